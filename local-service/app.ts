@@ -1,0 +1,29 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { healthRoutes } from './routes/health';
+
+export interface LocalServiceOptions {
+  /** Origins allowed to call the service from a browser; loopback origins are always allowed. */
+  allowedOrigins?: string[];
+}
+
+const loopbackOrigin = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
+
+/** The stand-in for the farm service: a fetch handler that tests call in-process. */
+export function createLocalService(options: LocalServiceOptions = {}) {
+  const allowed = new Set(options.allowedOrigins ?? []);
+  const app = new Hono();
+  app.use(
+    '/api/*',
+    cors({
+      origin: (origin) => (origin && (allowed.has(origin) || loopbackOrigin.test(origin)) ? origin : null),
+      allowHeaders: ['Authorization', 'Content-Type', 'X-Farm-Id', 'Idempotency-Key'],
+      exposeHeaders: ['x-farm-error'],
+    }),
+  );
+  app.route('/api', healthRoutes());
+  app.notFound((c) => c.json({ success: false, message: 'Not found' }, 404));
+  return { app, fetch: (req: Request) => app.fetch(req) };
+}
+
+export type LocalService = ReturnType<typeof createLocalService>;

@@ -1,0 +1,20 @@
+// `npm run dev`: the Vite dev server beside the stand-in.
+import { createServer } from 'vite';
+import { runLocalService } from '../local-service/main';
+
+const service = await runLocalService(Number(process.env.HALDRA_SERVICE_PORT ?? 8787));
+process.env.HALDRA_SERVICE_URL = service.url;
+const vite = await createServer({
+  define: { __HALDRA_SERVICE_URL__: JSON.stringify(service.url) },
+  server: { host: '127.0.0.1' },
+});
+await vite.listen();
+console.log(`Local service: ${service.url}/api`);
+vite.printUrls();
+
+async function stop() {
+  await Promise.all([vite.close(), service.close()]);
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,57 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, normalize, extname } from 'node:path';
+import { Hono } from 'hono';
+import { serve } from '@hono/node-server';
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+export interface AppServerOptions {
+  distDir: string;
+  /** The service's base address that config.json hands to the app. */
+  serviceUrl: string;
+  port?: number;
+  host?: string;
+}
+
+/** Serves the built app with a config.json that points it at the given service. */
+export function createAppServer({ distDir, serviceUrl }: Pick<AppServerOptions, 'distDir' | 'serviceUrl'>) {
+  const app = new Hono();
+  app.get('/config.json', (c) => c.json({ serviceUrl }, 200, { 'Cache-Control': 'no-cache' }));
+  app.get('*', (c) => {
+    const path = decodeURIComponent(new URL(c.req.url).pathname);
+    const file = normalize(join(distDir, path));
+    const inside = file.startsWith(normalize(distDir));
+    const target = inside && existsSync(file) && extname(file) ? file : join(distDir, 'index.html');
+    const body = readFileSync(target);
+    const headers: Record<string, string> = {
+      'Content-Type': types[extname(target)] ?? 'application/octet-stream',
+      'Cache-Control': target.endsWith('index.html') || target.endsWith('sw.js') ? 'no-cache' : 'max-age=3600',
+    };
+    return c.body(body, 200, headers);
+  });
+  return app;
+}
+
+export function runAppServer(options: AppServerOptions): Promise<{ url: string; close(): Promise<void> }> {
+  const app = createAppServer(options);
+  const host = options.host ?? '127.0.0.1';
+  return new Promise((resolve) => {
+    const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, (info) => {
+      resolve({
+        url: `http://${host}:${info.port}`,
+        close: () => new Promise<void>((done) => server.close(() => done())),
+      });
+    });
+  });
+}

@@ -1,0 +1,22 @@
+// `npm start`: the stand-in on one loopback port, the built app on another.
+import { resolve } from 'node:path';
+import { runLocalService } from '../local-service/main';
+import { runAppServer } from './serve-app';
+
+const servicePort = Number(process.env.HALDRA_SERVICE_PORT ?? 8787);
+const appPort = Number(process.env.HALDRA_APP_PORT ?? 4173);
+
+const service = await runLocalService(servicePort);
+const app = await runAppServer({ distDir: resolve('dist'), serviceUrl: service.url, port: appPort });
+console.log(`Local service: ${service.url}/api`);
+console.log(`Haldra:        ${app.url}  (open this address)`);
+
+let stopping = false;
+async function stop() {
+  if (stopping) return;
+  stopping = true;
+  await Promise.all([app.close(), service.close()]);
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,42 @@
+// Where the farm service lives. One build can talk to another service: config.json served beside
+// the app overrides the address baked in at build time (HALDRA_SERVICE_URL).
+
+export interface ServiceConfig {
+  /** Base address of the service, without the trailing "/api". Empty means the app's own origin. */
+  serviceUrl: string;
+}
+
+let current: ServiceConfig = { serviceUrl: normaliseBase(__HALDRA_SERVICE_URL__) };
+
+export function normaliseBase(url: string | undefined | null): string {
+  return (url ?? '').trim().replace(/\/+$/, '');
+}
+
+/** Reads config.json once at start-up; a missing or unreadable file keeps the built-in address. */
+export async function loadServiceConfig(fetchFn: typeof fetch = fetch): Promise<ServiceConfig> {
+  try {
+    const res = await fetchFn('/config.json', { cache: 'no-cache' });
+    if (res.ok) {
+      const body: unknown = await res.json();
+      if (body && typeof body === 'object' && typeof (body as { serviceUrl?: unknown }).serviceUrl === 'string') {
+        current = { serviceUrl: normaliseBase((body as { serviceUrl: string }).serviceUrl) };
+      }
+    }
+  } catch {
+    // Offline first start or no config.json: the built-in address stands.
+  }
+  return current;
+}
+
+export function serviceConfig(): ServiceConfig {
+  return current;
+}
+
+export function setServiceConfig(config: ServiceConfig): void {
+  current = { serviceUrl: normaliseBase(config.serviceUrl) };
+}
+
+/** The service's API base: the base address followed by "/api". */
+export function apiBase(): string {
+  return `${current.serviceUrl}/api`;
+}

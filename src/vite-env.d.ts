@@ -1,0 +1,2 @@
+/// <reference types="vite/client" />
+declare const __HALDRA_SERVICE_URL__: string;

@@ -1,0 +1,46 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// The service's base address is baked in at build time and can be overridden at run time by config.json.
+const serviceUrl = process.env.HALDRA_SERVICE_URL ?? '';
+
+export default defineConfig({
+  define: {
+    __HALDRA_SERVICE_URL__: JSON.stringify(serviceUrl),
+  },
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      manifest: {
+        name: 'Haldra',
+        short_name: 'Haldra',
+        lang: 'bn',
+        start_url: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#2e7d32',
+        background_color: '#ffffff',
+        icons: [{ src: '/icon.svg', sizes: 'any', type: 'image/svg+xml' }],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,woff,woff2,png,json}'],
+        // config.json is a deployment setting: fresh when online, cached for offline.
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname === '/config.json',
+            handler: 'NetworkFirst',
+            options: { cacheName: 'haldra-config', networkTimeoutSeconds: 3 },
+          },
+        ],
+        globIgnores: ['config.json'],
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/api\//],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
+    }),
+  ],
+  build: { target: 'es2022', sourcemap: false },
+});
