@@ -1,10 +1,14 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { healthRoutes } from './routes/health';
+import type { ServiceContext } from './context';
+import { ServiceDb } from './service-db';
 
 export interface LocalServiceOptions {
   /** Origins allowed to call the service from a browser; loopback origins are always allowed. */
   allowedOrigins?: string[];
+  /** Rows of the service; a fresh empty set when absent. */
+  db?: ServiceDb;
 }
 
 const loopbackOrigin = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
@@ -12,6 +16,7 @@ const loopbackOrigin = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)
 /** The stand-in for the farm service: a fetch handler that tests call in-process. */
 export function createLocalService(options: LocalServiceOptions = {}) {
   const allowed = new Set(options.allowedOrigins ?? []);
+  const ctx: ServiceContext = { db: options.db ?? new ServiceDb() };
   const app = new Hono();
   app.use(
     '/api/*',
@@ -23,7 +28,7 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   );
   app.route('/api', healthRoutes());
   app.notFound((c) => c.json({ success: false, message: 'Not found' }, 404));
-  return { app, fetch: (req: Request) => app.fetch(req) };
+  return { app, ctx, fetch: (req: Request) => app.fetch(req) };
 }
 
 export type LocalService = ReturnType<typeof createLocalService>;
