@@ -26,6 +26,8 @@ export default defineConfig({
         icons: [{ src: '/icon.svg', sizes: 'any', type: 'image/svg+xml' }],
       },
       workbox: {
+        clientsClaim: true,
+        skipWaiting: true,
         globPatterns: ['**/*.{js,css,html,svg,woff,woff2,png,json}'],
         // config.json is a deployment setting: fresh when online, cached for offline.
         runtimeCaching: [

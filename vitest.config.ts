@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 // Engine, core and services run in node; components (*.test.tsx) in happy-dom.
 export default defineConfig({
   plugins: [react()],
+  define: { __HALDRA_SERVICE_URL__: JSON.stringify('') },
   test: {
     projects: [
       {
@@ -11,7 +12,12 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'local-service/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'src/**/*.test.ts',
+            'local-service/**/*.test.ts',
+            'bench/**/*.test.ts',
+            'scripts/**/*.test.ts',
+          ],
         },
       },
       {

@@ -21,7 +21,9 @@ describe.each([
     await expect.poll(() => title.textContent()).toBe('হালদ্রা');
     const font = await title.evaluate((el) => getComputedStyle(el).fontFamily);
     expect(font).toContain('HindSiliguri');
-    await page.evaluate(() => document.fonts.ready);
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+    });
     await screenshot(page, `first-page-${label}-bn`);
 
     await page.getByTestId('lang-toggle').click();
@@ -32,7 +34,9 @@ describe.each([
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
       if (!navigator.serviceWorker.controller) {
-        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+        await new Promise((r) =>
+          navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
+        );
       }
     });
     await context.setOffline(true);

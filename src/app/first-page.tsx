@@ -17,7 +17,11 @@ export function FirstPage() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <Box component="main" lang={lang} sx={{ minHeight: '100vh', display: 'grid', placeItems: 'center', p: 3 }}>
+      <Box
+        component="main"
+        lang={lang}
+        sx={{ minHeight: '100vh', display: 'grid', placeItems: 'center', p: 3 }}
+      >
         <Box sx={{ textAlign: 'center' }}>
           <Typography variant="h3" component="h1" data-testid="app-title" sx={{ fontWeight: 600 }}>
             {bn ? 'হালদ্রা' : 'Haldra'}

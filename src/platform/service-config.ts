@@ -6,7 +6,9 @@ export interface ServiceConfig {
   serviceUrl: string;
 }
 
-let current: ServiceConfig = { serviceUrl: normaliseBase(__HALDRA_SERVICE_URL__) };
+let current: ServiceConfig = {
+  serviceUrl: normaliseBase(typeof __HALDRA_SERVICE_URL__ === 'string' ? __HALDRA_SERVICE_URL__ : ''),
+};
 
 export function normaliseBase(url: string | undefined | null): string {
   return (url ?? '').trim().replace(/\/+$/, '');
@@ -18,7 +20,11 @@ export async function loadServiceConfig(fetchFn: typeof fetch = fetch): Promise<
     const res = await fetchFn('/config.json', { cache: 'no-cache' });
     if (res.ok) {
       const body: unknown = await res.json();
-      if (body && typeof body === 'object' && typeof (body as { serviceUrl?: unknown }).serviceUrl === 'string') {
+      if (
+        body &&
+        typeof body === 'object' &&
+        typeof (body as { serviceUrl?: unknown }).serviceUrl === 'string'
+      ) {
         current = { serviceUrl: normaliseBase((body as { serviceUrl: string }).serviceUrl) };
       }
     }

@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { apiBase, loadServiceConfig, normaliseBase, setServiceConfig } from './service-config';
+
+const reply = (body: unknown, ok = true) =>
+  (async () => ({ ok, json: async () => body })) as unknown as typeof fetch;
+
+describe('service address', () => {
+  afterEach(() => setServiceConfig({ serviceUrl: '' }));
+
+  it.each([
+    ['http://127.0.0.1:8787/', 'http://127.0.0.1:8787'],
+    ['  https://farm.example.com//  ', 'https://farm.example.com'],
+    [undefined, ''],
+  ])('normalises %s', (input, expected) => {
+    expect(normaliseBase(input)).toBe(expected);
+  });
+
+  it('takes the run-time config.json over the built-in address and appends /api', async () => {
+    await loadServiceConfig(reply({ serviceUrl: 'http://127.0.0.1:9999/' }));
+    expect(apiBase()).toBe('http://127.0.0.1:9999/api');
+  });
+
+  it.each([
+    ['an unreadable file', reply(null, false)],
+    ['no address in it', reply({ other: 1 })],
+    ['no network', (async () => Promise.reject(new TypeError('offline'))) as unknown as typeof fetch],
+  ])('keeps the built-in address with %s', async (_label, fetchFn) => {
+    setServiceConfig({ serviceUrl: 'https://built.example' });
+    await loadServiceConfig(fetchFn);
+    expect(apiBase()).toBe('https://built.example/api');
+  });
+});
