@@ -1,0 +1,187 @@
+// The one wrapper over the device's preference store. A fixed set of keys is kept once per farm:
+// while a farm other than the home farm is active they carry "@farm:" and that farm's id.
+import { IdbPrefStore } from '../../platform/idb-pref-store';
+import type { PrefStore, PrefValue } from '../../platform/pref-store';
+
+export type JsonObject = Record<string, unknown>;
+
+const FARM_SUFFIX = '@farm:';
+
+const FARM_SCOPED_KEYS: ReadonlySet<string> = new Set([
+  'sync_queue',
+  'local_tombstones',
+  'enabled_modules',
+  'auth_user_farm',
+  'generic_backfill_v1',
+  'feed_deduct_repair_v1',
+  'cow_default_milk_price_bdt',
+  'egg_customers',
+  'egg_local_price',
+  'egg_local_prices',
+  'invoice_links_v1',
+]);
+
+const FARM_SCOPED_PREFIXES: readonly string[] = ['id_map_', 'server_seen_', 'egg_price_', 'module_seen_'];
+
+export class LocalStorage {
+  /** The farm id that scoped keys carry; only the farm context sets it. */
+  static farmScope: string | null = null;
+
+  private static store: PrefStore | null = null;
+  private static memory: Map<string, PrefValue> | null = null;
+  private static loading: Promise<void> | null = null;
+  private static pending: Promise<unknown> = Promise.resolve();
+
+  /** Loads the preference store once; a second call does nothing. */
+  static init(store?: PrefStore): Promise<void> {
+    if (!LocalStorage.loading) {
+      const source = store ?? new IdbPrefStore();
+      LocalStorage.loading = source.loadAll().then(
+        (entries) => {
+          LocalStorage.store = source;
+          LocalStorage.memory = entries;
+        },
+        (err: unknown) => {
+          LocalStorage.loading = null;
+          throw err;
+        },
+      );
+    }
+    return LocalStorage.loading;
+  }
+
+  /** Starts over on the given store (tests, and a fresh load after a reset). */
+  static initWith(store: PrefStore): Promise<void> {
+    LocalStorage.reset();
+    return LocalStorage.init(store);
+  }
+
+  /** Forgets the loaded copy and the scope; the next init loads again. */
+  static reset(): void {
+    LocalStorage.store = null;
+    LocalStorage.memory = null;
+    LocalStorage.loading = null;
+    LocalStorage.farmScope = null;
+    LocalStorage.pending = Promise.resolve();
+  }
+
+  static get isLoaded(): boolean {
+    return LocalStorage.memory !== null;
+  }
+
+  /** Completes when every write made so far has been stored (failed ones included). */
+  static whenStored(): Promise<void> {
+    return LocalStorage.pending.then(() => undefined);
+  }
+
+  static isFarmScoped(key: string): boolean {
+    return FARM_SCOPED_KEYS.has(key) || FARM_SCOPED_PREFIXES.some((p) => key.startsWith(p));
+  }
+
+  /** The effective key of the current scope. */
+  static _k(key: string): string {
+    const scope = LocalStorage.farmScope;
+    if (scope === null || !LocalStorage.isFarmScoped(key)) return key;
+    return key + FARM_SUFFIX + scope;
+  }
+
+  static getString(key: string): string | null {
+    const v = LocalStorage.loaded().get(LocalStorage._k(key));
+    return typeof v === 'string' ? v : null;
+  }
+
+  static setString(key: string, value: string): Promise<void> {
+    return LocalStorage.write(LocalStorage._k(key), value);
+  }
+
+  static getBool(key: string): boolean | null {
+    const v = LocalStorage.loaded().get(LocalStorage._k(key));
+    return typeof v === 'boolean' ? v : null;
+  }
+
+  static setBool(key: string, value: boolean): Promise<void> {
+    return LocalStorage.write(LocalStorage._k(key), value);
+  }
+
+  /** The stored JSON object, or null when missing, unreadable or not an object. */
+  static getJson<T extends JsonObject = JsonObject>(key: string): T | null {
+    const v = parse(LocalStorage.getString(key));
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as T) : null;
+  }
+
+  /** The stored JSON list, or an empty list when missing, unreadable or not a list. */
+  static getJsonList<T = JsonObject>(key: string): T[] {
+    const v = parse(LocalStorage.getString(key));
+    return Array.isArray(v) ? (v as T[]) : [];
+  }
+
+  /** Stores any JSON value (objects as well as lists) as its JSON text. */
+  static setJsonList(key: string, value: unknown): Promise<void> {
+    return LocalStorage.setString(key, JSON.stringify(value));
+  }
+
+  static remove(key: string): Promise<void> {
+    return LocalStorage.removeKeys([LocalStorage._k(key)]);
+  }
+
+  /** Removes every entry of every farm, the farm context's own keys included. */
+  static clear(): Promise<void> {
+    const store = LocalStorage.loadedStore();
+    LocalStorage.loaded().clear();
+    return LocalStorage.track(store.clear());
+  }
+
+  /** Removes the plain key and its copy in every farm, whatever the current scope. */
+  static removeInAllFarms(key: string): Promise<void> {
+    const prefix = key + FARM_SUFFIX;
+    const keys = [...LocalStorage.loaded().keys()].filter((k) => k === key || k.startsWith(prefix));
+    return LocalStorage.removeKeys(keys);
+  }
+
+  /** Keys of the current scope that begin with the prefix, without their scope ending. */
+  static keysWithPrefix(prefix: string): string[] {
+    const all = [...LocalStorage.loaded().keys()].filter((k) => k.startsWith(prefix));
+    if (!LocalStorage.isFarmScoped(prefix)) return all;
+    const scope = LocalStorage.farmScope;
+    if (scope === null) return all.filter((k) => !k.includes(FARM_SUFFIX));
+    const ending = FARM_SUFFIX + scope;
+    return all.filter((k) => k.endsWith(ending)).map((k) => k.slice(0, k.length - ending.length));
+  }
+
+  private static write(effectiveKey: string, value: PrefValue): Promise<void> {
+    const store = LocalStorage.loadedStore();
+    LocalStorage.loaded().set(effectiveKey, value);
+    return LocalStorage.track(store.set(effectiveKey, value));
+  }
+
+  private static removeKeys(effectiveKeys: string[]): Promise<void> {
+    const store = LocalStorage.loadedStore();
+    const memory = LocalStorage.loaded();
+    for (const k of effectiveKeys) memory.delete(k);
+    return LocalStorage.track(store.remove(effectiveKeys));
+  }
+
+  private static track(write: Promise<void>): Promise<void> {
+    LocalStorage.pending = Promise.allSettled([LocalStorage.pending, write]);
+    return write;
+  }
+
+  private static loaded(): Map<string, PrefValue> {
+    if (!LocalStorage.memory) throw new Error('LocalStorage used before init');
+    return LocalStorage.memory;
+  }
+
+  private static loadedStore(): PrefStore {
+    if (!LocalStorage.store) throw new Error('LocalStorage used before init');
+    return LocalStorage.store;
+  }
+}
+
+function parse(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}

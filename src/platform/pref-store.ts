@@ -1,0 +1,38 @@
+// The device's key-value preference store. Values are text or booleans; LocalStorage keeps the
+// working copy in memory and uses this only to load once and to persist each change.
+
+export type PrefValue = string | boolean;
+
+export interface PrefStore {
+  /** Every stored entry, read once at start-up. */
+  loadAll(): Promise<Map<string, PrefValue>>;
+  /** Completes when the entry is durable. Writes complete in the order they were made. */
+  set(key: string, value: PrefValue): Promise<void>;
+  remove(keys: readonly string[]): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** Keeps entries in a map; a second LocalStorage loading from the same instance sees them, like a reload. */
+export class MemoryPrefStore implements PrefStore {
+  readonly entries = new Map<string, PrefValue>();
+
+  constructor(initial?: Record<string, PrefValue>) {
+    for (const [k, v] of Object.entries(initial ?? {})) this.entries.set(k, v);
+  }
+
+  async loadAll(): Promise<Map<string, PrefValue>> {
+    return new Map(this.entries);
+  }
+
+  async set(key: string, value: PrefValue): Promise<void> {
+    this.entries.set(key, value);
+  }
+
+  async remove(keys: readonly string[]): Promise<void> {
+    for (const k of keys) this.entries.delete(k);
+  }
+
+  async clear(): Promise<void> {
+    this.entries.clear();
+  }
+}
