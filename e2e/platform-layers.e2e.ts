@@ -1,0 +1,64 @@
+// The device layers that only a real browser can show: one active copy per device, the online flag.
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { build, type Rolldown } from 'vite';
+import { launchBrowser, openPage, phone } from './support/browser';
+
+let browser: Browser;
+let layers: string;
+
+/** The platform layers as one script that puts them on window.layers. */
+async function bundleLayers(): Promise<string> {
+  const out = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: resolve('e2e/support/platform-layers-entry.ts'), formats: ['iife'], name: 'layers' },
+    },
+  })) as Rolldown.RolldownOutput[];
+  return out[0].output[0].code;
+}
+
+beforeAll(async () => {
+  [browser, layers] = await Promise.all([launchBrowser(), bundleLayers()]);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function withLayers(page: Page): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await page.addScriptTag({ content: layers });
+}
+
+describe('in chromium', () => {
+  it('lets one tab hold the data; another learns it is in use and takes over when the first closes', async () => {
+    const { context, page: first } = await openPage(browser, phone);
+    const second = await context.newPage();
+    await Promise.all([withLayers(first), withLayers(second)]);
+
+    expect(await first.evaluate(() => window.layers.tryTake())).toBe(true);
+    expect(await second.evaluate(() => window.layers.tryTake())).toBe(false);
+
+    await second.evaluate(() => void window.layers.waitAndTake());
+    expect(await second.evaluate(() => window.layers.holding)).toBe(false);
+    await first.close();
+    await expect.poll(() => second.evaluate(() => window.layers.holding)).toBe(true);
+    await context.close();
+  });
+
+  it('hears the connection go and come back', async () => {
+    const { context, page } = await openPage(browser, phone);
+    await withLayers(page);
+    await page.evaluate(() => window.layers.watchNetwork());
+    await context.setOffline(true);
+    await expect.poll(() => page.evaluate(() => window.layers.network)).toEqual([false]);
+    await context.setOffline(false);
+    await expect.poll(() => page.evaluate(() => window.layers.network)).toEqual([false, true]);
+    expect(await page.evaluate(() => window.layers.online())).toBe(true);
+    await context.close();
+  });
+});
