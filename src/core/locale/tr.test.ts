@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setAppLanguageCode } from './app-language';
+import { latinDigits, tr, trl, trv } from './tr';
+
+afterEach(() => setAppLanguageCode('bn'));
+
+describe('tr and trl', () => {
+  it.each([
+    ['bn', 'বাংলা'],
+    ['en', 'English'],
+    ['fr', 'English'],
+    ['BN', 'English'],
+    ['', 'English'],
+  ])('language %s picks %s', (code, expected) => {
+    expect(tr({ languageCode: code }, 'বাংলা', 'English')).toBe(expected);
+    setAppLanguageCode(code);
+    expect(trl('বাংলা', 'English')).toBe(expected);
+  });
+});
+
+describe('trv', () => {
+  it('returns every text unchanged in Bengali, digits included', () => {
+    for (const text of ['১২৩', 'আজকের বিক্রয়', 'মোট: ৫ কেজি', '']) expect(trv(text)).toBe(text);
+  });
+
+  it.each([
+    ['১২৩', '123'],
+    ['৳ ১০০', '৳ 100'],
+    ['৫', '5'],
+    ['আজকের বিক্রয়', "Today's Sale"],
+    ['  আজকের বিক্রয় ', "  Today's Sale "],
+    ['গরু / ছাগল', 'Cattle / Goat'],
+    ['গরু·ছাগল', 'Cattle·Goat'],
+    ['(গরু)', '(Cattle)'],
+    ['৫ কেজি', '5 kg'],
+    ['মোট: ৫ কেজি', 'Total: 5 kg'],
+    ['১৫ জানুয়ারি ২০২৫', '15 January 2025'],
+    ['মোট খরচ: ', 'Total cost:'],
+    ['মোট খরচ:', 'Total cost:'],
+    ['মোট খরচ', 'Total Cost'],
+    ['গরু অজানাশব্দ ১২', 'Cattle অজানাশব্দ 12'],
+    ['অজানাশব্দ ১২', 'অজানাশব্দ 12'],
+    ['গরু / অজানাশব্দ', 'Cattle / অজানাশব্দ'],
+    ['Batch 12', 'Batch 12'],
+    ['৳ 500', '৳ 500'],
+    ['৳', '৳'],
+    ['', ''],
+  ])('in English %j becomes %j', (text, expected) => {
+    setAppLanguageCode('en');
+    expect(trv(text)).toBe(expected);
+  });
+
+  it('translates for any code other than bn', () => {
+    setAppLanguageCode('fr');
+    expect(trv('গরু')).toBe('Cattle');
+  });
+
+  it('latinDigits converts every Bengali digit and nothing else', () => {
+    expect(latinDigits('০১২৩৪৫৬৭৮৯ ৳ ক-১')).toBe('0123456789 ৳ ক-1');
+  });
+});

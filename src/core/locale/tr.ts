@@ -1,0 +1,73 @@
+// Picking a side of a Bengali/English pair, and showing Bengali texts that have no pair (stored
+// values, literals) in English through the phrase map.
+import { appLanguageCode, type HasLanguage } from './app-language';
+import { bnToEn } from './phrase-map';
+
+/** By the language of the screen's locale. */
+export function tr(screen: HasLanguage, bn: string, en: string): string {
+  return screen.languageCode === 'bn' ? bn : en;
+}
+
+/** By the app-wide language, for code without a screen (services, state holders, error texts). */
+export function trl(bn: string, en: string): string {
+  return appLanguageCode === 'bn' ? bn : en;
+}
+
+// A Bengali-block character other than the taka sign; Bengali digits count.
+const BN_LETTER = /[\u0980-\u09F2\u09F4-\u09FF]/;
+const BN_DIGITS = /[\u09E6-\u09EF]/g;
+const SEG_SPLIT = /(\s*[·—/,:()|]\s*)/;
+
+export function hasBengali(text: string): boolean {
+  return BN_LETTER.test(text);
+}
+
+export function latinDigits(text: string): string {
+  return text.replace(BN_DIGITS, (d) => String(d.charCodeAt(0) - 0x09e6));
+}
+
+/** The text with the first occurrence of `part` replaced, no replacement patterns involved. */
+function replaceFirst(text: string, part: string, by: string): string {
+  const at = text.indexOf(part);
+  return at < 0 ? text : text.slice(0, at) + by + text.slice(at + part.length);
+}
+
+/** The text as it is to be shown in the current app language. */
+export function trv(text: string): string {
+  if (appLanguageCode === 'bn' || text === '') return text;
+  const whole = bnToEn.get(text);
+  if (whole !== undefined) return whole;
+  if (!hasBengali(text)) return text;
+
+  const trimmed = text.trim();
+  if (trimmed !== text) {
+    const value = bnToEn.get(trimmed);
+    if (value !== undefined) return replaceFirst(text, trimmed, value);
+  }
+
+  // Odd indexes of the split hold the separators, which stay as they are.
+  const parts = text.split(SEG_SPLIT);
+  let segFound = false;
+  for (let i = 0; i < parts.length; i += 2) {
+    const piece = parts[i];
+    if (piece === '' || !hasBengali(piece)) continue;
+    const key = piece.trim();
+    const value = bnToEn.get(key);
+    if (value !== undefined) {
+      parts[i] = replaceFirst(piece, key, value);
+      segFound = true;
+    }
+  }
+  const rebuilt = segFound ? parts.join('') : text;
+  if (segFound && !hasBengali(rebuilt)) return rebuilt;
+
+  let wordFound = false;
+  const words = rebuilt.split(' ').map((word) => {
+    if (!hasBengali(word)) return word;
+    const value = bnToEn.get(word);
+    if (value === undefined) return word;
+    wordFound = true;
+    return value;
+  });
+  return latinDigits(wordFound ? words.join(' ') : rebuilt);
+}

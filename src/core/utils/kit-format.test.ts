@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import { bnBD, enUS } from '../locale/app-language';
+import {
+  fmtNum,
+  kitDay,
+  kitDigits,
+  kitGroup,
+  kitMonth,
+  kitNum,
+  kitPct,
+  kitShort,
+  kitTaka,
+  toLocaleDigits,
+} from './kit-format';
+
+describe('kitGroup', () => {
+  it.each([
+    [0, '0'],
+    [7, '7'],
+    [999.4, '999'],
+    [999.5, '1,000'],
+    [12345, '12,345'],
+    [123456, '1,23,456'],
+    [1234567, '12,34,567'],
+    [-1234567.4, '12,34,567'],
+    [123456789, '12,34,56,789'],
+    [1234567890, '1,23,45,67,890'],
+  ])('%d gives %s', (value, expected) => {
+    expect(kitGroup(value)).toBe(expected);
+  });
+});
+
+describe.each([
+  ['English', enUS],
+  ['Bengali', bnBD],
+])('in %s', (lang, screen) => {
+  const bn = lang === 'Bengali';
+  const pick = (b: string, e: string) => (bn ? b : e);
+
+  it.each([
+    [1500, '৳ ১,৫০০', '৳ 1,500'],
+    [-1500, '৳ -১,৫০০', '৳ -1,500'],
+    [-0.3, '৳ -০', '৳ -0'],
+    [0, '৳ ০', '৳ 0'],
+    [1234567.5, '৳ ১২,৩৪,৫৬৮', '৳ 12,34,568'],
+    [2.5, '৳ ৩', '৳ 3'],
+    [-2.5, '৳ -৩', '৳ -3'],
+  ])('kitTaka(%d)', (amount, b, e) => {
+    expect(kitTaka(screen, amount)).toBe(pick(b, e));
+  });
+
+  it.each([
+    [999.6, '১০০০', '1000'],
+    [999.4, '৯৯৯', '999'],
+    [-0.3, '-০', '-0'],
+    [1000, '১ হাজার', '1 K'],
+    [1500, '১.৫ হাজার', '1.5 K'],
+    [-2500, '-২.৫ হাজার', '-2.5 K'],
+    [1050, '১.০৫ হাজার', '1.05 K'],
+    [100000, '১ লাখ', '1 Lakh'],
+    [150000, '১.৫ লাখ', '1.5 Lakh'],
+    [1999999, '২০.০ লাখ', '20.0 Lakh'],
+    [12345678, '১.২৩ কোটি', '1.23 Cr'],
+    [-10000000, '-১ কোটি', '-1 Cr'],
+  ])('kitShort(%d)', (value, b, e) => {
+    expect(kitShort(screen, value)).toBe(pick(b, e));
+  });
+
+  it.each([
+    [3.0, '৩', '3'],
+    [7, '৭', '7'],
+    [2.5, '২.৫', '2.5'],
+    [2.25, '২.৩', '2.3'],
+    [-2.25, '-২.৩', '-2.3'],
+    [2.96, '৩.০', '3.0'],
+    [1234.5, '১২৩৪.৫', '1234.5'],
+  ])('kitNum(%d)', (value, b, e) => {
+    expect(kitNum(screen, value)).toBe(pick(b, e));
+  });
+
+  it.each([
+    [1234567, true, '১,২৩৪,৫৬৭', '1,234,567'],
+    [1234.56, true, '১,২৩৪.৬', '1,234.6'],
+    [1234.56, false, '১২৩৪.৬', '1234.6'],
+    [-1234, true, '-১,২৩৪', '-1,234'],
+    [-999999.95, true, '-১,০০০,০০০.০', '-1,000,000.0'],
+    [999, true, '৯৯৯', '999'],
+  ])('fmtNum(%d, comma %s)', (value, comma, b, e) => {
+    expect(fmtNum(screen, value, comma)).toBe(pick(b, e));
+  });
+
+  it('kitDay and kitMonth', () => {
+    expect(kitDay(screen, new Date(2025, 2, 5))).toBe(pick('৫ মার্চ', '5 Mar'));
+    expect(kitDay(screen, new Date(2025, 11, 31))).toBe(pick('৩১ ডিসে', '31 Dec'));
+    expect(kitMonth(screen, new Date(2025, 8, 1))).toBe(pick('সেপ্টে', 'Sep'));
+  });
+
+  it('digit conversion touches digits only', () => {
+    expect(toLocaleDigits(screen, '৳ -1,234.50 kg')).toBe(pick('৳ -১,২৩৪.৫০ kg', '৳ -1,234.50 kg'));
+    expect(kitDigits(screen, '0123456789')).toBe(pick('০১২৩৪৫৬৭৮৯', '0123456789'));
+  });
+
+  it('shows a dash for values that are not numbers', () => {
+    for (const v of [Number.NaN, Infinity, -Infinity]) {
+      expect([kitTaka(screen, v), kitShort(screen, v), kitNum(screen, v), fmtNum(screen, v)]).toEqual([
+        '—',
+        '—',
+        '—',
+        '—',
+      ]);
+    }
+    expect(kitDay(screen, new Date(Number.NaN))).toBe('—');
+  });
+});
+
+it('month names by month number', () => {
+  const months = Array.from({ length: 12 }, (_, m) => new Date(2024, m, 1));
+  expect(months.map((d) => kitMonth(enUS, d))).toEqual([
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ]);
+  expect(months.map((d) => kitMonth(bnBD, d))).toEqual([
+    'জানু',
+    'ফেব্রু',
+    'মার্চ',
+    'এপ্রিল',
+    'মে',
+    'জুন',
+    'জুলাই',
+    'আগস্ট',
+    'সেপ্টে',
+    'অক্টো',
+    'নভে',
+    'ডিসে',
+  ]);
+  expect(kitMonth({ languageCode: 'fr' }, months[0])).toBe('Jan');
+});
+
+describe('kitPct', () => {
+  it.each([
+    [5, 0.4, null],
+    [5, -0.4, null],
+    [5, 0.5, 900],
+    [120, 100, 20],
+    [80, 100, -20],
+    [-50, -100, 50],
+    [1, 3, -66.66666666666666],
+    [5, Number.NaN, null],
+  ])('(%d, %d) gives %s', (current, previous, expected) => {
+    expect(kitPct(current, previous)).toBe(expected);
+  });
+});

@@ -1,0 +1,115 @@
+// Figures as the dashboards show them: whole taka with South-Asian grouping, compact crore/lakh/
+// thousand amounts, plain counts, percentage change and short dates, with Bengali digits on a
+// Bengali screen. Written by hand: Intl rounds halves and converts digits its own way.
+import { isBengali, type HasLanguage } from '../locale/app-language';
+import { tr } from '../locale/tr';
+import { toFixedHalfAway, wholeDigits } from './round';
+
+/** Shown for a value that is not a finite number. */
+export const NOT_A_FIGURE = '—';
+
+export function toLocaleDigits(screen: HasLanguage, text: string): string {
+  if (!isBengali(screen)) return text;
+  return text.replace(/[0-9]/g, (d) => String.fromCharCode(0x09e6 + d.charCodeAt(0) - 48));
+}
+
+export const kitDigits = toLocaleDigits;
+
+/** The rounded magnitude in Latin digits, grouped 12,34,567: three digits, then pairs. */
+export function kitGroup(value: number): string {
+  if (!Number.isFinite(value)) return NOT_A_FIGURE;
+  const digits = wholeDigits(value);
+  if (digits.length <= 3) return digits;
+  const head = digits.slice(0, -3);
+  const groups: string[] = [];
+  for (let end = head.length; end > 0; end -= 2) groups.unshift(head.slice(Math.max(0, end - 2), end));
+  return [...groups, digits.slice(-3)].join(',');
+}
+
+export function kitTaka(screen: HasLanguage, amount: number): string {
+  if (!Number.isFinite(amount)) return NOT_A_FIGURE;
+  return toLocaleDigits(screen, '৳ ' + (amount < 0 ? '-' : '') + kitGroup(amount));
+}
+
+const SHORT_STEPS: readonly (readonly [number, string, string])[] = [
+  [10_000_000, 'কোটি', 'Cr'],
+  [100_000, 'লাখ', 'Lakh'],
+  [1_000, 'হাজার', 'K'],
+];
+
+export function kitShort(screen: HasLanguage, value: number): string {
+  if (!Number.isFinite(value)) return NOT_A_FIGURE;
+  const magnitude = Math.abs(value);
+  const sign = value < 0 ? '-' : '';
+  for (const [step, bn, en] of SHORT_STEPS) {
+    if (magnitude >= step) {
+      const scaled = magnitude / step;
+      let figure: string;
+      if (Number.isInteger(scaled)) figure = wholeDigits(scaled);
+      else {
+        figure = toFixedHalfAway(scaled, 2);
+        if (figure.endsWith('0')) figure = figure.slice(0, -1);
+      }
+      return toLocaleDigits(screen, `${sign}${figure} ${tr(screen, bn, en)}`);
+    }
+  }
+  return toLocaleDigits(screen, sign + wholeDigits(magnitude));
+}
+
+/** Whole numbers without decimals, anything else with exactly one. */
+function plain(value: number): string {
+  if (value === Math.round(value)) return (value < 0 ? '-' : '') + wholeDigits(value);
+  return toFixedHalfAway(value, 1);
+}
+
+export function kitNum(screen: HasLanguage, value: number): string {
+  if (!Number.isFinite(value)) return NOT_A_FIGURE;
+  return toLocaleDigits(screen, plain(value));
+}
+
+/** Western grouping of the whole part: 1,234,567 and 1,234.6. */
+export function fmtNum(screen: HasLanguage, value: number, comma = true): string {
+  if (!Number.isFinite(value)) return NOT_A_FIGURE;
+  let text = plain(value);
+  if (comma) {
+    const [whole, fraction] = text.split('.');
+    const sign = whole.startsWith('-') ? '-' : '';
+    const digits = whole.slice(sign.length);
+    const grouped = digits.replace(/\B(?=(\d{3})+$)/g, ',');
+    text = sign + grouped + (fraction === undefined ? '' : '.' + fraction);
+  }
+  return toLocaleDigits(screen, text);
+}
+
+/** Percentage change from the previous value, or null when there is nothing to compare with. */
+export function kitPct(current: number, previous: number): number | null {
+  if (!Number.isFinite(current) || !Number.isFinite(previous)) return null;
+  if (Math.abs(previous) < 0.5) return null;
+  return ((current - previous) / Math.abs(previous)) * 100;
+}
+
+const MONTHS_BN = [
+  'জানু',
+  'ফেব্রু',
+  'মার্চ',
+  'এপ্রিল',
+  'মে',
+  'জুন',
+  'জুলাই',
+  'আগস্ট',
+  'সেপ্টে',
+  'অক্টো',
+  'নভে',
+  'ডিসে',
+];
+const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+export function kitMonth(screen: HasLanguage, date: Date): string {
+  if (Number.isNaN(date.getTime())) return NOT_A_FIGURE;
+  return (isBengali(screen) ? MONTHS_BN : MONTHS_EN)[date.getMonth()];
+}
+
+export function kitDay(screen: HasLanguage, date: Date): string {
+  if (Number.isNaN(date.getTime())) return NOT_A_FIGURE;
+  return toLocaleDigits(screen, `${date.getDate()} ${kitMonth(screen, date)}`);
+}
