@@ -1,0 +1,192 @@
+// The farm endpoints: each user sees the farms it owns or was granted, never another's.
+import { Hono, type Context } from 'hono';
+import { farmIdsForUser, unauthorized, userForRequest, type ServiceContext } from '../context';
+import type { ServiceRow } from '../service-db';
+import { farmSummary } from './farm-summary';
+
+type Body = Record<string, unknown>;
+
+export function homeFarmId(ctx: ServiceContext, user: ServiceRow): number | null {
+  const tenant = Number(user.tenant_id);
+  if (Number.isFinite(tenant) && tenant > 0) return tenant;
+  return ctx.db.find('farms', (f) => Number(f.owner_id) === user.id)?.id ?? null;
+}
+
+/** The farm as this user sees it: its own role and whether it is the user's home farm. */
+export function farmForUser(ctx: ServiceContext, user: ServiceRow, farm: ServiceRow): Body {
+  const owner = Number(farm.owner_id) === user.id;
+  const grant = ctx.db.find('farm_grants', (g) => Number(g.farm_id) === farm.id && Number(g.user_id) === user.id);
+  return {
+    id: farm.id,
+    name: farm.name,
+    farm_type: farm.farm_type ?? null,
+    location: farm.location ?? null,
+    description: farm.description ?? null,
+    photo_url: farm.photo_url ?? null,
+    role: owner ? 'owner' : String(grant?.role ?? 'worker'),
+    is_home: farm.id === homeFarmId(ctx, user),
+    is_owner: owner,
+    is_archived: farm.is_archived === true,
+    created_at: farm.created_at ?? null,
+  };
+}
+
+async function readBody(c: Context): Promise<Body | null> {
+  try {
+    const body: unknown = await c.req.json();
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : null;
+  } catch {
+    return null;
+  }
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+const farmTypeIds = new Set(['poultry', 'dairy', 'goat', 'fish', 'agriculture', 'mixed', 'other']);
+
+function validate(body: Body): Record<string, string[]> | null {
+  const errors: Record<string, string[]> = {};
+  if (!text(body.name)) errors.name = ['Farm name is required'];
+  else if (text(body.name).length > 100) errors.name = ['Farm name is too long'];
+  if (body.farm_type !== undefined && body.farm_type !== null && body.farm_type !== '' && !farmTypeIds.has(String(body.farm_type)))
+    errors.farm_type = ['Unknown farm type'];
+  return Object.keys(errors).length ? errors : null;
+}
+
+/** A stored picture stands for the uploaded bytes; the stand-in keeps no files. */
+function photoUrlFor(body: Body, current: unknown): unknown {
+  if (typeof body.photo_base64 === 'string' && body.photo_base64) {
+    return `data:image/jpeg;base64,${body.photo_base64.slice(0, 64)}`;
+  }
+  if (body.photo_url === '') return null;
+  return current ?? null;
+}
+
+export function farmRoutes(ctx: ServiceContext) {
+  const app = new Hono();
+
+  app.use('/farms/*', async (c, next) => {
+    const user = userForRequest(ctx, c);
+    if (!user) return unauthorized(c);
+    c.set('user' as never, user as never);
+    await next();
+  });
+  const userOf = (c: Context) => c.get('user' as never) as ServiceRow;
+  const ownFarm = (c: Context, id: unknown) => {
+    const farm = ctx.db.get('farms', Number(id));
+    return farm && Number(farm.owner_id) === userOf(c).id ? farm : null;
+  };
+  const notFound = (c: Context) => c.json({ success: false, message: 'Farm not found' }, 404);
+
+  app.get('/farms/list.php', (c) => {
+    const user = userOf(c);
+    const ids = farmIdsForUser(ctx, user.id);
+    const includeArchived = c.req.query('include_archived') === '1';
+    const farms = [...ids]
+      .sort((a, b) => a - b)
+      .map((id) => ctx.db.get('farms', id))
+      .filter((f): f is ServiceRow => !!f && (includeArchived || f.is_archived !== true))
+      .map((f) => farmForUser(ctx, user, f));
+    const asked = Number(c.req.header('X-Farm-Id'));
+    const denied = Number.isFinite(asked) && asked > 0 && !ids.has(asked);
+    return c.json({ success: true, data: farms, active_farm_denied: denied });
+  });
+
+  app.post('/farms/create.php', async (c) => {
+    const body = await readBody(c);
+    if (!body) return c.json({ success: false, message: 'Invalid request' }, 400);
+    const errors = validate(body);
+    if (errors) return c.json({ success: false, message: 'Please check the form', errors }, 422);
+    const farm = await ctx.db.insert('farms', {
+      name: text(body.name),
+      farm_type: text(body.farm_type) || null,
+      location: text(body.location) || null,
+      description: text(body.description) || null,
+      photo_url: photoUrlFor(body, null),
+      owner_id: userOf(c).id,
+      is_archived: false,
+      created_at: new Date().toISOString(),
+    });
+    return c.json({ success: true, data: farmForUser(ctx, userOf(c), farm) }, 201);
+  });
+
+  app.put('/farms/update.php', async (c) => {
+    const body = await readBody(c);
+    if (!body) return c.json({ success: false, message: 'Invalid request' }, 400);
+    const farm = ownFarm(c, body.id);
+    if (!farm) return notFound(c);
+    const errors = validate(body);
+    if (errors) return c.json({ success: false, message: 'Please check the form', errors }, 422);
+    const updated = await ctx.db.update('farms', farm.id, {
+      name: text(body.name),
+      farm_type: text(body.farm_type) || null,
+      location: text(body.location) || null,
+      description: text(body.description) || null,
+      photo_url: photoUrlFor(body, farm.photo_url),
+    });
+    return c.json({ success: true, data: farmForUser(ctx, userOf(c), updated!) });
+  });
+
+  app.post('/farms/archive.php', async (c) => {
+    const body = await readBody(c);
+    if (!body || typeof body.archived !== 'boolean') return c.json({ success: false, message: 'Invalid request' }, 400);
+    const farm = ownFarm(c, body.id);
+    if (!farm) return notFound(c);
+    if (body.archived && farm.id === homeFarmId(ctx, userOf(c))) {
+      return c.json({ success: false, message: 'The home farm cannot be archived' }, 422);
+    }
+    const updated = await ctx.db.update('farms', farm.id, { is_archived: body.archived });
+    return c.json({ success: true, data: farmForUser(ctx, userOf(c), updated!) });
+  });
+
+  app.get('/farms/summary.php', (c) => {
+    const today = c.req.query('today') ?? new Date().toISOString().slice(0, 10);
+    return c.json(farmSummary(ctx, userOf(c), today));
+  });
+
+  app.get('/farms/transfers_list.php', (c) => {
+    const ids = farmIdsForUser(ctx, userOf(c).id);
+    const limit = Math.min(Math.max(Number(c.req.query('limit') ?? 50) || 50, 1), 200);
+    const rows = ctx.db
+      .list('farm_transfers', (t) => ids.has(Number(t.from_farm_id)) || ids.has(Number(t.to_farm_id)))
+      .sort((a, b) => b.id - a.id)
+      .slice(0, limit);
+    return c.json({ success: true, data: rows });
+  });
+
+  app.post('/farms/transfer_create.php', async (c) => {
+    const body = await readBody(c);
+    if (!body) return c.json({ success: false, message: 'Invalid request' }, 400);
+    const user = userOf(c);
+    const ids = farmIdsForUser(ctx, user.id);
+    const from = Number(c.req.header('X-Farm-Id') ?? homeFarmId(ctx, user));
+    const to = Number(body.to_farm_id);
+    if (!ids.has(from) || !ids.has(to) || from === to) {
+      return c.json({ success: false, message: 'Choose another farm of yours' }, 422);
+    }
+    const qty = body.qty_base;
+    if (typeof qty !== 'number' || !(qty > 0)) {
+      return c.json({ success: false, message: 'Invalid quantity', errors: { qty_base: ['Invalid quantity'] } }, 422);
+    }
+    const uuid = text(body.client_uuid);
+    const repeated = uuid ? ctx.db.find('farm_transfers', (t) => t.client_uuid === uuid) : undefined;
+    const row =
+      repeated ??
+      (await ctx.db.insert('farm_transfers', {
+        client_uuid: uuid || null,
+        from_farm_id: String(from),
+        to_farm_id: String(to),
+        from_farm_name: String(ctx.db.get('farms', from)?.name ?? ''),
+        to_farm_name: String(ctx.db.get('farms', to)?.name ?? ''),
+        item_name: text(body.item_name) || String(body.item_id ?? ''),
+        qty_base: qty,
+        unit_label: text(body.unit_label) || null,
+        unit_cost_bdt: 0,
+        total_value_bdt: 0,
+        notes: text(body.notes) || null,
+        created_at: new Date().toISOString(),
+      }));
+    return c.json({ success: true, data: { ...row, direction: 'out' }, repeated: !!repeated, destination_item_created: false });
+  });
+
+  return app;
+}

@@ -1,0 +1,114 @@
+import { localIsoText } from '../../../core/utils/iso-time';
+import { FarmReadError, flag, isJsonMap, optionalText, optionalTime, textOf, type JsonMap } from './json-read';
+
+export interface FarmTypeInfo {
+  id: string;
+  bn: string;
+  en: string;
+  /** Material icon name, outlined style. */
+  icon: string;
+}
+
+export const farmTypes: readonly FarmTypeInfo[] = [
+  { id: 'poultry', bn: 'পোল্ট্রি', en: 'Poultry', icon: 'egg' },
+  { id: 'dairy', bn: 'গরু / ডেইরি', en: 'Cattle / dairy', icon: 'agriculture' },
+  { id: 'goat', bn: 'ছাগল', en: 'Goat', icon: 'cruelty_free' },
+  { id: 'fish', bn: 'মাছ চাষ', en: 'Fish', icon: 'set_meal' },
+  { id: 'agriculture', bn: 'কৃষি', en: 'Agriculture', icon: 'grass' },
+  { id: 'mixed', bn: 'মিশ্র', en: 'Mixed', icon: 'layers' },
+  { id: 'other', bn: 'অন্যান্য', en: 'Other', icon: 'home_work' },
+];
+
+export function farmTypeInfo(id: string | null | undefined): FarmTypeInfo | null {
+  return farmTypes.find((t) => t.id === id) ?? null;
+}
+
+const palette = ['#16A34A', '#2563EB', '#D97706', '#9333EA', '#DB2777', '#0891B2', '#DC2626', '#4F46E5'];
+
+/** Palette colour picked by a 31-bit string hash of the id, so a farm keeps its colour everywhere. */
+export function farmColorFor(id: string): string {
+  let h = 0;
+  for (let i = 0; i < id.length; i++) h = (h * 31 + id.charCodeAt(i)) % 2147483648;
+  return palette[h % 8];
+}
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+export function firstGrapheme(text: string): string {
+  const trimmed = text.trim();
+  if (!trimmed) return '?';
+  for (const { segment } of graphemes.segment(trimmed)) return segment;
+  return '?';
+}
+
+export class FarmModel {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly farmType: string | null = null,
+    readonly location: string | null = null,
+    readonly description: string | null = null,
+    readonly photoUrl: string | null = null,
+    readonly role: string = 'owner',
+    readonly isHome: boolean = false,
+    readonly isOwner: boolean = false,
+    readonly isArchived: boolean = false,
+    readonly createdAt: Date | null = null,
+  ) {}
+
+  static fromJson(map: JsonMap): FarmModel {
+    const rawName = map['name'];
+    if (rawName !== undefined && rawName !== null && typeof rawName !== 'string') throw new FarmReadError('name', rawName);
+    const name = typeof rawName === 'string' && rawName.trim() ? rawName.trim() : '—';
+    const photo = map['photo_url'];
+    const roleValue = optionalText(map, 'role');
+    return new FarmModel(
+      textOf(map, 'id'),
+      name,
+      optionalText(map, 'farm_type'),
+      optionalText(map, 'location'),
+      optionalText(map, 'description'),
+      typeof photo === 'string' && photo.trim() ? photo : null,
+      roleValue ?? 'owner',
+      flag(map, 'is_home'),
+      flag(map, 'is_owner') || roleValue === 'owner',
+      flag(map, 'is_archived'),
+      optionalTime(map, 'created_at'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      name: this.name,
+      farm_type: this.farmType,
+      location: this.location,
+      description: this.description,
+      photo_url: this.photoUrl,
+      role: this.role,
+      is_home: this.isHome,
+      is_owner: this.isOwner,
+      is_archived: this.isArchived,
+      created_at: this.createdAt ? localIsoText(this.createdAt) : null,
+    };
+  }
+
+  get color(): string {
+    return farmColorFor(this.id);
+  }
+
+  get initial(): string {
+    return firstGrapheme(this.name);
+  }
+}
+
+export interface FarmListResult {
+  farms: FarmModel[];
+  archived: FarmModel[];
+  activeFarmDenied: boolean;
+}
+
+/** Farm objects of a list, skipping anything that is not an object. */
+export function farmsFromList(values: unknown[]): FarmModel[] {
+  return values.filter(isJsonMap).map((m) => FarmModel.fromJson(m));
+}

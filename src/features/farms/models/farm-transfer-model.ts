@@ -1,0 +1,74 @@
+import { parseIsoTime } from '../../../core/utils/iso-time';
+import {
+  FarmReadError,
+  flag,
+  isJsonMap,
+  optionalText,
+  realOrZero,
+  textOf,
+  textOrEmpty,
+  type JsonMap,
+} from './json-read';
+
+const notKeptTexts = ['client_uuid', 'from_farm_id', 'to_farm_id', 'category_type', 'notes', 'created_by_name'];
+
+export class FarmTransferModel {
+  constructor(
+    readonly id: string,
+    readonly direction: string | null,
+    readonly fromFarmName: string | null,
+    readonly toFarmName: string | null,
+    readonly itemName: string,
+    readonly qtyBase: number,
+    readonly unitLabel: string | null,
+    readonly unitCostBdt: number,
+    readonly totalValueBdt: number,
+    readonly createdAt: Date,
+  ) {}
+
+  static fromJson(map: JsonMap): FarmTransferModel {
+    for (const key of notKeptTexts) optionalText(map, key);
+    const created = map['created_at'];
+    return new FarmTransferModel(
+      textOf(map, 'id'),
+      optionalText(map, 'direction'),
+      optionalText(map, 'from_farm_name'),
+      optionalText(map, 'to_farm_name'),
+      textOrEmpty(map, 'item_name'),
+      realOrZero(map, 'qty_base'),
+      optionalText(map, 'unit_label'),
+      realOrZero(map, 'unit_cost_bdt'),
+      realOrZero(map, 'total_value_bdt'),
+      (created !== undefined && created !== null ? parseIsoTime(String(created)) : null) ?? new Date(),
+    );
+  }
+}
+
+export class FarmTransferResult {
+  constructor(
+    readonly unitCostBdt: number,
+    readonly totalValueBdt: number,
+    readonly destinationItemCreated: boolean,
+  ) {}
+
+  static fromJson(map: JsonMap): FarmTransferResult {
+    const data = map['data'];
+    if (!isJsonMap(data)) throw new FarmReadError('data', data);
+    const row = FarmTransferModel.fromJson(data);
+    const source = isJsonMap(map['source']) ? (map['source'] as JsonMap) : null;
+    const fromSource = (key: string, fallback: number) => {
+      if (!source || source[key] === undefined) return fallback;
+      const v = source[key];
+      if (typeof v !== 'number' || !Number.isFinite(v)) throw new FarmReadError(key, v);
+      return v;
+    };
+    if (source && source['qty_after_base'] !== undefined && typeof source['qty_after_base'] !== 'number') {
+      throw new FarmReadError('qty_after_base', source['qty_after_base']);
+    }
+    return new FarmTransferResult(
+      fromSource('unit_cost_bdt', row.unitCostBdt),
+      fromSource('total_value_bdt', row.totalValueBdt),
+      flag(map, 'destination_item_created'),
+    );
+  }
+}
