@@ -20,7 +20,8 @@ export function userForRequest(ctx: ServiceContext, c: Context): ServiceRow | nu
 export function farmIdsForUser(ctx: ServiceContext, userId: number): Set<number> {
   const ids = new Set<number>();
   for (const farm of ctx.db.list('farms', (f) => Number(f.owner_id) === userId)) ids.add(farm.id);
-  for (const grant of ctx.db.list('farm_grants', (g) => Number(g.user_id) === userId)) ids.add(Number(grant.farm_id));
+  for (const grant of ctx.db.list('farm_grants', (g) => Number(g.user_id) === userId))
+    ids.add(Number(grant.farm_id));
   return ids;
 }
 

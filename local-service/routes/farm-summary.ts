@@ -34,8 +34,9 @@ function kpiOf(ctx: ServiceContext, farmId: number, days: string[]) {
     feed_stock_kg: products
       .filter((p) => String(p.category ?? '') === 'feed')
       .reduce((s, p) => s + num(p.current_stock ?? p.quantity), 0),
-    low_stock: products.filter((p) => num(p.current_stock ?? p.quantity) <= num(p.min_stock ?? p.low_stock_level))
-      .length,
+    low_stock: products.filter(
+      (p) => num(p.current_stock ?? p.quantity) <= num(p.min_stock ?? p.low_stock_level),
+    ).length,
     cows: rows('cows').length,
     goats: rows('goats').length,
     ponds: rows('fish_ponds').length,
@@ -57,7 +58,12 @@ export function farmSummary(ctx: ServiceContext, user: ServiceRow, today: string
     .filter((f): f is ServiceRow => !!f && f.is_archived !== true);
   const entries = farms.map((farm) => {
     const owner = Number(farm.owner_id) === user.id;
-    return { farm: farmForUser(ctx, user, farm), access: true, can_view_money: owner, kpi: kpiOf(ctx, farm.id, days) };
+    return {
+      farm: farmForUser(ctx, user, farm),
+      access: true,
+      can_view_money: owner,
+      kpi: kpiOf(ctx, farm.id, days),
+    };
   });
   const totals = entries.reduce(
     (sum, e) => {

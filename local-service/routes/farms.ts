@@ -15,7 +15,10 @@ export function homeFarmId(ctx: ServiceContext, user: ServiceRow): number | null
 /** The farm as this user sees it: its own role and whether it is the user's home farm. */
 export function farmForUser(ctx: ServiceContext, user: ServiceRow, farm: ServiceRow): Body {
   const owner = Number(farm.owner_id) === user.id;
-  const grant = ctx.db.find('farm_grants', (g) => Number(g.farm_id) === farm.id && Number(g.user_id) === user.id);
+  const grant = ctx.db.find(
+    'farm_grants',
+    (g) => Number(g.farm_id) === farm.id && Number(g.user_id) === user.id,
+  );
   return {
     id: farm.id,
     name: farm.name,
@@ -47,7 +50,12 @@ function validate(body: Body): Record<string, string[]> | null {
   const errors: Record<string, string[]> = {};
   if (!text(body.name)) errors.name = ['Farm name is required'];
   else if (text(body.name).length > 100) errors.name = ['Farm name is too long'];
-  if (body.farm_type !== undefined && body.farm_type !== null && body.farm_type !== '' && !farmTypeIds.has(String(body.farm_type)))
+  if (
+    body.farm_type !== undefined &&
+    body.farm_type !== null &&
+    body.farm_type !== '' &&
+    !farmTypeIds.has(String(body.farm_type))
+  )
     errors.farm_type = ['Unknown farm type'];
   return Object.keys(errors).length ? errors : null;
 }
@@ -128,7 +136,8 @@ export function farmRoutes(ctx: ServiceContext) {
 
   app.post('/farms/archive.php', async (c) => {
     const body = await readBody(c);
-    if (!body || typeof body.archived !== 'boolean') return c.json({ success: false, message: 'Invalid request' }, 400);
+    if (!body || typeof body.archived !== 'boolean')
+      return c.json({ success: false, message: 'Invalid request' }, 400);
     const farm = ownFarm(c, body.id);
     if (!farm) return notFound(c);
     if (body.archived && farm.id === homeFarmId(ctx, userOf(c))) {
@@ -165,7 +174,10 @@ export function farmRoutes(ctx: ServiceContext) {
     }
     const qty = body.qty_base;
     if (typeof qty !== 'number' || !(qty > 0)) {
-      return c.json({ success: false, message: 'Invalid quantity', errors: { qty_base: ['Invalid quantity'] } }, 422);
+      return c.json(
+        { success: false, message: 'Invalid quantity', errors: { qty_base: ['Invalid quantity'] } },
+        422,
+      );
     }
     const uuid = text(body.client_uuid);
     const repeated = uuid ? ctx.db.find('farm_transfers', (t) => t.client_uuid === uuid) : undefined;
@@ -185,7 +197,12 @@ export function farmRoutes(ctx: ServiceContext) {
         notes: text(body.notes) || null,
         created_at: new Date().toISOString(),
       }));
-    return c.json({ success: true, data: { ...row, direction: 'out' }, repeated: !!repeated, destination_item_created: false });
+    return c.json({
+      success: true,
+      data: { ...row, direction: 'out' },
+      repeated: !!repeated,
+      destination_item_created: false,
+    });
   });
 
   return app;

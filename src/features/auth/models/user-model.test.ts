@@ -37,7 +37,10 @@ describe('reading', () => {
   });
 
   it.each([
-    [['a', 3], ['a', '3']],
+    [
+      ['a', 3],
+      ['a', '3'],
+    ],
     ['a', []],
     [null, []],
     [{ x: 1 }, []],
@@ -46,7 +49,9 @@ describe('reading', () => {
   });
 
   it('reads a blank between date and time like a T', () => {
-    expect(user({ created_at: '2024-03-05 08:30:00' }).createdAt).toEqual(user({ created_at: '2024-03-05T08:30:00' }).createdAt);
+    expect(user({ created_at: '2024-03-05 08:30:00' }).createdAt).toEqual(
+      user({ created_at: '2024-03-05T08:30:00' }).createdAt,
+    );
   });
 
   it('holds a text with a zone as UTC', () => {

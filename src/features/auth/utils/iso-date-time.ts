@@ -41,7 +41,15 @@ export class IsoDateTime {
     const fraction = (m[7] ?? '').padEnd(6, '0').slice(0, 6);
     const millis = Number(fraction.slice(0, 3));
     const micros = Number(fraction.slice(3, 6));
-    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
+    if (
+      month < 1 ||
+      month > 12 ||
+      day < 1 ||
+      day > daysInMonth(year, month) ||
+      hour > 23 ||
+      minute > 59 ||
+      second > 59
+    ) {
       throw new FormatError(`Invalid date format: ${text}`);
     }
     const zone = m[8];

@@ -5,9 +5,15 @@ import { FarmTransferModel, FarmTransferResult } from './farm-transfer-model';
 
 describe('FarmModel', () => {
   it.each([
-    [{ id: 42, name: '  Green Farm ' }, { id: '42', name: 'Green Farm', initial: 'G' }],
+    [
+      { id: 42, name: '  Green Farm ' },
+      { id: '42', name: 'Green Farm', initial: 'G' },
+    ],
     [{}, { id: 'null', name: '—', initial: '—' }],
-    [{ id: 'x', name: '   ' }, { id: 'x', name: '—', initial: '—' }],
+    [
+      { id: 'x', name: '   ' },
+      { id: 'x', name: '—', initial: '—' },
+    ],
     [{ id: 'k', name: 'কৃষি খামার' }, { initial: 'কৃ' }],
   ])('reads names and ids of %j', (json, expected) => {
     const farm = FarmModel.fromJson(json);

@@ -1,5 +1,13 @@
 import { localIsoText } from '../../../core/utils/iso-time';
-import { FarmReadError, flag, isJsonMap, optionalText, optionalTime, textOf, type JsonMap } from './json-read';
+import {
+  FarmReadError,
+  flag,
+  isJsonMap,
+  optionalText,
+  optionalTime,
+  textOf,
+  type JsonMap,
+} from './json-read';
 
 export interface FarmTypeInfo {
   id: string;
@@ -58,7 +66,8 @@ export class FarmModel {
 
   static fromJson(map: JsonMap): FarmModel {
     const rawName = map['name'];
-    if (rawName !== undefined && rawName !== null && typeof rawName !== 'string') throw new FarmReadError('name', rawName);
+    if (rawName !== undefined && rawName !== null && typeof rawName !== 'string')
+      throw new FarmReadError('name', rawName);
     const name = typeof rawName === 'string' && rawName.trim() ? rawName.trim() : '—';
     const photo = map['photo_url'];
     const roleValue = optionalText(map, 'role');

@@ -10,7 +10,14 @@ import {
   type JsonMap,
 } from './json-read';
 
-const notKeptTexts = ['client_uuid', 'from_farm_id', 'to_farm_id', 'category_type', 'notes', 'created_by_name'];
+const notKeptTexts = [
+  'client_uuid',
+  'from_farm_id',
+  'to_farm_id',
+  'category_type',
+  'notes',
+  'created_by_name',
+];
 
 export class FarmTransferModel {
   constructor(

@@ -11,7 +11,8 @@ export class FarmReadError extends Error {
   }
 }
 
-export const isJsonMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+export const isJsonMap = (v: unknown): v is JsonMap =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Text unchanged, a number as its decimal text, missing or null as "null". */
 export function textOf(map: JsonMap, key: string): string {

@@ -127,7 +127,12 @@ export class FarmService {
   }
 
   async summary(): Promise<FarmsSummary> {
-    const reply = await this.call('GET', `/farms/summary.php?today=${localDateText(this.now())}`, undefined, 40_000);
+    const reply = await this.call(
+      'GET',
+      `/farms/summary.php?today=${localDateText(this.now())}`,
+      undefined,
+      40_000,
+    );
     await LocalStorage.setJsonList(FARMS_SUMMARY_KEY, { ...reply, [CACHE_OWNER_KEY]: currentUserId() });
     return FarmsSummary.fromJson(reply);
   }
