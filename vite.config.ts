@@ -4,10 +4,15 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 // The service's base address is baked in at build time and can be overridden at run time by config.json.
 const serviceUrl = process.env.HALDRA_SERVICE_URL ?? '';
+// The running build's version, which the update check compares with the service's latest.
+const versionName = process.env.HALDRA_VERSION_NAME ?? process.env.npm_package_version ?? '';
+const buildNumber = process.env.HALDRA_BUILD_NUMBER ?? '1';
 
 export default defineConfig({
   define: {
     __HALDRA_SERVICE_URL__: JSON.stringify(serviceUrl),
+    __HALDRA_VERSION_NAME__: JSON.stringify(versionName),
+    __HALDRA_BUILD_NUMBER__: JSON.stringify(buildNumber),
   },
   plugins: [
     react(),

@@ -4,7 +4,11 @@ import react from '@vitejs/plugin-react';
 // Engine, core and services run in node; components (*.test.tsx) in happy-dom.
 export default defineConfig({
   plugins: [react()],
-  define: { __HALDRA_SERVICE_URL__: JSON.stringify('') },
+  define: {
+    __HALDRA_SERVICE_URL__: JSON.stringify(''),
+    __HALDRA_VERSION_NAME__: JSON.stringify('0.0.0'),
+    __HALDRA_BUILD_NUMBER__: JSON.stringify('1'),
+  },
   test: {
     projects: [
       {

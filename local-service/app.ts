@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { healthRoutes } from './routes/health';
 import { farmRoutes } from './routes/farms';
+import { appVersionRoutes } from './routes/app-version';
 import type { ServiceContext } from './context';
 import { ServiceDb } from './service-db';
 
@@ -29,6 +30,7 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   );
   app.route('/api', healthRoutes());
   app.route('/api', farmRoutes(ctx));
+  app.route('/api', appVersionRoutes(ctx));
   app.notFound((c) => c.json({ success: false, message: 'Not found' }, 404));
   return { app, ctx, fetch: (req: Request) => app.fetch(req) };
 }
