@@ -1,0 +1,167 @@
+// One contract for every file system: run by vitest for Node and memory, and inside chromium for the browser's
+// private file system. Plain checks, so the same cases run where no test framework is loaded.
+import { isFileSystemException, type FileSystemErrorKind, type VessikFileSystem } from './file-system';
+import { joinPath } from './path';
+
+export interface FileSystemContractCase {
+  name: string;
+  /** `dir` is a fresh directory path for this case; it may not exist yet. */
+  run(fs: VessikFileSystem, dir: string): Promise<void>;
+}
+
+const encode = (text: string) => new TextEncoder().encode(text);
+const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
+function check(ok: boolean, what: string): void {
+  if (!ok) throw new Error(`contract: ${what}`);
+}
+
+function same(actual: unknown, expected: unknown, what: string): void {
+  const a = JSON.stringify(actual);
+  const e = JSON.stringify(expected);
+  check(a === e, `${what}: got ${a}, expected ${e}`);
+}
+
+async function fails(work: Promise<unknown>, kind: FileSystemErrorKind, what: string): Promise<void> {
+  try {
+    await work;
+  } catch (error) {
+    check(isFileSystemException(error, kind), `${what}: failed with ${String(error)}, expected kind ${kind}`);
+    return;
+  }
+  throw new Error(`contract: ${what}: succeeded, expected kind ${kind}`);
+}
+
+async function withFile(fs: VessikFileSystem, path: string, content: string): Promise<void> {
+  await fs.createFile(path, { recursive: true });
+  const handle = await fs.open(path);
+  await handle.write(encode(content), 0);
+  await handle.close();
+}
+
+export const fileSystemContract: FileSystemContractCase[] = [
+  {
+    name: 'creates an empty file with its parent directories, and keeps an existing one as it is',
+    async run(fs, dir) {
+      const path = joinPath(dir, 'a', 'b', 'farm.db');
+      await fails(fs.createFile(path), 'notFound', 'create without recursive in a missing directory');
+      check(!(await fs.isFile(path)), 'no file after a failed create');
+      await fs.createFile(path, { recursive: true });
+      check(await fs.isFile(path), 'file exists after create');
+      same((await fs.readFile(path)).length, 0, 'new file length');
+      await withFile(fs, path, 'kept');
+      await fs.createFile(path, { recursive: true });
+      same(decode(await fs.readFile(path)), 'kept', 'create leaves content');
+      check(!(await fs.isFile(joinPath(dir, 'a'))), 'a directory is not a file');
+    },
+  },
+  {
+    name: 'opens only an existing file',
+    async run(fs, dir) {
+      const path = joinPath(dir, 'missing.db');
+      await fails(fs.open(path), 'notFound', 'open of a missing file');
+      await fails(fs.readFile(path), 'notFound', 'read of a missing file');
+      check(!(await fs.isFile(path)), 'open creates nothing');
+    },
+  },
+  {
+    name: 'writes at offsets, appends, reads back whole, and keeps UTF-8 bytes',
+    async run(fs, dir) {
+      const path = joinPath(dir, 'w.db');
+      await fs.createFile(path, { recursive: true });
+      const handle = await fs.open(path);
+      const first = encode('{"key":"১","value":"মুরগি"}\n');
+      await handle.write(first, 0);
+      same(await handle.size(), first.length, 'size after the first write');
+      const second = encode('{"key":"2","value":2}\n');
+      await handle.write(second, await handle.size());
+      await handle.write(encode('X'), 2);
+      const expected = '{"Xey":"১","value":"মুরগি"}\n{"key":"2","value":2}\n';
+      same(decode(await handle.read()), expected, 'content through the handle');
+      await handle.flush();
+      await handle.close();
+      same(decode(await fs.readFile(path)), expected, 'content after close');
+    },
+  },
+  {
+    name: 'fills a gap past the end with zero bytes and truncates',
+    async run(fs, dir) {
+      const path = joinPath(dir, 'gap.db');
+      await fs.createFile(path, { recursive: true });
+      const handle = await fs.open(path);
+      await handle.write(encode('ab'), 0);
+      await handle.write(encode('z'), 5);
+      same([...(await handle.read())], [97, 98, 0, 0, 0, 122], 'gap reads as zeros');
+      await handle.truncate(1);
+      same(decode(await handle.read()), 'a', 'truncated content');
+      await handle.write(encode('c'), 1);
+      same(decode(await handle.read()), 'ac', 'write after truncate');
+      await handle.close();
+    },
+  },
+  {
+    name: 'moves a file over another in one step',
+    async run(fs, dir) {
+      const db = joinPath(dir, 'farm.db');
+      const tmp = joinPath(dir, '~farm.db');
+      await withFile(fs, db, 'old');
+      await withFile(fs, tmp, 'new');
+      await fs.rename(tmp, db);
+      same(decode(await fs.readFile(db)), 'new', 'replaced content');
+      check(!(await fs.isFile(tmp)), 'source gone');
+      await fs.rename(db, tmp);
+      same(decode(await fs.readFile(tmp)), 'new', 'moved to a free name');
+      await fails(fs.rename(db, tmp), 'notFound', 'rename of a missing file');
+      await fs.syncDirectory(dir);
+    },
+  },
+  {
+    name: 'deletes a file, and a missing one fails',
+    async run(fs, dir) {
+      const path = joinPath(dir, 'd.db');
+      await withFile(fs, path, 'x');
+      await fs.delete(path);
+      check(!(await fs.isFile(path)), 'deleted');
+      await fails(fs.delete(path), 'notFound', 'delete of a missing file');
+    },
+  },
+  {
+    name: 'lets one opener at a time hold the lock of a path',
+    async run(fs, dir) {
+      const path = joinPath(dir, 'l.db');
+      const lock = await fs.lock(path);
+      await fails(fs.lock(path), 'busy', 'second lock of the same path');
+      const other = await fs.lock(joinPath(dir, 'other.db'));
+      await lock.release();
+      const again = await fs.lock(path);
+      await again.release();
+      await other.release();
+    },
+  },
+  {
+    name: 'keys paths by one absolute form',
+    async run(fs, dir) {
+      const direct = fs.absolute(joinPath(dir, 'x.db'));
+      same(fs.absolute(`${dir}/sub/../x.db`), direct, 'dot-dot is resolved');
+      same(fs.absolute(`${dir}//./x.db`), direct, 'doubled slashes and dots are resolved');
+      same(fs.absolute(direct), direct, 'absolute is stable');
+    },
+  },
+  {
+    name: 'carries a large file whole',
+    async run(fs, dir) {
+      const path = joinPath(dir, 'big.db');
+      await fs.createFile(path, { recursive: true });
+      const handle = await fs.open(path);
+      const block = new Uint8Array(3 * 1024 * 1024 + 7);
+      for (let i = 0; i < block.length; i++) block[i] = i % 251;
+      await handle.write(block, 0);
+      await handle.close();
+      const back = await fs.readFile(path);
+      same(back.length, block.length, 'length');
+      let equal = true;
+      for (let i = 0; i < block.length; i++) if (back[i] !== block[i]) equal = false;
+      check(equal, 'bytes');
+    },
+  },
+];

@@ -1,0 +1,63 @@
+// The engine's only view of a disk. Three implementations share one contract (file-system-contract.ts):
+// Node, memory (with faults on demand) and the browser's origin private file system.
+
+export type FileSystemErrorKind =
+  /** The file or a parent directory is missing. */
+  | 'notFound'
+  /** Another opener holds the file's lock. */
+  | 'busy'
+  /** Anything else the platform reports. */
+  | 'io';
+
+export class FileSystemException extends Error {
+  constructor(
+    readonly kind: FileSystemErrorKind,
+    readonly path: string,
+    detail: string,
+  ) {
+    super(`FileSystemException(${kind}): ${detail}, path = '${path}'`);
+    this.name = 'FileSystemException';
+  }
+}
+
+export function isFileSystemException(error: unknown, kind?: FileSystemErrorKind): error is FileSystemException {
+  return error instanceof FileSystemException && (kind === undefined || error.kind === kind);
+}
+
+/** An open file. One writer per file: the engine holds the file's lock while a handle writes. */
+export interface VessikFileHandle {
+  size(): Promise<number>;
+  /** The whole content. */
+  read(): Promise<Uint8Array>;
+  /** Writes at a byte offset; a gap past the end reads back as zero bytes. */
+  write(data: Uint8Array, at: number): Promise<void>;
+  truncate(size: number): Promise<void>;
+  /** Makes what was written durable. */
+  flush(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Held while a database is open; keeps other tabs, workers and processes out of the file. */
+export interface VessikFileLock {
+  release(): Promise<void>;
+}
+
+export interface VessikFileSystem {
+  /** The normalised absolute form of a path: databases are keyed by it. */
+  absolute(path: string): string;
+  isFile(path: string): Promise<boolean>;
+  /** The whole content of a file that no handle holds open. */
+  readFile(path: string): Promise<Uint8Array>;
+  /** Creates an empty file if none exists; `recursive` creates missing parent directories. */
+  createFile(path: string, options?: { recursive?: boolean }): Promise<void>;
+  /** Opens an existing file for reading and writing; never creates it. */
+  open(path: string): Promise<VessikFileHandle>;
+  /** Fails with kind notFound when there is no such file. */
+  delete(path: string): Promise<void>;
+  /** Moves a closed file over `to` in one step, replacing it. */
+  rename(from: string, to: string): Promise<void>;
+  /** Makes renames and deletions in a directory durable, where the platform can. */
+  syncDirectory(path: string): Promise<void>;
+  /** An exclusive lock named by a database path; fails with kind busy while another opener holds it. */
+  lock(path: string): Promise<VessikFileLock>;
+}

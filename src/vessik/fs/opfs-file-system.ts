@@ -1,0 +1,116 @@
+// The browser's origin private file system, reached through a dedicated worker (opfs-worker.ts) that holds one
+// sync access handle per open file. Locks are Web Locks, so a second tab or worker is kept out of a database.
+import { FileSystemException, type VessikFileHandle, type VessikFileLock, type VessikFileSystem } from './file-system';
+import type { OpfsMessage, OpfsReply, OpfsRequest } from './opfs-protocol';
+import { normalizePath } from './path';
+
+/** The part of a Worker the file system uses, so a test can stand in for it. */
+export interface OpfsPort {
+  postMessage(message: OpfsMessage, transfer?: Transferable[]): void;
+  onmessage: ((event: MessageEvent<OpfsReply>) => void) | null;
+}
+
+export function startOpfsWorker(): OpfsPort {
+  return new Worker(new URL('./opfs-worker.ts', import.meta.url), { type: 'module', name: 'vessik-opfs' });
+}
+
+export class OpfsFileSystem implements VessikFileSystem {
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: unknown): void }>();
+
+  constructor(private readonly port: OpfsPort = startOpfsWorker()) {
+    port.onmessage = (event) => {
+      const reply = event.data;
+      const waiter = this.pending.get(reply.id);
+      if (!waiter) return;
+      this.pending.delete(reply.id);
+      if (reply.ok) waiter.resolve(reply.value);
+      else waiter.reject(new FileSystemException(reply.kind, reply.path, reply.detail));
+    };
+  }
+
+  call<T>(request: OpfsRequest, transfer: Transferable[] = []): Promise<T> {
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      this.port.postMessage({ ...request, id }, transfer);
+    });
+  }
+
+  absolute(path: string): string {
+    return normalizePath(path.startsWith('/') ? path : `/${path}`);
+  }
+
+  isFile(path: string): Promise<boolean> {
+    return this.call({ op: 'isFile', path: this.absolute(path) });
+  }
+
+  readFile(path: string): Promise<Uint8Array> {
+    return this.call({ op: 'readFile', path: this.absolute(path) });
+  }
+
+  createFile(path: string, options: { recursive?: boolean } = {}): Promise<void> {
+    return this.call({ op: 'createFile', path: this.absolute(path), recursive: options.recursive ?? false });
+  }
+
+  async open(path: string): Promise<VessikFileHandle> {
+    const handle = await this.call<number>({ op: 'open', path: this.absolute(path) });
+    return new OpfsFileHandle(this, handle);
+  }
+
+  delete(path: string): Promise<void> {
+    return this.call({ op: 'delete', path: this.absolute(path) });
+  }
+
+  rename(from: string, to: string): Promise<void> {
+    return this.call({ op: 'rename', path: this.absolute(from), to: this.absolute(to) });
+  }
+
+  async syncDirectory(): Promise<void> {
+    // The private file system makes a move durable by itself.
+  }
+
+  async lock(path: string): Promise<VessikFileLock> {
+    const lock = await this.call<number>({ op: 'lock', path: this.absolute(path) });
+    let released = false;
+    return {
+      release: async () => {
+        if (released) return;
+        released = true;
+        await this.call({ op: 'unlock', lock });
+      },
+    };
+  }
+}
+
+class OpfsFileHandle implements VessikFileHandle {
+  constructor(
+    private readonly fs: OpfsFileSystem,
+    private readonly handle: number,
+  ) {}
+
+  size(): Promise<number> {
+    return this.fs.call({ op: 'size', handle: this.handle });
+  }
+
+  read(): Promise<Uint8Array> {
+    return this.fs.call({ op: 'read', handle: this.handle });
+  }
+
+  write(data: Uint8Array, at: number): Promise<void> {
+    // A copy goes to the worker; the caller keeps its buffer.
+    return this.fs.call({ op: 'write', handle: this.handle, data, at });
+  }
+
+  truncate(size: number): Promise<void> {
+    return this.fs.call({ op: 'truncate', handle: this.handle, size });
+  }
+
+  flush(): Promise<void> {
+    return this.fs.call({ op: 'flush', handle: this.handle });
+  }
+
+  close(): Promise<void> {
+    return this.fs.call({ op: 'close', handle: this.handle });
+  }
+}

@@ -1,0 +1,24 @@
+// Messages between OpfsFileSystem (any thread) and the worker that holds the sync access handles.
+import type { FileSystemErrorKind } from './file-system';
+
+export type OpfsRequest =
+  | { op: 'isFile'; path: string }
+  | { op: 'readFile'; path: string }
+  | { op: 'createFile'; path: string; recursive: boolean }
+  | { op: 'open'; path: string }
+  | { op: 'delete'; path: string }
+  | { op: 'rename'; path: string; to: string }
+  | { op: 'lock'; path: string }
+  | { op: 'unlock'; lock: number }
+  | { op: 'size'; handle: number }
+  | { op: 'read'; handle: number }
+  | { op: 'write'; handle: number; data: Uint8Array; at: number }
+  | { op: 'truncate'; handle: number; size: number }
+  | { op: 'flush'; handle: number }
+  | { op: 'close'; handle: number };
+
+export type OpfsMessage = OpfsRequest & { id: number };
+
+export type OpfsReply =
+  | { id: number; ok: true; value: unknown }
+  | { id: number; ok: false; kind: FileSystemErrorKind; path: string; detail: string };

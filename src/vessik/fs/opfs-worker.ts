@@ -1,0 +1,195 @@
+// Dedicated worker: the only place where the browser offers synchronous access to a private file. Each open file
+// keeps one sync access handle, so a commit writes its lines in place; createWritable would copy the whole file.
+import type { FileSystemErrorKind } from './file-system';
+import type { OpfsMessage, OpfsReply, OpfsRequest } from './opfs-protocol';
+import { normalizePath } from './path';
+
+interface SyncAccessHandle {
+  getSize(): number;
+  read(buffer: Uint8Array, options: { at: number }): number;
+  write(buffer: Uint8Array, options: { at: number }): number;
+  truncate(size: number): void;
+  flush(): void;
+  close(): void;
+}
+
+type FileHandle = FileSystemFileHandle & {
+  createSyncAccessHandle(): Promise<SyncAccessHandle>;
+  move(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
+};
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<OpfsMessage>) => void) | null;
+  postMessage(message: OpfsReply, transfer?: Transferable[]): void;
+  navigator: Navigator;
+}
+
+const scope = self as unknown as WorkerScope;
+
+class OpfsError extends Error {
+  constructor(
+    readonly kind: FileSystemErrorKind,
+    readonly path: string,
+    detail: string,
+  ) {
+    super(detail);
+  }
+}
+
+function kindOf(error: unknown): FileSystemErrorKind {
+  const name = (error as { name?: string } | null)?.name;
+  if (name === 'NotFoundError' || name === 'TypeMismatchError') return 'notFound';
+  if (name === 'NoModificationAllowedError' || name === 'InvalidStateError') return 'busy';
+  return 'io';
+}
+
+const handles = new Map<number, { path: string; access: SyncAccessHandle }>();
+const locks = new Map<number, () => void>();
+let nextId = 1;
+
+async function parentOf(path: string, create: boolean): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
+  const parts = normalizePath(`/${path}`).split('/').filter(Boolean);
+  const name = parts.pop();
+  if (!name) throw new OpfsError('notFound', path, 'not a file path');
+  let dir = await scope.navigator.storage.getDirectory();
+  for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
+  return { dir, name };
+}
+
+async function fileOf(path: string, create = false): Promise<FileHandle> {
+  const { dir, name } = await parentOf(path, false);
+  return (await dir.getFileHandle(name, { create })) as FileHandle;
+}
+
+function handleOf(id: number): { path: string; access: SyncAccessHandle } {
+  const entry = handles.get(id);
+  if (!entry) throw new OpfsError('io', '', 'handle is closed');
+  return entry;
+}
+
+function openHandleFor(path: string): SyncAccessHandle | undefined {
+  const abs = normalizePath(`/${path}`);
+  for (const entry of handles.values()) if (entry.path === abs) return entry.access;
+  return undefined;
+}
+
+function readAll(access: SyncAccessHandle): Uint8Array {
+  const bytes = new Uint8Array(access.getSize());
+  let done = 0;
+  while (done < bytes.length) {
+    const n = access.read(bytes.subarray(done), { at: done });
+    if (n <= 0) break;
+    done += n;
+  }
+  return bytes.subarray(0, done);
+}
+
+async function lockPath(path: string): Promise<number> {
+  const id = nextId++;
+  const name = `vessik:${normalizePath(`/${path}`)}`;
+  return new Promise<number>((resolve, reject) => {
+    scope.navigator.locks
+      .request(name, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          reject(new OpfsError('busy', path, 'locked by another opener'));
+          return undefined;
+        }
+        resolve(id);
+        return new Promise<void>((release) => locks.set(id, release));
+      })
+      .catch(reject);
+  });
+}
+
+async function run(request: OpfsRequest): Promise<unknown> {
+  switch (request.op) {
+    case 'isFile':
+      try {
+        await fileOf(request.path);
+        return true;
+      } catch {
+        return false;
+      }
+    case 'readFile': {
+      const open = openHandleFor(request.path);
+      if (open) return readAll(open);
+      const file = await (await fileOf(request.path)).getFile();
+      return new Uint8Array(await file.arrayBuffer());
+    }
+    case 'createFile': {
+      const { dir, name } = await parentOf(request.path, request.recursive);
+      await dir.getFileHandle(name, { create: true });
+      return null;
+    }
+    case 'open': {
+      const access = await (await fileOf(request.path)).createSyncAccessHandle();
+      const id = nextId++;
+      handles.set(id, { path: normalizePath(`/${request.path}`), access });
+      return id;
+    }
+    case 'delete': {
+      const { dir, name } = await parentOf(request.path, false);
+      await dir.removeEntry(name);
+      return null;
+    }
+    case 'rename': {
+      const file = await fileOf(request.path);
+      const { dir, name } = await parentOf(request.to, false);
+      await file.move(dir, name);
+      return null;
+    }
+    case 'lock':
+      return lockPath(request.path);
+    case 'unlock':
+      locks.get(request.lock)?.();
+      locks.delete(request.lock);
+      return null;
+    case 'size':
+      return handleOf(request.handle).access.getSize();
+    case 'read':
+      return readAll(handleOf(request.handle).access);
+    case 'write': {
+      const { access } = handleOf(request.handle);
+      let done = 0;
+      while (done < request.data.length) {
+        const n = access.write(request.data.subarray(done), { at: request.at + done });
+        if (n <= 0) throw new OpfsError('io', '', 'short write');
+        done += n;
+      }
+      return null;
+    }
+    case 'truncate':
+      handleOf(request.handle).access.truncate(request.size);
+      return null;
+    case 'flush':
+      handleOf(request.handle).access.flush();
+      return null;
+    case 'close':
+      handles.get(request.handle)?.access.close();
+      handles.delete(request.handle);
+      return null;
+  }
+}
+
+function pathOf(request: OpfsRequest): string {
+  if ('path' in request) return request.path;
+  if ('handle' in request) return handles.get(request.handle)?.path ?? '';
+  return '';
+}
+
+scope.onmessage = (event) => {
+  const { id, ...request } = event.data;
+  run(request as OpfsRequest).then(
+    (value) => {
+      const transfer = value instanceof Uint8Array ? [value.buffer as ArrayBuffer] : [];
+      scope.postMessage({ id, ok: true, value }, transfer);
+    },
+    (error: unknown) => {
+      const kind = error instanceof OpfsError ? error.kind : kindOf(error);
+      const path = error instanceof OpfsError && error.path ? error.path : pathOf(request as OpfsRequest);
+      const name = (error as { name?: string } | null)?.name ?? 'Error';
+      const detail = `${name}: ${error instanceof Error ? error.message : String(error)}`;
+      scope.postMessage({ id, ok: false, kind, path, detail });
+    },
+  );
+};
