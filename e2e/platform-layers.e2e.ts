@@ -50,6 +50,16 @@ describe('in chromium', () => {
     await context.close();
   });
 
+  it('lists the files of the documents directory in the private file system', async () => {
+    const { context, page } = await openPage(browser, phone);
+    await withLayers(page);
+    expect(
+      await page.evaluate(() => window.layers.listDocuments(['haldra.db', '~haldra_7.db'], ['sub.db'])),
+    ).toEqual(['haldra.db', '~haldra_7.db']);
+    expect(await page.evaluate(() => window.layers.listMissing())).toEqual([]);
+    await context.close();
+  });
+
   it('hears the connection go and come back', async () => {
     const { context, page } = await openPage(browser, phone);
     await withLayers(page);

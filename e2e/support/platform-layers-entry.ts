@@ -1,5 +1,6 @@
 // Loaded into a page by the platform layer browser test.
 import { BrowserConnectivity } from '../../src/platform/connectivity';
+import { OpfsDocumentsDirectory } from '../../src/platform/documents-directory';
 import { WebInstanceLock } from '../../src/platform/instance-lock';
 
 const lock = new WebInstanceLock();
@@ -20,6 +21,15 @@ const layers = {
     net.onChange((online) => layers.network.push(online));
   },
   online: () => net.isOnline(),
+  /** Makes files in the private file system, then lists the documents directory. */
+  async listDocuments(files: string[], dirs: string[]): Promise<string[]> {
+    const root = await navigator.storage.getDirectory();
+    const docs = await root.getDirectoryHandle('documents', { create: true });
+    for (const f of files) await docs.getFileHandle(f, { create: true });
+    for (const d of dirs) await docs.getDirectoryHandle(d, { create: true });
+    return (await new OpfsDocumentsDirectory('/documents').listFiles()).sort();
+  },
+  listMissing: () => new OpfsDocumentsDirectory('/nowhere/at/all').listFiles(),
 };
 
 declare global {

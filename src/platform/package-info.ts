@@ -24,7 +24,9 @@ export class BrowserPackageInfo implements PackageInfoSource {
 }
 
 export class MemoryPackageInfo implements PackageInfoSource {
-  constructor(public info: PackageInfo | Error = { versionName: '1.0.0', buildNumber: '1', installerStore: null }) {}
+  constructor(
+    public info: PackageInfo | Error = { versionName: '1.0.0', buildNumber: '1', installerStore: null },
+  ) {}
 
   async load(): Promise<PackageInfo> {
     if (this.info instanceof Error) throw this.info;

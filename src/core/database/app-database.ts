@@ -1,0 +1,198 @@
+// The single owner of the active farm's database: one file per farm in the documents directory,
+// opened on first use and reopened when the active farm changes, with one store reference per store.
+import { basenamePath, joinPath } from '../../vessik/fs/path';
+import type { DocumentsDirectory } from '../../platform/documents-directory';
+import { FarmContext, HOME_DB_FILE_NAME } from '../farm/farm-context';
+import { DATA_STORES, META_STORE, type DataStoreAccessor } from './app-stores';
+import type { StoreFactory, StoreRef, VessikDatabase } from './vessik-types';
+
+export type JsonRecord = Record<string, unknown>;
+export type AppStore = StoreRef<string, JsonRecord>;
+
+/** What the app needs of the engine to open and delete database files by path. */
+export interface DatabaseOpener {
+  openDatabase(path: string): Promise<VessikDatabase>;
+  /** Closes the database open at that path, if any, then deletes the file; a missing file is no error. */
+  deleteDatabase(path: string): Promise<void>;
+}
+
+export interface AppDatabaseSetup {
+  opener: DatabaseOpener;
+  documents: DocumentsDirectory;
+  /** The engine's factory of string-keyed map stores. */
+  stores: StoreFactory<string, JsonRecord>;
+}
+
+let setup: AppDatabaseSetup | null = null;
+
+/** Start-up (and each test) says where the database files live and which engine opens them. */
+export function configureAppDatabase(next: AppDatabaseSetup): void {
+  setup = next;
+  AppDatabase.reset();
+}
+
+function current(): AppDatabaseSetup {
+  if (!setup) throw new Error('app database not configured');
+  return setup;
+}
+
+/** Opens or creates the file in the documents directory; the engine creates missing directories. */
+export function openAppDatabase(fileName = HOME_DB_FILE_NAME): Promise<VessikDatabase> {
+  const { opener, documents } = current();
+  return opener.openDatabase(joinPath(documents.path, fileName));
+}
+
+/** The compaction file the engine keeps beside a database file. */
+export function tempFileName(fileName: string): string {
+  return `~${fileName}`;
+}
+
+function isAppDatabaseFile(name: string): boolean {
+  const base = name.startsWith('~') ? name.slice(1) : name;
+  return base.startsWith('haldra') && base.endsWith('.db');
+}
+
+/**
+ * Deletes the named files, every file of the app's naming in the documents directory, and their
+ * compaction files (a leftover one would come back as the database at the next open). Never fails.
+ */
+export async function deleteAppDatabases(fileNames: readonly string[]): Promise<void> {
+  const { opener, documents } = current();
+  const names = new Set<string>();
+  for (const n of fileNames) names.add(basenamePath(n)).add(tempFileName(basenamePath(n)));
+  for (const n of await documents.listFiles()) if (isAppDatabaseFile(n)) names.add(n);
+  for (const name of names) {
+    try {
+      await opener.deleteDatabase(joinPath(documents.path, name));
+    } catch {
+      // One file that cannot go must not keep the others.
+    }
+  }
+}
+
+type StoreAccessors = { readonly [K in DataStoreAccessor]: AppStore };
+
+interface OpenSlot {
+  fileName: string;
+  database: Promise<VessikDatabase>;
+}
+
+// One accessor per data store, named as in the store table and set from it in the constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface AppDatabase extends StoreAccessors {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class AppDatabase {
+  private static shared: AppDatabase | null = null;
+
+  static get instance(): AppDatabase {
+    AppDatabase.shared ??= new AppDatabase();
+    return AppDatabase.shared;
+  }
+
+  readonly meta: AppStore;
+  /** The 50 data stores in table order. */
+  readonly dataStores: readonly AppStore[];
+  /** The hatchery stores by sync table, in table order. */
+  readonly hatcheryStores: ReadonlyMap<string, AppStore>;
+  /** Each data store by its sync table. */
+  readonly storesBySyncTable: ReadonlyMap<string, AppStore>;
+
+  private slot: OpenSlot | null = null;
+  private readonly finished = new Set<string>();
+  private readonly running = new Map<string, Promise<void>>();
+
+  private constructor() {
+    const factory = current().stores;
+    this.meta = factory.store(META_STORE.store);
+    const byTable = new Map<string, AppStore>();
+    const hatchery = new Map<string, AppStore>();
+    const stores: AppStore[] = [];
+    for (const spec of DATA_STORES) {
+      const ref = factory.store(spec.store);
+      (this as unknown as Record<string, AppStore>)[spec.accessor] = ref;
+      stores.push(ref);
+      byTable.set(spec.syncTable, ref);
+      if (spec.store.startsWith('hatchery_')) hatchery.set(spec.syncTable, ref);
+    }
+    this.dataStores = stores;
+    this.storesBySyncTable = byTable;
+    this.hatcheryStores = hatchery;
+  }
+
+  /** The file name of the open (or opening) database, or null. */
+  get openFileName(): string | null {
+    return this.slot?.fileName ?? null;
+  }
+
+  /** The active farm's database; opens it, or reopens when the active farm's file changed. */
+  async db(): Promise<VessikDatabase> {
+    for (;;) {
+      const fileName = FarmContext.dbFileName();
+      const slot = this.slot;
+      if (slot && slot.fileName === fileName) return slot.database;
+      if (slot) {
+        await this.closeForFarmSwitch();
+        continue;
+      }
+      // Callers that overlap share one open; a failed open is forgotten so the next call tries again.
+      const database = openAppDatabase(fileName);
+      const opened: OpenSlot = { fileName, database };
+      this.slot = opened;
+      database.catch(() => {
+        if (this.slot === opened) this.slot = null;
+      });
+      return database;
+    }
+  }
+
+  /** Closes the open database so that the next db() opens the then active farm's file. */
+  async closeForFarmSwitch(): Promise<void> {
+    const slot = this.slot;
+    this.slot = null;
+    if (!slot) return;
+    const database = await slot.database.catch(() => null);
+    await database?.close();
+  }
+
+  /** Deletes every record of the 50 data stores in one transaction; "meta" is kept. */
+  async clearAllData(): Promise<void> {
+    const database = await this.db();
+    await database.transaction(async (txn) => {
+      for (const store of this.dataStores) await store.delete(txn);
+    });
+  }
+
+  /**
+   * Runs a named data migration once per database; overlapping callers share one run. What is
+   * remembered is per database file, so the farm switched to gets its migrations too.
+   */
+  migrateOnce(name: string, migrate: (database: VessikDatabase) => Promise<void>): Promise<void> {
+    const key = `${FarmContext.dbFileName()}|${name}`;
+    if (this.finished.has(key)) return Promise.resolve();
+    const inProgress = this.running.get(key);
+    if (inProgress) return inProgress;
+    const run = (async () => {
+      const database = await this.db();
+      const marker = this.meta.record(`migrated_${name}`);
+      if (!(await marker.get(database))) {
+        await migrate(database);
+        await marker.put(database, { done: true });
+      }
+      this.finished.add(key);
+    })().finally(() => this.running.delete(key));
+    this.running.set(key, run);
+    return run;
+  }
+
+  /** Closes the database and deletes the home farm's file, each given farm's file and every other app database file. */
+  async deleteAllLocalDatabases(farmIds: readonly string[]): Promise<void> {
+    await this.closeForFarmSwitch();
+    await deleteAppDatabases([HOME_DB_FILE_NAME, ...farmIds.map((id) => FarmContext.dbFileNameFor(id))]);
+  }
+
+  /** A fresh instance with nothing open and no migration remembered (tests). */
+  static reset(): void {
+    AppDatabase.shared = null;
+  }
+}
