@@ -1,0 +1,163 @@
+// What a signed-in user may open: modules by path, the action a path asks for, owner-only paths,
+// the landing page, role names and the default rights of each staff role.
+import { tr } from '../locale/tr';
+import type { HasLanguage } from '../locale/app-language';
+
+/** What the rules need of the signed-in user (UserModel has it). */
+export interface AccessUser {
+  readonly role: string;
+  /** True for the owner; otherwise the permission map holds the module with the action. */
+  can(module: string, action: string): boolean;
+}
+
+export type AccessAction = 'view' | 'add' | 'edit';
+
+export interface AccessModule {
+  readonly key: string;
+  readonly route: string;
+  readonly labelBn: string;
+  readonly labelEn: string;
+  /** Material icon name, outlined style. */
+  readonly icon: string;
+}
+
+const row = (key: string, route: string, labelBn: string, labelEn: string, icon: string): AccessModule =>
+  Object.freeze({ key, route, labelBn, labelEn, icon });
+
+/** In this order a non-owner's landing page is sought and a path's module matched. */
+export const accessModules: readonly AccessModule[] = Object.freeze([
+  row('dashboard', '/dashboard', 'ড্যাশবোর্ড', 'Dashboard', 'dashboard'),
+  row('inventory', '/inventory', 'ইনভেন্টরি', 'Inventory', 'inventory_2'),
+  row('poultry', '/poultry', 'পোল্ট্রি', 'Poultry', 'egg'),
+  row('egg_management', '/egg', 'ডিম ব্যবস্থাপনা', 'Egg management', 'egg_alt'),
+  row('cow_farm', '/cow-farm', 'গরু', 'Cow farm', 'agriculture'),
+  row('goat_farm', '/goat-farm', 'ছাগল', 'Goat farm', 'pets'),
+  row('fish_farm', '/fish-farm', 'মাছ', 'Fish farm', 'water'),
+  row('agriculture', '/agriculture', 'কৃষি', 'Agriculture', 'grass'),
+  row('hatchery', '/hatchery', 'হ্যাচারি', 'Hatchery', 'egg_alt'),
+  row('workforce', '/workforce', 'কর্মী', 'Workforce', 'people'),
+  row('sales', '/sales', 'বিক্রয়', 'Sales', 'point_of_sale'),
+  row('finance', '/finance', 'আর্থিক', 'Finance', 'account_balance'),
+  row('reports', '/reports', 'রিপোর্ট', 'Reports', 'bar_chart'),
+]);
+
+export const ownerOnlyPaths: readonly string[] = Object.freeze([
+  '/settings/users',
+  '/settings/roles',
+  '/settings/backup',
+  '/super-admin',
+  '/iot',
+]);
+
+export const HOME_ROUTE = '/dashboard';
+export const NO_ACCESS_ROUTE = '/no-access';
+
+/**
+ * The path as the router matches it: query and fragment cut off, percent-escapes decoded once,
+ * repeated slashes and dot segments resolved. Letter case is kept: routes are case-sensitive.
+ * Null when the escapes do not decode.
+ */
+export function normalizePath(path: string): string | null {
+  const bare = path.split(/[?#]/, 1)[0];
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(bare);
+  } catch {
+    return null;
+  }
+  const segments: string[] = [];
+  for (const segment of decoded.split('/')) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') segments.pop();
+    else segments.push(segment);
+  }
+  return '/' + segments.join('/');
+}
+
+function under(path: string, root: string): boolean {
+  return path === root || path.startsWith(root + '/');
+}
+
+export function moduleForPath(path: string): string | null {
+  const p = normalizePath(path);
+  if (p === null) return null;
+  return accessModules.find((m) => under(p, m.route))?.key ?? null;
+}
+
+export function actionForPath(path: string): AccessAction {
+  const segments = (normalizePath(path) ?? path).split('/');
+  if (segments.some((s) => s === 'add' || s === 'new' || s === 'create')) return 'add';
+  if (segments.includes('edit')) return 'edit';
+  return 'view';
+}
+
+export function isOwnerOnlyPath(path: string): boolean {
+  const p = normalizePath(path);
+  // A path that cannot be read is treated like the most guarded one.
+  if (p === null) return true;
+  return ownerOnlyPaths.some((root) => under(p, root));
+}
+
+export function homeRouteFor(user: AccessUser | null | undefined): string {
+  if (!user || user.role === 'owner') return HOME_ROUTE;
+  return accessModules.find((m) => user.can(m.key, 'view'))?.route ?? NO_ACCESS_ROUTE;
+}
+
+export function canAccessPath(user: AccessUser | null | undefined, path: string): boolean {
+  if (!user) return false;
+  if (user.role === 'owner') return true;
+  if (isOwnerOnlyPath(path)) return false;
+  const module = moduleForPath(path);
+  if (module === null) return true;
+  return user.can(module, actionForPath(path));
+}
+
+export function moduleLabel(screen: HasLanguage, module: AccessModule): string {
+  return tr(screen, module.labelBn, module.labelEn);
+}
+
+const ROLE_LABELS: Readonly<Record<string, readonly [string, string]>> = {
+  owner: ['মালিক', 'Owner'],
+  manager: ['ম্যানেজার', 'Manager'],
+  accountant: ['হিসাবরক্ষক', 'Accountant'],
+  supervisor: ['সুপারভাইজার', 'Supervisor'],
+  worker: ['কর্মী', 'Worker'],
+};
+
+export function roleLabel(screen: HasLanguage, role: string): string {
+  const labels = Object.hasOwn(ROLE_LABELS, role) ? ROLE_LABELS[role] : undefined;
+  return labels ? tr(screen, labels[0], labels[1]) : role;
+}
+
+export type PermissionPreset = Map<string, Set<AccessAction>>;
+
+const FARM_MODULES = ['poultry', 'egg_management', 'cow_farm', 'goat_farm', 'fish_farm'] as const;
+
+const PRESETS: Readonly<Record<string, readonly (readonly [string, readonly AccessAction[]])[]>> = {
+  manager: accessModules.map((m) => [m.key, ['view', 'add', 'edit']] as const),
+  accountant: [
+    ['dashboard', ['view']],
+    ['inventory', ['view']],
+    ['sales', ['view', 'add', 'edit']],
+    ['finance', ['view', 'add', 'edit']],
+    ['reports', ['view']],
+  ],
+  supervisor: [
+    ['dashboard', ['view']],
+    ['inventory', ['view', 'add']],
+    ['workforce', ['view', 'add']],
+    ['reports', ['view']],
+    ...[...FARM_MODULES, 'agriculture', 'hatchery'].map((k) => [k, ['view', 'add']] as const),
+  ],
+  worker: [
+    ['dashboard', ['view']],
+    ['inventory', ['view']],
+    ...[...FARM_MODULES, 'hatchery'].map((k) => [k, ['view', 'add']] as const),
+  ],
+};
+
+/** The rights a new staff user of the role starts with: a new map with new sets on every call. */
+export function rolePreset(role: string): PermissionPreset {
+  const entries = Object.hasOwn(PRESETS, role) ? PRESETS[role] : [];
+  return new Map(entries.map(([key, actions]) => [key, new Set(actions)]));
+}

@@ -1,0 +1,26 @@
+// React's view of the app scope: the scope of the current epoch, and the instances it makes.
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { Atom } from 'jotai';
+import type { AppScope, Provider } from './app-scope';
+
+export const ScopeContext = createContext<AppScope | null>(null);
+
+export function useAppScope(): AppScope {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('useAppScope outside a ScopeHost');
+  return scope;
+}
+
+/** The scope's instance of a service or notifier. */
+export function useProvided<T>(p: Provider<T>): T {
+  return useAppScope().read(p);
+}
+
+/** An atom's value in the scope's store, re-rendering on change. */
+export function useScopeValue<V>(atom: Atom<V>): V {
+  const scope = useAppScope();
+  return useSyncExternalStore(
+    (onChange) => scope.store.sub(atom, onChange),
+    () => scope.store.get(atom),
+  );
+}

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { createTheme } from '@mui/material/styles';
+import { AppColors, AppTheme, appThemeOf, darkScheme, lightScheme, themeWithPrimary } from './app-theme';
+import { AppThemeExtension } from './app-theme-extension';
+import { css, toHsl } from './color';
+
+describe('AppTheme', () => {
+  it.each([
+    ['light', AppTheme.lightTheme, lightScheme, '#f5f5f5', '#22c55e'],
+    ['dark', AppTheme.darkTheme, darkScheme, '#0b1120', '#4ade80'],
+  ] as const)(
+    '%s theme carries its scheme, page colour and extension',
+    (mode, theme, scheme, page, primary) => {
+      expect(theme.palette.mode).toBe(mode);
+      expect(theme.scheme).toEqual(scheme);
+      expect(theme.palette.background.default).toBe(page);
+      expect(theme.palette.primary.main).toBe(primary);
+      expect(appThemeOf(theme)).toBe(mode === 'light' ? AppThemeExtension.light : AppThemeExtension.dark);
+      expect(theme.typography.fontFamily).toContain('HindSiliguri');
+    },
+  );
+
+  it('is built anew on each read', () => {
+    expect(AppTheme.lightTheme).not.toBe(AppTheme.lightTheme);
+  });
+
+  it('text styles use the app font, white or near-black, with bodySmall subdued', () => {
+    const light = AppTheme.buildTextTheme(false);
+    const dark = AppTheme.buildTextTheme(true);
+    expect(light.titleMedium).toMatchObject({
+      fontSize: 16,
+      fontWeight: 600,
+      letterSpacing: 0.15,
+      lineHeight: 1.5,
+    });
+    expect(light.labelSmall).toMatchObject({ fontSize: 11, fontWeight: 500, letterSpacing: 0.5 });
+    expect(light.labelSmall.lineHeight).toBeUndefined();
+    expect(light.bodyLarge.color).toBe('#1b1b1b');
+    expect(dark.bodyLarge.color).toBe('#ffffff');
+    expect([light.bodySmall.color, dark.bodySmall.color]).toEqual(['#616161', '#cbd5e1']);
+    expect(Object.values(dark).every((s) => s.fontFamily.includes('HindSiliguri'))).toBe(true);
+  });
+
+  it('puts the user colour in as primary and at 0.8 opacity as secondary', () => {
+    const light = themeWithPrimary(false, 0xff1565c0);
+    expect(light.palette.primary.main).toBe('#1565c0');
+    expect(light.scheme.secondary).toBe(0xcc1565c0);
+    const dark = themeWithPrimary(true, 0xff2e7d32);
+    expect(toHsl(dark.scheme.primary).lightness).toBeCloseTo(0.48, 2);
+    expect(dark.palette.primary.main).toBe(css(dark.scheme.primary));
+    expect(appThemeOf(dark)).toBe(AppThemeExtension.dark);
+  });
+
+  it('a theme without the extension is an error', () => {
+    expect(() => appThemeOf(createTheme())).toThrow(/AppThemeExtension/);
+  });
+
+  it('AppColors.textSecondary follows the brightness', () => {
+    expect(AppColors.textSecondary(AppTheme.darkTheme)).toBe(0xff94a3b8);
+    expect(AppColors.textSecondary(AppTheme.lightTheme)).toBe(0xff64748b);
+  });
+});
+
+describe('AppThemeExtension', () => {
+  const { light, dark } = AppThemeExtension;
+
+  it('holds the sidebar colours of both themes', () => {
+    expect([light.sidebarBg, dark.sidebarBg]).toEqual([0xff1b5e20, 0xff111827]);
+    expect(dark.sidebarActiveBg).toBe(0x2922c55e);
+    expect(light.pagePadding).toEqual({ top: 24, right: 24, bottom: 24, left: 24 });
+    expect(dark.cardShadow).toEqual([{ color: 0x59000000, dx: 0, dy: 8, blur: 24, spread: 0 }]);
+  });
+
+  it('switches shadows at the half-way point and blends the rest', () => {
+    expect(light.lerp(dark, 0.49).cardShadow).toBe(light.cardShadow);
+    expect(light.lerp(dark, 0.5).cardShadow).toBe(dark.cardShadow);
+    expect(light.lerp(dark, 0).sidebarBg).toBe(light.sidebarBg);
+    expect(light.lerp(dark, 1).sidebarBg).toBe(dark.sidebarBg);
+    const half = light.copyWith({ cardRadius: 10 }).lerp(light.copyWith({ cardRadius: 20 }), 0.5);
+    expect(half.cardRadius).toBe(15);
+  });
+
+  it('lerp with something else gives itself', () => {
+    expect(light.lerp(null, 0.7)).toBe(light);
+    expect(light.lerp({ sidebarBg: 0 }, 0.7)).toBe(light);
+  });
+});
