@@ -3,6 +3,8 @@ import { cors } from 'hono/cors';
 import { healthRoutes } from './routes/health';
 import { farmRoutes } from './routes/farms';
 import { appVersionRoutes } from './routes/app-version';
+import { syncRoutes } from './routes/sync';
+import { faultMiddleware, RequestLog, ServiceFaults } from './faults';
 import type { ServiceContext } from './context';
 import { ServiceDb } from './service-db';
 
@@ -18,7 +20,11 @@ const loopbackOrigin = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)
 /** The stand-in for the farm service: a fetch handler that tests call in-process. */
 export function createLocalService(options: LocalServiceOptions = {}) {
   const allowed = new Set(options.allowedOrigins ?? []);
-  const ctx: ServiceContext = { db: options.db ?? new ServiceDb() };
+  const ctx: ServiceContext = {
+    db: options.db ?? new ServiceDb(),
+    faults: new ServiceFaults(),
+    log: new RequestLog(),
+  };
   const app = new Hono();
   app.use(
     '/api/*',
@@ -28,11 +34,20 @@ export function createLocalService(options: LocalServiceOptions = {}) {
       exposeHeaders: ['x-farm-error'],
     }),
   );
+  app.use('/api/*', faultMiddleware(ctx.faults, ctx.log));
   app.route('/api', healthRoutes());
   app.route('/api', farmRoutes(ctx));
   app.route('/api', appVersionRoutes(ctx));
+  app.route('/api', syncRoutes(ctx));
   app.notFound((c) => c.json({ success: false, message: 'Not found' }, 404));
-  return { app, ctx, fetch: (req: Request) => app.fetch(req) };
+  // A reply scripted as lost never reaches the caller, as when the connection drops after the write.
+  const fetch = async (req: Request): Promise<Response> => {
+    const res = await app.fetch(req);
+    if (!ctx.faults.isLost(req)) return res;
+    await res.body?.cancel();
+    throw new TypeError('fetch failed');
+  };
+  return { app, ctx, fetch };
 }
 
 export type LocalService = ReturnType<typeof createLocalService>;

@@ -1,9 +1,13 @@
 import type { Context } from 'hono';
+import type { RequestLog, ServiceFaults } from './faults';
 import type { ServiceDb, ServiceRow } from './service-db';
 
 /** What every route module of the stand-in is given. */
 export interface ServiceContext {
   db: ServiceDb;
+  /** Faults scripted by tests, and what was asked of the service. */
+  faults: ServiceFaults;
+  log: RequestLog;
 }
 
 /** The user behind the request's bearer token, or null. */

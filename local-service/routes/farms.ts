@@ -34,7 +34,7 @@ export function farmForUser(ctx: ServiceContext, user: ServiceRow, farm: Service
   };
 }
 
-async function readBody(c: Context): Promise<Body | null> {
+export async function readBody(c: Context): Promise<Body | null> {
   try {
     const body: unknown = await c.req.json();
     return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : null;

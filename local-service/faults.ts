@@ -1,0 +1,152 @@
+// Scripted faults and a request log, so tests can make the stand-in misbehave the way a real
+// network and service do, and see what the app sent.
+import type { MiddlewareHandler } from 'hono';
+
+export interface Fault {
+  /** Answer with this status (and body) instead of handling the request. */
+  status?: number;
+  body?: string;
+  /** Wait this long before going on. */
+  delayMs?: number;
+  /** Never answer (until the caller gives up and aborts). */
+  hang?: boolean;
+  /** Handle the request (a row is stored), then drop the reply. */
+  loseReply?: boolean;
+  /** Handle the request, then answer 200 with an object that has no "data". */
+  noData?: boolean;
+  /** Handle the request, then answer 200 with a body that is not JSON. */
+  notJson?: boolean;
+  /** How many requests the fault applies to; every one until cleared when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  /** The path below "/api". */
+  path: string;
+  query: string;
+  farmId: string | null;
+  idempotencyKey: string | null;
+  /** The JSON body, or its text when it is not JSON; null without a body. */
+  body: unknown;
+  /** The status answered; null when the reply was lost or never came. */
+  status: number | null;
+}
+
+export class RequestLog {
+  readonly entries: LoggedRequest[] = [];
+
+  forPath(path: string): LoggedRequest[] {
+    return this.entries.filter((e) => e.path === path);
+  }
+
+  clear(): void {
+    this.entries.length = 0;
+  }
+}
+
+export class ServiceFaults {
+  private readonly scripted = new Map<string, Fault[]>();
+  private readonly lost = new WeakSet<Request>();
+
+  /** Adds a fault for a path below "/api"; faults of one path apply in the order they were added. */
+  script(path: string, fault: Fault): void {
+    const list = this.scripted.get(path) ?? [];
+    list.push({ ...fault });
+    this.scripted.set(path, list);
+  }
+
+  clear(path?: string): void {
+    if (path === undefined) this.scripted.clear();
+    else this.scripted.delete(path);
+  }
+
+  /** The fault that applies to the next request of the path, counting it as used. */
+  take(path: string): Fault | undefined {
+    const list = this.scripted.get(path);
+    const fault = list?.[0];
+    if (!list || !fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) list.shift();
+      if (list.length === 0) this.scripted.delete(path);
+    }
+    return fault;
+  }
+
+  markLost(request: Request): void {
+    this.lost.add(request);
+  }
+
+  /** True when the reply to this request must not reach the caller. */
+  isLost(request: Request): boolean {
+    return this.lost.has(request);
+  }
+}
+
+const API_PREFIX = '/api';
+
+async function readBody(request: Request): Promise<unknown> {
+  if (request.method === 'GET' || request.method === 'HEAD') return null;
+  const text = await request.clone().text();
+  if (!text) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function wait(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener('abort', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+function untilAborted(signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal.aborted) resolve();
+    else signal.addEventListener('abort', () => resolve());
+  });
+}
+
+/** Logs every request below "/api" and applies the faults scripted for its path. */
+export function faultMiddleware(faults: ServiceFaults, log: RequestLog): MiddlewareHandler {
+  return async (c, next) => {
+    const url = new URL(c.req.url);
+    const path = url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) : url.pathname;
+    const entry: LoggedRequest = {
+      method: c.req.method,
+      path,
+      query: url.search,
+      farmId: c.req.header('X-Farm-Id') ?? null,
+      idempotencyKey: c.req.header('Idempotency-Key') ?? null,
+      body: await readBody(c.req.raw),
+      status: null,
+    };
+    log.entries.push(entry);
+    const fault = c.req.method === 'OPTIONS' ? undefined : faults.take(path);
+    const signal = c.req.raw.signal;
+    if (fault?.delayMs) await wait(fault.delayMs, signal);
+    if (fault?.hang) {
+      await untilAborted(signal);
+      return c.body(null, 499 as never);
+    }
+    if (fault?.status !== undefined) {
+      entry.status = fault.status;
+      return c.body(fault.body ?? '', fault.status as never);
+    }
+    await next();
+    if (fault?.loseReply) {
+      faults.markLost(c.req.raw);
+      return;
+    }
+    if (fault?.noData) c.res = new Response(JSON.stringify({ success: true }), { status: 200 });
+    else if (fault?.notJson) c.res = new Response('<html><body>OK</body></html>', { status: 200 });
+    entry.status = c.res.status;
+  };
+}

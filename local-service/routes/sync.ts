@@ -1,0 +1,190 @@
+// The sync contract: a push path per module table and operation, a list endpoint per module
+// table, and the generic push and pull for kinds kept as opaque payloads. Rows belong to one farm.
+import { Hono, type Context } from 'hono';
+import type { ServiceContext } from '../context';
+import { farmOfRequest, type FarmAccess } from '../farm-access';
+import type { ServiceRow } from '../service-db';
+import { genericTables, moduleTables, upsertKeys, type ModuleTable } from '../sync-tables';
+import { readBody } from './farms';
+
+type Body = Record<string, unknown>;
+type Handler = (c: Context, access: FarmAccess, body: Body) => Promise<Response>;
+
+const IDEMPOTENCY_TABLE = 'idempotency_keys';
+
+const invalid = (c: Context, message = 'Invalid request') => c.json({ success: false, message }, 400);
+const notFound = (c: Context) => c.json({ success: false, message: 'Record not found' }, 404);
+
+/** The record's fields as the service keeps them: its own id and farm are not the caller's to set. */
+function fieldsOf(body: Body): Body {
+  const { id: _id, farm_id: _farm, ...fields } = body;
+  return fields;
+}
+
+function publicRow(row: ServiceRow): Body {
+  const { farm_id: _farm, ...rest } = row;
+  return rest;
+}
+
+function rowId(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^[1-9]\d{0,15}$/.test(text) ? Number(text) : null;
+}
+
+const dayOf = (v: unknown) => String(v ?? '').slice(0, 10);
+
+export function syncRoutes(ctx: ServiceContext) {
+  const app = new Hono();
+
+  /** A POST of a JSON object by a signed-in user on a farm it may open. */
+  const posted =
+    (handler: Handler) =>
+    async (c: Context): Promise<Response> => {
+      const access = farmOfRequest(ctx, c);
+      if (access instanceof Response) return access;
+      const body = await readBody(c);
+      return body ? handler(c, access, body) : invalid(c);
+    };
+
+  const rowOf = (table: string, farmId: number, id: number | null) => {
+    const row = id === null ? undefined : ctx.db.get(table, id);
+    return row && Number(row.farm_id) === farmId ? row : undefined;
+  };
+
+  // Creates of one farm, table and key run one after another, so a retry racing its original
+  // cannot store the row twice.
+  const creating = new Map<string, Promise<unknown>>();
+  async function oneAtATime<T>(key: string, work: () => Promise<T>): Promise<T> {
+    const run = (creating.get(key) ?? Promise.resolve()).then(work);
+    const settled = run.then(
+      () => {},
+      () => {},
+    );
+    creating.set(key, settled);
+    try {
+      return await run;
+    } finally {
+      if (creating.get(key) === settled) creating.delete(key);
+    }
+  }
+
+  async function create(
+    kind: ModuleTable,
+    farmId: number,
+    body: Body,
+    key: string,
+  ): Promise<[ServiceRow, boolean]> {
+    const table = kind.table;
+    if (key) {
+      const seen = ctx.db.find(
+        IDEMPOTENCY_TABLE,
+        (k) => k.farm_id === farmId && k.table === table && k.key === key,
+      );
+      const row = seen && rowOf(table, farmId, Number(seen.row_id));
+      if (row) return [row, false];
+    }
+    const match = upsertKeys[table];
+    const existing =
+      match &&
+      ctx.db.find(
+        table,
+        (r) => Number(r.farm_id) === farmId && match.every((f) => dayOf(r[f]) === dayOf(body[f])),
+      );
+    const row = existing
+      ? ((await ctx.db.update(table, existing.id, fieldsOf(body))) as ServiceRow)
+      : await ctx.db.insert(table, { ...fieldsOf(body), farm_id: farmId });
+    if (key) await ctx.db.insert(IDEMPOTENCY_TABLE, { farm_id: farmId, table, key, row_id: row.id });
+    return [row, !existing];
+  }
+
+  for (const kind of moduleTables) {
+    const { table, push } = kind;
+
+    if (push.create) {
+      app.post(
+        push.create,
+        posted(async (c, { farmId }, body) => {
+          const key = (c.req.header('Idempotency-Key') ?? '').trim();
+          const [row, inserted] = key
+            ? await oneAtATime(`${farmId}|${table}|${key}`, () => create(kind, farmId, body, key))
+            : await create(kind, farmId, body, key);
+          return c.json({ success: true, data: publicRow(row) }, inserted ? 201 : 200);
+        }),
+      );
+    }
+
+    if (push.update) {
+      app.post(
+        push.update,
+        posted(async (c, { farmId }, body) => {
+          const row = rowOf(table, farmId, rowId(body.id));
+          if (!row) return notFound(c);
+          const updated = (await ctx.db.update(table, row.id, fieldsOf(body))) as ServiceRow;
+          return c.json({ success: true, data: publicRow(updated) });
+        }),
+      );
+    }
+
+    if (push.delete) {
+      // A delete that finds nothing has nothing left to do: a retried delete succeeds.
+      app.post(
+        push.delete,
+        posted(async (c, { farmId }, body) => {
+          const id = rowId(body.id);
+          if (id === null) return invalid(c);
+          const row = rowOf(table, farmId, id);
+          if (row) await ctx.db.remove(table, row.id);
+          return c.json({ success: true, data: { id, deleted: !!row } });
+        }),
+      );
+    }
+
+    app.get(kind.list, (c) => {
+      const access = farmOfRequest(ctx, c);
+      if (access instanceof Response) return access;
+      const rows = ctx.db.list(table, (r) => Number(r.farm_id) === access.farmId).sort((a, b) => a.id - b.id);
+      return c.json({ success: true, data: rows.map(publicRow) });
+    });
+  }
+
+  const recordOf = (table: string, farmId: number, recordId: string) =>
+    ctx.db.find(table, (r) => Number(r.farm_id) === farmId && r.record_id === recordId);
+
+  app.post(
+    '/sync/push.php',
+    posted(async (c, { farmId }, body) => {
+      const table = typeof body.table_name === 'string' ? body.table_name : '';
+      if (!genericTables.has(table)) return invalid(c, 'Unknown table');
+      const id = body.record_id;
+      const recordId = typeof id === 'string' || typeof id === 'number' ? String(id).trim() : '';
+      if (!recordId) return invalid(c, 'Missing record id');
+      const existing = recordOf(table, farmId, recordId);
+      if (body.operation === 'delete') {
+        if (existing) await ctx.db.remove(table, existing.id);
+        return c.json({ success: true, data: { record_id: recordId, deleted: !!existing } });
+      }
+      if (body.operation !== 'upsert') return invalid(c, 'Unknown operation');
+      const payload = body.payload;
+      if (!payload || typeof payload !== 'object' || Array.isArray(payload))
+        return invalid(c, 'Missing payload');
+      const fields = { payload, updated_at: new Date().toISOString() };
+      if (existing) await ctx.db.update(table, existing.id, fields);
+      else await ctx.db.insert(table, { farm_id: farmId, record_id: recordId, ...fields });
+      return c.json({ success: true, data: { record_id: recordId } });
+    }),
+  );
+
+  app.get('/sync/pull.php', (c) => {
+    const access = farmOfRequest(ctx, c);
+    if (access instanceof Response) return access;
+    const table = c.req.query('table_name') ?? '';
+    if (!genericTables.has(table)) return invalid(c, 'Unknown table');
+    const rows = ctx.db.list(table, (r) => Number(r.farm_id) === access.farmId).sort((a, b) => a.id - b.id);
+    return c.json({
+      success: true,
+      data: rows.map((r) => ({ record_id: r.record_id, payload: r.payload, updated_at: r.updated_at })),
+    });
+  });
+
+  return app;
+}
