@@ -1,0 +1,60 @@
+// Tests of value kinds shared by the codec, the views and the queries.
+
+/** A plain JSON-like map: no class instance, prototype Object's (of any realm) or none. */
+export function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as object | null;
+  return proto === null || Object.getPrototypeOf(proto) === null;
+}
+
+/** The name used for a value's type in error texts. */
+export function valueTypeName(value: unknown): string {
+  if (value === null) return 'Null';
+  switch (typeof value) {
+    case 'number':
+      return Number.isNaN(value)
+        ? 'NaN'
+        : Number.isFinite(value)
+          ? 'number'
+          : value > 0
+            ? 'Infinity'
+            : '-Infinity';
+    case 'object': {
+      if (Array.isArray(value)) return 'List';
+      const ctor = (Object.getPrototypeOf(value) as { constructor?: { name?: string } } | null)?.constructor;
+      return ctor?.name || 'Object';
+    }
+    case 'function':
+      return 'Function';
+    default:
+      return typeof value;
+  }
+}
+
+/**
+ * Sets an entry of a map built by the engine. "__proto__" becomes an own entry like any other key,
+ * never the map's prototype.
+ */
+export function setEntry(map: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    map[key] = value;
+  }
+}
+
+/** An own entry of a map, or undefined; inherited members such as "constructor" are not entries. */
+export function getEntry(map: Record<string, unknown>, key: string): unknown {
+  const value = map[key];
+  if (value === undefined) return undefined;
+  if (typeof value === 'function' || key === '__proto__') {
+    return Object.prototype.hasOwnProperty.call(map, key) ? value : undefined;
+  }
+  return value;
+}
+
+/** A shallow copy of a map in the same key order. */
+export function copyMap(map: Record<string, unknown>): Record<string, unknown> {
+  // Spread defines own entries, so a "__proto__" key stays a key.
+  return { ...map };
+}
