@@ -156,6 +156,17 @@ describe('farm switched while in flight', () => {
     await expect(text).rejects.toThrow('Farm switched while request was in flight');
   });
 
+  it('keeps the sign-in token out of the failure', async () => {
+    const { client } = scripted(async () => {
+      await FarmContext.setActive('12');
+      return Response.json({});
+    });
+    const err = await client.http
+      .get(`${API}/cows/list.php`, { headers: { Authorization: 'Bearer s3cret-token' } })
+      .catch((e: unknown) => e as Error);
+    expect(`${String(err)} ${JSON.stringify(err)} ${err.stack}`).not.toContain('s3cret-token');
+  });
+
   it('delivers the body unchanged when the farm stays', async () => {
     const body = heldBody();
     const { client } = scripted(
