@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { authRoutes } from './routes/auth';
 import { healthRoutes } from './routes/health';
 import { farmRoutes } from './routes/farms';
 import { appVersionRoutes } from './routes/app-version';
@@ -39,6 +40,7 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   app.route('/api', farmRoutes(ctx));
   app.route('/api', appVersionRoutes(ctx));
   app.route('/api', syncRoutes(ctx));
+  app.route('/api', authRoutes(ctx));
   app.notFound((c) => c.json({ success: false, message: 'Not found' }, 404));
   // A reply scripted as lost never reaches the caller, as when the connection drops after the write.
   const fetch = async (req: Request): Promise<Response> => {
