@@ -117,7 +117,6 @@ export function authRoutes(ctx: ServiceContext) {
       name: farmName,
       farm_type: user.farm_type,
       location: user.farm_location,
-      is_home: true,
       is_archived: false,
       created_at: created,
     });

@@ -60,6 +60,15 @@ describe('farm scope', () => {
     expect(LocalStorage.getJson('auth_user_farm')).toBeNull();
   });
 
+  it('reads a key in every farm, whatever the scope', async () => {
+    store.entries.set('sync_queue', '[1]');
+    store.entries.set('sync_queue@farm:12', '[2]');
+    store.entries.set('sync_queue_old', '[3]');
+    await LocalStorage.initWith(store);
+    LocalStorage.farmScope = '12';
+    expect(LocalStorage.stringsInAllFarms('sync_queue').sort()).toEqual(['[1]', '[2]']);
+  });
+
   it('lists the keys of the current scope without their ending', async () => {
     store.entries.set('id_map_cows', '{}');
     store.entries.set('id_map_cows@farm:12', '{}');

@@ -138,6 +138,16 @@ export class LocalStorage {
     return LocalStorage.removeKeys(keys);
   }
 
+  /** The text under the plain key and under its copy in every farm, whatever the current scope. */
+  static stringsInAllFarms(key: string): string[] {
+    const prefix = key + FARM_SUFFIX;
+    const out: string[] = [];
+    for (const [k, v] of LocalStorage.loaded()) {
+      if ((k === key || k.startsWith(prefix)) && typeof v === 'string') out.push(v);
+    }
+    return out;
+  }
+
   /** Keys of the current scope that begin with the prefix, without their scope ending. */
   static keysWithPrefix(prefix: string): string[] {
     const all = [...LocalStorage.loaded().keys()].filter((k) => k.startsWith(prefix));
