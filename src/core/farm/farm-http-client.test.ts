@@ -163,7 +163,10 @@ describe('farm switched while in flight', () => {
     });
     const err = await client.http
       .get(`${API}/cows/list.php`, { headers: { Authorization: 'Bearer s3cret-token' } })
-      .catch((e: unknown) => e as Error);
+      .then(
+        () => new Error('no failure'),
+        (e: unknown) => e as Error,
+      );
     expect(`${String(err)} ${JSON.stringify(err)} ${err.stack}`).not.toContain('s3cret-token');
   });
 
