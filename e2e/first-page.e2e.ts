@@ -14,7 +14,7 @@ describe.each([
   ['phone', phone],
   ['desktop', desktop],
 ])('first page at %s size', (label, viewport) => {
-  it('shows the title in Bengali, then English, and opens offline', async () => {
+  it('shows the title in Bengali, then English, and opens offline in the language chosen', async () => {
     const { context, page } = await openPage(browser, viewport);
     await page.goto(inject('appUrl'));
     const title = page.getByTestId('app-title');
@@ -41,6 +41,9 @@ describe.each([
     });
     await context.setOffline(true);
     await page.reload();
+    // The language chosen before the reload is kept; the toggle brings Bengali back.
+    await expect.poll(() => page.getByTestId('app-title').textContent()).toBe('Haldra');
+    await page.getByTestId('lang-toggle').click();
     await expect.poll(() => page.getByTestId('app-title').textContent()).toBe('হালদ্রা');
     await context.close();
   });

@@ -75,7 +75,9 @@ const never = new AbortController().signal;
 describe('ApkInstaller.download', () => {
   it('writes the whole file into a new folder and reports progress against the length', async () => {
     const seen: Array<[number, number]> = [];
-    const path = await ApkInstaller.download(`${base}/ok?size=${300 * KB}`, never, (r, t) => seen.push([r, t]));
+    const path = await ApkInstaller.download(`${base}/ok?size=${300 * KB}`, never, (r, t) =>
+      seen.push([r, t]),
+    );
     expect(path).toBe(target);
     expect((await readFile(path)).length).toBe(300 * KB);
     expect(seen.at(-1)).toEqual([300 * KB, 300 * KB]);
@@ -135,9 +137,9 @@ describe('ApkInstaller.download', () => {
   it('treats a cancel given before the body as a cancel', async () => {
     const cancel = new AbortController();
     cancel.abort();
-    await expect(ApkInstaller.download(`${base}/ok?size=${200 * KB}`, cancel.signal, () => {})).rejects.toBeInstanceOf(
-      ApkDownloadCancelled,
-    );
+    await expect(
+      ApkInstaller.download(`${base}/ok?size=${200 * KB}`, cancel.signal, () => {}),
+    ).rejects.toBeInstanceOf(ApkDownloadCancelled);
     expect(existsSync(target)).toBe(false);
   });
 
@@ -147,8 +149,14 @@ describe('ApkInstaller.download', () => {
     ['no address at all', 'not a url'],
   ])('refuses %s before asking the host for a path', async (_, url) => {
     const channel = new MemoryUpdaterChannel({ apkPath: target });
-    ApkInstaller.use({ channel, files: new NodePackageFiles(), serviceBase: () => 'https://farm.example/api' });
-    await expect(ApkInstaller.download(url, never, () => {})).rejects.toBeInstanceOf(UnsafeUpdateAddressError);
+    ApkInstaller.use({
+      channel,
+      files: new NodePackageFiles(),
+      serviceBase: () => 'https://farm.example/api',
+    });
+    await expect(ApkInstaller.download(url, never, () => {})).rejects.toBeInstanceOf(
+      UnsafeUpdateAddressError,
+    );
     expect(channel.calls).toEqual([]);
   });
 
@@ -172,8 +180,14 @@ describe('ApkInstaller.download', () => {
   });
 
   it('passes host failures on: no path, and a browser without a host', async () => {
-    ApkInstaller.use({ channel: new MemoryUpdaterChannel({}), files: new NodePackageFiles(), serviceBase: () => base });
-    await expect(ApkInstaller.download(`${base}/ok?size=1`, never, () => {})).rejects.toThrow('no package path');
+    ApkInstaller.use({
+      channel: new MemoryUpdaterChannel({}),
+      files: new NodePackageFiles(),
+      serviceBase: () => base,
+    });
+    await expect(ApkInstaller.download(`${base}/ok?size=1`, never, () => {})).rejects.toThrow(
+      'no package path',
+    );
     ApkInstaller.use({ serviceBase: () => base });
     await expect(ApkInstaller.download(`${base}/ok?size=1`, never, () => {})).rejects.toBeInstanceOf(
       UpdaterUnavailableError,

@@ -82,12 +82,9 @@ describe('AppUpdateInfo', () => {
   });
 
   it('knows the store installers', () => {
-    expect(['com.android.vending', 'com.google.android.feedback', 'com.amazon.venezia', null].map(isStoreInstall)).toEqual([
-      true,
-      true,
-      false,
-      false,
-    ]);
+    expect(
+      ['com.android.vending', 'com.google.android.feedback', 'com.amazon.venezia', null].map(isStoreInstall),
+    ).toEqual([true, true, false, false]);
   });
 });
 
@@ -115,7 +112,11 @@ describe('UpdateChecker.checkForUpdate against the stand-in', () => {
   });
 
   it('offers a newer build with a package on the service host and stores the time of the check', async () => {
-    await offer({ latest_version_code: '52', latest_version_name: '1.0.52', download_url: 'http://127.0.0.1:8080/h.apk' });
+    await offer({
+      latest_version_code: '52',
+      latest_version_name: '1.0.52',
+      download_url: 'http://127.0.0.1:8080/h.apk',
+    });
     const found = await UpdateChecker.checkForUpdate();
     expect(found?.latestVersionCode).toBe(52);
     expect(found?.currentVersionCode).toBe(50);
@@ -128,7 +129,10 @@ describe('UpdateChecker.checkForUpdate against the stand-in', () => {
   it.each([
     ['the same build', { latest_version_code: 50, download_url: 'http://127.0.0.1:8080/h.apk' }],
     ['no download address', { latest_version_code: 52 }],
-    ['a package on another host', { latest_version_code: 52, download_url: 'https://elsewhere.example/h.apk' }],
+    [
+      'a package on another host',
+      { latest_version_code: 52, download_url: 'https://elsewhere.example/h.apk' },
+    ],
   ])('offers nothing for %s, yet counts the check as done', async (_, reply) => {
     await offer(reply);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -165,9 +169,15 @@ describe('UpdateChecker.checkForUpdate against the stand-in', () => {
   });
 
   it('refuses a reply that was redirected away from the service', async () => {
-    const moved = new Response(JSON.stringify({ latest_version_code: 99, download_url: 'https://evil.example/h.apk' }));
+    const moved = new Response(
+      JSON.stringify({ latest_version_code: 99, download_url: 'https://evil.example/h.apk' }),
+    );
     Object.defineProperty(moved, 'url', { value: 'https://evil.example/app_version.php' });
-    UpdateChecker.use({ packageInfo: pkg, serviceBase: () => 'https://farm.example/api', fetch: async () => moved });
+    UpdateChecker.use({
+      packageInfo: pkg,
+      serviceBase: () => 'https://farm.example/api',
+      fetch: async () => moved,
+    });
     expect(await UpdateChecker.checkForUpdate()).toBeNull();
     expect(LocalStorage.getString(LAST_CHECK_KEY)).toBeNull();
   });

@@ -53,7 +53,9 @@ export class AppUpdateInfo {
       flagOf(json.force_update),
       wholeOf(json.min_version_code, 0),
       wholeOf(json.size_bytes, 0),
-      published !== null && published !== undefined && String(published).trim() !== '' ? String(published) : null,
+      published !== null && published !== undefined && String(published).trim() !== ''
+        ? String(published)
+        : null,
       currentVersionCode,
       currentVersionName,
     );

@@ -37,7 +37,8 @@ export function isFromService(replyUrl: string, serviceBase: string): boolean {
 /** Raised for a package address that is not the service's; carries the text the user is shown. */
 export class UnsafeUpdateAddressError extends Error {
   readonly bn = 'এই ঠিকানা থেকে আপডেট নামানো নিরাপদ নয়, তাই নামানো হয়নি। পরে আবার চেষ্টা করুন।';
-  readonly en = 'This update does not come from the farm service, so it was not downloaded. Please try again later.';
+  readonly en =
+    'This update does not come from the farm service, so it was not downloaded. Please try again later.';
 
   constructor() {
     super('update address refused');

@@ -20,7 +20,10 @@ export class FileSystemException extends Error {
   }
 }
 
-export function isFileSystemException(error: unknown, kind?: FileSystemErrorKind): error is FileSystemException {
+export function isFileSystemException(
+  error: unknown,
+  kind?: FileSystemErrorKind,
+): error is FileSystemException {
   return error instanceof FileSystemException && (kind === undefined || error.kind === kind);
 }
 

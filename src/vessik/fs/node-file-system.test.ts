@@ -14,7 +14,10 @@ describe('node file lock across processes', () => {
     const path = join(root, 'farm.db');
     const holder = spawn(
       process.execPath,
-      ['-e', `require('fs').writeFileSync(${JSON.stringify(`${path}.lock`)}, String(process.pid)); console.log('held'); setInterval(() => {}, 1000);`],
+      [
+        '-e',
+        `require('fs').writeFileSync(${JSON.stringify(`${path}.lock`)}, String(process.pid)); console.log('held'); setInterval(() => {}, 1000);`,
+      ],
       { stdio: ['ignore', 'pipe', 'inherit'] },
     );
     await new Promise<void>((resolve) => holder.stdout.once('data', () => resolve()));

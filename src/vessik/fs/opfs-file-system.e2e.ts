@@ -31,7 +31,10 @@ describe('private file system in chromium', () => {
 
   fileSystemContract.forEach((c, index) => {
     it(c.name, async () => {
-      const failure = await page.evaluate(([i, dir]) => window.runContractCase(i, dir), [index, `/contract/case-${index}`] as const);
+      const failure = await page.evaluate(([i, dir]) => window.runContractCase(i, dir), [
+        index,
+        `/contract/case-${index}`,
+      ] as const);
       expect(failure).toBeNull();
     });
   });

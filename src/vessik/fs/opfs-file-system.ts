@@ -1,6 +1,11 @@
 // The browser's origin private file system, reached through a dedicated worker (opfs-worker.ts) that holds one
 // sync access handle per open file. Locks are Web Locks, so a second tab or worker is kept out of a database.
-import { FileSystemException, type VessikFileHandle, type VessikFileLock, type VessikFileSystem } from './file-system';
+import {
+  FileSystemException,
+  type VessikFileHandle,
+  type VessikFileLock,
+  type VessikFileSystem,
+} from './file-system';
 import type { OpfsMessage, OpfsReply, OpfsRequest } from './opfs-protocol';
 import { normalizePath } from './path';
 
@@ -16,7 +21,10 @@ export function startOpfsWorker(): OpfsPort {
 
 export class OpfsFileSystem implements VessikFileSystem {
   private nextId = 1;
-  private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: unknown): void }>();
+  private readonly pending = new Map<
+    number,
+    { resolve(value: unknown): void; reject(error: unknown): void }
+  >();
 
   constructor(private readonly port: OpfsPort = startOpfsWorker()) {
     port.onmessage = (event) => {

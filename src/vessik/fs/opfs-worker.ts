@@ -47,7 +47,10 @@ const handles = new Map<number, { path: string; access: SyncAccessHandle }>();
 const locks = new Map<number, () => void>();
 let nextId = 1;
 
-async function parentOf(path: string, create: boolean): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
+async function parentOf(
+  path: string,
+  create: boolean,
+): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
   const parts = normalizePath(`/${path}`).split('/').filter(Boolean);
   const name = parts.pop();
   if (!name) throw new OpfsError('notFound', path, 'not a file path');

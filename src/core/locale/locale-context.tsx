@@ -1,0 +1,25 @@
+// The locale a screen is drawn in, as the root app hands it down.
+import { createContext, useContext, useMemo } from 'react';
+import { bnBD, type AppLocale } from './app-language';
+import { createAppLocalizations, type AppLocalizations } from './app-localizations';
+import { tr } from './tr';
+
+const LocaleContext = createContext<AppLocale>(bnBD);
+
+export const AppLocaleProvider = LocaleContext.Provider;
+
+export function useAppLocale(): AppLocale {
+  return useContext(LocaleContext);
+}
+
+/** The shared labels in the screen's language. */
+export function useAppLocalizations(): AppLocalizations {
+  const locale = useAppLocale();
+  return useMemo(() => createAppLocalizations(locale), [locale]);
+}
+
+/** tr bound to the screen's locale. */
+export function useTr(): (bn: string, en: string) => string {
+  const locale = useAppLocale();
+  return useMemo(() => (bn: string, en: string) => tr(locale, bn, en), [locale]);
+}

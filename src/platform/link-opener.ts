@@ -1,0 +1,55 @@
+// Handing a link to another application: the browser, the phone dialler, SMS, mail, WhatsApp.
+// Only these schemes are ever opened: a link from a record or the service must not run script or
+// reach local files.
+
+export const OPENABLE_SCHEMES: readonly string[] = [
+  'http:',
+  'https:',
+  'tel:',
+  'sms:',
+  'mailto:',
+  'whatsapp:',
+];
+
+export function isOpenableUrl(url: URL): boolean {
+  return OPENABLE_SCHEMES.includes(url.protocol);
+}
+
+export interface LinkOpener {
+  /** Opens the link outside the app; true when it was handed over. */
+  openExternal(url: URL): Promise<boolean>;
+}
+
+/** Through a link element, so that web pages open in a new tab without access back to the app. */
+export class BrowserLinkOpener implements LinkOpener {
+  async openExternal(url: URL): Promise<boolean> {
+    if (!isOpenableUrl(url)) return false;
+    const a = document.createElement('a');
+    a.href = url.href;
+    if (url.protocol === 'http:' || url.protocol === 'https:') {
+      a.target = '_blank';
+      a.rel = 'noopener noreferrer';
+    }
+    a.style.display = 'none';
+    document.body.appendChild(a);
+    try {
+      a.click();
+    } finally {
+      a.remove();
+    }
+    return true;
+  }
+}
+
+/** Records what it was asked to open; tests set its answer or make it fail. */
+export class MemoryLinkOpener implements LinkOpener {
+  readonly opened: string[] = [];
+  answer = true;
+  failure: Error | null = null;
+
+  async openExternal(url: URL): Promise<boolean> {
+    if (this.failure) throw this.failure;
+    this.opened.push(url.href);
+    return this.answer;
+  }
+}
