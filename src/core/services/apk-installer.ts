@@ -5,8 +5,8 @@ import {
   UpdaterUnavailableError,
   type UpdaterChannel,
 } from '../../platform/updater-channel';
-import { apiBase } from '../../platform/service-config';
-import { allowedDownloadUrl, UnsafeUpdateAddressError } from './update-source';
+import { FarmHttpClient } from '../farm/farm-http-client';
+import { absoluteApiBase, allowedDownloadUrl, UnsafeUpdateAddressError } from './update-source';
 
 /** The download ended because the user cancelled it. */
 export class ApkDownloadCancelled extends Error {
@@ -39,8 +39,8 @@ export interface ApkInstallerEnv {
 const defaults = (): ApkInstallerEnv => ({
   channel: new BrowserUpdaterChannel(),
   files: null,
-  client: () => ({ fetch: (input, init) => globalThis.fetch(input, init), close: () => {} }),
-  serviceBase: apiBase,
+  client: () => new FarmHttpClient(),
+  serviceBase: absoluteApiBase,
 });
 
 export type DownloadProgress = (received: number, total: number) => void;

@@ -14,8 +14,8 @@ import {
   appVersionLabelProvider,
   invalidateAppUpdate,
   isStoreInstall,
-  localIsoString,
 } from './update-checker';
+import { localIsoText } from '../utils/iso-time';
 
 const info = (json: Record<string, unknown>, current = 50) => AppUpdateInfo.fromJson(json, current, '1.0');
 
@@ -211,7 +211,7 @@ describe('re-check and snooze', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  const ago = (ms: number) => localIsoString(new Date(now.getTime() - ms));
+  const ago = (ms: number) => localIsoText(new Date(now.getTime() - ms));
 
   it.each([
     ['missing', null, true],

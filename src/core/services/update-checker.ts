@@ -3,8 +3,9 @@
 import { atom } from 'jotai';
 import { LocalStorage, type JsonObject } from '../database/local-storage';
 import { BrowserPackageInfo, type PackageInfoSource } from '../../platform/package-info';
-import { apiBase } from '../../platform/service-config';
-import { allowedDownloadUrl, isFromService } from './update-source';
+import { farmHttpClient } from '../farm/farm-http-client';
+import { localIsoText, parseIsoTime } from '../utils/iso-time';
+import { absoluteApiBase, allowedDownloadUrl, isFromService } from './update-source';
 
 export const LAST_CHECK_KEY = 'app_update_last_check';
 export const SNOOZE_KEY = 'app_update_snooze';
@@ -84,19 +85,8 @@ export function isStoreInstall(installer: string | null | undefined): boolean {
   return !!installer && STORE_INSTALLERS.has(installer);
 }
 
-/** Local date and time without a zone, as the app stores times. */
-export function localIsoString(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}` +
-    `T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
-  );
-}
-
 function parseTime(v: unknown): number | null {
-  if (typeof v !== 'string' || v.trim() === '') return null;
-  const t = Date.parse(v);
-  return Number.isNaN(t) ? null : t;
+  return typeof v === 'string' ? (parseIsoTime(v)?.getTime() ?? null) : null;
 }
 
 export interface UpdateCheckerEnv {
@@ -108,8 +98,8 @@ export interface UpdateCheckerEnv {
 
 const defaults = (): UpdateCheckerEnv => ({
   packageInfo: new BrowserPackageInfo(),
-  fetch: (input, init) => globalThis.fetch(input, init),
-  serviceBase: apiBase,
+  fetch: (input, init) => farmHttpClient().fetch(input, init),
+  serviceBase: absoluteApiBase,
 });
 
 export class UpdateChecker {
@@ -127,7 +117,7 @@ export class UpdateChecker {
   static async checkForUpdate(): Promise<AppUpdateInfo | null> {
     try {
       const info = await UpdateChecker._checkApk();
-      await LocalStorage.setString(LAST_CHECK_KEY, localIsoString(new Date()));
+      await LocalStorage.setString(LAST_CHECK_KEY, localIsoText(new Date()));
       return info;
     } catch {
       return null;
@@ -167,7 +157,7 @@ export class UpdateChecker {
   }
 
   static async snooze(info: AppUpdateInfo): Promise<void> {
-    const until = localIsoString(new Date(Date.now() + SNOOZE_MS));
+    const until = localIsoText(new Date(Date.now() + SNOOZE_MS));
     await LocalStorage.setJsonList(SNOOZE_KEY, { code: info.latestVersionCode, until });
   }
 

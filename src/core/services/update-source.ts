@@ -1,6 +1,9 @@
 // Where an update may come from: the service's own address, and a package file on the service's
 // host over https (plain http only on a loopback address, as in local runs against the stand-in).
 
+import { appOrigin } from '../../platform/app-origin';
+import { apiBase } from '../../platform/service-config';
+
 const LOOPBACK = /^(127(\.\d{1,3}){3}|localhost|\[::1\]|::1)$/i;
 
 export function isLoopbackHost(hostname: string): boolean {
@@ -44,4 +47,9 @@ export class UnsafeUpdateAddressError extends Error {
     super('update address refused');
     this.name = 'UnsafeUpdateAddressError';
   }
+}
+
+/** The service's API base as an absolute address (a relative one is the page's own origin). */
+export function absoluteApiBase(): string {
+  return parse(apiBase(), appOrigin())?.href.replace(/\/+$/, '') ?? apiBase();
 }
