@@ -1,0 +1,72 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { tr, trv } from '../../locale/tr';
+import { KitCard } from './kit-card';
+import { useKitScreen } from './kit-env';
+import { ACTION_GAP, ACTION_TILE_HEIGHT, actionColumns } from './kit-layout';
+import type { KitIcon } from './kit-parts';
+import { useBoxSize } from './use-box-size';
+
+export interface KitAction {
+  icon: KitIcon;
+  label: string;
+  color: string;
+  onTap: () => void;
+}
+
+export function KitActionTile({ icon: Icon, label, color, onTap }: KitAction) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-kit="action"
+      sx={{
+        height: ACTION_TILE_HEIGHT,
+        width: '100%',
+        borderRadius: '12px',
+        bgcolor: alpha(color, 0.1),
+        flexDirection: 'column',
+        gap: '5px',
+        px: '4px',
+      }}
+    >
+      <Box sx={{ width: 28, height: 28, borderRadius: '8px', bgcolor: color, color: '#fff', display: 'grid', placeItems: 'center' }}>
+        <Icon sx={{ fontSize: 18 }} />
+      </Box>
+      <Typography
+        sx={{
+          fontSize: 11.5,
+          fontWeight: 700,
+          lineHeight: 1.2,
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          maxWidth: '100%',
+        }}
+      >
+        {trv(label)}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+export function KitActionsCard({ actions }: { actions: readonly KitAction[] }) {
+  const screen = useKitScreen();
+  const [ref, box] = useBoxSize<HTMLDivElement>();
+  const columns = actionColumns(box.width, actions.length);
+  return (
+    <KitCard title={tr(screen, 'দ্রুত কাজ শুরু করুন', 'Quick actions')}>
+      <Box
+        ref={ref}
+        data-kit="actions"
+        data-columns={columns}
+        sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${ACTION_GAP}px` }}
+      >
+        {actions.map((a, i) => (
+          <KitActionTile key={i} {...a} />
+        ))}
+      </Box>
+    </KitCard>
+  );
+}

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { Box, Typography, useTheme } from '@mui/material';
+import { trv } from '../../locale/tr';
+import { kitScheme } from './kit-env';
+
+export interface KitCardProps {
+  title: string;
+  trailing?: ReactNode;
+  children: ReactNode;
+  /** Fixed height; the content fills what the title line leaves. */
+  height?: number;
+}
+
+export function KitCard({ title, trailing, children, height }: KitCardProps) {
+  const s = kitScheme(useTheme());
+  return (
+    <Box
+      data-kit="card"
+      sx={{
+        bgcolor: s.surface,
+        border: `1px solid ${s.outlineVariant}`,
+        borderRadius: '14px',
+        boxShadow: s.dark ? 'none' : '0 1px 3px rgba(15, 23, 42, 0.05)',
+        p: '14px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '10px',
+        boxSizing: 'border-box',
+        height: height === undefined ? undefined : `${height}px`,
+        minWidth: 0,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+        <Typography
+          component="h3"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: 700,
+            fontSize: 15,
+            lineHeight: 1.35,
+            color: s.onSurface,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {trv(title)}
+        </Typography>
+        {trailing ? <Box sx={{ flexShrink: 0 }}>{trailing}</Box> : null}
+      </Box>
+      <Box sx={{ flex: height === undefined ? undefined : 1, minHeight: 0, minWidth: 0, position: 'relative' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,216 @@
+import { useCallback, useMemo } from 'react';
+import { Box, Typography, useTheme } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { tr, trv } from '../../locale/tr';
+import { kitNum, kitShort } from '../../utils/kit-format';
+import { roundHalfAway } from '../../utils/round';
+import { hasChartData } from './kit-chart-math';
+import { donutArcs, paintBars, paintLine, type KitSeries, type PlotStyle } from './kit-chart-paint';
+import { KitCanvas, type KitPaint } from './kit-canvas';
+import { kitCanvasFont, kitScheme, kitTone, useKitScreen } from './kit-env';
+import { useBoxSize } from './use-box-size';
+
+export type { KitSeries } from './kit-chart-paint';
+
+export interface KitSlice {
+  label: string;
+  value: number;
+  color: string;
+}
+
+function useEmptyText(emptyText: string | undefined): string {
+  const screen = useKitScreen();
+  return emptyText ? emptyText : tr(screen, 'দেখানোর মতো ডেটা নেই', 'No data to show');
+}
+
+function ChartEmpty({ text }: { text: string }) {
+  const s = kitScheme(useTheme());
+  return (
+    <Box data-kit="chart-empty" sx={{ height: '100%', minHeight: 80, display: 'grid', placeItems: 'center', textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 13, color: s.muted }}>{trv(text)}</Typography>
+    </Box>
+  );
+}
+
+function Dot({ color }: { color: string }) {
+  return <Box component="span" sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color, flexShrink: 0 }} />;
+}
+
+function SeriesLegend({ series }: { series: readonly KitSeries[] }) {
+  const s = kitScheme(useTheme());
+  if (series.length < 2 && !(series.length === 1 && series[0].label !== '')) return null;
+  return (
+    <Box data-kit="legend" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: '14px', rowGap: '4px', mb: '6px' }}>
+      {series.map((x, i) => (
+        <Box key={i} sx={{ display: 'inline-flex', alignItems: 'center', gap: '5px' }}>
+          <Dot color={x.color} />
+          <Typography component="span" sx={{ fontSize: 11.5, color: s.muted }}>
+            {trv(x.label)}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function usePlotStyle(tickText: (v: number) => string): PlotStyle {
+  const theme = useTheme();
+  const s = kitScheme(theme);
+  return useMemo(
+    () => ({
+      grid: alpha(s.outlineVariant, 0.5),
+      text: s.muted,
+      surface: s.surface,
+      font: (size: number, weight = 500) => kitCanvasFont(theme, size, weight),
+      tickText,
+    }),
+    [theme, s.outlineVariant, s.muted, s.surface, tickText],
+  );
+}
+
+function Plot({ labels, series, style, paint }: { labels: readonly string[]; series: readonly KitSeries[]; style: PlotStyle; paint: typeof paintBars }) {
+  const draw = useCallback<KitPaint>((ctx, width, height) => paint(ctx, { width, height, labels: labels.map(trv), series, style }), [paint, labels, series, style]);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 140 }}>
+      <SeriesLegend series={series} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <KitCanvas paint={draw} fonts={[style.font(10, 500), style.font(9.5, 500)]} />
+      </Box>
+    </Box>
+  );
+}
+
+export interface KitBarsProps {
+  labels: readonly string[];
+  series: readonly KitSeries[];
+  emptyText?: string;
+}
+
+export function KitBars({ labels, series, emptyText }: KitBarsProps) {
+  const lang = useKitScreen().languageCode;
+  const empty = useEmptyText(emptyText);
+  const tick = useCallback((v: number) => kitShort({ languageCode: lang }, v), [lang]);
+  const style = usePlotStyle(tick);
+  if (!hasChartData(labels, series, 1)) return <ChartEmpty text={empty} />;
+  return (
+    <Box data-kit="bars" sx={{ height: '100%' }}>
+      <Plot labels={labels} series={series} style={style} paint={paintBars} />
+    </Box>
+  );
+}
+
+export interface KitLineProps {
+  labels: readonly string[];
+  series: readonly KitSeries[];
+  yFormat: (value: number) => string;
+  emptyText?: string;
+}
+
+export function KitLine({ labels, series, yFormat, emptyText }: KitLineProps) {
+  const empty = useEmptyText(emptyText);
+  const style = usePlotStyle(yFormat);
+  if (!hasChartData(labels, series, 2)) return <ChartEmpty text={empty} />;
+  return (
+    <Box data-kit="line" sx={{ height: '100%' }}>
+      <Plot labels={labels} series={series} style={style} paint={paintLine} />
+    </Box>
+  );
+}
+
+export interface DonutEntry {
+  color: string;
+  count: number;
+}
+
+const DONUT_SIZE = 140;
+
+/** A ring 140 by 140 divided by the entries' counts, with a centre text and a caption under it. */
+export function DonutChart({ entries, center, caption }: { entries: readonly DonutEntry[]; center: string; caption: string }) {
+  const theme = useTheme();
+  const s = kitScheme(theme);
+  const draw = useCallback<KitPaint>(
+    (ctx, w) => {
+      const stroke = w * 0.22;
+      const r = (w - stroke) / 2;
+      const c = w / 2;
+      ctx.lineWidth = stroke;
+      ctx.lineCap = 'butt';
+      const counts = entries.map((e) => e.count);
+      if (counts.reduce((a, b) => a + b, 0) <= 0) {
+        ctx.strokeStyle = kitTone.auto('#E2E8F0');
+        ctx.beginPath();
+        ctx.arc(c, c, r, 0, Math.PI * 2);
+        ctx.stroke();
+        return;
+      }
+      donutArcs(counts).forEach((arc, i) => {
+        if (arc.sweep <= 0) return;
+        ctx.strokeStyle = entries[i].color;
+        ctx.beginPath();
+        ctx.arc(c, c, r, arc.start, arc.start + arc.sweep);
+        ctx.stroke();
+      });
+    },
+    [entries],
+  );
+  return (
+    <Box data-kit="donut-ring" sx={{ position: 'relative', width: DONUT_SIZE, height: DONUT_SIZE, flexShrink: 0 }}>
+      <KitCanvas paint={draw} fonts={[]} />
+      <Box sx={{ position: 'absolute', inset: '22%', display: 'grid', placeContent: 'center', textAlign: 'center' }}>
+        <Typography sx={{ fontWeight: 800, fontSize: 17, lineHeight: 1.2, color: s.onSurface }}>{trv(center)}</Typography>
+        <Typography sx={{ fontSize: 10.5, lineHeight: 1.2, color: s.muted }}>{trv(caption)}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** Ring counts: the value times 100, and at least 1 so that a tiny slice still shows. */
+export function donutCount(value: number): number {
+  return Math.max(1, roundHalfAway(value * 100));
+}
+
+export interface KitDonutProps {
+  slices: readonly KitSlice[];
+  centerValue: string;
+  centerLabel: string;
+  emptyText?: string;
+}
+
+export function KitDonut({ slices, centerValue, centerLabel, emptyText }: KitDonutProps) {
+  const screen = useKitScreen();
+  const s = kitScheme(useTheme());
+  const empty = useEmptyText(emptyText);
+  const [ref, box] = useBoxSize<HTMLDivElement>();
+  const kept = useMemo(() => slices.filter((x) => x.value > 0), [slices]);
+  const entries = useMemo(() => kept.map((x) => ({ color: x.color, count: donutCount(x.value) })), [kept]);
+  if (kept.length === 0) return <ChartEmpty text={empty} />;
+  const stacked = box.width < 300;
+  return (
+    <Box
+      ref={ref}
+      data-kit="donut"
+      data-stacked={stacked}
+      sx={{
+        display: 'flex',
+        flexDirection: stacked ? 'column' : 'row',
+        alignItems: 'center',
+        gap: stacked ? '8px' : '12px',
+        height: '100%',
+        minHeight: 0,
+      }}
+    >
+      <DonutChart entries={entries} center={centerValue} caption={centerLabel} />
+      <Box data-kit="donut-legend" sx={{ flex: 1, minHeight: 0, minWidth: 0, width: stacked ? '100%' : undefined, overflowY: 'auto' }}>
+        {kept.map((x, i) => (
+          <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '4px' }}>
+            <Dot color={x.color} />
+            <Typography sx={{ flex: 1, minWidth: 0, fontSize: 12.5, color: s.onSurface, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {trv(x.label)}
+            </Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: 12.5, color: s.onSurface }}>{kitNum(screen, x.value)}</Typography>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

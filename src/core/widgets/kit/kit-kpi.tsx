@@ -1,0 +1,102 @@
+import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
+import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
+import { trv } from '../../locale/tr';
+import { toLocaleDigits } from '../../utils/kit-format';
+import { roundHalfAway } from '../../utils/round';
+import { kitScheme, kitTone, useKitScreen } from './kit-env';
+import { KitBadge, type KitIcon } from './kit-parts';
+import { ScaleDown } from './scale-down';
+
+export const KIT_GOOD = '#16A34A';
+export const KIT_BAD = '#EF4444';
+
+export interface KitKpiProps {
+  icon: KitIcon;
+  color: string;
+  label: string;
+  value: string;
+  sub?: string;
+  /** A percentage change, as kitPct gives it. */
+  delta?: number | null;
+  /** A fall is the good direction. */
+  invertDelta?: boolean;
+  bg?: string;
+  onTap?: () => void;
+}
+
+/** Whether the change is good, and the badge's arrow and text. */
+export function kpiDelta(delta: number, invert: boolean): { up: boolean; good: boolean; text: string } {
+  const up = delta >= 0;
+  return { up, good: invert ? delta < 0 : up, text: `${roundHalfAway(Math.abs(delta))}%` };
+}
+
+export function KitKpi({ icon, color, label, value, sub, delta, invertDelta = false, bg, onTap }: KitKpiProps) {
+  const s = kitScheme(useTheme());
+  const screen = useKitScreen();
+  const d = delta === undefined || delta === null || !Number.isFinite(delta) ? null : kpiDelta(delta, invertDelta);
+  const tone = d ? (d.good ? KIT_GOOD : KIT_BAD) : null;
+  const Arrow = d?.up ? ArrowUpwardRounded : ArrowDownwardRounded;
+  return (
+    <ButtonBase
+      component="div"
+      onClick={onTap}
+      disabled={!onTap}
+      data-kit="kpi"
+      sx={{
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        justifyContent: 'flex-start',
+        alignItems: 'center',
+        gap: '10px',
+        px: '12px',
+        textAlign: 'left',
+        borderRadius: '14px',
+        border: `1px solid ${s.outlineVariant}`,
+        bgcolor: s.dark ? s.surface : (bg ?? s.surface),
+      }}
+    >
+      <KitBadge icon={icon} color={color} size={38} opacity={0.14} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 12, color: s.muted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {trv(label)}
+        </Typography>
+        <ScaleDown>
+          <Typography component="span" sx={{ fontSize: 20, fontWeight: 800, lineHeight: 1.3, color: s.onSurface }}>
+            {trv(value)}
+          </Typography>
+          {d && tone ? (
+            <Box
+              component="span"
+              data-kit="delta"
+              data-good={d.good}
+              sx={{
+                ml: '6px',
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: '1px',
+                px: '5px',
+                borderRadius: '999px',
+                fontSize: 11,
+                fontWeight: 700,
+                lineHeight: 1.6,
+                bgcolor: alpha(kitTone.auto(tone), 0.14),
+                color: kitTone.fg(tone),
+              }}
+            >
+              <Arrow sx={{ fontSize: 12 }} />
+              {toLocaleDigits(screen, d.text)}
+            </Box>
+          ) : null}
+        </ScaleDown>
+        {sub ? (
+          <Typography sx={{ fontSize: 11.5, color: s.muted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {trv(sub)}
+          </Typography>
+        ) : null}
+      </Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,131 @@
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
+import { trv } from '../../locale/tr';
+import { KitBody, type KitCell } from './kit-body';
+import type { KitAction } from './kit-actions';
+import { kitScheme } from './kit-env';
+import { kitSizeClass } from './kit-layout';
+import { useBoxSize } from './use-box-size';
+
+export interface KitPageProps {
+  title: string;
+  subtitle?: string;
+  trailing?: ReactNode;
+  /** Run by pull-to-refresh; the indicator stays until it completes. */
+  onRefresh: () => Promise<unknown>;
+  kpis?: readonly ReactNode[];
+  actions?: readonly KitAction[];
+  cells?: readonly KitCell[];
+  top?: ReactNode;
+  error?: string | null;
+  loading?: boolean;
+}
+
+const PULL_TRIGGER = 64;
+
+export function KitPage({
+  title,
+  subtitle = '',
+  trailing,
+  onRefresh,
+  kpis = [],
+  actions = [],
+  cells = [],
+  top,
+  error,
+  loading = false,
+}: KitPageProps) {
+  const s = kitScheme(useTheme());
+  const [ref, box] = useBoxSize<HTMLDivElement>();
+  const wide = kitSizeClass(box.width) === 'wide';
+  const pull = usePullToRefresh(onRefresh);
+  return (
+    <Box
+      ref={ref}
+      data-kit="page"
+      onTouchStart={pull.onTouchStart}
+      onTouchMove={pull.onTouchMove}
+      onTouchEnd={pull.onTouchEnd}
+      onTouchCancel={pull.onTouchEnd}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        bgcolor: s.page,
+        boxSizing: 'border-box',
+        position: 'relative',
+      }}
+    >
+      {pull.shown ? (
+        <Box
+          data-kit="refreshing"
+          sx={{ position: 'absolute', left: 0, right: 0, top: 8 + pull.offset / 2, display: 'flex', justifyContent: 'center', zIndex: 1 }}
+        >
+          <Box sx={{ bgcolor: s.surface, borderRadius: '50%', p: '6px', boxShadow: 2, display: 'flex' }}>
+            <CircularProgress
+              size={22}
+              variant={pull.refreshing ? 'indeterminate' : 'determinate'}
+              value={Math.min(100, (pull.offset / PULL_TRIGGER) * 100)}
+            />
+          </Box>
+        </Box>
+      ) : null}
+      <Box sx={{ px: wide ? '28px' : '14px', pt: wide ? '22px' : '14px', pb: '24px', transform: pull.offset ? `translateY(${pull.offset / 2}px)` : undefined }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 2, rowGap: 1 }}>
+          <Box sx={{ flex: '1 1 220px', minWidth: 0 }}>
+            <Typography component="h1" sx={{ fontWeight: 800, fontSize: wide ? 26 : 20, lineHeight: 1.3, color: s.onSurface }}>
+              {trv(title)}
+            </Typography>
+            {subtitle !== '' ? (
+              <Typography sx={{ fontSize: wide ? 14 : 12.5, color: s.muted, mt: '2px' }}>{trv(subtitle)}</Typography>
+            ) : null}
+          </Box>
+          {trailing ? <Box sx={{ flex: '0 0 auto', maxWidth: '100%' }}>{trailing}</Box> : null}
+        </Box>
+        {error ? (
+          <Typography role="alert" sx={{ mt: 1, fontSize: 13, color: s.error }}>
+            {trv(error)}
+          </Typography>
+        ) : null}
+        {top ? <Box sx={{ mt: '12px' }}>{top}</Box> : null}
+        <Box sx={{ mt: '12px' }}>
+          {loading && kpis.length === 0 ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+              <CircularProgress data-kit="loading" />
+            </Box>
+          ) : (
+            <KitBody kpis={kpis} actions={actions} cells={cells} />
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** Pulling down from the top of the page by more than the trigger runs the refresh. */
+function usePullToRefresh(onRefresh: () => Promise<unknown>) {
+  const start = useRef<number | null>(null);
+  const [offset, setOffset] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>): void => {
+    start.current = !refreshing && e.currentTarget.scrollTop <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+  };
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>): void => {
+    if (start.current === null) return;
+    const dy = (e.touches[0]?.clientY ?? start.current) - start.current;
+    setOffset(dy > 0 ? Math.min(dy, PULL_TRIGGER * 2) : 0);
+  };
+  const onTouchEnd = (): void => {
+    const pulled = start.current !== null && offset >= PULL_TRIGGER;
+    start.current = null;
+    setOffset(0);
+    if (!pulled) return;
+    setRefreshing(true);
+    void Promise.resolve()
+      .then(onRefresh)
+      .catch(() => {})
+      .finally(() => setRefreshing(false));
+  };
+  return { offset, refreshing, shown: refreshing || offset > 0, onTouchStart, onTouchMove, onTouchEnd };
+}

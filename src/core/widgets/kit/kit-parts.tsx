@@ -1,0 +1,136 @@
+// The small pieces that go into kit cards: list and progress rows, chips, empty texts, see-all links.
+import type { ComponentType } from 'react';
+import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { tr, trv } from '../../locale/tr';
+import { kitScheme, kitTone, useKitScreen } from './kit-env';
+
+export type KitIcon = ComponentType<SvgIconProps>;
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
+
+export function KitBadge({ icon: Icon, color, size, opacity }: { icon: KitIcon; color: string; size: number; opacity: number }) {
+  return (
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        flexShrink: 0,
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: alpha(color, opacity),
+        color,
+      }}
+    >
+      <Icon sx={{ fontSize: Math.round(size * 0.55) }} />
+    </Box>
+  );
+}
+
+export interface KitListRowProps {
+  icon: KitIcon;
+  color: string;
+  title: string;
+  subtitle?: string;
+  trailing?: string;
+  trailingColor?: string;
+  onTap?: () => void;
+}
+
+export function KitListRow({ icon, color, title, subtitle = '', trailing, trailingColor, onTap }: KitListRowProps) {
+  const s = kitScheme(useTheme());
+  return (
+    <ButtonBase
+      onClick={onTap}
+      disabled={!onTap}
+      data-kit="list-row"
+      sx={{ width: '100%', justifyContent: 'flex-start', gap: '10px', py: '7px', px: '2px', borderRadius: '10px', textAlign: 'left' }}
+    >
+      <KitBadge icon={icon} color={color} size={34} opacity={0.13} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ ...oneLine, fontWeight: 700, fontSize: 13.5, color: s.onSurface }}>{trv(title)}</Typography>
+        {subtitle !== '' ? <Typography sx={{ ...oneLine, fontSize: 12, color: s.muted }}>{trv(subtitle)}</Typography> : null}
+      </Box>
+      {trailing !== undefined ? (
+        <Typography sx={{ fontWeight: 700, fontSize: 13.5, color: trailingColor ?? s.onSurface, flexShrink: 0 }}>
+          {trv(trailing)}
+        </Typography>
+      ) : null}
+    </ButtonBase>
+  );
+}
+
+/** A fraction in 0 to 1; anything that is not a number is 0. */
+export function clampFraction(fraction: number): number {
+  return Number.isNaN(fraction) ? 0 : Math.min(1, Math.max(0, fraction));
+}
+
+export interface KitProgressProps {
+  label: string;
+  valueText: string;
+  fraction: number;
+  color: string;
+}
+
+export function KitProgress({ label, valueText, fraction, color }: KitProgressProps) {
+  const s = kitScheme(useTheme());
+  return (
+    <Box data-kit="progress" sx={{ py: '5px' }}>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
+        <Typography sx={{ ...oneLine, flex: 1, fontSize: 12.5, color: s.onSurface }}>{trv(label)}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 12.5, color: s.onSurface }}>{trv(valueText)}</Typography>
+      </Box>
+      <Box sx={{ mt: '5px', height: 6, borderRadius: 3, bgcolor: alpha(color, 0.14), overflow: 'hidden' }}>
+        <Box
+          data-kit="progress-fill"
+          sx={{ height: '100%', width: `${clampFraction(fraction) * 100}%`, bgcolor: color, borderRadius: 3 }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+export function KitChip({ text, color }: { text: string; color: string }) {
+  return (
+    <Box
+      component="span"
+      data-kit="chip"
+      sx={{
+        display: 'inline-block',
+        whiteSpace: 'nowrap',
+        fontSize: 11,
+        fontWeight: 700,
+        lineHeight: 1.5,
+        color,
+        bgcolor: alpha(color, 0.14),
+        borderRadius: '999px',
+        px: '9px',
+        py: '2px',
+      }}
+    >
+      {trv(text)}
+    </Box>
+  );
+}
+
+export function KitEmpty({ text, height }: { text: string; height: number }) {
+  const s = kitScheme(useTheme());
+  return (
+    <Box data-kit="empty" sx={{ height, display: 'grid', placeItems: 'center', textAlign: 'center', px: 1 }}>
+      <Typography sx={{ fontSize: 13, color: s.muted }}>{trv(text)}</Typography>
+    </Box>
+  );
+}
+
+export function KitSeeAll({ onTap, label }: { onTap: () => void; label?: string }) {
+  const screen = useKitScreen();
+  return (
+    <ButtonBase onClick={onTap} data-kit="see-all" sx={{ borderRadius: '8px', px: '4px', py: '2px' }}>
+      <Typography sx={{ fontWeight: 700, fontSize: 12.5, color: kitTone.fg('#15803D') }}>
+        {trv(label ?? tr(screen, 'সব দেখুন', 'See all'))} →
+      </Typography>
+    </ButtonBase>
+  );
+}
