@@ -33,10 +33,10 @@ afterAll(async () => {
   rmSync(outDir, { recursive: true, force: true });
 });
 
-async function open(viewport: { width: number; height: number }, lang: string, scale = 1): Promise<Page> {
+async function open(viewport: { width: number; height: number }, lang: string, scale = 1, dark = false): Promise<Page> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: scale });
   const page = await context.newPage();
-  await page.goto(`${server.url}/?lang=${lang}`);
+  await page.goto(`${server.url}/?lang=${lang}${dark ? '&dark=1' : ''}`);
   await page.waitForFunction(() => {
     const canvases = [...document.querySelectorAll('canvas[data-kit="canvas"]')];
     return canvases.length >= 3 && canvases.every((c) => c.getAttribute('data-drawn') === 'true');
@@ -111,5 +111,14 @@ it('draws its canvases at the device pixel ratio', async () => {
   }
   const font = await page.evaluate(() => document.fonts.check('500 10px "Hind Siliguri"', 'অ'));
   expect(font).toBe(true);
+  await page.context().close();
+});
+
+it('follows the dark theme', async () => {
+  const page = await open(desktop, 'en', 1, true);
+  const bg = await page.locator('[data-kit="page"]').evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(bg).toBe('rgb(11, 17, 32)');
+  await unroll(page);
+  await screenshot(page, 'kit-dashboard-desktop-en-dark');
   await page.context().close();
 });

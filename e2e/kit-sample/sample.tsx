@@ -4,7 +4,7 @@ import '@fontsource/hind-siliguri/400.css';
 import '@fontsource/hind-siliguri/500.css';
 import '@fontsource/hind-siliguri/600.css';
 import '@fontsource/hind-siliguri/700.css';
-import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import Agriculture from '@mui/icons-material/Agriculture';
 import EggOutlined from '@mui/icons-material/EggOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
@@ -15,7 +15,10 @@ import WaterDrop from '@mui/icons-material/WaterDrop';
 import Vaccines from '@mui/icons-material/Vaccines';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
-import { setAppLanguageCode } from '../../src/core/locale/app-language';
+import { bnBD, enUS, setAppLanguageCode } from '../../src/core/locale/app-language';
+import { AppLocaleProvider } from '../../src/core/locale/locale-context';
+import { AppTheme } from '../../src/core/theme/app-theme';
+import { AppTone } from '../../src/core/theme/app-tone';
 import { tr } from '../../src/core/locale/tr';
 import { kitDay, kitMonth, kitNum, kitPct, kitShort, kitTaka } from '../../src/core/utils/kit-format';
 import {
@@ -40,10 +43,8 @@ document.documentElement.lang = lang;
 const screen = { languageCode: lang };
 const t = (bn: string, en: string) => tr(screen, bn, en);
 
-const theme = createTheme({
-  palette: { mode: dark ? 'dark' : 'light', primary: { main: '#22C55E' } },
-  typography: { fontFamily: '"Hind Siliguri", "HindSiliguri", sans-serif' },
-});
+AppTone.darkActive = dark;
+const theme = dark ? AppTheme.darkTheme : AppTheme.lightTheme;
 
 const days = Array.from({ length: 14 }, (_, i) => new Date(2024, 2, i + 1));
 const eggs = [820, 850, 870, 860, 910, 940, 930, 980, 1010, 990, 1040, 1060, 1050, 1100];
@@ -53,33 +54,33 @@ const noop = () => {};
 
 function Sample() {
   const kpis = [
-    <KitKpi key="1" icon={Payments} color="#16A34A" label={t('মোট আয়', 'Total income')} value={kitTaka(screen, 1234567)} delta={kitPct(120, 100)} sub={t('এই মাস', 'This month')} bg="#F0FDF4" onTap={noop} />,
-    <KitKpi key="2" icon={ReceiptLong} color="#EF4444" label={t('মোট খরচ', 'Total expense')} value={kitTaka(screen, -45250)} delta={-12.5} invertDelta />,
-    <KitKpi key="3" icon={EggOutlined} color="#F59E0B" label={t('আজকের ডিম', "Today's eggs")} value={kitNum(screen, 1100)} delta={0} />,
-    <KitKpi key="4" icon={Agriculture} color="#0EA5E9" label={t('জীবিত মুরগি', 'Live birds')} value={kitShort(screen, 12500)} sub={t('৩টি ব্যাচ', '3 batches')} />,
-    <KitKpi key="5" icon={Restaurant} color="#8B5CF6" label={t('খাদ্য (কেজি)', 'Feed (kg)')} value={kitNum(screen, 380.5)} />,
-    <KitKpi key="6" icon={WaterDrop} color="#06B6D4" label={t('পানি (লিটার)', 'Water (L)')} value={kitNum(screen, 920)} />,
-    <KitKpi key="7" icon={Vaccines} color="#EC4899" label={t('মৃত্যু হার', 'Mortality')} value={`${kitNum(screen, 2.4)}%`} delta={-5} invertDelta />,
-    <KitKpi key="8" icon={Inventory2Outlined} color="#64748B" label={t('মজুদ মূল্য', 'Stock value')} value={kitTaka(screen, 98765432)} />,
+    <KitKpi key="1" icon={Payments} color={0xff16a34a} label={t('মোট আয়', 'Total income')} value={kitTaka(screen, 1234567)} delta={kitPct(120, 100)} sub={t('এই মাস', 'This month')} bg={0xfff0fdf4} onTap={noop} />,
+    <KitKpi key="2" icon={ReceiptLong} color={0xffef4444} label={t('মোট খরচ', 'Total expense')} value={kitTaka(screen, -45250)} delta={-12.5} invertDelta />,
+    <KitKpi key="3" icon={EggOutlined} color={0xfff59e0b} label={t('আজকের ডিম', "Today's eggs")} value={kitNum(screen, 1100)} delta={0} />,
+    <KitKpi key="4" icon={Agriculture} color={0xff0ea5e9} label={t('জীবিত মুরগি', 'Live birds')} value={kitShort(screen, 12500)} sub={t('৩টি ব্যাচ', '3 batches')} />,
+    <KitKpi key="5" icon={Restaurant} color={0xff8b5cf6} label={t('খাদ্য (কেজি)', 'Feed (kg)')} value={kitNum(screen, 380.5)} />,
+    <KitKpi key="6" icon={WaterDrop} color={0xff06b6d4} label={t('পানি (লিটার)', 'Water (L)')} value={kitNum(screen, 920)} />,
+    <KitKpi key="7" icon={Vaccines} color={0xffec4899} label={t('মৃত্যু হার', 'Mortality')} value={`${kitNum(screen, 2.4)}%`} delta={-5} invertDelta />,
+    <KitKpi key="8" icon={Inventory2Outlined} color={0xff64748b} label={t('মজুদ মূল্য', 'Stock value')} value={kitTaka(screen, 98765432)} />,
   ];
   const actions = [
-    { icon: AddCircleOutline, label: t('দৈনিক এন্ট্রি', 'Daily entry'), color: '#16A34A', onTap: noop },
-    { icon: EggOutlined, label: t('ডিম সংগ্রহ', 'Egg collection'), color: '#F59E0B', onTap: noop },
-    { icon: ShoppingCart, label: t('বিক্রয়', 'Sale'), color: '#0EA5E9', onTap: noop },
-    { icon: ReceiptLong, label: t('খরচ যোগ করুন', 'Add expense'), color: '#EF4444', onTap: noop },
-    { icon: Vaccines, label: t('টিকা', 'Vaccine'), color: '#EC4899', onTap: noop },
-    { icon: Inventory2Outlined, label: t('স্টক ইন', 'Stock in'), color: '#8B5CF6', onTap: noop },
+    { icon: AddCircleOutline, label: t('দৈনিক এন্ট্রি', 'Daily entry'), color: 0xff16a34a, onTap: noop },
+    { icon: EggOutlined, label: t('ডিম সংগ্রহ', 'Egg collection'), color: 0xfff59e0b, onTap: noop },
+    { icon: ShoppingCart, label: t('বিক্রয়', 'Sale'), color: 0xff0ea5e9, onTap: noop },
+    { icon: ReceiptLong, label: t('খরচ যোগ করুন', 'Add expense'), color: 0xffef4444, onTap: noop },
+    { icon: Vaccines, label: t('টিকা', 'Vaccine'), color: 0xffec4899, onTap: noop },
+    { icon: Inventory2Outlined, label: t('স্টক ইন', 'Stock in'), color: 0xff8b5cf6, onTap: noop },
   ];
   const cells = [
     {
       span: 2,
       child: (
-        <KitCard title={t('দৈনিক ডিম ও খাদ্য', 'Daily eggs and feed')} trailing={<KitChip text={t('১৪ দিন', '14 days')} color="#16A34A" />} height={280}>
+        <KitCard title={t('দৈনিক ডিম ও খাদ্য', 'Daily eggs and feed')} trailing={<KitChip text={t('১৪ দিন', '14 days')} color={0xff16a34a} />} height={280}>
           <KitBars
             labels={days.map((d) => kitDay(screen, d))}
             series={[
-              { label: t('ডিম', 'Eggs'), color: '#F59E0B', values: eggs },
-              { label: t('খাদ্য', 'Feed'), color: '#22C55E', values: feed },
+              { label: t('ডিম', 'Eggs'), color: 0xfff59e0b, values: eggs },
+              { label: t('খাদ্য', 'Feed'), color: 0xff22c55e, values: feed },
             ]}
           />
         </KitCard>
@@ -91,10 +92,10 @@ function Sample() {
         <KitCard title={t('খরচের ভাগ', 'Expense split')} height={280}>
           <KitDonut
             slices={[
-              { label: t('খাদ্য', 'Feed'), value: 52000, color: '#22C55E' },
-              { label: t('ওষুধ', 'Medicine'), value: 8000, color: '#EC4899' },
-              { label: t('শ্রমিক', 'Labour'), value: 15000, color: '#0EA5E9' },
-              { label: t('বিদ্যুৎ', 'Electricity'), value: 3000, color: '#F59E0B' },
+              { label: t('খাদ্য', 'Feed'), value: 52000, color: 0xff22c55e },
+              { label: t('ওষুধ', 'Medicine'), value: 8000, color: 0xffec4899 },
+              { label: t('শ্রমিক', 'Labour'), value: 15000, color: 0xff0ea5e9 },
+              { label: t('বিদ্যুৎ', 'Electricity'), value: 3000, color: 0xfff59e0b },
             ]}
             centerValue={kitShort(screen, 78000)}
             centerLabel={t('মোট', 'Total')}
@@ -109,8 +110,8 @@ function Sample() {
           <KitLine
             labels={months.map((m) => kitMonth(screen, m))}
             series={[
-              { label: t('আয়', 'Income'), color: '#16A34A', values: [120000, 180000, 150000, 240000, 210000, 260000] },
-              { label: t('খরচ', 'Expense'), color: '#EF4444', values: [90000, 110000, 100000, 130000] },
+              { label: t('আয়', 'Income'), color: 0xff16a34a, values: [120000, 180000, 150000, 240000, 210000, 260000] },
+              { label: t('খরচ', 'Expense'), color: 0xffef4444, values: [90000, 110000, 100000, 130000] },
             ]}
             yFormat={(v) => kitShort(screen, v)}
           />
@@ -121,9 +122,9 @@ function Sample() {
       span: 1,
       child: (
         <KitCard title={t('সাম্প্রতিক বিক্রয়', 'Recent sales')} trailing={<KitSeeAll onTap={noop} />}>
-          <KitListRow icon={ShoppingCart} color="#0EA5E9" title={t('রহিম ট্রেডার্স', 'Rahim Traders')} subtitle={kitDay(screen, new Date(2024, 2, 12))} trailing={kitTaka(screen, 25000)} trailingColor="#16A34A" onTap={noop} />
-          <KitListRow icon={EggOutlined} color="#F59E0B" title={t('ডিম বিক্রয় — ৩০০ পিস', 'Egg sale — 300 pcs')} subtitle="" trailing={kitTaka(screen, 3600)} />
-          <KitListRow icon={Agriculture} color="#8B5CF6" title={t('মুরগি বিক্রয়, ব্যাচ ২০২৪-০৩ খুব লম্বা নাম যা কেটে যাবে', 'Bird sale, batch 2024-03 with a very long name that gets cut')} subtitle={t('বাকি আছে', 'Due')} trailing={kitTaka(screen, 112000)} trailingColor="#EF4444" />
+          <KitListRow icon={ShoppingCart} color={0xff0ea5e9} title={t('রহিম ট্রেডার্স', 'Rahim Traders')} subtitle={kitDay(screen, new Date(2024, 2, 12))} trailing={kitTaka(screen, 25000)} trailingColor={0xff16a34a} onTap={noop} />
+          <KitListRow icon={EggOutlined} color={0xfff59e0b} title={t('ডিম বিক্রয় — ৩০০ পিস', 'Egg sale — 300 pcs')} subtitle="" trailing={kitTaka(screen, 3600)} />
+          <KitListRow icon={Agriculture} color={0xff8b5cf6} title={t('মুরগি বিক্রয়, ব্যাচ ২০২৪-০৩ খুব লম্বা নাম যা কেটে যাবে', 'Bird sale, batch 2024-03 with a very long name that gets cut')} subtitle={t('বাকি আছে', 'Due')} trailing={kitTaka(screen, 112000)} trailingColor={0xffef4444} />
         </KitCard>
       ),
     },
@@ -131,9 +132,9 @@ function Sample() {
       span: 1,
       child: (
         <KitCard title={t('লক্ষ্য পূরণ', 'Targets')}>
-          <KitProgress label={t('ডিম উৎপাদন', 'Egg production')} valueText="82%" fraction={0.82} color="#F59E0B" />
-          <KitProgress label={t('বাজেট ব্যবহার', 'Budget used')} valueText="117%" fraction={1.7} color="#EF4444" />
-          <KitProgress label={t('টিকা সম্পন্ন', 'Vaccines done')} valueText="0%" fraction={-0.2} color="#16A34A" />
+          <KitProgress label={t('ডিম উৎপাদন', 'Egg production')} valueText="82%" fraction={0.82} color={0xfff59e0b} />
+          <KitProgress label={t('বাজেট ব্যবহার', 'Budget used')} valueText="117%" fraction={1.7} color={0xffef4444} />
+          <KitProgress label={t('টিকা সম্পন্ন', 'Vaccines done')} valueText="0%" fraction={-0.2} color={0xff16a34a} />
         </KitCard>
       ),
     },
@@ -149,7 +150,7 @@ function Sample() {
       span: 1,
       child: (
         <KitCard title={t('খালি চার্ট', 'Empty chart')} height={200}>
-          <KitBars labels={['a', 'b']} series={[{ label: '', color: '#16A34A', values: [0, 0] }]} />
+          <KitBars labels={['a', 'b']} series={[{ label: '', color: 0xff16a34a, values: [0, 0] }]} />
         </KitCard>
       ),
     },
@@ -158,7 +159,7 @@ function Sample() {
     <KitPage
       title={t('পোল্ট্রি ড্যাশবোর্ড', 'Poultry dashboard')}
       subtitle={t('আজকের খামারের অবস্থা', "Today's farm at a glance")}
-      trailing={<KitChip text={t('এই মাস', 'This month')} color="#0EA5E9" />}
+      trailing={<KitChip text={t('এই মাস', 'This month')} color={0xff0ea5e9} />}
       onRefresh={() => new Promise((r) => setTimeout(r, 300))}
       kpis={kpis}
       actions={actions}
@@ -168,8 +169,10 @@ function Sample() {
 }
 
 createRoot(document.getElementById('root')!).render(
-  <ThemeProvider theme={theme}>
-    <CssBaseline />
-    <Sample />
-  </ThemeProvider>,
+  <AppLocaleProvider value={lang === 'en' ? enUS : bnBD}>
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Sample />
+    </ThemeProvider>
+  </AppLocaleProvider>,
 );

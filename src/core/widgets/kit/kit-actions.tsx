@@ -1,8 +1,8 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import { tr, trv } from '../../locale/tr';
+import { Box, ButtonBase } from '@mui/material';
+import { tr } from '../../locale/tr';
+import { Text } from '../text';
 import { KitCard } from './kit-card';
-import { useKitScreen } from './kit-env';
+import { kc, useKitScreen, type Argb } from './kit-env';
 import { ACTION_GAP, ACTION_TILE_HEIGHT, actionColumns } from './kit-layout';
 import type { KitIcon } from './kit-parts';
 import { useBoxSize } from './use-box-size';
@@ -10,7 +10,7 @@ import { useBoxSize } from './use-box-size';
 export interface KitAction {
   icon: KitIcon;
   label: string;
-  color: string;
+  color: Argb;
   onTap: () => void;
 }
 
@@ -23,16 +23,16 @@ export function KitActionTile({ icon: Icon, label, color, onTap }: KitAction) {
         height: ACTION_TILE_HEIGHT,
         width: '100%',
         borderRadius: '12px',
-        bgcolor: alpha(color, 0.1),
+        bgcolor: kc(color, 0.1),
         flexDirection: 'column',
         gap: '5px',
         px: '4px',
       }}
     >
-      <Box sx={{ width: 28, height: 28, borderRadius: '8px', bgcolor: color, color: '#fff', display: 'grid', placeItems: 'center' }}>
+      <Box sx={{ width: 28, height: 28, borderRadius: '8px', bgcolor: kc(color), color: '#fff', display: 'grid', placeItems: 'center' }}>
         <Icon sx={{ fontSize: 18 }} />
       </Box>
-      <Typography
+      <Text
         sx={{
           fontSize: 11.5,
           fontWeight: 700,
@@ -45,8 +45,8 @@ export function KitActionTile({ icon: Icon, label, color, onTap }: KitAction) {
           maxWidth: '100%',
         }}
       >
-        {trv(label)}
-      </Typography>
+        {label}
+      </Text>
     </ButtonBase>
   );
 }

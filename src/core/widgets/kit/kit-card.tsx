@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Box, Typography, useTheme } from '@mui/material';
-import { trv } from '../../locale/tr';
+import { Box, useTheme } from '@mui/material';
+import { Text } from '../text';
 import { kitScheme } from './kit-env';
 
 export interface KitCardProps {
@@ -31,7 +31,7 @@ export function KitCard({ title, trailing, children, height }: KitCardProps) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-        <Typography
+        <Text
           component="h3"
           sx={{
             flex: 1,
@@ -46,8 +46,8 @@ export function KitCard({ title, trailing, children, height }: KitCardProps) {
             overflow: 'hidden',
           }}
         >
-          {trv(title)}
-        </Typography>
+          {title}
+        </Text>
         {trailing ? <Box sx={{ flexShrink: 0 }}>{trailing}</Box> : null}
       </Box>
       <Box sx={{ flex: height === undefined ? undefined : 1, minHeight: 0, minWidth: 0, position: 'relative' }}>

@@ -1,5 +1,5 @@
 // Drawing the kit's bar and line plots on a canvas, in logical units.
-import { alpha } from '@mui/material/styles';
+import { css, withOpacity, type Argb } from '../../theme/color';
 import {
   barGeometry,
   clampLabelLeft,
@@ -13,7 +13,7 @@ import {
 
 export interface KitSeries {
   label: string;
-  color: string;
+  color: Argb;
   values: readonly number[];
 }
 
@@ -111,7 +111,7 @@ export function paintBars(ctx: CanvasRenderingContext2D, { width, height, labels
       const h = (valueAt(s, i) / top) * g.plotHeight;
       if (h <= 0) return;
       const { x, width: w } = g.bar(i, j);
-      ctx.fillStyle = s.color;
+      ctx.fillStyle = css(s.color);
       roundedTopRect(ctx, x, g.baseline - h, w, h, 3);
     });
   });
@@ -133,8 +133,8 @@ export function paintLine(ctx: CanvasRenderingContext2D, { width, height, labels
     const pts = points(s);
     if (j === 0) {
       const fill = ctx.createLinearGradient(0, g.top, 0, g.baseline);
-      fill.addColorStop(0, alpha(s.color, 0.28));
-      fill.addColorStop(1, alpha(s.color, 0.02));
+      fill.addColorStop(0, css(withOpacity(s.color, 0.28)));
+      fill.addColorStop(1, css(withOpacity(s.color, 0.02)));
       ctx.beginPath();
       pts.forEach(([px, py], k) => (k === 0 ? ctx.moveTo(px, py) : ctx.lineTo(px, py)));
       ctx.lineTo(pts[n - 1][0], g.baseline);
@@ -145,7 +145,7 @@ export function paintLine(ctx: CanvasRenderingContext2D, { width, height, labels
     }
     ctx.beginPath();
     pts.forEach(([px, py], k) => (k === 0 ? ctx.moveTo(px, py) : ctx.lineTo(px, py)));
-    ctx.strokeStyle = s.color;
+    ctx.strokeStyle = css(s.color);
     ctx.lineWidth = 2.2;
     ctx.lineJoin = 'round';
     ctx.lineCap = 'round';
@@ -157,7 +157,7 @@ export function paintLine(ctx: CanvasRenderingContext2D, { width, height, labels
     ctx.beginPath();
     ctx.arc(px, py, 4.5, 0, Math.PI * 2);
     ctx.fill();
-    ctx.fillStyle = s.color;
+    ctx.fillStyle = css(s.color);
     ctx.beginPath();
     ctx.arc(px, py, 3.2, 0, Math.PI * 2);
     ctx.fill();

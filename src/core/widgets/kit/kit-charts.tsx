@@ -1,13 +1,13 @@
 import { useCallback, useMemo } from 'react';
-import { Box, Typography, useTheme } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { Box, useTheme } from '@mui/material';
 import { tr, trv } from '../../locale/tr';
+import { Text } from '../text';
 import { kitNum, kitShort } from '../../utils/kit-format';
 import { roundHalfAway } from '../../utils/round';
 import { hasChartData } from './kit-chart-math';
 import { donutArcs, paintBars, paintLine, type KitSeries, type PlotStyle } from './kit-chart-paint';
 import { KitCanvas, type KitPaint } from './kit-canvas';
-import { kitCanvasFont, kitScheme, kitTone, useKitScreen } from './kit-env';
+import { kc, kitCanvasFont, kitScheme, kitTone, useKitScreen, type Argb } from './kit-env';
 import { useBoxSize } from './use-box-size';
 
 export type { KitSeries } from './kit-chart-paint';
@@ -15,7 +15,7 @@ export type { KitSeries } from './kit-chart-paint';
 export interface KitSlice {
   label: string;
   value: number;
-  color: string;
+  color: Argb;
 }
 
 function useEmptyText(emptyText: string | undefined): string {
@@ -27,13 +27,13 @@ function ChartEmpty({ text }: { text: string }) {
   const s = kitScheme(useTheme());
   return (
     <Box data-kit="chart-empty" sx={{ height: '100%', minHeight: 80, display: 'grid', placeItems: 'center', textAlign: 'center' }}>
-      <Typography sx={{ fontSize: 13, color: s.muted }}>{trv(text)}</Typography>
+      <Text sx={{ fontSize: 13, color: s.muted }}>{text}</Text>
     </Box>
   );
 }
 
-function Dot({ color }: { color: string }) {
-  return <Box component="span" sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color, flexShrink: 0 }} />;
+function Dot({ color }: { color: Argb }) {
+  return <Box component="span" sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: kc(color), flexShrink: 0 }} />;
 }
 
 function SeriesLegend({ series }: { series: readonly KitSeries[] }) {
@@ -44,9 +44,9 @@ function SeriesLegend({ series }: { series: readonly KitSeries[] }) {
       {series.map((x, i) => (
         <Box key={i} sx={{ display: 'inline-flex', alignItems: 'center', gap: '5px' }}>
           <Dot color={x.color} />
-          <Typography component="span" sx={{ fontSize: 11.5, color: s.muted }}>
-            {trv(x.label)}
-          </Typography>
+          <Text component="span" sx={{ fontSize: 11.5, color: s.muted }}>
+            {x.label}
+          </Text>
         </Box>
       ))}
     </Box>
@@ -58,13 +58,13 @@ function usePlotStyle(tickText: (v: number) => string): PlotStyle {
   const s = kitScheme(theme);
   return useMemo(
     () => ({
-      grid: alpha(s.outlineVariant, 0.5),
+      grid: s.grid,
       text: s.muted,
       surface: s.surface,
       font: (size: number, weight = 500) => kitCanvasFont(theme, size, weight),
       tickText,
     }),
-    [theme, s.outlineVariant, s.muted, s.surface, tickText],
+    [theme, s.grid, s.muted, s.surface, tickText],
   );
 }
 
@@ -118,7 +118,7 @@ export function KitLine({ labels, series, yFormat, emptyText }: KitLineProps) {
 }
 
 export interface DonutEntry {
-  color: string;
+  color: Argb;
   count: number;
 }
 
@@ -137,7 +137,7 @@ export function DonutChart({ entries, center, caption }: { entries: readonly Don
       ctx.lineCap = 'butt';
       const counts = entries.map((e) => e.count);
       if (counts.reduce((a, b) => a + b, 0) <= 0) {
-        ctx.strokeStyle = kitTone.auto('#E2E8F0');
+        ctx.strokeStyle = kc(kitTone.auto(0xffe2e8f0));
         ctx.beginPath();
         ctx.arc(c, c, r, 0, Math.PI * 2);
         ctx.stroke();
@@ -145,7 +145,7 @@ export function DonutChart({ entries, center, caption }: { entries: readonly Don
       }
       donutArcs(counts).forEach((arc, i) => {
         if (arc.sweep <= 0) return;
-        ctx.strokeStyle = entries[i].color;
+        ctx.strokeStyle = kc(entries[i].color);
         ctx.beginPath();
         ctx.arc(c, c, r, arc.start, arc.start + arc.sweep);
         ctx.stroke();
@@ -157,8 +157,8 @@ export function DonutChart({ entries, center, caption }: { entries: readonly Don
     <Box data-kit="donut-ring" sx={{ position: 'relative', width: DONUT_SIZE, height: DONUT_SIZE, flexShrink: 0 }}>
       <KitCanvas paint={draw} fonts={[]} />
       <Box sx={{ position: 'absolute', inset: '22%', display: 'grid', placeContent: 'center', textAlign: 'center' }}>
-        <Typography sx={{ fontWeight: 800, fontSize: 17, lineHeight: 1.2, color: s.onSurface }}>{trv(center)}</Typography>
-        <Typography sx={{ fontSize: 10.5, lineHeight: 1.2, color: s.muted }}>{trv(caption)}</Typography>
+        <Text sx={{ fontWeight: 800, fontSize: 17, lineHeight: 1.2, color: s.onSurface }}>{center}</Text>
+        <Text sx={{ fontSize: 10.5, lineHeight: 1.2, color: s.muted }}>{caption}</Text>
       </Box>
     </Box>
   );
@@ -204,10 +204,10 @@ export function KitDonut({ slices, centerValue, centerLabel, emptyText }: KitDon
         {kept.map((x, i) => (
           <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '4px' }}>
             <Dot color={x.color} />
-            <Typography sx={{ flex: 1, minWidth: 0, fontSize: 12.5, color: s.onSurface, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {trv(x.label)}
-            </Typography>
-            <Typography sx={{ fontWeight: 700, fontSize: 12.5, color: s.onSurface }}>{kitNum(screen, x.value)}</Typography>
+            <Text sx={{ flex: 1, minWidth: 0, fontSize: 12.5, color: s.onSurface, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {x.label}
+            </Text>
+            <Text sx={{ fontWeight: 700, fontSize: 12.5, color: s.onSurface }}>{kitNum(screen, x.value)}</Text>
           </Box>
         ))}
       </Box>

@@ -1,13 +1,14 @@
 // What the kit reads of the app around it: the screen's language and the theme's colour roles.
 import type { Theme } from '@mui/material/styles';
-import { appLanguageCode, type HasLanguage } from '../../locale/app-language';
+import { useAppLocale } from '../../locale/locale-context';
+import type { HasLanguage } from '../../locale/app-language';
+import { AppTone } from '../../theme/app-tone';
+import { css, withOpacity, type Argb } from '../../theme/color';
 
-/**
- * The screen's language. The root app sets the app-wide code on every build and gives the tree a
- * new key when it changes, so it is the language of every screen below it.
- */
+export type { Argb } from '../../theme/color';
+
 export function useKitScreen(): HasLanguage {
-  return { languageCode: appLanguageCode };
+  return useAppLocale();
 }
 
 export interface KitScheme {
@@ -15,30 +16,45 @@ export interface KitScheme {
   page: string;
   surface: string;
   outlineVariant: string;
+  /** The outline variant at half opacity, for chart grids. */
+  grid: string;
   onSurface: string;
   muted: string;
   error: string;
-  primary: string;
   dark: boolean;
 }
 
-type SchemeRoles = Partial<Record<'surface' | 'surfaceContainerLowest' | 'outlineVariant' | 'onSurface' | 'onSurfaceVariant', string>>;
-
-/** The colour roles of the active theme; the toolkit's palette stands in for roles it lacks. */
+/** The colour roles of the active theme as CSS colours; a bare toolkit theme stands in for tests. */
 export function kitScheme(theme: Theme): KitScheme {
-  const roles = ((theme.palette as unknown as { scheme?: SchemeRoles }).scheme ?? {}) as SchemeRoles;
   const dark = theme.palette.mode === 'dark';
-  const surface = roles.surface ?? theme.palette.background.paper;
+  const s = theme.scheme;
+  if (s) {
+    return {
+      page: css(s.surfaceContainerLowest),
+      surface: css(s.surface),
+      outlineVariant: css(s.outlineVariant),
+      grid: css(withOpacity(s.outlineVariant, ((s.outlineVariant >>> 24) / 255) * 0.5)),
+      onSurface: css(s.onSurface),
+      muted: css(s.onSurfaceVariant),
+      error: css(s.error),
+      dark,
+    };
+  }
   return {
-    page: roles.surfaceContainerLowest ?? surface,
-    surface,
-    outlineVariant: roles.outlineVariant ?? (dark ? 'rgba(255,255,255,0.05)' : '#EEEEEE'),
-    onSurface: roles.onSurface ?? theme.palette.text.primary,
-    muted: roles.onSurfaceVariant ?? theme.palette.text.secondary,
+    page: theme.palette.background.paper,
+    surface: theme.palette.background.paper,
+    outlineVariant: theme.palette.divider,
+    grid: theme.palette.divider,
+    onSurface: theme.palette.text.primary,
+    muted: theme.palette.text.secondary,
     error: theme.palette.error.main,
-    primary: theme.palette.primary.main,
     dark,
   };
+}
+
+/** A kit colour as CSS, optionally at an opacity. */
+export function kc(color: Argb, opacity?: number): string {
+  return css(opacity === undefined ? color : withOpacity(color, opacity));
 }
 
 /** The canvas font in the app's family. */
@@ -46,8 +62,7 @@ export function kitCanvasFont(theme: Theme, size: number, weight = 500): string 
   return `${weight} ${size}px ${theme.typography.fontFamily ?? 'sans-serif'}`;
 }
 
-/** Dark-mode adaptation of the kit's literal colours. */
 export const kitTone = {
-  auto: (color: string): string => color,
-  fg: (color: string): string => color,
+  auto: (c: Argb): Argb => AppTone.auto(c),
+  fg: (c: Argb): Argb => AppTone.fg(c),
 };

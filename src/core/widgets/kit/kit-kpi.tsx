@@ -1,20 +1,19 @@
-import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { Box, ButtonBase, useTheme } from '@mui/material';
 import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
-import { trv } from '../../locale/tr';
 import { toLocaleDigits } from '../../utils/kit-format';
 import { roundHalfAway } from '../../utils/round';
-import { kitScheme, kitTone, useKitScreen } from './kit-env';
+import { Text } from '../text';
+import { kc, kitScheme, kitTone, useKitScreen, type Argb } from './kit-env';
 import { KitBadge, type KitIcon } from './kit-parts';
 import { ScaleDown } from './scale-down';
 
-export const KIT_GOOD = '#16A34A';
-export const KIT_BAD = '#EF4444';
+export const KIT_GOOD: Argb = 0xff16a34a;
+export const KIT_BAD: Argb = 0xffef4444;
 
 export interface KitKpiProps {
   icon: KitIcon;
-  color: string;
+  color: Argb;
   label: string;
   value: string;
   sub?: string;
@@ -22,7 +21,7 @@ export interface KitKpiProps {
   delta?: number | null;
   /** A fall is the good direction. */
   invertDelta?: boolean;
-  bg?: string;
+  bg?: Argb;
   onTap?: () => void;
 }
 
@@ -55,18 +54,18 @@ export function KitKpi({ icon, color, label, value, sub, delta, invertDelta = fa
         textAlign: 'left',
         borderRadius: '14px',
         border: `1px solid ${s.outlineVariant}`,
-        bgcolor: s.dark ? s.surface : (bg ?? s.surface),
+        bgcolor: s.dark || bg === undefined ? s.surface : kc(bg),
       }}
     >
       <KitBadge icon={icon} color={color} size={38} opacity={0.14} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12, color: s.muted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {trv(label)}
-        </Typography>
+        <Text sx={{ fontSize: 12, color: s.muted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {label}
+        </Text>
         <ScaleDown>
-          <Typography component="span" sx={{ fontSize: 20, fontWeight: 800, lineHeight: 1.3, color: s.onSurface }}>
-            {trv(value)}
-          </Typography>
+          <Text component="span" sx={{ fontSize: 20, fontWeight: 800, lineHeight: 1.3, color: s.onSurface }}>
+            {value}
+          </Text>
           {d && tone ? (
             <Box
               component="span"
@@ -82,8 +81,8 @@ export function KitKpi({ icon, color, label, value, sub, delta, invertDelta = fa
                 fontSize: 11,
                 fontWeight: 700,
                 lineHeight: 1.6,
-                bgcolor: alpha(kitTone.auto(tone), 0.14),
-                color: kitTone.fg(tone),
+                bgcolor: kc(kitTone.auto(tone), 0.14),
+                color: kc(kitTone.fg(tone)),
               }}
             >
               <Arrow sx={{ fontSize: 12 }} />
@@ -92,9 +91,9 @@ export function KitKpi({ icon, color, label, value, sub, delta, invertDelta = fa
           ) : null}
         </ScaleDown>
         {sub ? (
-          <Typography sx={{ fontSize: 11.5, color: s.muted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {trv(sub)}
-          </Typography>
+          <Text sx={{ fontSize: 11.5, color: s.muted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {sub}
+          </Text>
         ) : null}
       </Box>
     </ButtonBase>

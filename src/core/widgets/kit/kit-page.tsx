@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
-import { trv } from '../../locale/tr';
+import { Box, CircularProgress, useTheme } from '@mui/material';
+import { Text } from '../text';
 import { KitBody, type KitCell } from './kit-body';
 import type { KitAction } from './kit-actions';
 import { kitScheme } from './kit-env';
@@ -73,19 +73,19 @@ export function KitPage({
       <Box sx={{ px: wide ? '28px' : '14px', pt: wide ? '22px' : '14px', pb: '24px', transform: pull.offset ? `translateY(${pull.offset / 2}px)` : undefined }}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 2, rowGap: 1 }}>
           <Box sx={{ flex: '1 1 220px', minWidth: 0 }}>
-            <Typography component="h1" sx={{ fontWeight: 800, fontSize: wide ? 26 : 20, lineHeight: 1.3, color: s.onSurface }}>
-              {trv(title)}
-            </Typography>
+            <Text component="h1" sx={{ fontWeight: 800, fontSize: wide ? 26 : 20, lineHeight: 1.3, color: s.onSurface }}>
+              {title}
+            </Text>
             {subtitle !== '' ? (
-              <Typography sx={{ fontSize: wide ? 14 : 12.5, color: s.muted, mt: '2px' }}>{trv(subtitle)}</Typography>
+              <Text sx={{ fontSize: wide ? 14 : 12.5, color: s.muted, mt: '2px' }}>{subtitle}</Text>
             ) : null}
           </Box>
           {trailing ? <Box sx={{ flex: '0 0 auto', maxWidth: '100%' }}>{trailing}</Box> : null}
         </Box>
         {error ? (
-          <Typography role="alert" sx={{ mt: 1, fontSize: 13, color: s.error }}>
-            {trv(error)}
-          </Typography>
+          <Text role="alert" sx={{ mt: 1, fontSize: 13, color: s.error }}>
+            {error}
+          </Text>
         ) : null}
         {top ? <Box sx={{ mt: '12px' }}>{top}</Box> : null}
         <Box sx={{ mt: '12px' }}>

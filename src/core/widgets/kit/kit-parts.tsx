@@ -1,16 +1,16 @@
 // The small pieces that go into kit cards: list and progress rows, chips, empty texts, see-all links.
 import type { ComponentType } from 'react';
-import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { Box, ButtonBase, useTheme } from '@mui/material';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { tr, trv } from '../../locale/tr';
-import { kitScheme, kitTone, useKitScreen } from './kit-env';
+import { Text } from '../text';
+import { kc, kitScheme, kitTone, useKitScreen, type Argb } from './kit-env';
 
 export type KitIcon = ComponentType<SvgIconProps>;
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
 
-export function KitBadge({ icon: Icon, color, size, opacity }: { icon: KitIcon; color: string; size: number; opacity: number }) {
+export function KitBadge({ icon: Icon, color, size, opacity }: { icon: KitIcon; color: Argb; size: number; opacity: number }) {
   return (
     <Box
       sx={{
@@ -20,8 +20,8 @@ export function KitBadge({ icon: Icon, color, size, opacity }: { icon: KitIcon; 
         flexShrink: 0,
         display: 'grid',
         placeItems: 'center',
-        bgcolor: alpha(color, opacity),
-        color,
+        bgcolor: kc(color, opacity),
+        color: kc(color),
       }}
     >
       <Icon sx={{ fontSize: Math.round(size * 0.55) }} />
@@ -31,11 +31,11 @@ export function KitBadge({ icon: Icon, color, size, opacity }: { icon: KitIcon; 
 
 export interface KitListRowProps {
   icon: KitIcon;
-  color: string;
+  color: Argb;
   title: string;
   subtitle?: string;
   trailing?: string;
-  trailingColor?: string;
+  trailingColor?: Argb;
   onTap?: () => void;
 }
 
@@ -50,13 +50,13 @@ export function KitListRow({ icon, color, title, subtitle = '', trailing, traili
     >
       <KitBadge icon={icon} color={color} size={34} opacity={0.13} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ ...oneLine, fontWeight: 700, fontSize: 13.5, color: s.onSurface }}>{trv(title)}</Typography>
-        {subtitle !== '' ? <Typography sx={{ ...oneLine, fontSize: 12, color: s.muted }}>{trv(subtitle)}</Typography> : null}
+        <Text sx={{ ...oneLine, fontWeight: 700, fontSize: 13.5, color: s.onSurface }}>{title}</Text>
+        {subtitle !== '' ? <Text sx={{ ...oneLine, fontSize: 12, color: s.muted }}>{subtitle}</Text> : null}
       </Box>
       {trailing !== undefined ? (
-        <Typography sx={{ fontWeight: 700, fontSize: 13.5, color: trailingColor ?? s.onSurface, flexShrink: 0 }}>
-          {trv(trailing)}
-        </Typography>
+        <Text sx={{ fontWeight: 700, fontSize: 13.5, color: trailingColor === undefined ? s.onSurface : kc(trailingColor), flexShrink: 0 }}>
+          {trailing}
+        </Text>
       ) : null}
     </ButtonBase>
   );
@@ -71,7 +71,7 @@ export interface KitProgressProps {
   label: string;
   valueText: string;
   fraction: number;
-  color: string;
+  color: Argb;
 }
 
 export function KitProgress({ label, valueText, fraction, color }: KitProgressProps) {
@@ -79,20 +79,20 @@ export function KitProgress({ label, valueText, fraction, color }: KitProgressPr
   return (
     <Box data-kit="progress" sx={{ py: '5px' }}>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
-        <Typography sx={{ ...oneLine, flex: 1, fontSize: 12.5, color: s.onSurface }}>{trv(label)}</Typography>
-        <Typography sx={{ fontWeight: 700, fontSize: 12.5, color: s.onSurface }}>{trv(valueText)}</Typography>
+        <Text sx={{ ...oneLine, flex: 1, fontSize: 12.5, color: s.onSurface }}>{label}</Text>
+        <Text sx={{ fontWeight: 700, fontSize: 12.5, color: s.onSurface }}>{valueText}</Text>
       </Box>
-      <Box sx={{ mt: '5px', height: 6, borderRadius: 3, bgcolor: alpha(color, 0.14), overflow: 'hidden' }}>
+      <Box sx={{ mt: '5px', height: 6, borderRadius: 3, bgcolor: kc(color, 0.14), overflow: 'hidden' }}>
         <Box
           data-kit="progress-fill"
-          sx={{ height: '100%', width: `${clampFraction(fraction) * 100}%`, bgcolor: color, borderRadius: 3 }}
+          sx={{ height: '100%', width: `${clampFraction(fraction) * 100}%`, bgcolor: kc(color), borderRadius: 3 }}
         />
       </Box>
     </Box>
   );
 }
 
-export function KitChip({ text, color }: { text: string; color: string }) {
+export function KitChip({ text, color }: { text: string; color: Argb }) {
   return (
     <Box
       component="span"
@@ -103,8 +103,8 @@ export function KitChip({ text, color }: { text: string; color: string }) {
         fontSize: 11,
         fontWeight: 700,
         lineHeight: 1.5,
-        color,
-        bgcolor: alpha(color, 0.14),
+        color: kc(color),
+        bgcolor: kc(color, 0.14),
         borderRadius: '999px',
         px: '9px',
         py: '2px',
@@ -119,7 +119,7 @@ export function KitEmpty({ text, height }: { text: string; height: number }) {
   const s = kitScheme(useTheme());
   return (
     <Box data-kit="empty" sx={{ height, display: 'grid', placeItems: 'center', textAlign: 'center', px: 1 }}>
-      <Typography sx={{ fontSize: 13, color: s.muted }}>{trv(text)}</Typography>
+      <Text sx={{ fontSize: 13, color: s.muted }}>{text}</Text>
     </Box>
   );
 }
@@ -128,9 +128,10 @@ export function KitSeeAll({ onTap, label }: { onTap: () => void; label?: string 
   const screen = useKitScreen();
   return (
     <ButtonBase onClick={onTap} data-kit="see-all" sx={{ borderRadius: '8px', px: '4px', py: '2px' }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 12.5, color: kitTone.fg('#15803D') }}>
-        {trv(label ?? tr(screen, 'সব দেখুন', 'See all'))} →
-      </Typography>
+      <Text sx={{ fontWeight: 700, fontSize: 12.5, color: kc(kitTone.fg(0xff15803d)) }}>
+        {label ?? tr(screen, 'সব দেখুন', 'See all')}
+        {' →'}
+      </Text>
     </ButtonBase>
   );
 }

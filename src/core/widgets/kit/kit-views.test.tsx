@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import Payments from '@mui/icons-material/Payments';
 import { MemoryElementSizeObserver, setElementSizeObserver } from '../../../platform/element-size';
-import { setAppLanguageCode } from '../../locale/app-language';
+import { enUS, setAppLanguageCode } from '../../locale/app-language';
+import { AppLocaleProvider } from '../../locale/locale-context';
 import { KitBars, KitDonut, KitKpi, KitPage, KitProgress, KitSeeAll } from './index';
 import { kpiDelta } from './kit-kpi';
 import { donutCount } from './kit-charts';
@@ -17,7 +18,7 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 const q = (c: HTMLElement, kit: string) => c.querySelector(`[data-kit="${kit}"]`);
-const kpi = <KitKpi icon={Payments} color="#16A34A" label="আয়" value="৳ ১০০" />;
+const kpi = <KitKpi icon={Payments} color={0xff16a34a} label="আয়" value="৳ ১০০" />;
 
 describe('KitPage', () => {
   it.each([
@@ -59,7 +60,7 @@ describe('key-figure tiles', () => {
   });
 
   it('shows the badge in Bengali digits and the good colour', () => {
-    const { container } = render(<KitKpi icon={Payments} color="#16A34A" label="l" value="v" delta={20} />);
+    const { container } = render(<KitKpi icon={Payments} color={0xff16a34a} label="l" value="v" delta={20} />);
     const badge = q(container, 'delta') as HTMLElement;
     expect(badge.textContent).toBe('২০%');
     expect(badge.dataset.good).toBe('true');
@@ -73,21 +74,26 @@ describe('small parts', () => {
     [Number.NaN, '0%'],
     [0.25, '25%'],
   ])('a progress fraction %d fills %s', (fraction, width) => {
-    const { container } = render(<KitProgress label="l" valueText="v" fraction={fraction} color="#16A34A" />);
+    const { container } = render(<KitProgress label="l" valueText="v" fraction={fraction} color={0xff16a34a} />);
     expect(getComputedStyle(q(container, 'progress-fill') as HTMLElement).width).toBe(width);
   });
 
   it('links to the full list in the screen language', () => {
     setAppLanguageCode('en');
-    expect(render(<KitSeeAll onTap={() => {}} />).container.textContent).toBe('See all →');
+    const { container } = render(
+      <AppLocaleProvider value={enUS}>
+        <KitSeeAll onTap={() => {}} />
+      </AppLocaleProvider>,
+    );
+    expect(container.textContent).toBe('See all →');
   });
 });
 
 describe('charts', () => {
   it('show the empty text for all-zero or missing values', () => {
-    const zero = render(<KitBars labels={['a']} series={[{ label: '', color: '#000', values: [0] }]} />);
+    const zero = render(<KitBars labels={['a']} series={[{ label: '', color: 0xff000000, values: [0] }]} />);
     expect(q(zero.container, 'chart-empty')?.textContent).toBe('দেখানোর মতো ডেটা নেই');
-    const none = render(<KitDonut slices={[{ label: 'x', value: -1, color: '#000' }]} centerValue="" centerLabel="" emptyText="কিছু নেই" />);
+    const none = render(<KitDonut slices={[{ label: 'x', value: -1, color: 0xff000000 }]} centerValue="" centerLabel="" emptyText="কিছু নেই" />);
     expect(q(none.container, 'chart-empty')?.textContent).toBe('কিছু নেই');
   });
 
@@ -101,7 +107,7 @@ describe('charts', () => {
   ])('puts the legend of a donut %i wide under the ring: %s', (width, stacked) => {
     sizes.fallback = { width, height: 200 };
     const { container } = render(
-      <KitDonut slices={[{ label: 'ক', value: 3, color: '#000' }]} centerValue="৩" centerLabel="মোট" />,
+      <KitDonut slices={[{ label: 'ক', value: 3, color: 0xff000000 }]} centerValue="৩" centerLabel="মোট" />,
     );
     expect((q(container, 'donut') as HTMLElement).dataset.stacked).toBe(stacked);
   });
