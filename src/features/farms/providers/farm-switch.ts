@@ -36,7 +36,8 @@ export async function applyCachedUserForFarm(farm: FarmModel | null): Promise<vo
       copy[key] = perFarm[key] ?? null;
   } else if (farm) {
     copy['tenant_id'] = farm.id;
-    copy['role'] = farm.role;
+    // A farm read without a role reads as "owner"; only a farm the user owns makes an owner.
+    copy['role'] = farm.isOwner ? 'owner' : farm.role === 'owner' ? 'worker' : farm.role;
     copy['farm_name'] = farm.name;
     copy['permissions'] = farm.isOwner ? null : {};
   } else {

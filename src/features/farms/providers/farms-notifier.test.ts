@@ -241,6 +241,19 @@ describe('farm switch helpers', () => {
   });
 });
 
+describe('rights on a farm read without a role', () => {
+  it.each([
+    [{}, 'worker', {}],
+    [{ is_owner: false, role: 'owner' }, 'owner', null],
+    [{ is_owner: true }, 'owner', null],
+  ])('%j makes the user %s', async (extra, role, permissions) => {
+    await LocalStorage.setJsonList('auth_user', { id: 3, role: 'manager', permissions: {}, tenant_id: '1' });
+    await FarmContext.setActive('2');
+    await applyCachedUserForFarm(farm('2', extra));
+    expect(LocalStorage.getJson('auth_user')).toMatchObject({ role, permissions });
+  });
+});
+
 describe('FarmsSummaryNotifier', () => {
   it('reads at most once in 120 s unless forced, and keeps the old summary on failure', async () => {
     let now = new Date(2024, 0, 1, 10, 0, 0);
