@@ -52,6 +52,11 @@ function isAppDatabaseFile(name: string): boolean {
   return base.startsWith('haldra') && base.endsWith('.db');
 }
 
+/** The app's database files (compaction files included) still in the documents directory. */
+export async function listAppDatabaseFiles(): Promise<string[]> {
+  return (await current().documents.listFiles()).filter(isAppDatabaseFile);
+}
+
 /**
  * Deletes the named files, every file of the app's naming in the documents directory, and their
  * compaction files (a leftover one would come back as the database at the next open). Never fails.
