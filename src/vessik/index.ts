@@ -39,3 +39,64 @@ export {
 } from './value-utils';
 export { fromDatabaseRowMap, mainStoreName, toDatabaseRowMap } from './record-row';
 export type { RecordRow } from './record-row';
+export { DatabaseExportStat, DatabaseMode, Meta } from './storage';
+export type {
+  CommitRecord,
+  ContentRecord,
+  DatabaseContent,
+  DatabaseLoadTarget,
+  DatabaseStorage,
+  DatabaseStorageFactory,
+  StorageCommit,
+  StoreContent,
+} from './storage';
+export { Lock } from './lock';
+export {
+  Cooperator,
+  cooperatorDelayMicroseconds,
+  cooperatorPauseMicroseconds,
+  globalCooperator,
+} from './cooperator';
+export { compareKey, compareValue, compareValueType } from './value-order';
+export { ImmutableVessikRecord, vessikCloneAsDeleted } from './record';
+export type { TxnRecord } from './record';
+export {
+  StoreFactory,
+  VessikRecordRef,
+  VessikStoreRef,
+  intMapStoreFactory,
+  stringMapStoreFactory,
+} from './refs';
+export type { DatabaseClient, RecordRef, RecordSnapshot, StoreRef } from './refs';
+export { VessikStore } from './store';
+export { VessikTransaction, VessikTransactionStore } from './transaction';
+export {
+  Filter,
+  FilterOperation,
+  VessikCompositeFilter,
+  VessikEqualsFilter,
+  VessikFilterBase,
+  VessikFilterPredicate,
+  VessikMatchesFilter,
+  VessikNotEqualsFilter,
+} from './filter';
+export type { AnyInListOption } from './filter';
+export { SortOrder, VessikSortOrder } from './sort-order';
+export {
+  Finder,
+  VessikFinder,
+  cloneFinderFindFirst,
+  filterMatchesRecord,
+  finderMatchesFilterAndBoundaries,
+  recordsLimit,
+} from './finder';
+export type { FinderOptions } from './finder';
+export { Sort } from './sort';
+export { VessikDatabase } from './database';
+export { DatabaseFactoryVessik, DatabaseOpenHelper } from './factory';
+export type { DatabaseOpenOptions } from './factory';
+export {
+  MemoryDatabaseStorageFactory,
+  databaseFactoryMemory,
+  newDatabaseFactoryMemory,
+} from './memory-storage';

@@ -1,0 +1,69 @@
+// Long loops of the engine give way now and then, so that the user interface keeps running:
+// after more than 4 ms since the last pause they yield one turn of the event loop. setTimeout
+// cannot wait less than a millisecond (and is clamped to 4 ms when nested), so the pause is
+// setImmediate in Node and scheduler.yield or a MessageChannel message in a browser.
+
+export const cooperatorDelayMicroseconds = 4000;
+export const cooperatorPauseMicroseconds = 100;
+
+type Pause = () => Promise<void>;
+
+function pickPause(): Pause {
+  const g = globalThis as {
+    setImmediate?: (fn: () => void) => unknown;
+    scheduler?: { yield?: () => Promise<void> };
+    MessageChannel?: typeof MessageChannel;
+  };
+  if (typeof g.setImmediate === 'function') {
+    const setImmediate = g.setImmediate;
+    return () => new Promise((resolve) => setImmediate(resolve));
+  }
+  if (typeof g.scheduler?.yield === 'function') {
+    const scheduler = g.scheduler as { yield: () => Promise<void> };
+    return () => scheduler.yield();
+  }
+  if (typeof g.MessageChannel === 'function') {
+    const channel = new g.MessageChannel();
+    const waiting: (() => void)[] = [];
+    channel.port1.onmessage = () => waiting.shift()?.();
+    return () =>
+      new Promise((resolve) => {
+        waiting.push(resolve);
+        channel.port2.postMessage(0);
+      });
+  }
+  return () => Promise.resolve();
+}
+
+export class Cooperator {
+  #last = performance.now();
+  #cooperating = false;
+  readonly #pause: Pause;
+
+  constructor(pause: Pause = pickPause()) {
+    this.#pause = pause;
+  }
+
+  /** True while a pause is under way or when more than 4 ms passed since the last one. */
+  get needCooperate(): boolean {
+    return this.#cooperating || performance.now() - this.#last > cooperatorDelayMicroseconds / 1000;
+  }
+
+  /** Pauses when a pause is due; resolves at once otherwise. */
+  async cooperate(): Promise<void> {
+    if (!this.needCooperate) return;
+    if (this.#cooperating) {
+      await this.#pause();
+      return;
+    }
+    this.#cooperating = true;
+    try {
+      await this.#pause();
+    } finally {
+      this.#last = performance.now();
+      this.#cooperating = false;
+    }
+  }
+}
+
+export const globalCooperator = new Cooperator();

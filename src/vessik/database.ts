@@ -1,0 +1,340 @@
+// The open database: its whole content in memory, one write transaction at a time, each commit
+// made durable by the storage before the transaction's caller hears of it.
+import { toJsonEncodable } from './codec';
+import { globalCooperator } from './cooperator';
+import { DatabaseException, StateError } from './errors';
+import type { DatabaseOpenHelper, DatabaseOpenOptions } from './factory';
+import { Lock } from './lock';
+import { ImmutableVessikRecord } from './record';
+import { mainStoreName, type RecordRow } from './record-row';
+import { VessikStoreRef } from './refs';
+import {
+  DatabaseExportStat,
+  DatabaseMode,
+  Meta,
+  type CommitRecord,
+  type DatabaseContent,
+  type DatabaseLoadTarget,
+  type DatabaseStorage,
+} from './storage';
+import { VessikStore } from './store';
+import { VessikTransaction, VessikTransactionStore } from './transaction';
+import type { VessikKey } from './types';
+
+/** A changed record handed to the storage; the value is encoded when the storage reads it. */
+class CommitEntry implements CommitRecord {
+  #value: unknown;
+  #encoded = false;
+
+  constructor(
+    readonly record: ImmutableVessikRecord,
+    readonly replaced: boolean,
+  ) {}
+
+  get store(): string {
+    return this.record.storeRef.name;
+  }
+
+  get key(): VessikKey {
+    return this.record.key;
+  }
+
+  get deleted(): boolean {
+    return this.record.deleted;
+  }
+
+  get value(): unknown {
+    if (this.record.deleted) return undefined;
+    if (!this.#encoded) {
+      this.#value = toJsonEncodable(this.record.rawValue);
+      this.#encoded = true;
+    }
+    return this.#value;
+  }
+}
+
+/** What one commit changed, store by store, with the records it replaced (for taking it back). */
+interface AppliedCommit {
+  entries: CommitEntry[];
+  undo: [VessikStore, ImmutableVessikRecord[]][];
+}
+
+const noStat = new DatabaseExportStat();
+
+export class VessikDatabase {
+  readonly #txnLock = new Lock();
+  readonly #dbLock = new Lock();
+  #txnCounter = 0;
+  #current: VessikTransaction | null = null;
+  /** Set while the version change of an open runs: every transaction begun meanwhile runs in it. */
+  #openTxn: VessikTransaction | null = null;
+  #headerToWrite: Meta | null = null;
+  #stores = new Map<string, VessikStore>();
+  #meta: Meta | null = null;
+  #mode: DatabaseMode = DatabaseMode.neverFails;
+  #storageClosed = false;
+  opened = false;
+  closed = false;
+  inVersionChange = false;
+
+  constructor(
+    readonly openHelper: DatabaseOpenHelper,
+    readonly storage: DatabaseStorage,
+  ) {
+    this.#resetStores();
+  }
+
+  get path(): string {
+    return this.openHelper.path;
+  }
+
+  /** The database's version; 0 until opened. */
+  get version(): number {
+    return this.#meta?.version ?? 0;
+  }
+
+  get meta(): Meta | null {
+    return this.#meta;
+  }
+
+  get exportStat(): DatabaseExportStat {
+    return this.storage.exportStat ?? noStat;
+  }
+
+  get currentTransaction(): VessikTransaction | null {
+    return this.#current;
+  }
+
+  /** The store of that name, made on first use. */
+  getVessikStore<K extends VessikKey, V>(ref: VessikStoreRef<K, V>): VessikStore<K, V> {
+    if (this.closed) throw DatabaseException.closed();
+    let store = this.#stores.get(ref.name);
+    if (!store) {
+      store = new VessikStore(this, ref as VessikStoreRef);
+      this.#stores.set(ref.name, store);
+    }
+    return store as unknown as VessikStore<K, V>;
+  }
+
+  findStore(name: string): VessikStore | undefined {
+    return this.#stores.get(name);
+  }
+
+  txnGetStore(txn: VessikTransaction, name: string): VessikTransactionStore {
+    return new VessikTransactionStore(txn, this.getVessikStore(new VessikStoreRef(name)));
+  }
+
+  /** Rejects a transaction that is not the running one: an operation awaited after its block ended. */
+  checkTransaction(txn: VessikTransaction | null): void {
+    if (txn && txn !== this.#current) {
+      throw new StateError(
+        'The transaction is no longer active. Make sure you (a)wait all pending operations in your transaction block',
+      );
+    }
+  }
+
+  get needCooperate(): boolean {
+    return globalCooperator.needCooperate;
+  }
+
+  cooperate(): Promise<void> {
+    return globalCooperator.cooperate();
+  }
+
+  /** After each write: no change listeners to tell, then a turn for other work when one is due. */
+  async txnPostWriteAndCooperate(): Promise<void> {
+    if (globalCooperator.needCooperate) await globalCooperator.cooperate();
+  }
+
+  /**
+   * Runs the action in a new write transaction, one at a time, and yields its result once the
+   * commit is durable. A failing action, or a commit the storage could not make durable, leaves
+   * the content as it was and raises the failure.
+   */
+  transaction<T>(action: (txn: VessikTransaction) => Promise<T> | T): Promise<T> {
+    if (this.#openTxn) {
+      const txn = this.#openTxn;
+      return Promise.resolve().then(() => action(txn));
+    }
+    return this.#txnLock.synchronized(() => this.#runTransaction(action));
+  }
+
+  inTransaction<T>(action: (txn: VessikTransaction) => Promise<T> | T): Promise<T> {
+    return this.transaction(action);
+  }
+
+  async #runTransaction<T>(action: (txn: VessikTransaction) => Promise<T> | T): Promise<T> {
+    const txn = new VessikTransaction(this, ++this.#txnCounter);
+    this.#current = txn;
+    try {
+      let result: T;
+      let applied: AppliedCommit;
+      try {
+        result = await action(txn);
+        applied = this.#commitInMemory();
+      } finally {
+        // From here on, an operation of this transaction that was not awaited fails.
+        this.#current = null;
+        for (const store of this.#stores.values()) store.dropPending();
+      }
+      const meta = this.#headerToWrite;
+      this.#headerToWrite = null;
+      if (applied.entries.length || meta) {
+        try {
+          if (this.#storageClosed) throw DatabaseException.closed();
+          await this.storage.commit({
+            records: applied.entries,
+            meta: meta ?? undefined,
+            content: this.#content,
+          });
+          if (meta) this.#meta = meta;
+        } catch (e) {
+          this.#takeBack(applied);
+          throw e;
+        }
+      }
+      return result;
+    } finally {
+      this.#headerToWrite = null;
+      txn.complete();
+    }
+  }
+
+  #commitInMemory(): AppliedCommit {
+    const entries: CommitEntry[] = [];
+    const undo: AppliedCommit['undo'] = [];
+    let writes = false;
+    for (const store of this.#stores.values()) if (store.txnRecords?.size) writes = true;
+    if (!writes) return { entries, undo };
+    if (this.#mode === DatabaseMode.readOnly) {
+      throw new DatabaseException(DatabaseException.errReadOnly, 'Read-only database');
+    }
+    for (const store of this.#stores.values()) {
+      const changes = store.txnCurrentRecords();
+      if (!changes?.length) continue;
+      const previous = store.applyCommitted(changes);
+      undo.push([
+        store,
+        changes.map((r, i) => previous[i] ?? new ImmutableVessikRecord(r.storeRef, r.key, undefined, true)),
+      ]);
+      for (let i = 0; i < changes.length; i++)
+        entries.push(new CommitEntry(changes[i], previous[i] !== undefined));
+    }
+    return { entries, undo };
+  }
+
+  #takeBack(applied: AppliedCommit): void {
+    for (const [store, previous] of applied.undo) store.applyCommitted(previous);
+  }
+
+  /** Waits until no transaction runs: every commit begun so far is then durable. */
+  async flush(): Promise<void> {
+    await this.#txnLock.synchronized(() => undefined);
+  }
+
+  readonly #content: DatabaseContent = ((db: VessikDatabase) => ({
+    get meta() {
+      return db.meta;
+    },
+    stores: () => db.#storeList(),
+  }))(this);
+
+  #storeList(): VessikStore[] {
+    return Array.from(this.#stores.values());
+  }
+
+  #resetStores(): void {
+    this.#stores = new Map([[mainStoreName, new VessikStore(this, new VessikStoreRef(mainStoreName))]]);
+  }
+
+  #loadTarget(): DatabaseLoadTarget {
+    const content = this.#content;
+    return {
+      reset: () => this.#resetStores(),
+      loadRecord: (row: RecordRow) => {
+        let store = this.#stores.get(row.store);
+        if (!store) {
+          store = new VessikStore(this, new VessikStoreRef(row.store));
+          this.#stores.set(row.store, store);
+        }
+        return store.loadRecord(
+          new ImmutableVessikRecord(store.ref, row.key, row.deleted ? undefined : row.value, row.deleted),
+        );
+      },
+      content,
+    };
+  }
+
+  /** Loads the content and settles the version; see DatabaseOpenOptions. */
+  async open(options: DatabaseOpenOptions, mode: DatabaseMode): Promise<void> {
+    if (this.opened) return;
+    await this.#dbLock.synchronized(async () => {
+      this.closed = false;
+      this.#mode = mode;
+      this.#resetStores();
+      const read = await this.storage.open(mode, this.#loadTarget());
+      if (read?.codec !== undefined)
+        throw new DatabaseException(DatabaseException.errInvalidCodec, 'Invalid codec signature');
+      // The key order of each store is built once here, not per loaded record.
+      for (const store of this.#stores.values()) store.currentRecords();
+      const oldVersion = read?.version ?? 0;
+      let newVersion = oldVersion;
+      if (oldVersion === 0) newVersion = options.version ?? 1;
+      else if (options.version !== undefined) newVersion = options.version;
+      this.#meta = oldVersion === 0 ? new Meta(newVersion) : (read as Meta);
+      this.opened = true;
+      if (oldVersion === 0 || newVersion !== oldVersion)
+        await this.#changeVersion(options, oldVersion, newVersion);
+    });
+    await this.flush();
+  }
+
+  async #changeVersion(options: DatabaseOpenOptions, oldVersion: number, newVersion: number): Promise<void> {
+    this.inVersionChange = true;
+    try {
+      await this.transaction(async (txn) => {
+        this.#openTxn = txn;
+        try {
+          this.#headerToWrite = new Meta(newVersion);
+          await options.onVersionChanged?.(this, oldVersion, newVersion);
+        } finally {
+          this.#openTxn = null;
+        }
+      });
+    } finally {
+      this.inVersionChange = false;
+    }
+  }
+
+  /** Closes the database; a transaction still running fails at its next store lookup. */
+  close(): Promise<void> {
+    return this.openHelper.closeDatabase(this);
+  }
+
+  /** @internal The close itself, run by the open helper under its lock. */
+  async closeStorage(): Promise<void> {
+    this.opened = false;
+    this.closed = true;
+    try {
+      await this.flush();
+    } catch {
+      // Every commit already reported its own failure.
+    }
+    if (this.#storageClosed) return;
+    this.#storageClosed = true;
+    await this.storage.close();
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      path: this.path,
+      version: this.version,
+      stores: Array.from(this.#stores.values(), (s) => s.toJson()),
+      exportStat: this.exportStat.toJson(),
+    };
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}

@@ -1,0 +1,306 @@
+// Filters of a find. Each answers for one stored record, read raw (never through a view).
+import { Blob } from './blob';
+import { UnsupportedError } from './errors';
+import { getFieldParts, getPartsMapRawValue, keyField, listIndex, valueField } from './field-path';
+import type { RawRecord } from './sort-order';
+import { Timestamp } from './timestamp';
+import type { VessikKey } from './types';
+import { compareNatural } from './value-order';
+import { getEntry } from './value-kind';
+
+export interface AnyInListOption {
+  /** Match when any element of a list field passes. */
+  anyInList?: boolean;
+}
+
+export class FilterOperation {
+  static readonly equals = new FilterOperation('=');
+  static readonly notEquals = new FilterOperation('!=');
+  static readonly lessThan = new FilterOperation('<');
+  static readonly lessThanOrEquals = new FilterOperation('<=');
+  static readonly greaterThan = new FilterOperation('>');
+  static readonly greaterThanOrEquals = new FilterOperation('>=');
+  static readonly inList = new FilterOperation('IN');
+  static readonly matches = new FilterOperation('MATCHES');
+
+  private constructor(readonly name: string) {}
+
+  toString(): string {
+    return this.name;
+  }
+}
+
+/** A stored map: what field paths read from. */
+function isStoredMap(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Timestamp) &&
+    !(value instanceof Blob)
+  );
+}
+
+/** Plain value equality: a Timestamp or Blob by value, a map or list only with itself. */
+function valueEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a instanceof Timestamp || a instanceof Blob) return a.equals(b);
+  return false;
+}
+
+export abstract class Filter {
+  /** Whether the filter passes a stored record (its key and raw value). */
+  abstract matches(key: VessikKey, rawValue: unknown): boolean;
+
+  matchesRecord(record: RawRecord): boolean {
+    return this.matches(record.key, record.rawValue);
+  }
+
+  static equals(field: string, value: unknown, options?: AnyInListOption): Filter {
+    return new VessikEqualsFilter(field, value, options?.anyInList ?? false);
+  }
+
+  static notEquals(field: string, value: unknown, options?: AnyInListOption): Filter {
+    return new VessikNotEqualsFilter(field, value, options?.anyInList ?? false);
+  }
+
+  /** Text fields in which the pattern (a case-sensitive regular expression) finds a match. */
+  static matches(field: string, pattern: string, options?: AnyInListOption): Filter {
+    return new VessikMatchesFilter(field, new RegExp(pattern), options?.anyInList ?? false);
+  }
+
+  static matchesRegExp(field: string, regExp: RegExp, options?: AnyInListOption): Filter {
+    return new VessikMatchesFilter(field, regExp, options?.anyInList ?? false);
+  }
+
+  static lessThan(field: string, value: unknown): Filter {
+    return new VessikFilterPredicate(field, FilterOperation.lessThan, value);
+  }
+
+  static lessThanOrEquals(field: string, value: unknown): Filter {
+    return new VessikFilterPredicate(field, FilterOperation.lessThanOrEquals, value);
+  }
+
+  static greaterThan(field: string, value: unknown): Filter {
+    return new VessikFilterPredicate(field, FilterOperation.greaterThan, value);
+  }
+
+  static greaterThanOrEquals(field: string, value: unknown): Filter {
+    return new VessikFilterPredicate(field, FilterOperation.greaterThanOrEquals, value);
+  }
+
+  /** Records whose field equals one of the values. */
+  static inList(field: string, values: readonly unknown[]): Filter {
+    return new VessikFilterPredicate(field, FilterOperation.inList, values);
+  }
+
+  static and(filters: readonly Filter[]): Filter {
+    return new VessikCompositeFilter(filters);
+  }
+}
+
+export abstract class VessikFilterBase extends Filter {}
+
+/** Walks a path, "@" standing for every element of a list, and tests the value reached. */
+function smartMatch(
+  current: unknown,
+  parts: readonly string[],
+  from: number,
+  test: (value: unknown) => boolean,
+): boolean {
+  for (let i = from; i < parts.length; i++) {
+    const part = parts[i];
+    if (Array.isArray(current)) {
+      if (part === '@') {
+        for (const element of current) if (smartMatch(element, parts, i + 1, test)) return true;
+        return false;
+      }
+      const index = listIndex(part, current.length);
+      if (index < 0) return false;
+      current = current[index];
+    } else if (isStoredMap(current)) {
+      current = getEntry(current, part) ?? null;
+    } else {
+      return false;
+    }
+  }
+  return test(current);
+}
+
+abstract class SmartMatchFilter extends VessikFilterBase {
+  protected readonly parts: string[];
+
+  constructor(
+    readonly field: string,
+    readonly anyInList: boolean,
+  ) {
+    super();
+    this.parts = anyInList ? [...getFieldParts(field), '@'] : getFieldParts(field);
+  }
+
+  protected abstract test(value: unknown): boolean;
+
+  protected smartMatches(rawValue: unknown): boolean {
+    if (!isStoredMap(rawValue)) return false;
+    if (this.parts.length === 1) return this.test(getEntry(rawValue, this.parts[0]) ?? null);
+    return smartMatch(rawValue, this.parts, 0, (v) => this.test(v));
+  }
+}
+
+export class VessikEqualsFilter extends SmartMatchFilter {
+  constructor(
+    field: string,
+    readonly value: unknown,
+    anyInList = false,
+  ) {
+    super(field, anyInList);
+  }
+
+  /** A missing or null field never equals; a list only through anyInList. */
+  protected test(v: unknown): boolean {
+    return v !== null && v !== undefined && !Array.isArray(v) && valueEquals(v, this.value);
+  }
+
+  equalsMatches(key: VessikKey, rawValue: unknown): boolean {
+    if (this.field === valueField) return !this.anyInList && this.test(rawValue);
+    if (this.field === keyField) return !this.anyInList && this.test(key);
+    return this.smartMatches(rawValue);
+  }
+
+  matches(key: VessikKey, rawValue: unknown): boolean {
+    return this.equalsMatches(key, rawValue);
+  }
+
+  override toString(): string {
+    return `${this.field} = ${String(this.value)}`;
+  }
+}
+
+export class VessikNotEqualsFilter extends VessikEqualsFilter {
+  override matches(key: VessikKey, rawValue: unknown): boolean {
+    return !this.equalsMatches(key, rawValue);
+  }
+
+  override toString(): string {
+    return `${this.field} != ${String(this.value)}`;
+  }
+}
+
+export class VessikMatchesFilter extends SmartMatchFilter {
+  readonly regExp: RegExp;
+
+  constructor(field: string, regExp: RegExp, anyInList = false) {
+    super(field, anyInList);
+    // A global or sticky expression keeps state between tests; the filter must not.
+    this.regExp =
+      regExp.global || regExp.sticky ? new RegExp(regExp.source, regExp.flags.replace(/[gy]/g, '')) : regExp;
+  }
+
+  protected test(v: unknown): boolean {
+    return typeof v === 'string' && this.regExp.test(v);
+  }
+
+  matches(_key: VessikKey, rawValue: unknown): boolean {
+    return this.smartMatches(rawValue);
+  }
+
+  override toString(): string {
+    return `${this.field} MATCHES ${String(this.regExp)}`;
+  }
+}
+
+export class VessikFilterPredicate extends VessikFilterBase {
+  readonly #parts: string[];
+  #set: Set<unknown> | null | undefined;
+
+  constructor(
+    readonly field: string,
+    readonly operation: FilterOperation,
+    readonly value: unknown,
+  ) {
+    super();
+    this.#parts = getFieldParts(field);
+  }
+
+  /** The list of an "IN" predicate; a type error when the value is none. */
+  get list(): readonly unknown[] {
+    if (!Array.isArray(this.value)) throw new TypeError(`${this.toString()}: the value of IN must be a list`);
+    return this.value;
+  }
+
+  fieldValue(key: VessikKey, rawValue: unknown): unknown {
+    if (this.field === keyField) return key;
+    if (this.field === valueField) return rawValue;
+    return getPartsMapRawValue(rawValue, this.#parts) ?? null;
+  }
+
+  matches(key: VessikKey, rawValue: unknown): boolean {
+    if (this.field !== keyField && this.field !== valueField && !isStoredMap(rawValue)) return false;
+    const v = this.fieldValue(key, rawValue);
+    const op = this.operation;
+    if (op === FilterOperation.inList) return this.#inList(v);
+    if (op === FilterOperation.notEquals) return !valueEquals(v, this.value);
+    const c = compareNatural(v, this.value);
+    switch (op) {
+      case FilterOperation.lessThan:
+        return c !== undefined && c < 0;
+      case FilterOperation.lessThanOrEquals:
+        return (c !== undefined && c < 0) || valueEquals(v, this.value);
+      case FilterOperation.greaterThan:
+        return c !== undefined && c > 0;
+      case FilterOperation.greaterThanOrEquals:
+        return (c !== undefined && c > 0) || valueEquals(v, this.value);
+      default:
+        throw new UnsupportedError(`Operation ${this.toString()} not supported`);
+    }
+  }
+
+  #inList(v: unknown): boolean {
+    const list = this.list;
+    if (this.#set === undefined) {
+      // Plain values look up in a set; a list holding Timestamps or Blobs is searched by equality.
+      this.#set = list.every((e) => e === null || typeof e !== 'object') ? new Set(list) : null;
+    }
+    if (this.#set) return this.#set.has(v);
+    return list.some((e) => valueEquals(v, e));
+  }
+
+  override toString(): string {
+    return `${this.field} ${this.operation.name} ${Array.isArray(this.value) ? JSON.stringify(this.value) : String(this.value)}`;
+  }
+}
+
+export class VessikCompositeFilter extends VessikFilterBase {
+  constructor(readonly filters: readonly Filter[]) {
+    super();
+  }
+
+  matches(key: VessikKey, rawValue: unknown): boolean {
+    for (const filter of this.filters) if (!filter.matches(key, rawValue)) return false;
+    return true;
+  }
+
+  override toString(): string {
+    return this.filters.map(String).join(' AND ');
+  }
+}
+
+/**
+ * The only keys a filter can pass, when it names them (an equals or "IN" on "_key", alone or in an
+ * "and"); null when any key may pass.
+ */
+export function filterKeys(filter: Filter | null): readonly unknown[] | null {
+  if (filter instanceof VessikEqualsFilter && !(filter instanceof VessikNotEqualsFilter)) {
+    return filter.field === keyField && !filter.anyInList ? [filter.value] : null;
+  }
+  if (filter instanceof VessikFilterPredicate) {
+    return filter.field === keyField && filter.operation === FilterOperation.inList ? filter.list : null;
+  }
+  if (filter instanceof VessikCompositeFilter) {
+    for (const f of filter.filters) {
+      const keys = filterKeys(f);
+      if (keys) return keys;
+    }
+  }
+  return null;
+}

@@ -1,0 +1,66 @@
+// One stored record, and the snapshot a read hands out: records never change, so a committed
+// record is its own snapshot and a find allocates nothing per result.
+import { getMapFieldValue, keyField, valueField } from './field-path';
+import { immutableValueOrNull } from './immutable';
+import type { RecordRef, RecordSnapshot, StoreRef } from './refs';
+import { toDatabaseRowMap } from './record-row';
+import type { VessikKey } from './types';
+
+let revisions = 0;
+
+export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown> implements RecordSnapshot<
+  K,
+  V
+> {
+  /** A number from one counter for the whole program; shown in debug texts only. */
+  readonly revision = ++revisions;
+  private _view: V | undefined = undefined;
+  private _ref: RecordRef<K, V> | undefined = undefined;
+
+  constructor(
+    readonly storeRef: StoreRef<K, V>,
+    readonly key: K,
+    /** The value as stored; never changed. */
+    readonly rawValue: V | undefined,
+    /** A deletion marker stands for the removal of its key and has no value. */
+    readonly deleted = false,
+  ) {}
+
+  get ref(): RecordRef<K, V> {
+    return (this._ref ??= this.storeRef.record(this.key));
+  }
+
+  /** The value as a read-only view. */
+  get value(): V {
+    return (this._view ??= immutableValueOrNull(this.rawValue) as V);
+  }
+
+  /** "_key", "_value", or a field path read on the read-only value. */
+  get(field: string): unknown {
+    if (field === keyField) return this.key;
+    if (field === valueField) return this.value;
+    return getMapFieldValue(this.value, field) ?? null;
+  }
+
+  toDatabaseRowMap(): Record<string, unknown> {
+    return toDatabaseRowMap({
+      store: this.storeRef.name,
+      key: this.key,
+      deleted: this.deleted,
+      value: this.value,
+    });
+  }
+
+  toString(): string {
+    return JSON.stringify({ ...this.toDatabaseRowMap(), revision: this.revision });
+  }
+}
+
+/** A pending record of the running transaction. */
+export type TxnRecord<K extends VessikKey = VessikKey, V = unknown> = ImmutableVessikRecord<K, V>;
+
+export function vessikCloneAsDeleted<K extends VessikKey, V>(
+  record: ImmutableVessikRecord<K, V>,
+): ImmutableVessikRecord<K, V> {
+  return new ImmutableVessikRecord(record.storeRef, record.key, undefined, true);
+}

@@ -1,0 +1,254 @@
+// The content of one store in one open database: the committed records in a Map plus their key
+// order, kept sorted incrementally at each commit; and the pending records of the running
+// transaction. Stored values are never changed in place.
+import { globalCooperator } from './cooperator';
+import type { VessikDatabase } from './database';
+import { mergeValue } from './value-utils';
+import { ImmutableVessikRecord, vessikCloneAsDeleted } from './record';
+import type { VessikStoreRef } from './refs';
+import type { StoreContent } from './storage';
+import type { VessikTransaction } from './transaction';
+import type { VessikKey } from './types';
+import { compareKey } from './value-order';
+
+type Rec<K extends VessikKey, V> = ImmutableVessikRecord<K, V>;
+
+/** Changes up to this many keys are placed by binary search; more are merged in one pass. */
+const smallChange = 16;
+
+export function byKey(a: { key: VessikKey }, b: { key: VessikKey }): number {
+  return compareKey(a.key, b.key);
+}
+
+/** The index of the key in the key-ordered records, or -(insertion point) - 1. */
+export function searchKey<K extends VessikKey>(records: readonly { key: K }[], key: K): number {
+  let lo = 0;
+  let hi = records.length - 1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >>> 1;
+    const c = compareKey(records[mid].key, key);
+    if (c < 0) lo = mid + 1;
+    else if (c > 0) hi = mid - 1;
+    else return mid;
+  }
+  return -lo - 1;
+}
+
+/** Merges two key-ordered lists of records with distinct keys. */
+export function mergeByKey<T extends { key: VessikKey }>(a: T[], b: T[]): T[] {
+  if (!a.length) return b;
+  if (!b.length) return a;
+  const out = new Array<T>(a.length + b.length);
+  let i = 0;
+  let j = 0;
+  let k = 0;
+  while (i < a.length && j < b.length) out[k++] = compareKey(a[i].key, b[j].key) < 0 ? a[i++] : b[j++];
+  while (i < a.length) out[k++] = a[i++];
+  while (j < b.length) out[k++] = b[j++];
+  return out;
+}
+
+export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implements StoreContent {
+  /** The committed records; never a deletion marker. */
+  readonly records = new Map<K, Rec<K, V>>();
+  /** The committed records in key order; null until first needed after a load. */
+  #ordered: Rec<K, V>[] | null = [];
+  /** Finds walking #ordered right now; a commit then changes a copy instead. */
+  #visitors = 0;
+  /** The pending records of the running transaction, in first-write order. */
+  txnRecords: Map<K, Rec<K, V>> | null = null;
+
+  constructor(
+    readonly database: VessikDatabase,
+    readonly ref: VessikStoreRef<K, V>,
+  ) {}
+
+  get name(): string {
+    return this.ref.name;
+  }
+
+  /** The committed records in key order. The array is the store's own: read it, never change it. */
+  currentRecords(): readonly Rec<K, V>[] {
+    if (!this.#ordered) {
+      const keys = Array.from(this.records.keys());
+      // All-text keys sort fastest with the built-in order, which is UTF-16 code-unit order too.
+      if (keys.every((k) => typeof k === 'string')) keys.sort();
+      else keys.sort(compareKey);
+      this.#ordered = keys.map((k) => this.records.get(k)!);
+    }
+    return this.#ordered;
+  }
+
+  /** Walks the key-ordered committed records; commits meanwhile leave the walked array alone. */
+  async visit(action: (records: readonly Rec<K, V>[]) => Promise<void>): Promise<void> {
+    const records = this.currentRecords();
+    this.#visitors++;
+    try {
+      await action(records);
+    } finally {
+      this.#visitors--;
+    }
+  }
+
+  txnContainsKey(key: K): boolean {
+    return this.records.has(key);
+  }
+
+  /** Sets one record read from storage; the key order is rebuilt once, when next needed. */
+  loadRecord(record: Rec<K, V>): boolean {
+    const had = this.records.has(record.key);
+    if (record.deleted) this.records.delete(record.key);
+    else this.records.set(record.key, record);
+    this.#ordered = null;
+    return had;
+  }
+
+  setRecordInMemory(record: Rec<K, V>): boolean {
+    return this.applyCommitted([record])[0] !== undefined;
+  }
+
+  /**
+   * Applies committed changes (at most one per key) to the content; yields for each change the
+   * record it replaced, or undefined.
+   */
+  applyCommitted(changes: readonly Rec<K, V>[]): (Rec<K, V> | undefined)[] {
+    const previous: (Rec<K, V> | undefined)[] = [];
+    const added: Rec<K, V>[] = [];
+    const replaced: Rec<K, V>[] = [];
+    const removed: K[] = [];
+    for (const record of changes) {
+      const prev = this.records.get(record.key);
+      previous.push(prev);
+      if (record.deleted) {
+        if (prev) {
+          this.records.delete(record.key);
+          removed.push(record.key);
+        }
+      } else {
+        this.records.set(record.key, record);
+        (prev ? replaced : added).push(record);
+      }
+    }
+    if (this.#ordered && (added.length || replaced.length || removed.length)) {
+      let ordered = this.#visitors > 0 ? this.#ordered.slice() : this.#ordered;
+      for (const record of replaced) ordered[searchKey(ordered, record.key)] = record;
+      if (removed.length <= smallChange) {
+        for (const key of removed) ordered.splice(searchKey(ordered, key), 1);
+      } else {
+        const gone = new Set<K>(removed);
+        ordered = ordered.filter((r) => !gone.has(r.key));
+      }
+      if (added.length <= smallChange) {
+        for (const record of added) ordered.splice(-searchKey(ordered, record.key) - 1, 0, record);
+      } else {
+        ordered = mergeByKey(ordered, added.sort(byKey));
+      }
+      this.#ordered = ordered;
+    }
+    return previous;
+  }
+
+  /** The pending changes in first-write order, or null. */
+  txnCurrentRecords(): Rec<K, V>[] | null {
+    return this.txnRecords ? Array.from(this.txnRecords.values()) : null;
+  }
+
+  /** Pending records apply only to reads made with the running transaction. */
+  hasPendingFor(txn: VessikTransaction | null): boolean {
+    return (
+      txn !== null &&
+      txn === this.database.currentTransaction &&
+      this.txnRecords !== null &&
+      this.txnRecords.size > 0
+    );
+  }
+
+  txnGetRawImmutableRecordSync(txn: VessikTransaction | null, key: K): Rec<K, V> | null {
+    this.database.checkTransaction(txn);
+    if (this.hasPendingFor(txn)) {
+      const pending = this.txnRecords!.get(key);
+      if (pending) return pending;
+    }
+    return this.records.get(key) ?? null;
+  }
+
+  txnGetImmutableRecordSync(txn: VessikTransaction | null, key: K): Rec<K, V> | null {
+    const record = this.txnGetRawImmutableRecordSync(txn, key);
+    return record && !record.deleted ? record : null;
+  }
+
+  async txnGetImmutableRecord(txn: VessikTransaction | null, key: K): Promise<Rec<K, V> | null> {
+    const record = this.txnGetImmutableRecordSync(txn, key);
+    if (globalCooperator.needCooperate) await globalCooperator.cooperate();
+    return record;
+  }
+
+  txnPutRecordSync(txn: VessikTransaction, record: Rec<K, V>): Rec<K, V> {
+    this.database.checkTransaction(txn);
+    (this.txnRecords ??= new Map()).set(record.key, record);
+    return record;
+  }
+
+  async txnPutRecord(txn: VessikTransaction, record: Rec<K, V>): Promise<Rec<K, V>> {
+    if (globalCooperator.needCooperate) await globalCooperator.cooperate();
+    return this.txnPutRecordSync(txn, record);
+  }
+
+  /** Stores `value`, already a checked copy of the caller's (sanitizeInputValue), as the whole record. */
+  txnPutSync(txn: VessikTransaction, value: V, key: K): Rec<K, V> {
+    return this.txnPutRecordSync(txn, new ImmutableVessikRecord(this.ref, key, value));
+  }
+
+  txnUpdateSync(txn: VessikTransaction, value: unknown, key: K): Rec<K, V> | null {
+    const existing = this.txnGetImmutableRecordSync(txn, key);
+    if (!existing) return null;
+    const merged = mergeValue(existing.rawValue, value) as V;
+    return this.txnPutRecordSync(txn, new ImmutableVessikRecord(this.ref, key, merged));
+  }
+
+  txnDeleteSync(txn: VessikTransaction, key: K): K | null {
+    const existing = this.txnGetRawImmutableRecordSync(txn, key);
+    if (!existing) return null;
+    this.txnPutRecordSync(txn, vessikCloneAsDeleted(existing));
+    return key;
+  }
+
+  /** A write step, then the post-write step and a turn for other work, also when the step failed. */
+  async txnWrite<T>(step: () => T): Promise<T> {
+    try {
+      return step();
+    } finally {
+      await this.database.txnPostWriteAndCooperate();
+    }
+  }
+
+  async txnDeleteAll(txn: VessikTransaction, keys: readonly K[]): Promise<(K | null)[]> {
+    const result: (K | null)[] = [];
+    const markers: Rec<K, V>[] = [];
+    try {
+      for (let i = 0; i < keys.length; i++) {
+        if ((i & 255) === 0 && globalCooperator.needCooperate) await globalCooperator.cooperate();
+        const existing = this.txnGetRawImmutableRecordSync(txn, keys[i]);
+        if (!existing || existing.deleted) {
+          result.push(null);
+        } else {
+          markers.push(vessikCloneAsDeleted(existing));
+          result.push(keys[i]);
+        }
+      }
+      for (const marker of markers) this.txnPutRecordSync(txn, marker);
+    } finally {
+      await this.database.txnPostWriteAndCooperate();
+    }
+    return result;
+  }
+
+  /** Drops the pending records: the transaction has ended. */
+  dropPending(): void {
+    this.txnRecords = null;
+  }
+
+  toJson(): { name: string; count: number } {
+    return { name: this.ref.name, count: this.records.size };
+  }
+}

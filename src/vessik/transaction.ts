@@ -1,0 +1,56 @@
+import type { VessikDatabase } from './database';
+import type { StoreRef, VessikStoreRef } from './refs';
+import type { VessikStore } from './store';
+import type { VessikKey } from './types';
+
+/** One write transaction; valid only while its action runs. */
+export class VessikTransaction {
+  #completed = false;
+  readonly #done: () => void;
+  /** Completes when the transaction has ended, successfully or not. */
+  readonly completed: Promise<void>;
+
+  constructor(
+    readonly database: VessikDatabase,
+    readonly id: number,
+  ) {
+    let done!: () => void;
+    this.completed = new Promise<void>((resolve) => (done = resolve));
+    this.#done = done;
+  }
+
+  get isCompleted(): boolean {
+    return this.#completed;
+  }
+
+  /** Runs the action at once with this same transaction: a nested call opens no new one. */
+  async inTransaction<T>(action: (txn: VessikTransaction) => Promise<T> | T): Promise<T> {
+    return action(this);
+  }
+
+  getVessikStore<K extends VessikKey, V>(ref: StoreRef<K, V>): VessikStore<K, V> {
+    return this.database.getVessikStore(ref as VessikStoreRef<K, V>);
+  }
+
+  /** @internal */
+  complete(): void {
+    this.#completed = true;
+    this.#done();
+  }
+
+  toString(): string {
+    return `txn ${this.id}${this.#completed ? ' completed' : ''}`;
+  }
+}
+
+/** A store seen through one transaction. */
+export class VessikTransactionStore<K extends VessikKey = VessikKey, V = unknown> {
+  constructor(
+    readonly transaction: VessikTransaction,
+    readonly store: VessikStore<K, V>,
+  ) {}
+
+  toString(): string {
+    return this.store.ref.name;
+  }
+}
