@@ -164,3 +164,19 @@ describe('loading', () => {
     expect(LocalStorage.getJsonList('sync_queue')).toEqual([{ id: 1 }]);
   });
 });
+
+describe('inScope', () => {
+  it('reads and writes the given farm, then restores the current scope, also after a failure', async () => {
+    LocalStorage.farmScope = 'A';
+    await LocalStorage.inScope('B', () => LocalStorage.setString('sync_queue', 'b'));
+    await LocalStorage.inScope(null, () => LocalStorage.setString('sync_queue', 'home'));
+    expect(LocalStorage.farmScope).toBe('A');
+    expect(() =>
+      LocalStorage.inScope('B', () => {
+        throw new Error('boom');
+      }),
+    ).toThrow('boom');
+    expect(LocalStorage.farmScope).toBe('A');
+    expect([...store.entries.keys()].sort()).toEqual(['sync_queue', 'sync_queue@farm:B']);
+  });
+});

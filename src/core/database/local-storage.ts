@@ -74,6 +74,21 @@ export class LocalStorage {
     return LocalStorage.pending.then(() => undefined);
   }
 
+  /**
+   * Runs `work` against the keys of the given farm scope, then restores the current one. For work
+   * that belongs to a farm that may no longer be active (a push that started before a switch);
+   * `work` must not wait, as every keyed operation resolves its key before it returns.
+   */
+  static inScope<T>(scope: string | null, work: () => T): T {
+    const current = LocalStorage.farmScope;
+    LocalStorage.farmScope = scope;
+    try {
+      return work();
+    } finally {
+      LocalStorage.farmScope = current;
+    }
+  }
+
   static isFarmScoped(key: string): boolean {
     return FARM_SCOPED_KEYS.has(key) || FARM_SCOPED_PREFIXES.some((p) => key.startsWith(p));
   }

@@ -24,4 +24,11 @@ describe('ISO 8601 times', () => {
     expect(parseIsoTime(localIsoText(at))?.getTime()).toBe(at.getTime());
     expect(localDateText(at)).toBe('2024-03-07');
   });
+
+  it('adds microseconds only when they are not zero', () => {
+    const at = new Date(2024, 2, 9, 14, 5, 7, 123);
+    expect(localIsoText(at, 456)).toBe('2024-03-09T14:05:07.123456');
+    expect(localIsoText(at, 7)).toBe('2024-03-09T14:05:07.123007');
+    expect(localIsoText(at, 0)).toBe('2024-03-09T14:05:07.123');
+  });
 });

@@ -43,10 +43,13 @@ export function localDateText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** Local time as ISO 8601 without a zone, with milliseconds, so it reads back as the same time. */
-export function localIsoText(date: Date): string {
+/**
+ * Local time as ISO 8601 without a zone, with milliseconds, so it reads back as the same time;
+ * then three digits of microseconds when they are not zero.
+ */
+export function localIsoText(date: Date, micros = 0): string {
   return (
     `${localDateText(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
-    `.${pad(date.getMilliseconds(), 3)}`
+    `.${pad(date.getMilliseconds(), 3)}${micros ? pad(micros, 3) : ''}`
   );
 }

@@ -1,0 +1,68 @@
+// What went wrong during the running sync, one text per label (the first one noted), and the
+// record of the last full sync kept under "sync_diag_v1" for the sync sheet.
+import { localIsoText, parseIsoTime } from '../utils/iso-time';
+import { LocalStorage } from './local-storage';
+
+export const SYNC_DIAG_KEY = 'sync_diag_v1';
+
+export interface StoredDiagnostics {
+  at: Date | null;
+  issues: Record<string, string>;
+}
+
+export class SyncDiagnostics {
+  static _run = new Map<string, string>();
+  /** Some pull of the running sync received a list from the service. */
+  static anyListReceived = false;
+
+  static begin(): void {
+    SyncDiagnostics._run = new Map();
+    SyncDiagnostics.anyListReceived = false;
+  }
+
+  static note(label: string, text: string): void {
+    if (!SyncDiagnostics._run.has(label)) SyncDiagnostics._run.set(label, text);
+    console.debug(`[sync] ${label}: ${text}`);
+  }
+
+  static async commit(): Promise<void> {
+    try {
+      await SyncDiagnostics.store(Object.fromEntries(SyncDiagnostics._run));
+    } catch {
+      // Diagnostics are a help, never a reason for a sync to fail.
+    }
+  }
+
+  /**
+   * Notes a fault found outside a full sync and adds it to the stored record at once, so the sync
+   * sheet shows it even if no full sync follows.
+   */
+  static async report(label: string, text: string): Promise<void> {
+    SyncDiagnostics.note(label, text);
+    try {
+      await SyncDiagnostics.store({ ...SyncDiagnostics.last().issues, [label]: text });
+    } catch {
+      // As for commit.
+    }
+  }
+
+  static last(): StoredDiagnostics {
+    try {
+      const stored = LocalStorage.getJson(SYNC_DIAG_KEY);
+      if (!stored) return { at: null, issues: {} };
+      const at = typeof stored.at === 'string' ? parseIsoTime(stored.at) : null;
+      const raw = stored.issues;
+      const issues: Record<string, string> = {};
+      if (raw && typeof raw === 'object' && !Array.isArray(raw)) {
+        for (const [k, v] of Object.entries(raw)) issues[k] = typeof v === 'string' ? v : JSON.stringify(v);
+      }
+      return { at, issues };
+    } catch {
+      return { at: null, issues: {} };
+    }
+  }
+
+  private static store(issues: Record<string, string>): Promise<void> {
+    return LocalStorage.setString(SYNC_DIAG_KEY, JSON.stringify({ at: localIsoText(new Date()), issues }));
+  }
+}

@@ -1,0 +1,79 @@
+// The one way a module queues a change for the service: stored first, then pushed at once when
+// that can be done without overtaking an older change of the same record.
+import { idText } from './id-maps';
+import type { JsonObject } from './local-storage';
+import { DRAIN_AFTER_ENQUEUE_MS, DRAIN_AFTER_FAILED_PUSH_MS, _scheduleDrain } from './sync-drain';
+import { currentFarm, isSameFarm, _syncOneStandalone } from './sync-push';
+import { isSyncTargetSupported } from './sync-push-targets';
+import {
+  _queueKey,
+  _removeSyncedFromQueue,
+  appendToQueue,
+  hasOlderUnsentChange,
+  queueTimestamp,
+  storedAuthToken,
+  syncFlags,
+  type SyncQueueItem,
+} from './sync-queue';
+import { Tombstones } from './tombstones';
+
+/**
+ * Queues a change. Completes once the item is durably stored and the immediate push, when one
+ * was due, is over; a failed push is never raised here, the queue retries it.
+ */
+export async function enqueueSyncItem(
+  operation: string,
+  payload: JsonObject,
+  tableName: string,
+  options: { localUuid?: string } = {},
+): Promise<void> {
+  // The change belongs to the farm whose store the caller just wrote.
+  const farm = currentFarm();
+  const deletedId = operation === 'delete' ? idText(payload.id) : null;
+  if (deletedId) {
+    try {
+      await Tombstones.add(tableName, [deletedId]);
+    } catch {
+      // The change is queued all the same.
+    }
+  }
+
+  const item: SyncQueueItem = {
+    id: options.localUuid ?? String(Date.now()),
+    operation,
+    tableName,
+    // The queue holds the change as it was queued, as JSON, whatever the caller does next with its map.
+    payload: JSON.parse(JSON.stringify(payload)) as JsonObject,
+    status: 'pending',
+    retryCount: 0,
+    createdAt: queueTimestamp(),
+  };
+  await appendToQueue(item, farm.scope);
+  const key = _queueKey(item);
+
+  if (!isSyncTargetSupported(tableName, operation)) {
+    await _removeSyncedFromQueue(new Set([key]), new Map(), farm.scope);
+    return;
+  }
+  const token = storedAuthToken();
+  if (token === null || syncFlags.farmSwitchInProgress || !isSameFarm(farm)) return;
+  if (syncFlags.queueDrainRunning) {
+    _scheduleDrain(DRAIN_AFTER_ENQUEUE_MS);
+    return;
+  }
+  if (hasOlderUnsentChange(item, farm.scope)) {
+    // Sent alone it would overtake that change; a drain takes them in order.
+    _scheduleDrain(DRAIN_AFTER_FAILED_PUSH_MS);
+    return;
+  }
+
+  syncFlags.queueDrainRunning = true;
+  try {
+    await _syncOneStandalone(item, token, { farm });
+    await _removeSyncedFromQueue(new Set([key]), new Map(), farm.scope);
+  } catch {
+    _scheduleDrain(DRAIN_AFTER_FAILED_PUSH_MS);
+  } finally {
+    syncFlags.queueDrainRunning = false;
+  }
+}

@@ -1,0 +1,278 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FarmContext } from '../farm/farm-context';
+import { seedFarm } from '../../../local-service/seed';
+import { _recordIdMapping, readIdMap, resolveServerId } from './id-maps';
+import { LocalStorage } from './local-storage';
+import { enqueueSyncItem } from './sync-enqueue';
+import { processSyncQueue } from './sync-push';
+import { syncFlags } from './sync-queue';
+import { startPushHarness, stopPushHarness, type PushHarness } from './testing/push-harness';
+
+let h: PushHarness;
+const TOKEN = 'tok-r';
+const COW = '1710000000001';
+const POND = '1710000000002';
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: new Date(2024, 2, 9, 9) });
+  h = await startPushHarness({ signedIn: false });
+});
+
+afterEach(() => {
+  stopPushHarness();
+  vi.useRealTimers();
+});
+
+/** Queues while signed out, so nothing is pushed until the test drains. */
+const queue = (op: string, table: string, payload: Record<string, unknown>, localUuid?: string) =>
+  enqueueSyncItem(op, payload, table, { localUuid });
+const drain = () => processSyncQueue(TOKEN);
+const sent = (path: string) => h.service.ctx.log.forPath(path);
+
+describe('the body of a push', () => {
+  it('sends inventory creates with client_uuid and every create with the Idempotency-Key of its queue id', async () => {
+    await queue('create', 'inventory_products', { id: 'p1', name: 'Feed' }, 'p1');
+    await queue('create', 'cows', { id: COW, tag_no: 'C-1' }, COW);
+    await queue('update', 'cows', { id: COW, tag_no: 'C-2' }, 'cow_' + COW);
+    expect(await drain()).toMatchObject({ sent: 3, failed: 0 });
+    const [product] = sent('/inventory/items_create.php');
+    expect(product).toMatchObject({
+      idempotencyKey: 'p1',
+      body: { id: 'p1', name: 'Feed', client_uuid: 'p1' },
+    });
+    const [cow] = sent('/cow/cows_create.php');
+    expect(cow.idempotencyKey).toBe(COW);
+    expect(cow.body).not.toHaveProperty('client_uuid');
+    expect(sent('/cow/cows_update.php')[0].idempotencyKey).toBeNull();
+  });
+
+  it('records the service id of a create and sends it with later changes of the record', async () => {
+    for (let i = 1; i < 55; i++) await h.service.ctx.db.insert('cows', { farm_id: h.rahim.home.id });
+    await queue('create', 'cows', { id: COW }, COW);
+    await queue('update', 'cows', { id: COW, tag_no: 'X' });
+    await queue('delete', 'cows', { id: COW });
+    await drain();
+    expect(readIdMap('cows')).toEqual({ [COW]: '55' });
+    expect(sent('/cow/cows_update.php')[0].body).toEqual({ id: '55', tag_no: 'X' });
+    expect(sent('/cow/cows_delete.php')[0].body).toEqual({ id: '55' });
+    expect(h.rows('cows')).toHaveLength(54);
+  });
+
+  it('records nothing when the service answers with the local id itself', async () => {
+    h.service.ctx.faults.script('/cow/cows_create.php', { status: 201, body: `{"data":{"id":"${COW}"}}` });
+    await queue('create', 'cows', { id: COW }, COW);
+    expect(await drain()).toMatchObject({ sent: 1 });
+    expect(LocalStorage.getString('id_map_cows')).toBeNull();
+  });
+
+  it("translates foreign keys through the id maps, a stock movement's batch through the stock lots", async () => {
+    await _recordIdMapping('inventory_products', 'p1', '10');
+    await _recordIdMapping('inventory_batches', 'lot1', '20');
+    await _recordIdMapping('poultry_batches', 'lot1', '99');
+    await _recordIdMapping('cows', 'c1', '30');
+    await _recordIdMapping('goats', 'g1', '40');
+    await queue('create', 'inventory_transactions', { id: 't1', item_id: 'p1', batch_id: 'lot1' }, 't1');
+    await queue(
+      'create',
+      'cow_health_records',
+      { id: 'h1', cow_id: 'c1', cow_ids: ['c1', 'c2', 7], goat_id: 5 },
+      'h1',
+    );
+    await queue(
+      'create',
+      'goat_expenses',
+      { id: 'e1', goat_ids: ['g1'], goat_id: null, cow_ids: 'c1' },
+      'e1',
+    );
+    await drain();
+    expect(sent('/inventory/transactions_adjust_create.php')[0].body).toMatchObject({
+      item_id: '10',
+      batch_id: '20',
+    });
+    expect(sent('/cow/health_create.php')[0].body).toMatchObject({
+      cow_id: '30',
+      cow_ids: ['30', 'c2', 7],
+      goat_id: 5,
+    });
+    expect(sent('/goat/expenses_create.php')[0].body).toEqual({
+      id: 'e1',
+      goat_ids: ['40'],
+      goat_id: null,
+      cow_ids: 'c1',
+    });
+  });
+});
+
+describe('failures', () => {
+  it('keeps a refused item with its retry count, "failed" from the fifth failure on, and still pushes it', async () => {
+    h.service.ctx.faults.script('/cow/cows_update.php', { status: 500, body: 'oops', times: 5 });
+    await h.service.ctx.db.insert('cows', { farm_id: h.rahim.home.id });
+    await queue('update', 'cows', { id: '1' });
+    const first = await drain();
+    expect(first).toMatchObject({ failed: 1, sent: 0, lastError: 'Exception: Sync failed (500): oops' });
+    expect(h.queue()[0]).toMatchObject({ status: 'pending', retryCount: 1 });
+    for (let i = 0; i < 4; i++) await drain();
+    expect(h.queue()[0]).toMatchObject({ status: 'failed', retryCount: 5 });
+    expect(await drain()).toMatchObject({ sent: 1, failed: 0 });
+    expect(sent('/cow/cows_update.php')).toHaveLength(6);
+    expect(h.queue()).toEqual([]);
+  });
+
+  it('counts a pair without push path as dropped and removes it', async () => {
+    await LocalStorage.setJsonList('sync_queue', [
+      { id: 'x', operation: 'delete', tableName: 'cow_expenses', payload: { id: '1' }, createdAt: 'a' },
+    ]);
+    expect(await drain()).toEqual({ dropped: 1, failed: 0, lastError: null, sent: 0, held: 0 });
+    expect(h.queue()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a reply without "data"',
+      { noData: true },
+      'Exception: Sync failed (200): no id in reply: {"success":true}',
+    ],
+    [
+      'a reply that is not JSON',
+      { notJson: true },
+      'Exception: Sync failed (200): no id in reply: <html><body>OK</body></html>',
+    ],
+  ])('keeps a create answered with %s, and its retry stores the record once', async (_name, fault, error) => {
+    h.service.ctx.faults.script('/cow/cows_create.php', { ...fault, times: 1 });
+    await queue('create', 'cows', { id: COW, tag_no: 'C-1' }, COW);
+    expect(await drain()).toMatchObject({ failed: 1, lastError: error });
+    expect(h.queue()).toHaveLength(1);
+    expect(await drain()).toMatchObject({ sent: 1 });
+    expect(h.rows('cows')).toHaveLength(1);
+    expect(resolveServerId('cows', COW)).toBe(String(h.rows('cows')[0].id));
+  });
+
+  it('sends a create whose reply was lost again under the same key, and the service stores it once', async () => {
+    h.service.ctx.faults.script('/cow/cows_create.php', { loseReply: true, times: 1 });
+    await queue('create', 'cows', { id: COW }, COW);
+    expect(await drain()).toMatchObject({ failed: 1, lastError: 'TypeError: fetch failed' });
+    expect(await drain()).toMatchObject({ sent: 1 });
+    expect(sent('/cow/cows_create.php').map((e) => e.idempotencyKey)).toEqual([COW, COW]);
+    expect(h.rows('cows')).toHaveLength(1);
+    expect(resolveServerId('cows', COW)).toBe('1');
+  });
+
+  it('gives up on a reply after 30 seconds', async () => {
+    h.service.ctx.faults.script('/cow/cows_update.php', { hang: true, times: 1 });
+    await queue('update', 'cows', { id: '3' });
+    let result: unknown = null;
+    const running = drain().then((r) => (result = r));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(result).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await running;
+    expect(result).toMatchObject({
+      failed: 1,
+      lastError: 'PushTimeoutException: No reply within 30 seconds',
+    });
+  });
+});
+
+describe('order of changes', () => {
+  it('holds back the later changes of a record whose earlier change failed, but not other records', async () => {
+    h.service.ctx.faults.script('/cow/cows_create.php', { status: 503, body: 'busy', times: 1 });
+    await queue('create', 'cows', { id: COW }, COW);
+    await queue('update', 'cows', { id: COW, tag_no: 'late' });
+    await queue('create', 'goats', { id: 'g' }, 'g');
+    expect(await drain()).toMatchObject({ sent: 1, failed: 1, held: 1 });
+    expect(sent('/cow/cows_update.php')).toEqual([]);
+    expect(h.queue().map((i) => [i.operation, i.retryCount])).toEqual([
+      ['create', 1],
+      ['update', 0],
+    ]);
+    expect(await drain()).toMatchObject({ sent: 2 });
+    expect(sent('/cow/cows_update.php')[0].body).toEqual({ id: '1', tag_no: 'late' });
+  });
+
+  it('holds back a stocking while its pond is not created, then sends the service pond id', async () => {
+    h.service.ctx.faults.script('/fish/ponds_create.php', { status: 500, body: 'x', times: 1 });
+    await queue('create', 'fish_ponds', { id: POND, name: 'P' }, POND);
+    await queue('create', 'fish_stockings', { id: 's1', pond_id: POND }, 's1');
+    await queue('create', 'fish_mortalities', { id: 'm1', pond_id: '42' }, 'm1');
+    const first = await drain();
+    expect(first).toMatchObject({ failed: 2, sent: 1, lastError: `Exception: pond ${POND} not synced yet` });
+    expect(sent('/sync/push.php').map((e) => (e.body as { record_id: string }).record_id)).toEqual(['m1']);
+    expect(await drain()).toMatchObject({ sent: 2, failed: 0 });
+    expect(sent('/sync/push.php')[1].body).toEqual({
+      table_name: 'fish_stockings',
+      record_id: 's1',
+      operation: 'upsert',
+      payload: { id: 's1', pond_id: '1' },
+    });
+  });
+
+  it('holds back a child of a module table the same way while its parent create waits', async () => {
+    h.service.ctx.faults.script('/cow/cows_create.php', { status: 500, body: 'x', times: 1 });
+    await queue('create', 'cows', { id: COW }, COW);
+    await queue('create', 'cow_milk_production', { id: 'm1', cow_id: COW }, 'm1');
+    expect(await drain()).toMatchObject({ failed: 2, lastError: `Exception: cow ${COW} not synced yet` });
+    expect(sent('/cow/milk_create.php')).toEqual([]);
+    await drain();
+    expect(sent('/cow/milk_create.php')[0].body).toMatchObject({ cow_id: '1' });
+  });
+
+  it('sends a child whose parent create went out earlier in the same drain with its local id kept', async () => {
+    h.service.ctx.faults.script('/cow/cows_create.php', { status: 201, body: `{"data":{"id":"${COW}"}}` });
+    await queue('create', 'cows', { id: COW }, COW);
+    await queue('create', 'cow_milk_production', { id: 'm1', cow_id: COW }, 'm1');
+    expect(await drain()).toMatchObject({ sent: 2, failed: 0 });
+  });
+
+  it('removes a generic item without id without asking the service; sends deletes without payload', async () => {
+    await queue('create', 'agri_plots', { name: 'no id' });
+    await queue('delete', 'agri_plots', { id: 'plot1' });
+    expect(await drain()).toMatchObject({ sent: 2 });
+    expect(sent('/sync/push.php').map((e) => e.body)).toEqual([
+      { table_name: 'agri_plots', record_id: 'plot1', operation: 'delete' },
+    ]);
+  });
+});
+
+describe('a farm switch during a drain', () => {
+  it('stops before the next item and writes each outcome to the farm that queued it', async () => {
+    const second = await seedFarm(h.service.ctx.db, h.rahim.user.id, 'Second');
+    h.service.ctx.faults.script('/cow/cows_create.php', { delayMs: 1_000, times: 1 });
+    h.service.ctx.faults.script('/goat/goats_update.php', { status: 500, body: 'x', times: 1 });
+    await queue('update', 'goats', { id: '8' });
+    await queue('create', 'cows', { id: COW }, COW);
+    await queue('create', 'cows', { id: '1710000000003' }, '1710000000003');
+    const running = drain();
+    await vi.advanceTimersByTimeAsync(0);
+    await FarmContext.setActive(String(second.id));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(await running).toMatchObject({ sent: 1, failed: 1 });
+    expect(sent('/cow/cows_create.php')).toHaveLength(1);
+
+    // The second farm's preferences are untouched; the home farm has the outcome.
+    expect(LocalStorage.getString('sync_queue')).toBeNull();
+    expect(LocalStorage.getString('id_map_cows')).toBeNull();
+    await FarmContext.setActive(null);
+    expect(readIdMap('cows')).toEqual({ [COW]: '1' });
+    expect(h.queue().map((i) => [i.tableName, i.retryCount])).toEqual([
+      ['goats', 1],
+      ['cows', 0],
+    ]);
+  });
+
+  it('sends nothing once a farm switch has begun', async () => {
+    await queue('update', 'cows', { id: '1' });
+    syncFlags.farmSwitchInProgress = true;
+    expect(await drain()).toMatchObject({ sent: 0, failed: 0 });
+    expect(h.paths()).toEqual([]);
+  });
+
+  it("pushes another farm's queue with its farm header, into that farm's rows", async () => {
+    const second = await seedFarm(h.service.ctx.db, h.rahim.user.id, 'Second');
+    await FarmContext.setActive(String(second.id));
+    await queue('create', 'cows', { id: COW }, COW);
+    await drain();
+    expect(sent('/cow/cows_create.php')[0].farmId).toBe(String(second.id));
+    expect(h.rows('cows', second.id)).toHaveLength(1);
+    expect(h.rows('cows')).toEqual([]);
+  });
+});

@@ -1,0 +1,335 @@
+// Sends queued changes to the service, one request per item, in queue order. Device ids are
+// replaced by the service's ids where the id maps know them; a create's answer fills the map.
+import { FarmContext } from '../farm/farm-context';
+import { farmHttpClient } from '../farm/farm-http-client';
+import { apiBase } from '../../platform/service-config';
+import { _recordIdMapping, idText, resolveServerId } from './id-maps';
+import { LocalStorage, type JsonObject } from './local-storage';
+import {
+  FAILED_AFTER_RETRIES,
+  _queueKey,
+  _removeSyncedFromQueue,
+  recordKeyOf,
+  storedQueueEntries,
+  storedSyncItems,
+  isUnsent,
+  syncFlags,
+  type SyncQueueItem,
+} from './sync-queue';
+import {
+  GENERIC_PUSH_PATH,
+  foreignKeyTable,
+  isGenericSyncTable,
+  pushForeignKeys,
+  syncPushPath,
+  type PushForeignKey,
+} from './sync-push-targets';
+
+export const PUSH_TIMEOUT_MS = 30_000;
+/** Ids the device makes (milliseconds since the epoch) have 13 digits; shorter ones are the service's. */
+const DEVICE_ID_MIN_LENGTH = 12;
+
+/** A failure raised by the push itself; its text is "Exception: " and the message. */
+export class SyncPushException extends Error {
+  override name = 'SyncPushException';
+  override toString(): string {
+    return 'Exception: ' + this.message;
+  }
+}
+
+export class UnsupportedSyncTarget extends Error {
+  override name = 'UnsupportedSyncTarget';
+  constructor(readonly target: string) {
+    super('Unsupported sync target: ' + target);
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The farm changed after the push began: nothing is sent for the old farm under the new one. */
+export class FarmChangedDuringPush extends Error {
+  override name = 'FarmChangedDuringPush';
+  constructor() {
+    super('Farm changed before the push was sent');
+  }
+}
+
+export class PushTimeoutException extends Error {
+  override name = 'PushTimeoutException';
+  constructor() {
+    super(`No reply within ${PUSH_TIMEOUT_MS / 1000} seconds`);
+  }
+}
+
+/** The farm (preference scope and farm epoch) a push works for. */
+export interface FarmMark {
+  scope: string | null;
+  epoch: number;
+}
+
+export function currentFarm(): FarmMark {
+  return { scope: LocalStorage.farmScope, epoch: FarmContext.epoch };
+}
+
+export function isSameFarm(mark: FarmMark): boolean {
+  return (
+    FarmContext.epoch === mark.epoch &&
+    LocalStorage.farmScope === mark.scope &&
+    FarmContext.headerFarmId() === mark.scope
+  );
+}
+
+export interface DrainResult {
+  /** Removed because their table and operation have no push path. */
+  dropped: number;
+  failed: number;
+  lastError: string | null;
+  sent: number;
+  /** Not sent because an earlier change of the same record failed in this drain. */
+  held: number;
+}
+
+export function errorText(err: unknown): string {
+  if (err instanceof Error) return err.toString();
+  return String(err);
+}
+
+interface PushOptions {
+  farm: FarmMark;
+  /** Queue keys already pushed by the running drain (their creates are no longer waiting). */
+  sent?: ReadonlySet<string>;
+}
+
+/** True when the farm's queue holds a create of that record that has not been sent yet. */
+export function _hasPendingCreate(
+  table: string,
+  recordId: string,
+  scope: string | null = LocalStorage.farmScope,
+  sent: ReadonlySet<string> = new Set(),
+): boolean {
+  return storedQueueEntries(scope).some((e) => {
+    const item = e.item;
+    return (
+      item !== null &&
+      item.tableName === table &&
+      item.operation === 'create' &&
+      item.status !== 'synced' &&
+      idText(item.payload.id) === recordId &&
+      !sent.has(_queueKey(item))
+    );
+  });
+}
+
+function nounOf(fk: PushForeignKey): string {
+  return fk.key.replace(/_ids?$/, '');
+}
+
+/** The service's id for a device id, or a refusal while the parent's own create still waits. */
+function translateReference(
+  value: unknown,
+  table: string,
+  fk: PushForeignKey,
+  options: PushOptions,
+): unknown {
+  const text = idText(value);
+  if (text === null || text === '') return value;
+  const serverId = resolveServerId(table, text);
+  if (serverId !== null) return serverId;
+  if (
+    text.length >= DEVICE_ID_MIN_LENGTH &&
+    _hasPendingCreate(table, text, options.farm.scope, options.sent)
+  ) {
+    throw new SyncPushException(`${nounOf(fk)} ${text} not synced yet`);
+  }
+  return value;
+}
+
+/** The body of a module push: foreign keys and the record's own id in the service's ids. */
+function moduleBody(item: SyncQueueItem, options: PushOptions): JsonObject {
+  const body: JsonObject = { ...item.payload };
+  for (const fk of pushForeignKeys) {
+    const value = body[fk.key];
+    if (value === null || value === undefined) continue;
+    const table = foreignKeyTable(fk, item.tableName);
+    if (fk.list) {
+      if (Array.isArray(value)) body[fk.key] = value.map((v) => translateReference(v, table, fk, options));
+    } else {
+      body[fk.key] = translateReference(value, table, fk, options);
+    }
+  }
+  if (item.operation === 'create' && item.tableName.startsWith('inventory_')) body.client_uuid = item.id;
+  if (
+    (item.operation === 'update' || item.operation === 'delete') &&
+    body.id !== null &&
+    body.id !== undefined
+  ) {
+    const own = idText(body.id);
+    const serverId = own === null ? null : resolveServerId(item.tableName, own);
+    if (serverId !== null) body.id = serverId;
+  }
+  return body;
+}
+
+/** The generic push's payload: the parent pond or poultry batch in the service's id. */
+function genericPayload(item: SyncQueueItem, options: PushOptions): JsonObject {
+  const payload: JsonObject = { ...item.payload };
+  const parent =
+    item.tableName === 'fish_stockings' || item.tableName === 'fish_mortalities'
+      ? { key: 'pond_id', table: 'fish_ponds' }
+      : item.tableName === 'batch_expenses'
+        ? { key: 'batch_id', table: 'poultry_batches' }
+        : null;
+  if (parent && idText(payload[parent.key])) {
+    payload[parent.key] = translateReference(payload[parent.key], parent.table, parent, options);
+  }
+  return payload;
+}
+
+function headersFor(token: string, item: SyncQueueItem): Headers {
+  const headers = new Headers({ Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' });
+  // A create whose reply was lost is sent again under the same key, and stored once.
+  if (item.operation === 'create') headers.set('Idempotency-Key', item.id);
+  return headers;
+}
+
+interface PushReply {
+  status: number;
+  text: string;
+}
+
+/** POSTs through the app's HTTP client, only while the farm is still the one the push is for. */
+async function post(path: string, body: unknown, headers: Headers, farm: FarmMark): Promise<PushReply> {
+  const abort = new AbortController();
+  const request = new Request(apiBase() + path, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+    signal: abort.signal,
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new PushTimeoutException());
+    }, PUSH_TIMEOUT_MS);
+  });
+  try {
+    // Checked in the same step as the send: the client reads the farm header from the context now.
+    if (!isSameFarm(farm)) throw new FarmChangedDuringPush();
+    const exchange = farmHttpClient()
+      .fetch(request)
+      .then(async (res) => ({ status: res.status, text: await res.text() }));
+    return await Promise.race([exchange, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function failIfRefused(reply: PushReply): void {
+  if (reply.status < 200 || reply.status > 299) {
+    throw new SyncPushException(`Sync failed (${reply.status}): ${reply.text}`);
+  }
+}
+
+function replyId(text: string): string | null {
+  try {
+    const body: unknown = JSON.parse(text);
+    const data = body && typeof body === 'object' ? (body as JsonObject).data : null;
+    if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
+    const id = idText((data as JsonObject).id);
+    return id ? id : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Pushes one item; fails with the push's failure. */
+export async function _syncOneStandalone(
+  item: SyncQueueItem,
+  token: string,
+  options: PushOptions = { farm: currentFarm() },
+): Promise<void> {
+  if (isGenericSyncTable(item.tableName)) return _syncGenericOne(item, token, options);
+  const path = syncPushPath(item.tableName, item.operation);
+  if (path === undefined) throw new UnsupportedSyncTarget(`${item.tableName}:${item.operation}`);
+  const body = LocalStorage.inScope(options.farm.scope, () => moduleBody(item, options));
+  const reply = await post(path, body, headersFor(token, item), options.farm);
+  failIfRefused(reply);
+  if (item.operation !== 'create') return;
+  const serverId = replyId(reply.text);
+  // Without the service's id later changes of the record could not name it.
+  if (serverId === null)
+    throw new SyncPushException(`Sync failed (${reply.status}): no id in reply: ${reply.text}`);
+  const localId = idText(item.payload.id);
+  if (localId && localId !== serverId) {
+    await LocalStorage.inScope(options.farm.scope, () => _recordIdMapping(item.tableName, localId, serverId));
+  }
+}
+
+/** Pushes one item of a generic table to "/sync/push.php". */
+export async function _syncGenericOne(
+  item: SyncQueueItem,
+  token: string,
+  options: PushOptions = { farm: currentFarm() },
+): Promise<void> {
+  const recordId = idText(item.payload.id) ?? '';
+  if (recordId === '') return;
+  const isDelete = item.operation === 'delete';
+  const body: JsonObject = {
+    table_name: item.tableName,
+    record_id: recordId,
+    operation: isDelete ? 'delete' : 'upsert',
+  };
+  if (!isDelete) body.payload = LocalStorage.inScope(options.farm.scope, () => genericPayload(item, options));
+  failIfRefused(await post(GENERIC_PUSH_PATH, body, headersFor(token, item), options.farm));
+}
+
+/**
+ * Drains the active farm's queue once. Changes of one record go out in the order they were made:
+ * after a change fails, the later changes of that record wait for the next drain. The drain stops
+ * before its next item when the farm changes, and writes every outcome to the farm it began for.
+ */
+export async function processSyncQueue(token: string): Promise<DrainResult> {
+  const farm = currentFarm();
+  const items = storedSyncItems(farm.scope).filter(isUnsent);
+  const result: DrainResult = { dropped: 0, failed: 0, lastError: null, sent: 0, held: 0 };
+  const removal = new Set<string>();
+  const updated = new Map<string, SyncQueueItem>();
+  const failedRecords = new Set<string>();
+  try {
+    for (const item of items) {
+      if (!isSameFarm(farm) || syncFlags.farmSwitchInProgress) break;
+      const key = _queueKey(item);
+      const record = recordKeyOf(item);
+      if (record !== null && failedRecords.has(record)) {
+        result.held++;
+        continue;
+      }
+      try {
+        await _syncOneStandalone(item, token, { farm, sent: removal });
+        removal.add(key);
+        result.sent++;
+      } catch (err) {
+        if (err instanceof UnsupportedSyncTarget) {
+          removal.add(key);
+          result.dropped++;
+          continue;
+        }
+        if (err instanceof FarmChangedDuringPush) break;
+        const retryCount = item.retryCount + 1;
+        updated.set(key, {
+          ...item,
+          retryCount,
+          status: retryCount < FAILED_AFTER_RETRIES ? 'pending' : 'failed',
+        });
+        result.lastError = errorText(err);
+        result.failed++;
+        if (record !== null) failedRecords.add(record);
+      }
+    }
+  } finally {
+    await _removeSyncedFromQueue(removal, updated, farm.scope);
+  }
+  return result;
+}

@@ -1,0 +1,309 @@
+// The push queue: every local change the service must learn of, oldest first, kept per farm under
+// "sync_queue". Other parts of the app read the stored list directly, so its form is fixed.
+import { localIsoText } from '../utils/iso-time';
+import { idText } from './id-maps';
+import { LocalStorage, type JsonObject } from './local-storage';
+import { SyncDiagnostics } from './sync-diagnostics';
+import { isSyncTargetSupported } from './sync-push-targets';
+
+export const SYNC_QUEUE_KEY = 'sync_queue';
+export const AUTH_TOKEN_KEY = 'auth_token';
+/** Unreadable queue text is moved under this prefix instead of being overwritten. */
+export const UNREADABLE_QUEUE_PREFIX = 'sync_queue_unreadable_';
+/** An item is marked "failed" from this many failed pushes on; it is still pushed. */
+export const FAILED_AFTER_RETRIES = 5;
+
+export interface SyncQueueItem {
+  id: string;
+  operation: string;
+  tableName: string;
+  payload: JsonObject;
+  status: string;
+  retryCount: number;
+  /** Local ISO 8601 text, milliseconds and, when not zero, microseconds. */
+  createdAt: string;
+}
+
+export const syncFlags = {
+  /** Set by the farm switch while it closes one farm and opens another: nothing is pushed. */
+  farmSwitchInProgress: false,
+  /** A push of queued items runs (an immediate push or a drain). */
+  queueDrainRunning: false,
+};
+
+/** The sign-in token, or null when signed out. */
+export function storedAuthToken(): string | null {
+  const token = LocalStorage.getString(AUTH_TOKEN_KEY);
+  return token ? token : null;
+}
+
+export function _queueKey(item: Pick<SyncQueueItem, 'id' | 'createdAt'>): string {
+  return `${item.id}|${item.createdAt}`;
+}
+
+export function isUnsent(item: SyncQueueItem): boolean {
+  return item.status === 'pending' || item.status === 'failed';
+}
+
+/** The record an item changes, "table|id", or null when its payload has no id. */
+export function recordKeyOf(item: SyncQueueItem): string | null {
+  const id = idText(item.payload.id);
+  return id ? `${item.tableName}|${id}` : null;
+}
+
+export function syncQueueItemFromJson(raw: unknown): SyncQueueItem | null {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
+  const o = raw as JsonObject;
+  const id = idText(o.id);
+  const payload = o.payload;
+  if (id === null || typeof o.operation !== 'string' || typeof o.tableName !== 'string') return null;
+  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return null;
+  const retry = o.retryCount;
+  return {
+    id,
+    operation: o.operation,
+    tableName: o.tableName,
+    payload: payload as JsonObject,
+    status: typeof o.status === 'string' ? o.status : 'pending',
+    retryCount: typeof retry === 'number' && Number.isInteger(retry) && retry >= 0 ? retry : 0,
+    createdAt: typeof o.createdAt === 'string' ? o.createdAt : '',
+  };
+}
+
+export function syncQueueItemToJson(item: SyncQueueItem): JsonObject {
+  return {
+    id: item.id,
+    operation: item.operation,
+    tableName: item.tableName,
+    payload: item.payload,
+    status: item.status,
+    retryCount: item.retryCount,
+    createdAt: item.createdAt,
+  };
+}
+
+let lastStampMicros = 0;
+
+/** Now as queue text; two items made in one millisecond still get different texts. */
+export function queueTimestamp(): string {
+  let micros = Date.now() * 1000;
+  // A clock set back by more than a second is taken as it is.
+  if (micros <= lastStampMicros && lastStampMicros - micros < 1_000_000) micros = lastStampMicros + 1;
+  lastStampMicros = micros;
+  return localIsoText(new Date(Math.floor(micros / 1000)), micros % 1000);
+}
+
+/** One element of the stored list: an object read as an item, or anything else, kept as it is. */
+export interface QueueEntry {
+  raw: unknown;
+  item: SyncQueueItem | null;
+}
+
+interface LoadedQueue {
+  entries: readonly QueueEntry[];
+  /** The stored text when it is not a JSON list. */
+  unreadable: string | null;
+}
+
+// The stored list is parsed once per text: the text read back is the very string last written,
+// so a long queue is not parsed again on every read.
+const parsed = new Map<string, { text: string; entries: readonly QueueEntry[] }>();
+
+function loadQueue(): LoadedQueue {
+  const text = LocalStorage.getString(SYNC_QUEUE_KEY);
+  if (text === null) return { entries: [], unreadable: null };
+  const key = LocalStorage._k(SYNC_QUEUE_KEY);
+  const cached = parsed.get(key);
+  if (cached && cached.text === text) return { entries: cached.entries, unreadable: null };
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return { entries: [], unreadable: text };
+  }
+  if (!Array.isArray(list)) return { entries: [], unreadable: text };
+  const entries = list.map((raw: unknown) => ({ raw, item: syncQueueItemFromJson(raw) }));
+  parsed.set(key, { text, entries });
+  return { entries, unreadable: null };
+}
+
+function storeQueue(entries: readonly QueueEntry[]): Promise<void> {
+  const text = JSON.stringify(entries.map((e) => e.raw));
+  parsed.set(LocalStorage._k(SYNC_QUEUE_KEY), { text, entries });
+  return LocalStorage.setString(SYNC_QUEUE_KEY, text);
+}
+
+/** Keeps text that is not a queue under a key of its own and says so in the sync diagnostics. */
+function keepUnreadable(text: string): Promise<unknown> {
+  const scope = LocalStorage.farmScope;
+  const key = UNREADABLE_QUEUE_PREFIX + Date.now() + (scope === null ? '' : '@farm:' + scope);
+  return Promise.all([
+    LocalStorage.setString(key, text),
+    SyncDiagnostics.report('sync_queue', `Unreadable push queue kept under ${key}; a new queue was started`),
+  ]);
+}
+
+/** The stored queue of the current farm, or of the given farm scope. */
+export function storedQueueEntries(scope: string | null = LocalStorage.farmScope): readonly QueueEntry[] {
+  return LocalStorage.inScope(scope, loadQueue).entries;
+}
+
+/** The readable items of the stored queue, in queue order. */
+export function storedSyncItems(scope: string | null = LocalStorage.farmScope): SyncQueueItem[] {
+  return storedQueueEntries(scope)
+    .map((e) => e.item)
+    .filter((i): i is SyncQueueItem => i !== null);
+}
+
+/**
+ * Rewrites the stored queue of a farm: `change` gets the current entries and returns the new ones,
+ * or null to leave the queue as it is. Read and write happen without a wait in between; the
+ * completion comes once the new list is durably stored.
+ */
+export function rewriteQueue(
+  change: (entries: readonly QueueEntry[]) => readonly QueueEntry[] | null,
+  scope: string | null = LocalStorage.farmScope,
+): Promise<boolean> {
+  return LocalStorage.inScope(scope, () => {
+    const { entries, unreadable } = loadQueue();
+    const next = change(entries);
+    if (next === null) return Promise.resolve(false);
+    const writes: Promise<unknown>[] = [];
+    if (unreadable !== null) writes.push(keepUnreadable(unreadable));
+    writes.push(storeQueue(next));
+    return Promise.all(writes).then(() => true);
+  });
+}
+
+let queueLock: Promise<unknown> = Promise.resolve();
+
+/** Runs queue operations one at a time, each after the one before has finished or failed. */
+export function _withQueueLock<T>(operation: () => T | Promise<T>): Promise<T> {
+  const run = queueLock.then(operation);
+  queueLock = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  return run;
+}
+
+export function appendToQueue(item: SyncQueueItem, scope: string | null): Promise<void> {
+  return _withQueueLock(async () => {
+    await rewriteQueue((entries) => [...entries, { raw: syncQueueItemToJson(item), item }], scope);
+  });
+}
+
+/** Removes the items by key and gives those in `updated` their new status and retry count. */
+export function _removeSyncedFromQueue(
+  keys: ReadonlySet<string>,
+  updated: ReadonlyMap<string, SyncQueueItem> = new Map(),
+  scope: string | null = LocalStorage.farmScope,
+): Promise<void> {
+  if (keys.size === 0 && updated.size === 0) return Promise.resolve();
+  return _withQueueLock(async () => {
+    await rewriteQueue((entries) => {
+      const next: QueueEntry[] = [];
+      for (const entry of entries) {
+        const key = entry.item && _queueKey(entry.item);
+        if (key !== null && keys.has(key)) continue;
+        const change = key !== null ? updated.get(key) : undefined;
+        if (!change || !entry.item) {
+          next.push(entry);
+          continue;
+        }
+        const item = { ...entry.item, status: change.status, retryCount: change.retryCount };
+        next.push({
+          raw: { ...(entry.raw as JsonObject), status: item.status, retryCount: item.retryCount },
+          item,
+        });
+      }
+      return next;
+    }, scope);
+  });
+}
+
+/** Items "pending" or "failed" whose table and operation have a push path. */
+export function unsentSyncCount(): number {
+  let count = 0;
+  for (const item of storedSyncItems()) {
+    if (isUnsent(item) && isSyncTargetSupported(item.tableName, item.operation)) count++;
+  }
+  return count;
+}
+
+/** Items "pending" or "failed" that pass the test, in queue order. */
+export function pendingSyncItems(test: (item: SyncQueueItem) => boolean = () => true): SyncQueueItem[] {
+  return storedSyncItems().filter((item) => isUnsent(item) && test(item));
+}
+
+/** Ids of the records of a table that have a queued change not yet "synced". */
+export function pendingSyncIds(table: string): Set<string> {
+  const ids = new Set<string>();
+  for (const item of storedSyncItems()) {
+    if (item.tableName !== table || item.status === 'synced') continue;
+    const id = idText(item.payload.id);
+    if (id !== null) ids.add(id);
+  }
+  return ids;
+}
+
+/** Removes every item not "synced" that passes the test; true when a removed item was a create. */
+export function dropPendingSyncItems(test: (item: SyncQueueItem) => boolean): Promise<boolean> {
+  return _withQueueLock(async () => {
+    let removedCreate = false;
+    await rewriteQueue((entries) => {
+      const kept = entries.filter((e) => {
+        if (!e.item || e.item.status === 'synced' || !test(e.item)) return true;
+        if (e.item.operation === 'create') removedCreate = true;
+        return false;
+      });
+      return kept.length === entries.length ? null : kept;
+    });
+    return removedCreate;
+  });
+}
+
+/** Removes the items whose table and operation cannot be pushed; gives how many. */
+export function pruneUnsupportedQueueItems(): Promise<number> {
+  return _withQueueLock(async () => {
+    let removed = 0;
+    await rewriteQueue((entries) => {
+      const kept = entries.filter(
+        (e) => !e.item || isSyncTargetSupported(e.item.tableName, e.item.operation),
+      );
+      removed = entries.length - kept.length;
+      return removed === 0 ? null : kept;
+    });
+    return removed;
+  });
+}
+
+/** True when an item older than `item`, of the same table and record, still waits to be pushed. */
+export function hasOlderUnsentChange(
+  item: SyncQueueItem,
+  scope: string | null = LocalStorage.farmScope,
+): boolean {
+  const record = recordKeyOf(item);
+  if (record === null) return false;
+  const key = _queueKey(item);
+  for (const other of storedSyncItems(scope)) {
+    if (_queueKey(other) === key) return false;
+    if (
+      isUnsent(other) &&
+      recordKeyOf(other) === record &&
+      isSyncTargetSupported(other.tableName, other.operation)
+    ) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** Back to a fresh process (tests). */
+export function _resetSyncQueueState(): void {
+  syncFlags.farmSwitchInProgress = false;
+  syncFlags.queueDrainRunning = false;
+  queueLock = Promise.resolve();
+  parsed.clear();
+  lastStampMicros = 0;
+}
