@@ -100,6 +100,21 @@ export const fileSystemContract: FileSystemContractCase[] = [
     },
   },
   {
+    name: 'appends across page boundaries and reads back the same bytes',
+    async run(fs, dir) {
+      const path = joinPath(dir, 'append.db');
+      await fs.createFile(path, { recursive: true });
+      const handle = await fs.open(path);
+      const lines = Array.from({ length: 300 }, (_, i) => `{"key":"${i}","value":"দিন ${i}"}\n`).join('');
+      const bytes = encode(lines);
+      await handle.append(encode('{"version":1,"vessik":1}\n'), 0);
+      await handle.append(bytes, await handle.size());
+      await handle.append(encode('x'), await handle.size());
+      same(decode(await handle.read()), `{"version":1,"vessik":1}\n${lines}x`, 'appended content');
+      await handle.close();
+    },
+  },
+  {
     name: 'moves a file over another in one step',
     async run(fs, dir) {
       const db = joinPath(dir, 'farm.db');

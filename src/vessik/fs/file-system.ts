@@ -34,6 +34,11 @@ export interface VessikFileHandle {
   read(): Promise<Uint8Array>;
   /** Writes at a byte offset; a gap past the end reads back as zero bytes. */
   write(data: Uint8Array, at: number): Promise<void>;
+  /**
+   * Writes `data` at `at`, the end of what was written, tail first (see writeTailFirst): a process that dies
+   * midway leaves zero bytes at the head of the new bytes, never a sound-looking head without its tail.
+   */
+  append(data: Uint8Array, at: number): Promise<void>;
   truncate(size: number): Promise<void>;
   /** Makes what was written durable. */
   flush(): Promise<void>;
@@ -63,4 +68,22 @@ export interface VessikFileSystem {
   syncDirectory(path: string): Promise<void>;
   /** An exclusive lock named by a database path; fails with kind busy while another opener holds it. */
   lock(path: string): Promise<VessikFileLock>;
+}
+
+/** Page size that the kernel copies at once: a write within one such page lands whole or not at all. */
+export const appendPageSize = 4096;
+
+/**
+ * Writes `data` at `at` in page-aligned pieces, the last piece first. A write that crosses pages can be cut at a
+ * page boundary when its process is killed; in this order what a cut leaves is a gap of zeros where the head
+ * belongs, which the reader recognises as an unfinished write, instead of the head's complete lines.
+ */
+export function writeTailFirst(data: Uint8Array, at: number, write: (piece: Uint8Array, at: number) => void): void {
+  const end = at + data.length;
+  let pieceEnd = end;
+  while (pieceEnd > at) {
+    const pieceStart = Math.max(at, Math.floor((pieceEnd - 1) / appendPageSize) * appendPageSize);
+    write(data.subarray(pieceStart - at, pieceEnd - at), pieceStart);
+    pieceEnd = pieceStart;
+  }
 }

@@ -1,11 +1,6 @@
 // A file system in memory, for tests: it fails on demand (the Nth write, flush, rename, ...) and can cut a file
 // at a byte, as a crash in the middle of a write would.
-import {
-  FileSystemException,
-  type VessikFileHandle,
-  type VessikFileLock,
-  type VessikFileSystem,
-} from './file-system';
+import { FileSystemException, writeTailFirst, type VessikFileHandle, type VessikFileLock, type VessikFileSystem } from './file-system';
 import { dirnamePath, normalizePath } from './path';
 
 export type MemoryFsOperation =
@@ -182,8 +177,7 @@ export class MemoryFileSystem implements VessikFileSystem {
     const dest = this.absolute(to);
     this.step('rename', src);
     const file = this.file(src);
-    if (!this.dirs.has(dirnamePath(dest)))
-      throw new FileSystemException('notFound', dest, 'no such directory');
+    if (!this.dirs.has(dirnamePath(dest))) throw new FileSystemException('notFound', dest, 'no such directory');
     this.files.delete(src);
     this.files.set(dest, file);
   }
@@ -238,14 +232,24 @@ class MemoryFileHandle implements VessikFileHandle {
     return this.file.bytes();
   }
 
-  async write(data: Uint8Array, at: number): Promise<void> {
-    this.check('write');
+  private writeCut(data: Uint8Array, at: number): void {
     const allowed = this.fs.cutFor(this.path, at, data.length);
     if (allowed !== null) {
       if (allowed > 0) this.file.writeAt(data.subarray(0, allowed), at);
       throw new FileSystemException('io', this.path, `write cut at byte ${at + allowed}`);
     }
     this.file.writeAt(data, at);
+  }
+
+  async write(data: Uint8Array, at: number): Promise<void> {
+    this.check('write');
+    this.writeCut(data, at);
+  }
+
+  /** One write step however many pages; a cut stops it where a killed process would have stopped. */
+  async append(data: Uint8Array, at: number): Promise<void> {
+    this.check('write');
+    writeTailFirst(data, at, (piece, pieceAt) => this.writeCut(piece, pieceAt));
   }
 
   async truncate(size: number): Promise<void> {

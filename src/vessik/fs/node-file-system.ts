@@ -3,12 +3,7 @@
 import { closeSync, openSync, readFileSync, unlinkSync, writeSync } from 'node:fs';
 import * as fsp from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
-import {
-  FileSystemException,
-  type VessikFileHandle,
-  type VessikFileLock,
-  type VessikFileSystem,
-} from './file-system';
+import { FileSystemException, writeTailFirst, type VessikFileHandle, type VessikFileLock, type VessikFileSystem } from './file-system';
 import { normalizePath } from './path';
 
 function wrap(error: unknown, path: string): FileSystemException {
@@ -50,10 +45,23 @@ class NodeFileHandle implements VessikFileHandle {
     });
   }
 
+  private writeNow(data: Uint8Array, at: number): void {
+    let done = 0;
+    while (done < data.length) done += writeSync(this.handle.fd, data, done, data.length - done, at + done);
+  }
+
   write(data: Uint8Array, at: number): Promise<void> {
     try {
-      let done = 0;
-      while (done < data.length) done += writeSync(this.handle.fd, data, done, data.length - done, at + done);
+      this.writeNow(data, at);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(wrap(error, this.path));
+    }
+  }
+
+  append(data: Uint8Array, at: number): Promise<void> {
+    try {
+      writeTailFirst(data, at, (piece, pieceAt) => this.writeNow(piece, pieceAt));
       return Promise.resolve();
     } catch (error) {
       return Promise.reject(wrap(error, this.path));
@@ -172,8 +180,7 @@ export class NodeFileSystem implements VessikFileSystem {
   lock(path: string): Promise<VessikFileLock> {
     const lockPath = `${this.absolute(path)}.lock`;
     return guarded(lockPath, async () => {
-      if (heldLocks.has(lockPath))
-        throw new FileSystemException('busy', lockPath, 'locked by another opener');
+      if (heldLocks.has(lockPath)) throw new FileSystemException('busy', lockPath, 'locked by another opener');
       await fsp.mkdir(dirname(lockPath), { recursive: true });
       takeLockFile(lockPath);
       heldLocks.add(lockPath);
@@ -189,3 +196,4 @@ export class NodeFileSystem implements VessikFileSystem {
     });
   }
 }
+

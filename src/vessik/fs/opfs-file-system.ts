@@ -110,6 +110,10 @@ class OpfsFileHandle implements VessikFileHandle {
     return this.fs.call({ op: 'write', handle: this.handle, data, at });
   }
 
+  append(data: Uint8Array, at: number): Promise<void> {
+    return this.fs.call({ op: 'append', handle: this.handle, data, at });
+  }
+
   truncate(size: number): Promise<void> {
     return this.fs.call({ op: 'truncate', handle: this.handle, size });
   }

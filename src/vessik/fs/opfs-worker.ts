@@ -1,6 +1,6 @@
 // Dedicated worker: the only place where the browser offers synchronous access to a private file. Each open file
 // keeps one sync access handle, so a commit writes its lines in place; createWritable would copy the whole file.
-import type { FileSystemErrorKind } from './file-system';
+import { writeTailFirst, type FileSystemErrorKind } from './file-system';
 import type { OpfsMessage, OpfsReply, OpfsRequest } from './opfs-protocol';
 import { normalizePath } from './path';
 
@@ -87,6 +87,15 @@ function readAll(access: SyncAccessHandle): Uint8Array {
   return bytes.subarray(0, done);
 }
 
+function writeAll(access: SyncAccessHandle, data: Uint8Array, at: number): void {
+  let done = 0;
+  while (done < data.length) {
+    const n = access.write(data.subarray(done), { at: at + done });
+    if (n <= 0) throw new OpfsError('io', '', 'short write');
+    done += n;
+  }
+}
+
 async function lockPath(path: string): Promise<number> {
   const id = nextId++;
   const name = `vessik:${normalizePath(`/${path}`)}`;
@@ -151,14 +160,12 @@ async function run(request: OpfsRequest): Promise<unknown> {
       return handleOf(request.handle).access.getSize();
     case 'read':
       return readAll(handleOf(request.handle).access);
-    case 'write': {
+    case 'write':
+      writeAll(handleOf(request.handle).access, request.data, request.at);
+      return null;
+    case 'append': {
       const { access } = handleOf(request.handle);
-      let done = 0;
-      while (done < request.data.length) {
-        const n = access.write(request.data.subarray(done), { at: request.at + done });
-        if (n <= 0) throw new OpfsError('io', '', 'short write');
-        done += n;
-      }
+      writeTailFirst(request.data, request.at, (piece, at) => writeAll(access, piece, at));
       return null;
     }
     case 'truncate':
