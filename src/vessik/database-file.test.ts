@@ -205,6 +205,34 @@ describe('opening a damaged file', () => {
   });
 });
 
+describe('a commit cut short', () => {
+  it.each([1, 2, 3])('is applied whole or not at all when a crash stops its append after %s pieces', async (pieces) => {
+    const fs = new MemoryFileSystem();
+    const first = await open(fs);
+    await first.commit(['s', 'before', 1]);
+    const big = Array.from({ length: 60 }, (_, i): [string, RecordKey, unknown] => ['s', `k${i}`, 'মুরগি'.repeat(40)]);
+    // The process dies in the middle of the append: nothing undoes the pieces already written.
+    fs.failNth('write', pieces + 1);
+    fs.failNth('truncate');
+    await expect(first.commit(...big)).rejects.toThrow('injected write failure');
+    fs.crash();
+    const again = await open(fs);
+    expect([...again.content.stores.get('s')!.keys()]).toEqual(['before']);
+    expect(again.file.damagedLineCount).toBeGreaterThan(0);
+    await again.file.close();
+  });
+
+  it('leaves the file as it was when the append fails before a byte lands', async () => {
+    const fs = new MemoryFileSystem();
+    const { file, commit } = await open(fs);
+    fs.failNth('write');
+    await expect(commit(['s', 'a', 1])).rejects.toThrow('injected write failure');
+    await commit(['s', 'b', 2]);
+    await file.close();
+    expect(text(fs, '/data/farm.db')).toBe(lines(header, { key: 'b', store: 's', value: 2 }));
+  });
+});
+
 describe('open modes, temporary file and lock', () => {
   it('creates a missing file with its directories and writes its header', async () => {
     const fs = new MemoryFileSystem();

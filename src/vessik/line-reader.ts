@@ -24,6 +24,7 @@ function endsWithLineEnd(bytes: Uint8Array): boolean {
 }
 
 const strictDecoder = new TextDecoder('utf-8', { fatal: true });
+const lenientDecoder = new TextDecoder('utf-8');
 
 /**
  * Strict: malformed UTF-8 fails the whole read. A line ends at LF, CR or CR LF; empty lines come through as
@@ -49,10 +50,13 @@ export function readSafeLines(bytes: Uint8Array): ReadLines {
   let start = 0;
   const emit = (end: number) => {
     if (end > start) {
+      const line = bytes.subarray(start, end);
       try {
-        lines.push(strictDecoder.decode(bytes.subarray(start, end)));
+        lines.push(strictDecoder.decode(line));
       } catch {
-        droppedLines++;
+        // The head of an unfinished write (zeros, then a piece cut anywhere) must stay visible to the loader.
+        if (line[0] === 0) lines.push(lenientDecoder.decode(line));
+        else droppedLines++;
       }
     }
   };

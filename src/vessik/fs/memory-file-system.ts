@@ -246,10 +246,12 @@ class MemoryFileHandle implements VessikFileHandle {
     this.writeCut(data, at);
   }
 
-  /** One write step however many pages; a cut stops it where a killed process would have stopped. */
+  /** Each page piece is one write step, so a failure midway leaves what a killed process would leave. */
   async append(data: Uint8Array, at: number): Promise<void> {
-    this.check('write');
-    writeTailFirst(data, at, (piece, pieceAt) => this.writeCut(piece, pieceAt));
+    writeTailFirst(data, at, (piece, pieceAt) => {
+      this.check('write');
+      this.writeCut(piece, pieceAt);
+    });
   }
 
   async truncate(size: number): Promise<void> {
