@@ -1,0 +1,36 @@
+// `npm run soak -- store`: long crash runs of the engine (SOAK_KILLS kills, 1000 by default).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { crashReportLine, runCrashTest } from '../src/vessik/crash/crash-harness';
+
+const soaks: Record<string, () => Promise<boolean>> = {
+  async store() {
+    const kills = Number(process.env.SOAK_KILLS ?? 1000);
+    const seed = Number(process.env.SOAK_SEED ?? Date.now() % 100_000);
+    const dir = mkdtempSync(join(tmpdir(), 'vessik-soak-'));
+    console.log(`store soak: ${kills} kills, seed ${seed}`);
+    try {
+      const report = await runCrashTest({
+        dir,
+        kills,
+        seed,
+        onKill: (r) => {
+          if (r.kills % 100 === 0) console.log(`  ${crashReportLine(r)}, damaged opens: ${r.damagedOpens}`);
+        },
+      });
+      console.log(crashReportLine(report));
+      return report.lost === 0 && report.halfApplied === 0;
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  },
+};
+
+const name = process.argv[2];
+const soak = name ? soaks[name] : undefined;
+if (!soak) {
+  console.error(`Usage: npm run soak -- ${Object.keys(soaks).join('|')}`);
+  process.exit(2);
+}
+process.exit((await soak()) ? 0 : 1);

@@ -1,0 +1,146 @@
+// Kills a child that runs random transactions at random moments, reopens the file and checks that every
+// acknowledged commit is there and that the commit in flight at the kill is there whole or not at all.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { openCrashDatabase, type CrashChange } from './crash-engine';
+import { seededRandom } from './seeded-random';
+
+export interface CrashReport {
+  kills: number;
+  acknowledged: number;
+  /** Acknowledged commits missing after a reopen. */
+  lost: number;
+  /** Commits found partly applied after a reopen. */
+  halfApplied: number;
+  /** Reopens that found damaged lines (an unfinished write is one). */
+  damagedOpens: number;
+}
+
+export interface CrashOptions {
+  dir: string;
+  kills: number;
+  seed?: number;
+  /** Longest wait between the child's start of work and its kill, in ms. */
+  maxDelayMs?: number;
+  onKill?(report: CrashReport): void;
+}
+
+/** Bundles the child once, so each of many runs starts as plain Node. */
+async function bundleChild(dir: string): Promise<string> {
+  const outDir = join(dir, 'child');
+  await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      ssr: join(import.meta.dirname, 'crash-child.ts'),
+      outDir,
+      emptyOutDir: true,
+      target: 'node20',
+      rollupOptions: { output: { entryFileNames: 'crash-child.mjs' } },
+    },
+  });
+  return join(outDir, 'crash-child.mjs');
+}
+
+interface Run {
+  acked: { id: number; changes: CrashChange[] }[];
+  inflight: { id: number; changes: CrashChange[] } | null;
+  lastId: number;
+}
+
+function runChild(child: string, path: string, firstId: number, seed: number, delayMs: number): Promise<Run> {
+  return new Promise((resolve, reject) => {
+    const proc = spawn(process.execPath, [child, path, String(firstId), String(seed)], { stdio: ['ignore', 'pipe', 'pipe'] });
+    const run: Run = { acked: [], inflight: null, lastId: firstId - 1 };
+    let buffer = '';
+    let stderr = '';
+    let killed = false;
+    proc.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    proc.stdout.on('data', (chunk: Buffer) => {
+      buffer += chunk.toString();
+      let end: number;
+      while ((end = buffer.indexOf('\n')) >= 0) {
+        const line = buffer.slice(0, end);
+        buffer = buffer.slice(end + 1);
+        if (line === 'ready') {
+          setTimeout(() => {
+            killed = true;
+            proc.kill('SIGKILL');
+          }, delayMs);
+        } else if (line.startsWith('begin ')) {
+          const space = line.indexOf(' ', 6);
+          const id = Number(line.slice(6, space));
+          run.inflight = { id, changes: JSON.parse(line.slice(space + 1)) as CrashChange[] };
+          run.lastId = id;
+        } else if (line.startsWith('ack ')) {
+          if (run.inflight && run.inflight.id === Number(line.slice(4))) run.acked.push(run.inflight);
+          run.inflight = null;
+        }
+      }
+    });
+    proc.on('error', reject);
+    proc.on('exit', () => {
+      if (!killed) reject(new Error(`crash child ended by itself: ${stderr}`));
+      else resolve(run);
+    });
+  });
+}
+
+function applied(state: Map<string, unknown>, changes: CrashChange[]): Map<string, unknown> {
+  const next = new Map(state);
+  for (const c of changes) {
+    if (c.value === null) next.delete(`${c.store}/${c.key}`);
+    else next.set(`${c.store}/${c.key}`, c.value);
+  }
+  return next;
+}
+
+/** Keys whose values differ between two states. */
+function differing(a: Map<string, unknown>, b: Map<string, unknown>): string[] {
+  const keys = new Set([...a.keys(), ...b.keys()]);
+  return [...keys].filter((k) => JSON.stringify(a.get(k)) !== JSON.stringify(b.get(k)));
+}
+
+export async function runCrashTest(options: CrashOptions): Promise<CrashReport> {
+  const child = await bundleChild(options.dir);
+  const path = join(options.dir, 'farm.db');
+  const random = seededRandom(options.seed ?? 1);
+  const report: CrashReport = { kills: 0, acknowledged: 0, lost: 0, halfApplied: 0, damagedOpens: 0 };
+  let model = new Map<string, unknown>();
+  let nextId = 1;
+  for (let k = 0; k < options.kills; k++) {
+    const delay = Math.floor(random() * (options.maxDelayMs ?? 40));
+    const run = await runChild(child, path, nextId, Math.floor(random() * 2 ** 31), delay);
+    nextId = run.lastId + 1;
+    report.kills++;
+    report.acknowledged += run.acked.length;
+    for (const commit of run.acked) model = applied(model, commit.changes);
+
+    const db = await openCrashDatabase(path);
+    const actual = db.readAll();
+    if (db.damagedLineCount > 0) report.damagedOpens++;
+    await db.close();
+    const withInflight = run.inflight ? applied(model, run.inflight.changes) : model;
+    const missing = differing(model, actual);
+    if (missing.length === 0) {
+      // the commit in flight did not land
+    } else if (differing(withInflight, actual).length === 0) {
+      model = withInflight;
+    } else {
+      const inflightKeys = new Set(run.inflight?.changes.map((c) => `${c.store}/${c.key}`));
+      if (missing.every((key) => inflightKeys.has(key))) report.halfApplied++;
+      else {
+        const lostIds = new Set(missing.filter((key) => !inflightKeys.has(key)).map((key) => JSON.stringify(model.get(key))));
+        report.lost += lostIds.size;
+      }
+      model = actual;
+    }
+    options.onKill?.(report);
+  }
+  return report;
+}
+
+export function crashReportLine(report: CrashReport): string {
+  return `kills: ${report.kills}, acknowledged: ${report.acknowledged}, lost: ${report.lost}, half-applied: ${report.halfApplied}`;
+}
