@@ -7,8 +7,10 @@ import type { RecordKey } from './file-format';
 import { MemoryFileSystem } from './fs/memory-file-system';
 
 const golden = (name: string) => readFileSync(join(import.meta.dirname, 'testdata', name), 'utf8');
-const text = (fs: MemoryFileSystem, path: string) => new TextDecoder().decode(fs.peek(path) ?? new Uint8Array());
-const lines = (...rows: unknown[]) => rows.map((r) => (typeof r === 'string' ? r : JSON.stringify(r))).join('\n') + '\n';
+const text = (fs: MemoryFileSystem, path: string) =>
+  new TextDecoder().decode(fs.peek(path) ?? new Uint8Array());
+const lines = (...rows: unknown[]) =>
+  rows.map((r) => (typeof r === 'string' ? r : JSON.stringify(r))).join('\n') + '\n';
 const header = { version: 1, vessik: 1 };
 
 /** The least a database holds for its file: stores in order of first use, records by key. */
@@ -31,7 +33,10 @@ class Content {
   }
 }
 
-const options = (mode = DatabaseMode.neverFails, extra: Partial<DatabaseFileOptions> = {}): DatabaseFileOptions => ({
+const options = (
+  mode = DatabaseMode.neverFails,
+  extra: Partial<DatabaseFileOptions> = {},
+): DatabaseFileOptions => ({
   mode,
   encodeValue: (v) => v,
   decodeValue: (v) => v,
@@ -46,16 +51,31 @@ async function open(fs: MemoryFileSystem, path = '/data/farm.db', opts = options
     content.stores = loaded.stores;
     return content.walk;
   });
-  const commit = (...changes: [string, RecordKey, unknown?][]) => file.commit(changes.map((c) => content.apply(...c)));
+  const commit = (...changes: [string, RecordKey, unknown?][]) =>
+    file.commit(changes.map((c) => content.apply(...c)));
   return { file, content, commit };
 }
 
 describe('database file format, byte for byte', () => {
   it.each([
     ['new-database.vessik', []],
-    ['put-twice.vessik', [[['batches', 'b1', { batch_name: 'লেয়ার ১', bird_count: 500 }]], [['batches', 'b1', { batch_name: 'লেয়ার ১', bird_count: 480 }]]]],
+    [
+      'put-twice.vessik',
+      [
+        [['batches', 'b1', { batch_name: 'লেয়ার ১', bird_count: 500 }]],
+        [['batches', 'b1', { batch_name: 'লেয়ার ১', bird_count: 480 }]],
+      ],
+    ],
     ['put-then-delete.vessik', [[['batches', 'b1', { bird_count: 500 }]], [['batches', 'b1']]]],
-    ['main-store.vessik', [[['_main', 'farm', { name: 'Rahim Poultry' }], ['cows', 'c1', { tag: 'C-1' }]]]],
+    [
+      'main-store.vessik',
+      [
+        [
+          ['_main', 'farm', { name: 'Rahim Poultry' }],
+          ['cows', 'c1', { tag: 'C-1' }],
+        ],
+      ],
+    ],
   ] as [string, [string, RecordKey, unknown?][][]][])('writes %s', async (name, commits) => {
     const fs = new MemoryFileSystem();
     const { file, commit } = await open(fs);
@@ -73,8 +93,13 @@ describe('database file format, byte for byte', () => {
     const fs = new MemoryFileSystem();
     fs.put('/data/farm.db', golden(name));
     const { file, content } = await open(fs);
-    for (const [store, records] of Object.entries(stores)) expect([...content.stores.get(store)!]).toEqual(records);
-    if (name === 'main-store-named.vessik') expect([...content.stores.get('_main')!]).toEqual([['a', 1], ['b', 2]]);
+    for (const [store, records] of Object.entries(stores))
+      expect([...content.stores.get(store)!]).toEqual(records);
+    if (name === 'main-store-named.vessik')
+      expect([...content.stores.get('_main')!]).toEqual([
+        ['a', 1],
+        ['b', 2],
+      ]);
     expect(file.meta.version).toBe(version);
     expect(file.stat).toEqual({ lineCount, obsoleteLineCount: obsolete, compactCount: 0 });
     await file.close();
@@ -117,7 +142,12 @@ describe('compaction by the counters', () => {
     await commit(['cows', 'c1', { n: 5 }]);
     expect(file.stat).toEqual({ lineCount: 4, obsoleteLineCount: 0, compactCount: 1 });
     expect(text(fs, '/data/farm.db')).toBe(
-      lines(header, { key: 'm', value: 1 }, { key: 'c1', store: 'cows', value: { n: 5 } }, { key: 'c2', store: 'cows', value: { n: 0 } }),
+      lines(
+        header,
+        { key: 'm', value: 1 },
+        { key: 'c1', store: 'cows', value: { n: 5 } },
+        { key: 'c2', store: 'cows', value: { n: 0 } },
+      ),
     );
     await commit(['cows', 'c3', { n: 0 }]);
     expect(file.stat.lineCount).toBe(5);
@@ -144,10 +174,25 @@ describe('opening a damaged file', () => {
   it.each([
     ['a cut third line', lines(header, record('a'), '{"key":"b","sto', record('c')), ['a', 'c'], 1],
     ['a lost header', lines('{"versi', record('a'), record('b')), ['a', 'b'], 1],
-    ['a line that is JSON but no record', lines(header, record('a'), '[1,2]', '{"other":1}', record('b')), ['a', 'b'], 2],
+    [
+      'a line that is JSON but no record',
+      lines(header, record('a'), '[1,2]', '{"other":1}', record('b')),
+      ['a', 'b'],
+      2,
+    ],
     ['a header field of the wrong type', lines(header, record('a'), { version: 'two' }), ['a'], 1],
-    ['a record without a value', lines(header, record('a'), { key: 'b', store: 's' }, { key: null, value: 1 }), ['a'], 2],
-    ['an unfinished write', lines(header, record('a')) + '\0'.repeat(40) + '","value":1}\n' + lines(record('late')), ['a'], 2],
+    [
+      'a record without a value',
+      lines(header, record('a'), { key: 'b', store: 's' }, { key: null, value: 1 }),
+      ['a'],
+      2,
+    ],
+    [
+      'an unfinished write',
+      lines(header, record('a')) + '\0'.repeat(40) + '","value":1}\n' + lines(record('late')),
+      ['a'],
+      2,
+    ],
   ])('keeps loading past %s, keeps a copy and rewrites the file', async (_name, file, keys, damaged) => {
     const fs = new MemoryFileSystem();
     fs.put('/data/farm.db', file);
@@ -206,21 +251,28 @@ describe('opening a damaged file', () => {
 });
 
 describe('a commit cut short', () => {
-  it.each([1, 2, 3])('is applied whole or not at all when a crash stops its append after %s pieces', async (pieces) => {
-    const fs = new MemoryFileSystem();
-    const first = await open(fs);
-    await first.commit(['s', 'before', 1]);
-    const big = Array.from({ length: 60 }, (_, i): [string, RecordKey, unknown] => ['s', `k${i}`, 'মুরগি'.repeat(40)]);
-    // The process dies in the middle of the append: nothing undoes the pieces already written.
-    fs.failNth('write', pieces + 1);
-    fs.failNth('truncate');
-    await expect(first.commit(...big)).rejects.toThrow('injected write failure');
-    fs.crash();
-    const again = await open(fs);
-    expect([...again.content.stores.get('s')!.keys()]).toEqual(['before']);
-    expect(again.file.damagedLineCount).toBeGreaterThan(0);
-    await again.file.close();
-  });
+  it.each([1, 2, 3])(
+    'is applied whole or not at all when a crash stops its append after %s pieces',
+    async (pieces) => {
+      const fs = new MemoryFileSystem();
+      const first = await open(fs);
+      await first.commit(['s', 'before', 1]);
+      const big = Array.from({ length: 60 }, (_, i): [string, RecordKey, unknown] => [
+        's',
+        `k${i}`,
+        'মুরগি'.repeat(40),
+      ]);
+      // The process dies in the middle of the append: nothing undoes the pieces already written.
+      fs.failNth('write', pieces + 1);
+      fs.failNth('truncate');
+      await expect(first.commit(...big)).rejects.toThrow('injected write failure');
+      fs.crash();
+      const again = await open(fs);
+      expect([...again.content.stores.get('s')!.keys()]).toEqual(['before']);
+      expect(again.file.damagedLineCount).toBeGreaterThan(0);
+      await again.file.close();
+    },
+  );
 
   it('leaves the file as it was when the append fails before a byte lands', async () => {
     const fs = new MemoryFileSystem();
@@ -242,12 +294,15 @@ describe('open modes, temporary file and lock', () => {
     await file.close();
   });
 
-  it.each([DatabaseMode.existing, DatabaseMode.readOnly])('mode %s fails on a missing file with code 1', async (mode) => {
-    const fs = new MemoryFileSystem();
-    const error = await open(fs, '/data/farm.db', options(mode)).catch((e: unknown) => e);
-    expect(String(error)).toBe('[1] Database (open existing or read-only) /data/farm.db not found');
-    expect(fs.paths()).toEqual([]);
-  });
+  it.each([DatabaseMode.existing, DatabaseMode.readOnly])(
+    'mode %s fails on a missing file with code 1',
+    async (mode) => {
+      const fs = new MemoryFileSystem();
+      const error = await open(fs, '/data/farm.db', options(mode)).catch((e: unknown) => e);
+      expect(String(error)).toBe('[1] Database (open existing or read-only) /data/farm.db not found');
+      expect(fs.paths()).toEqual([]);
+    },
+  );
 
   it('mode empty starts over, the temporary file included', async () => {
     const fs = new MemoryFileSystem();

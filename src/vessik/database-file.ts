@@ -52,7 +52,10 @@ export function needsCompaction(stat: DatabaseExportStat): boolean {
 }
 
 function copyStamp(date: Date): string {
-  return date.toISOString().replace(/[-:]/g, '').replace(/\.\d+Z$/, 'Z');
+  return date
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d+Z$/, 'Z');
 }
 
 export class DatabaseFile {
@@ -87,7 +90,10 @@ export class DatabaseFile {
       lock = await fs.lock(path);
     } catch (error) {
       if (isFileSystemException(error, 'busy')) {
-        throw new DatabaseException(DatabaseException.errDatabaseInUse, `Database ${path} is open in another tab or process`);
+        throw new DatabaseException(
+          DatabaseException.errDatabaseInUse,
+          `Database ${path} is open in another tab or process`,
+        );
       }
       throw error;
     }
@@ -153,14 +159,21 @@ export class DatabaseFile {
     const decodeValue = this.options.decodeValue;
     try {
       const read = readLines(bytes);
-      return { read, content: loadLines(read.lines, read.endsWithLineEnd, 0, { lenient, safe: true, decodeValue }) };
+      return {
+        read,
+        content: loadLines(read.lines, read.endsWithLineEnd, 0, { lenient, safe: true, decodeValue }),
+      };
     } catch (error) {
       if (!(error instanceof FormatException || error instanceof LoadFailure)) throw error;
       // Malformed bytes somewhere: read line by line, dropping the lines that are not text.
       const read = readSafeLines(bytes);
       return {
         read,
-        content: loadLines(read.lines, read.endsWithLineEnd, read.droppedLines, { lenient, safe: lenient, decodeValue }),
+        content: loadLines(read.lines, read.endsWithLineEnd, read.droppedLines, {
+          lenient,
+          safe: lenient,
+          decodeValue,
+        }),
       };
     }
   }
@@ -192,7 +205,9 @@ export class DatabaseFile {
   async commit(records: CommitRecord[]): Promise<void> {
     if (!records.length) return;
     const encode = this.options.encodeValue;
-    const lines = records.map((r) => recordLine(r.store, r.key, r.deleted, r.deleted ? undefined : encode(r.value)));
+    const lines = records.map((r) =>
+      recordLine(r.store, r.key, r.deleted, r.deleted ? undefined : encode(r.value)),
+    );
     const obsolete = records.reduce((n, r) => n + (r.existed ? 1 : 0), 0);
     if (!this.appender || this.appender.broken) {
       // An earlier failure left the file behind memory, which already holds this commit: write it all.

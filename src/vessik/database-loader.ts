@@ -45,7 +45,8 @@ function headerOf(map: Json, lenient: boolean): Meta | null {
     if (lenient) return null;
     throw new LoadFailure(`Invalid header field "${meta}" in ${JSON.stringify(map)}`);
   }
-  if (meta.codec !== undefined) throw new DatabaseException(DatabaseException.errInvalidCodec, 'Invalid codec signature');
+  if (meta.codec !== undefined)
+    throw new DatabaseException(DatabaseException.errInvalidCodec, 'Invalid codec signature');
   return meta;
 }
 
@@ -58,7 +59,12 @@ function unfinishedWriteAt(lines: string[]): number {
   return lines.length;
 }
 
-export function loadLines(lines: string[], endsWithLineEnd: boolean, droppedLines: number, options: LoadOptions): LoadedContent {
+export function loadLines(
+  lines: string[],
+  endsWithLineEnd: boolean,
+  droppedLines: number,
+  options: LoadOptions,
+): LoadedContent {
   const main = new Map<RecordKey, unknown>();
   const stores = new Map<string, Map<RecordKey, unknown>>([[mainStoreName, main]]);
   const { lenient, safe, decodeValue } = options;

@@ -32,7 +32,11 @@ export class Meta {
     if (!Number.isSafeInteger(version)) return 'version';
     if (vessik !== undefined && vessik !== null && !Number.isSafeInteger(vessik)) return 'vessik';
     if (codec !== undefined && codec !== null && typeof codec !== 'string') return 'codec';
-    return new Meta(version as number, (vessik as number | null) ?? undefined, (codec as string | null) ?? undefined);
+    return new Meta(
+      version as number,
+      (vessik as number | null) ?? undefined,
+      (codec as string | null) ?? undefined,
+    );
   }
 }
 

@@ -15,7 +15,8 @@ function changesFor(id: number, random: () => number): CrashChange[] {
   for (let i = 0; i < count; i++) {
     const store = random() < 0.5 ? 'batches' : 'egg_collections';
     const key = `k${Math.floor(random() * 40)}`;
-    const value = random() < 0.2 ? null : { txn: id, part: i, note: 'ডিম সংগ্রহ '.repeat(1 + Math.floor(random() * 12)) };
+    const value =
+      random() < 0.2 ? null : { txn: id, part: i, note: 'ডিম সংগ্রহ '.repeat(1 + Math.floor(random() * 12)) };
     changes.set(`${store}/${key}`, { store, key, value });
   }
   return [...changes.values()];

@@ -48,7 +48,8 @@ export async function openCrashDatabase(path: string): Promise<CrashDatabase> {
     },
     readAll() {
       const all = new Map<string, unknown>();
-      for (const [store, records] of stores) for (const [key, value] of records) all.set(`${store}/${key}`, value);
+      for (const [store, records] of stores)
+        for (const [key, value] of records) all.set(`${store}/${key}`, value);
       return all;
     },
     damagedLineCount: file.damagedLineCount,

@@ -51,7 +51,9 @@ interface Run {
 
 function runChild(child: string, path: string, firstId: number, seed: number, delayMs: number): Promise<Run> {
   return new Promise((resolve, reject) => {
-    const proc = spawn(process.execPath, [child, path, String(firstId), String(seed)], { stdio: ['ignore', 'pipe', 'pipe'] });
+    const proc = spawn(process.execPath, [child, path, String(firstId), String(seed)], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     const run: Run = { acked: [], inflight: null, lastId: firstId - 1 };
     let buffer = '';
     let stderr = '';
@@ -131,7 +133,9 @@ export async function runCrashTest(options: CrashOptions): Promise<CrashReport> 
       const inflightKeys = new Set(run.inflight?.changes.map((c) => `${c.store}/${c.key}`));
       if (missing.every((key) => inflightKeys.has(key))) report.halfApplied++;
       else {
-        const lostIds = new Set(missing.filter((key) => !inflightKeys.has(key)).map((key) => JSON.stringify(model.get(key))));
+        const lostIds = new Set(
+          missing.filter((key) => !inflightKeys.has(key)).map((key) => JSON.stringify(model.get(key))),
+        );
         report.lost += lostIds.size;
       }
       model = actual;

@@ -78,7 +78,11 @@ export const appendPageSize = 4096;
  * page boundary when its process is killed; in this order what a cut leaves is a gap of zeros where the head
  * belongs, which the reader recognises as an unfinished write, instead of the head's complete lines.
  */
-export function writeTailFirst(data: Uint8Array, at: number, write: (piece: Uint8Array, at: number) => void): void {
+export function writeTailFirst(
+  data: Uint8Array,
+  at: number,
+  write: (piece: Uint8Array, at: number) => void,
+): void {
   const end = at + data.length;
   let pieceEnd = end;
   while (pieceEnd > at) {

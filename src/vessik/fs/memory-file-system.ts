@@ -1,6 +1,12 @@
 // A file system in memory, for tests: it fails on demand (the Nth write, flush, rename, ...) and can cut a file
 // at a byte, as a crash in the middle of a write would.
-import { FileSystemException, writeTailFirst, type VessikFileHandle, type VessikFileLock, type VessikFileSystem } from './file-system';
+import {
+  FileSystemException,
+  writeTailFirst,
+  type VessikFileHandle,
+  type VessikFileLock,
+  type VessikFileSystem,
+} from './file-system';
 import { dirnamePath, normalizePath } from './path';
 
 export type MemoryFsOperation =
@@ -177,7 +183,8 @@ export class MemoryFileSystem implements VessikFileSystem {
     const dest = this.absolute(to);
     this.step('rename', src);
     const file = this.file(src);
-    if (!this.dirs.has(dirnamePath(dest))) throw new FileSystemException('notFound', dest, 'no such directory');
+    if (!this.dirs.has(dirnamePath(dest)))
+      throw new FileSystemException('notFound', dest, 'no such directory');
     this.files.delete(src);
     this.files.set(dest, file);
   }

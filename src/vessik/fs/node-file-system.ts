@@ -3,7 +3,13 @@
 import { closeSync, openSync, readFileSync, unlinkSync, writeSync } from 'node:fs';
 import * as fsp from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
-import { FileSystemException, writeTailFirst, type VessikFileHandle, type VessikFileLock, type VessikFileSystem } from './file-system';
+import {
+  FileSystemException,
+  writeTailFirst,
+  type VessikFileHandle,
+  type VessikFileLock,
+  type VessikFileSystem,
+} from './file-system';
 import { normalizePath } from './path';
 
 function wrap(error: unknown, path: string): FileSystemException {
@@ -180,7 +186,8 @@ export class NodeFileSystem implements VessikFileSystem {
   lock(path: string): Promise<VessikFileLock> {
     const lockPath = `${this.absolute(path)}.lock`;
     return guarded(lockPath, async () => {
-      if (heldLocks.has(lockPath)) throw new FileSystemException('busy', lockPath, 'locked by another opener');
+      if (heldLocks.has(lockPath))
+        throw new FileSystemException('busy', lockPath, 'locked by another opener');
       await fsp.mkdir(dirname(lockPath), { recursive: true });
       takeLockFile(lockPath);
       heldLocks.add(lockPath);
@@ -196,4 +203,3 @@ export class NodeFileSystem implements VessikFileSystem {
     });
   }
 }
-
