@@ -1,6 +1,9 @@
 // Replays a database file's lines into memory: the last line of each store and key wins.
-import { DatabaseException } from './database-exception';
-import { isRecordKey, mainStoreName, Meta, type RecordKey } from './file-format';
+import { fromJsonEncodable } from './codec';
+import { DatabaseException, StateError } from './errors';
+import { metaFromMap } from './file-format';
+import { fromDatabaseRowMap } from './record-row';
+import type { DatabaseLoadTarget, Meta } from './storage';
 
 export interface LoadOptions {
   /**
@@ -10,15 +13,11 @@ export interface LoadOptions {
   lenient: boolean;
   /** Skip damaged lines (true) or fail on the first one. */
   safe: boolean;
-  /** The value codec's decoder, run on values that may hold a marker. */
-  decodeValue(value: unknown): unknown;
 }
 
-export interface LoadedContent {
+export interface LoadResult {
   /** The last header line read; null when the file has none. */
   meta: Meta | null;
-  /** Every store named in the file, the main store first, in the order of first mention. */
-  stores: Map<string, Map<RecordKey, unknown>>;
   lineCount: number;
   obsoleteLineCount: number;
   /** Lines skipped as damaged, the lines of an unfinished write and lines that were not UTF-8 included. */
@@ -40,13 +39,14 @@ const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function headerOf(map: Json, lenient: boolean): Meta | null {
-  const meta = Meta.fromMap(map);
+  const meta = metaFromMap(map);
   if (typeof meta === 'string') {
     if (lenient) return null;
     throw new LoadFailure(`Invalid header field "${meta}" in ${JSON.stringify(map)}`);
   }
-  if (meta.codec !== undefined)
+  if (meta.codec !== undefined) {
     throw new DatabaseException(DatabaseException.errInvalidCodec, 'Invalid codec signature');
+  }
   return meta;
 }
 
@@ -64,10 +64,9 @@ export function loadLines(
   endsWithLineEnd: boolean,
   droppedLines: number,
   options: LoadOptions,
-): LoadedContent {
-  const main = new Map<RecordKey, unknown>();
-  const stores = new Map<string, Map<RecordKey, unknown>>([[mainStoreName, main]]);
-  const { lenient, safe, decodeValue } = options;
+  target: DatabaseLoadTarget,
+): LoadResult {
+  const { lenient, safe } = options;
   let meta: Meta | null = null;
   let obsoleteLineCount = 0;
   let damagedLineCount = droppedLines;
@@ -80,59 +79,51 @@ export function loadLines(
   const end = unfinishedWriteAt(lines);
   for (let i = 0; i < end; i++) {
     const line = lines[i];
-    let row: unknown;
+    let map: unknown;
     try {
-      row = JSON.parse(line);
+      map = JSON.parse(line);
     } catch {
       // A first line that is not JSON is a lost header: the records after it still load.
       if (i === 0) damagedLineCount++;
       else damage(line, 'Invalid line');
       continue;
     }
-    if (!isObject(row)) {
+    if (!isObject(map)) {
       if (!lenient) throw new LoadFailure(`Invalid line length ${line.length}`);
       damagedLineCount++;
       continue;
     }
-    const key = row.key;
-    if (key === undefined) {
-      if (row.version === undefined) {
+    if (map.key === undefined) {
+      if (map.version === undefined) {
         if (i === 0) damagedLineCount++;
         else damage(line, 'Invalid line');
         continue;
       }
-      const header = headerOf(row, lenient);
+      const header = headerOf(map, lenient);
       if (header) meta = header;
       else damagedLineCount++;
       continue;
     }
-    const storeName = row.store ?? mainStoreName;
-    if (!isRecordKey(key) || typeof storeName !== 'string') {
-      damage(line, key === null ? 'Invalid map key in map' : 'Invalid record line');
+    const store = map.store;
+    if (store !== undefined && store !== null && typeof store !== 'string') {
+      damage(line, 'Invalid store in line');
       continue;
     }
-    let store = stores.get(storeName);
-    if (!store) {
-      store = new Map();
-      stores.set(storeName, store);
-    }
-    if (row.deleted === true) {
-      if (store.delete(key)) obsoleteLineCount++;
+    let row;
+    try {
+      row = fromDatabaseRowMap(map);
+    } catch (error) {
+      if (!(error instanceof StateError)) throw error;
+      damage(line, error.message);
       continue;
     }
-    const value = row.value;
-    if (value === undefined || value === null) {
-      damage(line, `Invalid map value in ${line}`);
-      continue;
-    }
-    if (store.has(key)) obsoleteLineCount++;
     // Only a value whose text holds "@ can hold a marker: the rest need no walk.
-    store.set(key, line.includes('"@') ? decodeValue(value) : value);
+    if (!row.deleted && line.includes('"@')) row.value = fromJsonEncodable(row.value);
+    if (target.loadRecord(row)) obsoleteLineCount++;
   }
   damagedLineCount += lines.length - end;
   return {
     meta,
-    stores,
     lineCount: lines.length,
     obsoleteLineCount,
     damagedLineCount,

@@ -6,6 +6,8 @@ export class DatabaseException extends Error {
   static readonly errDatabaseNotFound = 1;
   static readonly errInvalidCodec = 2;
   static readonly errDatabaseClosed = 3;
+  /** Another tab, worker or process has the database open. */
+  static readonly errDatabaseInUse = 4;
 
   constructor(
     readonly code: number,

@@ -1,18 +1,68 @@
-// The storage of one database: its file, the temporary file that compaction writes beside it, and the handle
-// that stays open for appends while the database is open.
-import { isFileSystemException, type VessikFileHandle, type VessikFileSystem } from './fs/file-system';
+// The storage of one database on a file system: its file, the temporary file that compaction writes beside it,
+// and, while the database is open, the file's lock and the handle that every commit appends through.
+import { toJsonEncodable } from './codec';
+import { replaceWithCompacted, writeCompactedFile } from './compaction';
+import { globalCooperator } from './cooperator';
+import { LoadFailure, loadLines, type LoadResult } from './database-loader';
+import { DatabaseException } from './errors';
+import { headerLine, recordLine } from './file-format';
+import {
+  isFileSystemException,
+  type VessikFileHandle,
+  type VessikFileLock,
+  type VessikFileSystem,
+} from './fs/file-system';
 import { basenamePath, dirnamePath, joinPath } from './fs/path';
+import { FormatException, readLines, readSafeLines, type ReadLines } from './line-reader';
+import {
+  DatabaseExportStat,
+  DatabaseMode,
+  type DatabaseContent,
+  type DatabaseLoadTarget,
+  type DatabaseStorage,
+  type DatabaseStorageFactory,
+  type Meta,
+  type StorageCommit,
+} from './storage';
 
 const utf8 = new TextEncoder();
 
-export class FsDatabaseStorage {
+/** More than 5 obsolete lines and more than a fifth of all lines. */
+export function needsCompaction(stat: DatabaseExportStat): boolean {
+  return stat.obsoleteLineCount > 5 && stat.obsoleteLineCount / stat.lineCount > 0.2;
+}
+
+function copyStamp(date: Date): string {
+  return date.toISOString().replace(/[-:]/g, '').replace(/\.\d+Z$/, 'Z');
+}
+
+const pause = () => (globalCooperator.needCooperate ? globalCooperator.cooperate() : null);
+
+export interface FsDatabaseStorageOptions {
+  /** For the name of a damaged file's copy. */
+  now?: () => Date;
+}
+
+export class FsDatabaseStorage implements DatabaseStorage {
   /** "~" followed by the database file's name, in the same directory. */
   readonly tmpPath: string;
+  readonly exportStat = new DatabaseExportStat();
+  /** Lines the last open found damaged and skipped. */
+  damagedLineCount = 0;
+  /** Where the last open kept a copy of the damaged file before rewriting it. */
+  damagedCopyPath: string | null = null;
+  private lock: VessikFileLock | null = null;
+  private appender: DatabaseAppender | null = null;
+  private meta: Meta | null = null;
+  /** Damage found at an open that read no header: the version change's commit rewrites the file. */
+  private compactionDue = false;
+  private readOnly = false;
 
   constructor(
     readonly fs: VessikFileSystem,
     readonly path: string,
     readonly isTmp = false,
+    private readonly options: FsDatabaseStorageOptions = {},
   ) {
     this.tmpPath = joinPath(dirnamePath(path), `~${basenamePath(path)}`);
   }
@@ -72,13 +122,164 @@ export class FsDatabaseStorage {
   }
 
   /** Opens the kept handle; the file must exist (an append never creates it). */
-  async openAppender(): Promise<DatabaseAppender> {
+  private async openAppender(): Promise<DatabaseAppender> {
     const handle = await this.fs.open(this.path);
     try {
       return new DatabaseAppender(handle, await handle.size());
     } catch (error) {
       await handle.close().catch(() => undefined);
       throw error;
+    }
+  }
+
+  async open(mode: DatabaseMode, target: DatabaseLoadTarget): Promise<Meta | null> {
+    try {
+      this.lock = await this.fs.lock(this.path);
+    } catch (error) {
+      if (!isFileSystemException(error, 'busy')) throw error;
+      throw new DatabaseException(
+        DatabaseException.errDatabaseInUse,
+        `Database ${this.path} is open in another tab or process`,
+      );
+    }
+    try {
+      await this.openBody(mode, target);
+      return this.meta;
+    } catch (error) {
+      await this.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private async openBody(mode: DatabaseMode, target: DatabaseLoadTarget): Promise<void> {
+    this.readOnly = mode === DatabaseMode.readOnly;
+    if (mode === DatabaseMode.existing || mode === DatabaseMode.readOnly) {
+      if (!(await this.find())) {
+        throw new DatabaseException(
+          DatabaseException.errDatabaseNotFound,
+          `Database (open existing or read-only) ${this.path} not found`,
+        );
+      }
+    } else {
+      if (mode === DatabaseMode.empty) {
+        await this.delete();
+        await this.tmpStorage.delete();
+      }
+      await this.findOrCreate();
+    }
+    this.appender = await this.openAppender();
+    const bytes = await this.appender.read();
+    const { read, loaded } = this.load(bytes, mode === DatabaseMode.neverFails, target);
+    this.appender.markTail(read.endsWithLineEnd);
+    this.meta = loaded.meta;
+    this.exportStat.lineCount = loaded.lineCount;
+    this.exportStat.obsoleteLineCount = loaded.obsoleteLineCount;
+    this.exportStat.compactCount = 0;
+    this.damagedLineCount = loaded.damagedLineCount;
+    this.damagedCopyPath = null;
+    if (!loaded.damaged && !needsCompaction(this.exportStat)) return;
+    if (this.readOnly) return;
+    if (loaded.damagedLineCount > 0) await this.keepDamagedCopy(bytes);
+    // Without a header the database settles one and commits it at once: that commit rewrites the file.
+    if (this.meta) await this.compact(target.content);
+    else this.compactionDue = true;
+  }
+
+  /** Pass 1 reads strictly; malformed bytes anywhere send it to pass 2, which drops such lines one by one. */
+  private load(bytes: Uint8Array, lenient: boolean, target: DatabaseLoadTarget) {
+    try {
+      const read = readLines(bytes);
+      return { read, loaded: loadLines(read.lines, read.endsWithLineEnd, 0, { lenient, safe: true }, target) };
+    } catch (error) {
+      if (!(error instanceof FormatException || error instanceof LoadFailure)) throw error;
+      target.reset();
+      const read: ReadLines = readSafeLines(bytes);
+      const loaded: LoadResult = loadLines(
+        read.lines,
+        read.endsWithLineEnd,
+        read.droppedLines,
+        { lenient, safe: lenient },
+        target,
+      );
+      return { read, loaded };
+    }
+  }
+
+  private async keepDamagedCopy(bytes: Uint8Array): Promise<void> {
+    const stamp = copyStamp((this.options.now ?? (() => new Date()))());
+    const copy = new FsDatabaseStorage(this.fs, `${this.path}.damaged-${stamp}`, true);
+    await copy.writeWhole([bytes]);
+    this.damagedCopyPath = copy.path;
+  }
+
+  /**
+   * Appends one commit's lines and resolves once they are written. A failure leaves the file and the counters
+   * as they were and reaches the caller, who takes the commit back out of memory. A compaction the counters then
+   * call for may fail without failing the commit: its lines are already in the file.
+   */
+  async commit(commit: StorageCommit): Promise<void> {
+    if (this.readOnly && commit.records.length) {
+      throw new DatabaseException(DatabaseException.errReadOnly, 'Read-only database');
+    }
+    if (commit.meta) this.meta = commit.meta;
+    if (this.compactionDue || !this.appender || this.appender.broken) {
+      // The file is behind memory, which already holds this commit: write it all anew.
+      await this.compact(commit.content);
+      this.compactionDue = false;
+      return;
+    }
+    const lines: string[] = [];
+    if (commit.meta) lines.push(headerLine(commit.meta));
+    let replaced = 0;
+    for (const record of commit.records) {
+      lines.push(recordLine(record));
+      if (record.replaced) replaced++;
+    }
+    if (!lines.length) return;
+    await this.appender.appendLines(lines);
+    this.exportStat.lineCount += lines.length;
+    this.exportStat.obsoleteLineCount += replaced;
+    // Never during the version change of an open.
+    if (!commit.meta && needsCompaction(this.exportStat)) await this.compact(commit.content).catch(() => undefined);
+  }
+
+  /** Rewrites the file from the content: the header, then every record of every store, in key order. */
+  async compact(content: DatabaseContent): Promise<void> {
+    const meta = this.meta ?? content.meta;
+    if (!meta) throw new Error('no header to write');
+    function* lines(): Generator<string> {
+      yield headerLine(meta!);
+      for (const store of content.stores()) {
+        for (const record of store.currentRecords()) {
+          yield recordLine({ store: store.name, key: record.key, deleted: false, value: toJsonEncodable(record.rawValue) });
+        }
+      }
+    }
+    const lineCount = await writeCompactedFile(this, lines(), pause);
+    const old = this.appender;
+    this.appender = null;
+    await old?.close().catch(() => undefined);
+    try {
+      await replaceWithCompacted(this);
+    } finally {
+      // The new file, or the old one when the rename failed: appends go on from there.
+      this.appender = await this.openAppender();
+    }
+    this.exportStat.lineCount = lineCount;
+    this.exportStat.obsoleteLineCount = 0;
+    this.exportStat.compactCount++;
+  }
+
+  /** Flushes and closes the handle and lets other openers in. */
+  async close(): Promise<void> {
+    const appender = this.appender;
+    const lock = this.lock;
+    this.appender = null;
+    this.lock = null;
+    try {
+      await appender?.close();
+    } finally {
+      await lock?.release();
     }
   }
 }
@@ -95,10 +296,6 @@ export class DatabaseAppender {
     private size: number,
   ) {}
 
-  get length(): number {
-    return this.size;
-  }
-
   read(): Promise<Uint8Array> {
     return this.handle.read();
   }
@@ -110,7 +307,6 @@ export class DatabaseAppender {
   /** Writes the lines, each ended by a line feed, in one append; a failure leaves the file as it was. */
   async appendLines(lines: string[]): Promise<void> {
     if (this.broken) throw new Error('the database file needs to be rewritten before an append');
-    if (!lines.length) return;
     const bytes = utf8.encode(`${this.needsLineEnd ? '\n' : ''}${lines.join('\n')}\n`);
     try {
       await this.handle.append(bytes, this.size);
@@ -133,5 +329,28 @@ export class DatabaseAppender {
       // closing still releases the handle
     }
     await this.handle.close();
+  }
+}
+
+/** Databases on one file system, keyed by absolute path. */
+export class FsDatabaseStorageFactory implements DatabaseStorageFactory {
+  constructor(
+    readonly fs: VessikFileSystem,
+    private readonly options: FsDatabaseStorageOptions = {},
+  ) {}
+
+  normalizePath(path: string): string {
+    return this.fs.absolute(path);
+  }
+
+  storage(path: string): FsDatabaseStorage {
+    return new FsDatabaseStorage(this.fs, path, false, this.options);
+  }
+
+  /** Deletes the file and its temporary file. */
+  async delete(path: string): Promise<void> {
+    const storage = this.storage(path);
+    await storage.delete();
+    await storage.tmpStorage.delete();
   }
 }

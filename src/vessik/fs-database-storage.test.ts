@@ -1,0 +1,359 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { databaseDamage, databaseFactoryFs } from './database-factory-fs';
+import type { VessikDatabase } from './database';
+import { DatabaseException } from './errors';
+import { MemoryFileSystem } from './fs/memory-file-system';
+import { stringMapStoreFactory } from './refs';
+import { DatabaseMode } from './storage';
+import type { VessikMap } from './types';
+
+const golden = (name: string) => readFileSync(join(import.meta.dirname, 'testdata', name), 'utf8');
+const text = (fs: MemoryFileSystem, path = '/data/farm.db') =>
+  new TextDecoder().decode(fs.peek(path) ?? new Uint8Array());
+const lines = (...rows: unknown[]) =>
+  rows.map((r) => (typeof r === 'string' ? r : JSON.stringify(r))).join('\n') + '\n';
+const header = { version: 1, vessik: 1 };
+const path = '/data/farm.db';
+const main = stringMapStoreFactory.store();
+const store = (name: string) => stringMapStoreFactory.store(name);
+
+function setup(files: Record<string, string | Uint8Array> = {}) {
+  const fs = new MemoryFileSystem();
+  for (const [file, content] of Object.entries(files)) fs.put(file, content);
+  const factory = databaseFactoryFs(fs, { now: () => new Date('2026-03-05T10:15:30.123Z') });
+  return { fs, factory, open: (mode?: DatabaseMode, version?: number) => factory.openDatabase(path, { mode, version }) };
+}
+
+async function keys(db: VessikDatabase, name: string): Promise<string[]> {
+  return (await store(name).find(db)).map((r) => r.key);
+}
+
+type Step = [store: string, key: string, value?: VessikMap | number];
+
+async function commit(db: VessikDatabase, ...steps: Step[]): Promise<void> {
+  await db.transaction(async (txn) => {
+    for (const [name, key, value] of steps) {
+      const ref = store(name).record(key);
+      if (value === undefined) await ref.delete(txn);
+      else await ref.put(txn, value as VessikMap);
+    }
+  });
+}
+
+describe('database file format, byte for byte', () => {
+  it.each([
+    ['new-database.vessik', []],
+    [
+      'put-twice.vessik',
+      [
+        [['batches', 'b1', { batch_name: 'লেয়ার ১', bird_count: 500 }]],
+        [['batches', 'b1', { batch_name: 'লেয়ার ১', bird_count: 480 }]],
+      ],
+    ],
+    ['put-then-delete.vessik', [[['batches', 'b1', { bird_count: 500 }]], [['batches', 'b1']]]],
+    ['main-store.vessik', [[['_main', 'farm', { name: 'Rahim Poultry' }], ['cows', 'c1', { tag: 'C-1' }]]]],
+  ] as [string, Step[][]][])('writes %s', async (name, commits) => {
+    const { fs, open } = setup();
+    const db = await open();
+    for (const steps of commits) await commit(db, ...steps);
+    await db.close();
+    expect(text(fs)).toBe(golden(name));
+  });
+
+  it.each([
+    ['put-twice.vessik', 'batches', [['b1', { batch_name: 'লেয়ার ১', bird_count: 480 }]], 1, 3, 1],
+    ['put-then-delete.vessik', 'batches', [], 1, 3, 1],
+    ['main-store-named.vessik', '_main', [['a', 1], ['b', 2]], 1, 3, 0],
+    ['later-header.vessik', '_main', [['a', 1], ['b', 2]], 2, 4, 0],
+  ])('reads %s', async (name, storeName, records, version, lineCount, obsolete) => {
+    const { fs, open } = setup({ [path]: golden(name) });
+    const db = await open();
+    expect((await store(storeName).find(db)).map((r) => [r.key, r.value])).toEqual(records);
+    expect(db.version).toBe(version);
+    expect(db.exportStat.toJson()).toEqual({ lineCount, obsoleteLineCount: obsolete, compactCount: 0 });
+    await db.close();
+    expect(text(fs)).toBe(golden(name));
+  });
+
+  it('wraps a one-entry map whose key begins with "@" and reads it back as stored', async () => {
+    const { fs, open } = setup();
+    let db = await open();
+    await main.record('k').put(db, { note: { '@x': 1 } });
+    await db.close();
+    expect(text(fs)).toBe(lines(header, '{"key":"k","value":{"note":{"@":{"@x":1}}}}'));
+    db = await open();
+    expect(await main.record('k').get(db)).toEqual({ note: { '@x': 1 } });
+    await db.close();
+  });
+});
+
+describe('compaction by the counters', () => {
+  const repeated = (records: number, obsolete: number) => {
+    const rows: unknown[] = [header];
+    for (let i = 0; i < obsolete; i++) rows.push({ key: 'k0', value: i });
+    for (let i = 0; i < records; i++) rows.push({ key: `k${i}`, value: i });
+    return lines(...rows);
+  };
+
+  it.each([
+    ['10 lines of one key', repeated(1, 9), true, 2],
+    ['12 record lines, 6 obsolete', repeated(6, 6), true, 7],
+    ['30 record lines, 6 obsolete', repeated(24, 6), false, 31],
+    ['6 record lines, 5 obsolete', repeated(1, 5), false, 7],
+  ])('at open: %s', async (_name, file, compacts, lineCount) => {
+    const { fs, open } = setup({ [path]: file });
+    const db = await open();
+    expect(db.exportStat.compactCount).toBe(compacts ? 1 : 0);
+    expect(db.exportStat.lineCount).toBe(lineCount);
+    expect(text(fs).split('\n').length - 1).toBe(lineCount);
+    expect(databaseDamage(db)).toEqual({ damagedLineCount: 0, damagedCopyPath: null });
+    await db.close();
+  });
+
+  it('after the sixth update of one of 3 records, rewrites the file to 4 lines, main store first, by key', async () => {
+    const { fs, open } = setup();
+    const db = await open();
+    await commit(db, ['cows', 'c2', { n: 0 }], ['_main', 'm', 1], ['cows', 'c1', { n: 0 }]);
+    expect(db.exportStat.toJson()).toEqual({ lineCount: 4, obsoleteLineCount: 0, compactCount: 0 });
+    for (let i = 1; i <= 5; i++) await commit(db, ['cows', 'c1', { n: i }]);
+    expect(db.exportStat.toJson()).toEqual({ lineCount: 9, obsoleteLineCount: 5, compactCount: 0 });
+    await commit(db, ['cows', 'c1', { n: 6 }]);
+    expect(db.exportStat.toJson()).toEqual({ lineCount: 4, obsoleteLineCount: 0, compactCount: 1 });
+    expect(text(fs)).toBe(
+      lines(
+        header,
+        { key: 'm', value: 1 },
+        { key: 'c1', store: 'cows', value: { n: 6 } },
+        { key: 'c2', store: 'cows', value: { n: 0 } },
+      ),
+    );
+    await commit(db, ['cows', 'c0', { n: 0 }], ['gone', 'x', 1]);
+    await commit(db, ['gone', 'x']);
+    expect(db.exportStat.lineCount).toBe(7);
+    await db.close();
+    const again = await open();
+    expect(await keys(again, 'cows')).toEqual(['c0', 'c1', 'c2']);
+    expect(await keys(again, 'gone')).toEqual([]);
+    await again.close();
+  });
+
+  it('deletes a leftover temporary file before writing its own', async () => {
+    const { fs, open } = setup({ '/data/~farm.db': 'half a compaction', [path]: repeated(1, 9) });
+    const db = await open();
+    expect(db.exportStat.compactCount).toBe(1);
+    expect(fs.paths()).toEqual([path]);
+    await db.close();
+  });
+});
+
+describe('opening a damaged file', () => {
+  const record = (key: string) => ({ key, store: 's', value: { key } });
+
+  it.each([
+    ['a cut third line', lines(header, record('a'), '{"key":"b","sto', record('c')), ['a', 'c'], 1],
+    ['a lost header', lines('{"versi', record('a'), record('b')), ['a', 'b'], 1],
+    [
+      'lines that are JSON but no record',
+      lines(header, record('a'), '[1,2]', '{"other":1}', { key: 'x', store: 5, value: 1 }, record('b')),
+      ['a', 'b'],
+      3,
+    ],
+    ['a header field of the wrong type', lines(header, record('a'), { version: 'two' }), ['a'], 1],
+    [
+      'records without a value or a key',
+      lines(header, record('a'), { key: 'b', store: 's' }, { key: null, value: 1 }),
+      ['a'],
+      2,
+    ],
+    [
+      'an unfinished write',
+      lines(header, record('a')) + '\0'.repeat(40) + '","value":1}\n' + lines(record('late')),
+      ['a'],
+      2,
+    ],
+  ])('keeps loading past %s, keeps a copy and rewrites the file', async (_name, file, expected, damaged) => {
+    const { fs, open } = setup({ [path]: file });
+    const db = await open();
+    expect(await keys(db, 's')).toEqual(expected);
+    expect(databaseDamage(db)).toEqual({
+      damagedLineCount: damaged,
+      damagedCopyPath: '/data/farm.db.damaged-20260305T101530Z',
+    });
+    expect(db.exportStat.compactCount).toBe(1);
+    expect(text(fs, '/data/farm.db.damaged-20260305T101530Z')).toBe(file);
+    expect(text(fs)).toBe(lines(header, ...expected.map(record)));
+    await db.close();
+  });
+
+  it('drops a line that is not UTF-8 alone, counts it and keeps a copy', async () => {
+    const head = new TextEncoder().encode(lines(header, record('a')));
+    const tail = new TextEncoder().encode(lines(record('c')));
+    const { fs, open } = setup({ [path]: new Uint8Array([...head, 0xff, 0x7b, 10, ...tail]) });
+    const db = await open();
+    expect(await keys(db, 's')).toEqual(['a', 'c']);
+    const damage = databaseDamage(db)!;
+    expect(damage.damagedLineCount).toBe(1);
+    expect(fs.peek(damage.damagedCopyPath!)?.length).toBe(head.length + 3 + tail.length);
+    await db.close();
+  });
+
+  it('applies a sound last line without its end and rewrites the file, so the next commit starts a new line', async () => {
+    const { fs, open } = setup({ [path]: lines(header, record('a')) + JSON.stringify(record('b')) });
+    const db = await open();
+    expect(await keys(db, 's')).toEqual(['a', 'b']);
+    expect(databaseDamage(db)).toEqual({ damagedLineCount: 0, damagedCopyPath: null });
+    await commit(db, ['s', 'c', { key: 'c' }]);
+    expect(text(fs)).toBe(lines(header, record('a'), record('b'), record('c')));
+    await db.close();
+  });
+
+  it.each([
+    ['a line that is JSON but not an object', lines(header, '"text"'), 'Invalid line length 6'],
+    ['a header field of the wrong type', lines({ version: 1, vessik: 'x' }), 'Invalid header field "vessik"'],
+  ])('fails outside neverFails on %s, and lets go of the file', async (_name, file, message) => {
+    const { open } = setup({ [path]: file });
+    await expect(open(DatabaseMode.create)).rejects.toThrow(message);
+    await expect(open(DatabaseMode.create)).rejects.toThrow(message);
+  });
+
+  it('fails on a header that names a codec, with code 2', async () => {
+    const { open } = setup({ [path]: lines({ version: 1, vessik: 1, codec: 'x' }) });
+    const error = await open().catch((e: unknown) => e);
+    expect(String(error)).toBe('[2] Invalid codec signature');
+  });
+});
+
+describe('opening, closing and deleting', () => {
+  it('creates a missing file with its directories and writes its header', async () => {
+    const { fs, factory } = setup();
+    const db = await factory.openDatabase('/a/b/farm.db');
+    expect(text(fs, '/a/b/farm.db')).toBe(lines(header));
+    expect(db.exportStat.toJson()).toEqual({ lineCount: 1, obsoleteLineCount: 0, compactCount: 0 });
+    await db.close();
+  });
+
+  it('opens an existing file without writing a byte and gives every opener of a path the same object', async () => {
+    const { fs, factory, open } = setup({ [path]: golden('put-twice.vessik') });
+    const reads = fs.count('read');
+    const [a, b] = await Promise.all([open(), factory.openDatabase('/data/x/../farm.db')]);
+    expect(a).toBe(b);
+    expect(fs.count('read') - reads).toBe(1);
+    expect(fs.count('write')).toBe(0);
+    await a.close();
+    const c = await open();
+    expect(c).not.toBe(a);
+    await c.close();
+    expect(text(fs)).toBe(golden('put-twice.vessik'));
+  });
+
+  it.each([DatabaseMode.existing, DatabaseMode.readOnly])('%s fails on a missing file with code 1', async (mode) => {
+    const { fs, open } = setup();
+    const error = await open(mode).catch((e: unknown) => e);
+    expect(String(error)).toBe('[1] Database (open existing or read-only) /data/farm.db not found');
+    expect(fs.paths()).toEqual([]);
+  });
+
+  it('mode empty starts over, the temporary file included', async () => {
+    const { fs, open } = setup({
+      [path]: lines(header, { key: 'a', value: 1 }),
+      '/data/~farm.db': lines(header, { key: 'b', value: 1 }),
+    });
+    const db = await open(DatabaseMode.empty);
+    expect(await keys(db, '_main')).toEqual([]);
+    expect(fs.paths()).toEqual([path]);
+    await db.close();
+  });
+
+  it('puts the temporary file in place only when the database file is missing', async () => {
+    const { fs, open } = setup({ '/data/~farm.db': lines(header, { key: 'from-tmp', value: 1 }) });
+    let db = await open();
+    expect(await keys(db, '_main')).toEqual(['from-tmp']);
+    expect(fs.paths()).toEqual([path]);
+    await db.close();
+
+    fs.put('/data/~farm.db', lines(header, { key: 'unfinished', value: 1 }));
+    db = await open();
+    expect(await keys(db, '_main')).toEqual(['from-tmp']);
+    await db.close();
+  });
+
+  it('appends a header line when the version asked for differs', async () => {
+    const { fs, open } = setup({ [path]: lines(header) });
+    const db = await open(undefined, 3);
+    expect(db.version).toBe(3);
+    expect(db.exportStat.lineCount).toBe(2);
+    await db.close();
+    expect(text(fs)).toBe(lines(header, { version: 3, vessik: 1 }));
+  });
+
+  it('refuses a second opener of the same file, as another tab would be, with code 4', async () => {
+    const { fs, open } = setup();
+    const db = await open();
+    const otherTab = databaseFactoryFs(fs);
+    const error = await otherTab.openDatabase(path).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DatabaseException);
+    expect((error as DatabaseException).code).toBe(DatabaseException.errDatabaseInUse);
+    await db.close();
+    await (await otherTab.openDatabase(path)).close();
+  });
+
+  it('deletes the database file and its temporary file', async () => {
+    const { fs, factory, open } = setup();
+    const db = await open();
+    await main.record('a').put(db, { a: 1 });
+    fs.put('/data/~farm.db', 'left over');
+    await factory.deleteDatabase(path);
+    expect(fs.paths()).toEqual([]);
+    const again = await open();
+    expect(await keys(again, '_main')).toEqual([]);
+    await again.close();
+  });
+});
+
+describe('commits that the file refuses', () => {
+  it('fails the transaction, leaves memory as the file has it, and the next commit goes on', async () => {
+    const { fs, open } = setup();
+    const db = await open();
+    await main.record('a').put(db, { v: 1 });
+    fs.failNth('write');
+    await expect(main.record('a').put(db, { v: 2 })).rejects.toThrow('injected write failure');
+    expect(await main.record('a').get(db)).toEqual({ v: 1 });
+    await main.record('b').put(db, { v: 1 });
+    await db.close();
+    expect(text(fs)).toBe(lines(header, { key: 'a', value: { v: 1 } }, { key: 'b', value: { v: 1 } }));
+  });
+
+  it('rewrites the file before the next commit when a failed append could not be undone', async () => {
+    const { fs, open } = setup();
+    const db = await open();
+    await main.record('a').put(db, { v: 1 });
+    fs.cutAt(fs.peek(path)!.length + 10);
+    fs.failNth('truncate');
+    await expect(main.record('a').put(db, { v: 2 })).rejects.toThrow('write cut');
+    await main.record('b').put(db, { v: 1 });
+    expect(db.exportStat.compactCount).toBe(1);
+    await db.close();
+    expect(text(fs)).toBe(lines(header, { key: 'a', value: { v: 1 } }, { key: 'b', value: { v: 1 } }));
+  });
+
+  it('is applied whole or not at all when a crash stops a long append midway', async () => {
+    for (const pieces of [1, 2, 3]) {
+      const { fs, factory, open } = setup();
+      const db = await open();
+      await commit(db, ['s', 'before', { v: 1 }]);
+      const big = Array.from({ length: 60 }, (_, i): Step => ['s', `k${i}`, { note: 'মুরগি'.repeat(40) }]);
+      // The process dies in the middle of the append: nothing undoes the pieces already written.
+      fs.failNth('write', pieces + 1);
+      fs.failNth('truncate');
+      await expect(commit(db, ...big)).rejects.toThrow('injected write failure');
+      fs.crash();
+      const again = await databaseFactoryFs(fs).openDatabase(path);
+      expect(await keys(again, 's')).toEqual(['before']);
+      expect(databaseDamage(again)!.damagedLineCount).toBeGreaterThan(0);
+      await again.close();
+      void factory;
+    }
+  });
+});
