@@ -39,7 +39,11 @@ function entry(i: number, version = 0): Record<string, unknown> {
 const key = (i: number) => String(1_760_000_000_000 + i);
 
 /** n live records; obsolete lines are older versions of the first keys, written first. */
-function fixtureLines(n: number, obsoleteShare: number, line: (i: number, version: number) => string): string[] {
+function fixtureLines(
+  n: number,
+  obsoleteShare: number,
+  line: (i: number, version: number) => string,
+): string[] {
   const obsolete = Math.round((n * obsoleteShare) / (1 - obsoleteShare));
   const out: string[] = [];
   for (let i = 0; i < obsolete; i++) out.push(line(i % n, 1 + Math.floor(i / n)));
@@ -233,7 +237,11 @@ export async function run(): Promise<void> {
       ours: compactOurs,
       peers: { nedb: compactNedb, floor: compactFloor },
     });
-    rows.push({ workload: 'longest event-loop block during compaction', ours: block, peers: { nedb: nedbBlock } });
+    rows.push({
+      workload: 'longest event-loop block during compaction',
+      ours: block,
+      peers: { nedb: nedbBlock },
+    });
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -1,10 +1,17 @@
 // Databases kept in files: the factory over a file system, and what an open learned about damage.
 import type { VessikDatabase } from './database';
 import { DatabaseFactoryVessik } from './factory';
-import { FsDatabaseStorage, FsDatabaseStorageFactory, type FsDatabaseStorageOptions } from './fs-database-storage';
+import {
+  FsDatabaseStorage,
+  FsDatabaseStorageFactory,
+  type FsDatabaseStorageOptions,
+} from './fs-database-storage';
 import type { VessikFileSystem } from './fs/file-system';
 
-export function databaseFactoryFs(fs: VessikFileSystem, options?: FsDatabaseStorageOptions): DatabaseFactoryVessik {
+export function databaseFactoryFs(
+  fs: VessikFileSystem,
+  options?: FsDatabaseStorageOptions,
+): DatabaseFactoryVessik {
   return new DatabaseFactoryVessik(new FsDatabaseStorageFactory(fs, options));
 }
 

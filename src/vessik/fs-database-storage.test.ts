@@ -23,7 +23,11 @@ function setup(files: Record<string, string | Uint8Array> = {}) {
   const fs = new MemoryFileSystem();
   for (const [file, content] of Object.entries(files)) fs.put(file, content);
   const factory = databaseFactoryFs(fs, { now: () => new Date('2026-03-05T10:15:30.123Z') });
-  return { fs, factory, open: (mode?: DatabaseMode, version?: number) => factory.openDatabase(path, { mode, version }) };
+  return {
+    fs,
+    factory,
+    open: (mode?: DatabaseMode, version?: number) => factory.openDatabase(path, { mode, version }),
+  };
 }
 
 async function keys(db: VessikDatabase, name: string): Promise<string[]> {
@@ -53,7 +57,15 @@ describe('database file format, byte for byte', () => {
       ],
     ],
     ['put-then-delete.vessik', [[['batches', 'b1', { bird_count: 500 }]], [['batches', 'b1']]]],
-    ['main-store.vessik', [[['_main', 'farm', { name: 'Rahim Poultry' }], ['cows', 'c1', { tag: 'C-1' }]]]],
+    [
+      'main-store.vessik',
+      [
+        [
+          ['_main', 'farm', { name: 'Rahim Poultry' }],
+          ['cows', 'c1', { tag: 'C-1' }],
+        ],
+      ],
+    ],
   ] as [string, Step[][]][])('writes %s', async (name, commits) => {
     const { fs, open } = setup();
     const db = await open();
@@ -65,8 +77,28 @@ describe('database file format, byte for byte', () => {
   it.each([
     ['put-twice.vessik', 'batches', [['b1', { batch_name: 'লেয়ার ১', bird_count: 480 }]], 1, 3, 1],
     ['put-then-delete.vessik', 'batches', [], 1, 3, 1],
-    ['main-store-named.vessik', '_main', [['a', 1], ['b', 2]], 1, 3, 0],
-    ['later-header.vessik', '_main', [['a', 1], ['b', 2]], 2, 4, 0],
+    [
+      'main-store-named.vessik',
+      '_main',
+      [
+        ['a', 1],
+        ['b', 2],
+      ],
+      1,
+      3,
+      0,
+    ],
+    [
+      'later-header.vessik',
+      '_main',
+      [
+        ['a', 1],
+        ['b', 2],
+      ],
+      2,
+      4,
+      0,
+    ],
   ])('reads %s', async (name, storeName, records, version, lineCount, obsolete) => {
     const { fs, open } = setup({ [path]: golden(name) });
     const db = await open();
@@ -248,12 +280,15 @@ describe('opening, closing and deleting', () => {
     expect(text(fs)).toBe(golden('put-twice.vessik'));
   });
 
-  it.each([DatabaseMode.existing, DatabaseMode.readOnly])('%s fails on a missing file with code 1', async (mode) => {
-    const { fs, open } = setup();
-    const error = await open(mode).catch((e: unknown) => e);
-    expect(String(error)).toBe('[1] Database (open existing or read-only) /data/farm.db not found');
-    expect(fs.paths()).toEqual([]);
-  });
+  it.each([DatabaseMode.existing, DatabaseMode.readOnly])(
+    '%s fails on a missing file with code 1',
+    async (mode) => {
+      const { fs, open } = setup();
+      const error = await open(mode).catch((e: unknown) => e);
+      expect(String(error)).toBe('[1] Database (open existing or read-only) /data/farm.db not found');
+      expect(fs.paths()).toEqual([]);
+    },
+  );
 
   it('mode empty starts over, the temporary file included', async () => {
     const { fs, open } = setup({

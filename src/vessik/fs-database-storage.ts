@@ -33,7 +33,10 @@ export function needsCompaction(stat: DatabaseExportStat): boolean {
 }
 
 function copyStamp(date: Date): string {
-  return date.toISOString().replace(/[-:]/g, '').replace(/\.\d+Z$/, 'Z');
+  return date
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d+Z$/, 'Z');
 }
 
 const pause = () => (globalCooperator.needCooperate ? globalCooperator.cooperate() : null);
@@ -189,7 +192,10 @@ export class FsDatabaseStorage implements DatabaseStorage {
   private load(bytes: Uint8Array, lenient: boolean, target: DatabaseLoadTarget) {
     try {
       const read = readLines(bytes);
-      return { read, loaded: loadLines(read.lines, read.endsWithLineEnd, 0, { lenient, safe: true }, target) };
+      return {
+        read,
+        loaded: loadLines(read.lines, read.endsWithLineEnd, 0, { lenient, safe: true }, target),
+      };
     } catch (error) {
       if (!(error instanceof FormatException || error instanceof LoadFailure)) throw error;
       target.reset();
@@ -240,7 +246,8 @@ export class FsDatabaseStorage implements DatabaseStorage {
     this.exportStat.lineCount += lines.length;
     this.exportStat.obsoleteLineCount += replaced;
     // Never during the version change of an open.
-    if (!commit.meta && needsCompaction(this.exportStat)) await this.compact(commit.content).catch(() => undefined);
+    if (!commit.meta && needsCompaction(this.exportStat))
+      await this.compact(commit.content).catch(() => undefined);
   }
 
   /** Rewrites the file from the content: the header, then every record of every store, in key order. */
@@ -251,7 +258,12 @@ export class FsDatabaseStorage implements DatabaseStorage {
       yield headerLine(meta!);
       for (const store of content.stores()) {
         for (const record of store.currentRecords()) {
-          yield recordLine({ store: store.name, key: record.key, deleted: false, value: toJsonEncodable(record.rawValue) });
+          yield recordLine({
+            store: store.name,
+            key: record.key,
+            deleted: false,
+            value: toJsonEncodable(record.rawValue),
+          });
         }
       }
     }

@@ -120,7 +120,7 @@ export async function runCrashTest(options: CrashOptions): Promise<CrashReport> 
     for (const commit of run.acked) model = applied(model, commit.changes);
 
     const db = await openCrashDatabase(path);
-    const actual = db.readAll();
+    const actual = await db.readAll();
     if (db.damagedLineCount > 0) report.damagedOpens++;
     await db.close();
     const withInflight = run.inflight ? applied(model, run.inflight.changes) : model;

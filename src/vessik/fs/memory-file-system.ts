@@ -224,13 +224,13 @@ class MemoryFileHandle implements VessikFileHandle {
     private readonly file: MemoryFile,
   ) {}
 
-  private check(op: MemoryFsOperation): void {
+  private check(op: MemoryFsOperation | null): void {
     if (this.dead || this.closed) throw new FileSystemException('io', this.path, 'handle is closed');
-    this.fs.step(op, this.path);
+    if (op) this.fs.step(op, this.path);
   }
 
   async size(): Promise<number> {
-    this.check('read');
+    this.check(null);
     return this.file.size;
   }
 
