@@ -1,13 +1,18 @@
 // The single owner of the active farm's database: one file per farm in the documents directory,
 // opened on first use and reopened when the active farm changes, with one store reference per store.
+import {
+  stringMapStoreFactory,
+  type StoreFactory,
+  type StoreRef,
+  type VessikDatabase,
+  type VessikMap,
+} from '../../vessik';
 import { basenamePath, joinPath } from '../../vessik/fs/path';
 import type { DocumentsDirectory } from '../../platform/documents-directory';
 import { FarmContext, HOME_DB_FILE_NAME } from '../farm/farm-context';
 import { DATA_STORES, META_STORE, type DataStoreAccessor } from './app-stores';
-import type { StoreFactory, StoreRef, VessikDatabase } from './vessik-types';
 
-export type JsonRecord = Record<string, unknown>;
-export type AppStore = StoreRef<string, JsonRecord>;
+export type AppStore = StoreRef<string, VessikMap>;
 
 /** What the app needs of the engine to open and delete database files by path. */
 export interface DatabaseOpener {
@@ -19,8 +24,8 @@ export interface DatabaseOpener {
 export interface AppDatabaseSetup {
   opener: DatabaseOpener;
   documents: DocumentsDirectory;
-  /** The engine's factory of string-keyed map stores. */
-  stores: StoreFactory<string, JsonRecord>;
+  /** The engine's factory of string-keyed map stores; the engine's own unless given. */
+  stores?: StoreFactory<string, VessikMap>;
 }
 
 let setup: AppDatabaseSetup | null = null;
@@ -108,7 +113,7 @@ export class AppDatabase {
   private readonly running = new Map<string, Promise<void>>();
 
   private constructor() {
-    const factory = current().stores;
+    const factory = current().stores ?? stringMapStoreFactory;
     this.meta = factory.store(META_STORE.store);
     const byTable = new Map<string, AppStore>();
     const hatchery = new Map<string, AppStore>();
