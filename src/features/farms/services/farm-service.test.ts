@@ -24,7 +24,7 @@ async function seedUser(name: string, token: string) {
 function farmService(fetchFn: typeof fetch = async (req, init) => service.fetch(new Request(req, init))) {
   return new FarmService({
     baseUrl: API,
-    newClient: () => new FarmHttpClient({ fetch: fetchFn, apiBase: () => API }),
+    http: () => new FarmHttpClient({ fetch: fetchFn, apiBase: () => API }),
     now: () => new Date(2024, 2, 7, 12),
   });
 }
@@ -209,7 +209,7 @@ describe('FarmService replies and caches', () => {
       })) as typeof fetch;
     const farms = new FarmService({
       baseUrl: API,
-      newClient: () => new FarmHttpClient({ fetch: hang, apiBase: () => API }),
+      http: () => new FarmHttpClient({ fetch: hang, apiBase: () => API }),
     });
     vi.useFakeTimers();
     try {

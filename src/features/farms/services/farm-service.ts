@@ -1,7 +1,7 @@
 // Client of the service's farm endpoints, with the two caches that let the farm chips, the switcher
 // and the overview show something at start-up and offline.
 import { LocalStorage } from '../../../core/database/local-storage';
-import { FarmHttpClient } from '../../../core/farm/farm-http-client';
+import { farmHttpClient, type FarmHttpClient } from '../../../core/farm/farm-http-client';
 import { apiBase } from '../../../platform/service-config';
 import { localDateText } from '../../../core/utils/iso-time';
 import { FarmModel, farmsFromList, type FarmListResult } from '../models/farm-model';
@@ -36,19 +36,19 @@ export class FarmTimeoutException extends Error {
 
 export interface FarmServiceOptions {
   baseUrl?: string;
-  /** A new client for each request; the app's farm-aware client unless given. */
-  newClient?: () => FarmHttpClient;
+  /** The client to send on; the app's farm-aware client unless given. */
+  http?: () => FarmHttpClient;
   now?: () => Date;
 }
 
 export class FarmService {
   readonly baseUrl: string;
-  private readonly newClient: () => FarmHttpClient;
+  private readonly http: () => FarmHttpClient;
   private readonly now: () => Date;
 
   constructor(options: FarmServiceOptions = {}) {
     this.baseUrl = options.baseUrl ?? apiBase();
-    this.newClient = options.newClient ?? (() => new FarmHttpClient());
+    this.http = options.http ?? farmHttpClient;
     this.now = options.now ?? (() => new Date());
   }
 
@@ -174,13 +174,12 @@ export class FarmService {
     return FarmTransferResult.fromJson(await this.call('POST', '/farms/transfer_create.php', body, 30_000));
   }
 
-  /** Sends one request on a client of its own and decodes the reply. */
+  /** Sends one request, bounded in time from hand-over to the end of the body, and decodes the reply. */
   private async call(method: string, path: string, body?: JsonMap, timeoutMs = 20_000): Promise<JsonMap> {
-    const client = this.newClient();
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
     try {
-      const response = await client.fetch(this.baseUrl + path, {
+      const response = await this.http().fetch(this.baseUrl + path, {
         method,
         headers: {
           'Content-Type': 'application/json',
@@ -196,7 +195,6 @@ export class FarmService {
       throw err;
     } finally {
       clearTimeout(timer);
-      client.close();
     }
   }
 }
