@@ -178,7 +178,7 @@ describe('deleting local databases', () => {
     configureAppDatabase({ opener, documents: new NodeDocumentsDirectory(dir), stores: memoryStoreFactory });
   }
 
-  it('deletes the home file, the given farms, leftovers of other farms and their compaction files', async () => {
+  it('deletes the home file, the given farms, leftovers of other farms, compaction files and damaged copies', async () => {
     await onDisk([
       'haldra.db',
       'haldra_12.db',
@@ -186,13 +186,15 @@ describe('deleting local databases', () => {
       'haldra_7.db',
       'haldra_99.db',
       '~haldra_5.db',
+      'haldra_7.db.damaged-20260101T000000',
       'notes.db',
       'haldra.txt',
+      'haldra.db.lock.txt',
     ]);
     const app = AppDatabase.instance;
     await app.db();
     await app.deleteAllLocalDatabases(['12', '7']);
-    expect((await readdir(dir)).sort()).toEqual(['haldra.txt', 'notes.db']);
+    expect((await readdir(dir)).sort()).toEqual(['haldra.db.lock.txt', 'haldra.txt', 'notes.db']);
     expect(app.openFileName).toBeNull();
     expect(engine.closed).toContain(join(dir, 'haldra.db'));
   });

@@ -52,9 +52,12 @@ export function tempFileName(fileName: string): string {
   return `~${fileName}`;
 }
 
+// A database file, its compaction file ("~" first) or the copy the engine keeps of a damaged file:
+// all of them hold the farm's records.
+const APP_DATABASE_FILE = /^~?haldra.*\.db(\.damaged-[^/]*)?$/;
+
 function isAppDatabaseFile(name: string): boolean {
-  const base = name.startsWith('~') ? name.slice(1) : name;
-  return base.startsWith('haldra') && base.endsWith('.db');
+  return APP_DATABASE_FILE.test(name);
 }
 
 /** The app's database files (compaction files included) still in the documents directory. */
