@@ -1,11 +1,11 @@
-import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentsDirectory } from '../../platform/documents-directory';
 import { NodeDocumentsDirectory } from '../../platform/node-documents-directory';
 import { MemoryPrefStore } from '../../platform/pref-store';
-import { NodeFileSystem } from '../../vessik/fs/node-file-system';
+import { databaseFactoryIo } from '../../vessik/node';
 import { FarmContext } from '../farm/farm-context';
 import { AppDatabase, configureAppDatabase, deleteAppDatabases } from './app-database';
 import { DATA_STORES } from './app-stores';
@@ -160,27 +160,51 @@ describe('migrateOnce', () => {
   });
 });
 
-describe('deleting local databases', () => {
+describe('on files', () => {
   let dir: string;
   afterEach(() => rm(dir, { recursive: true, force: true }));
 
-  async function onDisk(files: string[]) {
+  async function onDisk(files: string[] = []) {
     dir = await mkdtemp(join(tmpdir(), 'appdb-'));
     for (const f of files) await writeFile(join(dir, f), '{"version":1,"vessik":1}\n');
-    const fs = new NodeFileSystem();
-    const opener = {
-      openDatabase: engine.openDatabase.bind(engine),
-      deleteDatabase: async (path: string) => {
-        await engine.deleteDatabase(path);
-        await fs.delete(path);
-      },
-    };
-    configureAppDatabase({ opener, documents: new NodeDocumentsDirectory(dir), stores: memoryStoreFactory });
+    configureAppDatabase({
+      opener: databaseFactoryIo,
+      documents: new NodeDocumentsDirectory(join(dir, 'docs')),
+    });
+    return join(dir, 'docs');
   }
 
+  it('keeps each farm in its own file across a switch and back', async () => {
+    const docs = await onDisk();
+    const app = AppDatabase.instance;
+    await app.batches.record('b1').put(await app.db(), { name: 'home flock' });
+    await FarmContext.setActive('fa/12 b');
+    expect(await app.batches.record('b1').get(await app.db())).toBeNull();
+    await app.batches.record('b1').put(await app.db(), { name: 'other flock' });
+    await FarmContext.setActive(null);
+    expect(await app.batches.record('b1').get(await app.db())).toEqual({ name: 'home flock' });
+    await app.closeForFarmSwitch();
+    expect((await readdir(docs)).sort()).toEqual(['haldra.db', 'haldra_fa12b.db']);
+  });
+
+  it('clears the data stores on the file and keeps meta', async () => {
+    await onDisk();
+    const app = AppDatabase.instance;
+    const db = await app.db();
+    await app.cows.record('c1').put(db, { tag: 'A-1' });
+    await app.meta.record('migrated_m').put(db, { done: true });
+    await app.clearAllData();
+    await app.closeForFarmSwitch();
+    const reopened = await app.db();
+    expect(await app.cows.record('c1').get(reopened)).toBeNull();
+    expect(await app.meta.record('migrated_m').get(reopened)).toEqual({ done: true });
+  });
+
   it('deletes the home file, the given farms, leftovers of other farms, compaction files and damaged copies', async () => {
-    await onDisk([
-      'haldra.db',
+    const docs = await onDisk();
+    const app = AppDatabase.instance;
+    await app.batches.record('b1').put(await app.db(), { name: 'home flock' });
+    for (const f of [
       'haldra_12.db',
       '~haldra_12.db',
       'haldra_7.db',
@@ -189,30 +213,30 @@ describe('deleting local databases', () => {
       'haldra_7.db.damaged-20260101T000000',
       'notes.db',
       'haldra.txt',
-      'haldra.db.lock.txt',
-    ]);
-    const app = AppDatabase.instance;
-    await app.db();
+    ])
+      await writeFile(join(docs, f), '{"version":1,"vessik":1}\n');
     await app.deleteAllLocalDatabases(['12', '7']);
-    expect((await readdir(dir)).sort()).toEqual(['haldra.db.lock.txt', 'haldra.txt', 'notes.db']);
+    expect((await readdir(docs)).sort()).toEqual(['haldra.txt', 'notes.db']);
     expect(app.openFileName).toBeNull();
-    expect(engine.closed).toContain(join(dir, 'haldra.db'));
+    expect(await app.batches.record('b1').get(await app.db())).toBeNull();
   });
 
   it('goes on past a file that cannot be deleted', async () => {
-    await onDisk(['haldra.db', 'haldra_3.db']);
+    const docs = await onDisk();
+    await mkdir(docs);
+    for (const f of ['haldra.db', 'haldra_3.db'])
+      await writeFile(join(docs, f), '{"version":1,"vessik":1}\n');
     configureAppDatabase({
       opener: {
-        openDatabase: engine.openDatabase.bind(engine),
+        openDatabase: (path) => databaseFactoryIo.openDatabase(path),
         deleteDatabase: async (path) => {
-          if (path.endsWith('haldra.db')) throw new Error('busy');
-          await new NodeFileSystem().delete(path);
+          if (path.endsWith('/haldra.db')) throw new Error('busy');
+          await databaseFactoryIo.deleteDatabase(path);
         },
       },
-      documents: new NodeDocumentsDirectory(dir),
-      stores: memoryStoreFactory,
+      documents: new NodeDocumentsDirectory(docs),
     });
     await expect(deleteAppDatabases(['haldra.db'])).resolves.toBeUndefined();
-    expect(await readdir(dir)).toEqual(['haldra.db']);
+    expect(await readdir(docs)).toEqual(['haldra.db']);
   });
 });
