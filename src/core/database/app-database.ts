@@ -7,7 +7,6 @@ import {
   type VessikDatabase,
   type VessikMap,
 } from '../../vessik';
-import { basenamePath, joinPath } from '../../vessik/fs/path';
 import type { DocumentsDirectory } from '../../platform/documents-directory';
 import { FarmContext, HOME_DB_FILE_NAME } from '../farm/farm-context';
 import { DATA_STORES, META_STORE, type DataStoreAccessor } from './app-stores';
@@ -41,10 +40,18 @@ function current(): AppDatabaseSetup {
   return setup;
 }
 
+function inDocuments(documents: DocumentsDirectory, fileName: string): string {
+  return `${documents.path.replace(/\/+$/, '')}/${fileName}`;
+}
+
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
 /** Opens or creates the file in the documents directory; the engine creates missing directories. */
 export function openAppDatabase(fileName = HOME_DB_FILE_NAME): Promise<VessikDatabase> {
   const { opener, documents } = current();
-  return opener.openDatabase(joinPath(documents.path, fileName));
+  return opener.openDatabase(inDocuments(documents, fileName));
 }
 
 /** The compaction file the engine keeps beside a database file. */
@@ -72,11 +79,11 @@ export async function listAppDatabaseFiles(): Promise<string[]> {
 export async function deleteAppDatabases(fileNames: readonly string[]): Promise<void> {
   const { opener, documents } = current();
   const names = new Set<string>();
-  for (const n of fileNames) names.add(basenamePath(n)).add(tempFileName(basenamePath(n)));
+  for (const n of fileNames) names.add(baseName(n)).add(tempFileName(baseName(n)));
   for (const n of await documents.listFiles()) if (isAppDatabaseFile(n)) names.add(n);
   for (const name of names) {
     try {
-      await opener.deleteDatabase(joinPath(documents.path, name));
+      await opener.deleteDatabase(inDocuments(documents, name));
     } catch {
       // One file that cannot go must not keep the others.
     }
