@@ -34,11 +34,16 @@ export function findAccount(ctx: ServiceContext, identifier: string): ServiceRow
   if (id === '') return undefined;
   if (id.includes('@')) {
     const email = id.toLowerCase();
-    return ctx.db.find('users', (u) => isLive(u) && typeof u.email === 'string' && u.email.toLowerCase() === email);
+    return ctx.db.find(
+      'users',
+      (u) => isLive(u) && typeof u.email === 'string' && u.email.toLowerCase() === email,
+    );
   }
   const byName = ctx.db.find(
     'users',
-    (u) => isLive(u) && (u.phone === id || (typeof u.username === 'string' && u.username.toLowerCase() === id.toLowerCase())),
+    (u) =>
+      isLive(u) &&
+      (u.phone === id || (typeof u.username === 'string' && u.username.toLowerCase() === id.toLowerCase())),
   );
   if (byName) return byName;
   const phone = normalisePhone(id);
@@ -47,7 +52,10 @@ export function findAccount(ctx: ServiceContext, identifier: string): ServiceRow
 
 export function emailTaken(ctx: ServiceContext, email: string, exceptId?: number): boolean {
   const e = email.trim().toLowerCase();
-  return e !== '' && !!ctx.db.find('users', (u) => isLive(u) && u.id !== exceptId && String(u.email ?? '').toLowerCase() === e);
+  return (
+    e !== '' &&
+    !!ctx.db.find('users', (u) => isLive(u) && u.id !== exceptId && String(u.email ?? '').toLowerCase() === e)
+  );
 }
 
 export function phoneTaken(ctx: ServiceContext, phone: string, exceptId?: number): boolean {
@@ -66,7 +74,10 @@ export function userJson(ctx: ServiceContext, user: ServiceRow, farm?: ServiceRo
   let tenantId = user.tenant_id;
   let farmName = user.farm_name ?? null;
   if (farm && farm.id !== Number(user.tenant_id)) {
-    const grant = ctx.db.find('farm_grants', (g) => Number(g.farm_id) === farm.id && Number(g.user_id) === user.id);
+    const grant = ctx.db.find(
+      'farm_grants',
+      (g) => Number(g.farm_id) === farm.id && Number(g.user_id) === user.id,
+    );
     const owns = Number(farm.owner_id) === user.id;
     role = owns ? 'owner' : typeof grant?.role === 'string' && grant.role !== 'owner' ? grant.role : 'worker';
     permissions = owns ? null : (grant?.permissions ?? {});

@@ -46,7 +46,12 @@ export async function readBackupFile(ctx: ServiceContext, bytes: Uint8Array): Pr
   }
   if (!doc || typeof doc !== 'object') return null;
   const { format, summary, signature } = doc as Record<string, unknown>;
-  if (format !== 'haldra-account-backup' || typeof signature !== 'string' || !summary || typeof summary !== 'object') {
+  if (
+    format !== 'haldra-account-backup' ||
+    typeof signature !== 'string' ||
+    !summary ||
+    typeof summary !== 'object'
+  ) {
     return null;
   }
   const s = summary as BackupSummary;

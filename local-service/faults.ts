@@ -27,7 +27,7 @@ export interface LoggedRequest {
   query: string;
   farmId: string | null;
   idempotencyKey: string | null;
-  /** The JSON body, or its text when it is not JSON; null without a body. */
+  /** The JSON body without its secrets, "‹not JSON›" for other text; null without a body. */
   body: unknown;
   /** The status answered; null when the reply was lost or never came. */
   status: number | null;
@@ -86,14 +86,25 @@ export class ServiceFaults {
 
 const API_PREFIX = '/api';
 
+const SECRET_FIELD = /pass|token|secret|otp/i;
+
+/** The body as logged: passwords, tokens and codes are never kept, at any depth. */
+function withoutSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSecrets);
+  if (!value || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, SECRET_FIELD.test(k) ? '‹hidden›' : withoutSecrets(v)]),
+  );
+}
+
 async function readBody(request: Request): Promise<unknown> {
   if (request.method === 'GET' || request.method === 'HEAD') return null;
   const text = await request.clone().text();
   if (!text) return null;
   try {
-    return JSON.parse(text) as unknown;
+    return withoutSecrets(JSON.parse(text));
   } catch {
-    return text;
+    return '‹not JSON›';
   }
 }
 

@@ -14,7 +14,8 @@ const MAX_CODE_TRIES = 5;
 
 export function restoreRoutes(ctx: ServiceContext) {
   return new Hono().post('/auth/restore-account.php', async (c) => {
-    if (Number(c.req.header('Content-Length') ?? 0) > MAX_RESTORE_BYTES) return fail(c, 413, 'File too large');
+    if (Number(c.req.header('Content-Length') ?? 0) > MAX_RESTORE_BYTES)
+      return fail(c, 413, 'File too large');
     let form: Record<string, string | File>;
     try {
       form = (await c.req.parseBody()) as Record<string, string | File>;
@@ -22,24 +23,33 @@ export function restoreRoutes(ctx: ServiceContext) {
       return fail(c, 400, 'Send the backup file as multipart form data');
     }
     const file = form.file;
-    if (!(file instanceof File)) return fail(c, 422, 'Choose the backup file', { errors: { file: ['Required'] } });
+    if (!(file instanceof File))
+      return fail(c, 422, 'Choose the backup file', { errors: { file: ['Required'] } });
     if (file.size > MAX_RESTORE_BYTES) return fail(c, 413, 'File too large');
     const bytes = new Uint8Array(await file.arrayBuffer());
     const summary = await readBackupFile(ctx, bytes);
     if (!summary) {
-      return fail(c, 422, 'This is not a backup file of this service', { errors: { code: ['invalid_backup'] } });
+      return fail(c, 422, 'This is not a backup file of this service', {
+        errors: { code: ['invalid_backup'] },
+      });
     }
     const user = ctx.db.get('users', summary.user_id);
-    if (!user) return fail(c, 404, 'The account of this backup no longer exists', { errors: { code: ['account_not_found'] } });
+    if (!user)
+      return fail(c, 404, 'The account of this backup no longer exists', {
+        errors: { code: ['account_not_found'] },
+      });
     if (user.status !== 'deleted') {
-      return fail(c, 409, 'This account is not deleted — sign in instead', { errors: { code: ['account_active'] } });
+      return fail(c, 409, 'This account is not deleted — sign in instead', {
+        errors: { code: ['account_active'] },
+      });
     }
     const fileHash = createHash('sha256').update(bytes).digest('hex');
 
     if (form.action === 'start') {
       const code = randomCode();
       const restoreId = randomToken().slice(0, 24);
-      for (const old of ctx.db.list('account_restores', (r) => r.user_id === user.id)) await ctx.db.remove('account_restores', old.id);
+      for (const old of ctx.db.list('account_restores', (r) => r.user_id === user.id))
+        await ctx.db.remove('account_restores', old.id);
       await ctx.db.insert('account_restores', {
         restore_id: restoreId,
         user_id: user.id,
@@ -66,14 +76,27 @@ export function restoreRoutes(ctx: ServiceContext) {
     if (form.action !== 'confirm') return fail(c, 400, 'Unknown action');
     const password = typeof form.password === 'string' ? form.password : '';
     if (password.length < MIN_PASSWORD) {
-      return fail(c, 422, 'Validation failed', { errors: { password: [`Password must be at least ${MIN_PASSWORD} characters`] } });
+      return fail(c, 422, 'Validation failed', {
+        errors: { password: [`Password must be at least ${MIN_PASSWORD} characters`] },
+      });
     }
     if (form.password_confirmation !== password) {
-      return fail(c, 422, 'Validation failed', { errors: { password_confirmation: ['The passwords do not match'] } });
+      return fail(c, 422, 'Validation failed', {
+        errors: { password_confirmation: ['The passwords do not match'] },
+      });
     }
-    const restore = ctx.db.find('account_restores', (r) => r.restore_id === form.restore_id && r.user_id === user.id);
-    const wrong = () => fail(c, 422, 'The code is wrong or has expired', { errors: { code: ['invalid_code'] } });
-    if (!restore || restore.file_hash !== fileHash || Number(restore.expires_at) < Date.now() || Number(restore.tries) >= MAX_CODE_TRIES) {
+    const restore = ctx.db.find(
+      'account_restores',
+      (r) => r.restore_id === form.restore_id && r.user_id === user.id,
+    );
+    const wrong = () =>
+      fail(c, 422, 'The code is wrong or has expired', { errors: { code: ['invalid_code'] } });
+    if (
+      !restore ||
+      restore.file_hash !== fileHash ||
+      Number(restore.expires_at) < Date.now() ||
+      Number(restore.tries) >= MAX_CODE_TRIES
+    ) {
       return wrong();
     }
     const code = latinDigits(typeof form.code === 'string' ? form.code.trim() : '');
@@ -81,8 +104,13 @@ export function restoreRoutes(ctx: ServiceContext) {
       await ctx.db.update('account_restores', restore.id, { tries: Number(restore.tries) + 1 });
       return wrong();
     }
-    if (emailTaken(ctx, String(user.email ?? ''), user.id) || phoneTaken(ctx, String(user.phone ?? ''), user.id)) {
-      return fail(c, 409, 'Another account now uses this e-mail or mobile number', { errors: { code: ['identity_taken'] } });
+    if (
+      emailTaken(ctx, String(user.email ?? ''), user.id) ||
+      phoneTaken(ctx, String(user.phone ?? ''), user.id)
+    ) {
+      return fail(c, 409, 'Another account now uses this e-mail or mobile number', {
+        errors: { code: ['identity_taken'] },
+      });
     }
     await ctx.db.remove('account_restores', restore.id);
     await ctx.db.update('users', user.id, {
@@ -93,7 +121,11 @@ export function restoreRoutes(ctx: ServiceContext) {
     });
     return c.json({
       success: true,
-      data: { login: String(user.email ?? user.phone ?? ''), farm_name: summary.farm_name, inserted: summary.records },
+      data: {
+        login: String(user.email ?? user.phone ?? ''),
+        farm_name: summary.farm_name,
+        inserted: summary.records,
+      },
     });
   });
 }

@@ -28,7 +28,10 @@ function service() {
   };
   const register = async (extra: Record<string, unknown> = {}) => {
     const res = await call('POST', '/auth/register.php', { ...owner, ...extra });
-    return { token: res.body.data.access_token as string, user: res.body.data.user as { id: number; tenant_id: number; role: string; permissions: unknown } };
+    return {
+      token: res.body.data.access_token as string,
+      user: res.body.data.user as { id: number; tenant_id: number; role: string; permissions: unknown },
+    };
   };
   return { svc, db: svc.ctx.db, call, register, mail: mailboxFor(svc.ctx) };
 }
@@ -85,7 +88,8 @@ describe('accounts', () => {
   it('slows down guessing after five failed sign-ins', async () => {
     const { register, call } = service();
     await register();
-    for (let i = 0; i < 5; i++) await call('POST', '/auth/login.php', { phone: '01711000001', password: 'guess' });
+    for (let i = 0; i < 5; i++)
+      await call('POST', '/auth/login.php', { phone: '01711000001', password: 'guess' });
     const res = await call('POST', '/auth/login.php', { phone: '01711000001', password: 'secret1' });
     expect(res.status).toBe(429);
   });
@@ -93,11 +97,24 @@ describe('accounts', () => {
   it('ends the account of a deletion and lets nobody in with its token', async () => {
     const { register, call } = service();
     const { token } = await register();
-    expect((await call('POST', '/auth/delete-account.php', { password: 'secret1' }, bearer(token))).status).toBe(422);
-    const deleted = await call('POST', '/auth/delete-account.php', { password: 'secret1', confirm: true }, bearer(token));
-    expect(deleted.body.data).toEqual({ deleted: true, final_backup: 'sent', backup_email: 'rahim@example.com' });
+    expect(
+      (await call('POST', '/auth/delete-account.php', { password: 'secret1' }, bearer(token))).status,
+    ).toBe(422);
+    const deleted = await call(
+      'POST',
+      '/auth/delete-account.php',
+      { password: 'secret1', confirm: true },
+      bearer(token),
+    );
+    expect(deleted.body.data).toEqual({
+      deleted: true,
+      final_backup: 'sent',
+      backup_email: 'rahim@example.com',
+    });
     expect((await call('GET', '/auth/me.php', undefined, bearer(token))).status).toBe(401);
-    expect((await call('POST', '/auth/login.php', { email: 'rahim@example.com', password: 'secret1' })).status).toBe(404);
+    expect(
+      (await call('POST', '/auth/login.php', { email: 'rahim@example.com', password: 'secret1' })).status,
+    ).toBe(404);
   });
 });
 
@@ -105,21 +122,37 @@ describe('the user of another farm', () => {
   it.each([
     ['a grant without a role', { role: undefined }, 'worker', {}],
     ['a grant that claims ownership', { role: 'owner' }, 'worker', {}],
-    ['a grant with a role and rights', { role: 'supervisor', permissions: { poultry: ['view'] } }, 'supervisor', { poultry: ['view'] }],
+    [
+      'a grant with a role and rights',
+      { role: 'supervisor', permissions: { poultry: ['view'] } },
+      'supervisor',
+      { poultry: ['view'] },
+    ],
   ])('is read from %s', async (_label, grant, role, permissions) => {
     const { db, register, call } = service();
     const first = await register();
     const second = await register({ email: 'k@example.com', phone: '01711000005', farm_name: 'Other' });
     await db.insert('farm_grants', { farm_id: second.user.tenant_id, user_id: first.user.id, ...grant });
-    const res = await call('GET', '/auth/me.php', undefined, { ...bearer(first.token), 'X-Farm-Id': String(second.user.tenant_id) });
-    expect(res.body.data).toMatchObject({ role, permissions, tenant_id: second.user.tenant_id, farm_name: 'Other' });
+    const res = await call('GET', '/auth/me.php', undefined, {
+      ...bearer(first.token),
+      'X-Farm-Id': String(second.user.tenant_id),
+    });
+    expect(res.body.data).toMatchObject({
+      role,
+      permissions,
+      tenant_id: second.user.tenant_id,
+      farm_name: 'Other',
+    });
   });
 
   it('is the owner on a second farm of its own', async () => {
     const { db, register, call } = service();
     const { user, token } = await register();
     const farm = await db.insert('farms', { owner_id: user.id, name: 'Second' });
-    const res = await call('GET', '/auth/me.php', undefined, { ...bearer(token), 'X-Farm-Id': String(farm.id) });
+    const res = await call('GET', '/auth/me.php', undefined, {
+      ...bearer(token),
+      'X-Farm-Id': String(farm.id),
+    });
     expect(res.body.data).toMatchObject({ role: 'owner', permissions: null, tenant_id: farm.id });
   });
 
@@ -139,7 +172,12 @@ describe('codes by e-mail', () => {
     await call('POST', '/auth/forgot-password.php', { email: 'rahim@example.com' });
     const code = mail.last('rahim@example.com', 'password_reset')?.code;
     const reset = (c: string) =>
-      call('POST', '/auth/reset-password.php', { email: 'rahim@example.com', code: c, password: 'newpw1', password_confirmation: 'newpw1' });
+      call('POST', '/auth/reset-password.php', {
+        email: 'rahim@example.com',
+        code: c,
+        password: 'newpw1',
+        password_confirmation: 'newpw1',
+      });
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) expect((await reset(wrong)).status).toBe(422);
     expect((await reset(code ?? '')).status).toBe(422);
@@ -155,10 +193,16 @@ describe('codes by e-mail', () => {
     const form = new FormData();
     form.append('action', 'start');
     form.append('file', new Blob([backup.bytes as Uint8Array<ArrayBuffer>]), 'b.zip');
-    const res = await svc.fetch(new Request('http://local/api/auth/restore-account.php', { method: 'POST', body: form }));
+    const res = await svc.fetch(
+      new Request('http://local/api/auth/restore-account.php', { method: 'POST', body: form }),
+    );
     expect(res.status).toBe(409);
     const big = await svc.fetch(
-      new Request('http://local/api/auth/restore-account.php', { method: 'POST', body: 'x', headers: { 'Content-Length': String(200 * 1024 * 1024) } }),
+      new Request('http://local/api/auth/restore-account.php', {
+        method: 'POST',
+        body: 'x',
+        headers: { 'Content-Length': String(200 * 1024 * 1024) },
+      }),
     );
     expect(big.status).toBe(413);
   });

@@ -36,7 +36,10 @@ export function authRoutes(ctx: ServiceContext) {
   const app = new Hono();
   // The restore takes a whole backup file; every other account call is a small JSON body.
   app.route('/', restoreRoutes(ctx));
-  app.use('/auth/*', bodyLimit({ maxSize: 2 * 1024 * 1024, onError: (c) => fail(c, 413, 'Request too large') }));
+  app.use(
+    '/auth/*',
+    bodyLimit({ maxSize: 2 * 1024 * 1024, onError: (c) => fail(c, 413, 'Request too large') }),
+  );
 
   app.post('/auth/login.php', async (c) => {
     const body = await jsonBody(c);
@@ -51,7 +54,9 @@ export function authRoutes(ctx: ServiceContext) {
     }
     const throttleKey = identifier.toLowerCase();
     if (recentFailures(ctx, throttleKey) >= MAX_FAILURES) {
-      return fail(c, 429, 'Too many attempts, please wait a few minutes and try again', { code: 'too_many_requests' });
+      return fail(c, 429, 'Too many attempts, please wait a few minutes and try again', {
+        code: 'too_many_requests',
+      });
     }
     const user = findAccount(ctx, identifier);
     if (!user) {
@@ -79,8 +84,10 @@ export function authRoutes(ctx: ServiceContext) {
     if (name === '' || name.length > 100) errors.name = ['Enter your full name (at most 100 characters)'];
     if (!isBdMobile(phone)) errors.phone = ['Enter a valid Bangladeshi mobile number'];
     if (email !== '' && !/^[^\s@]+@[^\s@]+$/.test(email)) errors.email = ['Enter a valid e-mail address'];
-    if (password.length < MIN_PASSWORD) errors.password = [`Password must be at least ${MIN_PASSWORD} characters`];
-    else if (body.password_confirmation !== password) errors.password_confirmation = ['The passwords do not match'];
+    if (password.length < MIN_PASSWORD)
+      errors.password = [`Password must be at least ${MIN_PASSWORD} characters`];
+    else if (body.password_confirmation !== password)
+      errors.password_confirmation = ['The passwords do not match'];
     if (farmName === '' || farmName.length > 200) errors.farm_name = ['Enter the farm name'];
     if (Object.keys(errors).length > 0) return validationFailed(c, errors);
 
@@ -149,7 +156,10 @@ export function authRoutes(ctx: ServiceContext) {
     if (!body) return fail(c, 400, 'Invalid request body');
     return c.json({
       success: true,
-      data: { phone_taken: phoneTaken(ctx, text(body, 'phone')), email_taken: emailTaken(ctx, text(body, 'email')) },
+      data: {
+        phone_taken: phoneTaken(ctx, text(body, 'phone')),
+        email_taken: emailTaken(ctx, text(body, 'email')),
+      },
     });
   });
 
@@ -162,7 +172,8 @@ export function authRoutes(ctx: ServiceContext) {
       return fail(c, 404, 'No account is registered with this e-mail', { code: 'user_not_found' });
     }
     const code = randomCode();
-    for (const old of ctx.db.list('password_resets', (r) => r.user_id === user.id)) await ctx.db.remove('password_resets', old.id);
+    for (const old of ctx.db.list('password_resets', (r) => r.user_id === user.id))
+      await ctx.db.remove('password_resets', old.id);
     await ctx.db.insert('password_resets', {
       user_id: user.id,
       code_hash: await hashSecret(code),
@@ -180,14 +191,16 @@ export function authRoutes(ctx: ServiceContext) {
     const password = typeof body.password === 'string' ? body.password : '';
     const errors: Record<string, string[]> = {};
     if (!/^\d{6}$/.test(code)) errors.code = ['Enter the six-digit code from the e-mail'];
-    if (password.length < MIN_PASSWORD) errors.password = [`Password must be at least ${MIN_PASSWORD} characters`];
+    if (password.length < MIN_PASSWORD)
+      errors.password = [`Password must be at least ${MIN_PASSWORD} characters`];
     else if (body.password_confirmation !== password) errors.password = ['The passwords do not match'];
     if (Object.keys(errors).length > 0) return validationFailed(c, errors);
 
     const user = findAccount(ctx, text(body, 'email'));
     const reset = user && ctx.db.find('password_resets', (r) => r.user_id === user.id);
     const wrong = () => validationFailed(c, { code: ['The code is wrong or has expired'] });
-    if (!user || !reset || Number(reset.expires_at) < Date.now() || Number(reset.tries) >= MAX_CODE_TRIES) return wrong();
+    if (!user || !reset || Number(reset.expires_at) < Date.now() || Number(reset.tries) >= MAX_CODE_TRIES)
+      return wrong();
     if (!(await verifySecret(code, reset.code_hash))) {
       await ctx.db.update('password_resets', reset.id, { tries: Number(reset.tries) + 1 });
       return wrong();
@@ -211,7 +224,8 @@ export function authRoutes(ctx: ServiceContext) {
     if (body.phone !== undefined) {
       const phone = normalisePhone(text(body, 'phone'));
       if (!isBdMobile(phone)) errors.phone = ['Enter a valid Bangladeshi mobile number'];
-      else if (phoneTaken(ctx, phone, user.id)) return fail(c, 409, 'This mobile number is already registered', { code: 'phone_taken' });
+      else if (phoneTaken(ctx, phone, user.id))
+        return fail(c, 409, 'This mobile number is already registered', { code: 'phone_taken' });
       else patch.phone = phone;
     }
     for (const key of ['farm_name', 'farm_type', 'farm_location']) {
@@ -226,7 +240,12 @@ export function authRoutes(ctx: ServiceContext) {
       if (!picture) errors.avatar_base64 = ['The picture must be a PNG or JPEG of at most 512 KB'];
       else {
         const existing = ctx.db.find('avatars', (a) => a.user_id === user.id);
-        const row = { user_id: user.id, mime: picture.mime, b64: body.avatar_base64, version: Number(existing?.version ?? 0) + 1 };
+        const row = {
+          user_id: user.id,
+          mime: picture.mime,
+          b64: body.avatar_base64,
+          version: Number(existing?.version ?? 0) + 1,
+        };
         if (existing) await ctx.db.update('avatars', existing.id, row);
         else await ctx.db.insert('avatars', row);
         patch.avatar_url = new URL(`/api/auth/avatar.php?u=${user.id}&v=${row.version}`, c.req.url).href;
@@ -266,12 +285,18 @@ export function authRoutes(ctx: ServiceContext) {
     if (!body || body.confirm !== true) return validationFailed(c, { confirm: ['Confirm the deletion'] });
     const password = typeof body.password === 'string' ? body.password : '';
     if (!(await verifySecret(password, user.password_hash))) {
-      return fail(c, 422, 'Password is incorrect', { code: 'wrong_password', errors: { password: ['Password is incorrect'] } });
+      return fail(c, 422, 'Password is incorrect', {
+        code: 'wrong_password',
+        errors: { password: ['Password is incorrect'] },
+      });
     }
     let finalBackup = 'none';
     let backupEmail: string | null = null;
     if (user.role === 'owner') {
-      const staff = ctx.db.list('users', (u) => u.id !== user.id && Number(u.tenant_id) === Number(user.tenant_id) && u.status !== 'deleted');
+      const staff = ctx.db.list(
+        'users',
+        (u) => u.id !== user.id && Number(u.tenant_id) === Number(user.tenant_id) && u.status !== 'deleted',
+      );
       const farmIds = new Set(ctx.db.list('farms', (f) => Number(f.owner_id) === user.id).map((f) => f.id));
       if (typeof user.email === 'string' && user.email !== '') {
         const bytes = await makeBackupFile(ctx, {
@@ -319,12 +344,18 @@ async function session(ctx: ServiceContext, user: ServiceRow, message: string): 
   return {
     success: true,
     message,
-    data: { access_token: token, token_type: 'Bearer', expires_in: TOKEN_LIFETIME_S, user: userJson(ctx, user) },
+    data: {
+      access_token: token,
+      token_type: 'Bearer',
+      expires_in: TOKEN_LIFETIME_S,
+      user: userJson(ctx, user),
+    },
   };
 }
 
 export async function endSessions(ctx: ServiceContext, userId: number): Promise<void> {
-  for (const s of ctx.db.list('sessions', (r) => Number(r.user_id) === userId)) await ctx.db.remove('sessions', s.id);
+  for (const s of ctx.db.list('sessions', (r) => Number(r.user_id) === userId))
+    await ctx.db.remove('sessions', s.id);
 }
 
 function recentFailures(ctx: ServiceContext, key: string): number {
@@ -337,7 +368,8 @@ async function noteFailure(ctx: ServiceContext, key: string): Promise<void> {
 }
 
 async function clearFailures(ctx: ServiceContext, key: string): Promise<void> {
-  for (const f of ctx.db.list('login_failures', (r) => r.key === key)) await ctx.db.remove('login_failures', f.id);
+  for (const f of ctx.db.list('login_failures', (r) => r.key === key))
+    await ctx.db.remove('login_failures', f.id);
 }
 
 function textList(value: unknown): string[] {

@@ -294,6 +294,16 @@ describe('scripted faults and the request log', () => {
     ]);
     expect(JSON.stringify(service.ctx.log.entries)).not.toContain('tok-r');
   });
+
+  it('keeps no password, token or code of a body in the log', async () => {
+    await call('/auth/login.php', {
+      body: { phone: '017', password: 'hunter2', nested: { otp: '1234', name: 'x' } },
+    });
+    await call('/auth/login.php', { body: 'password=hunter2' });
+    const [json, text] = service.ctx.log.entries.map((e) => e.body);
+    expect(json).toEqual({ phone: '017', password: '‹hidden›', nested: { otp: '‹hidden›', name: 'x' } });
+    expect(text).toBe('‹not JSON›');
+  });
 });
 
 describe('over loopback HTTP', () => {

@@ -68,6 +68,17 @@ export function syncRoutes(ctx: ServiceContext) {
     }
   }
 
+  // Keys seen so far, "farm|table|key" to the row stored for it; read from the rows on first use.
+  let seenKeys: Map<string, number> | null = null;
+  const idempotencyIndex = (): Map<string, number> => {
+    seenKeys ??= new Map(
+      ctx.db
+        .list(IDEMPOTENCY_TABLE)
+        .map((k) => [`${String(k.farm_id)}|${String(k.table)}|${String(k.key)}`, Number(k.row_id)]),
+    );
+    return seenKeys;
+  };
+
   async function create(
     kind: ModuleTable,
     farmId: number,
@@ -75,12 +86,10 @@ export function syncRoutes(ctx: ServiceContext) {
     key: string,
   ): Promise<[ServiceRow, boolean]> {
     const table = kind.table;
+    const seenKey = `${farmId}|${table}|${key}`;
     if (key) {
-      const seen = ctx.db.find(
-        IDEMPOTENCY_TABLE,
-        (k) => k.farm_id === farmId && k.table === table && k.key === key,
-      );
-      const row = seen && rowOf(table, farmId, Number(seen.row_id));
+      const seen = idempotencyIndex().get(seenKey);
+      const row = seen === undefined ? undefined : rowOf(table, farmId, seen);
       if (row) return [row, false];
     }
     const match = upsertKeys[table];
@@ -93,7 +102,10 @@ export function syncRoutes(ctx: ServiceContext) {
     const row = existing
       ? ((await ctx.db.update(table, existing.id, fieldsOf(body))) as ServiceRow)
       : await ctx.db.insert(table, { ...fieldsOf(body), farm_id: farmId });
-    if (key) await ctx.db.insert(IDEMPOTENCY_TABLE, { farm_id: farmId, table, key, row_id: row.id });
+    if (key) {
+      await ctx.db.insert(IDEMPOTENCY_TABLE, { farm_id: farmId, table, key, row_id: row.id });
+      idempotencyIndex().set(seenKey, row.id);
+    }
     return [row, !existing];
   }
 

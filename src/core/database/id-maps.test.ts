@@ -22,6 +22,18 @@ describe('id maps', () => {
     expect(serverToLocalIds('cows')).toEqual(new Map([['55', B]]));
   });
 
+  it('adds a pair to the stored text, and rewrites the map when a pair changes', async () => {
+    await LocalStorage.setString('id_map_cows', '{}');
+    await _recordIdMapping('cows', A, '1');
+    await _recordIdMapping('cows', B, '2');
+    await _recordIdMapping('cows', A, '3');
+    await _recordIdMapping('cows', '__proto__', '4');
+    const text = LocalStorage.getString('id_map_cows')!;
+    expect(JSON.parse(text)).toEqual(JSON.parse(`{"${A}":"3","${B}":"2","__proto__":"4"}`));
+    expect(resolveServerId('cows', '__proto__')).toBe('4');
+    expect(resolveLocalId('cows', '2')).toBe(B);
+  });
+
   it('reads numbers stored by others as text and an unreadable map as empty', async () => {
     await LocalStorage.setString('id_map_cows', `{"${A}":55,"x":null}`);
     expect(resolveServerId('cows', A)).toBe('55');

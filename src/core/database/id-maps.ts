@@ -12,9 +12,25 @@ export function idText(value: unknown): string | null {
   return null;
 }
 
+// Each map is parsed once per stored text: a push looks ids up for every item it sends, and the
+// maps grow with every record the device ever created.
+const parsed = new Map<string, { text: string; map: Readonly<Record<string, unknown>> | null }>();
+
+function storedMap(table: string): Readonly<Record<string, unknown>> | null {
+  const key = ID_MAP_PREFIX + table;
+  const text = LocalStorage.getString(key);
+  if (text === null) return null;
+  const effective = LocalStorage._k(key);
+  const cached = parsed.get(effective);
+  if (cached && cached.text === text) return cached.map;
+  const map = LocalStorage.getJson(key);
+  parsed.set(effective, { text, map });
+  return map;
+}
+
 /** The table's map, local id to service id, both as text; empty when missing or unreadable. */
 export function readIdMap(table: string): Record<string, string> {
-  const stored = LocalStorage.getJson(ID_MAP_PREFIX + table);
+  const stored = storedMap(table);
   const map: Record<string, string> = {};
   if (!stored) return map;
   for (const [local, server] of Object.entries(stored)) {
@@ -25,14 +41,14 @@ export function readIdMap(table: string): Record<string, string> {
 }
 
 export function resolveServerId(table: string, localId: string): string | null {
-  const stored = LocalStorage.getJson(ID_MAP_PREFIX + table);
+  const stored = storedMap(table);
   if (!stored || !Object.hasOwn(stored, localId)) return null;
   return idText(stored[localId]);
 }
 
 /** The first local id, in the map's order, whose service id equals the given one. */
 export function resolveLocalId(table: string, serverId: string): string | null {
-  const stored = LocalStorage.getJson(ID_MAP_PREFIX + table);
+  const stored = storedMap(table);
   if (!stored) return null;
   for (const [local, server] of Object.entries(stored)) if (idText(server) === serverId) return local;
   return null;
@@ -48,6 +64,20 @@ export function serverToLocalIds(table: string): Map<string, string> {
 /** Sets the pair and stores the map; completes when stored. Storage failures reach the caller. */
 export function _recordIdMapping(table: string, localId: string, serverId: string): Promise<void> {
   const key = ID_MAP_PREFIX + table;
-  const map = { ...(LocalStorage.getJson(key) ?? {}), [localId]: serverId };
-  return LocalStorage.setJsonList(key, map);
+  const current = storedMap(table);
+  const previous = LocalStorage.getString(key);
+  let map: Record<string, unknown>;
+  let text: string;
+  if (current && previous?.endsWith('}') && localId !== '__proto__' && !Object.hasOwn(current, localId)) {
+    // A new pair only adds its own JSON: a map of thousands of records is not written out again.
+    map = current as Record<string, unknown>;
+    map[localId] = serverId;
+    const pair = `${JSON.stringify(localId)}:${JSON.stringify(serverId)}`;
+    text = /^\{\s*\}$/.test(previous) ? `{${pair}}` : `${previous.slice(0, -1)},${pair}}`;
+  } else {
+    map = { ...(current ?? {}), [localId]: serverId };
+    text = JSON.stringify(map);
+  }
+  parsed.set(LocalStorage._k(key), { text, map });
+  return LocalStorage.setString(key, text);
 }

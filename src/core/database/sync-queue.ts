@@ -127,10 +127,25 @@ function loadQueue(): LoadedQueue {
   return { entries, unreadable: null };
 }
 
-function storeQueue(entries: readonly QueueEntry[]): Promise<void> {
-  const text = JSON.stringify(entries.map((e) => e.raw));
-  parsed.set(LocalStorage._k(SYNC_QUEUE_KEY), { text, entries });
+function storeQueue(entries: readonly QueueEntry[], previous: readonly QueueEntry[]): Promise<void> {
+  const key = LocalStorage._k(SYNC_QUEUE_KEY);
+  const cached = parsed.get(key);
+  let text: string;
+  // An append only adds its own JSON to the text: queueing stays cheap when the queue is long.
+  if (cached && cached.entries === previous && isAppendOf(entries, previous)) {
+    const added = JSON.stringify(entries[entries.length - 1].raw);
+    text = previous.length === 0 ? `[${added}]` : `${cached.text.slice(0, -1)},${added}]`;
+  } else {
+    text = JSON.stringify(entries.map((e) => e.raw));
+  }
+  parsed.set(key, { text, entries });
   return LocalStorage.setString(SYNC_QUEUE_KEY, text);
+}
+
+function isAppendOf(entries: readonly QueueEntry[], previous: readonly QueueEntry[]): boolean {
+  if (entries.length !== previous.length + 1) return false;
+  for (let i = 0; i < previous.length; i++) if (entries[i] !== previous[i]) return false;
+  return true;
 }
 
 /** Keeps text that is not a queue under a key of its own and says so in the sync diagnostics. */
@@ -170,7 +185,7 @@ export function rewriteQueue(
     if (next === null) return Promise.resolve(false);
     const writes: Promise<unknown>[] = [];
     if (unreadable !== null) writes.push(keepUnreadable(unreadable));
-    writes.push(storeQueue(next));
+    writes.push(storeQueue(next, entries));
     return Promise.all(writes).then(() => true);
   });
 }
