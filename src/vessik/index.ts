@@ -100,3 +100,15 @@ export {
   databaseFactoryMemory,
   newDatabaseFactoryMemory,
 } from './memory-storage';
+export { compactDatabase, databaseDamage, databaseFactoryFs } from './database-factory-fs';
+export type { DatabaseDamage } from './database-factory-fs';
+export { FsDatabaseStorage, FsDatabaseStorageFactory } from './fs-database-storage';
+export { FileSystemException, isFileSystemException } from './fs/file-system';
+export type {
+  FileSystemErrorKind,
+  VessikFileHandle,
+  VessikFileLock,
+  VessikFileSystem,
+} from './fs/file-system';
+export { MemoryFileSystem } from './fs/memory-file-system';
+export { OpfsFileSystem } from './fs/opfs-file-system';
