@@ -3,8 +3,11 @@
 import { dirnamePath } from './fs/path';
 import type { FsDatabaseStorage } from './fs-database-storage';
 
-/** Lines are written in batches of a little more than this many characters. */
-export const compactBatchCharacters = 5_000_000;
+/**
+ * Lines are encoded into batches of this many bytes and written batch by batch: a large database is never held
+ * twice as text, and no batch holds the event loop for long.
+ */
+export const compactBatchBytes = 1 << 20;
 
 const utf8 = new TextEncoder();
 
@@ -17,26 +20,29 @@ export async function writeCompactedFile(
   lines: Iterable<string>,
   pause: () => Promise<void> | null,
 ): Promise<number> {
-  const tmp = storage.tmpStorage;
   let count = 0;
   async function* batches(): AsyncGenerator<Uint8Array> {
-    let batch: string[] = [];
-    let length = 0;
+    let batch = new Uint8Array(compactBatchBytes);
+    let used = 0;
     for (const line of lines) {
       const waiting = pause();
       if (waiting) await waiting;
       count++;
-      batch.push(line);
-      length += line.length;
-      if (length > compactBatchCharacters) {
-        yield utf8.encode(`${batch.join('\n')}\n`);
-        batch = [];
-        length = 0;
+      // A UTF-16 unit takes at most 3 bytes, and the line feed one more.
+      const most = line.length * 3 + 1;
+      if (used + most > batch.length && used > 0) {
+        yield batch.subarray(0, used);
+        batch = new Uint8Array(Math.max(compactBatchBytes, most));
+        used = 0;
+      } else if (most > batch.length) {
+        batch = new Uint8Array(most);
       }
+      used += utf8.encodeInto(line, batch.subarray(used)).written;
+      batch[used++] = 10;
     }
-    if (batch.length) yield utf8.encode(`${batch.join('\n')}\n`);
+    if (used) yield batch.subarray(0, used);
   }
-  await tmp.writeWhole(batches());
+  await storage.tmpStorage.writeWhole(batches());
   return count;
 }
 

@@ -334,6 +334,28 @@ describe('opening, closing and deleting', () => {
     await (await otherTab.openDatabase(path)).close();
   });
 
+  it('reads a read-only database without writing to its file', async () => {
+    const { fs, open } = setup({ [path]: lines('{"versi', { key: 'a', value: 1 }) });
+    const db = await open(DatabaseMode.readOnly);
+    expect(await keys(db, '_main')).toEqual(['a']);
+    const error = await main
+      .record('b')
+      .put(db, { b: 1 })
+      .catch((e: unknown) => e);
+    expect(String(error)).toBe('[0] Read-only database');
+    await db.close();
+    expect(text(fs)).toBe(lines('{"versi', { key: 'a', value: 1 }));
+  });
+
+  it('never creates the file again when it goes missing while the database is open', async () => {
+    const { fs, open } = setup();
+    const db = await open();
+    await fs.delete(path);
+    await main.record('a').put(db, { a: 1 });
+    expect(fs.paths()).toEqual([]);
+    await db.close();
+  });
+
   it('deletes the database file and its temporary file', async () => {
     const { fs, factory, open } = setup();
     const db = await open();

@@ -224,8 +224,11 @@ export class FsDatabaseStorage implements DatabaseStorage {
    * call for may fail without failing the commit: its lines are already in the file.
    */
   async commit(commit: StorageCommit): Promise<void> {
-    if (this.readOnly && commit.records.length) {
-      throw new DatabaseException(DatabaseException.errReadOnly, 'Read-only database');
+    if (this.readOnly) {
+      // Not even a settled header is written to a database opened read-only.
+      if (commit.records.length)
+        throw new DatabaseException(DatabaseException.errReadOnly, 'Read-only database');
+      return;
     }
     if (commit.meta) this.meta = commit.meta;
     if (this.compactionDue || !this.appender || this.appender.broken) {

@@ -39,6 +39,24 @@ describe('private file system in chromium', () => {
     });
   });
 
+  it('keeps a database in the private file system, commits, compacts and reads it back', async () => {
+    const result = await page.evaluate(() => window.databaseRoundTrip('/farms/round-trip.db'));
+    expect(result.value).toEqual({ batch_name: 'লেয়ার ১', bird_count: 494 });
+    expect(result.compactions).toBe(1);
+    expect(result.file).toBe(
+      '{"version":1,"vessik":1}\n{"key":"b1","store":"batches","value":{"batch_name":"লেয়ার ১","bird_count":494}}\n',
+    );
+  });
+
+  it('gives a second tab that opens the same database a clear error', async () => {
+    expect(await page.evaluate(() => window.holdDatabase('/farms/held.db'))).toBe('open');
+    const second = await openContractPage(await page.context().newPage());
+    expect(await second.evaluate(() => window.holdDatabase('/farms/held.db'))).toBe(
+      '[4] Database /farms/held.db is open in another tab or process',
+    );
+    await second.close();
+  });
+
   it('keeps a second tab out of a locked database', async () => {
     expect(await page.evaluate(() => window.tryLock('/farms/shared.db'))).toBe('locked');
     const second = await openContractPage(await page.context().newPage());
