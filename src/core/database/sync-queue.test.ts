@@ -200,6 +200,23 @@ describe('reading and pruning the queue', () => {
   });
 });
 
+describe('the farm of a queue operation', () => {
+  it('is the farm active when the operation was asked for, even when it changes before its turn', async () => {
+    await seedQueue([item({ id: 'a' }), item({ id: 'b', tableName: 'cow_expenses', operation: 'delete' })]);
+    const blocker = _withQueueLock(() => new Promise((r) => setTimeout(r, 10)));
+    const dropping = dropPendingSyncItems((i) => i.tableName === 'cows');
+    const pruning = pruneUnsupportedQueueItems();
+    LocalStorage.farmScope = '9';
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await Promise.all([dropping, pruning])).toEqual([false, 1]);
+    await blocker;
+    expect(h.queue()).toEqual([]);
+    LocalStorage.farmScope = null;
+    expect(h.queue()).toEqual([]);
+    expect(h.prefs.entries.has('sync_queue@farm:9')).toBe(false);
+  });
+});
+
 describe('the queue lock', () => {
   it('runs operations one after another, each caller getting its own result or error', async () => {
     const order: string[] = [];

@@ -264,6 +264,7 @@ export function pendingSyncIds(table: string): Set<string> {
 
 /** Removes every item not "synced" that passes the test; true when a removed item was a create. */
 export function dropPendingSyncItems(test: (item: SyncQueueItem) => boolean): Promise<boolean> {
+  const scope = LocalStorage.farmScope;
   return _withQueueLock(async () => {
     let removedCreate = false;
     await rewriteQueue((entries) => {
@@ -273,13 +274,14 @@ export function dropPendingSyncItems(test: (item: SyncQueueItem) => boolean): Pr
         return false;
       });
       return kept.length === entries.length ? null : kept;
-    });
+    }, scope);
     return removedCreate;
   });
 }
 
 /** Removes the items whose table and operation cannot be pushed; gives how many. */
 export function pruneUnsupportedQueueItems(): Promise<number> {
+  const scope = LocalStorage.farmScope;
   return _withQueueLock(async () => {
     let removed = 0;
     await rewriteQueue((entries) => {
@@ -288,7 +290,7 @@ export function pruneUnsupportedQueueItems(): Promise<number> {
       );
       removed = entries.length - kept.length;
       return removed === 0 ? null : kept;
-    });
+    }, scope);
     return removed;
   });
 }
