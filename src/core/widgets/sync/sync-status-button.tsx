@@ -1,0 +1,66 @@
+// The top bar's sync indicator: a push running, changes waiting, or the last push failed. A tap
+// opens the sync sheet.
+import { useState } from 'react';
+import { Box, CircularProgress, IconButton, useTheme } from '@mui/material';
+import SyncProblemRounded from '@mui/icons-material/SyncProblemRounded';
+import SyncRounded from '@mui/icons-material/SyncRounded';
+import { syncServiceProvider, syncStateAtom } from '../../database/sync-service';
+import { trl } from '../../locale/tr';
+import { useProvided, useScopeValue } from '../../providers/scope-context';
+import { Tooltip } from '../translated';
+import { SyncSheet } from './sync-sheet';
+
+/** The badge text: the count, or "99+" above 99. */
+export function badgeText(count: number): string {
+  return count > 99 ? '99+' : String(count);
+}
+
+export function SyncStatusButton() {
+  const theme = useTheme();
+  useProvided(syncServiceProvider);
+  const state = useScopeValue(syncStateAtom);
+  const [open, setOpen] = useState(false);
+  const count = state.pendingCount;
+  const base = trl('ডাটা রিফ্রেশ / সিঙ্ক', 'Refresh data / sync');
+  const tooltip = count > 99 ? `${base} — ${trl(`${count}টি পরিবর্তন বাকি`, `${count} changes waiting`)}` : base;
+  const icon = state.isSyncing ? (
+    <CircularProgress data-testid="sync-spinner" size={20} thickness={5} sx={{ color: '#fff' }} />
+  ) : state.lastError || count >= 1 ? (
+    <SyncProblemRounded data-testid="sync-problem" sx={{ fontSize: 22, color: '#fff' }} />
+  ) : (
+    <SyncRounded data-testid="sync-ok" sx={{ fontSize: 22, color: '#fff' }} />
+  );
+  return (
+    <>
+      <Tooltip title={tooltip}>
+        <IconButton aria-label={tooltip} onClick={() => setOpen(true)} sx={{ position: 'relative' }}>
+          {icon}
+          {count > 0 ? (
+            <Box
+              data-testid="sync-badge"
+              sx={{
+                position: 'absolute',
+                top: 2,
+                right: 0,
+                minWidth: 16,
+                height: 16,
+                px: '3px',
+                boxSizing: 'border-box',
+                borderRadius: '10px',
+                bgcolor: theme.palette.error.main,
+                color: '#fff',
+                fontSize: 10,
+                fontWeight: 800,
+                lineHeight: '16px',
+                textAlign: 'center',
+              }}
+            >
+              {badgeText(count)}
+            </Box>
+          ) : null}
+        </IconButton>
+      </Tooltip>
+      <SyncSheet open={open} onClose={() => setOpen(false)} />
+    </>
+  );
+}
