@@ -1,0 +1,43 @@
+// How screens move: to a location (the current page is replaced by the location's stack) or by
+// pushing a page on top; an extra rides along in memory.
+import { createContext, useCallback, useContext, useMemo } from 'react';
+import { useNavigate } from 'react-router';
+import { stashExtra } from './nav-extras';
+
+export interface AppNav {
+  /** Goes to the location; Back returns to where the user was. */
+  go(location: string, extra?: unknown): void;
+  /** Goes to the location in place of the current one (no history entry). */
+  replace(location: string, extra?: unknown): void;
+  /** Closes the topmost page: back when the app has history, else up to the page beneath. */
+  pop(): void;
+  /** Whether the topmost page has a page beneath it to return to. */
+  readonly canPop: boolean;
+}
+
+/** The location of the page beneath the current top page; set by the page stack. */
+export const PageBeneathContext = createContext<string | null>(null);
+
+/** The history index that React Router keeps in history state; 0 on the first entry. */
+function historyIndex(): number {
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' ? idx : 0;
+}
+
+export function useAppNav(): AppNav {
+  const navigate = useNavigate();
+  const beneath = useContext(PageBeneathContext);
+  const go = useCallback(
+    (location: string, extra?: unknown) => void navigate(location, { state: stashExtra(extra) }),
+    [navigate],
+  );
+  const replace = useCallback(
+    (location: string, extra?: unknown) => void navigate(location, { state: stashExtra(extra), replace: true }),
+    [navigate],
+  );
+  const pop = useCallback(() => {
+    if (historyIndex() > 0) void navigate(-1);
+    else if (beneath !== null) void navigate(beneath, { replace: true });
+  }, [navigate, beneath]);
+  return useMemo(() => ({ go, replace, pop, canPop: beneath !== null }), [go, replace, pop, beneath]);
+}

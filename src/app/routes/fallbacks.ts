@@ -1,0 +1,15 @@
+// Where an edit or details page goes when it was opened without its record.
+
+/** The location with its last `levels` pieces dropped, keeping at least one. */
+export function _up(path: string, levels = 1): string {
+  const pieces = path.split('/').filter((p) => p !== '');
+  const n = pieces.length;
+  const keep = Math.min(n, Math.max(1, n - levels));
+  return '/' + pieces.slice(0, keep).join('/');
+}
+
+/** The module's root: the first piece of the location, or "/dashboard" when there is none. */
+export function _root(path: string): string {
+  const first = path.split('/').find((p) => p !== '');
+  return first === undefined ? '/dashboard' : '/' + first;
+}

@@ -1,0 +1,88 @@
+// The route table as React Router's route objects, and matching a location against them. Matching
+// is case-sensitive; literal segments win over ":id", so "add" and "new" never reach a detail page.
+import { matchRoutes, type RouteObject } from 'react-router';
+import { routeNav, type RouteNav } from './route-inputs';
+import { shellRoutes, topLevelRoutes, type Layer, type RouteDef } from './route-table';
+
+export interface RouteHandle {
+  readonly def: RouteDef;
+  /** The route's whole pattern, e.g. "/cow-farm/cows/:id/edit". */
+  readonly pattern: string;
+  readonly layer: Layer;
+}
+
+export const SHELL_ROUTE_ID = 'shell';
+export const NOT_FOUND_ROUTE_ID = 'not-found';
+
+function join(parent: string, child: string): string {
+  if (child.startsWith('/')) return child;
+  return parent.endsWith('/') ? parent + child : `${parent}/${child}`;
+}
+
+function toObject(def: RouteDef, parent: string, inherited: Layer): RouteObject {
+  const pattern = join(parent, def.path);
+  const layer = def.on ?? inherited;
+  const handle: RouteHandle = { def, pattern, layer };
+  return {
+    id: pattern,
+    path: def.path,
+    caseSensitive: true,
+    handle,
+    children: def.children?.map((c) => toObject(c, pattern, layer)),
+  };
+}
+
+/** Top-level routes, then the shell route with every other route, then the catch-all for unknown locations. */
+export function routeObjects(): RouteObject[] {
+  return [
+    ...topLevelRoutes.map((r) => toObject(r, '', 'root')),
+    { id: SHELL_ROUTE_ID, children: shellRoutes.map((r) => toObject(r, '', 'shell')) },
+    { id: NOT_FOUND_ROUTE_ID, path: '*' },
+  ];
+}
+
+const objects = routeObjects();
+
+export interface MatchedRoute {
+  readonly handle: RouteHandle;
+  readonly params: Record<string, string | undefined>;
+  /** The part of the location this route matched. */
+  readonly pathname: string;
+}
+
+export function handleOf(route: { handle?: unknown }): RouteHandle | null {
+  const h = route.handle as RouteHandle | undefined;
+  return h && typeof h === 'object' && 'def' in h ? h : null;
+}
+
+/** The chain of table routes that the location matches, outermost first; null when none does. */
+export function matchLocation(pathname: string): MatchedRoute[] | null {
+  const found = matchRoutes(objects, pathname);
+  if (!found) return null;
+  const chain: MatchedRoute[] = [];
+  for (const m of found) {
+    const handle = handleOf(m.route);
+    if (handle) chain.push({ handle, params: m.params, pathname: m.pathname });
+  }
+  return chain.length === 0 ? null : chain;
+}
+
+/** The navigation as the matched route sees it. */
+export function navFor(
+  chain: readonly MatchedRoute[],
+  path: string,
+  search: string,
+  extra: unknown,
+): RouteNav {
+  const leaf = chain[chain.length - 1];
+  return routeNav(path, search, extra, leaf.params.id ?? null);
+}
+
+/** The first redirect of the matched routes, outermost first, that answers a location. */
+export function routeRedirect(chain: readonly MatchedRoute[], nav: RouteNav): string | null {
+  for (const m of chain) {
+    const target = m.handle.def.redirect?.(nav) ?? null;
+    if (target !== null) return target;
+  }
+  return null;
+}
