@@ -1,0 +1,224 @@
+// React Router matches; this renders. The redirect gate decides before any page is built. Shell
+// pages show inside MainShell; root pages stand above it, full screen, with the shell and the page
+// beneath still mounted, so closing one uncovers them as they were.
+import { type ReactNode } from 'react';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Navigate, Outlet, useLocation, useMatches, type UIMatch } from 'react-router';
+import { trl } from '../../core/locale/tr';
+import { MainShell } from '../../core/shell/main-shell';
+import { NoAccessView } from '../../core/shell/no-access-view';
+import { useLabels } from '../../core/shell/screen-locale';
+import { _titleFromRoute } from '../../core/shell/title-from-route';
+import { NoAccessScreen } from '../pages/no-access-screen';
+import { NotFoundPage } from '../pages/not-found-page';
+import { _PlaceholderScreen } from '../pages/placeholder-screen';
+import { _SplashScreen } from '../pages/splash-screen';
+import { _Deferred } from '../pages/deferred';
+import { RenderErrorBoundary } from '../render-error';
+import { PageBeneathContext, useAppNav } from './app-navigation';
+import { screenOf, type UnitModule } from './code-units';
+import { globalRedirect } from './global-redirect';
+import { extraFromState } from './nav-extras';
+import { handleOf, matchLocation, navFor, routeRedirect, type RouteHandle } from './route-match';
+import { routeNav, type RouteNav } from './route-inputs';
+import type { PageSpec } from './route-table';
+import { useRouterEnv } from './router-env';
+
+/** The global redirect, then the matched route's own; a location to go to, or null to stay. */
+export function useRedirectTarget(): string | null {
+  const env = useRouterEnv();
+  const location = useLocation();
+  const path = location.pathname;
+  const target = globalRedirect({ path, signIn: env.signIn, seenWelcome: env.seenWelcome() }, env.rules);
+  if (target !== null) return target === path ? null : target;
+  const chain = matchLocation(path);
+  if (!chain) return null;
+  const own = routeRedirect(chain, navFor(chain, path, location.search, extraFromState(location.state)));
+  return own === path + location.search ? null : own;
+}
+
+/** The outermost route: nothing is built while a redirect is due. */
+export function RedirectGate() {
+  const target = useRedirectTarget();
+  return target !== null ? <Navigate to={target} replace /> : <Outlet />;
+}
+
+interface PageMatch {
+  readonly id: string;
+  readonly handle: RouteHandle;
+  readonly page: PageSpec;
+  readonly pathname: string;
+  readonly params: Record<string, string | undefined>;
+}
+
+function pageMatches(matches: readonly UIMatch[]): PageMatch[] {
+  const out: PageMatch[] = [];
+  for (const m of matches) {
+    const handle = handleOf(m);
+    const page = handle?.def.page;
+    if (handle && page) out.push({ id: m.id, handle, page, pathname: m.pathname, params: m.params });
+  }
+  return out;
+}
+
+function useNavOf(match: PageMatch): RouteNav {
+  const location = useLocation();
+  return routeNav(match.pathname, location.search, extraFromState(location.state), match.params.id ?? null);
+}
+
+/** A top-level page: splash, welcome and the sign-in pages, without the shell. */
+export function TopLevelPage() {
+  const pages = pageMatches(useMatches());
+  const top = pages[pages.length - 1];
+  if (!top) return <NotFoundPage />;
+  return (
+    <RootLayer>
+      <PageLayer match={top} />
+    </RootLayer>
+  );
+}
+
+/** The shell route's page: the deepest shell page inside MainShell, root pages stacked above it. */
+export function ShellFrame() {
+  const pages = pageMatches(useMatches());
+  const shellPages = pages.filter((p) => p.handle.layer === 'shell');
+  const rootPages = pages.filter((p) => p.handle.layer === 'root');
+  const shellTop = shellPages[shellPages.length - 1];
+  const covered = rootPages.length > 0;
+  return (
+    <>
+      <Box inert={covered} aria-hidden={covered || undefined} sx={{ height: '100dvh' }}>
+        <MainShell page={shellTop ? <PageLayer key={shellTop.id} match={shellTop} /> : null} />
+      </Box>
+      {rootPages.map((p) => {
+        const below = pages[pages.indexOf(p) - 1];
+        return (
+          <PageBeneathContext.Provider key={p.id} value={below ? below.pathname : null}>
+            <RootLayer>
+              <PageLayer match={p} />
+            </RootLayer>
+          </PageBeneathContext.Provider>
+        );
+      })}
+    </>
+  );
+}
+
+function RootLayer({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      data-testid="root-page"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: (t) => t.zIndex.appBar + 1,
+        bgcolor: 'background.default',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'auto',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function PageLayer({ match }: { match: PageMatch }) {
+  const nav = useNavOf(match);
+  const location = useLocation();
+  const content = match.page.unit ? (
+    <GuardedDeferred unit={match.page.unit} spec={match.page} nav={nav} />
+  ) : (
+    <BuiltPage spec={match.page} nav={nav} mod={null} layer={match.handle.layer} />
+  );
+  // A new location of the page starts with a clean error state.
+  return <RenderErrorBoundary key={match.pathname + location.search}>{content}</RenderErrorBoundary>;
+}
+
+/** The rights check of an on-demand page, made at every render; a refused page loads no code. */
+function GuardedDeferred({ unit, spec, nav }: { unit: string; spec: PageSpec; nav: RouteNav }) {
+  const env = useRouterEnv();
+  const appNav = useAppNav();
+  const user = env.signIn.status === 'authenticated' ? env.signIn.user : null;
+  if (user !== null && !env.rules.canAccessPath(user, nav.path)) {
+    const landing = env.rules.homeRouteFor(user);
+    return (
+      <NoAccessView
+        title={env.moduleTitle(nav.path)}
+        primaryLabel={landing !== '/no-access' ? trl('ড্যাশবোর্ডে ফিরে যান', 'Back to dashboard') : null}
+        onPrimary={() => appNav.replace(landing)}
+      />
+    );
+  }
+  return (
+    <_Deferred
+      unit={unit}
+      onGoBack={appNav.canPop ? appNav.pop : undefined}
+      build={(mod) => <BuiltPage spec={spec} nav={nav} mod={mod} layer={null} />}
+    />
+  );
+}
+
+const PENDING_TITLES: Record<string, readonly [string, string]> = {
+  WelcomeScreen: ['স্বাগতম', 'Welcome'],
+  LoginScreen: ['লগইন', 'Sign in'],
+  RegisterScreen: ['নিবন্ধন', 'Register'],
+  ForgotPasswordScreen: ['পাসওয়ার্ড রিসেট', 'Reset password'],
+  RestoreAccountScreen: ['অ্যাকাউন্ট পুনরুদ্ধার', 'Restore account'],
+};
+
+/** Builds the screen; its inputs are read here, so a missing one fails inside the error boundary. */
+function BuiltPage({
+  spec,
+  nav,
+  mod,
+  layer,
+}: {
+  spec: PageSpec;
+  nav: RouteNav;
+  mod: UnitModule | null;
+  layer: RouteHandle['layer'] | null;
+}) {
+  const props = spec.props?.(nav) ?? {};
+  switch (spec.screen) {
+    case '_SplashScreen':
+      return <_SplashScreen />;
+    case 'NoAccessScreen':
+      return <NoAccessScreen />;
+    case '_PlaceholderScreen': {
+      const en = spec.placeholder ?? '';
+      return <_PlaceholderScreen title={spec.placeholderBn ? trl(spec.placeholderBn, en) : en} />;
+    }
+  }
+  const Screen = mod ? screenOf(mod, spec.screen) : null;
+  if (Screen) return <Screen {...props} />;
+  return <PendingPage screen={spec.screen} path={nav.path} framed={layer !== 'shell'} />;
+}
+
+/** A page of a module that is not built yet: the placeholder, with a way back on a full-screen page. */
+function PendingPage({ screen, path, framed }: { screen: string; path: string; framed: boolean }) {
+  const labels = useLabels();
+  const nav = useAppNav();
+  const pair = PENDING_TITLES[screen];
+  const title = pair ? trl(pair[0], pair[1]) : _titleFromRoute(path, labels);
+  const body = <_PlaceholderScreen title={title} />;
+  if (!framed) return body;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', flex: 1 }} data-screen={screen}>
+      <AppBar position="sticky" elevation={0}>
+        <Toolbar>
+          {nav.canPop && (
+            <IconButton edge="start" color="inherit" onClick={nav.pop} aria-label={trl('পেছনে যান', 'Go back')} data-testid="page-back">
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Typography component="h1" variant="h6" noWrap>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {body}
+    </Box>
+  );
+}

@@ -1,0 +1,319 @@
+// The sidebar of the tablet and desktop layouts.
+import { Box, ButtonBase, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
+import KeyboardDoubleArrowRight from '@mui/icons-material/KeyboardDoubleArrowRight';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import UnfoldMore from '@mui/icons-material/UnfoldMore';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { useLocation, useNavigate } from 'react-router';
+import type { AppLocalizations } from '../locale/app-localizations';
+import { tr } from '../locale/tr';
+import { appThemeOf } from '../theme/app-theme';
+import { css, withOpacity } from '../theme/color';
+import { _BrandMark } from './brand-mark';
+import { LockChip } from './lock-chip';
+import { NavIcon } from './nav-icon';
+import { bottomNavItems, coreNavItems, farmsOverviewNavItem, isActiveRoute, moduleNavItems, type NavItem } from './nav-items';
+import { useShowNoPermission } from './no-permission-sheet';
+import { useLabels, useScreenLocale } from './screen-locale';
+import { useShellEnv, type ShellEnv } from './shell-env';
+
+export const SIDEBAR_COLLAPSED_WIDTH = 64;
+export const SIDEBAR_EXPANDED_WIDTH = 240;
+
+/** Hidden entries and entries of switched-off modules are left out. */
+export function shownInSidebar(item: NavItem, env: ShellEnv): boolean {
+  return !env.hidden(item.permissionKey) && (item.moduleKey === undefined || env.moduleOn(item.moduleKey));
+}
+
+export function AppSidebar({ collapsed, onToggle }: { collapsed: boolean; onToggle?: () => void }) {
+  const theme = useTheme();
+  const ext = appThemeOf(theme);
+  const env = useShellEnv();
+  const labels = useLabels();
+  const location = useLocation().pathname;
+  const shown = (items: readonly NavItem[]) => items.filter((i) => shownInSidebar(i, env));
+  const tile = (item: NavItem) => (
+    <_SidebarTile
+      key={item.route}
+      item={item}
+      labels={labels}
+      active={isActiveRoute(item.route, location)}
+      locked={env.locked(item.permissionKey)}
+      collapsed={collapsed}
+    />
+  );
+  return (
+    <Box
+      component="nav"
+      data-testid="app-sidebar"
+      data-collapsed={collapsed}
+      sx={{
+        width: collapsed ? SIDEBAR_COLLAPSED_WIDTH : SIDEBAR_EXPANDED_WIDTH,
+        flexShrink: 0,
+        height: '100%',
+        bgcolor: css(ext.sidebarBg),
+        display: 'flex',
+        flexDirection: 'column',
+        transition: 'width 200ms',
+        overflow: 'hidden',
+      }}
+    >
+      <_SidebarHeader collapsed={collapsed} onToggle={onToggle} />
+      <Box sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', py: 1 }}>
+        {shown(coreNavItems).map(tile)}
+        <_SidebarDivider collapsed={collapsed} label={labels.farmModules} />
+        {shown(moduleNavItems).map(tile)}
+        <_SidebarDivider collapsed={collapsed} />
+        {env.farmCount > 1 && (
+          <_SidebarTile
+            item={farmsOverviewNavItem}
+            labels={labels}
+            active={isActiveRoute(farmsOverviewNavItem.route, location)}
+            locked={false}
+            collapsed={collapsed}
+          />
+        )}
+        {shown(bottomNavItems).map(tile)}
+      </Box>
+      {!collapsed && <_SidebarFarmCard />}
+      <_SidebarFooter collapsed={collapsed} />
+    </Box>
+  );
+}
+
+export function _SidebarTile({
+  item,
+  labels,
+  active,
+  locked,
+  collapsed,
+}: {
+  item: NavItem;
+  labels: AppLocalizations;
+  active: boolean;
+  locked: boolean;
+  collapsed: boolean;
+}) {
+  const ext = appThemeOf(useTheme());
+  const locale = useScreenLocale();
+  const navigate = useNavigate();
+  const showNoPermission = useShowNoPermission();
+  const label = item.label(labels);
+  const selected = active && !locked;
+  const color = locked
+    ? css(withOpacity(ext.sidebarFg, 0.7))
+    : css(active ? ext.sidebarActiveFg : ext.sidebarFg);
+  const Icon = item.icon;
+  const icon = item.iconAsset ? (
+    <NavIcon iconAsset={item.iconAsset} size={26} locked={locked} fallback={Icon} color={color} />
+  ) : (
+    <Icon sx={{ fontSize: 20, color }} />
+  );
+  const onTap = () => {
+    if (locked) void showNoPermission(label);
+    else void navigate(item.route);
+  };
+  const common = {
+    onClick: onTap,
+    'data-testid': `nav-${item.route}`,
+    'data-active': selected,
+    'data-locked': locked,
+    'aria-label': label,
+    'aria-current': selected ? ('page' as const) : undefined,
+  };
+  if (collapsed) {
+    return (
+      <Tooltip title={locked ? label + tr(locale, ' (অনুমতি নেই)', ' (no permission)') : label} placement="top">
+        <ButtonBase
+          {...common}
+          sx={{
+            display: 'flex',
+            height: 48,
+            mx: 1,
+            my: '2px',
+            width: `calc(100% - 16px)`,
+            borderRadius: '6px',
+            bgcolor: selected ? css(ext.sidebarActiveBg) : 'transparent',
+            border: `1px solid ${selected ? css(withOpacity(ext.sidebarAccent, 0.4)) : 'transparent'}`,
+          }}
+        >
+          {icon}
+        </ButtonBase>
+      </Tooltip>
+    );
+  }
+  return (
+    <ButtonBase
+      {...common}
+      sx={{
+        display: 'flex',
+        justifyContent: 'flex-start',
+        height: 48,
+        mx: 1,
+        my: '2px',
+        px: 2,
+        width: `calc(100% - 16px)`,
+        borderRadius: '8px',
+        bgcolor: selected ? css(ext.sidebarActiveBg) : 'transparent',
+        borderLeft: `3px solid ${selected ? css(ext.sidebarAccent) : 'transparent'}`,
+        gap: '12px',
+        color,
+      }}
+    >
+      {icon}
+      <Typography
+        component="span"
+        noWrap
+        sx={{ flex: 1, textAlign: 'start', fontSize: 14, fontWeight: selected ? 600 : 500, color }}
+      >
+        {label}
+      </Typography>
+      {locked && <LockChip showLabel size={11} />}
+    </ButtonBase>
+  );
+}
+
+export function _SidebarHeader({ collapsed, onToggle }: { collapsed: boolean; onToggle?: () => void }) {
+  const locale = useScreenLocale();
+  const env = useShellEnv();
+  if (collapsed) {
+    return (
+      <ButtonBase
+        onClick={onToggle}
+        data-testid="sidebar-toggle"
+        aria-label={tr(locale, 'সাইডবার খুলুন', 'Expand sidebar')}
+        sx={{ height: 64, flexShrink: 0, display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)' }}
+      >
+        <_BrandMark size={40} />
+        <KeyboardDoubleArrowRight sx={{ mt: '4px', fontSize: 14, color: 'rgba(255,255,255,0.6)' }} />
+      </ButtonBase>
+    );
+  }
+  const name = env.userName?.trim() ?? '';
+  return (
+    <Box sx={{ height: 64, flexShrink: 0, display: 'flex', alignItems: 'center', px: '12px', gap: '10px' }}>
+      <_BrandMark size={44} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: '#fff' }}>
+          {tr(locale, 'হালদ্রা', 'Haldra')}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 11, fontWeight: 500, letterSpacing: 0.5, color: 'rgba(255,255,255,0.7)' }}>
+          {name !== '' ? name : tr(locale, 'স্মার্ট খামার ব্যবস্থাপনা', 'Smart Farm Management')}
+        </Typography>
+      </Box>
+      {onToggle && (
+        <Tooltip title="Collapse">
+          <IconButton
+            onClick={onToggle}
+            data-testid="sidebar-toggle"
+            aria-label="Collapse"
+            sx={{ minWidth: 36, minHeight: 36, color: 'rgba(255,255,255,0.7)' }}
+          >
+            <ChevronLeft sx={{ fontSize: 22 }} />
+          </IconButton>
+        </Tooltip>
+      )}
+    </Box>
+  );
+}
+
+export function _SidebarDivider({ collapsed, label }: { collapsed: boolean; label?: string }) {
+  const ext = appThemeOf(useTheme());
+  if (collapsed) return <Box sx={{ height: '1px', mx: '12px', my: 1, bgcolor: css(ext.sidebarDivider) }} />;
+  return (
+    <Box sx={{ pt: 2, px: 2, pb: '4px' }}>
+      <Box sx={{ height: '1px', bgcolor: css(ext.sidebarDivider) }} />
+      {label && (
+        <Typography
+          sx={{
+            mt: 1,
+            fontSize: 11,
+            fontWeight: 600,
+            letterSpacing: 1.2,
+            lineHeight: 1.2,
+            textTransform: 'uppercase',
+            color: css(withOpacity(ext.sidebarFg, 0.7)),
+          }}
+        >
+          {label}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+export function _SidebarFarmCard() {
+  const ext = appThemeOf(useTheme());
+  const locale = useScreenLocale();
+  const env = useShellEnv();
+  if (env.switcherFarmName === null) return null;
+  return (
+    <Box sx={{ pt: '4px', px: '10px', pb: 1 }}>
+      <ButtonBase
+        onClick={env.openFarmSwitcher}
+        data-testid="sidebar-farm-card"
+        sx={{
+          width: '100%',
+          justifyContent: 'flex-start',
+          gap: '10px',
+          p: '10px',
+          borderRadius: '12px',
+          bgcolor: 'rgba(255,255,255,0.06)',
+        }}
+      >
+        <Box
+          sx={{
+            width: 30,
+            height: 30,
+            borderRadius: '50%',
+            bgcolor: css(ext.sidebarActiveBg),
+            color: '#fff',
+            display: 'grid',
+            placeItems: 'center',
+            fontWeight: 700,
+            fontSize: 14,
+            flexShrink: 0,
+          }}
+        >
+          {env.switcherFarmName.trim().charAt(0).toUpperCase()}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+          <Typography sx={{ fontSize: 10.5, color: css(withOpacity(ext.sidebarFg, 0.75)) }}>
+            {tr(locale, 'বর্তমান খামার', 'Current farm')}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: css(ext.sidebarActiveFg) }}>
+            {env.switcherFarmName}
+          </Typography>
+        </Box>
+        <UnfoldMore sx={{ fontSize: 18, color: css(ext.sidebarFg) }} />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+export function _SidebarFooter({ collapsed }: { collapsed: boolean }) {
+  const ext = appThemeOf(useTheme());
+  const env = useShellEnv();
+  return (
+    <Box
+      sx={{
+        borderTop: `1px solid ${css(ext.sidebarDivider)}`,
+        px: collapsed ? '12px' : 2,
+        py: '12px',
+        pb: 'calc(12px + env(safe-area-inset-bottom))',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: collapsed ? 'center' : 'flex-start',
+        gap: '6px',
+        color: 'rgba(255,255,255,0.38)',
+      }}
+    >
+      <InfoOutlined sx={{ fontSize: collapsed ? 18 : 14 }} />
+      {!collapsed && (
+        <Typography component="span" sx={{ fontSize: 11, fontWeight: 500 }} data-testid="app-version">
+          {env.versionLabel}
+        </Typography>
+      )}
+    </Box>
+  );
+}

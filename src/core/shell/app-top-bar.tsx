@@ -1,0 +1,329 @@
+// The bar above every shell page: the page title and farm chip, then sync, language, unsent
+// changes, notices and the user menu.
+import { useState, type MouseEvent } from 'react';
+import {
+  Badge,
+  Box,
+  ButtonBase,
+  CircularProgress,
+  Divider,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Menu,
+  MenuItem,
+  Tooltip,
+  Typography,
+  useMediaQuery,
+  useTheme,
+} from '@mui/material';
+import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
+import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
+import PriorityHigh from '@mui/icons-material/PriorityHigh';
+import Close from '@mui/icons-material/Close';
+import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
+import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import Logout from '@mui/icons-material/Logout';
+import Person from '@mui/icons-material/Person';
+import Language from '@mui/icons-material/Language';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import { useNavigate } from 'react-router';
+import { tr } from '../locale/tr';
+import { AppTone } from '../theme/app-tone';
+import { css } from '../theme/color';
+import { useLabels, useScreenLocale } from './screen-locale';
+import { useShellEnv, type ShellNotice } from './shell-env';
+
+export const TOP_BAR_HEIGHT = 60;
+const RED = 0xffef4444;
+
+export function AppTopBar({ title }: { title: string }) {
+  const theme = useTheme();
+  const env = useShellEnv();
+  const narrow = useMediaQuery('(max-width:419.98px)', { noSsr: true });
+  const dark = theme.palette.mode === 'dark';
+  return (
+    <Box
+      component="header"
+      data-testid="app-top-bar"
+      sx={{
+        height: TOP_BAR_HEIGHT,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: dark ? '#182131' : '#22C55E',
+        color: '#fff',
+        pl: 2,
+        gap: 0,
+        minWidth: 0,
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <Typography component="h1" noWrap sx={{ fontSize: 17, fontWeight: 700, color: '#fff' }} data-testid="page-title">
+          {title}
+        </Typography>
+        {env.farmChip}
+      </Box>
+      {env.syncButton}
+      <LanguagePill compact={narrow} />
+      <Box sx={{ width: 4 }} />
+      <_SyncIndicator />
+      <_NotificationButton />
+      <_UserAvatarMenu />
+      <Box sx={{ width: 4 }} />
+    </Box>
+  );
+}
+
+export function _SyncIndicator() {
+  const { pushStatus } = useShellEnv();
+  const labels = useLabels();
+  const { isSyncing, pendingCount } = pushStatus;
+  if (pendingCount === 0 && !isSyncing) return null;
+  if (isSyncing) {
+    return (
+      <Tooltip title={labels.loading}>
+        <Box sx={{ px: '4px', display: 'grid', placeItems: 'center' }} data-testid="sync-indicator">
+          <CircularProgress size={18} thickness={2 * (44 / 18)} sx={{ color: 'rgba(255,255,255,0.7)' }} />
+        </Box>
+      </Tooltip>
+    );
+  }
+  return (
+    <Tooltip title={`${pendingCount} ${labels.pendingSync}`}>
+      <Box sx={{ px: '4px', position: 'relative', display: 'grid', placeItems: 'center' }} data-testid="sync-indicator">
+        <CloudUploadOutlined sx={{ fontSize: 22, color: '#fff' }} />
+        <Box
+          sx={{
+            position: 'absolute',
+            top: -4,
+            right: 0,
+            minWidth: 14,
+            minHeight: 14,
+            p: '2px',
+            borderRadius: '8px',
+            bgcolor: css(AppTone.bg(0xfffacc15)),
+            color: '#fff',
+            fontSize: 9,
+            fontWeight: 700,
+            lineHeight: '10px',
+            textAlign: 'center',
+          }}
+        >
+          {pendingCount > 99 ? '99+' : pendingCount}
+        </Box>
+      </Box>
+    </Tooltip>
+  );
+}
+
+export function _NotificationButton() {
+  const env = useShellEnv();
+  const labels = useLabels();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const title = labels.isBn ? 'বিজ্ঞপ্তি' : 'Notifications';
+  return (
+    <>
+      <Tooltip title={title}>
+        <IconButton aria-label={title} onClick={(e: MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)} data-testid="notifications-button">
+          <Badge
+            badgeContent={env.unreadNotices}
+            invisible={env.unreadNotices < 1}
+            sx={{ '& .MuiBadge-badge': { bgcolor: css(AppTone.bg(0xfff44336)), color: '#fff' } }}
+          >
+            <NotificationsOutlined sx={{ fontSize: 24, color: '#fff' }} />
+          </Badge>
+        </IconButton>
+      </Tooltip>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{ list: { sx: { p: 0 } } }}
+      >
+        <_NotificationPanel title={title} notices={env.notices} onClose={() => setAnchor(null)} openNotice={env.openNotice} />
+      </Menu>
+    </>
+  );
+}
+
+export function _NotificationPanel({
+  title,
+  notices,
+  onClose,
+  openNotice,
+}: {
+  title: string;
+  notices: readonly ShellNotice[];
+  onClose: () => void;
+  openNotice: (n: ShellNotice) => Promise<void>;
+}) {
+  const theme = useTheme();
+  const labels = useLabels();
+  return (
+    <Box sx={{ width: 320 }} data-testid="notification-panel">
+      <Box sx={{ display: 'flex', alignItems: 'center', pl: 2, pt: '12px', pr: 1, pb: '12px' }}>
+        <Typography sx={{ flex: 1, fontSize: 15, fontWeight: 700 }}>{title}</Typography>
+        <ButtonBase onClick={onClose} sx={{ p: '4px', borderRadius: '14px' }} aria-label="close">
+          <Close sx={{ fontSize: 18, opacity: 0.5 }} />
+        </ButtonBase>
+      </Box>
+      <Divider />
+      {notices.length === 0 ? (
+        <Box sx={{ px: 2, py: '28px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+          <NotificationsNoneOutlined sx={{ fontSize: 36, opacity: 0.3 }} />
+          <Typography sx={{ fontSize: 13, opacity: 0.5 }}>{labels.noData}</Typography>
+        </Box>
+      ) : (
+        <List dense sx={{ maxHeight: 320, overflowY: 'auto' }}>
+          {notices.map((n) => (
+            <ListItemButton
+              key={n.id}
+              onClick={() => {
+                onClose();
+                void openNotice(n);
+              }}
+            >
+              <ListItemIcon sx={{ minWidth: 36 }}>
+                {n.isUrgent ? (
+                  <PriorityHigh sx={{ color: css(AppTone.fg(0xfff44336)) }} />
+                ) : (
+                  <CampaignOutlined sx={{ color: theme.palette.primary.main }} />
+                )}
+              </ListItemIcon>
+              <ListItemText
+                primary={n.title}
+                secondary={n.subtitle !== '' ? n.subtitle : undefined}
+                slotProps={{
+                  primary: { sx: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } },
+                  secondary: { noWrap: true },
+                }}
+              />
+            </ListItemButton>
+          ))}
+        </List>
+      )}
+    </Box>
+  );
+}
+
+export function _UserAvatarMenu() {
+  useTheme();
+  const env = useShellEnv();
+  const locale = useScreenLocale();
+  const navigate = useNavigate();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const red = css(AppTone.fg(RED));
+  const close = () => setAnchor(null);
+  const profile = tr(locale, 'প্রোফাইল', 'Profile');
+  return (
+    <>
+      <Tooltip title={profile}>
+        <ButtonBase
+          aria-label={profile}
+          data-testid="user-menu-button"
+          onClick={(e: MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)}
+          sx={{
+            width: 36,
+            height: 36,
+            mx: 1,
+            my: '10px',
+            borderRadius: '18px',
+            bgcolor: 'rgba(255,255,255,0.2)',
+            color: '#fff',
+            overflow: 'hidden',
+            flexShrink: 0,
+          }}
+        >
+          {env.avatar ??
+            (env.userInitials ? (
+              <Typography sx={{ fontSize: 13, fontWeight: 700, color: '#fff' }}>{env.userInitials}</Typography>
+            ) : (
+              <Person sx={{ fontSize: 20 }} />
+            ))}
+        </ButtonBase>
+      </Tooltip>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={close}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      >
+        <MenuItem
+          sx={{ minHeight: 48 }}
+          onClick={() => {
+            close();
+            void navigate('/settings/profile');
+          }}
+        >
+          <ListItemIcon>
+            <PersonOutline />
+          </ListItemIcon>
+          {profile}
+        </MenuItem>
+        <MenuItem
+          sx={{ minHeight: 48 }}
+          onClick={() => {
+            close();
+            void navigate('/settings');
+          }}
+        >
+          <ListItemIcon>
+            <SettingsOutlined />
+          </ListItemIcon>
+          {tr(locale, 'সেটিংস', 'Settings')}
+        </MenuItem>
+        <Divider sx={{ my: 1 }} />
+        <MenuItem
+          data-testid="logout"
+          sx={{ minHeight: 48, color: red }}
+          onClick={() => {
+            close();
+            void env.logout().then(() => navigate('/login'));
+          }}
+        >
+          <ListItemIcon>
+            <Logout sx={{ color: red }} />
+          </ListItemIcon>
+          {tr(locale, 'লগআউট', 'Logout')}
+        </MenuItem>
+      </Menu>
+    </>
+  );
+}
+
+export function LanguagePill({ compact }: { compact: boolean }) {
+  const env = useShellEnv();
+  const bn = env.isBengali;
+  const label = bn ? 'বাংলা' : compact ? 'EN' : 'English';
+  return (
+    <Tooltip title={bn ? 'Switch to English' : 'বাংলায় দেখুন'}>
+      <ButtonBase
+        onClick={env.toggleLanguage}
+        data-testid="language-pill"
+        sx={{
+          bgcolor: 'rgba(255,255,255,0.18)',
+          borderRadius: '20px',
+          px: compact ? '10px' : '12px',
+          py: '6px',
+          gap: '4px',
+          color: '#fff',
+          flexShrink: 0,
+        }}
+      >
+        <Language sx={{ fontSize: 16 }} />
+        <Typography component="span" sx={{ fontSize: 13, fontWeight: 600, color: '#fff' }}>
+          {label}
+        </Typography>
+        <ArrowDropDown sx={{ fontSize: 16 }} />
+      </ButtonBase>
+    </Tooltip>
+  );
+}

@@ -1,0 +1,128 @@
+// A module's tabbed frame: a scrolling strip of section pills over the active section's page.
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { Box, ButtonBase, Fade, useTheme } from '@mui/material';
+import type { Icon } from './nav-items';
+
+export interface ModuleSection {
+  readonly id: string;
+  readonly label: string;
+  readonly icon: Icon;
+  readonly activeIcon: Icon;
+  readonly builder: () => ReactNode;
+  /** A small dot follows the pill: the end of a group of sections. */
+  readonly dotAfter?: boolean;
+}
+
+export interface ModuleShellState {
+  goToSection(id: string): void;
+  setActiveIndex(index: number): void;
+  readonly _active: ModuleSection;
+}
+
+export interface ModuleShellProps {
+  accent: string;
+  sections: readonly ModuleSection[];
+  initialIndex?: number;
+}
+
+const PILL_STEP = 110;
+const PILL_LEAD = 80;
+
+/** The strip's offset that brings the pill at the index into view. */
+export function scrollTargetFor(index: number, maxScroll: number): number {
+  return Math.min(Math.max(index * PILL_STEP - PILL_LEAD, 0), Math.max(maxScroll, 0));
+}
+
+export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(function ModuleShell(
+  { accent, sections, initialIndex = 0 },
+  ref,
+) {
+  const theme = useTheme();
+  const [activeIndex, setActive] = useState(initialIndex);
+  const strip = useRef<HTMLDivElement | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const scrollToActive = useCallback((index: number) => {
+    const el = strip.current;
+    if (!el) return;
+    const max = el.scrollWidth - el.clientWidth;
+    el.scrollTo?.({ left: scrollTargetFor(index, max), behavior: 'smooth' });
+  }, []);
+
+  const afterFrame = (fn: () => void) => requestAnimationFrame(() => mounted.current && fn());
+
+  const setActiveIndex = useCallback((index: number) => setActive(index), []);
+  const goToSection = useCallback(
+    (id: string) => {
+      const index = sections.findIndex((s) => s.id === id);
+      if (index < 0 || !mounted.current) return;
+      setActive(index);
+      afterFrame(() => scrollToActive(index));
+    },
+    [sections, scrollToActive],
+  );
+  const active = sections[Math.min(activeIndex, sections.length - 1)];
+  useImperativeHandle(ref, () => ({ goToSection, setActiveIndex, _active: active }), [goToSection, setActiveIndex, active]);
+
+  const secondary = theme.palette.text.secondary;
+  const low = (theme.palette as { surfaceContainerLow?: string }).surfaceContainerLow ?? theme.palette.background.default;
+  const outline = theme.palette.divider;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: low }} data-testid="module-shell">
+      <Box sx={{ bgcolor: 'background.paper', borderBottom: `1px solid ${outline}` }}>
+        <Box ref={strip} role="tablist" sx={{ height: 46, display: 'flex', overflowX: 'auto', px: '6px', scrollbarWidth: 'none' }}>
+          {sections.map((s, i) => {
+            const on = i === activeIndex;
+            const PillIcon = on ? s.activeIcon : s.icon;
+            return (
+              <Box key={s.id} sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+                <ButtonBase
+                  role="tab"
+                  aria-selected={on}
+                  data-testid={`section-${s.id}`}
+                  onClick={() => {
+                    setActiveIndex(i);
+                    afterFrame(() => scrollToActive(i));
+                  }}
+                  sx={{
+                    mx: '3px',
+                    my: '7px',
+                    px: '14px',
+                    borderRadius: '20px',
+                    bgcolor: on ? accent : 'transparent',
+                    color: on ? '#fff' : secondary,
+                    gap: '6px',
+                    transition: 'background-color 180ms, color 180ms',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  <PillIcon sx={{ fontSize: 14 }} />
+                  <Box component="span" sx={{ fontSize: 13, fontWeight: on ? 700 : 500 }}>
+                    {s.label}
+                  </Box>
+                </ButtonBase>
+                {s.dotAfter && !on && i < sections.length - 1 && (
+                  <Box
+                    data-testid={`dot-after-${s.id}`}
+                    sx={{ ml: '10px', width: 4, height: 4, borderRadius: '50%', bgcolor: outline }}
+                  />
+                )}
+              </Box>
+            );
+          })}
+        </Box>
+      </Box>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Fade key={activeIndex} in timeout={180}>
+          <Box sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}>{active.builder()}</Box>
+        </Fade>
+      </Box>
+    </Box>
+  );
+});
