@@ -24,9 +24,41 @@ export interface AppServerOptions {
   host?: string;
 }
 
+/**
+ * What the page may load and talk to: no inline or foreign script, connections only to its own
+ * origin and the service's. Inline styles stay allowed: the UI kit writes its styles at run time.
+ */
+export function contentSecurityPolicy(serviceUrl: string): string {
+  let service = '';
+  try {
+    if (serviceUrl) service = ' ' + new URL(serviceUrl).origin;
+  } catch {
+    // An unreadable address gets no exception: the app then talks to its own origin only.
+  }
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "img-src 'self' data: blob:",
+    `connect-src 'self'${service}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 /** Serves the built app with a config.json that points it at the given service. */
 export function createAppServer({ distDir, serviceUrl }: Pick<AppServerOptions, 'distDir' | 'serviceUrl'>) {
   const app = new Hono();
+  const csp = contentSecurityPolicy(serviceUrl);
+  app.use('*', async (c, next) => {
+    await next();
+    c.header('Content-Security-Policy', csp);
+  });
   app.get('/config.json', (c) => c.json({ serviceUrl }, 200, { 'Cache-Control': 'no-cache' }));
   app.get('*', (c) => {
     const path = decodeURIComponent(new URL(c.req.url).pathname);
@@ -36,7 +68,8 @@ export function createAppServer({ distDir, serviceUrl }: Pick<AppServerOptions, 
     const body = readFileSync(target);
     const headers: Record<string, string> = {
       'Content-Type': types[extname(target)] ?? 'application/octet-stream',
-      'Cache-Control': target.endsWith('index.html') || target.endsWith('sw.js') ? 'no-cache' : 'max-age=3600',
+      'Cache-Control':
+        target.endsWith('index.html') || target.endsWith('sw.js') ? 'no-cache' : 'max-age=3600',
     };
     return c.body(body, 200, headers);
   });

@@ -3,19 +3,43 @@ import '@fontsource/hind-siliguri/400.css';
 import '@fontsource/hind-siliguri/500.css';
 import '@fontsource/hind-siliguri/600.css';
 import '@fontsource/hind-siliguri/700.css';
+import { AppRestart } from './core/providers/app-restart';
+import { WebInstanceLock } from './platform/instance-lock';
 import { loadServiceConfig } from './platform/service-config';
 import { registerServiceWorker } from './platform/service-worker';
-import { FirstPage } from './app/first-page';
+import { HaldraApp } from './app/haldra-app';
 import { ScopeHost } from './app/scope-host';
+import { OpenElsewhereNotice, runAsSingleCopy } from './app/single-copy';
+import { installErrorHooks, prepareState, reportViewError } from './app/start-up';
 
-async function start(): Promise<void> {
-  await loadServiceConfig();
-  createRoot(document.getElementById('root')!).render(
-    <ScopeHost>
-      <FirstPage />
-    </ScopeHost>,
-  );
+async function main(): Promise<void> {
+  installErrorHooks();
+  const root = createRoot(document.getElementById('root')!, {
+    onCaughtError: reportViewError,
+    onUncaughtError: reportViewError,
+  });
   void registerServiceWorker();
+  await loadServiceConfig();
+  await runAsSingleCopy(new WebInstanceLock(), {
+    async start() {
+      await prepareState(screen.orientation as unknown as { lock?: (o: string) => Promise<void> });
+      root.render(
+        <ScopeHost>
+          <HaldraApp />
+        </ScopeHost>,
+      );
+      return () => {
+        root.render(null);
+        AppRestart.scope.dispose();
+      };
+    },
+    showElsewhere(takeOver) {
+      root.render(<OpenElsewhereNotice onTakeOver={takeOver} />);
+    },
+    reload() {
+      location.reload();
+    },
+  });
 }
 
-void start();
+void main();

@@ -1,7 +1,7 @@
 // A view that fails to build is replaced by the render-error view; the rest of the screen stays
 // usable. The view shows the error's message; its stack goes to the console only.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Box, Paper, Typography, useTheme } from '@mui/material';
+import { Paper, Typography, useTheme } from '@mui/material';
 import { trl } from '../core/locale/tr';
 import { AppTone } from '../core/theme/app-tone';
 import { css } from '../core/theme/color';
@@ -32,11 +32,24 @@ export function RenderErrorView({ error }: { error: unknown }) {
       elevation={0}
       square
       data-testid="render-error"
-      sx={{ flex: 1, minHeight: '100%', width: '100%', bgcolor: css(AppTone.bg(0xffffebee)), overflowY: 'auto' }}
+      sx={{
+        flex: 1,
+        minHeight: '100%',
+        width: '100%',
+        bgcolor: css(AppTone.bg(0xffffebee)),
+        overflowY: 'auto',
+      }}
     >
       <Typography
         component="pre"
-        sx={{ m: 0, p: 2, fontSize: 12, whiteSpace: 'pre-wrap', wordBreak: 'break-word', color: css(AppTone.fg(0xffb71c1c)) }}
+        sx={{
+          m: 0,
+          p: 2,
+          fontSize: 12,
+          whiteSpace: 'pre-wrap',
+          wordBreak: 'break-word',
+          color: css(AppTone.fg(0xffb71c1c)),
+        }}
       >
         {`${trl('🔴 রেন্ডার এরর:', '🔴 Render error:')}\n\n${errorText(error)}`}
       </Typography>

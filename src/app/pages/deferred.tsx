@@ -48,7 +48,10 @@ export function _Deferred({ unit, build, onGoBack }: DeferredProps) {
   if (outcome.kind === 'done') return <>{build(outcome.mod)}</>;
   if (outcome.kind === 'failed') return <DeferredFailureView onRetry={start} onGoBack={onGoBack} />;
   return (
-    <Box sx={{ flex: 1, minHeight: '100%', display: 'grid', placeItems: 'center' }} data-testid="page-loading">
+    <Box
+      sx={{ flex: 1, minHeight: '100%', display: 'grid', placeItems: 'center' }}
+      data-testid="page-loading"
+    >
       <CircularProgress />
     </Box>
   );
@@ -83,7 +86,9 @@ export function DeferredFailureView({ onRetry, onGoBack }: { onRetry: () => void
       >
         <CloudOffOutlined sx={{ fontSize: 36 }} />
       </Box>
-      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{trl('পেজটি লোড হয়নি', 'Page could not load')}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>
+        {trl('পেজটি লোড হয়নি', 'Page could not load')}
+      </Typography>
       <Typography color="text.secondary" sx={{ textAlign: 'center' }}>
         {trl('ইন্টারনেট দেখে আবার চেষ্টা করুন', 'Check your connection and try again')}
       </Typography>

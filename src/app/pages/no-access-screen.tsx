@@ -14,10 +14,7 @@ export function NoAccessScreen() {
   const landing = env.rules.homeRouteFor(user);
   if (landing === '/no-access') {
     return (
-      <NoAccessView
-        secondaryLabel={tr(locale, 'লগআউট', 'Sign out')}
-        onSecondary={() => void env.logout()}
-      />
+      <NoAccessView secondaryLabel={tr(locale, 'লগআউট', 'Sign out')} onSecondary={() => void env.logout()} />
     );
   }
   return (

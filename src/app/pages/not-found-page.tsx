@@ -14,7 +14,15 @@ export function NotFoundPage() {
   return (
     <Box
       data-testid="not-found"
-      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+      }}
     >
       <ErrorOutline sx={{ fontSize: 64, color: css(AppTone.fg(0xfff44336)) }} />
       <Typography variant="h6" component="h1">

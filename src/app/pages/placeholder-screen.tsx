@@ -41,7 +41,12 @@ export function _PlaceholderScreen({ title }: { title: string }) {
       <Typography color="text.secondary">
         {trl('এই অংশটি শীঘ্রই আসছে — কাজ চলছে।', 'This section is coming soon — work in progress.')}
       </Typography>
-      <Button variant="outlined" startIcon={<HomeOutlined />} onClick={() => nav.replace('/dashboard')}>
+      <Button
+        variant="outlined"
+        startIcon={<HomeOutlined />}
+        onClick={() => nav.replace('/dashboard')}
+        sx={{ width: 'auto', minWidth: 0 }}
+      >
         {trl('ড্যাশবোর্ডে ফিরুন', 'Back to dashboard')}
       </Button>
     </Box>

@@ -32,7 +32,8 @@ export function useAppNav(): AppNav {
     [navigate],
   );
   const replace = useCallback(
-    (location: string, extra?: unknown) => void navigate(location, { state: stashExtra(extra), replace: true }),
+    (location: string, extra?: unknown) =>
+      void navigate(location, { state: stashExtra(extra), replace: true }),
     [navigate],
   );
   const pop = useCallback(() => {

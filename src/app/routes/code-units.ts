@@ -123,5 +123,7 @@ export function loadUnit(unit: string): Promise<UnitModule> {
 /** The screen a unit module exports under the name, or null when the module has none yet. */
 export function screenOf(mod: UnitModule, screen: string): ComponentType<Record<string, unknown>> | null {
   const c = mod[screen];
-  return typeof c === 'function' || (typeof c === 'object' && c !== null) ? (c as ComponentType<Record<string, unknown>>) : null;
+  return typeof c === 'function' || (typeof c === 'object' && c !== null)
+    ? (c as ComponentType<Record<string, unknown>>)
+    : null;
 }

@@ -209,7 +209,13 @@ function PendingPage({ screen, path, framed }: { screen: string; path: string; f
       <AppBar position="sticky" elevation={0}>
         <Toolbar>
           {nav.canPop && (
-            <IconButton edge="start" color="inherit" onClick={nav.pop} aria-label={trl('পেছনে যান', 'Go back')} data-testid="page-back">
+            <IconButton
+              edge="start"
+              color="inherit"
+              onClick={nav.pop}
+              aria-label={trl('পেছনে যান', 'Go back')}
+              data-testid="page-back"
+            >
               <ArrowBack />
             </IconButton>
           )}

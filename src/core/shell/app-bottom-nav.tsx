@@ -8,7 +8,7 @@ import Egg from '@mui/icons-material/Egg';
 import EggOutlined from '@mui/icons-material/EggOutlined';
 import AccountBalance from '@mui/icons-material/AccountBalance';
 import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
-import MoreHoriz from "@mui/icons-material/MoreHoriz";
+import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import { useLocation, useNavigate } from 'react-router';
 import type { AppLocalizations } from '../locale/app-localizations';
 import { LockChip } from './lock-chip';
@@ -26,10 +26,28 @@ interface _Tab {
 }
 
 export const _fixedTabs: readonly _Tab[] = [
-  { key: 'dashboard', route: '/dashboard', icon: DashboardOutlined, selectedIcon: Dashboard, label: (l) => l.dashboard },
-  { key: 'inventory', route: '/inventory', icon: Inventory2Outlined, selectedIcon: Inventory2, label: (l) => l.inventory },
+  {
+    key: 'dashboard',
+    route: '/dashboard',
+    icon: DashboardOutlined,
+    selectedIcon: Dashboard,
+    label: (l) => l.dashboard,
+  },
+  {
+    key: 'inventory',
+    route: '/inventory',
+    icon: Inventory2Outlined,
+    selectedIcon: Inventory2,
+    label: (l) => l.inventory,
+  },
   { key: 'poultry', route: '/poultry', icon: EggOutlined, selectedIcon: Egg, label: (l) => l.poultry },
-  { key: 'finance', route: '/finance', icon: AccountBalanceOutlined, selectedIcon: AccountBalance, label: (l) => l.finance },
+  {
+    key: 'finance',
+    route: '/finance',
+    icon: AccountBalanceOutlined,
+    selectedIcon: AccountBalance,
+    label: (l) => l.finance,
+  },
 ];
 
 const MORE_ROUTES = [
@@ -93,7 +111,11 @@ export function AppBottomNav({ onMore }: { onMore: () => void }) {
                   )}
                 </Box>
               }
-              sx={{ minWidth: 0, px: 0.5, '& .MuiBottomNavigationAction-label': { fontSize: 12, whiteSpace: 'nowrap' } }}
+              sx={{
+                minWidth: 0,
+                px: 0.5,
+                '& .MuiBottomNavigationAction-label': { fontSize: 12, whiteSpace: 'nowrap' },
+              }}
             />
           );
         })}

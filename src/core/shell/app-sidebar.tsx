@@ -12,7 +12,14 @@ import { css, withOpacity } from '../theme/color';
 import { _BrandMark } from './brand-mark';
 import { LockChip } from './lock-chip';
 import { NavIcon } from './nav-icon';
-import { bottomNavItems, coreNavItems, farmsOverviewNavItem, isActiveRoute, moduleNavItems, type NavItem } from './nav-items';
+import {
+  bottomNavItems,
+  coreNavItems,
+  farmsOverviewNavItem,
+  isActiveRoute,
+  moduleNavItems,
+  type NavItem,
+} from './nav-items';
 import { useShowNoPermission } from './no-permission-sheet';
 import { useLabels, useScreenLocale } from './screen-locale';
 import { useShellEnv, type ShellEnv } from './shell-env';
@@ -123,7 +130,10 @@ export function _SidebarTile({
   };
   if (collapsed) {
     return (
-      <Tooltip title={locked ? label + tr(locale, ' (অনুমতি নেই)', ' (no permission)') : label} placement="top">
+      <Tooltip
+        title={locked ? label + tr(locale, ' (অনুমতি নেই)', ' (no permission)') : label}
+        placement="top"
+      >
         <ButtonBase
           {...common}
           sx={{
@@ -182,7 +192,13 @@ export function _SidebarHeader({ collapsed, onToggle }: { collapsed: boolean; on
         onClick={onToggle}
         data-testid="sidebar-toggle"
         aria-label={tr(locale, 'সাইডবার খুলুন', 'Expand sidebar')}
-        sx={{ height: 64, flexShrink: 0, display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)' }}
+        sx={{
+          height: 64,
+          flexShrink: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          pt: 'env(safe-area-inset-top)',
+        }}
       >
         <_BrandMark size={40} />
         <KeyboardDoubleArrowRight sx={{ mt: '4px', fontSize: 14, color: 'rgba(255,255,255,0.6)' }} />
@@ -197,7 +213,10 @@ export function _SidebarHeader({ collapsed, onToggle }: { collapsed: boolean; on
         <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: '#fff' }}>
           {tr(locale, 'হালদ্রা', 'Haldra')}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 11, fontWeight: 500, letterSpacing: 0.5, color: 'rgba(255,255,255,0.7)' }}>
+        <Typography
+          noWrap
+          sx={{ fontSize: 11, fontWeight: 500, letterSpacing: 0.5, color: 'rgba(255,255,255,0.7)' }}
+        >
           {name !== '' ? name : tr(locale, 'স্মার্ট খামার ব্যবস্থাপনা', 'Smart Farm Management')}
         </Typography>
       </Box>

@@ -63,7 +63,12 @@ export function AppTopBar({ title }: { title: string }) {
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <Typography component="h1" noWrap sx={{ fontSize: 17, fontWeight: 700, color: '#fff' }} data-testid="page-title">
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ fontSize: 17, fontWeight: 700, color: '#fff' }}
+          data-testid="page-title"
+        >
           {title}
         </Typography>
         {env.farmChip}
@@ -95,7 +100,10 @@ export function _SyncIndicator() {
   }
   return (
     <Tooltip title={`${pendingCount} ${labels.pendingSync}`}>
-      <Box sx={{ px: '4px', position: 'relative', display: 'grid', placeItems: 'center' }} data-testid="sync-indicator">
+      <Box
+        sx={{ px: '4px', position: 'relative', display: 'grid', placeItems: 'center' }}
+        data-testid="sync-indicator"
+      >
         <CloudUploadOutlined sx={{ fontSize: 22, color: '#fff' }} />
         <Box
           sx={{
@@ -129,7 +137,11 @@ export function _NotificationButton() {
   return (
     <>
       <Tooltip title={title}>
-        <IconButton aria-label={title} onClick={(e: MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)} data-testid="notifications-button">
+        <IconButton
+          aria-label={title}
+          onClick={(e: MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)}
+          data-testid="notifications-button"
+        >
           <Badge
             badgeContent={env.unreadNotices}
             invisible={env.unreadNotices < 1}
@@ -147,7 +159,12 @@ export function _NotificationButton() {
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{ list: { sx: { p: 0 } } }}
       >
-        <_NotificationPanel title={title} notices={env.notices} onClose={() => setAnchor(null)} openNotice={env.openNotice} />
+        <_NotificationPanel
+          title={title}
+          notices={env.notices}
+          onClose={() => setAnchor(null)}
+          openNotice={env.openNotice}
+        />
       </Menu>
     </>
   );
@@ -176,7 +193,9 @@ export function _NotificationPanel({
       </Box>
       <Divider />
       {notices.length === 0 ? (
-        <Box sx={{ px: 2, py: '28px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+        <Box
+          sx={{ px: 2, py: '28px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}
+        >
           <NotificationsNoneOutlined sx={{ fontSize: 36, opacity: 0.3 }} />
           <Typography sx={{ fontSize: 13, opacity: 0.5 }}>{labels.noData}</Typography>
         </Box>
@@ -201,7 +220,14 @@ export function _NotificationPanel({
                 primary={n.title}
                 secondary={n.subtitle !== '' ? n.subtitle : undefined}
                 slotProps={{
-                  primary: { sx: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } },
+                  primary: {
+                    sx: {
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    },
+                  },
                   secondary: { noWrap: true },
                 }}
               />
@@ -243,7 +269,9 @@ export function _UserAvatarMenu() {
         >
           {env.avatar ??
             (env.userInitials ? (
-              <Typography sx={{ fontSize: 13, fontWeight: 700, color: '#fff' }}>{env.userInitials}</Typography>
+              <Typography sx={{ fontSize: 13, fontWeight: 700, color: '#fff' }}>
+                {env.userInitials}
+              </Typography>
             ) : (
               <Person sx={{ fontSize: 20 }} />
             ))}

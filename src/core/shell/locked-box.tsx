@@ -7,7 +7,17 @@ import { lockFg, lockTint } from './lock-colors';
 import { useShowNoPermission } from './no-permission-sheet';
 import { useScreenLocale } from './screen-locale';
 
-export function _IconBadge({ icon, color, tint, size }: { icon: ReactNode; color: string; tint: string; size: number }) {
+export function _IconBadge({
+  icon,
+  color,
+  tint,
+  size,
+}: {
+  icon: ReactNode;
+  color: string;
+  tint: string;
+  size: number;
+}) {
   return (
     <Box
       sx={{
@@ -27,7 +37,15 @@ export function _IconBadge({ icon, color, tint, size }: { icon: ReactNode; color
   );
 }
 
-export function LockedBox({ label, icon, compact = false }: { label: string; icon: ReactNode; compact?: boolean }) {
+export function LockedBox({
+  label,
+  icon,
+  compact = false,
+}: {
+  label: string;
+  icon: ReactNode;
+  compact?: boolean;
+}) {
   const theme = useTheme();
   const locale = useScreenLocale();
   const showNoPermission = useShowNoPermission();

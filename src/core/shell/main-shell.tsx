@@ -41,7 +41,11 @@ function PageArea({ page }: { page: ReactNode }) {
 
 function WideShell({ sidebar, page, layout }: { sidebar: ReactNode; page: ReactNode; layout: string }) {
   return (
-    <Box data-testid="main-shell" data-layout={layout} sx={{ display: 'flex', height: '100dvh', overflow: 'hidden' }}>
+    <Box
+      data-testid="main-shell"
+      data-layout={layout}
+      sx={{ display: 'flex', height: '100dvh', overflow: 'hidden' }}
+    >
       {sidebar}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <AppTopBar title={useTitle()} />
@@ -61,7 +65,12 @@ export function _TabletShell({ page }: { page: ReactNode }) {
   return (
     <WideShell
       layout="tablet"
-      sidebar={<AppSidebar collapsed={collapsed} onToggle={() => scope.store.set(_sidebarCollapsedProvider, !collapsed)} />}
+      sidebar={
+        <AppSidebar
+          collapsed={collapsed}
+          onToggle={() => scope.store.set(_sidebarCollapsedProvider, !collapsed)}
+        />
+      }
       page={page}
     />
   );
@@ -70,7 +79,11 @@ export function _TabletShell({ page }: { page: ReactNode }) {
 export function _MobileShell({ page }: { page: ReactNode }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   return (
-    <Box data-testid="main-shell" data-layout="mobile" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    <Box
+      data-testid="main-shell"
+      data-layout="mobile"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}
+    >
       <AppTopBar title={useTitle()} />
       <PageArea page={page} />
       <AppBottomNav onMore={() => setDrawerOpen(true)} />

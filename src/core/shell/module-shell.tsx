@@ -1,5 +1,13 @@
 // A module's tabbed frame: a scrolling strip of section pills over the active section's page.
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Box, ButtonBase, Fade, useTheme } from '@mui/material';
 import type { Icon } from './nav-items';
 
@@ -68,15 +76,28 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
     [sections, scrollToActive],
   );
   const active = sections[Math.min(activeIndex, sections.length - 1)];
-  useImperativeHandle(ref, () => ({ goToSection, setActiveIndex, _active: active }), [goToSection, setActiveIndex, active]);
+  useImperativeHandle(ref, () => ({ goToSection, setActiveIndex, _active: active }), [
+    goToSection,
+    setActiveIndex,
+    active,
+  ]);
 
   const secondary = theme.palette.text.secondary;
-  const low = (theme.palette as { surfaceContainerLow?: string }).surfaceContainerLow ?? theme.palette.background.default;
+  const low =
+    (theme.palette as { surfaceContainerLow?: string }).surfaceContainerLow ??
+    theme.palette.background.default;
   const outline = theme.palette.divider;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: low }} data-testid="module-shell">
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: low }}
+      data-testid="module-shell"
+    >
       <Box sx={{ bgcolor: 'background.paper', borderBottom: `1px solid ${outline}` }}>
-        <Box ref={strip} role="tablist" sx={{ height: 46, display: 'flex', overflowX: 'auto', px: '6px', scrollbarWidth: 'none' }}>
+        <Box
+          ref={strip}
+          role="tablist"
+          sx={{ height: 46, display: 'flex', overflowX: 'auto', px: '6px', scrollbarWidth: 'none' }}
+        >
           {sections.map((s, i) => {
             const on = i === activeIndex;
             const PillIcon = on ? s.activeIcon : s.icon;

@@ -8,7 +8,14 @@ import { css } from '../theme/color';
 import { _BrandMark } from './brand-mark';
 import { LockChip } from './lock-chip';
 import { NavIcon } from './nav-icon';
-import { bottomNavItems, coreNavItems, farmsOverviewNavItem, moduleNavItems, type Icon, type NavItem } from './nav-items';
+import {
+  bottomNavItems,
+  coreNavItems,
+  farmsOverviewNavItem,
+  moduleNavItems,
+  type Icon,
+  type NavItem,
+} from './nav-items';
 import { useShowNoPermission } from './no-permission-sheet';
 import { useLabels, useScreenLocale } from './screen-locale';
 import { useShellEnv } from './shell-env';
@@ -37,7 +44,10 @@ export function MoreDrawer({ onClose }: { onClose: () => void }) {
     />
   );
   return (
-    <Box data-testid="more-drawer" sx={{ width: 300, maxWidth: '85vw', display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box
+      data-testid="more-drawer"
+      sx={{ width: 300, maxWidth: '85vw', display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <Box
         sx={{
           bgcolor: css(ext.sidebarBg),
@@ -52,7 +62,10 @@ export function MoreDrawer({ onClose }: { onClose: () => void }) {
             <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: '#fff' }}>
               {tr(locale, 'হালদ্রা', 'Haldra')}
             </Typography>
-            <Typography noWrap sx={{ fontSize: 11, fontWeight: 500, letterSpacing: 0.5, color: 'rgba(255,255,255,0.7)' }}>
+            <Typography
+              noWrap
+              sx={{ fontSize: 11, fontWeight: 500, letterSpacing: 0.5, color: 'rgba(255,255,255,0.7)' }}
+            >
               {name !== '' ? name : tr(locale, 'স্মার্ট খামার ব্যবস্থাপনা', 'Smart Farm Management')}
             </Typography>
           </Box>
@@ -60,7 +73,9 @@ export function MoreDrawer({ onClose }: { onClose: () => void }) {
         <Typography sx={{ mt: 2, fontSize: 20, fontWeight: 700, color: '#fff' }}>{labels.more}</Typography>
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
-        {coreNavItems.filter((i) => !FIXED_TAB_ROUTES.includes(i.route) && !env.hidden(i.permissionKey)).map(tile)}
+        {coreNavItems
+          .filter((i) => !FIXED_TAB_ROUTES.includes(i.route) && !env.hidden(i.permissionKey))
+          .map(tile)}
         <Divider sx={{ my: '12px' }} />
         <Typography
           sx={{
@@ -133,7 +148,9 @@ export function _DrawerTile({
       ) : (
         <TileIcon sx={{ fontSize: 22, color: color ?? 'action.active' }} />
       )}
-      <Typography sx={{ flex: 1, fontSize: 14, fontWeight: active && !locked ? 600 : 500, color }}>{label}</Typography>
+      <Typography sx={{ flex: 1, fontSize: 14, fontWeight: active && !locked ? 600 : 500, color }}>
+        {label}
+      </Typography>
       {locked && <LockChip showLabel size={11} />}
     </ListItemButton>
   );

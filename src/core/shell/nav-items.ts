@@ -33,27 +33,126 @@ export interface NavItem {
 }
 
 export const coreNavItems: readonly NavItem[] = [
-  { route: '/dashboard', icon: DashboardOutlined, label: (l) => l.dashboard, iconAsset: 'dashboard', permissionKey: 'dashboard' },
-  { route: '/inventory', icon: Inventory2Outlined, label: (l) => l.inventory, iconAsset: 'inventory', permissionKey: 'inventory' },
-  { route: '/poultry', icon: EggOutlined, label: (l) => l.poultry, moduleKey: 'poultry', iconAsset: 'poultry', permissionKey: 'poultry' },
-  { route: '/egg', icon: EggAltOutlined, label: (l) => l.eggManagement, iconAsset: 'egg', permissionKey: 'egg_management' },
-  { route: '/finance', icon: AccountBalanceOutlined, label: (l) => l.finance, iconAsset: 'finance', permissionKey: 'finance' },
-  { route: '/sales', icon: PointOfSaleOutlined, label: (l) => l.sales, moduleKey: 'sales', iconAsset: 'sales', permissionKey: 'sales' },
+  {
+    route: '/dashboard',
+    icon: DashboardOutlined,
+    label: (l) => l.dashboard,
+    iconAsset: 'dashboard',
+    permissionKey: 'dashboard',
+  },
+  {
+    route: '/inventory',
+    icon: Inventory2Outlined,
+    label: (l) => l.inventory,
+    iconAsset: 'inventory',
+    permissionKey: 'inventory',
+  },
+  {
+    route: '/poultry',
+    icon: EggOutlined,
+    label: (l) => l.poultry,
+    moduleKey: 'poultry',
+    iconAsset: 'poultry',
+    permissionKey: 'poultry',
+  },
+  {
+    route: '/egg',
+    icon: EggAltOutlined,
+    label: (l) => l.eggManagement,
+    iconAsset: 'egg',
+    permissionKey: 'egg_management',
+  },
+  {
+    route: '/finance',
+    icon: AccountBalanceOutlined,
+    label: (l) => l.finance,
+    iconAsset: 'finance',
+    permissionKey: 'finance',
+  },
+  {
+    route: '/sales',
+    icon: PointOfSaleOutlined,
+    label: (l) => l.sales,
+    moduleKey: 'sales',
+    iconAsset: 'sales',
+    permissionKey: 'sales',
+  },
 ];
 
 export const moduleNavItems: readonly NavItem[] = [
-  { route: '/hatchery', icon: EggAltOutlined, label: (l) => l.hatchery, moduleKey: 'hatchery', iconAsset: 'hatchery', permissionKey: 'hatchery' },
-  { route: '/cow-farm', icon: AgricultureOutlined, label: (l) => l.cowFarm, moduleKey: 'cow_farm', iconAsset: 'cow', permissionKey: 'cow_farm' },
-  { route: '/goat-farm', icon: PetsOutlined, label: (l) => l.goatFarm, moduleKey: 'goat_farm', iconAsset: 'goat', permissionKey: 'goat_farm' },
-  { route: '/fish-farm', icon: WaterOutlined, label: (l) => l.fishFarm, moduleKey: 'fish_farm', iconAsset: 'fish', permissionKey: 'fish_farm' },
-  { route: '/agriculture', icon: GrassOutlined, label: (l) => l.agriculture, moduleKey: 'agriculture', iconAsset: 'agriculture', permissionKey: 'agriculture' },
-  { route: '/workforce', icon: PeopleOutlined, label: (l) => l.workforce, moduleKey: 'workforce', iconAsset: 'workforce', permissionKey: 'workforce' },
+  {
+    route: '/hatchery',
+    icon: EggAltOutlined,
+    label: (l) => l.hatchery,
+    moduleKey: 'hatchery',
+    iconAsset: 'hatchery',
+    permissionKey: 'hatchery',
+  },
+  {
+    route: '/cow-farm',
+    icon: AgricultureOutlined,
+    label: (l) => l.cowFarm,
+    moduleKey: 'cow_farm',
+    iconAsset: 'cow',
+    permissionKey: 'cow_farm',
+  },
+  {
+    route: '/goat-farm',
+    icon: PetsOutlined,
+    label: (l) => l.goatFarm,
+    moduleKey: 'goat_farm',
+    iconAsset: 'goat',
+    permissionKey: 'goat_farm',
+  },
+  {
+    route: '/fish-farm',
+    icon: WaterOutlined,
+    label: (l) => l.fishFarm,
+    moduleKey: 'fish_farm',
+    iconAsset: 'fish',
+    permissionKey: 'fish_farm',
+  },
+  {
+    route: '/agriculture',
+    icon: GrassOutlined,
+    label: (l) => l.agriculture,
+    moduleKey: 'agriculture',
+    iconAsset: 'agriculture',
+    permissionKey: 'agriculture',
+  },
+  {
+    route: '/workforce',
+    icon: PeopleOutlined,
+    label: (l) => l.workforce,
+    moduleKey: 'workforce',
+    iconAsset: 'workforce',
+    permissionKey: 'workforce',
+  },
 ];
 
 export const bottomNavItems: readonly NavItem[] = [
-  { route: '/reports', icon: BarChartOutlined, label: (l) => l.reports, iconAsset: 'reports', permissionKey: 'reports' },
-  { route: '/iot', icon: SensorsOutlined, label: (l) => l.iot, moduleKey: 'iot', iconAsset: 'iot', permissionKey: 'iot' },
-  { route: '/settings', icon: SettingsOutlined, label: (l) => l.settings, iconAsset: 'settings', permissionKey: 'settings' },
+  {
+    route: '/reports',
+    icon: BarChartOutlined,
+    label: (l) => l.reports,
+    iconAsset: 'reports',
+    permissionKey: 'reports',
+  },
+  {
+    route: '/iot',
+    icon: SensorsOutlined,
+    label: (l) => l.iot,
+    moduleKey: 'iot',
+    iconAsset: 'iot',
+    permissionKey: 'iot',
+  },
+  {
+    route: '/settings',
+    icon: SettingsOutlined,
+    label: (l) => l.settings,
+    iconAsset: 'settings',
+    permissionKey: 'settings',
+  },
 ];
 
 export const farmsOverviewNavItem: NavItem = {

@@ -20,7 +20,13 @@ export const NOT_ENABLED_TEXT: readonly [string, string] = [
   'This section is not enabled for your account. Ask the farm owner for access.',
 ];
 
-export function NoAccessView({ title, primaryLabel, onPrimary, secondaryLabel, onSecondary }: NoAccessViewProps) {
+export function NoAccessView({
+  title,
+  primaryLabel,
+  onPrimary,
+  secondaryLabel,
+  onSecondary,
+}: NoAccessViewProps) {
   useTheme();
   const locale = useScreenLocale();
   const heading =
@@ -64,7 +70,11 @@ export function NoAccessView({ title, primaryLabel, onPrimary, secondaryLabel, o
             <Lock sx={{ fontSize: 40, color: lockFg() }} />
           </Box>
         </Box>
-        <Typography component="h1" sx={{ mt: '22px', fontSize: 19, fontWeight: 800 }} data-testid="no-access-title">
+        <Typography
+          component="h1"
+          sx={{ mt: '22px', fontSize: 19, fontWeight: 800 }}
+          data-testid="no-access-title"
+        >
           {heading}
         </Typography>
         <Typography sx={{ mt: 1, fontSize: 13.5, lineHeight: 1.45 }} color="text.secondary">

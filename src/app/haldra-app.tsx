@@ -1,0 +1,144 @@
+// The root of the view tree inside the scope: settings become the locale and the themes, the router
+// takes over navigation, and the shell and router read the sign-in and the rights from here.
+import { Fragment, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { RouterProvider } from 'react-router';
+import { accessModules, homeRouteFor, moduleForPath, moduleLabel } from '../core/access/access-rules';
+import { canOpenPath } from './routes/page-rights';
+import { navHiddenProvider, navNoPermissionProvider, accessUserAtom } from '../core/access/access-providers';
+import { LocalStorage } from '../core/database/local-storage';
+import { setAppLanguageCode } from '../core/locale/app-language';
+import { appSettingsAtom, appSettingsProvider, type AppSettings } from '../core/locale/app-settings';
+import { localeOf, localeProvider } from '../core/locale/locale-notifier';
+import { tr } from '../core/locale/tr';
+import { useAppScope, useScopeValue } from '../core/providers/scope-context';
+import { ScreenLocaleContext } from '../core/shell/screen-locale';
+import { NoPermissionHost } from '../core/shell/no-permission-sheet';
+import { ShellEnvContext, type ShellEnv } from '../core/shell/shell-env';
+import { themeWithPrimary } from '../core/theme/app-theme';
+import { AppTone } from '../core/theme/app-tone';
+import type { UserModel } from '../features/auth/models/user-model';
+import { enabledModules } from './module-switches';
+import { RouterEnvContext, type RouterEnv } from './routes/router-env';
+import { routerProvider } from './routes/router-provider';
+import { frameSignInAtom, frameSignInProvider, type FrameSignIn } from './sign-in-source';
+
+export const SEEN_WELCOME_KEY = 'seen_welcome';
+
+/** The dark flag: dark, light, or the device's brightness when the theme follows the system. */
+export function isDark(settings: AppSettings, systemDark: boolean): boolean {
+  return settings.themeMode === 'dark' || (settings.themeMode === 'system' && systemDark);
+}
+
+/**
+ * The root view's key: a new language, or an explicit switch between light and dark, builds
+ * everything below afresh. While the theme follows the system, the device's change of brightness
+ * only restyles, so nothing being typed is lost.
+ */
+export function appKey(settings: AppSettings, dark: boolean): string {
+  const shade = settings.themeMode === 'system' ? 's' : dark ? 'd' : 'l';
+  return `app_${settings.language}_${shade}`;
+}
+
+/** Whether a change of the sign-in starts the forced full sync: it just turned to signed in. */
+export function becameSignedIn(previous: FrameSignIn | null, next: FrameSignIn): boolean {
+  return next.status === 'authenticated' && previous?.status !== 'authenticated';
+}
+
+export interface HaldraAppProps {
+  /** Called with force whenever the sign-in turns to signed in; the sync coordinator's full sync. */
+  onSignedIn?: () => void;
+  /** Wraps the router once: the sync lifecycle host and the update-check wrapper. */
+  wrap?: (router: ReactNode) => ReactNode;
+}
+
+export function HaldraApp({ onSignedIn, wrap = (r) => r }: HaldraAppProps) {
+  const scope = useAppScope();
+  const auth = scope.read(frameSignInProvider);
+  scope.read(appSettingsProvider);
+  const settings = useScopeValue(appSettingsAtom);
+  const signIn = useScopeValue(frameSignInAtom);
+  useScopeValue(accessUserAtom);
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const dark = isDark(settings, systemDark);
+  const locale = localeOf(settings.language);
+
+  // Set on every build, before anything below reads them.
+  setAppLanguageCode(locale.languageCode);
+  AppTone.darkActive = dark;
+
+  const theme = useMemo(() => themeWithPrimary(dark, settings.primaryColor), [dark, settings.primaryColor]);
+  const router = scope.read(routerProvider);
+
+  const previous = useRef<FrameSignIn | null>(null);
+  useEffect(() => {
+    if (becameSignedIn(previous.current, signIn)) onSignedIn?.();
+    previous.current = signIn;
+  }, [signIn, onSignedIn]);
+
+  useEffect(() => {
+    document.title = tr(locale, 'হালদ্রা', 'Haldra');
+    document.documentElement.lang = locale.languageCode;
+  }, [locale]);
+
+  const routerEnv = useMemo<RouterEnv>(
+    () => ({
+      signIn,
+      seenWelcome: () => LocalStorage.getBool(SEEN_WELCOME_KEY) === true,
+      rules: {
+        canAccessPath: canOpenPath,
+        homeRouteFor,
+        accountStatus: (user: UserModel) => user.status,
+      },
+      moduleTitle: (path) => {
+        const key = moduleForPath(path);
+        const row = accessModules.find((m) => m.key === key);
+        return row ? moduleLabel(locale, row) : null;
+      },
+      logout: () => auth.logout(),
+    }),
+    [signIn, locale, auth],
+  );
+
+  const user = signIn.status === 'authenticated' ? signIn.user : null;
+  const shellEnv = useMemo<ShellEnv>(() => {
+    const modules = enabledModules();
+    return {
+      userName: user?.name.trim() ?? null,
+      userInitials: user?.initials ?? null,
+      signedIn: user !== null,
+      locked: (key) => scope.get(navNoPermissionProvider(key)),
+      hidden: (key) => scope.get(navHiddenProvider(key)),
+      moduleOn: (key) => modules.has(key),
+      farmCount: 0,
+      switcherFarmName: null,
+      openFarmSwitcher: () => {},
+      versionLabel: '',
+      pushStatus: { isSyncing: false, pendingCount: 0 },
+      syncButton: null,
+      farmChip: null,
+      notices: [],
+      unreadNotices: 0,
+      openNotice: async () => {},
+      avatar: null,
+      logout: () => auth.logout(),
+      isBengali: locale.languageCode === 'bn',
+      toggleLanguage: () => void scope.read(localeProvider).toggle(),
+    };
+  }, [user, scope, auth, locale]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <ScreenLocaleContext.Provider value={locale}>
+        <RouterEnvContext.Provider value={routerEnv}>
+          <ShellEnvContext.Provider value={shellEnv}>
+            <NoPermissionHost>
+              <Fragment key={appKey(settings, dark)}>{wrap(<RouterProvider router={router} />)}</Fragment>
+            </NoPermissionHost>
+          </ShellEnvContext.Provider>
+        </RouterEnvContext.Provider>
+      </ScreenLocaleContext.Provider>
+    </ThemeProvider>
+  );
+}

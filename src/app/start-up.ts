@@ -1,0 +1,34 @@
+// What start-up prepares before the first frame: the error lines on the console, the portrait
+// request, the preferences and the farm context.
+import { LocalStorage } from '../core/database/local-storage';
+import { FarmContext } from '../core/farm/farm-context';
+import { uncaughtErrorLine, viewErrorLine } from './render-error';
+
+/** Errors that nothing else caught are printed; the app goes on. */
+export function installErrorHooks(target: Window = window): void {
+  target.addEventListener('error', (e) => console.error(uncaughtErrorLine(e.error ?? e.message)));
+  target.addEventListener('unhandledrejection', (e) => console.error(uncaughtErrorLine(e.reason)));
+}
+
+/** React's report of an error a view threw, then our own line with its stack. */
+export function reportViewError(error: unknown, info: { componentStack?: string | null }): void {
+  console.error(error);
+  console.error(viewErrorLine(error, info.componentStack));
+}
+
+/** Asks for portrait; a browser refuses the lock outside full screen, which never stops start-up. */
+export async function requestPortrait(
+  orientation: { lock?: (o: string) => Promise<void> } | undefined,
+): Promise<void> {
+  try {
+    await orientation?.lock?.('portrait');
+  } catch {
+    // Refused (not full screen, or a desktop): the layout adapts to any orientation anyway.
+  }
+}
+
+/** The preferences and the farm context, both ready before the first frame. */
+export async function prepareState(orientation?: { lock?: (o: string) => Promise<void> }): Promise<void> {
+  await Promise.all([requestPortrait(orientation), LocalStorage.init()]);
+  FarmContext.load();
+}
