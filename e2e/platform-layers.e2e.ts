@@ -29,8 +29,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** A blank page of the app's origin (the app itself would take the data lock), with the layers on it. */
 async function withLayers(page: Page): Promise<void> {
-  await page.goto(inject('appUrl'));
+  await page.route('**/__layers', (r) =>
+    r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>layers</title>' }),
+  );
+  await page.goto(inject('appUrl') + '/__layers');
   await page.addScriptTag({ content: layers });
 }
 

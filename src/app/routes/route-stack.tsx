@@ -128,7 +128,7 @@ function PageLayer({ match }: { match: PageMatch }) {
   const nav = useNavOf(match);
   const location = useLocation();
   const content = match.page.unit ? (
-    <GuardedDeferred unit={match.page.unit} spec={match.page} nav={nav} />
+    <GuardedDeferred unit={match.page.unit} spec={match.page} nav={nav} layer={match.handle.layer} />
   ) : (
     <BuiltPage spec={match.page} nav={nav} mod={null} layer={match.handle.layer} />
   );
@@ -137,7 +137,17 @@ function PageLayer({ match }: { match: PageMatch }) {
 }
 
 /** The rights check of an on-demand page, made at every render; a refused page loads no code. */
-function GuardedDeferred({ unit, spec, nav }: { unit: string; spec: PageSpec; nav: RouteNav }) {
+function GuardedDeferred({
+  unit,
+  spec,
+  nav,
+  layer,
+}: {
+  unit: string;
+  spec: PageSpec;
+  nav: RouteNav;
+  layer: RouteHandle['layer'];
+}) {
   const env = useRouterEnv();
   const appNav = useAppNav();
   const user = env.signIn.status === 'authenticated' ? env.signIn.user : null;
@@ -155,7 +165,7 @@ function GuardedDeferred({ unit, spec, nav }: { unit: string; spec: PageSpec; na
     <_Deferred
       unit={unit}
       onGoBack={appNav.canPop ? appNav.pop : undefined}
-      build={(mod) => <BuiltPage spec={spec} nav={nav} mod={mod} layer={null} />}
+      build={(mod) => <BuiltPage spec={spec} nav={nav} mod={mod} layer={layer} />}
     />
   );
 }
@@ -178,7 +188,7 @@ function BuiltPage({
   spec: PageSpec;
   nav: RouteNav;
   mod: UnitModule | null;
-  layer: RouteHandle['layer'] | null;
+  layer: RouteHandle['layer'];
 }) {
   const props = spec.props?.(nav) ?? {};
   switch (spec.screen) {
@@ -193,7 +203,7 @@ function BuiltPage({
   }
   const Screen = mod ? screenOf(mod, spec.screen) : null;
   if (Screen) return <Screen {...props} />;
-  return <PendingPage screen={spec.screen} path={nav.path} framed={layer !== 'shell'} />;
+  return <PendingPage screen={spec.screen} path={nav.path} framed={layer === 'root'} />;
 }
 
 /** A page of a module that is not built yet: the placeholder, with a way back on a full-screen page. */

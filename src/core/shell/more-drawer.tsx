@@ -138,6 +138,7 @@ export function _DrawerTile({
         px: 2,
         py: '2px',
         mx: 1,
+        width: 'calc(100% - 16px)',
         minHeight: 48,
         gap: 2,
         '&.Mui-selected, &.Mui-selected:hover': { bgcolor: css(AppTone.bg(0xffd8f5da)) },

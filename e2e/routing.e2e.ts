@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
+import { openSignedIn, owner, seedPrefs } from './support/seed';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** An in-app navigation, as a screen's link would make it. */
+async function navigateInApp(page: Page, location: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(history.state, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, location);
+}
+
+describe('routing', () => {
+  it('sends a signed-out deep link to sign-in, and a first start to welcome', async () => {
+    const { context, page } = await openPage(browser, phone);
+    await page.goto(inject('appUrl') + '/cow-farm/cows/7');
+    await expect.poll(() => path(page)).toBe('/login');
+    await expect.poll(() => page.getByTestId('placeholder-title').textContent()).toBe('লগইন');
+    await page.goto(inject('appUrl') + '/');
+    await expect.poll(() => path(page)).toBe('/welcome');
+    await seedPrefs(page, { seen_welcome: true });
+    await page.goto(inject('appUrl') + '/');
+    await expect.poll(() => path(page)).toBe('/login');
+    await context.close();
+  });
+
+  it('opens a deep link of a signed-in user on its own page after a reload', async () => {
+    const { context, page } = await openPage(browser, desktop);
+    await openSignedIn(page, inject('appUrl'), owner, '/fish-farm');
+    await expect.poll(() => page.getByTestId('page-title').textContent()).toBe('মাছ চাষ');
+    await page.reload();
+    await expect.poll(() => page.getByTestId('page-title').textContent()).toBe('মাছ চাষ');
+    expect(path(page)).toBe('/fish-farm');
+    await context.close();
+  });
+
+  it('stands a root page above the shell, which stays mounted, and closes it back to the page beneath', async () => {
+    const { context, page } = await openPage(browser, desktop);
+    await openSignedIn(page, inject('appUrl'), owner, '/cow-farm/cows/add');
+    await expect.poll(() => page.getByTestId('root-page').count()).toBe(1);
+    // The shell with the module page is still there beneath the form.
+    expect(await page.getByTestId('main-shell').count()).toBe(1);
+    expect(await page.getByTestId('page-title').textContent()).toBe('গরু পালন');
+    await screenshot(page, 'root-page-desktop-bn');
+    await page.getByTestId('page-back').click();
+    await expect.poll(() => path(page)).toBe('/cow-farm');
+    await expect.poll(() => page.getByTestId('root-page').count()).toBe(0);
+
+    // Browser Back closes a pushed root page too.
+    await navigateInApp(page, '/cow-farm/vaccines');
+    await expect.poll(() => page.getByTestId('root-page').count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('root-page').count()).toBe(0);
+    expect(path(page)).toBe('/cow-farm');
+    await context.close();
+  });
+
+  it('shows the error view in place of a page that throws, while the shell stays usable', async () => {
+    const { context, page } = await openPage(browser, phone);
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await openSignedIn(page, inject('appUrl'), owner, '/egg');
+    await expect.poll(() => page.getByTestId('page-title').textContent()).toBe('ডিম ব্যবস্থাপনা');
+    // The egg sale form cannot be built without its batch.
+    await navigateInApp(page, '/egg/sales/add');
+    const error = page.getByTestId('render-error');
+    await expect.poll(() => error.textContent()).toContain('🔴 রেন্ডার এরর:');
+    expect(await error.textContent()).toContain('"batch"');
+    expect(await error.textContent()).not.toContain('    at ');
+    expect(lines.some((l) => l.startsWith('🔴 VIEW ERROR: RouteInputError'))).toBe(true);
+    await screenshot(page, 'render-error-phone-bn');
+    await page.goBack();
+    await expect.poll(() => error.count()).toBe(0);
+    await page.getByTestId('tab-/finance').click();
+    await expect.poll(() => page.getByTestId('page-title').textContent()).toBe('আর্থিক');
+    await context.close();
+  });
+
+  it('shows the not-found page for an unknown location and leads back home', async () => {
+    const { context, page } = await openPage(browser, phone);
+    await openSignedIn(page, inject('appUrl'), owner, '/Dashboard', { app_language: 'en' });
+    await expect.poll(() => page.getByTestId('not-found').textContent()).toContain('Page not found');
+    await page.getByRole('button', { name: 'Back to home' }).click();
+    await expect.poll(() => path(page)).toBe('/dashboard');
+    await context.close();
+  });
+
+  it('shows a spinner, then a retry view when a page cannot load, and the page once Retry loads it', async () => {
+    const { page, context } = await (async () => {
+      const context = await browser.newContext({ viewport: desktop, serviceWorkers: 'block' });
+      return { context, page: await context.newPage() };
+    })();
+    await openSignedIn(page, inject('appUrl'), owner, '/dashboard');
+    await expect.poll(() => page.getByTestId('page-title').textContent()).toBe('ড্যাশবোর্ড');
+    let blocked = true;
+    await context.route(/pending-unit-.*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+    await page.getByTestId('nav-/inventory').click();
+    const failed = page.getByTestId('page-load-failed');
+    await expect.poll(() => failed.count()).toBe(1);
+    expect(await failed.textContent()).toContain('পেজটি লোড হয়নি');
+    await screenshot(page, 'page-load-failed-desktop-bn');
+    // The failed load is not remembered: Retry fetches again.
+    await page.getByRole('button', { name: 'আবার চেষ্টা করুন' }).click();
+    await expect.poll(() => failed.count()).toBe(1);
+    blocked = false;
+    await page.getByRole('button', { name: 'আবার চেষ্টা করুন' }).click();
+    await expect.poll(() => page.getByTestId('placeholder-title').textContent()).toBe('ইনভেন্টরি');
+    expect(await failed.count()).toBe(0);
+    await context.close();
+  });
+});
