@@ -20,7 +20,11 @@ beforeAll(async () => {
     logLevel: 'error',
     root: resolve('e2e/kit-sample'),
     plugins: [react()],
-    define: { __HALDRA_SERVICE_URL__: '""', __HALDRA_VERSION_NAME__: '"0.0.0"', __HALDRA_BUILD_NUMBER__: '"1"' },
+    define: {
+      __HALDRA_SERVICE_URL__: '""',
+      __HALDRA_VERSION_NAME__: '"0.0.0"',
+      __HALDRA_BUILD_NUMBER__: '"1"',
+    },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   server = await runAppServer({ distDir: outDir, serviceUrl: '' });
@@ -33,7 +37,12 @@ afterAll(async () => {
   rmSync(outDir, { recursive: true, force: true });
 });
 
-async function open(viewport: { width: number; height: number }, lang: string, scale = 1, dark = false): Promise<Page> {
+async function open(
+  viewport: { width: number; height: number },
+  lang: string,
+  scale = 1,
+  dark = false,
+): Promise<Page> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: scale });
   const page = await context.newPage();
   await page.goto(`${server.url}/?lang=${lang}${dark ? '&dark=1' : ''}`);
@@ -48,11 +57,14 @@ async function open(viewport: { width: number; height: number }, lang: string, s
 async function unroll(page: Page): Promise<void> {
   await page.addStyleTag({ content: 'html, body, #root, [data-kit="page"] { height: auto !important; }' });
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('canvas[data-kit="canvas"]')].every((c) => c.getAttribute('data-drawn') === 'true'),
+    [...document.querySelectorAll('canvas[data-kit="canvas"]')].every(
+      (c) => c.getAttribute('data-drawn') === 'true',
+    ),
   );
 }
 
-const attr = (page: Page, selector: string, name: string) => page.locator(selector).first().getAttribute(name);
+const attr = (page: Page, selector: string, name: string) =>
+  page.locator(selector).first().getAttribute(name);
 
 describe.each([
   ['phone', phone, { kpis: '2', cells: '1', actions: '3', stacked: 'false' }],

@@ -54,14 +54,72 @@ const noop = () => {};
 
 function Sample() {
   const kpis = [
-    <KitKpi key="1" icon={Payments} color={0xff16a34a} label={t('মোট আয়', 'Total income')} value={kitTaka(screen, 1234567)} delta={kitPct(120, 100)} sub={t('এই মাস', 'This month')} bg={0xfff0fdf4} onTap={noop} />,
-    <KitKpi key="2" icon={ReceiptLong} color={0xffef4444} label={t('মোট খরচ', 'Total expense')} value={kitTaka(screen, -45250)} delta={-12.5} invertDelta />,
-    <KitKpi key="3" icon={EggOutlined} color={0xfff59e0b} label={t('আজকের ডিম', "Today's eggs")} value={kitNum(screen, 1100)} delta={0} />,
-    <KitKpi key="4" icon={Agriculture} color={0xff0ea5e9} label={t('জীবিত মুরগি', 'Live birds')} value={kitShort(screen, 12500)} sub={t('৩টি ব্যাচ', '3 batches')} />,
-    <KitKpi key="5" icon={Restaurant} color={0xff8b5cf6} label={t('খাদ্য (কেজি)', 'Feed (kg)')} value={kitNum(screen, 380.5)} />,
-    <KitKpi key="6" icon={WaterDrop} color={0xff06b6d4} label={t('পানি (লিটার)', 'Water (L)')} value={kitNum(screen, 920)} />,
-    <KitKpi key="7" icon={Vaccines} color={0xffec4899} label={t('মৃত্যু হার', 'Mortality')} value={`${kitNum(screen, 2.4)}%`} delta={-5} invertDelta />,
-    <KitKpi key="8" icon={Inventory2Outlined} color={0xff64748b} label={t('মজুদ মূল্য', 'Stock value')} value={kitTaka(screen, 98765432)} />,
+    <KitKpi
+      key="1"
+      icon={Payments}
+      color={0xff16a34a}
+      label={t('মোট আয়', 'Total income')}
+      value={kitTaka(screen, 1234567)}
+      delta={kitPct(120, 100)}
+      sub={t('এই মাস', 'This month')}
+      bg={0xfff0fdf4}
+      onTap={noop}
+    />,
+    <KitKpi
+      key="2"
+      icon={ReceiptLong}
+      color={0xffef4444}
+      label={t('মোট খরচ', 'Total expense')}
+      value={kitTaka(screen, -45250)}
+      delta={-12.5}
+      invertDelta
+    />,
+    <KitKpi
+      key="3"
+      icon={EggOutlined}
+      color={0xfff59e0b}
+      label={t('আজকের ডিম', "Today's eggs")}
+      value={kitNum(screen, 1100)}
+      delta={0}
+    />,
+    <KitKpi
+      key="4"
+      icon={Agriculture}
+      color={0xff0ea5e9}
+      label={t('জীবিত মুরগি', 'Live birds')}
+      value={kitShort(screen, 12500)}
+      sub={t('৩টি ব্যাচ', '3 batches')}
+    />,
+    <KitKpi
+      key="5"
+      icon={Restaurant}
+      color={0xff8b5cf6}
+      label={t('খাদ্য (কেজি)', 'Feed (kg)')}
+      value={kitNum(screen, 380.5)}
+    />,
+    <KitKpi
+      key="6"
+      icon={WaterDrop}
+      color={0xff06b6d4}
+      label={t('পানি (লিটার)', 'Water (L)')}
+      value={kitNum(screen, 920)}
+    />,
+    <KitKpi
+      key="7"
+      icon={Vaccines}
+      color={0xffec4899}
+      label={t('মৃত্যু হার', 'Mortality')}
+      value={`${kitNum(screen, 2.4)}%`}
+      delta={-5}
+      invertDelta
+    />,
+    <KitKpi
+      key="8"
+      icon={Inventory2Outlined}
+      color={0xff64748b}
+      label={t('মজুদ মূল্য', 'Stock value')}
+      value={kitTaka(screen, 98765432)}
+    />,
   ];
   const actions = [
     { icon: AddCircleOutline, label: t('দৈনিক এন্ট্রি', 'Daily entry'), color: 0xff16a34a, onTap: noop },
@@ -75,7 +133,11 @@ function Sample() {
     {
       span: 2,
       child: (
-        <KitCard title={t('দৈনিক ডিম ও খাদ্য', 'Daily eggs and feed')} trailing={<KitChip text={t('১৪ দিন', '14 days')} color={0xff16a34a} />} height={280}>
+        <KitCard
+          title={t('দৈনিক ডিম ও খাদ্য', 'Daily eggs and feed')}
+          trailing={<KitChip text={t('১৪ দিন', '14 days')} color={0xff16a34a} />}
+          height={280}
+        >
           <KitBars
             labels={days.map((d) => kitDay(screen, d))}
             series={[
@@ -110,7 +172,11 @@ function Sample() {
           <KitLine
             labels={months.map((m) => kitMonth(screen, m))}
             series={[
-              { label: t('আয়', 'Income'), color: 0xff16a34a, values: [120000, 180000, 150000, 240000, 210000, 260000] },
+              {
+                label: t('আয়', 'Income'),
+                color: 0xff16a34a,
+                values: [120000, 180000, 150000, 240000, 210000, 260000],
+              },
               { label: t('খরচ', 'Expense'), color: 0xffef4444, values: [90000, 110000, 100000, 130000] },
             ]}
             yFormat={(v) => kitShort(screen, v)}
@@ -122,9 +188,33 @@ function Sample() {
       span: 1,
       child: (
         <KitCard title={t('সাম্প্রতিক বিক্রয়', 'Recent sales')} trailing={<KitSeeAll onTap={noop} />}>
-          <KitListRow icon={ShoppingCart} color={0xff0ea5e9} title={t('রহিম ট্রেডার্স', 'Rahim Traders')} subtitle={kitDay(screen, new Date(2024, 2, 12))} trailing={kitTaka(screen, 25000)} trailingColor={0xff16a34a} onTap={noop} />
-          <KitListRow icon={EggOutlined} color={0xfff59e0b} title={t('ডিম বিক্রয় — ৩০০ পিস', 'Egg sale — 300 pcs')} subtitle="" trailing={kitTaka(screen, 3600)} />
-          <KitListRow icon={Agriculture} color={0xff8b5cf6} title={t('মুরগি বিক্রয়, ব্যাচ ২০২৪-০৩ খুব লম্বা নাম যা কেটে যাবে', 'Bird sale, batch 2024-03 with a very long name that gets cut')} subtitle={t('বাকি আছে', 'Due')} trailing={kitTaka(screen, 112000)} trailingColor={0xffef4444} />
+          <KitListRow
+            icon={ShoppingCart}
+            color={0xff0ea5e9}
+            title={t('রহিম ট্রেডার্স', 'Rahim Traders')}
+            subtitle={kitDay(screen, new Date(2024, 2, 12))}
+            trailing={kitTaka(screen, 25000)}
+            trailingColor={0xff16a34a}
+            onTap={noop}
+          />
+          <KitListRow
+            icon={EggOutlined}
+            color={0xfff59e0b}
+            title={t('ডিম বিক্রয় — ৩০০ পিস', 'Egg sale — 300 pcs')}
+            subtitle=""
+            trailing={kitTaka(screen, 3600)}
+          />
+          <KitListRow
+            icon={Agriculture}
+            color={0xff8b5cf6}
+            title={t(
+              'মুরগি বিক্রয়, ব্যাচ ২০২৪-০৩ খুব লম্বা নাম যা কেটে যাবে',
+              'Bird sale, batch 2024-03 with a very long name that gets cut',
+            )}
+            subtitle={t('বাকি আছে', 'Due')}
+            trailing={kitTaka(screen, 112000)}
+            trailingColor={0xffef4444}
+          />
         </KitCard>
       ),
     },
@@ -132,9 +222,24 @@ function Sample() {
       span: 1,
       child: (
         <KitCard title={t('লক্ষ্য পূরণ', 'Targets')}>
-          <KitProgress label={t('ডিম উৎপাদন', 'Egg production')} valueText="82%" fraction={0.82} color={0xfff59e0b} />
-          <KitProgress label={t('বাজেট ব্যবহার', 'Budget used')} valueText="117%" fraction={1.7} color={0xffef4444} />
-          <KitProgress label={t('টিকা সম্পন্ন', 'Vaccines done')} valueText="0%" fraction={-0.2} color={0xff16a34a} />
+          <KitProgress
+            label={t('ডিম উৎপাদন', 'Egg production')}
+            valueText="82%"
+            fraction={0.82}
+            color={0xfff59e0b}
+          />
+          <KitProgress
+            label={t('বাজেট ব্যবহার', 'Budget used')}
+            valueText="117%"
+            fraction={1.7}
+            color={0xffef4444}
+          />
+          <KitProgress
+            label={t('টিকা সম্পন্ন', 'Vaccines done')}
+            valueText="0%"
+            fraction={-0.2}
+            color={0xff16a34a}
+          />
         </KitCard>
       ),
     },

@@ -7,7 +7,40 @@ declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     serviceUrl: string;
+    /** Bearer tokens of the accounts the stand-in starts with, by name. */
+    seedTokens: Record<string, string>;
   }
+}
+
+/** Accounts for the browser tests: an owner and staff of the owner's farm with few or no rights. */
+async function seedAccounts(service: Awaited<ReturnType<typeof runLocalService>>['service']) {
+  const db = service.ctx.db;
+  const owner = await db.insert('users', {
+    name: 'Karim Uddin',
+    role: 'owner',
+    status: 'active',
+    email: 'karim@example.com',
+  });
+  const farm = await db.insert('farms', { name: 'Karim farm', owner_id: owner.id, is_archived: false });
+  await db.update('users', owner.id, { tenant_id: farm.id });
+  const staff: Array<[string, string, Record<string, string[]>]> = [
+    ['fewRights', 'Rahim Mia', { poultry: ['view', 'add'], finance: ['view'] }],
+    ['noRights', 'Selim', {}],
+  ];
+  const tokens: Record<string, string> = { owner: 'e2e-owner-token' };
+  await db.insert('sessions', { token: tokens.owner, user_id: owner.id });
+  for (const [key, name, permissions] of staff) {
+    const user = await db.insert('users', {
+      name,
+      role: 'worker',
+      status: 'active',
+      tenant_id: farm.id,
+      permissions,
+    });
+    tokens[key] = `e2e-${key}-token`;
+    await db.insert('sessions', { token: tokens[key], user_id: user.id });
+  }
+  return tokens;
 }
 
 export default async function setup(project: TestProject) {
@@ -15,6 +48,7 @@ export default async function setup(project: TestProject) {
   const app = await runAppServer({ distDir: resolve('dist'), serviceUrl: service.url });
   project.provide('appUrl', app.url);
   project.provide('serviceUrl', service.url);
+  project.provide('seedTokens', await seedAccounts(service.service));
   return async () => {
     await Promise.all([app.close(), service.close()]);
   };

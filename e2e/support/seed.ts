@@ -1,38 +1,13 @@
 // Seeds the device's preferences the way the app stores them (IndexedDB, one value per key), so a
-// test can start signed in through the sign-in kept on the device.
+// test starts signed in through the sign-in kept on the device, as an account of the stand-in.
+import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
 
-export interface SeedUser {
-  id?: string;
-  name: string;
-  role: string;
-  status?: string;
-  permissions?: Record<string, string[]> | null;
-}
-
-export const owner: SeedUser = { name: 'Karim Uddin', role: 'owner', permissions: null };
-
-/** A worker who may view and add poultry and view finance, nothing else. */
-export const fewRightsStaff: SeedUser = {
-  name: 'Rahim Mia',
-  role: 'worker',
-  permissions: { poultry: ['view', 'add'], finance: ['view'] },
-};
-
-/** A worker with no right anywhere. */
-export const noRightsStaff: SeedUser = { name: 'Selim', role: 'worker', permissions: {} };
-
-export function userJson(u: SeedUser): Record<string, unknown> {
-  return {
-    id: u.id ?? '7',
-    tenant_id: '1',
-    name: u.name,
-    email: 'user@example.com',
-    role: u.role,
-    status: u.status ?? 'active',
-    permissions: u.permissions ?? null,
-  };
-}
+/** The stand-in's accounts (see global-setup): the owner, a worker with poultry and finance, a worker without rights. */
+export type SeedAccount = 'owner' | 'fewRights' | 'noRights';
+export const owner: SeedAccount = 'owner';
+export const fewRightsStaff: SeedAccount = 'fewRights';
+export const noRightsStaff: SeedAccount = 'noRights';
 
 /** Writes the entries into the app's preference store of the page's origin (the page must be on it). */
 export async function seedPrefs(page: Page, entries: Record<string, string | boolean>): Promise<void> {
@@ -53,19 +28,28 @@ export async function seedPrefs(page: Page, entries: Record<string, string | boo
   }, entries);
 }
 
-/** Opens the app, stores a signed-in user, and opens the location as a reload or a deep link would. */
+/** The account's user as the service describes it, and its token. */
+export async function signInOf(
+  account: SeedAccount,
+): Promise<{ token: string; user: Record<string, unknown> }> {
+  const token = inject('seedTokens')[account];
+  const res = await fetch(inject('serviceUrl') + '/api/auth/me.php', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const body = (await res.json()) as { data: Record<string, unknown> };
+  return { token, user: body.data };
+}
+
+/** Opens the app, stores a signed-in account, and opens the location as a reload or a deep link would. */
 export async function openSignedIn(
   page: Page,
   appUrl: string,
-  user: SeedUser,
+  account: SeedAccount,
   location = '/',
   extra: Record<string, string | boolean> = {},
 ): Promise<void> {
+  const { token, user } = await signInOf(account);
   await page.goto(appUrl + '/welcome');
-  await seedPrefs(page, {
-    auth_token: 'test-token',
-    auth_user: JSON.stringify(userJson(user)),
-    ...extra,
-  });
+  await seedPrefs(page, { auth_token: token, auth_user: JSON.stringify(user), ...extra });
   await page.goto(appUrl + location);
 }

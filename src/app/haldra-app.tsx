@@ -1,7 +1,7 @@
 // The root of the view tree inside the scope: settings become the locale and the themes, the router
 // takes over navigation, and the shell and router read the sign-in and the rights from here.
-import { Fragment, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import { RouterProvider } from 'react-router';
 import { accessModules, homeRouteFor, moduleForPath, moduleLabel } from '../core/access/access-rules';
 import { canOpenPath } from './routes/page-rights';
@@ -18,10 +18,15 @@ import { ShellEnvContext, type ShellEnv } from '../core/shell/shell-env';
 import { themeWithPrimary } from '../core/theme/app-theme';
 import { AppTone } from '../core/theme/app-tone';
 import type { UserModel } from '../features/auth/models/user-model';
+import { syncStateAtom } from '../core/database/sync-service';
+import { appVersionLabelProvider } from '../core/services/update-checker';
 import { enabledModules } from './module-switches';
 import { RouterEnvContext, type RouterEnv } from './routes/router-env';
 import { routerProvider } from './routes/router-provider';
-import { frameSignInAtom, frameSignInProvider, type FrameSignIn } from './sign-in-source';
+import { authProvider } from '../features/auth/providers/auth-provider';
+import { _SplashScreen } from './pages/splash-screen';
+import { usePlatformDark } from './use-platform-dark';
+import { frameSignInProvider, signInView, type FrameSignIn } from './sign-in-source';
 
 export const SEEN_WELCOME_KEY = 'seen_welcome';
 
@@ -57,9 +62,10 @@ export function HaldraApp({ onSignedIn, wrap = (r) => r }: HaldraAppProps) {
   const auth = scope.read(frameSignInProvider);
   scope.read(appSettingsProvider);
   const settings = useScopeValue(appSettingsAtom);
-  const signIn = useScopeValue(frameSignInAtom);
+  const authState = useScopeValue(authProvider);
+  const signIn = useMemo(() => signInView(authState), [authState]);
   useScopeValue(accessUserAtom);
-  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const systemDark = usePlatformDark();
   const dark = isDark(settings, systemDark);
   const locale = localeOf(settings.language);
 
@@ -101,6 +107,15 @@ export function HaldraApp({ onSignedIn, wrap = (r) => r }: HaldraAppProps) {
   );
 
   const user = signIn.status === 'authenticated' ? signIn.user : null;
+  const push = useScopeValue(syncStateAtom);
+  const [versionLabel, setVersionLabel] = useState('');
+  useEffect(() => {
+    let live = true;
+    void scope.get(appVersionLabelProvider).then((label) => live && setVersionLabel(label));
+    return () => {
+      live = false;
+    };
+  }, [scope]);
   const shellEnv = useMemo<ShellEnv>(() => {
     const modules = enabledModules();
     return {
@@ -113,8 +128,8 @@ export function HaldraApp({ onSignedIn, wrap = (r) => r }: HaldraAppProps) {
       farmCount: 0,
       switcherFarmName: null,
       openFarmSwitcher: () => {},
-      versionLabel: '',
-      pushStatus: { isSyncing: false, pendingCount: 0 },
+      versionLabel,
+      pushStatus: { isSyncing: push.isSyncing, pendingCount: push.pendingCount },
       syncButton: null,
       farmChip: null,
       notices: [],
@@ -125,7 +140,7 @@ export function HaldraApp({ onSignedIn, wrap = (r) => r }: HaldraAppProps) {
       isBengali: locale.languageCode === 'bn',
       toggleLanguage: () => void scope.read(localeProvider).toggle(),
     };
-  }, [user, scope, auth, locale]);
+  }, [user, scope, auth, locale, versionLabel, push]);
 
   return (
     <ThemeProvider theme={theme}>
@@ -134,7 +149,10 @@ export function HaldraApp({ onSignedIn, wrap = (r) => r }: HaldraAppProps) {
         <RouterEnvContext.Provider value={routerEnv}>
           <ShellEnvContext.Provider value={shellEnv}>
             <NoPermissionHost>
-              <Fragment key={appKey(settings, dark)}>{wrap(<RouterProvider router={router} />)}</Fragment>
+              <Fragment key={appKey(settings, dark)}>
+                {/* While the stored sign-in is read the location waits under the splash, so a deep link keeps its page. */}
+                {signIn.status === 'unknown' ? <_SplashScreen /> : wrap(<RouterProvider router={router} />)}
+              </Fragment>
             </NoPermissionHost>
           </ShellEnvContext.Provider>
         </RouterEnvContext.Provider>
