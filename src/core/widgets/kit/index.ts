@@ -4,4 +4,12 @@ export { KitCard, type KitCardProps } from './kit-card';
 export { KitKpi, type KitKpiProps } from './kit-kpi';
 export { KitActionsCard, KitActionTile, type KitAction } from './kit-actions';
 export { KitListRow, KitProgress, KitChip, KitEmpty, KitSeeAll, type KitIcon } from './kit-parts';
-export { KitBars, KitLine, KitDonut, DonutChart, type KitSlice, type KitSeries, type DonutEntry } from './kit-charts';
+export {
+  KitBars,
+  KitLine,
+  KitDonut,
+  DonutChart,
+  type KitSlice,
+  type KitSeries,
+  type DonutEntry,
+} from './kit-charts';

@@ -29,7 +29,17 @@ export function KitActionTile({ icon: Icon, label, color, onTap }: KitAction) {
         px: '4px',
       }}
     >
-      <Box sx={{ width: 28, height: 28, borderRadius: '8px', bgcolor: kc(color), color: '#fff', display: 'grid', placeItems: 'center' }}>
+      <Box
+        sx={{
+          width: 28,
+          height: 28,
+          borderRadius: '8px',
+          bgcolor: kc(color),
+          color: '#fff',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
         <Icon sx={{ fontSize: 18 }} />
       </Box>
       <Text
@@ -61,7 +71,11 @@ export function KitActionsCard({ actions }: { actions: readonly KitAction[] }) {
         ref={ref}
         data-kit="actions"
         data-columns={columns}
-        sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${ACTION_GAP}px` }}
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          gap: `${ACTION_GAP}px`,
+        }}
       >
         {actions.map((a, i) => (
           <KitActionTile key={i} {...a} />

@@ -22,7 +22,12 @@ export function KitBody({ kpis, actions, cells }: KitBodyProps) {
   const kpiCols = kpiColumns(w, kpis.length);
   const cols = cellColumns(w);
   return (
-    <Box ref={ref} data-kit="body" data-size={kitSizeClass(w)} sx={{ display: 'flex', flexDirection: 'column', gap: `${KIT_GAP}px` }}>
+    <Box
+      ref={ref}
+      data-kit="body"
+      data-size={kitSizeClass(w)}
+      sx={{ display: 'flex', flexDirection: 'column', gap: `${KIT_GAP}px` }}
+    >
       {kpis.length > 0 ? (
         <Box
           data-kit="kpis"

@@ -10,7 +10,15 @@ export type KitPaint = (ctx: CanvasRenderingContext2D, width: number, height: nu
 /** Sample text in both scripts, so both faces of the font are fetched. */
 const FONT_SAMPLE = 'অআ০১ Aa01';
 
-export function KitCanvas({ paint, fonts, label }: { paint: KitPaint; fonts: readonly string[]; label?: string }) {
+export function KitCanvas({
+  paint,
+  fonts,
+  label,
+}: {
+  paint: KitPaint;
+  fonts: readonly string[];
+  label?: string;
+}) {
   const [boxRef, box] = useBoxSize<HTMLDivElement>();
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const [fontsLoaded, setFontsLoaded] = useState(false);

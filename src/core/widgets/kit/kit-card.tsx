@@ -50,7 +50,9 @@ export function KitCard({ title, trailing, children, height }: KitCardProps) {
         </Text>
         {trailing ? <Box sx={{ flexShrink: 0 }}>{trailing}</Box> : null}
       </Box>
-      <Box sx={{ flex: height === undefined ? undefined : 1, minHeight: 0, minWidth: 0, position: 'relative' }}>
+      <Box
+        sx={{ flex: height === undefined ? undefined : 1, minHeight: 0, minWidth: 0, position: 'relative' }}
+      >
         {children}
       </Box>
     </Box>

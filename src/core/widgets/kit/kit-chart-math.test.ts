@@ -108,6 +108,8 @@ describe('line plot', () => {
   });
 
   it('keeps a label inside the canvas', () => {
-    expect([clampLabelLeft(5, 30, 300), clampLabelLeft(298, 30, 300), clampLabelLeft(150, 30, 300)]).toEqual([0, 270, 135]);
+    expect([clampLabelLeft(5, 30, 300), clampLabelLeft(298, 30, 300), clampLabelLeft(150, 30, 300)]).toEqual([
+      0, 270, 135,
+    ]);
   });
 });

@@ -29,7 +29,11 @@ export function valueAt(series: KitSeriesValues, i: number): number {
 }
 
 /** Something to draw: enough labels and at least one value that is not 0. */
-export function hasChartData(labels: readonly string[], series: readonly KitSeriesValues[], minLabels: number): boolean {
+export function hasChartData(
+  labels: readonly string[],
+  series: readonly KitSeriesValues[],
+  minLabels: number,
+): boolean {
   if (labels.length < minLabels) return false;
   return series.some((s) => s.values.some((v) => v !== 0 && Number.isFinite(v)));
 }
@@ -52,7 +56,13 @@ export interface BarGeometry {
   labelMaxWidth: number;
 }
 
-export function barGeometry(width: number, height: number, axis: number, labels: number, seriesCount: number): BarGeometry | null {
+export function barGeometry(
+  width: number,
+  height: number,
+  axis: number,
+  labels: number,
+  seriesCount: number,
+): BarGeometry | null {
   const plotHeight = height - 22 - 6;
   const plotWidth = width - axis;
   if (plotHeight <= 0 || plotWidth <= 0 || labels < 1) return null;
@@ -89,7 +99,12 @@ export interface LineGeometry {
   labelIndexes: number[];
 }
 
-export function lineGeometry(width: number, height: number, axis: number, labels: number): LineGeometry | null {
+export function lineGeometry(
+  width: number,
+  height: number,
+  axis: number,
+  labels: number,
+): LineGeometry | null {
   const plotHeight = height - 22 - 8;
   const plotWidth = width - axis - 10;
   if (plotHeight <= 0 || plotWidth <= 0 || labels < 2) return null;

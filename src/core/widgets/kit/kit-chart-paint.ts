@@ -80,7 +80,14 @@ function grid(
   });
 }
 
-function roundedTopRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number) {
+function roundedTopRect(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+) {
   const rr = Math.max(0, Math.min(r, w / 2, h));
   ctx.beginPath();
   ctx.moveTo(x, y + h);
@@ -100,7 +107,10 @@ function labelFont(ctx: CanvasRenderingContext2D, style: PlotStyle, align: Canva
   ctx.textBaseline = 'top';
 }
 
-export function paintBars(ctx: CanvasRenderingContext2D, { width, height, labels, series, style }: PlotInput): void {
+export function paintBars(
+  ctx: CanvasRenderingContext2D,
+  { width, height, labels, series, style }: PlotInput,
+): void {
   const a = axis(ctx, style, series);
   const top = a.top;
   const g = barGeometry(width, height, a.width, labels.length, series.length);
@@ -116,10 +126,14 @@ export function paintBars(ctx: CanvasRenderingContext2D, { width, height, labels
     });
   });
   labelFont(ctx, style, 'center');
-  for (const i of g.labelIndexes) ctx.fillText(fitText(ctx, labels[i], g.labelMaxWidth), g.center(i), g.baseline + 5);
+  for (const i of g.labelIndexes)
+    ctx.fillText(fitText(ctx, labels[i], g.labelMaxWidth), g.center(i), g.baseline + 5);
 }
 
-export function paintLine(ctx: CanvasRenderingContext2D, { width, height, labels, series, style }: PlotInput): void {
+export function paintLine(
+  ctx: CanvasRenderingContext2D,
+  { width, height, labels, series, style }: PlotInput,
+): void {
   const a = axis(ctx, style, series);
   const top = a.top;
   const g = lineGeometry(width, height, a.width, labels.length);

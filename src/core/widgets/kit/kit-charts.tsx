@@ -26,21 +26,39 @@ function useEmptyText(emptyText: string | undefined): string {
 function ChartEmpty({ text }: { text: string }) {
   const s = kitScheme(useTheme());
   return (
-    <Box data-kit="chart-empty" sx={{ height: '100%', minHeight: 80, display: 'grid', placeItems: 'center', textAlign: 'center' }}>
+    <Box
+      data-kit="chart-empty"
+      sx={{ height: '100%', minHeight: 80, display: 'grid', placeItems: 'center', textAlign: 'center' }}
+    >
       <Text sx={{ fontSize: 13, color: s.muted }}>{text}</Text>
     </Box>
   );
 }
 
 function Dot({ color }: { color: Argb }) {
-  return <Box component="span" sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: kc(color), flexShrink: 0 }} />;
+  return (
+    <Box
+      component="span"
+      sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: kc(color), flexShrink: 0 }}
+    />
+  );
 }
 
 function SeriesLegend({ series }: { series: readonly KitSeries[] }) {
   const s = kitScheme(useTheme());
   if (series.length < 2 && !(series.length === 1 && series[0].label !== '')) return null;
   return (
-    <Box data-kit="legend" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: '14px', rowGap: '4px', mb: '6px' }}>
+    <Box
+      data-kit="legend"
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'center',
+        columnGap: '14px',
+        rowGap: '4px',
+        mb: '6px',
+      }}
+    >
       {series.map((x, i) => (
         <Box key={i} sx={{ display: 'inline-flex', alignItems: 'center', gap: '5px' }}>
           <Dot color={x.color} />
@@ -68,8 +86,21 @@ function usePlotStyle(tickText: (v: number) => string): PlotStyle {
   );
 }
 
-function Plot({ labels, series, style, paint }: { labels: readonly string[]; series: readonly KitSeries[]; style: PlotStyle; paint: typeof paintBars }) {
-  const draw = useCallback<KitPaint>((ctx, width, height) => paint(ctx, { width, height, labels: labels.map(trv), series, style }), [paint, labels, series, style]);
+function Plot({
+  labels,
+  series,
+  style,
+  paint,
+}: {
+  labels: readonly string[];
+  series: readonly KitSeries[];
+  style: PlotStyle;
+  paint: typeof paintBars;
+}) {
+  const draw = useCallback<KitPaint>(
+    (ctx, width, height) => paint(ctx, { width, height, labels: labels.map(trv), series, style }),
+    [paint, labels, series, style],
+  );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 140 }}>
       <SeriesLegend series={series} />
@@ -125,7 +156,15 @@ export interface DonutEntry {
 const DONUT_SIZE = 140;
 
 /** A ring 140 by 140 divided by the entries' counts, with a centre text and a caption under it. */
-export function DonutChart({ entries, center, caption }: { entries: readonly DonutEntry[]; center: string; caption: string }) {
+export function DonutChart({
+  entries,
+  center,
+  caption,
+}: {
+  entries: readonly DonutEntry[];
+  center: string;
+  caption: string;
+}) {
   const theme = useTheme();
   const s = kitScheme(theme);
   const draw = useCallback<KitPaint>(
@@ -154,9 +193,20 @@ export function DonutChart({ entries, center, caption }: { entries: readonly Don
     [entries],
   );
   return (
-    <Box data-kit="donut-ring" sx={{ position: 'relative', width: DONUT_SIZE, height: DONUT_SIZE, flexShrink: 0 }}>
+    <Box
+      data-kit="donut-ring"
+      sx={{ position: 'relative', width: DONUT_SIZE, height: DONUT_SIZE, flexShrink: 0 }}
+    >
       <KitCanvas paint={draw} fonts={[]} />
-      <Box sx={{ position: 'absolute', inset: '22%', display: 'grid', placeContent: 'center', textAlign: 'center' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: '22%',
+          display: 'grid',
+          placeContent: 'center',
+          textAlign: 'center',
+        }}
+      >
         <Text sx={{ fontWeight: 800, fontSize: 17, lineHeight: 1.2, color: s.onSurface }}>{center}</Text>
         <Text sx={{ fontSize: 10.5, lineHeight: 1.2, color: s.muted }}>{caption}</Text>
       </Box>
@@ -200,14 +250,29 @@ export function KitDonut({ slices, centerValue, centerLabel, emptyText }: KitDon
       }}
     >
       <DonutChart entries={entries} center={centerValue} caption={centerLabel} />
-      <Box data-kit="donut-legend" sx={{ flex: 1, minHeight: 0, minWidth: 0, width: stacked ? '100%' : undefined, overflowY: 'auto' }}>
+      <Box
+        data-kit="donut-legend"
+        sx={{ flex: 1, minHeight: 0, minWidth: 0, width: stacked ? '100%' : undefined, overflowY: 'auto' }}
+      >
         {kept.map((x, i) => (
           <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '4px' }}>
             <Dot color={x.color} />
-            <Text sx={{ flex: 1, minWidth: 0, fontSize: 12.5, color: s.onSurface, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <Text
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                fontSize: 12.5,
+                color: s.onSurface,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
               {x.label}
             </Text>
-            <Text sx={{ fontWeight: 700, fontSize: 12.5, color: s.onSurface }}>{kitNum(screen, x.value)}</Text>
+            <Text sx={{ fontWeight: 700, fontSize: 12.5, color: s.onSurface }}>
+              {kitNum(screen, x.value)}
+            </Text>
           </Box>
         ))}
       </Box>

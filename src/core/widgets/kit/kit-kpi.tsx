@@ -31,10 +31,21 @@ export function kpiDelta(delta: number, invert: boolean): { up: boolean; good: b
   return { up, good: invert ? delta < 0 : up, text: `${roundHalfAway(Math.abs(delta))}%` };
 }
 
-export function KitKpi({ icon, color, label, value, sub, delta, invertDelta = false, bg, onTap }: KitKpiProps) {
+export function KitKpi({
+  icon,
+  color,
+  label,
+  value,
+  sub,
+  delta,
+  invertDelta = false,
+  bg,
+  onTap,
+}: KitKpiProps) {
   const s = kitScheme(useTheme());
   const screen = useKitScreen();
-  const d = delta === undefined || delta === null || !Number.isFinite(delta) ? null : kpiDelta(delta, invertDelta);
+  const d =
+    delta === undefined || delta === null || !Number.isFinite(delta) ? null : kpiDelta(delta, invertDelta);
   const tone = d ? (d.good ? KIT_GOOD : KIT_BAD) : null;
   const Arrow = d?.up ? ArrowUpwardRounded : ArrowDownwardRounded;
   return (
@@ -59,7 +70,15 @@ export function KitKpi({ icon, color, label, value, sub, delta, invertDelta = fa
     >
       <KitBadge icon={icon} color={color} size={38} opacity={0.14} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text sx={{ fontSize: 12, color: s.muted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Text
+          sx={{
+            fontSize: 12,
+            color: s.muted,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {label}
         </Text>
         <ScaleDown>
@@ -91,7 +110,15 @@ export function KitKpi({ icon, color, label, value, sub, delta, invertDelta = fa
           ) : null}
         </ScaleDown>
         {sub ? (
-          <Text sx={{ fontSize: 11.5, color: s.muted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Text
+            sx={{
+              fontSize: 11.5,
+              color: s.muted,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {sub}
           </Text>
         ) : null}

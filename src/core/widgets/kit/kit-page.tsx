@@ -59,7 +59,15 @@ export function KitPage({
       {pull.shown ? (
         <Box
           data-kit="refreshing"
-          sx={{ position: 'absolute', left: 0, right: 0, top: 8 + pull.offset / 2, display: 'flex', justifyContent: 'center', zIndex: 1 }}
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 8 + pull.offset / 2,
+            display: 'flex',
+            justifyContent: 'center',
+            zIndex: 1,
+          }}
         >
           <Box sx={{ bgcolor: s.surface, borderRadius: '50%', p: '6px', boxShadow: 2, display: 'flex' }}>
             <CircularProgress
@@ -70,10 +78,20 @@ export function KitPage({
           </Box>
         </Box>
       ) : null}
-      <Box sx={{ px: wide ? '28px' : '14px', pt: wide ? '22px' : '14px', pb: '24px', transform: pull.offset ? `translateY(${pull.offset / 2}px)` : undefined }}>
+      <Box
+        sx={{
+          px: wide ? '28px' : '14px',
+          pt: wide ? '22px' : '14px',
+          pb: '24px',
+          transform: pull.offset ? `translateY(${pull.offset / 2}px)` : undefined,
+        }}
+      >
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 2, rowGap: 1 }}>
           <Box sx={{ flex: '1 1 220px', minWidth: 0 }}>
-            <Text component="h1" sx={{ fontWeight: 800, fontSize: wide ? 26 : 20, lineHeight: 1.3, color: s.onSurface }}>
+            <Text
+              component="h1"
+              sx={{ fontWeight: 800, fontSize: wide ? 26 : 20, lineHeight: 1.3, color: s.onSurface }}
+            >
               {title}
             </Text>
             {subtitle !== '' ? (

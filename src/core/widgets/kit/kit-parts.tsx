@@ -10,7 +10,17 @@ export type KitIcon = ComponentType<SvgIconProps>;
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
 
-export function KitBadge({ icon: Icon, color, size, opacity }: { icon: KitIcon; color: Argb; size: number; opacity: number }) {
+export function KitBadge({
+  icon: Icon,
+  color,
+  size,
+  opacity,
+}: {
+  icon: KitIcon;
+  color: Argb;
+  size: number;
+  opacity: number;
+}) {
   return (
     <Box
       sx={{
@@ -39,14 +49,30 @@ export interface KitListRowProps {
   onTap?: () => void;
 }
 
-export function KitListRow({ icon, color, title, subtitle = '', trailing, trailingColor, onTap }: KitListRowProps) {
+export function KitListRow({
+  icon,
+  color,
+  title,
+  subtitle = '',
+  trailing,
+  trailingColor,
+  onTap,
+}: KitListRowProps) {
   const s = kitScheme(useTheme());
   return (
     <ButtonBase
       onClick={onTap}
       disabled={!onTap}
       data-kit="list-row"
-      sx={{ width: '100%', justifyContent: 'flex-start', gap: '10px', py: '7px', px: '2px', borderRadius: '10px', textAlign: 'left' }}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: '10px',
+        py: '7px',
+        px: '2px',
+        borderRadius: '10px',
+        textAlign: 'left',
+      }}
     >
       <KitBadge icon={icon} color={color} size={34} opacity={0.13} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -54,7 +80,14 @@ export function KitListRow({ icon, color, title, subtitle = '', trailing, traili
         {subtitle !== '' ? <Text sx={{ ...oneLine, fontSize: 12, color: s.muted }}>{subtitle}</Text> : null}
       </Box>
       {trailing !== undefined ? (
-        <Text sx={{ fontWeight: 700, fontSize: 13.5, color: trailingColor === undefined ? s.onSurface : kc(trailingColor), flexShrink: 0 }}>
+        <Text
+          sx={{
+            fontWeight: 700,
+            fontSize: 13.5,
+            color: trailingColor === undefined ? s.onSurface : kc(trailingColor),
+            flexShrink: 0,
+          }}
+        >
           {trailing}
         </Text>
       ) : null}
@@ -85,7 +118,12 @@ export function KitProgress({ label, valueText, fraction, color }: KitProgressPr
       <Box sx={{ mt: '5px', height: 6, borderRadius: 3, bgcolor: kc(color, 0.14), overflow: 'hidden' }}>
         <Box
           data-kit="progress-fill"
-          sx={{ height: '100%', width: `${clampFraction(fraction) * 100}%`, bgcolor: kc(color), borderRadius: 3 }}
+          sx={{
+            height: '100%',
+            width: `${clampFraction(fraction) * 100}%`,
+            bgcolor: kc(color),
+            borderRadius: 3,
+          }}
         />
       </Box>
     </Box>

@@ -26,7 +26,9 @@ describe('KitPage', () => {
     ['loading with figures', { loading: true, kpis: [kpi] }, { spinner: false, body: true }],
     ['with an error', { error: 'সমস্যা', kpis: [kpi] }, { spinner: false, body: true }],
   ])('%s', (_, props, shown) => {
-    const { container, getByRole } = render(<KitPage title="ড্যাশবোর্ড" onRefresh={async () => {}} {...props} />);
+    const { container, getByRole } = render(
+      <KitPage title="ড্যাশবোর্ড" onRefresh={async () => {}} {...props} />,
+    );
     expect(!!q(container, 'loading')).toBe(shown.spinner);
     expect(!!q(container, 'body')).toBe(shown.body);
     if ('error' in props) expect(getByRole('alert').textContent).toBe('সমস্যা');
@@ -60,7 +62,9 @@ describe('key-figure tiles', () => {
   });
 
   it('shows the badge in Bengali digits and the good colour', () => {
-    const { container } = render(<KitKpi icon={Payments} color={0xff16a34a} label="l" value="v" delta={20} />);
+    const { container } = render(
+      <KitKpi icon={Payments} color={0xff16a34a} label="l" value="v" delta={20} />,
+    );
     const badge = q(container, 'delta') as HTMLElement;
     expect(badge.textContent).toBe('২০%');
     expect(badge.dataset.good).toBe('true');
@@ -74,7 +78,9 @@ describe('small parts', () => {
     [Number.NaN, '0%'],
     [0.25, '25%'],
   ])('a progress fraction %d fills %s', (fraction, width) => {
-    const { container } = render(<KitProgress label="l" valueText="v" fraction={fraction} color={0xff16a34a} />);
+    const { container } = render(
+      <KitProgress label="l" valueText="v" fraction={fraction} color={0xff16a34a} />,
+    );
     expect(getComputedStyle(q(container, 'progress-fill') as HTMLElement).width).toBe(width);
   });
 
@@ -93,7 +99,14 @@ describe('charts', () => {
   it('show the empty text for all-zero or missing values', () => {
     const zero = render(<KitBars labels={['a']} series={[{ label: '', color: 0xff000000, values: [0] }]} />);
     expect(q(zero.container, 'chart-empty')?.textContent).toBe('দেখানোর মতো ডেটা নেই');
-    const none = render(<KitDonut slices={[{ label: 'x', value: -1, color: 0xff000000 }]} centerValue="" centerLabel="" emptyText="কিছু নেই" />);
+    const none = render(
+      <KitDonut
+        slices={[{ label: 'x', value: -1, color: 0xff000000 }]}
+        centerValue=""
+        centerLabel=""
+        emptyText="কিছু নেই"
+      />,
+    );
     expect(q(none.container, 'chart-empty')?.textContent).toBe('কিছু নেই');
   });
 

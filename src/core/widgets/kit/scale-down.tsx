@@ -8,7 +8,10 @@ export function ScaleDown({ children }: { children: ReactNode }) {
   const [innerRef, inner] = useBoxSize<HTMLDivElement>();
   const scale = outer.width > 0 && inner.width > outer.width ? outer.width / inner.width : 1;
   return (
-    <Box ref={outerRef} sx={{ width: '100%', minWidth: 0, overflow: 'hidden', height: inner.height * scale || undefined }}>
+    <Box
+      ref={outerRef}
+      sx={{ width: '100%', minWidth: 0, overflow: 'hidden', height: inner.height * scale || undefined }}
+    >
       <Box
         ref={innerRef}
         sx={{

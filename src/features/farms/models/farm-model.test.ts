@@ -76,11 +76,11 @@ describe('FarmModel', () => {
   });
 
   it.each([
-    ['', '#16A34A'],
-    ['1', '#2563EB'],
-    ['42', '#DC2626'],
-    ['abc', '#D97706'],
-  ])('gives id %j the colour %s', (id, colour) => {
+    ['', 0xff16a34a],
+    ['1', 0xff2563eb],
+    ['42', 0xffdc2626],
+    ['abc', 0xffd97706],
+  ])('gives id %j the colour %d', (id, colour) => {
     expect(farmColorFor(id)).toBe(colour);
   });
 

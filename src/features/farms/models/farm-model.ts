@@ -1,3 +1,4 @@
+import type { Argb } from '../../../core/theme/color';
 import { localIsoText } from '../../../core/utils/iso-time';
 import {
   FarmReadError,
@@ -31,10 +32,13 @@ export function farmTypeInfo(id: string | null | undefined): FarmTypeInfo | null
   return farmTypes.find((t) => t.id === id) ?? null;
 }
 
-const palette = ['#16A34A', '#2563EB', '#D97706', '#9333EA', '#DB2777', '#0891B2', '#DC2626', '#4F46E5'];
+// Opaque ARGB: green, blue, amber, purple, pink, cyan, red, indigo.
+const palette: readonly Argb[] = [
+  0xff16a34a, 0xff2563eb, 0xffd97706, 0xff9333ea, 0xffdb2777, 0xff0891b2, 0xffdc2626, 0xff4f46e5,
+];
 
 /** Palette colour picked by a 31-bit string hash of the id, so a farm keeps its colour everywhere. */
-export function farmColorFor(id: string): string {
+export function farmColorFor(id: string): Argb {
   let h = 0;
   for (let i = 0; i < id.length; i++) h = (h * 31 + id.charCodeAt(i)) % 2147483648;
   return palette[h % 8];
@@ -102,7 +106,7 @@ export class FarmModel {
     };
   }
 
-  get color(): string {
+  get color(): Argb {
     return farmColorFor(this.id);
   }
 
