@@ -6,7 +6,15 @@ import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { hashSecret } from '../../../../local-service/passwords';
 import { AuthIssueKind } from '../services/auth-issue';
 import type { AuthService } from '../services/auth-service';
-import { authService, freshDevice, json, RecordingDatabases, registration, standIn, type StandIn } from '../services/auth-test-kit';
+import {
+  authService,
+  freshDevice,
+  json,
+  RecordingDatabases,
+  registration,
+  standIn,
+  type StandIn,
+} from '../services/auth-test-kit';
 import { PENDING_DB_WIPE_KEY, resumePendingDatabaseWipe } from '../services/auth-session';
 import { AuthNotifier, REFRESH_INTERVAL_MS } from './auth-notifier';
 import { AuthStatus, authProvider, currentUserProvider, isAuthenticatedProvider } from './auth-state';
@@ -156,21 +164,24 @@ describe('keeping the rights fresh', () => {
   it.each([
     ['on the home farm', false],
     ['off the home farm', true],
-  ])('ends the sign-in %s when the service refuses the token, keeping the records', async (_label, offHome) => {
-    await staffOf(await ownerOnDevice(), { poultry: ['view'] });
-    const n = start();
-    await settled(n);
-    await n.login('staff@example.com', 'staffpw');
-    await LocalStorage.setString('sync_queue', '[{"id":"1"}]');
-    if (offHome) await FarmContext.setActive('42');
-    s.script((req) => (req.url.endsWith('me.php') ? json({ message: 'Unauthorized' }, 401) : null));
-    await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS);
-    await vi.waitFor(() => expect(n.state.status).toBe(AuthStatus.unauthenticated));
-    expect(LocalStorage.getString('auth_token')).toBeNull();
-    expect(LocalStorage.stringsInAllFarms('sync_queue')).toEqual(['[{"id":"1"}]']);
-    expect(dbs.deletions).toHaveLength(0);
-    expect([dbs.closed, restart.mock.calls.length]).toEqual(offHome ? [1, 1] : [0, 0]);
-  });
+  ])(
+    'ends the sign-in %s when the service refuses the token, keeping the records',
+    async (_label, offHome) => {
+      await staffOf(await ownerOnDevice(), { poultry: ['view'] });
+      const n = start();
+      await settled(n);
+      await n.login('staff@example.com', 'staffpw');
+      await LocalStorage.setString('sync_queue', '[{"id":"1"}]');
+      if (offHome) await FarmContext.setActive('42');
+      s.script((req) => (req.url.endsWith('me.php') ? json({ message: 'Unauthorized' }, 401) : null));
+      await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS);
+      await vi.waitFor(() => expect(n.state.status).toBe(AuthStatus.unauthenticated));
+      expect(LocalStorage.getString('auth_token')).toBeNull();
+      expect(LocalStorage.stringsInAllFarms('sync_queue')).toEqual(['[{"id":"1"}]']);
+      expect(dbs.deletions).toHaveLength(0);
+      expect([dbs.closed, restart.mock.calls.length]).toEqual(offHome ? [1, 1] : [0, 0]);
+    },
+  );
 
   it('keeps the last known user when the refresh is refused otherwise', async () => {
     await staffOf(await ownerOnDevice(), { poultry: ['view'] });
@@ -300,7 +311,11 @@ describe('password reset', () => {
     const n = start();
     await settled(n);
     s.script(() => json({ message, errors: { code: ['Code wrong'], password: 'Too short' } }, 422));
-    expect(await n.resetPassword('1', 'a@b.c', 'x')).toEqual({ error, fields: { code: 'Code wrong', password: 'Too short' }, ok: null });
+    expect(await n.resetPassword('1', 'a@b.c', 'x')).toEqual({
+      error,
+      fields: { code: 'Code wrong', password: 'Too short' },
+      ok: null,
+    });
     expect(n.state.error).toBeNull();
   });
 
@@ -318,7 +333,9 @@ describe('profile', () => {
     await service.register(registration(1));
     const n = start();
     await settled(n);
-    expect(await n.updateProfile({ name: 'Renamed', farmName: 'Farm X', products: ['milk', 'egg'] })).toBe(true);
+    expect(await n.updateProfile({ name: 'Renamed', farmName: 'Farm X', products: ['milk', 'egg'] })).toBe(
+      true,
+    );
     expect(n.state.user?.farmName).toBe('Farm X');
     expect(n.state.status).toBe(AuthStatus.authenticated);
   });
@@ -328,7 +345,9 @@ describe('profile', () => {
     const n = start();
     await settled(n);
     s.script((req) => (req.method === 'PUT' ? json({ success: true }) : null));
-    expect(await n.updateProfile({ name: 'Owner 1', farmName: 'Farm X', farmLocation: 'Bogura' })).toBe(false);
+    expect(await n.updateProfile({ name: 'Owner 1', farmName: 'Farm X', farmLocation: 'Bogura' })).toBe(
+      false,
+    );
     expect(n.state.error).toBe('Not saved on the server: Farm name — please try again');
   });
 
@@ -382,7 +401,12 @@ describe('sign-out and deletion', () => {
 
   it('deletes the account and keeps only the look and the welcome flag', async () => {
     const { user } = await service.register(registration(1));
-    for (const [k, v] of Object.entries({ app_theme_mode: 'dark', app_language: 'en', app_primary_color: '#123', app_locale: 'bn' })) {
+    for (const [k, v] of Object.entries({
+      app_theme_mode: 'dark',
+      app_language: 'en',
+      app_primary_color: '#123',
+      app_locale: 'bn',
+    })) {
       await LocalStorage.setString(k, v);
     }
     await LocalStorage.setBool('seen_welcome', true);
@@ -395,7 +419,8 @@ describe('sign-out and deletion', () => {
     expect(LocalStorage.getString('app_language')).toBe('en');
     expect(LocalStorage.getString('app_primary_color')).toBe('#123');
     expect(LocalStorage.getBool('seen_welcome')).toBe(true);
-    for (const k of ['app_locale', 'auth_user', 'local_data_owner', 'farm_home_id']) expect(LocalStorage.getString(k)).toBeNull();
+    for (const k of ['app_locale', 'auth_user', 'local_data_owner', 'farm_home_id'])
+      expect(LocalStorage.getString(k)).toBeNull();
     expect(LocalStorage.getBool(PENDING_DB_WIPE_KEY)).toBeNull();
     expect(n.state.status).toBe(AuthStatus.unauthenticated);
     expect(restart).toHaveBeenCalledTimes(1);

@@ -36,7 +36,8 @@ export interface ResetPasswordResult {
   ok: string | null;
 }
 
-const genericError = () => trl('কিছু সমস্যা হয়েছে / Something went wrong', 'Something went wrong / Something went wrong');
+const genericError = () =>
+  trl('কিছু সমস্যা হয়েছে / Something went wrong', 'Something went wrong / Something went wrong');
 
 export class AuthNotifier {
   private alive = true;
@@ -113,9 +114,15 @@ export class AuthNotifier {
     const token = LocalStorage.getString(AUTH_TOKEN_KEY);
     try {
       const user = await this.service.me();
-      if (this.alive && this.state.status === AuthStatus.authenticated) this.set(this.state.copyWith({ user }));
+      if (this.alive && this.state.status === AuthStatus.authenticated)
+        this.set(this.state.copyWith({ user }));
     } catch (err) {
-      if (this.alive && isRefusedToken(err) && token !== null && LocalStorage.getString(AUTH_TOKEN_KEY) === token) {
+      if (
+        this.alive &&
+        isRefusedToken(err) &&
+        token !== null &&
+        LocalStorage.getString(AUTH_TOKEN_KEY) === token
+      ) {
         await this.endSignIn();
       }
     } finally {
@@ -159,9 +166,18 @@ export class AuthNotifier {
         this.pendingSignIn = err.response;
         this.set(new AuthState(AuthStatus.unauthenticated, null, null, null, null, err.unsent));
       } else if (err instanceof AuthException) {
-        this.set(new AuthState(AuthStatus.unauthenticated, null, err.message, err.issue, err.validationErrors));
+        this.set(
+          new AuthState(AuthStatus.unauthenticated, null, err.message, err.issue, err.validationErrors),
+        );
       } else {
-        this.set(new AuthState(AuthStatus.unauthenticated, null, genericError(), new AuthIssue(AuthIssueKind.unknown)));
+        this.set(
+          new AuthState(
+            AuthStatus.unauthenticated,
+            null,
+            genericError(),
+            new AuthIssue(AuthIssueKind.unknown),
+          ),
+        );
       }
       return false;
     }
@@ -224,7 +240,8 @@ export class AuthNotifier {
     }
     const fresh = await withinMs(this.service.me(), PROFILE_CHECK_MS);
     if (!fresh) return true;
-    const differs = (sent: string | undefined, now: string | null) => sent !== undefined && sent !== (now ?? '');
+    const differs = (sent: string | undefined, now: string | null) =>
+      sent !== undefined && sent !== (now ?? '');
     const labels: string[] = [];
     if (fresh.name.trim() !== change.name.trim()) labels.push(trl('নাম', 'Name'));
     if (differs(change.phone, fresh.phone)) labels.push(trl('মোবাইল', 'Mobile'));
@@ -234,14 +251,18 @@ export class AuthNotifier {
     if (change.products !== undefined) {
       const sent = new Set(change.products);
       const now = new Set(fresh.products);
-      if (sent.size !== now.size || [...sent].some((p) => !now.has(p))) labels.push(trl('প্রধান পণ্য', 'Main products'));
+      if (sent.size !== now.size || [...sent].some((p) => !now.has(p)))
+        labels.push(trl('প্রধান পণ্য', 'Main products'));
     }
     this.set(this.state.copyWith({ user: fresh }));
     if (labels.length === 0) return true;
     const list = labels.join(', ');
     this.set(
       this.state.copyWith({
-        error: trl(`সার্ভারে সংরক্ষণ হয়নি: ${list} — আবার চেষ্টা করুন`, `Not saved on the server: ${list} — please try again`),
+        error: trl(
+          `সার্ভারে সংরক্ষণ হয়নি: ${list} — আবার চেষ্টা করুন`,
+          `Not saved on the server: ${list} — please try again`,
+        ),
       }),
     );
     return false;
@@ -301,7 +322,8 @@ export class AuthNotifier {
   }
 
   private stopTimer(): void {
-    const clear = this.host.clearInterval ?? ((h: unknown) => clearInterval(h as ReturnType<typeof setInterval>));
+    const clear =
+      this.host.clearInterval ?? ((h: unknown) => clearInterval(h as ReturnType<typeof setInterval>));
     clear(this.timer);
   }
 
@@ -335,7 +357,7 @@ function withinMs<T>(promise: Promise<T>, ms: number): Promise<T | null> {
 /** Standard Base64 without line breaks. */
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
-

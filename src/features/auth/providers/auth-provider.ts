@@ -6,9 +6,18 @@ import { AuthService } from '../services/auth-service';
 import { appLocalDatabases } from '../services/local-databases';
 import { AuthNotifier } from './auth-notifier';
 
-export { authProvider, currentUserProvider, isAuthenticatedProvider, AuthState, AuthStatus } from './auth-state';
+export {
+  authProvider,
+  currentUserProvider,
+  isAuthenticatedProvider,
+  AuthState,
+  AuthStatus,
+} from './auth-state';
 
-export const authServiceProvider = provider('authService', () => new AuthService({ databases: appLocalDatabases() }));
+export const authServiceProvider = provider(
+  'authService',
+  () => new AuthService({ databases: appLocalDatabases() }),
+);
 
 /** The scope's AuthNotifier; its state is `authProvider` in the scope's store. */
 export const authNotifierProvider = provider(
@@ -21,4 +30,7 @@ export const authNotifierProvider = provider(
     }),
 );
 
-export const accountRestoreServiceProvider = provider('accountRestoreService', () => new AccountRestoreService());
+export const accountRestoreServiceProvider = provider(
+  'accountRestoreService',
+  () => new AccountRestoreService(),
+);

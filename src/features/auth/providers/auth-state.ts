@@ -28,7 +28,12 @@ export class AuthState {
   }
 
   /** Field errors and the unsent-changes question never carry over into a copy. */
-  copyWith(changes: { status?: AuthStatus; user?: UserModel; error?: string | null; clearError?: boolean }): AuthState {
+  copyWith(changes: {
+    status?: AuthStatus;
+    user?: UserModel;
+    error?: string | null;
+    clearError?: boolean;
+  }): AuthState {
     return new AuthState(
       changes.status ?? this.status,
       changes.user ?? this.user,

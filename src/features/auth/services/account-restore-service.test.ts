@@ -2,7 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FarmHttpClient } from '../../../core/farm/farm-http-client';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { AccountRestoreService, RestoreException } from './account-restore-service';
-import { API, authService, BASE, freshDevice, json, registration, standIn, type StandIn } from './auth-test-kit';
+import {
+  API,
+  authService,
+  BASE,
+  freshDevice,
+  json,
+  registration,
+  standIn,
+  type StandIn,
+} from './auth-test-kit';
 
 let s: StandIn;
 let restore: AccountRestoreService;
@@ -21,7 +30,11 @@ afterEach(() => {
   setAppLanguageCode('bn');
 });
 
-const failure = (promise: Promise<unknown>) => promise.then(() => null, (e: unknown) => e as RestoreException);
+const failure = (promise: Promise<unknown>) =>
+  promise.then(
+    () => null,
+    (e: unknown) => e as RestoreException,
+  );
 
 describe('against the stand-in', () => {
   it('brings a deleted account back with the e-mailed code and a new password', async () => {
@@ -32,18 +45,42 @@ describe('against the stand-in', () => {
     if (!backup) throw new Error('no backup mailed');
 
     const started = await restore.start(backup.bytes, backup.fileName);
-    expect(started).toMatchObject({ emailMasked: 'o***@example.com', farmName: 'Farm 1', ownerName: 'Owner 1', staff: 0 });
+    expect(started).toMatchObject({
+      emailMasked: 'o***@example.com',
+      farmName: 'Farm 1',
+      ownerName: 'Owner 1',
+      staff: 0,
+    });
     expect(started.restoreId).not.toBe('');
     const code = s.mail.last('owner1@example.com', 'account_restore')?.code ?? '';
 
-    const wrong = await failure(restore.confirm(backup.bytes, backup.fileName, '000000', 'fresh12', started.restoreId));
+    const wrong = await failure(
+      restore.confirm(backup.bytes, backup.fileName, '000000', 'fresh12', started.restoreId),
+    );
     expect(wrong).toMatchObject({ message: 'The code is wrong or has expired', code: 'invalid_code' });
 
-    const done = await restore.confirm(backup.bytes, backup.fileName, ` ${code} `, 'fresh12', started.restoreId);
+    const done = await restore.confirm(
+      backup.bytes,
+      backup.fileName,
+      ` ${code} `,
+      'fresh12',
+      started.restoreId,
+    );
     expect(done).toEqual({ login: 'owner1@example.com', farmName: 'Farm 1' });
     const form = await s.requests.at(-1)!.formData();
-    expect([...form.keys()]).toEqual(['action', 'restore_id', 'code', 'password', 'password_confirmation', 'file']);
-    expect([form.get('code'), form.get('password'), form.get('password_confirmation')]).toEqual([code, 'fresh12', 'fresh12']);
+    expect([...form.keys()]).toEqual([
+      'action',
+      'restore_id',
+      'code',
+      'password',
+      'password_confirmation',
+      'file',
+    ]);
+    expect([form.get('code'), form.get('password'), form.get('password_confirmation')]).toEqual([
+      code,
+      'fresh12',
+      'fresh12',
+    ]);
     expect(s.requests.at(-1)!.headers.get('Authorization')).toBeNull();
     expect((await auth.login('owner1@example.com', 'fresh12')).user.name).toBe('Owner 1');
   });
@@ -57,7 +94,11 @@ describe('replies', () => {
   it.each([
     [
       'a 422 with an error code and field errors',
-      () => json({ message: 'Check the form', errors: { code: ['bad_code'], password: ['Too short', 'Too plain'] } }, 422),
+      () =>
+        json(
+          { message: 'Check the form', errors: { code: ['bad_code'], password: ['Too short', 'Too plain'] } },
+          422,
+        ),
       { message: 'Check the form', code: 'bad_code', fieldErrors: { password: 'Too short' } },
     ],
     [
@@ -65,13 +106,21 @@ describe('replies', () => {
       () => json({ message: 'Payload too large' }, 413),
       { message: 'The file is too large for the server — contact support', code: null, fieldErrors: {} },
     ],
-    ['a 500 page', () => json('<h1>Oops</h1>', 500), { message: 'Request failed (500)', code: null, fieldErrors: {} }],
+    [
+      'a 500 page',
+      () => json('<h1>Oops</h1>', 500),
+      { message: 'Request failed (500)', code: null, fieldErrors: {} },
+    ],
     [
       'a 2xx without JSON',
       () => json('<html>ok</html>', 200),
       { message: 'The server’s reply could not be read — please try again', code: null },
     ],
-    ['no connection', () => Promise.reject(new TypeError('offline')), { message: 'No connection — please try again' }],
+    [
+      'no connection',
+      () => Promise.reject(new TypeError('offline')),
+      { message: 'No connection — please try again' },
+    ],
   ])('%s', async (_label, reply, expected) => {
     s.script(reply);
     expect(await failure(restore.start(file, 'b.zip'))).toMatchObject(expected);
@@ -82,7 +131,12 @@ describe('replies', () => {
     [{ backup_date: '2024-05-01' }, 0, 0, '2024-05-01'],
   ])('reads the summary %j', async (data, records, staff, date) => {
     s.script(() => json({ data }));
-    expect(await restore.start(file, 'b.zip')).toMatchObject({ records, staff, backupDate: date, restoreId: '' });
+    expect(await restore.start(file, 'b.zip')).toMatchObject({
+      records,
+      staff,
+      backupDate: date,
+      restoreId: '',
+    });
   });
 
   it('refuses a file above the limit before uploading it', async () => {
@@ -95,7 +149,12 @@ describe('replies', () => {
 
   it('waits for a slow upload and limits only the reading of the reply', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    s.script(() => new Promise<Response>((resolve) => setTimeout(() => resolve(json({ data: { restore_id: 'r1' } })), 300_000)));
+    s.script(
+      () =>
+        new Promise<Response>((resolve) =>
+          setTimeout(() => resolve(json({ data: { restore_id: 'r1' } })), 300_000),
+        ),
+    );
     const slow = restore.start(file, 'b.zip');
     await vi.advanceTimersByTimeAsync(300_000);
     expect((await slow).restoreId).toBe('r1');

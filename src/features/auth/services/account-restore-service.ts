@@ -50,7 +50,9 @@ export interface AccountRestoreOptions {
 }
 
 const noConnection = () =>
-  new RestoreException(trl('ইন্টারনেট সংযোগ পাওয়া যায়নি — আবার চেষ্টা করুন', 'No connection — please try again'));
+  new RestoreException(
+    trl('ইন্টারনেট সংযোগ পাওয়া যায়নি — আবার চেষ্টা করুন', 'No connection — please try again'),
+  );
 
 export class AccountRestoreService {
   readonly maxBytes: number;
@@ -88,7 +90,13 @@ export class AccountRestoreService {
     };
   }
 
-  async confirm(bytes: Uint8Array, fileName: string, code: string, password: string, restoreId: string): Promise<RestoreDone> {
+  async confirm(
+    bytes: Uint8Array,
+    fileName: string,
+    code: string,
+    password: string,
+    restoreId: string,
+  ): Promise<RestoreDone> {
     const d = await this.send(bytes, fileName, [
       ['action', 'confirm'],
       ['restore_id', restoreId],
@@ -103,7 +111,11 @@ export class AccountRestoreService {
     this.checkFileSize(bytes.byteLength);
     const form = new FormData();
     for (const [name, value] of fields) form.append(name, value);
-    form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }), fileName);
+    form.append(
+      'file',
+      new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }),
+      fileName,
+    );
 
     let status: number;
     let body: Uint8Array;
@@ -123,7 +135,12 @@ export class AccountRestoreService {
     if (status >= 200 && status <= 299) {
       // A success we cannot read is no success: the account may or may not be back.
       if (!isJsonMap(decoded) || !isJsonMap(b['data'])) {
-        throw new RestoreException(trl('সার্ভারের উত্তর বোঝা যায়নি — আবার চেষ্টা করুন', 'The server’s reply could not be read — please try again'));
+        throw new RestoreException(
+          trl(
+            'সার্ভারের উত্তর বোঝা যায়নি — আবার চেষ্টা করুন',
+            'The server’s reply could not be read — please try again',
+          ),
+        );
       }
       return b['data'];
     }
@@ -138,7 +155,10 @@ export class AccountRestoreService {
     }
     if (status === 413) {
       throw new RestoreException(
-        trl('ফাইলটা সার্ভারের জন্য বেশি বড় — সাপোর্টে যোগাযোগ করুন', 'The file is too large for the server — contact support'),
+        trl(
+          'ফাইলটা সার্ভারের জন্য বেশি বড় — সাপোর্টে যোগাযোগ করুন',
+          'The file is too large for the server — contact support',
+        ),
       );
     }
     const message =

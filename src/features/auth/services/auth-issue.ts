@@ -25,7 +25,8 @@ export enum AuthIssueAction {
 }
 
 /** How a request failed when no reply came back. */
-export type FailureType = 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'connectionError' | 'other';
+export type FailureType =
+  'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'connectionError' | 'other';
 
 export interface ClassifyInput {
   type?: FailureType | null;
@@ -41,7 +42,15 @@ const EMAIL_CODES = ['email_taken', 'email_exists', 'duplicate_email'];
 const PHONE_CODES = ['phone_taken', 'phone_exists', 'mobile_taken', 'duplicate_phone'];
 const NOT_FOUND_CODES = ['user_not_found', 'account_not_found'];
 const WRONG_PASSWORD_CODES = ['wrong_password', 'invalid_password'];
-const NOT_FOUND_WORDS = ['not found', 'does not exist', 'no account', 'no user', 'not registered', 'পাওয়া যায়নি', 'অ্যাকাউন্ট নেই'];
+const NOT_FOUND_WORDS = [
+  'not found',
+  'does not exist',
+  'no account',
+  'no user',
+  'not registered',
+  'পাওয়া যায়নি',
+  'অ্যাকাউন্ট নেই',
+];
 const TAKEN_WORDS = ['already', 'exists', 'taken', 'duplicate', 'registered', 'আগে থেকেই', 'ব্যবহৃত'];
 const EMAIL_WORDS = ['email', 'ইমেইল', 'মেইল'];
 const PHONE_WORDS = ['phone', 'mobile', 'মোবাইল', 'ফোন'];
@@ -77,7 +86,8 @@ export class AuthIssue {
     });
     const K = AuthIssueKind;
 
-    if (type === 'connectionTimeout' || type === 'receiveTimeout' || type === 'sendTimeout') return new AuthIssue(K.timeout);
+    if (type === 'connectionTimeout' || type === 'receiveTimeout' || type === 'sendTimeout')
+      return new AuthIssue(K.timeout);
     if (type === 'connectionError') return new AuthIssue(K.network);
     if (EMAIL_CODES.includes(c)) return new AuthIssue(K.emailTaken, ['email']);
     if (PHONE_CODES.includes(c)) return new AuthIssue(K.phoneTaken, ['phone']);
@@ -92,7 +102,10 @@ export class AuthIssue {
       const p = F.includes('phone') || has(m, PHONE_WORDS);
       if (e && !p) return new AuthIssue(K.emailTaken, ['email']);
       if (p && !e) return new AuthIssue(K.phoneTaken, ['phone']);
-      return new AuthIssue(K.alreadyRegistered, F.filter((f) => f === 'email' || f === 'phone'));
+      return new AuthIssue(
+        K.alreadyRegistered,
+        F.filter((f) => f === 'email' || f === 'phone'),
+      );
     }
     if (m.includes('password') && has(m, WRONG_WORDS)) return new AuthIssue(K.wrongPassword, ['password']);
     if (status === 401 || has(m, CREDENTIAL_WORDS)) {

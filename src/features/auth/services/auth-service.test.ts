@@ -6,7 +6,15 @@ import { setDebugSink } from '../utils/debug-log';
 import { AuthException } from './auth-exception';
 import { AuthIssueKind } from './auth-issue';
 import { AuthReplyError, HttpFailure, type AuthService } from './auth-service';
-import { authService, freshDevice, json, RecordingDatabases, registration, standIn, type StandIn } from './auth-test-kit';
+import {
+  authService,
+  freshDevice,
+  json,
+  RecordingDatabases,
+  registration,
+  standIn,
+  type StandIn,
+} from './auth-test-kit';
 import { UnsentChangesError } from './auth-session';
 
 let s: StandIn;
@@ -56,7 +64,14 @@ describe('sign-in and registration against the stand-in', () => {
 
   it('sends the body keys of the registration form in order, leaving out empty ones', async () => {
     await auth.register(registration(2, { email: null, farmType: null, products: [] }));
-    expect(Object.keys(await lastBody())).toEqual(['name', 'password', 'password_confirmation', 'phone', 'farm_name', 'farm_location']);
+    expect(Object.keys(await lastBody())).toEqual([
+      'name',
+      'password',
+      'password_confirmation',
+      'phone',
+      'farm_name',
+      'farm_location',
+    ]);
   });
 
   it.each([
@@ -74,7 +89,9 @@ describe('sign-in and registration against the stand-in', () => {
 
   it('turns a taken mobile number into the phone-taken issue', async () => {
     await auth.register(registration(1));
-    const err = (await auth.register(registration(1, { email: 'other@example.com' })).catch((e: unknown) => e)) as AuthException;
+    const err = (await auth
+      .register(registration(1, { email: 'other@example.com' }))
+      .catch((e: unknown) => e)) as AuthException;
     expect(err.issue.kind).toBe(AuthIssueKind.phoneTaken);
   });
 
@@ -118,7 +135,9 @@ describe('the current user', () => {
     let release = (): void => {};
     s.script((req) => {
       if (!req.url.endsWith('/auth/me.php')) return null;
-      return new Promise<Response>((resolve) => (release = () => resolve(s.service.fetch(req) as Promise<Response>) as never));
+      return new Promise<Response>(
+        (resolve) => (release = () => resolve(s.service.fetch(req) as Promise<Response>) as never),
+      );
     });
     const asking = auth.me().catch((e: unknown) => e);
     await vi.waitFor(() => expect(s.requests.at(-1)?.url).toContain('me.php'));
@@ -131,12 +150,13 @@ describe('the current user', () => {
     expect(LocalStorage.getString('auth_user_farm')).toBeNull();
   });
 
-  it.each([
-    ['without a token', null, 'Not authenticated'],
-  ])('refuses %s before asking', async (_label, _token, message) => {
-    await expect(auth.me()).rejects.toThrow(message);
-    expect(s.requests).toHaveLength(0);
-  });
+  it.each([['without a token', null, 'Not authenticated']])(
+    'refuses %s before asking',
+    async (_label, _token, message) => {
+      await expect(auth.me()).rejects.toThrow(message);
+      expect(s.requests).toHaveLength(0);
+    },
+  );
 
   it('reads a reply with a warning printed before the JSON', async () => {
     await auth.register(registration(1));
@@ -210,7 +230,9 @@ describe('password reset', () => {
   it('refuses a wrong code with a field error', async () => {
     await auth.register(registration(1));
     await auth.forgotPassword('owner1@example.com');
-    const err = (await auth.resetPassword('000000x', 'owner1@example.com', 'newpass1').catch((e: unknown) => e)) as AuthException;
+    const err = (await auth
+      .resetPassword('000000x', 'owner1@example.com', 'newpass1')
+      .catch((e: unknown) => e)) as AuthException;
     expect(err.message).toBe('Validation failed');
     expect(Object.keys(err.validationErrors ?? {})).toEqual(['code']);
   });
@@ -267,8 +289,18 @@ describe('profile', () => {
 
   it('saves the changes and stores the user the service returns', async () => {
     await auth.register(registration(1));
-    const user = await auth.updateProfile({ name: 'New Name', phone: '01811000001', farmName: 'New Farm', products: ['milk'] });
-    expect([user.name, user.phone, user.farmName, user.products]).toEqual(['New Name', '01811000001', 'New Farm', ['milk']]);
+    const user = await auth.updateProfile({
+      name: 'New Name',
+      phone: '01811000001',
+      farmName: 'New Farm',
+      products: ['milk'],
+    });
+    expect([user.name, user.phone, user.farmName, user.products]).toEqual([
+      'New Name',
+      '01811000001',
+      'New Farm',
+      ['milk'],
+    ]);
     expect(LocalStorage.getJson('auth_user')?.['farm_name']).toBe('New Farm');
     expect(s.db.get('farms', Number(user.tenantId))?.name).toBe('New Farm');
   });
@@ -286,14 +318,23 @@ describe('profile', () => {
   it('keeps the cached user with the changes when the reply carries no user', async () => {
     await auth.register(registration(1));
     s.script(() => json({ success: true, message: 'ok' }));
-    const user = await auth.updateProfile({ name: 'Local', farmName: 'F2', farmType: 'fish', clearAvatar: true });
+    const user = await auth.updateProfile({
+      name: 'Local',
+      farmName: 'F2',
+      farmType: 'fish',
+      clearAvatar: true,
+    });
     expect([user.name, user.farmName, user.avatarUrl, user.farmType]).toEqual(['Local', 'F2', '', 'poultry']);
     expect(LocalStorage.getJson('auth_user')?.['avatar_url']).toBe('');
   });
 
   it.each([
     ['a reply without JSON', () => json('', 200), /could not be read/],
-    ['a reply that says it failed', () => json({ success: false, message: 'Nope', errors: { name: ['Too long'] } }), /Too long/],
+    [
+      'a reply that says it failed',
+      () => json({ success: false, message: 'Nope', errors: { name: ['Too long'] } }),
+      /Too long/,
+    ],
     ['a status of error without a message', () => json({ status: 'error' }), /Profile was not saved/],
   ])('does not take %s as saved', async (_label, reply, shown) => {
     await auth.register(registration(1));
@@ -320,7 +361,13 @@ describe('failures', () => {
   const page = `<html><head><style>h1 { color: red }</style><script>var a=1;</script></head><body><h1>502 Bad Gateway</h1><p>${'x '.repeat(150)}</p></body></html>`;
 
   it.each([
-    ['an HTML error page', () => json(page, 502), 'Server error', 502, /^Server error \(502\): Server error — 502 Bad Gateway x x .*…$/],
+    [
+      'an HTML error page',
+      () => json(page, 502),
+      'Server error',
+      502,
+      /^Server error \(502\): Server error — 502 Bad Gateway x x .*…$/,
+    ],
     [
       'a validation failure',
       () => json({ message: 'Validation failed', errors: { phone: ['Phone is invalid'] } }, 422),
@@ -328,7 +375,13 @@ describe('failures', () => {
       422,
       /^Phone is invalid$/,
     ],
-    ['a blank message beside an error text', () => json({ message: '  ', error: 'Locked out' }, 423), 'Locked out', 423, /^Locked out$/],
+    [
+      'a blank message beside an error text',
+      () => json({ message: '  ', error: 'Locked out' }, 423),
+      'Locked out',
+      423,
+      /^Locked out$/,
+    ],
     ['no message at all', () => json({}, 400), 'Server error', 400, /^Server error$/],
   ])('%s', async (_label, reply, message, status, shown) => {
     s.script(reply);
@@ -342,9 +395,19 @@ describe('failures', () => {
   it('keeps the service internals away from the user', async () => {
     const lines: string[] = [];
     setDebugSink((line) => lines.push(line));
-    s.script(() => json({ message: 'Query failed', sql_error: 'SQLSTATE[42S02] users missing', exception: 'PDOException' }, 500));
+    s.script(() =>
+      json(
+        { message: 'Query failed', sql_error: 'SQLSTATE[42S02] users missing', exception: 'PDOException' },
+        500,
+      ),
+    );
     const err = (await auth.login('a@b.c', 'x').catch((e: unknown) => e)) as AuthException;
-    s.script(() => json('<b>Fatal error</b>: Uncaught Exception in /var/www/api/auth/login.php:12 Stack trace: #0 {main}', 500));
+    s.script(() =>
+      json(
+        '<b>Fatal error</b>: Uncaught Exception in /var/www/api/auth/login.php:12 Stack trace: #0 {main}',
+        500,
+      ),
+    );
     const page = (await auth.login('a@b.c', 'x').catch((e: unknown) => e)) as AuthException;
     setDebugSink(null);
     expect(err.displayMessage).toBe('Server error (500): Query failed');
@@ -359,8 +422,18 @@ describe('failures', () => {
   });
 
   it.each([
-    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), 'No Internet/ No internet connection', AuthIssueKind.network],
-    ['a cancelled request', () => Promise.reject(new DOMException('aborted', 'AbortError')), 'aborted', AuthIssueKind.unknown],
+    [
+      'no network',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'No Internet/ No internet connection',
+      AuthIssueKind.network,
+    ],
+    [
+      'a cancelled request',
+      () => Promise.reject(new DOMException('aborted', 'AbortError')),
+      'aborted',
+      AuthIssueKind.unknown,
+    ],
   ])('explains %s', async (_label, reply, message, kind) => {
     s.script(reply);
     const err = (await auth.login('a@b.c', 'x').catch((e: unknown) => e)) as AuthException;
@@ -369,7 +442,10 @@ describe('failures', () => {
 
   it.each([
     ['no answer', () => new Promise<Response>(() => {})],
-    ['an answer whose body never ends', () => new Response(new ReadableStream({ start() {} }), { status: 200 })],
+    [
+      'an answer whose body never ends',
+      () => new Response(new ReadableStream({ start() {} }), { status: 200 }),
+    ],
   ])('times out after 30 seconds on %s', async (_label, reply) => {
     vi.useFakeTimers();
     s.script(reply);
@@ -415,7 +491,9 @@ describe('another account on the same device', () => {
     await FarmContext.setActive('55');
     await LocalStorage.setString('sync_queue', JSON.stringify([{ id: 'c', status: 'failed' }]));
     await auth.logout();
-    const err = (await auth.login('owner2@example.com', 'secret1').catch((e: unknown) => e)) as UnsentChangesError;
+    const err = (await auth
+      .login('owner2@example.com', 'secret1')
+      .catch((e: unknown) => e)) as UnsentChangesError;
     expect(err).toBeInstanceOf(UnsentChangesError);
     expect(err.unsent).toBe(2);
     expect(LocalStorage.getString('auth_token')).toBeNull();

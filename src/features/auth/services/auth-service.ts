@@ -173,7 +173,8 @@ export class AuthService {
       throw err;
     }
     const map = asMap(reply.text);
-    if (!map) throw new AuthException('Server error', { statusCode: reply.status, ...pageDetail(reply.text) });
+    if (!map)
+      throw new AuthException('Server error', { statusCode: reply.status, ...pageDetail(reply.text) });
     const user = UserModel.fromJson(isJsonMap(map['data']) ? map['data'] : map);
     if (FarmContext.epoch !== epoch) throw new AuthException('Farm switched');
     await storeUser(user);
@@ -212,8 +213,11 @@ export class AuthService {
         { statusCode: reply.status, ...pageDetail(reply.text) },
       );
     }
-    if (map['success'] === false || map['status'] === 'error') throw refusal(map, reply.status, trl('পাসওয়ার্ড বদলানো যায়নি', 'Password was not changed'));
-    return typeof map['message'] === 'string' ? map['message'] : trl('নতুন পাসওয়ার্ড সেট হয়েছে', 'New password set');
+    if (map['success'] === false || map['status'] === 'error')
+      throw refusal(map, reply.status, trl('পাসওয়ার্ড বদলানো যায়নি', 'Password was not changed'));
+    return typeof map['message'] === 'string'
+      ? map['message']
+      : trl('নতুন পাসওয়ার্ড সেট হয়েছে', 'New password set');
   }
 
   /** Never raises: a taken phone or e-mail, or null when both are free or nothing can be said. */
@@ -240,7 +244,10 @@ export class AuthService {
   /** The address the final backup went to, or null. Only the token is removed here. */
   async deleteAccount(password: string): Promise<string | null> {
     if (!hasValidToken()) throw new AuthException(trl('লগইন করা নেই', 'Not signed in'));
-    const reply = await this.call('POST', '/auth/delete-account.php', { bearer: true, json: { password, confirm: true } });
+    const reply = await this.call('POST', '/auth/delete-account.php', {
+      bearer: true,
+      json: { password, confirm: true },
+    });
     const map = asMap(reply.text);
     const data = map && isJsonMap(map['data']) ? map['data'] : null;
     if (data && data['deleted'] === true) {
@@ -357,7 +364,10 @@ export class AuthService {
     path: string,
     options: { json?: JsonMap; bearer?: boolean; token?: string },
   ): Promise<Reply> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    };
     const token = options.token ?? (options.bearer ? LocalStorage.getString(AUTH_TOKEN_KEY) : null);
     if (token) headers.Authorization = `Bearer ${token}`;
     let response: Response;

@@ -13,7 +13,13 @@ export const LOCAL_DATA_OWNER_KEY = 'local_data_owner';
 export const PENDING_DB_WIPE_KEY = 'local_db_wipe_pending';
 
 /** Kept across the wipe for another account: look settings and the welcome flag. */
-export const WIPE_SURVIVORS = ['app_theme_mode', 'app_language', 'app_primary_color', 'app_locale', 'seen_welcome'];
+export const WIPE_SURVIVORS = [
+  'app_theme_mode',
+  'app_language',
+  'app_primary_color',
+  'app_locale',
+  'seen_welcome',
+];
 
 /** What the sign-in needs of the local database. */
 export interface LocalDatabases {
@@ -54,7 +60,8 @@ export function cachedUser(): UserModel | null {
 }
 
 export async function rememberLocalDataOwner(tenantId: string): Promise<void> {
-  if (LocalStorage.getString(LOCAL_DATA_OWNER_KEY) === null) await LocalStorage.setString(LOCAL_DATA_OWNER_KEY, tenantId);
+  if (LocalStorage.getString(LOCAL_DATA_OWNER_KEY) === null)
+    await LocalStorage.setString(LOCAL_DATA_OWNER_KEY, tenantId);
 }
 
 /** Whether storing this sign-in means wiping the data of another account. */
@@ -141,10 +148,15 @@ export async function clearDevice(
 /** At start-up, before anything opens a database: finishes a deletion that failed last time. */
 export async function resumePendingDatabaseWipe(databases: LocalDatabases): Promise<void> {
   if (LocalStorage.getBool(PENDING_DB_WIPE_KEY) !== true) return;
-  if (await deleteDatabases(databases, [], 'pending db wipe failed: ')) await LocalStorage.remove(PENDING_DB_WIPE_KEY);
+  if (await deleteDatabases(databases, [], 'pending db wipe failed: '))
+    await LocalStorage.remove(PENDING_DB_WIPE_KEY);
 }
 
-async function deleteDatabases(databases: LocalDatabases, farmIds: readonly string[], failureLine: string): Promise<boolean> {
+async function deleteDatabases(
+  databases: LocalDatabases,
+  farmIds: readonly string[],
+  failureLine: string,
+): Promise<boolean> {
   try {
     return (await databases.deleteAllLocalDatabases(farmIds)) !== false;
   } catch (err) {

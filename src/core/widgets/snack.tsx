@@ -1,0 +1,22 @@
+// A floating message at the bottom of the screen, on red for an error and dark slate otherwise.
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import type { ShowOverlay } from './overlay-host';
+import { trv } from '../locale/tr';
+
+export function showSnack(show: ShowOverlay, message: string, { error = false } = {}): Promise<void> {
+  return show<void>((close) => (
+    <Snackbar
+      open
+      autoHideDuration={4000}
+      onClose={() => close()}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
+      <SnackbarContent
+        data-testid={error ? 'snack-error' : 'snack'}
+        message={trv(message)}
+        sx={{ bgcolor: error ? '#DC2626' : '#1E293B', color: '#fff' }}
+      />
+    </Snackbar>
+  ));
+}

@@ -1,0 +1,103 @@
+// Where the active farm shows outside the farm screens: the chip in the top bar and the farm bar
+// of the home dashboard and the reports hub.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import { useAppLocale } from '../../../core/locale/locale-context';
+import { tr } from '../../../core/locale/tr';
+import { useScopeValue } from '../../../core/providers/scope-context';
+import { css } from '../../../core/theme/color';
+import { Button } from '../../../core/widgets/translated';
+import { Text } from '../../../core/widgets/text';
+import { farmsProvider } from '../providers/farm-providers';
+import { farmMid, farmText, farmTone } from './farm-colors';
+import { FarmAvatar } from './farm-ui';
+import { showFarmSwitcher, type FarmFlowEnv } from './farm-switcher';
+
+const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+export function FarmTitleChip({ env, color = '#fff' }: { env: FarmFlowEnv; color?: string }) {
+  const locale = useAppLocale();
+  const state = useScopeValue(env.scope.read(farmsProvider).stateAtom);
+  const active = state.active;
+  if (!state.showSwitcher || !active) return null;
+  const label = tr(locale, 'খামার বদলান', 'Switch farm');
+  return (
+    <ButtonBase
+      data-testid="farm-chip"
+      aria-label={label}
+      title={label}
+      onClick={() => void showFarmSwitcher(env)}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 0.75,
+        py: 0.25,
+        borderRadius: 99,
+        color,
+        maxWidth: 220,
+      }}
+    >
+      <Box
+        component="span"
+        sx={{
+          width: 10,
+          height: 10,
+          borderRadius: '50%',
+          bgcolor: css(active.color),
+          border: '2px solid #fff',
+          flex: 'none',
+        }}
+      />
+      <Box component="span" sx={{ maxWidth: 180, fontSize: 13, fontWeight: 600, ...ellipsis }}>
+        {active.name}
+      </Box>
+      <ExpandMore sx={{ fontSize: 18 }} />
+    </ButtonBase>
+  );
+}
+
+export function DashboardFarmBar({ env }: { env: FarmFlowEnv }) {
+  const locale = useAppLocale();
+  const state = useScopeValue(env.scope.read(farmsProvider).stateAtom);
+  const active = state.active;
+  if (!active || state.farms.length < 2) return null;
+  return (
+    <Box
+      data-testid="dashboard-farm-bar"
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: 3,
+        border: `1.5px solid ${css(farmTone(active.color))}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minWidth: 0 }}>
+        <FarmAvatar farm={active} size={36} />
+        <Box sx={{ minWidth: 0 }}>
+          <Text variant="caption" sx={{ color: farmMid() }}>
+            {tr(locale, 'এখন দেখছেন', 'You are viewing')}
+          </Text>
+          <Text sx={{ fontWeight: 700, color: farmText(), maxWidth: 260, ...ellipsis }}>{active.name}</Text>
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+        <Button
+          data-testid="dashboard-overview"
+          variant="outlined"
+          startIcon={<DashboardOutlined />}
+          onClick={() => env.nav?.go('/farms/overview')}
+        >
+          {tr(locale, 'সব খামারের ড্যাশবোর্ড', 'All-farms dashboard')}
+        </Button>
+        <Button onClick={() => void showFarmSwitcher(env)}>{tr(locale, 'বদলান', 'Switch')}</Button>
+      </Box>
+    </Box>
+  );
+}

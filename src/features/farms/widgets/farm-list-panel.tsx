@@ -1,0 +1,299 @@
+// Managing the account's farms: open, edit and archive each, and restore archived ones.
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import Menu from '@mui/material/Menu';
+import ArchiveOutlined from '@mui/icons-material/ArchiveOutlined';
+import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import MoreVert from '@mui/icons-material/MoreVert';
+import UnarchiveOutlined from '@mui/icons-material/UnarchiveOutlined';
+import type { HasLanguage } from '../../../core/locale/app-language';
+import { useAppLocale } from '../../../core/locale/locale-context';
+import { tr } from '../../../core/locale/tr';
+import { useScopeValue } from '../../../core/providers/scope-context';
+import { showSnack } from '../../../core/widgets/snack';
+import { Button, DialogTitle, MenuItem, Tooltip } from '../../../core/widgets/translated';
+import { Text } from '../../../core/widgets/text';
+import type { FarmModel } from '../models/farm-model';
+import { FarmException } from '../services/farm-exception';
+import { farmsProvider, farmsSummaryProvider } from '../providers/farm-providers';
+import { farmMid, farmText } from './farm-colors';
+import { showFarmForm } from './farm-form';
+import { switchToFarm, type FarmFlowEnv } from './farm-switcher';
+import { FarmRow, FarmTag } from './farm-ui';
+
+const ORANGE = '#EA580C';
+
+export function FarmListPanel({ env }: { env: FarmFlowEnv }) {
+  const locale = useAppLocale();
+  const farmsNotifier = env.scope.read(farmsProvider);
+  const summaryNotifier = env.scope.read(farmsSummaryProvider);
+  const state = useScopeValue(farmsNotifier.stateAtom);
+  const { summary } = useScopeValue(summaryNotifier.stateAtom);
+  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void summaryNotifier.load();
+    return () => {
+      alive.current = false;
+    };
+  }, [summaryNotifier]);
+
+  const mark = (id: string, on: boolean) =>
+    setBusy((ids) => {
+      const next = new Set(ids);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+
+  const archive = async (farm: FarmModel, archived: boolean) => {
+    if (archived) {
+      const yes = await env.show<boolean>((answer) => (
+        <ArchiveQuestion locale={locale} farm={farm} answer={answer} />
+      ));
+      if (!yes || !alive.current) return;
+    }
+    mark(farm.id, true);
+    try {
+      await farmsNotifier.setArchived(farm, archived);
+      void showSnack(
+        env.show,
+        archived
+          ? tr(locale, `"${farm.name}" আর্কাইভ করা হয়েছে`, `"${farm.name}" archived`)
+          : tr(locale, `"${farm.name}" ফিরিয়ে আনা হয়েছে`, `"${farm.name}" restored`),
+      );
+    } catch (err) {
+      void showSnack(
+        env.show,
+        err instanceof FarmException
+          ? err.displayMessage
+          : tr(locale, 'হয়নি — ইন্টারনেট সংযোগ দেখুন', 'Failed — check your connection'),
+        { error: true },
+      );
+    } finally {
+      mark(farm.id, false);
+    }
+  };
+
+  if (state.farms.length === 0) {
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }} data-testid="farm-list-panel">
+        {state.loading ? (
+          <>
+            <CircularProgress size={16} />
+            <Text sx={{ color: farmMid() }}>{tr(locale, 'খামারের তালিকা আনা হচ্ছে…', 'Loading farms…')}</Text>
+          </>
+        ) : (
+          <>
+            <Text sx={{ color: farmMid() }}>
+              {tr(
+                locale,
+                'খামারের তালিকা পাওয়া যায়নি — ইন্টারনেট সংযোগ দেখুন',
+                'Could not load farms — check your connection',
+              )}
+            </Text>
+            <Button onClick={() => void farmsNotifier.refresh()}>{tr(locale, 'আবার চেষ্টা', 'Retry')}</Button>
+          </>
+        )}
+      </Box>
+    );
+  }
+
+  const activeId = state.active?.id ?? null;
+  return (
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, width: '100%' }}
+      data-testid="farm-list-panel"
+    >
+      {state.farms.length >= 2 && (
+        <Button
+          data-testid="farm-overview-open"
+          variant="outlined"
+          fullWidth
+          startIcon={<DashboardOutlined />}
+          onClick={() => env.nav?.go('/farms/overview')}
+        >
+          {tr(locale, 'সব খামারের সম্মিলিত ড্যাশবোর্ড', 'All-farms dashboard')}
+        </Button>
+      )}
+      {state.farms.map((farm) => {
+        const active = farm.id === activeId;
+        const open = () => void switchToFarm(env, farm);
+        return (
+          <FarmRow
+            key={farm.id}
+            farm={farm}
+            active={active}
+            kpi={summary?.entryFor(farm.id)?.kpi ?? null}
+            onTap={active ? () => {} : open}
+            trailing={
+              <Box
+                sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 'none' }}
+                onClick={(e) => e.stopPropagation()}
+              >
+                {busy.has(farm.id) ? (
+                  <CircularProgress size={18} />
+                ) : active ? (
+                  <FarmTag label={tr(locale, 'এখন এখানে', 'Current')} color={farm.color} />
+                ) : (
+                  <Button size="small" onClick={open}>
+                    {tr(locale, 'এখানে যান', 'Open')}
+                  </Button>
+                )}
+                {farm.isOwner && (
+                  <OwnerMenu
+                    locale={locale}
+                    farm={farm}
+                    onEdit={() => void showFarmForm(env, farm)}
+                    onArchive={() => void archive(farm, true)}
+                  />
+                )}
+              </Box>
+            }
+          />
+        );
+      })}
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', color: farmMid(), px: 0.5 }}>
+        <InfoOutlined fontSize="small" sx={{ mt: '2px' }} />
+        <Text variant="body2" sx={{ color: farmMid() }}>
+          {tr(
+            locale,
+            'খামার বদলালে পুরো অ্যাপ সেই খামারের ডেটা দেখায়। এক খামারের হিসাব অন্যটায় মেশে না।',
+            'Switching farms shows that farm’s data across the whole app. Records never mix between farms.',
+          )}
+        </Text>
+      </Box>
+      {state.archived.length > 0 && (
+        <>
+          <Text sx={{ fontWeight: 700, color: farmText(), mt: 1 }}>
+            {tr(locale, 'আর্কাইভ করা খামার', 'Archived farms')}
+          </Text>
+          {state.archived.map((farm) => (
+            <Box key={farm.id} sx={{ opacity: 0.75 }}>
+              <FarmRow
+                farm={farm}
+                active={false}
+                onTap={() => {}}
+                trailing={
+                  busy.has(farm.id) ? (
+                    <CircularProgress size={18} />
+                  ) : (
+                    <Button
+                      size="small"
+                      data-testid={`farm-restore-${farm.id}`}
+                      startIcon={<UnarchiveOutlined />}
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        void archive(farm, false);
+                      }}
+                    >
+                      {tr(locale, 'ফিরিয়ে আনুন', 'Restore')}
+                    </Button>
+                  )
+                }
+              />
+            </Box>
+          ))}
+        </>
+      )}
+    </Box>
+  );
+}
+
+function OwnerMenu({
+  locale,
+  farm,
+  onEdit,
+  onArchive,
+}: {
+  locale: HasLanguage;
+  farm: FarmModel;
+  onEdit: () => void;
+  onArchive: () => void;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const pick = (action: () => void) => {
+    setAnchor(null);
+    action();
+  };
+  return (
+    <>
+      <Tooltip title={tr(locale, 'আরও', 'More')}>
+        <IconButton
+          size="small"
+          data-testid={`farm-menu-${farm.id}`}
+          onClick={(e) => setAnchor(e.currentTarget)}
+        >
+          <MoreVert fontSize="small" />
+        </IconButton>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem onClick={() => pick(onEdit)} data-testid="farm-edit">
+          <ListItemIcon>
+            <EditOutlined fontSize="small" />
+          </ListItemIcon>
+          {tr(locale, 'তথ্য ও ছবি বদলান', 'Edit details & photo')}
+        </MenuItem>
+        {!farm.isHome && (
+          <MenuItem onClick={() => pick(onArchive)} data-testid="farm-archive">
+            <ListItemIcon>
+              <ArchiveOutlined fontSize="small" sx={{ color: ORANGE }} />
+            </ListItemIcon>
+            {tr(locale, 'আর্কাইভ করুন', 'Archive')}
+          </MenuItem>
+        )}
+      </Menu>
+    </>
+  );
+}
+
+function ArchiveQuestion({
+  locale,
+  farm,
+  answer,
+}: {
+  locale: HasLanguage;
+  farm: FarmModel;
+  answer: (yes: boolean) => void;
+}) {
+  return (
+    <Dialog open onClose={() => answer(false)} data-testid="farm-archive-dialog">
+      <Box sx={{ display: 'grid', placeItems: 'center', pt: 3 }}>
+        <ArchiveOutlined sx={{ color: ORANGE, fontSize: 40 }} />
+      </Box>
+      <DialogTitle sx={{ textAlign: 'center' }}>
+        {tr(locale, `"${farm.name}" আর্কাইভ করবেন?`, `Archive "${farm.name}"?`)}
+      </DialogTitle>
+      <DialogContent>
+        <Text>
+          {tr(
+            locale,
+            'খামারের সব হিসাব সার্ভারে নিরাপদে থাকবে, কিছুই মুছবে না। শুধু তালিকা থেকে সরে যাবে আর কেউ (কর্মীরাও) এতে ঢুকতে পারবে না। পরে যেকোনো সময় ফিরিয়ে আনতে পারবেন।',
+            'All records stay safe on the server — nothing is deleted. The farm is just hidden and nobody (staff included) can open it. You can restore it any time.',
+          )}
+        </Text>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => answer(false)}>{tr(locale, 'বাতিল', 'Cancel')}</Button>
+        <Button
+          data-testid="farm-archive-confirm"
+          variant="contained"
+          sx={{ bgcolor: ORANGE, '&:hover': { bgcolor: '#C2410C' } }}
+          onClick={() => answer(true)}
+        >
+          {tr(locale, 'আর্কাইভ করুন', 'Archive')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
