@@ -16,6 +16,7 @@ describe('farm scope', () => {
     ['sync_queue', true],
     ['local_tombstones', true],
     ['invoice_links_v1', true],
+    ['batch_expense_relink_v1', true],
     ['id_map_cows', true],
     ['server_seen_cows', true],
     ['egg_price_duck', true],

@@ -13,6 +13,8 @@ const FARM_SCOPED_KEYS: ReadonlySet<string> = new Set([
   'enabled_modules',
   'auth_user_farm',
   'generic_backfill_v1',
+  // Each farm's batch expenses need their own relink.
+  'batch_expense_relink_v1',
   'feed_deduct_repair_v1',
   'cow_default_milk_price_bdt',
   'egg_customers',

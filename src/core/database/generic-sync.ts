@@ -1,0 +1,180 @@
+// The kinds that the service keeps only as opaque payloads under a table name and a record id:
+// pulled table by table from "/sync/pull.php", and queued for push once per farm by the backfill.
+import { AppDatabase, type AppStore } from './app-database';
+import { readIdMap, serverToLocalIds } from './id-maps';
+import { LocalStorage, type JsonObject } from './local-storage';
+import { refusedNote, writeInChunks, yieldToLoop } from './module-pull';
+import { NO_LIST_NOTE, isJsonObject, textForm } from './pull-blocks';
+import { getPullReply } from './pull-request';
+import { reconcileServerDeletes } from './server-deletes';
+import { SyncDiagnostics } from './sync-diagnostics';
+import { enqueueSyncItem } from './sync-enqueue';
+import { GENERIC_PULL_PATH, genericSyncTables } from './sync-push-targets';
+import { storedAuthToken, storedSyncItems } from './sync-queue';
+import { Tombstones } from './tombstones';
+import { parseIsoTime } from '../utils/iso-time';
+import type { VessikDatabase } from '../../vessik';
+
+export { genericSyncTables };
+
+export const GENERIC_LABEL = 'generic';
+export const GENERIC_BACKFILL_KEY = 'generic_backfill_v1';
+export const BATCH_EXPENSE_RELINK_KEY = 'batch_expense_relink_v1';
+
+const OWN_STORES: ReadonlySet<string> = new Set([
+  'batch_expenses',
+  'agri_plots',
+  'agri_input_entries',
+  'fish_stockings',
+  'fish_mortalities',
+]);
+
+/** The parent whose id map translates a generic table's foreign key. */
+const PARENT_KEYS: Readonly<Record<string, { field: string; table: string }>> = {
+  fish_stockings: { field: 'pond_id', table: 'fish_ponds' },
+  fish_mortalities: { field: 'pond_id', table: 'fish_ponds' },
+  batch_expenses: { field: 'batch_id', table: 'poultry_batches' },
+};
+
+/** The local store of a generic table, or null when it has none. */
+export function _genericStore(table: string): AppStore | null {
+  const app = AppDatabase.instance;
+  if (OWN_STORES.has(table)) return app.dataStores.find((s) => s.name === table) ?? null;
+  return app.hatcheryStores.get(table) ?? null;
+}
+
+/** Ids with an unsent change, per table, from one read of the queue. */
+function pendingByTable(): Map<string, Set<string>> {
+  const byTable = new Map<string, Set<string>>();
+  for (const item of storedSyncItems()) {
+    if (item.status === 'synced') continue;
+    const id = item.payload.id;
+    if (id === null || id === undefined) continue;
+    let ids = byTable.get(item.tableName);
+    if (!ids) byTable.set(item.tableName, (ids = new Set()));
+    ids.add(textForm(id));
+  }
+  return byTable;
+}
+
+/** Pulls every generic table not excluded; one failing table is noted and the others go on. */
+export async function pullGenericTables(excluded: ReadonlySet<string> = new Set()): Promise<void> {
+  const token = storedAuthToken();
+  if (token === null) return;
+  const database = await AppDatabase.instance.db();
+  const pending = pendingByTable();
+  for (const table of genericSyncTables) {
+    if (excluded.has(table)) continue;
+    const store = _genericStore(table);
+    if (!store) continue;
+    try {
+      await pullGenericTable(database, table, store, token, pending.get(table) ?? new Set());
+    } catch (err) {
+      SyncDiagnostics.note(GENERIC_LABEL, `${table}: ${failureText(err)}`);
+    }
+  }
+}
+
+function failureText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+function laterThanPulled(stored: unknown, pulled: unknown): boolean {
+  if (typeof stored !== 'string' || typeof pulled !== 'string') return false;
+  const a = parseIsoTime(stored);
+  const b = parseIsoTime(pulled);
+  return a !== null && b !== null && b.getTime() < a.getTime();
+}
+
+async function pullGenericTable(
+  database: VessikDatabase,
+  table: string,
+  store: AppStore,
+  token: string,
+  pending: ReadonlySet<string>,
+): Promise<void> {
+  const reply = await getPullReply(`${GENERIC_PULL_PATH}?table_name=${encodeURIComponent(table)}`, token);
+  if (!reply.ok) {
+    SyncDiagnostics.note(GENERIC_LABEL, `${table}: ${refusedNote(reply.status)}`);
+    return;
+  }
+  const rows = reply.body.data;
+  // Without a list nothing is known of the table: it must not read as "all deleted".
+  if (!Array.isArray(rows)) throw new Error(NO_LIST_NOTE);
+  SyncDiagnostics.anyListReceived = true;
+
+  const tombstoned = new Set(Tombstones._load()[table] ?? []);
+  const parent = PARENT_KEYS[table];
+  const parentIds = parent ? serverToLocalIds(parent.table) : null;
+  const stored = new Map<string, JsonObject>();
+  for (const { key, value } of await store.find(database)) stored.set(key, value);
+
+  const seen = new Map<string, string>();
+  const writes = new Map<string, JsonObject>();
+  let n = 0;
+  for (const row of rows) {
+    if (++n % 2000 === 0) await yieldToLoop();
+    if (!isJsonObject(row)) throw new Error('row is not an object');
+    const recordId = row.record_id === null || row.record_id === undefined ? '' : textForm(row.record_id);
+    if (recordId === '' || !isJsonObject(row.payload)) continue;
+    seen.set(recordId, '');
+    if (tombstoned.has(recordId) || pending.has(recordId)) continue;
+    const value: JsonObject = { ...row.payload, id: recordId };
+    if (parent && parentIds) {
+      const ref = value[parent.field];
+      const local = ref === null || ref === undefined ? undefined : parentIds.get(textForm(ref));
+      if (local !== undefined) value[parent.field] = local;
+    }
+    const before = writes.get(recordId) ?? stored.get(recordId);
+    if (before && laterThanPulled(before.updated_at, value.updated_at)) continue;
+    writes.set(recordId, value);
+  }
+  await writeInChunks(database, store, writes);
+  await reconcileServerDeletes(database, seen, store, table);
+}
+
+/** Queues every record of the generic tables once per farm, after the batch-expense relink. */
+export async function backfillGenericSync(): Promise<number> {
+  const relinked = await _relinkBatchExpenses();
+  if (LocalStorage.getBool(GENERIC_BACKFILL_KEY) === true) return relinked;
+  const database = await AppDatabase.instance.db();
+  let queued = 0;
+  for (const table of genericSyncTables) {
+    const store = _genericStore(table);
+    if (!store) continue;
+    for (const { key, value } of await store.find(database)) {
+      const copy: JsonObject = { ...value };
+      if (copy.id === null || copy.id === undefined) copy.id = key;
+      await enqueueSyncItem('create', copy, table, { localUuid: `bf-${table}-${key}` });
+      queued++;
+    }
+  }
+  await LocalStorage.setBool(GENERIC_BACKFILL_KEY, true);
+  return queued + relinked;
+}
+
+/**
+ * Queues again, once per farm, the batch expenses whose batch has a service id other than its
+ * local one, so the service learns the right batch.
+ */
+export async function _relinkBatchExpenses(): Promise<number> {
+  if (LocalStorage.getBool(BATCH_EXPENSE_RELINK_KEY) === true) return 0;
+  const store = _genericStore('batch_expenses');
+  let queued = 0;
+  if (store) {
+    const database = await AppDatabase.instance.db();
+    const batches = readIdMap('poultry_batches');
+    for (const { key, value } of await store.find(database)) {
+      const batchId = value.batch_id === null || value.batch_id === undefined ? '' : textForm(value.batch_id);
+      if (batchId === '') continue;
+      const serverId = batches[batchId];
+      if (serverId === undefined || serverId === batchId) continue;
+      const copy: JsonObject = { ...value };
+      if (copy.id === null || copy.id === undefined) copy.id = key;
+      await enqueueSyncItem('update', copy, 'batch_expenses', { localUuid: `relink-be-${key}` });
+      queued++;
+    }
+  }
+  await LocalStorage.setBool(BATCH_EXPENSE_RELINK_KEY, true);
+  return queued;
+}

@@ -1,0 +1,143 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDatabase } from './app-database';
+import { LocalStorage } from './local-storage';
+import { runModulePull } from './module-pull';
+import { NO_LIST_NOTE } from './pull-blocks';
+import { PullTimeoutException } from './pull-request';
+import { SyncDiagnostics } from './sync-diagnostics';
+import { AUTH_TOKEN_KEY } from './sync-queue';
+import { pullCowHealth, pullCows, pullWorkers, readRow } from './testing/sample-pulls';
+import { startSyncWorld, useSyncWorld, type SyncWorld } from './testing/sync-world';
+
+const ctx = useSyncWorld();
+let world: SyncWorld;
+let app: AppDatabase;
+beforeEach(() => {
+  ({ world } = ctx);
+  app = AppDatabase.instance;
+});
+
+describe('matching pulled records to local ones', () => {
+  it('finds a record through the id map, then the natural key, else stores it under the service id', async () => {
+    await LocalStorage.setJsonList('id_map_cows', { L1: '1', L4: '4' });
+    await world.put((a) => a.cows, {
+      L1: { id: 'L1', tag_no: 'C-1', local_note: 'gone after replace' },
+      L2: { id: 'L2', tag_no: 'C-2' },
+      L3: { id: 'L3', tag_no: 'C-9' },
+    });
+    await world.addRows('cows', [{ tag_no: 'C-1x' }, { tag_no: 'C-2' }, { tag_no: 'C-3' }, { tag_no: '' }]);
+    await pullCows();
+    expect(await world.stored((a) => a.cows)).toEqual({
+      L1: { id: 'L1', tag_no: 'C-1x' },
+      L2: { id: 'L2', tag_no: 'C-2' },
+      L3: { id: 'L3', tag_no: 'C-9' },
+      '3': { id: '3', tag_no: 'C-3' },
+      '4': { id: '4', tag_no: '' },
+    });
+    expect(SyncDiagnostics.anyListReceived).toBe(true);
+  });
+
+  it('relinks foreign keys and skips pending, tombstoned and orphaned children', async () => {
+    await LocalStorage.setJsonList('id_map_cows', { C1: '1', C2: '2' });
+    await LocalStorage.setJsonList('local_tombstones', { cows: ['C2', '2'], cow_health_records: ['4'] });
+    await world.put((a) => a.cowHealthRecords, {
+      H1: { id: 'H1', cow_id: 'C1', date: '2024-03-09', note: 'local' },
+    });
+    await world.queue([{ tableName: 'cow_health_records', payload: { id: 'H1' } }]);
+    await world.addRows('cow_health_records', [
+      { cow_id: 1, date: '2024-03-09T08:00:00.000', note: 'service' },
+      { cow_id: 1, date: '2024-03-10T08:00:00.000', note: 'new' },
+      { cow_id: 2, date: '2024-03-10T08:00:00.000', note: 'of a deleted cow' },
+      { cow_id: 1, date: '2024-03-11T08:00:00.000', note: 'deleted here' },
+    ]);
+    await pullCowHealth();
+    expect(await world.stored((a) => a.cowHealthRecords)).toEqual({
+      H1: { id: 'H1', cow_id: 'C1', date: '2024-03-09', note: 'local' },
+      '2': { id: '2', cow_id: 'C1', date: '2024-03-10T08:00:00.000', note: 'new' },
+    });
+  });
+
+  it('merges into the local record, keeping local-only fields and what the service did not send', async () => {
+    await LocalStorage.setJsonList('id_map_poultry_sales', { S1: '1' });
+    await world.put((a) => a.batchSales, {
+      S1: { id: 'S1', qty: 1, notes: 'local', channel: 'hat', invoice_id: 'inv-1' },
+      '2': { id: '2', qty: 5, notes: 'kept' },
+    });
+    await world.addRows('poultry_sales', [{ qty: 2, channel: null, invoice_id: '' }, { qty: 6 }]);
+    await runModulePull({
+      label: 'poultry_sale',
+      path: '/poultry/sales/sales_list.php',
+      store: app.batchSales,
+      syncTable: 'poultry_sales',
+      reader: readRow,
+      merge: true,
+      keepLocal: ['channel', 'invoice_id'],
+    });
+    expect(await world.stored((a) => a.batchSales)).toEqual({
+      S1: { id: 'S1', qty: 2, notes: 'local', channel: 'hat', invoice_id: 'inv-1' },
+      '2': { id: '2', qty: 6, notes: 'kept' },
+    });
+  });
+
+  it('learns the link of a record matched by its natural key', async () => {
+    await world.put((a) => a.workforceWorkers, { W1: { id: 'W1', name: 'Karim', phone: '017' } });
+    await world.addRows('workers', [{ name: 'Karim', phone: '017' }]);
+    await pullWorkers();
+    expect(LocalStorage.getJson('id_map_workers')).toEqual({ W1: '1' });
+    expect(Object.keys(await world.stored((a) => a.workforceWorkers))).toEqual(['W1']);
+  });
+
+  it('reads Bengali text as UTF-8 whatever charset the reply names', async () => {
+    await world.stop();
+    const body = new TextEncoder().encode(
+      JSON.stringify({ data: [{ id: 1, tag_no: 'গ-১', name: 'লাল গাই' }] }),
+    );
+    world = await startSyncWorld({
+      fetch: () => async () =>
+        new Response(body, { headers: { 'Content-Type': 'application/json; charset=iso-8859-1' } }),
+    });
+    await world.addDevice('a');
+    await pullCows();
+    expect(await world.stored((a) => a.cows)).toEqual({ '1': { id: '1', tag_no: 'গ-১', name: 'লাল গাই' } });
+  });
+});
+
+describe('replies that carry no list', () => {
+  beforeEach(async () => {
+    await world.addRows('workers', [{ name: 'Karim' }, { name: 'Rina' }]);
+    await pullWorkers();
+    SyncDiagnostics.begin();
+  });
+
+  it.each([
+    ['a refusal', { status: 500 }, 'সার্ভার তালিকা দেয়নি (500)'],
+    ['a reply without "data"', { noData: true }, NO_LIST_NOTE],
+  ])('%s is noted and deletes nothing', async (_, fault, note) => {
+    world.service.ctx.faults.script('/workforce/workers_list.php', fault);
+    await pullWorkers();
+    expect(Object.keys(await world.stored((a) => a.workforceWorkers))).toEqual(['1', '2']);
+    expect(SyncDiagnostics._run.get('worker')).toBe(note);
+    expect(SyncDiagnostics.anyListReceived).toBe(false);
+  });
+
+  it('a body that is not JSON fails the pull', async () => {
+    world.service.ctx.faults.script('/workforce/workers_list.php', { notJson: true });
+    await expect(pullWorkers()).rejects.toThrow('Reply is not JSON');
+  });
+
+  it('gives up after 30 seconds without a reply', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    world.service.ctx.faults.script('/workforce/workers_list.php', { hang: true });
+    const pull = pullWorkers();
+    const failed = expect(pull).rejects.toBeInstanceOf(PullTimeoutException);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await failed;
+  });
+
+  it('asks nothing without a sign-in', async () => {
+    await LocalStorage.remove(AUTH_TOKEN_KEY);
+    world.service.ctx.log.clear();
+    await pullWorkers();
+    expect(world.service.ctx.log.entries).toEqual([]);
+  });
+});

@@ -1,0 +1,226 @@
+// The one pattern every module's pull follows: fetch the kind's list, bring its foreign keys into
+// local ids, read the rows, match each record to the local one it is (id map, then natural key),
+// store it whole or merged, then repair the store and reconcile deletions where the kind asks.
+import { AppDatabase, type AppStore } from './app-database';
+import { _recordIdMapping, readIdMap, serverToLocalIds } from './id-maps';
+import type { JsonObject } from './local-storage';
+import {
+  NO_LIST_NOTE,
+  mergePulled,
+  parseServerRows,
+  relinkRows,
+  repairPulledStore,
+  rowsById,
+  textForm,
+  type ForeignKeyMap,
+  type RecordReader,
+} from './pull-blocks';
+import { getPullReply } from './pull-request';
+import { reconcileServerDeletes } from './server-deletes';
+import { SyncDiagnostics } from './sync-diagnostics';
+import { pendingSyncIds, storedAuthToken } from './sync-queue';
+import { Tombstones } from './tombstones';
+import type { VessikDatabase, VessikMap } from '../../vessik';
+
+/** Records written per transaction; the loop yields between them so the app stays responsive. */
+const WRITE_CHUNK = 500;
+
+export interface ModulePullSpec<R> {
+  /** The label under which the pull notes its issues (and the coordinator runs it). */
+  label: string;
+  /** The kind's list endpoint below the API base, such as "/cow/cows_list.php". */
+  path: string;
+  store: AppStore;
+  syncTable: string;
+  reader: RecordReader<R>;
+  /** The record's JSON as it is stored; the reader's result when absent. */
+  toJson?: (record: R) => JsonObject;
+  /** The natural key of a stored value or a pulled record's JSON; null or empty when it has none. */
+  naturalKey?: (value: JsonObject) => string | null;
+  fkToTable?: ForeignKeyMap;
+  /** Merge the service's fields into the local record instead of replacing it whole. */
+  merge?: boolean;
+  /** Replace variant: a local record the id map names is the target (default true). */
+  matchIdMap?: boolean;
+  /** Which local record holds a natural key that several share: the last in key order, or the first not voided. */
+  naturalKeyWinner?: 'last' | 'firstNotVoided';
+  /** Skip records tombstoned on this device, by id or natural key. */
+  skipTombstoned?: boolean;
+  /** Skip child records whose parent is tombstoned: the field naming the parent and the parent's table. */
+  parent?: { field: string; syncTable: string };
+  /** Skip records with a local change not yet pushed. */
+  skipPending?: boolean;
+  /** Merge variant: local-only fields kept from the local record wherever they are set. */
+  keepLocal?: readonly string[];
+  /** Learn the link when a record is matched to a local one under another key. */
+  recordIdMapping?: boolean;
+  repair?: boolean;
+  /** Delete local copies of records that left the service's list. */
+  reconcile?:
+    | boolean
+    | {
+        naturalField?: string;
+        onDeleted?: (localKey: string, value: VessikMap) => Promise<void> | void;
+      };
+}
+
+/** The text before "T" of a date-time value: the day part of a natural key. */
+export function datePart(value: unknown): string {
+  const text = value === null || value === undefined ? '' : String(value);
+  const t = text.indexOf('T');
+  return t < 0 ? text : text.slice(0, t);
+}
+
+/**
+ * Steps every pull shares before it reads rows: nothing without a sign-in token; a refusal or a
+ * reply without a list is noted under the label and gives null, so it never counts as an empty
+ * list. A time-out or a body that is not a JSON object fails.
+ */
+export async function fetchPullRows(path: string, label: string): Promise<unknown[] | null> {
+  const token = storedAuthToken();
+  if (token === null) return null;
+  const reply = await getPullReply(path, token);
+  if (!reply.ok) {
+    SyncDiagnostics.note(label, refusedNote(reply.status));
+    return null;
+  }
+  const rows = reply.body.data;
+  if (!Array.isArray(rows)) {
+    SyncDiagnostics.note(label, NO_LIST_NOTE);
+    return null;
+  }
+  return rows;
+}
+
+export function refusedNote(status: number): string {
+  return `সার্ভার তালিকা দেয়নি (${status})`;
+}
+
+function voided(value: JsonObject): boolean {
+  return value.voided === true;
+}
+
+/** Runs the pull; completes when the store holds the pulled records. */
+export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
+  const fetched = await fetchPullRows(spec.path, spec.label);
+  if (fetched === null) return;
+  const rows = spec.fkToTable ? (relinkRows(fetched, spec.fkToTable) as unknown[]) : fetched;
+  const records = parseServerRows(rows, spec.reader, spec.label);
+  const toJson = spec.toJson ?? ((r: R) => r as unknown as JsonObject);
+  const naturalKey = spec.naturalKey ?? (() => null);
+  const { store, syncTable } = spec;
+  const merge = spec.merge === true;
+  const matchIdMap = spec.matchIdMap !== false;
+
+  const database = await AppDatabase.instance.db();
+  const local = new Map<string, JsonObject>();
+  const index = new Map<string, string>();
+  for (const { key, value } of await store.find(database)) {
+    local.set(key, value);
+    const nk = naturalKey(value);
+    if (!nk) continue;
+    if (spec.naturalKeyWinner === 'firstNotVoided') {
+      const holder = index.get(nk);
+      if (holder === undefined || (voided(local.get(holder) as JsonObject) && !voided(value)))
+        index.set(nk, key);
+    } else {
+      index.set(nk, key);
+    }
+  }
+  const inverse = serverToLocalIds(syncTable);
+  const pending = spec.skipPending ? pendingSyncIds(syncTable) : new Set<string>();
+  const tombstones = spec.skipTombstoned ? Tombstones._load() : {};
+  const tombstoned = new Set(tombstones[syncTable] ?? []);
+  const parentTombstoned = spec.parent ? new Set(tombstones[spec.parent.syncTable] ?? []) : null;
+  const raw = merge ? rowsById(rows) : null;
+  const idMap = spec.recordIdMapping ? readIdMap(syncTable) : null;
+
+  const writes = new Map<string, JsonObject>();
+  const links: [string, string][] = [];
+  const seen = new Map<string, string>();
+  const current = (key: string) => writes.get(key) ?? (local.get(key) as JsonObject);
+
+  for (const record of records) {
+    const json = toJson(record);
+    const serverId = json.id === null || json.id === undefined ? '' : textForm(json.id);
+    if (serverId === '') continue;
+    const nk = naturalKey(json) || null;
+    seen.set(serverId, nk ?? '');
+
+    if (spec.skipTombstoned) {
+      if (tombstoned.has(serverId) || (nk !== null && tombstoned.has('key:' + nk))) continue;
+      const parentId = spec.parent ? json[spec.parent.field] : null;
+      if (
+        parentTombstoned &&
+        parentId !== null &&
+        parentId !== undefined &&
+        parentTombstoned.has(textForm(parentId))
+      )
+        continue;
+    }
+
+    let target: string | undefined;
+    const mapped = inverse.get(serverId);
+    if (merge) {
+      if (mapped !== undefined && local.has(mapped)) target = mapped;
+      else if (local.has(serverId)) target = serverId;
+      else if (nk !== null) target = index.get(nk);
+    } else {
+      if (nk !== null) target = index.get(nk);
+      if (matchIdMap && mapped !== undefined && local.has(mapped)) target = mapped;
+    }
+
+    if (target === undefined) {
+      if (!merge && pending.has(serverId)) continue;
+      writes.set(serverId, { ...json, id: serverId });
+      continue;
+    }
+    if (pending.has(target) || (!merge && pending.has(serverId))) continue;
+    if (!merge && spec.skipTombstoned && tombstoned.has(target)) continue;
+
+    if (merge) {
+      const base = current(target);
+      const merged = mergePulled(base, json, raw?.get(serverId));
+      for (const field of spec.keepLocal ?? []) {
+        const kept = base[field];
+        if (kept !== null && kept !== undefined && kept !== '') merged[field] = kept;
+      }
+      writes.set(target, { ...merged, id: target });
+    } else {
+      writes.set(target, { ...json, id: target });
+    }
+    if (idMap && target !== serverId && idMap[target] !== serverId) {
+      idMap[target] = serverId;
+      links.push([target, serverId]);
+    }
+  }
+
+  await writeInChunks(database, store, writes);
+  for (const [localId, serverId] of links) await _recordIdMapping(syncTable, localId, serverId);
+  if (spec.repair) await repairPulledStore(database, store, syncTable, { fkToTable: spec.fkToTable });
+  if (spec.reconcile) {
+    const options = spec.reconcile === true ? {} : spec.reconcile;
+    await reconcileServerDeletes(database, seen, store, syncTable, options);
+  }
+}
+
+/** Stores each value under its key, a chunk per transaction, in order. */
+export async function writeInChunks(
+  database: VessikDatabase,
+  store: AppStore,
+  writes: ReadonlyMap<string, JsonObject>,
+): Promise<void> {
+  const entries = [...writes];
+  for (let i = 0; i < entries.length; i += WRITE_CHUNK) {
+    if (i > 0) await yieldToLoop();
+    const chunk = entries.slice(i, i + WRITE_CHUNK);
+    await database.transaction(async (txn) => {
+      for (const [key, value] of chunk) await store.record(key).put(txn, value);
+    });
+  }
+}
+
+/** Lets timers and input run before the next chunk of work. */
+export function yieldToLoop(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,0 +1,122 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppDatabase } from './app-database';
+import { LocalStorage } from './local-storage';
+import {
+  NO_LIST_NOTE,
+  mergePulled,
+  parseServerRows,
+  relinkRows,
+  repairPulledStore,
+  rowsById,
+} from './pull-blocks';
+import { SyncDiagnostics } from './sync-diagnostics';
+import { readRow } from './testing/sample-pulls';
+import { useSyncWorld, type SyncWorld } from './testing/sync-world';
+
+const ctx = useSyncWorld();
+let world: SyncWorld;
+beforeEach(() => void ({ world } = ctx));
+
+describe('parseServerRows', () => {
+  it.each([
+    ['an object', { id: 1 }, [NO_LIST_NOTE]],
+    ['null', null, []],
+  ])('reads no records from %s, with %j noted, and no list received', (_, rows, notes) => {
+    expect(parseServerRows(rows, readRow, 'cow')).toEqual([]);
+    expect([...SyncDiagnostics._run.values()]).toEqual(notes);
+    expect(SyncDiagnostics.anyListReceived).toBe(false);
+  });
+
+  it('skips rows that cannot be read and notes how many, with the first failure cut to 140', () => {
+    const long = 'x'.repeat(300);
+    const rows = [
+      ...Array.from({ length: 8 }, (_, i) => ({ id: i + 1 })),
+      { name: 'no id' },
+      'not an object',
+    ];
+    const reader = (json: Record<string, unknown>) => {
+      if (json.id === undefined) throw new Error(long);
+      return readRow(json);
+    };
+    const records = parseServerRows(rows, reader, 'cow');
+    expect(records.map((r) => r.id)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+    expect(SyncDiagnostics._run.get('cow')).toBe(`10টার মধ্যে 2টা সারি পড়া যায়নি — ${'x'.repeat(140)}…`);
+    expect(SyncDiagnostics.anyListReceived).toBe(true);
+  });
+
+  it('keeps the first note of a label and prints every one', () => {
+    parseServerRows({}, readRow, 'milk');
+    parseServerRows([{}], readRow, 'milk');
+    expect(SyncDiagnostics._run.get('milk')).toBe(NO_LIST_NOTE);
+    expect(console.debug).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('relinkRows', () => {
+  beforeEach(() => LocalStorage.setJsonList('id_map_cows', { L1: '5', L2: '6' }));
+
+  it('turns service ids into local ids, unknown numbers into text, and adds missing keys as null', () => {
+    const rows = [{ id: 1, cow_id: 5 }, { id: 2, cow_id: 7 }, { id: 3 }, 'odd'];
+    expect(relinkRows(rows, { cow_id: 'cows' })).toEqual([
+      { id: 1, cow_id: 'L1' },
+      { id: 2, cow_id: '7' },
+      { id: 3, cow_id: null },
+      'odd',
+    ]);
+    expect(rows[0]).toEqual({ id: 1, cow_id: 5 });
+  });
+
+  it('translates lists element by element and leaves a non-list as it is', () => {
+    expect(relinkRows([{ cow_ids: ['5', '99'] }], { cow_ids: 'cows' })).toEqual([{ cow_ids: ['L1', '99'] }]);
+    const notList = { data: 1 };
+    expect(relinkRows(notList, { cow_id: 'cows' })).toBe(notList);
+  });
+});
+
+describe('rowsById and mergePulled', () => {
+  it('indexes rows by their id as text', () => {
+    const byId = rowsById([{ id: 3, a: 1 }, { a: 2 }, { id: null }, 4]);
+    expect([...byId.keys()]).toEqual(['3']);
+    expect(rowsById({ id: 1 }).size).toBe(0);
+  });
+
+  it('takes over only the fields the service sent', () => {
+    const local = { id: 'L1', notes: 'local', qty: 1, channel: 'shop' };
+    expect(mergePulled(local, { id: '5', notes: null, qty: 2 }, { id: 5, qty: 2 })).toEqual({
+      id: '5',
+      notes: 'local',
+      qty: 2,
+      channel: 'shop',
+    });
+    expect(mergePulled(local, { notes: null }, null)).toMatchObject({ notes: null });
+  });
+});
+
+describe('repairPulledStore', () => {
+  it('removes the copy under the service id of a record kept under its local id, and relinks', async () => {
+    await LocalStorage.setJsonList('id_map_cows', { L1: 'S1', S2: 'S2' });
+    await LocalStorage.setJsonList('id_map_cow_health_records', { H1: 'S9' });
+    const app = AppDatabase.instance;
+    const db = await app.db();
+    await app.cows.record('L1').put(db, { id: 'L1' });
+    await app.cows.record('S1').put(db, { id: 'S1' });
+    await app.cows.record('S2').put(db, { id: 'S2' });
+    await app.cowHealthRecords.record('H1').put(db, { id: 'H1', cow_id: 'S1', note: 'a' });
+    await app.cowHealthRecords.record('S9').put(db, { id: 'S9', cow_id: 'S1' });
+    await app.cowHealthRecords.record('H2').put(db, { id: 'H2', cow_id: null });
+
+    expect(await repairPulledStore(db, app.cows, 'cows')).toBe(1);
+    expect([...(await world.records((a) => a.cows)).keys()]).toEqual(['L1', 'S2']);
+
+    expect(
+      await repairPulledStore(db, app.cowHealthRecords, 'cow_health_records', {
+        fkToTable: { cow_id: 'cows' },
+      }),
+    ).toBe(1);
+    const records = await world.records((a) => a.cowHealthRecords);
+    expect(Object.fromEntries(records)).toEqual({
+      H1: { id: 'H1', cow_id: 'L1', note: 'a' },
+      H2: { id: 'H2', cow_id: null },
+    });
+  });
+});

@@ -1,0 +1,168 @@
+// The operations every pull is built from: reading the service's rows, translating their foreign
+// keys into local ids, merging a pulled record into a local one, and repairing a store afterwards.
+import type { AppStore } from './app-database';
+import { readIdMap, serverToLocalIds } from './id-maps';
+import type { JsonObject } from './local-storage';
+import { SyncDiagnostics } from './sync-diagnostics';
+import type { VessikDatabase } from '../../vessik';
+
+export { resolveLocalId, resolveServerId, serverToLocalIds } from './id-maps';
+export { pendingSyncIds } from './sync-queue';
+
+/** Foreign-key field of a pulled record to the sync table whose id map translates it. */
+export type ForeignKeyMap = Readonly<Record<string, string>>;
+
+/** Reads a record from a row of the service; throws (or gives null) when the row is not one. */
+export type RecordReader<R> = (json: JsonObject) => R | null | undefined;
+
+export const NO_LIST_NOTE = 'সার্ভারের উত্তরে তালিকা নেই';
+const MAX_ISSUE_LENGTH = 140;
+
+/** A failure as the diagnostics keep it: a text whole, anything else by its text form, cut to 140. */
+export function issueText(failure: unknown): string {
+  const text = typeof failure === 'string' ? failure : String(failure);
+  return text.length > MAX_ISSUE_LENGTH ? text.slice(0, MAX_ISSUE_LENGTH) + '…' : text;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** An id or foreign-key value as it is compared: numbers as their decimal text. */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return '[' + value.map(textForm).join(', ') + ']';
+  return String(value);
+}
+
+/** The records read from the rows, in row order; rows that cannot be read are counted in one note. */
+export function parseServerRows<R>(rows: unknown, reader: RecordReader<R>, label: string): R[] {
+  if (!Array.isArray(rows)) {
+    if (rows !== null && rows !== undefined) SyncDiagnostics.note(label, NO_LIST_NOTE);
+    return [];
+  }
+  SyncDiagnostics.anyListReceived = true;
+  const records: R[] = [];
+  let failed = 0;
+  let firstFailure: unknown = null;
+  for (const row of rows) {
+    try {
+      if (!isJsonObject(row)) throw new TypeError('row is not an object');
+      const record = reader({ ...row });
+      if (record === null || record === undefined) throw new TypeError('row is not a record of this kind');
+      records.push(record);
+    } catch (err) {
+      if (failed === 0) firstFailure = err;
+      failed++;
+    }
+  }
+  if (failed > 0) {
+    SyncDiagnostics.note(
+      label,
+      `${rows.length}টার মধ্যে ${failed}টা সারি পড়া যায়নি — ${issueText(failureMessage(firstFailure))}`,
+    );
+  }
+  return records;
+}
+
+function failureMessage(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+/** A foreign-key value in local ids: lists element by element, unknown numbers as text. */
+export function _mapValue(value: unknown, inverse: ReadonlyMap<string, string>): unknown {
+  if (value === null || value === undefined) return null;
+  if (Array.isArray(value)) return value.map((v) => _mapValue(v, inverse));
+  const local = inverse.get(textForm(value));
+  if (local !== undefined) return local;
+  return typeof value === 'number' ? String(value) : value;
+}
+
+function inverseMaps(fkToTable: ForeignKeyMap): Map<string, Map<string, string>> {
+  const maps = new Map<string, Map<string, string>>();
+  for (const table of Object.values(fkToTable))
+    if (!maps.has(table)) maps.set(table, serverToLocalIds(table));
+  return maps;
+}
+
+/** A copy of the rows with their foreign keys in local ids; anything that is not a list as it is. */
+export function relinkRows(rows: unknown, fkToTable: ForeignKeyMap): unknown {
+  if (!Array.isArray(rows)) return rows;
+  const maps = inverseMaps(fkToTable);
+  const fields = Object.entries(fkToTable);
+  return rows.map((row: unknown) => {
+    if (!isJsonObject(row)) return row;
+    const copy: JsonObject = { ...row };
+    for (const [field, table] of fields)
+      copy[field] = _mapValue(copy[field], maps.get(table) as Map<string, string>);
+    return copy;
+  });
+}
+
+/** Each row by its "id" as text. */
+export function rowsById(rows: unknown): Map<string, JsonObject> {
+  const byId = new Map<string, JsonObject>();
+  if (!Array.isArray(rows)) return byId;
+  for (const row of rows) {
+    if (isJsonObject(row) && row.id !== null && row.id !== undefined) byId.set(textForm(row.id), row);
+  }
+  return byId;
+}
+
+/** The local value with the pulled fields over it; with a raw row, only the fields the service sent. */
+export function mergePulled(
+  local: JsonObject,
+  pulled: JsonObject,
+  raw: JsonObject | null | undefined,
+): JsonObject {
+  const merged: JsonObject = { ...local };
+  for (const [key, value] of Object.entries(pulled)) {
+    if (!raw || Object.hasOwn(raw, key)) merged[key] = value;
+  }
+  return merged;
+}
+
+/**
+ * Removes what an earlier pull left twice (a record under the service's id beside the same record
+ * under its local id) and brings the named foreign keys into local ids. Gives how many went.
+ */
+export async function repairPulledStore(
+  database: VessikDatabase,
+  store: AppStore,
+  syncTable: string,
+  options: { fkToTable?: ForeignKeyMap } = {},
+): Promise<number> {
+  const fkToTable = options.fkToTable ?? {};
+  const fields = Object.entries(fkToTable);
+  const idMap = readIdMap(syncTable);
+  const maps = inverseMaps(fkToTable);
+  const records = await store.find(database);
+  const keys = new Set(records.map((r) => r.key));
+
+  const duplicates = new Set<string>();
+  for (const [local, server] of Object.entries(idMap)) {
+    if (local !== server && keys.has(local) && keys.has(server)) duplicates.add(server);
+  }
+  const changes: [string, JsonObject][] = [];
+  for (const { key, value } of records) {
+    if (duplicates.has(key)) continue;
+    const changed: JsonObject = {};
+    let any = false;
+    for (const [field, table] of fields) {
+      const current = value[field];
+      if (current === null || current === undefined) continue;
+      const next = _mapValue(current, maps.get(table) as Map<string, string>);
+      if (textForm(next) !== textForm(current)) {
+        changed[field] = next;
+        any = true;
+      }
+    }
+    if (any) changes.push([key, changed]);
+  }
+  if (duplicates.size === 0 && changes.length === 0) return 0;
+  await database.transaction(async (txn) => {
+    for (const key of duplicates) await store.record(key).delete(txn);
+    for (const [key, changed] of changes) await store.record(key).update(txn, changed);
+  });
+  return duplicates.size;
+}

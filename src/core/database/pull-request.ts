@@ -1,0 +1,66 @@
+// The one GET every pull makes: the service's list for one record kind, with the sign-in token,
+// through the farm-aware client, given up after 30 seconds.
+import { apiBase } from '../../platform/service-config';
+import { farmHttpClient } from '../farm/farm-http-client';
+import type { JsonObject } from './local-storage';
+
+export const PULL_TIMEOUT_MS = 30_000;
+
+export class PullTimeoutException extends Error {
+  override name = 'PullTimeoutException';
+  constructor() {
+    super(`No reply within ${PULL_TIMEOUT_MS / 1000} seconds`);
+  }
+}
+
+export class PullReplyException extends Error {
+  override name = 'PullReplyException';
+}
+
+/** A 2xx reply with its body object, or a refusal with its status. */
+export type PullReply = { ok: true; status: number; body: JsonObject } | { ok: false; status: number };
+
+/**
+ * GETs the path below the API base. The body is read as UTF-8 whatever the reply's content type
+ * says, so Bengali text arrives whole; it must be a JSON object.
+ */
+export async function getPullReply(path: string, token: string): Promise<PullReply> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new PullTimeoutException());
+    }, PULL_TIMEOUT_MS);
+  });
+  const exchange = (async (): Promise<PullReply> => {
+    const res = await farmHttpClient().fetch(
+      new Request(apiBase() + path, {
+        headers: { Authorization: `Bearer ${token}` },
+        signal: abort.signal,
+      }),
+    );
+    if (res.status < 200 || res.status > 299) {
+      await res.body?.cancel().catch(() => {});
+      return { ok: false, status: res.status };
+    }
+    const text = new TextDecoder('utf-8').decode(await res.arrayBuffer());
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      throw new PullReplyException('Reply is not JSON');
+    }
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      throw new PullReplyException('Reply is not a JSON object');
+    }
+    return { ok: true, status: res.status, body: body as JsonObject };
+  })();
+  // A reply that comes after the time-out is dropped, its failure with it.
+  exchange.catch(() => {});
+  try {
+    return await Promise.race([exchange, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,143 @@
+// Deletions that must not come back: records that left the service's list since the last pull go
+// locally too, and records tombstoned on this device are purged from their stores after a sync.
+import { AppDatabase, type AppStore } from './app-database';
+import { HATCHERY_SYNC_TABLES } from './app-stores';
+import { readIdMap } from './id-maps';
+import { LocalStorage } from './local-storage';
+import { isJsonObject, textForm } from './pull-blocks';
+import { pendingSyncIds } from './sync-queue';
+import { TOMBSTONES_KEY } from './tombstones';
+import { Filter, Finder, keyField, type VessikDatabase, type VessikMap } from '../../vessik';
+
+export const SERVER_SEEN_PREFIX = 'server_seen_';
+
+/** Sync table to the store the purge walks, in the order it walks them. */
+export const purgeTables: readonly (readonly [string, string])[] = Object.freeze([
+  ['cows', 'cows'],
+  ['cow_health_records', 'cow_health_records'],
+  ['cow_breeding_records', 'cow_breeding_records'],
+  ['cow_weight_records', 'cow_weight_records'],
+  ['goats', 'goats'],
+  ['goat_health_records', 'goat_health_records'],
+  ['goat_breeding_records', 'goat_breeding_records'],
+  ['goat_weight_records', 'goat_weight_records'],
+  ['workers', 'workforce_workers'],
+  ['fish_ponds', 'fish_ponds'],
+  ['fish_feed_entries', 'fish_feed_entries'],
+  ['fish_weight_records', 'fish_weight_records'],
+  ['finance_budgets', 'finance_budgets'],
+  ['poultry_batches', 'batches'],
+  ['poultry_daily_entries', 'daily_entries'],
+  ['poultry_egg_collections', 'batch_egg_collections'],
+  ['poultry_sales', 'batch_sales'],
+  ['sales_invoices', 'sales_invoices'],
+  ['batch_expenses', 'batch_expenses'],
+  ['agri_plots', 'agri_plots'],
+  ['agri_input_entries', 'agri_input_entries'],
+  ...HATCHERY_SYNC_TABLES.map((t) => [t, t] as const),
+]);
+
+/** The table's last reconciled pull: service id to natural-key value; empty when none is stored. */
+export function readSeenList(syncTable: string): Map<string, string> {
+  const stored = LocalStorage.getJson(SERVER_SEEN_PREFIX + syncTable);
+  const seen = new Map<string, string>();
+  for (const [id, key] of Object.entries(stored ?? {})) {
+    seen.set(id, key === null || key === undefined ? '' : String(key));
+  }
+  return seen;
+}
+
+/**
+ * Deletes the local copy of every record that the table's previous pull returned and this one no
+ * longer does, unless it holds an unsent change or this very pull brought it (under its own key
+ * or its mapped service id); then remembers this pull's ids.
+ */
+export async function reconcileServerDeletes(
+  database: VessikDatabase,
+  seen: ReadonlyMap<string, string>,
+  store: AppStore,
+  syncTable: string,
+  options: {
+    naturalField?: string;
+    onDeleted?: (localKey: string, value: VessikMap) => Promise<void> | void;
+  } = {},
+): Promise<void> {
+  const { naturalField, onDeleted } = options;
+  const previous = readSeenList(syncTable);
+  const pending = pendingSyncIds(syncTable);
+  const idMap = readIdMap(syncTable);
+  // As resolveLocalId: the first local id in the map's order that names the service id.
+  const localOf = new Map<string, string>();
+  for (const [local, server] of Object.entries(idMap)) if (!localOf.has(server)) localOf.set(server, local);
+  let byNaturalKey: Map<string, { key: string; value: VessikMap }> | null = null;
+
+  for (const [serverId, naturalValue] of previous) {
+    if (seen.has(serverId)) continue;
+    let localKey = localOf.get(serverId) ?? serverId;
+    let value = await store.record(localKey).get(database);
+    if (!value && naturalField && naturalValue !== '') {
+      byNaturalKey ??= await naturalIndex(database, store, naturalField);
+      const found = byNaturalKey.get(naturalValue);
+      if (found) {
+        localKey = found.key;
+        value = await store.record(localKey).get(database);
+      }
+    }
+    if (!value) continue;
+    if (pending.has(localKey) || pending.has(serverId)) continue;
+    // Found through its natural key, it may be the very record this pull brought.
+    const mapped = idMap[localKey];
+    if (seen.has(localKey) || (mapped !== undefined && seen.has(mapped))) continue;
+    await database.transaction((txn) => store.record(localKey).delete(txn));
+    if (onDeleted) await onDeleted(localKey, value);
+  }
+  await LocalStorage.setJsonList(SERVER_SEEN_PREFIX + syncTable, Object.fromEntries(seen));
+}
+
+/** The first record, in key order, for each value of the field. */
+async function naturalIndex(
+  database: VessikDatabase,
+  store: AppStore,
+  field: string,
+): Promise<Map<string, { key: string; value: VessikMap }>> {
+  const index = new Map<string, { key: string; value: VessikMap }>();
+  for (const { key, value } of await store.find(database)) {
+    const v = value[field];
+    if (v === null || v === undefined) continue;
+    const text = textForm(v);
+    if (!index.has(text)) index.set(text, { key, value });
+  }
+  return index;
+}
+
+/** Deletes every record whose key is tombstoned, store by store; never fails. */
+export async function purgeTombstonedRecords(): Promise<void> {
+  let map: unknown;
+  try {
+    map = JSON.parse(LocalStorage.getString(TOMBSTONES_KEY) ?? 'null');
+  } catch {
+    return;
+  }
+  if (!isJsonObject(map) || Object.keys(map).length === 0) return;
+  const app = AppDatabase.instance;
+  let database: VessikDatabase;
+  try {
+    database = await app.db();
+  } catch {
+    return;
+  }
+  for (const [syncTable, storeName] of purgeTables) {
+    const list = map[syncTable];
+    if (!Array.isArray(list)) continue;
+    const keys = new Set(
+      list.filter((e): e is string => typeof e === 'string' && e !== '' && !e.startsWith('key:')),
+    );
+    const store = app.dataStores.find((s) => s.name === storeName);
+    if (keys.size === 0 || !store) continue;
+    try {
+      await store.delete(database, new Finder({ filter: Filter.inList(keyField, [...keys]) }));
+    } catch {
+      // This store keeps its records until the next sync.
+    }
+  }
+}

@@ -1,0 +1,268 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { accessUserAtom } from '../access/access-providers';
+import { AppDatabase } from './app-database';
+import { LocalStorage } from './local-storage';
+import { PullGate, pullIfNeverSynced } from './pull-gate';
+import { SyncCoordinator, syncCoordinatorProvider, syncEpochProvider } from './sync-coordinator';
+import { SyncDiagnostics } from './sync-diagnostics';
+import { registerSyncPull, registerSyncRefresh, syncPullSlots } from './sync-pull-registry';
+import { AUTH_TOKEN_KEY, syncFlags } from './sync-queue';
+import { startSyncWorld, type SyncDevice, type SyncWorld } from './testing/sync-world';
+
+let world: SyncWorld;
+let device: SyncDevice;
+let coordinator: SyncCoordinator;
+const cleanups: (() => void)[] = [];
+
+beforeEach(async () => {
+  world = await startSyncWorld();
+  device = await world.addDevice('a');
+  coordinator = device.scope.read(syncCoordinatorProvider);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  for (const c of cleanups.splice(0)) c();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await world.stop();
+});
+
+function register(slot: string, pull: () => Promise<unknown>) {
+  cleanups.push(registerSyncPull(slot, pull));
+}
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const epoch = () => device.scope.get(syncEpochProvider);
+const ran: string[] = [];
+beforeEach(() => void ran.splice(0));
+
+/** Every slot gets a pull that notes its slot name. */
+function registerAll() {
+  for (const s of syncPullSlots) {
+    if (s.slot !== 'generic') register(s.slot, async () => void ran.push(s.slot));
+  }
+}
+
+describe('when a full sync runs', () => {
+  it('runs once for any number of "again" calls during a run, and not at all for calls without', async () => {
+    const gate = deferred();
+    let runs = 0;
+    register('batch', async () => {
+      runs++;
+      if (runs === 1) await gate.promise;
+    });
+    const first = coordinator.syncAll(true);
+    await vi.waitFor(() => expect(runs).toBe(1));
+    await coordinator.syncAll(true);
+    await Promise.all([1, 2, 3].map(() => coordinator.syncAll(false, { again: true })));
+    expect(coordinator.isRunning).toBe(true);
+    expect(SyncCoordinator.anyRunning).toBe(true);
+    gate.resolve();
+    await first;
+    expect(runs).toBe(2);
+    expect(epoch()).toBe(2);
+    expect(coordinator.isRunning).toBe(false);
+  });
+
+  it.each([
+    ['during a farm switch', () => void (syncFlags.farmSwitchInProgress = true)],
+    ['without a sign-in', () => LocalStorage.remove(AUTH_TOKEN_KEY)],
+  ])('drops every call %s, also with "again"', async (_, arrange) => {
+    let runs = 0;
+    register('batch', async () => void runs++);
+    await arrange();
+    await coordinator.syncAll(true, { again: true });
+    await coordinator.syncAll(false);
+    expect(runs).toBe(0);
+    expect(epoch()).toBe(0);
+  });
+
+  it('drops an unforced call within 10 seconds of the last run; a forced one runs', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    let runs = 0;
+    register('batch', async () => void runs++);
+    await coordinator.syncAll(true);
+    vi.setSystemTime(Date.now() + 5_000);
+    await coordinator.syncAll();
+    expect(runs).toBe(1);
+    await coordinator.syncAll(true);
+    expect(runs).toBe(2);
+    vi.setSystemTime(Date.now() + 10_000);
+    await coordinator.syncAll();
+    expect(runs).toBe(3);
+  });
+});
+
+describe('the pulls of a full sync', () => {
+  it('starts wave 2 after wave 1, at most six at a time, a new one as one ends', async () => {
+    const started: string[] = [];
+    const ends = new Map<string, () => void>();
+    for (const s of syncPullSlots) {
+      if (s.slot === 'generic') continue;
+      register(s.slot, () => {
+        started.push(s.slot);
+        const d = deferred();
+        ends.set(s.slot, d.resolve);
+        return d.promise;
+      });
+    }
+    const run = coordinator.syncAll(true);
+    await vi.waitFor(() => expect(started).toHaveLength(6));
+    expect(started).toEqual(['batch', 'inventory_item', 'supplier', 'cow', 'goat', 'fish_pond']);
+    for (const slot of [...started]) ends.get(slot)?.();
+    await vi.waitFor(() => expect(started).toHaveLength(8));
+    expect(started.slice(6)).toEqual(['worker', 'budget']);
+    ends.get('worker')?.();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(started).toHaveLength(8);
+    ends.get('budget')?.();
+    await vi.waitFor(() => expect(started).toHaveLength(8 + 6));
+    const wave2 = syncPullSlots.filter((s) => s.wave === 2).map((s) => s.slot);
+    expect(started.slice(8)).toEqual(wave2.slice(0, 6));
+    ends.get('daily_entry')?.();
+    await vi.waitFor(() => expect(started).toHaveLength(8 + 7));
+    expect(started[14]).toBe(wave2[6]);
+    for (let i = 0; i < 40; i++) {
+      for (const end of ends.values()) end();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await run;
+    expect(started.slice(8)).toEqual(wave2);
+    expect(wave2).toHaveLength(29);
+  });
+
+  it('notes a failing pull, cut to 140 characters, and goes on with the others', async () => {
+    registerAll();
+    register('cow', async () => {
+      throw 'x'.repeat(300);
+    });
+    register('milk', async () => {
+      throw new Error('no milk');
+    });
+    await coordinator.syncAll(true);
+    expect(ran).toContain('goat');
+    expect(ran).toContain('attendance');
+    expect(SyncDiagnostics._run.get('cow')).toBe('x'.repeat(140) + '…');
+    expect(SyncDiagnostics._run.get('milk')).toBe('Error: no milk');
+  });
+
+  const cattle = [
+    'cow',
+    'cow_health',
+    'cow_breeding',
+    'cow_weight',
+    'cow_expense',
+    'cow_sale',
+    'milk',
+    'cow_feed',
+  ];
+
+  it.each([
+    [
+      'switched off',
+      async () => LocalStorage.setString('enabled_modules', 'poultry,goat_farm,fish_farm,workforce'),
+    ],
+    [
+      'not viewable by a staff user',
+      async () =>
+        device.scope.store.set(accessUserAtom, {
+          role: 'worker',
+          permissions: { goat_farm: ['view'] },
+          can: (module: string, action: string) => module === 'goat_farm' && action === 'view',
+        } as never),
+    ],
+  ])('runs none of the cattle pulls when the module is %s', async (_, arrange) => {
+    registerAll();
+    await arrange();
+    await coordinator.syncAll(true);
+    expect(ran.filter((s) => cattle.includes(s))).toEqual([]);
+    expect(ran).toContain('goat');
+    expect(ran).toContain('batch');
+  });
+
+  it('runs every pull for the owner and for a staff user without a permission map', async () => {
+    registerAll();
+    device.scope.store.set(accessUserAtom, { role: 'manager', permissions: null, can: () => false } as never);
+    await coordinator.syncAll(true);
+    expect(ran).toHaveLength(37);
+  });
+
+  it('skips the crop tables of the generic pull with agriculture off, never the batch expenses', async () => {
+    await LocalStorage.setString('enabled_modules', 'poultry,fish_farm,hatchery');
+    await coordinator.syncAll(true);
+    const tables = world.service.ctx.log
+      .forPath('/sync/pull.php')
+      .map((e) => new URLSearchParams(e.query).get('table_name'));
+    expect(tables).toContain('batch_expenses');
+    expect(tables).toContain('fish_stockings');
+    expect(tables).not.toContain('agri_plots');
+    expect(tables).not.toContain('agri_input_entries');
+  });
+});
+
+describe('after the pulls', () => {
+  it('stores the diagnostics and marks the database synced once a list came, then purges and refreshes', async () => {
+    const app = AppDatabase.instance;
+    await app.cows.record('L1').put(await app.db(), { id: 'L1' });
+    await LocalStorage.setJsonList('local_tombstones', { cows: ['L1'] });
+    const refreshed: boolean[] = [];
+    cleanups.push(registerSyncRefresh((_, force) => void refreshed.push(force)));
+    register('cow', async () => {
+      throw new Error('offline');
+    });
+    await coordinator.syncAll(true);
+    expect(PullGate.hasSyncedOnce()).toBe(true);
+    expect(LocalStorage.getString(PullGate.key())).toBeNull();
+    expect(LocalStorage.getBool('synced_once_haldra.db')).toBe(true);
+    expect(SyncDiagnostics.last().issues).toEqual({ cow: 'Error: offline' });
+    expect(await app.cows.record('L1').get(await app.db())).toBeNull();
+    expect(refreshed).toEqual([true]);
+    expect(epoch()).toBe(1);
+  });
+
+  it('keeps the gate and the stored diagnostics when no list came, and still raises the epoch', async () => {
+    await LocalStorage.setString(
+      'sync_diag_v1',
+      JSON.stringify({ at: '2024-03-09T10:00:00.000', issues: { old: 'x' } }),
+    );
+    world.service.ctx.faults.script('/sync/pull.php', { status: 500 });
+    await coordinator.syncAll(true);
+    expect(PullGate.hasSyncedOnce()).toBe(false);
+    expect(SyncDiagnostics.last().issues).toEqual({ old: 'x' });
+    expect(epoch()).toBe(1);
+  });
+
+  it('lets a failure of a refresh reach the caller, without raising the epoch', async () => {
+    cleanups.push(
+      registerSyncRefresh(() => {
+        throw new Error('refresh broke');
+      }),
+    );
+    await expect(coordinator.syncAll(true)).rejects.toThrow('refresh broke');
+    expect(coordinator.isRunning).toBe(false);
+    expect(epoch()).toBe(0);
+  });
+});
+
+describe('pullIfNeverSynced', () => {
+  it('pulls on a database never synced, swallowing its failure, and not once the gate is set', async () => {
+    const pull = vi.fn(async () => {
+      throw new Error('offline');
+    });
+    await expect(pullIfNeverSynced(pull)).resolves.toBeUndefined();
+    await expect(
+      pullIfNeverSynced(() => {
+        throw new Error('at once');
+      }),
+    ).resolves.toBeUndefined();
+    await PullGate.markSynced();
+    await pullIfNeverSynced(pull);
+    expect(pull).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,179 @@
+// A full sync of the active farm: backfill and push the local changes, pull every record kind in
+// two waves, purge what was deleted here, and raise the sync epoch so the lists re-read.
+import { atom } from 'jotai';
+import { accessUserAtom } from '../access/access-providers';
+import { provider, type AppScope } from '../providers/app-scope';
+import { backfillGenericSync, pullGenericTables } from './generic-sync';
+import { issueText } from './pull-blocks';
+import { PullGate } from './pull-gate';
+import { purgeTombstonedRecords } from './server-deletes';
+import { SyncDiagnostics } from './sync-diagnostics';
+import { enabledModulesOf } from './sync-module-switches';
+import {
+  GENERIC_SLOT,
+  registeredSyncPull,
+  registeredSyncRefreshes,
+  switchedSyncModules,
+  syncPullSlots,
+  type SwitchedSyncModule,
+} from './sync-pull-registry';
+import { storedAuthToken, syncFlags } from './sync-queue';
+import { syncServiceProvider } from './sync-service';
+import { HATCHERY_SYNC_TABLES } from './app-stores';
+
+/** An unforced sync within this long of the last one is dropped. */
+export const UNFORCED_GAP_MS = 10_000;
+/** Pulls of a wave in flight at once. */
+export const PULLS_AT_ONCE = 6;
+
+/** Raised by one after each full sync; module lists re-read their stores when it changes. */
+export const syncEpochProvider = atom(0);
+
+export interface SyncJob {
+  label: string;
+  run: () => Promise<unknown>;
+}
+
+/** Runs the jobs in order, at most six at a time; a failure is noted under its label. Gives the failures. */
+export async function _runAll(jobs: readonly SyncJob[]): Promise<number> {
+  let next = 0;
+  let failures = 0;
+  const worker = async (): Promise<void> => {
+    while (next < jobs.length) {
+      const job = jobs[next++];
+      try {
+        await job.run();
+      } catch (err) {
+        failures++;
+        SyncDiagnostics.note(job.label, issueText(err));
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(PULLS_AT_ONCE, jobs.length) }, worker));
+  return failures;
+}
+
+export class SyncCoordinator {
+  private static running = 0;
+
+  /** True while a full sync of any scope runs (the farm switch waits for it). */
+  static get anyRunning(): boolean {
+    return SyncCoordinator.running > 0;
+  }
+
+  isRunning = false;
+  rerunRequested = false;
+  lastRunAt: Date | null = null;
+
+  constructor(private readonly scope: AppScope) {}
+
+  /**
+   * Runs one full sync. Dropped while one runs (with `again`, one forced run follows it), during a
+   * farm switch, without a sign-in, and when unforced within 10 seconds of the last.
+   */
+  async syncAll(force = false, options: { again?: boolean } = {}): Promise<void> {
+    if (this.isRunning) {
+      if (options.again) this.rerunRequested = true;
+      return;
+    }
+    if (syncFlags.farmSwitchInProgress) return;
+    if (storedAuthToken() === null) return;
+    if (!force && this.lastRunAt && Date.now() - this.lastRunAt.getTime() < UNFORCED_GAP_MS) return;
+
+    this.isRunning = true;
+    SyncCoordinator.running++;
+    let finished = false;
+    try {
+      await this.run(force);
+      finished = true;
+    } finally {
+      this.isRunning = false;
+      SyncCoordinator.running--;
+      if (!finished) this.rerunRequested = false;
+    }
+    if (this.rerunRequested) {
+      this.rerunRequested = false;
+      await this.syncAll(true);
+    }
+  }
+
+  private async run(force: boolean): Promise<void> {
+    try {
+      await backfillGenericSync();
+    } catch {
+      // Queued again at the next sync.
+    }
+    try {
+      await this.scope.read(syncServiceProvider).syncNow();
+    } catch {
+      // The queue keeps what was not sent.
+    }
+    const wanted = new Map<SwitchedSyncModule, boolean>();
+    for (const module of switchedSyncModules) wanted.set(module, this.wants(module));
+
+    SyncDiagnostics.begin();
+    await _runAll(this.jobs(1, wanted));
+    await _runAll(this.jobs(2, wanted));
+    try {
+      await purgeTombstonedRecords();
+    } catch {
+      // Purged at the next sync.
+    }
+    this.lastRunAt = new Date();
+    if (SyncDiagnostics.anyListReceived) {
+      await SyncDiagnostics.commit();
+      try {
+        await PullGate.markSynced();
+      } catch {
+        // The lists pull once more on their next start.
+      }
+    }
+    for (const refresh of registeredSyncRefreshes()) refresh(this.scope, force);
+    try {
+      this.scope.store.set(syncEpochProvider, (n) => n + 1);
+    } catch {
+      // A scope gone meanwhile has no lists left to tell.
+    }
+  }
+
+  private jobs(wave: 1 | 2, wanted: ReadonlyMap<SwitchedSyncModule, boolean>): SyncJob[] {
+    const jobs: SyncJob[] = [];
+    for (const s of syncPullSlots) {
+      if (s.wave !== wave || (s.module && !wanted.get(s.module))) continue;
+      if (s.slot === GENERIC_SLOT) {
+        const excluded = genericExclusions(wanted);
+        jobs.push({ label: s.label, run: () => pullGenericTables(excluded) });
+        continue;
+      }
+      const pull = registeredSyncPull(s.slot);
+      if (pull) jobs.push({ label: s.label, run: () => pull(this.scope) });
+    }
+    return jobs;
+  }
+
+  /** True when the module is switched on and the signed-in user may view it. */
+  wants(module: string): boolean {
+    try {
+      const enabled = enabledModulesOf(this.scope);
+      if (enabled && !enabled.has(module)) return false;
+      const user = this.scope.get(accessUserAtom);
+      if (!user || user.role === 'owner') return true;
+      // A user without a permission map is not limited by one.
+      if ((user as { permissions?: unknown }).permissions === null) return true;
+      return user.can(module, 'view');
+    } catch {
+      return true;
+    }
+  }
+}
+
+/** The generic tables of the modules that are off; "batch_expenses" is always pulled. */
+function genericExclusions(wanted: ReadonlyMap<SwitchedSyncModule, boolean>): Set<string> {
+  const excluded = new Set<string>();
+  if (!wanted.get('agriculture')) excluded.add('agri_plots').add('agri_input_entries');
+  if (!wanted.get('hatchery')) for (const t of HATCHERY_SYNC_TABLES) excluded.add(t);
+  if (!wanted.get('fish_farm')) excluded.add('fish_stockings').add('fish_mortalities');
+  return excluded;
+}
+
+export const syncCoordinatorProvider = provider('syncCoordinator', (scope) => new SyncCoordinator(scope));

@@ -1,0 +1,153 @@
+// Two devices of one account against one stand-in: what one records reaches the other through
+// push and full sync, under each device's own keys, with deletions going both ways.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppDatabase, type AppStore } from './app-database';
+import { resolveServerId } from './id-maps';
+import { LocalStorage, type JsonObject } from './local-storage';
+import { PullGate } from './pull-gate';
+import { syncCoordinatorProvider } from './sync-coordinator';
+import { enqueueSyncItem } from './sync-enqueue';
+import { pendingSyncItems } from './sync-queue';
+import { registerSamplePulls } from './testing/sample-pulls';
+import { startSyncWorld, type SyncDevice, type SyncWorld } from './testing/sync-world';
+
+let world: SyncWorld;
+let unregister: () => void;
+let nextId = 1_712_000_000_000;
+
+beforeEach(async () => {
+  world = await startSyncWorld();
+  unregister = registerSamplePulls();
+});
+
+afterEach(async () => {
+  unregister();
+  await world.stop();
+});
+
+const cows = (app: AppDatabase) => app.cows;
+const health = (app: AppDatabase) => app.cowHealthRecords;
+const workers = (app: AppDatabase) => app.workforceWorkers;
+const expenses = (app: AppDatabase) => app.batchExpenses;
+
+/** What a module service does: the store first, then the queue. */
+async function save(store: (app: AppDatabase) => AppStore, table: string, value: JsonObject, op = 'create') {
+  const app = AppDatabase.instance;
+  await store(app)
+    .record(String(value.id))
+    .put(await app.db(), value);
+  await enqueueSyncItem(op, value, table, {
+    localUuid: op === 'create' ? String(value.id) : `${table}_${value.id}`,
+  });
+}
+
+async function remove(store: (app: AppDatabase) => AppStore, table: string, id: string) {
+  const app = AppDatabase.instance;
+  await store(app)
+    .record(id)
+    .delete(await app.db());
+  await enqueueSyncItem('delete', { id }, table);
+}
+
+const newId = () => String(nextId++);
+
+async function sync(device: SyncDevice) {
+  await world.enter(device);
+  await device.scope.read(syncCoordinatorProvider).syncAll(true);
+}
+
+describe('two devices, one account', () => {
+  it('brings each device the other one’s records, changes and deletions', async () => {
+    const a = await world.addDevice('a');
+    const c1 = newId();
+    const c2 = newId();
+    const w1 = newId();
+    const w2 = newId();
+    await save(cows, 'cows', { id: c1, tag_no: 'C-1', name: 'লাল গাই' });
+    await save(cows, 'cows', { id: c2, tag_no: 'C-2', name: 'Shada' });
+    await save(health, 'cow_health_records', {
+      id: newId(),
+      cow_id: c1,
+      date: '2024-03-09T08:00:00.000',
+      note: 'জ্বর',
+    });
+    await save(workers, 'workers', { id: w1, name: 'Karim', phone: '01711000001' });
+    await save(workers, 'workers', { id: w2, name: 'Rina', phone: '01711000002' });
+    await save(expenses, 'batch_expenses', { id: 'be-1', batch_id: 'b-9', amount_bdt: 450 });
+    await sync(a);
+
+    expect(world.rows('cows')).toHaveLength(2);
+    const serverC1 = resolveServerId('cows', c1) as string;
+    expect(serverC1).toMatch(/^\d+$/);
+    // A keeps its own keys: the pull found its records through the id map, so no second copy.
+    expect([...(await world.records(cows)).keys()].sort()).toEqual([c1, c2]);
+    expect([...(await world.records(health)).values()].map((r) => r.cow_id)).toEqual([c1]);
+    expect(PullGate.hasSyncedOnce()).toBe(true);
+
+    const b = await world.addDevice('b');
+    await sync(b);
+    await sync(b);
+    const bCows = await world.records(cows);
+    expect([...bCows.values()].map((r) => r.tag_no).sort()).toEqual(['C-1', 'C-2']);
+    expect(bCows.get(serverC1)?.name).toBe('লাল গাই');
+    expect([...(await world.records(health)).values()].map((r) => r.cow_id)).toEqual([serverC1]);
+    const bWorkers = await world.records(workers);
+    expect(bWorkers.size).toBe(2);
+    expect((await world.records(expenses)).get('be-1')).toMatchObject({ amount_bdt: 450 });
+
+    const bC2 = [...bCows.values()].find((r) => r.tag_no === 'C-2') as JsonObject;
+    await save(cows, 'cows', { ...bC2, name: 'সাদা' }, 'update');
+    const bW2 = [...bWorkers.values()].find((r) => r.name === 'Rina') as JsonObject;
+    await remove(workers, 'workers', String(bW2.id));
+    expect(pendingSyncItems()).toEqual([]);
+
+    await sync(a);
+    const aCows = await world.records(cows);
+    expect([...aCows.keys()].sort()).toEqual([c1, c2]);
+    expect(aCows.get(c2)?.name).toBe('সাদা');
+    expect([...(await world.records(workers)).keys()]).toEqual([w1]);
+  });
+
+  it('lets a deletion on the service through unless the device holds an unsent change of it', async () => {
+    const a = await world.addDevice('a');
+    const kept = newId();
+    const gone = newId();
+    await save(workers, 'workers', { id: kept, name: 'Karim', phone: '01711000001' });
+    await save(workers, 'workers', { id: gone, name: 'Rina', phone: '01711000002' });
+    await sync(a);
+
+    world.service.ctx.faults.script('/workforce/workers_update.php', { status: 500 });
+    await save(workers, 'workers', { id: kept, name: 'Karim Mia', phone: '01711000001' }, 'update');
+    for (const id of [kept, gone])
+      await world.service.ctx.db.remove('workers', Number(resolveServerId('workers', id)));
+    await sync(a);
+
+    const left = await world.records(workers);
+    expect([...left.keys()]).toEqual([kept]);
+    expect(left.get(kept)?.name).toBe('Karim Mia');
+  });
+
+  it('skips a tombstoned record in later pulls and purges it after the sync', async () => {
+    const a = await world.addDevice('a');
+    const cow = newId();
+    const worker = newId();
+    await save(cows, 'cows', { id: cow, tag_no: 'C-7' });
+    await save(workers, 'workers', { id: worker, name: 'Karim', phone: '01711000001' });
+    await sync(a);
+
+    // The deletions cannot reach the service yet: both records are still in its lists.
+    world.service.ctx.faults.script('/cow/cows_delete.php', { status: 503 });
+    world.service.ctx.faults.script('/workforce/workers_delete.php', { status: 503 });
+    await remove(cows, 'cows', cow);
+    await remove(workers, 'workers', worker);
+    await sync(a);
+
+    expect(world.rows('cows')).toHaveLength(1);
+    expect(world.rows('workers')).toHaveLength(1);
+    expect((await world.records(cows)).size).toBe(0);
+    expect((await world.records(workers)).size).toBe(0);
+    expect(LocalStorage.getJson('local_tombstones')).toMatchObject({
+      cows: [cow, resolveServerId('cows', cow)],
+    });
+  });
+});
