@@ -4,6 +4,7 @@ import '@fontsource/hind-siliguri/500.css';
 import '@fontsource/hind-siliguri/600.css';
 import '@fontsource/hind-siliguri/700.css';
 import { AppRestart } from './core/providers/app-restart';
+import { BrowserAppLifecycle } from './platform/app-lifecycle';
 import { WebInstanceLock } from './platform/instance-lock';
 import { loadServiceConfig } from './platform/service-config';
 import { registerServiceWorker } from './platform/service-worker';
@@ -25,7 +26,7 @@ async function main(): Promise<void> {
       await prepareState(screen.orientation as unknown as { lock?: (o: string) => Promise<void> });
       root.render(
         <ScopeHost>
-          <HaldraApp />
+          <HaldraApp lifecycle={new BrowserAppLifecycle()} />
         </ScopeHost>,
       );
       return () => {

@@ -27,8 +27,22 @@ async function seedAccounts(service: Awaited<ReturnType<typeof runLocalService>>
     ['fewRights', 'Rahim Mia', { poultry: ['view', 'add'], finance: ['view'] }],
     ['noRights', 'Selim', {}],
   ];
-  const tokens: Record<string, string> = { owner: 'e2e-owner-token' };
+  // Signing out ends the session on the service: the test that signs out has an owner of its own.
+  const leaver = await db.insert('users', {
+    name: 'Jamal Hossain',
+    role: 'owner',
+    status: 'active',
+    email: 'jamal@example.com',
+  });
+  const leaverFarm = await db.insert('farms', {
+    name: 'Jamal farm',
+    owner_id: leaver.id,
+    is_archived: false,
+  });
+  await db.update('users', leaver.id, { tenant_id: leaverFarm.id });
+  const tokens: Record<string, string> = { owner: 'e2e-owner-token', leaver: 'e2e-leaver-token' };
   await db.insert('sessions', { token: tokens.owner, user_id: owner.id });
+  await db.insert('sessions', { token: tokens.leaver, user_id: leaver.id });
   for (const [key, name, permissions] of staff) {
     const user = await db.insert('users', {
       name,

@@ -4,8 +4,10 @@ import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
 
 /** The stand-in's accounts (see global-setup): the owner, a worker with poultry and finance, a worker without rights. */
-export type SeedAccount = 'owner' | 'fewRights' | 'noRights';
+export type SeedAccount = 'owner' | 'leaver' | 'fewRights' | 'noRights';
 export const owner: SeedAccount = 'owner';
+/** An owner for the test that signs out, which ends the session on the service. */
+export const leavingOwner: SeedAccount = 'leaver';
 export const fewRightsStaff: SeedAccount = 'fewRights';
 export const noRightsStaff: SeedAccount = 'noRights';
 
@@ -36,6 +38,7 @@ export async function signInOf(
   const res = await fetch(inject('serviceUrl') + '/api/auth/me.php', {
     headers: { Authorization: `Bearer ${token}` },
   });
+  if (!res.ok) throw new Error(`the stand-in refused the ${account} account (${res.status})`);
   const body = (await res.json()) as { data: Record<string, unknown> };
   return { token, user: body.data };
 }

@@ -1,6 +1,6 @@
 // The root of the view tree inside the scope: settings become the locale and the themes, the router
 // takes over navigation, and the shell and router read the sign-in and the rights from here.
-import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { RouterProvider } from 'react-router';
 import { accessModules, homeRouteFor, moduleForPath, moduleLabel } from '../core/access/access-rules';
@@ -19,6 +19,11 @@ import { themeWithPrimary } from '../core/theme/app-theme';
 import { AppTone } from '../core/theme/app-tone';
 import type { UserModel } from '../features/auth/models/user-model';
 import { syncStateAtom } from '../core/database/sync-service';
+import { fullSyncProvider } from '../core/services/full-sync';
+import { SyncStatusButton } from '../core/widgets/sync/sync-status-button';
+import { UpdateCheckWrapper } from '../core/widgets/update/update-check-wrapper';
+import { farmsProvider } from '../features/farms/providers/farm-providers';
+import type { AppLifecycle } from '../platform/app-lifecycle';
 import { appVersionLabelProvider } from '../core/services/update-checker';
 import { enabledModules } from './module-switches';
 import { RouterEnvContext, type RouterEnv } from './routes/router-env';
@@ -51,14 +56,14 @@ export function becameSignedIn(previous: FrameSignIn | null, next: FrameSignIn):
 }
 
 export interface HaldraAppProps {
-  /** Called with force whenever the sign-in turns to signed in; the sync coordinator's full sync. */
-  onSignedIn?: () => void;
-  /** Wraps the router once: the sync lifecycle host and the update-check wrapper. */
-  wrap?: (router: ReactNode) => ReactNode;
+  /** The page's foreground and background; the update check looks again on return. */
+  lifecycle?: AppLifecycle;
 }
 
-export function HaldraApp({ onSignedIn, wrap = (r) => r }: HaldraAppProps) {
+export function HaldraApp({ lifecycle }: HaldraAppProps) {
   const scope = useAppScope();
+  const farms = scope.read(farmsProvider);
+  const farmsState = useScopeValue(farms.stateAtom);
   const auth = scope.read(frameSignInProvider);
   scope.read(appSettingsProvider);
   const settings = useScopeValue(appSettingsAtom);
@@ -78,9 +83,14 @@ export function HaldraApp({ onSignedIn, wrap = (r) => r }: HaldraAppProps) {
 
   const previous = useRef<FrameSignIn | null>(null);
   useEffect(() => {
-    if (becameSignedIn(previous.current, signIn)) onSignedIn?.();
+    // The sync's own failures are its own to report; nothing waits for it here.
+    if (becameSignedIn(previous.current, signIn))
+      void scope
+        .read(fullSyncProvider)
+        .syncAll()
+        .catch(() => {});
     previous.current = signIn;
-  }, [signIn, onSignedIn]);
+  }, [signIn, scope]);
 
   useEffect(() => {
     document.title = tr(locale, 'হালদ্রা', 'Haldra');
@@ -125,12 +135,13 @@ export function HaldraApp({ onSignedIn, wrap = (r) => r }: HaldraAppProps) {
       locked: (key) => scope.get(navNoPermissionProvider(key)),
       hidden: (key) => scope.get(navHiddenProvider(key)),
       moduleOn: (key) => modules.has(key),
-      farmCount: 0,
-      switcherFarmName: null,
-      openFarmSwitcher: () => {},
+      farmCount: farmsState.farms.length,
+      switcherFarmName: farmsState.showSwitcher ? (farmsState.active?.name ?? null) : null,
+      // The farm switcher comes with the farm screens; until then the all-farms page.
+      openFarmSwitcher: () => void router.navigate('/farms/overview'),
       versionLabel,
       pushStatus: { isSyncing: push.isSyncing, pendingCount: push.pendingCount },
-      syncButton: null,
+      syncButton: <SyncStatusButton />,
       farmChip: null,
       notices: [],
       unreadNotices: 0,
@@ -140,7 +151,7 @@ export function HaldraApp({ onSignedIn, wrap = (r) => r }: HaldraAppProps) {
       isBengali: locale.languageCode === 'bn',
       toggleLanguage: () => void scope.read(localeProvider).toggle(),
     };
-  }, [user, scope, auth, locale, versionLabel, push]);
+  }, [user, scope, auth, locale, versionLabel, push, farmsState, router]);
 
   return (
     <ThemeProvider theme={theme}>
@@ -151,7 +162,13 @@ export function HaldraApp({ onSignedIn, wrap = (r) => r }: HaldraAppProps) {
             <NoPermissionHost>
               <Fragment key={appKey(settings, dark)}>
                 {/* While the stored sign-in is read the location waits under the splash, so a deep link keeps its page. */}
-                {signIn.status === 'unknown' ? <_SplashScreen /> : wrap(<RouterProvider router={router} />)}
+                {signIn.status === 'unknown' ? (
+                  <_SplashScreen />
+                ) : (
+                  <UpdateCheckWrapper lifecycle={lifecycle}>
+                    <RouterProvider router={router} />
+                  </UpdateCheckWrapper>
+                )}
               </Fragment>
             </NoPermissionHost>
           </ShellEnvContext.Provider>

@@ -27,6 +27,8 @@ function toObject(def: RouteDef, parent: string, inherited: Layer): RouteObject 
     id: pattern,
     path: def.path,
     caseSensitive: true,
+    // The route stack draws every page; a route's own element stays empty.
+    element: null,
     handle,
     children: def.children?.map((c) => toObject(c, pattern, layer)),
   };

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import EggOutlined from '@mui/icons-material/EggOutlined';
+import { ModuleShell, type ModuleSection, type ModuleShellState } from './module-shell';
+
+afterEach(cleanup);
+
+const section = (id: string, dotAfter = false): ModuleSection => ({
+  id,
+  label: id.toUpperCase(),
+  icon: EggOutlined,
+  activeIcon: EggOutlined,
+  builder: () => <p>page {id}</p>,
+  dotAfter,
+});
+
+describe('the module shell', () => {
+  const sections = [section('a'), section('b', true), section('c', true)];
+
+  it('shows only the active section and switches by pill and by id', () => {
+    const ref = createRef<ModuleShellState>();
+    render(<ModuleShell ref={ref} accent="#22C55E" sections={sections} initialIndex={0} />);
+    expect(screen.getByText('page a')).toBeTruthy();
+    expect(screen.queryByText('page b')).toBeNull();
+    fireEvent.click(screen.getByTestId('section-c'));
+    expect(screen.getByText('page c')).toBeTruthy();
+    act(() => ref.current!.goToSection('b'));
+    expect(screen.getByText('page b')).toBeTruthy();
+    act(() => ref.current!.goToSection('nope'));
+    expect(screen.getByText('page b')).toBeTruthy();
+  });
+
+  it('marks the end of a group with a dot, except on the active pill and the last one', () => {
+    render(<ModuleShell accent="#22C55E" sections={sections} initialIndex={0} />);
+    expect(screen.queryByTestId('dot-after-b')).toBeTruthy();
+    expect(screen.queryByTestId('dot-after-c')).toBeNull();
+    fireEvent.click(screen.getByTestId('section-b'));
+    expect(screen.queryByTestId('dot-after-b')).toBeNull();
+  });
+});
