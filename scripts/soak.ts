@@ -16,7 +16,11 @@ const soaks: Record<string, () => Promise<boolean>> = {
         kills,
         seed,
         onKill: (r) => {
-          if (r.kills % 100 === 0) console.log(`  ${crashReportLine(r)}, damaged opens: ${r.damagedOpens}`);
+          if (r.kills % 100 === 0) {
+            console.log(
+              `  ${crashReportLine(r)} (compactions: ${r.compactions}, kills aimed at an open: ${r.killsDuringOpen}, damaged opens: ${r.damagedOpens})`,
+            );
+          }
         },
       });
       console.log(crashReportLine(report));

@@ -1,6 +1,6 @@
 // Runs random transactions against a database file until it is killed, reporting each one before it starts
-// ("begin ID CHANGES") and once it has resolved ("ack ID"). Written synchronously, so a report is out before
-// the next step.
+// ("begin ID CHANGES") and once it has resolved ("ack ID", with "compacted" when its file work compacted).
+// Written synchronously, so a report is out before the next step.
 import { writeSync } from 'node:fs';
 import { openCrashDatabase, type CrashChange } from './crash-engine';
 import { seededRandom } from './seeded-random';
@@ -22,12 +22,14 @@ function changesFor(id: number, random: () => number): CrashChange[] {
   return [...changes.values()];
 }
 
+say('opening');
 const db = await openCrashDatabase(path);
 say('ready');
 const random = seededRandom(Number(seed));
 for (let id = Number(firstId); ; id++) {
   const changes = changesFor(id, random);
   say(`begin ${id} ${JSON.stringify(changes)}`);
+  const compactions = db.compactCount();
   await db.commit(changes);
-  say(`ack ${id}`);
+  say(db.compactCount() > compactions ? `ack ${id} compacted` : `ack ${id}`);
 }

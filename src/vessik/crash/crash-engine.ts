@@ -18,6 +18,8 @@ export interface CrashDatabase {
   readAll(): Promise<Map<string, unknown>>;
   /** Lines the open found damaged. */
   damagedLineCount: number;
+  /** Compactions since the open. */
+  compactCount(): number;
   close(): Promise<void>;
 }
 
@@ -41,6 +43,7 @@ export async function openCrashDatabase(path: string): Promise<CrashDatabase> {
       return all;
     },
     damagedLineCount: databaseDamage(db)?.damagedLineCount ?? 0,
+    compactCount: () => db.exportStat.compactCount,
     close: () => db.close(),
   };
 }

@@ -15,6 +15,9 @@ export interface CrashReport {
   halfApplied: number;
   /** Reopens that found damaged lines (an unfinished write is one). */
   damagedOpens: number;
+  /** Compactions after commits, and kills aimed at an open. */
+  compactions: number;
+  killsDuringOpen: number;
 }
 
 export interface CrashOptions {
@@ -45,16 +48,25 @@ async function bundleChild(dir: string): Promise<string> {
 
 interface Run {
   acked: { id: number; changes: CrashChange[] }[];
+  compactions: number;
   inflight: { id: number; changes: CrashChange[] } | null;
   lastId: number;
 }
 
-function runChild(child: string, path: string, firstId: number, seed: number, delayMs: number): Promise<Run> {
+/** Kills the child `delayMs` after it reports `killAt`: "opening" aims at the load and its compaction. */
+function runChild(
+  child: string,
+  path: string,
+  firstId: number,
+  seed: number,
+  killAt: 'opening' | 'ready',
+  delayMs: number,
+): Promise<Run> {
   return new Promise((resolve, reject) => {
     const proc = spawn(process.execPath, [child, path, String(firstId), String(seed)], {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    const run: Run = { acked: [], inflight: null, lastId: firstId - 1 };
+    const run: Run = { acked: [], compactions: 0, inflight: null, lastId: firstId - 1 };
     let buffer = '';
     let stderr = '';
     let killed = false;
@@ -65,7 +77,7 @@ function runChild(child: string, path: string, firstId: number, seed: number, de
       while ((end = buffer.indexOf('\n')) >= 0) {
         const line = buffer.slice(0, end);
         buffer = buffer.slice(end + 1);
-        if (line === 'ready') {
+        if (line === killAt) {
           setTimeout(() => {
             killed = true;
             proc.kill('SIGKILL');
@@ -76,7 +88,9 @@ function runChild(child: string, path: string, firstId: number, seed: number, de
           run.inflight = { id, changes: JSON.parse(line.slice(space + 1)) as CrashChange[] };
           run.lastId = id;
         } else if (line.startsWith('ack ')) {
-          if (run.inflight && run.inflight.id === Number(line.slice(4))) run.acked.push(run.inflight);
+          const [, id, compacted] = line.split(' ');
+          if (run.inflight && run.inflight.id === Number(id)) run.acked.push(run.inflight);
+          if (compacted) run.compactions++;
           run.inflight = null;
         }
       }
@@ -108,12 +122,24 @@ export async function runCrashTest(options: CrashOptions): Promise<CrashReport> 
   const child = await bundleChild(options.dir);
   const path = join(options.dir, 'farm.db');
   const random = seededRandom(options.seed ?? 1);
-  const report: CrashReport = { kills: 0, acknowledged: 0, lost: 0, halfApplied: 0, damagedOpens: 0 };
+  const report: CrashReport = {
+    kills: 0,
+    acknowledged: 0,
+    lost: 0,
+    halfApplied: 0,
+    damagedOpens: 0,
+    compactions: 0,
+    killsDuringOpen: 0,
+  };
   let model = new Map<string, unknown>();
   let nextId = 1;
   for (let k = 0; k < options.kills; k++) {
-    const delay = Math.floor(random() * (options.maxDelayMs ?? 40));
-    const run = await runChild(child, path, nextId, Math.floor(random() * 2 ** 31), delay);
+    const duringOpen = random() < 0.15;
+    const delay = duringOpen ? random() * 3 : Math.floor(random() * (options.maxDelayMs ?? 40));
+    const killAt = duringOpen ? 'opening' : 'ready';
+    const run = await runChild(child, path, nextId, Math.floor(random() * 2 ** 31), killAt, delay);
+    if (duringOpen) report.killsDuringOpen++;
+    report.compactions += run.compactions;
     nextId = run.lastId + 1;
     report.kills++;
     report.acknowledged += run.acked.length;
