@@ -78,6 +78,12 @@ export async function run(): Promise<void> {
   const compactCount = quick ? 1_000 : 100_000;
   let file = 0;
   const fresh = (name: string) => join(dir, `${name}-${file++}`);
+  // Closing flushes the file to disk; that is not part of the workloads, so it happens after them.
+  const open: Database[] = [];
+  const opened = async (db: Promise<Database>) => {
+    open.push(await db);
+    return db;
+  };
   try {
     for (const n of sizes) {
       const runs = n >= 100_000 ? 3 : 5;
@@ -113,9 +119,8 @@ export async function run(): Promise<void> {
       3,
       async (db: Database) => {
         for (let i = 0; i < serialCount; i++) await entries.record(key(i)).put(db, entry(i));
-        await db.close();
       },
-      () => databaseFactoryIo.openDatabase(fresh('serial.db')),
+      () => opened(databaseFactoryIo.openDatabase(fresh('serial.db'))),
     );
     const serialNedb = await timeMedian(
       3,
@@ -152,9 +157,8 @@ export async function run(): Promise<void> {
         await db.transaction(async (txn) => {
           for (let i = 0; i < serialCount; i++) await entries.record(key(i)).put(txn, entry(i));
         });
-        await db.close();
       },
-      () => databaseFactoryIo.openDatabase(fresh('batch.db')),
+      () => opened(databaseFactoryIo.openDatabase(fresh('batch.db'))),
     );
     const batchNedb = await timeMedian(
       3,
@@ -184,12 +188,11 @@ export async function run(): Promise<void> {
         await db.transaction(async (txn) => {
           for (let i = 0; i < serialCount; i++) await entries.record(key(i)).put(txn, entry(i, 1));
         });
-        await db.close();
       },
       async () => {
         const path = fresh('reput.db');
         writeOurs(path, serialCount, 0);
-        return databaseFactoryIo.openDatabase(path);
+        return opened(databaseFactoryIo.openDatabase(path));
       },
     );
     const reputNedb = await timeMedian(
@@ -214,6 +217,8 @@ export async function run(): Promise<void> {
       ours: reputOurs,
       peers: { nedb: reputNedb, floor: reputFloor },
     });
+
+    for (const db of open.splice(0)) await db.close();
 
     // Compaction of a large database, and how long it holds the event loop.
     const compactPath = fresh('compact.db');

@@ -356,13 +356,16 @@ describe('opening, closing and deleting', () => {
     await db.close();
   });
 
-  it('deletes the database file and its temporary file', async () => {
+  it('deletes the database file, its temporary file and the copies of its damaged forms', async () => {
     const { fs, factory, open } = setup();
     const db = await open();
     await main.record('a').put(db, { a: 1 });
     fs.put('/data/~farm.db', 'left over');
+    fs.put('/data/farm.db.damaged-20260305T101530Z', 'a damaged copy');
+    fs.put('/data/other.db', lines(header));
+    fs.put('/data/other.db.damaged-20260305T101530Z', 'another database');
     await factory.deleteDatabase(path);
-    expect(fs.paths()).toEqual([]);
+    expect(fs.paths()).toEqual(['/data/other.db', '/data/other.db.damaged-20260305T101530Z']);
     const again = await open();
     expect(await keys(again, '_main')).toEqual([]);
     await again.close();

@@ -362,10 +362,15 @@ export class FsDatabaseStorageFactory implements DatabaseStorageFactory {
     return new FsDatabaseStorage(this.fs, path, false, this.options);
   }
 
-  /** Deletes the file and its temporary file. */
+  /** Deletes the file, its temporary file and the copies that opens kept of it when it was damaged. */
   async delete(path: string): Promise<void> {
     const storage = this.storage(path);
     await storage.delete();
     await storage.tmpStorage.delete();
+    const copies = `${basenamePath(path)}.damaged-`;
+    const dir = dirnamePath(path);
+    for (const name of await this.fs.list(dir).catch(() => [])) {
+      if (name.startsWith(copies)) await this.fs.delete(joinPath(dir, name)).catch(() => undefined);
+    }
   }
 }

@@ -131,6 +131,16 @@ export const fileSystemContract: FileSystemContractCase[] = [
     },
   },
   {
+    name: 'lists the files of a directory',
+    async run(fs, dir) {
+      same(await fs.list(dir), [], 'a missing directory');
+      await withFile(fs, joinPath(dir, 'b.db'), 'b');
+      await withFile(fs, joinPath(dir, 'a.db'), 'a');
+      await fs.createFile(joinPath(dir, 'sub', 'c.db'), { recursive: true });
+      same((await fs.list(dir)).sort(), ['a.db', 'b.db'], 'files only, not sub-directories');
+    },
+  },
+  {
     name: 'deletes a file, and a missing one fails',
     async run(fs, dir) {
       const path = joinPath(dir, 'd.db');

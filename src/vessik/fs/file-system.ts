@@ -62,6 +62,8 @@ export interface VessikFileSystem {
   open(path: string): Promise<VessikFileHandle>;
   /** Fails with kind notFound when there is no such file. */
   delete(path: string): Promise<void>;
+  /** The names of the files in a directory; none when it is missing. */
+  list(dir: string): Promise<string[]>;
   /** Moves a closed file over `to` in one step, replacing it. */
   rename(from: string, to: string): Promise<void>;
   /** Makes renames and deletions in a directory durable, where the platform can. */

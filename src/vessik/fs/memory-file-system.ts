@@ -178,6 +178,13 @@ export class MemoryFileSystem implements VessikFileSystem {
     this.files.delete(abs);
   }
 
+  async list(dir: string): Promise<string[]> {
+    const abs = this.absolute(dir);
+    return [...this.files.keys()]
+      .filter((p) => dirnamePath(p) === abs)
+      .map((p) => p.slice(p.lastIndexOf('/') + 1));
+  }
+
   async rename(from: string, to: string): Promise<void> {
     const src = this.absolute(from);
     const dest = this.absolute(to);

@@ -166,6 +166,16 @@ export class NodeFileSystem implements VessikFileSystem {
     return guarded(path, () => fsp.unlink(path));
   }
 
+  async list(dir: string): Promise<string[]> {
+    try {
+      const entries = await fsp.readdir(dir, { withFileTypes: true });
+      return entries.filter((e) => e.isFile()).map((e) => e.name);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+      throw wrap(error, dir);
+    }
+  }
+
   rename(from: string, to: string): Promise<void> {
     return guarded(from, () => fsp.rename(from, to));
   }

@@ -70,6 +70,10 @@ export class OpfsFileSystem implements VessikFileSystem {
     return this.call({ op: 'delete', path: this.absolute(path) });
   }
 
+  list(dir: string): Promise<string[]> {
+    return this.call({ op: 'list', path: this.absolute(dir) });
+  }
+
   rename(from: string, to: string): Promise<void> {
     return this.call({ op: 'rename', path: this.absolute(from), to: this.absolute(to) });
   }

@@ -8,6 +8,7 @@ export type OpfsRequest =
   | { op: 'open'; path: string }
   | { op: 'delete'; path: string }
   | { op: 'rename'; path: string; to: string }
+  | { op: 'list'; path: string }
   | { op: 'lock'; path: string }
   | { op: 'unlock'; lock: number }
   | { op: 'size'; handle: number }

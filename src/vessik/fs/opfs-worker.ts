@@ -18,6 +18,10 @@ type FileHandle = FileSystemFileHandle & {
   move(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
 };
 
+type DirectoryEntries = FileSystemDirectoryHandle & {
+  entries(): AsyncIterable<[string, FileSystemHandle]>;
+};
+
 interface WorkerScope {
   onmessage: ((event: MessageEvent<OpfsMessage>) => void) | null;
   postMessage(message: OpfsReply, transfer?: Transferable[]): void;
@@ -149,6 +153,21 @@ async function run(request: OpfsRequest): Promise<unknown> {
       const { dir, name } = await parentOf(request.to, false);
       await file.move(dir, name);
       return null;
+    }
+    case 'list': {
+      let dir = await scope.navigator.storage.getDirectory();
+      try {
+        for (const part of normalizePath(`/${request.path}`).split('/').filter(Boolean)) {
+          dir = await dir.getDirectoryHandle(part);
+        }
+      } catch (error) {
+        if (kindOf(error) === 'notFound') return [];
+        throw error;
+      }
+      const names: string[] = [];
+      for await (const [name, entry] of (dir as DirectoryEntries).entries())
+        if (entry.kind === 'file') names.push(name);
+      return names.sort();
     }
     case 'lock':
       return lockPath(request.path);
