@@ -8,12 +8,14 @@ export const cooperatorPauseMicroseconds = 100;
 
 type Pause = () => Promise<void>;
 
-function pickPause(): Pause {
-  const g = globalThis as {
-    setImmediate?: (fn: () => void) => unknown;
-    scheduler?: { yield?: () => Promise<void> };
-    MessageChannel?: typeof MessageChannel;
-  };
+export interface PauseHost {
+  setImmediate?: (fn: () => void) => unknown;
+  scheduler?: { yield?: () => Promise<void> };
+  MessageChannel?: typeof MessageChannel;
+}
+
+/** The shortest pause the host offers. */
+export function pickPause(g: PauseHost = globalThis as PauseHost): Pause {
   if (typeof g.setImmediate === 'function') {
     const setImmediate = g.setImmediate;
     return () => new Promise((resolve) => setImmediate(resolve));
@@ -26,6 +28,8 @@ function pickPause(): Pause {
     const channel = new g.MessageChannel();
     const waiting: (() => void)[] = [];
     channel.port1.onmessage = () => waiting.shift()?.();
+    // A Node port would keep the process alive; a browser's has no unref.
+    (channel.port1 as { unref?: () => void }).unref?.();
     return () =>
       new Promise((resolve) => {
         waiting.push(resolve);
@@ -36,17 +40,20 @@ function pickPause(): Pause {
 }
 
 export class Cooperator {
-  #last = performance.now();
   #cooperating = false;
   readonly #pause: Pause;
+  readonly #now: () => number;
+  #last: number;
 
-  constructor(pause: Pause = pickPause()) {
+  constructor(pause: Pause = pickPause(), now: () => number = () => performance.now()) {
     this.#pause = pause;
+    this.#now = now;
+    this.#last = now();
   }
 
   /** True while a pause is under way or when more than 4 ms passed since the last one. */
   get needCooperate(): boolean {
-    return this.#cooperating || performance.now() - this.#last > cooperatorDelayMicroseconds / 1000;
+    return this.#cooperating || this.#now() - this.#last > cooperatorDelayMicroseconds / 1000;
   }
 
   /** Pauses when a pause is due; resolves at once otherwise. */
@@ -60,7 +67,7 @@ export class Cooperator {
     try {
       await this.#pause();
     } finally {
-      this.#last = performance.now();
+      this.#last = this.#now();
       this.#cooperating = false;
     }
   }

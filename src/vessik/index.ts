@@ -56,7 +56,9 @@ export {
   cooperatorDelayMicroseconds,
   cooperatorPauseMicroseconds,
   globalCooperator,
+  pickPause,
 } from './cooperator';
+export type { PauseHost } from './cooperator';
 export { compareKey, compareValue, compareValueType } from './value-order';
 export { ImmutableVessikRecord, vessikCloneAsDeleted } from './record';
 export type { TxnRecord } from './record';

@@ -116,7 +116,7 @@ export class VessikRecordRef<K extends VessikKey = VessikKey, V = VessikMap> imp
     return this.#read(client);
   }
 
-  put(client: DatabaseClient, value: V): Promise<V> {
+  async put(client: DatabaseClient, value: V): Promise<V> {
     const checked = sanitizeInputValue(value, false);
     return inClientTransaction(client, (txn) => {
       const store = txn.getVessikStore(this.store);
@@ -124,7 +124,7 @@ export class VessikRecordRef<K extends VessikKey = VessikKey, V = VessikMap> imp
     });
   }
 
-  update(client: DatabaseClient, value: Partial<V> | VessikMap): Promise<V | null> {
+  async update(client: DatabaseClient, value: Partial<V> | VessikMap): Promise<V | null> {
     const checked = sanitizeInputValue(value, true);
     return inClientTransaction(client, (txn) => {
       const store = txn.getVessikStore(this.store);

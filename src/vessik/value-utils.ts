@@ -1,7 +1,7 @@
 // Copying and merging stored values. Stored values are never changed in place: a put stores a
 // copy, an update builds a new value that may share untouched parts with the old one.
 import { FieldValue } from './field-value';
-import { getFieldParts } from './field-path';
+import { getFieldParts, isBacktickEnclosed } from './field-path';
 import { isImmutableView, rawValueOf } from './immutable';
 import { copyMap, getEntry, isPlainMap, setEntry } from './value-kind';
 
@@ -92,7 +92,8 @@ export function mergeValue(existing: unknown, update: unknown, allowDotsInKeys =
   for (const key of Object.keys(update)) {
     const value = update[key];
     const parts = allowDotsInKeys ? [key] : getFieldParts(key);
-    const last = parts[parts.length - 1];
+    let last = parts[parts.length - 1];
+    if (parts.length > 1 && isBacktickEnclosed(last)) last = last.slice(1, -1);
     if (value === FieldValue.delete) {
       let probe: unknown = result;
       for (let i = 0; i < parts.length - 1 && isPlainMap(probe); i++) probe = getEntry(probe, parts[i]);

@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  Cooperator,
+  Filter,
+  Finder,
+  SortOrder,
+  newDatabaseFactoryMemory,
+  pickPause,
+  stringMapStoreFactory,
+} from './index';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('cooperator', () => {
+  it('pauses only once more than 4 ms passed since the last pause', async () => {
+    let now = 0;
+    const pause = vi.fn(() => Promise.resolve());
+    const cooperator = new Cooperator(pause, () => now);
+    now = 4;
+    await cooperator.cooperate();
+    await cooperator.cooperate();
+    expect(pause).not.toHaveBeenCalled();
+    now = 4.1;
+    expect(cooperator.needCooperate).toBe(true);
+    await cooperator.cooperate();
+    expect(pause).toHaveBeenCalledTimes(1);
+    now = 8;
+    await cooperator.cooperate();
+    expect(pause).toHaveBeenCalledTimes(1);
+  });
+
+  it('in Node pauses with setImmediate, never setTimeout', async () => {
+    const timeout = vi.spyOn(globalThis, 'setTimeout');
+    const immediate = vi.spyOn(globalThis, 'setImmediate');
+    let now = 0;
+    const cooperator = new Cooperator(undefined, () => (now += 10));
+    await cooperator.cooperate();
+    expect(immediate).toHaveBeenCalledTimes(1);
+    expect(timeout).not.toHaveBeenCalled();
+  });
+
+  it('in a browser pauses with scheduler.yield, else a MessageChannel message', async () => {
+    const yieldFn = vi.fn(() => Promise.resolve());
+    await pickPause({ scheduler: { yield: yieldFn }, MessageChannel })();
+    expect(yieldFn).toHaveBeenCalledTimes(1);
+    const timeout = vi.spyOn(globalThis, 'setTimeout');
+    const channelPause = pickPause({ MessageChannel });
+    await channelPause();
+    await channelPause();
+    expect(timeout).not.toHaveBeenCalled();
+  });
+
+  it('lets other work run during a long find and its sort', async () => {
+    const store = stringMapStoreFactory.store('entries');
+    const db = await newDatabaseFactoryMemory().openDatabase('coop.db');
+    await db.transaction(async (txn) => {
+      for (let i = 0; i < 6000; i++) await store.record(`e${i}`).put(txn, { d: `d${i % 97}`, n: i % 3 });
+    });
+    // Every clock reading looks 5 ms later than the last, so each check finds a pause due.
+    let clock = performance.now();
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
+    let turns = 0;
+    let done = false;
+    const tick = () => {
+      turns++;
+      if (!done) setImmediate(tick);
+    };
+    setImmediate(tick);
+    const found = await store.find(
+      db,
+      new Finder({ filter: Filter.notEquals('n', 1), sortOrders: [new SortOrder('d', false)] }),
+    );
+    done = true;
+    expect(found).toHaveLength(4000);
+    expect(turns).toBeGreaterThan(6);
+  });
+});

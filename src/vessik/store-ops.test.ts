@@ -1,0 +1,168 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FieldValue, newDatabaseFactoryMemory, stringMapStoreFactory, type VessikDatabase } from './index';
+import './test-equality';
+
+const cows = stringMapStoreFactory.store('cows');
+const cow = cows.record('c1');
+let db: VessikDatabase;
+beforeEach(async () => {
+  db = await newDatabaseFactoryMemory().openDatabase('ops.db');
+});
+
+describe('put and get', () => {
+  it('puts the whole value, replacing what was there, and reads it back', async () => {
+    await cow.put(db, { tag_no: 'T1', name: 'Lali', milk: [1, 2] });
+    expect(await cow.put(db, { tag_no: 'T1' })).toEqual({ tag_no: 'T1' });
+    expect(await cow.get(db)).toEqual({ tag_no: 'T1' });
+    expect(await cows.record('none').get(db)).toBeNull();
+    expect(await cows.record('none').getSnapshot(db)).toBeNull();
+    const snap = await cow.getSnapshot(db);
+    expect([snap?.key, snap?.ref.equals(cow), snap?.get('tag_no'), snap?.get('_value')]).toEqual([
+      'c1',
+      true,
+      'T1',
+      { tag_no: 'T1' },
+    ]);
+  });
+
+  it('stores a deep copy: the caller changing its map afterwards changes nothing stored', async () => {
+    const value = { name: 'Lali', milk: [1, 2], health: { ok: true } };
+    await cow.put(db, value);
+    value.name = 'x';
+    value.milk.push(3);
+    value.health.ok = false;
+    expect(await cow.get(db)).toEqual({ name: 'Lali', milk: [1, 2], health: { ok: true } });
+  });
+
+  it('stores a deep copy on update too, top-level lists included', async () => {
+    await cow.put(db, { name: 'Lali' });
+    const change = { milk: [1, 2], vet: { visits: [{ on: 'mon' }] } };
+    await cow.update(db, change);
+    change.milk.push(3);
+    change.vet.visits[0].on = 'tue';
+    expect(await cow.get(db)).toEqual({ name: 'Lali', milk: [1, 2], vet: { visits: [{ on: 'mon' }] } });
+  });
+
+  it.each([
+    ['the value put returned', (v: Record<string, unknown>) => (v.name = 'x')],
+    [
+      'a nested map of it',
+      (v: Record<string, unknown>) => ((v.health as Record<string, unknown>).ok = false),
+    ],
+    ['a nested list of it', (v: Record<string, unknown>) => (v.milk as unknown[]).push(3)],
+  ])('refuses a change to %s with "read only"', async (_label, change) => {
+    const returned = await cow.put(db, { name: 'Lali', milk: [1], health: { ok: true } });
+    expect(() => change(returned)).toThrow('read only');
+    const got = (await cow.get(db))!;
+    const found = (await cows.find(db))[0].value;
+    expect(() => change(got)).toThrow('read only');
+    expect(() => change(found)).toThrow('read only');
+    expect(await cow.get(db)).toEqual({ name: 'Lali', milk: [1], health: { ok: true } });
+  });
+
+  it('can put back a value it read, changed through a copy', async () => {
+    const read = (await cow.put(db, { name: 'Lali', health: { ok: true } })) as Record<string, unknown>;
+    await cow.put(db, { ...read, name: 'Moti' });
+    expect(await cow.get(db)).toEqual({ name: 'Moti', health: { ok: true } });
+  });
+
+  it('refuses a value of no supported type before any transaction, writing nothing', async () => {
+    await cow.put(db, { name: 'Lali' });
+    await expect(cow.put(db, { born: new Date() })).rejects.toThrow('type Date not supported');
+    await expect(cow.update(db, { weight: NaN })).rejects.toThrow('type NaN not supported');
+    expect(await cow.get(db)).toEqual({ name: 'Lali' });
+  });
+
+  it('keeps "__proto__", "constructor" and "prototype" of a row from the service as plain keys', async () => {
+    const row = JSON.parse('{"id":"c1","__proto__":{"isAdmin":true},"constructor":"x","prototype":1}');
+    await cow.put(db, row);
+    const stored = (await cow.get(db)) as Record<string, unknown>;
+    expect(Object.keys(stored)).toEqual(['id', '__proto__', 'constructor', 'prototype']);
+    expect(stored.isAdmin).toBeUndefined();
+    expect(stored.__proto__).toEqual({ isAdmin: true });
+    expect(({} as Record<string, unknown>).isAdmin).toBeUndefined();
+    await cow.update(db, JSON.parse('{"__proto__":{"isAdmin":false},"constructor.prototype":2}'));
+    expect(JSON.stringify(await cow.get(db))).toBe(
+      '{"id":"c1","__proto__":{"isAdmin":false},"constructor":{"prototype":2},"prototype":1}',
+    );
+  });
+});
+
+describe('update', () => {
+  it('merges into a live record and returns the merged value', async () => {
+    await cow.put(db, { name: 'Lali', info: { breed: 'Local', age: 3 }, note: 'n' });
+    expect(await cow.update(db, { 'info.age': 4, note: FieldValue.delete })).toEqual({
+      name: 'Lali',
+      info: { breed: 'Local', age: 4 },
+    });
+  });
+
+  it('of a key never written returns null and creates nothing', async () => {
+    expect(await cows.record('none').update(db, { a: 1 })).toBeNull();
+    expect(await cows.find(db)).toEqual([]);
+  });
+
+  it('refuses a delete marker in a put', async () => {
+    await expect(cow.put(db, { a: FieldValue.delete })).rejects.toThrow('type FieldValue not supported');
+  });
+});
+
+describe('delete', () => {
+  it('returns the key of a live record, null for none, and the key again within one transaction', async () => {
+    expect(await cows.record('none').delete(db)).toBeNull();
+    await cow.put(db, { name: 'Lali' });
+    await db.transaction(async (txn) => {
+      expect(await cow.delete(txn)).toBe('c1');
+      expect(await cow.get(txn)).toBeNull();
+      expect(await cow.get(db)).toEqual({ name: 'Lali' });
+      expect(await cow.delete(txn)).toBe('c1');
+    });
+    expect(await cow.get(db)).toBeNull();
+  });
+
+  it('then put in one transaction leaves the new record', async () => {
+    await cow.put(db, { name: 'Lali' });
+    await db.transaction(async (txn) => {
+      await cow.delete(txn);
+      await cow.put(txn, { name: 'Moti' });
+    });
+    expect(await cow.get(db)).toEqual({ name: 'Moti' });
+  });
+});
+
+describe('key order kept across commits', () => {
+  it('stays sorted through small and large commits of puts and deletes', async () => {
+    const model = new Map<string, number>();
+    let seed = 7;
+    const rand = (n: number) => (seed = (seed * 48271) % 2147483647) % n;
+    for (const size of [1, 3, 40, 200, 5, 1000]) {
+      await db.transaction(async (txn) => {
+        for (let i = 0; i < size; i++) {
+          const key = `k${rand(600)}`;
+          if (rand(3) === 0) {
+            await cows.record(key).delete(txn);
+            model.delete(key);
+          } else {
+            await cows.record(key).put(txn, { n: i });
+            model.set(key, i);
+          }
+        }
+      });
+      const found = (await cows.find(db)).map((s) => [s.key, s.value.n]);
+      expect(found).toEqual([...model.entries()].sort((a, b) => (a[0] < b[0] ? -1 : 1)));
+    }
+  });
+
+  it('lets a find that gave way answer from the state at its start', async () => {
+    for (let i = 0; i < 3; i++) await cows.record(`k${i}`).put(db, { n: i });
+    const store = db.getVessikStore(cows);
+    let seen: string[] = [];
+    await store.visit(async (records) => {
+      await cows.record('k1').delete(db);
+      await cows.record('k0').put(db, { n: 9 });
+      seen = records.map((r) => `${r.key}:${(r.rawValue as { n: number }).n}`);
+    });
+    expect(seen).toEqual(['k0:0', 'k1:1', 'k2:2']);
+    expect((await cows.find(db)).map((s) => s.key)).toEqual(['k0', 'k2']);
+  });
+});
