@@ -17,12 +17,20 @@ export function isBacktickEnclosed(name: string): boolean {
   );
 }
 
+/**
+ * The same text as a property key the engine looks up fast: text made at run time (by split or
+ * slice) is not interned, and every lookup by it would have to find its interned copy first.
+ */
+function interned(part: string): string {
+  return Object.keys({ [part]: 0 })[0] ?? part;
+}
+
 export function getRawFieldParts(name: string): string[] {
-  return name.split('.');
+  return name.split('.').map(interned);
 }
 
 export function getFieldParts(name: string): string[] {
-  return isBacktickEnclosed(name) ? [name.slice(1, -1)] : getRawFieldParts(name);
+  return isBacktickEnclosed(name) ? [interned(name.slice(1, -1))] : getRawFieldParts(name);
 }
 
 /** The list index a part names, or -1. */
@@ -46,6 +54,30 @@ function walk(start: unknown, parts: readonly string[]): unknown {
     }
   }
   return current;
+}
+
+/** A stored map: the engine makes each one itself, with Object's prototype. */
+export function isStoredMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+}
+
+/**
+ * A top-level field of a stored value, read fast; undefined when missing. A function can only
+ * come from the prototype (stored values hold none), and so can "__proto__". The value may not be
+ * a map (a list, a Timestamp): where that matters callers confirm with isStoredMap, which costs
+ * more than the read.
+ */
+export function looseField(rawValue: unknown, name: string): unknown {
+  if (typeof rawValue !== 'object' || rawValue === null) return undefined;
+  const v = (rawValue as Record<string, unknown>)[name];
+  if (v === undefined || typeof v === 'function') return undefined;
+  return typeof v === 'object' && v !== null ? getEntry(rawValue as Record<string, unknown>, name) : v;
+}
+
+/** The read walk on a value known to be stored (no view). */
+export function getPartsStoredValue(rawValue: unknown, parts: readonly string[]): unknown {
+  if (parts.length === 1) return isStoredMap(rawValue) ? looseField(rawValue, parts[0]) : undefined;
+  return walk(rawValue, parts);
 }
 
 /**

@@ -1,7 +1,15 @@
 // Filters of a find. Each answers for one stored record, read raw (never through a view).
 import { Blob } from './blob';
 import { UnsupportedError } from './errors';
-import { getFieldParts, getPartsMapRawValue, keyField, listIndex, valueField } from './field-path';
+import {
+  getFieldParts,
+  getPartsStoredValue,
+  isStoredMap,
+  keyField,
+  listIndex,
+  looseField,
+  valueField,
+} from './field-path';
 import type { RawRecord } from './sort-order';
 import { Timestamp } from './timestamp';
 import type { VessikKey } from './types';
@@ -30,22 +38,11 @@ export class FilterOperation {
   }
 }
 
-/** A stored map: what field paths read from. */
-function isStoredMap(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof Timestamp) &&
-    !(value instanceof Blob)
-  );
-}
-
 /** Plain value equality: a Timestamp or Blob by value, a map or list only with itself. */
 function valueEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  if (a instanceof Timestamp || a instanceof Blob) return a.equals(b);
-  return false;
+  if (typeof a !== 'object' || a === null) return false;
+  return (a instanceof Timestamp || a instanceof Blob) && a.equals(b);
 }
 
 export abstract class Filter {
@@ -129,6 +126,9 @@ function smartMatch(
 
 abstract class SmartMatchFilter extends VessikFilterBase {
   protected readonly parts: string[];
+  /** The field's name when it is one top-level field (the common case), else null. */
+  protected readonly single: string | null;
+  readonly #test = (v: unknown) => this.test(v);
 
   constructor(
     readonly field: string,
@@ -136,14 +136,16 @@ abstract class SmartMatchFilter extends VessikFilterBase {
   ) {
     super();
     this.parts = anyInList ? [...getFieldParts(field), '@'] : getFieldParts(field);
+    this.single = this.parts.length === 1 ? this.parts[0] : null;
   }
 
   protected abstract test(value: unknown): boolean;
 
   protected smartMatches(rawValue: unknown): boolean {
+    if (this.single !== null)
+      return this.test(looseField(rawValue, this.single) ?? null) && isStoredMap(rawValue);
     if (!isStoredMap(rawValue)) return false;
-    if (this.parts.length === 1) return this.test(getEntry(rawValue, this.parts[0]) ?? null);
-    return smartMatch(rawValue, this.parts, 0, (v) => this.test(v));
+    return smartMatch(rawValue, this.parts, 0, this.#test);
   }
 }
 
@@ -158,7 +160,8 @@ export class VessikEqualsFilter extends SmartMatchFilter {
 
   /** A missing or null field never equals; a list only through anyInList. */
   protected test(v: unknown): boolean {
-    return v !== null && v !== undefined && !Array.isArray(v) && valueEquals(v, this.value);
+    if (v === this.value) return v !== null && v !== undefined;
+    return typeof v === 'object' && v !== null && !Array.isArray(v) && valueEquals(v, this.value);
   }
 
   equalsMatches(key: VessikKey, rawValue: unknown): boolean {
@@ -231,12 +234,32 @@ export class VessikFilterPredicate extends VessikFilterBase {
   fieldValue(key: VessikKey, rawValue: unknown): unknown {
     if (this.field === keyField) return key;
     if (this.field === valueField) return rawValue;
-    return getPartsMapRawValue(rawValue, this.#parts) ?? null;
+    if (!isStoredMap(rawValue)) return null;
+    return getPartsStoredValue(rawValue, this.#parts) ?? null;
   }
 
-  matches(key: VessikKey, rawValue: unknown): boolean {
-    if (this.field !== keyField && this.field !== valueField && !isStoredMap(rawValue)) return false;
-    const v = this.fieldValue(key, rawValue);
+  override matches(key: VessikKey, rawValue: unknown): boolean {
+    if (this.field === keyField || this.field === valueField || this.#parts.length > 1) {
+      if (this.field !== keyField && this.field !== valueField && !isStoredMap(rawValue)) return false;
+      return this.#matchesValue(this.fieldValue(key, rawValue));
+    }
+    return this.#matchesValue(looseField(rawValue, this.#parts[0]) ?? null) && isStoredMap(rawValue);
+  }
+
+  #matchesValue(v: unknown): boolean {
+    if (typeof v === 'string' && typeof this.value === 'string') {
+      // Text against text, the common case of date ranges.
+      switch (this.operation) {
+        case FilterOperation.lessThan:
+          return v < this.value;
+        case FilterOperation.lessThanOrEquals:
+          return v <= this.value;
+        case FilterOperation.greaterThan:
+          return v > this.value;
+        case FilterOperation.greaterThanOrEquals:
+          return v >= this.value;
+      }
+    }
     const op = this.operation;
     if (op === FilterOperation.inList) return this.#inList(v);
     if (op === FilterOperation.notEquals) return !valueEquals(v, this.value);

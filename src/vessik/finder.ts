@@ -4,7 +4,7 @@ import { globalCooperator } from './cooperator';
 import { Filter, filterKeys } from './filter';
 import type { ImmutableVessikRecord } from './record';
 import { VessikSortOrder, type RawRecord } from './sort-order';
-import { Sort } from './sort';
+import { sortRecords } from './record-sort';
 import { byKey, mergeByKey, type VessikStore } from './store';
 import type { VessikTransaction } from './transaction';
 import type { VessikKey } from './types';
@@ -64,28 +64,10 @@ export function recordsLimit<T>(records: T[], finder: VessikFinder | null): T[] 
   return limit !== null && limit !== undefined && records.length > limit ? records.slice(0, limit) : records;
 }
 
-const sorter = new Sort(globalCooperator);
 /** Records are walked in slices; between slices the walk gives way when the cooperator asks. */
 const slice = 1024;
 
 type Rec<K extends VessikKey, V> = ImmutableVessikRecord<K, V>;
-
-/** A record with its sort fields read once. */
-interface Keyed<K extends VessikKey, V> {
-  record: Rec<K, V>;
-  key: VessikKey;
-  fields: unknown[];
-}
-
-function keyedComparator<K extends VessikKey, V>(orders: readonly VessikSortOrder[]) {
-  return (a: Keyed<K, V>, b: Keyed<K, V>): number => {
-    for (let i = 0; i < orders.length; i++) {
-      const c = orders[i].compareValueAscending(a.fields[i], b.fields[i]);
-      if (c !== 0) return orders[i].ascending ? c : -c;
-    }
-    return compareKey(a.key, b.key);
-  };
-}
 
 /** The matching records of a store, in result order. */
 export async function txnFindRecords<K extends VessikKey, V>(
@@ -140,22 +122,7 @@ export async function txnFindRecords<K extends VessikKey, V>(
 
   const found = mergeByKey(pending, committed);
   if (!orders) return found;
-  const keyed: Keyed<K, V>[] = found.map((record) => ({
-    record,
-    key: record.key,
-    fields: orders.map((o) => o.fieldValue(record)),
-  }));
-  const compare = keyedComparator<K, V>(orders);
-  if (limit === 1) {
-    let best: Keyed<K, V> | undefined;
-    for (const k of keyed) if (!best || compare(k, best) < 0) best = k;
-    return best ? [best.record] : [];
-  }
-  await sorter.sort(keyed, compare);
-  return recordsLimit(
-    keyed.map((k) => k.record),
-    finder,
-  );
+  return sortRecords(found, orders, limit);
 }
 
 export async function txnFindRecord<K extends VessikKey, V>(

@@ -1,26 +1,35 @@
-// Read-only views of stored values. Stored values are never changed in place, so one view per
-// stored map or list is made on first read and handed out again; nested values are wrapped only
-// when they are read.
+// Read-only views of stored values. Stored values are never changed in place, so a view is made
+// once per stored map or list and handed out again: a record keeps the view of its value, nested
+// views are kept beside the stored value they show. Nested values are wrapped only when read.
 import { StateError } from './errors';
 import { isPlainMap } from './value-kind';
 
-const viewOfRaw = new WeakMap<object, object>();
-const rawOfView = new WeakMap<object, object>();
+/** Asked of a view, this key gives the stored value it shows; a plain value has no such entry. */
+const storedValue = Symbol('vessik.storedValue');
+const nestedViews = new WeakMap<object, object>();
 
 function readOnly(): never {
   throw new StateError('read only');
 }
 
+function nested(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  let view = nestedViews.get(value);
+  if (!view) {
+    view = immutableView(value);
+    if (view !== value) nestedViews.set(value, view);
+  }
+  return view;
+}
+
 const handler: ProxyHandler<object> = {
   get(target, prop) {
-    const value = (target as Record<PropertyKey, unknown>)[prop];
-    return typeof value === 'object' && value !== null ? immutableValueOrNull(value) : value;
+    if (prop === storedValue) return target;
+    return nested((target as Record<PropertyKey, unknown>)[prop]);
   },
   getOwnPropertyDescriptor(target, prop) {
     const desc = Reflect.getOwnPropertyDescriptor(target, prop);
-    if (desc && typeof desc.value === 'object' && desc.value !== null && desc.configurable) {
-      desc.value = immutableValueOrNull(desc.value);
-    }
+    if (desc && desc.configurable && 'value' in desc) desc.value = nested(desc.value);
     return desc;
   },
   set: readOnly,
@@ -30,26 +39,29 @@ const handler: ProxyHandler<object> = {
   preventExtensions: readOnly,
 };
 
-/** A map or list as a read-only view (the same view for the same stored value); other values as they are. */
-export function immutableValueOrNull<T>(value: T): T {
+/** A new read-only view of a stored map or list; other values as they are. */
+export function immutableView<T>(value: T): T {
   if (typeof value !== 'object' || value === null) return value;
-  if (rawOfView.has(value)) return value;
+  if ((value as { [storedValue]?: unknown })[storedValue] !== undefined) return value;
   if (!Array.isArray(value) && !isPlainMap(value)) return value;
-  let view = viewOfRaw.get(value);
-  if (!view) {
-    view = new Proxy(value, handler);
-    viewOfRaw.set(value, view);
-    rawOfView.set(view, value);
-  }
-  return view as T;
+  return new Proxy(value, handler) as T;
+}
+
+/** A map or list as a read-only view, the same view for the same value; other values as they are. */
+export function immutableValueOrNull<T>(value: T): T {
+  return nested(value) as T;
 }
 
 /** The stored value behind a read-only view, or the value itself when it is no view. */
 export function rawValueOf<T>(value: T): T {
   if (typeof value !== 'object' || value === null) return value;
-  return (rawOfView.get(value) as T | undefined) ?? value;
+  return ((value as { [storedValue]?: T })[storedValue] as T | undefined) ?? value;
 }
 
 export function isImmutableView(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && rawOfView.has(value);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as { [storedValue]?: unknown })[storedValue] !== undefined
+  );
 }

@@ -1,7 +1,7 @@
 // One stored record, and the snapshot a read hands out: records never change, so a committed
 // record is its own snapshot and a find allocates nothing per result.
 import { getMapFieldValue, keyField, valueField } from './field-path';
-import { immutableValueOrNull } from './immutable';
+import { immutableView } from './immutable';
 import type { RecordRef, RecordSnapshot, StoreRef } from './refs';
 import { toDatabaseRowMap } from './record-row';
 import type { VessikKey } from './types';
@@ -32,7 +32,7 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
 
   /** The value as a read-only view. */
   get value(): V {
-    return (this._view ??= immutableValueOrNull(this.rawValue) as V);
+    return (this._view ??= immutableView(this.rawValue) as V);
   }
 
   /** "_key", "_value", or a field path read on the read-only value. */

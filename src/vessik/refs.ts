@@ -1,6 +1,7 @@
 // Store and record references, and the operations callers run through them with the open
 // database or a transaction.
 import { sanitizeInputValue } from './codec';
+import { globalCooperator } from './cooperator';
 import type { VessikDatabase } from './database';
 import { cloneFinderFindFirst, txnClear, txnFindRecords, type VessikFinder } from './finder';
 import { mainStoreName } from './record-row';
@@ -103,17 +104,21 @@ export class VessikRecordRef<K extends VessikKey = VessikKey, V = VessikMap> imp
     readonly key: K,
   ) {}
 
-  async #read(client: DatabaseClient): Promise<ImmutableVessikRecord<K, V> | null> {
+  #lookup(client: DatabaseClient): ImmutableVessikRecord<K, V> | null {
     const { db, txn } = clientParts(client);
-    return db.getVessikStore(this.store).txnGetImmutableRecord(txn, this.key);
+    return db.getVessikStore(this.store).txnGetImmutableRecordSync(txn, this.key);
   }
 
   async get(client: DatabaseClient): Promise<V | null> {
-    return (await this.#read(client))?.value ?? null;
+    const record = this.#lookup(client);
+    if (globalCooperator.needCooperate) await globalCooperator.cooperate();
+    return record ? record.value : null;
   }
 
-  getSnapshot(client: DatabaseClient): Promise<RecordSnapshot<K, V> | null> {
-    return this.#read(client);
+  async getSnapshot(client: DatabaseClient): Promise<RecordSnapshot<K, V> | null> {
+    const record = this.#lookup(client);
+    if (globalCooperator.needCooperate) await globalCooperator.cooperate();
+    return record;
   }
 
   async put(client: DatabaseClient, value: V): Promise<V> {

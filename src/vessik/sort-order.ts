@@ -1,4 +1,4 @@
-import { getFieldParts, getPartsMapRawValue, keyField, valueField } from './field-path';
+import { getFieldParts, getPartsStoredValue, keyField, valueField } from './field-path';
 import { compareValue } from './value-order';
 import type { VessikKey } from './types';
 
@@ -25,7 +25,7 @@ export class VessikSortOrder {
   fieldValue(record: RawRecord): unknown {
     if (this.field === keyField) return record.key;
     if (this.field === valueField) return record.rawValue;
-    return getPartsMapRawValue(record.rawValue, this.#parts) ?? null;
+    return getPartsStoredValue(record.rawValue, this.#parts) ?? null;
   }
 
   compareValueAscending(a: unknown, b: unknown): number {

@@ -1,0 +1,191 @@
+// The in-memory store: reads, queries and deletion by query over farm-shaped records, beside
+// lokijs (unindexed collections; get by key through its unique index) and nedb (in memory).
+import Nedb from '@seald-io/nedb';
+import Loki from 'lokijs';
+import {
+  Filter,
+  Finder,
+  SortOrder,
+  newDatabaseFactoryMemory,
+  stringMapStoreFactory,
+  type VessikDatabase,
+} from '../src/vessik';
+import { longestBlock, quick, report, timeMedian, type BenchRow } from './harness';
+
+type Entry = Record<string, unknown> & { key: string };
+
+const batches = 200;
+const day0 = Date.UTC(2025, 0, 1);
+const isoDay = (d: number) => new Date(day0 + d * 86_400_000).toISOString().slice(0, 19);
+
+/** Poultry daily entries: text keys of millisecond ids, as the app makes them. */
+function entries(n: number): Entry[] {
+  return Array.from({ length: n }, (_, i) => {
+    const id = String(1_735_689_600_000 + i * 7919);
+    return {
+      key: id,
+      id,
+      batch_id: `b${i % batches}`,
+      entry_date: isoDay(i % 365),
+      session: i % 2 ? 'evening' : 'morning',
+      feed_kg: (i % 90) / 3,
+      water_l: (i % 120) / 2,
+      mortality: i % 5,
+      mortality_reason: i % 5 ? 'রোগ' : '',
+      eggs: i % 300,
+      body_weight_g: 1200 + (i % 400),
+      temperature_c: 24 + (i % 10),
+      medicine: i % 7 ? [] : [{ item_id: `m${i % 13}`, qty_ml: 5 }],
+      notes: 'সকালের খাবার দেওয়া হয়েছে',
+      voided: i % 50 === 0,
+      tenant_id: 't1',
+      created_by: 'user',
+      created_at: `${isoDay(i % 365)}.000`,
+    };
+  });
+}
+
+const store = stringMapStoreFactory.store('daily_entries');
+
+async function ours(data: Entry[]): Promise<VessikDatabase> {
+  const db = await newDatabaseFactoryMemory().openDatabase('bench.db');
+  await db.transaction(async (txn) => {
+    for (const { key, ...value } of data) await store.record(key).put(txn, value);
+  });
+  return db;
+}
+
+function loki(data: Entry[]) {
+  const coll = new Loki('bench.db').addCollection<Entry>('daily_entries', {
+    unique: ['key'],
+    disableMeta: true,
+  });
+  coll.insert(data.map((e) => ({ ...e })));
+  return coll;
+}
+
+async function nedb(data: Entry[]) {
+  const db = new Nedb<Record<string, unknown>>();
+  await db.insertAsync(data.map(({ key, ...e }) => ({ _id: key, ...e })));
+  return db;
+}
+
+export async function run(): Promise<void> {
+  const sizes = quick ? [1_000, 2_000] : [10_000, 100_000];
+  const runs = quick ? 3 : 7;
+  const rows: BenchRow[] = [];
+  let blockRow: BenchRow | undefined;
+  for (const n of sizes) {
+    const data = entries(n);
+    const db = await ours(data);
+    const lk = loki(data);
+    const nd = await nedb(data);
+    const someKeys = Array.from({ length: 1000 }, (_, i) => data[(i * 7_919) % n].key);
+    const inKeys = someKeys.slice(0, 100);
+    const from = isoDay(100);
+    const to = isoDay(130);
+    const middleId = data[n >> 1].id;
+    const row = async (workload: string, o: () => unknown, l: () => unknown, e: () => unknown) => {
+      rows.push({
+        workload: `${workload}, ${n} records`,
+        ours: await timeMedian(runs, o),
+        peers: { lokijs: await timeMedian(runs, l), nedb: await timeMedian(runs, e) },
+      });
+    };
+
+    await row(
+      'get 1000 records by key',
+      async () => {
+        for (const k of someKeys) await store.record(k).get(db);
+      },
+      () => someKeys.forEach((k) => lk.by('key', k)),
+      async () => {
+        for (const k of someKeys) await nd.findOneAsync({ _id: k });
+      },
+    );
+    await row(
+      'find with an equals filter',
+      () => store.find(db, new Finder({ filter: Filter.equals('batch_id', 'b17') })),
+      () => lk.find({ batch_id: 'b17' }),
+      () => nd.findAsync({ batch_id: 'b17' }),
+    );
+    await row(
+      'find with a date range filter and a descending sort',
+      () =>
+        store.find(
+          db,
+          new Finder({
+            filter: Filter.and([
+              Filter.greaterThanOrEquals('entry_date', from),
+              Filter.lessThan('entry_date', to),
+            ]),
+            sortOrders: [new SortOrder('entry_date', false)],
+          }),
+        ),
+      () =>
+        lk
+          .chain()
+          .find({ entry_date: { $gte: from, $lt: to } })
+          .simplesort('entry_date', { desc: true })
+          .data(),
+      () => nd.findAsync({ entry_date: { $gte: from, $lt: to } }).sort({ entry_date: -1 }),
+    );
+    await row(
+      'findFirst by a natural key',
+      () => store.findFirst(db, new Finder({ filter: Filter.equals('id', middleId) })),
+      () => lk.findOne({ id: middleId }),
+      () => nd.findOneAsync({ id: middleId }),
+    );
+    await row(
+      'find with an IN filter of 100 keys on _key',
+      () => store.find(db, new Finder({ filter: Filter.inList('_key', inKeys) })),
+      () => lk.find({ key: { $in: inKeys } }),
+      () => nd.findAsync({ _id: { $in: inKeys } }),
+    );
+    const victims = new Finder({ filter: Filter.equals('batch_id', 'b42') });
+    rows.push({
+      workload: `delete by finder (${n / batches} records), ${n} records`,
+      ours: await timeMedian(
+        runs,
+        (d: VessikDatabase) => store.delete(d, victims),
+        () => ours(data),
+      ),
+      peers: {
+        lokijs: await timeMedian(
+          runs,
+          (c: ReturnType<typeof loki>) => c.findAndRemove({ batch_id: 'b42' }),
+          () => loki(data),
+        ),
+        nedb: await timeMedian(
+          runs,
+          (d: Nedb) => d.removeAsync({ batch_id: 'b42' }, { multi: true }),
+          () => nedb(data),
+        ),
+      },
+    });
+
+    if (n === sizes[sizes.length - 1]) {
+      // The heaviest find: nearly every record matches, then all are sorted.
+      const all = new Finder({
+        filter: Filter.notEquals('voided', true),
+        sortOrders: [new SortOrder('entry_date', false)],
+      });
+      blockRow = {
+        workload: `longest event-loop block during a ${n}-record find`,
+        ours: await longestBlock(() => store.find(db, all)),
+        peers: {
+          lokijs: await longestBlock(async () =>
+            lk
+              .chain()
+              .find({ voided: { $ne: true } })
+              .simplesort('entry_date', { desc: true })
+              .data(),
+          ),
+          nedb: await longestBlock(() => nd.findAsync({ voided: { $ne: true } }).sort({ entry_date: -1 })),
+        },
+      };
+    }
+  }
+  if (blockRow) rows.push(blockRow);
+  report({ name: 'store-core', unit: 'ms', rows });
+}
