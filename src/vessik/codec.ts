@@ -75,6 +75,14 @@ export class JsonEncodableCodec {
     this.adapters = new Map(adapters.map((a) => [a.name, a]));
   }
 
+  get encoder(): JsonEncodableEncoder {
+    return new JsonEncodableEncoder(this);
+  }
+
+  get decoder(): JsonEncodableDecoder {
+    return new JsonEncodableDecoder(this);
+  }
+
   supportsType(value: unknown): boolean {
     return this.#ordered.some((a) => a.isType(value));
   }
@@ -198,6 +206,24 @@ function mapElements(list: unknown[], path: string, convert: Convert): unknown[]
     if (out) out[i] = converted;
   }
   return out ?? list;
+}
+
+/** The encoding direction of a codec, as a converter. */
+export class JsonEncodableEncoder {
+  constructor(readonly codec: JsonEncodableCodec) {}
+
+  convert(value: unknown): unknown {
+    return this.codec.encode(value);
+  }
+}
+
+/** The decoding direction of a codec, as a converter. */
+export class JsonEncodableDecoder {
+  constructor(readonly codec: JsonEncodableCodec) {}
+
+  convert(value: unknown): unknown {
+    return this.codec.decode(value);
+  }
 }
 
 export const vessikDefaultJsonEncodableCodec = new JsonEncodableCodec(vessikDefaultTypeAdapters);

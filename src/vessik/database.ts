@@ -1,6 +1,6 @@
 // The open database: its whole content in memory, one write transaction at a time, each commit
 // made durable by the storage before the transaction's caller hears of it.
-import { toJsonEncodable } from './codec';
+import { fromJsonEncodable, toJsonEncodable } from './codec';
 import { globalCooperator } from './cooperator';
 import { DatabaseException, StateError } from './errors';
 import type { DatabaseOpenHelper, DatabaseOpenOptions } from './factory';
@@ -122,6 +122,31 @@ export class VessikDatabase {
 
   txnGetStore(txn: VessikTransaction, name: string): VessikTransactionStore {
     return new VessikTransactionStore(txn, this.getVessikStore(new VessikStoreRef(name)));
+  }
+
+  toJsonEncodable(value: unknown): unknown {
+    return toJsonEncodable(value);
+  }
+
+  fromJsonEncodable(value: unknown): unknown {
+    return fromJsonEncodable(value);
+  }
+
+  /** Puts each record, in order, into its store's pending records. */
+  async txnPutRecords(
+    txn: VessikTransaction,
+    records: readonly ImmutableVessikRecord[],
+  ): Promise<ImmutableVessikRecord[]> {
+    const stored: ImmutableVessikRecord[] = [];
+    for (const record of records) {
+      stored.push(
+        await this.getVessikStore(record.storeRef as VessikStoreRef<VessikKey, unknown>).txnPutRecord(
+          txn,
+          record,
+        ),
+      );
+    }
+    return stored;
   }
 
   /** Rejects a transaction that is not the running one: an operation awaited after its block ended. */

@@ -65,3 +65,8 @@ export function isImmutableView(value: unknown): boolean {
     (value as { [storedValue]?: unknown })[storedValue] !== undefined
   );
 }
+
+/** A read-only view of a stored map: reads give views of nested maps and lists; writes fail with "read only". */
+export type ImmutableMap<T = unknown> = Readonly<Record<string, T>>;
+/** A read-only view of a stored list. */
+export type ImmutableList<T = unknown> = ReadonlyArray<T>;

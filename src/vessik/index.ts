@@ -114,3 +114,11 @@ export type {
 } from './fs/file-system';
 export { MemoryFileSystem } from './fs/memory-file-system';
 export { OpfsFileSystem } from './fs/opfs-file-system';
+export { JsonEncodableDecoder, JsonEncodableEncoder } from './codec';
+export { VessikSortOrderBase } from './sort-order';
+export type { RawRecord, RawRecord as VessikRecordRawSnapshot } from './sort-order';
+export type { ImmutableVessikRecord as VessikRecordSnapshot } from './record';
+export type { VessikTransaction as Transaction } from './transaction';
+export type { StorageCommit as CommitData, StorageCommit as CommitEntries } from './storage';
+export type { AnyInListOption as FilterAnyInListMixin } from './filter';
+export type { ImmutableList, ImmutableMap } from './immutable';

@@ -3,7 +3,7 @@
 import { sanitizeInputValue } from './codec';
 import { globalCooperator } from './cooperator';
 import type { VessikDatabase } from './database';
-import { cloneFinderFindFirst, txnClear, txnFindRecords, type VessikFinder } from './finder';
+import type { VessikFinder } from './finder';
 import { mainStoreName } from './record-row';
 import type { ImmutableVessikRecord } from './record';
 import { VessikTransaction } from './transaction';
@@ -70,7 +70,7 @@ export class VessikStoreRef<K extends VessikKey = VessikKey, V = VessikMap> impl
 
   async find(client: DatabaseClient, finder?: VessikFinder | null): Promise<RecordSnapshot<K, V>[]> {
     const { db, txn } = clientParts(client);
-    return txnFindRecords(db.getVessikStore(this), txn, finder ?? null);
+    return db.getVessikStore(this).txnFindRecords(txn, finder ?? null);
   }
 
   async findFirst(
@@ -78,14 +78,13 @@ export class VessikStoreRef<K extends VessikKey = VessikKey, V = VessikMap> impl
     finder?: VessikFinder | null,
   ): Promise<RecordSnapshot<K, V> | null> {
     const { db, txn } = clientParts(client);
-    const found = await txnFindRecords(db.getVessikStore(this), txn, cloneFinderFindFirst(finder));
-    return found[0] ?? null;
+    return db.getVessikStore(this).txnFindRecord(txn, finder ?? null);
   }
 
   delete(client: DatabaseClient, finder?: VessikFinder | null): Promise<number> {
     return inClientTransaction(
       client,
-      async (txn) => (await txnClear(txn.getVessikStore(this), txn, finder ?? null)).length,
+      async (txn) => (await txn.getVessikStore(this).txnClear(txn, finder ?? null)).length,
     );
   }
 
@@ -123,24 +122,24 @@ export class VessikRecordRef<K extends VessikKey = VessikKey, V = VessikMap> imp
 
   async put(client: DatabaseClient, value: V): Promise<V> {
     const checked = sanitizeInputValue(value, false);
-    return inClientTransaction(client, (txn) => {
+    return inClientTransaction(client, async (txn) => {
       const store = txn.getVessikStore(this.store);
-      return store.txnWrite(() => store.txnPutSync(txn, checked, this.key).value);
+      return (await store.txnPut(txn, checked, this.key)).value;
     });
   }
 
   async update(client: DatabaseClient, value: Partial<V> | VessikMap): Promise<V | null> {
     const checked = sanitizeInputValue(value, true);
-    return inClientTransaction(client, (txn) => {
+    return inClientTransaction(client, async (txn) => {
       const store = txn.getVessikStore(this.store);
-      return store.txnWrite(() => store.txnUpdateSync(txn, checked, this.key)?.value ?? null);
+      return (await store.txnUpdate(txn, checked, this.key))?.value ?? null;
     });
   }
 
   delete(client: DatabaseClient): Promise<K | null> {
     return inClientTransaction(client, (txn) => {
       const store = txn.getVessikStore(this.store);
-      return store.txnWrite(() => store.txnDeleteSync(txn, this.key));
+      return store.txnDelete(txn, this.key);
     });
   }
 

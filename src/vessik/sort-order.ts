@@ -8,16 +8,28 @@ export interface RawRecord {
   readonly rawValue: unknown;
 }
 
+/** How a sort order compares two field values: nulls first (unless null-last), then the value order. */
+export abstract class VessikSortOrderBase {
+  abstract readonly nullLast: boolean;
+
+  compareValueAscending(a: unknown, b: unknown): number {
+    if (a === null) return b === null ? 0 : this.nullLast ? 1 : -1;
+    if (b === null) return this.nullLast ? -1 : 1;
+    return compareValue(a, b);
+  }
+}
+
 /** One sort key of a find: a field path, "_key" or "_value". */
-export class VessikSortOrder {
+export class VessikSortOrder extends VessikSortOrderBase {
   readonly #parts: string[];
 
   constructor(
     readonly field: string,
     readonly ascending = true,
     /** Nulls (and missing fields) after every value in the ascending comparison. */
-    readonly nullLast = false,
+    override readonly nullLast = false,
   ) {
+    super();
     this.#parts = getFieldParts(field);
   }
 
@@ -28,17 +40,11 @@ export class VessikSortOrder {
     return getPartsStoredValue(record.rawValue, this.#parts) ?? null;
   }
 
-  compareValueAscending(a: unknown, b: unknown): number {
-    if (a === null) return b === null ? 0 : this.nullLast ? 1 : -1;
-    if (b === null) return this.nullLast ? -1 : 1;
-    return compareValue(a, b);
-  }
-
   compareAscending(record1: RawRecord, record2: RawRecord): number {
     return this.compareValueAscending(this.fieldValue(record1), this.fieldValue(record2));
   }
 
-  toString(): string {
+  override toString(): string {
     return `{${this.field}: ${this.ascending ? 'asc' : 'desc'}}`;
   }
 }

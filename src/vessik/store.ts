@@ -9,44 +9,14 @@ import type { VessikStoreRef } from './refs';
 import type { StoreContent } from './storage';
 import type { VessikTransaction } from './transaction';
 import type { VessikKey } from './types';
+import { byKey, mergeByKey, searchKey } from './key-order';
 import { compareKey } from './value-order';
+import { txnClear, txnFindKeys, txnFindRecord, txnFindRecords, type VessikFinder } from './finder';
 
 type Rec<K extends VessikKey, V> = ImmutableVessikRecord<K, V>;
 
 /** Changes up to this many keys are placed by binary search; more are merged in one pass. */
 const smallChange = 16;
-
-export function byKey(a: { key: VessikKey }, b: { key: VessikKey }): number {
-  return compareKey(a.key, b.key);
-}
-
-/** The index of the key in the key-ordered records, or -(insertion point) - 1. */
-export function searchKey<K extends VessikKey>(records: readonly { key: K }[], key: K): number {
-  let lo = 0;
-  let hi = records.length - 1;
-  while (lo <= hi) {
-    const mid = (lo + hi) >>> 1;
-    const c = compareKey(records[mid].key, key);
-    if (c < 0) lo = mid + 1;
-    else if (c > 0) hi = mid - 1;
-    else return mid;
-  }
-  return -lo - 1;
-}
-
-/** Merges two key-ordered lists of records with distinct keys. */
-export function mergeByKey<T extends { key: VessikKey }>(a: T[], b: T[]): T[] {
-  if (!a.length) return b;
-  if (!b.length) return a;
-  const out = new Array<T>(a.length + b.length);
-  let i = 0;
-  let j = 0;
-  let k = 0;
-  while (i < a.length && j < b.length) out[k++] = compareKey(a[i].key, b[j].key) < 0 ? a[i++] : b[j++];
-  while (i < a.length) out[k++] = a[i++];
-  while (j < b.length) out[k++] = b[j++];
-  return out;
-}
 
 export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implements StoreContent {
   /** The committed records; never a deletion marker. */
@@ -211,6 +181,43 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
     if (!existing) return null;
     this.txnPutRecordSync(txn, vessikCloneAsDeleted(existing));
     return key;
+  }
+
+  txnFindRecords(txn: VessikTransaction | null, finder: VessikFinder | null): Promise<Rec<K, V>[]> {
+    return txnFindRecords(this, txn, finder);
+  }
+
+  txnFindRecord(txn: VessikTransaction | null, finder: VessikFinder | null): Promise<Rec<K, V> | null> {
+    return txnFindRecord(this, txn, finder);
+  }
+
+  txnFindKeys(txn: VessikTransaction | null, finder: VessikFinder | null): Promise<K[]> {
+    return txnFindKeys(this, txn, finder);
+  }
+
+  txnClear(txn: VessikTransaction, finder: VessikFinder | null): Promise<(K | null)[]> {
+    return txnClear(this, txn, finder);
+  }
+
+  /** Visits the matching records in result order until the action returns false. */
+  async forEachRecords(
+    txn: VessikTransaction | null,
+    finder: VessikFinder | null,
+    action: (record: Rec<K, V>) => boolean,
+  ): Promise<void> {
+    for (const record of await txnFindRecords(this, txn, finder)) if (!action(record)) return;
+  }
+
+  txnPut(txn: VessikTransaction, value: V, key: K): Promise<Rec<K, V>> {
+    return this.txnWrite(() => this.txnPutSync(txn, value, key));
+  }
+
+  txnUpdate(txn: VessikTransaction, value: unknown, key: K): Promise<Rec<K, V> | null> {
+    return this.txnWrite(() => this.txnUpdateSync(txn, value, key));
+  }
+
+  txnDelete(txn: VessikTransaction, key: K): Promise<K | null> {
+    return this.txnWrite(() => this.txnDeleteSync(txn, key));
   }
 
   /** A write step, then the post-write step and a turn for other work, also when the step failed. */
