@@ -1,24 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '../core/locale/app-settings';
-import { appKey, becameSignedIn, isDark } from './haldra-app';
-import type { FrameSignIn } from './sign-in-source';
-
-const signedIn = { status: 'authenticated', user: null } as unknown as FrameSignIn;
-const signedOut: FrameSignIn = { status: 'unauthenticated', user: null };
-const unknown: FrameSignIn = { status: 'unknown', user: null };
+import { appKey, isDark } from './haldra-app';
 
 describe('the root app', () => {
-  it.each([
-    [null, signedIn, true],
-    [unknown, signedIn, true],
-    [signedOut, signedIn, true],
-    [signedIn, signedIn, false],
-    [signedIn, signedOut, false],
-    [unknown, signedOut, false],
-  ])('from %o to %o starts the full sync: %s', (previous, next, expected) => {
-    expect(becameSignedIn(previous, next)).toBe(expected);
-  });
-
   it.each([
     [new AppSettings('light', 'bn'), false, 'app_bn_l', false],
     [new AppSettings('dark', 'bn'), false, 'app_bn_d', true],

@@ -1,6 +1,6 @@
 // The root of the view tree inside the scope: settings become the locale and the themes, the router
 // takes over navigation, and the shell and router read the sign-in and the rights from here.
-import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { RouterProvider } from 'react-router';
 import { accessModules, homeRouteFor, moduleForPath, moduleLabel } from '../core/access/access-rules';
@@ -19,19 +19,21 @@ import { themeWithPrimary } from '../core/theme/app-theme';
 import { AppTone } from '../core/theme/app-tone';
 import type { UserModel } from '../features/auth/models/user-model';
 import { syncStateAtom } from '../core/database/sync-service';
-import { fullSyncProvider } from '../core/services/full-sync';
+import { syncCoordinatorProvider } from '../core/database/sync-coordinator';
+import { SyncLifecycleHost } from '../core/database/sync-lifecycle-host-view';
+import { enabledModulesAtom, enabledModulesOf } from '../core/database/sync-module-switches';
 import { SyncStatusButton } from '../core/widgets/sync/sync-status-button';
 import { UpdateCheckWrapper } from '../core/widgets/update/update-check-wrapper';
 import { farmsProvider } from '../features/farms/providers/farm-providers';
 import type { AppLifecycle } from '../platform/app-lifecycle';
 import { appVersionLabelProvider } from '../core/services/update-checker';
-import { enabledModules } from './module-switches';
 import { RouterEnvContext, type RouterEnv } from './routes/router-env';
 import { routerProvider } from './routes/router-provider';
 import { authProvider } from '../features/auth/providers/auth-provider';
 import { _SplashScreen } from './pages/splash-screen';
 import { usePlatformDark } from './use-platform-dark';
-import { frameSignInProvider, signInView, type FrameSignIn } from './sign-in-source';
+import { frameSignInProvider, signInView } from './sign-in-source';
+import { followSignIn } from './sign-in-sync';
 
 export const SEEN_WELCOME_KEY = 'seen_welcome';
 
@@ -48,11 +50,6 @@ export function isDark(settings: AppSettings, systemDark: boolean): boolean {
 export function appKey(settings: AppSettings, dark: boolean): string {
   const shade = settings.themeMode === 'system' ? 's' : dark ? 'd' : 'l';
   return `app_${settings.language}_${shade}`;
-}
-
-/** Whether a change of the sign-in starts the forced full sync: it just turned to signed in. */
-export function becameSignedIn(previous: FrameSignIn | null, next: FrameSignIn): boolean {
-  return next.status === 'authenticated' && previous?.status !== 'authenticated';
 }
 
 export interface HaldraAppProps {
@@ -81,16 +78,7 @@ export function HaldraApp({ lifecycle }: HaldraAppProps) {
   const theme = useMemo(() => themeWithPrimary(dark, settings.primaryColor), [dark, settings.primaryColor]);
   const router = scope.read(routerProvider);
 
-  const previous = useRef<FrameSignIn | null>(null);
-  useEffect(() => {
-    // The sync's own failures are its own to report; nothing waits for it here.
-    if (becameSignedIn(previous.current, signIn))
-      void scope
-        .read(fullSyncProvider)
-        .syncAll()
-        .catch(() => {});
-    previous.current = signIn;
-  }, [signIn, scope]);
+  useEffect(() => followSignIn(scope, () => scope.read(syncCoordinatorProvider).syncAll(true)), [scope]);
 
   useEffect(() => {
     document.title = tr(locale, 'হালদ্রা', 'Haldra');
@@ -118,6 +106,7 @@ export function HaldraApp({ lifecycle }: HaldraAppProps) {
 
   const user = signIn.status === 'authenticated' ? signIn.user : null;
   const push = useScopeValue(syncStateAtom);
+  const switches = useScopeValue(enabledModulesAtom);
   const [versionLabel, setVersionLabel] = useState('');
   useEffect(() => {
     let live = true;
@@ -127,14 +116,14 @@ export function HaldraApp({ lifecycle }: HaldraAppProps) {
     };
   }, [scope]);
   const shellEnv = useMemo<ShellEnv>(() => {
-    const modules = enabledModules();
+    const modules = enabledModulesOf(scope);
     return {
       userName: user?.name.trim() ?? null,
       userInitials: user?.initials ?? null,
       signedIn: user !== null,
       locked: (key) => scope.get(navNoPermissionProvider(key)),
       hidden: (key) => scope.get(navHiddenProvider(key)),
-      moduleOn: (key) => modules.has(key),
+      moduleOn: (key) => modules === null || modules.has(key),
       farmCount: farmsState.farms.length,
       switcherFarmName: farmsState.showSwitcher ? (farmsState.active?.name ?? null) : null,
       // The farm switcher comes with the farm screens; until then the all-farms page.
@@ -151,7 +140,7 @@ export function HaldraApp({ lifecycle }: HaldraAppProps) {
       isBengali: locale.languageCode === 'bn',
       toggleLanguage: () => void scope.read(localeProvider).toggle(),
     };
-  }, [user, scope, auth, locale, versionLabel, push, farmsState, router]);
+  }, [user, scope, auth, locale, versionLabel, push, farmsState, router, switches]);
 
   return (
     <ThemeProvider theme={theme}>
@@ -165,9 +154,11 @@ export function HaldraApp({ lifecycle }: HaldraAppProps) {
                 {signIn.status === 'unknown' ? (
                   <_SplashScreen />
                 ) : (
-                  <UpdateCheckWrapper lifecycle={lifecycle}>
-                    <RouterProvider router={router} />
-                  </UpdateCheckWrapper>
+                  <SyncLifecycleHost>
+                    <UpdateCheckWrapper lifecycle={lifecycle}>
+                      <RouterProvider router={router} />
+                    </UpdateCheckWrapper>
+                  </SyncLifecycleHost>
                 )}
               </Fragment>
             </NoPermissionHost>
