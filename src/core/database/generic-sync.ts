@@ -4,7 +4,7 @@ import { AppDatabase, type AppStore } from './app-database';
 import { readIdMap, serverToLocalIds } from './id-maps';
 import { LocalStorage, type JsonObject } from './local-storage';
 import { refusedNote, writeInChunks, yieldToLoop } from './module-pull';
-import { NO_LIST_NOTE, isJsonObject, textForm } from './pull-blocks';
+import { NO_LIST_NOTE, isJsonObject, sameJson, textForm } from './pull-blocks';
 import { getPullReply } from './pull-request';
 import { reconcileServerDeletes } from './server-deletes';
 import { SyncDiagnostics } from './sync-diagnostics';
@@ -126,7 +126,7 @@ async function pullGenericTable(
       if (local !== undefined) value[parent.field] = local;
     }
     const before = writes.get(recordId) ?? stored.get(recordId);
-    if (before && laterThanPulled(before.updated_at, value.updated_at)) continue;
+    if (before && (laterThanPulled(before.updated_at, value.updated_at) || sameJson(before, value))) continue;
     writes.set(recordId, value);
   }
   await writeInChunks(database, store, writes);

@@ -11,6 +11,7 @@ import {
   relinkRows,
   repairPulledStore,
   rowsById,
+  sameJson,
   textForm,
   type ForeignKeyMap,
   type RecordReader,
@@ -139,6 +140,11 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   const links: [string, string][] = [];
   const seen = new Map<string, string>();
   const current = (key: string) => writes.get(key) ?? (local.get(key) as JsonObject);
+  // A record the service sends unchanged is not written again.
+  const write = (key: string, value: JsonObject) => {
+    const before = writes.get(key) ?? local.get(key);
+    if (before === undefined || !sameJson(before, value)) writes.set(key, value);
+  };
 
   for (const record of records) {
     const json = toJson(record);
@@ -172,7 +178,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
 
     if (target === undefined) {
       if (!merge && pending.has(serverId)) continue;
-      writes.set(serverId, { ...json, id: serverId });
+      write(serverId, { ...json, id: serverId });
       continue;
     }
     if (pending.has(target) || (!merge && pending.has(serverId))) continue;
@@ -185,9 +191,9 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
         const kept = base[field];
         if (kept !== null && kept !== undefined && kept !== '') merged[field] = kept;
       }
-      writes.set(target, { ...merged, id: target });
+      write(target, { ...merged, id: target });
     } else {
-      writes.set(target, { ...json, id: target });
+      write(target, { ...json, id: target });
     }
     if (idMap && target !== serverId && idMap[target] !== serverId) {
       idMap[target] = serverId;

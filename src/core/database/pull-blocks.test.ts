@@ -8,6 +8,7 @@ import {
   relinkRows,
   repairPulledStore,
   rowsById,
+  sameJson,
 } from './pull-blocks';
 import { SyncDiagnostics } from './sync-diagnostics';
 import { readRow } from './testing/sample-pulls';
@@ -89,6 +90,19 @@ describe('rowsById and mergePulled', () => {
       channel: 'shop',
     });
     expect(mergePulled(local, { notes: null }, null)).toMatchObject({ notes: null });
+  });
+});
+
+describe('sameJson', () => {
+  it.each([
+    [{ a: 1, b: [1, { c: 'x' }] }, { b: [1, { c: 'x' }], a: 1 }, true],
+    [{ a: 1 }, { a: 1, b: null }, false],
+    [{ a: [1, 2] }, { a: [2, 1] }, false],
+    [{ a: '1' }, { a: 1 }, false],
+    [[], {}, false],
+    [null, null, true],
+  ])('%j and %j: %s', (a, b, same) => {
+    expect(sameJson(a, b)).toBe(same);
   });
 });
 

@@ -35,6 +35,22 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
+/** True when two JSON values hold the same data, whatever the order of their keys. */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    return Array.isArray(b) && a.length === b.length && a.every((v, i) => sameJson(v, b[i]));
+  }
+  if (Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const ob = b as JsonObject;
+  return (
+    ka.length === Object.keys(ob).length &&
+    ka.every((k) => Object.hasOwn(ob, k) && sameJson((a as JsonObject)[k], ob[k]))
+  );
+}
+
 /** The records read from the rows, in row order; rows that cannot be read are counted in one note. */
 export function parseServerRows<R>(rows: unknown, reader: RecordReader<R>, label: string): R[] {
   if (!Array.isArray(rows)) {

@@ -5,6 +5,7 @@ import { LocalStorage } from './local-storage';
 import { PullGate, pullIfNeverSynced } from './pull-gate';
 import { SyncCoordinator, syncCoordinatorProvider, syncEpochProvider } from './sync-coordinator';
 import { SyncDiagnostics } from './sync-diagnostics';
+import { CoordinatorFullSync } from './coordinator-full-sync';
 import { registerSyncPull, registerSyncRefresh, syncPullSlots } from './sync-pull-registry';
 import { AUTH_TOKEN_KEY, syncFlags } from './sync-queue';
 import { startSyncWorld, type SyncDevice, type SyncWorld } from './testing/sync-world';
@@ -247,6 +248,42 @@ describe('after the pulls', () => {
     await expect(coordinator.syncAll(true)).rejects.toThrow('refresh broke');
     expect(coordinator.isRunning).toBe(false);
     expect(epoch()).toBe(0);
+  });
+});
+
+describe('the full sync of the sync sheet and the clear-and-reload', () => {
+  it('waits for a running sync and reports its failed pulls', async () => {
+    const gate = deferred();
+    let runs = 0;
+    register('batch', async () => {
+      runs++;
+      await gate.promise;
+      throw new Error('offline');
+    });
+    const full = new CoordinatorFullSync(coordinator);
+    const started = coordinator.syncAll();
+    await vi.waitFor(() => expect(runs).toBe(1));
+    const report = full.syncAll();
+    expect(full.isRunning()).toBe(true);
+    gate.resolve();
+    expect(await report).toEqual({ pullFailures: ['batch'] });
+    await started;
+    expect(runs).toBe(1);
+  });
+
+  it('holds every other sync off until released, letting the holder’s own through', async () => {
+    let runs = 0;
+    register('batch', async () => void runs++);
+    const full = new CoordinatorFullSync(coordinator);
+    const hold = await full.hold();
+    await coordinator.syncAll(true, { again: true });
+    expect(await full.syncAll()).toEqual({ pullFailures: [] });
+    expect(runs).toBe(0);
+    await hold.syncAll();
+    expect(runs).toBe(1);
+    hold.release();
+    await coordinator.syncAll(true);
+    expect(runs).toBe(2);
   });
 });
 

@@ -54,41 +54,87 @@ export async function _runAll(jobs: readonly SyncJob[]): Promise<number> {
 }
 
 export class SyncCoordinator {
-  private static running = 0;
+  private static runningCount = 0;
 
   /** True while a full sync of any scope runs (the farm switch waits for it). */
   static get anyRunning(): boolean {
-    return SyncCoordinator.running > 0;
+    return SyncCoordinator.runningCount > 0;
   }
 
   isRunning = false;
   rerunRequested = false;
   lastRunAt: Date | null = null;
+  /** Labels under which the last full sync noted a failed pull. */
+  lastPullFailures: readonly string[] = [];
+
+  /** The running call, reruns included. */
+  private running: Promise<void> | null = null;
+  private holds = 0;
 
   constructor(private readonly scope: AppScope) {}
 
   /**
    * Runs one full sync. Dropped while one runs (with `again`, one forced run follows it), during a
-   * farm switch, without a sign-in, and when unforced within 10 seconds of the last.
+   * farm switch, without a sign-in, when unforced within 10 seconds of the last, and while a
+   * clear-and-reload holds syncs off (except the holder's own, `held`).
    */
-  async syncAll(force = false, options: { again?: boolean } = {}): Promise<void> {
+  syncAll(force = false, options: { again?: boolean; held?: boolean } = {}): Promise<void> {
     if (this.isRunning) {
       if (options.again) this.rerunRequested = true;
-      return;
+      return Promise.resolve();
     }
-    if (syncFlags.farmSwitchInProgress) return;
-    if (storedAuthToken() === null) return;
-    if (!force && this.lastRunAt && Date.now() - this.lastRunAt.getTime() < UNFORCED_GAP_MS) return;
+    if (this.holds > 0 && !options.held) return Promise.resolve();
+    if (syncFlags.farmSwitchInProgress) return Promise.resolve();
+    if (storedAuthToken() === null) return Promise.resolve();
+    if (!force && this.lastRunAt && Date.now() - this.lastRunAt.getTime() < UNFORCED_GAP_MS) {
+      return Promise.resolve();
+    }
+    const run = this.runThenRerun(force);
+    this.running = run;
+    run.then(
+      () => this.idle(run),
+      () => this.idle(run),
+    );
+    return run;
+  }
 
+  private idle(run: Promise<void>): void {
+    if (this.running === run) this.running = null;
+  }
+
+  /** Completes once no full sync runs. */
+  async whenIdle(): Promise<void> {
+    while (this.running) await this.running.catch(() => {});
+  }
+
+  /** Waits for a running sync to end, then keeps others from starting until released. */
+  async hold(): Promise<() => void> {
+    this.holds++;
+    let released = false;
+    const release = () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+    };
+    try {
+      await this.whenIdle();
+    } catch (err) {
+      release();
+      throw err;
+    }
+    return release;
+  }
+
+  private async runThenRerun(force: boolean): Promise<void> {
     this.isRunning = true;
-    SyncCoordinator.running++;
+    SyncCoordinator.runningCount++;
     let finished = false;
     try {
       await this.run(force);
       finished = true;
     } finally {
       this.isRunning = false;
-      SyncCoordinator.running--;
+      SyncCoordinator.runningCount--;
       if (!finished) this.rerunRequested = false;
     }
     if (this.rerunRequested) {
@@ -114,6 +160,7 @@ export class SyncCoordinator {
     SyncDiagnostics.begin();
     await _runAll(this.jobs(1, wanted));
     await _runAll(this.jobs(2, wanted));
+    this.lastPullFailures = [...SyncDiagnostics._run.keys()];
     try {
       await purgeTombstonedRecords();
     } catch {

@@ -1,7 +1,8 @@
 // What the sync sheet and the clear-and-reload need of the full sync, as a small port that the
-// sync coordinator serves. Until the coordinator is in place, a full sync here is a push of the queue.
+// sync coordinator serves.
 import { provider, type AppScope } from '../providers/app-scope';
-import { syncServiceProvider } from '../database/sync-service';
+import { CoordinatorFullSync } from '../database/coordinator-full-sync';
+import { syncCoordinatorProvider } from '../database/sync-coordinator';
 
 /** What a full sync could not do. */
 export interface FullSyncReport {
@@ -74,11 +75,8 @@ export class ExclusiveFullSync implements FullSync {
   }
 }
 
-/** The scope's full sync: for now the push of the queue, whose failures show in the push state. */
-export const fullSyncProvider = provider<FullSync>('fullSync', (scope: AppScope) => {
-  const push = scope.read(syncServiceProvider);
-  return new ExclusiveFullSync(async () => {
-    await push.syncNow();
-    return NOTHING_FAILED;
-  });
-});
+/** The scope's full sync: the sync coordinator's. */
+export const fullSyncProvider = provider<FullSync>(
+  'fullSync',
+  (scope: AppScope) => new CoordinatorFullSync(scope.read(syncCoordinatorProvider)),
+);

@@ -3,6 +3,7 @@
 import { atom } from 'jotai';
 import { AppDatabase } from '../../../core/database/app-database';
 import { syncFlags } from '../../../core/database/sync-queue';
+import { SyncCoordinator } from '../../../core/database/sync-coordinator';
 import { AppRestart } from '../../../core/providers/app-restart';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { authNotifierProvider } from '../../auth/providers/auth-provider';
@@ -18,7 +19,7 @@ export function farmSwitchHost(_scope: AppScope): FarmSwitchHost {
     setFarmSwitchInProgress: (on) => {
       syncFlags.farmSwitchInProgress = on;
     },
-    syncBusy: () => syncFlags.queueDrainRunning,
+    syncBusy: () => syncFlags.queueDrainRunning || SyncCoordinator.anyRunning,
     closeDatabase: () => AppDatabase.instance.closeForFarmSwitch(),
     restart: () => void AppRestart.restart(),
   };
