@@ -1,11 +1,18 @@
 import { serve, type HttpBindings } from '@hono/node-server';
 import { createLocalService, type LocalService } from './app';
+import { ServiceDb } from './service-db';
 
 export interface RunningServer {
   url: string;
   /** The service behind the port, for seeding rows and scripting faults. */
   service: LocalService;
+  /** Stops the server, then closes the service's rows (their file, when they have one). */
   close(): Promise<void>;
+}
+
+/** The stand-in with its rows in the database file at `dataPath`, or in memory without one. */
+export async function openLocalService(dataPath?: string): Promise<LocalService> {
+  return createLocalService({ db: await ServiceDb.open(dataPath) });
 }
 
 /** Runs the stand-in on a loopback port (0 picks a free one). */
@@ -25,11 +32,13 @@ export function runLocalService(
       resolve({
         url: `http://${host}:${info.port}`,
         service,
-        close: () =>
-          new Promise<void>((done) => {
+        close: async () => {
+          await new Promise<void>((done) => {
             if ('closeAllConnections' in server) server.closeAllConnections();
             server.close(() => done());
-          }),
+          });
+          await service.ctx.db.close();
+        },
       });
     });
   });
