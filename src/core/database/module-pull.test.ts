@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from './app-database';
 import { LocalStorage } from './local-storage';
-import { runModulePull } from './module-pull';
+import { datePart, runModulePull } from './module-pull';
 import { NO_LIST_NOTE } from './pull-blocks';
 import { PullTimeoutException } from './pull-request';
 import { SyncDiagnostics } from './sync-diagnostics';
@@ -77,6 +77,47 @@ describe('matching pulled records to local ones', () => {
       S1: { id: 'S1', qty: 2, notes: 'local', channel: 'hat', invoice_id: 'inv-1' },
       '2': { id: '2', qty: 6, notes: 'kept' },
     });
+  });
+
+  it.each([
+    ['the first record not voided', 'firstNotVoided' as const, 'E2'],
+    ['the last record in key order', 'last' as const, 'E3'],
+  ])('matches a natural key several records share to %s', async (_, naturalKeyWinner, target) => {
+    await world.put((a) => a.dailyEntries, {
+      E1: { id: 'E1', batch_id: 'B', date: '2024-03-09', voided: true },
+      E2: { id: 'E2', batch_id: 'B', date: '2024-03-09T06:00:00' },
+      E3: { id: 'E3', batch_id: 'B', date: '2024-03-09' },
+    });
+    await world.addRows('poultry_daily_entries', [
+      { batch_id: 'B', date: '2024-03-09T07:00:00', feed_kg: 4 },
+    ]);
+    await runModulePull({
+      label: 'daily_entry',
+      path: '/poultry/daily_entries_list.php',
+      store: app.dailyEntries,
+      syncTable: 'poultry_daily_entries',
+      reader: readRow,
+      merge: true,
+      naturalKey: (v) => `${String(v.batch_id)}_${datePart(v.date)}`,
+      naturalKeyWinner,
+    });
+    expect((await world.stored((a) => a.dailyEntries))[target]).toMatchObject({ id: target, feed_kg: 4 });
+  });
+
+  it('does not match through the id map when the kind says so', async () => {
+    await LocalStorage.setJsonList('id_map_poultry_batches', { L1: '1' });
+    await world.put((a) => a.batches, { L1: { id: 'L1', batch_no: 'B-1' } });
+    await world.addRows('poultry_batches', [{ batch_no: 'B-2' }]);
+    await runModulePull({
+      label: 'batch',
+      path: '/poultry/batches_list.php',
+      store: app.batches,
+      syncTable: 'poultry_batches',
+      reader: readRow,
+      naturalKey: (v) => (v.batch_no ? String(v.batch_no) : null),
+      matchIdMap: false,
+    });
+    expect(Object.keys(await world.stored((a) => a.batches))).toEqual(['1', 'L1']);
   });
 
   it('learns the link of a record matched by its natural key', async () => {
