@@ -128,7 +128,7 @@ function PageLayer({ match }: { match: PageMatch }) {
   const nav = useNavOf(match);
   const location = useLocation();
   const content = match.page.unit ? (
-    <GuardedDeferred unit={match.page.unit} spec={match.page} nav={nav} layer={match.handle.layer} />
+    <_GuardedDeferred unit={match.page.unit} spec={match.page} nav={nav} layer={match.handle.layer} />
   ) : (
     <BuiltPage spec={match.page} nav={nav} mod={null} layer={match.handle.layer} />
   );
@@ -137,7 +137,7 @@ function PageLayer({ match }: { match: PageMatch }) {
 }
 
 /** The rights check of an on-demand page, made at every render; a refused page loads no code. */
-function GuardedDeferred({
+export function _GuardedDeferred({
   unit,
   spec,
   nav,

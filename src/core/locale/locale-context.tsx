@@ -4,7 +4,7 @@ import { bnBD, type AppLocale } from './app-language';
 import { createAppLocalizations, type AppLocalizations } from './app-localizations';
 import { tr } from './tr';
 
-const LocaleContext = createContext<AppLocale>(bnBD);
+export const LocaleContext = createContext<AppLocale>(bnBD);
 
 export const AppLocaleProvider = LocaleContext.Provider;
 

@@ -1,16 +1,7 @@
-// The locale of the screen, which the root app provides; `tr` and the shared labels read it.
-import { createContext, useContext, useMemo } from 'react';
-import { bnBD, type AppLocale } from '../locale/app-language';
-import { createAppLocalizations, type AppLocalizations } from '../locale/app-localizations';
-
-export const ScreenLocaleContext = createContext<AppLocale>(bnBD);
-
-export function useScreenLocale(): AppLocale {
-  return useContext(ScreenLocaleContext);
-}
-
-/** The shared labels in the screen's language. */
-export function useLabels(): AppLocalizations {
-  const locale = useScreenLocale();
-  return useMemo(() => createAppLocalizations(locale), [locale]);
-}
+// The shell's names for the screen locale; one context serves the shell, the text views and every
+// screen, so a change of language reaches all of them.
+export {
+  LocaleContext as ScreenLocaleContext,
+  useAppLocale as useScreenLocale,
+  useAppLocalizations as useLabels,
+} from '../locale/locale-context';
