@@ -142,6 +142,26 @@ export async function run(): Promise<void> {
       () => lk.find({ key: { $in: inKeys } }),
       () => nd.findAsync({ _id: { $in: inKeys } }),
     );
+    const fresh = data.slice(0, 1000).map((e, i) => ({ ...e, key: `new${i}`, id: `new${i}` }));
+    rows.push({
+      workload: `put 1000 records, a transaction each, ${n} records`,
+      ours: await timeMedian(runs, async () => {
+        for (const { key, ...value } of fresh) await store.record(key).put(db, value);
+      }),
+      peers: {
+        lokijs: await timeMedian(runs, () => {
+          for (const e of fresh) {
+            const old = lk.by('key', e.key);
+            if (old) lk.update(Object.assign(old, e));
+            else lk.insert({ ...e });
+          }
+        }),
+        nedb: await timeMedian(runs, async () => {
+          for (const { key, ...e } of fresh)
+            await nd.updateAsync({ _id: key }, { _id: key, ...e }, { upsert: true });
+        }),
+      },
+    });
     const victims = new Finder({ filter: Filter.equals('batch_id', 'b42') });
     rows.push({
       workload: `delete by finder (${n / batches} records), ${n} records`,

@@ -43,6 +43,10 @@ class CommitEntry implements CommitRecord {
     return this.record.deleted;
   }
 
+  get rawValue(): unknown {
+    return this.record.rawValue;
+  }
+
   get value(): unknown {
     if (this.record.deleted) return undefined;
     if (!this.#encoded) {

@@ -1,6 +1,5 @@
 // Databases kept in memory only, for tests and for the app's scratch use: the content of a path
 // outlives closing its database (as a file would) until it is deleted or the process ends.
-import { fromJsonEncodable } from './codec';
 import { DatabaseException } from './errors';
 import { DatabaseFactoryVessik } from './factory';
 import {
@@ -15,7 +14,7 @@ import type { VessikKey } from './types';
 
 interface Stored {
   meta: Meta | null;
-  /** Store name to key to encoded value; stores in creation order. */
+  /** Store name to key to stored value (values never change, so they are shared); stores in creation order. */
   stores: Map<string, Map<VessikKey, unknown>>;
 }
 
@@ -39,8 +38,7 @@ class MemoryDatabaseStorage implements DatabaseStorage {
       this.all.set(this.path, stored);
     }
     for (const [store, records] of stored.stores) {
-      for (const [key, value] of records)
-        target.loadRecord({ store, key, deleted: false, value: fromJsonEncodable(value) });
+      for (const [key, value] of records) target.loadRecord({ store, key, deleted: false, value });
     }
     return stored.meta;
   }
@@ -53,7 +51,7 @@ class MemoryDatabaseStorage implements DatabaseStorage {
       let records = stored.stores.get(record.store);
       if (!records) stored.stores.set(record.store, (records = new Map()));
       if (record.deleted) records.delete(record.key);
-      else records.set(record.key, record.value);
+      else records.set(record.key, record.rawValue);
     }
   }
 

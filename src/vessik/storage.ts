@@ -106,6 +106,8 @@ export interface DatabaseLoadTarget {
 /** A changed record of one commit; `replaced` tells whether the store held a record of that key before. */
 export interface CommitRecord extends RecordRow {
   readonly replaced: boolean;
+  /** The value as stored, not encoded (undefined for a deletion); shared, never to be changed. */
+  readonly rawValue: unknown;
 }
 
 export interface StorageCommit {

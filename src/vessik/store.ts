@@ -82,6 +82,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
    * record it replaced, or undefined.
    */
   applyCommitted(changes: readonly Rec<K, V>[]): (Rec<K, V> | undefined)[] {
+    if (changes.length === 1) return [this.#applyOne(changes[0])];
     const previous: (Rec<K, V> | undefined)[] = [];
     const added: Rec<K, V>[] = [];
     const replaced: Rec<K, V>[] = [];
@@ -116,6 +117,21 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
       this.#ordered = ordered;
     }
     return previous;
+  }
+
+  /** One change, the common commit of a single put or delete. */
+  #applyOne(record: Rec<K, V>): Rec<K, V> | undefined {
+    const prev = this.records.get(record.key);
+    if (record.deleted && !prev) return undefined;
+    if (record.deleted) this.records.delete(record.key);
+    else this.records.set(record.key, record);
+    if (!this.#ordered) return prev;
+    const ordered = this.#visitors > 0 ? (this.#ordered = this.#ordered.slice()) : this.#ordered;
+    const at = searchKey(ordered, record.key);
+    if (record.deleted) ordered.splice(at, 1);
+    else if (prev) ordered[at] = record;
+    else ordered.splice(-at - 1, 0, record);
+    return prev;
   }
 
   /** The pending changes in first-write order, or null. */

@@ -6,17 +6,22 @@ import type { VessikKey } from './types';
 /** One write transaction; valid only while its action runs. */
 export class VessikTransaction {
   #completed = false;
-  readonly #done: () => void;
-  /** Completes when the transaction has ended, successfully or not. */
-  readonly completed: Promise<void>;
+  #done: (() => void) | null = null;
+  #signal: Promise<void> | null = null;
 
   constructor(
     readonly database: VessikDatabase,
     readonly id: number,
-  ) {
-    let done!: () => void;
-    this.completed = new Promise<void>((resolve) => (done = resolve));
-    this.#done = done;
+  ) {}
+
+  /** Completes when the transaction has ended, successfully or not. */
+  get completed(): Promise<void> {
+    if (!this.#signal) {
+      this.#signal = this.#completed
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => (this.#done = resolve));
+    }
+    return this.#signal;
   }
 
   get isCompleted(): boolean {
@@ -35,7 +40,7 @@ export class VessikTransaction {
   /** @internal */
   complete(): void {
     this.#completed = true;
-    this.#done();
+    this.#done?.();
   }
 
   toString(): string {
