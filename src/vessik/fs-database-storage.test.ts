@@ -171,6 +171,16 @@ describe('compaction by the counters', () => {
     await again.close();
   });
 
+  it('writes no deletion line and no deleted record', async () => {
+    const rows = [header, ...[0, 1, 2, 3, 4, 5].map((v) => ({ key: 'k0', value: v }))];
+    const file = lines(...rows, { key: 'k0', deleted: true }, { key: 'k1', value: 1 });
+    const { fs, open } = setup({ [path]: file });
+    const db = await open();
+    expect(db.exportStat.compactCount).toBe(1);
+    expect(text(fs)).toBe(lines(header, { key: 'k1', value: 1 }));
+    await db.close();
+  });
+
   it('deletes a leftover temporary file before writing its own', async () => {
     const { fs, open } = setup({ '/data/~farm.db': 'half a compaction', [path]: repeated(1, 9) });
     const db = await open();
