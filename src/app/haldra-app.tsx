@@ -1,7 +1,7 @@
 // The root of the view tree inside the scope: settings become the locale and the themes, the router
 // takes over navigation, and the shell and router read the sign-in and the rights from here.
 import { Fragment, useEffect, useMemo, useState } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { RouterProvider } from 'react-router';
 import { accessModules, homeRouteFor, moduleForPath, moduleLabel } from '../core/access/access-rules';
 import { canOpenPath } from './routes/page-rights';
@@ -145,6 +145,8 @@ export function HaldraApp({ lifecycle }: HaldraAppProps) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
+      {/* A change of theme fades over 200 ms. */}
+      <GlobalStyles styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }} />
       <ScreenLocaleContext.Provider value={locale}>
         <RouterEnvContext.Provider value={routerEnv}>
           <ShellEnvContext.Provider value={shellEnv}>

@@ -92,10 +92,15 @@ export function DeferredFailureView({ onRetry, onGoBack }: { onRetry: () => void
       <Typography color="text.secondary" sx={{ textAlign: 'center' }}>
         {trl('ইন্টারনেট দেখে আবার চেষ্টা করুন', 'Check your connection and try again')}
       </Typography>
-      <Button variant="contained" startIcon={<Refresh />} onClick={onRetry} sx={{ mt: 1 }}>
+      <Button
+        variant="contained"
+        startIcon={<Refresh />}
+        onClick={onRetry}
+        sx={{ mt: 1, width: 'auto', px: 3 }}
+      >
         {trl('আবার চেষ্টা করুন', 'Retry')}
       </Button>
-      <Button variant="text" onClick={() => onGoBack?.()}>
+      <Button variant="text" onClick={() => onGoBack?.()} sx={{ width: 'auto' }}>
         {trl('পেছনে যান', 'Go back')}
       </Button>
     </Box>

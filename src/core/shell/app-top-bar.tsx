@@ -35,6 +35,7 @@ import { useNavigate } from 'react-router';
 import { tr } from '../locale/tr';
 import { AppTone } from '../theme/app-tone';
 import { css } from '../theme/color';
+import { badgeText } from '../widgets/sync/sync-status-button';
 import { useLabels, useScreenLocale } from './screen-locale';
 import { useShellEnv, type ShellNotice } from './shell-env';
 
@@ -122,7 +123,7 @@ export function _SyncIndicator() {
             textAlign: 'center',
           }}
         >
-          {pendingCount > 99 ? '99+' : pendingCount}
+          {badgeText(pendingCount)}
         </Box>
       </Box>
     </Tooltip>

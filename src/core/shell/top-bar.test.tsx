@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { enUS } from '../locale/app-language';
+import { _NotificationPanel, _SyncIndicator, LanguagePill } from './app-top-bar';
+import { ScreenLocaleContext } from './screen-locale';
+import { ShellEnvContext, type ShellEnv } from './shell-env';
+
+afterEach(cleanup);
+
+function withEnv(env: Partial<ShellEnv>, node: React.ReactNode) {
+  return render(
+    <ScreenLocaleContext.Provider value={enUS}>
+      <ShellEnvContext.Provider value={env as ShellEnv}>{node}</ShellEnvContext.Provider>
+    </ScreenLocaleContext.Provider>,
+  );
+}
+
+describe('the top bar', () => {
+  it('takes no space with nothing unsent and no push running', () => {
+    withEnv({ pushStatus: { isSyncing: false, pendingCount: 0 } }, <_SyncIndicator />);
+    expect(screen.queryByTestId('sync-indicator')).toBeNull();
+  });
+
+  it('shows "99+" over 99 unsent records, with the full count in its tooltip', () => {
+    withEnv({ pushStatus: { isSyncing: false, pendingCount: 150 } }, <_SyncIndicator />);
+    expect(screen.getByTestId('sync-indicator').textContent).toBe('99+');
+    expect(screen.getByLabelText('150 Pending records')).toBeTruthy();
+  });
+
+  it('says "No data available" without notices', () => {
+    withEnv(
+      {},
+      <_NotificationPanel
+        title="Notifications"
+        notices={[]}
+        onClose={() => {}}
+        openNotice={async () => {}}
+      />,
+    );
+    expect(screen.getByText('No data available')).toBeTruthy();
+  });
+
+  it.each([
+    [true, false, 'বাংলা'],
+    [false, true, 'EN'],
+    [false, false, 'English'],
+  ])('labels the language pill (Bengali %s, compact %s) %s', (isBengali, compact, label) => {
+    withEnv({ isBengali, toggleLanguage: () => {} }, <LanguagePill compact={compact} />);
+    expect(screen.getByTestId('language-pill').textContent).toBe(label);
+  });
+});
