@@ -63,6 +63,16 @@ describe('a staff user with few rights', () => {
 
     await page.getByRole('button', { name: 'আমার মডিউলে যান' }).click();
     await expect.poll(() => path(page)).toBe('/poultry');
+    // Owner-only settings and the add form they lack the right for are closed too.
+    await page.goto(inject('appUrl') + '/settings/users');
+    await expect.poll(() => path(page)).toBe('/no-access');
+    await page.goto(inject('appUrl') + '/poultry/daily-entry/edit');
+    await expect.poll(() => path(page)).toBe('/no-access');
+    await page.goto(inject('appUrl') + '/poultry/batches/add');
+    await expect.poll(() => page.getByTestId('root-page').count()).toBe(1);
+    expect(path(page)).toBe('/poultry/batches/add');
+    await page.goto(inject('appUrl') + '/poultry');
+    await expect.poll(() => path(page)).toBe('/poultry');
 
     // The more drawer: locked modules greyed, no IoT for staff; a tap closes the drawer first.
     await page.getByTestId('tab-more').click();

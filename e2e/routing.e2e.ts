@@ -35,6 +35,21 @@ describe('routing', () => {
     await context.close();
   });
 
+  it('sends an edit page opened without its record back, and forwards the old settings paths', async () => {
+    const { context, page } = await openPage(browser, desktop);
+    await openSignedIn(page, inject('appUrl'), owner, '/sales/preview');
+    await expect.poll(() => path(page)).toBe('/sales');
+    await page.goto(inject('appUrl') + '/poultry/batches/5/sales/edit');
+    await expect.poll(() => path(page)).toBe('/poultry/batches/5');
+    await page.goto(inject('appUrl') + '/settings/users');
+    await expect.poll(() => page.url()).toBe(inject('appUrl') + '/settings?s=team');
+    await page.goto(inject('appUrl') + '/inventory/stock-in?item=a b');
+    await expect
+      .poll(() => page.url())
+      .toBe(inject('appUrl') + '/inventory?tab=stock_in&do=stock_in&item=a%20b');
+    await context.close();
+  });
+
   it('opens a deep link of a signed-in user on its own page after a reload', async () => {
     const { context, page } = await openPage(browser, desktop);
     await openSignedIn(page, inject('appUrl'), owner, '/fish-farm');
