@@ -181,3 +181,29 @@ describe('inScope', () => {
     expect([...store.entries.keys()].sort()).toEqual(['sync_queue', 'sync_queue@farm:B']);
   });
 });
+
+describe('session-only keys', () => {
+  it('keeps them in memory only, across a clear, until they are stored again', async () => {
+    const store = new MemoryPrefStore({ auth_token: 'old', app_language: 'en' });
+    await LocalStorage.initWith(store);
+    await LocalStorage.setSessionOnly(['auth_token', 'auth_user_farm'], true);
+    expect(store.entries.has('auth_token')).toBe(false);
+    await LocalStorage.setString('auth_token', 'new');
+    LocalStorage.farmScope = '7';
+    await LocalStorage.setString('auth_user_farm', '{}');
+    LocalStorage.farmScope = null;
+    await LocalStorage.clear();
+    await LocalStorage.setString('auth_token', 'after-clear');
+    expect(LocalStorage.getString('auth_token')).toBe('after-clear');
+    expect([...store.entries.keys()]).toEqual([]);
+
+    // A reload of the same device finds nothing of them.
+    await LocalStorage.initWith(store);
+    expect(LocalStorage.getString('auth_token')).toBeNull();
+
+    await LocalStorage.setString('auth_token', 'kept');
+    await LocalStorage.setSessionOnly(['auth_token'], true);
+    await LocalStorage.setSessionOnly(['auth_token'], false);
+    expect(store.entries.get('auth_token')).toBe('kept');
+  });
+});

@@ -33,6 +33,8 @@ export class LocalStorage {
   private static memory: Map<string, PrefValue> | null = null;
   private static loading: Promise<void> | null = null;
   private static pending: Promise<unknown> = Promise.resolve();
+  /** Keys held in memory only, for this run of the app; their farm copies too. */
+  private static sessionOnly = new Set<string>();
 
   /** Loads the preference store once; a second call does nothing. */
   static init(store?: PrefStore): Promise<void> {
@@ -65,6 +67,28 @@ export class LocalStorage {
     LocalStorage.loading = null;
     LocalStorage.farmScope = null;
     LocalStorage.pending = Promise.resolve();
+    LocalStorage.sessionOnly = new Set();
+  }
+
+  /**
+   * With `on`, the keys live in memory only from now on (a full clear keeps the rule) and their
+   * stored copies go; without, they are stored again with their current values.
+   */
+  static setSessionOnly(keys: readonly string[], on: boolean): Promise<void> {
+    const store = LocalStorage.loadedStore();
+    const affected = (k: string) => keys.some((key) => k === key || k.startsWith(key + FARM_SUFFIX));
+    const present = [...LocalStorage.loaded().entries()].filter(([k]) => affected(k));
+    if (on) {
+      for (const key of keys) LocalStorage.sessionOnly.add(key);
+      return LocalStorage.track(store.remove(present.map(([k]) => k)));
+    }
+    for (const key of keys) LocalStorage.sessionOnly.delete(key);
+    return LocalStorage.track(Promise.all(present.map(([k, v]) => store.set(k, v))).then(() => undefined));
+  }
+
+  private static isSessionOnly(effectiveKey: string): boolean {
+    const cut = effectiveKey.indexOf(FARM_SUFFIX);
+    return LocalStorage.sessionOnly.has(cut < 0 ? effectiveKey : effectiveKey.slice(0, cut));
   }
 
   static get isLoaded(): boolean {
@@ -178,6 +202,7 @@ export class LocalStorage {
   private static write(effectiveKey: string, value: PrefValue): Promise<void> {
     const store = LocalStorage.loadedStore();
     LocalStorage.loaded().set(effectiveKey, value);
+    if (LocalStorage.isSessionOnly(effectiveKey)) return Promise.resolve();
     return LocalStorage.track(store.set(effectiveKey, value));
   }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
+import type { MemoryPrefStore } from '../../../platform/pref-store';
 import { hashSecret } from '../../../../local-service/passwords';
 import { AuthIssueKind } from '../services/auth-issue';
 import type { AuthService } from '../services/auth-service';
@@ -279,6 +280,54 @@ describe('sign-in', () => {
     expect(n.state.user?.name).toBe('Owner 2');
     expect(LocalStorage.getString('sync_queue')).toBeNull();
     expect(restart).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** The preferences as the device holds them now. */
+function currentPrefs(): Map<string, string | boolean> {
+  const out = new Map<string, string | boolean>();
+  for (const key of ['local_data_owner', 'farm_home_id']) {
+    const v = LocalStorage.getString(key);
+    if (v !== null) out.set(key, v);
+  }
+  return out;
+}
+
+describe('remember me', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('remember %s keeps the sign-in on the device: %s', async (remember, kept) => {
+    await ownerOnDevice();
+    const prefs = await freshDevice();
+    const n = start();
+    await settled(n);
+    expect(await n.login('owner1@example.com', 'secret1', remember)).toBe(true);
+    expect(n.state.status).toBe(AuthStatus.authenticated);
+    expect(LocalStorage.getString('auth_token')).not.toBeNull();
+    expect(prefs.entries.has('auth_token')).toBe(kept);
+    expect(prefs.entries.has('auth_user')).toBe(kept);
+    expect(prefs.entries.get('local_data_owner')).toBeDefined();
+
+    // The app closed and opened again on the same device.
+    await LocalStorage.initWith(prefs);
+    const next = start();
+    await settled(next);
+    expect(next.state.status).toBe(kept ? AuthStatus.authenticated : AuthStatus.unauthenticated);
+  });
+
+  it('a sign-in held back for unsent changes keeps the choice', async () => {
+    await service.register(registration(2));
+    await ownerOnDevice();
+    const prefs = (await freshDevice({ ...Object.fromEntries(currentPrefs()) })) as MemoryPrefStore;
+    await LocalStorage.setString('sync_queue', '[{"id":"1"}]');
+    const n = start();
+    await settled(n);
+    expect(await n.login('owner2@example.com', 'secret1', false)).toBe(false);
+    expect(await n.confirmSignInWipe()).toBe(true);
+    await LocalStorage.whenStored();
+    expect(LocalStorage.getString('auth_token')).not.toBeNull();
+    expect(prefs.entries.has('auth_token')).toBe(false);
   });
 });
 

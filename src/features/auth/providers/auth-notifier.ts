@@ -44,7 +44,7 @@ export class AuthNotifier {
   private refreshing = false;
   private readonly timer: unknown;
   /** A sign-in waiting for the user to agree to wiping unsent changes. */
-  private pendingSignIn: AuthResponse | null = null;
+  private pendingSignIn: { response: AuthResponse; remember: boolean } | null = null;
 
   constructor(
     private readonly store: Store,
@@ -130,31 +130,32 @@ export class AuthNotifier {
     }
   }
 
-  async login(identifier: string, password: string): Promise<boolean> {
-    return this.signInWith(() => this.service.login(identifier, password));
+  /** Unremembered (`remember` false), the sign-in lasts until the app is closed. */
+  async login(identifier: string, password: string, remember = true): Promise<boolean> {
+    return this.signInWith(() => this.service.login(identifier, password, remember), remember);
   }
 
-  async register(request: RegisterRequest): Promise<boolean> {
-    return this.signInWith(() => this.service.register(request));
+  async register(request: RegisterRequest, remember = true): Promise<boolean> {
+    return this.signInWith(() => this.service.register(request, remember), remember);
   }
 
   /** Goes on with a sign-in held back for unsent changes: wipes them and signs in. */
   async confirmSignInWipe(): Promise<boolean> {
-    const response = this.pendingSignIn;
-    if (!response) return false;
+    const pending = this.pendingSignIn;
+    if (!pending) return false;
     this.pendingSignIn = null;
-    return this.signInWith(() => this.service.signIn(response, true));
+    return this.signInWith(() => this.service.signIn(pending.response, true, pending.remember), pending.remember);
   }
 
   /** Drops a held-back sign-in; the device keeps the other account's data. */
   async cancelSignInWipe(): Promise<void> {
-    const response = this.pendingSignIn;
+    const pending = this.pendingSignIn;
     this.pendingSignIn = null;
     this.set(new AuthState(AuthStatus.unauthenticated));
-    if (response) await this.service.discardSignIn(response);
+    if (pending) await this.service.discardSignIn(pending.response);
   }
 
-  private async signInWith(run: () => Promise<AuthResponse>): Promise<boolean> {
+  private async signInWith(run: () => Promise<AuthResponse>, remember: boolean): Promise<boolean> {
     this.set(this.state.copyWith({ status: AuthStatus.loading, clearError: true }));
     try {
       const response = await run();
@@ -163,7 +164,7 @@ export class AuthNotifier {
       return true;
     } catch (err) {
       if (err instanceof UnsentChangesError) {
-        this.pendingSignIn = err.response;
+        this.pendingSignIn = { response: err.response, remember };
         this.set(new AuthState(AuthStatus.unauthenticated, null, null, null, null, err.unsent));
       } else if (err instanceof AuthException) {
         this.set(

@@ -131,24 +131,25 @@ export class AuthService {
     return rememberLocalDataOwner(tenantId);
   }
 
-  async login(identifier: string, password: string): Promise<AuthResponse> {
+  async login(identifier: string, password: string, remember = true): Promise<AuthResponse> {
     const key = identifier.includes('@') ? 'email' : 'phone';
     const reply = await this.call('POST', '/auth/login.php', { json: { [key]: identifier, password } });
-    return this.signIn(authResponseFromJson(decodeJson(reply)));
+    return this.signIn(authResponseFromJson(decodeJson(reply)), false, remember);
   }
 
-  async register(request: RegisterRequest): Promise<AuthResponse> {
+  async register(request: RegisterRequest, remember = true): Promise<AuthResponse> {
     const reply = await this.call('POST', '/auth/register.php', { json: registerRequestToJson(request) });
-    return this.signIn(authResponseFromJson(decodeJson(reply)));
+    return this.signIn(authResponseFromJson(decodeJson(reply)), false, remember);
   }
 
   /**
    * Stores a sign-in. A sign-in that would wipe another account's unsent changes stops with
-   * UnsentChangesError unless the user agreed (`allowWipeOfUnsent`).
+   * UnsentChangesError unless the user agreed (`allowWipeOfUnsent`). Unremembered, it lasts
+   * until the app is closed.
    */
-  async signIn(response: AuthResponse, allowWipeOfUnsent = false): Promise<AuthResponse> {
+  async signIn(response: AuthResponse, allowWipeOfUnsent = false, remember = true): Promise<AuthResponse> {
     this.wipedOtherAccount = false;
-    this.wipedOtherAccount = await saveSession(response, this.databases, { allowWipeOfUnsent });
+    this.wipedOtherAccount = await saveSession(response, this.databases, { allowWipeOfUnsent, remember });
     return response;
   }
 

@@ -12,6 +12,9 @@ export const LOCAL_DATA_OWNER_KEY = 'local_data_owner';
 /** Set while local database files of a wiped account may still be on the device. */
 export const PENDING_DB_WIPE_KEY = 'local_db_wipe_pending';
 
+/** The sign-in itself: kept only in memory when the user chose not to be remembered. */
+export const SIGN_IN_KEYS = [AUTH_TOKEN_KEY, AUTH_USER_KEY, AUTH_USER_FARM_KEY];
+
 /** Kept across the wipe for another account: look settings and the welcome flag. */
 export const WIPE_SURVIVORS = [
   'app_theme_mode',
@@ -91,12 +94,13 @@ export function unsentChangesOnDevice(): number {
 
 /**
  * Stores a new sign-in. Returns true when another account's data was wiped first. Without
- * `allowWipeOfUnsent` it refuses (UnsentChangesError) to wipe changes that were never sent.
+ * `allowWipeOfUnsent` it refuses (UnsentChangesError) to wipe changes that were never sent;
+ * with `remember` false the sign-in is not kept on the device.
  */
 export async function saveSession(
   response: AuthResponse,
   databases: LocalDatabases,
-  options: { allowWipeOfUnsent?: boolean } = {},
+  options: { allowWipeOfUnsent?: boolean; remember?: boolean } = {},
 ): Promise<boolean> {
   const user = response.user;
   let wiped = false;
@@ -106,6 +110,8 @@ export async function saveSession(
     await wipeOtherAccountData(databases);
     wiped = true;
   }
+  // Unremembered, the sign-in lasts until the app is closed; the records stay on the device.
+  await LocalStorage.setSessionOnly(SIGN_IN_KEYS, options.remember === false);
   await LocalStorage.setString(AUTH_TOKEN_KEY, response.accessToken);
   await LocalStorage.setString(AUTH_USER_KEY, JSON.stringify(user.toJson()));
   await LocalStorage.removeInAllFarms(AUTH_USER_FARM_KEY);
@@ -170,6 +176,7 @@ export async function clearSession(): Promise<void> {
   await LocalStorage.remove(AUTH_TOKEN_KEY);
   await LocalStorage.remove(AUTH_USER_KEY);
   await LocalStorage.removeInAllFarms(AUTH_USER_FARM_KEY);
+  await LocalStorage.setSessionOnly(SIGN_IN_KEYS, false);
   await FarmContext.clear();
 }
 

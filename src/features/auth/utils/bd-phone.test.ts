@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { isValidBdPhone, looksLikePhone, normalizeBdPhone } from './bd-phone';
+
+describe('normalizeBdPhone', () => {
+  it.each([
+    ['+880 1712-345678', '01712345678'],
+    [' +88 017 1234 5678 ', '01712345678'],
+    ['8801712345678', '01712345678'],
+    ['880171234567', '880171234567'],
+    ['01712345678', '01712345678'],
+    ['০১৭১২৩৪৫৬৭৮', '০১৭১২৩৪৫৬৭৮'],
+    ['+88', ''],
+  ])('%j → %j', (input, out) => {
+    expect(normalizeBdPhone(input)).toBe(out);
+  });
+});
+
+describe('looksLikePhone', () => {
+  it.each([
+    ['  +880 1712-345678  ', true],
+    ['1234', true],
+    ['-01712345678', false],
+    ['01712abc', false],
+    ['০১৭১২৩৪৫৬৭৮', false],
+    ['farmer_01', false],
+    ['', false],
+  ])('%j → %s', (input, out) => {
+    expect(looksLikePhone(input)).toBe(out);
+  });
+});
+
+describe('isValidBdPhone', () => {
+  it.each([
+    ['+88 017-1234-5678', true],
+    ['01912345678', true],
+    ['01212345678', false],
+    ['017123456789', false],
+    ['1712345678', false],
+    ['০১৭১২৩৪৫৬৭৮', false],
+  ])('%j → %s', (input, out) => {
+    expect(isValidBdPhone(input)).toBe(out);
+  });
+});

@@ -1,0 +1,23 @@
+// Bangladesh mobile numbers as the account screens take them: written with or without the country
+// code, with blanks and hyphens. Only ASCII digits count; callers turn Bengali digits first.
+
+let bdPhone: RegExp | null = null;
+const phoneLike = /^\+?\d[\d\s-]*$/;
+
+/** The local 11-digit form of a number written with the country code; nothing is validated. */
+export function normalizeBdPhone(text: string): string {
+  let s = text.replace(/[\s-]/g, '');
+  if (s.startsWith('+88')) s = s.slice(3);
+  if (s.startsWith('88') && s.length === 13) s = s.slice(2);
+  return s;
+}
+
+/** Written like a phone number: an optional "+", a digit, then digits, blanks and hyphens. */
+export function looksLikePhone(text: string): boolean {
+  return phoneLike.test(text.trim());
+}
+
+export function isValidBdPhone(text: string): boolean {
+  bdPhone ??= /^01[3-9]\d{8}$/;
+  return bdPhone.test(normalizeBdPhone(text));
+}
