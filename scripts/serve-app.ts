@@ -12,6 +12,7 @@ const types: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.webp': 'image/webp',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
@@ -22,6 +23,8 @@ export interface AppServerOptions {
   serviceUrl: string;
   port?: number;
   host?: string;
+  /** More settings for config.json (support line, chat links). */
+  settings?: Record<string, string>;
 }
 
 /**
@@ -52,14 +55,14 @@ export function contentSecurityPolicy(serviceUrl: string): string {
 }
 
 /** Serves the built app with a config.json that points it at the given service. */
-export function createAppServer({ distDir, serviceUrl }: Pick<AppServerOptions, 'distDir' | 'serviceUrl'>) {
+export function createAppServer({ distDir, serviceUrl, settings }: Pick<AppServerOptions, 'distDir' | 'serviceUrl' | 'settings'>) {
   const app = new Hono();
   const csp = contentSecurityPolicy(serviceUrl);
   app.use('*', async (c, next) => {
     await next();
     c.header('Content-Security-Policy', csp);
   });
-  app.get('/config.json', (c) => c.json({ serviceUrl }, 200, { 'Cache-Control': 'no-cache' }));
+  app.get('/config.json', (c) => c.json({ ...settings, serviceUrl }, 200, { 'Cache-Control': 'no-cache' }));
   app.get('*', (c) => {
     const path = decodeURIComponent(new URL(c.req.url).pathname);
     const file = normalize(join(distDir, path));

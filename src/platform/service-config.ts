@@ -4,6 +4,10 @@
 export interface ServiceConfig {
   /** Base address of the service, without the trailing "/api". Empty means the app's own origin. */
   serviceUrl: string;
+  /** The support line offered to a blocked or suspended account, digits with the country code. */
+  supportPhone?: string;
+  /** The chat-link address the support number is appended to. */
+  chatLinkBase?: string;
 }
 
 let current: ServiceConfig = {
@@ -25,7 +29,12 @@ export async function loadServiceConfig(fetchFn: typeof fetch = fetch): Promise<
         typeof body === 'object' &&
         typeof (body as { serviceUrl?: unknown }).serviceUrl === 'string'
       ) {
-        current = { serviceUrl: normaliseBase((body as { serviceUrl: string }).serviceUrl) };
+        const b = body as { serviceUrl: string; supportPhone?: unknown; chatLinkBase?: unknown };
+        current = {
+          serviceUrl: normaliseBase(b.serviceUrl),
+          ...(typeof b.supportPhone === 'string' ? { supportPhone: b.supportPhone } : {}),
+          ...(typeof b.chatLinkBase === 'string' ? { chatLinkBase: b.chatLinkBase } : {}),
+        };
       }
     }
   } catch {
@@ -39,7 +48,7 @@ export function serviceConfig(): ServiceConfig {
 }
 
 export function setServiceConfig(config: ServiceConfig): void {
-  current = { serviceUrl: normaliseBase(config.serviceUrl) };
+  current = { ...config, serviceUrl: normaliseBase(config.serviceUrl) };
 }
 
 /** The service's API base: the base address followed by "/api". */
