@@ -5,6 +5,7 @@ import { Box } from '@mui/material';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Pin from '@mui/icons-material/Pin';
 import { useTr } from '../../../core/locale/locale-context';
+import { Button } from '../../../core/widgets/translated';
 import { Text } from '../../../core/widgets/text';
 import { AuthTextField } from '../widgets/auth-field';
 import { AuthColors } from '../widgets/auth-style';
@@ -88,4 +89,34 @@ export function DoneCircle({ icon: Icon }: { icon: ComponentType<{ sx?: object }
 
 export function DoneTitle({ text }: { text: string }) {
   return <Text sx={{ fontSize: 18, fontWeight: 700, color: AuthColors.green, mt: 1.5, textAlign: 'center' }}>{text}</Text>;
+}
+
+/** The two text buttons under a code form: resend the code, and start over with another source. */
+export function ResendRow({
+  busy,
+  onResend,
+  resendTestId,
+  otherLabel,
+  onOther,
+  otherTestId,
+}: {
+  busy: boolean;
+  onResend: () => void;
+  resendTestId: string;
+  otherLabel: string;
+  onOther: () => void;
+  otherTestId: string;
+}) {
+  const t = useTr();
+  const sx = { color: AuthColors.green, textTransform: 'none' } as const;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', flexWrap: 'wrap', mt: 1 }}>
+      <Button disabled={busy} onClick={onResend} data-testid={resendTestId} sx={sx}>
+        {t('কোড পাইনি — আবার পাঠান', 'Didn’t get it — resend')}
+      </Button>
+      <Button disabled={busy} onClick={onOther} data-testid={otherTestId} sx={sx}>
+        {otherLabel}
+      </Button>
+    </Box>
+  );
 }

@@ -19,7 +19,7 @@ import { AuthPage } from '../widgets/auth-layout';
 import { AuthShell } from '../widgets/auth-shell';
 import { AuthColors, clamp } from '../widgets/auth-style';
 import { AuthWidePage } from '../widgets/auth-wide-page';
-import { CodeFields, DoneCircle, DoneTitle } from './auth-code-fields';
+import { CodeFields, DoneCircle, DoneTitle, ResendRow } from './auth-code-fields';
 import { useAuthScreen, useAuthStateListener } from './use-auth-screen';
 
 export function DoneView({ onSignIn }: { onSignIn: () => void }) {
@@ -156,23 +156,18 @@ export function ForgotPasswordScreen() {
       )}
       <Box sx={{ height: 14 }} />
       <AuthPrimaryButton label={t('পাসওয়ার্ড সেট করুন', 'Set password')} busy={busy} onPressed={() => void reset()} testId="reset-submit" />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', flexWrap: 'wrap', mt: 1 }}>
-        <Button disabled={busy} onClick={() => void resend()} data-testid="reset-resend" sx={{ color: AuthColors.green, textTransform: 'none' }}>
-          {t('কোড পাইনি — আবার পাঠান', 'Didn’t get it — resend')}
-        </Button>
-        <Button
-          disabled={busy}
-          onClick={() => {
-            setCodeSent(false);
-            setErrorText(null);
-            setFieldErrors({});
-          }}
-          data-testid="reset-other-email"
-          sx={{ color: AuthColors.green, textTransform: 'none' }}
-        >
-          {t('অন্য ইমেইল', 'Different email')}
-        </Button>
-      </Box>
+      <ResendRow
+        busy={busy}
+        onResend={() => void resend()}
+        resendTestId="reset-resend"
+        otherLabel={t('অন্য ইমেইল', 'Different email')}
+        otherTestId="reset-other-email"
+        onOther={() => {
+          setCodeSent(false);
+          setErrorText(null);
+          setFieldErrors({});
+        }}
+      />
     </AuthForm>
   );
 

@@ -1,19 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { hashSecret } from '../../../../local-service/passwords';
 import { LoginScreen, loginIdentifier } from './login-screen';
-import { device, endDevice, mount, PHONE, resize, storedPrefs, WIDE, type Harness } from './screen-test-kit';
+import { device, endDevice, type, mount, PHONE, resize, storedPrefs, WIDE, type Harness } from './screen-test-kit';
 import type { StandIn } from '../services/auth-test-kit';
 
 let h: Harness | undefined;
 afterEach(() => {
-  cleanup();
   endDevice(h?.scope);
   h = undefined;
 });
-
-const type = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
 const pages = { '/login': <LoginScreen /> };
 
 async function user(s: StandIn, row: Record<string, unknown>) {

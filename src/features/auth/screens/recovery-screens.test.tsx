@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { bnBD, enUS } from '../../../core/locale/app-language';
 import { MemoryFilePicker, setFilePicker } from '../../../platform/file-picker';
@@ -10,16 +10,13 @@ import type { StandIn } from '../services/auth-test-kit';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 import { RestoreAccountScreen, restoreDate, summaryLines } from './restore-account-screen';
 import { WelcomeScreen, welcomeMascotHeight, welcomeScale } from './welcome-screen';
-import { device, endDevice, mount, WIDE, type Harness } from './screen-test-kit';
+import { device, endDevice, type, mount, WIDE, type Harness } from './screen-test-kit';
 
 let h: Harness | undefined;
 afterEach(() => {
-  cleanup();
   endDevice(h?.scope);
   h = undefined;
 });
-
-const type = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
 const input = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
 
 async function owner(s: StandIn, status = 'active') {

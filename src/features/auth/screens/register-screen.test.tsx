@@ -1,18 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { hashSecret } from '../../../../local-service/passwords';
 import { RegisterScreen } from './register-screen';
-import { device, endDevice, mount, WIDE, type Harness } from './screen-test-kit';
+import { device, endDevice, type, mount, WIDE, type Harness } from './screen-test-kit';
 import type { StandIn } from '../services/auth-test-kit';
 
 let h: Harness | undefined;
 afterEach(() => {
-  cleanup();
   endDevice(h?.scope);
   h = undefined;
 });
-
-const type = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
 const pages = { '/register': <RegisterScreen /> };
 const step = () => screen.getByTestId('register-stepper').getAttribute('data-step');
 

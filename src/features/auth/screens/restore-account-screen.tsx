@@ -23,7 +23,7 @@ import { AuthShell } from '../widgets/auth-shell';
 import { AuthColors, clamp } from '../widgets/auth-style';
 import { AuthWidePage } from '../widgets/auth-wide-page';
 import { UnsentChangesDialog } from '../widgets/unsent-changes-dialog';
-import { CodeFields, DoneCircle, DoneTitle } from './auth-code-fields';
+import { CodeFields, DoneCircle, DoneTitle, ResendRow } from './auth-code-fields';
 import { useAuthScreen, useAuthStateListener } from './use-auth-screen';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -233,24 +233,19 @@ export function RestoreAccountScreen() {
       {errorText !== null && errorBox(errorText)}
       <Box sx={{ height: 14 }} />
       <AuthPrimaryButton label={t('অ্যাকাউন্ট ফিরিয়ে আনুন', 'Restore account')} busy={busy} onPressed={() => void confirm()} testId="restore-confirm" />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', flexWrap: 'wrap', mt: 1 }}>
-        <Button disabled={busy} onClick={() => void sendCode()} data-testid="restore-resend" sx={{ color: AuthColors.green, textTransform: 'none' }}>
-          {t('কোড পাইনি — আবার পাঠান', 'Didn’t get it — resend')}
-        </Button>
-        <Button
-          disabled={busy}
-          onClick={() => {
-            setRestoreStart(null);
-            setFile(null);
-            setErrorText(null);
-            setFieldErrors({});
-          }}
-          data-testid="restore-other-file"
-          sx={{ color: AuthColors.green, textTransform: 'none' }}
-        >
-          {t('অন্য ফাইল', 'Different file')}
-        </Button>
-      </Box>
+      <ResendRow
+        busy={busy}
+        onResend={() => void sendCode()}
+        resendTestId="restore-resend"
+        otherLabel={t('অন্য ফাইল', 'Different file')}
+        otherTestId="restore-other-file"
+        onOther={() => {
+          setRestoreStart(null);
+          setFile(null);
+          setErrorText(null);
+          setFieldErrors({});
+        }}
+      />
       <Text sx={{ fontSize: 12, color: AuthColors.muted, mt: 1 }}>
         {t('কোড না এলে স্প্যাম/জাঙ্ক ফোল্ডার দেখুন। কোড ২০ মিনিট কাজ করে।', 'No code? Check spam/junk. The code works for 20 minutes.')}
       </Text>

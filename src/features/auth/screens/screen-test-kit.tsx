@@ -1,7 +1,7 @@
 // For screen tests: a fresh device, the stand-in in-process behind fetch, a scope of the app with
 // its language, and the account pages on a memory router at a window size.
 import { type ReactNode } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { vi } from 'vitest';
 import { LocalStorage } from '../../../core/database/local-storage';
@@ -88,7 +88,14 @@ export async function resize(h: Harness, size: { width: number; height: number }
   await act(async () => h.sizes.resizeAll(size));
 }
 
+/** Types the text into the input with the identity key. */
+export function type(testId: string, text: string): void {
+  fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+}
+
+/** Unmounts the page and ends the scope and the stand-in. */
 export function endDevice(scope?: AppScope): void {
+  cleanup();
   scope?.dispose();
   vi.unstubAllGlobals();
   setServiceConfig({ serviceUrl: '' });
