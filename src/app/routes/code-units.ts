@@ -11,7 +11,8 @@ export type UnitLoader = () => Promise<UnitModule>;
 const pending: UnitLoader = () => import('../pages/pending-unit');
 
 const loaders: Record<string, UnitLoader> = {
-  d_restore_account: pending,
+  d_auth: () => import('../../features/auth/screens/auth-pages'),
+  d_restore_account: () => import('../../features/auth/screens/restore-account-screen'),
   d_inventory: pending,
   d_egg_shell: pending,
   d_add_sale: pending,

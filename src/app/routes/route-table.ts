@@ -65,10 +65,10 @@ export const AUTH_PATHS: readonly string[] = [
 
 export const topLevelRoutes: readonly RouteDef[] = [
   { path: '/', on: 'root', page: page('_SplashScreen', null) },
-  { path: '/welcome', on: 'root', page: page('WelcomeScreen', null) },
-  { path: '/login', on: 'root', page: page('LoginScreen', null) },
-  { path: '/register', on: 'root', page: page('RegisterScreen', null) },
-  { path: '/forgot-password', on: 'root', page: page('ForgotPasswordScreen', null) },
+  { path: '/welcome', on: 'root', page: page('WelcomeScreen', 'd_auth') },
+  { path: '/login', on: 'root', page: page('LoginScreen', 'd_auth') },
+  { path: '/register', on: 'root', page: page('RegisterScreen', 'd_auth') },
+  { path: '/forgot-password', on: 'root', page: page('ForgotPasswordScreen', 'd_auth') },
   { path: '/restore-account', on: 'root', page: page('RestoreAccountScreen', 'd_restore_account') },
 ];
 
