@@ -26,7 +26,7 @@ describe('routing', () => {
     const { context, page } = await openPage(browser, phone);
     await page.goto(inject('appUrl') + '/cow-farm/cows/7');
     await expect.poll(() => path(page)).toBe('/login');
-    await expect.poll(() => page.getByTestId('placeholder-title').textContent()).toBe('লগইন');
+    await page.getByTestId('login-screen').waitFor();
     await page.goto(inject('appUrl') + '/');
     await expect.poll(() => path(page)).toBe('/welcome');
     await seedPrefs(page, { seen_welcome: true });
