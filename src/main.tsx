@@ -12,6 +12,7 @@ import { HaldraApp } from './app/haldra-app';
 import { ScopeHost } from './app/scope-host';
 import { OpenElsewhereNotice, runAsSingleCopy } from './app/single-copy';
 import { installErrorHooks, prepareState, reportViewError } from './app/start-up';
+import { browserAppDatabaseSetup } from './core/database/browser-app-database';
 
 async function main(): Promise<void> {
   installErrorHooks();
@@ -23,7 +24,10 @@ async function main(): Promise<void> {
   await loadServiceConfig();
   await runAsSingleCopy(new WebInstanceLock(), {
     async start() {
-      await prepareState(screen.orientation as unknown as { lock?: (o: string) => Promise<void> });
+      await prepareState(
+        screen.orientation as unknown as { lock?: (o: string) => Promise<void> },
+        browserAppDatabaseSetup(),
+      );
       root.render(
         <ScopeHost>
           <HaldraApp lifecycle={new BrowserAppLifecycle()} />

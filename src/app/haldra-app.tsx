@@ -24,7 +24,8 @@ import { SyncLifecycleHost } from '../core/database/sync-lifecycle-host-view';
 import { enabledModulesAtom, enabledModulesOf } from '../core/database/sync-module-switches';
 import { SyncStatusButton } from '../core/widgets/sync/sync-status-button';
 import { UpdateCheckWrapper } from '../core/widgets/update/update-check-wrapper';
-import { farmsProvider } from '../features/farms/providers/farm-providers';
+import { OverlayController, OverlayHost } from '../core/widgets/overlay-host';
+import { useFarmShell } from './farm-shell';
 import type { AppLifecycle } from '../platform/app-lifecycle';
 import { appVersionLabelProvider } from '../core/services/update-checker';
 import { RouterEnvContext, type RouterEnv } from './routes/router-env';
@@ -59,8 +60,6 @@ export interface HaldraAppProps {
 
 export function HaldraApp({ lifecycle }: HaldraAppProps) {
   const scope = useAppScope();
-  const farms = scope.read(farmsProvider);
-  const farmsState = useScopeValue(farms.stateAtom);
   const auth = scope.read(frameSignInProvider);
   scope.read(appSettingsProvider);
   const settings = useScopeValue(appSettingsAtom);
@@ -115,6 +114,8 @@ export function HaldraApp({ lifecycle }: HaldraAppProps) {
       live = false;
     };
   }, [scope]);
+  const overlays = useMemo(() => new OverlayController(), []);
+  const farmShell = useFarmShell(scope, locale, overlays);
   const shellEnv = useMemo<ShellEnv>(() => {
     const modules = enabledModulesOf(scope);
     return {
@@ -124,14 +125,13 @@ export function HaldraApp({ lifecycle }: HaldraAppProps) {
       locked: (key) => scope.get(navNoPermissionProvider(key)),
       hidden: (key) => scope.get(navHiddenProvider(key)),
       moduleOn: (key) => modules === null || modules.has(key),
-      farmCount: farmsState.farms.length,
-      switcherFarmName: farmsState.showSwitcher ? (farmsState.active?.name ?? null) : null,
-      // The farm switcher comes with the farm screens; until then the all-farms page.
-      openFarmSwitcher: () => void router.navigate('/farms/overview'),
+      farmCount: farmShell.farmCount,
+      switcherFarmName: farmShell.switcherFarmName,
+      openFarmSwitcher: farmShell.openFarmSwitcher,
       versionLabel,
       pushStatus: { isSyncing: push.isSyncing, pendingCount: push.pendingCount },
       syncButton: <SyncStatusButton />,
-      farmChip: null,
+      farmChip: farmShell.farmChip,
       notices: [],
       unreadNotices: 0,
       openNotice: async () => {},
@@ -140,7 +140,7 @@ export function HaldraApp({ lifecycle }: HaldraAppProps) {
       isBengali: locale.languageCode === 'bn',
       toggleLanguage: () => void scope.read(localeProvider).toggle(),
     };
-  }, [user, scope, auth, locale, versionLabel, push, farmsState, router, switches]);
+  }, [user, scope, auth, locale, versionLabel, push, farmShell, switches]);
 
   return (
     <ThemeProvider theme={theme}>
@@ -151,18 +151,20 @@ export function HaldraApp({ lifecycle }: HaldraAppProps) {
         <RouterEnvContext.Provider value={routerEnv}>
           <ShellEnvContext.Provider value={shellEnv}>
             <NoPermissionHost>
-              <Fragment key={appKey(settings, dark)}>
-                {/* While the stored sign-in is read the location waits under the splash, so a deep link keeps its page. */}
-                {signIn.status === 'unknown' ? (
-                  <_SplashScreen />
-                ) : (
-                  <SyncLifecycleHost>
-                    <UpdateCheckWrapper lifecycle={lifecycle}>
-                      <RouterProvider router={router} />
-                    </UpdateCheckWrapper>
-                  </SyncLifecycleHost>
-                )}
-              </Fragment>
+              <OverlayHost controller={overlays}>
+                <Fragment key={appKey(settings, dark)}>
+                  {/* While the stored sign-in is read the location waits under the splash, so a deep link keeps its page. */}
+                  {signIn.status === 'unknown' ? (
+                    <_SplashScreen />
+                  ) : (
+                    <SyncLifecycleHost>
+                      <UpdateCheckWrapper lifecycle={lifecycle}>
+                        <RouterProvider router={router} />
+                      </UpdateCheckWrapper>
+                    </SyncLifecycleHost>
+                  )}
+                </Fragment>
+              </OverlayHost>
             </NoPermissionHost>
           </ShellEnvContext.Provider>
         </RouterEnvContext.Provider>

@@ -1,7 +1,10 @@
 // What start-up prepares before the first frame: the error lines on the console, the portrait
 // request, the preferences and the farm context.
 import { LocalStorage } from '../core/database/local-storage';
+import { configureAppDatabase, type AppDatabaseSetup } from '../core/database/app-database';
 import { FarmContext } from '../core/farm/farm-context';
+import { resumePendingDatabaseWipe } from '../features/auth/services/auth-session';
+import { appLocalDatabases } from '../features/auth/services/local-databases';
 import { uncaughtErrorLine, viewErrorLine } from './render-error';
 
 /** Errors that nothing else caught are printed; the app goes on. */
@@ -27,8 +30,19 @@ export async function requestPortrait(
   }
 }
 
-/** The preferences and the farm context, both ready before the first frame. */
-export async function prepareState(orientation?: { lock?: (o: string) => Promise<void> }): Promise<void> {
+/**
+ * The preferences, the farm context and the farm databases, ready before the first frame. A wipe
+ * that left database files behind (an account deletion or another account's sign-in) is finished
+ * before anything opens one.
+ */
+export async function prepareState(
+  orientation?: { lock?: (o: string) => Promise<void> },
+  databases?: AppDatabaseSetup,
+): Promise<void> {
   await Promise.all([requestPortrait(orientation), LocalStorage.init()]);
   FarmContext.load();
+  if (databases) {
+    configureAppDatabase(databases);
+    await resumePendingDatabaseWipe(appLocalDatabases());
+  }
 }

@@ -75,7 +75,7 @@ const loaders: Record<string, UnitLoader> = {
   d_worker_detail_screen: pending,
   d_add_payment_screen: pending,
   d_reports: pending,
-  d_settings: pending,
+  d_settings: () => import('../pages/settings-screen'),
   d_backup: pending,
 };
 

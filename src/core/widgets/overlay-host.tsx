@@ -1,7 +1,7 @@
 // Dialogs and sheets opened from code: `show` puts an overlay above every page and completes with
-// the value it closes with. The host outlives whatever opened the overlay, so a flow can close one
-// sheet and go on to the next dialog.
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+// the value it closes with. The controller outlives whatever opened the overlay, so a flow can
+// close one sheet and go on to the next dialog.
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 export type CloseOverlay<T> = (value: T) => void;
 export type ShowOverlay = <T>(render: (close: CloseOverlay<T>) => ReactNode) => Promise<T>;
@@ -11,42 +11,61 @@ interface Entry {
   node: ReactNode;
 }
 
-interface OverlayApi {
-  show: ShowOverlay;
-}
+export class OverlayController {
+  private entries: readonly Entry[] = [];
+  private next = 0;
+  private readonly listeners = new Set<() => void>();
 
-const OverlayContext = createContext<OverlayApi | null>(null);
-
-export function useOverlay(): ShowOverlay {
-  const api = useContext(OverlayContext);
-  if (!api) throw new Error('useOverlay outside an OverlayHost');
-  return api.show;
-}
-
-export function OverlayHost({ children }: { children: ReactNode }) {
-  const [entries, setEntries] = useState<Entry[]>([]);
-  const next = useRef(0);
-  const show = useCallback<ShowOverlay>(<T,>(render: (close: CloseOverlay<T>) => ReactNode) => {
-    const id = ++next.current;
+  readonly show: ShowOverlay = <T,>(render: (close: CloseOverlay<T>) => ReactNode) => {
+    const id = ++this.next;
     return new Promise<T>((resolve) => {
       let done = false;
       const close: CloseOverlay<T> = (value) => {
         if (done) return;
         done = true;
-        setEntries((list) => list.filter((e) => e.id !== id));
+        this.update(this.entries.filter((e) => e.id !== id));
         resolve(value);
       };
-      setEntries((list) => [...list, { id, node: render(close) }]);
+      this.update([...this.entries, { id, node: render(close) }]);
     });
-  }, []);
-  const api = useMemo(() => ({ show }), [show]);
+  };
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  readonly current = () => this.entries;
+
+  private update(entries: readonly Entry[]): void {
+    this.entries = entries;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+const OverlayContext = createContext<OverlayController | null>(null);
+
+export function useOverlay(): ShowOverlay {
+  const controller = useContext(OverlayContext);
+  if (!controller) throw new Error('useOverlay outside an OverlayHost');
+  return controller.show;
+}
+
+export function OverlayHost({
+  controller,
+  children,
+}: {
+  controller: OverlayController;
+  children?: ReactNode;
+}) {
+  const entries = useSyncExternalStore(controller.subscribe, controller.current);
   return (
-    <OverlayContext.Provider value={api}>
+    <OverlayContext.Provider value={controller}>
       {children}
       {entries.map((e) => (
-        <OverlayContext.Provider key={e.id} value={api}>
+        <span key={e.id} style={{ display: 'contents' }}>
           {e.node}
-        </OverlayContext.Provider>
+        </span>
       ))}
     </OverlayContext.Provider>
   );

@@ -1,15 +1,15 @@
 // The farm services and states of one app scope; a farm switch restarts the scope, so each farm
 // gets fresh ones built on its own database and preferences.
 import { atom } from 'jotai';
+import { accessUserAtom } from '../../../core/access/access-providers';
 import { AppDatabase } from '../../../core/database/app-database';
 import { syncFlags } from '../../../core/database/sync-queue';
 import { SyncCoordinator } from '../../../core/database/sync-coordinator';
 import { AppRestart } from '../../../core/providers/app-restart';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
-import { authNotifierProvider } from '../../auth/providers/auth-provider';
 import { FarmService } from '../services/farm-service';
 import type { FarmSwitchHost } from './farm-switch';
-import { FarmsNotifier } from './farms-notifier';
+import { FarmsNotifier, type SignInWatch } from './farms-notifier';
 import { FarmsSummaryNotifier } from './farms-summary-notifier';
 
 export const farmServiceProvider = provider('farmService', () => new FarmService());
@@ -25,13 +25,22 @@ export function farmSwitchHost(_scope: AppScope): FarmSwitchHost {
   };
 }
 
+/** Signed in, as the access rules see it: the sign-in state feeds their user. */
+function signInWatch(scope: AppScope): SignInWatch {
+  const signedIn = () => scope.store.get(accessUserAtom) !== null;
+  return {
+    isAuthenticated: signedIn,
+    subscribe: (listener) => scope.store.sub(accessUserAtom, () => listener(signedIn())),
+  };
+}
+
 export const farmsProvider = provider(
   'farms',
   (scope) =>
     new FarmsNotifier(
       scope.store,
       scope.read(farmServiceProvider),
-      scope.read(authNotifierProvider),
+      signInWatch(scope),
       farmSwitchHost(scope),
     ),
 );

@@ -15,7 +15,7 @@ import { ResponsiveSheet } from '../../../core/widgets/responsive-sheet';
 import { Button, TextField } from '../../../core/widgets/translated';
 import { Text } from '../../../core/widgets/text';
 import { imagePicker } from '../../../platform/image-picker';
-import { showLogoCropperSheet } from '../../settings/widgets/logo-cropper-sheet';
+import { showLogoCropperSheet } from '../../../core/widgets/logo-cropper-sheet';
 import { farmTypes, type FarmModel } from '../models/farm-model';
 import { FarmException } from '../services/farm-exception';
 import { farmsProvider } from '../providers/farm-providers';
@@ -151,7 +151,7 @@ export function FarmForm({ edit = null, onSaved, onCancel }: FarmFormProps) {
     }
   };
 
-  const field = { bgcolor: farmFieldBg(), borderRadius: 1.5 };
+  const field = { '& .MuiInputBase-root': { bgcolor: farmFieldBg(), borderRadius: 1.5 } };
   return (
     <Box
       component="form"
@@ -187,8 +187,12 @@ export function FarmForm({ edit = null, onSaved, onCancel }: FarmFormProps) {
               <Chip
                 key={t.id}
                 data-testid={`farm-type-${t.id}`}
-                icon={<Icon />}
-                label={tr(locale, t.bn, t.en)}
+                label={
+                  <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
+                    <Icon sx={{ fontSize: 18 }} />
+                    {tr(locale, t.bn, t.en)}
+                  </Box>
+                }
                 color={selected ? 'primary' : 'default'}
                 variant={selected ? 'filled' : 'outlined'}
                 aria-pressed={selected}

@@ -13,7 +13,6 @@ import HomeWorkOutlined from '@mui/icons-material/HomeWorkOutlined';
 import LayersOutlined from '@mui/icons-material/LayersOutlined';
 import SetMealOutlined from '@mui/icons-material/SetMealOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useAtomValue } from 'jotai';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
 import { useAppScope } from '../../../core/providers/scope-context';
@@ -21,8 +20,8 @@ import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { AppTone } from '../../../core/theme/app-tone';
 import { Text } from '../../../core/widgets/text';
 import { FarmContext } from '../../../core/farm/farm-context';
-import { currentUserProvider } from '../../auth/providers/auth-state';
-import { farmLogoProvider } from '../../settings/providers/farm-logo-provider';
+import { cachedUser } from '../../auth/services/auth-session';
+import { farmLogoProvider } from '../../settings/services/farm-logo';
 import { farmTypeInfo, type FarmModel } from '../models/farm-model';
 import type { FarmKpi } from '../models/farm-summary-model';
 import { farmBorder, farmLite, farmMid, farmText, farmTone } from './farm-colors';
@@ -70,12 +69,11 @@ function useFarmLogo(wanted: boolean): string | null {
 
 export function FarmAvatar({ farm, size }: { farm: FarmModel; size: number }) {
   const color = css(farmTone(farm.color));
-  const user = useAtomValue(currentUserProvider, { store: useAppScope().store });
   const ownedWithoutPicture = !farm.photoUrl && farm.isOwner;
   const isCurrent = ownedWithoutPicture && farm.id === currentFarmId();
   const logo = useFarmLogo(isCurrent);
-  const address =
-    farm.photoUrl ?? (ownedWithoutPicture && farm.isHome && user?.avatarUrl ? user.avatarUrl : null);
+  const avatar = ownedWithoutPicture && farm.isHome ? cachedUser()?.avatarUrl : null;
+  const address = farm.photoUrl ?? (avatar ? avatar : null);
   const [failed, setFailed] = useState<string | null>(null);
   const picture = logo ?? (address && failed !== address ? address : null);
   const Icon = farmTypeIcon(farm.farmType);

@@ -3,12 +3,12 @@ import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import Slider from '@mui/material/Slider';
-import type { HasLanguage } from '../../../core/locale/app-language';
-import { tr } from '../../../core/locale/tr';
-import type { ShowOverlay } from '../../../core/widgets/overlay-host';
-import { Button } from '../../../core/widgets/translated';
-import { Text } from '../../../core/widgets/text';
-import { imageCodec } from '../../../platform/image-codec';
+import type { HasLanguage } from '../locale/app-language';
+import { tr } from '../locale/tr';
+import type { ShowOverlay } from './overlay-host';
+import { Button } from './translated';
+import { Text } from './text';
+import { imageCodec } from '../../platform/image-codec';
 
 export const LOGO_SIDE = 480;
 export const LOGO_MAX_BYTES = 51_200;

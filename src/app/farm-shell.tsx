@@ -1,0 +1,48 @@
+// The farms as the shell shows them: the count, the active farm's name for the sidebar card, the
+// chip of the top bar and the switcher they open.
+import { useMemo } from 'react';
+import type { AppLocale } from '../core/locale/app-language';
+import type { AppScope } from '../core/providers/app-scope';
+import { useScopeValue } from '../core/providers/scope-context';
+import type { OverlayController } from '../core/widgets/overlay-host';
+import { farmsProvider } from '../features/farms/providers/farm-providers';
+import { FarmTitleChip } from '../features/farms/widgets/farm-bars';
+import { showFarmForm } from '../features/farms/widgets/farm-form';
+import { showFarmSwitcher, type FarmFlowEnv } from '../features/farms/widgets/farm-switcher';
+import { routerProvider } from './routes/router-provider';
+
+export interface FarmShell {
+  farmCount: number;
+  switcherFarmName: string | null;
+  openFarmSwitcher(): void;
+  farmChip: React.ReactNode;
+  flows: FarmFlowEnv;
+}
+
+export function useFarmShell(scope: AppScope, locale: AppLocale, overlays: OverlayController): FarmShell {
+  const farms = scope.read(farmsProvider);
+  const state = useScopeValue(farms.stateAtom);
+  const flows = useMemo<FarmFlowEnv>(() => {
+    const router = scope.read(routerProvider);
+    return {
+      scope,
+      show: overlays.show,
+      locale,
+      nav: {
+        go: (location) => void router.navigate(location),
+        replace: (location) => void router.navigate(location, { replace: true }),
+      },
+      showFarmForm,
+    };
+  }, [scope, locale, overlays]);
+  return useMemo(() => {
+    const active = state.active;
+    return {
+      farmCount: state.farms.length,
+      switcherFarmName: state.showSwitcher && active ? active.name : null,
+      openFarmSwitcher: () => void showFarmSwitcher(flows),
+      farmChip: <FarmTitleChip env={flows} />,
+      flows,
+    };
+  }, [state, flows]);
+}

@@ -1,0 +1,44 @@
+// The settings page. Its farms section is here: the account's farms to manage and a form to add
+// one; the other sections arrive with their own modules.
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import { useAppLocale } from '../../core/locale/locale-context';
+import { tr } from '../../core/locale/tr';
+import { Text } from '../../core/widgets/text';
+import { useAppNav } from '../routes/app-navigation';
+import { FarmForm, showFarmForm } from '../../features/farms/widgets/farm-form';
+import { FarmListPanel } from '../../features/farms/widgets/farm-list-panel';
+import { offerSwitchToNewFarm, useFarmFlowEnv } from '../../features/farms/widgets/farm-switcher';
+
+function Section({ title, children, testId }: { title: string; children: React.ReactNode; testId: string }) {
+  return (
+    <Paper variant="outlined" sx={{ p: 2, borderRadius: 3 }} data-testid={testId}>
+      <Text sx={{ fontWeight: 700, mb: 1.5 }}>{title}</Text>
+      {children}
+    </Paper>
+  );
+}
+
+export function SettingsScreen({ section }: { section?: string | null; focus?: string | null }) {
+  const locale = useAppLocale();
+  const env = useFarmFlowEnv(useAppNav(), showFarmForm);
+  const farmsSection = section === 'farms' || section === null || section === undefined;
+  return (
+    <Box sx={{ p: { xs: 2, md: 3 }, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 760 }}>
+      {farmsSection ? (
+        <>
+          <Section title={tr(locale, 'আমার খামারগুলো', 'My farms')} testId="settings-my-farms">
+            <FarmListPanel env={env} />
+          </Section>
+          <Section title={tr(locale, 'নতুন খামার যোগ করুন', 'Add a new farm')} testId="settings-add-farm">
+            <FarmForm onSaved={(farm) => offerSwitchToNewFarm(env, farm)} />
+          </Section>
+        </>
+      ) : (
+        <Text sx={{ color: 'text.secondary' }}>
+          {tr(locale, 'এই অংশটি এখনো তৈরি হয়নি', 'This section is not available yet')}
+        </Text>
+      )}
+    </Box>
+  );
+}
