@@ -2,7 +2,12 @@
 // change made on one farm reaches the service for that farm only, whenever it is sent.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase, configureAppDatabase } from '../../../core/database/app-database';
-import { memoryStoreFactory, MemoryVessik } from '../../../core/database/testing/memory-vessik';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { databaseFactoryIo } from '../../../vessik/node';
+import { stringMapStoreFactory } from '../../../vessik';
+import { NodeDocumentsDirectory } from '../../../platform/node-documents-directory';
 import {
   startPushHarness,
   stopPushHarness,
@@ -12,12 +17,11 @@ import { syncServiceProvider } from '../../../core/database/sync-service';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { FarmHttpClient, setFarmHttpClient } from '../../../core/farm/farm-http-client';
 import { AppRestart } from '../../../core/providers/app-restart';
-import { MemoryDocumentsDirectory } from '../../../platform/documents-directory';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { farmsProvider } from './farm-providers';
 
 let h: PushHarness;
-let engine: MemoryVessik;
+let dir: string;
 
 const online = () =>
   setFarmHttpClient(new FarmHttpClient({ fetch: (i, init) => h.service.fetch(new Request(i, init)) }));
@@ -51,19 +55,21 @@ beforeEach(async () => {
     role: 'owner',
     tenant_id: String(h.rahim.home.id),
   });
-  engine = new MemoryVessik();
+  dir = await mkdtemp(join(tmpdir(), 'farm-switch-'));
   configureAppDatabase({
-    opener: engine,
-    documents: new MemoryDocumentsDirectory('/docs'),
-    stores: memoryStoreFactory,
+    opener: databaseFactoryIo,
+    documents: new NodeDocumentsDirectory(dir),
+    stores: stringMapStoreFactory,
   });
   AppRestart.restart();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await AppDatabase.instance.closeForFarmSwitch();
   AppRestart.restart();
   stopPushHarness();
   vi.useRealTimers();
+  await rm(dir, { recursive: true, force: true });
 });
 
 describe('switching between two farms', () => {
@@ -103,5 +109,7 @@ describe('switching between two farms', () => {
     expect(h.rows('cows', h.rahim.home.id).map((r) => r['tag_no'])).toEqual(['HOME-1']);
     expect(h.rows('cows', Number(second.id)).map((r) => r['tag_no'])).toEqual(['CHAR-1']);
     expect(h.queue()).toEqual([]);
+    const files = (await readdir(dir)).filter((f) => f.endsWith('.db'));
+    expect(files.sort()).toEqual(['haldra.db', FarmContext.dbFileNameFor(second.id)].sort());
   });
 });
