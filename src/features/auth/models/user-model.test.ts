@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IsoDateTime } from '../utils/iso-date-time';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { UserModel } from './user-model';
 
 const base = { id: 1, tenant_id: 2, name: 'Rahim' };

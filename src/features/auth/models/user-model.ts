@@ -1,5 +1,5 @@
 // The signed-in user as the service describes it, and the one test of what that user may do.
-import { IsoDateTime } from '../utils/iso-date-time';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
 
 /** Module key to the actions allowed there ("view", "add", "edit"), exactly as the service sent them. */
 export type PermissionMap = ReadonlyMap<string, ReadonlySet<string>>;

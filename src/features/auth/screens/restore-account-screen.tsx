@@ -15,7 +15,7 @@ import { Text, TextSpan } from '../../../core/widgets/text';
 import { accountRestoreServiceProvider, AuthStatus } from '../providers/auth-provider';
 import { restoreFilePickerProvider } from '../providers/restore-file-picker';
 import { RestoreException, type RestoreDone, type RestoreStart } from '../services/account-restore-service';
-import { IsoDateTime } from '../utils/iso-date-time';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { AuthPrimaryButton } from '../widgets/auth-field';
 import { AuthForm, useAuthForm } from '../widgets/auth-form';
 import { AuthPage } from '../widgets/auth-layout';
