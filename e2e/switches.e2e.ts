@@ -46,6 +46,29 @@ describe('module switches, the user menu and the theme', () => {
     await context.close();
   });
 
+  it('names the active farm under the title and opens the farm switcher from it and from the sidebar', async () => {
+    const { context, page } = await openPage(browser, desktop);
+    await openSignedIn(page, inject('appUrl'), owner, '/dashboard', { app_language: 'en' });
+    const chip = page.getByTestId('farm-chip');
+    await expect.poll(() => chip.textContent()).toContain('Karim farm');
+    await chip.click();
+    await expect.poll(() => page.getByTestId('farm-switcher').count()).toBe(1);
+    // Shot once the sheet has faded in.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('farm-switcher')
+          .evaluate((el) => getComputedStyle(el.closest('.MuiDialog-container') ?? el).opacity),
+      )
+      .toBe('1');
+    await screenshot(page, 'farm-switcher-desktop-en');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByTestId('farm-switcher').count()).toBe(0);
+    await page.getByTestId('sidebar-farm-card').click();
+    await expect.poll(() => page.getByTestId('farm-switcher').count()).toBe(1);
+    await context.close();
+  });
+
   it('signs out from the user menu and lands on sign-in', async () => {
     const { context, page } = await openPage(browser, phone);
     await openSignedIn(page, inject('appUrl'), leavingOwner, '/finance', { app_language: 'en' });
