@@ -43,7 +43,8 @@ export function contentSecurityPolicy(serviceUrl: string): string {
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
-    "img-src 'self' data: blob:",
+    // Avatars, farm logos and notice banners come from the service.
+    `img-src 'self' data: blob:${service}`,
     `connect-src 'self'${service}`,
     "worker-src 'self'",
     "manifest-src 'self'",
@@ -55,7 +56,11 @@ export function contentSecurityPolicy(serviceUrl: string): string {
 }
 
 /** Serves the built app with a config.json that points it at the given service. */
-export function createAppServer({ distDir, serviceUrl, settings }: Pick<AppServerOptions, 'distDir' | 'serviceUrl' | 'settings'>) {
+export function createAppServer({
+  distDir,
+  serviceUrl,
+  settings,
+}: Pick<AppServerOptions, 'distDir' | 'serviceUrl' | 'settings'>) {
   const app = new Hono();
   const csp = contentSecurityPolicy(serviceUrl);
   app.use('*', async (c, next) => {
