@@ -19,7 +19,11 @@ let mail: Mailbox;
 beforeAll(async () => {
   service = await runLocalService();
   mail = mailboxFor(service.service.ctx);
-  app = await runAppServer({ distDir: resolve('dist'), serviceUrl: service.url, settings: { supportPhone: '8801700000000' } });
+  app = await runAppServer({
+    distDir: resolve('dist'),
+    serviceUrl: service.url,
+    settings: { supportPhone: '8801700000000' },
+  });
   browser = await launchBrowser();
 });
 
@@ -51,7 +55,12 @@ async function account(extra: Record<string, unknown> = {}) {
   });
   const farm = await db.insert('farms', { name: `Farm ${n}`, owner_id: user.id, is_archived: false });
   await db.update('users', user.id, { tenant_id: farm.id });
-  return { id: user.id, email: `farmer${n}@example.com`, username: `farmer_${n}`, phone: `0171${String(n).padStart(7, '0')}` };
+  return {
+    id: user.id,
+    email: `farmer${n}@example.com`,
+    username: `farmer_${n}`,
+    phone: `0171${String(n).padStart(7, '0')}`,
+  };
 }
 
 /** Opens the app in the language, switching with the sign-in page's language selector. */
@@ -79,6 +88,11 @@ async function signOut(page: Page) {
   await waitPath(page, '/login');
 }
 
+/** Lets running transitions (a dialog fading in) end before a screenshot. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 const sizes = [
   ['phone', phone, 'bn'],
   ['desktop', desktop, 'en'],
@@ -87,16 +101,21 @@ const sizes = [
 ] as const;
 
 describe.each(sizes)('at %s size in %s', (label, viewport, lang) => {
-  const shot = (page: Page, name: string) => screenshot(page, `auth-${name}-${label}-${lang}`);
+  const shot = async (page: Page, name: string) => {
+    await settle(page);
+    await screenshot(page, `auth-${name}-${label}-${lang}`);
+  };
 
   it('shows the welcome page once per device, then opens on sign-in', async () => {
     const { context, page } = await openPage(browser, viewport);
     await page.goto(app.url + '/');
     await waitPath(page, '/welcome');
     if (lang === 'en') await page.getByTestId('auth-language').click();
-    await expect.poll(() => page.getByTestId('welcome-start').textContent()).toContain(
-      viewport.width >= 1000 ? L(lang, 'এখনই শুরু করুন', 'Get started now') : L(lang, 'শুরু করুন', 'Get started'),
-    );
+    await expect
+      .poll(() => page.getByTestId('welcome-start').textContent())
+      .toContain(
+        viewport.width >= 1000 ? L(lang, 'এখনই শুরু করুন', 'Get started now') : L(lang, 'শুরু করুন', 'Get started'),
+      );
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.locator('img[data-testid="auth-logo"]').first().waitFor();
     await shot(page, 'welcome');
@@ -123,10 +142,16 @@ describe.each(sizes)('at %s size in %s', (label, viewport, lang) => {
     await page.getByTestId('register-agree').check();
     await page.getByTestId('register-next').click();
     const dialog = page.getByTestId('auth-issue-dialog');
-    await expect.poll(() => dialog.textContent()).toContain(L(lang, 'মোবাইল নম্বরটি আগে থেকেই আছে', 'Mobile number is already registered'));
+    await expect
+      .poll(() => dialog.textContent())
+      .toContain(L(lang, 'মোবাইল নম্বরটি আগে থেকেই আছে', 'Mobile number is already registered'));
     await shot(page, 'register-taken');
     await page.getByTestId('auth-issue-ok').click();
-    await expect.poll(() => page.getByText(L(lang, 'এই নম্বর আগে থেকেই আছে', 'This number is already registered')).count()).toBe(1);
+    await expect
+      .poll(() =>
+        page.getByText(L(lang, 'এই নম্বর আগে থেকেই আছে', 'This number is already registered')).count(),
+      )
+      .toBe(1);
     expect(await page.getByTestId('register-stepper').getAttribute('data-step')).toBe('0');
 
     await page.getByTestId('register-phone').fill(`+880 1912-${String(n).padStart(6, '0')}`);
@@ -212,11 +237,13 @@ describe.each(sizes)('at %s size in %s', (label, viewport, lang) => {
   it('restores a deleted account from its backup file and code', async () => {
     const a = await account();
     // The owner deletes the account; the stand-in e-mails the final backup.
-    const login = await (await fetch(`${service.url}/api/auth/login.php`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: a.email, password: 'secret1' }),
-    })).json() as { data: { access_token: string } };
+    const login = (await (
+      await fetch(`${service.url}/api/auth/login.php`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: a.email, password: 'secret1' }),
+      })
+    ).json()) as { data: { access_token: string } };
     const deleted = await fetch(`${service.url}/api/auth/delete-account.php`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${login.data.access_token}` },
@@ -246,7 +273,41 @@ describe.each(sizes)('at %s size in %s', (label, viewport, lang) => {
   });
 });
 
-describe('remember me and unsent changes', () => {
+describe('remember me, unsent changes and account status', () => {
+  it.each([
+    ['blocked', phone, 'bn', 'অ্যাকাউন্ট ব্লক করা হয়েছে'],
+    ['suspended', desktop, 'en', 'Account Suspended'],
+  ] as const)(
+    'a %s account gets a dialog it cannot dismiss, until it logs out',
+    async (status, viewport, lang, title) => {
+      const a = await account({ status });
+      const { context, page } = await openIn(viewport, lang);
+      await signIn(page, a.phone, 'secret1');
+      const dialog = page.getByTestId('account-status-dialog');
+      await expect.poll(() => dialog.textContent()).toContain(title);
+      await page.keyboard.press('Escape');
+      await page.mouse.click(5, 5);
+      await settle(page);
+      expect(await dialog.count()).toBe(1);
+      await screenshot(page, `auth-${status}-${lang}`);
+      // The chat opens in a page of its own; the outside world is not reached from here.
+      await context.route('https://wa.me/**', (route) =>
+        route.fulfill({ body: 'chat', contentType: 'text/plain' }),
+      );
+      const chat = context.waitForEvent('page');
+      await page.getByTestId('account-status-support').click();
+      const opened = await chat;
+      await opened.waitForLoadState();
+      expect(opened.url()).toMatch(/^https:\/\/wa\.me\/8801700000000\?text=/);
+      await opened.close();
+      await page.getByTestId('account-status-logout').click();
+      await dialog.waitFor({ state: 'detached' });
+      expect(await page.getByTestId('login-id').inputValue()).toBe('');
+      expect(path(page)).toBe('/login');
+      await context.close();
+    },
+  );
+
   it('unticked, the sign-in ends with the app; ticked, it is kept', async () => {
     const a = await account();
     const { context, page } = await openIn(phone, 'en');
@@ -281,7 +342,10 @@ describe('remember me and unsent changes', () => {
       });
       await new Promise<void>((ok) => {
         const tx = db.transaction('prefs', 'readwrite');
-        tx.objectStore('prefs').put(JSON.stringify([{ id: 'a', status: 'pending' }, { id: 'b', status: 'failed' }, { id: 'c' }]), 'sync_queue');
+        tx.objectStore('prefs').put(
+          JSON.stringify([{ id: 'a', status: 'pending' }, { id: 'b', status: 'failed' }, { id: 'c' }]),
+          'sync_queue',
+        );
         tx.oncomplete = () => ok();
       });
       db.close();
@@ -291,6 +355,7 @@ describe('remember me and unsent changes', () => {
     await signIn(page, second.username, 'secret1');
     const question = page.getByTestId('unsent-changes-text');
     await expect.poll(() => question.textContent()).toContain('৩টি পরিবর্তন');
+    await settle(page);
     await screenshot(page, 'auth-unsent-changes-desktop-bn');
     await page.getByTestId('unsent-changes-no').click();
     await question.waitFor({ state: 'detached' });

@@ -14,10 +14,30 @@ interface Scene {
 }
 
 const scenes: Record<string, Scene> = {
-  login: { sky: ['#8FD0F2', '#CFEBF3', '#F4FBF6'], hill: ['#B9DFA6', '#7FC48A', '#3E9B63'], sun: '#FFD66B', mirror: false },
-  register: { sky: ['#9AD6EE', '#D8F0E4', '#F7FCF8'], hill: ['#C4E4A2', '#86C77E', '#46A05C'], sun: '#FFE08A', mirror: true },
-  forgot: { sky: ['#A8CBEF', '#DCE8F4', '#F6F9FC'], hill: ['#BFDDB8', '#8BC29A', '#4F9A73'], sun: '#FFE7A8', mirror: false },
-  welcome: { sky: ['#86CDF3', '#CDEBF5', '#F2FAF5'], hill: ['#B3DD9C', '#73BD80', '#35925A'], sun: '#FFD25C', mirror: true },
+  login: {
+    sky: ['#8FD0F2', '#CFEBF3', '#F4FBF6'],
+    hill: ['#B9DFA6', '#7FC48A', '#3E9B63'],
+    sun: '#FFD66B',
+    mirror: false,
+  },
+  register: {
+    sky: ['#9AD6EE', '#D8F0E4', '#F7FCF8'],
+    hill: ['#C4E4A2', '#86C77E', '#46A05C'],
+    sun: '#FFE08A',
+    mirror: false,
+  },
+  forgot: {
+    sky: ['#A8CBEF', '#DCE8F4', '#F6F9FC'],
+    hill: ['#BFDDB8', '#8BC29A', '#4F9A73'],
+    sun: '#FFE7A8',
+    mirror: false,
+  },
+  welcome: {
+    sky: ['#86CDF3', '#CDEBF5', '#F2FAF5'],
+    hill: ['#B3DD9C', '#73BD80', '#35925A'],
+    sun: '#FFD25C',
+    mirror: false,
+  },
 };
 
 function farm(w: number, h: number, s: Scene): string {
@@ -94,11 +114,15 @@ const tiles: Record<string, (s: number) => string> = {
       <ellipse cx="36" cy="46" rx="15" ry="20" fill="#FFF4E0" stroke="#E0B07A" stroke-width="2"/>
       <ellipse cx="62" cy="44" rx="15" ry="20" fill="#F6D9B0" stroke="#D49A5A" stroke-width="2"/>
       <path d="M14 58 h72 l-8 26 h-56 z" fill="#B7793F"/><path d="M18 66 h64 M22 75 h56" stroke="#8A5529" stroke-width="2.5"/></svg>`,
-  feat_finance: (s) => `<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 100 100">
+  feat_finance: (
+    s,
+  ) => `<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 100 100">
       <rect x="12" y="30" width="62" height="44" rx="8" fill="#2F9E64"/><rect x="12" y="30" width="62" height="12" fill="#237A4D"/>
       <circle cx="70" cy="66" r="18" fill="#F5C542" stroke="#C9961B" stroke-width="3"/>
       <text x="70" y="74" font-size="22" font-family="sans-serif" font-weight="700" text-anchor="middle" fill="#8A6410">৳</text></svg>`,
-  feat_report: (s) => `<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 100 100">
+  feat_report: (
+    s,
+  ) => `<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 100 100">
       <rect x="14" y="14" width="72" height="72" rx="10" fill="#FFFFFF" stroke="#CFE3D8" stroke-width="3"/>
       <rect x="24" y="52" width="10" height="24" rx="2" fill="#7FC48A"/><rect x="40" y="40" width="10" height="36" rx="2" fill="#3E9B63"/>
       <rect x="56" y="30" width="10" height="46" rx="2" fill="#14805B"/><path d="M24 44 L44 30 L58 36 L76 20" stroke="#F5A524" stroke-width="4" fill="none" stroke-linecap="round"/></svg>`,
@@ -108,7 +132,13 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   const page = await browser.newPage();
   await page.setContent('<html><body></body></html>');
-  const render = async (svg: string, w: number, h: number, type: 'image/webp' | 'image/png', file: string) => {
+  const render = async (
+    svg: string,
+    w: number,
+    h: number,
+    type: 'image/webp' | 'image/png',
+    file: string,
+  ) => {
     const data = await page.evaluate(
       async ({ svg, w, h, type }) => {
         const img = new Image();
@@ -131,7 +161,8 @@ async function main(): Promise<void> {
   await render(farm(1600, 1200, scenes.login), 1600, 1200, 'image/webp', 'auth_bg.webp');
   await render(hen(512, true), 512, 512, 'image/png', 'logo_mascot.png');
   await render(hen(256, true), 256, 256, 'image/png', 'logo_mark.png');
-  for (const [key, draw] of Object.entries(tiles)) await render(draw(128), 128, 128, 'image/png', `${key}.png`);
+  for (const [key, draw] of Object.entries(tiles))
+    await render(draw(128), 128, 128, 'image/png', `${key}.png`);
   await browser.close();
 }
 

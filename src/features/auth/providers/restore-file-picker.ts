@@ -4,4 +4,7 @@ import { filePicker, type PickedFile } from '../../../platform/file-picker';
 
 export type PickBackupFile = () => Promise<PickedFile | null>;
 
-export const restoreFilePickerProvider = provider<PickBackupFile>('restoreFilePicker', () => () => filePicker().pick(['zip']));
+export const restoreFilePickerProvider = provider<PickBackupFile>(
+  'restoreFilePicker',
+  () => () => filePicker().pick(['zip']),
+);

@@ -81,14 +81,29 @@ export function CodeFields(p: CodeFieldsProps) {
 
 export function DoneCircle({ icon: Icon }: { icon: ComponentType<{ sx?: object }> }) {
   return (
-    <Box sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: AuthColors.paleGreen, mx: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        width: 64,
+        height: 64,
+        borderRadius: '50%',
+        bgcolor: AuthColors.paleGreen,
+        mx: 'auto',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <Icon sx={{ fontSize: 32, color: AuthColors.green }} />
     </Box>
   );
 }
 
 export function DoneTitle({ text }: { text: string }) {
-  return <Text sx={{ fontSize: 18, fontWeight: 700, color: AuthColors.green, mt: 1.5, textAlign: 'center' }}>{text}</Text>;
+  return (
+    <Text sx={{ fontSize: 18, fontWeight: 700, color: AuthColors.green, mt: 1.5, textAlign: 'center' }}>
+      {text}
+    </Text>
+  );
 }
 
 /** The two text buttons under a code form: resend the code, and start over with another source. */

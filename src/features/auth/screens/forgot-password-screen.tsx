@@ -98,7 +98,8 @@ export function ForgotPasswordScreen() {
     }
     setFieldErrors(result.fields);
     if (result.error !== null) setErrorText(result.error);
-    else if (Object.keys(result.fields).length === 0) setErrorText(t('কিছু সমস্যা হয়েছে, আবার চেষ্টা করুন', 'Something went wrong, try again'));
+    else if (Object.keys(result.fields).length === 0)
+      setErrorText(t('কিছু সমস্যা হয়েছে, আবার চেষ্টা করুন', 'Something went wrong, try again'));
   };
 
   const requestView = (
@@ -115,15 +116,29 @@ export function ForgotPasswordScreen() {
         onSubmit={() => void submit()}
         enabled={!busy}
         validator={(v) =>
-          v.trim() === '' ? t('এটি আবশ্যক', 'Required') : !v.includes('@') ? t('সঠিক ইমেইল দিন', 'Enter a valid email') : null
+          v.trim() === ''
+            ? t('এটি আবশ্যক', 'Required')
+            : !v.includes('@')
+              ? t('সঠিক ইমেইল দিন', 'Enter a valid email')
+              : null
         }
         testId="reset-email"
       />
       <Box sx={{ height: 18 }} />
-      <AuthPrimaryButton label={t('রিসেট কোড পাঠান', 'Send reset code')} busy={busy} onPressed={() => void submit()} testId="reset-send" />
+      <AuthPrimaryButton
+        label={t('রিসেট কোড পাঠান', 'Send reset code')}
+        busy={busy}
+        onPressed={() => void submit()}
+        testId="reset-send"
+      />
       <Box sx={{ height: 10 }} />
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Button startIcon={<ArrowBack sx={{ fontSize: 16 }} />} onClick={() => go('/login')} sx={{ color: AuthColors.green, textTransform: 'none' }} data-testid="reset-back-to-login">
+        <Button
+          startIcon={<ArrowBack sx={{ fontSize: 16 }} />}
+          onClick={() => go('/login')}
+          sx={{ color: AuthColors.green, textTransform: 'none' }}
+          data-testid="reset-back-to-login"
+        >
           {t('লগইনে ফিরে যান', 'Back to login')}
         </Button>
       </Box>
@@ -133,7 +148,18 @@ export function ForgotPasswordScreen() {
   const info = sentMessage ?? t(`${email}-এ কোড পাঠানো হয়েছে।`, `A code was sent to ${email}.`);
   const resetView = (
     <AuthForm form={resetForm}>
-      <Box data-testid="reset-info" sx={{ display: 'flex', gap: 1, alignItems: 'center', bgcolor: AuthColors.paleGreen, borderRadius: '12px', p: 1.5, mb: 1.5 }}>
+      <Box
+        data-testid="reset-info"
+        sx={{
+          display: 'flex',
+          gap: 1,
+          alignItems: 'center',
+          bgcolor: AuthColors.paleGreen,
+          borderRadius: '12px',
+          p: 1.5,
+          mb: 1.5,
+        }}
+      >
         <MarkEmailRead sx={{ color: AuthColors.green, fontSize: 20 }} />
         <Text sx={{ fontSize: 13, color: AuthColors.green }}>{info}</Text>
       </Box>
@@ -155,7 +181,12 @@ export function ForgotPasswordScreen() {
         </Text>
       )}
       <Box sx={{ height: 14 }} />
-      <AuthPrimaryButton label={t('পাসওয়ার্ড সেট করুন', 'Set password')} busy={busy} onPressed={() => void reset()} testId="reset-submit" />
+      <AuthPrimaryButton
+        label={t('পাসওয়ার্ড সেট করুন', 'Set password')}
+        busy={busy}
+        onPressed={() => void reset()}
+        testId="reset-submit"
+      />
       <ResendRow
         busy={busy}
         onResend={() => void resend()}
@@ -173,7 +204,10 @@ export function ForgotPasswordScreen() {
 
   const content = done ? <DoneView onSignIn={() => go('/login')} /> : codeSent ? resetView : requestView;
   const title = t('পাসওয়ার্ড ভুলে গেছেন?', 'Forgot password?');
-  const subtitle = t('আপনার ইমেইল দিন, আমরা ৬ অঙ্কের রিসেট কোড পাঠাবো', "Enter your email and we'll send a 6-digit reset code");
+  const subtitle = t(
+    'আপনার ইমেইল দিন, আমরা ৬ অঙ্কের রিসেট কোড পাঠাবো',
+    "Enter your email and we'll send a 6-digit reset code",
+  );
 
   return (
     <>
@@ -192,10 +226,17 @@ export function ForgotPasswordScreen() {
               <Box sx={{ display: 'flex', justifyContent: 'center', mb: 1 }}>
                 <AuthLogo height={100} />
               </Box>
-              <Text component="h1" sx={{ fontSize: 30, fontWeight: 800, color: AuthColors.darkGreen, textAlign: 'center' }}>
+              <Text
+                component="h1"
+                sx={{ fontSize: 30, fontWeight: 800, color: AuthColors.darkGreen, textAlign: 'center' }}
+              >
                 {title}
               </Text>
-              <Text sx={{ fontSize: 15, textAlign: 'center', mt: 0.5, mb: 2.75, color: AuthColors.greyGreen }}>{subtitle}</Text>
+              <Text
+                sx={{ fontSize: 15, textAlign: 'center', mt: 0.5, mb: 2.75, color: AuthColors.greyGreen }}
+              >
+                {subtitle}
+              </Text>
               {content}
             </AuthWidePage>
           ) : (

@@ -3,7 +3,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { hashSecret } from '../../../../local-service/passwords';
 import { LoginScreen, loginIdentifier } from './login-screen';
-import { device, endDevice, type, mount, PHONE, resize, storedPrefs, WIDE, type Harness } from './screen-test-kit';
+import {
+  device,
+  endDevice,
+  type,
+  mount,
+  PHONE,
+  resize,
+  storedPrefs,
+  WIDE,
+  type Harness,
+} from './screen-test-kit';
 import type { StandIn } from '../services/auth-test-kit';
 
 let h: Harness | undefined;
@@ -131,7 +141,11 @@ describe('LoginScreen', () => {
   it('asks before wiping another account’s unsent changes; No keeps them', async () => {
     const s = await device('en', {
       local_data_owner: '999',
-      sync_queue: JSON.stringify([{ id: '1', status: 'pending' }, { id: '2' }, { id: '3', status: 'synced' }]),
+      sync_queue: JSON.stringify([
+        { id: '1', status: 'pending' },
+        { id: '2' },
+        { id: '3', status: 'synced' },
+      ]),
     });
     await user(s, {});
     h = mount(s, '/login', pages);

@@ -102,14 +102,20 @@ export function LoginScreen() {
     const opened = link !== null && (await openExternalLink(link));
     if (!opened && mounted.current) {
       const number = '+' + (supportDigits() ?? '');
-      setSnack(trl(`WhatsApp খোলা যায়নি। সরাসরি ${number} নাম্বারে যোগাযোগ করুন।`, `WhatsApp could not be opened. Contact ${number} directly.`));
+      setSnack(
+        trl(
+          `WhatsApp খোলা যায়নি। সরাসরি ${number} নাম্বারে যোগাযোগ করুন।`,
+          `WhatsApp could not be opened. Contact ${number} directly.`,
+        ),
+      );
     }
   };
 
   const idCheck = (v: string) => {
     const s = v.trim();
     if (s === '') return t('এটি আবশ্যক', 'Required');
-    if (looksLikePhone(s) && !isValidBdPhone(s)) return t('সঠিক মোবাইল নম্বর দিন', 'Enter a valid mobile number');
+    if (looksLikePhone(s) && !isValidBdPhone(s))
+      return t('সঠিক মোবাইল নম্বর দিন', 'Enter a valid mobile number');
     return null;
   };
   const passwordCheck = (v: string) => {
@@ -175,7 +181,12 @@ export function LoginScreen() {
     </Box>
   );
   const loginButton = (
-    <AuthPrimaryButton label={t('লগইন করুন', 'Login')} busy={busy} onPressed={() => void submit()} testId="login-submit" />
+    <AuthPrimaryButton
+      label={t('লগইন করুন', 'Login')}
+      busy={busy}
+      onPressed={() => void submit()}
+      testId="login-submit"
+    />
   );
   const restoreLink = (
     <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
@@ -185,7 +196,7 @@ export function LoginScreen() {
         startIcon={<Restore />}
         onClick={() => go('/restore-account')}
         data-testid="login-restore-account"
-        sx={{ color: AuthColors.greyGreen, textTransform: 'none' }}
+        sx={{ color: AuthColors.greyGreen, textTransform: 'none', fontSize: 13 }}
       >
         {t('অ্যাকাউন্ট মুছে ফেলেছিলেন? ফিরিয়ে আনুন', 'Deleted your account? Restore it')}
       </Button>
@@ -210,7 +221,10 @@ export function LoginScreen() {
                 <Box sx={{ display: 'flex', justifyContent: 'center' }}>
                   <AuthLogo height={110} />
                 </Box>
-                <Text component="h1" sx={{ fontSize: 34, fontWeight: 800, textAlign: 'center', color: AuthColors.darkGreen }}>
+                <Text
+                  component="h1"
+                  sx={{ fontSize: 34, fontWeight: 800, textAlign: 'center', color: AuthColors.darkGreen }}
+                >
                   {t('লগইন করুন', 'Login')}
                 </Text>
                 <Text sx={{ textAlign: 'center', color: AuthColors.greyGreen, mb: 2 }}>
@@ -276,11 +290,18 @@ export function LoginScreen() {
       <Dialog
         open={statusDialog !== null}
         onClose={() => {}}
-        slotProps={{ paper: { 'data-testid': 'account-status-dialog', sx: { borderRadius: '20px', maxWidth: 420 } } as object }}
+        slotProps={{
+          paper: {
+            'data-testid': 'account-status-dialog',
+            sx: { borderRadius: '20px', maxWidth: 420 },
+          } as object,
+        }}
       >
         <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700 }}>
           {statusBlocked ? <Block sx={{ color: '#D32F2F' }} /> : <PauseCircle sx={{ color: '#F57C00' }} />}
-          {statusBlocked ? trl('অ্যাকাউন্ট ব্লক করা হয়েছে', 'Account blocked') : trl('অ্যাকাউন্ট সাসপেন্ড করা হয়েছে', 'Account Suspended')}
+          {statusBlocked
+            ? trl('অ্যাকাউন্ট ব্লক করা হয়েছে', 'Account blocked')
+            : trl('অ্যাকাউন্ট সাসপেন্ড করা হয়েছে', 'Account Suspended')}
         </DialogTitle>
         <DialogContent>
           <Text sx={{ color: '#4A5550', mb: 2 }}>
@@ -294,25 +315,46 @@ export function LoginScreen() {
                   'Your account is currently suspended. Contact the support team for details.',
                 )}
           </Text>
-          <ButtonBase
-            onClick={() => void openSupport(statusDialog ?? '')}
-            data-testid="account-status-support"
-            sx={{ width: '100%', borderRadius: '14px', bgcolor: '#25D366', color: '#FFFFFF', px: 2, py: 1.5, gap: 1.5, justifyContent: 'flex-start' }}
-          >
-            <Chat />
-            <Text component="span" sx={{ flex: 1, textAlign: 'left', fontWeight: 600, color: '#FFFFFF' }}>
-              {trl('সাপোর্টে কথা বলুন', 'Talk to support')}
-            </Text>
-            <ArrowForwardIos sx={{ fontSize: 16 }} />
-          </ButtonBase>
+          {/* Without a support line set for the deployment there is nothing to open. */}
+          {supportDigits() !== null && (
+            <ButtonBase
+              onClick={() => void openSupport(statusDialog ?? '')}
+              data-testid="account-status-support"
+              sx={{
+                width: '100%',
+                borderRadius: '14px',
+                bgcolor: '#25D366',
+                color: '#FFFFFF',
+                px: 2,
+                py: 1.5,
+                gap: 1.5,
+                justifyContent: 'flex-start',
+              }}
+            >
+              <Chat />
+              <Text component="span" sx={{ flex: 1, textAlign: 'left', fontWeight: 600, color: '#FFFFFF' }}>
+                {trl('সাপোর্টে কথা বলুন', 'Talk to support')}
+              </Text>
+              <ArrowForwardIos sx={{ fontSize: 16 }} />
+            </ButtonBase>
+          )}
         </DialogContent>
         <DialogActions sx={{ px: 3, pb: 2 }}>
-          <Button onClick={() => void logOut()} data-testid="account-status-logout" sx={{ color: '#D32F2F', fontWeight: 600 }}>
+          <Button
+            onClick={() => void logOut()}
+            data-testid="account-status-logout"
+            sx={{ color: '#D32F2F', fontWeight: 600 }}
+          >
             {trl('লগ-আউট করুন', 'Log out')}
           </Button>
         </DialogActions>
       </Dialog>
-      <Snackbar open={snack !== null} autoHideDuration={5000} onClose={() => setSnack(null)} message={snack ?? ''} />
+      <Snackbar
+        open={snack !== null}
+        autoHideDuration={5000}
+        onClose={() => setSnack(null)}
+        message={snack ?? ''}
+      />
     </>
   );
 }

@@ -78,7 +78,9 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByText('Enter a valid email')).toBeTruthy();
     type('reset-email', ' karim@example.com ');
     fireEvent.click(screen.getByTestId('reset-send'));
-    expect((await screen.findByTestId('reset-info')).textContent).toBe('A reset code was sent to your e-mail');
+    expect((await screen.findByTestId('reset-info')).textContent).toBe(
+      'A reset code was sent to your e-mail',
+    );
     type('reset-code', '12ab৩৪৫৬৭');
     expect(input('reset-code').value).toBe('12৩৪৫৬');
     type('reset-pw', '12345 ');
@@ -119,7 +121,10 @@ describe('restore summary', () => {
   });
   it('shows only the counts without owner and date, and no staff part for none', () => {
     expect(summaryLines(enUS, start({}))).toEqual(['12 records']);
-    expect(summaryLines(bnBD, start({ staff: 2, ownerName: 'Karim' }))).toEqual(['মালিক: Karim', '১২টা রেকর্ড · ২জন কর্মী']);
+    expect(summaryLines(bnBD, start({ staff: 2, ownerName: 'Karim' }))).toEqual([
+      'মালিক: Karim',
+      '১২টা রেকর্ড · ২জন কর্মী',
+    ]);
   });
   it('writes the date in local time and hides an unreadable one', () => {
     expect(restoreDate(enUS, '2024-03-05T07:08:00')).toBe('05/03/2024, 07:08');
@@ -158,7 +163,9 @@ describe('RestoreAccountScreen', () => {
     expect((await screen.findByTestId('restore-error')).textContent).toContain('.zip');
     picker.next = MemoryFilePicker.file('haldra-backup.zip', bytes);
     fireEvent.click(screen.getByTestId('restore-pick'));
-    expect((await screen.findByTestId('restore-summary-lines')).textContent).toBe('Owner: Karim\nBackup: 01/05/2024, 00:00\n40 records · 1 staff');
+    expect((await screen.findByTestId('restore-summary-lines')).textContent).toBe(
+      'Owner: Karim\nBackup: 01/05/2024, 00:00\n40 records · 1 staff',
+    );
     expect(screen.getByTestId('restore-masked-email').textContent).toMatch(/^k.*@example\.com$/);
     type('restore-code', '000000');
     type('restore-pw', 'newpass');

@@ -24,7 +24,13 @@ async function fillPersonal(phone = '+880 1712 345678', email = '') {
 }
 
 async function taken(s: StandIn) {
-  await s.db.insert('users', { name: 'Old', phone: '01712345678', email: 'old@example.com', password_hash: await hashSecret('x1x1x1'), status: 'active' });
+  await s.db.insert('users', {
+    name: 'Old',
+    phone: '01712345678',
+    email: 'old@example.com',
+    password_hash: await hashSecret('x1x1x1'),
+    status: 'active',
+  });
 }
 
 describe('RegisterScreen', () => {
@@ -50,7 +56,10 @@ describe('RegisterScreen', () => {
     expect(within(dialog).getByTestId('auth-issue-action').textContent).toBe('Log in');
     expect(screen.getByText('This number is already registered')).toBeTruthy();
     expect(step()).toBe('0');
-    const sent = await s.requests.find((r) => r.url.endsWith('check-availability.php'))!.clone().json();
+    const sent = await s.requests
+      .find((r) => r.url.endsWith('check-availability.php'))!
+      .clone()
+      .json();
     expect(sent).toEqual({ phone: '01712345678' });
     fireEvent.click(within(dialog).getByTestId('auth-issue-ok'));
     type('register-phone', '01812345678');
@@ -83,7 +92,10 @@ describe('RegisterScreen', () => {
     await waitFor(() => expect(step()).toBe('2'));
     fireEvent.click(screen.getByTestId('register-create'));
     await waitFor(() => expect(h!.location()).toBe('/dashboard'));
-    const body = await s.requests.find((r) => r.url.endsWith('register.php'))!.clone().json();
+    const body = await s.requests
+      .find((r) => r.url.endsWith('register.php'))!
+      .clone()
+      .json();
     expect(body).toEqual({
       name: 'Rahim Uddin',
       email: 'new@example.com',

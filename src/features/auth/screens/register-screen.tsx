@@ -21,7 +21,12 @@ import { Text } from '../../../core/widgets/text';
 import { AuthStatus } from '../providers/auth-provider';
 import { AuthIssueAction, AuthIssueKind, type AuthIssue } from '../services/auth-issue';
 import { isValidBdPhone, normalizeBdPhone } from '../utils/bd-phone';
-import { AuthCheckGroupField, AuthDropdownField, AuthPrimaryButton, AuthTextField } from '../widgets/auth-field';
+import {
+  AuthCheckGroupField,
+  AuthDropdownField,
+  AuthPrimaryButton,
+  AuthTextField,
+} from '../widgets/auth-field';
 import { AuthForm, useAuthForm } from '../widgets/auth-form';
 import { AuthLogo } from '../widgets/auth-frame';
 import { useAuthIssueDialog } from '../widgets/auth-issue-dialog';
@@ -54,7 +59,11 @@ const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 function Stepper({ step, labels }: { step: number; labels: readonly string[] }) {
   return (
-    <Box data-testid="register-stepper" data-step={step} sx={{ display: 'flex', alignItems: 'flex-start', my: 2 }}>
+    <Box
+      data-testid="register-stepper"
+      data-step={step}
+      sx={{ display: 'flex', alignItems: 'flex-start', my: 2 }}
+    >
       {labels.map((label, i) => (
         <Box key={label} sx={{ display: 'contents' }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 72 }}>
@@ -72,14 +81,34 @@ function Stepper({ step, labels }: { step: number; labels: readonly string[] }) 
                 color: i <= step ? '#FFFFFF' : AuthColors.muted,
               }}
             >
-              {i < step ? <Check sx={{ fontSize: 18 }} /> : <Text component="span" sx={{ fontSize: 14, fontWeight: 700, color: 'inherit' }}>{String(i + 1)}</Text>}
+              {i < step ? (
+                <Check sx={{ fontSize: 18 }} />
+              ) : (
+                <Text component="span" sx={{ fontSize: 14, fontWeight: 700, color: 'inherit' }}>
+                  {String(i + 1)}
+                </Text>
+              )}
             </Box>
-            <Text sx={{ fontSize: 12, mt: 0.5, fontWeight: i === step ? 700 : 400, color: i === step ? AuthColors.darkGreen : AuthColors.muted }}>
+            <Text
+              sx={{
+                fontSize: 12,
+                mt: 0.5,
+                fontWeight: i === step ? 700 : 400,
+                color: i === step ? AuthColors.darkGreen : AuthColors.muted,
+              }}
+            >
               {label}
             </Text>
           </Box>
           {i < labels.length - 1 && (
-            <Box sx={{ flex: 1, height: 2, mt: '13px', bgcolor: step > i ? AuthColors.green : AuthColors.border }} />
+            <Box
+              sx={{
+                flex: 1,
+                height: 2,
+                mt: '13px',
+                bgcolor: step > i ? AuthColors.green : AuthColors.border,
+              }}
+            />
           )}
         </Box>
       ))}
@@ -115,7 +144,12 @@ export function RegisterScreen() {
     if (issue.onPhone) setPhoneError(t('এই নম্বর আগে থেকেই আছে', 'This number is already registered'));
     if (issue.onEmail) setEmailError(t('এই ইমেইল আগে থেকেই আছে', 'This email is already registered'));
     const K = AuthIssueKind;
-    if ([K.emailTaken, K.phoneTaken, K.alreadyRegistered].includes(issue.kind) || issue.onPhone || issue.onEmail) setStep(0);
+    if (
+      [K.emailTaken, K.phoneTaken, K.alreadyRegistered].includes(issue.kind) ||
+      issue.onPhone ||
+      issue.onEmail
+    )
+      setStep(0);
     const answer = await issues.show(issue);
     if (mounted.current && answer === AuthIssueAction.login) go('/login');
   };
@@ -216,7 +250,11 @@ export function RegisterScreen() {
           errorText={phoneError}
           inputFilter={{ allow: /[0-9+\-\s]/ }}
           validator={(v) =>
-            v.trim() === '' ? req() : !isValidBdPhone(v) ? t('সঠিক মোবাইল নম্বর দিন', 'Enter a valid mobile number') : null
+            v.trim() === ''
+              ? req()
+              : !isValidBdPhone(v)
+                ? t('সঠিক মোবাইল নম্বর দিন', 'Enter a valid mobile number')
+                : null
           }
           testId="register-phone"
         />,
@@ -254,7 +292,9 @@ export function RegisterScreen() {
           required
           inputAction="next"
           enabled={!busy}
-          validator={(v) => (v === '' ? req() : v.length < 6 ? t('পাসওয়ার্ড কমপক্ষে ৬ অক্ষর', 'Password min 6 characters') : null)}
+          validator={(v) =>
+            v === '' ? req() : v.length < 6 ? t('পাসওয়ার্ড কমপক্ষে ৬ অক্ষর', 'Password min 6 characters') : null
+          }
           testId="register-password"
         />,
         <AuthTextField
@@ -268,7 +308,9 @@ export function RegisterScreen() {
           inputAction="done"
           onSubmit={() => void next()}
           enabled={!busy}
-          validator={(v) => (v === '' ? req() : v !== password ? t('পাসওয়ার্ড মিলছে না', 'Passwords do not match') : null)}
+          validator={(v) =>
+            v === '' ? req() : v !== password ? t('পাসওয়ার্ড মিলছে না', 'Passwords do not match') : null
+          }
           testId="register-confirm"
         />,
       )}
@@ -285,7 +327,10 @@ export function RegisterScreen() {
             if (e.target.checked) setAgreeError(false);
           }}
           size="small"
-          sx={{ color: agreeError ? AuthColors.error : AuthColors.green, '&.Mui-checked': { color: AuthColors.green } }}
+          sx={{
+            color: agreeError ? AuthColors.error : AuthColors.green,
+            '&.Mui-checked': { color: AuthColors.green },
+          }}
           slotProps={{ input: { 'data-testid': 'register-agree' } as object }}
         />
         <Text component="span" sx={{ fontSize: 14, color: agreeError ? AuthColors.error : '#1F2D27' }}>
@@ -293,10 +338,18 @@ export function RegisterScreen() {
         </Text>
       </Box>
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', mb: 1 }}>
-        <Button size="small" onClick={() => void openPage('/terms.html')} sx={{ color: AuthColors.green, textTransform: 'none' }}>
+        <Button
+          size="small"
+          onClick={() => void openPage('/terms.html')}
+          sx={{ color: AuthColors.green, textTransform: 'none' }}
+        >
           {t('শর্তাবলী পড়ুন', 'Read terms')}
         </Button>
-        <Button size="small" onClick={() => void openPage('/privacy.html')} sx={{ color: AuthColors.green, textTransform: 'none' }}>
+        <Button
+          size="small"
+          onClick={() => void openPage('/privacy.html')}
+          sx={{ color: AuthColors.green, textTransform: 'none' }}
+        >
           {t('গোপনীয়তা নীতি পড়ুন', 'Read privacy policy')}
         </Button>
       </Box>
@@ -373,7 +426,10 @@ export function RegisterScreen() {
   const reviewStep = () => {
     const dash = (v: string) => (v === '' ? '—' : v);
     const typeLabel = typeItems.find((i) => i.value === farmType)?.label ?? '';
-    const productLabels = productItems.filter((i) => products.has(i.value)).map((i) => i.label).join(', ');
+    const productLabels = productItems
+      .filter((i) => products.has(i.value))
+      .map((i) => i.label)
+      .join(', ');
     const rows: [string, string, string][] = [
       ['name', t('পুরো নাম', 'Full name'), name.trim()],
       ['phone', t('মোবাইল', 'Mobile'), normalizeBdPhone(phone)],
@@ -391,8 +447,13 @@ export function RegisterScreen() {
             <Box key={key} sx={{ height: '1px', bgcolor: AuthColors.border, my: 1 }} />
           ) : (
             <Box key={key} sx={{ display: 'flex', gap: 2, py: 0.5 }}>
-              <Text sx={{ width: 110, flex: '0 0 110px', color: AuthColors.muted, fontSize: 14 }}>{label}</Text>
-              <Text sx={{ fontSize: 14, fontWeight: 600, wordBreak: 'break-word' }} data-testid={`review-${key}`}>
+              <Text sx={{ width: 110, flex: '0 0 110px', color: AuthColors.muted, fontSize: 14 }}>
+                {label}
+              </Text>
+              <Text
+                sx={{ fontSize: 14, fontWeight: 600, wordBreak: 'break-word' }}
+                data-testid={`review-${key}`}
+              >
                 {dash(value)}
               </Text>
             </Box>
@@ -410,18 +471,29 @@ export function RegisterScreen() {
 
   const formBody = (wide: boolean) => (
     <Box>
-      <Text component="h2" sx={{ fontSize: 22, fontWeight: 800, color: AuthColors.darkGreen, textAlign: 'center' }}>
+      <Text
+        component="h2"
+        sx={{ fontSize: 22, fontWeight: 800, color: AuthColors.darkGreen, textAlign: 'center' }}
+      >
         {headings[step]}
       </Text>
       <Text sx={{ fontSize: 14, color: AuthColors.greyGreen, textAlign: 'center' }}>
         {t('আপনার তথ্য দিয়ে আজই শুরু করুন', 'Start today with your details')}
       </Text>
-      <Stepper step={step} labels={[t('ব্যক্তিগত তথ্য', 'Personal'), t('খামারের তথ্য', 'Farm'), t('সম্পূর্ণ', 'Done')]} />
+      <Stepper
+        step={step}
+        labels={[t('ব্যক্তিগত তথ্য', 'Personal'), t('খামারের তথ্য', 'Farm'), t('সম্পূর্ণ', 'Done')]}
+      />
       <Fade in key={step} timeout={200}>
         <Box>{step === 0 ? personalStep(wide) : step === 1 ? farmStep(wide) : reviewStep()}</Box>
       </Fade>
       {step === 0 ? (
-        <AuthPrimaryButton label={t('পরবর্তী ধাপ', 'Next step')} busy={checking} onPressed={() => void next()} testId="register-next" />
+        <AuthPrimaryButton
+          label={t('পরবর্তী ধাপ', 'Next step')}
+          busy={checking}
+          onPressed={() => void next()}
+          testId="register-next"
+        />
       ) : (
         <Box sx={{ display: 'flex', gap: 1.5 }}>
           <ButtonBase
@@ -446,16 +518,30 @@ export function RegisterScreen() {
           </ButtonBase>
           <Box sx={{ flex: 5 }}>
             {step === 1 ? (
-              <AuthPrimaryButton label={t('পরবর্তী ধাপ', 'Next step')} busy={busy} onPressed={() => void next()} testId="register-next" />
+              <AuthPrimaryButton
+                label={t('পরবর্তী ধাপ', 'Next step')}
+                busy={busy}
+                onPressed={() => void next()}
+                testId="register-next"
+              />
             ) : (
-              <AuthPrimaryButton label={t('তৈরি করুন', 'Create')} busy={busy} onPressed={() => void submit()} testId="register-create" />
+              <AuthPrimaryButton
+                label={t('তৈরি করুন', 'Create')}
+                busy={busy}
+                onPressed={() => void submit()}
+                testId="register-create"
+              />
             )}
           </Box>
         </Box>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', mt: 1.5, gap: 0.5 }}>
         <Text sx={{ fontSize: 14 }}>{t('ইতিমধ্যে অ্যাকাউন্ট আছে?', 'Already have an account?')}</Text>
-        <Button onClick={() => go('/login')} sx={{ color: AuthColors.green, fontWeight: 700, textTransform: 'none' }} data-testid="register-login">
+        <Button
+          onClick={() => go('/login')}
+          sx={{ color: AuthColors.green, fontWeight: 700, textTransform: 'none' }}
+          data-testid="register-login"
+        >
           {t('লগইন করুন', 'Login')}
         </Button>
       </Box>
@@ -487,7 +573,11 @@ export function RegisterScreen() {
               background="register"
               onBack={back}
               scrollCardOnly
-              title={step === 0 ? t('স্বাগতম!', 'Welcome!') : t('আপনার খামার এখন আরও সহজে', 'Your farm, now simpler')}
+              title={
+                step === 0
+                  ? t('স্বাগতম!', 'Welcome!')
+                  : t('আপনার খামার এখন আরও সহজে', 'Your farm, now simpler')
+              }
               subtitle={
                 step === 0
                   ? t('আপনার খামার ব্যবস্থাপনা সহজ ও স্মার্ট করে তুলুন', 'Make managing your farm simple and smart')

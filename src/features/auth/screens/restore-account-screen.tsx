@@ -75,7 +75,8 @@ export function RestoreAccountScreen() {
 
   // A sign-in held back for another account's unsent changes and then declined.
   useAuthStateListener((next) => {
-    if (restoreDone && next.status === AuthStatus.unauthenticated && next.unsentChanges === null) setSignInNeeded(true);
+    if (restoreDone && next.status === AuthStatus.unauthenticated && next.unsentChanges === null)
+      setSignInNeeded(true);
   });
 
   const sendCode = async (held = file) => {
@@ -92,7 +93,11 @@ export function RestoreAccountScreen() {
     } catch (err) {
       if (!mounted.current) return;
       setBusy(false);
-      setErrorText(err instanceof RestoreException ? err.message : t('কিছু সমস্যা হয়েছে, আবার চেষ্টা করুন', 'Something went wrong, try again'));
+      setErrorText(
+        err instanceof RestoreException
+          ? err.message
+          : t('কিছু সমস্যা হয়েছে, আবার চেষ্টা করুন', 'Something went wrong, try again'),
+      );
     }
   };
 
@@ -154,7 +159,16 @@ export function RestoreAccountScreen() {
     <Box
       data-testid="restore-error"
       role="alert"
-      sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', bgcolor: '#FEE2E2', color: '#991B1B', borderRadius: '12px', p: 1.5, mt: 1.5 }}
+      sx={{
+        display: 'flex',
+        gap: 1,
+        alignItems: 'flex-start',
+        bgcolor: '#FEE2E2',
+        color: '#991B1B',
+        borderRadius: '12px',
+        p: 1.5,
+        mt: 1.5,
+      }}
     >
       <ErrorOutlineOutlined sx={{ fontSize: 20 }} />
       <Text sx={{ fontSize: 13, color: '#991B1B' }}>{text}</Text>
@@ -163,7 +177,10 @@ export function RestoreAccountScreen() {
 
   const bn = locale.languageCode === 'bn';
   const steps = [
-    t('ইমেইলে আসা "Haldra ব্যাকআপ" মেইলের .zip ফাইলটা ফোনে বা কম্পিউটারে সেভ করুন (সবচেয়ে নতুনটা)।', 'Save the .zip attached to your latest "Haldra backup" email.'),
+    t(
+      'ইমেইলে আসা "Haldra ব্যাকআপ" মেইলের .zip ফাইলটা ফোনে বা কম্পিউটারে সেভ করুন (সবচেয়ে নতুনটা)।',
+      'Save the .zip attached to your latest "Haldra backup" email.',
+    ),
     t('নিচের বোতামে সেই ফাইলটা বাছুন।', 'Choose that file below.'),
     t(
       'যে ইমেইলে ব্যাকআপ গিয়েছিল, সেখানে ৬ সংখ্যার কোড যাবে — কোড আর নতুন পাসওয়ার্ড দিলেই আগের অ্যাকাউন্ট ফেরত।',
@@ -172,17 +189,45 @@ export function RestoreAccountScreen() {
   ];
   const pickView = (
     <Box>
-      <Box sx={{ bgcolor: 'rgba(255,255,255,0.7)', borderRadius: '14px', p: 1.5, mb: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box
+        sx={{
+          bgcolor: 'rgba(255,255,255,0.7)',
+          borderRadius: '14px',
+          p: 1.5,
+          mb: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1,
+        }}
+      >
         {steps.map((text, i) => (
           <Box key={i} sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-            <Box sx={{ width: 22, height: 22, flex: '0 0 22px', borderRadius: '50%', bgcolor: AuthColors.darkGreen, color: '#FFFFFF', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box
+              sx={{
+                width: 22,
+                height: 22,
+                flex: '0 0 22px',
+                borderRadius: '50%',
+                bgcolor: AuthColors.darkGreen,
+                color: '#FFFFFF',
+                fontSize: 12,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               {bn ? ['১', '২', '৩'][i] : String(i + 1)}
             </Box>
             <Text sx={{ fontSize: 13 }}>{text}</Text>
           </Box>
         ))}
       </Box>
-      <AuthPrimaryButton label={t('ব্যাকআপ ফাইল বাছুন (.zip)', 'Choose backup file (.zip)')} busy={busy} onPressed={() => void pickAndStart()} testId="restore-pick" />
+      <AuthPrimaryButton
+        label={t('ব্যাকআপ ফাইল বাছুন (.zip)', 'Choose backup file (.zip)')}
+        busy={busy}
+        onPressed={() => void pickAndStart()}
+        testId="restore-pick"
+      />
       {errorText !== null && errorBox(errorText)}
       <Text sx={{ fontSize: 12, color: AuthColors.muted, textAlign: 'center', mt: 1.5 }}>
         {t(
@@ -191,7 +236,12 @@ export function RestoreAccountScreen() {
         )}
       </Text>
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: 0.5 }}>
-        <Button disabled={busy} onClick={() => go('/login')} sx={{ color: AuthColors.green, textTransform: 'none' }} data-testid="restore-back-to-login">
+        <Button
+          disabled={busy}
+          onClick={() => go('/login')}
+          sx={{ color: AuthColors.green, textTransform: 'none' }}
+          data-testid="restore-back-to-login"
+        >
           {t('লগইনে ফিরে যান', 'Back to sign in')}
         </Button>
       </Box>
@@ -200,12 +250,20 @@ export function RestoreAccountScreen() {
 
   const codeForm = restoreStart && (
     <AuthForm form={form}>
-      <Box data-testid="restore-summary" sx={{ bgcolor: AuthColors.paleGreen, borderRadius: '14px', p: 1.5, mb: 1.5 }}>
+      <Box
+        data-testid="restore-summary"
+        sx={{ bgcolor: AuthColors.paleGreen, borderRadius: '14px', p: 1.5, mb: 1.5 }}
+      >
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
           <Agriculture sx={{ color: AuthColors.green }} />
-          <Text sx={{ fontWeight: 700, color: AuthColors.green }}>{restoreStart.farmName !== '' ? restoreStart.farmName : t('আপনার খামার', 'Your farm')}</Text>
+          <Text sx={{ fontWeight: 700, color: AuthColors.green }}>
+            {restoreStart.farmName !== '' ? restoreStart.farmName : t('আপনার খামার', 'Your farm')}
+          </Text>
         </Box>
-        <Text sx={{ fontSize: 13, lineHeight: 1.5, whiteSpace: 'pre-line', mt: 0.5 }} data-testid="restore-summary-lines">
+        <Text
+          sx={{ fontSize: 13, lineHeight: 1.5, whiteSpace: 'pre-line', mt: 0.5 }}
+          data-testid="restore-summary-lines"
+        >
           {summaryLines(locale, restoreStart).join('\n')}
         </Text>
         <Box sx={{ height: '1px', bgcolor: 'rgba(14,107,75,0.2)', my: 1 }} />
@@ -232,7 +290,12 @@ export function RestoreAccountScreen() {
       />
       {errorText !== null && errorBox(errorText)}
       <Box sx={{ height: 14 }} />
-      <AuthPrimaryButton label={t('অ্যাকাউন্ট ফিরিয়ে আনুন', 'Restore account')} busy={busy} onPressed={() => void confirm()} testId="restore-confirm" />
+      <AuthPrimaryButton
+        label={t('অ্যাকাউন্ট ফিরিয়ে আনুন', 'Restore account')}
+        busy={busy}
+        onPressed={() => void confirm()}
+        testId="restore-confirm"
+      />
       <ResendRow
         busy={busy}
         onResend={() => void sendCode()}
@@ -247,7 +310,10 @@ export function RestoreAccountScreen() {
         }}
       />
       <Text sx={{ fontSize: 12, color: AuthColors.muted, mt: 1 }}>
-        {t('কোড না এলে স্প্যাম/জাঙ্ক ফোল্ডার দেখুন। কোড ২০ মিনিট কাজ করে।', 'No code? Check spam/junk. The code works for 20 minutes.')}
+        {t(
+          'কোড না এলে স্প্যাম/জাঙ্ক ফোল্ডার দেখুন। কোড ২০ মিনিট কাজ করে।',
+          'No code? Check spam/junk. The code works for 20 minutes.',
+        )}
       </Text>
     </AuthForm>
   );
@@ -269,11 +335,26 @@ export function RestoreAccountScreen() {
             {t('লগইন আইডি: ', 'Sign-in ID: ')}
             <TextSpan sx={{ fontWeight: 700 }}>{restoreDone.login}</TextSpan>
           </Text>
-          <AuthPrimaryButton label={t('লগইন করুন', 'Sign in')} onPressed={() => go('/login')} testId="restore-sign-in" />
+          <AuthPrimaryButton
+            label={t('লগইন করুন', 'Sign in')}
+            onPressed={() => go('/login')}
+            testId="restore-sign-in"
+          />
         </>
       ) : (
         <Box sx={{ display: 'flex', justifyContent: 'center' }} data-testid="restore-signing-in">
-          <Box component="span" sx={{ width: 28, height: 28, borderRadius: '50%', border: `3px solid ${AuthColors.paleGreen}`, borderTopColor: AuthColors.green, animation: 'spin 0.9s linear infinite', '@keyframes spin': { to: { transform: 'rotate(360deg)' } } }} />
+          <Box
+            component="span"
+            sx={{
+              width: 28,
+              height: 28,
+              borderRadius: '50%',
+              border: `3px solid ${AuthColors.paleGreen}`,
+              borderTopColor: AuthColors.green,
+              animation: 'spin 0.9s linear infinite',
+              '@keyframes spin': { to: { transform: 'rotate(360deg)' } },
+            }}
+          />
         </Box>
       )}
     </Box>

@@ -42,7 +42,10 @@ export interface Harness {
 /** The device's stored preferences, as a restart would load them. */
 export let storedPrefs: MemoryPrefStore = new MemoryPrefStore();
 
-export async function device(language: 'bn' | 'en' = 'en', prefs: Record<string, string | boolean> = {}): Promise<StandIn> {
+export async function device(
+  language: 'bn' | 'en' = 'en',
+  prefs: Record<string, string | boolean> = {},
+): Promise<StandIn> {
   storedPrefs = await freshDevice({ app_language: language, ...prefs });
   const s = standIn();
   vi.stubGlobal('fetch', s.fetch);

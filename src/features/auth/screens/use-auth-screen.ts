@@ -25,5 +25,8 @@ export function useAuthStateListener(listener: (state: AuthState) => void): void
   const scope = useAppScope();
   const latest = useRef(listener);
   latest.current = listener;
-  useEffect(() => scope.store.sub(authProvider, () => latest.current(scope.store.get(authProvider))), [scope]);
+  useEffect(
+    () => scope.store.sub(authProvider, () => latest.current(scope.store.get(authProvider))),
+    [scope],
+  );
 }

@@ -11,12 +11,19 @@ import { useNavigate } from 'react-router';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { useTr } from '../../../core/locale/locale-context';
 import { openExternalLink } from '../../../core/services/external-link';
+import { FONT_FAMILY } from '../../../core/theme/app-theme';
 import { Button, Snackbar } from '../../../core/widgets/translated';
 import { Text } from '../../../core/widgets/text';
 import { appOrigin } from '../../../platform/app-origin';
 import { serviceConfig } from '../../../platform/service-config';
 import { AuthPrimaryButton } from '../widgets/auth-field';
-import { AuthAssetImage, AuthBackground, AuthLanguageSelector, AuthLogo, GlassCard } from '../widgets/auth-frame';
+import {
+  AuthAssetImage,
+  AuthBackground,
+  AuthLanguageSelector,
+  AuthLogo,
+  GlassCard,
+} from '../widgets/auth-frame';
 import { AuthPage, FitBox } from '../widgets/auth-layout';
 import { AuthColors, clamp } from '../widgets/auth-style';
 
@@ -103,7 +110,17 @@ function Narrow({ width, height, onStart }: { width: number; height: number; onS
             <Box data-testid="welcome-mascot" data-height={mascot}>
               <AuthLogo height={mascot} />
             </Box>
-            <Text component="h1" sx={{ fontSize: 30, fontWeight: 800, color: AuthColors.darkGreen, lineHeight: 1.2, whiteSpace: 'pre-line', mt: 1 }}>
+            <Text
+              component="h1"
+              sx={{
+                fontSize: 30,
+                fontWeight: 800,
+                color: AuthColors.darkGreen,
+                lineHeight: 1.2,
+                whiteSpace: 'pre-line',
+                mt: 1,
+              }}
+            >
               {t('আপনার খামার\nএখন আরও সহজে', 'Your farm,\nnow simpler')}
             </Text>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 1, color: AuthColors.green }}>
@@ -119,9 +136,20 @@ function Narrow({ width, height, onStart }: { width: number; height: number; onS
           <GlassCard opacity={0.55} testId="welcome-card">
             <Box sx={{ display: 'flex', justifyContent: 'space-around', mb: 2.5 }}>
               {FEATURES.map((f) => (
-                <Box key={f.key} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75 }}>
+                <Box
+                  key={f.key}
+                  sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75 }}
+                >
                   <Box
-                    sx={{ width: 58, height: 58, borderRadius: '16px', bgcolor: f.tint, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                    sx={{
+                      width: 58,
+                      height: 58,
+                      borderRadius: '16px',
+                      bgcolor: f.tint,
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
                   >
                     <AuthAssetImage
                       assetPath={`assets/images/${f.key}.png`}
@@ -134,10 +162,22 @@ function Narrow({ width, height, onStart }: { width: number; height: number; onS
                 </Box>
               ))}
             </Box>
-            <AuthPrimaryButton label={t('শুরু করুন', 'Get started')} onPressed={onStart} testId="welcome-start" />
+            <AuthPrimaryButton
+              label={t('শুরু করুন', 'Get started')}
+              onPressed={onStart}
+              testId="welcome-start"
+            />
             <Box sx={{ display: 'flex', justifyContent: 'center', gap: 0.75, mt: 2 }} aria-hidden>
               {[0, 1, 2].map((i) => (
-                <Box key={i} sx={{ width: i === 0 ? 18 : 7, height: 7, borderRadius: 4, bgcolor: i === 0 ? AuthColors.green : 'rgba(14,107,75,0.25)' }} />
+                <Box
+                  key={i}
+                  sx={{
+                    width: i === 0 ? 18 : 7,
+                    height: 7,
+                    borderRadius: 4,
+                    bgcolor: i === 0 ? AuthColors.green : 'rgba(14,107,75,0.25)',
+                  }}
+                />
               ))}
             </Box>
           </GlassCard>
@@ -148,17 +188,47 @@ function Narrow({ width, height, onStart }: { width: number; height: number; onS
 }
 
 /** One centred line (or lines) that shrinks to its width and never grows. */
-function Fit({ text, color, weight, size, mt = 0 }: { text: string; color: string; weight: number; size: number; mt?: number }) {
+function Fit({
+  text,
+  color,
+  weight,
+  size,
+  mt = 0,
+}: {
+  text: string;
+  color: string;
+  weight: number;
+  size: number;
+  mt?: number;
+}) {
   return (
     <FitBox sx={{ width: '100%', mt: `${mt}px` }}>
-      <Text sx={{ fontFamily: 'HindSiliguri', lineHeight: 1.15, color, fontWeight: weight, fontSize: size, textAlign: 'center', whiteSpace: 'pre' }}>
+      <Text
+        sx={{
+          fontFamily: FONT_FAMILY,
+          lineHeight: 1.15,
+          color,
+          fontWeight: weight,
+          fontSize: size,
+          textAlign: 'center',
+          whiteSpace: 'pre',
+        }}
+      >
         {text}
       </Text>
     </FitBox>
   );
 }
 
-export function WelcomeWeb({ width, height, onStart }: { width: number; height: number; onStart: () => void }) {
+export function WelcomeWeb({
+  width,
+  height,
+  onStart,
+}: {
+  width: number;
+  height: number;
+  onStart: () => void;
+}) {
   const t = useTr();
   const [snack, setSnack] = useState<string | null>(null);
   const mounted = useRef(true);
@@ -178,19 +248,53 @@ export function WelcomeWeb({ width, height, onStart }: { width: number; height: 
         sx={{
           position: 'absolute',
           inset: 0,
-          background: 'linear-gradient(90deg, rgba(255,255,255,0.6) 0%, rgba(255,255,255,0.25) 50%, rgba(255,255,255,0) 72%)',
+          background:
+            'linear-gradient(90deg, rgba(255,255,255,0.6) 0%, rgba(255,255,255,0.25) 50%, rgba(255,255,255,0) 72%)',
         }}
       />
       <Box sx={{ position: 'absolute', top: 24, right: 64 }}>
         <AuthLanguageSelector />
       </Box>
-      <FitBox sx={{ position: 'absolute', top: 0, bottom: 0, left: Math.max(24, centre - colWidth / 2), width: Math.min(colWidth, width - 48) }}>
+      <FitBox
+        sx={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: Math.max(24, centre - colWidth / 2),
+          width: Math.min(colWidth, width - 48),
+        }}
+      >
         <Box sx={{ width: colWidth, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <AuthLogo height={200 * s} />
-          <Fit text={t('স্বাগতম!', 'Welcome!')} color={AuthColors.green} weight={700} size={34 * s} mt={8 * s} />
-          <Fit text={t('আপনার খামার এখন আরও সহজ', 'Your farm is now even simpler')} color={AuthColors.darkGreen} weight={800} size={58 * s} />
-          <Fit text={t('ডিজিটাল খামার ব্যবস্থাপনা আপনার সঙ্গী', 'Your partner in digital farm management')} color={AuthColors.greyGreen} weight={500} size={26 * s} mt={6 * s} />
-          <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: `${18 * s}px`, width: '100%', mt: `${32 * s}px` }}>
+          <Fit
+            text={t('স্বাগতম!', 'Welcome!')}
+            color={AuthColors.green}
+            weight={700}
+            size={34 * s}
+            mt={8 * s}
+          />
+          <Fit
+            text={t('আপনার খামার এখন আরও সহজ', 'Your farm is now even simpler')}
+            color={AuthColors.darkGreen}
+            weight={800}
+            size={58 * s}
+          />
+          <Fit
+            text={t('ডিজিটাল খামার ব্যবস্থাপনা আপনার সঙ্গী', 'Your partner in digital farm management')}
+            color={AuthColors.greyGreen}
+            weight={500}
+            size={26 * s}
+            mt={6 * s}
+          />
+          <Box
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: 'repeat(4, 1fr)',
+              gap: `${18 * s}px`,
+              width: '100%',
+              mt: `${32 * s}px`,
+            }}
+          >
             {FEATURES.map((f) => (
               <Box
                 key={f.key}
@@ -206,7 +310,18 @@ export function WelcomeWeb({ width, height, onStart }: { width: number; height: 
                   minWidth: 0,
                 }}
               >
-                <Box sx={{ width: 72 * s, height: 72 * s, borderRadius: '50%', bgcolor: f.tint, display: 'flex', alignItems: 'center', justifyContent: 'center', mb: `${10 * s}px` }}>
+                <Box
+                  sx={{
+                    width: 72 * s,
+                    height: 72 * s,
+                    borderRadius: '50%',
+                    bgcolor: f.tint,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    mb: `${10 * s}px`,
+                  }}
+                >
                   <AuthAssetImage
                     assetPath={`assets/images/${f.key}.png`}
                     width={48 * s}
@@ -215,7 +330,13 @@ export function WelcomeWeb({ width, height, onStart }: { width: number; height: 
                   />
                 </Box>
                 <Fit text={t(f.title[0], f.title[1])} color="#1F2D27" weight={700} size={20 * s} />
-                <Fit text={t(f.text[0], f.text[1])} color={AuthColors.muted} weight={400} size={16 * s} mt={4 * s} />
+                <Fit
+                  text={t(f.text[0], f.text[1])}
+                  color={AuthColors.muted}
+                  weight={400}
+                  size={16 * s}
+                  mt={4 * s}
+                />
               </Box>
             ))}
           </Box>
@@ -251,7 +372,12 @@ export function WelcomeWeb({ width, height, onStart }: { width: number; height: 
           </Box>
         </Box>
       </FitBox>
-      <Snackbar open={snack !== null} autoHideDuration={4000} onClose={() => setSnack(null)} message={snack ?? ''} />
+      <Snackbar
+        open={snack !== null}
+        autoHideDuration={4000}
+        onClose={() => setSnack(null)}
+        message={snack ?? ''}
+      />
     </Box>
   );
 }

@@ -13,7 +13,8 @@ let index: Map<string, string> | null = null;
 export function authAssetIndex(): ReadonlyMap<string, string> {
   if (!index) {
     index = new Map();
-    for (const [file, url] of Object.entries(files)) index.set(file.slice(file.indexOf('assets/images/')), url);
+    for (const [file, url] of Object.entries(files))
+      index.set(file.slice(file.indexOf('assets/images/')), url);
   }
   return index;
 }
@@ -40,6 +41,10 @@ export function backgroundCandidates(name: string, wide: boolean): string[] {
 }
 
 /** The first candidate the index lists, or null. */
-export function pickBackground(idx: ReadonlyMap<string, string> | ReadonlySet<string>, name: string, wide: boolean): string | null {
+export function pickBackground(
+  idx: ReadonlyMap<string, string> | ReadonlySet<string>,
+  name: string,
+  wide: boolean,
+): string | null {
   return backgroundCandidates(name, wide).find((c) => idx.has(c)) ?? null;
 }

@@ -19,15 +19,32 @@ export function AuthBrandPanel({ scale: s }: { scale: number }) {
   const t = useTr();
   return (
     <FitBox sx={{ width: '100%', height: '100%' }}>
-      <Box data-testid="auth-brand-panel" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: 3 }}>
+      <Box
+        data-testid="auth-brand-panel"
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: 3 }}
+      >
         <AuthLogo height={290 * s} />
         <Text
           component="h2"
-          sx={{ fontSize: 54 * s, fontWeight: 800, color: AuthColors.darkGreen, lineHeight: 1.15, whiteSpace: 'pre-line', mt: 1 }}
+          sx={{
+            fontSize: 54 * s,
+            fontWeight: 800,
+            color: AuthColors.darkGreen,
+            lineHeight: 1.15,
+            whiteSpace: 'pre-line',
+            mt: 1,
+          }}
         >
           {t('আপনার খামার\nএখন আরও সহজ', 'Your farm is now\neven simpler')}
         </Text>
-        <Text sx={{ fontSize: Math.max(15, 24 * s), color: AuthColors.greyGreen, whiteSpace: 'pre-line', mt: 1.5 }}>
+        <Text
+          sx={{
+            fontSize: Math.max(15, 24 * s),
+            color: AuthColors.greyGreen,
+            whiteSpace: 'pre-line',
+            mt: 1.5,
+          }}
+        >
           {t('ডিজিটাল খামার ব্যবস্থাপনা\nআপনার সঙ্গী', 'Your partner in\ndigital farm management')}
         </Text>
         <Box sx={{ display: 'flex', gap: `${12 * s}px`, mt: `${28 * s}px` }}>
@@ -47,7 +64,15 @@ export function AuthBrandPanel({ scale: s }: { scale: number }) {
                 gap: `${6 * s}px`,
               }}
             >
-              <Box sx={{ width: 44 * s, height: 44 * s, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Box
+                sx={{
+                  width: 44 * s,
+                  height: 44 * s,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 <AuthAssetImage
                   assetPath={`assets/images/${key}.png`}
                   width={44 * s}
@@ -55,7 +80,15 @@ export function AuthBrandPanel({ scale: s }: { scale: number }) {
                   fallback={<Spa sx={{ color: AuthColors.green, fontSize: 36 * s }} />}
                 />
               </Box>
-              <Text sx={{ fontSize: Math.max(11, 14 * s), fontWeight: 500, color: '#1F2D27', whiteSpace: 'pre-line', lineHeight: 1.25 }}>
+              <Text
+                sx={{
+                  fontSize: Math.max(11, 14 * s),
+                  fontWeight: 500,
+                  color: '#1F2D27',
+                  whiteSpace: 'pre-line',
+                  lineHeight: 1.25,
+                }}
+              >
                 {t(bn, en)}
               </Text>
             </Box>

@@ -25,7 +25,8 @@ export function applyInputFilter(text: string, filter: AuthInputFilter | undefin
   if (!filter) return text;
   let out = text;
   if (filter.allow) out = [...out].filter((ch) => filter.allow!.test(ch)).join('');
-  if (filter.maxLength !== undefined && [...out].length > filter.maxLength) out = [...out].slice(0, filter.maxLength).join('');
+  if (filter.maxLength !== undefined && [...out].length > filter.maxLength)
+    out = [...out].slice(0, filter.maxLength).join('');
   return out;
 }
 
@@ -48,7 +49,16 @@ export interface AuthFieldBoxProps {
   labelFor?: string;
 }
 
-export function AuthFieldBox({ label, required, icon, child, trailing, focused, hasError, labelFor }: AuthFieldBoxProps) {
+export function AuthFieldBox({
+  label,
+  required,
+  icon,
+  child,
+  trailing,
+  focused,
+  hasError,
+  labelFor,
+}: AuthFieldBoxProps) {
   const borderColor = hasError ? AuthColors.error : focused ? AuthColors.green : AuthColors.border;
   return (
     <Box
@@ -84,7 +94,13 @@ export function AuthFieldBox({ label, required, icon, child, trailing, focused, 
           <Text
             component="span"
             noWrap
-            sx={{ display: 'block', fontSize: 13, fontWeight: 600, color: AuthColors.greyGreen, lineHeight: 1.5 }}
+            sx={{
+              display: 'block',
+              fontSize: 13,
+              fontWeight: 600,
+              color: AuthColors.greyGreen,
+              lineHeight: 1.5,
+            }}
           >
             {label}
             {required && <TextSpan sx={{ color: AuthColors.error }}> *</TextSpan>}
@@ -93,7 +109,9 @@ export function AuthFieldBox({ label, required, icon, child, trailing, focused, 
         {child}
       </Box>
       {trailing && (
-        <Box sx={{ position: 'absolute', right: 4, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+        <Box
+          sx={{ position: 'absolute', right: 4, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
+        >
           {trailing}
         </Box>
       )}
@@ -129,7 +147,11 @@ const inputModes: Record<AuthKeyboard, 'text' | 'tel' | 'email' | 'numeric'> = {
 /** Moves the focus to the next input of the same form. */
 function focusNext(from: HTMLElement): void {
   const scope = from.closest('[data-auth-form]') ?? from.ownerDocument.body;
-  const inputs = [...scope.querySelectorAll<HTMLInputElement>('input:not([type=hidden]):not([disabled]):not([type=checkbox])')];
+  const inputs = [
+    ...scope.querySelectorAll<HTMLInputElement>(
+      'input:not([type=hidden]):not([disabled]):not([type=checkbox])',
+    ),
+  ];
   const at = inputs.indexOf(from as HTMLInputElement);
   inputs[at + 1]?.focus();
 }
@@ -256,7 +278,11 @@ export function AuthDropdownField(props: AuthDropdownFieldProps) {
             sx={{ fontSize: 15 }}
           >
             {props.items.map((item) => (
-              <MenuItem key={item.value} value={item.value} data-testid={props.testId ? `${props.testId}-${item.value}` : undefined}>
+              <MenuItem
+                key={item.value}
+                value={item.value}
+                data-testid={props.testId ? `${props.testId}-${item.value}` : undefined}
+              >
                 {item.label}
               </MenuItem>
             ))}
@@ -268,7 +294,17 @@ export function AuthDropdownField(props: AuthDropdownFieldProps) {
   );
 }
 
-function CheckChip({ label, selected, onTap, testId }: { label: string; selected: boolean; onTap: () => void; testId?: string }) {
+function CheckChip({
+  label,
+  selected,
+  onTap,
+  testId,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testId?: string;
+}) {
   return (
     <ButtonBase
       onClick={onTap}

@@ -8,7 +8,13 @@ import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { localeProvider } from '../../../core/locale/locale-notifier';
 import { useProvided } from '../../../core/providers/scope-context';
 import { Text } from '../../../core/widgets/text';
-import { assetUrl, authAssetIndex, backgroundCandidates, pickBackground, WIDE_BACKGROUND_MIN } from './auth-assets';
+import {
+  assetUrl,
+  authAssetIndex,
+  backgroundCandidates,
+  pickBackground,
+  WIDE_BACKGROUND_MIN,
+} from './auth-assets';
 import { AuthColors } from './auth-style';
 
 export const FALLBACK_GRADIENT = 'linear-gradient(180deg, #9ED8F5, #DCEEE4, #F9FDFA)';
@@ -27,7 +33,10 @@ export function AuthBackground({
   index?: ReadonlyMap<string, string>;
 }) {
   const wide = width >= WIDE_BACKGROUND_MIN;
-  const candidates = index.size === 0 ? backgroundCandidates(name, wide) : [pickBackground(index, name, wide)].filter((c) => c !== null);
+  const candidates =
+    index.size === 0
+      ? backgroundCandidates(name, wide)
+      : [pickBackground(index, name, wide)].filter((c) => c !== null);
   const key = `${name}|${wide}`;
   const [failed, setFailed] = useState<{ key: string; count: number }>({ key, count: 0 });
   const tries = failed.key === key ? failed.count : 0;
@@ -80,7 +89,14 @@ export function AuthAssetImage({
       alt=""
       data-testid={testId}
       onError={() => setBroken(assetPath)}
-      style={{ height, width, objectFit: 'contain', objectPosition: 'center', display: 'block', maxWidth: '100%' }}
+      style={{
+        height,
+        width,
+        objectFit: 'contain',
+        objectPosition: 'center',
+        display: 'block',
+        maxWidth: '100%',
+      }}
     />
   );
 }
@@ -208,10 +224,19 @@ export function AuthTabSwitch({
       data-testid={testId}
       sx={{ flex: 1, flexDirection: 'column', pt: 1 }}
     >
-      <Text sx={{ fontWeight: marked ? 700 : 500, color: marked ? AuthColors.green : AuthColors.muted, fontSize: 16, pb: 0.75 }}>
+      <Text
+        sx={{
+          fontWeight: marked ? 700 : 500,
+          color: marked ? AuthColors.green : AuthColors.muted,
+          fontSize: 16,
+          pb: 0.75,
+        }}
+      >
         {label}
       </Text>
-      <Box sx={{ height: 3, width: '100%', borderRadius: 2, bgcolor: marked ? AuthColors.green : 'transparent' }} />
+      <Box
+        sx={{ height: 3, width: '100%', borderRadius: 2, bgcolor: marked ? AuthColors.green : 'transparent' }}
+      />
     </ButtonBase>
   );
   return (

@@ -56,7 +56,10 @@ export function issueView(locale: HasLanguage, issue: AuthIssue, isForgot = fals
   const amber = AuthColors.issueAmber;
   const labels = issue.fields.map((f) => authFieldLabel(locale, f)).join(', ');
   const login = { action: AuthIssueAction.login, actionLabel: t('লগইন করুন', 'Log in') };
-  const forgot = { action: AuthIssueAction.forgot, actionLabel: t('পাসওয়ার্ড ভুলে গেছেন?', 'Forgot password?') };
+  const forgot = {
+    action: AuthIssueAction.forgot,
+    actionLabel: t('পাসওয়ার্ড ভুলে গেছেন?', 'Forgot password?'),
+  };
   const none = { action: null, actionLabel: null };
   switch (issue.kind) {
     case AuthIssueKind.emailTaken:
@@ -116,7 +119,10 @@ export function issueView(locale: HasLanguage, issue: AuthIssue, isForgot = fals
         icon: LockOutlined,
         color: red,
         title: t('পাসওয়ার্ড ভুল', 'Wrong password'),
-        message: t('আপনার দেওয়া পাসওয়ার্ডটি সঠিক নয়। আবার চেষ্টা করুন।', 'The password you entered is incorrect. Please try again.'),
+        message: t(
+          'আপনার দেওয়া পাসওয়ার্ডটি সঠিক নয়। আবার চেষ্টা করুন।',
+          'The password you entered is incorrect. Please try again.',
+        ),
         ...forgot,
       };
     case AuthIssueKind.invalidCredentials:
@@ -137,7 +143,10 @@ export function issueView(locale: HasLanguage, issue: AuthIssue, isForgot = fals
         title: t('তথ্যে সমস্যা আছে', 'Some details are invalid'),
         message:
           issue.fields.length === 0
-            ? t('দেওয়া তথ্য সঠিক নয়। দেখে আবার চেষ্টা করুন।', 'The details you entered are not valid. Please check and try again.')
+            ? t(
+                'দেওয়া তথ্য সঠিক নয়। দেখে আবার চেষ্টা করুন।',
+                'The details you entered are not valid. Please check and try again.',
+              )
             : t(`এই তথ্যগুলো সঠিক নয়: ${labels}।`, `These details are not valid: ${labels}.`),
         ...none,
       };
@@ -154,7 +163,10 @@ export function issueView(locale: HasLanguage, issue: AuthIssue, isForgot = fals
         icon: WifiOff,
         color: red,
         title: t('ইন্টারনেট সংযোগ নেই', 'No internet connection'),
-        message: t('ইন্টারনেট সংযোগ চালু আছে কিনা দেখে আবার চেষ্টা করুন।', 'Check your internet connection and try again.'),
+        message: t(
+          'ইন্টারনেট সংযোগ চালু আছে কিনা দেখে আবার চেষ্টা করুন।',
+          'Check your internet connection and try again.',
+        ),
         ...none,
       };
     case AuthIssueKind.timeout:
@@ -184,7 +196,10 @@ export function issueView(locale: HasLanguage, issue: AuthIssue, isForgot = fals
         icon: ErrorOutlineOutlined,
         color: red,
         title: t('কিছু সমস্যা হয়েছে', 'Something went wrong'),
-        message: t('অনুরোধটি সম্পন্ন হয়নি। আবার চেষ্টা করুন।', 'The request could not be completed. Please try again.'),
+        message: t(
+          'অনুরোধটি সম্পন্ন হয়নি। আবার চেষ্টা করুন।',
+          'The request could not be completed. Please try again.',
+        ),
         ...none,
       };
   }
@@ -207,7 +222,15 @@ export function AuthIssueDialog({
       slotProps={{
         paper: {
           'data-testid': 'auth-issue-dialog',
-          sx: { bgcolor: '#FFFFFF', borderRadius: '24px', maxWidth: 400, width: '100%', mx: 3, p: 3, textAlign: 'center' },
+          sx: {
+            bgcolor: '#FFFFFF',
+            borderRadius: '24px',
+            maxWidth: 400,
+            width: '100%',
+            mx: 3,
+            p: 3,
+            textAlign: 'center',
+          },
         } as object,
       }}
     >
@@ -231,7 +254,10 @@ export function AuthIssueDialog({
           <Text component="h2" sx={{ fontSize: 19, fontWeight: 700, mb: 1, color: '#1F2D27' }}>
             {view.title}
           </Text>
-          <Text sx={{ fontSize: 15, color: '#5F6B66', lineHeight: 1.45, mb: 2.5 }} data-testid="auth-issue-message">
+          <Text
+            sx={{ fontSize: 15, color: '#5F6B66', lineHeight: 1.45, mb: 2.5 }}
+            data-testid="auth-issue-message"
+          >
             {view.message}
           </Text>
           {view.action ? (
@@ -243,12 +269,22 @@ export function AuthIssueDialog({
                 onPressed={() => onClose(view.action)}
                 testId="auth-issue-action"
               />
-              <Button onClick={() => onClose(null)} sx={{ mt: 1, color: AuthColors.green }} data-testid="auth-issue-ok">
+              <Button
+                onClick={() => onClose(null)}
+                sx={{ mt: 1, color: AuthColors.green }}
+                data-testid="auth-issue-ok"
+              >
                 {ok}
               </Button>
             </>
           ) : (
-            <AuthPrimaryButton label={ok} showArrow={false} height={48} onPressed={() => onClose(null)} testId="auth-issue-ok" />
+            <AuthPrimaryButton
+              label={ok}
+              showArrow={false}
+              height={48}
+              onPressed={() => onClose(null)}
+              testId="auth-issue-ok"
+            />
           )}
         </>
       )}

@@ -7,7 +7,13 @@ import type { BoxSize } from '../../../platform/element-size';
 import { WIDE_MIN_WIDTH } from './auth-style';
 
 /** The page box with its size; `wide` from 1000 wide on. */
-export function AuthPage({ children, testId }: { children: (size: BoxSize & { wide: boolean }) => ReactNode; testId: string }) {
+export function AuthPage({
+  children,
+  testId,
+}: {
+  children: (size: BoxSize & { wide: boolean }) => ReactNode;
+  testId: string;
+}) {
   const [ref, size] = useBoxSize<HTMLDivElement>();
   const wide = size.width >= WIDE_MIN_WIDTH;
   return (
@@ -15,7 +21,14 @@ export function AuthPage({ children, testId }: { children: (size: BoxSize & { wi
       ref={ref}
       data-testid={testId}
       data-layout={size.width === 0 ? 'unmeasured' : wide ? 'wide' : 'narrow'}
-      sx={{ position: 'relative', width: '100%', height: '100dvh', minHeight: '100%', overflow: 'hidden', flex: 1 }}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: '100dvh',
+        minHeight: '100%',
+        overflow: 'hidden',
+        flex: 1,
+      }}
     >
       {size.width > 0 && children({ ...size, wide })}
     </Box>
@@ -26,7 +39,15 @@ export function AuthPage({ children, testId }: { children: (size: BoxSize & { wi
  * Shows the content at its natural size, scaled down when it is wider or taller than the box.
  * `align` places it: centred, or at the top.
  */
-export function FitBox({ children, align = 'center', sx }: { children: ReactNode; align?: 'center' | 'top'; sx?: SxProps }) {
+export function FitBox({
+  children,
+  align = 'center',
+  sx,
+}: {
+  children: ReactNode;
+  align?: 'center' | 'top';
+  sx?: SxProps;
+}) {
   const [outerRef, outer] = useBoxSize<HTMLDivElement>();
   const [innerRef, inner] = useBoxSize<HTMLDivElement>();
   const scale =

@@ -28,19 +28,35 @@ export interface AuthShellProps {
 export type AuthShellArrangement = 'fitted' | 'fixedHeader' | 'scrolling';
 
 /** Which of the three arrangements a height gives. */
-export function shellArrangement(height: number, fitToHeight: boolean, scrollCardOnly: boolean): AuthShellArrangement {
+export function shellArrangement(
+  height: number,
+  fitToHeight: boolean,
+  scrollCardOnly: boolean,
+): AuthShellArrangement {
   if (fitToHeight && height >= 640) return 'fitted';
   if (scrollCardOnly && height >= 640) return 'fixedHeader';
   return 'scrolling';
 }
 
-function Header({ logoHeight, title, subtitle, titleSize }: Pick<AuthShellProps, 'logoHeight' | 'title' | 'subtitle' | 'titleSize'>) {
+function Header({
+  logoHeight,
+  title,
+  subtitle,
+  titleSize,
+}: Pick<AuthShellProps, 'logoHeight' | 'title' | 'subtitle' | 'titleSize'>) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', pb: 2 }}>
       <AuthLogo height={logoHeight} />
       <Text
         component="h1"
-        sx={{ fontSize: titleSize, fontWeight: 800, color: AuthColors.darkGreen, lineHeight: 1.2, whiteSpace: 'pre-line', mt: 0.5 }}
+        sx={{
+          fontSize: titleSize,
+          fontWeight: 800,
+          color: AuthColors.darkGreen,
+          lineHeight: 1.2,
+          whiteSpace: 'pre-line',
+          mt: 0.5,
+        }}
       >
         {title}
       </Text>
@@ -54,7 +70,9 @@ export function AuthTagline() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 2, color: '#FFFFFF' }}>
       <Spa sx={{ fontSize: 22, filter: 'drop-shadow(0 1px 2px rgba(0,0,0,0.5))' }} />
-      <Text sx={{ fontWeight: 700, fontSize: 15, color: '#FFFFFF', textShadow: '0 1px 4px rgba(0,0,0,0.55)' }}>
+      <Text
+        sx={{ fontWeight: 700, fontSize: 15, color: '#FFFFFF', textShadow: '0 1px 4px rgba(0,0,0,0.55)' }}
+      >
         {t('স্মার্ট খামার, লাভজনক আগামী', 'Smart farm, profitable future')}
       </Text>
     </Box>
@@ -62,14 +80,33 @@ export function AuthTagline() {
 }
 
 export function AuthShell(props: AuthShellProps) {
-  const arrangement = shellArrangement(props.height, props.fitToHeight === true, props.scrollCardOnly === true);
+  const arrangement = shellArrangement(
+    props.height,
+    props.fitToHeight === true,
+    props.scrollCardOnly === true,
+  );
   const topBar = (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: 1.5, flex: '0 0 auto' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        py: 1.5,
+        flex: '0 0 auto',
+      }}
+    >
       <AuthBackButton onTap={props.onBack} />
       <AuthLanguageSelector />
     </Box>
   );
-  const header = <Header logoHeight={props.logoHeight} title={props.title} subtitle={props.subtitle} titleSize={props.titleSize} />;
+  const header = (
+    <Header
+      logoHeight={props.logoHeight}
+      title={props.title}
+      subtitle={props.subtitle}
+      titleSize={props.titleSize}
+    />
+  );
   const card = <GlassCard>{props.children}</GlassCard>;
   const column = {
     position: 'relative',

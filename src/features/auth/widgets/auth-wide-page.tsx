@@ -21,7 +21,17 @@ export interface AuthWidePageProps {
   children: ReactNode;
 }
 
-export function AuthWidePage({ width, height, background, cardWidth: c, veil, onBack, inset, scrollCard, children }: AuthWidePageProps) {
+export function AuthWidePage({
+  width,
+  height,
+  background,
+  cardWidth: c,
+  veil,
+  onBack,
+  inset,
+  scrollCard,
+  children,
+}: AuthWidePageProps) {
   const s = widePageScale(width, height);
   const card = (
     <Box sx={{ width: c }}>
@@ -43,9 +53,23 @@ export function AuthWidePage({ width, height, background, cardWidth: c, veil, on
         <Box sx={{ flex: 1, minWidth: 0, py: 4 }}>
           <AuthBrandPanel scale={s} />
         </Box>
-        <Box sx={{ width: c + 64, flex: `0 0 ${c + 64}px`, pt: '76px', pr: '64px', pb: '28px', boxSizing: 'border-box', display: 'flex' }}>
+        <Box
+          sx={{
+            width: c + 64,
+            flex: `0 0 ${c + 64}px`,
+            pt: '76px',
+            pr: '64px',
+            pb: '28px',
+            boxSizing: 'border-box',
+            display: 'flex',
+          }}
+        >
           {scrollCard ? (
-            <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', alignItems: 'safe center' }}>{card}</Box>
+            <Box
+              sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', alignItems: 'safe center' }}
+            >
+              {card}
+            </Box>
           ) : (
             <FitBox sx={{ flex: 1 }}>{card}</FitBox>
           )}

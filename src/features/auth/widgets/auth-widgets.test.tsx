@@ -36,7 +36,13 @@ describe('issue view', () => {
     expect(v.title).toBe(title);
     expect(v.action).toBe(action);
     expect(v.actionLabel === null).toBe(action === null);
-    const amber = [K.emailTaken, K.phoneTaken, K.alreadyRegistered, K.userNotFound, K.tooManyRequests].includes(kind);
+    const amber = [
+      K.emailTaken,
+      K.phoneTaken,
+      K.alreadyRegistered,
+      K.userNotFound,
+      K.tooManyRequests,
+    ].includes(kind);
     expect(v.color).toBe(amber ? '#E08A00' : '#D64545');
   });
 
@@ -59,12 +65,22 @@ describe('issue view', () => {
 
   it('words "Account not found" by the screen', () => {
     const issue = new AuthIssue(K.userNotFound);
-    expect(issueView(enUS, issue, true).message).toBe('No account uses this email. Check the email, or create a new account.');
-    expect(issueView(enUS, issue).message).toBe('No account uses this mobile number/email. Check it, or create a new account.');
+    expect(issueView(enUS, issue, true).message).toBe(
+      'No account uses this email. Check the email, or create a new account.',
+    );
+    expect(issueView(enUS, issue).message).toBe(
+      'No account uses this mobile number/email. Check it, or create a new account.',
+    );
   });
 });
 
-function DialogHost({ issue, onAnswer }: { issue: AuthIssue; onAnswer: (a: AuthIssueAction | null) => void }) {
+function DialogHost({
+  issue,
+  onAnswer,
+}: {
+  issue: AuthIssue;
+  onAnswer: (a: AuthIssueAction | null) => void;
+}) {
   const { show, dialog } = useAuthIssueDialog();
   return (
     <>
@@ -121,7 +137,15 @@ function FieldForm({ errorText, onForm }: { errorText?: string; onForm: (f: Auth
           }}
           testId="pw"
         />
-        <AuthDropdownField label="Kind" icon={<Person />} value={picked} items={[{ value: 'a', label: 'A' }]} onChange={setPicked} validator={(v) => (v ? null : 'Pick one')} testId="kind" />
+        <AuthDropdownField
+          label="Kind"
+          icon={<Person />}
+          value={picked}
+          items={[{ value: 'a', label: 'A' }]}
+          onChange={setPicked}
+          validator={(v) => (v ? null : 'Pick one')}
+          testId="kind"
+        />
         <AuthDropdownField label="Locked" icon={<Person />} value={null} items={[]} testId="locked" />
         <AuthCheckGroupField
           label="Chips"
@@ -199,7 +223,9 @@ describe('frame', () => {
   it('picks the first listed candidate; none listed shows the gradient without loading anything', () => {
     const index = new Map([['assets/images/bg_login.png', '/a.png']]);
     expect(pickBackground(index, 'login', true)).toBe('assets/images/bg_login.png');
-    render(<AuthBackground name="login" width={1280} index={new Map([['assets/images/other.png', '/o.png']])} />);
+    render(
+      <AuthBackground name="login" width={1280} index={new Map([['assets/images/other.png', '/o.png']])} />,
+    );
     const bg = screen.getByTestId('auth-background');
     expect(bg.getAttribute('data-picture')).toBe('gradient');
     expect(bg.querySelector('img')).toBeNull();

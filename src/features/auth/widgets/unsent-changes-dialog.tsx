@@ -31,7 +31,15 @@ export function UnsentChangesDialog() {
     }
   };
   return (
-    <Dialog open={open} slotProps={{ paper: { 'data-testid': 'unsent-changes-dialog', sx: { borderRadius: '20px', maxWidth: 420 } } as object }}>
+    <Dialog
+      open={open}
+      slotProps={{
+        paper: {
+          'data-testid': 'unsent-changes-dialog',
+          sx: { borderRadius: '20px', maxWidth: 420 },
+        } as object,
+      }}
+    >
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700 }}>
         <WarningAmber sx={{ color: AuthColors.issueAmber }} />
         {t('পাঠানো হয়নি এমন তথ্য আছে', 'Changes not yet sent')}
@@ -48,7 +56,13 @@ export function UnsentChangesDialog() {
         <Button disabled={answering} onClick={() => void answer(false)} data-testid="unsent-changes-no">
           {t('না', 'No')}
         </Button>
-        <Button disabled={answering} color="error" variant="contained" onClick={() => void answer(true)} data-testid="unsent-changes-yes">
+        <Button
+          disabled={answering}
+          variant="contained"
+          onClick={() => void answer(true)}
+          data-testid="unsent-changes-yes"
+          sx={{ bgcolor: AuthColors.issueRed, '&:hover': { bgcolor: '#B83A3A' } }}
+        >
           {t('হ্যাঁ, মুছে লগইন করুন', 'Yes, delete and sign in')}
         </Button>
       </DialogActions>
