@@ -46,6 +46,12 @@ const shotDir = join(process.cwd(), 'e2e', 'screenshots');
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(shotDir, { recursive: true });
   const path = join(shotDir, `${name}.png`);
+  // A dialog caught while it fades in looks see-through; wait for transitions to end.
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, {
+      timeout: 2000,
+    })
+    .catch(() => {});
   await page.screenshot({ path, fullPage: true });
   return path;
 }

@@ -7,6 +7,7 @@ import { useScopeValue } from '../core/providers/scope-context';
 import type { OverlayController } from '../core/widgets/overlay-host';
 import { farmsProvider } from '../features/farms/providers/farm-providers';
 import { FarmTitleChip } from '../features/farms/widgets/farm-bars';
+import { FarmAvatar } from '../features/farms/widgets/farm-ui';
 import { showFarmForm } from '../features/farms/widgets/farm-form';
 import { showFarmSwitcher, type FarmFlowEnv } from '../features/farms/widgets/farm-switcher';
 import { routerProvider } from './routes/router-provider';
@@ -16,6 +17,7 @@ export interface FarmShell {
   switcherFarmName: string | null;
   openFarmSwitcher(): void;
   farmChip: React.ReactNode;
+  farmBadge: React.ReactNode;
   flows: FarmFlowEnv;
 }
 
@@ -42,6 +44,7 @@ export function useFarmShell(scope: AppScope, locale: AppLocale, overlays: Overl
       switcherFarmName: state.showSwitcher && active ? active.name : null,
       openFarmSwitcher: () => void showFarmSwitcher(flows),
       farmChip: <FarmTitleChip env={flows} />,
+      farmBadge: active ? <FarmAvatar farm={active} size={30} /> : null,
       flows,
     };
   }, [state, flows]);

@@ -132,6 +132,7 @@ export function HaldraApp({ lifecycle }: HaldraAppProps) {
       pushStatus: { isSyncing: push.isSyncing, pendingCount: push.pendingCount },
       syncButton: <SyncStatusButton />,
       farmChip: farmShell.farmChip,
+      farmBadge: farmShell.farmBadge,
       notices: [],
       unreadNotices: 0,
       openNotice: async () => {},

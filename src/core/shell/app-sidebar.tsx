@@ -280,22 +280,24 @@ export function _SidebarFarmCard() {
           bgcolor: 'rgba(255,255,255,0.06)',
         }}
       >
-        <Box
-          sx={{
-            width: 30,
-            height: 30,
-            borderRadius: '50%',
-            bgcolor: css(ext.sidebarActiveBg),
-            color: '#fff',
-            display: 'grid',
-            placeItems: 'center',
-            fontWeight: 700,
-            fontSize: 14,
-            flexShrink: 0,
-          }}
-        >
-          {env.switcherFarmName.trim().charAt(0).toUpperCase()}
-        </Box>
+        {env.farmBadge ?? (
+          <Box
+            sx={{
+              width: 30,
+              height: 30,
+              borderRadius: '50%',
+              bgcolor: css(ext.sidebarActiveBg),
+              color: '#fff',
+              display: 'grid',
+              placeItems: 'center',
+              fontWeight: 700,
+              fontSize: 14,
+              flexShrink: 0,
+            }}
+          >
+            {env.switcherFarmName.trim().charAt(0).toUpperCase()}
+          </Box>
+        )}
         <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
           <Typography sx={{ fontSize: 10.5, color: css(withOpacity(ext.sidebarFg, 0.75)) }}>
             {tr(locale, 'বর্তমান খামার', 'Current farm')}

@@ -29,6 +29,8 @@ export interface ShellEnv {
   readonly syncButton: ReactNode;
   /** The farm chip under the page title. */
   readonly farmChip: ReactNode;
+  /** The active farm's badge for the sidebar's farm card; the farm's initial when absent. */
+  readonly farmBadge?: ReactNode;
   readonly notices: readonly ShellNotice[];
   readonly unreadNotices: number;
   openNotice(notice: ShellNotice): Promise<void>;
