@@ -1,40 +1,19 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
-import { runAppServer } from '../scripts/serve-app';
 import { desktop, launchBrowser, phone, screenshot } from './support/browser';
+import { serveKitSample } from './support/kit-sample';
 
-// The sample dashboard is built on its own, so it never ships with the app.
 let browser: Browser;
 let server: { url: string; close(): Promise<void> };
-let outDir: string;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'kit-sample-'));
-  await build({
-    configFile: false,
-    logLevel: 'error',
-    root: resolve('e2e/kit-sample'),
-    plugins: [react()],
-    define: {
-      __HALDRA_SERVICE_URL__: '""',
-      __HALDRA_VERSION_NAME__: '"0.0.0"',
-      __HALDRA_BUILD_NUMBER__: '"1"',
-    },
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-  server = await runAppServer({ distDir: outDir, serviceUrl: '' });
+  server = await serveKitSample();
   browser = await launchBrowser();
 }, 120_000);
 
 afterAll(async () => {
   await browser?.close();
   await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
 });
 
 async function open(

@@ -41,7 +41,9 @@ export interface CacheResetSteps {
 const REACHABLE_TIMEOUT_MS = 10_000;
 
 /** Does the service answer a signed-in list request? */
-export async function _defaultReachable(fetchFn: typeof fetch = (i, init) => farmHttpClient().fetch(i, init)): Promise<boolean> {
+export async function _defaultReachable(
+  fetchFn: typeof fetch = (i, init) => farmHttpClient().fetch(i, init),
+): Promise<boolean> {
   const token = storedAuthToken();
   if (token === null) return false;
   try {
@@ -90,7 +92,8 @@ export class CacheResetService {
       await this.steps.clear();
       progress('pull');
       const report = await this.steps.pull(hold.syncAll).catch(() => null);
-      if (report === null || (report && report.pullFailures.length > 0)) return { status: 'reloadFailed', unsent };
+      if (report === null || (report && report.pullFailures.length > 0))
+        return { status: 'reloadFailed', unsent };
       progress('restart');
       hold.release();
       await this.steps.after();

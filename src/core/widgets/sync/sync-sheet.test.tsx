@@ -47,8 +47,13 @@ describe('texts', () => {
   ])('last sync %s reads %j', (at, text) => expect(syncAge(at, now)).toBe(text));
 
   it('tells success only when nothing failed and nothing is left', () => {
-    expect(syncOutcomeMessage({ pullFailures: [] }, 0)).toEqual({ text: '✅ Sync complete — showing the latest server data', isError: false });
-    expect(syncOutcomeMessage({ pullFailures: [] }, 2).text).toContain('2 changes have not reached the server');
+    expect(syncOutcomeMessage({ pullFailures: [] }, 0)).toEqual({
+      text: '✅ Sync complete — showing the latest server data',
+      isError: false,
+    });
+    expect(syncOutcomeMessage({ pullFailures: [] }, 2).text).toContain(
+      '2 changes have not reached the server',
+    );
     expect(syncOutcomeMessage({ pullFailures: ['batch'] }, 0)).toMatchObject({ isError: true });
   });
 
@@ -71,7 +76,9 @@ describe('SyncStatusButton', () => {
     setState(new SyncState(false, 150, null, null));
     expect(screen.getByTestId('sync-badge').textContent).toBe('99+');
     expect(screen.getByTestId('sync-problem')).toBeTruthy();
-    expect(screen.getByRole('button').getAttribute('aria-label')).toBe('Refresh data / sync — 150 changes waiting');
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBe(
+      'Refresh data / sync — 150 changes waiting',
+    );
   });
 
   it('shows the problem icon without a badge after a failed push, and a spinner while pushing', () => {
@@ -134,12 +141,18 @@ describe('SyncSheet', () => {
     fireEvent.click(buttons().sync);
     setState(new SyncState(false, 3, new Date(), null));
     await act(async () => finish!({ pullFailures: [] }));
-    expect((await screen.findByTestId('sync-message')).textContent).toContain('3 changes have not reached the server');
+    expect((await screen.findByTestId('sync-message')).textContent).toContain(
+      '3 changes have not reached the server',
+    );
 
     fireEvent.click(buttons().sync);
     setState(new SyncState(false, 0, new Date(), null));
     await act(async () => finish!({ pullFailures: [] }));
-    await waitFor(() => expect(screen.getByTestId('sync-message').textContent).toBe('✅ Sync complete — showing the latest server data'));
+    await waitFor(() =>
+      expect(screen.getByTestId('sync-message').textContent).toBe(
+        '✅ Sync complete — showing the latest server data',
+      ),
+    );
   });
 
   it('reports a failed sync and is not left busy', async () => {
@@ -166,7 +179,14 @@ describe('SyncSheet', () => {
 
   it('changes nothing when the first question is cancelled', async () => {
     let cleared = 0;
-    ui(<SyncSheet open onClose={() => {}} fullSync={fullSync} resetService={resetService({ clear: async () => void cleared++ })} />);
+    ui(
+      <SyncSheet
+        open
+        onClose={() => {}}
+        fullSync={fullSync}
+        resetService={resetService({ clear: async () => void cleared++ })}
+      />,
+    );
     fireEvent.click(buttons().reset);
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByText('Clear everything and reload?')).toBeNull());
@@ -177,12 +197,23 @@ describe('SyncSheet', () => {
   it('asks again when changes are unsent; "Cancel (safe)" keeps the data and the queue', async () => {
     await enqueueSyncItem('create', { id: 'b1' }, 'poultry_batches', { localUuid: 'b1' });
     let cleared = 0;
-    ui(<SyncSheet open onClose={() => {}} fullSync={fullSync} resetService={resetService({ clear: async () => void cleared++ })} />);
+    ui(
+      <SyncSheet
+        open
+        onClose={() => {}}
+        fullSync={fullSync}
+        resetService={resetService({ clear: async () => void cleared++ })}
+      />,
+    );
     fireEvent.click(buttons().reset);
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Clear & reload' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Clear & reload' }),
+    );
     const second = await screen.findByText('⚠️ Some changes have not reached the server');
     expect(screen.getByText(/^1 changes could not be sent/)).toBeTruthy();
-    fireEvent.click(within(second.closest('[role="dialog"]') as HTMLElement).getByRole('button', { name: 'Cancel (safe)' }));
+    fireEvent.click(
+      within(second.closest('[role="dialog"]') as HTMLElement).getByRole('button', { name: 'Cancel (safe)' }),
+    );
     await waitFor(() => expect(screen.queryByText('⚠️ Some changes have not reached the server')).toBeNull());
     expect(cleared).toBe(0);
     expect(storedSyncItems()).toHaveLength(1);
@@ -191,13 +222,27 @@ describe('SyncSheet', () => {
   });
 
   it.each([
-    ['the service cannot be reached', { reachable: async () => false }, 'Could not reach the server — nothing was deleted.'],
-    ['the reload fails', { pull: async () => ({ pullFailures: ['batch'] }) }, 'Local data was cleared, but fresh data could not be downloaded.'],
-    ['the clear fails', { clear: async () => Promise.reject(new Error('disk full')) }, 'Failed: Error: disk full'],
+    [
+      'the service cannot be reached',
+      { reachable: async () => false },
+      'Could not reach the server — nothing was deleted.',
+    ],
+    [
+      'the reload fails',
+      { pull: async () => ({ pullFailures: ['batch'] }) },
+      'Local data was cleared, but fresh data could not be downloaded.',
+    ],
+    [
+      'the clear fails',
+      { clear: async () => Promise.reject(new Error('disk full')) },
+      'Failed: Error: disk full',
+    ],
   ])('tells when %s and is not left busy', async (_, steps, text) => {
     ui(<SyncSheet open onClose={() => {}} fullSync={fullSync} resetService={resetService(steps)} />);
     fireEvent.click(buttons().reset);
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Clear & reload' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Clear & reload' }),
+    );
     await waitFor(() => expect(screen.getByTestId('sync-message').textContent).toContain(text));
     expect(screen.getByTestId('sync-message').dataset.error).toBe('true');
     expect(buttons().reset.disabled).toBe(false);
@@ -207,7 +252,9 @@ describe('SyncSheet', () => {
     let closed = 0;
     ui(<SyncSheet open onClose={() => closed++} fullSync={fullSync} resetService={resetService()} />);
     fireEvent.click(buttons().reset);
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Clear & reload' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Clear & reload' }),
+    );
     await waitFor(() => expect(closed).toBe(1));
     expect(h.paths()).toEqual([]);
   });

@@ -35,7 +35,9 @@ export function SyncSheet({ open, onClose, fullSync, resetService }: SyncSheetPr
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { maxWidth: 560, mx: 'auto', borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
+      slotProps={{
+        paper: { sx: { maxWidth: 560, mx: 'auto', borderTopLeftRadius: 20, borderTopRightRadius: 20 } },
+      }}
     >
       {open ? <SyncSheetBody onClose={onClose} given={{ fullSync, resetService }} /> : null}
     </Drawer>
@@ -44,7 +46,14 @@ export function SyncSheet({ open, onClose, fullSync, resetService }: SyncSheetPr
 
 /** Ask a yes-or-no question in a dialog; resolves with the answer. */
 function useConfirm() {
-  const [ask, setAsk] = useState<null | { title: string; text: string; no: string; yes: string; danger?: boolean; done: (yes: boolean) => void }>(null);
+  const [ask, setAsk] = useState<null | {
+    title: string;
+    text: string;
+    no: string;
+    yes: string;
+    danger?: boolean;
+    done: (yes: boolean) => void;
+  }>(null);
   const confirm = (q: { title: string; text: string; no: string; yes: string; danger?: boolean }) =>
     new Promise<boolean>((done) => setAsk({ ...q, done }));
   const answer = (yes: boolean) => {
@@ -58,8 +67,19 @@ function useConfirm() {
         <DialogContentText>{ask.text}</DialogContentText>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={() => answer(false)}>{ask.no}</Button>
-        <Button variant="contained" color={ask.danger ? 'error' : 'primary'} onClick={() => answer(true)}>
+        <Button sx={{ flexShrink: 0 }} onClick={() => answer(false)}>
+          {ask.no}
+        </Button>
+        <Button
+          variant="contained"
+          color={ask.danger ? 'error' : 'primary'}
+          // The theme paints contained buttons in the primary colour; a destructive answer is red.
+          sx={{
+            width: 'auto',
+            ...(ask.danger ? { bgcolor: 'error.main', '&:hover': { bgcolor: 'error.dark' } } : {}),
+          }}
+          onClick={() => answer(true)}
+        >
           {ask.yes}
         </Button>
       </DialogActions>
@@ -68,7 +88,13 @@ function useConfirm() {
   return { confirm, dialog };
 }
 
-function SyncSheetBody({ onClose, given }: { onClose: () => void; given: Pick<SyncSheetProps, 'fullSync' | 'resetService'> }) {
+function SyncSheetBody({
+  onClose,
+  given,
+}: {
+  onClose: () => void;
+  given: Pick<SyncSheetProps, 'fullSync' | 'resetService'>;
+}) {
   const theme = useTheme();
   useProvided(syncServiceProvider);
   const state = useScopeValue(syncStateAtom);
@@ -99,7 +125,8 @@ function SyncSheetBody({ onClose, given }: { onClose: () => void; given: Pick<Sy
       const report = await fullSync.syncAll();
       if (shown.current) setMessage(syncOutcomeMessage(report, latest.current.pendingCount));
     } catch (err) {
-      if (shown.current) setMessage({ text: `${trl('সিঙ্ক ব্যর্থ', 'Sync failed')}: ${errorText(err)}`, isError: true });
+      if (shown.current)
+        setMessage({ text: `${trl('সিঙ্ক ব্যর্থ', 'Sync failed')}: ${errorText(err)}`, isError: true });
     } finally {
       if (shown.current) setBusy(false);
     }
@@ -190,16 +217,40 @@ function SyncSheetBody({ onClose, given }: { onClose: () => void; given: Pick<Sy
     <Box data-testid="sync-sheet" sx={{ px: 2.5, pt: 1, pb: 3 }}>
       <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mb: 2 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2 }}>
-        <Box sx={{ width: 44, height: 44, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: alpha(theme.palette.primary.main, 0.12), color: 'primary.main' }}>
+        <Box
+          sx={{
+            width: 44,
+            height: 44,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: alpha(theme.palette.primary.main, 0.12),
+            color: 'primary.main',
+          }}
+        >
           <CloudSyncOutlined />
         </Box>
         <Text sx={{ fontSize: 18, fontWeight: 800 }}>{trl('ডাটা রিফ্রেশ', 'Refresh data')}</Text>
       </Box>
       <Box sx={{ borderRadius: '14px', border: 1, borderColor: 'divider', px: 2, py: 1, mb: 2 }}>
-        {kv(trl('সার্ভারে যায়নি এমন পরিবর্তন', 'Changes not yet on server'), String(state.pendingCount), state.pendingCount >= 1)}
+        {kv(
+          trl('সার্ভারে যায়নি এমন পরিবর্তন', 'Changes not yet on server'),
+          String(state.pendingCount),
+          state.pendingCount >= 1,
+        )}
         {kv(trl('সর্বশেষ সিঙ্ক', 'Last sync'), syncAge(state.lastSyncedAt, new Date()), false)}
         {state.lastError ? (
-          <Text data-testid="sync-error" sx={{ fontSize: 11, color: bad, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <Text
+            data-testid="sync-error"
+            sx={{
+              fontSize: 11,
+              color: bad,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
             {state.lastError}
           </Text>
         ) : null}
@@ -215,9 +266,19 @@ function SyncSheetBody({ onClose, given }: { onClose: () => void; given: Pick<Sy
         {trl('এখনই সিঙ্ক করুন', 'Sync now')}
       </Button>
       <Text sx={{ fontSize: 12, color: 'text.secondary', opacity: 0.85, mt: 0.75, mb: 2 }}>
-        {trl('আপনার নতুন পরিবর্তন সার্ভারে পাঠিয়ে সার্ভারের সর্বশেষ ডাটা এনে দেখায়।', 'Sends your new changes to the server and fetches the latest data.')}
+        {trl(
+          'আপনার নতুন পরিবর্তন সার্ভারে পাঠিয়ে সার্ভারের সর্বশেষ ডাটা এনে দেখায়।',
+          'Sends your new changes to the server and fetches the latest data.',
+        )}
       </Text>
-      <Button variant="outlined" fullWidth disabled={busy} onClick={() => void askReset()} startIcon={<CleaningServicesOutlined />} sx={{ height: 50 }}>
+      <Button
+        variant="outlined"
+        fullWidth
+        disabled={busy}
+        onClick={() => void askReset()}
+        startIcon={<CleaningServicesOutlined />}
+        sx={{ height: 50 }}
+      >
         {trl('সব ক্যাশ মুছে সার্ভার থেকে নতুন করে আনুন', 'Clear all cache & reload from server')}
       </Button>
       <Text sx={{ fontSize: 12, color: 'text.secondary', opacity: 0.85, mt: 0.75 }}>
@@ -231,9 +292,16 @@ function SyncSheetBody({ onClose, given }: { onClose: () => void; given: Pick<Sy
           role="status"
           data-testid="sync-message"
           data-error={message.isError}
-          sx={{ mt: 2, p: 1.5, borderRadius: '12px', bgcolor: alpha(message.isError ? bad : theme.palette.primary.main, 0.1) }}
+          sx={{
+            mt: 2,
+            p: 1.5,
+            borderRadius: '12px',
+            bgcolor: alpha(message.isError ? bad : theme.palette.primary.main, 0.1),
+          }}
         >
-          <Text sx={{ fontSize: 13, whiteSpace: 'pre-line', color: message.isError ? bad : 'text.primary' }}>{message.text}</Text>
+          <Text sx={{ fontSize: 13, whiteSpace: 'pre-line', color: message.isError ? bad : 'text.primary' }}>
+            {message.text}
+          </Text>
         </Box>
       ) : null}
       {dialog}

@@ -22,7 +22,8 @@ export function SyncStatusButton() {
   const [open, setOpen] = useState(false);
   const count = state.pendingCount;
   const base = trl('ডাটা রিফ্রেশ / সিঙ্ক', 'Refresh data / sync');
-  const tooltip = count > 99 ? `${base} — ${trl(`${count}টি পরিবর্তন বাকি`, `${count} changes waiting`)}` : base;
+  const tooltip =
+    count > 99 ? `${base} — ${trl(`${count}টি পরিবর্তন বাকি`, `${count} changes waiting`)}` : base;
   const icon = state.isSyncing ? (
     <CircularProgress data-testid="sync-spinner" size={20} thickness={5} sx={{ color: '#fff' }} />
   ) : state.lastError || count >= 1 ? (

@@ -15,7 +15,10 @@ export function syncAge(lastSyncedAt: Date | null, now: Date): string {
 }
 
 /** What "Sync now" says of a run: success only when nothing failed and nothing is left unsent. */
-export function syncOutcomeMessage(report: FullSyncReport, unsent: number): { text: string; isError: boolean } {
+export function syncOutcomeMessage(
+  report: FullSyncReport,
+  unsent: number,
+): { text: string; isError: boolean } {
   const lines: string[] = [];
   if (unsent > 0) {
     lines.push(
@@ -35,7 +38,10 @@ export function syncOutcomeMessage(report: FullSyncReport, unsent: number): { te
   }
   if (lines.length > 0) return { text: lines.join('\n'), isError: true };
   return {
-    text: trl('✅ সিঙ্ক সম্পন্ন — সার্ভারের সর্বশেষ ডাটা দেখাচ্ছে', '✅ Sync complete — showing the latest server data'),
+    text: trl(
+      '✅ সিঙ্ক সম্পন্ন — সার্ভারের সর্বশেষ ডাটা দেখাচ্ছে',
+      '✅ Sync complete — showing the latest server data',
+    ),
     isError: false,
   };
 }

@@ -39,7 +39,11 @@ const buttons = () => screen.getAllByRole('button').map((b) => b.textContent);
 const wrap = (node: React.ReactNode) => <AppLocaleProvider value={enUS}>{node}</AppLocaleProvider>;
 
 /** A flow held in a phase, for the view. */
-function flowIn(phase: AppUpdateFlow['value']['phase'], i = info(), extra: Partial<AppUpdateFlow['value']> = {}) {
+function flowIn(
+  phase: AppUpdateFlow['value']['phase'],
+  i = info(),
+  extra: Partial<AppUpdateFlow['value']> = {},
+) {
   const flow = new AppUpdateFlow(i);
   const value = { phase, received: 0, total: 0, path: null, error: 'boom', ...extra };
   Object.defineProperty(flow, 'value', { get: () => value });
@@ -71,7 +75,15 @@ describe('AppUpdateDialog', () => {
     const onClose = vi.fn();
     for (const phase of ['idle', 'ready', 'error'] as const) {
       cleanup();
-      render(wrap(<AppUpdateDialog info={info({ force_update: true })} flow={flowIn(phase, info({ force_update: true }))} onClose={onClose} />));
+      render(
+        wrap(
+          <AppUpdateDialog
+            info={info({ force_update: true })}
+            flow={flowIn(phase, info({ force_update: true }))}
+            onClose={onClose}
+          />,
+        ),
+      );
       expect(buttons()).not.toContain('Remind me later');
     }
     expect(screen.getByText('Required update')).toBeTruthy();

@@ -26,7 +26,10 @@ export interface AppUpdateDialogProps {
 }
 
 /** What the status area says of a running download. */
-export function downloadProgress(received: number, total: number): { right: string; fraction: number | null; line: string | null } {
+export function downloadProgress(
+  received: number,
+  total: number,
+): { right: string; fraction: number | null; line: string | null } {
   if (total > 0) {
     const fraction = Math.min(1, Math.max(0, received / total));
     return {
@@ -44,7 +47,10 @@ export function AppUpdateDialog({ info, lifecycle, onClose, flow: given }: AppUp
   const mandatory = info.isMandatory;
 
   useEffect(() => () => flow.dispose(), [flow]);
-  useEffect(() => lifecycle?.onEvent((e) => (e === 'resumed' || e === 'restored') && flow.onResumed()), [flow, lifecycle]);
+  useEffect(
+    () => lifecycle?.onEvent((e) => (e === 'resumed' || e === 'restored') && flow.onResumed()),
+    [flow, lifecycle],
+  );
 
   const later = async (): Promise<void> => {
     await flow.later();
@@ -82,7 +88,13 @@ export function AppUpdateDialog({ info, lifecycle, onClose, flow: given }: AppUp
     case 'error':
       buttons = [
         main(trl('আবার চেষ্টা করুন', 'Try again'), () => void flow.start()),
-        <Button key="browser" variant="outlined" fullWidth size="large" onClick={() => void flow.openInBrowser()}>
+        <Button
+          key="browser"
+          variant="outlined"
+          fullWidth
+          size="large"
+          onClick={() => void flow.openInBrowser()}
+        >
           {trl('ব্রাউজারে নামান', 'Download in browser')}
         </Button>,
         laterButton,
@@ -94,7 +106,9 @@ export function AppUpdateDialog({ info, lifecycle, onClose, flow: given }: AppUp
     <Dialog
       open
       onClose={mandatory ? undefined : onClose}
-      slotProps={{ paper: { sx: { width: '100%', maxWidth: 420, m: 2, borderRadius: '20px', overflow: 'hidden' } } }}
+      slotProps={{
+        paper: { sx: { width: '100%', maxWidth: 420, m: 2, borderRadius: '20px', overflow: 'hidden' } },
+      }}
       aria-labelledby="app-update-title"
     >
       <Header mandatory={mandatory} />
@@ -112,8 +126,28 @@ export function AppUpdateDialog({ info, lifecycle, onClose, flow: given }: AppUp
 function Header({ mandatory }: { mandatory: boolean }) {
   const theme = useTheme();
   return (
-    <Box sx={{ bgcolor: theme.palette.primary.main, color: theme.palette.primary.contrastText, px: 2.5, py: 2, display: 'flex', gap: 1.5, alignItems: 'center' }}>
-      <Box sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.2)', display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+    <Box
+      sx={{
+        bgcolor: theme.palette.primary.main,
+        color: theme.palette.primary.contrastText,
+        px: 2.5,
+        py: 2,
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'center',
+      }}
+    >
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          borderRadius: '50%',
+          bgcolor: 'rgba(255,255,255,0.2)',
+          display: 'grid',
+          placeItems: 'center',
+          flexShrink: 0,
+        }}
+      >
         <SystemUpdateRounded />
       </Box>
       <Box>
@@ -164,7 +198,10 @@ function InfoLine({ info }: { info: AppUpdateInfo }) {
   const parts = [info.sizeLabel, info.publishedAt ?? ''].filter((p) => p !== '');
   if (parts.length === 0) return null;
   return (
-    <Text data-testid="update-info" sx={{ mt: 1, fontSize: 12.5, color: 'text.secondary', textAlign: 'center' }}>
+    <Text
+      data-testid="update-info"
+      sx={{ mt: 1, fontSize: 12.5, color: 'text.secondary', textAlign: 'center' }}
+    >
       {parts.join(' · ')}
     </Text>
   );
@@ -188,7 +225,17 @@ function Notes({ notes }: { notes: string[] }) {
   );
 }
 
-function Notice({ icon, title, text, error }: { icon: ReactNode; title: string; text: string; error?: boolean }) {
+function Notice({
+  icon,
+  title,
+  text,
+  error,
+}: {
+  icon: ReactNode;
+  title: string;
+  text: string;
+  error?: boolean;
+}) {
   return (
     <Box
       data-testid="update-notice"

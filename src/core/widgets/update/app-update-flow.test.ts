@@ -19,7 +19,12 @@ let opened: string[];
 
 function offer(json: Record<string, unknown> = {}) {
   return AppUpdateInfo.fromJson(
-    { latest_version_code: 52, latest_version_name: '1.52', download_url: 'https://farm.example/h.apk', ...json },
+    {
+      latest_version_code: 52,
+      latest_version_name: '1.52',
+      download_url: 'https://farm.example/h.apk',
+      ...json,
+    },
     50,
     '1.50',
   );
@@ -177,7 +182,8 @@ describe('AppUpdateFlow', () => {
   });
 
   it('stops a running download when the dialog goes away, and changes nothing after', async () => {
-    reply = () => new Response(new ReadableStream<Uint8Array>({ start: (c) => c.enqueue(new Uint8Array(KB)) }));
+    reply = () =>
+      new Response(new ReadableStream<Uint8Array>({ start: (c) => c.enqueue(new Uint8Array(KB)) }));
     const { flow, phases } = flowOf();
     const run = flow.start();
     await new Promise((r) => setTimeout(r));

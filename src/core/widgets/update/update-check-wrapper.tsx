@@ -3,7 +3,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppLifecycle } from '../../../platform/app-lifecycle';
 import { useAppScope } from '../../providers/scope-context';
-import { UpdateChecker, appUpdateProvider, invalidateAppUpdate, type AppUpdateInfo } from '../../services/update-checker';
+import {
+  UpdateChecker,
+  appUpdateProvider,
+  invalidateAppUpdate,
+  type AppUpdateInfo,
+} from '../../services/update-checker';
 import { AppUpdateDialog } from './app-update-dialog';
 
 export interface UpdateCheckWrapperProps {
@@ -21,7 +26,11 @@ export function UpdateCheckWrapper({ children, lifecycle }: UpdateCheckWrapperPr
     let live = true;
     const maybeShow = (info: AppUpdateInfo): void => {
       if (showing.current) return;
-      if (!info.isMandatory && (info.latestVersionCode === lastShownCode.current || UpdateChecker.isSnoozed(info))) return;
+      if (
+        !info.isMandatory &&
+        (info.latestVersionCode === lastShownCode.current || UpdateChecker.isSnoozed(info))
+      )
+        return;
       // After the current frame, as the page that triggered it settles.
       setTimeout(() => {
         if (!live || showing.current) return;
@@ -39,7 +48,8 @@ export function UpdateCheckWrapper({ children, lifecycle }: UpdateCheckWrapperPr
     const stop = store.sub(appUpdateProvider, onValue);
     onValue();
     const stopLifecycle = lifecycle?.onEvent((event) => {
-      if (event === 'resumed' && !showing.current && UpdateChecker.dueForRecheck()) store.set(invalidateAppUpdate);
+      if (event === 'resumed' && !showing.current && UpdateChecker.dueForRecheck())
+        store.set(invalidateAppUpdate);
     });
     return () => {
       live = false;
@@ -56,7 +66,9 @@ export function UpdateCheckWrapper({ children, lifecycle }: UpdateCheckWrapperPr
   return (
     <>
       {children ?? null}
-      {shown ? <AppUpdateDialog key={shown.latestVersionCode} info={shown} lifecycle={lifecycle} onClose={close} /> : null}
+      {shown ? (
+        <AppUpdateDialog key={shown.latestVersionCode} info={shown} lifecycle={lifecycle} onClose={close} />
+      ) : null}
     </>
   );
 }
