@@ -9,7 +9,8 @@ let sample: Awaited<ReturnType<typeof serveKitSample>>;
 let standIn: Awaited<ReturnType<typeof serveStandIn>>;
 
 beforeAll(async () => {
-  [sample, standIn] = await Promise.all([serveKitSample(), serveStandIn()]);
+  standIn = await serveStandIn();
+  sample = await serveKitSample(standIn.url);
   browser = await launchBrowser();
 }, 120_000);
 
@@ -28,9 +29,10 @@ async function open(view: string, viewport: { width: number; height: number }, l
 
 /** Lets running transitions end, so a screenshot shows what a person sees. */
 async function settled(page: Page, name: string): Promise<void> {
-  // As text, so the test runner's transform of this file never reaches the page.
-  await page.waitForFunction(
-    "document.getAnimations().every((a) => a.playState !== 'running' || (a.effect && a.effect.getTiming().iterations === Infinity))",
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
   await screenshot(page, name);
 }

@@ -7,8 +7,8 @@ import { serve } from '@hono/node-server';
 import { createLocalService, type LocalService } from '../../local-service/app';
 import { runAppServer } from '../../scripts/serve-app';
 
-/** Builds the sample screens on their own (never with the app) and serves them on loopback. */
-export async function serveKitSample(): Promise<{ url: string; close(): Promise<void> }> {
+/** Builds the sample screens on their own (never with the app) and serves them on loopback; they may call the service given. */
+export async function serveKitSample(serviceUrl = ''): Promise<{ url: string; close(): Promise<void> }> {
   const outDir = mkdtempSync(join(tmpdir(), 'kit-sample-'));
   await build({
     configFile: false,
@@ -22,7 +22,7 @@ export async function serveKitSample(): Promise<{ url: string; close(): Promise<
     },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
-  const server = await runAppServer({ distDir: outDir, serviceUrl: '' });
+  const server = await runAppServer({ distDir: outDir, serviceUrl });
   return {
     url: server.url,
     close: async () => {
