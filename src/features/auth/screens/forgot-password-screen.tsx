@@ -10,7 +10,7 @@ import { useTr } from '../../../core/locale/locale-context';
 import { Button } from '../../../core/widgets/translated';
 import { Text } from '../../../core/widgets/text';
 import { AuthStatus } from '../providers/auth-provider';
-import { AuthIssueAction } from '../services/auth-issue';
+import { AuthIssue, AuthIssueAction, AuthIssueKind } from '../services/auth-issue';
 import { AuthPrimaryButton, AuthTextField } from '../widgets/auth-field';
 import { AuthForm, useAuthForm } from '../widgets/auth-form';
 import { AuthLogo } from '../widgets/auth-frame';
@@ -66,7 +66,14 @@ export function ForgotPasswordScreen() {
   });
 
   const ask = async () => {
-    const message = await notifier.forgotPassword(email.trim());
+    let message: string | null;
+    try {
+      message = await notifier.forgotPassword(email.trim());
+    } catch {
+      // Not an account error (a reply that cannot be read): explained like any other failure.
+      if (mounted.current) void issues.show(new AuthIssue(AuthIssueKind.unknown), true);
+      return;
+    }
     if (message === null || !mounted.current) return;
     setCodeSent(true);
     setSentMessage(message);
@@ -90,7 +97,14 @@ export function ForgotPasswordScreen() {
     setFieldErrors({});
     if (!resetForm.validate()) return;
     resetForm.dropFocus();
-    const result = await notifier.resetPassword(code.trim(), email.trim(), password);
+    const failed = t('কিছু সমস্যা হয়েছে, আবার চেষ্টা করুন', 'Something went wrong, try again');
+    let result;
+    try {
+      result = await notifier.resetPassword(code.trim(), email.trim(), password);
+    } catch {
+      if (mounted.current) setErrorText(failed);
+      return;
+    }
     if (!mounted.current) return;
     if (result.ok !== null) {
       setDone(true);
@@ -98,8 +112,7 @@ export function ForgotPasswordScreen() {
     }
     setFieldErrors(result.fields);
     if (result.error !== null) setErrorText(result.error);
-    else if (Object.keys(result.fields).length === 0)
-      setErrorText(t('কিছু সমস্যা হয়েছে, আবার চেষ্টা করুন', 'Something went wrong, try again'));
+    else if (Object.keys(result.fields).length === 0) setErrorText(failed);
   };
 
   const requestView = (

@@ -179,3 +179,59 @@ describe('RestoreAccountScreen', () => {
     expect(screen.queryByTestId('restore-sign-in')).toBeNull();
   });
 });
+
+describe('RestoreAccountScreen failures', () => {
+  async function toCodeForm(s: StandIn) {
+    const row = await owner(s, 'deleted');
+    const bytes = await makeBackupFile(s.service.ctx, {
+      user_id: row.id,
+      email: 'karim@example.com',
+      owner_name: '',
+      farm_name: '',
+      backup_date: '',
+      records: 3,
+      staff: 0,
+    });
+    const picker = new MemoryFilePicker();
+    picker.next = MemoryFilePicker.file('b.zip', bytes);
+    setFilePicker(picker);
+    h = mount(s, '/restore-account', { '/restore-account': <RestoreAccountScreen /> }, WIDE);
+    fireEvent.click(await screen.findByTestId('restore-pick'));
+    await screen.findByTestId('restore-summary');
+  }
+
+  it('resend brings a new code and empties the code field, keeping the passwords', async () => {
+    const s = await device('en');
+    await toCodeForm(s);
+    expect(screen.getByTestId('restore-summary').textContent).toContain('Your farm');
+    expect(screen.getByTestId('restore-summary-lines').textContent).toBe('3 records');
+    type('restore-code', '123456');
+    type('restore-pw', 'newpass');
+    fireEvent.click(screen.getByTestId('restore-resend'));
+    await waitFor(() => expect(input('restore-code').value).toBe(''));
+    expect(input('restore-pw').value).toBe('newpass');
+    expect(s.mail.sent.filter((m) => m.kind === 'account_restore')).toHaveLength(2);
+  });
+
+  it('an expired code goes back to the pick view with the message, even with field errors', async () => {
+    const s = await device('en');
+    await toCodeForm(s);
+    s.script(() =>
+      Promise.resolve(
+        new Response(
+          JSON.stringify({ message: 'The code has expired', errors: { code: ['expired'], password: ['x'] } }),
+          {
+            status: 410,
+          },
+        ),
+      ),
+    );
+    type('restore-code', '123456');
+    type('restore-pw', 'newpass');
+    type('restore-pw2', 'newpass');
+    fireEvent.click(screen.getByTestId('restore-confirm'));
+    expect((await screen.findByTestId('restore-error')).textContent).toBe('The code has expired');
+    expect(screen.getByTestId('restore-pick')).toBeTruthy();
+    expect(screen.queryByTestId('restore-summary')).toBeNull();
+  });
+});
