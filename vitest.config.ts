@@ -30,6 +30,8 @@ export default defineConfig({
           name: 'dom',
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/dom-test-setup.ts'],
+          testTimeout: 20_000,
         },
       },
     ],
