@@ -13,6 +13,7 @@ const pending: UnitLoader = () => import('../pages/pending-unit');
 const loaders: Record<string, UnitLoader> = {
   d_auth: () => import('../../features/auth/screens/auth-pages'),
   d_restore_account: () => import('../../features/auth/screens/restore-account-screen'),
+  d_farms_overview: () => import('../../features/farms/screens/farms-overview-screen'),
   d_inventory: pending,
   d_egg_shell: pending,
   d_add_sale: pending,

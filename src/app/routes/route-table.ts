@@ -631,7 +631,7 @@ export const shellRoutes: readonly RouteDef[] = [
   },
   { path: '/projects', page: placeholder('Projects') },
   { path: '/reports', page: page('ReportsHubScreen', 'd_reports') },
-  { path: '/farms/overview', page: page('FarmsOverviewScreen', null) },
+  { path: '/farms/overview', page: page('FarmsOverviewScreen', 'd_farms_overview') },
   { path: '/iot', page: placeholder('IoT') },
   { path: '/super-admin', page: placeholder('Super Admin') },
   {
