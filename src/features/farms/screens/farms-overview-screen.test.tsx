@@ -15,7 +15,7 @@ import { AppLocaleProvider } from '../../../core/locale/locale-context';
 import { AppRestart } from '../../../core/providers/app-restart';
 import { ScopeContext } from '../../../core/providers/scope-context';
 import { localIsoText } from '../../../core/utils/iso-time';
-import { OverlayHost } from '../../../core/widgets/overlay-host';
+import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
 import { MemoryDocumentsDirectory } from '../../../platform/documents-directory';
 import { MemoryElementSizeObserver, setElementSizeObserver } from '../../../platform/element-size';
 import { seedFarm } from '../../../../local-service/seed';
@@ -118,7 +118,7 @@ function open(locale: AppLocale = enUS) {
   return render(
     <AppLocaleProvider value={locale}>
       <ScopeContext.Provider value={AppRestart.scope}>
-        <OverlayHost>
+        <OverlayHost controller={new OverlayController()}>
           <MemoryRouter>
             <FarmsOverviewScreen />
           </MemoryRouter>
