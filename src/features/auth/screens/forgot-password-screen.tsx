@@ -13,12 +13,9 @@ import { AuthStatus } from '../providers/auth-provider';
 import { AuthIssue, AuthIssueAction, AuthIssueKind } from '../services/auth-issue';
 import { AuthPrimaryButton, AuthTextField } from '../widgets/auth-field';
 import { AuthForm, useAuthForm } from '../widgets/auth-form';
-import { AuthLogo } from '../widgets/auth-frame';
 import { useAuthIssueDialog } from '../widgets/auth-issue-dialog';
-import { AuthPage } from '../widgets/auth-layout';
-import { AuthShell } from '../widgets/auth-shell';
-import { AuthColors, clamp } from '../widgets/auth-style';
-import { AuthWidePage } from '../widgets/auth-wide-page';
+import { AuthColors } from '../widgets/auth-style';
+import { RecoveryPage } from './recovery-page';
 import { CodeFields, DoneCircle, DoneTitle, ResendRow } from './auth-code-fields';
 import { useAuthScreen, useAuthStateListener } from './use-auth-screen';
 
@@ -224,51 +221,18 @@ export function ForgotPasswordScreen() {
 
   return (
     <>
-      <AuthPage testId="forgot-password-screen">
-        {({ width, height, wide }) =>
-          wide ? (
-            <AuthWidePage
-              width={width}
-              height={height}
-              background="forgot"
-              cardWidth={clamp(0.36 * width, 420, 560)}
-              veil={[0.45, 0.65]}
-              onBack={() => go('/login')}
-              inset="24px 36px 32px"
-            >
-              <Box sx={{ display: 'flex', justifyContent: 'center', mb: 1 }}>
-                <AuthLogo height={100} />
-              </Box>
-              <Text
-                component="h1"
-                sx={{ fontSize: 30, fontWeight: 800, color: AuthColors.darkGreen, textAlign: 'center' }}
-              >
-                {title}
-              </Text>
-              <Text
-                sx={{ fontSize: 15, textAlign: 'center', mt: 0.5, mb: 2.75, color: AuthColors.greyGreen }}
-              >
-                {subtitle}
-              </Text>
-              {content}
-            </AuthWidePage>
-          ) : (
-            <AuthShell
-              width={width}
-              height={height}
-              title={title}
-              subtitle={subtitle}
-              logoHeight={110}
-              titleSize={24}
-              fitToHeight
-              background="forgot"
-              onBack={() => go('/login')}
-            >
-              {content}
-            </AuthShell>
-          )
-        }
-      </AuthPage>
+      <RecoveryPage
+        testId="forgot-password-screen"
+        title={title}
+        subtitle={subtitle}
+        onBack={() => go('/login')}
+        logoHeight={110}
+        wideLogo={100}
+        fitToHeight
+        bottomInset={32}
+      >
+        {content}
+      </RecoveryPage>
       {issues.dialog}
     </>
   );

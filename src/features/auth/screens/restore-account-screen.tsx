@@ -18,11 +18,9 @@ import { RestoreException, type RestoreDone, type RestoreStart } from '../servic
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { AuthPrimaryButton } from '../widgets/auth-field';
 import { AuthForm, useAuthForm } from '../widgets/auth-form';
-import { AuthPage } from '../widgets/auth-layout';
-import { AuthShell } from '../widgets/auth-shell';
-import { AuthColors, clamp } from '../widgets/auth-style';
-import { AuthWidePage } from '../widgets/auth-wide-page';
+import { AuthColors } from '../widgets/auth-style';
 import { UnsentChangesDialog } from '../widgets/unsent-changes-dialog';
+import { RecoveryPage } from './recovery-page';
 import { CodeFields, DoneCircle, DoneTitle, ResendRow } from './auth-code-fields';
 import { useAuthScreen, useAuthStateListener } from './use-auth-screen';
 
@@ -369,41 +367,17 @@ export function RestoreAccountScreen() {
 
   return (
     <>
-      <AuthPage testId="restore-account-screen">
-        {({ width, height, wide }) =>
-          wide ? (
-            <AuthWidePage
-              width={width}
-              height={height}
-              background="forgot"
-              cardWidth={clamp(0.36 * width, 420, 560)}
-              veil={[0.45, 0.65]}
-              onBack={() => go('/login')}
-              inset="24px 36px 28px"
-              scrollCard
-            >
-              <Text component="h1" sx={{ fontSize: 30, fontWeight: 800, color: AuthColors.darkGreen }}>
-                {title}
-              </Text>
-              <Text sx={{ fontSize: 15, mt: 0.5, mb: 2.5, color: AuthColors.greyGreen }}>{subtitle}</Text>
-              {content}
-            </AuthWidePage>
-          ) : (
-            <AuthShell
-              width={width}
-              height={height}
-              title={title}
-              subtitle={subtitle}
-              logoHeight={96}
-              titleSize={24}
-              background="forgot"
-              onBack={() => go('/login')}
-            >
-              {content}
-            </AuthShell>
-          )
-        }
-      </AuthPage>
+      <RecoveryPage
+        testId="restore-account-screen"
+        title={title}
+        subtitle={subtitle}
+        onBack={() => go('/login')}
+        logoHeight={96}
+        scrollCard
+        bottomInset={28}
+      >
+        {content}
+      </RecoveryPage>
       <UnsentChangesDialog />
     </>
   );
