@@ -11,7 +11,8 @@ import { AppScope } from '../../providers/app-scope';
 import { ScopeContext } from '../../providers/scope-context';
 import { CacheResetService, type CacheResetSteps } from '../../services/cache-reset-service';
 import { ExclusiveFullSync, type FullSyncReport } from '../../services/full-sync';
-import { SyncSheet } from './sync-sheet';
+import { OverlayController, OverlayHost } from '../overlay-host';
+import { SyncSheet, showSyncSheet } from './sync-sheet';
 import { SyncStatusButton, badgeText } from './sync-status-button';
 import { syncAge, syncOutcomeMessage } from './sync-texts';
 
@@ -94,6 +95,23 @@ describe('SyncStatusButton', () => {
     ui(<SyncStatusButton />);
     fireEvent.click(screen.getByRole('button'));
     expect(screen.getByTestId('sync-sheet')).toBeTruthy();
+  });
+});
+
+describe('showSyncSheet', () => {
+  it('opens the sheet above the page and completes when it closes', async () => {
+    const overlays = new OverlayController();
+    ui(<OverlayHost controller={overlays} />);
+    let closed = false;
+    let shown!: Promise<void>;
+    act(() => {
+      shown = showSyncSheet(overlays.show).then(() => void (closed = true));
+    });
+    await screen.findByTestId('sync-sheet');
+    fireEvent.keyDown(screen.getByTestId('sync-sheet'), { key: 'Escape' });
+    await act(() => shown);
+    expect(closed).toBe(true);
+    expect(screen.queryByTestId('sync-sheet')).toBeNull();
   });
 });
 

@@ -12,6 +12,7 @@ import { trl } from '../../locale/tr';
 import { useProvided, useScopeValue } from '../../providers/scope-context';
 import { cacheResetServiceProvider, type CacheResetService } from '../../services/cache-reset-service';
 import { fullSyncProvider, type FullSync } from '../../services/full-sync';
+import type { ShowOverlay } from '../overlay-host';
 import { Text } from '../text';
 import { Button, DialogContentText, DialogTitle } from '../translated';
 import { resetStepText, syncAge, syncOutcomeMessage } from './sync-texts';
@@ -42,6 +43,11 @@ export function SyncSheet({ open, onClose, fullSync, resetService }: SyncSheetPr
       {open ? <SyncSheetBody onClose={onClose} given={{ fullSync, resetService }} /> : null}
     </Drawer>
   );
+}
+
+/** Opens the sheet above every page (the top bar's button, the settings' sync panel); completes when it closes. */
+export function showSyncSheet(show: ShowOverlay): Promise<void> {
+  return show<void>((close) => <SyncSheet open onClose={() => close(undefined)} />);
 }
 
 /** Ask a yes-or-no question in a dialog; resolves with the answer. */

@@ -10,6 +10,7 @@ import type { AppLifecycle } from '../../../platform/app-lifecycle';
 import { trl } from '../../locale/tr';
 import type { AppUpdateInfo } from '../../services/update-checker';
 import { roundHalfAway, toFixedHalfAway } from '../../utils/round';
+import type { ShowOverlay } from '../overlay-host';
 import { Text } from '../text';
 import { Button } from '../translated';
 import { AppUpdateFlow, type UpdateFlowState } from './app-update-flow';
@@ -39,6 +40,11 @@ export function downloadProgress(
     };
   }
   return { right: `${toFixedHalfAway(received / MB, 1)} MB`, fraction: null, line: null };
+}
+
+/** Opens the dialog above every page; completes when it closes. */
+export function showAppUpdateDialog(show: ShowOverlay, info: AppUpdateInfo, lifecycle?: AppLifecycle): Promise<void> {
+  return show<void>((close) => <AppUpdateDialog info={info} lifecycle={lifecycle} onClose={() => close(undefined)} />);
 }
 
 export function AppUpdateDialog({ info, lifecycle, onClose, flow: given }: AppUpdateDialogProps) {
