@@ -19,7 +19,11 @@ let pulls: number;
 beforeEach(async () => {
   h = await startPushHarness();
   AppDatabase.reset();
-  configureAppDatabase({ opener: new MemoryVessik(), documents: new MemoryDocumentsDirectory('/docs'), stores: memoryStoreFactory });
+  configureAppDatabase({
+    opener: new MemoryVessik(),
+    documents: new MemoryDocumentsDirectory('/docs'),
+    stores: memoryStoreFactory,
+  });
   steps = [];
   restarted = 0;
   pulls = 0;
@@ -28,7 +32,10 @@ afterEach(() => stopPushHarness());
 
 const ok: FullSyncReport = { pullFailures: [] };
 
-function service(overrides: Partial<ConstructorParameters<typeof CacheResetService>[0]> = {}, sync = new ExclusiveFullSync(async () => ok)) {
+function service(
+  overrides: Partial<ConstructorParameters<typeof CacheResetService>[0]> = {},
+  sync = new ExclusiveFullSync(async () => ok),
+) {
   return new CacheResetService(
     {
       reachable: () => _defaultReachable(),
@@ -81,7 +88,8 @@ describe('CacheResetService.run', () => {
   it('asks before wiping changes the push could not send', async () => {
     await seedLocalData();
     h.service.ctx.faults.script('/poultry/batches_create.php', { status: 500 });
-    for (const id of ['b7', 'b8', 'b9']) await enqueueSyncItem('create', { id, name: id }, 'poultry_batches', { localUuid: id });
+    for (const id of ['b7', 'b8', 'b9'])
+      await enqueueSyncItem('create', { id, name: id }, 'poultry_batches', { localUuid: id });
     const outcome = await run(service());
     expect(outcome).toEqual({ status: 'needsConfirm', unsent: 3 });
     expect(steps).toEqual(['push']);
@@ -109,7 +117,15 @@ describe('CacheResetService.run', () => {
 
   it('drops a queued change that has no push path before counting', async () => {
     await LocalStorage.setJsonList('sync_queue', [
-      { id: 'q1', operation: 'create', tableName: 'no_such_table', payload: {}, status: 'pending', retryCount: 0, createdAt: '2024-03-09T10:00:00.000' },
+      {
+        id: 'q1',
+        operation: 'create',
+        tableName: 'no_such_table',
+        payload: {},
+        status: 'pending',
+        retryCount: 0,
+        createdAt: '2024-03-09T10:00:00.000',
+      },
     ]);
     expect((await run(service())).status).toBe('done');
   });
@@ -128,7 +144,9 @@ describe('CacheResetService.run', () => {
   });
 
   it('fails when the clear fails', async () => {
-    await expect(run(service({ clear: async () => Promise.reject(new Error('disk full')) }))).rejects.toThrow('disk full');
+    await expect(run(service({ clear: async () => Promise.reject(new Error('disk full')) }))).rejects.toThrow(
+      'disk full',
+    );
   });
 
   it('waits for a running sync, and keeps others from starting until it is through', async () => {

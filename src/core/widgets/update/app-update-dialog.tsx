@@ -43,8 +43,14 @@ export function downloadProgress(
 }
 
 /** Opens the dialog above every page; completes when it closes. */
-export function showAppUpdateDialog(show: ShowOverlay, info: AppUpdateInfo, lifecycle?: AppLifecycle): Promise<void> {
-  return show<void>((close) => <AppUpdateDialog info={info} lifecycle={lifecycle} onClose={() => close(undefined)} />);
+export function showAppUpdateDialog(
+  show: ShowOverlay,
+  info: AppUpdateInfo,
+  lifecycle?: AppLifecycle,
+): Promise<void> {
+  return show<void>((close) => (
+    <AppUpdateDialog info={info} lifecycle={lifecycle} onClose={() => close(undefined)} />
+  ));
 }
 
 export function AppUpdateDialog({ info, lifecycle, onClose, flow: given }: AppUpdateDialogProps) {
