@@ -1,8 +1,7 @@
 // The app database in the browser: farm files in the private file system's documents directory,
 // written through the engine's worker that holds their sync access handles.
 import { OpfsDocumentsDirectory } from '../../platform/documents-directory';
-import { databaseFactoryFs } from '../../vessik/database-factory-fs';
-import { OpfsFileSystem } from '../../vessik/fs/opfs-file-system';
+import { databaseFactoryFs, OpfsFileSystem } from '../../vessik';
 import type { AppDatabaseSetup } from './app-database';
 
 export function browserAppDatabaseSetup(): AppDatabaseSetup {
