@@ -1,8 +1,15 @@
 // `npm run dev`: the Vite dev server beside the stand-in.
+import { resolve } from 'node:path';
 import { createServer } from 'vite';
-import { runLocalService } from '../local-service/main';
+import { openLocalService, runLocalService } from '../local-service/main';
 
-const service = await runLocalService(Number(process.env.HALDRA_SERVICE_PORT ?? 8787));
+// The same rows as `npm start`, so an account made in one is there in the other.
+const serviceData = resolve(process.env.HALDRA_SERVICE_DATA || '.data/local-service.vessik');
+const service = await runLocalService(
+  Number(process.env.HALDRA_SERVICE_PORT ?? 8787),
+  undefined,
+  await openLocalService(serviceData),
+);
 process.env.HALDRA_SERVICE_URL = service.url;
 const vite = await createServer({
   define: { __HALDRA_SERVICE_URL__: JSON.stringify(service.url) },
