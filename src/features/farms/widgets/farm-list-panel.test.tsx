@@ -1,0 +1,110 @@
+// The farm list panel against the stand-in: who gets which menu, the archive question, restore,
+// and the service's message when a change is refused.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { configureAppDatabase } from '../../../core/database/app-database';
+import { LocalStorage } from '../../../core/database/local-storage';
+import { memoryStoreFactory, MemoryVessik } from '../../../core/database/testing/memory-vessik';
+import {
+  startPushHarness,
+  stopPushHarness,
+  type PushHarness,
+} from '../../../core/database/testing/push-harness';
+import { enUS, setAppLanguageCode } from '../../../core/locale/app-language';
+import { AppLocaleProvider } from '../../../core/locale/locale-context';
+import { AppRestart } from '../../../core/providers/app-restart';
+import { ScopeContext } from '../../../core/providers/scope-context';
+import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
+import { MemoryDocumentsDirectory } from '../../../platform/documents-directory';
+import { grantFarm, seedFarm, seedUser } from '../../../../local-service/seed';
+import { farmsProvider } from '../providers/farm-providers';
+import { FarmListPanel } from './farm-list-panel';
+
+let h: PushHarness;
+let own: { id: number };
+let shared: { id: number };
+
+beforeEach(async () => {
+  setAppLanguageCode('en');
+  h = await startPushHarness();
+  await LocalStorage.setJsonList('auth_user', { id: h.rahim.user.id, role: 'owner' });
+  configureAppDatabase({
+    opener: new MemoryVessik(),
+    documents: new MemoryDocumentsDirectory('/docs'),
+    stores: memoryStoreFactory,
+  });
+  own = await seedFarm(h.service.ctx.db, h.rahim.user.id, 'Char Farm');
+  const karim = await seedUser(h.service.ctx.db, 'Karim', 'tok-k');
+  shared = karim.home;
+  await grantFarm(h.service.ctx.db, shared.id, h.rahim.user.id, 'manager');
+  AppRestart.restart();
+  await AppRestart.scope.read(farmsProvider).refresh();
+  const overlays = new OverlayController();
+  const env = { scope: AppRestart.scope, show: overlays.show, locale: enUS, nav: null };
+  render(
+    <ScopeContext.Provider value={AppRestart.scope}>
+      <AppLocaleProvider value={enUS}>
+        <OverlayHost controller={overlays}>
+          <FarmListPanel env={env} />
+        </OverlayHost>
+      </AppLocaleProvider>
+    </ScopeContext.Provider>,
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  AppRestart.restart();
+  stopPushHarness();
+});
+
+const row = (id: number) => screen.getByTestId(`farm-row-${id}`);
+
+describe('FarmListPanel', () => {
+  it('gives the home farm only the edit item, an owned farm both, and a shared farm no menu', async () => {
+    expect(within(row(h.rahim.home.id)).getByText('Current')).toBeTruthy();
+    expect(within(row(shared.id)).getByText('Manager')).toBeTruthy();
+    expect(screen.queryByTestId(`farm-menu-${shared.id}`)).toBeNull();
+
+    fireEvent.click(screen.getByTestId(`farm-menu-${h.rahim.home.id}`));
+    expect(screen.getByTestId('farm-edit')).toBeTruthy();
+    expect(screen.queryByTestId('farm-archive')).toBeNull();
+    fireEvent.keyDown(screen.getByTestId('farm-edit'), { key: 'Escape' });
+
+    await waitFor(() => expect(screen.queryByTestId('farm-edit')).toBeNull());
+    fireEvent.click(screen.getByTestId(`farm-menu-${own.id}`));
+    expect(screen.getByTestId('farm-archive')).toBeTruthy();
+  });
+
+  it('archives only after the question, and restores without one', async () => {
+    fireEvent.click(screen.getByTestId(`farm-menu-${own.id}`));
+    fireEvent.click(screen.getByTestId('farm-archive'));
+    expect(await screen.findByText('Archive "Char Farm"?')).toBeTruthy();
+    fireEvent.click(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByTestId('farm-archive-dialog')).toBeNull());
+    expect(h.paths()).not.toContain('/farms/archive.php');
+
+    fireEvent.click(screen.getByTestId(`farm-menu-${own.id}`));
+    fireEvent.click(screen.getByTestId('farm-archive'));
+    fireEvent.click(await screen.findByTestId('farm-archive-confirm'));
+    const restore = await screen.findByTestId(`farm-restore-${own.id}`);
+    expect(await screen.findByText('"Char Farm" archived')).toBeTruthy();
+
+    fireEvent.click(restore);
+    await waitFor(() => expect(screen.queryByTestId(`farm-restore-${own.id}`)).toBeNull());
+    expect(screen.queryByTestId('farm-archive-dialog')).toBeNull();
+  });
+
+  it('shows the first field error of a refused change and keeps the farm where it was', async () => {
+    h.service.ctx.faults.script('/farms/archive.php', {
+      status: 422,
+      body: JSON.stringify({ message: 'Invalid', errors: { id: ['This farm has running batches'] } }),
+    });
+    fireEvent.click(screen.getByTestId(`farm-menu-${own.id}`));
+    fireEvent.click(screen.getByTestId('farm-archive'));
+    fireEvent.click(await screen.findByTestId('farm-archive-confirm'));
+    expect(await screen.findByText('This farm has running batches')).toBeTruthy();
+    expect(screen.queryByTestId(`farm-restore-${own.id}`)).toBeNull();
+    expect(row(own.id)).toBeTruthy();
+  });
+});
