@@ -9,6 +9,7 @@ import type { ShowOverlay } from './overlay-host';
 import { Button } from './translated';
 import { Text } from './text';
 import { imageCodec } from '../../platform/image-codec';
+import { imageDataUrl } from '../utils/base64';
 
 export const LOGO_SIDE = 480;
 export const LOGO_MAX_BYTES = 51_200;
@@ -34,11 +35,7 @@ function LogoCropperSheet({
   const [zoom, setZoom] = useState(1);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const url = useMemo(() => {
-    let binary = '';
-    for (const b of bytes) binary += String.fromCharCode(b);
-    return `data:image/*;base64,${btoa(binary)}`;
-  }, [bytes]);
+  const url = useMemo(() => imageDataUrl(bytes), [bytes]);
 
   const save = async () => {
     setSaving(true);

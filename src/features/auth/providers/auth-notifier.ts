@@ -1,5 +1,6 @@
 // Holds the sign-in for the app scope: restores it at start-up, keeps a staff user's rights fresh,
 // and offers every account operation to the screens as simple results and state changes.
+import { bytesToBase64 } from '../../../core/utils/base64';
 import type { createStore } from 'jotai';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { FarmContext } from '../../../core/farm/farm-context';
@@ -144,7 +145,10 @@ export class AuthNotifier {
     const pending = this.pendingSignIn;
     if (!pending) return false;
     this.pendingSignIn = null;
-    return this.signInWith(() => this.service.signIn(pending.response, true, pending.remember), pending.remember);
+    return this.signInWith(
+      () => this.service.signIn(pending.response, true, pending.remember),
+      pending.remember,
+    );
   }
 
   /** Drops a held-back sign-in; the device keeps the other account's data. */
@@ -270,7 +274,7 @@ export class AuthNotifier {
   }
 
   updateAvatar(bytes: Uint8Array): Promise<boolean> {
-    return this.changePicture({ avatarBase64: toBase64(bytes) });
+    return this.changePicture({ avatarBase64: bytesToBase64(bytes) });
   }
 
   removeAvatar(): Promise<boolean> {
@@ -353,12 +357,4 @@ function withinMs<T>(promise: Promise<T>, ms: number): Promise<T | null> {
       },
     );
   });
-}
-
-/** Standard Base64 without line breaks. */
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
 }

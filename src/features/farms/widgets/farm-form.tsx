@@ -1,6 +1,7 @@
 // The one editor of a farm's own details: name, type, address, description and photo. Farms are
 // created and changed only by a successful reply of the service; nothing is queued.
 import { useEffect, useRef, useState } from 'react';
+import { bytesToBase64, imageDataUrl } from '../../../core/utils/base64';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -24,12 +25,6 @@ import { farmTypeIcon, FarmErrorBox } from './farm-ui';
 import { offerSwitchToNewFarm, type FarmFlowEnv } from './farm-switcher';
 
 const DESCRIPTION_MAX = 1000;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
-}
 
 function Label({ text, required }: { text: string; required?: boolean }) {
   return (
@@ -75,11 +70,7 @@ export function FarmForm({ edit = null, onSaved, onCancel }: FarmFormProps) {
   }, []);
 
   const storedPhoto = edit?.photoUrl ?? null;
-  const photoUrl = photoBytes
-    ? `data:image/*;base64,${toBase64(photoBytes)}`
-    : !removePhoto
-      ? storedPhoto
-      : null;
+  const photoUrl = photoBytes ? imageDataUrl(photoBytes) : !removePhoto ? storedPhoto : null;
   const [photoFailed, setPhotoFailed] = useState(false);
 
   const pickPhoto = async () => {
@@ -111,7 +102,7 @@ export function FarmForm({ edit = null, onSaved, onCancel }: FarmFormProps) {
     if (nameMissing || locMissing || typeMissing) return;
     setSaving(true);
     setError(null);
-    const photo = photoBytes ? toBase64(photoBytes) : null;
+    const photo = photoBytes ? bytesToBase64(photoBytes) : null;
     const farms = scope.read(farmsProvider);
     try {
       const saved = creating

@@ -20,6 +20,7 @@ import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { AppTone } from '../../../core/theme/app-tone';
 import { Text } from '../../../core/widgets/text';
 import { FarmContext } from '../../../core/farm/farm-context';
+import { imageDataUrl } from '../../../core/utils/base64';
 import { cachedUser } from '../../auth/services/auth-session';
 import { farmLogoProvider } from '../../settings/services/farm-logo';
 import { farmTypeInfo, type FarmModel } from '../models/farm-model';
@@ -44,12 +45,6 @@ export function farmTypeIcon(farmType: string | null | undefined): SvgIconCompon
 
 const currentFarmId = () => (FarmContext.isHome() ? FarmContext.homeFarmId : FarmContext.activeFarmId);
 
-function bytesToDataUrl(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return `data:image/png;base64,${btoa(binary)}`;
-}
-
 /** The farm logo of settings for the current farm, once decoded. */
 function useFarmLogo(wanted: boolean): string | null {
   const scope = useAppScope();
@@ -58,7 +53,7 @@ function useFarmLogo(wanted: boolean): string | null {
     if (!wanted) return;
     let live = true;
     void scope.store.get(scope.read(farmLogoProvider)).then((bytes) => {
-      if (live && bytes) setUrl(bytesToDataUrl(bytes));
+      if (live && bytes) setUrl(imageDataUrl(bytes));
     });
     return () => {
       live = false;

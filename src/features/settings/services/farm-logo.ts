@@ -2,6 +2,7 @@
 import { atom } from 'jotai';
 import { AppDatabase } from '../../../core/database/app-database';
 import { provider } from '../../../core/providers/app-scope';
+import { base64ToBytes } from '../../../core/utils/base64';
 
 export const FARM_LOGO_RECORD = 'farm_logo';
 
@@ -11,10 +12,7 @@ export async function readFarmLogo(app: AppDatabase = AppDatabase.instance): Pro
     const record = await app.meta.record(FARM_LOGO_RECORD).get(await app.db());
     const b64 = record?.['b64'];
     if (typeof b64 !== 'string' || b64 === '') return null;
-    const binary = atob(b64);
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    return bytes;
+    return base64ToBytes(b64);
   } catch {
     return null;
   }
