@@ -1,22 +1,15 @@
 // The farm form against the stand-in: what it refuses, what it sends, and its photo.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { configureAppDatabase } from '../../../core/database/app-database';
-import { LocalStorage } from '../../../core/database/local-storage';
-import { memoryStoreFactory, MemoryVessik } from '../../../core/database/testing/memory-vessik';
-import {
-  startPushHarness,
-  stopPushHarness,
-  type PushHarness,
-} from '../../../core/database/testing/push-harness';
-import { enUS, setAppLanguageCode } from '../../../core/locale/app-language';
+import { enUS } from '../../../core/locale/app-language';
 import { AppLocaleProvider } from '../../../core/locale/locale-context';
 import { AppRestart } from '../../../core/providers/app-restart';
 import { ScopeContext } from '../../../core/providers/scope-context';
 import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
-import { MemoryDocumentsDirectory } from '../../../platform/documents-directory';
 import { MemoryImageCodec, setImageCodec } from '../../../platform/image-codec';
 import { MemoryImagePicker, setImagePicker } from '../../../platform/image-picker';
+import type { PushHarness } from '../../../core/database/testing/push-harness';
+import { startFarmTestScope, stopFarmTestScope } from '../testing/farm-test-scope';
 import { FarmModel } from '../models/farm-model';
 import { FarmForm } from './farm-form';
 
@@ -24,15 +17,7 @@ let h: PushHarness;
 let picker: MemoryImagePicker;
 
 beforeEach(async () => {
-  setAppLanguageCode('en');
-  h = await startPushHarness();
-  await LocalStorage.setJsonList('auth_user', { id: h.rahim.user.id, role: 'owner' });
-  configureAppDatabase({
-    opener: new MemoryVessik(),
-    documents: new MemoryDocumentsDirectory('/docs'),
-    stores: memoryStoreFactory,
-  });
-  AppRestart.restart();
+  h = await startFarmTestScope();
   picker = new MemoryImagePicker();
   setImagePicker(picker);
   setImageCodec(new MemoryImageCodec());
@@ -42,8 +27,7 @@ afterEach(() => {
   cleanup();
   setImagePicker(null);
   setImageCodec(null);
-  AppRestart.restart();
-  stopPushHarness();
+  stopFarmTestScope();
 });
 
 function mount(edit: FarmModel | null = null) {

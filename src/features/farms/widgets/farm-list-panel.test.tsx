@@ -2,21 +2,14 @@
 // and the service's message when a change is refused.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { configureAppDatabase } from '../../../core/database/app-database';
-import { LocalStorage } from '../../../core/database/local-storage';
-import { memoryStoreFactory, MemoryVessik } from '../../../core/database/testing/memory-vessik';
-import {
-  startPushHarness,
-  stopPushHarness,
-  type PushHarness,
-} from '../../../core/database/testing/push-harness';
-import { enUS, setAppLanguageCode } from '../../../core/locale/app-language';
+import { enUS } from '../../../core/locale/app-language';
 import { AppLocaleProvider } from '../../../core/locale/locale-context';
 import { AppRestart } from '../../../core/providers/app-restart';
 import { ScopeContext } from '../../../core/providers/scope-context';
 import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
-import { MemoryDocumentsDirectory } from '../../../platform/documents-directory';
 import { grantFarm, seedFarm, seedUser } from '../../../../local-service/seed';
+import type { PushHarness } from '../../../core/database/testing/push-harness';
+import { startFarmTestScope, stopFarmTestScope } from '../testing/farm-test-scope';
 import { farmsProvider } from '../providers/farm-providers';
 import { FarmListPanel } from './farm-list-panel';
 
@@ -25,14 +18,7 @@ let own: { id: number };
 let shared: { id: number };
 
 beforeEach(async () => {
-  setAppLanguageCode('en');
-  h = await startPushHarness();
-  await LocalStorage.setJsonList('auth_user', { id: h.rahim.user.id, role: 'owner' });
-  configureAppDatabase({
-    opener: new MemoryVessik(),
-    documents: new MemoryDocumentsDirectory('/docs'),
-    stores: memoryStoreFactory,
-  });
+  h = await startFarmTestScope();
   own = await seedFarm(h.service.ctx.db, h.rahim.user.id, 'Char Farm');
   const karim = await seedUser(h.service.ctx.db, 'Karim', 'tok-k');
   shared = karim.home;
@@ -54,8 +40,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  AppRestart.restart();
-  stopPushHarness();
+  stopFarmTestScope();
 });
 
 const row = (id: number) => screen.getByTestId(`farm-row-${id}`);

@@ -2,23 +2,17 @@
 // user decides; "Stay here" changes nothing.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { configureAppDatabase } from '../../../core/database/app-database';
 import { LocalStorage } from '../../../core/database/local-storage';
-import { memoryStoreFactory, MemoryVessik } from '../../../core/database/testing/memory-vessik';
-import {
-  startPushHarness,
-  stopPushHarness,
-  type PushHarness,
-} from '../../../core/database/testing/push-harness';
 import { syncServiceProvider } from '../../../core/database/sync-service';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { FarmHttpClient, setFarmHttpClient } from '../../../core/farm/farm-http-client';
-import { enUS, setAppLanguageCode } from '../../../core/locale/app-language';
+import { enUS } from '../../../core/locale/app-language';
 import { AppLocaleProvider } from '../../../core/locale/locale-context';
 import { AppRestart } from '../../../core/providers/app-restart';
 import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
-import { MemoryDocumentsDirectory } from '../../../platform/documents-directory';
 import { seedFarm } from '../../../../local-service/seed';
+import type { PushHarness } from '../../../core/database/testing/push-harness';
+import { startFarmTestScope, stopFarmTestScope } from '../testing/farm-test-scope';
 import { FarmModel } from '../models/farm-model';
 import { farmsProvider } from '../providers/farm-providers';
 import { switchToFarm, type FarmFlowEnv } from './farm-switcher';
@@ -27,15 +21,7 @@ let h: PushHarness;
 let overlays: OverlayController;
 
 beforeEach(async () => {
-  setAppLanguageCode('en');
-  h = await startPushHarness();
-  await LocalStorage.setJsonList('auth_user', { id: h.rahim.user.id, role: 'owner' });
-  configureAppDatabase({
-    opener: new MemoryVessik(),
-    documents: new MemoryDocumentsDirectory('/docs'),
-    stores: memoryStoreFactory,
-  });
-  AppRestart.restart();
+  h = await startFarmTestScope();
   overlays = new OverlayController();
   render(
     <AppLocaleProvider value={enUS}>
@@ -46,8 +32,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  AppRestart.restart();
-  stopPushHarness();
+  stopFarmTestScope();
 });
 
 function env(): FarmFlowEnv {
