@@ -18,7 +18,6 @@ export interface FarmShell {
   openFarmSwitcher(): void;
   farmChip: React.ReactNode;
   farmBadge: React.ReactNode;
-  flows: FarmFlowEnv;
 }
 
 export function useFarmShell(scope: AppScope, locale: AppLocale, overlays: OverlayController): FarmShell {
@@ -45,7 +44,6 @@ export function useFarmShell(scope: AppScope, locale: AppLocale, overlays: Overl
       openFarmSwitcher: () => void showFarmSwitcher(flows),
       farmChip: <FarmTitleChip env={flows} />,
       farmBadge: active ? <FarmAvatar farm={active} size={30} /> : null,
-      flows,
     };
   }, [state, flows]);
 }

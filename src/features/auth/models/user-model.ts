@@ -6,27 +6,6 @@ export type PermissionMap = ReadonlyMap<string, ReadonlySet<string>>;
 
 export type JsonMap = Record<string, unknown>;
 
-/** Module keys of the access table, in its order. */
-export const MODULE_KEYS = [
-  'dashboard',
-  'inventory',
-  'poultry',
-  'egg_management',
-  'cow_farm',
-  'goat_farm',
-  'fish_farm',
-  'agriculture',
-  'hatchery',
-  'workforce',
-  'sales',
-  'finance',
-  'reports',
-] as const;
-
-export const PERMISSION_ACTIONS = ['view', 'add', 'edit'] as const;
-
-export const ROLES = ['owner', 'manager', 'accountant', 'supervisor', 'worker'] as const;
-
 /** A stored user record that does not have the shape of one. */
 export class UserFormatError extends Error {
   override name = 'UserFormatError';

@@ -44,7 +44,7 @@ export interface FarmFlowEnv {
   showFarmForm?: (env: FarmFlowEnv, edit?: FarmModel) => Promise<FarmModel | null>;
 }
 
-export const PUSH_BEFORE_SWITCH_MS = 8_000;
+const PUSH_BEFORE_SWITCH_MS = 8_000;
 
 const currentFarmId = () => (FarmContext.isHome() ? FarmContext.homeFarmId : FarmContext.activeFarmId);
 
