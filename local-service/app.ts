@@ -6,6 +6,8 @@ import { farmRoutes } from './routes/farms';
 import { appVersionRoutes } from './routes/app-version';
 import { syncRoutes } from './routes/sync';
 import { faultMiddleware, RequestLog, ServiceFaults } from './faults';
+import { defaultRequestLimits, requestGuard, type RequestLimits } from './request-guard';
+import { MAX_RESTORE_BYTES } from './routes/auth-restore';
 import type { ServiceContext } from './context';
 import { ServiceDb } from './service-db';
 
@@ -14,6 +16,8 @@ export interface LocalServiceOptions {
   allowedOrigins?: string[];
   /** Rows of the service; a fresh empty set when absent. */
   db?: ServiceDb;
+  /** Body size and JSON nesting a request may have; the defaults when absent. */
+  limits?: Partial<Omit<RequestLimits, 'uploads'>>;
 }
 
 const loopbackOrigin = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
@@ -33,6 +37,15 @@ export function createLocalService(options: LocalServiceOptions = {}) {
       origin: (origin) => (origin && (allowed.has(origin) || loopbackOrigin.test(origin)) ? origin : null),
       allowHeaders: ['Authorization', 'Content-Type', 'X-Farm-Id', 'Idempotency-Key'],
       exposeHeaders: ['x-farm-error'],
+    }),
+  );
+  app.use(
+    '/api/*',
+    requestGuard({
+      maxBodyBytes: options.limits?.maxBodyBytes ?? defaultRequestLimits.maxBodyBytes,
+      maxJsonDepth: options.limits?.maxJsonDepth ?? defaultRequestLimits.maxJsonDepth,
+      // The restore takes the whole backup file the service once e-mailed.
+      uploads: { '/api/auth/restore-account.php': MAX_RESTORE_BYTES },
     }),
   );
   app.use('/api/*', faultMiddleware(ctx.faults, ctx.log));

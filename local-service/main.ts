@@ -1,5 +1,5 @@
 import { serve, type HttpBindings } from '@hono/node-server';
-import { createLocalService, type LocalService } from './app';
+import { createLocalService, type LocalService, type LocalServiceOptions } from './app';
 import { ServiceDb } from './service-db';
 
 export interface RunningServer {
@@ -11,8 +11,17 @@ export interface RunningServer {
 }
 
 /** The stand-in with its rows in the database file at `dataPath`, or in memory without one. */
-export async function openLocalService(dataPath?: string): Promise<LocalService> {
-  return createLocalService({ db: await ServiceDb.open(dataPath) });
+export async function openLocalService(
+  dataPath?: string,
+  limits?: LocalServiceOptions['limits'],
+): Promise<LocalService> {
+  return createLocalService({ db: await ServiceDb.open(dataPath), limits });
+}
+
+/** The largest request body from HALDRA_SERVICE_MAX_BODY_BYTES, when it holds a positive number. */
+export function limitsFromEnv(env: Record<string, string | undefined>): LocalServiceOptions['limits'] {
+  const bytes = Number(env.HALDRA_SERVICE_MAX_BODY_BYTES);
+  return Number.isSafeInteger(bytes) && bytes > 0 ? { maxBodyBytes: bytes } : {};
 }
 
 /** Runs the stand-in on a loopback port (0 picks a free one). */

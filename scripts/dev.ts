@@ -1,14 +1,14 @@
 // `npm run dev`: the Vite dev server beside the stand-in.
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
-import { openLocalService, runLocalService } from '../local-service/main';
+import { limitsFromEnv, openLocalService, runLocalService } from '../local-service/main';
 
 // The same rows as `npm start`, so an account made in one is there in the other.
 const serviceData = resolve(process.env.HALDRA_SERVICE_DATA || '.data/local-service.vessik');
 const service = await runLocalService(
   Number(process.env.HALDRA_SERVICE_PORT ?? 8787),
   undefined,
-  await openLocalService(serviceData),
+  await openLocalService(serviceData, limitsFromEnv(process.env)),
 );
 process.env.HALDRA_SERVICE_URL = service.url;
 const vite = await createServer({

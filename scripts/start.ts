@@ -1,6 +1,6 @@
 // `npm start`: the stand-in on one loopback port, the built app on another.
 import { resolve } from 'node:path';
-import { openLocalService, runLocalService } from '../local-service/main';
+import { limitsFromEnv, openLocalService, runLocalService } from '../local-service/main';
 import { runAppServer } from './serve-app';
 
 const servicePort = Number(process.env.HALDRA_SERVICE_PORT ?? 8787);
@@ -8,7 +8,11 @@ const appPort = Number(process.env.HALDRA_APP_PORT ?? 4173);
 // The stand-in's rows outlive a restart in this file.
 const serviceData = resolve(process.env.HALDRA_SERVICE_DATA || '.data/local-service.vessik');
 
-const service = await runLocalService(servicePort, undefined, await openLocalService(serviceData));
+const service = await runLocalService(
+  servicePort,
+  undefined,
+  await openLocalService(serviceData, limitsFromEnv(process.env)),
+);
 const app = await runAppServer({ distDir: resolve('dist'), serviceUrl: service.url, port: appPort });
 console.log(`Local service: ${service.url}/api  (rows in ${serviceData})`);
 console.log(`Haldra:        ${app.url}  (open this address)`);
