@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentPolicyMeta } from './scripts/content-policy';
 
 // The service's base address is baked in at build time and can be overridden at run time by config.json.
 const serviceUrl = process.env.HALDRA_SERVICE_URL ?? '';
@@ -16,6 +17,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    contentPolicyMeta(serviceUrl),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

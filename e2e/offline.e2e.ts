@@ -26,6 +26,17 @@ describe.each([
     expect(csp).toContain("script-src 'self'");
     expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/);
     expect(csp).toContain(`connect-src 'self' ${new URL(inject('serviceUrl')).origin}`);
+    // The same policy travels in the page itself, ahead of every script, for a host without headers.
+    const meta = await page.evaluate(() => {
+      const tag = document.querySelector('meta[http-equiv="Content-Security-Policy"]');
+      const script = document.querySelector('script');
+      const first =
+        !!tag && !!script && !!(tag.compareDocumentPosition(script) & Node.DOCUMENT_POSITION_FOLLOWING);
+      return { policy: tag?.getAttribute('content') ?? '', first };
+    });
+    expect(meta.policy).toContain("script-src 'self'");
+    expect(meta.policy).not.toContain('frame-ancestors');
+    expect(meta.first).toBe(true);
 
     await openSignedIn(page, inject('appUrl'), owner, '/dashboard');
     const title = page.getByTestId('page-title');

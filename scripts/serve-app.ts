@@ -1,7 +1,10 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join, normalize, extname } from 'node:path';
+import { readFileSync, statSync } from 'node:fs';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { Hono } from 'hono';
 import { serve } from '@hono/node-server';
+import { contentSecurityPolicy } from './content-policy';
+
+export { contentSecurityPolicy };
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,32 +30,34 @@ export interface AppServerOptions {
   settings?: Record<string, string>;
 }
 
+/** Headers of every reply: the content policy, no guessing of types, no address passed on. */
+export function securityHeaders(serviceUrl: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(serviceUrl),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
+
 /**
- * What the page may load and talk to: no inline or foreign script, connections only to its own
- * origin and the service's. Inline styles stay allowed: the UI kit writes its styles at run time.
+ * The file of the build folder that a request path names: the file itself when there is one,
+ * else index.html (the app's own routes). A path that cannot be decoded or holds a NUL is refused
+ * with 400, one that leaves the folder with 404.
  */
-export function contentSecurityPolicy(serviceUrl: string): string {
-  let service = '';
+export function appFileFor(distDir: string, pathname: string): string | 400 | 404 {
+  let path: string;
   try {
-    if (serviceUrl) service = ' ' + new URL(serviceUrl).origin;
+    path = decodeURIComponent(pathname);
   } catch {
-    // An unreadable address gets no exception: the app then talks to its own origin only.
+    return 400;
   }
-  return [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "font-src 'self' data:",
-    // Avatars, farm logos and notice banners come from the service.
-    `img-src 'self' data: blob:${service}`,
-    `connect-src 'self'${service}`,
-    "worker-src 'self'",
-    "manifest-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; ');
+  if (path.includes('\0')) return 400;
+  const root = resolve(distDir);
+  const file = resolve(root, '.' + path);
+  const inside = relative(root, file);
+  if (inside === '..' || inside.startsWith('..' + sep) || isAbsolute(inside)) return 404;
+  const isFile = extname(file) !== '' && statSync(file, { throwIfNoEntry: false })?.isFile();
+  return isFile ? file : join(root, 'index.html');
 }
 
 /** Serves the built app with a config.json that points it at the given service. */
@@ -62,17 +67,16 @@ export function createAppServer({
   settings,
 }: Pick<AppServerOptions, 'distDir' | 'serviceUrl' | 'settings'>) {
   const app = new Hono();
-  const csp = contentSecurityPolicy(serviceUrl);
+  const always = securityHeaders(serviceUrl);
   app.use('*', async (c, next) => {
     await next();
-    c.header('Content-Security-Policy', csp);
+    for (const [name, value] of Object.entries(always)) c.header(name, value);
   });
   app.get('/config.json', (c) => c.json({ ...settings, serviceUrl }, 200, { 'Cache-Control': 'no-cache' }));
   app.get('*', (c) => {
-    const path = decodeURIComponent(new URL(c.req.url).pathname);
-    const file = normalize(join(distDir, path));
-    const inside = file.startsWith(normalize(distDir));
-    const target = inside && existsSync(file) && extname(file) ? file : join(distDir, 'index.html');
+    const target = appFileFor(distDir, new URL(c.req.url).pathname);
+    if (target === 400) return c.text('Bad request', 400);
+    if (target === 404) return c.text('Not found', 404);
     const body = readFileSync(target);
     const headers: Record<string, string> = {
       'Content-Type': types[extname(target)] ?? 'application/octet-stream',
