@@ -1,0 +1,98 @@
+// Reading rules shared by the records the app stores and the service sends: a value of the wrong
+// kind makes the record unreadable instead of slipping through as something else.
+import { IsoDateTime } from './iso-date-time';
+
+export type JsonMap = Record<string, unknown>;
+
+export class RecordReadError extends Error {
+  constructor(key: string, value: unknown) {
+    super(`Unexpected value for "${key}": ${value === undefined ? 'missing' : typeof value}`);
+    this.name = 'RecordReadError';
+  }
+}
+
+export const isJsonMap = (v: unknown): v is JsonMap =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
+
+/** A text unchanged, any other value as its text; `missing` when the key is missing or null. */
+export function textForm(map: JsonMap, key: string, missing = 'null'): string {
+  const v = map[key];
+  if (absent(v)) return missing;
+  if (typeof v === 'string') return v;
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+/** Like `textForm`, but null when the key is missing or null. */
+export function textFormOrNull(map: JsonMap, key: string): string | null {
+  return absent(map[key]) ? null : textForm(map, key);
+}
+
+export function requiredText(map: JsonMap, key: string): string {
+  const v = map[key];
+  if (typeof v !== 'string') throw new RecordReadError(key, v);
+  return v;
+}
+
+export function optionalText(map: JsonMap, key: string): string | null {
+  const v = map[key];
+  if (absent(v)) return null;
+  if (typeof v !== 'string') throw new RecordReadError(key, v);
+  return v;
+}
+
+/** A JSON number, whole or real; a numeric text is refused. */
+export function requiredNumber(map: JsonMap, key: string): number {
+  const v = map[key];
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new RecordReadError(key, v);
+  return v;
+}
+
+export function optionalNumber(map: JsonMap, key: string, missing: number): number;
+export function optionalNumber(map: JsonMap, key: string, missing: null): number | null;
+export function optionalNumber(map: JsonMap, key: string, missing: number | null): number | null {
+  return absent(map[key]) ? missing : requiredNumber(map, key);
+}
+
+export function optionalBool(map: JsonMap, key: string, missing: boolean): boolean {
+  const v = map[key];
+  if (absent(v)) return missing;
+  if (typeof v !== 'boolean') throw new RecordReadError(key, v);
+  return v;
+}
+
+/** ISO 8601 text: a date alone, or with a time after "T" or a blank, optional fraction and zone. */
+export function requiredDate(map: JsonMap, key: string): IsoDateTime {
+  const v = map[key];
+  if (typeof v !== 'string') throw new RecordReadError(key, v);
+  try {
+    return IsoDateTime.parse(v);
+  } catch {
+    throw new RecordReadError(key, v);
+  }
+}
+
+export function optionalDate(map: JsonMap, key: string): IsoDateTime | null {
+  return absent(map[key]) ? null : requiredDate(map, key);
+}
+
+/** A list value: missing or null gives null; any other kind is refused. */
+export function optionalList(map: JsonMap, key: string): unknown[] | null {
+  const v = map[key];
+  if (absent(v)) return null;
+  if (!Array.isArray(v)) throw new RecordReadError(key, v);
+  return v;
+}
+
+/** ISO 8601 text of the moment in local time, microseconds kept. */
+export function localIso(time: IsoDateTime): string {
+  return (time.utc ? new IsoDateTime(time.ms, time.micros, false) : time).toIso();
+}
+
+export const localIsoOrNull = (time: IsoDateTime | null): string | null =>
+  time === null ? null : localIso(time);
+
+/** Two moments are the same to the microsecond. */
+export const sameTime = (a: IsoDateTime | null, b: IsoDateTime | null): boolean =>
+  a === b || (a !== null && b !== null && a.ms === b.ms && a.micros === b.micros);

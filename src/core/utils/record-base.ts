@@ -1,0 +1,13 @@
+// Immutable records: the fields are declared once, as an interface, and a record class adds its
+// derived values and operations on top. A copy is `new Record({ ...record, changed })`.
+
+export type RecordClass<F> = new (fields: F) => Readonly<F>;
+
+export function recordBase<F extends object>(): RecordClass<F> {
+  return class {
+    constructor(fields: F) {
+      Object.assign(this, fields);
+      Object.freeze(this);
+    }
+  } as RecordClass<F>;
+}

@@ -1,0 +1,23 @@
+// What other features may use of the inventory.
+export { AdministrationRoute } from './models/administration-route';
+export { CategoryType } from './models/category-type';
+export { InventoryBatchModel, PaymentStatus } from './models/inventory-batch-model';
+export { InventoryItemModel, type StockStatus } from './models/inventory-item-model';
+export { InventoryTransactionModel, TransactionType } from './models/inventory-transaction-model';
+export { ProductionType } from './models/production-type';
+export { SectorType } from './models/sector-type';
+export {
+  AccountStatus,
+  PaymentMethod,
+  PurchaseItemModel,
+  PurchaseModel,
+  PurchaseStatus,
+  SupplierModel,
+  SupplierPaymentModel,
+  SupplierType,
+  type LedgerType,
+} from './models/supplier-model';
+export { toBaseQty, UnitModel, type UnitType } from './models/unit-model';
+export { InventoryFilterService } from './services/inventory-filter-service';
+export { fifoConsume, fifoRestore, FifoResult, sortLotsOldestFirst, type FifoSlice } from './utils/fifo';
+export { findPurchaseItem, moneyStr, purchaseQtyLabel } from './utils/purchase-qty';

@@ -1,0 +1,150 @@
+// First in, first out: stock leaves from the oldest lots and comes back to the newest. Pure
+// functions over lots; the caller decides whether to store what they return.
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import type { InventoryBatchModel } from '../models/inventory-batch-model';
+
+/** Quantities this close to zero are nothing: rounding dust, not stock. */
+export const FIFO_TOLERANCE = 1e-9;
+
+export interface FifoSlice {
+  readonly lotId: string | null;
+  readonly lotLabel: string | null;
+  readonly receivedDate: IsoDateTime | null;
+  readonly qtyBase: number;
+  readonly unitCostBdt: number;
+}
+
+export class FifoResult {
+  constructor(
+    readonly slices: readonly FifoSlice[],
+    readonly unallocatedQtyBase: number,
+    readonly updatedLots: readonly InventoryBatchModel[],
+  ) {}
+
+  get totalQtyBase(): number {
+    return this.slices.reduce((sum, s) => sum + s.qtyBase, 0);
+  }
+
+  get totalCostBdt(): number {
+    return this.slices.reduce((sum, s) => sum + s.qtyBase * s.unitCostBdt, 0);
+  }
+
+  get avgUnitCostBdt(): number {
+    const qty = this.totalQtyBase;
+    return qty > 0 ? this.totalCostBdt / qty : 0;
+  }
+}
+
+function olderFirst(a: InventoryBatchModel, b: InventoryBatchModel): number {
+  return (
+    a.receivedDate.ms - b.receivedDate.ms ||
+    a.receivedDate.micros - b.receivedDate.micros ||
+    a.createdAt.ms - b.createdAt.ms ||
+    a.createdAt.micros - b.createdAt.micros
+  );
+}
+
+/** Lots of one product, oldest first: by received date, then by creation time. */
+export function sortLotsOldestFirst(lots: Iterable<InventoryBatchModel>): InventoryBatchModel[] {
+  const list = [...lots];
+  const order = oldestFirstOrder(list, lots);
+  return order ? order.map((i) => list[i]) : list;
+}
+
+// Lot lists this module handed out oldest first, frozen so nobody can reorder them: a taking
+// right after another need not look at the order again.
+const inOrder = new WeakSet<readonly InventoryBatchModel[]>();
+
+function handOut(lots: InventoryBatchModel[], oldestFirst: boolean): readonly InventoryBatchModel[] {
+  Object.freeze(lots);
+  if (oldestFirst) inOrder.add(lots);
+  return lots;
+}
+
+/** Positions of the lots oldest first, or null when they already are in that order. */
+function oldestFirstOrder(lots: readonly InventoryBatchModel[], given: unknown): number[] | null {
+  if (inOrder.has(given as readonly InventoryBatchModel[])) return null;
+  for (let i = 1; i < lots.length; i++) {
+    if (olderFirst(lots[i - 1], lots[i]) > 0) {
+      return lots.map((_, k) => k).sort((a, b) => olderFirst(lots[a], lots[b]) || a - b);
+    }
+  }
+  return null;
+}
+
+function lotSlice(lot: InventoryBatchModel, qtyBase: number): FifoSlice {
+  const batchNo = lot.batchNo?.trim() ? lot.batchNo : null;
+  return {
+    lotId: lot.id,
+    lotLabel: batchNo ?? lot.invoiceNo,
+    receivedDate: lot.receivedDate,
+    qtyBase,
+    unitCostBdt: lot.unitCostBdt,
+  };
+}
+
+/** What no lot could cover, priced at the fallback cost; nothing when it is only dust. */
+function rest(qtyBase: number, fallbackUnitCostBdt: number): { slices: FifoSlice[]; qty: number } {
+  if (qtyBase <= FIFO_TOLERANCE) return { slices: [], qty: 0 };
+  const slice = {
+    lotId: null,
+    lotLabel: null,
+    receivedDate: null,
+    qtyBase,
+    unitCostBdt: fallbackUnitCostBdt,
+  };
+  return { slices: [slice], qty: qtyBase };
+}
+
+/** Snaps a quantity within the tolerance of `target` onto it. */
+const snap = (value: number, target: number): number =>
+  Math.abs(value - target) <= FIFO_TOLERANCE ? target : value;
+
+/** Takes `qtyBase` from the lots, oldest first; `updatedLots` come oldest first. */
+export function fifoConsume(
+  lots: Iterable<InventoryBatchModel>,
+  qtyBase: number,
+  fallbackUnitCostBdt: number,
+): FifoResult {
+  const now = IsoDateTime.now();
+  const updated = sortLotsOldestFirst(lots);
+  const slices: FifoSlice[] = [];
+  let toTake = qtyBase;
+  // A leftover of rounding dust must not draw a sliver from the next lot.
+  for (let i = 0; i < updated.length && toTake > FIFO_TOLERANCE; i++) {
+    const lot = updated[i];
+    if (lot.remainingQtyBase <= 0) continue;
+    const part = Math.min(toTake, lot.remainingQtyBase);
+    slices.push(lotSlice(lot, part));
+    // An emptied lot holds exactly 0, so it is never listed as stock or drawn from again.
+    updated[i] = lot.copyWith(snap(lot.remainingQtyBase - part, 0), now);
+    toTake -= part;
+  }
+  const remainder = rest(toTake, fallbackUnitCostBdt);
+  return new FifoResult([...slices, ...remainder.slices], remainder.qty, handOut(updated, true));
+}
+
+/** Gives `qtyBase` back to the lots, newest first, each up to what it gave out. */
+export function fifoRestore(
+  lots: Iterable<InventoryBatchModel>,
+  qtyBase: number,
+  fallbackUnitCostBdt: number,
+): FifoResult {
+  const now = IsoDateTime.now();
+  const updated = [...lots];
+  const order = oldestFirstOrder(updated, lots);
+  const slices: FifoSlice[] = [];
+  let toGive = qtyBase;
+  for (let k = updated.length - 1; k >= 0 && toGive > FIFO_TOLERANCE; k--) {
+    const i = order ? order[k] : k;
+    const lot = updated[i];
+    const used = lot.qtyBase - lot.remainingQtyBase;
+    if (used <= 0) continue;
+    const part = Math.min(toGive, used);
+    slices.push(lotSlice(lot, part));
+    updated[i] = lot.copyWith(snap(lot.remainingQtyBase + part, lot.qtyBase), now);
+    toGive -= part;
+  }
+  const remainder = rest(toGive, fallbackUnitCostBdt);
+  return new FifoResult([...slices, ...remainder.slices], remainder.qty, handOut(updated, order === null));
+}
