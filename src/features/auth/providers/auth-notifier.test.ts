@@ -15,7 +15,7 @@ import {
   registration,
   standIn,
   type StandIn,
-} from '../services/auth-test-kit';
+} from '../testing/auth-test-kit';
 import { PENDING_DB_WIPE_KEY, resumePendingDatabaseWipe } from '../services/auth-session';
 import { AuthNotifier, REFRESH_INTERVAL_MS } from './auth-notifier';
 import { AuthStatus, authProvider, currentUserProvider, isAuthenticatedProvider } from './auth-state';

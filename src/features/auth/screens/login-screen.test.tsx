@@ -13,8 +13,8 @@ import {
   storedPrefs,
   WIDE,
   type Harness,
-} from './screen-test-kit';
-import type { StandIn } from '../services/auth-test-kit';
+} from '../testing/screen-test-kit';
+import type { StandIn } from '../testing/auth-test-kit';
 
 let h: Harness | undefined;
 afterEach(() => {

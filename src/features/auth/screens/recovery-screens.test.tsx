@@ -6,11 +6,11 @@ import { MemoryFilePicker, setFilePicker } from '../../../platform/file-picker';
 import { hashSecret } from '../../../../local-service/passwords';
 import { makeBackupFile } from '../../../../local-service/backup-file';
 import type { RestoreStart } from '../services/account-restore-service';
-import type { StandIn } from '../services/auth-test-kit';
+import type { StandIn } from '../testing/auth-test-kit';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 import { RestoreAccountScreen, restoreDate, summaryLines } from './restore-account-screen';
 import { WelcomeScreen, welcomeMascotHeight, welcomeScale } from './welcome-screen';
-import { device, endDevice, type, mount, WIDE, type Harness } from './screen-test-kit';
+import { device, endDevice, type, mount, WIDE, type Harness } from '../testing/screen-test-kit';
 
 let h: Harness | undefined;
 afterEach(() => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { UserModel } from '../models/user-model';
-import { freshDevice, RecordingDatabases } from './auth-test-kit';
+import { freshDevice, RecordingDatabases } from '../testing/auth-test-kit';
 import {
   cachedUser,
   clearSession,

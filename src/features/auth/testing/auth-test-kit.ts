@@ -5,8 +5,8 @@ import { FarmContext } from '../../../core/farm/farm-context';
 import { MemoryPrefStore, type PrefValue } from '../../../platform/pref-store';
 import { createLocalService } from '../../../../local-service/app';
 import { mailboxFor } from '../../../../local-service/mailbox';
-import { AuthService, type RegisterRequest } from './auth-service';
-import type { LocalDatabases } from './auth-session';
+import { AuthService, type RegisterRequest } from '../services/auth-service';
+import type { LocalDatabases } from '../services/auth-session';
 
 export const API = 'http://local/api';
 export const BASE = 'http://local';
