@@ -4,7 +4,7 @@ import { LocalStorage } from '../../../core/database/local-storage';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import type { MemoryPrefStore } from '../../../platform/pref-store';
-import { hashSecret } from '../../../../local-service/passwords';
+import { hashSecret } from '../../../core/testing/stand-in';
 import { AuthIssueKind } from '../services/auth-issue';
 import type { AuthService } from '../services/auth-service';
 import {

@@ -3,7 +3,7 @@ import { LocalStorage } from '../../../core/database/local-storage';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { FarmHttpClient } from '../../../core/farm/farm-http-client';
 import { MemoryPrefStore } from '../../../platform/pref-store';
-import { createLocalService, type LocalService } from '../../../../local-service/app';
+import { createLocalService, type LocalService } from '../../../core/testing/stand-in';
 import { FarmException } from './farm-exception';
 import { FARMS_CACHE_KEY, FarmService, FarmTimeoutException } from './farm-service';
 
