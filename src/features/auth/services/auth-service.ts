@@ -17,9 +17,9 @@ import {
   cachedUser,
   clearSession,
   hasValidToken,
-  signInToken,
   rememberLocalDataOwner,
   saveSession,
+  storedSignInToken,
   storeUser,
   type AuthResponse,
   type LocalDatabases,
@@ -370,7 +370,7 @@ export class AuthService {
       'Content-Type': 'application/json',
       Accept: 'application/json',
     };
-    const token = options.token ?? (options.bearer ? signInToken() : null);
+    const token = options.token ?? (options.bearer ? storedSignInToken() : null);
     if (token) headers.Authorization = bearer(token);
     let response: Response;
     try {

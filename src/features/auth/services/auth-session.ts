@@ -1,6 +1,6 @@
 // The sign-in kept on the device: token, cached user, whose data the device holds, and the wipe
-// of another account's data before its successor's sign-in is stored. Only this file reads or
-// writes the sign-in keys; the rest of the app asks it.
+// of another account's data before its successor's sign-in is stored. Outside the accounts
+// nothing reads the sign-in keys: other features and the core ask this file.
 import type { SignInSource } from '../../../core/access/sign-in';
 import { LocalStorage, type JsonObject } from '../../../core/database/local-storage';
 import { unsentChangesOnDevice } from '../../../core/database/unsent-on-device';
@@ -51,13 +51,13 @@ export class UnsentChangesError extends Error {
 }
 
 /** The stored sign-in token, or null when there is none. */
-export function signInToken(): string | null {
+export function storedSignInToken(): string | null {
   const token = LocalStorage.getString(AUTH_TOKEN_KEY);
   return token ? token : null;
 }
 
 export function hasValidToken(): boolean {
-  return signInToken() !== null;
+  return storedSignInToken() !== null;
 }
 
 export function cachedUser(): UserModel | null {
@@ -85,7 +85,7 @@ export function cachedUserTenant(): string | null {
 }
 
 /** The sign-in as the core reads it; the app provides it at start-up. */
-export const accountSignIn: SignInSource = { token: signInToken, tenantId: cachedUserTenant };
+export const accountSignIn: SignInSource = { token: storedSignInToken, tenantId: cachedUserTenant };
 
 export async function rememberLocalDataOwner(tenantId: string): Promise<void> {
   if (LocalStorage.getString(LOCAL_DATA_OWNER_KEY) === null)
