@@ -34,6 +34,12 @@ function importProblem(filename, source) {
   const to = layerOf(target);
   if (to === null) return null;
   if (to.index > from.index) return `${from.layer} imports nothing of ${to.layer}.`;
+  if (
+    from.layer === 'platform' &&
+    to.layer === 'vessik' &&
+    !to.rel.startsWith(path.join('vessik', 'fs') + path.sep)
+  )
+    return "platform imports only the engine's file interface (vessik/fs).";
   if (from.feature && to.feature && from.feature !== to.feature && !isFeatureFace(to.rel, to.feature))
     return `Another feature is imported through its index.ts: ${path.join('features', to.feature)}.`;
   return null;
@@ -73,6 +79,26 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers },
     rules: { 'layers/imports': 'error' },
+  },
+  {
+    // Below the app, what the device gives comes through src/platform.
+    files: ['src/core/**/*.{ts,tsx}', 'src/features/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...[
+          'window',
+          'document',
+          'navigator',
+          'location',
+          'history',
+          'localStorage',
+          'sessionStorage',
+          'indexedDB',
+        ].map((name) => ({ name, message: 'Reach the browser through src/platform.' })),
+      ],
+    },
   },
   {
     // The engine stands alone: no React, no DOM framework.
