@@ -1,10 +1,12 @@
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import tseslint from 'typescript-eslint';
 
 // Who may import whom in src: each layer imports only the layers beneath it and itself.
 const LAYERS = ['vessik', 'platform', 'core', 'features', 'app'];
-const SRC = path.resolve('src');
-const LOCAL_SERVICE = path.resolve('local-service');
+const ROOT = path.dirname(fileURLToPath(import.meta.url));
+const SRC = path.join(ROOT, 'src');
+const LOCAL_SERVICE = path.join(ROOT, 'local-service');
 
 function layerOf(file) {
   const rel = path.relative(SRC, file);
