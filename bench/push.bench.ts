@@ -12,7 +12,8 @@ import { FarmHttpClient, setFarmHttpClient } from '../src/core/farm/farm-http-cl
 import { LocalStorage } from '../src/core/database/local-storage';
 import { enqueueSyncItem } from '../src/core/database/sync-enqueue';
 import { processSyncQueue } from '../src/core/database/sync-push';
-import { AUTH_TOKEN_KEY, storedSyncItems } from '../src/core/database/sync-queue';
+import { storedSyncItems } from '../src/core/database/sync-queue';
+import { signInForTest, signOutForTest } from '../src/core/testing/test-sign-in';
 import { median, quick, report } from './harness';
 
 const ITEMS = quick ? 100 : 1_000;
@@ -76,9 +77,9 @@ export async function run(): Promise<void> {
     const floorTimes: number[] = [];
     const floorPeaks: number[] = [];
     for (let r = 0; r < RUNS; r++) {
-      await LocalStorage.remove(AUTH_TOKEN_KEY);
+      signOutForTest();
       await fillQueue(r, ITEMS);
-      await LocalStorage.setString(AUTH_TOKEN_KEY, user.token);
+      signInForTest(user.token);
       server.service.ctx.log.clear();
 
       const start = performance.now();

@@ -24,7 +24,7 @@ import { textForm } from '../src/core/database/pull-blocks';
 import { syncCoordinatorProvider } from '../src/core/database/sync-coordinator';
 import { SyncDiagnostics } from '../src/core/database/sync-diagnostics';
 import { registerSyncPull } from '../src/core/database/sync-pull-registry';
-import { AUTH_TOKEN_KEY } from '../src/core/database/sync-queue';
+import { signInForTest } from '../src/core/testing/test-sign-in';
 import { longestBlock, median, quick, report } from './harness';
 
 const PER_TABLE = quick ? 200 : 2_000;
@@ -83,7 +83,7 @@ export async function run(): Promise<void> {
       await LocalStorage.initWith(new MemoryPrefStore());
       FarmContext.reset();
       await FarmContext.onLogin(String(farm_id));
-      await LocalStorage.setString(AUTH_TOKEN_KEY, user.token);
+      signInForTest(user.token);
       configureAppDatabase({
         opener: {
           openDatabase: (p) => engine.openDatabase(p),

@@ -2,12 +2,14 @@
 import { Box } from '@mui/material';
 import { MemoryPrefStore } from '../../src/platform/pref-store';
 import { setServiceConfig } from '../../src/platform/service-config';
+import { provideSignIn } from '../../src/core/access/sign-in';
 import { LocalStorage } from '../../src/core/database/local-storage';
 import { FarmContext } from '../../src/core/farm/farm-context';
 import { AppScope } from '../../src/core/providers/app-scope';
 import { ScopeContext } from '../../src/core/providers/scope-context';
 import { Text } from '../../src/core/widgets/text';
 import { SyncStatusButton } from '../../src/core/widgets/sync/sync-status-button';
+import { accountSignIn } from '../../src/features/auth';
 import { sampleService } from './sample-env';
 
 const scope = new AppScope();
@@ -30,6 +32,7 @@ export async function startSyncSample(): Promise<void> {
       sync_queue: JSON.stringify(queued),
     }),
   );
+  provideSignIn(accountSignIn);
   FarmContext.load();
 }
 

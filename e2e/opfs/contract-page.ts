@@ -6,7 +6,7 @@ import {
   stringMapStoreFactory,
   type VessikDatabase,
 } from '../../src/vessik';
-import { fileSystemContract } from '../../src/vessik/fs/file-system-contract';
+import { fileSystemContract } from '../../src/vessik/testing/file-system-contract';
 
 const fs = new OpfsFileSystem();
 

@@ -1,9 +1,10 @@
 // What start-up prepares before the first frame: the error lines on the console, the portrait
 // request, the preferences and the farm context.
+import { provideSignIn } from '../core/access/sign-in';
 import { LocalStorage } from '../core/database/local-storage';
 import { configureAppDatabase, type AppDatabaseSetup } from '../core/database/app-database';
 import { FarmContext } from '../core/farm/farm-context';
-import { resumePendingDatabaseWipe } from '../features/auth/services/auth-session';
+import { accountSignIn, resumePendingDatabaseWipe } from '../features/auth/services/auth-session';
 import { appLocalDatabases } from '../features/auth/services/local-databases';
 import { uncaughtErrorLine, viewErrorLine } from './render-error';
 
@@ -31,7 +32,7 @@ export async function requestPortrait(
 }
 
 /**
- * The preferences, the farm context and the farm databases, ready before the first frame. A wipe
+ * The preferences, the sign-in, the farm context and the farm databases, ready before the first frame. A wipe
  * that left database files behind (an account deletion or another account's sign-in) is finished
  * before anything opens one.
  */
@@ -40,6 +41,7 @@ export async function prepareState(
   databases?: AppDatabaseSetup,
 ): Promise<void> {
   await Promise.all([requestPortrait(orientation), LocalStorage.init()]);
+  provideSignIn(accountSignIn);
   FarmContext.load();
   if (databases) {
     configureAppDatabase(databases);

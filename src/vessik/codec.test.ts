@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Blob, FieldValue, Timestamp, fromJsonEncodable, sanitizeInputValue, toJsonEncodable } from './index';
-import './test-equality';
+import './testing/test-equality';
 
 const ts = (s: number, ns: number) => new Timestamp(s, ns);
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FieldValue, newDatabaseFactoryMemory, stringMapStoreFactory, type VessikDatabase } from './index';
-import './test-equality';
+import './testing/test-equality';
 
 const cows = stringMapStoreFactory.store('cows');
 const cow = cows.record('c1');

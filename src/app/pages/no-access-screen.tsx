@@ -3,7 +3,7 @@
 import { tr } from '../../core/locale/tr';
 import { NoAccessView } from '../../core/shell/no-access-view';
 import { useScreenLocale } from '../../core/shell/screen-locale';
-import { useAppNav } from '../routes/app-navigation';
+import { useAppNav } from '../../core/navigation/app-navigation';
 import { useRouterEnv } from '../routes/router-env';
 
 export function NoAccessScreen() {

@@ -5,7 +5,7 @@ import { tr } from '../../core/locale/tr';
 import { useScreenLocale } from '../../core/shell/screen-locale';
 import { AppTone } from '../../core/theme/app-tone';
 import { css } from '../../core/theme/color';
-import { useAppNav } from '../routes/app-navigation';
+import { useAppNav } from '../../core/navigation/app-navigation';
 
 export function NotFoundPage() {
   useTheme();

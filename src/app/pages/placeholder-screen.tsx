@@ -3,7 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import { trl } from '../../core/locale/tr';
-import { useAppNav } from '../routes/app-navigation';
+import { useAppNav } from '../../core/navigation/app-navigation';
 
 export function _PlaceholderScreen({ title }: { title: string }) {
   const nav = useAppNav();

@@ -5,7 +5,7 @@ import Paper from '@mui/material/Paper';
 import { useAppLocale } from '../../core/locale/locale-context';
 import { tr } from '../../core/locale/tr';
 import { Text } from '../../core/widgets/text';
-import { useAppNav } from '../routes/app-navigation';
+import { useAppNav } from '../../core/navigation/app-navigation';
 import { FarmForm, showFarmForm } from '../../features/farms/widgets/farm-form';
 import { FarmListPanel } from '../../features/farms/widgets/farm-list-panel';
 import { offerSwitchToNewFarm, useFarmFlowEnv } from '../../features/farms/widgets/farm-switcher';

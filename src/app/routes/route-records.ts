@@ -1,20 +1,6 @@
-// The records that edit and details pages receive as a navigation's extra. Each module registers
-// the test for its record kinds when its models load; a kind nobody registered matches nothing, so
-// its edit page falls back as if opened without its record.
+// What a page does with inputs that do not fit: an extra of another record kind, a missing query.
+import { isRecordOf } from '../../core/navigation/record-kinds';
 import type { RouteNav } from './route-inputs';
-
-type Guard = (value: unknown) => boolean;
-
-const guards = new Map<string, Guard>();
-
-export function registerRecordKind(kind: string, guard: Guard): void {
-  guards.set(kind, guard);
-}
-
-export function isRecordOf(kind: string, value: unknown): boolean {
-  if (value === undefined || value === null) return false;
-  return guards.get(kind)?.(value) ?? false;
-}
 
 /** A page input that does not fit: the page fails to build and the render-error view stands in. */
 export class RouteInputError extends Error {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { _root, _up } from './fallbacks';
 import { matchLocation, navFor, routeRedirect } from './route-match';
-import { registerRecordKind } from './route-records';
+import { registerRecordKind } from '../../core/navigation/record-kinds';
 
 /** The page a location builds: its screen, unit, layer and inputs. */
 function pageAt(location: string, extra?: unknown) {

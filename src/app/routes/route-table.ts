@@ -3,7 +3,8 @@
 // Screens navigate by these paths, so paths and query keys are the app's link vocabulary.
 import { _root, _up } from './fallbacks';
 import { _fishExpenseCategory, q, realNumber, wholeNumber, type RouteNav } from './route-inputs';
-import { extraOf, isRecordOf, requiredQuery } from './route-records';
+import { isRecordOf } from '../../core/navigation/record-kinds';
+import { extraOf, requiredQuery } from './route-records';
 
 export type Layer = 'shell' | 'root';
 

@@ -1,10 +1,11 @@
+import { signOutForTest } from '../testing/test-sign-in';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FarmContext } from '../farm/farm-context';
 import { backfillGenericSync, genericSyncTables, pullGenericTables } from './generic-sync';
 import { LocalStorage } from './local-storage';
 import { NO_LIST_NOTE } from './pull-blocks';
 import { SyncDiagnostics } from './sync-diagnostics';
-import { AUTH_TOKEN_KEY, storedSyncItems } from './sync-queue';
+import { storedSyncItems } from './sync-queue';
 import { useSyncWorld, type SyncWorld } from './testing/sync-world';
 
 const ctx = useSyncWorld();
@@ -79,7 +80,7 @@ describe('pullGenericTables', () => {
 });
 
 describe('backfillGenericSync', () => {
-  beforeEach(() => LocalStorage.remove(AUTH_TOKEN_KEY));
+  beforeEach(() => signOutForTest());
 
   it('queues every generic record once per farm', async () => {
     await world.put((a) => a.agriPlots, { a1: { name: 'North' } });

@@ -1,5 +1,6 @@
 // The kinds that the service keeps only as opaque payloads under a table name and a record id:
 // pulled table by table from "/sync/pull.php", and queued for push once per farm by the backfill.
+import { signInToken } from '../access/sign-in';
 import { AppDatabase, type AppStore } from './app-database';
 import { readIdMap, serverToLocalIds } from './id-maps';
 import { LocalStorage, type JsonObject } from './local-storage';
@@ -10,7 +11,7 @@ import { reconcileServerDeletes } from './server-deletes';
 import { SyncDiagnostics } from './sync-diagnostics';
 import { enqueueSyncItem } from './sync-enqueue';
 import { GENERIC_PULL_PATH, genericSyncTables } from './sync-push-targets';
-import { storedAuthToken, storedSyncItems } from './sync-queue';
+import { storedSyncItems } from './sync-queue';
 import { Tombstones } from './tombstones';
 import { parseIsoTime } from '../utils/iso-time';
 import type { VessikDatabase } from '../../vessik';
@@ -59,7 +60,7 @@ function pendingByTable(): Map<string, Set<string>> {
 
 /** Pulls every generic table not excluded; one failing table is noted and the others go on. */
 export async function pullGenericTables(excluded: ReadonlySet<string> = new Set()): Promise<void> {
-  const token = storedAuthToken();
+  const token = signInToken();
   if (token === null) return;
   const database = await AppDatabase.instance.db();
   const pending = pendingByTable();

@@ -5,7 +5,7 @@ import { datePart, runModulePull } from './module-pull';
 import { NO_LIST_NOTE } from './pull-blocks';
 import { PullTimeoutException } from './pull-request';
 import { SyncDiagnostics } from './sync-diagnostics';
-import { AUTH_TOKEN_KEY } from './sync-queue';
+import { signOutForTest } from '../testing/test-sign-in';
 import { pullCowHealth, pullCows, pullWorkers, readRow } from './testing/sample-pulls';
 import { startSyncWorld, useSyncWorld, type SyncWorld } from './testing/sync-world';
 
@@ -176,7 +176,7 @@ describe('replies that carry no list', () => {
   });
 
   it('asks nothing without a sign-in', async () => {
-    await LocalStorage.remove(AUTH_TOKEN_KEY);
+    signOutForTest();
     world.service.ctx.log.clear();
     await pullWorkers();
     expect(world.service.ctx.log.entries).toEqual([]);

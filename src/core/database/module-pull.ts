@@ -1,6 +1,7 @@
 // The one pattern every module's pull follows: fetch the kind's list, bring its foreign keys into
 // local ids, read the rows, match each record to the local one it is (id map, then natural key),
 // store it whole or merged, then repair the store and reconcile deletions where the kind asks.
+import { signInToken } from '../access/sign-in';
 import { AppDatabase, type AppStore } from './app-database';
 import { _recordIdMapping, readIdMap, serverToLocalIds } from './id-maps';
 import type { JsonObject } from './local-storage';
@@ -19,7 +20,7 @@ import {
 import { getPullReply } from './pull-request';
 import { reconcileServerDeletes } from './server-deletes';
 import { SyncDiagnostics } from './sync-diagnostics';
-import { pendingSyncIds, storedAuthToken } from './sync-queue';
+import { pendingSyncIds } from './sync-queue';
 import { Tombstones } from './tombstones';
 import type { VessikDatabase, VessikMap } from '../../vessik';
 
@@ -78,7 +79,7 @@ export function datePart(value: unknown): string {
  * list. A time-out or a body that is not a JSON object fails.
  */
 export async function fetchPullRows(path: string, label: string): Promise<unknown[] | null> {
-  const token = storedAuthToken();
+  const token = signInToken();
   if (token === null) return null;
   const reply = await getPullReply(path, token);
   if (!reply.ok) {

@@ -1,5 +1,6 @@
 // The one GET every pull makes: the service's list for one record kind, with the sign-in token,
 // through the farm-aware client, given up after 30 seconds.
+import { bearer } from '../access/sign-in';
 import { apiBase } from '../../platform/service-config';
 import { farmHttpClient } from '../farm/farm-http-client';
 import type { JsonObject } from './local-storage';
@@ -36,7 +37,7 @@ export async function getPullReply(path: string, token: string): Promise<PullRep
   const exchange = (async (): Promise<PullReply> => {
     const res = await farmHttpClient().fetch(
       new Request(apiBase() + path, {
-        headers: { Authorization: `Bearer ${token}` },
+        headers: { Authorization: bearer(token) },
         signal: abort.signal,
       }),
     );

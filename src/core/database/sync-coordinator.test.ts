@@ -7,7 +7,8 @@ import { SyncCoordinator, syncCoordinatorProvider, syncEpochProvider } from './s
 import { SyncDiagnostics } from './sync-diagnostics';
 import { CoordinatorFullSync } from './coordinator-full-sync';
 import { registerSyncPull, registerSyncRefresh, syncPullSlots } from './sync-pull-registry';
-import { AUTH_TOKEN_KEY, syncFlags } from './sync-queue';
+import { syncFlags } from './sync-queue';
+import { signOutForTest } from '../testing/test-sign-in';
 import { startSyncWorld, type SyncDevice, type SyncWorld } from './testing/sync-world';
 
 let world: SyncWorld;
@@ -73,7 +74,7 @@ describe('when a full sync runs', () => {
 
   it.each([
     ['during a farm switch', () => void (syncFlags.farmSwitchInProgress = true)],
-    ['without a sign-in', () => LocalStorage.remove(AUTH_TOKEN_KEY)],
+    ['without a sign-in', () => signOutForTest()],
   ])('drops every call %s, also with "again"', async (_, arrange) => {
     let runs = 0;
     register('batch', async () => void runs++);

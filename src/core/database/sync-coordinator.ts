@@ -1,5 +1,6 @@
 // A full sync of the active farm: backfill and push the local changes, pull every record kind in
 // two waves, purge what was deleted here, and raise the sync epoch so the lists re-read.
+import { signInToken } from '../access/sign-in';
 import { atom } from 'jotai';
 import { accessUserAtom } from '../access/access-providers';
 import { provider, type AppScope } from '../providers/app-scope';
@@ -17,7 +18,7 @@ import {
   syncPullSlots,
   type SwitchedSyncModule,
 } from './sync-pull-registry';
-import { storedAuthToken, syncFlags } from './sync-queue';
+import { syncFlags } from './sync-queue';
 import { syncServiceProvider } from './sync-service';
 import { HATCHERY_SYNC_TABLES } from './app-stores';
 
@@ -85,7 +86,7 @@ export class SyncCoordinator {
     }
     if (this.holds > 0 && !options.held) return Promise.resolve();
     if (syncFlags.farmSwitchInProgress) return Promise.resolve();
-    if (storedAuthToken() === null) return Promise.resolve();
+    if (signInToken() === null) return Promise.resolve();
     if (!force && this.lastRunAt && Date.now() - this.lastRunAt.getTime() < UNFORCED_GAP_MS) {
       return Promise.resolve();
     }

@@ -1,8 +1,9 @@
 // When the queue is drained outside a full sync: one one-shot timer for the whole process, armed
 // after a change and backed off while drains keep failing, and a drain on demand.
+import { signInToken } from '../access/sign-in';
 import { LocalStorage } from './local-storage';
 import { processSyncQueue, type DrainResult } from './sync-push';
-import { storedAuthToken, syncFlags, unsentSyncCount } from './sync-queue';
+import { syncFlags, unsentSyncCount } from './sync-queue';
 
 export const DRAIN_AFTER_ENQUEUE_MS = 4_000;
 export const DRAIN_AFTER_FAILED_PUSH_MS = 8_000;
@@ -29,7 +30,7 @@ async function timedDrain(): Promise<void> {
     _scheduleDrain(DRAIN_BUSY_RETRY_MS);
     return;
   }
-  const token = storedAuthToken();
+  const token = signInToken();
   if (token === null) return;
   let result: DrainResult;
   syncFlags.queueDrainRunning = true;
@@ -55,7 +56,7 @@ async function timedDrain(): Promise<void> {
  * drain ran to its end and nothing of the farm is left unsent.
  */
 export async function flushSyncQueueNow(options: { wait?: number } = {}): Promise<boolean> {
-  const token = storedAuthToken();
+  const token = signInToken();
   if (token === null || syncFlags.farmSwitchInProgress) return false;
   const deadline = Date.now() + (options.wait ?? 10_000);
   while (syncFlags.queueDrainRunning) {

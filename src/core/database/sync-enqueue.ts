@@ -1,5 +1,6 @@
 // The one way a module queues a change for the service: stored first, then pushed at once when
 // that can be done without overtaking an older change of the same record.
+import { signInToken } from '../access/sign-in';
 import { idText } from './id-maps';
 import type { JsonObject } from './local-storage';
 import { DRAIN_AFTER_ENQUEUE_MS, DRAIN_AFTER_FAILED_PUSH_MS, _scheduleDrain } from './sync-drain';
@@ -11,7 +12,6 @@ import {
   appendToQueue,
   hasOlderUnsentChange,
   queueTimestamp,
-  storedAuthToken,
   syncFlags,
   type SyncQueueItem,
 } from './sync-queue';
@@ -55,7 +55,7 @@ export async function enqueueSyncItem(
     await _removeSyncedFromQueue(new Set([key]), new Map(), farm.scope);
     return;
   }
-  const token = storedAuthToken();
+  const token = signInToken();
   if (token === null || syncFlags.farmSwitchInProgress || !isSameFarm(farm)) return;
   if (syncFlags.queueDrainRunning) {
     _scheduleDrain(DRAIN_AFTER_ENQUEUE_MS);

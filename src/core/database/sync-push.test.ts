@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FarmContext } from '../farm/farm-context';
-import { seedFarm } from '../../../local-service/seed';
+import { seedFarm } from '../testing/stand-in';
 import { _recordIdMapping, readIdMap, resolveServerId } from './id-maps';
 import { LocalStorage } from './local-storage';
 import { enqueueSyncItem } from './sync-enqueue';

@@ -1,5 +1,6 @@
 // Sends queued changes to the service, one request per item, in queue order. Device ids are
 // replaced by the service's ids where the id maps know them; a create's answer fills the map.
+import { bearer } from '../access/sign-in';
 import { FarmContext } from '../farm/farm-context';
 import { farmHttpClient } from '../farm/farm-http-client';
 import { apiBase } from '../../platform/service-config';
@@ -187,7 +188,7 @@ function genericPayload(item: SyncQueueItem, options: PushOptions): JsonObject {
 }
 
 function headersFor(token: string, item: SyncQueueItem): Headers {
-  const headers = new Headers({ Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' });
+  const headers = new Headers({ Authorization: bearer(token), 'Content-Type': 'application/json' });
   // A create whose reply was lost is sent again under the same key, and stored once.
   if (item.operation === 'create') headers.set('Idempotency-Key', item.id);
   return headers;

@@ -7,7 +7,6 @@ import { SyncDiagnostics } from './sync-diagnostics';
 import { isSyncTargetSupported } from './sync-push-targets';
 
 export const SYNC_QUEUE_KEY = 'sync_queue';
-export const AUTH_TOKEN_KEY = 'auth_token';
 /** Unreadable queue text is moved under this prefix instead of being overwritten. */
 export const UNREADABLE_QUEUE_PREFIX = 'sync_queue_unreadable_';
 /** An item is marked "failed" from this many failed pushes on; it is still pushed. */
@@ -30,12 +29,6 @@ export const syncFlags = {
   /** A push of queued items runs (an immediate push or a drain). */
   queueDrainRunning: false,
 };
-
-/** The sign-in token, or null when signed out. */
-export function storedAuthToken(): string | null {
-  const token = LocalStorage.getString(AUTH_TOKEN_KEY);
-  return token ? token : null;
-}
 
 export function _queueKey(item: Pick<SyncQueueItem, 'id' | 'createdAt'>): string {
   return `${item.id}|${item.createdAt}`;

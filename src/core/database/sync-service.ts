@@ -1,11 +1,12 @@
 // The push queue as the screens see it: whether a push runs, how many changes wait, when the queue
 // was last drained and the last push error. Drains every 120 seconds, recounts every 5.
+import { signInToken } from '../access/sign-in';
 import { atom } from 'jotai';
 import { provider, type AppScope } from '../providers/app-scope';
 import type { JsonObject } from './local-storage';
 import { enqueueSyncItem } from './sync-enqueue';
 import { errorText, processSyncQueue } from './sync-push';
-import { isUnsent, storedAuthToken, storedSyncItems, syncFlags, unsentSyncCount } from './sync-queue';
+import { isUnsent, storedSyncItems, syncFlags, unsentSyncCount } from './sync-queue';
 
 export const COUNT_INTERVAL_MS = 5_000;
 export const DRAIN_INTERVAL_MS = 120_000;
@@ -74,7 +75,7 @@ export class SyncService {
     syncFlags.queueDrainRunning = true;
     this.state = this.state.copyWith({ isSyncing: true, lastError: null });
     try {
-      const token = storedAuthToken();
+      const token = signInToken();
       if (token === null) {
         this.state = this.state.copyWith({ isSyncing: false });
         return;

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPrefStore } from '../../platform/pref-store';
+import { provideSignIn } from '../access/sign-in';
 import { LocalStorage } from '../database/local-storage';
 import { FarmContext } from './farm-context';
 
 let store: MemoryPrefStore;
 
-async function start(entries: Record<string, string> = {}): Promise<void> {
+async function start(entries: Record<string, string> = {}, tenant: string | null = null): Promise<void> {
   store = new MemoryPrefStore(entries);
   await LocalStorage.initWith(store);
+  provideSignIn({ token: () => null, tenantId: () => tenant });
   FarmContext.reset();
   FarmContext.load();
 }
@@ -17,14 +19,12 @@ afterEach(() => vi.useRealTimers());
 
 describe('load', () => {
   it.each([
-    [{ farm_home_id: '5' }, '5'],
-    [{ auth_user: '{"tenant_id":17}' }, '17'],
-    [{ auth_user: '{"tenant_id":"t-3"}' }, 't-3'],
-    [{ farm_home_id: '5', auth_user: '{"tenant_id":17}' }, '5'],
-    [{ auth_user: '{"tenant_id":null}' }, null],
-    [{ auth_user: 'broken' }, null],
-  ])('%j gives home id %j', async (entries, home) => {
-    await start(entries);
+    [{ farm_home_id: '5' }, null, '5'],
+    [{}, '17', '17'],
+    [{ farm_home_id: '5' }, '17', '5'],
+    [{}, null, null],
+  ])('%j signed in to tenant %j gives home id %j', async (entries, tenant, home) => {
+    await start(entries, tenant);
     expect(FarmContext.homeFarmId).toBe(home);
     expect(FarmContext.epoch).toBe(1);
   });

@@ -1,6 +1,7 @@
 // Which farm the app works on: the home farm (where the account was made) and, when the user
 // switched, another active farm. The epoch changes whenever that pair changes, so running work can
 // tell that the farm moved under it.
+import { signedInTenantId } from '../access/sign-in';
 import { LocalStorage } from '../database/local-storage';
 
 export const FARM_HOME_ID_KEY = 'farm_home_id';
@@ -19,10 +20,10 @@ export class FarmContext {
   private static lastPair: string | null = null;
   private static lastRefusal: number | null = null;
 
-  /** Reads both ids at start-up, after LocalStorage is loaded. */
+  /** Reads both ids at start-up, after LocalStorage is loaded and the sign-in provided. */
   static load(): void {
     FarmContext.activeFarmId = LocalStorage.getString(FARM_ACTIVE_ID_KEY);
-    FarmContext.homeFarmId = LocalStorage.getString(FARM_HOME_ID_KEY) ?? FarmContext._cachedUserTenant();
+    FarmContext.homeFarmId = LocalStorage.getString(FARM_HOME_ID_KEY) ?? signedInTenantId();
     FarmContext._apply();
   }
 
@@ -91,14 +92,6 @@ export class FarmContext {
     if (last !== null && now >= last && now - last < FORBIDDEN_QUIET_MS) return;
     FarmContext.lastRefusal = now;
     FarmContext.onForbidden?.();
-  }
-
-  /** The cached signed-in user's tenant id as text, or null. */
-  static _cachedUserTenant(): string | null {
-    const tenant = LocalStorage.getJson('auth_user')?.['tenant_id'];
-    if (typeof tenant === 'string') return tenant;
-    if (typeof tenant === 'number' && Number.isFinite(tenant)) return String(tenant);
-    return null;
   }
 
   static _apply(): void {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createLocalService } from '../../../local-service/app';
+import { createLocalService } from '../testing/stand-in';
 import { MemoryPrefStore } from '../../platform/pref-store';
 import { LocalStorage } from '../database/local-storage';
 import { FarmContext } from './farm-context';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { signInToken } from '../access/sign-in';
 import { MemoryDocumentsDirectory } from '../../platform/documents-directory';
 import { AppDatabase, configureAppDatabase } from '../database/app-database';
 import { LocalStorage } from '../database/local-storage';
@@ -40,7 +41,7 @@ function service(
     {
       reachable: () => _defaultReachable(),
       push: async () => {
-        const token = LocalStorage.getString('auth_token');
+        const token = signInToken();
         if (token) await processSyncQueue(token);
       },
       clear: () => _defaultClear(),

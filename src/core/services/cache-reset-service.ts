@@ -1,6 +1,7 @@
 // Wipes the active farm's local data and loads it again from the service: push what can be pushed,
 // make sure the service answers, clear, pull, restart. Refuses while changes are unsent unless
 // told to go ahead, and while the service cannot be reached.
+import { bearer, signInToken } from '../access/sign-in';
 import { AppDatabase } from '../database/app-database';
 import { LocalStorage } from '../database/local-storage';
 import { ID_MAP_PREFIX } from '../database/id-maps';
@@ -9,7 +10,6 @@ import {
   SYNC_QUEUE_KEY,
   _withQueueLock,
   pruneUnsupportedQueueItems,
-  storedAuthToken,
   unsentSyncCount,
 } from '../database/sync-queue';
 import { Tombstones } from '../database/tombstones';
@@ -44,11 +44,11 @@ const REACHABLE_TIMEOUT_MS = 10_000;
 export async function _defaultReachable(
   fetchFn: typeof fetch = (i, init) => farmHttpClient().fetch(i, init),
 ): Promise<boolean> {
-  const token = storedAuthToken();
+  const token = signInToken();
   if (token === null) return false;
   try {
     const res = await fetchFn(`${apiBase()}/poultry/batches_list.php`, {
-      headers: { Authorization: `Bearer ${token}` },
+      headers: { Authorization: bearer(token) },
       signal: AbortSignal.timeout(REACHABLE_TIMEOUT_MS),
     });
     await res.body?.cancel().catch(() => {});

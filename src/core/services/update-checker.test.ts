@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'jotai';
-import { createLocalService } from '../../../local-service/app';
-import { setAppVersion, type AppVersionReply } from '../../../local-service/routes/app-version';
+import { createLocalService, setAppVersion, type AppVersionReply } from '../testing/stand-in';
 import { LocalStorage } from '../database/local-storage';
 import { MemoryPrefStore } from '../../platform/pref-store';
 import { MemoryPackageInfo } from '../../platform/package-info';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage } from '../../../e2e/support/browser';
 import { startOpfsPages } from '../../../e2e/opfs/server';
-import { fileSystemContract } from './file-system-contract';
+import { fileSystemContract } from '../testing/file-system-contract';
 
 let browser: Browser;
 let pages: Awaited<ReturnType<typeof startOpfsPages>>;

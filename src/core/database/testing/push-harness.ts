@@ -8,7 +8,8 @@ import { FarmContext } from '../../farm/farm-context';
 import { FarmHttpClient, setFarmHttpClient } from '../../farm/farm-http-client';
 import { LocalStorage } from '../local-storage';
 import { _resetDrainState } from '../sync-drain';
-import { AUTH_TOKEN_KEY, _resetSyncQueueState, storedSyncItems, type SyncQueueItem } from '../sync-queue';
+import { _resetSyncQueueState, storedSyncItems, type SyncQueueItem } from '../sync-queue';
+import { signInForTest, signOutForTest } from '../../testing/test-sign-in';
 
 export const SERVICE_URL = 'http://service.test';
 
@@ -32,6 +33,7 @@ export async function startPushHarness(options: { signedIn?: boolean } = {}): Pr
   const service = createLocalService();
   const prefs = new MemoryPrefStore();
   await LocalStorage.initWith(prefs);
+  signOutForTest();
   FarmContext.reset();
   setServiceConfig({ serviceUrl: SERVICE_URL });
   setFarmHttpClient(new FarmHttpClient({ fetch: (input, init) => service.fetch(new Request(input, init)) }));
@@ -41,8 +43,8 @@ export async function startPushHarness(options: { signedIn?: boolean } = {}): Pr
     service,
     prefs,
     rahim,
-    signIn: () => LocalStorage.setString(AUTH_TOKEN_KEY, rahim.token),
-    signOut: () => LocalStorage.remove(AUTH_TOKEN_KEY),
+    signIn: async () => signInForTest(rahim.token),
+    signOut: async () => signOutForTest(),
     queue: () => storedSyncItems(),
     rows: (table, farmId = rahim.home.id) =>
       service.ctx.db.list(table, (r) => r.farm_id === farmId).map(({ farm_id: _f, ...rest }) => rest),

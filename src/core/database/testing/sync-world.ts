@@ -2,6 +2,7 @@
 // preference wrapper, the farm context and the app database are one per process, so a device is
 // entered by loading its own preferences and pointing the app database at its own files; devices
 // take turns, one step after another.
+import { signInForTest, signOutForTest } from '../../testing/test-sign-in';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { tmpdir } from 'node:os';
@@ -21,7 +22,6 @@ import { LocalStorage } from '../local-storage';
 import { SyncDiagnostics } from '../sync-diagnostics';
 import { _resetDrainState } from '../sync-drain';
 import {
-  AUTH_TOKEN_KEY,
   _resetSyncQueueState,
   _withQueueLock,
   rewriteQueue,
@@ -66,6 +66,7 @@ export async function startSyncWorld(
 ): Promise<SyncWorld> {
   const service = createLocalService();
   const rahim = await seedUser(service.ctx.db, 'Rahim', 'tok-r');
+  signOutForTest();
   setServiceConfig({ serviceUrl: WORLD_SERVICE_URL });
   const send = options.fetch?.(service) ?? ((input, init) => service.fetch(new Request(input, init)));
   setFarmHttpClient(new FarmHttpClient({ fetch: send }));
@@ -114,7 +115,7 @@ export async function startSyncWorld(
       devices.push(device);
       await enter(device);
       await FarmContext.onLogin(String(rahim.home.id));
-      await LocalStorage.setString(AUTH_TOKEN_KEY, rahim.token);
+      signInForTest(rahim.token);
       return device;
     },
     async put(store, records) {

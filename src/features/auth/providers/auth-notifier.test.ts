@@ -4,7 +4,7 @@ import { LocalStorage } from '../../../core/database/local-storage';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import type { MemoryPrefStore } from '../../../platform/pref-store';
-import { hashSecret } from '../../../../local-service/passwords';
+import { hashSecret } from '../../../core/testing/stand-in';
 import { AuthIssueKind } from '../services/auth-issue';
 import type { AuthService } from '../services/auth-service';
 import {
@@ -15,7 +15,7 @@ import {
   registration,
   standIn,
   type StandIn,
-} from '../services/auth-test-kit';
+} from '../testing/auth-test-kit';
 import { PENDING_DB_WIPE_KEY, resumePendingDatabaseWipe } from '../services/auth-session';
 import { AuthNotifier, REFRESH_INTERVAL_MS } from './auth-notifier';
 import { AuthStatus, authProvider, currentUserProvider, isAuthenticatedProvider } from './auth-state';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppScope } from '../../../core/providers/app-scope';
-import { freshDevice } from '../services/auth-test-kit';
+import { freshDevice } from '../testing/auth-test-kit';
 import { authNotifierProvider, authProvider, AuthStatus } from './auth-provider';
 
 describe('the sign-in of an app scope', () => {

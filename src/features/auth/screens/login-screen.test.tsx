@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { LocalStorage } from '../../../core/database/local-storage';
-import { hashSecret } from '../../../../local-service/passwords';
+import { hashSecret } from '../../../core/testing/stand-in';
 import { LoginScreen, loginIdentifier } from './login-screen';
 import {
   device,
@@ -13,8 +13,8 @@ import {
   storedPrefs,
   WIDE,
   type Harness,
-} from './screen-test-kit';
-import type { StandIn } from '../services/auth-test-kit';
+} from '../testing/screen-test-kit';
+import type { StandIn } from '../testing/auth-test-kit';
 
 let h: Harness | undefined;
 afterEach(() => {

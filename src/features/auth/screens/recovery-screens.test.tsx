@@ -3,14 +3,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { bnBD, enUS } from '../../../core/locale/app-language';
 import { MemoryFilePicker, setFilePicker } from '../../../platform/file-picker';
-import { hashSecret } from '../../../../local-service/passwords';
-import { makeBackupFile } from '../../../../local-service/backup-file';
+import { hashSecret, makeBackupFile } from '../../../core/testing/stand-in';
 import type { RestoreStart } from '../services/account-restore-service';
-import type { StandIn } from '../services/auth-test-kit';
+import type { StandIn } from '../testing/auth-test-kit';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 import { RestoreAccountScreen, restoreDate, summaryLines } from './restore-account-screen';
 import { WelcomeScreen, welcomeMascotHeight, welcomeScale } from './welcome-screen';
-import { device, endDevice, type, mount, WIDE, type Harness } from './screen-test-kit';
+import { device, endDevice, type, mount, WIDE, type Harness } from '../testing/screen-test-kit';
 
 let h: Harness | undefined;
 afterEach(() => {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { hashSecret } from '../../../../local-service/passwords';
+import { hashSecret } from '../../../core/testing/stand-in';
 import { RegisterScreen } from './register-screen';
-import { device, endDevice, type, mount, WIDE, type Harness } from './screen-test-kit';
-import type { StandIn } from '../services/auth-test-kit';
+import { device, endDevice, type, mount, WIDE, type Harness } from '../testing/screen-test-kit';
+import type { StandIn } from '../testing/auth-test-kit';
 
 let h: Harness | undefined;
 afterEach(() => {

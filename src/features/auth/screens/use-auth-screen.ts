@@ -1,14 +1,13 @@
 // What every account screen needs of the app: the sign-in state and its holder, moving by
 // replacing the location, and a listener of each change of the state after the page is built.
-import { useCallback, useEffect, useRef } from 'react';
-import { useNavigate } from 'react-router';
+import { useEffect, useRef } from 'react';
+import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { authNotifierProvider, authProvider, type AuthState } from '../providers/auth-provider';
 
 export function useAuthScreen() {
   const state = useScopeValue(authProvider);
   const notifier = useProvided(authNotifierProvider);
-  const navigate = useNavigate();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -16,7 +15,7 @@ export function useAuthScreen() {
       mounted.current = false;
     };
   }, []);
-  const go = useCallback((path: string) => void navigate(path, { replace: true }), [navigate]);
+  const go = useAppNav().replace;
   return { state, notifier, go, mounted };
 }
 

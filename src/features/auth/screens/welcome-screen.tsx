@@ -7,8 +7,8 @@ import BarChart from '@mui/icons-material/BarChart';
 import EggOutlined from '@mui/icons-material/EggOutlined';
 import Pets from '@mui/icons-material/Pets';
 import Spa from '@mui/icons-material/Spa';
-import { useNavigate } from 'react-router';
 import { LocalStorage } from '../../../core/database/local-storage';
+import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useTr } from '../../../core/locale/locale-context';
 import { openExternalLink } from '../../../core/services/external-link';
 import { FONT_FAMILY } from '../../../core/theme/app-theme';
@@ -383,7 +383,7 @@ export function WelcomeWeb({
 }
 
 export function WelcomeScreen() {
-  const navigate = useNavigate();
+  const nav = useAppNav();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -391,7 +391,7 @@ export function WelcomeScreen() {
   }, []);
   const start = async () => {
     await LocalStorage.setBool(SEEN_WELCOME_KEY, true);
-    if (mounted.current) void navigate('/login', { replace: true });
+    if (mounted.current) nav.replace('/login');
   };
   return (
     <AuthPage testId="welcome-screen">

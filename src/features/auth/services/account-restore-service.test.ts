@@ -11,7 +11,7 @@ import {
   registration,
   standIn,
   type StandIn,
-} from './auth-test-kit';
+} from '../testing/auth-test-kit';
 
 let s: StandIn;
 let restore: AccountRestoreService;

@@ -14,7 +14,7 @@ import {
   registration,
   standIn,
   type StandIn,
-} from './auth-test-kit';
+} from '../testing/auth-test-kit';
 import { UnsentChangesError } from './auth-session';
 
 let s: StandIn;

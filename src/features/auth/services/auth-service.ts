@@ -1,6 +1,7 @@
 // The app's client of the account endpoints. Every failed call becomes an AuthException with the
 // service's message, field errors, status and a classified issue; replies are read defensively.
 import { TimeoutError } from 'ky';
+import { bearer } from '../../../core/access/sign-in';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { FarmHttpClient } from '../../../core/farm/farm-http-client';
@@ -18,6 +19,7 @@ import {
   hasValidToken,
   rememberLocalDataOwner,
   saveSession,
+  storedSignInToken,
   storeUser,
   type AuthResponse,
   type LocalDatabases,
@@ -163,8 +165,7 @@ export class AuthService {
   }
 
   async me(): Promise<UserModel> {
-    const token = LocalStorage.getString(AUTH_TOKEN_KEY);
-    if (!token) throw new AuthException('Not authenticated');
+    if (!hasValidToken()) throw new AuthException('Not authenticated');
     const epoch = FarmContext.epoch;
     let reply: Reply;
     try {
@@ -369,8 +370,8 @@ export class AuthService {
       'Content-Type': 'application/json',
       Accept: 'application/json',
     };
-    const token = options.token ?? (options.bearer ? LocalStorage.getString(AUTH_TOKEN_KEY) : null);
-    if (token) headers.Authorization = `Bearer ${token}`;
+    const token = options.token ?? (options.bearer ? storedSignInToken() : null);
+    if (token) headers.Authorization = bearer(token);
     let response: Response;
     try {
       response = await this.client.http(this.base() + path, {

@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { UserModel } from '../models/user-model';
-import { freshDevice, RecordingDatabases } from './auth-test-kit';
+import { freshDevice, RecordingDatabases } from '../testing/auth-test-kit';
 import {
   cachedUser,
+  cachedUserTenant,
   clearSession,
   hasValidToken,
   rememberLocalDataOwner,
   saveSession,
-  unsentChangesOnDevice,
 } from './auth-session';
 
 const signIn = (tenant: string, id = '1') => ({
@@ -74,14 +74,6 @@ describe('saving a sign-in', () => {
     expect(await saveSession(signIn('6'), dbs)).toBe(true);
     expect(LocalStorage.getString('auth_token')).toBe('tok-6');
   });
-
-  it('counts unsent changes over every farm: pending, failed or without a status', async () => {
-    await LocalStorage.setString('sync_queue', '[{"status":"pending"},{"status":"synced"},{}]');
-    await FarmContext.setActive('9');
-    await LocalStorage.setString('sync_queue', '[{"status":"failed"}]');
-    await LocalStorage.setString('sync_queue_other', '[{}]');
-    expect(unsentChangesOnDevice()).toBe(3);
-  });
 });
 
 describe('reading the stored sign-in', () => {
@@ -92,6 +84,17 @@ describe('reading the stored sign-in', () => {
   ])('a token of %j is valid: %s', async (token, valid) => {
     if (token !== null) await LocalStorage.setString('auth_token', token);
     expect(hasValidToken()).toBe(valid);
+  });
+
+  it.each([
+    ['{"tenant_id":17}', '17'],
+    ['{"tenant_id":"t-3"}', 't-3'],
+    ['{"tenant_id":null}', null],
+    ['broken', null],
+  ])('a cached user %s has tenant %j, the home farm without a stored one', async (text, tenant) => {
+    await freshDevice({ auth_user: text });
+    expect(cachedUserTenant()).toBe(tenant);
+    expect(FarmContext.homeFarmId).toBe(tenant);
   });
 
   it.each([['not json'], ['{"id":1}'], ['[1]'], ['{"name":5}']])('%s is no cached user', async (text) => {

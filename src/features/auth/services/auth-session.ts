@@ -1,6 +1,9 @@
 // The sign-in kept on the device: token, cached user, whose data the device holds, and the wipe
-// of another account's data before its successor's sign-in is stored.
-import { LocalStorage } from '../../../core/database/local-storage';
+// of another account's data before its successor's sign-in is stored. Outside the accounts
+// nothing reads the sign-in keys: other features and the core ask this file.
+import type { SignInSource } from '../../../core/access/sign-in';
+import { LocalStorage, type JsonObject } from '../../../core/database/local-storage';
+import { unsentChangesOnDevice } from '../../../core/database/unsent-on-device';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { UserModel } from '../models/user-model';
 import { debugLog } from '../utils/debug-log';
@@ -47,9 +50,14 @@ export class UnsentChangesError extends Error {
   }
 }
 
-export function hasValidToken(): boolean {
+/** The stored sign-in token, or null when there is none. */
+export function storedSignInToken(): string | null {
   const token = LocalStorage.getString(AUTH_TOKEN_KEY);
-  return token !== null && token !== '';
+  return token ? token : null;
+}
+
+export function hasValidToken(): boolean {
+  return storedSignInToken() !== null;
 }
 
 export function cachedUser(): UserModel | null {
@@ -62,6 +70,23 @@ export function cachedUser(): UserModel | null {
   }
 }
 
+/** The cached user's id as text, also when the rest of the stored user does not read. */
+export function cachedUserId(): string | null {
+  const id = LocalStorage.getJson(AUTH_USER_KEY)?.['id'];
+  return id === undefined || id === null ? null : String(id);
+}
+
+/** The cached user's tenant id as text, or null. */
+export function cachedUserTenant(): string | null {
+  const tenant = LocalStorage.getJson(AUTH_USER_KEY)?.['tenant_id'];
+  if (typeof tenant === 'string') return tenant;
+  if (typeof tenant === 'number' && Number.isFinite(tenant)) return String(tenant);
+  return null;
+}
+
+/** The sign-in as the core reads it; the app provides it at start-up. */
+export const accountSignIn: SignInSource = { token: storedSignInToken, tenantId: cachedUserTenant };
+
 export async function rememberLocalDataOwner(tenantId: string): Promise<void> {
   if (LocalStorage.getString(LOCAL_DATA_OWNER_KEY) === null)
     await LocalStorage.setString(LOCAL_DATA_OWNER_KEY, tenantId);
@@ -71,25 +96,6 @@ export async function rememberLocalDataOwner(tenantId: string): Promise<void> {
 export function wouldWipeFor(user: UserModel): boolean {
   const owner = LocalStorage.getString(LOCAL_DATA_OWNER_KEY);
   return owner !== null && owner !== user.tenantId;
-}
-
-/** Changes waiting to be pushed, over the push queues of every farm on this device. */
-export function unsentChangesOnDevice(): number {
-  let count = 0;
-  for (const text of LocalStorage.stringsInAllFarms('sync_queue')) {
-    let items: unknown;
-    try {
-      items = JSON.parse(text);
-    } catch {
-      continue;
-    }
-    if (!Array.isArray(items)) continue;
-    for (const item of items) {
-      const status = item && typeof item === 'object' ? (item as { status?: unknown }).status : undefined;
-      if (status === undefined || status === null || status === 'pending' || status === 'failed') count++;
-    }
-  }
-  return count;
 }
 
 /**
@@ -185,4 +191,33 @@ export async function storeUser(user: UserModel): Promise<void> {
   const json = JSON.stringify(user.toJson());
   await LocalStorage.setString(AUTH_USER_KEY, json);
   await LocalStorage.setString(AUTH_USER_FARM_KEY, json);
+}
+
+/** The farm that became active, as far as the user's rights on it go. */
+export interface ActiveFarmRights {
+  readonly id: string;
+  readonly name: string;
+  readonly role: string;
+  readonly isOwner: boolean;
+}
+
+/** Gives the cached user the rights it has on the farm that is now active. */
+export async function applyCachedUserForFarm(farm: ActiveFarmRights | null): Promise<void> {
+  const user = LocalStorage.getJson(AUTH_USER_KEY);
+  if (!user) return;
+  const perFarm = LocalStorage.getJson(AUTH_USER_FARM_KEY);
+  const copy: JsonObject = { ...user };
+  if (perFarm && String(perFarm['id']) === String(user['id'])) {
+    for (const key of ['tenant_id', 'role', 'permissions', 'farm_name', 'status'])
+      copy[key] = perFarm[key] ?? null;
+  } else if (farm) {
+    copy['tenant_id'] = farm.id;
+    // A farm read without a role reads as "owner"; only a farm the user owns makes an owner.
+    copy['role'] = farm.isOwner ? 'owner' : farm.role === 'owner' ? 'worker' : farm.role;
+    copy['farm_name'] = farm.name;
+    copy['permissions'] = farm.isOwner ? null : {};
+  } else {
+    return;
+  }
+  await LocalStorage.setJsonList(AUTH_USER_KEY, copy);
 }

@@ -3,7 +3,7 @@ import { configureAppDatabase, type DatabaseOpener } from '../../../core/databas
 import { LocalStorage } from '../../../core/database/local-storage';
 import { memoryStoreFactory, MemoryVessik } from '../../../core/database/testing/memory-vessik';
 import { MemoryDocumentsDirectory } from '../../../platform/documents-directory';
-import { freshDevice } from './auth-test-kit';
+import { freshDevice } from '../testing/auth-test-kit';
 import { PENDING_DB_WIPE_KEY, resumePendingDatabaseWipe, wipeOtherAccountData } from './auth-session';
 import { appLocalDatabases } from './local-databases';
 

@@ -18,7 +18,7 @@ import { localIsoText } from '../../../core/utils/iso-time';
 import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
 import { MemoryDocumentsDirectory } from '../../../platform/documents-directory';
 import { MemoryElementSizeObserver, setElementSizeObserver } from '../../../platform/element-size';
-import { seedFarm } from '../../../../local-service/seed';
+import { seedFarm } from '../../../core/testing/stand-in';
 import { farmsProvider } from '../providers/farm-providers';
 import { FARMS_SUMMARY_KEY } from '../services/farm-service';
 import { FarmsOverviewScreen } from './farms-overview-screen';

@@ -1,8 +1,7 @@
 // Every farm of the account on one page, all from the service's ready-made summary: combined
 // figures, the farm strip for switching, the comparison, eggs, money, stock and recent activity.
 // Nothing here is added up from local records; without a connection the last summary shows.
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -26,6 +25,7 @@ import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import type { HasLanguage } from '../../../core/locale/app-language';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
+import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useAppScope, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
@@ -64,7 +64,7 @@ const money = (v: number | null) => v ?? 0;
 export function FarmsOverviewScreen() {
   const locale = useAppLocale();
   const scope = useAppScope();
-  const env = useFarmFlowEnv(useRouterNav(), showFarmForm);
+  const env = useFarmFlowEnv(useAppNav(), showFarmForm);
   const notifier = scope.read(farmsSummaryProvider);
   const { summary, loading, error } = useScopeValue(notifier.stateAtom);
   const activeId = useScopeValue(scope.read(activeFarmProvider))?.id ?? null;
@@ -182,18 +182,6 @@ export function FarmsOverviewScreen() {
       kpis={summary ? keyFigures(locale, summary.totals, showMoney) : []}
       cells={summary ? overviewCells(locale, summary, activeId, showMoney, chosenId, setChosenId) : []}
     />
-  );
-}
-
-/** Router moves for the farm flows; the page needs no extras, so plain moves do. */
-function useRouterNav(): FarmFlowEnv['nav'] {
-  const navigate = useNavigate();
-  return useMemo(
-    () => ({
-      go: (location: string) => void navigate(location),
-      replace: (location: string) => void navigate(location, { replace: true }),
-    }),
-    [navigate],
   );
 }
 

@@ -3,7 +3,8 @@ import { LocalStorage } from '../../../core/database/local-storage';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { FarmHttpClient } from '../../../core/farm/farm-http-client';
 import { MemoryPrefStore } from '../../../platform/pref-store';
-import { createLocalService, type LocalService } from '../../../../local-service/app';
+import { signInForTest, signOutForTest } from '../../../core/testing/test-sign-in';
+import { createLocalService, type LocalService } from '../../../core/testing/stand-in';
 import { FarmException } from './farm-exception';
 import { FARMS_CACHE_KEY, FarmService, FarmTimeoutException } from './farm-service';
 
@@ -16,7 +17,7 @@ async function seedUser(name: string, token: string) {
   const home = await db.insert('farms', { name: `${name} home`, owner_id: user.id, is_archived: false });
   await db.update('users', user.id, { tenant_id: home.id });
   await db.insert('sessions', { token, user_id: user.id });
-  await LocalStorage.setString('auth_token', token);
+  signInForTest(token);
   await LocalStorage.setJsonList('auth_user', { id: user.id, name });
   return { user, home };
 }
@@ -36,6 +37,7 @@ beforeEach(async () => {
   service = createLocalService();
   FarmContext.reset();
   await LocalStorage.initWith(new MemoryPrefStore());
+  signOutForTest();
 });
 
 describe('FarmService against the stand-in', () => {

@@ -1,9 +1,11 @@
 // Client of the service's farm endpoints, with the two caches that let the farm chips, the switcher
 // and the overview show something at start-up and offline.
+import { bearer } from '../../../core/access/sign-in';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { farmHttpClient, type FarmHttpClient } from '../../../core/farm/farm-http-client';
 import { apiBase } from '../../../platform/service-config';
 import { localDateText } from '../../../core/utils/iso-time';
+import { cachedUserId } from '../../auth';
 import { FarmModel, farmsFromList, type FarmListResult } from '../models/farm-model';
 import { FarmsSummary } from '../models/farm-summary-model';
 import { FarmTransferModel, FarmTransferResult } from '../models/farm-transfer-model';
@@ -17,14 +19,9 @@ export const FARMS_SUMMARY_KEY = 'farms_summary_v1';
 const CACHE_OWNER_KEY = 'user_id';
 const UNEXPECTED_REPLY = 'Unexpected reply from the service';
 
-function currentUserId(): string | null {
-  const id = LocalStorage.getJson('auth_user')?.['id'];
-  return id === undefined || id === null ? null : String(id);
-}
-
 function ownedByCurrentUser(cache: JsonMap): boolean {
   const owner = cache[CACHE_OWNER_KEY];
-  return owner !== undefined && owner !== null && String(owner) === currentUserId();
+  return owner !== undefined && owner !== null && String(owner) === cachedUserId();
 }
 
 export class FarmTimeoutException extends Error {
@@ -63,7 +60,7 @@ export class FarmService {
       activeFarmDenied: reply['active_farm_denied'] === true,
     };
     await LocalStorage.setJsonList(FARMS_CACHE_KEY, {
-      user_id: currentUserId(),
+      user_id: cachedUserId(),
       farms: result.farms.map((f) => f.toJson()),
       archived: result.archived.map((f) => f.toJson()),
     });
@@ -133,7 +130,7 @@ export class FarmService {
       undefined,
       40_000,
     );
-    await LocalStorage.setJsonList(FARMS_SUMMARY_KEY, { ...reply, [CACHE_OWNER_KEY]: currentUserId() });
+    await LocalStorage.setJsonList(FARMS_SUMMARY_KEY, { ...reply, [CACHE_OWNER_KEY]: cachedUserId() });
     return FarmsSummary.fromJson(reply);
   }
 
@@ -184,7 +181,7 @@ export class FarmService {
         headers: {
           'Content-Type': 'application/json',
           Accept: 'application/json',
-          Authorization: `Bearer ${LocalStorage.getString('auth_token') ?? ''}`,
+          Authorization: bearer(),
         },
         body: body === undefined ? undefined : JSON.stringify(body),
         signal: abort.signal,

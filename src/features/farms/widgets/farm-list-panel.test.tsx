@@ -7,7 +7,7 @@ import { AppLocaleProvider } from '../../../core/locale/locale-context';
 import { AppRestart } from '../../../core/providers/app-restart';
 import { ScopeContext } from '../../../core/providers/scope-context';
 import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
-import { grantFarm, seedFarm, seedUser } from '../../../../local-service/seed';
+import { grantFarm, seedFarm, seedUser } from '../../../core/testing/stand-in';
 import type { PushHarness } from '../../../core/database/testing/push-harness';
 import { startFarmTestScope, stopFarmTestScope } from '../testing/farm-test-scope';
 import { farmsProvider } from '../providers/farm-providers';

@@ -10,7 +10,7 @@ import { enUS } from '../../../core/locale/app-language';
 import { AppLocaleProvider } from '../../../core/locale/locale-context';
 import { AppRestart } from '../../../core/providers/app-restart';
 import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
-import { seedFarm } from '../../../../local-service/seed';
+import { seedFarm } from '../../../core/testing/stand-in';
 import type { PushHarness } from '../../../core/database/testing/push-harness';
 import { startFarmTestScope, stopFarmTestScope } from '../testing/farm-test-scope';
 import { FarmModel } from '../models/farm-model';

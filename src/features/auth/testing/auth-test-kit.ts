@@ -1,12 +1,13 @@
 // For tests: a fresh device (preferences, farm context) and the stand-in service in-process,
 // with a way to script replies it cannot give on demand.
+import { provideSignIn } from '../../../core/access/sign-in';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { MemoryPrefStore, type PrefValue } from '../../../platform/pref-store';
 import { createLocalService } from '../../../../local-service/app';
 import { mailboxFor } from '../../../../local-service/mailbox';
-import { AuthService, type RegisterRequest } from './auth-service';
-import type { LocalDatabases } from './auth-session';
+import { AuthService, type RegisterRequest } from '../services/auth-service';
+import { accountSignIn, type LocalDatabases } from '../services/auth-session';
 
 export const API = 'http://local/api';
 export const BASE = 'http://local';
@@ -14,6 +15,7 @@ export const BASE = 'http://local';
 export async function freshDevice(entries: Record<string, PrefValue> = {}): Promise<MemoryPrefStore> {
   const store = new MemoryPrefStore(entries);
   await LocalStorage.initWith(store);
+  provideSignIn(accountSignIn);
   FarmContext.reset();
   FarmContext.load();
   return store;

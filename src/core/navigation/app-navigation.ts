@@ -2,6 +2,7 @@
 // pushing a page on top; an extra rides along in memory.
 import { createContext, useCallback, useContext, useMemo } from 'react';
 import { useNavigate } from 'react-router';
+import { historyIndex } from '../../platform/history-index';
 import { stashExtra } from './nav-extras';
 
 export interface AppNav {
@@ -17,12 +18,6 @@ export interface AppNav {
 
 /** The location of the page beneath the current top page; set by the page stack. */
 export const PageBeneathContext = createContext<string | null>(null);
-
-/** The history index that React Router keeps in history state; 0 on the first entry. */
-function historyIndex(): number {
-  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
-  return typeof idx === 'number' ? idx : 0;
-}
 
 export function useAppNav(): AppNav {
   const navigate = useNavigate();

@@ -14,7 +14,7 @@ import { ScopeContext, useScopeValue } from '../../../core/providers/scope-conte
 import { MemoryElementSizeObserver, setElementSizeObserver } from '../../../platform/element-size';
 import { MemoryPrefStore } from '../../../platform/pref-store';
 import { setServiceConfig } from '../../../platform/service-config';
-import { freshDevice, standIn, type StandIn } from '../services/auth-test-kit';
+import { freshDevice, standIn, type StandIn } from './auth-test-kit';
 
 export const PHONE = { width: 390, height: 844 };
 export const WIDE = { width: 1280, height: 800 };

@@ -1,7 +1,7 @@
 // Test helper: Timestamp and Blob compare by value in expect(...).toEqual.
 import { expect } from 'vitest';
-import { Blob } from './blob';
-import { Timestamp } from './timestamp';
+import { Blob } from '../blob';
+import { Timestamp } from '../timestamp';
 
 expect.addEqualityTesters([
   (a: unknown, b: unknown) => {

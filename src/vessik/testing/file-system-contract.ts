@@ -1,7 +1,7 @@
 // One contract for every file system: run by vitest for Node and memory, and inside chromium for the browser's
 // private file system. Plain checks, so the same cases run where no test framework is loaded.
-import { isFileSystemException, type FileSystemErrorKind, type VessikFileSystem } from './file-system';
-import { joinPath } from './path';
+import { isFileSystemException, type FileSystemErrorKind, type VessikFileSystem } from '../fs/file-system';
+import { joinPath } from '../fs/path';
 
 export interface FileSystemContractCase {
   name: string;

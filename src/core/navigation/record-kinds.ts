@@ -1,0 +1,16 @@
+// The records that edit and details pages receive as a navigation's extra. Each module registers
+// the test for its record kinds from its `register`, which the app calls at start-up; a kind nobody
+// registered matches nothing, so its edit page falls back as if opened without its record.
+
+type Guard = (value: unknown) => boolean;
+
+const guards = new Map<string, Guard>();
+
+export function registerRecordKind(kind: string, guard: Guard): void {
+  guards.set(kind, guard);
+}
+
+export function isRecordOf(kind: string, value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  return guards.get(kind)?.(value) ?? false;
+}

@@ -1,0 +1,2 @@
+// What other features may use of the settings: the current farm's logo.
+export { farmLogoProvider } from './services/farm-logo';
