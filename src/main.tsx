@@ -13,6 +13,7 @@ import { ScopeHost } from './app/scope-host';
 import { OpenElsewhereNotice, runAsSingleCopy } from './app/single-copy';
 import { installErrorHooks, prepareState, reportViewError } from './app/start-up';
 import { browserAppDatabaseSetup } from './core/database/browser-app-database';
+import { handOverAppData } from './core/database/hand-over';
 
 async function main(): Promise<void> {
   installErrorHooks();
@@ -35,7 +36,7 @@ async function main(): Promise<void> {
       );
       return () => {
         root.render(null);
-        AppRestart.scope.dispose();
+        return handOverAppData(AppRestart.scope);
       };
     },
     showElsewhere(takeOver) {

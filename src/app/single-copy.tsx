@@ -9,8 +9,8 @@ export const TAKE_OVER_CHANNEL = 'haldra-instance';
 const TAKE_OVER = 'take-over';
 
 export interface SingleCopyHost {
-  /** Starts the app in this tab; returns how to stop it. */
-  start(): Promise<() => void>;
+  /** Starts the app in this tab; returns how to stop it, which completes once the data is let go. */
+  start(): Promise<() => Promise<void>>;
   /** Shows the notice; the button calls takeOver. */
   showElsewhere(takeOver: () => void): void;
   /** A tab that ran the app before starts again from a fresh page. */
@@ -30,9 +30,13 @@ export async function runAsSingleCopy(
     const onMessage = (e: MessageEvent) => {
       if (e.data !== TAKE_OVER) return;
       channel.removeEventListener('message', onMessage);
-      stop();
-      handle.release();
-      host.showElsewhere(takeOver);
+      // The new copy starts when the lock is free: only once this one has stopped writing.
+      void stop()
+        .catch((error: unknown) => console.error(error))
+        .finally(() => {
+          handle.release();
+          host.showElsewhere(takeOver);
+        });
     };
     channel.addEventListener('message', onMessage);
   };
