@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryInstanceLock, MemoryLockManager } from '../platform/instance-lock';
-import { runAsSingleCopy, type SingleCopyHost } from './single-copy';
+import { runAsSingleCopy, type SingleCopyHost } from './single-copy-run';
 
 const channels: BroadcastChannel[] = [];
 afterEach(() => {

@@ -7,7 +7,7 @@ import { AppRestart } from '../providers/app-restart';
 import { AppDatabase, configureAppDatabase } from './app-database';
 import { handOverAppData } from './hand-over';
 import { LocalStorage } from './local-storage';
-import { isDrainArmed } from './sync-drain';
+import { flushSyncQueueNow, isDrainArmed } from './sync-drain';
 import { enqueueSyncItem } from './sync-enqueue';
 import { syncServiceProvider } from './sync-service';
 import { startPushHarness, stopPushHarness, type PushHarness } from './testing/push-harness';
@@ -80,6 +80,32 @@ describe('a tab that hands the app over to another', () => {
     await expect(enqueueSyncItem('update', { id: 'c9' }, 'cows')).rejects.toThrow('handed over');
     expect(h.prefs.entries).toEqual(stored);
     expect(fs.paths()).toEqual([PATH]);
+  });
+
+  it('sends no more of the queue once a drain in flight is cut off', async () => {
+    await h.signOut();
+    for (const id of ['c1', 'c2', 'c3']) await write(id);
+    await h.signIn();
+    let sent = 0;
+    setFarmHttpClient(
+      new FarmHttpClient({
+        fetch: (input) => {
+          sent++;
+          // The reply never comes; only the abort ends the request.
+          const signal = (input as Request).signal;
+          return new Promise((_resolve, reject) =>
+            signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          );
+        },
+      }),
+    );
+    const drained = flushSyncQueueNow();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toBe(1);
+    await handOverAppData(AppRestart.scope);
+    expect(await drained).toBe(false);
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(sent).toBe(1);
   });
 
   it('stores what it wrote before the hand-over completes', async () => {
