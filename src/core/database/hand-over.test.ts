@@ -4,7 +4,7 @@ import { databaseFactoryFs, DatabaseException } from '../../vessik';
 import { MemoryFileSystem } from '../../vessik/fs/memory-file-system';
 import { FarmHttpClient, setFarmHttpClient } from '../farm/farm-http-client';
 import { AppRestart } from '../providers/app-restart';
-import { AppDatabase, configureAppDatabase } from './app-database';
+import { AppDatabase, configureAppDatabase, HAND_OVER_WAIT_MS } from './app-database';
 import { handOverAppData } from './hand-over';
 import { LocalStorage } from './local-storage';
 import { flushSyncQueueNow, isDrainArmed } from './sync-drain';
@@ -124,5 +124,28 @@ describe('a tab that hands the app over to another', () => {
     finish();
     await Promise.all([written, handOver]);
     expect(h.prefs.entries.get('egg_local_price')).toBe('12');
+  });
+});
+
+describe('the tab that takes the app over', () => {
+  it('opens the database as soon as the tab that handed over lets go of the file', async () => {
+    const handingOver = await databaseFactoryFs(fs).openDatabase(PATH);
+    const opening = AppDatabase.instance.db();
+    await vi.advanceTimersByTimeAsync(500);
+    await handingOver.close();
+    await vi.advanceTimersByTimeAsync(100);
+    await write('c1');
+    expect(await AppDatabase.instance.cows.record('c1').get(await opening)).toEqual({ tag_no: 'c1' });
+  });
+
+  it('reports a file that stays in use, and opens it on a later try', async () => {
+    const other = await databaseFactoryFs(fs).openDatabase(PATH);
+    const opening = AppDatabase.instance.db().catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(HAND_OVER_WAIT_MS + 100);
+    const error = await opening;
+    expect(error).toBeInstanceOf(DatabaseException);
+    expect((error as DatabaseException).code).toBe(DatabaseException.errDatabaseInUse);
+    await other.close();
+    await write('c1');
   });
 });
