@@ -1,4 +1,5 @@
-// The device layers that only a real browser can show: one active copy per device, the online flag.
+// The device layers that only a real browser can show: one active copy per device, the lock that all
+// tabs share, the online flag.
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
@@ -51,6 +52,28 @@ describe('in chromium', () => {
     expect(await second.evaluate(() => window.layers.holding)).toBe(false);
     await first.close();
     await expect.poll(() => second.evaluate(() => window.layers.holding)).toBe(true);
+    await context.close();
+  });
+
+  it('runs the work of all tabs under a shared lock one at a time, and frees it when a tab closes', async () => {
+    const { context, page: first } = await openPage(browser, phone);
+    const second = await context.newPage();
+    await Promise.all([withLayers(first), withLayers(second)]);
+
+    await first.evaluate(() => window.layers.holdShared());
+    await second.evaluate(() => window.layers.runShared('second'));
+    await expect.poll(() => second.evaluate(() => window.layers.sharedWaiting())).toBe(1);
+    expect(await second.evaluate(() => window.layers.sharedRuns)).toEqual([]);
+    await first.evaluate(() => window.layers.letGoShared?.());
+    await expect.poll(() => second.evaluate(() => window.layers.sharedRuns)).toEqual(['second']);
+
+    await first.evaluate(() => window.layers.holdShared());
+    await second.evaluate(() => window.layers.runShared('after close'));
+    await expect.poll(() => second.evaluate(() => window.layers.sharedWaiting())).toBe(1);
+    await first.close();
+    await expect
+      .poll(() => second.evaluate(() => window.layers.sharedRuns))
+      .toEqual(['second', 'after close']);
     await context.close();
   });
 

@@ -10,9 +10,11 @@ import { loadServiceConfig } from './platform/service-config';
 import { registerServiceWorker } from './platform/service-worker';
 import { HaldraApp } from './app/haldra-app';
 import { ScopeHost } from './app/scope-host';
-import { OpenElsewhereNotice, runAsSingleCopy } from './app/single-copy';
+import { OpenElsewhereNotice } from './app/single-copy';
+import { runAsSingleCopy } from './app/single-copy-run';
 import { installErrorHooks, prepareState, reportViewError } from './app/start-up';
 import { browserAppDatabaseSetup } from './core/database/browser-app-database';
+import { handOverAppData } from './core/database/hand-over';
 
 async function main(): Promise<void> {
   installErrorHooks();
@@ -35,7 +37,7 @@ async function main(): Promise<void> {
       );
       return () => {
         root.render(null);
-        AppRestart.scope.dispose();
+        return handOverAppData(AppRestart.scope);
       };
     },
     showElsewhere(takeOver) {

@@ -2,9 +2,12 @@
 import { BrowserConnectivity } from '../../src/platform/connectivity';
 import { OpfsDocumentsDirectory } from '../../src/platform/documents-directory';
 import { WebInstanceLock } from '../../src/platform/instance-lock';
+import { WebSharedLock } from '../../src/platform/shared-lock';
 
 const lock = new WebInstanceLock();
 const net = new BrowserConnectivity();
+const shared = new WebSharedLock();
+const SHARED = 'layers-shared';
 
 const layers = {
   holding: false,
@@ -16,6 +19,18 @@ const layers = {
   async waitAndTake(): Promise<void> {
     await lock.acquire();
     layers.holding = true;
+  },
+  /** Work that ran under the shared lock, in order. */
+  sharedRuns: [] as string[],
+  letGoShared: null as (() => void) | null,
+  holdShared(): void {
+    void shared.run(SHARED, () => new Promise<void>((r) => (layers.letGoShared = r)));
+  },
+  runShared(label: string): void {
+    void shared.run(SHARED, async () => void layers.sharedRuns.push(label));
+  },
+  async sharedWaiting(): Promise<number> {
+    return ((await navigator.locks.query()).pending ?? []).filter((l) => l.name === SHARED).length;
   },
   watchNetwork(): void {
     net.onChange((online) => layers.network.push(online));

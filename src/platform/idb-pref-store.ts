@@ -1,6 +1,6 @@
 // Preferences in IndexedDB. idb-keyval opens one transaction per call, and IndexedDB runs
 // overlapping read-write transactions in the order they were created, so writes land in call order.
-import { clear, createStore, delMany, entries, set, type UseStore } from 'idb-keyval';
+import { clear, createStore, delMany, entries, get, set, type UseStore } from 'idb-keyval';
 import type { PrefStore, PrefValue } from './pref-store';
 
 export class IdbPrefStore implements PrefStore {
@@ -16,6 +16,11 @@ export class IdbPrefStore implements PrefStore {
       if (typeof k === 'string' && (typeof v === 'string' || typeof v === 'boolean')) out.set(k, v);
     }
     return out;
+  }
+
+  async get(key: string): Promise<PrefValue | undefined> {
+    const v = await get<unknown>(key, this.store);
+    return typeof v === 'string' || typeof v === 'boolean' ? v : undefined;
   }
 
   set(key: string, value: PrefValue): Promise<void> {

@@ -6,6 +6,8 @@ export type PrefValue = string | boolean;
 export interface PrefStore {
   /** Every stored entry, read once at start-up. */
   loadAll(): Promise<Map<string, PrefValue>>;
+  /** The entry as stored now, which another tab may have written since the load. */
+  get(key: string): Promise<PrefValue | undefined>;
   /** Completes when the entry is durable. Writes complete in the order they were made. */
   set(key: string, value: PrefValue): Promise<void>;
   remove(keys: readonly string[]): Promise<void>;
@@ -22,6 +24,10 @@ export class MemoryPrefStore implements PrefStore {
 
   async loadAll(): Promise<Map<string, PrefValue>> {
     return new Map(this.entries);
+  }
+
+  async get(key: string): Promise<PrefValue | undefined> {
+    return this.entries.get(key);
   }
 
   async set(key: string, value: PrefValue): Promise<void> {

@@ -1,6 +1,7 @@
 // The single owner of the active farm's database: one file per farm in the documents directory,
 // opened on first use and reopened when the active farm changes, with one store reference per store.
 import {
+  DatabaseException,
   stringMapStoreFactory,
   type StoreFactory,
   type StoreRef,
@@ -54,6 +55,28 @@ export function openAppDatabase(fileName = HOME_DB_FILE_NAME): Promise<VessikDat
   return opener.openDatabase(inDocuments(documents, fileName));
 }
 
+/** How long an open waits for a tab that is handing its databases over to let go of the file. */
+export const HAND_OVER_WAIT_MS = 5_000;
+const IN_USE_RETRY_MS = 50;
+
+/**
+ * Opens like openAppDatabase. This copy holds the app-wide lock when it opens, so a file still in
+ * use belongs to the copy that just handed over: its file lock is let go a moment after its own
+ * lock, and the open is tried again until then.
+ */
+async function openWhenFree(fileName: string): Promise<VessikDatabase> {
+  const deadline = Date.now() + HAND_OVER_WAIT_MS;
+  for (;;) {
+    try {
+      return await openAppDatabase(fileName);
+    } catch (error) {
+      const inUse = error instanceof DatabaseException && error.code === DatabaseException.errDatabaseInUse;
+      if (!inUse || Date.now() >= deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, IN_USE_RETRY_MS));
+    }
+  }
+}
+
 /** The compaction file the engine keeps beside a database file. */
 export function tempFileName(fileName: string): string {
   return `~${fileName}`;
@@ -104,6 +127,7 @@ export interface AppDatabase extends StoreAccessors {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class AppDatabase {
   private static shared: AppDatabase | null = null;
+  private static handedOver = false;
 
   static get instance(): AppDatabase {
     AppDatabase.shared ??= new AppDatabase();
@@ -148,6 +172,7 @@ export class AppDatabase {
   /** The active farm's database; opens it, or reopens when the active farm's file changed. */
   async db(): Promise<VessikDatabase> {
     for (;;) {
+      if (AppDatabase.handedOver) throw DatabaseException.closed();
       const fileName = FarmContext.dbFileName();
       const slot = this.slot;
       if (slot && slot.fileName === fileName) return slot.database;
@@ -156,7 +181,7 @@ export class AppDatabase {
         continue;
       }
       // Callers that overlap share one open; a failed open is forgotten so the next call tries again.
-      const database = openAppDatabase(fileName);
+      const database = openWhenFree(fileName);
       const opened: OpenSlot = { fileName, database };
       this.slot = opened;
       database.catch(() => {
@@ -207,12 +232,23 @@ export class AppDatabase {
 
   /** Closes the database and deletes the home farm's file, each given farm's file and every other app database file. */
   async deleteAllLocalDatabases(farmIds: readonly string[]): Promise<void> {
+    if (AppDatabase.handedOver) throw DatabaseException.closed();
     await this.closeForFarmSwitch();
     await deleteAppDatabases([HOME_DB_FILE_NAME, ...farmIds.map((id) => FarmContext.dbFileNameFor(id))]);
+  }
+
+  /**
+   * Another copy of the app takes the farm databases over: the open one is closed, and nothing
+   * here opens or deletes one again. Completes once the file is let go.
+   */
+  static async handOver(): Promise<void> {
+    AppDatabase.handedOver = true;
+    await AppDatabase.shared?.closeForFarmSwitch();
   }
 
   /** A fresh instance with nothing open and no migration remembered (tests). */
   static reset(): void {
     AppDatabase.shared = null;
+    AppDatabase.handedOver = false;
   }
 }

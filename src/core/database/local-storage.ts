@@ -2,6 +2,7 @@
 // while a farm other than the home farm is active they carry "@farm:" and that farm's id.
 import { IdbPrefStore } from '../../platform/idb-pref-store';
 import type { PrefStore, PrefValue } from '../../platform/pref-store';
+import { WebSharedLock, type SharedLock } from '../../platform/shared-lock';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -35,10 +36,13 @@ export class LocalStorage {
   private static pending: Promise<unknown> = Promise.resolve();
   /** Keys held in memory only, for this run of the app; their farm copies too. */
   private static sessionOnly = new Set<string>();
+  private static lock: SharedLock = new WebSharedLock();
+  private static handedOver = false;
 
   /** Loads the preference store once; a second call does nothing. */
-  static init(store?: PrefStore): Promise<void> {
+  static init(store?: PrefStore, lock?: SharedLock): Promise<void> {
     if (!LocalStorage.loading) {
+      if (lock) LocalStorage.lock = lock;
       const source = store ?? new IdbPrefStore();
       LocalStorage.loading = source.loadAll().then(
         (entries) => {
@@ -55,9 +59,9 @@ export class LocalStorage {
   }
 
   /** Starts over on the given store (tests, and a fresh load after a reset). */
-  static initWith(store: PrefStore): Promise<void> {
+  static initWith(store: PrefStore, lock?: SharedLock): Promise<void> {
     LocalStorage.reset();
-    return LocalStorage.init(store);
+    return LocalStorage.init(store, lock);
   }
 
   /** Forgets the loaded copy and the scope; the next init loads again. */
@@ -68,6 +72,36 @@ export class LocalStorage {
     LocalStorage.farmScope = null;
     LocalStorage.pending = Promise.resolve();
     LocalStorage.sessionOnly = new Set();
+    LocalStorage.lock = new WebSharedLock();
+    LocalStorage.handedOver = false;
+  }
+
+  /**
+   * Another copy of the app owns the preferences from now on: every later write fails and changes
+   * nothing. Completes once the writes made so far are stored, so the new copy loads them.
+   */
+  static handOver(): Promise<void> {
+    LocalStorage.handedOver = true;
+    return LocalStorage.whenStored();
+  }
+
+  /**
+   * Runs `work` holding a lock on the entry that every copy of the app shares, after reading the
+   * entry as stored now into memory: a read, change and write of it inside `work` starts from what
+   * any copy last stored, not from what this one loaded.
+   */
+  static withStoredEntry<T>(key: string, work: () => Promise<T>): Promise<T> {
+    const effectiveKey = LocalStorage._k(key);
+    return LocalStorage.lock.run(`haldra-pref:${effectiveKey}`, async () => {
+      const store = LocalStorage.loadedStore();
+      if (!LocalStorage.isSessionOnly(effectiveKey)) {
+        const stored = await store.get(effectiveKey);
+        const memory = LocalStorage.loaded();
+        if (stored === undefined) memory.delete(effectiveKey);
+        else memory.set(effectiveKey, stored);
+      }
+      return work();
+    });
   }
 
   /**
@@ -75,6 +109,7 @@ export class LocalStorage {
    * stored copies go; without, they are stored again with their current values.
    */
   static setSessionOnly(keys: readonly string[], on: boolean): Promise<void> {
+    if (LocalStorage.handedOver) return handedOverError();
     const store = LocalStorage.loadedStore();
     const affected = (k: string) => keys.some((key) => k === key || k.startsWith(key + FARM_SUFFIX));
     const present = [...LocalStorage.loaded().entries()].filter(([k]) => affected(k));
@@ -167,6 +202,7 @@ export class LocalStorage {
 
   /** Removes every entry of every farm, the farm context's own keys included. */
   static clear(): Promise<void> {
+    if (LocalStorage.handedOver) return handedOverError();
     const store = LocalStorage.loadedStore();
     LocalStorage.loaded().clear();
     return LocalStorage.track(store.clear());
@@ -200,6 +236,7 @@ export class LocalStorage {
   }
 
   private static write(effectiveKey: string, value: PrefValue): Promise<void> {
+    if (LocalStorage.handedOver) return handedOverError();
     const store = LocalStorage.loadedStore();
     LocalStorage.loaded().set(effectiveKey, value);
     if (LocalStorage.isSessionOnly(effectiveKey)) return Promise.resolve();
@@ -207,6 +244,7 @@ export class LocalStorage {
   }
 
   private static removeKeys(effectiveKeys: string[]): Promise<void> {
+    if (LocalStorage.handedOver) return handedOverError();
     const store = LocalStorage.loadedStore();
     const memory = LocalStorage.loaded();
     for (const k of effectiveKeys) memory.delete(k);
@@ -227,6 +265,10 @@ export class LocalStorage {
     if (!LocalStorage.store) throw new Error('LocalStorage used before init');
     return LocalStorage.store;
   }
+}
+
+function handedOverError(): Promise<never> {
+  return Promise.reject(new Error('preferences handed over to another copy of the app'));
 }
 
 function parse(text: string | null): unknown {

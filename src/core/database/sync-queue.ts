@@ -165,22 +165,27 @@ export function storedSyncItems(scope: string | null = LocalStorage.farmScope): 
 
 /**
  * Rewrites the stored queue of a farm: `change` gets the current entries and returns the new ones,
- * or null to leave the queue as it is. Read and write happen without a wait in between; the
+ * or null to leave the queue as it is. The entries are read as stored now, under a lock that every
+ * tab shares, so no copy of the app writes back a list it read before another copy changed it; the
  * completion comes once the new list is durably stored.
  */
 export function rewriteQueue(
   change: (entries: readonly QueueEntry[]) => readonly QueueEntry[] | null,
   scope: string | null = LocalStorage.farmScope,
 ): Promise<boolean> {
-  return LocalStorage.inScope(scope, () => {
-    const { entries, unreadable } = loadQueue();
-    const next = change(entries);
-    if (next === null) return Promise.resolve(false);
-    const writes: Promise<unknown>[] = [];
-    if (unreadable !== null) writes.push(keepUnreadable(unreadable));
-    writes.push(storeQueue(next, entries));
-    return Promise.all(writes).then(() => true);
-  });
+  return LocalStorage.inScope(scope, () =>
+    LocalStorage.withStoredEntry(SYNC_QUEUE_KEY, () =>
+      LocalStorage.inScope(scope, () => {
+        const { entries, unreadable } = loadQueue();
+        const next = change(entries);
+        if (next === null) return Promise.resolve(false);
+        const writes: Promise<unknown>[] = [];
+        if (unreadable !== null) writes.push(keepUnreadable(unreadable));
+        writes.push(storeQueue(next, entries));
+        return Promise.all(writes).then(() => true);
+      }),
+    ),
+  );
 }
 
 let queueLock: Promise<unknown> = Promise.resolve();
