@@ -19,7 +19,7 @@ import {
 } from './sync-pull-registry';
 import { storedAuthToken, syncFlags } from './sync-queue';
 import { syncServiceProvider } from './sync-service';
-import { HATCHERY_SYNC_TABLES } from './app-stores';
+import { genericTablesOff } from './sync-push-targets';
 
 /** An unforced sync within this long of the last one is dropped. */
 export const UNFORCED_GAP_MS = 10_000;
@@ -188,7 +188,7 @@ export class SyncCoordinator {
     for (const s of syncPullSlots) {
       if (s.wave !== wave || (s.module && !wanted.get(s.module))) continue;
       if (s.slot === GENERIC_SLOT) {
-        const excluded = genericExclusions(wanted);
+        const excluded = genericTablesOff((m) => wanted.get(m) === true);
         jobs.push({ label: s.label, run: () => pullGenericTables(excluded) });
         continue;
       }
@@ -212,15 +212,6 @@ export class SyncCoordinator {
       return true;
     }
   }
-}
-
-/** The generic tables of the modules that are off; "batch_expenses" is always pulled. */
-function genericExclusions(wanted: ReadonlyMap<SwitchedSyncModule, boolean>): Set<string> {
-  const excluded = new Set<string>();
-  if (!wanted.get('agriculture')) excluded.add('agri_plots').add('agri_input_entries');
-  if (!wanted.get('hatchery')) for (const t of HATCHERY_SYNC_TABLES) excluded.add(t);
-  if (!wanted.get('fish_farm')) excluded.add('fish_stockings').add('fish_mortalities');
-  return excluded;
 }
 
 export const syncCoordinatorProvider = provider('syncCoordinator', (scope) => new SyncCoordinator(scope));

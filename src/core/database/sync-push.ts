@@ -19,6 +19,7 @@ import {
 import {
   GENERIC_PUSH_PATH,
   foreignKeyTable,
+  genericParentKeys,
   isGenericSyncTable,
   pushForeignKeys,
   syncPushPath,
@@ -171,17 +172,13 @@ function moduleBody(item: SyncQueueItem, options: PushOptions): JsonObject {
   return body;
 }
 
-/** The generic push's payload: the parent pond or poultry batch in the service's id. */
+/** The generic push's payload: its parents (a pond, a poultry batch) in the service's ids. */
 function genericPayload(item: SyncQueueItem, options: PushOptions): JsonObject {
   const payload: JsonObject = { ...item.payload };
-  const parent =
-    item.tableName === 'fish_stockings' || item.tableName === 'fish_mortalities'
-      ? { key: 'pond_id', table: 'fish_ponds' }
-      : item.tableName === 'batch_expenses'
-        ? { key: 'batch_id', table: 'poultry_batches' }
-        : null;
-  if (parent && idText(payload[parent.key])) {
-    payload[parent.key] = translateReference(payload[parent.key], parent.table, parent, options);
+  for (const parent of genericParentKeys(item.tableName)) {
+    if (idText(payload[parent.key])) {
+      payload[parent.key] = translateReference(payload[parent.key], parent.table, parent, options);
+    }
   }
   return payload;
 }
