@@ -2,6 +2,7 @@
 // request, the preferences and the farm context.
 import { LocalStorage } from '../core/database/local-storage';
 import { configureAppDatabase, type AppDatabaseSetup } from '../core/database/app-database';
+import { keepRecordIdsInPreferences } from '../core/database/device-id';
 import { FarmContext } from '../core/farm/farm-context';
 import { resumePendingDatabaseWipe } from '../features/auth/services/auth-session';
 import { appLocalDatabases } from '../features/auth/services/local-databases';
@@ -40,6 +41,7 @@ export async function prepareState(
   databases?: AppDatabaseSetup,
 ): Promise<void> {
   await Promise.all([requestPortrait(orientation), LocalStorage.init()]);
+  keepRecordIdsInPreferences();
   FarmContext.load();
   if (databases) {
     configureAppDatabase(databases);

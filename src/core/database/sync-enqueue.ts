@@ -1,5 +1,7 @@
 // The one way a module queues a change for the service: stored first, then pushed at once when
 // that can be done without overtaking an older change of the same record.
+import { newRecordId } from '../utils/record-id';
+import { deviceId } from './device-id';
 import { idText } from './id-maps';
 import type { JsonObject } from './local-storage';
 import { DRAIN_AFTER_ENQUEUE_MS, DRAIN_AFTER_FAILED_PUSH_MS, _scheduleDrain } from './sync-drain';
@@ -38,8 +40,10 @@ export async function enqueueSyncItem(
     }
   }
 
+  // Made before the item is stored, so a retry after a restart is sent under the same key.
+  deviceId();
   const item: SyncQueueItem = {
-    id: options.localUuid ?? String(Date.now()),
+    id: options.localUuid ?? newRecordId(),
     operation,
     tableName,
     // The queue holds the change as it was queued, as JSON, whatever the caller does next with its map.

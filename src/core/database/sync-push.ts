@@ -3,6 +3,7 @@
 import { FarmContext } from '../farm/farm-context';
 import { farmHttpClient } from '../farm/farm-http-client';
 import { apiBase } from '../../platform/service-config';
+import { idempotencyKey } from './device-id';
 import { _recordIdMapping, idText, resolveServerId } from './id-maps';
 import { LocalStorage, type JsonObject } from './local-storage';
 import {
@@ -185,8 +186,9 @@ function genericPayload(item: SyncQueueItem, options: PushOptions): JsonObject {
 
 function headersFor(token: string, item: SyncQueueItem): Headers {
   const headers = new Headers({ Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' });
-  // A create whose reply was lost is sent again under the same key, and stored once.
-  if (item.operation === 'create') headers.set('Idempotency-Key', item.id);
+  // A create whose reply was lost is sent again under the same key, and stored once; the device's
+  // id in it keeps two devices' creates of one instant apart.
+  if (item.operation === 'create') headers.set('Idempotency-Key', idempotencyKey(item.id));
   return headers;
 }
 
