@@ -6,6 +6,7 @@ import { provider, type AppScope } from '../providers/app-scope';
 import { backfillGenericSync, pullGenericTables } from './generic-sync';
 import { issueText } from './pull-blocks';
 import { PullGate } from './pull-gate';
+import { replaySavedChanges } from './save-and-queue';
 import { purgeTombstonedRecords } from './server-deletes';
 import { SyncDiagnostics } from './sync-diagnostics';
 import { enabledModulesOf } from './sync-module-switches';
@@ -144,6 +145,11 @@ export class SyncCoordinator {
   }
 
   private async run(force: boolean): Promise<void> {
+    try {
+      await replaySavedChanges();
+    } catch {
+      // The notes stay and are queued at the next sync.
+    }
     try {
       await backfillGenericSync();
     } catch {
