@@ -181,7 +181,7 @@ export class SyncCoordinator {
         // The lists pull once more on their next start.
       }
     }
-    for (const refresh of registeredSyncRefreshes()) refresh(this.scope, force);
+    for (const refresh of registeredSyncRefreshes(force)) refresh(this.scope);
     try {
       this.scope.store.set(syncEpochProvider, (n) => n + 1);
     } catch {

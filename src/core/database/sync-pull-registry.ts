@@ -59,11 +59,38 @@ export const syncPullSlots: readonly SyncPullSlot[] = Object.freeze(PULL_ORDER.m
 /** A module's pull: reads its service from the scope and pulls. */
 export type SyncPull = (scope: AppScope) => Promise<unknown>;
 
-/** After a sync: lets a module's derived views recompute; `force` when the sync was forced. */
-export type SyncRefresh = (scope: AppScope, force: boolean) => void;
+/** After a sync: a module's derived view recomputes, or its list reloads. */
+export type SyncRefresh = (scope: AppScope) => void;
+
+/** The derived views that recompute after every full sync, in the order they are told. */
+export const syncRefreshSlots = Object.freeze([
+  'batchDetailProvider',
+  'batchSummaryProvider',
+  'dailyEntriesProvider',
+  'batchFinancialProvider',
+  'eggTotalsProvider',
+  'eggStockProvider',
+  'saleTotalsProvider',
+  'batchFinancialSummaryProvider',
+  'batchExpenseTotalsProvider',
+  'batchExpenseTimelineProvider',
+  'inventorySummaryProvider',
+  'lowStockProvider',
+  'expiringBatchesProvider',
+  'transactionsProvider',
+  'suppliersProvider',
+  'invDashDataProvider',
+  'dashboardLiveProvider',
+  'farmReportsProvider',
+] as const);
+
+/** The lists reloaded after a forced full sync, after the views, in this order. */
+export const forcedReloadSlots = Object.freeze(['batchProvider', 'inventoryItemsProvider'] as const);
+
+export type SyncRefreshSlot = (typeof syncRefreshSlots)[number] | (typeof forcedReloadSlots)[number];
 
 const pulls = new Map<string, SyncPull>();
-const refreshes = new Set<SyncRefresh>();
+const refreshes = new Map<string, SyncRefresh>();
 
 /** Fills a slot; the returned function empties it again. */
 export function registerSyncPull(slotName: string, pull: SyncPull): () => void {
@@ -80,12 +107,18 @@ export function registeredSyncPull(slotName: string): SyncPull | undefined {
   return pulls.get(slotName);
 }
 
-/** Adds a refresh run after every full sync, in the order added. */
-export function registerSyncRefresh(refresh: SyncRefresh): () => void {
-  refreshes.add(refresh);
-  return () => refreshes.delete(refresh);
+/** Fills a refresh slot; the returned function empties it again. */
+export function registerSyncRefresh(slotName: SyncRefreshSlot, refresh: SyncRefresh): () => void {
+  const known: readonly string[] = [...syncRefreshSlots, ...forcedReloadSlots];
+  if (!known.includes(slotName)) throw new Error(`No sync refresh slot "${slotName}"`);
+  refreshes.set(slotName, refresh);
+  return () => {
+    if (refreshes.get(slotName) === refresh) refreshes.delete(slotName);
+  };
 }
 
-export function registeredSyncRefreshes(): SyncRefresh[] {
-  return [...refreshes];
+/** The refreshes to run after a full sync, in slot order; the reloads only after a forced one. */
+export function registeredSyncRefreshes(force: boolean): SyncRefresh[] {
+  const slots: readonly string[] = force ? [...syncRefreshSlots, ...forcedReloadSlots] : syncRefreshSlots;
+  return slots.flatMap((name) => refreshes.get(name) ?? []);
 }
