@@ -6,6 +6,7 @@ import { keepRecordIdsInPreferences } from '../core/database/device-id';
 import { FarmContext } from '../core/farm/farm-context';
 import { resumePendingDatabaseWipe } from '../features/auth/services/auth-session';
 import { appLocalDatabases } from '../features/auth/services/local-databases';
+import { registerAllModules } from './module-registrations';
 import { uncaughtErrorLine, viewErrorLine } from './render-error';
 
 /** Errors that nothing else caught are printed; the app goes on. */
@@ -32,7 +33,8 @@ export async function requestPortrait(
 }
 
 /**
- * The preferences, the farm context and the farm databases, ready before the first frame. A wipe
+ * The preferences, the modules' registrations, the farm context and the farm databases, ready
+ * before the first frame. A wipe
  * that left database files behind (an account deletion or another account's sign-in) is finished
  * before anything opens one.
  */
@@ -42,6 +44,7 @@ export async function prepareState(
 ): Promise<void> {
   await Promise.all([requestPortrait(orientation), LocalStorage.init()]);
   keepRecordIdsInPreferences();
+  registerAllModules();
   FarmContext.load();
   if (databases) {
     configureAppDatabase(databases);
