@@ -9,6 +9,7 @@ import { idText } from './id-maps';
 import type { JsonObject } from './local-storage';
 import { sameJson } from './pull-blocks';
 import { recordKind, type SyncOperation } from './record-kinds';
+import { currentFarm, isSameFarm, type FarmMark } from './sync-push';
 import { pushStoredSyncItem, storeSyncItem, type StoredSyncItem } from './sync-enqueue';
 import { storedSyncItems, type SyncQueueItem } from './sync-queue';
 
@@ -25,6 +26,14 @@ export interface RecordChange {
   queueId?: string;
   /** What is queued, when it is not the record itself. */
   payload?: JsonObject;
+}
+
+/** The active farm changed while a save waited for its database: nothing was written. */
+export class FarmChangedDuringSave extends Error {
+  override name = 'FarmChangedDuringSave';
+  constructor() {
+    super('Farm changed before the records were saved');
+  }
 }
 
 interface OutboxNote {
@@ -79,7 +88,10 @@ export function saveAndQueue(changes: RecordChange | readonly RecordChange[]): P
       };
       return { change: c, store: storeOf(c.table), key, note, noteKey: OUTBOX_PREFIX + newRecordIdMicros() };
     });
+    const farm = currentFarm();
     const database = await app.db();
+    // Opened for another farm meanwhile: the records must not land in that farm's database.
+    if (!isSameFarm(farm)) throw new FarmChangedDuringSave();
     await database.transaction(async (txn) => {
       for (const p of prepared) {
         if (p.change.operation === 'delete') await p.store.record(p.key).delete(txn);
@@ -87,30 +99,33 @@ export function saveAndQueue(changes: RecordChange | readonly RecordChange[]): P
         await app.meta.record(p.noteKey).put(txn, { ...p.note });
       }
     });
-    pushInOrder(
-      await queueNotes(
-        database,
-        prepared.map((p) => p.note),
-        prepared.map((p) => p.noteKey),
-      ),
-    );
+    pushInOrder(await queueNotes(database, farm, prepared));
   });
 }
 
-/** Queues the notes, then removes the notes under `keys` in one transaction. */
+/**
+ * Queues the notes that need it (`note` null: the queue holds it already), then removes the
+ * notes dealt with in one transaction. Stops at a farm switch: the rest wait in that farm's
+ * database for its next sync.
+ */
 async function queueNotes(
   database: VessikDatabase,
-  notes: readonly OutboxNote[],
-  keys: readonly string[],
+  farm: FarmMark,
+  notes: readonly { noteKey: string; note: OutboxNote | null }[],
 ): Promise<StoredSyncItem[]> {
   const stored: StoredSyncItem[] = [];
-  for (const note of notes) {
-    const item = await storeSyncItem(note.operation, note.payload, note.tableName, { localUuid: note.id });
-    if (item) stored.push(item);
+  const done: string[] = [];
+  for (const { noteKey, note } of notes) {
+    if (!isSameFarm(farm)) break;
+    if (note) {
+      const item = await storeSyncItem(note.operation, note.payload, note.tableName, { localUuid: note.id });
+      if (item) stored.push(item);
+    }
+    done.push(noteKey);
   }
   const meta = AppDatabase.instance.meta;
   await database.transaction(async (txn) => {
-    for (const key of keys) await meta.record(key).delete(txn);
+    for (const key of done) await meta.record(key).delete(txn);
   });
   return stored;
 }
@@ -144,24 +159,26 @@ function readNote(value: JsonObject): OutboxNote | null {
  */
 export function replaySavedChanges(): Promise<number> {
   return inTurn(async () => {
+    const farm = currentFarm();
     const database = await AppDatabase.instance.db();
+    if (!isSameFarm(farm)) return 0;
     const found = await AppDatabase.instance.meta.find(database, outboxFinder());
     if (found.length === 0) return 0;
     const queued = storedSyncItems();
-    const missing: OutboxNote[] = [];
-    const keys: string[] = [];
+    const notes: { noteKey: string; note: OutboxNote | null }[] = [];
+    let missing = 0;
     for (const { key, value } of found) {
       const note = readNote(value);
       // A note that cannot be read stays where it is rather than be lost.
       if (!note) continue;
-      keys.push(key);
       const at = queued.findIndex((item) => sameChange(item, note));
       // Each queued item answers for one note only: two equal notes are two changes.
       if (at >= 0) queued.splice(at, 1);
-      else missing.push(note);
+      else missing++;
+      notes.push({ noteKey: key, note: at >= 0 ? null : note });
     }
-    pushInOrder(await queueNotes(database, missing, keys));
-    return missing.length;
+    pushInOrder(await queueNotes(database, farm, notes));
+    return missing;
   });
 }
 
