@@ -109,3 +109,26 @@ describe('saving and queueing', () => {
     expect([...(await world.records(cows)).values()].map((r) => r.tag_no).sort()).toEqual(['A-1', 'B-1']);
   });
 });
+
+describe('a change the queue could not take', () => {
+  it('leaves the save done and reaches the service with the next full sync, once', async () => {
+    const a = await world.addDevice('a');
+    const set = a.prefs.set.bind(a.prefs);
+    vi.spyOn(a.prefs, 'set').mockImplementation((key, value) =>
+      key === 'sync_queue' ? Promise.reject(new Error('quota')) : set(key, value),
+    );
+    const cow = { id: newRecordId(), tag_no: 'C-9' };
+    await saveAndQueue({ table: 'cows', operation: 'create', record: cow });
+    expect(await world.stored(cows)).toEqual({ [cow.id]: cow });
+    // The next start of the app: the failed write left nothing in the queue.
+    vi.restoreAllMocks();
+    await LocalStorage.initWith(a.prefs);
+    expect(storedSyncItems()).toEqual([]);
+
+    await sync(a);
+    expect(world.rows('cows').map((r) => r.tag_no)).toEqual(['C-9']);
+    await sync(a);
+    expect(world.service.ctx.log.forPath('/cow/cows_create.php')).toHaveLength(1);
+    expect(pendingSyncItems()).toEqual([]);
+  });
+});

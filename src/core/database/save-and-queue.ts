@@ -72,6 +72,7 @@ function outboxFinder(): Finder {
 /**
  * Writes the records (or deletes them) in one engine transaction and queues their changes.
  * Completes once the changes are durably queued; their pushes start then and are not waited for.
+ * Fails only when the records could not be written: a failed queueing is left to the next sync.
  */
 export function saveAndQueue(changes: RecordChange | readonly RecordChange[]): Promise<void> {
   const list = Array.isArray(changes) ? changes : [changes as RecordChange];
@@ -99,7 +100,11 @@ export function saveAndQueue(changes: RecordChange | readonly RecordChange[]): P
         await app.meta.record(p.noteKey).put(txn, { ...p.note });
       }
     });
-    pushInOrder(await queueNotes(database, farm, prepared));
+    try {
+      pushInOrder(await queueNotes(database, farm, prepared));
+    } catch {
+      // The records are saved and their notes kept: the next full sync queues the changes.
+    }
   });
 }
 
