@@ -3,9 +3,11 @@
 import { provideSignIn } from '../core/access/sign-in';
 import { LocalStorage } from '../core/database/local-storage';
 import { configureAppDatabase, type AppDatabaseSetup } from '../core/database/app-database';
+import { keepRecordIdsInPreferences } from '../core/database/device-id';
 import { FarmContext } from '../core/farm/farm-context';
 import { accountSignIn, resumePendingDatabaseWipe } from '../features/auth/services/auth-session';
 import { appLocalDatabases } from '../features/auth/services/local-databases';
+import { registerAllModules } from './module-registrations';
 import { uncaughtErrorLine, viewErrorLine } from './render-error';
 
 /** Errors that nothing else caught are printed; the app goes on. */
@@ -32,7 +34,8 @@ export async function requestPortrait(
 }
 
 /**
- * The preferences, the sign-in, the farm context and the farm databases, ready before the first frame. A wipe
+ * The preferences, the sign-in, the modules' registrations, the farm context and the farm
+ * databases, ready before the first frame. A wipe
  * that left database files behind (an account deletion or another account's sign-in) is finished
  * before anything opens one.
  */
@@ -42,6 +45,8 @@ export async function prepareState(
 ): Promise<void> {
   await Promise.all([requestPortrait(orientation), LocalStorage.init()]);
   provideSignIn(accountSignIn);
+  keepRecordIdsInPreferences();
+  registerAllModules();
   FarmContext.load();
   if (databases) {
     configureAppDatabase(databases);

@@ -10,7 +10,7 @@ import { getPullReply } from './pull-request';
 import { reconcileServerDeletes } from './server-deletes';
 import { SyncDiagnostics } from './sync-diagnostics';
 import { enqueueSyncItem } from './sync-enqueue';
-import { GENERIC_PULL_PATH, genericSyncTables } from './sync-push-targets';
+import { GENERIC_PULL_PATH, genericParentKeys, genericSyncTables } from './sync-push-targets';
 import { storedSyncItems } from './sync-queue';
 import { Tombstones } from './tombstones';
 import { parseIsoTime } from '../utils/iso-time';
@@ -22,26 +22,10 @@ export const GENERIC_LABEL = 'generic';
 export const GENERIC_BACKFILL_KEY = 'generic_backfill_v1';
 export const BATCH_EXPENSE_RELINK_KEY = 'batch_expense_relink_v1';
 
-const OWN_STORES: ReadonlySet<string> = new Set([
-  'batch_expenses',
-  'agri_plots',
-  'agri_input_entries',
-  'fish_stockings',
-  'fish_mortalities',
-]);
-
-/** The parent whose id map translates a generic table's foreign key. */
-const PARENT_KEYS: Readonly<Record<string, { field: string; table: string }>> = {
-  fish_stockings: { field: 'pond_id', table: 'fish_ponds' },
-  fish_mortalities: { field: 'pond_id', table: 'fish_ponds' },
-  batch_expenses: { field: 'batch_id', table: 'poultry_batches' },
-};
-
 /** The local store of a generic table, or null when it has none. */
 export function _genericStore(table: string): AppStore | null {
-  const app = AppDatabase.instance;
-  if (OWN_STORES.has(table)) return app.dataStores.find((s) => s.name === table) ?? null;
-  return app.hatcheryStores.get(table) ?? null;
+  if (!genericSyncTables.includes(table)) return null;
+  return AppDatabase.instance.storesBySyncTable.get(table) ?? null;
 }
 
 /** Ids with an unsent change, per table, from one read of the queue. */
@@ -105,8 +89,7 @@ async function pullGenericTable(
   SyncDiagnostics.anyListReceived = true;
 
   const tombstoned = new Set(Tombstones._load()[table] ?? []);
-  const parent = PARENT_KEYS[table];
-  const parentIds = parent ? serverToLocalIds(parent.table) : null;
+  const parents = genericParentKeys(table).map((fk) => ({ key: fk.key, ids: serverToLocalIds(fk.table) }));
   const stored = new Map<string, JsonObject>();
   for (const { key, value } of await store.find(database)) stored.set(key, value);
 
@@ -121,10 +104,10 @@ async function pullGenericTable(
     seen.set(recordId, '');
     if (tombstoned.has(recordId) || pending.has(recordId)) continue;
     const value: JsonObject = { ...row.payload, id: recordId };
-    if (parent && parentIds) {
-      const ref = value[parent.field];
-      const local = ref === null || ref === undefined ? undefined : parentIds.get(textForm(ref));
-      if (local !== undefined) value[parent.field] = local;
+    for (const parent of parents) {
+      const ref = value[parent.key];
+      const local = ref === null || ref === undefined ? undefined : parent.ids.get(textForm(ref));
+      if (local !== undefined) value[parent.key] = local;
     }
     const before = writes.get(recordId) ?? stored.get(recordId);
     if (before && (laterThanPulled(before.updated_at, value.updated_at) || sameJson(before, value))) continue;

@@ -1,10 +1,10 @@
 // Deletions that must not come back: records that left the service's list since the last pull go
 // locally too, and records tombstoned on this device are purged from their stores after a sync.
 import { AppDatabase, type AppStore } from './app-database';
-import { HATCHERY_SYNC_TABLES } from './app-stores';
 import { readIdMap } from './id-maps';
 import { LocalStorage } from './local-storage';
 import { isJsonObject, textForm } from './pull-blocks';
+import { recordKinds } from './record-kinds';
 import { pendingSyncIds } from './sync-queue';
 import { TOMBSTONES_KEY } from './tombstones';
 import { Filter, Finder, keyField, type VessikDatabase, type VessikMap } from '../../vessik';
@@ -12,30 +12,9 @@ import { Filter, Finder, keyField, type VessikDatabase, type VessikMap } from '.
 export const SERVER_SEEN_PREFIX = 'server_seen_';
 
 /** Sync table to the store the purge walks, in the order it walks them. */
-export const purgeTables: readonly (readonly [string, string])[] = Object.freeze([
-  ['cows', 'cows'],
-  ['cow_health_records', 'cow_health_records'],
-  ['cow_breeding_records', 'cow_breeding_records'],
-  ['cow_weight_records', 'cow_weight_records'],
-  ['goats', 'goats'],
-  ['goat_health_records', 'goat_health_records'],
-  ['goat_breeding_records', 'goat_breeding_records'],
-  ['goat_weight_records', 'goat_weight_records'],
-  ['workers', 'workforce_workers'],
-  ['fish_ponds', 'fish_ponds'],
-  ['fish_feed_entries', 'fish_feed_entries'],
-  ['fish_weight_records', 'fish_weight_records'],
-  ['finance_budgets', 'finance_budgets'],
-  ['poultry_batches', 'batches'],
-  ['poultry_daily_entries', 'daily_entries'],
-  ['poultry_egg_collections', 'batch_egg_collections'],
-  ['poultry_sales', 'batch_sales'],
-  ['sales_invoices', 'sales_invoices'],
-  ['batch_expenses', 'batch_expenses'],
-  ['agri_plots', 'agri_plots'],
-  ['agri_input_entries', 'agri_input_entries'],
-  ...HATCHERY_SYNC_TABLES.map((t) => [t, t] as const),
-]);
+export const purgeTables: readonly (readonly [string, string])[] = Object.freeze(
+  recordKinds.filter((k) => k.purge).map((k) => [k.syncTable, k.store] as const),
+);
 
 /** The table's last reconciled pull: service id to natural-key value; empty when none is stored. */
 export function readSeenList(syncTable: string): Map<string, string> {

@@ -6,7 +6,12 @@ import { PullGate, pullIfNeverSynced } from './pull-gate';
 import { SyncCoordinator, syncCoordinatorProvider, syncEpochProvider } from './sync-coordinator';
 import { SyncDiagnostics } from './sync-diagnostics';
 import { CoordinatorFullSync } from './coordinator-full-sync';
-import { registerSyncPull, registerSyncRefresh, syncPullSlots } from './sync-pull-registry';
+import {
+  registerSyncPull,
+  registerSyncRefresh,
+  syncPullSlots,
+  type SyncRefreshSlot,
+} from './sync-pull-registry';
 import { syncFlags } from './sync-queue';
 import { signOutForTest } from '../testing/test-sign-in';
 import { startSyncWorld, type SyncDevice, type SyncWorld } from './testing/sync-world';
@@ -213,8 +218,9 @@ describe('after the pulls', () => {
     const app = AppDatabase.instance;
     await app.cows.record('L1').put(await app.db(), { id: 'L1' });
     await LocalStorage.setJsonList('local_tombstones', { cows: ['L1'] });
-    const refreshed: boolean[] = [];
-    cleanups.push(registerSyncRefresh((_, force) => void refreshed.push(force)));
+    const refreshed: string[] = [];
+    cleanups.push(registerSyncRefresh('farmReportsProvider', () => void refreshed.push('view')));
+    cleanups.push(registerSyncRefresh('batchProvider', () => void refreshed.push('reload')));
     register('cow', async () => {
       throw new Error('offline');
     });
@@ -224,8 +230,29 @@ describe('after the pulls', () => {
     expect(LocalStorage.getBool('synced_once_haldra.db')).toBe(true);
     expect(SyncDiagnostics.last().issues).toEqual({ cow: 'Error: offline' });
     expect(await app.cows.record('L1').get(await app.db())).toBeNull();
-    expect(refreshed).toEqual([true]);
+    expect(refreshed).toEqual(['view', 'reload']);
     expect(epoch()).toBe(1);
+  });
+
+  it('runs the refreshes in their fixed order whatever order they came in, the reloads only when forced', async () => {
+    const told: string[] = [];
+    const slots = ['inventoryItemsProvider', 'farmReportsProvider', 'batchProvider', 'batchDetailProvider'];
+    for (const slot of slots) {
+      cleanups.push(registerSyncRefresh(slot as SyncRefreshSlot, () => void told.push(slot)));
+    }
+    await coordinator.syncAll(true);
+    expect(told.splice(0)).toEqual([
+      'batchDetailProvider',
+      'farmReportsProvider',
+      'batchProvider',
+      'inventoryItemsProvider',
+    ]);
+    vi.setSystemTime(Date.now() + 11_000);
+    await coordinator.syncAll(false);
+    expect(told).toEqual(['batchDetailProvider', 'farmReportsProvider']);
+    expect(() => registerSyncRefresh('noSuchProvider' as SyncRefreshSlot, () => {})).toThrow(
+      'noSuchProvider',
+    );
   });
 
   it('keeps the gate and the stored diagnostics when no list came, and still raises the epoch', async () => {
@@ -242,7 +269,7 @@ describe('after the pulls', () => {
 
   it('lets a failure of a refresh reach the caller, without raising the epoch', async () => {
     cleanups.push(
-      registerSyncRefresh(() => {
+      registerSyncRefresh('dashboardLiveProvider', () => {
         throw new Error('refresh broke');
       }),
     );

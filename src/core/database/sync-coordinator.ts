@@ -7,6 +7,7 @@ import { provider, type AppScope } from '../providers/app-scope';
 import { backfillGenericSync, pullGenericTables } from './generic-sync';
 import { issueText } from './pull-blocks';
 import { PullGate } from './pull-gate';
+import { replaySavedChanges } from './save-and-queue';
 import { purgeTombstonedRecords } from './server-deletes';
 import { SyncDiagnostics } from './sync-diagnostics';
 import { enabledModulesOf } from './sync-module-switches';
@@ -20,7 +21,7 @@ import {
 } from './sync-pull-registry';
 import { syncFlags } from './sync-queue';
 import { syncServiceProvider } from './sync-service';
-import { HATCHERY_SYNC_TABLES } from './app-stores';
+import { genericTablesOff } from './sync-push-targets';
 
 /** An unforced sync within this long of the last one is dropped. */
 export const UNFORCED_GAP_MS = 10_000;
@@ -146,6 +147,11 @@ export class SyncCoordinator {
 
   private async run(force: boolean): Promise<void> {
     try {
+      await replaySavedChanges();
+    } catch {
+      // The notes stay and are queued at the next sync.
+    }
+    try {
       await backfillGenericSync();
     } catch {
       // Queued again at the next sync.
@@ -176,7 +182,7 @@ export class SyncCoordinator {
         // The lists pull once more on their next start.
       }
     }
-    for (const refresh of registeredSyncRefreshes()) refresh(this.scope, force);
+    for (const refresh of registeredSyncRefreshes(force)) refresh(this.scope);
     try {
       this.scope.store.set(syncEpochProvider, (n) => n + 1);
     } catch {
@@ -189,7 +195,7 @@ export class SyncCoordinator {
     for (const s of syncPullSlots) {
       if (s.wave !== wave || (s.module && !wanted.get(s.module))) continue;
       if (s.slot === GENERIC_SLOT) {
-        const excluded = genericExclusions(wanted);
+        const excluded = genericTablesOff((m) => wanted.get(m) === true);
         jobs.push({ label: s.label, run: () => pullGenericTables(excluded) });
         continue;
       }
@@ -213,15 +219,6 @@ export class SyncCoordinator {
       return true;
     }
   }
-}
-
-/** The generic tables of the modules that are off; "batch_expenses" is always pulled. */
-function genericExclusions(wanted: ReadonlyMap<SwitchedSyncModule, boolean>): Set<string> {
-  const excluded = new Set<string>();
-  if (!wanted.get('agriculture')) excluded.add('agri_plots').add('agri_input_entries');
-  if (!wanted.get('hatchery')) for (const t of HATCHERY_SYNC_TABLES) excluded.add(t);
-  if (!wanted.get('fish_farm')) excluded.add('fish_stockings').add('fish_mortalities');
-  return excluded;
 }
 
 export const syncCoordinatorProvider = provider('syncCoordinator', (scope) => new SyncCoordinator(scope));

@@ -1,10 +1,12 @@
 // The one way a module queues a change for the service: stored first, then pushed at once when
 // that can be done without overtaking an older change of the same record.
 import { signInToken } from '../access/sign-in';
+import { newRecordId } from '../utils/record-id';
+import { deviceId } from './device-id';
 import { idText } from './id-maps';
 import type { JsonObject } from './local-storage';
 import { DRAIN_AFTER_ENQUEUE_MS, DRAIN_AFTER_FAILED_PUSH_MS, _scheduleDrain } from './sync-drain';
-import { currentFarm, isSameFarm, _syncOneStandalone } from './sync-push';
+import { currentFarm, isSameFarm, _syncOneStandalone, type FarmMark } from './sync-push';
 import { isSyncTargetSupported } from './sync-push-targets';
 import {
   _queueKey,
@@ -17,6 +19,12 @@ import {
 } from './sync-queue';
 import { Tombstones } from './tombstones';
 
+/** A change stored in the queue, with the farm it belongs to. */
+export interface StoredSyncItem {
+  item: SyncQueueItem;
+  farm: FarmMark;
+}
+
 /**
  * Queues a change. Completes once the item is durably stored and the immediate push, when one
  * was due, is over; a failed push is never raised here, the queue retries it.
@@ -27,6 +35,20 @@ export async function enqueueSyncItem(
   tableName: string,
   options: { localUuid?: string } = {},
 ): Promise<void> {
+  const stored = await storeSyncItem(operation, payload, tableName, options);
+  if (stored) await pushStoredSyncItem(stored);
+}
+
+/**
+ * The first half of queueing: tombstones a deleted record and stores the item durably. Gives
+ * null when the table and operation cannot be pushed (the item is dropped again at once).
+ */
+export async function storeSyncItem(
+  operation: string,
+  payload: JsonObject,
+  tableName: string,
+  options: { localUuid?: string } = {},
+): Promise<StoredSyncItem | null> {
   // The change belongs to the farm whose store the caller just wrote.
   const farm = currentFarm();
   const deletedId = operation === 'delete' ? idText(payload.id) : null;
@@ -38,8 +60,10 @@ export async function enqueueSyncItem(
     }
   }
 
+  // Made before the item is stored, so a retry after a restart is sent under the same key.
+  deviceId();
   const item: SyncQueueItem = {
-    id: options.localUuid ?? String(Date.now()),
+    id: options.localUuid ?? newRecordId(),
     operation,
     tableName,
     // The queue holds the change as it was queued, as JSON, whatever the caller does next with its map.
@@ -49,12 +73,16 @@ export async function enqueueSyncItem(
     createdAt: queueTimestamp(),
   };
   await appendToQueue(item, farm.scope);
-  const key = _queueKey(item);
 
   if (!isSyncTargetSupported(tableName, operation)) {
-    await _removeSyncedFromQueue(new Set([key]), new Map(), farm.scope);
-    return;
+    await _removeSyncedFromQueue(new Set([_queueKey(item)]), new Map(), farm.scope);
+    return null;
   }
+  return { item, farm };
+}
+
+/** The second half: pushes the stored item at once when that can be done now; never fails. */
+export async function pushStoredSyncItem({ item, farm }: StoredSyncItem): Promise<void> {
   const token = signInToken();
   if (token === null || syncFlags.farmSwitchInProgress || !isSameFarm(farm)) return;
   if (syncFlags.queueDrainRunning) {
@@ -70,7 +98,7 @@ export async function enqueueSyncItem(
   syncFlags.queueDrainRunning = true;
   try {
     await _syncOneStandalone(item, token, { farm });
-    await _removeSyncedFromQueue(new Set([key]), new Map(), farm.scope);
+    await _removeSyncedFromQueue(new Set([_queueKey(item)]), new Map(), farm.scope);
   } catch {
     _scheduleDrain(DRAIN_AFTER_FAILED_PUSH_MS);
   } finally {

@@ -2,17 +2,9 @@
 // and the module whose switch and view right it needs), and each module fills its slots when it
 // is loaded. A slot left empty is skipped.
 import type { AppScope } from '../providers/app-scope';
+import { recordKinds, type SwitchedSyncModule } from './record-kinds';
 
-/** The modules whose pulls run only when switched on and viewable. */
-export const switchedSyncModules = [
-  'cow_farm',
-  'goat_farm',
-  'fish_farm',
-  'agriculture',
-  'workforce',
-  'hatchery',
-] as const;
-export type SwitchedSyncModule = (typeof switchedSyncModules)[number];
+export { switchedSyncModules, type SwitchedSyncModule } from './record-kinds';
 
 export interface SyncPullSlot {
   readonly slot: string;
@@ -25,49 +17,80 @@ export interface SyncPullSlot {
 /** The generic table pull's slot: filled by the coordinator itself. */
 export const GENERIC_SLOT = 'generic';
 
-const slot = (wave: 1 | 2, name: string, module?: SwitchedSyncModule, label = name): SyncPullSlot =>
-  Object.freeze({ slot: name, label, wave, module });
+/** The order in which the jobs of a full sync start; each kind's declaration says the rest. */
+const PULL_ORDER = [
+  'batch',
+  'inventory_item',
+  'supplier',
+  'cow',
+  'goat',
+  'fish_pond',
+  'worker',
+  'budget',
+  GENERIC_SLOT,
+  'daily_entry',
+  'egg_collection',
+  'poultry_sale',
+  'invoice',
+  'inventory_batch',
+  'inventory_transaction',
+  'inventory_transfer',
+  'inventory_location',
+  'purchase',
+  'supplier_payment',
+  ...['cow_health', 'cow_breeding', 'cow_weight', 'cow_expense', 'cow_sale', 'milk', 'cow_feed'],
+  ...['goat_health', 'goat_breeding', 'goat_weight', 'goat_expense', 'goat_sale', 'goat_feed'],
+  ...['fish_feed', 'fish_sale', 'fish_expense', 'fish_weight'],
+  'worker_payment',
+  'attendance',
+];
+
+function slotOf(name: string): SyncPullSlot {
+  if (name === GENERIC_SLOT) return Object.freeze({ slot: name, label: name, wave: 1, module: undefined });
+  const kind = recordKinds.find((k) => k.pull?.slot === name);
+  if (!kind?.pull) throw new Error(`No record kind pulls in slot "${name}"`);
+  const { slot, wave, label = slot } = kind.pull;
+  return Object.freeze({ slot, label, wave, module: kind.module });
+}
 
 /** Every pull of a full sync, in the order the jobs start. */
-export const syncPullSlots: readonly SyncPullSlot[] = Object.freeze([
-  slot(1, 'batch'),
-  slot(1, 'inventory_item'),
-  slot(1, 'supplier'),
-  slot(1, 'cow', 'cow_farm'),
-  slot(1, 'goat', 'goat_farm'),
-  slot(1, 'fish_pond', 'fish_farm'),
-  slot(1, 'worker', 'workforce'),
-  slot(1, 'budget'),
-  slot(1, GENERIC_SLOT),
-  slot(2, 'daily_entry'),
-  slot(2, 'egg_collection'),
-  slot(2, 'poultry_sale'),
-  slot(2, 'invoice'),
-  slot(2, 'inventory_batch', undefined, 'inventory'),
-  slot(2, 'inventory_transaction', undefined, 'inventory'),
-  slot(2, 'inventory_transfer'),
-  slot(2, 'inventory_location'),
-  slot(2, 'purchase'),
-  slot(2, 'supplier_payment'),
-  ...['cow_health', 'cow_breeding', 'cow_weight', 'cow_expense', 'cow_sale', 'milk', 'cow_feed'].map((n) =>
-    slot(2, n, 'cow_farm'),
-  ),
-  ...['goat_health', 'goat_breeding', 'goat_weight', 'goat_expense', 'goat_sale', 'goat_feed'].map((n) =>
-    slot(2, n, 'goat_farm'),
-  ),
-  ...['fish_feed', 'fish_sale', 'fish_expense', 'fish_weight'].map((n) => slot(2, n, 'fish_farm')),
-  slot(2, 'worker_payment', 'workforce'),
-  slot(2, 'attendance', 'workforce'),
-]);
+export const syncPullSlots: readonly SyncPullSlot[] = Object.freeze(PULL_ORDER.map(slotOf));
 
 /** A module's pull: reads its service from the scope and pulls. */
 export type SyncPull = (scope: AppScope) => Promise<unknown>;
 
-/** After a sync: lets a module's derived views recompute; `force` when the sync was forced. */
-export type SyncRefresh = (scope: AppScope, force: boolean) => void;
+/** After a sync: a module's derived view recomputes, or its list reloads. */
+export type SyncRefresh = (scope: AppScope) => void;
+
+/** The derived views that recompute after every full sync, in the order they are told. */
+export const syncRefreshSlots = Object.freeze([
+  'batchDetailProvider',
+  'batchSummaryProvider',
+  'dailyEntriesProvider',
+  'batchFinancialProvider',
+  'eggTotalsProvider',
+  'eggStockProvider',
+  'saleTotalsProvider',
+  'batchFinancialSummaryProvider',
+  'batchExpenseTotalsProvider',
+  'batchExpenseTimelineProvider',
+  'inventorySummaryProvider',
+  'lowStockProvider',
+  'expiringBatchesProvider',
+  'transactionsProvider',
+  'suppliersProvider',
+  'invDashDataProvider',
+  'dashboardLiveProvider',
+  'farmReportsProvider',
+] as const);
+
+/** The lists reloaded after a forced full sync, after the views, in this order. */
+export const forcedReloadSlots = Object.freeze(['batchProvider', 'inventoryItemsProvider'] as const);
+
+export type SyncRefreshSlot = (typeof syncRefreshSlots)[number] | (typeof forcedReloadSlots)[number];
 
 const pulls = new Map<string, SyncPull>();
-const refreshes = new Set<SyncRefresh>();
+const refreshes = new Map<string, SyncRefresh>();
 
 /** Fills a slot; the returned function empties it again. */
 export function registerSyncPull(slotName: string, pull: SyncPull): () => void {
@@ -84,12 +107,18 @@ export function registeredSyncPull(slotName: string): SyncPull | undefined {
   return pulls.get(slotName);
 }
 
-/** Adds a refresh run after every full sync, in the order added. */
-export function registerSyncRefresh(refresh: SyncRefresh): () => void {
-  refreshes.add(refresh);
-  return () => refreshes.delete(refresh);
+/** Fills a refresh slot; the returned function empties it again. */
+export function registerSyncRefresh(slotName: SyncRefreshSlot, refresh: SyncRefresh): () => void {
+  const known: readonly string[] = [...syncRefreshSlots, ...forcedReloadSlots];
+  if (!known.includes(slotName)) throw new Error(`No sync refresh slot "${slotName}"`);
+  refreshes.set(slotName, refresh);
+  return () => {
+    if (refreshes.get(slotName) === refresh) refreshes.delete(slotName);
+  };
 }
 
-export function registeredSyncRefreshes(): SyncRefresh[] {
-  return [...refreshes];
+/** The refreshes to run after a full sync, in slot order; the reloads only after a forced one. */
+export function registeredSyncRefreshes(force: boolean): SyncRefresh[] {
+  const slots: readonly string[] = force ? [...syncRefreshSlots, ...forcedReloadSlots] : syncRefreshSlots;
+  return slots.flatMap((name) => refreshes.get(name) ?? []);
 }

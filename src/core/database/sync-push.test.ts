@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FarmContext } from '../farm/farm-context';
 import { seedFarm } from '../testing/stand-in';
+import { deviceId } from './device-id';
 import { _recordIdMapping, readIdMap, resolveServerId } from './id-maps';
 import { LocalStorage } from './local-storage';
 import { enqueueSyncItem } from './sync-enqueue';
@@ -30,18 +31,20 @@ const drain = () => processSyncQueue(TOKEN);
 const sent = (path: string) => h.service.ctx.log.forPath(path);
 
 describe('the body of a push', () => {
-  it('sends inventory creates with client_uuid and every create with the Idempotency-Key of its queue id', async () => {
+  it('sends inventory creates with client_uuid and every create with the device id and its queue id as Idempotency-Key', async () => {
     await queue('create', 'inventory_products', { id: 'p1', name: 'Feed' }, 'p1');
     await queue('create', 'cows', { id: COW, tag_no: 'C-1' }, COW);
     await queue('update', 'cows', { id: COW, tag_no: 'C-2' }, 'cow_' + COW);
     expect(await drain()).toMatchObject({ sent: 3, failed: 0 });
     const [product] = sent('/inventory/items_create.php');
+    const device = deviceId();
+    expect(device).toMatch(/^[0-9a-f]{32}$/);
     expect(product).toMatchObject({
-      idempotencyKey: 'p1',
+      idempotencyKey: `${device}-p1`,
       body: { id: 'p1', name: 'Feed', client_uuid: 'p1' },
     });
     const [cow] = sent('/cow/cows_create.php');
-    expect(cow.idempotencyKey).toBe(COW);
+    expect(cow.idempotencyKey).toBe(`${device}-${COW}`);
     expect(cow.body).not.toHaveProperty('client_uuid');
     expect(sent('/cow/cows_update.php')[0].idempotencyKey).toBeNull();
   });
@@ -152,7 +155,8 @@ describe('failures', () => {
     await queue('create', 'cows', { id: COW }, COW);
     expect(await drain()).toMatchObject({ failed: 1, lastError: 'TypeError: fetch failed' });
     expect(await drain()).toMatchObject({ sent: 1 });
-    expect(sent('/cow/cows_create.php').map((e) => e.idempotencyKey)).toEqual([COW, COW]);
+    const key = `${deviceId()}-${COW}`;
+    expect(sent('/cow/cows_create.php').map((e) => e.idempotencyKey)).toEqual([key, key]);
     expect(h.rows('cows')).toHaveLength(1);
     expect(resolveServerId('cows', COW)).toBe('1');
   });

@@ -4,6 +4,7 @@ import { bearer } from '../access/sign-in';
 import { FarmContext } from '../farm/farm-context';
 import { farmHttpClient } from '../farm/farm-http-client';
 import { apiBase } from '../../platform/service-config';
+import { idempotencyKey } from './device-id';
 import { _recordIdMapping, idText, resolveServerId } from './id-maps';
 import { LocalStorage, type JsonObject } from './local-storage';
 import {
@@ -20,6 +21,7 @@ import {
 import {
   GENERIC_PUSH_PATH,
   foreignKeyTable,
+  genericParentKeys,
   isGenericSyncTable,
   pushForeignKeys,
   syncPushPath,
@@ -172,25 +174,22 @@ function moduleBody(item: SyncQueueItem, options: PushOptions): JsonObject {
   return body;
 }
 
-/** The generic push's payload: the parent pond or poultry batch in the service's id. */
+/** The generic push's payload: its parents (a pond, a poultry batch) in the service's ids. */
 function genericPayload(item: SyncQueueItem, options: PushOptions): JsonObject {
   const payload: JsonObject = { ...item.payload };
-  const parent =
-    item.tableName === 'fish_stockings' || item.tableName === 'fish_mortalities'
-      ? { key: 'pond_id', table: 'fish_ponds' }
-      : item.tableName === 'batch_expenses'
-        ? { key: 'batch_id', table: 'poultry_batches' }
-        : null;
-  if (parent && idText(payload[parent.key])) {
-    payload[parent.key] = translateReference(payload[parent.key], parent.table, parent, options);
+  for (const parent of genericParentKeys(item.tableName)) {
+    if (idText(payload[parent.key])) {
+      payload[parent.key] = translateReference(payload[parent.key], parent.table, parent, options);
+    }
   }
   return payload;
 }
 
 function headersFor(token: string, item: SyncQueueItem): Headers {
   const headers = new Headers({ Authorization: bearer(token), 'Content-Type': 'application/json' });
-  // A create whose reply was lost is sent again under the same key, and stored once.
-  if (item.operation === 'create') headers.set('Idempotency-Key', item.id);
+  // A create whose reply was lost is sent again under the same key, and stored once; the device's
+  // id in it keeps two devices' creates of one instant apart.
+  if (item.operation === 'create') headers.set('Idempotency-Key', idempotencyKey(item.id));
   return headers;
 }
 

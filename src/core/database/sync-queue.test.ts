@@ -58,11 +58,11 @@ describe('the stored queue', () => {
     expect(h.paths()).toEqual([]);
   });
 
-  it('gives two items of one millisecond without a queue id the same id but different keys', async () => {
+  it('gives two items of one millisecond without a queue id ids and keys of their own', async () => {
     await enqueueSyncItem('update', { id: '7' }, 'cows');
     await enqueueSyncItem('update', { id: '7' }, 'cows');
     const [a, b] = h.queue();
-    expect([a.id, b.id]).toEqual([String(T0.getTime()), String(T0.getTime())]);
+    expect([a.id, b.id]).toEqual([String(T0.getTime()), String(T0.getTime() + 1)]);
     expect([a.createdAt, b.createdAt]).toEqual(['2024-03-09T14:05:07.123', '2024-03-09T14:05:07.123001']);
     expect(_queueKey(a)).not.toBe(_queueKey(b));
   });

@@ -1,12 +1,12 @@
 // Two devices of one account against one stand-in: what one records reaches the other through
 // push and full sync, under each device's own keys, with deletions going both ways.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppDatabase, type AppStore } from './app-database';
+import type { AppDatabase } from './app-database';
 import { resolveServerId } from './id-maps';
 import { LocalStorage, type JsonObject } from './local-storage';
 import { PullGate } from './pull-gate';
+import { _savedPushesSettled, saveAndQueue } from './save-and-queue';
 import { syncCoordinatorProvider } from './sync-coordinator';
-import { enqueueSyncItem } from './sync-enqueue';
 import { pendingSyncItems } from './sync-queue';
 import { registerSamplePulls } from './testing/sample-pulls';
 import { startSyncWorld, type SyncDevice, type SyncWorld } from './testing/sync-world';
@@ -30,23 +30,16 @@ const health = (app: AppDatabase) => app.cowHealthRecords;
 const workers = (app: AppDatabase) => app.workforceWorkers;
 const expenses = (app: AppDatabase) => app.batchExpenses;
 
-/** What a module service does: the store first, then the queue. */
-async function save(store: (app: AppDatabase) => AppStore, table: string, value: JsonObject, op = 'create') {
-  const app = AppDatabase.instance;
-  await store(app)
-    .record(String(value.id))
-    .put(await app.db(), value);
-  await enqueueSyncItem(op, value, table, {
-    localUuid: op === 'create' ? String(value.id) : `${table}_${value.id}`,
-  });
+/** What a module service does: the record and its queued change through the one helper. */
+async function save(table: string, value: JsonObject, operation: 'create' | 'update' = 'create') {
+  const queueId = operation === 'create' ? undefined : `${table}_${value.id}`;
+  await saveAndQueue({ table, operation, record: value, queueId });
+  await _savedPushesSettled();
 }
 
-async function remove(store: (app: AppDatabase) => AppStore, table: string, id: string) {
-  const app = AppDatabase.instance;
-  await store(app)
-    .record(id)
-    .delete(await app.db());
-  await enqueueSyncItem('delete', { id }, table);
+async function remove(table: string, id: string) {
+  await saveAndQueue({ table, operation: 'delete', record: { id } });
+  await _savedPushesSettled();
 }
 
 const newId = () => String(nextId++);
@@ -63,17 +56,17 @@ describe('two devices, one account', () => {
     const c2 = newId();
     const w1 = newId();
     const w2 = newId();
-    await save(cows, 'cows', { id: c1, tag_no: 'C-1', name: 'লাল গাই' });
-    await save(cows, 'cows', { id: c2, tag_no: 'C-2', name: 'Shada' });
-    await save(health, 'cow_health_records', {
+    await save('cows', { id: c1, tag_no: 'C-1', name: 'লাল গাই' });
+    await save('cows', { id: c2, tag_no: 'C-2', name: 'Shada' });
+    await save('cow_health_records', {
       id: newId(),
       cow_id: c1,
       date: '2024-03-09T08:00:00.000',
       note: 'জ্বর',
     });
-    await save(workers, 'workers', { id: w1, name: 'Karim', phone: '01711000001' });
-    await save(workers, 'workers', { id: w2, name: 'Rina', phone: '01711000002' });
-    await save(expenses, 'batch_expenses', { id: 'be-1', batch_id: 'b-9', amount_bdt: 450 });
+    await save('workers', { id: w1, name: 'Karim', phone: '01711000001' });
+    await save('workers', { id: w2, name: 'Rina', phone: '01711000002' });
+    await save('batch_expenses', { id: 'be-1', batch_id: 'b-9', amount_bdt: 450 });
     await sync(a);
 
     expect(world.rows('cows')).toHaveLength(2);
@@ -96,9 +89,9 @@ describe('two devices, one account', () => {
     expect((await world.records(expenses)).get('be-1')).toMatchObject({ amount_bdt: 450 });
 
     const bC2 = [...bCows.values()].find((r) => r.tag_no === 'C-2') as JsonObject;
-    await save(cows, 'cows', { ...bC2, name: 'সাদা' }, 'update');
+    await save('cows', { ...bC2, name: 'সাদা' }, 'update');
     const bW2 = [...bWorkers.values()].find((r) => r.name === 'Rina') as JsonObject;
-    await remove(workers, 'workers', String(bW2.id));
+    await remove('workers', String(bW2.id));
     expect(pendingSyncItems()).toEqual([]);
 
     await sync(a);
@@ -112,12 +105,12 @@ describe('two devices, one account', () => {
     const a = await world.addDevice('a');
     const kept = newId();
     const gone = newId();
-    await save(workers, 'workers', { id: kept, name: 'Karim', phone: '01711000001' });
-    await save(workers, 'workers', { id: gone, name: 'Rina', phone: '01711000002' });
+    await save('workers', { id: kept, name: 'Karim', phone: '01711000001' });
+    await save('workers', { id: gone, name: 'Rina', phone: '01711000002' });
     await sync(a);
 
     world.service.ctx.faults.script('/workforce/workers_update.php', { status: 500 });
-    await save(workers, 'workers', { id: kept, name: 'Karim Mia', phone: '01711000001' }, 'update');
+    await save('workers', { id: kept, name: 'Karim Mia', phone: '01711000001' }, 'update');
     for (const id of [kept, gone])
       await world.service.ctx.db.remove('workers', Number(resolveServerId('workers', id)));
     await sync(a);
@@ -131,15 +124,15 @@ describe('two devices, one account', () => {
     const a = await world.addDevice('a');
     const cow = newId();
     const worker = newId();
-    await save(cows, 'cows', { id: cow, tag_no: 'C-7' });
-    await save(workers, 'workers', { id: worker, name: 'Karim', phone: '01711000001' });
+    await save('cows', { id: cow, tag_no: 'C-7' });
+    await save('workers', { id: worker, name: 'Karim', phone: '01711000001' });
     await sync(a);
 
     // The deletions cannot reach the service yet: both records are still in its lists.
     world.service.ctx.faults.script('/cow/cows_delete.php', { status: 503 });
     world.service.ctx.faults.script('/workforce/workers_delete.php', { status: 503 });
-    await remove(cows, 'cows', cow);
-    await remove(workers, 'workers', worker);
+    await remove('cows', cow);
+    await remove('workers', worker);
     await sync(a);
 
     expect(world.rows('cows')).toHaveLength(1);

@@ -5,3 +5,4 @@ export { makeBackupFile } from '../../../local-service/backup-file';
 export { hashSecret } from '../../../local-service/passwords';
 export { setAppVersion, type AppVersionReply } from '../../../local-service/routes/app-version';
 export { grantFarm, seedFarm, seedUser } from '../../../local-service/seed';
+export { genericTables, moduleTables } from '../../../local-service/sync-tables';

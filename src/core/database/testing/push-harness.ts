@@ -6,6 +6,7 @@ import { MemoryPrefStore } from '../../../platform/pref-store';
 import { setServiceConfig } from '../../../platform/service-config';
 import { FarmContext } from '../../farm/farm-context';
 import { FarmHttpClient, setFarmHttpClient } from '../../farm/farm-http-client';
+import { _resetRecordIds } from '../../utils/record-id';
 import { LocalStorage } from '../local-storage';
 import { _resetDrainState } from '../sync-drain';
 import { _resetSyncQueueState, storedSyncItems, type SyncQueueItem } from '../sync-queue';
@@ -30,6 +31,7 @@ export interface PushHarness {
 export async function startPushHarness(options: { signedIn?: boolean } = {}): Promise<PushHarness> {
   _resetSyncQueueState();
   _resetDrainState();
+  _resetRecordIds();
   const service = createLocalService();
   const prefs = new MemoryPrefStore();
   await LocalStorage.initWith(prefs);

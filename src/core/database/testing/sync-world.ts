@@ -18,6 +18,8 @@ import { FarmContext } from '../../farm/farm-context';
 import { FarmHttpClient, setFarmHttpClient } from '../../farm/farm-http-client';
 import { AppScope } from '../../providers/app-scope';
 import { AppDatabase, configureAppDatabase, type AppStore } from '../app-database';
+import { _resetRecordIds } from '../../utils/record-id';
+import { keepRecordIdsInPreferences } from '../device-id';
 import { LocalStorage } from '../local-storage';
 import { SyncDiagnostics } from '../sync-diagnostics';
 import { _resetDrainState } from '../sync-drain';
@@ -82,6 +84,9 @@ export async function startSyncWorld(
     _resetDrainState();
     _resetSyncQueueState();
     await LocalStorage.initWith(device.prefs);
+    // Each device is a process of its own: its record ids go on from its own preferences only.
+    _resetRecordIds();
+    keepRecordIdsInPreferences();
     FarmContext.reset();
     FarmContext.load();
     configureAppDatabase({

@@ -1,0 +1,10 @@
+// Every record module's `register`, called at start-up before the first sync. A new module adds
+// its `register` from `features/<module>/register.ts` here.
+import { registerModules, type ModuleRegister } from '../core/providers/module-register';
+
+export const moduleRegistrations: readonly ModuleRegister[] = [];
+
+/** Registers every module; start-up calls it before the first frame, and so before the first sync. */
+export function registerAllModules(registrations = moduleRegistrations): () => void {
+  return registerModules(registrations);
+}

@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPrefStore } from '../../platform/pref-store';
+import { FarmContext } from '../farm/farm-context';
+import { AppScope } from '../providers/app-scope';
+import { AppDatabase, configureAppDatabase } from './app-database';
+import { listState, LIST_REREAD_MS, type ListState } from './list-state';
+import { LocalStorage } from './local-storage';
+import { PullGate } from './pull-gate';
+import { syncEpochProvider } from './sync-coordinator';
+import { MemoryVessik } from './testing/memory-vessik';
+
+let scope: AppScope;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await LocalStorage.initWith(new MemoryPrefStore());
+  FarmContext.reset();
+  configureAppDatabase({
+    opener: new MemoryVessik(),
+    documents: { path: '/docs', listFiles: async () => [] },
+  });
+  scope = new AppScope();
+});
+
+afterEach(() => {
+  scope.dispose();
+  vi.useRealTimers();
+});
+
+async function putCow(id: string, tag: string) {
+  const app = AppDatabase.instance;
+  await app.cows.record(id).put(await app.db(), { id, tag_no: tag });
+}
+
+const readCows = vi.fn(async () => {
+  const app = AppDatabase.instance;
+  return (await app.cows.find(await app.db())).map((r) => String(r.value.tag_no));
+});
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const shown = (state: ListState<string>) => ({ items: [...state.items], loading: state.loading });
+
+describe('a list state', () => {
+  beforeEach(() => readCows.mockClear());
+
+  it('says loading, not empty, while the first pull of a never-synced farm runs', async () => {
+    const pulling = deferred();
+    const list = listState(scope, {
+      read: readCows,
+      pull: async () => {
+        await pulling.promise;
+        await putCow('s1', 'C-1');
+      },
+    });
+    expect(shown(list.state)).toEqual({ items: [], loading: true });
+    const started = list.start();
+    await vi.waitFor(() => expect(readCows).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect(shown(list.state)).toEqual({ items: [], loading: true });
+    pulling.resolve();
+    await started;
+    expect(shown(list.state)).toEqual({ items: ['C-1'], loading: false });
+  });
+
+  it('does not pull on a farm that has synced, and shows a failed pull’s farm as it stands', async () => {
+    await PullGate.markSynced();
+    const pull = vi.fn(async () => {});
+    await putCow('l1', 'L-1');
+    const synced = listState(scope, { read: readCows, pull });
+    await synced.start();
+    expect(pull).not.toHaveBeenCalled();
+    expect(shown(synced.state)).toEqual({ items: ['L-1'], loading: false });
+
+    await LocalStorage.setBool(PullGate.key(), false);
+    const offline = listState(scope, { read: readCows, pull: () => Promise.reject(new Error('offline')) });
+    await offline.start();
+    expect(shown(offline.state)).toEqual({ items: ['L-1'], loading: false });
+  });
+
+  it('re-reads after a sync, after a save and on its timer, and keeps the items when a read fails', async () => {
+    await PullGate.markSynced();
+    const list = listState(scope, { read: readCows });
+    await list.start();
+    expect(shown(list.state)).toEqual({ items: [], loading: false });
+
+    await putCow('a', 'A');
+    scope.store.set(syncEpochProvider, 1);
+    await vi.waitFor(() => expect(list.state.items).toEqual(['A']));
+
+    await putCow('b', 'B');
+    await list.reload();
+    expect(list.state.items).toEqual(['A', 'B']);
+
+    await putCow('c', 'C');
+    const reads = readCows.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(LIST_REREAD_MS);
+    expect(readCows.mock.calls.length).toBe(reads + 1);
+    await vi.waitFor(() => expect(list.state.items).toEqual(['A', 'B', 'C']));
+
+    readCows.mockRejectedValueOnce(new Error('disk'));
+    await list.reload();
+    expect(list.state).toMatchObject({ items: ['A', 'B', 'C'], loading: false, error: 'disk' });
+  });
+
+  it('stops every re-read when its scope goes', async () => {
+    await PullGate.markSynced();
+    const list = listState(scope, { read: readCows });
+    await list.start();
+    const before = readCows.mock.calls.length;
+    scope.dispose();
+    expect(scope.ownedCount).toBe(0);
+    await vi.advanceTimersByTimeAsync(LIST_REREAD_MS * 3);
+    expect(readCows).toHaveBeenCalledTimes(before);
+    expect(list.state.loading).toBe(false);
+  });
+});

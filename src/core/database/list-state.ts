@@ -1,0 +1,101 @@
+// The state of a module's record list, written once for every list notifier: read the store,
+// pull once while the farm's database has never completed a sync, then re-read quietly after
+// every full sync, after a save and every 20 seconds, for as long as the scope lives.
+import { atom, type PrimitiveAtom } from 'jotai';
+import type { AppScope } from '../providers/app-scope';
+import { PullGate, pullIfNeverSynced } from './pull-gate';
+import { syncEpochProvider } from './sync-coordinator';
+
+/** Quiet re-reads of a list while it is shown. */
+export const LIST_REREAD_MS = 20_000;
+
+export interface ListState<T> {
+  readonly items: readonly T[];
+  /** Before the first read, and while the first pull of a never-synced farm runs: not "empty". */
+  readonly loading: boolean;
+  /** The text of the last failed read, or null; the items of the read before stay. */
+  readonly error: string | null;
+}
+
+export interface ListStateOptions<T> {
+  /** Reads the list from the local store. */
+  read: () => Promise<T[]>;
+  /** The module's pull, run once on a database that has never completed a sync. */
+  pull?: () => Promise<unknown>;
+  /** Quiet re-reads apart; 0 for none (a list that only follows the syncs). */
+  rereadEveryMs?: number;
+}
+
+const failureText = (err: unknown) => (err instanceof Error ? err.message : String(err));
+
+export class ListStateHelper<T> {
+  readonly atom: PrimitiveAtom<ListState<T>> = atom<ListState<T>>({ items: [], loading: true, error: null });
+  private readonly teardowns: (() => void)[] = [];
+  private started: Promise<void> | null = null;
+  private reads = 0;
+  /** Set once the first pull (when one was due) is over: reads from then on end the loading. */
+  private pulled = false;
+  private disposed = false;
+
+  constructor(
+    private readonly scope: AppScope,
+    private readonly options: ListStateOptions<T>,
+  ) {}
+
+  get state(): ListState<T> {
+    return this.scope.get(this.atom);
+  }
+
+  /** The first load; later calls give the same run. */
+  start(): Promise<void> {
+    this.started ??= this.firstLoad();
+    return this.started;
+  }
+
+  private async firstLoad(): Promise<void> {
+    const pull = this.options.pull;
+    if (pull && !PullGate.hasSyncedOnce()) {
+      // What the device holds shows at once; the list stays loading until the service has answered.
+      await this.read();
+      await pullIfNeverSynced(pull);
+    }
+    this.pulled = true;
+    await this.read();
+    if (this.disposed) return;
+    this.teardowns.push(this.scope.sub(syncEpochProvider, () => void this.reload()));
+    const every = this.options.rereadEveryMs ?? LIST_REREAD_MS;
+    if (every > 0) this.teardowns.push(this.scope.setInterval(() => void this.reload(), every));
+  }
+
+  /** Re-reads quietly: after a save, a sync or on the timer. */
+  reload(): Promise<void> {
+    return this.read();
+  }
+
+  /** Reads the store; only the newest read is kept. */
+  private async read(): Promise<void> {
+    const ticket = ++this.reads;
+    let items: readonly T[] | null = null;
+    let error: string | null = null;
+    try {
+      items = await this.options.read();
+    } catch (err) {
+      error = failureText(err);
+    }
+    if (this.disposed || this.scope.isDisposed || ticket !== this.reads) return;
+    this.scope.store.set(this.atom, { items: items ?? this.state.items, loading: !this.pulled, error });
+  }
+
+  /** Stops the re-reads; the scope does this itself when it goes. */
+  dispose(): void {
+    this.disposed = true;
+    for (const teardown of this.teardowns.splice(0)) teardown();
+  }
+}
+
+/** A list state owned by the scope: disposed with it. */
+export function listState<T>(scope: AppScope, options: ListStateOptions<T>): ListStateHelper<T> {
+  const helper = new ListStateHelper(scope, options);
+  scope.own(() => helper.dispose());
+  return helper;
+}

@@ -1,0 +1,538 @@
+// Every kind of record a farm keeps, declared once: its store, the sync table it travels under,
+// where its changes are pushed and its list is read, the keys that name other records, its pull
+// slot, and whether the purge after a sync walks its store. The store table, the push targets, the
+// generic table lists, the pull slots and the stand-in's tables are all read from here, so a new
+// module's kind is one entry.
+
+export type SyncOperation = 'create' | 'update' | 'delete';
+
+/** The modules whose pulls run only when switched on and viewable. */
+export const switchedSyncModules = [
+  'cow_farm',
+  'goat_farm',
+  'fish_farm',
+  'agriculture',
+  'workforce',
+  'hatchery',
+] as const;
+export type SwitchedSyncModule = (typeof switchedSyncModules)[number];
+
+export interface KindPull {
+  /** The slot of the full sync the module's pull fills. */
+  readonly slot: string;
+  readonly wave: 1 | 2;
+  /** The diagnostics label, when it is not the slot's name. */
+  readonly label?: string;
+}
+
+export interface RecordKind {
+  readonly store: string;
+  /** The store's accessor on `AppDatabase`. */
+  readonly accessor: string;
+  readonly syncTable: string;
+  /** Pushed to and pulled from the generic endpoints, as an opaque payload under its id. */
+  readonly generic: boolean;
+  /** Push path below the API base per operation the service accepts. */
+  readonly push?: Readonly<Partial<Record<SyncOperation, string>>>;
+  /** The list endpoint its pull reads. */
+  readonly list?: string;
+  /**
+   * The fields that name a record of another kind, to that kind's sync table, whose id map
+   * translates them (pulls relink them; a generic kind's push translates only these).
+   */
+  readonly foreignKeys?: Readonly<Record<string, string>>;
+  /** The keys by which other records name one of this kind ("…_ids" holds a list). */
+  readonly referencedAs?: readonly string[];
+  readonly pull?: KindPull;
+  /** The module switch its pulls wait for. */
+  readonly module?: SwitchedSyncModule;
+  /** Records tombstoned on the device are purged from its store after each sync. */
+  readonly purge: boolean;
+}
+
+const ALL: readonly SyncOperation[] = ['create', 'update', 'delete'];
+const CREATE_UPDATE: readonly SyncOperation[] = ['create', 'update'];
+const CREATE_DELETE: readonly SyncOperation[] = ['create', 'delete'];
+const CREATE: readonly SyncOperation[] = ['create'];
+
+/** The service's endpoints of a kind: "<stem>_<operation>.php" and "<stem>_list.php". */
+function endpoints(
+  stem: string,
+  operations: readonly SyncOperation[],
+  create?: string,
+): { push: Partial<Record<SyncOperation, string>>; list: string } {
+  const push: Partial<Record<SyncOperation, string>> = {};
+  for (const op of operations) push[op] = `${stem}_${op}.php`;
+  if (create) push.create = create;
+  return { push, list: `${stem}_list.php` };
+}
+
+const pull = (wave: 1 | 2, slot: string, label?: string): KindPull =>
+  label === undefined ? { slot, wave } : { slot, wave, label };
+
+/** In the order the stores are made and cleared. */
+export const RECORD_KINDS = [
+  {
+    store: 'batches',
+    accessor: 'batches',
+    syncTable: 'poultry_batches',
+    generic: false,
+    ...endpoints('/poultry/batches', ALL),
+    referencedAs: ['batch_id'],
+    pull: pull(1, 'batch'),
+    purge: true,
+  },
+  {
+    store: 'daily_entries',
+    accessor: 'dailyEntries',
+    syncTable: 'poultry_daily_entries',
+    generic: false,
+    ...endpoints('/poultry/daily_entries', CREATE_UPDATE),
+    foreignKeys: { batch_id: 'poultry_batches' },
+    pull: pull(2, 'daily_entry'),
+    purge: true,
+  },
+  {
+    store: 'batch_expenses',
+    accessor: 'batchExpenses',
+    syncTable: 'batch_expenses',
+    generic: true,
+    foreignKeys: { batch_id: 'poultry_batches' },
+    purge: true,
+  },
+  {
+    store: 'batch_sales',
+    accessor: 'batchSales',
+    syncTable: 'poultry_sales',
+    generic: false,
+    ...endpoints('/poultry/sales/sales', CREATE_UPDATE),
+    foreignKeys: { batch_id: 'poultry_batches' },
+    pull: pull(2, 'poultry_sale'),
+    purge: true,
+  },
+  {
+    store: 'batch_egg_collections',
+    accessor: 'batchEggCollections',
+    syncTable: 'poultry_egg_collections',
+    generic: false,
+    ...endpoints('/poultry/eggs/collections', CREATE_UPDATE),
+    foreignKeys: { batch_id: 'poultry_batches' },
+    pull: pull(2, 'egg_collection'),
+    purge: true,
+  },
+  {
+    store: 'inventory_items',
+    accessor: 'inventoryItems',
+    syncTable: 'inventory_products',
+    generic: false,
+    ...endpoints('/inventory/items', CREATE_UPDATE),
+    referencedAs: ['item_id'],
+    pull: pull(1, 'inventory_item'),
+    purge: false,
+  },
+  {
+    store: 'inventory_batches',
+    accessor: 'inventoryBatches',
+    syncTable: 'inventory_batches',
+    generic: false,
+    ...endpoints('/inventory/batches', CREATE),
+    foreignKeys: { item_id: 'inventory_products' },
+    pull: pull(2, 'inventory_batch', 'inventory'),
+    purge: false,
+  },
+  {
+    store: 'inventory_transactions',
+    accessor: 'inventoryTransactions',
+    syncTable: 'inventory_transactions',
+    generic: false,
+    ...endpoints('/inventory/transactions', CREATE, '/inventory/transactions_adjust_create.php'),
+    // A stock movement's "batch_id" names a stock lot, not a poultry batch.
+    foreignKeys: { item_id: 'inventory_products', batch_id: 'inventory_batches' },
+    pull: pull(2, 'inventory_transaction', 'inventory'),
+    purge: false,
+  },
+  {
+    store: 'inventory_transfers',
+    accessor: 'inventoryTransfers',
+    syncTable: 'inventory_transfers',
+    generic: false,
+    ...endpoints('/inventory/transfers', CREATE),
+    pull: pull(2, 'inventory_transfer'),
+    purge: false,
+  },
+  {
+    store: 'inventory_locations',
+    accessor: 'inventoryLocations',
+    syncTable: 'inventory_locations',
+    generic: false,
+    ...endpoints('/inventory/locations', CREATE),
+    pull: pull(2, 'inventory_location'),
+    purge: false,
+  },
+  {
+    store: 'suppliers',
+    accessor: 'suppliers',
+    syncTable: 'suppliers',
+    generic: false,
+    ...endpoints('/suppliers/suppliers', CREATE_UPDATE),
+    referencedAs: ['supplier_id'],
+    pull: pull(1, 'supplier'),
+    purge: false,
+  },
+  {
+    store: 'supplier_purchases',
+    accessor: 'supplierPurchases',
+    syncTable: 'supplier_purchases',
+    generic: false,
+    ...endpoints('/suppliers/purchases', CREATE),
+    foreignKeys: { supplier_id: 'suppliers' },
+    pull: pull(2, 'purchase'),
+    purge: false,
+  },
+  {
+    store: 'supplier_payments',
+    accessor: 'supplierPayments',
+    syncTable: 'supplier_payments',
+    generic: false,
+    ...endpoints('/suppliers/payments', CREATE),
+    foreignKeys: { supplier_id: 'suppliers' },
+    pull: pull(2, 'supplier_payment'),
+    purge: false,
+  },
+  {
+    store: 'cows',
+    accessor: 'cows',
+    syncTable: 'cows',
+    generic: false,
+    ...endpoints('/cow/cows', ALL),
+    referencedAs: ['cow_id', 'cow_ids'],
+    pull: pull(1, 'cow'),
+    module: 'cow_farm',
+    purge: true,
+  },
+  {
+    store: 'milk_production',
+    accessor: 'milkProduction',
+    syncTable: 'cow_milk_production',
+    generic: false,
+    ...endpoints('/cow/milk', CREATE_UPDATE),
+    foreignKeys: { cow_id: 'cows' },
+    pull: pull(2, 'milk'),
+    module: 'cow_farm',
+    purge: false,
+  },
+  {
+    store: 'cow_health_records',
+    accessor: 'cowHealthRecords',
+    syncTable: 'cow_health_records',
+    generic: false,
+    ...endpoints('/cow/health', ALL),
+    foreignKeys: { cow_id: 'cows' },
+    pull: pull(2, 'cow_health'),
+    module: 'cow_farm',
+    purge: true,
+  },
+  {
+    store: 'cow_breeding_records',
+    accessor: 'cowBreedingRecords',
+    syncTable: 'cow_breeding_records',
+    generic: false,
+    ...endpoints('/cow/breeding', ALL),
+    foreignKeys: { cow_id: 'cows' },
+    pull: pull(2, 'cow_breeding'),
+    module: 'cow_farm',
+    purge: true,
+  },
+  {
+    store: 'cow_weight_records',
+    accessor: 'cowWeightRecords',
+    syncTable: 'cow_weight_records',
+    generic: false,
+    ...endpoints('/cow/weight', CREATE_DELETE),
+    foreignKeys: { cow_id: 'cows' },
+    pull: pull(2, 'cow_weight'),
+    module: 'cow_farm',
+    purge: true,
+  },
+  {
+    store: 'cow_expenses',
+    accessor: 'cowExpenses',
+    syncTable: 'cow_expenses',
+    generic: false,
+    ...endpoints('/cow/expenses', CREATE_UPDATE),
+    foreignKeys: { cow_id: 'cows' },
+    pull: pull(2, 'cow_expense'),
+    module: 'cow_farm',
+    purge: false,
+  },
+  {
+    store: 'cow_sales',
+    accessor: 'cowSales',
+    syncTable: 'cow_sales',
+    generic: false,
+    ...endpoints('/cow/sales', CREATE_UPDATE),
+    foreignKeys: { cow_id: 'cows' },
+    pull: pull(2, 'cow_sale'),
+    module: 'cow_farm',
+    purge: false,
+  },
+  {
+    store: 'cow_feed_entries',
+    accessor: 'cowFeedEntries',
+    syncTable: 'cow_feed_entries',
+    generic: false,
+    ...endpoints('/cow/feed', CREATE_UPDATE),
+    foreignKeys: { cow_id: 'cows' },
+    pull: pull(2, 'cow_feed'),
+    module: 'cow_farm',
+    purge: false,
+  },
+  {
+    store: 'goats',
+    accessor: 'goats',
+    syncTable: 'goats',
+    generic: false,
+    ...endpoints('/goat/goats', ALL),
+    referencedAs: ['goat_id', 'goat_ids'],
+    pull: pull(1, 'goat'),
+    module: 'goat_farm',
+    purge: true,
+  },
+  {
+    store: 'goat_health_records',
+    accessor: 'goatHealthRecords',
+    syncTable: 'goat_health_records',
+    generic: false,
+    ...endpoints('/goat/health', ALL),
+    foreignKeys: { goat_id: 'goats' },
+    pull: pull(2, 'goat_health'),
+    module: 'goat_farm',
+    purge: true,
+  },
+  {
+    store: 'goat_breeding_records',
+    accessor: 'goatBreedingRecords',
+    syncTable: 'goat_breeding_records',
+    generic: false,
+    ...endpoints('/goat/breeding', ALL),
+    foreignKeys: { goat_id: 'goats' },
+    pull: pull(2, 'goat_breeding'),
+    module: 'goat_farm',
+    purge: true,
+  },
+  {
+    store: 'goat_weight_records',
+    accessor: 'goatWeightRecords',
+    syncTable: 'goat_weight_records',
+    generic: false,
+    ...endpoints('/goat/weight', CREATE_DELETE),
+    foreignKeys: { goat_id: 'goats' },
+    pull: pull(2, 'goat_weight'),
+    module: 'goat_farm',
+    purge: true,
+  },
+  {
+    store: 'goat_expenses',
+    accessor: 'goatExpenses',
+    syncTable: 'goat_expenses',
+    generic: false,
+    ...endpoints('/goat/expenses', CREATE_UPDATE),
+    foreignKeys: { goat_id: 'goats' },
+    pull: pull(2, 'goat_expense'),
+    module: 'goat_farm',
+    purge: false,
+  },
+  {
+    store: 'goat_sales',
+    accessor: 'goatSales',
+    syncTable: 'goat_sales',
+    generic: false,
+    ...endpoints('/goat/sales', CREATE_UPDATE),
+    foreignKeys: { goat_id: 'goats' },
+    pull: pull(2, 'goat_sale'),
+    module: 'goat_farm',
+    purge: false,
+  },
+  {
+    store: 'goat_feed_entries',
+    accessor: 'goatFeedEntries',
+    syncTable: 'goat_feed_entries',
+    generic: false,
+    ...endpoints('/goat/feed', CREATE_UPDATE),
+    foreignKeys: { goat_id: 'goats' },
+    pull: pull(2, 'goat_feed'),
+    module: 'goat_farm',
+    purge: false,
+  },
+  {
+    store: 'fish_ponds',
+    accessor: 'fishPonds',
+    syncTable: 'fish_ponds',
+    generic: false,
+    ...endpoints('/fish/ponds', ALL),
+    referencedAs: ['pond_id'],
+    pull: pull(1, 'fish_pond'),
+    module: 'fish_farm',
+    purge: true,
+  },
+  {
+    store: 'fish_feed_entries',
+    accessor: 'fishFeedEntries',
+    syncTable: 'fish_feed_entries',
+    generic: false,
+    ...endpoints('/fish/feed', ALL),
+    foreignKeys: { pond_id: 'fish_ponds' },
+    pull: pull(2, 'fish_feed'),
+    module: 'fish_farm',
+    purge: true,
+  },
+  {
+    store: 'fish_sales',
+    accessor: 'fishSales',
+    syncTable: 'fish_sales',
+    generic: false,
+    ...endpoints('/fish/sales', CREATE_UPDATE),
+    foreignKeys: { pond_id: 'fish_ponds' },
+    pull: pull(2, 'fish_sale'),
+    module: 'fish_farm',
+    purge: false,
+  },
+  {
+    store: 'fish_weight_records',
+    accessor: 'fishWeightRecords',
+    syncTable: 'fish_weight_records',
+    generic: false,
+    ...endpoints('/fish/weight', CREATE_DELETE),
+    foreignKeys: { pond_id: 'fish_ponds' },
+    pull: pull(2, 'fish_weight'),
+    module: 'fish_farm',
+    purge: true,
+  },
+  {
+    store: 'fish_expenses',
+    accessor: 'fishExpenses',
+    syncTable: 'fish_expenses',
+    generic: false,
+    ...endpoints('/fish/expenses', CREATE_UPDATE),
+    foreignKeys: { pond_id: 'fish_ponds' },
+    pull: pull(2, 'fish_expense'),
+    module: 'fish_farm',
+    purge: false,
+  },
+  {
+    store: 'fish_stockings',
+    accessor: 'fishStockings',
+    syncTable: 'fish_stockings',
+    generic: true,
+    foreignKeys: { pond_id: 'fish_ponds' },
+    module: 'fish_farm',
+    purge: false,
+  },
+  {
+    store: 'fish_mortalities',
+    accessor: 'fishMortalities',
+    syncTable: 'fish_mortalities',
+    generic: true,
+    foreignKeys: { pond_id: 'fish_ponds' },
+    module: 'fish_farm',
+    purge: false,
+  },
+  {
+    store: 'agri_plots',
+    accessor: 'agriPlots',
+    syncTable: 'agri_plots',
+    generic: true,
+    module: 'agriculture',
+    purge: true,
+  },
+  {
+    store: 'agri_input_entries',
+    accessor: 'agriInputEntries',
+    syncTable: 'agri_input_entries',
+    generic: true,
+    module: 'agriculture',
+    purge: true,
+  },
+  {
+    store: 'finance_budgets',
+    accessor: 'financeBudgets',
+    syncTable: 'finance_budgets',
+    generic: false,
+    ...endpoints('/finance/budgets', ALL),
+    pull: pull(1, 'budget'),
+    purge: true,
+  },
+  {
+    store: 'workforce_workers',
+    accessor: 'workforceWorkers',
+    syncTable: 'workers',
+    generic: false,
+    ...endpoints('/workforce/workers', ALL),
+    referencedAs: ['worker_id'],
+    pull: pull(1, 'worker'),
+    module: 'workforce',
+    purge: true,
+  },
+  {
+    store: 'workforce_attendance',
+    accessor: 'workforceAttendance',
+    syncTable: 'worker_attendance',
+    generic: false,
+    ...endpoints('/workforce/attendance', CREATE, '/workforce/attendance_mark.php'),
+    foreignKeys: { worker_id: 'workers' },
+    pull: pull(2, 'attendance'),
+    module: 'workforce',
+    purge: false,
+  },
+  {
+    store: 'workforce_payments',
+    accessor: 'workforcePayments',
+    syncTable: 'worker_payments',
+    generic: false,
+    ...endpoints('/workforce/payments', CREATE_UPDATE),
+    foreignKeys: { worker_id: 'workers' },
+    pull: pull(2, 'worker_payment'),
+    module: 'workforce',
+    purge: false,
+  },
+  {
+    store: 'sales_invoices',
+    accessor: 'salesInvoices',
+    syncTable: 'sales_invoices',
+    generic: false,
+    ...endpoints('/sales/invoices', CREATE_UPDATE),
+    pull: pull(2, 'invoice'),
+    purge: true,
+  },
+  ...(
+    [
+      ['hatchery_machines', 'hatcheryMachines'],
+      ['hatchery_batches', 'hatcheryBatches'],
+      ['hatchery_lots', 'hatcheryLots'],
+      ['hatchery_candlings', 'hatcheryCandlings'],
+      ['hatchery_chick_moves', 'hatcheryChickMoves'],
+      ['hatchery_payments', 'hatcheryPayments'],
+      ['hatchery_expenses', 'hatcheryExpenses'],
+      ['hatchery_env_logs', 'hatcheryEnvLogs'],
+    ] as const
+  ).map(([store, accessor]) => ({
+    store,
+    accessor,
+    syncTable: store,
+    generic: true,
+    module: 'hatchery' as const,
+    purge: true,
+  })),
+] as const satisfies readonly RecordKind[];
+
+const bySyncTable: ReadonlyMap<string, RecordKind> = new Map(
+  (RECORD_KINDS as readonly RecordKind[]).map((k) => [k.syncTable, k]),
+);
+
+/** The kind that travels under a sync table, or undefined. */
+export function recordKind(syncTable: string): RecordKind | undefined {
+  return bySyncTable.get(syncTable);
+}
+
+/** All kinds, typed as the plain declaration. */
+export const recordKinds: readonly RecordKind[] = RECORD_KINDS;
