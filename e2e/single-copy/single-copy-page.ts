@@ -1,6 +1,7 @@
 // The app's start and hand-over without its screens: the preferences, the farm database, the push
 // queue and the sync engine's timers, in a tab that holds or hands over the one active copy.
 import { runAsSingleCopy } from '../../src/app/single-copy-run';
+import { provideSignIn } from '../../src/core/access/sign-in';
 import { AppDatabase, configureAppDatabase } from '../../src/core/database/app-database';
 import { browserAppDatabaseSetup } from '../../src/core/database/browser-app-database';
 import { handOverAppData } from '../../src/core/database/hand-over';
@@ -15,6 +16,7 @@ import { BrowserAppLifecycle } from '../../src/platform/app-lifecycle';
 import { BrowserConnectivity } from '../../src/platform/connectivity';
 import { WebInstanceLock } from '../../src/platform/instance-lock';
 import { setServiceConfig } from '../../src/platform/service-config';
+import { accountSignIn } from '../../src/features/auth';
 
 let state: 'closed' | 'running' | 'elsewhere' = 'closed';
 let takeOver: (() => void) | null = null;
@@ -38,6 +40,7 @@ const tab = {
       async start() {
         // As start-up prepares the state (its screens and error lines left out).
         await LocalStorage.init();
+        provideSignIn(accountSignIn);
         FarmContext.load();
         configureAppDatabase(browserAppDatabaseSetup());
         startSyncEngine();
