@@ -6,6 +6,7 @@ import { apiBase } from '../../platform/service-config';
 import { localIsoText } from '../utils/iso-time';
 import { _recordIdMapping, idText, resolveServerId } from './id-maps';
 import { LocalStorage, type JsonObject } from './local-storage';
+import { noteSeenOnService } from './server-deletes';
 import { SyncDiagnostics } from './sync-diagnostics';
 import {
   FAILED_AFTER_RETRIES,
@@ -306,9 +307,10 @@ export async function _syncOneStandalone(
   if (serverId === null)
     throw new SyncPushException(`Sync failed (${reply.status}): no id in reply: ${reply.text}`);
   const localId = idText(item.payload.id);
-  if (localId && localId !== serverId) {
-    await LocalStorage.inScope(options.farm.scope, () => _recordIdMapping(item.tableName, localId, serverId));
-  }
+  await LocalStorage.inScope(options.farm.scope, async () => {
+    if (localId && localId !== serverId) await _recordIdMapping(item.tableName, localId, serverId);
+    await noteSeenOnService(item.tableName, serverId);
+  });
 }
 
 /** Pushes one item of a generic table to "/sync/push.php". */
@@ -327,6 +329,8 @@ export async function _syncGenericOne(
   };
   if (!isDelete) body.payload = LocalStorage.inScope(options.farm.scope, () => genericPayload(item, options));
   failIfRefused(await post(GENERIC_PUSH_PATH, body, headersFor(token, item), options.farm), item);
+  if (!isDelete)
+    await LocalStorage.inScope(options.farm.scope, () => noteSeenOnService(item.tableName, recordId));
 }
 
 /** The sync diagnostics label of an update the service could not apply: its record is gone. */

@@ -215,6 +215,18 @@ describe('deletions that meet on the service', () => {
     await expectAgreed([b, a], ['Karim']);
   });
 
+  it('drops a record pushed here and deleted elsewhere before this device pulled again', async () => {
+    const { a, b } = await twoDevicesWithWorkers();
+    await world.enter(a);
+    const late = newId();
+    await save(workers, 'workers', { id: late, name: 'Salma', phone: '01711000003' });
+    await world.enter(b);
+    await sync(b);
+    const salma = [...(await world.records(workers)).values()].find((w) => w.name === 'Salma');
+    await remove(workers, 'workers', String(salma?.id));
+    await expectAgreed([a, b], ['Karim', 'Rina']);
+  });
+
   it('counts a delete whose reply was lost as done when the retry finds nothing', async () => {
     const { a, b, rina } = await twoDevicesWithWorkers();
     await world.enter(a);
