@@ -7,7 +7,7 @@ import { localIsoText } from '../utils/iso-time';
 import { _recordIdMapping, idText, resolveServerId } from './id-maps';
 import { LocalStorage, type JsonObject } from './local-storage';
 import { noteSeenOnService } from './server-deletes';
-import { SyncDiagnostics } from './sync-diagnostics';
+import { SyncDiagnostics, withoutSecrets } from './sync-diagnostics';
 import {
   FAILED_AFTER_RETRIES,
   _queueKey,
@@ -405,7 +405,8 @@ export async function processSyncQueue(token: string): Promise<DrainResult> {
           retryCount,
           status: retryCount < FAILED_AFTER_RETRIES ? 'pending' : 'failed',
         });
-        result.lastError = errorText(err);
+        // Shown and copied from the sync sheet: a reply may echo what it was sent.
+        result.lastError = withoutSecrets(errorText(err));
         result.failed++;
       }
     }

@@ -229,7 +229,9 @@ export async function runSyncConvergence(options: { seed: number; ops: number })
     faultsOn = false;
     offline.clear();
     world.service.ctx.faults.clear();
-    for (let round = 0; round < 2; round++) {
+    // Two rounds carry every change to every device; a third, the delete that a device sends again
+    // when another one's edit stored its deleted generic record anew in the second.
+    for (let round = 0; round < 3; round++) {
       for (const farm of farms) {
         for (const device of devices) {
           await enter(device);
