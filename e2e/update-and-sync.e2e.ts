@@ -51,6 +51,9 @@ const T = {
     safe: 'বাতিল (নিরাপদ)',
     unsent: '3টি পরিবর্তন এখনো সার্ভারে যায়নি',
     lost: '3টি পরিবর্তন সার্ভারে পাঠানো যায়নি',
+    refused: 'এই পরিবর্তন সংরক্ষণের অনুমতি নেই',
+    gone: 'রেকর্ডটি অন্য ডিভাইসে মুছে ফেলা হয়েছে, তাই এই পরিবর্তন সংরক্ষণ হয়নি',
+    discard: 'বাদ দিন',
   },
   en: {
     available: 'Update available',
@@ -65,6 +68,9 @@ const T = {
     safe: 'Cancel (safe)',
     unsent: '3 changes have not reached the server yet',
     lost: '3 changes could not be sent',
+    refused: 'No right to save this change',
+    gone: 'This record was deleted on another device, so this change was not saved',
+    discard: 'Discard',
   },
 };
 
@@ -136,6 +142,20 @@ describe.each([
     await page.getByText(t.lost).waitFor({ state: 'detached' });
     expect(await page.getByTestId('sync-badge').textContent()).toBe('3');
     expect(await sheet.getByRole('button', { name: t.clear }).isEnabled()).toBe(true);
+    await page.context().close();
+  });
+
+  it('shows the changes the service can never save, and discards a refused one', async () => {
+    const page = await open('sync', viewport, lang);
+    await page.getByTestId('sync-badge').waitFor();
+    await page.getByRole('button', { name: lang === 'bn' ? /ডাটা রিফ্রেশ/ : /Refresh data/ }).click();
+    const sheet = page.getByTestId('sync-sheet');
+    await sheet.getByText(t.refused).waitFor();
+    await sheet.getByText(t.gone).waitFor();
+    await settled(page, `sync-sheet-unsaved-${label}-${lang}`);
+    await sheet.getByRole('button', { name: t.discard }).click();
+    await sheet.getByText(t.refused).waitFor({ state: 'detached' });
+    expect(await page.getByTestId('sync-badge').textContent()).toBe('2');
     await page.context().close();
   });
 });

@@ -1,7 +1,9 @@
 // `npm run soak -- store`: long crash runs of the engine (SOAK_KILLS kills, 1000 by default).
+// `npm run soak -- sync`: three devices under random faults (SOAK_OPS operations, 3000 by default).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { convergenceLine, runSyncConvergence } from '../src/core/database/testing/sync-convergence';
 import { crashReportLine, runCrashTest } from '../src/vessik/crash/crash-harness';
 
 const soaks: Record<string, () => Promise<boolean>> = {
@@ -28,6 +30,17 @@ const soaks: Record<string, () => Promise<boolean>> = {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  },
+
+  async sync() {
+    const ops = Number(process.env.SOAK_OPS ?? 3000);
+    const seed = Number(process.env.SOAK_SEED ?? Date.now() % 100_000);
+    console.log(`sync soak: ${ops} operations, seed ${seed}`);
+    console.debug = () => {};
+    const report = await runSyncConvergence({ seed, ops });
+    for (const line of report.details) console.log(`  ${line}`);
+    console.log(convergenceLine(report));
+    return report.lost + report.duplicated + report.diverged + report.stuck === 0;
   },
 };
 

@@ -79,14 +79,32 @@ describe('module rows', () => {
     expect(updated.body.data).toEqual({ id: 1, tag_no: 'C-2' });
     expect((await json(call('/cow/cows_list.php'))).body.data).toEqual([{ id: 1, tag_no: 'C-2' }]);
 
-    expect((await call('/cow/cows_update.php', { body: { id: '1712345678901' } })).status).toBe(404);
     expect((await json(call('/cow/cows_delete.php', { body: { id: 1 } }))).body.data).toEqual({
       id: 1,
       deleted: true,
     });
-    // A retried delete has nothing left to do and still succeeds.
-    expect((await call('/cow/cows_delete.php', { body: { id: 1 } })).status).toBe(200);
     expect((await json(call('/cow/cows_list.php'))).body.data).toEqual([]);
+  });
+
+  it('answers an id it does not keep with 404 on every route', async () => {
+    await call('/cow/cows_create.php', { body: { tag_no: 'C-1' } });
+    await call('/cow/cows_delete.php', { body: { id: 1 } });
+    const { id: otherFarm } = await seedFarm(service.ctx.db, rahim.user.id as number, 'Other');
+    await call('/cow/cows_create.php', { body: { tag_no: 'C-9' }, farm: String(otherFarm) });
+    const cases: [string, unknown][] = [
+      ['/cow/cows_update.php', { id: '1712345678901', tag_no: 'X' }],
+      ['/cow/cows_update.php', { id: 1, tag_no: 'X' }],
+      ['/cow/cows_delete.php', { id: 1 }],
+      ['/cow/cows_delete.php', { id: 2 }],
+      ['/cow/cows_delete.php', { id: '1712345678901' }],
+      ['/sync/push.php', { table_name: 'agri_plots', record_id: '171', operation: 'delete' }],
+    ];
+    for (const [path, body] of cases) {
+      expect(await json(call(path, { body })), JSON.stringify(body)).toEqual({
+        status: 404,
+        body: { success: false, message: 'Record not found' },
+      });
+    }
   });
 
   it('stores a create once per Idempotency-Key, and keys are per farm and table', async () => {

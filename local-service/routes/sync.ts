@@ -138,15 +138,16 @@ export function syncRoutes(ctx: ServiceContext) {
     }
 
     if (push.delete) {
-      // A delete that finds nothing has nothing left to do: a retried delete succeeds.
+      // An unknown id is answered as on every other route; the app counts such a delete as done.
       app.post(
         push.delete,
         posted(async (c, { farmId }, body) => {
           const id = rowId(body.id);
           if (id === null) return invalid(c);
           const row = rowOf(table, farmId, id);
-          if (row) await ctx.db.remove(table, row.id);
-          return c.json({ success: true, data: { id, deleted: !!row } });
+          if (!row) return notFound(c);
+          await ctx.db.remove(table, row.id);
+          return c.json({ success: true, data: { id, deleted: true } });
         }),
       );
     }
@@ -172,8 +173,9 @@ export function syncRoutes(ctx: ServiceContext) {
       if (!recordId) return invalid(c, 'Missing record id');
       const existing = recordOf(table, farmId, recordId);
       if (body.operation === 'delete') {
-        if (existing) await ctx.db.remove(table, existing.id);
-        return c.json({ success: true, data: { record_id: recordId, deleted: !!existing } });
+        if (!existing) return notFound(c);
+        await ctx.db.remove(table, existing.id);
+        return c.json({ success: true, data: { record_id: recordId, deleted: true } });
       }
       if (body.operation !== 'upsert') return invalid(c, 'Unknown operation');
       const payload = body.payload;

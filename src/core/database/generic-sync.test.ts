@@ -58,6 +58,11 @@ describe('pullGenericTables', () => {
       't',
       'undated',
     ]);
+    // Deleted here, yet back on the service (another device's edit): the delete goes out again.
+    expect(world.service.ctx.log.forPath('/sync/push.php').map((e) => e.body)).toEqual([
+      { table_name: 'fish_stockings', record_id: 't', operation: 'delete' },
+    ]);
+    expect(world.rows('fish_stockings').map((r) => r.record_id)).not.toContain('t');
   });
 
   it.each([

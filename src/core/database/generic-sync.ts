@@ -95,6 +95,7 @@ async function pullGenericTable(
 
   const seen = new Map<string, string>();
   const writes = new Map<string, JsonObject>();
+  const cameBack: string[] = [];
   let n = 0;
   for (const row of rows) {
     if (++n % 2000 === 0) await yieldToLoop();
@@ -102,7 +103,11 @@ async function pullGenericTable(
     const recordId = row.record_id === null || row.record_id === undefined ? '' : textForm(row.record_id);
     if (recordId === '' || !isJsonObject(row.payload)) continue;
     seen.set(recordId, '');
-    if (tombstoned.has(recordId) || pending.has(recordId)) continue;
+    if (pending.has(recordId)) continue;
+    if (tombstoned.has(recordId)) {
+      cameBack.push(recordId);
+      continue;
+    }
     const value: JsonObject = { ...row.payload, id: recordId };
     for (const parent of parents) {
       const ref = value[parent.key];
@@ -115,6 +120,12 @@ async function pullGenericTable(
   }
   await writeInChunks(database, store, writes);
   await reconcileServerDeletes(database, seen, store, table);
+  // Deleted here after the service had it, and stored again by another device's edit (the generic
+  // push stores whatever it gets): deleted again, as an edit of a deleted module record is refused,
+  // so that every device ends without it.
+  for (const id of cameBack) {
+    await enqueueSyncItem('delete', { id }, table, { localUuid: `redelete-${table}-${id}` });
+  }
 }
 
 /** Queues every record of the generic tables once per farm, after the batch-expense relink. */

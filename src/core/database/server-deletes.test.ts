@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase, type AppStore } from './app-database';
 import { LocalStorage } from './local-storage';
 import { purgeTombstonedRecords, reconcileServerDeletes } from './server-deletes';
+import { dropPendingSyncItems } from './sync-queue';
 import { useSyncWorld, type SyncWorld } from './testing/sync-world';
 
 const ctx = useSyncWorld();
@@ -39,14 +40,19 @@ describe('reconcileServerDeletes', () => {
     ['its service id', { id: 'q1', payload: { id: '2' } }],
     ['its local id', { id: 'q1', payload: { id: 'L2' } }],
     ['a failed push', { id: 'q1', payload: { id: 'L2' }, status: 'failed' }],
-  ])('keeps a record whose unsent change names %s', async (_, item) => {
+  ])('keeps a record whose unsent change names %s, until a pull after that change', async (_, item) => {
     await LocalStorage.setJsonList('id_map_workers', { L2: '2' });
     await LocalStorage.setJsonList('server_seen_workers', { '1': '', '2': '' });
     await world.put((a) => a.workforceWorkers, { '1': { id: '1' }, L2: { id: 'L2' } });
     await world.queue([{ tableName: 'workers', ...item }]);
     await reconcileServerDeletes(await app.db(), seen([]), app.workforceWorkers, 'workers');
     expect(await keys(app.workforceWorkers)).toEqual(['L2']);
-    expect(LocalStorage.getJson('server_seen_workers')).toEqual({});
+    expect(LocalStorage.getJson('server_seen_workers')).toEqual({ '2': '' });
+
+    // The service turned the change down (an edit of a record deleted elsewhere).
+    await dropPendingSyncItems(() => true);
+    await reconcileServerDeletes(await app.db(), seen([]), app.workforceWorkers, 'workers');
+    expect(await keys(app.workforceWorkers)).toEqual([]);
   });
 
   it('deletes through the id map, or through the natural key when the key is gone', async () => {
@@ -61,6 +67,15 @@ describe('reconcileServerDeletes', () => {
       naturalField: 'batch_no',
     });
     expect(await keys(app.batches)).toEqual(['L9']);
+  });
+
+  it('deletes a copy stored under the service id when the mapped local record is gone', async () => {
+    // A pull stored 5 before the create's lost reply was retried; then the user deleted L5.
+    await LocalStorage.setJsonList('id_map_workers', { L5: '5' });
+    await LocalStorage.setJsonList('server_seen_workers', { '5': '' });
+    await world.put((a) => a.workforceWorkers, { '5': { id: '5' } });
+    await reconcileServerDeletes(await app.db(), seen([]), app.workforceWorkers, 'workers');
+    expect(await keys(app.workforceWorkers)).toEqual([]);
   });
 
   it('keeps a record that this very pull brought under another service id', async () => {

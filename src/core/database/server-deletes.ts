@@ -27,6 +27,17 @@ export function readSeenList(syncTable: string): Map<string, string> {
 }
 
 /**
+ * Adds a record the service has just acknowledged to the table's seen list: a pull that no longer
+ * lists it then deletes the local copy, even when no pull saw it in between.
+ */
+export function noteSeenOnService(syncTable: string, serverId: string): Promise<void> {
+  const seen = readSeenList(syncTable);
+  if (seen.has(serverId)) return Promise.resolve();
+  seen.set(serverId, '');
+  return LocalStorage.setJsonList(SERVER_SEEN_PREFIX + syncTable, Object.fromEntries(seen));
+}
+
+/**
  * Deletes the local copy of every record that the table's previous pull returned and this one no
  * longer does, unless it holds an unsent change or this very pull brought it (under its own key
  * or its mapped service id); then remembers this pull's ids.
@@ -49,11 +60,19 @@ export async function reconcileServerDeletes(
   const localOf = new Map<string, string>();
   for (const [local, server] of Object.entries(idMap)) if (!localOf.has(server)) localOf.set(server, local);
   let byNaturalKey: Map<string, { key: string; value: VessikMap }> | null = null;
+  // A record kept for its unsent change is compared again by the next pull: were it forgotten here,
+  // a change the service then turns down would leave the copy on this device for good.
+  const next = new Map(seen);
 
   for (const [serverId, naturalValue] of previous) {
     if (seen.has(serverId)) continue;
     let localKey = localOf.get(serverId) ?? serverId;
     let value = await store.record(localKey).get(database);
+    if (!value && localKey !== serverId) {
+      // A copy a pull stored under the service's id before the device learned the mapping.
+      value = await store.record(serverId).get(database);
+      if (value) localKey = serverId;
+    }
     if (!value && naturalField && naturalValue !== '') {
       byNaturalKey ??= await naturalIndex(database, store, naturalField);
       const found = byNaturalKey.get(naturalValue);
@@ -63,14 +82,17 @@ export async function reconcileServerDeletes(
       }
     }
     if (!value) continue;
-    if (pending.has(localKey) || pending.has(serverId)) continue;
+    if (pending.has(localKey) || pending.has(serverId)) {
+      next.set(serverId, naturalValue);
+      continue;
+    }
     // Found through its natural key, it may be the very record this pull brought.
     const mapped = idMap[localKey];
     if (seen.has(localKey) || (mapped !== undefined && seen.has(mapped))) continue;
     await database.transaction((txn) => store.record(localKey).delete(txn));
     if (onDeleted) await onDeleted(localKey, value);
   }
-  await LocalStorage.setJsonList(SERVER_SEEN_PREFIX + syncTable, Object.fromEntries(seen));
+  await LocalStorage.setJsonList(SERVER_SEEN_PREFIX + syncTable, Object.fromEntries(next));
 }
 
 /** The first record, in key order, for each value of the field. */

@@ -299,6 +299,23 @@ describe('the full sync of the sync sheet and the clear-and-reload', () => {
     expect(runs).toBe(1);
   });
 
+  it('reports only the pulls that failed; notes about rows, refused lists and the push are kept', async () => {
+    register('batch', async () => {
+      SyncDiagnostics.anyListReceived = true;
+      SyncDiagnostics.note('batch', '10টার মধ্যে 1টা সারি পড়া যায়নি — bad');
+    });
+    register('supplier', async () => SyncDiagnostics.note('supplier', 'Sync list refused (403)'));
+    register('budget', async () => {
+      throw new Error('offline');
+    });
+    await world.queue([{ id: 'u', operation: 'update', tableName: 'cows', payload: { id: '99' } }]);
+    const full = new CoordinatorFullSync(coordinator);
+    expect(await full.syncAll()).toEqual({ pullFailures: ['budget'] });
+    expect(Object.keys(SyncDiagnostics.last().issues).sort()).toEqual([
+      ...['batch', 'budget', 'gone:cows:99', 'supplier'],
+    ]);
+  });
+
   it('holds every other sync off until released, letting the holder’s own through', async () => {
     let runs = 0;
     register('batch', async () => void runs++);

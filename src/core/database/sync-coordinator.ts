@@ -36,17 +36,17 @@ export interface SyncJob {
   run: () => Promise<unknown>;
 }
 
-/** Runs the jobs in order, at most six at a time; a failure is noted under its label. Gives the failures. */
-export async function _runAll(jobs: readonly SyncJob[]): Promise<number> {
+/** Runs the jobs in order, at most six at a time; a failure is noted under its label. Gives the failed labels. */
+export async function _runAll(jobs: readonly SyncJob[]): Promise<string[]> {
   let next = 0;
-  let failures = 0;
+  const failures: string[] = [];
   const worker = async (): Promise<void> => {
     while (next < jobs.length) {
       const job = jobs[next++];
       try {
         await job.run();
       } catch (err) {
-        failures++;
+        failures.push(job.label);
         SyncDiagnostics.note(job.label, issueText(err));
       }
     }
@@ -66,7 +66,7 @@ export class SyncCoordinator {
   isRunning = false;
   rerunRequested = false;
   lastRunAt: Date | null = null;
-  /** Labels under which the last full sync noted a failed pull. */
+  /** Labels of the pulls that failed in the last full sync (notes about single rows aside). */
   lastPullFailures: readonly string[] = [];
 
   /** The running call, reruns included. */
@@ -146,6 +146,8 @@ export class SyncCoordinator {
   }
 
   private async run(force: boolean): Promise<void> {
+    // Begun before the push, so what the push notes is kept with the run.
+    SyncDiagnostics.begin();
     try {
       await replaySavedChanges();
     } catch {
@@ -164,10 +166,9 @@ export class SyncCoordinator {
     const wanted = new Map<SwitchedSyncModule, boolean>();
     for (const module of switchedSyncModules) wanted.set(module, this.wants(module));
 
-    SyncDiagnostics.begin();
-    await _runAll(this.jobs(1, wanted));
-    await _runAll(this.jobs(2, wanted));
-    this.lastPullFailures = [...SyncDiagnostics._run.keys()];
+    const failed = await _runAll(this.jobs(1, wanted));
+    failed.push(...(await _runAll(this.jobs(2, wanted))));
+    this.lastPullFailures = failed;
     try {
       await purgeTombstonedRecords();
     } catch {

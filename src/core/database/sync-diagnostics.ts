@@ -1,9 +1,18 @@
 // What went wrong during the running sync, one text per label (the first one noted), and the
 // record of the last full sync kept under "sync_diag_v1" for the sync sheet.
 import { localIsoText, parseIsoTime } from '../utils/iso-time';
+import { signInToken } from '../access/sign-in';
 import { LocalStorage } from './local-storage';
 
 export const SYNC_DIAG_KEY = 'sync_diag_v1';
+
+/** The text without the sign-in token or any bearer credential, as notes and copied details hold it. */
+export function withoutSecrets(text: string): string {
+  const token = LocalStorage.isLoaded ? signInToken() : null;
+  let out = text.replace(/(bearer\s+)[^\s"',;]+/gi, '$1‹hidden›');
+  if (token) out = out.split(token).join('‹hidden›');
+  return out;
+}
 
 export interface StoredDiagnostics {
   at: Date | null;
@@ -21,8 +30,9 @@ export class SyncDiagnostics {
   }
 
   static note(label: string, text: string): void {
-    if (!SyncDiagnostics._run.has(label)) SyncDiagnostics._run.set(label, text);
-    console.debug(`[sync] ${label}: ${text}`);
+    const safe = withoutSecrets(text);
+    if (!SyncDiagnostics._run.has(label)) SyncDiagnostics._run.set(label, safe);
+    console.debug(`[sync] ${label}: ${safe}`);
   }
 
   static async commit(): Promise<void> {
@@ -40,7 +50,7 @@ export class SyncDiagnostics {
   static async report(label: string, text: string): Promise<void> {
     SyncDiagnostics.note(label, text);
     try {
-      await SyncDiagnostics.store({ ...SyncDiagnostics.last().issues, [label]: text });
+      await SyncDiagnostics.store({ ...SyncDiagnostics.last().issues, [label]: withoutSecrets(text) });
     } catch {
       // As for commit.
     }

@@ -6,7 +6,16 @@ import { deviceId } from './device-id';
 import { idText } from './id-maps';
 import type { JsonObject } from './local-storage';
 import { DRAIN_AFTER_ENQUEUE_MS, DRAIN_AFTER_FAILED_PUSH_MS, _scheduleDrain } from './sync-drain';
-import { currentFarm, isSameFarm, _syncOneStandalone, type FarmMark } from './sync-push';
+import {
+  PushRefusedForRights,
+  RecordGoneOnService,
+  currentFarm,
+  isSameFarm,
+  noteGoneRecord,
+  refusedItem,
+  _syncOneStandalone,
+  type FarmMark,
+} from './sync-push';
 import { isSyncTargetSupported } from './sync-push-targets';
 import {
   _queueKey,
@@ -99,8 +108,15 @@ export async function pushStoredSyncItem({ item, farm }: StoredSyncItem): Promis
   try {
     await _syncOneStandalone(item, token, { farm });
     await _removeSyncedFromQueue(new Set([_queueKey(item)]), new Map(), farm.scope);
-  } catch {
-    _scheduleDrain(DRAIN_AFTER_FAILED_PUSH_MS);
+  } catch (err) {
+    if (err instanceof RecordGoneOnService) {
+      await noteGoneRecord(err);
+      await _removeSyncedFromQueue(new Set([_queueKey(item)]), new Map(), farm.scope);
+    } else if (err instanceof PushRefusedForRights) {
+      await _removeSyncedFromQueue(new Set(), new Map([[_queueKey(item), refusedItem(item)]]), farm.scope);
+    } else {
+      _scheduleDrain(DRAIN_AFTER_FAILED_PUSH_MS);
+    }
   } finally {
     syncFlags.queueDrainRunning = false;
   }

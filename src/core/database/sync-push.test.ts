@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FarmContext } from '../farm/farm-context';
-import { seedFarm } from '../testing/stand-in';
+import { seedFarm, seedUser } from '../testing/stand-in';
 import { deviceId } from './device-id';
 import { _recordIdMapping, readIdMap, resolveServerId } from './id-maps';
 import { LocalStorage } from './local-storage';
 import { enqueueSyncItem } from './sync-enqueue';
 import { processSyncQueue } from './sync-push';
-import { syncFlags } from './sync-queue';
+import { SyncDiagnostics } from './sync-diagnostics';
+import { releaseRefusedSyncItems, syncFlags, unsentSyncCount } from './sync-queue';
 import { startPushHarness, stopPushHarness, type PushHarness } from './testing/push-harness';
 
 let h: PushHarness;
@@ -125,7 +126,10 @@ describe('failures', () => {
     await LocalStorage.setJsonList('sync_queue', [
       { id: 'x', operation: 'delete', tableName: 'cow_expenses', payload: { id: '1' }, createdAt: 'a' },
     ]);
-    expect(await drain()).toEqual({ dropped: 1, failed: 0, lastError: null, sent: 0, held: 0 });
+    expect(await drain()).toEqual({
+      ...{ dropped: 1, failed: 0, lastError: null, sent: 0, held: 0 },
+      ...{ gone: 0, refused: 0 },
+    });
     expect(h.queue()).toEqual([]);
   });
 
@@ -278,5 +282,89 @@ describe('a farm switch during a drain', () => {
     expect(sent('/cow/cows_create.php')[0].farmId).toBe(String(second.id));
     expect(h.rows('cows', second.id)).toHaveLength(1);
     expect(h.rows('cows')).toEqual([]);
+  });
+});
+
+describe('changes the service can never accept', () => {
+  it.each([
+    ['delete', 404, { sent: 1 }, 0],
+    ['delete', 410, { sent: 1 }, 0],
+    ['update', 404, { gone: 1 }, 0],
+    ['create', 404, { failed: 1 }, 1],
+    ['update', 410, { failed: 1 }, 1],
+    ['delete', 500, { failed: 1 }, 1],
+  ] as const)('a %s answered %i: %j', async (op, status, outcome, left) => {
+    const path = {
+      create: '/cow/cows_create.php',
+      update: '/cow/cows_update.php',
+      delete: '/cow/cows_delete.php',
+    }[op];
+    h.service.ctx.faults.script(path, { status, body: '{"message":"gone"}' });
+    await queue(op, 'cows', { id: '7', tag_no: 'C-7' }, 'q-7');
+    expect(await drain()).toMatchObject({ ...outcome, refused: 0 });
+    expect(h.queue()).toHaveLength(left);
+  });
+
+  it('answers a delete of a record the service no longer has as done, without a fault script', async () => {
+    await queue('create', 'cows', { id: COW }, COW);
+    await queue('delete', 'cows', { id: COW });
+    await queue('delete', 'cows', { id: COW });
+    await queue('delete', 'agri_plots', { id: 'never-pushed' });
+    expect(await drain()).toMatchObject({ sent: 4, failed: 0 });
+    expect(sent('/cow/cows_delete.php').map((e) => e.status)).toEqual([200, 404]);
+    expect(h.queue()).toEqual([]);
+  });
+
+  it('drops an update of a record deleted on the service and notes table, record and reply', async () => {
+    await queue('update', 'cows', { id: COW, tag_no: 'late' });
+    await queue('create', 'goats', { id: 'g' }, 'g');
+    expect(await drain()).toMatchObject({ gone: 1, sent: 1, failed: 0, lastError: null });
+    expect(h.queue()).toEqual([]);
+    expect(SyncDiagnostics.last().issues).toEqual({
+      [`gone:cows:${COW}`]: 'Sync failed (404): {"success":false,"message":"Record not found"}',
+    });
+  });
+
+  it('keeps a change refused for lack of rights, sends it no more, and sends it again once released', async () => {
+    h.service.ctx.faults.script('/cow/cows_update.php', { status: 403, body: 'no right', times: 1 });
+    await h.service.ctx.db.insert('cows', { farm_id: h.rahim.home.id, tag_no: 'C-1' });
+    await queue('update', 'cows', { id: '1', tag_no: 'C-2' }, 'u1');
+    await queue('delete', 'cows', { id: '1' }, 'd1');
+    expect(await drain()).toMatchObject({ refused: 1, held: 1, failed: 0, lastError: null });
+    const [refused, later] = h.queue();
+    expect(refused).toMatchObject({ id: 'u1', status: 'pending', retryCount: 0 });
+    expect(refused.refusedAt).toMatch(/^2024-03-09T09:/);
+    expect(later.refusedAt).toBeUndefined();
+    expect(unsentSyncCount()).toBe(2);
+    // Stored beside the fields older code reads, which still see an unsent item.
+    const stored = JSON.parse(LocalStorage.getString('sync_queue') as string) as Record<string, unknown>[];
+    expect(Object.keys(stored[0])).toEqual([
+      ...['id', 'operation', 'tableName', 'payload', 'status', 'retryCount', 'createdAt', 'refusedAt'],
+    ]);
+    expect(await drain()).toMatchObject({ refused: 1, held: 1, sent: 0 });
+    expect(sent('/cow/cows_update.php')).toHaveLength(1);
+
+    await releaseRefusedSyncItems();
+    expect(await drain()).toMatchObject({ sent: 2, refused: 0 });
+    expect(h.queue()).toEqual([]);
+    expect(h.rows('cows')).toEqual([]);
+  });
+
+  it('treats the farm refusing the user as a failure to retry, not as a refused change', async () => {
+    const stranger = await seedUser(h.service.ctx.db, 'Karim', 'tok-k');
+    await FarmContext.setActive(String(stranger.home.id));
+    await queue('update', 'cows', { id: '1' }, 'u1');
+    expect(await drain()).toMatchObject({ failed: 1, refused: 0 });
+    expect(h.queue()[0]).toMatchObject({ retryCount: 1 });
+    expect(h.queue()[0].refusedAt).toBeUndefined();
+  });
+
+  it('gives the immediate push of a change the same outcomes', async () => {
+    await h.signIn();
+    h.service.ctx.faults.script('/goat/goats_update.php', { status: 403, body: 'no right', times: 1 });
+    await queue('update', 'cows', { id: COW, tag_no: 'x' }, 'c');
+    await queue('update', 'goats', { id: '5' }, 'g');
+    expect(h.queue().map((i) => [i.id, !!i.refusedAt])).toEqual([['g', true]]);
+    expect(Object.keys(SyncDiagnostics.last().issues)).toEqual([`gone:cows:${COW}`]);
   });
 });

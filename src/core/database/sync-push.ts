@@ -5,12 +5,16 @@ import { FarmContext } from '../farm/farm-context';
 import { farmHttpClient } from '../farm/farm-http-client';
 import { apiBase } from '../../platform/service-config';
 import { idempotencyKey } from './device-id';
+import { localIsoText } from '../utils/iso-time';
 import { _recordIdMapping, idText, resolveServerId } from './id-maps';
 import { LocalStorage, type JsonObject } from './local-storage';
+import { noteSeenOnService } from './server-deletes';
+import { SyncDiagnostics, withoutSecrets } from './sync-diagnostics';
 import {
   FAILED_AFTER_RETRIES,
   _queueKey,
   _removeSyncedFromQueue,
+  isRefused,
   recordKeyOf,
   storedQueueEntries,
   storedSyncItems,
@@ -58,6 +62,26 @@ export class FarmChangedDuringPush extends Error {
   }
 }
 
+/** The service no longer has the record an update names: the change can never be saved. */
+export class RecordGoneOnService extends Error {
+  override name = 'RecordGoneOnService';
+  constructor(
+    readonly tableName: string,
+    readonly recordId: string,
+    readonly reply: string,
+  ) {
+    super(`${tableName} ${recordId} is no longer on the service: ${reply}`);
+  }
+}
+
+/** The user may not make this change (a 403 that is not the farm's refusal): it waits for new rights. */
+export class PushRefusedForRights extends Error {
+  override name = 'PushRefusedForRights';
+  constructor(readonly reply: string) {
+    super(reply);
+  }
+}
+
 export class PushTimeoutException extends Error {
   override name = 'PushTimeoutException';
   constructor() {
@@ -89,8 +113,12 @@ export interface DrainResult {
   failed: number;
   lastError: string | null;
   sent: number;
-  /** Not sent because an earlier change of the same record failed in this drain. */
+  /** Not sent because an earlier change of the same record failed or was refused. */
   held: number;
+  /** Updates of records the service no longer has: removed from the queue. */
+  gone: number;
+  /** Kept, unsent, because the service refused them for lack of rights. */
+  refused: number;
 }
 
 export function errorText(err: unknown): string {
@@ -196,6 +224,8 @@ function headersFor(token: string, item: SyncQueueItem): Headers {
 interface PushReply {
   status: number;
   text: string;
+  /** The farm refused the user as a whole ("x-farm-error: forbidden"). */
+  farmForbidden: boolean;
 }
 
 /** POSTs through the app's HTTP client, only while the farm is still the one the push is for. */
@@ -219,17 +249,32 @@ async function post(path: string, body: unknown, headers: Headers, farm: FarmMar
     if (!isSameFarm(farm)) throw new FarmChangedDuringPush();
     const exchange = farmHttpClient()
       .fetch(request)
-      .then(async (res) => ({ status: res.status, text: await res.text() }));
+      .then(async (res) => ({
+        status: res.status,
+        text: await res.text(),
+        farmForbidden: res.headers.get('x-farm-error') === 'forbidden',
+      }));
     return await Promise.race([exchange, timeout]);
   } finally {
     clearTimeout(timer);
   }
 }
 
-function failIfRefused(reply: PushReply): void {
-  if (reply.status < 200 || reply.status > 299) {
-    throw new SyncPushException(`Sync failed (${reply.status}): ${reply.text}`);
+/**
+ * What a reply means for the change. A 2xx is saved; so is a delete answered 404 or 410, since the
+ * record is gone, which is what it asked. An update answered 404 can never be saved, and a 403
+ * that is not the farm's refusal waits for the user's rights; every other reply is a failure.
+ */
+function failIfRefused(reply: PushReply, item: SyncQueueItem): void {
+  const { status } = reply;
+  if (status >= 200 && status <= 299) return;
+  if (item.operation === 'delete' && (status === 404 || status === 410)) return;
+  const text = `Sync failed (${status}): ${reply.text}`;
+  if (item.operation === 'update' && status === 404) {
+    throw new RecordGoneOnService(item.tableName, idText(item.payload.id) ?? '', text);
   }
+  if (status === 403 && !reply.farmForbidden) throw new PushRefusedForRights(text);
+  throw new SyncPushException(text);
 }
 
 function replyId(text: string): string | null {
@@ -255,16 +300,17 @@ export async function _syncOneStandalone(
   if (path === undefined) throw new UnsupportedSyncTarget(`${item.tableName}:${item.operation}`);
   const body = LocalStorage.inScope(options.farm.scope, () => moduleBody(item, options));
   const reply = await post(path, body, headersFor(token, item), options.farm);
-  failIfRefused(reply);
+  failIfRefused(reply, item);
   if (item.operation !== 'create') return;
   const serverId = replyId(reply.text);
   // Without the service's id later changes of the record could not name it.
   if (serverId === null)
     throw new SyncPushException(`Sync failed (${reply.status}): no id in reply: ${reply.text}`);
   const localId = idText(item.payload.id);
-  if (localId && localId !== serverId) {
-    await LocalStorage.inScope(options.farm.scope, () => _recordIdMapping(item.tableName, localId, serverId));
-  }
+  await LocalStorage.inScope(options.farm.scope, async () => {
+    if (localId && localId !== serverId) await _recordIdMapping(item.tableName, localId, serverId);
+    await noteSeenOnService(item.tableName, serverId);
+  });
 }
 
 /** Pushes one item of a generic table to "/sync/push.php". */
@@ -282,18 +328,37 @@ export async function _syncGenericOne(
     operation: isDelete ? 'delete' : 'upsert',
   };
   if (!isDelete) body.payload = LocalStorage.inScope(options.farm.scope, () => genericPayload(item, options));
-  failIfRefused(await post(GENERIC_PUSH_PATH, body, headersFor(token, item), options.farm));
+  failIfRefused(await post(GENERIC_PUSH_PATH, body, headersFor(token, item), options.farm), item);
+  if (!isDelete)
+    await LocalStorage.inScope(options.farm.scope, () => noteSeenOnService(item.tableName, recordId));
+}
+
+/** The sync diagnostics label of an update the service could not apply: its record is gone. */
+export const GONE_LABEL_PREFIX = 'gone:';
+
+/** Notes an update whose record is gone on the service, for the sync sheet. */
+export function noteGoneRecord(err: RecordGoneOnService): Promise<void> {
+  return SyncDiagnostics.report(`${GONE_LABEL_PREFIX}${err.tableName}:${err.recordId}`, err.reply);
+}
+
+/** The item as kept after the service refused it for lack of rights. */
+export function refusedItem(item: SyncQueueItem): SyncQueueItem {
+  return { ...item, refusedAt: localIsoText(new Date()) };
 }
 
 /**
  * Drains the active farm's queue once. Changes of one record go out in the order they were made:
- * after a change fails, the later changes of that record wait for the next drain. The drain stops
- * before its next item when the farm changes, and writes every outcome to the farm it began for.
+ * after a change fails or is refused, the later changes of that record wait. Refused items wait
+ * for the user's rights to change. The drain stops before its next item when the farm changes,
+ * and writes every outcome to the farm it began for.
  */
 export async function processSyncQueue(token: string): Promise<DrainResult> {
   const farm = currentFarm();
   const items = storedSyncItems(farm.scope).filter(isUnsent);
-  const result: DrainResult = { dropped: 0, failed: 0, lastError: null, sent: 0, held: 0 };
+  const result: DrainResult = {
+    ...{ dropped: 0, failed: 0, lastError: null, sent: 0, held: 0 },
+    ...{ gone: 0, refused: 0 },
+  };
   const removal = new Set<string>();
   const updated = new Map<string, SyncQueueItem>();
   const failedRecords = new Set<string>();
@@ -304,6 +369,11 @@ export async function processSyncQueue(token: string): Promise<DrainResult> {
       const record = recordKeyOf(item);
       if (record !== null && failedRecords.has(record)) {
         result.held++;
+        continue;
+      }
+      if (isRefused(item)) {
+        result.refused++;
+        if (record !== null) failedRecords.add(record);
         continue;
       }
       try {
@@ -317,15 +387,27 @@ export async function processSyncQueue(token: string): Promise<DrainResult> {
           continue;
         }
         if (err instanceof FarmChangedDuringPush) break;
+        if (err instanceof RecordGoneOnService) {
+          removal.add(key);
+          result.gone++;
+          await LocalStorage.inScope(farm.scope, () => noteGoneRecord(err));
+          continue;
+        }
+        if (record !== null) failedRecords.add(record);
+        if (err instanceof PushRefusedForRights) {
+          updated.set(key, refusedItem(item));
+          result.refused++;
+          continue;
+        }
         const retryCount = item.retryCount + 1;
         updated.set(key, {
           ...item,
           retryCount,
           status: retryCount < FAILED_AFTER_RETRIES ? 'pending' : 'failed',
         });
-        result.lastError = errorText(err);
+        // Shown and copied from the sync sheet: a reply may echo what it was sent.
+        result.lastError = withoutSecrets(errorText(err));
         result.failed++;
-        if (record !== null) failedRecords.add(record);
       }
     }
   } finally {

@@ -21,6 +21,11 @@ export interface SyncQueueItem {
   retryCount: number;
   /** Local ISO 8601 text, milliseconds and, when not zero, microseconds. */
   createdAt: string;
+  /**
+   * When the service refused the change for lack of rights: the item waits, unsent, until the
+   * user's rights change. Stored only when set, so older readers see an unsent item.
+   */
+  refusedAt?: string;
 }
 
 export const syncFlags = {
@@ -60,6 +65,7 @@ export function syncQueueItemFromJson(raw: unknown): SyncQueueItem | null {
     status: typeof o.status === 'string' ? o.status : 'pending',
     retryCount: typeof retry === 'number' && Number.isInteger(retry) && retry >= 0 ? retry : 0,
     createdAt: typeof o.createdAt === 'string' ? o.createdAt : '',
+    ...(typeof o.refusedAt === 'string' && o.refusedAt ? { refusedAt: o.refusedAt } : {}),
   };
 }
 
@@ -72,7 +78,12 @@ export function syncQueueItemToJson(item: SyncQueueItem): JsonObject {
     status: item.status,
     retryCount: item.retryCount,
     createdAt: item.createdAt,
+    ...(item.refusedAt ? { refusedAt: item.refusedAt } : {}),
   };
+}
+
+export function isRefused(item: SyncQueueItem): boolean {
+  return item.refusedAt !== undefined;
 }
 
 let lastStampMicros = 0;
@@ -206,7 +217,19 @@ export function appendToQueue(item: SyncQueueItem, scope: string | null): Promis
   });
 }
 
-/** Removes the items by key and gives those in `updated` their new status and retry count. */
+/** The stored form of an entry with the item's status, retry count and refusal mark. */
+function withMarks(entry: QueueEntry, change: SyncQueueItem): QueueEntry {
+  const { refusedAt: _old, ...base } = entry.item as SyncQueueItem;
+  const { refusedAt: _raw, ...raw } = entry.raw as JsonObject;
+  const marks = {
+    status: change.status,
+    retryCount: change.retryCount,
+    ...(change.refusedAt ? { refusedAt: change.refusedAt } : {}),
+  };
+  return { raw: { ...raw, ...marks }, item: { ...base, ...marks } };
+}
+
+/** Removes the items by key and gives those in `updated` their status, retry count and refusal mark. */
 export function _removeSyncedFromQueue(
   keys: ReadonlySet<string>,
   updated: ReadonlyMap<string, SyncQueueItem> = new Map(),
@@ -224,11 +247,7 @@ export function _removeSyncedFromQueue(
           next.push(entry);
           continue;
         }
-        const item = { ...entry.item, status: change.status, retryCount: change.retryCount };
-        next.push({
-          raw: { ...(entry.raw as JsonObject), status: item.status, retryCount: item.retryCount },
-          item,
-        });
+        next.push(withMarks(entry, change));
       }
       return next;
     }, scope);
@@ -242,6 +261,23 @@ export function unsentSyncCount(): number {
     if (isUnsent(item) && isSyncTargetSupported(item.tableName, item.operation)) count++;
   }
   return count;
+}
+
+/** Items the service refused for lack of rights, in queue order. */
+export function refusedSyncItems(): SyncQueueItem[] {
+  return storedSyncItems().filter((item) => isUnsent(item) && isRefused(item));
+}
+
+/** Clears every refusal mark of the farm's queue, so the next drain tries those items again. */
+export function releaseRefusedSyncItems(scope: string | null = LocalStorage.farmScope): Promise<boolean> {
+  return _withQueueLock(() =>
+    rewriteQueue((entries) => {
+      if (!entries.some((e) => e.item && isRefused(e.item))) return null;
+      return entries.map((e) =>
+        e.item && isRefused(e.item) ? withMarks(e, { ...e.item, refusedAt: undefined }) : e,
+      );
+    }, scope),
+  );
 }
 
 /** Items "pending" or "failed" that pass the test, in queue order. */

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { accessUserAtom } from '../access/access-providers';
+import type { AccessUser } from '../access/access-rules';
 import { AppScope } from '../providers/app-scope';
 import { LocalStorage } from './local-storage';
 import { enqueueSyncItem } from './sync-enqueue';
-import { syncFlags } from './sync-queue';
+import { refusedSyncItems, syncFlags } from './sync-queue';
 import { SyncState, syncServiceProvider, type SyncService } from './sync-service';
 import { startPushHarness, stopPushHarness, type PushHarness } from './testing/push-harness';
 
@@ -146,5 +148,32 @@ describe('SyncService', () => {
     scope.dispose();
     await advance(600_000);
     expect(h.paths()).toEqual(['/cow/cows_update.php']);
+  });
+});
+
+describe('changes refused for lack of rights', () => {
+  const staff = (...granted: string[]): AccessUser => ({
+    role: 'staff',
+    can: (module, action) => granted.includes(`${module}:${action}`),
+  });
+
+  it('are sent again once the user’s rights change, not when the same rights are refreshed', async () => {
+    await h.signIn();
+    await h.service.ctx.db.insert('cows', { farm_id: h.rahim.home.id, tag_no: 'C-1' });
+    scope.store.set(accessUserAtom, staff('cow_farm:view'));
+    const sync = service();
+    h.service.ctx.faults.script('/cow/cows_update.php', { status: 403, body: 'no right', times: 1 });
+    await sync.enqueue('cow_1', 'update', { id: '1', tag_no: 'C-2' }, 'cows');
+    expect(refusedSyncItems()).toHaveLength(1);
+
+    scope.store.set(accessUserAtom, staff('cow_farm:view'));
+    await sync.syncNow();
+    await advance(0);
+    expect(h.service.ctx.log.forPath('/cow/cows_update.php')).toHaveLength(1);
+
+    scope.store.set(accessUserAtom, staff('cow_farm:view', 'cow_farm:edit'));
+    await vi.waitFor(() => expect(h.queue()).toEqual([]));
+    expect(h.rows('cows')).toMatchObject([{ tag_no: 'C-2' }]);
+    expect(sync.state.pendingCount).toBe(0);
   });
 });

@@ -2,11 +2,20 @@
 // was last drained and the last push error. Drains every 120 seconds, recounts every 5.
 import { signInToken } from '../access/sign-in';
 import { atom } from 'jotai';
+import { accessUserAtom } from '../access/access-providers';
+import { accessModules, type AccessUser } from '../access/access-rules';
 import { provider, type AppScope } from '../providers/app-scope';
 import type { JsonObject } from './local-storage';
 import { enqueueSyncItem } from './sync-enqueue';
 import { errorText, processSyncQueue } from './sync-push';
-import { isUnsent, storedSyncItems, syncFlags, unsentSyncCount } from './sync-queue';
+import {
+  isUnsent,
+  refusedSyncItems,
+  releaseRefusedSyncItems,
+  storedSyncItems,
+  syncFlags,
+  unsentSyncCount,
+} from './sync-queue';
 
 export const COUNT_INTERVAL_MS = 5_000;
 export const DRAIN_INTERVAL_MS = 120_000;
@@ -39,13 +48,37 @@ export class SyncState {
 
 export const syncStateAtom = atom<SyncState>(new SyncState());
 
+const ACTIONS = ['view', 'add', 'edit', 'delete'] as const;
+
+/** What the user may do, as one text: it changes exactly when the user's rights do. */
+export function rightsOf(user: AccessUser | null): string {
+  if (!user) return '';
+  const granted = accessModules.flatMap((m) =>
+    ACTIONS.filter((a) => user.can(m.key, a)).map((a) => `${m.key}:${a}`),
+  );
+  return `${user.role}|${granted.join(',')}`;
+}
+
 export class SyncService {
   readonly stateAtom = syncStateAtom;
   private stopTimers: (() => void)[] = [];
+  private rights = '';
 
   constructor(private readonly scope: AppScope) {
     this._refreshCount();
     this._startPeriodic();
+    this.rights = rightsOf(scope.get(accessUserAtom));
+    scope.sub(accessUserAtom, () => void this._rightsChanged());
+  }
+
+  /** Changes refused for lack of rights are tried again once the user's rights change. */
+  async _rightsChanged(): Promise<void> {
+    const rights = rightsOf(this.scope.get(accessUserAtom));
+    if (rights === this.rights) return;
+    this.rights = rights;
+    if (rights === '' || refusedSyncItems().length === 0) return;
+    await releaseRefusedSyncItems();
+    await this.syncNow();
   }
 
   get state(): SyncState {

@@ -7,7 +7,8 @@ import { LocalStorage, type JsonObject } from './local-storage';
 import { PullGate } from './pull-gate';
 import { _savedPushesSettled, saveAndQueue } from './save-and-queue';
 import { syncCoordinatorProvider } from './sync-coordinator';
-import { pendingSyncItems } from './sync-queue';
+import { SyncDiagnostics } from './sync-diagnostics';
+import { pendingSyncItems, storedSyncItems } from './sync-queue';
 import { registerSamplePulls } from './testing/sample-pulls';
 import { startSyncWorld, type SyncDevice, type SyncWorld } from './testing/sync-world';
 
@@ -142,5 +143,93 @@ describe('two devices, one account', () => {
     expect(LocalStorage.getJson('local_tombstones')).toMatchObject({
       cows: [cow, resolveServerId('cows', cow)],
     });
+  });
+});
+
+describe('deletions that meet on the service', () => {
+  /** Both devices hold the workers Karim and Rina, each under its own keys. */
+  async function twoDevicesWithWorkers() {
+    const a = await world.addDevice('a');
+    const karim = newId();
+    const rina = newId();
+    await save('workers', { id: karim, name: 'Karim', phone: '01711000001' });
+    await save('workers', { id: rina, name: 'Rina', phone: '01711000002' });
+    await sync(a);
+    const b = await world.addDevice('b');
+    await sync(b);
+    const onB = [...(await world.records(workers)).values()];
+    const rinaOnB = String(onB.find((w) => w.name === 'Rina')?.id);
+    return { a, b, karim, rina, rinaOnB };
+  }
+
+  /** Each device synced once more: its queue is empty and it holds exactly the service's workers. */
+  async function expectAgreed(devices: SyncDevice[], names: string[]) {
+    for (const d of devices) await sync(d);
+    expect(world.rows('workers').map((r) => r.name)).toEqual(names);
+    for (const d of devices) {
+      await world.enter(d);
+      expect(storedSyncItems(), d.name).toEqual([]);
+      const held = [...(await world.records(workers)).values()].map((w) => w.name);
+      expect(held.sort(), d.name).toEqual(names);
+    }
+  }
+
+  it('lets both devices delete one record', async () => {
+    const { a, b, rina, rinaOnB } = await twoDevicesWithWorkers();
+    await world.enter(a);
+    await remove('workers', rina);
+    await world.enter(b);
+    await remove('workers', rinaOnB);
+    expect(world.service.ctx.log.forPath('/workforce/workers_delete.php').map((e) => e.status)).toEqual([
+      200, 404,
+    ]);
+    await expectAgreed([a, b], ['Karim']);
+  });
+
+  it('drops an edit of a record the other device deleted, and tells of it', async () => {
+    const { a, b, rina, rinaOnB } = await twoDevicesWithWorkers();
+    await world.enter(a);
+    await remove('workers', rina);
+    await world.enter(b);
+    await save('workers', { id: rinaOnB, name: 'Rina Begum', phone: '01711000002' }, 'update');
+    expect(SyncDiagnostics.last().issues).toEqual({
+      [`gone:workers:${rinaOnB}`]: expect.stringMatching(/^Sync failed \(404\): /) as unknown,
+    });
+    await expectAgreed([b, a], ['Karim']);
+  });
+
+  it('drops an edit made offline once the pull has seen the record deleted', async () => {
+    const { a, b, rina, rinaOnB } = await twoDevicesWithWorkers();
+    await world.enter(b);
+    world.service.ctx.faults.script('/workforce/workers_update.php', { status: 503, times: 1 });
+    await save('workers', { id: rinaOnB, name: 'Rina Begum', phone: '01711000002' }, 'update');
+    await world.enter(a);
+    await remove('workers', rina);
+    await expectAgreed([b, a], ['Karim']);
+  });
+
+  it('drops a record pushed here and deleted elsewhere before this device pulled again', async () => {
+    const { a, b } = await twoDevicesWithWorkers();
+    await world.enter(a);
+    const late = newId();
+    await save('workers', { id: late, name: 'Salma', phone: '01711000003' });
+    await world.enter(b);
+    await sync(b);
+    const salma = [...(await world.records(workers)).values()].find((w) => w.name === 'Salma');
+    await remove('workers', String(salma?.id));
+    await expectAgreed([a, b], ['Karim', 'Rina']);
+  });
+
+  it('counts a delete whose reply was lost as done when the retry finds nothing', async () => {
+    const { a, b, rina } = await twoDevicesWithWorkers();
+    await world.enter(a);
+    world.service.ctx.faults.script('/workforce/workers_delete.php', { loseReply: true, times: 1 });
+    await remove('workers', rina);
+    expect(storedSyncItems()).toHaveLength(1);
+    await expectAgreed([a, b], ['Karim']);
+    expect(world.service.ctx.log.forPath('/workforce/workers_delete.php').map((e) => e.status)).toEqual([
+      null,
+      404,
+    ]);
   });
 });

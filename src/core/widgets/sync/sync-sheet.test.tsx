@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { LocalStorage } from '../../database/local-storage';
 import { enqueueSyncItem } from '../../database/sync-enqueue';
-import { SyncState, syncStateAtom } from '../../database/sync-service';
+import { SyncState, syncServiceProvider, syncStateAtom } from '../../database/sync-service';
 import { storedSyncItems } from '../../database/sync-queue';
 import { startPushHarness, stopPushHarness, type PushHarness } from '../../database/testing/push-harness';
-import { enUS, setAppLanguageCode } from '../../locale/app-language';
+import { bnBD, enUS, setAppLanguageCode } from '../../locale/app-language';
+import { MemoryClipboard } from '../../../platform/clipboard';
 import { AppLocaleProvider } from '../../locale/locale-context';
 import { AppScope } from '../../providers/app-scope';
 import { ScopeContext } from '../../providers/scope-context';
@@ -275,5 +276,62 @@ describe('SyncSheet', () => {
     );
     await waitFor(() => expect(closed).toBe(1));
     expect(h.paths()).toEqual([]);
+  });
+});
+
+describe('changes the service can never save', () => {
+  const fullSync = new ExclusiveFullSync(async () => ({ pullFailures: [] }));
+
+  /** One update refused for lack of rights, one of a record deleted elsewhere; replies echo the token. */
+  async function unsaved() {
+    await h.signIn();
+    h.service.ctx.faults.script('/goat/goats_update.php', {
+      ...{ status: 403, body: `no right for Bearer ${h.rahim.token}`, times: 1 },
+    });
+    h.service.ctx.faults.script('/cow/cows_update.php', {
+      ...{ status: 404, body: `no cow; token ${h.rahim.token}`, times: 1 },
+    });
+    h.service.ctx.faults.script('/fish/ponds_update.php', { status: 500, body: `down ${h.rahim.token}` });
+    await enqueueSyncItem('update', { id: '5', name: 'Kalo' }, 'goats', { localUuid: 'g5' });
+    await enqueueSyncItem('update', { id: '7', tag_no: 'C-7' }, 'cows', { localUuid: 'c7' });
+    await enqueueSyncItem('update', { id: '9' }, 'fish_ponds', { localUuid: 'p9' });
+  }
+
+  it.each([
+    ['en', enUS, 'No right to save this change', 'This record was deleted on another device', 'Discard'],
+    ['bn', bnBD, 'এই পরিবর্তন সংরক্ষণের অনুমতি নেই', 'রেকর্ডটি অন্য ডিভাইসে মুছে ফেলা হয়েছে', 'বাদ দিন'],
+  ])('are shown in %s, and a refused one can be discarded', async (code, locale, refused, gone, discard) => {
+    setAppLanguageCode(code);
+    await unsaved();
+    render(
+      <AppLocaleProvider value={locale}>
+        <ScopeContext.Provider value={scope}>
+          <SyncSheet open onClose={() => {}} fullSync={fullSync} />
+        </ScopeContext.Provider>
+      </AppLocaleProvider>,
+    );
+    expect(screen.getByTestId('sync-refused').textContent).toContain(refused);
+    expect(screen.getByTestId('sync-refused').textContent).toContain('goats · 5');
+    expect(screen.getByTestId('sync-gone').textContent).toContain(gone);
+    expect(screen.getByTestId('sync-gone').textContent).toContain('cows · 7');
+    fireEvent.click(screen.getByRole('button', { name: discard }));
+    await waitFor(() => expect(screen.queryByTestId('sync-refused')).toBeNull());
+    expect(storedSyncItems().map((i) => i.id)).toEqual(['p9']);
+  });
+
+  it('never show or copy the sign-in token', async () => {
+    await unsaved();
+    const clipboard = new MemoryClipboard();
+    ui(<SyncSheet open onClose={() => {}} fullSync={fullSync} clipboard={clipboard} />);
+    await act(() => scope.read(syncServiceProvider).syncNow());
+    fireEvent.click(screen.getByRole('button', { name: 'Copy sync details' }));
+    await waitFor(() => expect(clipboard.copied).toHaveLength(1));
+    const [copied] = clipboard.copied;
+    expect(copied).toContain('gone:cows:7: Sync failed (404): no cow; token ‹hidden›');
+    expect(copied).toContain('error: Exception: Sync failed (500): down ‹hidden›');
+    expect(copied).toContain('refused: update goats 5');
+    for (const text of [copied, LocalStorage.getString('sync_diag_v1'), document.body.textContent]) {
+      expect(text).not.toContain(h.rahim.token);
+    }
   });
 });

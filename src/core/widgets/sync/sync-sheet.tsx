@@ -6,8 +6,11 @@ import { alpha } from '@mui/material/styles';
 import CleaningServicesOutlined from '@mui/icons-material/CleaningServicesOutlined';
 import CloudSyncOutlined from '@mui/icons-material/CloudSyncOutlined';
 import SyncRounded from '@mui/icons-material/SyncRounded';
+import { SyncDiagnostics } from '../../database/sync-diagnostics';
 import { errorText } from '../../database/sync-push';
+import { _queueKey, dropPendingSyncItems, refusedSyncItems } from '../../database/sync-queue';
 import { syncServiceProvider, syncStateAtom } from '../../database/sync-service';
+import { browserClipboard, type TextClipboard } from '../../../platform/clipboard';
 import { trl } from '../../locale/tr';
 import { useProvided, useScopeValue } from '../../providers/scope-context';
 import { cacheResetServiceProvider, type CacheResetService } from '../../services/cache-reset-service';
@@ -15,7 +18,15 @@ import { fullSyncProvider, type FullSync } from '../../services/full-sync';
 import type { ShowOverlay } from '../overlay-host';
 import { Text } from '../text';
 import { Button, DialogContentText, DialogTitle } from '../translated';
-import { resetStepText, syncAge, syncOutcomeMessage } from './sync-texts';
+import {
+  goneNotices,
+  goneText,
+  refusedText,
+  resetStepText,
+  syncAge,
+  syncDetailsText,
+  syncOutcomeMessage,
+} from './sync-texts';
 
 export interface SyncSheetProps {
   open: boolean;
@@ -23,6 +34,7 @@ export interface SyncSheetProps {
   /** Tests give their own; the scope's otherwise. */
   fullSync?: FullSync;
   resetService?: CacheResetService;
+  clipboard?: TextClipboard;
 }
 
 interface Message {
@@ -30,7 +42,7 @@ interface Message {
   isError: boolean;
 }
 
-export function SyncSheet({ open, onClose, fullSync, resetService }: SyncSheetProps) {
+export function SyncSheet({ open, onClose, fullSync, resetService, clipboard }: SyncSheetProps) {
   return (
     <Drawer
       anchor="bottom"
@@ -40,7 +52,7 @@ export function SyncSheet({ open, onClose, fullSync, resetService }: SyncSheetPr
         paper: { sx: { maxWidth: 560, mx: 'auto', borderTopLeftRadius: 20, borderTopRightRadius: 20 } },
       }}
     >
-      {open ? <SyncSheetBody onClose={onClose} given={{ fullSync, resetService }} /> : null}
+      {open ? <SyncSheetBody onClose={onClose} given={{ fullSync, resetService, clipboard }} /> : null}
     </Drawer>
   );
 }
@@ -99,10 +111,10 @@ function SyncSheetBody({
   given,
 }: {
   onClose: () => void;
-  given: Pick<SyncSheetProps, 'fullSync' | 'resetService'>;
+  given: Pick<SyncSheetProps, 'fullSync' | 'resetService' | 'clipboard'>;
 }) {
   const theme = useTheme();
-  useProvided(syncServiceProvider);
+  const syncService = useProvided(syncServiceProvider);
   const state = useScopeValue(syncStateAtom);
   const scopeSync = useProvided(fullSyncProvider);
   const scopeReset = useProvided(cacheResetServiceProvider);
@@ -118,6 +130,27 @@ function SyncSheetBody({
       shown.current = false;
     };
   }, []);
+
+  // Read on every render: a sync or a discard changes them, and each change renders the sheet.
+  const [, setDiscarded] = useState(0);
+  const refused = refusedSyncItems();
+  const diagnostics = SyncDiagnostics.last();
+  const gone = goneNotices(diagnostics.issues);
+
+  const discard = async (key: string): Promise<void> => {
+    await dropPendingSyncItems((item) => _queueKey(item) === key);
+    syncService._refreshCount();
+    if (shown.current) setDiscarded((n) => n + 1);
+  };
+  const copyDetails = async (): Promise<void> => {
+    const text = syncDetailsText(diagnostics, state.lastError, refused);
+    const copied = await (given.clipboard ?? browserClipboard).writeText(text);
+    if (shown.current)
+      setMessage({
+        text: copied ? trl('বিস্তারিত কপি হয়েছে', 'Details copied') : trl('কপি করা যায়নি', 'Could not copy'),
+        isError: !copied,
+      });
+  };
 
   // The state after a run, not the one this render saw.
   const latest = useRef(state);
@@ -261,6 +294,43 @@ function SyncSheetBody({
           </Text>
         ) : null}
       </Box>
+      {gone.length > 0 || refused.length > 0 ? (
+        <Box
+          data-testid="sync-unsaved"
+          sx={{ borderRadius: '14px', border: 1, borderColor: bad, px: 2, py: 1, mb: 2 }}
+        >
+          {refused.map((item) => (
+            <Box
+              key={_queueKey(item)}
+              data-testid="sync-refused"
+              sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, py: 0.5 }}
+            >
+              <Box sx={{ minWidth: 0 }}>
+                <Text sx={{ fontSize: 13, fontWeight: 700, color: bad }}>{refusedText()}</Text>
+                <Text sx={{ fontSize: 11, color: 'text.secondary', overflowWrap: 'anywhere' }}>
+                  {item.tableName} · {String(item.payload.id ?? '')}
+                </Text>
+              </Box>
+              <Button
+                size="small"
+                color="error"
+                disabled={busy}
+                onClick={() => void discard(_queueKey(item))}
+              >
+                {trl('বাদ দিন', 'Discard')}
+              </Button>
+            </Box>
+          ))}
+          {gone.map((notice) => (
+            <Box key={`${notice.table}:${notice.recordId}`} data-testid="sync-gone" sx={{ py: 0.5 }}>
+              <Text sx={{ fontSize: 13, fontWeight: 700 }}>{goneText()}</Text>
+              <Text sx={{ fontSize: 11, color: 'text.secondary', overflowWrap: 'anywhere' }}>
+                {notice.table} · {notice.recordId}
+              </Text>
+            </Box>
+          ))}
+        </Box>
+      ) : null}
       <Button
         variant="contained"
         fullWidth
@@ -293,6 +363,9 @@ function SyncSheetBody({
           'Use this if you see old data or app version, or deleted items keep coming back. Data already on the server is not deleted.',
         )}
       </Text>
+      <Button size="small" fullWidth disabled={busy} onClick={() => void copyDetails()} sx={{ mt: 1.5 }}>
+        {trl('সিঙ্কের বিস্তারিত কপি করুন', 'Copy sync details')}
+      </Button>
       {message ? (
         <Box
           role="status"

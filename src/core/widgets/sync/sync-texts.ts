@@ -1,6 +1,12 @@
-// How the sync sheet words the time of the last sync and the outcome of "Sync now".
+// How the sync sheet words the time of the last sync, the outcome of "Sync now", the changes the
+// service can never save, and the details a user can copy.
+import { idText } from '../../database/id-maps';
+import { withoutSecrets, type StoredDiagnostics } from '../../database/sync-diagnostics';
+import { GONE_LABEL_PREFIX } from '../../database/sync-push';
+import type { SyncQueueItem } from '../../database/sync-queue';
 import { trl } from '../../locale/tr';
 import type { FullSyncReport } from '../../services/full-sync';
+import { localIsoText } from '../../utils/iso-time';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
@@ -60,3 +66,43 @@ export const resetStepText = (step: string): string => {
       return trl('অ্যাপ নতুন করে চালু হচ্ছে…', 'Restarting the app…');
   }
 };
+
+/** A change the service can never save, as the sync sheet lists it: table and record. */
+export interface SheetNotice {
+  table: string;
+  recordId: string;
+}
+
+/** The updates the service turned down because their record was deleted on another device. */
+export function goneNotices(issues: Readonly<Record<string, string>>): SheetNotice[] {
+  const notices: SheetNotice[] = [];
+  for (const label of Object.keys(issues)) {
+    if (!label.startsWith(GONE_LABEL_PREFIX)) continue;
+    const rest = label.slice(GONE_LABEL_PREFIX.length);
+    const colon = rest.indexOf(':');
+    notices.push({ table: rest.slice(0, colon), recordId: rest.slice(colon + 1) });
+  }
+  return notices;
+}
+
+export const goneText = (): string =>
+  trl(
+    'রেকর্ডটি অন্য ডিভাইসে মুছে ফেলা হয়েছে, তাই এই পরিবর্তন সংরক্ষণ হয়নি',
+    'This record was deleted on another device, so this change was not saved',
+  );
+
+export const refusedText = (): string => trl('এই পরিবর্তন সংরক্ষণের অনুমতি নেই', 'No right to save this change');
+
+/** What "Copy details" puts on the clipboard: the last sync's notes, the error and what waits. */
+export function syncDetailsText(
+  diagnostics: StoredDiagnostics,
+  lastError: string | null,
+  refused: readonly SyncQueueItem[],
+): string {
+  const lines = [`sync: ${diagnostics.at ? localIsoText(diagnostics.at) : '—'}`];
+  for (const [label, text] of Object.entries(diagnostics.issues)) lines.push(`${label}: ${text}`);
+  if (lastError) lines.push(`error: ${lastError}`);
+  for (const item of refused)
+    lines.push(`refused: ${item.operation} ${item.tableName} ${idText(item.payload.id) ?? ''}`);
+  return withoutSecrets(lines.join('\n'));
+}
