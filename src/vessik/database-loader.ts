@@ -2,6 +2,7 @@
 import { fromJsonEncodable } from './codec';
 import { DatabaseException, StateError } from './errors';
 import { metaFromMap } from './file-format';
+import type { LineBatches } from './line-reader';
 import { fromDatabaseRowMap } from './record-row';
 import type { DatabaseLoadTarget, Meta } from './storage';
 
@@ -50,35 +51,28 @@ function headerOf(map: Json, lenient: boolean): Meta | null {
   return meta;
 }
 
-/**
- * Appends go tail first, so a write that a crash left unfinished still has zeros at its head: the last line that
- * starts with a zero byte begins it, and every line after it belongs to it. None of them is applied.
- */
-function unfinishedWriteAt(lines: string[]): number {
-  for (let i = lines.length - 1; i >= 0; i--) if (lines[i].charCodeAt(0) === 0) return i;
-  return lines.length;
-}
+/** Gives way to other work between batches of lines; null when no pause is due. */
+export type LoadPause = () => Promise<void> | null;
 
-export function loadLines(
-  lines: string[],
-  endsWithLineEnd: boolean,
-  droppedLines: number,
+/** Applies the lines in file order; the lines of an unfinished write (`tailLines`) are counted, not applied. */
+export async function loadLines(
+  batches: LineBatches,
   options: LoadOptions,
   target: DatabaseLoadTarget,
-): LoadResult {
+  pause: LoadPause = () => null,
+): Promise<LoadResult> {
   const { lenient, safe } = options;
   let meta: Meta | null = null;
   let obsoleteLineCount = 0;
-  let damagedLineCount = droppedLines;
+  let damagedLineCount = 0;
+  let i = 0;
 
   const damage = (line: string, why: string) => {
     if (!safe) throw new LoadFailure(`${why}: ${line.length > 200 ? `${line.slice(0, 200)}…` : line}`);
     damagedLineCount++;
   };
 
-  const end = unfinishedWriteAt(lines);
-  for (let i = 0; i < end; i++) {
-    const line = lines[i];
+  const apply = (line: string) => {
     let map: unknown;
     try {
       map = JSON.parse(line);
@@ -86,28 +80,28 @@ export function loadLines(
       // A first line that is not JSON is a lost header: the records after it still load.
       if (i === 0) damagedLineCount++;
       else damage(line, 'Invalid line');
-      continue;
+      return;
     }
     if (!isObject(map)) {
       if (!lenient) throw new LoadFailure(`Invalid line length ${line.length}`);
       damagedLineCount++;
-      continue;
+      return;
     }
     if (map.key === undefined) {
       if (map.version === undefined) {
         if (i === 0) damagedLineCount++;
         else damage(line, 'Invalid line');
-        continue;
+        return;
       }
       const header = headerOf(map, lenient);
       if (header) meta = header;
       else damagedLineCount++;
-      continue;
+      return;
     }
     const store = map.store;
     if (store !== undefined && store !== null && typeof store !== 'string') {
       damage(line, 'Invalid store in line');
-      continue;
+      return;
     }
     let row;
     try {
@@ -115,18 +109,28 @@ export function loadLines(
     } catch (error) {
       if (!(error instanceof StateError)) throw error;
       damage(line, error.message);
-      continue;
+      return;
     }
     // Only a value whose text holds "@ can hold a marker: the rest need no walk.
     if (!row.deleted && line.includes('"@')) row.value = fromJsonEncodable(row.value);
     if (target.loadRecord(row)) obsoleteLineCount++;
+  };
+
+  for (let batch = batches.next(); batch; batch = batches.next()) {
+    for (const line of batch) {
+      apply(line);
+      i++;
+    }
+    const waiting = pause();
+    if (waiting) await waiting;
   }
-  damagedLineCount += lines.length - end;
+  damagedLineCount += batches.tailLines + batches.droppedLines;
+  const lineCount = i + batches.tailLines;
   return {
     meta,
-    lineCount: lines.length,
+    lineCount,
     obsoleteLineCount,
     damagedLineCount,
-    damaged: damagedLineCount > 0 || (meta === null && lines.length > 0) || !endsWithLineEnd,
+    damaged: damagedLineCount > 0 || (meta === null && lineCount > 0) || !batches.endsWithLineEnd,
   };
 }

@@ -65,6 +65,8 @@ interface AppliedCommit {
 
 const noStat = new DatabaseExportStat();
 
+const loadPause = () => (globalCooperator.needCooperate ? globalCooperator.cooperate() : null);
+
 export class VessikDatabase {
   readonly #txnLock = new Lock();
   readonly #dbLock = new Lock();
@@ -305,7 +307,7 @@ export class VessikDatabase {
       if (read?.codec !== undefined)
         throw new DatabaseException(DatabaseException.errInvalidCodec, 'Invalid codec signature');
       // The key order of each store is built once here, not per loaded record.
-      for (const store of this.#stores.values()) store.currentRecords();
+      for (const store of this.#stores.values()) await store.settleKeyOrder(loadPause);
       const oldVersion = read?.version ?? 0;
       let newVersion = oldVersion;
       if (oldVersion === 0) newVersion = options.version ?? 1;
@@ -316,6 +318,7 @@ export class VessikDatabase {
         await this.#changeVersion(options, oldVersion, newVersion);
     });
     await this.flush();
+    this.storage.afterOpen?.();
   }
 
   async #changeVersion(options: DatabaseOpenOptions, oldVersion: number, newVersion: number): Promise<void> {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { databaseDamage, databaseFactoryFs } from './database-factory-fs';
+import { compactionAfterOpen, databaseDamage, databaseFactoryFs } from './database-factory-fs';
 import type { VessikDatabase } from './database';
 import { DatabaseException } from './errors';
 import { MemoryFileSystem } from './fs/memory-file-system';
@@ -137,6 +137,9 @@ describe('compaction by the counters', () => {
   ])('at open: %s', async (_name, file, compacts, lineCount) => {
     const { fs, open } = setup({ [path]: file });
     const db = await open();
+    // The open resolves first; the file is rewritten after it.
+    expect(text(fs)).toBe(file);
+    await compactionAfterOpen(db);
     expect(db.exportStat.compactCount).toBe(compacts ? 1 : 0);
     expect(db.exportStat.lineCount).toBe(lineCount);
     expect(text(fs).split('\n').length - 1).toBe(lineCount);
@@ -176,14 +179,51 @@ describe('compaction by the counters', () => {
     const file = lines(...rows, { key: 'k0', deleted: true }, { key: 'k1', value: 1 });
     const { fs, open } = setup({ [path]: file });
     const db = await open();
+    await compactionAfterOpen(db);
     expect(db.exportStat.compactCount).toBe(1);
     expect(text(fs)).toBe(lines(header, { key: 'k1', value: 1 }));
     await db.close();
   });
 
+  it('keeps the commits made while the compaction after an open runs, in the new file after its records', async () => {
+    const { fs, open } = setup({ [path]: repeated(3, 9) });
+    const db = await open();
+    const running = compactionAfterOpen(db);
+    await commit(db, ['_main', 'k1', 10], ['_main', 'k9', 9]);
+    await commit(db, ['_main', 'k2']);
+    await running;
+    // The new file holds every record as the compaction found it, then the lines of those commits again.
+    const rows = text(fs).trimEnd().split('\n');
+    expect(rows.slice(-3)).toEqual(
+      lines({ key: 'k1', value: 10 }, { key: 'k9', value: 9 }, { key: 'k2', deleted: true })
+        .trimEnd()
+        .split('\n'),
+    );
+    expect(rows.length).toBeLessThan(13);
+    expect(db.exportStat.toJson()).toEqual({ lineCount: rows.length, obsoleteLineCount: 2, compactCount: 1 });
+    await db.close();
+    const again = await open();
+    expect(await main.find(again)).toMatchObject([
+      { key: 'k0', value: 0 },
+      { key: 'k1', value: 10 },
+      { key: 'k9', value: 9 },
+    ]);
+    await again.close();
+  });
+
+  it('stops the compaction after an open when the database closes, leaving the old file whole', async () => {
+    const file = repeated(3, 9);
+    const { fs, open } = setup({ [path]: file });
+    const db = await open();
+    await db.close();
+    expect(text(fs)).toBe(file);
+    expect(fs.paths().filter((p) => p.includes('~'))).toEqual([]);
+  });
+
   it('deletes a leftover temporary file before writing its own', async () => {
     const { fs, open } = setup({ '/data/~farm.db': 'half a compaction', [path]: repeated(1, 9) });
     const db = await open();
+    await compactionAfterOpen(db);
     expect(db.exportStat.compactCount).toBe(1);
     expect(fs.paths()).toEqual([path]);
     await db.close();

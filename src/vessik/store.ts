@@ -9,7 +9,7 @@ import type { VessikStoreRef } from './refs';
 import type { StoreContent } from './storage';
 import type { VessikTransaction } from './transaction';
 import type { VessikKey } from './types';
-import { byKey, mergeByKey, searchKey } from './key-order';
+import { byKey, compareText, mergeByKey, searchKey, sortInSlices } from './key-order';
 import { compareKey } from './value-order';
 import { txnClear, txnFindKeys, txnFindRecord, txnFindRecords, type VessikFinder } from './finder';
 
@@ -47,6 +47,30 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
       this.#ordered = keys.map((k) => this.records.get(k)!);
     }
     return this.#ordered;
+  }
+
+  /**
+   * Builds the key order after a load, giving way between slices. Keys read in key order, as a compacted file
+   * holds them and as ids made from the clock arrive, cost one pass.
+   */
+  async settleKeyOrder(pause: () => Promise<void> | null): Promise<void> {
+    if (this.#ordered) return;
+    let text = true;
+    for (const k of this.records.keys()) if (typeof k !== 'string') text = false;
+    const compare = (text ? compareText : compareKey) as (a: K, b: K) => number;
+    const records = new Array<Rec<K, V>>(this.records.size);
+    let i = 0;
+    let inOrder = true;
+    for (const record of this.records.values()) {
+      if (inOrder && i > 0 && compare(records[i - 1].key, record.key) >= 0) inOrder = false;
+      records[i++] = record;
+      if ((i & 4095) === 0) {
+        const waiting = pause();
+        if (waiting) await waiting;
+      }
+    }
+    const ordered = inOrder ? records : await sortInSlices(records, (a, b) => compare(a.key, b.key), pause);
+    this.#ordered ??= ordered;
   }
 
   /** Walks the key-ordered committed records; commits meanwhile leave the walked array alone. */
