@@ -320,16 +320,26 @@ export class FsDatabaseStorage implements DatabaseStorage {
       await this.compactNow(commit.content).catch(() => undefined);
   }
 
-  /** Starts the compaction that the open decided on; the open has resolved, so commits may run meanwhile. */
+  /**
+   * Starts the compaction that the open decided on. The open has resolved and no commit runs yet; the ones that
+   * follow run while it writes, and their lines go into the new file too.
+   */
   afterOpen(): void {
     const content = this.compactionAfterOpen;
     this.compactionAfterOpen = null;
     if (!content || this.readOnly) return;
+    const meta = this.meta ?? content.meta;
+    if (!meta) return;
+    // No commit is under way now, so this is what the file holds. Records never change, and commits from
+    // here on replace the stores' arrays' entries, not these copies.
+    const stores = content
+      .stores()
+      .map((store) => ({ name: store.name, records: store.currentRecords().slice() }));
     const job = new BackgroundCompaction();
     this.background = job;
     let written!: () => void;
     job.written = new Promise<void>((resolve) => (written = resolve));
-    job.done = this.compactInBackground(job, content, written)
+    job.done = this.compactInBackground(job, compactedLines(meta, stores), written)
       .catch(() => {
         // The old file is whole; the counters still ask for a compaction, which a later commit runs.
       })
@@ -346,24 +356,18 @@ export class FsDatabaseStorage implements DatabaseStorage {
 
   private async compactInBackground(
     job: BackgroundCompaction,
-    content: DatabaseContent,
+    lines: Iterable<string>,
     written: () => void,
   ): Promise<void> {
     await nextTurn();
     if (job.cancelled) return;
-    const meta = this.meta ?? content.meta;
-    if (!meta) return;
-    // Records never change; commits from here on replace the stores' arrays, not these copies.
-    const stores = content
-      .stores()
-      .map((store) => ({ name: store.name, records: store.currentRecords().slice() }));
     const cancellable = () => {
       if (job.cancelled) throw new CompactionCancelled();
       return pause();
     };
     let lineCount: number;
     try {
-      lineCount = await writeCompactedFile(this, compactedLines(meta, stores), cancellable);
+      lineCount = await writeCompactedFile(this, lines, cancellable);
     } finally {
       written();
     }
