@@ -280,14 +280,20 @@ export class VessikDatabase {
 
   #loadTarget(): DatabaseLoadTarget {
     const content = this.#content;
+    // Lines of one store mostly follow each other: the last store found is tried first.
+    let last: VessikStore | undefined;
     return {
-      reset: () => this.#resetStores(),
+      reset: () => {
+        last = undefined;
+        this.#resetStores();
+      },
       loadRecord: (row: RecordRow) => {
-        let store = this.#stores.get(row.store);
+        let store = last?.name === row.store ? last : this.#stores.get(row.store);
         if (!store) {
           store = new VessikStore(this, new VessikStoreRef(row.store));
           this.#stores.set(row.store, store);
         }
+        last = store;
         return store.loadRecord(
           new ImmutableVessikRecord(store.ref, row.key, row.deleted ? undefined : row.value, row.deleted),
         );

@@ -90,11 +90,12 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
 
   /** Sets one record read from storage; the key order is rebuilt once, when next needed. */
   loadRecord(record: Rec<K, V>): boolean {
-    const had = this.records.has(record.key);
-    if (record.deleted) this.records.delete(record.key);
-    else this.records.set(record.key, record);
     this.#ordered = null;
-    return had;
+    if (record.deleted) return this.records.delete(record.key);
+    // One lookup instead of two: the size stays when the key was there.
+    const size = this.records.size;
+    this.records.set(record.key, record);
+    return this.records.size === size;
   }
 
   setRecordInMemory(record: Rec<K, V>): boolean {
