@@ -2,6 +2,7 @@
 import { fromJsonEncodable } from './codec';
 import { DatabaseException, StateError } from './errors';
 import { metaFromMap } from './file-format';
+import { setEntry } from './value-kind';
 import type { LineBatches } from './line-reader';
 import { fromDatabaseRowMap } from './record-row';
 import type { DatabaseLoadTarget, Meta } from './storage';
@@ -55,6 +56,24 @@ function headerOf(map: Json, lenient: boolean): Meta | null {
 export type LoadPause = () => Promise<void> | null;
 
 /** Applies the lines in file order; the lines of an unfinished write (`tailLines`) are counted, not applied. */
+/**
+ * A parsed value rebuilt entry by entry, as a put builds what it stores. JSON.parse lays out each map whole; a
+ * find over maps laid out that way ran about half as fast as over the same records put, every time. The parsed
+ * copy dies young, so this costs a walk, not memory.
+ */
+function builtAsPut(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    const out = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) out[i] = builtAsPut(value[i]);
+    return out;
+  }
+  const map = value as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const key in map) setEntry(out, key, builtAsPut(map[key]));
+  return out;
+}
+
 export async function loadLines(
   batches: LineBatches,
   options: LoadOptions,
@@ -111,8 +130,11 @@ export async function loadLines(
       damage(line, error.message);
       return;
     }
-    // Only a value whose text holds "@ can hold a marker: the rest need no walk.
-    if (!row.deleted && line.includes('"@')) row.value = fromJsonEncodable(row.value);
+    if (!row.deleted) {
+      row.value = builtAsPut(row.value);
+      // Only a value whose text holds "@ can hold a marker: the rest need no walk.
+      if (line.includes('"@')) row.value = fromJsonEncodable(row.value);
+    }
     if (target.loadRecord(row)) obsoleteLineCount++;
   };
 

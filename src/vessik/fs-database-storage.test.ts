@@ -5,6 +5,8 @@ import { compactionAfterOpen, databaseDamage, databaseFactoryFs } from './databa
 import type { VessikDatabase } from './database';
 import { DatabaseException } from './errors';
 import { MemoryFileSystem } from './fs/memory-file-system';
+import { Filter } from './filter';
+import { Finder } from './finder';
 import { stringMapStoreFactory } from './refs';
 import { DatabaseMode } from './storage';
 import type { VessikMap } from './types';
@@ -117,6 +119,21 @@ describe('database file format, byte for byte', () => {
     expect(text(fs)).toBe(lines(header, '{"key":"k","value":{"note":{"@":{"@x":1}}}}'));
     db = await open();
     expect(await main.record('k').get(db)).toEqual({ note: { '@x': 1 } });
+    await db.close();
+  });
+
+  it('loads "__proto__" as a plain key, lists of maps and markers as stored', async () => {
+    const value =
+      '{"__proto__":{"isAdmin":true},"doses":[{"ml":5},[1,2.5]],"at":{"@Timestamp":"2024-03-05T10:15:30.123Z"}}';
+    const { open } = setup({ [path]: lines(header, `{"key":"k","value":${value}}`) });
+    const db = await open();
+    const loaded = (await main.record('k').get(db)) as Record<string, unknown>;
+    expect(Object.keys(loaded)).toEqual(['__proto__', 'doses', 'at']);
+    expect(Object.getPrototypeOf(loaded)).toBe(Object.prototype);
+    expect(({} as { isAdmin?: boolean }).isAdmin).toBeUndefined();
+    expect(loaded.doses).toEqual([{ ml: 5 }, [1, 2.5]]);
+    expect(String(loaded.at)).toContain('2024-03-05T10:15:30.123');
+    expect(await main.find(db, new Finder({ filter: Filter.equals('doses.0.ml', 5) }))).toHaveLength(1);
     await db.close();
   });
 });
