@@ -330,8 +330,8 @@ export class FsDatabaseStorage implements DatabaseStorage {
     if (!content || this.readOnly) return;
     const meta = this.meta ?? content.meta;
     if (!meta) return;
-    // No commit is under way now, so this is what the file holds. Records never change, and commits from
-    // here on replace the stores' arrays' entries, not these copies.
+    // No commit is under way now, so this is what the file holds. Records never change, and the commits from
+    // here on change the stores' own arrays, not these copies.
     const stores = content
       .stores()
       .map((store) => ({ name: store.name, records: store.currentRecords().slice() }));
