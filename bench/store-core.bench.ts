@@ -1,5 +1,9 @@
-// The in-memory store: reads, queries and deletion by query over farm-shaped records, beside
-// lokijs (unindexed collections; get by key through its unique index) and nedb (in memory).
+// The in-memory store: reads, queries and deletion by query over farm-shaped records, put in memory and loaded
+// from a file, beside lokijs (unindexed collections; get by key through its unique index) and nedb (in memory);
+// and what loading them costs in memory and in the longest hold of the event loop.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import Nedb from '@seald-io/nedb';
 import Loki from 'lokijs';
 import {
@@ -10,7 +14,9 @@ import {
   stringMapStoreFactory,
   type VessikDatabase,
 } from '../src/vessik';
+import { databaseFactoryIo } from '../src/vessik/node';
 import { longestBlock, quick, report, timeMedian, type BenchRow } from './harness';
+import { openBlockRow, peakRssRow, type LoadFiles } from './load-figures';
 
 type Entry = Record<string, unknown> & { key: string };
 
@@ -70,7 +76,24 @@ async function nedb(data: Entry[]) {
   return db;
 }
 
+/** The records in our file format and in nedb's, as each would have written them. */
+function writeFiles(files: LoadFiles, data: Entry[]): void {
+  const ours = data.map(({ key, ...value }) => JSON.stringify({ key, store: store.name, value }));
+  writeFileSync(files.ours, `{"version":1,"vessik":1}\n${ours.join('\n')}\n`);
+  const nedbLines = data.map(({ key, ...value }) => JSON.stringify({ ...value, _id: key }));
+  writeFileSync(files.nedb, `${nedbLines.join('\n')}\n`);
+}
+
 export async function run(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-store-core-'));
+  try {
+    await measure(dir);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function measure(dir: string): Promise<void> {
   const sizes = quick ? [1_000, 2_000] : [10_000, 100_000];
   const runs = quick ? 3 : 7;
   const rows: BenchRow[] = [];
@@ -78,6 +101,9 @@ export async function run(): Promise<void> {
   for (const n of sizes) {
     const data = entries(n);
     const db = await ours(data);
+    const files = { ours: join(dir, `core-${n}.db`), nedb: join(dir, `core-${n}.nedb`), store: store.name };
+    writeFiles(files, data);
+    const loaded = await databaseFactoryIo.openDatabase(files.ours);
     const lk = loki(data);
     const nd = await nedb(data);
     const someKeys = Array.from({ length: 1000 }, (_, i) => data[(i * 7_919) % n].key);
@@ -85,18 +111,26 @@ export async function run(): Promise<void> {
     const from = isoDay(100);
     const to = isoDay(130);
     const middleId = data[n >> 1].id;
-    const row = async (workload: string, o: () => unknown, l: () => unknown, e: () => unknown) => {
+    // Reads run on the records put in memory and on the same records loaded from a file.
+    const row = async (
+      workload: string,
+      o: (d: VessikDatabase) => unknown,
+      l: () => unknown,
+      e: () => unknown,
+    ) => {
+      const peers = { lokijs: await timeMedian(runs, l), nedb: await timeMedian(runs, e) };
+      rows.push({ workload: `${workload}, ${n} records`, ours: await timeMedian(runs, () => o(db)), peers });
       rows.push({
-        workload: `${workload}, ${n} records`,
-        ours: await timeMedian(runs, o),
-        peers: { lokijs: await timeMedian(runs, l), nedb: await timeMedian(runs, e) },
+        workload: `${workload}, loaded from its file, ${n} records`,
+        ours: await timeMedian(runs, () => o(loaded)),
+        peers,
       });
     };
 
     await row(
       'get 1000 records by key',
-      async () => {
-        for (const k of someKeys) await store.record(k).get(db);
+      async (d) => {
+        for (const k of someKeys) await store.record(k).get(d);
       },
       () => someKeys.forEach((k) => lk.by('key', k)),
       async () => {
@@ -105,15 +139,15 @@ export async function run(): Promise<void> {
     );
     await row(
       'find with an equals filter',
-      () => store.find(db, new Finder({ filter: Filter.equals('batch_id', 'b17') })),
+      (d) => store.find(d, new Finder({ filter: Filter.equals('batch_id', 'b17') })),
       () => lk.find({ batch_id: 'b17' }),
       () => nd.findAsync({ batch_id: 'b17' }),
     );
     await row(
       'find with a date range filter and a descending sort',
-      () =>
+      (d) =>
         store.find(
-          db,
+          d,
           new Finder({
             filter: Filter.and([
               Filter.greaterThanOrEquals('entry_date', from),
@@ -132,13 +166,13 @@ export async function run(): Promise<void> {
     );
     await row(
       'findFirst by a natural key',
-      () => store.findFirst(db, new Finder({ filter: Filter.equals('id', middleId) })),
+      (d) => store.findFirst(d, new Finder({ filter: Filter.equals('id', middleId) })),
       () => lk.findOne({ id: middleId }),
       () => nd.findOneAsync({ id: middleId }),
     );
     await row(
       'find with an IN filter of 100 keys on _key',
-      () => store.find(db, new Finder({ filter: Filter.inList('_key', inKeys) })),
+      (d) => store.find(d, new Finder({ filter: Filter.inList('_key', inKeys) })),
       () => lk.find({ key: { $in: inKeys } }),
       () => nd.findAsync({ _id: { $in: inKeys } }),
     );
@@ -184,7 +218,9 @@ export async function run(): Promise<void> {
       },
     });
 
+    await loaded.close();
     if (n === sizes[sizes.length - 1]) {
+      rows.push(await openBlockRow(n, files), await peakRssRow(n, files, quick ? 1 : 3));
       // The heaviest find: nearly every record matches, then all are sorted.
       const all = new Finder({
         filter: Filter.notEquals('voided', true),

@@ -1,6 +1,6 @@
 // The engine on a real file against @seald-io/nedb on a file (the same family: JSON lines, compaction) and the
 // floor: the same bytes read and parsed, or written, with no engine at all. Fixtures are written directly in
-// each one's file format.
+// each one's file format. Peak memory also against lokijs holding the same parsed records.
 import { closeSync, mkdtempSync, openSync, rmSync, writeFileSync, writeSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -10,6 +10,7 @@ import { compactDatabase } from '../src/vessik/database-factory-fs';
 import { databaseFactoryIo } from '../src/vessik/node';
 import { stringMapStoreFactory } from '../src/vessik/refs';
 import { longestBlock, quick, report, timeMedian, type BenchRow } from './harness';
+import { openBlockRow, peakRssRow } from './load-figures';
 
 type Database = Awaited<ReturnType<typeof databaseFactoryIo.openDatabase>>;
 
@@ -113,6 +114,17 @@ export async function run(): Promise<void> {
         });
       }
     }
+
+    // The largest size: how long an open holds the event loop (half the lines obsolete, so the compaction after
+    // the open runs too), and the peak memory of a process that loads the records.
+    const n = sizes[sizes.length - 1];
+    const files = { ours: fresh('load.db'), nedb: fresh('load.nedb'), store: storeName };
+    writeOurs(files.ours, n, 0.5);
+    writeNedb(files.nedb, n, 0.5);
+    const blockRow = await openBlockRow(n, files);
+    writeOurs(files.ours, n, 0);
+    writeNedb(files.nedb, n, 0);
+    rows.push(blockRow, await peakRssRow(n, files, quick ? 1 : 3));
 
     // One record per transaction, each awaited before the next.
     const serialOurs = await timeMedian(

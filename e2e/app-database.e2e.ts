@@ -47,4 +47,22 @@ describe('app database in chromium', () => {
     expect(await page.evaluate(() => window.appDb.files())).toEqual([]);
     await context.close();
   });
+
+  it(
+    'keeps the page painting while it opens a farm file of 100000 records',
+    { timeout: 120_000 },
+    async () => {
+      const { context, page } = await openPage(browser, phone);
+      await page.goto(url);
+      await page.waitForFunction(() => window.appDb !== undefined);
+      await page.evaluate(() => window.appDb.writeHomeFile(100_000));
+      await page.evaluate(() => window.appDb.start());
+      const { longestFrameGap, frames } = await page.evaluate(() => window.appDb.openWatchingFrames());
+      expect(frames).toBeGreaterThan(2);
+      expect(longestFrameGap).toBeLessThanOrEqual(100);
+      expect(await page.evaluate(() => window.appDb.batchName('1760000099999'))).toBe('ব্যাচ 99999');
+      await page.evaluate(() => window.appDb.deleteAll([]));
+      await context.close();
+    },
+  );
 });

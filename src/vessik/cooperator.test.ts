@@ -39,9 +39,11 @@ describe('cooperator', () => {
     expect(timeout).not.toHaveBeenCalled();
   });
 
-  it('in a browser pauses with scheduler.yield, else a MessageChannel message', async () => {
+  it('in a browser pauses with a MessageChannel message, so frames are painted between pauses; else scheduler.yield', async () => {
     const yieldFn = vi.fn(() => Promise.resolve());
     await pickPause({ scheduler: { yield: yieldFn }, MessageChannel })();
+    expect(yieldFn).not.toHaveBeenCalled();
+    await pickPause({ scheduler: { yield: yieldFn } })();
     expect(yieldFn).toHaveBeenCalledTimes(1);
     const timeout = vi.spyOn(globalThis, 'setTimeout');
     const channelPause = pickPause({ MessageChannel });

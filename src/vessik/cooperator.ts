@@ -1,7 +1,8 @@
 // Long loops of the engine give way now and then, so that the user interface keeps running:
 // after more than 4 ms since the last pause they yield one turn of the event loop. setTimeout
 // cannot wait less than a millisecond (and is clamped to 4 ms when nested), so the pause is
-// setImmediate in Node and scheduler.yield or a MessageChannel message in a browser.
+// setImmediate in Node and a MessageChannel message in a browser. Not scheduler.yield: chromium
+// runs its continuations ahead of painting, so a long open would paint a frame only every 100 ms.
 
 export const cooperatorDelayMicroseconds = 4000;
 export const cooperatorPauseMicroseconds = 100;
@@ -20,10 +21,6 @@ export function pickPause(g: PauseHost = globalThis as PauseHost): Pause {
     const setImmediate = g.setImmediate;
     return () => new Promise((resolve) => setImmediate(resolve));
   }
-  if (typeof g.scheduler?.yield === 'function') {
-    const scheduler = g.scheduler as { yield: () => Promise<void> };
-    return () => scheduler.yield();
-  }
   if (typeof g.MessageChannel === 'function') {
     const channel = new g.MessageChannel();
     const waiting: (() => void)[] = [];
@@ -35,6 +32,10 @@ export function pickPause(g: PauseHost = globalThis as PauseHost): Pause {
         waiting.push(resolve);
         channel.port2.postMessage(0);
       });
+  }
+  if (typeof g.scheduler?.yield === 'function') {
+    const scheduler = g.scheduler as { yield: () => Promise<void> };
+    return () => scheduler.yield();
   }
   return () => Promise.resolve();
 }

@@ -38,3 +38,9 @@ export async function compactDatabase(db: VessikDatabase): Promise<void> {
     await storage.compact({ meta: db.meta, stores: () => names.map((name) => db.findStore(name)!) });
   });
 }
+
+/** Settles once the compaction that the last open of a file database put off has ended; at once when none runs. */
+export async function compactionAfterOpen(db: VessikDatabase): Promise<void> {
+  const storage = db.storage;
+  if (storage instanceof FsDatabaseStorage) await storage.backgroundCompaction;
+}

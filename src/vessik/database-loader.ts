@@ -2,6 +2,8 @@
 import { fromJsonEncodable } from './codec';
 import { DatabaseException, StateError } from './errors';
 import { metaFromMap } from './file-format';
+import { setEntry } from './value-kind';
+import type { LineBatches } from './line-reader';
 import { fromDatabaseRowMap } from './record-row';
 import type { DatabaseLoadTarget, Meta } from './storage';
 
@@ -50,35 +52,46 @@ function headerOf(map: Json, lenient: boolean): Meta | null {
   return meta;
 }
 
+/** Gives way to other work between batches of lines; null when no pause is due. */
+export type LoadPause = () => Promise<void> | null;
+
+/** Applies the lines in file order; the lines of an unfinished write (`tailLines`) are counted, not applied. */
 /**
- * Appends go tail first, so a write that a crash left unfinished still has zeros at its head: the last line that
- * starts with a zero byte begins it, and every line after it belongs to it. None of them is applied.
+ * A parsed value rebuilt entry by entry, as a put builds what it stores. JSON.parse lays out each map whole; a
+ * find over maps laid out that way ran about half as fast as over the same records put, every time. The parsed
+ * copy dies young, so this costs a walk, not memory.
  */
-function unfinishedWriteAt(lines: string[]): number {
-  for (let i = lines.length - 1; i >= 0; i--) if (lines[i].charCodeAt(0) === 0) return i;
-  return lines.length;
+function builtAsPut(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    const out = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) out[i] = builtAsPut(value[i]);
+    return out;
+  }
+  const map = value as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const key in map) setEntry(out, key, builtAsPut(map[key]));
+  return out;
 }
 
-export function loadLines(
-  lines: string[],
-  endsWithLineEnd: boolean,
-  droppedLines: number,
+export async function loadLines(
+  batches: LineBatches,
   options: LoadOptions,
   target: DatabaseLoadTarget,
-): LoadResult {
+  pause: LoadPause = () => null,
+): Promise<LoadResult> {
   const { lenient, safe } = options;
   let meta: Meta | null = null;
   let obsoleteLineCount = 0;
-  let damagedLineCount = droppedLines;
+  let damagedLineCount = 0;
+  let i = 0;
 
   const damage = (line: string, why: string) => {
     if (!safe) throw new LoadFailure(`${why}: ${line.length > 200 ? `${line.slice(0, 200)}…` : line}`);
     damagedLineCount++;
   };
 
-  const end = unfinishedWriteAt(lines);
-  for (let i = 0; i < end; i++) {
-    const line = lines[i];
+  const apply = (line: string) => {
     let map: unknown;
     try {
       map = JSON.parse(line);
@@ -86,28 +99,28 @@ export function loadLines(
       // A first line that is not JSON is a lost header: the records after it still load.
       if (i === 0) damagedLineCount++;
       else damage(line, 'Invalid line');
-      continue;
+      return;
     }
     if (!isObject(map)) {
       if (!lenient) throw new LoadFailure(`Invalid line length ${line.length}`);
       damagedLineCount++;
-      continue;
+      return;
     }
     if (map.key === undefined) {
       if (map.version === undefined) {
         if (i === 0) damagedLineCount++;
         else damage(line, 'Invalid line');
-        continue;
+        return;
       }
       const header = headerOf(map, lenient);
       if (header) meta = header;
       else damagedLineCount++;
-      continue;
+      return;
     }
     const store = map.store;
     if (store !== undefined && store !== null && typeof store !== 'string') {
       damage(line, 'Invalid store in line');
-      continue;
+      return;
     }
     let row;
     try {
@@ -115,18 +128,31 @@ export function loadLines(
     } catch (error) {
       if (!(error instanceof StateError)) throw error;
       damage(line, error.message);
-      continue;
+      return;
     }
-    // Only a value whose text holds "@ can hold a marker: the rest need no walk.
-    if (!row.deleted && line.includes('"@')) row.value = fromJsonEncodable(row.value);
+    if (!row.deleted) {
+      row.value = builtAsPut(row.value);
+      // Only a value whose text holds "@ can hold a marker: the rest need no walk.
+      if (line.includes('"@')) row.value = fromJsonEncodable(row.value);
+    }
     if (target.loadRecord(row)) obsoleteLineCount++;
+  };
+
+  for (let batch = batches.next(); batch; batch = batches.next()) {
+    for (const line of batch) {
+      apply(line);
+      i++;
+    }
+    const waiting = pause();
+    if (waiting) await waiting;
   }
-  damagedLineCount += lines.length - end;
+  damagedLineCount += batches.tailLines + batches.droppedLines;
+  const lineCount = i + batches.tailLines;
   return {
     meta,
-    lineCount: lines.length,
+    lineCount,
     obsoleteLineCount,
     damagedLineCount,
-    damaged: damagedLineCount > 0 || (meta === null && lines.length > 0) || !endsWithLineEnd,
+    damaged: damagedLineCount > 0 || (meta === null && lineCount > 0) || !batches.endsWithLineEnd,
   };
 }

@@ -65,6 +65,8 @@ interface AppliedCommit {
 
 const noStat = new DatabaseExportStat();
 
+const loadPause = () => (globalCooperator.needCooperate ? globalCooperator.cooperate() : null);
+
 export class VessikDatabase {
   readonly #txnLock = new Lock();
   readonly #dbLock = new Lock();
@@ -278,14 +280,20 @@ export class VessikDatabase {
 
   #loadTarget(): DatabaseLoadTarget {
     const content = this.#content;
+    // Lines of one store mostly follow each other: the last store found is tried first.
+    let last: VessikStore | undefined;
     return {
-      reset: () => this.#resetStores(),
+      reset: () => {
+        last = undefined;
+        this.#resetStores();
+      },
       loadRecord: (row: RecordRow) => {
-        let store = this.#stores.get(row.store);
+        let store = last?.name === row.store ? last : this.#stores.get(row.store);
         if (!store) {
           store = new VessikStore(this, new VessikStoreRef(row.store));
           this.#stores.set(row.store, store);
         }
+        last = store;
         return store.loadRecord(
           new ImmutableVessikRecord(store.ref, row.key, row.deleted ? undefined : row.value, row.deleted),
         );
@@ -305,7 +313,7 @@ export class VessikDatabase {
       if (read?.codec !== undefined)
         throw new DatabaseException(DatabaseException.errInvalidCodec, 'Invalid codec signature');
       // The key order of each store is built once here, not per loaded record.
-      for (const store of this.#stores.values()) store.currentRecords();
+      for (const store of this.#stores.values()) await store.settleKeyOrder(loadPause);
       const oldVersion = read?.version ?? 0;
       let newVersion = oldVersion;
       if (oldVersion === 0) newVersion = options.version ?? 1;
@@ -316,6 +324,7 @@ export class VessikDatabase {
         await this.#changeVersion(options, oldVersion, newVersion);
     });
     await this.flush();
+    this.storage.afterOpen?.();
   }
 
   async #changeVersion(options: DatabaseOpenOptions, oldVersion: number, newVersion: number): Promise<void> {

@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { databaseDamage, databaseFactoryFs } from './database-factory-fs';
+import { compactionAfterOpen, databaseDamage, databaseFactoryFs } from './database-factory-fs';
 import type { VessikDatabase } from './database';
 import { DatabaseException } from './errors';
 import { MemoryFileSystem } from './fs/memory-file-system';
+import { Filter } from './filter';
+import { Finder } from './finder';
 import { stringMapStoreFactory } from './refs';
 import { DatabaseMode } from './storage';
 import type { VessikMap } from './types';
@@ -119,6 +121,21 @@ describe('database file format, byte for byte', () => {
     expect(await main.record('k').get(db)).toEqual({ note: { '@x': 1 } });
     await db.close();
   });
+
+  it('loads "__proto__" as a plain key, lists of maps and markers as stored', async () => {
+    const value =
+      '{"__proto__":{"isAdmin":true},"doses":[{"ml":5},[1,2.5]],"at":{"@Timestamp":"2024-03-05T10:15:30.123Z"}}';
+    const { open } = setup({ [path]: lines(header, `{"key":"k","value":${value}}`) });
+    const db = await open();
+    const loaded = (await main.record('k').get(db)) as Record<string, unknown>;
+    expect(Object.keys(loaded)).toEqual(['__proto__', 'doses', 'at']);
+    expect(Object.getPrototypeOf(loaded)).toBe(Object.prototype);
+    expect(({} as { isAdmin?: boolean }).isAdmin).toBeUndefined();
+    expect(loaded.doses).toEqual([{ ml: 5 }, [1, 2.5]]);
+    expect(String(loaded.at)).toContain('2024-03-05T10:15:30.123');
+    expect(await main.find(db, new Finder({ filter: Filter.equals('doses.0.ml', 5) }))).toHaveLength(1);
+    await db.close();
+  });
 });
 
 describe('compaction by the counters', () => {
@@ -137,6 +154,9 @@ describe('compaction by the counters', () => {
   ])('at open: %s', async (_name, file, compacts, lineCount) => {
     const { fs, open } = setup({ [path]: file });
     const db = await open();
+    // The open resolves first; the file is rewritten after it.
+    expect(text(fs)).toBe(file);
+    await compactionAfterOpen(db);
     expect(db.exportStat.compactCount).toBe(compacts ? 1 : 0);
     expect(db.exportStat.lineCount).toBe(lineCount);
     expect(text(fs).split('\n').length - 1).toBe(lineCount);
@@ -176,14 +196,51 @@ describe('compaction by the counters', () => {
     const file = lines(...rows, { key: 'k0', deleted: true }, { key: 'k1', value: 1 });
     const { fs, open } = setup({ [path]: file });
     const db = await open();
+    await compactionAfterOpen(db);
     expect(db.exportStat.compactCount).toBe(1);
     expect(text(fs)).toBe(lines(header, { key: 'k1', value: 1 }));
     await db.close();
   });
 
+  it('keeps the commits made while the compaction after an open runs, in the new file after its records', async () => {
+    const { fs, open } = setup({ [path]: repeated(3, 9) });
+    const db = await open();
+    const running = compactionAfterOpen(db);
+    await commit(db, ['_main', 'k1', 10], ['_main', 'k9', 9]);
+    await commit(db, ['_main', 'k2']);
+    await running;
+    // The new file holds every record as the compaction found it, then the lines of those commits again.
+    const rows = text(fs).trimEnd().split('\n');
+    expect(rows.slice(-3)).toEqual(
+      lines({ key: 'k1', value: 10 }, { key: 'k9', value: 9 }, { key: 'k2', deleted: true })
+        .trimEnd()
+        .split('\n'),
+    );
+    expect(rows.length).toBeLessThan(13);
+    expect(db.exportStat.toJson()).toEqual({ lineCount: rows.length, obsoleteLineCount: 2, compactCount: 1 });
+    await db.close();
+    const again = await open();
+    expect(await main.find(again)).toMatchObject([
+      { key: 'k0', value: 0 },
+      { key: 'k1', value: 10 },
+      { key: 'k9', value: 9 },
+    ]);
+    await again.close();
+  });
+
+  it('stops the compaction after an open when the database closes, leaving the old file whole', async () => {
+    const file = repeated(3, 9);
+    const { fs, open } = setup({ [path]: file });
+    const db = await open();
+    await db.close();
+    expect(text(fs)).toBe(file);
+    expect(fs.paths().filter((p) => p.includes('~'))).toEqual([]);
+  });
+
   it('deletes a leftover temporary file before writing its own', async () => {
     const { fs, open } = setup({ '/data/~farm.db': 'half a compaction', [path]: repeated(1, 9) });
     const db = await open();
+    await compactionAfterOpen(db);
     expect(db.exportStat.compactCount).toBe(1);
     expect(fs.paths()).toEqual([path]);
     await db.close();

@@ -2,8 +2,9 @@
 // and, while the database is open, the file's lock and the handle that every commit appends through.
 import { toJsonEncodable } from './codec';
 import { replaceWithCompacted, writeCompactedFile } from './compaction';
-import { globalCooperator } from './cooperator';
-import { LoadFailure, loadLines, type LoadResult } from './database-loader';
+import { globalCooperator, pickPause } from './cooperator';
+import { Lock } from './lock';
+import { LoadFailure, loadLines } from './database-loader';
 import { DatabaseException } from './errors';
 import { headerLine, recordLine } from './file-format';
 import {
@@ -13,10 +14,16 @@ import {
   type VessikFileSystem,
 } from './fs/file-system';
 import { basenamePath, dirnamePath, joinPath } from './fs/path';
-import { FormatException, readLines, readSafeLines, type ReadLines } from './line-reader';
+import {
+  FormatException,
+  strictLineBatches,
+  tolerantLineBatches,
+  unfinishedWriteOffset,
+} from './line-reader';
 import {
   DatabaseExportStat,
   DatabaseMode,
+  type ContentRecord,
   type DatabaseContent,
   type DatabaseLoadTarget,
   type DatabaseStorage,
@@ -41,6 +48,51 @@ function copyStamp(date: Date): string {
 
 const pause = () => (globalCooperator.needCooperate ? globalCooperator.cooperate() : null);
 
+/** A turn of the event loop, always: the open's caller hears of it before a compaction after it starts. */
+const nextTurn = pickPause();
+
+class CompactionCancelled extends Error {}
+
+class BackgroundCompaction {
+  cancelled = false;
+  /** The lines of commits made since the compaction took its copy of the content. */
+  readonly lines: string[] = [];
+  /** How many of them replaced a record. */
+  replaced = 0;
+  /** Settles once the compaction no longer writes its temporary file. */
+  written: Promise<void> = Promise.resolve();
+  done: Promise<void> = Promise.resolve();
+}
+
+/** The lines of a compacted file: the header, then every record of every store, in key order. */
+function* compactedLines(
+  meta: Meta,
+  stores: { name: string; records: readonly ContentRecord[] }[],
+): Generator<string> {
+  yield headerLine(meta);
+  for (const store of stores) {
+    for (const record of store.records) {
+      yield recordLine({
+        store: store.name,
+        key: record.key,
+        deleted: false,
+        value: toJsonEncodable(record.rawValue),
+      });
+    }
+  }
+}
+
+/** Appends lines to a closed file and makes them durable. */
+async function appendToFile(fs: VessikFileSystem, path: string, lines: string[]): Promise<void> {
+  const handle = await fs.open(path);
+  try {
+    await handle.append(utf8.encode(`${lines.join('\n')}\n`), await handle.size());
+    await handle.flush();
+  } finally {
+    await handle.close();
+  }
+}
+
 export interface FsDatabaseStorageOptions {
   /** For the name of a damaged file's copy. */
   now?: () => Date;
@@ -60,6 +112,11 @@ export class FsDatabaseStorage implements DatabaseStorage {
   /** Damage found at an open that read no header: the version change's commit rewrites the file. */
   private compactionDue = false;
   private readOnly = false;
+  /** The content to rewrite once the open has resolved; see afterOpen. */
+  private compactionAfterOpen: DatabaseContent | null = null;
+  /** The compaction running in the background; commits meanwhile wait only for its final swap. */
+  private background: BackgroundCompaction | null = null;
+  private readonly swapLock = new Lock();
 
   constructor(
     readonly fs: VessikFileSystem,
@@ -172,7 +229,7 @@ export class FsDatabaseStorage implements DatabaseStorage {
     }
     this.appender = await this.openAppender();
     const bytes = await this.appender.read();
-    const { read, loaded } = this.load(bytes, mode === DatabaseMode.neverFails, target);
+    const { read, loaded } = await this.load(bytes, mode === DatabaseMode.neverFails, target);
     this.appender.markTail(read.endsWithLineEnd);
     this.meta = loaded.meta;
     this.exportStat.lineCount = loaded.lineCount;
@@ -182,6 +239,11 @@ export class FsDatabaseStorage implements DatabaseStorage {
     this.damagedCopyPath = null;
     if (!loaded.damaged && !needsCompaction(this.exportStat)) return;
     if (this.readOnly) return;
+    if (!loaded.damaged) {
+      // A sound file only carries too many old lines: it is rewritten once the open has resolved.
+      this.compactionAfterOpen = target.content;
+      return;
+    }
     if (loaded.damagedLineCount > 0) await this.keepDamagedCopy(bytes);
     // Without a header the database settles one and commits it at once: that commit rewrites the file.
     if (this.meta) await this.compact(target.content);
@@ -189,25 +251,16 @@ export class FsDatabaseStorage implements DatabaseStorage {
   }
 
   /** Pass 1 reads strictly; malformed bytes anywhere send it to pass 2, which drops such lines one by one. */
-  private load(bytes: Uint8Array, lenient: boolean, target: DatabaseLoadTarget) {
+  private async load(bytes: Uint8Array, lenient: boolean, target: DatabaseLoadTarget) {
+    const applyEnd = unfinishedWriteOffset(bytes);
     try {
-      const read = readLines(bytes);
-      return {
-        read,
-        loaded: loadLines(read.lines, read.endsWithLineEnd, 0, { lenient, safe: true }, target),
-      };
+      const read = strictLineBatches(bytes, applyEnd);
+      return { read, loaded: await loadLines(read, { lenient, safe: true }, target, pause) };
     } catch (error) {
       if (!(error instanceof FormatException || error instanceof LoadFailure)) throw error;
       target.reset();
-      const read: ReadLines = readSafeLines(bytes);
-      const loaded: LoadResult = loadLines(
-        read.lines,
-        read.endsWithLineEnd,
-        read.droppedLines,
-        { lenient, safe: lenient },
-        target,
-      );
-      return { read, loaded };
+      const read = tolerantLineBatches(bytes, applyEnd);
+      return { read, loaded: await loadLines(read, { lenient, safe: lenient }, target, pause) };
     }
   }
 
@@ -223,7 +276,13 @@ export class FsDatabaseStorage implements DatabaseStorage {
    * as they were and reaches the caller, who takes the commit back out of memory. A compaction the counters then
    * call for may fail without failing the commit: its lines are already in the file.
    */
-  async commit(commit: StorageCommit): Promise<void> {
+  commit(commit: StorageCommit): Promise<void> {
+    // During a background compaction a commit must not slip between its last lines and the rename.
+    if (this.background) return this.swapLock.synchronized(() => this.commitNow(commit));
+    return this.commitNow(commit);
+  }
+
+  private async commitNow(commit: StorageCommit): Promise<void> {
     if (this.readOnly) {
       // Not even a settled header is written to a database opened read-only.
       if (commit.records.length)
@@ -233,7 +292,8 @@ export class FsDatabaseStorage implements DatabaseStorage {
     if (commit.meta) this.meta = commit.meta;
     if (this.compactionDue || !this.appender || this.appender.broken) {
       // The file is behind memory, which already holds this commit: write it all anew.
-      await this.compact(commit.content);
+      await this.stopBackground(true);
+      await this.compactNow(commit.content);
       this.compactionDue = false;
       return;
     }
@@ -248,29 +308,104 @@ export class FsDatabaseStorage implements DatabaseStorage {
     await this.appender.appendLines(lines);
     this.exportStat.lineCount += lines.length;
     this.exportStat.obsoleteLineCount += replaced;
+    const background = this.background;
+    if (background) {
+      // Also written to the new file before it takes the old one's place.
+      for (const line of lines) background.lines.push(line);
+      background.replaced += replaced;
+      return;
+    }
     // Never during the version change of an open.
-    if (!commit.meta && needsCompaction(this.exportStat))
-      await this.compact(commit.content).catch(() => undefined);
+    if (!commit.meta && !this.compactionAfterOpen && needsCompaction(this.exportStat))
+      await this.compactNow(commit.content).catch(() => undefined);
+  }
+
+  /**
+   * Starts the compaction that the open decided on. The open has resolved and no commit runs yet; the ones that
+   * follow run while it writes, and their lines go into the new file too.
+   */
+  afterOpen(): void {
+    const content = this.compactionAfterOpen;
+    this.compactionAfterOpen = null;
+    if (!content || this.readOnly) return;
+    const meta = this.meta ?? content.meta;
+    if (!meta) return;
+    // No commit is under way now, so this is what the file holds. Records never change, and the commits from
+    // here on change the stores' own arrays, not these copies.
+    const stores = content
+      .stores()
+      .map((store) => ({ name: store.name, records: store.currentRecords().slice() }));
+    const job = new BackgroundCompaction();
+    this.background = job;
+    let written!: () => void;
+    job.written = new Promise<void>((resolve) => (written = resolve));
+    job.done = this.compactInBackground(job, compactedLines(meta, stores), written)
+      .catch(() => {
+        // The old file is whole; the counters still ask for a compaction, which a later commit runs.
+      })
+      .finally(() => {
+        written();
+        if (this.background === job) this.background = null;
+      });
+  }
+
+  /** The compaction running in the background, for tests and tools; null when none runs. */
+  get backgroundCompaction(): Promise<void> | null {
+    return this.background?.done ?? null;
+  }
+
+  private async compactInBackground(
+    job: BackgroundCompaction,
+    lines: Iterable<string>,
+    written: () => void,
+  ): Promise<void> {
+    await nextTurn();
+    if (job.cancelled) return;
+    const cancellable = () => {
+      if (job.cancelled) throw new CompactionCancelled();
+      return pause();
+    };
+    let lineCount: number;
+    try {
+      lineCount = await writeCompactedFile(this, lines, cancellable);
+    } finally {
+      written();
+    }
+    await this.swapLock.synchronized(async () => {
+      if (job.cancelled) return;
+      if (job.lines.length) await appendToFile(this.fs, this.tmpPath, job.lines);
+      await this.swapIn(lineCount + job.lines.length, job.replaced);
+      this.background = null;
+    });
+  }
+
+  /**
+   * Stops a background compaction before the file is written whole another way. Inside the swap lock its swap
+   * cannot be under way, so waiting for its writing to stop is enough; outside, wait until it has ended.
+   */
+  private async stopBackground(holdingSwapLock: boolean): Promise<void> {
+    const job = this.background;
+    if (!job) return;
+    job.cancelled = true;
+    await (holdingSwapLock ? job.written : job.done);
   }
 
   /** Rewrites the file from the content: the header, then every record of every store, in key order. */
   async compact(content: DatabaseContent): Promise<void> {
+    await this.stopBackground(false);
+    await this.compactNow(content);
+  }
+
+  private async compactNow(content: DatabaseContent): Promise<void> {
     const meta = this.meta ?? content.meta;
     if (!meta) throw new Error('no header to write');
-    function* lines(): Generator<string> {
-      yield headerLine(meta!);
-      for (const store of content.stores()) {
-        for (const record of store.currentRecords()) {
-          yield recordLine({
-            store: store.name,
-            key: record.key,
-            deleted: false,
-            value: toJsonEncodable(record.rawValue),
-          });
-        }
-      }
-    }
-    const lineCount = await writeCompactedFile(this, lines(), pause);
+    const stores = content.stores().map((store) => ({ name: store.name, records: store.currentRecords() }));
+    const lineCount = await writeCompactedFile(this, compactedLines(meta, stores), pause);
+    await this.swapIn(lineCount, 0);
+  }
+
+  /** Puts the finished temporary file in the database file's place and appends from there on. */
+  private async swapIn(lineCount: number, obsoleteLineCount: number): Promise<void> {
     const old = this.appender;
     this.appender = null;
     await old?.close().catch(() => undefined);
@@ -281,12 +416,14 @@ export class FsDatabaseStorage implements DatabaseStorage {
       this.appender = await this.openAppender();
     }
     this.exportStat.lineCount = lineCount;
-    this.exportStat.obsoleteLineCount = 0;
+    this.exportStat.obsoleteLineCount = obsoleteLineCount;
     this.exportStat.compactCount++;
   }
 
   /** Flushes and closes the handle and lets other openers in. */
   async close(): Promise<void> {
+    this.compactionAfterOpen = null;
+    await this.stopBackground(false);
     const appender = this.appender;
     const lock = this.lock;
     this.appender = null;

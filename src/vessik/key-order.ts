@@ -33,3 +33,55 @@ export function mergeByKey<T extends { key: VessikKey }>(a: T[], b: T[]): T[] {
   while (j < b.length) out[k++] = b[j++];
   return out;
 }
+
+/** Text in UTF-16 code-unit order, the built-in sort's order. */
+export function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Elements sorted or merged between two checks for a pause. */
+const sortSlice = 4096;
+
+/**
+ * Sorts a copy in runs of a few thousand, then merges the runs, checking for a pause between slices: a large
+ * sort never holds the event loop for long. Stable.
+ */
+export async function sortInSlices<T>(
+  items: readonly T[],
+  compare: (a: T, b: T) => number,
+  pause: () => Promise<void> | null,
+): Promise<T[]> {
+  const givingWay = async () => {
+    const waiting = pause();
+    if (waiting) await waiting;
+  };
+  let runs: T[][] = [];
+  for (let i = 0; i < items.length; i += sortSlice) {
+    runs.push(items.slice(i, i + sortSlice).sort(compare));
+    await givingWay();
+  }
+  while (runs.length > 1) {
+    const next: T[][] = [];
+    for (let r = 0; r < runs.length; r += 2) {
+      const a = runs[r];
+      const b = runs[r + 1];
+      if (!b) {
+        next.push(a);
+        continue;
+      }
+      const out = new Array<T>(a.length + b.length);
+      let i = 0;
+      let j = 0;
+      let k = 0;
+      while (i < a.length && j < b.length) {
+        out[k++] = compare(b[j], a[i]) < 0 ? b[j++] : a[i++];
+        if ((k & (sortSlice - 1)) === 0) await givingWay();
+      }
+      while (i < a.length) out[k++] = a[i++];
+      while (j < b.length) out[k++] = b[j++];
+      next.push(out);
+    }
+    runs = next;
+  }
+  return runs[0] ?? [];
+}

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException, readLines, readSafeLines } from './line-reader';
+import {
+  FormatException,
+  lineBatchBytes,
+  readLines,
+  readSafeLines,
+  strictLineBatches,
+  tolerantLineBatches,
+  unfinishedWriteOffset,
+} from './line-reader';
 
 const bytes = (...parts: (string | number)[]) =>
   new Uint8Array(parts.flatMap((p) => (typeof p === 'number' ? [p] : [...new TextEncoder().encode(p)])));
@@ -20,5 +28,37 @@ describe('database file line readers', () => {
     const input = bytes('a\n', 0xff, 'b\nc\n');
     expect(readSafeLines(input)).toEqual({ lines: ['a', 'c'], endsWithLineEnd: true, droppedLines: 1 });
     expect(() => readLines(input)).toThrow(FormatException);
+  });
+});
+
+describe('reading a large file in batches', () => {
+  // Long enough for several batches, with CR LF, blank lines and Bengali text across every batch boundary.
+  const rows = Array.from({ length: 9000 }, (_, i) =>
+    i % 97 === 0 ? '' : `{"k":${i},"v":"ডিম সংগ্রহ ${i}"}`,
+  );
+  const text = rows.map((r, i) => r + (i % 3 ? '\n' : '\r\n')).join('');
+  const input = bytes(text);
+
+  it('gives the same lines as reading the file whole', () => {
+    expect(input.length).toBeGreaterThan(3 * lineBatchBytes);
+    expect(readLines(input).lines).toEqual(rows);
+    expect(readSafeLines(input).lines).toEqual(rows.filter((r) => r !== ''));
+  });
+
+  it.each([
+    ['no unfinished write', bytes('a\nb\n'), 4],
+    ['zeros heading the last write', bytes('a\n', 0, 0, 'b\n'), 2],
+    ['a zero inside a line is no write head', bytes('a', 0, 'b\nc\n'), 6],
+  ])('finds where an unfinished write begins: %s', (_name, file, offset) => {
+    expect(unfinishedWriteOffset(file)).toBe(offset);
+  });
+
+  it('counts the lines of an unfinished write without handing them out', () => {
+    const file = bytes('a\nb\n', 0, 0, 'c\nd');
+    for (const batches of [strictLineBatches(file, 4), tolerantLineBatches(file, 4)]) {
+      const lines: string[] = [];
+      for (let batch = batches.next(); batch; batch = batches.next()) lines.push(...batch);
+      expect({ lines, tail: batches.tailLines }).toEqual({ lines: ['a', 'b'], tail: 2 });
+    }
   });
 });

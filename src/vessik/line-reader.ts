@@ -1,4 +1,6 @@
-// The two readers of a database file. Both take the whole file's bytes: the engine reads a file once, at open.
+// The two readers of a database file. Both take the whole file's bytes (the engine reads a file once, at open)
+// and hand its lines out in batches of about `lineBatchBytes`, so that an open can give way between them and
+// never holds the whole file as one text.
 
 export interface ReadLines {
   lines: string[];
@@ -18,6 +20,9 @@ export class FormatException extends Error {
 const LF = 10;
 const CR = 13;
 
+/** About this many bytes of the file are decoded at once. */
+export const lineBatchBytes = 1 << 17;
+
 function endsWithLineEnd(bytes: Uint8Array): boolean {
   const last = bytes[bytes.length - 1];
   return bytes.length === 0 || last === LF || last === CR;
@@ -27,46 +32,138 @@ const strictDecoder = new TextDecoder('utf-8', { fatal: true });
 const lenientDecoder = new TextDecoder('utf-8');
 
 /**
- * Strict: malformed UTF-8 fails the whole read. A line ends at LF, CR or CR LF; empty lines come through as
- * empty texts; the last line may lack its end.
+ * Appends go tail first, so a write that a crash left unfinished still has zeros at its head: the last line that
+ * starts with a zero byte begins it. Its offset, or the file's length when there is none.
  */
-export function readLines(bytes: Uint8Array): ReadLines {
-  let text: string;
+export function unfinishedWriteOffset(bytes: Uint8Array): number {
+  let z = bytes.lastIndexOf(0);
+  while (z > 0 && bytes[z - 1] !== LF && bytes[z - 1] !== CR) z = bytes.lastIndexOf(0, z - 1);
+  return z < 0 ? bytes.length : z;
+}
+
+/** A file's lines, batch by batch. The lines from `applyEnd` on are only counted, in `tailLines`. */
+export interface LineBatches {
+  /** The next batch of lines before `applyEnd`, or null when they are all out. */
+  next(): string[] | null;
+  readonly endsWithLineEnd: boolean;
+  /** Lines at or after `applyEnd`; known once next() gave null. */
+  readonly tailLines: number;
+  readonly droppedLines: number;
+}
+
+function strictDecode(bytes: Uint8Array): string {
   try {
-    text = strictDecoder.decode(bytes);
+    return strictDecoder.decode(bytes);
   } catch {
     throw new FormatException('Unexpected extension byte or invalid UTF-8 sequence in the database file');
   }
+}
+
+/** A piece's lines; the piece ends at a line end or at the end of the file. */
+function splitPiece(text: string): string[] {
   const lines = text.includes('\r') ? text.split(/\r\n|\r|\n/) : text.split('\n');
   // A final line end closes the last line; it does not open an empty one.
   if (lines.length && lines[lines.length - 1] === '') lines.pop();
-  return { lines, endsWithLineEnd: endsWithLineEnd(bytes), droppedLines: 0 };
+  return lines;
+}
+
+/**
+ * Strict: malformed UTF-8 anywhere fails the read. A line ends at LF, CR or CR LF; empty lines come through as
+ * empty texts; the last line may lack its end. Pieces end after a line feed, which no UTF-8 sequence holds.
+ */
+export function strictLineBatches(bytes: Uint8Array, applyEnd = bytes.length): LineBatches {
+  let at = 0;
+  let tailLines = -1;
+  return {
+    endsWithLineEnd: endsWithLineEnd(bytes),
+    droppedLines: 0,
+    get tailLines() {
+      return Math.max(0, tailLines);
+    },
+    next() {
+      if (at >= applyEnd) {
+        if (tailLines < 0)
+          tailLines = at < bytes.length ? splitPiece(strictDecode(bytes.subarray(at))).length : 0;
+        return null;
+      }
+      let end = at + lineBatchBytes;
+      if (end >= applyEnd) end = applyEnd;
+      else {
+        const lf = bytes.indexOf(LF, end);
+        end = lf < 0 || lf >= applyEnd ? applyEnd : lf + 1;
+      }
+      const piece = bytes.subarray(at, end);
+      at = end;
+      return splitPiece(strictDecode(piece));
+    },
+  };
 }
 
 /** Tolerant: every LF or CR ends a line, empty lines vanish, and a line that is not UTF-8 is dropped alone. */
-export function readSafeLines(bytes: Uint8Array): ReadLines {
-  const lines: string[] = [];
-  let droppedLines = 0;
+export function tolerantLineBatches(bytes: Uint8Array, applyEnd = bytes.length): LineBatches {
+  let at = 0;
   let start = 0;
-  const emit = (end: number) => {
-    if (end > start) {
-      const line = bytes.subarray(start, end);
-      try {
-        lines.push(strictDecoder.decode(line));
-      } catch {
-        // The head of an unfinished write (zeros, then a piece cut anywhere) must stay visible to the loader.
-        if (line[0] === 0) lines.push(lenientDecoder.decode(line));
-        else droppedLines++;
-      }
+  let droppedLines = 0;
+  let tailLines = 0;
+  /** The line's text, or null when it is dropped. */
+  const decode = (line: Uint8Array): string | null => {
+    try {
+      return strictDecoder.decode(line);
+    } catch {
+      // The head of an unfinished write (zeros, then a piece cut anywhere) must stay visible to the loader.
+      if (line[0] === 0) return lenientDecoder.decode(line);
+      droppedLines++;
+      return null;
     }
   };
-  for (let i = 0; i < bytes.length; i++) {
-    const b = bytes[i];
-    if (b === LF || b === CR) {
-      emit(i);
-      start = i + 1;
-    }
-  }
-  emit(bytes.length);
-  return { lines, endsWithLineEnd: endsWithLineEnd(bytes), droppedLines };
+  const emit = (end: number, lines: string[]) => {
+    if (end <= start) return;
+    const text = decode(bytes.subarray(start, end));
+    if (text === null) return;
+    if (start >= applyEnd) tailLines++;
+    else lines.push(text);
+  };
+  return {
+    endsWithLineEnd: endsWithLineEnd(bytes),
+    get droppedLines() {
+      return droppedLines;
+    },
+    get tailLines() {
+      return tailLines;
+    },
+    next() {
+      if (at > bytes.length) return null;
+      const lines: string[] = [];
+      const stop = Math.min(bytes.length, at + lineBatchBytes);
+      for (; at < stop; at++) {
+        const b = bytes[at];
+        if (b === LF || b === CR) {
+          emit(at, lines);
+          start = at + 1;
+        }
+      }
+      if (at >= bytes.length) {
+        emit(bytes.length, lines);
+        at = bytes.length + 1;
+      }
+      // A batch before the applied part ends may hold only tail lines; the loader asks again.
+      return lines.length || at <= bytes.length ? lines : null;
+    },
+  };
+}
+
+function readAll(batches: LineBatches): ReadLines {
+  const lines: string[] = [];
+  for (let batch = batches.next(); batch; batch = batches.next()) for (const line of batch) lines.push(line);
+  return { lines, endsWithLineEnd: batches.endsWithLineEnd, droppedLines: batches.droppedLines };
+}
+
+/** The strict reader's lines, all at once. */
+export function readLines(bytes: Uint8Array): ReadLines {
+  return readAll(strictLineBatches(bytes));
+}
+
+/** The tolerant reader's lines, all at once. */
+export function readSafeLines(bytes: Uint8Array): ReadLines {
+  return readAll(tolerantLineBatches(bytes));
 }

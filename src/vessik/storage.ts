@@ -122,6 +122,8 @@ export interface StorageCommit {
 export interface DatabaseStorage {
   /** Finds or creates the stored database as `mode` asks and loads it into `target`. */
   open(mode: DatabaseMode, target: DatabaseLoadTarget): Promise<Meta | null>;
+  /** Called once the open has resolved: work the open put off (a compaction) may start, commits running meanwhile. */
+  afterOpen?(): void;
   /** Makes one commit durable; see the promises above. */
   commit(commit: StorageCommit): Promise<void> | void;
   close(): Promise<void> | void;

@@ -9,7 +9,7 @@ import type { VessikStoreRef } from './refs';
 import type { StoreContent } from './storage';
 import type { VessikTransaction } from './transaction';
 import type { VessikKey } from './types';
-import { byKey, mergeByKey, searchKey } from './key-order';
+import { byKey, compareText, mergeByKey, searchKey, sortInSlices } from './key-order';
 import { compareKey } from './value-order';
 import { txnClear, txnFindKeys, txnFindRecord, txnFindRecords, type VessikFinder } from './finder';
 
@@ -49,6 +49,30 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
     return this.#ordered;
   }
 
+  /**
+   * Builds the key order after a load, giving way between slices. Keys read in key order, as a compacted file
+   * holds them and as ids made from the clock arrive, cost one pass.
+   */
+  async settleKeyOrder(pause: () => Promise<void> | null): Promise<void> {
+    if (this.#ordered) return;
+    let text = true;
+    for (const k of this.records.keys()) if (typeof k !== 'string') text = false;
+    const compare = (text ? compareText : compareKey) as (a: K, b: K) => number;
+    const records = new Array<Rec<K, V>>(this.records.size);
+    let i = 0;
+    let inOrder = true;
+    for (const record of this.records.values()) {
+      if (inOrder && i > 0 && compare(records[i - 1].key, record.key) >= 0) inOrder = false;
+      records[i++] = record;
+      if ((i & 4095) === 0) {
+        const waiting = pause();
+        if (waiting) await waiting;
+      }
+    }
+    const ordered = inOrder ? records : await sortInSlices(records, (a, b) => compare(a.key, b.key), pause);
+    this.#ordered ??= ordered;
+  }
+
   /** Walks the key-ordered committed records; commits meanwhile leave the walked array alone. */
   async visit(action: (records: readonly Rec<K, V>[]) => Promise<void>): Promise<void> {
     const records = this.currentRecords();
@@ -66,11 +90,12 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
 
   /** Sets one record read from storage; the key order is rebuilt once, when next needed. */
   loadRecord(record: Rec<K, V>): boolean {
-    const had = this.records.has(record.key);
-    if (record.deleted) this.records.delete(record.key);
-    else this.records.set(record.key, record);
     this.#ordered = null;
-    return had;
+    if (record.deleted) return this.records.delete(record.key);
+    // One lookup instead of two: the size stays when the key was there.
+    const size = this.records.size;
+    this.records.set(record.key, record);
+    return this.records.size === size;
   }
 
   setRecordInMemory(record: Rec<K, V>): boolean {

@@ -1,5 +1,6 @@
 // Runs random transactions against a database file until it is killed, reporting each one before it starts
-// ("begin ID CHANGES") and once it has resolved ("ack ID", with "compacted" when its file work compacted).
+// ("begin ID CHANGES") and once it has resolved ("ack ID", with "compacted" when its file work compacted), and
+// the compaction that the open put off ("compacting", then "compacted").
 // Written synchronously, so a report is out before the next step.
 import { writeSync } from 'node:fs';
 import { openCrashDatabase, type CrashChange } from './crash-engine';
@@ -24,6 +25,11 @@ function changesFor(id: number, random: () => number): CrashChange[] {
 
 say('opening');
 const db = await openCrashDatabase(path);
+const compaction = db.compactionAfterOpen();
+if (compaction) {
+  say('compacting');
+  void compaction.then(() => say('compacted'));
+}
 say('ready');
 const random = seededRandom(Number(seed));
 for (let id = Number(firstId); ; id++) {

@@ -1,5 +1,6 @@
 // What the crash test needs of the engine: open a file, commit a set of changes as one transaction, read it all.
 import { databaseDamage } from '../database-factory-fs';
+import { FsDatabaseStorage } from '../fs-database-storage';
 import { databaseFactoryIo } from '../node';
 import { stringMapStoreFactory } from '../refs';
 
@@ -20,6 +21,8 @@ export interface CrashDatabase {
   damagedLineCount: number;
   /** Compactions since the open. */
   compactCount(): number;
+  /** The compaction that the open put off, while it runs. */
+  compactionAfterOpen(): Promise<void> | null;
   close(): Promise<void>;
 }
 
@@ -44,6 +47,8 @@ export async function openCrashDatabase(path: string): Promise<CrashDatabase> {
     },
     damagedLineCount: databaseDamage(db)?.damagedLineCount ?? 0,
     compactCount: () => db.exportStat.compactCount,
+    compactionAfterOpen: () =>
+      db.storage instanceof FsDatabaseStorage ? db.storage.backgroundCompaction : null,
     close: () => db.close(),
   };
 }

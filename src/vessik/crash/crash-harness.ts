@@ -1,6 +1,7 @@
 // Kills a child that runs random transactions at random moments, reopens the file and checks that every
 // acknowledged commit is there and that the commit in flight at the kill is there whole or not at all.
 import { spawn } from 'node:child_process';
+import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { openCrashDatabase, type CrashChange } from './crash-engine';
@@ -18,6 +19,8 @@ export interface CrashReport {
   /** Compactions after commits, and kills aimed at an open. */
   compactions: number;
   killsDuringOpen: number;
+  /** Kills that came while the compaction an open put off was running, commits going on beside it. */
+  killsDuringCompaction: number;
 }
 
 export interface CrashOptions {
@@ -49,27 +52,51 @@ async function bundleChild(dir: string): Promise<string> {
 interface Run {
   acked: { id: number; changes: CrashChange[] }[];
   compactions: number;
+  /** The kill came after "compacting" and before "compacted". */
+  killedWhileCompacting: boolean;
   inflight: { id: number; changes: CrashChange[] } | null;
   lastId: number;
 }
 
-/** Kills the child `delayMs` after it reports `killAt`: "opening" aims at the load and its compaction. */
+type KillAt = 'opening' | 'ready' | 'compacting';
+
+/**
+ * Kills the child `delayMs` after it reports `killAt`: "opening" aims at the load, "compacting" at the compaction
+ * the open put off (or at the commits, when the open did not put one off).
+ */
 function runChild(
   child: string,
   path: string,
   firstId: number,
   seed: number,
-  killAt: 'opening' | 'ready',
+  killAt: KillAt,
   delayMs: number,
 ): Promise<Run> {
   return new Promise((resolve, reject) => {
     const proc = spawn(process.execPath, [child, path, String(firstId), String(seed)], {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    const run: Run = { acked: [], compactions: 0, inflight: null, lastId: firstId - 1 };
+    const run: Run = {
+      acked: [],
+      compactions: 0,
+      killedWhileCompacting: false,
+      inflight: null,
+      lastId: firstId - 1,
+    };
     let buffer = '';
     let stderr = '';
     let killed = false;
+    let compacting = false;
+    let armed = false;
+    const arm = () => {
+      if (armed) return;
+      armed = true;
+      setTimeout(() => {
+        killed = true;
+        run.killedWhileCompacting = compacting;
+        proc.kill('SIGKILL');
+      }, delayMs);
+    };
     proc.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
     proc.stdout.on('data', (chunk: Buffer) => {
       buffer += chunk.toString();
@@ -77,11 +104,10 @@ function runChild(
       while ((end = buffer.indexOf('\n')) >= 0) {
         const line = buffer.slice(0, end);
         buffer = buffer.slice(end + 1);
-        if (line === killAt) {
-          setTimeout(() => {
-            killed = true;
-            proc.kill('SIGKILL');
-          }, delayMs);
+        if (line === 'compacting') compacting = true;
+        if (line === 'compacted') compacting = false;
+        if (line === killAt || (killAt === 'compacting' && line === 'ready')) {
+          arm();
         } else if (line.startsWith('begin ')) {
           const space = line.indexOf(' ', 6);
           const id = Number(line.slice(6, space));
@@ -101,6 +127,18 @@ function runChild(
       else resolve(run);
     });
   });
+}
+
+/** Records of a store the crash check leaves alone, written twice so that the next open compacts afterwards. */
+const bulkRecords = 5_000;
+
+function padWithObsoleteLines(path: string): void {
+  const lines: string[] = [];
+  for (let round = 0; round < 2; round++) {
+    for (let i = 0; i < bulkRecords; i++)
+      lines.push(JSON.stringify({ key: `b${i}`, store: 'bulk', value: { round, note: 'খামারের হিসাব' } }));
+  }
+  appendFileSync(path, `${lines.join('\n')}\n`);
 }
 
 function applied(state: Map<string, unknown>, changes: CrashChange[]): Map<string, unknown> {
@@ -130,15 +168,21 @@ export async function runCrashTest(options: CrashOptions): Promise<CrashReport> 
     damagedOpens: 0,
     compactions: 0,
     killsDuringOpen: 0,
+    killsDuringCompaction: 0,
   };
   let model = new Map<string, unknown>();
   let nextId = 1;
   for (let k = 0; k < options.kills; k++) {
-    const duringOpen = random() < 0.15;
+    const aim = random();
+    const duringOpen = aim < 0.15;
+    // The file is sound here: the check after the last kill opened it, and an open rewrites a damaged file.
+    const duringCompaction = k > 0 && aim > 0.8;
+    if (duringCompaction) padWithObsoleteLines(path);
     const delay = duringOpen ? random() * 3 : Math.floor(random() * (options.maxDelayMs ?? 40));
-    const killAt = duringOpen ? 'opening' : 'ready';
+    const killAt: KillAt = duringOpen ? 'opening' : duringCompaction ? 'compacting' : 'ready';
     const run = await runChild(child, path, nextId, Math.floor(random() * 2 ** 31), killAt, delay);
     if (duringOpen) report.killsDuringOpen++;
+    if (run.killedWhileCompacting) report.killsDuringCompaction++;
     report.compactions += run.compactions;
     nextId = run.lastId + 1;
     report.kills++;
@@ -148,6 +192,8 @@ export async function runCrashTest(options: CrashOptions): Promise<CrashReport> 
     const db = await openCrashDatabase(path);
     const actual = await db.readAll();
     if (db.damagedLineCount > 0) report.damagedOpens++;
+    // Left unfinished, the compaction would run again in every child, never letting one compact after a commit.
+    await db.compactionAfterOpen();
     await db.close();
     const withInflight = run.inflight ? applied(model, run.inflight.changes) : model;
     const missing = differing(model, actual);
@@ -172,5 +218,5 @@ export async function runCrashTest(options: CrashOptions): Promise<CrashReport> 
 }
 
 export function crashReportLine(report: CrashReport): string {
-  return `kills: ${report.kills}, acknowledged: ${report.acknowledged}, lost: ${report.lost}, half-applied: ${report.halfApplied}`;
+  return `kills: ${report.kills} (${report.killsDuringCompaction} during a compaction after an open), acknowledged: ${report.acknowledged}, lost: ${report.lost}, half-applied: ${report.halfApplied}`;
 }
