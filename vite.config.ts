@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './scripts/precompress';
 
 // The service's base address is baked in at build time and can be overridden at run time by config.json.
 const serviceUrl = process.env.HALDRA_SERVICE_URL ?? '';
@@ -48,6 +49,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),
+    precompress(),
   ],
   build: { target: 'es2022', sourcemap: false },
 });
