@@ -12,7 +12,6 @@ import { HaldraApp } from './app/haldra-app';
 import { ScopeHost } from './app/scope-host';
 import { OpenElsewhereNotice, runAsSingleCopy } from './app/single-copy';
 import { installErrorHooks, prepareState, reportViewError } from './app/start-up';
-import { browserAppDatabaseSetup } from './core/database/browser-app-database';
 
 async function main(): Promise<void> {
   installErrorHooks();
@@ -24,9 +23,8 @@ async function main(): Promise<void> {
   await loadServiceConfig();
   await runAsSingleCopy(new WebInstanceLock(), {
     async start() {
-      await prepareState(
-        screen.orientation as unknown as { lock?: (o: string) => Promise<void> },
-        browserAppDatabaseSetup(),
+      await prepareState(screen.orientation as unknown as { lock?: (o: string) => Promise<void> }, () =>
+        import('./core/database/browser-app-database').then((m) => m.browserAppDatabaseSetup()),
       );
       root.render(
         <ScopeHost>

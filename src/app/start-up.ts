@@ -1,7 +1,8 @@
 // What start-up prepares before the first frame: the error lines on the console, the portrait
 // request, the preferences and the farm context.
 import { LocalStorage } from '../core/database/local-storage';
-import { configureAppDatabase, type AppDatabaseSetup } from '../core/database/app-database';
+import type { AppDatabaseSetup } from '../core/database/app-database';
+import { setAppDatabaseSource } from '../core/database/app-database-loader';
 import { FarmContext } from '../core/farm/farm-context';
 import { resumePendingDatabaseWipe } from '../features/auth/services/auth-session';
 import { appLocalDatabases } from '../features/auth/services/local-databases';
@@ -31,18 +32,19 @@ export async function requestPortrait(
 }
 
 /**
- * The preferences, the farm context and the farm databases, ready before the first frame. A wipe
- * that left database files behind (an account deletion or another account's sign-in) is finished
- * before anything opens one.
+ * The preferences and the farm context, ready before the first frame, and where the farm databases
+ * come from (their engine loads later, with the first code that opens one). A wipe that left
+ * database files behind (an account deletion or another account's sign-in) is finished before
+ * anything opens one.
  */
 export async function prepareState(
   orientation?: { lock?: (o: string) => Promise<void> },
-  databases?: AppDatabaseSetup,
+  databases?: () => Promise<AppDatabaseSetup>,
 ): Promise<void> {
   await Promise.all([requestPortrait(orientation), LocalStorage.init()]);
   FarmContext.load();
   if (databases) {
-    configureAppDatabase(databases);
+    await setAppDatabaseSource(databases);
     await resumePendingDatabaseWipe(appLocalDatabases());
   }
 }
