@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import type { AppLocale } from '../core/locale/app-language';
 import type { AppScope } from '../core/providers/app-scope';
 import { useScopeValue } from '../core/providers/scope-context';
-import type { OverlayController } from '../core/widgets/overlay-host';
+import type { ShowOverlay } from '../core/widgets/overlay-host';
 import { farmsProvider } from '../features/farms/providers/farm-providers';
 import { FarmTitleChip } from '../features/farms/widgets/farm-bars';
 import { FarmAvatar } from '../features/farms/widgets/farm-ui';
@@ -20,14 +20,14 @@ export interface FarmShell {
   farmBadge: React.ReactNode;
 }
 
-export function useFarmShell(scope: AppScope, locale: AppLocale, overlays: OverlayController): FarmShell {
+export function useFarmShell(scope: AppScope, locale: AppLocale, show: ShowOverlay): FarmShell {
   const farms = scope.read(farmsProvider);
   const state = useScopeValue(farms.stateAtom);
   const flows = useMemo<FarmFlowEnv>(() => {
     const router = scope.read(routerProvider);
     return {
       scope,
-      show: overlays.show,
+      show,
       locale,
       nav: {
         go: (location) => void router.navigate(location),
@@ -35,7 +35,7 @@ export function useFarmShell(scope: AppScope, locale: AppLocale, overlays: Overl
       },
       showFarmForm,
     };
-  }, [scope, locale, overlays]);
+  }, [scope, locale, show]);
   return useMemo(() => {
     const active = state.active;
     return {

@@ -6,7 +6,6 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Navigate, Outlet, useLocation, useMatches, type UIMatch } from 'react-router';
 import { trl } from '../../core/locale/tr';
-import { MainShell } from '../../core/shell/main-shell';
 import { NoAccessView } from '../../core/shell/no-access-view';
 import { useLabels } from '../../core/shell/screen-locale';
 import { _titleFromRoute } from '../../core/shell/title-from-route';
@@ -16,6 +15,7 @@ import { _PlaceholderScreen } from '../pages/placeholder-screen';
 import { _SplashScreen } from '../pages/splash-screen';
 import { _Deferred } from '../pages/deferred';
 import { RenderErrorBoundary } from '../render-error';
+import { LazyMainShell } from '../signed-in-code';
 import { PageBeneathContext, useAppNav } from './app-navigation';
 import { screenOf, type UnitModule } from './code-units';
 import { globalRedirect } from './global-redirect';
@@ -89,7 +89,7 @@ export function ShellFrame() {
   return (
     <>
       <Box inert={covered} aria-hidden={covered || undefined} sx={{ height: '100dvh' }}>
-        <MainShell page={shellTop ? <PageLayer key={shellTop.id} match={shellTop} /> : null} />
+        <LazyMainShell page={shellTop ? <PageLayer key={shellTop.id} match={shellTop} /> : null} />
       </Box>
       {rootPages.map((p) => {
         const below = pages[pages.indexOf(p) - 1];

@@ -1,0 +1,15 @@
+// The seam between the first page and a signed-in user's code: the frame, the shell and the
+// database engine load together, in parallel, the first time a signed-in page is shown.
+import { lazy } from 'react';
+import { loadAppDatabase } from '../core/database/app-database-loader';
+
+const mainShell = () => import('../core/shell/main-shell');
+
+export async function loadSignedInCode() {
+  const [frame] = await Promise.all([import('./signed-in-frame'), mainShell(), loadAppDatabase()]);
+  return frame;
+}
+
+export const LazySignedInFrame = lazy(() => loadSignedInCode().then((m) => ({ default: m.SignedInFrame })));
+
+export const LazyMainShell = lazy(() => mainShell().then((m) => ({ default: m.MainShell })));
