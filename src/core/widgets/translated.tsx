@@ -37,19 +37,20 @@ export function withTrv<P extends object>(
   return Translated;
 }
 
-export const TextField = withTrv(MuiTextField, ['label', 'helperText', 'placeholder']);
-export const Tooltip = withTrv(MuiTooltip, ['title']);
-export const Button = withTrv(MuiButton, ['children']);
-export const Chip = withTrv(MuiChip, ['label']);
-export const Tab = withTrv(MuiTab, ['label']);
-export const MenuItem = withTrv(MuiMenuItem, ['children']);
-export const FormControlLabel = withTrv(MuiFormControlLabel, ['label']);
-export const InputLabel = withTrv(MuiInputLabel, ['children']);
-export const ListItemText = withTrv(MuiListItemText, ['primary', 'secondary']);
-export const CardHeader = withTrv(MuiCardHeader, ['title', 'subheader']);
-export const DialogTitle = withTrv(MuiDialogTitle, ['children']);
-export const DialogContentText = withTrv(MuiDialogContentText, ['children']);
-export const Alert = withTrv(MuiAlert, ['children']);
-export const AlertTitle = withTrv(MuiAlertTitle, ['children']);
-export const Snackbar = withTrv(MuiSnackbar, ['message']);
-export const BottomNavigationAction = withTrv(MuiBottomNavigationAction, ['label']);
+// Marked pure so that a page's chunk takes only the views it uses.
+export const TextField = /* @__PURE__ */ withTrv(MuiTextField, ['label', 'helperText', 'placeholder']);
+export const Tooltip = /* @__PURE__ */ withTrv(MuiTooltip, ['title']);
+export const Button = /* @__PURE__ */ withTrv(MuiButton, ['children']);
+export const Chip = /* @__PURE__ */ withTrv(MuiChip, ['label']);
+export const Tab = /* @__PURE__ */ withTrv(MuiTab, ['label']);
+export const MenuItem = /* @__PURE__ */ withTrv(MuiMenuItem, ['children']);
+export const FormControlLabel = /* @__PURE__ */ withTrv(MuiFormControlLabel, ['label']);
+export const InputLabel = /* @__PURE__ */ withTrv(MuiInputLabel, ['children']);
+export const ListItemText = /* @__PURE__ */ withTrv(MuiListItemText, ['primary', 'secondary']);
+export const CardHeader = /* @__PURE__ */ withTrv(MuiCardHeader, ['title', 'subheader']);
+export const DialogTitle = /* @__PURE__ */ withTrv(MuiDialogTitle, ['children']);
+export const DialogContentText = /* @__PURE__ */ withTrv(MuiDialogContentText, ['children']);
+export const Alert = /* @__PURE__ */ withTrv(MuiAlert, ['children']);
+export const AlertTitle = /* @__PURE__ */ withTrv(MuiAlertTitle, ['children']);
+export const Snackbar = /* @__PURE__ */ withTrv(MuiSnackbar, ['message']);
+export const BottomNavigationAction = /* @__PURE__ */ withTrv(MuiBottomNavigationAction, ['label']);
