@@ -11,6 +11,8 @@ export type UnitLoader = () => Promise<UnitModule>;
 const pending: UnitLoader = () => import('../pages/pending-unit');
 
 const loaders: Record<string, UnitLoader> = {
+  // The first page a new visitor sees comes alone, without the forms of the others.
+  d_welcome: () => import('../../features/auth/screens/welcome-screen'),
   d_auth: () => import('../../features/auth/screens/auth-pages'),
   d_restore_account: () => import('../../features/auth/screens/restore-account-screen'),
   d_farms_overview: () => import('../../features/farms/screens/farms-overview-screen'),
