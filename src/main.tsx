@@ -10,6 +10,7 @@ import { loadServiceConfig } from './platform/service-config';
 import { registerServiceWorker } from './platform/service-worker';
 import { HaldraApp } from './app/haldra-app';
 import { ScopeHost } from './app/scope-host';
+import { preloadSignedInCode } from './app/signed-in-code';
 import { OpenElsewhereNotice, runAsSingleCopy } from './app/single-copy';
 import { installErrorHooks, prepareState, reportViewError } from './app/start-up';
 
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
       await prepareState(screen.orientation as unknown as { lock?: (o: string) => Promise<void> }, () =>
         import('./core/database/browser-app-database').then((m) => m.browserAppDatabaseSetup()),
       );
+      preloadSignedInCode();
       root.render(
         <ScopeHost>
           <HaldraApp lifecycle={new BrowserAppLifecycle()} />

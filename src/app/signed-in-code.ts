@@ -2,12 +2,18 @@
 // database engine load together, in parallel, the first time a signed-in page is shown.
 import { lazy } from 'react';
 import { loadAppDatabase } from '../core/database/app-database-loader';
+import { hasValidToken } from '../features/auth/services/auth-session';
 
 const mainShell = () => import('../core/shell/main-shell');
 
 export async function loadSignedInCode() {
   const [frame] = await Promise.all([import('./signed-in-frame'), mainShell(), loadAppDatabase()]);
   return frame;
+}
+
+/** On a device that keeps a sign-in the code starts loading beside the first frame; a failure shows later, where it is used. */
+export function preloadSignedInCode(): void {
+  if (hasValidToken()) loadSignedInCode().catch(() => {});
 }
 
 export const LazySignedInFrame = lazy(() => loadSignedInCode().then((m) => ({ default: m.SignedInFrame })));
