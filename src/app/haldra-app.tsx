@@ -13,7 +13,6 @@ import { localeOf } from '../core/locale/locale-notifier';
 import { tr } from '../core/locale/tr';
 import { useAppScope, useScopeValue } from '../core/providers/scope-context';
 import { ScreenLocaleContext } from '../core/shell/screen-locale';
-import { NoPermissionHost } from '../core/shell/no-permission-sheet';
 import { themeWithPrimary } from '../core/theme/app-theme';
 import { AppTone } from '../core/theme/app-tone';
 import type { UserModel } from '../features/auth/models/user-model';
@@ -105,20 +104,18 @@ export function HaldraApp({ lifecycle }: HaldraAppProps) {
       <GlobalStyles styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }} />
       <ScreenLocaleContext.Provider value={locale}>
         <RouterEnvContext.Provider value={routerEnv}>
-          <NoPermissionHost>
-            <OverlayHost controller={overlays}>
-              <Fragment key={appKey(settings, dark)}>
-                {/* While the stored sign-in is read the location waits under the splash, so a deep link keeps its page. */}
-                {signIn.status === 'unknown' ? (
-                  <_SplashScreen />
-                ) : (
-                  <UpdateCheckWrapper lifecycle={lifecycle}>
-                    <RouterProvider router={router} />
-                  </UpdateCheckWrapper>
-                )}
-              </Fragment>
-            </OverlayHost>
-          </NoPermissionHost>
+          <OverlayHost controller={overlays}>
+            <Fragment key={appKey(settings, dark)}>
+              {/* While the stored sign-in is read the location waits under the splash, so a deep link keeps its page. */}
+              {signIn.status === 'unknown' ? (
+                <_SplashScreen />
+              ) : (
+                <UpdateCheckWrapper lifecycle={lifecycle}>
+                  <RouterProvider router={router} />
+                </UpdateCheckWrapper>
+              )}
+            </Fragment>
+          </OverlayHost>
         </RouterEnvContext.Provider>
       </ScreenLocaleContext.Provider>
     </ThemeProvider>

@@ -1,5 +1,6 @@
 // What only a signed-in user's frame needs, loaded apart from the first page: the shell's view of
-// the farms, the push status and the rights, and the sync that follows the page's life.
+// the farms, the push status and the rights, the sheet of a refused entry, and the sync that
+// follows the page's life.
 import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { navHiddenProvider, navNoPermissionProvider } from '../core/access/access-providers';
 import { syncCoordinatorProvider } from '../core/database/sync-coordinator';
@@ -10,6 +11,7 @@ import { localeProvider } from '../core/locale/locale-notifier';
 import type { AppScope } from '../core/providers/app-scope';
 import { useAppScope, useScopeValue } from '../core/providers/scope-context';
 import { useScreenLocale } from '../core/shell/screen-locale';
+import { NoPermissionHost } from '../core/shell/no-permission-sheet';
 import { ShellEnvContext, type ShellEnv } from '../core/shell/shell-env';
 import { appVersionLabelProvider } from '../core/services/update-checker';
 import { SyncStatusButton } from '../core/widgets/sync/sync-status-button';
@@ -71,10 +73,12 @@ export function SignedInFrame({ children }: { children: ReactNode }) {
 
   return (
     <ShellEnvContext.Provider value={shellEnv}>
-      <SyncLifecycleHost>
-        {/* The shell's own code may still be on its way. */}
-        <Suspense fallback={<_SplashScreen />}>{children}</Suspense>
-      </SyncLifecycleHost>
+      <NoPermissionHost>
+        <SyncLifecycleHost>
+          {/* The shell's own code may still be on its way. */}
+          <Suspense fallback={<_SplashScreen />}>{children}</Suspense>
+        </SyncLifecycleHost>
+      </NoPermissionHost>
     </ShellEnvContext.Provider>
   );
 }
