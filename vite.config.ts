@@ -51,5 +51,10 @@ export default defineConfig({
     }),
     precompress(),
   ],
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // Pictures stay files: inside a script they would hold up its start and never shrink much.
+    assetsInlineLimit: 0,
+  },
 });
