@@ -8,7 +8,6 @@ import type { ShowOverlay } from '../core/widgets/overlay-host';
 import { farmsProvider } from '../features/farms/providers/farm-providers';
 import { FarmTitleChip } from '../features/farms/widgets/farm-bars';
 import { FarmAvatar } from '../features/farms/widgets/farm-ui';
-import { showFarmForm } from '../features/farms/widgets/farm-form';
 import { showFarmSwitcher, type FarmFlowEnv } from '../features/farms/widgets/farm-switcher';
 import { routerProvider } from './routes/router-provider';
 
@@ -33,7 +32,9 @@ export function useFarmShell(scope: AppScope, locale: AppLocale, show: ShowOverl
         go: (location) => void router.navigate(location),
         replace: (location) => void router.navigate(location, { replace: true }),
       },
-      showFarmForm,
+      // The form's code loads when it first opens.
+      showFarmForm: (env, edit) =>
+        import('../features/farms/widgets/farm-form').then((m) => m.showFarmForm(env, edit)),
     };
   }, [scope, locale, show]);
   return useMemo(() => {
