@@ -21,12 +21,16 @@ async function main(): Promise<void> {
     onUncaughtError: reportViewError,
   });
   void registerServiceWorker();
-  await loadServiceConfig();
+  // The deployment settings arrive while the preferences load.
+  const config = loadServiceConfig();
   await runAsSingleCopy(new WebInstanceLock(), {
     async start() {
-      await prepareState(screen.orientation as unknown as { lock?: (o: string) => Promise<void> }, () =>
-        import('./core/database/browser-app-database').then((m) => m.browserAppDatabaseSetup()),
-      );
+      await Promise.all([
+        config,
+        prepareState(screen.orientation as unknown as { lock?: (o: string) => Promise<void> }, () =>
+          import('./core/database/browser-app-database').then((m) => m.browserAppDatabaseSetup()),
+        ),
+      ]);
       preloadSignedInCode();
       root.render(
         <ScopeHost>
