@@ -11,11 +11,9 @@ export async function loadSignedInCode() {
   return frame;
 }
 
-/** On a device that keeps a sign-in the code starts loading beside the first frame; a failure shows later, where it is used. */
+/** On a device that keeps a sign-in the code starts loading beside the first frame; a failure shows where it is used. */
 export function preloadSignedInCode(): void {
   if (hasValidToken()) loadSignedInCode().catch(() => {});
 }
-
-export const LazySignedInFrame = lazy(() => loadSignedInCode().then((m) => ({ default: m.SignedInFrame })));
 
 export const LazyMainShell = lazy(() => mainShell().then((m) => ({ default: m.MainShell })));
