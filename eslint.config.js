@@ -6,6 +6,19 @@ export default tseslint.config(
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // The icon barrel would put every icon in the chunk that imports it.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@mui/icons-material',
+              message: 'Import each icon from its own file: @mui/icons-material/Name.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {
@@ -16,8 +29,14 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['react', 'react-*', 'react/*', '@mui/*', 'jotai', 'jotai/*'], message: 'The engine imports no UI library.' },
-            { group: ['**/core/**', '**/platform/**', '**/app/**', '**/features/**', '**/local-service/**'], message: 'The engine imports nothing else of ours.' },
+            {
+              group: ['react', 'react-*', 'react/*', '@mui/*', 'jotai', 'jotai/*'],
+              message: 'The engine imports no UI library.',
+            },
+            {
+              group: ['**/core/**', '**/platform/**', '**/app/**', '**/features/**', '**/local-service/**'],
+              message: 'The engine imports nothing else of ours.',
+            },
           ],
         },
       ],
