@@ -75,6 +75,19 @@ export default tseslint.config(
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // The icon barrel would put every icon in the chunk that imports it.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@mui/icons-material',
+              message: 'Import each icon from its own file: @mui/icons-material/Name.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

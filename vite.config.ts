@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentPolicyMeta } from './scripts/content-policy';
+import { precompress } from './scripts/precompress';
 
 // The service's base address is baked in at build time and can be overridden at run time by config.json.
 const serviceUrl = process.env.HALDRA_SERVICE_URL ?? '';
@@ -50,6 +51,12 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),
+    precompress(),
   ],
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // Pictures stay files: inside a script they would hold up its start and never shrink much.
+    assetsInlineLimit: 0,
+  },
 });

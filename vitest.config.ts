@@ -22,6 +22,7 @@ export default defineConfig({
             'bench/**/*.test.ts',
             'scripts/**/*.test.ts',
           ],
+          setupFiles: ['src/test-setup.ts'],
         },
       },
       {
@@ -30,7 +31,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/dom-test-setup.ts'],
+          setupFiles: ['src/test-setup.ts', 'src/dom-test-setup.ts'],
           testTimeout: 20_000,
         },
       },

@@ -1,8 +1,11 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompressDir } from './precompress';
 import { contentSecurityPolicy, createAppServer, runAppServer } from './serve-app';
 
 const directive = (csp: string, name: string) => csp.split('; ').find((d) => d.startsWith(name + ' ')) ?? '';
@@ -103,4 +106,64 @@ describe('the app server over HTTP', () => {
       expect(reply.body).not.toContain('secret');
     },
   );
+});
+
+describe('the app server’s compressed and cached files', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'haldra-dist-'));
+  const script = 'export const page = "welcome";'.repeat(100);
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(dist, 'assets', 'welcome-AbC123xy.js'), script);
+  writeFileSync(join(dist, 'sw.js'), 'self.skipWaiting();');
+  writeFileSync(join(dist, 'icon.svg'), '<svg/>');
+  precompressDir(dist);
+  afterAll(() => rmSync(dist, { recursive: true, force: true }));
+  const app = createAppServer({ distDir: dist, serviceUrl: '' });
+  const get = (path: string, acceptEncoding?: string) =>
+    app.fetch(
+      new Request('http://app' + path, {
+        headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {},
+      }),
+    );
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['br;q=0, gzip;q=0.8', 'gzip', gunzipSync],
+    ['', null, (b: Buffer) => b],
+    ['identity', null, (b: Buffer) => b],
+  ] as const)(
+    'with Accept-Encoding %j sends the %s copy of the same script',
+    async (accept, encoding, decode) => {
+      const res = await get('/assets/welcome-AbC123xy.js', accept);
+      expect(res.headers.get('Content-Encoding')).toBe(encoding);
+      expect(res.headers.get('Vary')).toBe('Accept-Encoding');
+      expect(res.headers.get('Content-Type')).toBe('text/javascript; charset=utf-8');
+      const body = Buffer.from(await res.arrayBuffer());
+      expect(decode(body).toString()).toBe(script);
+      if (encoding) expect(body.length).toBeLessThan(script.length / 10);
+    },
+  );
+
+  it.each([
+    ['/assets/welcome-AbC123xy.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/dashboard', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/icon.svg', 'max-age=3600'],
+  ])('lets a browser keep %s with %j', async (path, cacheControl) => {
+    const res = await get(path, 'br');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Cache-Control')).toBe(cacheControl);
+  });
+
+  it('never lets a browser keep config.json unchecked', async () => {
+    expect((await get('/config.json', 'br')).headers.get('Cache-Control')).toBe('no-cache');
+  });
+
+  it('leaves files too small to gain as they are', () => {
+    expect(existsSync(join(dist, 'sw.js.br'))).toBe(false);
+    expect(existsSync(join(dist, 'icon.svg.gz'))).toBe(false);
+  });
 });

@@ -1,4 +1,4 @@
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { Hono } from 'hono';
 import { serve } from '@hono/node-server';
@@ -60,6 +60,59 @@ export function appFileFor(distDir: string, pathname: string): string | 400 | 40
   return isFile ? file : join(root, 'index.html');
 }
 
+// Vite names every file under assets/ by its content, so a changed file gets a new name.
+const HASHED = /^\/assets\//;
+// The files that name the others: a stale copy would keep an old build alive.
+const ENTRY_FILES = new Set(['/index.html', '/sw.js', '/registerSW.js', '/manifest.webmanifest']);
+
+/** How long a browser may keep the file at the path (the path of the file served, from the root). */
+export function cacheControlFor(path: string): string {
+  if (HASHED.test(path)) return 'public, max-age=31536000, immutable';
+  if (ENTRY_FILES.has(path)) return 'no-cache';
+  return 'max-age=3600';
+}
+
+const ENCODINGS = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+] as const;
+
+/** The build's precompressed copy of the file that the request accepts, brotli before gzip. */
+export function compressedCopy(
+  file: string,
+  acceptEncoding: string | undefined,
+): { file: string; encoding: string } | null {
+  const accepted = new Set(
+    (acceptEncoding ?? '')
+      .split(',')
+      .map((e) =>
+        e
+          .trim()
+          .toLowerCase()
+          .split(/\s*;\s*/),
+      )
+      // "br;q=0" refuses brotli.
+      .filter(([, q]) => !q || !/^q=0(\.0*)?$/.test(q))
+      .map(([name]) => name),
+  );
+  for (const [encoding, suffix] of ENCODINGS) {
+    if (accepted.has(encoding) && existsSync(file + suffix)) return { file: file + suffix, encoding };
+  }
+  return null;
+}
+
+/** The file's body and headers as sent: a compressed copy when there is one, varying by the request's encodings. */
+function fileResponse(file: string, distDir: string, acceptEncoding: string | undefined) {
+  const copy = compressedCopy(file, acceptEncoding);
+  const headers: Record<string, string> = {
+    'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': cacheControlFor('/' + relative(distDir, file).split(sep).join('/')),
+    Vary: 'Accept-Encoding',
+  };
+  if (copy) headers['Content-Encoding'] = copy.encoding;
+  return { body: readFileSync(copy?.file ?? file), headers };
+}
+
 /** Serves the built app with a config.json that points it at the given service. */
 export function createAppServer({
   distDir,
@@ -77,12 +130,7 @@ export function createAppServer({
     const target = appFileFor(distDir, new URL(c.req.url).pathname);
     if (target === 400) return c.text('Bad request', 400);
     if (target === 404) return c.text('Not found', 404);
-    const body = readFileSync(target);
-    const headers: Record<string, string> = {
-      'Content-Type': types[extname(target)] ?? 'application/octet-stream',
-      'Cache-Control':
-        target.endsWith('index.html') || target.endsWith('sw.js') ? 'no-cache' : 'max-age=3600',
-    };
+    const { body, headers } = fileResponse(target, distDir, c.req.header('Accept-Encoding'));
     return c.body(body, 200, headers);
   });
   return app;

@@ -10,11 +10,10 @@ import { loadServiceConfig } from './platform/service-config';
 import { registerServiceWorker } from './platform/service-worker';
 import { HaldraApp } from './app/haldra-app';
 import { ScopeHost } from './app/scope-host';
+import { preloadSignedInCode } from './app/signed-in-code';
 import { OpenElsewhereNotice } from './app/single-copy';
 import { runAsSingleCopy } from './app/single-copy-run';
 import { installErrorHooks, prepareState, reportViewError } from './app/start-up';
-import { browserAppDatabaseSetup } from './core/database/browser-app-database';
-import { handOverAppData } from './core/database/hand-over';
 
 async function main(): Promise<void> {
   installErrorHooks();
@@ -23,21 +22,27 @@ async function main(): Promise<void> {
     onUncaughtError: reportViewError,
   });
   void registerServiceWorker();
-  await loadServiceConfig();
+  // The deployment settings arrive while the preferences load.
+  const config = loadServiceConfig();
   await runAsSingleCopy(new WebInstanceLock(), {
     async start() {
-      await prepareState(
-        screen.orientation as unknown as { lock?: (o: string) => Promise<void> },
-        browserAppDatabaseSetup(),
-      );
+      await Promise.all([
+        config,
+        prepareState(screen.orientation as unknown as { lock?: (o: string) => Promise<void> }, () =>
+          import('./core/database/browser-app-database').then((m) => m.browserAppDatabaseSetup()),
+        ),
+      ]);
+      preloadSignedInCode();
       root.render(
         <ScopeHost>
           <HaldraApp lifecycle={new BrowserAppLifecycle()} />
         </ScopeHost>,
       );
-      return () => {
+      return async () => {
         root.render(null);
-        return handOverAppData(AppRestart.scope);
+        // Loaded only now: the first page of a visitor never carries the engine.
+        const { handOverAppData } = await import('./core/database/hand-over');
+        await handOverAppData(AppRestart.scope);
       };
     },
     showElsewhere(takeOver) {

@@ -8,6 +8,7 @@ import '@fontsource/hind-siliguri/700.css';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { bnBD, enUS, setAppLanguageCode } from '../../src/core/locale/app-language';
 import { AppLocaleProvider } from '../../src/core/locale/locale-context';
+import { loadPhraseMap } from '../../src/core/locale/tr';
 import { AppTheme } from '../../src/core/theme/app-theme';
 import { AppTone } from '../../src/core/theme/app-tone';
 import { DashboardSample } from './dashboard-sample';
@@ -21,6 +22,8 @@ AppTone.darkActive = sampleDark;
 const theme = sampleDark ? AppTheme.darkTheme : AppTheme.lightTheme;
 
 async function start(): Promise<void> {
+  // The app loads the English of stored Bengali values with the English setting; the samples set the language directly.
+  if (sampleLang === 'en') await loadPhraseMap();
   if (sampleView === 'update') await startUpdateSample();
   if (sampleView === 'sync') await startSyncSample();
   const view =

@@ -13,7 +13,7 @@ declare module 'vitest' {
 }
 
 /** Accounts for the browser tests: an owner and staff of the owner's farm with few or no rights. */
-async function seedAccounts(service: Awaited<ReturnType<typeof runLocalService>>['service']) {
+export async function seedAccounts(service: Awaited<ReturnType<typeof runLocalService>>['service']) {
   const db = service.ctx.db;
   const owner = await db.insert('users', {
     name: 'Karim Uddin',

@@ -2,6 +2,9 @@
 // test starts signed in through the sign-in kept on the device, as an account of the stand-in.
 import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
+import { seedPrefs } from './prefs';
+
+export { seedPrefs };
 
 /** The stand-in's accounts (see global-setup): the owner, a worker with poultry and finance, a worker without rights. */
 export type SeedAccount = 'owner' | 'leaver' | 'fewRights' | 'noRights';
@@ -10,25 +13,6 @@ export const owner: SeedAccount = 'owner';
 export const leavingOwner: SeedAccount = 'leaver';
 export const fewRightsStaff: SeedAccount = 'fewRights';
 export const noRightsStaff: SeedAccount = 'noRights';
-
-/** Writes the entries into the app's preference store of the page's origin (the page must be on it). */
-export async function seedPrefs(page: Page, entries: Record<string, string | boolean>): Promise<void> {
-  await page.evaluate(async (values) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('haldra-prefs');
-      req.onupgradeneeded = () => req.result.createObjectStore('prefs');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('prefs', 'readwrite');
-      for (const [k, v] of Object.entries(values)) tx.objectStore('prefs').put(v, k);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, entries);
-}
 
 /** The account's user as the service describes it, and its token. */
 export async function signInOf(

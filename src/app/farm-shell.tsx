@@ -4,11 +4,10 @@ import { useMemo } from 'react';
 import type { AppLocale } from '../core/locale/app-language';
 import type { AppScope } from '../core/providers/app-scope';
 import { useScopeValue } from '../core/providers/scope-context';
-import type { OverlayController } from '../core/widgets/overlay-host';
+import type { ShowOverlay } from '../core/widgets/overlay-host';
 import { farmsProvider } from '../features/farms/providers/farm-providers';
 import { FarmTitleChip } from '../features/farms/widgets/farm-bars';
 import { FarmAvatar } from '../features/farms/widgets/farm-ui';
-import { showFarmForm } from '../features/farms/widgets/farm-form';
 import { showFarmSwitcher, type FarmFlowEnv } from '../features/farms/widgets/farm-switcher';
 import { routerProvider } from './routes/router-provider';
 
@@ -20,22 +19,24 @@ export interface FarmShell {
   farmBadge: React.ReactNode;
 }
 
-export function useFarmShell(scope: AppScope, locale: AppLocale, overlays: OverlayController): FarmShell {
+export function useFarmShell(scope: AppScope, locale: AppLocale, show: ShowOverlay): FarmShell {
   const farms = scope.read(farmsProvider);
   const state = useScopeValue(farms.stateAtom);
   const flows = useMemo<FarmFlowEnv>(() => {
     const router = scope.read(routerProvider);
     return {
       scope,
-      show: overlays.show,
+      show,
       locale,
       nav: {
         go: (location) => void router.navigate(location),
         replace: (location) => void router.navigate(location, { replace: true }),
       },
-      showFarmForm,
+      // The form's code loads when it first opens.
+      showFarmForm: (env, edit) =>
+        import('../features/farms/widgets/farm-form').then((m) => m.showFarmForm(env, edit)),
     };
-  }, [scope, locale, overlays]);
+  }, [scope, locale, show]);
   return useMemo(() => {
     const active = state.active;
     return {

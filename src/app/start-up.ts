@@ -2,7 +2,8 @@
 // request, the preferences and the farm context.
 import { provideSignIn } from '../core/access/sign-in';
 import { LocalStorage } from '../core/database/local-storage';
-import { configureAppDatabase, type AppDatabaseSetup } from '../core/database/app-database';
+import type { AppDatabaseSetup } from '../core/database/app-database';
+import { setAppDatabaseSource } from '../core/database/app-database-loader';
 import { keepRecordIdsInPreferences } from '../core/database/device-id';
 import { FarmContext } from '../core/farm/farm-context';
 import { accountSignIn, resumePendingDatabaseWipe } from '../features/auth/services/auth-session';
@@ -34,14 +35,14 @@ export async function requestPortrait(
 }
 
 /**
- * The preferences, the sign-in, the modules' registrations, the farm context and the farm
- * databases, ready before the first frame. A wipe
- * that left database files behind (an account deletion or another account's sign-in) is finished
- * before anything opens one.
+ * The preferences, the sign-in, the modules' registrations and the farm context, ready before the
+ * first frame, and where the farm databases come from (their engine loads later, with the first
+ * code that opens one). A wipe that left database files behind (an account deletion or another
+ * account's sign-in) is finished before anything opens one.
  */
 export async function prepareState(
   orientation?: { lock?: (o: string) => Promise<void> },
-  databases?: AppDatabaseSetup,
+  databases?: () => Promise<AppDatabaseSetup>,
 ): Promise<void> {
   await Promise.all([requestPortrait(orientation), LocalStorage.init()]);
   provideSignIn(accountSignIn);
@@ -49,7 +50,7 @@ export async function prepareState(
   registerAllModules();
   FarmContext.load();
   if (databases) {
-    configureAppDatabase(databases);
+    await setAppDatabaseSource(databases);
     await resumePendingDatabaseWipe(appLocalDatabases());
   }
 }

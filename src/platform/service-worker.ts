@@ -1,6 +1,9 @@
-// Registers the offline shell so every page opens without a connection.
+// Registers the offline shell so every page opens without a connection. It waits for the page to
+// load: the precache of every chunk would otherwise take the first page's bandwidth on a slow link.
 export async function registerServiceWorker(): Promise<void> {
   if (!('serviceWorker' in navigator)) return;
+  if (document.readyState !== 'complete')
+    await new Promise((loaded) => window.addEventListener('load', loaded, { once: true }));
   const { registerSW } = await import('virtual:pwa-register');
   registerSW({ immediate: true });
 }

@@ -15,9 +15,11 @@ export interface DeferredProps {
   build: (mod: UnitModule) => ReactNode;
   /** Closes the topmost page, when there is one to close. */
   onGoBack?: () => void;
+  /** Shown while the unit loads; a spinner unless given. */
+  loading?: ReactNode;
 }
 
-export function _Deferred({ unit, build, onGoBack }: DeferredProps) {
+export function _Deferred({ unit, build, onGoBack, loading }: DeferredProps) {
   const [outcome, setOutcome] = useState<Outcome>(() => {
     const mod = loadedUnit(unit);
     return mod ? { kind: 'done', mod } : { kind: 'loading' };
@@ -47,6 +49,7 @@ export function _Deferred({ unit, build, onGoBack }: DeferredProps) {
 
   if (outcome.kind === 'done') return <>{build(outcome.mod)}</>;
   if (outcome.kind === 'failed') return <DeferredFailureView onRetry={start} onGoBack={onGoBack} />;
+  if (loading !== undefined) return <>{loading}</>;
   return (
     <Box
       sx={{ flex: 1, minHeight: '100%', display: 'grid', placeItems: 'center' }}

@@ -1,6 +1,7 @@
 // Pages load their code on demand, one unit per group of pages. A unit that loaded stays loaded
 // for the process; a failed load is forgotten, so the next try fetches again.
 import type { ComponentType } from 'react';
+import { loadSignedInCode } from '../signed-in-code';
 
 /** A unit's module: its screens by name. A screen its module does not (yet) have opens the placeholder. */
 export type UnitModule = Record<string, unknown>;
@@ -11,6 +12,10 @@ export type UnitLoader = () => Promise<UnitModule>;
 const pending: UnitLoader = () => import('../pages/pending-unit');
 
 const loaders: Record<string, UnitLoader> = {
+  // The frame of every signed-in page: the shell, sync and the database engine.
+  d_signed_in: loadSignedInCode,
+  // The first page a new visitor sees comes alone, without the forms of the others.
+  d_welcome: () => import('../../features/auth/screens/welcome-screen'),
   d_auth: () => import('../../features/auth/screens/auth-pages'),
   d_restore_account: () => import('../../features/auth/screens/restore-account-screen'),
   d_farms_overview: () => import('../../features/farms/screens/farms-overview-screen'),

@@ -6,7 +6,6 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Navigate, Outlet, useLocation, useMatches, type UIMatch } from 'react-router';
 import { trl } from '../../core/locale/tr';
-import { MainShell } from '../../core/shell/main-shell';
 import { NoAccessView } from '../../core/shell/no-access-view';
 import { useLabels } from '../../core/shell/screen-locale';
 import { _titleFromRoute } from '../../core/shell/title-from-route';
@@ -17,6 +16,7 @@ import { _SplashScreen } from '../pages/splash-screen';
 import { _Deferred } from '../pages/deferred';
 import { RenderErrorBoundary } from '../render-error';
 import { PageBeneathContext, useAppNav } from '../../core/navigation/app-navigation';
+import { LazyMainShell } from '../signed-in-code';
 import { screenOf, type UnitModule } from './code-units';
 import { globalRedirect } from './global-redirect';
 import { extraFromState } from '../../core/navigation/nav-extras';
@@ -89,7 +89,7 @@ export function ShellFrame() {
   return (
     <>
       <Box inert={covered} aria-hidden={covered || undefined} sx={{ height: '100dvh' }}>
-        <MainShell page={shellTop ? <PageLayer key={shellTop.id} match={shellTop} /> : null} />
+        <LazyMainShell page={shellTop ? <PageLayer key={shellTop.id} match={shellTop} /> : null} />
       </Box>
       {rootPages.map((p) => {
         const below = pages[pages.indexOf(p) - 1];

@@ -66,7 +66,7 @@ export const AUTH_PATHS: readonly string[] = [
 
 export const topLevelRoutes: readonly RouteDef[] = [
   { path: '/', on: 'root', page: page('_SplashScreen', null) },
-  { path: '/welcome', on: 'root', page: page('WelcomeScreen', 'd_auth') },
+  { path: '/welcome', on: 'root', page: page('WelcomeScreen', 'd_welcome') },
   { path: '/login', on: 'root', page: page('LoginScreen', 'd_auth') },
   { path: '/register', on: 'root', page: page('RegisterScreen', 'd_auth') },
   { path: '/forgot-password', on: 'root', page: page('ForgotPasswordScreen', 'd_auth') },

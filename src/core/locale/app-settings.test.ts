@@ -146,3 +146,34 @@ describe('LocaleNotifier', () => {
     expect(locale.state.languageCode).toBe('bn');
   });
 });
+
+describe('English texts of stored Bengali values', () => {
+  // Fresh modules: the phrase map not loaded, as in a page that has shown only Bengali so far.
+  async function freshSettings(stored: Record<string, string>) {
+    vi.resetModules();
+    const [storage, settings, tr, language] = await Promise.all([
+      import('../database/local-storage'),
+      import('./app-settings'),
+      import('./tr'),
+      import('./app-language'),
+    ]);
+    await storage.LocalStorage.initWith(new MemoryPrefStore(stored));
+    language.setAppLanguageCode('en');
+    const notifier = new settings.AppSettingsNotifier(new AppScope());
+    await notifier.loaded;
+    return { trv: tr.trv, notifier };
+  }
+
+  it('are in by the time a switch to English completes', async () => {
+    const { trv, notifier } = await freshSettings({});
+    expect(trv('ডিম')).toBe('ডিম');
+    await notifier.setLanguage('en');
+    expect(trv('ডিম')).toBe('Eggs');
+  });
+
+  it('are in by the time English stored on the device is read', async () => {
+    const { trv, notifier } = await freshSettings({ app_language: 'en' });
+    expect(notifier.state.language).toBe('en');
+    expect(trv('ডিম')).toBe('Eggs');
+  });
+});

@@ -4,6 +4,7 @@ import { atom } from 'jotai';
 import { LocalStorage } from '../database/local-storage';
 import { provider, type AppScope } from '../providers/app-scope';
 import type { Argb } from '../theme/color';
+import { loadPhraseMap } from './tr';
 
 export const APP_THEME_MODES = ['light', 'dark', 'system'] as const;
 export type AppThemeMode = (typeof APP_THEME_MODES)[number];
@@ -66,6 +67,17 @@ export function readStoredSettings(): AppSettings {
 
 export const appSettingsAtom = atom<AppSettings>(defaultAppSettings);
 
+/** English screens show stored Bengali values through the phrase map: it is in before they are. */
+async function englishTexts(language: AppLanguage): Promise<void> {
+  if (language !== 'en') return;
+  try {
+    await loadPhraseMap();
+  } catch (err) {
+    // Offline before the map was ever cached: those texts stay in Bengali, the rest is English.
+    console.error('🔴 [settings] English phrases not loaded', err);
+  }
+}
+
 export class AppSettingsNotifier {
   readonly stateAtom = appSettingsAtom;
   /** Settles when the stored settings are in the state. */
@@ -91,10 +103,13 @@ export class AppSettingsNotifier {
       console.error('🔴 [settings] preference store unavailable', err);
       return;
     }
-    this.state = readStoredSettings();
+    const stored = readStoredSettings();
+    await englishTexts(stored.language);
+    this.state = stored;
   }
 
-  setLanguage(language: AppLanguage): Promise<void> {
+  async setLanguage(language: AppLanguage): Promise<void> {
+    await englishTexts(language);
     return this.change(LANGUAGE_KEY, language, { language });
   }
 

@@ -1,7 +1,24 @@
 // Picking a side of a Bengali/English pair, and showing Bengali texts that have no pair (stored
 // values, literals) in English through the phrase map.
 import { appLanguageCode, type HasLanguage } from './app-language';
-import { bnToEn } from './phrase-map';
+
+// The phrase map is large and only English needs it: it loads when English is chosen.
+let bnToEn: ReadonlyMap<string, string> = new Map();
+let phraseMapLoad: Promise<void> | null = null;
+
+/** Loads the English of the Bengali texts without a pair; a failed load is tried again next time. */
+export function loadPhraseMap(): Promise<void> {
+  phraseMapLoad ??= import('./phrase-map').then(
+    (m) => {
+      bnToEn = m.bnToEn;
+    },
+    (err: unknown) => {
+      phraseMapLoad = null;
+      throw err;
+    },
+  );
+  return phraseMapLoad;
+}
 
 /** By the language of the screen's locale. */
 export function tr(screen: HasLanguage, bn: string, en: string): string {

@@ -1,6 +1,6 @@
 // Offers the update that the check finds, and checks again when the app returns to the foreground
 // after the last check has grown old.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppLifecycle } from '../../../platform/app-lifecycle';
 import { useAppScope } from '../../providers/scope-context';
 import {
@@ -9,7 +9,11 @@ import {
   invalidateAppUpdate,
   type AppUpdateInfo,
 } from '../../services/update-checker';
-import { AppUpdateDialog } from './app-update-dialog';
+
+// The dialog's code loads only when an update is offered.
+const AppUpdateDialog = lazy(() =>
+  import('./app-update-dialog').then((m) => ({ default: m.AppUpdateDialog })),
+);
 
 export interface UpdateCheckWrapperProps {
   children?: ReactNode;
@@ -67,7 +71,9 @@ export function UpdateCheckWrapper({ children, lifecycle }: UpdateCheckWrapperPr
     <>
       {children ?? null}
       {shown ? (
-        <AppUpdateDialog key={shown.latestVersionCode} info={shown} lifecycle={lifecycle} onClose={close} />
+        <Suspense fallback={null}>
+          <AppUpdateDialog key={shown.latestVersionCode} info={shown} lifecycle={lifecycle} onClose={close} />
+        </Suspense>
       ) : null}
     </>
   );

@@ -1,5 +1,4 @@
-// The code unit of the signed-out pages that open first: welcome, sign-in, registration and reset.
-export { WelcomeScreen } from './welcome-screen';
+// The code unit of the signed-out pages after the welcome page: sign-in, registration and reset.
 export { LoginScreen } from './login-screen';
 export { RegisterScreen } from './register-screen';
 export { ForgotPasswordScreen } from './forgot-password-screen';

@@ -16,7 +16,7 @@ import { Button, Snackbar } from '../../../core/widgets/translated';
 import { Text } from '../../../core/widgets/text';
 import { appOrigin } from '../../../platform/app-origin';
 import { serviceConfig } from '../../../platform/service-config';
-import { AuthPrimaryButton } from '../widgets/auth-field';
+import { AuthPrimaryButton } from '../widgets/auth-primary-button';
 import {
   AuthAssetImage,
   AuthBackground,

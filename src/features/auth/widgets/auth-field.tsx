@@ -1,8 +1,7 @@
 // The account screens' shared controls: the framed text input, choice list and chip group that
 // take part in a form's check, the message under a field, and the main action button.
 import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { Box, ButtonBase, CircularProgress, IconButton, InputBase, Select } from '@mui/material';
-import ArrowForward from '@mui/icons-material/ArrowForward';
+import { Box, ButtonBase, IconButton, InputBase, Select } from '@mui/material';
 import CheckBox from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import Visibility from '@mui/icons-material/Visibility';
@@ -372,57 +371,4 @@ export function AuthCheckGroupField(props: AuthCheckGroupFieldProps) {
   );
 }
 
-export interface AuthPrimaryButtonProps {
-  label: string;
-  onPressed: () => void;
-  busy?: boolean;
-  showArrow?: boolean;
-  height?: number;
-  radius?: number;
-  fontSize?: number;
-  testId?: string;
-  width?: number | string;
-}
-
-export function AuthPrimaryButton({
-  label,
-  onPressed,
-  busy = false,
-  showArrow = true,
-  height = 54,
-  radius = 16,
-  fontSize = 16,
-  testId,
-  width = '100%',
-}: AuthPrimaryButtonProps) {
-  return (
-    <ButtonBase
-      onClick={() => {
-        if (!busy) onPressed();
-      }}
-      aria-busy={busy}
-      aria-label={busy ? label : undefined}
-      data-testid={testId}
-      sx={{
-        width,
-        height,
-        borderRadius: `${radius}px`,
-        background: `linear-gradient(180deg, ${AuthColors.greenTop}, ${AuthColors.greenBottom})`,
-        boxShadow: '0 6px 16px rgba(14,107,75,0.28)',
-        color: '#FFFFFF',
-        gap: 1,
-      }}
-    >
-      {busy ? (
-        <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} />
-      ) : (
-        <>
-          <Text component="span" sx={{ fontWeight: 700, fontSize, color: '#FFFFFF', lineHeight: 1.2 }}>
-            {label}
-          </Text>
-          {showArrow && <ArrowForward sx={{ fontSize: fontSize + 2 }} />}
-        </>
-      )}
-    </ButtonBase>
-  );
-}
+export { AuthPrimaryButton, type AuthPrimaryButtonProps } from './auth-primary-button';

@@ -1,0 +1,221 @@
+// The first visit on a cheap phone: chromium at 4x CPU slowdown on a 1.6 Mbps, 150 ms link opens
+// the built app from the app server, first with nothing cached, then again from the service worker;
+// signed out (the welcome page's start button) and signed in (a reload of the dashboard).
+// Peers: the same app built as one chunk, and the goals.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { build } from 'vite';
+import { seedAccounts } from '../e2e/support/global-setup';
+import { launchBrowser, phone } from '../e2e/support/browser';
+import { seedPrefs } from '../e2e/support/prefs';
+import { runLocalService } from '../local-service/main';
+import { runAppServer } from '../scripts/serve-app';
+import { median, quick, report, type BenchRow } from './harness';
+
+const CPU_SLOWDOWN = 4;
+const LINK = { downloadKbps: 1600, uploadKbps: 750, latencyMs: 150 };
+const GOALS = { firstPageKb: 200, coldStartMs: 3000, warmDashboardMs: 1000 };
+
+/** What one opening of a page measured. */
+interface Opening {
+  /** Compressed bytes of script responses, headers included, as they came over the wire. */
+  jsBytes: number;
+  fcpMs: number;
+  /** From navigation start until the awaited element was in the page. */
+  readyMs: number;
+}
+
+/** The app built into a temporary folder; `oneChunk` inlines every dynamic import. */
+async function buildApp(oneChunk: boolean): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), oneChunk ? 'haldra-one-chunk-' : 'haldra-split-'));
+  await build({
+    logLevel: 'error',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      ...(oneChunk ? { rolldownOptions: { output: { codeSplitting: false } } } : {}),
+    },
+  });
+  return outDir;
+}
+
+async function throttle(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: LINK.latencyMs,
+    downloadThroughput: (LINK.downloadKbps * 1000) / 8,
+    uploadThroughput: (LINK.uploadKbps * 1000) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+// Runs in the page before its own scripts: notes when the awaited element first appears. A string,
+// because the runner's transform would name the functions of a function's source after helpers the
+// page lacks.
+const watchFor = (selector: string) => `
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector(${JSON.stringify(selector)})) return;
+    window.__ready = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });`;
+
+/** Opens the address in a fresh throttled tab of the context and waits for the element. */
+async function open(context: BrowserContext, url: string, selector: string): Promise<Opening> {
+  const page = await context.newPage();
+  await page.addInitScript(watchFor(selector));
+  const cdp = await throttle(page);
+  const scripts = new Set<string>();
+  let jsBytes = 0;
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.type === 'Script' && !e.response.fromServiceWorker) scripts.add(e.requestId);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    if (scripts.has(e.requestId)) jsBytes += e.encodedDataLength;
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __ready?: number; __fcp?: number };
+      return w.__ready !== undefined && w.__fcp !== undefined;
+    },
+    null,
+    {
+      timeout: 60_000,
+      polling: 100,
+    },
+  );
+  const { fcpMs, readyMs } = await page.evaluate(() => ({
+    fcpMs: (window as unknown as { __fcp: number }).__fcp,
+    readyMs: (window as unknown as { __ready: number }).__ready,
+  }));
+  await cdp.detach();
+  await page.close();
+  return { jsBytes, fcpMs, readyMs };
+}
+
+/** Waits until the service worker controls the origin, that is, until it has precached the build. */
+async function untilControlled(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, { timeout: 60_000 });
+  await page.close();
+}
+
+const START_BUTTON = '[data-testid="welcome-start"]';
+const DASHBOARD = '[data-testid="page-title"]';
+
+interface Visit {
+  cold: Opening;
+  warm: Opening;
+}
+
+async function measureBuild(distDir: string, runs: number) {
+  const service = await runLocalService();
+  const tokens = await seedAccounts(service.service);
+  const me = await fetch(service.url + '/api/auth/me.php', {
+    headers: { Authorization: `Bearer ${tokens.owner}` },
+  });
+  const user = ((await me.json()) as { data: Record<string, unknown> }).data;
+  const app = await runAppServer({ distDir, serviceUrl: service.url });
+  const browser = await launchBrowser();
+  const signedOut: Visit[] = [];
+  const signedIn: Visit[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ viewport: phone, serviceWorkers: 'allow' });
+      const cold = await open(context, app.url + '/', START_BUTTON);
+      await untilControlled(context, app.url + '/welcome');
+      signedOut.push({ cold, warm: await open(context, app.url + '/', START_BUTTON) });
+      await context.close();
+
+      // Signed in on a device that has the sign-in but nothing of the app cached.
+      const device = await browser.newContext({ viewport: phone, serviceWorkers: 'block' });
+      const seeding = await device.newPage();
+      await seeding.goto(app.url + '/welcome');
+      await seedPrefs(seeding, { auth_token: tokens.owner, auth_user: JSON.stringify(user) });
+      const state = await device.storageState({ indexedDB: true });
+      await device.close();
+      const signedInContext = await browser.newContext({
+        viewport: phone,
+        serviceWorkers: 'allow',
+        storageState: state,
+      });
+      const coldIn = await open(signedInContext, app.url + '/dashboard', DASHBOARD);
+      await untilControlled(signedInContext, app.url + '/dashboard');
+      signedIn.push({ cold: coldIn, warm: await open(signedInContext, app.url + '/dashboard', DASHBOARD) });
+      await signedInContext.close();
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), service.close()]);
+  }
+  return { signedOut, signedIn };
+}
+
+type Measured = Awaited<ReturnType<typeof measureBuild>>;
+
+const kb = (bytes: number) => bytes / 1000;
+const med = (visits: Visit[], pick: (v: Visit) => number) => median(visits.map(pick));
+
+function rowsOf(ours: Measured, oneChunk: Measured | null) {
+  const peer = (pick: (m: Measured) => number, goal?: number): Record<string, number> => ({
+    ...(oneChunk ? { 'one chunk': pick(oneChunk) } : {}),
+    ...(goal !== undefined ? { goal } : {}),
+  });
+  const row = (workload: string, pick: (m: Measured) => number, goal?: number): BenchRow => ({
+    workload,
+    ours: pick(ours),
+    peers: peer(pick, goal),
+  });
+  const bytes = [
+    row(
+      'JS over the wire, first page signed out, cold',
+      (m) => kb(med(m.signedOut, (v) => v.cold.jsBytes)),
+      GOALS.firstPageKb,
+    ),
+    row('JS over the wire, signed-in reload of /dashboard, cold', (m) =>
+      kb(med(m.signedIn, (v) => v.cold.jsBytes)),
+    ),
+  ];
+  const times = [
+    row('first contentful paint, signed out, cold', (m) => med(m.signedOut, (v) => v.cold.fcpMs)),
+    row('welcome start button, cold', (m) => med(m.signedOut, (v) => v.cold.readyMs), GOALS.coldStartMs),
+    row('first contentful paint, signed out, service worker', (m) => med(m.signedOut, (v) => v.warm.fcpMs)),
+    row('welcome start button, service worker', (m) => med(m.signedOut, (v) => v.warm.readyMs)),
+    row('first contentful paint, signed-in /dashboard, cold', (m) => med(m.signedIn, (v) => v.cold.fcpMs)),
+    row('signed-in /dashboard, cold', (m) => med(m.signedIn, (v) => v.cold.readyMs)),
+    row('first contentful paint, signed-in /dashboard, service worker', (m) =>
+      med(m.signedIn, (v) => v.warm.fcpMs),
+    ),
+    row(
+      'signed-in /dashboard, service worker',
+      (m) => med(m.signedIn, (v) => v.warm.readyMs),
+      GOALS.warmDashboardMs,
+    ),
+  ];
+  return { bytes, times };
+}
+
+export async function run(): Promise<void> {
+  const runs = quick ? 1 : 5;
+  const split = await buildApp(false);
+  // The one-chunk peer needs a second build; a quick run proves the measuring without it.
+  const single = quick ? null : await buildApp(true);
+  try {
+    const ours = await measureBuild(split, runs);
+    const oneChunk = single ? await measureBuild(single, runs) : null;
+    const { bytes, times } = rowsOf(ours, oneChunk);
+    report({ name: 'first-load', unit: 'ms', rows: times });
+    report({ name: 'first-load-bytes', unit: 'kB', rows: bytes });
+  } finally {
+    for (const dir of [split, single]) if (dir) rmSync(dir, { recursive: true, force: true });
+  }
+}

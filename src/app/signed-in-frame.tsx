@@ -1,0 +1,84 @@
+// What only a signed-in user's frame needs, loaded apart from the first page: the shell's view of
+// the farms, the push status and the rights, the sheet of a refused entry, and the sync that
+// follows the page's life.
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { navHiddenProvider, navNoPermissionProvider } from '../core/access/access-providers';
+import { syncCoordinatorProvider } from '../core/database/sync-coordinator';
+import { SyncLifecycleHost } from '../core/database/sync-lifecycle-host-view';
+import { syncStateAtom } from '../core/database/sync-service';
+import { enabledModulesAtom, enabledModulesOf } from '../core/database/sync-module-switches';
+import { localeProvider } from '../core/locale/locale-notifier';
+import type { AppScope } from '../core/providers/app-scope';
+import { useAppScope, useScopeValue } from '../core/providers/scope-context';
+import { useScreenLocale } from '../core/shell/screen-locale';
+import { NoPermissionHost } from '../core/shell/no-permission-sheet';
+import { ShellEnvContext, type ShellEnv } from '../core/shell/shell-env';
+import { appVersionLabelProvider } from '../core/services/update-checker';
+import { SyncStatusButton } from '../core/widgets/sync/sync-status-button';
+import { useOverlay } from '../core/widgets/overlay-host';
+import { authProvider } from '../features/auth/providers/auth-provider';
+import { useFarmShell } from './farm-shell';
+import { _SplashScreen } from './pages/splash-screen';
+import { frameSignInProvider, signInView } from './sign-in-source';
+
+/** The full sync a fresh sign-in starts. */
+export function syncAll(scope: AppScope): Promise<unknown> {
+  return scope.read(syncCoordinatorProvider).syncAll(true);
+}
+
+export function SignedInFrame({ children }: { children: ReactNode }) {
+  const scope = useAppScope();
+  const auth = scope.read(frameSignInProvider);
+  const authState = useScopeValue(authProvider);
+  const signIn = useMemo(() => signInView(authState), [authState]);
+  const locale = useScreenLocale();
+  const user = signIn.status === 'authenticated' ? signIn.user : null;
+  const push = useScopeValue(syncStateAtom);
+  const switches = useScopeValue(enabledModulesAtom);
+  const [versionLabel, setVersionLabel] = useState('');
+  useEffect(() => {
+    let live = true;
+    void scope.get(appVersionLabelProvider).then((label) => live && setVersionLabel(label));
+    return () => {
+      live = false;
+    };
+  }, [scope]);
+  const farmShell = useFarmShell(scope, locale, useOverlay());
+  const shellEnv = useMemo<ShellEnv>(() => {
+    const modules = enabledModulesOf(scope);
+    return {
+      userName: user?.name.trim() ?? null,
+      userInitials: user?.initials ?? null,
+      signedIn: user !== null,
+      locked: (key) => scope.get(navNoPermissionProvider(key)),
+      hidden: (key) => scope.get(navHiddenProvider(key)),
+      moduleOn: (key) => modules === null || modules.has(key),
+      farmCount: farmShell.farmCount,
+      switcherFarmName: farmShell.switcherFarmName,
+      openFarmSwitcher: farmShell.openFarmSwitcher,
+      versionLabel,
+      pushStatus: { isSyncing: push.isSyncing, pendingCount: push.pendingCount },
+      syncButton: <SyncStatusButton />,
+      farmChip: farmShell.farmChip,
+      farmBadge: farmShell.farmBadge,
+      notices: [],
+      unreadNotices: 0,
+      openNotice: async () => {},
+      avatar: null,
+      logout: () => auth.logout(),
+      isBengali: locale.languageCode === 'bn',
+      toggleLanguage: () => void scope.read(localeProvider).toggle(),
+    };
+  }, [user, scope, auth, locale, versionLabel, push, farmShell, switches]);
+
+  return (
+    <ShellEnvContext.Provider value={shellEnv}>
+      <NoPermissionHost>
+        <SyncLifecycleHost>
+          {/* The shell's own code may still be on its way. */}
+          <Suspense fallback={<_SplashScreen />}>{children}</Suspense>
+        </SyncLifecycleHost>
+      </NoPermissionHost>
+    </ShellEnvContext.Provider>
+  );
+}

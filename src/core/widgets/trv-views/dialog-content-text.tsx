@@ -1,0 +1,4 @@
+import MuiDialogContentText from '@mui/material/DialogContentText';
+import { withTrv } from './with-trv';
+
+export const DialogContentText = withTrv(MuiDialogContentText, ['children']);

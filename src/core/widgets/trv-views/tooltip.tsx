@@ -1,0 +1,4 @@
+import MuiTooltip from '@mui/material/Tooltip';
+import { withTrv } from './with-trv';
+
+export const Tooltip = withTrv(MuiTooltip, ['title']);
