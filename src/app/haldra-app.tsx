@@ -15,6 +15,7 @@ import { useAppScope, useScopeValue } from '../core/providers/scope-context';
 import { ScreenLocaleContext } from '../core/shell/screen-locale';
 import { NoPermissionHost } from '../core/shell/no-permission-sheet';
 import { ShellEnvContext, type ShellEnv } from '../core/shell/shell-env';
+import { confirmSignOut } from '../core/shell/sign-out-question';
 import { themeWithPrimary } from '../core/theme/app-theme';
 import { AppTone } from '../core/theme/app-tone';
 import type { UserModel } from '../features/auth/models/user-model';
@@ -27,6 +28,7 @@ import { UpdateCheckWrapper } from '../core/widgets/update/update-check-wrapper'
 import { OverlayController, OverlayHost } from '../core/widgets/overlay-host';
 import { useFarmShell } from './farm-shell';
 import type { AppLifecycle } from '../platform/app-lifecycle';
+import { BrowserConnectivity } from '../platform/connectivity';
 import { appVersionLabelProvider } from '../core/services/update-checker';
 import { RouterEnvContext, type RouterEnv } from './routes/router-env';
 import { routerProvider } from './routes/router-provider';
@@ -138,6 +140,11 @@ export function HaldraApp({ lifecycle }: HaldraAppProps) {
       openNotice: async () => {},
       avatar: null,
       logout: () => auth.logout(),
+      confirmLogout: () =>
+        confirmSignOut(overlays.show, locale, {
+          offline: !new BrowserConnectivity().isOnline(),
+          unsent: push.pendingCount,
+        }),
       isBengali: locale.languageCode === 'bn',
       toggleLanguage: () => void scope.read(localeProvider).toggle(),
     };

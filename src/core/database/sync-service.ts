@@ -1,5 +1,6 @@
 // The push queue as the screens see it: whether a push runs, how many changes wait, when the queue
 // was last drained and the last push error. Drains every 120 seconds, recounts every 5.
+import { deviceOnline } from '../../platform/connectivity';
 import { atom } from 'jotai';
 import { provider, type AppScope } from '../providers/app-scope';
 import type { JsonObject } from './local-storage';
@@ -81,9 +82,11 @@ export class SyncService {
       }
       const result = await processSyncQueue(token);
       const left = storedSyncItems().filter(isUnsent).length;
+      // The last sync is the last one that reached the service and had nothing refused.
+      const synced = result.failed === 0 && deviceOnline();
       this.state = this.state.copyWith({
         isSyncing: false,
-        lastSyncedAt: new Date(),
+        ...(synced ? { lastSyncedAt: new Date() } : {}),
         pendingCount: left,
         lastError: result.lastError,
       });

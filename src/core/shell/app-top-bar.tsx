@@ -35,6 +35,7 @@ import { useNavigate } from 'react-router';
 import { tr } from '../locale/tr';
 import { AppTone } from '../theme/app-tone';
 import { css } from '../theme/color';
+import { toLocaleDigits } from '../utils/kit-format';
 import { badgeText } from '../widgets/sync/sync-status-button';
 import { useLabels, useScreenLocale } from './screen-locale';
 import { useShellEnv, type ShellNotice } from './shell-env';
@@ -97,6 +98,7 @@ export function AppTopBar({ title }: { title: string }) {
 export function _SyncIndicator() {
   const { pushStatus } = useShellEnv();
   const labels = useLabels();
+  const locale = useScreenLocale();
   const { isSyncing, pendingCount } = pushStatus;
   if (pendingCount === 0 && !isSyncing) return null;
   if (isSyncing) {
@@ -109,7 +111,7 @@ export function _SyncIndicator() {
     );
   }
   return (
-    <Tooltip title={`${pendingCount} ${labels.pendingSync}`}>
+    <Tooltip title={`${toLocaleDigits(locale, String(pendingCount))} ${labels.pendingSync}`}>
       <Box
         sx={{ px: '4px', position: 'relative', display: 'grid', placeItems: 'center' }}
         data-testid="sync-indicator"
@@ -132,7 +134,7 @@ export function _SyncIndicator() {
             textAlign: 'center',
           }}
         >
-          {badgeText(pendingCount)}
+          {toLocaleDigits(locale, badgeText(pendingCount))}
         </Box>
       </Box>
     </Tooltip>
@@ -324,7 +326,11 @@ export function _UserAvatarMenu() {
           sx={{ minHeight: 48, color: red }}
           onClick={() => {
             close();
-            void env.logout().then(() => navigate('/login'));
+            void (async () => {
+              if (env.confirmLogout && !(await env.confirmLogout())) return;
+              await env.logout();
+              await navigate('/login');
+            })();
           }}
         >
           <ListItemIcon>

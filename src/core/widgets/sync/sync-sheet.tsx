@@ -1,11 +1,12 @@
 // The sync sheet: unsent changes and the last sync, "Sync now", and clearing the farm's local data
 // to load it again from the service.
 import { useEffect, useRef, useState } from 'react';
-import { Box, CircularProgress, Dialog, DialogActions, DialogContent, Drawer, useTheme } from '@mui/material';
+import { Box, CircularProgress, Drawer, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import CleaningServicesOutlined from '@mui/icons-material/CleaningServicesOutlined';
 import CloudSyncOutlined from '@mui/icons-material/CloudSyncOutlined';
 import SyncRounded from '@mui/icons-material/SyncRounded';
+import { deviceOnline } from '../../../platform/connectivity';
 import { errorText } from '../../database/sync-push';
 import { syncServiceProvider, syncStateAtom } from '../../database/sync-service';
 import { trl } from '../../locale/tr';
@@ -14,8 +15,9 @@ import { cacheResetServiceProvider, type CacheResetService } from '../../service
 import { fullSyncProvider, type FullSync } from '../../services/full-sync';
 import type { ShowOverlay } from '../overlay-host';
 import { Text } from '../text';
-import { Button, DialogContentText, DialogTitle } from '../translated';
-import { resetStepText, syncAge, syncOutcomeMessage } from './sync-texts';
+import { ConfirmDialog, type ConfirmQuestion } from '../confirm-dialog';
+import { Button } from '../translated';
+import { offlineMessage, resetStepText, syncAge, syncDigits, syncOutcomeMessage } from './sync-texts';
 
 export interface SyncSheetProps {
   open: boolean;
@@ -52,44 +54,16 @@ export function showSyncSheet(show: ShowOverlay): Promise<void> {
 
 /** Ask a yes-or-no question in a dialog; resolves with the answer. */
 function useConfirm() {
-  const [ask, setAsk] = useState<null | {
-    title: string;
-    text: string;
-    no: string;
-    yes: string;
-    danger?: boolean;
-    done: (yes: boolean) => void;
-  }>(null);
-  const confirm = (q: { title: string; text: string; no: string; yes: string; danger?: boolean }) =>
-    new Promise<boolean>((done) => setAsk({ ...q, done }));
-  const answer = (yes: boolean) => {
-    ask?.done(yes);
-    setAsk(null);
-  };
+  const [ask, setAsk] = useState<null | (ConfirmQuestion & { done: (yes: boolean) => void })>(null);
+  const confirm = (q: ConfirmQuestion) => new Promise<boolean>((done) => setAsk({ ...q, done }));
   const dialog = ask ? (
-    <Dialog open onClose={() => answer(false)} slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
-      <DialogTitle sx={{ fontWeight: 800 }}>{ask.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{ask.text}</DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button sx={{ flexShrink: 0 }} onClick={() => answer(false)}>
-          {ask.no}
-        </Button>
-        <Button
-          variant="contained"
-          color={ask.danger ? 'error' : 'primary'}
-          // The theme paints contained buttons in the primary colour; a destructive answer is red.
-          sx={{
-            width: 'auto',
-            ...(ask.danger ? { bgcolor: 'error.main', '&:hover': { bgcolor: 'error.dark' } } : {}),
-          }}
-          onClick={() => answer(true)}
-        >
-          {ask.yes}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ConfirmDialog
+      {...ask}
+      answer={(yes) => {
+        ask.done(yes);
+        setAsk(null);
+      }}
+    />
   ) : null;
   return { confirm, dialog };
 }
@@ -109,7 +83,9 @@ function SyncSheetBody({
   const fullSync: FullSync = given.fullSync ?? scopeSync;
   const reset: CacheResetService = given.resetService ?? scopeReset;
   const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<Message | null>(null);
+  const [message, setMessage] = useState<Message | null>(() =>
+    deviceOnline() ? null : offlineMessage(state.pendingCount),
+  );
   const { confirm, dialog } = useConfirm();
   const shown = useRef(true);
   useEffect(() => {
@@ -129,7 +105,7 @@ function SyncSheetBody({
     try {
       // A sync already running is waited for; its outcome is the one told.
       const report = await fullSync.syncAll();
-      if (shown.current) setMessage(syncOutcomeMessage(report, latest.current.pendingCount));
+      if (shown.current) setMessage(syncOutcomeMessage(report, latest.current.pendingCount, deviceOnline()));
     } catch (err) {
       if (shown.current)
         setMessage({ text: `${trl('সিঙ্ক ব্যর্থ', 'Sync failed')}: ${errorText(err)}`, isError: true });
@@ -165,7 +141,7 @@ function SyncSheetBody({
           ),
           no: trl('বাতিল (নিরাপদ)', 'Cancel (safe)'),
           yes: trl('তবুও মুছুন', 'Clear anyway'),
-          danger: true,
+          destructive: true,
         });
         if (yes && shown.current) await runReset(true);
         return;
@@ -241,7 +217,7 @@ function SyncSheetBody({
       <Box sx={{ borderRadius: '14px', border: 1, borderColor: 'divider', px: 2, py: 1, mb: 2 }}>
         {kv(
           trl('সার্ভারে যায়নি এমন পরিবর্তন', 'Changes not yet on server'),
-          String(state.pendingCount),
+          syncDigits(state.pendingCount),
           state.pendingCount >= 1,
         )}
         {kv(trl('সর্বশেষ সিঙ্ক', 'Last sync'), syncAge(state.lastSyncedAt, new Date()), false)}
