@@ -30,7 +30,6 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import Logout from '@mui/icons-material/Logout';
 import Person from '@mui/icons-material/Person';
 import Language from '@mui/icons-material/Language';
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { useNavigate } from 'react-router';
 import { tr } from '../locale/tr';
 import { AppTone } from '../theme/app-tone';
@@ -347,10 +346,13 @@ export function LanguagePill({ compact }: { compact: boolean }) {
   const env = useShellEnv();
   const bn = env.isBengali;
   const label = bn ? 'বাংলা' : compact ? 'EN' : 'English';
+  // A tap switches at once, so the pill has no dropdown arrow; its tooltip speaks the screen's language.
+  const hint = bn ? 'ইংরেজিতে দেখুন (English)' : 'Show in Bengali (বাংলা)';
   return (
-    <Tooltip title={bn ? 'Switch to English' : 'বাংলায় দেখুন'}>
+    <Tooltip title={hint}>
       <ButtonBase
         onClick={env.toggleLanguage}
+        aria-label={hint}
         data-testid="language-pill"
         sx={{
           bgcolor: 'rgba(255,255,255,0.18)',
@@ -366,7 +368,6 @@ export function LanguagePill({ compact }: { compact: boolean }) {
         <Typography component="span" sx={{ fontSize: 13, fontWeight: 600, color: '#fff' }}>
           {label}
         </Typography>
-        <ArrowDropDown sx={{ fontSize: 16 }} />
       </ButtonBase>
     </Tooltip>
   );

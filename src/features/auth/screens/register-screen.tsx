@@ -20,7 +20,7 @@ import { Button } from '../../../core/widgets/translated';
 import { Text } from '../../../core/widgets/text';
 import { AuthStatus } from '../providers/auth-provider';
 import { AuthIssueAction, AuthIssueKind, type AuthIssue } from '../services/auth-issue';
-import { isValidBdPhone, normalizeBdPhone } from '../utils/bd-phone';
+import { isValidBdPhone, PHONE_FILTER, readBdPhone } from '../utils/bd-phone';
 import {
   AuthCheckGroupField,
   AuthDropdownField,
@@ -172,7 +172,7 @@ export function RegisterScreen() {
       setAgreeError(!agreed);
       if (!ok || !agreed) return;
       setChecking(true);
-      const issue = await notifier.checkAvailability(email.trim(), normalizeBdPhone(phone));
+      const issue = await notifier.checkAvailability(email.trim(), readBdPhone(phone));
       if (!mounted.current) return;
       setChecking(false);
       if (issue) {
@@ -199,7 +199,7 @@ export function RegisterScreen() {
       email: trimmedEmail === '' ? null : trimmedEmail,
       password,
       passwordConfirmation: confirm,
-      phone: normalizeBdPhone(phone),
+      phone: readBdPhone(phone),
       farmName: farmName.trim(),
       farmType,
       farmLocation: farmLocation.trim(),
@@ -248,11 +248,11 @@ export function RegisterScreen() {
           inputAction="next"
           enabled={!busy}
           errorText={phoneError}
-          inputFilter={{ allow: /[0-9+\-\s]/ }}
+          inputFilter={PHONE_FILTER}
           validator={(v) =>
             v.trim() === ''
               ? req()
-              : !isValidBdPhone(v)
+              : !isValidBdPhone(readBdPhone(v))
                 ? t('সঠিক মোবাইল নম্বর দিন', 'Enter a valid mobile number')
                 : null
           }
@@ -432,7 +432,7 @@ export function RegisterScreen() {
       .join(', ');
     const rows: [string, string, string][] = [
       ['name', t('পুরো নাম', 'Full name'), name.trim()],
-      ['phone', t('মোবাইল', 'Mobile'), normalizeBdPhone(phone)],
+      ['phone', t('মোবাইল', 'Mobile'), readBdPhone(phone)],
       ['email', t('ইমেইল', 'Email'), email.trim()],
       ['-', '', ''],
       ['farm', t('খামারের নাম', 'Farm name'), farmName.trim()],

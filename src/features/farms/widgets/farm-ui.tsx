@@ -2,10 +2,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import AgricultureOutlined from '@mui/icons-material/AgricultureOutlined';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import CrueltyFreeOutlined from '@mui/icons-material/CrueltyFreeOutlined';
 import EggOutlined from '@mui/icons-material/EggOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import GrassOutlined from '@mui/icons-material/GrassOutlined';
@@ -18,6 +16,7 @@ import { tr } from '../../../core/locale/tr';
 import { useAppScope } from '../../../core/providers/scope-context';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { AppTone } from '../../../core/theme/app-tone';
+import { CowIcon, GoatIcon } from '../../../core/widgets/animal-icons';
 import { Text } from '../../../core/widgets/text';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { imageDataUrl } from '../../../core/utils/base64';
@@ -30,8 +29,8 @@ import { farmKpiLine, farmRoleLabel, farmSubtitle } from './farm-text';
 
 const typeIcons: Record<string, SvgIconComponent> = {
   egg: EggOutlined,
-  agriculture: AgricultureOutlined,
-  cruelty_free: CrueltyFreeOutlined,
+  cow: CowIcon,
+  goat: GoatIcon,
   set_meal: SetMealOutlined,
   grass: GrassOutlined,
   layers: LayersOutlined,
