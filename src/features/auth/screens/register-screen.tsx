@@ -15,7 +15,7 @@ import Storefront from '@mui/icons-material/Storefront';
 import { useTr } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
 import { openExternalLink } from '../../../core/services/external-link';
-import { serviceConfig } from '../../../platform/service-config';
+import { deploymentPage } from '../../../platform/service-config';
 import { Button } from '../../../core/widgets/translated';
 import { Text } from '../../../core/widgets/text';
 import { AuthStatus } from '../providers/auth-provider';
@@ -207,9 +207,8 @@ export function RegisterScreen() {
     });
   };
 
-  const openPage = async (page: string) => {
-    await openExternalLink(`${serviceConfig().serviceUrl}${page}`);
-  };
+  const termsUrl = deploymentPage('termsUrl');
+  const privacyUrl = deploymentPage('privacyUrl');
 
   const pair = (wide: boolean, a: ReactNode, b: ReactNode) => (
     <Box sx={{ display: 'grid', gridTemplateColumns: wide ? '1fr 1fr' : '1fr', gap: 1.5, mb: 1.5 }}>
@@ -337,22 +336,30 @@ export function RegisterScreen() {
           {t('আমি শর্তাবলী ও গোপনীয়তা নীতি সম্মত', 'I agree to the terms and privacy policy')}
         </Text>
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', mb: 1 }}>
-        <Button
-          size="small"
-          onClick={() => void openPage('/terms.html')}
-          sx={{ color: AuthColors.green, textTransform: 'none' }}
-        >
-          {t('শর্তাবলী পড়ুন', 'Read terms')}
-        </Button>
-        <Button
-          size="small"
-          onClick={() => void openPage('/privacy.html')}
-          sx={{ color: AuthColors.green, textTransform: 'none' }}
-        >
-          {t('গোপনীয়তা নীতি পড়ুন', 'Read privacy policy')}
-        </Button>
-      </Box>
+      {(termsUrl !== null || privacyUrl !== null) && (
+        <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', mb: 1 }}>
+          {termsUrl !== null && (
+            <Button
+              size="small"
+              data-testid="register-terms"
+              onClick={() => void openExternalLink(termsUrl)}
+              sx={{ color: AuthColors.green, textTransform: 'none' }}
+            >
+              {t('শর্তাবলী পড়ুন', 'Read terms')}
+            </Button>
+          )}
+          {privacyUrl !== null && (
+            <Button
+              size="small"
+              data-testid="register-privacy"
+              onClick={() => void openExternalLink(privacyUrl)}
+              sx={{ color: AuthColors.green, textTransform: 'none' }}
+            >
+              {t('গোপনীয়তা নীতি পড়ুন', 'Read privacy policy')}
+            </Button>
+          )}
+        </Box>
+      )}
     </AuthForm>
   );
 
