@@ -12,8 +12,9 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import Person from '@mui/icons-material/Person';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import Storefront from '@mui/icons-material/Storefront';
-import { useTr } from '../../../core/locale/locale-context';
+import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
+import { toLocaleDigits } from '../../../core/utils/kit-format';
 import { openExternalLink } from '../../../core/services/external-link';
 import { deploymentPage } from '../../../platform/service-config';
 import { Button } from '../../../core/widgets/translated';
@@ -58,6 +59,7 @@ export const PRODUCT_OPTIONS: readonly (readonly [string, string, string])[] = [
 const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 function Stepper({ step, labels }: { step: number; labels: readonly string[] }) {
+  const locale = useAppLocale();
   return (
     <Box
       data-testid="register-stepper"
@@ -85,7 +87,7 @@ function Stepper({ step, labels }: { step: number; labels: readonly string[] }) 
                 <Check sx={{ fontSize: 18 }} />
               ) : (
                 <Text component="span" sx={{ fontSize: 14, fontWeight: 700, color: 'inherit' }}>
-                  {String(i + 1)}
+                  {toLocaleDigits(locale, String(i + 1))}
                 </Text>
               )}
             </Box>
