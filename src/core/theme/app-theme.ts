@@ -425,7 +425,7 @@ function buildTheme(dark: boolean, scheme: AppColorScheme = dark ? darkScheme : 
             },
             // A chosen chip keeps a readable pair in every state (at least 4.5:1), not the base
             // background under the primary colour's white text.
-            '&.MuiChip-filledPrimary, &.MuiChip-filledPrimary:hover, &.MuiChip-filledPrimary.Mui-focusVisible':
+            '&.MuiChip-filled.MuiChip-colorPrimary, &.MuiChip-filled.MuiChip-colorPrimary:hover, &.MuiChip-filled.MuiChip-colorPrimary.Mui-focusVisible':
               {
                 backgroundColor: css(dark ? 0xff14532d : 0xffd8f5da),
                 borderColor: css(dark ? 0xff4ade80 : 0xff15803d),

@@ -582,6 +582,7 @@ export function RegisterScreen() {
               background="register"
               onBack={back}
               scrollCardOnly
+              scrollKey={step}
               title={
                 step === 0
                   ? t('স্বাগতম!', 'Welcome!')

@@ -1,7 +1,7 @@
 // The farm list panel against the stand-in: who gets which menu, the archive question, restore,
 // and the service's message when a change is refused.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { enUS } from '../../../core/locale/app-language';
 import { AppLocaleProvider } from '../../../core/locale/locale-context';
 import { AppRestart } from '../../../core/providers/app-restart';
@@ -104,13 +104,16 @@ describe('FarmListPanel', () => {
       delayMs: 300,
       ...(status === 200 ? {} : { status, body: JSON.stringify({ message: 'Refused' }) }),
     });
+    const call = vi.spyOn(AppRestart.scope.read(farmsProvider), 'setArchived');
     fireEvent.click(screen.getByTestId(`farm-menu-${own.id}`));
     fireEvent.click(screen.getByTestId('farm-archive'));
     fireEvent.click(await screen.findByTestId('farm-archive-dialog-yes'));
-    await waitFor(() => expect(h.paths()).toContain('/farms/archive.php'));
+    await waitFor(() => expect(call).toHaveBeenCalledOnce());
     closePanel();
-    await waitFor(() => expect(h.service.ctx.log.forPath('/farms/archive.php')[0]?.status).toBe(status));
-    await new Promise((r) => setTimeout(r, 100));
+    await act(async () => {
+      await (call.mock.results[0].value as Promise<unknown>).catch(() => {});
+    });
+    expect(h.service.ctx.log.forPath('/farms/archive.php')[0]?.status).toBe(status);
     expect(overlays.current()).toEqual([]);
     expect(screen.queryByText('"Char Farm" archived')).toBeNull();
     expect(screen.queryByText('Refused')).toBeNull();

@@ -10,7 +10,8 @@ import GrassOutlined from '@mui/icons-material/GrassOutlined';
 import HomeWorkOutlined from '@mui/icons-material/HomeWorkOutlined';
 import LayersOutlined from '@mui/icons-material/LayersOutlined';
 import SetMealOutlined from '@mui/icons-material/SetMealOutlined';
-import type { SvgIconComponent } from '@mui/icons-material';
+import type { ComponentType } from 'react';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
 import { useAppScope } from '../../../core/providers/scope-context';
@@ -27,7 +28,9 @@ import type { FarmKpi } from '../models/farm-summary-model';
 import { farmBorder, farmLite, farmMid, farmText, farmTone } from './farm-colors';
 import { farmKpiLine, farmRoleLabel, farmSubtitle } from './farm-text';
 
-const typeIcons: Record<string, SvgIconComponent> = {
+type TypeIcon = ComponentType<SvgIconProps>;
+
+const typeIcons: Record<string, TypeIcon> = {
   egg: EggOutlined,
   cow: CowIcon,
   goat: GoatIcon,
@@ -37,7 +40,7 @@ const typeIcons: Record<string, SvgIconComponent> = {
   home_work: HomeWorkOutlined,
 };
 
-export function farmTypeIcon(farmType: string | null | undefined): SvgIconComponent | null {
+export function farmTypeIcon(farmType: string | null | undefined): TypeIcon | null {
   const info = farmTypeInfo(farmType);
   return info ? typeIcons[info.icon] : null;
 }
@@ -166,8 +169,22 @@ export function FarmRow({
     >
       <FarmAvatar farm={farm} size={42} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
-          <Text component="span" sx={{ fontWeight: 700, color: farmText(), ...ellipsis }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.75, minWidth: 0 }}>
+          <Text
+            component="span"
+            // A name is read whole on a narrow phone: two lines before it is cut, its tags below it.
+            sx={{
+              flex: '1 1 7em',
+              minWidth: 0,
+              fontWeight: 700,
+              color: farmText(),
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflowWrap: 'anywhere',
+            }}
+          >
             {farm.name}
           </Text>
           {farm.isHome && <FarmTag label={tr(locale, 'মূল', 'Main')} color={slate} />}
