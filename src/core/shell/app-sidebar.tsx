@@ -9,6 +9,7 @@ import type { AppLocalizations } from '../locale/app-localizations';
 import { tr } from '../locale/tr';
 import { appThemeOf } from '../theme/app-theme';
 import { css, withOpacity } from '../theme/color';
+import { toLocaleDigits } from '../utils/kit-format';
 import { _BrandMark } from './brand-mark';
 import { LockChip } from './lock-chip';
 import { NavIcon } from './nav-icon';
@@ -320,6 +321,7 @@ export function _SidebarFarmCard() {
 export function _SidebarFooter({ collapsed }: { collapsed: boolean }) {
   const ext = appThemeOf(useTheme());
   const env = useShellEnv();
+  const locale = useScreenLocale();
   return (
     <Box
       sx={{
@@ -337,7 +339,7 @@ export function _SidebarFooter({ collapsed }: { collapsed: boolean }) {
       <InfoOutlined sx={{ fontSize: collapsed ? 18 : 14 }} />
       {!collapsed && (
         <Typography component="span" sx={{ fontSize: 11, fontWeight: 500 }} data-testid="app-version">
-          {env.versionLabel}
+          {toLocaleDigits(locale, env.versionLabel)}
         </Typography>
       )}
     </Box>
