@@ -78,16 +78,21 @@ async function open(
   lang: Lang,
   owner: Owner,
   at = '/dashboard',
-  options: { colorScheme?: 'dark' | 'light' } = {},
+  prefs: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport, colorScheme: options.colorScheme ?? 'light' });
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const me = await fetch(service.url + '/api/auth/me.php', {
     headers: { Authorization: `Bearer ${owner.token}` },
   });
   const user = ((await me.json()) as { data: unknown }).data;
   await page.goto(app.url + '/welcome');
-  await seedPrefs(page, { auth_token: owner.token, auth_user: JSON.stringify(user), app_language: lang });
+  await seedPrefs(page, {
+    auth_token: owner.token,
+    auth_user: JSON.stringify(user),
+    app_language: lang,
+    ...prefs,
+  });
   await page.goto(app.url + at);
   await page.getByTestId('app-top-bar').waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -168,7 +173,7 @@ describe.each([
 
 it('keeps a chosen chip readable in the dark theme too', async () => {
   const owner = await newOwner('Dark Home');
-  const { context, page } = await open(phone, 'bn', owner, '/dashboard', { colorScheme: 'dark' });
+  const { context, page } = await open(phone, 'bn', owner, '/dashboard', { app_theme_mode: 'dark' });
   await openAddFarm(page);
   const fish = page.getByTestId('farm-type-fish');
   await fish.click();

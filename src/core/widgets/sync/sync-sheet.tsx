@@ -136,7 +136,7 @@ function SyncSheetBody({
         const yes = await confirm({
           title: trl('⚠️ কিছু পরিবর্তন এখনো সার্ভারে যায়নি', '⚠️ Some changes have not reached the server'),
           text: trl(
-            `${n}টি পরিবর্তন সার্ভারে পাঠানো যায়নি (ইন্টারনেট/সার্ভার সমস্যা)। এখন মুছলে এগুলো হারিয়ে যাবে। আগে ইন্টারনেট ঠিক করে "এখনই সিঙ্ক" করাই নিরাপদ।`,
+            `${syncDigits(n)}টি পরিবর্তন সার্ভারে পাঠানো যায়নি (ইন্টারনেট/সার্ভার সমস্যা)। এখন মুছলে এগুলো হারিয়ে যাবে। আগে ইন্টারনেট ঠিক করে "এখনই সিঙ্ক" করাই নিরাপদ।`,
             `${n} changes could not be sent (connection/server issue). Clearing now will lose them. It is safer to fix the connection and tap "Sync now" first.`,
           ),
           no: trl('বাতিল (নিরাপদ)', 'Cancel (safe)'),
