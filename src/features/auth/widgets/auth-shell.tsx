@@ -62,13 +62,15 @@ function Header({
       >
         {title}
       </Text>
-      {/* A light halo keeps the subtitle readable where the picture's drawings pass behind it. */}
+      {/* A pale backing keeps the subtitle readable where the picture's drawings pass behind it. */}
       <Text
         sx={{
           fontSize: 14,
           color: AuthColors.greyGreen,
           mt: 0.5,
-          textShadow: '0 0 4px #FFFFFF, 0 0 8px #FFFFFF',
+          px: 1,
+          borderRadius: 1,
+          bgcolor: 'rgba(255,255,255,0.7)',
         }}
       >
         {subtitle}
