@@ -353,11 +353,11 @@ describe('remember me, unsent changes and account status', () => {
     await page.reload();
     await page.getByTestId('login-id').waitFor();
     await signIn(page, second.username, 'secret1');
-    const question = page.getByTestId('unsent-changes-text');
+    const question = page.getByTestId('unsent-changes-dialog-text');
     await expect.poll(() => question.textContent()).toContain('৩টি পরিবর্তন');
     await settle(page);
     await screenshot(page, 'auth-unsent-changes-desktop-bn');
-    await page.getByTestId('unsent-changes-no').click();
+    await page.getByTestId('unsent-changes-dialog-no').click();
     await question.waitFor({ state: 'detached' });
     expect(path(page)).toBe('/login');
     const queue = await page.evaluate(async () => {

@@ -65,7 +65,7 @@ describe.each([
     await screenshot(page, `farms-form-${label}-${language}`);
     await page.getByTestId('farm-save').click();
 
-    await page.getByTestId('farm-open-new').click();
+    await page.getByTestId('farm-new-offer-yes').click();
     await expect.poll(() => chipText(page), { timeout: 20_000 }).toContain('Char Dairy');
     await screenshot(page, `farms-switched-${label}-${language}`);
 
@@ -110,7 +110,7 @@ describe('farm settings', () => {
     await panel.getByTestId(`farm-menu-${id}`).click();
     await page.getByTestId('farm-archive').click();
     await screenshot(page, 'farms-archive-question-desktop-en');
-    await page.getByTestId('farm-archive-confirm').click();
+    await page.getByTestId('farm-archive-dialog-yes').click();
     await expect.poll(() => panel.getByTestId(`farm-restore-${id}`).count()).toBe(1);
     await expect.poll(() => page.getByTestId('snack').textContent()).toBe('"Hilltop Goat Farm" archived');
     await screenshot(page, 'farms-archived-desktop-en');

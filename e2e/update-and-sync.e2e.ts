@@ -49,8 +49,8 @@ const T = {
     clear: 'সব ক্যাশ মুছে সার্ভার থেকে নতুন করে আনুন',
     clearYes: 'মুছে নতুন করে আনুন',
     safe: 'বাতিল (নিরাপদ)',
-    unsent: '3টি পরিবর্তন এখনো সার্ভারে যায়নি',
-    lost: '3টি পরিবর্তন সার্ভারে পাঠানো যায়নি',
+    unsent: '৩টি পরিবর্তন এখনো সার্ভারে যায়নি',
+    lost: '৩টি পরিবর্তন সার্ভারে পাঠানো যায়নি',
     refused: 'এই পরিবর্তন সংরক্ষণের অনুমতি নেই',
     gone: 'রেকর্ডটি অন্য ডিভাইসে মুছে ফেলা হয়েছে, তাই এই পরিবর্তন সংরক্ষণ হয়নি',
     discard: 'বাদ দিন',
@@ -127,7 +127,7 @@ describe.each([
     const page = await open('sync', viewport, lang);
     const button = page.getByRole('button', { name: lang === 'bn' ? /ডাটা রিফ্রেশ/ : /Refresh data/ });
     await page.getByTestId('sync-badge').waitFor();
-    expect(await page.getByTestId('sync-badge').textContent()).toBe('3');
+    expect(await page.getByTestId('sync-badge').textContent()).toBe(lang === 'bn' ? '৩' : '3');
     await button.click();
     const sheet = page.getByTestId('sync-sheet');
     await sheet.getByRole('button', { name: t.syncNow }).click();
@@ -140,7 +140,7 @@ describe.each([
     await settled(page, `sync-sheet-confirm-${label}-${lang}`);
     await page.getByRole('button', { name: t.safe }).click();
     await page.getByText(t.lost).waitFor({ state: 'detached' });
-    expect(await page.getByTestId('sync-badge').textContent()).toBe('3');
+    expect(await page.getByTestId('sync-badge').textContent()).toBe(lang === 'bn' ? '৩' : '3');
     expect(await sheet.getByRole('button', { name: t.clear }).isEnabled()).toBe(true);
     await page.context().close();
   });

@@ -4,6 +4,7 @@ import { authRoutes } from './routes/auth';
 import { healthRoutes } from './routes/health';
 import { farmRoutes } from './routes/farms';
 import { appVersionRoutes } from './routes/app-version';
+import { pageRoutes } from './routes/pages';
 import { syncRoutes } from './routes/sync';
 import { faultMiddleware, RequestLog, ServiceFaults } from './faults';
 import { defaultRequestLimits, requestGuard, type RequestLimits } from './request-guard';
@@ -54,6 +55,7 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   app.route('/api', appVersionRoutes(ctx));
   app.route('/api', syncRoutes(ctx));
   app.route('/api', authRoutes(ctx));
+  app.route('/pages', pageRoutes());
   app.notFound((c) => c.json({ success: false, message: 'Not found' }, 404));
   // A reply scripted as lost never reaches the caller, as when the connection drops after the write.
   const fetch = async (req: Request): Promise<Response> => {

@@ -10,12 +10,30 @@ export interface SentMail {
   sentAt: number;
 }
 
+const subjects: Record<SentMail['kind'], string> = {
+  password_reset: 'password reset code',
+  account_restore: 'account restore code',
+  final_backup: 'final backup of a deleted account',
+};
+
+/** One console line for a mail, as a person running the stand-in by hand reads it. */
+export function mailLine(mail: Omit<SentMail, 'sentAt'>): string {
+  const parts = [`[mail] to ${mail.to}: ${subjects[mail.kind]}`];
+  if (mail.code) parts.push(`code ${mail.code}`);
+  if (mail.attachment)
+    parts.push(`attached ${mail.attachment.fileName} (${mail.attachment.bytes.length} bytes)`);
+  return parts.join(' — ');
+}
+
 export class Mailbox {
   readonly sent: SentMail[] = [];
+  /** Where each mail is also told when the stand-in runs by hand (`npm start`); tests leave it off. */
+  print: ((line: string) => void) | null = null;
 
   send(mail: Omit<SentMail, 'sentAt'>): void {
     this.sent.push({ ...mail, sentAt: Date.now() });
     if (this.sent.length > 200) this.sent.shift();
+    this.print?.(mailLine(mail));
   }
 
   /** The newest mail of a kind to an address (case-insensitive), or undefined. */

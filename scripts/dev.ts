@@ -1,6 +1,7 @@
 // `npm run dev`: the Vite dev server beside the stand-in.
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
+import { mailboxFor } from '../local-service/mailbox';
 import { limitsFromEnv, openLocalService, runLocalService } from '../local-service/main';
 
 // The same rows as `npm start`, so an account made in one is there in the other.
@@ -10,6 +11,7 @@ const service = await runLocalService(
   undefined,
   await openLocalService(serviceData, limitsFromEnv(process.env)),
 );
+mailboxFor(service.service.ctx).print = (line) => console.log(line);
 process.env.HALDRA_SERVICE_URL = service.url;
 const vite = await createServer({
   define: { __HALDRA_SERVICE_URL__: JSON.stringify(service.url) },

@@ -26,7 +26,10 @@ export interface AppServerOptions {
   serviceUrl: string;
   port?: number;
   host?: string;
-  /** More settings for config.json (support line, chat links). */
+  /**
+   * More settings for config.json: the support line and chat links, and the deployment's pages
+   * (`learnMoreUrl`, `termsUrl`, `privacyUrl`; a link without one is hidden).
+   */
   settings?: Record<string, string>;
 }
 

@@ -1,6 +1,8 @@
 // `npm start`: the stand-in on one loopback port, the built app on another.
 import { resolve } from 'node:path';
+import { mailboxFor } from '../local-service/mailbox';
 import { limitsFromEnv, openLocalService, runLocalService } from '../local-service/main';
+import { standInPageSettings } from '../local-service/routes/pages';
 import { runAppServer } from './serve-app';
 
 const servicePort = Number(process.env.HALDRA_SERVICE_PORT ?? 8787);
@@ -13,9 +15,17 @@ const service = await runLocalService(
   undefined,
   await openLocalService(serviceData, limitsFromEnv(process.env)),
 );
-const app = await runAppServer({ distDir: resolve('dist'), serviceUrl: service.url, port: appPort });
+// Nothing is e-mailed for real: the codes of password resets and restores are printed here.
+mailboxFor(service.service.ctx).print = (line) => console.log(line);
+const app = await runAppServer({
+  distDir: resolve('dist'),
+  serviceUrl: service.url,
+  port: appPort,
+  settings: standInPageSettings(service.url),
+});
 console.log(`Local service: ${service.url}/api  (rows in ${serviceData})`);
 console.log(`Haldra:        ${app.url}  (open this address)`);
+console.log('A first run has no account: open the app and register. E-mails the service sends appear here.');
 
 let stopping = false;
 async function stop() {

@@ -13,10 +13,12 @@ import { useAppScope, useScopeValue } from '../core/providers/scope-context';
 import { useScreenLocale } from '../core/shell/screen-locale';
 import { NoPermissionHost } from '../core/shell/no-permission-sheet';
 import { ShellEnvContext, type ShellEnv } from '../core/shell/shell-env';
+import { confirmSignOut } from '../core/shell/sign-out-question';
 import { appVersionLabelProvider } from '../core/services/update-checker';
 import { SyncStatusButton } from '../core/widgets/sync/sync-status-button';
 import { useOverlay } from '../core/widgets/overlay-host';
 import { authProvider } from '../features/auth/providers/auth-provider';
+import { BrowserConnectivity } from '../platform/connectivity';
 import { useFarmShell } from './farm-shell';
 import { _SplashScreen } from './pages/splash-screen';
 import { frameSignInProvider, signInView } from './sign-in-source';
@@ -43,7 +45,8 @@ export function SignedInFrame({ children }: { children: ReactNode }) {
       live = false;
     };
   }, [scope]);
-  const farmShell = useFarmShell(scope, locale, useOverlay());
+  const overlays = useOverlay();
+  const farmShell = useFarmShell(scope, locale, overlays);
   const shellEnv = useMemo<ShellEnv>(() => {
     const modules = enabledModulesOf(scope);
     return {
@@ -66,10 +69,15 @@ export function SignedInFrame({ children }: { children: ReactNode }) {
       openNotice: async () => {},
       avatar: null,
       logout: () => auth.logout(),
+      confirmLogout: () =>
+        confirmSignOut(overlays, locale, {
+          offline: !new BrowserConnectivity().isOnline(),
+          unsent: push.pendingCount,
+        }),
       isBengali: locale.languageCode === 'bn',
       toggleLanguage: () => void scope.read(localeProvider).toggle(),
     };
-  }, [user, scope, auth, locale, versionLabel, push, farmShell, switches]);
+  }, [user, scope, auth, locale, versionLabel, push, farmShell, switches, overlays]);
 
   return (
     <ShellEnvContext.Provider value={shellEnv}>

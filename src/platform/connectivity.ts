@@ -27,6 +27,11 @@ export class BrowserConnectivity implements Connectivity {
   }
 }
 
+/** The browser's online flag; true where there is no browser (Node), whose network is its own. */
+export function deviceOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
+
 /** Driven by tests through setOnline. */
 export class MemoryConnectivity implements Connectivity {
   private online: boolean;

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { apiBase, loadServiceConfig, normaliseBase, setServiceConfig } from './service-config';
+import {
+  apiBase,
+  deploymentPage,
+  loadServiceConfig,
+  normaliseBase,
+  setServiceConfig,
+} from './service-config';
 
 const reply = (body: unknown, ok = true) =>
   (async () => ({ ok, json: async () => body })) as unknown as typeof fetch;
@@ -28,5 +34,19 @@ describe('service address', () => {
     setServiceConfig({ serviceUrl: 'https://built.example' });
     await loadServiceConfig(fetchFn);
     expect(apiBase()).toBe('https://built.example/api');
+  });
+
+  it('takes the pages of the deployment that are web addresses, and no other', async () => {
+    await loadServiceConfig(
+      reply({
+        serviceUrl: '',
+        learnMoreUrl: 'https://farm.example.com/about',
+        termsUrl: 'javascript:alert(1)',
+        privacyUrl: 42,
+      }),
+    );
+    expect(deploymentPage('learnMoreUrl')).toBe('https://farm.example.com/about');
+    expect(deploymentPage('termsUrl')).toBeNull();
+    expect(deploymentPage('privacyUrl')).toBeNull();
   });
 });

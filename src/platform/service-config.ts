@@ -8,6 +8,24 @@ export interface ServiceConfig {
   supportPhone?: string;
   /** The chat-link address the support number is appended to. */
   chatLinkBase?: string;
+  /** Pages of this deployment that the signed-out screens link to; a link without one is hidden. */
+  learnMoreUrl?: string;
+  termsUrl?: string;
+  privacyUrl?: string;
+}
+
+export type DeploymentPage = 'learnMoreUrl' | 'termsUrl' | 'privacyUrl';
+const pageKeys: readonly DeploymentPage[] = ['learnMoreUrl', 'termsUrl', 'privacyUrl'];
+
+/** Only a web address is a page: anything else (a script URL, a typo) would run or go nowhere. */
+function webAddress(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  try {
+    const url = new URL(value.trim());
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
 }
 
 let current: ServiceConfig = {
@@ -29,11 +47,17 @@ export async function loadServiceConfig(fetchFn: typeof fetch = fetch): Promise<
         typeof body === 'object' &&
         typeof (body as { serviceUrl?: unknown }).serviceUrl === 'string'
       ) {
-        const b = body as { serviceUrl: string; supportPhone?: unknown; chatLinkBase?: unknown };
+        const b = body as Record<string, unknown> & { serviceUrl: string };
+        const pages: Partial<Record<DeploymentPage, string>> = {};
+        for (const key of pageKeys) {
+          const url = webAddress(b[key]);
+          if (url) pages[key] = url;
+        }
         current = {
           serviceUrl: normaliseBase(b.serviceUrl),
           ...(typeof b.supportPhone === 'string' ? { supportPhone: b.supportPhone } : {}),
           ...(typeof b.chatLinkBase === 'string' ? { chatLinkBase: b.chatLinkBase } : {}),
+          ...pages,
         };
       }
     }
@@ -41,6 +65,11 @@ export async function loadServiceConfig(fetchFn: typeof fetch = fetch): Promise<
     // Offline first start or no config.json: the built-in address stands.
   }
   return current;
+}
+
+/** The address of one of the deployment's pages, or null when none is set. */
+export function deploymentPage(page: DeploymentPage): string | null {
+  return current[page] ?? null;
 }
 
 export function serviceConfig(): ServiceConfig {

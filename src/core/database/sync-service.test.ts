@@ -72,7 +72,7 @@ describe('SyncService', () => {
     expect(syncFlags.queueDrainRunning).toBe(false);
   });
 
-  it("after a drain with a failing item shows the time, what is left and that item's failure", async () => {
+  it("after a drain with a failing item keeps the last time, shows what is left and that item's failure", async () => {
     h.service.ctx.faults.script('/cow/cows_update.php', { status: 500, body: 'oops' });
     await enqueueSyncItem('update', { id: '1' }, 'cows');
     await LocalStorage.setJsonList('sync_queue', [
@@ -87,8 +87,17 @@ describe('SyncService', () => {
     expect(sync.state).toMatchObject({
       isSyncing: false,
       pendingCount: 1,
-      lastSyncedAt: new Date(T0.getTime() + 1_000),
+      lastSyncedAt: null,
       lastError: 'Exception: Sync failed (500): oops',
+    });
+
+    await LocalStorage.setJsonList('sync_queue', []);
+    await advance(1_000);
+    await sync.syncNow();
+    expect(sync.state).toMatchObject({
+      pendingCount: 0,
+      lastSyncedAt: new Date(T0.getTime() + 2_000),
+      lastError: null,
     });
   });
 

@@ -1,6 +1,7 @@
 // The push queue as the screens see it: whether a push runs, how many changes wait, when the queue
 // was last drained and the last push error. Drains every 120 seconds, recounts every 5.
 import { signInToken } from '../access/sign-in';
+import { deviceOnline } from '../../platform/connectivity';
 import { atom } from 'jotai';
 import { accessUserAtom } from '../access/access-providers';
 import { accessModules, type AccessUser } from '../access/access-rules';
@@ -115,9 +116,11 @@ export class SyncService {
       }
       const result = await processSyncQueue(token);
       const left = storedSyncItems().filter(isUnsent).length;
+      // The last sync is the last one that reached the service and had nothing refused.
+      const synced = result.failed === 0 && deviceOnline();
       this.state = this.state.copyWith({
         isSyncing: false,
-        lastSyncedAt: new Date(),
+        ...(synced ? { lastSyncedAt: new Date() } : {}),
         pendingCount: left,
         lastError: result.lastError,
       });

@@ -1,5 +1,5 @@
 // The sidebar of the tablet and desktop layouts.
-import { Box, ButtonBase, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
+import { Box, ButtonBase, IconButton, Tooltip, Typography, useMediaQuery, useTheme } from '@mui/material';
 import KeyboardDoubleArrowRight from '@mui/icons-material/KeyboardDoubleArrowRight';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import UnfoldMore from '@mui/icons-material/UnfoldMore';
@@ -9,6 +9,7 @@ import type { AppLocalizations } from '../locale/app-localizations';
 import { tr } from '../locale/tr';
 import { appThemeOf } from '../theme/app-theme';
 import { css, withOpacity } from '../theme/color';
+import { toLocaleDigits } from '../utils/kit-format';
 import { _BrandMark } from './brand-mark';
 import { LockChip } from './lock-chip';
 import { NavIcon } from './nav-icon';
@@ -26,6 +27,7 @@ import { useShellEnv, type ShellEnv } from './shell-env';
 
 export const SIDEBAR_COLLAPSED_WIDTH = 64;
 export const SIDEBAR_EXPANDED_WIDTH = 240;
+const ROOMY_HEIGHT = 960;
 
 /** Hidden entries and entries of switched-off modules are left out. */
 export function shownInSidebar(item: NavItem, env: ShellEnv): boolean {
@@ -38,6 +40,9 @@ export function AppSidebar({ collapsed, onToggle }: { collapsed: boolean; onTogg
   const env = useShellEnv();
   const labels = useLabels();
   const location = useLocation().pathname;
+  // Where every entry fits above it the farm card stays in view; on a shorter screen it follows
+  // the last entry, so no entry is left hidden behind it.
+  const roomy = useMediaQuery(`(min-height:${ROOMY_HEIGHT}px)`, { noSsr: true });
   const shown = (items: readonly NavItem[]) => items.filter((i) => shownInSidebar(i, env));
   const tile = (item: NavItem) => (
     <_SidebarTile
@@ -66,7 +71,7 @@ export function AppSidebar({ collapsed, onToggle }: { collapsed: boolean; onTogg
       }}
     >
       <_SidebarHeader collapsed={collapsed} onToggle={onToggle} />
-      <Box sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', py: 1 }}>
+      <Box data-testid="sidebar-list" sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', py: 1 }}>
         {shown(coreNavItems).map(tile)}
         <_SidebarDivider collapsed={collapsed} label={labels.farmModules} />
         {shown(moduleNavItems).map(tile)}
@@ -81,8 +86,9 @@ export function AppSidebar({ collapsed, onToggle }: { collapsed: boolean; onTogg
           />
         )}
         {shown(bottomNavItems).map(tile)}
+        {!collapsed && !roomy && <_SidebarFarmCard />}
       </Box>
-      {!collapsed && <_SidebarFarmCard />}
+      {!collapsed && roomy && <_SidebarFarmCard />}
       <_SidebarFooter collapsed={collapsed} />
     </Box>
   );
@@ -315,6 +321,7 @@ export function _SidebarFarmCard() {
 export function _SidebarFooter({ collapsed }: { collapsed: boolean }) {
   const ext = appThemeOf(useTheme());
   const env = useShellEnv();
+  const locale = useScreenLocale();
   return (
     <Box
       sx={{
@@ -332,7 +339,7 @@ export function _SidebarFooter({ collapsed }: { collapsed: boolean }) {
       <InfoOutlined sx={{ fontSize: collapsed ? 18 : 14 }} />
       {!collapsed && (
         <Typography component="span" sx={{ fontSize: 11, fontWeight: 500 }} data-testid="app-version">
-          {env.versionLabel}
+          {toLocaleDigits(locale, env.versionLabel)}
         </Typography>
       )}
     </Box>

@@ -30,11 +30,11 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import Logout from '@mui/icons-material/Logout';
 import Person from '@mui/icons-material/Person';
 import Language from '@mui/icons-material/Language';
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { useNavigate } from 'react-router';
 import { tr } from '../locale/tr';
 import { AppTone } from '../theme/app-tone';
 import { css } from '../theme/color';
+import { toLocaleDigits } from '../utils/kit-format';
 import { badgeText } from '../widgets/sync/sync-status-button';
 import { useLabels, useScreenLocale } from './screen-locale';
 import { useShellEnv, type ShellNotice } from './shell-env';
@@ -97,6 +97,7 @@ export function AppTopBar({ title }: { title: string }) {
 export function _SyncIndicator() {
   const { pushStatus } = useShellEnv();
   const labels = useLabels();
+  const locale = useScreenLocale();
   const { isSyncing, pendingCount } = pushStatus;
   if (pendingCount === 0 && !isSyncing) return null;
   if (isSyncing) {
@@ -109,7 +110,7 @@ export function _SyncIndicator() {
     );
   }
   return (
-    <Tooltip title={`${pendingCount} ${labels.pendingSync}`}>
+    <Tooltip title={`${toLocaleDigits(locale, String(pendingCount))} ${labels.pendingSync}`}>
       <Box
         sx={{ px: '4px', position: 'relative', display: 'grid', placeItems: 'center' }}
         data-testid="sync-indicator"
@@ -132,7 +133,7 @@ export function _SyncIndicator() {
             textAlign: 'center',
           }}
         >
-          {badgeText(pendingCount)}
+          {toLocaleDigits(locale, badgeText(pendingCount))}
         </Box>
       </Box>
     </Tooltip>
@@ -324,7 +325,11 @@ export function _UserAvatarMenu() {
           sx={{ minHeight: 48, color: red }}
           onClick={() => {
             close();
-            void env.logout().then(() => navigate('/login'));
+            void (async () => {
+              if (env.confirmLogout && !(await env.confirmLogout())) return;
+              await env.logout();
+              await navigate('/login');
+            })();
           }}
         >
           <ListItemIcon>
@@ -341,10 +346,13 @@ export function LanguagePill({ compact }: { compact: boolean }) {
   const env = useShellEnv();
   const bn = env.isBengali;
   const label = bn ? 'বাংলা' : compact ? 'EN' : 'English';
+  // A tap switches at once, so the pill has no dropdown arrow; its tooltip speaks the screen's language.
+  const hint = bn ? 'ইংরেজিতে দেখুন (English)' : 'Show in Bengali (বাংলা)';
   return (
-    <Tooltip title={bn ? 'Switch to English' : 'বাংলায় দেখুন'}>
+    <Tooltip title={hint}>
       <ButtonBase
         onClick={env.toggleLanguage}
+        aria-label={hint}
         data-testid="language-pill"
         sx={{
           bgcolor: 'rgba(255,255,255,0.18)',
@@ -360,7 +368,6 @@ export function LanguagePill({ compact }: { compact: boolean }) {
         <Typography component="span" sx={{ fontSize: 13, fontWeight: 600, color: '#fff' }}>
           {label}
         </Typography>
-        <ArrowDropDown sx={{ fontSize: 16 }} />
       </ButtonBase>
     </Tooltip>
   );

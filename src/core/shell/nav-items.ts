@@ -7,8 +7,6 @@ import EggOutlined from '@mui/icons-material/EggOutlined';
 import EggAltOutlined from '@mui/icons-material/EggAltOutlined';
 import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
 import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
-import AgricultureOutlined from '@mui/icons-material/AgricultureOutlined';
-import PetsOutlined from '@mui/icons-material/PetsOutlined';
 import WaterOutlined from '@mui/icons-material/WaterOutlined';
 import GrassOutlined from '@mui/icons-material/GrassOutlined';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
@@ -17,6 +15,7 @@ import SensorsOutlined from '@mui/icons-material/SensorsOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import HolidayVillageOutlined from '@mui/icons-material/HolidayVillageOutlined';
 import type { AppLocalizations } from '../locale/app-localizations';
+import { CowIcon, GoatIcon } from '../widgets/animal-icons';
 
 export type Icon = ComponentType<SvgIconProps>;
 
@@ -90,7 +89,7 @@ export const moduleNavItems: readonly NavItem[] = [
   },
   {
     route: '/cow-farm',
-    icon: AgricultureOutlined,
+    icon: CowIcon,
     label: (l) => l.cowFarm,
     moduleKey: 'cow_farm',
     iconAsset: 'cow',
@@ -98,7 +97,7 @@ export const moduleNavItems: readonly NavItem[] = [
   },
   {
     route: '/goat-farm',
-    icon: PetsOutlined,
+    icon: GoatIcon,
     label: (l) => l.goatFarm,
     moduleKey: 'goat_farm',
     iconAsset: 'goat',

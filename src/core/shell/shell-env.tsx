@@ -37,6 +37,8 @@ export interface ShellEnv {
   /** The user's picture for the avatar menu, or null for the initials. */
   readonly avatar: ReactNode;
   logout(): Promise<void>;
+  /** Asked before `logout`; false stops the sign-out. */
+  confirmLogout?(): Promise<boolean>;
   readonly isBengali: boolean;
   toggleLanguage(): void;
 }

@@ -423,6 +423,14 @@ function buildTheme(dark: boolean, scheme: AppColorScheme = dark ? darkScheme : 
             '&.Mui-selected, &[aria-selected="true"]': {
               backgroundColor: css(dark ? 0xff16a34a : 0xffd8f5da),
             },
+            // A chosen chip keeps a readable pair in every state (at least 4.5:1), not the base
+            // background under the primary colour's white text.
+            '&.MuiChip-filled.MuiChip-colorPrimary, &.MuiChip-filled.MuiChip-colorPrimary:hover, &.MuiChip-filled.MuiChip-colorPrimary.Mui-focusVisible':
+              {
+                backgroundColor: css(dark ? 0xff14532d : 0xffd8f5da),
+                borderColor: css(dark ? 0xff4ade80 : 0xff15803d),
+                color: css(dark ? 0xffdcfce7 : 0xff064e1b),
+              },
           },
           label: { padding: 0 },
         },

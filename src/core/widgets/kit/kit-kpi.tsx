@@ -70,17 +70,12 @@ export function KitKpi({
     >
       <KitBadge icon={icon} color={color} size={38} opacity={0.14} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text
-          sx={{
-            fontSize: 12,
-            color: s.muted,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {label}
-        </Text>
+        {/* A label is read whole: a narrow tile shrinks it rather than cutting it. */}
+        <ScaleDown>
+          <Text component="span" sx={{ fontSize: 12, color: s.muted }}>
+            {label}
+          </Text>
+        </ScaleDown>
         <ScaleDown>
           <Text component="span" sx={{ fontSize: 20, fontWeight: 800, lineHeight: 1.3, color: s.onSurface }}>
             {value}

@@ -1,12 +1,13 @@
 // The sync sheet: unsent changes and the last sync, "Sync now", and clearing the farm's local data
 // to load it again from the service.
 import { useEffect, useRef, useState } from 'react';
-import { Box, CircularProgress, Dialog, DialogActions, DialogContent, Drawer, useTheme } from '@mui/material';
+import { Box, CircularProgress, Drawer, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import CleaningServicesOutlined from '@mui/icons-material/CleaningServicesOutlined';
 import CloudSyncOutlined from '@mui/icons-material/CloudSyncOutlined';
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import { SyncDiagnostics } from '../../database/sync-diagnostics';
+import { deviceOnline } from '../../../platform/connectivity';
 import { errorText } from '../../database/sync-push';
 import { _queueKey, dropPendingSyncItems, refusedSyncItems } from '../../database/sync-queue';
 import { syncServiceProvider, syncStateAtom } from '../../database/sync-service';
@@ -17,14 +18,17 @@ import { cacheResetServiceProvider, type CacheResetService } from '../../service
 import { fullSyncProvider, type FullSync } from '../../services/full-sync';
 import type { ShowOverlay } from '../overlay-host';
 import { Text } from '../text';
-import { Button, DialogContentText, DialogTitle } from '../translated';
+import { ConfirmDialog, type ConfirmQuestion } from '../confirm-dialog';
+import { Button } from '../translated';
 import {
   goneNotices,
   goneText,
+  offlineMessage,
   refusedText,
   resetStepText,
   syncAge,
   syncDetailsText,
+  syncDigits,
   syncOutcomeMessage,
 } from './sync-texts';
 
@@ -64,44 +68,16 @@ export function showSyncSheet(show: ShowOverlay): Promise<void> {
 
 /** Ask a yes-or-no question in a dialog; resolves with the answer. */
 function useConfirm() {
-  const [ask, setAsk] = useState<null | {
-    title: string;
-    text: string;
-    no: string;
-    yes: string;
-    danger?: boolean;
-    done: (yes: boolean) => void;
-  }>(null);
-  const confirm = (q: { title: string; text: string; no: string; yes: string; danger?: boolean }) =>
-    new Promise<boolean>((done) => setAsk({ ...q, done }));
-  const answer = (yes: boolean) => {
-    ask?.done(yes);
-    setAsk(null);
-  };
+  const [ask, setAsk] = useState<null | (ConfirmQuestion & { done: (yes: boolean) => void })>(null);
+  const confirm = (q: ConfirmQuestion) => new Promise<boolean>((done) => setAsk({ ...q, done }));
   const dialog = ask ? (
-    <Dialog open onClose={() => answer(false)} slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
-      <DialogTitle sx={{ fontWeight: 800 }}>{ask.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{ask.text}</DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button sx={{ flexShrink: 0 }} onClick={() => answer(false)}>
-          {ask.no}
-        </Button>
-        <Button
-          variant="contained"
-          color={ask.danger ? 'error' : 'primary'}
-          // The theme paints contained buttons in the primary colour; a destructive answer is red.
-          sx={{
-            width: 'auto',
-            ...(ask.danger ? { bgcolor: 'error.main', '&:hover': { bgcolor: 'error.dark' } } : {}),
-          }}
-          onClick={() => answer(true)}
-        >
-          {ask.yes}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ConfirmDialog
+      {...ask}
+      answer={(yes) => {
+        ask.done(yes);
+        setAsk(null);
+      }}
+    />
   ) : null;
   return { confirm, dialog };
 }
@@ -121,7 +97,9 @@ function SyncSheetBody({
   const fullSync: FullSync = given.fullSync ?? scopeSync;
   const reset: CacheResetService = given.resetService ?? scopeReset;
   const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<Message | null>(null);
+  const [message, setMessage] = useState<Message | null>(() =>
+    deviceOnline() ? null : offlineMessage(state.pendingCount),
+  );
   const { confirm, dialog } = useConfirm();
   const shown = useRef(true);
   useEffect(() => {
@@ -162,7 +140,7 @@ function SyncSheetBody({
     try {
       // A sync already running is waited for; its outcome is the one told.
       const report = await fullSync.syncAll();
-      if (shown.current) setMessage(syncOutcomeMessage(report, latest.current.pendingCount));
+      if (shown.current) setMessage(syncOutcomeMessage(report, latest.current.pendingCount, deviceOnline()));
     } catch (err) {
       if (shown.current)
         setMessage({ text: `${trl('সিঙ্ক ব্যর্থ', 'Sync failed')}: ${errorText(err)}`, isError: true });
@@ -193,12 +171,12 @@ function SyncSheetBody({
         const yes = await confirm({
           title: trl('⚠️ কিছু পরিবর্তন এখনো সার্ভারে যায়নি', '⚠️ Some changes have not reached the server'),
           text: trl(
-            `${n}টি পরিবর্তন সার্ভারে পাঠানো যায়নি (ইন্টারনেট/সার্ভার সমস্যা)। এখন মুছলে এগুলো হারিয়ে যাবে। আগে ইন্টারনেট ঠিক করে "এখনই সিঙ্ক" করাই নিরাপদ।`,
+            `${syncDigits(n)}টি পরিবর্তন সার্ভারে পাঠানো যায়নি (ইন্টারনেট/সার্ভার সমস্যা)। এখন মুছলে এগুলো হারিয়ে যাবে। আগে ইন্টারনেট ঠিক করে "এখনই সিঙ্ক" করাই নিরাপদ।`,
             `${n} changes could not be sent (connection/server issue). Clearing now will lose them. It is safer to fix the connection and tap "Sync now" first.`,
           ),
           no: trl('বাতিল (নিরাপদ)', 'Cancel (safe)'),
           yes: trl('তবুও মুছুন', 'Clear anyway'),
-          danger: true,
+          destructive: true,
         });
         if (yes && shown.current) await runReset(true);
         return;
@@ -274,7 +252,7 @@ function SyncSheetBody({
       <Box sx={{ borderRadius: '14px', border: 1, borderColor: 'divider', px: 2, py: 1, mb: 2 }}>
         {kv(
           trl('সার্ভারে যায়নি এমন পরিবর্তন', 'Changes not yet on server'),
-          String(state.pendingCount),
+          syncDigits(state.pendingCount),
           state.pendingCount >= 1,
         )}
         {kv(trl('সর্বশেষ সিঙ্ক', 'Last sync'), syncAge(state.lastSyncedAt, new Date()), false)}

@@ -9,6 +9,7 @@ import { trl } from '../../locale/tr';
 import { useProvided, useScopeValue } from '../../providers/scope-context';
 import { Tooltip } from '../translated';
 import { SyncSheet } from './sync-sheet';
+import { syncDigits } from './sync-texts';
 
 /** The badge text: the count, or "99+" above 99. */
 export function badgeText(count: number): string {
@@ -23,7 +24,7 @@ export function SyncStatusButton() {
   const count = state.pendingCount;
   const base = trl('ডাটা রিফ্রেশ / সিঙ্ক', 'Refresh data / sync');
   const tooltip =
-    count > 99 ? `${base} — ${trl(`${count}টি পরিবর্তন বাকি`, `${count} changes waiting`)}` : base;
+    count > 99 ? `${base} — ${trl(`${syncDigits(count)}টি পরিবর্তন বাকি`, `${count} changes waiting`)}` : base;
   const icon = state.isSyncing ? (
     <CircularProgress data-testid="sync-spinner" size={20} thickness={5} sx={{ color: '#fff' }} />
   ) : state.lastError || count >= 1 ? (
@@ -56,7 +57,7 @@ export function SyncStatusButton() {
                 textAlign: 'center',
               }}
             >
-              {badgeText(count)}
+              {syncDigits(badgeText(count))}
             </Box>
           ) : null}
         </IconButton>

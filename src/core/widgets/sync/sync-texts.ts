@@ -4,9 +4,15 @@ import { idText } from '../../database/id-maps';
 import { withoutSecrets, type StoredDiagnostics } from '../../database/sync-diagnostics';
 import { GONE_LABEL_PREFIX } from '../../database/sync-push';
 import type { SyncQueueItem } from '../../database/sync-queue';
+import { appLanguageCode } from '../../locale/app-language';
 import { trl } from '../../locale/tr';
 import type { FullSyncReport } from '../../services/full-sync';
 import { localIsoText } from '../../utils/iso-time';
+import { toLocaleDigits } from '../../utils/kit-format';
+
+/** Digits of the app-wide language: Bengali digits on a Bengali screen. */
+export const syncDigits = (text: string | number): string =>
+  toLocaleDigits({ languageCode: appLanguageCode }, String(text));
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
@@ -15,21 +21,26 @@ export function syncAge(lastSyncedAt: Date | null, now: Date): string {
   if (!lastSyncedAt) return '—';
   const seconds = (now.getTime() - lastSyncedAt.getTime()) / 1000;
   if (seconds < 60) return trl('এইমাত্র', 'Just now');
-  if (seconds < 3600) return `${Math.floor(seconds / 60)}${trl(' মিনিট আগে', ' min ago')}`;
+  if (seconds < 3600) return `${syncDigits(Math.floor(seconds / 60))}${trl(' মিনিট আগে', ' min ago')}`;
   const d = lastSyncedAt;
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return syncDigits(
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`,
+  );
 }
 
 /** What "Sync now" says of a run: success only when nothing failed and nothing is left unsent. */
 export function syncOutcomeMessage(
   report: FullSyncReport,
   unsent: number,
+  online = true,
 ): { text: string; isError: boolean } {
+  // Offline, every read fails: say that, not that some data could not be fetched.
+  if (!online) return offlineMessage(unsent);
   const lines: string[] = [];
   if (unsent > 0) {
     lines.push(
       trl(
-        `⚠️ ${unsent}টি পরিবর্তন এখনো সার্ভারে যায়নি। ইন্টারনেট দেখে আবার চেষ্টা করুন।`,
+        `⚠️ ${syncDigits(unsent)}টি পরিবর্তন এখনো সার্ভারে যায়নি। ইন্টারনেট দেখে আবার চেষ্টা করুন।`,
         `⚠️ ${unsent} changes have not reached the server yet. Check the connection and try again.`,
       ),
     );
@@ -49,6 +60,23 @@ export function syncOutcomeMessage(
       '✅ Sync complete — showing the latest server data',
     ),
     isError: false,
+  };
+}
+
+/** The device has no connection: nothing can be sent or fetched until it has. */
+export function offlineMessage(unsent: number): { text: string; isError: boolean } {
+  const kept =
+    unsent > 0
+      ? trl(
+          ` ${syncDigits(unsent)}টি পরিবর্তন এই ডিভাইসে নিরাপদে আছে, ইন্টারনেট এলে পাঠানো হবে।`,
+          ` ${unsent} ${unsent === 1 ? 'change is' : 'changes are'} kept safely on this device and will be sent once you are online.`,
+        )
+      : '';
+  return {
+    text:
+      trl('📴 ইন্টারনেট সংযোগ নেই — আপনি অফলাইনে আছেন।', '📴 No internet connection — you are offline.') +
+      kept,
+    isError: true,
   };
 }
 

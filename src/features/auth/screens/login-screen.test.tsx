@@ -153,8 +153,8 @@ describe('LoginScreen', () => {
     type('login-id', 'rahim_01');
     type('login-password', 'secret1');
     fireEvent.click(screen.getByTestId('login-submit'));
-    expect((await screen.findByTestId('unsent-changes-text')).textContent).toContain('2 changes');
-    fireEvent.click(screen.getByTestId('unsent-changes-no'));
+    expect((await screen.findByTestId('unsent-changes-dialog-text')).textContent).toContain('2 changes');
+    fireEvent.click(screen.getByTestId('unsent-changes-dialog-no'));
     await waitFor(() => expect(screen.queryByTestId('unsent-changes-dialog')).toBeNull());
     expect(LocalStorage.getString('sync_queue')).toContain('"2"');
     expect(LocalStorage.getString('local_data_owner')).toBe('999');

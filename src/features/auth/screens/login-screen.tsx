@@ -19,7 +19,7 @@ import { Text } from '../../../core/widgets/text';
 import { AuthStatus, type AuthState } from '../providers/auth-provider';
 import type { AuthIssue } from '../services/auth-issue';
 import { AuthIssueAction } from '../services/auth-issue';
-import { isValidBdPhone, looksLikePhone, normalizeBdPhone } from '../utils/bd-phone';
+import { isValidBdPhone, readBdPhone, typedLikePhone } from '../utils/bd-phone';
 import { supportChatLink, supportDigits } from '../utils/support-contact';
 import { AuthPrimaryButton, AuthTextField } from '../widgets/auth-field';
 import { AuthForm, useAuthForm } from '../widgets/auth-form';
@@ -35,7 +35,7 @@ import { useAuthScreen, useAuthStateListener } from './use-auth-screen';
 /** What is sent as the sign-in identifier: a phone-like text in its local form, anything else trimmed. */
 export function loginIdentifier(text: string): string {
   const id = text.trim();
-  return !id.includes('@') && looksLikePhone(id) ? normalizeBdPhone(id) : id;
+  return !id.includes('@') && typedLikePhone(id) ? readBdPhone(id) : id;
 }
 
 export function LoginScreen() {
@@ -114,7 +114,7 @@ export function LoginScreen() {
   const idCheck = (v: string) => {
     const s = v.trim();
     if (s === '') return t('এটি আবশ্যক', 'Required');
-    if (looksLikePhone(s) && !isValidBdPhone(s))
+    if (typedLikePhone(s) && !isValidBdPhone(readBdPhone(s)))
       return t('সঠিক মোবাইল নম্বর দিন', 'Enter a valid mobile number');
     return null;
   };

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { bnBD, enUS } from '../../../core/locale/app-language';
 import { MemoryFilePicker, setFilePicker } from '../../../platform/file-picker';
+import { serviceConfig, setServiceConfig } from '../../../platform/service-config';
 import { hashSecret, makeBackupFile } from '../../../core/testing/stand-in';
 import type { RestoreStart } from '../services/account-restore-service';
 import type { StandIn } from '../testing/auth-test-kit';
@@ -42,11 +43,24 @@ describe('WelcomeScreen', () => {
 
   it('is wide from 1000 on, with the wide texts', async () => {
     const s = await device('bn');
-    h = mount(s, '/welcome', { '/welcome': <WelcomeScreen /> }, { width: 999, height: 800 });
-    expect(await screen.findByText('শুরু করুন')).toBeTruthy();
-    h.sizes.resizeAll({ width: 1000, height: 800 });
+    const before = serviceConfig();
+    setServiceConfig({ ...before, learnMoreUrl: 'https://farm.example/about' });
+    try {
+      h = mount(s, '/welcome', { '/welcome': <WelcomeScreen /> }, { width: 999, height: 800 });
+      expect(await screen.findByText('শুরু করুন')).toBeTruthy();
+      h.sizes.resizeAll({ width: 1000, height: 800 });
+      expect(await screen.findByText('এখনই শুরু করুন')).toBeTruthy();
+      expect(screen.getByText('বিস্তারিত জানুন')).toBeTruthy();
+    } finally {
+      setServiceConfig(before);
+    }
+  });
+
+  it('hides "Learn more" when the deployment names no page for it', async () => {
+    const s = await device('bn');
+    h = mount(s, '/welcome', { '/welcome': <WelcomeScreen /> }, WIDE);
     expect(await screen.findByText('এখনই শুরু করুন')).toBeTruthy();
-    expect(screen.getByText('বিস্তারিত জানুন')).toBeTruthy();
+    expect(screen.queryByText('বিস্তারিত জানুন')).toBeNull();
   });
 
   it.each([

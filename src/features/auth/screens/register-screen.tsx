@@ -12,15 +12,16 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import Person from '@mui/icons-material/Person';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import Storefront from '@mui/icons-material/Storefront';
-import { useTr } from '../../../core/locale/locale-context';
+import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
+import { toLocaleDigits } from '../../../core/utils/kit-format';
 import { openExternalLink } from '../../../core/services/external-link';
-import { serviceConfig } from '../../../platform/service-config';
+import { deploymentPage } from '../../../platform/service-config';
 import { Button } from '../../../core/widgets/translated';
 import { Text } from '../../../core/widgets/text';
 import { AuthStatus } from '../providers/auth-provider';
 import { AuthIssueAction, AuthIssueKind, type AuthIssue } from '../services/auth-issue';
-import { isValidBdPhone, normalizeBdPhone } from '../utils/bd-phone';
+import { isValidBdPhone, PHONE_FILTER, readBdPhone } from '../utils/bd-phone';
 import {
   AuthCheckGroupField,
   AuthDropdownField,
@@ -58,6 +59,7 @@ export const PRODUCT_OPTIONS: readonly (readonly [string, string, string])[] = [
 const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 function Stepper({ step, labels }: { step: number; labels: readonly string[] }) {
+  const locale = useAppLocale();
   return (
     <Box
       data-testid="register-stepper"
@@ -85,7 +87,7 @@ function Stepper({ step, labels }: { step: number; labels: readonly string[] }) 
                 <Check sx={{ fontSize: 18 }} />
               ) : (
                 <Text component="span" sx={{ fontSize: 14, fontWeight: 700, color: 'inherit' }}>
-                  {String(i + 1)}
+                  {toLocaleDigits(locale, String(i + 1))}
                 </Text>
               )}
             </Box>
@@ -172,7 +174,7 @@ export function RegisterScreen() {
       setAgreeError(!agreed);
       if (!ok || !agreed) return;
       setChecking(true);
-      const issue = await notifier.checkAvailability(email.trim(), normalizeBdPhone(phone));
+      const issue = await notifier.checkAvailability(email.trim(), readBdPhone(phone));
       if (!mounted.current) return;
       setChecking(false);
       if (issue) {
@@ -199,7 +201,7 @@ export function RegisterScreen() {
       email: trimmedEmail === '' ? null : trimmedEmail,
       password,
       passwordConfirmation: confirm,
-      phone: normalizeBdPhone(phone),
+      phone: readBdPhone(phone),
       farmName: farmName.trim(),
       farmType,
       farmLocation: farmLocation.trim(),
@@ -207,9 +209,8 @@ export function RegisterScreen() {
     });
   };
 
-  const openPage = async (page: string) => {
-    await openExternalLink(`${serviceConfig().serviceUrl}${page}`);
-  };
+  const termsUrl = deploymentPage('termsUrl');
+  const privacyUrl = deploymentPage('privacyUrl');
 
   const pair = (wide: boolean, a: ReactNode, b: ReactNode) => (
     <Box sx={{ display: 'grid', gridTemplateColumns: wide ? '1fr 1fr' : '1fr', gap: 1.5, mb: 1.5 }}>
@@ -248,11 +249,11 @@ export function RegisterScreen() {
           inputAction="next"
           enabled={!busy}
           errorText={phoneError}
-          inputFilter={{ allow: /[0-9+\-\s]/ }}
+          inputFilter={PHONE_FILTER}
           validator={(v) =>
             v.trim() === ''
               ? req()
-              : !isValidBdPhone(v)
+              : !isValidBdPhone(readBdPhone(v))
                 ? t('সঠিক মোবাইল নম্বর দিন', 'Enter a valid mobile number')
                 : null
           }
@@ -337,22 +338,30 @@ export function RegisterScreen() {
           {t('আমি শর্তাবলী ও গোপনীয়তা নীতি সম্মত', 'I agree to the terms and privacy policy')}
         </Text>
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', mb: 1 }}>
-        <Button
-          size="small"
-          onClick={() => void openPage('/terms.html')}
-          sx={{ color: AuthColors.green, textTransform: 'none' }}
-        >
-          {t('শর্তাবলী পড়ুন', 'Read terms')}
-        </Button>
-        <Button
-          size="small"
-          onClick={() => void openPage('/privacy.html')}
-          sx={{ color: AuthColors.green, textTransform: 'none' }}
-        >
-          {t('গোপনীয়তা নীতি পড়ুন', 'Read privacy policy')}
-        </Button>
-      </Box>
+      {(termsUrl !== null || privacyUrl !== null) && (
+        <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', mb: 1 }}>
+          {termsUrl !== null && (
+            <Button
+              size="small"
+              data-testid="register-terms"
+              onClick={() => void openExternalLink(termsUrl)}
+              sx={{ color: AuthColors.green, textTransform: 'none' }}
+            >
+              {t('শর্তাবলী পড়ুন', 'Read terms')}
+            </Button>
+          )}
+          {privacyUrl !== null && (
+            <Button
+              size="small"
+              data-testid="register-privacy"
+              onClick={() => void openExternalLink(privacyUrl)}
+              sx={{ color: AuthColors.green, textTransform: 'none' }}
+            >
+              {t('গোপনীয়তা নীতি পড়ুন', 'Read privacy policy')}
+            </Button>
+          )}
+        </Box>
+      )}
     </AuthForm>
   );
 
@@ -432,7 +441,7 @@ export function RegisterScreen() {
       .join(', ');
     const rows: [string, string, string][] = [
       ['name', t('পুরো নাম', 'Full name'), name.trim()],
-      ['phone', t('মোবাইল', 'Mobile'), normalizeBdPhone(phone)],
+      ['phone', t('মোবাইল', 'Mobile'), readBdPhone(phone)],
       ['email', t('ইমেইল', 'Email'), email.trim()],
       ['-', '', ''],
       ['farm', t('খামারের নাম', 'Farm name'), farmName.trim()],
@@ -573,6 +582,7 @@ export function RegisterScreen() {
               background="register"
               onBack={back}
               scrollCardOnly
+              scrollKey={step}
               title={
                 step === 0
                   ? t('স্বাগতম!', 'Welcome!')

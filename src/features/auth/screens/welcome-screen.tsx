@@ -14,8 +14,7 @@ import { openExternalLink } from '../../../core/services/external-link';
 import { FONT_FAMILY } from '../../../core/theme/app-theme';
 import { Button, Snackbar } from '../../../core/widgets/translated';
 import { Text } from '../../../core/widgets/text';
-import { appOrigin } from '../../../platform/app-origin';
-import { serviceConfig } from '../../../platform/service-config';
+import { deploymentPage } from '../../../platform/service-config';
 import { AuthPrimaryButton } from '../widgets/auth-primary-button';
 import {
   AuthAssetImage,
@@ -236,8 +235,9 @@ export function WelcomeWeb({
   const s = welcomeScale(width, height);
   const colWidth = 850 * s;
   const centre = Math.max(width * 0.29, colWidth / 2 + 24);
+  const learnMoreUrl = deploymentPage('learnMoreUrl');
   const learnMore = async () => {
-    const ok = await openExternalLink((serviceConfig().serviceUrl || appOrigin() || '') + '/');
+    const ok = learnMoreUrl !== null && (await openExternalLink(learnMoreUrl));
     if (!ok && mounted.current) setSnack(t('লিংক খোলা যায়নি', 'Could not open the link'));
   };
   return (
@@ -350,25 +350,27 @@ export function WelcomeWeb({
               fontSize={Math.max(15, 24 * s)}
               testId="welcome-start"
             />
-            <Button
-              variant="outlined"
-              onClick={() => void learnMore()}
-              data-testid="welcome-learn-more"
-              sx={{
-                width: 240 * s,
-                height: 72 * s,
-                borderRadius: `${20 * s}px`,
-                borderColor: AuthColors.green,
-                color: AuthColors.green,
-                bgcolor: 'rgba(255,255,255,0.6)',
-                fontSize: Math.max(14, 22 * s),
-                fontWeight: 700,
-                textTransform: 'none',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {t('বিস্তারিত জানুন', 'Learn more')}
-            </Button>
+            {learnMoreUrl !== null && (
+              <Button
+                variant="outlined"
+                onClick={() => void learnMore()}
+                data-testid="welcome-learn-more"
+                sx={{
+                  width: 240 * s,
+                  height: 72 * s,
+                  borderRadius: `${20 * s}px`,
+                  borderColor: AuthColors.green,
+                  color: AuthColors.green,
+                  bgcolor: 'rgba(255,255,255,0.6)',
+                  fontSize: Math.max(14, 22 * s),
+                  fontWeight: 700,
+                  textTransform: 'none',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {t('বিস্তারিত জানুন', 'Learn more')}
+              </Button>
+            )}
           </Box>
         </Box>
       </FitBox>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isValidBdPhone, looksLikePhone, normalizeBdPhone } from './bd-phone';
+import { isValidBdPhone, looksLikePhone, normalizeBdPhone, readBdPhone, typedLikePhone } from './bd-phone';
 
 describe('normalizeBdPhone', () => {
   it.each([
@@ -39,5 +39,18 @@ describe('isValidBdPhone', () => {
     ['০১৭১২৩৪৫৬৭৮', false],
   ])('%j → %s', (input, out) => {
     expect(isValidBdPhone(input)).toBe(out);
+  });
+});
+
+describe('readBdPhone', () => {
+  it.each([
+    ['০১৭১২৩৪৫৬৭৮', '01712345678', true],
+    ['+৮৮০ ১৭১২-৩৪৫৬৭৮', '01712345678', true],
+    [' +880 1712 345678 ', '01712345678', true],
+    ['০১৭১২৩৪৫', '01712345', false],
+  ])('%j reads %j (valid: %s), in either script', (input, out, valid) => {
+    expect(readBdPhone(input)).toBe(out);
+    expect(isValidBdPhone(readBdPhone(input))).toBe(valid);
+    expect(typedLikePhone(input)).toBe(true);
   });
 });

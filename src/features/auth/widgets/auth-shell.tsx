@@ -1,6 +1,6 @@
 // The narrow frame of the sign-in, registration, password reset and account restore pages: the
 // picture, back button and language switch, logo and title, and the frosted card with the form.
-import { type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import Spa from '@mui/icons-material/Spa';
 import { useTr } from '../../../core/locale/locale-context';
@@ -23,6 +23,8 @@ export interface AuthShellProps {
   /** The page's size. */
   width: number;
   height: number;
+  /** A change (the next step of a form) opens the card scrolled to its top. */
+  scrollKey?: string | number;
 }
 
 export type AuthShellArrangement = 'fitted' | 'fixedHeader' | 'scrolling';
@@ -60,7 +62,19 @@ function Header({
       >
         {title}
       </Text>
-      <Text sx={{ fontSize: 14, color: AuthColors.greyGreen, mt: 0.5 }}>{subtitle}</Text>
+      {/* A pale backing keeps the subtitle readable where the picture's drawings pass behind it. */}
+      <Text
+        sx={{
+          fontSize: 14,
+          color: AuthColors.greyGreen,
+          mt: 0.5,
+          px: 1,
+          borderRadius: 1,
+          bgcolor: 'rgba(255,255,255,0.7)',
+        }}
+      >
+        {subtitle}
+      </Text>
     </Box>
   );
 }
@@ -85,6 +99,10 @@ export function AuthShell(props: AuthShellProps) {
     props.fitToHeight === true,
     props.scrollCardOnly === true,
   );
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    scroller.current?.scrollTo({ top: 0 });
+  }, [props.scrollKey]);
   const topBar = (
     <Box
       sx={{
@@ -138,13 +156,21 @@ export function AuthShell(props: AuthShellProps) {
         <Box sx={column}>
           {topBar}
           <Box sx={{ flex: '0 0 auto' }}>{header}</Box>
-          <Box data-testid="auth-scroll" sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', pb: 2 }}>
+          <Box
+            ref={scroller}
+            data-testid="auth-scroll"
+            sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', pb: 2 }}
+          >
             {card}
           </Box>
         </Box>
       )}
       {arrangement === 'scrolling' && (
-        <Box data-testid="auth-scroll" sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        <Box
+          ref={scroller}
+          data-testid="auth-scroll"
+          sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+        >
           <Box sx={{ ...column, height: 'auto', minHeight: '100%' }}>
             {topBar}
             {header}

@@ -1,13 +1,12 @@
 // Another account signing in on a device that holds changes never sent: the user is told how many
 // and decides. "No" keeps every local record and queue as it was.
 import { useState } from 'react';
-import { Dialog, DialogActions, DialogContent } from '@mui/material';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { toLocaleDigits } from '../../../core/utils/kit-format';
-import { Button, DialogContentText, DialogTitle } from '../../../core/widgets/translated';
+import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { authNotifierProvider, authProvider } from '../providers/auth-provider';
 import { AuthColors } from './auth-style';
 
@@ -31,41 +30,20 @@ export function UnsentChangesDialog() {
     }
   };
   return (
-    <Dialog
+    <ConfirmDialog
       open={open}
-      slotProps={{
-        paper: {
-          'data-testid': 'unsent-changes-dialog',
-          sx: { borderRadius: '20px', maxWidth: 420 },
-        } as object,
-      }}
-    >
-      <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700 }}>
-        <WarningAmber sx={{ color: AuthColors.issueAmber }} />
-        {t('পাঠানো হয়নি এমন তথ্য আছে', 'Changes not yet sent')}
-      </DialogTitle>
-      <DialogContent>
-        <DialogContentText data-testid="unsent-changes-text">
-          {t(
-            `এই ডিভাইসে অন্য একটি অ্যাকাউন্টের ${n}টি পরিবর্তন এখনও সার্ভারে পাঠানো হয়নি। এই অ্যাকাউন্টে লগইন করলে সেগুলো মুছে যাবে। তবুও লগইন করবেন?`,
-            `This device holds ${n} ${count === 1 ? 'change' : 'changes'} of another account that ${count === 1 ? 'was' : 'were'} never sent to the server. Signing in with this account deletes ${count === 1 ? 'it' : 'them'}. Sign in anyway?`,
-          )}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button disabled={answering} onClick={() => void answer(false)} data-testid="unsent-changes-no">
-          {t('না', 'No')}
-        </Button>
-        <Button
-          disabled={answering}
-          variant="contained"
-          onClick={() => void answer(true)}
-          data-testid="unsent-changes-yes"
-          sx={{ bgcolor: AuthColors.issueRed, '&:hover': { bgcolor: '#B83A3A' } }}
-        >
-          {t('হ্যাঁ, মুছে লগইন করুন', 'Yes, delete and sign in')}
-        </Button>
-      </DialogActions>
-    </Dialog>
+      busy={answering}
+      answer={(wipe) => void answer(wipe)}
+      testId="unsent-changes-dialog"
+      destructive
+      icon={<WarningAmber sx={{ color: AuthColors.issueAmber, fontSize: 36 }} />}
+      title={t('পাঠানো হয়নি এমন তথ্য আছে', 'Changes not yet sent')}
+      text={t(
+        `এই ডিভাইসে অন্য একটি অ্যাকাউন্টের ${n}টি পরিবর্তন এখনও সার্ভারে পাঠানো হয়নি। এই অ্যাকাউন্টে লগইন করলে সেগুলো মুছে যাবে। তবুও লগইন করবেন?`,
+        `This device holds ${n} ${count === 1 ? 'change' : 'changes'} of another account that ${count === 1 ? 'was' : 'were'} never sent to the server. Signing in with this account deletes ${count === 1 ? 'it' : 'them'}. Sign in anyway?`,
+      )}
+      no={t('না', 'No')}
+      yes={t('হ্যাঁ, মুছে লগইন করুন', 'Yes, delete and sign in')}
+    />
   );
 }

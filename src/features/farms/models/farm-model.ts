@@ -14,14 +14,14 @@ export interface FarmTypeInfo {
   id: string;
   bn: string;
   en: string;
-  /** Material icon name, outlined style. */
+  /** Name of the icon: a Material icon (outlined) or one of our own drawings. */
   icon: string;
 }
 
 export const farmTypes: readonly FarmTypeInfo[] = [
   { id: 'poultry', bn: 'পোল্ট্রি', en: 'Poultry', icon: 'egg' },
-  { id: 'dairy', bn: 'গরু / ডেইরি', en: 'Cattle / dairy', icon: 'agriculture' },
-  { id: 'goat', bn: 'ছাগল', en: 'Goat', icon: 'cruelty_free' },
+  { id: 'dairy', bn: 'গরু / ডেইরি', en: 'Cattle / dairy', icon: 'cow' },
+  { id: 'goat', bn: 'ছাগল', en: 'Goat', icon: 'goat' },
   { id: 'fish', bn: 'মাছ চাষ', en: 'Fish', icon: 'set_meal' },
   { id: 'agriculture', bn: 'কৃষি', en: 'Agriculture', icon: 'grass' },
   { id: 'mixed', bn: 'মিশ্র', en: 'Mixed', icon: 'layers' },

@@ -122,6 +122,7 @@ describe('FarmsNotifier', () => {
     ['the active farm left the list', listed([farm('1', { is_home: true })]), true],
     ['the service refused the active farm', listed([farm('1', { is_home: true }), farm('5')], true), true],
     ['an empty list', listed([]), false],
+    ['an empty list refused the active farm', listed([], true), true],
   ])('goes back to the home farm when %s', async (_label, result, restarted) => {
     await FarmContext.setActive('5');
     const h = host();

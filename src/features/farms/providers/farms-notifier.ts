@@ -87,9 +87,10 @@ export class FarmsNotifier {
       if (this.disposed) return;
       this.set(FarmsState.from(result));
       for (const farm of result.farms) if (farm.isHome) await FarmContext.setHome(farm.id);
-      if (!FarmContext.isHome() && result.farms.length > 0) {
+      if (!FarmContext.isHome()) {
+        // An empty list says nothing of the active farm, unless the service refused it outright.
         const wanted = FarmContext.activeFarmId;
-        const gone = !result.farms.some((f) => f.id === wanted);
+        const gone = result.farms.length > 0 && !result.farms.some((f) => f.id === wanted);
         if (gone || result.activeFarmDenied) {
           await restartInto(this.switchHost, null, result.farms.find((f) => f.isHome) ?? null);
         }

@@ -79,9 +79,15 @@ function summaryJson(over: Record<string, unknown> = {}) {
         birds: 1000,
         eggs_today: 30,
         eggs_7: [1, 2, 3, 4, 5, 6, 30],
+        feed_stock_kg: 80,
         low_stock: 2,
       }),
-      farmEntry(CHAR, 'Char farm', { birds: 500, eggs_today: 20, eggs_7: [9, 9, 9, 9, 9, 9, 20] }),
+      farmEntry(CHAR, 'Char farm', {
+        birds: 500,
+        eggs_today: 20,
+        eggs_7: [9, 9, 9, 9, 9, 9, 20],
+        feed_stock_kg: 150,
+      }),
     ],
     totals: {
       birds: 1500,
@@ -253,6 +259,20 @@ describe('the dashboard', () => {
     expect(screen.getAllByText('Char farm ·')).toHaveLength(8);
     expect(screen.getByText('2 low')).toBeTruthy();
     expect(screen.getByText('OK')).toBeTruthy();
+  });
+
+  it('calls a farm without feed out of stock, in the alert colour, and never fine', async () => {
+    const json = summaryJson();
+    json.farms[1] = farmEntry(CHAR, 'Char farm', { birds: 500, feed_stock_kg: 0, low_stock: 0 });
+    json.totals = { ...json.totals, feed_stock_kg: 0, low_stock: 0 };
+    replyWith(json);
+    open();
+    await settled();
+    expect(screen.getByText('Out of stock')).toBeTruthy();
+    expect(screen.getByText('2 low')).toBeTruthy();
+    expect(screen.getByText('Feed is out of stock')).toBeTruthy();
+    expect(screen.queryByText('OK')).toBeNull();
+    expect(screen.queryByText('Stock is fine')).toBeNull();
   });
 
   it('filters the egg chart by farm and back to all farms', async () => {

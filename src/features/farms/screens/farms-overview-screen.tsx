@@ -9,7 +9,6 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import Add from '@mui/icons-material/Add';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
-import AgricultureOutlined from '@mui/icons-material/AgricultureOutlined';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
@@ -42,6 +41,7 @@ import {
 } from '../../../core/widgets/kit';
 import { Button, MenuItem, Tooltip } from '../../../core/widgets/translated';
 import { Text } from '../../../core/widgets/text';
+import { CowIcon } from '../../../core/widgets/animal-icons';
 import type { FarmModel } from '../models/farm-model';
 import { FarmKpi, type FarmsSummary, type FarmSummaryEntry } from '../models/farm-summary-model';
 import { activeFarmProvider, farmsSummaryProvider } from '../providers/farm-providers';
@@ -233,9 +233,11 @@ function keyFigures(screen: HasLanguage, k: FarmKpi, showMoney: boolean): ReactN
       label={t('ফিড স্টক', 'Feed stock')}
       value={`${farmNum(screen, k.feedStockKg, { decimals: 1 })} ${t('কেজি', 'kg')}`}
       sub={
-        k.lowStock < 1
-          ? t('স্টক ঠিক আছে', 'Stock is fine')
-          : t(`${n(k.lowStock)}টি পণ্য কম আছে`, `${k.lowStock} items running low`)
+        feedOut(k)
+          ? t('ফিড স্টক শেষ', 'Feed is out of stock')
+          : k.lowStock < 1
+            ? t('স্টক ঠিক আছে', 'Stock is fine')
+            : t(`${n(k.lowStock)}টি পণ্য কম আছে`, `${k.lowStock} items running low`)
       }
     />,
   ];
@@ -275,7 +277,7 @@ function keyFigures(screen: HasLanguage, k: FarmKpi, showMoney: boolean): ReactN
     tiles.push(
       <KitKpi
         key="cattle"
-        icon={AgricultureOutlined}
+        icon={CowIcon}
         color={AppTone.auto(BROWN)}
         label={t('গরু / ছাগল', 'Cattle / goats')}
         value={`${n(k.cows)} / ${n(k.goats)}`}
@@ -395,11 +397,15 @@ function overviewCells(
   return cells;
 }
 
+/** No feed left is out of stock, not fine. */
+const feedOut = (kpi: FarmKpi): boolean => !(kpi.feedStockKg > 0);
+
 function StockRow({ screen, entry }: { screen: HasLanguage; entry: FarmSummaryEntry }) {
   const t = (bn: string, en: string) => tr(screen, bn, en);
   const kpi = entry.kpi ?? FarmKpi.empty;
   const low = kpi.lowStock;
-  const ok = low < 1;
+  const out = entry.kpi !== null && entry.kpi !== undefined && feedOut(kpi);
+  const ok = low < 1 && !out;
   const color = AppTone.auto(ok ? GREEN : ORANGE);
   return (
     <KitListRow
@@ -407,7 +413,13 @@ function StockRow({ screen, entry }: { screen: HasLanguage; entry: FarmSummaryEn
       color={color}
       title={entry.farm.name}
       subtitle={t('ফিড: ', 'Feed: ') + farmNum(screen, kpi.feedStockKg, { decimals: 1 }) + t(' কেজি', ' kg')}
-      trailing={ok ? t('ঠিক আছে', 'OK') : t(`${farmNum(screen, low)}টি কম`, `${low} low`)}
+      trailing={
+        out
+          ? t('স্টক শেষ', 'Out of stock')
+          : ok
+            ? t('ঠিক আছে', 'OK')
+            : t(`${farmNum(screen, low)}টি কম`, `${low} low`)
+      }
       trailingColor={color}
     />
   );

@@ -37,7 +37,9 @@ export function FarmTitleChip({ env, color = '#fff' }: { env: FarmFlowEnv; color
         py: 0.25,
         borderRadius: 99,
         color,
-        maxWidth: 220,
+        // Inside the top bar's title column: a long name is cut there, not drawn over the buttons.
+        maxWidth: 'min(220px, 100%)',
+        minWidth: 0,
       }}
     >
       <Box
@@ -51,7 +53,7 @@ export function FarmTitleChip({ env, color = '#fff' }: { env: FarmFlowEnv; color
           flex: 'none',
         }}
       />
-      <Box component="span" sx={{ maxWidth: 180, fontSize: 13, fontWeight: 600, ...ellipsis }}>
+      <Box component="span" sx={{ maxWidth: 180, minWidth: 0, fontSize: 13, fontWeight: 600, ...ellipsis }}>
         {active.name}
       </Box>
       <ExpandMore sx={{ fontSize: 18 }} />

@@ -1,14 +1,14 @@
 // The small dialogs of a farm switch: the progress while unsent changes are pushed, the warning
 // when some stay unsent, and the offer to open a farm just created.
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import type { HasLanguage } from '../../../core/locale/app-language';
 import { tr } from '../../../core/locale/tr';
-import { Button, DialogTitle } from '../../../core/widgets/translated';
+import { toLocaleDigits } from '../../../core/utils/kit-format';
+import { askConfirm } from '../../../core/widgets/confirm-dialog';
+import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { Text } from '../../../core/widgets/text';
 import type { FarmModel } from '../models/farm-model';
 
@@ -23,73 +23,34 @@ export function SwitchProgressDialog({ locale, farm }: { locale: HasLanguage; fa
   );
 }
 
-export function UnsentChangesDialog({
-  locale,
-  count,
-  answer,
-}: {
-  locale: HasLanguage;
-  count: number;
-  answer: (yes: boolean) => void;
-}) {
-  return (
-    <Dialog open onClose={() => answer(false)} data-testid="farm-unsent-warning">
-      <DialogTitle>
-        {tr(locale, 'কিছু পরিবর্তন এখনো সার্ভারে যায়নি', 'Some changes are not synced yet')}
-      </DialogTitle>
-      <DialogContent>
-        <Text>
-          {tr(
-            locale,
-            `এই খামারের ${count}টি পরিবর্তন সার্ভারে পাঠানো যায়নি (ইন্টারনেট নেই?)। এগুলো এই খামারেই নিরাপদে থাকবে — এখানে ফিরে এলে আপনাআপনি পাঠানো হবে।`,
-            `${count} changes of this farm could not be sent (no internet?). They stay safely in this farm and will be sent when you come back.`,
-          )}
-        </Text>
-      </DialogContent>
-      <DialogActions>
-        <Button data-testid="farm-stay-here" onClick={() => answer(false)}>
-          {tr(locale, 'এখানেই থাকুন', 'Stay here')}
-        </Button>
-        <Button data-testid="farm-switch-anyway" variant="contained" onClick={() => answer(true)}>
-          {tr(locale, 'তবুও বদলান', 'Switch anyway')}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
+/** True when the user switches although changes of this farm stay unsent. */
+export function askSwitchWithUnsent(show: ShowOverlay, locale: HasLanguage, count: number): Promise<boolean> {
+  const n = toLocaleDigits(locale, String(count));
+  return askConfirm(show, {
+    testId: 'farm-unsent-warning',
+    title: tr(locale, 'কিছু পরিবর্তন এখনো সার্ভারে যায়নি', 'Some changes are not synced yet'),
+    text: tr(
+      locale,
+      `এই খামারের ${n}টি পরিবর্তন সার্ভারে পাঠানো যায়নি (ইন্টারনেট নেই?)। এগুলো এই খামারেই নিরাপদে থাকবে — এখানে ফিরে এলে আপনাআপনি পাঠানো হবে।`,
+      `${n} changes of this farm could not be sent (no internet?). They stay safely in this farm and will be sent when you come back.`,
+    ),
+    no: tr(locale, 'এখানেই থাকুন', 'Stay here'),
+    yes: tr(locale, 'তবুও বদলান', 'Switch anyway'),
+  });
 }
 
-export function NewFarmOfferDialog({
-  locale,
-  farm,
-  answer,
-}: {
-  locale: HasLanguage;
-  farm: FarmModel;
-  answer: (yes: boolean) => void;
-}) {
-  return (
-    <Dialog open onClose={() => answer(false)} data-testid="farm-new-offer">
-      <Box sx={{ display: 'grid', placeItems: 'center', pt: 3 }}>
-        <CheckCircle sx={{ color: '#16A34A', fontSize: 44 }} />
-      </Box>
-      <DialogTitle sx={{ textAlign: 'center' }}>
-        {tr(locale, `"${farm.name}" তৈরি হয়েছে`, `"${farm.name}" created`)}
-      </DialogTitle>
-      <DialogContent>
-        <Text sx={{ textAlign: 'center' }}>
-          {tr(
-            locale,
-            'এখনই এই খামারে গিয়ে ব্যাচ, স্টক বা হিসাব যোগ করবেন?',
-            'Open this farm now to start adding batches, stock or records?',
-          )}
-        </Text>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => answer(false)}>{tr(locale, 'পরে', 'Later')}</Button>
-        <Button data-testid="farm-open-new" variant="contained" onClick={() => answer(true)}>
-          {tr(locale, 'খামারে যান', 'Open farm')}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
+/** True when the user opens the farm just created. */
+export function askOpenNewFarm(show: ShowOverlay, locale: HasLanguage, farm: FarmModel): Promise<boolean> {
+  return askConfirm(show, {
+    testId: 'farm-new-offer',
+    icon: <CheckCircle sx={{ color: '#16A34A', fontSize: 44 }} />,
+    title: tr(locale, `"${farm.name}" তৈরি হয়েছে`, `"${farm.name}" created`),
+    text: tr(
+      locale,
+      'এখনই এই খামারে গিয়ে ব্যাচ, স্টক বা হিসাব যোগ করবেন?',
+      'Open this farm now to start adding batches, stock or records?',
+    ),
+    no: tr(locale, 'পরে', 'Later'),
+    yes: tr(locale, 'খামারে যান', 'Open farm'),
+  });
 }

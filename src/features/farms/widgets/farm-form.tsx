@@ -1,6 +1,6 @@
 // The one editor of a farm's own details: name, type, address, description and photo. Farms are
 // created and changed only by a successful reply of the service; nothing is queued.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { bytesToBase64, imageDataUrl } from '../../../core/utils/base64';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -11,10 +11,12 @@ import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
 import { useAppScope } from '../../../core/providers/scope-context';
+import { askDiscardChanges } from '../../../core/widgets/confirm-dialog';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { ResponsiveSheet } from '../../../core/widgets/responsive-sheet';
 import { Button, TextField } from '../../../core/widgets/translated';
 import { Text } from '../../../core/widgets/text';
+import { backKey } from '../../../platform/back-key';
 import { imagePicker } from '../../../platform/image-picker';
 import { showLogoCropperSheet } from '../../../core/widgets/logo-cropper-sheet';
 import { farmTypes, type FarmModel } from '../models/farm-model';
@@ -39,13 +41,24 @@ function Label({ text, required }: { text: string; required?: boolean }) {
   );
 }
 
+/** The keyboard's action key moves on to the next field instead of submitting the form. */
+function nextOnEnter(next: () => HTMLElement | null) {
+  return (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    next()?.focus();
+  };
+}
+
 export interface FarmFormProps {
   edit?: FarmModel | null;
   onSaved: (farm: FarmModel) => Promise<void> | void;
   onCancel?: () => void;
+  /** Told whenever the form starts or stops holding unsaved changes. */
+  onDirtyChange?: (dirty: boolean) => void;
 }
 
-export function FarmForm({ edit = null, onSaved, onCancel }: FarmFormProps) {
+export function FarmForm({ edit = null, onSaved, onCancel, onDirtyChange }: FarmFormProps) {
   const locale = useAppLocale();
   const scope = useAppScope();
   const show = useOverlay();
@@ -61,6 +74,8 @@ export function FarmForm({ edit = null, onSaved, onCancel }: FarmFormProps) {
   const [nameError, setNameError] = useState<string | null>(null);
   const [locError, setLocError] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const locInput = useRef<HTMLInputElement>(null);
+  const descInput = useRef<HTMLTextAreaElement>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -68,6 +83,15 @@ export function FarmForm({ edit = null, onSaved, onCancel }: FarmFormProps) {
       mounted.current = false;
     };
   }, []);
+
+  const dirty =
+    name !== (edit?.name ?? '') ||
+    loc !== (edit?.location ?? '') ||
+    desc !== (edit?.description ?? '') ||
+    type !== (edit?.farmType ?? null) ||
+    photoBytes !== null ||
+    removePhoto;
+  useEffect(() => onDirtyChange?.(dirty), [dirty, onDirtyChange]);
 
   const storedPhoto = edit?.photoUrl ?? null;
   const photoUrl = photoBytes ? imageDataUrl(photoBytes) : !removePhoto ? storedPhoto : null;
@@ -164,7 +188,13 @@ export function FarmForm({ edit = null, onSaved, onCancel }: FarmFormProps) {
           error={nameError !== null}
           helperText={nameError ?? undefined}
           sx={field}
-          slotProps={{ htmlInput: { 'data-testid': 'farm-name', enterKeyHint: 'next' } }}
+          slotProps={{
+            htmlInput: {
+              'data-testid': 'farm-name',
+              enterKeyHint: 'next',
+              onKeyDown: nextOnEnter(() => locInput.current),
+            },
+          }}
         />
       </Box>
 
@@ -213,7 +243,14 @@ export function FarmForm({ edit = null, onSaved, onCancel }: FarmFormProps) {
           error={locError !== null}
           helperText={locError ?? undefined}
           sx={field}
-          slotProps={{ htmlInput: { 'data-testid': 'farm-location', enterKeyHint: 'next' } }}
+          inputRef={locInput}
+          slotProps={{
+            htmlInput: {
+              'data-testid': 'farm-location',
+              enterKeyHint: 'next',
+              onKeyDown: nextOnEnter(() => descInput.current),
+            },
+          }}
         />
       </Box>
 
@@ -232,6 +269,7 @@ export function FarmForm({ edit = null, onSaved, onCancel }: FarmFormProps) {
             'Short note about the farm (sheds, capacity…)',
           )}
           sx={field}
+          inputRef={descInput}
           slotProps={{ htmlInput: { 'data-testid': 'farm-description', maxLength: DESCRIPTION_MAX } }}
         />
       </Box>
@@ -327,10 +365,25 @@ function FarmFormSheet({
 }) {
   const locale = useAppLocale();
   const creating = edit === null;
+  const dirty = useRef(false);
+  const asking = useRef(false);
+  // Tapping outside, Escape or Back: changes are thrown away only when the user says so.
+  const requestClose = useCallback(async () => {
+    if (!dirty.current) return close(null);
+    if (asking.current) return;
+    asking.current = true;
+    const discard = await askDiscardChanges(env.show, locale);
+    asking.current = false;
+    if (discard) close(null);
+  }, [close, env.show, locale]);
+  useEffect(() => backKey().hold(() => void requestClose()), [requestClose]);
+  const markDirty = useCallback((d: boolean) => {
+    dirty.current = d;
+  }, []);
   return (
     <ResponsiveSheet
       open
-      onClose={() => close(null)}
+      onClose={() => void requestClose()}
       maxWidth={480}
       maxHeight={760}
       background={farmSheetBg()}
@@ -353,6 +406,7 @@ function FarmFormSheet({
         </Text>
         <FarmForm
           edit={edit}
+          onDirtyChange={markDirty}
           onCancel={() => close(null)}
           onSaved={async (farm) => {
             close(farm);

@@ -1,7 +1,7 @@
 // The farm list panel against the stand-in: who gets which menu, the archive question, restore,
 // and the service's message when a change is refused.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { enUS } from '../../../core/locale/app-language';
 import { AppLocaleProvider } from '../../../core/locale/locale-context';
 import { AppRestart } from '../../../core/providers/app-restart';
@@ -16,6 +16,8 @@ import { FarmListPanel } from './farm-list-panel';
 let h: PushHarness;
 let own: { id: number };
 let shared: { id: number };
+let view: ReturnType<typeof render>;
+let overlays: OverlayController;
 
 beforeEach(async () => {
   h = await startFarmTestScope();
@@ -25,17 +27,17 @@ beforeEach(async () => {
   await grantFarm(h.service.ctx.db, shared.id, h.rahim.user.id, 'manager');
   AppRestart.restart();
   await AppRestart.scope.read(farmsProvider).refresh();
-  const overlays = new OverlayController();
+  overlays = new OverlayController();
   const env = { scope: AppRestart.scope, show: overlays.show, locale: enUS, nav: null };
-  render(
+  const tree = (panel: boolean) => (
     <ScopeContext.Provider value={AppRestart.scope}>
       <AppLocaleProvider value={enUS}>
-        <OverlayHost controller={overlays}>
-          <FarmListPanel env={env} />
-        </OverlayHost>
+        <OverlayHost controller={overlays}>{panel && <FarmListPanel env={env} />}</OverlayHost>
       </AppLocaleProvider>
-    </ScopeContext.Provider>,
+    </ScopeContext.Provider>
   );
+  view = render(tree(true));
+  closePanel = () => view.rerender(tree(false));
 });
 
 afterEach(() => {
@@ -43,6 +45,7 @@ afterEach(() => {
   stopFarmTestScope();
 });
 
+let closePanel: () => void;
 const row = (id: number) => screen.getByTestId(`farm-row-${id}`);
 
 describe('FarmListPanel', () => {
@@ -71,7 +74,7 @@ describe('FarmListPanel', () => {
 
     fireEvent.click(screen.getByTestId(`farm-menu-${own.id}`));
     fireEvent.click(screen.getByTestId('farm-archive'));
-    fireEvent.click(await screen.findByTestId('farm-archive-confirm'));
+    fireEvent.click(await screen.findByTestId('farm-archive-dialog-yes'));
     const restore = await screen.findByTestId(`farm-restore-${own.id}`);
     expect(await screen.findByText('"Char Farm" archived')).toBeTruthy();
 
@@ -87,9 +90,32 @@ describe('FarmListPanel', () => {
     });
     fireEvent.click(screen.getByTestId(`farm-menu-${own.id}`));
     fireEvent.click(screen.getByTestId('farm-archive'));
-    fireEvent.click(await screen.findByTestId('farm-archive-confirm'));
+    fireEvent.click(await screen.findByTestId('farm-archive-dialog-yes'));
     expect(await screen.findByText('This farm has running batches')).toBeTruthy();
     expect(screen.queryByTestId(`farm-restore-${own.id}`)).toBeNull();
     expect(row(own.id)).toBeTruthy();
+  });
+
+  it.each([
+    ['an archive', 200],
+    ['a refused archive', 422],
+  ])('says nothing of %s that ends after the panel was closed', async (_label, status) => {
+    h.service.ctx.faults.script('/farms/archive.php', {
+      delayMs: 300,
+      ...(status === 200 ? {} : { status, body: JSON.stringify({ message: 'Refused' }) }),
+    });
+    const call = vi.spyOn(AppRestart.scope.read(farmsProvider), 'setArchived');
+    fireEvent.click(screen.getByTestId(`farm-menu-${own.id}`));
+    fireEvent.click(screen.getByTestId('farm-archive'));
+    fireEvent.click(await screen.findByTestId('farm-archive-dialog-yes'));
+    await waitFor(() => expect(call).toHaveBeenCalledOnce());
+    closePanel();
+    await act(async () => {
+      await (call.mock.results[0].value as Promise<unknown>).catch(() => {});
+    });
+    expect(h.service.ctx.log.forPath('/farms/archive.php')[0]?.status).toBe(status);
+    expect(overlays.current()).toEqual([]);
+    expect(screen.queryByText('"Char Farm" archived')).toBeNull();
+    expect(screen.queryByText('Refused')).toBeNull();
   });
 });

@@ -2,9 +2,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
@@ -18,8 +15,9 @@ import type { HasLanguage } from '../../../core/locale/app-language';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
 import { useScopeValue } from '../../../core/providers/scope-context';
+import { askConfirm } from '../../../core/widgets/confirm-dialog';
 import { showSnack } from '../../../core/widgets/snack';
-import { Button, DialogTitle, MenuItem, Tooltip } from '../../../core/widgets/translated';
+import { Button, MenuItem, Tooltip } from '../../../core/widgets/translated';
 import { Text } from '../../../core/widgets/text';
 import type { FarmModel } from '../models/farm-model';
 import { FarmException } from '../services/farm-exception';
@@ -58,14 +56,26 @@ export function FarmListPanel({ env }: { env: FarmFlowEnv }) {
 
   const archive = async (farm: FarmModel, archived: boolean) => {
     if (archived) {
-      const yes = await env.show<boolean>((answer) => (
-        <ArchiveQuestion locale={locale} farm={farm} answer={answer} />
-      ));
+      const yes = await askConfirm(env.show, {
+        testId: 'farm-archive-dialog',
+        icon: <ArchiveOutlined sx={{ color: ORANGE, fontSize: 40 }} />,
+        title: tr(locale, `"${farm.name}" আর্কাইভ করবেন?`, `Archive "${farm.name}"?`),
+        text: tr(
+          locale,
+          'খামারের সব হিসাব সার্ভারে নিরাপদে থাকবে, কিছুই মুছবে না। শুধু তালিকা থেকে সরে যাবে আর কেউ (কর্মীরাও) এতে ঢুকতে পারবে না। পরে যেকোনো সময় ফিরিয়ে আনতে পারবেন।',
+          'All records stay safe on the server — nothing is deleted. The farm is just hidden and nobody (staff included) can open it. You can restore it any time.',
+        ),
+        no: tr(locale, 'বাতিল', 'Cancel'),
+        yes: tr(locale, 'আর্কাইভ করুন', 'Archive'),
+        yesColor: ORANGE,
+      });
       if (!yes || !alive.current) return;
     }
     mark(farm.id, true);
     try {
       await farmsNotifier.setArchived(farm, archived);
+      // The call outlives a closed panel; its word does not.
+      if (!alive.current) return;
       void showSnack(
         env.show,
         archived
@@ -73,6 +83,7 @@ export function FarmListPanel({ env }: { env: FarmFlowEnv }) {
           : tr(locale, `"${farm.name}" ফিরিয়ে আনা হয়েছে`, `"${farm.name}" restored`),
       );
     } catch (err) {
+      if (!alive.current) return;
       void showSnack(
         env.show,
         err instanceof FarmException
@@ -81,7 +92,7 @@ export function FarmListPanel({ env }: { env: FarmFlowEnv }) {
         { error: true },
       );
     } finally {
-      mark(farm.id, false);
+      if (alive.current) mark(farm.id, false);
     }
   };
 
@@ -254,46 +265,5 @@ function OwnerMenu({
         )}
       </Menu>
     </>
-  );
-}
-
-function ArchiveQuestion({
-  locale,
-  farm,
-  answer,
-}: {
-  locale: HasLanguage;
-  farm: FarmModel;
-  answer: (yes: boolean) => void;
-}) {
-  return (
-    <Dialog open onClose={() => answer(false)} data-testid="farm-archive-dialog">
-      <Box sx={{ display: 'grid', placeItems: 'center', pt: 3 }}>
-        <ArchiveOutlined sx={{ color: ORANGE, fontSize: 40 }} />
-      </Box>
-      <DialogTitle sx={{ textAlign: 'center' }}>
-        {tr(locale, `"${farm.name}" আর্কাইভ করবেন?`, `Archive "${farm.name}"?`)}
-      </DialogTitle>
-      <DialogContent>
-        <Text>
-          {tr(
-            locale,
-            'খামারের সব হিসাব সার্ভারে নিরাপদে থাকবে, কিছুই মুছবে না। শুধু তালিকা থেকে সরে যাবে আর কেউ (কর্মীরাও) এতে ঢুকতে পারবে না। পরে যেকোনো সময় ফিরিয়ে আনতে পারবেন।',
-            'All records stay safe on the server — nothing is deleted. The farm is just hidden and nobody (staff included) can open it. You can restore it any time.',
-          )}
-        </Text>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => answer(false)}>{tr(locale, 'বাতিল', 'Cancel')}</Button>
-        <Button
-          data-testid="farm-archive-confirm"
-          variant="contained"
-          sx={{ bgcolor: ORANGE, '&:hover': { bgcolor: '#C2410C' } }}
-          onClick={() => answer(true)}
-        >
-          {tr(locale, 'আর্কাইভ করুন', 'Archive')}
-        </Button>
-      </DialogActions>
-    </Dialog>
   );
 }

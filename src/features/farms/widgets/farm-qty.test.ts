@@ -24,11 +24,11 @@ describe('farmQty', () => {
 describe('farmWhen', () => {
   const now = new Date(2024, 2, 1, 15, 40);
   it.each([
-    ['today at 09:05', new Date(2024, 2, 1, 9, 5), 'Today, 09:05 AM', 'আজ, ০৯:০৫ AM'],
-    ['today at 12:15', new Date(2024, 2, 1, 12, 15), 'Today, 12:15 PM', 'আজ, ১২:১৫ PM'],
-    ['today at 23:59', new Date(2024, 2, 1, 23, 59), 'Today, 11:59 PM', 'আজ, ১১:৫৯ PM'],
+    ['today at 09:05', new Date(2024, 2, 1, 9, 5), 'Today, 09:05 AM', 'আজ, ০৯:০৫ পূর্বাহ্ণ'],
+    ['today at 12:15', new Date(2024, 2, 1, 12, 15), 'Today, 12:15 PM', 'আজ, ১২:১৫ অপরাহ্ণ'],
+    ['today at 23:59', new Date(2024, 2, 1, 23, 59), 'Today, 11:59 PM', 'আজ, ১১:৫৯ অপরাহ্ণ'],
     // The day before 1 March of a leap year is 29 February.
-    ['yesterday at 00:30', new Date(2024, 1, 29, 0, 30), 'Yesterday, 12:30 AM', 'গতকাল, ১২:৩০ AM'],
+    ['yesterday at 00:30', new Date(2024, 1, 29, 0, 30), 'Yesterday, 12:30 AM', 'গতকাল, ১২:৩০ পূর্বাহ্ণ'],
     ['two days ago', new Date(2024, 1, 28, 10, 0), '28 Feb', '২৮ ফেব্রু'],
     ['tomorrow', new Date(2024, 2, 2, 8, 0), '2 Mar', '২ মার্চ'],
     ['a year ago today', new Date(2023, 2, 1, 9, 0), '1 Mar', '১ মার্চ'],

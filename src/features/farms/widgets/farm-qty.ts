@@ -24,11 +24,11 @@ export function farmQty(screen: HasLanguage, unit: string | null | undefined, qt
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** Hours and minutes on a 12-hour clock, such as 09:05 AM. */
+/** Hours and minutes on a 12-hour clock, such as 09:05 AM; Bengali in its own digits and words. */
 function clockText(screen: HasLanguage, time: Date): string {
   const h = time.getHours();
-  const text = `${pad2(h % 12 === 0 ? 12 : h % 12)}:${pad2(time.getMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
-  return toLocaleDigits(screen, text);
+  const half = h < 12 ? tr(screen, 'পূর্বাহ্ণ', 'AM') : tr(screen, 'অপরাহ্ণ', 'PM');
+  return `${toLocaleDigits(screen, `${pad2(h % 12 === 0 ? 12 : h % 12)}:${pad2(time.getMinutes())}`)} ${half}`;
 }
 
 const sameDate = (a: Date, b: Date) =>

@@ -53,7 +53,7 @@ describe('switchToFarm', () => {
     const switching = switchToFarm(env(), target);
     const warning = await screen.findByTestId('farm-unsent-warning');
     expect(warning.textContent).toContain('1 changes of this farm could not be sent');
-    fireEvent.click(screen.getByTestId('farm-stay-here'));
+    fireEvent.click(screen.getByTestId('farm-unsent-warning-no'));
     await switching;
     expect(FarmContext.isHome()).toBe(true);
     expect(h.queue()).toHaveLength(1);
@@ -62,7 +62,7 @@ describe('switchToFarm', () => {
   it('"Switch anyway" opens the other farm; the change stays in the queue of the farm that made it', async () => {
     const target = await twoFarmsWithUnsentChange();
     const switching = switchToFarm(env(), target);
-    fireEvent.click(await screen.findByTestId('farm-switch-anyway'));
+    fireEvent.click(await screen.findByTestId('farm-unsent-warning-yes'));
     await switching;
     await waitFor(() => expect(FarmContext.activeFarmId).toBe(target.id));
     expect(h.queue()).toEqual([]);

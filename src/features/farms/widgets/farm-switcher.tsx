@@ -29,7 +29,7 @@ import type { FarmModel } from '../models/farm-model';
 import type { FarmsSummary } from '../models/farm-summary-model';
 import { farmsProvider, farmsSummaryProvider } from '../providers/farm-providers';
 import { farmSheetBg, farmMid, farmText } from './farm-colors';
-import { NewFarmOfferDialog, SwitchProgressDialog, UnsentChangesDialog } from './farm-dialogs';
+import { askOpenNewFarm, askSwitchWithUnsent, SwitchProgressDialog } from './farm-dialogs';
 import { FarmRow } from './farm-ui';
 import { farmKpiLine, farmTypeLabel } from './farm-text';
 
@@ -78,18 +78,14 @@ export async function switchToFarm(env: FarmFlowEnv, farm: FarmModel): Promise<v
   await progress;
   if (env.scope.isDisposed) return;
   if (unsent > 0) {
-    const go = await env.show<boolean>((answer) => (
-      <UnsentChangesDialog locale={env.locale} count={unsent} answer={answer} />
-    ));
+    const go = await askSwitchWithUnsent(env.show, env.locale, unsent);
     if (!go || env.scope.isDisposed) return;
   }
   await env.scope.read(farmsProvider).switchTo(farm);
 }
 
 export async function offerSwitchToNewFarm(env: FarmFlowEnv, farm: FarmModel): Promise<void> {
-  const open = await env.show<boolean>((answer) => (
-    <NewFarmOfferDialog locale={env.locale} farm={farm} answer={answer} />
-  ));
+  const open = await askOpenNewFarm(env.show, env.locale, farm);
   if (open && !env.scope.isDisposed) await switchToFarm(env, farm);
 }
 

@@ -2,22 +2,22 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import AgricultureOutlined from '@mui/icons-material/AgricultureOutlined';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import CrueltyFreeOutlined from '@mui/icons-material/CrueltyFreeOutlined';
 import EggOutlined from '@mui/icons-material/EggOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import GrassOutlined from '@mui/icons-material/GrassOutlined';
 import HomeWorkOutlined from '@mui/icons-material/HomeWorkOutlined';
 import LayersOutlined from '@mui/icons-material/LayersOutlined';
 import SetMealOutlined from '@mui/icons-material/SetMealOutlined';
-import type { SvgIconComponent } from '@mui/icons-material';
+import type { ComponentType } from 'react';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
 import { useAppScope } from '../../../core/providers/scope-context';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { AppTone } from '../../../core/theme/app-tone';
+import { CowIcon, GoatIcon } from '../../../core/widgets/animal-icons';
 import { Text } from '../../../core/widgets/text';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { imageDataUrl } from '../../../core/utils/base64';
@@ -28,17 +28,19 @@ import type { FarmKpi } from '../models/farm-summary-model';
 import { farmBorder, farmLite, farmMid, farmText, farmTone } from './farm-colors';
 import { farmKpiLine, farmRoleLabel, farmSubtitle } from './farm-text';
 
-const typeIcons: Record<string, SvgIconComponent> = {
+type TypeIcon = ComponentType<SvgIconProps>;
+
+const typeIcons: Record<string, TypeIcon> = {
   egg: EggOutlined,
-  agriculture: AgricultureOutlined,
-  cruelty_free: CrueltyFreeOutlined,
+  cow: CowIcon,
+  goat: GoatIcon,
   set_meal: SetMealOutlined,
   grass: GrassOutlined,
   layers: LayersOutlined,
   home_work: HomeWorkOutlined,
 };
 
-export function farmTypeIcon(farmType: string | null | undefined): SvgIconComponent | null {
+export function farmTypeIcon(farmType: string | null | undefined): TypeIcon | null {
   const info = farmTypeInfo(farmType);
   return info ? typeIcons[info.icon] : null;
 }
@@ -167,8 +169,22 @@ export function FarmRow({
     >
       <FarmAvatar farm={farm} size={42} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
-          <Text component="span" sx={{ fontWeight: 700, color: farmText(), ...ellipsis }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.75, minWidth: 0 }}>
+          <Text
+            component="span"
+            // A name is read whole on a narrow phone: two lines before it is cut, its tags below it.
+            sx={{
+              flex: '1 1 7em',
+              minWidth: 0,
+              fontWeight: 700,
+              color: farmText(),
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflowWrap: 'anywhere',
+            }}
+          >
             {farm.name}
           </Text>
           {farm.isHome && <FarmTag label={tr(locale, 'মূল', 'Main')} color={slate} />}
