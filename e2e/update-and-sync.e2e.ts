@@ -155,7 +155,7 @@ describe.each([
     await settled(page, `sync-sheet-unsaved-${label}-${lang}`);
     await sheet.getByRole('button', { name: t.discard }).click();
     await sheet.getByText(t.refused).waitFor({ state: 'detached' });
-    expect(await page.getByTestId('sync-badge').textContent()).toBe('2');
+    expect(await page.getByTestId('sync-badge').textContent()).toBe(lang === 'bn' ? '২' : '2');
     await page.context().close();
   });
 });
