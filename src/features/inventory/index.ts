@@ -31,3 +31,15 @@ export {
   ItemNotFoundError,
   VessikInventoryService,
 } from './services/inventory-vessik-service';
+export {
+  expiringBatchesProvider,
+  fifoLotsProvider,
+  inventoryItemsProvider,
+  inventoryServiceProvider,
+  inventorySummaryProvider,
+  ItemListNotifier,
+  ItemListState,
+  lowStockProvider,
+  suppliersProvider,
+  transactionsProvider,
+} from './providers/inventory-providers';
