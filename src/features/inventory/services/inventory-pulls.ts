@@ -314,28 +314,17 @@ export async function pullInventoryMovements(): Promise<void> {
     if (++turn % ROWS_PER_TURN === 0) await yieldToLoop();
     const itemId = localProductId(products, s.itemId);
     const sig = movementSignature(itemId, s.qtyChangeBase);
-    let paired: string | null = null;
-    let found = false;
-    const mapped = localOfServer.get(s.id);
     const uuid = uuids.get(s.id);
-    if (mapped !== undefined) {
-      paired = mapped;
-      found = true;
-    } else if (uuid !== undefined && local.has(uuid)) {
-      paired = uuid;
-      found = true;
-    } else {
+    let paired = localOfServer.get(s.id) ?? (uuid !== undefined && local.has(uuid) ? uuid : null);
+    if (paired === null) {
       const localLot = s.batchId === null ? undefined : lotOfServer.get(s.batchId);
       const candidate =
         (localLot === undefined ? undefined : index.byLotPair(`${itemId}|${localLot}`)) ??
         index.near(sig, instant(s.createdAt));
-      if (candidate) {
-        paired = index.take(candidate).key;
-        found = true;
-      }
+      if (candidate) paired = index.take(candidate).key;
     }
-    if (found) {
-      const key = paired as string;
+    if (paired !== null) {
+      const key = paired;
       if (!pairedIds.has(key)) {
         pairedIds.add(key);
         links.push([key, s.id]);
