@@ -5,7 +5,12 @@ import { AppDatabase } from '../../../core/database/app-database';
 import { idText, readIdMap, recordIdMappings, serverToLocalIds } from '../../../core/database/id-maps';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { fetchPullRows, writeInChunks, yieldToLoop } from '../../../core/database/module-pull';
-import { isJsonObject, parseServerRowsInTurns, ROWS_PER_TURN } from '../../../core/database/pull-blocks';
+import {
+  isJsonObject,
+  parseServerRowsInTurns,
+  ROWS_PER_TURN,
+  sameJson,
+} from '../../../core/database/pull-blocks';
 import { recordKind } from '../../../core/database/record-kinds';
 import { pendingSyncItems } from '../../../core/database/sync-queue';
 import { Tombstones } from '../../../core/database/tombstones';
@@ -137,7 +142,8 @@ export async function pullInventoryItems(): Promise<void> {
     if ((unsentStock.has(key) || unsentStock.has(product.id)) && heldQty !== null && heldQty !== undefined) {
       json.current_qty_base = heldQty;
     }
-    writes.set(key, json);
+    // A product the service sends unchanged is not written again.
+    if (!sameJson(mine, json)) writes.set(key, json);
   }
   await writeInChunks(database, app.inventoryItems, writes);
 }
