@@ -31,3 +31,4 @@ export {
   ItemNotFoundError,
   VessikInventoryService,
 } from './services/inventory-vessik-service';
+export { farmTransferStockProvider, type FarmTransferStock } from './providers/farm-transfer-stock';
