@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { useSyncWorld } from '../../../core/database/testing/sync-world';
-import { seedFarm } from '../../../../local-service/seed';
 import { farmTransferStockProvider } from '../../inventory';
 import { FarmException } from '../services/farm-exception';
 import { FarmService } from '../services/farm-service';
@@ -36,7 +35,8 @@ const feedRow = {
 
 beforeEach(async () => {
   const { world, device } = ctx;
-  charId = String((await seedFarm(world.service.ctx.db, world.rahim.user.id, 'Char')).id);
+  const farm = await world.service.ctx.db.insert('farms', { name: 'Char', owner_id: world.rahim.user.id });
+  charId = String(farm.id);
   await world.addRows('inventory_products', [feedRow]);
   await world.put((a) => a.inventoryItems, { P1: { ...feedRow, id: 'P1' } });
   await LocalStorage.setJsonList('id_map_inventory_products', { P1: '1' });
