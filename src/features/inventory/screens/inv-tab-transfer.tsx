@@ -2,14 +2,14 @@
 // storage places come with their own screen.
 import { Box } from '@mui/material';
 import { _PlaceholderScreen } from '../../../core/widgets/placeholder-screen';
-import { useHasOtherFarms } from '../../farms';
+import { FarmTransferPanel, useHasOtherFarms } from '../../farms';
 
 export function InvTabTransfer({ label }: { label: string }) {
   const otherFarms = useHasOtherFarms();
   if (!otherFarms) return <_PlaceholderScreen title={label} />;
   return (
     <Box data-testid="inv-transfer" sx={{ px: 2, py: 2, maxWidth: 820, mx: 'auto' }}>
-      <Box data-testid="ft-panel-slot" />
+      <FarmTransferPanel />
     </Box>
   );
 }
