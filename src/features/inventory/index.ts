@@ -32,3 +32,15 @@ export {
   VessikInventoryService,
 } from './services/inventory-vessik-service';
 export { farmTransferStockProvider, type FarmTransferStock } from './providers/farm-transfer-stock';
+export {
+  expiringBatchesProvider,
+  fifoLotsProvider,
+  inventoryItemsProvider,
+  inventoryServiceProvider,
+  inventorySummaryProvider,
+  ItemListNotifier,
+  ItemListState,
+  lowStockProvider,
+  suppliersProvider,
+  transactionsProvider,
+} from './providers/inventory-providers';

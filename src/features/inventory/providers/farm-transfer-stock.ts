@@ -1,10 +1,15 @@
 // What a transfer of stock to another farm needs of the inventory: the active farm's products as
 // listed, the mirror of the decrease, and the refresh of the list and its views afterwards.
 import { atom, type Atom } from 'jotai';
-import { listState } from '../../../core/database/list-state';
 import { provider } from '../../../core/providers/app-scope';
 import type { InventoryItemModel } from '../models/inventory-item-model';
-import { VessikInventoryService } from '../services/inventory-vessik-service';
+import {
+  inventoryItemsProvider,
+  inventoryServiceProvider,
+  inventorySummaryProvider,
+  lowStockProvider,
+  transactionsProvider,
+} from './inventory-providers';
 
 export interface FarmTransferStock {
   readonly items: Atom<readonly InventoryItemModel[]>;
@@ -21,12 +26,16 @@ export interface FarmTransferStock {
 }
 
 export const farmTransferStockProvider = provider<FarmTransferStock>('farmTransferStock', (scope) => {
-  const service = new VessikInventoryService();
-  const list = listState(scope, { read: () => service.getItems() });
-  void list.start();
+  const list = scope.read(inventoryItemsProvider);
+  const service = scope.read(inventoryServiceProvider);
   return {
-    items: atom((get) => get(list.atom).items),
+    items: atom((get) => get(list.stateAtom).items),
     applyFarmTransferOut: (...args) => service.applyFarmTransferOut(...args),
-    refresh: () => void list.reload(),
+    refresh: () => {
+      void list.loadItems();
+      scope.read(inventorySummaryProvider).invalidate();
+      scope.read(lowStockProvider).invalidate();
+      scope.read(transactionsProvider).invalidateAll();
+    },
   };
 });
