@@ -17,6 +17,7 @@ import LocalShipping from '@mui/icons-material/LocalShipping';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import Send from '@mui/icons-material/Send';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
+import { FarmContext } from '../../../core/farm/farm-context';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
@@ -102,28 +103,37 @@ export function FarmTransferPanel() {
   const qty = Number(qtyText.trim());
   const qtyOk = qtyText.trim() !== '' && Number.isFinite(qty) && qty > 0;
 
+  // Only the newest load is shown: an earlier reply that comes late never replaces a later one.
+  const loads = useRef(0);
+  const screenRef = useRef(screen);
+  screenRef.current = screen;
   const loadHistory = useCallback(async () => {
+    const ticket = ++loads.current;
+    const current = () => mounted.current && ticket === loads.current;
     setHistoryLoading(true);
     setHistoryError(null);
     try {
       const rows = await service.transfers();
-      if (mounted.current) setHistory(rows);
+      if (current()) setHistory(rows);
     } catch (err) {
-      if (mounted.current)
+      if (current())
         setHistoryError(
           err instanceof FarmException
             ? err.displayMessage
             : tr(
-                screen,
+                screenRef.current,
                 'ইতিহাস আনা যায়নি — ইন্টারনেট সংযোগ দেখুন',
                 'Could not load history — check your connection',
               ),
         );
     } finally {
-      if (mounted.current) setHistoryLoading(false);
+      if (current()) setHistoryLoading(false);
     }
-  }, [service, screen]);
-  useEffect(() => void loadHistory(), [loadHistory]);
+  }, [service]);
+  // The history is the farm's the requests go out for; at start-up that farm can settle after the
+  // first build, and the list is then loaded again.
+  const requestFarm = FarmContext.headerFarmId();
+  useEffect(() => void loadHistory(), [loadHistory, requestFarm]);
 
   const deliver = async (attempt: TransferAttempt) => {
     setBusy(true);
