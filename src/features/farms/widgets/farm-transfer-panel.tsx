@@ -226,6 +226,10 @@ export function FarmTransferPanel() {
     return `${CategoryType.symbol(p.categoryType)} ${displayName(p)} (${stock})`;
   };
   const from = active?.name ?? '';
+  const pendingName = (a: TransferAttempt) => {
+    const p = items.find((x) => x.id === a.itemId);
+    return p ? t(displayName(p), p.name) : a.itemName;
+  };
   return (
     <Box data-testid="ft-panel">
       {card(
@@ -333,7 +337,7 @@ export function FarmTransferPanel() {
               </Typography>
             </Box>
             <Typography sx={{ fontSize: 13, mt: 0.5 }}>
-              {`${pending.itemName} — ${farmQty(screen, pending.unitLabel, pending.qtyBase)} → ${pending.toFarmName}`}
+              {`${pendingName(pending)} — ${farmQty(screen, pending.unitLabel, pending.qtyBase)} → ${pending.toFarmName}`}
             </Typography>
             <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: 0.5 }}>
               {t(
