@@ -107,6 +107,35 @@ describe('a list state', () => {
     expect(list.state).toMatchObject({ items: ['A', 'B', 'C'], loading: false, error: 'disk' });
   });
 
+  it('says loading through a full load, changes items in memory, and tells its views after each quiet re-read', async () => {
+    await PullGate.markSynced();
+    const afterReread = vi.fn();
+    await putCow('a', 'A');
+    const list = listState(scope, { read: readCows, afterReread });
+    await list.start();
+    expect(afterReread).not.toHaveBeenCalled();
+
+    list.setItems((items) => [...items, 'shown at once']);
+    list.setError(new Error('save failed'));
+    expect(list.state).toMatchObject({ items: ['A', 'shown at once'], error: 'save failed' });
+    const reading = deferred();
+    readCows.mockImplementationOnce(async () => {
+      await reading.promise;
+      return ['A'];
+    });
+    const loading = list.load();
+    expect(list.state).toMatchObject({ loading: true, error: null });
+    reading.resolve();
+    await loading;
+    expect(shown(list.state)).toEqual({ items: ['A'], loading: false });
+    expect(afterReread).not.toHaveBeenCalled();
+
+    await list.reload();
+    readCows.mockRejectedValueOnce(new Error('disk'));
+    await list.reload();
+    expect(afterReread).toHaveBeenCalledTimes(1);
+  });
+
   it('stops every re-read when its scope goes', async () => {
     await PullGate.markSynced();
     const list = listState(scope, { read: readCows });

@@ -14,6 +14,7 @@ import {
   rowsById,
   sameJson,
   textForm,
+  yieldToLoop,
   type ForeignKeyMap,
   type RecordReader,
 } from './pull-blocks';
@@ -227,7 +228,4 @@ export async function writeInChunks(
   }
 }
 
-/** Lets timers and input run before the next chunk of work. */
-export function yieldToLoop(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+export { yieldToLoop } from './pull-blocks';

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from './app-database';
-import { LocalStorage } from './local-storage';
+import { LocalStorage, type JsonObject } from './local-storage';
 import {
   NO_LIST_NOTE,
   mergePulled,
   parseServerRows,
+  parseServerRowsInTurns,
+  type RecordReader,
   relinkRows,
   repairPulledStore,
   rowsById,
@@ -28,22 +30,31 @@ describe('parseServerRows', () => {
     expect(SyncDiagnostics.anyListReceived).toBe(false);
   });
 
-  it('skips rows that cannot be read and notes how many, with the first failure cut to 140', () => {
-    const long = 'x'.repeat(300);
-    const rows = [
-      ...Array.from({ length: 8 }, (_, i) => ({ id: i + 1 })),
-      { name: 'no id' },
-      'not an object',
-    ];
-    const reader = (json: Record<string, unknown>) => {
-      if (json.id === undefined) throw new Error(long);
-      return readRow(json);
-    };
-    const records = parseServerRows(rows, reader, 'cow');
-    expect(records.map((r) => r.id)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
-    expect(SyncDiagnostics._run.get('cow')).toBe(`10টার মধ্যে 2টা সারি পড়া যায়নি — ${'x'.repeat(140)}…`);
-    expect(SyncDiagnostics.anyListReceived).toBe(true);
-  });
+  it.each([
+    ['at once', (rows: unknown[], reader: RecordReader<JsonObject>) => parseServerRows(rows, reader, 'cow')],
+    [
+      'in turns',
+      (rows: unknown[], reader: RecordReader<JsonObject>) => parseServerRowsInTurns(rows, reader, 'cow', 3),
+    ],
+  ])(
+    'skips rows that cannot be read and notes how many, with the first failure cut to 140, read %s',
+    async (_, parse) => {
+      const long = 'x'.repeat(300);
+      const rows = [
+        ...Array.from({ length: 8 }, (_, i) => ({ id: i + 1 })),
+        { name: 'no id' },
+        'not an object',
+      ];
+      const reader = (json: Record<string, unknown>) => {
+        if (json.id === undefined) throw new Error(long);
+        return readRow(json);
+      };
+      const records = await parse(rows, reader);
+      expect(records.map((r) => r.id)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+      expect(SyncDiagnostics._run.get('cow')).toBe(`10টার মধ্যে 2টা সারি পড়া যায়নি — ${'x'.repeat(140)}…`);
+      expect(SyncDiagnostics.anyListReceived).toBe(true);
+    },
+  );
 
   it('keeps the first note of a label and prints every one', () => {
     parseServerRows({}, readRow, 'milk');

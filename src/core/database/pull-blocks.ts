@@ -53,32 +53,72 @@ export function sameJson(a: unknown, b: unknown): boolean {
 
 /** The records read from the rows, in row order; rows that cannot be read are counted in one note. */
 export function parseServerRows<R>(rows: unknown, reader: RecordReader<R>, label: string): R[] {
-  if (!Array.isArray(rows)) {
-    if (rows !== null && rows !== undefined) SyncDiagnostics.note(label, NO_LIST_NOTE);
-    return [];
+  if (!Array.isArray(rows)) return notAList(rows, label);
+  const reading = new RowReading(reader);
+  for (const row of rows) reading.read(row);
+  return reading.finish(rows.length, label);
+}
+
+/** As parseServerRows, giving the event loop a turn after every `perTurn` rows of a long list. */
+export async function parseServerRowsInTurns<R>(
+  rows: unknown,
+  reader: RecordReader<R>,
+  label: string,
+  perTurn = ROWS_PER_TURN,
+): Promise<R[]> {
+  if (!Array.isArray(rows)) return notAList(rows, label);
+  const reading = new RowReading(reader);
+  // A long list came in one long step (its decoding): the first rows wait for a turn too.
+  for (let i = 0; i < rows.length; i++) {
+    if (i % perTurn === 0 && rows.length > perTurn) await yieldToLoop();
+    reading.read(rows[i]);
   }
-  SyncDiagnostics.anyListReceived = true;
-  const records: R[] = [];
-  let failed = 0;
-  let firstFailure: unknown = null;
-  for (const row of rows) {
+  return reading.finish(rows.length, label);
+}
+
+/** Rows read between turns of the event loop in long work over rows. */
+export const ROWS_PER_TURN = 2_000;
+
+/** Lets timers and input run before the next chunk of work. */
+export function yieldToLoop(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function notAList<R>(rows: unknown, label: string): R[] {
+  if (rows !== null && rows !== undefined) SyncDiagnostics.note(label, NO_LIST_NOTE);
+  return [];
+}
+
+class RowReading<R> {
+  readonly records: R[] = [];
+  private failed = 0;
+  private firstFailure: unknown = null;
+
+  constructor(private readonly reader: RecordReader<R>) {
+    SyncDiagnostics.anyListReceived = true;
+  }
+
+  read(row: unknown): void {
     try {
       if (!isJsonObject(row)) throw new TypeError('row is not an object');
-      const record = reader({ ...row });
+      const record = this.reader({ ...row });
       if (record === null || record === undefined) throw new TypeError('row is not a record of this kind');
-      records.push(record);
+      this.records.push(record);
     } catch (err) {
-      if (failed === 0) firstFailure = err;
-      failed++;
+      if (this.failed === 0) this.firstFailure = err;
+      this.failed++;
     }
   }
-  if (failed > 0) {
-    SyncDiagnostics.note(
-      label,
-      `${rows.length}টার মধ্যে ${failed}টা সারি পড়া যায়নি — ${issueText(failureMessage(firstFailure))}`,
-    );
+
+  finish(count: number, label: string): R[] {
+    if (this.failed > 0) {
+      SyncDiagnostics.note(
+        label,
+        `${count}টার মধ্যে ${this.failed}টা সারি পড়া যায়নি — ${issueText(failureMessage(this.firstFailure))}`,
+      );
+    }
+    return this.records;
   }
-  return records;
 }
 
 function failureMessage(err: unknown): string {

@@ -4,8 +4,10 @@ import { bearer } from '../access/sign-in';
 import { apiBase } from '../../platform/service-config';
 import { farmHttpClient } from '../farm/farm-http-client';
 import type { JsonObject } from './local-storage';
+import { yieldToLoop } from './pull-blocks';
 
 export const PULL_TIMEOUT_MS = 30_000;
+const LONG_REPLY_CHARS = 1_000_000;
 
 export class PullTimeoutException extends Error {
   override name = 'PullTimeoutException';
@@ -46,6 +48,8 @@ export async function getPullReply(path: string, token: string): Promise<PullRep
       return { ok: false, status: res.status };
     }
     const text = new TextDecoder('utf-8').decode(await res.arrayBuffer());
+    // A long list: decoding and reading it are two long steps; input gets a turn between them.
+    if (text.length > LONG_REPLY_CHARS) await yieldToLoop();
     let body: unknown;
     try {
       body = JSON.parse(text);

@@ -100,7 +100,9 @@ interface LoadedQueue {
 
 // The stored list is parsed once per text: the text read back is the very string last written,
 // so a long queue is not parsed again on every read.
-const parsed = new Map<string, { text: string; entries: readonly QueueEntry[] }>();
+// `open` is the text without its closing bracket, kept after an append so the next one adds to it
+// without copying the whole text again.
+const parsed = new Map<string, { text: string; entries: readonly QueueEntry[]; open?: string }>();
 
 function loadQueue(): LoadedQueue {
   const text = LocalStorage.getString(SYNC_QUEUE_KEY);
@@ -124,14 +126,16 @@ function storeQueue(entries: readonly QueueEntry[], previous: readonly QueueEntr
   const key = LocalStorage._k(SYNC_QUEUE_KEY);
   const cached = parsed.get(key);
   let text: string;
+  let open: string | undefined;
   // An append only adds its own JSON to the text: queueing stays cheap when the queue is long.
   if (cached && cached.entries === previous && isAppendOf(entries, previous)) {
     const added = JSON.stringify(entries[entries.length - 1].raw);
-    text = previous.length === 0 ? `[${added}]` : `${cached.text.slice(0, -1)},${added}]`;
+    open = previous.length === 0 ? `[${added}` : `${cached.open ?? cached.text.slice(0, -1)},${added}`;
+    text = `${open}]`;
   } else {
     text = JSON.stringify(entries.map((e) => e.raw));
   }
-  parsed.set(key, { text, entries });
+  parsed.set(key, { text, entries, open });
   return LocalStorage.setString(SYNC_QUEUE_KEY, text);
 }
 

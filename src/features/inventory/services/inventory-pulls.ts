@@ -5,7 +5,7 @@ import { AppDatabase } from '../../../core/database/app-database';
 import { idText, readIdMap, recordIdMappings, serverToLocalIds } from '../../../core/database/id-maps';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { fetchPullRows, writeInChunks, yieldToLoop } from '../../../core/database/module-pull';
-import { isJsonObject, parseServerRows } from '../../../core/database/pull-blocks';
+import { isJsonObject, parseServerRowsInTurns, ROWS_PER_TURN } from '../../../core/database/pull-blocks';
 import { recordKind } from '../../../core/database/record-kinds';
 import { pendingSyncItems } from '../../../core/database/sync-queue';
 import { Tombstones } from '../../../core/database/tombstones';
@@ -21,8 +21,6 @@ const MOVEMENTS = 'inventory_transactions';
 
 const PAIR_WINDOW_MS = 180_000;
 const DAY_WINDOW_MS = 86_400_000;
-/** Rows matched between turns of the event loop. */
-const ROWS_PER_TURN = 2_000;
 
 function pullOf(table: string): { path: string; label: string } {
   const kind = recordKind(table);
@@ -83,7 +81,7 @@ export async function pullInventoryItems(): Promise<void> {
   const { path, label } = pullOf(PRODUCTS);
   const rows = await fetchPullRows(path, label);
   if (rows === null) return;
-  const products = parseServerRows(rows, InventoryItemModel.fromJson, label);
+  const products = await parseServerRowsInTurns(rows, InventoryItemModel.fromJson, label);
   const app = AppDatabase.instance;
   const database = await app.db();
   const local = new Map<string, JsonObject>();
@@ -161,8 +159,8 @@ export async function pullInventoryLots(): Promise<void> {
   const { path, label } = pullOf(LOTS);
   const rows = await fetchPullRows(path, label);
   if (rows === null) return;
+  const lots = await parseServerRowsInTurns(rows, InventoryBatchModel.fromJson, label);
   const uuids = clientUuids(rows);
-  const lots = parseServerRows(rows, InventoryBatchModel.fromJson, label);
   const app = AppDatabase.instance;
   const database = await app.db();
   const idMap = readIdMap(LOTS);
@@ -279,8 +277,8 @@ export async function pullInventoryMovements(): Promise<void> {
   const { path, label } = pullOf(MOVEMENTS);
   const rows = await fetchPullRows(path, label);
   if (rows === null) return;
+  const movements = await parseServerRowsInTurns(rows, InventoryTransactionModel.fromJson, label);
   const uuids = clientUuids(rows);
-  const movements = parseServerRows(rows, InventoryTransactionModel.fromJson, label);
   const app = AppDatabase.instance;
   const database = await app.db();
   const local = new Map<string, JsonObject>();
@@ -296,7 +294,9 @@ export async function pullInventoryMovements(): Promise<void> {
 
   const index = new CandidateIndex();
   const candidates = new Map<string, Candidate>();
+  let turn = 0;
   for (const [key, value] of local) {
+    if (++turn % ROWS_PER_TURN === 0) await yieldToLoop();
     if (replyIds.has(key) || pairedIds.has(key)) continue;
     const movement = InventoryTransactionModel.fromJson(value);
     const sig = movementSignature(movement.itemId, movement.qtyChangeBase);
@@ -310,7 +310,6 @@ export async function pullInventoryMovements(): Promise<void> {
   const writes = new Map<string, JsonObject>();
   const copies: string[] = [];
   const links: [string, string][] = [];
-  let turn = 0;
   for (const s of ordered) {
     if (++turn % ROWS_PER_TURN === 0) await yieldToLoop();
     const itemId = localProductId(products, s.itemId);

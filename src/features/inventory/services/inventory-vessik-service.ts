@@ -7,7 +7,15 @@ import { changeAndQueue, type RecordChange } from '../../../core/database/save-a
 import { Tombstones } from '../../../core/database/tombstones';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordId, newRecordIdMicros } from '../../../core/utils/record-id';
-import { Filter, Finder, SortOrder, keyField, type VessikTransaction } from '../../../vessik';
+import {
+  Filter,
+  Finder,
+  SortOrder,
+  keyField,
+  rawValueOf,
+  type VessikDatabase,
+  type VessikTransaction,
+} from '../../../vessik';
 import { InventoryBatchModel } from '../models/inventory-batch-model';
 import { InventoryItemModel } from '../models/inventory-item-model';
 import { InventoryTransactionModel, TransactionType } from '../models/inventory-transaction-model';
@@ -71,12 +79,27 @@ async function readItem(txn: VessikTransaction, id: string): Promise<InventoryIt
   return value ? InventoryItemModel.fromJson(value as JsonObject) : null;
 }
 
-const lotsOf = (itemId: string) =>
-  new Finder({ filter: Filter.equals('item_id', itemId), sortOrders: [new SortOrder('received_date')] });
+// Lots read before, by the stored value they were read from: a stock change reads every lot of
+// its product, and most of them have not changed since the last one.
+const readBefore = new WeakMap<object, InventoryBatchModel>();
 
-async function readLots(client: VessikTransaction | Awaited<ReturnType<AppDatabase['db']>>, itemId: string) {
-  const found = await stores().inventoryBatches.find(client, lotsOf(itemId));
-  return sortLotsOldestFirst(found.map((r) => InventoryBatchModel.fromJson(r.value as JsonObject)));
+function lotOf(value: JsonObject): InventoryBatchModel {
+  const stored = rawValueOf(value) as object;
+  let lot = readBefore.get(stored);
+  if (!lot) {
+    lot = InventoryBatchModel.fromJson(value);
+    readBefore.set(stored, lot);
+  }
+  return lot;
+}
+
+/** The product's lots oldest first (key order, then the lot order, keeps ties as the store has them). */
+async function readLots(client: VessikTransaction | VessikDatabase, itemId: string) {
+  const found = await stores().inventoryBatches.find(
+    client,
+    new Finder({ filter: Filter.equals('item_id', itemId) }),
+  );
+  return sortLotsOldestFirst(found.map((r) => lotOf(r.value as JsonObject)));
 }
 
 const unqueued = (table: string, record: JsonObject): RecordChange => ({
@@ -86,12 +109,18 @@ const unqueued = (table: string, record: JsonObject): RecordChange => ({
   queued: false,
 });
 
-/** The lots whose remaining quantity the costing changed, as unqueued writes. */
-function changedLots(before: readonly InventoryBatchModel[], result: FifoResult, now: IsoDateTime) {
-  const old = new Map(before.map((l) => [l.id, l.remainingQtyBase]));
-  return result.updatedLots
-    .filter((l) => old.get(l.id) !== l.remainingQtyBase)
-    .map((l) => unqueued(LOTS_TABLE, l.copyWith(l.remainingQtyBase, now).toJson()));
+/**
+ * The lots whose remaining quantity the costing changed, as unqueued writes. The costing gives the
+ * lots back in the order it was given them (oldest first), an unchanged one as the same object.
+ */
+function changedLots(before: readonly InventoryBatchModel[], result: FifoResult): RecordChange[] {
+  const changes: RecordChange[] = [];
+  result.updatedLots.forEach((lot, i) => {
+    if (lot !== before[i] && lot.remainingQtyBase !== before[i]?.remainingQtyBase) {
+      changes.push(unqueued(LOTS_TABLE, lot.toJson()));
+    }
+  });
+  return changes;
 }
 
 export class VessikInventoryService implements InventoryServiceInterface {
@@ -278,7 +307,7 @@ export class VessikInventoryService implements InventoryServiceInterface {
         costed = restores
           ? fifoRestore(lots, amount, item.unitCostBdt)
           : fifoConsume(lots, amount, item.unitCostBdt);
-        lotWrites = changedLots(lots, costed, now);
+        lotWrites = changedLots(lots, costed);
       }
       const movement = new InventoryTransactionModel({
         ...newMovementStamp(itemId),
@@ -385,7 +414,7 @@ export class VessikInventoryService implements InventoryServiceInterface {
       return {
         changes: [
           unqueued(PRODUCTS_TABLE, item.copyWith(now, { currentQtyBase: after }).toJson()),
-          ...changedLots(lots, costed, now),
+          ...changedLots(lots, costed),
           unqueued(MOVEMENTS_TABLE, movement.toJson()),
         ],
         result: movement,
