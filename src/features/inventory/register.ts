@@ -22,8 +22,6 @@ export const registerInventory: ModuleRegister = () => {
     registerSyncPull('inventory_transaction', (scope) =>
       scope.read(inventoryServiceProvider).pullTransactionsFromServer(),
     ),
-    registerSyncPull('inventory_location', () => pullLocationsFromServer()),
-    registerSyncPull('inventory_transfer', () => pullTransfersFromServer()),
     registerSyncRefresh('inventorySummaryProvider', (scope) =>
       scope.read(inventorySummaryProvider).invalidate(),
     ),
@@ -37,6 +35,8 @@ export const registerInventory: ModuleRegister = () => {
       'inventoryItemsProvider',
       (scope) => void scope.read(inventoryItemsProvider).loadItems(),
     ),
+    registerSyncPull('inventory_location', () => pullLocationsFromServer()),
+    registerSyncPull('inventory_transfer', () => pullTransfersFromServer()),
   ];
   return () => {
     for (const u of undo) u();
