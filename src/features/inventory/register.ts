@@ -1,5 +1,6 @@
 // The inventory's one start-up call: its pulls in the full sync's slots and its after-sync
 // refreshes, whether or not an inventory page is ever opened.
+import { pullLocationsFromServer, pullTransfersFromServer } from './services/inventory-place-pulls';
 import type { ModuleRegister } from '../../core/providers/module-register';
 import { registerSyncPull, registerSyncRefresh } from '../../core/database/sync-pull-registry';
 import {
@@ -11,7 +12,6 @@ import {
   suppliersProvider,
   transactionsProvider,
 } from './providers/inventory-providers';
-import { pullLocationsFromServer, pullTransfersFromServer } from './services/inventory-place-pulls';
 
 export const registerInventory: ModuleRegister = () => {
   const undo = [
