@@ -23,13 +23,7 @@ import { tr } from '../../../core/locale/tr';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { showSnack } from '../../../core/widgets/snack';
-import {
-  CategoryType,
-  farmTransferStockProvider,
-  toBaseQty,
-  UnitModel,
-  type InventoryItemModel,
-} from '../../inventory';
+import { CategoryType, farmTransferStockProvider, UnitModel, type InventoryItemModel } from '../../inventory';
 import type { FarmTransferModel } from '../models/farm-transfer-model';
 import { farmServiceProvider, farmsProvider } from '../providers/farm-providers';
 import {
@@ -40,6 +34,7 @@ import {
 } from '../providers/farm-transfer-sender';
 import { FarmException } from '../services/farm-exception';
 import { farmQty } from './farm-qty';
+import { readTransferQty } from './farm-transfer-qty';
 import { FarmTransferHistory } from './farm-transfer-history';
 import { FarmErrorBox } from './farm-ui';
 
@@ -100,8 +95,8 @@ export function FarmTransferPanel() {
     .sort((a, b) => (displayName(a) < displayName(b) ? -1 : displayName(a) > displayName(b) ? 1 : 0));
   const product = eligible.find((p) => p.id === itemId) ?? null;
   const unit = product ? UnitModel.byId(product.displayUnitId) : null;
-  const qty = Number(qtyText.trim());
-  const qtyOk = qtyText.trim() !== '' && Number.isFinite(qty) && qty > 0;
+  const typedNumber = Number(qtyText.trim());
+  const qtyOk = qtyText.trim() !== '' && Number.isFinite(typedNumber) && typedNumber > 0;
 
   // Only the newest load is shown: an earlier reply that comes late never replaces a later one.
   const loads = useRef(0);
@@ -174,12 +169,13 @@ export function FarmTransferPanel() {
     setChecked(true);
     const target = targets.find((f) => f.id === toFarmId);
     if (!target || !product || !qtyOk) return;
-    const q = unit ? toBaseQty(qty, unit.factor) : qty;
-    if (!(q > 0)) return;
-    if (q > product.currentQtyBase + 1e-6) {
-      setError(t('পর্যাপ্ত স্টক নেই — আছে ', 'Not enough stock — available ') + product.displayQtyString);
+    const read = readTransferQty(product, qtyText);
+    if ('problem' in read) {
+      if (read.problem === 'notEnoughStock')
+        setError(t('পর্যাপ্ত স্টক নেই — আছে ', 'Not enough stock — available ') + product.displayQtyString);
       return;
     }
+    const q = read.qtyBase;
     const typed = `${qtyText.trim()} ${unit?.symbol ?? ''}`;
     const yes = await show<boolean>((close) => (
       <Dialog open onClose={() => close(false)} data-testid="ft-dialog">
