@@ -5,7 +5,12 @@ import { AppDatabase } from '../../../core/database/app-database';
 import { idText, readIdMap, recordIdMappings, serverToLocalIds } from '../../../core/database/id-maps';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { fetchPullRows, writeInChunks, yieldToLoop } from '../../../core/database/module-pull';
-import { isJsonObject, parseServerRowsInTurns, ROWS_PER_TURN } from '../../../core/database/pull-blocks';
+import {
+  isJsonObject,
+  parseServerRowsInTurns,
+  ROWS_PER_TURN,
+  sameJson,
+} from '../../../core/database/pull-blocks';
 import { recordKind } from '../../../core/database/record-kinds';
 import { pendingSyncItems } from '../../../core/database/sync-queue';
 import { Tombstones } from '../../../core/database/tombstones';
@@ -137,7 +142,8 @@ export async function pullInventoryItems(): Promise<void> {
     if ((unsentStock.has(key) || unsentStock.has(product.id)) && heldQty !== null && heldQty !== undefined) {
       json.current_qty_base = heldQty;
     }
-    writes.set(key, json);
+    // A product the service sends unchanged is not written again.
+    if (!sameJson(mine, json)) writes.set(key, json);
   }
   await writeInChunks(database, app.inventoryItems, writes);
 }
@@ -314,28 +320,17 @@ export async function pullInventoryMovements(): Promise<void> {
     if (++turn % ROWS_PER_TURN === 0) await yieldToLoop();
     const itemId = localProductId(products, s.itemId);
     const sig = movementSignature(itemId, s.qtyChangeBase);
-    let paired: string | null = null;
-    let found = false;
-    const mapped = localOfServer.get(s.id);
     const uuid = uuids.get(s.id);
-    if (mapped !== undefined) {
-      paired = mapped;
-      found = true;
-    } else if (uuid !== undefined && local.has(uuid)) {
-      paired = uuid;
-      found = true;
-    } else {
+    let paired = localOfServer.get(s.id) ?? (uuid !== undefined && local.has(uuid) ? uuid : null);
+    if (paired === null) {
       const localLot = s.batchId === null ? undefined : lotOfServer.get(s.batchId);
       const candidate =
         (localLot === undefined ? undefined : index.byLotPair(`${itemId}|${localLot}`)) ??
         index.near(sig, instant(s.createdAt));
-      if (candidate) {
-        paired = index.take(candidate).key;
-        found = true;
-      }
+      if (candidate) paired = index.take(candidate).key;
     }
-    if (found) {
-      const key = paired as string;
+    if (paired !== null) {
+      const key = paired;
       if (!pairedIds.has(key)) {
         pairedIds.add(key);
         links.push([key, s.id]);

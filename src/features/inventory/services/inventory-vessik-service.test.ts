@@ -3,9 +3,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../../../core/database/app-database';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { InventoryItemModel } from '../models/inventory-item-model';
 import { lot, lotRow, product, productRow } from '../testing/inventory-fixtures';
 import { items, lots, movements, useInventoryWorld } from '../testing/inventory-test-scope';
+import { VessikInventoryService } from './inventory-vessik-service';
 
 const t = useInventoryWorld();
 const ID = '1710000000001';
@@ -258,6 +258,28 @@ describe('views', () => {
   });
 });
 
+describe('legacy suppliers', () => {
+  const legacy = (id: string, name: string) => ({
+    id,
+    tenant_id: 't1',
+    name,
+    created_at: '2026-01-05T10:00:00',
+    updated_at: '2026-01-05T10:00:00',
+  });
+
+  it.each([
+    ['by their "id"', { a: legacy('supplier_1', 'Karim'), b: legacy('x', 'Not one') }, ['Karim']],
+    [
+      'by key when no "id" names one',
+      { supplier_2: legacy('7', 'Rahim'), other: legacy('8', 'No') },
+      ['Rahim'],
+    ],
+  ])('reads the suppliers kept in "meta" %s', async (_how, records, names) => {
+    await t.world.put((app) => app.meta, records);
+    expect((await t.service.getSuppliers()).map((s) => s.name)).toEqual(names);
+  });
+});
+
 describe('readiness', () => {
   it.each([
     [
@@ -295,12 +317,9 @@ describe('readiness', () => {
     await t.service.getItems();
     const found = vi.spyOn(AppDatabase.instance.inventoryItems, 'find');
     const got = vi.spyOn(AppDatabase.instance.inventoryItems, 'record');
-    const fresh = new (t.service.constructor as new () => typeof t.service)();
+    const fresh = new VessikInventoryService();
     await fresh.getSummary();
     expect(found).toHaveBeenCalledTimes(1);
     expect(got).not.toHaveBeenCalled();
   });
 });
-
-// The model a test passes in is read like any other.
-void InventoryItemModel;

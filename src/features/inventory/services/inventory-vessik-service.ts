@@ -93,13 +93,13 @@ function lotOf(value: JsonObject): InventoryBatchModel {
   return lot;
 }
 
-/** The product's lots oldest first (key order, then the lot order, keeps ties as the store has them). */
+/** The product's lots in key order. */
 async function readLots(client: VessikTransaction | VessikDatabase, itemId: string) {
   const found = await stores().inventoryBatches.find(
     client,
     new Finder({ filter: Filter.equals('item_id', itemId) }),
   );
-  return sortLotsOldestFirst(found.map((r) => lotOf(r.value as JsonObject)));
+  return found.map((r) => lotOf(r.value as JsonObject));
 }
 
 const unqueued = (table: string, record: JsonObject): RecordChange => ({
@@ -109,18 +109,12 @@ const unqueued = (table: string, record: JsonObject): RecordChange => ({
   queued: false,
 });
 
-/**
- * The lots whose remaining quantity the costing changed, as unqueued writes. The costing gives the
- * lots back in the order it was given them (oldest first), an unchanged one as the same object.
- */
-function changedLots(before: readonly InventoryBatchModel[], result: FifoResult): RecordChange[] {
-  const changes: RecordChange[] = [];
-  result.updatedLots.forEach((lot, i) => {
-    if (lot !== before[i] && lot.remainingQtyBase !== before[i]?.remainingQtyBase) {
-      changes.push(unqueued(LOTS_TABLE, lot.toJson()));
-    }
-  });
-  return changes;
+/** The lots the costing drew from or gave back to, as unqueued writes. */
+function changedLots(result: FifoResult): RecordChange[] {
+  const touched = new Set(result.slices.map((slice) => slice.lotId));
+  return result.updatedLots
+    .filter((lot) => touched.has(lot.id))
+    .map((lot) => unqueued(LOTS_TABLE, lot.toJson()));
 }
 
 export class VessikInventoryService implements InventoryServiceInterface {
@@ -307,7 +301,7 @@ export class VessikInventoryService implements InventoryServiceInterface {
         costed = restores
           ? fifoRestore(lots, amount, item.unitCostBdt)
           : fifoConsume(lots, amount, item.unitCostBdt);
-        lotWrites = changedLots(lots, costed);
+        lotWrites = changedLots(costed);
       }
       const movement = new InventoryTransactionModel({
         ...newMovementStamp(itemId),
@@ -350,7 +344,8 @@ export class VessikInventoryService implements InventoryServiceInterface {
   }
 
   async getFifoLots(itemId: string): Promise<InventoryBatchModel[]> {
-    return readLots(await this.db(), itemId);
+    // Key order in, so that lots alike in both dates keep the store's order.
+    return sortLotsOldestFirst(await readLots(await this.db(), itemId));
   }
 
   async getTransactions(
@@ -414,7 +409,7 @@ export class VessikInventoryService implements InventoryServiceInterface {
       return {
         changes: [
           unqueued(PRODUCTS_TABLE, item.copyWith(now, { currentQtyBase: after }).toJson()),
-          ...changedLots(lots, costed),
+          ...changedLots(costed),
           unqueued(MOVEMENTS_TABLE, movement.toJson()),
         ],
         result: movement,
