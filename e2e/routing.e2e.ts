@@ -119,7 +119,7 @@ describe('routing', () => {
     await openSignedIn(page, inject('appUrl'), owner, '/dashboard');
     await expect.poll(() => page.getByTestId('page-title').textContent()).toBe('ড্যাশবোর্ড');
     let blocked = true;
-    await context.route(/pending-unit-.*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+    await context.route(/inventory-pages-.*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
     await page.getByTestId('nav-/inventory').click();
     const failed = page.getByTestId('page-load-failed');
     await expect.poll(() => failed.count()).toBe(1);
@@ -130,7 +130,7 @@ describe('routing', () => {
     await expect.poll(() => failed.count()).toBe(1);
     blocked = false;
     await page.getByRole('button', { name: 'আবার চেষ্টা করুন' }).click();
-    await expect.poll(() => page.getByTestId('placeholder-title').textContent()).toBe('ইনভেন্টরি');
+    await expect.poll(() => page.getByTestId('module-shell').count()).toBe(1);
     expect(await failed.count()).toBe(0);
     await context.close();
   });

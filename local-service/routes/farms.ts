@@ -2,7 +2,9 @@
 import { Hono, type Context } from 'hono';
 import { farmIdsForUser, unauthorized, userForRequest, type ServiceContext } from '../context';
 import type { ServiceRow } from '../service-db';
+import { farmOfRequest } from '../farm-access';
 import { farmSummary } from './farm-summary';
+import { createFarmTransfer } from './farm-transfer';
 
 type Body = Record<string, unknown>;
 
@@ -153,56 +155,24 @@ export function farmRoutes(ctx: ServiceContext) {
   });
 
   app.get('/farms/transfers_list.php', (c) => {
-    const ids = farmIdsForUser(ctx, userOf(c).id);
+    const access = farmOfRequest(ctx, c);
+    if (access instanceof Response) return access;
+    const farm = String(access.farmId);
     const limit = Math.min(Math.max(Number(c.req.query('limit') ?? 50) || 50, 1), 200);
     const rows = ctx.db
-      .list('farm_transfers', (t) => ids.has(Number(t.from_farm_id)) || ids.has(Number(t.to_farm_id)))
+      .list('farm_transfers', (t) => t.from_farm_id === farm || t.to_farm_id === farm)
       .sort((a, b) => b.id - a.id)
-      .slice(0, limit);
+      .slice(0, limit)
+      .map((t) => ({ ...t, direction: t.from_farm_id === farm ? 'out' : 'in' }));
     return c.json({ success: true, data: rows });
   });
 
   app.post('/farms/transfer_create.php', async (c) => {
+    const access = farmOfRequest(ctx, c);
+    if (access instanceof Response) return access;
     const body = await readBody(c);
     if (!body) return c.json({ success: false, message: 'Invalid request' }, 400);
-    const user = userOf(c);
-    const ids = farmIdsForUser(ctx, user.id);
-    const from = Number(c.req.header('X-Farm-Id') ?? homeFarmId(ctx, user));
-    const to = Number(body.to_farm_id);
-    if (!ids.has(from) || !ids.has(to) || from === to) {
-      return c.json({ success: false, message: 'Choose another farm of yours' }, 422);
-    }
-    const qty = body.qty_base;
-    if (typeof qty !== 'number' || !(qty > 0)) {
-      return c.json(
-        { success: false, message: 'Invalid quantity', errors: { qty_base: ['Invalid quantity'] } },
-        422,
-      );
-    }
-    const uuid = text(body.client_uuid);
-    const repeated = uuid ? ctx.db.find('farm_transfers', (t) => t.client_uuid === uuid) : undefined;
-    const row =
-      repeated ??
-      (await ctx.db.insert('farm_transfers', {
-        client_uuid: uuid || null,
-        from_farm_id: String(from),
-        to_farm_id: String(to),
-        from_farm_name: String(ctx.db.get('farms', from)?.name ?? ''),
-        to_farm_name: String(ctx.db.get('farms', to)?.name ?? ''),
-        item_name: text(body.item_name) || String(body.item_id ?? ''),
-        qty_base: qty,
-        unit_label: text(body.unit_label) || null,
-        unit_cost_bdt: 0,
-        total_value_bdt: 0,
-        notes: text(body.notes) || null,
-        created_at: new Date().toISOString(),
-      }));
-    return c.json({
-      success: true,
-      data: { ...row, direction: 'out' },
-      repeated: !!repeated,
-      destination_item_created: false,
-    });
+    return createFarmTransfer(ctx, c, access, body);
   });
 
   return app;

@@ -19,7 +19,7 @@ const loaders: Record<string, UnitLoader> = {
   d_auth: () => import('../../features/auth/screens/auth-pages'),
   d_restore_account: () => import('../../features/auth/screens/restore-account-screen'),
   d_farms_overview: () => import('../../features/farms/screens/farms-overview-screen'),
-  d_inventory: pending,
+  d_inventory: () => import('../../features/inventory/screens/inventory-pages'),
   d_egg_shell: pending,
   d_add_sale: pending,
   d_egg_sale_form: pending,

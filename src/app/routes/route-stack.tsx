@@ -11,7 +11,7 @@ import { useLabels } from '../../core/shell/screen-locale';
 import { _titleFromRoute } from '../../core/shell/title-from-route';
 import { NoAccessScreen } from '../pages/no-access-screen';
 import { NotFoundPage } from '../pages/not-found-page';
-import { _PlaceholderScreen } from '../pages/placeholder-screen';
+import { _PlaceholderScreen } from '../../core/widgets/placeholder-screen';
 import { _SplashScreen } from '../pages/splash-screen';
 import { _Deferred } from '../pages/deferred';
 import { RenderErrorBoundary } from '../render-error';

@@ -22,6 +22,8 @@ const FARM_SCOPED_KEYS: ReadonlySet<string> = new Set([
   'egg_local_price',
   'egg_local_prices',
   'invoice_links_v1',
+  // A farm transfer sent with no known outcome, kept until the service confirms or refuses it.
+  'farm_transfer_pending',
 ]);
 
 const FARM_SCOPED_PREFIXES: readonly string[] = ['id_map_', 'server_seen_', 'egg_price_', 'module_seen_'];

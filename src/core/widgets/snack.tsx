@@ -4,7 +4,11 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import type { ShowOverlay } from './overlay-host';
 import { trv } from '../locale/tr';
 
-export function showSnack(show: ShowOverlay, message: string, { error = false } = {}): Promise<void> {
+export function showSnack(
+  show: ShowOverlay,
+  message: string,
+  { error = false, background }: { error?: boolean; background?: string } = {},
+): Promise<void> {
   return show<void>((close) => (
     <Snackbar
       open
@@ -15,7 +19,7 @@ export function showSnack(show: ShowOverlay, message: string, { error = false } 
       <SnackbarContent
         data-testid={error ? 'snack-error' : 'snack'}
         message={trv(message)}
-        sx={{ bgcolor: error ? '#DC2626' : '#1E293B', color: '#fff' }}
+        sx={{ bgcolor: background ?? (error ? '#DC2626' : '#1E293B'), color: '#fff' }}
       />
     </Snackbar>
   ));

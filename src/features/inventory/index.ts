@@ -31,6 +31,7 @@ export {
   ItemNotFoundError,
   VessikInventoryService,
 } from './services/inventory-vessik-service';
+export { farmTransferStockProvider, type FarmTransferStock } from './providers/farm-transfer-stock';
 export {
   expiringBatchesProvider,
   fifoLotsProvider,

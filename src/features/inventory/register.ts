@@ -1,5 +1,6 @@
 // The inventory's one start-up call: its pulls in the full sync's slots and its after-sync
 // refreshes, whether or not an inventory page is ever opened.
+import { pullLocationsFromServer, pullTransfersFromServer } from './services/inventory-place-pulls';
 import type { ModuleRegister } from '../../core/providers/module-register';
 import { registerSyncPull, registerSyncRefresh } from '../../core/database/sync-pull-registry';
 import {
@@ -34,6 +35,8 @@ export const registerInventory: ModuleRegister = () => {
       'inventoryItemsProvider',
       (scope) => void scope.read(inventoryItemsProvider).loadItems(),
     ),
+    registerSyncPull('inventory_location', () => pullLocationsFromServer()),
+    registerSyncPull('inventory_transfer', () => pullTransfersFromServer()),
   ];
   return () => {
     for (const u of undo) u();

@@ -55,9 +55,29 @@ const accents: Readonly<Record<CategoryType, Argb>> = {
   other: 0xff616161,
 };
 
+// The marks that stand before a product's name in the product pickers.
+const symbols: Readonly<Record<CategoryType, string>> = {
+  feed: '🌾',
+  medicine: '💊',
+  vaccine: '💉',
+  supplement: '🧃',
+  equipment: '🔧',
+  packaging: '📦',
+  rawMaterial: '🪨',
+  egg: '🥚',
+  milk: '🥛',
+  fish: '🐟',
+  crop: '🌽',
+  fertilizer: '🌿',
+  pesticide: '🧪',
+  seed: '🌱',
+  other: '📋',
+};
+
 export const CategoryType = {
   ...categories,
   fromString: (name: unknown): CategoryType => categories.byName(name) ?? 'other',
   /** The category's accent, adapted to the theme in effect. */
   color: (category: CategoryType): Argb => AppTone.auto(accents[category]),
+  symbol: (category: CategoryType): string => symbols[category],
 };

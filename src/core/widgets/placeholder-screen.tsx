@@ -1,9 +1,9 @@
-// Stands on the paths of sections that are not built yet.
+// Stands on the paths and in the sections that are not built yet.
 import { Box, Button, Typography } from '@mui/material';
 import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import { trl } from '../../core/locale/tr';
-import { useAppNav } from '../../core/navigation/app-navigation';
+import { trl } from '../locale/tr';
+import { useAppNav } from '../navigation/app-navigation';
 
 export function _PlaceholderScreen({ title }: { title: string }) {
   const nav = useAppNav();

@@ -1,0 +1,215 @@
+// A farmer opens the inventory, moves between its sections and follows its links, then sends feed
+// to the other farm of the account, sees it there, and sends once more while offline.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
+import { seedPrefs } from './support/seed';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const api = (path: string) => inject('serviceUrl') + '/api' + path;
+
+async function call(token: string, path: string, body?: unknown, farmId?: number) {
+  const res = await fetch(api(path), {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      Authorization: `Bearer ${token}`,
+      'Content-Type': 'application/json',
+      ...(farmId === undefined ? {} : { 'X-Farm-Id': String(farmId) }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any -- a reply read in a test
+}
+
+/** A new owner with two farms and 5 kg of layer feed on the first, stocked through the stand-in. */
+async function ownerWithStock(page: Page, language: 'bn' | 'en') {
+  const phoneNumber = '017' + String(Math.floor(10_000_000 + Math.random() * 89_999_999));
+  const res = await fetch(api('/auth/register.php'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      name: 'Salma Begum',
+      phone: phoneNumber,
+      password: 'secret123',
+      password_confirmation: 'secret123',
+      farm_name: 'Padma Home',
+    }),
+  });
+  const reg = (await res.json()) as { data: { access_token: string; user: Record<string, unknown> } };
+  const token = reg.data.access_token;
+  const farms = (await call(token, '/farms/list.php')).data as { id: number; name: string }[];
+  const home = farms[0].id;
+  const other = (await call(token, '/farms/create.php', { name: 'Char Farm', farm_type: 'poultry' })).data;
+  const stamp = '2025-03-01T08:00:00';
+  const product = (
+    await call(
+      token,
+      '/inventory/items_create.php',
+      {
+        tenant_id: '',
+        category_id: 'feed',
+        category_type: 'feed',
+        name: 'Layer feed',
+        name_bn: 'লেয়ার খাদ্য',
+        sku: 'LF-1',
+        base_unit_id: 'g',
+        display_unit_id: 'kg',
+        current_qty_base: 0,
+        min_qty_base: 0,
+        unit_cost_bdt: 0,
+        is_active: true,
+        created_at: stamp,
+        updated_at: stamp,
+      },
+      home,
+    )
+  ).data;
+  await call(
+    token,
+    '/inventory/batches_create.php',
+    {
+      tenant_id: '',
+      item_id: String(product.id),
+      batch_no: 'B1',
+      qty_base: 5000,
+      remaining_qty_base: 5000,
+      unit_cost_bdt: 0.06,
+      total_cost_bdt: 300,
+      discount_bdt: 0,
+      payment_status: 'cash',
+      paid_amount_bdt: 300,
+      received_date: stamp,
+      created_at: stamp,
+      updated_at: stamp,
+    },
+    home,
+  );
+  await page.goto(inject('appUrl') + '/welcome');
+  await seedPrefs(page, {
+    auth_token: token,
+    auth_user: JSON.stringify(reg.data.user),
+    app_language: language,
+  });
+  return { token, home, other: other as { id: number; name: string } };
+}
+
+const activeTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').textContent();
+
+async function stockOn(token: string, farmId: number): Promise<number[]> {
+  const rows = (await call(token, '/inventory/items_list.php', undefined, farmId)).data as {
+    current_qty_base: number;
+  }[];
+  return rows.map((r) => r.current_qty_base);
+}
+
+describe.each([
+  ['phone', phone, 'bn' as const],
+  ['desktop', desktop, 'en' as const],
+])('the inventory at %s size', (label, viewport, language) => {
+  const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
+
+  it('opens its sections and follows its links', async () => {
+    const { context, page } = await openPage(browser, viewport);
+    await ownerWithStock(page, language);
+    await page.goto(inject('appUrl') + '/inventory');
+    await expect.poll(() => activeTab(page), { timeout: 20_000 }).toBe(t('ড্যাশবোর্ড', 'Dashboard'));
+    await screenshot(page, `inventory-dashboard-${label}-${language}`);
+    await page.getByTestId('section-expiry').click();
+    await expect.poll(() => page.getByTestId('placeholder-title').textContent()).toBe(t('মেয়াদ', 'Expiry'));
+
+    const links: [string, string][] = [
+      ['/inventory?tab=ledger', t('লেজার', 'Ledger')],
+      ['/inventory/add', t('পণ্য তালিকা', 'Product List')],
+      ['/inventory?tab=ledger&do=add_supplier', t('সরবরাহকারী', 'Supplier')],
+      ['/inventory?tab=nowhere', t('ড্যাশবোর্ড', 'Dashboard')],
+    ];
+    for (const [link, tab] of links) {
+      await page.goto(inject('appUrl') + link);
+      await expect.poll(() => activeTab(page), { timeout: 20_000 }).toBe(tab);
+    }
+    expect(new URL(page.url()).search).toBe('?tab=nowhere');
+    await screenshot(page, `inventory-links-${label}-${language}`);
+    await context.close();
+  });
+
+  it(
+    'sends feed to the other farm once, also when a send goes out offline',
+    { timeout: 150_000 },
+    async () => {
+      const { context, page } = await openPage(browser, viewport);
+      const { token, home, other } = await ownerWithStock(page, language);
+      await page.goto(inject('appUrl') + '/inventory?tab=transfer');
+      const item = page.getByTestId('ft-item');
+      const feedOption = item.locator('option', { hasText: t('লেয়ার খাদ্য', 'লেয়ার খাদ্য') });
+      await expect.poll(() => feedOption.count(), { timeout: 30_000 }).toBe(1);
+      expect(await feedOption.textContent()).toBe('🌾 লেয়ার খাদ্য (5 KG)');
+
+      await page.getByTestId('ft-send').click();
+      await expect
+        .poll(() => page.getByText(t('পণ্য বাছাই করুন', 'Choose an item')).count())
+        .toBeGreaterThan(1);
+      await page.getByTestId('ft-to').selectOption(String(other.id));
+      await item.selectOption((await feedOption.getAttribute('value')) as string);
+      await page.getByTestId('ft-qty').fill('2.5');
+      await page.getByTestId('ft-notes').fill(t('জরুরি', 'urgent'));
+      await screenshot(page, `inventory-transfer-form-${label}-${language}`);
+      await page.getByTestId('ft-send').click();
+      await expect.poll(() => page.getByTestId('ft-confirm').count()).toBe(1);
+      await screenshot(page, `inventory-transfer-confirm-${label}-${language}`);
+      await page.getByTestId('ft-confirm').click();
+
+      await expect
+        .poll(() => page.getByTestId('snack').textContent(), { timeout: 20_000 })
+        .toContain(t('নতুন পণ্য হিসেবে', 'as a new item'));
+      await expect.poll(() => feedOption.textContent()).toBe('🌾 লেয়ার খাদ্য (2.50 KG)');
+      const rows = page.locator('[data-testid^="ft-row-"]');
+      await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(1);
+      expect(await rows.first().textContent()).toContain('Char Farm');
+      expect(await stockOn(token, home)).toEqual([2500]);
+      expect(await stockOn(token, other.id)).toEqual([2500]);
+      await screenshot(page, `inventory-transfer-sent-${label}-${language}`);
+
+      // Offline the send fails with its message; the attempt stays, and once online goes through once.
+      await context.setOffline(true);
+      await page.getByTestId('ft-to').selectOption(String(other.id));
+      await item.selectOption((await feedOption.getAttribute('value')) as string);
+      await page.getByTestId('ft-qty').fill('1');
+      await page.getByTestId('ft-send').click();
+      await page.getByTestId('ft-confirm').click();
+      await expect
+        .poll(() => page.getByTestId('ft-error').textContent(), { timeout: 40_000 })
+        .toContain(t('পাঠানো যায়নি', 'Could not send'));
+      await expect.poll(() => page.getByTestId('ft-pending').count()).toBe(1);
+      await screenshot(page, `inventory-transfer-offline-${label}-${language}`);
+      await context.setOffline(false);
+      await page.getByTestId('ft-resend').click();
+      await expect.poll(() => page.getByTestId('ft-pending').count(), { timeout: 20_000 }).toBe(0);
+      await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(2);
+      expect(await stockOn(token, home)).toEqual([1500]);
+      expect(await stockOn(token, other.id)).toEqual([3500]);
+      await expect.poll(() => feedOption.textContent()).toBe('🌾 লেয়ার খাদ্য (1.50 KG)');
+
+      // On the other farm the feed is there, and the history shows it arriving.
+      await page.getByTestId('farm-chip').click();
+      await page.getByTestId(`farm-row-${other.id}`).click();
+      await expect
+        .poll(() => page.getByTestId('farm-chip').textContent(), { timeout: 20_000 })
+        .toContain('Char Farm');
+      await page.goto(inject('appUrl') + '/inventory?tab=transfer');
+      await expect.poll(() => feedOption.textContent(), { timeout: 30_000 }).toBe('🌾 লেয়ার খাদ্য (3.50 KG)');
+      await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(2);
+      // The history of the farm now active: the feed arrived from the home farm.
+      await expect.poll(() => rows.first().textContent(), { timeout: 20_000 }).toContain('← Padma Home');
+      expect(await rows.first().textContent()).toContain('+');
+      await screenshot(page, `inventory-transfer-received-${label}-${language}`);
+      await context.close();
+    },
+  );
+});

@@ -1,0 +1,89 @@
+// The inventory module: the tab frame of its eleven sections at "/inventory". The route's "tab" picks
+// a section, its "do" parks a form request that the serving section takes, also when the route
+// changes while the module is shown.
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { ModuleShell, type ModuleShellState } from '../../../core/shell/module-shell';
+import { AppTone } from '../../../core/theme/app-tone';
+import { css } from '../../../core/theme/color';
+import { useTr } from '../../../core/locale/locale-context';
+import { _PlaceholderScreen } from '../../../core/widgets/placeholder-screen';
+import {
+  InvIntent,
+  intentKindOfAction,
+  inventoryIntent,
+  type SectionHost,
+} from '../providers/inventory-intent';
+import { INVENTORY_ACCENT, INVENTORY_SECTIONS, targetSection } from './inventory-sections';
+import { InvTabTransfer } from './inv-tab-transfer';
+
+export interface InventoryModuleProps {
+  tab?: string | null;
+  action?: string | null;
+  itemId?: string | null;
+}
+
+const FrameContext = createContext<SectionHost | null>(null);
+
+/** The inventory frame around the caller, for `openInventorySection`; null outside the module. */
+export function useInventoryFrame(): SectionHost | null {
+  return useContext(FrameContext);
+}
+
+function queueIntent(action: string | null, itemId: string | null): void {
+  const kind = intentKindOfAction(action);
+  if (kind) inventoryIntent.value = new InvIntent(kind, itemId);
+}
+
+export function InventoryModule({ tab = null, action = null, itemId = null }: InventoryModuleProps) {
+  const t = useTr();
+  const shell = useRef<ModuleShellState | null>(null);
+  const seen = useRef<string | null>(null);
+  const routeKey = JSON.stringify([tab, action, itemId]);
+  // Before the first build, so a section built now finds its intent.
+  if (seen.current === null) {
+    seen.current = routeKey;
+    queueIntent(action, itemId);
+  }
+  const initial = useRef(targetSection(tab, action));
+
+  useEffect(() => {
+    if (seen.current === routeKey) return;
+    seen.current = routeKey;
+    queueIntent(action, itemId);
+    const target = targetSection(tab, action);
+    if (target !== null) shell.current?.goToSection(target);
+  }, [routeKey, tab, action, itemId]);
+
+  const frame = useMemo<SectionHost>(() => ({ goToSection: (id) => shell.current?.goToSection(id) }), []);
+  const sections = useMemo(
+    () =>
+      INVENTORY_SECTIONS.map((info) => {
+        const label = t(info.bn, info.en);
+        const page = (): ReactNode =>
+          info.id === 'transfer' ? <InvTabTransfer label={label} /> : <_PlaceholderScreen title={label} />;
+        return {
+          id: info.id,
+          label,
+          icon: info.icon,
+          activeIcon: info.activeIcon,
+          dotAfter: info.groupEnd,
+          builder: page,
+        };
+      }),
+    [t],
+  );
+  const start = Math.max(
+    0,
+    INVENTORY_SECTIONS.findIndex((x) => x.id === initial.current),
+  );
+  return (
+    <FrameContext.Provider value={frame}>
+      <ModuleShell
+        ref={shell}
+        accent={css(AppTone.auto(INVENTORY_ACCENT))}
+        sections={sections}
+        initialIndex={start}
+      />
+    </FrameContext.Provider>
+  );
+}
