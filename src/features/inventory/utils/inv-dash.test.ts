@@ -126,6 +126,16 @@ describe('computeInvDash', () => {
     // 500 now; before the range 500 − (200 − 80) = 380.
     expect(data.openingValue).toBe(380);
     expect(data.trend.map((p) => p.value)).toEqual([380, 580, 500, 500, 500]);
+    // Out of time order the figures are the same.
+    const reversed = dash(new InvRange(day(3, 10), day(3, 14)), {
+      products: [feed],
+      movements: [...movements].reverse(),
+    });
+    expect([reversed.flows, reversed.trend, reversed.openingValue]).toEqual([
+      data.flows,
+      data.trend,
+      data.openingValue,
+    ]);
     expect([...data.itemsById.keys()]).toEqual(['feed']);
     expect(data.summary).toBe('summary');
     expect(data.supplierDue).toBe(1234);

@@ -86,8 +86,12 @@ export class InvDashData<S = unknown> {
   }
 }
 
-/** Index of the first value above `t` in the ascending list: how many are at or below it. */
-function countAtOrBelow(sorted: readonly number[], t: number): number {
+/**
+ * How many values of the ascending list are at or below `t`. `guess` is the answer for the
+ * previous time: movements come in time order, so it is mostly right and the search is skipped.
+ */
+function countAtOrBelow(sorted: readonly number[], t: number, guess: number): number {
+  if ((guess === 0 || sorted[guess - 1] <= t) && (guess === sorted.length || sorted[guess] > t)) return guess;
   let lo = 0;
   let hi = sorted.length;
   while (lo < hi) {
@@ -162,16 +166,19 @@ export function computeInvDash<S>(
   const changes = new Float64Array(items.length * k);
   const kept: InventoryTransactionModel[] = [];
 
+  let atCut = 0;
+  let atFlow = 0;
   for (const m of movements) {
     const p = slot.get(m.itemId);
     if (p === undefined) continue;
     if (kept.length < RECENT) kept.push(m);
     const t = m.createdAt.ms;
     const q = m.qtyChangeBase;
-    const atCut = countAtOrBelow(cuts, t);
+    atCut = countAtOrBelow(cuts, t, atCut);
     if (atCut > 0) changes[p * k + atCut - 1] += q;
     if (q !== 0 && t < flowEnd) {
-      const bucket = countAtOrBelow(flowBounds, t) - 1;
+      atFlow = countAtOrBelow(flowBounds, t, atFlow);
+      const bucket = atFlow - 1;
       if (bucket >= 0) {
         if (q > 0) inValues[bucket] += Math.abs(m.totalValueBdt);
         else outValues[bucket] += Math.abs(m.totalValueBdt);
