@@ -81,3 +81,20 @@ export function _recordIdMapping(table: string, localId: string, serverId: strin
   parsed.set(LocalStorage._k(key), { text, map });
   return LocalStorage.setString(key, text);
 }
+
+/** Sets many pairs of one table and stores the map once; completes when stored. */
+export function recordIdMappings(
+  table: string,
+  pairs: readonly (readonly [string, string])[],
+): Promise<void> {
+  if (pairs.length === 0) return Promise.resolve();
+  const key = ID_MAP_PREFIX + table;
+  const map: Record<string, unknown> = { ...(storedMap(table) ?? {}) };
+  for (const [localId, serverId] of pairs) {
+    if (localId === '__proto__') continue;
+    map[localId] = serverId;
+  }
+  const text = JSON.stringify(map);
+  parsed.set(LocalStorage._k(key), { text, map });
+  return LocalStorage.setString(key, text);
+}

@@ -3,8 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newRecordId } from '../utils/record-id';
 import { AppDatabase } from './app-database';
-import { LocalStorage } from './local-storage';
-import { _savedPushesSettled, saveAndQueue } from './save-and-queue';
+import { LocalStorage, type JsonObject } from './local-storage';
+import { _savedPushesSettled, changeAndQueue, saveAndQueue } from './save-and-queue';
 import { syncCoordinatorProvider } from './sync-coordinator';
 import { pendingSyncItems, storedSyncItems } from './sync-queue';
 import { signOutForTest } from '../testing/test-sign-in';
@@ -60,6 +60,43 @@ describe('saving and queueing', () => {
     const del = storedSyncItems()[2];
     expect([del.operation, del.payload]).toEqual(['delete', { id: note.id }]);
     expect(del.id).not.toBe(note.id);
+  });
+
+  it('writes what it read and changed in one transaction, queueing only the changes meant for the service', async () => {
+    await world.addDevice('a');
+    signOutForTest();
+    await world.put(cows, { c1: { id: 'c1', tag_no: 'C-1', weight: 100 } });
+    const grow = () =>
+      changeAndQueue(async (txn) => {
+        const cow = (await AppDatabase.instance.cows.record('c1').get(txn)) as JsonObject;
+        const weight = Number(cow.weight) + 10;
+        return {
+          changes: [
+            { table: 'cows', operation: 'update', record: { ...cow, weight }, queued: false },
+            {
+              table: 'cow_weight_records',
+              operation: 'create',
+              record: { id: `w${weight}`, cow_id: 'c1', weight },
+            },
+          ],
+          result: weight,
+        };
+      });
+    // Overlapping steps see each other's writes: no change is lost between a read and its write.
+    expect(await Promise.all([grow(), grow()])).toEqual([110, 120]);
+    expect((await world.stored(cows)).c1.weight).toBe(120);
+    expect(storedSyncItems().map((i) => [i.id, i.tableName])).toEqual([
+      ['w110', 'cow_weight_records'],
+      ['w120', 'cow_weight_records'],
+    ]);
+
+    await expect(
+      changeAndQueue(async () => {
+        await Promise.resolve();
+        throw new Error('no');
+      }),
+    ).rejects.toThrow('no');
+    expect((await world.stored(cows)).c1.weight).toBe(120);
   });
 
   it('refuses a table that no record kind travels under, and writes nothing', async () => {

@@ -3,7 +3,14 @@
 // once the queue holds them. A kill in between leaves the notes, and the next start queues what
 // they hold under the same queue ids, so a record saved here always reaches the service, once.
 import { newRecordId, newRecordIdMicros } from '../utils/record-id';
-import { Filter, Finder, SortOrder, keyField, type VessikDatabase } from '../../vessik';
+import {
+  Filter,
+  Finder,
+  SortOrder,
+  keyField,
+  type VessikDatabase,
+  type VessikTransaction,
+} from '../../vessik';
 import { AppDatabase, type AppStore } from './app-database';
 import { idText } from './id-maps';
 import type { JsonObject } from './local-storage';
@@ -26,6 +33,14 @@ export interface RecordChange {
   queueId?: string;
   /** What is queued, when it is not the record itself. */
   payload?: JsonObject;
+  /** False: the record is written with the others but its change is not queued. */
+  queued?: boolean;
+}
+
+/** What a read-then-write step gives: the changes to write together, and its own result. */
+export interface ChangeSet<T> {
+  changes: readonly RecordChange[];
+  result: T;
 }
 
 /** The active farm changed while a save waited for its database: nothing was written. */
@@ -76,36 +91,68 @@ function outboxFinder(): Finder {
  */
 export function saveAndQueue(changes: RecordChange | readonly RecordChange[]): Promise<void> {
   const list = Array.isArray(changes) ? changes : [changes as RecordChange];
+  return changeAndQueue(() => ({ changes: list, result: undefined }));
+}
+
+/**
+ * As saveAndQueue, for a change that depends on what is stored: `build` reads through the
+ * transaction it is given and names the changes, which are written in that same transaction. No
+ * other write comes between the reads and the writes; a failure in `build` or in a write leaves
+ * every record as it was.
+ */
+export function changeAndQueue<T>(
+  build: (txn: VessikTransaction) => ChangeSet<T> | Promise<ChangeSet<T>>,
+): Promise<T> {
   return inTurn(async () => {
     const app = AppDatabase.instance;
-    const prepared = list.map((c) => {
-      const key = idText(c.record.id);
-      if (!key) throw new Error(`A record of "${c.table}" without an id`);
-      const note: OutboxNote = {
-        id: c.queueId ?? (c.operation === 'create' ? key : newRecordId()),
-        operation: c.operation,
-        tableName: c.table,
-        payload: JSON.parse(JSON.stringify(c.payload ?? c.record)) as JsonObject,
-      };
-      return { change: c, store: storeOf(c.table), key, note, noteKey: OUTBOX_PREFIX + newRecordIdMicros() };
-    });
     const farm = currentFarm();
     const database = await app.db();
     // Opened for another farm meanwhile: the records must not land in that farm's database.
     if (!isSameFarm(farm)) throw new FarmChangedDuringSave();
-    await database.transaction(async (txn) => {
+    let queued: PreparedChange[] = [];
+    const result = await database.transaction(async (txn) => {
+      const set = await build(txn);
+      const prepared = set.changes.map(prepare);
       for (const p of prepared) {
         if (p.change.operation === 'delete') await p.store.record(p.key).delete(txn);
         else await p.store.record(p.key).put(txn, p.change.record);
-        await app.meta.record(p.noteKey).put(txn, { ...p.note });
+        if (p.note) await app.meta.record(p.noteKey).put(txn, { ...p.note });
       }
+      queued = prepared.filter((p) => p.note !== null);
+      return set.result;
     });
-    try {
-      pushInOrder(await queueNotes(database, farm, prepared));
-    } catch {
-      // The records are saved and their notes kept: the next full sync queues the changes.
+    if (queued.length > 0) {
+      try {
+        pushInOrder(await queueNotes(database, farm, queued));
+      } catch {
+        // The records are saved and their notes kept: the next full sync queues the changes.
+      }
     }
+    return result;
   });
+}
+
+interface PreparedChange {
+  change: RecordChange;
+  store: AppStore;
+  key: string;
+  note: OutboxNote | null;
+  noteKey: string;
+}
+
+function prepare(c: RecordChange): PreparedChange {
+  const key = idText(c.record.id);
+  if (!key) throw new Error(`A record of "${c.table}" without an id`);
+  const note: OutboxNote | null =
+    c.queued === false
+      ? null
+      : {
+          id: c.queueId ?? (c.operation === 'create' ? key : newRecordId()),
+          operation: c.operation,
+          tableName: c.table,
+          payload: JSON.parse(JSON.stringify(c.payload ?? c.record)) as JsonObject,
+        };
+  return { change: c, store: storeOf(c.table), key, note, noteKey: OUTBOX_PREFIX + newRecordIdMicros() };
 }
 
 /**

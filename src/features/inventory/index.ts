@@ -21,3 +21,13 @@ export { toBaseQty, UnitModel, type UnitType } from './models/unit-model';
 export { InventoryFilterService } from './services/inventory-filter-service';
 export { fifoConsume, fifoRestore, FifoResult, sortLotsOldestFirst, type FifoSlice } from './utils/fifo';
 export { findPurchaseItem, moneyStr, purchaseQtyLabel } from './utils/purchase-qty';
+export {
+  InventorySummary,
+  type InventoryServiceInterface,
+  type QueueOption,
+} from './services/inventory-service';
+export {
+  InsufficientStockError,
+  ItemNotFoundError,
+  VessikInventoryService,
+} from './services/inventory-vessik-service';

@@ -1,0 +1,456 @@
+// The inventory's local service over the active farm's database. Every stock change reads the
+// product and its lots and writes the product, the changed lots and the movement in one write
+// transaction, so two changes of one product never interleave and a failure leaves all as it was.
+import { AppDatabase } from '../../../core/database/app-database';
+import type { JsonObject } from '../../../core/database/local-storage';
+import { changeAndQueue, type RecordChange } from '../../../core/database/save-and-queue';
+import { Tombstones } from '../../../core/database/tombstones';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { newRecordId, newRecordIdMicros } from '../../../core/utils/record-id';
+import { Filter, Finder, SortOrder, keyField, type VessikTransaction } from '../../../vessik';
+import { InventoryBatchModel } from '../models/inventory-batch-model';
+import { InventoryItemModel } from '../models/inventory-item-model';
+import { InventoryTransactionModel, TransactionType } from '../models/inventory-transaction-model';
+import { SupplierModel } from '../models/supplier-model';
+import {
+  fifoConsume,
+  fifoRestore,
+  FIFO_TOLERANCE,
+  sortLotsOldestFirst,
+  type FifoResult,
+} from '../utils/fifo';
+import { ensureInventoryReady } from './inventory-migrations';
+import { pullInventoryItems, pullInventoryLots, pullInventoryMovements } from './inventory-pulls';
+import { InventorySummary, type InventoryServiceInterface, type QueueOption } from './inventory-service';
+
+export const PRODUCTS_TABLE = 'inventory_products';
+export const LOTS_TABLE = 'inventory_batches';
+export const MOVEMENTS_TABLE = 'inventory_transactions';
+
+/** Queue id of a product's deactivation. */
+export const itemDeleteQueueId = (id: string) => `inv_item_delete_${id}`;
+/** Queue id of a product's edit. */
+export const itemUpdateQueueId = (id: string) => `inv_item_${id}`;
+/** Key of the movement that mirrors a transfer of stock to another farm. */
+export const farmTransferOutId = (transferId: string) => `ftout_${transferId}`;
+
+/** A stable 32-bit hash of a text, its absolute value in decimal. */
+export function textHash(text: string): string {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return String(Math.abs(h));
+}
+
+/**
+ * A movement's id and creation time from one point of a clock that never repeats: "tx", its
+ * microseconds, "_", the product's hash. Movements of one millisecond still list newest first.
+ */
+export function newMovementStamp(itemId: string): { id: string; createdAt: IsoDateTime } {
+  const micros = Number(newRecordIdMicros());
+  return {
+    id: `tx${micros}_${textHash(itemId)}`,
+    createdAt: new IsoDateTime(Math.floor(micros / 1000), micros % 1000),
+  };
+}
+
+/** Rounding dust left by adding and taking is no stock. */
+const settled = (qty: number) => (Math.abs(qty) < FIFO_TOLERANCE ? 0 : qty);
+
+export class InsufficientStockError extends Error {
+  override name = 'InsufficientStockError';
+}
+
+export class ItemNotFoundError extends Error {
+  override name = 'ItemNotFoundError';
+}
+
+const stores = () => AppDatabase.instance;
+
+async function readItem(txn: VessikTransaction, id: string): Promise<InventoryItemModel | null> {
+  const value = await stores().inventoryItems.record(id).get(txn);
+  return value ? InventoryItemModel.fromJson(value as JsonObject) : null;
+}
+
+const lotsOf = (itemId: string) =>
+  new Finder({ filter: Filter.equals('item_id', itemId), sortOrders: [new SortOrder('received_date')] });
+
+async function readLots(client: VessikTransaction | Awaited<ReturnType<AppDatabase['db']>>, itemId: string) {
+  const found = await stores().inventoryBatches.find(client, lotsOf(itemId));
+  return sortLotsOldestFirst(found.map((r) => InventoryBatchModel.fromJson(r.value as JsonObject)));
+}
+
+const unqueued = (table: string, record: JsonObject): RecordChange => ({
+  table,
+  operation: 'update',
+  record,
+  queued: false,
+});
+
+/** The lots whose remaining quantity the costing changed, as unqueued writes. */
+function changedLots(before: readonly InventoryBatchModel[], result: FifoResult, now: IsoDateTime) {
+  const old = new Map(before.map((l) => [l.id, l.remainingQtyBase]));
+  return result.updatedLots
+    .filter((l) => old.get(l.id) !== l.remainingQtyBase)
+    .map((l) => unqueued(LOTS_TABLE, l.copyWith(l.remainingQtyBase, now).toJson()));
+}
+
+export class VessikInventoryService implements InventoryServiceInterface {
+  pullingItems = false;
+  pullingBatches = false;
+  pullingTransactions = false;
+
+  private async db() {
+    await ensureInventoryReady();
+    return stores().db();
+  }
+
+  /** Every product record read as a product, in key order. */
+  private async allItems(): Promise<InventoryItemModel[]> {
+    const found = await stores().inventoryItems.find(await this.db());
+    return found.map((r) => InventoryItemModel.fromJson(r.value as JsonObject));
+  }
+
+  async getItems(): Promise<InventoryItemModel[]> {
+    return (await this.allItems()).filter((i) => i.isActive);
+  }
+
+  async getItemById(id: string): Promise<InventoryItemModel> {
+    const value = await stores()
+      .inventoryItems.record(id)
+      .get(await this.db());
+    if (!value) throw new ItemNotFoundError(`Item not found: ${id}`);
+    return InventoryItemModel.fromJson(value as JsonObject);
+  }
+
+  async createItem(item: InventoryItemModel, options: QueueOption = {}): Promise<InventoryItemModel> {
+    await this.db();
+    const now = IsoDateTime.now();
+    const stored = new InventoryItemModel({
+      ...item,
+      id: newRecordId(),
+      currentQtyBase: 0,
+      isActive: true,
+      createdAt: now,
+      updatedAt: now,
+    });
+    await changeAndQueue(() => ({
+      changes: [
+        {
+          table: PRODUCTS_TABLE,
+          operation: 'create',
+          record: stored.toJson(),
+          queued: options.queue === true,
+        },
+      ],
+      result: undefined,
+    }));
+    return stored;
+  }
+
+  async updateItem(item: InventoryItemModel, options: QueueOption = {}): Promise<InventoryItemModel> {
+    await this.db();
+    const stored = item.copyWith(IsoDateTime.now());
+    await changeAndQueue(() => ({
+      changes: [
+        {
+          table: PRODUCTS_TABLE,
+          operation: 'update',
+          record: stored.toJson(),
+          queueId: itemUpdateQueueId(item.id),
+          queued: options.queue === true,
+        },
+      ],
+      result: undefined,
+    }));
+    return stored;
+  }
+
+  /** Deactivates the product: it stays stored, is tombstoned and its deactivation is queued. */
+  async deleteItem(id: string): Promise<void> {
+    await this.db();
+    const done = await changeAndQueue(async (txn) => {
+      const item = await readItem(txn, id);
+      if (!item) return { changes: [], result: false };
+      const record = item.copyWith(IsoDateTime.now(), { isActive: false }).toJson();
+      return {
+        changes: [{ table: PRODUCTS_TABLE, operation: 'update', record, queueId: itemDeleteQueueId(id) }],
+        result: true,
+      };
+    });
+    if (done) await Tombstones.add(PRODUCTS_TABLE, [id]);
+  }
+
+  /** Queues the product as it is stored now, under the given queue id. */
+  async queueStoredItem(id: string, queueId: string): Promise<InventoryItemModel> {
+    await this.db();
+    return changeAndQueue(async (txn) => {
+      const item = await readItem(txn, id);
+      if (!item) throw new ItemNotFoundError(`Item not found: ${id}`);
+      return {
+        changes: [{ table: PRODUCTS_TABLE, operation: 'update', record: item.toJson(), queueId }],
+        result: item,
+      };
+    });
+  }
+
+  /**
+   * Stores a new lot and raises its product's stock. The lot's create is queued only when asked
+   * (the stock-in screens do), in the same write as the lot itself.
+   */
+  async stockIn(lot: InventoryBatchModel, options: QueueOption = {}): Promise<InventoryBatchModel> {
+    await this.db();
+    const now = IsoDateTime.now();
+    const stored = new InventoryBatchModel({
+      ...lot,
+      id: newRecordId(),
+      remainingQtyBase: lot.qtyBase,
+      createdAt: now,
+      updatedAt: now,
+    });
+    await changeAndQueue(async (txn) => {
+      const lotChange: RecordChange = {
+        table: LOTS_TABLE,
+        operation: 'create',
+        record: stored.toJson(),
+        queued: options.queue === true,
+      };
+      const item = await readItem(txn, stored.itemId);
+      if (!item) return { changes: [lotChange], result: undefined };
+      const before = item.currentQtyBase;
+      const after = settled(before + stored.qtyBase);
+      const movement = new InventoryTransactionModel({
+        id: `tx${stored.id}`,
+        tenantId: stored.tenantId,
+        itemId: item.id,
+        batchId: stored.id,
+        type: 'stockIn',
+        refType: 'stock_in',
+        refId: null,
+        qtyChangeBase: stored.qtyBase,
+        qtyBeforeBase: before,
+        qtyAfterBase: after,
+        unitCostBdt: stored.unitCostBdt,
+        totalValueBdt: stored.totalCostBdt,
+        autoGenerated: false,
+        notes: null,
+        createdBy: 'user',
+        createdAt: now,
+      });
+      const product = item.copyWith(now, { currentQtyBase: after, unitCostBdt: stored.unitCostBdt });
+      return {
+        changes: [
+          lotChange,
+          unqueued(PRODUCTS_TABLE, product.toJson()),
+          unqueued(MOVEMENTS_TABLE, movement.toJson()),
+        ],
+        result: undefined,
+      };
+    });
+    return stored;
+  }
+
+  async adjustStock(
+    itemId: string,
+    qtyChangeBase: number,
+    type: TransactionType,
+    refType: string,
+    refId: string | null = null,
+    notes: string | null = null,
+    strict = false,
+  ): Promise<InventoryTransactionModel> {
+    await this.db();
+    return changeAndQueue(async (txn) => {
+      const item = await readItem(txn, itemId);
+      if (!item) throw new ItemNotFoundError(`Item not found: ${itemId}`);
+      const before = item.currentQtyBase;
+      const wanted = settled(before + qtyChangeBase);
+      if (strict && qtyChangeBase < 0 && wanted < 0) {
+        throw new InsufficientStockError(`Insufficient stock for ${item.name}`);
+      }
+      const after = Math.max(0, wanted);
+      const now = IsoDateTime.now();
+      const restores = qtyChangeBase > 0 && TransactionType.isConsume(type);
+      let lotWrites: RecordChange[] = [];
+      let costed: FifoResult | null = null;
+      if (qtyChangeBase < 0 || restores) {
+        const lots = await readLots(txn, itemId);
+        const amount = Math.abs(qtyChangeBase);
+        costed = restores
+          ? fifoRestore(lots, amount, item.unitCostBdt)
+          : fifoConsume(lots, amount, item.unitCostBdt);
+        lotWrites = changedLots(lots, costed, now);
+      }
+      const movement = new InventoryTransactionModel({
+        ...newMovementStamp(itemId),
+        tenantId: item.tenantId,
+        itemId,
+        batchId: null,
+        type,
+        refType,
+        refId,
+        qtyChangeBase,
+        qtyBeforeBase: before,
+        qtyAfterBase: after,
+        unitCostBdt: costed && costed.totalQtyBase > 0 ? costed.avgUnitCostBdt : item.unitCostBdt,
+        totalValueBdt: costed ? costed.totalCostBdt : Math.abs(qtyChangeBase) * item.unitCostBdt,
+        autoGenerated: true,
+        notes,
+        createdBy: 'system',
+      });
+      return {
+        changes: [
+          unqueued(PRODUCTS_TABLE, item.copyWith(now, { currentQtyBase: after }).toJson()),
+          ...lotWrites,
+          { table: MOVEMENTS_TABLE, operation: 'create', record: movement.toJson(), queueId: movement.id },
+        ],
+        result: movement,
+      };
+    });
+  }
+
+  /** Takes stock out, refusing to go below what is on hand. */
+  consume(
+    itemId: string,
+    notes: string | null,
+    refType: string,
+    type: TransactionType,
+    qtyBase: number,
+    options: { refId?: string | null } = {},
+  ): Promise<InventoryTransactionModel> {
+    return this.adjustStock(itemId, -qtyBase, type, refType, options.refId ?? null, notes, true);
+  }
+
+  async getFifoLots(itemId: string): Promise<InventoryBatchModel[]> {
+    return readLots(await this.db(), itemId);
+  }
+
+  async getTransactions(
+    limit: number,
+    options: { itemId?: string | null } = {},
+  ): Promise<InventoryTransactionModel[]> {
+    const itemId = options.itemId ?? null;
+    const found = await stores().inventoryTransactions.find(
+      await this.db(),
+      new Finder({
+        filter: itemId === null ? null : Filter.equals('item_id', itemId),
+        sortOrders: [new SortOrder('created_at', false), new SortOrder(keyField)],
+        limit,
+      }),
+    );
+    return found.map((r) => InventoryTransactionModel.fromJson(r.value as JsonObject));
+  }
+
+  /**
+   * Mirrors a transfer of stock to another farm once the service has accepted it: at most once
+   * per transfer, nothing queued. Null when it was applied before or the product is not here.
+   */
+  async applyFarmTransferOut(
+    transferId: string,
+    itemId: string,
+    notes: string | null,
+    qtyBase: number,
+    totalValueBdt: number,
+    unitCostBdt: number,
+  ): Promise<InventoryTransactionModel | null> {
+    await this.db();
+    const id = farmTransferOutId(transferId);
+    return changeAndQueue(async (txn) => {
+      const none = { changes: [], result: null };
+      if (await stores().inventoryTransactions.record(id).get(txn)) return none;
+      const item = await readItem(txn, itemId);
+      if (!item) return none;
+      const before = item.currentQtyBase;
+      const after = Math.max(0, settled(before - qtyBase));
+      const now = IsoDateTime.now();
+      const lots = await readLots(txn, itemId);
+      const costed = fifoConsume(lots, qtyBase, item.unitCostBdt);
+      const movement = new InventoryTransactionModel({
+        id,
+        tenantId: item.tenantId,
+        itemId,
+        batchId: null,
+        type: 'manualAdjust',
+        refType: 'farm_transfer_out',
+        refId: transferId,
+        qtyChangeBase: -qtyBase,
+        qtyBeforeBase: before,
+        qtyAfterBase: after,
+        unitCostBdt,
+        totalValueBdt,
+        autoGenerated: false,
+        notes,
+        createdBy: 'user',
+        createdAt: now,
+      });
+      return {
+        changes: [
+          unqueued(PRODUCTS_TABLE, item.copyWith(now, { currentQtyBase: after }).toJson()),
+          ...changedLots(lots, costed, now),
+          unqueued(MOVEMENTS_TABLE, movement.toJson()),
+        ],
+        result: movement,
+      };
+    });
+  }
+
+  async getSummary(): Promise<InventorySummary> {
+    const active = await this.getItems();
+    const byCategory = new Map<string, number>();
+    for (const item of active)
+      byCategory.set(item.categoryType, (byCategory.get(item.categoryType) ?? 0) + 1);
+    return new InventorySummary(active.length, active.filter((i) => i.isLowStock).length, byCategory);
+  }
+
+  async getLowStockItems(): Promise<InventoryItemModel[]> {
+    return (await this.getItems()).filter((i) => i.stockStatus !== 'inStock');
+  }
+
+  /** Lots of active products that still hold stock and expire within the days, or have expired. */
+  async getExpiringBatches(days: number): Promise<InventoryBatchModel[]> {
+    const active = new Set((await this.getItems()).map((i) => i.id));
+    const now = Date.now();
+    const found = await stores().inventoryBatches.find(await this.db());
+    return found
+      .map((r) => InventoryBatchModel.fromJson(r.value as JsonObject))
+      .filter((lot) => {
+        const left = lot.daysUntilExpiry(now);
+        return left !== null && lot.remainingQtyBase > 0 && active.has(lot.itemId) && left <= days;
+      });
+  }
+
+  /** The suppliers an earlier version kept in "meta". */
+  async getSuppliers(): Promise<SupplierModel[]> {
+    const database = await this.db();
+    const meta = stores().meta;
+    let found = await meta.find(database, new Finder({ filter: Filter.matches('id', '^supplier_') }));
+    if (found.length === 0) found = (await meta.find(database)).filter((r) => r.key.startsWith('supplier_'));
+    return found.map((r) => SupplierModel.fromJson(r.value as JsonObject));
+  }
+
+  pullFromServer(): Promise<void> {
+    return this.flagged('pullingItems', pullInventoryItems);
+  }
+
+  pullBatchesFromServer(): Promise<void> {
+    return this.flagged('pullingBatches', pullInventoryLots);
+  }
+
+  pullTransactionsFromServer(): Promise<void> {
+    return this.flagged('pullingTransactions', pullInventoryMovements);
+  }
+
+  /** A pull that returns at once while the same pull runs. */
+  private async flagged(
+    flag: 'pullingItems' | 'pullingBatches' | 'pullingTransactions',
+    pull: () => Promise<void>,
+  ): Promise<void> {
+    if (this[flag]) return;
+    this[flag] = true;
+    try {
+      await this.db();
+      await pull();
+    } finally {
+      this[flag] = false;
+    }
+  }
+}
