@@ -1,8 +1,9 @@
 // Every record module's `register`, called at start-up before the first sync. A new module adds
 // its `register` from `features/<module>/register.ts` here.
 import { registerModules, type ModuleRegister } from '../core/providers/module-register';
+import { registerInventory } from '../features/inventory/register';
 
-export const moduleRegistrations: readonly ModuleRegister[] = [];
+export const moduleRegistrations: readonly ModuleRegister[] = [registerInventory];
 
 /** Registers every module; start-up calls it before the first frame, and so before the first sync. */
 export function registerAllModules(registrations = moduleRegistrations): () => void {

@@ -121,13 +121,16 @@ describe('product pull', () => {
   it.each([
     ['before', '2026-03-01T07:00:00.000', true],
     ['after', '2026-03-01T09:00:00.000', false],
-  ])('a deactivation dated %s the local product’s creation (%s) leaves it active: %s', async (_when, updated, active) => {
-    await t.world.put(items, {
-      a: productRow({ id: 'a', name: 'Urea', created_at: '2026-03-01T08:00:00.000' }),
-    });
-    await pull('inventory_products', [row({ name: 'Urea', is_active: false, updated_at: updated })]);
-    expect((await t.stored(items)).a.is_active !== false).toBe(active);
-  });
+  ])(
+    'a deactivation dated %s the local product’s creation (%s) leaves it active: %s',
+    async (_when, updated, active) => {
+      await t.world.put(items, {
+        a: productRow({ id: 'a', name: 'Urea', created_at: '2026-03-01T08:00:00.000' }),
+      });
+      await pull('inventory_products', [row({ name: 'Urea', is_active: false, updated_at: updated })]);
+      expect((await t.stored(items)).a.is_active !== false).toBe(active);
+    },
+  );
 
   it('never brings back a tombstoned product, by its own or its service id', async () => {
     await t.world.put(items, { a: productRow({ id: 'a', name: 'Urea', is_active: false }) });
