@@ -31,3 +31,13 @@ export {
   ItemNotFoundError,
   VessikInventoryService,
 } from './services/inventory-vessik-service';
+export { VessikSupplierService, type SupplierServiceInterface } from './services/supplier-service';
+export {
+  computeInvDash,
+  InvDashData,
+  InvRange,
+  invThisMonth,
+  type FlowBucket,
+  type TrendPoint,
+} from './utils/inv-dash';
+export { SupplierLedgerEntry } from './utils/supplier-ledger';
