@@ -47,7 +47,8 @@ describe('invDashDataProvider', () => {
     scope.store.set(scope.read(invDashRangeProvider), new InvRange(nextDay(today, -6), nextDay(today, -1)));
     const data = await scope.get(scope.read(invDashDataProvider).atom);
     expect([...data.itemsById.keys()]).toEqual(['feed']);
-    expect(data.recent.map((m) => m.id)).toEqual(['m1']);
+    // The movement before the range is listed among the newest, and counts in no figure.
+    expect(data.recent.map((m) => m.id)).toEqual(['m1', 'm0']);
     // 1000 now, 300 of it received two days ago.
     expect([data.openingValue, data.closingValue]).toEqual([1400, 2000]);
     expect([data.purchasesTotal, data.purchaseCount, data.supplierDue]).toEqual([5000, 1, 3000]);

@@ -5,8 +5,19 @@ import { syncEpochProvider } from '../../../core/database/sync-coordinator';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { nextDay, normalizeDate } from '../../../core/utils/normalize-date';
 import type { InventorySummary } from '../services/inventory-service';
-import { readActiveProducts, readInventorySummary, readMovementsSince } from '../services/inventory-reads';
-import { computeInvDash, invThisMonth, type InvDashData, type InvRange } from '../utils/inv-dash';
+import {
+  readActiveProducts,
+  readInventorySummary,
+  readMovementsBefore,
+  readMovementsSince,
+} from '../services/inventory-reads';
+import {
+  computeInvDash,
+  invThisMonth,
+  RECENT_SHOWN,
+  type InvDashData,
+  type InvRange,
+} from '../utils/inv-dash';
 import { purchaseProvider, supplierProvider } from './supplier-providers';
 
 /** The range the dashboard shows; this month at first, kept for the life of the scope. */
@@ -34,11 +45,18 @@ export class InvDashDataSource {
         normalizeDate(chosen.from).getTime(),
         nextDay(normalizeDate(chosen.to)).getTime(),
       );
-      const [summary, products, movements] = await Promise.all([
+      const from = new Date(since);
+      const [summary, products, inRange] = await Promise.all([
         readInventorySummary(scope),
         readActiveProducts(scope),
-        readMovementsSince(new Date(since)),
+        readMovementsSince(from),
       ]);
+      // The newest movements are shown whatever the range: older ones when it holds too few.
+      const ids = products.map((p) => p.id);
+      const active = new Set(ids);
+      const shown = inRange.filter((m) => active.has(m.itemId)).length;
+      const older = shown < RECENT_SHOWN ? await readMovementsBefore(from, ids, RECENT_SHOWN - shown) : [];
+      const movements = [...inRange, ...older];
       return computeInvDash(products, bought, chosen, summary, movements, due);
     });
   }

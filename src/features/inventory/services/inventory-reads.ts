@@ -21,6 +21,27 @@ export function readInventorySummary(scope: AppScope): Promise<InventorySummary>
   return scope.read(inventoryReadsProvider).getSummary();
 }
 
+/** The newest movements of the products made before the time, newest first. */
+export async function readMovementsBefore(
+  day: Date,
+  itemIds: readonly string[],
+  limit: number,
+): Promise<InventoryTransactionModel[]> {
+  const app = AppDatabase.instance;
+  const found = await app.inventoryTransactions.find(
+    await app.db(),
+    new Finder({
+      filter: Filter.and([
+        Filter.lessThan('created_at', localIsoText(day)),
+        Filter.inList('item_id', itemIds),
+      ]),
+      sortOrders: [new SortOrder('created_at', false), new SortOrder(keyField)],
+      limit,
+    }),
+  );
+  return found.map((r) => InventoryTransactionModel.fromJson(r.value as JsonObject));
+}
+
 /** Every movement made from the start of the day on, newest first. */
 export async function readMovementsSince(day: Date): Promise<InventoryTransactionModel[]> {
   const app = AppDatabase.instance;

@@ -7,7 +7,8 @@ import type { InventoryTransactionModel } from '../models/inventory-transaction-
 import type { PurchaseModel } from '../models/supplier-model';
 
 const DAY_MS = 86_400_000;
-const RECENT = 8;
+/** The newest movements the dashboard lists. */
+export const RECENT_SHOWN = 8;
 
 /** A range of whole days; only the days of `from` and `to` count. */
 export class InvRange {
@@ -171,7 +172,7 @@ export function computeInvDash<S>(
   for (const m of movements) {
     const p = slot.get(m.itemId);
     if (p === undefined) continue;
-    if (kept.length < RECENT) kept.push(m);
+    if (kept.length < RECENT_SHOWN) kept.push(m);
     const t = m.createdAt.ms;
     const q = m.qtyChangeBase;
     atCut = countAtOrBelow(cuts, t, atCut);
