@@ -4,7 +4,6 @@ import { authRoutes } from './routes/auth';
 import { healthRoutes } from './routes/health';
 import { farmRoutes } from './routes/farms';
 import { appVersionRoutes } from './routes/app-version';
-import { supplierRoutes } from './routes/suppliers';
 import { syncRoutes } from './routes/sync';
 import { faultMiddleware, RequestLog, ServiceFaults } from './faults';
 import { defaultRequestLimits, requestGuard, type RequestLimits } from './request-guard';
@@ -53,8 +52,6 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   app.route('/api', healthRoutes());
   app.route('/api', farmRoutes(ctx));
   app.route('/api', appVersionRoutes(ctx));
-  // Before the sync routes: it follows their creates.
-  app.route('/api', supplierRoutes(ctx));
   app.route('/api', syncRoutes(ctx));
   app.route('/api', authRoutes(ctx));
   app.notFound((c) => c.json({ success: false, message: 'Not found' }, 404));

@@ -3,6 +3,7 @@ import { farmIdsForUser, type ServiceContext } from '../context';
 import type { ServiceRow } from '../service-db';
 import { farmForUser } from './farms';
 import { farmRows } from '../farm-rows';
+import { stockFigures } from './inventory';
 
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
 const dayOf = (v: unknown) => String(v ?? '').slice(0, 10);
@@ -48,7 +49,7 @@ function kpiOf(ctx: ServiceContext, farmId: number, days: string[], withMoney: b
   const rows = (table: string) => farmRows(ctx, farmId, table);
   const batches = rows('poultry_batches').filter((b) => String(b.status ?? 'active') === 'active');
   const eggs = rows('poultry_egg_collections');
-  const products = rows('inventory_products');
+  const stock = stockFigures(rows('inventory_products'));
   const today = days[days.length - 1];
   const month = today.slice(0, 7);
   const last = monthBefore(today);
@@ -68,12 +69,8 @@ function kpiOf(ctx: ServiceContext, farmId: number, days: string[], withMoney: b
     eggs_today: eggsOn(eggs, today),
     eggs_yesterday: eggsOn(eggs, shiftDay(today, -1)),
     eggs_7: days.map((d) => eggsOn(eggs, d)),
-    feed_stock_kg: products
-      .filter((p) => String(p.category ?? '') === 'feed')
-      .reduce((s, p) => s + num(p.current_stock ?? p.quantity), 0),
-    low_stock: products.filter(
-      (p) => num(p.current_stock ?? p.quantity) <= num(p.min_stock ?? p.low_stock_level),
-    ).length,
+    feed_stock_kg: stock.feedStockKg,
+    low_stock: stock.lowStock,
     cows: rows('cows').length,
     goats: rows('goats').length,
     ponds: rows('fish_ponds').length,

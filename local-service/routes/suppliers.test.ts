@@ -58,7 +58,11 @@ describe('supplier totals of the stand-in', () => {
       const row = supplierRow(s.id);
       expect([row?.total_purchase_bdt, row?.total_paid_bdt, row?.total_due_bdt]).toEqual(totals);
     }
+    // A device's edit of the supplier changes its details, not the totals the service keeps.
+    await post('/suppliers/suppliers_update.php', { id: s.id, name: 'Rana Traders', total_due_bdt: 0 });
     expect(supplierRow(s.id)).toMatchObject({
+      name: 'Rana Traders',
+      total_due_bdt: 1000,
       last_purchase_date: '2026-05-04T10:00:00',
       last_payment_date: '2026-05-03T09:00:00',
     });

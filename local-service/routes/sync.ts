@@ -6,6 +6,9 @@ import { farmOfRequest, type FarmAccess } from '../farm-access';
 import type { ServiceRow } from '../service-db';
 import { genericTables, moduleTables, upsertKeys, type ModuleTable } from '../sync-tables';
 import { readBody } from './farms';
+import { inventoryStock } from './inventory';
+import { supplierTotals } from './suppliers';
+import type { SyncRowEffects } from './sync-effects';
 
 type Body = Record<string, unknown>;
 type Handler = (c: Context, access: FarmAccess, body: Body) => Promise<Response>;
@@ -35,6 +38,9 @@ const dayOf = (v: unknown) => String(v ?? '').slice(0, 10);
 
 export function syncRoutes(ctx: ServiceContext) {
   const app = new Hono();
+  const effects: readonly SyncRowEffects[] = [inventoryStock(ctx), supplierTotals(ctx)];
+  const updatable = (table: string, fields: Body) =>
+    effects.reduce((f, e) => (e.updateFields ? e.updateFields(table, f) : f), fields);
 
   /** A POST of a JSON object by a signed-in user on a farm it may open. */
   const posted =
@@ -100,12 +106,13 @@ export function syncRoutes(ctx: ServiceContext) {
         (r) => Number(r.farm_id) === farmId && match.every((f) => dayOf(r[f]) === dayOf(body[f])),
       );
     const row = existing
-      ? ((await ctx.db.update(table, existing.id, fieldsOf(body))) as ServiceRow)
+      ? ((await ctx.db.update(table, existing.id, updatable(table, fieldsOf(body)))) as ServiceRow)
       : await ctx.db.insert(table, { ...fieldsOf(body), farm_id: farmId });
     if (key) {
       await ctx.db.insert(IDEMPOTENCY_TABLE, { farm_id: farmId, table, key, row_id: row.id });
       idempotencyIndex().set(seenKey, row.id);
     }
+    if (!existing) for (const e of effects) await e.created?.(table, row);
     return [row, !existing];
   }
 
@@ -131,7 +138,11 @@ export function syncRoutes(ctx: ServiceContext) {
         posted(async (c, { farmId }, body) => {
           const row = rowOf(table, farmId, rowId(body.id));
           if (!row) return notFound(c);
-          const updated = (await ctx.db.update(table, row.id, fieldsOf(body))) as ServiceRow;
+          const updated = (await ctx.db.update(
+            table,
+            row.id,
+            updatable(table, fieldsOf(body)),
+          )) as ServiceRow;
           return c.json({ success: true, data: publicRow(updated) });
         }),
       );

@@ -24,6 +24,8 @@ export interface ListStateOptions<T> {
   pull?: () => Promise<unknown>;
   /** Quiet re-reads apart; 0 for none (a list that only follows the syncs). */
   rereadEveryMs?: number;
+  /** After each quiet re-read that succeeded: the views derived from the list recompute. */
+  afterReread?: () => void;
 }
 
 const failureText = (err: unknown) => (err instanceof Error ? err.message : String(err));
@@ -68,12 +70,31 @@ export class ListStateHelper<T> {
   }
 
   /** Re-reads quietly: after a save, a sync or on the timer. */
-  reload(): Promise<void> {
-    return this.read();
+  async reload(): Promise<void> {
+    if ((await this.read()) && !this.disposed) this.options.afterReread?.();
   }
 
-  /** Reads the store; only the newest read is kept. */
-  private async read(): Promise<void> {
+  /** A full reload: says loading and clears the error while it reads; never fails. */
+  async load(): Promise<void> {
+    if (this.disposed || this.scope.isDisposed) return;
+    this.scope.store.set(this.atom, { ...this.state, loading: true, error: null });
+    await this.read();
+  }
+
+  /** Changes the listed items in memory only (the next read replaces them). */
+  setItems(change: (items: readonly T[]) => readonly T[]): void {
+    if (this.disposed || this.scope.isDisposed) return;
+    this.scope.store.set(this.atom, { ...this.state, items: change(this.state.items) });
+  }
+
+  /** Notes a failed operation's text; the items stay. */
+  setError(err: unknown): void {
+    if (this.disposed || this.scope.isDisposed) return;
+    this.scope.store.set(this.atom, { ...this.state, error: failureText(err) });
+  }
+
+  /** Reads the store; only the newest read is kept. True when this read succeeded and was kept. */
+  private async read(): Promise<boolean> {
     const ticket = ++this.reads;
     let items: readonly T[] | null = null;
     let error: string | null = null;
@@ -82,8 +103,9 @@ export class ListStateHelper<T> {
     } catch (err) {
       error = failureText(err);
     }
-    if (this.disposed || this.scope.isDisposed || ticket !== this.reads) return;
+    if (this.disposed || this.scope.isDisposed || ticket !== this.reads) return false;
     this.scope.store.set(this.atom, { items: items ?? this.state.items, loading: !this.pulled, error });
+    return items !== null;
   }
 
   /** Stops the re-reads; the scope does this itself when it goes. */

@@ -31,6 +31,18 @@ export {
   ItemNotFoundError,
   VessikInventoryService,
 } from './services/inventory-vessik-service';
+export {
+  expiringBatchesProvider,
+  fifoLotsProvider,
+  inventoryItemsProvider,
+  inventoryServiceProvider,
+  inventorySummaryProvider,
+  ItemListNotifier,
+  ItemListState,
+  lowStockProvider,
+  suppliersProvider,
+  transactionsProvider,
+} from './providers/inventory-providers';
 export { VessikSupplierService, type SupplierServiceInterface } from './services/supplier-service';
 export {
   computeInvDash,

@@ -6,7 +6,7 @@ import { movementRow, productRow, purchase, supplier } from '../testing/inventor
 import { items, movements, useInventoryWorld } from '../testing/inventory-test-scope';
 import { InvRange } from '../utils/inv-dash';
 import { invDashDataProvider, invDashRangeProvider } from './inventory-dashboard-providers';
-import { purchaseProvider, supplierProvider } from './supplier-providers';
+import { purchaseProvider, recordSupplierPayment, supplierProvider } from './supplier-providers';
 
 const t = useInventoryWorld();
 
@@ -44,8 +44,10 @@ describe('invDashDataProvider', () => {
     const id = await suppliers.addSupplier(supplier());
     await scope.read(purchaseProvider).savePurchase(purchase({ supplier_id: id, purchase_date: daysAgo(1) }));
 
+    const dashboard = scope.read(invDashDataProvider);
+    await dashboard.read();
     scope.store.set(scope.read(invDashRangeProvider), new InvRange(nextDay(today, -6), nextDay(today, -1)));
-    const data = await scope.get(scope.read(invDashDataProvider).atom);
+    const data = await dashboard.read();
     expect([...data.itemsById.keys()]).toEqual(['feed']);
     // The movement before the range is listed among the newest, and counts in no figure.
     expect(data.recent.map((m) => m.id)).toEqual(['m1', 'm0']);
@@ -53,6 +55,10 @@ describe('invDashDataProvider', () => {
     expect([data.openingValue, data.closingValue]).toEqual([1400, 2000]);
     expect([data.purchasesTotal, data.purchaseCount, data.supplierDue]).toEqual([5000, 1, 3000]);
     expect(data.summary.totalItems).toBe(1);
+
+    // A payment lowers the due shown.
+    await recordSupplierPayment(scope, id, 1000);
+    expect((await dashboard.read()).supplierDue).toBe(2000);
     scope.dispose();
   });
 });

@@ -1,16 +1,12 @@
 // The inventory dashboard's state: the chosen range and its figures, computed again when the
-// range, the purchases, the suppliers' dues or the stores (after a sync) change.
-import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+// range, the inventory summary, the purchases, the suppliers' dues or the stores (a sync) change.
+import { atom, type PrimitiveAtom } from 'jotai';
 import { syncEpochProvider } from '../../../core/database/sync-coordinator';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
+import { futureView, type FutureView } from '../../../core/providers/future-view';
 import { nextDay, normalizeDate } from '../../../core/utils/normalize-date';
 import type { InventorySummary } from '../services/inventory-service';
-import {
-  readActiveProducts,
-  readInventorySummary,
-  readMovementsBefore,
-  readMovementsSince,
-} from '../services/inventory-reads';
+import { readMovementsBefore, readMovementsSince } from '../services/inventory-reads';
 import {
   computeInvDash,
   invThisMonth,
@@ -18,6 +14,7 @@ import {
   type InvDashData,
   type InvRange,
 } from '../utils/inv-dash';
+import { inventoryServiceProvider, inventorySummaryProvider } from './inventory-providers';
 import { purchaseProvider, supplierProvider } from './supplier-providers';
 
 /** The range the dashboard shows; this month at first, kept for the life of the scope. */
@@ -25,46 +22,45 @@ export const invDashRangeProvider = provider<PrimitiveAtom<InvRange>>('invDashRa
   atom(invThisMonth()),
 );
 
-export class InvDashDataSource {
-  private readonly version = atom(0);
-  readonly atom: Atom<Promise<InvDashData<InventorySummary>>>;
-
-  constructor(private readonly scope: AppScope) {
-    const range = scope.read(invDashRangeProvider);
-    const purchases = scope.read(purchaseProvider);
-    const suppliers = scope.read(supplierProvider);
-    this.atom = atom(async (get) => {
-      get(this.version);
-      get(syncEpochProvider);
-      const chosen = get(range);
-      const bought = get(purchases.stateAtom).purchases;
-      const due = get(suppliers.stateAtom).totalDue;
-      // Every movement from the range's first day on (or the day after its end, should that be
-      // earlier): the values of its days need no older one.
-      const since = Math.min(
-        normalizeDate(chosen.from).getTime(),
-        nextDay(normalizeDate(chosen.to)).getTime(),
-      );
-      const from = new Date(since);
-      const [summary, products, inRange] = await Promise.all([
-        readInventorySummary(scope),
-        readActiveProducts(scope),
-        readMovementsSince(from),
-      ]);
-      // The newest movements are shown whatever the range: older ones when it holds too few.
-      const ids = products.map((p) => p.id);
-      const active = new Set(ids);
-      const shown = inRange.filter((m) => active.has(m.itemId)).length;
-      const older = shown < RECENT_SHOWN ? await readMovementsBefore(from, ids, RECENT_SHOWN - shown) : [];
-      const movements = [...inRange, ...older];
-      return computeInvDash(products, bought, chosen, summary, movements, due);
-    });
-  }
-
-  /** Computed again when next watched. */
-  invalidate(): void {
-    if (!this.scope.isDisposed) this.scope.store.set(this.version, (v) => v + 1);
-  }
+async function dashData(scope: AppScope): Promise<InvDashData<InventorySummary>> {
+  const range = scope.get(scope.read(invDashRangeProvider));
+  const purchases = scope.read(purchaseProvider).state.purchases;
+  const due = scope.read(supplierProvider).state.totalDue;
+  // Every movement from the range's first day on (or the day after its end, should that be
+  // earlier): the values of its days need no older one.
+  const from = new Date(
+    Math.min(normalizeDate(range.from).getTime(), nextDay(normalizeDate(range.to)).getTime()),
+  );
+  const [summary, products, inRange] = await Promise.all([
+    scope.read(inventorySummaryProvider).read(),
+    scope.read(inventoryServiceProvider).getItems(),
+    readMovementsSince(from),
+  ]);
+  // The newest movements are listed whatever the range: older ones when it holds too few.
+  const ids = products.map((p) => p.id);
+  const active = new Set(ids);
+  const shown = inRange.filter((m) => active.has(m.itemId)).length;
+  const older = shown < RECENT_SHOWN ? await readMovementsBefore(from, ids, RECENT_SHOWN - shown) : [];
+  return computeInvDash(products, purchases, range, summary, [...inRange, ...older], due);
 }
 
-export const invDashDataProvider = provider('invDashData', (scope) => new InvDashDataSource(scope));
+export const invDashDataProvider = provider(
+  'invDashData',
+  (scope): FutureView<InvDashData<InventorySummary>> => {
+    const view = futureView(scope, () => dashData(scope));
+    const again = () => view.invalidate();
+    scope.sub(scope.read(invDashRangeProvider), again);
+    scope.sub(scope.read(purchaseProvider).stateAtom, again);
+    scope.sub(scope.read(supplierProvider).stateAtom, again);
+    scope.sub(syncEpochProvider, again);
+    // A new summary, not the summary's own loading flag.
+    const summary = scope.read(inventorySummaryProvider);
+    let last = summary.state.value;
+    scope.sub(summary.atom, () => {
+      if (summary.state.value === last) return;
+      last = summary.state.value;
+      again();
+    });
+    return view;
+  },
+);

@@ -6,6 +6,7 @@ import { listState, type ListStateHelper } from '../../../core/database/list-sta
 import { pullIfNeverSynced } from '../../../core/database/pull-gate';
 import { localeAtom } from '../../../core/locale/locale-notifier';
 import { atomFamily } from '../../../core/providers/atom-family';
+import { futureFamily, type FutureFamily, type FutureView } from '../../../core/providers/future-view';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import {
@@ -14,9 +15,9 @@ import {
   type PurchaseModel,
   type SupplierModel,
 } from '../models/supplier-model';
-import { readActiveProducts } from '../services/inventory-reads';
 import { VessikSupplierService, type SupplierServiceInterface } from '../services/supplier-service';
 import { supplierLedger, type SupplierLedgerEntry } from '../utils/supplier-ledger';
+import { inventoryServiceProvider } from './inventory-providers';
 
 export const supplierServiceProvider = provider<SupplierServiceInterface>(
   'supplierService',
@@ -55,45 +56,41 @@ export class SupplierState {
   }
 }
 
-/** Each supplier's ledger, computed on first watch and again once marked stale or the language changes. */
+/** Each supplier's ledger, computed on first ask and again once marked stale or the language changes. */
 export class SupplierLedgers {
-  private readonly version = atom(0);
-  private readonly family: (supplierId: string) => Atom<Promise<SupplierLedgerEntry[]>>;
+  private readonly views: FutureFamily<string, SupplierLedgerEntry[]>;
 
-  constructor(
-    private readonly scope: AppScope,
-    service: SupplierServiceInterface,
-  ) {
-    this.family = atomFamily((supplierId: string) =>
-      atom(async (get) => {
-        get(this.version);
-        get(localeAtom);
-        await pullIfNeverSynced(async () => {
-          await service.pullPurchasesFromServer();
-          await service.pullPaymentsFromServer();
-        });
-        const [purchases, payments, products] = await Promise.all([
-          service.getPurchases({ supplierId }),
-          service.getPayments(supplierId),
-          readActiveProducts(scope).catch(() => []),
-        ]);
-        return supplierLedger(purchases, payments, products);
-      }),
-    );
+  constructor(scope: AppScope, service: SupplierServiceInterface) {
+    this.views = futureFamily(scope, async (supplierId: string) => {
+      await pullIfNeverSynced(async () => {
+        await service.pullPurchasesFromServer();
+        await service.pullPaymentsFromServer();
+      });
+      const [purchases, payments, products] = await Promise.all([
+        service.getPurchases({ supplierId }),
+        service.getPayments(supplierId),
+        scope
+          .read(inventoryServiceProvider)
+          .getItems()
+          .catch(() => []),
+      ]);
+      return supplierLedger(purchases, payments, products);
+    });
+    scope.sub(localeAtom, () => this.invalidate());
   }
 
-  /** The ledger of one supplier, newest row first; a failed read is the atom's error. */
-  of(supplierId: string): Atom<Promise<SupplierLedgerEntry[]>> {
-    return this.family(supplierId);
+  /** The ledger of one supplier, newest row first; a failed read is the view's error. */
+  of(supplierId: string): FutureView<SupplierLedgerEntry[]> {
+    return this.views.of(supplierId);
   }
 
   read(supplierId: string): Promise<SupplierLedgerEntry[]> {
-    return this.scope.get(this.of(supplierId));
+    return this.views.read(supplierId);
   }
 
-  /** Every supplier's ledger is computed again when next watched. */
+  /** Every supplier's ledger is computed again. */
   invalidate(): void {
-    if (!this.scope.isDisposed) this.scope.store.set(this.version, (v) => v + 1);
+    this.views.invalidateAll();
   }
 }
 

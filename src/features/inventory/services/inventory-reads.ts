@@ -1,25 +1,10 @@
-// What the supplier ledger and the dashboard read of the inventory, in one place: products and
-// the summary through the inventory service, and the movements of a range, which the service
-// gives only as the newest so many.
+// The movements the dashboard reads by time, where the inventory service gives only the newest
+// so many: those of a range, and the newest before it.
 import { AppDatabase } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { localIsoText } from '../../../core/utils/iso-time';
 import { Filter, Finder, SortOrder, keyField } from '../../../vessik';
-import type { InventoryItemModel } from '../models/inventory-item-model';
 import { InventoryTransactionModel } from '../models/inventory-transaction-model';
-import type { InventorySummary } from './inventory-service';
-import { VessikInventoryService } from './inventory-vessik-service';
-
-const inventoryReadsProvider = provider('inventoryReads', () => new VessikInventoryService());
-
-export function readActiveProducts(scope: AppScope): Promise<InventoryItemModel[]> {
-  return scope.read(inventoryReadsProvider).getItems();
-}
-
-export function readInventorySummary(scope: AppScope): Promise<InventorySummary> {
-  return scope.read(inventoryReadsProvider).getSummary();
-}
 
 /** The newest movements of the products made before the time, newest first. */
 export async function readMovementsBefore(

@@ -29,6 +29,8 @@ export interface InventoryServiceInterface {
   createItem(item: InventoryItemModel, options?: QueueOption): Promise<InventoryItemModel>;
   updateItem(item: InventoryItemModel, options?: QueueOption): Promise<InventoryItemModel>;
   deleteItem(id: string): Promise<void>;
+  /** Queues the product's update as it is stored now, under the queue id. */
+  queueStoredItem(id: string, queueId: string): Promise<InventoryItemModel>;
   stockIn(lot: InventoryBatchModel, options?: QueueOption): Promise<InventoryBatchModel>;
   adjustStock(
     itemId: string,

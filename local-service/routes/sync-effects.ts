@@ -1,0 +1,10 @@
+// What the service does beyond storing a pushed row, per module: figures it keeps from the rows,
+// fields an update may not set. Each module's effects live in its own route file.
+import type { ServiceRow } from '../service-db';
+
+export interface SyncRowEffects {
+  /** After a pushed create stored a new row (not on a replay of the same create). */
+  created?(table: string, row: ServiceRow): Promise<void>;
+  /** The fields of a pushed update that the row takes. */
+  updateFields?(table: string, fields: Record<string, unknown>): Record<string, unknown>;
+}

@@ -1,0 +1,113 @@
+// A value a screen shows that is computed from the stores: computed on first ask, kept until
+// invalidated, computed again then when it was asked for before. Its state lives in an atom of
+// the scope, so a watching screen shows the new value; a family holds one per key.
+import { atom, type PrimitiveAtom } from 'jotai';
+import type { AppScope } from './app-scope';
+
+export interface FutureState<T> {
+  /** The last value computed, kept while a new one is computed; undefined before the first. */
+  readonly value: T | undefined;
+  readonly loading: boolean;
+  /** The text of the failure of the last computation, or null. */
+  readonly error: string | null;
+}
+
+const failureText = (err: unknown) => (err instanceof Error ? err.message : String(err));
+
+export class FutureView<T> {
+  readonly atom: PrimitiveAtom<FutureState<T>> = atom<FutureState<T>>({
+    value: undefined,
+    loading: false,
+    error: null,
+  });
+  private current: Promise<T> | null = null;
+  private asked = false;
+  private runs = 0;
+
+  constructor(
+    private readonly scope: AppScope,
+    private readonly compute: () => Promise<T>,
+  ) {}
+
+  get state(): FutureState<T> {
+    return this.scope.get(this.atom);
+  }
+
+  /** The value: the one computed already, or a new computation. */
+  read(): Promise<T> {
+    this.asked = true;
+    this.current ??= this.run();
+    return this.current;
+  }
+
+  /** Drops the value; one that was asked for before is computed again at once. */
+  invalidate(): void {
+    this.current = null;
+    if (this.asked && !this.scope.isDisposed) void this.read().catch(() => undefined);
+  }
+
+  /** Forgets the value and that it was asked for: nobody watches it any more. */
+  release(): void {
+    this.current = null;
+    this.asked = false;
+  }
+
+  private async run(): Promise<T> {
+    const ticket = ++this.runs;
+    const set = (next: Partial<FutureState<T>>) => {
+      if (ticket === this.runs && !this.scope.isDisposed)
+        this.scope.store.set(this.atom, { ...this.state, ...next });
+    };
+    set({ loading: true });
+    try {
+      const value = await this.compute();
+      set({ value, loading: false, error: null });
+      return value;
+    } catch (err) {
+      set({ loading: false, error: failureText(err) });
+      throw err;
+    }
+  }
+}
+
+export class FutureFamily<K, T> {
+  private readonly views = new Map<K, FutureView<T>>();
+
+  constructor(
+    private readonly scope: AppScope,
+    private readonly compute: (key: K) => Promise<T>,
+  ) {}
+
+  /** The view of the key, made on first use. */
+  of(key: K): FutureView<T> {
+    let view = this.views.get(key);
+    if (!view) {
+      view = new FutureView(this.scope, () => this.compute(key));
+      this.views.set(key, view);
+    }
+    return view;
+  }
+
+  read(key: K): Promise<T> {
+    return this.of(key).read();
+  }
+
+  invalidate(key: K): void {
+    this.views.get(key)?.invalidate();
+  }
+
+  invalidateAll(): void {
+    for (const view of this.views.values()) view.invalidate();
+  }
+
+  /** Lets the key's view go; the next ask makes a new one. */
+  release(key: K): void {
+    this.views.get(key)?.release();
+    this.views.delete(key);
+  }
+}
+
+export const futureView = <T>(scope: AppScope, compute: () => Promise<T>) => new FutureView(scope, compute);
+
+export const futureFamily = <K, T>(scope: AppScope, compute: (key: K) => Promise<T>) =>
+  new FutureFamily(scope, compute);

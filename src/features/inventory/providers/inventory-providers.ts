@@ -1,0 +1,159 @@
+// The inventory's state in the app scope: the one service, the product list that every screen
+// and farm module reads, and the views derived from the stores that a stock change refreshes.
+import { atom, type Atom } from 'jotai';
+import { listState, type ListState, type ListStateHelper } from '../../../core/database/list-state';
+import { provider, type AppScope } from '../../../core/providers/app-scope';
+import { futureFamily, futureView } from '../../../core/providers/future-view';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import type { InventoryItemModel } from '../models/inventory-item-model';
+import type { InventoryServiceInterface } from '../services/inventory-service';
+import { itemUpdateQueueId, VessikInventoryService } from '../services/inventory-vessik-service';
+
+/** Movements listed per product (or of all products for null). */
+export const TRANSACTIONS_LIMIT = 100;
+/** Lots expiring within this many days are listed. */
+export const EXPIRY_DAYS = 30;
+
+export const inventoryServiceProvider = provider('inventoryService', () => new VessikInventoryService());
+
+const service = (scope: AppScope): InventoryServiceInterface => scope.read(inventoryServiceProvider);
+
+export const transactionsProvider = provider('transactions', (scope) =>
+  futureFamily(scope, (itemId: string | null) =>
+    service(scope).getTransactions(TRANSACTIONS_LIMIT, { itemId }),
+  ),
+);
+export const expiringBatchesProvider = provider('expiringBatches', (scope) =>
+  futureView(scope, () => service(scope).getExpiringBatches(EXPIRY_DAYS)),
+);
+export const lowStockProvider = provider('lowStock', (scope) =>
+  futureView(scope, () => service(scope).getLowStockItems()),
+);
+export const inventorySummaryProvider = provider('inventorySummary', (scope) =>
+  futureView(scope, () => service(scope).getSummary()),
+);
+/** Released by the screen that watched an entry once it no longer does. */
+export const fifoLotsProvider = provider('fifoLots', (scope) =>
+  futureFamily(scope, (itemId: string) => service(scope).getFifoLots(itemId)),
+);
+export const suppliersProvider = provider('suppliers', (scope) =>
+  futureView(scope, () => service(scope).getSuppliers()),
+);
+
+export class ItemListState {
+  /** Every product passes the list's filter. */
+  readonly filtered: readonly InventoryItemModel[];
+
+  constructor(
+    readonly items: readonly InventoryItemModel[],
+    readonly isLoading: boolean,
+    readonly error: string | null,
+  ) {
+    this.filtered = [...items];
+    Object.freeze(this);
+  }
+
+  static of(list: ListState<InventoryItemModel>): ItemListState {
+    return new ItemListState(list.items, list.loading, list.error);
+  }
+
+  get outOfStockCount(): number {
+    return this.items.filter((i) => i.isOutOfStock).length;
+  }
+
+  get lowStockCount(): number {
+    return this.items.filter((i) => i.isLowStock).length;
+  }
+
+  /** Taka held in stock. */
+  get totalValue(): number {
+    return this.items.reduce((sum, i) => sum + i.currentQtyBase * i.unitCostBdt, 0);
+  }
+}
+
+/** The derived views a re-read of the products refreshes. */
+function refreshViews(scope: AppScope): void {
+  scope.read(lowStockProvider).invalidate();
+  scope.read(expiringBatchesProvider).invalidate();
+  scope.read(inventorySummaryProvider).invalidate();
+  scope.read(transactionsProvider).invalidate(null);
+}
+
+export class ItemListNotifier {
+  private readonly list: ListStateHelper<InventoryItemModel>;
+  readonly stateAtom: Atom<ItemListState>;
+
+  constructor(
+    private readonly scope: AppScope,
+    private readonly service: InventoryServiceInterface,
+  ) {
+    this.list = listState(scope, {
+      read: () => service.getItems(),
+      // A never-synced farm: products, then their lots, then the movements.
+      pull: async () => {
+        await service.pullFromServer();
+        await service.pullBatchesFromServer();
+        await service.pullTransactionsFromServer();
+      },
+      afterReread: () => refreshViews(scope),
+    });
+    const listAtom = this.list.atom;
+    this.stateAtom = atom((get) => ItemListState.of(get(listAtom)));
+    void this.list.start();
+  }
+
+  get state(): ItemListState {
+    return this.scope.get(this.stateAtom);
+  }
+
+  /** The first load, with the pull of a never-synced farm (tests wait for it). */
+  started(): Promise<void> {
+    return this.list.start();
+  }
+
+  loadItems(): Promise<void> {
+    return this.list.load();
+  }
+
+  async addItem(item: InventoryItemModel): Promise<InventoryItemModel> {
+    const created = await this.reporting(() => this.service.createItem(item, { queue: true }));
+    this.list.setItems((items) => [...items, created]);
+    return created;
+  }
+
+  async updateItem(item: InventoryItemModel): Promise<InventoryItemModel> {
+    const stored = await this.reporting(() => this.service.updateItem(item, { queue: true }));
+    this.list.setItems((items) => items.map((i) => (i.id === stored.id ? stored : i)));
+    return stored;
+  }
+
+  async deleteItem(id: string): Promise<void> {
+    await this.reporting(async () => {
+      await this.service.deleteItem(id);
+      this.list.setItems((items) => items.filter((i) => i.id !== id));
+      await this.service.queueStoredItem(id, itemUpdateQueueId(id));
+    });
+  }
+
+  /** The quantity after a stock change, shown at once; the service has stored it already. */
+  updateItemQty(itemId: string, qtyAfterBase: number): void {
+    const now = IsoDateTime.now();
+    this.list.setItems((items) =>
+      items.map((i) => (i.id === itemId ? i.copyWith(now, { currentQtyBase: qtyAfterBase }) : i)),
+    );
+  }
+
+  private async reporting<T>(work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (err) {
+      this.list.setError(err);
+      throw err;
+    }
+  }
+}
+
+export const inventoryItemsProvider = provider(
+  'inventoryItems',
+  (scope) => new ItemListNotifier(scope, service(scope)),
+);
