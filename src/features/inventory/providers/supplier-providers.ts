@@ -184,10 +184,10 @@ export class PurchaseNotifier {
     this.list = listState(scope, {
       read: () => service.getPurchases(),
       pull: () => service.pullPurchasesFromServer(),
+      // Every re-read of the purchases may change a ledger.
+      afterReread: () => ledgers.invalidate(),
     });
     this.stateAtom = atom((get) => new PurchaseState(get(this.list.atom).items));
-    // Every read of the purchases may change a ledger.
-    scope.sub(this.list.atom, () => ledgers.invalidate());
   }
 
   get state(): PurchaseState {
