@@ -7,6 +7,7 @@ import type { ServiceRow } from '../service-db';
 import { genericTables, moduleTables, upsertKeys, type ModuleTable } from '../sync-tables';
 import { readBody } from './farms';
 import { inventoryStock } from './inventory';
+import { supplierTotals } from './suppliers';
 import type { SyncRowEffects } from './sync-effects';
 
 type Body = Record<string, unknown>;
@@ -37,7 +38,7 @@ const dayOf = (v: unknown) => String(v ?? '').slice(0, 10);
 
 export function syncRoutes(ctx: ServiceContext) {
   const app = new Hono();
-  const effects: readonly SyncRowEffects[] = [inventoryStock(ctx)];
+  const effects: readonly SyncRowEffects[] = [inventoryStock(ctx), supplierTotals(ctx)];
   const updatable = (table: string, fields: Body) =>
     effects.reduce((f, e) => (e.updateFields ? e.updateFields(table, f) : f), fields);
 

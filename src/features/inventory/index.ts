@@ -44,3 +44,13 @@ export {
   suppliersProvider,
   transactionsProvider,
 } from './providers/inventory-providers';
+export { VessikSupplierService, type SupplierServiceInterface } from './services/supplier-service';
+export {
+  computeInvDash,
+  InvDashData,
+  InvRange,
+  invThisMonth,
+  type FlowBucket,
+  type TrendPoint,
+} from './utils/inv-dash';
+export { SupplierLedgerEntry } from './utils/supplier-ledger';

@@ -12,6 +12,7 @@ import {
   suppliersProvider,
   transactionsProvider,
 } from './providers/inventory-providers';
+import { supplierServiceProvider } from './providers/supplier-providers';
 
 export const registerInventory: ModuleRegister = () => {
   const undo = [
@@ -21,6 +22,11 @@ export const registerInventory: ModuleRegister = () => {
     ),
     registerSyncPull('inventory_transaction', (scope) =>
       scope.read(inventoryServiceProvider).pullTransactionsFromServer(),
+    ),
+    registerSyncPull('supplier', (scope) => scope.read(supplierServiceProvider).pullSuppliersFromServer()),
+    registerSyncPull('purchase', (scope) => scope.read(supplierServiceProvider).pullPurchasesFromServer()),
+    registerSyncPull('supplier_payment', (scope) =>
+      scope.read(supplierServiceProvider).pullPaymentsFromServer(),
     ),
     registerSyncRefresh('inventorySummaryProvider', (scope) =>
       scope.read(inventorySummaryProvider).invalidate(),

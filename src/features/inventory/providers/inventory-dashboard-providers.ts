@@ -1,0 +1,66 @@
+// The inventory dashboard's state: the chosen range and its figures, computed again when the
+// range, the inventory summary, the purchases, the suppliers' dues or the stores (a sync) change.
+import { atom, type PrimitiveAtom } from 'jotai';
+import { syncEpochProvider } from '../../../core/database/sync-coordinator';
+import { provider, type AppScope } from '../../../core/providers/app-scope';
+import { futureView, type FutureView } from '../../../core/providers/future-view';
+import { nextDay, normalizeDate } from '../../../core/utils/normalize-date';
+import type { InventorySummary } from '../services/inventory-service';
+import { readMovementsBefore, readMovementsSince } from '../services/inventory-reads';
+import {
+  computeInvDash,
+  invThisMonth,
+  RECENT_SHOWN,
+  type InvDashData,
+  type InvRange,
+} from '../utils/inv-dash';
+import { inventoryServiceProvider, inventorySummaryProvider } from './inventory-providers';
+import { purchaseProvider, supplierProvider } from './supplier-providers';
+
+/** The range the dashboard shows; this month at first, kept for the life of the scope. */
+export const invDashRangeProvider = provider<PrimitiveAtom<InvRange>>('invDashRange', () =>
+  atom(invThisMonth()),
+);
+
+async function dashData(scope: AppScope): Promise<InvDashData<InventorySummary>> {
+  const range = scope.get(scope.read(invDashRangeProvider));
+  const purchases = scope.read(purchaseProvider).state.purchases;
+  const due = scope.read(supplierProvider).state.totalDue;
+  // Every movement from the range's first day on (or the day after its end, should that be
+  // earlier): the values of its days need no older one.
+  const from = new Date(
+    Math.min(normalizeDate(range.from).getTime(), nextDay(normalizeDate(range.to)).getTime()),
+  );
+  const [summary, products, inRange] = await Promise.all([
+    scope.read(inventorySummaryProvider).read(),
+    scope.read(inventoryServiceProvider).getItems(),
+    readMovementsSince(from),
+  ]);
+  // The newest movements are listed whatever the range: older ones when it holds too few.
+  const ids = products.map((p) => p.id);
+  const active = new Set(ids);
+  const shown = inRange.filter((m) => active.has(m.itemId)).length;
+  const older = shown < RECENT_SHOWN ? await readMovementsBefore(from, ids, RECENT_SHOWN - shown) : [];
+  return computeInvDash(products, purchases, range, summary, [...inRange, ...older], due);
+}
+
+export const invDashDataProvider = provider(
+  'invDashData',
+  (scope): FutureView<InvDashData<InventorySummary>> => {
+    const view = futureView(scope, () => dashData(scope));
+    const again = () => view.invalidate();
+    scope.sub(scope.read(invDashRangeProvider), again);
+    scope.sub(scope.read(purchaseProvider).stateAtom, again);
+    scope.sub(scope.read(supplierProvider).stateAtom, again);
+    scope.sub(syncEpochProvider, again);
+    // A new summary, not the summary's own loading flag.
+    const summary = scope.read(inventorySummaryProvider);
+    let last = summary.state.value;
+    scope.sub(summary.atom, () => {
+      if (summary.state.value === last) return;
+      last = summary.state.value;
+      again();
+    });
+    return view;
+  },
+);
