@@ -1,7 +1,8 @@
 // The built screens a new owner meets in the first five minutes, used as a person would against a
 // stand-in of this file's own (so its replies can be scripted): the farm sheet and its chips,
 // signing out and syncing offline, the overview's stock alert, layouts at 360 px and 1280×800, the
-// language pill, the farm switcher's search, and the farm list panel closed during a call.
+// language pill, the farm switcher's search, switching farms, and the farm list panel closed during
+// a call.
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
@@ -352,6 +353,57 @@ describe('the farm list panel', () => {
     await expect.poll(() => page.getByTestId('nav-/farms/overview').count(), { timeout: 15_000 }).toBe(0);
     expect(service.service.ctx.log.forPath('/farms/archive.php').at(-1)?.status).toBe(200);
     expect(await page.getByText('"Leaving Farm" archived').count()).toBe(0);
+    await context.close();
+  });
+});
+
+/** Opens the named farm from the switcher, waits for the app to come back on it, and gives its id. */
+async function switchTo(page: Page, name: string): Promise<string> {
+  await page.getByTestId('farm-chip').click();
+  const row = page.locator('[data-testid^="farm-row-"]').filter({ hasText: name });
+  const id = (await row.getAttribute('data-testid'))!.slice('farm-row-'.length);
+  await row.click();
+  await expect.poll(() => chipText(page), { timeout: 20_000 }).toContain(name);
+  return id;
+}
+
+/** The requests of a path made from the given entry of the stand-in's log on. */
+const requestsSince = (path: string, from: number) =>
+  service.service.ctx.log.entries.slice(from).filter((e) => e.path === path);
+
+describe('switching farms', () => {
+  it('a reload keeps the farm switched to and asks the service as that farm', async () => {
+    const owner = await newOwner('Reload Home', ['Reload Goats']);
+    const { context, page } = await open(desktop, 'en', owner);
+    const goats = await switchTo(page, 'Reload Goats');
+
+    const from = service.service.ctx.log.entries.length;
+    await page.reload();
+    await expect.poll(() => requestsSince('/farms/list.php', from).length).toBeGreaterThan(0);
+    expect(requestsSince('/farms/list.php', from)[0]?.farmId).toBe(goats);
+    expect(requestsSince('/auth/me.php', from)[0]?.farmId).toBe(goats);
+    await expect.poll(() => chipText(page)).toContain('Reload Goats');
+    await context.close();
+  });
+
+  it('an empty farm list that refuses the farm switched to returns to the home farm', async () => {
+    const owner = await newOwner('Denied Home', ['Denied Goats']);
+    const { context, page } = await open(phone, 'bn', owner);
+    const goats = await switchTo(page, 'Denied Goats');
+
+    const from = service.service.ctx.log.entries.length;
+    service.service.ctx.faults.script('/farms/list.php', {
+      status: 200,
+      body: JSON.stringify({ success: true, data: [], active_farm_denied: true }),
+      times: 1,
+    });
+    await page.reload();
+    await expect.poll(() => chipText(page), { timeout: 20_000 }).toContain('Denied Home');
+    const lists = requestsSince('/farms/list.php', from);
+    expect(lists[0]?.farmId).toBe(goats);
+    expect(lists.at(-1)?.farmId).toBeNull();
+    expect(await page.evaluate(() => location.pathname)).toBe('/dashboard');
+    await screenshot(page, 'first-minutes-active-farm-denied-phone-bn');
     await context.close();
   });
 });

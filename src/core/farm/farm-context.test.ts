@@ -29,6 +29,30 @@ describe('load', () => {
     expect(FarmContext.epoch).toBe(1);
   });
 
+  it.each([
+    [{}, '17', '17', null],
+    [{ farm_active_id: '12' }, '17', '17', '12'],
+    // The cached user already follows the farm switched to: that farm is not the home farm.
+    [{ farm_active_id: '12' }, '12', undefined, '12'],
+  ])('%j signed in to tenant %j stores home id %j', async (entries, tenant, stored, header) => {
+    await start(entries, tenant);
+    await LocalStorage.whenStored();
+    expect(store.entries.get('farm_home_id')).toBe(stored);
+    expect(FarmContext.headerFarmId()).toBe(header);
+  });
+
+  it('keeps the home farm after a switch rewrote the cached user and the app starts again', async () => {
+    await start({}, '17');
+    await FarmContext.setActive('12');
+    await LocalStorage.whenStored();
+    provideSignIn({ token: () => null, tenantId: () => '12' });
+    FarmContext.reset();
+    await LocalStorage.initWith(store);
+    FarmContext.load();
+    expect(FarmContext.homeFarmId).toBe('17');
+    expect(FarmContext.headerFarmId()).toBe('12');
+  });
+
   it('restores the active farm and its scope', async () => {
     await start({ farm_home_id: '5', farm_active_id: '12' });
     expect(FarmContext.isHome()).toBe(false);

@@ -23,8 +23,17 @@ export class FarmContext {
   /** Reads both ids at start-up, after LocalStorage is loaded and the sign-in provided. */
   static load(): void {
     FarmContext.activeFarmId = LocalStorage.getString(FARM_ACTIVE_ID_KEY);
-    FarmContext.homeFarmId = LocalStorage.getString(FARM_HOME_ID_KEY) ?? signedInTenantId();
+    FarmContext.homeFarmId = LocalStorage.getString(FARM_HOME_ID_KEY) ?? FarmContext.homeFromSignIn();
     FarmContext._apply();
+  }
+
+  // A farm switch rewrites the cached user's tenant to the farm opened, so the tenant stands for the
+  // home farm only while it is not the active farm, and is stored at once, before a switch moves it.
+  private static homeFromSignIn(): string | null {
+    const tenant = signedInTenantId();
+    if (tenant === null || tenant === FarmContext.activeFarmId) return null;
+    void LocalStorage.setString(FARM_HOME_ID_KEY, tenant).catch(() => {});
+    return tenant;
   }
 
   static isHome(): boolean {
