@@ -8,7 +8,8 @@ import type { ShowOverlay } from '../core/widgets/overlay-host';
 import { farmsProvider } from '../features/farms/providers/farm-providers';
 import { FarmTitleChip } from '../features/farms/widgets/farm-bars';
 import { FarmAvatar } from '../features/farms/widgets/farm-ui';
-import { showFarmSwitcher, type FarmFlowEnv } from '../features/farms/widgets/farm-switcher';
+import type { FarmFlowEnv } from '../features/farms/widgets/farm-switcher';
+import { openFarmSwitcher } from '../features/farms/widgets/open-farm-switcher';
 import { routerProvider } from './routes/router-provider';
 
 export interface FarmShell {
@@ -42,7 +43,7 @@ export function useFarmShell(scope: AppScope, locale: AppLocale, show: ShowOverl
     return {
       farmCount: state.farms.length,
       switcherFarmName: state.showSwitcher && active ? active.name : null,
-      openFarmSwitcher: () => void showFarmSwitcher(flows),
+      openFarmSwitcher: () => void openFarmSwitcher(flows),
       farmChip: <FarmTitleChip env={flows} />,
       farmBadge: active ? <FarmAvatar farm={active} size={30} /> : null,
     };

@@ -57,8 +57,16 @@ export function handleOf(route: { handle?: unknown }): RouteHandle | null {
   return h && typeof h === 'object' && 'def' in h ? h : null;
 }
 
+// The table never changes, and every drawing of the redirect gate asks for the current location.
+let lastMatch: { pathname: string; chain: readonly MatchedRoute[] | null } | null = null;
+
 /** The chain of table routes that the location matches, outermost first; null when none does. */
-export function matchLocation(pathname: string): MatchedRoute[] | null {
+export function matchLocation(pathname: string): readonly MatchedRoute[] | null {
+  if (lastMatch?.pathname !== pathname) lastMatch = { pathname, chain: matchChain(pathname) };
+  return lastMatch.chain;
+}
+
+function matchChain(pathname: string): MatchedRoute[] | null {
   const found = matchRoutes(objects, pathname);
   if (!found) return null;
   const chain: MatchedRoute[] = [];

@@ -13,7 +13,8 @@ import { Text } from '../../../core/widgets/text';
 import { farmsProvider } from '../providers/farm-providers';
 import { farmMid, farmText, farmTone } from './farm-colors';
 import { FarmAvatar } from './farm-ui';
-import { showFarmSwitcher, type FarmFlowEnv } from './farm-switcher';
+import type { FarmFlowEnv } from './farm-switcher';
+import { openFarmSwitcher } from './open-farm-switcher';
 
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -28,7 +29,7 @@ export function FarmTitleChip({ env, color = '#fff' }: { env: FarmFlowEnv; color
       data-testid="farm-chip"
       aria-label={label}
       title={label}
-      onClick={() => void showFarmSwitcher(env)}
+      onClick={() => void openFarmSwitcher(env)}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -98,7 +99,7 @@ export function DashboardFarmBar({ env }: { env: FarmFlowEnv }) {
         >
           {tr(locale, 'সব খামারের ড্যাশবোর্ড', 'All-farms dashboard')}
         </Button>
-        <Button onClick={() => void showFarmSwitcher(env)}>{tr(locale, 'বদলান', 'Switch')}</Button>
+        <Button onClick={() => void openFarmSwitcher(env)}>{tr(locale, 'বদলান', 'Switch')}</Button>
       </Box>
     </Box>
   );
