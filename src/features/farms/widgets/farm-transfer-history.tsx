@@ -7,31 +7,13 @@ import type { HasLanguage } from '../../../core/locale/app-language';
 import { tr } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css } from '../../../core/theme/color';
+import { kitDay } from '../../../core/utils/kit-format';
 import type { FarmTransferModel } from '../models/farm-transfer-model';
 import { farmQty } from './farm-qty';
 import { farmNum } from './farm-text';
 
-const MONTHS_BN = [
-  'জানু',
-  'ফেব্রু',
-  'মার্চ',
-  'এপ্রিল',
-  'মে',
-  'জুন',
-  'জুলাই',
-  'আগস্ট',
-  'সেপ্টে',
-  'অক্টো',
-  'নভে',
-  'ডিসে',
-];
-const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** The day of the month and the month's short name, in local time. */
-export function transferDate(screen: HasLanguage, at: Date): string {
-  const months = screen.languageCode === 'bn' ? MONTHS_BN : MONTHS_EN;
-  return `${farmNum(screen, at.getDate())} ${months[at.getMonth()]}`;
-}
+export const transferDate = (screen: HasLanguage, at: Date): string => kitDay(screen, at);
 
 const OUT = 0xffea580c;
 const IN = 0xff16a34a;
