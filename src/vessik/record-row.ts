@@ -10,6 +10,8 @@ export interface RecordRow {
   key: VessikKey;
   deleted: boolean;
   value?: unknown;
+  /** Instead of `value`: its JSON text, already found sound, to be parsed on first use. */
+  valueText?: string;
 }
 
 /** The row map in the file's key order: "key", "deleted" (a deletion only), "store" (not for the main store), "value". */

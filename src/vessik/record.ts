@@ -5,6 +5,7 @@ import { immutableView } from './immutable';
 import type { RecordRef, RecordSnapshot, StoreRef } from './refs';
 import { toDatabaseRowMap } from './record-row';
 import type { VessikKey } from './types';
+import { valueFromText } from './value-text';
 
 let revisions = 0;
 
@@ -16,15 +17,35 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
   readonly revision = ++revisions;
   private _view: V | undefined = undefined;
   private _ref: RecordRef<K, V> | undefined = undefined;
+  private _rawValue: V | undefined;
+  private _valueText: string | undefined;
 
   constructor(
     readonly storeRef: StoreRef<K, V>,
     readonly key: K,
-    /** The value as stored; never changed. */
-    readonly rawValue: V | undefined,
+    rawValue: V | undefined,
     /** A deletion marker stands for the removal of its key and has no value. */
     readonly deleted = false,
-  ) {}
+    /** Instead of the value: its JSON text as a loaded file holds it, parsed once, on first use. */
+    valueText?: string,
+  ) {
+    this._rawValue = rawValue;
+    this._valueText = valueText;
+  }
+
+  /** The value as stored; never changed. */
+  get rawValue(): V | undefined {
+    if (this._valueText !== undefined) {
+      this._rawValue = valueFromText(this._valueText) as V;
+      this._valueText = undefined;
+    }
+    return this._rawValue;
+  }
+
+  /** The value's JSON text while it is still unparsed since the load, else undefined. */
+  get valueText(): string | undefined {
+    return this._valueText;
+  }
 
   get ref(): RecordRef<K, V> {
     return (this._ref ??= this.storeRef.record(this.key));
