@@ -1,7 +1,7 @@
 // Replays a database file's lines into memory: the last line of each store and key wins.
 import { DatabaseException, StateError } from './errors';
 import { metaFromMap } from './file-format';
-import type { LineBatches } from './line-reader';
+import type { ByteSpan, LineBatches } from './line-reader';
 import { fromDatabaseRowMap, mainStoreName, type RecordRow } from './record-row';
 import type { DatabaseLoadTarget, Meta } from './storage';
 import { valueFromParsed } from './value-text';
@@ -60,30 +60,33 @@ const valueHead = ',"value":';
 const quote = 34;
 const backslash = 92;
 const closingBrace = 125;
+const colon = 58;
+const lineFeed = 10;
 
-/** The end of a JSON text without escapes or control characters that starts at `at`, or -1. */
+/** The end of a JSON text of ASCII without escapes or control characters that starts at `at`, or -1. */
 function plainTextEnd(line: string, at: number): number {
   if (line.charCodeAt(at) !== quote) return -1;
   for (let i = at + 1; i < line.length; i++) {
     const c = line.charCodeAt(i);
     if (c === quote) return i + 1;
-    if (c === backslash || c < 32) return -1;
+    if (c === backslash || c < 32 || c > 127) return -1;
   }
   return -1;
 }
 
 /**
  * Reads record lines in the form the engine writes, {"key":"…","store":"…","value":…} (the store left out for
- * the main one), with a text key: the value is checked by a parse whose result dies young, and its text is kept
- * to be parsed again on first use. Holding 100,000 parsed values from the open on cost the open a third more
- * than reading them. Gives null for any other line, which takes the full parse.
+ * the main one), with an ASCII text key: the value is checked by a parse whose result dies young, and where its
+ * JSON lies in the file's bytes is kept, to be parsed again on first use. Holding 100,000 parsed values from the
+ * open on cost the open a third more than reading them, and their text twice the bytes. Gives null for any other
+ * line, and for any line whose bytes are not known, which take the full parse.
  */
-function textKeepingRows(): (line: string) => RecordRow | null {
+function textKeepingRows(): (line: string, bytes: ByteSpan | null) => RecordRow | null {
   // Lines of one store mostly follow each other: its name, as text and as written, is kept from the last one.
   let store = mainStoreName;
   let storeText = '';
-  return (line) => {
-    if (!line.startsWith(keyHead) || line.charCodeAt(line.length - 1) !== closingBrace) return null;
+  return (line, bytes) => {
+    if (!bytes || !line.startsWith(keyHead) || line.charCodeAt(line.length - 1) !== closingBrace) return null;
     const keyEnd = plainTextEnd(line, keyHead.length);
     if (keyEnd < 0) return null;
     let lineStore = mainStoreName;
@@ -105,14 +108,17 @@ function textKeepingRows(): (line: string) => RecordRow | null {
       lineStore = store;
     }
     if (!line.startsWith(valueHead, at)) return null;
-    const valueText = line.slice(at + valueHead.length, line.length - 1);
+    at += valueHead.length;
     try {
-      if (JSON.parse(valueText) === null) return null;
+      if (JSON.parse(line.slice(at, line.length - 1)) === null) return null;
     } catch {
       return null;
     }
+    // All before the value is ASCII, a byte a character; the line ends with the "}" after it.
+    const valueJson = { bytes: bytes.bytes, from: bytes.from + at, to: bytes.to - 1 };
+    if (bytes.bytes[valueJson.from - 1] !== colon || bytes.bytes[valueJson.to] !== closingBrace) return null;
     const key = JSON.parse(line.slice(keyHead.length, keyEnd)) as string;
-    return { store: lineStore, key, deleted: false, valueText };
+    return { store: lineStore, key, deleted: false, valueJson };
   };
 }
 
@@ -135,8 +141,8 @@ export async function loadLines(
   };
 
   const rowKeepingText = textKeepingRows();
-  const apply = (line: string) => {
-    const quick = rowKeepingText(line);
+  const apply = (line: string, bytes: ByteSpan | null) => {
+    const quick = rowKeepingText(line, bytes);
     if (quick) {
       if (target.loadRecord(quick)) obsoleteLineCount++;
       return;
@@ -184,8 +190,16 @@ export async function loadLines(
   };
 
   for (let batch = batches.next(); batch; batch = batches.next()) {
+    const span = batches.lastBatchBytes;
+    let at = span ? span.from : -1;
     for (const line of batch) {
-      apply(line);
+      let lineBytes: ByteSpan | null = null;
+      if (span) {
+        const end = span.bytes.indexOf(lineFeed, at);
+        lineBytes = { bytes: span.bytes, from: at, to: end < 0 || end > span.to ? span.to : end };
+        at = lineBytes.to + 1;
+      }
+      apply(line, lineBytes);
       i++;
     }
     const waiting = pause();

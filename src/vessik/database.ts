@@ -297,7 +297,7 @@ export class VessikDatabase {
         return store.loadRecord(
           row.deleted
             ? new ImmutableVessikRecord(store.ref, row.key, undefined, true)
-            : new ImmutableVessikRecord(store.ref, row.key, row.value, false, row.valueText),
+            : new ImmutableVessikRecord(store.ref, row.key, row.value, false, row.valueJson),
         );
       },
       content,

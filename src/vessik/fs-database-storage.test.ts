@@ -146,6 +146,15 @@ describe('lines that look written by the engine but are not', () => {
     ['spaces around the value', ['{"key":"d","value": {"n":1} }'], [['d', { n: 1 }]]],
     ['the main store by name', ['{"key":"e","store":"_main","value":3}'], [['e', 3]]],
     ['a number key', ['{"key":7,"value":"seven"}'], [[7, 'seven']]],
+    ['a key beyond ASCII', ['{"key":"গ","value":{"n":"১"}}'], [['গ', { n: '১' }]]],
+    [
+      'line ends of CR LF',
+      ['{"key":"f","value":{"n":1}}\r', '{"key":"g","value":2}\r'],
+      [
+        ['f', { n: 1 }],
+        ['g', 2],
+      ],
+    ],
   ])('read as JSON reads them: %s', async (_name, rows, records) => {
     const { open } = setup({ [path]: lines(header, ...rows) });
     const db = await open();

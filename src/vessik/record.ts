@@ -4,10 +4,12 @@ import { getMapFieldValue, keyField, valueField } from './field-path';
 import { immutableView } from './immutable';
 import type { RecordRef, RecordSnapshot, StoreRef } from './refs';
 import { toDatabaseRowMap } from './record-row';
+import type { ByteSpan } from './line-reader';
 import type { VessikKey } from './types';
 import { valueFromText } from './value-text';
 
 let revisions = 0;
+const utf8 = new TextDecoder();
 
 export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown> implements RecordSnapshot<
   K,
@@ -18,7 +20,10 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
   private _view: V | undefined = undefined;
   private _ref: RecordRef<K, V> | undefined = undefined;
   private _rawValue: V | undefined;
-  private _valueText: string | undefined;
+  /** The file's bytes while the value is still unparsed since the load: the value's JSON is a stretch of them. */
+  private _json: Uint8Array | undefined;
+  private _jsonFrom = 0;
+  private _jsonTo = 0;
 
   constructor(
     readonly storeRef: StoreRef<K, V>,
@@ -26,25 +31,33 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
     rawValue: V | undefined,
     /** A deletion marker stands for the removal of its key and has no value. */
     readonly deleted = false,
-    /** Instead of the value: its JSON text as a loaded file holds it, parsed once, on first use. */
-    valueText?: string,
+    /** Instead of the value: where a loaded file holds its JSON, parsed once, on first use. */
+    valueJson?: ByteSpan,
   ) {
     this._rawValue = rawValue;
-    this._valueText = valueText;
+    if (valueJson) {
+      this._json = valueJson.bytes;
+      this._jsonFrom = valueJson.from;
+      this._jsonTo = valueJson.to;
+    }
   }
 
   /** The value as stored; never changed. */
   get rawValue(): V | undefined {
-    if (this._valueText !== undefined) {
-      this._rawValue = valueFromText(this._valueText) as V;
-      this._valueText = undefined;
+    if (this._json !== undefined) {
+      this._rawValue = valueFromText(this.#jsonText()) as V;
+      this._json = undefined;
     }
     return this._rawValue;
   }
 
-  /** The value's JSON text while it is still unparsed since the load, else undefined. */
+  /** The value's JSON while it is still unparsed since the load, else undefined. */
   get valueText(): string | undefined {
-    return this._valueText;
+    return this._json && this.#jsonText();
+  }
+
+  #jsonText(): string {
+    return utf8.decode(this._json!.subarray(this._jsonFrom, this._jsonTo));
   }
 
   get ref(): RecordRef<K, V> {
