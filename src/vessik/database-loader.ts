@@ -81,7 +81,7 @@ function plainTextEnd(line: string, at: number): number {
  * open on cost the open a third more than reading them, and their text twice the bytes. Gives null for any other
  * line, and for any line whose bytes are not known, which take the full parse.
  */
-function textKeepingRows(): (line: string, bytes: ByteSpan | null) => RecordRow | null {
+function jsonKeepingRows(): (line: string, bytes: ByteSpan | null) => RecordRow | null {
   // Lines of one store mostly follow each other: its name, as text and as written, is kept from the last one.
   let store = mainStoreName;
   let storeText = '';
@@ -114,7 +114,8 @@ function textKeepingRows(): (line: string, bytes: ByteSpan | null) => RecordRow 
     } catch {
       return null;
     }
-    // All before the value is ASCII, a byte a character; the line ends with the "}" after it.
+    // All before the value is ASCII, a byte a character, and the line ends with the "}" after it; the check
+    // also turns away a first line that a byte order mark, dropped by the decoder, has moved.
     const valueJson = { bytes: bytes.bytes, from: bytes.from + at, to: bytes.to - 1 };
     if (bytes.bytes[valueJson.from - 1] !== colon || bytes.bytes[valueJson.to] !== closingBrace) return null;
     const key = JSON.parse(line.slice(keyHead.length, keyEnd)) as string;
@@ -140,9 +141,9 @@ export async function loadLines(
     damagedLineCount++;
   };
 
-  const rowKeepingText = textKeepingRows();
+  const rowKeepingJson = jsonKeepingRows();
   const apply = (line: string, bytes: ByteSpan | null) => {
-    const quick = rowKeepingText(line, bytes);
+    const quick = rowKeepingJson(line, bytes);
     if (quick) {
       if (target.loadRecord(quick)) obsoleteLineCount++;
       return;

@@ -162,6 +162,13 @@ describe('lines that look written by the engine but are not', () => {
     expect(databaseDamage(db)).toEqual({ damagedLineCount: 0, damagedCopyPath: null });
     await db.close();
   });
+
+  it('reads a first record line behind a byte order mark', async () => {
+    const { open } = setup({ [path]: '\uFEFF' + lines({ key: 'a', value: { n: 1 } }, header) });
+    const db = await open();
+    expect((await main.find(db)).map((r) => [r.key, r.value])).toEqual([['a', { n: 1 }]]);
+    await db.close();
+  });
 });
 
 describe('compaction by the counters', () => {
