@@ -19,11 +19,12 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
   readonly revision = ++revisions;
   private _view: V | undefined = undefined;
   private _ref: RecordRef<K, V> | undefined = undefined;
-  private _rawValue: V | undefined;
-  /** The file's bytes while the value is still unparsed since the load: the value's JSON is a stretch of them. */
-  private _json: Uint8Array | undefined;
-  private _jsonFrom = 0;
-  private _jsonTo = 0;
+  #rawValue: V | undefined;
+  // The file's bytes while the value is still unparsed since the load: its JSON is a stretch of them. Private
+  // fields: a record logged or serialised must not drag the whole file along.
+  #json: Uint8Array | undefined;
+  #jsonFrom = 0;
+  #jsonTo = 0;
 
   constructor(
     readonly storeRef: StoreRef<K, V>,
@@ -34,30 +35,30 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
     /** Instead of the value: where a loaded file holds its JSON, parsed once, on first use. */
     valueJson?: ByteSpan,
   ) {
-    this._rawValue = rawValue;
+    this.#rawValue = rawValue;
     if (valueJson) {
-      this._json = valueJson.bytes;
-      this._jsonFrom = valueJson.from;
-      this._jsonTo = valueJson.to;
+      this.#json = valueJson.bytes;
+      this.#jsonFrom = valueJson.from;
+      this.#jsonTo = valueJson.to;
     }
   }
 
   /** The value as stored; never changed. */
   get rawValue(): V | undefined {
-    if (this._json !== undefined) {
-      this._rawValue = valueFromText(this.#jsonText()) as V;
-      this._json = undefined;
+    if (this.#json !== undefined) {
+      this.#rawValue = valueFromText(this.#jsonText()) as V;
+      this.#json = undefined;
     }
-    return this._rawValue;
+    return this.#rawValue;
   }
 
   /** The value's JSON while it is still unparsed since the load, else undefined. */
   get valueText(): string | undefined {
-    return this._json && this.#jsonText();
+    return this.#json && this.#jsonText();
   }
 
   #jsonText(): string {
-    return utf8.decode(this._json!.subarray(this._jsonFrom, this._jsonTo));
+    return utf8.decode(this.#json!.subarray(this.#jsonFrom, this.#jsonTo));
   }
 
   get ref(): RecordRef<K, V> {
