@@ -15,7 +15,7 @@ import {
   type VessikDatabase,
 } from '../src/vessik';
 import { databaseFactoryIo } from '../src/vessik/node';
-import { longestBlock, quick, report, timeMedian, type BenchRow } from './harness';
+import { longestBlock, median, quick, report, timeMedian, type BenchRow } from './harness';
 import { openBlockRow, peakRssRow, type LoadFiles } from './load-figures';
 
 type Entry = Record<string, unknown> & { key: string };
@@ -98,6 +98,7 @@ async function measure(dir: string): Promise<void> {
   const runs = quick ? 3 : 7;
   const rows: BenchRow[] = [];
   let blockRow: BenchRow | undefined;
+  let firstFindBlockRow: BenchRow | undefined;
   for (const n of sizes) {
     const data = entries(n);
     const db = await ours(data);
@@ -219,6 +220,22 @@ async function measure(dir: string): Promise<void> {
     });
 
     await loaded.close();
+    // A loaded record parses its value when a read first needs it: the first find after an open pays for that.
+    const equals = new Finder({ filter: Filter.equals('batch_id', 'b17') });
+    const firstFinds: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const reopened = await databaseFactoryIo.openDatabase(files.ours);
+      firstFinds.push(await timeMedian(1, () => store.find(reopened, equals)));
+      await reopened.close();
+    }
+    rows.push({
+      workload: `find with an equals filter, the first after an open, ${n} records`,
+      ours: median(firstFinds),
+      peers: {
+        lokijs: await timeMedian(runs, () => lk.find({ batch_id: 'b17' })),
+        nedb: await timeMedian(runs, () => nd.findAsync({ batch_id: 'b17' })),
+      },
+    });
     if (n === sizes[sizes.length - 1]) {
       rows.push(await openBlockRow(n, files), await peakRssRow(n, files, quick ? 1 : 3));
       // The heaviest find: nearly every record matches, then all are sorted.
@@ -240,8 +257,16 @@ async function measure(dir: string): Promise<void> {
           nedb: await longestBlock(() => nd.findAsync({ voided: { $ne: true } }).sort({ entry_date: -1 })),
         },
       };
+      const reopened = await databaseFactoryIo.openDatabase(files.ours);
+      firstFindBlockRow = {
+        workload: `longest event-loop block during the first ${n}-record find after an open`,
+        ours: await longestBlock(() => store.find(reopened, all)),
+        peers: blockRow.peers,
+      };
+      await reopened.close();
     }
   }
   if (blockRow) rows.push(blockRow);
+  if (firstFindBlockRow) rows.push(firstFindBlockRow);
   report({ name: 'store-core', unit: 'ms', rows });
 }

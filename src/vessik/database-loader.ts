@@ -1,11 +1,10 @@
 // Replays a database file's lines into memory: the last line of each store and key wins.
-import { fromJsonEncodable } from './codec';
 import { DatabaseException, StateError } from './errors';
 import { metaFromMap } from './file-format';
-import { setEntry } from './value-kind';
-import type { LineBatches } from './line-reader';
-import { fromDatabaseRowMap } from './record-row';
+import type { ByteSpan, LineBatches } from './line-reader';
+import { fromDatabaseRowMap, mainStoreName, type RecordRow } from './record-row';
 import type { DatabaseLoadTarget, Meta } from './storage';
+import { valueFromParsed } from './value-text';
 
 export interface LoadOptions {
   /**
@@ -55,25 +54,76 @@ function headerOf(map: Json, lenient: boolean): Meta | null {
 /** Gives way to other work between batches of lines; null when no pause is due. */
 export type LoadPause = () => Promise<void> | null;
 
-/** Applies the lines in file order; the lines of an unfinished write (`tailLines`) are counted, not applied. */
-/**
- * A parsed value rebuilt entry by entry, as a put builds what it stores. JSON.parse lays out each map whole; a
- * find over maps laid out that way ran about half as fast as over the same records put, every time. The parsed
- * copy dies young, so this costs a walk, not memory.
- */
-function builtAsPut(value: unknown): unknown {
-  if (typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) {
-    const out = new Array<unknown>(value.length);
-    for (let i = 0; i < value.length; i++) out[i] = builtAsPut(value[i]);
-    return out;
+const keyHead = '{"key":';
+const storeHead = ',"store":';
+const valueHead = ',"value":';
+const quote = 34;
+const backslash = 92;
+const closingBrace = 125;
+const colon = 58;
+const lineFeed = 10;
+
+/** The end of a JSON text of ASCII without escapes or control characters that starts at `at`, or -1. */
+function plainTextEnd(line: string, at: number): number {
+  if (line.charCodeAt(at) !== quote) return -1;
+  for (let i = at + 1; i < line.length; i++) {
+    const c = line.charCodeAt(i);
+    if (c === quote) return i + 1;
+    if (c === backslash || c < 32 || c > 127) return -1;
   }
-  const map = value as Record<string, unknown>;
-  const out: Record<string, unknown> = {};
-  for (const key in map) setEntry(out, key, builtAsPut(map[key]));
-  return out;
+  return -1;
 }
 
+/**
+ * Reads record lines in the form the engine writes, {"key":"…","store":"…","value":…} (the store left out for
+ * the main one), with an ASCII text key: the value is checked by a parse whose result dies young, and where its
+ * JSON lies in the file's bytes is kept, to be parsed again on first use. Holding 100,000 parsed values from the
+ * open on cost the open a third more than reading them, and their text twice the bytes. Gives null for any other
+ * line, and for any line whose bytes are not known, which take the full parse.
+ */
+function jsonKeepingRows(): (line: string, bytes: ByteSpan | null) => RecordRow | null {
+  // Lines of one store mostly follow each other: its name, as text and as written, is kept from the last one.
+  let store = mainStoreName;
+  let storeText = '';
+  return (line, bytes) => {
+    if (!bytes || !line.startsWith(keyHead) || line.charCodeAt(line.length - 1) !== closingBrace) return null;
+    const keyEnd = plainTextEnd(line, keyHead.length);
+    if (keyEnd < 0) return null;
+    let lineStore = mainStoreName;
+    let at = keyEnd;
+    if (line.startsWith(storeHead, at)) {
+      at += storeHead.length;
+      if (storeText && line.startsWith(storeText, at)) {
+        at += storeText.length;
+      } else {
+        const storeEnd = plainTextEnd(line, at);
+        if (storeEnd < 0) return null;
+        // Parsed, not sliced: a slice would hold the whole batch of lines it was cut from.
+        store = JSON.parse(line.slice(at, storeEnd)) as string;
+        storeText = JSON.stringify(store);
+        // A name the writer spelt otherwise (a lone surrogate) is parsed on every line.
+        if (storeText.length !== storeEnd - at) storeText = '';
+        at = storeEnd;
+      }
+      lineStore = store;
+    }
+    if (!line.startsWith(valueHead, at)) return null;
+    at += valueHead.length;
+    try {
+      if (JSON.parse(line.slice(at, line.length - 1)) === null) return null;
+    } catch {
+      return null;
+    }
+    // All before the value is ASCII, a byte a character, and the line ends with the "}" after it; the check
+    // also turns away a first line that a byte order mark, dropped by the decoder, has moved.
+    const valueJson = { bytes: bytes.bytes, from: bytes.from + at, to: bytes.to - 1 };
+    if (bytes.bytes[valueJson.from - 1] !== colon || bytes.bytes[valueJson.to] !== closingBrace) return null;
+    const key = JSON.parse(line.slice(keyHead.length, keyEnd)) as string;
+    return { store: lineStore, key, deleted: false, valueJson };
+  };
+}
+
+/** Applies the lines in file order; the lines of an unfinished write (`tailLines`) are counted, not applied. */
 export async function loadLines(
   batches: LineBatches,
   options: LoadOptions,
@@ -91,7 +141,13 @@ export async function loadLines(
     damagedLineCount++;
   };
 
-  const apply = (line: string) => {
+  const rowKeepingJson = jsonKeepingRows();
+  const apply = (line: string, bytes: ByteSpan | null) => {
+    const quick = rowKeepingJson(line, bytes);
+    if (quick) {
+      if (target.loadRecord(quick)) obsoleteLineCount++;
+      return;
+    }
     let map: unknown;
     try {
       map = JSON.parse(line);
@@ -130,17 +186,21 @@ export async function loadLines(
       damage(line, error.message);
       return;
     }
-    if (!row.deleted) {
-      row.value = builtAsPut(row.value);
-      // Only a value whose text holds "@ can hold a marker: the rest need no walk.
-      if (line.includes('"@')) row.value = fromJsonEncodable(row.value);
-    }
+    if (!row.deleted) row.value = valueFromParsed(row.value, line);
     if (target.loadRecord(row)) obsoleteLineCount++;
   };
 
   for (let batch = batches.next(); batch; batch = batches.next()) {
+    const span = batches.lastBatchBytes;
+    let at = span ? span.from : -1;
     for (const line of batch) {
-      apply(line);
+      let lineBytes: ByteSpan | null = null;
+      if (span) {
+        const end = span.bytes.indexOf(lineFeed, at);
+        lineBytes = { bytes: span.bytes, from: at, to: end < 0 || end > span.to ? span.to : end };
+        at = lineBytes.to + 1;
+      }
+      apply(line, lineBytes);
       i++;
     }
     const waiting = pause();

@@ -295,7 +295,9 @@ export class VessikDatabase {
         }
         last = store;
         return store.loadRecord(
-          new ImmutableVessikRecord(store.ref, row.key, row.deleted ? undefined : row.value, row.deleted),
+          row.deleted
+            ? new ImmutableVessikRecord(store.ref, row.key, undefined, true)
+            : new ImmutableVessikRecord(store.ref, row.key, row.value, false, row.valueJson),
         );
       },
       content,

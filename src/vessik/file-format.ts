@@ -1,5 +1,6 @@
 // The database file: a header line, then one JSON line per stored change, compact, keys in a fixed order.
-import { toDatabaseRowMap, type RecordRow } from './record-row';
+import { mainStoreName, toDatabaseRowMap, type RecordRow } from './record-row';
+import type { VessikKey } from './types';
 import { Meta } from './storage';
 
 export function headerLine(meta: Meta): string {
@@ -9,6 +10,12 @@ export function headerLine(meta: Meta): string {
 /** A record line, or a deletion line; the value has already been through the value codec. */
 export function recordLine(row: RecordRow): string {
   return JSON.stringify(toDatabaseRowMap(row));
+}
+
+/** The record line of a value still held as the text a loaded file gave it: the text goes in unparsed. */
+export function recordLineOfText(store: string, key: VessikKey, valueText: string): string {
+  const storeEntry = store === mainStoreName ? '' : `,"store":${JSON.stringify(store)}`;
+  return `{"key":${JSON.stringify(key)}${storeEntry},"value":${valueText}}`;
 }
 
 /** The header of a header line's map, or the name of the field of the wrong type. */

@@ -138,6 +138,39 @@ describe('database file format, byte for byte', () => {
   });
 });
 
+describe('lines that look written by the engine but are not', () => {
+  it.each([
+    ['a value given twice', ['{"key":"a","value":{"n":1},"value":{"n":2}}'], [['a', { n: 2 }]]],
+    ['a deletion after the value', ['{"key":"a","value":1}', '{"key":"a","value":1,"deleted":true}'], []],
+    ['an escaped key', ['{"key":"c\\u0041","value":1}'], [['cA', 1]]],
+    ['spaces around the value', ['{"key":"d","value": {"n":1} }'], [['d', { n: 1 }]]],
+    ['the main store by name', ['{"key":"e","store":"_main","value":3}'], [['e', 3]]],
+    ['a number key', ['{"key":7,"value":"seven"}'], [[7, 'seven']]],
+    ['a key beyond ASCII', ['{"key":"গ","value":{"n":"১"}}'], [['গ', { n: '১' }]]],
+    [
+      'line ends of CR LF',
+      ['{"key":"f","value":{"n":1}}\r', '{"key":"g","value":2}\r'],
+      [
+        ['f', { n: 1 }],
+        ['g', 2],
+      ],
+    ],
+  ])('read as JSON reads them: %s', async (_name, rows, records) => {
+    const { open } = setup({ [path]: lines(header, ...rows) });
+    const db = await open();
+    expect((await main.find(db)).map((r) => [r.key, r.value])).toEqual(records);
+    expect(databaseDamage(db)).toEqual({ damagedLineCount: 0, damagedCopyPath: null });
+    await db.close();
+  });
+
+  it('reads a first record line behind a byte order mark', async () => {
+    const { open } = setup({ [path]: '\uFEFF' + lines({ key: 'a', value: { n: 1 } }, header) });
+    const db = await open();
+    expect((await main.find(db)).map((r) => [r.key, r.value])).toEqual([['a', { n: 1 }]]);
+    await db.close();
+  });
+});
+
 describe('compaction by the counters', () => {
   const repeated = (records: number, obsolete: number) => {
     const rows: unknown[] = [header];
@@ -189,6 +222,23 @@ describe('compaction by the counters', () => {
     expect(await keys(again, 'cows')).toEqual(['c0', 'c1', 'c2']);
     expect(await keys(again, 'gone')).toEqual([]);
     await again.close();
+  });
+
+  it('writes the values nothing read since the open as it writes the ones read', async () => {
+    const at = { '@Timestamp': '2024-03-05T10:15:30.123Z' };
+    const last = [
+      { key: 'm', value: { at, note: { '@': { '@x': 1 } } } },
+      { key: 'c1', store: 'cows', value: { name: 'লাল "গাই"', doses: [{ ml: 5 }, [1, 2.5]] } },
+      { key: 'c2', store: 'cows', value: 2 },
+    ];
+    const old = [0, 1, 2, 3, 4, 5].map((v) => ({ key: 'c2', store: 'cows', value: v }));
+    const { fs, open } = setup({ [path]: lines(header, ...old, last[2], last[1], last[0]) });
+    const db = await open();
+    expect(await store('cows').record('c1').get(db)).toEqual(last[1].value);
+    await compactionAfterOpen(db);
+    expect(db.exportStat.compactCount).toBe(1);
+    expect(text(fs)).toBe(lines(header, ...last));
+    await db.close();
   });
 
   it('writes no deletion line and no deleted record', async () => {
@@ -262,9 +312,15 @@ describe('opening a damaged file', () => {
     ['a header field of the wrong type', lines(header, record('a'), { version: 'two' }), ['a'], 1],
     [
       'records without a value or a key',
-      lines(header, record('a'), { key: 'b', store: 's' }, { key: null, value: 1 }),
+      lines(
+        header,
+        record('a'),
+        { key: 'b', store: 's' },
+        { key: null, value: 1 },
+        { key: 'c', value: null },
+      ),
       ['a'],
-      2,
+      3,
     ],
     [
       'an unfinished write',

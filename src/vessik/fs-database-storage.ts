@@ -6,7 +6,7 @@ import { globalCooperator, pickPause } from './cooperator';
 import { Lock } from './lock';
 import { LoadFailure, loadLines } from './database-loader';
 import { DatabaseException } from './errors';
-import { headerLine, recordLine } from './file-format';
+import { headerLine, recordLine, recordLineOfText } from './file-format';
 import {
   isFileSystemException,
   type VessikFileHandle,
@@ -72,6 +72,12 @@ function* compactedLines(
   yield headerLine(meta);
   for (const store of stores) {
     for (const record of store.records) {
+      // A value nothing has read since the load is written from its text, without parsing it.
+      const text = record.valueText;
+      if (text !== undefined) {
+        yield recordLineOfText(store.name, record.key, text);
+        continue;
+      }
       yield recordLine({
         store: store.name,
         key: record.key,

@@ -49,6 +49,15 @@ export interface LineBatches {
   /** Lines at or after `applyEnd`; known once next() gave null. */
   readonly tailLines: number;
   readonly droppedLines: number;
+  /** Where the last batch's lines lie in the file's bytes when line feeds alone end them; else null. */
+  readonly lastBatchBytes: ByteSpan | null;
+}
+
+/** A stretch of a file's bytes, from `from` up to `to`. */
+export interface ByteSpan {
+  bytes: Uint8Array;
+  from: number;
+  to: number;
 }
 
 function strictDecode(bytes: Uint8Array): string {
@@ -74,9 +83,13 @@ function splitPiece(text: string): string[] {
 export function strictLineBatches(bytes: Uint8Array, applyEnd = bytes.length): LineBatches {
   let at = 0;
   let tailLines = -1;
+  let lastBatchBytes: ByteSpan | null = null;
   return {
     endsWithLineEnd: endsWithLineEnd(bytes),
     droppedLines: 0,
+    get lastBatchBytes() {
+      return lastBatchBytes;
+    },
     get tailLines() {
       return Math.max(0, tailLines);
     },
@@ -92,9 +105,10 @@ export function strictLineBatches(bytes: Uint8Array, applyEnd = bytes.length): L
         const lf = bytes.indexOf(LF, end);
         end = lf < 0 || lf >= applyEnd ? applyEnd : lf + 1;
       }
-      const piece = bytes.subarray(at, end);
+      const text = strictDecode(bytes.subarray(at, end));
+      lastBatchBytes = text.includes('\r') ? null : { bytes, from: at, to: end };
       at = end;
-      return splitPiece(strictDecode(piece));
+      return splitPiece(text);
     },
   };
 }
@@ -125,6 +139,7 @@ export function tolerantLineBatches(bytes: Uint8Array, applyEnd = bytes.length):
   };
   return {
     endsWithLineEnd: endsWithLineEnd(bytes),
+    lastBatchBytes: null,
     get droppedLines() {
       return droppedLines;
     },

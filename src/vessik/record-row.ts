@@ -1,5 +1,6 @@
 // The row map of a record: the form one line of the database file holds.
 import { StateError } from './errors';
+import type { ByteSpan } from './line-reader';
 import type { VessikKey } from './types';
 
 export const mainStoreName = '_main';
@@ -10,6 +11,8 @@ export interface RecordRow {
   key: VessikKey;
   deleted: boolean;
   value?: unknown;
+  /** Instead of `value`: where its JSON, already found sound, lies in the file's bytes, parsed on first use. */
+  valueJson?: ByteSpan;
 }
 
 /** The row map in the file's key order: "key", "deleted" (a deletion only), "store" (not for the main store), "value". */

@@ -4,9 +4,12 @@ import { getMapFieldValue, keyField, valueField } from './field-path';
 import { immutableView } from './immutable';
 import type { RecordRef, RecordSnapshot, StoreRef } from './refs';
 import { toDatabaseRowMap } from './record-row';
+import type { ByteSpan } from './line-reader';
 import type { VessikKey } from './types';
+import { valueFromText } from './value-text';
 
 let revisions = 0;
+const utf8 = new TextDecoder();
 
 export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown> implements RecordSnapshot<
   K,
@@ -16,15 +19,47 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
   readonly revision = ++revisions;
   private _view: V | undefined = undefined;
   private _ref: RecordRef<K, V> | undefined = undefined;
+  #rawValue: V | undefined;
+  // The file's bytes while the value is still unparsed since the load: its JSON is a stretch of them. Private
+  // fields: a record logged or serialised must not drag the whole file along.
+  #json: Uint8Array | undefined;
+  #jsonFrom = 0;
+  #jsonTo = 0;
 
   constructor(
     readonly storeRef: StoreRef<K, V>,
     readonly key: K,
-    /** The value as stored; never changed. */
-    readonly rawValue: V | undefined,
+    rawValue: V | undefined,
     /** A deletion marker stands for the removal of its key and has no value. */
     readonly deleted = false,
-  ) {}
+    /** Instead of the value: where a loaded file holds its JSON, parsed once, on first use. */
+    valueJson?: ByteSpan,
+  ) {
+    this.#rawValue = rawValue;
+    if (valueJson) {
+      this.#json = valueJson.bytes;
+      this.#jsonFrom = valueJson.from;
+      this.#jsonTo = valueJson.to;
+    }
+  }
+
+  /** The value as stored; never changed. */
+  get rawValue(): V | undefined {
+    if (this.#json !== undefined) {
+      this.#rawValue = valueFromText(this.#jsonText()) as V;
+      this.#json = undefined;
+    }
+    return this.#rawValue;
+  }
+
+  /** The value's JSON while it is still unparsed since the load, else undefined. */
+  get valueText(): string | undefined {
+    return this.#json && this.#jsonText();
+  }
+
+  #jsonText(): string {
+    return utf8.decode(this.#json!.subarray(this.#jsonFrom, this.#jsonTo));
+  }
 
   get ref(): RecordRef<K, V> {
     return (this._ref ??= this.storeRef.record(this.key));

@@ -75,6 +75,8 @@ export interface ContentRecord {
   readonly key: VessikKey;
   /** The value as stored (not encoded). */
   readonly rawValue: unknown;
+  /** The value's JSON text while a loaded record has not parsed it yet. */
+  readonly valueText?: string;
 }
 
 export interface StoreContent {
