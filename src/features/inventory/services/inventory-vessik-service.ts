@@ -111,10 +111,7 @@ const unqueued = (table: string, record: JsonObject): RecordChange => ({
 
 /** The lots the costing drew from or gave back to, as unqueued writes. */
 function changedLots(result: FifoResult): RecordChange[] {
-  const touched = new Set(result.slices.map((slice) => slice.lotId));
-  return result.updatedLots
-    .filter((lot) => touched.has(lot.id))
-    .map((lot) => unqueued(LOTS_TABLE, lot.toJson()));
+  return result.changedLots.map((lot) => unqueued(LOTS_TABLE, lot.toJson()));
 }
 
 export class VessikInventoryService implements InventoryServiceInterface {
