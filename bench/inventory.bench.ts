@@ -80,7 +80,8 @@ async function consumes(): Promise<{ ours: number; floor: number }> {
     await writeInChunks(
       db,
       app.inventoryBatches,
-      new Map(Array.from({ length: LOTS }, (_, i) => [`lot${i}`, lot(i)])),
+      // Under their own ids, as the service stores them: a consume writes a lot back under its id.
+      new Map(Array.from({ length: LOTS }, (_, i) => lot(i)).map((row) => [String(row.id), row])),
     );
     const service = new VessikInventoryService();
     await service.getItems();

@@ -12,7 +12,6 @@ import {
   Finder,
   SortOrder,
   keyField,
-  rawValueOf,
   type VessikDatabase,
   type VessikTransaction,
 } from '../../../vessik';
@@ -74,23 +73,27 @@ export class ItemNotFoundError extends Error {
 
 const stores = () => AppDatabase.instance;
 
-async function readItem(txn: VessikTransaction, id: string): Promise<InventoryItemModel | null> {
-  const value = await stores().inventoryItems.record(id).get(txn);
-  return value ? InventoryItemModel.fromJson(value as JsonObject) : null;
+// Records read before, by the read-only view they were read from (the engine hands out one view
+// per stored value, never changed): a stock change reads its product and every lot of it, and
+// most of them have not changed since the last one.
+function readOnce<T>(fromJson: (value: JsonObject) => T): (value: JsonObject) => T {
+  const readBefore = new WeakMap<object, T>();
+  return (value) => {
+    let model = readBefore.get(value);
+    if (model === undefined) {
+      model = fromJson(value);
+      readBefore.set(value, model);
+    }
+    return model;
+  };
 }
 
-// Lots read before, by the stored value they were read from: a stock change reads every lot of
-// its product, and most of them have not changed since the last one.
-const readBefore = new WeakMap<object, InventoryBatchModel>();
+const itemOf = readOnce((value) => InventoryItemModel.fromJson(value));
+const lotOf = readOnce((value) => InventoryBatchModel.fromJson(value));
 
-function lotOf(value: JsonObject): InventoryBatchModel {
-  const stored = rawValueOf(value) as object;
-  let lot = readBefore.get(stored);
-  if (!lot) {
-    lot = InventoryBatchModel.fromJson(value);
-    readBefore.set(stored, lot);
-  }
-  return lot;
+async function readItem(txn: VessikTransaction, id: string): Promise<InventoryItemModel | null> {
+  const value = await stores().inventoryItems.record(id).get(txn);
+  return value ? itemOf(value as JsonObject) : null;
 }
 
 /** The product's lots in key order. */
@@ -111,10 +114,7 @@ const unqueued = (table: string, record: JsonObject): RecordChange => ({
 
 /** The lots the costing drew from or gave back to, as unqueued writes. */
 function changedLots(result: FifoResult): RecordChange[] {
-  const touched = new Set(result.slices.map((slice) => slice.lotId));
-  return result.updatedLots
-    .filter((lot) => touched.has(lot.id))
-    .map((lot) => unqueued(LOTS_TABLE, lot.toJson()));
+  return result.changedLots.map((lot) => unqueued(LOTS_TABLE, lot.toJson()));
 }
 
 export class VessikInventoryService implements InventoryServiceInterface {

@@ -97,6 +97,20 @@ describe('first in, first out', () => {
     expect(remaining(r.updatedLots)).toEqual({ p: 0, q: 0, r: 100 });
   });
 
+  it('sorts lots read again by their dates now, not by the order found before', () => {
+    const c = lot({ id: 'C', received_date: '2026-03-03' });
+    // Key order B, C, A: not oldest first, so each taking must order them.
+    expect(fifoConsume([B, c, A], 150, 4).changedLots.map((l) => l.id)).toEqual(['A', 'C']);
+    expect(fifoConsume([B, c, A], 150, 4).changedLots.map((l) => l.id)).toEqual(['A', 'C']);
+    const cLater = lot({ id: 'C', received_date: '2026-03-09' });
+    expect(fifoConsume([B, cLater, A], 150, 4).changedLots.map((l) => l.id)).toEqual(['A', 'B']);
+    const back = fifoRestore(fifoConsume([B, cLater, A], 250, 4).updatedLots, 120, 4);
+    expect(back.changedLots.map((l) => [l.id, l.remainingQtyBase])).toEqual([
+      ['C', 100],
+      ['B', 70],
+    ]);
+  });
+
   it('has no average without slices', () => {
     expect(fifoRestore([A], 0, 4).avgUnitCostBdt).toBe(0);
   });

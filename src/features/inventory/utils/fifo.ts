@@ -19,6 +19,8 @@ export class FifoResult {
     readonly slices: readonly FifoSlice[],
     readonly unallocatedQtyBase: number,
     readonly updatedLots: readonly InventoryBatchModel[],
+    /** The lots of `updatedLots` that were drawn from or given back to, in that order. */
+    readonly changedLots: readonly InventoryBatchModel[] = [],
   ) {}
 
   get totalQtyBase(): number {
@@ -61,12 +63,39 @@ function handOut(lots: InventoryBatchModel[], oldestFirst: boolean): readonly In
   return lots;
 }
 
+/** The dates a lot is ordered by, four numbers a lot. */
+function orderKeys(lots: readonly InventoryBatchModel[]): Float64Array {
+  const keys = new Float64Array(lots.length * 4);
+  for (let i = 0; i < lots.length; i++) {
+    const { receivedDate, createdAt } = lots[i];
+    keys[i * 4] = receivedDate.ms;
+    keys[i * 4 + 1] = receivedDate.micros;
+    keys[i * 4 + 2] = createdAt.ms;
+    keys[i * 4 + 3] = createdAt.micros;
+  }
+  return keys;
+}
+
+function sameKeys(a: Float64Array, b: Float64Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+// The last order sorted, by the dates it was sorted on: a product's lots are read again for each
+// stock change, mostly with the same dates in the same places, and need not be sorted again.
+let lastSorted: { keys: Float64Array; order: readonly number[] } | null = null;
+
 /** Positions of the lots oldest first, or null when they already are in that order. */
-function oldestFirstOrder(lots: readonly InventoryBatchModel[], given: unknown): number[] | null {
+function oldestFirstOrder(lots: readonly InventoryBatchModel[], given: unknown): readonly number[] | null {
   if (inOrder.has(given as readonly InventoryBatchModel[])) return null;
   for (let i = 1; i < lots.length; i++) {
     if (olderFirst(lots[i - 1], lots[i]) > 0) {
-      return lots.map((_, k) => k).sort((a, b) => olderFirst(lots[a], lots[b]) || a - b);
+      const keys = orderKeys(lots);
+      if (lastSorted && sameKeys(lastSorted.keys, keys)) return lastSorted.order;
+      const order = lots.map((_, k) => k).sort((a, b) => olderFirst(lots[a], lots[b]) || a - b);
+      lastSorted = { keys, order: Object.freeze(order) };
+      return order;
     }
   }
   return null;
@@ -109,6 +138,7 @@ export function fifoConsume(
   const now = IsoDateTime.now();
   const updated = sortLotsOldestFirst(lots);
   const slices: FifoSlice[] = [];
+  const changed: InventoryBatchModel[] = [];
   let toTake = qtyBase;
   // A leftover of rounding dust must not draw a sliver from the next lot.
   for (let i = 0; i < updated.length && toTake > FIFO_TOLERANCE; i++) {
@@ -118,10 +148,11 @@ export function fifoConsume(
     slices.push(lotSlice(lot, part));
     // An emptied lot holds exactly 0, so it is never listed as stock or drawn from again.
     updated[i] = lot.copyWith(snap(lot.remainingQtyBase - part, 0), now);
+    changed.push(updated[i]);
     toTake -= part;
   }
   const remainder = rest(toTake, fallbackUnitCostBdt);
-  return new FifoResult([...slices, ...remainder.slices], remainder.qty, handOut(updated, true));
+  return new FifoResult([...slices, ...remainder.slices], remainder.qty, handOut(updated, true), changed);
 }
 
 /** Gives `qtyBase` back to the lots, newest first, each up to what it gave out. */
@@ -134,6 +165,7 @@ export function fifoRestore(
   const updated = [...lots];
   const order = oldestFirstOrder(updated, lots);
   const slices: FifoSlice[] = [];
+  const changed: InventoryBatchModel[] = [];
   let toGive = qtyBase;
   for (let k = updated.length - 1; k >= 0 && toGive > FIFO_TOLERANCE; k--) {
     const i = order ? order[k] : k;
@@ -143,8 +175,14 @@ export function fifoRestore(
     const part = Math.min(toGive, used);
     slices.push(lotSlice(lot, part));
     updated[i] = lot.copyWith(snap(lot.remainingQtyBase + part, lot.qtyBase), now);
+    changed.push(updated[i]);
     toGive -= part;
   }
   const remainder = rest(toGive, fallbackUnitCostBdt);
-  return new FifoResult([...slices, ...remainder.slices], remainder.qty, handOut(updated, order === null));
+  return new FifoResult(
+    [...slices, ...remainder.slices],
+    remainder.qty,
+    handOut(updated, order === null),
+    changed,
+  );
 }
