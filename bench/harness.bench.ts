@@ -5,7 +5,10 @@ import { median, quick, report, timeMedian } from './harness';
 export async function run(): Promise<void> {
   const n = quick ? 1_000 : 100_000;
   const lines = Array.from({ length: n }, (_, i) =>
-    JSON.stringify({ key: String(i), value: { batch_name: `Batch ${i}`, quantity: i % 500, date: '2026-01-01T00:00:00' } }),
+    JSON.stringify({
+      key: String(i),
+      value: { batch_name: `Batch ${i}`, quantity: i % 500, date: '2026-01-01T00:00:00' },
+    }),
   );
   const parseAll = () => {
     let total = 0;
