@@ -9,8 +9,6 @@ import {
   Dialog,
   DialogActions,
   Divider,
-  Snackbar,
-  SnackbarContent,
   Typography,
   useTheme,
   type SxProps,
@@ -26,6 +24,7 @@ import type { Icon } from '../../../core/shell/nav-items';
 import { AppTone } from '../../../core/theme/app-tone';
 import { WHITE, css, lerpColor, withOpacity, type Argb } from '../../../core/theme/color';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
+import { showSnack } from '../../../core/widgets/snack';
 
 /** The look of a text or number field: compact, filled, rounded, outlined by focus and error. */
 export function invInputDec(theme: Theme, hint?: string): Partial<TextFieldProps> {
@@ -72,20 +71,7 @@ export function invEmpty(text: string, icon: Icon = InboxOutlined): ReactNode {
 
 /** A floating message at the bottom, on the primary colour, or the error colour when not `ok`. */
 export function invToast(show: ShowOverlay, text: string, { ok = true } = {}): Promise<void> {
-  return show<void>((close) => (
-    <Snackbar
-      open
-      autoHideDuration={4000}
-      onClose={() => close()}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        data-testid={ok ? 'inv-toast' : 'inv-toast-error'}
-        message={text}
-        sx={{ bgcolor: ok ? 'primary.main' : 'error.main', color: '#fff', borderRadius: '12px' }}
-      />
-    </Snackbar>
-  ));
+  return showSnack(show, text, ok ? { background: 'primary.main' } : { error: true });
 }
 
 /** Background and text colours of a small label of the colour, readable in both themes. */
