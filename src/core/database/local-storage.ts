@@ -24,6 +24,8 @@ const FARM_SCOPED_KEYS: ReadonlySet<string> = new Set([
   'invoice_links_v1',
   // A farm transfer sent with no known outcome, kept until the service confirms or refuses it.
   'farm_transfer_pending',
+  // The product whose quantity a pull keeps while such a transfer's outcome is not known.
+  'inventory_qty_held',
 ]);
 
 const FARM_SCOPED_PREFIXES: readonly string[] = ['id_map_', 'server_seen_', 'egg_price_', 'module_seen_'];

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { useSyncWorld } from '../../../core/database/testing/sync-world';
-import { farmTransferStockProvider } from '../../inventory';
+import { farmTransferStockProvider, inventoryServiceProvider } from '../../inventory';
 import { FarmException } from '../services/farm-exception';
 import { FarmService } from '../services/farm-service';
 import {
@@ -95,6 +95,10 @@ describe('sending stock to another farm', () => {
       serviceMoves: 2,
       localMoves: 0,
     });
+    // A pull meanwhile brings the service's lowered stock; the local one stays until the outcome
+    // is known, or the confirmed decrease would take the stock away twice.
+    await ctx.device.scope.read(inventoryServiceProvider).pullFromServer();
+    expect((await stock()).local).toBe(5000);
 
     // The quantity edited: a different transfer may not go out while the first is unconfirmed.
     await expect(sender.send(attempt(3000))).rejects.toThrow(FarmException);

@@ -87,15 +87,25 @@ export class FarmTransferSender {
   /** The attempt whose outcome is not known yet, or null. */
   readonly pendingAtom = atom<TransferAttempt | null>(readAttempt());
 
-  constructor(private readonly deps: FarmTransferSenderDeps) {}
+  constructor(private readonly deps: FarmTransferSenderDeps) {
+    // A kill between holding and keeping leaves a hold without an attempt: let it go.
+    if (this.pending === null) void deps.stock.holdQuantity(null);
+  }
 
   get pending(): TransferAttempt | null {
     return this.deps.store.get(this.pendingAtom);
   }
 
+  // The product's quantity is held before the attempt is kept and released after it is dropped,
+  // so no kill leaves an attempt whose stock a pull could overwrite.
   private async keep(attempt: TransferAttempt | null): Promise<void> {
-    if (attempt) await LocalStorage.setJsonList(FARM_TRANSFER_PENDING_KEY, attempt);
-    else await LocalStorage.remove(FARM_TRANSFER_PENDING_KEY);
+    if (attempt) {
+      await this.deps.stock.holdQuantity(attempt.itemId);
+      await LocalStorage.setJsonList(FARM_TRANSFER_PENDING_KEY, attempt);
+    } else {
+      await LocalStorage.remove(FARM_TRANSFER_PENDING_KEY);
+      await this.deps.stock.holdQuantity(null);
+    }
     this.deps.store.set(this.pendingAtom, attempt);
   }
 

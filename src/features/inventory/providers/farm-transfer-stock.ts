@@ -3,6 +3,7 @@
 import { atom, type Atom } from 'jotai';
 import { provider } from '../../../core/providers/app-scope';
 import type { InventoryItemModel } from '../models/inventory-item-model';
+import { holdQuantity } from '../services/held-quantity';
 import {
   inventoryItemsProvider,
   inventoryServiceProvider,
@@ -21,6 +22,8 @@ export interface FarmTransferStock {
     totalValueBdt: number,
     unitCostBdt: number,
   ): Promise<unknown>;
+  /** Pulls keep this product's quantity (null: none) while a transfer's outcome is not known. */
+  holdQuantity(itemId: string | null): Promise<void>;
   /** The product list reloads; the views derived from it recompute. */
   refresh(): void;
 }
@@ -31,6 +34,7 @@ export const farmTransferStockProvider = provider<FarmTransferStock>('farmTransf
   return {
     items: atom((get) => get(list.stateAtom).items),
     applyFarmTransferOut: (...args) => service.applyFarmTransferOut(...args),
+    holdQuantity,
     refresh: () => {
       void list.loadItems();
       scope.read(inventorySummaryProvider).invalidate();

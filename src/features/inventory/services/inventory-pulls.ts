@@ -13,6 +13,7 @@ import {
 } from '../../../core/database/pull-blocks';
 import { recordKind } from '../../../core/database/record-kinds';
 import { pendingSyncItems } from '../../../core/database/sync-queue';
+import { heldQuantityItemId } from './held-quantity';
 import { Tombstones } from '../../../core/database/tombstones';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { roundHalfAway } from '../../../core/utils/round';
@@ -106,6 +107,8 @@ export async function pullInventoryItems(): Promise<void> {
   const tombstoned = new Set(Tombstones._load()[PRODUCTS] ?? []);
   const unsentEdits = unsentIds([PRODUCTS], 'id', ['create', 'update']);
   const unsentStock = unsentIds([LOTS, MOVEMENTS], 'item_id');
+  const held = heldQuantityItemId();
+  if (held !== null) unsentStock.add(held);
 
   /** A local product the service knows under another id is not this row. */
   const free = (key: string | undefined, serverId: string) =>
