@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
-import { seedPrefs } from './support/seed';
+import { call, registerOwner, signInPage } from './support/owner';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,39 +13,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const api = (path: string) => inject('serviceUrl') + '/api' + path;
-
-async function call(token: string, path: string, body?: unknown, farmId?: number) {
-  const res = await fetch(api(path), {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      Authorization: `Bearer ${token}`,
-      'Content-Type': 'application/json',
-      ...(farmId === undefined ? {} : { 'X-Farm-Id': String(farmId) }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any -- a reply read in a test
-}
-
 /** A new owner with two farms and 5 kg of layer feed on the first, stocked through the stand-in. */
 async function ownerWithStock(page: Page, language: 'bn' | 'en') {
-  const phoneNumber = '017' + String(Math.floor(10_000_000 + Math.random() * 89_999_999));
-  const res = await fetch(api('/auth/register.php'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      name: 'Salma Begum',
-      phone: phoneNumber,
-      password: 'secret123',
-      password_confirmation: 'secret123',
-      farm_name: 'Padma Home',
-    }),
-  });
-  const reg = (await res.json()) as { data: { access_token: string; user: Record<string, unknown> } };
-  const token = reg.data.access_token;
-  const farms = (await call(token, '/farms/list.php')).data as { id: number; name: string }[];
-  const home = farms[0].id;
+  const owner = await registerOwner();
+  const { token, home } = owner;
   const other = (await call(token, '/farms/create.php', { name: 'Char Farm', farm_type: 'poultry' })).data;
   const stamp = '2025-03-01T08:00:00';
   const product = (
@@ -91,12 +62,7 @@ async function ownerWithStock(page: Page, language: 'bn' | 'en') {
     },
     home,
   );
-  await page.goto(inject('appUrl') + '/welcome');
-  await seedPrefs(page, {
-    auth_token: token,
-    auth_user: JSON.stringify(reg.data.user),
-    app_language: language,
-  });
+  await signInPage(page, owner, language);
   return { token, home, other: other as { id: number; name: string } };
 }
 

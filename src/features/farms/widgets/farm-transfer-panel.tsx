@@ -219,7 +219,7 @@ export function FarmTransferPanel() {
     checked && bad ? { error: true, helperText: message } : {};
   const productLine = (p: InventoryItemModel) => {
     const stock = p.qtyStringForUnit(p.displayUnitId) ?? String(Math.round(p.currentQtyBase));
-    return `${CategoryType.symbol(p.categoryType)} ${displayName(p)} (${stock})`;
+    return `${CategoryType.emoji(p.categoryType)} ${displayName(p)} (${stock})`;
   };
   const from = active?.name ?? '';
   const pendingName = (a: TransferAttempt) => {

@@ -55,7 +55,7 @@ const accents: Readonly<Record<CategoryType, Argb>> = {
   other: 0xff616161,
 };
 
-// The marks that stand before a product's name in the product pickers.
+// The mark that stands before a product's name or in its tile.
 const symbols: Readonly<Record<CategoryType, string>> = {
   feed: '🌾',
   medicine: '💊',
@@ -79,5 +79,5 @@ export const CategoryType = {
   fromString: (name: unknown): CategoryType => categories.byName(name) ?? 'other',
   /** The category's accent, adapted to the theme in effect. */
   color: (category: CategoryType): Argb => AppTone.auto(accents[category]),
-  symbol: (category: CategoryType): string => symbols[category],
+  emoji: (category: CategoryType): string => symbols[category],
 };

@@ -6,7 +6,6 @@ import { ModuleShell, type ModuleShellState } from '../../../core/shell/module-s
 import { AppTone } from '../../../core/theme/app-tone';
 import { css } from '../../../core/theme/color';
 import { useTr } from '../../../core/locale/locale-context';
-import { _PlaceholderScreen } from '../../../core/widgets/placeholder-screen';
 import {
   InvIntent,
   intentKindOfAction,
@@ -14,7 +13,34 @@ import {
   type SectionHost,
 } from '../providers/inventory-intent';
 import { INVENTORY_ACCENT, INVENTORY_SECTIONS, targetSection } from './inventory-sections';
+import { InvTabDamage } from './inv-tab-damage';
+import { InvTabExpiry } from './inv-tab-expiry';
+import { InvTabLedger } from './inv-tab-ledger';
+import { InvTabLowStock } from './inv-tab-low-stock';
+import { InvTabProducts } from './inv-tab-products';
+import { InvTabReports } from './inv-tab-reports';
+import { InvTabStockIn } from './inv-tab-stock-in';
+import { InvTabStockOut } from './inv-tab-stock-out';
+import { InvTabSuppliers } from './inv-tab-suppliers';
 import { InvTabTransfer } from './inv-tab-transfer';
+import { InventoryDashboardView } from './inventory-dashboard-view';
+
+type SectionScreen = (props: { label: string }) => ReactNode;
+
+// One screen per section id; a section is built afresh each time it is chosen.
+const SECTION_SCREENS: Record<string, SectionScreen> = {
+  dashboard: InventoryDashboardView,
+  products: InvTabProducts,
+  stock_in: InvTabStockIn,
+  stock_out: InvTabStockOut,
+  transfer: InvTabTransfer,
+  damage: InvTabDamage,
+  suppliers: InvTabSuppliers,
+  ledger: InvTabLedger,
+  low_stock: InvTabLowStock,
+  expiry: InvTabExpiry,
+  reports: InvTabReports,
+};
 
 export interface InventoryModuleProps {
   tab?: string | null;
@@ -59,8 +85,8 @@ export function InventoryModule({ tab = null, action = null, itemId = null }: In
     () =>
       INVENTORY_SECTIONS.map((info) => {
         const label = t(info.bn, info.en);
-        const page = (): ReactNode =>
-          info.id === 'transfer' ? <InvTabTransfer label={label} /> : <_PlaceholderScreen title={label} />;
+        const Screen = SECTION_SCREENS[info.id];
+        const page = (): ReactNode => <Screen label={label} />;
         return {
           id: info.id,
           label,
