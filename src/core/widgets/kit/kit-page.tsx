@@ -56,28 +56,7 @@ export function KitPage({
         position: 'relative',
       }}
     >
-      {pull.shown ? (
-        <Box
-          data-kit="refreshing"
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 8 + pull.offset / 2,
-            display: 'flex',
-            justifyContent: 'center',
-            zIndex: 1,
-          }}
-        >
-          <Box sx={{ bgcolor: s.surface, borderRadius: '50%', p: '6px', boxShadow: 2, display: 'flex' }}>
-            <CircularProgress
-              size={22}
-              variant={pull.refreshing ? 'indeterminate' : 'determinate'}
-              value={Math.min(100, (pull.offset / PULL_TRIGGER) * 100)}
-            />
-          </Box>
-        </Box>
-      ) : null}
+      <KitPullIndicator pull={pull} />
       <Box
         sx={{
           px: wide ? '28px' : '14px',
@@ -120,8 +99,38 @@ export function KitPage({
   );
 }
 
+export type PullToRefresh = ReturnType<typeof usePullToRefresh>;
+
+/** The circle over a page being pulled down, and while its refresh runs. */
+export function KitPullIndicator({ pull }: { pull: PullToRefresh }) {
+  const s = kitScheme(useTheme());
+  if (!pull.shown) return null;
+  return (
+    <Box
+      data-kit="refreshing"
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 8 + pull.offset / 2,
+        display: 'flex',
+        justifyContent: 'center',
+        zIndex: 1,
+      }}
+    >
+      <Box sx={{ bgcolor: s.surface, borderRadius: '50%', p: '6px', boxShadow: 2, display: 'flex' }}>
+        <CircularProgress
+          size={22}
+          variant={pull.refreshing ? 'indeterminate' : 'determinate'}
+          value={Math.min(100, (pull.offset / PULL_TRIGGER) * 100)}
+        />
+      </Box>
+    </Box>
+  );
+}
+
 /** Pulling down from the top of the page by more than the trigger runs the refresh. */
-function usePullToRefresh(onRefresh: () => Promise<unknown>) {
+export function usePullToRefresh(onRefresh: () => Promise<unknown>) {
   const start = useRef<number | null>(null);
   const [offset, setOffset] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -134,16 +143,27 @@ function usePullToRefresh(onRefresh: () => Promise<unknown>) {
     const dy = (e.touches[0]?.clientY ?? start.current) - start.current;
     setOffset(dy > 0 ? Math.min(dy, PULL_TRIGGER * 2) : 0);
   };
-  const onTouchEnd = (): void => {
-    const pulled = start.current !== null && offset >= PULL_TRIGGER;
-    start.current = null;
-    setOffset(0);
-    if (!pulled) return;
+  const refresh = (): void => {
     setRefreshing(true);
     void Promise.resolve()
       .then(onRefresh)
       .catch(() => {})
       .finally(() => setRefreshing(false));
   };
-  return { offset, refreshing, shown: refreshing || offset > 0, onTouchStart, onTouchMove, onTouchEnd };
+  const onTouchEnd = (): void => {
+    const pulled = start.current !== null && offset >= PULL_TRIGGER;
+    start.current = null;
+    setOffset(0);
+    if (pulled) refresh();
+  };
+  return {
+    offset,
+    refreshing,
+    shown: refreshing || offset > 0,
+    onTouchStart,
+    onTouchMove,
+    onTouchEnd,
+    /** The same refresh, for a button. */
+    refresh,
+  };
 }

@@ -1,0 +1,61 @@
+// A list page that reads its data again when pulled down on a touch screen; with a mouse, a refresh
+// button at its top does the same.
+import type { ReactNode } from 'react';
+import { Box, IconButton, Tooltip, useMediaQuery } from '@mui/material';
+import Refresh from '@mui/icons-material/Refresh';
+import { KitPullIndicator, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
+
+export function InvRefreshList({
+  onRefresh,
+  refreshLabel,
+  testId,
+  children,
+}: {
+  onRefresh: () => Promise<unknown>;
+  refreshLabel: string;
+  testId: string;
+  children: ReactNode;
+}) {
+  const pull = usePullToRefresh(onRefresh);
+  const mouse = useMediaQuery('(any-pointer: fine)', { noSsr: true });
+  return (
+    <Box
+      data-testid={testId}
+      onTouchStart={pull.onTouchStart}
+      onTouchMove={pull.onTouchMove}
+      onTouchEnd={pull.onTouchEnd}
+      onTouchCancel={pull.onTouchEnd}
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
+    >
+      <KitPullIndicator pull={pull} />
+      <Box
+        sx={{
+          p: 2,
+          maxWidth: 820,
+          mx: 'auto',
+          boxSizing: 'border-box',
+          transform: pull.offset ? `translateY(${pull.offset / 2}px)` : undefined,
+        }}
+      >
+        {mouse ? (
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1, mb: 0.5 }}>
+            <Tooltip title={refreshLabel}>
+              <span>
+                <IconButton
+                  size="small"
+                  aria-label={refreshLabel}
+                  data-testid={`${testId}-refresh`}
+                  disabled={pull.refreshing}
+                  onClick={pull.refresh}
+                >
+                  <Refresh fontSize="small" />
+                </IconButton>
+              </span>
+            </Tooltip>
+          </Box>
+        ) : null}
+        {children}
+      </Box>
+    </Box>
+  );
+}
