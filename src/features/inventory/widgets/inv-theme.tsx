@@ -228,11 +228,14 @@ export function InvDateBox({
   onPick,
   testId = 'inv-date',
   cancelLabel,
+  format = invDateText,
 }: {
   date: Date;
   onPick: (date: Date) => void;
   testId?: string;
   cancelLabel: string;
+  /** How the box writes the date; "dd/MM/yyyy" unless given. */
+  format?: (date: Date) => string;
 }) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
@@ -253,7 +256,7 @@ export function InvDateBox({
         }}
       >
         <CalendarMonthOutlined sx={{ fontSize: 18, color: 'text.secondary' }} />
-        <Typography sx={{ fontSize: 14 }}>{invDateText(date)}</Typography>
+        <Typography sx={{ fontSize: 14 }}>{format(date)}</Typography>
       </ButtonBase>
       <Dialog open={open} onClose={() => setOpen(false)}>
         <LocalizationProvider dateAdapter={AdapterDateFns}>
