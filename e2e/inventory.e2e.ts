@@ -88,7 +88,7 @@ describe.each([
     await expect.poll(() => activeTab(page), { timeout: 20_000 }).toBe(t('ড্যাশবোর্ড', 'Dashboard'));
     await screenshot(page, `inventory-dashboard-${label}-${language}`);
     await page.getByTestId('section-expiry').click();
-    await expect.poll(() => page.getByTestId('placeholder-title').textContent()).toBe(t('মেয়াদ', 'Expiry'));
+    await expect.poll(() => activeTab(page)).toBe(t('মেয়াদ', 'Expiry'));
 
     const links: [string, string][] = [
       ['/inventory?tab=ledger', t('লেজার', 'Ledger')],
@@ -112,6 +112,7 @@ describe.each([
       const { context, page } = await openPage(browser, viewport);
       const { token, home, other } = await ownerWithStock(page, language);
       await page.goto(inject('appUrl') + '/inventory?tab=transfer');
+      await page.getByTestId('transfer-mode-farm').click();
       const item = page.getByTestId('ft-item');
       const feedOption = item.locator('option', { hasText: t('লেয়ার খাদ্য', 'লেয়ার খাদ্য') });
       await expect.poll(() => feedOption.count(), { timeout: 30_000 }).toBe(1);
@@ -169,6 +170,7 @@ describe.each([
         .poll(() => page.getByTestId('farm-chip').textContent(), { timeout: 20_000 })
         .toContain('Char Farm');
       await page.goto(inject('appUrl') + '/inventory?tab=transfer');
+      await page.getByTestId('transfer-mode-farm').click();
       await expect.poll(() => feedOption.textContent(), { timeout: 30_000 }).toBe('🌾 লেয়ার খাদ্য (3.50 KG)');
       await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(2);
       // The history of the farm now active: the feed arrived from the home farm.
