@@ -92,12 +92,6 @@ const activeTab = (page: Page) => page.locator('[role="tab"][aria-selected="true
 const rowsOf = async (token: string, path: string, farmId: number) =>
   (await call(token, path, undefined, farmId)).data as Record<string, unknown>[];
 
-/** Picks an entry of a place list by its text. */
-async function choosePlace(page: Page, field: string, name: string) {
-  await page.getByTestId(field).click();
-  await page.locator(`[data-testid="${field}-option"]`, { hasText: name }).click();
-}
-
 async function addPlace(page: Page, field: string, name: string) {
   await page.getByTestId(field).click();
   await page.getByTestId(`${field}-add`).click();

@@ -178,7 +178,7 @@ export function InvTabTransfer(_props: { label: string }) {
 
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box data-testid="inv-transfer" sx={{ p: 2, maxWidth: 820, mx: 'auto', boxSizing: 'border-box' }}>
+      <Box data-testid="inv-transfer" sx={{ p: 2, maxWidth: 852, mx: 'auto', boxSizing: 'border-box' }}>
         <Box
           sx={{
             display: 'flex',
