@@ -1,13 +1,11 @@
 // The transfer section: moves of stock between the farm's storage places, recorded as a log that
 // changes no stock, and, while the account has another farm, the panel that sends stock there.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Box, TextField, ToggleButton, ToggleButtonGroup, Typography, useTheme } from '@mui/material';
+import { Box, TextField, useTheme } from '@mui/material';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import Route from '@mui/icons-material/Route';
-import SwapHoriz from '@mui/icons-material/SwapHoriz';
-import WarehouseOutlined from '@mui/icons-material/WarehouseOutlined';
 import { useTr } from '../../../core/locale/locale-context';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
@@ -19,6 +17,7 @@ import { inventoryItemsProvider } from '../providers/inventory-providers';
 import { inventoryPlacesProvider } from '../providers/inventory-place-providers';
 import { askLocationName } from '../widgets/add-location-dialog';
 import { InvDateBox, InvSectionCard, InvSubmitBtn, invInputDec, invLabel } from '../widgets/inv-theme';
+import { TransferHeader, TransferModeSwitch } from '../widgets/transfer-header';
 import { TransferLogCard } from '../widgets/transfer-log-card';
 import { TransferLocationField, TransferProductField } from '../widgets/transfer-fields';
 import {
@@ -35,7 +34,6 @@ import {
 
 const RED_700: Argb = 0xffd32f2f;
 const GREEN_700: Argb = 0xff388e3c;
-const LIVE_GREEN: Argb = 0xff16a34a;
 const SNACK_MS = 3000;
 
 const failureText = (err: unknown) => (err instanceof Error ? err.message : String(err));
@@ -173,74 +171,13 @@ export function InvTabTransfer(_props: { label: string }) {
     addLabel: t('+ নতুন গুদাম/শেড যোগ করুন', '+ Add new warehouse/shed'),
     names,
   };
-  const live = AppTone.auto(LIVE_GREEN);
   const stockGreen = AppTone.auto(GREEN_700);
 
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
       <Box data-testid="inv-transfer" sx={{ p: 2, maxWidth: 852, mx: 'auto', boxSizing: 'border-box' }}>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1.5,
-            p: 2,
-            mb: 2,
-            borderRadius: '14px',
-            bgcolor: css(theme.scheme.surface),
-            border: `1px solid ${css(theme.scheme.outlineVariant)}`,
-          }}
-        >
-          <SwapHoriz sx={{ color: 'primary.main', fontSize: 30 }} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" sx={{ fontWeight: 800, fontSize: 18 }}>
-              {t('স্টক ট্রান্সফার', 'Stock Transfer')}
-            </Typography>
-            <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>
-              {t('শেড থেকে শেডে স্টক স্থানান্তর করুন', 'Transfer stock from shed to shed')}
-            </Typography>
-          </Box>
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 0.5,
-              px: 1,
-              py: '2px',
-              borderRadius: '999px',
-              bgcolor: css(withOpacity(live, 0.12)),
-              color: css(live),
-              fontSize: 11.5,
-              fontWeight: 700,
-            }}
-          >
-            <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: css(live) }} />
-            {t('লাইভ', 'Live')}
-          </Box>
-        </Box>
-
-        {otherFarms ? (
-          <ToggleButtonGroup
-            exclusive
-            fullWidth
-            size="small"
-            color="primary"
-            value={farmMode ? 'farm' : 'local'}
-            onChange={(_e, v: string | null) => {
-              if (v !== null) setFarmMode(v === 'farm');
-            }}
-            sx={{ mb: 2, bgcolor: css(theme.scheme.surface) }}
-          >
-            <ToggleButton value="local" data-testid="transfer-mode-local" sx={{ gap: 1, fontWeight: 700 }}>
-              <WarehouseOutlined fontSize="small" />
-              {t('শেড / গোডাউনে', 'Shed / store')}
-            </ToggleButton>
-            <ToggleButton value="farm" data-testid="transfer-mode-farm" sx={{ gap: 1, fontWeight: 700 }}>
-              <LocalShipping fontSize="small" />
-              {t('অন্য খামারে', 'Another farm')}
-            </ToggleButton>
-          </ToggleButtonGroup>
-        ) : null}
+        <TransferHeader />
+        {otherFarms ? <TransferModeSwitch farmMode={farmMode} onChange={setFarmMode} /> : null}
 
         {otherFarms && farmMode ? (
           <FarmTransferPanel />
