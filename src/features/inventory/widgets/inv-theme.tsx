@@ -228,11 +228,14 @@ export function InvDateBox({
   onPick,
   testId = 'inv-date',
   cancelLabel,
+  lastDate = INV_LAST_DATE,
 }: {
   date: Date;
   onPick: (date: Date) => void;
   testId?: string;
   cancelLabel: string;
+  /** The latest day offered. */
+  lastDate?: Date;
 }) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
@@ -260,7 +263,7 @@ export function InvDateBox({
           <DateCalendar
             value={date}
             minDate={INV_FIRST_DATE}
-            maxDate={INV_LAST_DATE}
+            maxDate={lastDate}
             onChange={(picked: Date | null, state) => {
               if (picked && state === 'finish') {
                 setOpen(false);
