@@ -8,7 +8,11 @@ import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { lotRow, movementRow, productRow } from '../testing/inventory-fixtures';
 import { items, lots, movements, useInventoryWorld } from '../testing/inventory-test-scope';
 import { stockTakeFailure } from '../widgets/stock-take-form';
-import { inventoryItemsProvider, inventoryServiceProvider, transactionsProvider } from './inventory-providers';
+import {
+  inventoryItemsProvider,
+  inventoryServiceProvider,
+  transactionsProvider,
+} from './inventory-providers';
 import { StockShortError, takeStock, type StockTake } from './stock-take';
 
 const t = useInventoryWorld();
@@ -57,7 +61,12 @@ describe('taking stock out by hand', () => {
     expect((await t.stored(lots)).A.remaining_qty_base).toBe(70);
     expect(scope.read(inventoryItemsProvider).state.items[0].currentQtyBase).toBe(70);
     await vi.waitFor(() =>
-      expect(scope.read(transactionsProvider).of(null).state.value?.map((x) => x.id)).toEqual([m.id]),
+      expect(
+        scope
+          .read(transactionsProvider)
+          .of(null)
+          .state.value?.map((x) => x.id),
+      ).toEqual([m.id]),
     );
     expect(t.queued()).toEqual([[m.id, 'create', 'inventory_transactions']]);
   });
@@ -86,7 +95,9 @@ describe('taking stock out by hand', () => {
     await t.world.put(items, { [ID]: productRow({ current_qty_base: 10, unit_cost_bdt: 3 }) });
     const err = await takeStock(t.device.scope, take({}, p)).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(Error);
-    expect(stockTakeFailure(err, createAppLocalizations(bnBD))).toBe('সমস্যা: Insufficient stock for Layer feed');
+    expect(stockTakeFailure(err, createAppLocalizations(bnBD))).toBe(
+      'সমস্যা: Insufficient stock for Layer feed',
+    );
     expect(await t.stored(movements)).toEqual({});
   });
 

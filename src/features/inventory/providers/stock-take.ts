@@ -6,7 +6,11 @@ import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import type { InventoryTransactionModel, TransactionType } from '../models/inventory-transaction-model';
 import { exceedsStock } from '../utils/stock-take';
-import { inventoryItemsProvider, inventoryServiceProvider, transactionsProvider } from './inventory-providers';
+import {
+  inventoryItemsProvider,
+  inventoryServiceProvider,
+  transactionsProvider,
+} from './inventory-providers';
 
 /** More is asked than the product holds, as the list knows it. */
 export class StockShortError extends Error {

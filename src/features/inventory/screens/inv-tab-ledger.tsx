@@ -23,7 +23,14 @@ export function InvTabLedger(_props: { label: string }) {
   const [outgoing, setOutgoing] = useState(true);
   const byId = new Map(items.map((i) => [i.id, i]));
 
-  const chip = (label: string, on: boolean, set: (v: boolean) => void, bg: number, fg: number, id: string) => (
+  const chip = (
+    label: string,
+    on: boolean,
+    set: (v: boolean) => void,
+    bg: number,
+    fg: number,
+    id: string,
+  ) => (
     <Chip
       data-testid={id}
       aria-pressed={on}
@@ -39,7 +46,9 @@ export function InvTabLedger(_props: { label: string }) {
   if (movements.error !== null) {
     body = (
       <Box data-testid="ledger-error" sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
-        <Typography sx={{ color: 'error.main', textAlign: 'center' }}>{'Error: ' + movements.error}</Typography>
+        <Typography sx={{ color: 'error.main', textAlign: 'center' }}>
+          {'Error: ' + movements.error}
+        </Typography>
       </Box>
     );
   } else if (movements.value === undefined) {
@@ -80,7 +89,9 @@ export function InvTabLedger(_props: { label: string }) {
           bgcolor: css(s.surfaceContainerLow),
         }}
       >
-        <Typography sx={{ fontSize: 13, fontWeight: 600, color: 'text.secondary' }}>{l.filterLabel}</Typography>
+        <Typography sx={{ fontSize: 13, fontWeight: 600, color: 'text.secondary' }}>
+          {l.filterLabel}
+        </Typography>
         {chip(l.incomingLabel, incoming, setIncoming, s.primaryContainer, s.onPrimaryContainer, 'ledger-in')}
         {chip(l.outgoingLabel, outgoing, setOutgoing, s.errorContainer, s.onErrorContainer, 'ledger-out')}
         <Box sx={{ flex: 1 }} />

@@ -47,7 +47,10 @@ export function InvTabStockOut(_props: { label: string }) {
           label={t('পণ্য নির্বাচন', 'Select Product')}
           hint={t('— পণ্য বেছে নিন —', '— Select Product —')}
           value={f.itemId}
-          options={f.list.items.map((p) => ({ value: p.id, text: productOptionText(p, t('মজুদ:', 'Stock:')) }))}
+          options={f.list.items.map((p) => ({
+            value: p.id,
+            text: productOptionText(p, t('মজুদ:', 'Stock:')),
+          }))}
           onChange={f.setItemId}
           error={f.problems.product}
           testId="so-product"
@@ -72,7 +75,13 @@ export function InvTabStockOut(_props: { label: string }) {
         )}
       </Box>
       <FieldPair>
-        <QtyField label={l.qtyLabel} value={f.qty} onChange={f.setQty} error={f.problems.qty} testId="so-qty" />
+        <QtyField
+          label={l.qtyLabel}
+          value={f.qty}
+          onChange={f.setQty}
+          error={f.problems.qty}
+          testId="so-qty"
+        />
         <ChoiceField
           label={l.reasonLabel}
           value={String(f.choice)}

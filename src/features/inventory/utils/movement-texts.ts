@@ -47,13 +47,13 @@ export function filterLedger(
   incoming: boolean,
   outgoing: boolean,
 ): InventoryTransactionModel[] {
-  return movements.filter((m) =>
-    m.qtyChangeBase > 0 ? incoming : m.qtyChangeBase < 0 ? outgoing : true,
-  );
+  return movements.filter((m) => (m.qtyChangeBase > 0 ? incoming : m.qtyChangeBase < 0 ? outgoing : true));
 }
 
 /** The newest decreases, at most ten, in the list's order. */
-export function recentStockOuts(movements: readonly InventoryTransactionModel[]): InventoryTransactionModel[] {
+export function recentStockOuts(
+  movements: readonly InventoryTransactionModel[],
+): InventoryTransactionModel[] {
   return movements.filter((m) => m.qtyChangeBase < 0).slice(0, RECENT_STOCK_OUT_ROWS);
 }
 

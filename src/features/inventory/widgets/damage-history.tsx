@@ -44,11 +44,7 @@ export function DamageHistory({ list }: { list: ItemListState }) {
         <Box sx={{ px: 1.5 }}>
           {rows.map((m, i) => {
             const product = byId.get(m.itemId) ?? null;
-            const name = product
-              ? product.name
-              : list.isLoading
-                ? '…'
-                : t('মুছে ফেলা পণ্য', 'Deleted product');
+            const name = product ? product.name : list.isLoading ? '…' : t('মুছে ফেলা পণ্য', 'Deleted product');
             const sub = [m.notes ?? '', shortDateText(m.createdAt.date)].filter((x) => x !== '').join(' • ');
             return (
               <Fragment key={m.id}>
@@ -60,7 +56,9 @@ export function DamageHistory({ list }: { list: ItemListState }) {
                   <DeleteOutlined sx={{ color: 'error.main', fontSize: 22 }} />
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography sx={{ fontSize: 14, fontWeight: 600, ...ONE_LINE }}>{name}</Typography>
-                    <Typography sx={{ fontSize: 12.5, color: 'text.secondary', ...ONE_LINE }}>{sub}</Typography>
+                    <Typography sx={{ fontSize: 12.5, color: 'text.secondary', ...ONE_LINE }}>
+                      {sub}
+                    </Typography>
                   </Box>
                   <Typography sx={{ fontSize: 14, fontWeight: 700, color: 'error.main' }}>
                     {damageQtyText(m, product)}

@@ -56,13 +56,11 @@ export function RecentStockOutList({ items }: { items: readonly InventoryItemMod
       };
     });
     body =
-      rows.length === 0 ? (
-        invEmpty(l.noStockOutToday)
-      ) : size.width >= 480 ? (
-        recentTable(rows, [l.productLabel, t('পরিমাণ', 'Quantity'), t('মূল্য', 'Value'), l.timeLabel])
-      ) : (
-        recentRows(rows)
-      );
+      rows.length === 0
+        ? invEmpty(l.noStockOutToday)
+        : size.width >= 480
+          ? recentTable(rows, [l.productLabel, t('পরিমাণ', 'Quantity'), t('মূল্য', 'Value'), l.timeLabel])
+          : recentRows(rows);
   }
   return (
     <InvSectionCard icon={History} title={t('সাম্প্রতিক স্টক আউট', 'Recent stock out')}>
@@ -100,7 +98,11 @@ export function RecentStockOutList({ items }: { items: readonly InventoryItemMod
           ))}
         </Box>
         {rows.map((r, i) => (
-          <Box key={r.movement.id} data-testid="so-recent-row" sx={{ ...columns, px: 1.5, py: 1, ...stripe(i) }}>
+          <Box
+            key={r.movement.id}
+            data-testid="so-recent-row"
+            sx={{ ...columns, px: 1.5, py: 1, ...stripe(i) }}
+          >
             <Box sx={{ minWidth: 0 }}>
               <Typography sx={{ fontSize: 13.5, fontWeight: 700, ...TWO_LINES }}>{r.name}</Typography>
               <Typography sx={{ fontSize: 12, color: 'text.secondary', ...ONE_LINE }}>{r.type}</Typography>

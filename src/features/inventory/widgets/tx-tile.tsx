@@ -70,7 +70,9 @@ export function TxTile({
         <TypeIcon data-testid={`ledger-icon-${tx.type}`} sx={{ fontSize: 20, color: css(colour) }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 700, ...ONE_LINE }}>{product?.name ?? deletedLabel}</Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: 700, ...ONE_LINE }}>
+          {product?.name ?? deletedLabel}
+        </Typography>
         <Typography sx={{ fontSize: 12.5, color: 'text.secondary', ...ONE_LINE }}>
           {`${TransactionType.labelBn(tx.type)} · ${ledgerTimeText(tx.createdAt.date)}`}
         </Typography>
