@@ -8,8 +8,7 @@ import { useAppLocalizations, useTr } from '../../../core/locale/locale-context'
 import type { ItemListState } from '../providers/inventory-providers';
 import { damageQtyText, shortDateText, writeOffs } from '../utils/movement-texts';
 import { InvSectionCard, invEmpty } from './inv-theme';
-import { ONE_LINE } from './recent-stock-out-list';
-import { useMovements } from './stock-take-form';
+import { ONE_LINE, useMovements } from './stock-take-form';
 
 export function DamageHistory({ list }: { list: ItemListState }) {
   const l = useAppLocalizations();

@@ -10,7 +10,7 @@ import { TransactionType, type InventoryTransactionModel } from '../models/inven
 import { recentQtyText, recentStockOuts, recentTimeText } from '../utils/movement-texts';
 import { fmtMoney } from '../utils/stock-take';
 import { InvSectionCard, invEmpty } from './inv-theme';
-import { useMovements } from './stock-take-form';
+import { ONE_LINE, useMovements } from './stock-take-form';
 
 interface Row {
   movement: InventoryTransactionModel;
@@ -142,8 +142,6 @@ export function RecentStockOutList({ items }: { items: readonly InventoryItemMod
   }
 }
 
-/** One line, then an ellipsis. */
-export const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const TWO_LINES = {
   display: '-webkit-box',
   WebkitLineClamp: 2,

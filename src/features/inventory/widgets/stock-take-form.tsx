@@ -48,6 +48,9 @@ export function useMovements(): FutureState<InventoryTransactionModel[]> & { ret
   return { ...state, retry: () => view.invalidate() };
 }
 
+/** One line, then an ellipsis. */
+export const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
 const fieldError = (error: string | null) => (error ? { error: true, helperText: error } : {});
 
 /** A labelled list over native options; the empty value shows the hint. */
