@@ -3,21 +3,36 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { AppLocaleProvider } from '../../../core/locale/locale-context';
 import { bnBD, enUS } from '../../../core/locale/app-language';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppScope } from '../../../core/providers/app-scope';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { ScopeContext } from '../../../core/providers/scope-context';
+import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
 import { inventoryIntent } from '../providers/inventory-intent';
 import { InventoryModule, type InventoryModuleProps } from './inventory-module';
 import { targetSection } from './inventory-sections';
 
+// Sections read the inventory of a scope; the frame is what is looked at here.
+let scope = new AppScope();
 afterEach(() => {
   cleanup();
+  scope.dispose();
+  scope = new AppScope();
   inventoryIntent.value = null;
 });
 
 function show(props: InventoryModuleProps, locale = enUS) {
   const view = (p: InventoryModuleProps) => (
     <MemoryRouter>
-      <AppLocaleProvider value={locale}>
-        <InventoryModule {...p} />
-      </AppLocaleProvider>
+      <ScopeContext.Provider value={scope}>
+        <OverlayHost controller={new OverlayController()}>
+          <ThemeProvider theme={AppTheme.lightTheme}>
+            <AppLocaleProvider value={locale}>
+              <InventoryModule {...p} />
+            </AppLocaleProvider>
+          </ThemeProvider>
+        </OverlayHost>
+      </ScopeContext.Provider>
     </MemoryRouter>
   );
   const r = render(view(props));

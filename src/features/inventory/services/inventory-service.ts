@@ -1,5 +1,6 @@
 // What screens, state holders and other modules may ask of the inventory: products, stock changes
 // costed first in first out, lots, movements, the read-only views and the pulls.
+import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { InventoryBatchModel } from '../models/inventory-batch-model';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import type { InventoryTransactionModel, TransactionType } from '../models/inventory-transaction-model';
@@ -40,6 +41,7 @@ export interface InventoryServiceInterface {
     refId?: string | null,
     notes?: string | null,
     strict?: boolean,
+    createdAt?: IsoDateTime | null,
   ): Promise<InventoryTransactionModel>;
   consume(
     itemId: string,
@@ -47,7 +49,7 @@ export interface InventoryServiceInterface {
     refType: string,
     type: TransactionType,
     qtyBase: number,
-    options?: { refId?: string | null },
+    options?: { refId?: string | null; createdAt?: IsoDateTime | null },
   ): Promise<InventoryTransactionModel>;
   getFifoLots(itemId: string): Promise<InventoryBatchModel[]>;
   getTransactions(limit: number, options?: { itemId?: string | null }): Promise<InventoryTransactionModel[]>;

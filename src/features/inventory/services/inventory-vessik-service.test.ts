@@ -84,6 +84,21 @@ describe('stock changes', () => {
     );
   });
 
+  it('dates a change on the creation time given, keeping a new id, and lists it by that time', async () => {
+    await seed();
+    const earlier = IsoDateTime.parse('2026-03-02T10:15:00');
+    const today = await t.service.consume(ID, null, 'manual_stock_out', 'sale', 10);
+    const back = await t.service.consume(ID, null, 'manual_stock_out', 'sale', 5, { createdAt: earlier });
+    const stored = (await t.stored(movements))[back.id];
+    expect(stored.created_at).toBe('2026-03-02T10:15:00.000');
+    expect(back.id > today.id).toBe(true);
+    expect((await t.service.getTransactions(10)).map((m) => m.id)).toEqual([today.id, back.id]);
+    expect(t.queued()).toEqual([
+      [today.id, 'create', 'inventory_transactions'],
+      [back.id, 'create', 'inventory_transactions'],
+    ]);
+  });
+
   it('applies two overlapping consumes one after the other', async () => {
     await seed();
     const [a, b] = await Promise.all([

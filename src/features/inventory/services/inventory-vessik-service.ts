@@ -280,6 +280,7 @@ export class VessikInventoryService implements InventoryServiceInterface {
     refId: string | null = null,
     notes: string | null = null,
     strict = false,
+    createdAt: IsoDateTime | null = null,
   ): Promise<InventoryTransactionModel> {
     await this.db();
     return changeAndQueue(async (txn) => {
@@ -303,8 +304,11 @@ export class VessikInventoryService implements InventoryServiceInterface {
           : fifoConsume(lots, amount, item.unitCostBdt);
         lotWrites = changedLots(costed);
       }
+      const stamp = newMovementStamp(itemId);
       const movement = new InventoryTransactionModel({
-        ...newMovementStamp(itemId),
+        id: stamp.id,
+        // A stock change recorded for an earlier day keeps that day; the id stays of now.
+        createdAt: createdAt ?? stamp.createdAt,
         tenantId: item.tenantId,
         itemId,
         batchId: null,
@@ -338,9 +342,18 @@ export class VessikInventoryService implements InventoryServiceInterface {
     refType: string,
     type: TransactionType,
     qtyBase: number,
-    options: { refId?: string | null } = {},
+    options: { refId?: string | null; createdAt?: IsoDateTime | null } = {},
   ): Promise<InventoryTransactionModel> {
-    return this.adjustStock(itemId, -qtyBase, type, refType, options.refId ?? null, notes, true);
+    return this.adjustStock(
+      itemId,
+      -qtyBase,
+      type,
+      refType,
+      options.refId ?? null,
+      notes,
+      true,
+      options.createdAt ?? null,
+    );
   }
 
   async getFifoLots(itemId: string): Promise<InventoryBatchModel[]> {

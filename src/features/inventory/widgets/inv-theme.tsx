@@ -229,6 +229,7 @@ export function InvDateBox({
   testId = 'inv-date',
   cancelLabel,
   format = invDateText,
+  lastDate = INV_LAST_DATE,
 }: {
   date: Date;
   onPick: (date: Date) => void;
@@ -236,6 +237,8 @@ export function InvDateBox({
   cancelLabel: string;
   /** How the box writes the date; "dd/MM/yyyy" unless given. */
   format?: (date: Date) => string;
+  /** The latest day offered. */
+  lastDate?: Date;
 }) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
@@ -263,7 +266,7 @@ export function InvDateBox({
           <DateCalendar
             value={date}
             minDate={INV_FIRST_DATE}
-            maxDate={INV_LAST_DATE}
+            maxDate={lastDate}
             onChange={(picked: Date | null, state) => {
               if (picked && state === 'finish') {
                 setOpen(false);

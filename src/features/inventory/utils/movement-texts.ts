@@ -1,0 +1,85 @@
+// How the stock screens write movements: which ones each list keeps, their signed quantities and
+// their times. Fixed date patterns use English months, AM/PM and Latin digits in both languages.
+import { toFixedHalfAway } from '../../../core/utils/round';
+import { InventoryItemModel } from '../models/inventory-item-model';
+import type { InventoryTransactionModel } from '../models/inventory-transaction-model';
+
+/** The minus sign the lists write before a decrease. */
+export const MINUS = '\u2212';
+
+/** Rows of the recent stock-out list. */
+export const RECENT_STOCK_OUT_ROWS = 10;
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** 09:05 AM */
+export function clockText(d: Date): string {
+  const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
+  return `${pad2(h)}:${pad2(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
+}
+
+/** 07 Mar */
+export function dayMonthText(d: Date): string {
+  return `${pad2(d.getDate())} ${MONTHS[d.getMonth()]}`;
+}
+
+/** 07 Mar 2025, 09:05 AM */
+export function ledgerTimeText(d: Date): string {
+  return `${dayMonthText(d)} ${d.getFullYear()}, ${clockText(d)}`;
+}
+
+/** 5/3/2025 */
+export function shortDateText(d: Date): string {
+  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+}
+
+/** The time of a recent row: the clock for today, else day and month. */
+export function recentTimeText(d: Date, now: Date = new Date()): string {
+  const today =
+    d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate();
+  return today ? clockText(d) : dayMonthText(d);
+}
+
+/** The movements the ledger shows for its two switches; a change of 0 always stays. */
+export function filterLedger(
+  movements: readonly InventoryTransactionModel[],
+  incoming: boolean,
+  outgoing: boolean,
+): InventoryTransactionModel[] {
+  return movements.filter((m) => (m.qtyChangeBase > 0 ? incoming : m.qtyChangeBase < 0 ? outgoing : true));
+}
+
+/** The newest decreases, at most ten, in the list's order. */
+export function recentStockOuts(
+  movements: readonly InventoryTransactionModel[],
+): InventoryTransactionModel[] {
+  return movements.filter((m) => m.qtyChangeBase < 0).slice(0, RECENT_STOCK_OUT_ROWS);
+}
+
+const createdMs = (m: InventoryTransactionModel) => m.createdAt.ms * 1000 + m.createdAt.micros;
+
+/** Every write-off, newest first. */
+export function writeOffs(movements: readonly InventoryTransactionModel[]): InventoryTransactionModel[] {
+  return movements.filter((m) => m.type === 'writeOff').sort((a, b) => createdMs(b) - createdMs(a));
+}
+
+/** A ledger row's quantity: its sign and the change in the product's display unit. */
+export function ledgerQtyText(m: InventoryTransactionModel, product: InventoryItemModel | null): string {
+  const abs = m.absQtyChangeBase;
+  const sign = m.qtyChangeBase > 0 ? '+' : MINUS;
+  return sign + (product ? product.formatBaseQty(abs) : InventoryItemModel.trimQty(abs));
+}
+
+/** A recent stock-out row's quantity; without its product, in kilograms from 1,000 up. */
+export function recentQtyText(m: InventoryTransactionModel, product: InventoryItemModel | null): string {
+  const abs = m.absQtyChangeBase;
+  if (product) return MINUS + product.formatBaseQty(abs);
+  return MINUS + (abs >= 1000 ? `${toFixedHalfAway(abs / 1000, 2)} KG` : toFixedHalfAway(abs, 1));
+}
+
+/** A damage history row's quantity; without its product, whole base units. */
+export function damageQtyText(m: InventoryTransactionModel, product: InventoryItemModel | null): string {
+  const abs = m.absQtyChangeBase;
+  return MINUS + (product ? product.formatBaseQty(abs) : toFixedHalfAway(abs, 0));
+}
