@@ -109,16 +109,22 @@ describe.each([
       expect(await text(page.getByTestId('supplier-total-due'))).toBe('৳0');
       await shot(page, 'empty');
 
-      // A blank form names both missing fields and stores nothing.
-      await page.getByTestId('supplier-add').click();
-      await page.getByTestId('sup-save').click();
+      // The route's add request opens the sheet; a blank form names both missing fields.
+      await page.goto(inject('appUrl') + '/inventory?tab=ledger&do=add_supplier');
       const sheet = page.getByTestId('add-supplier-sheet');
+      await expect.poll(() => sheet.count(), { timeout: 30_000 }).toBe(1);
+      await page.getByTestId('sup-save').click();
       await expect.poll(() => sheet.getByText(t('নাম দিন', 'Enter name')).count()).toBe(1);
       expect(await sheet.getByText(t('ফোন দিন', 'Enter phone')).count()).toBe(1);
       await page.getByTestId('sup-phone').pressSequentially('01a7-1');
       expect(await page.getByTestId('sup-phone').inputValue()).toBe('0171');
       await shot(page, 'add-blank');
       await page.getByTestId('sup-close').click();
+      expect(await text(page.getByTestId('supplier-empty'))).toContain(
+        t('কোনো সরবরাহকারী নেই', 'No suppliers'),
+      );
+      // Reloading the request's link would ask again: back to the plain section.
+      await page.goto(inject('appUrl') + '/inventory?tab=suppliers');
 
       await addSupplier(page, { name: 'Rahim Traders', phone: '01822000002', district: 'সিলেট' });
       await addSupplier(page, {
@@ -275,26 +281,27 @@ describe.each([
       expect(await names(page)).toEqual(['Shapla Store', 'Nodi Agro']);
       await shot(page, 'offline');
 
+      // Meanwhile another device records a stock-in on credit from Nodi on the service.
+      await dueStockIn(owner, made.id, 500, 0);
       await context.setOffline(false);
+      // Back online the app syncs by itself: its changes go up, and the pulls bring the stand-in's
+      // totals, which now hold that stock-in too; nobody is listed twice.
       const shapla = await onService(owner, '01544000004');
       await expect
         .poll(async () => (await serviceSuppliers(owner)).find((s) => s.id === made.id)?.total_due_bdt, {
           timeout: 30_000,
         })
-        .toBe(1800);
-      // The next sync's pull brings the stand-in's rows: the same totals, nobody twice.
-      await page.reload();
-      await expect
-        .poll(() => page.getByTestId('supplier-count').textContent(), { timeout: 30_000 })
-        .toBe(t('2 জন সরবরাহকারী', '2 suppliers'));
-      const onServiceNow = await serviceSuppliers(owner);
-      const nodi = onServiceNow.find((s) => s.id === made.id) as ServiceSupplier;
-      expect([nodi.total_purchase_bdt, nodi.total_paid_bdt, nodi.total_due_bdt]).toEqual([3000, 1200, 1800]);
+        .toBe(2300);
+      const nodi = (await serviceSuppliers(owner)).find((s) => s.id === made.id) as ServiceSupplier;
+      expect([nodi.total_purchase_bdt, nodi.total_paid_bdt]).toEqual([3500, 1200]);
       expect(shapla.total_due_bdt).toBe(0);
       await expect
-        .poll(() => text(card(page, 'Nodi Agro').locator('[data-testid^="supplier-due-"]')))
-        .toBe(t('বাকি', 'Due') + '৳1,800');
-      expect(await text(card(page, 'Nodi Agro'))).toContain(t('মোট ক্রয়  ৳3,000', 'Total purchases  ৳3,000'));
+        .poll(() => text(card(page, 'Nodi Agro').locator('[data-testid^="supplier-due-"]')), {
+          timeout: 30_000,
+        })
+        .toBe(t('বাকি', 'Due') + '৳2,300');
+      expect(await text(card(page, 'Nodi Agro'))).toContain(t('মোট ক্রয়  ৳3,500', 'Total purchases  ৳3,500'));
+      expect(await text(page.getByTestId('supplier-total-due'))).toBe('৳2,300');
       expect(await names(page)).toEqual(['Shapla Store', 'Nodi Agro']);
       expect(await text(card(page, 'Shapla Store'))).toContain(t('✓ ক্লিয়ার', '✓ Clear'));
       await shot(page, 'synced');

@@ -173,10 +173,11 @@ export function AddSupplierSheet({ accent, onSave, suppliers, onClose }: AddSupp
       onClose={onClose}
       maxWidth={640}
       maxHeight={760}
+      sheetHeight="90vh"
       background={css(dark ? s.surface : s.onPrimary)}
       testId="add-supplier-sheet"
     >
-      <Box sx={{ height: '90vh', maxHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, px: 2, py: 1.25 }}>
           <PersonAddAlt1Outlined sx={{ fontSize: 22, color: accent }} />
           <Text sx={{ flex: 1, fontSize: 17, fontWeight: 800 }}>{t('নতুন সরবরাহকারী', 'New supplier')}</Text>

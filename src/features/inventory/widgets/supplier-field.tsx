@@ -39,8 +39,9 @@ function fieldLook(theme: Theme, accent: string): SxProps<Theme> {
       '&.Mui-error fieldset': { borderColor: css(s.error) },
     },
     '& .MuiOutlinedInput-input': { px: '14px', py: '12px' },
-    '& .MuiInputBase-inputMultiline': { p: 0 },
-    '& .MuiOutlinedInput-multiline': { px: '14px', py: '12px' },
+    '& .MuiOutlinedInput-root.MuiInputBase-multiline': { px: '14px', py: '12px' },
+    '& .MuiOutlinedInput-root textarea.MuiOutlinedInput-input': { p: 0 },
+    '& .MuiInputBase-adornedStart .MuiOutlinedInput-input': { pl: 0 },
     '& input::placeholder, & textarea::placeholder': {
       fontSize: 13,
       color: css(s.onSurface),

@@ -177,10 +177,11 @@ function PaymentSheet({
       onClose={onClose}
       maxWidth={560}
       maxHeight={640}
+      sheetHeight="70vh"
       background={css(dark ? s.surface : s.onPrimary)}
       testId="pay-sheet"
     >
-      <Box sx={{ height: '70vh', maxHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, px: 2, py: 1.25 }}>
           <PaymentsOutlined sx={{ color: accent }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -18,6 +18,9 @@ import {
 } from '../providers/supplier-providers';
 import { purchase, supplier } from '../testing/inventory-fixtures';
 import { useInventoryWorld } from '../testing/inventory-test-scope';
+import { InvIntent, _setIntentClock, inventoryIntent } from '../providers/inventory-intent';
+import { InvTabSuppliers } from '../screens/inv-tab-suppliers';
+import { showAddSupplierSheet } from './add-supplier-sheet';
 import { confirmAndDeleteSupplier } from './supplier-delete';
 import { PaymentForm, showSupplierPaymentSheet } from './supplier-payment-sheet';
 
@@ -179,5 +182,82 @@ describe('deleting a supplier', () => {
     expect(deleted).toBe(false);
     expect((await screen.findByTestId('snack-error')).textContent).toBe('Could not delete: disk full');
     expect(scope.read(supplierProvider).state.suppliers.map((x) => x.id)).toEqual([s.id]);
+  });
+});
+
+describe('the add-supplier sheet', () => {
+  async function opened() {
+    await owing(0);
+    mount(
+      <button
+        data-testid="open"
+        onClick={() => void showAddSupplierSheet(overlays.show, scope, '#2e7d32')}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('open'));
+  }
+  const stored = () => scope.read(supplierServiceProvider).getSuppliers();
+
+  it('names both missing fields of a blank form and stores nothing', async () => {
+    await opened();
+    type('sup-name', '   ');
+    fireEvent.click(screen.getByTestId('sup-save'));
+    expect(await screen.findByText('Enter name')).toBeTruthy();
+    expect(screen.getByText('Enter phone')).toBeTruthy();
+    expect(await stored()).toHaveLength(1);
+  });
+
+  it('refuses a phone another active supplier has', async () => {
+    await opened();
+    type('sup-name', 'Rana again');
+    type('sup-phone', '01711000001');
+    fireEvent.click(screen.getByTestId('sup-save'));
+    expect(await screen.findByText('A supplier with this phone number already exists')).toBeTruthy();
+    expect(await stored()).toHaveLength(1);
+  });
+
+  it('keeps the sheet and what was typed when the save fails, and says why', async () => {
+    await opened();
+    vi.spyOn(scope.read(supplierServiceProvider), 'createSupplier').mockRejectedValueOnce(
+      new Error('disk full'),
+    );
+    type('sup-name', 'Karim');
+    type('sup-phone', '01822000002');
+    fireEvent.click(screen.getByTestId('sup-save'));
+    expect((await screen.findByTestId('snack-error')).textContent).toBe(
+      'Could not save the supplier: disk full',
+    );
+    expect((screen.getByTestId('sup-name') as HTMLInputElement).value).toBe('Karim');
+    expect((screen.getByTestId('sup-save') as HTMLButtonElement).disabled).toBe(false);
+
+    fireEvent.click(screen.getByTestId('sup-save'));
+    await waitFor(() => expect(screen.queryByTestId('add-supplier-sheet')).toBeNull());
+    expect((await screen.findAllByTestId('snack')).at(-1)?.textContent).toBe('✅ Supplier added');
+    expect(scope.read(supplierProvider).state.suppliers.map((x) => x.name)).toEqual([
+      'Karim',
+      'Rana Traders',
+    ]);
+  });
+});
+
+describe('an add-supplier request', () => {
+  let now = 1_000_000;
+  afterEach(() => {
+    _setIntentClock(null);
+    inventoryIntent.value = null;
+  });
+
+  it.each([
+    ['a fresh one opens the sheet', 0, 1],
+    ['one older than 10 seconds is dropped', 10_001, 0],
+  ])('%s', async (_name, age, sheets) => {
+    _setIntentClock(() => now);
+    await owing(0);
+    inventoryIntent.value = new InvIntent('addSupplier');
+    now += age;
+    mount(<InvTabSuppliers />);
+    await waitFor(() => expect(inventoryIntent.value).toBeNull());
+    await act(async () => {});
+    expect(screen.queryAllByTestId('add-supplier-sheet')).toHaveLength(sheets);
   });
 });
