@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
+import { ThemeProvider } from '@mui/material/styles';
 import { AppLocaleProvider } from '../../../core/locale/locale-context';
 import { bnBD, enUS } from '../../../core/locale/app-language';
+import { AppScope } from '../../../core/providers/app-scope';
+import { ScopeContext } from '../../../core/providers/scope-context';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
 import { inventoryIntent } from '../providers/inventory-intent';
 import { InventoryModule, type InventoryModuleProps } from './inventory-module';
 import { targetSection } from './inventory-sections';
@@ -13,12 +18,21 @@ afterEach(() => {
 });
 
 function show(props: InventoryModuleProps, locale = enUS) {
+  // The sections are real screens: they read the scope and open sheets on the overlay host.
+  const scope = new AppScope();
+  const overlays = new OverlayController();
   const view = (p: InventoryModuleProps) => (
-    <MemoryRouter>
-      <AppLocaleProvider value={locale}>
-        <InventoryModule {...p} />
-      </AppLocaleProvider>
-    </MemoryRouter>
+    <ScopeContext.Provider value={scope}>
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <MemoryRouter>
+          <AppLocaleProvider value={locale}>
+            <OverlayHost controller={overlays}>
+              <InventoryModule {...p} />
+            </OverlayHost>
+          </AppLocaleProvider>
+        </MemoryRouter>
+      </ThemeProvider>
+    </ScopeContext.Provider>
   );
   const r = render(view(props));
   return { rerender: (p: InventoryModuleProps) => r.rerender(view(p)) };

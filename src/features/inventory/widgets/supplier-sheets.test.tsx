@@ -18,6 +18,8 @@ import {
 } from '../providers/supplier-providers';
 import { purchase, supplier } from '../testing/inventory-fixtures';
 import { useInventoryWorld } from '../testing/inventory-test-scope';
+import { setLinkOpener } from '../../../core/services/external-link';
+import { MemoryLinkOpener } from '../../../platform/link-opener';
 import { InvIntent, _setIntentClock, inventoryIntent } from '../providers/inventory-intent';
 import { InvTabSuppliers } from '../screens/inv-tab-suppliers';
 import { showAddSupplierSheet } from './add-supplier-sheet';
@@ -260,4 +262,16 @@ describe('an add-supplier request', () => {
     await act(async () => {});
     expect(screen.queryAllByTestId('add-supplier-sheet')).toHaveLength(sheets);
   });
+});
+
+it('calls a supplier through the dialler link of its phone', async () => {
+  const opener = new MemoryLinkOpener();
+  setLinkOpener(opener);
+  await owing(0);
+  mount(<InvTabSuppliers />);
+  const call = await screen.findByTestId(/^supplier-call-/);
+  fireEvent.click(call);
+  await waitFor(() => expect(opener.opened).toEqual(['tel:01711000001']));
+  // The call is not a tap on the card: no profile opens.
+  expect(screen.queryByTestId('placeholder-title')).toBeNull();
 });
