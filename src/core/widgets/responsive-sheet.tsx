@@ -12,6 +12,8 @@ export interface ResponsiveSheetProps {
   dialogFrom?: number;
   maxWidth: number;
   maxHeight: number;
+  /** The bottom sheet's own height on a phone (for example "90vh"); by default it fits its content. */
+  sheetHeight?: string;
   background: string;
   /** Blocks closing by tapping outside or Back. */
   modal?: boolean;
@@ -25,6 +27,7 @@ export function ResponsiveSheet({
   dialogFrom = 640,
   maxWidth,
   maxHeight,
+  sheetHeight,
   background,
   modal,
   testId,
@@ -67,7 +70,8 @@ export function ResponsiveSheet({
           sx: {
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,
-            maxHeight: '85vh',
+            maxHeight: sheetHeight ?? '85vh',
+            ...(sheetHeight ? { height: sheetHeight } : {}),
             bgcolor: background,
             backgroundImage: 'none',
             pb: 'env(safe-area-inset-bottom)',
