@@ -7,12 +7,16 @@ import { trv } from '../locale/tr';
 export function showSnack(
   show: ShowOverlay,
   message: string,
-  { error = false, background }: { error?: boolean; background?: string } = {},
+  {
+    error = false,
+    background,
+    durationMs = 4000,
+  }: { error?: boolean; background?: string; durationMs?: number } = {},
 ): Promise<void> {
   return show<void>((close) => (
     <Snackbar
       open
-      autoHideDuration={4000}
+      autoHideDuration={durationMs}
       onClose={() => close()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >

@@ -57,7 +57,7 @@ describe('invDashDataProvider', () => {
     expect(data.summary.totalItems).toBe(1);
 
     // A payment lowers the due shown.
-    await recordSupplierPayment(scope, id, 1000);
+    await recordSupplierPayment(scope, id, 1000, 'cash');
     expect((await dashboard.read()).supplierDue).toBe(2000);
     scope.dispose();
   });

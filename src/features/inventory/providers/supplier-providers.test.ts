@@ -78,7 +78,7 @@ describe('the supplier state', () => {
     expect([paid.description, paid.credit, paid.balance]).toEqual(['Payment (Bank Transfer)', 1000, 2000]);
 
     // A supplier that is not listed: the payment is kept, with no tenant, and changes no totals.
-    await recordSupplierPayment(scope, 'elsewhere', 500);
+    await recordSupplierPayment(scope, 'elsewhere', 500, 'cash');
     const [kept] = await scope.read(supplierServiceProvider).getPayments('elsewhere');
     expect([kept.tenantId, kept.method, kept.amountBdt]).toEqual(['', 'cash', 500]);
     setAppLanguageCode('bn');

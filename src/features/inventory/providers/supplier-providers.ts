@@ -228,12 +228,12 @@ export const supplierByIdProvider = provider('supplierById', (scope) => {
   );
 });
 
-/** Records a payment to the supplier (cash unless said), then refreshes the list and the ledgers. */
+/** Records a payment to the supplier by the method, then refreshes the list and the ledgers. */
 export async function recordSupplierPayment(
   scope: AppScope,
   supplierId: string,
   amount: number,
-  method: PaymentMethod = 'cash',
+  method: PaymentMethod,
 ): Promise<void> {
   const service = scope.read(supplierServiceProvider);
   const supplier = scope.get(scope.read(supplierByIdProvider)(supplierId));

@@ -58,7 +58,7 @@ describe('suppliers on two devices', () => {
     const onA = a.scope.read(supplierServiceProvider);
     const made = await onA.createSupplier(supplier());
     await onA.createPurchase(purchase({ supplier_id: made.id }));
-    await recordSupplierPayment(a.scope, made.id, 1000);
+    await recordSupplierPayment(a.scope, made.id, 1000, 'cash');
     await sync(a);
 
     const serverId = resolveServerId('suppliers', made.id);

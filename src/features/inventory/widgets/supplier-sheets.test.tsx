@@ -1,0 +1,183 @@
+// The payment form and the supplier delete on a real engine: what they record, what they refuse,
+// and what they tell when the store fails.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { enUS, setAppLanguageCode } from '../../../core/locale/app-language';
+import { AppLocaleProvider } from '../../../core/locale/locale-context';
+import { AppScope } from '../../../core/providers/app-scope';
+import { ScopeContext } from '../../../core/providers/scope-context';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
+import type { PaymentMethod, SupplierModel } from '../models/supplier-model';
+import {
+  purchaseProvider,
+  supplierByIdProvider,
+  supplierProvider,
+  supplierServiceProvider,
+} from '../providers/supplier-providers';
+import { purchase, supplier } from '../testing/inventory-fixtures';
+import { useInventoryWorld } from '../testing/inventory-test-scope';
+import { confirmAndDeleteSupplier } from './supplier-delete';
+import { PaymentForm, showSupplierPaymentSheet } from './supplier-payment-sheet';
+
+const t = useInventoryWorld();
+let overlays: OverlayController;
+let scope: AppScope;
+
+beforeEach(() => {
+  overlays = new OverlayController();
+});
+
+afterEach(() => {
+  cleanup();
+  scope?.dispose();
+  setAppLanguageCode('bn');
+});
+
+function mount(node: React.ReactNode) {
+  render(
+    <ScopeContext.Provider value={scope}>
+      <AppLocaleProvider value={enUS}>
+        <ThemeProvider theme={AppTheme.lightTheme}>
+          <OverlayHost controller={overlays}>{node}</OverlayHost>
+        </ThemeProvider>
+      </AppLocaleProvider>
+    </ScopeContext.Provider>,
+  );
+}
+
+/** A stored supplier owing `due`, through a purchase, as the list holds it. */
+async function owing(due: number): Promise<SupplierModel> {
+  setAppLanguageCode('en');
+  scope = new AppScope();
+  t.device.scope = scope;
+  const suppliers = scope.read(supplierProvider);
+  await suppliers.start();
+  const id = await suppliers.addSupplier(supplier());
+  await scope
+    .read(purchaseProvider)
+    .savePurchase(
+      purchase({ supplier_id: id, grand_total_bdt: due, paid_amount_bdt: 0, due_amount_bdt: due }),
+    );
+  return scope.get(scope.read(supplierByIdProvider)(id)) as SupplierModel;
+}
+
+const amount = () => (screen.getByTestId('pay-amount') as HTMLInputElement).value;
+const type = (id: string, text: string) =>
+  fireEvent.change(screen.getByTestId(id), { target: { value: text } });
+
+describe('the payment form', () => {
+  it('proposes shares of the due to the nearest taka and keeps only digits', async () => {
+    const s = await owing(1234.4);
+    mount(<PaymentForm supplier={s} accent="#2e7d32" onPay={vi.fn()} />);
+    const shares = [25, 50, 75, 100].map((p) => {
+      fireEvent.click(screen.getByTestId(`pay-share-${p}`));
+      return amount();
+    });
+    expect(shares).toEqual(['309', '617', '926', '1234']);
+    type('pay-amount', '12.5-a৩');
+    expect(amount()).toBe('1253');
+  });
+
+  it.each([[''], ['0'], ['000']])('does nothing for the amount %j', async (text) => {
+    const s = await owing(3000);
+    const onPay = vi.fn(async () => {});
+    mount(<PaymentForm supplier={s} accent="#2e7d32" onPay={onPay} />);
+    type('pay-amount', text);
+    fireEvent.click(screen.getByTestId('pay-submit'));
+    expect(onPay).not.toHaveBeenCalled();
+  });
+
+  it('records more than the due in full by the chosen method, and keeps the method for the next one', async () => {
+    const s = await owing(3000);
+    mount(
+      <button
+        data-testid="open"
+        onClick={() => void showSupplierPaymentSheet(overlays.show, scope, s, '#2e7d32')}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('open'));
+    expect(screen.getByTestId('pay-due').textContent).toBe('Due: ৳3,000');
+    type('pay-method', 'mobile');
+    type('pay-amount', '4000');
+    fireEvent.click(screen.getByTestId('pay-submit'));
+    await waitFor(() => expect(screen.queryByTestId('pay-sheet')).toBeNull());
+    expect((await screen.findByTestId('snack')).textContent).toBe('✅ ৳4,000 payment completed');
+    const after = scope.get(scope.read(supplierByIdProvider)(s.id));
+    expect([after?.totalDueBdt, after?.totalPaidBdt]).toEqual([0, 4000]);
+    const [paid] = await scope.read(supplierServiceProvider).getPayments(s.id);
+    expect([paid.amountBdt, paid.method]).toEqual([4000, 'mobile']);
+
+    cleanup();
+    const heard: PaymentMethod[] = [];
+    mount(<PaymentForm supplier={s} accent="#2e7d32" onPay={async (_a, m) => void heard.push(m)} />);
+    type('pay-method', 'bank');
+    for (const a of ['100', '200']) {
+      type('pay-amount', a);
+      fireEvent.click(screen.getByTestId('pay-submit'));
+      await waitFor(() => expect(amount()).toBe(''));
+    }
+    expect(heard).toEqual(['bank', 'bank']);
+  });
+
+  it('keeps the amount and says why when the payment fails', async () => {
+    const s = await owing(3000);
+    mount(
+      <PaymentForm
+        supplier={s}
+        accent="#2e7d32"
+        onPay={async () => {
+          throw new Error('disk full');
+        }}
+      />,
+    );
+    type('pay-amount', '500');
+    fireEvent.click(screen.getByTestId('pay-submit'));
+    expect((await screen.findByTestId('snack-error')).textContent).toBe(
+      'The payment was not recorded: disk full',
+    );
+    expect(amount()).toBe('500');
+    expect((screen.getByTestId('pay-submit') as HTMLButtonElement).disabled).toBe(false);
+  });
+});
+
+describe('deleting a supplier', () => {
+  async function ask(s: SupplierModel, answer: 'yes' | 'no') {
+    mount(null);
+    let result: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      result = confirmAndDeleteSupplier(overlays.show, scope, s);
+    });
+    const warning = screen.queryByTestId('supplier-delete-warning')?.textContent ?? null;
+    fireEvent.click(screen.getByTestId(`supplier-delete-${answer}`));
+    return { warning, deleted: await result };
+  }
+
+  it('warns while the supplier owes, and a no keeps it', async () => {
+    const s = await owing(1234567.5);
+    const { warning, deleted } = await ask(s, 'no');
+    expect(warning).toContain('This supplier has ৳12,34,568 outstanding!');
+    expect(deleted).toBe(false);
+    expect(scope.read(supplierProvider).state.suppliers.map((x) => x.id)).toEqual([s.id]);
+  });
+
+  it('deletes a clear supplier without a warning', async () => {
+    const s = await owing(0);
+    const { warning, deleted } = await ask(s, 'yes');
+    expect([warning, deleted]).toEqual([null, true]);
+    expect(scope.read(supplierProvider).state.suppliers).toEqual([]);
+    expect((await screen.findByTestId('snack')).textContent).toBe('Rana Traders has been deleted');
+  });
+
+  it('tells a failed delete and keeps the supplier', async () => {
+    const s = await owing(0);
+    vi.spyOn(scope.read(supplierServiceProvider), 'deleteSupplier').mockRejectedValueOnce(
+      new Error('disk full'),
+    );
+    const { deleted } = await ask(s, 'yes');
+    expect(deleted).toBe(false);
+    expect((await screen.findByTestId('snack-error')).textContent).toBe('Could not delete: disk full');
+    expect(scope.read(supplierProvider).state.suppliers.map((x) => x.id)).toEqual([s.id]);
+  });
+});
