@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { BrowserLinkOpener } from './link-opener';
+import { BrowserLinkOpener, telUrl } from './link-opener';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -17,4 +17,13 @@ it('opens web pages in a new tab without a way back, other schemes in place, and
     { href: 'tel:+8801712345678', target: '', rel: '' },
   ]);
   expect(document.querySelectorAll('a')).toHaveLength(0);
+});
+
+it.each([
+  ['01711000001', 'tel:01711000001'],
+  [' +880 1711-000001 ', 'tel:+8801711000001'],
+  ['017?x=1#y', 'tel:0171'],
+  ['none', null],
+])('dials %j as %j', (phone, href) => {
+  expect(telUrl(phone)?.href ?? null).toBe(href);
 });

@@ -15,6 +15,17 @@ export function isOpenableUrl(url: URL): boolean {
   return OPENABLE_SCHEMES.includes(url.protocol);
 }
 
+/**
+ * The dialler link of a phone number as stored: only its digits and a leading "+" are kept, so a
+ * number from a record or the service cannot add parameters to the link. Null without digits.
+ */
+export function telUrl(phone: string): URL | null {
+  const trimmed = phone.trim();
+  const digits = trimmed.replace(/[^0-9]/g, '');
+  if (digits === '') return null;
+  return new URL('tel:' + (trimmed.startsWith('+') ? '+' : '') + digits);
+}
+
 export interface LinkOpener {
   /** Opens the link outside the app; true when it was handed over. */
   openExternal(url: URL): Promise<boolean>;
