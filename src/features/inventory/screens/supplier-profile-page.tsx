@@ -26,13 +26,14 @@ import { useTr } from '../../../core/locale/locale-context';
 import { AppRestart } from '../../../core/providers/app-restart';
 import type { AppScope } from '../../../core/providers/app-scope';
 import { ScopeContext, useAppScope, useScopeValue } from '../../../core/providers/scope-context';
-import { openAppLink } from '../../../core/services/external-link';
+import { openExternalLink } from '../../../core/services/external-link';
 import type { Icon } from '../../../core/shell/nav-items';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
 import { useOverlay, type ShowOverlay } from '../../../core/widgets/overlay-host';
 import { Button, Tab, Tooltip } from '../../../core/widgets/translated';
 import { backKey } from '../../../platform/back-key';
+import { telUrl } from '../../../platform/link-opener';
 import { SupplierType, type SupplierModel } from '../models/supplier-model';
 import { recordSupplierPayment, supplierByIdProvider } from '../providers/supplier-providers';
 import { moneyStr } from '../utils/purchase-qty';
@@ -100,7 +101,11 @@ function _SupplierProfilePage({
   const phone = supplier.phone;
   const hasPhone = phone !== null && phone !== '';
   const green = css(AppTone.auto(SUPPLIER_GREEN));
-  const call = () => void openAppLink('tel:' + phone);
+  // Only the number's digits reach the dialler: a stored phone cannot add to the link.
+  const call = () => {
+    const url = telUrl(phone ?? '');
+    if (url) void openExternalLink(url.href);
+  };
   const remove = async () => {
     const deleted = await confirmAndDeleteSupplier(show, scope, supplier, { mounted: () => mounted.current });
     if (deleted) close();
