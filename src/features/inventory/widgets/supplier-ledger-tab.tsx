@@ -25,6 +25,8 @@ import { showPrintPreview } from './supplier-statement-page';
 
 export const LEDGER_GREEN: Argb = 0xff16a34a;
 const NOTE_GREEN: Argb = 0xff15803d;
+// The theme's outlined button fills its row; these sit beside a title or under a message.
+const SMALL_BUTTON = { width: 'auto', minHeight: 0, p: '6px 12px', fontSize: 13, flex: 'none' } as const;
 
 function LedgerStat({
   label,
@@ -81,6 +83,7 @@ export function LedgerTab({ supplier, accent }: { supplier: SupplierModel; accen
           variant="outlined"
           data-testid="sp-ledger-retry"
           startIcon={<RefreshRounded />}
+          sx={SMALL_BUTTON}
           onClick={() => view.invalidate()}
         >
           {t('আবার চেষ্টা করুন', 'Try again')}
@@ -109,7 +112,7 @@ export function LedgerTab({ supplier, accent }: { supplier: SupplierModel; accen
           size="small"
           data-testid="sp-ledger-print"
           startIcon={<PrintOutlined />}
-          sx={{ color: accent, borderColor: accent }}
+          sx={{ ...SMALL_BUTTON, color: accent, borderColor: accent }}
           onClick={() => void showPrintPreview(show, supplier, entries, accent)}
         >
           {t('প্রিন্ট', 'Print')}

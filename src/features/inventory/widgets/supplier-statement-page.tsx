@@ -99,9 +99,15 @@ function StatementSheet({
   return (
     <Box
       data-testid="pp-sheet"
-      sx={{ maxWidth: 800, mx: 'auto', p: 4, bgcolor: css(AppTone.bg(s.onPrimary)), borderRadius: '4px' }}
+      sx={{
+        maxWidth: 800,
+        mx: 'auto',
+        p: { xs: 2, sm: 4 },
+        bgcolor: css(AppTone.bg(s.onPrimary)),
+        borderRadius: '4px',
+      }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1.5 }}>
         <Box
           sx={{
             width: 48,
@@ -114,13 +120,13 @@ function StatementSheet({
         >
           <Typography sx={{ fontSize: 28 }}>🌾</Typography>
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: '1 1 180px', minWidth: 0 }}>
           <Typography sx={{ fontSize: 20, fontWeight: 900, color: css(AppTone.fg(INK)) }}>Haldra</Typography>
           <Typography sx={{ fontSize: 13, color: css(AppTone.fg(MUTED)) }}>
             {t('সরবরাহকারী লেজার স্টেটমেন্ট', 'Supplier Ledger Statement')}
           </Typography>
         </Box>
-        <Box sx={{ textAlign: 'right', fontSize: 11, ...faint }}>
+        <Box sx={{ ml: 'auto', textAlign: 'right', fontSize: 11, ...faint }}>
           <div>{t('প্রিন্ট তারিখ: ', 'Print Date: ') + slashDate(period.now)}</div>
           <div>{t('সময়কাল: ', 'Duration: ') + `${shortDate(period.start)} – ${shortDate(period.now)}`}</div>
         </Box>
@@ -286,11 +292,14 @@ export function PrintPreviewPage({
   entries,
   accent,
   close,
+  writePdf = makePdf,
 }: {
   supplier: SupplierModel;
   entries: readonly SupplierLedgerEntry[];
   accent: string;
   close: () => void;
+  /** The PDF writer; DOM tests, where the library cannot run, give their own. */
+  writePdf?: typeof makePdf;
 }) {
   const t = useTr();
   const s = useTheme().scheme;
@@ -309,7 +318,7 @@ export function PrintPreviewPage({
     if (busy) return;
     setBusy(true);
     try {
-      const bytes = await makePdf(statementPdf({ supplier, period, accent, tr: t }));
+      const bytes = await writePdf(statementPdf({ supplier, period, accent, tr: t }));
       const file = { name: statementFileName(supplier, period.now, t), bytes };
       await pdfOutput().save(file);
       if (mounted.current) setMade(file);
