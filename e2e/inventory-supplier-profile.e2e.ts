@@ -121,6 +121,10 @@ describe.each([
     { timeout: 150_000 },
     async () => {
       const { context, page } = await openPage(browser, viewport);
+      const violations: string[] = [];
+      page.on('console', (m) => {
+        if (m.text().includes('Content Security Policy')) violations.push(m.text());
+      });
       const owner = await registerOwner();
       const supplierId = await supplierWithHistory(owner);
       await signInPage(page, owner, language);
@@ -202,6 +206,16 @@ describe.each([
       expect(await text(preview.getByTestId('pp-state'))).toBe(t('⚠ বকেয়া', '⚠ Due') + '৳4,000');
       expect(await text(preview.getByTestId('pp-totals'))).toBe(t('মোট', 'Total') + '৳8,000৳4,000৳4,000');
       await shot(page, 'statement');
+      // The PDF library and its fonts are precached: the statement is made offline.
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller) {
+          await new Promise((r) =>
+            navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
+          );
+        }
+      });
+      await context.setOffline(true);
       const [download] = await Promise.all([
         page.waitForEvent('download'),
         preview.getByTestId('pp-print').click(),
@@ -212,6 +226,7 @@ describe.each([
       );
       const bytes = new Uint8Array(readFileSync(await download.path()));
       await expect.poll(() => preview.getByTestId('pp-made').count()).toBe(1);
+      await context.setOffline(false);
       const pdf = plainText(pdfPages(bytes).join('\n'));
       for (const figure of [
         'Haldra',
@@ -270,6 +285,7 @@ describe.each([
       await page.getByTestId('supplier-delete-yes').click();
       await expect.poll(() => profile.count()).toBe(0);
       await expect.poll(() => card.count()).toBe(0);
+      expect(violations).toEqual([]);
       await context.close();
     },
   );

@@ -46,6 +46,7 @@ import { SupplierPurchasesTab } from '../widgets/supplier-purchases-tab';
 const MAX_WIDTH = 820;
 const BAR_HEIGHT = 56;
 const TAB_HEIGHT = 48;
+const TAB_COUNT = 4;
 const mix = (colour: string, share: number) => `color-mix(in srgb, ${colour} ${share * 100}%, transparent)`;
 
 /**
@@ -89,6 +90,7 @@ function _SupplierProfilePage({
   const live = useScopeValue(scope.read(supplierByIdProvider)(snapshot.id));
   const supplier = live ?? snapshot;
   const [tab, setTab] = useState(0);
+  const touch = useRef<{ x: number; y: number } | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -300,7 +302,21 @@ function _SupplierProfilePage({
 
       <_StickyTabBarDelegate child={tabBar} />
 
-      <Box sx={{ maxWidth: MAX_WIDTH, width: '100%', mx: 'auto' }}>
+      <Box
+        data-testid="sp-content"
+        sx={{ maxWidth: MAX_WIDTH, width: '100%', mx: 'auto' }}
+        onTouchStart={(e) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
+        onTouchEnd={(e) => {
+          const start = touch.current;
+          touch.current = null;
+          if (!start) return;
+          const dx = e.changedTouches[0].clientX - start.x;
+          const dy = e.changedTouches[0].clientY - start.y;
+          // A clear sideways swipe turns to the next or previous tab.
+          if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(dy))
+            setTab((now) => Math.min(TAB_COUNT - 1, Math.max(0, now + (dx < 0 ? 1 : -1))));
+        }}
+      >
         {tab === 0 && <_InfoTab supplier={supplier} accent={accent} />}
         {tab === 1 && <_PaymentTab supplier={supplier} accent={accent} onPay={pay} />}
         {tab === 2 && <LedgerTab supplier={supplier} accent={accent} />}

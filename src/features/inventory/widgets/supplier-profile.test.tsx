@@ -97,6 +97,23 @@ describe('the profile page', () => {
     expect(screen.getAllByTestId('sp-info-row')[0].textContent).toBe('Phone' + shown);
   });
 
+  it('turns to the next and previous tab on a sideways swipe, not on a scroll', () => {
+    mount();
+    act(() => void showSupplierProfile(overlays.show, supplier({ id: '5' }), '#2e7d32', scope));
+    const content = screen.getByTestId('sp-content');
+    const swipe = (dx: number, dy: number) => {
+      fireEvent.touchStart(content, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchEnd(content, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    };
+    swipe(-120, 10);
+    expect(screen.queryByTestId('sp-payment')).not.toBeNull();
+    swipe(-40, 0);
+    swipe(-120, 100);
+    expect(screen.queryByTestId('sp-payment')).not.toBeNull();
+    swipe(150, 0);
+    expect(screen.queryByTestId('sp-info')).not.toBeNull();
+  });
+
   it('moves to the Payment tab on "Make payment" and records nothing', async () => {
     mount();
     act(
