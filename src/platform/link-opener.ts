@@ -41,14 +41,19 @@ export class BrowserLinkOpener implements LinkOpener {
       a.target = '_blank';
       a.rel = 'noopener noreferrer';
     }
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    try {
-      a.click();
-    } finally {
-      a.remove();
-    }
+    clickHidden(a);
     return true;
+  }
+}
+
+/** Follows a link element without showing it. */
+export function clickHidden(a: HTMLAnchorElement): void {
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  try {
+    a.click();
+  } finally {
+    a.remove();
   }
 }
 

@@ -1,0 +1,292 @@
+// A farmer opens a supplier from the list: reads its money and details, its purchases and ledger,
+// prints the statement to a PDF, pays the rest without leaving the page and deletes the supplier.
+// The purchases and the first payment are recorded on the stand-in, as stock in would make them.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { format } from 'date-fns';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { bengaliLetters, pdfFirstPagePng, pdfPages, plainText } from '../src/platform/testing/pdf-check';
+import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
+import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const DAY = 86_400_000;
+/** Local time without a zone, as the app writes dates, `days` before now at 10:00. */
+function daysAgo(days: number): Date {
+  const d = new Date(Date.now() - days * DAY);
+  d.setHours(10, 0, 0, 0);
+  return d;
+}
+const local = (d: Date) => format(d, "yyyy-MM-dd'T'HH:mm:ss");
+const STAMP = local(daysAgo(20));
+
+async function supplierWithHistory(owner: NewOwner): Promise<number> {
+  const made = await call(
+    owner.token,
+    '/suppliers/suppliers_create.php',
+    {
+      tenant_id: '',
+      name: 'Nodi Agro',
+      company_name: 'Nodi Feed Ltd',
+      phone: '01933000003',
+      whatsapp: '01933000004',
+      email: 'nodi@example.com',
+      address: 'Station Road',
+      district: 'Bogura',
+      trade_license: 'TL-778',
+      notes: 'Delivers on Sundays',
+      type: 'wholesaler',
+      credit_limit_bdt: 50000,
+      total_purchase_bdt: 0,
+      total_paid_bdt: 0,
+      total_due_bdt: 0,
+      is_active: true,
+      created_at: STAMP,
+      updated_at: STAMP,
+    },
+    owner.home,
+  );
+  const id = (made.data as { id: number }).id;
+  const purchase = (days: number, total: number, paid: number, items: unknown[]) =>
+    call(
+      owner.token,
+      '/suppliers/purchases_create.php',
+      {
+        tenant_id: '',
+        invoice_no: `STK-${days}`,
+        purchase_date: local(daysAgo(days)),
+        supplier_id: String(id),
+        items,
+        sub_total_bdt: total,
+        grand_total_bdt: total,
+        payment_method: paid >= total ? 'cash' : 'due',
+        paid_amount_bdt: paid,
+        due_amount_bdt: total - paid,
+        status: 'completed',
+        created_at: STAMP,
+        updated_at: STAMP,
+      },
+      owner.home,
+    );
+  await purchase(5, 3000, 3000, []);
+  await purchase(3, 5000, 0, [
+    {
+      item_id: '999',
+      item_name: 'Layer feed',
+      category_id: 'feed',
+      qty_base: 100000,
+      display_unit: 'bag',
+      display_qty: 2,
+      unit_price_bdt: 2500,
+      total_bdt: 5000,
+    },
+  ]);
+  await call(
+    owner.token,
+    '/suppliers/payments_create.php',
+    {
+      tenant_id: '',
+      supplier_id: String(id),
+      payment_date: local(daysAgo(1)),
+      amount_bdt: 1000,
+      method: 'cash',
+      created_at: local(daysAgo(1)),
+    },
+    owner.home,
+  );
+  return id;
+}
+
+const text = (l: Locator) => l.textContent();
+const texts = (l: Locator) => l.allTextContents();
+
+describe.each([
+  ['phone', phone, 'bn' as const],
+  ['desktop', desktop, 'en' as const],
+])('the supplier profile at %s size', (label, viewport, language) => {
+  const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
+  const shot = (page: Page, name: string) =>
+    screenshot(page, `supplier-profile-${name}-${label}-${language}`);
+
+  it(
+    'shows the money, tabs and ledger, prints the statement, takes the rest and deletes',
+    { timeout: 150_000 },
+    async () => {
+      const { context, page } = await openPage(browser, viewport);
+      const violations: string[] = [];
+      page.on('console', (m) => {
+        if (m.text().includes('Content Security Policy')) violations.push(m.text());
+      });
+      const owner = await registerOwner();
+      const supplierId = await supplierWithHistory(owner);
+      await signInPage(page, owner, language);
+      await page.goto(inject('appUrl') + '/inventory?tab=suppliers');
+      const card = page.locator('[data-testid^="supplier-card-"]').filter({ hasText: 'Nodi Agro' });
+      await expect.poll(() => card.count(), { timeout: 30_000 }).toBe(1);
+      await card.locator('[data-testid^="supplier-open-"]').click();
+
+      const profile = page.getByTestId('supplier-profile');
+      await expect.poll(() => text(profile.getByTestId('sp-tile-due-amount'))).toBe('৳4,000');
+      expect(await text(profile.getByTestId('sp-tile-purchase-amount'))).toBe('৳8,000');
+      expect(await text(profile.getByTestId('sp-tile-paid-amount'))).toBe('৳4,000');
+      expect(await texts(profile.getByTestId('sp-pill'))).toEqual([
+        t('পাইকার', 'Wholesaler'),
+        'Bogura',
+        '01933000003',
+      ]);
+      expect(await text(profile.getByTestId('sp-make-payment'))).toBe(t('পরিশোধ করুন', 'Make payment'));
+      expect(await profile.getByTestId('sp-bar-call').count()).toBe(1);
+      const rows = await texts(profile.getByTestId('sp-info-row'));
+      const lastPurchase = format(daysAgo(3), 'dd MMM yyyy');
+      for (const row of [
+        t('ফোন', 'Phone') + '01933000003',
+        'WhatsApp01933000004',
+        t('ইমেইল', 'Email') + 'nodi@example.com',
+        t('ঠিকানা', 'Address') + 'Station Road',
+        t('জেলা', 'District') + 'Bogura',
+        t('ধরন', 'Type') + t('পাইকার', 'Wholesaler'),
+        t('ট্রেড লাইসেন্স', 'Trade License') + 'TL-778',
+        t('ক্রেডিট সীমা', 'Credit limit') + '৳50,000',
+        t('শেষ ক্রয়', 'Last purchase') + lastPurchase,
+      ])
+        expect(rows).toContain(row);
+      expect(await text(profile.getByTestId('sp-info'))).toContain('Delivers on Sundays');
+      await shot(page, 'info');
+
+      // The purchase list: newest first, with the state of each.
+      await profile.getByTestId('sp-tab-purchases').click();
+      await expect
+        .poll(() => texts(profile.getByTestId('sp-purchase-state')))
+        .toEqual([t('সম্পূর্ণ বাকি', 'Total due'), t('নগদ পরিশোধিত', 'Cash paid')]);
+      expect(await text(profile.getByTestId('sp-purchase-count'))).toContain('2');
+      expect(await text(profile.getByTestId('sp-purchase-total'))).toContain('৳8,000');
+      expect(await text(profile.getByTestId('sp-purchase-due'))).toContain('৳5,000');
+      expect(await text(profile.getByTestId('sp-purchase-line'))).toBe(
+        'Layer feed' + t('2 বস্তা', '2 Sacks') + '৳5,000',
+      );
+      await shot(page, 'purchases');
+
+      // The ledger: what was paid at purchase counts as paid, so the balance is the supplier's due.
+      await profile.getByTestId('sp-tab-ledger').click();
+      await expect.poll(() => text(profile.getByTestId('sp-ledger-balance'))).toContain('৳4,000');
+      expect(await text(profile.getByTestId('sp-ledger-debit'))).toContain('৳8,000');
+      expect(await text(profile.getByTestId('sp-ledger-credit'))).toContain('৳4,000');
+      const ledgerRows = profile.getByTestId('sp-ledger-row');
+      expect(await ledgerRows.evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))).toEqual([
+        'payment',
+        'purchase',
+        'purchase',
+      ]);
+      expect(await texts(profile.getByTestId('sp-ledger-row-balance'))).toEqual(
+        ['৳4,000', '৳5,000', '৳0'].map((b) => t('মোট বাকি ', 'Balance ') + b),
+      );
+      expect(await texts(profile.getByTestId('sp-ledger-note'))).toEqual([
+        t('সম্পূর্ণ বাকি (৳5000)', 'Total due (৳5000)'),
+        t('নগদ পরিশোধিত', 'Cash paid'),
+      ]);
+      expect(await text(ledgerRows.first().getByTestId('sp-ledger-ref'))).toMatch(/^PAY-\d+$/);
+      expect(await texts(profile.getByTestId('sp-ledger-bullet'))).toEqual([
+        t('Layer feed — 2 বস্তা', 'Layer feed — 2 Sacks'),
+        t('ক্রয়', 'Purchase'),
+      ]);
+      await shot(page, 'ledger');
+
+      // The statement, and its PDF.
+      await profile.getByTestId('sp-ledger-print').click();
+      const preview = page.getByTestId('print-preview');
+      await expect.poll(() => preview.getByTestId('pp-row').count()).toBe(3);
+      expect(await text(preview.getByTestId('pp-state'))).toBe(t('⚠ বকেয়া', '⚠ Due') + '৳4,000');
+      expect(await text(preview.getByTestId('pp-totals'))).toBe(t('মোট', 'Total') + '৳8,000৳4,000৳4,000');
+      await shot(page, 'statement');
+      // The PDF library and its fonts are precached: the statement is made offline.
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller) {
+          await new Promise((r) =>
+            navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
+          );
+        }
+      });
+      await context.setOffline(true);
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        preview.getByTestId('pp-print').click(),
+      ]);
+      const today = format(new Date(), 'yyyy-MM-dd');
+      expect(download.suggestedFilename()).toBe(
+        t('লেজার-স্টেটমেন্ট', 'Ledger-statement') + `-Nodi-Agro-${today}.pdf`,
+      );
+      const bytes = new Uint8Array(readFileSync(await download.path()));
+      await expect.poll(() => preview.getByTestId('pp-made').count()).toBe(1);
+      await context.setOffline(false);
+      const pdf = plainText(pdfPages(bytes).join('\n'));
+      for (const figure of [
+        'Haldra',
+        'Nodi Agro',
+        'Nodi Feed Ltd',
+        '01933000003',
+        '৳8,000',
+        '৳5,000',
+        '৳4,000',
+        'STK-3',
+      ])
+        expect(pdf).toContain(figure);
+      expect(pdf).toContain(format(daysAgo(3), 'dd/MM/yy'));
+      expect(pdf).not.toContain('\u25CC');
+      const letters = bengaliLetters(pdf.replace(/\s/g, ''));
+      for (const labelText of [
+        t('সরবরাহকারী লেজার স্টেটমেন্ট', 'Supplier Ledger Statement'),
+        t('নিট ব্যালেন্স', 'Net Balance'),
+      ])
+        expect(letters).toContain(bengaliLetters(labelText.replace(/\s/g, '')));
+      pdfFirstPagePng(
+        bytes,
+        join(process.cwd(), 'e2e', 'screenshots', `supplier-profile-pdf-${label}-${language}.png`),
+      );
+      await shot(page, 'statement-saved');
+      await preview.getByTestId('pp-back').click();
+      await expect.poll(() => preview.count()).toBe(0);
+
+      // Pay the rest on the Payment tab: the page stays, and shows there is nothing left.
+      await profile.getByTestId('sp-make-payment').click();
+      expect(await text(profile.getByTestId('sp-pay-due'))).toBe('৳4,000');
+      await profile.getByTestId('pay-share-100').click();
+      await profile.getByTestId('pay-submit').click();
+      await expect
+        .poll(() => text(profile.getByTestId('sp-pay-banner')))
+        .toContain(t('✓ কোনো বকেয়া নেই', '✓ No arrears'));
+      expect(await text(profile.getByTestId('sp-no-dues'))).toBe(t('✓ কোনো বাকি নেই', '✓ No dues'));
+      expect(await text(profile.getByTestId('sp-tile-due-amount'))).toBe('৳0');
+      expect(await profile.getByTestId('pay-form').count()).toBe(0);
+      await shot(page, 'paid');
+      await expect
+        .poll(
+          async () =>
+            (
+              (await call(owner.token, '/suppliers/suppliers_list.php', undefined, owner.home)).data as {
+                id: number;
+                total_due_bdt: number;
+              }[]
+            ).find((s) => s.id === supplierId)?.total_due_bdt,
+          { timeout: 30_000 },
+        )
+        .toBe(0);
+
+      // Delete from the app bar: the list shows again, without the supplier.
+      await profile.getByTestId('sp-delete').click();
+      await page.getByTestId('supplier-delete-yes').click();
+      await expect.poll(() => profile.count()).toBe(0);
+      await expect.poll(() => card.count()).toBe(0);
+      expect(violations).toEqual([]);
+      await context.close();
+    },
+  );
+});
