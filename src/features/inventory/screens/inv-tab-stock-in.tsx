@@ -18,7 +18,7 @@ import { inventoryIntent, takeInventoryIntent, type InvIntentKind } from '../pro
 import { inventoryItemsProvider, transactionsProvider } from '../providers/inventory-providers';
 import { purchaseProvider, supplierProvider } from '../providers/supplier-providers';
 import { compressReceipt } from '../utils/compress-receipt';
-import { fieldErrors, refusal, type FieldErrors } from '../utils/stock-in-checks';
+import { fieldErrors, refusal, type FieldErrors, type StockInField } from '../utils/stock-in-checks';
 import { isBagBased } from '../utils/stock-in-math';
 import { invToast } from '../widgets/inv-theme';
 import { startForm, StockInForm, type StockInFormValue } from '../widgets/stock-in-form';
@@ -27,6 +27,21 @@ import { useExpand } from '../widgets/use-expand';
 import { NO_PROGRESS, saveStockIn, type StockInProgress } from './stock-in-save';
 
 const KINDS: ReadonlySet<InvIntentKind> = new Set(['stockIn', 'purchase']);
+
+const FIELD_OF: Partial<Record<keyof StockInFormValue, StockInField>> = {
+  product: 'product',
+  qtyText: 'qty',
+  perBagText: 'perBag',
+  priceText: 'price',
+  paidText: 'paid',
+  dealerName: 'dealer',
+};
+
+function omit(errors: FieldErrors, fields: readonly StockInField[]): FieldErrors {
+  const rest = { ...errors };
+  for (const f of fields) delete rest[f];
+  return rest;
+}
 
 const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
@@ -62,7 +77,12 @@ export function InvTabStockIn(_: { label: string }) {
     };
   }, [recentView]);
 
-  const patch = useCallback((p: Partial<StockInFormValue>) => setForm((f) => ({ ...f, ...p })), []);
+  const patch = useCallback((p: Partial<StockInFormValue>) => {
+    setForm((f) => ({ ...f, ...p }));
+    // A field's error goes once the field is changed; fields are checked again on the next save.
+    const touched = Object.keys(p).flatMap((k) => FIELD_OF[k as keyof StockInFormValue] ?? []);
+    if (touched.length > 0) setErrors((e) => (touched.some((k) => e[k]) ? omit(e, touched) : e));
+  }, []);
   const choose = useCallback(
     (product: InventoryItemModel) => patch({ product, bagMode: isBagBased(product) }),
     [patch],

@@ -260,6 +260,8 @@ const row3 = {
   gap: 1,
   alignItems: 'start',
 };
+// The weight per bag shares its column with the unit choice.
+const bagRow = { ...row3, gridTemplateColumns: 'minmax(0, 0.8fr) minmax(0, 1.5fr) minmax(0, 0.9fr)' };
 
 function QuantityStep({ value, onChange, errors }: StockInFormProps) {
   const theme = useTheme();
@@ -270,7 +272,7 @@ function QuantityStep({ value, onChange, errors }: StockInFormProps) {
     return (
       <>
         <StepLabel num={L.stepNumTwo} title={L.stepQuantityWeight} />
-        <Box sx={row3}>
+        <Box sx={bagRow}>
           <Box>
             {invLabel(L.quantityBagsLabel)}
             <FilteredField
@@ -303,7 +305,13 @@ function QuantityStep({ value, onChange, errors }: StockInFormProps) {
                 slotProps={{
                   select: { SelectDisplayProps: { 'data-testid': 'stockin-perbag-unit' } as object },
                 }}
-                sx={{ ...invInputDec(theme).sx, minWidth: 64 }}
+                sx={{
+                  ...invInputDec(theme).sx,
+                  flexShrink: 0,
+                  width: 62,
+                  '& .MuiSelect-select': { pl: 1, pr: '20px !important' },
+                  '& .MuiSelect-icon': { right: 0 },
+                }}
               >
                 {['kg', 'g'].map((u) => (
                   <MuiMenuItem key={u} value={u} data-testid={`stockin-unit-${u}`}>
