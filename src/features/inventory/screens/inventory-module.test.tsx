@@ -3,6 +3,11 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { AppLocaleProvider } from '../../../core/locale/locale-context';
 import { bnBD, enUS } from '../../../core/locale/app-language';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppScope } from '../../../core/providers/app-scope';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { ScopeContext } from '../../../core/providers/scope-context';
+import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
 import { inventoryIntent } from '../providers/inventory-intent';
 import { InventoryModule, type InventoryModuleProps } from './inventory-module';
 import { targetSection } from './inventory-sections';
@@ -13,11 +18,19 @@ afterEach(() => {
 });
 
 function show(props: InventoryModuleProps, locale = enUS) {
+  const scope = new AppScope();
+  const overlays = new OverlayController();
   const view = (p: InventoryModuleProps) => (
     <MemoryRouter>
-      <AppLocaleProvider value={locale}>
-        <InventoryModule {...p} />
-      </AppLocaleProvider>
+      <ScopeContext.Provider value={scope}>
+        <ThemeProvider theme={AppTheme.lightTheme}>
+          <OverlayHost controller={overlays}>
+            <AppLocaleProvider value={locale}>
+              <InventoryModule {...p} />
+            </AppLocaleProvider>
+          </OverlayHost>
+        </ThemeProvider>
+      </ScopeContext.Provider>
     </MemoryRouter>
   );
   const r = render(view(props));
@@ -86,6 +99,8 @@ describe('the inventory module', () => {
     expect(inventoryIntent.value).toBeNull();
     act(() => rerender({ action: 'purchase', itemId: 'P7' }));
     expect(activeTab()?.textContent).toBe('Stock in');
-    expect(inventoryIntent.value).toMatchObject({ intent: 'purchase', itemId: 'P7' });
+    // The stock-in section serves the purchase: it takes the intent and opens its form.
+    expect(inventoryIntent.value).toBeNull();
+    expect(screen.getByTestId('stockin-toggle').getAttribute('aria-expanded')).toBe('true');
   });
 });

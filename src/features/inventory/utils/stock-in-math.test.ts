@@ -109,17 +109,12 @@ const choice = (changes: Partial<StockInChoice> = {}): StockInChoice => ({
 describe('stock-in refusals', () => {
   it.each<[string, Partial<StockInEntry>, Partial<StockInChoice>, Record<string, string>]>([
     ['no product', {}, { product: null }, { product: 'Select a product' }],
-    ['no quantity', { qtyText: '' }, {}, { qty: 'Enter the quantity' }],
-    ['no bags', { bagMode: true, qtyText: '' }, {}, { qty: 'Please enter' }],
-    ['a quantity of 0', { qtyText: '0' }, {}, { qty: 'Quantity must be greater than 0' }],
-    [
-      'no weight per bag',
-      { bagMode: true, perBagText: '' },
-      {},
-      { perBag: 'Quantity must be greater than 0' },
-    ],
-    ['0 kg per bag', { bagMode: true, perBagText: '0' }, {}, { perBag: 'Quantity must be greater than 0' }],
-    ['no price', { priceText: '' }, {}, { price: 'Enter the price' }],
+    ['no quantity', { qtyText: '' }, {}, { qty: en.qtyRequired }],
+    ['no bags', { bagMode: true, qtyText: '' }, {}, { qty: en.pleaseEnter }],
+    ['a quantity of 0', { qtyText: '0' }, {}, { qty: en.qtyMustBePositive }],
+    ['no weight per bag', { bagMode: true, perBagText: '' }, {}, { perBag: en.qtyMustBePositive }],
+    ['0 kg per bag', { bagMode: true, perBagText: '0' }, {}, { perBag: en.qtyMustBePositive }],
+    ['no price', { priceText: '' }, {}, { price: en.enterPrice }],
     ['nothing paid', { payment: 'partial', paidText: '' }, {}, { paid: 'Enter the paid amount' }],
     [
       'all paid as partial',
@@ -140,13 +135,13 @@ describe('stock-in refusals', () => {
   it('passes a filled form, and shows its errors in Bengali', () => {
     expect(fieldErrors(entry({ qtyText: '10', priceText: '100' }), choice(), en, tEn)).toEqual({});
     expect(fieldErrors(entry({ qtyText: '0', priceText: '' }), choice(), bn, tBn)).toEqual({
-      qty: 'পরিমাণ ০ এর বেশি হতে হবে',
+      qty: bn.qtyMustBePositive,
       price: bn.enterPrice,
     });
   });
 
   it.each<[Partial<StockInEntry>, Partial<StockInChoice>, string | null]>([
-    [{}, { product: null, hasProducts: false }, 'Select a product'],
+    [{}, { product: null, hasProducts: false }, en.selectProduct],
     [
       { payment: 'due' },
       { supplierId: null },
