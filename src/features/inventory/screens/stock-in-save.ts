@@ -2,7 +2,6 @@
 // lists. Each step done is kept in the progress the form holds until reset, so a save tried again
 // after a failure does only what is left and never stores a second lot or dealer.
 import type { AppScope } from '../../../core/providers/app-scope';
-import { syncServiceProvider } from '../../../core/database/sync-service';
 import type { InventoryBatchModel } from '../models/inventory-batch-model';
 import type { PurchaseModel } from '../models/supplier-model';
 import {
@@ -65,7 +64,6 @@ export async function saveStockIn(
     const draft: StockInDraft = { ...request.draft, supplierId };
     // The lot and its queue item are written together, so no lot stays on the device unsent.
     lot = await scope.read(inventoryServiceProvider).stockIn(stockInLot(draft), { queue: true });
-    scope.read(syncServiceProvider)._refreshCount();
     const name =
       supplierId === null ? null : (scope.get(scope.read(supplierByIdProvider)(supplierId))?.name ?? null);
     step({ lot, purchase: needsPurchase(draft) ? stockInPurchase(draft, lot, name) : null });
