@@ -309,7 +309,7 @@ function QuantityStep({ value, onChange, errors }: StockInFormProps) {
                   ...invInputDec(theme).sx,
                   flexShrink: 0,
                   width: 62,
-                  '& .MuiSelect-select': { pl: 1, pr: '20px !important' },
+                  '& .MuiSelect-select': { pl: 1, pr: '18px !important', fontSize: 13 },
                   '& .MuiSelect-icon': { right: 0 },
                 }}
               >
