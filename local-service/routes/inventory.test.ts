@@ -60,6 +60,16 @@ describe('stock on the stand-in', () => {
     await post('/inventory/batches_create.php', { item_id: 999, qty_base: 5 }, 'lot-2');
   });
 
+  it('counts a lot whose product id is text, as the app pushes it, and sets its cost', async () => {
+    const id = await feed(200);
+    await post(
+      '/inventory/batches_create.php',
+      { item_id: String(id), qty_base: 500000, unit_cost_bdt: 0.024 },
+      'l',
+    );
+    expect(product(id)).toMatchObject({ current_qty_base: 500200, unit_cost_bdt: 0.024 });
+  });
+
   it('leaves the quantity alone on a product edit', async () => {
     const id = await feed();
     await post('/inventory/batches_create.php', { item_id: id, qty_base: 700, unit_cost_bdt: 0.05 }, 'lot-1');

@@ -76,4 +76,31 @@ describe('supplier totals of the stand-in', () => {
     expect(supplierRow(foreign.id)?.total_purchase_bdt).toBeUndefined();
     expect(service.ctx.db.list('supplier_purchases')).toHaveLength(2);
   });
+
+  it.each([
+    // [path, the row as the app pushes it (ids as text), totals after, the date it sets]
+    [
+      '/suppliers/purchases_create.php',
+      {
+        grand_total_bdt: 12000,
+        paid_amount_bdt: 5000,
+        due_amount_bdt: 7000,
+        purchase_date: '2026-05-04T09:30:00',
+      },
+      [12000, 5000, 7000],
+      ['last_purchase_date', '2026-05-04T09:30:00'],
+    ],
+    [
+      '/suppliers/payments_create.php',
+      { amount_bdt: 1500, payment_date: '2026-05-05T11:00:00' },
+      [0, 1500, 0],
+      ['last_payment_date', '2026-05-05T11:00:00'],
+    ],
+  ] as const)('counts a row of %s whose supplier id is text', async (path, body, totals, [key, date]) => {
+    const { data: s } = await post('/suppliers/suppliers_create.php', { name: 'Karim Store' });
+    await post(path, { ...body, supplier_id: String(s.id) }, 'k1');
+    const row = supplierRow(s.id);
+    expect([row?.total_purchase_bdt ?? 0, row?.total_paid_bdt, row?.total_due_bdt]).toEqual(totals);
+    expect(row?.[key]).toBe(date);
+  });
 });

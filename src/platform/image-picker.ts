@@ -1,22 +1,25 @@
-// Picking one image from the device's gallery. The browser asks through a file input; tests hand
-// in the bytes they want picked.
+// Picking one image from the device's camera or gallery. The browser asks through a file input
+// (with `capture` a phone opens its camera); tests hand in the bytes they want picked.
 
 export interface PickedImage {
   name: string;
   bytes: Uint8Array;
 }
 
+export type ImageSource = 'camera' | 'gallery';
+
 export interface ImagePicker {
-  /** One image from the gallery, or null when the user picks nothing. */
-  pickImage(): Promise<PickedImage | null>;
+  /** One image from the source (the gallery when none is given), or null when the user picks nothing. */
+  pickImage(source?: ImageSource): Promise<PickedImage | null>;
 }
 
 export class BrowserImagePicker implements ImagePicker {
-  pickImage(): Promise<PickedImage | null> {
+  pickImage(source: ImageSource = 'gallery'): Promise<PickedImage | null> {
     return new Promise((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
+      if (source === 'camera') input.setAttribute('capture', 'environment');
       input.style.display = 'none';
       let settled = false;
       const finish = (value: PickedImage | null) => {
@@ -39,7 +42,10 @@ export class BrowserImagePicker implements ImagePicker {
 
 export class MemoryImagePicker implements ImagePicker {
   next: PickedImage | null = null;
-  async pickImage(): Promise<PickedImage | null> {
+  /** The sources asked for, in order. */
+  readonly asked: ImageSource[] = [];
+  async pickImage(source: ImageSource = 'gallery'): Promise<PickedImage | null> {
+    this.asked.push(source);
     const picked = this.next;
     this.next = null;
     return picked;

@@ -20,7 +20,10 @@ export function base64ToBytes(text: string): Uint8Array | null {
   }
 }
 
-/** A data address that shows the picture's bytes. */
-export function imageDataUrl(bytes: Uint8Array): string {
-  return `data:image/*;base64,${bytesToBase64(bytes)}`;
+/**
+ * A data address of the picture's bytes, of the given type ("image/jpeg"); without one the browser
+ * tells the format from the bytes.
+ */
+export function imageDataUrl(bytes: Uint8Array, type = 'image/*'): string {
+  return `data:${type};base64,${bytesToBase64(bytes)}`;
 }

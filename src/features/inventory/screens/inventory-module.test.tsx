@@ -22,16 +22,17 @@ afterEach(() => {
 });
 
 function show(props: InventoryModuleProps, locale = enUS) {
+  const overlays = new OverlayController();
   const view = (p: InventoryModuleProps) => (
     <MemoryRouter>
       <ScopeContext.Provider value={scope}>
-        <OverlayHost controller={new OverlayController()}>
-          <ThemeProvider theme={AppTheme.lightTheme}>
+        <ThemeProvider theme={AppTheme.lightTheme}>
+          <OverlayHost controller={overlays}>
             <AppLocaleProvider value={locale}>
               <InventoryModule {...p} />
             </AppLocaleProvider>
-          </ThemeProvider>
-        </OverlayHost>
+          </OverlayHost>
+        </ThemeProvider>
       </ScopeContext.Provider>
     </MemoryRouter>
   );
@@ -101,6 +102,8 @@ describe('the inventory module', () => {
     expect(inventoryIntent.value).toBeNull();
     act(() => rerender({ action: 'purchase', itemId: 'P7' }));
     expect(activeTab()?.textContent).toBe('Stock in');
-    expect(inventoryIntent.value).toMatchObject({ intent: 'purchase', itemId: 'P7' });
+    // The stock-in section serves the purchase: it takes the intent and opens its form.
+    expect(inventoryIntent.value).toBeNull();
+    expect(screen.getByTestId('stockin-toggle').getAttribute('aria-expanded')).toBe('true');
   });
 });

@@ -222,7 +222,10 @@ export function invDateText(date: Date): string {
   return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
-/** A field-like box with the date; a tap opens a calendar from 2020 to 2035, a pick hands the date on. */
+/**
+ * A field-like box with the date (or, without one, `emptyText` in a muted colour); a tap opens a
+ * calendar from 2020 to 2035 on that date or today, a pick hands the date on.
+ */
 export function InvDateBox({
   date,
   onPick,
@@ -230,8 +233,9 @@ export function InvDateBox({
   cancelLabel,
   format = invDateText,
   lastDate = INV_LAST_DATE,
+  emptyText = '',
 }: {
-  date: Date;
+  date: Date | null;
   onPick: (date: Date) => void;
   testId?: string;
   cancelLabel: string;
@@ -239,6 +243,8 @@ export function InvDateBox({
   format?: (date: Date) => string;
   /** The latest day offered. */
   lastDate?: Date;
+  /** Shown, muted, while no date is set. */
+  emptyText?: string;
 }) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
@@ -259,12 +265,14 @@ export function InvDateBox({
         }}
       >
         <CalendarMonthOutlined sx={{ fontSize: 18, color: 'text.secondary' }} />
-        <Typography sx={{ fontSize: 14 }}>{format(date)}</Typography>
+        <Typography sx={{ fontSize: 14, color: date ? undefined : 'text.secondary' }}>
+          {date ? format(date) : emptyText}
+        </Typography>
       </ButtonBase>
       <Dialog open={open} onClose={() => setOpen(false)}>
         <LocalizationProvider dateAdapter={AdapterDateFns}>
           <DateCalendar
-            value={date}
+            value={date ?? new Date()}
             minDate={INV_FIRST_DATE}
             maxDate={lastDate}
             onChange={(picked: Date | null, state) => {
