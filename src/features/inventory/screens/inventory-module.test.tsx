@@ -1,24 +1,40 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { ScopeContext } from '../../../core/providers/scope-context';
+import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
+import { useInventoryWorld } from '../testing/inventory-test-scope';
 import { AppLocaleProvider } from '../../../core/locale/locale-context';
 import { bnBD, enUS } from '../../../core/locale/app-language';
 import { inventoryIntent } from '../providers/inventory-intent';
 import { InventoryModule, type InventoryModuleProps } from './inventory-module';
 import { targetSection } from './inventory-sections';
 
+// The products section reads the product list of a real device.
+const world = useInventoryWorld();
+
 afterEach(() => {
   cleanup();
   inventoryIntent.value = null;
 });
 
+const overlays = new OverlayController();
+
 function show(props: InventoryModuleProps, locale = enUS) {
   const view = (p: InventoryModuleProps) => (
-    <MemoryRouter>
-      <AppLocaleProvider value={locale}>
-        <InventoryModule {...p} />
-      </AppLocaleProvider>
-    </MemoryRouter>
+    <ThemeProvider theme={AppTheme.lightTheme}>
+      <ScopeContext.Provider value={world.device.scope}>
+        <OverlayHost controller={overlays}>
+          <MemoryRouter>
+            <AppLocaleProvider value={locale}>
+              <InventoryModule {...p} />
+            </AppLocaleProvider>
+          </MemoryRouter>
+        </OverlayHost>
+      </ScopeContext.Provider>
+    </ThemeProvider>
   );
   const r = render(view(props));
   return { rerender: (p: InventoryModuleProps) => r.rerender(view(p)) };
@@ -80,8 +96,9 @@ describe('the inventory module', () => {
     expect(inventoryIntent.value).toBeNull();
     act(() => rerender({ tab: 'products', action: 'add_product' }));
     expect(activeTab()?.textContent).toBe('Product List');
-    expect(inventoryIntent.value?.intent).toBe('addProduct');
-    inventoryIntent.value = null;
+    // The products section takes the request at once and opens its form.
+    expect(inventoryIntent.value).toBeNull();
+    expect(screen.getByTestId('product-panel-bar').getAttribute('aria-expanded')).toBe('true');
     act(() => rerender({ tab: 'products', action: 'add_product' }));
     expect(inventoryIntent.value).toBeNull();
     act(() => rerender({ action: 'purchase', itemId: 'P7' }));

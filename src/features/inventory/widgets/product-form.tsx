@@ -135,7 +135,9 @@ function Btn({
       startIcon={icon}
       onClick={onPress}
       variant={filled ? 'contained' : 'outlined'}
+      // The theme stretches buttons to the full width; these two sit side by side.
       sx={{
+        width: 'auto',
         borderRadius: '999px',
         px: 2.25,
         fontWeight: 700,
