@@ -33,6 +33,7 @@ async function serviceRows(owner: NewOwner): Promise<Row[]> {
 const rowNamed = async (owner: NewOwner, name: string) =>
   (await serviceRows(owner)).filter((r) => r.name === name);
 
+const activeTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').textContent();
 const cards = (page: Page) => page.locator('[data-testid^="product-card-"]');
 
 async function openProducts(page: Page, link = '/inventory?tab=products') {
@@ -128,6 +129,13 @@ describe.each([
           timeout: 20_000,
         })
         .toEqual([['BG-2', 150000]]);
+
+      // The card's stock-in button hands the product to the stock-in section.
+      await page.getByTestId(`product-stockin-${id}`).click();
+      await expect.poll(() => activeTab(page)).toBe(t('স্টক ইন', 'Stock in'));
+      await page.getByTestId('section-products').click();
+      await expect.poll(() => activeTab(page)).toBe(t('পণ্য তালিকা', 'Product List'));
+      await expect.poll(() => cards(page).count(), { timeout: 20_000 }).toBe(1);
 
       // A second product with that SKU would be merged with the first at the next pull.
       await page.getByTestId('product-panel-bar').click();

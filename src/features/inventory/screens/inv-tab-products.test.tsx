@@ -102,3 +102,35 @@ describe('deleting from a card', () => {
     expect(screen.getByTestId('product-card-p1')).toBeTruthy();
   });
 });
+
+describe('saving from the panel', () => {
+  it('reports a failed store with its text and keeps everything entered', async () => {
+    await shown();
+    const service = t.device.scope.read(inventoryServiceProvider);
+    vi.spyOn(service, 'createItem').mockRejectedValue(new Error('disk full'));
+    ask();
+    fireEvent.change(screen.getByTestId('product-name-input'), { target: { value: 'Urea' } });
+    fireEvent.change(screen.getByTestId('product-min-stock'), { target: { value: '4.56789' } });
+    fireEvent.click(screen.getByTestId('product-save'));
+    expect((await screen.findByTestId('snack-error')).textContent).toBe('Error: disk full');
+    expect([
+      isOpen(),
+      nameText(),
+      (screen.getByTestId('product-min-stock') as HTMLInputElement).value,
+    ]).toEqual([true, 'Urea', '4.567']);
+    expect(screen.getByTestId('product-save').textContent).toBe('Save Product');
+  });
+
+  it('refuses the edit of a product deactivated meanwhile and resets the form', async () => {
+    await shown();
+    fireEvent.click(screen.getByTestId('product-edit-p1'));
+    await t.device.scope.read(inventoryServiceProvider).deleteItem('p1');
+    fireEvent.change(screen.getByTestId('product-name-input'), { target: { value: 'Back again' } });
+    fireEvent.click(screen.getByTestId('product-save'));
+    expect((await screen.findByTestId('snack-error')).textContent).toBe(
+      'This product is no longer active — the changes were not saved',
+    );
+    expect([title(), nameText()]).toEqual(['Product Registration Form', '']);
+    expect((await t.stored(items)).p1).toMatchObject({ name: 'Layer feed', is_active: false });
+  });
+});

@@ -67,6 +67,7 @@ export function InvTabProducts(_props: { label: string }) {
   const [gridRef, { width }] = useBoxSize<HTMLDivElement>();
   const top = useRef<HTMLDivElement | null>(null);
   const mounted = useRef(true);
+  const busy = useRef(false);
   const now = useRef({ form, open });
   now.current = { form, open };
 
@@ -122,11 +123,14 @@ export function InvTabProducts(_props: { label: string }) {
   };
 
   const save = async () => {
+    // A second tap before the busy button is drawn must not save twice.
+    if (busy.current) return;
     if (form.name.trim() === '') {
       setErrors({ name: l10n.enterProductName });
       return;
     }
     setErrors({});
+    busy.current = true;
     setSaving(true);
     const editing = form.edited !== null;
     try {
@@ -147,6 +151,7 @@ export function InvTabProducts(_props: { label: string }) {
         void invToast(show, l10n.errorWithDetail(errorText(err)), { ok: false });
       }
     } finally {
+      busy.current = false;
       if (mounted.current) setSaving(false);
     }
   };

@@ -7,6 +7,7 @@ import HourglassTop from '@mui/icons-material/HourglassTop';
 import Refresh from '@mui/icons-material/Refresh';
 import type { ReactNode } from 'react';
 import { useAppLocalizations, useTr } from '../../../core/locale/locale-context';
+import { FONT_FAMILY } from '../../../core/theme/app-theme';
 import { css, withOpacity } from '../../../core/theme/color';
 import { AdministrationRoute } from '../models/administration-route';
 import { CategoryType } from '../models/category-type';
@@ -304,6 +305,7 @@ export function ProductForm({
           prefixOf={(v) => SECTOR_CHIPS[v][0]}
           onChanged={handlers.onSectors}
           allValue="all"
+          fontFamily={FONT_FAMILY}
           testId="product-sector"
         />
         {showsProductionTypes(form.sectors) && (
@@ -315,6 +317,7 @@ export function ProductForm({
             prefixOf={(v) => PRODUCTION_CHIPS[v][0]}
             onChanged={handlers.onProductionTypes}
             allValue="all"
+            fontFamily={FONT_FAMILY}
             testId="product-ptype"
           />
         )}
