@@ -41,6 +41,12 @@ async function openProducts(page: Page, link = '/inventory?tab=products') {
   await page.getByTestId('inv-tab-products').waitFor({ timeout: 20_000 });
 }
 
+/** Unfolds the panel and waits until its fields take input. */
+async function openPanel(page: Page) {
+  await page.getByTestId('product-panel-bar').click();
+  await expect.poll(() => page.getByTestId('product-panel-bar').getAttribute('aria-expanded')).toBe('true');
+}
+
 async function pick(page: Page, select: string, option: string) {
   await page.getByTestId(select).click();
   await page.getByTestId(`${select}-${option}`).click();
@@ -67,7 +73,7 @@ describe.each([
       await page.getByTestId('products-empty').waitFor({ timeout: 20_000 });
       await screenshot(page, `products-empty-${label}-${language}`);
 
-      await page.getByTestId('product-panel-bar').click();
+      await openPanel(page);
       await page.getByTestId('product-save').click();
       await expect
         .poll(() => page.getByText(t('পণ্যের নাম লিখুন', 'Please enter a product name')).count())
@@ -138,7 +144,7 @@ describe.each([
       await expect.poll(() => cards(page).count(), { timeout: 20_000 }).toBe(1);
 
       // A second product with that SKU would be merged with the first at the next pull.
-      await page.getByTestId('product-panel-bar').click();
+      await openPanel(page);
       await page.getByTestId('product-name-input').fill(t('লেয়ার খাদ্য', 'Layer Feed'));
       await page.getByTestId('product-sku-input').fill('BG-2');
       await page.getByTestId('product-save').click();
@@ -217,7 +223,7 @@ describe.each([
       await page.getByTestId('products-empty').waitFor({ timeout: 20_000 });
       await context.setOffline(true);
       const name = t('চুন', 'Lime');
-      await page.getByTestId('product-panel-bar').click();
+      await openPanel(page);
       await page.getByTestId('product-name-input').fill(name);
       await pick(page, 'product-category', 'fertilizer');
       await page.getByTestId('product-save').click();
