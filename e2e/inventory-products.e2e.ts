@@ -213,6 +213,64 @@ describe.each([
   });
 
   it(
+    'lists 130 products of the service, drawing only the cards near the screen',
+    { timeout: 90_000 },
+    async () => {
+      const { context, page } = await openPage(browser, viewport);
+      const owner = await registerOwner();
+      const stamp = '2025-03-01T08:00:00';
+      for (let i = 1; i <= 130; i++) {
+        await call(
+          owner.token,
+          '/inventory/items_create.php',
+          {
+            tenant_id: '',
+            category_id: 'feed',
+            category_type: 'feed',
+            name: `Feed ${String(i).padStart(3, '0')}`,
+            sku: `F-${i}`,
+            base_unit_id: 'kg',
+            display_unit_id: 'kg',
+            current_qty_base: 0,
+            min_qty_base: 0,
+            unit_cost_bdt: 0,
+            is_active: true,
+            created_at: stamp,
+            updated_at: stamp,
+          },
+          owner.home,
+        );
+      }
+      await signInPage(page, owner, language);
+      await openProducts(page);
+      await expect
+        .poll(() => page.getByTestId('products-count').textContent(), { timeout: 30_000 })
+        .toBe('130');
+      expect(await cards(page).count()).toBeLessThan(130);
+      const drawnNames = () => page.getByTestId('product-name').allTextContents();
+      const atTop = await drawnNames();
+      await page.getByTestId('inv-tab-products').evaluate((el) => {
+        const scroller = el.parentElement as HTMLElement;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      // At the end the last cards are drawn in view, none of those drawn at the top.
+      const lastCardInView = () =>
+        page.getByTestId('inv-tab-products').evaluate((el) => {
+          const view = (el.parentElement as HTMLElement).getBoundingClientRect();
+          const shown = el.querySelectorAll('[data-testid^="product-card-"]');
+          const bottom = shown[shown.length - 1]?.getBoundingClientRect().bottom ?? -1;
+          return bottom > view.top && bottom <= view.bottom;
+        });
+      await expect.poll(lastCardInView).toBe(true);
+      const atEnd = await drawnNames();
+      expect(atEnd.filter((n) => atTop.includes(n))).toEqual([]);
+      expect(atEnd.length).toBeLessThan(130);
+      await screenshot(page, `products-long-list-${label}-${language}`);
+      await context.close();
+    },
+  );
+
+  it(
     'registers a product offline that reaches the service once it is back',
     { timeout: 90_000 },
     async () => {

@@ -28,11 +28,13 @@ import { invToast } from '../widgets/inv-theme';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from '../widgets/product-card';
 import { ProductForm, type ProductFormErrors } from '../widgets/product-form';
 import { ProductPanelBar, usePanelAnimation } from '../widgets/product-panel-bar';
+import { useRowWindow } from '../widgets/row-window';
 import { useInventoryFrame } from './inventory-module';
 
 const ADD_PRODUCT = new Set(['addProduct'] as const);
 const MAX_COLUMN = 420;
 const GAP = 10;
+const ROW = PRODUCT_CARD_HEIGHT + GAP;
 
 const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
@@ -64,8 +66,16 @@ export function InvTabProducts(_props: { label: string }) {
   const [saving, setSaving] = useState(false);
   const [errors, setErrors] = useState<ProductFormErrors>({});
   const size = usePanelAnimation(open);
-  const [gridRef, { width }] = useBoxSize<HTMLDivElement>();
-  const top = useRef<HTMLDivElement | null>(null);
+  const [sizeRef, { width }] = useBoxSize<HTMLDivElement>();
+  const [grid, setGrid] = useState<HTMLDivElement | null>(null);
+  const gridRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      setGrid(el);
+      return sizeRef(el);
+    },
+    [sizeRef],
+  );
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const mounted = useRef(true);
   const busy = useRef(false);
   const now = useRef({ form, open });
@@ -97,7 +107,7 @@ export function InvTabProducts(_props: { label: string }) {
     setForm(formOfProduct(product));
     setErrors({});
     setOpen(true);
-    top.current?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+    root?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
   };
 
   const confirmDelete = async (product: InventoryItemModel) => {
@@ -163,9 +173,12 @@ export function InvTabProducts(_props: { label: string }) {
       ? l10n.closeRegistration
       : l10n.newProductRegistration;
   const columns = Math.max(1, Math.ceil(width / (MAX_COLUMN + GAP)));
+  const rowCount = Math.ceil(items.length / columns);
+  // The section's own box scrolls inside the module frame.
+  const [first, last] = useRowWindow(grid, root?.parentElement ?? null, rowCount, ROW, size);
 
   return (
-    <Box ref={top} data-testid="inv-tab-products" sx={{ p: 2, maxWidth: 1400, mx: 'auto' }}>
+    <Box ref={setRoot} data-testid="inv-tab-products" sx={{ p: 2, maxWidth: 1400, mx: 'auto' }}>
       <ProductPanelBar
         open={open}
         label={barLabel}
@@ -230,9 +243,11 @@ export function InvTabProducts(_props: { label: string }) {
               gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
               gridAutoRows: `${PRODUCT_CARD_HEIGHT}px`,
               gap: `${GAP}px`,
+              pt: `${first * ROW}px`,
+              pb: `${(rowCount - last) * ROW}px`,
             }}
           >
-            {items.map((p) => (
+            {items.slice(first * columns, last * columns).map((p) => (
               <ProductCard
                 key={p.id}
                 product={p}
