@@ -45,6 +45,13 @@ async function openProducts(page: Page, link = '/inventory?tab=products') {
 async function openPanel(page: Page) {
   await page.getByTestId('product-panel-bar').click();
   await expect.poll(() => page.getByTestId('product-panel-bar').getAttribute('aria-expanded')).toBe('true');
+  await unfolded(page);
+}
+
+/** Waits until the panel has grown to its full height, so nothing in it is clipped. */
+async function unfolded(page: Page) {
+  const panel = page.locator('[data-size-factor]').filter({ has: page.getByTestId('product-panel') });
+  await expect.poll(() => panel.getAttribute('data-size-factor'), { timeout: 20_000 }).toBe('1');
 }
 
 async function pick(page: Page, select: string, option: string) {
@@ -113,6 +120,7 @@ describe.each([
       // Edit name, SKU and minimum; the category stays fixed.
       const id = ((await card.getAttribute('data-testid')) as string).replace('product-card-', '');
       await page.getByTestId(`product-edit-${id}`).click();
+      await unfolded(page);
       await expect
         .poll(() => page.getByTestId('product-form-title').textContent())
         .toBe(t('পণ্য সম্পাদনা — ', 'Edit product — ') + name);
@@ -193,6 +201,7 @@ describe.each([
     await expect
       .poll(() => page.getByTestId('product-panel-bar').getAttribute('aria-expanded'), { timeout: 20_000 })
       .toBe('true');
+    await unfolded(page);
     const name = t('রানীক্ষেত টিকা', 'Ranikhet vaccine');
     await page.getByTestId('product-name-input').fill(name);
     await pick(page, 'product-category', 'vaccine');
