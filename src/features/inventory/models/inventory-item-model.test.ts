@@ -171,7 +171,8 @@ describe('product operations', () => {
       updatedAt: now,
       createdAt: item.createdAt,
     });
-    expect(item.withEditedInfo({ ...edit, displayUnitId: 'set' }).minQtyBase).toBe(item.minQtyBase);
+    // A unit outside the table has no factor: the minimum is kept as typed.
+    expect(item.withEditedInfo({ ...edit, displayUnitId: 'set' }).minQtyBase).toBe(edit.minQtyInDisplayUnit);
   });
 
   it('takes a new route only for a vaccine', () => {

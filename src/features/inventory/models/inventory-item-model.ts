@@ -149,7 +149,7 @@ export class InventoryItemModel extends recordBase<InventoryItemFields>() {
       displayUnitId: info.displayUnitId,
       applicableSectors: [...info.sectors],
       applicableProductionTypes: [...info.productionTypes],
-      minQtyBase: minUnit ? toBaseQty(info.minQtyInDisplayUnit, minUnit.factor) : this.minQtyBase,
+      minQtyBase: minUnit ? toBaseQty(info.minQtyInDisplayUnit, minUnit.factor) : info.minQtyInDisplayUnit,
       administrationRoute:
         this.categoryType === 'vaccine' ? info.administrationRoute : this.administrationRoute,
       updatedAt: now,

@@ -1,40 +1,40 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
-import { AppLocaleProvider } from '../../../core/locale/locale-context';
-import { bnBD, enUS } from '../../../core/locale/app-language';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppScope } from '../../../core/providers/app-scope';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { ScopeContext } from '../../../core/providers/scope-context';
 import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
+import { useInventoryWorld } from '../testing/inventory-test-scope';
+import { AppLocaleProvider } from '../../../core/locale/locale-context';
+import { bnBD, enUS } from '../../../core/locale/app-language';
 import { inventoryIntent } from '../providers/inventory-intent';
 import { InventoryModule, type InventoryModuleProps } from './inventory-module';
 import { targetSection } from './inventory-sections';
 
-// Sections read the inventory of a scope; the frame is what is looked at here.
-let scope = new AppScope();
+// The products section reads the product list of a real device.
+const world = useInventoryWorld();
+
 afterEach(() => {
   cleanup();
-  scope.dispose();
-  scope = new AppScope();
   inventoryIntent.value = null;
 });
 
+const overlays = new OverlayController();
+
 function show(props: InventoryModuleProps, locale = enUS) {
-  const overlays = new OverlayController();
   const view = (p: InventoryModuleProps) => (
-    <MemoryRouter>
-      <ScopeContext.Provider value={scope}>
-        <ThemeProvider theme={AppTheme.lightTheme}>
-          <OverlayHost controller={overlays}>
+    <ThemeProvider theme={AppTheme.lightTheme}>
+      <ScopeContext.Provider value={world.device.scope}>
+        <OverlayHost controller={overlays}>
+          <MemoryRouter>
             <AppLocaleProvider value={locale}>
               <InventoryModule {...p} />
             </AppLocaleProvider>
-          </OverlayHost>
-        </ThemeProvider>
+          </MemoryRouter>
+        </OverlayHost>
       </ScopeContext.Provider>
-    </MemoryRouter>
+    </ThemeProvider>
   );
   const r = render(view(props));
   return { rerender: (p: InventoryModuleProps) => r.rerender(view(p)) };
@@ -96,8 +96,9 @@ describe('the inventory module', () => {
     expect(inventoryIntent.value).toBeNull();
     act(() => rerender({ tab: 'products', action: 'add_product' }));
     expect(activeTab()?.textContent).toBe('Product List');
-    expect(inventoryIntent.value?.intent).toBe('addProduct');
-    inventoryIntent.value = null;
+    // The products section takes the request at once and opens its form.
+    expect(inventoryIntent.value).toBeNull();
+    expect(screen.getByTestId('product-panel-bar').getAttribute('aria-expanded')).toBe('true');
     act(() => rerender({ tab: 'products', action: 'add_product' }));
     expect(inventoryIntent.value).toBeNull();
     act(() => rerender({ action: 'purchase', itemId: 'P7' }));

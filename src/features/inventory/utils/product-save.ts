@@ -1,0 +1,113 @@
+// Saving the registration form: a new product through the list, or an edit applied to the product
+// as it is stored now, so a stock change made meanwhile is never written back.
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { InventoryItemModel } from '../models/inventory-item-model';
+import type { ItemListNotifier } from '../providers/inventory-providers';
+import type { InventoryServiceInterface } from '../services/inventory-service';
+import { ItemNotFoundError } from '../services/inventory-vessik-service';
+import { minQtyBaseOf, parseMinTyped, type ProductFormValues } from './product-form';
+
+/** A save the form refuses, with the field it belongs under (null for the whole form). */
+export class ProductSaveRefusal extends Error {
+  constructor(
+    readonly field: 'name' | 'sku' | null,
+    readonly bn: string,
+    readonly en: string,
+  ) {
+    super(en);
+  }
+}
+
+const CLASH = [
+  'এই নাম বা SKU-র পণ্য আগে থেকেই আছে',
+  'A product with this name or SKU already exists',
+] as const;
+const GONE = [
+  'এই পণ্যটি আর সক্রিয় নেই — পরিবর্তন সংরক্ষণ করা হয়নি',
+  'This product is no longer active — the changes were not saved',
+] as const;
+
+/**
+ * The field under which a product of this name and SKU would be merged with another active one by
+ * the next pull (same SKU, or same name where either has no SKU), or null.
+ */
+export function findClash(
+  items: readonly InventoryItemModel[],
+  name: string,
+  sku: string | null,
+  exceptId: string | null,
+): 'name' | 'sku' | null {
+  const others = items.filter((i) => i.isActive && i.id !== exceptId);
+  if (sku !== null && others.some((i) => i.sku === sku)) return 'sku';
+  if (others.some((i) => i.name.trim() === name && (sku === null || i.sku === null))) return 'name';
+  return null;
+}
+
+export function newProductOf(form: ProductFormValues, now = IsoDateTime.now()): InventoryItemModel {
+  const sku = form.sku.trim();
+  return new InventoryItemModel({
+    id: '',
+    tenantId: 't1',
+    categoryId: form.category,
+    categoryType: form.category,
+    name: form.name.trim(),
+    nameBn: null,
+    sku: sku === '' ? null : sku,
+    description: null,
+    baseUnitId: form.baseUnit,
+    displayUnitId: form.displayUnit,
+    currentQtyBase: 0,
+    minQtyBase: minQtyBaseOf(parseMinTyped(form.min), form.displayUnit),
+    maxQtyBase: 0,
+    unitCostBdt: 0,
+    isActive: true,
+    createdAt: now,
+    updatedAt: now,
+    applicableSectors: [...form.sectors],
+    applicableProductionTypes: [...form.productionTypes],
+    administrationRoute: form.category === 'vaccine' ? form.route : null,
+  });
+}
+
+async function storedActive(service: InventoryServiceInterface, id: string): Promise<InventoryItemModel> {
+  try {
+    const stored = await service.getItemById(id);
+    if (stored.isActive) return stored;
+  } catch (err) {
+    if (!(err instanceof ItemNotFoundError)) throw err;
+  }
+  throw new ProductSaveRefusal(null, ...GONE);
+}
+
+/** Stores the form's product; refusals are thrown as `ProductSaveRefusal`, other failures as they come. */
+export async function saveProductForm(
+  form: ProductFormValues,
+  notifier: ItemListNotifier,
+  service: InventoryServiceInterface,
+): Promise<InventoryItemModel> {
+  const name = form.name.trim();
+  const sku = form.sku.trim() === '' ? null : form.sku.trim();
+  const editedId = form.edited?.id ?? null;
+  const clash = findClash(await service.getItems(), name, sku, editedId);
+  if (clash) throw new ProductSaveRefusal(clash, ...CLASH);
+  let saved: InventoryItemModel;
+  if (editedId === null) {
+    saved = await notifier.addItem(newProductOf(form));
+  } else {
+    const stored = await storedActive(service, editedId);
+    saved = await notifier.updateItem(
+      stored.withEditedInfo({
+        baseUnitId: form.baseUnit,
+        displayUnitId: form.displayUnit,
+        name: form.name,
+        productionTypes: [...form.productionTypes],
+        administrationRoute: form.route,
+        minQtyInDisplayUnit: parseMinTyped(form.min),
+        sectors: [...form.sectors],
+        sku: form.sku,
+      }),
+    );
+  }
+  await notifier.loadItems();
+  return saved;
+}
