@@ -7,19 +7,28 @@ import { trv } from '../locale/tr';
 export function showSnack(
   show: ShowOverlay,
   message: string,
-  { error = false, background }: { error?: boolean; background?: string } = {},
+  {
+    error = false,
+    background,
+    autoHideMs = 4000,
+    radius,
+  }: { error?: boolean; background?: string; autoHideMs?: number; radius?: number } = {},
 ): Promise<void> {
   return show<void>((close) => (
     <Snackbar
       open
-      autoHideDuration={4000}
+      autoHideDuration={autoHideMs}
       onClose={() => close()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >
       <SnackbarContent
         data-testid={error ? 'snack-error' : 'snack'}
         message={trv(message)}
-        sx={{ bgcolor: background ?? (error ? '#DC2626' : '#1E293B'), color: '#fff' }}
+        sx={{
+          bgcolor: background ?? (error ? '#DC2626' : '#1E293B'),
+          color: '#fff',
+          ...(radius === undefined ? {} : { borderRadius: `${radius}px` }),
+        }}
       />
     </Snackbar>
   ));
