@@ -12,13 +12,23 @@ export function showSnack(
     background,
     autoHideMs = 4000,
     radius,
-  }: { error?: boolean; background?: string; autoHideMs?: number; radius?: number } = {},
+    keepOnClickAway = false,
+  }: {
+    error?: boolean;
+    background?: string;
+    autoHideMs?: number;
+    radius?: number;
+    /** Stays its time through clicks elsewhere, such as the one that starts a download. */
+    keepOnClickAway?: boolean;
+  } = {},
 ): Promise<void> {
   return show<void>((close) => (
     <Snackbar
       open
       autoHideDuration={autoHideMs}
-      onClose={() => close()}
+      onClose={(_event, reason) => {
+        if (!(keepOnClickAway && reason === 'clickaway')) close();
+      }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >
       <SnackbarContent

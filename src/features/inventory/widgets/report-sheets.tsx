@@ -35,7 +35,12 @@ export const REPORT_ORANGE: Argb = 0xffff9800;
 
 /** The message on the primary colour, 8 px corners, for 2 seconds. */
 export function _showStatusSnack(show: ShowOverlay, message: string): Promise<void> {
-  return showSnack(show, message, { background: 'primary.main', autoHideMs: 2000, radius: 8 });
+  return showSnack(show, message, {
+    background: 'primary.main',
+    autoHideMs: 2000,
+    radius: 8,
+    keepOnClickAway: true,
+  });
 }
 
 function ReportSheet({
