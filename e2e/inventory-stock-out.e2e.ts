@@ -195,7 +195,7 @@ describe.each([
         .poll(() =>
           page.getByTestId('dmg-product').locator('option', { hasText: 'Layer feed' }).textContent(),
         )
-        .toBe(`🌾 Layer feed (${t('স্টক:', 'Stock:')} 2.25 KG)`);
+        .toBe(`🌾 Layer feed (${t('মজুদ:', 'Stock:')} 2.25 KG)`);
       await page.getByTestId('dmg-history').scrollIntoViewIfNeeded();
       await screenshot(page, `stock-damage-${label}-${language}`);
 

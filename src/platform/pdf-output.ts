@@ -20,7 +20,7 @@ export type PdfNode = { [key: string]: unknown };
 export interface PdfDocument {
   content: PdfContent;
   /** "A4" unless given. */
-  pageSize?: string;
+  pageSize?: string | { width: number; height: number | 'auto' };
   pageOrientation?: 'portrait' | 'landscape';
   /** Left, top, right, bottom in points. */
   pageMargins?: [number, number, number, number];
@@ -214,6 +214,8 @@ export async function makePdf(doc: PdfDocument): Promise<Uint8Array> {
 export interface PdfFile {
   name: string;
   bytes: Uint8Array;
+  /** The media type, for the same hand-over of another kind of file (a spreadsheet); PDF unless given. */
+  type?: string;
 }
 
 // Blanks and what a file system refuses or reads as a folder separate the words of a name.
@@ -245,7 +247,7 @@ export interface PdfOutput {
 }
 
 function asFile(file: PdfFile): File {
-  return new File([file.bytes as BlobPart], file.name, { type: 'application/pdf' });
+  return new File([file.bytes as BlobPart], file.name, { type: file.type ?? 'application/pdf' });
 }
 
 /** Through a download link, the share sheet and a new tab. */

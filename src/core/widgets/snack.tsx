@@ -11,19 +11,34 @@ export function showSnack(
     error = false,
     background,
     durationMs = 4000,
-  }: { error?: boolean; background?: string; durationMs?: number } = {},
+    radius,
+    keepOnClickAway = false,
+  }: {
+    error?: boolean;
+    background?: string;
+    durationMs?: number;
+    radius?: number;
+    /** Stays its time through clicks elsewhere, such as the one that starts a download. */
+    keepOnClickAway?: boolean;
+  } = {},
 ): Promise<void> {
   return show<void>((close) => (
     <Snackbar
       open
       autoHideDuration={durationMs}
-      onClose={() => close()}
+      onClose={(_event, reason) => {
+        if (!(keepOnClickAway && reason === 'clickaway')) close();
+      }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >
       <SnackbarContent
         data-testid={error ? 'snack-error' : 'snack'}
         message={trv(message)}
-        sx={{ bgcolor: background ?? (error ? '#DC2626' : '#1E293B'), color: '#fff' }}
+        sx={{
+          bgcolor: background ?? (error ? '#DC2626' : '#1E293B'),
+          color: '#fff',
+          ...(radius === undefined ? {} : { borderRadius: `${radius}px` }),
+        }}
       />
     </Snackbar>
   ));
