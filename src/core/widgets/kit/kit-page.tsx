@@ -21,7 +21,7 @@ export interface KitPageProps {
   loading?: boolean;
 }
 
-const PULL_TRIGGER = 64;
+export const PULL_TRIGGER = 64;
 
 export function KitPage({
   title,
@@ -121,7 +121,7 @@ export function KitPage({
 }
 
 /** Pulling down from the top of the page by more than the trigger runs the refresh. */
-function usePullToRefresh(onRefresh: () => Promise<unknown>) {
+export function usePullToRefresh(onRefresh: () => Promise<unknown>) {
   const start = useRef<number | null>(null);
   const [offset, setOffset] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
