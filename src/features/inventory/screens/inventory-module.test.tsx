@@ -3,6 +3,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { AppLocaleProvider } from '../../../core/locale/locale-context';
 import { bnBD, enUS } from '../../../core/locale/app-language';
+import { AppScope } from '../../../core/providers/app-scope';
+import { ScopeContext } from '../../../core/providers/scope-context';
 import { inventoryIntent } from '../providers/inventory-intent';
 import { InventoryModule, type InventoryModuleProps } from './inventory-module';
 import { targetSection } from './inventory-sections';
@@ -13,12 +15,15 @@ afterEach(() => {
 });
 
 function show(props: InventoryModuleProps, locale = enUS) {
+  const scope = new AppScope();
   const view = (p: InventoryModuleProps) => (
-    <MemoryRouter>
-      <AppLocaleProvider value={locale}>
-        <InventoryModule {...p} />
-      </AppLocaleProvider>
-    </MemoryRouter>
+    <ScopeContext.Provider value={scope}>
+      <MemoryRouter>
+        <AppLocaleProvider value={locale}>
+          <InventoryModule {...p} />
+        </AppLocaleProvider>
+      </MemoryRouter>
+    </ScopeContext.Provider>
   );
   const r = render(view(props));
   return { rerender: (p: InventoryModuleProps) => r.rerender(view(p)) };
@@ -61,7 +66,7 @@ describe('the inventory module', () => {
     const dots = ['products', 'damage', 'suppliers'].map((id) => screen.queryByTestId(`dot-after-${id}`));
     expect(dots.every((d) => d !== null)).toBe(true);
     expect(screen.queryByTestId('dot-after-ledger')).toBeNull();
-    expect(screen.getByTestId('placeholder-title').textContent).toBe('Dashboard');
+    expect(screen.getByTestId('inventory-dashboard')).toBeTruthy();
   });
 
   it('labels its sections in Bengali', () => {
