@@ -204,11 +204,13 @@ export function InventoryDashboardView(_props: { label: string }) {
   const figures = dash.value;
   const sortedLots = useMemo(() => (lots.value ? byExpiry(lots.value) : undefined), [lots.value]);
 
+  // A new summary computes the figures again; when it fails, so do they, and show why.
   const refresh = useCallback(() => {
-    dashView.invalidate();
+    const summary = scope.read(inventorySummaryProvider);
     lowView.invalidate();
     lotsView.invalidate();
-    scope.read(inventorySummaryProvider).invalidate();
+    summary.invalidate();
+    void summary.read().catch(() => dashView.invalidate());
     return Promise.resolve();
   }, [dashView, lowView, lotsView, scope]);
   const pull = usePullToRefresh(refresh);
