@@ -236,6 +236,12 @@ describe.each([
         .poll(() => page.locator('[data-testid="dash-trend"] canvas[data-drawn="true"]').count())
         .toBe(1);
       await screenshot(page, `inventory-dashboard-this-month-${label}-${language}`);
+      await page.getByTestId('dash-card-flow').scrollIntoViewIfNeeded();
+      await screenshot(page, `inventory-dashboard-charts-${label}-${language}`);
+      await page.getByTestId('dash-card-expiry').scrollIntoViewIfNeeded();
+      await screenshot(page, `inventory-dashboard-tables-${label}-${language}`);
+      await page.getByTestId('dash-card-recent').scrollIntoViewIfNeeded();
+      await screenshot(page, `inventory-dashboard-recent-${label}-${language}`);
 
       await chooseRange(page, 'lastMonth');
       const now = new Date();

@@ -32,6 +32,7 @@ export const oneLine = {
   minWidth: 0,
 } as const;
 export const twoLines = {
+  overflowWrap: 'anywhere',
   display: '-webkit-box',
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',

@@ -84,7 +84,8 @@ export function _CategoryDonut({ counts, total }: { counts: ReadonlyMap<string, 
   );
 }
 
-const cell = (flex: number) => ({ flex, minWidth: 0, display: 'flex', alignItems: 'center' }) as const;
+const cell = (flex: number) =>
+  ({ flex, minWidth: 0, display: 'flex', alignItems: 'center', overflow: 'hidden' }) as const;
 
 function StockInButton({ onTap, itemId }: { onTap: () => void; itemId: string }) {
   const screen = useAppLocale();
@@ -96,9 +97,15 @@ function StockInButton({ onTap, itemId }: { onTap: () => void; itemId: string })
       onClick={onTap}
       data-testid={`dash-low-stock-in-${itemId}`}
       sx={{
+        // The app's filled buttons are full-width and tall; this one sits in a table row.
         height: 30,
+        minHeight: 0,
+        width: 'auto',
+        flexShrink: 0,
         minWidth: 0,
+        py: 0,
         px: '10px',
+        borderRadius: '8px',
         fontSize: 12,
         fontWeight: 700,
         whiteSpace: 'nowrap',
