@@ -145,22 +145,21 @@ function newestFirst(rows: DashMovementRow[]): DashMovementRow[] {
  */
 export async function readDashMovementsSince(day: Date): Promise<DashMovementRow[]> {
   const app = AppDatabase.instance;
-  const found = await app.inventoryTransactions.find(
-    await app.db(),
-    new Finder({ filter: Filter.greaterThanOrEquals('created_at', localIsoText(day)) }),
-  );
+  // Picked here rather than by a finder: a year's dashboard takes nearly every movement.
+  const found = await app.inventoryTransactions.find(await app.db());
+  const since = localIsoText(day);
   const msOf = localTimeReader();
   const rows: DashMovementRow[] = [];
   for (const { value } of found) {
     const row = value as JsonObject;
+    const at = row.created_at;
+    if (typeof at !== 'string' || at < since) continue;
     const qty = row.qty_change_base;
     const total = row.total_value_bdt;
     const item = row.item_id;
-    const at = row.created_at;
     if (
       typeof qty === 'number' &&
       typeof total === 'number' &&
-      typeof at === 'string' &&
       (typeof item === 'string' || typeof item === 'number')
     )
       rows.push(new StoredDashMovement(String(item), qty, total, msOf(at), row));
