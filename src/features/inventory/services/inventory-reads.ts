@@ -4,7 +4,7 @@ import { AppDatabase } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { localIsoText } from '../../../core/utils/iso-time';
-import { Filter, Finder, SortOrder, keyField } from '../../../vessik';
+import { Filter, Finder, SortOrder, keyField, rawValueOf } from '../../../vessik';
 import { InventoryTransactionModel } from '../models/inventory-transaction-model';
 import type { DashMovement } from '../utils/inv-dash';
 
@@ -152,11 +152,13 @@ export async function readDashMovementsSince(day: Date): Promise<DashMovementRow
   const rows: DashMovementRow[] = [];
   for (const { value } of found) {
     const row = value as JsonObject;
-    const at = row.created_at;
+    // Read straight from the stored map, only for these plain fields; the view goes to the model.
+    const stored = rawValueOf(row);
+    const at = stored.created_at;
     if (typeof at !== 'string' || at < since) continue;
-    const qty = row.qty_change_base;
-    const total = row.total_value_bdt;
-    const item = row.item_id;
+    const qty = stored.qty_change_base;
+    const total = stored.total_value_bdt;
+    const item = stored.item_id;
     if (
       typeof qty === 'number' &&
       typeof total === 'number' &&
