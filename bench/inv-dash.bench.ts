@@ -1,12 +1,26 @@
 // The inventory dashboard over a year: 500 products and 100,000 movements. The naive peer values
 // each trend point (and the opening and closing) by scanning every movement; the floor is one pass
-// that sums the movements, the least any computation over them can do.
+// that sums the movements, the least any computation over them can do. `runDashboard` times the
+// page's refresh for "This year" on a database file, from the stores to the charts' bars and
+// points, against reading the same movements from the store and summing them.
 import { InventoryItemModel } from '../src/features/inventory/models/inventory-item-model';
 import { InventoryTransactionModel } from '../src/features/inventory/models/inventory-transaction-model';
 import { computeInvDash, InvRange } from '../src/features/inventory/utils/inv-dash';
 import { localIsoText } from '../src/core/utils/iso-time';
 import { nextDay, normalizeDate } from '../src/core/utils/normalize-date';
+import { AppScope } from '../src/core/providers/app-scope';
+import { writeInChunks } from '../src/core/database/module-pull';
+import type { JsonObject } from '../src/core/database/local-storage';
+import {
+  invDashDataProvider,
+  invDashRangeProvider,
+} from '../src/features/inventory/providers/inventory-dashboard-providers';
+import { inventorySummaryProvider } from '../src/features/inventory/providers/inventory-providers';
+import { movementRow, productRow } from '../src/features/inventory/testing/inventory-fixtures';
+import { flowGeometry, trendGeometry } from '../src/features/inventory/utils/inv-dash-chart-geometry';
+import { presetRange } from '../src/features/inventory/utils/inv-dash-ranges';
 import { quick, report, timeMedian } from './harness';
+import { dropDevices, freshDevice } from './inventory.bench';
 
 const PRODUCTS = quick ? 50 : 500;
 const MOVEMENTS = quick ? 5_000 : 100_000;
@@ -109,4 +123,84 @@ export async function run(): Promise<void> {
       },
     ],
   });
+}
+
+/** The figures' rows as the stores hold them: the same farm, its movements over the last year. */
+function farmRows(today: Date) {
+  const products = new Map<string, JsonObject>();
+  for (let i = 0; i < PRODUCTS; i++)
+    products.set(
+      `p${i}`,
+      productRow({ id: `p${i}`, current_qty_base: 50_000 + i, unit_cost_bdt: 0.05 + (i % 9) / 100 }),
+    );
+  const moves = new Map<string, JsonObject>();
+  const yearMs = DAYS * 86_400_000;
+  for (let i = 0; i < MOVEMENTS; i++) {
+    const qty = i % 3 === 0 ? 400 : -150;
+    moves.set(
+      `m${i}`,
+      movementRow({
+        id: `m${i}`,
+        item_id: `p${(i * 7) % PRODUCTS}`,
+        type: qty > 0 ? 'stockIn' : 'feedConsume',
+        qty_change_base: qty,
+        total_value_bdt: Math.abs(qty) * 0.06,
+        created_at: localIsoText(new Date(today.getTime() - Math.floor((yearMs * i) / MOVEMENTS))),
+      }),
+    );
+  }
+  return { products, moves };
+}
+
+export async function runDashboard(): Promise<void> {
+  const scope = new AppScope();
+  try {
+    const app = await freshDevice();
+    const db = await app.db();
+    const rows = farmRows(new Date());
+    await writeInChunks(db, app.inventoryItems, rows.products);
+    await writeInChunks(db, app.inventoryTransactions, rows.moves);
+    scope.store.set(scope.read(invDashRangeProvider), presetRange('thisYear')!);
+    const dash = scope.read(invDashDataProvider);
+    const summary = scope.read(inventorySummaryProvider);
+    await dash.read();
+
+    // As the page's re-read does: a new summary, the figures computed again, the charts laid out.
+    const refresh = async () => {
+      summary.invalidate();
+      await summary.read();
+      const data = await dash.read();
+      const bars = flowGeometry(data.flows, 400, 280)?.bars.length ?? 0;
+      const points = trendGeometry(data.trend, 400, 260)?.points.length ?? 0;
+      if (data.itemsById.size !== PRODUCTS || points === 0)
+        throw new Error(`dashboard gave ${bars} bars, ${points} points`);
+    };
+    const floorRead = async () => {
+      let sum = 0;
+      for (const r of await app.inventoryTransactions.find(db))
+        sum += (r.value as JsonObject).qty_change_base as number;
+      return sum;
+    };
+    await refresh();
+    await floorRead();
+    report({
+      name: 'inventory-dashboard',
+      unit: 'ms',
+      rows: [
+        {
+          workload: `refresh "This year": ${PRODUCTS} products, ${MOVEMENTS} movements over ${DAYS} days, stores to charts`,
+          ours: await timeMedian(RUNS, refresh),
+          peers: {
+            [`floor: reading ${MOVEMENTS} movements from the store and summing them`]: await timeMedian(
+              RUNS,
+              floorRead,
+            ),
+          },
+        },
+      ],
+    });
+  } finally {
+    scope.dispose();
+    await dropDevices();
+  }
 }

@@ -34,7 +34,7 @@ const engine = databaseFactoryFs(new NodeFileSystem());
 const dirs: string[] = [];
 
 /** A fresh device: its own preferences and database file, signed out so nothing is pushed. */
-async function freshDevice(): Promise<AppDatabase> {
+export async function freshDevice(): Promise<AppDatabase> {
   if (dirs.length > 0) await AppDatabase.instance.closeForFarmSwitch();
   const dir = await mkdtemp(join(tmpdir(), 'bench-inventory-'));
   dirs.push(dir);
@@ -203,7 +203,12 @@ export async function run(): Promise<void> {
       ],
     });
   } finally {
-    if (dirs.length > 0) await AppDatabase.instance.closeForFarmSwitch();
-    for (const dir of dirs) await rm(dir, { recursive: true, force: true });
+    await dropDevices();
   }
+}
+
+/** Closes the last device and deletes every device's files. */
+export async function dropDevices(): Promise<void> {
+  if (dirs.length > 0) await AppDatabase.instance.closeForFarmSwitch();
+  for (const dir of dirs.splice(0)) await rm(dir, { recursive: true, force: true });
 }

@@ -12,4 +12,5 @@ export {
   type KitSlice,
   type KitSeries,
   type DonutEntry,
+  type DonutSizes,
 } from './kit-charts';

@@ -153,18 +153,28 @@ export interface DonutEntry {
   count: number;
 }
 
-const DONUT_SIZE = 140;
+/** The ring's box and the font sizes of its centre text and caption. */
+export interface DonutSizes {
+  box: number;
+  center: number;
+  caption: number;
+}
 
-/** A ring 140 by 140 divided by the entries' counts, with a centre text and a caption under it. */
+const DONUT_SIZES: DonutSizes = { box: 140, center: 17, caption: 10.5 };
+
+/** A ring divided by the entries' counts, with a centre text and a caption under it. */
 export function DonutChart({
   entries,
   center,
   caption,
+  sizes,
 }: {
   entries: readonly DonutEntry[];
   center: string;
   caption: string;
+  sizes?: Partial<DonutSizes>;
 }) {
+  const size = { ...DONUT_SIZES, ...sizes };
   const theme = useTheme();
   const s = kitScheme(theme);
   const draw = useCallback<KitPaint>(
@@ -195,7 +205,7 @@ export function DonutChart({
   return (
     <Box
       data-kit="donut-ring"
-      sx={{ position: 'relative', width: DONUT_SIZE, height: DONUT_SIZE, flexShrink: 0 }}
+      sx={{ position: 'relative', width: size.box, height: size.box, flexShrink: 0 }}
     >
       <KitCanvas paint={draw} fonts={[]} />
       <Box
@@ -207,8 +217,10 @@ export function DonutChart({
           textAlign: 'center',
         }}
       >
-        <Text sx={{ fontWeight: 800, fontSize: 17, lineHeight: 1.2, color: s.onSurface }}>{center}</Text>
-        <Text sx={{ fontSize: 10.5, lineHeight: 1.2, color: s.muted }}>{caption}</Text>
+        <Text sx={{ fontWeight: 800, fontSize: size.center, lineHeight: 1.2, color: s.onSurface }}>
+          {center}
+        </Text>
+        <Text sx={{ fontSize: size.caption, lineHeight: 1.2, color: s.muted }}>{caption}</Text>
       </Box>
     </Box>
   );

@@ -21,7 +21,7 @@ export interface KitPageProps {
   loading?: boolean;
 }
 
-const PULL_TRIGGER = 64;
+export const PULL_TRIGGER = 64;
 
 export function KitPage({
   title,

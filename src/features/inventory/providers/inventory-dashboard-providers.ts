@@ -6,7 +6,7 @@ import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { futureView, type FutureView } from '../../../core/providers/future-view';
 import { nextDay, normalizeDate } from '../../../core/utils/normalize-date';
 import type { InventorySummary } from '../services/inventory-service';
-import { readMovementsBefore, readMovementsSince } from '../services/inventory-reads';
+import { dashRowOf, readDashMovementsSince, readMovementsBefore } from '../services/inventory-reads';
 import {
   computeInvDash,
   invThisMonth,
@@ -34,14 +34,16 @@ async function dashData(scope: AppScope): Promise<InvDashData<InventorySummary>>
   const [summary, products, inRange] = await Promise.all([
     scope.read(inventorySummaryProvider).read(),
     scope.read(inventoryServiceProvider).getItems(),
-    readMovementsSince(from),
+    readDashMovementsSince(from),
   ]);
   // The newest movements are listed whatever the range: older ones when it holds too few.
   const ids = products.map((p) => p.id);
   const active = new Set(ids);
   const shown = inRange.filter((m) => active.has(m.itemId)).length;
   const older = shown < RECENT_SHOWN ? await readMovementsBefore(from, ids, RECENT_SHOWN - shown) : [];
-  return computeInvDash(products, purchases, range, summary, [...inRange, ...older], due);
+  const movements = [...inRange, ...older.map(dashRowOf)];
+  const data = computeInvDash(products, purchases, range, summary, movements, due);
+  return data.withRecent(data.recent.map((m) => m.toModel()));
 }
 
 export const invDashDataProvider = provider(

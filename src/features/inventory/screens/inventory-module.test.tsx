@@ -77,7 +77,7 @@ describe('the inventory module', () => {
     const dots = ['products', 'damage', 'suppliers'].map((id) => screen.queryByTestId(`dot-after-${id}`));
     expect(dots.every((d) => d !== null)).toBe(true);
     expect(screen.queryByTestId('dot-after-ledger')).toBeNull();
-    expect(screen.getByTestId('placeholder-title').textContent).toBe('Dashboard');
+    expect(screen.getByTestId('inventory-dashboard')).toBeTruthy();
   });
 
   it('labels its sections in Bengali', () => {

@@ -2,9 +2,11 @@
 // so many: those of a range, and the newest before it.
 import { AppDatabase } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { localIsoText } from '../../../core/utils/iso-time';
-import { Filter, Finder, SortOrder, keyField } from '../../../vessik';
+import { Filter, Finder, SortOrder, keyField, rawValueOf } from '../../../vessik';
 import { InventoryTransactionModel } from '../models/inventory-transaction-model';
+import type { DashMovement } from '../utils/inv-dash';
 
 /** The newest movements of the products made before the time, newest first. */
 export async function readMovementsBefore(
@@ -38,4 +40,132 @@ export async function readMovementsSince(day: Date): Promise<InventoryTransactio
     }),
   );
   return found.map((r) => InventoryTransactionModel.fromJson(r.value as JsonObject));
+}
+
+/** A movement as the dashboard's figures read it, made whole only when it is listed. */
+export interface DashMovementRow extends DashMovement {
+  toModel(): InventoryTransactionModel;
+}
+
+/** A stored row read only as far as the figures need. */
+class StoredDashMovement implements DashMovementRow {
+  readonly createdAt: { readonly ms: number };
+
+  constructor(
+    readonly itemId: string,
+    readonly qtyChangeBase: number,
+    readonly totalValueBdt: number,
+    ms: number,
+    private readonly row: JsonObject,
+  ) {
+    this.createdAt = { ms };
+  }
+
+  toModel(): InventoryTransactionModel {
+    return InventoryTransactionModel.fromJson(this.row);
+  }
+}
+
+class ReadDashMovement implements DashMovementRow {
+  constructor(private readonly model: InventoryTransactionModel) {}
+  get itemId() {
+    return this.model.itemId;
+  }
+  get qtyChangeBase() {
+    return this.model.qtyChangeBase;
+  }
+  get totalValueBdt() {
+    return this.model.totalValueBdt;
+  }
+  get createdAt() {
+    return this.model.createdAt;
+  }
+  toModel(): InventoryTransactionModel {
+    return this.model;
+  }
+}
+
+export const dashRowOf = (model: InventoryTransactionModel): DashMovementRow => new ReadDashMovement(model);
+
+const HOUR_MS = 3_600_000;
+
+const LOCAL_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(?:\.\d+)?$/;
+
+/**
+ * Milliseconds of a local "YYYY-MM-DDTHH:MM:SS[.fff…]" text, each day's midnight worked out once;
+ * any other text, or a time on a day with a clock change, is read in full.
+ */
+function localTimeReader(): (text: string) => number {
+  const midnights = new Map<string, number | null>();
+  // No text starts so: the first one looks its day up.
+  let lastDay = '\u0000';
+  let lastMidnight: number | null = null;
+  const digit = (text: string, at: number) => (at < text.length ? text.charCodeAt(at) - 48 : 0);
+  const two = (text: string, at: number) => digit(text, at) * 10 + digit(text, at + 1);
+  return (text) => {
+    if (LOCAL_TIME.test(text)) {
+      if (!text.startsWith(lastDay)) {
+        lastDay = text.slice(0, 10);
+        let midnight = midnights.get(lastDay);
+        if (midnight === undefined) {
+          const day = IsoDateTime.parse(lastDay).ms;
+          const next = new Date(day);
+          next.setDate(next.getDate() + 1);
+          midnight = next.getTime() - day === 24 * HOUR_MS ? day : null;
+          midnights.set(lastDay, midnight);
+        }
+        lastMidnight = midnight;
+      }
+      const h = two(text, 11);
+      const m = two(text, 14);
+      const sec = two(text, 17);
+      if (lastMidnight !== null && h < 24 && m < 60 && sec < 60) {
+        const fraction =
+          text.length > 20 ? digit(text, 20) * 100 + digit(text, 21) * 10 + digit(text, 22) : 0;
+        return lastMidnight + h * HOUR_MS + m * 60_000 + sec * 1000 + fraction;
+      }
+    }
+    return IsoDateTime.parse(text).ms;
+  };
+}
+
+/** Newest first, the same time by key: stored rows come by key, mostly oldest first. */
+function newestFirst(rows: DashMovementRow[]): DashMovementRow[] {
+  let ascending = true;
+  for (let i = 1; i < rows.length && ascending; i++)
+    ascending = rows[i - 1].createdAt.ms < rows[i].createdAt.ms;
+  if (ascending) return rows.reverse();
+  // Stable: the key order stays among movements of the same time.
+  return rows.sort((a, b) => b.createdAt.ms - a.createdAt.ms);
+}
+
+/**
+ * Every movement made from the start of the day on, newest first (same time: by key), read only
+ * as far as the figures need: the whole store is read for a dashboard of a year.
+ */
+export async function readDashMovementsSince(day: Date): Promise<DashMovementRow[]> {
+  const app = AppDatabase.instance;
+  // Picked here rather than by a finder: a year's dashboard takes nearly every movement.
+  const found = await app.inventoryTransactions.find(await app.db());
+  const since = localIsoText(day);
+  const msOf = localTimeReader();
+  const rows: DashMovementRow[] = [];
+  for (const { value } of found) {
+    const row = value as JsonObject;
+    // Read straight from the stored map, only for these plain fields; the view goes to the model.
+    const stored = rawValueOf(row);
+    const at = stored.created_at;
+    if (typeof at !== 'string' || at < since) continue;
+    const qty = stored.qty_change_base;
+    const total = stored.total_value_bdt;
+    const item = stored.item_id;
+    if (
+      typeof qty === 'number' &&
+      typeof total === 'number' &&
+      (typeof item === 'string' || typeof item === 'number')
+    )
+      rows.push(new StoredDashMovement(String(item), qty, total, msOf(at), row));
+    else rows.push(dashRowOf(InventoryTransactionModel.fromJson(row)));
+  }
+  return newestFirst(rows);
 }

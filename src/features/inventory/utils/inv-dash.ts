@@ -57,7 +57,15 @@ export interface FlowBucket {
   readonly outValue: number;
 }
 
-export class InvDashData<S = unknown> {
+/** What the figures read of a movement; the stored model has it all. */
+export interface DashMovement {
+  readonly itemId: string;
+  readonly qtyChangeBase: number;
+  readonly totalValueBdt: number;
+  readonly createdAt: { readonly ms: number };
+}
+
+export class InvDashData<S = unknown, M extends DashMovement = InventoryTransactionModel> {
   constructor(
     readonly summary: S,
     readonly itemsById: ReadonlyMap<string, InventoryItemModel>,
@@ -68,9 +76,26 @@ export class InvDashData<S = unknown> {
     readonly openingValue: number,
     readonly flows: readonly FlowBucket[],
     readonly trend: readonly TrendPoint[],
-    readonly recent: readonly InventoryTransactionModel[],
+    readonly recent: readonly M[],
     readonly supplierDue: number,
   ) {}
+
+  /** The same figures with the recent movements given in another form. */
+  withRecent<R extends DashMovement>(recent: readonly R[]): InvDashData<S, R> {
+    return new InvDashData(
+      this.summary,
+      this.itemsById,
+      this.purchasesTotal,
+      this.prevPurchasesTotal,
+      this.purchaseCount,
+      this.closingValue,
+      this.openingValue,
+      this.flows,
+      this.trend,
+      recent,
+      this.supplierDue,
+    );
+  }
 
   /** The change of a against b in percent; null when b is too small to compare with. */
   static pct(a: number, b: number): number | null {
@@ -129,15 +154,15 @@ function purchasesIn(purchases: readonly PurchaseModel[], range: InvRange): { to
  * The dashboard's figures. Movements of products that are not in the list (inactive ones) count
  * nowhere; `movements` come newest first. Reads nothing but its arguments and the clock.
  */
-export function computeInvDash<S>(
+export function computeInvDash<S, M extends DashMovement = InventoryTransactionModel>(
   products: readonly InventoryItemModel[],
   purchases: readonly PurchaseModel[],
   range: InvRange,
   summary: S,
-  movements: readonly InventoryTransactionModel[],
+  movements: readonly M[],
   supplierDue: number,
   now = new Date(),
-): InvDashData<S> {
+): InvDashData<S, M> {
   const today = normalizeDate(now).getTime();
   const first = normalizeDate(range.from);
   const last = normalizeDate(range.to);
@@ -165,7 +190,7 @@ export function computeInvDash<S>(
   );
   const k = cuts.length;
   const changes = new Float64Array(items.length * k);
-  const kept: InventoryTransactionModel[] = [];
+  const kept: M[] = [];
 
   let atCut = 0;
   let atFlow = 0;

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { movementRow } from '../testing/inventory-fixtures';
+import { movements, useInventoryWorld } from '../testing/inventory-test-scope';
+import { readDashMovementsSince } from './inventory-reads';
+
+const t = useInventoryWorld();
+
+describe('readDashMovementsSince', () => {
+  it('reads each stored time as the full reader does, newest first, the same time by key', async () => {
+    const times: Record<string, string> = {
+      a: '2026-03-02T08:00:00.000',
+      b: '2026-03-02T08:00:00.000',
+      c: '2026-03-03T23:59:59.999123',
+      d: '2026-03-02T10:30:00',
+      e: '2026-03-04T06:00:00.000Z',
+      f: '2026-03-05T06:00:00+06:00',
+      g: '2026-02-28T10:00:00.000',
+      h: '2026-03-02T07:05:09.5',
+    };
+    await t.world.put(
+      movements,
+      Object.fromEntries(
+        Object.entries(times).map(([id, at]) => [
+          id,
+          movementRow({ id, qty_change_base: 2, created_at: at }),
+        ]),
+      ),
+    );
+    const rows = await readDashMovementsSince(new Date(2026, 2, 1));
+    expect(rows.map((r) => r.toModel().id)).toEqual(['f', 'e', 'c', 'd', 'a', 'b', 'h']);
+    for (const r of rows) expect(r.createdAt.ms).toBe(r.toModel().createdAt.ms);
+    expect(rows.find((r) => r.toModel().id === 'h')?.createdAt.ms).toBe(
+      IsoDateTime.parse('2026-03-02T07:05:09.500').ms,
+    );
+  });
+
+  it('fails on a stored time it cannot read, as the full reader does', async () => {
+    await t.world.put(movements, { x: movementRow({ id: 'x', created_at: '2026-03-02T25:00:00' }) });
+    await expect(readDashMovementsSince(new Date(2026, 2, 1))).rejects.toThrow(/Invalid date/);
+  });
+});

@@ -1,0 +1,111 @@
+// The inventory dashboard's texts: counts, whole taka, compact axis amounts, dates with the
+// language's own month names and digits, ranges, change badges and movement times.
+import { isBengali, type HasLanguage } from '../../../core/locale/app-language';
+import { tr } from '../../../core/locale/tr';
+import { kitGroup, kitNum, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
+import { nextDay, normalizeDate } from '../../../core/utils/normalize-date';
+import { roundHalfAway, toFixedHalfAway, wholeDigits } from '../../../core/utils/round';
+import { niceTop } from '../../../core/widgets/kit/kit-chart-math';
+import type { FlowBucket, InvRange } from './inv-dash';
+
+/** Whole numbers without decimals, any other with one. */
+export const _num = (screen: HasLanguage, n: number): string => kitNum(screen, n);
+/** The rounded magnitude, grouped 12,34,567. */
+export const _group = (amount: number): string => kitGroup(amount);
+/** "৳ ", a "-" below 0 and the grouped whole taka; never a short form. */
+export const _taka = (screen: HasLanguage, amount: number): string => kitTaka(screen, amount);
+/** The top of a value axis: 1, 2, 5 or 10 times a power of ten; 1 for nothing above 0. */
+export const _nice = (x: number): number => niceTop(x);
+
+const MONTHS_BN = [
+  'জানুয়ারি',
+  'ফেব্রুয়ারি',
+  'মার্চ',
+  'এপ্রিল',
+  'মে',
+  'জুন',
+  'জুলাই',
+  'আগস্ট',
+  'সেপ্টেম্বর',
+  'অক্টোবর',
+  'নভেম্বর',
+  'ডিসেম্বর',
+];
+const MONTHS_BN_SHORT = [
+  'জানু',
+  'ফেব্রু',
+  'মার্চ',
+  'এপ্রিল',
+  'মে',
+  'জুন',
+  'জুলাই',
+  'আগস্ট',
+  'সেপ্টে',
+  'অক্টো',
+  'নভে',
+  'ডিসে',
+];
+const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "5 Jan, 2025"; in Bengali with Bengali month names and digits. */
+export function _date(screen: HasLanguage, date: Date, shortMonth = false, year = true): string {
+  const months = isBengali(screen) ? (shortMonth ? MONTHS_BN_SHORT : MONTHS_BN) : MONTHS_EN;
+  const text = `${date.getDate()} ${months[date.getMonth()]}` + (year ? `, ${date.getFullYear()}` : '');
+  return toLocaleDigits(screen, text);
+}
+
+export function _rangeText(screen: HasLanguage, range: InvRange): string {
+  return `${_date(screen, range.from)} - ${_date(screen, range.to)}`;
+}
+
+const SHORT_STEPS: readonly (readonly [number, string, string])[] = [
+  [10_000_000, 'কোটি', 'Cr'],
+  [100_000, 'লাখ', 'L'],
+  [1_000, 'হাজার', 'K'],
+];
+
+/** A compact axis amount without the taka sign: 1.5 L, 2.35 Cr, 7.5 K, 999. */
+export function _short(screen: HasLanguage, x: number): string {
+  for (const [step, bn, en] of SHORT_STEPS) {
+    if (x < step) continue;
+    const scaled = x / step;
+    let figure = Number.isInteger(scaled) ? String(scaled) : toFixedHalfAway(scaled, 2);
+    if (!Number.isInteger(scaled) && figure.endsWith('0')) figure = figure.slice(0, -1);
+    return toLocaleDigits(screen, `${figure} ${tr(screen, bn, en)}`);
+  }
+  return toLocaleDigits(screen, (x < 0 ? '-' : '') + wholeDigits(x));
+}
+
+export interface ChangeBadge {
+  up: boolean;
+  text: string;
+}
+
+/** The arrow and text of a change in percent: 0 or more is up; the magnitude rounded, "%". */
+export function changeBadge(screen: HasLanguage, pct: number): ChangeBadge {
+  return { up: pct >= 0, text: toLocaleDigits(screen, `${roundHalfAway(Math.abs(pct))}%`) };
+}
+
+/** "12:05 PM": two-digit hour of the 12-hour clock; AM and PM stay Latin. */
+function clock(screen: HasLanguage, at: Date): string {
+  const h = at.getHours();
+  const hour12 = h % 12 === 0 ? 12 : h % 12;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return toLocaleDigits(screen, `${two(hour12)}:${two(at.getMinutes())} ${h < 12 ? 'AM' : 'PM'}`);
+}
+
+/** "Today, 12:30 AM", "Yesterday, …", else the day and month. */
+export function _when(screen: HasLanguage, at: Date, now = new Date()): string {
+  const day = normalizeDate(at).getTime();
+  const today = normalizeDate(now);
+  if (day === today.getTime()) return `${tr(screen, 'আজ', 'Today')}, ${clock(screen, at)}`;
+  if (day === nextDay(today, -1).getTime())
+    return `${tr(screen, 'গতকাল', 'Yesterday')}, ${clock(screen, at)}`;
+  return _date(screen, at, false, false);
+}
+
+/** "5 Jan" for a one-day bucket, else its day numbers "8-14". */
+export function bucketLabel(screen: HasLanguage, b: FlowBucket): string {
+  if (b.start.getTime() === b.end.getTime()) return _date(screen, b.start, true, false);
+  return toLocaleDigits(screen, `${b.start.getDate()}-${b.end.getDate()}`);
+}

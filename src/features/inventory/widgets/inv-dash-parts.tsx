@@ -1,0 +1,351 @@
+// The inventory dashboard's building blocks: the card frame, key-figure and action tiles, category
+// boxes, chips, table heads, empty texts and the state of a list that is not read yet or failed.
+import type { ReactNode } from 'react';
+import { Box, ButtonBase, CircularProgress, useTheme } from '@mui/material';
+import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
+import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
+import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
+import GrassOutlined from '@mui/icons-material/GrassOutlined';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import BuildOutlined from '@mui/icons-material/BuildOutlined';
+import MedicationOutlined from '@mui/icons-material/MedicationOutlined';
+import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
+import VaccinesOutlined from '@mui/icons-material/VaccinesOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import { useAppLocale } from '../../../core/locale/locale-context';
+import { tr } from '../../../core/locale/tr';
+import { AppTone } from '../../../core/theme/app-tone';
+import type { Argb } from '../../../core/theme/color';
+import { kc, kitScheme } from '../../../core/widgets/kit/kit-env';
+import { KitBadge, KitSeeAll, type KitIcon } from '../../../core/widgets/kit/kit-parts';
+import { ScaleDown } from '../../../core/widgets/kit/scale-down';
+import { Text } from '../../../core/widgets/text';
+import { Button } from '../../../core/widgets/translated';
+import type { CategoryType } from '../models/category-type';
+import { changeBadge } from '../utils/inv-dash-format';
+import { _catColorOf } from '../utils/inv-dash-figures';
+
+export const oneLine = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  minWidth: 0,
+} as const;
+export const twoLines = {
+  overflowWrap: 'anywhere',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  minWidth: 0,
+} as const;
+
+const UP_GREEN: Argb = 0xff16a34a;
+const DOWN_RED: Argb = 0xffef4444;
+
+/** A colour through the app's tone rules, as CSS. */
+export const tone = (c: Argb, opacity?: number) => kc(AppTone.auto(c), opacity);
+
+export function _Card({
+  title,
+  seeAll,
+  height,
+  testId,
+  children,
+}: {
+  title: string;
+  seeAll?: () => void;
+  height?: number;
+  testId?: string;
+  children: ReactNode;
+}) {
+  const s = kitScheme(useTheme());
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        bgcolor: s.surface,
+        border: `1px solid ${s.outlineVariant}`,
+        borderRadius: '16px',
+        boxShadow: s.dark ? 'none' : '0 1px 3px rgba(15, 23, 42, 0.05)',
+        p: '14px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '10px',
+        boxSizing: 'border-box',
+        height: height === undefined ? undefined : `${height}px`,
+        minWidth: 0,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Text component="h3" sx={{ ...twoLines, flex: 1, fontWeight: 700, fontSize: 15, color: s.onSurface }}>
+          {title}
+        </Text>
+        {seeAll ? <_SeeAll onTap={seeAll} testId={testId && `${testId}-see-all`} /> : null}
+      </Box>
+      <Box
+        sx={{ flex: height === undefined ? undefined : 1, minHeight: 0, minWidth: 0, position: 'relative' }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+export function _SeeAll({ onTap, testId }: { onTap: () => void; testId?: string }) {
+  return (
+    <Box data-testid={testId} sx={{ flexShrink: 0 }}>
+      <KitSeeAll onTap={onTap} />
+    </Box>
+  );
+}
+
+export interface KpiTile {
+  icon: KitIcon;
+  accent: Argb;
+  label: string;
+  value: string;
+  sub: string;
+  pct: number | null;
+  tint: Argb | null;
+  testId: string;
+}
+
+export function _Kpi({ icon, accent, label, value, sub, pct, tint, testId }: KpiTile) {
+  const s = kitScheme(useTheme());
+  const screen = useAppLocale();
+  const badge = pct === null ? null : changeBadge(screen, pct);
+  const badgeColor = badge?.up ? UP_GREEN : DOWN_RED;
+  const Arrow = badge?.up ? ArrowUpwardRounded : ArrowDownwardRounded;
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        px: '12px',
+        borderRadius: '14px',
+        border: `1px solid ${s.outlineVariant}`,
+        bgcolor: s.dark || tint === null ? s.surface : kc(tint),
+        minWidth: 0,
+      }}
+    >
+      <KitBadge icon={icon} color={AppTone.auto(accent)} size={32} opacity={0.14} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Text sx={{ ...oneLine, fontSize: 12, color: s.muted }}>{label}</Text>
+        <ScaleDown>
+          <Text
+            component="span"
+            data-testid={`${testId}-value`}
+            sx={{ fontSize: 20, fontWeight: 800, lineHeight: 1.3, color: s.onSurface }}
+          >
+            {value}
+          </Text>
+          {badge ? (
+            <Box
+              component="span"
+              data-testid={`${testId}-badge`}
+              data-up={badge.up}
+              sx={{
+                ml: '6px',
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: '1px',
+                px: '5px',
+                borderRadius: '999px',
+                fontSize: 11,
+                fontWeight: 700,
+                lineHeight: 1.6,
+                bgcolor: tone(badgeColor, 0.14),
+                color: tone(badgeColor),
+              }}
+            >
+              <Arrow sx={{ fontSize: 12 }} />
+              {badge.text}
+            </Box>
+          ) : null}
+        </ScaleDown>
+        {sub !== '' ? (
+          <Text data-testid={`${testId}-sub`} sx={{ ...oneLine, fontSize: 11.5, color: s.muted }}>
+            {sub}
+          </Text>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
+
+export interface ActionTile {
+  icon: KitIcon;
+  label: string;
+  accent: Argb;
+  onTap: () => void;
+  testId: string;
+}
+
+export function _Action({ icon: Icon, label, accent, onTap, testId }: ActionTile) {
+  const s = kitScheme(useTheme());
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-testid={testId}
+      sx={{
+        height: 72,
+        width: '100%',
+        borderRadius: '14px',
+        bgcolor: tone(accent, 0.1),
+        flexDirection: 'column',
+        gap: '5px',
+        px: '4px',
+      }}
+    >
+      <Box
+        sx={{
+          width: 28,
+          height: 28,
+          borderRadius: '8px',
+          bgcolor: tone(accent),
+          color: '#fff',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <Icon sx={{ fontSize: 18 }} />
+      </Box>
+      <Text
+        sx={{
+          ...twoLines,
+          fontSize: 11.5,
+          fontWeight: 700,
+          lineHeight: 1.2,
+          textAlign: 'center',
+          color: s.onSurface,
+        }}
+      >
+        {label}
+      </Text>
+    </ButtonBase>
+  );
+}
+
+const CATEGORY_ICONS: Partial<Record<CategoryType, KitIcon>> = {
+  feed: GrassOutlined,
+  medicine: MedicationOutlined,
+  vaccine: VaccinesOutlined,
+  supplement: ScienceOutlined,
+  equipment: BuildOutlined,
+  packaging: Inventory2Outlined,
+};
+
+/** The category's icon in its colour on a faint square; an empty space as wide without one. */
+export function _IconBox({ category }: { category: CategoryType | null }) {
+  if (category === null) return <Box sx={{ width: 34, flexShrink: 0 }} />;
+  const Icon = CATEGORY_ICONS[category] ?? CategoryOutlined;
+  const color = _catColorOf(category);
+  return (
+    <Box
+      sx={{
+        width: 34,
+        height: 34,
+        borderRadius: '9px',
+        flexShrink: 0,
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: tone(color, 0.13),
+        color: tone(color),
+      }}
+    >
+      <Icon sx={{ fontSize: 19 }} />
+    </Box>
+  );
+}
+
+export function _Chip({ text, color, testId }: { text: string; color: Argb; testId?: string }) {
+  return (
+    <Box
+      component="span"
+      data-testid={testId}
+      sx={{
+        display: 'inline-block',
+        whiteSpace: 'nowrap',
+        fontSize: 11,
+        fontWeight: 700,
+        lineHeight: 1.5,
+        color: tone(color),
+        bgcolor: tone(color, 0.14),
+        borderRadius: '8px',
+        px: '8px',
+        py: '2px',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** A table's head row: column labels sized by their proportions on a light band. */
+export function _head(columns: readonly (readonly [string, number])[]): ReactNode {
+  return <Head columns={columns} />;
+}
+
+function Head({ columns }: { columns: readonly (readonly [string, number])[] }) {
+  const s = kitScheme(useTheme());
+  return (
+    <Box sx={{ display: 'flex', gap: '6px', px: '6px', py: '6px', borderRadius: '8px', bgcolor: s.page }}>
+      {columns.map(([label, flex]) => (
+        <Text key={label} sx={{ ...oneLine, flex, fontSize: 11.5, fontWeight: 700, color: s.muted }}>
+          {label}
+        </Text>
+      ))}
+    </Box>
+  );
+}
+
+export function _empty(text: string, testId?: string): ReactNode {
+  return <Empty text={text} testId={testId} />;
+}
+
+function Empty({ text, testId }: { text: string; testId?: string }) {
+  const s = kitScheme(useTheme());
+  return (
+    <Text data-testid={testId} sx={{ py: '24px', textAlign: 'center', fontSize: 13, color: s.muted }}>
+      {text}
+    </Text>
+  );
+}
+
+/** A list not read yet shows a progress ring; one that failed, its error and a retry. */
+export function ListPending({
+  error,
+  onRetry,
+  testId,
+}: {
+  error: string | null;
+  onRetry: () => void;
+  testId: string;
+}) {
+  const screen = useAppLocale();
+  const s = kitScheme(useTheme());
+  if (error === null)
+    return (
+      <Box data-testid={`${testId}-loading`} sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
+        <CircularProgress size={28} />
+      </Box>
+    );
+  return (
+    <Box
+      data-testid={`${testId}-error`}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: '16px' }}
+    >
+      <Text sx={{ fontSize: 13, color: s.error, textAlign: 'center', overflowWrap: 'anywhere' }}>
+        {error}
+      </Text>
+      <Button size="small" startIcon={<Refresh />} onClick={onRetry} data-testid={`${testId}-retry`}>
+        {tr(screen, 'আবার চেষ্টা', 'Retry')}
+      </Button>
+    </Box>
+  );
+}
