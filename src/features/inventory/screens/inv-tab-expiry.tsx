@@ -65,14 +65,7 @@ export function InvTabExpiry(_props: { label: string }) {
   const byId = new Map(products.map((p) => [p.id, p]));
   const groups = expiryGroups(state.value, now);
   return (
-    <InvRefreshList
-      testId="expiry-list"
-      refreshLabel={t('রিফ্রেশ', 'Refresh')}
-      onRefresh={() => {
-        view.invalidate();
-        return view.read();
-      }}
-    >
+    <InvRefreshList view={view} testId="expiry-list">
       <Box sx={{ display: 'flex', gap: 1, mb: 1 }}>
         {EXPIRY_GROUPS.map((g) => {
           const look = groupLook(g, error, L, t);

@@ -45,14 +45,7 @@ export function InvTabLowStock(_props: { label: string }) {
       </InvCentred>
     );
   return (
-    <InvRefreshList
-      testId="lowstock-list"
-      refreshLabel={t('রিফ্রেশ', 'Refresh')}
-      onRefresh={() => {
-        view.invalidate();
-        return view.read();
-      }}
-    >
+    <InvRefreshList view={view} testId="lowstock-list">
       <Box sx={{ display: 'flex', gap: '10px' }}>
         <SummaryChip
           testId="lowstock-count-out"
