@@ -22,6 +22,7 @@ import { ledgerProvider } from '../providers/supplier-providers';
 import type { SupplierLedgerEntry } from '../utils/supplier-ledger';
 import { dayMonthYear, descriptionLines, ledgerTotals, notePaid, taka } from '../utils/supplier-statement';
 import { showPrintPreview } from './supplier-statement-page';
+import { TintedTile } from './tinted-tile';
 
 export const LEDGER_GREEN: Argb = 0xff16a34a;
 const NOTE_GREEN: Argb = 0xff15803d;
@@ -40,16 +41,11 @@ function LedgerStat({
   testId: string;
 }) {
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        p: '8px 10px',
-        borderRadius: '10px',
-        bgcolor: css(withOpacity(colour, 0.08)),
-        border: `1px solid ${css(withOpacity(colour, 0.25))}`,
-      }}
+    <TintedTile
+      testId={testId}
+      tint={css(withOpacity(colour, 0.08))}
+      edge={css(withOpacity(colour, 0.25))}
+      sx={{ p: '8px 10px', borderRadius: '10px' }}
     >
       <Typography sx={{ fontSize: 10, opacity: 0.7 }} noWrap>
         {label}
@@ -57,7 +53,7 @@ function LedgerStat({
       <Typography sx={{ fontSize: 13, fontWeight: 800, color: css(colour) }} noWrap>
         {taka(amount)}
       </Typography>
-    </Box>
+    </TintedTile>
   );
 }
 

@@ -23,6 +23,7 @@ import {
   taka,
   type PurchasePayState,
 } from '../utils/supplier-statement';
+import { TintedTile } from './tinted-tile';
 
 const PAID_GREEN: Argb = 0xff15803d;
 const PARTIAL_ORANGE: Argb = 0xffea580c;
@@ -40,16 +41,11 @@ function SumBox({
   testId: string;
 }) {
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        p: '10px',
-        borderRadius: '12px',
-        bgcolor: css(withOpacity(colour, 0.08)),
-        border: `1px solid ${css(withOpacity(colour, 0.2))}`,
-      }}
+    <TintedTile
+      testId={testId}
+      tint={css(withOpacity(colour, 0.08))}
+      edge={css(withOpacity(colour, 0.2))}
+      sx={{ p: '10px', borderRadius: '12px' }}
     >
       <Typography sx={{ fontSize: 11.5, opacity: 0.75 }} noWrap>
         {label}
@@ -57,7 +53,7 @@ function SumBox({
       <Typography sx={{ fontSize: 17, fontWeight: 900, color: css(colour) }} noWrap>
         {value}
       </Typography>
-    </Box>
+    </TintedTile>
   );
 }
 
