@@ -23,39 +23,11 @@ import {
   taka,
   type PurchasePayState,
 } from '../utils/supplier-statement';
-import { TintedTile } from './tinted-tile';
+import { FigureTile } from './tinted-tile';
 
 const PAID_GREEN: Argb = 0xff15803d;
 const PARTIAL_ORANGE: Argb = 0xffea580c;
 const CLEAR_GREEN: Argb = 0xff16a34a;
-
-function SumBox({
-  label,
-  value,
-  colour,
-  testId,
-}: {
-  label: string;
-  value: string;
-  colour: Argb;
-  testId: string;
-}) {
-  return (
-    <TintedTile
-      testId={testId}
-      tint={css(withOpacity(colour, 0.08))}
-      edge={css(withOpacity(colour, 0.2))}
-      sx={{ p: '10px', borderRadius: '12px' }}
-    >
-      <Typography sx={{ fontSize: 11.5, opacity: 0.75 }} noWrap>
-        {label}
-      </Typography>
-      <Typography sx={{ fontSize: 17, fontWeight: 900, color: css(colour) }} noWrap>
-        {value}
-      </Typography>
-    </TintedTile>
-  );
-}
 
 export function SupplierPurchasesTab({ supplier }: { supplier: SupplierModel }) {
   const t = useTr();
@@ -83,19 +55,22 @@ export function SupplierPurchasesTab({ supplier }: { supplier: SupplierModel }) 
   return (
     <Box data-testid="sp-purchases" sx={{ px: 2, pt: '14px', pb: 10 }}>
       <Box sx={{ display: 'flex', gap: 1, mb: '14px' }}>
-        <SumBox
+        <FigureTile
+          look="large"
           testId="sp-purchase-count"
           label={t('ক্রয়ের সংখ্যা', 'Purchases')}
           value={String(sums.count)}
           colour={s.primary}
         />
-        <SumBox
+        <FigureTile
+          look="large"
           testId="sp-purchase-total"
           label={t('মোট ক্রয়', 'Total Purchases')}
           value={taka(sums.total)}
           colour={s.primary}
         />
-        <SumBox
+        <FigureTile
+          look="large"
           testId="sp-purchase-due"
           label={t('মোট বাকি', 'Total due')}
           value={taka(sums.due)}
