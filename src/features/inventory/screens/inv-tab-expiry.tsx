@@ -22,6 +22,7 @@ import {
   InvListError,
   InvListLoading,
   invChipSx,
+  invPillSx,
 } from '../widgets/stock-alert-parts';
 
 const SOON_AMBER: Argb = 0xffff8f00;
@@ -151,16 +152,7 @@ function BatchCard({
           <Box
             component="span"
             data-testid={`expiry-badge-${lot.id}`}
-            sx={{
-              display: 'inline-block',
-              px: 1,
-              py: '2px',
-              borderRadius: '999px',
-              fontSize: 11,
-              fontWeight: 700,
-              color: css(colour),
-              bgcolor: css(withOpacity(colour, 0.12)),
-            }}
+            sx={{ ...invPillSx(colour, 0.12), py: '2px', fontSize: 11 }}
           >
             {badge}
           </Box>
