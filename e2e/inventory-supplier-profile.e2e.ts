@@ -9,6 +9,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { bengaliLetters, pdfFirstPagePng, pdfPages, plainText } from '../src/platform/testing/pdf-check';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { createPurchase, createSupplier } from './support/suppliers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,53 +30,29 @@ const local = (d: Date) => format(d, "yyyy-MM-dd'T'HH:mm:ss");
 const STAMP = local(daysAgo(20));
 
 async function supplierWithHistory(owner: NewOwner): Promise<number> {
-  const made = await call(
-    owner.token,
-    '/suppliers/suppliers_create.php',
-    {
-      tenant_id: '',
-      name: 'Nodi Agro',
-      company_name: 'Nodi Feed Ltd',
-      phone: '01933000003',
-      whatsapp: '01933000004',
-      email: 'nodi@example.com',
-      address: 'Station Road',
-      district: 'Bogura',
-      trade_license: 'TL-778',
-      notes: 'Delivers on Sundays',
-      type: 'wholesaler',
-      credit_limit_bdt: 50000,
-      total_purchase_bdt: 0,
-      total_paid_bdt: 0,
-      total_due_bdt: 0,
-      is_active: true,
-      created_at: STAMP,
-      updated_at: STAMP,
-    },
-    owner.home,
-  );
-  const id = (made.data as { id: number }).id;
+  const id = await createSupplier(owner, STAMP, {
+    name: 'Nodi Agro',
+    company_name: 'Nodi Feed Ltd',
+    phone: '01933000003',
+    whatsapp: '01933000004',
+    email: 'nodi@example.com',
+    address: 'Station Road',
+    district: 'Bogura',
+    trade_license: 'TL-778',
+    notes: 'Delivers on Sundays',
+    type: 'wholesaler',
+    credit_limit_bdt: 50000,
+  });
   const purchase = (days: number, total: number, paid: number, items: unknown[]) =>
-    call(
-      owner.token,
-      '/suppliers/purchases_create.php',
-      {
-        tenant_id: '',
-        invoice_no: `STK-${days}`,
-        purchase_date: local(daysAgo(days)),
-        supplier_id: String(id),
-        items,
-        sub_total_bdt: total,
-        grand_total_bdt: total,
-        payment_method: paid >= total ? 'cash' : 'due',
-        paid_amount_bdt: paid,
-        due_amount_bdt: total - paid,
-        status: 'completed',
-        created_at: STAMP,
-        updated_at: STAMP,
-      },
-      owner.home,
-    );
+    createPurchase(owner, id, {
+      invoiceNo: `STK-${days}`,
+      date: local(daysAgo(days)),
+      total,
+      paid,
+      method: paid >= total ? 'cash' : 'due',
+      items,
+      stamp: STAMP,
+    });
   await purchase(5, 3000, 3000, []);
   await purchase(3, 5000, 0, [
     {

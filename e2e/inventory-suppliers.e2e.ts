@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { createPurchase, createSupplier } from './support/suppliers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -48,26 +49,15 @@ async function onService(owner: NewOwner, phoneNumber: string): Promise<ServiceS
 
 /** A purchase on credit, as a stock-in with a supplier records it. */
 async function dueStockIn(owner: NewOwner, supplierId: number, total: number, paid: number) {
-  await call(
-    owner.token,
-    '/suppliers/purchases_create.php',
-    {
-      tenant_id: '',
-      invoice_no: `STK-${Date.now()}`,
-      purchase_date: STAMP,
-      supplier_id: String(supplierId),
-      items: [],
-      sub_total_bdt: total,
-      grand_total_bdt: total,
-      payment_method: paid > 0 ? 'partial' : 'due',
-      paid_amount_bdt: paid,
-      due_amount_bdt: total - paid,
-      status: 'completed',
-      created_at: STAMP,
-      updated_at: STAMP,
-    },
-    owner.home,
-  );
+  await createPurchase(owner, supplierId, {
+    invoiceNo: `STK-${Date.now()}`,
+    date: STAMP,
+    total,
+    paid,
+    method: paid > 0 ? 'partial' : 'due',
+    items: [],
+    stamp: STAMP,
+  });
 }
 
 const cards = (page: Page) => page.locator('[data-testid^="supplier-card-"]');
@@ -246,26 +236,12 @@ describe.each([
     async () => {
       const { context, page } = await openPage(browser, viewport);
       const owner = await registerOwner();
-      const made = (
-        await call(
-          owner.token,
-          '/suppliers/suppliers_create.php',
-          {
-            tenant_id: '',
-            name: 'Nodi Agro',
-            phone: '01933000003',
-            type: 'wholesaler',
-            total_purchase_bdt: 0,
-            total_paid_bdt: 0,
-            total_due_bdt: 0,
-            is_active: true,
-            created_at: STAMP,
-            updated_at: STAMP,
-          },
-          owner.home,
-        )
-      ).data as { id: number };
-      await dueStockIn(owner, made.id, 3000, 0);
+      const nodiId = await createSupplier(owner, STAMP, {
+        name: 'Nodi Agro',
+        phone: '01933000003',
+        type: 'wholesaler',
+      });
+      await dueStockIn(owner, nodiId, 3000, 0);
       await signInPage(page, owner, language);
       await page.goto(inject('appUrl') + '/inventory?tab=suppliers');
       await expect
@@ -282,17 +258,17 @@ describe.each([
       await shot(page, 'offline');
 
       // Meanwhile another device records a stock-in on credit from Nodi on the service.
-      await dueStockIn(owner, made.id, 500, 0);
+      await dueStockIn(owner, nodiId, 500, 0);
       await context.setOffline(false);
       // Back online the app syncs by itself: its changes go up, and the pulls bring the stand-in's
       // totals, which now hold that stock-in too; nobody is listed twice.
       const shapla = await onService(owner, '01544000004');
       await expect
-        .poll(async () => (await serviceSuppliers(owner)).find((s) => s.id === made.id)?.total_due_bdt, {
+        .poll(async () => (await serviceSuppliers(owner)).find((s) => s.id === nodiId)?.total_due_bdt, {
           timeout: 30_000,
         })
         .toBe(2300);
-      const nodi = (await serviceSuppliers(owner)).find((s) => s.id === made.id) as ServiceSupplier;
+      const nodi = (await serviceSuppliers(owner)).find((s) => s.id === nodiId) as ServiceSupplier;
       expect([nodi.total_purchase_bdt, nodi.total_paid_bdt]).toEqual([3500, 1200]);
       expect(shapla.total_due_bdt).toBe(0);
       await expect

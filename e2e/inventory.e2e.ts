@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
 import { call, registerOwner, signInPage } from './support/owner';
+import { productWithLot } from './support/stock';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,50 +19,7 @@ async function ownerWithStock(page: Page, language: 'bn' | 'en') {
   const owner = await registerOwner();
   const { token, home } = owner;
   const other = (await call(token, '/farms/create.php', { name: 'Char Farm', farm_type: 'poultry' })).data;
-  const stamp = '2025-03-01T08:00:00';
-  const product = (
-    await call(
-      token,
-      '/inventory/items_create.php',
-      {
-        tenant_id: '',
-        category_id: 'feed',
-        category_type: 'feed',
-        name: 'Layer feed',
-        name_bn: 'লেয়ার খাদ্য',
-        sku: 'LF-1',
-        base_unit_id: 'g',
-        display_unit_id: 'kg',
-        current_qty_base: 0,
-        min_qty_base: 0,
-        unit_cost_bdt: 0,
-        is_active: true,
-        created_at: stamp,
-        updated_at: stamp,
-      },
-      home,
-    )
-  ).data;
-  await call(
-    token,
-    '/inventory/batches_create.php',
-    {
-      tenant_id: '',
-      item_id: String(product.id),
-      batch_no: 'B1',
-      qty_base: 5000,
-      remaining_qty_base: 5000,
-      unit_cost_bdt: 0.06,
-      total_cost_bdt: 300,
-      discount_bdt: 0,
-      payment_status: 'cash',
-      paid_amount_bdt: 300,
-      received_date: stamp,
-      created_at: stamp,
-      updated_at: stamp,
-    },
-    home,
-  );
+  await productWithLot(owner, { sku: 'LF-1', minQtyBase: 0 });
   await signInPage(page, owner, language);
   return { token, home, other: other as { id: number; name: string } };
 }

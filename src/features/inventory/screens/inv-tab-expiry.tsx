@@ -22,6 +22,7 @@ import {
   InvListError,
   InvListLoading,
   invChipSx,
+  invPillSx,
 } from '../widgets/stock-alert-parts';
 
 const SOON_AMBER: Argb = 0xffff8f00;
@@ -65,14 +66,7 @@ export function InvTabExpiry(_props: { label: string }) {
   const byId = new Map(products.map((p) => [p.id, p]));
   const groups = expiryGroups(state.value, now);
   return (
-    <InvRefreshList
-      testId="expiry-list"
-      refreshLabel={t('রিফ্রেশ', 'Refresh')}
-      onRefresh={() => {
-        view.invalidate();
-        return view.read();
-      }}
-    >
+    <InvRefreshList view={view} testId="expiry-list">
       <Box sx={{ display: 'flex', gap: 1, mb: 1 }}>
         {EXPIRY_GROUPS.map((g) => {
           const look = groupLook(g, error, L, t);
@@ -158,16 +152,7 @@ function BatchCard({
           <Box
             component="span"
             data-testid={`expiry-badge-${lot.id}`}
-            sx={{
-              display: 'inline-block',
-              px: 1,
-              py: '2px',
-              borderRadius: '999px',
-              fontSize: 11,
-              fontWeight: 700,
-              color: css(colour),
-              bgcolor: css(withOpacity(colour, 0.12)),
-            }}
+            sx={{ ...invPillSx(colour, 0.12), py: '2px', fontSize: 11 }}
           >
             {badge}
           </Box>

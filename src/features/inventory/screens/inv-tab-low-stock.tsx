@@ -18,6 +18,7 @@ import {
   InvListError,
   InvListLoading,
   invChipSx,
+  invPillSx,
 } from '../widgets/stock-alert-parts';
 import { useInventoryFrame } from './inventory-module';
 
@@ -45,14 +46,7 @@ export function InvTabLowStock(_props: { label: string }) {
       </InvCentred>
     );
   return (
-    <InvRefreshList
-      testId="lowstock-list"
-      refreshLabel={t('রিফ্রেশ', 'Refresh')}
-      onRefresh={() => {
-        view.invalidate();
-        return view.read();
-      }}
-    >
+    <InvRefreshList view={view} testId="lowstock-list">
       <Box sx={{ display: 'flex', gap: '10px' }}>
         <SummaryChip
           testId="lowstock-count-out"
@@ -160,20 +154,7 @@ function ItemCard({ product, colour }: { product: InventoryItemModel; colour: Ar
         >
           {product.displayQtyString}
         </Typography>
-        <Box
-          component="span"
-          sx={{
-            display: 'inline-block',
-            mt: '2px',
-            px: 1,
-            py: '1px',
-            borderRadius: '999px',
-            fontSize: 10.5,
-            fontWeight: 700,
-            color: css(colour),
-            bgcolor: css(withOpacity(colour, 0.1)),
-          }}
-        >
+        <Box component="span" sx={{ ...invPillSx(colour, 0.1), mt: '2px', py: '1px', fontSize: 10.5 }}>
           {product.currentQtyBase <= 0 ? t('স্টক শেষ', 'Out of Stock') : t('কম মজুদ', 'Low Stock')}
         </Box>
       </Box>

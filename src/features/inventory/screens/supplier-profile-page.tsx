@@ -42,6 +42,7 @@ import { confirmAndDeleteSupplier } from '../widgets/supplier-delete';
 import { LedgerTab } from '../widgets/supplier-ledger-tab';
 import { PaymentForm, SUPPLIER_GREEN } from '../widgets/supplier-payment-sheet';
 import { SupplierPurchasesTab } from '../widgets/supplier-purchases-tab';
+import { TintedTile } from '../widgets/tinted-tile';
 
 const MAX_WIDTH = 820;
 const BAR_HEIGHT = 56;
@@ -360,17 +361,11 @@ function StatTile({
 }) {
   const TileIcon = icon;
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        p: '10px 8px',
-        borderRadius: '12px',
-        textAlign: 'center',
-        bgcolor: mix(colour, 0.08),
-        border: `1px solid ${mix(colour, 0.25)}`,
-      }}
+    <TintedTile
+      testId={testId}
+      tint={mix(colour, 0.08)}
+      edge={mix(colour, 0.25)}
+      sx={{ p: '10px 8px', borderRadius: '12px', textAlign: 'center' }}
     >
       <TileIcon sx={{ fontSize: 20, color: colour }} />
       <Typography
@@ -383,7 +378,7 @@ function StatTile({
       <Typography sx={{ fontSize: 11, opacity: 0.7 }} noWrap>
         {label}
       </Typography>
-    </Box>
+    </TintedTile>
   );
 }
 

@@ -1,22 +1,26 @@
-// A list page that reads its data again when pulled down on a touch screen; with a mouse, a refresh
+// A list page that reads its view again when pulled down on a touch screen; with a mouse, a refresh
 // button at its top does the same.
 import type { ReactNode } from 'react';
 import { Box, IconButton, Tooltip, useMediaQuery } from '@mui/material';
 import Refresh from '@mui/icons-material/Refresh';
+import { useTr } from '../../../core/locale/locale-context';
 import { KitPullIndicator, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
 
 export function InvRefreshList({
-  onRefresh,
-  refreshLabel,
+  view,
   testId,
   children,
 }: {
-  onRefresh: () => Promise<unknown>;
-  refreshLabel: string;
+  /** What the list shows, read anew on refresh. */
+  view: { invalidate: () => void; read: () => Promise<unknown> };
   testId: string;
   children: ReactNode;
 }) {
-  const pull = usePullToRefresh(onRefresh);
+  const refreshLabel = useTr()('রিফ্রেশ', 'Refresh');
+  const pull = usePullToRefresh(() => {
+    view.invalidate();
+    return view.read();
+  });
   const mouse = useMediaQuery('(any-pointer: fine)', { noSsr: true });
   return (
     <Box

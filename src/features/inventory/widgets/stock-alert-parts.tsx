@@ -1,4 +1,5 @@
-// Pieces the low-stock and expiry lists share: the centred states, the count chips and the group titles.
+// Pieces the low-stock and expiry lists share: the centred states, the count chips, the status words
+// and the group titles.
 import type { ReactNode } from 'react';
 import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
@@ -53,6 +54,18 @@ export function invChipSx(colour: Argb) {
     border: `1px solid ${css(withOpacity(colour, 0.3))}`,
     color: css(colour),
     textAlign: 'center' as const,
+  };
+}
+
+/** The look of a status word: bold in the colour, on a rounded tint of it. */
+export function invPillSx(colour: Argb, tint: number) {
+  return {
+    display: 'inline-block',
+    px: 1,
+    borderRadius: '999px',
+    fontWeight: 700,
+    color: css(colour),
+    bgcolor: css(withOpacity(colour, tint)),
   };
 }
 

@@ -53,6 +53,16 @@ export const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow
 
 const fieldError = (error: string | null) => (error ? { error: true, helperText: error } : {});
 
+/** A caption over its field, free to shrink beside another. */
+function FieldInPair({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box sx={{ minWidth: 0 }}>
+      {invLabel(label)}
+      {children}
+    </Box>
+  );
+}
+
 /** A labelled list over native options; the empty value shows the hint. */
 export function ChoiceField({
   label,
@@ -73,8 +83,7 @@ export function ChoiceField({
 }) {
   const theme = useTheme();
   return (
-    <Box sx={{ minWidth: 0 }}>
-      {invLabel(label)}
+    <FieldInPair label={label}>
       <TextField
         select
         fullWidth
@@ -94,7 +103,7 @@ export function ChoiceField({
           </option>
         ))}
       </TextField>
-    </Box>
+    </FieldInPair>
   );
 }
 
@@ -119,8 +128,7 @@ export function QtyField({
 }) {
   const theme = useTheme();
   return (
-    <Box sx={{ minWidth: 0 }}>
-      {invLabel(label)}
+    <FieldInPair label={label}>
       <TextField
         fullWidth
         {...invInputDec(theme, '0')}
@@ -129,7 +137,7 @@ export function QtyField({
         slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': testId } }}
         {...fieldError(error)}
       />
-    </Box>
+    </FieldInPair>
   );
 }
 

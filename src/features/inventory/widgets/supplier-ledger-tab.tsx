@@ -22,44 +22,12 @@ import { ledgerProvider } from '../providers/supplier-providers';
 import type { SupplierLedgerEntry } from '../utils/supplier-ledger';
 import { dayMonthYear, descriptionLines, ledgerTotals, notePaid, taka } from '../utils/supplier-statement';
 import { showPrintPreview } from './supplier-statement-page';
+import { FigureTile } from './tinted-tile';
 
 export const LEDGER_GREEN: Argb = 0xff16a34a;
 const NOTE_GREEN: Argb = 0xff15803d;
 // The theme's outlined button fills its row; these sit beside a title or under a message.
 const SMALL_BUTTON = { width: 'auto', minHeight: 0, p: '6px 12px', fontSize: 13, flex: 'none' } as const;
-
-function LedgerStat({
-  label,
-  amount,
-  colour,
-  testId,
-}: {
-  label: string;
-  amount: number;
-  colour: Argb;
-  testId: string;
-}) {
-  return (
-    <Box
-      data-testid={testId}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        p: '8px 10px',
-        borderRadius: '10px',
-        bgcolor: css(withOpacity(colour, 0.08)),
-        border: `1px solid ${css(withOpacity(colour, 0.25))}`,
-      }}
-    >
-      <Typography sx={{ fontSize: 10, opacity: 0.7 }} noWrap>
-        {label}
-      </Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 800, color: css(colour) }} noWrap>
-        {taka(amount)}
-      </Typography>
-    </Box>
-  );
-}
 
 export function LedgerTab({ supplier, accent }: { supplier: SupplierModel; accent: string }) {
   const t = useTr();
@@ -119,22 +87,25 @@ export function LedgerTab({ supplier, accent }: { supplier: SupplierModel; accen
         </Button>
       </Box>
       <Box sx={{ display: 'flex', gap: 1, px: 2, mb: 1.5 }}>
-        <LedgerStat
+        <FigureTile
+          look="small"
           testId="sp-ledger-debit"
           label={t('মোট ক্রয়', 'Total Purchases')}
-          amount={totals.debit}
+          value={taka(totals.debit)}
           colour={s.error}
         />
-        <LedgerStat
+        <FigureTile
+          look="small"
           testId="sp-ledger-credit"
           label={t('মোট পেমেন্ট', 'Total Payment')}
-          amount={totals.credit}
+          value={taka(totals.credit)}
           colour={green}
         />
-        <LedgerStat
+        <FigureTile
+          look="small"
           testId="sp-ledger-balance"
           label={t('ব্যালেন্স', 'Balance')}
-          amount={totals.balance}
+          value={taka(totals.balance)}
           colour={totals.balance > 0 ? s.error : green}
         />
       </Box>

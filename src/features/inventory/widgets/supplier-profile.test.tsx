@@ -1,21 +1,18 @@
 // The supplier profile's views drawn in the DOM: what a due and a phone show, the ledger row's
 // colours and bullets, a purchase line whose product is gone, and the statement's Print.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { enUS, setAppLanguageCode } from '../../../core/locale/app-language';
-import { AppLocaleProvider } from '../../../core/locale/locale-context';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { AppScope } from '../../../core/providers/app-scope';
-import { ScopeContext } from '../../../core/providers/scope-context';
-import { AppTheme } from '../../../core/theme/app-theme';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css } from '../../../core/theme/color';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
+import { OverlayController } from '../../../core/widgets/overlay-host';
 import { MemoryPdfOutput, setPdfOutput, type PdfDocument } from '../../../platform/pdf-output';
 import { showSupplierProfile } from '../screens/supplier-profile-page';
 import { purchase, supplier } from '../testing/inventory-fixtures';
 import { useInventoryWorld } from '../testing/inventory-test-scope';
+import { renderInApp } from '../testing/render-in-app';
 import { SupplierLedgerEntry, type SupplierLedgerFields } from '../utils/supplier-ledger';
 import { LEDGER_GREEN, LedgerRow } from './supplier-ledger-tab';
 import { PurchaseCard } from './supplier-purchases-tab';
@@ -38,15 +35,7 @@ afterEach(() => {
 });
 
 function mount(node?: React.ReactNode) {
-  render(
-    <ScopeContext.Provider value={scope}>
-      <AppLocaleProvider value={enUS}>
-        <ThemeProvider theme={AppTheme.lightTheme}>
-          <OverlayHost controller={overlays}>{node}</OverlayHost>
-        </ThemeProvider>
-      </AppLocaleProvider>
-    </ScopeContext.Provider>,
-  );
+  renderInApp(scope, overlays, node);
 }
 
 const entry = (fields: Partial<SupplierLedgerFields>) =>

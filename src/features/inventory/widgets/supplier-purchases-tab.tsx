@@ -23,43 +23,11 @@ import {
   taka,
   type PurchasePayState,
 } from '../utils/supplier-statement';
+import { FigureTile } from './tinted-tile';
 
 const PAID_GREEN: Argb = 0xff15803d;
 const PARTIAL_ORANGE: Argb = 0xffea580c;
 const CLEAR_GREEN: Argb = 0xff16a34a;
-
-function SumBox({
-  label,
-  value,
-  colour,
-  testId,
-}: {
-  label: string;
-  value: string;
-  colour: Argb;
-  testId: string;
-}) {
-  return (
-    <Box
-      data-testid={testId}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        p: '10px',
-        borderRadius: '12px',
-        bgcolor: css(withOpacity(colour, 0.08)),
-        border: `1px solid ${css(withOpacity(colour, 0.2))}`,
-      }}
-    >
-      <Typography sx={{ fontSize: 11.5, opacity: 0.75 }} noWrap>
-        {label}
-      </Typography>
-      <Typography sx={{ fontSize: 17, fontWeight: 900, color: css(colour) }} noWrap>
-        {value}
-      </Typography>
-    </Box>
-  );
-}
 
 export function SupplierPurchasesTab({ supplier }: { supplier: SupplierModel }) {
   const t = useTr();
@@ -87,19 +55,22 @@ export function SupplierPurchasesTab({ supplier }: { supplier: SupplierModel }) 
   return (
     <Box data-testid="sp-purchases" sx={{ px: 2, pt: '14px', pb: 10 }}>
       <Box sx={{ display: 'flex', gap: 1, mb: '14px' }}>
-        <SumBox
+        <FigureTile
+          look="large"
           testId="sp-purchase-count"
           label={t('ক্রয়ের সংখ্যা', 'Purchases')}
           value={String(sums.count)}
           colour={s.primary}
         />
-        <SumBox
+        <FigureTile
+          look="large"
           testId="sp-purchase-total"
           label={t('মোট ক্রয়', 'Total Purchases')}
           value={taka(sums.total)}
           colour={s.primary}
         />
-        <SumBox
+        <FigureTile
+          look="large"
           testId="sp-purchase-due"
           label={t('মোট বাকি', 'Total due')}
           value={taka(sums.due)}

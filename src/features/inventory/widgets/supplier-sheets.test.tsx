@@ -1,14 +1,10 @@
 // The payment form and the supplier delete on a real engine: what they record, what they refuse,
 // and what they tell when the store fails.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { enUS, setAppLanguageCode } from '../../../core/locale/app-language';
-import { AppLocaleProvider } from '../../../core/locale/locale-context';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { AppScope } from '../../../core/providers/app-scope';
-import { ScopeContext } from '../../../core/providers/scope-context';
-import { AppTheme } from '../../../core/theme/app-theme';
-import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
+import { OverlayController } from '../../../core/widgets/overlay-host';
 import type { PaymentMethod, SupplierModel } from '../models/supplier-model';
 import {
   purchaseProvider,
@@ -18,6 +14,7 @@ import {
 } from '../providers/supplier-providers';
 import { purchase, supplier } from '../testing/inventory-fixtures';
 import { useInventoryWorld } from '../testing/inventory-test-scope';
+import { renderInApp } from '../testing/render-in-app';
 import { setLinkOpener } from '../../../core/services/external-link';
 import { MemoryLinkOpener } from '../../../platform/link-opener';
 import { InvIntent, _setIntentClock, inventoryIntent } from '../providers/inventory-intent';
@@ -41,15 +38,7 @@ afterEach(() => {
 });
 
 function mount(node: React.ReactNode) {
-  render(
-    <ScopeContext.Provider value={scope}>
-      <AppLocaleProvider value={enUS}>
-        <ThemeProvider theme={AppTheme.lightTheme}>
-          <OverlayHost controller={overlays}>{node}</OverlayHost>
-        </ThemeProvider>
-      </AppLocaleProvider>
-    </ScopeContext.Provider>,
-  );
+  renderInApp(scope, overlays, node);
 }
 
 /** A stored supplier owing `due`, through a purchase, as the list holds it. */

@@ -74,6 +74,8 @@ function PrintStat({ label, amount, colour }: { label: string; amount: number; c
 }
 
 const COLUMNS = '75px minmax(0, 1fr) 80px 80px 80px';
+/** The columns every line of the table keeps: head, entries and totals. */
+const TABLE_LINE = { display: 'grid', gridTemplateColumns: COLUMNS, gap: 1, px: 1.25 } as const;
 
 function Cell({ children, right, sx }: { children: ReactNode; right?: boolean; sx?: object }) {
   return <Box sx={{ minWidth: 0, textAlign: right ? 'right' : 'left', ...sx }}>{children}</Box>;
@@ -183,10 +185,7 @@ function StatementSheet({
         <Box sx={{ minWidth: 480 }}>
           <Box
             sx={{
-              display: 'grid',
-              gridTemplateColumns: COLUMNS,
-              gap: 1,
-              px: 1.25,
+              ...TABLE_LINE,
               py: 1,
               bgcolor: accent,
               color: onPrimary,
@@ -207,10 +206,7 @@ function StatementSheet({
               key={i}
               data-testid="pp-row"
               sx={{
-                display: 'grid',
-                gridTemplateColumns: COLUMNS,
-                gap: 1,
-                px: 1.25,
+                ...TABLE_LINE,
                 py: 0.75,
                 alignItems: 'center',
                 fontSize: 12,
@@ -241,10 +237,7 @@ function StatementSheet({
           <Box
             data-testid="pp-totals"
             sx={{
-              display: 'grid',
-              gridTemplateColumns: COLUMNS,
-              gap: 1,
-              px: 1.25,
+              ...TABLE_LINE,
               py: 1,
               fontSize: 13,
               fontWeight: 800,
