@@ -216,7 +216,8 @@ describe.each([
         'writeOff',
         'manual_stock_out',
       ]);
-      expect(pushes).toHaveLength(1);
+      // The stand-in stores the movement a moment before the page sees the reply.
+      await expect.poll(() => pushes.length).toBe(1);
       expect((await listed(token, home, 'items'))[0].current_qty_base).toBe(4000);
 
       // After a pull the product's stock is the same.
