@@ -181,8 +181,27 @@ export async function runDashboard(): Promise<void> {
         sum += (r.value as JsonObject).qty_change_base as number;
       return sum;
     };
+    // The page after a stock movement elsewhere: one record more, every row read again.
+    let added = 0;
+    const refreshAfterMovement = async () => {
+      added++;
+      await app.inventoryTransactions
+        .record(`new${added}`)
+        .put(
+          db,
+          movementRow({
+            id: `new${added}`,
+            item_id: 'p1',
+            qty_change_base: -10,
+            created_at: localIsoText(new Date()),
+          }),
+        );
+      await refresh();
+    };
     await refresh();
     await floorRead();
+    const floor = await timeMedian(RUNS, floorRead);
+    const floorName = `floor: reading ${MOVEMENTS} movements from the store and summing them`;
     report({
       name: 'inventory-dashboard',
       unit: 'ms',
@@ -190,12 +209,12 @@ export async function runDashboard(): Promise<void> {
         {
           workload: `refresh "This year": ${PRODUCTS} products, ${MOVEMENTS} movements over ${DAYS} days, stores to charts`,
           ours: await timeMedian(RUNS, refresh),
-          peers: {
-            [`floor: reading ${MOVEMENTS} movements from the store and summing them`]: await timeMedian(
-              RUNS,
-              floorRead,
-            ),
-          },
+          peers: { [floorName]: floor },
+        },
+        {
+          workload: `one movement stored, then the refresh: ${PRODUCTS} products, ${MOVEMENTS} movements`,
+          ours: await timeMedian(RUNS, refreshAfterMovement),
+          peers: { [floorName]: floor },
         },
       ],
     });

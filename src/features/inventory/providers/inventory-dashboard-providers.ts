@@ -39,7 +39,8 @@ async function dashData(scope: AppScope): Promise<InvDashData<InventorySummary>>
   // The newest movements are listed whatever the range: older ones when it holds too few.
   const ids = products.map((p) => p.id);
   const active = new Set(ids);
-  const shown = inRange.filter((m) => active.has(m.itemId)).length;
+  let shown = 0;
+  for (let i = 0; i < inRange.length && shown < RECENT_SHOWN; i++) if (active.has(inRange[i].itemId)) shown++;
   const older = shown < RECENT_SHOWN ? await readMovementsBefore(from, ids, RECENT_SHOWN - shown) : [];
   const movements = [...inRange, ...older.map(dashRowOf)];
   const data = computeInvDash(products, purchases, range, summary, movements, due);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppDatabase } from '../../../core/database/app-database';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { movementRow } from '../testing/inventory-fixtures';
 import { movements, useInventoryWorld } from '../testing/inventory-test-scope';
@@ -38,5 +39,42 @@ describe('readDashMovementsSince', () => {
   it('fails on a stored time it cannot read, as the full reader does', async () => {
     await t.world.put(movements, { x: movementRow({ id: 'x', created_at: '2026-03-02T25:00:00' }) });
     await expect(readDashMovementsSince(new Date(2026, 2, 1))).rejects.toThrow(/Invalid date/);
+  });
+
+  it('reads what the store holds now: a changed, a new and a removed movement, and another first day', async () => {
+    const at = (day: number) => `2026-03-0${day}T08:00:00.000`;
+    await t.world.put(movements, {
+      a: movementRow({ id: 'a', qty_change_base: 2, created_at: at(2) }),
+      b: movementRow({ id: 'b', qty_change_base: 3, created_at: at(3) }),
+    });
+    const read = async (day = 1) =>
+      (await readDashMovementsSince(new Date(2026, 2, day))).map((r) => [r.toModel().id, r.qtyChangeBase]);
+    expect(await read()).toEqual([
+      ['b', 3],
+      ['a', 2],
+    ]);
+    expect(await read()).toEqual([
+      ['b', 3],
+      ['a', 2],
+    ]);
+    await t.world.put(movements, {
+      a: movementRow({ id: 'a', qty_change_base: -5, created_at: at(4) }),
+      c: movementRow({ id: 'c', qty_change_base: 7, created_at: at(1) }),
+    });
+    expect(await read()).toEqual([
+      ['a', -5],
+      ['b', 3],
+      ['c', 7],
+    ]);
+    expect(await read(3)).toEqual([
+      ['a', -5],
+      ['b', 3],
+    ]);
+    const app = AppDatabase.instance;
+    await app.inventoryTransactions.record('b').delete(await app.db());
+    expect(await read()).toEqual([
+      ['a', -5],
+      ['c', 7],
+    ]);
   });
 });

@@ -29,19 +29,6 @@ export async function readMovementsBefore(
   return found.map((r) => InventoryTransactionModel.fromJson(r.value as JsonObject));
 }
 
-/** Every movement made from the start of the day on, newest first. */
-export async function readMovementsSince(day: Date): Promise<InventoryTransactionModel[]> {
-  const app = AppDatabase.instance;
-  const found = await app.inventoryTransactions.find(
-    await app.db(),
-    new Finder({
-      filter: Filter.greaterThanOrEquals('created_at', localIsoText(day)),
-      sortOrders: [new SortOrder('created_at', false), new SortOrder(keyField)],
-    }),
-  );
-  return found.map((r) => InventoryTransactionModel.fromJson(r.value as JsonObject));
-}
-
 /** A movement as the dashboard's figures read it, made whole only when it is listed. */
 export interface DashMovementRow extends DashMovement {
   toModel(): InventoryTransactionModel;
@@ -139,33 +126,64 @@ function newestFirst(rows: DashMovementRow[]): DashMovementRow[] {
   return rows.sort((a, b) => b.createdAt.ms - a.createdAt.ms);
 }
 
+// The page reads every movement again each 20 seconds. Stored records are immutable and a find hands
+// out the stored records themselves, so a record is read once while it stays stored, and the list is
+// made again only when the store holds other records than last time.
+const dashRows = new WeakMap<object, { readonly at: string | null; readonly row: DashMovementRow | null }>();
+let lastRead: {
+  readonly since: string;
+  readonly records: readonly object[];
+  readonly sorted: DashMovementRow[];
+} | null = null;
+
+function sameItems(a: readonly object[], b: readonly object[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /**
  * Every movement made from the start of the day on, newest first (same time: by key), read only
- * as far as the figures need: the whole store is read for a dashboard of a year.
+ * as far as the figures need: the whole store is read for a dashboard of a year. The list given
+ * is shared with later reads of the same records: callers do not change it.
  */
-export async function readDashMovementsSince(day: Date): Promise<DashMovementRow[]> {
+export async function readDashMovementsSince(day: Date): Promise<readonly DashMovementRow[]> {
   const app = AppDatabase.instance;
   // Picked here rather than by a finder: a year's dashboard takes nearly every movement.
   const found = await app.inventoryTransactions.find(await app.db());
   const since = localIsoText(day);
-  const msOf = localTimeReader();
+  if (lastRead !== null && lastRead.since === since && sameItems(lastRead.records, found))
+    return lastRead.sorted;
+  let msOf: ((text: string) => number) | null = null;
   const rows: DashMovementRow[] = [];
-  for (const { value } of found) {
-    const row = value as JsonObject;
-    // Read straight from the stored map, only for these plain fields; the view goes to the model.
-    const stored = rawValueOf(row);
-    const at = stored.created_at;
-    if (typeof at !== 'string' || at < since) continue;
-    const qty = stored.qty_change_base;
-    const total = stored.total_value_bdt;
-    const item = stored.item_id;
-    if (
-      typeof qty === 'number' &&
-      typeof total === 'number' &&
-      (typeof item === 'string' || typeof item === 'number')
-    )
-      rows.push(new StoredDashMovement(String(item), qty, total, msOf(at), row));
-    else rows.push(dashRowOf(InventoryTransactionModel.fromJson(row)));
+  for (const record of found) {
+    // A stored record is its own snapshot: the same object in every find until it changes.
+    let read = dashRows.get(record);
+    if (read === undefined) {
+      const row = record.value as JsonObject;
+      // Read straight from the stored map, only for these plain fields; the view goes to the model.
+      const stored = rawValueOf(row);
+      const at = stored.created_at;
+      const qty = stored.qty_change_base;
+      const total = stored.total_value_bdt;
+      const item = stored.item_id;
+      msOf ??= localTimeReader();
+      read = {
+        at: typeof at === 'string' ? at : null,
+        row:
+          typeof at !== 'string'
+            ? null
+            : typeof qty === 'number' &&
+                typeof total === 'number' &&
+                (typeof item === 'string' || typeof item === 'number')
+              ? new StoredDashMovement(String(item), qty, total, msOf(at), row)
+              : dashRowOf(InventoryTransactionModel.fromJson(row)),
+      };
+      dashRows.set(record, read);
+    }
+    if (read.row !== null && (read.at as string) >= since) rows.push(read.row);
   }
-  return newestFirst(rows);
+  const sorted = newestFirst(rows);
+  lastRead = { since, records: found, sorted };
+  return sorted;
 }
