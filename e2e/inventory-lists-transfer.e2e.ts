@@ -1,6 +1,7 @@
 // A farmer follows low stock and expiring lots, moves feed between two storage places (also
 // offline, seen once on a second device), and switches the transfer section to another farm.
-// Products and lots are made through the stand-in, as the stock-in screen would make them.
+// Products and their first lots are made through the stand-in; lots with expiry dates are received
+// through the stock-in screen.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
@@ -14,17 +15,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
 const pad = (n: number) => String(n).padStart(2, '0');
-/** Local ISO text, as the app writes dates. */
-function localIso(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
 const stamp = '2025-03-01T08:00:00';
 
 interface ProductSpec {
@@ -32,8 +23,8 @@ interface ProductSpec {
   nameBn: string;
   category?: string;
   min: number;
-  /** Lots in grams, each with an optional expiry. */
-  lots: { qty: number; expiry?: string }[];
+  /** Lots in grams. */
+  lots: { qty: number }[];
 }
 
 /** A product and its lots on the owner's home farm; gives the service's product id. */
@@ -78,7 +69,7 @@ async function stock(owner: NewOwner, spec: ProductSpec): Promise<string> {
         payment_status: 'cash',
         paid_amount_bdt: lot.qty * 0.05,
         received_date: stamp,
-        expiry_date: lot.expiry ?? null,
+        expiry_date: null,
         created_at: stamp,
         updated_at: stamp,
       },
@@ -103,6 +94,44 @@ async function addPlace(page: Page, field: string, name: string) {
 async function chooseProduct(page: Page, id: string) {
   await page.getByTestId('transfer-product').click();
   await page.locator(`[data-testid="transfer-product-${id}"]`).click();
+}
+
+/** Local midnight of the day `days` from today, as the page's calendar stamps its days. */
+const dayStart = (page: Page, days: number) =>
+  page.evaluate((d) => {
+    const day = new Date();
+    day.setHours(0, 0, 0, 0);
+    day.setDate(day.getDate() + d);
+    return day.getTime();
+  }, days);
+
+async function choose(page: Page, field: string, option: string) {
+  await page.getByTestId(field).click();
+  await page.getByTestId(option).click();
+  await expect.poll(() => page.locator('[role="listbox"]').count()).toBe(0);
+}
+
+/** Receives a lot for cash on the stock-in screen, expiring `days` from today; `nth` lots so far. */
+async function receiveLot(page: Page, productId: string, qty: string, days: number, nth: number) {
+  const toggle = page.getByTestId('stockin-toggle');
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  await choose(page, 'stockin-product', `stockin-product-${productId}`);
+  await page.getByTestId('stockin-qty').fill(qty);
+  await page.getByTestId('stockin-price').fill('50');
+  await choose(page, 'stockin-payment', 'stockin-pay-cash');
+  await page.getByTestId('stockin-expiry-date').click();
+  const midnight = await dayStart(page, days);
+  const day = page.locator(
+    `[role="dialog"] [data-timestamp="${midnight}"]:not(.MuiPickerDay-dayOutsideMonth)`,
+  );
+  const turn = page.getByRole('button', { name: days < 0 ? 'Previous month' : 'Next month' });
+  while ((await day.count()) === 0) await turn.click();
+  await day.click();
+  await expect.poll(() => page.locator('[role="dialog"]').count()).toBe(0);
+  await page.getByTestId('stockin-save').click();
+  await expect
+    .poll(() => page.locator('[data-testid^="stockin-tx-"]').count(), { timeout: 20_000 })
+    .toBe(nth);
 }
 
 describe.each([
@@ -148,48 +177,59 @@ describe.each([
     await expect.poll(() => cards.count()).toBe(2);
     await page.getByTestId(`lowstock-in-${atMin}`).click();
     await expect.poll(() => activeTab(page)).toBe(t('স্টক ইন', 'Stock in'));
+    // The stock-in form opens with the product chosen.
+    await expect.poll(() => page.getByTestId('stockin-toggle').getAttribute('aria-expanded')).toBe('true');
+    await expect.poll(() => page.getByTestId('stockin-preview').textContent()).toContain('Layer feed');
+    expect(await page.getByTestId('stockin-product').textContent()).toBe('🌾 Layer feed');
+    await screenshot(page, `inventory-low-stock-to-stock-in-${label}-${language}`);
     await context.close();
   });
 
-  it('groups lots received with expiry dates as expired, critical and soon', async () => {
-    const { context, page } = await openPage(browser, viewport);
-    const owner = await registerOwner();
-    const now = Date.now();
-    await stock(owner, {
-      name: 'Layer feed',
-      nameBn: 'লেয়ার খাদ্য',
-      min: 0,
-      lots: [
-        { qty: 12500, expiry: localIso(now - 2 * DAY) },
-        { qty: 25000, expiry: localIso(now + 3 * DAY + HOUR) },
-        { qty: 3000, expiry: localIso(now + 20 * DAY + HOUR) },
-        { qty: 1000, expiry: localIso(now + 60 * DAY) },
-      ],
-    });
-    await signInPage(page, owner, language);
-    await page.goto(inject('appUrl') + '/inventory?tab=expiry');
-    const lotCards = page.locator('[data-testid^="expiry-lot-"]');
-    await expect.poll(() => lotCards.count(), { timeout: 30_000 }).toBe(3);
-    const groups = ['expired', 'critical', 'soon'];
-    const counts = await Promise.all(groups.map((g) => page.getByTestId(`expiry-count-${g}`).textContent()));
-    expect(counts.map((c) => c?.replace(/\D/g, ''))).toEqual(['1', '1', '1']);
-    const texts = await Promise.all(
-      groups.map((g) =>
-        page.getByTestId(`expiry-group-${g}`).locator('[data-testid^="expiry-lot-"]').textContent(),
-      ),
-    );
-    expect(texts[0]).toContain(t('মেয়াদোত্তীর্ণ', 'Expired'));
-    expect(texts[0]).toContain('12.50 KG');
-    expect(texts[1]).toContain(`3 ${t('দিন বাকি', 'days left')}`);
-    expect(texts[1]).toContain('25 KG');
-    expect(texts[2]).toContain(`20 ${t('দিন বাকি', 'days left')}`);
-    // Bengali name first, in both languages; the date with Western digits.
-    expect(texts[2]).toContain('লেয়ার খাদ্য');
-    const soon = new Date(now + 20 * DAY + HOUR);
-    expect(texts[2]).toContain(`${pad(soon.getDate())}/${pad(soon.getMonth() + 1)}/${soon.getFullYear()}`);
-    await screenshot(page, `inventory-expiry-${label}-${language}`);
-    await context.close();
-  });
+  it(
+    'groups lots received with expiry dates as expired, critical and soon',
+    { timeout: 90_000 },
+    async () => {
+      const { context, page } = await openPage(browser, viewport);
+      const owner = await registerOwner();
+      const feed = await stock(owner, { name: 'Layer feed', nameBn: 'লেয়ার খাদ্য', min: 0, lots: [] });
+      await signInPage(page, owner, language);
+      await page.goto(inject('appUrl') + '/inventory?tab=stock_in');
+      await expect.poll(() => page.getByTestId('stockin-toggle').count(), { timeout: 30_000 }).toBe(1);
+      const lots: [string, number][] = [
+        ['12.5', -2],
+        ['25', 3],
+        ['3', 20],
+        ['1', 60],
+      ];
+      for (const [n, [qty, days]] of lots.entries()) await receiveLot(page, feed, qty, days, n + 1);
+
+      await page.getByTestId('section-expiry').click();
+      const lotCards = page.locator('[data-testid^="expiry-lot-"]');
+      await expect.poll(() => lotCards.count(), { timeout: 30_000 }).toBe(3);
+      const groups = ['expired', 'critical', 'soon'];
+      const counts = await Promise.all(
+        groups.map((g) => page.getByTestId(`expiry-count-${g}`).textContent()),
+      );
+      expect(counts.map((c) => c?.replace(/\D/g, ''))).toEqual(['1', '1', '1']);
+      const texts = await Promise.all(
+        groups.map((g) =>
+          page.getByTestId(`expiry-group-${g}`).locator('[data-testid^="expiry-lot-"]').textContent(),
+        ),
+      );
+      expect(texts[0]).toContain(t('মেয়াদোত্তীর্ণ', 'Expired'));
+      expect(texts[0]).toContain('12.50 KG');
+      // A picked day keeps the clock time of the pick, so by now one whole day less is left.
+      expect(texts[1]).toContain(`2 ${t('দিন বাকি', 'days left')}`);
+      expect(texts[1]).toContain('25 KG');
+      expect(texts[2]).toContain(`19 ${t('দিন বাকি', 'days left')}`);
+      // Bengali name first, in both languages; the date with Western digits.
+      expect(texts[2]).toContain('লেয়ার খাদ্য');
+      const soon = new Date(await dayStart(page, 20));
+      expect(texts[2]).toContain(`${pad(soon.getDate())}/${pad(soon.getMonth() + 1)}/${soon.getFullYear()}`);
+      await screenshot(page, `inventory-expiry-${label}-${language}`);
+      await context.close();
+    },
+  );
 
   it(
     'moves feed between two new places, offline too, and a second device lists each once',

@@ -1,6 +1,6 @@
-// A farmer reads the inventory report of fifteen products: filters it by type, category and search,
-// pages through it, opens a product, sees a stock-in made on another device after a sync and a
-// refresh, and prints and exports it, each entry giving its file.
+// A farmer registers fifteen products and reads their inventory report: filters it by type,
+// category and search, pages through it, opens a product, sees a stock-in made on another device
+// after a sync and a refresh, and prints and exports it, each entry giving its file.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { strFromU8, unzipSync } from 'fflate';
@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { bengaliLetters, pdfFirstPagePng, pdfPages, plainText } from '../src/platform/testing/pdf-check';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
-import { call, registerOwner, signInPage } from './support/owner';
+import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -48,34 +48,75 @@ function fifteen(language: 'bn' | 'en'): Made[] {
   });
 }
 
-/** Products made through the stand-in, as the product form of the app would push them. */
+const cards = (page: Page) => page.locator('[data-testid^="product-card-"]');
+
+async function choose(page: Page, select: string, option: string) {
+  await page.getByTestId(select).click();
+  await page.getByTestId(`${select}-${option}`).click();
+  await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
+}
+
+/** A lot of `grams` at 50 ৳/kg, received on another device. */
+async function receivedElsewhere(owner: NewOwner, id: number, batchNo: string, grams: number) {
+  await call(
+    owner.token,
+    '/inventory/batches_create.php',
+    {
+      tenant_id: '',
+      item_id: String(id),
+      batch_no: batchNo,
+      qty_base: grams,
+      remaining_qty_base: grams,
+      unit_cost_bdt: 0.05,
+      total_cost_bdt: grams * 0.05,
+      discount_bdt: 0,
+      payment_status: 'cash',
+      paid_amount_bdt: grams * 0.05,
+      received_date: stamp,
+      created_at: stamp,
+      updated_at: stamp,
+    },
+    owner.home,
+  );
+}
+
+/**
+ * The fifteen products registered through the product form. Their stock arrives as lots received
+ * on another device (the stand-in), so that fifteen stock-ins do not weigh on the test.
+ */
 async function ownerWithProducts(page: Page, language: 'bn' | 'en') {
   const owner = await registerOwner();
-  const ids: number[] = [];
-  for (const p of fifteen(language)) {
-    const reply = await call(
-      owner.token,
-      '/inventory/items_create.php',
-      {
-        tenant_id: '',
-        category_id: p.category,
-        category_type: p.category,
-        name: p.name,
-        sku: p.sku,
-        base_unit_id: 'kg',
-        display_unit_id: 'kg',
-        current_qty_base: p.kg * 1000,
-        min_qty_base: 5000,
-        unit_cost_bdt: 0.05,
-        is_active: true,
-        created_at: stamp,
-        updated_at: stamp,
-      },
-      owner.home,
-    );
-    ids.push(Number(reply.data.id));
-  }
   await signInPage(page, owner, language);
+  await page.goto(inject('appUrl') + '/inventory?tab=products');
+  await page.getByTestId('products-empty').waitFor({ timeout: 30_000 });
+  const made = fifteen(language);
+  const bar = page.getByTestId('product-panel-bar');
+  const panel = page.locator('[data-size-factor]').filter({ has: page.getByTestId('product-panel') });
+  for (const [n, p] of made.entries()) {
+    await bar.click();
+    await expect.poll(() => panel.getAttribute('data-size-factor')).toBe('1');
+    await page.getByTestId('product-name-input').fill(p.name);
+    if (p.category !== 'feed') {
+      await choose(page, 'product-category', p.category);
+      await choose(page, 'product-base-unit', 'kg');
+    }
+    if (p.sku !== null) await page.getByTestId('product-sku-input').fill(p.sku);
+    await page.getByTestId('product-min-stock').fill('5');
+    await page.getByTestId('product-save').click();
+    await expect.poll(() => cards(page).count(), { timeout: 20_000 }).toBe(n + 1);
+    await expect.poll(() => bar.getAttribute('aria-expanded')).toBe('false');
+  }
+  const listed = async () =>
+    (await call(owner.token, '/inventory/items_list.php', undefined, owner.home)).data as {
+      id: number;
+      name: string;
+    }[];
+  await expect.poll(async () => (await listed()).length, { timeout: 30_000 }).toBe(15);
+  const served = await listed();
+  const ids = made.map((p) => Number(served.find((r) => r.name === p.name)?.id));
+  for (const [i, p] of made.entries()) {
+    if (p.kg > 0) await receivedElsewhere(owner, ids[i], 'B1', p.kg * 1000);
+  }
   return { owner, ids };
 }
 
@@ -209,26 +250,7 @@ describe.each([
       await expect.poll(() => sheet.count()).toBe(0);
 
       // 20 kg of Slab Feed arrive on another device; after a sync and a refresh the row shows 31 kg.
-      await call(
-        owner.token,
-        '/inventory/batches_create.php',
-        {
-          tenant_id: '',
-          item_id: String(ids[0]),
-          batch_no: 'B2',
-          qty_base: 20_000,
-          remaining_qty_base: 20_000,
-          unit_cost_bdt: 0.05,
-          total_cost_bdt: 1000,
-          discount_bdt: 0,
-          payment_status: 'cash',
-          paid_amount_bdt: 1000,
-          received_date: stamp,
-          created_at: stamp,
-          updated_at: stamp,
-        },
-        owner.home,
-      );
+      await receivedElsewhere(owner, ids[0], 'B2', 20_000);
       await page.locator('button:has([data-testid^="sync-"])').first().click();
       const syncSheet = page.getByTestId('sync-sheet');
       const syncNow = syncSheet.getByRole('button', { name: t('এখনই সিঙ্ক করুন', 'Sync now') });
