@@ -5,6 +5,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { createProduct } from './support/stock';
+import { pick } from './support/stock-in-form';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,31 +19,6 @@ afterAll(async () => {
 const stamp = '2026-03-01T08:00:00';
 
 type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- rows read in a test
-
-async function addProduct(owner: NewOwner, name: string, displayUnit: string): Promise<string> {
-  const row = (
-    await call(
-      owner.token,
-      '/inventory/items_create.php',
-      {
-        tenant_id: '',
-        category_id: 'feed',
-        category_type: 'feed',
-        name,
-        base_unit_id: 'g',
-        display_unit_id: displayUnit,
-        current_qty_base: 0,
-        min_qty_base: 0,
-        unit_cost_bdt: 0,
-        is_active: true,
-        created_at: stamp,
-        updated_at: stamp,
-      },
-      owner.home,
-    )
-  ).data;
-  return String(row.id);
-}
 
 async function addSupplier(owner: NewOwner, name: string): Promise<string> {
   const row = (
@@ -58,12 +35,6 @@ async function addSupplier(owner: NewOwner, name: string): Promise<string> {
 const rows = async (owner: NewOwner, path: string): Promise<Row[]> =>
   (await call(owner.token, path, undefined, owner.home)).data as Row[];
 
-async function pick(page: Page, field: string, option: string) {
-  await page.getByTestId(field).click();
-  await page.getByTestId(option).click();
-  await expect.poll(() => page.locator('[role="listbox"]').count()).toBe(0);
-}
-
 const lastSnack = (page: Page, id: 'snack' | 'snack-error') => page.getByTestId(id).last().textContent();
 
 describe.each([
@@ -75,7 +46,7 @@ describe.each([
   it('receives stock for cash without a supplier, and on credit only once a supplier is chosen', async () => {
     const { context, page } = await openPage(browser, viewport);
     const owner = await registerOwner();
-    const feed = await addProduct(owner, 'Broiler feed', 'bag');
+    const feed = await createProduct(owner, { name: 'Broiler feed', displayUnit: 'bag' });
     const rana = await addSupplier(owner, 'Rana Traders');
     await signInPage(page, owner, language);
     await page.goto(inject('appUrl') + `/inventory/stock-in?item=${feed}`);
@@ -153,7 +124,7 @@ describe.each([
   it('records part of the price paid to a new dealer, with a photo of the memo kept small', async () => {
     const { context, page } = await openPage(browser, viewport);
     const owner = await registerOwner();
-    const feed = await addProduct(owner, 'Layer feed', 'kg');
+    const feed = await createProduct(owner, { name: 'Layer feed', displayUnit: 'kg' });
     await signInPage(page, owner, language);
     await page.goto(inject('appUrl') + '/inventory?tab=stock_in');
     await page.getByTestId('stockin-toggle').click();
@@ -245,7 +216,7 @@ describe.each([
     async () => {
       const { context, page } = await openPage(browser, viewport);
       const owner = await registerOwner();
-      const feed = await addProduct(owner, 'Grower feed', 'kg');
+      const feed = await createProduct(owner, { name: 'Grower feed', displayUnit: 'kg' });
       const rana = await addSupplier(owner, 'Rana Traders');
       await signInPage(page, owner, language);
       await page.goto(inject('appUrl') + '/inventory?tab=stock_in&do=purchase');

@@ -1,11 +1,12 @@
 // A farmer takes feed out of stock for a reason, writes off damaged feed, is refused more than the
 // stock, follows every change in the ledger, and takes feed out while offline. The feed is received
-// through the stand-in, as the stock-in screen would push it.
+// on the stock-in screen.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
 import { call, registerOwner, signInPage } from './support/owner';
-import { productWithLot } from './support/stock';
+import { createProduct } from './support/stock';
+import { receiveStock } from './support/stock-in-form';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,12 +18,24 @@ afterAll(async () => {
 
 const MINUS = '\u2212';
 
-/** A new owner with 5 kg of layer feed in one lot at ৳0.06 a gram, received through the stand-in. */
+/** A new owner who has received 5 kg of layer feed for ৳300 in cash, and the service has the lot. */
 async function ownerWithFeed(page: Page, language: 'bn' | 'en') {
   const owner = await registerOwner();
-  await productWithLot(owner, { minQtyBase: 1000 });
+  const { token, home } = owner;
+  await createProduct(owner, {
+    name: 'Layer feed',
+    nameBn: 'লেয়ার খাদ্য',
+    displayUnit: 'kg',
+    minQtyBase: 1000,
+  });
   await signInPage(page, owner, language);
-  return { token: owner.token, home: owner.home };
+  await receiveStock(page, { product: 'Layer feed', qty: '5', price: '60', payment: 'cash' });
+  await expect
+    .poll(async () => (await call(token, '/inventory/batches_list.php', undefined, home)).data.length, {
+      timeout: 30_000,
+    })
+    .toBe(1);
+  return { token, home };
 }
 
 type Row = Record<string, unknown>;
@@ -157,20 +170,25 @@ describe.each([
       await page.getByTestId('dmg-history').scrollIntoViewIfNeeded();
       await screenshot(page, `stock-damage-${label}-${language}`);
 
-      // The ledger: every change, newest first, and its two switches.
+      // The ledger: every change, newest first, the stock-in too, and its two switches.
       await open(page, 'ledger');
       const rows = page.getByTestId('ledger-row');
-      await expect.poll(() => rows.count(), { timeout: 30_000 }).toBe(4);
+      await expect.poll(() => rows.count(), { timeout: 30_000 }).toBe(5);
       const top = (await rows.first().textContent()) ?? '';
       expect(top).toContain(t('রাইট অফ', 'Write-off'));
       expect(top).toContain(`${MINUS}0.25 KG`);
       expect(top).toMatch(/\d\d [A-Z][a-z]{2} \d{4}, \d\d:\d\d (AM|PM)/);
       expect(await rows.first().getByTestId('ledger-icon-writeOff').count()).toBe(1);
+      // The feed came in today, after the two changes dated yesterday.
       expect(await rows.last().textContent()).toContain(t('বিক্রয়', 'Sales'));
+      const received = rows.nth(2);
+      expect(await received.getByTestId('ledger-icon-stockIn').count()).toBe(1);
+      expect(await received.getByTestId('ledger-qty').textContent()).toBe('+5 KG');
       await screenshot(page, `stock-ledger-${label}-${language}`);
-      await page.getByTestId('ledger-in').click();
-      await expect.poll(() => rows.count()).toBe(4);
       await page.getByTestId('ledger-out').click();
+      await expect.poll(() => rows.count()).toBe(1);
+      expect(await rows.first().getByTestId('ledger-icon-stockIn').count()).toBe(1);
+      await page.getByTestId('ledger-in').click();
       await expect.poll(() => rows.count()).toBe(0);
       await expect
         .poll(() => page.getByTestId('inv-empty').textContent())
@@ -178,6 +196,8 @@ describe.each([
       await page.getByTestId('ledger-out').click();
       await page.getByTestId('ledger-refresh').click();
       await expect.poll(() => rows.count()).toBe(4);
+      await page.getByTestId('ledger-in').click();
+      await expect.poll(() => rows.count()).toBe(5);
       await expect
         .poll(async () => (await listed(token, home, 'items'))[0].current_qty_base, { timeout: 30_000 })
         .toBe(2250);

@@ -1,6 +1,7 @@
 // A farmer opens a supplier from the list: reads its money and details, its purchases and ledger,
 // prints the statement to a PDF, pays the rest without leaving the page and deletes the supplier.
-// The purchases and the first payment are recorded on the stand-in, as stock in would make them.
+// The supplier and products are made on the stand-in; the goods are received on the stock-in screen
+// and the first payment is made from the list.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { format } from 'date-fns';
@@ -9,7 +10,9 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { bengaliLetters, pdfFirstPagePng, pdfPages, plainText } from '../src/platform/testing/pdf-check';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
-import { createPurchase, createSupplier } from './support/suppliers';
+import { createProduct } from './support/stock';
+import { receiveStock } from './support/stock-in-form';
+import { createSupplier } from './support/suppliers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,7 +32,8 @@ function daysAgo(days: number): Date {
 const local = (d: Date) => format(d, "yyyy-MM-dd'T'HH:mm:ss");
 const STAMP = local(daysAgo(20));
 
-async function supplierWithHistory(owner: NewOwner): Promise<number> {
+/** Nodi Agro with all its details, and two feeds to buy from it; gives the supplier's service id. */
+async function supplierAndFeeds(owner: NewOwner): Promise<number> {
   const id = await createSupplier(owner, STAMP, {
     name: 'Nodi Agro',
     company_name: 'Nodi Feed Ltd',
@@ -43,42 +47,8 @@ async function supplierWithHistory(owner: NewOwner): Promise<number> {
     type: 'wholesaler',
     credit_limit_bdt: 50000,
   });
-  const purchase = (days: number, total: number, paid: number, items: unknown[]) =>
-    createPurchase(owner, id, {
-      invoiceNo: `STK-${days}`,
-      date: local(daysAgo(days)),
-      total,
-      paid,
-      method: paid >= total ? 'cash' : 'due',
-      items,
-      stamp: STAMP,
-    });
-  await purchase(5, 3000, 3000, []);
-  await purchase(3, 5000, 0, [
-    {
-      item_id: '999',
-      item_name: 'Layer feed',
-      category_id: 'feed',
-      qty_base: 100000,
-      display_unit: 'bag',
-      display_qty: 2,
-      unit_price_bdt: 2500,
-      total_bdt: 5000,
-    },
-  ]);
-  await call(
-    owner.token,
-    '/suppliers/payments_create.php',
-    {
-      tenant_id: '',
-      supplier_id: String(id),
-      payment_date: local(daysAgo(1)),
-      amount_bdt: 1000,
-      method: 'cash',
-      created_at: local(daysAgo(1)),
-    },
-    owner.home,
-  );
+  await createProduct(owner, { name: 'Grower feed', displayUnit: 'kg' });
+  await createProduct(owner, { name: 'Layer feed', displayUnit: 'bag' });
   return id;
 }
 
@@ -103,11 +73,22 @@ describe.each([
         if (m.text().includes('Content Security Policy')) violations.push(m.text());
       });
       const owner = await registerOwner();
-      const supplierId = await supplierWithHistory(owner);
+      const supplierId = await supplierAndFeeds(owner);
       await signInPage(page, owner, language);
+      // From Nodi: 60 kg of grower feed paid in cash, then 2 sacks of layer feed on credit.
+      const nodi = { supplier: 'Nodi Agro' };
+      await receiveStock(page, { ...nodi, product: 'Grower feed', qty: '60', price: '50', payment: 'cash' });
+      await receiveStock(page, { ...nodi, product: 'Layer feed', qty: '2', price: '2500', payment: 'due' });
       await page.goto(inject('appUrl') + '/inventory?tab=suppliers');
       const card = page.locator('[data-testid^="supplier-card-"]').filter({ hasText: 'Nodi Agro' });
       await expect.poll(() => card.count(), { timeout: 30_000 }).toBe(1);
+      // ৳1,000 paid from the list.
+      await card.locator('[data-testid^="supplier-pay-"]').click();
+      await page.getByTestId('pay-amount').fill('1000');
+      await page.getByTestId('pay-submit').click();
+      await expect
+        .poll(() => text(card.locator('[data-testid^="supplier-due-"]')))
+        .toBe(t('বাকি', 'Due') + '৳4,000');
       await card.locator('[data-testid^="supplier-open-"]').click();
 
       const profile = page.getByTestId('supplier-profile');
@@ -122,7 +103,7 @@ describe.each([
       expect(await text(profile.getByTestId('sp-make-payment'))).toBe(t('পরিশোধ করুন', 'Make payment'));
       expect(await profile.getByTestId('sp-bar-call').count()).toBe(1);
       const rows = await texts(profile.getByTestId('sp-info-row'));
-      const lastPurchase = format(daysAgo(3), 'dd MMM yyyy');
+      const lastPurchase = format(new Date(), 'dd MMM yyyy');
       for (const row of [
         t('ফোন', 'Phone') + '01933000003',
         'WhatsApp01933000004',
@@ -146,9 +127,10 @@ describe.each([
       expect(await text(profile.getByTestId('sp-purchase-count'))).toContain('2');
       expect(await text(profile.getByTestId('sp-purchase-total'))).toContain('৳8,000');
       expect(await text(profile.getByTestId('sp-purchase-due'))).toContain('৳5,000');
-      expect(await text(profile.getByTestId('sp-purchase-line'))).toBe(
+      expect(await texts(profile.getByTestId('sp-purchase-line'))).toEqual([
         'Layer feed' + t('2 বস্তা', '2 Sacks') + '৳5,000',
-      );
+        'Grower feed' + t('60 কেজি', '60 kg') + '৳3,000',
+      ]);
       await shot(page, 'purchases');
 
       // The ledger: what was paid at purchase counts as paid, so the balance is the supplier's due.
@@ -172,7 +154,7 @@ describe.each([
       expect(await text(ledgerRows.first().getByTestId('sp-ledger-ref'))).toMatch(/^PAY-\d+$/);
       expect(await texts(profile.getByTestId('sp-ledger-bullet'))).toEqual([
         t('Layer feed — 2 বস্তা', 'Layer feed — 2 Sacks'),
-        t('ক্রয়', 'Purchase'),
+        t('Grower feed — 60 কেজি', 'Grower feed — 60 kg'),
       ]);
       await shot(page, 'ledger');
 
@@ -205,6 +187,13 @@ describe.each([
       await expect.poll(() => preview.getByTestId('pp-made').count()).toBe(1);
       await context.setOffline(false);
       const pdf = plainText(pdfPages(bytes).join('\n'));
+      const invoices = async () =>
+        (
+          (await call(owner.token, '/suppliers/purchases_list.php', undefined, owner.home)).data as {
+            invoice_no: string;
+          }[]
+        ).map((p) => p.invoice_no);
+      await expect.poll(invoices, { timeout: 30_000 }).toHaveLength(2);
       for (const figure of [
         'Haldra',
         'Nodi Agro',
@@ -213,10 +202,10 @@ describe.each([
         '৳8,000',
         '৳5,000',
         '৳4,000',
-        'STK-3',
+        ...(await invoices()),
       ])
         expect(pdf).toContain(figure);
-      expect(pdf).toContain(format(daysAgo(3), 'dd/MM/yy'));
+      expect(pdf).toContain(format(new Date(), 'dd/MM/yy'));
       expect(pdf).not.toContain('\u25CC');
       const letters = bengaliLetters(pdf.replace(/\s/g, ''));
       for (const labelText of [

@@ -1,10 +1,13 @@
-// A farmer keeps suppliers: adds them, sees what a stock-in on credit leaves owing, pays half by
-// mobile banking, searches, filters and deletes, and works offline until the next sync.
+// A farmer keeps suppliers: adds them, receives stock on credit from one and sees what it leaves
+// owing, pays half by mobile banking, searches, filters and deletes, and works offline until the
+// next sync, while another device buys on credit.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { createProduct } from './support/stock';
+import { receiveStock } from './support/stock-in-form';
 import { createPurchase, createSupplier } from './support/suppliers';
 
 let browser: Browser;
@@ -47,7 +50,7 @@ async function onService(owner: NewOwner, phoneNumber: string): Promise<ServiceS
   return (await serviceSuppliers(owner)).find((s) => s.phone === phoneNumber) as ServiceSupplier;
 }
 
-/** A purchase on credit, as a stock-in with a supplier records it. */
+/** A purchase on credit recorded on the service, as another device's stock-in pushes it. */
 async function dueStockIn(owner: NewOwner, supplierId: number, total: number, paid: number) {
   await createPurchase(owner, supplierId, {
     invoiceNo: `STK-${Date.now()}`,
@@ -91,6 +94,7 @@ describe.each([
     async () => {
       const { context, page } = await openPage(browser, viewport);
       const owner = await registerOwner();
+      await createProduct(owner, { name: 'Layer feed', displayUnit: 'kg' });
       await signInPage(page, owner, language);
       await page.goto(inject('appUrl') + '/inventory?tab=suppliers');
       await expect
@@ -149,10 +153,17 @@ describe.each([
         .toBe(1);
       await page.getByTestId('sup-close').click();
 
-      // A stock-in on credit from Karim (recorded on the service), seen after the next sync.
+      // 100 kg from Karim for ৳5,000 with ৳1,000 paid: the list shows what is left owing.
       const karim = await onService(owner, '01711000001');
-      await dueStockIn(owner, karim.id, 5000, 1000);
-      await page.reload();
+      await receiveStock(page, {
+        product: 'Layer feed',
+        qty: '100',
+        price: '50',
+        payment: 'partial',
+        paid: '1000',
+        supplier: 'Karim Sheikh',
+      });
+      await page.goto(inject('appUrl') + '/inventory?tab=suppliers');
       await expect
         .poll(() => text(card(page, 'Karim Sheikh').locator('[data-testid^="supplier-due-"]')), {
           timeout: 30_000,
@@ -163,6 +174,12 @@ describe.each([
         t('মোট ক্রয়  ৳5,000', 'Total purchases  ৳5,000'),
       );
       await shot(page, 'due');
+      // The purchase reaches the service under Karim's own record there.
+      await expect
+        .poll(async () => (await serviceSuppliers(owner)).find((s) => s.id === karim.id)?.total_due_bdt, {
+          timeout: 30_000,
+        })
+        .toBe(4000);
 
       // Half by mobile banking from the card.
       await card(page, 'Karim Sheikh').locator('[data-testid^="supplier-pay-"]').click();

@@ -1,43 +1,62 @@
-// Stock on an owner's home farm, received through the stand-in as the stock-in screen pushes it.
+// Products and stock on an owner's home farm, made through the stand-in as the app pushes them.
 import { call, type NewOwner } from './owner';
 
 const STAMP = '2025-03-01T08:00:00';
+
+export interface NewProduct {
+  name: string;
+  nameBn?: string;
+  sku?: string;
+  /** The unit the product is counted in; stock is kept in grams. */
+  displayUnit: string;
+  minQtyBase?: number;
+}
+
+/** A feed product without stock; gives the service's id. */
+export async function createProduct(owner: NewOwner, product: NewProduct): Promise<number> {
+  const made = (
+    await call(
+      owner.token,
+      '/inventory/items_create.php',
+      {
+        tenant_id: '',
+        category_id: 'feed',
+        category_type: 'feed',
+        name: product.name,
+        ...(product.nameBn === undefined ? {} : { name_bn: product.nameBn }),
+        ...(product.sku === undefined ? {} : { sku: product.sku }),
+        base_unit_id: 'g',
+        display_unit_id: product.displayUnit,
+        current_qty_base: 0,
+        min_qty_base: product.minQtyBase ?? 0,
+        unit_cost_bdt: 0,
+        is_active: true,
+        created_at: STAMP,
+        updated_at: STAMP,
+      },
+      owner.home,
+    )
+  ).data as { id: number };
+  return made.id;
+}
 
 /** 5 kg of layer feed in one lot at ৳0.06 a gram; gives the service's product id. */
 export async function productWithLot(
   owner: NewOwner,
   product: { sku?: string; minQtyBase: number },
 ): Promise<number> {
-  const { token, home } = owner;
-  const made = (
-    await call(
-      token,
-      '/inventory/items_create.php',
-      {
-        tenant_id: '',
-        category_id: 'feed',
-        category_type: 'feed',
-        name: 'Layer feed',
-        name_bn: 'লেয়ার খাদ্য',
-        ...(product.sku === undefined ? {} : { sku: product.sku }),
-        base_unit_id: 'g',
-        display_unit_id: 'kg',
-        current_qty_base: 0,
-        min_qty_base: product.minQtyBase,
-        unit_cost_bdt: 0,
-        is_active: true,
-        created_at: STAMP,
-        updated_at: STAMP,
-      },
-      home,
-    )
-  ).data as { id: number };
+  const id = await createProduct(owner, {
+    name: 'Layer feed',
+    nameBn: 'লেয়ার খাদ্য',
+    displayUnit: 'kg',
+    ...product,
+  });
   await call(
-    token,
+    owner.token,
     '/inventory/batches_create.php',
     {
       tenant_id: '',
-      item_id: String(made.id),
+      item_id: String(id),
       batch_no: 'B1',
       qty_base: 5000,
       remaining_qty_base: 5000,
@@ -50,7 +69,7 @@ export async function productWithLot(
       created_at: STAMP,
       updated_at: STAMP,
     },
-    home,
+    owner.home,
   );
-  return made.id;
+  return id;
 }
