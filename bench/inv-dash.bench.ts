@@ -185,17 +185,15 @@ export async function runDashboard(): Promise<void> {
     let added = 0;
     const refreshAfterMovement = async () => {
       added++;
-      await app.inventoryTransactions
-        .record(`new${added}`)
-        .put(
-          db,
-          movementRow({
-            id: `new${added}`,
-            item_id: 'p1',
-            qty_change_base: -10,
-            created_at: localIsoText(new Date()),
-          }),
-        );
+      await app.inventoryTransactions.record(`new${added}`).put(
+        db,
+        movementRow({
+          id: `new${added}`,
+          item_id: 'p1',
+          qty_change_base: -10,
+          created_at: localIsoText(new Date()),
+        }),
+      );
       await refresh();
     };
     await refresh();
