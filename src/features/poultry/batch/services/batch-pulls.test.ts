@@ -10,7 +10,7 @@ import { signInForTest } from '../../../../core/testing/test-sign-in';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { batchRow, entry, entryRow } from '../testing/poultry-fixtures';
 import { batches, entries, usePoultryWorld } from '../testing/poultry-test-scope';
-import { ENTRY_BACKFILL_KEY } from './batch-pulls';
+import { dailyEntryHasDetails, dailyEntryPullKey, ENTRY_BACKFILL_KEY } from './batch-pulls';
 
 const t = usePoultryWorld();
 
@@ -205,5 +205,29 @@ describe('the daily-entry pull', () => {
     } finally {
       LocalStorage.farmScope = null;
     }
+  });
+});
+
+describe('keys and details of a daily entry', () => {
+  it.each([
+    [{ batch_id: 17, entry_date: '2024-03-05T00:00:00.000', session: 'morning' }, '17_2024-03-05_morning'],
+    [{ batch_id: 'L1', entry_date: '2024-03-05', session: 'night' }, 'L1_2024-03-05_night'],
+    [{ batch_id: 'L1', entry_date: 20240305, session: 'night' }, 'L1__night'],
+  ])('keys %j as %s', (map, key) => {
+    expect(dailyEntryPullKey(map)).toBe(key);
+  });
+
+  it.each([
+    [undefined, false],
+    [null, false],
+    [[], false],
+    [[{ item_id: 'm' }], true],
+    [0, false],
+    [0.5, true],
+    ['  ', false],
+    ['rain', true],
+    [false, true],
+  ])('counts %j as a detail: %s', (value, has) => {
+    expect(dailyEntryHasDetails({ humidity: value }, 'humidity')).toBe(has);
   });
 });
