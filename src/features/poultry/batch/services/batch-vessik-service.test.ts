@@ -1,6 +1,7 @@
 // The batch service on a real engine file: the one entry per session, the live count moved by
 // an entry's deaths in the same write as the entry, closing dates, and what is queued.
 import { describe, expect, it, vi } from 'vitest';
+import { AppDatabase } from '../../../../core/database/app-database';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { batch, batchRow, entry, entryRow } from '../testing/poultry-fixtures';
@@ -67,6 +68,23 @@ describe('deaths and the live count', () => {
     } finally {
       setAppLanguageCode('bn');
     }
+  });
+
+  it('leaves the live count as it was when the entry cannot be written', async () => {
+    await seed();
+    const store = AppDatabase.instance.dailyEntries;
+    const real = store.record.bind(store);
+    vi.spyOn(store, 'record').mockImplementation((key) => {
+      const ref = real(key);
+      return Object.assign(Object.create(ref) as typeof ref, {
+        put: () => Promise.reject(new Error('disk full')),
+      });
+    });
+    await expect(t.service.createDailyEntry(entry({ mortality_count: 10 }), { queue: true })).rejects.toThrow(
+      'disk full',
+    );
+    vi.restoreAllMocks();
+    expect([await live(), await t.stored(entries), t.queued()]).toEqual([1000, {}, []]);
   });
 
   it('refuses an entry with deaths for a batch that is gone, writing nothing', async () => {
