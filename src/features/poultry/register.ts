@@ -2,10 +2,10 @@
 // poultry page is ever opened, and the records its edit pages receive.
 import { registerRecordKind } from '../../core/navigation/record-kinds';
 import { registerSyncHandlersOnDemand, type ModuleRegister } from '../../core/providers/module-register';
-import { DailyEntryModel } from './daily_entry/models/daily-entry-model';
+import { isDailyEntry } from './daily_entry/models/daily-entry-kind';
 
 export const registerPoultry: ModuleRegister = () => {
-  registerRecordKind('DailyEntryModel', (value) => value instanceof DailyEntryModel);
+  registerRecordKind('DailyEntryModel', isDailyEntry);
   return registerSyncHandlersOnDemand({ pulls: ['batch', 'daily_entry'], refreshes: [] }, () =>
     import('./sync-handlers').then((m) => m.poultrySyncHandlers),
   );

@@ -21,6 +21,7 @@ import {
 } from '../../../../core/utils/json-read';
 import { recordBase } from '../../../../core/utils/record-base';
 import type { InventoryItemModel } from '../../../inventory';
+import { DAILY_ENTRY_MARK } from './daily-entry-kind';
 
 export type EntrySession = 'morning' | 'afternoon' | 'night';
 
@@ -216,6 +217,10 @@ const sum = (values: readonly number[]): number => values.reduce((s, v) => s + v
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 export class DailyEntryModel extends recordBase<DailyEntryFields>() {
+  get [DAILY_ENTRY_MARK](): true {
+    return true;
+  }
+
   static fromJson(map: JsonMap): DailyEntryModel {
     return new DailyEntryModel({
       id: textForm(map, 'id'),
