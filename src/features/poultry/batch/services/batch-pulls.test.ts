@@ -60,6 +60,19 @@ describe('the batch pull', () => {
     expect(await held()).toEqual({ L1: ['B-01', 980], [second]: ['B-01', 500] });
   });
 
+  it('takes only the batch the service deleted when two share its number', async () => {
+    await t.world.addRows('poultry_batches', [
+      serviceBatch('B-01'),
+      serviceBatch('B-01', { current_quantity: 500 }),
+    ]);
+    const [gone, kept] = t.world.rows('poultry_batches').map((r) => String(r.id));
+    await pullBatches();
+    await t.world.service.ctx.db.remove('poultry_batches', Number(gone));
+    await pullBatches();
+    await pullBatches();
+    expect(await held()).toEqual({ [kept]: ['B-01', 500] });
+  });
+
   it('brings back no batch deleted here, but a number deleted here hides no live batch', async () => {
     await t.world.addRows('poultry_batches', [
       serviceBatch('B-01'),
