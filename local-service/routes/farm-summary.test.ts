@@ -62,3 +62,35 @@ describe('all-farms summary of the stand-in', () => {
     expect(hidden).not.toHaveProperty('amount');
   });
 });
+
+describe('birds in the all-farms summary', () => {
+  it('counts the live birds of active batches and lists a new batch by its number', async () => {
+    const service = createLocalService();
+    const rahim = await seedUser(service.ctx.db, 'Rahim', 'tok-r');
+    const batch = (fields: Record<string, unknown>) =>
+      service.ctx.db.insert('poultry_batches', { farm_id: rahim.home.id, ...fields });
+    await batch({ batch_no: 'B-1', status: 'active', initial_quantity: 1000, current_quantity: 950 });
+    await batch({ batch_no: 'B-2', initial_quantity: 500, current_quantity: '480' });
+    await batch({ batch_no: 'B-3', status: 'closed', initial_quantity: 300, current_quantity: 290 });
+    await batch({
+      batch_no: 'B-4',
+      status: 'active',
+      initial_quantity: 200,
+      current_quantity: 200,
+      created_at: '2024-03-04T09:00:00',
+    });
+    const res = await service.fetch(
+      new Request('http://local/api/farms/summary.php?today=2024-03-07', {
+        headers: { Authorization: 'Bearer tok-r' },
+      }),
+    );
+    const body = (await res.json()) as {
+      farms: { kpi: Record<string, unknown> }[];
+      activities: Record<string, unknown>[];
+    };
+    expect(body.farms[0].kpi).toMatchObject({ birds: 1630, active_batches: 3 });
+    expect(body.activities.filter((a) => a.kind === 'bird')).toMatchObject([
+      { label: 'B-4', qty: 200, at: '2024-03-04T09:00:00' },
+    ]);
+  });
+});

@@ -64,7 +64,7 @@ function kpiOf(ctx: ServiceContext, farmId: number, days: string[], withMoney: b
     expense_last_month: moneyOf(ctx, farmId, EXPENSES, last),
   };
   return {
-    birds: batches.reduce((s, b) => s + num(b.current_count ?? b.initial_count ?? b.quantity), 0),
+    birds: batches.reduce((s, b) => s + num(b.current_quantity), 0),
     active_batches: batches.length,
     eggs_today: eggsOn(eggs, today),
     eggs_yesterday: eggsOn(eggs, shiftDay(today, -1)),
@@ -106,8 +106,8 @@ function activitiesOf(ctx: ServiceContext, farm: ServiceRow, since: string, with
     ...recent('poultry_batches').map((r) => ({
       ...base,
       kind: 'bird',
-      label: String(r.batch_name ?? r.name ?? ''),
-      qty: num(r.initial_count ?? r.quantity),
+      label: String(r.batch_no ?? ''),
+      qty: num(r.initial_quantity),
       at: at(r),
     })),
   ];

@@ -7,4 +7,6 @@ export interface SyncRowEffects {
   created?(table: string, row: ServiceRow): Promise<void>;
   /** The fields of a pushed update that the row takes. */
   updateFields?(table: string, fields: Record<string, unknown>): Record<string, unknown>;
+  /** After a pushed delete removed the row; the body is the delete's payload. */
+  deleted?(table: string, row: ServiceRow, body: Record<string, unknown>): Promise<void>;
 }

@@ -7,6 +7,7 @@ import type { ServiceRow } from '../service-db';
 import { genericTables, moduleTables, upsertKeys, type ModuleTable } from '../sync-tables';
 import { readBody } from './farms';
 import { inventoryStock } from './inventory';
+import { poultryBatchDelete } from './poultry';
 import { supplierTotals } from './suppliers';
 import type { SyncRowEffects } from './sync-effects';
 
@@ -38,7 +39,11 @@ const dayOf = (v: unknown) => String(v ?? '').slice(0, 10);
 
 export function syncRoutes(ctx: ServiceContext) {
   const app = new Hono();
-  const effects: readonly SyncRowEffects[] = [inventoryStock(ctx), supplierTotals(ctx)];
+  const effects: readonly SyncRowEffects[] = [
+    inventoryStock(ctx),
+    supplierTotals(ctx),
+    poultryBatchDelete(ctx),
+  ];
   const updatable = (table: string, fields: Body) =>
     effects.reduce((f, e) => (e.updateFields ? e.updateFields(table, f) : f), fields);
 
@@ -158,6 +163,7 @@ export function syncRoutes(ctx: ServiceContext) {
           const row = rowOf(table, farmId, id);
           if (!row) return notFound(c);
           await ctx.db.remove(table, row.id);
+          for (const e of effects) await e.deleted?.(table, row, body);
           return c.json({ success: true, data: { id, deleted: true } });
         }),
       );

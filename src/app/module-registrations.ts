@@ -2,8 +2,9 @@
 // its `register` from `features/<module>/register.ts` here.
 import { registerModules, type ModuleRegister } from '../core/providers/module-register';
 import { registerInventory } from '../features/inventory/register';
+import { registerPoultry } from '../features/poultry/register';
 
-export const moduleRegistrations: readonly ModuleRegister[] = [registerInventory];
+export const moduleRegistrations: readonly ModuleRegister[] = [registerInventory, registerPoultry];
 
 /** Registers every module; start-up calls it before the first frame, and so before the first sync. */
 export function registerAllModules(registrations = moduleRegistrations): () => void {

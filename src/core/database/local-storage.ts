@@ -17,6 +17,8 @@ const FARM_SCOPED_KEYS: ReadonlySet<string> = new Set([
   // Each farm's batch expenses need their own relink.
   'batch_expense_relink_v1',
   'feed_deduct_repair_v1',
+  // Each farm's older daily entries get their details pushed once.
+  'poultry_entry_details_backfill_v1',
   'cow_default_milk_price_bdt',
   'egg_customers',
   'egg_local_price',

@@ -65,6 +65,8 @@ export interface ModulePullSpec<R> {
         naturalField?: string;
         onDeleted?: (localKey: string, value: VessikMap) => Promise<void> | void;
       };
+  /** Work of the kind's own after the rows, run only when the service sent a list. */
+  after?: () => Promise<void>;
 }
 
 /** The text before "T" of a date-time value: the day part of a natural key. */
@@ -210,6 +212,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     const options = spec.reconcile === true ? {} : spec.reconcile;
     await reconcileServerDeletes(database, seen, store, syncTable, options);
   }
+  if (spec.after) await spec.after();
 }
 
 /** Stores each value under its key, a chunk per transaction, in order. */

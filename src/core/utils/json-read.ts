@@ -96,3 +96,49 @@ export const localIsoOrNull = (time: IsoDateTime | null): string | null =>
 /** Two moments are the same to the microsecond. */
 export const sameTime = (a: IsoDateTime | null, b: IsoDateTime | null): boolean =>
   a === b || (a !== null && b !== null && a.ms === b.ms && a.micros === b.micros);
+
+/** A whole JSON number; a real or a numeric text is refused. */
+export function optionalWhole(map: JsonMap, key: string, missing: number): number;
+export function optionalWhole(map: JsonMap, key: string, missing: null): number | null;
+export function optionalWhole(map: JsonMap, key: string, missing: number | null): number | null {
+  if (absent(map[key])) return missing;
+  const v = requiredNumber(map, key);
+  if (!Number.isInteger(v)) throw new RecordReadError(key, v);
+  return v;
+}
+
+// Lenient rules, for records that must read whatever an older app or the service wrote: each
+// gives null for a value it cannot read, and the record picks its fallback.
+
+const DECIMAL_WHOLE = /^[+-]?\d+$/;
+const DECIMAL_REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+const looseText = (v: unknown): string => (absent(v) ? '' : typeof v === 'string' ? v : String(v)).trim();
+
+/** A real from a JSON number or a decimal text. */
+export function looseReal(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  const text = looseText(value);
+  if (!DECIMAL_REAL.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A whole number from a JSON number or a decimal text, a real one truncated toward zero. */
+export function looseWhole(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  const text = looseText(value);
+  if (DECIMAL_WHOLE.test(text)) return Number(text);
+  const real = looseReal(text);
+  return real === null ? null : Math.trunc(real);
+}
+
+/** A date-time from ISO 8601 text, its first blank read as "T". */
+export function looseDate(value: unknown): IsoDateTime | null {
+  if (absent(value)) return null;
+  try {
+    return IsoDateTime.parse(looseText(value).replace(' ', 'T'));
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createLocalService, type LocalService } from '../app';
+import { seedUser } from '../seed';
+
+let service: LocalService;
+
+beforeEach(async () => {
+  service = createLocalService();
+  await seedUser(service.ctx.db, 'Rahim', 'tok-r');
+  await seedUser(service.ctx.db, 'Karim', 'tok-k');
+});
+
+async function call(path: string, body?: Record<string, unknown>, token = 'tok-r') {
+  const headers = new Headers({ Authorization: `Bearer ${token}` });
+  if (body) headers.set('Content-Type', 'application/json');
+  const res = await service.fetch(
+    new Request(`http://local/api${path}`, {
+      method: body ? 'POST' : 'GET',
+      headers,
+      body: body ? JSON.stringify(body) : undefined,
+    }),
+  );
+  return (await res.json()) as { success: boolean; data: Record<string, unknown> & { id: number } };
+}
+
+const list = async (path: string, token = 'tok-r') =>
+  (await call(path, undefined, token)).data as unknown as Record<string, unknown>[];
+
+/** A batch with one of each record against it, and an invoice of its own. */
+async function batchWithRecords(no: string, invoiceNo: string, token = 'tok-r') {
+  const { data: batch } = await call('/poultry/batches_create.php', { batch_no: no }, token);
+  const of = { batch_id: batch.id };
+  await call('/poultry/daily_entries_create.php', { ...of, session: 'morning' }, token);
+  await call('/poultry/eggs/collections_create.php', { ...of, total_eggs: 40 }, token);
+  await call('/poultry/sales/sales_create.php', { ...of, total_amount: 900 }, token);
+  await call('/sales/invoices_create.php', { invoice_no: invoiceNo }, token);
+  return batch.id;
+}
+
+const held = async (token = 'tok-r') => ({
+  batches: (await list('/poultry/batches_list.php', token)).map((r) => r.batch_no),
+  entries: (await list('/poultry/daily_entries_list.php', token)).map((r) => r.batch_id),
+  eggs: (await list('/poultry/eggs/collections_list.php', token)).map((r) => r.batch_id),
+  sales: (await list('/poultry/sales/sales_list.php', token)).map((r) => r.batch_id),
+  invoices: (await list('/sales/invoices_list.php', token)).map((r) => r.invoice_no),
+});
+
+describe('batch delete on the stand-in', () => {
+  it('takes the batch’s entries, egg collections, sales and listed invoices, and nothing else', async () => {
+    const gone = await batchWithRecords('B-1', 'INV-1');
+    const kept = await batchWithRecords('B-2', 'INV-2');
+    await batchWithRecords('B-1', 'INV-1', 'tok-k');
+    const reply = await call('/poultry/batches_delete.php', {
+      id: gone,
+      batch_no: 'B-1',
+      invoice_nos: ['INV-1', '', 7],
+    });
+    expect(reply.success).toBe(true);
+    expect(await held()).toEqual({
+      batches: ['B-2'],
+      entries: [kept],
+      eggs: [kept],
+      sales: [kept],
+      invoices: ['INV-2'],
+    });
+    // Another account's farm keeps its batch of the same number and its invoice.
+    expect((await held('tok-k')).batches).toEqual(['B-1']);
+    expect((await held('tok-k')).invoices).toEqual(['INV-1']);
+  });
+
+  it('takes no invoice when the delete lists none', async () => {
+    const id = await batchWithRecords('B-1', 'INV-1');
+    await call('/poultry/batches_delete.php', { id, batch_no: 'B-1' });
+    expect(await held()).toEqual({ batches: [], entries: [], eggs: [], sales: [], invoices: ['INV-1'] });
+  });
+});

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { looseDate, looseReal, looseWhole, optionalWhole, RecordReadError } from './json-read';
+
+describe('lenient reading rules', () => {
+  it.each([
+    [250.0, 250, 250],
+    ['12.9', 12, 12.9],
+    [' 40 ', 40, 40],
+    ['-3.7', -3, -3.7],
+    ['+5', 5, 5],
+    ['1e3', 1000, 1000],
+    ['.5', 0, 0.5],
+    ['', null, null],
+    [null, null, null],
+    ['0x10', null, null],
+    ['Infinity', null, null],
+    ['12 birds', null, null],
+    [true, null, null],
+    [[], null, null],
+  ])('reads %j as the whole %j and the real %j', (value, whole, real) => {
+    expect(looseWhole(value)).toBe(whole);
+    expect(looseReal(value)).toBe(real);
+  });
+
+  it.each([
+    ['2024-03-05 08:00:00', new Date(2024, 2, 5, 8).getTime()],
+    [' 2024-03-05T08:00:00 ', new Date(2024, 2, 5, 8).getTime()],
+    ['2024-03-05', new Date(2024, 2, 5).getTime()],
+    ['2024-02-30', null],
+    ['soon', null],
+    [null, null],
+  ])('reads the date %j', (value, ms) => {
+    expect(looseDate(value)?.ms ?? null).toBe(ms);
+  });
+
+  it('reads a whole number strictly', () => {
+    expect(optionalWhole({ n: 3 }, 'n', 0)).toBe(3);
+    expect(optionalWhole({}, 'n', null)).toBeNull();
+    for (const n of [2.5, '3']) expect(() => optionalWhole({ n }, 'n', 0)).toThrow(RecordReadError);
+  });
+});

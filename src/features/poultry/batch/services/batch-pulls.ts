@@ -1,0 +1,168 @@
+// The pulls of batches and daily entries. A batch row finds its local batch through the service's
+// id first and its number only against a batch the service does not know yet, so two batches with
+// one number stay two; a batch with a change still to push keeps it. A batch the service no longer
+// lists goes with everything recorded against it. Daily entries merge over the local ones.
+import { AppDatabase } from '../../../../core/database/app-database';
+import { readIdMap, recordIdMappings } from '../../../../core/database/id-maps';
+import { LocalStorage, type JsonObject } from '../../../../core/database/local-storage';
+import { datePart, fetchPullRows, runModulePull, writeInChunks } from '../../../../core/database/module-pull';
+import { parseServerRows, sameJson } from '../../../../core/database/pull-blocks';
+import { PullPairing } from '../../../../core/database/pull-pairing';
+import { saveAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
+import { reconcileServerDeletes } from '../../../../core/database/server-deletes';
+import { pendingSyncIds } from '../../../../core/database/sync-queue';
+import { Tombstones } from '../../../../core/database/tombstones';
+import { Finder, type VessikMap } from '../../../../vessik';
+import { DailyEntryModel } from '../../daily_entry/models/daily-entry-model';
+import { BatchModel } from '../models/batch-model';
+import { BATCHES, DAILY_ENTRIES, ofBatch } from './batch-stores';
+
+export const ENTRY_BACKFILL_KEY = 'poultry_entry_details_backfill_v1';
+
+/** The keys of an entry's details, which older pushes left out. */
+export const ENTRY_DETAIL_KEYS = [
+  'feed_item_id',
+  'feed_evening_kg',
+  'feed_cost_per_kg',
+  'mortality_reason',
+  'mortality_notes',
+  'eggs_broken',
+  'eggs_reject',
+  'medicine_item_id',
+  'medicine_dose_ml_per_liter',
+  'medicine_doses',
+  'vaccination_doses',
+  'avg_body_weight_kg',
+  'weight_sample_size',
+  'temp_morning_c',
+  'temp_evening_c',
+  'humidity',
+  'weather_condition',
+] as const;
+
+const listed = (id: string): boolean => id !== '' && id !== 'null';
+
+function batchNoOf(value: JsonObject): string | null {
+  const no = value.batch_no;
+  return typeof no === 'string' && no.trim() !== '' ? no.trim() : null;
+}
+
+export async function pullBatches(): Promise<void> {
+  const rows = await fetchPullRows('/poultry/batches_list.php', 'batch');
+  if (rows === null) return;
+  const records = parseServerRows(rows, BatchModel.fromJson, 'batch');
+  const app = AppDatabase.instance;
+  const database = await app.db();
+  const locals = await app.batches.find(database);
+  const local = new Map(locals.map((r) => [r.key, r.value as JsonObject]));
+  const rowIds = new Set(records.map((r) => r.id).filter(listed));
+  const pairing = new PullPairing(locals, BATCHES, batchNoOf, rowIds);
+  const tombstoned = new Set(Tombstones._load()[BATCHES] ?? []);
+  const pending = pendingSyncIds(BATCHES);
+  const idMap = readIdMap(BATCHES);
+
+  const writes = new Map<string, JsonObject>();
+  const links: [string, string][] = [];
+  const seen = new Map<string, string>();
+  for (const record of records) {
+    if (!listed(record.id)) continue;
+    seen.set(record.id, record.batchNo);
+    if (tombstoned.has(record.id)) continue;
+    // A number deleted here hides only a row that is not a live batch of this device.
+    let target = pairing.take(record.id, null);
+    if (target === undefined) {
+      if (tombstoned.has('key:' + record.batchNo)) continue;
+      target = pairing.take(record.id, record.batchNo);
+    }
+    if (target !== undefined && (tombstoned.has(target) || pending.has(target))) continue;
+    const key = target ?? record.id;
+    const value: JsonObject = { ...record.toJson(), id: key };
+    if (!sameJson(local.get(key), value)) writes.set(key, value);
+    if (key !== record.id && idMap[key] !== record.id) links.push([key, record.id]);
+  }
+  await writeInChunks(database, app.batches, writes);
+  await recordIdMappings(BATCHES, links);
+  await reconcileServerDeletes(database, seen, app.batches, BATCHES, { onDeleted: removeBatchRecords });
+}
+
+/** What a batch deleted on the service leaves behind goes too; the batch is kept from coming back. */
+async function removeBatchRecords(localKey: string, removed: VessikMap): Promise<void> {
+  const app = AppDatabase.instance;
+  const database = await app.db();
+  const finder = new Finder({ filter: ofBatch(localKey) });
+  await database.transaction(async (txn) => {
+    for (const { value } of await app.batchSales.find(txn, finder)) {
+      const invoice = value.invoice_id;
+      if (typeof invoice === 'string' && invoice !== '') await app.salesInvoices.record(invoice).delete(txn);
+    }
+    for (const store of [app.dailyEntries, app.batchEggCollections, app.batchSales, app.batchExpenses]) {
+      await store.delete(txn, finder);
+    }
+  });
+  const no = batchNoOf(removed as JsonObject);
+  await Tombstones.add(BATCHES, [localKey], { naturalKeys: no === null ? [] : [no] });
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : String(value));
+
+/** An entry's natural key: batch, day and session, such as 17_2024-03-05_morning. */
+export function dailyEntryPullKey(map: JsonObject): string {
+  const day = typeof map.entry_date === 'string' ? datePart(map.entry_date) : '';
+  return `${textOf(map.batch_id)}_${day}_${textOf(map.session)}`;
+}
+
+/** Whether a stored entry holds a value under the detail key. */
+export function dailyEntryHasDetails(map: JsonObject, key: string): boolean {
+  const value = map[key];
+  if (value === undefined || value === null) return false;
+  if (Array.isArray(value)) return value.length > 0;
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'string') return value.trim() !== '';
+  return true;
+}
+
+export async function pullDailyEntries(): Promise<void> {
+  const app = AppDatabase.instance;
+  await runModulePull({
+    label: 'daily_entry',
+    path: '/poultry/daily_entries_list.php',
+    store: app.dailyEntries,
+    syncTable: DAILY_ENTRIES,
+    reader: DailyEntryModel.fromJson,
+    toJson: (entry) => entry.toJson(),
+    naturalKey: dailyEntryPullKey,
+    naturalKeyWinner: 'firstNotVoided',
+    fkToTable: { batch_id: BATCHES },
+    merge: true,
+    skipTombstoned: true,
+    parent: { field: 'batch_id', syncTable: BATCHES },
+    // An entry with an unsent change keeps it until it is pushed.
+    skipPending: true,
+    repair: true,
+    after: backfillEntryDetails,
+  });
+}
+
+/**
+ * Once per farm: the entries the service already has are pushed again whole when they hold
+ * details, which older pushes left out.
+ */
+export async function backfillEntryDetails(): Promise<void> {
+  if (LocalStorage.getBool(ENTRY_BACKFILL_KEY) === true) return;
+  const idMap = readIdMap(DAILY_ENTRIES);
+  const app = AppDatabase.instance;
+  const changes: RecordChange[] = [];
+  for (const { key, value } of await app.dailyEntries.find(await app.db())) {
+    if (idMap[key] === undefined) continue;
+    const map = value as JsonObject;
+    if (!ENTRY_DETAIL_KEYS.some((k) => dailyEntryHasDetails(map, k))) continue;
+    changes.push({
+      table: DAILY_ENTRIES,
+      operation: 'update',
+      record: { ...map, id: key },
+      queueId: `poultry_entry_backfill_${key}`,
+    });
+  }
+  if (changes.length > 0) await saveAndQueue(changes);
+  await LocalStorage.setBool(ENTRY_BACKFILL_KEY, true);
+}

@@ -1,0 +1,43 @@
+// What screens, state holders and other modules may ask of the poultry batches: the batch records,
+// the daily entries the batch service stores for them, the per-batch figures and the pulls.
+import type { DailyEntryModel } from '../../daily_entry/models/daily-entry-model';
+import type { BatchModel, BatchStatus } from '../models/batch-model';
+
+export class BatchSummary {
+  constructor(readonly totalFeedCostBdt: number) {
+    Object.freeze(this);
+  }
+}
+
+/** A batch's records that are not voided, per store. */
+export class BatchDataCounts {
+  constructor(
+    readonly dailyEntries: number,
+    readonly eggCollections: number,
+    readonly sales: number,
+    readonly expenses: number,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+/** Whether a create also queues its record for the service, in the same write. */
+export interface QueueCreate {
+  queue?: boolean;
+}
+
+export interface BatchServiceInterface {
+  getBatches(): Promise<BatchModel[]>;
+  getBatchById(id: string): Promise<BatchModel>;
+  createBatch(batch: BatchModel, options?: QueueCreate): Promise<BatchModel>;
+  updateBatch(batch: BatchModel): Promise<BatchModel>;
+  updateStatus(id: string, status: BatchStatus): Promise<BatchModel>;
+  getDailyEntries(batchId: string, limit: number, offset?: number): Promise<DailyEntryModel[]>;
+  createDailyEntry(entry: DailyEntryModel, options?: QueueCreate): Promise<DailyEntryModel>;
+  updateDailyEntry(entry: DailyEntryModel): Promise<DailyEntryModel>;
+  voidDailyEntry(id: string, reason: string | null): Promise<DailyEntryModel>;
+  getBatchSummary(batchId: string): Promise<BatchSummary>;
+  getBatchDataCounts(batchId: string): Promise<BatchDataCounts>;
+  pullFromServer(): Promise<void>;
+  pullDailyEntriesFromServer(): Promise<void>;
+}

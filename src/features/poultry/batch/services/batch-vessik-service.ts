@@ -1,0 +1,254 @@
+// The poultry batches and the daily entries stored with them, over the active farm's database.
+// A daily entry's deaths and its batch's live count are written (and queued) in one transaction,
+// so a kill or a failure never leaves one without the other.
+import { AppDatabase, type AppStore } from '../../../../core/database/app-database';
+import type { JsonObject } from '../../../../core/database/local-storage';
+import { changeAndQueue, saveAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
+import { trl } from '../../../../core/locale/tr';
+import { IsoDateTime } from '../../../../core/utils/iso-date-time';
+import { newRecordId } from '../../../../core/utils/record-id';
+import { Filter, Finder, SortOrder, type DatabaseClient, type VessikTransaction } from '../../../../vessik';
+import { DailyEntryModel } from '../../daily_entry/models/daily-entry-model';
+import { BatchModel, type BatchStatus } from '../models/batch-model';
+import { fmtCount } from '../utils/batch-format';
+import { pullBatches, pullDailyEntries } from './batch-pulls';
+import { BATCHES, DAILY_ENTRIES, ofBatch } from './batch-stores';
+import { BatchDataCounts, BatchSummary, type BatchServiceInterface, type QueueCreate } from './batch-service';
+
+export const batchQueueId = (id: string): string => `poultry_batch_${id}`;
+export const entryQueueId = (id: string): string => `poultry_entry_${id}`;
+
+export class BatchNotFoundError extends Error {
+  override name = 'BatchNotFoundError';
+  constructor(id: string) {
+    super(`Batch not found: ${id}`);
+  }
+}
+
+const entryNotFound = () => new Error(trl('এন্ট্রি খুঁজে পাওয়া যায়নি', 'Entry not found'));
+
+const notVoided = Filter.notEquals('voided', true);
+
+/** The readable entries; one an older app left broken does not hide the others. */
+function readEntries(values: readonly JsonObject[]): DailyEntryModel[] {
+  const entries: DailyEntryModel[] = [];
+  for (const value of values) {
+    try {
+      entries.push(DailyEntryModel.fromJson(value));
+    } catch {
+      // Left out of the list; it stays stored as it is.
+    }
+  }
+  return entries;
+}
+
+const clamp = (value: number, max: number): number => Math.min(Math.max(value, 0), Math.max(max, 0));
+
+export class VessikBatchService implements BatchServiceInterface {
+  private get app(): AppDatabase {
+    return AppDatabase.instance;
+  }
+
+  private async readBatch(client: DatabaseClient, id: string): Promise<BatchModel> {
+    const value = await this.app.batches.record(id).get(client);
+    if (!value) throw new BatchNotFoundError(id);
+    return BatchModel.fromJson(value as JsonObject);
+  }
+
+  private async readEntry(client: DatabaseClient, id: string): Promise<DailyEntryModel> {
+    const value = await this.app.dailyEntries.record(id).get(client);
+    if (!value) throw entryNotFound();
+    return DailyEntryModel.fromJson(value as JsonObject);
+  }
+
+  async getBatches(): Promise<BatchModel[]> {
+    const rows = await this.app.batches.find(await this.app.db());
+    return rows.map((r) => BatchModel.fromJson(r.value as JsonObject));
+  }
+
+  async getBatchById(id: string): Promise<BatchModel> {
+    return this.readBatch(await this.app.db(), id);
+  }
+
+  async createBatch(batch: BatchModel, options: QueueCreate = {}): Promise<BatchModel> {
+    const now = IsoDateTime.now();
+    const stored = new BatchModel({
+      ...batch,
+      id: newRecordId(),
+      status: 'active',
+      currentQuantity: batch.initialQuantity,
+      closedDate: null,
+      createdAt: now,
+      updatedAt: now,
+    });
+    await saveAndQueue({
+      table: BATCHES,
+      operation: 'create',
+      record: stored.toJson(),
+      queued: options.queue === true,
+    });
+    return stored;
+  }
+
+  async updateBatch(batch: BatchModel): Promise<BatchModel> {
+    const stored = new BatchModel({ ...batch, updatedAt: IsoDateTime.now() });
+    await saveAndQueue(batchChange(stored));
+    return stored;
+  }
+
+  updateStatus(id: string, status: BatchStatus): Promise<BatchModel> {
+    return changeAndQueue(async (txn) => {
+      const batch = await this.readBatch(txn, id);
+      const now = IsoDateTime.now();
+      const closing = status === 'closed' || status === 'sold';
+      const stored = batch.copyWith({ status, closedDate: closing ? now : null, updatedAt: now });
+      return { changes: [batchChange(stored)], result: stored };
+    });
+  }
+
+  async getDailyEntries(batchId: string, limit: number, offset = 0): Promise<DailyEntryModel[]> {
+    const rows = await this.app.dailyEntries.find(
+      await this.app.db(),
+      new Finder({ filter: ofBatch(batchId), sortOrders: [new SortOrder('entry_date', false)] }),
+    );
+    const page = rows.slice(Math.max(offset, 0), Math.max(offset, 0) + Math.max(limit, 0));
+    return readEntries(page.map((r) => r.value as JsonObject));
+  }
+
+  createDailyEntry(entry: DailyEntryModel, options: QueueCreate = {}): Promise<DailyEntryModel> {
+    return changeAndQueue(async (txn) => {
+      const open = await this.app.dailyEntries.find(
+        txn,
+        new Finder({ filter: Filter.and([ofBatch(entry.batchId), notVoided]) }),
+      );
+      const taken = readEntries(open.map((r) => r.value as JsonObject)).some(
+        (e) => e.session === entry.session && e.dateKey === entry.dateKey,
+      );
+      if (taken) {
+        throw new Error(
+          trl(
+            'এই তারিখে এই সেশনের এন্ট্রি ইতিমধ্যে দেওয়া হয়েছে',
+            'Entry for this session is already given on this date',
+          ),
+        );
+      }
+      const now = IsoDateTime.now();
+      const stored = new DailyEntryModel({
+        ...entry,
+        id: newRecordId(),
+        synced: false,
+        createdAt: now,
+        updatedAt: now,
+      });
+      const changes: RecordChange[] = [];
+      if (stored.mortalityCount > 0) {
+        changes.push(await this.deathsChange(txn, stored.batchId, 0, stored.mortalityCount, now));
+      }
+      changes.push({
+        table: DAILY_ENTRIES,
+        operation: 'create',
+        record: stored.toJson(),
+        queued: options.queue === true,
+      });
+      return { changes, result: stored };
+    });
+  }
+
+  updateDailyEntry(entry: DailyEntryModel): Promise<DailyEntryModel> {
+    return changeAndQueue(async (txn) => {
+      const before = await this.readEntry(txn, entry.id);
+      const now = IsoDateTime.now();
+      const changes: RecordChange[] = [];
+      if (entry.mortalityCount !== before.mortalityCount) {
+        changes.push(
+          await this.deathsChange(txn, entry.batchId, before.mortalityCount, entry.mortalityCount, now),
+        );
+      }
+      const stored = new DailyEntryModel({ ...entry, synced: false, updatedAt: now });
+      changes.push(entryChange(stored));
+      return { changes, result: stored };
+    });
+  }
+
+  voidDailyEntry(id: string, reason: string | null): Promise<DailyEntryModel> {
+    return changeAndQueue(async (txn) => {
+      const before = await this.readEntry(txn, id);
+      if (before.voided) return { changes: [], result: before };
+      const now = IsoDateTime.now();
+      const stored = before.copyWith({ voided: true, voidReason: reason, voidedAt: now }, now);
+      return { changes: [entryChange(stored)], result: stored };
+    });
+  }
+
+  /**
+   * The batch with the entry's deaths taken from its live count (the old ones given back first).
+   * Deaths beyond what the batch can still lose are refused: clamping them would later give back,
+   * on a void, birds that were never taken.
+   */
+  private async deathsChange(
+    txn: VessikTransaction,
+    batchId: string,
+    oldDeaths: number,
+    newDeaths: number,
+    now: IsoDateTime,
+  ): Promise<RecordChange> {
+    const batch = await this.readBatch(txn, batchId);
+    const live = batch.currentQuantity;
+    const canLose = Math.max(live, 0) + oldDeaths;
+    if (newDeaths > canLose) {
+      throw new Error(
+        trl(
+          `ব্যাচে জীবিত মুরগি ${fmtCount(live)}টি; মৃত্যু ${fmtCount(canLose)}টির বেশি হতে পারে না`,
+          `The batch has ${fmtCount(live)} live birds; deaths cannot be more than ${fmtCount(canLose)}`,
+        ),
+      );
+    }
+    const next = clamp(live + oldDeaths - newDeaths, batch.initialQuantity);
+    return batchChange(batch.copyWith({ currentQuantity: next, updatedAt: now }));
+  }
+
+  async getBatchSummary(batchId: string): Promise<BatchSummary> {
+    const database = await this.app.db();
+    await this.readBatch(database, batchId);
+    const rows = await this.app.dailyEntries.find(
+      database,
+      new Finder({ filter: Filter.and([ofBatch(batchId), notVoided]) }),
+    );
+    const entries = readEntries(rows.map((r) => r.value as JsonObject));
+    return new BatchSummary(entries.reduce((sum, e) => sum + e.feedCostTotal, 0));
+  }
+
+  async getBatchDataCounts(batchId: string): Promise<BatchDataCounts> {
+    const database = await this.app.db();
+    const finder = new Finder({ filter: Filter.and([ofBatch(batchId), notVoided]) });
+    const count = async (store: AppStore) => (await store.find(database, finder)).length;
+    const app = this.app;
+    return new BatchDataCounts(
+      await count(app.dailyEntries),
+      await count(app.batchEggCollections),
+      await count(app.batchSales),
+      await count(app.batchExpenses),
+    );
+  }
+
+  pullFromServer(): Promise<void> {
+    return pullBatches();
+  }
+
+  pullDailyEntriesFromServer(): Promise<void> {
+    return pullDailyEntries();
+  }
+}
+
+function batchChange(batch: BatchModel): RecordChange {
+  return { table: BATCHES, operation: 'update', record: batch.toJson(), queueId: batchQueueId(batch.id) };
+}
+
+function entryChange(entry: DailyEntryModel): RecordChange {
+  return {
+    table: DAILY_ENTRIES,
+    operation: 'update',
+    record: entry.toJson(),
+    queueId: entryQueueId(entry.id),
+  };
+}
