@@ -154,7 +154,8 @@ export async function startSyncWorld(
       for (const d of devices) d.scope.dispose();
       await AppDatabase.instance.closeForFarmSwitch().catch(() => {});
       setFarmHttpClient(null);
-      for (const d of devices) await rm(d.dir, { recursive: true, force: true });
+      for (const d of devices)
+        await rm(d.dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
     },
   };
 }
