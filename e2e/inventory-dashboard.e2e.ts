@@ -1,9 +1,10 @@
 // A farmer reads the inventory dashboard of a farm with two months of stock records: its figures
-// under several ranges, its tables and charts, and where its quick actions and links lead. The
-// farm's products, lots, movements, supplier and purchases are made through the stand-in.
+// under several ranges, its tables and charts, and where its quick actions and links lead: each
+// opens its section with its form.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
+import { addProducts, stockIn, stockOut } from './support/inventory-forms';
 import { call, registerOwner, signInPage } from './support/owner';
 
 let browser: Browser;
@@ -24,87 +25,49 @@ function ago(days: number, hours = 0): string {
   );
 }
 
-interface Product {
-  name: string;
-  name_bn: string;
-  category: string;
-  base: string;
-  display: string;
-  min: number;
-  cost: number;
-}
-
-/** Five products, two months of movements, three lots with expiry dates, a supplier and two purchases. */
+/**
+ * Five products, two months of movements, three lots with expiry dates, a supplier and two
+ * purchases. The products, today's purchase from the supplier and today's stock-out are made
+ * through the product, stock-in and stock-out forms. The older records, up to two months back,
+ * go through the stand-in, since the forms date what they save today.
+ */
 async function farmWithStock(page: Page, language: 'bn' | 'en') {
   const owner = await registerOwner();
   const { token, home } = owner;
   const post = (path: string, body: object) => call(token, path, body, home).then((r) => r.data);
   const made = ago(60);
-  const product = async (p: Product) =>
-    String(
-      (
-        await post('/inventory/items_create.php', {
-          tenant_id: '',
-          category_id: p.category,
-          category_type: p.category,
-          name: p.name,
-          name_bn: p.name_bn,
-          base_unit_id: p.base,
-          display_unit_id: p.display,
-          current_qty_base: 0,
-          min_qty_base: p.min,
-          unit_cost_bdt: p.cost,
-          is_active: true,
-          created_at: made,
-          updated_at: made,
-        })
-      ).id,
-    );
-  const feed = await product({
-    name: 'Layer feed',
-    name_bn: 'লেয়ার খাদ্য',
-    category: 'feed',
-    base: 'g',
-    display: 'kg',
-    min: 20_000,
-    cost: 0.06,
-  });
-  const vaccine = await product({
-    name: 'ND vaccine',
-    name_bn: 'রানীক্ষেত টিকা',
-    category: 'vaccine',
-    base: 'ml',
-    display: 'ml',
-    min: 100,
-    cost: 2,
-  });
-  const medicine = await product({
-    name: 'Antibiotic',
-    name_bn: 'অ্যান্টিবায়োটিক',
-    category: 'medicine',
-    base: 'ml',
-    display: 'ml',
-    min: 0,
-    cost: 1.5,
-  });
-  const trays = await product({
-    name: 'Egg tray',
-    name_bn: 'ডিমের ট্রে',
-    category: 'packaging',
-    base: 'pcs',
-    display: 'pcs',
-    min: 300,
-    cost: 5,
-  });
-  const feeder = await product({
-    name: 'Feeder',
-    name_bn: 'খাবার পাত্র',
-    category: 'equipment',
-    base: 'pcs',
-    display: 'pcs',
-    min: 1,
-    cost: 150,
-  });
+  const supplier = String(
+    (
+      await post('/suppliers/suppliers_create.php', {
+        tenant_id: '',
+        name: 'Rana Traders',
+        phone: '01711000001',
+        type: 'local',
+        status: 'active',
+        created_at: made,
+        updated_at: made,
+      })
+    ).id,
+  );
+  await signInPage(page, owner, language);
+  await addProducts(page, [
+    { name: 'Layer feed', category: 'feed', min: '20' },
+    { name: 'ND vaccine', category: 'vaccine', min: '100' },
+    { name: 'Antibiotic', category: 'medicine', min: '' },
+    { name: 'Egg tray', category: 'packaging', min: '300' },
+    { name: 'Feeder', category: 'equipment', min: '1' },
+  ]);
+  const listed = async () =>
+    (await call(token, '/inventory/items_list.php', undefined, home)).data as { id: number; name: string }[];
+  await expect.poll(async () => (await listed()).length, { timeout: 30_000 }).toBe(5);
+  const ids = new Map((await listed()).map((r) => [r.name, String(r.id)]));
+  const [feed, vaccine, medicine, trays, feeder] = [
+    'Layer feed',
+    'ND vaccine',
+    'Antibiotic',
+    'Egg tray',
+    'Feeder',
+  ].map((n) => ids.get(n) as string);
 
   // A lot adds its quantity to the stand-in's stock.
   const lot = (item: string, qty: number, cost: number, expiresInDays: number) =>
@@ -152,47 +115,30 @@ async function farmWithStock(page: Page, language: 'bn' | 'en') {
   await move(feeder, 'stockIn', 4, 600, ago(35));
   await move(feed, 'feedConsume', -30_000, 1800, ago(20));
   await move(trays, 'sale', -600, 3000, ago(10));
-  await move(feed, 'stockIn', 50_000, 3000, ago(3));
-  await move(vaccine, 'vacConsume', -450, 900, ago(2));
   await move(feeder, 'manualAdjust', -1, 150, ago(2));
+  await post('/suppliers/purchases_create.php', {
+    tenant_id: '',
+    invoice_no: 'INV-1',
+    purchase_date: ago(40),
+    supplier_id: supplier,
+    supplier_name: 'Rana Traders',
+    items: [],
+    sub_total_bdt: 6000,
+    discount_bdt: 0,
+    transport_cost_bdt: 0,
+    other_cost_bdt: 0,
+    grand_total_bdt: 6000,
+    payment_method: 'cash',
+    paid_amount_bdt: 6000,
+    due_amount_bdt: 0,
+    status: 'completed',
+    created_at: ago(40),
+    updated_at: ago(40),
+  });
 
-  const supplier = String(
-    (
-      await post('/suppliers/suppliers_create.php', {
-        tenant_id: '',
-        name: 'Rana Traders',
-        phone: '01711000001',
-        type: 'local',
-        status: 'active',
-        created_at: made,
-        updated_at: made,
-      })
-    ).id,
-  );
-  const purchase = (invoice: string, total: number, paid: number, at: string) =>
-    post('/suppliers/purchases_create.php', {
-      tenant_id: '',
-      invoice_no: invoice,
-      purchase_date: at,
-      supplier_id: supplier,
-      supplier_name: 'Rana Traders',
-      items: [],
-      sub_total_bdt: total,
-      discount_bdt: 0,
-      transport_cost_bdt: 0,
-      other_cost_bdt: 0,
-      grand_total_bdt: total,
-      payment_method: paid >= total ? 'cash' : 'partial',
-      paid_amount_bdt: paid,
-      due_amount_bdt: total - paid,
-      status: 'completed',
-      created_at: at,
-      updated_at: at,
-    });
-  await purchase('INV-1', 6000, 6000, ago(40));
-  await purchase('INV-2', 3000, 1000, ago(3));
-  await signInPage(page, owner, language);
-  return { feed, vaccine, trays };
+  // 50 kg of feed at ৳60 a kg, ৳1,000 paid; then most of the vaccine used.
+  await stockIn(page, { product: 'Layer feed', qty: '50', price: '60', supplierId: supplier, paid: '1000' });
+  await stockOut(page, 'ND vaccine', '500', '450', 0);
 }
 
 const activeTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').textContent();
@@ -283,34 +229,67 @@ describe.each([
   );
 
   it(
-    'opens each section from its quick action, see-all link and the low-stock “Stock in”',
-    { timeout: 120_000 },
+    'opens each section and its form from its quick action, see-all link and the low-stock “Stock in”',
+    { timeout: 180_000 },
     async () => {
       const { context, page } = await openPage(browser, viewport);
       await farmWithStock(page, language);
+      const vaccine = 'ND vaccine';
       await page.goto(inject('appUrl') + '/inventory');
       await expect.poll(() => page.getByTestId('dash-low-row').count(), { timeout: 30_000 }).toBe(2);
-      const targets: [string, string][] = [
-        ['dash-action-products-addProduct', t('পণ্য তালিকা', 'Product List')],
-        ['dash-action-stock_in-stockIn', t('স্টক ইন', 'Stock in')],
-        ['dash-action-stock_out', t('স্টক আউট', 'Stock Out')],
-        ['dash-action-stock_in-purchase', t('স্টক ইন', 'Stock in')],
-        ['dash-action-suppliers-addSupplier', t('সরবরাহকারী', 'Supplier')],
-        ['dash-action-transfer', t('ট্রান্সফার', 'Transfer')],
-        ['dash-action-damage', t('ক্ষতি / নষ্ট', 'Loss / Damage')],
-        ['dash-action-reports', t('রিপোর্ট', 'Report')],
-        ['dash-card-low-see-all', t('কম স্টক', 'Low Stock')],
-        ['dash-card-expiry-see-all', t('মেয়াদ', 'Expiry')],
-        ['dash-card-recent-see-all', t('লেজার', 'Ledger')],
+      const expanded = (id: string) => async () =>
+        (await page.getByTestId(id).getAttribute('aria-expanded')) === 'true';
+      const shown = (id: string) => async () => (await page.getByTestId(id).count()) === 1;
+      const stockInOpen = expanded('stockin-toggle');
+      // What each opens, and what closes it again before the next, so that each opening is its own.
+      const targets: [string, string, () => Promise<boolean>, string?][] = [
+        [
+          'dash-action-products-addProduct',
+          t('পণ্য তালিকা', 'Product List'),
+          expanded('product-panel-bar'),
+          'product-panel-bar',
+        ],
+        ['dash-action-stock_in-stockIn', t('স্টক ইন', 'Stock in'), stockInOpen, 'stockin-toggle'],
+        ['dash-action-stock_out', t('স্টক আউট', 'Stock Out'), shown('so-product')],
+        ['dash-action-stock_in-purchase', t('স্টক ইন', 'Stock in'), stockInOpen, 'stockin-toggle'],
+        [
+          'dash-action-suppliers-addSupplier',
+          t('সরবরাহকারী', 'Supplier'),
+          shown('add-supplier-sheet'),
+          'sup-close',
+        ],
+        ['dash-action-transfer', t('ট্রান্সফার', 'Transfer'), shown('transfer-qty')],
+        ['dash-action-damage', t('ক্ষতি / নষ্ট', 'Loss / Damage'), shown('dmg-product')],
+        ['dash-action-reports', t('রিপোর্ট', 'Report'), shown('inv-reports')],
+        [
+          'dash-card-low-see-all',
+          t('কম স্টক', 'Low Stock'),
+          async () =>
+            (await page.locator('[data-testid^="lowstock-item-"]', { hasText: vaccine }).count()) === 1,
+        ],
+        ['dash-card-expiry-see-all', t('মেয়াদ', 'Expiry'), shown('expiry-list')],
+        ['dash-card-recent-see-all', t('লেজার', 'Ledger'), shown('ledger-list')],
       ];
-      for (const [id, tab] of targets) {
+      for (const [id, tab, opened, close] of targets) {
         await page.getByTestId(id).click();
         await expect.poll(() => activeTab(page)).toBe(tab);
+        await expect.poll(opened, { timeout: 20_000 }).toBe(true);
+        await screenshot(page, `inventory-dashboard-opens-${id.replace('dash-', '')}-${label}-${language}`);
+        if (close !== undefined) {
+          await page.getByTestId(close).click();
+          await expect.poll(opened).toBe(false);
+        }
         await page.getByTestId('section-dashboard').click();
         await expect.poll(() => page.getByTestId('dash-low-row').count(), { timeout: 20_000 }).toBe(2);
       }
-      await page.locator('[data-testid^="dash-low-stock-in-"]').first().click();
+      await page
+        .getByTestId('dash-low-row')
+        .filter({ hasText: vaccine })
+        .locator('[data-testid^="dash-low-stock-in-"]')
+        .click();
       await expect.poll(() => activeTab(page)).toBe(t('স্টক ইন', 'Stock in'));
+      await expect.poll(stockInOpen).toBe(true);
+      await expect.poll(() => page.getByTestId('stockin-preview').textContent()).toContain(vaccine);
       await screenshot(page, `inventory-dashboard-stock-in-${label}-${language}`);
       await context.close();
     },
