@@ -46,14 +46,14 @@ async function seedOwner() {
   const row = (table: string, farmId: number, fields: Record<string, unknown>) =>
     db.insert(table, { farm_id: farmId, ...fields });
   await row('poultry_batches', home.id, {
-    batch_name: 'Layer-7',
-    current_count: 1200,
-    initial_count: 1250,
+    batch_no: 'Layer-7',
+    current_quantity: 1200,
+    initial_quantity: 1250,
     status: 'active',
     start_date: localDateText(daysAgo(3)),
     created_at: localIsoText(daysAgo(3)),
   });
-  await row('poultry_batches', char.id, { batch_name: 'Broiler-2', current_count: 300, status: 'active' });
+  await row('poultry_batches', char.id, { batch_no: 'Broiler-2', current_quantity: 300, status: 'active' });
   const eggs = [
     [home.id, [820, 860, 900, 880, 910, 940, 960]],
     [char.id, [0, 0, 120, 130, 150, 140, 180]],
