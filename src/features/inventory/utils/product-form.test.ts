@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { product } from '../testing/inventory-fixtures';
+import { catLabel } from './category-label';
 import {
   baseUnitOptions,
-  catLabel,
   conversionNote,
   displayUnitOptions,
   filterMinInput,

@@ -51,29 +51,6 @@ export function unitLabel(id: string, t: Tr): string {
   return row ? t(row[1], row[2]) : id;
 }
 
-// The register's English names, plainer than the enumeration's own.
-const CATEGORY_EN: Readonly<Record<CategoryType, string>> = {
-  feed: 'Feed',
-  medicine: 'Medicine',
-  vaccine: 'Vaccine',
-  supplement: 'Supplement',
-  equipment: 'Equipment',
-  packaging: 'Packaging',
-  rawMaterial: 'Raw Material',
-  egg: 'Egg',
-  milk: 'Milk',
-  fish: 'Fish',
-  crop: 'Crop',
-  fertilizer: 'Fertilizer',
-  pesticide: 'Pesticide',
-  seed: 'Seed',
-  other: 'Other',
-};
-
-export function catLabel(category: CategoryType, isBn: boolean): string {
-  return isBn ? CategoryType.labelBn(category) : CATEGORY_EN[category];
-}
-
 /** A card's short money text: ৳ and the number, with K, L or Cr above a thousand. */
 export function fmtMoney(v: number): string {
   if (v >= 10_000_000) return `৳${toFixedHalfAway(v / 10_000_000, 1)}Cr`;

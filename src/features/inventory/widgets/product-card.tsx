@@ -8,7 +8,8 @@ import { useAppLocalizations, useTr } from '../../../core/locale/locale-context'
 import { css, withOpacity } from '../../../core/theme/color';
 import { CategoryType } from '../models/category-type';
 import type { InventoryItemModel } from '../models/inventory-item-model';
-import { catLabel, fmtMoney, productBadge } from '../utils/product-form';
+import { catLabel } from '../utils/category-label';
+import { fmtMoney, productBadge } from '../utils/product-form';
 import { InvBadge, invCardDeco } from './inv-theme';
 
 export const PRODUCT_CARD_HEIGHT = 128;

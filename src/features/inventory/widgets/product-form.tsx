@@ -13,9 +13,9 @@ import { AdministrationRoute } from '../models/administration-route';
 import { CategoryType } from '../models/category-type';
 import { ProductionType } from '../models/production-type';
 import { SectorType } from '../models/sector-type';
+import { catLabel } from '../utils/category-label';
 import {
   baseUnitOptions,
-  catLabel,
   conversionNote,
   displayUnitOptions,
   filterMinInput,
