@@ -31,17 +31,20 @@ export function kitTaka(screen: HasLanguage, amount: number): string {
   return toLocaleDigits(screen, '৳ ' + (amount < 0 ? '-' : '') + kitGroup(amount));
 }
 
-const SHORT_STEPS: readonly (readonly [number, string, string])[] = [
+/** Steps of a compact amount, largest first: the step and its Bengali and English word. */
+export type ShortSteps = readonly (readonly [number, string, string])[];
+
+const SHORT_STEPS: ShortSteps = [
   [10_000_000, 'কোটি', 'Cr'],
   [100_000, 'লাখ', 'Lakh'],
   [1_000, 'হাজার', 'K'],
 ];
 
-export function kitShort(screen: HasLanguage, value: number): string {
+export function kitShort(screen: HasLanguage, value: number, steps: ShortSteps = SHORT_STEPS): string {
   if (!Number.isFinite(value)) return NOT_A_FIGURE;
   const magnitude = Math.abs(value);
   const sign = value < 0 ? '-' : '';
-  for (const [step, bn, en] of SHORT_STEPS) {
+  for (const [step, bn, en] of steps) {
     if (magnitude >= step) {
       const scaled = magnitude / step;
       let figure: string;

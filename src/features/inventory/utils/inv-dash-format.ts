@@ -2,9 +2,17 @@
 // language's own month names and digits, ranges, change badges and movement times.
 import { isBengali, type HasLanguage } from '../../../core/locale/app-language';
 import { tr } from '../../../core/locale/tr';
-import { kitGroup, kitNum, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
+import {
+  kitGroup,
+  kitMonth,
+  kitNum,
+  kitShort,
+  kitTaka,
+  toLocaleDigits,
+  type ShortSteps,
+} from '../../../core/utils/kit-format';
 import { nextDay, normalizeDate } from '../../../core/utils/normalize-date';
-import { roundHalfAway, toFixedHalfAway, wholeDigits } from '../../../core/utils/round';
+import { roundHalfAway, wholeDigits } from '../../../core/utils/round';
 import { niceTop } from '../../../core/widgets/kit/kit-chart-math';
 import type { FlowBucket, InvRange } from './inv-dash';
 
@@ -31,26 +39,10 @@ const MONTHS_BN = [
   'নভেম্বর',
   'ডিসেম্বর',
 ];
-const MONTHS_BN_SHORT = [
-  'জানু',
-  'ফেব্রু',
-  'মার্চ',
-  'এপ্রিল',
-  'মে',
-  'জুন',
-  'জুলাই',
-  'আগস্ট',
-  'সেপ্টে',
-  'অক্টো',
-  'নভে',
-  'ডিসে',
-];
-const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "5 Jan, 2025"; in Bengali with Bengali month names and digits. */
 export function _date(screen: HasLanguage, date: Date, shortMonth = false, year = true): string {
-  const months = isBengali(screen) ? (shortMonth ? MONTHS_BN_SHORT : MONTHS_BN) : MONTHS_EN;
-  const text = `${date.getDate()} ${months[date.getMonth()]}` + (year ? `, ${date.getFullYear()}` : '');
+  const month = isBengali(screen) && !shortMonth ? MONTHS_BN[date.getMonth()] : kitMonth(screen, date);
+  const text = `${date.getDate()} ${month}` + (year ? `, ${date.getFullYear()}` : '');
   return toLocaleDigits(screen, text);
 }
 
@@ -58,22 +50,17 @@ export function _rangeText(screen: HasLanguage, range: InvRange): string {
   return `${_date(screen, range.from)} - ${_date(screen, range.to)}`;
 }
 
-const SHORT_STEPS: readonly (readonly [number, string, string])[] = [
+// The dashboard's axis says "L" where the kit says "Lakh".
+const SHORT_STEPS: ShortSteps = [
   [10_000_000, 'কোটি', 'Cr'],
   [100_000, 'লাখ', 'L'],
   [1_000, 'হাজার', 'K'],
 ];
 
-/** A compact axis amount without the taka sign: 1.5 L, 2.35 Cr, 7.5 K, 999. */
+/** A compact axis amount without the taka sign: 1.5 L, 2.35 Cr, 7.5 K, 999; below 0 in full. */
 export function _short(screen: HasLanguage, x: number): string {
-  for (const [step, bn, en] of SHORT_STEPS) {
-    if (x < step) continue;
-    const scaled = x / step;
-    let figure = Number.isInteger(scaled) ? String(scaled) : toFixedHalfAway(scaled, 2);
-    if (!Number.isInteger(scaled) && figure.endsWith('0')) figure = figure.slice(0, -1);
-    return toLocaleDigits(screen, `${figure} ${tr(screen, bn, en)}`);
-  }
-  return toLocaleDigits(screen, (x < 0 ? '-' : '') + wholeDigits(x));
+  if (x < 0) return toLocaleDigits(screen, '-' + wholeDigits(x));
+  return kitShort(screen, x, SHORT_STEPS);
 }
 
 export interface ChangeBadge {
