@@ -25,6 +25,19 @@ export interface KitKpiProps {
   onTap?: () => void;
 }
 
+/** The change pill beside a key figure; its colours are the caller's. */
+export const kitDeltaPill = {
+  ml: '6px',
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: '1px',
+  px: '5px',
+  borderRadius: '999px',
+  fontSize: 11,
+  fontWeight: 700,
+  lineHeight: 1.6,
+} as const;
+
 /** Whether the change is good, and the badge's arrow and text. */
 export function kpiDelta(delta: number, invert: boolean): { up: boolean; good: boolean; text: string } {
   const up = delta >= 0;
@@ -86,15 +99,7 @@ export function KitKpi({
               data-kit="delta"
               data-good={d.good}
               sx={{
-                ml: '6px',
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: '1px',
-                px: '5px',
-                borderRadius: '999px',
-                fontSize: 11,
-                fontWeight: 700,
-                lineHeight: 1.6,
+                ...kitDeltaPill,
                 bgcolor: kc(kitTone.auto(tone), 0.14),
                 color: kc(kitTone.fg(tone)),
               }}

@@ -16,7 +16,9 @@ import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
+import { kitCardBody, kitCardFrame } from '../../../core/widgets/kit/kit-card';
 import { kc, kitScheme } from '../../../core/widgets/kit/kit-env';
+import { KIT_BAD, KIT_GOOD, kitDeltaPill } from '../../../core/widgets/kit/kit-kpi';
 import { KitBadge, KitSeeAll, type KitIcon } from '../../../core/widgets/kit/kit-parts';
 import { ScaleDown } from '../../../core/widgets/kit/scale-down';
 import { Text } from '../../../core/widgets/text';
@@ -40,9 +42,6 @@ export const twoLines = {
   minWidth: 0,
 } as const;
 
-const UP_GREEN: Argb = 0xff16a34a;
-const DOWN_RED: Argb = 0xffef4444;
-
 /** A colour through the app's tone rules, as CSS. */
 export const tone = (c: Argb, opacity?: number) => kc(AppTone.auto(c), opacity);
 
@@ -61,33 +60,14 @@ export function _Card({
 }) {
   const s = kitScheme(useTheme());
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        bgcolor: s.surface,
-        border: `1px solid ${s.outlineVariant}`,
-        borderRadius: '16px',
-        boxShadow: s.dark ? 'none' : '0 1px 3px rgba(15, 23, 42, 0.05)',
-        p: '14px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '10px',
-        boxSizing: 'border-box',
-        height: height === undefined ? undefined : `${height}px`,
-        minWidth: 0,
-      }}
-    >
+    <Box data-testid={testId} sx={{ ...kitCardFrame(s, height), borderRadius: '16px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Text component="h3" sx={{ ...twoLines, flex: 1, fontWeight: 700, fontSize: 15, color: s.onSurface }}>
           {title}
         </Text>
         {seeAll ? <_SeeAll onTap={seeAll} testId={testId && `${testId}-see-all`} /> : null}
       </Box>
-      <Box
-        sx={{ flex: height === undefined ? undefined : 1, minHeight: 0, minWidth: 0, position: 'relative' }}
-      >
-        {children}
-      </Box>
+      <Box sx={kitCardBody(height)}>{children}</Box>
     </Box>
   );
 }
@@ -115,7 +95,7 @@ export function _Kpi({ icon, accent, label, value, sub, pct, tint, testId }: Kpi
   const s = kitScheme(useTheme());
   const screen = useAppLocale();
   const badge = pct === null ? null : changeBadge(screen, pct);
-  const badgeColor = badge?.up ? UP_GREEN : DOWN_RED;
+  const badgeColor = badge?.up ? KIT_GOOD : KIT_BAD;
   const Arrow = badge?.up ? ArrowUpwardRounded : ArrowDownwardRounded;
   return (
     <Box
@@ -150,15 +130,7 @@ export function _Kpi({ icon, accent, label, value, sub, pct, tint, testId }: Kpi
               data-testid={`${testId}-badge`}
               data-up={badge.up}
               sx={{
-                ml: '6px',
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: '1px',
-                px: '5px',
-                borderRadius: '999px',
-                fontSize: 11,
-                fontWeight: 700,
-                lineHeight: 1.6,
+                ...kitDeltaPill,
                 bgcolor: tone(badgeColor, 0.14),
                 color: tone(badgeColor),
               }}
