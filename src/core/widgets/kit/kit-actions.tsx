@@ -14,6 +14,25 @@ export interface KitAction {
   onTap: () => void;
 }
 
+/** An action tile's icon, white on a small square of the action's colour. */
+export function KitActionGlyph({ icon: Icon, background }: { icon: KitIcon; background: string }) {
+  return (
+    <Box
+      sx={{
+        width: 28,
+        height: 28,
+        borderRadius: '8px',
+        bgcolor: background,
+        color: '#fff',
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      <Icon sx={{ fontSize: 18 }} />
+    </Box>
+  );
+}
+
 export function KitActionTile({ icon: Icon, label, color, onTap }: KitAction) {
   return (
     <ButtonBase
@@ -29,19 +48,7 @@ export function KitActionTile({ icon: Icon, label, color, onTap }: KitAction) {
         px: '4px',
       }}
     >
-      <Box
-        sx={{
-          width: 28,
-          height: 28,
-          borderRadius: '8px',
-          bgcolor: kc(color),
-          color: '#fff',
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <Icon sx={{ fontSize: 18 }} />
-      </Box>
+      <KitActionGlyph icon={Icon} background={kc(color)} />
       <Text
         sx={{
           fontSize: 11.5,

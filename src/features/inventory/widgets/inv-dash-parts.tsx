@@ -16,6 +16,7 @@ import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
+import { KitActionGlyph } from '../../../core/widgets/kit/kit-actions';
 import { kitCardBody, kitCardFrame } from '../../../core/widgets/kit/kit-card';
 import { kc, kitScheme } from '../../../core/widgets/kit/kit-env';
 import { KIT_BAD, KIT_GOOD, kitDeltaPill } from '../../../core/widgets/kit/kit-kpi';
@@ -158,7 +159,7 @@ export interface ActionTile {
   testId: string;
 }
 
-export function _Action({ icon: Icon, label, accent, onTap, testId }: ActionTile) {
+export function _Action({ icon, label, accent, onTap, testId }: ActionTile) {
   const s = kitScheme(useTheme());
   return (
     <ButtonBase
@@ -174,19 +175,7 @@ export function _Action({ icon: Icon, label, accent, onTap, testId }: ActionTile
         px: '4px',
       }}
     >
-      <Box
-        sx={{
-          width: 28,
-          height: 28,
-          borderRadius: '8px',
-          bgcolor: tone(accent),
-          color: '#fff',
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <Icon sx={{ fontSize: 18 }} />
-      </Box>
+      <KitActionGlyph icon={icon} background={tone(accent)} />
       <Text
         sx={{
           ...twoLines,
