@@ -31,3 +31,6 @@ export function usePoultryWorld() {
   });
   return scope;
 }
+export const items = (app: AppDatabase): AppStore => app.inventoryItems;
+export const lots = (app: AppDatabase): AppStore => app.inventoryBatches;
+export const movements = (app: AppDatabase): AppStore => app.inventoryTransactions;

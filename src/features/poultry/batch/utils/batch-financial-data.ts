@@ -133,10 +133,13 @@ function latestWeight(entries: readonly DailyEntryModel[]): number {
 export function computeBatchFinancial(
   batch: JsonMap,
   costs: BatchAutoCosts,
-  expenses: readonly BatchExpenseModel[],
-  sales: readonly SaleModel[],
+  allExpenses: readonly BatchExpenseModel[],
+  allSales: readonly SaleModel[],
   now: IsoDateTime = IsoDateTime.now(),
 ): BatchFinancialData {
+  // Voided records count nowhere, however they were read.
+  const expenses = allExpenses.filter((e) => !e.voided);
+  const sales = allSales.filter((s) => !s.voided);
   const initialQuantity = looseWhole(batch.initial_quantity) ?? 0;
   const currentQuantity = looseWhole(batch.current_quantity) ?? 0;
   const placementCostPerBird = looseReal(batch.placement_cost_per_bird) ?? 0;
