@@ -18,6 +18,10 @@ export function usePoultryWorld() {
     get world() {
       return held.world;
     },
+    /** The entered device's app scope. */
+    get scope() {
+      return held.device.scope;
+    },
     service: new VessikBatchService(),
     /** Queue items as [id, operation, table]. */
     queued: () => storedSyncItems().map((i) => [i.id, i.operation, i.tableName]),
