@@ -6,7 +6,11 @@ import { idText } from '../../../../core/database/id-maps';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { changeAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
 import { readSeenList } from '../../../../core/database/server-deletes';
-import { dropPendingSyncItems, type SyncQueueItem } from '../../../../core/database/sync-queue';
+import {
+  dropPendingSyncItems,
+  pendingSyncItems,
+  type SyncQueueItem,
+} from '../../../../core/database/sync-queue';
 import { Tombstones } from '../../../../core/database/tombstones';
 import { Finder, type DatabaseClient } from '../../../../vessik';
 import { BATCHES, DAILY_ENTRIES, ofBatch } from './batch-stores';
@@ -126,8 +130,22 @@ async function dropUnsent(id: string, plan: DeletePlan): Promise<void> {
 const removal = (table: string, ids: readonly string[]): RecordChange[] =>
   ids.map((rid) => ({ table, operation: 'delete', record: { id: rid }, queued: false }));
 
+/** The records went and the delete waits in the queue: an earlier run did all the store work. */
+async function doneBefore(id: string): Promise<boolean> {
+  const app = AppDatabase.instance;
+  const database = await app.db();
+  if (await app.meta.record(planKey(id)).get(database)) return false;
+  if (await app.batches.record(id).get(database)) return false;
+  return (
+    pendingSyncItems(
+      (i) => i.tableName === BATCHES && i.operation === 'delete' && idText(i.payload.id) === id,
+    ).length > 0
+  );
+}
+
 export async function deleteBatchRecords(id: string): Promise<void> {
   const app = AppDatabase.instance;
+  if (await doneBefore(id)) return;
   const plan = await findPlan(id);
   await dropUnsent(id, plan);
   await app.meta.record(planKey(id)).put(await app.db(), { ...plan } as unknown as JsonObject);
