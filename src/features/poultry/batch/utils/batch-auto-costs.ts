@@ -2,6 +2,7 @@
 // entry's own stored price first, else the product's unit cost, else the cost of its newest lot.
 // Nothing is stored, so a later price change reprices the entries that stored none.
 import { AppDatabase } from '../../../../core/database/app-database';
+import { cachedReader } from '../../../../core/database/cached-reader';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { Filter, Finder, type DatabaseClient } from '../../../../vessik';
@@ -50,6 +51,11 @@ export class BatchAutoCosts {
   }
 }
 
+// Recomputed on every change of a batch: each stored record is read into its model once.
+const readEntry = cachedReader(DailyEntryModel.fromJson);
+const readProduct = cachedReader(InventoryItemModel.fromJson);
+const readLot = cachedReader(InventoryBatchModel.fromJson);
+
 function readAll<T>(values: readonly { value: unknown }[], read: (map: JsonObject) => T): T[] {
   const out: T[] = [];
   for (const { value } of values) {
@@ -67,36 +73,45 @@ class Prices {
   private lotCosts: Map<string, number> | null = null;
   readonly vaccines: ReadonlySet<string>;
 
-  constructor(
-    private readonly client: DatabaseClient,
-    readonly products: ReadonlyMap<string, InventoryItemModel>,
-  ) {
+  constructor(readonly products: ReadonlyMap<string, InventoryItemModel>) {
     this.vaccines = new Set(
       [...products.values()].filter((p) => p.categoryType === 'vaccine').map((p) => p.id),
     );
   }
 
-  async unitCostOf(itemId: string): Promise<number> {
-    const cost = this.products.get(itemId)?.unitCostBdt ?? 0;
-    return cost > 0 ? cost : this.latestLotCost(itemId);
+  /** Whether pricing the entries falls back to a lot anywhere. */
+  needsLots(entries: readonly DailyEntryModel[]): boolean {
+    const ownCost = (itemId: string) => (this.products.get(itemId)?.unitCostBdt ?? 0) > 0;
+    return entries.some(
+      (e) =>
+        (e.feedCostTotal <= 0 &&
+          e.feedItemId !== null &&
+          this.products.has(e.feedItemId) &&
+          entryFeedKg(e) > 0 &&
+          !ownCost(e.feedItemId)) ||
+        [...e.medicineDoses, ...e.vaccinationDoses].some((d) => d.totalCostBdt <= 0 && !ownCost(d.itemId)),
+    );
   }
 
-  async doseCost(itemId: string, requiredMl: number, storedTotal: number): Promise<number> {
-    return storedTotal > 0 ? storedTotal : requiredMl * (await this.unitCostOf(itemId));
-  }
-
-  private async latestLotCost(itemId: string): Promise<number> {
-    if (!this.lotCosts) {
-      const rows = await AppDatabase.instance.inventoryBatches.find(this.client);
-      const newest = new Map<string, InventoryBatchModel>();
-      for (const lot of readAll(rows, InventoryBatchModel.fromJson)) {
-        if (!(lot.unitCostBdt > 0)) continue;
-        const kept = newest.get(lot.itemId);
-        if (!kept || later(lot.receivedDate, kept.receivedDate)) newest.set(lot.itemId, lot);
-      }
-      this.lotCosts = new Map([...newest].map(([id, lot]) => [id, lot.unitCostBdt]));
+  /** Reads the newest lot with a cost of each product; a lot replaces one only when received later. */
+  async loadLots(client: DatabaseClient): Promise<void> {
+    const rows = await AppDatabase.instance.inventoryBatches.find(client);
+    const newest = new Map<string, InventoryBatchModel>();
+    for (const lot of readAll(rows, readLot)) {
+      if (!(lot.unitCostBdt > 0)) continue;
+      const kept = newest.get(lot.itemId);
+      if (!kept || later(lot.receivedDate, kept.receivedDate)) newest.set(lot.itemId, lot);
     }
-    return this.lotCosts.get(itemId) ?? 0;
+    this.lotCosts = new Map([...newest].map(([id, lot]) => [id, lot.unitCostBdt]));
+  }
+
+  unitCostOf(itemId: string): number {
+    const cost = this.products.get(itemId)?.unitCostBdt ?? 0;
+    return cost > 0 ? cost : (this.lotCosts?.get(itemId) ?? 0);
+  }
+
+  doseCost(itemId: string, requiredMl: number, storedTotal: number): number {
+    return storedTotal > 0 ? storedTotal : requiredMl * this.unitCostOf(itemId);
   }
 }
 
@@ -110,27 +125,27 @@ export async function loadBatchAutoCosts(client: DatabaseClient, batchId: string
     client,
     new Finder({ filter: Filter.and([ofBatch(batchId), Filter.notEquals('voided', true)]) }),
   );
-  const entries = rows.map((r) => DailyEntryModel.fromJson(r.value as JsonObject));
+  const entries = rows.map((r) => readEntry(r.value as JsonObject));
   const products = new Map<string, InventoryItemModel>();
-  for (const p of readAll(await app.inventoryItems.find(client), InventoryItemModel.fromJson))
-    products.set(p.id, p);
-  const prices = new Prices(client, products);
+  for (const p of readAll(await app.inventoryItems.find(client), readProduct)) products.set(p.id, p);
+  const prices = new Prices(products);
+  if (prices.needsLots(entries)) await prices.loadLots(client);
 
   const lines: AutoCostLine[] = [];
   for (const entry of entries) {
     const add = (kind: AutoCostKind, amount: number) => {
       if (amount > 0) lines.push(new AutoCostLine(kind, entry.id, entry.tenantId, entry.entryDate, amount));
     };
-    add('feed', await feedCost(entry, prices));
+    add('feed', feedCost(entry, prices));
     let medicine = 0;
     let vaccine = 0;
     for (const dose of entry.medicineDoses) {
-      const cost = await prices.doseCost(dose.itemId, dose.requiredMl, dose.totalCostBdt);
+      const cost = prices.doseCost(dose.itemId, dose.requiredMl, dose.totalCostBdt);
       if (prices.vaccines.has(dose.itemId)) vaccine += cost;
       else medicine += cost;
     }
     for (const dose of entry.vaccinationDoses) {
-      vaccine += await prices.doseCost(dose.itemId, dose.requiredMl, dose.totalCostBdt);
+      vaccine += prices.doseCost(dose.itemId, dose.requiredMl, dose.totalCostBdt);
     }
     add('medicine', medicine);
     add('vaccine', vaccine);
@@ -142,11 +157,11 @@ export async function loadBatchAutoCosts(client: DatabaseClient, batchId: string
 export const entryFeedKg = (entry: DailyEntryModel): number =>
   entry.feedConsumedKg + (entry.feedEveningKg ?? 0);
 
-async function feedCost(entry: DailyEntryModel, prices: Prices): Promise<number> {
+function feedCost(entry: DailyEntryModel, prices: Prices): number {
   const stored = entry.feedCostTotal;
   if (stored > 0) return stored;
   const kg = entryFeedKg(entry);
   const product = entry.feedItemId === null ? undefined : prices.products.get(entry.feedItemId);
   if (!product || !(kg > 0)) return stored;
-  return (await prices.unitCostOf(product.id)) * feedBaseUnitsPerKg(product) * kg;
+  return prices.unitCostOf(product.id) * feedBaseUnitsPerKg(product) * kg;
 }
