@@ -3,9 +3,6 @@
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import {
   localIso,
-  localIsoOrNull,
-  optionalBool,
-  optionalDate,
   optionalNumber,
   optionalText,
   requiredDate,
@@ -13,6 +10,7 @@ import {
   type JsonMap,
 } from '../../../../core/utils/json-read';
 import { recordBase } from '../../../../core/utils/record-base';
+import { readTail, tailJson } from '../../record-tail';
 import { EGG_COLLECTION_MARK } from '../../record-marks';
 
 export interface EggCollectionFields {
@@ -62,12 +60,7 @@ export class EggCollectionModel extends recordBase<EggCollectionFields>() {
       homeConsumption: count(map, 'home_consumption'),
       hatchEggs: count(map, 'hatch_eggs'),
       notes: optionalText(map, 'notes'),
-      createdBy: textForm(map, 'created_by', 'user'),
-      createdAt: requiredDate(map, 'created_at'),
-      updatedAt: requiredDate(map, 'updated_at'),
-      voided: optionalBool(map, 'voided', false),
-      voidReason: optionalText(map, 'void_reason'),
-      voidedAt: optionalDate(map, 'voided_at'),
+      ...readTail(map),
     });
   }
 
@@ -87,12 +80,7 @@ export class EggCollectionModel extends recordBase<EggCollectionFields>() {
       home_consumption: this.homeConsumption,
       hatch_eggs: this.hatchEggs,
       notes: this.notes,
-      created_by: this.createdBy,
-      created_at: localIso(this.createdAt),
-      updated_at: localIso(this.updatedAt),
-      voided: this.voided,
-      void_reason: this.voidReason,
-      voided_at: localIsoOrNull(this.voidedAt),
+      ...tailJson(this),
     };
   }
 

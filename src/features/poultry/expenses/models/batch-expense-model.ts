@@ -4,9 +4,6 @@ import { enumeration } from '../../../../core/utils/enumeration';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import {
   localIso,
-  localIsoOrNull,
-  optionalBool,
-  optionalDate,
   optionalNumber,
   optionalText,
   requiredDate,
@@ -14,6 +11,7 @@ import {
   type JsonMap,
 } from '../../../../core/utils/json-read';
 import { recordBase } from '../../../../core/utils/record-base';
+import { readTail, tailJson } from '../../record-tail';
 import { BATCH_EXPENSE_MARK } from '../../record-marks';
 
 export type ExpenseCategory =
@@ -95,12 +93,7 @@ export class BatchExpenseModel extends recordBase<BatchExpenseFields>() {
       amountBdt: optionalNumber(map, 'amount_bdt', 0),
       expenseDate: requiredDate(map, 'expense_date'),
       notes: optionalText(map, 'notes'),
-      createdBy: textForm(map, 'created_by', 'user'),
-      createdAt: requiredDate(map, 'created_at'),
-      updatedAt: requiredDate(map, 'updated_at'),
-      voided: optionalBool(map, 'voided', false),
-      voidReason: optionalText(map, 'void_reason'),
-      voidedAt: optionalDate(map, 'voided_at'),
+      ...readTail(map),
     });
   }
 
@@ -114,12 +107,7 @@ export class BatchExpenseModel extends recordBase<BatchExpenseFields>() {
       amount_bdt: this.amountBdt,
       expense_date: localIso(this.expenseDate),
       notes: this.notes,
-      created_by: this.createdBy,
-      created_at: localIso(this.createdAt),
-      updated_at: localIso(this.updatedAt),
-      voided: this.voided,
-      void_reason: this.voidReason,
-      voided_at: localIsoOrNull(this.voidedAt),
+      ...tailJson(this),
     };
   }
 

@@ -4,9 +4,6 @@ import { enumeration, type Enumeration } from '../../../../core/utils/enumeratio
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import {
   localIso,
-  localIsoOrNull,
-  optionalBool,
-  optionalDate,
   optionalNumber,
   optionalText,
   requiredDate,
@@ -14,6 +11,7 @@ import {
   type JsonMap,
 } from '../../../../core/utils/json-read';
 import { recordBase } from '../../../../core/utils/record-base';
+import { readTail, tailJson } from '../../record-tail';
 import { SALE_MARK } from '../../record-marks';
 
 export type SaleType = 'birds' | 'eggs' | 'manure' | 'other';
@@ -118,12 +116,7 @@ export class SaleModel extends recordBase<SaleFields>() {
       notes: optionalText(map, 'notes'),
       channel: SaleChannel.fromString(map.channel),
       invoiceId: optionalText(map, 'invoice_id'),
-      createdBy: textForm(map, 'created_by', 'user'),
-      createdAt: requiredDate(map, 'created_at'),
-      updatedAt: requiredDate(map, 'updated_at'),
-      voided: optionalBool(map, 'voided', false),
-      voidReason: optionalText(map, 'void_reason'),
-      voidedAt: optionalDate(map, 'voided_at'),
+      ...readTail(map),
     });
   }
 
@@ -151,12 +144,7 @@ export class SaleModel extends recordBase<SaleFields>() {
       notes: this.notes,
       channel: this.channel,
       invoice_id: this.invoiceId,
-      created_by: this.createdBy,
-      created_at: localIso(this.createdAt),
-      updated_at: localIso(this.updatedAt),
-      voided: this.voided,
-      void_reason: this.voidReason,
-      voided_at: localIsoOrNull(this.voidedAt),
+      ...tailJson(this),
     };
   }
 
