@@ -1,47 +1,26 @@
 // The delete of a pushed batch against the stand-in: gone on the service with its entries and
 // sales, the stock its entries took back in products and lots, and nothing back with later pulls.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppDatabase, AppStore } from '../../../../core/database/app-database';
-import { _savedPushesSettled, saveAndQueue } from '../../../../core/database/save-and-queue';
-import { syncCoordinatorProvider } from '../../../../core/database/sync-coordinator';
-import {
-  startSyncWorld,
-  type SyncDevice,
-  type SyncWorld,
-} from '../../../../core/database/testing/sync-world';
-import { signInForTest, signOutForTest } from '../../../../core/testing/test-sign-in';
+import { saveAndQueue } from '../../../../core/database/save-and-queue';
+import type { SyncDevice } from '../../../../core/database/testing/sync-world';
+import { signOutForTest } from '../../../../core/testing/test-sign-in';
 import { InventoryBatchModel, InventoryItemModel, inventoryServiceProvider } from '../../../inventory';
-import { registerPoultry } from '../../register';
+import { usePoultryDevices } from '../testing/poultry-devices';
 import { batch, entry, lotRow, productRow } from '../testing/poultry-fixtures';
 import { deleteBatchCompletely } from './batch-delete';
 import { batchProvider, batchServiceProvider } from './batch-providers';
 
-let world: SyncWorld;
-let unregister: () => void;
+const devices = usePoultryDevices();
+const sync = (device: SyncDevice) => devices.sync(device);
 
-beforeEach(async () => {
-  world = await startSyncWorld();
-  unregister = registerPoultry();
-});
-
-afterEach(async () => {
-  unregister();
-  await _savedPushesSettled();
-  await world.stop();
-});
-
-async function sync(device: SyncDevice) {
-  await world.enter(device);
-  signInForTest(world.rahim.token);
-  await _savedPushesSettled();
-  await device.scope.read(syncCoordinatorProvider).syncAll(true);
-}
-
-const keys = async (store: (app: AppDatabase) => AppStore) => [...(await world.records(store)).keys()];
+const keys = async (store: (app: AppDatabase) => AppStore) => [
+  ...(await devices.world.records(store)).keys(),
+];
 
 describe('the delete of a pushed batch', () => {
   it('goes on the service too, gives its stock back and stays gone', async () => {
-    const a = await world.addDevice('a');
+    const a = await devices.world.addDevice('a');
     signOutForTest();
     const inventory = a.scope.read(inventoryServiceProvider);
     const feed = await inventory.createItem(
@@ -72,25 +51,23 @@ describe('the delete of a pushed batch', () => {
     });
     await sync(a);
     expect(
-      ['poultry_batches', 'poultry_daily_entries', 'poultry_sales'].map((t) => world.rows(t).length),
+      ['poultry_batches', 'poultry_daily_entries', 'poultry_sales'].map((t) => devices.world.rows(t).length),
     ).toEqual([1, 1, 1]);
 
     await a.scope.read(batchProvider).started();
     await deleteBatchCompletely(a.scope, made);
     await sync(a);
-    expect(['poultry_batches', 'poultry_daily_entries', 'poultry_sales'].map((t) => world.rows(t))).toEqual([
-      [],
-      [],
-      [],
-    ]);
-    const stored = await world.records((app) => app.inventoryItems);
-    const lots = await world.records((app) => app.inventoryBatches);
+    expect(
+      ['poultry_batches', 'poultry_daily_entries', 'poultry_sales'].map((t) => devices.world.rows(t)),
+    ).toEqual([[], [], []]);
+    const stored = await devices.world.records((app) => app.inventoryItems);
+    const lots = await devices.world.records((app) => app.inventoryBatches);
     expect([stored.get(feed.id)?.current_qty_base, lots.get(lot.id)?.remaining_qty_base]).toEqual([
       50_000, 50_000,
     ]);
 
     await sync(a);
-    const b = await world.addDevice('b');
+    const b = await devices.world.addDevice('b');
     for (const device of [b, a]) {
       await sync(device);
       expect([
