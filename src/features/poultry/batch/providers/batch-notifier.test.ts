@@ -8,7 +8,13 @@ import { VessikBatchService } from '../services/batch-vessik-service';
 import { batch, batchRow, entryRow } from '../testing/poultry-fixtures';
 import { batches, entries, usePoultryWorld } from '../testing/poultry-test-scope';
 import { BatchNotifier } from './batch-notifier';
-import { batchDetailProvider, batchProvider, dailyEntriesProvider } from './batch-providers';
+import { BatchFinancialData } from '../utils/batch-financial-data';
+import {
+  batchDetailProvider,
+  batchFinancialProvider,
+  batchProvider,
+  dailyEntriesProvider,
+} from './batch-providers';
 
 const t = usePoultryWorld();
 let undo: () => void = () => {};
@@ -134,5 +140,20 @@ describe('the batch list', () => {
     for (const refresh of registeredSyncRefreshes(true)) refresh(t.scope);
     await expect.poll(() => ids(n).includes('extra')).toBe(true);
     await expect.poll(() => detail.of('old').state.value?.batchNo).toBe('B-1 renamed');
+  });
+
+  it('gives the figures of a stored batch, the empty figures of a missing one, and fails on an unreadable sale', async () => {
+    await t.world.put(batches, rows);
+    const at = { created_at: '2024-03-05T00:00:00.000', updated_at: '2024-03-05T00:00:00.000' };
+    const sale = { tenant_id: 't1', batch_id: 'new', sale_date: '2024-03-05T00:00:00.000', ...at };
+    await t.world.put((app) => app.batchSales, {
+      s1: { id: 's1', total_amount_bdt: 900, ...sale },
+      s2: { id: 's2', total_amount_bdt: 500, voided: true, ...sale },
+      bad: { id: 'bad', batch_id: 'old', total_amount_bdt: '12' },
+    });
+    const figures = t.scope.read(batchFinancialProvider);
+    expect((await figures.read('new')).salesTotal).toBe(900);
+    expect(await figures.read('gone')).toBe(BatchFinancialData.empty);
+    await expect(figures.read('old')).rejects.toThrow();
   });
 });
