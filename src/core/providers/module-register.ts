@@ -51,7 +51,10 @@ export function registerSyncHandlersOnDemand(
     ...slots.refreshes.map((slot) =>
       registerSyncRefresh(slot, (scope) => {
         handler('refreshes', slot).then(
-          (refresh) => refresh(scope),
+          // The scope may have ended while the module's code loaded.
+          (refresh) => {
+            if (!scope.isDisposed) refresh(scope);
+          },
           (err: unknown) => console.error(err),
         );
       }),

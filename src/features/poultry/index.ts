@@ -1,6 +1,21 @@
 // What other features may use of the poultry module.
 export { BatchModel, BatchPurpose, BatchStatus, BatchType } from './batch/models/batch-model';
-export { batchServiceProvider } from './batch/providers/batch-providers';
+export {
+  batchDeleteSummary,
+  deleteBatchCompletely,
+  loadBatchDataCounts,
+} from './batch/providers/batch-delete';
+export { BatchListState } from './batch/providers/batch-list-state';
+export { BatchNotifier } from './batch/providers/batch-notifier';
+export {
+  batchDetailProvider,
+  batchFinancialProvider,
+  batchProvider,
+  batchSalesChangedAtom,
+  batchServiceProvider,
+  batchSummaryProvider,
+  dailyEntriesProvider,
+} from './batch/providers/batch-providers';
 export {
   BatchDataCounts,
   BatchSummary,
@@ -8,7 +23,25 @@ export {
   type QueueCreate,
 } from './batch/services/batch-service';
 export { BatchNotFoundError, VessikBatchService } from './batch/services/batch-vessik-service';
+export {
+  AutoCostKind,
+  AutoCostLine,
+  BatchAutoCosts,
+  loadBatchAutoCosts,
+} from './batch/utils/batch-auto-costs';
+export {
+  BatchCostSummary,
+  CostLine,
+  CostSection,
+  kChickColor,
+  kFeedColor,
+  kMedColor,
+  kOtherColor,
+  kRunningColor,
+} from './batch/utils/batch-cost-summary';
+export { BatchFinancialData } from './batch/utils/batch-financial-data';
 export { fmtCount, fmtDec, fmtTaka, groupInt, localDigits } from './batch/utils/batch-format';
+export { fcrHealth, Health, healthColor, healthLabel, mortalityHealth } from './batch/utils/batch-health';
 export {
   DailyEntryModel,
   EntrySession,
@@ -16,3 +49,7 @@ export {
   MedicineDoseEntry,
   VaccinationDoseEntry,
 } from './daily_entry/models/daily-entry-model';
+export { restoreStockForEntry } from './daily_entry/providers/daily-entry-stock';
+export { EggCollectionModel } from './eggs/models/egg-collection-model';
+export { BatchExpenseModel, ExpenseCategory } from './expenses/models/batch-expense-model';
+export { SaleChannel, SaleModel, SaleType, SaleUnit } from './sales/models/sale-model';

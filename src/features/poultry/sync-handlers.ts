@@ -1,12 +1,25 @@
-// What the poultry module does in a full sync: its pulls, loaded with the module's code the first
-// time a sync needs them.
+// What the poultry module does in a full sync: its pulls and after-sync refreshes, loaded with
+// the module's code the first time a sync needs them.
 import type { ModuleSyncHandlers } from '../../core/providers/module-register';
-import { batchServiceProvider } from './batch/providers/batch-providers';
+import {
+  batchDetailProvider,
+  batchFinancialProvider,
+  batchProvider,
+  batchServiceProvider,
+  batchSummaryProvider,
+  dailyEntriesProvider,
+} from './batch/providers/batch-providers';
 
 export const poultrySyncHandlers: ModuleSyncHandlers = {
   pulls: {
     batch: (scope) => scope.read(batchServiceProvider).pullFromServer(),
     daily_entry: (scope) => scope.read(batchServiceProvider).pullDailyEntriesFromServer(),
   },
-  refreshes: {},
+  refreshes: {
+    batchDetailProvider: (scope) => scope.read(batchDetailProvider).invalidateAll(),
+    batchSummaryProvider: (scope) => scope.read(batchSummaryProvider).invalidateAll(),
+    dailyEntriesProvider: (scope) => scope.read(dailyEntriesProvider).invalidateAll(),
+    batchFinancialProvider: (scope) => scope.read(batchFinancialProvider).invalidateAll(),
+    batchProvider: (scope) => void scope.read(batchProvider).loadBatches(),
+  },
 };

@@ -1,9 +1,51 @@
-// The batch service of the scope; the batch list state and the batch figures build on it.
-import { provider } from '../../../../core/providers/app-scope';
+// The batch state of the scope: the one service, the batch list, single batches, their newest
+// entries, summaries and figures; and the signal that a batch's sales or invoices changed.
+import { atom } from 'jotai';
+import { provider, type AppScope } from '../../../../core/providers/app-scope';
+import { futureFamily } from '../../../../core/providers/future-view';
 import type { BatchServiceInterface } from '../services/batch-service';
 import { VessikBatchService } from '../services/batch-vessik-service';
+import { loadBatchFinancial } from '../services/batch-financial-reads';
+import { BatchNotifier } from './batch-notifier';
+
+/** Newest daily entries a batch screen shows. */
+export const RECENT_ENTRIES = 30;
 
 export const batchServiceProvider = provider<BatchServiceInterface>(
   'batchService',
   () => new VessikBatchService(),
 );
+
+const service = (scope: AppScope): BatchServiceInterface => scope.read(batchServiceProvider);
+
+export const batchProvider = provider(
+  'batch',
+  (scope) =>
+    new BatchNotifier(scope, service(scope), (id) => {
+      scope.read(batchDetailProvider).invalidate(id);
+      scope.read(batchFinancialProvider).invalidate(id);
+    }),
+);
+
+export const batchDetailProvider = provider('batchDetail', (scope) =>
+  futureFamily(scope, (id: string) => service(scope).getBatchById(id)),
+);
+export const dailyEntriesProvider = provider('dailyEntries', (scope) =>
+  futureFamily(scope, (id: string) => service(scope).getDailyEntries(id, RECENT_ENTRIES)),
+);
+export const batchSummaryProvider = provider('batchSummary', (scope) =>
+  futureFamily(scope, (id: string) => service(scope).getBatchSummary(id)),
+);
+export const batchFinancialProvider = provider('batchFinancial', (scope) =>
+  futureFamily(scope, (id: string) => loadBatchFinancial(id)),
+);
+
+/**
+ * Raised when a batch's sales or invoices changed (a batch delete): the egg and invoice lists
+ * watch it, so this module needs none of theirs.
+ */
+export const batchSalesChangedAtom = atom(0);
+
+export function raiseBatchSalesChanged(scope: AppScope): void {
+  if (!scope.isDisposed) scope.store.set(batchSalesChangedAtom, (n) => n + 1);
+}

@@ -38,6 +38,8 @@ export interface BatchServiceInterface {
   voidDailyEntry(id: string, reason: string | null): Promise<DailyEntryModel>;
   getBatchSummary(batchId: string): Promise<BatchSummary>;
   getBatchDataCounts(batchId: string): Promise<BatchDataCounts>;
+  /** Removes the batch with everything recorded against it; the service is told unless it never had it. */
+  deleteBatch(id: string): Promise<void>;
   pullFromServer(): Promise<void>;
   pullDailyEntriesFromServer(): Promise<void>;
 }

@@ -11,6 +11,7 @@ import { Filter, Finder, SortOrder, type DatabaseClient, type VessikTransaction 
 import { DailyEntryModel } from '../../daily_entry/models/daily-entry-model';
 import { BatchModel, type BatchStatus } from '../models/batch-model';
 import { fmtCount } from '../utils/batch-format';
+import { deleteBatchRecords } from './batch-delete-store';
 import { pullBatches, pullDailyEntries } from './batch-pulls';
 import { BATCHES, DAILY_ENTRIES, ofBatch } from './batch-stores';
 import { BatchDataCounts, BatchSummary, type BatchServiceInterface, type QueueCreate } from './batch-service';
@@ -229,6 +230,10 @@ export class VessikBatchService implements BatchServiceInterface {
       await count(app.batchSales),
       await count(app.batchExpenses),
     );
+  }
+
+  deleteBatch(id: string): Promise<void> {
+    return deleteBatchRecords(id);
   }
 
   pullFromServer(): Promise<void> {

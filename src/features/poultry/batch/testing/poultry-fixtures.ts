@@ -35,3 +35,39 @@ export function entryRow(changes: JsonMap = {}): JsonMap {
 }
 
 export const entry = (changes: JsonMap = {}): DailyEntryModel => DailyEntryModel.fromJson(entryRow(changes));
+
+/** An inventory product as the store holds it, for the prices and stock of the batch tests. */
+export function productRow(changes: JsonMap = {}): JsonMap {
+  return {
+    id: 'feed-1',
+    tenant_id: 't1',
+    category_id: 'feed',
+    category_type: 'feed',
+    name: 'Broiler feed',
+    base_unit_id: 'kg',
+    display_unit_id: 'kg',
+    current_qty_base: 100_000,
+    min_qty_base: 0,
+    unit_cost_bdt: 0.05,
+    created_at: '2026-03-01T08:00:00.000',
+    updated_at: '2026-03-01T08:00:00.000',
+    ...changes,
+  };
+}
+
+export function lotRow(changes: JsonMap = {}): JsonMap {
+  return {
+    id: 'L1',
+    tenant_id: 't1',
+    item_id: 'feed-1',
+    batch_no: null,
+    qty_base: 100_000,
+    remaining_qty_base: 100_000,
+    unit_cost_bdt: 0.05,
+    total_cost_bdt: 5000,
+    received_date: '2026-03-01T00:00:00.000',
+    created_at: '2026-03-01T00:00:00.000',
+    updated_at: '2026-03-01T00:00:00.000',
+    ...changes,
+  };
+}

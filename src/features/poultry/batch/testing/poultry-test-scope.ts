@@ -18,6 +18,10 @@ export function usePoultryWorld() {
     get world() {
       return held.world;
     },
+    /** The entered device's app scope. */
+    get scope() {
+      return held.device.scope;
+    },
     service: new VessikBatchService(),
     /** Queue items as [id, operation, table]. */
     queued: () => storedSyncItems().map((i) => [i.id, i.operation, i.tableName]),
@@ -31,3 +35,6 @@ export function usePoultryWorld() {
   });
   return scope;
 }
+export const items = (app: AppDatabase): AppStore => app.inventoryItems;
+export const lots = (app: AppDatabase): AppStore => app.inventoryBatches;
+export const movements = (app: AppDatabase): AppStore => app.inventoryTransactions;

@@ -1,0 +1,17 @@
+// Records read from the engine's stored values, kept per value: a stored value never changes in
+// place (a put stores a new one) and the engine hands out the same one until then, so a record
+// read once serves every later read of that value. Only for immutable records.
+import type { JsonObject } from './local-storage';
+
+export function cachedReader<T>(read: (value: JsonObject) => T): (value: JsonObject) => T {
+  const cache = new WeakMap<object, T>();
+  return (value) => {
+    let record = cache.get(value);
+    if (record === undefined) {
+      // A value the reader refuses is not kept: it fails again on every read.
+      record = read(value);
+      cache.set(value, record);
+    }
+    return record;
+  };
+}

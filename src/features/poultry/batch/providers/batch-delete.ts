@@ -1,0 +1,55 @@
+// Deleting a batch with everything recorded against it: the stock its entries took goes back
+// first, then the records go, and every open view of the batch reloads.
+import type { AppScope } from '../../../../core/providers/app-scope';
+import { trl } from '../../../../core/locale/tr';
+import { readGivenBack, restoreStockForEntry } from '../../daily_entry/providers/daily-entry-stock';
+import type { BatchModel } from '../models/batch-model';
+import type { BatchDataCounts } from '../services/batch-service';
+import {
+  batchDetailProvider,
+  batchFinancialProvider,
+  batchProvider,
+  batchServiceProvider,
+  batchSummaryProvider,
+  dailyEntriesProvider,
+  raiseBatchSalesChanged,
+} from './batch-providers';
+
+export const DELETE_PAGE = 100;
+
+export function loadBatchDataCounts(scope: AppScope, batchId: string): Promise<BatchDataCounts> {
+  return scope.read(batchServiceProvider).getBatchDataCounts(batchId);
+}
+
+/** The counts as one list, such as "3 daily entries, 2 sales, 1 expenses"; empty when all are 0. */
+export function batchDeleteSummary(counts: BatchDataCounts): string {
+  const pieces: [number, string, string][] = [
+    [counts.dailyEntries, 'টি দৈনিক এন্ট্রি', ' daily entries'],
+    [counts.eggCollections, 'টি ডিম সংগ্রহ', ' egg collections'],
+    [counts.sales, 'টি বিক্রয়', ' sales'],
+    [counts.expenses, 'টি খরচ', ' expenses'],
+  ];
+  return pieces
+    .filter(([n]) => n > 0)
+    .map(([n, bn, en]) => `${n}${trl(bn, en)}`)
+    .join(', ');
+}
+
+export async function deleteBatchCompletely(scope: AppScope, batch: BatchModel): Promise<void> {
+  const service = scope.read(batchServiceProvider);
+  // One read of what earlier runs gave back already, for the whole batch.
+  const given = await readGivenBack();
+  for (let offset = 0; ; offset += DELETE_PAGE) {
+    const page = await service.getDailyEntries(batch.id, DELETE_PAGE, offset);
+    if (page.length === 0) break;
+    for (const entry of page) if (!entry.voided) await restoreStockForEntry(entry, scope, given);
+    if (page.length < DELETE_PAGE) break;
+  }
+  await service.deleteBatch(batch.id);
+  scope.read(batchProvider).removeFromList(batch.id);
+  scope.read(batchDetailProvider).invalidate(batch.id);
+  scope.read(batchSummaryProvider).invalidate(batch.id);
+  scope.read(dailyEntriesProvider).invalidate(batch.id);
+  scope.read(batchFinancialProvider).invalidate(batch.id);
+  raiseBatchSalesChanged(scope);
+}

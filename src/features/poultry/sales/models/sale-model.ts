@@ -1,0 +1,167 @@
+// One sale of a batch's produce: birds, eggs (also the egg module's sales), manure or other
+// goods, with unit, price, discount, what was paid and the invoice it is linked to on this device.
+import { enumeration, type Enumeration } from '../../../../core/utils/enumeration';
+import { IsoDateTime } from '../../../../core/utils/iso-date-time';
+import {
+  localIso,
+  optionalNumber,
+  optionalText,
+  requiredDate,
+  textForm,
+  type JsonMap,
+} from '../../../../core/utils/json-read';
+import { recordBase } from '../../../../core/utils/record-base';
+import { readTail, tailJson } from '../../record-tail';
+import { SALE_MARK } from '../../record-marks';
+
+export type SaleType = 'birds' | 'eggs' | 'manure' | 'other';
+
+const saleTypes = enumeration<SaleType>([
+  ['birds', 'মুরগি', 'Chicken'],
+  ['eggs', 'ডিম', 'Eggs'],
+  ['manure', 'লিটার/সার', 'Liter/Fertilizer'],
+  ['other', 'অন্যান্য', 'Other'],
+]);
+
+const saleTypeUnits: Enumeration<SaleType> = enumeration<SaleType>([
+  ['birds', 'টি (পিস)', 'pcs'],
+  ['eggs', 'টি (পিস)', 'pcs'],
+  ['manure', 'কেজি/বস্তা', 'kg/sack'],
+  ['other', 'একক', 'Unit'],
+]);
+
+export const SaleType = {
+  ...saleTypes,
+  fromString: (name: unknown): SaleType => saleTypes.byName(name) ?? 'other',
+  unitLabelBn: (type: SaleType): string => saleTypeUnits.labelBn(type),
+};
+
+export type SaleUnit = 'piece' | 'dozen' | 'tray' | 'carton' | 'kg' | 'bag' | 'other';
+
+const saleUnits = enumeration<SaleUnit>([
+  ['piece', 'পিস', 'Piece'],
+  ['dozen', 'ডজন', 'Dozens'],
+  ['tray', 'ট্রে', 'Tray'],
+  ['carton', 'কার্টন', 'Cartons'],
+  ['kg', 'কেজি', 'kg'],
+  ['bag', 'বস্তা', 'Sacks'],
+  ['other', 'একক', 'Unit'],
+]);
+
+const EGGS_PER_UNIT: Partial<Record<SaleUnit, number>> = { dozen: 12, tray: 30, carton: 360 };
+
+export const SaleUnit = {
+  ...saleUnits,
+  fromString: (name: unknown): SaleUnit => saleUnits.byName(name) ?? 'piece',
+  eggPieces: (unit: SaleUnit): number => EGGS_PER_UNIT[unit] ?? 1,
+};
+
+export type SaleChannel = 'local' | 'wholesale';
+
+export const SaleChannel = {
+  values: ['local', 'wholesale'] as const,
+  fromString: (name: unknown): SaleChannel => (name === 'local' ? 'local' : 'wholesale'),
+};
+
+export interface SaleFields {
+  id: string;
+  tenantId: string;
+  batchId: string;
+  type: SaleType;
+  saleDate: IsoDateTime;
+  buyerName: string | null;
+  buyerPhone: string | null;
+  unit: SaleUnit;
+  quantity: number;
+  unitPriceBdt: number;
+  discountBdt: number;
+  totalAmountBdt: number;
+  paidBdt: number;
+  notes: string | null;
+  channel: SaleChannel;
+  invoiceId: string | null;
+  createdBy: string;
+  createdAt: IsoDateTime;
+  updatedAt: IsoDateTime;
+  voided: boolean;
+  voidReason: string | null;
+  voidedAt: IsoDateTime | null;
+}
+
+type Fixed = 'tenantId' | 'batchId' | 'channel' | 'createdBy';
+const CLEARED_BY_EMPTY = ['buyerName', 'buyerPhone', 'notes', 'invoiceId', 'voidReason'] as const;
+
+export class SaleModel extends recordBase<SaleFields>() {
+  get [SALE_MARK](): true {
+    return true;
+  }
+
+  static fromJson(map: JsonMap): SaleModel {
+    const total = optionalNumber(map, 'total_amount_bdt', 0);
+    return new SaleModel({
+      id: textForm(map, 'id'),
+      tenantId: textForm(map, 'tenant_id'),
+      batchId: textForm(map, 'batch_id'),
+      type: SaleType.fromString(map.type),
+      saleDate: requiredDate(map, 'sale_date'),
+      buyerName: optionalText(map, 'buyer_name'),
+      buyerPhone: optionalText(map, 'buyer_phone'),
+      unit: SaleUnit.fromString(map.unit),
+      quantity: optionalNumber(map, 'quantity', 0),
+      unitPriceBdt: optionalNumber(map, 'unit_price_bdt', 0),
+      discountBdt: optionalNumber(map, 'discount_bdt', 0),
+      totalAmountBdt: total,
+      // Without a paid amount the sale counts as fully paid.
+      paidBdt: optionalNumber(map, 'paid_bdt', total),
+      notes: optionalText(map, 'notes'),
+      channel: SaleChannel.fromString(map.channel),
+      invoiceId: optionalText(map, 'invoice_id'),
+      ...readTail(map),
+    });
+  }
+
+  /** What a queued change carries: the channel and the invoice link stay on the device. */
+  toSyncJson(): JsonMap {
+    const { channel: _channel, invoice_id: _invoice, ...sync } = this.toJson();
+    return sync;
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      tenant_id: this.tenantId,
+      batch_id: this.batchId,
+      type: this.type,
+      sale_date: localIso(this.saleDate),
+      buyer_name: this.buyerName,
+      buyer_phone: this.buyerPhone,
+      unit: this.unit,
+      quantity: this.quantity,
+      unit_price_bdt: this.unitPriceBdt,
+      discount_bdt: this.discountBdt,
+      total_amount_bdt: this.totalAmountBdt,
+      paid_bdt: this.paidBdt,
+      notes: this.notes,
+      channel: this.channel,
+      invoice_id: this.invoiceId,
+      ...tailJson(this),
+    };
+  }
+
+  /** Given fields replace; an empty text clears an optional one, as does a null time. */
+  copyWith(changes: Partial<Omit<SaleFields, Fixed>>): SaleModel {
+    const next: SaleFields = { ...this };
+    const target = next as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(changes)) if (value !== undefined) target[key] = value;
+    for (const key of CLEARED_BY_EMPTY) if (next[key] === '') target[key] = null;
+    return new SaleModel(next);
+  }
+
+  get dueBdt(): number {
+    return Math.max(this.totalAmountBdt - this.paidBdt, 0);
+  }
+
+  get isFullyPaid(): boolean {
+    return this.dueBdt <= 0.0001;
+  }
+}
