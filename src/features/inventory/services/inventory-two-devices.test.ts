@@ -1,45 +1,28 @@
 // Two devices of one account against the stand-in: stock recorded offline on one reaches the
 // other with the same quantity, lots and movements, and comes back to the first without doubling.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../core/database/app-database';
-import { _savedPushesSettled } from '../../../core/database/save-and-queue';
-import { syncCoordinatorProvider } from '../../../core/database/sync-coordinator';
 import { pendingSyncItems } from '../../../core/database/sync-queue';
-import { startSyncWorld, type SyncDevice, type SyncWorld } from '../../../core/database/testing/sync-world';
-import { signInForTest, signOutForTest } from '../../../core/testing/test-sign-in';
+import { useModuleDevices } from '../../../core/database/testing/module-world';
+import type { SyncDevice } from '../../../core/database/testing/sync-world';
+import { signOutForTest } from '../../../core/testing/test-sign-in';
 import { registerInventory } from '../register';
 import { lot, product } from '../testing/inventory-fixtures';
 import { inventoryServiceProvider } from '../providers/inventory-providers';
 
-let world: SyncWorld;
-let unregister: () => void;
-
-beforeEach(async () => {
-  world = await startSyncWorld();
-  unregister = registerInventory();
-});
-
-afterEach(async () => {
-  unregister();
-  await _savedPushesSettled();
-  await world.stop();
-});
+const devices = useModuleDevices(registerInventory);
+const sync = (device: SyncDevice) => devices.sync(device);
 
 const items = (app: AppDatabase) => app.inventoryItems;
 const lots = (app: AppDatabase) => app.inventoryBatches;
 const movements = (app: AppDatabase) => app.inventoryTransactions;
 
-async function sync(device: SyncDevice) {
-  await world.enter(device);
-  signInForTest(world.rahim.token);
-  await _savedPushesSettled();
-  await device.scope.read(syncCoordinatorProvider).syncAll(true);
-}
-
 /** What the device holds: product quantities, lot quantities and movement changes, sorted. */
 async function holding() {
   const qty = (store: (app: AppDatabase) => ReturnType<typeof items>, field: string) =>
-    world.records(store).then((m) => [...m.values()].map((r) => Number(r[field])).sort((a, b) => a - b));
+    devices.world
+      .records(store)
+      .then((m) => [...m.values()].map((r) => Number(r[field])).sort((a, b) => a - b));
   return {
     products: await qty(items, 'current_qty_base'),
     lots: await qty(lots, 'qty_base'),
@@ -55,7 +38,7 @@ function offline(device: SyncDevice) {
 
 describe('inventory on two devices', () => {
   it('brings stock made offline on one device to the other, and back without doubling', async () => {
-    const a = await world.addDevice('a');
+    const a = await devices.world.addDevice('a');
     let service = offline(a);
     const feed = await service.createItem(product({ name: 'Layer feed', sku: 'LF-1', current_qty_base: 0 }), {
       queue: true,
@@ -69,33 +52,33 @@ describe('inventory on two devices', () => {
     await service.consume(feed.id, null, 'daily_entry', 'feedConsume', 3_000);
     await sync(a);
     expect(pendingSyncItems()).toEqual([]);
-    expect(world.rows('inventory_products').map((r) => r.current_qty_base)).toEqual([7_000]);
+    expect(devices.world.rows('inventory_products').map((r) => r.current_qty_base)).toEqual([7_000]);
     // The stock-in movement stays on the device: the lot carries that stock to the service.
     const aHolds = { products: [7_000], lots: [10_000], movements: [-3_000, 10_000] };
     expect(await holding()).toEqual(aHolds);
 
-    const b = await world.addDevice('b');
+    const b = await devices.world.addDevice('b');
     await sync(b);
     await sync(b);
     expect(await holding()).toEqual({ products: [7_000], lots: [10_000], movements: [-3_000] });
 
     await sync(a);
     expect(await holding()).toEqual(aHolds);
-    expect([...(await world.records(items)).keys()]).toEqual([feed.id]);
+    expect([...(await devices.world.records(items)).keys()]).toEqual([feed.id]);
 
     // B takes 1 kg while the service refuses movements: B's product keeps 6 kg through the pull.
-    await world.enter(b);
+    await devices.world.enter(b);
     service = offline(b);
     const [bFeed] = await service.getItems();
     const movementPush = '/inventory/transactions_adjust_create.php';
-    world.service.ctx.faults.script(movementPush, { status: 503 });
+    devices.world.service.ctx.faults.script(movementPush, { status: 503 });
     await service.consume(bFeed.id, null, 'daily_entry', 'feedConsume', 1_000);
     await sync(b);
-    expect(world.rows('inventory_products').map((r) => r.current_qty_base)).toEqual([7_000]);
+    expect(devices.world.rows('inventory_products').map((r) => r.current_qty_base)).toEqual([7_000]);
     expect((await holding()).products).toEqual([6_000]);
-    world.service.ctx.faults.clear(movementPush);
+    devices.world.service.ctx.faults.clear(movementPush);
     await sync(b);
-    expect(world.rows('inventory_products').map((r) => r.current_qty_base)).toEqual([6_000]);
+    expect(devices.world.rows('inventory_products').map((r) => r.current_qty_base)).toEqual([6_000]);
     await sync(a);
     expect(await holding()).toEqual({
       products: [6_000],
@@ -105,25 +88,25 @@ describe('inventory on two devices', () => {
   });
 
   it('keeps two equal consumptions made on two devices within three minutes', async () => {
-    const a = await world.addDevice('a');
+    const a = await devices.world.addDevice('a');
     let service = a.scope.read(inventoryServiceProvider);
     const feed = await service.createItem(product({ name: 'Grower feed' }), { queue: true });
     await service.stockIn(lot({ item_id: feed.id, qty_base: 10_000 }), { queue: true });
     await sync(a);
-    const b = await world.addDevice('b');
+    const b = await devices.world.addDevice('b');
     await sync(b);
 
-    await world.enter(a);
+    await devices.world.enter(a);
     await offline(a).consume(feed.id, null, 'daily_entry', 'feedConsume', 2_000);
-    await world.enter(b);
+    await devices.world.enter(b);
     service = offline(b);
     await service.consume((await service.getItems())[0].id, null, 'daily_entry', 'feedConsume', 2_000);
     await sync(a);
     await sync(b);
     await sync(a);
-    expect(world.rows('inventory_products').map((r) => r.current_qty_base)).toEqual([6_000]);
+    expect(devices.world.rows('inventory_products').map((r) => r.current_qty_base)).toEqual([6_000]);
     for (const device of [a, b]) {
-      await world.enter(device);
+      await devices.world.enter(device);
       const changes = (await holding()).movements.filter((q) => q === -2_000);
       expect(changes).toEqual([-2_000, -2_000]);
     }
