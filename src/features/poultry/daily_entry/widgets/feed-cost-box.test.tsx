@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { bnBD, enUS, type AppLocale } from '../../../../core/locale/app-language';
+import { bnBD, enUS } from '../../../../core/locale/app-language';
 import { AppLocaleProvider } from '../../../../core/locale/locale-context';
 import { AppTheme } from '../../../../core/theme/app-theme';
 import { InventoryBatchModel, InventoryItemModel } from '../../../inventory';
@@ -23,9 +23,9 @@ const lots = [
   }),
 ].map((r) => InventoryBatchModel.fromJson(r));
 
-function draw(locale: AppLocale, props: Partial<FeedCostBoxProps>) {
+function draw(language: 'bn' | 'en', props: Partial<FeedCostBoxProps>) {
   return render(
-    <AppLocaleProvider value={locale}>
+    <AppLocaleProvider value={language === 'bn' ? bnBD : enUS}>
       <ThemeProvider theme={AppTheme.lightTheme}>
         <FeedCostBox product={product} lots={lots} feedKgText="30" edited={null} {...props} />
       </ThemeProvider>
@@ -38,7 +38,7 @@ const texts = (testId: string) => screen.queryAllByTestId(testId).map((e) => e.t
 describe('the feed cost box', () => {
   it.each([
     [
-      enUS,
+      'en',
       '💰 Cost of 30 kg feed',
       'Avg ৳ 51.67 / kg (FIFO — oldest stock first)',
       [
@@ -47,7 +47,7 @@ describe('the feed cost box', () => {
       ],
     ],
     [
-      bnBD,
+      'bn',
       '💰 30 কেজি খাদ্যের মূল্য',
       'গড় ৳ 51.67 / কেজি (FIFO — পুরোনো স্টক আগে)',
       [
@@ -55,7 +55,7 @@ describe('the feed cost box', () => {
         '• 05 Mar 2026 (B-2): 10.00 কেজি × ৳ 55.00 = ৳ 550.00',
       ],
     ],
-  ])('in %j shows 30 kg drawn from two lots', (locale, heading, average, lines) => {
+  ] as const)('in %s shows 30 kg drawn from two lots', (locale, heading, average, lines) => {
     draw(locale, {});
     expect(screen.getByTestId('feed-cost-box').textContent).toContain(heading);
     expect([texts('feed-cost-total'), texts('feed-cost-avg'), texts('feed-cost-line')]).toEqual([
@@ -67,9 +67,9 @@ describe('the feed cost box', () => {
   });
 
   it.each([
-    [enUS, '⚠️ 30.00 kg not covered by lots — counted at current price'],
-    [bnBD, '⚠️ লটের হিসাবে 30.00 কেজি কম — সেটুকু চলতি দামে ধরা হয়েছে'],
-  ])('in %j warns of feed no lot covers', (locale, warning) => {
+    ['en', '⚠️ 30.00 kg not covered by lots — counted at current price'],
+    ['bn', '⚠️ লটের হিসাবে 30.00 কেজি কম — সেটুকু চলতি দামে ধরা হয়েছে'],
+  ] as const)('in %s warns of feed no lot covers', (locale, warning) => {
     draw(locale, { lots: [] });
     expect([texts('feed-cost-total'), texts('feed-cost-line'), texts('feed-cost-warning')]).toEqual([
       ['৳ 1,500.00'],
@@ -79,15 +79,15 @@ describe('the feed cost box', () => {
   });
 
   it.each([
-    [enUS, 'Calculating cost…'],
-    [bnBD, 'মূল্য হিসাব হচ্ছে…'],
-  ])('in %j says the cost is being worked out while the lots load', (locale, text) => {
+    ['en', 'Calculating cost…'],
+    ['bn', 'মূল্য হিসাব হচ্ছে…'],
+  ] as const)('in %s says the cost is being worked out while the lots load', (locale, text) => {
     draw(locale, { lots: null });
     expect([texts('feed-cost-loading'), texts('feed-cost-box')]).toEqual([[text], []]);
   });
 
   it.each(['', '0', 'abc', '-5'])('shows nothing for the feed "%s"', (typed) => {
-    const { container } = draw(enUS, { feedKgText: typed, lots: null });
+    const { container } = draw('en', { feedKgText: typed, lots: null });
     expect(container.textContent).toBe('');
   });
 
@@ -96,7 +96,7 @@ describe('the feed cost box', () => {
     ['35.5', '💰 Cost of 35.50 kg feed'],
     ['৩৫', '💰 Cost of 35 kg feed'],
   ])('heads the feed typed as "%s" with "%s"', (typed, heading) => {
-    draw(enUS, { feedKgText: typed });
+    draw('en', { feedKgText: typed });
     expect(screen.getByTestId('feed-cost-box').textContent).toContain(heading);
   });
 });
