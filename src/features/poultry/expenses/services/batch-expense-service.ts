@@ -23,7 +23,7 @@ export interface BatchExpenseServiceInterface {
   getExpenseTotals(batchId: string): Promise<ExpenseTotals>;
   /** Stores the expense under a new id with fresh created and updated times. */
   createExpense(expense: BatchExpenseModel): Promise<BatchExpenseModel>;
-  /** Replaces the stored expense of the same id whole. */
+  /** Replaces the stored expense of the same id whole; a cancelled one stays cancelled. */
   updateExpense(expense: BatchExpenseModel): Promise<BatchExpenseModel>;
   voidExpense(id: string): Promise<BatchExpenseModel>;
 }
@@ -157,7 +157,11 @@ export class VessikBatchExpenseService implements BatchExpenseServiceInterface {
       const before = await this.read(txn, expense.id);
       if (!ExpenseCategory.isManual(before.category)) throw cannotEdit(before.category);
       if (!ExpenseCategory.isManual(expense.category)) throw cannotEdit(expense.category);
-      const stored = expense.copyWith({ updatedAt: IsoDateTime.now() });
+      // Cancelling is final: an edit of a cancelled expense keeps it cancelled, as it was.
+      const kept = before.voided
+        ? { voided: true, voidReason: before.voidReason, voidedAt: before.voidedAt }
+        : {};
+      const stored = expense.copyWith({ ...kept, updatedAt: IsoDateTime.now() });
       return { changes: [change('update', stored)], result: stored };
     });
   }
