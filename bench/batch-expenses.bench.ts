@@ -133,7 +133,13 @@ export async function run(): Promise<void> {
     .sort((a, b) => (readOrder(a) < readOrder(b) ? -1 : 1));
   const manual = (await service.getExpenses(big)).filter((e) => !e.voided);
   const floorTimeline = () => [...auto, ...manual].sort(newestFirst);
-  const floorTotals = () => ExpenseTotals.of(auto, manual);
+  const sumOf = (category: ExpenseCategory) =>
+    auto.reduce((sum, e) => (e.category === category ? sum + e.amountBdt : sum), 0);
+  const floorTotals = () =>
+    ExpenseTotals.of(
+      { feed: sumOf('feed'), medicine: sumOf('medicine'), vaccine: sumOf('vaccination') },
+      manual,
+    );
 
   const lines = 3 * ENTRIES;
   const active = EXPENSES - EXPENSES / 10;

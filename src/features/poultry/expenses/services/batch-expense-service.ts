@@ -114,17 +114,8 @@ export class VessikBatchExpenseService implements BatchExpenseServiceInterface {
     return rows.map((r) => readExpense(r.value as JsonObject));
   }
 
-  private async autoExpenses(client: DatabaseClient, batchId: string): Promise<BatchExpenseModel[]> {
-    const costs = await loadBatchAutoCosts(client, batchId);
-    return costs.lines.map((line) => autoLine(line, batchId));
-  }
-
-  /** The automatic lines and the manual expenses that are not cancelled, read once. */
-  private async both(batchId: string) {
-    const database = await this.app.db();
-    const auto = await this.autoExpenses(database, batchId);
-    const manual = (await this.expensesOf(database, batchId)).filter((e) => !e.voided);
-    return { auto, manual };
+  private async manualActive(client: DatabaseClient, batchId: string): Promise<BatchExpenseModel[]> {
+    return (await this.expensesOf(client, batchId)).filter((e) => !e.voided);
   }
 
   async getExpenses(batchId: string): Promise<BatchExpenseModel[]> {
@@ -132,13 +123,17 @@ export class VessikBatchExpenseService implements BatchExpenseServiceInterface {
   }
 
   async getCombinedExpenseTimeline(batchId: string): Promise<BatchExpenseModel[]> {
-    const { auto, manual } = await this.both(batchId);
-    return [...auto, ...manual].sort(newestFirst);
+    const database = await this.app.db();
+    const costs = await loadBatchAutoCosts(database, batchId);
+    const auto = costs.lines.map((line) => autoLine(line, batchId));
+    return [...auto, ...(await this.manualActive(database, batchId))].sort(newestFirst);
   }
 
+  /** The automatic lines summed by kind (the same sums as the timeline's lines) beside the manual ones. */
   async getExpenseTotals(batchId: string): Promise<ExpenseTotals> {
-    const { auto, manual } = await this.both(batchId);
-    return ExpenseTotals.of(auto, manual);
+    const database = await this.app.db();
+    const costs = await loadBatchAutoCosts(database, batchId);
+    return ExpenseTotals.of(costs, await this.manualActive(database, batchId));
   }
 
   async createExpense(expense: BatchExpenseModel): Promise<BatchExpenseModel> {
