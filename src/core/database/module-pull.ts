@@ -182,8 +182,10 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     if (merge) {
       if (mapped !== undefined && local.has(mapped)) target = mapped;
       else if (local.has(serverId)) target = serverId;
-      else if (nk !== null) target = index.get(nk);
-      if (linked && target !== undefined && linked.has(target)) target = undefined;
+      else if (nk !== null) {
+        const holder = index.get(nk);
+        if (holder !== undefined && !linked?.has(holder)) target = holder;
+      }
     } else {
       if (nk !== null) target = index.get(nk);
       if (matchIdMap && mapped !== undefined && local.has(mapped)) target = mapped;

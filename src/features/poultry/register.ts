@@ -12,13 +12,16 @@ export const registerPoultry: ModuleRegister = () => {
   registerRecordKind('SaleModel', (v) => hasMark(v, SALE_MARK));
   return registerSyncHandlersOnDemand(
     {
-      pulls: ['batch', 'daily_entry'],
+      pulls: ['batch', 'daily_entry', 'egg_collection', 'poultry_sale'],
       refreshes: [
         'batchDetailProvider',
         'batchSummaryProvider',
         'dailyEntriesProvider',
         'batchFinancialProvider',
         'batchProvider',
+        'eggTotalsProvider',
+        'eggStockProvider',
+        'saleTotalsProvider',
       ],
     },
     () => import('./sync-handlers').then((m) => m.poultrySyncHandlers),

@@ -9,11 +9,19 @@ import {
   batchSummaryProvider,
   dailyEntriesProvider,
 } from './batch/providers/batch-providers';
+import {
+  eggCollectionServiceProvider,
+  eggStockProvider,
+  eggTotalsProvider,
+} from './eggs/providers/egg-providers';
+import { saleServiceProvider, saleTotalsProvider } from './sales/providers/sale-providers';
 
 export const poultrySyncHandlers: ModuleSyncHandlers = {
   pulls: {
     batch: (scope) => scope.read(batchServiceProvider).pullFromServer(),
     daily_entry: (scope) => scope.read(batchServiceProvider).pullDailyEntriesFromServer(),
+    egg_collection: (scope) => scope.read(eggCollectionServiceProvider).pullFromServer(),
+    poultry_sale: (scope) => scope.read(saleServiceProvider).pullFromServer(),
   },
   refreshes: {
     batchDetailProvider: (scope) => scope.read(batchDetailProvider).invalidateAll(),
@@ -21,5 +29,8 @@ export const poultrySyncHandlers: ModuleSyncHandlers = {
     dailyEntriesProvider: (scope) => scope.read(dailyEntriesProvider).invalidateAll(),
     batchFinancialProvider: (scope) => scope.read(batchFinancialProvider).invalidateAll(),
     batchProvider: (scope) => void scope.read(batchProvider).loadBatches(),
+    eggTotalsProvider: (scope) => scope.read(eggTotalsProvider).invalidateAll(),
+    eggStockProvider: (scope) => scope.read(eggStockProvider).invalidateAll(),
+    saleTotalsProvider: (scope) => scope.read(saleTotalsProvider).invalidateAll(),
   },
 };
