@@ -8,6 +8,9 @@ import { BatchFinancialData, type BatchFinancialFields } from './batch-financial
 import {
   costPerBirdText,
   feedBarLabel,
+  heroBirds,
+  overviewDate,
+  survivalShare,
   kpiColumns,
   overviewAlerts,
   overviewSeries,
@@ -243,5 +246,26 @@ describe('overview labels and layout', () => {
     [900, true],
   ])('the page at %d px has two columns: %s', (width, two) => {
     expect(overviewTwoColumns(width)).toBe(two);
+  });
+});
+
+describe('the hero figures', () => {
+  it.each([
+    ['bn', '৫ মার্চ ২০২৪'],
+    ['en', '5 Mar 2024'],
+  ])('writes a date in %s as %s', (lang, text) => {
+    setAppLanguageCode(lang);
+    expect(overviewDate(new Date(2024, 2, 5))).toBe(text);
+  });
+
+  it('takes the birds from the batch record while the figures have none placed', () => {
+    const b = batch({ initial_quantity: 500, current_quantity: 480 });
+    expect(heroBirds(figures({ initialQuantity: 0, currentQuantity: 0 }), b)).toEqual({
+      placed: 500,
+      live: 480,
+    });
+    expect(heroBirds(figures({ currentQuantity: 990 }), b)).toEqual({ placed: 1000, live: 990 });
+    expect(survivalShare({ placed: 0, live: 10 })).toBe(0);
+    expect(survivalShare({ placed: 100, live: 120 })).toBe(1);
   });
 });

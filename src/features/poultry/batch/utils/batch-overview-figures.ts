@@ -176,3 +176,35 @@ export const overviewTwoColumns = (width: number): boolean => width >= 900;
 /** The width of each of `count` tiles sharing a row, `gap` apart. */
 export const tileWidth = (width: number, count: number, gap = 10): number =>
   (width - (count * gap - gap)) / count;
+
+const MONTHS_BN = [
+  'জানুয়ারি',
+  'ফেব্রুয়ারি',
+  'মার্চ',
+  'এপ্রিল',
+  'মে',
+  'জুন',
+  'জুলাই',
+  'আগস্ট',
+  'সেপ্টেম্বর',
+  'অক্টোবর',
+  'নভেম্বর',
+  'ডিসেম্বর',
+];
+const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "5 মার্চ ২০২৪" / "5 Mar 2024". */
+export function overviewDate(date: Date): string {
+  const month = trl(MONTHS_BN[date.getMonth()]!, MONTHS_EN[date.getMonth()]!);
+  return localDigits(`${date.getDate()} ${month} ${date.getFullYear()}`);
+}
+
+/** Placed and live birds: the figures', or the batch record's while the figures have none placed. */
+export function heroBirds(figures: BatchFinancialData, batch: BatchModel): { placed: number; live: number } {
+  if (figures.initialQuantity < 1) return { placed: batch.initialQuantity, live: batch.currentQuantity };
+  return { placed: figures.initialQuantity, live: figures.currentQuantity };
+}
+
+/** The share of placed birds alive, 0 to 1; 0 without placed birds. */
+export const survivalShare = ({ placed, live }: { placed: number; live: number }): number =>
+  placed > 0 ? Math.min(1, Math.max(0, live / placed)) : 0;
