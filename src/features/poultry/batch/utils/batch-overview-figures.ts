@@ -1,6 +1,7 @@
 // What the overview tab reckons from a batch's figures, its newest entries and egg collections:
 // the last seven days, the egg figures and lay rate, and the alerts.
 import { trl } from '../../../../core/locale/tr';
+import { kitMonth } from '../../../../core/utils/kit-format';
 import type { DailyEntryModel } from '../../daily_entry/models/daily-entry-model';
 import type { EggCollectionModel } from '../../eggs/models/egg-collection-model';
 import type { BatchModel } from '../models/batch-model';
@@ -191,11 +192,10 @@ const MONTHS_BN = [
   'নভেম্বর',
   'ডিসেম্বর',
 ];
-const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "5 মার্চ ২০২৪" / "5 Mar 2024". */
 export function overviewDate(date: Date): string {
-  const month = trl(MONTHS_BN[date.getMonth()]!, MONTHS_EN[date.getMonth()]!);
+  const month = trl(MONTHS_BN[date.getMonth()]!, kitMonth({ languageCode: 'en' }, date));
   return localDigits(`${date.getDate()} ${month} ${date.getFullYear()}`);
 }
 

@@ -1,5 +1,5 @@
 // A batch's manual expenses as cards under a header the caller gives; a tapped card reports its
-// expense. Cancelled expenses stay listed, dimmed and struck through.
+// expense. Cancelled expenses stay listed, dimmed and struck through. The page around it scrolls.
 import type { ReactNode } from 'react';
 import { format } from 'date-fns';
 import Box from '@mui/material/Box';
@@ -23,10 +23,7 @@ export interface ExpenseTimelineProps {
 export function ExpenseTimeline({ expenses, onTap, header }: ExpenseTimelineProps) {
   const s = useTheme().scheme;
   return (
-    <Box
-      data-testid="expense-timeline"
-      sx={{ height: '100%', overflowY: 'auto', p: '12px', boxSizing: 'border-box' }}
-    >
+    <Box data-testid="expense-timeline" sx={{ p: '12px', boxSizing: 'border-box' }}>
       {header}
       {expenses.length === 0 ? (
         <Box data-testid="expense-timeline-empty" sx={{ textAlign: 'center', mt: '32px', mb: '24px' }}>

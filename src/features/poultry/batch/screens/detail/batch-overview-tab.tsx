@@ -16,7 +16,7 @@ import {
   batchFinancialProvider,
   dailyEntriesProvider,
 } from '../../providers/batch-providers';
-import { useFutureView } from '../../providers/use-future-view';
+import { useFuture } from '../../providers/use-future';
 import type { BatchFinancialData } from '../../utils/batch-financial-data';
 import { overviewAlerts, overviewSeries, overviewTwoColumns } from '../../utils/batch-overview-figures';
 import { ErrCenter, ProfitSummary } from '../../widgets/batch-detail-cards';
@@ -40,9 +40,9 @@ function Centre({ children }: { children: ReactNode }) {
 export function BatchOverviewTab({ batchId, onSeeAllCosts }: { batchId: string; onSeeAllCosts: () => void }) {
   const scope = useAppScope();
   const s = useTheme().scheme;
-  const figures = useFutureView(scope.read(batchFinancialProvider).of(batchId));
-  const batch = useFutureView(scope.read(batchDetailProvider).of(batchId));
-  const entries = useFutureView(scope.read(dailyEntriesProvider).of(batchId));
+  const figures = useFuture(scope.read(batchFinancialProvider).of(batchId));
+  const batch = useFuture(scope.read(batchDetailProvider).of(batchId));
+  const entries = useFuture(scope.read(dailyEntriesProvider).of(batchId));
   const collections = NO_COLLECTIONS;
   const progress = (
     <Centre>
