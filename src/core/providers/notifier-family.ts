@@ -1,6 +1,7 @@
 // One notifier per key while some screen watches it: made on the first watch (or read), disposed
 // when the last watcher lets go or when it is invalidated; the next watcher gets a new one, which
 // starts afresh.
+import { atom, type PrimitiveAtom } from 'jotai';
 import type { AppScope } from './app-scope';
 
 export interface Disposable {
@@ -9,6 +10,8 @@ export interface Disposable {
 
 export class NotifierFamily<K, N extends Disposable> {
   private readonly notifiers = new Map<K, { notifier: N; watchers: number }>();
+  /** Raised whenever a notifier goes, so that a screen watching it takes the next one. */
+  readonly changedAtom: PrimitiveAtom<number> = atom(0);
 
   constructor(
     private readonly scope: AppScope,
@@ -52,6 +55,7 @@ export class NotifierFamily<K, N extends Disposable> {
     if (!held) return;
     this.notifiers.delete(key);
     held.notifier.dispose();
+    if (!this.scope.isDisposed) this.scope.store.set(this.changedAtom, (n) => n + 1);
   }
 
   invalidateAll(): void {
