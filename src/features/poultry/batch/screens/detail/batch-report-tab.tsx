@@ -24,6 +24,7 @@ import {
   dailyEntriesProvider,
 } from '../../providers/batch-providers';
 import { useFuture } from '../../providers/use-future';
+import { eggTotalsProvider } from '../../../eggs/providers/egg-providers';
 import { aggregate, eggsTotal, keyNumbers } from '../../utils/batch-report';
 import { ErrCenter, ProfitSummary, SectionTitle } from '../../widgets/batch-detail-cards';
 import { KeyNumberTiles, ReportCosts, ReportIncome, ReportTrends } from '../../widgets/batch-report-parts';
@@ -47,6 +48,7 @@ export function ReportAnalysisTab({ batchId }: { batchId: string }) {
   const batch = useFuture(useProvided(batchDetailProvider).of(batchId));
   const financial = useFuture(useProvided(batchFinancialProvider).of(batchId));
   const entries = useFuture(useProvided(dailyEntriesProvider).of(batchId));
+  const eggTotals = useFuture(useProvided(eggTotalsProvider).of(batchId));
 
   if (!batch.value) return <Centred />;
   if (financial.error !== null) return <ErrCenter error={financial.error} scheme={s} />;
@@ -55,7 +57,7 @@ export function ReportAnalysisTab({ batchId }: { batchId: string }) {
 
   const addSale = () => nav.go(`/poultry/batches/${encodeURIComponent(batchId)}/sales/add`);
   const days = aggregate(entries.value ?? []);
-  const eggs = eggsTotal(null, f.totalEggs);
+  const eggs = eggsTotal(eggTotals.value ?? null, f.totalEggs);
   const numbers = keyNumbers({
     figures: f,
     isLayerBatch: batch.value.isLayerBatch,
