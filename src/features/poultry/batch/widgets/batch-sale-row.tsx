@@ -183,7 +183,10 @@ function PaymentDialog({
           value={text}
           error={error !== null}
           helperText={error ?? undefined}
-          onChange={(e) => setText(e.target.value)}
+          onChange={(e) => {
+            setText(e.target.value);
+            setError(null);
+          }}
           onKeyDown={(e) => {
             if (e.key === 'Enter') void onSubmit();
           }}

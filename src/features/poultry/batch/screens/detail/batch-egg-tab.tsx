@@ -134,7 +134,11 @@ export function EggTabView(data: EggTabData) {
     </Text>
   );
   return (
-    <Box data-testid="egg-tab" sx={{ display: 'flex', flexDirection: 'column', gap: 1.75, p: 2 }}>
+    <Box
+      data-testid="egg-tab"
+      // Room under the last card for the page's floating button.
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1.75, p: 2, pb: '100px' }}
+    >
       <Box sx={{ display: 'flex', gap: 1.25 }}>
         <Button
           data-testid="egg-add-collection"
@@ -235,7 +239,14 @@ function StockTiles({ stock }: { stock: FutureState<EggStockFigures> }) {
     ],
   ];
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1.25 }}>
+    <Box
+      sx={{
+        display: 'grid',
+        // On a phone a third of the width cuts every label short: the tiles go one under another.
+        gridTemplateColumns: { xs: 'minmax(0, 1fr)', sm: 'repeat(3, minmax(0, 1fr))' },
+        gap: 1.25,
+      }}
+    >
       {tiles.map(([testId, icon, label, value, color]) => (
         <MetricTile
           key={testId}
