@@ -7,8 +7,18 @@ import { setAppLanguageCode } from '../../../../../core/locale/app-language';
 import { useModuleWorld } from '../../../../../core/database/testing/module-world';
 import { OverlayController } from '../../../../../core/widgets/overlay-host';
 import type { JsonMap } from '../../../../../core/utils/json-read';
+import { eggStockProvider } from '../../../eggs/providers/egg-providers';
+import { batchSaleListProvider } from '../../../sales/providers/sale-providers';
 import { VessikEggCollectionService } from '../../../eggs/services/egg-collection-service';
-import { BATCH, collectionRow, collections, saleRow, sales } from '../../../sales/testing/sale-fixtures';
+import {
+  BATCH,
+  collectionRow,
+  collections,
+  invoiceRow,
+  invoices,
+  saleRow,
+  sales,
+} from '../../../sales/testing/sale-fixtures';
 import { batchRow } from '../../testing/poultry-fixtures';
 import { batches } from '../../testing/poultry-test-scope';
 import { renderBatchPage } from '../../testing/render-batch-page';
@@ -106,6 +116,16 @@ describe('the egg tab', () => {
     expect(listed.sort()).toEqual(['sale-row-s0', 'sale-row-s3']);
   });
 
+  it('shows a sale saved by a form that invalidated the list it watched', async () => {
+    await seed({ type: 'layer' }, [{ morning_eggs: 50 }], [{ buyer_name: 'Karim' }]);
+    await waitFor(() => screen.getByTestId('sale-row-s0'));
+    await t.world.put(sales, { s1: saleRow({ id: 's1', buyer_name: 'Rahima' }) });
+    // What the sale form does after a save.
+    t.scope.read(batchSaleListProvider).invalidate(BATCH);
+    t.scope.read(eggStockProvider).invalidate(BATCH);
+    await waitFor(() => screen.getByTestId('sale-row-s1'));
+  });
+
   it('collects a part of a due from a sale row and shows the rest', async () => {
     await seed({ type: 'layer' }, [{ morning_eggs: 50 }], [{ total_amount_bdt: 1000, paid_bdt: 400 }]);
     await waitFor(() => expect(text('sale-due')).toBe('Remaining amount: 600 Taka'));
@@ -120,5 +140,16 @@ describe('the egg tab', () => {
     await waitFor(() => expect(text('snack')).toBe('Payment added ✅'));
     await waitFor(() => expect(text('sale-due')).toBe('Remaining amount: 350 Taka'));
     expect((await t.stored(sales)).s0).toMatchObject({ paid_bdt: 650 });
+  });
+
+  it('says the payment is saved when its linked invoice then fails, and draws the rest due', async () => {
+    await seed({ type: 'layer' }, [], [{ total_amount_bdt: 1000, paid_bdt: 400, invoice_id: 'inv-1' }]);
+    await t.world.put(invoices, { 'inv-1': { ...invoiceRow(), items: 'x' } });
+    await waitFor(() => screen.getByTestId('sale-receive-payment'));
+    fireEvent.click(screen.getByTestId('sale-receive-payment'));
+    fireEvent.change(screen.getByTestId('collect-payment-amount'), { target: { value: '100' } });
+    fireEvent.click(screen.getByTestId('collect-payment-submit'));
+    await waitFor(() => expect(text('snack')).toMatch(/^The payment is saved, but: /));
+    await waitFor(() => expect(text('sale-due')).toBe('Remaining amount: 500 Taka'));
   });
 });
