@@ -65,6 +65,20 @@ export {
   type EggCollectionServiceInterface,
 } from './eggs/services/egg-collection-service';
 export { BatchExpenseModel, ExpenseCategory } from './expenses/models/batch-expense-model';
+export { BatchFinancialSummary, ExpenseTotals } from './expenses/models/expense-totals';
+export {
+  batchExpenseListProvider,
+  batchExpenseServiceProvider,
+  batchExpenseTimelineProvider,
+  batchExpenseTotalsProvider,
+  batchFinancialSummaryProvider,
+  ExpenseListNotifier,
+  ExpenseListState,
+} from './expenses/providers/expense-providers';
+export {
+  VessikBatchExpenseService,
+  type BatchExpenseServiceInterface,
+} from './expenses/services/batch-expense-service';
 export {
   eggPiecesOf,
   SaleChannel,

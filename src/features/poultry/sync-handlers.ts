@@ -14,6 +14,11 @@ import {
   eggStockProvider,
   eggTotalsProvider,
 } from './eggs/providers/egg-providers';
+import {
+  batchExpenseTimelineProvider,
+  batchExpenseTotalsProvider,
+  batchFinancialSummaryProvider,
+} from './expenses/providers/expense-providers';
 import { saleServiceProvider, saleTotalsProvider } from './sales/providers/sale-providers';
 
 export const poultrySyncHandlers: ModuleSyncHandlers = {
@@ -32,5 +37,9 @@ export const poultrySyncHandlers: ModuleSyncHandlers = {
     eggTotalsProvider: (scope) => scope.read(eggTotalsProvider).invalidateAll(),
     eggStockProvider: (scope) => scope.read(eggStockProvider).invalidateAll(),
     saleTotalsProvider: (scope) => scope.read(saleTotalsProvider).invalidateAll(),
+    // The expense lists load once and are left alone.
+    batchFinancialSummaryProvider: (scope) => scope.read(batchFinancialSummaryProvider).invalidateAll(),
+    batchExpenseTotalsProvider: (scope) => scope.read(batchExpenseTotalsProvider).invalidateAll(),
+    batchExpenseTimelineProvider: (scope) => scope.read(batchExpenseTimelineProvider).invalidateAll(),
   },
 };
