@@ -10,15 +10,15 @@ import {
   dailyEntriesProvider,
 } from './batch/providers/batch-providers';
 import {
-  eggCollectionServiceProvider,
-  eggStockProvider,
-  eggTotalsProvider,
-} from './eggs/providers/egg-providers';
-import {
   batchExpenseTimelineProvider,
   batchExpenseTotalsProvider,
   batchFinancialSummaryProvider,
 } from './expenses/providers/expense-providers';
+import {
+  eggCollectionServiceProvider,
+  eggStockProvider,
+  eggTotalsProvider,
+} from './eggs/providers/egg-providers';
 import { saleServiceProvider, saleTotalsProvider } from './sales/providers/sale-providers';
 
 export const poultrySyncHandlers: ModuleSyncHandlers = {
@@ -34,12 +34,12 @@ export const poultrySyncHandlers: ModuleSyncHandlers = {
     dailyEntriesProvider: (scope) => scope.read(dailyEntriesProvider).invalidateAll(),
     batchFinancialProvider: (scope) => scope.read(batchFinancialProvider).invalidateAll(),
     batchProvider: (scope) => void scope.read(batchProvider).loadBatches(),
-    eggTotalsProvider: (scope) => scope.read(eggTotalsProvider).invalidateAll(),
-    eggStockProvider: (scope) => scope.read(eggStockProvider).invalidateAll(),
-    saleTotalsProvider: (scope) => scope.read(saleTotalsProvider).invalidateAll(),
     // The expense lists load once and are left alone.
     batchFinancialSummaryProvider: (scope) => scope.read(batchFinancialSummaryProvider).invalidateAll(),
     batchExpenseTotalsProvider: (scope) => scope.read(batchExpenseTotalsProvider).invalidateAll(),
     batchExpenseTimelineProvider: (scope) => scope.read(batchExpenseTimelineProvider).invalidateAll(),
+    eggTotalsProvider: (scope) => scope.read(eggTotalsProvider).invalidateAll(),
+    eggStockProvider: (scope) => scope.read(eggStockProvider).invalidateAll(),
+    saleTotalsProvider: (scope) => scope.read(saleTotalsProvider).invalidateAll(),
   },
 };
