@@ -5,9 +5,8 @@ import { setAppLanguageCode } from '../../../../../core/locale/app-language';
 import type { JsonMap } from '../../../../../core/utils/json-read';
 import { MemoryElementSizeObserver, setElementSizeObserver } from '../../../../../platform/element-size';
 import type { SaleType } from '../../../sales/models/sale-model';
-import { batch, entry } from '../../testing/poultry-fixtures';
+import { batch, entry, figuresOf } from '../../testing/poultry-fixtures';
 import { renderBatchView } from '../../testing/render-batch-view';
-import { BatchFinancialData, type BatchFinancialFields } from '../../utils/batch-financial-data';
 import { ReportPage, type ReportPageProps } from './batch-report-tab';
 
 let sizes: MemoryElementSizeObserver;
@@ -20,14 +19,6 @@ afterEach(() => {
   setAppLanguageCode('bn');
 });
 
-const figures = (changes: Partial<BatchFinancialFields> = {}) =>
-  new BatchFinancialData({
-    ...BatchFinancialData.empty,
-    initialQuantity: 1000,
-    currentQuantity: 1000,
-    ...changes,
-  });
-
 let nextId = 1;
 const on = (day: number, changes: JsonMap = {}) =>
   entry({
@@ -39,7 +30,7 @@ const on = (day: number, changes: JsonMap = {}) =>
 function page(props: Partial<ReportPageProps> = {}, language: 'bn' | 'en' = 'en') {
   const all: ReportPageProps = {
     batch: batch(),
-    figures: figures(),
+    figures: figuresOf(),
     entries: [],
     eggTotals: null,
     sales: { sales: [], isLoading: false },
@@ -96,7 +87,7 @@ describe('the batch report page', () => {
     page(
       {
         batch: batch({ type: 'layer' }),
-        figures: figures({ totalEggs: 1234, totalFeedKg: 12.34 }),
+        figures: figuresOf({ totalEggs: 1234, totalFeedKg: 12.34 }),
         eggTotals: { total: 0 },
         entries: [on(3, { feed_consumed_kg: 50 }), on(4, { feed_consumed_kg: 70 })],
       },
@@ -113,7 +104,7 @@ describe('the batch report page', () => {
       ['eggs', 1200.4],
     ]);
     page({
-      figures: figures({
+      figures: figuresOf({
         salesByType,
         salesTotal: 91200.4,
         chickCost: 50000,
