@@ -27,7 +27,7 @@ const loaders: Record<string, UnitLoader> = {
   d_add_batch: () => import('../../features/poultry/batch/screens/batch-pages'),
   d_batch_detail: () => import('../../features/poultry/batch/screens/batch-pages'),
   d_add_expense: pending,
-  d_add_egg_collection: pending,
+  d_add_egg_collection: () => import('../../features/poultry/eggs/screens/egg-pages'),
   d_daily_entry_list: pending,
   d_add_daily_entry: pending,
   d_daily_entry_details: pending,
