@@ -21,7 +21,7 @@ const loaders: Record<string, UnitLoader> = {
   d_farms_overview: () => import('../../features/farms/screens/farms-overview-screen'),
   d_inventory: () => import('../../features/inventory/screens/inventory-pages'),
   d_egg_shell: pending,
-  d_add_sale: pending,
+  d_add_sale: () => import('../../features/poultry/sales/screens/sale-pages'),
   d_egg_sale_form: pending,
   d_batch_list: () => import('../../features/poultry/batch/screens/batch-pages'),
   d_add_batch: () => import('../../features/poultry/batch/screens/batch-pages'),

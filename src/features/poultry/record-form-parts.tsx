@@ -172,14 +172,18 @@ export function SaveButton({
   saving,
   onSave,
   icon,
+  ringOnly = false,
   testId,
 }: {
   label: string;
   saving: boolean;
   onSave: () => void;
   icon?: ReactNode;
+  /** While saving the ring shows in place of the label, not of the icon. */
+  ringOnly?: boolean;
   testId: string;
 }) {
+  const ring = <CircularProgress size={18} color="inherit" data-testid={`${testId}-busy`} />;
   return (
     <Button
       variant="contained"
@@ -188,12 +192,10 @@ export function SaveButton({
       disabled={saving}
       onClick={onSave}
       data-testid={testId}
-      startIcon={
-        saving ? <CircularProgress size={18} color="inherit" data-testid={`${testId}-busy`} /> : icon
-      }
+      startIcon={saving && !ringOnly ? ring : icon}
       sx={{ py: 1.5, borderRadius: '12px', fontWeight: 700 }}
     >
-      {label}
+      {saving && ringOnly ? ring : label}
     </Button>
   );
 }
