@@ -30,17 +30,17 @@ const lists = [
     name: 'collection',
     family: () => t.scope.read(batchEggListProvider),
     service: () => t.scope.read(eggCollectionServiceProvider),
-    read: 'getCollections' as const,
+    reads: () => vi.spyOn(t.scope.read(eggCollectionServiceProvider), 'getCollections'),
   },
   {
     name: 'sale',
     family: () => t.scope.read(batchSaleListProvider),
     service: () => t.scope.read(saleServiceProvider),
-    read: 'getSales' as const,
+    reads: () => vi.spyOn(t.scope.read(saleServiceProvider), 'getSales'),
   },
 ];
 
-describe.each(lists)('the $name list of a batch', ({ family, service, read }) => {
+describe.each(lists)('the $name list of a batch', ({ family, service, reads: spyReads }) => {
   it('pulls once on a farm that never synced, and not on one that has', async () => {
     await LocalStorage.setBool(PullGate.key(), false);
     const pull = vi.spyOn(service(), 'pullFromServer').mockResolvedValue();
@@ -59,7 +59,7 @@ describe.each(lists)('the $name list of a batch', ({ family, service, read }) =>
   it('re-reads on each full sync and every 20 seconds while watched, and not after', async () => {
     await PullGate.markSynced();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const reads = vi.spyOn(service(), read);
+    const reads = spyReads();
     const watched = family().watch(BATCH);
     await watched.notifier.started();
     expect(reads).toHaveBeenCalledTimes(1);
