@@ -51,6 +51,7 @@ describe.each(lists)('the $name list of a batch', ({ family, service, reads: spy
     expect(pull).toHaveBeenCalledTimes(1);
     first.release();
     second.release();
+    await vi.waitFor(() => expect(family().has(BATCH)).toBe(false));
     await PullGate.markSynced();
     await family().of(BATCH).started();
     expect(pull).toHaveBeenCalledTimes(1);
@@ -70,6 +71,7 @@ describe.each(lists)('the $name list of a batch', ({ family, service, reads: spy
     vi.advanceTimersByTime(1);
     expect(reads).toHaveBeenCalledTimes(3);
     watched.release();
+    await vi.waitFor(() => expect(family().has(BATCH)).toBe(false));
     t.scope.store.set(syncEpochProvider, (n) => n + 1);
     vi.advanceTimersByTime(3 * LIST_REREAD_MS);
     expect(reads).toHaveBeenCalledTimes(3);
