@@ -137,6 +137,7 @@ describe.each([
       await expect
         .poll(() => page.getByTestId('sale-quantity-error').textContent())
         .toBe(t('মজুদের বেশি', 'More than stock'));
+      await page.getByTestId('egg-stock-banner').scrollIntoViewIfNeeded();
       await shot(page, 'sale-over-stock');
       expect(await salesAt(owner)).toEqual([]);
 

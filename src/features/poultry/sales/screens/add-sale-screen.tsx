@@ -99,12 +99,15 @@ export function AddSaleScreen({
   const pieces = formEggPieces(texts.quantity, unit);
   const over = isOverStock(type, available, pieces);
 
-  const change = (key: keyof SaleFormTexts, value: string) =>
+  const change = (key: keyof SaleFormTexts, value: string) => {
+    // A changed input drops its message; the checks run again at the next save.
+    setErrors((e) => (key in e ? { ...e, [key]: undefined } : e));
     setTexts((t) => {
       const next = { ...t, [key]: value };
       if (TOTAL_INPUTS.includes(key) && !totalByHand.current) next.total = autoTotalText(next) ?? next.total;
       return next;
     });
+  };
   const typeTotal = (value: string) => {
     totalByHand.current = true;
     change('total', value);
