@@ -7,7 +7,7 @@ import { listState, type ListStateHelper } from '../../../core/database/list-sta
 import { saveAndQueue } from '../../../core/database/save-and-queue';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { Finder, SortOrder } from '../../../vessik';
+import { Filter, Finder, SortOrder } from '../../../vessik';
 import { InvoiceModel } from '../models/invoice-model';
 
 export const INVOICE_TABLE = 'sales_invoices';
@@ -18,9 +18,9 @@ export interface InvoiceListState {
   readonly error: string | null;
 }
 
-async function storedInvoices(): Promise<InvoiceModel[]> {
+async function storedInvoices(filter?: Filter): Promise<InvoiceModel[]> {
   const app = AppDatabase.instance;
-  const finder = new Finder({ sortOrders: [new SortOrder('invoice_date', false)] });
+  const finder = new Finder({ filter, sortOrders: [new SortOrder('invoice_date', false)] });
   const rows = await app.salesInvoices.find(await app.db(), finder);
   return rows.map((r) => InvoiceModel.fromJson(r.value as JsonObject));
 }
@@ -77,15 +77,21 @@ export class InvoiceListNotifier {
 
   /** Read from the store, not the list, so a number taken a moment ago counts. */
   async nextInvoiceNo(date: IsoDateTime): Promise<string> {
+    const prefix = invoiceDayPrefix(date);
+    // The day's numbers only: every one of them sorts between the prefix and the next character.
+    const day = Filter.and([
+      Filter.greaterThanOrEquals('invoice_no', prefix),
+      Filter.lessThan('invoice_no', prefix.slice(0, -1) + '.'),
+    ]);
     return nextInvoiceNo(
       date,
-      (await storedInvoices()).map((i) => i.invoiceNo),
+      (await storedInvoices(day)).map((i) => i.invoiceNo),
     );
   }
 
   /** The invoice made for the sale on this device, cancelled or not; null when there is none. */
   async invoiceOfSale(saleId: string): Promise<InvoiceModel | null> {
-    return (await storedInvoices()).find((i) => i.saleId === saleId) ?? null;
+    return (await storedInvoices(Filter.equals('sale_id', saleId)))[0] ?? null;
   }
 
   /** Stores a new invoice and queues its creation (without the local link to a sale). */
