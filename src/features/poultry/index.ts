@@ -52,4 +52,18 @@ export {
 export { restoreStockForEntry } from './daily_entry/providers/daily-entry-stock';
 export { EggCollectionModel } from './eggs/models/egg-collection-model';
 export { BatchExpenseModel, ExpenseCategory } from './expenses/models/batch-expense-model';
+export { BatchFinancialSummary, ExpenseTotals } from './expenses/models/expense-totals';
+export {
+  batchExpenseListProvider,
+  batchExpenseServiceProvider,
+  batchExpenseTimelineProvider,
+  batchExpenseTotalsProvider,
+  batchFinancialSummaryProvider,
+  ExpenseListNotifier,
+  ExpenseListState,
+} from './expenses/providers/expense-providers';
+export {
+  VessikBatchExpenseService,
+  type BatchExpenseServiceInterface,
+} from './expenses/services/batch-expense-service';
 export { SaleChannel, SaleModel, SaleType, SaleUnit } from './sales/models/sale-model';

@@ -9,6 +9,11 @@ import {
   batchSummaryProvider,
   dailyEntriesProvider,
 } from './batch/providers/batch-providers';
+import {
+  batchExpenseTimelineProvider,
+  batchExpenseTotalsProvider,
+  batchFinancialSummaryProvider,
+} from './expenses/providers/expense-providers';
 
 export const poultrySyncHandlers: ModuleSyncHandlers = {
   pulls: {
@@ -21,5 +26,9 @@ export const poultrySyncHandlers: ModuleSyncHandlers = {
     dailyEntriesProvider: (scope) => scope.read(dailyEntriesProvider).invalidateAll(),
     batchFinancialProvider: (scope) => scope.read(batchFinancialProvider).invalidateAll(),
     batchProvider: (scope) => void scope.read(batchProvider).loadBatches(),
+    // The expense lists load once and are left alone.
+    batchFinancialSummaryProvider: (scope) => scope.read(batchFinancialSummaryProvider).invalidateAll(),
+    batchExpenseTotalsProvider: (scope) => scope.read(batchExpenseTotalsProvider).invalidateAll(),
+    batchExpenseTimelineProvider: (scope) => scope.read(batchExpenseTimelineProvider).invalidateAll(),
   },
 };

@@ -48,10 +48,10 @@ const deletes = () =>
     .filter((i) => i.operation === 'delete')
     .map((i) => [i.id, i.tableName, i.payload]);
 
-async function remove(again = false) {
+async function remove(again = false, onProgress?: (done: number) => void) {
   if (!again) await t.world.put(batches, { [BATCH]: batchRow() });
   await t.scope.read(batchProvider).started();
-  await deleteBatchCompletely(t.scope, batch());
+  await deleteBatchCompletely(t.scope, batch(), onProgress);
 }
 
 describe('the stock of the batch entries', () => {
@@ -61,8 +61,11 @@ describe('the stock of the batch entries', () => {
   ])('%i entries, %i voided: read at offsets %j, stock back for %i', async (count, voided, offsets, back) => {
     await seedEntries(count, voided);
     const pages = vi.spyOn(t.scope.read(batchServiceProvider), 'getDailyEntries');
-    await remove();
+    const told: number[] = [];
+    await remove(false, (done) => told.push(done));
     expect(pages.mock.calls.map((c) => [c[1], c[2]])).toEqual(offsets.map((o) => [100, o]));
+    // Each entry that gives stock back is told once, in order, and voided ones not at all.
+    expect(told).toEqual(Array.from({ length: back }, (_, i) => i + 1));
     expect([await stock(), await givenBack()]).toEqual([back * 1000, back]);
     expect(await t.stored(entries)).toEqual({});
   });

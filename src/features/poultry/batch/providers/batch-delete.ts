@@ -35,14 +35,26 @@ export function batchDeleteSummary(counts: BatchDataCounts): string {
     .join(', ');
 }
 
-export async function deleteBatchCompletely(scope: AppScope, batch: BatchModel): Promise<void> {
+/** Told after each entry that is not voided has its stock back, with how many have so far. */
+export type DeleteProgress = (entriesDone: number) => void;
+
+export async function deleteBatchCompletely(
+  scope: AppScope,
+  batch: BatchModel,
+  onProgress: DeleteProgress = () => {},
+): Promise<void> {
   const service = scope.read(batchServiceProvider);
   // One read of what earlier runs gave back already, for the whole batch.
   const given = await readGivenBack();
+  let done = 0;
   for (let offset = 0; ; offset += DELETE_PAGE) {
     const page = await service.getDailyEntries(batch.id, DELETE_PAGE, offset);
     if (page.length === 0) break;
-    for (const entry of page) if (!entry.voided) await restoreStockForEntry(entry, scope, given);
+    for (const entry of page) {
+      if (entry.voided) continue;
+      await restoreStockForEntry(entry, scope, given);
+      onProgress(++done);
+    }
     if (page.length < DELETE_PAGE) break;
   }
   await service.deleteBatch(batch.id);
