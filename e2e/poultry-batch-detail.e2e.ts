@@ -232,11 +232,9 @@ describe.each([
     await context.close();
   });
 
-  // The delete question and the delete itself come with the batch list's dialog.
-  it.skip('deletes the batch from its menu and leaves its page', async () => {
+  it('deletes the batch from its menu and leaves its page', async () => {
     const { context, page } = await openPage(browser, viewport);
     const { owner, batchId } = await ownerWithBatch(page, language);
-    await page.goto(inject('appUrl') + '/poultry/batches');
     await openBatch(page, batchId);
     await headerOf(page);
     await page.getByTestId('batch-menu').click();

@@ -9,6 +9,7 @@ import { AppLocaleProvider } from '../../../../core/locale/locale-context';
 import { ScopeContext } from '../../../../core/providers/scope-context';
 import { AppTheme } from '../../../../core/theme/app-theme';
 import { OverlayController, OverlayHost } from '../../../../core/widgets/overlay-host';
+import { batchServiceProvider } from '../providers/batch-providers';
 import { batchRow, entryRow } from '../testing/poultry-fixtures';
 import { batches, entries, usePoultryWorld } from '../testing/poultry-test-scope';
 import { BatchDetailScreen } from './batch-detail-screen';
@@ -96,6 +97,19 @@ describe('the batch menu', () => {
     fireEvent.click(screen.getByTestId('batch-menu-active'));
     fireEvent.click(screen.getByTestId('status-change-yes'));
     await waitFor(() => expect(fab()).not.toBeNull());
+  });
+
+  it('says why a status change failed and keeps the page as it was', async () => {
+    await withBatch();
+    vi.spyOn(t.device.scope.read(batchServiceProvider), 'updateStatus').mockRejectedValueOnce(
+      new Error('disk full'),
+    );
+    fireEvent.click(screen.getByTestId('batch-menu'));
+    fireEvent.click(screen.getByTestId('batch-menu-sold'));
+    fireEvent.click(screen.getByTestId('status-change-yes'));
+    expect((await screen.findByTestId('snack-error')).textContent).toBe('Error: disk full');
+    expect(screen.getByTestId('batch-subtitle').textContent).toBe('Broiler · Active');
+    expect(fab()).not.toBeNull();
   });
 });
 
