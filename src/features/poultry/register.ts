@@ -12,7 +12,7 @@ export const registerPoultry: ModuleRegister = () => {
   registerRecordKind('SaleModel', (v) => hasMark(v, SALE_MARK));
   return registerSyncHandlersOnDemand(
     {
-      pulls: ['batch', 'daily_entry'],
+      pulls: ['batch', 'daily_entry', 'egg_collection', 'poultry_sale'],
       refreshes: [
         'batchDetailProvider',
         'batchSummaryProvider',
@@ -22,6 +22,9 @@ export const registerPoultry: ModuleRegister = () => {
         'batchFinancialSummaryProvider',
         'batchExpenseTotalsProvider',
         'batchExpenseTimelineProvider',
+        'eggTotalsProvider',
+        'eggStockProvider',
+        'saleTotalsProvider',
       ],
     },
     () => import('./sync-handlers').then((m) => m.poultrySyncHandlers),

@@ -14,11 +14,19 @@ import {
   batchExpenseTotalsProvider,
   batchFinancialSummaryProvider,
 } from './expenses/providers/expense-providers';
+import {
+  eggCollectionServiceProvider,
+  eggStockProvider,
+  eggTotalsProvider,
+} from './eggs/providers/egg-providers';
+import { saleServiceProvider, saleTotalsProvider } from './sales/providers/sale-providers';
 
 export const poultrySyncHandlers: ModuleSyncHandlers = {
   pulls: {
     batch: (scope) => scope.read(batchServiceProvider).pullFromServer(),
     daily_entry: (scope) => scope.read(batchServiceProvider).pullDailyEntriesFromServer(),
+    egg_collection: (scope) => scope.read(eggCollectionServiceProvider).pullFromServer(),
+    poultry_sale: (scope) => scope.read(saleServiceProvider).pullFromServer(),
   },
   refreshes: {
     batchDetailProvider: (scope) => scope.read(batchDetailProvider).invalidateAll(),
@@ -30,5 +38,8 @@ export const poultrySyncHandlers: ModuleSyncHandlers = {
     batchFinancialSummaryProvider: (scope) => scope.read(batchFinancialSummaryProvider).invalidateAll(),
     batchExpenseTotalsProvider: (scope) => scope.read(batchExpenseTotalsProvider).invalidateAll(),
     batchExpenseTimelineProvider: (scope) => scope.read(batchExpenseTimelineProvider).invalidateAll(),
+    eggTotalsProvider: (scope) => scope.read(eggTotalsProvider).invalidateAll(),
+    eggStockProvider: (scope) => scope.read(eggStockProvider).invalidateAll(),
+    saleTotalsProvider: (scope) => scope.read(saleTotalsProvider).invalidateAll(),
   },
 };

@@ -9,6 +9,7 @@ export interface DrawnText {
   color: string;
   align: CanvasTextAlign;
   baseline: CanvasTextBaseline;
+  maxWidth?: number;
 }
 
 export interface DrawnRect {
@@ -100,11 +101,12 @@ export class RecordingCanvas {
       this.lines.push({ points, color: this.strokeStyle, width: this.lineWidth, cap: this.lineCap });
   }
 
-  fillText(text: string, x: number, y: number): void {
+  fillText(text: string, x: number, y: number, maxWidth?: number): void {
     this.texts.push({
       text,
       x,
       y,
+      maxWidth,
       font: this.font,
       color: this.fillStyle,
       align: this.textAlign,

@@ -140,6 +140,14 @@ describe('LineTrendPainter', () => {
     expect(c.texts[0].font).toMatch(/^600 9\.5px/);
   });
 
+  it('keeps the labels of the end points whole inside the area', () => {
+    const c = drawLine([1.5, 2, 1.75], ['1/3', '2/3', '3/3']);
+    const at = (text: string) => c.texts.find((t) => t.text === text)?.x;
+    // Texts measure 5 a character here.
+    expect([at('1.50 kg'), at('2.00 kg'), at('1.75 kg')]).toEqual([17.5, W / 2, W - 17.5]);
+    expect([at('1/3'), at('2/3'), at('3/3')]).toEqual([7.5, W / 2, W - 7.5]);
+  });
+
   it.each([
     { n: 6, labelled: [0, 1, 2, 3, 4, 5] },
     { n: 7, labelled: [0, 6] },

@@ -5,7 +5,6 @@ import { Box } from '@mui/material';
 import { FONT_FAMILY } from '../../../../core/theme/app-theme';
 import { css, withOpacity, type Argb } from '../../../../core/theme/color';
 import { KitCanvas } from '../../../../core/widgets/kit/kit-canvas';
-import { fitText } from '../../../../core/widgets/kit/kit-chart-paint';
 import { toFixedHalfAway } from '../../../../core/utils/round';
 
 export interface PaintSize {
@@ -32,7 +31,7 @@ function sameValues(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((v, i) => Object.is(v, b[i]) || v === b[i]);
 }
 
-/** One line of text centred on x with its top edge at y, cut with "…" when wider than maxWidth. */
+/** One line of text centred on x with its top edge at y, narrowed to fit maxWidth rather than cut. */
 function centredText(
   ctx: CanvasRenderingContext2D,
   text: string,
@@ -47,7 +46,21 @@ function centredText(
   ctx.textAlign = 'center';
   ctx.textBaseline = 'top';
   ctx.direction = 'ltr';
-  ctx.fillText(maxWidth === undefined ? text : fitText(ctx, text, maxWidth), x, y);
+  if (maxWidth === undefined) ctx.fillText(text, x, y);
+  else ctx.fillText(text, x, y, maxWidth);
+}
+
+/** The centre x of a text kept whole inside the area: the end points sit 4 from its edges. */
+function keptInside(
+  ctx: CanvasRenderingContext2D,
+  text: string,
+  x: number,
+  width: number,
+  weight: number,
+): number {
+  ctx.font = font(weight);
+  const half = ctx.measureText(text).width / 2;
+  return Math.min(Math.max(x, half), Math.max(half, width - half));
 }
 
 function baseLine(ctx: CanvasRenderingContext2D, width: number, y: number, color: Argb): void {
@@ -143,17 +156,14 @@ export class LineTrendPainter implements TrendPainter {
     const dayColor = css(withOpacity(this.textColor, 0.55));
     points.forEach((p, i) => {
       const last = i === n - 1;
-      if (i === 0 || last || n <= 6)
-        centredText(
-          ctx,
-          toFixedHalfAway(this.values[i], 2) + this.unitSuffix,
-          p.x,
-          p.y - 16,
-          valueColor,
-          600,
-        );
-      if (i < this.labels.length && (n <= 8 || i % 2 === 0 || last))
-        centredText(ctx, this.labels[i], p.x, base + 4, dayColor, 400);
+      if (i === 0 || last || n <= 6) {
+        const text = toFixedHalfAway(this.values[i], 2) + this.unitSuffix;
+        centredText(ctx, text, keptInside(ctx, text, p.x, width, 600), p.y - 16, valueColor, 600);
+      }
+      if (i < this.labels.length && (n <= 8 || i % 2 === 0 || last)) {
+        const text = this.labels[i];
+        centredText(ctx, text, keptInside(ctx, text, p.x, width, 400), base + 4, dayColor, 400);
+      }
     });
   }
 

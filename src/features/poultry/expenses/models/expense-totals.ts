@@ -1,6 +1,10 @@
 // One batch's expense total in taka per category: feed, medicine and vaccines from the automatic
 // lines, the rest from the manual expenses that are not cancelled.
+import type { BatchAutoCosts } from '../../batch/utils/batch-auto-costs';
 import { BatchExpenseModel, ExpenseCategory } from './batch-expense-model';
+
+/** The automatic costs of a batch summed by kind. */
+export type AutoCostSums = Pick<BatchAutoCosts, 'feed' | 'medicine' | 'vaccine'>;
 
 export type ExpenseTotalsFields = Readonly<Record<ExpenseCategory, number>>;
 
@@ -33,17 +37,20 @@ export class ExpenseTotals {
   }
 
   /**
-   * Automatic categories count only from automatic lines and manual ones only from manual
-   * expenses: a manual expense that came from the service in an automatic category counts nowhere.
+   * Feed, medicine and vaccines come from the automatic costs, the rest from the manual expenses
+   * not cancelled: a manual expense that came from the service in an automatic category counts nowhere.
    */
-  static of(autoLines: readonly BatchExpenseModel[], manual: readonly BatchExpenseModel[]): ExpenseTotals {
+  static of(auto: AutoCostSums, manual: readonly BatchExpenseModel[]): ExpenseTotals {
     const sums = zeros();
-    for (const line of autoLines)
-      if (!ExpenseCategory.isManual(line.category)) sums[line.category] += line.amountBdt;
     for (const e of manual) {
       if (!e.voided && ExpenseCategory.isManual(e.category)) sums[e.category] += e.amountBdt;
     }
-    return new ExpenseTotals(sums);
+    return new ExpenseTotals({
+      ...sums,
+      feed: auto.feed,
+      medicine: auto.medicine,
+      vaccination: auto.vaccine,
+    });
   }
 
   /** The nine totals in the categories' order. */

@@ -51,19 +51,34 @@ describe('manual batch expenses', () => {
     await expect(t.service.getExpenses(EXPENSE_BATCH)).rejects.toThrow('expense_date');
   });
 
-  it('replaces a stored expense whole on an edit, cancelled state included, and queues an update', async () => {
-    await putExpenses([{ id: 'x1', voided: true, voided_at: '2024-03-07T09:00:00.000' }]);
-    const edited = expense({ id: 'x1', title: 'পরিবহন ভাড়া', category: 'transport', amount_bdt: 80 });
-    const stored = await t.service.updateExpense(edited);
+  it.each([
+    ['an active expense', {}, [false, null]],
+    [
+      'a cancelled expense, which stays cancelled',
+      { voided: true, void_reason: 'ভুল', voided_at: '2024-03-07T09:00:00.000' },
+      [true, '2024-03-07T09:00:00.000'],
+    ],
+  ])('replaces %s whole on an edit and queues an update', async (_, stored, [voided, voidedAt]) => {
+    await putExpenses([{ id: 'x1', ...stored }]);
+    const edited = expense({
+      id: 'x1',
+      title: 'পরিবহন ভাড়া',
+      category: 'transport',
+      amount_bdt: 80,
+      created_at: '2024-01-01T00:00:00.000',
+    });
+    const result = await t.service.updateExpense(edited);
     const row = (await t.stored(expenseStore)).x1;
-    expect([row.title, row.category, row.amount_bdt, row.voided, row.created_at]).toEqual([
+    expect([row.title, row.category, row.amount_bdt, row.created_at, row.voided, row.voided_at]).toEqual([
       'পরিবহন ভাড়া',
       'transport',
       80,
-      false,
-      '2024-03-06T10:00:00.000',
+      '2024-01-01T00:00:00.000',
+      voided,
+      voidedAt,
     ]);
-    expect(stored.updatedAt.ms).toBeGreaterThan(edited.updatedAt.ms);
+    expect(row).toEqual(result.toJson());
+    expect(result.updatedAt.ms).toBeGreaterThan(edited.updatedAt.ms);
     expect(t.queued().map((q) => q.slice(1))).toEqual([['update', 'batch_expenses']]);
   });
 

@@ -23,7 +23,7 @@ export interface BatchExpenseServiceInterface {
   getExpenseTotals(batchId: string): Promise<ExpenseTotals>;
   /** Stores the expense under a new id with fresh created and updated times. */
   createExpense(expense: BatchExpenseModel): Promise<BatchExpenseModel>;
-  /** Replaces the stored expense of the same id whole. */
+  /** Replaces the stored expense of the same id whole; a cancelled one stays cancelled. */
   updateExpense(expense: BatchExpenseModel): Promise<BatchExpenseModel>;
   voidExpense(id: string): Promise<BatchExpenseModel>;
 }
@@ -114,17 +114,8 @@ export class VessikBatchExpenseService implements BatchExpenseServiceInterface {
     return rows.map((r) => readExpense(r.value as JsonObject));
   }
 
-  private async autoExpenses(client: DatabaseClient, batchId: string): Promise<BatchExpenseModel[]> {
-    const costs = await loadBatchAutoCosts(client, batchId);
-    return costs.lines.map((line) => autoLine(line, batchId));
-  }
-
-  /** The automatic lines and the manual expenses that are not cancelled, read once. */
-  private async both(batchId: string) {
-    const database = await this.app.db();
-    const auto = await this.autoExpenses(database, batchId);
-    const manual = (await this.expensesOf(database, batchId)).filter((e) => !e.voided);
-    return { auto, manual };
+  private async manualActive(client: DatabaseClient, batchId: string): Promise<BatchExpenseModel[]> {
+    return (await this.expensesOf(client, batchId)).filter((e) => !e.voided);
   }
 
   async getExpenses(batchId: string): Promise<BatchExpenseModel[]> {
@@ -132,13 +123,17 @@ export class VessikBatchExpenseService implements BatchExpenseServiceInterface {
   }
 
   async getCombinedExpenseTimeline(batchId: string): Promise<BatchExpenseModel[]> {
-    const { auto, manual } = await this.both(batchId);
-    return [...auto, ...manual].sort(newestFirst);
+    const database = await this.app.db();
+    const costs = await loadBatchAutoCosts(database, batchId);
+    const auto = costs.lines.map((line) => autoLine(line, batchId));
+    return [...auto, ...(await this.manualActive(database, batchId))].sort(newestFirst);
   }
 
+  /** The automatic lines summed by kind (the same sums as the timeline's lines) beside the manual ones. */
   async getExpenseTotals(batchId: string): Promise<ExpenseTotals> {
-    const { auto, manual } = await this.both(batchId);
-    return ExpenseTotals.of(auto, manual);
+    const database = await this.app.db();
+    const costs = await loadBatchAutoCosts(database, batchId);
+    return ExpenseTotals.of(costs, await this.manualActive(database, batchId));
   }
 
   async createExpense(expense: BatchExpenseModel): Promise<BatchExpenseModel> {
@@ -157,7 +152,11 @@ export class VessikBatchExpenseService implements BatchExpenseServiceInterface {
       const before = await this.read(txn, expense.id);
       if (!ExpenseCategory.isManual(before.category)) throw cannotEdit(before.category);
       if (!ExpenseCategory.isManual(expense.category)) throw cannotEdit(expense.category);
-      const stored = expense.copyWith({ updatedAt: IsoDateTime.now() });
+      // Cancelling is final: an edit of a cancelled expense keeps it cancelled, as it was.
+      const kept = before.voided
+        ? { voided: true, voidReason: before.voidReason, voidedAt: before.voidedAt }
+        : {};
+      const stored = expense.copyWith({ ...kept, updatedAt: IsoDateTime.now() });
       return { changes: [change('update', stored)], result: stored };
     });
   }

@@ -82,6 +82,23 @@ describe('a poultry sale', () => {
     expect(sale({ total_amount_bdt: 900, paid_bdt: 1000 }).dueBdt).toBe(0);
   });
 
+  it.each([
+    ['a due of 0.00005', { total_amount_bdt: 100, paid_bdt: 99.99995 }, true],
+    ['no paid amount', { total_amount_bdt: 100 }, true],
+    ['a paid amount of null', { total_amount_bdt: 100, paid_bdt: null }, true],
+    ['a due of 0.0002', { total_amount_bdt: 100, paid_bdt: 99.9998 }, false],
+  ])('with %s is fully paid: %s', (_, fields, paid) => {
+    expect(sale(fields).isFullyPaid).toBe(paid);
+  });
+
+  it.each([
+    ['an unknown type', { type: 'goats' }, 'type', 'other'],
+    ['an unknown unit', { unit: 'crate' }, 'unit', 'piece'],
+    ['no channel', {}, 'channel', 'wholesale'],
+  ])('reads %s as the fallback', (_, fields, key, value) => {
+    expect(sale(fields)[key as 'type' | 'unit' | 'channel']).toBe(value);
+  });
+
   it('keeps the channel and the invoice link on the device', () => {
     const s = sale({ channel: 'local', invoice_id: 'INV-1', unit: 'tray' });
     expect([
