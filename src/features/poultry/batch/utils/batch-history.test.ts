@@ -33,7 +33,7 @@ describe('historyDays', () => {
   });
 
   it('marks a day whose entries are all voided, sums nothing of it and does not count it', () => {
-    const days = historyDays([
+    const list = [
       entry({ id: 'v1', entry_date: day('06'), mortality_count: 4, feed_consumed_kg: 30, voided: true }),
       entry({ id: 'v2', entry_date: day('06'), session: 'night', eggs_collected: 50, voided: true }),
       entry({
@@ -44,12 +44,13 @@ describe('historyDays', () => {
         feed_evening_kg: 5,
       }),
       entry({ id: 'n5', entry_date: day('05'), session: 'night', mortality_count: 9, voided: true }),
+    ];
+    const days = historyDays(list);
+    expect(days.map((d) => [d.key, d.anyVoided, d.sums])).toEqual([
+      ['2024-03-06', true, { deaths: 0, feedKg: 0, eggs: 0 }],
+      ['2024-03-05', true, { deaths: 2, feedKg: 17.3, eggs: 0 }],
     ]);
-    expect(days.map((d) => [d.key, d.anyVoided, d.logged, d.sums])).toEqual([
-      ['2024-03-06', true, false, { deaths: 0, feedKg: 0, eggs: 0 }],
-      ['2024-03-05', true, true, { deaths: 2, feedKg: 17.3, eggs: 0 }],
-    ]);
-    expect(historySummary(days, 0)).toEqual({ days: 1, deaths: 2, feedKg: 17.3, eggs: 0 });
+    expect(historySummary(list, 0)).toEqual({ days: 1, deaths: 2, feedKg: 17.3, eggs: 0 });
   });
 });
 
@@ -65,12 +66,9 @@ describe('the day header and summary', () => {
   });
 
   it('takes the eggs of the collections when there are any, else the entries', () => {
-    const days = historyDays([
-      entry({ eggs_collected: 40 }),
-      entry({ id: 'x', session: 'night', eggs_collected: 2 }),
-    ]);
-    expect(historySummary(days, 0).eggs).toBe(42);
-    expect(historySummary(days, 500).eggs).toBe(500);
+    const list = [entry({ eggs_collected: 40 }), entry({ id: 'x', session: 'night', eggs_collected: 2 })];
+    expect(historySummary(list, 0).eggs).toBe(42);
+    expect(historySummary(list, 500).eggs).toBe(500);
   });
 });
 

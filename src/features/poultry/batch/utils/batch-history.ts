@@ -4,6 +4,7 @@
 import { trl } from '../../../../core/locale/tr';
 import { toFixedHalfAway } from '../../../../core/utils/round';
 import { EntrySession, type DailyEntryModel } from '../../daily_entry/models/daily-entry-model';
+import { aggregateDays, localDayKey } from './batch-day-aggregate';
 import { fmtCount, fmtDec } from './batch-format';
 
 export interface DaySums {
@@ -20,8 +21,6 @@ export interface HistoryDay {
   readonly anyVoided: boolean;
   /** Over the day's entries that are not voided. */
   readonly sums: DaySums;
-  /** At least one entry of the day is not voided. */
-  readonly logged: boolean;
 }
 
 const sessionRank = (session: EntrySession): number => EntrySession.values.indexOf(session);
@@ -43,9 +42,10 @@ function sumsOf(entries: readonly DailyEntryModel[]): DaySums {
 export function historyDays(entries: readonly DailyEntryModel[]): HistoryDay[] {
   const byDay = new Map<string, DailyEntryModel[]>();
   for (const e of entries) {
-    const day = byDay.get(e.dateKey);
+    const key = localDayKey(e.entryDate.date);
+    const day = byDay.get(key);
     if (day) day.push(e);
-    else byDay.set(e.dateKey, [e]);
+    else byDay.set(key, [e]);
   }
   return [...byDay.entries()]
     .sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0))
@@ -57,7 +57,6 @@ export function historyDays(entries: readonly DailyEntryModel[]): HistoryDay[] {
         entries: sorted,
         anyVoided: sorted.some((e) => e.voided),
         sums: sumsOf(sorted),
-        logged: sorted.some((e) => !e.voided),
       };
     });
 }
@@ -83,14 +82,15 @@ export interface HistorySummary {
   readonly eggs: number;
 }
 
-export function historySummary(days: readonly HistoryDay[], eggTotal: number): HistorySummary {
-  const logged = days.filter((d) => d.logged);
-  const total = (pick: (s: DaySums) => number) => logged.reduce((sum, d) => sum + pick(d.sums), 0);
+/** Over the days that have a live entry; `eggTotal` is the collections' eggs. */
+export function historySummary(entries: readonly DailyEntryModel[], eggTotal: number): HistorySummary {
+  const days = aggregateDays(entries);
+  const total = (pick: (d: DaySums) => number) => days.reduce((sum, d) => sum + pick(d), 0);
   return {
-    days: logged.length,
-    deaths: total((s) => s.deaths),
-    feedKg: total((s) => s.feedKg),
-    eggs: eggTotal >= 1 ? eggTotal : total((s) => s.eggs),
+    days: days.length,
+    deaths: total((d) => d.deaths),
+    feedKg: total((d) => d.feedKg),
+    eggs: eggTotal >= 1 ? eggTotal : total((d) => d.eggs),
   };
 }
 

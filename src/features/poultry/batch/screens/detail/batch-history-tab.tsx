@@ -26,17 +26,15 @@ import { _badge, _SessionRow } from '../../widgets/history-session-row';
 
 const AMBER = 0xfff59e0b;
 
-/** The day's date as "05 March 2026", English months and Latin digits in both languages. */
-function dayTitle(key: string): string {
-  const [y, m, d] = key.split('-').map(Number) as [number, number, number];
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(y, m - 1, d);
-  return format(date, 'dd MMMM yyyy');
-}
-
-export function _HistorySummary({ days, eggTotal }: { days: readonly HistoryDay[]; eggTotal: number }) {
+export function _HistorySummary({
+  entries,
+  eggTotal,
+}: {
+  entries: readonly DailyEntryModel[];
+  eggTotal: number;
+}) {
   const s = useTheme().scheme;
-  const sum = historySummary(days, eggTotal);
+  const sum = historySummary(entries, eggTotal);
   const eggs = sum.eggs >= 1;
   return (
     <Box
@@ -108,7 +106,7 @@ function DayGroup({
             borderRadius: 999,
           }}
         >
-          {dayTitle(day.key)}
+          {format(day.entries[0].entryDate.date, 'dd MMMM yyyy')}
         </Text>
         {day.anyVoided ? _badge(trl('বাতিল আছে', 'Cancelled'), s.error, 'history-day-voided') : null}
         <Text
@@ -169,7 +167,7 @@ export function HistoryTab({ batchId }: { batchId: string }) {
         boxSizing: 'border-box',
       }}
     >
-      <_HistorySummary days={days} eggTotal={eggTotal} />
+      <_HistorySummary entries={entries} eggTotal={eggTotal} />
       {days.map((day) => (
         <DayGroup key={day.key} day={day} scheme={s} onOpen={open} />
       ))}
