@@ -126,7 +126,8 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   const database = await AppDatabase.instance.db();
   const inverse = serverToLocalIds(syncTable);
   const unlinkedOnly = merge && spec.naturalKeyUnlinked === true;
-  const linked = unlinkedOnly ? linkedKeys(records.map(toJson), inverse) : null;
+  const pulled = records.map(toJson);
+  const linked = unlinkedOnly ? linkedKeys(pulled, inverse) : null;
   const local = new Map<string, JsonObject>();
   const index = new Map<string, string>();
   for (const { key, value } of await store.find(database)) {
@@ -158,8 +159,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     if (before === undefined || !sameJson(before, value)) writes.set(key, value);
   };
 
-  for (const record of records) {
-    const json = toJson(record);
+  for (const json of pulled) {
     const serverId = json.id === null || json.id === undefined ? '' : textForm(json.id);
     if (serverId === '') continue;
     const nk = naturalKey(json) || null;

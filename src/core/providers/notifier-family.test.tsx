@@ -32,7 +32,7 @@ function Shown({
 }
 
 describe('a family of notifiers', () => {
-  it('keeps a notifier while someone watches it and disposes it with the last', () => {
+  it('keeps a notifier while someone watches it and disposes it after the last', async () => {
     const family = notifierFamily(scope, (key: string) => new Counter(key));
     const a = family.watch('b1');
     const b = family.watch('b1');
@@ -41,10 +41,15 @@ describe('a family of notifiers', () => {
     a.release();
     expect([family.has('b1'), a.notifier.disposed]).toEqual([true, false]);
     b.release();
+    const c = family.watch('b1');
+    await Promise.resolve();
+    expect([c.notifier, a.notifier.disposed]).toEqual([a.notifier, false]);
+    c.release();
+    await Promise.resolve();
     expect([family.has('b1'), a.notifier.disposed]).toEqual([false, true]);
   });
 
-  it('gives a shown screen the next notifier after an invalidation, and lets it go on unmount', () => {
+  it('gives a shown screen the next notifier after an invalidation, and lets it go on unmount', async () => {
     const family = notifierFamily(scope, (key: string) => new Counter(key));
     const seen: Counter[] = [];
     const view = render(
@@ -57,6 +62,7 @@ describe('a family of notifiers', () => {
     const next = seen.at(-1);
     expect([first?.disposed, next === first, family.has('b1')]).toEqual([true, false, true]);
     view.unmount();
+    await Promise.resolve();
     expect([family.has('b1'), next?.disposed]).toEqual([false, true]);
   });
 

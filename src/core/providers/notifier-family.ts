@@ -1,5 +1,5 @@
 // One notifier per key while some screen watches it: made on the first watch (or read), disposed
-// when the last watcher lets go or when it is invalidated; the next watcher gets a new one, which
+// once the last watcher has let go or when it is invalidated; the next watcher gets a new one, which
 // starts afresh.
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { AppScope } from './app-scope';
@@ -44,7 +44,12 @@ export class NotifierFamily<K, N extends Disposable> {
       const now = this.notifiers.get(key);
       // An invalidated notifier went already; its successor has its own watchers.
       if (now?.notifier !== notifier) return;
-      if (--now.watchers <= 0) this.invalidate(key);
+      if (--now.watchers > 0) return;
+      // A screen that unmounts and mounts again at once keeps its notifier.
+      queueMicrotask(() => {
+        const later = this.notifiers.get(key);
+        if (later?.notifier === notifier && later.watchers <= 0) this.invalidate(key);
+      });
     };
     return { notifier, release };
   }

@@ -101,6 +101,7 @@ describe('the lists of a batch', () => {
     const reading = first.notifier.load();
     second.release();
     await reading;
+    await Promise.resolve();
     expect([family.has(BATCH), first.notifier.state.isLoading]).toEqual([false, true]);
     expect(family.of(BATCH)).not.toBe(first.notifier);
   });

@@ -7,10 +7,17 @@ import { useSyncWorld } from '../../../../core/database/testing/sync-world';
 import { Tombstones } from '../../../../core/database/tombstones';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { BATCH, collectionRow, collections } from '../../sales/testing/sale-fixtures';
+import { batchEggListProvider } from '../providers/egg-providers';
 import { pullEggCollections } from './egg-collection-pulls';
 
 const t = useSyncWorld();
 const TABLE = 'poultry_egg_collections';
+
+/** A collection as the service holds it, before it gives it an id. */
+function serviceRow(changes: JsonMap): JsonMap {
+  const { id: _id, ...row } = collectionRow(changes);
+  return row;
+}
 
 /** Local collections by key and the service's rows (ids 1, 2, …); gives what is stored after the pull. */
 async function pull(local: Record<string, JsonMap>, rows: JsonMap[], before?: () => Promise<unknown>) {
@@ -18,13 +25,7 @@ async function pull(local: Record<string, JsonMap>, rows: JsonMap[], before?: ()
     collections,
     Object.fromEntries(Object.entries(local).map(([id, r]) => [id, collectionRow({ id, ...r })])),
   );
-  await t.world.addRows(
-    TABLE,
-    rows.map((r) => {
-      const { id: _id, ...row } = collectionRow(r);
-      return row;
-    }),
-  );
+  await t.world.addRows(TABLE, rows.map(serviceRow));
   await before?.();
   await pullEggCollections();
   const stored = await t.world.stored(collections);
@@ -85,5 +86,13 @@ describe('pulling egg collections', () => {
   it('skips a row without its date and notes it', async () => {
     expect(await pull({}, [{ collection_date: null }, { morning_eggs: 5 }])).toEqual({ '2': [5, 0] });
     expect(SyncDiagnostics._run.get('egg_collection')).toMatch(/1টা সারি/);
+  });
+
+  it('runs first for the list of a farm that never synced', async () => {
+    await t.world.addRows(TABLE, [serviceRow({ morning_eggs: 30 })]);
+    const list = t.device.scope.read(batchEggListProvider).of(BATCH);
+    expect(list.state.isLoading).toBe(true);
+    await list.started();
+    expect([list.state.collections.map((c) => c.morningEggs), list.state.isLoading]).toEqual([[30], false]);
   });
 });

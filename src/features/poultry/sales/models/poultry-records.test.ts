@@ -46,6 +46,16 @@ describe('an egg collection', () => {
   it('cannot be read without its date', () => {
     expect(() => EggCollectionModel.fromJson({ id: 'c1', ...STAMPS })).toThrow();
   });
+
+  it.each([
+    ['a count sent as text', { morning_eggs: '100' }],
+    ['notes that are not a text', { notes: 5 }],
+    ['a voided flag that is not a boolean', { voided: 'no' }],
+    ['no creation time', { created_at: null }],
+    ['a date that is not a date', { collection_date: '5 March' }],
+  ])('cannot be read with %s', (_, fields) => {
+    expect(() => collection(fields)).toThrow();
+  });
 });
 
 describe('a batch expense', () => {
@@ -114,6 +124,8 @@ describe('a poultry sale', () => {
     ['an amount sent as text', { total_amount_bdt: '900' }],
     ['a voided flag that is not a boolean', { voided: 'yes' }],
     ['no sale date', { sale_date: null }],
+    ['a buyer name that is not a text', { buyer_name: 42 }],
+    ['no update time', { updated_at: null }],
   ])('cannot be read with %s', (_, fields) => {
     expect(() => sale(fields)).toThrow();
   });
