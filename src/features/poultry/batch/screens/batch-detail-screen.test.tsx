@@ -9,6 +9,7 @@ import { AppLocaleProvider } from '../../../../core/locale/locale-context';
 import { ScopeContext } from '../../../../core/providers/scope-context';
 import { AppTheme } from '../../../../core/theme/app-theme';
 import { OverlayController, OverlayHost } from '../../../../core/widgets/overlay-host';
+import { collectionRow, collections } from '../../sales/testing/sale-fixtures';
 import { batchServiceProvider } from '../providers/batch-providers';
 import { batchRow, entryRow } from '../testing/poultry-fixtures';
 import { batches, entries, usePoultryWorld } from '../testing/poultry-test-scope';
@@ -197,6 +198,34 @@ describe('the history tab', () => {
     expect(screen.getByTestId('history-deaths-value').textContent).toBe('3');
     fireEvent.click(rows[1]);
     expect(screen.getByTestId('where').textContent).toBe('/poultry/daily-entry/details');
+  });
+
+  it.each([
+    ['the collections when there are any', [{ morning_eggs: 300, evening_eggs: 20 }], 'Eggs', '320'],
+    ['the entries without a collection', [], 'Eggs', '45'],
+    ['the entries without a live collection', [{ morning_eggs: 300, voided: true }], 'Eggs', '45'],
+  ])('counts the eggs of %s', async (_case, collected, label, value) => {
+    await t.world.put(
+      collections,
+      Object.fromEntries(
+        collected.map((c, i) => [`c${i}`, collectionRow({ id: `c${i}`, batch_id: 'b1', ...c })]),
+      ),
+    );
+    await t.world.put(entries, { e: entryRow({ id: 'e', batch_id: 'b1', eggs_collected: 45 }) });
+    await withBatch();
+    fireEvent.click(screen.getByTestId('batch-tab-1'));
+    const tile = await screen.findByTestId('history-third');
+    await waitFor(() => expect(screen.getByTestId('history-third-value').textContent).toBe(value));
+    expect(tile.textContent).toContain(label);
+  });
+
+  it('shows whole kilograms of feed without any eggs', async () => {
+    await t.world.put(entries, {
+      e: entryRow({ id: 'e', batch_id: 'b1', feed_consumed_kg: 12.3, feed_evening_kg: 0.4 }),
+    });
+    await withBatch();
+    fireEvent.click(screen.getByTestId('batch-tab-1'));
+    expect((await screen.findByTestId('history-third')).textContent).toBe('13Feed (kg)');
   });
 
   it('says when the batch has no entries', async () => {

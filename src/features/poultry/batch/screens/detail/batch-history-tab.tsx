@@ -11,13 +11,15 @@ import { format } from 'date-fns';
 import { trl } from '../../../../../core/locale/tr';
 import { useAppLocale } from '../../../../../core/locale/locale-context';
 import { useAppNav } from '../../../../../core/navigation/app-navigation';
-import { useProvided } from '../../../../../core/providers/scope-context';
+import { useAppScope } from '../../../../../core/providers/scope-context';
 import type { AppColorScheme } from '../../../../../core/theme/app-theme';
 import { AppTone } from '../../../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../../../core/theme/color';
 import { Text } from '../../../../../core/widgets/text';
 import type { DailyEntryModel } from '../../../daily_entry/models/daily-entry-model';
+import { batchEggListProvider } from '../../../eggs/providers/egg-providers';
 import { dailyEntriesProvider } from '../../providers/batch-providers';
+import { useBatchList } from '../../providers/use-batch-list';
 import { useFuture } from '../../providers/use-future';
 import { fmtCount, fmtDec } from '../../utils/batch-format';
 import { daySumsText, historyDays, historySummary, type HistoryDay } from '../../utils/batch-history';
@@ -128,8 +130,13 @@ export function HistoryTab({ batchId }: { batchId: string }) {
   const nav = useAppNav();
   // The day texts follow the app language.
   useAppLocale();
-  const state = useFuture(useProvided(dailyEntriesProvider).of(batchId));
-  const eggTotal = 0;
+  const scope = useAppScope();
+  const state = useFuture(scope.read(dailyEntriesProvider).of(batchId));
+  // Until the collections are read (or when their read failed) the entries' eggs stand in.
+  const eggTotal = useBatchList(scope.read(batchEggListProvider), batchId).active.reduce(
+    (sum, c) => sum + c.totalEggs,
+    0,
+  );
 
   if (state.error !== null) return <ErrCenter error={state.error} scheme={s} />;
   const entries = state.value;
