@@ -141,11 +141,12 @@ export function AddBatchScreen() {
       }}
     >
       <AppBar position="sticky" elevation={0}>
-        <Toolbar>
+        {/* The title stays centred as on every bar of the app; the back arrow keeps to the left. */}
+        <Toolbar sx={{ px: '56px' }}>
           <IconButton
-            edge="start"
             color="inherit"
             onClick={nav.pop}
+            sx={{ position: 'absolute', left: 4 }}
             aria-label={trl('পেছনে যান', 'Go back')}
             data-testid="page-back"
           >

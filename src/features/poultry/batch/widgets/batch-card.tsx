@@ -78,10 +78,10 @@ export function BatchCard({ batch, onOpen, onDailyEntry, onChangeStatus, onDelet
             {batch.displayEmoji}
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Text data-testid="batch-card-type" noWrap sx={{ fontWeight: 800, fontSize: 15.5 }}>
+            <Text data-testid="batch-type-name" noWrap sx={{ fontWeight: 800, fontSize: 15.5 }}>
               {batch.displayTypeName}
             </Text>
-            <Text data-testid="batch-card-no" noWrap sx={{ fontSize: 12.5, color: css(s.onSurfaceVariant) }}>
+            <Text data-testid="batch-number" noWrap sx={{ fontSize: 12.5, color: css(s.onSurfaceVariant) }}>
               {batch.shedName ? `${batch.batchNo} · ${batch.shedName}` : batch.batchNo}
             </Text>
           </Box>
@@ -173,7 +173,7 @@ function _StatusBadge({ status, color }: { status: BatchStatus; color: Argb }) {
   return (
     <Box
       component="span"
-      data-testid="batch-card-status"
+      data-testid="batch-status-badge"
       sx={{
         flexShrink: 0,
         fontSize: 12,
