@@ -93,7 +93,6 @@ describe.each([
       await page.getByTestId('batch-list-loading').waitFor();
       expect(await page.getByTestId('batch-list-empty').count()).toBe(0);
       release();
-      await context.unroute('**/api/poultry/batches_list.php*');
       const empty = page.getByTestId('batch-list-empty');
       await empty.waitFor({ timeout: 30_000 });
       expect(await empty.textContent()).toContain(t('কোনো ব্যাচ নেই', 'No batches'));
@@ -116,6 +115,22 @@ describe.each([
       await page.getByTestId('batch-price').fill('55');
       expect(await page.getByTestId('batch-total').textContent()).toBe('৳ 1.1L');
       await page.getByTestId('batch-shed').fill('Shed-1');
+      // The placement day: no day after today is offered; the 1st of this month is.
+      await page.getByTestId('batch-date').click();
+      const calendar = page.getByTestId('batch-date-dialog');
+      const now = new Date();
+      const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+      if (now.getDate() < last) {
+        expect(
+          await calendar.getByRole('gridcell', { name: String(now.getDate() + 1), exact: true }).isDisabled(),
+        ).toBe(true);
+      }
+      await calendar.getByRole('gridcell', { name: '1', exact: true }).click();
+      await calendar.waitFor({ state: 'detached' });
+      const month = now.toLocaleString('en', { month: 'long' });
+      expect(await page.getByTestId('batch-date-text').textContent()).toBe(
+        `01 ${month} ${now.getFullYear()}`,
+      );
       await screenshot(page, `poultry-batches-form-${label}-${language}`);
       await page.getByTestId('batch-save').click();
       await expect.poll(() => path(page)).toMatch(/^\/poultry\/batches\/\d+$/);
@@ -210,7 +225,11 @@ describe.each([
         })
         .toBe('closed');
 
-      // A card opens its batch's page; the daily entry button opens the entry form for it.
+      // The header's link opens the entry history; a card opens its batch's page; the daily entry
+      // button opens the entry form for it.
+      await page.getByTestId('batch-entry-history').click();
+      await expect.poll(() => path(page)).toBe('/poultry/daily-entry');
+      await openList(page);
       await page.getByTestId('batch-filter-all').click();
       await pigeon.getByTestId('batch-daily-entry-' + pigeonId).click();
       await expect.poll(() => page.url()).toContain(`/poultry/daily-entry/add?batch=${pigeonId}`);
