@@ -1,6 +1,7 @@
 // The figures of one batch with a year of daily entries (1,095, each with feed and two doses, half
 // without a stored price) over 300 products and 3,000 lots, on the engine on a file. Floor in the
-// same run: the same store reads with nothing computed.
+// same run: the same store reads with nothing computed. Unchanged records give the figures made
+// before; one changed entry makes them again.
 import type { JsonObject } from '../src/core/database/local-storage';
 import { writeInChunks } from '../src/core/database/module-pull';
 import { Filter, Finder } from '../src/vessik';
@@ -107,6 +108,23 @@ export async function run(): Promise<void> {
     workload: `figures of a batch with ${ENTRIES} entries`,
     ours: oursMs,
     peers: { floor: floorMs },
+  });
+  // The figures are made again only when a record they come from changed: the price of that.
+  let changes = 0;
+  const changeOneEntry = async () => {
+    const row = (await app.dailyEntries.record('e00000').get(database)) as JsonObject;
+    await writeInChunks(
+      database,
+      app.dailyEntries,
+      new Map([['e00000', { ...row, mortality_count: ++changes }]]),
+    );
+  };
+  const changedFloorMs = await timeMedian(RUNS, floor, changeOneEntry);
+  const changedMs = await timeMedian(RUNS, figures, changeOneEntry);
+  rows.push({
+    workload: `figures of a batch with ${ENTRIES} entries after one of them changed`,
+    ours: changedMs,
+    peers: { floor: changedFloorMs },
   });
   report({ name: 'batch-figures', unit: 'ms', rows });
   await dropDevices();

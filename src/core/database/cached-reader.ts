@@ -15,3 +15,10 @@ export function cachedReader<T>(read: (value: JsonObject) => T): (value: JsonObj
     return record;
   };
 }
+
+/** Whether two finds handed out the same stored records, in the same order: nothing changed between them. */
+export function sameRecords(a: readonly object[], b: readonly object[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}

@@ -26,6 +26,8 @@ export interface ListStateOptions<T> {
   rereadEveryMs?: number;
   /** After each quiet re-read that succeeded: the views derived from the list recompute. */
   afterReread?: () => void;
+  /** A quiet re-read neither sets nor clears the error: a failed one changes nothing. */
+  quietRereads?: boolean;
 }
 
 const failureText = (err: unknown) => (err instanceof Error ? err.message : String(err));
@@ -71,7 +73,7 @@ export class ListStateHelper<T> {
 
   /** Re-reads quietly: after a save, a sync or on the timer. */
   async reload(): Promise<void> {
-    if ((await this.read()) && !this.disposed) this.options.afterReread?.();
+    if ((await this.read(this.options.quietRereads === true)) && !this.disposed) this.options.afterReread?.();
   }
 
   /** A full reload: says loading and clears the error while it reads; never fails. */
@@ -94,7 +96,7 @@ export class ListStateHelper<T> {
   }
 
   /** Reads the store; only the newest read is kept. True when this read succeeded and was kept. */
-  private async read(): Promise<boolean> {
+  private async read(quiet = false): Promise<boolean> {
     const ticket = ++this.reads;
     let items: readonly T[] | null = null;
     let error: string | null = null;
@@ -104,6 +106,8 @@ export class ListStateHelper<T> {
       error = failureText(err);
     }
     if (this.disposed || this.scope.isDisposed || ticket !== this.reads) return false;
+    if (quiet && items === null) return false;
+    if (quiet) error = this.state.error;
     this.scope.store.set(this.atom, { items: items ?? this.state.items, loading: !this.pulled, error });
     return items !== null;
   }

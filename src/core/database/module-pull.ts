@@ -47,6 +47,12 @@ export interface ModulePullSpec<R> {
   matchIdMap?: boolean;
   /** Which local record holds a natural key that several share: the last in key order, or the first not voided. */
   naturalKeyWinner?: 'last' | 'firstNotVoided';
+  /**
+   * Merge variant: the natural key finds only a local record that has no service id yet (none in
+   * the id map, not stored under a service id, not matched by another row of this pull), so two
+   * records of one key made on two devices stay two.
+   */
+  naturalKeyUnlinked?: boolean;
   /** Skip records tombstoned on this device, by id or natural key. */
   skipTombstoned?: boolean;
   /** Skip child records whose parent is tombstoned: the field naming the parent and the parent's table. */
@@ -118,12 +124,16 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   const matchIdMap = spec.matchIdMap !== false;
 
   const database = await AppDatabase.instance.db();
+  const inverse = serverToLocalIds(syncTable);
+  const unlinkedOnly = merge && spec.naturalKeyUnlinked === true;
+  const pulled = records.map(toJson);
+  const linked = unlinkedOnly ? linkedKeys(pulled, inverse) : null;
   const local = new Map<string, JsonObject>();
   const index = new Map<string, string>();
   for (const { key, value } of await store.find(database)) {
     local.set(key, value);
     const nk = naturalKey(value);
-    if (!nk) continue;
+    if (!nk || linked?.has(key)) continue;
     if (spec.naturalKeyWinner === 'firstNotVoided') {
       const holder = index.get(nk);
       if (holder === undefined || (voided(local.get(holder) as JsonObject) && !voided(value)))
@@ -132,7 +142,6 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
       index.set(nk, key);
     }
   }
-  const inverse = serverToLocalIds(syncTable);
   const pending = spec.skipPending ? pendingSyncIds(syncTable) : new Set<string>();
   const tombstones = spec.skipTombstoned ? Tombstones._load() : {};
   const tombstoned = new Set(tombstones[syncTable] ?? []);
@@ -150,8 +159,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     if (before === undefined || !sameJson(before, value)) writes.set(key, value);
   };
 
-  for (const record of records) {
-    const json = toJson(record);
+  for (const json of pulled) {
     const serverId = json.id === null || json.id === undefined ? '' : textForm(json.id);
     if (serverId === '') continue;
     const nk = naturalKey(json) || null;
@@ -174,12 +182,16 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     if (merge) {
       if (mapped !== undefined && local.has(mapped)) target = mapped;
       else if (local.has(serverId)) target = serverId;
-      else if (nk !== null) target = index.get(nk);
+      else if (nk !== null) {
+        const holder = index.get(nk);
+        if (holder !== undefined && !linked?.has(holder)) target = holder;
+      }
     } else {
       if (nk !== null) target = index.get(nk);
       if (matchIdMap && mapped !== undefined && local.has(mapped)) target = mapped;
     }
 
+    linked?.add(target ?? serverId);
     if (target === undefined) {
       if (!merge && pending.has(serverId)) continue;
       write(serverId, { ...json, id: serverId });
@@ -213,6 +225,13 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     await reconcileServerDeletes(database, seen, store, syncTable, options);
   }
   if (spec.after) await spec.after();
+}
+
+/** Local keys that stand for a service record: linked in the id map, or the service's own ids. */
+function linkedKeys(pulled: readonly JsonObject[], inverse: ReadonlyMap<string, string>): Set<string> {
+  const keys = new Set(inverse.values());
+  for (const json of pulled) if (json.id !== null && json.id !== undefined) keys.add(textForm(json.id));
+  return keys;
 }
 
 /** Stores each value under its key, a chunk per transaction, in order. */

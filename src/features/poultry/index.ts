@@ -50,6 +50,48 @@ export {
   VaccinationDoseEntry,
 } from './daily_entry/models/daily-entry-model';
 export { restoreStockForEntry } from './daily_entry/providers/daily-entry-stock';
-export { EggCollectionModel } from './eggs/models/egg-collection-model';
+export { EggCollectionModel, EggTotals } from './eggs/models/egg-collection-model';
+export {
+  batchEggListProvider,
+  eggCollectionServiceProvider,
+  EggListNotifier,
+  EggListState,
+  EggStock,
+  eggStockProvider,
+  eggTotalsProvider,
+} from './eggs/providers/egg-providers';
+export {
+  VessikEggCollectionService,
+  type EggCollectionServiceInterface,
+} from './eggs/services/egg-collection-service';
 export { BatchExpenseModel, ExpenseCategory } from './expenses/models/batch-expense-model';
-export { SaleChannel, SaleModel, SaleType, SaleUnit } from './sales/models/sale-model';
+export { BatchFinancialSummary, ExpenseTotals } from './expenses/models/expense-totals';
+export {
+  batchExpenseListProvider,
+  batchExpenseServiceProvider,
+  batchExpenseTimelineProvider,
+  batchExpenseTotalsProvider,
+  batchFinancialSummaryProvider,
+  ExpenseListNotifier,
+  ExpenseListState,
+} from './expenses/providers/expense-providers';
+export {
+  VessikBatchExpenseService,
+  type BatchExpenseServiceInterface,
+} from './expenses/services/batch-expense-service';
+export {
+  eggPiecesOf,
+  SaleChannel,
+  SaleModel,
+  SaleTotals,
+  SaleType,
+  SaleUnit,
+} from './sales/models/sale-model';
+export {
+  batchSaleListProvider,
+  SaleListNotifier,
+  SaleListState,
+  saleServiceProvider,
+  saleTotalsProvider,
+} from './sales/providers/sale-providers';
+export { VessikSaleService, type SaleServiceInterface } from './sales/services/sale-service';

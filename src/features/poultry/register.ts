@@ -12,13 +12,19 @@ export const registerPoultry: ModuleRegister = () => {
   registerRecordKind('SaleModel', (v) => hasMark(v, SALE_MARK));
   return registerSyncHandlersOnDemand(
     {
-      pulls: ['batch', 'daily_entry'],
+      pulls: ['batch', 'daily_entry', 'egg_collection', 'poultry_sale'],
       refreshes: [
         'batchDetailProvider',
         'batchSummaryProvider',
         'dailyEntriesProvider',
         'batchFinancialProvider',
         'batchProvider',
+        'batchFinancialSummaryProvider',
+        'batchExpenseTotalsProvider',
+        'batchExpenseTimelineProvider',
+        'eggTotalsProvider',
+        'eggStockProvider',
+        'saleTotalsProvider',
       ],
     },
     () => import('./sync-handlers').then((m) => m.poultrySyncHandlers),

@@ -9,11 +9,24 @@ import {
   batchSummaryProvider,
   dailyEntriesProvider,
 } from './batch/providers/batch-providers';
+import {
+  batchExpenseTimelineProvider,
+  batchExpenseTotalsProvider,
+  batchFinancialSummaryProvider,
+} from './expenses/providers/expense-providers';
+import {
+  eggCollectionServiceProvider,
+  eggStockProvider,
+  eggTotalsProvider,
+} from './eggs/providers/egg-providers';
+import { saleServiceProvider, saleTotalsProvider } from './sales/providers/sale-providers';
 
 export const poultrySyncHandlers: ModuleSyncHandlers = {
   pulls: {
     batch: (scope) => scope.read(batchServiceProvider).pullFromServer(),
     daily_entry: (scope) => scope.read(batchServiceProvider).pullDailyEntriesFromServer(),
+    egg_collection: (scope) => scope.read(eggCollectionServiceProvider).pullFromServer(),
+    poultry_sale: (scope) => scope.read(saleServiceProvider).pullFromServer(),
   },
   refreshes: {
     batchDetailProvider: (scope) => scope.read(batchDetailProvider).invalidateAll(),
@@ -21,5 +34,12 @@ export const poultrySyncHandlers: ModuleSyncHandlers = {
     dailyEntriesProvider: (scope) => scope.read(dailyEntriesProvider).invalidateAll(),
     batchFinancialProvider: (scope) => scope.read(batchFinancialProvider).invalidateAll(),
     batchProvider: (scope) => void scope.read(batchProvider).loadBatches(),
+    // The expense lists load once and are left alone.
+    batchFinancialSummaryProvider: (scope) => scope.read(batchFinancialSummaryProvider).invalidateAll(),
+    batchExpenseTotalsProvider: (scope) => scope.read(batchExpenseTotalsProvider).invalidateAll(),
+    batchExpenseTimelineProvider: (scope) => scope.read(batchExpenseTimelineProvider).invalidateAll(),
+    eggTotalsProvider: (scope) => scope.read(eggTotalsProvider).invalidateAll(),
+    eggStockProvider: (scope) => scope.read(eggStockProvider).invalidateAll(),
+    saleTotalsProvider: (scope) => scope.read(saleTotalsProvider).invalidateAll(),
   },
 };

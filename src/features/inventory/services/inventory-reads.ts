@@ -1,6 +1,7 @@
 // The movements the dashboard reads by time, where the inventory service gives only the newest
 // so many: those of a range, and the newest before it.
 import { AppDatabase } from '../../../core/database/app-database';
+import { sameRecords } from '../../../core/database/cached-reader';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { localIsoText } from '../../../core/utils/iso-time';
@@ -136,12 +137,6 @@ let lastRead: {
   readonly sorted: DashMovementRow[];
 } | null = null;
 
-function sameItems(a: readonly object[], b: readonly object[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
 /**
  * Every movement made from the start of the day on, newest first (same time: by key), read only
  * as far as the figures need: the whole store is read for a dashboard of a year. The list given
@@ -152,7 +147,7 @@ export async function readDashMovementsSince(day: Date): Promise<readonly DashMo
   // Picked here rather than by a finder: a year's dashboard takes nearly every movement.
   const found = await app.inventoryTransactions.find(await app.db());
   const since = localIsoText(day);
-  if (lastRead !== null && lastRead.since === since && sameItems(lastRead.records, found))
+  if (lastRead !== null && lastRead.since === since && sameRecords(lastRead.records, found))
     return lastRead.sorted;
   let msOf: ((text: string) => number) | null = null;
   const rows: DashMovementRow[] = [];

@@ -1,6 +1,7 @@
 // The batch list state on a real engine file: its filter, the place of a new batch, status and
 // live-count changes put back on failure, the newest entries of a batch and the after-sync refresh.
 import { afterEach, describe, expect, it } from 'vitest';
+import type { AppDatabase } from '../../../../core/database/app-database';
 import { registeredSyncRefreshes } from '../../../../core/database/sync-pull-registry';
 import { registerPoultry } from '../../register';
 import type { BatchServiceInterface } from '../services/batch-service';
@@ -155,5 +156,24 @@ describe('the batch list', () => {
     expect((await figures.read('new')).salesTotal).toBe(900);
     expect(await figures.read('gone')).toBe(BatchFinancialData.empty);
     await expect(figures.read('old')).rejects.toThrow();
+  });
+
+  it('reads the figures anew once a sale or the batch itself was stored anew', async () => {
+    await t.world.put(batches, rows);
+    const at = { created_at: '2024-03-05T00:00:00.000', updated_at: '2024-03-05T00:00:00.000' };
+    const sale = { tenant_id: 't1', batch_id: 'new', sale_date: '2024-03-05T00:00:00.000', ...at };
+    const sales = (app: AppDatabase) => app.batchSales;
+    const figures = t.scope.read(batchFinancialProvider);
+    const read = async () => {
+      figures.invalidate('new');
+      return figures.read('new');
+    };
+    await t.world.put(sales, { s1: { id: 's1', total_amount_bdt: 900, ...sale } });
+    const first = await read();
+    expect(await read()).toBe(first);
+    await t.world.put(sales, { s2: { id: 's2', total_amount_bdt: 100, ...sale } });
+    expect((await read()).salesTotal).toBe(1000);
+    await t.world.put(batches, { new: { ...rows.new, current_quantity: 1 } });
+    expect(await read()).not.toBe(first);
   });
 });

@@ -2,3 +2,4 @@
 // a batch's page. A page not exported here yet opens the app's placeholder.
 export { BatchListScreen } from './batch-list-screen';
 export { AddBatchScreen } from './add-batch-screen';
+export { BatchDetailScreen } from './batch-detail-screen';

@@ -1,27 +1,29 @@
 // Reads what a batch's figures are computed from: the stored batch, its daily entries (through the
 // automatic costs), its manual expenses and its sales. A record a reader refuses fails the figures.
-import { AppDatabase, type AppStore } from '../../../../core/database/app-database';
-import { cachedReader } from '../../../../core/database/cached-reader';
+import { AppDatabase } from '../../../../core/database/app-database';
+import { cachedReader, sameRecords } from '../../../../core/database/cached-reader';
 import type { JsonObject } from '../../../../core/database/local-storage';
-import { Filter, Finder, type DatabaseClient } from '../../../../vessik';
+import { Filter, Finder } from '../../../../vessik';
 import { BatchExpenseModel } from '../../expenses/models/batch-expense-model';
 import { SaleModel } from '../../sales/models/sale-model';
 import { loadBatchAutoCosts } from '../utils/batch-auto-costs';
 import { BatchFinancialData, computeBatchFinancial } from '../utils/batch-financial-data';
 import { ofBatch } from './batch-stores';
 
-async function openRecords<T>(
-  client: DatabaseClient,
-  store: AppStore,
-  batchId: string,
-  read: (map: JsonObject) => T,
-): Promise<T[]> {
-  const finder = new Finder({ filter: Filter.and([ofBatch(batchId), Filter.notEquals('voided', true)]) });
-  return (await store.find(client, finder)).map((r) => read(r.value as JsonObject));
-}
+const openOf = (batchId: string) =>
+  new Finder({ filter: Filter.and([ofBatch(batchId), Filter.notEquals('voided', true)]) });
 
 const readExpense = cachedReader(BatchExpenseModel.fromJson);
 const readSale = cachedReader(SaleModel.fromJson);
+
+// The figures are read again by every screen and after every sync: made again only when one of the
+// records they come from was stored anew.
+interface FiguresRead {
+  readonly inputs: readonly object[];
+  readonly figures: BatchFinancialData;
+}
+const lastRead = new Map<string, FiguresRead>();
+const KEPT_BATCHES = 16;
 
 export async function loadBatchFinancial(batchId: string): Promise<BatchFinancialData> {
   const app = AppDatabase.instance;
@@ -29,7 +31,16 @@ export async function loadBatchFinancial(batchId: string): Promise<BatchFinancia
   const batch = await app.batches.record(batchId).get(database);
   if (!batch) return BatchFinancialData.empty;
   const costs = await loadBatchAutoCosts(database, batchId);
-  const expenses = await openRecords(database, app.batchExpenses, batchId, readExpense);
-  const sales = await openRecords(database, app.batchSales, batchId, readSale);
-  return computeBatchFinancial(batch as JsonObject, costs, expenses, sales);
+  const expenseRows = await app.batchExpenses.find(database, openOf(batchId));
+  const saleRows = await app.batchSales.find(database, openOf(batchId));
+  const inputs = [batch, costs, ...expenseRows, ...saleRows];
+  const last = lastRead.get(batchId);
+  if (last && sameRecords(last.inputs, inputs)) return last.figures;
+  const expenses = expenseRows.map((r) => readExpense(r.value as JsonObject));
+  const sales = saleRows.map((r) => readSale(r.value as JsonObject));
+  const figures = computeBatchFinancial(batch as JsonObject, costs, expenses, sales);
+  lastRead.delete(batchId);
+  if (lastRead.size >= KEPT_BATCHES) lastRead.delete(lastRead.keys().next().value as string);
+  lastRead.set(batchId, { inputs, figures });
+  return figures;
 }

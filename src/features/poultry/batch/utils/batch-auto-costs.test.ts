@@ -119,4 +119,43 @@ describe('the automatic cost lines of a batch', () => {
     await costs([{ medicine_doses: [dose('gone', 1), dose('gone-too', 1)] }]);
     expect(lotReads.mock.calls.length).toBe(1);
   });
+
+  it.each([
+    [
+      'the product price',
+      () => t.world.put(items, { [FEED]: productRow({ id: FEED, unit_cost_bdt: 0.1 }) }),
+      2000,
+    ],
+    [
+      'a newer lot',
+      () =>
+        t.world.put(lots, {
+          l2: lotRow({
+            id: 'l2',
+            item_id: FEED,
+            unit_cost_bdt: 0.2,
+            received_date: '2025-02-01T00:00:00.000',
+          }),
+        }),
+      4000,
+    ],
+    [
+      'a new entry',
+      () =>
+        t.world.put(entries, {
+          e9: entryRow({ id: 'e9', batch_id: BATCH, feed_consumed_kg: 1, feed_cost_per_kg: 7 }),
+        }),
+      1007,
+    ],
+  ])(
+    'keeps its lines while nothing changed and reads them anew after a change of %s',
+    async (_, change, feed) => {
+      const lot = { id: 'l1', item_id: FEED, unit_cost_bdt: 0.05, received_date: '2025-01-01T00:00:00.000' };
+      const first = await costs([{ feed_consumed_kg: 20, feed_item_id: FEED }], 0, [lot]);
+      const db = await AppDatabase.instance.db();
+      expect(await loadBatchAutoCosts(db, BATCH)).toBe(first);
+      await change();
+      expect((await loadBatchAutoCosts(db, BATCH)).feed).toBeCloseTo(feed, 6);
+    },
+  );
 });

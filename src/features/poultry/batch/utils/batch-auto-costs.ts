@@ -2,7 +2,7 @@
 // entry's own stored price first, else the product's unit cost, else the cost of its newest lot.
 // Nothing is stored, so a later price change reprices the entries that stored none.
 import { AppDatabase } from '../../../../core/database/app-database';
-import { cachedReader } from '../../../../core/database/cached-reader';
+import { cachedReader, sameRecords } from '../../../../core/database/cached-reader';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { Filter, Finder, type DatabaseClient } from '../../../../vessik';
@@ -68,9 +68,38 @@ function readAll<T>(values: readonly { value: unknown }[], read: (map: JsonObjec
   return out;
 }
 
+type Rows = readonly { value: unknown }[];
+
+// The products and lots are shared by every batch and change less often than its entries.
+let lastProducts: { readonly rows: Rows; readonly products: ReadonlyMap<string, InventoryItemModel> } | null =
+  null;
+let lastLots: { readonly rows: Rows; readonly costs: ReadonlyMap<string, number> } | null = null;
+
+function productsOf(rows: Rows): ReadonlyMap<string, InventoryItemModel> {
+  if (lastProducts !== null && sameRecords(lastProducts.rows, rows)) return lastProducts.products;
+  const products = new Map<string, InventoryItemModel>();
+  for (const p of readAll(rows, readProduct)) products.set(p.id, p);
+  lastProducts = { rows, products };
+  return products;
+}
+
+/** The cost of the newest lot with a cost of each product; a lot replaces one only when received later. */
+function newestLotCosts(rows: Rows): ReadonlyMap<string, number> {
+  if (lastLots !== null && sameRecords(lastLots.rows, rows)) return lastLots.costs;
+  const newest = new Map<string, InventoryBatchModel>();
+  for (const lot of readAll(rows, readLot)) {
+    if (!(lot.unitCostBdt > 0)) continue;
+    const kept = newest.get(lot.itemId);
+    if (!kept || later(lot.receivedDate, kept.receivedDate)) newest.set(lot.itemId, lot);
+  }
+  const costs = new Map([...newest].map(([id, lot]) => [id, lot.unitCostBdt]));
+  lastLots = { rows, costs };
+  return costs;
+}
+
 /** The prices of one call: products read once, lots read only when a price needs them. */
 class Prices {
-  private lotCosts: Map<string, number> | null = null;
+  private lotCosts: ReadonlyMap<string, number> | null = null;
   readonly vaccines: ReadonlySet<string>;
 
   constructor(readonly products: ReadonlyMap<string, InventoryItemModel>) {
@@ -93,16 +122,8 @@ class Prices {
     );
   }
 
-  /** Reads the newest lot with a cost of each product; a lot replaces one only when received later. */
-  async loadLots(client: DatabaseClient): Promise<void> {
-    const rows = await AppDatabase.instance.inventoryBatches.find(client);
-    const newest = new Map<string, InventoryBatchModel>();
-    for (const lot of readAll(rows, readLot)) {
-      if (!(lot.unitCostBdt > 0)) continue;
-      const kept = newest.get(lot.itemId);
-      if (!kept || later(lot.receivedDate, kept.receivedDate)) newest.set(lot.itemId, lot);
-    }
-    this.lotCosts = new Map([...newest].map(([id, lot]) => [id, lot.unitCostBdt]));
+  useLots(rows: Rows): void {
+    this.lotCosts = newestLotCosts(rows);
   }
 
   unitCostOf(itemId: string): number {
@@ -118,19 +139,51 @@ class Prices {
 const later = (a: IsoDateTime, b: IsoDateTime): boolean =>
   a.ms > b.ms || (a.ms === b.ms && a.micros > b.micros);
 
+// Screens and every sync read a batch's costs again; stored records are immutable and a find hands
+// out the same ones until they change, so the lines are made again only when the records differ.
+interface CostsRead {
+  readonly entries: Rows;
+  readonly products: Rows;
+  /** Null when no price fell back to a lot. */
+  readonly lots: Rows | null;
+  readonly costs: BatchAutoCosts;
+}
+const lastRead = new Map<string, CostsRead>();
+const KEPT_BATCHES = 16;
+
+function remember(batchId: string, read: CostsRead): BatchAutoCosts {
+  lastRead.delete(batchId);
+  if (lastRead.size >= KEPT_BATCHES) lastRead.delete(lastRead.keys().next().value as string);
+  lastRead.set(batchId, read);
+  return read.costs;
+}
+
 /** The automatic cost lines of one batch and the entries they come from; only reads. */
 export async function loadBatchAutoCosts(client: DatabaseClient, batchId: string): Promise<BatchAutoCosts> {
   const app = AppDatabase.instance;
-  const rows = await app.dailyEntries.find(
+  const entryRows = await app.dailyEntries.find(
     client,
     new Finder({ filter: Filter.and([ofBatch(batchId), Filter.notEquals('voided', true)]) }),
   );
-  const entries = rows.map((r) => readEntry(r.value as JsonObject));
-  const products = new Map<string, InventoryItemModel>();
-  for (const p of readAll(await app.inventoryItems.find(client), readProduct)) products.set(p.id, p);
-  const prices = new Prices(products);
-  if (prices.needsLots(entries)) await prices.loadLots(client);
+  const productRows = await app.inventoryItems.find(client);
+  const last = lastRead.get(batchId);
+  if (last && sameRecords(last.entries, entryRows) && sameRecords(last.products, productRows)) {
+    if (last.lots === null) return last.costs;
+    const lotRows = await app.inventoryBatches.find(client);
+    if (sameRecords(last.lots, lotRows)) return last.costs;
+  }
+  const entries = entryRows.map((r) => readEntry(r.value as JsonObject));
+  const prices = new Prices(productsOf(productRows));
+  let lotRows: Rows | null = null;
+  if (prices.needsLots(entries)) {
+    lotRows = await app.inventoryBatches.find(client);
+    prices.useLots(lotRows);
+  }
+  const costs = new BatchAutoCosts(costLines(entries, prices), entries);
+  return remember(batchId, { entries: entryRows, products: productRows, lots: lotRows, costs });
+}
 
+function costLines(entries: readonly DailyEntryModel[], prices: Prices): AutoCostLine[] {
   const lines: AutoCostLine[] = [];
   for (const entry of entries) {
     const add = (kind: AutoCostKind, amount: number) => {
@@ -150,7 +203,7 @@ export async function loadBatchAutoCosts(client: DatabaseClient, batchId: string
     add('medicine', medicine);
     add('vaccine', vaccine);
   }
-  return new BatchAutoCosts(lines, entries);
+  return lines;
 }
 
 /** The entry's kilograms, the older evening feed included. */

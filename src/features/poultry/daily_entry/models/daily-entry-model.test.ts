@@ -4,9 +4,46 @@ import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { RecordReadError } from '../../../../core/utils/json-read';
 import { InventoryItemModel } from '../../../inventory';
 import { entry, entryRow } from '../../batch/testing/poultry-fixtures';
-import { DailyEntryModel, EntrySession, feedBaseUnitsPerKg } from './daily-entry-model';
+import { DailyEntryModel, EntrySession, feedBaseUnitsPerKg, MedicineDoseEntry } from './daily-entry-model';
 
 afterEach(() => setAppLanguageCode('bn'));
+
+const KEYS = [
+  'id',
+  'tenant_id',
+  'batch_id',
+  'entry_date',
+  'session',
+  'feed_consumed_kg',
+  'feed_item_id',
+  'feed_evening_kg',
+  'feed_cost_per_kg',
+  'mortality_count',
+  'mortality_reason',
+  'mortality_notes',
+  'eggs_collected',
+  'eggs_broken',
+  'eggs_reject',
+  'water_liters',
+  'medicine_item_id',
+  'medicine_dose_ml_per_liter',
+  'medicine_doses',
+  'vaccination_doses',
+  'avg_body_weight_kg',
+  'weight_sample_size',
+  'temp_morning_c',
+  'temp_evening_c',
+  'humidity',
+  'weather_condition',
+  'notes',
+  'synced',
+  'created_by',
+  'created_at',
+  'updated_at',
+  'voided',
+  'void_reason',
+  'voided_at',
+];
 
 const dose = { item_id: 9, item_name: 'ND', dose_ml_per_bird: 0.5, bird_count: 12.7, total_cost_bdt: 60 };
 
@@ -61,6 +98,14 @@ describe('reading a daily entry', () => {
     ['vaccination_doses', ['ND']],
     ['medicine_doses', [{ item_id: 1, required_ml: 'much' }]],
     ['voided', 'yes'],
+    ['created_at', undefined],
+    ['entry_date', '5 March 2024'],
+    ['voided_at', 1710000000000],
+    ['weight_sample_size', 2.5],
+    ['humidity', '60'],
+    ['session', 2],
+    ['notes', 7],
+    ['vaccination_doses', 'ND'],
   ])('refuses a record whose %s is %j', (key, value) => {
     expect(() => DailyEntryModel.fromJson({ ...entryRow(), [key]: value })).toThrow(RecordReadError);
   });
@@ -88,6 +133,79 @@ describe('writing a daily entry', () => {
     expect(entry().toJson()).toMatchObject({ medicine_doses: [], vaccination_doses: [], notes: null });
   });
 
+  it.each([
+    ['a bare record', {}],
+    [
+      'every field given',
+      {
+        id: 'e1',
+        session: 'night',
+        feed_consumed_kg: 12.5,
+        feed_item_id: 'feed-1',
+        feed_evening_kg: 2,
+        feed_cost_per_kg: 52.5,
+        mortality_count: 3,
+        mortality_reason: 'heat',
+        mortality_notes: 'shed 2',
+        eggs_collected: 300,
+        eggs_broken: 4,
+        eggs_reject: 2,
+        water_liters: 120.5,
+        medicine_item_id: 'm0',
+        medicine_dose_ml_per_liter: 1.5,
+        medicine_doses: [
+          { item_id: 'm', item_name: 'Tylosin', required_ml: 20, unit_cost_bdt: 2, total_cost_bdt: 40 },
+        ],
+        vaccination_doses: [dose],
+        avg_body_weight_kg: 1.85,
+        weight_sample_size: 20,
+        temp_morning_c: 31.5,
+        temp_evening_c: 29,
+        humidity: 70,
+        weather_condition: 'rain',
+        notes: 'wet litter',
+        synced: true,
+        created_by: 'rahim',
+        created_at: '2024-03-05T07:00:00.123456',
+        voided: true,
+        void_reason: 'twice',
+        voided_at: '2024-03-06T08:00:00.000',
+      },
+    ],
+  ])('reads %s back from what it writes, in the order of the 34 keys', (_, fields) => {
+    const e = entry(fields);
+    const json = e.toJson();
+    expect(Object.keys(json)).toEqual(KEYS);
+    expect(DailyEntryModel.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(e);
+  });
+
+  it('starts a record made on the device empty, of tenant t1 and the user', () => {
+    const now = IsoDateTime.parse('2024-03-05T07:00:00');
+    const fresh = DailyEntryModel.fresh('b1', IsoDateTime.parse('2024-03-05T06:00:00'), 'afternoon', now);
+    expect(fresh.toJson()).toMatchObject({
+      id: '',
+      tenant_id: 't1',
+      batch_id: 'b1',
+      session: 'afternoon',
+      feed_consumed_kg: 0,
+      eggs_reject: 0,
+      medicine_doses: [],
+      synced: false,
+      created_by: 'user',
+      created_at: '2024-03-05T07:00:00.000',
+      voided: false,
+      voided_at: null,
+    });
+  });
+
+  it('owns its dose lists: nobody changes them in place', () => {
+    const doses = [MedicineDoseEntry.fromJson({ item_id: 'm', required_ml: 5 })];
+    const e = entry().copyWith({ medicineDoses: doses }, IsoDateTime.parse('2024-03-06T09:00:00'));
+    doses.push(MedicineDoseEntry.fromJson({ item_id: 'x' }));
+    expect(e.medicineDoses).toHaveLength(1);
+    expect(() => (e.medicineDoses as MedicineDoseEntry[]).push(doses[1])).toThrow(TypeError);
+  });
+
   it('copies with three-state fields and never touches the fields of older records', () => {
     const e = entry({
       notes: 'wet litter',
@@ -102,6 +220,13 @@ describe('writing a daily entry', () => {
     const copy = e.copyWith({ mortalityCount: null, eggsCollected: 20 }, now);
     expect([copy.mortalityCount, copy.eggsCollected, copy.updatedAt]).toEqual([4, 20, now]);
     expect([copy.eggsReject, copy.feedEveningKg, copy.tempEveningC]).toEqual([3, 2, 31]);
+    const set = e.copyWith({ feedItemId: 'feed-2', voidedAt: now, tenantId: 'x' } as never, now);
+    expect([set.feedItemId, set.voidedAt, set.tenantId, set.createdBy]).toEqual([
+      'feed-2',
+      now,
+      't1',
+      'user',
+    ]);
   });
 });
 
@@ -134,6 +259,7 @@ describe('figures of a daily entry', () => {
     expect(EntrySession.values.map((s) => EntrySession.labelBn(s))).toEqual(['সকাল', 'দুপুর', 'রাত']);
     setAppLanguageCode('en');
     expect(EntrySession.values.map((s) => EntrySession.labelBn(s))).toEqual(['Morning', 'Noon', 'Night']);
+    expect(EntrySession.values.map((s) => EntrySession.mark(s))).toEqual(['🌅', '🌤', '🌙']);
   });
 });
 

@@ -31,9 +31,13 @@ const sessions: Enumeration<EntrySession> = enumeration<EntrySession>([
   ['night', 'রাত', 'Night'],
 ]);
 
+const MARKS: Record<EntrySession, string> = { morning: '🌅', afternoon: '🌤', night: '🌙' };
+
 export const EntrySession = {
   ...sessions,
   fromString: (name: unknown): EntrySession => sessions.byName(name) ?? 'morning',
+  /** The mark shown before the session's label. */
+  mark: (session: EntrySession): string => MARKS[session],
 };
 
 const real = (map: JsonMap, key: string): number => optionalNumber(map, key, 0);
@@ -217,8 +221,62 @@ const sum = (values: readonly number[]): number => values.reduce((s, v) => s + v
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 export class DailyEntryModel extends recordBase<DailyEntryFields>() {
+  /** The record owns its dose lists: copies nobody can change in place. */
+  constructor(fields: DailyEntryFields) {
+    super({
+      ...fields,
+      medicineDoses: Object.freeze([...fields.medicineDoses]),
+      vaccinationDoses: Object.freeze([...fields.vaccinationDoses]),
+    });
+  }
+
   get [DAILY_ENTRY_MARK](): true {
     return true;
+  }
+
+  /** A record made on the device, before the batch service gives it its id. */
+  static fresh(
+    batchId: string,
+    entryDate: IsoDateTime,
+    session: EntrySession,
+    now: IsoDateTime,
+  ): DailyEntryModel {
+    return new DailyEntryModel({
+      id: '',
+      tenantId: 't1',
+      batchId,
+      entryDate,
+      session,
+      feedConsumedKg: 0,
+      feedItemId: null,
+      feedEveningKg: null,
+      feedCostPerKg: null,
+      mortalityCount: 0,
+      mortalityReason: null,
+      mortalityNotes: null,
+      eggsCollected: 0,
+      eggsBroken: 0,
+      eggsReject: 0,
+      waterLiters: 0,
+      medicineItemId: null,
+      medicineDoseMlPerLiter: null,
+      medicineDoses: [],
+      vaccinationDoses: [],
+      avgBodyWeightKg: null,
+      weightSampleSize: null,
+      tempMorningC: null,
+      tempEveningC: null,
+      humidity: null,
+      weatherCondition: null,
+      notes: null,
+      synced: false,
+      createdBy: 'user',
+      createdAt: now,
+      updatedAt: now,
+      voided: false,
+      voidReason: null,
+      voidedAt: null,
+    });
   }
 
   static fromJson(map: JsonMap): DailyEntryModel {

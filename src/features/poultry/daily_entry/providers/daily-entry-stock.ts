@@ -1,6 +1,8 @@
-// Gives back to the inventory what a daily entry took (its feed, medicine and vaccine doses) when
-// the entry stops counting: cancelled, or deleted with its batch. Give-backs already written for
-// the entry are not made again, so a delete stopped midway can simply be run again.
+// The stock a daily entry moves. A save gives back all the edited entry took and then takes all
+// the saved entry uses, each a movement of its own (an edit is never turned into differences).
+// When the entry stops counting (cancelled, or deleted with its batch) its use goes back; give-
+// backs already written for the entry are not made again, so a delete stopped midway can simply
+// be run again.
 import { AppDatabase } from '../../../../core/database/app-database';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { trl } from '../../../../core/locale/tr';
@@ -11,10 +13,15 @@ import {
   inventoryServiceProvider,
   InventoryTransactionModel,
   type InventoryItemModel,
+  type InventoryServiceInterface,
+  type ItemListNotifier,
   type TransactionType,
 } from '../../../inventory';
-import { feedBaseUnitsPerKg, type DailyEntryModel } from '../models/daily-entry-model';
+import { EntrySession, type DailyEntryModel } from '../models/daily-entry-model';
+import { oldFeedBaseQtyFor } from '../utils/entry-form-utils';
+import { feedBaseQty } from '../utils/feed-units';
 
+export const ENTRY_SAVE_REF = 'daily_entry';
 export const ENTRY_VOID_REF = 'daily_entry_void';
 
 /** Per entry id, the give-backs written already: product id to how many movements. */
@@ -45,27 +52,158 @@ export async function readGivenBack(entryIds?: readonly string[]): Promise<Given
   return given;
 }
 
-interface GiveBack {
-  itemId: string;
-  qty: number;
-  type: TransactionType;
+/**
+ * The products an entry names, from the product list read once, else from the store: a product
+ * deactivated since keeps its unit and category. None only when it is not stored at all.
+ */
+class ProductLookup {
+  private readonly stored = new Map<string, InventoryItemModel | null>();
+  private listed: Map<string, InventoryItemModel>;
+
+  constructor(
+    private readonly list: ItemListNotifier,
+    private readonly inventory: InventoryServiceInterface,
+  ) {
+    this.listed = this.readList();
+  }
+
+  private readList(): Map<string, InventoryItemModel> {
+    return new Map(this.list.state.items.map((p) => [p.id, p]));
+  }
+
+  /** The list is read again first when `fresh`. */
+  async find(id: string, fresh = false): Promise<InventoryItemModel | null> {
+    if (fresh) this.listed = this.readList();
+    const inList = this.listed.get(id);
+    if (inList) return inList;
+    if (!this.stored.has(id)) {
+      let product: InventoryItemModel | null;
+      try {
+        product = await this.inventory.getItemById(id);
+      } catch {
+        product = null;
+      }
+      this.stored.set(id, product);
+    }
+    return this.stored.get(id) ?? null;
+  }
+
+  /** A medicine dose of a vaccine product moves as vaccine. */
+  async consumeTypeFor(id: string): Promise<TransactionType> {
+    return (await this.find(id))?.categoryType === 'vaccine' ? 'vacConsume' : 'medConsume';
+  }
 }
 
-function giveBacksOf(entry: DailyEntryModel, products: readonly InventoryItemModel[]): GiveBack[] {
-  const byId = new Map(products.map((p) => [p.id, p]));
-  const out: GiveBack[] = [];
+interface StockMove {
+  itemId: string;
+  /** Base units, above 0; the sign comes from whether it is taken or given back. */
+  qty: number;
+  type: TransactionType;
+  note: string;
+}
+
+/** What the entry holds of stock, feed first, then its medicine and vaccination doses. */
+async function usesOf(
+  entry: DailyEntryModel,
+  products: ProductLookup,
+  notes: { feed: string; medicine: (name: string) => string; vaccine: (name: string) => string },
+  feedQty: (itemId: string) => Promise<number>,
+): Promise<StockMove[]> {
+  const out: StockMove[] = [];
   if (entry.feedItemId && entry.feedConsumedKg > 0) {
-    const qty = entry.feedConsumedKg * feedBaseUnitsPerKg(byId.get(entry.feedItemId));
-    out.push({ itemId: entry.feedItemId, qty, type: 'feedConsume' });
+    const itemId = entry.feedItemId;
+    out.push({ itemId, qty: await feedQty(itemId), type: 'feedConsume', note: notes.feed });
   }
   for (const dose of entry.medicineDoses) {
-    const vaccine = byId.get(dose.itemId)?.categoryType === 'vaccine';
-    out.push({ itemId: dose.itemId, qty: dose.requiredMl, type: vaccine ? 'vacConsume' : 'medConsume' });
+    const type = await products.consumeTypeFor(dose.itemId);
+    out.push({ itemId: dose.itemId, qty: dose.requiredMl, type, note: notes.medicine(dose.itemName) });
   }
   for (const dose of entry.vaccinationDoses) {
-    out.push({ itemId: dose.itemId, qty: dose.requiredMl, type: 'vacConsume' });
+    out.push({
+      itemId: dose.itemId,
+      qty: dose.requiredMl,
+      type: 'vacConsume',
+      note: notes.vaccine(dose.itemName),
+    });
   }
-  return out.filter((g) => g.qty > 0);
+  // A dose of nothing moves nothing; a negative one would turn a take into a give-back.
+  return out.filter((m) => m.qty > 0);
+}
+
+/** A save whose stock step was refused; the movements made before the refusal stay. */
+export class EntryStockRefused extends Error {
+  constructor(
+    readonly refusal: unknown,
+    readonly movements: readonly InventoryTransactionModel[],
+  ) {
+    super(refusal instanceof Error ? refusal.message : String(refusal));
+    this.name = 'EntryStockRefused';
+  }
+}
+
+/**
+ * The movements of saving `stored`: the edited entry's use given back, then the saved entry's
+ * taken, in that order, each awaited and written into the product list. Returns them all; a take
+ * the inventory refuses ends it with `EntryStockRefused`, carrying the movements made before.
+ */
+export async function syncInventory(
+  scope: AppScope,
+  stored: DailyEntryModel,
+  edited: DailyEntryModel | null,
+  session: EntrySession,
+): Promise<InventoryTransactionModel[]> {
+  const inventory = scope.read(inventoryServiceProvider);
+  const list = scope.read(inventoryItemsProvider);
+  const products = new ProductLookup(list, inventory);
+  const day = stored.dateKey;
+  const label = EntrySession.labelBn(session);
+  const made: InventoryTransactionModel[] = [];
+
+  const move = async (m: StockMove, sign: 1 | -1) => {
+    const movement = await inventory.adjustStock(
+      m.itemId,
+      sign * m.qty,
+      m.type,
+      ENTRY_SAVE_REF,
+      stored.id,
+      m.note,
+      sign < 0,
+    );
+    list.updateItemQty(m.itemId, movement.qtyAfterBase);
+    made.push(movement);
+  };
+
+  try {
+    if (edited) {
+      const back = trl(`এডিটের কারণে স্টক ফেরত (${day})`, `Stock back due to edit (${day})`);
+      const givebacks = await usesOf(
+        edited,
+        products,
+        { feed: back, medicine: () => back, vaccine: () => back },
+        async (id) => oldFeedBaseQtyFor(edited, id, await products.find(id)),
+      );
+      for (const m of givebacks) await move(m, 1);
+    }
+    const takes = await usesOf(
+      stored,
+      products,
+      {
+        feed: trl(`${label} খাদ্য ব্যবহার (${day})`, `${label} Feed Use (${day})`),
+        medicine: (name) =>
+          trl(`${label} ওষুধ ব্যবহার — ${name} (${day})`, `${label} Medication use — ${name} (${day})`),
+        vaccine: (name) =>
+          trl(
+            `${label} ভ্যাকসিন (ইনজেকশন) — ${name} (${day})`,
+            `${label} Vaccine (Injection) — ${name} (${day})`,
+          ),
+      },
+      async (id) => feedBaseQty(await products.find(id, true), stored.feedConsumedKg),
+    );
+    for (const m of takes) await move(m, -1);
+  } catch (refusal) {
+    throw new EntryStockRefused(refusal, made);
+  }
+  return made;
 }
 
 /**
@@ -79,12 +217,19 @@ export async function restoreStockForEntry(
 ): Promise<void> {
   const inventory = scope.read(inventoryServiceProvider);
   const list = scope.read(inventoryItemsProvider);
+  const products = new ProductLookup(list, inventory);
   const done = new Map((given ?? (await readGivenBack([entry.id]))).get(entry.id) ?? []);
   const note = trl(
     `এন্ট্রি বাতিলের কারণে স্টক ফেরত (${entry.dateKey})`,
     `Stock back due to entry cancellation (${entry.dateKey})`,
   );
-  for (const back of giveBacksOf(entry, list.state.items)) {
+  const backs = await usesOf(
+    entry,
+    products,
+    { feed: note, medicine: () => note, vaccine: () => note },
+    async (id) => feedBaseQty(await products.find(id), entry.feedConsumedKg),
+  );
+  for (const back of backs) {
     const already = done.get(back.itemId) ?? 0;
     if (already > 0) {
       done.set(back.itemId, already - 1);
@@ -97,7 +242,7 @@ export async function restoreStockForEntry(
         back.type,
         ENTRY_VOID_REF,
         entry.id,
-        note,
+        back.note,
         false,
       );
       list.updateItemQty(back.itemId, movement.qtyAfterBase);

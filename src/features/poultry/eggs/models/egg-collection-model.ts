@@ -102,3 +102,36 @@ export class EggCollectionModel extends recordBase<EggCollectionFields>() {
     return Math.min(Math.max(left, 0), Math.max(total, 0));
   }
 }
+
+/** The sums of one batch's collections that are not cancelled. */
+export class EggTotals {
+  constructor(
+    readonly morning = 0,
+    readonly afternoon = 0,
+    readonly evening = 0,
+    readonly total = 0,
+    readonly broken = 0,
+    readonly homeConsumption = 0,
+    readonly hatch = 0,
+    /** Each collection's available eggs, clamped before they are added. */
+    readonly available = 0,
+  ) {
+    Object.freeze(this);
+  }
+
+  static of(collections: readonly EggCollectionModel[]): EggTotals {
+    const s = { morning: 0, afternoon: 0, evening: 0, broken: 0, home: 0, hatch: 0, available: 0 };
+    for (const c of collections) {
+      if (c.voided) continue;
+      s.morning += c.morningEggs;
+      s.afternoon += c.afternoonEggs;
+      s.evening += c.eveningEggs;
+      s.broken += c.brokenEggs;
+      s.home += c.homeConsumption;
+      s.hatch += c.hatchEggs;
+      s.available += c.availableEggs;
+    }
+    const total = s.morning + s.afternoon + s.evening;
+    return new EggTotals(s.morning, s.afternoon, s.evening, total, s.broken, s.home, s.hatch, s.available);
+  }
+}

@@ -46,6 +46,16 @@ describe('an egg collection', () => {
   it('cannot be read without its date', () => {
     expect(() => EggCollectionModel.fromJson({ id: 'c1', ...STAMPS })).toThrow();
   });
+
+  it.each([
+    ['a count sent as text', { morning_eggs: '100' }],
+    ['notes that are not a text', { notes: 5 }],
+    ['a voided flag that is not a boolean', { voided: 'no' }],
+    ['no creation time', { created_at: null }],
+    ['a date that is not a date', { collection_date: '5 March' }],
+  ])('cannot be read with %s', (_, fields) => {
+    expect(() => collection(fields)).toThrow();
+  });
 });
 
 describe('a batch expense', () => {
@@ -82,6 +92,23 @@ describe('a poultry sale', () => {
     expect(sale({ total_amount_bdt: 900, paid_bdt: 1000 }).dueBdt).toBe(0);
   });
 
+  it.each([
+    ['a due of 0.00005', { total_amount_bdt: 100, paid_bdt: 99.99995 }, true],
+    ['no paid amount', { total_amount_bdt: 100 }, true],
+    ['a paid amount of null', { total_amount_bdt: 100, paid_bdt: null }, true],
+    ['a due of 0.0002', { total_amount_bdt: 100, paid_bdt: 99.9998 }, false],
+  ])('with %s is fully paid: %s', (_, fields, paid) => {
+    expect(sale(fields).isFullyPaid).toBe(paid);
+  });
+
+  it.each([
+    ['an unknown type', { type: 'goats' }, 'type', 'other'],
+    ['an unknown unit', { unit: 'crate' }, 'unit', 'piece'],
+    ['no channel', {}, 'channel', 'wholesale'],
+  ])('reads %s as the fallback', (_, fields, key, value) => {
+    expect(sale(fields)[key as 'type' | 'unit' | 'channel']).toBe(value);
+  });
+
   it('keeps the channel and the invoice link on the device', () => {
     const s = sale({ channel: 'local', invoice_id: 'INV-1', unit: 'tray' });
     expect([
@@ -97,6 +124,8 @@ describe('a poultry sale', () => {
     ['an amount sent as text', { total_amount_bdt: '900' }],
     ['a voided flag that is not a boolean', { voided: 'yes' }],
     ['no sale date', { sale_date: null }],
+    ['a buyer name that is not a text', { buyer_name: 42 }],
+    ['no update time', { updated_at: null }],
   ])('cannot be read with %s', (_, fields) => {
     expect(() => sale(fields)).toThrow();
   });

@@ -165,3 +165,28 @@ export class SaleModel extends recordBase<SaleFields>() {
     return this.dueBdt <= 0.0001;
   }
 }
+
+/** Per sale type, the sum of the totals of a batch's sales that are not voided. */
+export class SaleTotals {
+  constructor(
+    readonly birds = 0,
+    readonly eggs = 0,
+    readonly manure = 0,
+    readonly other = 0,
+  ) {
+    Object.freeze(this);
+  }
+
+  static of(sales: readonly SaleModel[]): SaleTotals {
+    const sums: Record<SaleType, number> = { birds: 0, eggs: 0, manure: 0, other: 0 };
+    for (const s of sales) if (!s.voided) sums[s.type] += s.totalAmountBdt;
+    return new SaleTotals(sums.birds, sums.eggs, sums.manure, sums.other);
+  }
+
+  byType(type: SaleType): number {
+    return this[type];
+  }
+}
+
+/** Egg pieces a sale takes from the egg stock: its quantity in pieces of its unit. */
+export const eggPiecesOf = (sale: SaleModel): number => sale.quantity * SaleUnit.eggPieces(sale.unit);

@@ -1,0 +1,195 @@
+// A layer batch's egg tab with collections and egg sales recorded on another device: its stock,
+// split, trend and lists; a payment collected in two parts reaches the service; a broiler batch's
+// egg tab says it does not apply.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
+import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const stamp = (day: number) => `2026-02-${String(day).padStart(2, '0')}T08:00:00.000`;
+
+/** A batch made on another device, as the service holds it; returns the service's id. */
+async function seedBatch(owner: NewOwner, type: 'layer' | 'broiler', batchNo: string): Promise<string> {
+  const row = (
+    await call(owner.token, '/poultry/batches_create.php', {
+      id: `${Date.now()}${Math.floor(Math.random() * 1000)}`,
+      tenant_id: 't1',
+      batch_no: batchNo,
+      type,
+      status: 'active',
+      initial_quantity: 500,
+      current_quantity: 480,
+      placement_cost_per_bird: 40,
+      placement_date: stamp(1),
+      created_at: stamp(1),
+      updated_at: stamp(1),
+    })
+  ).data as { id: number };
+  return String(row.id);
+}
+
+/** Sixteen days of collections (one voided) and two egg sales, one of them part paid. */
+async function seedEggs(owner: NewOwner, batchId: string) {
+  for (let day = 1; day <= 16; day++) {
+    await call(owner.token, '/poultry/eggs/collections_create.php', {
+      id: String(1_770_000_000_000 + day),
+      tenant_id: 't1',
+      batch_id: batchId,
+      collection_date: stamp(day),
+      morning_eggs: 200 + day,
+      afternoon_eggs: 100,
+      evening_eggs: 50,
+      broken_eggs: 5,
+      dirty_eggs: 0,
+      home_consumption: 2,
+      hatch_eggs: 3,
+      voided: day === 16,
+      created_at: stamp(day),
+      updated_at: stamp(day),
+    });
+  }
+  const sale = (id: string, day: number, changes: Record<string, unknown>) =>
+    call(owner.token, '/poultry/sales/sales_create.php', {
+      id,
+      tenant_id: 't1',
+      batch_id: batchId,
+      type: 'eggs',
+      sale_date: stamp(day),
+      unit: 'tray',
+      quantity: 10,
+      unit_price_bdt: 300,
+      discount_bdt: 0,
+      total_amount_bdt: 3000,
+      created_by: 'user',
+      created_at: stamp(day),
+      updated_at: stamp(day),
+      voided: false,
+      ...changes,
+    });
+  const owing = (await sale('1770000100001', 10, { buyer_name: 'Karim Traders', paid_bdt: 1000 })).data as {
+    id: number;
+  };
+  await sale('1770000100002', 12, {
+    buyer_name: 'Rahima',
+    quantity: 2,
+    total_amount_bdt: 600,
+    paid_bdt: 600,
+  });
+  return { owingSaleId: String(owing.id) };
+}
+
+async function serviceSale(owner: NewOwner, id: string) {
+  const rows = (await call(owner.token, '/poultry/sales/sales_list.php')).data as {
+    id: number;
+    paid_bdt: number;
+  }[];
+  return rows.find((r) => String(r.id) === id);
+}
+
+async function openEggTab(page: Page, batchId: string) {
+  await page.goto(inject('appUrl') + `/poultry/batches/${batchId}`);
+  await page.getByTestId('batch-tab-4').click({ timeout: 30_000 });
+}
+
+describe.each([
+  ['phone', phone, 'bn' as const],
+  ['desktop', desktop, 'en' as const],
+])('a batch egg tab at %s size', (label, viewport, language) => {
+  const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
+
+  it(
+    'shows a layer batch recorded elsewhere and collects its due in two parts',
+    { timeout: 150_000 },
+    async () => {
+      const { context, page } = await openPage(browser, viewport);
+      const owner = await registerOwner();
+      const batchId = await seedBatch(owner, 'layer', 'L-07');
+      const { owingSaleId } = await seedEggs(owner, batchId);
+      await signInPage(page, owner, language);
+      await openEggTab(page, batchId);
+
+      // 15 live collections of 200 + day + 150 - 10 sellable eggs; 12 trays sold.
+      const available = Array.from({ length: 15 }, (_, i) => 341 + i).reduce((a, b) => a + b, 0);
+      const digits = (text: string) =>
+        language === 'bn' ? text.replace(/\d/g, (d) => '০১২৩৪৫৬৭৮৯'[+d]) : text;
+      const group = (n: number) => n.toLocaleString('en-IN');
+      const tile = (id: string) => page.getByTestId(`${id}-value`).textContent();
+      await expect
+        .poll(() => tile('egg-stock-collected'), { timeout: 30_000 })
+        .toBe(digits(group(available)));
+      expect(await tile('egg-stock-sold')).toBe(digits('360'));
+      expect(await tile('egg-stock-now')).toBe(digits(group(available - 360)));
+      expect(await page.getByTestId('egg-split-0').textContent()).toContain(
+        `${15 * 200 + 120}${t(' টি', ' t')}`,
+      );
+
+      const chart = page.getByTestId('egg-trend-chart');
+      expect(await chart.getAttribute('data-labels')).toBe(
+        Array.from({ length: 14 }, (_, i) => `${i + 2}/2`).join(' '),
+      );
+      expect(await page.locator('[data-testid^="egg-collection-"][data-voided="true"]').count()).toBe(1);
+      const saleRow = page.getByTestId(`sale-row-${owingSaleId}`);
+      await expect
+        .poll(() => saleRow.getByTestId('sale-due').textContent())
+        .toBe(t('বাকি ৳ 2000', 'Remaining amount: 2000 Taka'));
+      await screenshot(page, `poultry-batch-eggs-${label}-${language}`);
+      await page.getByTestId('egg-trend').scrollIntoViewIfNeeded();
+      await screenshot(page, `poultry-batch-eggs-trend-${label}-${language}`);
+      await saleRow.scrollIntoViewIfNeeded();
+      await screenshot(page, `poultry-batch-eggs-sales-${label}-${language}`);
+
+      await saleRow.getByTestId('sale-receive-payment').click();
+      const amount = page.getByTestId('collect-payment-amount');
+      expect(await amount.inputValue()).toBe('2000');
+      await amount.fill('2000.5');
+      await page.getByTestId('collect-payment-submit').click();
+      await expect
+        .poll(() => page.getByTestId('collect-payment').textContent())
+        .toContain(t('বাকির চেয়ে বেশি হতে পারবে না', 'Cannot be more than the rest'));
+      await amount.fill('1500');
+      await screenshot(page, `poultry-batch-eggs-pay-${label}-${language}`);
+      await page.getByTestId('collect-payment-submit').click();
+      await expect
+        .poll(() => page.getByTestId('snack').textContent())
+        .toBe(t('পরিশোধ যোগ করা হয়েছে ✅', 'Payment added ✅'));
+      await expect
+        .poll(() => saleRow.getByTestId('sale-due').textContent())
+        .toBe(t('বাকি ৳ 500', 'Remaining amount: 500 Taka'));
+      await expect
+        .poll(async () => (await serviceSale(owner, owingSaleId))?.paid_bdt, { timeout: 30_000 })
+        .toBe(2500);
+
+      await saleRow.getByTestId('sale-receive-payment').click();
+      expect(await amount.inputValue()).toBe('500');
+      await page.getByTestId('collect-payment-submit').click();
+      await expect.poll(() => saleRow.getByTestId('sale-due').count()).toBe(0);
+      expect(await saleRow.getByTestId('sale-receive-payment').count()).toBe(0);
+      await expect
+        .poll(async () => (await serviceSale(owner, owingSaleId))?.paid_bdt, { timeout: 30_000 })
+        .toBe(3000);
+      await screenshot(page, `poultry-batch-eggs-paid-${label}-${language}`);
+      await context.close();
+    },
+  );
+
+  it('says a broiler batch keeps no eggs', { timeout: 90_000 }, async () => {
+    const { context, page } = await openPage(browser, viewport);
+    const owner = await registerOwner();
+    const batchId = await seedBatch(owner, 'broiler', 'B-02');
+    await signInPage(page, owner, language);
+    await openEggTab(page, batchId);
+    await expect
+      .poll(() => page.getByTestId('egg-tab-notice').textContent(), { timeout: 30_000 })
+      .toContain(t('এই ব্যাচের জন্য ডিম ট্র্যাকিং প্রযোজ্য নয়', 'Egg tracking not applicable for this batch'));
+    await screenshot(page, `poultry-batch-eggs-broiler-${label}-${language}`);
+    await context.close();
+  });
+});

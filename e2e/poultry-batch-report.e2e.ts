@@ -1,0 +1,184 @@
+// A farmer opens the report of a broiler batch whose daily entries another device recorded: the
+// key numbers from the 14 latest days, the costs, and the trend charts drawn on canvases.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
+import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Local midnight `ago` days before today, as the app writes dates. */
+function dayAgo(ago: number): Date {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - ago);
+}
+const iso = (d: Date, hour = 7) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(hour)}:00:00.000`;
+const dM = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}`;
+
+const WEIGHTS = new Map([
+  [13, 0.5],
+  [5, 0.9],
+  [1, 1.15],
+]);
+
+/**
+ * A broiler batch of 1028 birds at ৳45 and its entries, pushed as another device's: 60 kg of feed
+ * and 2 deaths on each of the 14 days up to yesterday, 200 kg on the two days before them, weights
+ * on three days, and a cancelled entry of today with 100 deaths.
+ */
+async function seedBatch(owner: NewOwner): Promise<string> {
+  const stamp = iso(dayAgo(20));
+  const batch = (
+    await call(
+      owner.token,
+      '/poultry/batches_create.php',
+      {
+        tenant_id: '',
+        batch_no: 'BR-14',
+        type: 'broiler',
+        status: 'active',
+        initial_quantity: 1028,
+        current_quantity: 1000,
+        placement_cost_per_bird: 45,
+        placement_date: stamp,
+        created_at: stamp,
+        updated_at: stamp,
+      },
+      owner.home,
+    )
+  ).data as { id: number };
+  const batchId = String(batch.id);
+  const entry = async (ago: number, fields: Record<string, unknown>) => {
+    const at = iso(dayAgo(ago));
+    await call(
+      owner.token,
+      '/poultry/daily_entries_create.php',
+      {
+        tenant_id: '',
+        batch_id: batchId,
+        entry_date: at,
+        session: 'morning',
+        created_at: at,
+        updated_at: at,
+        ...fields,
+      },
+      owner.home,
+    );
+  };
+  for (let ago = 16; ago >= 1; ago--) {
+    const latest = ago <= 14;
+    await entry(ago, {
+      feed_consumed_kg: latest ? 60 : 200,
+      mortality_count: latest ? 2 : 0,
+      ...(WEIGHTS.has(ago) ? { avg_body_weight_kg: WEIGHTS.get(ago) } : {}),
+    });
+  }
+  await entry(0, { feed_consumed_kg: 500, mortality_count: 100, voided: true, void_reason: 'ভুল এন্ট্রি' });
+  return batchId;
+}
+
+/** The texts of each canvas's latest painting (from its last clearing), by the canvas's label. */
+async function recordCanvasTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const drawn: Record<string, string[]> = {};
+    (window as unknown as { __canvasTexts: typeof drawn }).__canvasTexts = drawn;
+    const proto = CanvasRenderingContext2D.prototype;
+    const clearRect = proto.clearRect;
+    proto.clearRect = function (x: number, y: number, w: number, h: number) {
+      drawn[this.canvas.getAttribute('aria-label') ?? ''] = [];
+      return clearRect.call(this, x, y, w, h);
+    };
+    const fillText = proto.fillText;
+    proto.fillText = function (text: string, x: number, y: number, w?: number) {
+      const label = this.canvas.getAttribute('aria-label') ?? '';
+      (drawn[label] ??= []).push(text);
+      return w === undefined ? fillText.call(this, text, x, y) : fillText.call(this, text, x, y, w);
+    };
+  });
+}
+
+const canvasTexts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __canvasTexts: Record<string, string[]> }).__canvasTexts);
+
+const BENGALI_DIGIT = /[০-৯]/;
+
+describe.each([
+  ['phone', phone, 'bn' as const, 2],
+  ['desktop', desktop, 'en' as const, 3],
+])('the batch report at %s size', (label, viewport, language, columns) => {
+  const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
+
+  it('sums up the batch from the latest 14 days of entries', { timeout: 120_000 }, async () => {
+    const { context, page } = await openPage(browser, viewport);
+    const owner = await registerOwner();
+    const batchId = await seedBatch(owner);
+    await recordCanvasTexts(page);
+    await signInPage(page, owner, language);
+    await page.goto(`${inject('appUrl')}/poultry/batches/${batchId}`);
+    await page.getByTestId('batch-tab-3').click({ timeout: 30_000 });
+    const tile = (id: string) => page.getByTestId(`report-tile-${id}-value`).textContent();
+
+    await expect.poll(() => tile('feed_per_bird'), { timeout: 30_000 }).toBe(t('৬০ g', '60 g'));
+    expect(await tile('total_feed')).toBe(t('১২৪০.০ kg', '1240.0 kg'));
+    expect(await tile('weight_gain')).toBe(t('৫৪ g', '54 g'));
+    expect(await tile('mortality')).toBe(t('২.৭%', '2.7%'));
+    expect(await tile('fcr')).toBe(t('১.০৮', '1.08'));
+    expect(await page.getByTestId('report-tile-total_eggs').count()).toBe(0);
+    expect(await page.getByTestId('report-tiles').getAttribute('data-columns')).toBe(String(columns));
+    expect(await page.getByTestId('report-cost-0').textContent()).toBe(
+      t('🐥 বাচ্চা/পাখি ক্রয়৳ ৪৬,২৬০', '🐥 Birds purchase৳ 46,260'),
+    );
+    expect(await page.getByTestId('report-cost-2').textContent()).toContain(
+      t('💊 ঔষধ ও ভ্যাকসিন', '💊 Medicine & vaccine'),
+    );
+    // The charts write Latin digits in both languages: the days d/M and their own value labels.
+    const feedTitle = t('🌾 দৈনিক খাদ্য (কেজি)', '🌾 Daily feed (kg)');
+    const deathsTitle = t('💀 দৈনিক মৃত্যু', '💀 Daily mortality');
+    const weightTitle = t('📈 দেহ ওজন বৃদ্ধি', '📈 Body weight growth');
+    await screenshot(page, `poultry-batch-report-top-${label}-${language}`);
+    await page.getByTestId('report-chart-weight').scrollIntoViewIfNeeded();
+    await screenshot(page, `poultry-batch-report-middle-${label}-${language}`);
+    await page.getByTestId('report-chart-deaths').scrollIntoViewIfNeeded();
+    await expect
+      .poll(async () => Object.keys(await canvasTexts(page)).sort())
+      .toEqual([deathsTitle, feedTitle, weightTitle].sort());
+    const drawn = await canvasTexts(page);
+    const days = Array.from({ length: 14 }, (_, i) => dM(dayAgo(14 - i)));
+    const evenDays = days.filter((_, i) => i % 2 === 0);
+    expect(drawn[feedTitle].filter((x) => x === '60')).toHaveLength(14);
+    expect(drawn[feedTitle].filter((x) => x.includes('/'))).toEqual(evenDays);
+    expect(drawn[deathsTitle].filter((x) => x === '2')).toHaveLength(14);
+    expect(drawn[weightTitle]).toEqual([
+      '0.50 kg',
+      dM(dayAgo(13)),
+      '0.90 kg',
+      dM(dayAgo(5)),
+      '1.15 kg',
+      dM(dayAgo(1)),
+    ]);
+    expect(
+      Object.values(drawn)
+        .flat()
+        .some((x) => BENGALI_DIGIT.test(x)),
+    ).toBe(false);
+    await page.getByTestId('report-pdf').scrollIntoViewIfNeeded();
+    await screenshot(page, `poultry-batch-report-charts-${label}-${language}`);
+
+    await page.getByTestId('report-pdf').click();
+    await expect
+      .poll(() => page.getByTestId('snack').textContent())
+      .toBe(t('PDF এক্সপোর্ট — শীঘ্রই আসছে 🚧', 'PDF Export — Coming Soon 🚧'));
+    await page.getByTestId('add_sale_fab').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/poultry/batches/${batchId}/sales/add`);
+    await context.close();
+  });
+});

@@ -1,0 +1,49 @@
+// The list behind a batch's collections or sales: read from the store (pulled first on a farm
+// that never synced), re-read quietly after every full sync, after a batch delete and every 20
+// seconds while watched; a failed quiet re-read changes nothing.
+import { atom, type Atom } from 'jotai';
+import { ListStateHelper, type ListState } from '../../core/database/list-state';
+import type { AppScope } from '../../core/providers/app-scope';
+import { batchSalesChangedAtom } from './batch/providers/batch-providers';
+
+export class BatchRecordList<T, S> {
+  private readonly list: ListStateHelper<T>;
+  private readonly unwatch: () => void;
+  readonly stateAtom: Atom<S>;
+
+  constructor(
+    private readonly scope: AppScope,
+    options: { read: () => Promise<T[]>; pull: () => Promise<unknown> },
+    toState: (list: ListState<T>) => S,
+  ) {
+    this.list = new ListStateHelper(scope, { ...options, quietRereads: true });
+    const listAtom = this.list.atom;
+    this.stateAtom = atom((get) => toState(get(listAtom)));
+    this.unwatch = scope.sub(batchSalesChangedAtom, () => void this.list.reload());
+    void this.list.start();
+  }
+
+  get state(): S {
+    return this.scope.get(this.stateAtom);
+  }
+
+  /** The first load, with the pull of a never-synced farm (tests wait for it). */
+  started(): Promise<void> {
+    return this.list.start();
+  }
+
+  /** Reads again, saying it is loading; a failure shows as the error and keeps the old list. */
+  load(): Promise<void> {
+    return this.list.load();
+  }
+
+  /** Re-reads quietly, as the timer does. */
+  reload(): Promise<void> {
+    return this.list.reload();
+  }
+
+  dispose(): void {
+    this.unwatch();
+    this.list.dispose();
+  }
+}

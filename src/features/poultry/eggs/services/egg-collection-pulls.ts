@@ -1,0 +1,32 @@
+// The pull of egg collections: merged over the local ones (the service's row may leave keys out),
+// a local collection with an unsent change kept as it is, and nothing of a deleted batch brought
+// back. Batch and day find only a collection the service does not know yet, so two collections of
+// one day recorded on two phones stay two.
+import { AppDatabase } from '../../../../core/database/app-database';
+import type { JsonObject } from '../../../../core/database/local-storage';
+import { datePart, runModulePull } from '../../../../core/database/module-pull';
+import { BATCH_CHILD_PULL } from '../../batch-child-pull';
+import { EggCollectionModel } from '../models/egg-collection-model';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : String(value));
+
+/** Batch and day, such as 17_2024-03-05. */
+export function collectionPullKey(map: JsonObject): string {
+  const day = typeof map.collection_date === 'string' ? datePart(map.collection_date) : '';
+  return `${text(map.batch_id)}_${day}`;
+}
+
+export function pullEggCollections(): Promise<void> {
+  const app = AppDatabase.instance;
+  return runModulePull({
+    ...BATCH_CHILD_PULL,
+    label: 'egg_collection',
+    path: '/poultry/eggs/collections_list.php',
+    store: app.batchEggCollections,
+    syncTable: 'poultry_egg_collections',
+    reader: EggCollectionModel.fromJson,
+    toJson: (c) => c.toJson(),
+    naturalKey: collectionPullKey,
+    naturalKeyWinner: 'firstNotVoided',
+  });
+}

@@ -1,0 +1,87 @@
+// The egg collections of the active farm: read by batch or by whole days, summed per batch,
+// created and updated (each change queued for push) and pulled. The app never cancels or deletes
+// a collection; one arrives cancelled only from the service, and they go only with their batch.
+import { AppDatabase } from '../../../../core/database/app-database';
+import { changeAndQueue, saveAndQueue } from '../../../../core/database/save-and-queue';
+import { trl } from '../../../../core/locale/tr';
+import { IsoDateTime } from '../../../../core/utils/iso-date-time';
+import { newRecordId } from '../../../../core/utils/record-id';
+import { Filter } from '../../../../vessik';
+import { ofBatch } from '../../batch/services/batch-stores';
+import { findNewestFirst, wholeDays } from '../../record-reads';
+import { EggCollectionModel, EggTotals } from '../models/egg-collection-model';
+import { pullEggCollections } from './egg-collection-pulls';
+
+export const EGG_COLLECTIONS = 'poultry_egg_collections';
+export const collectionQueueId = (id: string): string => `egg_collection_${id}`;
+
+export interface EggCollectionServiceInterface {
+  getCollections(batchId: string): Promise<EggCollectionModel[]>;
+  getCollectionsInRange(
+    firstDay: IsoDateTime,
+    lastDay: IsoDateTime,
+    batchId?: string | null,
+  ): Promise<EggCollectionModel[]>;
+  getTotals(batchId: string): Promise<EggTotals>;
+  createCollection(collection: EggCollectionModel): Promise<EggCollectionModel>;
+  updateCollection(collection: EggCollectionModel): Promise<EggCollectionModel>;
+  pullFromServer(): Promise<void>;
+}
+
+export class VessikEggCollectionService implements EggCollectionServiceInterface {
+  private find(filter: Filter): Promise<EggCollectionModel[]> {
+    const read = EggCollectionModel.fromJson;
+    return findNewestFirst((app) => app.batchEggCollections, filter, 'collection_date', read);
+  }
+
+  getCollections(batchId: string): Promise<EggCollectionModel[]> {
+    return this.find(ofBatch(batchId));
+  }
+
+  async getCollectionsInRange(
+    firstDay: IsoDateTime,
+    lastDay: IsoDateTime,
+    batchId: string | null = null,
+  ): Promise<EggCollectionModel[]> {
+    const days = wholeDays('collection_date', firstDay, lastDay);
+    const found = await this.find(batchId === null ? days : Filter.and([days, ofBatch(batchId)]));
+    return found.filter((c) => !c.voided);
+  }
+
+  async getTotals(batchId: string): Promise<EggTotals> {
+    return EggTotals.of(await this.getCollections(batchId));
+  }
+
+  async createCollection(collection: EggCollectionModel): Promise<EggCollectionModel> {
+    const now = IsoDateTime.now();
+    const stored = new EggCollectionModel({
+      ...collection,
+      id: newRecordId(),
+      createdAt: now,
+      updatedAt: now,
+    });
+    await saveAndQueue({ table: EGG_COLLECTIONS, operation: 'create', record: stored.toJson() });
+    return stored;
+  }
+
+  updateCollection(collection: EggCollectionModel): Promise<EggCollectionModel> {
+    return changeAndQueue(async (txn) => {
+      const app = AppDatabase.instance;
+      if (!(await app.batchEggCollections.record(collection.id).get(txn))) {
+        throw new Error(trl('ডিম সংগ্রহ খুঁজে পাওয়া যায়নি', 'Egg collection not found'));
+      }
+      const stored = new EggCollectionModel({ ...collection, updatedAt: IsoDateTime.now() });
+      const change = {
+        table: EGG_COLLECTIONS,
+        operation: 'update' as const,
+        record: stored.toJson(),
+        queueId: collectionQueueId(stored.id),
+      };
+      return { changes: [change], result: stored };
+    });
+  }
+
+  pullFromServer(): Promise<void> {
+    return pullEggCollections();
+  }
+}

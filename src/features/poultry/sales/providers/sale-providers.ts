@@ -1,0 +1,39 @@
+// A batch's sales in the app scope: the sale service, the list of each watched batch and its
+// per-type totals.
+import { provider, type AppScope } from '../../../../core/providers/app-scope';
+import { futureFamily } from '../../../../core/providers/future-view';
+import { notifierFamily } from '../../../../core/providers/notifier-family';
+import { BatchRecordList } from '../../batch-record-list';
+import type { SaleModel } from '../models/sale-model';
+import { VessikSaleService, type SaleServiceInterface } from '../services/sale-service';
+import { SaleListState } from './sale-list-state';
+
+export { SaleListState } from './sale-list-state';
+
+export const saleServiceProvider = provider<SaleServiceInterface>(
+  'saleService',
+  () => new VessikSaleService(),
+);
+
+const service = (scope: AppScope) => scope.read(saleServiceProvider);
+
+export class SaleListNotifier extends BatchRecordList<SaleModel, SaleListState> {
+  constructor(
+    scope: AppScope,
+    readonly batchId: string,
+  ) {
+    super(
+      scope,
+      { read: () => service(scope).getSales(batchId), pull: () => service(scope).pullFromServer() },
+      (s) => new SaleListState(s.items, s.loading, s.error),
+    );
+  }
+}
+
+export const batchSaleListProvider = provider('batchSaleList', (scope) =>
+  notifierFamily(scope, (batchId: string) => new SaleListNotifier(scope, batchId)),
+);
+
+export const saleTotalsProvider = provider('saleTotals', (scope) =>
+  futureFamily(scope, (batchId: string) => service(scope).getSaleTotals(batchId)),
+);

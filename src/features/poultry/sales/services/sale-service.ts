@@ -1,0 +1,136 @@
+// Every poultry and egg sale of the active farm: read by batch or by whole days, summed per type,
+// created, updated and voided (each change queued for push without its channel or invoice link),
+// and pulled. After an update or a void the linked invoice follows the sale in the same
+// transaction, and is queued only when it changed.
+import { AppDatabase } from '../../../../core/database/app-database';
+import type { JsonObject } from '../../../../core/database/local-storage';
+import { changeAndQueue, saveAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
+import { trl } from '../../../../core/locale/tr';
+import { IsoDateTime } from '../../../../core/utils/iso-date-time';
+import { newRecordId } from '../../../../core/utils/record-id';
+import type { Filter, VessikTransaction } from '../../../../vessik';
+import { InvoiceModel, syncInvoiceWithSale } from '../../../sales';
+import { ofBatch } from '../../batch/services/batch-stores';
+import { findNewestFirst, wholeDays } from '../../record-reads';
+import { SaleModel, SaleTotals, type SaleType } from '../models/sale-model';
+import { pullSales, SALES } from './sale-pulls';
+
+export const INVOICES = 'sales_invoices';
+export const saleQueueId = (id: string): string => `poultry_sale_${id}`;
+export const invoiceQueueId = (id: string): string => `sales_invoice_${id}`;
+
+export interface SaleServiceInterface {
+  getSales(batchId: string): Promise<SaleModel[]>;
+  getSalesInRange(from: IsoDateTime, to: IsoDateTime, type?: SaleType | null): Promise<SaleModel[]>;
+  getSaleTotals(batchId: string): Promise<SaleTotals>;
+  createSale(sale: SaleModel): Promise<SaleModel>;
+  updateSale(sale: SaleModel): Promise<SaleModel>;
+  voidSale(id: string, options?: { reason?: string | null }): Promise<SaleModel>;
+  pullFromServer(): Promise<void>;
+}
+
+const saleNotFound = () => new Error(trl('বিক্রয় খুঁজে পাওয়া যায়নি', 'Sale not found'));
+
+function saleChange(sale: SaleModel, operation: 'create' | 'update'): RecordChange {
+  return {
+    table: SALES,
+    operation,
+    record: sale.toJson(),
+    payload: sale.toSyncJson(),
+    queueId: operation === 'create' ? sale.id : saleQueueId(sale.id),
+  };
+}
+
+/** The sale's invoice brought in line with it, when it has one and it changed. */
+async function invoiceChange(txn: VessikTransaction, sale: SaleModel): Promise<RecordChange[]> {
+  const invoiceId = sale.invoiceId;
+  if (!invoiceId) return [];
+  const stored = await AppDatabase.instance.salesInvoices.record(invoiceId).get(txn);
+  if (!stored) return [];
+  const invoice = InvoiceModel.fromJson(stored as JsonObject);
+  const synced = syncInvoiceWithSale(invoice, sale);
+  if (synced === invoice) return [];
+  return [
+    {
+      table: INVOICES,
+      operation: 'update',
+      record: { ...synced.toJson(), id: invoiceId },
+      payload: { ...synced.toSyncJson(), id: invoiceId },
+      queueId: invoiceQueueId(invoiceId),
+    },
+  ];
+}
+
+export class VessikSaleService implements SaleServiceInterface {
+  private find(filter: Filter): Promise<SaleModel[]> {
+    return findNewestFirst((app) => app.batchSales, filter, 'sale_date', SaleModel.fromJson);
+  }
+
+  getSales(batchId: string): Promise<SaleModel[]> {
+    return this.find(ofBatch(batchId));
+  }
+
+  async getSalesInRange(
+    from: IsoDateTime,
+    to: IsoDateTime,
+    type: SaleType | null = null,
+  ): Promise<SaleModel[]> {
+    const found = await this.find(wholeDays('sale_date', from, to));
+    return found.filter((s) => !s.voided && (type === null || s.type === type));
+  }
+
+  async getSaleTotals(batchId: string): Promise<SaleTotals> {
+    return SaleTotals.of(await this.getSales(batchId));
+  }
+
+  async createSale(sale: SaleModel): Promise<SaleModel> {
+    const now = IsoDateTime.now();
+    const stored = new SaleModel({ ...sale, id: newRecordId(), createdAt: now, updatedAt: now });
+    await saveAndQueue(saleChange(stored, 'create'));
+    return stored;
+  }
+
+  updateSale(sale: SaleModel): Promise<SaleModel> {
+    // The stored sale is not read: the given one replaces it whole.
+    return this.change(sale.id, () => new SaleModel({ ...sale, updatedAt: IsoDateTime.now() }));
+  }
+
+  voidSale(id: string, options: { reason?: string | null } = {}): Promise<SaleModel> {
+    return this.change(id, (value) => {
+      const now = IsoDateTime.now();
+      return new SaleModel({
+        ...SaleModel.fromJson(value),
+        voided: true,
+        voidReason: options.reason ?? null,
+        voidedAt: now,
+        updatedAt: now,
+      });
+    });
+  }
+
+  /**
+   * Stores and queues the sale `next` makes of the stored one, and its invoice after it. An
+   * invoice that cannot be read does not hold the sale back: the sale is saved, then it fails.
+   */
+  private async change(id: string, next: (stored: JsonObject) => SaleModel): Promise<SaleModel> {
+    let invoiceFailure: unknown = null;
+    const sale = await changeAndQueue(async (txn) => {
+      const value = await AppDatabase.instance.batchSales.record(id).get(txn);
+      if (!value) throw saleNotFound();
+      const sale = next(value as JsonObject);
+      const changes = [saleChange(sale, 'update')];
+      try {
+        changes.push(...(await invoiceChange(txn, sale)));
+      } catch (err) {
+        invoiceFailure = err;
+      }
+      return { changes, result: sale };
+    });
+    if (invoiceFailure !== null) throw invoiceFailure;
+    return sale;
+  }
+
+  pullFromServer(): Promise<void> {
+    return pullSales();
+  }
+}

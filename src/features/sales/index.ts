@@ -1,0 +1,9 @@
+// What other features may use of the sales invoices.
+export {
+  InvoiceLineItem,
+  InvoiceModel,
+  InvoicePayment,
+  InvoicePaymentMethod,
+  type InvoiceChanges,
+} from './models/invoice-model';
+export { syncInvoiceWithSale, syncInvoiceWithSaleValues, type SaleValues } from './utils/invoice-sale-sync';

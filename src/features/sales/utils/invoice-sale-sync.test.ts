@@ -1,0 +1,95 @@
+// An invoice brought in line with its sale: the very same invoice when nothing changed, else the
+// line, the discount, the payments or the voided flag as the sale says.
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../core/utils/json-read';
+import { InvoiceModel } from '../models/invoice-model';
+import { syncInvoiceWithSale, type SaleValues } from './invoice-sale-sync';
+
+const line = (quantity = 10, price = 20) => ({
+  name: 'Eggs',
+  inventory_item_id: 'egg',
+  quantity,
+  unit: 'ট্রে',
+  unit_price_bdt: price,
+  discount_bdt: 5,
+});
+const invoice = (fields: JsonMap = {}) =>
+  InvoiceModel.fromJson({
+    id: 'inv',
+    invoice_date: '2024-03-05T10:00:00.000',
+    updated_at: '2024-03-05T10:00:00.000',
+    items: [line()],
+    payments: [
+      { id: 'a', amount_bdt: 200, date: '2024-03-05T10:00:00.000' },
+      { id: 'b', amount_bdt: 300, date: '2024-03-05T11:00:00.000', method: 'bkash' },
+    ],
+    ...fields,
+  });
+const sale = (changes: Partial<SaleValues> = {}): SaleValues => ({
+  voided: false,
+  discountBdt: 0,
+  paidBdt: 500,
+  quantity: 10,
+  unitPriceBdt: 20,
+  ...changes,
+});
+
+describe('an invoice following its sale', () => {
+  it.each([
+    ['nothing', {}],
+    ['a quantity 0.00005 apart', { quantity: 10.00005 }],
+    ['a paid amount 0.005 apart', { paidBdt: 500.005 }],
+  ])('is the same invoice after %s changed', (_, changes) => {
+    const before = invoice();
+    expect(syncInvoiceWithSale(before, sale(changes))).toBe(before);
+  });
+
+  it.each([
+    [
+      'raised to 700',
+      700,
+      [
+        ['a', 200],
+        ['b', 300],
+        ['_sync', 200],
+      ],
+    ],
+    [
+      'lowered to 250',
+      250,
+      [
+        ['a', 200],
+        ['b', 50],
+      ],
+    ],
+    ['lowered to 150', 150, [['a', 150]]],
+    ['set to 0', 0, []],
+  ])('with the paid amount %s changes only the payments', (_, paid, payments) => {
+    const after = syncInvoiceWithSale(invoice(), sale({ paidBdt: paid }));
+    expect(after.payments.map((p) => [p.id.endsWith('_sync') ? '_sync' : p.id, p.amountBdt])).toEqual(
+      payments,
+    );
+    expect([after.items[0].quantity, after.items[0].discountBdt]).toEqual([10, 5]);
+    expect(after.updatedAt.ms).toBeGreaterThan(invoice().updatedAt.ms);
+  });
+
+  it('gives its one line the sale quantity and price without the line discount', () => {
+    const after = syncInvoiceWithSale(invoice(), sale({ quantity: 12, discountBdt: 10 }));
+    expect(after.items.map((i) => i.toJson())).toEqual([{ ...line(12), discount_bdt: 0 }]);
+    expect(after.discountBdt).toBe(10);
+  });
+
+  it('keeps two lines and its discount, and follows only the payments', () => {
+    const after = syncInvoiceWithSale(
+      invoice({ items: [line(), line(1, 5)] }),
+      sale({ quantity: 3, paidBdt: 600 }),
+    );
+    expect([after.items.map((i) => i.quantity), after.discountBdt, after.paidBdt]).toEqual([[10, 1], 0, 600]);
+  });
+
+  it('is voided with its sale and left alone when voided already', () => {
+    const after = syncInvoiceWithSale(invoice(), sale({ voided: true, paidBdt: 0 }));
+    expect([after.voided, after.paidBdt]).toEqual([true, 500]);
+    expect(syncInvoiceWithSale(after, sale({ voided: true }))).toBe(after);
+  });
+});
