@@ -17,7 +17,7 @@ import { css } from '../../../../core/theme/color';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { Text } from '../../../../core/widgets/text';
 import { Button } from '../../../../core/widgets/translated';
-import type { BatchPurpose, BatchType } from '../models/batch-model';
+import type { BatchType } from '../models/batch-model';
 import { batchProvider, batchServiceProvider } from '../providers/batch-providers';
 import { BasicInfoCard, PlacementCard, TypeCards } from '../widgets/add-batch-cards';
 import {
@@ -37,10 +37,13 @@ export function AddBatchScreen() {
   const notifier = useProvided(batchProvider);
   const service = useProvided(batchServiceProvider);
   const wide = useMediaQuery('(min-width: 701px)', { noSsr: true });
-  const [form, setForm] = useState<AddBatchForm>(() => INITIAL_FORM(new Date()));
+  const openedAt = useRef(new Date()).current;
+  const [form, setForm] = useState<AddBatchForm>(() => INITIAL_FORM(openedAt));
   const [errors, setErrors] = useState<FormErrors | null>(null);
   const [saving, setSaving] = useState(false);
   const mounted = useRef(true);
+  // Set from the first tap on Register, so a second tap before the button is drawn busy saves nothing.
+  const busy = useRef(false);
   const opened = useRef(form.batchNo);
 
   useEffect(() => {
@@ -49,7 +52,7 @@ export function AddBatchScreen() {
     void service.getBatches().then(
       (batches) => {
         const free = defaultBatchNo(
-          new Date(),
+          openedAt,
           batches.map((b) => b.batchNo),
         );
         if (mounted.current) setForm((f) => (f.batchNo === opened.current ? { ...f, batchNo: free } : f));
@@ -57,7 +60,7 @@ export function AddBatchScreen() {
       () => {},
     );
     return () => void (mounted.current = false);
-  }, [service]);
+  }, [service, openedAt]);
 
   const taken = useRef<readonly string[]>([]);
   const change = (changes: Partial<AddBatchForm>) => {
@@ -66,10 +69,18 @@ export function AddBatchScreen() {
     if (errors !== null) setErrors(checkForm(next, taken.current));
   };
   const chooseType = (type: BatchType) =>
-    change(type === 'other' ? { type } : { type, customName: '', purpose: null as BatchPurpose | null });
+    change(type === 'other' ? { type } : { type, customName: '', purpose: null });
 
   const save = async () => {
-    if (saving) return;
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await checkedSave();
+    } finally {
+      busy.current = false;
+    }
+  };
+  const checkedSave = async () => {
     let numbers: readonly string[];
     try {
       numbers = (await service.getBatches()).map((b) => b.batchNo);
