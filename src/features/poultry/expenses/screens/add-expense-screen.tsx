@@ -67,6 +67,7 @@ export function AddExpenseScreen({
     }
   };
 
+  // A message stays until its field is changed or the next save checks again.
   const save = () => {
     if (saving) return;
     const found = checkExpenseForm({ title, amount });
@@ -139,7 +140,10 @@ export function AddExpenseScreen({
         label={trl('শিরোনাম *', 'Title *')}
         placeholder={trl('যেমন: শ্রমিক মজুরি — সপ্তাহ ৩', 'Example: Labor Wage — Week 3')}
         value={title}
-        onChange={(e) => setTitle(e.target.value)}
+        onChange={(e) => {
+          setTitle(e.target.value);
+          setErrors((was) => ({ ...was, title: null }));
+        }}
         error={errors.title !== null}
         helperText={errors.title ?? undefined}
         slotProps={{
@@ -152,7 +156,10 @@ export function AddExpenseScreen({
         label={trl('পরিমাণ (৳) *', 'Amount (৳) *')}
         placeholder={trl('০', '0')}
         value={amount}
-        onChange={(e) => setAmount(e.target.value)}
+        onChange={(e) => {
+          setAmount(e.target.value);
+          setErrors((was) => ({ ...was, amount: null }));
+        }}
         error={errors.amount !== null}
         helperText={errors.amount ?? undefined}
         slotProps={{
