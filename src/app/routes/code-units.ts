@@ -26,7 +26,7 @@ const loaders: Record<string, UnitLoader> = {
   d_batch_list: () => import('../../features/poultry/batch/screens/batch-pages'),
   d_add_batch: () => import('../../features/poultry/batch/screens/batch-pages'),
   d_batch_detail: () => import('../../features/poultry/batch/screens/batch-pages'),
-  d_add_expense: pending,
+  d_add_expense: () => import('../../features/poultry/expenses/screens/expense-pages'),
   d_add_egg_collection: () => import('../../features/poultry/eggs/screens/egg-pages'),
   d_daily_entry_list: pending,
   d_add_daily_entry: pending,
