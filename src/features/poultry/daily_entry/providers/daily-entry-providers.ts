@@ -8,40 +8,55 @@ import type { BatchModel } from '../../batch/models/batch-model';
 import { batchProvider, dailyEntriesProvider } from '../../batch/providers/batch-providers';
 import type { DailyEntryModel, EntrySession } from '../models/daily-entry-model';
 import { DailyEntryListNotifier } from './daily-entry-list-notifier';
+import { DailyEntryListState } from './daily-entry-list-state';
 
 /** The batch the timeline shows; null for all batches. */
 export const dailyEntryFilterProvider: PrimitiveAtom<string | null> = atom<string | null>(null);
 export const dailyEntrySearchProvider: PrimitiveAtom<string> = atom('');
 
-/** The list notifier of the filter's batch; a new one after each filter change or invalidation. */
+const NOT_STARTED = new DailyEntryListState();
+
+/**
+ * The list notifier of the filter's batch, made on first ask; a new one after each filter change
+ * or invalidation (a save), so a save with no timeline open reads nothing.
+ */
 export class DailyEntryLists {
-  private readonly current: PrimitiveAtom<DailyEntryListNotifier>;
-  readonly stateAtom: Atom<DailyEntryListNotifier['state']>;
+  private readonly current: PrimitiveAtom<DailyEntryListNotifier | null> =
+    atom<DailyEntryListNotifier | null>(null);
+  readonly stateAtom: Atom<DailyEntryListState>;
 
   constructor(private readonly scope: AppScope) {
-    this.current = atom(this.make());
     const current = this.current;
-    this.stateAtom = atom((get) => get(get(current).stateAtom));
+    this.stateAtom = atom((get) => {
+      const notifier = get(current);
+      return notifier ? get(notifier.stateAtom) : NOT_STARTED;
+    });
     scope.sub(dailyEntryFilterProvider, () => this.invalidate());
-    scope.own(() => this.notifier.dispose());
+    scope.own(() => this.scope.get(this.current)?.dispose());
   }
 
   private make(): DailyEntryListNotifier {
     return new DailyEntryListNotifier(this.scope, this.scope.get(dailyEntryFilterProvider));
   }
 
+  /** The notifier, made (and started) when there is none. */
   get notifier(): DailyEntryListNotifier {
-    return this.scope.get(this.current);
+    let notifier = this.scope.get(this.current);
+    if (!notifier) {
+      notifier = this.make();
+      this.scope.store.set(this.current, notifier);
+    }
+    return notifier;
   }
 
-  get state() {
+  get state(): DailyEntryListState {
     return this.scope.get(this.stateAtom);
   }
 
-  /** Drops the list; the new one starts over with the first page. */
+  /** Drops the list; a list that was asked for starts over with the first page. */
   invalidate(): void {
-    if (this.scope.isDisposed) return;
-    const old = this.notifier;
+    const old = this.scope.get(this.current);
+    if (!old || this.scope.isDisposed) return;
     this.scope.store.set(this.current, this.make());
     old.dispose();
   }
@@ -69,6 +84,8 @@ export function filterEntries(
 
 export const filteredDailyEntriesProvider = provider('filteredDailyEntries', (scope) => {
   const lists = scope.read(dailyEntryListProvider);
+  // Once read, the filtered list keeps the list going.
+  void lists.notifier;
   const batches = scope.read(batchProvider).stateAtom;
   return atom((get) =>
     filterEntries(get(lists.stateAtom).entries, get(dailyEntrySearchProvider), get(batches).batches),
