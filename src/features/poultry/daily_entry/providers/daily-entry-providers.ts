@@ -4,61 +4,54 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { provider, type AppScope } from '../../../../core/providers/app-scope';
 import type { FutureState } from '../../../../core/providers/future-view';
+import { notifierFamily, type NotifierFamily } from '../../../../core/providers/notifier-family';
 import type { BatchModel } from '../../batch/models/batch-model';
 import { batchProvider, dailyEntriesProvider } from '../../batch/providers/batch-providers';
 import type { DailyEntryModel, EntrySession } from '../models/daily-entry-model';
 import { DailyEntryListNotifier } from './daily-entry-list-notifier';
-import { DailyEntryListState } from './daily-entry-list-state';
+import type { DailyEntryListState } from './daily-entry-list-state';
 
 /** The batch the timeline shows; null for all batches. */
 export const dailyEntryFilterProvider: PrimitiveAtom<string | null> = atom<string | null>(null);
 export const dailyEntrySearchProvider: PrimitiveAtom<string> = atom('');
 
-const NOT_STARTED = new DailyEntryListState();
-
 /**
- * The list notifier of the filter's batch, made on first ask; a new one after each filter change
- * or invalidation (a save), so a save with no timeline open reads nothing.
+ * The list notifiers by batch filter: a screen watches the filter's one (`useFamilyNotifier` on
+ * `family`), which goes when the last watcher lets go, when the filter changes or when a save
+ * invalidates it; the next ask makes a new one, which starts over.
  */
 export class DailyEntryLists {
-  private readonly current: PrimitiveAtom<DailyEntryListNotifier | null> =
-    atom<DailyEntryListNotifier | null>(null);
+  readonly family: NotifierFamily<string | null, DailyEntryListNotifier>;
   readonly stateAtom: Atom<DailyEntryListState>;
 
   constructor(private readonly scope: AppScope) {
-    const current = this.current;
+    const family = (this.family = notifierFamily(
+      scope,
+      (batchId: string | null) => new DailyEntryListNotifier(scope, batchId),
+    ));
     this.stateAtom = atom((get) => {
-      const notifier = get(current);
-      return notifier ? get(notifier.stateAtom) : NOT_STARTED;
+      get(family.changedAtom);
+      return get(family.of(get(dailyEntryFilterProvider)).stateAtom);
     });
-    scope.sub(dailyEntryFilterProvider, () => this.invalidate());
-    scope.own(() => this.scope.get(this.current)?.dispose());
+    let filter = scope.get(dailyEntryFilterProvider);
+    scope.sub(dailyEntryFilterProvider, () => {
+      family.invalidate(filter);
+      filter = scope.get(dailyEntryFilterProvider);
+    });
   }
 
-  private make(): DailyEntryListNotifier {
-    return new DailyEntryListNotifier(this.scope, this.scope.get(dailyEntryFilterProvider));
-  }
-
-  /** The notifier, made (and started) when there is none. */
+  /** The notifier of the filter, made (and started) when there is none. */
   get notifier(): DailyEntryListNotifier {
-    let notifier = this.scope.get(this.current);
-    if (!notifier) {
-      notifier = this.make();
-      this.scope.store.set(this.current, notifier);
-    }
-    return notifier;
+    return this.family.of(this.scope.get(dailyEntryFilterProvider));
   }
 
   get state(): DailyEntryListState {
     return this.scope.get(this.stateAtom);
   }
 
-  /** Drops the list; a list that was asked for starts over with the first page. */
+  /** Drops the lists; the next ask starts over with the first page. */
   invalidate(): void {
-    const old = this.scope.get(this.current);
-    if (!old || this.scope.isDisposed) return;
-    this.scope.store.set(this.current, this.make());
-    old.dispose();
+    this.family.invalidateAll();
   }
 }
 
