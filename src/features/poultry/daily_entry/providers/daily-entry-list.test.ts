@@ -72,6 +72,14 @@ describe('the pages of the daily entry list', () => {
       [10, 16],
       [true, false],
     ],
+    [
+      'one date for all, across two batches',
+      ['a', 'b'],
+      null,
+      { ...entriesOf('a', 12, 5, 0), ...entriesOf('b', 12, 5, 0) },
+      [10, 20, 24],
+      [true, true, false],
+    ],
   ] as const)('%s', async (_, batchIds, filter, rows, sizes, more) => {
     await seed([...batchIds], rows);
     const list = new DailyEntryListNotifier(t.scope, filter);
