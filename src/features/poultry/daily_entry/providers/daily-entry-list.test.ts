@@ -268,6 +268,21 @@ describe('the list of the filter and its search', () => {
     expect(lists.notifier.batchId).toBe('b');
   });
 
+  it('lets the list go, polls and all, when the last screen watching it does', async () => {
+    await seed(['a'], entriesOf('a', 3));
+    const lists = t.scope.read(dailyEntryListProvider);
+    const { notifier, release } = lists.family.watch(null);
+    await notifier.started();
+    release();
+    expect(lists.family.has(null)).toBe(false);
+    await t.world.put(entries, { n: entryRow({ id: 'n', batch_id: 'a', entry_date: at(100) }) });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(notifier.state.entries.length).toBe(3);
+    // The next screen gets a new list, read afresh.
+    await lists.notifier.started();
+    expect(ids(lists.state)[0]).toBe('n');
+  });
+
   const shed = batch({ id: 's', batch_no: 'B-1', shed_name: 'Shed A' });
   const b12 = batch({ id: 'b12', batch_no: 'B-12', shed_name: 'North' });
   const e = (id: string, batchId: string, more: JsonMap = {}) => entryRow({ id, batch_id: batchId, ...more });
