@@ -100,6 +100,16 @@ describe('AddExpenseScreen', () => {
     expect(screen.getByTestId('expense-save').textContent).toBe('Update');
   });
 
+  it('stores one expense when Save is tapped twice at once', async () => {
+    showForm();
+    type('expense-title-input', 'Sawdust');
+    type('expense-amount-input', '300');
+    fireEvent.click(screen.getByTestId('expense-save'));
+    fireEvent.click(screen.getByTestId('expense-save'));
+    await screen.findByTestId('closed');
+    expect((await stored()).map((r) => r.title)).toEqual(['Sawdust']);
+  });
+
   it('offers no day after tomorrow in the picker', async () => {
     showForm();
     fireEvent.click(screen.getByTestId('expense-date'));
