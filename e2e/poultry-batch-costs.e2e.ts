@@ -22,8 +22,8 @@ function daysAgo(back: number, hour = 7): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(hour)}:00:00`;
 }
 
-/** A broiler batch of 1,200 birds at ৳ 40 each, placed 20 days ago, made on another device. */
-async function seedBatch(owner: NewOwner): Promise<string> {
+/** A batch placed 20 days ago, made on another device: by default 1,200 broilers at ৳ 40 each. */
+async function seedBatch(owner: NewOwner, type = 'broiler', birds = 1200): Promise<string> {
   const stamp = daysAgo(20, 8);
   const made = await call(
     owner.token,
@@ -31,10 +31,10 @@ async function seedBatch(owner: NewOwner): Promise<string> {
     {
       tenant_id: 't1',
       batch_no: 'B-318',
-      type: 'broiler',
+      type,
       status: 'active',
-      initial_quantity: 1200,
-      current_quantity: 1200,
+      initial_quantity: birds,
+      current_quantity: birds,
       placement_cost_per_bird: 40,
       placement_date: stamp,
       created_at: stamp,
@@ -122,6 +122,34 @@ async function seedExpenses(owner: NewOwner, batchId: string): Promise<void> {
   }
 }
 
+/** Egg collections of today and yesterday: 850 eggs, 840 of them sellable. */
+async function seedCollections(owner: NewOwner, batchId: string): Promise<void> {
+  const days = [
+    { back: 1, morning: 400, afternoon: 0, evening: 0, broken: 0 },
+    { back: 0, morning: 300, afternoon: 100, evening: 50, broken: 10 },
+  ];
+  for (const day of days) {
+    const at = daysAgo(day.back, 9);
+    await call(
+      owner.token,
+      '/poultry/eggs/collections_create.php',
+      {
+        tenant_id: 't1',
+        batch_id: batchId,
+        collection_date: at,
+        morning_eggs: day.morning,
+        afternoon_eggs: day.afternoon,
+        evening_eggs: day.evening,
+        broken_eggs: day.broken,
+        created_by: 'user',
+        created_at: at,
+        updated_at: at,
+      },
+      owner.home,
+    );
+  }
+}
+
 const text = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).first().textContent()) ?? '';
 
@@ -189,6 +217,40 @@ describe.each([
     // The add button stays over the list and opens the expense form's page.
     await page.getByTestId('add_expense_fab').click();
     await expect.poll(() => new URL(page.url()).pathname).toBe(`/poultry/batches/${batchId}/expenses/add`);
+    await context.close();
+  });
+
+  it("counts a layer batch's eggs from its egg collections, not from its daily entries", async () => {
+    const { context, page } = await openPage(browser, viewport);
+    const owner = await registerOwner();
+    const batchId = await seedBatch(owner, 'layer', 500);
+    const at = daysAgo(0);
+    await call(
+      owner.token,
+      '/poultry/daily_entries_create.php',
+      {
+        tenant_id: 't1',
+        batch_id: batchId,
+        entry_date: at,
+        session: 'morning',
+        eggs_collected: 999,
+        created_at: at,
+        updated_at: at,
+      },
+      owner.home,
+    );
+    await seedCollections(owner, batchId);
+    await signInPage(page, owner, language);
+    await page.goto(inject('appUrl') + '/poultry/batches/' + batchId);
+
+    await expect.poll(() => text(page, 'kpi-eggs-value'), { timeout: 40_000 }).toBe(t('৮৫০', '850'));
+    expect(await page.getByTestId('kpi-eggs').textContent()).toContain(t('উৎপাদন হার ৮৫%', 'Lay rate 85%'));
+    expect(await text(page, 'overview-egg-chip')).toBe(t('ডিম ৮৫০ টি', 'Eggs 850'));
+    expect(await page.getByTestId('overview-action-eggs').count()).toBe(1);
+    expect(await page.getByTestId('overview-alert-today').count()).toBe(0);
+    await page.getByTestId('trend-eggs').scrollIntoViewIfNeeded();
+    expect((await text(page, 'trend-eggs-6')).startsWith(t('৪৫০', '450'))).toBe(true);
+    await screenshot(page, `batch-overview-eggs-${label}-${language}`);
     await context.close();
   });
 });

@@ -33,7 +33,7 @@ const WEIGHTS = new Map([
 /**
  * A broiler batch of 1028 birds at ৳45 and its entries, pushed as another device's: 60 kg of feed
  * and 2 deaths on each of the 14 days up to yesterday, 200 kg on the two days before them, weights
- * on three days, and a cancelled entry of today with 100 deaths.
+ * on three days, and a cancelled entry of today with 100 deaths; and 100 birds sold for ৳25,000.
  */
 async function seedBatch(owner: NewOwner): Promise<string> {
   const stamp = iso(dayAgo(20));
@@ -83,6 +83,26 @@ async function seedBatch(owner: NewOwner): Promise<string> {
     });
   }
   await entry(0, { feed_consumed_kg: 500, mortality_count: 100, voided: true, void_reason: 'ভুল এন্ট্রি' });
+  const soldAt = iso(dayAgo(1), 15);
+  await call(
+    owner.token,
+    '/poultry/sales/sales_create.php',
+    {
+      tenant_id: '',
+      batch_id: batchId,
+      type: 'birds',
+      sale_date: soldAt,
+      buyer_name: 'Karim Traders',
+      unit: 'piece',
+      quantity: 100,
+      unit_price_bdt: 250,
+      total_amount_bdt: 25000,
+      paid_bdt: 20000,
+      created_at: soldAt,
+      updated_at: soldAt,
+    },
+    owner.home,
+  );
   return batchId;
 }
 
@@ -140,6 +160,12 @@ describe.each([
     expect(await page.getByTestId('report-cost-2').textContent()).toContain(
       t('💊 ঔষধ ও ভ্যাকসিন', '💊 Medicine & vaccine'),
     );
+    await expect.poll(() => page.locator('[data-testid^="sale-row-"]').count(), { timeout: 30_000 }).toBe(1);
+    await expect
+      .poll(() => page.getByTestId('report-income-0').textContent())
+      .toBe(t('🐔 মুরগি৳ ২৫,০০০', '🐔 Chicken৳ 25,000'));
+    expect(await page.getByTestId('profit-badge').textContent()).toBe(t('ক্ষতিতে আছে', 'At a loss'));
+
     // The charts write Latin digits in both languages: the days d/M and their own value labels.
     const feedTitle = t('🌾 দৈনিক খাদ্য (কেজি)', '🌾 Daily feed (kg)');
     const deathsTitle = t('💀 দৈনিক মৃত্যু', '💀 Daily mortality');

@@ -84,6 +84,8 @@ export function RecordFormPage({
           mx: 'auto',
           boxSizing: 'border-box',
           p: '12px',
+          // Room to scroll the last button above a message at the bottom.
+          pb: '88px',
           display: 'flex',
           flexDirection: 'column',
           gap: 1.5,

@@ -2,6 +2,7 @@
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { DailyEntryModel } from '../../daily_entry/models/daily-entry-model';
 import { BatchModel } from '../models/batch-model';
+import { BatchFinancialData, type BatchFinancialFields } from '../utils/batch-financial-data';
 
 export function batchRow(changes: JsonMap = {}): JsonMap {
   return {
@@ -71,3 +72,12 @@ export function lotRow(changes: JsonMap = {}): JsonMap {
     ...changes,
   };
 }
+
+/** A batch's figures of 1000 birds, none lost, with the given changes. */
+export const figuresOf = (changes: Partial<BatchFinancialFields> = {}): BatchFinancialData =>
+  new BatchFinancialData({
+    ...BatchFinancialData.empty,
+    initialQuantity: 1000,
+    currentQuantity: 1000,
+    ...changes,
+  });

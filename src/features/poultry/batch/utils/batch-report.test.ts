@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import type { SaleType } from '../../sales/models/sale-model';
-import { entry } from '../testing/poultry-fixtures';
-import { BatchFinancialData, type BatchFinancialFields } from './batch-financial-data';
+import { entry, figuresOf } from '../testing/poultry-fixtures';
 import {
   aggregate,
   costRows,
@@ -20,9 +19,6 @@ import {
 } from './batch-report';
 
 afterEach(() => setAppLanguageCode('bn'));
-
-const figures = (changes: Partial<BatchFinancialFields> = {}) =>
-  new BatchFinancialData({ ...BatchFinancialData.empty, ...changes });
 
 let nextId = 1;
 /** An entry on day `day` of March 2024 at the given hour. */
@@ -121,7 +117,7 @@ describe('eggs total', () => {
 
 describe('key numbers', () => {
   const inputs = {
-    figures: figures({
+    figures: figuresOf({
       totalFeedKg: 1234.56,
       fcr: 1.678,
       mortalityRatePct: 2.55,
@@ -170,7 +166,7 @@ describe('key numbers', () => {
   });
 
   it('writes "—" for a feed conversion of 0', () => {
-    expect(keyNumbers({ ...inputs, figures: figures({ fcr: 0 }) })[1].value).toBe('—');
+    expect(keyNumbers({ ...inputs, figures: figuresOf({ fcr: 0 }) })[1].value).toBe('—');
   });
 });
 
@@ -192,7 +188,7 @@ describe('cost rows', () => {
     },
   ])('$name', ({ medicineCost, vaccineCost, rows, amounts }) => {
     setAppLanguageCode('en');
-    const f = figures({ chickCost: 50000, feedCost: 20000, medicineCost, vaccineCost, otherExpenses: 700 });
+    const f = figuresOf({ chickCost: 50000, feedCost: 20000, medicineCost, vaccineCost, otherExpenses: 700 });
     expect(costRows(f).map((r) => r.label)).toEqual(rows);
     expect(costRows(f).map((r) => r.amount)).toEqual(amounts);
   });
@@ -206,7 +202,7 @@ describe('income sources', () => {
       ['manure', 300],
       ['other', 50],
     ]);
-    expect(incomeSources(figures({ salesByType }))).toEqual([
+    expect(incomeSources(figuresOf({ salesByType }))).toEqual([
       { label: '🥚 ডিম', amount: 1200 },
       { label: '🐔 মুরগি', amount: 90000 },
       { label: '🧹 লিটার/সার', amount: 300 },

@@ -61,6 +61,11 @@ const GRADE_CHIP: Record<Health, Argb> = { good: 0xff86efac, warn: 0xfffde68a, b
 
 const faded = (s: AppColorScheme, opacity: number) => css(withOpacity(s.onSurface, opacity));
 
+function statusTone(status: BatchModel['status'], s: AppColorScheme): Argb {
+  if (status === 'active') return s.primary;
+  return status === 'sold' ? s.secondary : withOpacity(s.onSurface, 0.5);
+}
+
 function Chip({ children, bg, testId }: { children: string; bg?: Argb; testId?: string }) {
   const s = useTheme().scheme;
   return (
@@ -120,7 +125,10 @@ export function Hero({
             {subtitle}
           </Text>
         </Box>
-        <Text data-testid="overview-status" sx={{ fontSize: 12, fontWeight: 700, color: css(s.primary) }}>
+        <Text
+          data-testid="overview-status"
+          sx={{ fontSize: 12, fontWeight: 700, color: css(statusTone(batch.status, s)) }}
+        >
           {BatchStatus.labelBn(batch.status)}
         </Text>
       </Box>

@@ -2,6 +2,7 @@
 // charts of the latest days and the sales box.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import EggOutlined from '@mui/icons-material/EggOutlined';
@@ -18,6 +19,7 @@ import { AppTone } from '../../../../core/theme/app-tone';
 import { alphaOf, css, withOpacity, type Argb } from '../../../../core/theme/color';
 import { useBoxSize } from '../../../../core/widgets/kit/use-box-size';
 import { Text } from '../../../../core/widgets/text';
+import type { SaleModel } from '../../sales/models/sale-model';
 import type { BatchFinancialData } from '../utils/batch-financial-data';
 import { fmtTaka } from '../utils/batch-format';
 import {
@@ -31,6 +33,7 @@ import {
   type KeyNumberId,
 } from '../utils/batch-report';
 import { BatchBox, Card, MetricTile, Row } from './batch-detail-cards';
+import { SaleRow } from './batch-sale-row';
 import { BarTrendPainter, LineTrendPainter, TrendCanvas } from './batch-trend-charts';
 
 const AMBER: Argb = 0xfff59e0b;
@@ -213,5 +216,27 @@ export function ReportTrends({ days }: { days: readonly DailyAgg[] }) {
         </Card>
       ))}
     </Box>
+  );
+}
+
+export interface ReportSaleList {
+  sales: readonly SaleModel[];
+  isLoading: boolean;
+}
+
+export function ReportSales({ batchId, state }: { batchId: string; state: ReportSaleList }) {
+  const s = useTheme().scheme;
+  return (
+    <BatchBox testId="report-sales">
+      {state.isLoading ? (
+        <Box data-testid="report-sales-loading" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
+          <CircularProgress size={28} sx={{ color: css(s.primary) }} />
+        </Box>
+      ) : state.sales.length === 0 ? (
+        <EmptyText testId="report-sales-empty" text={trl('কোনো বিক্রয় এন্ট্রি নেই', 'No sales yet')} />
+      ) : (
+        state.sales.map((sale) => <SaleRow key={sale.id} sale={sale} batchId={batchId} />)
+      )}
+    </BatchBox>
   );
 }

@@ -103,6 +103,16 @@ describe('BatchOverviewTab page', () => {
     expect(getComputedStyle(badge).color).not.toBe(getComputedStyle(probe('#16a34a')).color);
   });
 
+  it('shows the egg chip, tile and trend for a meat batch that recorded eggs', () => {
+    const entries = [entry({ entry_date: '2024-03-05T06:00:00.000', eggs_collected: 40 })];
+    page({ f: figures({ totalEggs: 40 }), entries });
+    expect(screen.getByTestId('overview-egg-chip').textContent).toBe('Eggs 40');
+    expect(screen.getByTestId('kpi-eggs-value').textContent).toBe('40');
+    expect(screen.getByTestId('kpi-eggs').textContent).toContain('Sellable 40');
+    expect(screen.getByTestId('trend-eggs')).toBeTruthy();
+    expect(screen.queryByTestId('kpi-cost-per-bird')).toBeNull();
+  });
+
   it('shows a dash for the cost per bird without a live bird', () => {
     page({ f: figures({ currentQuantity: 0, chickCost: 50000 }) });
     expect(screen.getByTestId('kpi-cost-per-bird-value').textContent).toBe('—');

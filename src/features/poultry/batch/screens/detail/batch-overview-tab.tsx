@@ -5,11 +5,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../../../core/locale/locale-context';
 import { useAppNav } from '../../../../../core/navigation/app-navigation';
-import { useAppScope } from '../../../../../core/providers/scope-context';
+import { useAppScope, useScopeValue } from '../../../../../core/providers/scope-context';
+import { useFamilyNotifier } from '../../../../../core/providers/use-family-notifier';
 import { css } from '../../../../../core/theme/color';
 import { useBoxSize } from '../../../../../core/widgets/kit/use-box-size';
 import type { DailyEntryModel } from '../../../daily_entry/models/daily-entry-model';
 import type { EggCollectionModel } from '../../../eggs/models/egg-collection-model';
+import { batchEggListProvider } from '../../../eggs/providers/egg-providers';
 import type { BatchModel } from '../../models/batch-model';
 import {
   batchDetailProvider,
@@ -31,7 +33,6 @@ import {
 } from '../../widgets/batch-overview-sections';
 
 const NO_ENTRIES: readonly DailyEntryModel[] = [];
-const NO_COLLECTIONS: readonly EggCollectionModel[] = [];
 
 function Centre({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 240, p: '24px' }}>{children}</Box>;
@@ -43,7 +44,7 @@ export function BatchOverviewTab({ batchId, onSeeAllCosts }: { batchId: string; 
   const figures = useFuture(scope.read(batchFinancialProvider).of(batchId));
   const batch = useFuture(scope.read(batchDetailProvider).of(batchId));
   const entries = useFuture(scope.read(dailyEntriesProvider).of(batchId));
-  const collections = NO_COLLECTIONS;
+  const eggs = useScopeValue(useFamilyNotifier(scope.read(batchEggListProvider), batchId).stateAtom);
   const progress = (
     <Centre>
       <CircularProgress data-testid="overview-loading" sx={{ color: css(s.primary) }} />
@@ -58,7 +59,7 @@ export function BatchOverviewTab({ batchId, onSeeAllCosts }: { batchId: string; 
       batch={batch.value}
       figures={figures.value}
       entries={entries.value ?? NO_ENTRIES}
-      collections={collections}
+      collections={eggs.active}
       onSeeAllCosts={onSeeAllCosts}
     />
   );

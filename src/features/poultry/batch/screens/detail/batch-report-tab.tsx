@@ -9,10 +9,12 @@ import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
 import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import PieChartOutlined from '@mui/icons-material/PieChartOutlined';
 import PointOfSale from '@mui/icons-material/PointOfSale';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import ShowChart from '@mui/icons-material/ShowChart';
 import { trl } from '../../../../../core/locale/tr';
 import { useAppNav } from '../../../../../core/navigation/app-navigation';
-import { useProvided } from '../../../../../core/providers/scope-context';
+import { useProvided, useScopeValue } from '../../../../../core/providers/scope-context';
+import { useFamilyNotifier } from '../../../../../core/providers/use-family-notifier';
 import { AppTone } from '../../../../../core/theme/app-tone';
 import { css, type Argb } from '../../../../../core/theme/color';
 import { PillFab } from '../../../../../core/widgets/pill-fab';
@@ -24,13 +26,26 @@ import {
   dailyEntriesProvider,
 } from '../../providers/batch-providers';
 import { useFuture } from '../../providers/use-future';
+import { eggTotalsProvider } from '../../../eggs/providers/egg-providers';
 import { aggregate, eggsTotal, keyNumbers } from '../../utils/batch-report';
 import { ErrCenter, ProfitSummary, SectionTitle } from '../../widgets/batch-detail-cards';
-import { KeyNumberTiles, ReportCosts, ReportIncome, ReportTrends } from '../../widgets/batch-report-parts';
+import {
+  KeyNumberTiles,
+  ReportCosts,
+  ReportIncome,
+  ReportSales,
+  ReportTrends,
+  type ReportSaleList,
+} from '../../widgets/batch-report-parts';
+import type { DailyEntryModel } from '../../../daily_entry/models/daily-entry-model';
+import { batchSaleListProvider } from '../../../sales/providers/sale-providers';
+import type { BatchModel } from '../../models/batch-model';
+import type { BatchFinancialData } from '../../utils/batch-financial-data';
 
 const BLUE: Argb = 0xff3b82f6;
 const ORANGE: Argb = 0xfff97316;
 const VIOLET: Argb = 0xff8b5cf6;
+const GREEN: Argb = 0xff16a34a;
 
 function Centred({ color }: { color?: string }) {
   return (
@@ -47,21 +62,53 @@ export function ReportAnalysisTab({ batchId }: { batchId: string }) {
   const batch = useFuture(useProvided(batchDetailProvider).of(batchId));
   const financial = useFuture(useProvided(batchFinancialProvider).of(batchId));
   const entries = useFuture(useProvided(dailyEntriesProvider).of(batchId));
+  const eggTotals = useFuture(useProvided(eggTotalsProvider).of(batchId));
+  const sales = useScopeValue(useFamilyNotifier(useProvided(batchSaleListProvider), batchId).stateAtom);
 
   if (!batch.value) return <Centred />;
   if (financial.error !== null) return <ErrCenter error={financial.error} scheme={s} />;
-  const f = financial.value;
-  if (!f) return <Centred color={css(s.primary)} />;
+  if (!financial.value) return <Centred color={css(s.primary)} />;
+  return (
+    <ReportPage
+      batch={batch.value}
+      figures={financial.value}
+      entries={entries.value ?? []}
+      eggTotals={eggTotals.value ?? null}
+      sales={sales}
+      onAddSale={() => nav.go(`/poultry/batches/${encodeURIComponent(batchId)}/sales/add`)}
+      onPdf={() => void showSnack(show, trl('PDF এক্সপোর্ট — শীঘ্রই আসছে 🚧', 'PDF Export — Coming Soon 🚧'))}
+    />
+  );
+}
 
-  const addSale = () => nav.go(`/poultry/batches/${encodeURIComponent(batchId)}/sales/add`);
-  const days = aggregate(entries.value ?? []);
-  const eggs = eggsTotal(null, f.totalEggs);
+export interface ReportPageProps {
+  batch: BatchModel;
+  figures: BatchFinancialData;
+  entries: readonly DailyEntryModel[];
+  eggTotals: { total: number } | null;
+  sales: ReportSaleList;
+  onAddSale: () => void;
+  onPdf: () => void;
+}
+
+/** The report of ready values: nothing here reads a store. */
+export function ReportPage({
+  batch,
+  figures: f,
+  entries,
+  eggTotals,
+  sales,
+  onAddSale,
+  onPdf,
+}: ReportPageProps) {
+  const s = useTheme().scheme;
+  const days = aggregate(entries);
   const numbers = keyNumbers({
     figures: f,
-    isLayerBatch: batch.value.isLayerBatch,
-    currentQuantity: batch.value.currentQuantity,
+    isLayerBatch: batch.isLayerBatch,
+    currentQuantity: batch.currentQuantity,
     days,
-    eggs,
+    eggs: eggsTotal(eggTotals, f.totalEggs),
   });
 
   return (
@@ -74,7 +121,7 @@ export function ReportAnalysisTab({ batchId }: { batchId: string }) {
           subtitle={trl('এখন পর্যন্ত পুরো ব্যাচের হিসাব', 'Whole batch so far')}
           color={s.primary}
         />
-        <ProfitSummary income={f.salesTotal} expenses={f.totalCost} onAddSale={addSale} />
+        <ProfitSummary income={f.salesTotal} expenses={f.totalCost} onAddSale={onAddSale} />
         <SectionTitle
           icon={<InsightsOutlined />}
           title={trl('মূল সূচক', 'Key numbers')}
@@ -96,14 +143,18 @@ export function ReportAnalysisTab({ batchId }: { batchId: string }) {
           color={AppTone.auto(VIOLET)}
         />
         <ReportTrends days={days} />
+        <SectionTitle
+          icon={<ReceiptLongOutlined />}
+          title={trl('বিক্রয় তালিকা', 'Sales')}
+          color={AppTone.auto(GREEN)}
+        />
+        <ReportSales batchId={batch.id} state={sales} />
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: '18px' }}>
           <Button
             data-testid="report-pdf"
             variant="outlined"
             startIcon={<PictureAsPdfOutlined />}
-            onClick={() =>
-              void showSnack(show, trl('PDF এক্সপোর্ট — শীঘ্রই আসছে 🚧', 'PDF Export — Coming Soon 🚧'))
-            }
+            onClick={onPdf}
             sx={{ width: 'auto' }}
           >
             {trl('PDF এক্সপোর্ট', 'PDF Export')}
@@ -117,7 +168,7 @@ export function ReportAnalysisTab({ batchId }: { batchId: string }) {
             icon={<PointOfSale sx={{ fontSize: 20 }} />}
             label={trl('বিক্রয় এন্ট্রি', 'Sales Entry')}
             color={s.primary}
-            onTap={addSale}
+            onTap={onAddSale}
           />
         </Box>
       </Box>
