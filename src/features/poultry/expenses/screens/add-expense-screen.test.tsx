@@ -128,6 +128,16 @@ describe('AddExpenseScreen', () => {
     }
   });
 
+  it('offers no day before 1 January 2020 in the picker', async () => {
+    showForm(await storedExpense({ id: 'e1', expense_date: '2020-01-15T09:00:00.000' }));
+    fireEvent.click(screen.getByTestId('expense-date'));
+    await screen.findAllByRole('gridcell');
+    expect((screen.getByRole('button', { name: /previous month/i }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
+    expect((screen.getByRole('gridcell', { name: '1' }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
   it('stores a picked day at its start', async () => {
     const opened = await storedExpense({ id: 'e1', expense_date: '2024-03-09T07:45:00.000' });
     showForm(opened);
