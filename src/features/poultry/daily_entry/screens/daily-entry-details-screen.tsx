@@ -13,6 +13,7 @@ import { useLocation } from 'react-router';
 import { trl } from '../../../../core/locale/tr';
 import { useAppLocale } from '../../../../core/locale/locale-context';
 import { useAppNav } from '../../../../core/navigation/app-navigation';
+import { syncEpochProvider } from '../../../../core/database/sync-coordinator';
 import { useProvided, useScopeValue } from '../../../../core/providers/scope-context';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { css } from '../../../../core/theme/color';
@@ -23,7 +24,7 @@ import { batchProvider } from '../../batch/providers/batch-providers';
 import { batchFailureSnack, batchSnack } from '../../batch/widgets/batch-snack';
 import type { DailyEntryModel } from '../models/daily-entry-model';
 import { dailyEntryListProvider } from '../providers/daily-entry-providers';
-import { readStoredEntry } from '../services/stored-entry';
+import { isEntrySynced, readStoredEntry } from '../services/stored-entry';
 import { detailCards, detailsDate, type DetailCard } from '../utils/entry-view';
 import { ENTRY_GREEN, EntryTopBar } from '../widgets/entry-top-bar';
 import { askVoidReason } from '../widgets/entry-void-dialog';
@@ -78,6 +79,8 @@ export function DailyEntryDetailsScreen({ entry: given }: { entry: DailyEntryMod
   const lists = useProvided(dailyEntryListProvider);
   const batches = useScopeValue(useProvided(batchProvider).stateAtom).batches;
   const [entry, setEntry] = useState(given);
+  // A finished sync may have pushed the entry, or brought a change of it.
+  const epoch = useScopeValue(syncEpochProvider);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -93,7 +96,7 @@ export function DailyEntryDetailsScreen({ entry: given }: { entry: DailyEntryMod
       })
       .catch(() => undefined);
     return () => void (live = false);
-  }, [given.id, location.key]);
+  }, [given.id, location.key, epoch]);
 
   const confirmVoid = useCallback(async () => {
     const answer = await askVoidReason(show);
@@ -111,6 +114,7 @@ export function DailyEntryDetailsScreen({ entry: given }: { entry: DailyEntryMod
   const batch = batches.find((b) => b.id === entry.batchId);
   const cards = detailCards(screen, entry);
   const errorTone = css(AppTone.fg(s.error));
+  const synced = isEntrySynced(entry);
 
   return (
     <Box
@@ -205,17 +209,17 @@ export function DailyEntryDetailsScreen({ entry: given }: { entry: DailyEntryMod
           </Box>
           <Box
             data-testid="entry-sync"
-            data-synced={entry.synced ? 'yes' : 'no'}
+            data-synced={synced ? 'yes' : 'no'}
             sx={{
               display: 'flex',
               alignItems: 'center',
               gap: 0.75,
-              color: entry.synced ? css(s.onSurfaceVariant) : css(AppTone.fg(ORANGE)),
+              color: synced ? css(s.onSurfaceVariant) : css(AppTone.fg(ORANGE)),
             }}
           >
-            {entry.synced ? <CloudDoneOutlined fontSize="small" /> : <CloudOffOutlined fontSize="small" />}
+            {synced ? <CloudDoneOutlined fontSize="small" /> : <CloudOffOutlined fontSize="small" />}
             <Text sx={{ fontSize: 14, color: 'inherit' }}>
-              {entry.synced
+              {synced
                 ? trl('সিঙ্ক হয়েছে', 'Synced')
                 : trl('সিঙ্ক অপেক্ষায় (অফলাইন)', 'Waiting for sync (offline)')}
             </Text>

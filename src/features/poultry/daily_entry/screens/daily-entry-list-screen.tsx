@@ -16,6 +16,7 @@ import TimelineRounded from '@mui/icons-material/TimelineRounded';
 import ViewListRounded from '@mui/icons-material/ViewListRounded';
 import { trl } from '../../../../core/locale/tr';
 import { useAppNav } from '../../../../core/navigation/app-navigation';
+import { syncEpochProvider } from '../../../../core/database/sync-coordinator';
 import { useAppScope, useProvided, useScopeValue } from '../../../../core/providers/scope-context';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { css } from '../../../../core/theme/color';
@@ -32,6 +33,7 @@ import {
   dailyEntrySearchProvider,
   filteredDailyEntriesProvider,
 } from '../providers/daily-entry-providers';
+import { isEntrySynced, unsentEntryIds } from '../services/stored-entry';
 import { batchMapOf, dayKeyOf, entrySummary, feedPerDay, groupByDay } from '../utils/entry-view';
 import { DailyEntryCard } from '../widgets/daily-entry-card';
 import { DayGroup } from '../widgets/entry-timeline';
@@ -175,6 +177,8 @@ export function DailyEntryListScreen() {
   const chosen = useScopeValue(dailyEntryFilterProvider);
   const search = useScopeValue(dailyEntrySearchProvider);
   const batches = useScopeValue(useProvided(batchProvider).stateAtom).batches;
+  // Each finished sync may have pushed entries shown as waiting.
+  useScopeValue(syncEpochProvider);
   const [searchMode, setSearchMode] = useState(false);
   const [timeline, setTimeline] = useState(true);
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -224,6 +228,7 @@ export function DailyEntryListScreen() {
     setSearch('');
   };
 
+  const unsent = unsentEntryIds();
   const renderRow = (r: Row): ReactNode => {
     switch (r.kind) {
       case 'summary':
@@ -240,6 +245,7 @@ export function DailyEntryListScreen() {
             <DailyEntryCard
               entry={r.entry}
               batch={batchMap.get(r.entry.batchId)}
+              synced={isEntrySynced(r.entry, unsent)}
               onTap={() => openDetails(r.entry)}
             />
           </Box>

@@ -57,10 +57,13 @@ const pill = (c: string) => ({
 export function DailyEntryCard({
   entry,
   batch,
+  synced,
   onTap,
 }: {
   entry: DailyEntryModel;
   batch: BatchModel | undefined;
+  /** Whether the service has the entry as shown. */
+  synced: boolean;
   onTap: () => void;
 }) {
   const s = useTheme().scheme;
@@ -120,7 +123,7 @@ export function DailyEntryCard({
             </Text>
           ) : null}
         </Box>
-        {entry.synced ? (
+        {synced ? (
           <CloudDoneOutlined fontSize="small" sx={{ color: css(s.onSurfaceVariant) }} />
         ) : (
           <CloudOffOutlined fontSize="small" sx={{ color: css(s.tertiary) }} />

@@ -59,7 +59,7 @@ export function SummaryHeader({
       {feedDays.days.length > 1 ? (
         <Box
           data-testid="entry-summary-bars"
-          sx={{ mt: 1.5, height: 120, borderRadius: '10px', bgcolor: 'rgba(255,255,255,0.94)', p: 0.75 }}
+          sx={{ mt: 1.5, height: 150, borderRadius: '10px', bgcolor: 'rgba(255,255,255,0.94)', p: 0.75 }}
         >
           <KitBars
             labels={feedDays.days.map((d) => d.slice(5))}
