@@ -160,6 +160,9 @@ type Row =
   | { kind: 'more' }
   | { kind: 'end' };
 
+/** The batch ids each list was last read again for, so coming back keeps its further pages. */
+const readFor = new WeakMap<object, string>();
+
 const ROW_GUESS: Record<Row['kind'], number> = { summary: 240, day: 260, card: 130, more: 56, end: 100 };
 
 function rowKey(r: Row, groups: readonly { day: string }[]): string {
@@ -185,6 +188,15 @@ export function DailyEntryListScreen() {
 
   // The screen opens without a search, so no query left from an earlier visit filters unseen.
   useEffect(() => scope.store.set(dailyEntrySearchProvider, ''), [scope]);
+
+  // The page of all batches reads the batch list as it is at the time: read again once it loaded.
+  const batchIds = batches.map((b) => b.id).join(',');
+  useEffect(() => {
+    const notifier = lists.notifier;
+    if (chosen !== null || batchIds === '' || readFor.get(notifier) === batchIds) return;
+    readFor.set(notifier, batchIds);
+    void notifier.poll();
+  }, [lists, chosen, batchIds]);
 
   const setSearch = (text: string) => scope.store.set(dailyEntrySearchProvider, text);
   const load = useCallback(() => lists.notifier.load(), [lists]);
