@@ -49,6 +49,16 @@ export {
   MedicineDoseEntry,
   VaccinationDoseEntry,
 } from './daily_entry/models/daily-entry-model';
+export { DailyEntryFormState, type SaveOutcome } from './daily_entry/providers/daily-entry-form-state';
+export { DailyEntryListNotifier } from './daily_entry/providers/daily-entry-list-notifier';
+export { DailyEntryListState } from './daily_entry/providers/daily-entry-list-state';
+export {
+  dailyEntryFilterProvider,
+  dailyEntryListProvider,
+  dailyEntrySearchProvider,
+  filteredDailyEntriesProvider,
+  usedSessionsProvider,
+} from './daily_entry/providers/daily-entry-providers';
 export { restoreStockForEntry } from './daily_entry/providers/daily-entry-stock';
 export { EggCollectionModel, EggTotals } from './eggs/models/egg-collection-model';
 export {
@@ -64,6 +74,12 @@ export {
   VessikEggCollectionService,
   type EggCollectionServiceInterface,
 } from './eggs/services/egg-collection-service';
+export {
+  EGG_FIGURES,
+  registerEggFigureRefresh,
+  type EggFigure,
+  type EggFigureRefresh,
+} from './eggs/utils/egg-figures';
 export { BatchExpenseModel, ExpenseCategory } from './expenses/models/batch-expense-model';
 export { BatchFinancialSummary, ExpenseTotals } from './expenses/models/expense-totals';
 export {
@@ -94,4 +110,5 @@ export {
   saleServiceProvider,
   saleTotalsProvider,
 } from './sales/providers/sale-providers';
+export { refreshAfterSale } from './sales/providers/sale-save';
 export { VessikSaleService, type SaleServiceInterface } from './sales/services/sale-service';

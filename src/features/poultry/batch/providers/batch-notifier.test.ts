@@ -2,12 +2,11 @@
 // live-count changes put back on failure, the newest entries of a batch and the after-sync refresh.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../../core/database/app-database';
-import { registeredSyncRefreshes } from '../../../../core/database/sync-pull-registry';
 import { registerPoultry } from '../../register';
 import type { BatchServiceInterface } from '../services/batch-service';
 import { VessikBatchService } from '../services/batch-vessik-service';
 import { batch, batchRow, entryRow } from '../testing/poultry-fixtures';
-import { batches, entries, usePoultryWorld } from '../testing/poultry-test-scope';
+import { batches, entries, refreshAfterSync, usePoultryWorld } from '../testing/poultry-test-scope';
 import { BatchNotifier } from './batch-notifier';
 import { BatchFinancialData } from '../utils/batch-financial-data';
 import {
@@ -138,7 +137,7 @@ describe('the batch list', () => {
       old: { ...rows.old, batch_no: 'B-1 renamed' },
       extra: batchRow({ id: 'extra' }),
     });
-    for (const refresh of registeredSyncRefreshes(true)) refresh(t.scope);
+    await refreshAfterSync(t.scope, true);
     await expect.poll(() => ids(n).includes('extra')).toBe(true);
     await expect.poll(() => detail.of('old').state.value?.batchNo).toBe('B-1 renamed');
   });

@@ -1,7 +1,9 @@
 // One device on a real engine file with an in-process stand-in, signed out unless a test signs
 // in, so the changes the batch service queues stay in the queue to be looked at.
 import type { AppDatabase, AppStore } from '../../../../core/database/app-database';
+import { registeredSyncRefreshes } from '../../../../core/database/sync-pull-registry';
 import { useModuleWorld } from '../../../../core/database/testing/module-world';
+import type { AppScope } from '../../../../core/providers/app-scope';
 import { VessikBatchService } from '../services/batch-vessik-service';
 
 export const batches = (app: AppDatabase): AppStore => app.batches;
@@ -11,3 +13,12 @@ export const usePoultryWorld = () => useModuleWorld(() => new VessikBatchService
 export const items = (app: AppDatabase): AppStore => app.inventoryItems;
 export const lots = (app: AppDatabase): AppStore => app.inventoryBatches;
 export const movements = (app: AppDatabase): AppStore => app.inventoryTransactions;
+
+/**
+ * Runs the after-sync refreshes as a full sync does, once the module's sync code has loaded: the
+ * refreshes load it on first use, which on a busy machine outlasts a test's wait.
+ */
+export async function refreshAfterSync(scope: AppScope, force: boolean): Promise<void> {
+  await import('../../sync-handlers');
+  for (const refresh of registeredSyncRefreshes(force)) refresh(scope);
+}

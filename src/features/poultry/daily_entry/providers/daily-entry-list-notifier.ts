@@ -29,7 +29,9 @@ export function entryPageReader(scope: AppScope, batchId: string | null): EntryP
   if (batchId !== null) {
     return (offset) => scope.read(batchServiceProvider).getDailyEntries(batchId, ENTRY_PAGE, offset);
   }
-  return (offset) => {
+  return async (offset) => {
+    // Opened before the batches are in, the list waits for them rather than showing nothing.
+    await scope.read(batchProvider).started();
     const batches = scope.read(batchProvider).state.batches;
     return readEntryPage(
       batches.map((b) => b.id),

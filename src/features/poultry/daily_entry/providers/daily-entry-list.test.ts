@@ -72,6 +72,14 @@ describe('the pages of the daily entry list', () => {
       [10, 16],
       [true, false],
     ],
+    [
+      'one date for all, across two batches',
+      ['a', 'b'],
+      null,
+      { ...entriesOf('a', 12, 5, 0), ...entriesOf('b', 12, 5, 0) },
+      [10, 20, 24],
+      [true, true, false],
+    ],
   ] as const)('%s', async (_, batchIds, filter, rows, sizes, more) => {
     await seed([...batchIds], rows);
     const list = new DailyEntryListNotifier(t.scope, filter);
@@ -258,6 +266,21 @@ describe('the list of the filter and its search', () => {
     expect(lists.notifier).not.toBe(before);
     await lists.notifier.started();
     expect(lists.notifier.batchId).toBe('b');
+  });
+
+  it('lets the list go, polls and all, when the last screen watching it does', async () => {
+    await seed(['a'], entriesOf('a', 3));
+    const lists = t.scope.read(dailyEntryListProvider);
+    const { notifier, release } = lists.family.watch(null);
+    await notifier.started();
+    release();
+    expect(lists.family.has(null)).toBe(false);
+    await t.world.put(entries, { n: entryRow({ id: 'n', batch_id: 'a', entry_date: at(100) }) });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(notifier.state.entries.length).toBe(3);
+    // The next screen gets a new list, read afresh.
+    await lists.notifier.started();
+    expect(ids(lists.state)[0]).toBe('n');
   });
 
   const shed = batch({ id: 's', batch_no: 'B-1', shed_name: 'Shed A' });

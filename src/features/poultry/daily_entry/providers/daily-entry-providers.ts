@@ -4,46 +4,54 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { provider, type AppScope } from '../../../../core/providers/app-scope';
 import type { FutureState } from '../../../../core/providers/future-view';
+import { notifierFamily, type NotifierFamily } from '../../../../core/providers/notifier-family';
 import type { BatchModel } from '../../batch/models/batch-model';
 import { batchProvider, dailyEntriesProvider } from '../../batch/providers/batch-providers';
 import type { DailyEntryModel, EntrySession } from '../models/daily-entry-model';
 import { DailyEntryListNotifier } from './daily-entry-list-notifier';
+import type { DailyEntryListState } from './daily-entry-list-state';
 
 /** The batch the timeline shows; null for all batches. */
 export const dailyEntryFilterProvider: PrimitiveAtom<string | null> = atom<string | null>(null);
 export const dailyEntrySearchProvider: PrimitiveAtom<string> = atom('');
 
-/** The list notifier of the filter's batch; a new one after each filter change or invalidation. */
+/**
+ * The list notifiers by batch filter: a screen watches the filter's one (`useFamilyNotifier` on
+ * `family`), which goes when the last watcher lets go, when the filter changes or when a save
+ * invalidates it; the next ask makes a new one, which starts over.
+ */
 export class DailyEntryLists {
-  private readonly current: PrimitiveAtom<DailyEntryListNotifier>;
-  readonly stateAtom: Atom<DailyEntryListNotifier['state']>;
+  readonly family: NotifierFamily<string | null, DailyEntryListNotifier>;
+  readonly stateAtom: Atom<DailyEntryListState>;
 
   constructor(private readonly scope: AppScope) {
-    this.current = atom(this.make());
-    const current = this.current;
-    this.stateAtom = atom((get) => get(get(current).stateAtom));
-    scope.sub(dailyEntryFilterProvider, () => this.invalidate());
-    scope.own(() => this.notifier.dispose());
+    const family = (this.family = notifierFamily(
+      scope,
+      (batchId: string | null) => new DailyEntryListNotifier(scope, batchId),
+    ));
+    this.stateAtom = atom((get) => {
+      get(family.changedAtom);
+      return get(family.of(get(dailyEntryFilterProvider)).stateAtom);
+    });
+    let filter = scope.get(dailyEntryFilterProvider);
+    scope.sub(dailyEntryFilterProvider, () => {
+      family.invalidate(filter);
+      filter = scope.get(dailyEntryFilterProvider);
+    });
   }
 
-  private make(): DailyEntryListNotifier {
-    return new DailyEntryListNotifier(this.scope, this.scope.get(dailyEntryFilterProvider));
-  }
-
+  /** The notifier of the filter, made (and started) when there is none. */
   get notifier(): DailyEntryListNotifier {
-    return this.scope.get(this.current);
+    return this.family.of(this.scope.get(dailyEntryFilterProvider));
   }
 
-  get state() {
+  get state(): DailyEntryListState {
     return this.scope.get(this.stateAtom);
   }
 
-  /** Drops the list; the new one starts over with the first page. */
+  /** Drops the lists; the next ask starts over with the first page. */
   invalidate(): void {
-    if (this.scope.isDisposed) return;
-    const old = this.notifier;
-    this.scope.store.set(this.current, this.make());
-    old.dispose();
+    this.family.invalidateAll();
   }
 }
 
@@ -69,6 +77,8 @@ export function filterEntries(
 
 export const filteredDailyEntriesProvider = provider('filteredDailyEntries', (scope) => {
   const lists = scope.read(dailyEntryListProvider);
+  // Once read, the filtered list keeps the list going.
+  void lists.notifier;
   const batches = scope.read(batchProvider).stateAtom;
   return atom((get) =>
     filterEntries(get(lists.stateAtom).entries, get(dailyEntrySearchProvider), get(batches).batches),

@@ -1,11 +1,10 @@
 // The expense state of a scope on a real engine file: the list loaded once and only made anew,
 // the summaries, and the full sync's refresh that recomputes the summaries but leaves the list.
 import { afterEach, describe, expect, it } from 'vitest';
-import { registeredSyncRefreshes } from '../../../../core/database/sync-pull-registry';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { batchSummaryProvider } from '../../batch/providers/batch-providers';
 import { batchRow, entryRow } from '../../batch/testing/poultry-fixtures';
-import { batches, entries } from '../../batch/testing/poultry-test-scope';
+import { batches, entries, refreshAfterSync } from '../../batch/testing/poultry-test-scope';
 import { registerPoultry } from '../../register';
 import type { BatchExpenseModel } from '../models/batch-expense-model';
 import { useModuleWorld } from '../../../../core/database/testing/module-world';
@@ -76,7 +75,7 @@ describe('a batch’s expense list', () => {
     await putExpenses([{ id: 'b', expense_date: '2024-03-09T00:00:00.000' }]);
     const timeline = t.scope.read(batchExpenseTimelineProvider).of(EXPENSE_BATCH);
     await timeline.read();
-    for (const refresh of registeredSyncRefreshes(true)) refresh(t.scope);
+    await refreshAfterSync(t.scope, true);
     await expect.poll(() => timeline.state.value?.map((e) => e.id)).toEqual(['b', 'a']);
     expect(list.state.expenses.map((e) => e.id)).toEqual(['a']);
     t.scope.read(batchExpenseListProvider).invalidate(EXPENSE_BATCH);
@@ -167,7 +166,7 @@ describe('the expense summaries', () => {
       e1: entryRow({ id: 'e1', batch_id: EXPENSE_BATCH, feed_consumed_kg: 10, feed_cost_per_kg: 60 }),
     });
     await putExpenses([{ id: 'a', category: 'litter', amount_bdt: 25 }]);
-    for (const refresh of registeredSyncRefreshes(false)) refresh(t.scope);
+    await refreshAfterSync(t.scope, false);
     await expect
       .poll(() => [
         timeline.state.value?.map((e) => e.id),
