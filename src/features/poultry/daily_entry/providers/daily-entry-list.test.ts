@@ -274,6 +274,8 @@ describe('the list of the filter and its search', () => {
     const { notifier, release } = lists.family.watch(null);
     await notifier.started();
     release();
+    // A list let go goes a moment later, so a screen mounted again at once keeps it.
+    await Promise.resolve();
     expect(lists.family.has(null)).toBe(false);
     await t.world.put(entries, { n: entryRow({ id: 'n', batch_id: 'a', entry_date: at(100) }) });
     await vi.advanceTimersByTimeAsync(20_000);
