@@ -17,6 +17,7 @@ import ViewListRounded from '@mui/icons-material/ViewListRounded';
 import { trl } from '../../../../core/locale/tr';
 import { useAppNav } from '../../../../core/navigation/app-navigation';
 import { syncEpochProvider } from '../../../../core/database/sync-coordinator';
+import { useFamilyNotifier } from '../../../../core/providers/use-family-notifier';
 import { useAppScope, useProvided, useScopeValue } from '../../../../core/providers/scope-context';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { css } from '../../../../core/theme/color';
@@ -175,9 +176,11 @@ export function DailyEntryListScreen() {
   const scope = useAppScope();
   const nav = useAppNav();
   const lists = useProvided(dailyEntryListProvider);
+  const chosen = useScopeValue(dailyEntryFilterProvider);
+  // Watched while the screen shows it; let go, it stops polling.
+  const notifier = useFamilyNotifier(lists.family, chosen);
   const state = useScopeValue(lists.stateAtom);
   const filtered = useScopeValue(useProvided(filteredDailyEntriesProvider));
-  const chosen = useScopeValue(dailyEntryFilterProvider);
   const search = useScopeValue(dailyEntrySearchProvider);
   const batches = useScopeValue(useProvided(batchProvider).stateAtom).batches;
   // Each finished sync may have pushed entries shown as waiting.
@@ -192,14 +195,13 @@ export function DailyEntryListScreen() {
   // The page of all batches reads the batch list as it is at the time: read again once it loaded.
   const batchIds = batches.map((b) => b.id).join(',');
   useEffect(() => {
-    const notifier = lists.notifier;
     if (chosen !== null || batchIds === '' || readFor.get(notifier) === batchIds) return;
     readFor.set(notifier, batchIds);
     void notifier.poll();
-  }, [lists, chosen, batchIds]);
+  }, [notifier, chosen, batchIds]);
 
   const setSearch = (text: string) => scope.store.set(dailyEntrySearchProvider, text);
-  const load = useCallback(() => lists.notifier.load(), [lists]);
+  const load = useCallback(() => notifier.load(), [notifier]);
   const pull = usePullToRefresh(load);
 
   const searching = search.trim() !== '';
@@ -222,8 +224,7 @@ export function DailyEntryListScreen() {
 
   const onScroll = () => {
     const el = scrollRef.current;
-    if (el && el.scrollTop > el.scrollHeight - el.clientHeight - PAGE_AHEAD_PX)
-      void lists.notifier.loadMore();
+    if (el && el.scrollTop > el.scrollHeight - el.clientHeight - PAGE_AHEAD_PX) void notifier.loadMore();
   };
 
   const openDetails = (entry: DailyEntryModel) => nav.go('/poultry/daily-entry/details', entry);
