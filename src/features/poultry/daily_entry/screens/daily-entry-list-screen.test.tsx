@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useLocation } from 'react-router';
+import { AppDatabase } from '../../../../core/database/app-database';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import { OverlayController } from '../../../../core/widgets/overlay-host';
 import { batchRow, entryRow } from '../../batch/testing/poultry-fixtures';
@@ -73,6 +74,20 @@ describe('the entry history', () => {
     expect(loadMore).not.toHaveBeenCalled();
     scrollTo(box, 301);
     expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failed load with its text and Retry, which reads again', async () => {
+    await seed(2);
+    const find = vi
+      .spyOn(AppDatabase.instance.dailyEntries, 'find')
+      .mockRejectedValue(new Error('disk gone'));
+    render();
+    await screen.findByTestId('entry-error');
+    expect(screen.getByTestId('entry-error').textContent).toContain('Error: disk gone');
+    find.mockRestore();
+    fireEvent.click(screen.getByTestId('entry-retry'));
+    await screen.findByTestId('entry-timeline');
+    expect(screen.getAllByTestId(/^entry-session-card-/)).toHaveLength(2);
   });
 
   it('shows the empty display without a filter bar on a farm without batches', async () => {
