@@ -143,6 +143,22 @@ describe('timeline grouping', () => {
     ]);
   });
 
+  it('keeps each entry on its own calendar day across midnight, out of order and in UTC', () => {
+    const dates = [
+      '2025-03-05T23:59:59.999',
+      '2025-03-06T00:00:00.000',
+      '2025-03-05T00:00:00.000',
+      '2025-03-06T12:00:00.000',
+      '2025-03-04T23:59:00.000',
+      '2025-03-05T23:30:00Z',
+      '2025-03-05T08:00:00.000',
+    ];
+    const list = dates.map((d, i) => entry({ id: String(i), entry_date: d }));
+    const grouped = groupByDay(list).flatMap((g) => g.entries.map((x) => [x.id, g.day]));
+    const expected = list.map((x) => [x.id, x.dateKey]);
+    expect(new Map(grouped)).toEqual(new Map(expected));
+  });
+
   it.each<[string, string, JsonMap[], string[]]>([
     [
       'a morning and a night of two batches leave the noon',
