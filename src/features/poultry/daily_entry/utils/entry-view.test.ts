@@ -154,8 +154,8 @@ describe('timeline grouping', () => {
       '2025-03-05T08:00:00.000',
     ];
     const list = dates.map((d, i) => entry({ id: String(i), entry_date: d }));
-    const grouped = groupByDay(list).flatMap((g) => g.entries.map((x) => [x.id, g.day]));
-    const expected = list.map((x) => [x.id, x.dateKey]);
+    const grouped = groupByDay(list).flatMap((g) => g.entries.map((x): [string, string] => [x.id, g.day]));
+    const expected = list.map((x): [string, string] => [x.id, x.dateKey]);
     expect(new Map(grouped)).toEqual(new Map(expected));
   });
 
