@@ -13,6 +13,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
+const DAY = '2026-03-05';
+const NEXT_DAY = '2026-03-06';
+
 /** A broiler batch of 1,200 birds made on another device; gives the service's id. */
 async function seedBatch(owner: NewOwner, batchNo: string): Promise<string> {
   const stamp = '2026-03-01T08:00:00';
@@ -34,6 +37,28 @@ async function seedBatch(owner: NewOwner, batchNo: string): Promise<string> {
     owner.home,
   );
   return String((made.data as { id: number }).id);
+}
+
+/** A daily entry of the batch as another device pushes it. */
+async function seedEntry(owner: NewOwner, batchId: string, fields: Record<string, unknown>): Promise<void> {
+  const day = String(fields.entry_date ?? DAY);
+  await call(
+    owner.token,
+    '/poultry/daily_entries_create.php',
+    {
+      tenant_id: 't1',
+      batch_id: batchId,
+      feed_consumed_kg: 0,
+      mortality_count: 0,
+      eggs_collected: 0,
+      water_liters: 0,
+      created_at: `${day}T07:00:00`,
+      updated_at: `${day}T07:00:00`,
+      ...fields,
+      entry_date: `${day}T00:00:00`,
+    },
+    owner.home,
+  );
 }
 
 async function ownerWithBatch(page: Page, language: 'bn' | 'en') {
@@ -71,6 +96,96 @@ describe.each([
     await screenshot(page, `batch-detail-frame-${label}-${language}`);
     await context.close();
   });
+
+  it(
+    'shows the entries another device recorded in its history after a sync',
+    { timeout: 90_000 },
+    async () => {
+      const { context, page } = await openPage(browser, viewport);
+      const owner = await registerOwner();
+      const batchId = await seedBatch(owner, 'B-204');
+      const dose = (name: string, ml: number, cost: number) => ({
+        item_id: name,
+        item_name: name,
+        dose_ml_per_liter: 1,
+        required_ml: ml,
+        unit_cost_bdt: cost / ml,
+        total_cost_bdt: cost,
+      });
+      // The night is recorded before the morning of the same day.
+      await seedEntry(owner, batchId, {
+        session: 'night',
+        feed_consumed_kg: 40.5,
+        feed_cost_per_kg: 50,
+        water_liters: 120,
+        mortality_count: 3,
+        medicine_doses: [dose('Renamycin', 12.5, 30), dose('Vitamin C', 6, 45)],
+        vaccination_doses: [{ ...dose('ND Lasota', 2.4, 60), dose_ml_per_bird: 0.002, bird_count: 1200 }],
+      });
+      await seedEntry(owner, batchId, {
+        session: 'morning',
+        feed_consumed_kg: 35.25,
+        water_liters: 100,
+        mortality_count: 2,
+        notes: 'Birds active',
+      });
+      await seedEntry(owner, batchId, {
+        entry_date: NEXT_DAY,
+        session: 'morning',
+        feed_consumed_kg: 30,
+        mortality_count: 4,
+        voided: true,
+        void_reason: 'Typed twice',
+      });
+      await signInPage(page, owner, language);
+      await openBatch(page, batchId);
+      await headerOf(page);
+      await page.getByTestId('sync-ok').waitFor({ timeout: 30_000 });
+      await page.getByTestId('batch-tab-1').click();
+      const days = page.locator('[data-testid^="history-day-2"]');
+      await expect.poll(() => days.count(), { timeout: 30_000 }).toBe(2);
+
+      expect(await days.nth(0).getAttribute('data-testid')).toBe(`history-day-${NEXT_DAY}`);
+      expect(await days.nth(0).getByTestId('history-day-date').textContent()).toBe('06 March 2026');
+      expect(await days.nth(0).getByTestId('history-day-voided').count()).toBe(1);
+      expect(await days.nth(0).getByTestId('history-day-sums').textContent()).toBe(
+        t('মৃত ০ · খাদ্য ০.০ কেজি', 'Dead 0 · Feed 0.0 kg'),
+      );
+      expect(await days.nth(0).getByTestId('history-void-reason').textContent()).toBe(
+        t('কারণ: ', 'Reason: ') + 'Typed twice',
+      );
+
+      const day = page.getByTestId(`history-day-${DAY}`);
+      expect(await day.getByTestId('history-day-sums').textContent()).toBe(
+        t('মৃত ৫ · খাদ্য ৭৫.৮ কেজি', 'Dead 5 · Feed 75.8 kg'),
+      );
+      const rows = day.locator('[data-testid^="history-entry-"]');
+      expect(await rows.count()).toBe(2);
+      expect(await rows.nth(0).textContent()).toContain(t('সকাল', 'Morning'));
+      expect(await rows.nth(1).textContent()).toContain(t('রাত', 'Night'));
+      expect(await rows.nth(1).getByTestId('history-chip').allTextContents()).toEqual([
+        '🌾 40.5 kg',
+        '💧 120 L',
+        '💀 3',
+        t('💊 2 ওষুধ', '💊 2 Medication'),
+        t('💉 1 ভ্যাকসিন', '💉 1 Vaccine'),
+        '৳ 2160',
+      ]);
+      expect(await rows.nth(1).getByTestId('history-dose').allTextContents()).toEqual([
+        '  • Renamycin  12.5 ML  (৳ 30)',
+        '  • Vitamin C  6.0 ML  (৳ 45)',
+        '  • 💉 ND Lasota  2.4 ML  (৳ 60)',
+      ]);
+      expect(await page.getByTestId('history-days-value').textContent()).toBe(t('১', '1'));
+      expect(await page.getByTestId('history-deaths-value').textContent()).toBe(t('৫', '5'));
+      expect(await page.getByTestId('history-third-value').textContent()).toBe(t('৭৬', '76'));
+      await screenshot(page, `batch-detail-history-${label}-${language}`);
+
+      await rows.nth(0).click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/poultry/daily-entry/details');
+      await context.close();
+    },
+  );
 
   it('closes the batch from its menu and makes it active again', async () => {
     const { context, page } = await openPage(browser, viewport);
@@ -117,11 +232,9 @@ describe.each([
     await context.close();
   });
 
-  // The delete question and the delete itself come with the batch list's dialog.
-  it.skip('deletes the batch from its menu and leaves its page', async () => {
+  it('deletes the batch from its menu and leaves its page', async () => {
     const { context, page } = await openPage(browser, viewport);
     const { owner, batchId } = await ownerWithBatch(page, language);
-    await page.goto(inject('appUrl') + '/poultry/batches');
     await openBatch(page, batchId);
     await headerOf(page);
     await page.getByTestId('batch-menu').click();

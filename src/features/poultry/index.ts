@@ -64,6 +64,12 @@ export {
   VessikEggCollectionService,
   type EggCollectionServiceInterface,
 } from './eggs/services/egg-collection-service';
+export {
+  EGG_FIGURES,
+  registerEggFigureRefresh,
+  type EggFigure,
+  type EggFigureRefresh,
+} from './eggs/utils/egg-figures';
 export { BatchExpenseModel, ExpenseCategory } from './expenses/models/batch-expense-model';
 export { BatchFinancialSummary, ExpenseTotals } from './expenses/models/expense-totals';
 export {
@@ -94,4 +100,5 @@ export {
   saleServiceProvider,
   saleTotalsProvider,
 } from './sales/providers/sale-providers';
+export { refreshAfterSale } from './sales/providers/sale-save';
 export { VessikSaleService, type SaleServiceInterface } from './sales/services/sale-service';

@@ -7,3 +7,10 @@ export {
   type InvoiceChanges,
 } from './models/invoice-model';
 export { syncInvoiceWithSale, syncInvoiceWithSaleValues, type SaleValues } from './utils/invoice-sale-sync';
+export {
+  invoiceListProvider,
+  InvoiceListNotifier,
+  nextInvoiceNo,
+  type InvoiceListState,
+} from './providers/invoice-list';
+export { createInvoiceForSale, type SaleInvoiceInput } from './services/sale-invoice';

@@ -89,10 +89,10 @@ export function BatchDetailScreen({ batchId }: { batchId: string }) {
 
   const onMenu = (choice: BatchMenuChoice) => {
     if (choice !== 'delete') {
-      void _changeStatus({ show, scope, scheme: s, mounted }, batch, choice);
+      void _changeStatus({ show, scope, mounted }, batch, choice);
       return;
     }
-    void confirmAndDeleteBatch(show, scope, batch).then((deleted) => {
+    void confirmAndDeleteBatch(show, scope, batch, { mounted }).then((deleted) => {
       if (deleted && mounted()) leave();
     });
   };

@@ -353,7 +353,10 @@ export function Row({
 
 export function ErrCenter({ error, scheme }: { error: string; scheme: AppColorScheme }) {
   return (
-    <Box data-testid="batch-error" sx={{ display: 'grid', placeItems: 'center', p: 3, minHeight: 160 }}>
+    <Box
+      data-testid="batch-error"
+      sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, minHeight: 160 }}
+    >
       <Text sx={{ color: css(scheme.error), textAlign: 'center' }}>{trl('সমস্যা: ', 'Error: ') + error}</Text>
     </Box>
   );

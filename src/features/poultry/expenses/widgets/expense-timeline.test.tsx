@@ -58,6 +58,8 @@ describe('ExpenseTimeline', () => {
 
     const cancelled = within(cards[1]!);
     expect(cards[1]!.dataset.voided).toBe('true');
+    expect(getComputedStyle(cards[1]!).opacity).toBe('0.6');
+    expect(getComputedStyle(cards[0]!).opacity).toBe('1');
     expect(cancelled.getByTestId('expense-voided-badge').textContent).toBe('Cancelled');
     expect(getComputedStyle(cancelled.getByTestId('expense-title')).textDecoration).toContain('line-through');
 

@@ -7,12 +7,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { trl } from '../../../../core/locale/tr';
 import { css, withOpacity } from '../../../../core/theme/color';
-import { toFixedHalfAway } from '../../../../core/utils/round';
 import { Text } from '../../../../core/widgets/text';
 import { ExpenseCategory, type BatchExpenseModel } from '../models/batch-expense-model';
-
-/** "৳ " and the whole taka, ungrouped. */
-export const timelineAmount = (amount: number): string => `৳ ${toFixedHalfAway(amount, 0)}`;
+import { wholeTaka } from '../utils/expense-form';
 
 export interface ExpenseTimelineProps {
   expenses: readonly BatchExpenseModel[];
@@ -136,7 +133,7 @@ function ExpenseCard({
           color: voided ? css(withOpacity(s.onSurface, 0.45)) : css(s.primary),
         }}
       >
-        {timelineAmount(expense.amountBdt)}
+        {wholeTaka(expense.amountBdt)}
       </Text>
     </ButtonBase>
   );

@@ -1,0 +1,249 @@
+// The sections of the new-batch form: the bird type with the custom animal card, the key info,
+// and the placement with its day and the total investment.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import { useTheme } from '@mui/material/styles';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { format } from 'date-fns';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import CategoryRounded from '@mui/icons-material/CategoryRounded';
+import EggAltRounded from '@mui/icons-material/EggAltRounded';
+import HomeWorkRounded from '@mui/icons-material/HomeWorkRounded';
+import InfoRounded from '@mui/icons-material/InfoRounded';
+import NotesRounded from '@mui/icons-material/NotesRounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import PetsRounded from '@mui/icons-material/PetsRounded';
+import ScaleRounded from '@mui/icons-material/ScaleRounded';
+import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
+import TagRounded from '@mui/icons-material/TagRounded';
+import TuneRounded from '@mui/icons-material/TuneRounded';
+import { trl } from '../../../../core/locale/tr';
+import { css } from '../../../../core/theme/color';
+import { IsoDateTime } from '../../../../core/utils/iso-date-time';
+import { Text } from '../../../../core/widgets/text';
+import { Button } from '../../../../core/widgets/translated';
+import type { BatchPurpose, BatchType } from '../models/batch-model';
+import type { AddBatchForm, FormErrors } from './add-batch-form';
+import { CustomTypeCard, Field, FormCard, TypeSelector } from './add-batch-parts';
+import { calcTotal, numberInput } from './add-batch-values';
+
+/** The first day a placement may have. */
+export const FIRST_PLACEMENT_DAY = new Date(2020, 0, 1);
+
+const wholeDigits = (t: string) => numberInput(t, false);
+const decimalDigits = (t: string) => numberInput(t, true);
+
+interface SectionProps {
+  form: AddBatchForm;
+  change: (changes: Partial<AddBatchForm>) => void;
+  errors: FormErrors;
+}
+
+export function TypeCards({
+  type,
+  onType,
+  name,
+  onName,
+  nameError,
+  purpose,
+  onPurpose,
+}: {
+  type: BatchType;
+  onType: (type: BatchType) => void;
+  name: string;
+  onName: (text: string) => void;
+  nameError: string | null;
+  purpose: BatchPurpose | null;
+  onPurpose: (purpose: BatchPurpose) => void;
+}) {
+  return (
+    <>
+      <FormCard testId="batch-type-card" icon={<CategoryRounded />} title={trl('পাখির ধরন', 'Bird Type')}>
+        <TypeSelector type={type} onType={onType} />
+      </FormCard>
+      {type === 'other' ? (
+        <FormCard
+          testId="batch-custom-card"
+          icon={<TuneRounded />}
+          title={trl('কাস্টম প্রানির তথ্য', 'Custom animal information')}
+        >
+          <CustomTypeCard
+            name={name}
+            onName={onName}
+            nameError={nameError}
+            purpose={purpose}
+            onPurpose={onPurpose}
+            nameIcon={<PetsRounded fontSize="small" />}
+          />
+        </FormCard>
+      ) : null}
+    </>
+  );
+}
+
+export function BasicInfoCard({ form, change, errors }: SectionProps) {
+  return (
+    <FormCard testId="batch-basic-card" icon={<InfoRounded />} title={trl('মূল তথ্য', 'Key Info')}>
+      <Field
+        testId="batch-no"
+        icon={<TagRounded fontSize="small" />}
+        label={trl('ব্যাচ নম্বর *', 'Batch Number *')}
+        value={form.batchNo}
+        onChange={(batchNo) => change({ batchNo })}
+        error={errors.batchNo ?? null}
+      />
+      <Field
+        testId="batch-shed"
+        icon={<HomeWorkRounded fontSize="small" />}
+        label={trl('শেড/ঘরের নাম', 'Shed/Home Name')}
+        hint={trl('যেমন: শেড-১, A ব্লক', 'Example: Shed-1, A Block')}
+        value={form.shed}
+        onChange={(shed) => change({ shed })}
+      />
+      <Field
+        testId="batch-supplier"
+        icon={<StorefrontRounded fontSize="small" />}
+        label={trl('সরবরাহকারী / হ্যাচারি', 'Supplier / Hatchery')}
+        hint={trl('বাচ্চা কোথা থেকে কিনেছেন', 'Where did you buy the chicks')}
+        value={form.supplier}
+        onChange={(supplier) => change({ supplier })}
+      />
+      <Field
+        testId="batch-note"
+        icon={<NotesRounded fontSize="small" />}
+        label={trl('নোট', 'Note')}
+        value={form.note}
+        onChange={(note) => change({ note })}
+        lines={2}
+      />
+    </FormCard>
+  );
+}
+
+export function PlacementCard({ form, change, errors }: SectionProps) {
+  const s = useTheme().scheme;
+  const showTotal = form.count !== '' && form.price !== '';
+  return (
+    <FormCard
+      testId="batch-placement-card"
+      icon={<EggAltRounded />}
+      title={trl('স্থাপন তথ্য', 'Installation Information')}
+    >
+      <Field
+        testId="batch-count"
+        icon={<PetsRounded fontSize="small" />}
+        label={trl('বাচ্চার সংখ্যা *', 'Number of chicks *')}
+        hint={trl('কতটি বাচ্চা রাখা হলো', 'How many chicks were kept')}
+        value={form.count}
+        onChange={(count) => change({ count })}
+        filter={wholeDigits}
+        keyboard="numeric"
+        error={errors.count ?? null}
+      />
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+        <Field
+          testId="batch-weight"
+          icon={<ScaleRounded fontSize="small" />}
+          label={trl('প্রারম্ভিক ওজন (kg)', 'Initial weight (kg)')}
+          hint={trl('০.০৪৫', '0.045')}
+          value={form.weight}
+          onChange={(weight) => change({ weight })}
+          filter={decimalDigits}
+          keyboard="decimal"
+        />
+        <Field
+          testId="batch-price"
+          icon={<PaymentsRounded fontSize="small" />}
+          label={trl('প্রতি বাচ্চার দাম (৳)', 'Price per chick (৳)')}
+          hint={trl('৫৫', '55')}
+          value={form.price}
+          onChange={(price) => change({ price })}
+          filter={decimalDigits}
+          keyboard="decimal"
+        />
+      </Box>
+      <_DateTile value={form.placement} onPick={(placement) => change({ placement })} />
+      {showTotal ? (
+        <Box
+          data-testid="batch-total-row"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            p: '10px 14px',
+            borderRadius: '12px',
+            bgcolor: css(s.primaryContainer),
+            color: css(s.onPrimaryContainer),
+          }}
+        >
+          <Text sx={{ flex: 1, fontSize: 14 }}>{trl('মোট বিনিয়োগ:', 'Total Investment:')}</Text>
+          <Text data-testid="batch-total" sx={{ fontWeight: 800, fontSize: 16 }}>
+            {`৳ ${calcTotal(form.count, form.price)}`}
+          </Text>
+        </Box>
+      ) : null}
+    </FormCard>
+  );
+}
+
+/** The placement day as a tile; a tap opens a calendar from 1 January 2020 to today. */
+function _DateTile({ value, onPick }: { value: IsoDateTime; onPick: (day: IsoDateTime) => void }) {
+  const s = useTheme().scheme;
+  const [open, setOpen] = useState(false);
+  const shown = value.date;
+  return (
+    <>
+      <ButtonBase
+        data-testid="batch-date"
+        onClick={() => setOpen(true)}
+        sx={{
+          justifyContent: 'flex-start',
+          gap: 1.5,
+          p: '10px 14px',
+          borderRadius: '12px',
+          border: `1px solid ${css(s.outlineVariant)}`,
+          textAlign: 'left',
+        }}
+      >
+        <CalendarMonthRounded sx={{ color: css(s.primary) }} />
+        <Box>
+          <Text sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
+            {trl('স্থাপন তারিখ', 'Establishment Date')}
+          </Text>
+          <Text data-testid="batch-date-text" sx={{ fontWeight: 700, fontSize: 14.5 }}>
+            {format(shown, 'dd MMMM yyyy')}
+          </Text>
+        </Box>
+      </ButtonBase>
+      <Dialog
+        open={open}
+        onClose={() => setOpen(false)}
+        slotProps={{ paper: { 'data-testid': 'batch-date-dialog' } as object }}
+      >
+        <LocalizationProvider dateAdapter={AdapterDateFns}>
+          <DateCalendar
+            value={shown}
+            minDate={FIRST_PLACEMENT_DAY}
+            maxDate={new Date()}
+            onChange={(picked: Date | null, state) => {
+              if (!picked || state !== 'finish') return;
+              setOpen(false);
+              const midnight = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
+              onPick(new IsoDateTime(midnight.getTime()));
+            }}
+          />
+        </LocalizationProvider>
+        <DialogActions>
+          <Button data-testid="batch-date-cancel" onClick={() => setOpen(false)}>
+            {trl('বাতিল', 'Cancel')}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </>
+  );
+}

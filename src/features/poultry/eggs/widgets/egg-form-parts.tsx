@@ -1,0 +1,110 @@
+// Pieces of the egg collection form: a count input that takes digits only, a tinted summary row,
+// and the notice on a collection the service cancelled.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import BlockOutlined from '@mui/icons-material/BlockOutlined';
+import { trl } from '../../../../core/locale/tr';
+import { AppTone } from '../../../../core/theme/app-tone';
+import { css, withOpacity, type Argb } from '../../../../core/theme/color';
+import { Text } from '../../../../core/widgets/text';
+import { TextField } from '../../../../core/widgets/translated';
+import { FieldCaption } from '../../record-form-parts';
+import { digitsOnly } from '../utils/egg-form';
+
+export const SELLABLE_GREEN: Argb = 0xff16a34a;
+
+export function CountInput({
+  label,
+  value,
+  onChange,
+  testId,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  testId: string;
+}) {
+  return (
+    <Box sx={{ minWidth: 0 }}>
+      <FieldCaption>{label}</FieldCaption>
+      <TextField
+        fullWidth
+        size="small"
+        value={value}
+        onChange={(e) => onChange(digitsOnly(e.target.value))}
+        slotProps={{
+          htmlInput: { inputMode: 'numeric', 'data-testid': testId, style: { textAlign: 'center' } },
+        }}
+      />
+    </Box>
+  );
+}
+
+export function SummaryRow({
+  icon,
+  label,
+  value,
+  color,
+  testId,
+}: {
+  icon: ReactNode;
+  label: string;
+  value: number;
+  color: Argb;
+  testId: string;
+}) {
+  const c = AppTone.auto(color);
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.25,
+        px: 2,
+        py: 1.5,
+        borderRadius: '12px',
+        bgcolor: css(withOpacity(c, 0.1)),
+        border: `1px solid ${css(withOpacity(c, 0.3))}`,
+        color: css(c),
+      }}
+    >
+      {icon}
+      <Text component="span" sx={{ flex: 1, fontWeight: 600 }}>
+        {label}
+      </Text>
+      {/* Plain digits in both languages. */}
+      <Box component="span" data-testid={`${testId}-value`} sx={{ fontSize: 26, fontWeight: 800 }}>
+        {String(value)}
+      </Box>
+    </Box>
+  );
+}
+
+/** An edit keeps the cancellation: the user is told the collection does not count. */
+export function CancelledNotice({ reason }: { reason: string | null }) {
+  const s = useTheme().scheme;
+  return (
+    <Box
+      data-testid="egg-cancelled-notice"
+      sx={{
+        display: 'flex',
+        gap: 1,
+        alignItems: 'flex-start',
+        p: 1.5,
+        borderRadius: '12px',
+        bgcolor: css(s.errorContainer),
+        color: css(s.onErrorContainer),
+      }}
+    >
+      <BlockOutlined fontSize="small" />
+      <Text component="span" sx={{ fontSize: 13.5 }}>
+        {trl(
+          'এই সংগ্রহটি বাতিল করা হয়েছে; সম্পাদনা করলেও এটি হিসাবে গণ্য হবে না।',
+          'This collection is cancelled; editing it does not make it count again.',
+        ) + (reason ? ` (${reason})` : '')}
+      </Text>
+    </Box>
+  );
+}

@@ -1,0 +1,98 @@
+// The expense form's texts and checks, and the expense it makes: pure, so the screen only holds
+// what was typed.
+import { trl } from '../../../../core/locale/tr';
+import { IsoDateTime } from '../../../../core/utils/iso-date-time';
+import { toFixedHalfAway } from '../../../../core/utils/round';
+import { BatchExpenseModel, ExpenseCategory } from '../models/batch-expense-model';
+
+/** The categories a person may pick: the automatic ones come from the daily entries. */
+export const MANUAL_CATEGORIES: readonly ExpenseCategory[] = ExpenseCategory.values.filter(
+  ExpenseCategory.isManual,
+);
+
+/** 500 as "500", 12.5 as "12.5": the shortest text that reads back as the same number. */
+export const amountText = (amount: number): string => String(amount);
+
+// Latin digits only: a Bengali-digit amount is refused rather than guessed at.
+const DECIMAL = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/** The amount typed, or null when it is not a number above 0 in Latin digits. */
+export function readAmount(text: string): number | null {
+  const t = text.trim();
+  if (!DECIMAL.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) && n > 0 ? n : null;
+}
+
+export interface ExpenseFormInput {
+  batchId: string;
+  /** The expense being edited, null for a new one. */
+  editing: BatchExpenseModel | null;
+  category: ExpenseCategory;
+  title: string;
+  amount: string;
+  notes: string;
+  date: IsoDateTime;
+}
+
+export interface ExpenseFormErrors {
+  title: string | null;
+  amount: string | null;
+}
+
+export function checkExpenseForm(form: Pick<ExpenseFormInput, 'title' | 'amount'>): ExpenseFormErrors {
+  return {
+    title: form.title.trim() === '' ? trl('শিরোনাম দিন', 'Enter title') : null,
+    amount: readAmount(form.amount) === null ? trl('সঠিক পরিমাণ দিন', 'Enter the correct amount') : null,
+  };
+}
+
+export const formIsValid = (errors: ExpenseFormErrors): boolean =>
+  errors.title === null && errors.amount === null;
+
+/** The expense to store: a new one with an empty id (the service gives it), or the edited copy. */
+export function expenseFromForm(form: ExpenseFormInput): BatchExpenseModel {
+  const title = form.title.trim();
+  const amountBdt = readAmount(form.amount) ?? 0;
+  const notes = form.notes.trim() === '' ? null : form.notes.trim();
+  if (form.editing) {
+    return form.editing.copyWith({
+      category: form.category,
+      title,
+      amountBdt,
+      expenseDate: form.date,
+      notes,
+    });
+  }
+  const now = IsoDateTime.now();
+  return new BatchExpenseModel({
+    id: '',
+    tenantId: 't1',
+    batchId: form.batchId,
+    category: form.category,
+    title,
+    amountBdt,
+    expenseDate: form.date,
+    notes,
+    createdBy: 'user',
+    createdAt: now,
+    updatedAt: now,
+    voided: false,
+    voidReason: null,
+    voidedAt: null,
+  });
+}
+
+/** "৳ " and the whole taka, ungrouped: 1250.4 is "৳ 1250". */
+export const wholeTaka = (amount: number): string => `৳ ${toFixedHalfAway(amount, 0)}`;
+
+/** The cancel question's text, about the expense as it was opened. */
+export function cancelQuestionText(expense: BatchExpenseModel): string {
+  return (
+    `"${expense.title}" (${wholeTaka(expense.amountBdt)}` +
+    trl(
+      ') বাতিল করলে এটি হিসাব থেকে বাদ যাবে, তবে ইতিহাসে থেকে যাবে।',
+      ') will be excluded from the accounts if cancelled, but will remain in the history.',
+    )
+  );
+}
