@@ -127,7 +127,7 @@ describe.each([
         .toBe(String(expected.relative_humidity_2m));
       expect(await fieldValue(page, 'entry-temperature')).toBe(String(expected.temperature_2m));
       expect(await fieldValue(page, 'entry-weather')).not.toBe('');
-      await page.getByTestId('entry-card-environment').scrollIntoViewIfNeeded();
+      await page.getByTestId('entry-form-card-environment').scrollIntoViewIfNeeded();
       await screenshot(page, `daily-entry-weather-${label}-${language}`);
 
       // Refused: the browser says no, and the form says why.

@@ -78,7 +78,7 @@ describe('the daily entry form', () => {
     open();
     expect(screen.getByTestId('entry-feed-none').textContent).toBe('No feed in inventory');
     expect(screen.getByTestId('entry-hero').textContent).toContain('Select a batch');
-    fireEvent.mouseDown(within(screen.getByTestId('entry-card-batch')).getByRole('combobox'));
+    fireEvent.mouseDown(within(screen.getByTestId('entry-form-card-batch')).getByRole('combobox'));
     const options = await screen.findAllByRole('option');
     expect(options).toHaveLength(1);
     expect(options[0].textContent).toContain('B-01 — Shed 2 (1200 birds)');
@@ -104,7 +104,7 @@ describe('the daily entry form', () => {
     await seed({ F: FEED });
     open({ batchId: B });
     type('entry-feed-kg', kg);
-    fireEvent.mouseDown(within(screen.getByTestId('entry-card-feed')).getByRole('combobox'));
+    fireEvent.mouseDown(within(screen.getByTestId('entry-form-card-feed')).getByRole('combobox'));
     fireEvent.click(await screen.findByTestId('entry-feed-option-F'));
     expect(screen.queryByTestId('entry-feed-short') !== null).toBe(short);
     expect(screen.getByTestId('entry-feed-stock').textContent).toBe('🌾 In stock: 40 KG');
@@ -156,11 +156,29 @@ describe('the daily entry form', () => {
     expect(screen.getByTestId('form-title').textContent).toBe('Edit Entry');
     expect(screen.getByTestId('entry-hero-editing').textContent).toBe('Editing');
     expect(screen.getByTestId('entry-save').textContent).toBe('Update entry');
-    expect(screen.getByTestId('entry-card-eggs')).toBeTruthy();
+    expect(screen.getByTestId('entry-form-card-eggs')).toBeTruthy();
     for (const s of ['morning', 'afternoon', 'night'])
       expect((screen.getByTestId(`entry-session-${s}`) as HTMLButtonElement).disabled).toBe(true);
-    fireEvent.click(screen.getByTestId('entry-date'));
+    fireEvent.click(screen.getByTestId('entry-form-date'));
     expect(await screen.findByRole('grid')).toBeTruthy();
+  });
+
+  it('offers the days from 90 days back to today', async () => {
+    await seed({});
+    open({ batchId: B });
+    fireEvent.click(screen.getByTestId('entry-form-date'));
+    const dialog = (await screen.findByRole('grid')).closest('[role="dialog"]') as HTMLElement;
+    const button = (title: string) => within(dialog).getByTitle(title) as HTMLButtonElement;
+    expect(button('Next month').disabled).toBe(true);
+    const now = new Date();
+    const first = new Date(now.getTime() - 90 * 24 * 3600 * 1000);
+    const months = (now.getFullYear() - first.getFullYear()) * 12 + now.getMonth() - first.getMonth();
+    for (let i = 0; i < months; i++) {
+      expect(button('Previous month').disabled).toBe(false);
+      fireEvent.click(button('Previous month'));
+      await waitFor(() => expect(within(dialog).getAllByRole('grid')).toHaveLength(1));
+    }
+    await waitFor(() => expect(button('Previous month').disabled).toBe(true));
   });
 
   it('checks the batch and the feed product before saving anything', async () => {
@@ -176,7 +194,7 @@ describe('the daily entry form', () => {
   it('saves the morning entry with its feed and says so', async () => {
     await seed({ F: FEED });
     open({ batchId: B });
-    fireEvent.mouseDown(within(screen.getByTestId('entry-card-feed')).getByRole('combobox'));
+    fireEvent.mouseDown(within(screen.getByTestId('entry-form-card-feed')).getByRole('combobox'));
     fireEvent.click(await screen.findByTestId('entry-feed-option-F'));
     type('entry-feed-kg', '12');
     fireEvent.click(screen.getByTestId('entry-save'));

@@ -201,7 +201,7 @@ export function AddDailyEntryScreen({
         <FormCard
           title={trl('ব্যাচ, তারিখ ও সেশন', 'Batch, Date & Sessions')}
           icon={<CalendarMonthOutlined />}
-          testId="entry-card-batch"
+          testId="entry-form-card-batch"
         >
           <Box>
             <FieldCaption>{trl('ব্যাচ নির্বাচন *', 'Batch Selection *')}</FieldCaption>
@@ -239,7 +239,7 @@ export function AddDailyEntryScreen({
           <Box>
             <FieldCaption>{trl('এন্ট্রির তারিখ', 'Date of entry')}</FieldCaption>
             <RecordDateBox
-              testId="entry-date"
+              testId="entry-form-date"
               date={values.entryDate}
               days={entryDays}
               label={entryDateText}
@@ -257,7 +257,11 @@ export function AddDailyEntryScreen({
           </Box>
         </FormCard>
 
-        <FormCard title={trl('খাদ্য (Feed)', 'Feed (Feed)')} icon={<GrassOutlined />} testId="entry-card-feed">
+        <FormCard
+          title={trl('খাদ্য (Feed)', 'Feed (Feed)')}
+          icon={<GrassOutlined />}
+          testId="entry-form-card-feed"
+        >
           <Box>
             <FieldCaption>
               {trl('ফিড নির্বাচন (ইনভেন্টরি থেকে) *', 'Feed Selection (From Inventory) *')}
@@ -343,7 +347,7 @@ export function AddDailyEntryScreen({
         <FormCard
           title={trl('পানি ও ওষুধ', 'Water and medicine')}
           icon={<WaterDropOutlined />}
-          testId="entry-card-water"
+          testId="entry-form-card-water"
         >
           <NumField
             kind="dec"
@@ -389,7 +393,7 @@ export function AddDailyEntryScreen({
         <FormCard
           title={trl('ওজন (Weight)', 'Weight')}
           icon={<MonitorWeightOutlined />}
-          testId="entry-card-weight"
+          testId="entry-form-card-weight"
         >
           <Pair>
             <NumField
@@ -415,7 +419,7 @@ export function AddDailyEntryScreen({
           <FormCard
             title={trl('ডিম উৎপাদন', 'Egg Production')}
             icon={<EggOutlined />}
-            testId="entry-card-eggs"
+            testId="entry-form-card-eggs"
           >
             <Pair>
               <NumField
@@ -457,7 +461,7 @@ export function AddDailyEntryScreen({
             <FormCard
               title={trl('ভ্যাকসিন (ইনজেকশন)', 'Vaccine (Injection)')}
               icon={<VaccinesOutlined />}
-              testId="entry-card-vaccine"
+              testId="entry-form-card-vaccine"
             >
               <RowsHeading
                 title={trl('ইনজেকশন ভ্যাকসিন সমূহ', 'Injection vaccines')}
@@ -496,7 +500,7 @@ export function AddDailyEntryScreen({
             <FormCard
               title={trl('মৃত্যু (Mortality)', 'Mortality')}
               icon={<WarningAmberOutlined />}
-              testId="entry-card-mortality"
+              testId="entry-form-card-mortality"
             >
               <Pair>
                 <NumField
@@ -537,7 +541,7 @@ export function AddDailyEntryScreen({
             <FormCard
               title={trl('পরিবেশ (Environment)', 'Environment')}
               icon={<ThermostatOutlined />}
-              testId="entry-card-environment"
+              testId="entry-form-card-environment"
             >
               <WeatherFetchButton
                 device={weatherDevice}
@@ -568,7 +572,7 @@ export function AddDailyEntryScreen({
               </Box>
             </FormCard>
 
-            <FormCard title={trl('মন্তব্য', 'Comment')} icon={<NotesOutlined />} testId="entry-card-notes">
+            <FormCard title={trl('মন্তব্য', 'Comment')} icon={<NotesOutlined />} testId="entry-form-card-notes">
               {text('notes', 3)}
             </FormCard>
 
