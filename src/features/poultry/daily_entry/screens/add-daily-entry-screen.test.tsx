@@ -73,10 +73,13 @@ const type = (testId: string, value: string) =>
 const value = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
 
 describe('the daily entry form', () => {
-  it('says when there is no feed in the inventory, and offers only active batches for a new entry', async () => {
+  it('says which kinds the inventory has no product of, and offers only active batches for a new entry', async () => {
     await seed({ M: MEDICINE });
     open();
     expect(screen.getByTestId('entry-feed-none').textContent).toBe('No feed in inventory');
+    expect(screen.queryByTestId('entry-medicine-none')).toBeNull();
+    fireEvent.click(screen.getByTestId('entry-details-show'));
+    expect(screen.getByTestId('entry-vaccine-none').textContent).toBe('No injection vaccine in inventory');
     expect(screen.getByTestId('entry-hero').textContent).toContain('Select a batch');
     fireEvent.mouseDown(within(screen.getByTestId('entry-form-card-batch')).getByRole('combobox'));
     const options = await screen.findAllByRole('option');

@@ -366,6 +366,11 @@ export function AddDailyEntryScreen({
           {values.medicineRows.length === 0 ? (
             <Faded>{trl('এখনো কোনো ওষুধ যোগ করা হয়নি', 'No medications added yet')}</Faded>
           ) : null}
+          {medicines.length === 0 ? (
+            <Faded testId="entry-medicine-none">
+              {trl('ইনভেন্টরিতে কোনো ওষুধ নেই', 'No medicine in inventory')}
+            </Faded>
+          ) : null}
           {values.medicineRows.map((row, i) => (
             <MedicineRowCard
               key={row.key}
@@ -472,6 +477,11 @@ export function AddDailyEntryScreen({
               {values.vaccinationRows.length === 0 ? (
                 <Faded>
                   {trl('এখনো কোনো ইনজেকশন ভ্যাকসিন যোগ করা হয়নি', 'No injection vaccine added yet')}
+                </Faded>
+              ) : null}
+              {vaccines.length === 0 ? (
+                <Faded testId="entry-vaccine-none">
+                  {trl('ইনভেন্টরিতে কোনো ইনজেকশন ভ্যাকসিন নেই', 'No injection vaccine in inventory')}
                 </Faded>
               ) : null}
               {values.vaccinationRows.map((row, i) => (
@@ -633,9 +643,9 @@ function RowsHeading({
   );
 }
 
-function Faded({ children }: { children: string }) {
+function Faded({ children, testId }: { children: string; testId?: string }) {
   return (
-    <Typography variant="body2" color="text.secondary" sx={{ opacity: 0.7 }}>
+    <Typography variant="body2" color="text.secondary" sx={{ opacity: 0.7 }} data-testid={testId}>
       {children}
     </Typography>
   );
