@@ -29,7 +29,7 @@ const loaders: Record<string, UnitLoader> = {
   d_add_expense: () => import('../../features/poultry/expenses/screens/expense-pages'),
   d_add_egg_collection: () => import('../../features/poultry/eggs/screens/egg-pages'),
   d_daily_entry_list: () => import('../../features/poultry/daily_entry/screens/daily-entry-pages'),
-  d_add_daily_entry: pending,
+  d_add_daily_entry: () => import('../../features/poultry/daily_entry/screens/daily-entry-pages'),
   d_daily_entry_details: () => import('../../features/poultry/daily_entry/screens/daily-entry-pages'),
   d_finance_shell: pending,
   d_add_finance_budget: pending,
