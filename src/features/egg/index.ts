@@ -8,5 +8,11 @@ export {
   eggSalesListProvider,
 } from './providers/egg-module-providers';
 export { EggFigureView, useEggFigure } from './providers/egg-figure-view';
+export {
+  createInvoiceForEggSale,
+  refreshEggCollectionData,
+  refreshEggSaleData,
+} from './providers/egg-sale-support';
 export { EggRepository } from './repository/egg-repository';
 export { EggStockSnapshot } from './repository/egg-stock-snapshot';
+export { eggUnitLabel } from './utils/egg-unit-label';
