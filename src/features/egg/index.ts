@@ -13,6 +13,9 @@ export {
   refreshEggCollectionData,
   refreshEggSaleData,
 } from './providers/egg-sale-support';
+export { bookEggGain, bookEggLoss } from './providers/egg-stock-booking';
 export { EggRepository } from './repository/egg-repository';
+export { recordEggGain, recordEggLoss, type EggLossKind } from './repository/egg-stock-adjust';
 export { EggStockSnapshot } from './repository/egg-stock-snapshot';
 export { eggUnitLabel } from './utils/egg-unit-label';
+export { showEggAdjustSheet, showEggLossSheet } from './widgets/egg-adjust-sheets';

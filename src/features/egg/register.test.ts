@@ -17,11 +17,10 @@ afterEach(() => unregister());
 describe('the egg module after a full sync', () => {
   it('reads its stock, its sales and its dues again', async () => {
     unregister = registerEgg();
-    const figures = [eggModuleStockProvider, eggSalesListProvider, eggDueSalesProvider].map((p) =>
-      t.scope.read(p),
-    );
-    const [stock, list, due] = figures;
-    const unwatch = figures.map((f) => f.watch());
+    const stock = t.scope.read(eggModuleStockProvider);
+    const list = t.scope.read(eggSalesListProvider);
+    const due = t.scope.read(eggDueSalesProvider);
+    const unwatch = [stock.watch(), list.watch(), due.watch()];
     await vi.waitFor(() => expect(stock.state.value?.produced).toBe(0));
     // What a pull stores, without the egg module being told.
     await t.world.put(collections, keyed(collectionRow, [{ collection_date: dayText(0), morning_eggs: 40 }]));
