@@ -14,8 +14,10 @@ export {
   refreshEggSaleData,
 } from './providers/egg-sale-support';
 export { bookEggGain, bookEggLoss } from './providers/egg-stock-booking';
+export { EggBuyer, EggCustomer, loadEggCustomers, saveEggCustomer } from './repository/egg-customers';
 export { EggRepository } from './repository/egg-repository';
 export { recordEggGain, recordEggLoss, type EggLossKind } from './repository/egg-stock-adjust';
 export { EggStockSnapshot } from './repository/egg-stock-snapshot';
 export { eggUnitLabel } from './utils/egg-unit-label';
 export { showEggAdjustSheet, showEggLossSheet } from './widgets/egg-adjust-sheets';
+export { showEggCustomerSheet } from './widgets/egg-customer-sheet';
