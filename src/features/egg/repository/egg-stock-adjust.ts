@@ -1,6 +1,7 @@
 // Stock corrections booked into a batch's egg collections: a loss as broken eggs, today's
 // collection first and then the newest, and a gain on today's evening count (or a new collection).
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { localIso } from '../../../core/utils/json-read';
 import { EggCollectionModel, type EggCollectionServiceInterface } from '../../poultry';
 import { dayStart } from '../utils/egg-days';
 
@@ -73,29 +74,19 @@ export async function recordEggGain(
     );
     return;
   }
-  const now = IsoDateTime.now();
+  const now = localIso(IsoDateTime.now());
   await service.createCollection(
-    new EggCollectionModel({
+    EggCollectionModel.fromJson({
       id: '',
-      tenantId: 't1',
-      batchId,
-      collectionDate: dayStart(today),
-      morningEggs: 0,
-      afternoonEggs: 0,
-      eveningEggs: count,
-      brokenEggs: 0,
-      dirtyEggs: 0,
-      softShellEggs: 0,
-      doubleYolkEggs: 0,
-      homeConsumption: 0,
-      hatchEggs: 0,
+      tenant_id: 't1',
+      batch_id: batchId,
+      collection_date: localIso(dayStart(today)),
+      evening_eggs: count,
       notes: note,
-      createdBy: 'user',
-      createdAt: now,
-      updatedAt: now,
+      created_by: 'user',
+      created_at: now,
+      updated_at: now,
       voided: false,
-      voidReason: null,
-      voidedAt: null,
     }),
   );
 }

@@ -1,6 +1,6 @@
 // The two stock correction sheets of a batch: the adjustment (add or remove) and the wastage
 // (remove only). A refused loss keeps the sheet open; so does a failed write, which says why.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -10,7 +10,15 @@ import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { TextField } from '../../../core/widgets/translated';
 import { refreshEggCollectionData } from '../providers/egg-sale-support';
 import { bookEggGain, bookEggLoss } from '../providers/egg-stock-booking';
-import { digitsOnly, EggSheet, eggFieldProps, eggSnack, failureText, wholeCount } from './egg-sheet';
+import {
+  digitsOnly,
+  EggSheet,
+  useStillShown,
+  eggFieldProps,
+  eggSnack,
+  failureText,
+  wholeCount,
+} from './egg-sheet';
 
 type Booking = (count: number, note: string) => Promise<boolean>;
 
@@ -27,13 +35,7 @@ function useCorrection({ show, scope, batchId, onClose }: CorrectionProps, done:
   const [note, setNote] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useStillShown();
 
   const save = async (book: Booking) => {
     if (saving) return;

@@ -1,6 +1,6 @@
 // Adding a regular egg buyer: a name (required), a phone and an address. The sheet closes whether
 // the customer was added or the name was taken already, and says which.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import { trl } from '../../../core/locale/tr';
 import type { AppScope } from '../../../core/providers/app-scope';
@@ -8,7 +8,7 @@ import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { TextField } from '../../../core/widgets/translated';
 import { eggBuyersProvider } from '../providers/egg-module-providers';
 import { EggCustomer, saveEggCustomer } from '../repository/egg-customers';
-import { EggSheet, eggFieldProps, eggSnack, failureText } from './egg-sheet';
+import { EggSheet, eggFieldProps, eggSnack, failureText, useStillShown } from './egg-sheet';
 
 interface EggCustomerSheetProps {
   show: ShowOverlay;
@@ -22,13 +22,7 @@ export function EggCustomerSheet({ show, scope, onClose }: EggCustomerSheetProps
   const [address, setAddress] = useState('');
   const [nameError, setNameError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useStillShown();
 
   const save = async () => {
     if (saving) return;

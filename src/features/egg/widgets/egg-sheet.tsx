@@ -1,6 +1,6 @@
 // The frame the egg module's small forms share: a sheet with a drag handle on a phone (a dialog on
 // a wide screen), a bold title over a body that scrolls, dense outlined fields and short messages.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { css } from '../../../core/theme/color';
@@ -75,3 +75,15 @@ export function wholeCount(text: string): number | null {
 }
 
 export const failureText = (err: unknown): string => (err instanceof Error ? err.message : String(err));
+
+/** Whether the sheet is still shown, for work that ends after it may have closed. */
+export function useStillShown(): { readonly current: boolean } {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
