@@ -27,7 +27,6 @@ export function EggSheet({
       onClose={onClose}
       maxWidth={480}
       maxHeight={720}
-      sheetHeight={undefined}
       background={css(s.surface)}
       testId={testId}
     >
