@@ -209,7 +209,8 @@ export function ReportTrends({ days }: { days: readonly DailyAgg[] }) {
     chart: <TrendCanvas painter={deaths} height={CHART_HEIGHT} label={deathsTitle} />,
   });
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    // The painters repaint only for new values: a switch of light and dark makes new canvases.
+    <Box key={s.brightness} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       {charts.map((c) => (
         <Card key={c.id} title={c.title} testId={`report-chart-${c.id}`}>
           {c.chart}

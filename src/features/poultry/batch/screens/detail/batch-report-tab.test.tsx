@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
 import { MemoryRouter } from 'react-router';
 import { setAppLanguageCode } from '../../../../../core/locale/app-language';
 import type { JsonMap } from '../../../../../core/utils/json-read';
@@ -7,6 +8,9 @@ import { MemoryElementSizeObserver, setElementSizeObserver } from '../../../../.
 import type { SaleType } from '../../../sales/models/sale-model';
 import { batch, entry, figuresOf } from '../../testing/poultry-fixtures';
 import { renderBatchView } from '../../testing/render-batch-view';
+import { aggregate } from '../../utils/batch-report';
+import { ReportTrends } from '../../widgets/batch-report-parts';
+import { AppTheme } from '../../../../../core/theme/app-theme';
 import { ReportPage, type ReportPageProps } from './batch-report-tab';
 
 let sizes: MemoryElementSizeObserver;
@@ -137,5 +141,23 @@ describe('the batch report page', () => {
     fireEvent.click(screen.getByTestId('profit-add-sale'));
     fireEvent.click(screen.getByTestId('report-pdf'));
     expect([onAddSale.mock.calls.length, onPdf.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it('draws the charts anew when the theme turns dark, though their values stay', () => {
+    const days = aggregate([on(3, { feed_consumed_kg: 40 })]);
+    const { rerender } = render(
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <ReportTrends days={days} />
+      </ThemeProvider>,
+    );
+    const before = screen.getByTestId('report-chart-feed').querySelector('canvas');
+    rerender(
+      <ThemeProvider theme={AppTheme.darkTheme}>
+        <ReportTrends days={days} />
+      </ThemeProvider>,
+    );
+    const after = screen.getByTestId('report-chart-feed').querySelector('canvas');
+    expect(after).not.toBeNull();
+    expect(after).not.toBe(before);
   });
 });
