@@ -14,3 +14,8 @@ export {
   type HatcheryMachineFields,
 } from './models/hatchery-machine-model';
 export { dateOnly } from './models/hatchery-readers';
+export { freeAfter, MachineLoad, machineLoads, occupiedMachineId } from './utils/hatch-machines';
+export { nextBatchNo } from './utils/hatch-numbers';
+export { BatchStats, LotStats, RateGrade } from './utils/hatch-stats';
+export { HatchTask, nextTask, todayTasks, type TaskKind } from './utils/hatch-tasks';
+export { hatchingEggStock, speciesForPoultry } from './utils/hatching-eggs';
