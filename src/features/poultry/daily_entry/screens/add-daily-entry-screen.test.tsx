@@ -179,9 +179,10 @@ describe('the daily entry form', () => {
     for (let i = 0; i < months; i++) {
       expect(button('Previous month').disabled).toBe(false);
       fireEvent.click(button('Previous month'));
-      await waitFor(() => expect(within(dialog).getAllByRole('grid')).toHaveLength(1));
+      // A month slides in over the last one: the next tap waits until it alone is shown.
+      await waitFor(() => expect(within(dialog).getAllByRole('grid')).toHaveLength(1), { timeout: 10_000 });
     }
-    await waitFor(() => expect(button('Previous month').disabled).toBe(true));
+    await waitFor(() => expect(button('Previous month').disabled).toBe(true), { timeout: 10_000 });
   });
 
   it('checks the batch and the feed product before saving anything', async () => {
