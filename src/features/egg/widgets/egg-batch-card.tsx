@@ -1,6 +1,5 @@
 // A layer batch on the daily collection tab: the card opens the batch, its button the collection form.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -70,21 +69,24 @@ export function EggBatchCard({
           </Text>
         </Box>
       </ButtonBase>
-      <Button
+      <ButtonBase
         data-testid={`egg-collect-${batch.id}`}
-        variant="contained"
-        disableElevation
-        startIcon={<AddRounded />}
         onClick={onCollect}
         sx={{
           flexShrink: 0,
+          gap: 0.5,
+          px: 1.75,
+          py: 1,
+          borderRadius: '20px',
           bgcolor: css(s.secondaryContainer),
           color: css(s.onSecondaryContainer),
-          '&:hover': { bgcolor: css(s.secondaryContainer) },
         }}
       >
-        {trl('সংগ্রহ', 'Collection')}
-      </Button>
+        <AddRounded sx={{ fontSize: 18 }} />
+        <Text component="span" sx={{ color: 'inherit', fontWeight: 600, fontSize: 14 }}>
+          {trl('সংগ্রহ', 'Collection')}
+        </Text>
+      </ButtonBase>
     </Box>
   );
 }
