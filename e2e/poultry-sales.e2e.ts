@@ -205,6 +205,15 @@ describe.each([
       await expect
         .poll(async () => (await collectionsAt(owner)).map((r) => r.morning_eggs).sort(), { timeout: 40_000 })
         .toEqual([12, 40]);
+
+      // The egg module's path: the type is eggs and there is no choice of it.
+      await page.goto(`${inject('appUrl')}/egg/sales/add?batch=${batchId}`);
+      await expect
+        .poll(() => page.getByTestId('egg-stock-title').textContent(), { timeout: 30_000 })
+        .toBe(t('বর্তমান মজুদ: ৭৮ টি ডিম', 'In stock: 78 eggs'));
+      expect(await page.getByTestId('sale-type').count()).toBe(0);
+      expect(await page.getByTestId('form-title').textContent()).toBe(t('নতুন ডিম বিক্রয়', 'Sale of new eggs'));
+      await shot(page, 'egg-path-sale-form');
       await context.close();
     },
   );

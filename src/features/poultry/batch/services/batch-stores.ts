@@ -4,9 +4,13 @@ import { Filter } from '../../../../vessik';
 export const BATCHES = 'poultry_batches';
 export const DAILY_ENTRIES = 'poultry_daily_entries';
 
+/** The forms a batch's id may be stored in as a "batch_id": text, or a number. */
+export function batchIdForms(batchId: string): unknown[] {
+  const n = Number(batchId);
+  return Number.isSafeInteger(n) && String(n) === batchId ? [batchId, n] : [batchId];
+}
+
 /** The records of one batch, whether their "batch_id" is stored as text or as a number. */
 export function ofBatch(batchId: string): Filter {
-  const n = Number(batchId);
-  const ids: unknown[] = Number.isSafeInteger(n) && String(n) === batchId ? [batchId, n] : [batchId];
-  return Filter.inList('batch_id', ids);
+  return Filter.inList('batch_id', batchIdForms(batchId));
 }

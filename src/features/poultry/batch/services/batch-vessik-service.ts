@@ -31,7 +31,7 @@ const entryNotFound = () => new Error(trl('এন্ট্রি খুঁজে
 const notVoided = Filter.notEquals('voided', true);
 
 /** The readable entries; one an older app left broken does not hide the others. */
-function readEntries(values: readonly JsonObject[]): DailyEntryModel[] {
+export function readEntries(values: readonly JsonObject[]): DailyEntryModel[] {
   const entries: DailyEntryModel[] = [];
   for (const value of values) {
     try {

@@ -100,6 +100,16 @@ describe('AddExpenseScreen', () => {
     expect(screen.getByTestId('expense-save').textContent).toBe('Update');
   });
 
+  it('stores one expense when Save is tapped twice at once', async () => {
+    showForm();
+    type('expense-title-input', 'Sawdust');
+    type('expense-amount-input', '300');
+    fireEvent.click(screen.getByTestId('expense-save'));
+    fireEvent.click(screen.getByTestId('expense-save'));
+    await screen.findByTestId('closed');
+    expect((await stored()).map((r) => r.title)).toEqual(['Sawdust']);
+  });
+
   it('offers no day after tomorrow in the picker', async () => {
     showForm();
     fireEvent.click(screen.getByTestId('expense-date'));
@@ -116,6 +126,16 @@ describe('AddExpenseScreen', () => {
         after,
       ]);
     }
+  });
+
+  it('offers no day before 1 January 2020 in the picker', async () => {
+    showForm(await storedExpense({ id: 'e1', expense_date: '2020-01-15T09:00:00.000' }));
+    fireEvent.click(screen.getByTestId('expense-date'));
+    await screen.findAllByRole('gridcell');
+    expect((screen.getByRole('button', { name: /previous month/i }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
+    expect((screen.getByRole('gridcell', { name: '1' }) as HTMLButtonElement).disabled).toBe(false);
   });
 
   it('stores a picked day at its start', async () => {

@@ -15,8 +15,6 @@ import { trl } from '../../../../core/locale/tr';
 import { useAppNav } from '../../../../core/navigation/app-navigation';
 import { useAppScope, useProvided, useScopeValue } from '../../../../core/providers/scope-context';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
-import { roundHalfAway } from '../../../../core/utils/round';
-import { askConfirm } from '../../../../core/widgets/confirm-dialog';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { Chip, TextField, Tooltip } from '../../../../core/widgets/translated';
 import { BatchBox } from '../../batch/widgets/batch-detail-cards';
@@ -26,35 +24,26 @@ import { RecordDateBox, RecordFormPage, SaveButton } from '../../record-form-par
 import { SaleType, SaleUnit, type SaleModel } from '../models/sale-model';
 import { cancelSale, SaleRefused, saveSaleForm } from '../providers/sale-save';
 import {
-  amountText,
   autoTotalText,
   availableEggs,
   checkSaleForm,
-  EMPTY_SALE_TEXTS,
   formDue,
   formEggPieces,
   isOverStock,
+  saleFormTexts,
   type SaleFormErrors,
   type SaleFormTexts,
 } from '../utils/sale-form';
-import { AmountField, DueBox, EggStockBanner, SaleTypeChips } from '../widgets/sale-form-parts';
+import {
+  AmountField,
+  askCancelSale,
+  DueBox,
+  EggStockBanner,
+  SaleTypeChips,
+} from '../widgets/sale-form-parts';
 
 const EGG_UNITS: readonly SaleUnit[] = ['piece', 'dozen', 'tray', 'carton'];
 const TOTAL_INPUTS: readonly (keyof SaleFormTexts)[] = ['quantity', 'unitPrice', 'discount'];
-
-function textsOf(sale: SaleModel | null): SaleFormTexts {
-  if (!sale) return EMPTY_SALE_TEXTS;
-  return {
-    buyerName: sale.buyerName ?? '',
-    buyerPhone: sale.buyerPhone ?? '',
-    quantity: amountText(sale.quantity),
-    unitPrice: amountText(sale.unitPriceBdt),
-    discount: amountText(sale.discountBdt),
-    total: amountText(sale.totalAmountBdt),
-    paid: amountText(sale.paidBdt),
-    notes: sale.notes ?? '',
-  };
-}
 
 export interface AddSaleScreenProps {
   batchId: string;
@@ -74,7 +63,7 @@ export function AddSaleScreen({
   const nav = useAppNav();
   const show = useOverlay();
   const editing = sale;
-  const [texts, setTexts] = useState<SaleFormTexts>(() => textsOf(editing));
+  const [texts, setTexts] = useState<SaleFormTexts>(() => saleFormTexts(editing));
   const [type, setType] = useState<SaleType>(editing?.type ?? presetType ?? 'birds');
   const [unit, setUnit] = useState<SaleUnit>(editing?.unit ?? 'piece');
   const [date, setDate] = useState<IsoDateTime>(() => editing?.saleDate ?? IsoDateTime.now());
@@ -144,17 +133,7 @@ export function AddSaleScreen({
 
   const cancel = async () => {
     if (!editing || saving) return;
-    const yes = await askConfirm(show, {
-      title: trl('বিক্রয় বাতিল করবেন?', 'Cancel Sale?'),
-      text: `"${SaleType.labelBn(editing.type)}" (৳ ${roundHalfAway(editing.totalAmountBdt)}${trl(
-        ') বাতিল করলে এটি হিসাব থেকে বাদ যাবে, তবে ইতিহাসে থেকে যাবে।',
-        ') will be excluded from the accounts if cancelled, but will remain in the history.',
-      )}`,
-      yes: trl('নিশ্চিত করুন', 'Confirm'),
-      no: trl('বাতিল', 'Cancelled'),
-      destructive: true,
-      testId: 'sale-cancel-dialog',
-    });
+    const yes = await askCancelSale(show, editing);
     if (!yes || !open.current) return;
     void run(async () => {
       await cancelSale(scope, editing);

@@ -28,6 +28,21 @@ export const EMPTY_SALE_TEXTS: SaleFormTexts = {
   notes: '',
 };
 
+/** An edited sale's values as the inputs start: whole numbers plain, others as their shortest text. */
+export function saleFormTexts(sale: SaleModel | null): SaleFormTexts {
+  if (!sale) return EMPTY_SALE_TEXTS;
+  return {
+    buyerName: sale.buyerName ?? '',
+    buyerPhone: sale.buyerPhone ?? '',
+    quantity: amountText(sale.quantity),
+    unitPrice: amountText(sale.unitPriceBdt),
+    discount: amountText(sale.discountBdt),
+    total: amountText(sale.totalAmountBdt),
+    paid: amountText(sale.paidBdt),
+    notes: sale.notes ?? '',
+  };
+}
+
 /** Beyond this, egg pieces are more than the stock holds. */
 const OVER = 0.0001;
 

@@ -5,6 +5,8 @@ import { useTheme } from '@mui/material/styles';
 import EggOutlined from '@mui/icons-material/EggOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import { useAppLocale } from '../../../../core/locale/locale-context';
+import { askConfirm } from '../../../../core/widgets/confirm-dialog';
+import type { ShowOverlay } from '../../../../core/widgets/overlay-host';
 import { trl } from '../../../../core/locale/tr';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../../core/theme/color';
@@ -12,7 +14,7 @@ import { roundHalfAway } from '../../../../core/utils/round';
 import { Text } from '../../../../core/widgets/text';
 import { Chip, TextField } from '../../../../core/widgets/translated';
 import { FieldCaption } from '../../record-form-parts';
-import { SaleType } from '../models/sale-model';
+import { SaleType, type SaleModel } from '../models/sale-model';
 import { amountInput, stockBannerText } from '../utils/sale-form';
 
 const IN_STOCK_GREEN: Argb = 0xff15803d;
@@ -141,4 +143,19 @@ export function DueBox({ due }: { due: number }) {
       </Text>
     </Box>
   );
+}
+
+/** Asks before a sale is cancelled; closing the dialog is "no". */
+export function askCancelSale(show: ShowOverlay, sale: SaleModel): Promise<boolean> {
+  return askConfirm(show, {
+    title: trl('বিক্রয় বাতিল করবেন?', 'Cancel Sale?'),
+    text: `"${SaleType.labelBn(sale.type)}" (৳ ${roundHalfAway(sale.totalAmountBdt)}${trl(
+      ') বাতিল করলে এটি হিসাব থেকে বাদ যাবে, তবে ইতিহাসে থেকে যাবে।',
+      ') will be excluded from the accounts if cancelled, but will remain in the history.',
+    )}`,
+    yes: trl('নিশ্চিত করুন', 'Confirm'),
+    no: trl('বাতিল', 'Cancelled'),
+    destructive: true,
+    testId: 'sale-cancel-dialog',
+  });
 }

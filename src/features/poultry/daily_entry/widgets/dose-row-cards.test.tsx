@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { bnBD, enUS } from '../../../../core/locale/app-language';
+import { AppLocaleProvider } from '../../../../core/locale/locale-context';
+import { AppTheme } from '../../../../core/theme/app-theme';
+import { InventoryItemModel } from '../../../inventory';
+import { entry, productRow } from '../../batch/testing/poultry-fixtures';
+import type { MedicineRow, VaccinationRow } from '../utils/dose-rows';
+import { MedicineRowCard, VaccinationRowCard } from './dose-row-cards';
+
+afterEach(cleanup);
+
+const ml = { base_unit_id: 'ml', display_unit_id: 'ml' };
+const M = InventoryItemModel.fromJson(
+  productRow({ id: 'M', name: 'Tylosin', category_type: 'medicine', current_qty_base: 10, ...ml }),
+);
+const SHOT = InventoryItemModel.fromJson(
+  productRow({
+    id: 'SH',
+    name: 'Marek',
+    category_type: 'vaccine',
+    administration_route: 'injection',
+    current_qty_base: 1500,
+    ...ml,
+  }),
+);
+const edited = entry({ medicine_doses: [{ item_id: 'M', item_name: 'Tylosin', required_ml: 30 }] });
+
+const wrap = (language: 'bn' | 'en', node: React.ReactNode) =>
+  render(
+    <AppLocaleProvider value={language === 'bn' ? bnBD : enUS}>
+      <ThemeProvider theme={AppTheme.lightTheme}>{node}</ThemeProvider>
+    </AppLocaleProvider>,
+  );
+
+function medicine(language: 'bn' | 'en', row: MedicineRow, waterText: string) {
+  const onChange = vi.fn();
+  const onRemove = vi.fn();
+  wrap(
+    language,
+    <MedicineRowCard
+      row={row}
+      offered={[M]}
+      edited={edited}
+      waterText={waterText}
+      onChange={onChange}
+      onRemove={onRemove}
+      testId="med-0"
+    />,
+  );
+  return { onChange, onRemove };
+}
+
+const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
+
+describe('the medicine row card', () => {
+  it.each([
+    ['en', '3.5', 'Required: 35.0 ML', null, 'false'],
+    ['en', '4.1', 'Required: 41.0 ML', '⚠️ Not enough stock (In stock: 10 ml)', 'true'],
+    ['bn', '4.1', 'প্রয়োজন: 41.0 ML', '⚠️ পর্যাপ্ত মজুদ নেই (মজুদ আছে: 10 ml)', 'true'],
+  ] as const)('in %s, a dose of %s with 10 litres shows "%s"', (language, dose, required, warning, short) => {
+    medicine(language, { key: 1, itemId: 'M', dose }, '10');
+    expect(text('med-0-required')).toBe(required);
+    expect(text('med-0-short')).toBe(warning);
+    expect(screen.getByTestId('med-0').dataset.short).toBe(short);
+  });
+
+  it.each([
+    ['en', '— Select Medication —'],
+    ['bn', '— ওষুধ বেছে নিন —'],
+  ] as const)('in %s, shows the hint and no need while no product is chosen', (language, hint) => {
+    medicine(language, { key: 1, itemId: null, dose: '2' }, '10');
+    expect(screen.getByText(hint)).toBeTruthy();
+    expect(text('med-0-required')).toBeNull();
+  });
+
+  it('keeps what the dose field may hold and removes the row', () => {
+    const { onChange, onRemove } = medicine('en', { key: 1, itemId: 'M', dose: '' }, '');
+    expect(text('med-0-required')).toBeNull();
+    fireEvent.change(screen.getByTestId('med-0-dose'), { target: { value: '12.345' } });
+    expect(onChange).toHaveBeenLastCalledWith({ key: 1, itemId: 'M', dose: '12.34' });
+    fireEvent.click(screen.getByTestId('med-0-remove'));
+    expect(onRemove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the vaccination row card', () => {
+  it.each([
+    ['en', 'Required: 50.0 ML', 'Dosage (ML/Bird)', 'Number of Birds'],
+    ['bn', 'প্রয়োজন: 50.0 ML', 'ডোজ (ML/পাখি)', 'পাখির সংখ্যা'],
+  ] as const)('in %s, shows what the birds need and its field hints', (language, required, dose, birds) => {
+    const onChange = vi.fn();
+    const row: VaccinationRow = { key: 2, itemId: 'SH', dose: '0.05', birds: '1000' };
+    wrap(
+      language,
+      <VaccinationRowCard
+        row={row}
+        offered={[SHOT]}
+        edited={null}
+        onChange={onChange}
+        onRemove={() => {}}
+        testId="vac-0"
+      />,
+    );
+    expect(text('vac-0-required')).toBe(required);
+    expect(text('vac-0-short')).toBeNull();
+    expect(screen.getByPlaceholderText(dose)).toBeTruthy();
+    fireEvent.change(screen.getByPlaceholderText(birds), { target: { value: '1,2a00' } });
+    expect(onChange).toHaveBeenLastCalledWith({ ...row, birds: '1200' });
+  });
+});
