@@ -6,6 +6,8 @@ import { precompress } from './scripts/precompress';
 
 // The service's base address is baked in at build time and can be overridden at run time by config.json.
 const serviceUrl = process.env.HALDRA_SERVICE_URL ?? '';
+// The forecast service's address, the public host when empty; config.json can name another.
+const weatherUrl = process.env.HALDRA_WEATHER_URL ?? '';
 // The running build's version, which the update check compares with the service's latest.
 const versionName = process.env.HALDRA_VERSION_NAME ?? process.env.npm_package_version ?? '';
 const buildNumber = process.env.HALDRA_BUILD_NUMBER ?? '1';
@@ -13,12 +15,13 @@ const buildNumber = process.env.HALDRA_BUILD_NUMBER ?? '1';
 export default defineConfig({
   define: {
     __HALDRA_SERVICE_URL__: JSON.stringify(serviceUrl),
+    __HALDRA_WEATHER_URL__: JSON.stringify(weatherUrl),
     __HALDRA_VERSION_NAME__: JSON.stringify(versionName),
     __HALDRA_BUILD_NUMBER__: JSON.stringify(buildNumber),
   },
   plugins: [
     react(),
-    contentPolicyMeta(serviceUrl),
+    contentPolicyMeta(serviceUrl, weatherUrl),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

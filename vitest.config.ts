@@ -6,6 +6,7 @@ export default defineConfig({
   plugins: [react()],
   define: {
     __HALDRA_SERVICE_URL__: JSON.stringify(''),
+    __HALDRA_WEATHER_URL__: JSON.stringify(''),
     __HALDRA_VERSION_NAME__: JSON.stringify('0.0.0'),
     __HALDRA_BUILD_NUMBER__: JSON.stringify('1'),
   },

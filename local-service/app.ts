@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { authRoutes } from './routes/auth';
 import { healthRoutes } from './routes/health';
 import { farmRoutes } from './routes/farms';
+import { forecastRoutes } from './routes/forecast';
 import { appVersionRoutes } from './routes/app-version';
 import { pageRoutes } from './routes/pages';
 import { syncRoutes } from './routes/sync';
@@ -50,12 +51,16 @@ export function createLocalService(options: LocalServiceOptions = {}) {
     }),
   );
   app.use('/api/*', faultMiddleware(ctx.faults, ctx.log));
+  // The weather forecast stands in for a public service: no token, any origin, faults by its path.
+  app.use('/v1/*', cors({ origin: '*' }));
+  app.use('/v1/*', faultMiddleware(ctx.faults, ctx.log));
   app.route('/api', healthRoutes());
   app.route('/api', farmRoutes(ctx));
   app.route('/api', appVersionRoutes(ctx));
   app.route('/api', syncRoutes(ctx));
   app.route('/api', authRoutes(ctx));
   app.route('/pages', pageRoutes());
+  app.route('/v1', forecastRoutes(ctx));
   app.notFound((c) => c.json({ success: false, message: 'Not found' }, 404));
   // A reply scripted as lost never reaches the caller, as when the connection drops after the write.
   const fetch = async (req: Request): Promise<Response> => {

@@ -9,7 +9,12 @@ describe('the content policy of the built index.html', () => {
     const meta = metaContentPolicy('https://farm.example.com/');
     expect(directive(header, 'frame-ancestors')).toBe("frame-ancestors 'none'");
     expect(meta).toBe(header.replace("; frame-ancestors 'none'", ''));
-    expect(directive(meta, 'connect-src')).toBe("connect-src 'self' https://farm.example.com");
+    expect(directive(meta, 'connect-src')).toBe(
+      "connect-src 'self' https://farm.example.com https://api.open-meteo.com",
+    );
+    expect(
+      directive(metaContentPolicy('https://farm.example.com', 'https://wx.example.com/'), 'connect-src'),
+    ).toBe("connect-src 'self' https://farm.example.com https://wx.example.com");
   });
 
   it.each(['', 'not a url'])(

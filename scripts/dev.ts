@@ -14,7 +14,10 @@ const service = await runLocalService(
 mailboxFor(service.service.ctx).print = (line) => console.log(line);
 process.env.HALDRA_SERVICE_URL = service.url;
 const vite = await createServer({
-  define: { __HALDRA_SERVICE_URL__: JSON.stringify(service.url) },
+  define: {
+    __HALDRA_SERVICE_URL__: JSON.stringify(service.url),
+    __HALDRA_WEATHER_URL__: JSON.stringify(service.url),
+  },
   server: { host: '127.0.0.1' },
 });
 await vite.listen();

@@ -24,6 +24,8 @@ export interface AppServerOptions {
   distDir: string;
   /** The service's base address that config.json hands to the app. */
   serviceUrl: string;
+  /** The forecast service's base address that config.json hands to the app; the public host when absent. */
+  weatherUrl?: string;
   port?: number;
   host?: string;
   /**
@@ -34,9 +36,9 @@ export interface AppServerOptions {
 }
 
 /** Headers of every reply: the content policy, no guessing of types, no address passed on. */
-export function securityHeaders(serviceUrl: string): Record<string, string> {
+export function securityHeaders(serviceUrl: string, weatherUrl = ''): Record<string, string> {
   return {
-    'Content-Security-Policy': contentSecurityPolicy(serviceUrl),
+    'Content-Security-Policy': contentSecurityPolicy(serviceUrl, weatherUrl),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
   };
@@ -120,15 +122,17 @@ function fileResponse(file: string, distDir: string, acceptEncoding: string | un
 export function createAppServer({
   distDir,
   serviceUrl,
+  weatherUrl,
   settings,
-}: Pick<AppServerOptions, 'distDir' | 'serviceUrl' | 'settings'>) {
+}: Pick<AppServerOptions, 'distDir' | 'serviceUrl' | 'weatherUrl' | 'settings'>) {
   const app = new Hono();
-  const always = securityHeaders(serviceUrl);
+  const always = securityHeaders(serviceUrl, weatherUrl);
   app.use('*', async (c, next) => {
     await next();
     for (const [name, value] of Object.entries(always)) c.header(name, value);
   });
-  app.get('/config.json', (c) => c.json({ ...settings, serviceUrl }, 200, { 'Cache-Control': 'no-cache' }));
+  const config = { ...settings, serviceUrl, ...(weatherUrl ? { weatherUrl } : {}) };
+  app.get('/config.json', (c) => c.json(config, 200, { 'Cache-Control': 'no-cache' }));
   app.get('*', (c) => {
     const target = appFileFor(distDir, new URL(c.req.url).pathname);
     if (target === 400) return c.text('Bad request', 400);

@@ -20,6 +20,8 @@ mailboxFor(service.service.ctx).print = (line) => console.log(line);
 const app = await runAppServer({
   distDir: resolve('dist'),
   serviceUrl: service.url,
+  // The weather lookup asks the stand-in's forecast, so it works without the internet.
+  weatherUrl: service.url,
   port: appPort,
   settings: standInPageSettings(service.url),
 });

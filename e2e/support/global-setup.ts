@@ -59,7 +59,11 @@ export async function seedAccounts(service: Awaited<ReturnType<typeof runLocalSe
 
 export default async function setup(project: TestProject) {
   const service = await runLocalService();
-  const app = await runAppServer({ distDir: resolve('dist'), serviceUrl: service.url });
+  const app = await runAppServer({
+    distDir: resolve('dist'),
+    serviceUrl: service.url,
+    weatherUrl: service.url,
+  });
   project.provide('appUrl', app.url);
   project.provide('serviceUrl', service.url);
   project.provide('seedTokens', await seedAccounts(service.service));

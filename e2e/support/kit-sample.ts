@@ -17,6 +17,7 @@ export async function serveKitSample(serviceUrl = ''): Promise<{ url: string; cl
     plugins: [react()],
     define: {
       __HALDRA_SERVICE_URL__: '""',
+      __HALDRA_WEATHER_URL__: '""',
       __HALDRA_VERSION_NAME__: '"0.0.0"',
       __HALDRA_BUILD_NUMBER__: '"1"',
     },

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   apiBase,
   deploymentPage,
+  forecastAddress,
   loadServiceConfig,
   normaliseBase,
   setServiceConfig,
@@ -48,5 +49,14 @@ describe('service address', () => {
     expect(deploymentPage('learnMoreUrl')).toBe('https://farm.example.com/about');
     expect(deploymentPage('termsUrl')).toBeNull();
     expect(deploymentPage('privacyUrl')).toBeNull();
+  });
+
+  it.each([
+    ['no address', {}, 'https://api.open-meteo.com/v1/forecast'],
+    ['the stand-in', { weatherUrl: 'http://127.0.0.1:8787/' }, 'http://127.0.0.1:8787/v1/forecast'],
+    ['no web address', { weatherUrl: 'javascript:alert(1)' }, 'https://api.open-meteo.com/v1/forecast'],
+  ])('asks the forecast of the address config.json names: %s', async (_label, extra, expected) => {
+    await loadServiceConfig(reply({ serviceUrl: '', ...extra }));
+    expect(forecastAddress()).toBe(expected);
   });
 });

@@ -1,9 +1,12 @@
 // Where the farm service lives. One build can talk to another service: config.json served beside
-// the app overrides the address baked in at build time (HALDRA_SERVICE_URL).
+// the app overrides the address baked in at build time (HALDRA_SERVICE_URL). The weather forecast
+// comes from a public service whose address is set the same way (weatherUrl, HALDRA_WEATHER_URL).
 
 export interface ServiceConfig {
   /** Base address of the service, without the trailing "/api". Empty means the app's own origin. */
   serviceUrl: string;
+  /** Base address of the forecast service, without "/v1/forecast"; the public host when not set. */
+  weatherUrl?: string;
   /** The support line offered to a blocked or suspended account, digits with the country code. */
   supportPhone?: string;
   /** The chat-link address the support number is appended to. */
@@ -28,8 +31,14 @@ function webAddress(value: unknown): string | null {
   }
 }
 
+/** The public forecast service, used when the deployment names none. */
+export const PUBLIC_WEATHER_URL = 'https://api.open-meteo.com';
+
+const builtWeatherUrl = webAddress(typeof __HALDRA_WEATHER_URL__ === 'string' ? __HALDRA_WEATHER_URL__ : '');
+
 let current: ServiceConfig = {
   serviceUrl: normaliseBase(typeof __HALDRA_SERVICE_URL__ === 'string' ? __HALDRA_SERVICE_URL__ : ''),
+  ...(builtWeatherUrl ? { weatherUrl: normaliseBase(builtWeatherUrl) } : {}),
 };
 
 export function normaliseBase(url: string | undefined | null): string {
@@ -53,8 +62,10 @@ export async function loadServiceConfig(fetchFn: typeof fetch = fetch): Promise<
           const url = webAddress(b[key]);
           if (url) pages[key] = url;
         }
+        const weatherUrl = webAddress(b.weatherUrl) ?? current.weatherUrl;
         current = {
           serviceUrl: normaliseBase(b.serviceUrl),
+          ...(weatherUrl ? { weatherUrl: normaliseBase(weatherUrl) } : {}),
           ...(typeof b.supportPhone === 'string' ? { supportPhone: b.supportPhone } : {}),
           ...(typeof b.chatLinkBase === 'string' ? { chatLinkBase: b.chatLinkBase } : {}),
           ...pages,
@@ -83,4 +94,9 @@ export function setServiceConfig(config: ServiceConfig): void {
 /** The service's API base: the base address followed by "/api". */
 export function apiBase(): string {
   return `${current.serviceUrl}/api`;
+}
+
+/** The forecast service's address of current conditions. */
+export function forecastAddress(): string {
+  return `${normaliseBase(current.weatherUrl) || PUBLIC_WEATHER_URL}/v1/forecast`;
 }

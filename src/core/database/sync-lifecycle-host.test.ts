@@ -76,6 +76,17 @@ describe('SyncLifecycleHostState', () => {
     expect(calls()).toEqual([[true, false]]);
   });
 
+  it('syncs forced when the connection comes for an app started without one', () => {
+    const offline = new MemoryConnectivity(false);
+    const fresh = new SyncLifecycleHostState(scope, { lifecycle, connectivity: offline });
+    fresh.start();
+    syncAll.mockClear();
+    offline.setOnline(true);
+    vi.advanceTimersByTime(2_000);
+    expect(calls()).toEqual([[true, false]]);
+    fresh.dispose();
+  });
+
   it('syncs unforced every 60 seconds in the foreground, never in the background', () => {
     vi.advanceTimersByTime(120_000);
     expect(calls()).toEqual([

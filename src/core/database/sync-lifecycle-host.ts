@@ -55,7 +55,11 @@ export class SyncLifecycleHostState {
 
     try {
       const connectivity = this.platform.connectivity;
-      if (connectivity) this.stops.push(connectivity.onChange((online) => this.onConnectivity(online)));
+      if (connectivity) {
+        // A start without a network must sync when it comes, as a lost one does.
+        this.offline = !connectivity.isOnline();
+        this.stops.push(connectivity.onChange((online) => this.onConnectivity(online)));
+      }
     } catch {
       // Works on without the reconnect trigger.
     }

@@ -71,6 +71,8 @@ export const syncRefreshSlots = Object.freeze([
   'eggTotalsProvider',
   'eggStockProvider',
   'saleTotalsProvider',
+  // The egg module's stock, sale lists and dues, after the poultry figures they are read from.
+  'eggModuleFigures',
   'batchFinancialSummaryProvider',
   'batchExpenseTotalsProvider',
   'batchExpenseTimelineProvider',

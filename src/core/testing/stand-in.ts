@@ -6,3 +6,4 @@ export { hashSecret } from '../../../local-service/passwords';
 export { setAppVersion, type AppVersionReply } from '../../../local-service/routes/app-version';
 export { grantFarm, seedFarm, seedUser } from '../../../local-service/seed';
 export { genericTables, moduleTables } from '../../../local-service/sync-tables';
+export { forecastAt, forecastScriptFor } from '../../../local-service/routes/forecast';

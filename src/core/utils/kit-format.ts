@@ -112,6 +112,26 @@ export function kitMonth(screen: HasLanguage, date: Date): string {
   return (isBengali(screen) ? MONTHS_BN : MONTHS_EN)[date.getMonth()];
 }
 
+const MONTHS_BN_FULL = [
+  'জানুয়ারি',
+  'ফেব্রুয়ারি',
+  'মার্চ',
+  'এপ্রিল',
+  'মে',
+  'জুন',
+  'জুলাই',
+  'আগস্ট',
+  'সেপ্টেম্বর',
+  'অক্টোবর',
+  'নভেম্বর',
+  'ডিসেম্বর',
+];
+
+/** The month as a written date names it: in full in Bengali, "Mar" in English. */
+export function kitMonthName(screen: HasLanguage, date: Date): string {
+  return isBengali(screen) ? MONTHS_BN_FULL[date.getMonth()] : kitMonth(screen, date);
+}
+
 export function kitDay(screen: HasLanguage, date: Date): string {
   if (Number.isNaN(date.getTime())) return NOT_A_FIGURE;
   return toLocaleDigits(screen, `${date.getDate()} ${kitMonth(screen, date)}`);

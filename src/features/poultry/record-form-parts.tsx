@@ -106,27 +106,40 @@ export function FieldCaption({ children }: { children: string }) {
   );
 }
 
+const recordDays = (): PickableDays => ({ first: FIRST_RECORD_DAY, last: new Date(Date.now() + DAY_MS) });
+
+export interface PickableDays {
+  first: Date;
+  last: Date;
+}
+
 /**
- * The record's date and its picker: from 1 January 2020 to a day after the picker opened; a picked
- * day is taken at midnight, a dismissed picker changes nothing.
+ * The record's date and its picker: by default from 1 January 2020 to a day after the picker
+ * opened; a picked day is taken at midnight, a dismissed picker changes nothing. A date before
+ * the first day opens the picker on that first day.
  */
 export function RecordDateBox({
   date,
   onPick,
   testId,
+  days = recordDays,
+  label = longDate,
 }: {
   date: IsoDateTime;
   onPick: (day: IsoDateTime) => void;
   testId: string;
+  /** The days offered, worked out when the picker opens. */
+  days?: () => PickableDays;
+  label?: (date: IsoDateTime) => string;
 }) {
   const s = useTheme().scheme;
-  const [lastDay, setLastDay] = useState<Date | null>(null);
-  const close = () => setLastDay(null);
+  const [range, setRange] = useState<PickableDays | null>(null);
+  const close = () => setRange(null);
   return (
     <>
       <ButtonBase
         data-testid={testId}
-        onClick={() => setLastDay(new Date(Date.now() + DAY_MS))}
+        onClick={() => setRange(days())}
         sx={{
           width: '100%',
           justifyContent: 'flex-start',
@@ -139,16 +152,17 @@ export function RecordDateBox({
       >
         <EventOutlined sx={{ color: css(s.primary) }} />
         <Text component="span" sx={{ fontWeight: 600 }} data-testid={`${testId}-text`}>
-          {longDate(date)}
+          {label(date)}
         </Text>
       </ButtonBase>
-      <Dialog open={lastDay !== null} onClose={close}>
-        {lastDay !== null ? (
+      <Dialog open={range !== null} onClose={close}>
+        {range !== null ? (
           <LocalizationProvider dateAdapter={AdapterDateFns}>
             <DateCalendar
-              value={date.date}
-              minDate={FIRST_RECORD_DAY}
-              maxDate={lastDay}
+              value={date.date < range.first ? null : date.date}
+              referenceDate={range.first}
+              minDate={range.first}
+              maxDate={range.last}
               onChange={(picked: Date | null, state) => {
                 if (!picked || state !== 'finish') return;
                 close();

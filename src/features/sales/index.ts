@@ -14,3 +14,9 @@ export {
   type InvoiceListState,
 } from './providers/invoice-list';
 export { createInvoiceForSale, type SaleInvoiceInput } from './services/sale-invoice';
+export {
+  invoiceQueueId,
+  invoiceServiceProvider,
+  VessikInvoiceService,
+  type InvoiceServiceInterface,
+} from './services/invoice-service';

@@ -97,9 +97,13 @@ function runChild(
         proc.kill('SIGKILL');
       }, delayMs);
     };
-    proc.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-    proc.stdout.on('data', (chunk: Buffer) => {
-      buffer += chunk.toString();
+    // Decoded across chunks: a Bengali letter split between two reads would otherwise turn into
+    // replacement marks, and the commit read from the line would differ from the one written.
+    proc.stdout.setEncoding('utf8');
+    proc.stderr.setEncoding('utf8');
+    proc.stderr.on('data', (chunk: string) => (stderr += chunk));
+    proc.stdout.on('data', (chunk: string) => {
+      buffer += chunk;
       let end: number;
       while ((end = buffer.indexOf('\n')) >= 0) {
         const line = buffer.slice(0, end);
@@ -122,7 +126,9 @@ function runChild(
       }
     });
     proc.on('error', reject);
-    proc.on('exit', () => {
+    // Not 'exit': it can come before the last lines in the pipe are read, and a commit whose "begin" was
+    // missed would then count as lost.
+    proc.on('close', () => {
       if (!killed) reject(new Error(`crash child ended by itself: ${stderr}`));
       else resolve(run);
     });

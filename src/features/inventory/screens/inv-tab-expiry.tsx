@@ -12,7 +12,7 @@ import type { InventoryBatchModel } from '../models/inventory-batch-model';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import { UnitModel } from '../models/unit-model';
 import { expiringBatchesProvider, inventoryItemsProvider } from '../providers/inventory-providers';
-import { useFutureView } from '../providers/use-future-view';
+import { useFutureView } from '../../../core/providers/use-future-view';
 import { EXPIRY_GROUPS, expiryGroupOf, expiryGroups, type ExpiryGroup } from '../utils/stock-alerts';
 import { INV_WARNING_RED, invDateText } from '../widgets/inv-theme';
 import { InvRefreshList } from '../widgets/inv-refresh-list';

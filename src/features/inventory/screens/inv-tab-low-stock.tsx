@@ -9,7 +9,7 @@ import { CategoryType } from '../models/category-type';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import { openInventorySection } from '../providers/inventory-intent';
 import { lowStockProvider } from '../providers/inventory-providers';
-import { useFutureView } from '../providers/use-future-view';
+import { useFutureView } from '../../../core/providers/use-future-view';
 import { lowStockGroups } from '../utils/stock-alerts';
 import { InvRefreshList } from '../widgets/inv-refresh-list';
 import {

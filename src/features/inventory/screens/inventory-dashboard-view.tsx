@@ -18,7 +18,7 @@ import type { HasLanguage } from '../../../core/locale/app-language';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
 import { useAppScope, useScopeValue } from '../../../core/providers/scope-context';
-import type { FutureState, FutureView } from '../../../core/providers/future-view';
+import { useFutureView } from '../../../core/providers/use-future-view';
 import { NOT_A_FIGURE } from '../../../core/utils/kit-format';
 import { kitScheme } from '../../../core/widgets/kit/kit-env';
 import { PULL_TRIGGER, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
@@ -59,14 +59,6 @@ type Figures = InvDashData<InventorySummary>;
 const TABLE_ROWS = 5;
 const NO_ITEMS: ReadonlyMap<string, InventoryItemModel> = new Map();
 const NO_COUNTS: ReadonlyMap<string, number> = new Map();
-
-/** A view's state, asked for while the page shows it. */
-function useFuture<T>(view: FutureView<T>): FutureState<T> {
-  useEffect(() => {
-    void view.read().catch(() => undefined);
-  }, [view]);
-  return useScopeValue(view.atom);
-}
 
 export function _kpis(
   screen: HasLanguage,
@@ -192,9 +184,9 @@ export function InventoryDashboardView(_props: { label: string }) {
   const dashView = scope.read(invDashDataProvider);
   const lowView = scope.read(lowStockProvider);
   const lotsView = scope.read(expiringBatchesProvider);
-  const dash = useFuture(dashView);
-  const low = useFuture(lowView);
-  const lots = useFuture(lotsView);
+  const dash = useFutureView(dashView);
+  const low = useFutureView(lowView);
+  const lots = useFutureView(lotsView);
   // The product list's re-reads keep the low-stock and expiry lists fresh.
   scope.read(inventoryItemsProvider);
   useEffect(() => () => dashView.release(), [dashView]);

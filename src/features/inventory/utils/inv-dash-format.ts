@@ -1,10 +1,11 @@
 // The inventory dashboard's texts: counts, whole taka, compact axis amounts, dates with the
 // language's own month names and digits, ranges, change badges and movement times.
-import { isBengali, type HasLanguage } from '../../../core/locale/app-language';
+import { type HasLanguage } from '../../../core/locale/app-language';
 import { tr } from '../../../core/locale/tr';
 import {
   kitGroup,
   kitMonth,
+  kitMonthName,
   kitNum,
   kitShort,
   kitTaka,
@@ -25,23 +26,9 @@ export const _taka = (screen: HasLanguage, amount: number): string => kitTaka(sc
 /** The top of a value axis: 1, 2, 5 or 10 times a power of ten; 1 for nothing above 0. */
 export const _nice = (x: number): number => niceTop(x);
 
-const MONTHS_BN = [
-  'জানুয়ারি',
-  'ফেব্রুয়ারি',
-  'মার্চ',
-  'এপ্রিল',
-  'মে',
-  'জুন',
-  'জুলাই',
-  'আগস্ট',
-  'সেপ্টেম্বর',
-  'অক্টোবর',
-  'নভেম্বর',
-  'ডিসেম্বর',
-];
 /** "5 Jan, 2025"; in Bengali with Bengali month names and digits. */
 export function _date(screen: HasLanguage, date: Date, shortMonth = false, year = true): string {
-  const month = isBengali(screen) && !shortMonth ? MONTHS_BN[date.getMonth()] : kitMonth(screen, date);
+  const month = shortMonth ? kitMonth(screen, date) : kitMonthName(screen, date);
   const text = `${date.getDate()} ${month}` + (year ? `, ${date.getFullYear()}` : '');
   return toLocaleDigits(screen, text);
 }

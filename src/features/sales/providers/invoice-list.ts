@@ -72,7 +72,12 @@ export class InvoiceListNotifier {
 
   /** The invoice screens read the store again. */
   invalidate(): void {
-    void this.list.load();
+    void this.load();
+  }
+
+  /** Reads the list again; a failure becomes the list's error text. */
+  load(): Promise<void> {
+    return this.list.load();
   }
 
   /** Read from the store, not the list, so a number taken a moment ago counts. */

@@ -4,7 +4,12 @@ import type { AppScope } from '../../../core/providers/app-scope';
 import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordIdMicros } from '../../../core/utils/record-id';
-import { InvoiceLineItem, InvoiceModel, InvoicePayment } from '../models/invoice-model';
+import {
+  InvoiceLineItem,
+  InvoiceModel,
+  InvoicePayment,
+  type InvoicePaymentMethod,
+} from '../models/invoice-model';
 import { invoiceListProvider } from '../providers/invoice-list';
 
 /** What of a sale its invoice is made from, in the order the sale forms give it. */
@@ -21,6 +26,8 @@ export interface SaleInvoiceInput {
   saleId: string;
   tenantId: string;
   unit: string;
+  /** How what was paid at the sale was paid; cash when not said. */
+  method?: InvoicePaymentMethod;
 }
 
 const blankToNull = (text: string | null): string | null => {
@@ -39,7 +46,7 @@ export async function createInvoiceForSale(scope: AppScope, sale: SaleInvoiceInp
             id: `${newRecordIdMicros()}_p`,
             date: sale.date,
             amountBdt: sale.paidBdt,
-            method: 'cash',
+            method: sale.method ?? 'cash',
             note: null,
           }),
         ]

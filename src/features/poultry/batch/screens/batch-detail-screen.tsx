@@ -20,7 +20,7 @@ import { PillFab } from '../../../../core/widgets/pill-fab';
 import { historyIndex } from '../../../../platform/history-index';
 import type { BatchModel } from '../models/batch-model';
 import { batchDetailProvider } from '../providers/batch-providers';
-import { useFuture } from '../providers/use-future';
+import { useFutureView } from '../../../../core/providers/use-future-view';
 import { confirmAndDeleteBatch } from '../widgets/batch-delete-dialog';
 import { ErrCenter } from '../widgets/batch-detail-cards';
 import { BatchDetailHeader, type BatchMenuChoice, type BatchTab } from '../widgets/batch-detail-header';
@@ -56,7 +56,7 @@ export function BatchDetailScreen({ batchId }: { batchId: string }) {
   const show = useOverlay();
   const nav = useAppNav();
   const language = useAppLocale().languageCode;
-  const detail = useFuture(useProvided(batchDetailProvider).of(batchId));
+  const detail = useFutureView(useProvided(batchDetailProvider).of(batchId));
   const [tab, setTab] = useState(0);
   const mountedRef = useRef(true);
   useEffect(() => {

@@ -1,7 +1,8 @@
 // What the overview tab reckons from a batch's figures, its newest entries and egg collections:
 // the last seven days, the egg figures and lay rate, and the alerts.
 import { trl } from '../../../../core/locale/tr';
-import { kitMonth } from '../../../../core/utils/kit-format';
+import { kitMonthName } from '../../../../core/utils/kit-format';
+import { appLanguageCode } from '../../../../core/locale/app-language';
 import type { DailyEntryModel } from '../../daily_entry/models/daily-entry-model';
 import type { EggCollectionModel } from '../../eggs/models/egg-collection-model';
 import type { BatchModel } from '../models/batch-model';
@@ -178,24 +179,9 @@ export const overviewTwoColumns = (width: number): boolean => width >= 900;
 export const tileWidth = (width: number, count: number, gap = 10): number =>
   (width - (count * gap - gap)) / count;
 
-const MONTHS_BN = [
-  'জানুয়ারি',
-  'ফেব্রুয়ারি',
-  'মার্চ',
-  'এপ্রিল',
-  'মে',
-  'জুন',
-  'জুলাই',
-  'আগস্ট',
-  'সেপ্টেম্বর',
-  'অক্টোবর',
-  'নভেম্বর',
-  'ডিসেম্বর',
-];
-
 /** "5 মার্চ ২০২৪" / "5 Mar 2024". */
 export function overviewDate(date: Date): string {
-  const month = trl(MONTHS_BN[date.getMonth()]!, kitMonth({ languageCode: 'en' }, date));
+  const month = kitMonthName({ languageCode: appLanguageCode }, date);
   return localDigits(`${date.getDate()} ${month} ${date.getFullYear()}`);
 }
 

@@ -2,8 +2,6 @@
 // back to the batch and its stock back to inventory, by the entry as it is stored (an edit made
 // elsewhere counts), and the batch's figures are refreshed. Once the entry is cancelled every
 // other effect is still carried out when one fails; the first failure is reported after them.
-import { AppDatabase } from '../../../../core/database/app-database';
-import type { JsonObject } from '../../../../core/database/local-storage';
 import type { AppScope } from '../../../../core/providers/app-scope';
 import {
   batchFinancialProvider,
@@ -17,19 +15,8 @@ import {
   batchExpenseTotalsProvider,
 } from '../../expenses/providers/expense-providers';
 import { DailyEntryModel } from '../models/daily-entry-model';
+import { readStoredEntry } from '../services/stored-entry';
 import { restoreStockForEntry } from './daily-entry-stock';
-
-/** The entry as stored now, or null when it is not stored or cannot be read. */
-async function storedEntry(id: string): Promise<DailyEntryModel | null> {
-  const app = AppDatabase.instance;
-  const value = await app.dailyEntries.record(id).get(await app.db());
-  if (!value) return null;
-  try {
-    return DailyEntryModel.fromJson(value as JsonObject);
-  } catch {
-    return null;
-  }
-}
 
 /** The views of a batch that show what its entries cost. */
 export function invalidateEntryViews(scope: AppScope, batchId: string): void {
@@ -50,7 +37,7 @@ export async function cancelDailyEntry(
   reason: string | null,
   show: (cancelled: DailyEntryModel) => void,
 ): Promise<DailyEntryModel> {
-  const before = await storedEntry(entry.id);
+  const before = await readStoredEntry(entry.id);
   const cancelled = await scope.read(batchServiceProvider).voidDailyEntry(entry.id, reason);
   const failures: unknown[] = [];
   const attempt = async (effect: () => unknown) => {

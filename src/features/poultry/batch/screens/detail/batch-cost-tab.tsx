@@ -14,7 +14,7 @@ import { Text } from '../../../../../core/widgets/text';
 import { useExpenseList } from '../../../expenses/providers/use-expense-list';
 import { ExpenseTimeline } from '../../../expenses/widgets/expense-timeline';
 import { batchDetailProvider, batchFinancialProvider } from '../../providers/batch-providers';
-import { useFuture } from '../../providers/use-future';
+import { useFutureView } from '../../../../../core/providers/use-future-view';
 import { fmtTaka } from '../../utils/batch-format';
 import { BatchCostView } from '../../widgets/batch-cost-view';
 import { ErrCenter } from '../../widgets/batch-detail-cards';
@@ -34,8 +34,8 @@ export function ExpensesTab({ batchId }: { batchId: string }) {
   const scope = useAppScope();
   const nav = useAppNav();
   const s = useTheme().scheme;
-  const batch = useFuture(scope.read(batchDetailProvider).of(batchId));
-  const figures = useFuture(scope.read(batchFinancialProvider).of(batchId));
+  const batch = useFutureView(scope.read(batchDetailProvider).of(batchId));
+  const figures = useFutureView(scope.read(batchFinancialProvider).of(batchId));
   const list = useExpenseList(batchId);
   if (batch.value === undefined) return <Progress />;
 

@@ -12,7 +12,7 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import PointOfSale from '@mui/icons-material/PointOfSale';
 import SellOutlined from '@mui/icons-material/SellOutlined';
 import { useTr } from '../../../../../core/locale/locale-context';
-import { useAppScope } from '../../../../../core/providers/scope-context';
+import { useAppScope, useScopeValue } from '../../../../../core/providers/scope-context';
 import {
   batchEggListProvider,
   eggStockProvider,
@@ -20,8 +20,8 @@ import {
 } from '../../../eggs/providers/egg-providers';
 import { batchSaleListProvider } from '../../../sales/providers/sale-providers';
 import { batchDetailProvider } from '../../providers/batch-providers';
-import { useBatchList } from '../../providers/use-batch-list';
-import { useFuture } from '../../providers/use-future';
+import { useFamilyNotifier } from '../../../../../core/providers/use-family-notifier';
+import { useFutureView } from '../../../../../core/providers/use-future-view';
 import { useAppNav } from '../../../../../core/navigation/app-navigation';
 import type { FutureState } from '../../../../../core/providers/future-view';
 import { AppTone } from '../../../../../core/theme/app-tone';
@@ -68,17 +68,17 @@ export interface EggTabData {
 
 export function EggTab({ batchId }: { batchId: string }) {
   const scope = useAppScope();
-  const batch = useFuture(scope.read(batchDetailProvider).of(batchId));
+  const batch = useFutureView(scope.read(batchDetailProvider).of(batchId));
   if (!batch.value?.isLayerBatch) return <EggNotice />;
   return <LayingEggTab batchId={batchId} />;
 }
 
 function LayingEggTab({ batchId }: { batchId: string }) {
   const scope = useAppScope();
-  const eggs = useBatchList(scope.read(batchEggListProvider), batchId);
-  const sales = useBatchList(scope.read(batchSaleListProvider), batchId);
-  const stock = useFuture(scope.read(eggStockProvider).of(batchId));
-  const totals = useFuture(scope.read(eggTotalsProvider).of(batchId));
+  const eggs = useScopeValue(useFamilyNotifier(scope.read(batchEggListProvider), batchId).stateAtom);
+  const sales = useScopeValue(useFamilyNotifier(scope.read(batchSaleListProvider), batchId).stateAtom);
+  const stock = useFutureView(scope.read(eggStockProvider).of(batchId));
+  const totals = useFutureView(scope.read(eggTotalsProvider).of(batchId));
   return (
     <EggTabView
       batchId={batchId}

@@ -11,7 +11,7 @@ import { format } from 'date-fns';
 import { trl } from '../../../../../core/locale/tr';
 import { useAppLocale } from '../../../../../core/locale/locale-context';
 import { useAppNav } from '../../../../../core/navigation/app-navigation';
-import { useAppScope } from '../../../../../core/providers/scope-context';
+import { useAppScope, useScopeValue } from '../../../../../core/providers/scope-context';
 import type { AppColorScheme } from '../../../../../core/theme/app-theme';
 import { AppTone } from '../../../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../../../core/theme/color';
@@ -19,8 +19,8 @@ import { Text } from '../../../../../core/widgets/text';
 import type { DailyEntryModel } from '../../../daily_entry/models/daily-entry-model';
 import { batchEggListProvider } from '../../../eggs/providers/egg-providers';
 import { dailyEntriesProvider } from '../../providers/batch-providers';
-import { useBatchList } from '../../providers/use-batch-list';
-import { useFuture } from '../../providers/use-future';
+import { useFamilyNotifier } from '../../../../../core/providers/use-family-notifier';
+import { useFutureView } from '../../../../../core/providers/use-future-view';
 import { fmtCount, fmtDec } from '../../utils/batch-format';
 import { daySumsText, historyDays, historySummary, type HistoryDay } from '../../utils/batch-history';
 import { ErrCenter, MetricTile } from '../../widgets/batch-detail-cards';
@@ -131,12 +131,11 @@ export function HistoryTab({ batchId }: { batchId: string }) {
   // The day texts follow the app language.
   useAppLocale();
   const scope = useAppScope();
-  const state = useFuture(scope.read(dailyEntriesProvider).of(batchId));
+  const state = useFutureView(scope.read(dailyEntriesProvider).of(batchId));
   // Until the collections are read (or when their read failed) the entries' eggs stand in.
-  const eggTotal = useBatchList(scope.read(batchEggListProvider), batchId).active.reduce(
-    (sum, c) => sum + c.totalEggs,
-    0,
-  );
+  const eggTotal = useScopeValue(
+    useFamilyNotifier(scope.read(batchEggListProvider), batchId).stateAtom,
+  ).active.reduce((sum, c) => sum + c.totalEggs, 0);
 
   if (state.error !== null) return <ErrCenter error={state.error} scheme={s} />;
   const entries = state.value;

@@ -18,7 +18,7 @@ import {
   batchFinancialProvider,
   dailyEntriesProvider,
 } from '../../providers/batch-providers';
-import { useFuture } from '../../providers/use-future';
+import { useFutureView } from '../../../../../core/providers/use-future-view';
 import type { BatchFinancialData } from '../../utils/batch-financial-data';
 import { overviewAlerts, overviewSeries, overviewTwoColumns } from '../../utils/batch-overview-figures';
 import { ErrCenter, ProfitSummary } from '../../widgets/batch-detail-cards';
@@ -41,9 +41,9 @@ function Centre({ children }: { children: ReactNode }) {
 export function BatchOverviewTab({ batchId, onSeeAllCosts }: { batchId: string; onSeeAllCosts: () => void }) {
   const scope = useAppScope();
   const s = useTheme().scheme;
-  const figures = useFuture(scope.read(batchFinancialProvider).of(batchId));
-  const batch = useFuture(scope.read(batchDetailProvider).of(batchId));
-  const entries = useFuture(scope.read(dailyEntriesProvider).of(batchId));
+  const figures = useFutureView(scope.read(batchFinancialProvider).of(batchId));
+  const batch = useFutureView(scope.read(batchDetailProvider).of(batchId));
+  const entries = useFutureView(scope.read(dailyEntriesProvider).of(batchId));
   const eggs = useScopeValue(useFamilyNotifier(scope.read(batchEggListProvider), batchId).stateAtom);
   const progress = (
     <Centre>

@@ -25,7 +25,7 @@ import {
   batchFinancialProvider,
   dailyEntriesProvider,
 } from '../../providers/batch-providers';
-import { useFuture } from '../../providers/use-future';
+import { useFutureView } from '../../../../../core/providers/use-future-view';
 import { eggTotalsProvider } from '../../../eggs/providers/egg-providers';
 import { aggregate, eggsTotal, keyNumbers } from '../../utils/batch-report';
 import { ErrCenter, ProfitSummary, SectionTitle } from '../../widgets/batch-detail-cards';
@@ -59,10 +59,10 @@ export function ReportAnalysisTab({ batchId }: { batchId: string }) {
   const s = useTheme().scheme;
   const nav = useAppNav();
   const show = useOverlay();
-  const batch = useFuture(useProvided(batchDetailProvider).of(batchId));
-  const financial = useFuture(useProvided(batchFinancialProvider).of(batchId));
-  const entries = useFuture(useProvided(dailyEntriesProvider).of(batchId));
-  const eggTotals = useFuture(useProvided(eggTotalsProvider).of(batchId));
+  const batch = useFutureView(useProvided(batchDetailProvider).of(batchId));
+  const financial = useFutureView(useProvided(batchFinancialProvider).of(batchId));
+  const entries = useFutureView(useProvided(dailyEntriesProvider).of(batchId));
+  const eggTotals = useFutureView(useProvided(eggTotalsProvider).of(batchId));
   const sales = useScopeValue(useFamilyNotifier(useProvided(batchSaleListProvider), batchId).stateAtom);
 
   if (!batch.value) return <Centred />;

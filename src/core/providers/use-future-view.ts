@@ -1,8 +1,8 @@
 // A screen's view of a value computed from the stores: asked for when the screen is shown, and
 // drawn again whenever it is computed anew.
 import { useEffect } from 'react';
-import type { FutureState, FutureView } from '../../../core/providers/future-view';
-import { useScopeValue } from '../../../core/providers/scope-context';
+import type { FutureState, FutureView } from './future-view';
+import { useScopeValue } from './scope-context';
 
 export function useFutureView<T>(view: FutureView<T>): FutureState<T> {
   const state = useScopeValue(view.atom);

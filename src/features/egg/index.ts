@@ -1,0 +1,23 @@
+// What other features may use of the egg module.
+export {
+  eggBuyersProvider,
+  eggDueSalesProvider,
+  eggLocalSalesProvider,
+  eggModuleStockProvider,
+  eggRepositoryProvider,
+  eggSalesListProvider,
+} from './providers/egg-module-providers';
+export { EggFigureView, useEggFigure } from './providers/egg-figure-view';
+export {
+  createInvoiceForEggSale,
+  refreshEggCollectionData,
+  refreshEggSaleData,
+} from './providers/egg-sale-support';
+export { bookEggGain, bookEggLoss } from './providers/egg-stock-booking';
+export { EggBuyer, EggCustomer, loadEggCustomers, saveEggCustomer } from './repository/egg-customers';
+export { EggRepository } from './repository/egg-repository';
+export { recordEggGain, recordEggLoss, type EggLossKind } from './repository/egg-stock-adjust';
+export { EggStockSnapshot } from './repository/egg-stock-snapshot';
+export { eggUnitLabel } from './utils/egg-unit-label';
+export { showEggAdjustSheet, showEggLossSheet } from './widgets/egg-adjust-sheets';
+export { showEggCustomerSheet } from './widgets/egg-customer-sheet';

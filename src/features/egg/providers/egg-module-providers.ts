@@ -1,0 +1,92 @@
+// The egg module's state: its repository over the poultry services and the figures its screens
+// watch. The poultry screens make these figures stale through the poultry module's egg figure
+// hook, answered here once the egg module's code is loaded.
+import { provider, type AppScope } from '../../../core/providers/app-scope';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import {
+  batchServiceProvider,
+  eggCollectionServiceProvider,
+  registerEggFigureRefresh,
+  saleServiceProvider,
+  type SaleModel,
+} from '../../poultry';
+import { eggBuyers, loadEggCustomers, type EggBuyer } from '../repository/egg-customers';
+import { EggRepository } from '../repository/egg-repository';
+import type { EggStockSnapshot } from '../repository/egg-stock-snapshot';
+import { daysBefore, HISTORY_START } from '../utils/egg-days';
+import { EggFigureView } from './egg-figure-view';
+
+export const eggRepositoryProvider = provider('eggRepository', (scope) => {
+  answerPoultryEggChanges();
+  return new EggRepository(
+    scope.read(eggCollectionServiceProvider),
+    scope.read(saleServiceProvider),
+    scope.read(batchServiceProvider),
+  );
+});
+
+const repository = (scope: AppScope) => scope.read(eggRepositoryProvider);
+
+/** The egg sales of the last `days` days and today, of both channels. */
+const recentEggSales = (scope: AppScope, days: number): Promise<SaleModel[]> => {
+  const now = IsoDateTime.now();
+  return repository(scope).getEggSales(daysBefore(now, days), now);
+};
+
+/** Today's ledger, kept until invalidated (it does not move on by itself at midnight). */
+export const eggModuleStockProvider = provider(
+  'eggModuleStock',
+  (scope) => new EggFigureView<EggStockSnapshot>(scope, () => repository(scope).getStockSnapshot(), true),
+);
+
+/** The wholesale egg sales of the last 30 days and today. */
+export const eggSalesListProvider = provider(
+  'eggSalesList',
+  (scope) =>
+    new EggFigureView<SaleModel[]>(scope, async () =>
+      (await recentEggSales(scope, 30)).filter((s) => s.channel !== 'local'),
+    ),
+);
+
+/** The egg sales with money still owed, largest due first. */
+export const eggDueSalesProvider = provider(
+  'eggDueSales',
+  (scope) => new EggFigureView<SaleModel[]>(scope, () => repository(scope).getDueEggSales()),
+);
+
+/** The quick local egg sales of the last 6 days and today, newest first. */
+export const eggLocalSalesProvider = provider(
+  'eggLocalSales',
+  (scope) =>
+    new EggFigureView<SaleModel[]>(scope, async () =>
+      (await recentEggSales(scope, 6)).filter((s) => s.channel === 'local'),
+    ),
+);
+
+/** Buyer suggestions of the sale form: past egg sales' buyers, then the saved customers. */
+export const eggBuyersProvider = provider(
+  'eggBuyers',
+  (scope) =>
+    new EggFigureView<EggBuyer[]>(scope, async () => {
+      const sales = await repository(scope).getEggSales(HISTORY_START, IsoDateTime.now());
+      return eggBuyers(sales, loadEggCustomers());
+    }),
+);
+
+let answered = false;
+
+/** Lets the poultry screens' changes reach the egg figures; once for the app's life. */
+function answerPoultryEggChanges(): void {
+  if (answered) return;
+  answered = true;
+  registerEggFigureRefresh('eggModuleStockProvider', (scope) =>
+    scope.read(eggModuleStockProvider).invalidate(),
+  );
+  registerEggFigureRefresh('eggDueSalesProvider', (scope) => scope.read(eggDueSalesProvider).invalidate());
+  // A sale edited on the poultry form may be a local one, and its buyer a suggestion.
+  registerEggFigureRefresh('eggSalesListProvider', (scope) => {
+    scope.read(eggSalesListProvider).invalidate();
+    scope.read(eggLocalSalesProvider).invalidate();
+    scope.read(eggBuyersProvider).invalidate();
+  });
+}

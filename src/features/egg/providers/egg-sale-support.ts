@@ -1,0 +1,87 @@
+// What the egg sale screens and the stock corrections share: the invoice of an egg sale, and the
+// refreshes that make every egg, poultry and invoice figure showing the change read it again.
+import type { AppScope } from '../../../core/providers/app-scope';
+import { trl } from '../../../core/locale/tr';
+import {
+  batchEggListProvider,
+  batchFinancialProvider,
+  batchSaleListProvider,
+  eggStockProvider,
+  eggTotalsProvider,
+  saleTotalsProvider,
+  type SaleModel,
+} from '../../poultry';
+import {
+  createInvoiceForSale,
+  invoiceListProvider,
+  type InvoiceModel,
+  type InvoicePaymentMethod,
+} from '../../sales';
+import { eggUnitLabel } from '../utils/egg-unit-label';
+import {
+  eggBuyersProvider,
+  eggDueSalesProvider,
+  eggLocalSalesProvider,
+  eggModuleStockProvider,
+  eggSalesListProvider,
+} from './egg-module-providers';
+
+/**
+ * Stores the sale's invoice, numbered for the sale's day, and gives it; the caller links the sale
+ * to it. Failures reach the caller.
+ */
+export function createInvoiceForEggSale(
+  scope: AppScope,
+  sale: SaleModel,
+  method: InvoicePaymentMethod = 'cash',
+): Promise<InvoiceModel> {
+  return createInvoiceForSale(scope, {
+    customerName: sale.buyerName,
+    customerPhone: sale.buyerPhone,
+    date: sale.saleDate,
+    itemName: trl('ডিম', 'Eggs'),
+    notes: sale.notes,
+    discountBdt: sale.discountBdt,
+    paidBdt: sale.paidBdt,
+    quantity: sale.quantity,
+    unitPriceBdt: sale.unitPriceBdt,
+    saleId: sale.id,
+    tenantId: sale.tenantId,
+    unit: eggUnitLabel(sale.unit),
+    method,
+  });
+}
+
+/** After an egg sale was made, paid or cancelled. */
+export function refreshEggSaleData(scope: AppScope, batchId: string): void {
+  if (scope.isDisposed) return;
+  scope.read(batchSaleListProvider).invalidate(batchId);
+  scope.read(saleTotalsProvider).invalidate(batchId);
+  scope.read(batchFinancialProvider).invalidate(batchId);
+  scope.read(eggStockProvider).invalidate(batchId);
+  scope.read(eggModuleStockProvider).invalidate();
+  scope.read(eggDueSalesProvider).invalidate();
+  scope.read(eggSalesListProvider).invalidate();
+  scope.read(eggLocalSalesProvider).invalidate();
+  scope.read(eggBuyersProvider).invalidate();
+  scope.read(invoiceListProvider).invalidate();
+}
+
+/** After a loss or a gain was booked on the batch's collections. */
+export function refreshEggCollectionData(scope: AppScope, batchId: string): void {
+  if (scope.isDisposed) return;
+  scope.read(batchEggListProvider).invalidate(batchId);
+  scope.read(eggTotalsProvider).invalidate(batchId);
+  scope.read(eggStockProvider).invalidate(batchId);
+  scope.read(eggModuleStockProvider).invalidate();
+}
+
+/** After a full sync: every egg figure, as after a change of any batch. */
+export function refreshEggFiguresAfterSync(scope: AppScope): void {
+  if (scope.isDisposed) return;
+  scope.read(eggModuleStockProvider).invalidate();
+  scope.read(eggDueSalesProvider).invalidate();
+  scope.read(eggSalesListProvider).invalidate();
+  scope.read(eggLocalSalesProvider).invalidate();
+  scope.read(eggBuyersProvider).invalidate();
+}

@@ -1,0 +1,131 @@
+// The entry history on a real engine: the next page asked 200 px before the end and not sooner,
+// the empty displays, a search of blanks that keeps the timeline, and the new-entry button that
+// keeps the chosen batch.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useLocation } from 'react-router';
+import { AppDatabase } from '../../../../core/database/app-database';
+import { setAppLanguageCode } from '../../../../core/locale/app-language';
+import { OverlayController } from '../../../../core/widgets/overlay-host';
+import { batchRow, entryRow } from '../../batch/testing/poultry-fixtures';
+import { batches, entries, usePoultryWorld } from '../../batch/testing/poultry-test-scope';
+import { renderBatchPage } from '../../batch/testing/render-batch-page';
+import { dailyEntryFilterProvider, dailyEntryListProvider } from '../providers/daily-entry-providers';
+import { DailyEntryListScreen } from './daily-entry-list-screen';
+
+const t = usePoultryWorld();
+let overlays: OverlayController;
+const BATCH = '1710000000001';
+
+beforeEach(() => {
+  overlays = new OverlayController();
+  setAppLanguageCode('en');
+});
+afterEach(() => {
+  cleanup();
+  setAppLanguageCode('bn');
+});
+
+async function seed(count: number) {
+  await t.world.put(batches, { [BATCH]: batchRow({ id: BATCH, batch_no: 'B-7' }) });
+  const rows = Array.from({ length: count }, (_, i) => {
+    const id = String(1710000000500 + i);
+    const day = String(28 - i).padStart(2, '0');
+    return [
+      id,
+      entryRow({ id, batch_id: BATCH, entry_date: `2025-02-${day}T07:00:00.000`, notes: `note ${i}` }),
+    ];
+  });
+  await t.world.put(entries, Object.fromEntries(rows));
+}
+
+const at = { href: '' };
+function Probe() {
+  const location = useLocation();
+  at.href = location.pathname + location.search;
+  return null;
+}
+
+const render = () =>
+  renderBatchPage(
+    t.scope,
+    overlays,
+    <>
+      <DailyEntryListScreen />
+      <Probe />
+    </>,
+  );
+
+/** Lays the scroll box out as a browser would: 1,000 px of content in a 500 px window. */
+function scrollTo(box: HTMLElement, top: number) {
+  Object.defineProperty(box, 'scrollHeight', { value: 1000, configurable: true });
+  Object.defineProperty(box, 'clientHeight', { value: 500, configurable: true });
+  box.scrollTop = top;
+  fireEvent.scroll(box);
+}
+
+describe('the entry history', () => {
+  it('asks for the next page once the scroll is within 200 px of the end', async () => {
+    await seed(10);
+    render();
+    const box = await screen.findByTestId('entry-timeline');
+    const loadMore = vi.spyOn(t.scope.read(dailyEntryListProvider).notifier, 'loadMore');
+    scrollTo(box, 300);
+    expect(loadMore).not.toHaveBeenCalled();
+    scrollTo(box, 301);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failed load with its text and Retry, which reads again', async () => {
+    await seed(2);
+    const find = vi
+      .spyOn(AppDatabase.instance.dailyEntries, 'find')
+      .mockRejectedValue(new Error('disk gone'));
+    render();
+    await screen.findByTestId('entry-error');
+    expect(screen.getByTestId('entry-error').textContent).toContain('Error: disk gone');
+    find.mockRestore();
+    fireEvent.click(screen.getByTestId('entry-retry'));
+    await screen.findByTestId('entry-timeline');
+    expect(screen.getAllByTestId(/^entry-session-card-/)).toHaveLength(2);
+  });
+
+  it('shows the empty display without a filter bar on a farm without batches', async () => {
+    render();
+    await screen.findByTestId('entry-empty');
+    expect(screen.getByTestId('entry-empty').textContent).toContain('No Entries');
+    expect(screen.queryByTestId('entry-batch-filter')).toBeNull();
+  });
+
+  it('keeps the timeline for a search of blanks and shows cards for a real one', async () => {
+    await seed(3);
+    render();
+    await screen.findByTestId('entry-timeline');
+    fireEvent.click(screen.getByTestId('entry-search-toggle'));
+    fireEvent.change(screen.getByTestId('entry-search-field'), { target: { value: '   ' } });
+    expect(screen.getByTestId('entry-timeline')).toBeTruthy();
+    fireEvent.change(screen.getByTestId('entry-search-field'), { target: { value: 'NOTE 1' } });
+    await screen.findByTestId('entry-list');
+    expect(screen.queryByTestId('entry-summary')).toBeNull();
+    expect(screen.getAllByTestId(/^entry-list-card-/)).toHaveLength(1);
+    fireEvent.change(screen.getByTestId('entry-search-field'), { target: { value: 'nothing like it' } });
+    expect(screen.getByTestId('entry-empty-search').textContent).toContain('No results found');
+    fireEvent.click(screen.getByTestId('entry-search-toggle'));
+    await screen.findByTestId('entry-timeline');
+  });
+
+  it.each([
+    ['all batches', false, '/poultry/daily-entry/add'],
+    ['the chosen batch', true, `/poultry/daily-entry/add?batch=${BATCH}`],
+  ])('opens the new entry form for %s', async (_name, choose, path) => {
+    await seed(1);
+    render();
+    await screen.findByTestId('entry-timeline');
+    if (choose) {
+      fireEvent.click(screen.getByTestId(`entry-batch-chip-${BATCH}`));
+      await waitFor(() => expect(t.scope.get(dailyEntryFilterProvider)).toBe(BATCH));
+    }
+    fireEvent.click(screen.getByTestId('entry-add-fab'));
+    await waitFor(() => expect(at.href).toBe(path));
+  });
+});
