@@ -19,6 +19,7 @@ import { css, withOpacity } from '../../../core/theme/color';
 import { eggActiveTabProvider } from '../providers/egg-shell-providers';
 import { EggTabPending } from '../widgets/egg-tab-pending';
 import { EggCollectionTabScreen } from './egg-collection-tab-screen';
+import { EggStockScreen } from './egg-stock-screen';
 
 interface EggTab {
   id: string;
@@ -47,7 +48,7 @@ function eggTabs(): EggTab[] {
       icon: StorefrontOutlined,
       screen: pending,
     },
-    { id: 'stock', label: trl('স্টক', 'Stock'), icon: Inventory2Outlined, screen: pending },
+    { id: 'stock', label: trl('স্টক', 'Stock'), icon: Inventory2Outlined, screen: () => <EggStockScreen /> },
     { id: 'report', label: trl('রিপোর্ট', 'Report'), icon: BarChartOutlined, screen: pending },
     { id: 'analysis', label: trl('বিশ্লেষণ', 'Analysis'), icon: InsightsOutlined, screen: pending },
   ];
