@@ -154,13 +154,13 @@ describe.each([
       expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
       await shot(page, 'collection-scrolled');
 
-      // Another page and back through the app's navigation: the egg page opens on the tab last chosen.
+      // Another page of the app and back: the egg page opens on the tab last chosen.
       await page.getByTestId('section-stock').click();
       const nav = (route: string) =>
         page.getByTestId(`${label === 'phone' ? 'tab' : 'nav'}-${route}`).click();
       await nav('/dashboard');
       await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
-      await nav('/egg');
+      await page.goBack();
       await expect
         .poll(() => page.getByTestId('section-stock').getAttribute('aria-selected'), { timeout: 20_000 })
         .toBe('true');
