@@ -165,6 +165,14 @@ describe.each([
         .poll(() => page.getByTestId('section-stock').getAttribute('aria-selected'), { timeout: 20_000 })
         .toBe('true');
       expect(await page.getByTestId('section-stock').textContent()).toBe(t('স্টক', 'Stock'));
+      // Its pill is brought into the strip's view.
+      await expect
+        .poll(async () => {
+          const box = await page.getByTestId('section-stock').boundingBox();
+          return box !== null && box.x >= 0 && box.x + box.width <= viewport.width;
+        })
+        .toBe(true);
+      await shot(page, 'reopened');
       await context.close();
     },
   );

@@ -80,6 +80,12 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
 
   const afterFrame = (fn: () => void) => requestAnimationFrame(() => mounted.current && fn());
 
+  // A frame that opens on a later section brings its pill into view.
+  useEffect(() => {
+    if (activeIndex > 0) afterFrame(() => scrollToActive(activeIndex));
+    // Only when the frame opens.
+  }, []);
+
   const setActiveIndex = useCallback((index: number) => setActive(index), [setActive]);
   const goToSection = useCallback(
     (id: string) => {
