@@ -28,7 +28,7 @@ const CANDLINGS_PER_LOT = 3;
 const COLLECTIONS = quick ? 876 : 8_760;
 const POULTRY_BATCHES = 20;
 const RUNS = quick ? 1 : 15;
-const FIGURE_RUNS = quick ? 1 : 50;
+const FIGURE_RUNS = quick ? 1 : 200;
 const DAY = 86_400_000;
 // The newest batches are still running today.
 const TODAY = new Date();

@@ -81,7 +81,7 @@ export class HatcheryState {
   }
 
   get allStats(): readonly BatchStats[] {
-    return (this.memoStats ??= BatchStats.all(this.data.batches, this.data.lots, this.data.candlings));
+    return (this.memoStats ??= this.data.batches.map((b) => this.stats(b)));
   }
 
   /** Batches in setting or lockdown, the one that hatches soonest first. */

@@ -85,23 +85,31 @@ export class HatcheryService {
 
   async loadAll(): Promise<HatcheryData> {
     const db = await this._db;
-    const machines = readAll(await this.app.hatcheryMachines.find(db), (m) => HatcheryMachine.fromJson(m));
+    const app = this.app;
+    // The six stores are read side by side; each list is then put in the order the screens show.
+    const [machines, batches, lots, candlings, collected] = await Promise.all([
+      app.hatcheryMachines.find(db).then((f) => readAll(f, (m) => HatcheryMachine.fromJson(m))),
+      app.hatcheryBatches.find(db).then((f) => readAll(f, (m) => HatcheryBatch.fromJson(m))),
+      app.hatcheryLots.find(db).then((f) => readAll(f, (m) => HatcheryLot.fromJson(m))),
+      app.hatcheryCandlings.find(db).then((f) => readAll(f, (m) => HatcheryCandling.fromJson(m))),
+      this._safeCollected(),
+    ]);
     machines.sort(byCreated);
-    const batches = readAll(await this.app.hatcheryBatches.find(db), (m) => HatcheryBatch.fromJson(m));
     batches.sort((a, b) => b.setDate.getTime() - a.setDate.getTime() || later(b.createdAt, a.createdAt));
-    const lots = readAll(await this.app.hatcheryLots.find(db), (m) => HatcheryLot.fromJson(m));
     lots.sort(byCreated);
-    const candlings = readAll(await this.app.hatcheryCandlings.find(db), (m) => HatcheryCandling.fromJson(m));
     candlings.sort(byCreated);
-    const collected = await this._safeCollected();
     return { machines, batches, lots, candlings, collected };
   }
 
   /** Hatching eggs of the egg collections that are not voided, by the species of their batch. */
   async collectedHatchingEggs(): Promise<Map<HatchSpecies, number>> {
     const db = await this._db;
+    const [poultry, collections] = await Promise.all([
+      this.app.batches.find(db),
+      this.app.batchEggCollections.find(db),
+    ]);
     const speciesOf = new Map<string, HatchSpecies>();
-    for (const { key, value } of await this.app.batches.find(db)) {
+    for (const { key, value } of poultry) {
       const custom = value.custom_type_name;
       speciesOf.set(
         key,
@@ -112,7 +120,7 @@ export class HatcheryService {
       );
     }
     const totals = new Map<HatchSpecies, number>();
-    for (const { value } of await this.app.batchEggCollections.find(db)) {
+    for (const { value } of collections) {
       if (value.voided === true) continue;
       const count = hatchCount(value.hatch_eggs);
       if (count < 1) continue;
