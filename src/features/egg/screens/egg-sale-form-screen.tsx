@@ -506,7 +506,7 @@ export function EggSaleFormScreen({ batchId = null }: EggSaleFormScreenProps) {
         }}
       >
         <Box sx={{ maxWidth: 680, mx: 'auto', display: 'flex', alignItems: 'center', gap: 2 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap' }}>
             <Text sx={{ fontSize: 12, opacity: 0.7 }}>{tr('মোট', 'Total')}</Text>
             <Text data-testid="egg-sale-total" sx={{ fontSize: 20, fontWeight: 800, color: kGreen() }}>
               {`৳${fmtNum(locale, n.total)}`}
@@ -529,7 +529,15 @@ export function EggSaleFormScreen({ batchId = null }: EggSaleFormScreenProps) {
                 <Check />
               )
             }
-            sx={{ bgcolor: kGreen(), fontWeight: 700, borderRadius: '12px', py: 1.25 }}
+            sx={{
+              width: 'auto',
+              flexShrink: 0,
+              px: 2.5,
+              bgcolor: kGreen(),
+              fontWeight: 700,
+              borderRadius: '12px',
+              py: 1.25,
+            }}
           >
             {tr('বিক্রয় সংরক্ষণ করুন', 'Save sale')}
           </Button>

@@ -195,7 +195,12 @@ export function showEggSaleDone(
             {tr('ইনভয়েস দেখুন', 'View invoice')}
           </Button>
         ) : null}
-        <Button variant="contained" data-testid="egg-sale-done-ok" onClick={() => close('done')}>
+        <Button
+          variant="contained"
+          sx={{ width: 'auto' }}
+          data-testid="egg-sale-done-ok"
+          onClick={() => close('done')}
+        >
           {tr('ঠিক আছে', 'OK')}
         </Button>
       </DialogActions>
