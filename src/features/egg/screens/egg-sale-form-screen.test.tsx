@@ -1,14 +1,14 @@
 // The wholesale egg sale form as a person uses it, on a real engine file: the only layer batch
 // picked by itself, a partial sale in trays with a double tap, its invoice carried to the preview,
 // and a sale over the stock refused.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, useLocation } from 'react-router';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { extraFromState } from '../../../core/navigation/nav-extras';
 import { OverlayController } from '../../../core/widgets/overlay-host';
-import type { InvoiceModel } from '../../sales';
+import { invoiceListProvider, type InvoiceModel } from '../../sales';
 import {
   batchRow,
   batches,
@@ -87,5 +87,23 @@ describe('the wholesale egg sale form', () => {
     fireEvent.click(screen.getByTestId('egg-sale-save'));
     await screen.findByText('Only 60 eggs in stock; selling 63 is not allowed');
     expect(await t.stored(sales)).toEqual({});
+  });
+
+  it('asks a due sale for its buyer, then shows the sale saved when its invoice fails', async () => {
+    vi.spyOn(t.scope.read(invoiceListProvider), 'addInvoice').mockRejectedValueOnce(new Error('disk full'));
+    open();
+    await screen.findByText('In stock: 60 eggs');
+    type('price', '12');
+    fireEvent.click(screen.getByTestId('egg-sale-pay-due'));
+    fireEvent.click(screen.getByTestId('egg-sale-save'));
+    await screen.findByText('Enter the buyer name for a due sale');
+    type('buyerName', 'Rahim');
+    fireEvent.click(screen.getByTestId('egg-sale-save'));
+    const done = await screen.findByTestId('egg-sale-done');
+    expect(done.textContent).toContain('Invoice not created: disk full');
+    expect(done.textContent).toContain('Due ৳360');
+    expect(screen.queryByTestId('egg-sale-done-view')).toBeNull();
+    const stored = Object.values(await t.stored(sales));
+    expect(stored.map((s) => [s.paid_bdt, s.buyer_name, s.invoice_id ?? null])).toEqual([[0, 'Rahim', null]]);
   });
 });
