@@ -22,7 +22,7 @@ const loaders: Record<string, UnitLoader> = {
   d_inventory: () => import('../../features/inventory/screens/inventory-pages'),
   d_egg_shell: () => import('../../features/egg/screens/egg-module-pages'),
   d_add_sale: () => import('../../features/poultry/sales/screens/sale-pages'),
-  d_egg_sale_form: pending,
+  d_egg_sale_form: () => import('../../features/egg/screens/egg-sale-pages'),
   d_batch_list: () => import('../../features/poultry/batch/screens/batch-pages'),
   d_add_batch: () => import('../../features/poultry/batch/screens/batch-pages'),
   d_batch_detail: () => import('../../features/poultry/batch/screens/batch-pages'),

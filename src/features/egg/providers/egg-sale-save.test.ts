@@ -1,0 +1,88 @@
+// Storing a wholesale egg sale on a real engine file: the stock test, the sale, its invoice and
+// the price remembered per farm.
+import { describe, expect, it, vi } from 'vitest';
+import { LocalStorage } from '../../../core/database/local-storage';
+import { useModuleWorld } from '../../../core/database/testing/module-world';
+import { enUS } from '../../../core/locale/app-language';
+import { invoiceListProvider } from '../../sales';
+import { collectionRow, collections, dayText, keyed, LAYER, sales } from '../testing/egg-fixtures';
+import type { EggSaleDraft, Pay } from '../utils/egg-sale-form';
+import { checkEggSaleStock, EggSaleRefused, storeEggSale } from './egg-sale-save';
+
+const t = useModuleWorld(() => null);
+
+const draft = (changes: Partial<EggSaleDraft> = {}): EggSaleDraft => ({
+  batchId: LAYER,
+  unit: 'tray',
+  quantity: '2',
+  price: '250',
+  discount: '',
+  received: '',
+  pay: 'full' as Pay,
+  buyerName: 'Karim',
+  phone: '',
+  note: '',
+  saleDay: new Date(),
+  ...changes,
+});
+
+describe('the stock test at save', () => {
+  it('lets 2 trays go against 60 eggs and refuses 2.1 trays', async () => {
+    await t.world.put(collections, keyed(collectionRow, [{ collection_date: dayText(0), morning_eggs: 60 }]));
+    await expect(checkEggSaleStock(t.scope, LAYER, 60, enUS)).resolves.toBeUndefined();
+    const refused = checkEggSaleStock(t.scope, LAYER, 63, enUS);
+    await expect(refused).rejects.toThrow(EggSaleRefused);
+    await expect(refused).rejects.toThrow('Only 60 eggs in stock; selling 63 is not allowed');
+  });
+});
+
+describe('storing the sale', () => {
+  it.each<[string, Partial<EggSaleDraft>, number, number[]]>([
+    ['a due sale records paid 0 and an invoice without payment', { pay: 'due' }, 0, []],
+    [
+      'a partial sale pays the amount received by the method',
+      { pay: 'partial', received: '200' },
+      200,
+      [200],
+    ],
+  ])('%s', async (_, changes, paid, payments) => {
+    const saved = await storeEggSale(t.scope, draft(changes), { makeInvoice: true, method: 'bkash' });
+    expect([saved.sale.paidBdt, saved.sale.totalAmountBdt, saved.invoiceError]).toEqual([paid, 500, null]);
+    expect(saved.invoice?.payments.map((p) => [p.amountBdt, p.method])).toEqual(
+      payments.map((a) => [a, 'bkash']),
+    );
+    expect(saved.sale.invoiceId).toBe(saved.invoice?.id);
+    const stored = Object.values(await t.stored(sales));
+    expect(stored.map((s) => [s.invoice_id, s.channel])).toEqual([[saved.invoice?.id, 'wholesale']]);
+  });
+
+  it('makes no invoice when asked not to', async () => {
+    const saved = await storeEggSale(t.scope, draft(), { makeInvoice: false, method: 'cash' });
+    expect([saved.invoice, saved.sale.invoiceId, saved.invoiceError]).toEqual([null, null, null]);
+  });
+
+  it('keeps one sale and says why when its invoice fails, the price still remembered', async () => {
+    vi.spyOn(t.scope.read(invoiceListProvider), 'addInvoice').mockRejectedValueOnce(new Error('disk full'));
+    const saved = await storeEggSale(t.scope, draft({ price: ' 255 ' }), {
+      makeInvoice: true,
+      method: 'cash',
+    });
+    expect([saved.invoice, saved.invoiceError, saved.sale.invoiceId]).toEqual([null, 'disk full', null]);
+    expect(Object.keys(await t.stored(sales))).toHaveLength(1);
+    expect(LocalStorage.getString('egg_price_tray')).toBe('255');
+  });
+
+  it('remembers the price of each farm apart', async () => {
+    await storeEggSale(t.scope, draft({ unit: 'dozen', price: '150' }), {
+      makeInvoice: false,
+      method: 'cash',
+    });
+    LocalStorage.farmScope = 'farm-2';
+    try {
+      expect(LocalStorage.getString('egg_price_dozen')).toBeNull();
+    } finally {
+      LocalStorage.farmScope = null;
+    }
+    expect(LocalStorage.getString('egg_price_dozen')).toBe('150');
+  });
+});

@@ -1,0 +1,71 @@
+// Storing a wholesale egg sale: the stock test at save, the sale, its invoice and link, the price
+// remembered for the unit and every egg view refreshed. Once the sale is stored, a failed invoice
+// is reported beside it rather than as a failed save, so nobody is invited to sell twice.
+import { LocalStorage } from '../../../core/database/local-storage';
+import type { HasLanguage } from '../../../core/locale/app-language';
+import type { AppScope } from '../../../core/providers/app-scope';
+import { eggStockProvider, saleServiceProvider, type SaleModel } from '../../poultry';
+import type { InvoiceModel, InvoicePaymentMethod } from '../../sales';
+import {
+  isOverStock,
+  overStockText,
+  priceKey,
+  eggSaleFromDraft,
+  type EggSaleDraft,
+} from '../utils/egg-sale-form';
+import { createInvoiceForEggSale, refreshEggSaleData } from './egg-sale-support';
+
+/** A refusal the form shows as it stands. */
+export class EggSaleRefused extends Error {
+  override name = 'EggSaleRefused';
+}
+
+/** Refuses more pieces than the batch holds now; a stock that cannot be read fails as it is. */
+export async function checkEggSaleStock(
+  scope: AppScope,
+  batchId: string,
+  pieces: number,
+  screen: HasLanguage,
+): Promise<void> {
+  const stock = await scope.read(eggStockProvider).read(batchId);
+  if (isOverStock(pieces, stock.inStock))
+    throw new EggSaleRefused(overStockText(screen, stock.inStock, pieces));
+}
+
+export interface EggSaleSaved {
+  sale: SaleModel;
+  invoice: InvoiceModel | null;
+  /** Why the invoice was not made or linked, when it was asked for and failed. */
+  invoiceError: string | null;
+}
+
+export interface EggSaleOptions {
+  makeInvoice: boolean;
+  method: InvoicePaymentMethod;
+}
+
+const messageOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));
+
+export async function storeEggSale(
+  scope: AppScope,
+  draft: EggSaleDraft,
+  options: EggSaleOptions,
+): Promise<EggSaleSaved> {
+  const service = scope.read(saleServiceProvider);
+  let sale = await service.createSale(eggSaleFromDraft(draft));
+  let invoice: InvoiceModel | null = null;
+  let invoiceError: string | null = null;
+  if (options.makeInvoice) {
+    try {
+      const made = await createInvoiceForEggSale(scope, sale, options.method);
+      sale = await service.updateSale(sale.copyWith({ invoiceId: made.id }));
+      invoice = made;
+    } catch (err) {
+      invoiceError = messageOf(err);
+    }
+  }
+  // A price that could not be remembered costs only a retyping next time.
+  await LocalStorage.setString(priceKey(draft.unit), draft.price.trim()).catch(() => undefined);
+  refreshEggSaleData(scope, draft.batchId);
+  return { sale, invoice, invoiceError };
+}

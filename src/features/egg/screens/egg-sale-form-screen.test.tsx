@@ -1,0 +1,109 @@
+// The wholesale egg sale form as a person uses it, on a real engine file: the only layer batch
+// picked by itself, a partial sale in trays with a double tap, its invoice carried to the preview,
+// and a sale over the stock refused.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { MemoryRouter, useLocation } from 'react-router';
+import { useModuleWorld } from '../../../core/database/testing/module-world';
+import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { extraFromState } from '../../../core/navigation/nav-extras';
+import { OverlayController } from '../../../core/widgets/overlay-host';
+import { invoiceListProvider, type InvoiceModel } from '../../sales';
+import {
+  batchRow,
+  batches,
+  collectionRow,
+  collections,
+  dayText,
+  keyed,
+  LAYER,
+  sales,
+} from '../testing/egg-fixtures';
+import { renderEgg } from '../testing/render-egg';
+import { EggSaleFormScreen } from './egg-sale-form-screen';
+
+const t = useModuleWorld(() => null);
+let overlays: OverlayController;
+const where = { path: '/', extra: undefined as unknown };
+
+function Probe() {
+  const location = useLocation();
+  where.path = location.pathname;
+  where.extra = extraFromState(location.state);
+  return null;
+}
+
+beforeEach(async () => {
+  overlays = new OverlayController();
+  await t.world.put(batches, { [LAYER]: batchRow() });
+  await t.world.put(collections, keyed(collectionRow, [{ collection_date: dayText(0), morning_eggs: 60 }]));
+});
+afterEach(() => {
+  cleanup();
+  setAppLanguageCode('bn');
+});
+
+const open = () =>
+  renderEgg(
+    t.scope,
+    overlays,
+    <MemoryRouter initialEntries={['/egg/sales/new']}>
+      <EggSaleFormScreen />
+      <Probe />
+    </MemoryRouter>,
+  );
+const type = (id: string, value: string) =>
+  fireEvent.change(screen.getByTestId(`egg-sale-${id}`), { target: { value } });
+
+describe('the wholesale egg sale form', () => {
+  it('saves one partial sale in trays from a double tap and opens its invoice', async () => {
+    open();
+    await screen.findByText('In stock: 60 eggs');
+    fireEvent.click(screen.getByTestId('egg-sale-unit-tray'));
+    type('quantity', '2');
+    type('price', '250');
+    fireEvent.click(screen.getByTestId('egg-sale-pay-partial'));
+    type('received', '200');
+    expect(screen.getByTestId('egg-sale-due').textContent).toBe('Due ৳300');
+    fireEvent.click(screen.getByTestId('egg-sale-save'));
+    fireEvent.click(screen.getByTestId('egg-sale-save'));
+    const done = await screen.findByTestId('egg-sale-done');
+    expect(done.textContent).toContain('2 Tray (30) · ৳500');
+    expect(done.textContent).toContain('Due ৳300');
+    const stored = Object.values(await t.stored(sales));
+    expect(stored.map((s) => [s.unit, s.quantity, s.paid_bdt])).toEqual([['tray', 2, 200]]);
+    fireEvent.click(screen.getByTestId('egg-sale-done-view'));
+    await waitFor(() => expect(where.path).toBe('/sales/preview'));
+    expect((where.extra as InvoiceModel).id).toBe(stored[0].invoice_id);
+  });
+
+  it('refuses more eggs than the stock, naming both, and stores nothing', async () => {
+    open();
+    await screen.findByText('In stock: 60 eggs');
+    fireEvent.click(screen.getByTestId('egg-sale-unit-tray'));
+    type('quantity', '2.1');
+    type('price', '250');
+    expect(screen.getByTestId('egg-sale-stock').dataset.over).toBe('yes');
+    fireEvent.click(screen.getByTestId('egg-sale-save'));
+    await screen.findByText('Only 60 eggs in stock; selling 63 is not allowed');
+    expect(await t.stored(sales)).toEqual({});
+  });
+
+  it('asks a due sale for its buyer, then shows the sale saved when its invoice fails', async () => {
+    vi.spyOn(t.scope.read(invoiceListProvider), 'addInvoice').mockRejectedValueOnce(new Error('disk full'));
+    open();
+    await screen.findByText('In stock: 60 eggs');
+    type('price', '12');
+    fireEvent.click(screen.getByTestId('egg-sale-pay-due'));
+    fireEvent.click(screen.getByTestId('egg-sale-save'));
+    await screen.findByText('Enter the buyer name for a due sale');
+    type('buyerName', 'Rahim');
+    fireEvent.click(screen.getByTestId('egg-sale-save'));
+    const done = await screen.findByTestId('egg-sale-done');
+    expect(done.textContent).toContain('Invoice not created: disk full');
+    expect(done.textContent).toContain('Due ৳360');
+    expect(screen.queryByTestId('egg-sale-done-view')).toBeNull();
+    const stored = Object.values(await t.stored(sales));
+    expect(stored.map((s) => [s.paid_bdt, s.buyer_name, s.invoice_id ?? null])).toEqual([[0, 'Rahim', null]]);
+  });
+});

@@ -1,0 +1,1 @@
+export { EggSaleFormScreen } from './egg-sale-form-screen';
