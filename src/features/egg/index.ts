@@ -7,6 +7,17 @@ export {
   eggRepositoryProvider,
   eggSalesListProvider,
 } from './providers/egg-module-providers';
+export {
+  EggTypeMetric,
+  eggDashDataProvider,
+  eggRecentProductionProvider,
+  eggTrendDaysProvider,
+  eggTypeMetricProvider,
+  type EggDashData,
+  type EggDayPoint,
+  type EggProductionHistoryRow,
+  type EggTypeSlice,
+} from './providers/egg-dash-providers';
 export { EggFigureView, useEggFigure } from './providers/egg-figure-view';
 export {
   createInvoiceForEggSale,

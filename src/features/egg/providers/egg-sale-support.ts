@@ -18,6 +18,7 @@ import {
   type InvoicePaymentMethod,
 } from '../../sales';
 import { eggUnitLabel } from '../utils/egg-unit-label';
+import { eggDashDataProvider, eggRecentProductionProvider } from './egg-dash-providers';
 import {
   eggBuyersProvider,
   eggDueSalesProvider,
@@ -65,6 +66,7 @@ export function refreshEggSaleData(scope: AppScope, batchId: string): void {
   scope.read(eggLocalSalesProvider).invalidate();
   scope.read(eggBuyersProvider).invalidate();
   scope.read(invoiceListProvider).invalidate();
+  scope.read(eggDashDataProvider).invalidate();
 }
 
 /** After a loss or a gain was booked on the batch's collections. */
@@ -74,6 +76,8 @@ export function refreshEggCollectionData(scope: AppScope, batchId: string): void
   scope.read(eggTotalsProvider).invalidate(batchId);
   scope.read(eggStockProvider).invalidate(batchId);
   scope.read(eggModuleStockProvider).invalidate();
+  scope.read(eggDashDataProvider).invalidate();
+  scope.read(eggRecentProductionProvider).invalidate();
 }
 
 /** After a full sync: every egg figure, as after a change of any batch. */
@@ -84,4 +88,6 @@ export function refreshEggFiguresAfterSync(scope: AppScope): void {
   scope.read(eggSalesListProvider).invalidate();
   scope.read(eggLocalSalesProvider).invalidate();
   scope.read(eggBuyersProvider).invalidate();
+  scope.read(eggDashDataProvider).invalidate();
+  scope.read(eggRecentProductionProvider).invalidate();
 }
