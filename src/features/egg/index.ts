@@ -18,6 +18,15 @@ export {
   type EggProductionHistoryRow,
   type EggTypeSlice,
 } from './providers/egg-dash-providers';
+export {
+  EggReportFamily,
+  EggReportParams,
+  EggReportPeriod,
+  eggReportForParamsProvider,
+  eggReportPeriodProvider,
+  type EggReportData,
+  type EggReportRow,
+} from './providers/egg-report-providers';
 export { EggFigureView, useEggFigure } from './providers/egg-figure-view';
 export {
   createInvoiceForEggSale,

@@ -19,6 +19,7 @@ import {
 } from '../../sales';
 import { eggUnitLabel } from '../utils/egg-unit-label';
 import { eggDashDataProvider, eggRecentProductionProvider } from './egg-dash-providers';
+import { eggReportForParamsProvider } from './egg-report-providers';
 import {
   eggBuyersProvider,
   eggDueSalesProvider,
@@ -67,6 +68,8 @@ export function refreshEggSaleData(scope: AppScope, batchId: string): void {
   scope.read(eggBuyersProvider).invalidate();
   scope.read(invoiceListProvider).invalidate();
   scope.read(eggDashDataProvider).invalidate();
+  // A report being shown follows the records too.
+  scope.read(eggReportForParamsProvider).invalidateAll();
 }
 
 /** After a loss or a gain was booked on the batch's collections. */
@@ -78,6 +81,7 @@ export function refreshEggCollectionData(scope: AppScope, batchId: string): void
   scope.read(eggModuleStockProvider).invalidate();
   scope.read(eggDashDataProvider).invalidate();
   scope.read(eggRecentProductionProvider).invalidate();
+  scope.read(eggReportForParamsProvider).invalidateAll();
 }
 
 /** After a full sync: every egg figure, as after a change of any batch. */
@@ -90,4 +94,5 @@ export function refreshEggFiguresAfterSync(scope: AppScope): void {
   scope.read(eggBuyersProvider).invalidate();
   scope.read(eggDashDataProvider).invalidate();
   scope.read(eggRecentProductionProvider).invalidate();
+  scope.read(eggReportForParamsProvider).invalidateAll();
 }
