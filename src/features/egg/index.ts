@@ -8,6 +8,13 @@ export {
   eggSalesListProvider,
 } from './providers/egg-module-providers';
 export {
+  EggAnalysisMetrics,
+  eggAnalysisBatchFilterProvider,
+  eggAnalysisMetricsProvider,
+  eggAnalysisProvider,
+  type EggAnalysisData,
+} from './providers/egg-analysis-providers';
+export {
   EggTypeMetric,
   eggDashDataProvider,
   eggRecentProductionProvider,
@@ -19,7 +26,7 @@ export {
   type EggTypeSlice,
 } from './providers/egg-dash-providers';
 export {
-  EggReportFamily,
+  type EggReportFamily,
   EggReportParams,
   EggReportPeriod,
   eggReportForParamsProvider,

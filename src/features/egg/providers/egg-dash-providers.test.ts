@@ -1,6 +1,6 @@
 // The egg dashboard's figures on a real engine file, seen from a Wednesday afternoon.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useWednesdayClock } from '../testing/egg-clock';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { BatchType } from '../../poultry';
@@ -24,11 +24,7 @@ import {
 
 const t = useModuleWorld(() => null);
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 2, 11, 15, 0, 0));
-});
-afterEach(() => vi.useRealTimers());
+useWednesdayClock();
 
 const LAYER = BatchType.labelBn('layer');
 

@@ -1,5 +1,6 @@
 // The egg reports on a real engine file, seen from Wednesday 11 March 2026.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { on, useWednesdayClock } from '../testing/egg-clock';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
@@ -17,14 +18,7 @@ import { refreshEggCollectionData, refreshEggSaleData } from './egg-sale-support
 
 const t = useModuleWorld(() => null);
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 2, 11, 15, 0, 0));
-});
-afterEach(() => vi.useRealTimers());
-
-const on = (month: number, day: number, time = '10:00:00.000') =>
-  `2026-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}T${time}`;
+useWednesdayClock();
 
 const seed = async (c: readonly JsonMap[], s: readonly JsonMap[]) => {
   const rows = [

@@ -21,7 +21,7 @@ import {
   type SaleModel,
 } from '../../poultry';
 import { dayStart } from '../utils/egg-days';
-import { EggFigureView } from './egg-figure-view';
+import { EggFigureFamily } from './egg-figure-family';
 import { laidEggs, salePieces } from './egg-dash-providers';
 import { eggRepositoryProvider } from './egg-module-providers';
 
@@ -150,26 +150,8 @@ export async function computeEggReport(scope: AppScope, params: EggReportParams)
   return totalled(rows);
 }
 
-/** The reports asked for, one per distinct request; each is let go when its last screen leaves. */
-export class EggReportFamily {
-  private readonly views = new Map<string, EggFigureView<EggReportData>>();
-
-  constructor(private readonly scope: AppScope) {}
-
-  of(params: EggReportParams): EggFigureView<EggReportData> {
-    let view = this.views.get(params.key);
-    if (!view) {
-      view = new EggFigureView(this.scope, () => computeEggReport(this.scope, params));
-      this.views.set(params.key, view);
-    }
-    return view;
-  }
-
-  /** A shown report follows the records: each is computed again. */
-  invalidateAll(): void {
-    for (const view of this.views.values()) view.invalidate();
-  }
-}
+/** The reports asked for, one per distinct request. */
+export type EggReportFamily = EggFigureFamily<EggReportParams, EggReportData>;
 
 export const eggReportForParamsProvider = provider('eggReportForParams', (scope) => {
   if (!answered) {
@@ -177,7 +159,11 @@ export const eggReportForParamsProvider = provider('eggReportForParams', (scope)
     // A collection or sale changed on a poultry screen reaches the shown reports.
     registerEggFigureRefresh('eggReportProvider', (s) => s.read(eggReportForParamsProvider).invalidateAll());
   }
-  return new EggReportFamily(scope);
+  return new EggFigureFamily<EggReportParams, EggReportData>(
+    scope,
+    (params) => params.key,
+    (params) => computeEggReport(scope, params),
+  );
 });
 
 let answered = false;

@@ -18,6 +18,7 @@ import {
   type InvoicePaymentMethod,
 } from '../../sales';
 import { eggUnitLabel } from '../utils/egg-unit-label';
+import { refreshAllEggAnalysis, refreshEggAnalysis } from './egg-analysis-providers';
 import { eggDashDataProvider, eggRecentProductionProvider } from './egg-dash-providers';
 import { eggReportForParamsProvider } from './egg-report-providers';
 import {
@@ -70,6 +71,7 @@ export function refreshEggSaleData(scope: AppScope, batchId: string): void {
   scope.read(eggDashDataProvider).invalidate();
   // A report being shown follows the records too.
   scope.read(eggReportForParamsProvider).invalidateAll();
+  refreshEggAnalysis(scope, batchId);
 }
 
 /** After a loss or a gain was booked on the batch's collections. */
@@ -82,6 +84,7 @@ export function refreshEggCollectionData(scope: AppScope, batchId: string): void
   scope.read(eggDashDataProvider).invalidate();
   scope.read(eggRecentProductionProvider).invalidate();
   scope.read(eggReportForParamsProvider).invalidateAll();
+  refreshEggAnalysis(scope, batchId);
 }
 
 /** After a full sync: every egg figure, as after a change of any batch. */
@@ -95,4 +98,5 @@ export function refreshEggFiguresAfterSync(scope: AppScope): void {
   scope.read(eggDashDataProvider).invalidate();
   scope.read(eggRecentProductionProvider).invalidate();
   scope.read(eggReportForParamsProvider).invalidateAll();
+  refreshAllEggAnalysis(scope);
 }
