@@ -153,7 +153,7 @@ describe.each([
   );
 
   it(
-    'records a morning entry with feed and a medicine and its cost, and one made offline',
+    'records a morning entry with feed and a medicine and its cost, edits its feed, and records one offline',
     { timeout: 150_000 },
     async () => {
       context = await browser.newContext({ viewport });
@@ -187,6 +187,25 @@ describe.each([
       const [morning] = await entriesAtService(owner);
       expect(morning).toMatchObject({ session: 'morning', feed_consumed_kg: 12.5, feed_item_id: feed });
       expect(Number(morning.feed_cost_per_kg)).toBeCloseTo(50);
+
+      // Edit the feed from the entry's details: the form opens locked to its batch and session.
+      await page.locator('[data-testid^="entry-session-card-"]').first().click();
+      await expect.poll(() => page.getByTestId('entry-details').count(), { timeout: 20_000 }).toBe(1);
+      await page.getByTestId('entry-edit').click();
+      await expect
+        .poll(() => page.getByTestId('form-title').last().textContent(), { timeout: 20_000 })
+        .toBe(t('এন্ট্রি সম্পাদনা', 'Edit Entry'));
+      expect(await page.getByTestId('entry-session-morning').isDisabled()).toBe(true);
+      expect(await fieldValue(page, 'entry-feed-kg')).toBe('12.5');
+      await page.getByTestId('entry-feed-kg').fill('10');
+      await expect.poll(() => page.getByTestId('feed-cost-total').textContent()).toContain('500');
+      await screenshot(page, `daily-entry-form-edit-${label}-${language}`);
+      expect(await page.getByTestId('entry-save').textContent()).toBe(t('এন্ট্রি আপডেট করুন', 'Update entry'));
+      await page.getByTestId('entry-save').click();
+      await expect.poll(() => page.getByTestId('add-daily-entry').count(), { timeout: 20_000 }).toBe(0);
+      await expect
+        .poll(async () => (await entriesAtService(owner))[0]?.feed_consumed_kg, { timeout: 60_000 })
+        .toBe(10);
 
       // Offline: the afternoon is the first free session, and the entry waits for the network.
       await openForm(page, batchId);

@@ -20,7 +20,7 @@ const loaders: Record<string, UnitLoader> = {
   d_restore_account: () => import('../../features/auth/screens/restore-account-screen'),
   d_farms_overview: () => import('../../features/farms/screens/farms-overview-screen'),
   d_inventory: () => import('../../features/inventory/screens/inventory-pages'),
-  d_egg_shell: pending,
+  d_egg_shell: () => import('../../features/egg/screens/egg-module-pages'),
   d_add_sale: () => import('../../features/poultry/sales/screens/sale-pages'),
   d_egg_sale_form: pending,
   d_batch_list: () => import('../../features/poultry/batch/screens/batch-pages'),

@@ -38,4 +38,28 @@ describe('the module shell', () => {
     fireEvent.click(screen.getByTestId('section-b'));
     expect(screen.queryByTestId('dot-after-b')).toBeNull();
   });
+
+  it('keeps every section mounted when asked, showing the one the caller holds', () => {
+    const taps: number[] = [];
+    const shell = (index: number) => (
+      <ModuleShell
+        accent="#22C55E"
+        sections={sections}
+        activeIndex={index}
+        onSelect={(i) => taps.push(i)}
+        keepMounted
+      />
+    );
+    const { rerender } = render(shell(1));
+    expect(
+      ['a', 'b', 'c'].map((id) => screen.getByTestId(`section-body-${id}`).getAttribute('aria-hidden')),
+    ).toEqual(['true', null, 'true']);
+    expect(screen.getByText('page a')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('section-c'));
+    expect(taps).toEqual([2]);
+    // Held by the caller: nothing moves until the caller says so.
+    expect(screen.getByTestId('section-b').getAttribute('aria-selected')).toBe('true');
+    rerender(shell(2));
+    expect(screen.getByTestId('section-body-c').getAttribute('aria-hidden')).toBeNull();
+  });
 });

@@ -31,6 +31,13 @@ export interface ModuleShellProps {
   accent: string;
   sections: readonly ModuleSection[];
   initialIndex?: number;
+  /** Held by the caller: the shell shows this section and reports taps through `onSelect`. */
+  activeIndex?: number;
+  onSelect?: (index: number) => void;
+  /** Every section is built at once and stays mounted, keeping its scroll and state while hidden. */
+  keepMounted?: boolean;
+  /** A shadow under the selected pill. */
+  activeShadow?: string;
 }
 
 const PILL_STEP = 110;
@@ -42,11 +49,19 @@ export function scrollTargetFor(index: number, maxScroll: number): number {
 }
 
 export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(function ModuleShell(
-  { accent, sections, initialIndex = 0 },
+  { accent, sections, initialIndex = 0, activeIndex: heldIndex, onSelect, keepMounted, activeShadow },
   ref,
 ) {
   const theme = useTheme();
-  const [activeIndex, setActive] = useState(initialIndex);
+  const [ownIndex, setOwn] = useState(initialIndex);
+  const activeIndex = heldIndex ?? ownIndex;
+  const setActive = useCallback(
+    (index: number) => {
+      setOwn(index);
+      onSelect?.(index);
+    },
+    [onSelect],
+  );
   const strip = useRef<HTMLDivElement | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -65,7 +80,13 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
 
   const afterFrame = (fn: () => void) => requestAnimationFrame(() => mounted.current && fn());
 
-  const setActiveIndex = useCallback((index: number) => setActive(index), []);
+  // A frame that opens on a later section brings its pill into view.
+  useEffect(() => {
+    if (activeIndex > 0) afterFrame(() => scrollToActive(activeIndex));
+    // Only when the frame opens.
+  }, []);
+
+  const setActiveIndex = useCallback((index: number) => setActive(index), [setActive]);
   const goToSection = useCallback(
     (id: string) => {
       const index = sections.findIndex((s) => s.id === id);
@@ -73,7 +94,7 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
       setActive(index);
       afterFrame(() => scrollToActive(index));
     },
-    [sections, scrollToActive],
+    [sections, scrollToActive, setActive],
   );
   const active = sections[Math.min(activeIndex, sections.length - 1)];
   useImperativeHandle(ref, () => ({ goToSection, setActiveIndex, _active: active }), [
@@ -119,7 +140,8 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
                     bgcolor: on ? accent : 'transparent',
                     color: on ? '#fff' : secondary,
                     gap: '6px',
-                    transition: 'background-color 180ms, color 180ms',
+                    boxShadow: on && activeShadow ? activeShadow : 'none',
+                    transition: 'background-color 180ms, color 180ms, box-shadow 180ms',
                     whiteSpace: 'nowrap',
                   }}
                 >
@@ -140,9 +162,29 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
         </Box>
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Fade key={activeIndex} in timeout={180}>
-          <Box sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}>{active.builder()}</Box>
-        </Fade>
+        {keepMounted ? (
+          sections.map((s, i) => (
+            <Box
+              key={s.id}
+              data-testid={`section-body-${s.id}`}
+              aria-hidden={i !== activeIndex || undefined}
+              inert={i !== activeIndex}
+              // Hidden, not removed: a removed box would forget its scroll position.
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                overflow: 'auto',
+                visibility: i === activeIndex ? 'visible' : 'hidden',
+              }}
+            >
+              {s.builder()}
+            </Box>
+          ))
+        ) : (
+          <Fade key={activeIndex} in timeout={180}>
+            <Box sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}>{active.builder()}</Box>
+          </Fade>
+        )}
       </Box>
     </Box>
   );

@@ -19,3 +19,6 @@ export { nextBatchNo } from './utils/hatch-numbers';
 export { BatchStats, LotStats, RateGrade } from './utils/hatch-stats';
 export { HatchTask, nextTask, todayTasks, type TaskKind } from './utils/hatch-tasks';
 export { hatchingEggStock, speciesForPoultry } from './utils/hatching-eggs';
+export { HatcheryState } from './providers/hatchery-state';
+export { HatcheryNotifier, hatcheryProvider, hatcheryTabRequest } from './providers/hatchery-providers';
+export { HatcheryService, hatcheryServiceProvider, type HatcheryData } from './services/hatchery-service';

@@ -62,7 +62,8 @@ type KillAt = 'opening' | 'ready' | 'compacting';
 
 /**
  * Kills the child `delayMs` after it reports `killAt`: "opening" aims at the load, "compacting" at the compaction
- * the open put off (or at the commits, when the open did not put one off).
+ * the open put off (or at the commits, when the open did not put one off), "ready" at the commits once `afterAcks`
+ * of them are acknowledged — counted, not timed, so that a busy machine still sees commits that compact.
  */
 function runChild(
   child: string,
@@ -71,6 +72,7 @@ function runChild(
   seed: number,
   killAt: KillAt,
   delayMs: number,
+  afterAcks = 0,
 ): Promise<Run> {
   return new Promise((resolve, reject) => {
     const proc = spawn(process.execPath, [child, path, String(firstId), String(seed)], {
@@ -110,7 +112,9 @@ function runChild(
         buffer = buffer.slice(end + 1);
         if (line === 'compacting') compacting = true;
         if (line === 'compacted') compacting = false;
-        if (line === killAt || (killAt === 'compacting' && line === 'ready')) {
+        if (killAt === 'ready' && line === 'ready') {
+          if (afterAcks === 0) arm();
+        } else if (line === killAt || (killAt === 'compacting' && line === 'ready')) {
           arm();
         } else if (line.startsWith('begin ')) {
           const space = line.indexOf(' ', 6);
@@ -122,6 +126,7 @@ function runChild(
           if (run.inflight && run.inflight.id === Number(id)) run.acked.push(run.inflight);
           if (compacted) run.compactions++;
           run.inflight = null;
+          if (killAt === 'ready' && run.acked.length >= afterAcks) arm();
         }
       }
     });
@@ -186,7 +191,8 @@ export async function runCrashTest(options: CrashOptions): Promise<CrashReport> 
     if (duringCompaction) padWithObsoleteLines(path);
     const delay = duringOpen ? random() * 3 : Math.floor(random() * (options.maxDelayMs ?? 40));
     const killAt: KillAt = duringOpen ? 'opening' : duringCompaction ? 'compacting' : 'ready';
-    const run = await runChild(child, path, nextId, Math.floor(random() * 2 ** 31), killAt, delay);
+    const afterAcks = Math.floor(random() * 100);
+    const run = await runChild(child, path, nextId, Math.floor(random() * 2 ** 31), killAt, delay, afterAcks);
     if (duringOpen) report.killsDuringOpen++;
     if (run.killedWhileCompacting) report.killsDuringCompaction++;
     report.compactions += run.compactions;

@@ -14,6 +14,7 @@ import { batchRow, entry, entryRow, productRow } from '../../batch/testing/poult
 import { batches, entries, items, usePoultryWorld } from '../../batch/testing/poultry-test-scope';
 import { renderBatchPage } from '../../batch/testing/render-batch-page';
 import type { DailyEntryModel } from '../models/daily-entry-model';
+import { entryDays } from '../widgets/entry-form-parts';
 import { AddDailyEntryScreen } from './add-daily-entry-screen';
 
 const t = usePoultryWorld();
@@ -167,21 +168,18 @@ describe('the daily entry form', () => {
   });
 
   it('offers the days from 90 days back to today', async () => {
+    const now = Date.now();
+    const days = entryDays();
+    expect(
+      [now - days.first.getTime(), days.last.getTime() - now].map((ms) => Math.round(ms / 1000)),
+    ).toEqual([7_776_000, 0]);
     await seed({});
     open({ batchId: B });
     fireEvent.click(screen.getByTestId('entry-form-date'));
     const dialog = (await screen.findByRole('grid')).closest('[role="dialog"]') as HTMLElement;
-    const button = (title: string) => within(dialog).getByTitle(title) as HTMLButtonElement;
-    expect(button('Next month').disabled).toBe(true);
-    const now = new Date();
-    const first = new Date(now.getTime() - 90 * 24 * 3600 * 1000);
-    const months = (now.getFullYear() - first.getFullYear()) * 12 + now.getMonth() - first.getMonth();
-    for (let i = 0; i < months; i++) {
-      expect(button('Previous month').disabled).toBe(false);
-      fireEvent.click(button('Previous month'));
-      await waitFor(() => expect(within(dialog).getAllByRole('grid')).toHaveLength(1));
-    }
-    await waitFor(() => expect(button('Previous month').disabled).toBe(true));
+    expect((within(dialog).getByTitle('Next month') as HTMLButtonElement).disabled).toBe(true);
+    const today = within(dialog).getByRole('gridcell', { name: String(new Date().getDate()) });
+    expect(today.hasAttribute('disabled')).toBe(false);
   });
 
   it('checks the batch and the feed product before saving anything', async () => {

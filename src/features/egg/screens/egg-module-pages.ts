@@ -1,0 +1,2 @@
+// The egg page as the route table loads it.
+export { EggModuleShell } from './egg-module-shell';

@@ -1,0 +1,144 @@
+// The hatchery's one state holder for the app's life: everything loaded at start, after every write
+// and after every full sync; and the tab a hatchery screen asks the shell to show.
+import { atom, type PrimitiveAtom } from 'jotai';
+import { syncEpochProvider } from '../../../core/database/sync-coordinator';
+import { provider, type AppScope } from '../../../core/providers/app-scope';
+import type { HatcheryBatch } from '../models/hatchery-batch-model';
+import type { HatcheryCandling } from '../models/hatchery-candling-model';
+import type { HatcheryLot } from '../models/hatchery-lot-model';
+import type { HatcheryMachine } from '../models/hatchery-machine-model';
+import { dateOnly } from '../models/hatchery-readers';
+import { hatcheryServiceProvider, type HatcheryService } from '../services/hatchery-service';
+import { HatcheryState } from './hatchery-state';
+
+export { HatcheryState } from './hatchery-state';
+
+const failureText = (err: unknown): string => (err instanceof Error ? err.message : String(err));
+
+export class HatcheryNotifier {
+  readonly stateAtom: PrimitiveAtom<HatcheryState> = atom(new HatcheryState());
+  private alive = true;
+  /** Loads are numbered as they start; a result older than one already shown is dropped. */
+  private started = 0;
+  private shown = 0;
+
+  constructor(private readonly scope: AppScope) {
+    void this.load();
+    scope.sub(syncEpochProvider, () => void this.load({ quiet: true }));
+  }
+
+  get state(): HatcheryState {
+    return this.scope.get(this.stateAtom);
+  }
+
+  private set(next: HatcheryState): void {
+    this.scope.store.set(this.stateAtom, next);
+  }
+
+  private get _svc(): HatcheryService {
+    return this.scope.read(hatcheryServiceProvider);
+  }
+
+  async load({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    const n = ++this.started;
+    if (!quiet) this.set(this.state.copyWith({ loading: true, clearError: true }));
+    try {
+      const data = await this._svc.loadAll();
+      if (this.current(n)) this.set(new HatcheryState(data, false, null));
+    } catch (err) {
+      if (this.current(n)) this.set(this.state.copyWith({ loading: false, error: failureText(err) }));
+    }
+  }
+
+  /** Whether load n may show its result: the notifier lives and no later load has shown its own. */
+  private current(n: number): boolean {
+    if (!this.alive || n < this.shown) return false;
+    this.shown = n;
+    return true;
+  }
+
+  /** The write, then a quiet reload, also when the write failed: the screens show what is stored. */
+  private async _write<T>(action: () => Promise<T>): Promise<T> {
+    let result: T;
+    try {
+      result = await action();
+    } catch (err) {
+      await this.load({ quiet: true });
+      throw err;
+    }
+    await this.load({ quiet: true });
+    return result;
+  }
+
+  createBatch(batch: HatcheryBatch, lots: readonly HatcheryLot[]): Promise<HatcheryBatch> {
+    return this._write(() => this._svc.createBatch(batch, lots));
+  }
+
+  saveLot(lot: HatcheryLot): Promise<HatcheryLot> {
+    return this._write(() => this._svc.saveLot(lot));
+  }
+
+  /** A blank reason clears the one the batch had. */
+  cancelBatch(batch: HatcheryBatch, reason: string): Promise<HatcheryBatch> {
+    const text = reason.trim();
+    return this.updateBatch(batch.copyWith({ status: 'cancelled', cancelReason: text === '' ? null : text }));
+  }
+
+  /** Results for the batch's own lots that have an entry; then the batch is hatched. */
+  saveResult(
+    batch: HatcheryBatch,
+    results: ReadonlyMap<string, readonly [number, number]>,
+    date: Date,
+    notes: string,
+  ): Promise<void> {
+    const day = dateOnly(date);
+    const lots = this.state.lotsOf(batch.id);
+    return this._write(async () => {
+      for (const lot of lots) {
+        const entry = results.get(lot.id);
+        if (!entry) continue;
+        await this._svc.saveLot(lot.copyWith({ resultA: entry[0], resultB: entry[1], resultAt: day }));
+      }
+      const text = notes.trim();
+      await this._svc.updateBatch(
+        batch.copyWith({ status: 'hatched', hatchedAt: day, notes: text === '' ? batch.notes : text }),
+      );
+    });
+  }
+
+  updateBatch(batch: HatcheryBatch): Promise<HatcheryBatch> {
+    return this._write(() => this._svc.updateBatch(batch));
+  }
+
+  saveMachine(machine: HatcheryMachine): Promise<HatcheryMachine> {
+    return this._write(() => this._svc.saveMachine(machine));
+  }
+
+  /** Without a hatcher the batch stays in its own machine. */
+  markLockdown(batch: HatcheryBatch, hatcherMachineId: string | null): Promise<HatcheryBatch> {
+    return this.updateBatch(
+      batch.copyWith({
+        status: 'lockdown',
+        hatcherMachineId: hatcherMachineId ?? batch.machineId,
+        lockdownAt: dateOnly(new Date()),
+      }),
+    );
+  }
+
+  voidCandling(candling: HatcheryCandling): Promise<HatcheryCandling> {
+    return this._write(() => this._svc.voidCandling(candling));
+  }
+
+  addCandlings(list: readonly HatcheryCandling[]): Promise<HatcheryCandling[]> {
+    return this._write(() => this._svc.addCandlings(list));
+  }
+
+  dispose(): void {
+    this.alive = false;
+  }
+}
+
+export const hatcheryProvider = provider('hatchery', (scope) => new HatcheryNotifier(scope));
+
+/** A tab the hatchery shell is asked to show (1 the batch list, 2 the machines); it sets it back to null. */
+export const hatcheryTabRequest = atom<number | null>(null);
