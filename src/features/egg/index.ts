@@ -7,6 +7,33 @@ export {
   eggRepositoryProvider,
   eggSalesListProvider,
 } from './providers/egg-module-providers';
+export {
+  EggAnalysisMetrics,
+  eggAnalysisBatchFilterProvider,
+  eggAnalysisMetricsProvider,
+  eggAnalysisProvider,
+  type EggAnalysisData,
+} from './providers/egg-analysis-providers';
+export {
+  EggTypeMetric,
+  eggDashDataProvider,
+  eggRecentProductionProvider,
+  eggTrendDaysProvider,
+  eggTypeMetricProvider,
+  type EggDashData,
+  type EggDayPoint,
+  type EggProductionHistoryRow,
+  type EggTypeSlice,
+} from './providers/egg-dash-providers';
+export {
+  type EggReportFamily,
+  EggReportParams,
+  EggReportPeriod,
+  eggReportForParamsProvider,
+  eggReportPeriodProvider,
+  type EggReportData,
+  type EggReportRow,
+} from './providers/egg-report-providers';
 export { EggFigureView, useEggFigure } from './providers/egg-figure-view';
 export {
   createInvoiceForEggSale,

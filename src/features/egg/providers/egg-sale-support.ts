@@ -18,6 +18,9 @@ import {
   type InvoicePaymentMethod,
 } from '../../sales';
 import { eggUnitLabel } from '../utils/egg-unit-label';
+import { refreshAllEggAnalysis, refreshEggAnalysis } from './egg-analysis-providers';
+import { eggDashDataProvider, eggRecentProductionProvider } from './egg-dash-providers';
+import { eggReportForParamsProvider } from './egg-report-providers';
 import {
   eggBuyersProvider,
   eggDueSalesProvider,
@@ -65,6 +68,10 @@ export function refreshEggSaleData(scope: AppScope, batchId: string): void {
   scope.read(eggLocalSalesProvider).invalidate();
   scope.read(eggBuyersProvider).invalidate();
   scope.read(invoiceListProvider).invalidate();
+  scope.read(eggDashDataProvider).invalidate();
+  // A report being shown follows the records too.
+  scope.read(eggReportForParamsProvider).invalidateAll();
+  refreshEggAnalysis(scope, batchId);
 }
 
 /** After a loss or a gain was booked on the batch's collections. */
@@ -74,6 +81,10 @@ export function refreshEggCollectionData(scope: AppScope, batchId: string): void
   scope.read(eggTotalsProvider).invalidate(batchId);
   scope.read(eggStockProvider).invalidate(batchId);
   scope.read(eggModuleStockProvider).invalidate();
+  scope.read(eggDashDataProvider).invalidate();
+  scope.read(eggRecentProductionProvider).invalidate();
+  scope.read(eggReportForParamsProvider).invalidateAll();
+  refreshEggAnalysis(scope, batchId);
 }
 
 /** After a full sync: every egg figure, as after a change of any batch. */
@@ -84,4 +95,8 @@ export function refreshEggFiguresAfterSync(scope: AppScope): void {
   scope.read(eggSalesListProvider).invalidate();
   scope.read(eggLocalSalesProvider).invalidate();
   scope.read(eggBuyersProvider).invalidate();
+  scope.read(eggDashDataProvider).invalidate();
+  scope.read(eggRecentProductionProvider).invalidate();
+  scope.read(eggReportForParamsProvider).invalidateAll();
+  refreshAllEggAnalysis(scope);
 }

@@ -56,6 +56,11 @@ export class EggRepository {
     return (await this.batches.getBatches()).filter((b) => b.isLayerBatch && b.status === 'active');
   }
 
+  /** Every batch, of any type and status, in the batch service's order. */
+  getAllBatches(): Promise<BatchModel[]> {
+    return this.batches.getBatches();
+  }
+
   /** Egg sales with money still owed, the largest due first. */
   async getDueEggSales(): Promise<SaleModel[]> {
     const sales = await this.getEggSales(HISTORY_START, IsoDateTime.now());

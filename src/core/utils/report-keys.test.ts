@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import {
+  reportDayKey,
+  reportDayLabel,
+  reportMonthKey,
+  reportMonthLabel,
+  reportNewestFirst,
+  reportWeekKey,
+  reportWeekOfLabel,
+} from './report-keys';
+
+const at = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h, 30);
+const ms = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
+
+describe('the report period keys', () => {
+  it.each([
+    ['a Wednesday', at(2026, 3, 11, 15), ms(2026, 3, 11), ms(2026, 3, 9), ms(2026, 3, 1)],
+    ['a Monday', at(2026, 3, 9, 0), ms(2026, 3, 9), ms(2026, 3, 9), ms(2026, 3, 1)],
+    [
+      'a Sunday, in the week of the Monday before',
+      at(2026, 3, 15, 23),
+      ms(2026, 3, 15),
+      ms(2026, 3, 9),
+      ms(2026, 3, 1),
+    ],
+    [
+      'a Sunday across a month and a year',
+      at(2026, 1, 4, 12),
+      ms(2026, 1, 4),
+      ms(2025, 12, 29),
+      ms(2026, 1, 1),
+    ],
+  ])('keys %s to its day, its Monday and its month', (_, date, day, week, month) => {
+    expect([reportDayKey(date), reportWeekKey(date), reportMonthKey(date)].map((d) => d.getTime())).toEqual([
+      day,
+      week,
+      month,
+    ]);
+  });
+
+  it('sorts later keys first', () => {
+    const keys = [at(2026, 3, 1), at(2026, 3, 9), at(2025, 12, 29)];
+    expect(keys.sort(reportNewestFirst).map((d) => d.getDate())).toEqual([9, 1, 29]);
+  });
+
+  it.each([
+    ['reportDayLabel', reportDayLabel, at(2026, 3, 5), '5/3/2026'],
+    ['reportDayLabel', reportDayLabel, at(2026, 12, 25), '25/12/2026'],
+    ['reportMonthLabel', reportMonthLabel, at(2026, 3, 5), '2026-03'],
+    ['reportMonthLabel', reportMonthLabel, at(2026, 11, 5), '2026-11'],
+    ['reportWeekOfLabel', reportWeekOfLabel, at(2026, 3, 2), 'Week of 2/3'],
+  ])('%s writes its date', (_, label, date, text) => {
+    expect(label(date)).toBe(text);
+  });
+});

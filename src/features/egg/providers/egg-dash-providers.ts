@@ -1,0 +1,250 @@
+// The egg dashboard's figures: today beside yesterday, the stock now, the money due, the trend of
+// production against sales and the eggs by batch type. Computed from the records on every run.
+import { atom } from 'jotai';
+import { provider, type AppScope } from '../../../core/providers/app-scope';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { roundHalfAway } from '../../../core/utils/round';
+import {
+  eggPiecesOf,
+  registerEggFigureRefresh,
+  type BatchModel,
+  type EggCollectionModel,
+  type SaleModel,
+} from '../../poultry';
+import { isDue, OPENING_CEILING } from '../repository/egg-repository';
+import { dayStart, daysBefore, HISTORY_START } from '../utils/egg-days';
+import { EggFigureView } from './egg-figure-view';
+import { eggRepositoryProvider } from './egg-module-providers';
+
+export type EggTypeMetric = 'stock' | 'produced30' | 'sold30';
+
+export const EggTypeMetric = {
+  values: ['stock', 'produced30', 'sold30'] as readonly EggTypeMetric[],
+  text: (metric: EggTypeMetric): string => `EggTypeMetric.${metric}`,
+};
+
+export interface EggDayPoint {
+  readonly date: IsoDateTime;
+  readonly produced: number;
+  readonly sold: number;
+}
+
+export interface EggTypeSlice {
+  readonly label: string;
+  readonly count: number;
+}
+
+export interface EggDashData {
+  readonly todayProduced: number;
+  readonly yesterdayProduced: number;
+  readonly stockNow: number;
+  readonly openingStock: number;
+  readonly todaySold: number;
+  readonly yesterdaySold: number;
+  readonly todayBroken: number;
+  readonly yesterdayBroken: number;
+  readonly todayHatch: number;
+  readonly yesterdayHatch: number;
+  readonly todayHome: number;
+  readonly yesterdayHome: number;
+  readonly todayAmount: number;
+  readonly yesterdayAmount: number;
+  readonly totalDue: number;
+  readonly olderDue: number;
+  readonly trend: readonly EggDayPoint[];
+  readonly slices: Readonly<Record<EggTypeMetric, readonly EggTypeSlice[]>>;
+}
+
+export interface EggProductionHistoryRow {
+  readonly batchLabel: string;
+  readonly date: IsoDateTime;
+  readonly totalEggs: number;
+}
+
+/** Eggs from a batch that is no laying batch, or no longer exists. */
+export const NO_BATCH_LABEL = '\u2014';
+
+export const laidEggs = (c: EggCollectionModel): number => c.morningEggs + c.afternoonEggs + c.eveningEggs;
+
+/** The sale's egg pieces, made whole on their own. */
+export const salePieces = (s: SaleModel): number => roundHalfAway(eggPiecesOf(s));
+
+const dayOf = (t: IsoDateTime): number => dayStart(t).ms;
+
+export const batchTypeLabel = (b: BatchModel): string => b.displayTypeName;
+
+export const eggTrendDaysProvider = provider('eggTrendDays', () => atom(30));
+export const eggTypeMetricProvider = provider('eggTypeMetric', () => atom<EggTypeMetric>('stock'));
+
+interface DayFigures {
+  produced: number;
+  broken: number;
+  hatch: number;
+  home: number;
+  available: number;
+  soldRaw: number;
+  amount: number;
+}
+
+const emptyDay = (): DayFigures => ({
+  produced: 0,
+  broken: 0,
+  hatch: 0,
+  home: 0,
+  available: 0,
+  soldRaw: 0,
+  amount: 0,
+});
+
+const add = (map: Map<string, number>, key: string, by: number) => map.set(key, (map.get(key) ?? 0) + by);
+
+/** Label totals of the batches' positive values, largest first; ties keep the first-met order. */
+function slicesOf(values: Map<string, number>, labels: Map<string, string>): EggTypeSlice[] {
+  const totals = new Map<string, number>();
+  for (const [batchId, value] of values) {
+    if (value <= 0) continue;
+    add(totals, labels.get(batchId) ?? NO_BATCH_LABEL, value);
+  }
+  return [...totals].map(([label, count]) => ({ label, count })).sort((a, b) => b.count - a.count);
+}
+
+/** The dashboard's figures as of `now`, with a trend of `days` days ending today. */
+export async function computeEggDashData(
+  scope: AppScope,
+  days: number,
+  now: IsoDateTime = IsoDateTime.now(),
+): Promise<EggDashData> {
+  const repo = scope.read(eggRepositoryProvider);
+  const today = dayOf(now);
+  const yesterday = dayStart(now, -1).ms;
+  const windowStart = dayStart(now, -29).ms;
+  const trendStart = dayStart(now, -(days - 1));
+  const allBatches = await repo.getAllBatches();
+  const collections = await repo.getProduction(HISTORY_START, now);
+  const sales = await repo.getEggSales(HISTORY_START, now);
+
+  const labels = new Map<string, string>();
+  for (const b of allBatches) if (b.isLayerBatch) labels.set(b.id, batchTypeLabel(b));
+
+  const stock = new Map<string, number>();
+  const produced30 = new Map<string, number>();
+  const sold30 = new Map<string, number>();
+  const todayF = emptyDay();
+  const yesterdayF = emptyDay();
+  const trendIndex = new Map<number, number>();
+  const trend: { date: IsoDateTime; produced: number; sold: number }[] = [];
+  for (let i = 0; i < days; i++) {
+    const date = dayStart(trendStart, i);
+    trendIndex.set(date.ms, i);
+    trend.push({ date, produced: 0, sold: 0 });
+  }
+  const figuresOf = (day: number) => (day === today ? todayF : day === yesterday ? yesterdayF : null);
+
+  for (const c of collections) {
+    const day = dayOf(c.collectionDate);
+    const laid = laidEggs(c);
+    add(stock, c.batchId, c.availableEggs);
+    if (day >= windowStart && day <= today) add(produced30, c.batchId, laid);
+    const point = trendIndex.get(day);
+    if (point !== undefined) trend[point]!.produced += laid;
+    const f = figuresOf(day);
+    if (f) {
+      f.produced += laid;
+      f.broken += c.brokenEggs;
+      f.hatch += c.hatchEggs;
+      f.home += c.homeConsumption;
+      f.available += c.availableEggs;
+    }
+  }
+  let totalDue = 0;
+  let olderDue = 0;
+  for (const s of sales) {
+    const day = dayOf(s.saleDate);
+    const pieces = salePieces(s);
+    add(stock, s.batchId, -pieces);
+    if (day >= windowStart && day <= today) add(sold30, s.batchId, pieces);
+    const point = trendIndex.get(day);
+    if (point !== undefined) trend[point]!.sold += pieces;
+    const f = figuresOf(day);
+    if (f) {
+      f.soldRaw += eggPiecesOf(s);
+      f.amount += s.totalAmountBdt;
+    }
+    if (isDue(s)) {
+      totalDue += s.dueBdt;
+      if (day < today) olderDue += s.dueBdt;
+    }
+  }
+  let stockNow = 0;
+  for (const value of stock.values()) if (value > 0) stockNow += value;
+  const todaySold = roundHalfAway(todayF.soldRaw);
+  const opening = Math.min(Math.max(stockNow + todaySold - todayF.available, 0), OPENING_CEILING);
+  return {
+    todayProduced: todayF.produced,
+    yesterdayProduced: yesterdayF.produced,
+    stockNow,
+    openingStock: opening,
+    todaySold,
+    yesterdaySold: roundHalfAway(yesterdayF.soldRaw),
+    todayBroken: todayF.broken,
+    yesterdayBroken: yesterdayF.broken,
+    todayHatch: todayF.hatch,
+    yesterdayHatch: yesterdayF.hatch,
+    todayHome: todayF.home,
+    yesterdayHome: yesterdayF.home,
+    todayAmount: todayF.amount,
+    yesterdayAmount: yesterdayF.amount,
+    totalDue,
+    olderDue,
+    trend,
+    slices: {
+      stock: slicesOf(stock, labels),
+      produced30: slicesOf(produced30, labels),
+      sold30: slicesOf(sold30, labels),
+    },
+  };
+}
+
+/** The last 14 collections of the 31 days ending today, newest first. */
+export async function computeEggRecentProduction(
+  scope: AppScope,
+  now: IsoDateTime = IsoDateTime.now(),
+): Promise<EggProductionHistoryRow[]> {
+  const repo = scope.read(eggRepositoryProvider);
+  const numbers = new Map((await repo.getLayerBatches()).map((b) => [b.id, b.batchNo]));
+  const found = await repo.getProduction(daysBefore(now, 30), now);
+  return [...found]
+    .sort((a, b) => b.collectionDate.ms - a.collectionDate.ms)
+    .slice(0, 14)
+    .map((c) => ({
+      batchLabel: numbers.get(c.batchId) ?? c.batchId,
+      date: c.collectionDate,
+      totalEggs: laidEggs(c),
+    }));
+}
+
+/** Recomputed whole when the trend window changes. */
+export const eggDashDataProvider = provider('eggDashData', (scope) => {
+  answerPoultryChanges();
+  const days = scope.read(eggTrendDaysProvider);
+  const view = new EggFigureView<EggDashData>(scope, () => computeEggDashData(scope, scope.get(days)), true);
+  scope.sub(days, () => view.invalidate());
+  return view;
+});
+
+export const eggRecentProductionProvider = provider('eggRecentProduction', (scope) => {
+  answerPoultryChanges();
+  return new EggFigureView<EggProductionHistoryRow[]>(scope, () => computeEggRecentProduction(scope), true);
+});
+
+let answered = false;
+
+/** Lets a collection or sale changed on a poultry screen reach these figures; once for the app's life. */
+function answerPoultryChanges(): void {
+  if (answered) return;
+  answered = true;
+  registerEggFigureRefresh('eggDashDataProvider', (scope) => scope.read(eggDashDataProvider).invalidate());
+  registerEggFigureRefresh('eggRecentProductionProvider', (scope) =>
+    scope.read(eggRecentProductionProvider).invalidate(),
+  );
+}
