@@ -122,18 +122,19 @@ export function EntryHero({
   });
   if (batch === null) {
     return (
-      <Box data-testid="entry-hero" sx={{ ...{ display: 'flex', gap: 1.5, alignItems: 'center' } }}>
-        <Box sx={(t) => ({ ...frame(t), display: 'flex', gap: 1.5, alignItems: 'center', width: '100%' })}>
-          <TouchAppOutlined color="primary" />
-          <Box>
-            <Typography sx={{ fontWeight: 800 }}>{trl('ব্যাচ বেছে নিন', 'Select a batch')}</Typography>
-            <Typography variant="body2" color="text.secondary">
-              {trl(
-                'নিচে ব্যাচ, তারিখ ও সেশন দিন — তারপর খাদ্য, মৃত্যু, পানি-ওষুধ।',
-                'Pick the batch, date and session below — then feed, deaths, water & medicine.',
-              )}
-            </Typography>
-          </Box>
+      <Box
+        data-testid="entry-hero"
+        sx={(t) => ({ ...frame(t), display: 'flex', gap: 1.5, alignItems: 'center' })}
+      >
+        <TouchAppOutlined color="primary" />
+        <Box>
+          <Typography sx={{ fontWeight: 800 }}>{trl('ব্যাচ বেছে নিন', 'Select a batch')}</Typography>
+          <Typography variant="body2" color="text.secondary">
+            {trl(
+              'নিচে ব্যাচ, তারিখ ও সেশন দিন — তারপর খাদ্য, মৃত্যু, পানি-ওষুধ।',
+              'Pick the batch, date and session below — then feed, deaths, water & medicine.',
+            )}
+          </Typography>
         </Box>
       </Box>
     );
