@@ -1,0 +1,92 @@
+// The analysis tab: eight ratios of the last 30 days.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
+import { trl } from '../../../core/locale/tr';
+import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
+import type { Argb } from '../../../core/theme/color';
+import { toFixedHalfAway } from '../../../core/utils/round';
+import { Text } from '../../../core/widgets/text';
+import {
+  eggAnalysisBatchFilterProvider,
+  eggAnalysisMetricsProvider,
+  type EggAnalysisMetrics,
+} from '../providers/egg-analysis-providers';
+import { useEggFigure } from '../providers/egg-figure-view';
+import { EggErrorView, EggLoadingView, EggMetricTile } from '../widgets/egg-state-views';
+import { EggTabPage } from '../widgets/egg-tab-page';
+
+const GREEN: Argb = 0xff16a34a;
+const BLUE: Argb = 0xff3b82f6;
+const AMBER: Argb = 0xfff59e0b;
+
+const taka = (value: number) => '৳' + toFixedHalfAway(value, 2);
+
+export function analysisTiles(m: EggAnalysisMetrics, primary: Argb, error: Argb) {
+  return [
+    {
+      label: trl('জনপ্রতি ডিম (Egg/Bird)', 'Eggs per person (Egg/Bird)'),
+      value: toFixedHalfAway(m.eggsPerBird, 2),
+      accent: primary,
+    },
+    {
+      label: trl('হেন-ডে উৎপাদন %', 'Hen-Day Production %'),
+      value: toFixedHalfAway(m.henDayPct, 1) + '%',
+      accent: GREEN,
+    },
+    { label: trl('ভাঙা ডিম %', 'Broken egg %'), value: toFixedHalfAway(m.brokenPct, 1) + '%', accent: error },
+    {
+      label: trl('গড় দৈনিক উৎপাদন', 'Average Daily Production'),
+      value: toFixedHalfAway(m.avgDaily, 1),
+      accent: BLUE,
+    },
+    { label: trl('প্রতি ডিমে আয়', 'Income per egg'), value: taka(m.incomePerEgg), accent: GREEN },
+    { label: trl('জনপ্রতি আয়', 'Per capita income'), value: taka(m.incomePerBird), accent: GREEN },
+    { label: trl('প্রতি ডিমে খরচ', 'Cost per egg'), value: taka(m.costPerEgg), accent: AMBER },
+    {
+      label: trl('প্রতি ডিমে লাভ', 'Profit per egg'),
+      value: taka(m.profitPerEgg),
+      accent: m.profitPerEgg >= 0 ? GREEN : error,
+    },
+  ];
+}
+
+export function EggAnalysisScreen() {
+  const s = useTheme().scheme;
+  const batchId = useScopeValue(useProvided(eggAnalysisBatchFilterProvider));
+  const figure = useProvided(eggAnalysisMetricsProvider).of(batchId);
+  const state = useEggFigure(figure);
+  const refresh = () => {
+    figure.invalidate();
+    return Promise.resolve();
+  };
+  let body: ReactNode;
+  if (state.error !== null && !state.loading)
+    body = <EggErrorView message={state.error} onRetry={() => figure.invalidate()} />;
+  else if (state.value === undefined) body = <EggLoadingView />;
+  else
+    body = (
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+        {analysisTiles(state.value, s.primary, s.error).map((tile) => (
+          <Box
+            key={tile.label}
+            sx={{ aspectRatio: '1.5', '& > *': { height: '100%', boxSizing: 'border-box' } }}
+          >
+            <EggMetricTile {...tile} />
+          </Box>
+        ))}
+      </Box>
+    );
+  return (
+    <EggTabPage testId="egg-analysis-tab" onRefresh={refresh}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
+        <InsightsOutlined sx={{ color: 'primary.main' }} />
+        <Text sx={{ fontWeight: 700 }}>
+          {trl('ডিম উৎপাদন বিশ্লেষণ (গত ৩০ দিন)', 'Egg production analysis (last 30 days)')}
+        </Text>
+      </Box>
+      {body}
+    </EggTabPage>
+  );
+}

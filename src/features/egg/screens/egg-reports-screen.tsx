@@ -1,0 +1,182 @@
+// The report tab: eggs produced, eggs sold and income per day, week, month or batch, with a chart
+// of the rows above the table (a trend reads faster than a table).
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import { useTheme } from '@mui/material/styles';
+import EggOutlined from '@mui/icons-material/EggOutlined';
+import { trl } from '../../../core/locale/tr';
+import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
+import { AppTone } from '../../../core/theme/app-tone';
+import { css, withOpacity, type Argb } from '../../../core/theme/color';
+import { roundHalfAway } from '../../../core/utils/round';
+import { KitBars } from '../../../core/widgets/kit';
+import { Text } from '../../../core/widgets/text';
+import { useEggFigure } from '../providers/egg-figure-view';
+import {
+  EggReportParams,
+  EggReportPeriod,
+  eggReportForParamsProvider,
+  eggReportPeriodProvider,
+  type EggReportData,
+  type EggReportRow,
+} from '../providers/egg-report-providers';
+import { EggEmptyView, EggErrorView, EggLoadingView } from '../widgets/egg-state-views';
+import { EggTabPage } from '../widgets/egg-tab-page';
+
+const BLUE: Argb = 0xff3b82f6;
+const GREEN: Argb = 0xff16a34a;
+
+/** Latin digits, no grouping, to the nearest whole taka. */
+const taka = (amount: number) => '৳' + String(roundHalfAway(amount) || 0);
+
+function StatChip({ label, value, color }: { label: string; value: string; color: Argb }) {
+  return (
+    <Box
+      data-testid="egg-report-stat"
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        p: 1.5,
+        borderRadius: '12px',
+        textAlign: 'center',
+        bgcolor: css(AppTone.bg(withOpacity(color, 0.1))),
+      }}
+    >
+      <Text noWrap sx={{ fontSize: 20, fontWeight: 800, color: css(AppTone.fg(color)) }}>
+        {value}
+      </Text>
+      <Text noWrap sx={{ fontSize: 12, color: css(AppTone.fg(color)) }}>
+        {label}
+      </Text>
+    </Box>
+  );
+}
+
+const COLUMNS = '2fr 1fr 1fr 1fr';
+
+function HeaderRow({ period }: { period: EggReportPeriod }) {
+  const s = useTheme().scheme;
+  const first = period === 'batchWise' ? trl('ব্যাচ', 'Batch') : trl('তারিখ', 'Date');
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: COLUMNS,
+        px: 1.5,
+        py: 1,
+        bgcolor: css(s.surfaceContainerHigh),
+        fontWeight: 700,
+      }}
+    >
+      <Text sx={{ fontWeight: 700, fontSize: 13 }}>{first}</Text>
+      {[trl('উৎপাদন', 'Production'), trl('বিক্রয়', 'Sales'), trl('আয়', 'Income')].map((head) => (
+        <Text key={head} sx={{ fontWeight: 700, fontSize: 13, textAlign: 'right' }}>
+          {head}
+        </Text>
+      ))}
+    </Box>
+  );
+}
+
+function DataRow({ row, alternate, primary }: { row: EggReportRow; alternate: boolean; primary: Argb }) {
+  const s = useTheme().scheme;
+  const cells: [string, Argb][] = [
+    [String(row.produced), primary],
+    [String(row.sold), BLUE],
+    [taka(row.amount), GREEN],
+  ];
+  return (
+    <Box
+      data-testid="egg-report-row"
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: COLUMNS,
+        px: 1.5,
+        py: 1,
+        bgcolor: css(alternate ? s.surfaceContainerLow : s.surface),
+      }}
+    >
+      <Text sx={{ fontSize: 13 }}>{row.label}</Text>
+      {cells.map(([text, color], i) => (
+        <Text key={i} sx={{ fontSize: 13, textAlign: 'right', color: css(AppTone.fg(color)) }}>
+          {text}
+        </Text>
+      ))}
+    </Box>
+  );
+}
+
+function Report({ data, period }: { data: EggReportData; period: EggReportPeriod }) {
+  const s = useTheme().scheme;
+  const oldestFirst = [...data.rows].reverse();
+  return (
+    <>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <StatChip label={trl('উৎপাদন', 'Production')} value={String(data.produced)} color={s.primary} />
+        <StatChip label={trl('বিক্রয়', 'Sales')} value={String(data.soldPieces)} color={BLUE} />
+        <StatChip label={trl('আয়', 'Income')} value={taka(data.amount)} color={GREEN} />
+      </Box>
+      <Box data-testid="egg-report-chart" sx={{ height: 200 }}>
+        <KitBars
+          labels={oldestFirst.map((r) => r.label)}
+          series={[
+            {
+              label: trl('উৎপাদন', 'Production'),
+              color: s.primary,
+              values: oldestFirst.map((r) => r.produced),
+            },
+            { label: trl('বিক্রয়', 'Sales'), color: BLUE, values: oldestFirst.map((r) => r.sold) },
+          ]}
+        />
+      </Box>
+      <Box sx={{ border: `1px solid ${css(s.outlineVariant)}`, borderRadius: '12px', overflow: 'hidden' }}>
+        <HeaderRow period={period} />
+        {data.rows.map((row, i) => (
+          <DataRow key={row.label} row={row} alternate={i % 2 === 1} primary={s.primary} />
+        ))}
+      </Box>
+    </>
+  );
+}
+
+export function EggReportsScreen() {
+  const scope = useAppScope();
+  const periodAtom = useProvided(eggReportPeriodProvider);
+  const period = useScopeValue(periodAtom);
+  // The request holds today's date: the first build on a new day asks for a new report.
+  const figure = useProvided(eggReportForParamsProvider).of(EggReportParams.ending(period));
+  const state = useEggFigure(figure);
+  const refresh = () => {
+    figure.invalidate();
+    return Promise.resolve();
+  };
+  let body: ReactNode;
+  if (state.error !== null && !state.loading) body = <EggErrorView message={state.error} />;
+  else if (state.value === undefined) body = <EggLoadingView />;
+  else if (state.value.rows.length === 0)
+    body = (
+      <EggEmptyView
+        icon={<EggOutlined fontSize="inherit" />}
+        message={trl('এই সময়সীমায় কোনো তথ্য নেই', 'No data in this timeframe')}
+      />
+    );
+  else body = <Report data={state.value} period={period} />;
+  return (
+    <EggTabPage testId="egg-report-tab" onRefresh={refresh}>
+      <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
+        {EggReportPeriod.values.map((p) => (
+          <Chip
+            key={p}
+            data-testid={`egg-report-period-${p}`}
+            label={EggReportPeriod.labelBn(p)}
+            color={p === period ? 'primary' : 'default'}
+            variant={p === period ? 'filled' : 'outlined'}
+            onClick={() => scope.store.set(periodAtom, p)}
+          />
+        ))}
+      </Box>
+      {body}
+    </EggTabPage>
+  );
+}
