@@ -113,6 +113,17 @@ describe.each([
         .poll(async () => (await collectionsAt(owner)).map((r) => r.morning_eggs), { timeout: 30_000 })
         .toEqual([120]);
 
+      // The dashboard, report and analysis tabs read the same collection.
+      for (const [section, body] of [
+        ['dashboard', 'egg-trend-days'],
+        ['report', 'egg-report-tab'],
+        ['analysis', 'egg-analysis-tab'],
+      ] as const) {
+        await page.getByTestId(`section-${section}`).click();
+        await page.getByTestId(body).first().waitFor({ state: 'visible', timeout: 20_000 });
+        await shot(page, section);
+      }
+
       // Offline: the collection shows at once and reaches the service after reconnecting.
       await context.setOffline(true);
       await page.getByTestId('section-collection').click();

@@ -18,6 +18,9 @@ import type { Icon } from '../../../core/shell/nav-items';
 import { css, withOpacity } from '../../../core/theme/color';
 import { eggActiveTabProvider } from '../providers/egg-shell-providers';
 import { EggTabPending } from '../widgets/egg-tab-pending';
+import { EggAnalysisScreen } from './egg-analysis-screen';
+import { EggDashboardScreen } from './egg-dashboard-screen';
+import { EggReportsScreen } from './egg-reports-screen';
 import { EggCollectionTabScreen } from './egg-collection-tab-screen';
 import { EggStockScreen } from './egg-stock-screen';
 
@@ -34,7 +37,12 @@ const pending = (): ReactNode => <EggTabPending />;
 // the dashboard switches tabs by them.
 function eggTabs(): EggTab[] {
   return [
-    { id: 'dashboard', label: trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined, screen: pending },
+    {
+      id: 'dashboard',
+      label: trl('ড্যাশবোর্ড', 'Dashboard'),
+      icon: DashboardOutlined,
+      screen: () => <EggDashboardScreen />,
+    },
     {
       id: 'collection',
       label: trl('দৈনিক সংগ্রহ', 'Daily Collection'),
@@ -49,8 +57,18 @@ function eggTabs(): EggTab[] {
       screen: pending,
     },
     { id: 'stock', label: trl('স্টক', 'Stock'), icon: Inventory2Outlined, screen: () => <EggStockScreen /> },
-    { id: 'report', label: trl('রিপোর্ট', 'Report'), icon: BarChartOutlined, screen: pending },
-    { id: 'analysis', label: trl('বিশ্লেষণ', 'Analysis'), icon: InsightsOutlined, screen: pending },
+    {
+      id: 'report',
+      label: trl('রিপোর্ট', 'Report'),
+      icon: BarChartOutlined,
+      screen: () => <EggReportsScreen />,
+    },
+    {
+      id: 'analysis',
+      label: trl('বিশ্লেষণ', 'Analysis'),
+      icon: InsightsOutlined,
+      screen: () => <EggAnalysisScreen />,
+    },
   ];
 }
 
