@@ -121,19 +121,26 @@ describe.each([
   const action = (page: Page, bn: string, en: string) =>
     page.getByRole('button', { name: t(bn, en), exact: true });
 
+  /** A farm with one layer batch's today and yesterday, its dashboard showing them. */
+  async function openSeeded(batchNo: string) {
+    const { context, page } = await openPage(browser, viewport);
+    const owner = await registerOwner();
+    const batch = await seedLayer(owner, batchNo);
+    await seedDays(owner, batch);
+    await signInPage(page, owner, language);
+    await openDashboard(page);
+    await expect
+      .poll(() => tile(page, t('আজকের উৎপাদন', "Today's production")).textContent(), { timeout: 30_000 })
+      .toContain(pcs(350));
+    return { context, page, owner, batch };
+  }
+
   it(
     'shows today beside yesterday, switches its charts and tabs, and books wastage and adjustments',
     { timeout: 240_000 },
     async () => {
-      const { context, page } = await openPage(browser, viewport);
-      const owner = await registerOwner();
-      const batch = await seedLayer(owner, 'L-71');
-      await seedDays(owner, batch);
-      await signInPage(page, owner, language);
-      await openDashboard(page);
-
+      const { context, page, batch } = await openSeeded('L-71');
       const produced = tile(page, t('আজকের উৎপাদন', "Today's production"));
-      await expect.poll(() => produced.textContent(), { timeout: 30_000 }).toContain(pcs(350));
       expect(await produced.textContent()).toContain(t('গতকাল ', 'Yesterday ') + pcs(300));
       const sold = await tile(page, t('আজকের বিক্রয়', "Today's sale")).textContent();
       expect(sold).toContain(pcs(150));
@@ -230,7 +237,9 @@ describe.each([
       await expect
         .poll(() => analysis.textContent(), { timeout: 20_000 })
         .toContain(t('হেন-ডে উৎপাদন %', 'Hen-Day Production %'));
-      expect(await analysis.textContent()).toContain(t('প্রতি ডিমে লাভ', 'Profit per egg'));
+      // 670 eggs from 480 birds, 12 of them broken.
+      for (const figure of [t('প্রতি ডিমে লাভ', 'Profit per egg'), '1.40', '1.8%'])
+        expect(await analysis.textContent()).toContain(figure);
       await shot(page, 'analysis');
       await context.close();
     },
@@ -259,15 +268,7 @@ describe.each([
   });
 
   it('pushes a wastage booked offline after reconnecting', { timeout: 150_000 }, async () => {
-    const { context, page } = await openPage(browser, viewport);
-    const owner = await registerOwner();
-    const batch = await seedLayer(owner, 'L-72');
-    await seedDays(owner, batch);
-    await signInPage(page, owner, language);
-    await openDashboard(page);
-    await expect
-      .poll(() => tile(page, t('আজকের উৎপাদন', "Today's production")).textContent(), { timeout: 30_000 })
-      .toContain(pcs(350));
+    const { context, page, owner, batch } = await openSeeded('L-72');
 
     await context.setOffline(true);
     await action(page, 'ভাঙা/নষ্ট ডিম', 'Wastage').click();
