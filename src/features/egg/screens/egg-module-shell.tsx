@@ -22,6 +22,7 @@ import { EggAnalysisScreen } from './egg-analysis-screen';
 import { EggDashboardScreen } from './egg-dashboard-screen';
 import { EggReportsScreen } from './egg-reports-screen';
 import { EggCollectionTabScreen } from './egg-collection-tab-screen';
+import { EggSalesTabScreen } from './egg-sales-tab-screen';
 import { EggStockScreen } from './egg-stock-screen';
 
 interface EggTab {
@@ -49,7 +50,12 @@ function eggTabs(): EggTab[] {
       icon: EggOutlined,
       screen: () => <EggCollectionTabScreen />,
     },
-    { id: 'sales', label: trl('বিক্রয়', 'Sales'), icon: PointOfSaleOutlined, screen: pending },
+    {
+      id: 'sales',
+      label: trl('বিক্রয়', 'Sales'),
+      icon: PointOfSaleOutlined,
+      screen: () => <EggSalesTabScreen />,
+    },
     {
       id: 'local_sales',
       label: trl('লোকাল বিক্রি', 'Local sales'),
