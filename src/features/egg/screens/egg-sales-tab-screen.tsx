@@ -57,8 +57,7 @@ export function EggSalesTabScreen() {
   const sales = state.value;
 
   let body;
-  if (state.error !== null)
-    body = <EggErrorView message={state.error} onRetry={() => list.invalidate()} />;
+  if (state.error !== null) body = <EggErrorView message={state.error} onRetry={() => list.invalidate()} />;
   else if (sales === undefined) body = <EggLoadingView />;
   else if (sales.length === 0)
     body = (
