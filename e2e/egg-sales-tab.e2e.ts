@@ -76,7 +76,7 @@ describe.each([
       await page.getByText(t('মোট বাকি', 'Total due'), { exact: true }).click({ timeout: 30_000 });
 
       await page.getByTestId('egg-sales-due-banner').waitFor({ state: 'visible', timeout: 20_000 });
-      const tile = page.locator('[data-testid^="egg-sale-tile-"]');
+      const tile = page.locator('[data-testid^="egg-sales-row-"]');
       await expect.poll(() => tile.count(), { timeout: 20_000 }).toBe(1);
       expect(await tile.textContent()).toContain('Karim');
       expect(await page.getByTestId('egg-sales-summary-due').textContent()).toBe(t('৳৩০০', '৳300'));

@@ -194,7 +194,7 @@ function SaleTile({ sale, batchLabel }: { sale: SaleModel; batchLabel: string })
   const edit = () => nav.go(`/poultry/batches/${sale.batchId}/sales/edit`, sale);
   return (
     <Box
-      data-testid={`egg-sale-tile-${sale.id}`}
+      data-testid={`egg-sales-row-${sale.id}`}
       role="button"
       tabIndex={0}
       onClick={edit}
@@ -233,11 +233,11 @@ function SaleTile({ sale, batchLabel }: { sale: SaleModel; batchLabel: string })
           </Text>
         </Box>
         <Box sx={{ textAlign: 'right' }}>
-          <Text data-testid="egg-sale-tile-total" sx={{ fontWeight: 800, color: green }}>
+          <Text data-testid="egg-sales-amount" sx={{ fontWeight: 800, color: green }}>
             {`৳${whole(sale.totalAmountBdt)}`}
           </Text>
           {!sale.isFullyPaid && (
-            <Text data-testid="egg-sale-tile-due" sx={{ fontSize: 12, color: css(s.error) }}>
+            <Text data-testid="egg-sales-remaining" sx={{ fontSize: 12, color: css(s.error) }}>
               {tr(`বাকি ৳${whole(sale.dueBdt)}`, `Remaining: ${whole(sale.dueBdt)}`)}
             </Text>
           )}
