@@ -22,7 +22,7 @@ const newId = () => `${Date.now()}${Math.floor(Math.random() * 1000)}`;
 type Row = Record<string, unknown>;
 const rowsOf = async (owner: NewOwner, path: string) => (await call(owner.token, path)).data as Row[];
 
-/** A layer batch with a due egg sale of today, both made on another device. */
+/** A layer batch with 100 eggs and a due egg sale of today, made on another device. */
 async function seedDueSale(owner: NewOwner): Promise<void> {
   const batch = (
     await call(owner.token, '/poultry/batches_create.php', {
@@ -38,6 +38,15 @@ async function seedDueSale(owner: NewOwner): Promise<void> {
       updated_at: STAMP,
     })
   ).data as { id: number };
+  await call(owner.token, '/poultry/eggs/collections_create.php', {
+    id: newId(),
+    tenant_id: 't1',
+    batch_id: batch.id,
+    collection_date: `${day}T00:00:00.000`,
+    morning_eggs: 100,
+    created_at: STAMP,
+    updated_at: STAMP,
+  });
   await call(owner.token, '/poultry/sales/sales_create.php', {
     id: newId(),
     tenant_id: 't1',
@@ -97,6 +106,15 @@ describe.each([
       await page.getByTestId('egg-sales-show-all').click();
       await expect.poll(() => tile.count(), { timeout: 20_000 }).toBe(1);
       await shot(page, 'all-sales');
+
+      // A cash sale at the local counter leaves the wholesale list as it was.
+      await page.getByTestId('section-local_sales').click();
+      await page.getByTestId('egg-local-price').fill('12');
+      await page.getByTestId('egg-local-chip-10').click();
+      await page.getByTestId('egg-local-sell').click();
+      await page.getByText(t('✅ ১০ টি বিক্রি — ৳১২০', '✅ Sold 10 eggs — ৳120')).waitFor({ timeout: 20_000 });
+      await page.locator('[data-testid^="egg-local-tile-"]').first().waitFor({ timeout: 20_000 });
+      await shot(page, 'local-sales');
       await context.close();
     },
   );
