@@ -7,6 +7,8 @@ export {
 } from './batch/providers/batch-delete';
 export { BatchListState } from './batch/providers/batch-list-state';
 export { BatchNotifier } from './batch/providers/batch-notifier';
+export { salePaymentPorts, type SalePaymentPorts } from './batch/providers/sale-payment';
+export { showCollectPaymentDialog } from './batch/widgets/batch-sale-row';
 export {
   batchDetailProvider,
   batchFinancialProvider,

@@ -17,11 +17,12 @@ import { ModuleShell, type ModuleSection } from '../../../core/shell/module-shel
 import type { Icon } from '../../../core/shell/nav-items';
 import { css, withOpacity } from '../../../core/theme/color';
 import { eggActiveTabProvider } from '../providers/egg-shell-providers';
-import { EggTabPending } from '../widgets/egg-tab-pending';
 import { EggAnalysisScreen } from './egg-analysis-screen';
 import { EggDashboardScreen } from './egg-dashboard-screen';
 import { EggReportsScreen } from './egg-reports-screen';
 import { EggCollectionTabScreen } from './egg-collection-tab-screen';
+import { EggLocalSalesTabScreen } from './egg-local-sales-tab-screen';
+import { EggSalesTabScreen } from './egg-sales-tab-screen';
 import { EggStockScreen } from './egg-stock-screen';
 
 interface EggTab {
@@ -30,8 +31,6 @@ interface EggTab {
   icon: Icon;
   screen: () => ReactNode;
 }
-
-const pending = (): ReactNode => <EggTabPending />;
 
 // Built afresh on each read, so the labels follow a change of language. The indexes are fixed:
 // the dashboard switches tabs by them.
@@ -49,12 +48,17 @@ function eggTabs(): EggTab[] {
       icon: EggOutlined,
       screen: () => <EggCollectionTabScreen />,
     },
-    { id: 'sales', label: trl('বিক্রয়', 'Sales'), icon: PointOfSaleOutlined, screen: pending },
+    {
+      id: 'sales',
+      label: trl('বিক্রয়', 'Sales'),
+      icon: PointOfSaleOutlined,
+      screen: () => <EggSalesTabScreen />,
+    },
     {
       id: 'local_sales',
       label: trl('লোকাল বিক্রি', 'Local sales'),
       icon: StorefrontOutlined,
-      screen: pending,
+      screen: () => <EggLocalSalesTabScreen />,
     },
     { id: 'stock', label: trl('স্টক', 'Stock'), icon: Inventory2Outlined, screen: () => <EggStockScreen /> },
     {

@@ -20,7 +20,12 @@ import { Text } from '../../../../core/widgets/text';
 import { Button, DialogTitle, TextField } from '../../../../core/widgets/translated';
 import { toFixedHalfAway } from '../../../../core/utils/round';
 import { SaleType, type SaleModel } from '../../sales/models/sale-model';
-import { collectSalePayment, salePaymentPorts, type PaymentOutcome } from '../providers/sale-payment';
+import {
+  collectSalePayment,
+  salePaymentPorts,
+  type PaymentOutcome,
+  type SalePaymentPorts,
+} from '../providers/sale-payment';
 import { batchSnack } from './batch-snack';
 import { initialPaymentText, paymentAmountError } from '../utils/sale-payment';
 
@@ -111,8 +116,8 @@ export async function showCollectPaymentDialog(
   scope: AppScope,
   sale: SaleModel,
   batchId: string,
+  ports: SalePaymentPorts = salePaymentPorts(scope, batchId),
 ): Promise<void> {
-  const ports = salePaymentPorts(scope, batchId);
   const outcome = await show<PaymentOutcome | null>((close) => (
     <PaymentDialog
       dueBdt={sale.dueBdt}

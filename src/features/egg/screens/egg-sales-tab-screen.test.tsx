@@ -1,0 +1,84 @@
+// The egg sales tab on a real engine file: its figures over sales paid oddly, and a payment on the
+// due list that reaches the sale's invoice and empties the list.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+import { useModuleWorld } from '../../../core/database/testing/module-world';
+import { setAppLanguageCode } from '../../../core/locale/app-language';
+import type { JsonMap } from '../../../core/utils/json-read';
+import { OverlayController } from '../../../core/widgets/overlay-host';
+import { SaleModel } from '../../poultry';
+import { InvoiceModel } from '../../sales';
+import { createInvoiceForEggSale } from '../providers/egg-sale-support';
+import { eggShowDueOnlyProvider } from '../providers/egg-shell-providers';
+import { batchRow, batches, dayText, invoices, keyed, LAYER, saleRow, sales } from '../testing/egg-fixtures';
+import { renderEgg } from '../testing/render-egg';
+import { EggSalesTabScreen } from './egg-sales-tab-screen';
+
+const t = useModuleWorld(() => null);
+let overlays: OverlayController;
+
+beforeEach(async () => {
+  overlays = new OverlayController();
+  await t.world.put(batches, { [LAYER]: batchRow() });
+});
+afterEach(() => {
+  cleanup();
+  setAppLanguageCode('bn');
+});
+
+const open = (dueOnly: boolean) => {
+  t.scope.store.set(t.scope.read(eggShowDueOnlyProvider), dueOnly);
+  return renderEgg(
+    t.scope,
+    overlays,
+    <MemoryRouter>
+      <EggSalesTabScreen />
+    </MemoryRouter>,
+  );
+};
+
+const today = (changes: JsonMap) => ({ sale_date: dayText(0), ...changes });
+
+describe('the egg sales tab', () => {
+  it('counts each sale as received between nothing and its total', async () => {
+    await t.world.put(
+      sales,
+      keyed(saleRow, [
+        today({ total_amount_bdt: 500, paid_bdt: 200 }),
+        today({ total_amount_bdt: 100, paid_bdt: 150 }),
+        today({ total_amount_bdt: 100, paid_bdt: -40 }),
+        today({ total_amount_bdt: 900, paid_bdt: 0, channel: 'local' }),
+      ]),
+    );
+    open(false);
+    const strip = await screen.findByTestId('egg-sales-summary');
+    expect(
+      ['total', 'received', 'due'].map(
+        (id) => within(strip).getByTestId(`egg-sales-summary-${id}`).textContent,
+      ),
+    ).toEqual(['৳700', '৳300', '৳400']);
+    expect(strip.textContent).toContain('Sales (30 days)');
+  });
+
+  it('adds a full payment to the invoice as one cash payment and empties the due list', async () => {
+    const sale = SaleModel.fromJson(saleRow({ id: 's1', total_amount_bdt: 500, paid_bdt: 200 }));
+    const invoice = await createInvoiceForEggSale(t.scope, sale);
+    await t.world.put(sales, { s1: { ...sale.toJson(), invoice_id: invoice.id } });
+    open(true);
+    expect((await screen.findByTestId('egg-sales-summary')).textContent).toContain('Total sales');
+    await screen.findByText(`${invoice.invoiceNo} · View invoice`);
+    fireEvent.click(screen.getByTestId('egg-sale-receive'));
+    const amount = await screen.findByTestId('collect-payment-amount');
+    expect((amount as HTMLInputElement).value).toBe('300');
+    fireEvent.click(screen.getByTestId('collect-payment-submit'));
+    await screen.findByText('No left 🎉');
+    await screen.findByText('Payment added ✅');
+    expect((await t.stored(sales)).s1.paid_bdt).toBe(500);
+    const stored = InvoiceModel.fromJson((await t.stored(invoices))[invoice.id]);
+    expect(stored.payments.map((p) => [p.amountBdt, p.method])).toEqual([
+      [200, 'cash'],
+      [300, 'cash'],
+    ]);
+  });
+});
