@@ -12,7 +12,7 @@ import {
   pushStatus,
   serviceBatches,
   serviceEntries,
-} from './support/poultry-h35';
+} from './support/poultry';
 import { productWithLot } from './support/stock';
 
 let browser: Browser;

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { forecastAt } from '../local-service/routes/forecast';
 import { desktop, launchBrowser, phone, screenshot } from './support/browser';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
-import { pushBatch } from './support/poultry-h35';
+import { pushBatch } from './support/poultry';
 
 let browser: Browser;
 beforeAll(async () => {
