@@ -75,7 +75,7 @@ const loaders: Record<string, UnitLoader> = {
   d_add_agri_plot_screen: pending,
   d_agri_plot_detail_screen: pending,
   d_add_agri_input_screen: pending,
-  d_hatchery: pending,
+  d_hatchery: () => import('../../features/hatchery/screens/hatchery-pages'),
   d_workforce_module_shell: pending,
   d_add_worker_screen: pending,
   d_worker_detail_screen: pending,

@@ -1,0 +1,118 @@
+// Hatchery records made on the stand-in as another device of the owner pushes them through the
+// generic sync, and the stand-in's rows read back.
+import { call, type NewOwner } from './owner';
+
+type Payload = Record<string, unknown>;
+
+const STAMP = '2026-01-01T08:00:00';
+
+/** Today's local calendar day moved by `days`, as "yyyy-mm-dd". */
+export function dayFromToday(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+async function push(owner: NewOwner, table: string, payload: Payload): Promise<void> {
+  const id = String(payload.id);
+  await call(
+    owner.token,
+    '/sync/push.php',
+    { table_name: table, record_id: id, operation: 'upsert', payload },
+    owner.home,
+  );
+}
+
+/** A machine in use; gives its id. */
+export async function pushMachine(
+  owner: NewOwner,
+  fields: {
+    id: string;
+    name: string;
+    kind?: 'setter' | 'hatcher' | 'combo';
+    capacity?: number;
+    active?: boolean;
+  },
+): Promise<string> {
+  await push(owner, 'hatchery_machines', {
+    kind: 'setter',
+    capacity: 500,
+    active: true,
+    notes: null,
+    created_at: STAMP,
+    updated_at: STAMP,
+    ...fields,
+  });
+  return fields.id;
+}
+
+export interface SeedLot {
+  id: string;
+  source: 'own' | 'bought' | 'customer';
+  eggs: number;
+  egg_price?: number;
+  supplier?: string | null;
+  customer_name?: string | null;
+}
+
+/**
+ * A deshi batch set `setDaysAgo` days ago (21, 7 and 18 days) in the machine, with its lots; the
+ * batch and lots as the service holds them, so a sync brings them to the device.
+ */
+export async function pushHatchBatch(
+  owner: NewOwner,
+  fields: {
+    id: string;
+    batchNo: string;
+    machineId: string | null;
+    setDaysAgo: number;
+    lots: readonly SeedLot[];
+    species?: string;
+    status?: 'setting' | 'lockdown' | 'hatched' | 'cancelled';
+    hatcherMachineId?: string | null;
+  },
+): Promise<void> {
+  await push(owner, 'hatchery_batches', {
+    id: fields.id,
+    batch_no: fields.batchNo,
+    species: fields.species ?? 'deshi',
+    species_name: null,
+    total_days: 21,
+    candle_day: 7,
+    lockdown_day: 18,
+    set_date: dayFromToday(-fields.setDaysAgo),
+    machine_id: fields.machineId,
+    hatcher_machine_id: fields.hatcherMachineId ?? null,
+    status: fields.status ?? 'setting',
+    lockdown_at: null,
+    hatched_at: null,
+    notes: null,
+    cancel_reason: null,
+    created_at: STAMP,
+    updated_at: STAMP,
+  });
+  for (const lot of fields.lots) {
+    await push(owner, 'hatchery_lots', {
+      batch_id: fields.id,
+      egg_price: 0,
+      supplier: null,
+      customer_name: null,
+      result_a: null,
+      result_b: null,
+      result_at: null,
+      notes: null,
+      voided: false,
+      created_at: STAMP,
+      updated_at: STAMP,
+      ...lot,
+    });
+  }
+}
+
+/** The stand-in's records of a generic table, by record id. */
+export async function serviceRecords(owner: NewOwner, table: string): Promise<Map<string, Payload>> {
+  const reply = await call(owner.token, `/sync/pull.php?table_name=${table}`, undefined, owner.home);
+  const rows = reply.data as { record_id: string; payload: Payload }[];
+  return new Map(rows.map((r) => [r.record_id, r.payload]));
+}

@@ -1,0 +1,4 @@
+// The hatchery's batch list tab (not built yet).
+export function HatcheryBatchesScreen(): null {
+  return null;
+}

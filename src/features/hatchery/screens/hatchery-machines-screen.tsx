@@ -1,0 +1,4 @@
+// The hatchery's machines tab (not built yet).
+export function HatcheryMachinesScreen(): null {
+  return null;
+}

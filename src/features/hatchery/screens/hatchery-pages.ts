@@ -1,0 +1,2 @@
+// The hatchery's pages as the route table loads them: one code unit for the module.
+export {};
