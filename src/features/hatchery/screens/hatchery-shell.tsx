@@ -11,8 +11,7 @@ import { useAppScope } from '../../../core/providers/scope-context';
 import { ModuleShell, type ModuleSection } from '../../../core/shell/module-shell';
 import { css } from '../../../core/theme/color';
 import { hatcheryTabRequest } from '../providers/hatchery-providers';
-import { AppTone } from '../../../core/theme/app-tone';
-const hatchOrange = () => AppTone.auto(0xffea580c); // TEMP until shared lands
+import { hatchOrange } from '../utils/hatch-ui';
 import { HatcheryBatchesScreen } from './hatchery-batches-screen';
 import { HatcheryDashboardScreen } from './hatchery-dashboard-screen';
 import { HatcheryMachinesScreen } from './hatchery-machines-screen';

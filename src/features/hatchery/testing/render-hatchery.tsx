@@ -1,16 +1,12 @@
-// A hatchery screen drawn as the app draws it: in the scope, the language asked, the light theme,
-// an overlay host, a router whose other paths show where a tap led, and a user with given rights.
+// A hatchery screen as the app shows it (see renderHatchView), with an overlay host, a router whose
+// other paths show where a tap led, and a signed-in user with the given hatchery rights.
 import type { ReactNode } from 'react';
-import { render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { accessUserAtom } from '../../../core/access/access-providers';
-import { bnBD, enUS, setAppLanguageCode } from '../../../core/locale/app-language';
-import { AppLocaleProvider } from '../../../core/locale/locale-context';
 import type { AppScope } from '../../../core/providers/app-scope';
-import { ScopeContext } from '../../../core/providers/scope-context';
-import { AppTheme } from '../../../core/theme/app-theme';
 import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
+import { renderHatchView } from './render-hatch-view';
 
 /** The hatchery actions the user may do besides viewing; null signs in the owner. */
 export type HatchRights = readonly ('add' | 'edit')[] | null;
@@ -36,23 +32,17 @@ export function renderHatchery(
   node: ReactNode,
   { language = 'en', rights = null }: { language?: 'bn' | 'en'; rights?: HatchRights } = {},
 ) {
-  setAppLanguageCode(language);
   signInWithHatchRights(scope, rights);
-  const page = (
-    <ScopeContext.Provider value={scope}>
-      <AppLocaleProvider value={language === 'bn' ? bnBD : enUS}>
-        <ThemeProvider theme={AppTheme.lightTheme}>
-          <OverlayHost controller={new OverlayController()}>{node}</OverlayHost>
-        </ThemeProvider>
-      </AppLocaleProvider>
-    </ScopeContext.Provider>
-  );
-  return render(
-    <MemoryRouter initialEntries={['/hatchery']}>
-      <Routes>
-        <Route path="/hatchery" element={page} />
-        <Route path="*" element={<Where />} />
-      </Routes>
-    </MemoryRouter>,
+  return renderHatchView(
+    <OverlayHost controller={new OverlayController()}>
+      <MemoryRouter initialEntries={['/hatchery']}>
+        <Routes>
+          <Route path="/hatchery" element={node} />
+          <Route path="*" element={<Where />} />
+        </Routes>
+      </MemoryRouter>
+    </OverlayHost>,
+    language,
+    scope,
   );
 }
