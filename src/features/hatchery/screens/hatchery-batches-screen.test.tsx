@@ -153,6 +153,18 @@ describe('HatcheryBatchesScreen', () => {
     await loading;
   });
 
+  it('says why a reload failed and keeps the batches it showed', async () => {
+    await shown({ b1: { batch_no: 'H-01', set_date: day(-1) } });
+    vi.spyOn(t.scope.read(hatcheryServiceProvider), 'loadAll').mockRejectedValueOnce(
+      new Error('store unreadable'),
+    );
+    await act(() => t.scope.read(hatcheryProvider).load());
+    expect(screen.getByRole('alert').textContent).toBe('Could not load: store unreadable');
+    expect(cards()).toEqual(['b1']);
+    await act(() => t.scope.read(hatcheryProvider).load());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('reloads, not quietly, when pulled down, and shows the new batch', async () => {
     await shown({});
     const notifier = t.scope.read(hatcheryProvider);

@@ -152,7 +152,7 @@ export function HatcheryBatchesScreen() {
           </Box>
           {state.error ? (
             <Text role="alert" sx={{ mt: '8px', fontSize: 13, color: css(s.error) }}>
-              {state.error}
+              {t('লোড হয়নি: ', 'Could not load: ') + state.error}
             </Text>
           ) : null}
           <Box sx={{ mt: '12px' }}>{body}</Box>
