@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
-import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { seedLayerWithEggs, serviceRows, today, type ServiceRow } from './support/egg';
+import { registerOwner, signInPage, type NewOwner } from './support/owner';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,44 +15,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const two = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
-const day = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-const STAMP = `${day}T07:00:00.000`;
-const newId = () => `${Date.now()}${Math.floor(Math.random() * 1000)}`;
-
-type Row = Record<string, unknown>;
-const rowsOf = async (owner: NewOwner, path: string) => (await call(owner.token, path)).data as Row[];
-const salesAt = (owner: NewOwner) => rowsOf(owner, '/poultry/sales/sales_list.php');
-const invoicesAt = (owner: NewOwner) => rowsOf(owner, '/sales/invoices_list.php');
-
-/** A layer batch with 100 eggs collected today, made on another device; gives the service's id. */
-async function seedLayer(owner: NewOwner): Promise<string> {
-  const batch = (
-    await call(owner.token, '/poultry/batches_create.php', {
-      id: newId(),
-      tenant_id: 't1',
-      batch_no: 'L-5',
-      type: 'layer',
-      status: 'active',
-      initial_quantity: 300,
-      current_quantity: 300,
-      placement_date: STAMP,
-      created_at: STAMP,
-      updated_at: STAMP,
-    })
-  ).data as { id: number };
-  await call(owner.token, '/poultry/eggs/collections_create.php', {
-    id: newId(),
-    tenant_id: 't1',
-    batch_id: batch.id,
-    collection_date: `${day}T00:00:00.000`,
-    morning_eggs: 100,
-    created_at: STAMP,
-    updated_at: STAMP,
-  });
-  return String(batch.id);
-}
+const salesAt = (owner: NewOwner) => serviceRows(owner, '/poultry/sales/sales_list.php');
+const invoicesAt = (owner: NewOwner) => serviceRows(owner, '/sales/invoices_list.php');
+const seedLayer = (owner: NewOwner) => seedLayerWithEggs(owner, 'L-5', 100);
 
 /** The egg page on one of its tabs, once the batch has come down. */
 async function openEggTab(page: Page, section: string) {
@@ -160,7 +126,7 @@ describe.each([
       await page.getByTestId('egg-sale-received').fill('200');
       await page.getByTestId('egg-sale-save').click();
       await page.getByTestId('egg-sale-done').waitFor({ timeout: 20_000 });
-      const invoiceNo = `INV-${day.replace(/-/g, '')}-001`;
+      const invoiceNo = `INV-${today.replace(/-/g, '')}-001`;
       expect(await page.getByTestId('egg-sale-done-invoice').textContent()).toBe(
         t(`ইনভয়েস ${invoiceNo} তৈরি হয়েছে`, `Invoice ${invoiceNo} created`),
       );
@@ -200,7 +166,7 @@ describe.each([
             (await invoicesAt(owner)).map((r) => [
               r.invoice_no,
               r.customer_name,
-              (r.payments as Row[]).map((p) => [p.amount_bdt, p.method]),
+              (r.payments as ServiceRow[]).map((p) => [p.amount_bdt, p.method]),
             ]),
           { timeout: 40_000 },
         )
