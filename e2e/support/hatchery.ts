@@ -116,3 +116,33 @@ export async function serviceRecords(owner: NewOwner, table: string): Promise<Ma
   const rows = reply.data as { record_id: string; payload: Payload }[];
   return new Map(rows.map((r) => [r.record_id, r.payload]));
 }
+
+/** A first candling of one lot on the batch's day 7, as the service holds it. */
+export async function pushCandling(
+  owner: NewOwner,
+  fields: {
+    id: string;
+    batchId: string;
+    lotId: string;
+    setDaysAgo: number;
+    infertile?: number;
+    earlyDead?: number;
+    broken?: number;
+  },
+): Promise<void> {
+  await push(owner, 'hatchery_candlings', {
+    id: fields.id,
+    batch_id: fields.batchId,
+    lot_id: fields.lotId,
+    date: dayFromToday(7 - fields.setDaysAgo),
+    day_no: 7,
+    stage: 'candle1',
+    infertile: fields.infertile ?? 0,
+    early_dead: fields.earlyDead ?? 0,
+    late_dead: 0,
+    broken: fields.broken ?? 0,
+    voided: false,
+    created_at: STAMP,
+    updated_at: STAMP,
+  });
+}

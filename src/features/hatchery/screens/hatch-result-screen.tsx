@@ -17,7 +17,7 @@ import { useProvided, useScopeValue } from '../../../core/providers/scope-contex
 import { AppTone } from '../../../core/theme/app-tone';
 import { css } from '../../../core/theme/color';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { kitDay } from '../../../core/utils/kit-format';
+import { kitDay, toLocaleDigits } from '../../../core/utils/kit-format';
 import { askConfirm } from '../../../core/widgets/confirm-dialog';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { Text } from '../../../core/widgets/text';
@@ -72,12 +72,17 @@ function Bar({ title, subtitle }: { title?: string; subtitle?: string }) {
         </IconButton>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {title ? (
-            <Text component="h1" noWrap sx={{ fontWeight: 700, fontSize: 18 }} data-testid="result-title">
+            <Text component="h1" noWrap sx={{ '&&&': { fontSize: 18 } }} data-testid="result-title">
               {title}
             </Text>
           ) : null}
           {subtitle ? (
-            <Text noWrap sx={{ fontSize: 12.5, opacity: 0.85 }} data-testid="result-subtitle">
+            // The app bar's theme sizes every text in it alike; the subtitle is smaller.
+            <Text
+              noWrap
+              sx={{ '&&&': { fontSize: 12.5, fontWeight: 500, opacity: 0.85 } }}
+              data-testid="result-subtitle"
+            >
               {subtitle}
             </Text>
           ) : null}
@@ -139,7 +144,7 @@ function ResultPage({ batch, state }: { batch: HatcheryBatch; state: HatcherySta
   const machine = currentMachine(state, batch);
   const machineName = machine === null ? null : machine.name;
   const subtitle =
-    `${trv(batch.speciesLabel)} · ${tr('দিন ', 'day ')}${batch.dayNo(date)}` +
+    `${trv(batch.speciesLabel)} · ${tr('দিন ', 'day ')}${toLocaleDigits(locale, String(batch.dayNo(date)))}` +
     (machineName === null ? '' : ` · ${machineName}`);
 
   const type = (lotId: string, field: keyof TypedResult, text: string) => {
@@ -190,6 +195,7 @@ function ResultPage({ batch, state }: { batch: HatcheryBatch; state: HatcherySta
 
   return (
     <Box
+      ref={sideRef}
       data-testid="hatch-result"
       sx={{
         display: 'flex',
@@ -199,10 +205,7 @@ function ResultPage({ batch, state }: { batch: HatcheryBatch; state: HatcherySta
       }}
     >
       <Bar title={tr('হ্যাচ ফলাফল · ', 'Hatch result · ') + batch.batchNo} subtitle={subtitle} />
-      <Box
-        ref={sideRef}
-        sx={{ flex: 1, py: '12px', px: `${side}px`, display: 'grid', gap: 1.5, alignContent: 'start' }}
-      >
+      <Box sx={{ flex: 1, py: '12px', px: `${side}px`, display: 'grid', gap: 1.5, alignContent: 'start' }}>
         <ResultSummaryCard batch={batch} preview={preview} />
         {preview.lots.map((lot, i) => (
           <ResultLotCard
