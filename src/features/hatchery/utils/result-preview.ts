@@ -1,5 +1,6 @@
 // What the hatch result page shows while the counts are typed, and the check of its save.
 import { trl } from '../../../core/locale/tr';
+import { eggCostPerChick, eggValue } from './egg-value';
 import type { BatchStats, LotStats } from './hatch-stats';
 import { parseCount } from './hatch-ui';
 
@@ -73,15 +74,13 @@ export function resultPreview(stats: BatchStats, typed: TypedResults): ResultPre
   const lots = stats.lots.map((s) => lotResultPreview(s, typedOf(typed, s.lot.id)));
   let a = 0;
   let b = 0;
-  let eggValue = 0;
   let farmChicks = 0;
   for (const lot of lots) {
     a += lot.a;
     b += lot.b;
-    if (lot.stats.lot.source === 'customer') continue;
-    eggValue += lot.stats.lot.eggs * lot.stats.lot.eggPrice;
-    farmChicks += lot.hatched;
+    if (lot.stats.lot.source !== 'customer') farmChicks += lot.hatched;
   }
+  const { own, bought } = eggValue(stats);
   const total = a + b;
   return {
     lots,
@@ -93,8 +92,8 @@ export function resultPreview(stats: BatchStats, typed: TypedResults): ResultPre
     eggs: stats.eggs,
     unhatched: Math.min(Math.max(stats.inMachine - total, 0), stats.inMachine),
     removed: stats.removed,
-    eggValue,
-    costPerChick: eggValue > 0 && farmChicks > 0 ? eggValue / farmChicks : null,
+    eggValue: own + bought,
+    costPerChick: own + bought > 0 ? eggCostPerChick({ own, bought, chicks: farmChicks }) : null,
   };
 }
 
