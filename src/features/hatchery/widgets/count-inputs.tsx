@@ -1,0 +1,101 @@
+// A labelled count with minus and plus buttons and a number that can be typed, never above its
+// maximum.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import InputBase from '@mui/material/InputBase';
+import { useTheme } from '@mui/material/styles';
+import AddRounded from '@mui/icons-material/AddRounded';
+import RemoveRounded from '@mui/icons-material/RemoveRounded';
+import { useAppLocale } from '../../../core/locale/locale-context';
+import { FONT_FAMILY } from '../../../core/theme/app-theme';
+import { css, withOpacity } from '../../../core/theme/color';
+import { toLocaleDigits } from '../../../core/utils/kit-format';
+import { Text } from '../../../core/widgets/text';
+import { hatchOrange, parseCount } from '../utils/hatch-ui';
+
+const clampCount = (n: number, max: number): number => Math.min(Math.max(n, 0), Math.max(max, 0));
+
+export interface NumberBoxProps {
+  value: number;
+  max: number;
+  onChanged: (value: number) => void;
+  testId?: string;
+}
+
+/**
+ * While focused it shows what was typed, each edit that reads as a count going to onChanged
+ * within 0 and max; without focus it always shows the value in the screen's digits.
+ */
+export function NumberBox({ value, max, onChanged, testId }: NumberBoxProps) {
+  const screen = useAppLocale();
+  const shown = toLocaleDigits(screen, String(value));
+  const [typed, setTyped] = useState<string | null>(null);
+  return (
+    <InputBase
+      value={typed ?? shown}
+      onFocus={() => setTyped(shown)}
+      onBlur={() => setTyped(null)}
+      onChange={(e) => {
+        const text = e.target.value;
+        setTyped(text);
+        const n = parseCount(text);
+        if (n !== null) onChanged(clampCount(n, max));
+      }}
+      inputProps={{
+        inputMode: 'numeric',
+        'data-testid': testId,
+        'aria-label': testId,
+        style: { textAlign: 'center', padding: '8px 0' },
+      }}
+      sx={{ width: '100%', fontFamily: FONT_FAMILY, fontSize: 18, fontWeight: 800 }}
+    />
+  );
+}
+
+export interface CountStepperProps {
+  label: string;
+  value: number;
+  max: number;
+  onChanged: (value: number) => void;
+  /** The count field's; the buttons add "-minus" and "-plus". */
+  testId?: string;
+}
+
+export function CountStepper({ label, value, max, onChanged, testId }: CountStepperProps) {
+  const s = useTheme().scheme;
+  const orange = hatchOrange();
+  const button = (accent: boolean, enabled: boolean, next: number, suffix: string) => {
+    const Icon = accent ? AddRounded : RemoveRounded;
+    const iconColor = !enabled ? s.outline : accent ? orange : s.onSurfaceVariant;
+    return (
+      <ButtonBase
+        disabled={!enabled}
+        onClick={() => onChanged(next)}
+        data-testid={testId && testId + suffix}
+        aria-label={accent ? '+' : '−'}
+        sx={{
+          width: 44,
+          height: 44,
+          flexShrink: 0,
+          borderRadius: '12px',
+          boxSizing: 'border-box',
+          bgcolor: css(accent ? withOpacity(orange, 0.13) : s.surface),
+          border: accent ? 'none' : `1px solid ${css(s.outlineVariant)}`,
+        }}
+      >
+        <Icon sx={{ fontSize: 20, color: css(iconColor) }} />
+      </ButtonBase>
+    );
+  };
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '4px' }}>
+      <Text sx={{ flex: 1, minWidth: 0, fontSize: 14.5, color: css(s.onSurface) }}>{label}</Text>
+      {button(false, value >= 1, value - 1, '-minus')}
+      <Box sx={{ width: 64, flexShrink: 0 }}>
+        <NumberBox value={value} max={max} onChanged={onChanged} testId={testId} />
+      </Box>
+      {button(true, value < max, value + 1, '-plus')}
+    </Box>
+  );
+}

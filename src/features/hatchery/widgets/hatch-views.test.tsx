@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
+import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { renderHatchView } from '../testing/render-hatch-view';
+import { CandlingGuide } from './candling-guide';
+import { DayRing, StepDot } from './hatch-ring';
+import { HatchCard, HatchEmpty, SourceBadge } from './hatch-views';
+
+afterEach(() => {
+  cleanup();
+  setAppLanguageCode('bn');
+});
+
+const ORANGE = 0xffea580c;
+
+describe('HatchCard', () => {
+  it('reacts to a tap only with a tap action', () => {
+    const onTap = vi.fn();
+    renderHatchView(
+      <>
+        <HatchCard testId="plain">a</HatchCard>
+        <HatchCard testId="tappable" onTap={onTap}>
+          b
+        </HatchCard>
+      </>,
+    );
+    expect(screen.getByTestId('plain').getAttribute('role')).toBeNull();
+    fireEvent.click(screen.getByTestId('tappable'));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe('HatchEmpty', () => {
+  it('shows the subtitle and button only when given', () => {
+    renderHatchView(<HatchEmpty icon={SearchOffRounded} title="Batch not found" testId="e" />);
+    expect(screen.getByTestId('e').textContent).toBe('Batch not found');
+    cleanup();
+    renderHatchView(
+      <HatchEmpty
+        icon={SearchOffRounded}
+        title="No batch"
+        subtitle="Start one"
+        button={<button>Go</button>}
+        testId="e"
+      />,
+    );
+    expect(screen.getByTestId('e').textContent).toBe('No batchStart oneGo');
+  });
+});
+
+describe('SourceBadge', () => {
+  it.each([
+    ['bn', 'own', 'নিজের'],
+    ['bn', 'customer', 'কাস্টমার'],
+    ['en', 'bought', 'Bought'],
+  ] as const)('%s %s reads %s', (language, source, label) => {
+    renderHatchView(<SourceBadge source={source} testId="badge" />, language);
+    expect(screen.getByTestId('badge').textContent).toBe(label);
+  });
+});
+
+describe('DayRing', () => {
+  it.each([
+    // language, day, total, progress, day text, total text
+    ['en', 7, 21, 1 / 3, '7', '/21 d'],
+    ['bn', 7, 21, 1 / 3, '৭', '/২১ দিন'],
+    ['en', 5, 0, 0, '5', '/0 d'],
+    ['en', -3, 21, 0, '0', '/21 d'],
+    ['en', 25, 21, 1, '25', '/21 d'],
+  ] as const)('%s: day %d of %d', (language, day, total, progress, dayText, totalText) => {
+    renderHatchView(<DayRing day={day} total={total} color={ORANGE} size={86} testId="ring" />, language);
+    const ring = screen.getByTestId('ring');
+    expect(Number(ring.getAttribute('data-progress'))).toBeCloseTo(progress);
+    expect(screen.getByTestId('ring-day').textContent).toBe(dayText);
+    expect(ring.textContent).toBe(dayText + totalText);
+  });
+});
+
+describe('StepDot', () => {
+  it.each([
+    [true, true, 'done', ''],
+    [false, true, 'current', '২'],
+    [false, false, 'open', '২'],
+  ])('done %j current %j is %s', (done, current, state, number) => {
+    renderHatchView(
+      <StepDot number={2} label="ক্যান্ডেলিং" date="8 মার্চ" done={done} current={current} testId="dot" />,
+      'bn',
+    );
+    const dot = screen.getByTestId('dot');
+    expect(dot.getAttribute('data-state')).toBe(state);
+    expect(dot.textContent).toBe(number + 'ক্যান্ডেলিং8 মার্চ');
+  });
+});
+
+describe('CandlingGuide', () => {
+  it.each([
+    ['bn', ['উর্বর', 'অনুর্বর', 'আগে মরা', 'ভাঙা/পচা'], 'আলো ফেলে যা দেখবেন'],
+    ['en', ['Fertile', 'Infertile', 'Early dead', 'Broken/rotten'], 'What you see under the light'],
+  ] as const)('%s: the four eggs in order', (language, names, title) => {
+    renderHatchView(<CandlingGuide />, language);
+    const guide = screen.getByTestId('candle-guide');
+    expect(guide.textContent?.startsWith(title)).toBe(true);
+    const eggs = [...guide.querySelectorAll('[data-egg]')].map((e) => e.getAttribute('data-egg'));
+    expect(eggs).toEqual(['0', '1', '2', '3']);
+    let at = 0;
+    for (const name of names) {
+      const next = guide.textContent!.indexOf(name, at);
+      expect(next).toBeGreaterThan(at - 1);
+      at = next;
+    }
+  });
+});

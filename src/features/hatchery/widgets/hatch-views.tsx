@@ -1,0 +1,186 @@
+// The small views every hatchery screen shares: the card, the chip, a label-value row, the empty
+// state, the lot source badge, and the colours of lot sources and hatch-rate grades.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { AppTone } from '../../../core/theme/app-tone';
+import { css, withOpacity, type Argb } from '../../../core/theme/color';
+import type { KitIcon } from '../../../core/widgets/kit';
+import { Text } from '../../../core/widgets/text';
+import { LotSource } from '../models/hatchery-enums';
+import type { RateGrade } from '../utils/hatch-stats';
+import { hatchOrange } from '../utils/hatch-ui';
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
+
+const SOURCE: Readonly<Record<LotSource, Argb>> = {
+  own: 0xff16a34a,
+  bought: 0xffea580c,
+  customer: 0xff7c3aed,
+};
+
+export const sourceColor = (source: LotSource): Argb => AppTone.auto(SOURCE[source]);
+
+const GRADE: Readonly<Record<RateGrade, Argb>> = {
+  good: 0xff16a34a,
+  fair: 0xffd97706,
+  poor: 0xffdc2626,
+};
+
+export const gradeColor = (grade: RateGrade): Argb => AppTone.auto(GRADE[grade]);
+
+export interface HatchCardProps {
+  children: ReactNode;
+  /** Inner spacing in pixels. */
+  padding?: number;
+  background?: Argb;
+  border?: Argb;
+  /** With it the whole card reacts to a tap. */
+  onTap?: () => void;
+  testId?: string;
+}
+
+export function HatchCard({ children, padding = 14, background, border, onTap, testId }: HatchCardProps) {
+  const s = useTheme().scheme;
+  const frame = {
+    display: 'block',
+    width: '100%',
+    boxSizing: 'border-box',
+    textAlign: 'start',
+    p: `${padding}px`,
+    bgcolor: css(background ?? s.surface),
+    border: `1px solid ${css(border ?? withOpacity(s.outlineVariant, 0.7))}`,
+    borderRadius: '16px',
+    overflow: 'hidden',
+    minWidth: 0,
+  } as const;
+  if (!onTap)
+    return (
+      <Box data-testid={testId} sx={frame}>
+        {children}
+      </Box>
+    );
+  return (
+    <ButtonBase component="div" role="button" data-testid={testId} onClick={onTap} sx={frame}>
+      {children}
+    </ButtonBase>
+  );
+}
+
+export function HatchChip({ text, color, testId }: { text: string; color: Argb; testId?: string }) {
+  return (
+    <Text
+      component="span"
+      data-testid={testId}
+      sx={{
+        ...oneLine,
+        display: 'inline-block',
+        maxWidth: '100%',
+        verticalAlign: 'middle',
+        boxSizing: 'border-box',
+        fontSize: 11.5,
+        fontWeight: 700,
+        lineHeight: 1.45,
+        color: css(color),
+        bgcolor: css(withOpacity(color, 0.13)),
+        borderRadius: '999px',
+        px: '9px',
+        py: '3px',
+      }}
+    >
+      {text}
+    </Text>
+  );
+}
+
+export interface KvRowProps {
+  label: string;
+  value: string;
+  color?: Argb;
+  bold?: boolean;
+  testId?: string;
+}
+
+export function KvRow({ label, value, color, bold = false, testId }: KvRowProps) {
+  const s = useTheme().scheme;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, py: '4px' }}>
+      <Text sx={{ flex: 1, minWidth: 0, fontSize: 13.5, color: css(s.onSurfaceVariant) }}>{label}</Text>
+      <Text
+        data-testid={testId}
+        sx={{ fontSize: 14, fontWeight: bold ? 800 : 700, color: css(color ?? s.onSurface), flexShrink: 0 }}
+      >
+        {value}
+      </Text>
+    </Box>
+  );
+}
+
+export interface HatchEmptyProps {
+  icon: KitIcon;
+  title: string;
+  subtitle?: string;
+  button?: ReactNode;
+  testId?: string;
+}
+
+export function HatchEmpty({ icon: Icon, title, subtitle, button, testId }: HatchEmptyProps) {
+  const s = useTheme().scheme;
+  const orange = hatchOrange();
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '20px', py: '32px' }}
+    >
+      <Box
+        sx={{
+          width: 64,
+          height: 64,
+          borderRadius: '20px',
+          bgcolor: css(withOpacity(orange, 0.1)),
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <Icon sx={{ fontSize: 30, color: css(orange) }} />
+      </Box>
+      <Text sx={{ mt: '12px', fontSize: 16, fontWeight: 800, textAlign: 'center', color: css(s.onSurface) }}>
+        {title}
+      </Text>
+      {subtitle ? (
+        <Text sx={{ mt: '4px', fontSize: 13, textAlign: 'center', color: css(s.onSurfaceVariant) }}>
+          {subtitle}
+        </Text>
+      ) : null}
+      {button ? <Box sx={{ mt: '14px' }}>{button}</Box> : null}
+    </Box>
+  );
+}
+
+/** The lot's source as a small coloured label, in the app language. */
+export function SourceBadge({ source, testId }: { source: LotSource; testId?: string }) {
+  const color = sourceColor(source);
+  return (
+    <Text
+      component="span"
+      data-testid={testId}
+      data-source={source}
+      sx={{
+        display: 'inline-block',
+        flexShrink: 0,
+        whiteSpace: 'nowrap',
+        fontSize: 11.5,
+        fontWeight: 700,
+        lineHeight: 1.45,
+        color: css(color),
+        bgcolor: css(withOpacity(color, 0.13)),
+        borderRadius: '8px',
+        px: '8px',
+        py: '2px',
+      }}
+    >
+      {LotSource.label(source)}
+    </Text>
+  );
+}
