@@ -1,3 +1,4 @@
 // The hatchery's pages as the route table loads them: one code unit for the module.
 export {};
 export { HatcheryShell } from './hatchery-shell';
+export { NewHatchBatchScreen } from './new-batch/new-hatch-batch-screen';
