@@ -165,6 +165,7 @@ export function HatcheryBatchesScreen() {
             icon={<AddRounded fontSize="inherit" />}
             label={t('নতুন ব্যাচ', 'New batch')}
             color={orange}
+            sx={{ '& .MuiTypography-root': { fontWeight: 800 } }}
             onTap={() => nav.go(NEW_BATCH_PATH)}
           />
         </Box>
