@@ -171,6 +171,16 @@ describe('the hatch result page', () => {
     expect(where.path).toBe('/hatchery/batches/b1/result/add');
   });
 
+  it('saves once from a double tap', async () => {
+    const saveResult = vi.spyOn(t.scope.read(hatcheryProvider), 'saveResult');
+    open();
+    type('res-0-a', '70');
+    fireEvent.click(screen.getByTestId('result-save'));
+    fireEvent.click(screen.getByTestId('result-save'));
+    await screen.findByText('H-07 done — 70 chicks 🐣');
+    expect(saveResult).toHaveBeenCalledTimes(1);
+  });
+
   it('says so for a batch it does not know', () => {
     open('en', 'nope');
     expect(text('result-none')).toContain('Batch not found');
