@@ -96,10 +96,9 @@ describe.each([
       const n = Date.now();
       const setter = await pushMachine(owner, { id: `${n}01`, name: 'Setter A' });
       const hatcher = await pushMachine(owner, { id: `${n}02`, name: 'Hatcher B', kind: 'hatcher' });
-      const young = await seedBatch(owner, '1', { setDaysAgo: 8, machineId: setter });
-      const old = await seedBatch(owner, '2', { setDaysAgo: 18, machineId: setter, batchNo: 'H-02' });
+      const batch = await seedBatch(owner, '1', { setDaysAgo: 8, machineId: setter });
 
-      await openBatch(page, young.id);
+      await openBatch(page, batch.id);
       expect(await text(page, 'detail-title')).toBe(t('ব্যাচ H-01', 'Batch H-01'));
       expect(await text(page, 'detail-subtitle')).toBe(t('দেশি মুরগি · Setter A', 'Deshi chicken · Setter A'));
       expect(await text(page, 'detail-chip')).toBe(
@@ -111,39 +110,50 @@ describe.each([
       expect(await start.textContent()).toBe(t('ক্যান্ডেলিং শুরু করুন', 'Start candling'));
       await shot(page, 'setting');
       await start.click();
-      await expect.poll(() => path(page)).toBe(`/hatchery/batches/${young.id}/candling/add`);
+      await expect.poll(() => path(page)).toBe(`/hatchery/batches/${batch.id}/candling/add`);
+      await page.getByTestId('c-0-inf-plus').click();
+      await page.getByTestId('c-0-inf-plus').click();
+      await page.getByTestId('candle-save').click();
 
-      await openBatch(page, old.id);
+      // Back on the batch: candled, so the lockdown is next.
+      await expect.poll(() => path(page), { timeout: 20_000 }).toBe(`/hatchery/batches/${batch.id}`);
       const lockdown = page.getByTestId('detail-action');
-      expect(await lockdown.textContent()).toBe(t('লকডাউন — হ্যাচারে সরান', 'Lockdown — move to hatcher'));
-      expect(await text(page, 'detail-candle2')).toBe(t('ক্যান্ডেলিং করুন', 'Do candling'));
+      await expect
+        .poll(() => lockdown.textContent())
+        .toBe(t('লকডাউন — হ্যাচারে সরান', 'Lockdown — move to hatcher') + ` (${shortDay(10, language)})`);
+      expect(await text(page, 'detail-candle2')).toBe(t('আরেকবার ক্যান্ডেলিং', 'Candle again'));
+      expect(await page.getByTestId('detail-step-2').getAttribute('data-state')).toBe('done');
+      expect(await text(page, 'history-title-0')).toBe(
+        t(`ক্যান্ডেলিং ১ · দিন ${digits(8)} · বাদ ${digits(2)}`, 'Candling 1 · day 8 · removed 2'),
+      );
       await lockdown.click();
       await page.getByTestId('lockdown-dialog').waitFor();
       await page.getByTestId('lockdown-machine').selectOption(hatcher);
       await page.getByTestId('lockdown-confirm').click();
       await expect
         .poll(() => text(page, 'detail-chip'))
-        .toBe(t(`লকডাউন · ${digits(3)} দিন বাকি`, 'Lockdown · 3 days left'));
+        .toBe(t(`লকডাউন · ${digits(13)} দিন বাকি`, 'Lockdown · 13 days left'));
       expect(await text(page, 'detail-subtitle')).toBe(
         t('দেশি মুরগি · Setter A → Hatcher B', 'Deshi chicken · Setter A → Hatcher B'),
       );
       const result = page.getByTestId('detail-action');
       expect(await result.textContent()).toBe(
-        t('হ্যাচ ফলাফল দিন', 'Enter hatch result') + ` (${shortDay(3, language)})`,
+        t('হ্যাচ ফলাফল দিন', 'Enter hatch result') + ` (${shortDay(13, language)})`,
       );
       expect(await page.getByTestId('detail-step-3').getAttribute('data-state')).toBe('done');
       await shot(page, 'lockdown');
       await expect
         .poll(
           async () => {
-            const stored = (await serviceRecords(owner, 'hatchery_batches')).get(old.id);
+            const stored = (await serviceRecords(owner, 'hatchery_batches')).get(batch.id);
             return [stored?.status, stored?.hatcher_machine_id];
           },
           { timeout: 30_000 },
         )
         .toEqual(['lockdown', hatcher]);
       await result.click();
-      await expect.poll(() => path(page)).toBe(`/hatchery/batches/${old.id}/result/add`);
+      await expect.poll(() => path(page)).toBe(`/hatchery/batches/${batch.id}/result/add`);
+      await page.getByTestId('result-save').waitFor({ timeout: 20_000 });
     },
   );
 
