@@ -114,4 +114,3 @@ export {
 } from './sales/providers/sale-providers';
 export { refreshAfterSale } from './sales/providers/sale-save';
 export { VessikSaleService, type SaleServiceInterface } from './sales/services/sale-service';
-export { RecordDateBox, type PickableDays } from './record-form-parts';

@@ -16,13 +16,11 @@ import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css } from '../../../core/theme/color';
-import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { kitDay, toLocaleDigits } from '../../../core/utils/kit-format';
+import { toLocaleDigits } from '../../../core/utils/kit-format';
 import { askConfirm } from '../../../core/widgets/confirm-dialog';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { Text } from '../../../core/widgets/text';
 import { Button } from '../../../core/widgets/translated';
-import { RecordDateBox } from '../../poultry';
 import type { HatcheryBatch } from '../models/hatchery-batch-model';
 import { dateOnly } from '../models/hatchery-readers';
 import { hatcheryProvider } from '../providers/hatchery-providers';
@@ -39,6 +37,7 @@ import {
 import { checkResults, resultPreview, type TypedResult } from '../utils/result-preview';
 import { ResultLotCard, ResultSummaryCard, WhenYouSaveCard } from '../widgets/hatch-result-cards';
 import { HatchEmpty } from '../widgets/hatch-views';
+import { HatchDateButton } from '../widgets/hatch-entry-page';
 
 const GREEN = 0xff16a34a;
 const EMPTY: TypedResult = { a: '', b: '' };
@@ -230,12 +229,11 @@ function ResultPage({ batch, state }: { batch: HatcheryBatch; state: HatcherySta
             slotProps={{ htmlInput: { 'data-testid': 'result-notes' } }}
           />
           <Box sx={{ flex: '0 1 200px', bgcolor: css(s.surface), borderRadius: '10px' }}>
-            <RecordDateBox
+            <HatchDateButton
               testId="result-date"
-              date={new IsoDateTime(date.getTime())}
-              onPick={(day) => setDate(dateOnly(day.date))}
-              days={() => ({ first: batch.setDate, last: new Date() })}
-              label={(day) => kitDay(locale, day.date)}
+              date={date}
+              first={batch.setDate}
+              onPick={(day) => setDate(dateOnly(day))}
             />
           </Box>
         </Box>
