@@ -117,6 +117,7 @@ export async function computeEggDashData(
   const repo = scope.read(eggRepositoryProvider);
   const today = dayOf(now);
   const yesterday = dayStart(now, -1).ms;
+  const tomorrow = dayStart(now, 1).ms;
   const windowStart = dayStart(now, -29).ms;
   const trendStart = dayStart(now, -(days - 1));
   const allBatches = await repo.getAllBatches();
@@ -138,16 +139,22 @@ export async function computeEggDashData(
     trendIndex.set(date.ms, i);
     trend.push({ date, produced: 0, sold: 0 });
   }
-  const figuresOf = (day: number) => (day === today ? todayF : day === yesterday ? yesterdayF : null);
+  // Day boundaries are midnights, so a record's day is compared through its moment; only the
+  // records of the trend's days have their day worked out.
+  const trendFrom = Math.min(trendStart.ms, yesterday);
+  const figuresOf = (ms: number) => (ms >= today ? todayF : ms >= yesterday ? yesterdayF : null);
+  const inWindow = (ms: number) => ms >= windowStart && ms < tomorrow;
+  const inTrend = (ms: number) => ms >= trendFrom && ms < tomorrow;
 
   for (const c of collections) {
-    const day = dayOf(c.collectionDate);
+    const ms = c.collectionDate.ms;
     const laid = laidEggs(c);
     add(stock, c.batchId, c.availableEggs);
-    if (day >= windowStart && day <= today) add(produced30, c.batchId, laid);
-    const point = trendIndex.get(day);
+    if (inWindow(ms)) add(produced30, c.batchId, laid);
+    if (!inTrend(ms)) continue;
+    const point = trendIndex.get(dayOf(c.collectionDate));
     if (point !== undefined) trend[point]!.produced += laid;
-    const f = figuresOf(day);
+    const f = figuresOf(ms);
     if (f) {
       f.produced += laid;
       f.broken += c.brokenEggs;
@@ -159,20 +166,21 @@ export async function computeEggDashData(
   let totalDue = 0;
   let olderDue = 0;
   for (const s of sales) {
-    const day = dayOf(s.saleDate);
+    const ms = s.saleDate.ms;
     const pieces = salePieces(s);
     add(stock, s.batchId, -pieces);
-    if (day >= windowStart && day <= today) add(sold30, s.batchId, pieces);
-    const point = trendIndex.get(day);
+    if (isDue(s)) {
+      totalDue += s.dueBdt;
+      if (ms < today) olderDue += s.dueBdt;
+    }
+    if (inWindow(ms)) add(sold30, s.batchId, pieces);
+    if (!inTrend(ms)) continue;
+    const point = trendIndex.get(dayOf(s.saleDate));
     if (point !== undefined) trend[point]!.sold += pieces;
-    const f = figuresOf(day);
+    const f = figuresOf(ms);
     if (f) {
       f.soldRaw += eggPiecesOf(s);
       f.amount += s.totalAmountBdt;
-    }
-    if (isDue(s)) {
-      totalDue += s.dueBdt;
-      if (day < today) olderDue += s.dueBdt;
     }
   }
   let stockNow = 0;
