@@ -4,6 +4,7 @@ import { atom } from 'jotai';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { roundHalfAway } from '../../../core/utils/round';
+import { sameRecords } from '../../../core/database/cached-reader';
 import {
   eggPiecesOf,
   registerEggFigureRefresh,
@@ -99,7 +100,7 @@ const emptyDay = (): DayFigures => ({
 const add = (map: Map<string, number>, key: string, by: number) => map.set(key, (map.get(key) ?? 0) + by);
 
 /** Label totals of the batches' positive values, largest first; ties keep the first-met order. */
-function slicesOf(values: Map<string, number>, labels: Map<string, string>): EggTypeSlice[] {
+function slicesOf(values: ReadonlyMap<string, number>, labels: ReadonlyMap<string, string>): EggTypeSlice[] {
   const totals = new Map<string, number>();
   for (const [batchId, value] of values) {
     if (value <= 0) continue;
@@ -108,25 +109,46 @@ function slicesOf(values: Map<string, number>, labels: Map<string, string>): Egg
   return [...totals].map(([label, count]) => ({ label, count })).sort((a, b) => b.count - a.count);
 }
 
-/** The dashboard's figures as of `now`, with a trend of `days` days ending today. */
-export async function computeEggDashData(
-  scope: AppScope,
+/** The dashboard's sums of the records, per batch and per day. */
+interface RecordSums {
+  readonly collections: readonly EggCollectionModel[];
+  readonly sales: readonly SaleModel[];
+  readonly today: number;
+  readonly days: number;
+  /** Each batch in the order first met, collections before sales. */
+  readonly stock: ReadonlyMap<string, number>;
+  readonly produced30: ReadonlyMap<string, number>;
+  readonly sold30: ReadonlyMap<string, number>;
+  readonly todayF: Readonly<DayFigures>;
+  readonly yesterdayF: Readonly<DayFigures>;
+  readonly trend: readonly EggDayPoint[];
+  readonly totalDue: number;
+  readonly olderDue: number;
+}
+
+// The dashboard is made again after every change anywhere in the egg module: while it reads the
+// same records on the same day, the sums over years of them are not made again.
+let lastSums: RecordSums | null = null;
+
+function recordSums(
+  collections: readonly EggCollectionModel[],
+  sales: readonly SaleModel[],
+  now: IsoDateTime,
   days: number,
-  now: IsoDateTime = IsoDateTime.now(),
-): Promise<EggDashData> {
-  const repo = scope.read(eggRepositoryProvider);
+): RecordSums {
   const today = dayOf(now);
+  const last = lastSums;
+  if (
+    last?.today === today &&
+    last.days === days &&
+    sameRecords(last.collections, collections) &&
+    sameRecords(last.sales, sales)
+  )
+    return last;
   const yesterday = dayStart(now, -1).ms;
   const tomorrow = dayStart(now, 1).ms;
   const windowStart = dayStart(now, -29).ms;
   const trendStart = dayStart(now, -(days - 1));
-  const allBatches = await repo.getAllBatches();
-  const collections = await repo.getProduction(HISTORY_START, now);
-  const sales = await repo.getEggSales(HISTORY_START, now);
-
-  const labels = new Map<string, string>();
-  for (const b of allBatches) if (b.isLayerBatch) labels.set(b.id, batchTypeLabel(b));
-
   const stock = new Map<string, number>();
   const produced30 = new Map<string, number>();
   const sold30 = new Map<string, number>();
@@ -183,6 +205,42 @@ export async function computeEggDashData(
       f.amount += s.totalAmountBdt;
     }
   }
+  lastSums = {
+    collections,
+    sales,
+    today,
+    days,
+    stock,
+    produced30,
+    sold30,
+    todayF,
+    yesterdayF,
+    trend,
+    totalDue,
+    olderDue,
+  };
+  return lastSums;
+}
+
+/** The dashboard's figures as of `now`, with a trend of `days` days ending today. */
+export async function computeEggDashData(
+  scope: AppScope,
+  days: number,
+  now: IsoDateTime = IsoDateTime.now(),
+): Promise<EggDashData> {
+  const repo = scope.read(eggRepositoryProvider);
+  const allBatches = await repo.getAllBatches();
+  const collections = await repo.getProduction(HISTORY_START, now);
+  const sales = await repo.getEggSales(HISTORY_START, now);
+
+  const labels = new Map<string, string>();
+  for (const b of allBatches) if (b.isLayerBatch) labels.set(b.id, batchTypeLabel(b));
+  const { stock, produced30, sold30, todayF, yesterdayF, trend, totalDue, olderDue } = recordSums(
+    collections,
+    sales,
+    now,
+    days,
+  );
   let stockNow = 0;
   for (const value of stock.values()) if (value > 0) stockNow += value;
   const todaySold = roundHalfAway(todayF.soldRaw);
@@ -204,7 +262,7 @@ export async function computeEggDashData(
     yesterdayAmount: yesterdayF.amount,
     totalDue,
     olderDue,
-    trend,
+    trend: trend.map((p) => ({ ...p })),
     slices: {
       stock: slicesOf(stock, labels),
       produced30: slicesOf(produced30, labels),

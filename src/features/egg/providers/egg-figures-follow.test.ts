@@ -1,6 +1,6 @@
 // The egg figures read the poultry records through finds kept until a store changes: read once
 // before each change, they show every kind of change at the next read.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppScope } from '../../../core/providers/app-scope';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { signInForTest } from '../../../core/testing/test-sign-in';
@@ -28,16 +28,17 @@ import { eggRepositoryProvider } from './egg-module-providers';
 import { bookEggLoss } from './egg-stock-booking';
 
 const t = useModuleWorld(() => null);
+afterEach(() => vi.useRealTimers());
 const L1 = 'L1';
 
-/** [stock now, sold today, the day's ledger available, the batch's stock] */
+/** [stock now, sold today, the day's ledger available, the batch's stock, the money due] */
 async function figures(scope: AppScope): Promise<number[]> {
   const dash = await computeEggDashData(scope, 7);
   const ledger = await scope.read(eggRepositoryProvider).getStockSnapshot();
   scope.read(eggTotalsProvider).invalidate(L1);
   scope.read(eggStockProvider).invalidate(L1);
   const stock = await scope.read(eggStockProvider).read(L1);
-  return [dash.stockNow, dash.todaySold, ledger.available, stock.inStock];
+  return [dash.stockNow, dash.todaySold, ledger.available, stock.inStock, dash.totalDue];
 }
 
 describe('the egg figures after a change of their records', () => {
@@ -48,9 +49,18 @@ describe('the egg figures after a change of their records', () => {
         s
           .read(saleServiceProvider)
           .createSale(SaleModel.fromJson(saleRow({ batch_id: L1, sale_date: dayText(0), quantity: 5 }))),
-      [85, 15, 85, 85],
+      [85, 15, 85, 85, 100],
     ],
-    ['a cancelled sale', (s) => s.read(saleServiceProvider).voidSale('s1'), [100, 0, 100, 100]],
+    ['a cancelled sale', (s) => s.read(saleServiceProvider).voidSale('s1'), [100, 0, 100, 100, 0]],
+    [
+      'a payment',
+      async (s) => {
+        const service = s.read(saleServiceProvider);
+        const [sold] = await service.getSales(L1);
+        await service.updateSale(sold!.copyWith({ paidBdt: 120 }));
+      },
+      [90, 10, 90, 90, 0],
+    ],
     [
       'a collection',
       (s) =>
@@ -61,16 +71,21 @@ describe('the egg figures after a change of their records', () => {
               collectionRow({ batch_id: L1, collection_date: dayText(0, '00:00:00.000'), morning_eggs: 20 }),
             ),
           ),
-      [110, 10, 110, 110],
+      [110, 10, 110, 110, 100],
     ],
-    ['a stock correction', (s) => bookEggLoss(s, L1, 4, ''), [86, 10, 86, 86]],
+    ['a stock correction', (s) => bookEggLoss(s, L1, 4, ''), [86, 10, 86, 86, 100]],
     [
       'a deleted batch',
       async (s) => {
         const [batch] = await s.read(batchServiceProvider).getBatches();
         await deleteBatchCompletely(s, batch!);
       },
-      [0, 0, 0, 0],
+      [0, 0, 0, 0, 0],
+    ],
+    [
+      'the next day, with no change',
+      async () => vi.setSystemTime(new Date(Date.now() + 86_400_000)),
+      [90, 0, 90, 90, 100],
     ],
     [
       "another device's sale, pulled",
@@ -81,7 +96,7 @@ describe('the egg figures after a change of their records', () => {
         signInForTest(t.world.rahim.token);
         await s.read(saleServiceProvider).pullFromServer();
       },
-      [60, 40, 60, 60],
+      [60, 40, 60, 60, 100],
     ],
   ])('%s', async (_, change, after) => {
     await t.world.put(batches, { [L1]: batchRow({ id: L1, batch_no: 'L-01' }) });
@@ -93,8 +108,10 @@ describe('the egg figures after a change of their records', () => {
         morning_eggs: 100,
       }),
     });
-    await t.world.put(sales, { s1: saleRow({ id: 's1', batch_id: L1, sale_date: dayText(0) }) });
-    expect(await figures(t.scope)).toEqual([90, 10, 90, 90]);
+    await t.world.put(sales, {
+      s1: saleRow({ id: 's1', batch_id: L1, sale_date: dayText(0), paid_bdt: 20 }),
+    });
+    expect(await figures(t.scope)).toEqual([90, 10, 90, 90, 100]);
     await change(t.scope);
     expect(await figures(t.scope)).toEqual(after);
   });
