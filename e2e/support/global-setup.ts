@@ -26,6 +26,7 @@ export async function seedAccounts(service: Awaited<ReturnType<typeof runLocalSe
   const staff: Array<[string, string, Record<string, string[]>]> = [
     ['fewRights', 'Rahim Mia', { poultry: ['view', 'add'], finance: ['view'] }],
     ['noRights', 'Selim', {}],
+    ['hatcheryViewer', 'Nasima Akter', { hatchery: ['view'] }],
   ];
   // Signing out ends the session on the service: the test that signs out has an owner of its own.
   const leaver = await db.insert('users', {

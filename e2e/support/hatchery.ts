@@ -1,6 +1,7 @@
 // Hatchery records made on the stand-in as another device of the owner pushes them through the
 // generic sync, and the stand-in's rows read back.
 import { call, type NewOwner } from './owner';
+import { signInOf } from './seed';
 
 type Payload = Record<string, unknown>;
 
@@ -115,4 +116,10 @@ export async function serviceRecords(owner: NewOwner, table: string): Promise<Ma
   const reply = await call(owner.token, `/sync/pull.php?table_name=${table}`, undefined, owner.home);
   const rows = reply.data as { record_id: string; payload: Payload }[];
   return new Map(rows.map((r) => [r.record_id, r.payload]));
+}
+
+/** The seeded owner's farm (the one its staff accounts work on), to push records as that owner. */
+export async function seededFarmOwner(): Promise<NewOwner> {
+  const { token, user } = await signInOf('owner');
+  return { token, home: Number(user.tenant_id), user };
 }

@@ -19,6 +19,8 @@ export interface ModuleSection {
   readonly builder: () => ReactNode;
   /** A small dot follows the pill: the end of a group of sections. */
   readonly dotAfter?: boolean;
+  /** The pill's test id, when not "section-" and the id. */
+  readonly testId?: string;
 }
 
 export interface ModuleShellState {
@@ -38,6 +40,8 @@ export interface ModuleShellProps {
   keepMounted?: boolean;
   /** A shadow under the selected pill. */
   activeShadow?: string;
+  /** The pills' corner radius. */
+  pillRadius?: number;
 }
 
 const PILL_STEP = 110;
@@ -49,7 +53,16 @@ export function scrollTargetFor(index: number, maxScroll: number): number {
 }
 
 export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(function ModuleShell(
-  { accent, sections, initialIndex = 0, activeIndex: heldIndex, onSelect, keepMounted, activeShadow },
+  {
+    accent,
+    sections,
+    initialIndex = 0,
+    activeIndex: heldIndex,
+    onSelect,
+    keepMounted,
+    activeShadow,
+    pillRadius = 20,
+  },
   ref,
 ) {
   const theme = useTheme();
@@ -127,7 +140,7 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
                 <ButtonBase
                   role="tab"
                   aria-selected={on}
-                  data-testid={`section-${s.id}`}
+                  data-testid={s.testId ?? `section-${s.id}`}
                   onClick={() => {
                     setActiveIndex(i);
                     afterFrame(() => scrollToActive(i));
@@ -136,7 +149,7 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
                     mx: '3px',
                     my: '7px',
                     px: '14px',
-                    borderRadius: '20px',
+                    borderRadius: `${pillRadius}px`,
                     bgcolor: on ? accent : 'transparent',
                     color: on ? '#fff' : secondary,
                     gap: '6px',

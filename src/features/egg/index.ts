@@ -46,5 +46,6 @@ export { EggRepository } from './repository/egg-repository';
 export { recordEggGain, recordEggLoss, type EggLossKind } from './repository/egg-stock-adjust';
 export { EggStockSnapshot } from './repository/egg-stock-snapshot';
 export { eggUnitLabel } from './utils/egg-unit-label';
+export { lastLocalPrice } from './utils/egg-local-prices';
 export { showEggAdjustSheet, showEggLossSheet } from './widgets/egg-adjust-sheets';
 export { showEggCustomerSheet } from './widgets/egg-customer-sheet';

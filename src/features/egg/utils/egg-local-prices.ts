@@ -29,6 +29,12 @@ export function localPriceV(text: string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** The price per egg of the last local sale, trimmed; null when none is kept. */
+export function lastLocalPrice(): string | null {
+  const price = (LocalStorage.getString(LOCAL_PRICE_KEY) ?? '').trim();
+  return price === '' ? null : price;
+}
+
 export async function rememberLocalPrice(price: string): Promise<void> {
   const recent = recentPrices(LocalStorage.getString(LOCAL_PRICES_KEY));
   await LocalStorage.setString(LOCAL_PRICE_KEY, price.trim());

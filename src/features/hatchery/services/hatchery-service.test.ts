@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { HatcheryBatch } from '../models/hatchery-batch-model';
-import { newBatch, newCandling, newLot, newMachine } from '../testing/hatchery-world';
+import { failWriteOf, newBatch, newCandling, newLot, newMachine } from '../testing/hatchery-world';
 import { HatcheryService } from './hatchery-service';
 
 const t = useModuleWorld(() => new HatcheryService());
@@ -12,17 +12,6 @@ const batches = (app: AppDatabase) => app.hatcheryBatches;
 const lots = (app: AppDatabase) => app.hatcheryLots;
 const candlings = (app: AppDatabase) => app.hatcheryCandlings;
 const machines = (app: AppDatabase) => app.hatcheryMachines;
-
-/** Makes the store's write of the given key fail, inside whatever transaction it runs. */
-function failWriteOf(store: (app: AppDatabase) => AppStore, failing: (key: string) => boolean) {
-  const ref = store(AppDatabase.instance);
-  const record = ref.record.bind(ref);
-  vi.spyOn(ref, 'record').mockImplementation((key: string) => {
-    const r = record(key);
-    if (failing(key)) vi.spyOn(r, 'put').mockRejectedValue(new Error('disk full'));
-    return r;
-  });
-}
 
 describe('HatcheryService.loadAll', () => {
   it('reads each record under its store key, in the orders the screens show', async () => {

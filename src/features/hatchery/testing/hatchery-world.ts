@@ -1,5 +1,7 @@
 // Hatchery records for tests, read from maps as another device or the service would hand them
 // over, and devices of one account that sync the hatchery against the in-process stand-in.
+import { vi } from 'vitest';
+import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { useModuleDevices } from '../../../core/database/testing/module-world';
 import type { SyncDevice } from '../../../core/database/testing/sync-world';
@@ -62,4 +64,15 @@ export function useHatcheryDevices() {
       return notifier;
     },
   };
+}
+
+/** Makes the store's write of the matching keys fail, inside whatever transaction it runs. */
+export function failWriteOf(store: (app: AppDatabase) => AppStore, failing: (key: string) => boolean) {
+  const ref = store(AppDatabase.instance);
+  const record = ref.record.bind(ref);
+  vi.spyOn(ref, 'record').mockImplementation((key: string) => {
+    const r = record(key);
+    if (failing(key)) vi.spyOn(r, 'put').mockRejectedValue(new Error('disk full'));
+    return r;
+  });
 }

@@ -105,7 +105,16 @@ const COLUMN = 860;
 /** The side inset of a page this wide: wide pages keep a column 860 wide in the middle. */
 export const hatchSide = (width: number): number => (width > COLUMN + 24 ? (width - COLUMN) / 2 : 12);
 
-/** A ref for the page's box and the side inset its width gives (12 until it is laid out). */
+/**
+ * `hatchSide` as a CSS length for the `px` of a box as wide as its parent: percentages of padding
+ * are of the parent's width, so it holds from the first paint without measuring anything.
+ */
+export const hatchSideCss = `max(12px, calc((100% - ${COLUMN}px) / 2))`;
+
+/**
+ * A ref for a box and the side inset its width gives (12 until it is laid out). Put it on a box
+ * without side padding of its own: its measured width leaves the padding out.
+ */
 export function useHatchSide<T extends Element = HTMLDivElement>(): [
   (el: T | null) => (() => void) | void,
   number,

@@ -90,10 +90,10 @@ export class EggPainter {
 }
 
 /** One egg picture, 34 by 44, drawn again only when its kind changes. */
-export function EggPicture({ kind }: { kind: EggKind }) {
+export function EggPicture({ kind, label }: { kind: EggKind; label?: string }) {
   return (
     <Box data-egg={kind} sx={{ width: 34, height: 44 }}>
-      <PainterCanvas painter={new EggPainter(kind)} />
+      <PainterCanvas painter={new EggPainter(kind)} label={label} />
     </Box>
   );
 }
@@ -121,7 +121,7 @@ export function CandlingGuide() {
             key={kind}
             sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}
           >
-            <EggPicture kind={kind} />
+            <EggPicture kind={kind} label={trl(nameBn, nameEn)} />
             <Text
               sx={{
                 mt: '4px',

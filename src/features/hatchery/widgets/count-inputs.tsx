@@ -21,13 +21,15 @@ export interface NumberBoxProps {
   max: number;
   onChanged: (value: number) => void;
   testId?: string;
+  /** What the field counts, for screen readers. */
+  label?: string;
 }
 
 /**
  * While focused it shows what was typed, each edit that reads as a count going to onChanged
  * within 0 and max; without focus it always shows the value in the screen's digits.
  */
-export function NumberBox({ value, max, onChanged, testId }: NumberBoxProps) {
+export function NumberBox({ value, max, onChanged, testId, label }: NumberBoxProps) {
   const screen = useAppLocale();
   const shown = toLocaleDigits(screen, String(value));
   const [typed, setTyped] = useState<string | null>(null);
@@ -45,7 +47,7 @@ export function NumberBox({ value, max, onChanged, testId }: NumberBoxProps) {
       inputProps={{
         inputMode: 'numeric',
         'data-testid': testId,
-        'aria-label': testId,
+        'aria-label': label ?? testId,
         style: { textAlign: 'center', padding: '8px 0' },
       }}
       sx={{ width: '100%', fontFamily: FONT_FAMILY, fontSize: 18, fontWeight: 800 }}
@@ -73,7 +75,7 @@ export function CountStepper({ label, value, max, onChanged, testId }: CountStep
         disabled={!enabled}
         onClick={() => onChanged(next)}
         data-testid={testId && testId + suffix}
-        aria-label={accent ? '+' : '−'}
+        aria-label={label + (accent ? ' +' : ' −')}
         sx={{
           width: 44,
           height: 44,
@@ -93,7 +95,7 @@ export function CountStepper({ label, value, max, onChanged, testId }: CountStep
       <Text sx={{ flex: 1, minWidth: 0, fontSize: 14.5, color: css(s.onSurface) }}>{label}</Text>
       {button(false, value >= 1, value - 1, '-minus')}
       <Box sx={{ width: 64, flexShrink: 0 }}>
-        <NumberBox value={value} max={max} onChanged={onChanged} testId={testId} />
+        <NumberBox value={value} max={max} onChanged={onChanged} testId={testId} label={label} />
       </Box>
       {button(true, value < max, value + 1, '-plus')}
     </Box>

@@ -65,6 +65,8 @@ export interface DayRingProps {
 export function DayRing({ day, total, color, size, testId }: DayRingProps) {
   const s = useTheme().scheme;
   const screen = useAppLocale();
+  const dayText = kitNum(screen, Math.max(day, 0));
+  const totalText = trl('/' + toLocaleDigits(bnBD, String(total)) + ' দিন', '/' + total + ' d');
   const painter = new RingPainter(ringProgress(day, total), color, withOpacity(color, 0.16), size * 0.11);
   return (
     <Box
@@ -72,7 +74,7 @@ export function DayRing({ day, total, color, size, testId }: DayRingProps) {
       data-progress={painter.progress}
       sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}
     >
-      <PainterCanvas painter={painter} />
+      <PainterCanvas painter={painter} label={dayText + totalText} />
       <Box
         sx={{
           position: 'absolute',
@@ -87,10 +89,10 @@ export function DayRing({ day, total, color, size, testId }: DayRingProps) {
           data-testid={testId && testId + '-day'}
           sx={{ fontSize: size * 0.3, fontWeight: 800, lineHeight: 1, color: css(s.onSurface) }}
         >
-          {kitNum(screen, Math.max(day, 0))}
+          {dayText}
         </Text>
         <Text sx={{ fontSize: size * 0.15, lineHeight: 1.1, color: css(s.onSurfaceVariant) }}>
-          {trl('/' + toLocaleDigits(bnBD, String(total)) + ' দিন', '/' + total + ' d')}
+          {totalText}
         </Text>
       </Box>
     </Box>

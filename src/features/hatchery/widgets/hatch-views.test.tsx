@@ -6,6 +6,7 @@ import { renderHatchView } from '../testing/render-hatch-view';
 import { CandlingGuide } from './candling-guide';
 import { DayRing, StepDot } from './hatch-ring';
 import { HatchCard, HatchEmpty, SourceBadge } from './hatch-views';
+import { StackBar } from './stack-bar';
 
 afterEach(() => {
   cleanup();
@@ -109,5 +110,31 @@ describe('CandlingGuide', () => {
       expect(next).toBeGreaterThan(at - 1);
       at = next;
     }
+  });
+});
+
+describe('StackBar', () => {
+  it('draws the segments left to right and cuts the last ones at the end of the bar', () => {
+    const green = 0xff16a34a;
+    renderHatchView(
+      <StackBar
+        total={100}
+        segments={[
+          { count: 70, color: green },
+          { count: 20, color: green },
+          { count: 30, color: green },
+          { count: 5, color: green },
+        ]}
+        testId="bar"
+      />,
+    );
+    const parts = [...screen.getByTestId('bar').children] as HTMLElement[];
+    expect(parts.map((p) => Number(p.getAttribute('data-share')))).toEqual([
+      0.7,
+      0.2,
+      expect.closeTo(0.1),
+      0,
+    ]);
+    expect(getComputedStyle(parts[3]).width).toBe('0%');
   });
 });
