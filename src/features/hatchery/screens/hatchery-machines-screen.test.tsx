@@ -1,25 +1,12 @@
 // The machines tab: the order of the machines, how full each is, its batches, and who may change it.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { useModuleWorld } from '../../../core/database/testing/module-world';
-import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { hatcheryProvider } from '../providers/hatchery-providers';
-import { hatcheryStateOf, type SeedBatch } from '../testing/dashboard-kit';
-import { ledTo, renderHatchery, type HatchRights } from '../testing/render-hatchery';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import type { SeedBatch } from '../testing/dashboard-kit';
+import { useHatcheryScreen } from '../testing/hatchery-screen-kit';
+import { ledTo, type HatchRights } from '../testing/render-hatchery';
 import { HatcheryMachinesScreen } from './hatchery-machines-screen';
 
-const TODAY = new Date(2026, 2, 15, 9);
-const t = useModuleWorld(() => null);
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setAppLanguageCode('bn');
-});
+const t = useHatcheryScreen(new Date(2026, 2, 15, 9));
 
 const machine = (id: string, fields: Record<string, unknown> = {}) => ({
   id,
@@ -30,16 +17,11 @@ const machine = (id: string, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-async function show(
+const show = (
   machines: readonly Record<string, unknown>[],
   seeds: readonly SeedBatch[] = [],
   options: { language?: 'bn' | 'en'; rights?: HatchRights } = {},
-) {
-  const notifier = t.scope.read(hatcheryProvider);
-  await notifier.load({ quiet: true });
-  t.scope.store.set(notifier.stateAtom, hatcheryStateOf(TODAY, seeds, machines));
-  renderHatchery(t.scope, <HatcheryMachinesScreen />, options);
-}
+) => t.show(<HatcheryMachinesScreen />, seeds, machines, options);
 
 const names = () => screen.getAllByTestId(/^machine-name-/).map((e) => e.textContent);
 
