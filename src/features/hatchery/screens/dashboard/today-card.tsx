@@ -14,7 +14,7 @@ import { Button } from '../../../../core/widgets/translated';
 import type { BatchStats } from '../../utils/hatch-stats';
 import type { HatchTask } from '../../utils/hatch-tasks';
 import { hatchOrange, hatchOutlineStyle, hatchPrimaryStyle } from '../../utils/hatch-ui';
-import { HatchChip, HatchEmpty } from '../../widgets/hatch-views';
+import { HatchCard, HatchChip, HatchEmpty } from '../../widgets/hatch-views';
 import { nothingDueText, taskText, upcomingTask } from './task-text';
 
 const LIGHT_ORANGE = 0xfffff7ed;
@@ -46,7 +46,7 @@ export function TodayCard(props: TodayCardProps) {
 
   if (noBatches) {
     return (
-      <Box data-testid="hatch-welcome">
+      <HatchCard testId="hatch-welcome">
         <HatchEmpty
           icon={EggOutlined}
           title={tr(screen, 'হ্যাচারিতে স্বাগতম', 'Welcome to the hatchery')}
@@ -78,7 +78,7 @@ export function TodayCard(props: TodayCardProps) {
             ) : undefined
           }
         />
-      </Box>
+      </HatchCard>
     );
   }
 
