@@ -183,6 +183,21 @@ describe('the quick actions', () => {
     await vi.waitFor(() => expect(ledTo()).toBe('/hatchery/batches/s1/candling/add'));
   });
 
+  it.each<[string, SeedBatch[], string | null, string | null]>([
+    ['says when nothing runs', [], 'No running batch', null],
+    [
+      'opens the result of the one batch running, in lockdown too',
+      [{ id: 'l', setDaysAgo: 19, status: 'lockdown' }],
+      null,
+      '/hatchery/batches/l/result/add',
+    ],
+  ])('for a hatch result %s', async (_, seeds, message, path) => {
+    await show(seeds);
+    fireEvent.click(screen.getByText('Hatch result'));
+    if (message !== null) expect((await screen.findByTestId('snack')).textContent).toBe(message);
+    expect(ledTo()).toBe(path);
+  });
+
   it('are not there for a user who may only look', async () => {
     await show([{ id: 's', setDaysAgo: 3 }], [MACHINE], { rights: ['edit'] });
     expect(screen.queryByText('Candling')).toBeNull();
