@@ -4,11 +4,19 @@
 export interface BackKey {
   /** `onBack` runs on each press until the returned function releases the hold. */
   hold(onBack: () => void): () => void;
+  /** Resolves once the history step a release gave back has been taken; a page leaves after it. */
+  settled(): Promise<void>;
 }
 
 const MARK = 'haldraSheet';
 
 class BrowserBackKey implements BackKey {
+  private stepping: Promise<void> = Promise.resolve();
+
+  settled(): Promise<void> {
+    return this.stepping;
+  }
+
   hold(onBack: () => void): () => void {
     const depth = ((history.state as Record<string, unknown> | null)?.[MARK] as number | undefined) ?? 0;
     const ours = depth + 1;
@@ -27,7 +35,11 @@ class BrowserBackKey implements BackKey {
       held = false;
       window.removeEventListener('popstate', popped);
       const now = ((history.state as Record<string, unknown> | null)?.[MARK] as number | undefined) ?? 0;
-      if (now === ours) history.back();
+      if (now !== ours) return;
+      this.stepping = new Promise((resolve) =>
+        window.addEventListener('popstate', () => resolve(), { once: true }),
+      );
+      history.back();
     };
   }
 }
@@ -42,6 +54,10 @@ export class MemoryBackKey implements BackKey {
       const i = this.held.indexOf(onBack);
       if (i >= 0) this.held.splice(i, 1);
     };
+  }
+
+  settled(): Promise<void> {
+    return Promise.resolve();
   }
 
   press(): void {

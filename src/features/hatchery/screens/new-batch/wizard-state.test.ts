@@ -199,6 +199,23 @@ describe('moving between steps', () => {
     expect([w.step, w.error]).toEqual([2, null]);
   });
 
+  it('goes back to the batch step when a sync took the number before "Start batch"', async () => {
+    setAppLanguageCode('en');
+    let state = new HatcheryState(EMPTY_HATCHERY_DATA, false);
+    let stored = 0;
+    const w = new NewBatchWizard({
+      state: () => state,
+      create: async (b) => (stored++, b),
+      ownPrice: () => null,
+    });
+    w.lots[0].eggs = '10';
+    w.next();
+    w.next();
+    state = new HatcheryState({ ...EMPTY_HATCHERY_DATA, batches: [batch('9', { batch_no: 'H-01' })] }, false);
+    await w.save(() => {});
+    expect([w.step, w.error, w.saving, stored]).toEqual([0, 'This batch number already exists', false, 0]);
+  });
+
   it('chooses the oldest active machine that is no hatcher', () => {
     const w = wizardOver({
       machines: [

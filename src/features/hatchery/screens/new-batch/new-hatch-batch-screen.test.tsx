@@ -1,0 +1,106 @@
+// The wizard page over a real engine file: a fresh farm's batch without a machine, a machine short
+// of space that still saves, the device's Back going one step back, and a failed save told.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { AppDatabase } from '../../../../core/database/app-database';
+import { useModuleWorld } from '../../../../core/database/testing/module-world';
+import { setAppLanguageCode } from '../../../../core/locale/app-language';
+import { MemoryBackKey, setBackKey } from '../../../../platform/back-key';
+import { failWriteOf } from '../../testing/hatchery-world';
+import { ledTo, renderHatchery } from '../../testing/render-hatchery';
+import { NewHatchBatchScreen } from './new-hatch-batch-screen';
+
+const t = useModuleWorld(() => null);
+const batches = (app: AppDatabase) => app.hatcheryBatches;
+const lots = (app: AppDatabase) => app.hatcheryLots;
+const machines = (app: AppDatabase) => app.hatcheryMachines;
+let back: MemoryBackKey;
+
+beforeEach(() => {
+  back = new MemoryBackKey();
+  setBackKey(back);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  setBackKey(null);
+  setAppLanguageCode('bn');
+});
+
+const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
+const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
+const shownStep = () => screen.getByTestId('new-hatch-batch-screen').dataset.step;
+
+async function open() {
+  renderHatchery(t.scope, <NewHatchBatchScreen />);
+  await screen.findByTestId('step-batch');
+}
+
+describe('the new-batch page', () => {
+  it('starts a fresh farm’s first batch without a machine and opens its page', async () => {
+    await open();
+    expect((screen.getByTestId('batch-no') as HTMLInputElement).value).toBe('H-01');
+    expect(screen.getByTestId('no-machine-card')).toBeTruthy();
+    tap('batch-next');
+    type('lot-eggs-0', '120');
+    expect(screen.queryByTestId('capacity-bar')).toBeNull();
+    expect(screen.getByTestId('batch-totals').textContent).toBe('Total 120 eggs · 1 lots');
+    tap('batch-next');
+    expect(screen.getByTestId('review-subtitle').textContent).toBe('No machine · 21-day cycle');
+    expect(screen.queryByTestId('review-space-warning')).toBeNull();
+    expect(screen.queryByTestId('review-cost')).toBeNull();
+    tap('batch-next');
+    await waitFor(() => expect(ledTo()).toMatch(/^\/hatchery\/batches\/\d+$/));
+    const stored = await t.stored(batches);
+    expect(Object.keys(stored)).toEqual([ledTo()?.split('/').pop()]);
+    expect(await screen.findByText(/^H-01 started — candling \d+ \w+, hatch \d+ \w+$/)).toBeTruthy();
+  });
+
+  it('warns of a machine short of space by 300 and still starts the batch', async () => {
+    await t.world.put(machines, { m1: { name: 'Setter', kind: 'setter', capacity: 500 } });
+    await t.world.put(batches, { b1: { batch_no: 'H-01', machine_id: 'm1', set_date: '2026-01-01' } });
+    await t.world.put(lots, { b1_0: { batch_id: 'b1', source: 'bought', eggs: 100 } });
+    await open();
+    await waitFor(() => expect(screen.getByTestId('batch-machine').textContent).toBe('Setter · 400 free'));
+    expect((screen.getByTestId('batch-no') as HTMLInputElement).value).toBe('H-02');
+    tap('batch-next');
+    type('lot-eggs-0', '700');
+    expect(screen.getByTestId('capacity-status').textContent).toBe('300 over!');
+    tap('batch-next');
+    expect(screen.getByTestId('review-space-warning').textContent).toBe(
+      'Setter is short of space by 300 eggs. Choose another machine or reduce eggs.',
+    );
+    tap('batch-next');
+    await waitFor(() => expect(ledTo()).toMatch(/^\/hatchery\/batches\/\d+$/));
+    expect(Object.keys(await t.stored(batches))).toHaveLength(2);
+  });
+
+  it('goes one step back on the device’s Back past the first step, and leaves from the first', async () => {
+    await open();
+    tap('batch-next');
+    expect(shownStep()).toBe('1');
+    back.press();
+    await waitFor(() => expect(shownStep()).toBe('0'));
+    // On the first step nothing holds the key: it is the page's own Back.
+    back.press();
+    expect(shownStep()).toBe('0');
+  });
+
+  it('tells a failed save and keeps nothing of it, so the second press stores one batch', async () => {
+    await open();
+    tap('batch-next');
+    type('lot-eggs-0', '50');
+    tap('batch-next');
+    failWriteOf(lots, () => true);
+    tap('batch-next');
+    await waitFor(() =>
+      expect(screen.getByTestId('batch-error').textContent).toBe('Could not save: disk full'),
+    );
+    expect((screen.getByTestId('batch-next') as HTMLButtonElement).disabled).toBe(false);
+    expect(await t.stored(batches)).toEqual({});
+    vi.restoreAllMocks();
+    tap('batch-next');
+    await waitFor(() => expect(ledTo()).toMatch(/^\/hatchery\/batches\/\d+$/));
+    expect(Object.keys(await t.stored(batches))).toHaveLength(1);
+  });
+});
