@@ -18,6 +18,15 @@ import { machineChipText, machineFill, machineLine, machineUseText } from './mac
 
 const PURPLE = 0xff7c3aed;
 
+const HEAD = {
+  display: 'flex',
+  width: '100%',
+  alignItems: 'center',
+  gap: 1.5,
+  textAlign: 'start',
+  borderRadius: '10px',
+} as const;
+
 export interface MachineCardProps {
   machine: HatcheryMachine;
   /** None for a machine switched off. */
@@ -32,53 +41,46 @@ export function MachineCard({ machine, load, index, onEdit, onOpenBatch }: Machi
   const s = useTheme().scheme;
   const purple = AppTone.auto(PURPLE);
   const used = load?.used ?? 0;
+  const head = (
+    <>
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          flexShrink: 0,
+          borderRadius: '12px',
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: css(withOpacity(purple, 0.12)),
+          color: css(purple),
+        }}
+      >
+        <PrecisionManufacturingOutlined />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Text data-testid={`machine-name-${index}`} sx={{ fontWeight: 800, fontSize: 15 }} noWrap>
+          {machine.name}
+        </Text>
+        <Text data-testid={`machine-line-${index}`} sx={{ fontSize: 12.5, color: css(s.onSurfaceVariant) }}>
+          {machineLine(screen, machine)}
+        </Text>
+      </Box>
+      {onEdit ? (
+        <EditOutlined data-testid={`machine-edit-${index}`} sx={{ color: css(s.onSurfaceVariant) }} />
+      ) : null}
+    </>
+  );
   return (
     <Box data-testid={`machine-card-${index}`} sx={{ opacity: machine.active ? 1 : 0.6 }}>
       {/* The chips open batches: the card's own tap sits on its other parts, not around the chips. */}
       <HatchCard>
-        <ButtonBase
-          component="div"
-          disabled={!onEdit}
-          onClick={onEdit}
-          aria-label={onEdit ? tr(screen, 'মেশিন সম্পাদনা', 'Edit machine') : undefined}
-          sx={{
-            display: 'flex',
-            width: '100%',
-            alignItems: 'center',
-            gap: 1.5,
-            textAlign: 'start',
-            borderRadius: '10px',
-          }}
-        >
-          <Box
-            sx={{
-              width: 44,
-              height: 44,
-              flexShrink: 0,
-              borderRadius: '12px',
-              display: 'grid',
-              placeItems: 'center',
-              bgcolor: css(withOpacity(purple, 0.12)),
-              color: css(purple),
-            }}
-          >
-            <PrecisionManufacturingOutlined />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Text data-testid={`machine-name-${index}`} sx={{ fontWeight: 800, fontSize: 15 }} noWrap>
-              {machine.name}
-            </Text>
-            <Text
-              data-testid={`machine-line-${index}`}
-              sx={{ fontSize: 12.5, color: css(s.onSurfaceVariant) }}
-            >
-              {machineLine(screen, machine)}
-            </Text>
-          </Box>
-          {onEdit ? (
-            <EditOutlined data-testid={`machine-edit-${index}`} sx={{ color: css(s.onSurfaceVariant) }} />
-          ) : null}
-        </ButtonBase>
+        {onEdit ? (
+          <ButtonBase component="div" onClick={onEdit} sx={HEAD}>
+            {head}
+          </ButtonBase>
+        ) : (
+          <Box sx={HEAD}>{head}</Box>
+        )}
         {load ? (
           <Box
             data-testid={`machine-use-${index}`}
