@@ -28,6 +28,7 @@ export async function seedAccounts(service: Awaited<ReturnType<typeof runLocalSe
     ['fewRights', 'Rahim Mia', { poultry: ['view', 'add'], finance: ['view'] }],
     ['noRights', 'Selim', {}],
     ['hatcheryViewer', 'Nasima Akter', { hatchery: ['view'] }, true],
+    ['hatcheryAdder', 'Rupa Begum', { hatchery: ['view', 'add'] }, true],
   ];
   // Signing out ends the session on the service: the test that signs out has an owner of its own.
   const leaver = await db.insert('users', {
