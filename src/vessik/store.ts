@@ -27,6 +27,8 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
   #visitors = 0;
   /** The pending records of the running transaction, in first-write order. */
   txnRecords: Map<K, Rec<K, V>> | null = null;
+  /** Raised by one at every commit (or its taking back) that changes the committed records. */
+  #changes = 0;
 
   constructor(
     readonly database: VessikDatabase,
@@ -107,6 +109,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
    * record it replaced, or undefined.
    */
   applyCommitted(changes: readonly Rec<K, V>[]): (Rec<K, V> | undefined)[] {
+    this.#changes++;
     if (changes.length === 1) return [this.#applyOne(changes[0])];
     const previous: (Rec<K, V> | undefined)[] = [];
     const added: Rec<K, V>[] = [];
@@ -162,6 +165,15 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
   /** The pending changes in first-write order, or null. */
   txnCurrentRecords(): Rec<K, V>[] | null {
     return this.txnRecords ? Array.from(this.txnRecords.values()) : null;
+  }
+
+  /**
+   * A number that differs after every commit changing this store, for callers that keep what they
+   * read; null while the transaction has pending changes of its own here, which it would not cover.
+   */
+  changeMark(txn: VessikTransaction | null): number | null {
+    this.database.checkTransaction(txn);
+    return this.hasPendingFor(txn) ? null : this.#changes;
   }
 
   /** Pending records apply only to reads made with the running transaction. */
