@@ -15,6 +15,8 @@ import { txnClear, txnFindKeys, txnFindRecord, txnFindRecords, type VessikFinder
 
 type Rec<K extends VessikKey, V> = ImmutableVessikRecord<K, V>;
 
+let storeObjects = 0;
+
 /** Changes up to this many keys are placed by binary search; more are merged in one pass. */
 const smallChange = 16;
 
@@ -27,8 +29,11 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
   #visitors = 0;
   /** The pending records of the running transaction, in first-write order. */
   txnRecords: Map<K, Rec<K, V>> | null = null;
-  /** Raised by one at every commit (or its taking back) that changes the committed records. */
-  #changes = 0;
+  /**
+   * Raised by one at every commit (or its taking back) that changes the committed records; from a
+   * base of this store object's own, so that a store made anew never repeats another's mark.
+   */
+  #changes = ++storeObjects * 2 ** 32;
 
   constructor(
     readonly database: VessikDatabase,
