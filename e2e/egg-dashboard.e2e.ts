@@ -101,6 +101,15 @@ const tile = (page: Page, label: string) => page.getByRole('button').filter({ ha
 const selected = (page: Page, section: string) =>
   page.getByTestId(`section-${section}`).getAttribute('aria-selected');
 
+/** Whether the middle of the element is the element itself (or inside it), not something over it. */
+async function uncovered(page: Page, testId: string): Promise<boolean> {
+  return page.getByTestId(testId).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top !== null && el.contains(top);
+  });
+}
+
 async function pick(page: Page, testId: string, option: string) {
   await page.locator(`[data-testid="${testId}"] [role="combobox"]`).click();
   await page.getByRole('option', { name: option, exact: true }).click();
@@ -173,12 +182,12 @@ describe.each([
       await page.getByTestId(`egg-pick-${batch}`).click();
       await page.getByTestId('egg-loss-qty').fill('5000');
       await page.getByTestId('egg-loss-save').click();
-      await page.getByText(t('স্টকে এত ডিম নেই', 'Not enough eggs in stock')).first().waitFor();
-      expect(await page.getByTestId('egg-loss-sheet').isVisible()).toBe(true);
+      const sheet = page.getByTestId('egg-loss-sheet');
+      await sheet.getByText(t('স্টকে এত ডিম নেই', 'Not enough eggs in stock')).waitFor();
       await shot(page, 'loss-refused');
-      // At phone width the message lies over the sheet's button until it goes.
-      await page.mouse.move(0, 0); // a pointer resting on the message holds it
-      await page.getByTestId('snack').waitFor({ state: 'hidden', timeout: 20_000 });
+      // The refusal is said in the sheet, so nothing lies over its Save button.
+      expect(await page.getByTestId('snack').count()).toBe(0);
+      expect(await uncovered(page, 'egg-loss-save')).toBe(true);
       await page.getByTestId('egg-loss-qty').fill('6');
       await page.getByTestId('egg-loss-save').click();
       await page.getByTestId('egg-loss-sheet').waitFor({ state: 'hidden' });
