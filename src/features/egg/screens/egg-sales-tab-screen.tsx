@@ -16,7 +16,7 @@ import type { AppScope } from '../../../core/providers/app-scope';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
-import { fmtNum } from '../../../core/utils/kit-format';
+import { fmtNum, kitMonth, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { useOverlay, type ShowOverlay } from '../../../core/widgets/overlay-host';
 import { PillFab } from '../../../core/widgets/pill-fab';
@@ -27,6 +27,7 @@ import {
   salePaymentPorts,
   SaleUnit,
   showCollectPaymentDialog,
+  type PaymentWords,
   type SaleModel,
 } from '../../poultry';
 import { invoiceServiceProvider, type InvoiceModel } from '../../sales';
@@ -180,6 +181,7 @@ function SalesSummaryStrip({ sales, dueOnly }: { sales: readonly SaleModel[]; du
 function SaleTile({ sale, batchLabel }: { sale: SaleModel; batchLabel: string }) {
   const s = useTheme().scheme;
   const tr = useTr();
+  const locale = useAppLocale();
   const nav = useAppNav();
   const show = useOverlay();
   const scope = useAppScope();
@@ -188,7 +190,7 @@ function SaleTile({ sale, batchLabel }: { sale: SaleModel; batchLabel: string })
   const name = sale.buyerName?.trim() ? sale.buyerName : tr('অজ্ঞাত ক্রেতা', 'Unknown buyer');
   const subtitle = [
     batchLabel,
-    format(sale.saleDate.date, 'dd MMM'),
+    toLocaleDigits(locale, `${format(sale.saleDate.date, 'dd')} ${kitMonth(locale, sale.saleDate.date)}`),
     `${whole(sale.quantity)} ${SaleUnit.labelBn(sale.unit)}`,
   ].join(' · ');
   const edit = () => nav.go(`/poultry/batches/${sale.batchId}/sales/edit`, sale);
@@ -276,12 +278,21 @@ function SaleTile({ sale, batchLabel }: { sale: SaleModel; batchLabel: string })
  * The payment dialog of the poultry sales: it adds the amount to the sale as stored, which brings
  * its invoice in line; afterwards every egg view showing the sale reads it again.
  */
-export function collectPayment(show: ShowOverlay, scope: AppScope, sale: SaleModel): Promise<void> {
+export function collectPayment(
+  show: ShowOverlay,
+  scope: AppScope,
+  sale: SaleModel,
+  words?: PaymentWords,
+): Promise<void> {
   const ports = salePaymentPorts(scope, sale.batchId);
-  return showCollectPaymentDialog(show, scope, sale, sale.batchId, {
-    ...ports,
-    refreshes: [...ports.refreshes, () => refreshEggSaleData(scope, sale.batchId)],
-  });
+  return showCollectPaymentDialog(
+    show,
+    scope,
+    sale,
+    sale.batchId,
+    { ...ports, refreshes: [...ports.refreshes, () => refreshEggSaleData(scope, sale.batchId)] },
+    words,
+  );
 }
 
 function InvoiceLink({ invoiceId }: { invoiceId: string }) {
