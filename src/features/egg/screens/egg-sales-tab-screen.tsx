@@ -20,7 +20,7 @@ import { fmtNum, kitMonth, toLocaleDigits } from '../../../core/utils/kit-format
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { useOverlay, type ShowOverlay } from '../../../core/widgets/overlay-host';
 import { PillFab } from '../../../core/widgets/pill-fab';
-import { Text } from '../../../core/widgets/text';
+import { Text, TextSpan } from '../../../core/widgets/text';
 import { Button } from '../../../core/widgets/translated';
 import {
   batchProvider,
@@ -188,11 +188,10 @@ function SaleTile({ sale, batchLabel }: { sale: SaleModel; batchLabel: string })
   const green = kGreen();
   const owing = !sale.voided && sale.dueBdt > DUE_EPS;
   const name = sale.buyerName?.trim() ? sale.buyerName : tr('অজ্ঞাত ক্রেতা', 'Unknown buyer');
-  const subtitle = [
-    batchLabel,
-    toLocaleDigits(locale, `${format(sale.saleDate.date, 'dd')} ${kitMonth(locale, sale.saleDate.date)}`),
-    `${whole(sale.quantity)} ${SaleUnit.labelBn(sale.unit)}`,
-  ].join(' · ');
+  const day = toLocaleDigits(
+    locale,
+    `${format(sale.saleDate.date, 'dd')} ${kitMonth(locale, sale.saleDate.date)}`,
+  );
   const edit = () => nav.go(`/poultry/batches/${sale.batchId}/sales/edit`, sale);
   return (
     <Box
@@ -231,7 +230,8 @@ function SaleTile({ sale, batchLabel }: { sale: SaleModel; batchLabel: string })
             {name}
           </Text>
           <Text noWrap sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
-            {subtitle}
+            {`${batchLabel} · ${day} · `}
+            <TextSpan data-testid="egg-sales-quantity">{`${whole(sale.quantity)} ${SaleUnit.labelBn(sale.unit)}`}</TextSpan>
           </Text>
         </Box>
         <Box sx={{ textAlign: 'right' }}>
