@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
+import { seedEggSale } from './support/egg';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
 
 let browser: Browser;
@@ -66,24 +67,7 @@ async function seedDays(owner: NewOwner, batchId: string) {
   await collection(1, 150, 2);
   await collection(0, 200, 4);
   const sale = (daysAgo: number, trays: number, paid: number, buyer: string) =>
-    call(owner.token, '/poultry/sales/sales_create.php', {
-      id: seedId(),
-      tenant_id: 't1',
-      batch_id: batchId,
-      type: 'eggs',
-      sale_date: stamp(daysAgo),
-      unit: 'tray',
-      quantity: trays,
-      unit_price_bdt: 300,
-      discount_bdt: 0,
-      total_amount_bdt: trays * 300,
-      paid_bdt: paid,
-      buyer_name: buyer,
-      created_by: 'user',
-      created_at: stamp(daysAgo),
-      updated_at: stamp(daysAgo),
-      voided: false,
-    });
+    seedEggSale(owner, batchId, trays, paid, buyer, stamp(daysAgo));
   await sale(1, 2, 600, 'Rahima');
   await sale(0, 5, 1000, 'Karim Traders');
 }

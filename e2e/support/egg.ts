@@ -44,13 +44,14 @@ export type ServiceRow = Record<string, unknown>;
 export const serviceRows = async (owner: NewOwner, path: string) =>
   (await call(owner.token, path)).data as ServiceRow[];
 
-/** A wholesale egg sale of this morning, in trays at ৳300, with `paid` of it paid; gives its id. */
+/** A wholesale egg sale (this morning unless `at` is given), in trays at ৳300, with `paid` of it paid. */
 export async function seedEggSale(
   owner: NewOwner,
   batchId: string,
   trays: number,
   paid: number,
   buyer: string,
+  at = STAMP,
 ): Promise<string> {
   const id = newId();
   await call(owner.token, '/poultry/sales/sales_create.php', {
@@ -58,7 +59,7 @@ export async function seedEggSale(
     tenant_id: 't1',
     batch_id: batchId,
     type: 'eggs',
-    sale_date: STAMP,
+    sale_date: at,
     unit: 'tray',
     quantity: trays,
     unit_price_bdt: 300,
@@ -67,8 +68,8 @@ export async function seedEggSale(
     paid_bdt: paid,
     buyer_name: buyer,
     created_by: 'user',
-    created_at: STAMP,
-    updated_at: STAMP,
+    created_at: at,
+    updated_at: at,
     voided: false,
   });
   return id;
