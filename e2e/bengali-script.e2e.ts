@@ -212,6 +212,11 @@ describe.each([
       await look('sales payment');
       await page.getByTestId('collect-payment-cancel').click();
       await page.getByTestId('collect-payment').waitFor({ state: 'hidden' });
+      await page.goto(`${inject('appUrl')}/egg/sales/new?batch=${batch}`);
+      await page.getByTestId('egg-sale-stock').waitFor({ timeout: 30_000 });
+      await page.getByTestId('egg-sale-price').fill('300');
+      await look('sale form');
+      await page.goto(inject('appUrl') + '/egg');
 
       // A sale at the counter on credit, so that its tile shows its time and its due.
       await tab('local_sales', '[data-testid="egg-local-stock"]');
