@@ -1,5 +1,6 @@
 // Poultry records made on the stand-in as another device of the owner pushes them, and read back
 // from its list endpoints.
+import { dayFromToday } from './hatchery';
 import { call, type NewOwner } from './owner';
 
 const STAMP = '2025-03-01T08:00:00';
@@ -106,3 +107,62 @@ export async function productStock(owner: NewOwner, productId: number): Promise<
   }[];
   return rows.find((r) => r.id === productId)?.current_qty_base ?? -1;
 }
+
+export type Row = Record<string, unknown>;
+
+/** Posts a row to the owner's home farm as another device does; gives the service's id as text. */
+export async function pushRow(owner: NewOwner, path: string, row: Row): Promise<string> {
+  return String((await call(owner.token, path, row, owner.home)).data.id);
+}
+
+export interface PlacedBatch {
+  batchNo: string;
+  type: string;
+  birds: number;
+  /** Live birds now; the placed count when not given. */
+  alive?: number;
+  costPerBird?: number;
+  /** When it was placed, also its creation and last change. */
+  placed: string;
+  tenantId?: string;
+  /** The making device's own id. */
+  id?: string;
+}
+
+/** An active batch made on another device; gives the service's id as text. */
+export function pushPlacedBatch(owner: NewOwner, batch: PlacedBatch): Promise<string> {
+  return pushRow(owner, '/poultry/batches_create.php', {
+    ...(batch.id === undefined ? {} : { id: batch.id }),
+    tenant_id: batch.tenantId ?? 't1',
+    batch_no: batch.batchNo,
+    type: batch.type,
+    status: 'active',
+    initial_quantity: batch.birds,
+    current_quantity: batch.alive ?? batch.birds,
+    ...(batch.costPerBird === undefined ? {} : { placement_cost_per_bird: batch.costPerBird }),
+    placement_date: batch.placed,
+    created_at: batch.placed,
+    updated_at: batch.placed,
+  });
+}
+
+/** A record of the batch dated and written at `at`, as another device pushes it; gives its id. */
+const pushOfBatch =
+  (path: string, dateKey: string) =>
+  (owner: NewOwner, batchId: string, at: string, row: Row = {}): Promise<string> =>
+    pushRow(owner, path, {
+      tenant_id: 't1',
+      batch_id: batchId,
+      [dateKey]: at,
+      created_at: at,
+      updated_at: at,
+      ...row,
+    });
+
+export const pushEntry = pushOfBatch('/poultry/daily_entries_create.php', 'entry_date');
+export const pushCollection = pushOfBatch('/poultry/eggs/collections_create.php', 'collection_date');
+export const pushSale = pushOfBatch('/poultry/sales/sales_create.php', 'sale_date');
+
+/** The local day `back` days before today at the hour, as the app writes times. */
+export const daysAgo = (back: number, hour = 7): string =>
+  `${dayFromToday(-back)}T${String(hour).padStart(2, '0')}:00:00`;
