@@ -36,7 +36,7 @@ export async function pushBatch(
     created_at: STAMP,
     updated_at: STAMP,
   };
-  return (await call(owner.token, '/poultry/batches_create.php', row, owner.home)).data.id as number;
+  return Number(await pushRow(owner, '/poultry/batches_create.php', row));
 }
 
 /** Another device's status change of the batch. */
@@ -57,24 +57,12 @@ export async function pushFedEntry(
   feedKg: number,
 ): Promise<void> {
   const date = `2025-03-${String(day).padStart(2, '0')}T00:00:00`;
-  const entry = (
-    await call(
-      owner.token,
-      '/poultry/daily_entries_create.php',
-      {
-        tenant_id: 't1',
-        batch_id: String(batchId),
-        entry_date: date,
-        session: 'morning',
-        feed_item_id: String(productId),
-        feed_consumed_kg: feedKg,
-        mortality_count: 0,
-        created_at: date,
-        updated_at: date,
-      },
-      owner.home,
-    )
-  ).data as { id: number };
+  const entryId = await pushEntry(owner, String(batchId), date, {
+    session: 'morning',
+    feed_item_id: String(productId),
+    feed_consumed_kg: feedKg,
+    mortality_count: 0,
+  });
   await call(
     owner.token,
     '/inventory/transactions_adjust_create.php',
@@ -83,7 +71,7 @@ export async function pushFedEntry(
       item_id: String(productId),
       type: 'feedConsume',
       ref_type: 'daily_entry',
-      ref_id: String(entry.id),
+      ref_id: entryId,
       qty_change_base: -feedKg * 1000,
       created_at: date,
     },
