@@ -35,7 +35,11 @@ describe.each([
 
     // 20 eggs at ৳12 on credit at the counter.
     await page.getByTestId('section-local_sales').click({ timeout: 30_000 });
-    await page.getByTestId('egg-local-stock').waitFor({ timeout: 30_000 });
+    // The counter refuses a sale above the stock it knows: wait for the seeded eggs to arrive.
+    await page
+      .getByTestId('egg-local-stock')
+      .filter({ hasText: t('১৪০', '140') })
+      .waitFor({ timeout: 30_000 });
     await page.getByTestId('egg-local-chip-20').click();
     await page.getByTestId('egg-local-price').fill('12');
     await page.getByTestId('egg-local-pay-credit').click();
