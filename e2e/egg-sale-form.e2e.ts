@@ -3,7 +3,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
-import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { seedLayerWithEggs, serviceRows, today } from './support/egg';
+import { registerOwner, signInPage, type NewOwner } from './support/owner';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,42 +14,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const STAMP = '2026-02-01T08:00:00.000';
-const pad = (n: number) => String(n).padStart(2, '0');
-const today = new Date();
-const day = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
-const newId = () => `${Date.now()}${Math.floor(Math.random() * 1000)}`;
-
-/** A layer batch with 60 eggs collected today, made on another device; gives the service's id. */
-async function seedLayerWithEggs(owner: NewOwner): Promise<string> {
-  const batch = (
-    await call(owner.token, '/poultry/batches_create.php', {
-      id: newId(),
-      tenant_id: 't1',
-      batch_no: 'L-7',
-      type: 'layer',
-      status: 'active',
-      initial_quantity: 300,
-      current_quantity: 300,
-      placement_date: STAMP,
-      created_at: STAMP,
-      updated_at: STAMP,
-    })
-  ).data as { id: number };
-  await call(owner.token, '/poultry/eggs/collections_create.php', {
-    id: newId(),
-    tenant_id: 't1',
-    batch_id: batch.id,
-    collection_date: `${day}T00:00:00.000`,
-    morning_eggs: 60,
-    created_at: STAMP,
-    updated_at: STAMP,
-  });
-  return String(batch.id);
-}
-
-type Row = Record<string, unknown>;
-const rowsOf = async (owner: NewOwner, path: string) => (await call(owner.token, path)).data as Row[];
+const seedLayer = (owner: NewOwner) => seedLayerWithEggs(owner, 'L-7', 60);
 const snackError = (page: Page) => page.getByTestId('snack-error').last().textContent();
 
 describe.each([
@@ -64,7 +30,7 @@ describe.each([
     async () => {
       const { page } = await openPage(browser, viewport);
       const owner = await registerOwner();
-      const batchId = await seedLayerWithEggs(owner);
+      const batchId = await seedLayer(owner);
       await signInPage(page, owner, language);
       await page.goto(`${inject('appUrl')}/egg/sales/new?batch=${batchId}`);
       await expect
@@ -91,7 +57,7 @@ describe.each([
           ),
         );
       await shot(page, 'over-stock');
-      expect(await rowsOf(owner, '/poultry/sales/sales_list.php')).toEqual([]);
+      expect(await serviceRows(owner, '/poultry/sales/sales_list.php')).toEqual([]);
 
       // 2 trays at 250, 200 received by bKash: 300 left due.
       await page.getByTestId('egg-sale-minus').click();
@@ -112,7 +78,7 @@ describe.each([
       await page.getByTestId('egg-sale-save').click();
       const done = page.getByTestId('egg-sale-done');
       await expect.poll(() => done.count(), { timeout: 20_000 }).toBe(1);
-      const invoiceNo = `INV-${day.replace(/-/g, '')}-001`;
+      const invoiceNo = `INV-${today.replace(/-/g, '')}-001`;
       expect(await page.getByTestId('egg-sale-done-invoice').textContent()).toBe(
         t(`ইনভয়েস ${invoiceNo} তৈরি হয়েছে`, `Invoice ${invoiceNo} created`),
       );
@@ -121,7 +87,7 @@ describe.each([
       await expect
         .poll(
           async () =>
-            (await rowsOf(owner, '/poultry/sales/sales_list.php')).map((r) => [
+            (await serviceRows(owner, '/poultry/sales/sales_list.php')).map((r) => [
               r.quantity,
               r.unit,
               r.paid_bdt,
@@ -134,7 +100,10 @@ describe.each([
       await expect
         .poll(
           async () =>
-            (await rowsOf(owner, '/sales/invoices_list.php')).map((r) => [r.invoice_no, r.customer_name]),
+            (await serviceRows(owner, '/sales/invoices_list.php')).map((r) => [
+              r.invoice_no,
+              r.customer_name,
+            ]),
           { timeout: 30_000 },
         )
         .toEqual([[invoiceNo, 'Karim Traders']]);

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
+import { newId, seedLayerWithEggs, serviceRows, today } from './support/egg';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
 
 let browser: Browser;
@@ -13,46 +14,15 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const two = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
-const day = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-const STAMP = `${day}T08:00:00.000`;
-const newId = () => `${Date.now()}${Math.floor(Math.random() * 1000)}`;
-
-type Row = Record<string, unknown>;
-const rowsOf = async (owner: NewOwner, path: string) => (await call(owner.token, path)).data as Row[];
-
 /** A layer batch with 100 eggs and a due egg sale of today, made on another device. */
 async function seedDueSale(owner: NewOwner): Promise<void> {
-  const batch = (
-    await call(owner.token, '/poultry/batches_create.php', {
-      id: newId(),
-      tenant_id: 't1',
-      batch_no: 'L-9',
-      type: 'layer',
-      status: 'active',
-      initial_quantity: 300,
-      current_quantity: 300,
-      placement_date: STAMP,
-      created_at: STAMP,
-      updated_at: STAMP,
-    })
-  ).data as { id: number };
-  await call(owner.token, '/poultry/eggs/collections_create.php', {
-    id: newId(),
-    tenant_id: 't1',
-    batch_id: batch.id,
-    collection_date: `${day}T00:00:00.000`,
-    morning_eggs: 100,
-    created_at: STAMP,
-    updated_at: STAMP,
-  });
+  const batchId = await seedLayerWithEggs(owner, 'L-9', 100);
   await call(owner.token, '/poultry/sales/sales_create.php', {
     id: newId(),
     tenant_id: 't1',
-    batch_id: batch.id,
+    batch_id: Number(batchId),
     type: 'eggs',
-    sale_date: `${day}T10:00:00.000`,
+    sale_date: `${today}T10:00:00.000`,
     buyer_name: 'Karim',
     unit: 'tray',
     quantity: 2,
@@ -60,8 +30,8 @@ async function seedDueSale(owner: NewOwner): Promise<void> {
     discount_bdt: 0,
     total_amount_bdt: 500,
     paid_bdt: 200,
-    created_at: STAMP,
-    updated_at: STAMP,
+    created_at: `${today}T08:00:00.000`,
+    updated_at: `${today}T08:00:00.000`,
   });
 }
 
@@ -98,9 +68,12 @@ describe.each([
       await page.getByText(t('কোনো বাকি নেই 🎉', 'No left 🎉')).waitFor({ timeout: 20_000 });
       await shot(page, 'no-dues');
       await expect
-        .poll(async () => (await rowsOf(owner, '/poultry/sales/sales_list.php')).map((r) => r.paid_bdt), {
-          timeout: 30_000,
-        })
+        .poll(
+          async () => (await serviceRows(owner, '/poultry/sales/sales_list.php')).map((r) => r.paid_bdt),
+          {
+            timeout: 30_000,
+          },
+        )
         .toEqual([500]);
 
       await page.getByTestId('egg-sales-show-all').click();

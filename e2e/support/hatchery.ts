@@ -123,3 +123,33 @@ export async function seededFarmOwner(): Promise<NewOwner> {
   const { token, user } = await signInOf('owner');
   return { token, home: Number(user.tenant_id), user };
 }
+
+/** A first candling of one lot on the batch's day 7, as the service holds it. */
+export async function pushCandling(
+  owner: NewOwner,
+  fields: {
+    id: string;
+    batchId: string;
+    lotId: string;
+    setDaysAgo: number;
+    infertile?: number;
+    earlyDead?: number;
+    broken?: number;
+  },
+): Promise<void> {
+  await push(owner, 'hatchery_candlings', {
+    id: fields.id,
+    batch_id: fields.batchId,
+    lot_id: fields.lotId,
+    date: dayFromToday(7 - fields.setDaysAgo),
+    day_no: 7,
+    stage: 'candle1',
+    infertile: fields.infertile ?? 0,
+    early_dead: fields.earlyDead ?? 0,
+    late_dead: 0,
+    broken: fields.broken ?? 0,
+    voided: false,
+    created_at: STAMP,
+    updated_at: STAMP,
+  });
+}

@@ -1,24 +1,15 @@
 // The frame and pieces the batch record forms share: the page with its bar, the date box with its
 // picker, the small field caption and the save button.
 import { useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import EventOutlined from '@mui/icons-material/EventOutlined';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { format } from 'date-fns';
-import { trl } from '../../core/locale/tr';
-import { AppTone } from '../../core/theme/app-tone';
 import { css } from '../../core/theme/color';
+import { BackBar } from '../../core/widgets/back-bar';
+import { DayPickerDialog, type PickableDays } from '../../core/widgets/day-picker-dialog';
 import { Text } from '../../core/widgets/text';
 import { Button } from '../../core/widgets/translated';
 import { IsoDateTime } from '../../core/utils/iso-date-time';
@@ -55,28 +46,12 @@ export function RecordFormPage({
         bgcolor: css(s.surfaceContainerLow),
       }}
     >
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: css(AppTone.bar(s.primary)) }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            color="inherit"
-            edge="start"
-            onClick={onBack}
-            aria-label={trl('পেছনে যান', 'Go back')}
-            data-testid="page-back"
-          >
-            <ArrowBack />
-          </IconButton>
-          <Text
-            component="h1"
-            noWrap
-            sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}
-            data-testid="form-title"
-          >
-            {title}
-          </Text>
-          {action}
-        </Toolbar>
-      </AppBar>
+      <BackBar onBack={onBack}>
+        <Text component="h1" noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 18 }} data-testid="form-title">
+          {title}
+        </Text>
+        {action}
+      </BackBar>
       <Box
         sx={{
           width: '100%',
@@ -107,11 +82,6 @@ export function FieldCaption({ children }: { children: string }) {
 }
 
 const recordDays = (): PickableDays => ({ first: FIRST_RECORD_DAY, last: new Date(Date.now() + DAY_MS) });
-
-export interface PickableDays {
-  first: Date;
-  last: Date;
-}
 
 /**
  * The record's date and its picker: by default from 1 January 2020 to a day after the picker
@@ -155,30 +125,13 @@ export function RecordDateBox({
           {label(date)}
         </Text>
       </ButtonBase>
-      <Dialog open={range !== null} onClose={close}>
-        {range !== null ? (
-          <LocalizationProvider dateAdapter={AdapterDateFns}>
-            <DateCalendar
-              value={date.date < range.first ? null : date.date}
-              referenceDate={range.first}
-              minDate={range.first}
-              maxDate={range.last}
-              onChange={(picked: Date | null, state) => {
-                if (!picked || state !== 'finish') return;
-                close();
-                const day = new Date(picked);
-                day.setHours(0, 0, 0, 0);
-                onPick(new IsoDateTime(day.getTime()));
-              }}
-            />
-          </LocalizationProvider>
-        ) : null}
-        <DialogActions>
-          <Button data-testid={`${testId}-cancel`} onClick={close}>
-            {trl('বাতিল', 'Cancel')}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <DayPickerDialog
+        days={range}
+        value={date.date}
+        onPick={(day) => onPick(new IsoDateTime(day.getTime()))}
+        onClose={close}
+        testId={testId}
+      />
     </>
   );
 }

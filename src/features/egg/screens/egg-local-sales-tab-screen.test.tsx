@@ -1,13 +1,14 @@
 // The local sales counter on a real engine file: a credit sale with its invoice from a double tap,
-// the stock refusal at its edge, and a cancelled sale taking its invoice along.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+// the stock refusal at its edge, a cancelled sale taking its invoice along, and a due collected
+// against the sale as stored.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { OverlayController } from '../../../core/widgets/overlay-host';
-import { InvoiceModel } from '../../sales';
+import { invoiceListProvider, InvoiceModel } from '../../sales';
 import { LOCAL_PRICES_KEY } from '../utils/egg-local-prices';
 import {
   batchRow,
@@ -18,6 +19,7 @@ import {
   invoices,
   keyed,
   LAYER,
+  saleRow,
   sales,
 } from '../testing/egg-fixtures';
 import { renderEgg } from '../testing/render-egg';
@@ -88,5 +90,50 @@ describe('the local sales counter', () => {
       expect((screen.getByTestId('egg-local-sell') as HTMLButtonElement).disabled).toBe(false),
     );
     expect(Object.keys(await t.stored(sales))).toEqual([]);
+  });
+
+  it('collects a due against the sale as stored, refusing more than is left', async () => {
+    const credit = saleRow({
+      id: 's1',
+      sale_date: dayText(0),
+      channel: 'local',
+      buyer_name: 'Rahim',
+      quantity: 60,
+      total_amount_bdt: 720,
+      paid_bdt: 0,
+    });
+    await t.world.put(sales, { s1: credit });
+    open();
+    const collect = await screen.findByTestId('egg-local-collect');
+    expect(collect.textContent).toBe('Due ৳720 · collect');
+    // Another tab takes ৳500 of it after the counter read its list.
+    await t.world.put(sales, { s1: { ...credit, paid_bdt: 500 } });
+    fireEvent.click(collect);
+    const amount = (await screen.findByTestId('collect-payment-amount')) as HTMLInputElement;
+    expect(amount.value).toBe('720');
+    fireEvent.click(screen.getByTestId('collect-payment-submit'));
+    await screen.findByText('Cannot be more than the rest');
+    expect(screen.getByTestId('collect-payment-due').textContent).toBe('Total remaining: 220 Taka');
+    expect((await t.stored(sales)).s1.paid_bdt).toBe(500);
+    fireEvent.change(amount, { target: { value: '220' } });
+    fireEvent.click(screen.getByTestId('collect-payment-submit'));
+    await screen.findByText('Payment added ✅');
+    await waitFor(() => expect(screen.queryByTestId('egg-local-collect')).toBeNull());
+    expect((await t.stored(sales)).s1.paid_bdt).toBe(720);
+  });
+
+  it('tells a failed invoice beside the one sale it stored', async () => {
+    vi.spyOn(t.scope.read(invoiceListProvider), 'addInvoice').mockRejectedValueOnce(new Error('disk full'));
+    open();
+    await screen.findByTestId('egg-local-stock');
+    type('price', '12');
+    fireEvent.click(screen.getByTestId('egg-local-invoice'));
+    fireEvent.click(screen.getByTestId('egg-local-sell'));
+    const snack = await screen.findByTestId('snack');
+    await waitFor(() =>
+      expect(snack.textContent).toBe('✅ Sold 30 eggs — ৳360\nInvoice not created: disk full'),
+    );
+    const stored = Object.values(await t.stored(sales));
+    expect(stored.map((s) => [s.quantity, s.paid_bdt, s.invoice_id ?? null])).toEqual([[30, 360, null]]);
   });
 });

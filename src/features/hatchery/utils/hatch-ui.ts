@@ -1,6 +1,7 @@
 // What every hatchery screen does the same way: the rights test, snack messages, the paths into a
 // batch, the palette, typed numbers with Bengali digits, count and percentage texts, the side inset
 // of wide pages and the two button styles.
+import { useCallback, useState } from 'react';
 import { canProvider } from '../../../core/access/access-providers';
 import type { HasLanguage } from '../../../core/locale/app-language';
 import { latinDigits, trl } from '../../../core/locale/tr';
@@ -11,9 +12,9 @@ import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { kitGroup, NOT_A_FIGURE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
-import { useBoxSize } from '../../../core/widgets/kit/use-box-size';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { showSnack } from '../../../core/widgets/snack';
+import { elementSizeObserver } from '../../../platform/element-size';
 import type { HatchBatchStatus } from '../models/hatchery-enums';
 
 export type HatchAction = 'add' | 'edit';
@@ -112,15 +113,22 @@ export const hatchSide = (width: number): number => (width > COLUMN + 24 ? (widt
 export const hatchSideCss = `max(12px, calc((100% - ${COLUMN}px) / 2))`;
 
 /**
- * A ref for a box and the side inset its width gives (12 until it is laid out). Put it on a box
- * without side padding of its own: its measured width leaves the padding out.
+ * A ref for a box and the side inset its width gives (12 until it is laid out). The box may take
+ * the inset as its own padding: its outer width is what counts, and that padding does not change.
  */
 export function useHatchSide<T extends Element = HTMLDivElement>(): [
   (el: T | null) => (() => void) | void,
   number,
 ] {
-  const [ref, size] = useBoxSize<T>();
-  return [ref, hatchSide(size.width)];
+  const [width, setWidth] = useState(0);
+  const ref = useCallback((el: T | null) => {
+    if (!el) return;
+    // The observer reports the content box, which the padding narrows; the outer box it does not.
+    return elementSizeObserver().observe(el, (size) =>
+      setWidth(el.getBoundingClientRect().width || size.width),
+    );
+  }, []);
+  return [ref, hatchSide(width)];
 }
 
 /** The filled orange button, as wide as its space. */

@@ -1,0 +1,184 @@
+// The batch's set date, setter machine, schedule days and notes, changed in one dialog.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import { useTheme } from '@mui/material/styles';
+import EventOutlined from '@mui/icons-material/EventOutlined';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { useAppLocale } from '../../../../core/locale/locale-context';
+import { trl } from '../../../../core/locale/tr';
+import { css } from '../../../../core/theme/color';
+import { kitDay } from '../../../../core/utils/kit-format';
+import { Text } from '../../../../core/widgets/text';
+import { Button, DialogTitle, TextField } from '../../../../core/widgets/translated';
+import type { HatcheryBatch } from '../../models/hatchery-batch-model';
+import type { HatcheryMachine } from '../../models/hatchery-machine-model';
+import { dateOnly } from '../../models/hatchery-readers';
+import { hatcheryProvider } from '../../providers/hatchery-providers';
+import { hatchPrimaryStyle } from '../../utils/hatch-ui';
+import { storeEditedBatch, type DetailEnv } from './detail-writes';
+import {
+  batchEntries,
+  editedBatch,
+  NO_MACHINE,
+  offeredMachines,
+  type BatchEntries,
+} from './edit-batch-values';
+
+const FIRST_DAY = new Date(2020, 0, 1);
+const DAY_MS = 86_400_000;
+
+export async function _editBatch(env: DetailEnv, batch: HatcheryBatch): Promise<void> {
+  const offered = offeredMachines(env.scope.read(hatcheryProvider).state.activeMachines, batch);
+  const changed = await env.show<HatcheryBatch | null>((close) => (
+    <EditBatchDialog batch={batch} offered={offered} close={close} />
+  ));
+  if (changed !== null) await storeEditedBatch(env, changed);
+}
+
+function EditBatchDialog({
+  batch,
+  offered,
+  close,
+}: {
+  batch: HatcheryBatch;
+  offered: readonly HatcheryMachine[];
+  close: (batch: HatcheryBatch | null) => void;
+}) {
+  const s = useTheme().scheme;
+  const screen = useAppLocale();
+  const [entries, setEntries] = useState<BatchEntries>(() => batchEntries(batch, offered));
+  const [error, setError] = useState<string | null>(null);
+  const [picking, setPicking] = useState<Date | null>(null);
+  const set = (change: Partial<BatchEntries>) => setEntries((e) => ({ ...e, ...change }));
+  const save = () => {
+    const result = editedBatch(batch, entries);
+    if ('batch' in result) close(result.batch);
+    else setError(result.error);
+  };
+  const day = (key: 'candleDay' | 'lockdownDay' | 'totalDays', label: string) => (
+    <TextField
+      size="small"
+      label={label}
+      value={entries[key]}
+      onChange={(e) => set({ [key]: e.target.value })}
+      slotProps={{ htmlInput: { 'data-testid': `edit-${key}`, inputMode: 'numeric', autoComplete: 'off' } }}
+      sx={{ flex: 1, minWidth: 0 }}
+    />
+  );
+  return (
+    <Dialog
+      open
+      onClose={() => close(null)}
+      slotProps={{
+        paper: {
+          'data-testid': 'edit-batch-dialog',
+          sx: { borderRadius: '20px', width: '100%', maxWidth: 460 },
+        } as object,
+      }}
+    >
+      <DialogTitle sx={{ fontWeight: 800 }}>
+        {trl(`${batch.batchNo} সম্পাদনা`, `Edit ${batch.batchNo}`)}
+      </DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '6px !important' }}>
+        <Box>
+          <Text sx={{ fontSize: 12.5, color: css(s.onSurfaceVariant), mb: '4px' }}>
+            {trl('বসানোর তারিখ', 'Set date')}
+          </Text>
+          <ButtonBase
+            data-testid="edit-set-date"
+            onClick={() => setPicking(new Date())}
+            sx={{
+              width: '100%',
+              justifyContent: 'flex-start',
+              gap: 1.5,
+              px: 1.5,
+              py: 1.25,
+              borderRadius: '10px',
+              border: `1px solid ${css(s.outlineVariant)}`,
+            }}
+          >
+            <EventOutlined sx={{ color: css(s.primary) }} />
+            <Text component="span" sx={{ fontWeight: 600 }}>
+              {kitDay(screen, entries.setDate)}
+            </Text>
+          </ButtonBase>
+        </Box>
+        <TextField
+          select
+          size="small"
+          label={trl('মেশিন', 'Machine')}
+          value={entries.machine ?? '\u0000'}
+          onChange={(e) => set({ machine: e.target.value })}
+          slotProps={{
+            select: { native: true },
+            htmlInput: { 'data-testid': 'edit-machine' },
+            inputLabel: { shrink: true },
+          }}
+        >
+          {entries.machine === null ? <option value={'\u0000'} disabled hidden /> : null}
+          {offered.map((m) => (
+            <option key={m.id} value={m.id}>
+              {m.name}
+            </option>
+          ))}
+          <option value={NO_MACHINE}>{trl('মেশিন ছাড়া', 'No machine')}</option>
+        </TextField>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          {day('candleDay', trl('ক্যান্ডেলিং', 'Candling'))}
+          {day('lockdownDay', trl('লকডাউন', 'Lockdown'))}
+          {day('totalDays', trl('মোট দিন', 'Total'))}
+        </Box>
+        <TextField
+          multiline
+          minRows={2}
+          maxRows={2}
+          size="small"
+          label={trl('নোট', 'Notes')}
+          value={entries.notes}
+          onChange={(e) => set({ notes: e.target.value })}
+          slotProps={{ htmlInput: { 'data-testid': 'edit-notes' } }}
+        />
+        {error !== null ? (
+          <Text data-testid="edit-error" sx={{ color: css(s.error), fontSize: 13.5 }}>
+            {error}
+          </Text>
+        ) : null}
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
+        <Button data-testid="edit-cancel" onClick={() => close(null)}>
+          {trl('বাতিল', 'Cancel')}
+        </Button>
+        <Button
+          data-testid="edit-save"
+          variant="contained"
+          onClick={save}
+          sx={{ ...hatchPrimaryStyle(), width: 'auto' }}
+        >
+          {trl('সেভ করুন', 'Save')}
+        </Button>
+      </DialogActions>
+      <Dialog open={picking !== null} onClose={() => setPicking(null)}>
+        {picking !== null ? (
+          <LocalizationProvider dateAdapter={AdapterDateFns}>
+            <DateCalendar
+              value={entries.setDate}
+              minDate={FIRST_DAY}
+              maxDate={new Date(picking.getTime() + 30 * DAY_MS)}
+              onChange={(picked: Date | null, state) => {
+                if (!picked || state !== 'finish') return;
+                setPicking(null);
+                set({ setDate: dateOnly(picked) });
+              }}
+            />
+          </LocalizationProvider>
+        ) : null}
+      </Dialog>
+    </Dialog>
+  );
+}

@@ -1,0 +1,205 @@
+// One candling pass over a batch: per lot the eggs taken out (clear, dead early or late, broken),
+// with what the pass leaves in the machine and the fertility it gives, saved as one record per lot.
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
+import { useAppLocale, useTr } from '../../../core/locale/locale-context';
+import { trl } from '../../../core/locale/tr';
+import { useAppNav } from '../../../core/navigation/app-navigation';
+import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
+import { AppTone } from '../../../core/theme/app-tone';
+import { css, withOpacity, type Argb } from '../../../core/theme/color';
+import { toLocaleDigits } from '../../../core/utils/kit-format';
+import { useOverlay } from '../../../core/widgets/overlay-host';
+import { Text } from '../../../core/widgets/text';
+import { CandleStage } from '../models/hatchery-enums';
+import { dateOnly } from '../models/hatchery-readers';
+import { hatcheryProvider } from '../providers/hatchery-providers';
+import {
+  batchPreview,
+  candlingRecords,
+  isEarlyCandling,
+  NO_COUNTS,
+  stageInEffect,
+  withCount,
+  type CandleCounts,
+  type CountKey,
+} from '../utils/candling-preview';
+import {
+  countText,
+  hatchBatchPath,
+  hatchOrange,
+  hatchPrimaryStyle,
+  hatchSaveFailed,
+  hatchSnack,
+  pctText,
+  useCanHatch,
+} from '../utils/hatch-ui';
+import { CandleLotCard } from '../widgets/candle-lot-card';
+import { CandlingGuide } from '../widgets/candling-guide';
+import { HatchEntryPage, HatchDateButton } from '../widgets/hatch-entry-page';
+import { HatchEmpty } from '../widgets/hatch-views';
+
+const GREEN: Argb = 0xff16a34a;
+const AMBER: Argb = 0xffd97706;
+
+export function CandlingScreen({ batchId }: { batchId: string }) {
+  const notifier = useProvided(hatcheryProvider);
+  const state = useScopeValue(notifier.stateAtom);
+  const screen = useAppLocale();
+  const t = useTr();
+  const nav = useAppNav();
+  const show = useOverlay();
+  const [counts, setCounts] = useState<Readonly<Record<string, CandleCounts>>>({});
+  const [picked, setPicked] = useState<CandleStage | null>(null);
+  const [date, setDate] = useState(() => dateOnly(new Date()));
+  const [saving, setSaving] = useState(false);
+  const canAdd = useCanHatch('add');
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => void (open.current = false);
+  }, []);
+
+  const leave = () => (nav.canPop ? nav.pop() : nav.replace(hatchBatchPath(batchId)));
+  const batch = state.batch(batchId);
+  if (!batch) {
+    return (
+      <HatchEntryPage testId="candling-screen" title="" onBack={leave}>
+        {state.loading ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
+            <CircularProgress />
+          </Box>
+        ) : (
+          <HatchEmpty
+            icon={SearchOffRounded}
+            title={t('ব্যাচটি পাওয়া যায়নি', 'Batch not found')}
+            testId="candle-missing"
+          />
+        )}
+      </HatchEntryPage>
+    );
+  }
+
+  const stats = state.stats(batch);
+  const stage = stageInEffect(picked, stats);
+  const of = (lotId: string) => counts[lotId] ?? NO_COUNTS;
+  const preview = batchPreview(stats, of, stage);
+  const day = batch.dayNo(date);
+  const lots = stats.lots.length;
+  const n = (v: number) => countText(screen, v);
+  const green = css(AppTone.auto(GREEN));
+  const orange = hatchOrange();
+  const selected = { color: css(orange), bgcolor: css(withOpacity(orange, 0.13)) };
+
+  const setCount = (lotId: string, inMachine: number, key: CountKey, value: number) =>
+    setCounts((all) => ({
+      ...all,
+      [lotId]: withCount(all[lotId] ?? NO_COUNTS, key, value, inMachine, stage),
+    }));
+
+  const save = async () => {
+    if (saving) return;
+    setSaving(true);
+    try {
+      const saved = await notifier.addCandlings(candlingRecords(batch, preview, stage, date));
+      if (!open.current) return;
+      const removed = saved.reduce((sum, c) => sum + c.infertile + c.earlyDead + c.lateDead + c.broken, 0);
+      void hatchSnack(
+        show,
+        CandleStage.label(stage) +
+          trl(` সেভ হয়েছে — বাদ ${countText(screen, removed)}টা`, ` saved — removed ${removed}`),
+      );
+      leave();
+    } catch (err) {
+      if (open.current) void hatchSaveFailed(show, err);
+    } finally {
+      if (open.current) setSaving(false);
+    }
+  };
+
+  const bottom = (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: '8px' }}>
+        <Text sx={{ flex: 1, minWidth: 0, fontSize: 13.5 }} data-testid="candle-removal">
+          {t(
+            `${n(lots)}টা লট · এবার বাদ ${n(preview.removal)}`,
+            `${lots} lots · removing ${preview.removal}`,
+          )}
+        </Text>
+        <Text sx={{ fontSize: 13.5, fontWeight: 800, color: green }} data-testid="candle-fertility">
+          {t('উর্বরতা ', 'Fertility ') + pctText(screen, preview.fertility)}
+        </Text>
+      </Box>
+      {canAdd ? (
+        <Button
+          variant="contained"
+          disabled={saving}
+          onClick={() => void save()}
+          data-testid="candle-save"
+          sx={hatchPrimaryStyle()}
+        >
+          {saving ? <CircularProgress size={20} sx={{ color: '#ffffff' }} /> : t('সেভ করুন', 'Save')}
+        </Button>
+      ) : null}
+    </>
+  );
+
+  return (
+    <HatchEntryPage
+      testId="candling-screen"
+      title={CandleStage.label(stage) + ' · ' + batch.batchNo}
+      subtitle={t(
+        `দিন ${toLocaleDigits(screen, String(day))} · ${batch.speciesLabel} · ${n(stats.inMachine)} ডিম মেশিনে`,
+        `Day ${day} · ${batch.speciesLabel} · ${stats.inMachine} eggs in machine`,
+      )}
+      onBack={leave}
+      bottom={bottom}
+    >
+      <CandlingGuide />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          value={stage}
+          onChange={(_, v: CandleStage | null) => v !== null && setPicked(v)}
+          data-testid="candle-stage"
+          sx={{ flex: 1, minWidth: 200 }}
+        >
+          {CandleStage.values.map((v) => (
+            <ToggleButton
+              key={v}
+              value={v}
+              data-testid={`candle-stage-${v}`}
+              sx={{ flex: 1, fontWeight: 700, textTransform: 'none', '&.Mui-selected': selected }}
+            >
+              {CandleStage.label(v)}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+        <HatchDateButton date={date} first={batch.setDate} onPick={setDate} testId="candle-date" />
+      </Box>
+      {isEarlyCandling(stats, date) ? (
+        <Text sx={{ fontSize: 13, color: css(AppTone.auto(AMBER)) }} data-testid="candle-early">
+          {t(
+            `সাধারণত দিন ${toLocaleDigits(screen, String(batch.candleDay))}-এ ক্যান্ডেলিং করা হয় — এখনো রগ ভালো দেখা নাও যেতে পারে।`,
+            `Candling is usually on day ${batch.candleDay} — veins may not be clear yet.`,
+          )}
+        </Text>
+      ) : null}
+      {preview.lots.map((p, i) => (
+        <CandleLotCard
+          key={p.stats.lot.id}
+          index={i}
+          preview={p}
+          stage={stage}
+          onCount={(key, v) => setCount(p.stats.lot.id, p.stats.inMachine, key, v)}
+        />
+      ))}
+    </HatchEntryPage>
+  );
+}

@@ -1,0 +1,287 @@
+// The page that closes a hatch batch: good (A) and weak (B) chicks typed per lot, the rates and
+// the bar they give, and the save that marks the batch hatched.
+import { useEffect, useRef, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import { useTheme } from '@mui/material/styles';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import SearchOff from '@mui/icons-material/SearchOff';
+import { useAppLocale, useTr } from '../../../core/locale/locale-context';
+import { trl, trv } from '../../../core/locale/tr';
+import { useAppNav } from '../../../core/navigation/app-navigation';
+import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
+import { AppTone } from '../../../core/theme/app-tone';
+import { css } from '../../../core/theme/color';
+import { toLocaleDigits } from '../../../core/utils/kit-format';
+import { askConfirm } from '../../../core/widgets/confirm-dialog';
+import { useOverlay } from '../../../core/widgets/overlay-host';
+import { Text } from '../../../core/widgets/text';
+import { Button } from '../../../core/widgets/translated';
+import type { HatcheryBatch } from '../models/hatchery-batch-model';
+import { dateOnly } from '../models/hatchery-readers';
+import { hatcheryProvider } from '../providers/hatchery-providers';
+import type { HatcheryState } from '../providers/hatchery-state';
+import type { BatchStats } from '../utils/hatch-stats';
+import {
+  countText,
+  failureText,
+  hatchBatchPath,
+  hatchOutlineStyle,
+  hatchSnack,
+  useHatchSide,
+} from '../utils/hatch-ui';
+import { checkResults, resultPreview, type TypedResult } from '../utils/result-preview';
+import { ResultLotCard, ResultSummaryCard, WhenYouSaveCard } from '../widgets/hatch-result-cards';
+import { HatchEmpty } from '../widgets/hatch-views';
+import { HatchDateButton } from '../widgets/hatch-entry-page';
+
+const GREEN = 0xff16a34a;
+const EMPTY: TypedResult = { a: '', b: '' };
+
+export interface HatchResultScreenProps {
+  batchId: string;
+}
+
+export function HatchResultScreen({ batchId }: HatchResultScreenProps) {
+  const state = useScopeValue(useProvided(hatcheryProvider).stateAtom);
+  const batch = state.batch(batchId);
+  if (batch === null) return <NoBatch loading={state.loading} />;
+  return <ResultPage batch={batch} state={state} />;
+}
+
+function Bar({ title, subtitle }: { title?: string; subtitle?: string }) {
+  const s = useTheme().scheme;
+  const nav = useAppNav();
+  const tr = useTr();
+  return (
+    <AppBar position="sticky" elevation={0} sx={{ bgcolor: css(AppTone.bar(s.primary)) }}>
+      <Toolbar sx={{ gap: 1 }}>
+        <IconButton
+          color="inherit"
+          edge="start"
+          onClick={nav.pop}
+          aria-label={tr('পেছনে যান', 'Go back')}
+          data-testid="page-back"
+        >
+          <ArrowBack />
+        </IconButton>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          {title ? (
+            <Text component="h1" noWrap sx={{ '&&&': { fontSize: 18 } }} data-testid="result-title">
+              {title}
+            </Text>
+          ) : null}
+          {subtitle ? (
+            // The app bar's theme sizes every text in it alike; the subtitle is smaller.
+            <Text
+              noWrap
+              sx={{ '&&&': { fontSize: 12.5, fontWeight: 500, opacity: 0.85 } }}
+              data-testid="result-subtitle"
+            >
+              {subtitle}
+            </Text>
+          ) : null}
+        </Box>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+function NoBatch({ loading }: { loading: boolean }) {
+  const tr = useTr();
+  return (
+    <Box data-testid="hatch-result" sx={{ minHeight: '100%' }}>
+      <Bar />
+      {loading ? (
+        <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
+          <CircularProgress data-testid="result-loading" />
+        </Box>
+      ) : (
+        <HatchEmpty
+          icon={SearchOff}
+          title={tr('ব্যাচটি পাওয়া যায়নি', 'Batch not found')}
+          testId="result-none"
+        />
+      )}
+    </Box>
+  );
+}
+
+/** The machine the batch is in now: its hatcher during lockdown when one is set, else its own. */
+const currentMachine = (state: HatcheryState, batch: HatcheryBatch) =>
+  state.machine(
+    batch.status === 'lockdown' && batch.hatcherMachineId ? batch.hatcherMachineId : batch.machineId,
+  );
+
+function ResultPage({ batch, state }: { batch: HatcheryBatch; state: HatcheryState }) {
+  const s = useTheme().scheme;
+  const locale = useAppLocale();
+  const tr = useTr();
+  const nav = useAppNav();
+  const show = useOverlay();
+  const notifier = useProvided(hatcheryProvider);
+  const [sideRef, side] = useHatchSide();
+  const [typed, setTyped] = useState<ReadonlyMap<string, TypedResult>>(() => new Map());
+  const [notes, setNotes] = useState('');
+  const [date, setDate] = useState(() => dateOnly(new Date()));
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Held apart from the render, so a second tap before the first one's render saves nothing.
+  const busy = useRef(false);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => void (open.current = false);
+  }, []);
+
+  const stats = state.stats(batch);
+  const preview = resultPreview(stats, typed);
+  const machine = currentMachine(state, batch);
+  const machineName = machine === null ? null : machine.name;
+  const subtitle =
+    `${trv(batch.speciesLabel)} · ${tr('দিন ', 'day ')}${toLocaleDigits(locale, String(batch.dayNo(date)))}` +
+    (machineName === null ? '' : ` · ${machineName}`);
+
+  const type = (lotId: string, field: keyof TypedResult, text: string) => {
+    setError(null);
+    setTyped((m) => new Map(m).set(lotId, { ...(m.get(lotId) ?? EMPTY), [field]: text }));
+  };
+
+  const leave = () => (nav.canPop ? nav.pop() : nav.replace(hatchBatchPath(batch.id)));
+
+  const save = async (current: BatchStats) => {
+    if (busy.current) return;
+    const check = checkResults(current, typed);
+    if (!check.ok) return setError(check.error);
+    busy.current = true;
+    try {
+      if (check.total === 0) {
+        const yes = await askConfirm(show, {
+          testId: 'result-zero',
+          title: trl('একটাও বাচ্চা ফোটেনি?', 'No chicks at all?'),
+          text: trl('A ও B দুটোই শূন্য। এভাবেই সেভ করবেন?', 'Both A and B are zero. Save anyway?'),
+          no: trl('না', 'No'),
+          yes: trl('হ্যাঁ', 'Yes'),
+        });
+        if (!yes || !open.current) return;
+      }
+      setSaving(true);
+      setError(null);
+      try {
+        await notifier.saveResult(batch, check.results, date, notes);
+        if (!open.current) return;
+        void hatchSnack(
+          show,
+          trl(
+            `${batch.batchNo} সম্পন্ন — ${countText(locale, check.total)}টা বাচ্চা 🐣`,
+            `${batch.batchNo} done — ${check.total} chicks 🐣`,
+          ),
+        );
+        leave();
+      } catch (err) {
+        if (open.current) setError(trl('সেভ হয়নি: ', 'Could not save: ') + failureText(err));
+      } finally {
+        if (open.current) setSaving(false);
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <Box
+      ref={sideRef}
+      data-testid="hatch-result"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100%',
+        bgcolor: css(s.surfaceContainerLow),
+      }}
+    >
+      <Bar title={tr('হ্যাচ ফলাফল · ', 'Hatch result · ') + batch.batchNo} subtitle={subtitle} />
+      <Box sx={{ flex: 1, py: '12px', px: `${side}px`, display: 'grid', gap: 1.5, alignContent: 'start' }}>
+        <ResultSummaryCard batch={batch} preview={preview} />
+        {preview.lots.map((lot, i) => (
+          <ResultLotCard
+            key={lot.stats.lot.id}
+            index={i}
+            lot={lot}
+            typed={typed.get(lot.stats.lot.id) ?? EMPTY}
+            species={batch.species}
+            onChange={(field, text) => type(lot.stats.lot.id, field, text)}
+          />
+        ))}
+        <WhenYouSaveCard batch={batch} machineName={machineName} preview={preview} />
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', flexWrap: 'wrap' }}>
+          <TextField
+            label={tr('নোট (ঐচ্ছিক)', 'Notes (optional)')}
+            value={notes}
+            onChange={(e) => setNotes(e.target.value)}
+            multiline
+            maxRows={2}
+            size="small"
+            sx={{ flex: '1 1 220px', bgcolor: css(s.surface) }}
+            slotProps={{ htmlInput: { 'data-testid': 'result-notes' } }}
+          />
+          <Box sx={{ flex: '0 1 200px', bgcolor: css(s.surface), borderRadius: '10px' }}>
+            <HatchDateButton
+              testId="result-date"
+              date={date}
+              first={batch.setDate}
+              onPick={(day) => setDate(dateOnly(day))}
+            />
+          </Box>
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          position: 'sticky',
+          bottom: 0,
+          bgcolor: css(s.surface),
+          borderTop: `1px solid ${css(s.outlineVariant)}`,
+          py: '10px',
+          px: `${Math.max(side, 16)}px`,
+        }}
+      >
+        {error !== null ? (
+          <Text data-testid="result-error" sx={{ color: css(s.error), fontSize: 13, fontWeight: 600, mb: 1 }}>
+            {error}
+          </Text>
+        ) : null}
+        <Box sx={{ display: 'flex', gap: 1.25 }}>
+          <Button
+            variant="outlined"
+            data-testid="result-later"
+            onClick={leave}
+            sx={{ ...hatchOutlineStyle(), flex: 1 }}
+          >
+            {tr('পরে দেব', 'Later')}
+          </Button>
+          <Button
+            variant="contained"
+            data-testid="result-save"
+            disabled={saving}
+            onClick={() => void save(stats)}
+            startIcon={saving ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : undefined}
+            sx={{
+              flex: 2,
+              minHeight: 48,
+              borderRadius: '12px',
+              fontWeight: 800,
+              fontSize: 15,
+              bgcolor: css(AppTone.auto(GREEN)),
+              '&:hover': { bgcolor: css(AppTone.auto(GREEN)) },
+            }}
+          >
+            {tr('ফলাফল সেভ করুন', 'Save result')}
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,133 @@
+// The frame of a hatchery entry page: a coloured bar with a back button, a title and a subtitle,
+// the body as one column in the middle of wide screens, and a bar at the bottom that stays in view.
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import { useAppLocale } from '../../../core/locale/locale-context';
+import { css } from '../../../core/theme/color';
+import { kitDay } from '../../../core/utils/kit-format';
+import { BackBar } from '../../../core/widgets/back-bar';
+import { DayPickerDialog } from '../../../core/widgets/day-picker-dialog';
+import { Text } from '../../../core/widgets/text';
+import { dateOnly } from '../models/hatchery-readers';
+import { useHatchSide } from '../utils/hatch-ui';
+
+export function HatchEntryPage({
+  title,
+  subtitle,
+  onBack,
+  bottom,
+  testId,
+  children,
+}: {
+  title: string;
+  subtitle?: string;
+  onBack: () => void;
+  /** Kept in view below the scrolling body. */
+  bottom?: ReactNode;
+  testId: string;
+  children?: ReactNode;
+}) {
+  const s = useTheme().scheme;
+  const [ref, side] = useHatchSide();
+  const column = { boxSizing: 'border-box', width: '100%', px: `${side}px` } as const;
+  return (
+    <Box
+      ref={ref}
+      data-testid={testId}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: css(s.surfaceContainerLow) }}
+    >
+      <BackBar onBack={onBack} position="static">
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Text component="h1" noWrap sx={{ fontWeight: 800, fontSize: 18 }} data-testid={`${testId}-title`}>
+            {title}
+          </Text>
+          {subtitle ? (
+            // Not a Typography: the app bar's theme sets every Typography in it to the title's size.
+            <Box
+              sx={{
+                fontSize: 13,
+                fontWeight: 500,
+                opacity: 0.9,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+              data-testid={`${testId}-subtitle`}
+            >
+              {subtitle}
+            </Box>
+          ) : null}
+        </Box>
+      </BackBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+        <Box sx={{ ...column, py: '12px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          {children}
+        </Box>
+      </Box>
+      {bottom ? (
+        <Box
+          sx={{
+            borderTop: `1px solid ${css(s.outlineVariant)}`,
+            bgcolor: css(s.surface),
+            pb: 'env(safe-area-inset-bottom)',
+          }}
+        >
+          <Box sx={{ ...column, py: '10px' }}>{bottom}</Box>
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+/**
+ * A date button with a calendar icon; its picker offers the days from `first` to today and gives
+ * the picked day at midnight. Dismissing the picker changes nothing.
+ */
+export function HatchDateButton({
+  date,
+  first,
+  onPick,
+  testId,
+}: {
+  date: Date;
+  first: Date;
+  onPick: (day: Date) => void;
+  testId: string;
+}) {
+  const s = useTheme().scheme;
+  const screen = useAppLocale();
+  const [last, setLast] = useState<Date | null>(null);
+  const close = () => setLast(null);
+  return (
+    <>
+      <ButtonBase
+        data-testid={testId}
+        onClick={() => setLast(dateOnly(new Date()))}
+        sx={{
+          gap: 1,
+          px: 1.5,
+          minHeight: 40,
+          borderRadius: '12px',
+          border: `1px solid ${css(s.outlineVariant)}`,
+          bgcolor: css(s.surface),
+          flexShrink: 0,
+        }}
+      >
+        <CalendarMonthOutlined sx={{ fontSize: 18, color: css(s.primary) }} />
+        <Text component="span" sx={{ fontWeight: 700, fontSize: 13.5 }} data-testid={`${testId}-text`}>
+          {kitDay(screen, date)}
+        </Text>
+      </ButtonBase>
+      <DayPickerDialog
+        days={last === null ? null : { first, last }}
+        value={date}
+        onPick={onPick}
+        onClose={close}
+        testId={testId}
+      />
+    </>
+  );
+}
