@@ -1,22 +1,35 @@
 // The egg figures of three years of eight laying batches (a collection a day each, two egg sales a
 // day each) on the engine on a file: today's stock, the dashboard with its 30-day trend, the
-// monthly report, the 30-day analysis, and all of them made again after one sale. Floor in the
-// same run: the same sums over plain arrays read once from the stores.
+// monthly report, the 30-day analysis, and, with every egg tab mounted, the refresh after one sale
+// until each tab's figures are new. Floor in the same run: the same sums over plain arrays read
+// once from the stores.
 import type { JsonObject } from '../src/core/database/local-storage';
 import { writeInChunks } from '../src/core/database/module-pull';
 import { AppScope } from '../src/core/providers/app-scope';
-import { computeEggAnalysis } from '../src/features/egg/providers/egg-analysis-providers';
+import {
+  computeEggAnalysis,
+  eggAnalysisMetricsProvider,
+} from '../src/features/egg/providers/egg-analysis-providers';
 import {
   computeEggDashData,
-  computeEggRecentProduction,
+  eggDashDataProvider,
+  eggRecentProductionProvider,
 } from '../src/features/egg/providers/egg-dash-providers';
 import {
+  eggLocalSalesProvider,
+  eggModuleStockProvider,
+  eggSalesListProvider,
+} from '../src/features/egg/providers/egg-module-providers';
+import {
   computeEggReport,
+  eggReportForParamsProvider,
+  eggReportPeriodProvider,
   EggReportParams,
   EggReportPeriod,
 } from '../src/features/egg/providers/egg-report-providers';
+import { refreshEggSaleData } from '../src/features/egg/providers/egg-sale-support';
 import { batchRow, collectionRow, dayText, saleRow } from '../src/features/egg/testing/egg-fixtures';
-import { eggStockProvider, eggTotalsProvider } from '../src/features/poultry';
+import { eggStockProvider, eggTotalsProvider, saleServiceProvider, SaleModel } from '../src/features/poultry';
 import { longestBlock, quick, report, timeMedian } from './harness';
 import { dropDevices, freshDevice } from './inventory.bench';
 
@@ -95,20 +108,13 @@ export async function run(): Promise<void> {
   const dash = () => computeEggDashData(scope, 30);
   const monthly = () => computeEggReport(scope, EggReportParams.ending('monthly'));
   const analysis = () => computeEggAnalysis(scope, null);
-  const everything = async () => {
-    await stock();
-    await dash();
-    await computeEggRecentProduction(scope);
-    await monthly();
-    await analysis();
-  };
   const workloads: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
     ["today's stock of eight batches", stock, () => sums(0)],
     ['dashboard with the 30-day trend', dash, () => sums(since(29))],
     ['monthly report', monthly, () => sums(since(EggReportPeriod.windowDays('monthly')))],
     ['30-day analysis', analysis, () => sums(since(29))],
   ];
-  await everything();
+  for (const work of [stock, dash, monthly, analysis]) await work();
   await sums(0);
   const rows = [];
   for (const [workload, ours, floor] of workloads) {
@@ -120,24 +126,43 @@ export async function run(): Promise<void> {
       peers: { floor: floorMs },
     });
   }
-  // One sale booked, then every egg figure made again, as the egg page's refresh does.
+  // Every egg tab mounted, as the egg page keeps them: each watches the figures it shows, the
+  // reports tab on its monthly period, the stock chips every batch's stock.
+  scope.store.set(scope.read(eggReportPeriodProvider), 'monthly');
+  const shown = [
+    scope.read(eggDashDataProvider),
+    scope.read(eggRecentProductionProvider),
+    scope.read(eggModuleStockProvider),
+    scope.read(eggSalesListProvider),
+    scope.read(eggLocalSalesProvider),
+    scope.read(eggReportForParamsProvider).of(EggReportParams.ending('monthly')),
+    scope.read(eggAnalysisMetricsProvider).of(null),
+  ];
+  for (const figure of shown) figure.watch();
+  const stocks = scope.read(eggStockProvider);
+  const settled = () => Promise.all([...shown.map((f) => f.read()), ...ids.map((id) => stocks.read(id))]);
+  await settled();
+  // One sale booked as the sale form books it; then the refresh, until every tab shows it.
   let n = 0;
   const oneSale = () =>
-    writeInChunks(
-      database,
-      app.batchSales,
-      new Map([[`new${n}`, saleRow({ id: `new${n++}`, batch_id: ids[0] })]]),
-    );
-  const refreshMs = await timeMedian(RUNS, everything, oneSale);
+    scope
+      .read(saleServiceProvider)
+      .createSale(SaleModel.fromJson(saleRow({ id: `new${n++}`, batch_id: ids[0], sale_date: dayText(0) })));
+  const refresh = async () => {
+    refreshEggSaleData(scope, ids[0]!);
+    await settled();
+  };
+  const refreshMs = await timeMedian(RUNS, refresh, oneSale);
   const floorRefreshMs = await timeMedian(RUNS, () => sums(0), oneSale);
   await oneSale();
-  const blockMs = await longestBlock(everything);
+  const blockMs = await longestBlock(refresh);
   rows.push({
-    workload: 'every egg figure again after one sale',
+    workload: 'every egg tab refreshed after one sale',
     ours: refreshMs,
     peers: { floor: floorRefreshMs },
   });
   rows.push({ workload: 'longest event-loop block of that refresh', ours: blockMs, peers: {} });
   report({ name: 'egg-figures', unit: 'ms', rows });
+  scope.dispose();
   await dropDevices();
 }

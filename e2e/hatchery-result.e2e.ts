@@ -58,9 +58,9 @@ describe.each([
       await signInPage(page, owner, language);
       await page.goto(`${inject('appUrl')}/hatchery/batches/${batchId}/result/add`);
       await expect
-        .poll(() => text(page, 'result-title'), { timeout: 30_000 })
+        .poll(() => text(page, 'hatch-result-title'), { timeout: 30_000 })
         .toBe(t('হ্যাচ ফলাফল · H-07', 'Hatch result · H-07'));
-      expect(await text(page, 'result-subtitle')).toBe(
+      expect(await text(page, 'hatch-result-subtitle')).toBe(
         t('দেশি মুরগি · দিন ২০ · Setter 1', 'Deshi chicken · day 20 · Setter 1'),
       );
       await expect

@@ -126,10 +126,13 @@ describe.each([
       ];
       const filters = ['running', 'hatched', 'cancelled', 'all'];
       expect(await Promise.all(filters.map((f) => chipText(page, f)))).toEqual(counts);
-      expect(await page.getByTestId(`hatch-batch-${id('11')}-eggs`).textContent()).toBe(
-        t('৩০০ ডিম · নিজের ২০০ + কেনা ১০০', '300 eggs · own 200 + bought 100'),
-      );
-      expect(await page.getByTestId(`hatch-batch-${id('13')}-last`).textContent()).toContain(' · Hatcher B');
+      // The lots may come in a later pull than their batches.
+      await expect
+        .poll(() => page.getByTestId(`hatch-batch-${id('11')}-eggs`).textContent())
+        .toBe(t('৩০০ ডিম · নিজের ২০০ + কেনা ১০০', '300 eggs · own 200 + bought 100'));
+      await expect
+        .poll(() => page.getByTestId(`hatch-batch-${id('13')}-last`).textContent())
+        .toContain(' · Hatcher B');
       await shot(page, 'running');
 
       for (const [filter, ids] of [
@@ -145,11 +148,13 @@ describe.each([
 
       await page.getByTestId(`hatch-batch-${id('12')}`).click();
       await expect.poll(() => path(page)).toBe(`/hatchery/batches/${id('12')}`);
+      // Back from the batch, the list is as it was left.
       await page.goBack();
       await page.getByTestId('hatch-tab-0').waitFor({ timeout: 20_000 });
+      await expect.poll(() => selectedTab(page)).toBe('hatch-tab-1');
+      expect(await chipText(page, 'all')).toBe(counts[3]);
 
       // The owner may start a batch.
-      await page.getByTestId('hatch-tab-1').click();
       const fab = page.getByTestId('hatch-new-batch-fab');
       expect(await fab.textContent()).toBe(t('নতুন ব্যাচ', 'New batch'));
       await fab.click();

@@ -23,10 +23,12 @@ export async function seedAccounts(service: Awaited<ReturnType<typeof runLocalSe
   });
   const farm = await db.insert('farms', { name: 'Karim farm', owner_id: owner.id, is_archived: false });
   await db.update('users', owner.id, { tenant_id: farm.id });
-  const staff: Array<[string, string, Record<string, string[]>]> = [
+  // Staff with `works` set may read and write the farm's records, as a grant of the farm allows.
+  const staff: Array<[string, string, Record<string, string[]>, works?: boolean]> = [
     ['fewRights', 'Rahim Mia', { poultry: ['view', 'add'], finance: ['view'] }],
     ['noRights', 'Selim', {}],
-    ['hatcheryViewer', 'Nasima Akter', { hatchery: ['view'] }],
+    ['hatcheryViewer', 'Nasima Akter', { hatchery: ['view'] }, true],
+    ['hatcheryAdder', 'Rupa Begum', { hatchery: ['view', 'add'] }, true],
   ];
   // Signing out ends the session on the service: the test that signs out has an owner of its own.
   const leaver = await db.insert('users', {
@@ -44,7 +46,7 @@ export async function seedAccounts(service: Awaited<ReturnType<typeof runLocalSe
   const tokens: Record<string, string> = { owner: 'e2e-owner-token', leaver: 'e2e-leaver-token' };
   await db.insert('sessions', { token: tokens.owner, user_id: owner.id });
   await db.insert('sessions', { token: tokens.leaver, user_id: leaver.id });
-  for (const [key, name, permissions] of staff) {
+  for (const [key, name, permissions, works] of staff) {
     const user = await db.insert('users', {
       name,
       role: 'worker',
@@ -52,6 +54,8 @@ export async function seedAccounts(service: Awaited<ReturnType<typeof runLocalSe
       tenant_id: farm.id,
       permissions,
     });
+    if (works)
+      await db.insert('farm_grants', { farm_id: farm.id, user_id: user.id, role: 'worker', permissions });
     tokens[key] = `e2e-${key}-token`;
     await db.insert('sessions', { token: tokens[key], user_id: user.id });
   }

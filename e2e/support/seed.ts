@@ -7,7 +7,7 @@ import { seedPrefs } from './prefs';
 export { seedPrefs };
 
 /** The stand-in's accounts (see global-setup): the owner, a worker with poultry and finance, a worker without rights. */
-export type SeedAccount = 'owner' | 'leaver' | 'fewRights' | 'noRights' | 'hatcheryViewer';
+export type SeedAccount = 'owner' | 'leaver' | 'fewRights' | 'noRights' | 'hatcheryViewer' | 'hatcheryAdder';
 export const owner: SeedAccount = 'owner';
 /** An owner for the test that signs out, which ends the session on the service. */
 export const leavingOwner: SeedAccount = 'leaver';
@@ -15,6 +15,8 @@ export const fewRightsStaff: SeedAccount = 'fewRights';
 export const noRightsStaff: SeedAccount = 'noRights';
 /** Staff of the owner's farm who may only view the hatchery. */
 export const hatcheryViewer: SeedAccount = 'hatcheryViewer';
+/** Staff of the owner's farm who may view the hatchery and record new work, but change nothing. */
+export const hatcheryAdder: SeedAccount = 'hatcheryAdder';
 
 /** The account's user as the service describes it, and its token. */
 export async function signInOf(

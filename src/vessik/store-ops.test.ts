@@ -166,3 +166,44 @@ describe('key order kept across commits', () => {
     expect((await cows.find(db)).map((s) => s.key)).toEqual(['k0', 'k2']);
   });
 });
+
+describe('change count', () => {
+  const count = () => db.getVessikStore(cows).changeCount;
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['a put', () => cow.put(db, { n: 2 }), true],
+    ['an update', () => cow.update(db, { n: 3 }), true],
+    ['a delete', () => cow.delete(db), true],
+    [
+      'a transaction of several puts',
+      () =>
+        db.transaction(async (txn) => {
+          await cows.record('c2').put(txn, { n: 1 });
+          await cows.record('c3').put(txn, { n: 1 });
+        }),
+      true,
+    ],
+    [
+      'a write to another store',
+      () => stringMapStoreFactory.store('goats').record('g1').put(db, { n: 1 }),
+      false,
+    ],
+    ['a find and a get', async () => [await cows.find(db), await cow.get(db)], false],
+    [
+      'a transaction that fails',
+      () =>
+        db
+          .transaction(async (txn) => {
+            await cows.record('c4').put(txn, { n: 1 });
+            throw new Error('no');
+          })
+          .catch(() => undefined),
+      false,
+    ],
+  ])('%s: grows %s', async (_, act, grows) => {
+    await cow.put(db, { n: 1 });
+    const before = count();
+    await act();
+    expect(count() > before).toBe(grows);
+  });
+});

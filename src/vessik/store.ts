@@ -27,6 +27,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
   #visitors = 0;
   /** The pending records of the running transaction, in first-write order. */
   txnRecords: Map<K, Rec<K, V>> | null = null;
+  #changes = 0;
 
   constructor(
     readonly database: VessikDatabase,
@@ -35,6 +36,14 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
 
   get name(): string {
     return this.ref.name;
+  }
+
+  /**
+   * Grows with every load and commit that reaches the committed records: a reader that kept what
+   * it found under an earlier count knows to find it again.
+   */
+  get changeCount(): number {
+    return this.#changes;
   }
 
   /** The committed records in key order. The array is the store's own: read it, never change it. */
@@ -90,6 +99,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
 
   /** Sets one record read from storage; the key order is rebuilt once, when next needed. */
   loadRecord(record: Rec<K, V>): boolean {
+    this.#changes++;
     this.#ordered = null;
     if (record.deleted) return this.records.delete(record.key);
     // One lookup instead of two: the size stays when the key was there.
@@ -107,6 +117,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
    * record it replaced, or undefined.
    */
   applyCommitted(changes: readonly Rec<K, V>[]): (Rec<K, V> | undefined)[] {
+    this.#changes++;
     if (changes.length === 1) return [this.#applyOne(changes[0])];
     const previous: (Rec<K, V> | undefined)[] = [];
     const added: Rec<K, V>[] = [];

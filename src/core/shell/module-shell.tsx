@@ -40,8 +40,6 @@ export interface ModuleShellProps {
   keepMounted?: boolean;
   /** A shadow under the selected pill. */
   activeShadow?: string;
-  /** The pills' corner radius. */
-  pillRadius?: number;
 }
 
 const PILL_STEP = 110;
@@ -53,16 +51,7 @@ export function scrollTargetFor(index: number, maxScroll: number): number {
 }
 
 export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(function ModuleShell(
-  {
-    accent,
-    sections,
-    initialIndex = 0,
-    activeIndex: heldIndex,
-    onSelect,
-    keepMounted,
-    activeShadow,
-    pillRadius = 20,
-  },
+  { accent, sections, initialIndex = 0, activeIndex: heldIndex, onSelect, keepMounted, activeShadow },
   ref,
 ) {
   const theme = useTheme();
@@ -149,7 +138,7 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
                     mx: '3px',
                     my: '7px',
                     px: '14px',
-                    borderRadius: `${pillRadius}px`,
+                    borderRadius: '20px',
                     bgcolor: on ? accent : 'transparent',
                     color: on ? '#fff' : secondary,
                     gap: '6px',

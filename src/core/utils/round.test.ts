@@ -15,6 +15,9 @@ describe('roundHalfAway', () => {
     [0.15, 1, 0.2],
     [-0.25, 1, -0.3],
     [1234.5, 0, 1235],
+    [-7, 0, -7],
+    [-0, 0, 0],
+    [12345678901234567, 0, 12345678901234600],
   ])('%d to %d decimals is %d', (value, digits, expected) => {
     expect(roundHalfAway(value, digits)).toBe(expected);
   });

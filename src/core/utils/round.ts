@@ -3,6 +3,8 @@
 
 export function roundHalfAway(value: number, digits = 0): number {
   if (!Number.isFinite(value)) return value;
+  // A whole number below 15 digits is its own rounding (-0 turns 0, as below).
+  if (digits === 0 && Number.isInteger(value) && Math.abs(value) < 1e15) return value + 0;
   const factor = 10 ** digits;
   const scaled = Number((Math.abs(value) * factor).toPrecision(15));
   const rounded = Math.floor(scaled + 0.5) / factor;

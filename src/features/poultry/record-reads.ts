@@ -2,6 +2,7 @@
 // by key), and whole days as the stored date texts compare, from the first day's midnight up to,
 // not including, the midnight after the last day.
 import { AppDatabase, type AppStore } from '../../core/database/app-database';
+import type { KeptFinds } from '../../core/database/kept-finds';
 import type { JsonObject } from '../../core/database/local-storage';
 import { IsoDateTime } from '../../core/utils/iso-date-time';
 import { localIso } from '../../core/utils/json-read';
@@ -22,14 +23,25 @@ export function wholeDays(field: string, first: IsoDateTime, last: IsoDateTime):
   ]);
 }
 
+/** Where a find is kept until its store changes, and under which key. */
+export interface KeptFind<T> {
+  readonly finds: KeptFinds<T>;
+  readonly key: string;
+}
+
 /** The records of the store that match, read, newest `dateField` first. */
 export async function findNewestFirst<T>(
   store: (app: AppDatabase) => AppStore,
   filter: Filter,
   dateField: string,
   read: (value: JsonObject) => T,
+  kept: KeptFind<T> | null = null,
 ): Promise<T[]> {
   const app = AppDatabase.instance;
-  const finder = new Finder({ filter, sortOrders: [new SortOrder(dateField, false)] });
-  return (await store(app).find(await app.db(), finder)).map((r) => read(r.value as JsonObject));
+  const database = await app.db();
+  const find = async () => {
+    const finder = new Finder({ filter, sortOrders: [new SortOrder(dateField, false)] });
+    return (await store(app).find(database, finder)).map((r) => read(r.value as JsonObject));
+  };
+  return kept ? kept.finds.get(database, store(app), kept.key, find) : find();
 }

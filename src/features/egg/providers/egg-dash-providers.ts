@@ -4,6 +4,7 @@ import { atom } from 'jotai';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { roundHalfAway } from '../../../core/utils/round';
+import { sameRecords } from '../../../core/database/cached-reader';
 import {
   eggPiecesOf,
   registerEggFigureRefresh,
@@ -99,7 +100,7 @@ const emptyDay = (): DayFigures => ({
 const add = (map: Map<string, number>, key: string, by: number) => map.set(key, (map.get(key) ?? 0) + by);
 
 /** Label totals of the batches' positive values, largest first; ties keep the first-met order. */
-function slicesOf(values: Map<string, number>, labels: Map<string, string>): EggTypeSlice[] {
+function slicesOf(values: ReadonlyMap<string, number>, labels: ReadonlyMap<string, string>): EggTypeSlice[] {
   const totals = new Map<string, number>();
   for (const [batchId, value] of values) {
     if (value <= 0) continue;
@@ -108,24 +109,46 @@ function slicesOf(values: Map<string, number>, labels: Map<string, string>): Egg
   return [...totals].map(([label, count]) => ({ label, count })).sort((a, b) => b.count - a.count);
 }
 
-/** The dashboard's figures as of `now`, with a trend of `days` days ending today. */
-export async function computeEggDashData(
-  scope: AppScope,
+/** The dashboard's sums of the records, per batch and per day. */
+interface RecordSums {
+  readonly collections: readonly EggCollectionModel[];
+  readonly sales: readonly SaleModel[];
+  readonly today: number;
+  readonly days: number;
+  /** Each batch in the order first met, collections before sales. */
+  readonly stock: ReadonlyMap<string, number>;
+  readonly produced30: ReadonlyMap<string, number>;
+  readonly sold30: ReadonlyMap<string, number>;
+  readonly todayF: Readonly<DayFigures>;
+  readonly yesterdayF: Readonly<DayFigures>;
+  readonly trend: readonly EggDayPoint[];
+  readonly totalDue: number;
+  readonly olderDue: number;
+}
+
+// The dashboard is made again after every change anywhere in the egg module: while it reads the
+// same records on the same day, the sums over years of them are not made again.
+let lastSums: RecordSums | null = null;
+
+function recordSums(
+  collections: readonly EggCollectionModel[],
+  sales: readonly SaleModel[],
+  now: IsoDateTime,
   days: number,
-  now: IsoDateTime = IsoDateTime.now(),
-): Promise<EggDashData> {
-  const repo = scope.read(eggRepositoryProvider);
+): RecordSums {
   const today = dayOf(now);
+  const last = lastSums;
+  if (
+    last?.today === today &&
+    last.days === days &&
+    sameRecords(last.collections, collections) &&
+    sameRecords(last.sales, sales)
+  )
+    return last;
   const yesterday = dayStart(now, -1).ms;
+  const tomorrow = dayStart(now, 1).ms;
   const windowStart = dayStart(now, -29).ms;
   const trendStart = dayStart(now, -(days - 1));
-  const allBatches = await repo.getAllBatches();
-  const collections = await repo.getProduction(HISTORY_START, now);
-  const sales = await repo.getEggSales(HISTORY_START, now);
-
-  const labels = new Map<string, string>();
-  for (const b of allBatches) if (b.isLayerBatch) labels.set(b.id, batchTypeLabel(b));
-
   const stock = new Map<string, number>();
   const produced30 = new Map<string, number>();
   const sold30 = new Map<string, number>();
@@ -138,16 +161,22 @@ export async function computeEggDashData(
     trendIndex.set(date.ms, i);
     trend.push({ date, produced: 0, sold: 0 });
   }
-  const figuresOf = (day: number) => (day === today ? todayF : day === yesterday ? yesterdayF : null);
+  // Day boundaries are midnights, so a record's day is compared through its moment; only the
+  // records of the trend's days have their day worked out.
+  const trendFrom = Math.min(trendStart.ms, yesterday);
+  const figuresOf = (ms: number) => (ms >= today ? todayF : ms >= yesterday ? yesterdayF : null);
+  const inWindow = (ms: number) => ms >= windowStart && ms < tomorrow;
+  const inTrend = (ms: number) => ms >= trendFrom && ms < tomorrow;
 
   for (const c of collections) {
-    const day = dayOf(c.collectionDate);
+    const ms = c.collectionDate.ms;
     const laid = laidEggs(c);
     add(stock, c.batchId, c.availableEggs);
-    if (day >= windowStart && day <= today) add(produced30, c.batchId, laid);
-    const point = trendIndex.get(day);
+    if (inWindow(ms)) add(produced30, c.batchId, laid);
+    if (!inTrend(ms)) continue;
+    const point = trendIndex.get(dayOf(c.collectionDate));
     if (point !== undefined) trend[point]!.produced += laid;
-    const f = figuresOf(day);
+    const f = figuresOf(ms);
     if (f) {
       f.produced += laid;
       f.broken += c.brokenEggs;
@@ -159,22 +188,59 @@ export async function computeEggDashData(
   let totalDue = 0;
   let olderDue = 0;
   for (const s of sales) {
-    const day = dayOf(s.saleDate);
+    const ms = s.saleDate.ms;
     const pieces = salePieces(s);
     add(stock, s.batchId, -pieces);
-    if (day >= windowStart && day <= today) add(sold30, s.batchId, pieces);
-    const point = trendIndex.get(day);
+    if (isDue(s)) {
+      totalDue += s.dueBdt;
+      if (ms < today) olderDue += s.dueBdt;
+    }
+    if (inWindow(ms)) add(sold30, s.batchId, pieces);
+    if (!inTrend(ms)) continue;
+    const point = trendIndex.get(dayOf(s.saleDate));
     if (point !== undefined) trend[point]!.sold += pieces;
-    const f = figuresOf(day);
+    const f = figuresOf(ms);
     if (f) {
       f.soldRaw += eggPiecesOf(s);
       f.amount += s.totalAmountBdt;
     }
-    if (isDue(s)) {
-      totalDue += s.dueBdt;
-      if (day < today) olderDue += s.dueBdt;
-    }
   }
+  lastSums = {
+    collections,
+    sales,
+    today,
+    days,
+    stock,
+    produced30,
+    sold30,
+    todayF,
+    yesterdayF,
+    trend,
+    totalDue,
+    olderDue,
+  };
+  return lastSums;
+}
+
+/** The dashboard's figures as of `now`, with a trend of `days` days ending today. */
+export async function computeEggDashData(
+  scope: AppScope,
+  days: number,
+  now: IsoDateTime = IsoDateTime.now(),
+): Promise<EggDashData> {
+  const repo = scope.read(eggRepositoryProvider);
+  const allBatches = await repo.getAllBatches();
+  const collections = await repo.getProduction(HISTORY_START, now);
+  const sales = await repo.getEggSales(HISTORY_START, now);
+
+  const labels = new Map<string, string>();
+  for (const b of allBatches) if (b.isLayerBatch) labels.set(b.id, batchTypeLabel(b));
+  const { stock, produced30, sold30, todayF, yesterdayF, trend, totalDue, olderDue } = recordSums(
+    collections,
+    sales,
+    now,
+    days,
+  );
   let stockNow = 0;
   for (const value of stock.values()) if (value > 0) stockNow += value;
   const todaySold = roundHalfAway(todayF.soldRaw);
@@ -196,7 +262,7 @@ export async function computeEggDashData(
     yesterdayAmount: yesterdayF.amount,
     totalDue,
     olderDue,
-    trend,
+    trend: trend.map((p) => ({ ...p })),
     slices: {
       stock: slicesOf(stock, labels),
       produced30: slicesOf(produced30, labels),

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { MemoryRouter, useLocation } from 'react-router';
+import { accessUserAtom } from '../../../core/access/access-providers';
 import type { AppDatabase, AppStore } from '../../../core/database/app-database';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { bnBD, enUS, setAppLanguageCode } from '../../../core/locale/app-language';
@@ -61,8 +62,12 @@ afterEach(() => {
   setAppLanguageCode('bn');
 });
 
-function open(language: 'bn' | 'en' = 'en', batchId = 'b1') {
+function open(language: 'bn' | 'en' = 'en', batchId = 'b1', actions: readonly string[] = ['view', 'add']) {
   setAppLanguageCode(language);
+  t.scope.store.set(accessUserAtom, {
+    role: 'worker',
+    can: (m, a) => m === 'hatchery' && actions.includes(a),
+  });
   const path = `/hatchery/batches/${batchId}/result/add`;
   return render(
     <ScopeContext.Provider value={t.scope}>
@@ -87,8 +92,8 @@ const stored = async () => ({ batches: await t.stored(batches), lots: await t.st
 describe('the hatch result page', () => {
   it('refuses A + B above a lot’s eggs in the machine, then saves and marks the batch hatched', async () => {
     open();
-    expect(text('result-title')).toBe('Hatch result · H-07');
-    expect(text('result-subtitle')).toBe('Deshi chicken · day 20 · Setter 1');
+    expect(text('hatch-result-title')).toBe('Hatch result · H-07');
+    expect(text('hatch-result-subtitle')).toBe('Deshi chicken · day 20 · Setter 1');
     const before = await stored();
     type('res-0-a', '80');
     type('res-0-b', '6');
@@ -166,13 +171,24 @@ describe('the hatch result page', () => {
     expect(where.path).toBe('/hatchery/batches/b1/result/add');
   });
 
+  it('saves once from a double tap', async () => {
+    const saveResult = vi.spyOn(t.scope.read(hatcheryProvider), 'saveResult');
+    open();
+    type('res-0-a', '70');
+    fireEvent.click(screen.getByTestId('result-save'));
+    fireEvent.click(screen.getByTestId('result-save'));
+    await screen.findByText('H-07 done — 70 chicks 🐣');
+    expect(saveResult).toHaveBeenCalledTimes(1);
+  });
+
   it('says so for a batch it does not know', () => {
     open('en', 'nope');
     expect(text('result-none')).toContain('Batch not found');
   });
 
-  it('leads "Later" to the batch when nothing is beneath the page', async () => {
-    open();
+  it('leads "Later" to the batch when nothing is beneath the page, and offers no save without the add right', async () => {
+    open('en', 'b1', ['view']);
+    expect(screen.queryByTestId('result-save')).toBeNull();
     fireEvent.click(screen.getByTestId('result-later'));
     await waitFor(() => expect(where.path).toBe('/hatchery/batches/b1'));
   });

@@ -1,18 +1,14 @@
 // The page that closes a hatch batch: good (A) and weak (B) chicks typed per lot, the rates and
 // the bar they give, and the save that marks the batch hatched.
 import { useEffect, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import SearchOff from '@mui/icons-material/SearchOff';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { trl, trv } from '../../../core/locale/tr';
-import { useAppNav } from '../../../core/navigation/app-navigation';
+import { useAppNav, type AppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css } from '../../../core/theme/color';
@@ -32,12 +28,12 @@ import {
   hatchBatchPath,
   hatchOutlineStyle,
   hatchSnack,
-  useHatchSide,
+  useCanHatch,
 } from '../utils/hatch-ui';
 import { checkResults, resultPreview, type TypedResult } from '../utils/result-preview';
 import { ResultLotCard, ResultSummaryCard, WhenYouSaveCard } from '../widgets/hatch-result-cards';
+import { HatchDateButton, HatchEntryPage } from '../widgets/hatch-entry-page';
 import { HatchEmpty } from '../widgets/hatch-views';
-import { HatchDateButton } from '../widgets/hatch-entry-page';
 
 const GREEN = 0xff16a34a;
 const EMPTY: TypedResult = { a: '', b: '' };
@@ -46,57 +42,19 @@ export interface HatchResultScreenProps {
   batchId: string;
 }
 
+/** Back when there is a page beneath, else to the batch. */
+const leaveFor = (nav: AppNav, batchId: string) => () =>
+  nav.canPop ? nav.pop() : nav.replace(hatchBatchPath(batchId));
+
 export function HatchResultScreen({ batchId }: HatchResultScreenProps) {
   const state = useScopeValue(useProvided(hatcheryProvider).stateAtom);
-  const batch = state.batch(batchId);
-  if (batch === null) return <NoBatch loading={state.loading} />;
-  return <ResultPage batch={batch} state={state} />;
-}
-
-function Bar({ title, subtitle }: { title?: string; subtitle?: string }) {
-  const s = useTheme().scheme;
+  const tr = useTr();
   const nav = useAppNav();
-  const tr = useTr();
+  const batch = state.batch(batchId);
+  if (batch !== null) return <ResultPage batch={batch} state={state} />;
   return (
-    <AppBar position="sticky" elevation={0} sx={{ bgcolor: css(AppTone.bar(s.primary)) }}>
-      <Toolbar sx={{ gap: 1 }}>
-        <IconButton
-          color="inherit"
-          edge="start"
-          onClick={nav.pop}
-          aria-label={tr('পেছনে যান', 'Go back')}
-          data-testid="page-back"
-        >
-          <ArrowBack />
-        </IconButton>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          {title ? (
-            <Text component="h1" noWrap sx={{ '&&&': { fontSize: 18 } }} data-testid="result-title">
-              {title}
-            </Text>
-          ) : null}
-          {subtitle ? (
-            // The app bar's theme sizes every text in it alike; the subtitle is smaller.
-            <Text
-              noWrap
-              sx={{ '&&&': { fontSize: 12.5, fontWeight: 500, opacity: 0.85 } }}
-              data-testid="result-subtitle"
-            >
-              {subtitle}
-            </Text>
-          ) : null}
-        </Box>
-      </Toolbar>
-    </AppBar>
-  );
-}
-
-function NoBatch({ loading }: { loading: boolean }) {
-  const tr = useTr();
-  return (
-    <Box data-testid="hatch-result" sx={{ minHeight: '100%' }}>
-      <Bar />
-      {loading ? (
+    <HatchEntryPage testId="hatch-result" title="" onBack={leaveFor(nav, batchId)}>
+      {state.loading ? (
         <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
           <CircularProgress data-testid="result-loading" />
         </Box>
@@ -107,7 +65,7 @@ function NoBatch({ loading }: { loading: boolean }) {
           testId="result-none"
         />
       )}
-    </Box>
+    </HatchEntryPage>
   );
 }
 
@@ -124,7 +82,7 @@ function ResultPage({ batch, state }: { batch: HatcheryBatch; state: HatcherySta
   const nav = useAppNav();
   const show = useOverlay();
   const notifier = useProvided(hatcheryProvider);
-  const [sideRef, side] = useHatchSide();
+  const canAdd = useCanHatch('add');
   const [typed, setTyped] = useState<ReadonlyMap<string, TypedResult>>(() => new Map());
   const [notes, setNotes] = useState('');
   const [date, setDate] = useState(() => dateOnly(new Date()));
@@ -151,7 +109,7 @@ function ResultPage({ batch, state }: { batch: HatcheryBatch; state: HatcherySta
     setTyped((m) => new Map(m).set(lotId, { ...(m.get(lotId) ?? EMPTY), [field]: text }));
   };
 
-  const leave = () => (nav.canPop ? nav.pop() : nav.replace(hatchBatchPath(batch.id)));
+  const leave = leaveFor(nav, batch.id);
 
   const save = async (current: BatchStats) => {
     if (busy.current) return;
@@ -192,76 +150,23 @@ function ResultPage({ batch, state }: { batch: HatcheryBatch; state: HatcherySta
     }
   };
 
-  return (
-    <Box
-      ref={sideRef}
-      data-testid="hatch-result"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: '100%',
-        bgcolor: css(s.surfaceContainerLow),
-      }}
-    >
-      <Bar title={tr('হ্যাচ ফলাফল · ', 'Hatch result · ') + batch.batchNo} subtitle={subtitle} />
-      <Box sx={{ flex: 1, py: '12px', px: `${side}px`, display: 'grid', gap: 1.5, alignContent: 'start' }}>
-        <ResultSummaryCard batch={batch} preview={preview} />
-        {preview.lots.map((lot, i) => (
-          <ResultLotCard
-            key={lot.stats.lot.id}
-            index={i}
-            lot={lot}
-            typed={typed.get(lot.stats.lot.id) ?? EMPTY}
-            species={batch.species}
-            onChange={(field, text) => type(lot.stats.lot.id, field, text)}
-          />
-        ))}
-        <WhenYouSaveCard batch={batch} machineName={machineName} preview={preview} />
-        <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', flexWrap: 'wrap' }}>
-          <TextField
-            label={tr('নোট (ঐচ্ছিক)', 'Notes (optional)')}
-            value={notes}
-            onChange={(e) => setNotes(e.target.value)}
-            multiline
-            maxRows={2}
-            size="small"
-            sx={{ flex: '1 1 220px', bgcolor: css(s.surface) }}
-            slotProps={{ htmlInput: { 'data-testid': 'result-notes' } }}
-          />
-          <Box sx={{ flex: '0 1 200px', bgcolor: css(s.surface), borderRadius: '10px' }}>
-            <HatchDateButton
-              testId="result-date"
-              date={date}
-              first={batch.setDate}
-              onPick={(day) => setDate(dateOnly(day))}
-            />
-          </Box>
-        </Box>
-      </Box>
-      <Box
-        sx={{
-          position: 'sticky',
-          bottom: 0,
-          bgcolor: css(s.surface),
-          borderTop: `1px solid ${css(s.outlineVariant)}`,
-          py: '10px',
-          px: `${Math.max(side, 16)}px`,
-        }}
-      >
-        {error !== null ? (
-          <Text data-testid="result-error" sx={{ color: css(s.error), fontSize: 13, fontWeight: 600, mb: 1 }}>
-            {error}
-          </Text>
-        ) : null}
-        <Box sx={{ display: 'flex', gap: 1.25 }}>
-          <Button
-            variant="outlined"
-            data-testid="result-later"
-            onClick={leave}
-            sx={{ ...hatchOutlineStyle(), flex: 1 }}
-          >
-            {tr('পরে দেব', 'Later')}
-          </Button>
+  const bottom = (
+    <>
+      {error !== null ? (
+        <Text data-testid="result-error" sx={{ color: css(s.error), fontSize: 13, fontWeight: 600, mb: 1 }}>
+          {error}
+        </Text>
+      ) : null}
+      <Box sx={{ display: 'flex', gap: 1.25 }}>
+        <Button
+          variant="outlined"
+          data-testid="result-later"
+          onClick={leave}
+          sx={{ ...hatchOutlineStyle(), flex: 1 }}
+        >
+          {tr('পরে দেব', 'Later')}
+        </Button>
+        {canAdd ? (
           <Button
             variant="contained"
             data-testid="result-save"
@@ -280,8 +185,49 @@ function ResultPage({ batch, state }: { batch: HatcheryBatch; state: HatcherySta
           >
             {tr('ফলাফল সেভ করুন', 'Save result')}
           </Button>
-        </Box>
+        ) : null}
       </Box>
-    </Box>
+    </>
+  );
+
+  return (
+    <HatchEntryPage
+      testId="hatch-result"
+      title={tr('হ্যাচ ফলাফল · ', 'Hatch result · ') + batch.batchNo}
+      subtitle={subtitle}
+      onBack={leave}
+      bottom={bottom}
+    >
+      <ResultSummaryCard batch={batch} preview={preview} />
+      {preview.lots.map((lot, i) => (
+        <ResultLotCard
+          key={lot.stats.lot.id}
+          index={i}
+          lot={lot}
+          typed={typed.get(lot.stats.lot.id) ?? EMPTY}
+          species={batch.species}
+          onChange={(field, text) => type(lot.stats.lot.id, field, text)}
+        />
+      ))}
+      <WhenYouSaveCard batch={batch} machineName={machineName} preview={preview} />
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', flexWrap: 'wrap' }}>
+        <TextField
+          label={tr('নোট (ঐচ্ছিক)', 'Notes (optional)')}
+          value={notes}
+          onChange={(e) => setNotes(e.target.value)}
+          multiline
+          maxRows={2}
+          size="small"
+          sx={{ flex: '1 1 220px', bgcolor: css(s.surface) }}
+          slotProps={{ htmlInput: { 'data-testid': 'result-notes' } }}
+        />
+        <HatchDateButton
+          testId="result-date"
+          date={date}
+          first={batch.setDate}
+          onPick={(day) => setDate(dateOnly(day))}
+        />
+      </Box>
+    </HatchEntryPage>
   );
 }

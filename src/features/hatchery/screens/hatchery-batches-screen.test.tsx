@@ -8,6 +8,7 @@ import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { localDateText } from '../../../core/utils/iso-time';
 import { hatcheryProvider } from '../providers/hatchery-providers';
 import { hatcheryServiceProvider } from '../services/hatchery-service';
+import { newBatch, newLot } from '../testing/hatchery-world';
 import { ledTo, renderHatchery, type HatchRights } from '../testing/render-hatchery';
 import { HatcheryBatchesScreen } from './hatchery-batches-screen';
 import { HatcheryShell } from './hatchery-shell';
@@ -152,6 +153,18 @@ describe('HatcheryBatchesScreen', () => {
     await loading;
   });
 
+  it('says why a reload failed and keeps the batches it showed', async () => {
+    await shown({ b1: { batch_no: 'H-01', set_date: day(-1) } });
+    vi.spyOn(t.scope.read(hatcheryServiceProvider), 'loadAll').mockRejectedValueOnce(
+      new Error('store unreadable'),
+    );
+    await act(() => t.scope.read(hatcheryProvider).load());
+    expect(screen.getByRole('alert').textContent).toBe('Could not load: store unreadable');
+    expect(cards()).toEqual(['b1']);
+    await act(() => t.scope.read(hatcheryProvider).load());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('reloads, not quietly, when pulled down, and shows the new batch', async () => {
     await shown({});
     const notifier = t.scope.read(hatcheryProvider);
@@ -163,6 +176,21 @@ describe('HatcheryBatchesScreen', () => {
     fireEvent.touchEnd(list);
     await waitFor(() => expect(cards()).toEqual(['b9']));
     expect(load).toHaveBeenCalledWith();
+  });
+
+  it('shows one whole batch for a save whose wizard closed before it ended', async () => {
+    await shown({});
+    const notifier = t.scope.read(hatcheryProvider);
+    // Nothing waits for the save but the notifier: the page that started it is gone.
+    const saving = notifier.createBatch(newBatch({ set_date: day(-1) }), [
+      newLot({ eggs: 200 }),
+      newLot({ source: 'bought', eggs: 50 }),
+    ]);
+    await act(() => saving);
+    const [id] = cards();
+    expect(cards()).toEqual([id]);
+    expect(screen.getByTestId(`hatch-batch-${id}-eggs`).textContent).toBe('250 eggs · own 200 + bought 50');
+    expect(chips()).toEqual(['Running (1)', 'Hatched (0)', 'Cancelled (0)', 'All (1)']);
   });
 
   it('starts again at the running filter when its tab is opened anew', async () => {

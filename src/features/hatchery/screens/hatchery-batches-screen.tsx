@@ -19,7 +19,7 @@ import type { HatchBatchStatus } from '../models/hatchery-enums';
 import { hatcheryProvider } from '../providers/hatchery-providers';
 import type { HatcheryState } from '../providers/hatchery-state';
 import type { BatchStats } from '../utils/hatch-stats';
-import { hatchBatchPath, hatchOrange, useCanHatch, useHatchSide } from '../utils/hatch-ui';
+import { hatchBatchPath, hatchOrange, hatchSideCss, useCanHatch } from '../utils/hatch-ui';
 import { BatchCard, cardMachine } from '../widgets/batch-card';
 import { HatchEmpty } from '../widgets/hatch-views';
 
@@ -56,7 +56,6 @@ export function HatcheryBatchesScreen() {
   const canAdd = useCanHatch('add');
   const [filter, setFilter] = useState<Filter>('running');
   const pull = usePullToRefresh(() => notifier.load());
-  const [sideRef, side] = useHatchSide();
   const orange = hatchOrange();
   const list = kept(state, filter);
 
@@ -100,7 +99,7 @@ export function HatcheryBatchesScreen() {
   }
 
   return (
-    <Box ref={sideRef} data-testid="hatch-batches" sx={{ position: 'absolute', inset: 0 }}>
+    <Box data-testid="hatch-batches" sx={{ position: 'absolute', inset: 0 }}>
       <Box
         data-testid="hatch-batches-scroll"
         onTouchStart={pull.onTouchStart}
@@ -118,7 +117,7 @@ export function HatcheryBatchesScreen() {
         <KitPullIndicator pull={pull} />
         <Box
           sx={{
-            px: `${side}px`,
+            px: hatchSideCss,
             pt: '12px',
             pb: '96px',
             transform: pull.offset ? `translateY(${pull.offset / 2}px)` : undefined,
@@ -153,7 +152,7 @@ export function HatcheryBatchesScreen() {
           </Box>
           {state.error ? (
             <Text role="alert" sx={{ mt: '8px', fontSize: 13, color: css(s.error) }}>
-              {state.error}
+              {t('লোড হয়নি: ', 'Could not load: ') + state.error}
             </Text>
           ) : null}
           <Box sx={{ mt: '12px' }}>{body}</Box>
@@ -166,6 +165,7 @@ export function HatcheryBatchesScreen() {
             icon={<AddRounded fontSize="inherit" />}
             label={t('নতুন ব্যাচ', 'New batch')}
             color={orange}
+            sx={{ '& .MuiTypography-root': { fontWeight: 800 } }}
             onTap={() => nav.go(NEW_BATCH_PATH)}
           />
         </Box>

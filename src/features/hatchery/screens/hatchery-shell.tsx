@@ -66,13 +66,5 @@ export function HatcheryShell({ initialTab = null }: { initialTab?: number | nul
     // The labels follow the app-wide language, which changes with the locale.
     [locale],
   );
-  return (
-    <ModuleShell
-      accent={css(hatchOrange())}
-      sections={sections}
-      activeIndex={tab}
-      onSelect={setTab}
-      pillRadius={10}
-    />
-  );
+  return <ModuleShell accent={css(hatchOrange())} sections={sections} activeIndex={tab} onSelect={setTab} />;
 }

@@ -78,6 +78,22 @@ describe('the history', () => {
     ]);
   });
 
+  it('puts rows of one time stamp in the reverse order of events, the batch set last', () => {
+    setAppLanguageCode('en');
+    const stamp = '2026-01-01T08:00:00';
+    const same = newBatch({ id: 'b1', created_at: stamp, updated_at: stamp, status: 'cancelled' });
+    const list = newestFirst([
+      candling('1_0', 'L2', stamp),
+      candling('2_0', 'L3', stamp, { stage: 'candle2' }),
+    ]);
+    expect(historyRows(enUS, same, list, lots).map((r) => r.key.split('|')[0])).toEqual([
+      'cancelled',
+      'candle2',
+      'candle1',
+      'set',
+    ]);
+  });
+
   it('leaves out the lockdown, result and cancel rows a batch has not reached', () => {
     setAppLanguageCode('en');
     const rows = historyRows(enUS, newBatch({ id: 'b1', status: 'setting' }), [], lots);

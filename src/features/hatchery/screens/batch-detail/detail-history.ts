@@ -89,6 +89,11 @@ export function historyRows(
       micros(batch.createdAt),
     ),
   ];
+  // Candling saves come newest first; in the order events happen they go oldest first.
+  const saves = [...groupBy(candlings, candlingSaveKey)].map(([key, members]) =>
+    candlingRow(screen, key, members, lots),
+  );
+  rows.push(...saves.reverse());
   // The days a batch was locked down and hatched sort at noon and one o'clock of that day.
   const days: [string, string, string, Date | null, number][] = [
     ['lockdown', 'লকডাউন — হ্যাচারে সরানো', 'Lockdown — moved to hatcher', batch.lockdownAt, 12],
@@ -107,11 +112,8 @@ export function historyRows(
       ),
     );
   }
-  for (const [key, members] of groupBy(candlings, candlingSaveKey)) {
-    rows.push(candlingRow(screen, key, members, lots));
-  }
-  // A stable sort keeps rows of one time in the order above.
-  return rows.sort((a, b) => b.time - a.time);
+  // Newest first; rows of one time (records made elsewhere may share a stamp) latest event first.
+  return rows.reverse().sort((a, b) => b.time - a.time);
 }
 
 /** The candlings newest first, as the history takes them; those of one moment in reverse order too. */

@@ -7,18 +7,15 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import { useTheme } from '@mui/material/styles';
 import EventOutlined from '@mui/icons-material/EventOutlined';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { useAppLocale } from '../../../../core/locale/locale-context';
 import { trl } from '../../../../core/locale/tr';
 import { css } from '../../../../core/theme/color';
 import { kitDay } from '../../../../core/utils/kit-format';
+import { DayPickerDialog, type PickableDays } from '../../../../core/widgets/day-picker-dialog';
 import { Text } from '../../../../core/widgets/text';
 import { Button, DialogTitle, TextField } from '../../../../core/widgets/translated';
 import type { HatcheryBatch } from '../../models/hatchery-batch-model';
 import type { HatcheryMachine } from '../../models/hatchery-machine-model';
-import { dateOnly } from '../../models/hatchery-readers';
 import { hatcheryProvider } from '../../providers/hatchery-providers';
 import { hatchPrimaryStyle } from '../../utils/hatch-ui';
 import { storeEditedBatch, type DetailEnv } from './detail-writes';
@@ -54,7 +51,7 @@ function EditBatchDialog({
   const screen = useAppLocale();
   const [entries, setEntries] = useState<BatchEntries>(() => batchEntries(batch, offered));
   const [error, setError] = useState<string | null>(null);
-  const [picking, setPicking] = useState<Date | null>(null);
+  const [picking, setPicking] = useState<PickableDays | null>(null);
   const set = (change: Partial<BatchEntries>) => setEntries((e) => ({ ...e, ...change }));
   const save = () => {
     const result = editedBatch(batch, entries);
@@ -92,7 +89,7 @@ function EditBatchDialog({
           </Text>
           <ButtonBase
             data-testid="edit-set-date"
-            onClick={() => setPicking(new Date())}
+            onClick={() => setPicking({ first: FIRST_DAY, last: new Date(Date.now() + 30 * DAY_MS) })}
             sx={{
               width: '100%',
               justifyContent: 'flex-start',
@@ -163,22 +160,13 @@ function EditBatchDialog({
           {trl('সেভ করুন', 'Save')}
         </Button>
       </DialogActions>
-      <Dialog open={picking !== null} onClose={() => setPicking(null)}>
-        {picking !== null ? (
-          <LocalizationProvider dateAdapter={AdapterDateFns}>
-            <DateCalendar
-              value={entries.setDate}
-              minDate={FIRST_DAY}
-              maxDate={new Date(picking.getTime() + 30 * DAY_MS)}
-              onChange={(picked: Date | null, state) => {
-                if (!picked || state !== 'finish') return;
-                setPicking(null);
-                set({ setDate: dateOnly(picked) });
-              }}
-            />
-          </LocalizationProvider>
-        ) : null}
-      </Dialog>
+      <DayPickerDialog
+        days={picking}
+        value={entries.setDate}
+        onPick={(day) => set({ setDate: day })}
+        onClose={() => setPicking(null)}
+        testId="edit-set-date"
+      />
     </Dialog>
   );
 }

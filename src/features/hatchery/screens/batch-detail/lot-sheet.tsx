@@ -30,7 +30,10 @@ function LotSheet({ lot, close }: { lot: HatcheryLot | null; close: (answer: Lot
   const s = useTheme().scheme;
   const [entries, setEntries] = useState<LotEntries>(() => lotEntries(lot));
   const [error, setError] = useState<string | null>(null);
-  const set = (change: Partial<LotEntries>) => setEntries((e) => ({ ...e, ...change }));
+  const set = (change: Partial<LotEntries>) => {
+    setEntries((e) => ({ ...e, ...change }));
+    if (change.eggs !== undefined) setError(null);
+  };
   const save = () => {
     const message = lotSheetError(entries);
     if (message === null) close({ kind: 'save', entries });

@@ -24,7 +24,7 @@ import { useFutureView } from '../../../../core/providers/use-future-view';
 import { confirmAndDeleteBatch } from '../widgets/batch-delete-dialog';
 import { ErrCenter } from '../widgets/batch-detail-cards';
 import { BatchDetailHeader, type BatchMenuChoice, type BatchTab } from '../widgets/batch-detail-header';
-import { _changeStatus } from './batch-status-change';
+import { changeStatus } from '../widgets/batch-status-change';
 import { ExpensesTab } from './detail/batch-cost-tab';
 import { EggTab } from './detail/batch-egg-tab';
 import { HistoryTab } from './detail/batch-history-tab';
@@ -89,7 +89,7 @@ export function BatchDetailScreen({ batchId }: { batchId: string }) {
 
   const onMenu = (choice: BatchMenuChoice) => {
     if (choice !== 'delete') {
-      void _changeStatus({ show, scope, mounted }, batch, choice);
+      void changeStatus(show, scope, batch, choice, { place: 'page', mounted });
       return;
     }
     void confirmAndDeleteBatch(show, scope, batch, { mounted }).then((deleted) => {

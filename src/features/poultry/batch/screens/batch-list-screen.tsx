@@ -86,7 +86,7 @@ export function BatchListScreen() {
                   ? () => nav.go(`/poultry/daily-entry/add?batch=${encodeURIComponent(batch.id)}`)
                   : undefined
               }
-              onChangeStatus={(status) => void changeStatus(show, scope, batch, status)}
+              onChangeStatus={(status) => void changeStatus(show, scope, batch, status, { place: 'list' })}
               onDelete={() =>
                 void confirmAndDeleteBatch(show, scope, batch, { mounted: () => mounted.current })
               }

@@ -2,6 +2,8 @@
 // created and updated (each change queued for push) and pulled. The app never cancels or deletes
 // a collection; one arrives cancelled only from the service, and they go only with their batch.
 import { AppDatabase } from '../../../../core/database/app-database';
+import { cachedReader } from '../../../../core/database/cached-reader';
+import { KeptFinds } from '../../../../core/database/kept-finds';
 import { changeAndQueue, saveAndQueue } from '../../../../core/database/save-and-queue';
 import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
@@ -28,14 +30,22 @@ export interface EggCollectionServiceInterface {
   pullFromServer(): Promise<void>;
 }
 
+// Every egg figure reads whole histories again after each change: each stored collection is read
+// once, and each find is kept until the collections change.
+const readCollection = cachedReader(EggCollectionModel.fromJson);
+const kept = new KeptFinds<EggCollectionModel>();
+
 export class VessikEggCollectionService implements EggCollectionServiceInterface {
-  private find(filter: Filter): Promise<EggCollectionModel[]> {
-    const read = EggCollectionModel.fromJson;
-    return findNewestFirst((app) => app.batchEggCollections, filter, 'collection_date', read);
+  private find(key: unknown[], filter: Filter): Promise<EggCollectionModel[]> {
+    const store = (app: AppDatabase) => app.batchEggCollections;
+    return findNewestFirst(store, filter, 'collection_date', readCollection, {
+      finds: kept,
+      key: JSON.stringify(key),
+    });
   }
 
   getCollections(batchId: string): Promise<EggCollectionModel[]> {
-    return this.find(ofBatch(batchId));
+    return this.find(['batch', batchId], ofBatch(batchId));
   }
 
   async getCollectionsInRange(
@@ -44,7 +54,8 @@ export class VessikEggCollectionService implements EggCollectionServiceInterface
     batchId: string | null = null,
   ): Promise<EggCollectionModel[]> {
     const days = wholeDays('collection_date', firstDay, lastDay);
-    const found = await this.find(batchId === null ? days : Filter.and([days, ofBatch(batchId)]));
+    const filter = batchId === null ? days : Filter.and([days, ofBatch(batchId)]);
+    const found = await this.find(['days', String(days), batchId], filter);
     return found.filter((c) => !c.voided);
   }
 

@@ -3,6 +3,8 @@
 // and pulled. After an update or a void the linked invoice follows the sale in the same
 // transaction, and is queued only when it changed.
 import { AppDatabase } from '../../../../core/database/app-database';
+import { cachedReader } from '../../../../core/database/cached-reader';
+import { KeptFinds } from '../../../../core/database/kept-finds';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { changeAndQueue, saveAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
 import { trl } from '../../../../core/locale/tr';
@@ -61,13 +63,19 @@ async function invoiceChange(txn: VessikTransaction, sale: SaleModel): Promise<R
   ];
 }
 
+// The egg figures read whole histories again after each change: each stored sale is read once,
+// and each find is kept until the sales change.
+const readSale = cachedReader(SaleModel.fromJson);
+const kept = new KeptFinds<SaleModel>();
+
 export class VessikSaleService implements SaleServiceInterface {
-  private find(filter: Filter): Promise<SaleModel[]> {
-    return findNewestFirst((app) => app.batchSales, filter, 'sale_date', SaleModel.fromJson);
+  private find(key: unknown[], filter: Filter): Promise<SaleModel[]> {
+    const store = (app: AppDatabase) => app.batchSales;
+    return findNewestFirst(store, filter, 'sale_date', readSale, { finds: kept, key: JSON.stringify(key) });
   }
 
   getSales(batchId: string): Promise<SaleModel[]> {
-    return this.find(ofBatch(batchId));
+    return this.find(['batch', batchId], ofBatch(batchId));
   }
 
   async getSalesInRange(
@@ -75,7 +83,8 @@ export class VessikSaleService implements SaleServiceInterface {
     to: IsoDateTime,
     type: SaleType | null = null,
   ): Promise<SaleModel[]> {
-    const found = await this.find(wholeDays('sale_date', from, to));
+    const days = wholeDays('sale_date', from, to);
+    const found = await this.find(['days', String(days)], days);
     return found.filter((s) => !s.voided && (type === null || s.type === type));
   }
 

@@ -1,0 +1,52 @@
+// Finds of one store kept until a commit changes that store: figures that read whole histories
+// again after every invalidation then cost one find per change, not one per figure. Each entry is
+// kept with the store's change count it was found at, so a commit that lands while a find runs
+// makes the next ask find again. Only for lists of immutable records.
+import type { VessikDatabase, VessikMap, VessikStore, VessikStoreRef } from '../../vessik';
+import type { AppStore } from './app-database';
+
+interface Kept<T> {
+  readonly count: number;
+  readonly found: Promise<readonly T[]>;
+}
+
+/** The engine's content of the store in the open database: another database has another one. */
+const contentOf = (database: VessikDatabase, store: AppStore): VessikStore =>
+  database.getVessikStore(store as VessikStoreRef<string, VessikMap>);
+
+export class KeptFinds<T> {
+  private readonly kept = new WeakMap<VessikStore, Map<string, Kept<T>>>();
+
+  /** At most `limit` finds are kept per store; the one asked for longest ago goes first. */
+  constructor(private readonly limit = 24) {}
+
+  /**
+   * What `find` gives for `key`, found again only when the store changed since it was kept. Each
+   * caller gets its own array; a find that fails is not kept.
+   */
+  async get(
+    database: VessikDatabase,
+    store: AppStore,
+    key: string,
+    find: () => Promise<readonly T[]>,
+  ): Promise<T[]> {
+    const content = contentOf(database, store);
+    let entries = this.kept.get(content);
+    if (!entries) this.kept.set(content, (entries = new Map()));
+    const count = content.changeCount;
+    let entry = entries.get(key);
+    if (entry?.count !== count) {
+      for (const [k, e] of entries) if (e.count !== count) entries.delete(k);
+      entry = { count, found: find() };
+      const made = entry;
+      made.found.catch(() => {
+        if (entries.get(key) === made) entries.delete(key);
+      });
+    } else {
+      entries.delete(key);
+    }
+    entries.set(key, entry);
+    if (entries.size > this.limit) entries.delete(entries.keys().next().value as string);
+    return [...(await entry.found)];
+  }
+}
