@@ -6,8 +6,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
-import { serviceRecords } from './support/hatchery';
-import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { pushFlock, serviceRecords } from './support/hatchery';
+import { registerOwner, signInPage } from './support/owner';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,30 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-let seq = 0;
-const seedId = () => `${Date.now()}${seq++}`;
-const stamp = '2026-01-05T08:00:00.000';
-
-/** A layer flock made on another device; gives the service's id. */
-async function seedLayerBatch(owner: NewOwner): Promise<string> {
-  const row = (
-    await call(owner.token, '/poultry/batches_create.php', {
-      id: seedId(),
-      tenant_id: 't1',
-      batch_no: 'L-1',
-      type: 'layer',
-      status: 'active',
-      initial_quantity: 400,
-      current_quantity: 400,
-      placement_cost_per_bird: 40,
-      placement_date: stamp,
-      created_at: stamp,
-      updated_at: stamp,
-    })
-  ).data as { id: number };
-  return String(row.id);
-}
 
 const text = (page: Page, id: string) => page.getByTestId(id).textContent();
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -110,6 +86,20 @@ async function detailAction(page: Page, batch: string) {
   await page.getByTestId('detail-action').click({ timeout: 20_000 });
 }
 
+/**
+ * A new owner's device: 300 layer eggs typed in as set aside for hatching in the poultry module, and
+ * a machine added on the machines tab.
+ */
+async function roadStart(viewport: { width: number; height: number }, language: 'bn' | 'en') {
+  const { context, page } = await openPage(browser, viewport);
+  const owner = await registerOwner();
+  const flock = await pushFlock(owner, 'layer', 'L-1');
+  await signInPage(page, owner, language);
+  await collectHatchingEggs(page, flock);
+  await addMachine(page, 'Setter A');
+  return { context, page, owner };
+}
+
 const stockLine = (language: 'bn' | 'en', count: string) =>
   language === 'bn'
     ? `ডিম মডিউলে হ্যাচিং-জমা (লেয়ার/ব্রিডার মুরগি): ${count}টা`
@@ -126,12 +116,7 @@ describe.each([
     'sets, candles, locks down and hatches a batch, and a cancelled one gives its eggs back',
     { timeout: 300_000 },
     async () => {
-      const { context, page } = await openPage(browser, viewport);
-      const owner = await registerOwner();
-      const flock = await seedLayerBatch(owner);
-      await signInPage(page, owner, language);
-      await collectHatchingEggs(page, flock);
-      await addMachine(page, 'Setter A');
+      const { context, page, owner } = await roadStart(viewport, language);
 
       // The first batch: 200 of the 300 saved eggs and 100 bought.
       await startWizard(page);
@@ -230,12 +215,7 @@ describe.each([
     'reaches the stand-in after reconnecting and shows on a second device',
     { timeout: 300_000 },
     async () => {
-      const { context, page } = await openPage(browser, viewport);
-      const owner = await registerOwner();
-      const flock = await seedLayerBatch(owner);
-      await signInPage(page, owner, language);
-      await collectHatchingEggs(page, flock);
-      await addMachine(page, 'Setter A');
+      const { context, page, owner } = await roadStart(viewport, language);
       await expect
         .poll(async () => (await serviceRecords(owner, 'hatchery_machines')).size, { timeout: 30_000 })
         .toBe(1);

@@ -153,3 +153,40 @@ export async function pushCandling(
     updated_at: STAMP,
   });
 }
+
+let flocks = 0;
+
+/** A poultry flock of the type (its eggs' species) made on another device; gives the service's id. */
+export async function pushFlock(owner: NewOwner, type: string, batchNo = 'F-1'): Promise<string> {
+  const row = (
+    await call(owner.token, '/poultry/batches_create.php', {
+      id: `${Date.now()}${flocks++}`,
+      tenant_id: 't1',
+      batch_no: batchNo,
+      type,
+      status: 'active',
+      initial_quantity: 400,
+      current_quantity: 400,
+      placement_cost_per_bird: 40,
+      placement_date: STAMP,
+      created_at: STAMP,
+      updated_at: STAMP,
+    })
+  ).data as { id: number };
+  return String(row.id);
+}
+
+/** An egg collection of the flock that set `hatchEggs` aside for hatching. */
+export async function pushHatchingEggs(owner: NewOwner, flockId: string, hatchEggs: number): Promise<void> {
+  await call(owner.token, '/poultry/eggs/collections_create.php', {
+    id: `${Date.now()}${flocks++}`,
+    tenant_id: 't1',
+    batch_id: flockId,
+    collection_date: STAMP,
+    morning_eggs: hatchEggs + 20,
+    hatch_eggs: hatchEggs,
+    voided: false,
+    created_at: STAMP,
+    updated_at: STAMP,
+  });
+}
