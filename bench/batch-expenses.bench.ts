@@ -3,14 +3,9 @@
 // stored price) and 300 manual expenses, a tenth of them cancelled; the other batches 60 entries
 // and 15 expenses each. Floor in the same run: the same lines joined and sorted, or summed, from
 // arrays already in memory.
-import { configureAppDatabase, AppDatabase } from '../src/core/database/app-database';
-import { LocalStorage, type JsonObject } from '../src/core/database/local-storage';
+import type { AppDatabase } from '../src/core/database/app-database';
+import type { JsonObject } from '../src/core/database/local-storage';
 import { writeInChunks } from '../src/core/database/module-pull';
-import { memoryStoreFactory, MemoryVessik } from '../src/core/database/testing/memory-vessik';
-import { FarmContext } from '../src/core/farm/farm-context';
-import { signOutForTest } from '../src/core/testing/test-sign-in';
-import { MemoryDocumentsDirectory } from '../src/platform/documents-directory';
-import { MemoryPrefStore } from '../src/platform/pref-store';
 import { batchRow, entryRow, productRow } from '../src/features/poultry/batch/testing/poultry-fixtures';
 import {
   ExpenseCategory,
@@ -20,6 +15,7 @@ import { ExpenseTotals } from '../src/features/poultry/expenses/models/expense-t
 import { VessikBatchExpenseService } from '../src/features/poultry/expenses/services/batch-expense-service';
 import { expenseRow } from '../src/features/poultry/expenses/testing/expense-fixtures';
 import { quick, report, timeMedian } from './harness';
+import { openMemoryFarm } from './memory-farm';
 
 const BATCHES = 20;
 const ENTRIES = quick ? 60 : 1_095;
@@ -81,16 +77,7 @@ function expensesOf(b: number, count: number): JsonObject[] {
 }
 
 async function seed(): Promise<AppDatabase> {
-  await LocalStorage.initWith(new MemoryPrefStore());
-  FarmContext.reset();
-  FarmContext.load();
-  configureAppDatabase({
-    opener: new MemoryVessik(),
-    documents: new MemoryDocumentsDirectory('/docs'),
-    stores: memoryStoreFactory,
-  });
-  signOutForTest();
-  const app = AppDatabase.instance;
+  const app = await openMemoryFarm();
   const database = await app.db();
   const products = Array.from(
     { length: PRODUCTS },

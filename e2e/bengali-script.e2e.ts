@@ -1,9 +1,11 @@
 // Every built page in Bengali, at phone and desktop size, read as a person sees it: visible text,
 // tooltips, labels and hints. A Latin digit there is a stray, unless it is part of a phone number
-// or a name the user typed.
+// or a name the user typed, or a figure the page writes in Latin digits by design.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { desktop, launchBrowser, openPage, phone } from './support/browser';
+import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
+import { seedEggSale, seedLayerWithEggs } from './support/egg';
+import { registerOwner, signInPage } from './support/owner';
 import { seedPrefs } from './support/seed';
 
 let browser: Browser;
@@ -17,38 +19,43 @@ afterAll(async () => {
 /** Phone numbers (with or without +880, blanks and hyphens) and the mobile field's "01XXXXXXXXX" hint. */
 const PHONE = /\+?\d[\d\s-]{8,}\d|01X{9}/g;
 
-/** The texts on the page a person can read or hear, each with where it was found. */
-async function readableTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+/** The texts on the page a person can read or hear, apart from those inside `skip`. */
+async function readableTexts(page: Page, skip: string): Promise<string[]> {
+  return page.evaluate((skip) => {
     const out: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const el = n.parentElement;
       if (!el || !n.textContent?.trim()) continue;
       if (el.closest('script,style,[aria-hidden="true"]')) continue;
+      if (skip !== '' && el.closest(skip)) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue;
       out.push(n.textContent.trim());
     }
     for (const el of document.querySelectorAll('[title],[aria-label],[placeholder]')) {
+      if (skip !== '' && el.closest(skip)) continue;
       for (const attr of ['title', 'aria-label', 'placeholder']) {
         const v = el.getAttribute(attr);
         if (v) out.push(v);
       }
     }
     return out;
-  });
+  }, skip);
 }
 
-/** The stray Latin digits on the page, with their text, apart from phone numbers and the given names. */
-async function strayDigits(page: Page, names: readonly string[]): Promise<string[]> {
+/**
+ * The stray Latin digits on the page, with their text, apart from phone numbers, the given names
+ * and the texts inside `skip`.
+ */
+async function strayDigits(page: Page, names: readonly string[], skip = ''): Promise<string[]> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page
     .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, {
       timeout: 2000,
     })
     .catch(() => {});
-  return (await readableTexts(page)).filter((text) => {
+  return (await readableTexts(page, skip)).filter((text) => {
     let rest = text.replace(PHONE, '');
     for (const name of names) rest = rest.split(name).join('');
     return /[0-9]/.test(rest);
@@ -152,4 +159,94 @@ describe.each([
     expect(found).toEqual({});
     await context.close();
   });
+});
+
+// The egg figures written in Latin digits by design: the stock ledger, the report's totals and
+// table, the analysis ratios, and the wholesale sales' money and quantities with their payment.
+const EGG_LATIN = [
+  '[data-testid="egg-stock-tab"]',
+  '[data-testid="egg-report-stat"]',
+  '[data-testid="egg-report-row"]',
+  '[data-testid="egg-metric"]',
+  '[data-testid="egg-sales-amount"]',
+  '[data-testid="egg-sales-remaining"]',
+  '[data-testid="egg-sales-quantity"]',
+  '[data-testid="collect-payment-due"]',
+].join(',');
+
+describe.each([
+  ['phone', phone],
+  ['desktop', desktop],
+])('the Bengali egg page at %s size', (label, viewport) => {
+  it(
+    'shows no Latin digit on its seven tabs with records, nor in its payment dialogs',
+    { timeout: 240_000 },
+    async () => {
+      const { context, page } = await openPage(browser, viewport);
+      const owner = await registerOwner();
+      const batch = await seedLayerWithEggs(owner, 'L-01', 350);
+      await seedEggSale(owner, batch, 5, 1000, 'Karim Traders');
+      await signInPage(page, owner, 'bn');
+      const names = ['Salma Begum', 'Padma Home', 'L-01'];
+      const found: Record<string, string[]> = {};
+      const look = async (where: string) => {
+        const stray = await strayDigits(page, names, EGG_LATIN);
+        if (stray.length > 0) found[where] = stray;
+        await screenshot(page, `bengali-egg-${where.replace(/ /g, '-')}-${label}`);
+      };
+      const tab = async (id: string, ready: string) => {
+        await page.getByTestId(`section-${id}`).click({ timeout: 30_000 });
+        await page.locator(ready).first().waitFor({ state: 'visible', timeout: 30_000 });
+      };
+
+      await page.goto(inject('appUrl') + '/egg');
+      await tab('dashboard', '[data-testid="egg-trend-days"]');
+      await page.getByText('৩৫০ পিস').first().waitFor({ timeout: 30_000 });
+      await look('dashboard');
+      await tab('collection', `[data-testid="egg-batch-${batch}"]`);
+      await look('collection');
+      await tab('sales', '[data-testid^="egg-sales-row-"]');
+      await look('sales');
+      await page.getByTestId('egg-sale-receive').click();
+      await page.getByTestId('collect-payment').waitFor();
+      await look('sales payment');
+      await page.getByTestId('collect-payment-cancel').click();
+      await page.getByTestId('collect-payment').waitFor({ state: 'hidden' });
+      await page.goto(`${inject('appUrl')}/egg/sales/new?batch=${batch}`);
+      await page.getByTestId('egg-sale-stock').waitFor({ timeout: 30_000 });
+      await page.getByTestId('egg-sale-price').fill('300');
+      await look('sale form');
+      await page.goto(inject('appUrl') + '/egg');
+
+      // A sale at the counter on credit, so that its tile shows its time and its due.
+      await tab('local_sales', '[data-testid="egg-local-stock"]');
+      await page.getByTestId('egg-local-chip-20').click();
+      await page.getByTestId('egg-local-price').fill('12');
+      await page.getByTestId('egg-local-pay-credit').click();
+      await page.getByTestId('egg-local-buyer').fill('Rahim');
+      await page.getByTestId('egg-local-sell').click();
+      await page.getByTestId('egg-local-collect').waitFor({ timeout: 20_000 });
+      await page.mouse.move(0, 0); // a pointer resting on the message holds it
+      await page.getByTestId('snack').waitFor({ state: 'hidden', timeout: 20_000 });
+      await look('local sales');
+      await page.getByTestId('egg-local-collect').click();
+      await page.getByTestId('collect-payment').waitFor();
+      await look('local payment');
+      await page.getByTestId('collect-payment-cancel').click();
+      await page.getByTestId('collect-payment').waitFor({ state: 'hidden' });
+
+      await tab('stock', '[data-testid="egg-stock-available"]');
+      await look('stock');
+      for (const period of ['daily', 'weekly', 'monthly', 'batchWise']) {
+        await tab('report', `[data-testid="egg-report-period-${period}"]`);
+        await page.getByTestId(`egg-report-period-${period}`).click();
+        await page.getByTestId('egg-report-row').first().waitFor({ timeout: 20_000 });
+        await look(`report ${period}`);
+      }
+      await tab('analysis', '[data-testid="egg-metric"]');
+      await look('analysis');
+      expect(found).toEqual({});
+      await context.close();
+    },
+  );
 });

@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
+import { seedEggSale } from './support/egg';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
 
 let browser: Browser;
@@ -66,24 +67,7 @@ async function seedDays(owner: NewOwner, batchId: string) {
   await collection(1, 150, 2);
   await collection(0, 200, 4);
   const sale = (daysAgo: number, trays: number, paid: number, buyer: string) =>
-    call(owner.token, '/poultry/sales/sales_create.php', {
-      id: seedId(),
-      tenant_id: 't1',
-      batch_id: batchId,
-      type: 'eggs',
-      sale_date: stamp(daysAgo),
-      unit: 'tray',
-      quantity: trays,
-      unit_price_bdt: 300,
-      discount_bdt: 0,
-      total_amount_bdt: trays * 300,
-      paid_bdt: paid,
-      buyer_name: buyer,
-      created_by: 'user',
-      created_at: stamp(daysAgo),
-      updated_at: stamp(daysAgo),
-      voided: false,
-    });
+    seedEggSale(owner, batchId, trays, paid, buyer, stamp(daysAgo));
   await sale(1, 2, 600, 'Rahima');
   await sale(0, 5, 1000, 'Karim Traders');
 }
@@ -100,6 +84,15 @@ async function openDashboard(page: Page) {
 const tile = (page: Page, label: string) => page.getByRole('button').filter({ hasText: label }).first();
 const selected = (page: Page, section: string) =>
   page.getByTestId(`section-${section}`).getAttribute('aria-selected');
+
+/** Whether the middle of the element is the element itself (or inside it), not something over it. */
+async function uncovered(page: Page, testId: string): Promise<boolean> {
+  return page.getByTestId(testId).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top !== null && el.contains(top);
+  });
+}
 
 async function pick(page: Page, testId: string, option: string) {
   await page.locator(`[data-testid="${testId}"] [role="combobox"]`).click();
@@ -173,12 +166,12 @@ describe.each([
       await page.getByTestId(`egg-pick-${batch}`).click();
       await page.getByTestId('egg-loss-qty').fill('5000');
       await page.getByTestId('egg-loss-save').click();
-      await page.getByText(t('স্টকে এত ডিম নেই', 'Not enough eggs in stock')).first().waitFor();
-      expect(await page.getByTestId('egg-loss-sheet').isVisible()).toBe(true);
+      const sheet = page.getByTestId('egg-loss-sheet');
+      await sheet.getByText(t('স্টকে এত ডিম নেই', 'Not enough eggs in stock')).waitFor();
       await shot(page, 'loss-refused');
-      // At phone width the message lies over the sheet's button until it goes.
-      await page.mouse.move(0, 0); // a pointer resting on the message holds it
-      await page.getByTestId('snack').waitFor({ state: 'hidden', timeout: 20_000 });
+      // The refusal is said in the sheet, so nothing lies over its Save button.
+      expect(await page.getByTestId('snack').count()).toBe(0);
+      expect(await uncovered(page, 'egg-loss-save')).toBe(true);
       await page.getByTestId('egg-loss-qty').fill('6');
       await page.getByTestId('egg-loss-save').click();
       await page.getByTestId('egg-loss-sheet').waitFor({ state: 'hidden' });

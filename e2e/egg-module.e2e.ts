@@ -84,7 +84,7 @@ describe.each([
 
       await expect.poll(() => names(page, 'egg-batch-open-'), { timeout: 30_000 }).toEqual(['L-11', 'D-22']);
       expect(await page.getByTestId(`egg-batch-${layer}`).textContent()).toContain(
-        t('480 টি পাখি সক্রিয়', '480 birds active'),
+        t('৪৮০ টি পাখি সক্রিয়', '480 birds active'),
       );
       await shot(page, 'collection-tab');
 

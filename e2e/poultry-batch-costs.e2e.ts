@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { daysAgo, pushCollection, pushEntry, pushPlacedBatch } from './support/poultry';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,37 +14,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** Local ISO text of the day `back` days before today, at the hour. */
-function daysAgo(back: number, hour = 7): string {
-  const d = new Date();
-  d.setDate(d.getDate() - back);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(hour)}:00:00`;
-}
-
 /** A batch placed 20 days ago, made on another device: by default 1,200 broilers at ৳ 40 each. */
-async function seedBatch(owner: NewOwner, type = 'broiler', birds = 1200): Promise<string> {
-  const stamp = daysAgo(20, 8);
-  const made = await call(
-    owner.token,
-    '/poultry/batches_create.php',
-    {
-      tenant_id: 't1',
-      batch_no: 'B-318',
-      type,
-      status: 'active',
-      initial_quantity: birds,
-      current_quantity: birds,
-      placement_cost_per_bird: 40,
-      placement_date: stamp,
-      created_at: stamp,
-      updated_at: stamp,
-    },
-    owner.home,
-  );
-  return String((made.data as { id: number }).id);
-}
+const seedBatch = (owner: NewOwner, type = 'broiler', birds = 1200) =>
+  pushPlacedBatch(owner, { batchNo: 'B-318', type, birds, costPerBird: 40, placed: daysAgo(20, 8) });
 
 /** Two days of entries, fed at ৳ 60 a kilogram: 85.5 kg, ৳ 5,130, five deaths. */
 async function seedEntries(owner: NewOwner, batchId: string): Promise<void> {
@@ -52,23 +25,12 @@ async function seedEntries(owner: NewOwner, batchId: string): Promise<void> {
     { back: 0, dead: 3, feed: 45.5 },
   ];
   for (const day of days) {
-    const at = daysAgo(day.back);
-    await call(
-      owner.token,
-      '/poultry/daily_entries_create.php',
-      {
-        tenant_id: 't1',
-        batch_id: batchId,
-        entry_date: at,
-        session: 'morning',
-        feed_consumed_kg: day.feed,
-        feed_cost_per_kg: 60,
-        mortality_count: day.dead,
-        created_at: at,
-        updated_at: at,
-      },
-      owner.home,
-    );
+    await pushEntry(owner, batchId, daysAgo(day.back), {
+      session: 'morning',
+      feed_consumed_kg: day.feed,
+      feed_cost_per_kg: 60,
+      mortality_count: day.dead,
+    });
   }
 }
 
@@ -129,24 +91,13 @@ async function seedCollections(owner: NewOwner, batchId: string): Promise<void> 
     { back: 0, morning: 300, afternoon: 100, evening: 50, broken: 10 },
   ];
   for (const day of days) {
-    const at = daysAgo(day.back, 9);
-    await call(
-      owner.token,
-      '/poultry/eggs/collections_create.php',
-      {
-        tenant_id: 't1',
-        batch_id: batchId,
-        collection_date: at,
-        morning_eggs: day.morning,
-        afternoon_eggs: day.afternoon,
-        evening_eggs: day.evening,
-        broken_eggs: day.broken,
-        created_by: 'user',
-        created_at: at,
-        updated_at: at,
-      },
-      owner.home,
-    );
+    await pushCollection(owner, batchId, daysAgo(day.back, 9), {
+      morning_eggs: day.morning,
+      afternoon_eggs: day.afternoon,
+      evening_eggs: day.evening,
+      broken_eggs: day.broken,
+      created_by: 'user',
+    });
   }
 }
 
@@ -224,21 +175,7 @@ describe.each([
     const { context, page } = await openPage(browser, viewport);
     const owner = await registerOwner();
     const batchId = await seedBatch(owner, 'layer', 500);
-    const at = daysAgo(0);
-    await call(
-      owner.token,
-      '/poultry/daily_entries_create.php',
-      {
-        tenant_id: 't1',
-        batch_id: batchId,
-        entry_date: at,
-        session: 'morning',
-        eggs_collected: 999,
-        created_at: at,
-        updated_at: at,
-      },
-      owner.home,
-    );
+    await pushEntry(owner, batchId, daysAgo(0), { session: 'morning', eggs_collected: 999 });
     await seedCollections(owner, batchId);
     await signInPage(page, owner, language);
     await page.goto(inject('appUrl') + '/poultry/batches/' + batchId);

@@ -3,7 +3,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
-import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { registerOwner, signInPage, type NewOwner } from './support/owner';
+import { pushEntry, pushPlacedBatch, serviceBatches, type Row } from './support/poultry';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,48 +18,26 @@ const DAY = '2026-03-05';
 const NEXT_DAY = '2026-03-06';
 
 /** A broiler batch of 1,200 birds made on another device; gives the service's id. */
-async function seedBatch(owner: NewOwner, batchNo: string): Promise<string> {
-  const stamp = '2026-03-01T08:00:00';
-  const made = await call(
-    owner.token,
-    '/poultry/batches_create.php',
-    {
-      tenant_id: 't1',
-      batch_no: batchNo,
-      type: 'broiler',
-      status: 'active',
-      initial_quantity: 1200,
-      current_quantity: 1200,
-      placement_cost_per_bird: 40,
-      placement_date: stamp,
-      created_at: stamp,
-      updated_at: stamp,
-    },
-    owner.home,
-  );
-  return String((made.data as { id: number }).id);
-}
+const seedBatch = (owner: NewOwner, batchNo: string) =>
+  pushPlacedBatch(owner, {
+    batchNo,
+    type: 'broiler',
+    birds: 1200,
+    costPerBird: 40,
+    placed: '2026-03-01T08:00:00',
+  });
 
 /** A daily entry of the batch as another device pushes it. */
-async function seedEntry(owner: NewOwner, batchId: string, fields: Record<string, unknown>): Promise<void> {
+async function seedEntry(owner: NewOwner, batchId: string, fields: Row): Promise<void> {
   const day = String(fields.entry_date ?? DAY);
-  await call(
-    owner.token,
-    '/poultry/daily_entries_create.php',
-    {
-      tenant_id: 't1',
-      batch_id: batchId,
-      feed_consumed_kg: 0,
-      mortality_count: 0,
-      eggs_collected: 0,
-      water_liters: 0,
-      created_at: `${day}T07:00:00`,
-      updated_at: `${day}T07:00:00`,
-      ...fields,
-      entry_date: `${day}T00:00:00`,
-    },
-    owner.home,
-  );
+  await pushEntry(owner, batchId, `${day}T07:00:00`, {
+    feed_consumed_kg: 0,
+    mortality_count: 0,
+    eggs_collected: 0,
+    water_liters: 0,
+    ...fields,
+    entry_date: `${day}T00:00:00`,
+  });
 }
 
 async function ownerWithBatch(page: Page, language: 'bn' | 'en') {
@@ -213,15 +192,7 @@ describe.each([
 
     // The change reaches the service once pushed.
     await expect
-      .poll(
-        async () => {
-          const rows = (await call(owner.token, '/poultry/batches_list.php', undefined, owner.home)).data as {
-            status: string;
-          }[];
-          return rows.map((r) => r.status);
-        },
-        { timeout: 40_000 },
-      )
+      .poll(async () => (await serviceBatches(owner)).map((r) => r.status), { timeout: 40_000 })
       .toEqual(['closed']);
 
     await page.getByTestId('batch-menu').click();
@@ -243,11 +214,7 @@ describe.each([
     await page.getByTestId('batch-delete-yes').click();
     await expect.poll(() => page.getByTestId('batch-detail').count(), { timeout: 20_000 }).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/poultry/batches');
-    await expect
-      .poll(async () => (await call(owner.token, '/poultry/batches_list.php', undefined, owner.home)).data, {
-        timeout: 40_000,
-      })
-      .toEqual([]);
+    await expect.poll(() => serviceBatches(owner), { timeout: 40_000 }).toEqual([]);
     await context.close();
   });
 

@@ -4,7 +4,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
-import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { newId, serviceRows } from './support/egg';
+import { registerOwner, signInPage, type NewOwner } from './support/owner';
+import { pushCollection, pushPlacedBatch, pushSale, type Row } from './support/poultry';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,33 +19,22 @@ afterAll(async () => {
 const stamp = (day: number) => `2026-02-${String(day).padStart(2, '0')}T08:00:00.000`;
 
 /** A batch made on another device, as the service holds it; returns the service's id. */
-async function seedBatch(owner: NewOwner, type: 'layer' | 'broiler', batchNo: string): Promise<string> {
-  const row = (
-    await call(owner.token, '/poultry/batches_create.php', {
-      id: `${Date.now()}${Math.floor(Math.random() * 1000)}`,
-      tenant_id: 't1',
-      batch_no: batchNo,
-      type,
-      status: 'active',
-      initial_quantity: 500,
-      current_quantity: 480,
-      placement_cost_per_bird: 40,
-      placement_date: stamp(1),
-      created_at: stamp(1),
-      updated_at: stamp(1),
-    })
-  ).data as { id: number };
-  return String(row.id);
-}
+const seedBatch = (owner: NewOwner, type: 'layer' | 'broiler', batchNo: string) =>
+  pushPlacedBatch(owner, {
+    id: newId(),
+    batchNo,
+    type,
+    birds: 500,
+    alive: 480,
+    costPerBird: 40,
+    placed: stamp(1),
+  });
 
 /** Sixteen days of collections (one voided) and two egg sales, one of them part paid. */
 async function seedEggs(owner: NewOwner, batchId: string) {
   for (let day = 1; day <= 16; day++) {
-    await call(owner.token, '/poultry/eggs/collections_create.php', {
+    await pushCollection(owner, batchId, stamp(day), {
       id: String(1_770_000_000_000 + day),
-      tenant_id: 't1',
-      batch_id: batchId,
-      collection_date: stamp(day),
       morning_eggs: 200 + day,
       afternoon_eggs: 100,
       evening_eggs: 50,
@@ -52,45 +43,33 @@ async function seedEggs(owner: NewOwner, batchId: string) {
       home_consumption: 2,
       hatch_eggs: 3,
       voided: day === 16,
-      created_at: stamp(day),
-      updated_at: stamp(day),
     });
   }
-  const sale = (id: string, day: number, changes: Record<string, unknown>) =>
-    call(owner.token, '/poultry/sales/sales_create.php', {
+  const sale = (id: string, day: number, changes: Row) =>
+    pushSale(owner, batchId, stamp(day), {
       id,
-      tenant_id: 't1',
-      batch_id: batchId,
       type: 'eggs',
-      sale_date: stamp(day),
       unit: 'tray',
       quantity: 10,
       unit_price_bdt: 300,
       discount_bdt: 0,
       total_amount_bdt: 3000,
       created_by: 'user',
-      created_at: stamp(day),
-      updated_at: stamp(day),
       voided: false,
       ...changes,
     });
-  const owing = (await sale('1770000100001', 10, { buyer_name: 'Karim Traders', paid_bdt: 1000 })).data as {
-    id: number;
-  };
+  const owingSaleId = await sale('1770000100001', 10, { buyer_name: 'Karim Traders', paid_bdt: 1000 });
   await sale('1770000100002', 12, {
     buyer_name: 'Rahima',
     quantity: 2,
     total_amount_bdt: 600,
     paid_bdt: 600,
   });
-  return { owingSaleId: String(owing.id) };
+  return { owingSaleId };
 }
 
 async function serviceSale(owner: NewOwner, id: string) {
-  const rows = (await call(owner.token, '/poultry/sales/sales_list.php')).data as {
-    id: number;
-    paid_bdt: number;
-  }[];
+  const rows = await serviceRows(owner, '/poultry/sales/sales_list.php');
   return rows.find((r) => String(r.id) === id);
 }
 

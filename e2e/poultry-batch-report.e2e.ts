@@ -3,7 +3,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
-import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { registerOwner, signInPage, type NewOwner } from './support/owner';
+import { pushEntry, pushPlacedBatch, pushSale, type Row } from './support/poultry';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -36,44 +37,17 @@ const WEIGHTS = new Map([
  * on three days, and a cancelled entry of today with 100 deaths; and 100 birds sold for ৳25,000.
  */
 async function seedBatch(owner: NewOwner): Promise<string> {
-  const stamp = iso(dayAgo(20));
-  const batch = (
-    await call(
-      owner.token,
-      '/poultry/batches_create.php',
-      {
-        tenant_id: '',
-        batch_no: 'BR-14',
-        type: 'broiler',
-        status: 'active',
-        initial_quantity: 1028,
-        current_quantity: 1000,
-        placement_cost_per_bird: 45,
-        placement_date: stamp,
-        created_at: stamp,
-        updated_at: stamp,
-      },
-      owner.home,
-    )
-  ).data as { id: number };
-  const batchId = String(batch.id);
-  const entry = async (ago: number, fields: Record<string, unknown>) => {
-    const at = iso(dayAgo(ago));
-    await call(
-      owner.token,
-      '/poultry/daily_entries_create.php',
-      {
-        tenant_id: '',
-        batch_id: batchId,
-        entry_date: at,
-        session: 'morning',
-        created_at: at,
-        updated_at: at,
-        ...fields,
-      },
-      owner.home,
-    );
-  };
+  const batchId = await pushPlacedBatch(owner, {
+    tenantId: '',
+    batchNo: 'BR-14',
+    type: 'broiler',
+    birds: 1028,
+    alive: 1000,
+    costPerBird: 45,
+    placed: iso(dayAgo(20)),
+  });
+  const entry = (ago: number, fields: Row) =>
+    pushEntry(owner, batchId, iso(dayAgo(ago)), { tenant_id: '', session: 'morning', ...fields });
   for (let ago = 16; ago >= 1; ago--) {
     const latest = ago <= 14;
     await entry(ago, {
@@ -83,26 +57,16 @@ async function seedBatch(owner: NewOwner): Promise<string> {
     });
   }
   await entry(0, { feed_consumed_kg: 500, mortality_count: 100, voided: true, void_reason: 'ভুল এন্ট্রি' });
-  const soldAt = iso(dayAgo(1), 15);
-  await call(
-    owner.token,
-    '/poultry/sales/sales_create.php',
-    {
-      tenant_id: '',
-      batch_id: batchId,
-      type: 'birds',
-      sale_date: soldAt,
-      buyer_name: 'Karim Traders',
-      unit: 'piece',
-      quantity: 100,
-      unit_price_bdt: 250,
-      total_amount_bdt: 25000,
-      paid_bdt: 20000,
-      created_at: soldAt,
-      updated_at: soldAt,
-    },
-    owner.home,
-  );
+  await pushSale(owner, batchId, iso(dayAgo(1), 15), {
+    tenant_id: '',
+    type: 'birds',
+    buyer_name: 'Karim Traders',
+    unit: 'piece',
+    quantity: 100,
+    unit_price_bdt: 250,
+    total_amount_bdt: 25000,
+    paid_bdt: 20000,
+  });
   return batchId;
 }
 

@@ -4,7 +4,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
-import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { registerOwner, signInPage, type NewOwner } from './support/owner';
+import { dayFromToday } from './support/hatchery';
+import { daysAgo, productStock, pushEntry, pushPlacedBatch, serviceEntries } from './support/poultry';
 import { productWithLot } from './support/stock';
 
 let browser: Browser;
@@ -15,30 +17,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function day(back: number): Date {
-  const d = new Date();
-  d.setDate(d.getDate() - back);
-  return d;
-}
-
-const stampOf = (d: Date, hour = 7) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(hour)}:00:00`;
-
-const dayKey = (d: Date) => stampOf(d).slice(0, 10);
-
 interface Seeded {
   owner: NewOwner;
   batchId: string;
   feedId: number;
   todayId: string;
   yesterdayId: string;
-}
-
-async function create(owner: NewOwner, path: string, row: Record<string, unknown>): Promise<string> {
-  const made = await call(owner.token, path, row, owner.home);
-  return String((made.data as { id: number }).id);
 }
 
 /**
@@ -48,25 +32,16 @@ async function create(owner: NewOwner, path: string, row: Record<string, unknown
  */
 async function seed(): Promise<Seeded> {
   const owner = await registerOwner();
-  const placed = stampOf(day(20), 8);
-  const batchId = await create(owner, '/poultry/batches_create.php', {
-    tenant_id: 't1',
-    batch_no: 'B-301',
+  const batchId = await pushPlacedBatch(owner, {
+    batchNo: 'B-301',
     type: 'layer',
-    status: 'active',
-    initial_quantity: 1200,
-    current_quantity: 1198,
-    placement_cost_per_bird: 40,
-    placement_date: placed,
-    created_at: placed,
-    updated_at: placed,
+    birds: 1200,
+    alive: 1198,
+    costPerBird: 40,
+    placed: daysAgo(20, 8),
   });
   const feedId = await productWithLot(owner, { minQtyBase: 0 });
-  const today = stampOf(day(0));
-  const todayId = await create(owner, '/poultry/daily_entries_create.php', {
-    tenant_id: 't1',
-    batch_id: batchId,
-    entry_date: today,
+  const todayId = await pushEntry(owner, batchId, daysAgo(0), {
     session: 'morning',
     feed_item_id: String(feedId),
     feed_consumed_kg: 12,
@@ -80,14 +55,8 @@ async function seed(): Promise<Seeded> {
       { item_id: 'v-nd', item_name: 'ND Lasota', dose_ml_per_bird: 0.5, bird_count: 1200, required_ml: 600 },
     ],
     notes: 'Birds calm after vaccination',
-    created_at: today,
-    updated_at: today,
   });
-  const yesterday = stampOf(day(1), 21);
-  const yesterdayId = await create(owner, '/poultry/daily_entries_create.php', {
-    tenant_id: 't1',
-    batch_id: batchId,
-    entry_date: yesterday,
+  const yesterdayId = await pushEntry(owner, batchId, daysAgo(1, 21), {
     session: 'night',
     feed_consumed_kg: 5.4,
     water_liters: 20,
@@ -95,8 +64,6 @@ async function seed(): Promise<Seeded> {
     medicine_dose_ml_per_liter: 0.5,
     mortality_count: 2,
     mortality_reason: 'heat stress',
-    created_at: yesterday,
-    updated_at: yesterday,
   });
   return { owner, batchId, feedId, todayId, yesterdayId };
 }
@@ -124,7 +91,7 @@ describe.each([
     await signInPage(page, s.owner, language);
     await openHistory(page, s);
 
-    const today = page.getByTestId(`entry-day-${dayKey(day(0))}`);
+    const today = page.getByTestId(`entry-day-${dayFromToday(0)}`);
     expect(await today.getByTestId('entry-day-pill').textContent()).toContain(t('📅 আজ — ', '📅 Today — '));
     expect(await today.getByTestId('entry-day-mark-morning').textContent()).toBe('🌅');
     expect(await today.getByTestId('entry-day-mark-afternoon').textContent()).toBe('⬜');
@@ -137,7 +104,7 @@ describe.each([
     const night = page.getByTestId(`entry-session-card-${s.yesterdayId}`);
     expect(await night.textContent()).toContain('💊 10.0 ML');
     expect(await night.textContent()).toContain('💀 2');
-    const past = page.getByTestId(`entry-day-${dayKey(day(1))}`);
+    const past = page.getByTestId(`entry-day-${dayFromToday(-1)}`);
     expect(await past.getByTestId('entry-day-pill').textContent()).toMatch(/^📅 \d\d \w{3} \d{4} \(\w+\)$/);
     expect(await past.getByTestId('entry-reminders').count()).toBe(0);
     expect(await text(page, 'entry-batch-chip-all')).toBe(t('সব ব্যাচ', 'All Batch'));
@@ -203,14 +170,7 @@ describe.each([
     const s = await seed();
     await signInPage(page, s.owner, language);
     await openHistory(page, s);
-    const feedQty = async () => {
-      const items = (await call(s.owner.token, '/inventory/items_list.php', undefined, s.owner.home))
-        .data as {
-        id: number;
-        current_qty_base: number;
-      }[];
-      return items.find((i) => i.id === s.feedId)?.current_qty_base;
-    };
+    const feedQty = () => productStock(s.owner, s.feedId);
     const before = await feedQty();
 
     await page.getByTestId(`entry-session-card-${s.todayId}`).click();
@@ -235,15 +195,18 @@ describe.each([
     await expect
       .poll(
         async () => {
-          const rows = (await call(s.owner.token, '/poultry/daily_entries_list.php', undefined, s.owner.home))
-            .data as { id: number; voided: unknown; void_reason: unknown }[];
+          const rows = (await serviceEntries(s.owner)) as {
+            id: number;
+            voided: unknown;
+            void_reason: unknown;
+          }[];
           const row = rows.find((r) => String(r.id) === s.todayId);
           return [Boolean(row?.voided), row?.void_reason];
         },
         { timeout: 60_000 },
       )
       .toEqual([true, 'wrong batch']);
-    await expect.poll(feedQty, { timeout: 60_000 }).toBe((before ?? 0) + 12_000);
+    await expect.poll(feedQty, { timeout: 60_000 }).toBe(before + 12_000);
 
     // Its details now show the banner with the reason and offer neither edit nor cancel.
     await page.getByTestId('entry-view-toggle').click();

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { pushPlacedBatch } from './support/poultry';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,26 +15,13 @@ afterAll(async () => {
 });
 
 /** A layer batch of 500 birds placed a week ago, made on another device. */
-async function seedBatch(owner: NewOwner): Promise<string> {
-  const placed = new Date(Date.now() - 7 * 86_400_000).toISOString().slice(0, 19);
-  const made = await call(
-    owner.token,
-    '/poultry/batches_create.php',
-    {
-      tenant_id: 't1',
-      batch_no: 'L-42',
-      type: 'layer',
-      status: 'active',
-      initial_quantity: 500,
-      current_quantity: 500,
-      placement_date: placed,
-      created_at: placed,
-      updated_at: placed,
-    },
-    owner.home,
-  );
-  return String((made.data as { id: number }).id);
-}
+const seedBatch = (owner: NewOwner) =>
+  pushPlacedBatch(owner, {
+    batchNo: 'L-42',
+    type: 'layer',
+    birds: 500,
+    placed: new Date(Date.now() - 7 * 86_400_000).toISOString().slice(0, 19),
+  });
 
 interface ServedExpense {
   title: string;

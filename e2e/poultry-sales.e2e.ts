@@ -4,7 +4,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
-import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { newId, serviceRows } from './support/egg';
+import { registerOwner, signInPage, type NewOwner } from './support/owner';
+import { pushPlacedBatch } from './support/poultry';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,30 +20,19 @@ const STAMP = '2026-02-01T08:00:00.000';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A layer batch made on another device; returns the service's id. */
-async function seedLayerBatch(owner: NewOwner): Promise<string> {
-  const row = (
-    await call(owner.token, '/poultry/batches_create.php', {
-      id: `${Date.now()}${Math.floor(Math.random() * 1000)}`,
-      tenant_id: 't1',
-      batch_no: 'L-42',
-      type: 'layer',
-      status: 'active',
-      initial_quantity: 300,
-      current_quantity: 300,
-      placement_cost_per_bird: 40,
-      placement_date: STAMP,
-      created_at: STAMP,
-      updated_at: STAMP,
-    })
-  ).data as { id: number };
-  return String(row.id);
-}
+const seedLayerBatch = (owner: NewOwner) =>
+  pushPlacedBatch(owner, {
+    id: newId(),
+    batchNo: 'L-42',
+    type: 'layer',
+    birds: 300,
+    costPerBird: 40,
+    placed: STAMP,
+  });
 
-type Row = Record<string, unknown>;
-const rowsOf = async (owner: NewOwner, path: string) => (await call(owner.token, path)).data as Row[];
-const collectionsAt = (owner: NewOwner) => rowsOf(owner, '/poultry/eggs/collections_list.php');
-const salesAt = (owner: NewOwner) => rowsOf(owner, '/poultry/sales/sales_list.php');
-const invoicesAt = (owner: NewOwner) => rowsOf(owner, '/sales/invoices_list.php');
+const collectionsAt = (owner: NewOwner) => serviceRows(owner, '/poultry/eggs/collections_list.php');
+const salesAt = (owner: NewOwner) => serviceRows(owner, '/poultry/sales/sales_list.php');
+const invoicesAt = (owner: NewOwner) => serviceRows(owner, '/sales/invoices_list.php');
 
 async function fillCounts(page: Page, counts: Record<string, string>) {
   for (const [key, value] of Object.entries(counts)) await page.getByTestId(`egg-${key}`).fill(value);

@@ -43,3 +43,34 @@ export type ServiceRow = Record<string, unknown>;
 /** The rows a list endpoint of the service gives. */
 export const serviceRows = async (owner: NewOwner, path: string) =>
   (await call(owner.token, path)).data as ServiceRow[];
+
+/** A wholesale egg sale (this morning unless `at` is given), in trays at ৳300, with `paid` of it paid. */
+export async function seedEggSale(
+  owner: NewOwner,
+  batchId: string,
+  trays: number,
+  paid: number,
+  buyer: string,
+  at = STAMP,
+): Promise<string> {
+  const id = newId();
+  await call(owner.token, '/poultry/sales/sales_create.php', {
+    id,
+    tenant_id: 't1',
+    batch_id: batchId,
+    type: 'eggs',
+    sale_date: at,
+    unit: 'tray',
+    quantity: trays,
+    unit_price_bdt: 300,
+    discount_bdt: 0,
+    total_amount_bdt: trays * 300,
+    paid_bdt: paid,
+    buyer_name: buyer,
+    created_by: 'user',
+    created_at: at,
+    updated_at: at,
+    voided: false,
+  });
+  return id;
+}

@@ -1,5 +1,6 @@
 // Poultry records made on the stand-in as another device of the owner pushes them, and read back
 // from its list endpoints.
+import { dayFromToday } from './hatchery';
 import { call, type NewOwner } from './owner';
 
 const STAMP = '2025-03-01T08:00:00';
@@ -35,7 +36,7 @@ export async function pushBatch(
     created_at: STAMP,
     updated_at: STAMP,
   };
-  return (await call(owner.token, '/poultry/batches_create.php', row, owner.home)).data.id as number;
+  return Number(await pushRow(owner, '/poultry/batches_create.php', row));
 }
 
 /** Another device's status change of the batch. */
@@ -56,24 +57,12 @@ export async function pushFedEntry(
   feedKg: number,
 ): Promise<void> {
   const date = `2025-03-${String(day).padStart(2, '0')}T00:00:00`;
-  const entry = (
-    await call(
-      owner.token,
-      '/poultry/daily_entries_create.php',
-      {
-        tenant_id: 't1',
-        batch_id: String(batchId),
-        entry_date: date,
-        session: 'morning',
-        feed_item_id: String(productId),
-        feed_consumed_kg: feedKg,
-        mortality_count: 0,
-        created_at: date,
-        updated_at: date,
-      },
-      owner.home,
-    )
-  ).data as { id: number };
+  const entryId = await pushEntry(owner, String(batchId), date, {
+    session: 'morning',
+    feed_item_id: String(productId),
+    feed_consumed_kg: feedKg,
+    mortality_count: 0,
+  });
   await call(
     owner.token,
     '/inventory/transactions_adjust_create.php',
@@ -82,7 +71,7 @@ export async function pushFedEntry(
       item_id: String(productId),
       type: 'feedConsume',
       ref_type: 'daily_entry',
-      ref_id: String(entry.id),
+      ref_id: entryId,
       qty_change_base: -feedKg * 1000,
       created_at: date,
     },
@@ -106,3 +95,62 @@ export async function productStock(owner: NewOwner, productId: number): Promise<
   }[];
   return rows.find((r) => r.id === productId)?.current_qty_base ?? -1;
 }
+
+export type Row = Record<string, unknown>;
+
+/** Posts a row to the owner's home farm as another device does; gives the service's id as text. */
+export async function pushRow(owner: NewOwner, path: string, row: Row): Promise<string> {
+  return String((await call(owner.token, path, row, owner.home)).data.id);
+}
+
+export interface PlacedBatch {
+  batchNo: string;
+  type: string;
+  birds: number;
+  /** Live birds now; the placed count when not given. */
+  alive?: number;
+  costPerBird?: number;
+  /** When it was placed, also its creation and last change. */
+  placed: string;
+  tenantId?: string;
+  /** The making device's own id. */
+  id?: string;
+}
+
+/** An active batch made on another device; gives the service's id as text. */
+export function pushPlacedBatch(owner: NewOwner, batch: PlacedBatch): Promise<string> {
+  return pushRow(owner, '/poultry/batches_create.php', {
+    ...(batch.id === undefined ? {} : { id: batch.id }),
+    tenant_id: batch.tenantId ?? 't1',
+    batch_no: batch.batchNo,
+    type: batch.type,
+    status: 'active',
+    initial_quantity: batch.birds,
+    current_quantity: batch.alive ?? batch.birds,
+    ...(batch.costPerBird === undefined ? {} : { placement_cost_per_bird: batch.costPerBird }),
+    placement_date: batch.placed,
+    created_at: batch.placed,
+    updated_at: batch.placed,
+  });
+}
+
+/** A record of the batch dated and written at `at`, as another device pushes it; gives its id. */
+const pushOfBatch =
+  (path: string, dateKey: string) =>
+  (owner: NewOwner, batchId: string, at: string, row: Row = {}): Promise<string> =>
+    pushRow(owner, path, {
+      tenant_id: 't1',
+      batch_id: batchId,
+      [dateKey]: at,
+      created_at: at,
+      updated_at: at,
+      ...row,
+    });
+
+export const pushEntry = pushOfBatch('/poultry/daily_entries_create.php', 'entry_date');
+export const pushCollection = pushOfBatch('/poultry/eggs/collections_create.php', 'collection_date');
+export const pushSale = pushOfBatch('/poultry/sales/sales_create.php', 'sale_date');
+
+/** The local day `back` days before today at the hour, as the app writes times. */
+export const daysAgo = (back: number, hour = 7): string =>
+  `${dayFromToday(-back)}T${String(hour).padStart(2, '0')}:00:00`;

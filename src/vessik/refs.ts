@@ -29,6 +29,12 @@ export interface StoreRef<K extends VessikKey = VessikKey, V = VessikMap> {
   findFirst(client: DatabaseClient, finder?: VessikFinder | null): Promise<RecordSnapshot<K, V> | null>;
   /** Deletes the matching records (all without a finder) in one transaction; yields how many. */
   delete(client: DatabaseClient, finder?: VessikFinder | null): Promise<number>;
+  /**
+   * Differs after every commit that changes the store in this open database; null while the
+   * client's transaction holds changes of its own in it. What was read under one mark holds while
+   * the mark is the same.
+   */
+  changeMark(client: DatabaseClient): number | null;
   equals(other: unknown): boolean;
 }
 
@@ -79,6 +85,11 @@ export class VessikStoreRef<K extends VessikKey = VessikKey, V = VessikMap> impl
   ): Promise<RecordSnapshot<K, V> | null> {
     const { db, txn } = clientParts(client);
     return db.getVessikStore(this).txnFindRecord(txn, finder ?? null);
+  }
+
+  changeMark(client: DatabaseClient): number | null {
+    const { db, txn } = clientParts(client);
+    return db.getVessikStore(this).changeMark(txn);
   }
 
   delete(client: DatabaseClient, finder?: VessikFinder | null): Promise<number> {

@@ -167,8 +167,8 @@ describe('key order kept across commits', () => {
   });
 });
 
-describe('change count', () => {
-  const count = () => db.getVessikStore(cows).changeCount;
+describe('change mark', () => {
+  const count = () => cows.changeMark(db) as number;
 
   it.each<[string, () => Promise<unknown>, boolean]>([
     ['a put', () => cow.put(db, { n: 2 }), true],
@@ -205,5 +205,40 @@ describe('change count', () => {
     const before = count();
     await act();
     expect(count() > before).toBe(grows);
+  });
+
+  it('moves by one with each commit changing the store, and only then', async () => {
+    const mark = () => cows.changeMark(db) as number;
+    const first = mark();
+    await cow.put(db, { n: 1 });
+    expect(mark()).toBe(first + 1);
+    await stringMapStoreFactory.store('other').record('o').put(db, { n: 1 });
+    await db.transaction(async (txn) => {
+      await cow.get(txn);
+      await cows.record('none').delete(txn);
+    });
+    await expect(
+      db.transaction(async (txn) => {
+        await cow.put(txn, { n: 2 });
+        throw new Error('given up');
+      }),
+    ).rejects.toThrow('given up');
+    expect(mark()).toBe(first + 1);
+    await db.transaction(async (txn) => {
+      expect(cows.changeMark(txn)).toBe(first + 1);
+      await cow.put(txn, { n: 3 });
+      await cows.record('c2').put(txn, { n: 3 });
+      // Its own pending writes: no mark could stand for what it reads now.
+      expect(cows.changeMark(txn)).toBeNull();
+    });
+    expect(mark()).toBe(first + 2);
+    await cow.delete(db);
+    expect(mark()).toBe(first + 3);
+  });
+
+  it('never gives a mark of one store object to another', async () => {
+    const other = await newDatabaseFactoryMemory().openDatabase('ops.db');
+    expect(cows.changeMark(other)).not.toBe(cows.changeMark(db));
+    await other.close();
   });
 });

@@ -15,6 +15,8 @@ import { txnClear, txnFindKeys, txnFindRecord, txnFindRecords, type VessikFinder
 
 type Rec<K extends VessikKey, V> = ImmutableVessikRecord<K, V>;
 
+let storeObjects = 0;
+
 /** Changes up to this many keys are placed by binary search; more are merged in one pass. */
 const smallChange = 16;
 
@@ -27,7 +29,11 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
   #visitors = 0;
   /** The pending records of the running transaction, in first-write order. */
   txnRecords: Map<K, Rec<K, V>> | null = null;
-  #changes = 0;
+  /**
+   * Raised by one at every commit (or its taking back) that changes the committed records; from a
+   * base of this store object's own, so that a store made anew never repeats another's mark.
+   */
+  #changes = ++storeObjects * 2 ** 32;
 
   constructor(
     readonly database: VessikDatabase,
@@ -36,14 +42,6 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
 
   get name(): string {
     return this.ref.name;
-  }
-
-  /**
-   * Grows with every load and commit that reaches the committed records: a reader that kept what
-   * it found under an earlier count knows to find it again.
-   */
-  get changeCount(): number {
-    return this.#changes;
   }
 
   /** The committed records in key order. The array is the store's own: read it, never change it. */
@@ -173,6 +171,15 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
   /** The pending changes in first-write order, or null. */
   txnCurrentRecords(): Rec<K, V>[] | null {
     return this.txnRecords ? Array.from(this.txnRecords.values()) : null;
+  }
+
+  /**
+   * A number that differs after every commit changing this store, for callers that keep what they
+   * read; null while the transaction has pending changes of its own here, which it would not cover.
+   */
+  changeMark(txn: VessikTransaction | null): number | null {
+    this.database.checkTransaction(txn);
+    return this.hasPendingFor(txn) ? null : this.#changes;
   }
 
   /** Pending records apply only to reads made with the running transaction. */

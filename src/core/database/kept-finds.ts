@@ -1,12 +1,12 @@
 // Finds of one store kept until a commit changes that store: figures that read whole histories
 // again after every invalidation then cost one find per change, not one per figure. Each entry is
-// kept with the store's change count it was found at, so a commit that lands while a find runs
+// kept with the store's change mark it was found at, so a commit that lands while a find runs
 // makes the next ask find again. Only for lists of immutable records.
 import type { VessikDatabase, VessikMap, VessikStore, VessikStoreRef } from '../../vessik';
 import type { AppStore } from './app-database';
 
 interface Kept<T> {
-  readonly count: number;
+  readonly count: number | null;
   readonly found: Promise<readonly T[]>;
 }
 
@@ -33,7 +33,7 @@ export class KeptFinds<T> {
     const content = contentOf(database, store);
     let entries = this.kept.get(content);
     if (!entries) this.kept.set(content, (entries = new Map()));
-    const count = content.changeCount;
+    const count = content.changeMark(null);
     let entry = entries.get(key);
     if (entry?.count !== count) {
       for (const [k, e] of entries) if (e.count !== count) entries.delete(k);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bnBD, enUS } from '../locale/app-language';
 import {
   fmtNum,
+  kitClock,
   kitDay,
   kitDigits,
   kitGroup,
@@ -95,6 +96,15 @@ describe.each([
     expect(kitMonth(screen, new Date(2025, 8, 1))).toBe(pick('সেপ্টে', 'Sep'));
   });
 
+  it.each([
+    [new Date(2025, 2, 5, 0, 7), '১২:০৭ পূর্বাহ্ণ', '12:07 AM'],
+    [new Date(2025, 2, 5, 9, 14), '০৯:১৪ পূর্বাহ্ণ', '09:14 AM'],
+    [new Date(2025, 2, 5, 12, 0), '১২:০০ অপরাহ্ণ', '12:00 PM'],
+    [new Date(2025, 2, 5, 21, 14), '০৯:১৪ অপরাহ্ণ', '09:14 PM'],
+  ])('kitClock(%s)', (time, b, e) => {
+    expect(kitClock(screen, time)).toBe(pick(b, e));
+  });
+
   it('digit conversion touches digits only', () => {
     expect(toLocaleDigits(screen, '৳ -1,234.50 kg')).toBe(pick('৳ -১,২৩৪.৫০ kg', '৳ -1,234.50 kg'));
     expect(kitDigits(screen, '0123456789')).toBe(pick('০১২৩৪৫৬৭৮৯', '0123456789'));
@@ -110,6 +120,7 @@ describe.each([
       ]);
     }
     expect(kitDay(screen, new Date(Number.NaN))).toBe('—');
+    expect(kitClock(screen, new Date(Number.NaN))).toBe('—');
   });
 });
 

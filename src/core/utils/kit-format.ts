@@ -136,3 +136,13 @@ export function kitDay(screen: HasLanguage, date: Date): string {
   if (Number.isNaN(date.getTime())) return NOT_A_FIGURE;
   return toLocaleDigits(screen, `${date.getDate()} ${kitMonth(screen, date)}`);
 }
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Hours and minutes on a 12-hour clock, such as 09:05 AM; Bengali in its own digits and words. */
+export function kitClock(screen: HasLanguage, time: Date): string {
+  if (Number.isNaN(time.getTime())) return NOT_A_FIGURE;
+  const h = time.getHours();
+  const half = h < 12 ? tr(screen, 'পূর্বাহ্ণ', 'AM') : tr(screen, 'অপরাহ্ণ', 'PM');
+  return `${toLocaleDigits(screen, `${pad2(h % 12 === 0 ? 12 : h % 12)}:${pad2(time.getMinutes())}`)} ${half}`;
+}

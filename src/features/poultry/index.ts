@@ -8,7 +8,7 @@ export {
 export { BatchListState } from './batch/providers/batch-list-state';
 export { BatchNotifier } from './batch/providers/batch-notifier';
 export { salePaymentPorts, type SalePaymentPorts } from './batch/providers/sale-payment';
-export { showCollectPaymentDialog } from './batch/widgets/batch-sale-row';
+export { showCollectPaymentDialog, type PaymentWords } from './batch/widgets/batch-sale-row';
 export {
   batchDetailProvider,
   batchFinancialProvider,

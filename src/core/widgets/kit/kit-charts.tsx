@@ -115,13 +115,15 @@ export interface KitBarsProps {
   labels: readonly string[];
   series: readonly KitSeries[];
   emptyText?: string;
+  /** The y axis's labels; `kitShort` in the screen's digits unless given. */
+  yFormat?: (value: number) => string;
 }
 
-export function KitBars({ labels, series, emptyText }: KitBarsProps) {
+export function KitBars({ labels, series, emptyText, yFormat }: KitBarsProps) {
   const lang = useKitScreen().languageCode;
   const empty = useEmptyText(emptyText);
-  const tick = useCallback((v: number) => kitShort({ languageCode: lang }, v), [lang]);
-  const style = usePlotStyle(tick);
+  const short = useCallback((v: number) => kitShort({ languageCode: lang }, v), [lang]);
+  const style = usePlotStyle(yFormat ?? short);
   if (!hasChartData(labels, series, 1)) return <ChartEmpty text={empty} />;
   return (
     <Box data-kit="bars" sx={{ height: '100%' }}>

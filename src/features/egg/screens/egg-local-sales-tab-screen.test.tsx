@@ -2,7 +2,7 @@
 // the stock refusal at its edge, a cancelled sale taking its invoice along, and a due collected
 // against the sale as stored.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
@@ -38,13 +38,14 @@ afterEach(() => {
   setAppLanguageCode('bn');
 });
 
-const open = () =>
+const open = (language: 'bn' | 'en' = 'en') =>
   renderEgg(
     t.scope,
     overlays,
     <MemoryRouter>
       <EggLocalSalesTabScreen />
     </MemoryRouter>,
+    language,
   );
 const type = (id: string, value: string) =>
   fireEvent.change(screen.getByTestId(`egg-local-${id}`), { target: { value } });
@@ -113,13 +114,38 @@ describe('the local sales counter', () => {
     expect(amount.value).toBe('720');
     fireEvent.click(screen.getByTestId('collect-payment-submit'));
     await screen.findByText('Cannot be more than the rest');
-    expect(screen.getByTestId('collect-payment-due').textContent).toBe('Total remaining: 220 Taka');
+    const dialog = within(screen.getByTestId('collect-payment'));
+    expect(dialog.getByText('Collect due payment')).toBeTruthy();
+    expect(dialog.getByRole('textbox', { name: 'Amount (৳) — due 220' })).toBeTruthy();
+    expect(dialog.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel', 'Save']);
     expect((await t.stored(sales)).s1.paid_bdt).toBe(500);
     fireEvent.change(amount, { target: { value: '220' } });
     fireEvent.click(screen.getByTestId('collect-payment-submit'));
     await screen.findByText('Payment added ✅');
     await waitFor(() => expect(screen.queryByTestId('egg-local-collect')).toBeNull());
     expect((await t.stored(sales)).s1.paid_bdt).toBe(720);
+  });
+
+  it('writes a sale and its payment dialog in Bengali digits and words', async () => {
+    const evening = saleRow({
+      id: 's1',
+      sale_date: dayText(0, '21:14:00.000'),
+      channel: 'local',
+      buyer_name: 'Rahim',
+      quantity: 30,
+      unit_price_bdt: 12,
+      total_amount_bdt: 360,
+      paid_bdt: 349.4,
+    });
+    await t.world.put(sales, { s1: evening });
+    open('bn');
+    const tile = await screen.findByTestId('egg-local-tile-s1');
+    expect(tile.textContent).toContain('০৯:১৪ অপরাহ্ণ · ৳১২/পিস');
+    fireEvent.click(within(tile).getByTestId('egg-local-collect'));
+    const dialog = within(await screen.findByTestId('collect-payment'));
+    expect(dialog.getByText('বাকি পরিশোধ নিন')).toBeTruthy();
+    expect(dialog.getByRole('textbox', { name: 'টাকা (৳) — বাকি ১০.৬' })).toBeTruthy();
+    expect(dialog.getAllByRole('button').map((b) => b.textContent)).toEqual(['বাতিল', 'জমা']);
   });
 
   it('tells a failed invoice beside the one sale it stored', async () => {

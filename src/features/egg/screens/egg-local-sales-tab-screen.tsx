@@ -19,14 +19,13 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import { format } from 'date-fns';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
-import { trl } from '../../../core/locale/tr';
+import { tr as trIn, trl } from '../../../core/locale/tr';
 import { useAppNav, type AppNav } from '../../../core/navigation/app-navigation';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
-import { fmtNum } from '../../../core/utils/kit-format';
+import { fmtNum, kitClock } from '../../../core/utils/kit-format';
 import { useOverlay, type ShowOverlay } from '../../../core/widgets/overlay-host';
 import { Text } from '../../../core/widgets/text';
 import {
@@ -37,7 +36,13 @@ import {
   MenuItem,
   TextField,
 } from '../../../core/widgets/translated';
-import { batchProvider, eggPiecesOf, eggStockProvider, type SaleModel } from '../../poultry';
+import {
+  batchProvider,
+  eggPiecesOf,
+  eggStockProvider,
+  type PaymentWords,
+  type SaleModel,
+} from '../../poultry';
 import { invoiceServiceProvider, type InvoiceModel } from '../../sales';
 import { useEggFigure } from '../providers/egg-figure-view';
 import {
@@ -422,6 +427,15 @@ function StockChip({ batchId }: { batchId: string }) {
   );
 }
 
+/** The counter's own words for the payment; the due is in the label, in the screen's digits. */
+const LOCAL_PAYMENT_WORDS: PaymentWords = (screen, due) => ({
+  title: trIn(screen, 'বাকি পরিশোধ নিন', 'Collect due payment'),
+  dueLine: null,
+  label: trIn(screen, 'টাকা (৳) — বাকি ', 'Amount (৳) — due ') + fmtNum(screen, due),
+  cancel: trIn(screen, 'বাতিল', 'Cancel'),
+  submit: trIn(screen, 'জমা', 'Save'),
+});
+
 function LocalSaleTile({ sale }: { sale: SaleModel }) {
   const s = useTheme().scheme;
   const locale = useAppLocale();
@@ -489,7 +503,7 @@ function LocalSaleTile({ sale }: { sale: SaleModel }) {
           {`${fmtNum(locale, eggPiecesOf(sale))} ${tr('টি', 'pcs')} · ${name}`}
         </Text>
         <Text noWrap sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
-          {`${format(sale.saleDate.date, 'hh:mm a')} · ৳${fmtNum(locale, sale.unitPriceBdt)}/${tr('পিস', 'pc')}${sale.invoiceId ? '  🧾' : ''}`}
+          {`${kitClock(locale, sale.saleDate.date)} · ৳${fmtNum(locale, sale.unitPriceBdt)}/${tr('পিস', 'pc')}${sale.invoiceId ? '  🧾' : ''}`}
         </Text>
       </Box>
       <Box sx={{ textAlign: 'right' }}>
@@ -497,7 +511,7 @@ function LocalSaleTile({ sale }: { sale: SaleModel }) {
         {sale.dueBdt > DUE_EPS && (
           <ButtonBase
             data-testid="egg-local-collect"
-            onClick={() => void collectPayment(show, scope, sale)}
+            onClick={() => void collectPayment(show, scope, sale, LOCAL_PAYMENT_WORDS)}
             sx={{ fontSize: 12, color: css(s.error) }}
           >
             {tr(

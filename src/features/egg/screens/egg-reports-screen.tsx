@@ -5,10 +5,12 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
 import EggOutlined from '@mui/icons-material/EggOutlined';
-import { trl } from '../../../core/locale/tr';
+import { appLanguageCode } from '../../../core/locale/app-language';
+import { latinDigits, trl } from '../../../core/locale/tr';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
+import { kitShort } from '../../../core/utils/kit-format';
 import { roundHalfAway } from '../../../core/utils/round';
 import { KitBars } from '../../../core/widgets/kit';
 import { Text } from '../../../core/widgets/text';
@@ -29,6 +31,9 @@ const GREEN: Argb = 0xff16a34a;
 
 /** Latin digits, no grouping, to the nearest whole taka. */
 const taka = (amount: number) => '৳' + String(roundHalfAway(amount) || 0);
+
+/** The chart's axis in the digits of the table beside it. */
+const axisText = (value: number) => latinDigits(kitShort({ languageCode: appLanguageCode }, value));
 
 function StatChip({ label, value, color }: { label: string; value: string; color: Argb }) {
   return (
@@ -128,6 +133,7 @@ function Report({ data, period }: { data: EggReportData; period: EggReportPeriod
             },
             { label: trl('বিক্রয়', 'Sales'), color: BLUE, values: oldestFirst.map((r) => r.sold) },
           ]}
+          yFormat={axisText}
         />
       </Box>
       <Box sx={{ border: `1px solid ${css(s.outlineVariant)}`, borderRadius: '12px', overflow: 'hidden' }}>

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
-import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { bnBD, setAppLanguageCode } from '../../../core/locale/app-language';
+import { kitMonth, toLocaleDigits } from '../../../core/utils/kit-format';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { OverlayController } from '../../../core/widgets/overlay-host';
 import { SaleModel } from '../../poultry';
@@ -27,7 +28,7 @@ afterEach(() => {
   setAppLanguageCode('bn');
 });
 
-const open = (dueOnly: boolean) => {
+const open = (dueOnly: boolean, language: 'bn' | 'en' = 'en') => {
   t.scope.store.set(t.scope.read(eggShowDueOnlyProvider), dueOnly);
   return renderEgg(
     t.scope,
@@ -35,6 +36,7 @@ const open = (dueOnly: boolean) => {
     <MemoryRouter>
       <EggSalesTabScreen />
     </MemoryRouter>,
+    language,
   );
 };
 
@@ -61,6 +63,16 @@ describe('the egg sales tab', () => {
     expect(strip.textContent).toContain('Sales (30 days)');
   });
 
+  it('writes the sale day in Bengali, its money and quantity in Latin digits', async () => {
+    await t.world.put(sales, keyed(saleRow, [today({ quantity: 4, total_amount_bdt: 1200, paid_bdt: 200 })]));
+    open(false, 'bn');
+    const row = await screen.findByTestId(/^egg-sales-row-/);
+    const now = new Date();
+    const day = toLocaleDigits(bnBD, String(now.getDate()).padStart(2, '0')) + ' ' + kitMonth(bnBD, now);
+    expect(row.textContent).toContain(`L-01 · ${day} · 4 পিস`);
+    expect(row.textContent).toContain('৳1200বাকি ৳1000');
+  });
+
   it('adds a full payment to the invoice as one cash payment and empties the due list', async () => {
     const sale = SaleModel.fromJson(saleRow({ id: 's1', total_amount_bdt: 500, paid_bdt: 200 }));
     const invoice = await createInvoiceForEggSale(t.scope, sale);
@@ -71,6 +83,9 @@ describe('the egg sales tab', () => {
     fireEvent.click(screen.getByTestId('egg-sale-receive'));
     const amount = await screen.findByTestId('collect-payment-amount');
     expect((amount as HTMLInputElement).value).toBe('300');
+    const dialog = within(screen.getByTestId('collect-payment'));
+    expect(dialog.getByText('Get the rest of the payout')).toBeTruthy();
+    expect(dialog.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancelled', 'Submit']);
     fireEvent.click(screen.getByTestId('collect-payment-submit'));
     await screen.findByText('No left 🎉');
     await screen.findByText('Payment added ✅');

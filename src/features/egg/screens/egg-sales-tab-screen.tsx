@@ -16,17 +16,18 @@ import type { AppScope } from '../../../core/providers/app-scope';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
-import { fmtNum } from '../../../core/utils/kit-format';
+import { fmtNum, kitMonth, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { useOverlay, type ShowOverlay } from '../../../core/widgets/overlay-host';
 import { PillFab } from '../../../core/widgets/pill-fab';
-import { Text } from '../../../core/widgets/text';
+import { Text, TextSpan } from '../../../core/widgets/text';
 import { Button } from '../../../core/widgets/translated';
 import {
   batchProvider,
   salePaymentPorts,
   SaleUnit,
   showCollectPaymentDialog,
+  type PaymentWords,
   type SaleModel,
 } from '../../poultry';
 import { invoiceServiceProvider, type InvoiceModel } from '../../sales';
@@ -180,17 +181,17 @@ function SalesSummaryStrip({ sales, dueOnly }: { sales: readonly SaleModel[]; du
 function SaleTile({ sale, batchLabel }: { sale: SaleModel; batchLabel: string }) {
   const s = useTheme().scheme;
   const tr = useTr();
+  const locale = useAppLocale();
   const nav = useAppNav();
   const show = useOverlay();
   const scope = useAppScope();
   const green = kGreen();
   const owing = !sale.voided && sale.dueBdt > DUE_EPS;
   const name = sale.buyerName?.trim() ? sale.buyerName : tr('অজ্ঞাত ক্রেতা', 'Unknown buyer');
-  const subtitle = [
-    batchLabel,
-    format(sale.saleDate.date, 'dd MMM'),
-    `${whole(sale.quantity)} ${SaleUnit.labelBn(sale.unit)}`,
-  ].join(' · ');
+  const day = toLocaleDigits(
+    locale,
+    `${format(sale.saleDate.date, 'dd')} ${kitMonth(locale, sale.saleDate.date)}`,
+  );
   const edit = () => nav.go(`/poultry/batches/${sale.batchId}/sales/edit`, sale);
   return (
     <Box
@@ -229,7 +230,8 @@ function SaleTile({ sale, batchLabel }: { sale: SaleModel; batchLabel: string })
             {name}
           </Text>
           <Text noWrap sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
-            {subtitle}
+            {`${batchLabel} · ${day} · `}
+            <TextSpan data-testid="egg-sales-quantity">{`${whole(sale.quantity)} ${SaleUnit.labelBn(sale.unit)}`}</TextSpan>
           </Text>
         </Box>
         <Box sx={{ textAlign: 'right' }}>
@@ -276,12 +278,21 @@ function SaleTile({ sale, batchLabel }: { sale: SaleModel; batchLabel: string })
  * The payment dialog of the poultry sales: it adds the amount to the sale as stored, which brings
  * its invoice in line; afterwards every egg view showing the sale reads it again.
  */
-export function collectPayment(show: ShowOverlay, scope: AppScope, sale: SaleModel): Promise<void> {
+export function collectPayment(
+  show: ShowOverlay,
+  scope: AppScope,
+  sale: SaleModel,
+  words?: PaymentWords,
+): Promise<void> {
   const ports = salePaymentPorts(scope, sale.batchId);
-  return showCollectPaymentDialog(show, scope, sale, sale.batchId, {
-    ...ports,
-    refreshes: [...ports.refreshes, () => refreshEggSaleData(scope, sale.batchId)],
-  });
+  return showCollectPaymentDialog(
+    show,
+    scope,
+    sale,
+    sale.batchId,
+    { ...ports, refreshes: [...ports.refreshes, () => refreshEggSaleData(scope, sale.batchId)] },
+    words,
+  );
 }
 
 function InvoiceLink({ invoiceId }: { invoiceId: string }) {

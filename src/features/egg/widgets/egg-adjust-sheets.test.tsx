@@ -1,6 +1,6 @@
 // The stock adjustment and wastage sheets as a person uses them, on a real engine.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { OverlayController } from '../../../core/widgets/overlay-host';
@@ -74,15 +74,18 @@ describe('the stock adjustment sheet', () => {
     expect((await stored()).map((c) => [c.broken_eggs, c.notes])).toEqual([[4, 'ভাঙা +4 (স্টক সমন্বয়)']]);
   });
 
-  it('refuses to remove eggs that were sold, and stays open', async () => {
+  it('refuses to remove eggs that were sold, says so in the sheet and stays open', async () => {
     await seed([{ collection_date: dayText(0), morning_eggs: 10 }]);
     await t.world.put(sales, keyed(saleRow, [{ sale_date: dayText(0), quantity: 7 }]));
     const sheet = open('adjust');
     fireEvent.click(screen.getByTestId('egg-adjust-remove'));
     type('egg-adjust-qty', '4');
     fireEvent.click(screen.getByTestId('egg-adjust-save'));
-    expect(await snack()).toBe('Not enough eggs in stock');
-    expect([sheet.sheet() !== null, t.queued()]).toEqual([true, []]);
+    const refusal = await within(sheet.sheet()!).findByText('Not enough eggs in stock');
+    expect([screen.queryByTestId(/^snack/), t.queued()]).toEqual([null, []]);
+    // A new quantity clears the refusal.
+    type('egg-adjust-qty', '3');
+    expect(refusal.isConnected).toBe(false);
   });
 });
 
@@ -115,8 +118,9 @@ describe('the wastage sheet', () => {
     const sheet = open('loss');
     type('egg-loss-qty', '5');
     fireEvent.click(screen.getByTestId('egg-loss-save'));
-    expect(await snack()).toBe('Error: disk full');
-    expect(sheet.sheet()).not.toBeNull();
+    const failure = await screen.findByTestId('egg-sheet-error');
+    expect([failure.textContent, sheet.sheet()?.contains(failure)]).toEqual(['Error: disk full', true]);
+    expect(screen.queryByTestId(/^snack/)).toBeNull();
     await waitFor(() => expect(stock.state.value?.available).toBe(10));
     unwatch();
   });

@@ -1,5 +1,6 @@
 // The two stock correction sheets of a batch: the adjustment (add or remove) and the wastage
 // (remove only). A refused loss keeps the sheet open; so does a failed write, which says why.
+// Both say so inside the sheet: a snack at the bottom of a phone would lie over its Save button.
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import ToggleButton from '@mui/material/ToggleButton';
@@ -13,6 +14,7 @@ import { bookEggGain, bookEggLoss } from '../providers/egg-stock-booking';
 import {
   digitsOnly,
   EggSheet,
+  EggSheetError,
   useStillShown,
   eggFieldProps,
   eggSnack,
@@ -34,6 +36,7 @@ function useCorrection({ show, scope, batchId, onClose }: CorrectionProps, done:
   const [quantity, setQuantity] = useState('');
   const [note, setNote] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const open = useStillShown();
 
@@ -41,6 +44,7 @@ function useCorrection({ show, scope, batchId, onClose }: CorrectionProps, done:
     if (saving) return;
     const count = wholeCount(quantity);
     setError(count === null ? trl('সঠিক সংখ্যা দিন', 'Enter a valid number') : null);
+    setFailure(null);
     if (count === null) return;
     setSaving(true);
     try {
@@ -52,12 +56,12 @@ function useCorrection({ show, scope, batchId, onClose }: CorrectionProps, done:
         onClose();
         eggSnack(show, done);
       } else {
-        eggSnack(show, trl('স্টকে এত ডিম নেই', 'Not enough eggs in stock'));
+        setError(trl('স্টকে এত ডিম নেই', 'Not enough eggs in stock'));
       }
     } catch (err) {
       // What the walk booked before the failure stays booked: show it.
       refreshEggCollectionData(scope, batchId);
-      if (open.current) eggSnack(show, trl('সমস্যা: ', 'Error: ') + failureText(err), true);
+      if (open.current) setFailure(trl('সমস্যা: ', 'Error: ') + failureText(err));
     } finally {
       if (open.current) setSaving(false);
     }
@@ -67,7 +71,10 @@ function useCorrection({ show, scope, batchId, onClose }: CorrectionProps, done:
     <TextField
       {...eggFieldProps(trl('পরিমাণ (পিস) *', 'Quantity (pcs) *'), testId)}
       value={quantity}
-      onChange={(e) => setQuantity(digitsOnly(e.target.value))}
+      onChange={(e) => {
+        setQuantity(digitsOnly(e.target.value));
+        setError(null);
+      }}
       error={error !== null}
       helperText={error ?? undefined}
       slotProps={{ htmlInput: { 'data-testid': testId, inputMode: 'numeric' } }}
@@ -78,16 +85,19 @@ function useCorrection({ show, scope, batchId, onClose }: CorrectionProps, done:
     <TextField {...eggFieldProps(label, testId)} value={note} onChange={(e) => setNote(e.target.value)} />
   );
   const saveButton = (testId: string, book: Booking) => (
-    <Button
-      variant="contained"
-      fullWidth
-      disabled={saving}
-      data-testid={testId}
-      onClick={() => void save(book)}
-      sx={{ py: 1.1, fontWeight: 700 }}
-    >
-      {trl('সংরক্ষণ', 'Save')}
-    </Button>
+    <>
+      {failure !== null && <EggSheetError text={failure} />}
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={saving}
+        data-testid={testId}
+        onClick={() => void save(book)}
+        sx={{ py: 1.1, fontWeight: 700 }}
+      >
+        {trl('সংরক্ষণ', 'Save')}
+      </Button>
+    </>
   );
   return { quantityField, noteField, saveButton };
 }

@@ -7,7 +7,7 @@ import { trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
-import type { BatchModel } from '../../poultry';
+import { localDigits, type BatchModel } from '../../poultry';
 
 const EGG_BADGE = 0xfffef3c7;
 
@@ -65,7 +65,7 @@ export function EggBatchCard({
             {batch.batchNo}
           </Text>
           <Text sx={{ fontSize: 13, color: css(withOpacity(s.onSurface, 0.6)) }}>
-            {String(batch.currentQuantity) + trl(' টি পাখি সক্রিয়', ' birds active')}
+            {localDigits(String(batch.currentQuantity)) + trl(' টি পাখি সক্রিয়', ' birds active')}
           </Text>
         </Box>
       </ButtonBase>

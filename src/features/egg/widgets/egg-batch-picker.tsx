@@ -11,7 +11,7 @@ import { css, withOpacity } from '../../../core/theme/color';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { ResponsiveSheet } from '../../../core/widgets/responsive-sheet';
 import { Text } from '../../../core/widgets/text';
-import { batchProvider, type BatchModel } from '../../poultry';
+import { batchProvider, localDigits, type BatchModel } from '../../poultry';
 import { activeLayerBatches } from '../utils/egg-batches';
 import { EggBadge } from './egg-batch-card';
 import { EggEmptyView } from './egg-state-views';
@@ -63,7 +63,7 @@ function PickerRow({ batch, onTap }: { batch: BatchModel; onTap: () => void }) {
           {batch.batchNo}
         </Text>
         <Text sx={{ fontSize: 13, color: css(withOpacity(s.onSurface, 0.6)) }}>
-          {String(batch.currentQuantity) + trl(' টি পাখি', ' birds')}
+          {localDigits(String(batch.currentQuantity)) + trl(' টি পাখি', ' birds')}
         </Text>
       </Box>
     </ButtonBase>

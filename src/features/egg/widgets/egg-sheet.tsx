@@ -45,6 +45,16 @@ export function EggSheet({
   );
 }
 
+/** A failure said inside the sheet, above its button. */
+export function EggSheetError({ text }: { text: string }) {
+  const s = useTheme().scheme;
+  return (
+    <Text data-testid="egg-sheet-error" role="alert" sx={{ fontSize: 13, color: css(s.error) }}>
+      {text}
+    </Text>
+  );
+}
+
 /** The props of a dense outlined field with a label. */
 export function eggFieldProps(label: string, testId: string) {
   return {

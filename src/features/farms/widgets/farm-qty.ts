@@ -1,7 +1,7 @@
 // Quantities of stock and times of records as the all-farms overview writes them.
 import type { HasLanguage } from '../../../core/locale/app-language';
 import { tr } from '../../../core/locale/tr';
-import { kitDay, toLocaleDigits } from '../../../core/utils/kit-format';
+import { kitClock, kitDay } from '../../../core/utils/kit-format';
 import { farmNum } from './farm-text';
 
 const WEIGHT_UNITS = new Set(['g', 'kg', 'bag', 'pkt', 'ton']);
@@ -22,23 +22,14 @@ export function farmQty(screen: HasLanguage, unit: string | null | undefined, qt
   return small(tr(screen, 'টি', 'pcs'));
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** Hours and minutes on a 12-hour clock, such as 09:05 AM; Bengali in its own digits and words. */
-function clockText(screen: HasLanguage, time: Date): string {
-  const h = time.getHours();
-  const half = h < 12 ? tr(screen, 'পূর্বাহ্ণ', 'AM') : tr(screen, 'অপরাহ্ণ', 'PM');
-  return `${toLocaleDigits(screen, `${pad2(h % 12 === 0 ? 12 : h % 12)}:${pad2(time.getMinutes())}`)} ${half}`;
-}
-
 const sameDate = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** Today or yesterday with the clock, any other date (a future one too) as day and month. */
 export function farmWhen(screen: HasLanguage, time: Date | null, now: Date = new Date()): string {
   if (!time) return '';
-  if (sameDate(time, now)) return `${tr(screen, 'আজ', 'Today')}, ${clockText(screen, time)}`;
+  if (sameDate(time, now)) return `${tr(screen, 'আজ', 'Today')}, ${kitClock(screen, time)}`;
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (sameDate(time, yesterday)) return `${tr(screen, 'গতকাল', 'Yesterday')}, ${clockText(screen, time)}`;
+  if (sameDate(time, yesterday)) return `${tr(screen, 'গতকাল', 'Yesterday')}, ${kitClock(screen, time)}`;
   return kitDay(screen, time);
 }

@@ -3,7 +3,8 @@
 // transaction, so two changes of one product never interleave and a failure leaves all as it was.
 import { AppDatabase } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { changeAndQueue, type RecordChange } from '../../../core/database/save-and-queue';
+import { cachedReader } from '../../../core/database/cached-reader';
+import { changeAndQueue, type ChangeSet, type RecordChange } from '../../../core/database/save-and-queue';
 import { Tombstones } from '../../../core/database/tombstones';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordId, newRecordIdMicros } from '../../../core/utils/record-id';
@@ -19,14 +20,9 @@ import { InventoryBatchModel } from '../models/inventory-batch-model';
 import { InventoryItemModel } from '../models/inventory-item-model';
 import { InventoryTransactionModel, TransactionType } from '../models/inventory-transaction-model';
 import { SupplierModel } from '../models/supplier-model';
-import {
-  fifoConsume,
-  fifoRestore,
-  FIFO_TOLERANCE,
-  sortLotsOldestFirst,
-  type FifoResult,
-} from '../utils/fifo';
+import { fifoConsume, fifoRestore, FIFO_TOLERANCE, type FifoResult } from '../utils/fifo';
 import { ensureInventoryReady } from './inventory-migrations';
+import { lotsOldestFirst, lotsWritten } from './product-lots';
 import { pullInventoryItems, pullInventoryLots, pullInventoryMovements } from './inventory-pulls';
 import { InventorySummary, type InventoryServiceInterface, type QueueOption } from './inventory-service';
 
@@ -73,36 +69,11 @@ export class ItemNotFoundError extends Error {
 
 const stores = () => AppDatabase.instance;
 
-// Records read before, by the read-only view they were read from (the engine hands out one view
-// per stored value, never changed): a stock change reads its product and every lot of it, and
-// most of them have not changed since the last one.
-function readOnce<T>(fromJson: (value: JsonObject) => T): (value: JsonObject) => T {
-  const readBefore = new WeakMap<object, T>();
-  return (value) => {
-    let model = readBefore.get(value);
-    if (model === undefined) {
-      model = fromJson(value);
-      readBefore.set(value, model);
-    }
-    return model;
-  };
-}
-
-const itemOf = readOnce((value) => InventoryItemModel.fromJson(value));
-const lotOf = readOnce((value) => InventoryBatchModel.fromJson(value));
+const itemOf = cachedReader((value) => InventoryItemModel.fromJson(value));
 
 async function readItem(txn: VessikTransaction, id: string): Promise<InventoryItemModel | null> {
   const value = await stores().inventoryItems.record(id).get(txn);
   return value ? itemOf(value as JsonObject) : null;
-}
-
-/** The product's lots in key order. */
-async function readLots(client: VessikTransaction | VessikDatabase, itemId: string) {
-  const found = await stores().inventoryBatches.find(
-    client,
-    new Finder({ filter: Filter.equals('item_id', itemId) }),
-  );
-  return found.map((r) => lotOf(r.value as JsonObject));
 }
 
 const unqueued = (table: string, record: JsonObject): RecordChange => ({
@@ -111,6 +82,32 @@ const unqueued = (table: string, record: JsonObject): RecordChange => ({
   record,
   queued: false,
 });
+
+type LotsReader = () => Promise<readonly InventoryBatchModel[]>;
+
+/**
+ * A stock change of one product whose costing reads its lots (oldest first) through `lots`; once
+ * committed, the lots it wrote take their place in the product's kept list.
+ */
+async function costedChange<T>(
+  itemId: string,
+  build: (txn: VessikTransaction, lots: LotsReader) => Promise<ChangeSet<T>>,
+): Promise<T> {
+  const read: { database?: VessikDatabase; mark: number | null } = { mark: null };
+  let written: string[] = [];
+  const result = await changeAndQueue(async (txn) => {
+    const set = await build(txn, async () => {
+      const kept = await lotsOldestFirst(txn, itemId);
+      read.database = txn.database;
+      read.mark = kept.mark;
+      return kept.lots;
+    });
+    written = set.changes.filter((c) => c.table === LOTS_TABLE).map((c) => String(c.record.id));
+    return set;
+  });
+  if (read.database) await lotsWritten(read.database, itemId, read.mark, written);
+  return result;
+}
 
 /** The lots the costing drew from or gave back to, as unqueued writes. */
 function changedLots(result: FifoResult): RecordChange[] {
@@ -283,7 +280,7 @@ export class VessikInventoryService implements InventoryServiceInterface {
     createdAt: IsoDateTime | null = null,
   ): Promise<InventoryTransactionModel> {
     await this.db();
-    return changeAndQueue(async (txn) => {
+    return costedChange(itemId, async (txn, readLotsOldestFirst) => {
       const item = await readItem(txn, itemId);
       if (!item) throw new ItemNotFoundError(`Item not found: ${itemId}`);
       const before = item.currentQtyBase;
@@ -297,7 +294,7 @@ export class VessikInventoryService implements InventoryServiceInterface {
       let lotWrites: RecordChange[] = [];
       let costed: FifoResult | null = null;
       if (qtyChangeBase < 0 || restores) {
-        const lots = await readLots(txn, itemId);
+        const lots = await readLotsOldestFirst();
         const amount = Math.abs(qtyChangeBase);
         costed = restores
           ? fifoRestore(lots, amount, item.unitCostBdt)
@@ -357,8 +354,8 @@ export class VessikInventoryService implements InventoryServiceInterface {
   }
 
   async getFifoLots(itemId: string): Promise<InventoryBatchModel[]> {
-    // Key order in, so that lots alike in both dates keep the store's order.
-    return sortLotsOldestFirst(await readLots(await this.db(), itemId));
+    // Sorted from key order, so that lots alike in both dates keep the store's order.
+    return [...(await lotsOldestFirst(await this.db(), itemId)).lots];
   }
 
   async getTransactions(
@@ -391,7 +388,7 @@ export class VessikInventoryService implements InventoryServiceInterface {
   ): Promise<InventoryTransactionModel | null> {
     await this.db();
     const id = farmTransferOutId(transferId);
-    return changeAndQueue(async (txn) => {
+    return costedChange(itemId, async (txn, readLotsOldestFirst) => {
       const none = { changes: [], result: null };
       if (await stores().inventoryTransactions.record(id).get(txn)) return none;
       const item = await readItem(txn, itemId);
@@ -399,7 +396,7 @@ export class VessikInventoryService implements InventoryServiceInterface {
       const before = item.currentQtyBase;
       const after = Math.max(0, settled(before - qtyBase));
       const now = IsoDateTime.now();
-      const lots = await readLots(txn, itemId);
+      const lots = await readLotsOldestFirst();
       const costed = fifoConsume(lots, qtyBase, item.unitCostBdt);
       const movement = new InventoryTransactionModel({
         id,

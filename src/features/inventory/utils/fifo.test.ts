@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lot } from '../testing/inventory-fixtures';
-import { fifoConsume, fifoRestore } from './fifo';
+import { fifoConsume, fifoRestore, keptOldestFirst, withLotsReplaced } from './fifo';
 
 // Lot A: 1 March, 100 at 2 taka; lot B: 5 March, 100 at 3 taka. B is passed first on purpose.
 const A = lot({ id: 'A', batch_no: 'B-20260301', received_date: '2026-03-01' });
@@ -113,5 +113,38 @@ describe('first in, first out', () => {
 
   it('has no average without slices', () => {
     expect(fifoRestore([A], 0, 4).avgUnitCostBdt).toBe(0);
+  });
+});
+
+describe('a kept oldest-first list', () => {
+  const C = lot({ id: 'C', received_date: '2026-03-09' });
+  const kept = keptOldestFirst([C, B, A]);
+
+  it.each([
+    ['a lot drawn from, in its place', [A.copyWith(40)], ['A', 'B', 'C'], { A: 40, B: 100, C: 100 }],
+    ['a lot now received after its successor', [lot({ id: 'A', received_date: '2026-03-06' })], null, null],
+    [
+      'a lot now received before its predecessor',
+      [lot({ id: 'C', received_date: '2026-03-02' })],
+      null,
+      null,
+    ],
+    ['a lot the list does not hold', [lot({ id: 'D' })], null, null],
+  ] as const)('takes %s', (_, newer, ids, rests) => {
+    const list = withLotsReplaced(kept, newer);
+    expect(list?.map((l) => l.id) ?? null).toEqual(ids);
+    expect(list ? remaining(list) : null).toEqual(rests);
+    // Costing from the list takes it as it stands.
+    if (list)
+      expect(parts(fifoConsume(list, 50, 9))).toEqual([
+        ['A', 40, 2],
+        ['B', 10, 3],
+      ]);
+  });
+
+  it('is sorted once, and only a list this module sorted is replaced into', () => {
+    expect(kept.map((l) => l.id)).toEqual(['A', 'B', 'C']);
+    expect(keptOldestFirst(kept)).toBe(kept);
+    expect(withLotsReplaced([A, B, C], [A.copyWith(1)])).toBeNull();
   });
 });

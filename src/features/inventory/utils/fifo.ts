@@ -53,12 +53,11 @@ export function sortLotsOldestFirst(lots: Iterable<InventoryBatchModel>): Invent
   return order ? order.map((i) => list[i]) : list;
 }
 
-// Lot lists this module handed out oldest first, frozen so nobody can reorder them: a taking
-// right after another need not look at the order again.
+// Lot lists this module handed out oldest first (read-only lists; not frozen, as copying a frozen
+// array is many times slower): a taking right after another need not look at the order again.
 const inOrder = new WeakSet<readonly InventoryBatchModel[]>();
 
 function handOut(lots: InventoryBatchModel[], oldestFirst: boolean): readonly InventoryBatchModel[] {
-  Object.freeze(lots);
   if (oldestFirst) inOrder.add(lots);
   return lots;
 }
@@ -99,6 +98,35 @@ function oldestFirstOrder(lots: readonly InventoryBatchModel[], given: unknown):
     }
   }
   return null;
+}
+
+/**
+ * The lots oldest first, as a read-only list this module knows to be in order: costing from it
+ * later does not look at the order again.
+ */
+export function keptOldestFirst(lots: Iterable<InventoryBatchModel>): readonly InventoryBatchModel[] {
+  if (inOrder.has(lots as readonly InventoryBatchModel[])) return lots as readonly InventoryBatchModel[];
+  return handOut(sortLotsOldestFirst(lots), true);
+}
+
+/**
+ * A kept oldest-first list with some lots replaced by their newer records (same id), or null when
+ * one is not in it or no longer sorts between its neighbours there.
+ */
+export function withLotsReplaced(
+  ordered: readonly InventoryBatchModel[],
+  newer: readonly InventoryBatchModel[],
+): readonly InventoryBatchModel[] | null {
+  if (!inOrder.has(ordered)) return null;
+  const list = ordered.slice();
+  for (const lot of newer) {
+    const at = list.findIndex((l) => l.id === lot.id);
+    if (at < 0) return null;
+    list[at] = lot;
+    if (at > 0 && olderFirst(list[at - 1], lot) > 0) return null;
+    if (at + 1 < list.length && olderFirst(lot, list[at + 1]) > 0) return null;
+  }
+  return handOut(list, true);
 }
 
 function lotSlice(lot: InventoryBatchModel, qtyBase: number): FifoSlice {

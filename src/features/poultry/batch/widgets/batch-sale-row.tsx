@@ -8,8 +8,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import { useTheme } from '@mui/material/styles';
 import { format } from 'date-fns';
-import { useTr } from '../../../../core/locale/locale-context';
-import { trl } from '../../../../core/locale/tr';
+import type { AppLocale } from '../../../../core/locale/app-language';
+import { useAppLocale, useTr } from '../../../../core/locale/locale-context';
+import { tr, trl } from '../../../../core/locale/tr';
 import { useAppNav } from '../../../../core/navigation/app-navigation';
 import type { AppScope } from '../../../../core/providers/app-scope';
 import { useAppScope } from '../../../../core/providers/scope-context';
@@ -110,6 +111,20 @@ export function SaleRow({ sale, batchId }: { sale: SaleModel; batchId: string })
   );
 }
 
+/** What the payment dialog says, in the screen's language, against the sale's due now. */
+export type PaymentWords = (
+  screen: AppLocale,
+  due: number,
+) => { title: string; dueLine: string | null; label: string; cancel: string; submit: string };
+
+const SALE_PAYMENT_WORDS: PaymentWords = (screen, due) => ({
+  title: tr(screen, 'বাকি পরিশোধ নিন', 'Get the rest of the payout'),
+  dueLine: tr(screen, `মোট বাকি: ৳ ${wholeTaka(due)}`, `Total remaining: ${wholeTaka(due)} Taka`),
+  label: tr(screen, 'পরিশোধের পরিমাণ (৳)', 'Amount to be paid (৳)'),
+  cancel: tr(screen, 'বাতিল', 'Cancelled'),
+  submit: tr(screen, 'জমা দিন', 'Submit'),
+});
+
 /** Asks for the amount and records it; returns when the dialog is closed and the outcome told. */
 export async function showCollectPaymentDialog(
   show: ShowOverlay,
@@ -117,10 +132,12 @@ export async function showCollectPaymentDialog(
   sale: SaleModel,
   batchId: string,
   ports: SalePaymentPorts = salePaymentPorts(scope, batchId),
+  words: PaymentWords = SALE_PAYMENT_WORDS,
 ): Promise<void> {
   const outcome = await show<PaymentOutcome | null>((close) => (
     <PaymentDialog
       dueBdt={sale.dueBdt}
+      words={words}
       submit={(text) => collectSalePayment(ports, batchId, sale.id, text)}
       close={close}
     />
@@ -142,15 +159,18 @@ export async function showCollectPaymentDialog(
 
 function PaymentDialog({
   dueBdt,
+  words,
   submit,
   close,
 }: {
   dueBdt: number;
+  words: PaymentWords;
   submit: (text: string) => Promise<PaymentOutcome>;
   close: (outcome: PaymentOutcome | null) => void;
 }) {
-  const t = useTr();
+  const locale = useAppLocale();
   const [due, setDue] = useState(dueBdt);
+  const said = words(locale, due);
   const [text, setText] = useState(() => initialPaymentText(dueBdt));
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -175,16 +195,18 @@ function PaymentDialog({
       onClose={() => !busy && close(null)}
       slotProps={{ paper: { 'data-testid': 'collect-payment', sx: { borderRadius: '20px' } } as object }}
     >
-      <DialogTitle sx={{ fontWeight: 700 }}>{t('বাকি পরিশোধ নিন', 'Get the rest of the payout')}</DialogTitle>
+      <DialogTitle sx={{ fontWeight: 700 }}>{said.title}</DialogTitle>
       <DialogContent>
-        <Text data-testid="collect-payment-due" sx={{ mb: 1.5 }}>
-          {t(`মোট বাকি: ৳ ${wholeTaka(due)}`, `Total remaining: ${wholeTaka(due)} Taka`)}
-        </Text>
+        {said.dueLine !== null && (
+          <Text data-testid="collect-payment-due" sx={{ mb: 1.5 }}>
+            {said.dueLine}
+          </Text>
+        )}
         <TextField
           autoFocus
           fullWidth
           size="small"
-          label={t('পরিশোধের পরিমাণ (৳)', 'Amount to be paid (৳)')}
+          label={said.label}
           value={text}
           error={error !== null}
           helperText={error ?? undefined}
@@ -201,7 +223,7 @@ function PaymentDialog({
       </DialogContent>
       <DialogActions>
         <Button data-testid="collect-payment-cancel" disabled={busy} onClick={() => close(null)}>
-          {t('বাতিল', 'Cancelled')}
+          {said.cancel}
         </Button>
         <Button
           data-testid="collect-payment-submit"
@@ -209,7 +231,7 @@ function PaymentDialog({
           disabled={busy}
           onClick={() => void onSubmit()}
         >
-          {t('জমা দিন', 'Submit')}
+          {said.submit}
         </Button>
       </DialogActions>
     </Dialog>
