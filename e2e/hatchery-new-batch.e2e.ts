@@ -4,8 +4,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
-import { pushFlock, pushHatchingEggs, pushMachine, serviceRecords } from './support/hatchery';
+import { pushMachine, serviceRecords } from './support/hatchery';
 import { registerOwner, signInPage } from './support/owner';
+import { daysAgo, pushCollection, pushPlacedBatch } from './support/poultry';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -32,7 +33,10 @@ describe.each([
   it('refuses a wrong step and starts a batch of an own and a bought lot', { timeout: 180_000 }, async () => {
     const { context, page } = await openPage(browser, viewport);
     const owner = await registerOwner();
-    await pushHatchingEggs(owner, await pushFlock(owner, 'deshi'), 300);
+    // A deshi flock whose egg collection set 300 eggs aside for hatching.
+    const placed = daysAgo(30);
+    const flock = await pushPlacedBatch(owner, { batchNo: 'D-1', type: 'deshi', birds: 200, placed });
+    await pushCollection(owner, flock, daysAgo(1), { morning_eggs: 320, hatch_eggs: 300 });
     const machine = await pushMachine(owner, { id: `m${seedId()}`, name: 'Setter A', capacity: 500 });
     await signInPage(page, owner, language);
     await page.goto(inject('appUrl') + '/hatchery/batches/new');

@@ -6,8 +6,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
-import { pushFlock, serviceRecords } from './support/hatchery';
+import { serviceRecords } from './support/hatchery';
 import { registerOwner, signInPage } from './support/owner';
+import { daysAgo, pushPlacedBatch } from './support/poultry';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -93,7 +94,12 @@ async function detailAction(page: Page, batch: string) {
 async function roadStart(viewport: { width: number; height: number }, language: 'bn' | 'en') {
   const { context, page } = await openPage(browser, viewport);
   const owner = await registerOwner();
-  const flock = await pushFlock(owner, 'layer', 'L-1');
+  const flock = await pushPlacedBatch(owner, {
+    batchNo: 'L-1',
+    type: 'layer',
+    birds: 400,
+    placed: daysAgo(60),
+  });
   await signInPage(page, owner, language);
   await collectHatchingEggs(page, flock);
   await addMachine(page, 'Setter A');
