@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
 import { pushMachine, serviceRecords } from './support/hatchery';
-import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { registerOwner, signInPage } from './support/owner';
+import { daysAgo, pushCollection, pushPlacedBatch } from './support/poultry';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,37 +18,6 @@ afterAll(async () => {
 
 let seq = 0;
 const seedId = () => `${Date.now()}${seq++}`;
-const stamp = '2026-01-05T08:00:00.000';
-
-/** A deshi flock whose egg collection set 300 eggs aside for hatching. */
-async function seedHatchingEggs(owner: NewOwner) {
-  const batch = (
-    await call(owner.token, '/poultry/batches_create.php', {
-      id: seedId(),
-      tenant_id: 't1',
-      batch_no: 'D-1',
-      type: 'deshi',
-      status: 'active',
-      initial_quantity: 200,
-      current_quantity: 200,
-      placement_cost_per_bird: 40,
-      placement_date: stamp,
-      created_at: stamp,
-      updated_at: stamp,
-    })
-  ).data as { id: number };
-  await call(owner.token, '/poultry/eggs/collections_create.php', {
-    id: seedId(),
-    tenant_id: 't1',
-    batch_id: String(batch.id),
-    collection_date: stamp,
-    morning_eggs: 320,
-    hatch_eggs: 300,
-    voided: false,
-    created_at: stamp,
-    updated_at: stamp,
-  });
-}
 
 const value = (page: Page, id: string) => page.getByTestId(id).inputValue();
 const text = (page: Page, id: string) => page.getByTestId(id).textContent();
@@ -63,7 +33,10 @@ describe.each([
   it('refuses a wrong step and starts a batch of an own and a bought lot', { timeout: 180_000 }, async () => {
     const { context, page } = await openPage(browser, viewport);
     const owner = await registerOwner();
-    await seedHatchingEggs(owner);
+    // A deshi flock whose egg collection set 300 eggs aside for hatching.
+    const placed = daysAgo(30);
+    const flock = await pushPlacedBatch(owner, { batchNo: 'D-1', type: 'deshi', birds: 200, placed });
+    await pushCollection(owner, flock, daysAgo(1), { morning_eggs: 320, hatch_eggs: 300 });
     const machine = await pushMachine(owner, { id: `m${seedId()}`, name: 'Setter A', capacity: 500 });
     await signInPage(page, owner, language);
     await page.goto(inject('appUrl') + '/hatchery/batches/new');

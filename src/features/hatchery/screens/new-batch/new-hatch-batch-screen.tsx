@@ -28,7 +28,7 @@ import {
   hatchOutlineStyle,
   hatchPrimaryStyle,
   hatchSnack,
-  useHatchSide,
+  hatchSideCss,
 } from '../../utils/hatch-ui';
 import { StepBatch } from './step-batch';
 import { StepLots } from './step-lots';
@@ -64,7 +64,6 @@ export function NewHatchBatchScreen() {
       }),
   );
   useSyncExternalStore(wizard.subscribe, () => wizard.version);
-  const [sideRef, side] = useHatchSide();
 
   useEffect(() => {
     wizard.open();
@@ -120,7 +119,6 @@ export function NewHatchBatchScreen() {
 
   return (
     <Box
-      ref={sideRef}
       data-testid="new-hatch-batch-screen"
       data-step={step}
       sx={{
@@ -150,7 +148,7 @@ export function NewHatchBatchScreen() {
       </AppBar>
       <Box
         data-testid="step-heads"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: `${side}px`, py: 1.5 }}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: hatchSideCss, py: 1.5 }}
       >
         {labels.map((label, i) => (
           <Fragment key={i}>
@@ -168,20 +166,18 @@ export function NewHatchBatchScreen() {
           </Fragment>
         ))}
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto', px: `${side}px`, pb: 2 }}>{body}</Box>
-      <BottomBar wizard={wizard} side={side} step={step} onSave={save} />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: hatchSideCss, pb: 2 }}>{body}</Box>
+      <BottomBar wizard={wizard} step={step} onSave={save} />
     </Box>
   );
 }
 
 function BottomBar({
   wizard,
-  side,
   step,
   onSave,
 }: {
   wizard: NewBatchWizard;
-  side: number;
   step: WizardStep;
   onSave: () => void;
 }) {
@@ -194,7 +190,7 @@ function BottomBar({
       sx={{
         position: 'sticky',
         bottom: 0,
-        px: `${side}px`,
+        px: hatchSideCss,
         py: 1.25,
         bgcolor: css(s.surface),
         borderTop: `1px solid ${css(s.outlineVariant)}`,

@@ -110,7 +110,7 @@ describe('starting a batch', () => {
   });
 
   it('still stores the whole batch when the wizard is closed while it saves, and reports nothing', async () => {
-    const { device, wizard } = await wizardOnDevice();
+    const { device, hatchery, wizard } = await wizardOnDevice();
     let started = 0;
     const saving = wizard.save(() => started++);
     wizard.close();
@@ -119,6 +119,8 @@ describe('starting a batch', () => {
     const stored = Object.keys(await devices.world.stored(batches));
     expect(stored).toHaveLength(1);
     expect(Object.keys(await devices.world.stored(lots))).toEqual([0, 1, 2].map((i) => `${stored[0]}_${i}`));
+    // The batch list reads the hatchery state, which holds the batch with its three lots.
+    expect(hatchery.state.running.map((s) => [s.batch.id, s.lots.length])).toEqual([[stored[0], 3]]);
     await devices.sync(device);
     expect(devices.world.rows('hatchery_lots')).toHaveLength(3);
   });

@@ -5,10 +5,11 @@ import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { HatchSpecies } from '../../models/hatch-species';
 import { HatcheryBatch } from '../../models/hatchery-batch-model';
-import { HatcheryLot } from '../../models/hatchery-lot-model';
+import type { HatcheryLot } from '../../models/hatchery-lot-model';
 import { dateOnly } from '../../models/hatchery-readers';
 import type { HatcheryState } from '../../providers/hatchery-state';
 import { nextBatchNo } from '../../utils/hatch-numbers';
+import { lotFromEntries } from '../batch-detail/lot-sheet-values';
 import { failureText, parseAmount, parseCount } from '../../utils/hatch-ui';
 
 export type DraftSource = 'own' | 'bought';
@@ -261,26 +262,8 @@ export class NewBatchWizard {
 
   /** The lots as records: no ids yet, blanks read as 0 and as no supplier. */
   draftLots(): HatcheryLot[] {
-    const now = IsoDateTime.now();
-    return this.lots.map((lot) => {
-      const supplier = lot.supplier.trim();
-      return new HatcheryLot({
-        id: '',
-        batchId: '',
-        source: lot.source,
-        eggs: lot.eggCount,
-        eggPrice: parseAmount(lot.price) ?? 0,
-        supplier: lot.source === 'bought' && supplier !== '' ? supplier : null,
-        customerName: null,
-        resultA: null,
-        resultB: null,
-        resultAt: null,
-        notes: null,
-        voided: false,
-        createdAt: now,
-        updatedAt: now,
-      });
-    });
+    const batch = this.draftBatch();
+    return this.lots.map((lot) => lotFromEntries(batch, null, lot));
   }
 
   /**
