@@ -220,6 +220,9 @@ describe.each([
 
       // A sale at the counter on credit, so that its tile shows its time and its due.
       await tab('local_sales', '[data-testid="egg-local-stock"]');
+      await expect
+        .poll(() => page.getByTestId('egg-local-stock').textContent(), { timeout: 30_000 })
+        .toBe('মজুদ ২০০');
       await page.getByTestId('egg-local-chip-20').click();
       await page.getByTestId('egg-local-price').fill('12');
       await page.getByTestId('egg-local-pay-credit').click();

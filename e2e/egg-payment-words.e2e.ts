@@ -35,11 +35,10 @@ describe.each([
 
     // 20 eggs at ৳12 on credit at the counter.
     await page.getByTestId('section-local_sales').click({ timeout: 30_000 });
-    // The counter refuses a sale above the stock it knows: wait for the seeded eggs to arrive.
-    await page
-      .getByTestId('egg-local-stock')
-      .filter({ hasText: t('১৪০', '140') })
-      .waitFor({ timeout: 30_000 });
+    // The batch's collection comes down after the batch itself: wait for its stock.
+    await expect
+      .poll(() => page.getByTestId('egg-local-stock').textContent(), { timeout: 30_000 })
+      .toBe(t('মজুদ ১৪০', 'Stock 140'));
     await page.getByTestId('egg-local-chip-20').click();
     await page.getByTestId('egg-local-price').fill('12');
     await page.getByTestId('egg-local-pay-credit').click();
