@@ -153,3 +153,24 @@ export async function pushCandling(
     updated_at: STAMP,
   });
 }
+
+/** A lot's hatch result as the service holds it: `a` first-grade chicks and `b` second-grade. */
+export async function pushLotResult(
+  owner: NewOwner,
+  fields: { batchId: string; lot: SeedLot; a: number; b: number; resultAt: string },
+): Promise<void> {
+  await push(owner, 'hatchery_lots', {
+    batch_id: fields.batchId,
+    egg_price: 0,
+    supplier: null,
+    customer_name: null,
+    notes: null,
+    voided: false,
+    created_at: STAMP,
+    updated_at: STAMP,
+    ...fields.lot,
+    result_a: fields.a,
+    result_b: fields.b,
+    result_at: fields.resultAt,
+  });
+}
