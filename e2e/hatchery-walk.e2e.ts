@@ -4,7 +4,14 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
-import { dayFromToday, pushCandling, pushHatchBatch, pushLotResult, pushMachine } from './support/hatchery';
+import {
+  dayFromToday,
+  pushCandling,
+  pushHatchBatch,
+  pushLotResult,
+  pushMachine,
+  updateHatchBatch,
+} from './support/hatchery';
 import { registerOwner, signInPage, type NewOwner } from './support/owner';
 
 let browser: Browser;
@@ -135,6 +142,8 @@ async function seedFarm(owner: NewOwner): Promise<Seeded> {
     b: 10,
     resultAt: dayFromToday(-4),
   });
+  await updateHatchBatch(owner, ids.hatched, { lockdown_at: dayFromToday(-7), hatched_at: dayFromToday(-4) });
+  await updateHatchBatch(owner, ids.lockdown, { lockdown_at: dayFromToday(-1) });
   await pushHatchBatch(owner, {
     id: ids.cancelled,
     batchNo: 'H-04',
@@ -213,6 +222,13 @@ describe.each([
     await page.goto(app + '/hatchery');
     await page.getByTestId('hatch-kpi-machines').waitFor({ timeout: 30_000 });
     await expect.poll(() => text(page, 'hatch-kpi-machines'), { timeout: 40_000 }).toContain(digits('860'));
+    await expect.poll(() => text(page, 'hatch-kpi-chicks'), { timeout: 40_000 }).toContain(digits('80'));
+    expect(await text(page, 'hatch-kpi-chicks')).toContain(digits('A 70 · B 10'));
+    expect(await text(page, 'hatch-kpi-rate')).toContain(digits('80.0%'));
+    expect(await text(page, 'hatch-kpi-set')).toContain(digits('1,000'));
+    const board = await page.locator('body').innerText();
+    expect(board).toContain(digits('560 / 500'));
+    expect(board).toContain(t('দিন ৮/২১', 'day 8/21'));
     await look('dashboard');
 
     // The list and its filters.
@@ -221,12 +237,15 @@ describe.each([
     await expect
       .poll(() => text(page, `hatch-batch-${s.setting}-eggs`))
       .toContain(t('৬০০ ডিম · নিজের ৪০০ + কেনা ২০০', '600 eggs · own 400 + bought 200'));
+    expect(await text(page, `hatch-batch-${s.setting}-eggs`)).toContain(digits('93.3%'));
+    expect(await text(page, `hatch-batch-${s.setting}`)).toContain(digits('8'));
     await look('batches-running');
     for (const filter of ['hatched', 'cancelled', 'all']) {
       await page.getByTestId(`hatch-filter-${filter}`).click();
       await page.waitForTimeout(300);
       await look(`batches-${filter}`);
     }
+    expect(await text(page, `hatch-batch-${s.hatched}-last`)).toContain(digits('80.0%'));
 
     // A batch in setting, from the list and back to it.
     await page.getByTestId(`hatch-batch-${s.setting}`).click();
@@ -234,24 +253,43 @@ describe.each([
     expect(await text(page, 'detail-chip')).toBe(
       t(`সেটারে · ${digits(13)} দিন বাকি`, 'In setter · 13 days left'),
     );
+    expect(await text(page, 'detail-top')).toContain(digits('8'));
+    const setting = await page.locator('body').innerText();
+    expect(setting).toContain(t('উর্বরতা ৯৩.৩%', 'Fertility 93.3%'));
+    expect(setting).toMatch(new RegExp(t('মেশিনে থাকল\\s*৫৬০', 'Left in machine\\s*560')));
     await look('detail-setting');
     await page.goBack();
     await page.getByTestId('hatch-tab-1').waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('hatch-tab-1').getAttribute('aria-selected')).toBe('true');
+    // The page's own back button leads there too.
+    await page.getByTestId(`hatch-batch-${s.setting}`).click();
+    await page.getByTestId('detail-back').click();
+    await expect.poll(() => path(page)).toBe('/hatchery');
+    await expect.poll(() => page.getByTestId('hatch-tab-1').getAttribute('aria-selected')).toBe('true');
 
     for (const state of ['lockdown', 'hatched', 'cancelled'] as const) {
       await page.goto(app + `/hatchery/batches/${s[state]}`);
       await page.getByTestId('detail-top').waitFor({ timeout: 30_000 });
       await look(`detail-${state}`);
     }
+    await page.goto(app + `/hatchery/batches/${s.hatched}`);
+    await page.getByTestId('detail-top').waitFor({ timeout: 30_000 });
+    expect(await page.locator('body').innerText()).toContain(digits('80.0%'));
 
     // The candling page from the batch in setting; back lands on the batch.
     await page.goto(app + `/hatchery/batches/${s.setting}`);
     await page.getByTestId('detail-top').waitFor({ timeout: 30_000 });
     await page.getByTestId('detail-candle2').click();
     await page.getByTestId('candle-save').waitFor({ timeout: 20_000 });
+    expect(await page.locator('body').innerText()).toContain(
+      t('দিন ৮ · দেশি মুরগি · ৫৬০ ডিম মেশিনে', 'Day 8 · Deshi chicken · 560 eggs in machine'),
+    );
+    expect(await text(page, 'candle-fertility')).toContain(digits('93.3%'));
     await look('candling');
     await page.goBack();
+    await expect.poll(() => path(page)).toBe(`/hatchery/batches/${s.setting}`);
+    await page.getByTestId('detail-candle2').click();
+    await page.getByTestId('page-back').click();
     await expect.poll(() => path(page)).toBe(`/hatchery/batches/${s.setting}`);
 
     // The lockdown dialog, closed without moving.
@@ -267,6 +305,7 @@ describe.each([
     await page.getByTestId('detail-top').waitFor({ timeout: 30_000 });
     await page.getByTestId('detail-action').click();
     await page.getByTestId('result-save').waitFor({ timeout: 20_000 });
+    expect(await page.locator('body').innerText()).toContain(t('দিন ১৯', 'day 19'));
     await look('result');
     await page.goBack();
     await expect.poll(() => path(page)).toBe(`/hatchery/batches/${s.lockdown}`);
