@@ -168,7 +168,6 @@ export async function pushLotResult(
     notes: null,
     voided: false,
     created_at: STAMP,
-    updated_at: STAMP,
     ...fields.lot,
     result_a: fields.a,
     result_b: fields.b,
