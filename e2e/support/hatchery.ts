@@ -6,6 +6,7 @@ import { signInOf } from './seed';
 type Payload = Record<string, unknown>;
 
 const STAMP = '2026-01-01T08:00:00';
+const LATER = '2026-01-01T09:00:00';
 
 /** Today's local calendar day moved by `days`, as "yyyy-mm-dd". */
 export function dayFromToday(days: number): string {
@@ -152,4 +153,33 @@ export async function pushCandling(
     created_at: STAMP,
     updated_at: STAMP,
   });
+}
+
+/** A lot's hatch result as the service holds it: `a` first-grade chicks and `b` second-grade. */
+export async function pushLotResult(
+  owner: NewOwner,
+  fields: { batchId: string; lot: SeedLot; a: number; b: number; resultAt: string },
+): Promise<void> {
+  await push(owner, 'hatchery_lots', {
+    batch_id: fields.batchId,
+    egg_price: 0,
+    supplier: null,
+    customer_name: null,
+    notes: null,
+    voided: false,
+    created_at: STAMP,
+    ...fields.lot,
+    result_a: fields.a,
+    result_b: fields.b,
+    result_at: fields.resultAt,
+    updated_at: LATER,
+  });
+}
+
+/** A seeded batch's row on the stand-in with some fields changed (its lockdown or hatch day, say). */
+export async function updateHatchBatch(owner: NewOwner, batchId: string, fields: Payload): Promise<void> {
+  const row = (await serviceRecords(owner, 'hatchery_batches')).get(batchId);
+  if (!row) throw new Error(`no batch ${batchId} on the stand-in`);
+  // Later than the first write, so a device that already pulled the row takes the change.
+  await push(owner, 'hatchery_batches', { ...row, updated_at: LATER, ...fields, id: batchId });
 }
