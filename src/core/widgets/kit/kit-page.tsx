@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { Box, CircularProgress, useTheme } from '@mui/material';
+import { Box, CircularProgress, useTheme, type BoxProps } from '@mui/material';
 import { Text } from '../text';
 import { KitBody, type KitCell } from './kit-body';
 import type { KitAction } from './kit-actions';
@@ -40,23 +40,12 @@ export function KitPage({
   const wide = kitSizeClass(box.width) === 'wide';
   const pull = usePullToRefresh(onRefresh);
   return (
-    <Box
+    <KitPullScroller
       ref={ref}
       data-kit="page"
-      onTouchStart={pull.onTouchStart}
-      onTouchMove={pull.onTouchMove}
-      onTouchEnd={pull.onTouchEnd}
-      onTouchCancel={pull.onTouchEnd}
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        bgcolor: s.page,
-        boxSizing: 'border-box',
-        position: 'relative',
-      }}
+      pull={pull}
+      sx={{ height: '100%', bgcolor: s.page, boxSizing: 'border-box', position: 'relative' }}
     >
-      <KitPullIndicator pull={pull} />
       <Box
         sx={{
           px: wide ? '28px' : '14px',
@@ -95,11 +84,31 @@ export function KitPage({
           )}
         </Box>
       </Box>
-    </Box>
+    </KitPullScroller>
   );
 }
 
 export type PullToRefresh = ReturnType<typeof usePullToRefresh>;
+
+/**
+ * A scrolling box that pull-to-refresh works on: the touch handlers and the indicator over its
+ * content. Give it `position: relative` (or absolute) so the indicator sits over it.
+ */
+export function KitPullScroller({ pull, children, sx, ...box }: BoxProps & { pull: PullToRefresh }) {
+  return (
+    <Box
+      {...box}
+      onTouchStart={pull.onTouchStart}
+      onTouchMove={pull.onTouchMove}
+      onTouchEnd={pull.onTouchEnd}
+      onTouchCancel={pull.onTouchEnd}
+      sx={[{ overflowY: 'auto', overscrollBehaviorY: 'contain' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      <KitPullIndicator pull={pull} />
+      {children}
+    </Box>
+  );
+}
 
 /** The circle over a page being pulled down, and while its refresh runs. */
 export function KitPullIndicator({ pull }: { pull: PullToRefresh }) {

@@ -12,7 +12,7 @@ import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
 import { toLocaleDigits } from '../../../core/utils/kit-format';
-import { KitPullIndicator, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
+import { KitPullScroller, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { Text } from '../../../core/widgets/text';
 import { Button } from '../../../core/widgets/translated';
@@ -112,21 +112,15 @@ function BatchPage({
         onBack={onBack}
         onMenu={controls.menu ? onMenu : undefined}
       />
-      <Box
+      <KitPullScroller
+        pull={pull}
         data-testid="detail-scroll"
-        onTouchStart={pull.onTouchStart}
-        onTouchMove={pull.onTouchMove}
-        onTouchEnd={pull.onTouchEnd}
-        onTouchCancel={pull.onTouchEnd}
         sx={{
           position: 'relative',
           flex: 1,
           minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
         }}
       >
-        <KitPullIndicator pull={pull} />
         <Box
           sx={{
             px: hatchSideCss,
@@ -181,7 +175,7 @@ function BatchPage({
             onVoid={voidGroup}
           />
         </Box>
-      </Box>
+      </KitPullScroller>
     </Page>
   );
 }

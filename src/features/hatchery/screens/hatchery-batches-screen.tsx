@@ -12,7 +12,7 @@ import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { css, withOpacity } from '../../../core/theme/color';
 import { toLocaleDigits } from '../../../core/utils/kit-format';
-import { KitPullIndicator, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
+import { KitPullScroller, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
 import { PillFab } from '../../../core/widgets/pill-fab';
 import { Text } from '../../../core/widgets/text';
 import type { HatchBatchStatus } from '../models/hatchery-enums';
@@ -100,21 +100,15 @@ export function HatcheryBatchesScreen() {
 
   return (
     <Box data-testid="hatch-batches" sx={{ position: 'absolute', inset: 0 }}>
-      <Box
+      <KitPullScroller
+        pull={pull}
         data-testid="hatch-batches-scroll"
-        onTouchStart={pull.onTouchStart}
-        onTouchMove={pull.onTouchMove}
-        onTouchEnd={pull.onTouchEnd}
-        onTouchCancel={pull.onTouchEnd}
         sx={{
           position: 'absolute',
           inset: 0,
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
           bgcolor: css(s.surfaceContainerLowest),
         }}
       >
-        <KitPullIndicator pull={pull} />
         <Box
           sx={{
             px: hatchSideCss,
@@ -157,7 +151,7 @@ export function HatcheryBatchesScreen() {
           ) : null}
           <Box sx={{ mt: '12px' }}>{body}</Box>
         </Box>
-      </Box>
+      </KitPullScroller>
       {canAdd ? (
         <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
           <PillFab

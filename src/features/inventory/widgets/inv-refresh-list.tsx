@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Box, IconButton, Tooltip, useMediaQuery } from '@mui/material';
 import Refresh from '@mui/icons-material/Refresh';
 import { useTr } from '../../../core/locale/locale-context';
-import { KitPullIndicator, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
+import { KitPullScroller, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
 
 export function InvRefreshList({
   view,
@@ -23,15 +23,7 @@ export function InvRefreshList({
   });
   const mouse = useMediaQuery('(any-pointer: fine)', { noSsr: true });
   return (
-    <Box
-      data-testid={testId}
-      onTouchStart={pull.onTouchStart}
-      onTouchMove={pull.onTouchMove}
-      onTouchEnd={pull.onTouchEnd}
-      onTouchCancel={pull.onTouchEnd}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
-    >
-      <KitPullIndicator pull={pull} />
+    <KitPullScroller pull={pull} data-testid={testId} sx={{ height: '100%', position: 'relative' }}>
       <Box
         sx={{
           p: 2,
@@ -60,6 +52,6 @@ export function InvRefreshList({
         ) : null}
         {children}
       </Box>
-    </Box>
+    </KitPullScroller>
   );
 }

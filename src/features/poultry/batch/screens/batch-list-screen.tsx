@@ -9,7 +9,7 @@ import { trl } from '../../../../core/locale/tr';
 import { useAppNav } from '../../../../core/navigation/app-navigation';
 import { useAppScope, useProvided, useScopeValue } from '../../../../core/providers/scope-context';
 import { css } from '../../../../core/theme/color';
-import { KitPullIndicator, usePullToRefresh } from '../../../../core/widgets/kit/kit-page';
+import { KitPullScroller, usePullToRefresh } from '../../../../core/widgets/kit/kit-page';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { PillFab } from '../../../../core/widgets/pill-fab';
 import { Text } from '../../../../core/widgets/text';
@@ -99,21 +99,15 @@ export function BatchListScreen() {
 
   return (
     <Box data-testid="batch-list-screen" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <Box
+      <KitPullScroller
+        pull={pull}
         data-testid="batch-list-scroll"
-        onTouchStart={pull.onTouchStart}
-        onTouchMove={pull.onTouchMove}
-        onTouchEnd={pull.onTouchEnd}
-        onTouchCancel={pull.onTouchEnd}
         sx={{
           position: 'absolute',
           inset: 0,
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
           bgcolor: css(s.surfaceContainerLow),
         }}
       >
-        <KitPullIndicator pull={pull} />
         <Box
           sx={{
             maxWidth: 1100,
@@ -131,7 +125,7 @@ export function BatchListScreen() {
           {/* The last card scrolls clear of the floating button. */}
           <Box sx={{ height: 88 }} />
         </Box>
-      </Box>
+      </KitPullScroller>
       <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
         <PillFab
           data-testid="batch-add"

@@ -21,7 +21,7 @@ import { useFamilyNotifier } from '../../../../core/providers/use-family-notifie
 import { useAppScope, useProvided, useScopeValue } from '../../../../core/providers/scope-context';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { css } from '../../../../core/theme/color';
-import { KitPullIndicator, usePullToRefresh } from '../../../../core/widgets/kit/kit-page';
+import { KitPullScroller, usePullToRefresh } from '../../../../core/widgets/kit/kit-page';
 import { PillFab } from '../../../../core/widgets/pill-fab';
 import { Text } from '../../../../core/widgets/text';
 import { Button, Tooltip } from '../../../../core/widgets/translated';
@@ -301,23 +301,17 @@ export function DailyEntryListScreen() {
     }
     if (filtered.length === 0) return <EmptyState searching={searching} />;
     return (
-      <Box
+      <KitPullScroller
+        pull={pull}
         ref={scrollRef}
         data-testid={showTimeline ? 'entry-timeline' : 'entry-list'}
         onScroll={onScroll}
-        onTouchStart={pull.onTouchStart}
-        onTouchMove={pull.onTouchMove}
-        onTouchEnd={pull.onTouchEnd}
-        onTouchCancel={pull.onTouchEnd}
         sx={{
           flex: 1,
           minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
           position: 'relative',
         }}
       >
-        <KitPullIndicator pull={pull} />
         <Box sx={{ maxWidth: 760, mx: 'auto', px: 2 }}>
           {rows.map((r) => (
             // Rows out of view are neither laid out nor painted until they scroll near.
@@ -329,7 +323,7 @@ export function DailyEntryListScreen() {
             </Box>
           ))}
         </Box>
-      </Box>
+      </KitPullScroller>
     );
   };
 
