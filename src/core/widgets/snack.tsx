@@ -1,4 +1,5 @@
 // A floating message at the bottom of the screen, on red for an error and dark slate otherwise.
+import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import type { ShowOverlay } from './overlay-host';
@@ -13,6 +14,7 @@ export function showSnack(
     durationMs = 4000,
     radius,
     keepOnClickAway = false,
+    action,
   }: {
     error?: boolean;
     background?: string;
@@ -20,20 +22,36 @@ export function showSnack(
     radius?: number;
     /** Stays its time through clicks elsewhere, such as the one that starts a download. */
     keepOnClickAway?: boolean;
+    /** A button on the message; the message then stays until it or the message is closed. */
+    action?: { label: string; run: () => void; testId?: string };
   } = {},
 ): Promise<void> {
   return show<void>((close) => (
     <Snackbar
       open
-      autoHideDuration={durationMs}
+      autoHideDuration={action ? null : durationMs}
       onClose={(_event, reason) => {
-        if (!(keepOnClickAway && reason === 'clickaway')) close();
+        if (!((keepOnClickAway || action) && reason === 'clickaway')) close();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >
       <SnackbarContent
         data-testid={error ? 'snack-error' : 'snack'}
-        message={trv(message)}
+        message={<span style={{ whiteSpace: 'pre-line' }}>{trv(message)}</span>}
+        action={
+          action && (
+            <Button
+              data-testid={action.testId}
+              sx={{ color: '#fff' }}
+              onClick={() => {
+                close();
+                action.run();
+              }}
+            >
+              {action.label}
+            </Button>
+          )
+        }
         sx={{
           bgcolor: background ?? (error ? '#DC2626' : '#1E293B'),
           color: '#fff',

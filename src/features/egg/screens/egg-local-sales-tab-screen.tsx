@@ -7,8 +7,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import Switch from '@mui/material/Switch';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -26,6 +24,7 @@ import { useAppNav, type AppNav } from '../../../core/navigation/app-navigation'
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
 import { fmtNum, kitClock } from '../../../core/utils/kit-format';
+import { showSnack } from '../../../core/widgets/snack';
 import { useOverlay, type ShowOverlay } from '../../../core/widgets/overlay-host';
 import { Text } from '../../../core/widgets/text';
 import {
@@ -65,36 +64,19 @@ const DUE_EPS = 0.0001;
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
-function toast(show: ShowOverlay, text: string, error: boolean, action?: { label: string; run: () => void }) {
-  return show<void>((close) => (
-    <Snackbar
-      open
-      autoHideDuration={action ? null : 4000}
-      onClose={(_e, reason) => reason !== 'clickaway' && close()}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        data-testid={error ? 'snack-error' : 'snack'}
-        message={<span style={{ whiteSpace: 'pre-line' }}>{text}</span>}
-        sx={{ bgcolor: error ? '#DC2626' : kGreen(), color: '#fff' }}
-        action={
-          action && (
-            <Button
-              data-testid="egg-local-snack-action"
-              sx={{ color: '#fff' }}
-              onClick={() => {
-                close();
-                action.run();
-              }}
-            >
-              {action.label}
-            </Button>
-          )
-        }
-      />
-    </Snackbar>
-  ));
-}
+// The counter's messages: the egg page's green for a sale, with the invoice to open when one was made.
+const toast = (
+  show: ShowOverlay,
+  text: string,
+  error: boolean,
+  action?: { label: string; run: () => void },
+) =>
+  showSnack(show, text, {
+    error,
+    background: error ? undefined : kGreen(),
+    keepOnClickAway: true,
+    action: action && { ...action, testId: 'egg-local-snack-action' },
+  });
 
 const openInvoice = (nav: AppNav, invoice: InvoiceModel) => nav.go('/sales/preview', invoice);
 

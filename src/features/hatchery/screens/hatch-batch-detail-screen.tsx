@@ -26,15 +26,15 @@ import type { TaskKind } from '../utils/hatch-tasks';
 import { hatchCandlePath, hatchResultPath, hatchSideCss, statusColor, useCanHatch } from '../utils/hatch-ui';
 import { CandleSummary, LotCard, MoneyCard, ResultSummary } from '../widgets/hatch-detail-cards';
 import { HatchEmpty } from '../widgets/hatch-views';
-import { _cancelBatch, _voidGroup } from './batch-detail/cancel-and-void';
+import { askCancelBatch, askVoidGroup } from './batch-detail/cancel-and-void';
 import { barSubtitle, DetailAppBar, type BatchMenuChoice } from './batch-detail/detail-app-bar';
 import { firstCandlingDay, newestFirst } from './batch-detail/detail-history';
 import { History } from './batch-detail/detail-history-card';
 import { detailControls } from './batch-detail/detail-top';
 import { TopCard } from './batch-detail/detail-top-card';
 import type { DetailEnv } from './batch-detail/detail-writes';
-import { _editBatch } from './batch-detail/edit-batch-dialog';
-import { _lotSheet } from './batch-detail/lot-sheet';
+import { openEditBatch } from './batch-detail/edit-batch-dialog';
+import { openLotSheet } from './batch-detail/lot-sheet';
 import { showLockdownDialog } from './lockdown-dialog';
 
 const HATCHERY = '/hatchery';
@@ -95,14 +95,14 @@ function BatchPage({
   const controls = detailControls(batch.status, { add: canAdd, edit: canEdit });
 
   const onMenu = (choice: BatchMenuChoice) =>
-    void (choice === 'edit' ? _editBatch(env, batch) : _cancelBatch(env, batch));
+    void (choice === 'edit' ? openEditBatch(env, batch) : askCancelBatch(env, batch));
   const onJob = (kind: TaskKind) => {
     if (kind === 'candle') nav.go(hatchCandlePath(batch.id));
     else if (kind === 'result') nav.go(hatchResultPath(batch.id));
     else void showLockdownDialog(env.show, env.scope, batch, shown);
   };
-  const editLot = (lot: HatcheryLot) => () => void _lotSheet(env, batch, lot);
-  const voidGroup = (group: readonly HatcheryCandling[]) => void _voidGroup(env, group);
+  const editLot = (lot: HatcheryLot) => () => void openLotSheet(env, batch, lot);
+  const voidGroup = (group: readonly HatcheryCandling[]) => void askVoidGroup(env, group);
 
   return (
     <Page>
@@ -143,7 +143,7 @@ function BatchPage({
             {controls.addLot ? (
               <Button
                 data-testid="add-lot"
-                onClick={() => void _lotSheet(env, batch, null)}
+                onClick={() => void openLotSheet(env, batch, null)}
                 sx={{
                   width: 'auto',
                   fontWeight: 800,

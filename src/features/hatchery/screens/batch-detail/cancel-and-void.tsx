@@ -14,13 +14,13 @@ import type { HatcheryBatch } from '../../models/hatchery-batch-model';
 import type { HatcheryCandling } from '../../models/hatchery-candling-model';
 import { storeCancelled, storeVoided, type DetailEnv } from './detail-writes';
 
-export async function _cancelBatch(env: DetailEnv, batch: HatcheryBatch): Promise<void> {
+export async function askCancelBatch(env: DetailEnv, batch: HatcheryBatch): Promise<void> {
   const reason = await env.show<string | null>((close) => <CancelDialog batch={batch} close={close} />);
   if (reason !== null) await storeCancelled(env, batch, reason);
 }
 
 /** `group`: the candlings of one history row, newest first. */
-export async function _voidGroup(env: DetailEnv, group: readonly HatcheryCandling[]): Promise<void> {
+export async function askVoidGroup(env: DetailEnv, group: readonly HatcheryCandling[]): Promise<void> {
   const yes = await askConfirm(env.show, {
     testId: 'void-dialog',
     title: trl('এই ক্যান্ডেলিং বাতিল করবেন?', 'Void this candling?'),

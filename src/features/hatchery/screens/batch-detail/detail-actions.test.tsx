@@ -10,11 +10,11 @@ import { hatcheryProvider, type HatcheryNotifier } from '../../providers/hatcher
 import { hatcheryServiceProvider } from '../../services/hatchery-service';
 import { newBatch, newCandling, newLot, newMachine } from '../../testing/hatchery-world';
 import { renderHatchView } from '../../testing/render-hatch-view';
-import { _cancelBatch, _voidGroup } from './cancel-and-void';
+import { askCancelBatch, askVoidGroup } from './cancel-and-void';
 import { newestFirst, historyRows } from './detail-history';
 import type { DetailEnv } from './detail-writes';
-import { _editBatch } from './edit-batch-dialog';
-import { _lotSheet } from './lot-sheet';
+import { openEditBatch } from './edit-batch-dialog';
+import { openLotSheet } from './lot-sheet';
 
 const t = useModuleWorld(() => null);
 
@@ -49,7 +49,7 @@ const lotsOf = (batch: HatcheryBatch) => notifier.state.lotsOf(batch.id);
 describe('the lot sheet', () => {
   it('adds a bought lot with its supplier, and keeps the sheet open without eggs', async () => {
     const batch = await seeded();
-    const done = _lotSheet(env, batch, null);
+    const done = openLotSheet(env, batch, null);
     await tap('sheet-source-bought');
     await tap('sheet-save');
     expect(screen.getByTestId('sheet-error').textContent).toBe('Enter eggs');
@@ -66,7 +66,7 @@ describe('the lot sheet', () => {
 
   it('refuses to remove the only lot, and voids one of two', async () => {
     const one = await seeded(1);
-    const refused = _lotSheet(env, one, lotsOf(one)[0]);
+    const refused = openLotSheet(env, one, lotsOf(one)[0]);
     await tap('sheet-remove');
     await refused;
     expect(await snack('snack-error')).toBe('A batch needs at least one lot — use ⋮ to cancel the batch');
@@ -74,7 +74,7 @@ describe('the lot sheet', () => {
 
     const two = await seeded(2);
     const [first, second] = lotsOf(two);
-    const removed = _lotSheet(env, two, first);
+    const removed = openLotSheet(env, two, first);
     await tap('sheet-remove');
     await removed;
     expect(lotsOf(two).map((l) => l.id)).toEqual([second.id]);
@@ -83,7 +83,7 @@ describe('the lot sheet', () => {
   it('says so when the write fails after the sheet has closed', async () => {
     const batch = await seeded();
     vi.spyOn(t.scope.read(hatcheryServiceProvider), 'saveLot').mockRejectedValueOnce(new Error('disk full'));
-    const done = _lotSheet(env, batch, lotsOf(batch)[0]);
+    const done = openLotSheet(env, batch, lotsOf(batch)[0]);
     await type('sheet-eggs', '90');
     await tap('sheet-save');
     await done;
@@ -98,7 +98,7 @@ describe('the batch edit', () => {
     await notifier.saveMachine(newMachine({ name: 'Setter A' }));
     const batch = await seeded();
     const machineId = notifier.state.machines[0].id;
-    const done = _editBatch(env, batch);
+    const done = openEditBatch(env, batch);
     await type('edit-candleDay', '18');
     await tap('edit-save');
     expect(screen.getByTestId('edit-error').textContent).toBe('Days must be: candling < lockdown < total');
@@ -122,7 +122,7 @@ describe('the batch edit', () => {
 
   it('stores nothing when cancelled', async () => {
     const batch = await seeded();
-    const done = _editBatch(env, batch);
+    const done = openEditBatch(env, batch);
     await type('edit-totalDays', '30');
     await tap('edit-cancel');
     await done;
@@ -136,7 +136,7 @@ describe('cancelling a batch', () => {
     [' power cut ', 'power cut'],
   ])('with the reason %j stores %j', async (reason, stored) => {
     const batch = await seeded();
-    const done = _cancelBatch(env, batch);
+    const done = askCancelBatch(env, batch);
     await type('cancel-reason', reason);
     await tap('cancel-confirm');
     await done;
@@ -165,7 +165,7 @@ describe('voiding a candling save', () => {
       ).filter((r) => r.candlings.length > 0);
     expect(rows().map((r) => r.subtitle)).toEqual(['Own farm eggs', '3 lots']);
     const spy = vi.spyOn(notifier, 'voidCandling');
-    const done = _voidGroup(env, rows()[1].candlings);
+    const done = askVoidGroup(env, rows()[1].candlings);
     await tap('void-dialog-yes');
     await done;
     expect(spy).toHaveBeenCalledTimes(3);

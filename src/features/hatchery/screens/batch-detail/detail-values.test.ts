@@ -8,7 +8,7 @@ import {
   offeredMachines,
   type BatchEntries,
 } from './edit-batch-values';
-import { _fmt, lotEntries, lotFromEntries, lotSheetError, type LotEntries } from './lot-sheet-values';
+import { priceEntry, lotEntries, lotFromEntries, lotSheetError, type LotEntries } from './lot-sheet-values';
 
 beforeEach(() => setAppLanguageCode('en'));
 afterEach(() => setAppLanguageCode('bn'));
@@ -22,7 +22,7 @@ describe('the lot sheet', () => {
     [0, ''],
     [0.25, '0.25'],
   ])('shows the price %d as %j', (price, text) => {
-    expect(_fmt(price)).toBe(text);
+    expect(priceEntry(price)).toBe(text);
   });
 
   it('starts empty and own for a new lot, with the lot for an existing one', () => {

@@ -30,7 +30,7 @@ import {
 const FIRST_DAY = new Date(2020, 0, 1);
 const DAY_MS = 86_400_000;
 
-export async function _editBatch(env: DetailEnv, batch: HatcheryBatch): Promise<void> {
+export async function openEditBatch(env: DetailEnv, batch: HatcheryBatch): Promise<void> {
   const offered = offeredMachines(env.scope.read(hatcheryProvider).state.activeMachines, batch);
   const changed = await env.show<HatcheryBatch | null>((close) => (
     <EditBatchDialog batch={batch} offered={offered} close={close} />

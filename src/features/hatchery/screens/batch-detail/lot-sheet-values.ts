@@ -14,7 +14,7 @@ export interface LotEntries {
 }
 
 /** A price as typed back: 12 for 12.0, 12.5 for 12.5; empty for none. */
-export function _fmt(price: number): string {
+export function priceEntry(price: number): string {
   if (!(price > 0) && !(price < 0)) return '';
   return Number.isInteger(price) ? price.toFixed(0) : String(price);
 }
@@ -24,7 +24,7 @@ export function lotEntries(lot: HatcheryLot | null): LotEntries {
   return {
     source: lot.source,
     eggs: String(lot.eggs),
-    price: _fmt(lot.eggPrice),
+    price: priceEntry(lot.eggPrice),
     supplier: lot.supplier ?? '',
   };
 }

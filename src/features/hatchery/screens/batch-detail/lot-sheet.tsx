@@ -15,7 +15,7 @@ import { storeLotAnswer, type DetailEnv, type LotAnswer } from './detail-writes'
 import { lotEntries, lotSheetError, type LotEntries } from './lot-sheet-values';
 
 /** Shows the sheet and stores what it closes with; dragged away it stores nothing. */
-export async function _lotSheet(
+export async function openLotSheet(
   env: DetailEnv,
   batch: HatcheryBatch,
   lot: HatcheryLot | null,
