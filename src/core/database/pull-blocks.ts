@@ -4,7 +4,7 @@ import type { AppStore } from './app-database';
 import { readIdMap, serverToLocalIds } from './id-maps';
 import type { JsonObject } from './local-storage';
 import { SyncDiagnostics } from './sync-diagnostics';
-import type { VessikDatabase } from '../../vessik';
+import { globalCooperator, type VessikDatabase } from '../../vessik';
 
 export { resolveLocalId, resolveServerId, serverToLocalIds } from './id-maps';
 export { pendingSyncIds } from './sync-queue';
@@ -59,29 +59,43 @@ export function parseServerRows<R>(rows: unknown, reader: RecordReader<R>, label
   return reading.finish(rows.length, label);
 }
 
-/** As parseServerRows, giving the event loop a turn after every `perTurn` rows of a long list. */
+/** Steps of a long loop between asks whether the event loop is due a turn. */
+const STEPS_PER_ASK = 64;
+
+/** As parseServerRows, giving the event loop a turn when one is due, asked every `perTurn` rows. */
 export async function parseServerRowsInTurns<R>(
   rows: unknown,
   reader: RecordReader<R>,
   label: string,
-  perTurn = ROWS_PER_TURN,
+  perTurn = STEPS_PER_ASK,
 ): Promise<R[]> {
   if (!Array.isArray(rows)) return notAList(rows, label);
   const reading = new RowReading(reader);
-  // A long list came in one long step (its decoding): the first rows wait for a turn too.
   for (let i = 0; i < rows.length; i++) {
-    if (i % perTurn === 0 && rows.length > perTurn) await yieldToLoop();
+    if (i % perTurn === 0 && globalCooperator.needCooperate) await takeTurn();
     reading.read(rows[i]);
   }
   return reading.finish(rows.length, label);
 }
 
-/** Rows read between turns of the event loop in long work over rows. */
-export const ROWS_PER_TURN = 2_000;
-
 /** Lets timers and input run before the next chunk of work. */
 export function yieldToLoop(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** True at every 64th step of a long loop when the engine's cooperator says a turn is due. */
+export function turnDue(step: number): boolean {
+  return step % STEPS_PER_ASK === 0 && globalCooperator.needCooperate;
+}
+
+/** A turn of the event loop, as the engine's long loops take it. */
+export function takeTurn(): Promise<void> {
+  return globalCooperator.cooperate();
+}
+
+/** A turn when one is due (over a few milliseconds of work since the last); null when none is. */
+export function pauseWhenDue(): Promise<void> | null {
+  return globalCooperator.needCooperate ? globalCooperator.cooperate() : null;
 }
 
 function notAList<R>(rows: unknown, label: string): R[] {

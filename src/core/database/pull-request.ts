@@ -3,11 +3,13 @@
 import { bearer } from '../access/sign-in';
 import { apiBase } from '../../platform/service-config';
 import { farmHttpClient } from '../farm/farm-http-client';
+import { parseJsonInTurns } from './json-in-turns';
 import type { JsonObject } from './local-storage';
-import { yieldToLoop } from './pull-blocks';
+import { pauseWhenDue } from './pull-blocks';
 
 export const PULL_TIMEOUT_MS = 30_000;
-const LONG_REPLY_CHARS = 1_000_000;
+/** Bytes decoded in one step: a long list may come in one piece. */
+const DECODE_BYTES = 256 * 1024;
 
 export class PullTimeoutException extends Error {
   override name = 'PullTimeoutException';
@@ -47,12 +49,10 @@ export async function getPullReply(path: string, token: string): Promise<PullRep
       await res.body?.cancel().catch(() => {});
       return { ok: false, status: res.status };
     }
-    const text = new TextDecoder('utf-8').decode(await res.arrayBuffer());
-    // A long list: decoding and reading it are two long steps; input gets a turn between them.
-    if (text.length > LONG_REPLY_CHARS) await yieldToLoop();
+    const text = await bodyText(res);
     let body: unknown;
     try {
-      body = JSON.parse(text);
+      body = await parseJsonInTurns(text, pauseWhenDue);
     } catch {
       throw new PullReplyException('Reply is not JSON');
     }
@@ -68,4 +68,22 @@ export async function getPullReply(path: string, token: string): Promise<PullRep
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The body as UTF-8 text, decoded a piece at a time so that a long list never holds the loop. */
+async function bodyText(res: Response): Promise<string> {
+  if (!res.body) return '';
+  const decoder = new TextDecoder('utf-8');
+  const parts: string[] = [];
+  const reader = res.body.getReader();
+  for (let read = await reader.read(); !read.done; read = await reader.read()) {
+    const bytes = read.value;
+    for (let at = 0; at < bytes.length; at += DECODE_BYTES) {
+      parts.push(decoder.decode(bytes.subarray(at, at + DECODE_BYTES), { stream: true }));
+      const pause = pauseWhenDue();
+      if (pause) await pause;
+    }
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
 }

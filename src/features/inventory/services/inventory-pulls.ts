@@ -2,14 +2,21 @@
 // device made itself, so that a record pushed and sent back is never stored twice, and leaves
 // alone the local work still waiting to be pushed.
 import { AppDatabase } from '../../../core/database/app-database';
-import { idText, readIdMap, recordIdMappings, serverToLocalIds } from '../../../core/database/id-maps';
+import {
+  idText,
+  localToServerIds,
+  readIdMap,
+  recordIdMappings,
+  serverToLocalIds,
+} from '../../../core/database/id-maps';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { fetchPullRows, writeInChunks, yieldToLoop } from '../../../core/database/module-pull';
+import { fetchPullRows, writeInChunks } from '../../../core/database/module-pull';
 import {
   isJsonObject,
   parseServerRowsInTurns,
-  ROWS_PER_TURN,
   sameJson,
+  takeTurn,
+  turnDue,
 } from '../../../core/database/pull-blocks';
 import { recordKind } from '../../../core/database/record-kinds';
 import { pendingSyncItems } from '../../../core/database/sync-queue';
@@ -277,6 +284,19 @@ class CandidateIndex {
   }
 }
 
+/** The movements by their time, oldest first; those of one time in the reply's order. */
+async function oldestFirst(
+  movements: readonly InventoryTransactionModel[],
+): Promise<InventoryTransactionModel[]> {
+  const times = new Float64Array(movements.length);
+  for (let i = 0; i < movements.length; i++) {
+    if (turnDue(i)) await takeTurn();
+    times[i] = instant(movements[i].createdAt);
+  }
+  const order = Array.from(movements.keys()).sort((a, b) => times[a] - times[b]);
+  return order.map((i) => movements[i]);
+}
+
 /**
  * Movements are only added. A service movement is the device's own when the id map, its client
  * uuid, its lot or its signature near in time says so; a signature pairs it only with a local
@@ -291,21 +311,22 @@ export async function pullInventoryMovements(): Promise<void> {
   const app = AppDatabase.instance;
   const database = await app.db();
   const local = new Map<string, JsonObject>();
-  for (const { key, value } of await app.inventoryTransactions.find(database))
+  let step = 0;
+  for (const { key, value } of await app.inventoryTransactions.find(database)) {
+    if (turnDue(++step)) await takeTurn();
     local.set(key, value as JsonObject);
+  }
 
-  const idMap = readIdMap(MOVEMENTS);
   const localOfServer = serverToLocalIds(MOVEMENTS);
-  const pairedIds = new Set(Object.keys(idMap));
+  const pairedIds = new Set(localToServerIds(MOVEMENTS).keys());
   const lotOfServer = serverToLocalIds(LOTS);
   const products = serverToLocalIds(PRODUCTS);
   const replyIds = new Set(movements.map((m) => m.id));
 
   const index = new CandidateIndex();
   const candidates = new Map<string, Candidate>();
-  let turn = 0;
   for (const [key, value] of local) {
-    if (++turn % ROWS_PER_TURN === 0) await yieldToLoop();
+    if (turnDue(++step)) await takeTurn();
     if (replyIds.has(key) || pairedIds.has(key)) continue;
     const movement = InventoryTransactionModel.fromJson(value);
     const sig = movementSignature(movement.itemId, movement.qtyChangeBase);
@@ -315,12 +336,12 @@ export async function pullInventoryMovements(): Promise<void> {
   }
   index.sort();
 
-  const ordered = [...movements].sort((a, b) => instant(a.createdAt) - instant(b.createdAt));
+  const ordered = await oldestFirst(movements);
   const writes = new Map<string, JsonObject>();
   const copies: string[] = [];
   const links: [string, string][] = [];
   for (const s of ordered) {
-    if (++turn % ROWS_PER_TURN === 0) await yieldToLoop();
+    if (turnDue(++step)) await takeTurn();
     const itemId = localProductId(products, s.itemId);
     const sig = movementSignature(itemId, s.qtyChangeBase);
     const uuid = uuids.get(s.id);

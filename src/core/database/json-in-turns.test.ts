@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from 'vitest';
+import { parseJsonInTurns } from './json-in-turns';
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, note: `r${i}` }));
+const list = JSON.stringify(rows(12));
+
+describe('parseJsonInTurns', () => {
+  it.each([
+    ['a reply with its list', `{"success":true,"data":${list}}`],
+    ['a list before other members', `{"data":${list},"count":12,"more":{"a":[1,2]}}`],
+    [
+      'texts holding brackets, commas and quotes',
+      String.raw`{"data":["a,b]","}{[",",\"],","c\\",{"x":"\\\"]"},"d"]}`,
+    ],
+    ['lists and objects inside elements', `{"data":[[1,2],[3,[4,5]],{"a":[6,{"b":7}]},8,null,true,"নাম"]}`],
+    ['white space everywhere', ` \n{ "data" : [ 1 ,\n 2 , 3 ,  4 , 5 , 6 , 7 ] ,"k" : "v" }\n`],
+    ['a later member of the same name', `{"data":${list},"data":[9]}`],
+    ['an earlier member of the same name', `{"data":[9],"data":${list}}`],
+    ['a list of nothing but white space', `{"data":[${' '.repeat(40)}]}`],
+    ['a list that is not in an object', list],
+    ['an object without a list', `{"a":"${'x'.repeat(40)}","b":{"c":1}}`],
+  ])('reads %s as JSON.parse does, members in the same order', async (_, text) => {
+    const parsed = await parseJsonInTurns(text, () => null, 8);
+    expect(parsed).toEqual(JSON.parse(text));
+    if (parsed && typeof parsed === 'object')
+      expect(Object.keys(parsed)).toEqual(Object.keys(JSON.parse(text)));
+  });
+
+  it('keeps a list named "__proto__" a member, as JSON.parse does', async () => {
+    const parsed = (await parseJsonInTurns(`{"__proto__":${list}}`, () => null, 8)) as object;
+    expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(parsed, '__proto__')?.value).toEqual(rows(12));
+  });
+
+  it.each([
+    ['an empty element', '{"data":[1,2,,3,4,5,6,7]}'],
+    ['a comma at the end of the list', '{"data":[1,2,3,4,5,6,7,]}'],
+    ['a list that never closes', '{"data":[1,2,3,4,5,6,7}'],
+    ['an object that never closes', '{"data":[1,2,3,4,5,6,7]'],
+    ['a text that never ends', '{"data":[1,2,"3,4,5,6,7]}'],
+    ['text after the object', '{"data":[1,2,3,4,5,6,7]}x'],
+    ['a second object', '{"data":[1,2,3,4,5,6,7]}{"b":2}'],
+    ['a bracket too many', '{"data":[1,2,3,4,5,6,7]]}'],
+    ['an element that is not JSON', '{"data":[1,2,3,4,five,6,7]}'],
+  ])('fails on %s as JSON.parse does', async (_, text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    await expect(parseJsonInTurns(text, () => null, 8)).rejects.toThrow(SyntaxError);
+  });
+
+  it('gives the loop turns while it reads a long list', async () => {
+    const pause = vi.fn(() => Promise.resolve());
+    const text = JSON.stringify({ data: rows(400) });
+    expect(await parseJsonInTurns(text, pause, 1024)).toEqual(JSON.parse(text));
+    expect(pause.mock.calls.length).toBeGreaterThan(10);
+  });
+});
