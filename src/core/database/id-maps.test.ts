@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPrefStore } from '../../platform/pref-store';
-import { _recordIdMapping, readIdMap, resolveLocalId, resolveServerId, serverToLocalIds } from './id-maps';
+import {
+  _recordIdMapping,
+  localToServerIds,
+  readIdMap,
+  recordIdMappings,
+  resolveLocalId,
+  resolveServerId,
+  serverToLocalIds,
+} from './id-maps';
 import { LocalStorage } from './local-storage';
 
 const A = '1710000000001';
@@ -52,5 +60,72 @@ describe('id maps', () => {
     LocalStorage.farmScope = null;
     expect(resolveServerId('cows', A)).toBe('1');
     expect(LocalStorage.inScope('12', () => resolveServerId('cows', A))).toBe('2');
+  });
+
+  it.each([
+    [
+      'only new pairs',
+      [
+        ['L2', '2'],
+        ['L3', '3'],
+      ],
+      '{"L1":"1","L2":"2","L3":"3"}',
+    ],
+    [
+      'a pair that changes one',
+      [
+        ['L2', '2'],
+        ['L1', '9'],
+      ],
+      '{"L1":"9","L2":"2"}',
+    ],
+    [
+      'one local id twice',
+      [
+        ['L2', '2'],
+        ['L2', '3'],
+      ],
+      '{"L1":"1","L2":"3"}',
+    ],
+    [
+      '"__proto__"',
+      [
+        ['L2', '2'],
+        ['__proto__', '4'],
+      ],
+      '{"L1":"1","L2":"2"}',
+    ],
+  ])('stores %s of many pairs as the whole map would be written', async (_, pairs, stored) => {
+    await recordIdMappings('cows', [['L1', '1']]);
+    await recordIdMappings('cows', pairs as [string, string][]);
+    expect(LocalStorage.getString('id_map_cows')).toBe(stored);
+    expect(readIdMap('cows')).toEqual(JSON.parse(stored));
+  });
+
+  it('finds pairs in the order an object keeps them, keys like "3" first', async () => {
+    await recordIdMappings('cows', [['b', '5']]);
+    await recordIdMappings('cows', [['3', '5']]);
+    expect(resolveLocalId('cows', '5')).toBe('3');
+    expect(serverToLocalIds('cows').get('5')).toBe('b');
+  });
+
+  it.each([
+    ['plain', '{"a":"1","b":2}'],
+    ['with white space and escapes', ' { "a\\" : "1" ,\n "b\\"c:," : "2" } '],
+    ['with a key twice', '{"a":"1","b":"2","a":"3"}'],
+    ['with keys like numbers', '{"b":"1","10":"2","2":"3"}'],
+    ['with values that are not ids', '{"a":null,"b":{"c":"1"},"d":["2"],"e":"3"}'],
+    ['with "__proto__"', '{"__proto__":"1","a":"2"}'],
+    ['a list', '["a","1"]'],
+    ['not JSON', '{"a":"1",}'],
+    ['not JSON either', '{"a" "1"}'],
+    ['an object and more', '{"a":"1"}{"b":"2"}'],
+  ])('reads a stored map %s as JSON.parse reads it', async (_, text) => {
+    await LocalStorage.setString('id_map_cows', text);
+    const object = LocalStorage.getJson('id_map_cows') ?? {};
+    const pairs = Object.entries(object).filter(([k, v]) => k !== '__proto__' && typeof v !== 'object');
+    expect(localToServerIds('cows')).toEqual(new Map(pairs.map(([k, v]) => [k, String(v)])));
+    expect(readIdMap('cows')).toEqual(Object.fromEntries(pairs.map(([k, v]) => [k, String(v)])));
+    expect(resolveServerId('cows', '__proto__')).toBe(Object.hasOwn(object, '__proto__') ? '1' : null);
   });
 });

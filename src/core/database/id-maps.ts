@@ -33,10 +33,71 @@ function storedMap(table: string): ReadonlyMap<string, unknown> | null {
     parsed.set(effective, entry);
   }
   if (entry.members === undefined) {
-    const object = LocalStorage.getJson(key);
-    entry.members = object ? new Map(Object.entries(object)) : null;
+    entry.members = flatMembers(text) ?? membersOf(LocalStorage.getJson(key));
   }
   return entry.members;
+}
+
+function membersOf(object: Readonly<Record<string, unknown>> | null): Map<string, unknown> | null {
+  return object ? new Map(Object.entries(object)) : null;
+}
+
+const TEXT_OR_MARK = /"(?:[^"\\]|\\[\s\S])*"|[:,{}[\]]/g;
+
+/**
+ * The members of a map's text read as a list of keys and values: JSON.parse builds an object of
+ * thousands of keys slowly. Undefined unless the text is plainly an object of keys and plain
+ * values whose keys an object keeps in their own order (no "12"), so that the result is the
+ * object's own; anything else is read as an object.
+ */
+function flatMembers(text: string): Map<string, unknown> | undefined {
+  let opened = false;
+  let closed = false;
+  let colons = 0;
+  let commas = 0;
+  let plain = true;
+  const asList = text.replace(TEXT_OR_MARK, (token) => {
+    if (closed) plain = false;
+    switch (token) {
+      case '{':
+        if (opened) plain = false;
+        opened = true;
+        return '[';
+      case '}':
+        closed = true;
+        return ']';
+      case ':':
+        if (colons !== commas) plain = false;
+        colons++;
+        return ',';
+      case ',':
+        if (commas + 1 !== colons) plain = false;
+        commas++;
+        return token;
+      case '[':
+      case ']':
+        plain = false;
+        return token;
+      default:
+        if (!opened) plain = false;
+        return token;
+    }
+  });
+  if (!plain || !opened || !closed) return undefined;
+  let list: unknown;
+  try {
+    list = JSON.parse(asList);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(list) || list.length !== colons * 2) return undefined;
+  const members = new Map<string, unknown>();
+  for (let i = 0; i < list.length; i += 2) {
+    const key: unknown = list[i];
+    if (typeof key !== 'string' || ARRAY_INDEX.test(key)) return undefined;
+    members.set(key, list[i + 1]);
+  }
+  return members;
 }
 
 /** The table's map, local id to service id, both as text; empty when missing or unreadable. */
@@ -75,7 +136,10 @@ export function resolveLocalId(table: string, serverId: string): string | null {
 /** Service id to local id; when two local ids share a service id, the later entry wins. */
 export function serverToLocalIds(table: string): Map<string, string> {
   const inverse = new Map<string, string>();
-  for (const [local, server] of localToServerIds(table)) inverse.set(server, local);
+  for (const [local, server] of storedMap(table) ?? []) {
+    const text = idText(server);
+    if (text !== null && local !== '__proto__') inverse.set(text, local);
+  }
   return inverse;
 }
 
@@ -106,12 +170,11 @@ function storePairs(
   const members = storedMap(table) as Map<string, unknown> | null;
   const previous = LocalStorage.getString(key);
   let entry: Parsed;
-  if (members && previous?.endsWith('}') && allNew(members, pairs)) {
+  if (members && previous?.endsWith('}') && addNew(members, pairs)) {
     // New pairs only add their own JSON: a map of thousands of records is not written out again.
     const added: string[] = [];
     let inOrder = true;
     for (const [localId, serverId] of pairs) {
-      members.set(localId, serverId);
       added.push(`${JSON.stringify(localId)}:${JSON.stringify(serverId)}`);
       if (ARRAY_INDEX.test(localId)) inOrder = false;
     }
@@ -128,12 +191,15 @@ function storePairs(
 
 const ARRAY_INDEX = /^(0|[1-9]\d{0,9})$/;
 
-/** True when no pair's local id is in the map yet, none comes twice and none is "__proto__". */
-function allNew(members: ReadonlyMap<string, unknown>, pairs: Pairs): boolean {
-  const seen = new Set<string>();
-  for (const [localId] of pairs) {
-    if (localId === '__proto__' || seen.has(localId) || members.has(localId)) return false;
-    seen.add(localId);
+/** Adds the pairs when all are new: none in the map yet, none twice, none "__proto__"; else leaves the map as it was. */
+function addNew(members: Map<string, unknown>, pairs: Pairs): boolean {
+  for (let i = 0; i < pairs.length; i++) {
+    const [localId, serverId] = pairs[i];
+    if (localId === '__proto__' || members.has(localId)) {
+      for (let j = 0; j < i; j++) members.delete(pairs[j][0]);
+      return false;
+    }
+    members.set(localId, serverId);
   }
   return true;
 }

@@ -14,6 +14,7 @@ import { fetchPullRows, writeInChunks } from '../../../core/database/module-pull
 import {
   isJsonObject,
   parseServerRowsInTurns,
+  pauseWhenDue,
   sameJson,
   takeTurn,
   turnDue,
@@ -317,10 +318,13 @@ export async function pullInventoryMovements(): Promise<void> {
     local.set(key, value as JsonObject);
   }
 
+  // Local ids the service knows, each with its service id: a pair learnt below joins them.
+  const pairedIds = localToServerIds(MOVEMENTS);
+  await pauseWhenDue();
   const localOfServer = serverToLocalIds(MOVEMENTS);
-  const pairedIds = new Set(localToServerIds(MOVEMENTS).keys());
   const lotOfServer = serverToLocalIds(LOTS);
   const products = serverToLocalIds(PRODUCTS);
+  await pauseWhenDue();
   const replyIds = new Set(movements.map((m) => m.id));
 
   const index = new CandidateIndex();
@@ -356,7 +360,7 @@ export async function pullInventoryMovements(): Promise<void> {
     if (paired !== null) {
       const key = paired;
       if (!pairedIds.has(key)) {
-        pairedIds.add(key);
+        pairedIds.set(key, s.id);
         links.push([key, s.id]);
         const candidate = candidates.get(key);
         if (candidate && !candidate.paired) index.take(candidate);
