@@ -3,17 +3,20 @@
 // store it whole or merged, then repair the store and reconcile deletions where the kind asks.
 import { signInToken } from '../access/sign-in';
 import { AppDatabase, type AppStore } from './app-database';
-import { _recordIdMapping, readIdMap, serverToLocalIds } from './id-maps';
+import { _recordIdMapping, localToServerIds, serverToLocalIds } from './id-maps';
 import type { JsonObject } from './local-storage';
 import {
   NO_LIST_NOTE,
+  mapInTurns,
   mergePulled,
-  parseServerRows,
-  relinkRows,
+  parseServerRowsInTurns,
   repairPulledStore,
+  rowRelinker,
   rowsById,
   sameJson,
+  takeTurn,
   textForm,
+  turnDue,
   yieldToLoop,
   type ForeignKeyMap,
   type RecordReader,
@@ -115,8 +118,8 @@ function voided(value: JsonObject): boolean {
 export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   const fetched = await fetchPullRows(spec.path, spec.label);
   if (fetched === null) return;
-  const rows = spec.fkToTable ? (relinkRows(fetched, spec.fkToTable) as unknown[]) : fetched;
-  const records = parseServerRows(rows, spec.reader, spec.label);
+  const rows = spec.fkToTable ? await mapInTurns(fetched, rowRelinker(spec.fkToTable)) : fetched;
+  const records = await parseServerRowsInTurns(rows, spec.reader, spec.label);
   const toJson = spec.toJson ?? ((r: R) => r as unknown as JsonObject);
   const naturalKey = spec.naturalKey ?? (() => null);
   const { store, syncTable } = spec;
@@ -126,11 +129,13 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   const database = await AppDatabase.instance.db();
   const inverse = serverToLocalIds(syncTable);
   const unlinkedOnly = merge && spec.naturalKeyUnlinked === true;
-  const pulled = records.map(toJson);
+  const pulled = await mapInTurns(records, toJson);
   const linked = unlinkedOnly ? linkedKeys(pulled, inverse) : null;
   const local = new Map<string, JsonObject>();
   const index = new Map<string, string>();
+  let step = 0;
   for (const { key, value } of await store.find(database)) {
+    if (turnDue(++step)) await takeTurn();
     local.set(key, value);
     const nk = naturalKey(value);
     if (!nk || linked?.has(key)) continue;
@@ -147,7 +152,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   const tombstoned = new Set(tombstones[syncTable] ?? []);
   const parentTombstoned = spec.parent ? new Set(tombstones[spec.parent.syncTable] ?? []) : null;
   const raw = merge ? rowsById(rows) : null;
-  const idMap = spec.recordIdMapping ? readIdMap(syncTable) : null;
+  const idMap = spec.recordIdMapping ? localToServerIds(syncTable) : null;
 
   const writes = new Map<string, JsonObject>();
   const links: [string, string][] = [];
@@ -160,6 +165,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   };
 
   for (const json of pulled) {
+    if (turnDue(++step)) await takeTurn();
     const serverId = json.id === null || json.id === undefined ? '' : textForm(json.id);
     if (serverId === '') continue;
     const nk = naturalKey(json) || null;
@@ -211,8 +217,8 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     } else {
       write(target, { ...json, id: target });
     }
-    if (idMap && target !== serverId && idMap[target] !== serverId) {
-      idMap[target] = serverId;
+    if (idMap && target !== serverId && idMap.get(target) !== serverId) {
+      idMap.set(target, serverId);
       links.push([target, serverId]);
     }
   }

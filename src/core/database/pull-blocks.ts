@@ -1,7 +1,7 @@
 // The operations every pull is built from: reading the service's rows, translating their foreign
 // keys into local ids, merging a pulled record into a local one, and repairing a store afterwards.
 import type { AppStore } from './app-database';
-import { readIdMap, serverToLocalIds } from './id-maps';
+import { localToServerIds, serverToLocalIds } from './id-maps';
 import type { JsonObject } from './local-storage';
 import { SyncDiagnostics } from './sync-diagnostics';
 import { globalCooperator, type VessikDatabase } from '../../vessik';
@@ -157,16 +157,30 @@ function inverseMaps(fkToTable: ForeignKeyMap): Map<string, Map<string, string>>
 
 /** A copy of the rows with their foreign keys in local ids; anything that is not a list as it is. */
 export function relinkRows(rows: unknown, fkToTable: ForeignKeyMap): unknown {
-  if (!Array.isArray(rows)) return rows;
+  return Array.isArray(rows) ? rows.map(rowRelinker(fkToTable)) : rows;
+}
+
+/** What relinkRows does to each row, with the id maps read once. */
+export function rowRelinker(fkToTable: ForeignKeyMap): (row: unknown) => unknown {
   const maps = inverseMaps(fkToTable);
   const fields = Object.entries(fkToTable);
-  return rows.map((row: unknown) => {
+  return (row) => {
     if (!isJsonObject(row)) return row;
     const copy: JsonObject = { ...row };
     for (const [field, table] of fields)
       copy[field] = _mapValue(copy[field], maps.get(table) as Map<string, string>);
     return copy;
-  });
+  };
+}
+
+/** As `items.map(f)`, giving the event loop a turn when one is due. */
+export async function mapInTurns<T, U>(items: readonly T[], f: (item: T) => U): Promise<U[]> {
+  const mapped: U[] = [];
+  for (let i = 0; i < items.length; i++) {
+    if (turnDue(i)) await takeTurn();
+    mapped.push(f(items[i]));
+  }
+  return mapped;
 }
 
 /** Each row by its "id" as text. */
@@ -204,17 +218,19 @@ export async function repairPulledStore(
 ): Promise<number> {
   const fkToTable = options.fkToTable ?? {};
   const fields = Object.entries(fkToTable);
-  const idMap = readIdMap(syncTable);
+  const idMap = localToServerIds(syncTable);
   const maps = inverseMaps(fkToTable);
   const records = await store.find(database);
   const keys = new Set(records.map((r) => r.key));
 
   const duplicates = new Set<string>();
-  for (const [local, server] of Object.entries(idMap)) {
+  for (const [local, server] of idMap) {
     if (local !== server && keys.has(local) && keys.has(server)) duplicates.add(server);
   }
   const changes: [string, JsonObject][] = [];
+  let step = 0;
   for (const { key, value } of records) {
+    if (turnDue(++step)) await takeTurn();
     if (duplicates.has(key)) continue;
     const changed: JsonObject = {};
     let any = false;
