@@ -141,7 +141,8 @@ function movementWorld() {
       service.push(movementRow(serverId, at + 30 * 60_000, -7));
     }
   }
-  return { local, links, reply: JSON.stringify({ success: true, data: service }) };
+  // As the service's bytes come over the network: encoding the reply is not the device's work.
+  return { local, links, reply: new TextEncoder().encode(JSON.stringify({ success: true, data: service })) };
 }
 
 async function movementPull(): Promise<{ ours: number; floor: number; block: number }> {
