@@ -13,6 +13,13 @@ describe('parseJsonInTurns', () => {
       String.raw`{"data":["a,b]","}{[",",\"],","c\\",{"x":"\\\"]"},"d"]}`,
     ],
     ['lists and objects inside elements', `{"data":[[1,2],[3,[4,5]],{"a":[6,{"b":7}]},8,null,true,"নাম"]}`],
+    [
+      'texts that look like a cut between objects',
+      `{"data":[{"a":"},{"},{"b":"x} , {y"},{"c":"\\"},{\\""}]}`,
+    ],
+    ['elements holding lists of objects', `{"data":[{"a":[{"x":1},{"y":2}]},{"b":[{"z":[{}]},{}]},{"c":3}]}`],
+    ['texts with commas in a list of texts', `{"data":["a,b","c,d",",",",,","e"]}`],
+    ['a short list before the long one', `{"errors":[],"data":${list}}`],
     ['white space everywhere', ` \n{ "data" : [ 1 ,\n 2 , 3 ,  4 , 5 , 6 , 7 ] ,"k" : "v" }\n`],
     ['a later member of the same name', `{"data":${list},"data":[9]}`],
     ['an earlier member of the same name', `{"data":[9],"data":${list}}`],
@@ -35,6 +42,8 @@ describe('parseJsonInTurns', () => {
   it.each([
     ['an empty element', '{"data":[1,2,,3,4,5,6,7]}'],
     ['a comma at the end of the list', '{"data":[1,2,3,4,5,6,7,]}'],
+    ['a comma just before the list closes', '{"data":[123456789,]}'],
+    ['an empty element between white space', `{"data":[1234567890,${' '.repeat(12)},5]}`],
     ['a list that never closes', '{"data":[1,2,3,4,5,6,7}'],
     ['an object that never closes', '{"data":[1,2,3,4,5,6,7]'],
     ['a text that never ends', '{"data":[1,2,"3,4,5,6,7]}'],
@@ -49,7 +58,7 @@ describe('parseJsonInTurns', () => {
 
   it('gives the loop turns while it reads a long list', async () => {
     const pause = vi.fn(() => Promise.resolve());
-    const text = JSON.stringify({ data: rows(400) });
+    const text = JSON.stringify({ data: rows(1000) });
     expect(await parseJsonInTurns(text, pause, 1024)).toEqual(JSON.parse(text));
     expect(pause.mock.calls.length).toBeGreaterThan(10);
   });
