@@ -4,8 +4,8 @@ import { signInToken } from '../access/sign-in';
 import { AppDatabase, type AppStore } from './app-database';
 import { readIdMap, serverToLocalIds } from './id-maps';
 import { LocalStorage, type JsonObject } from './local-storage';
-import { refusedNote, writeInChunks, yieldToLoop } from './module-pull';
-import { NO_LIST_NOTE, isJsonObject, sameJson, textForm } from './pull-blocks';
+import { refusedNote, writeInChunks } from './module-pull';
+import { NO_LIST_NOTE, isJsonObject, sameJson, takeTurn, textForm, turnDue } from './pull-blocks';
 import { getPullReply } from './pull-request';
 import { reconcileServerDeletes } from './server-deletes';
 import { SyncDiagnostics } from './sync-diagnostics';
@@ -91,14 +91,17 @@ async function pullGenericTable(
   const tombstoned = new Set(Tombstones._load()[table] ?? []);
   const parents = genericParentKeys(table).map((fk) => ({ key: fk.key, ids: serverToLocalIds(fk.table) }));
   const stored = new Map<string, JsonObject>();
-  for (const { key, value } of await store.find(database)) stored.set(key, value);
+  let n = 0;
+  for (const { key, value } of await store.find(database)) {
+    if (turnDue(++n)) await takeTurn();
+    stored.set(key, value);
+  }
 
   const seen = new Map<string, string>();
   const writes = new Map<string, JsonObject>();
   const cameBack: string[] = [];
-  let n = 0;
   for (const row of rows) {
-    if (++n % 2000 === 0) await yieldToLoop();
+    if (turnDue(++n)) await takeTurn();
     if (!isJsonObject(row)) throw new Error('row is not an object');
     const recordId = row.record_id === null || row.record_id === undefined ? '' : textForm(row.record_id);
     if (recordId === '' || !isJsonObject(row.payload)) continue;

@@ -256,4 +256,3 @@ export async function writeInChunks(
   }
 }
 
-export { yieldToLoop } from './pull-blocks';

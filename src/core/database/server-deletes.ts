@@ -1,7 +1,7 @@
 // Deletions that must not come back: records that left the service's list since the last pull go
 // locally too, and records tombstoned on this device are purged from their stores after a sync.
 import { AppDatabase, type AppStore } from './app-database';
-import { readIdMap } from './id-maps';
+import { localToServerIds } from './id-maps';
 import { LocalStorage } from './local-storage';
 import { isJsonObject, textForm } from './pull-blocks';
 import { recordKinds } from './record-kinds';
@@ -55,10 +55,10 @@ export async function reconcileServerDeletes(
   const { naturalField, onDeleted } = options;
   const previous = readSeenList(syncTable);
   const pending = pendingSyncIds(syncTable);
-  const idMap = readIdMap(syncTable);
+  const idMap = localToServerIds(syncTable);
   // As resolveLocalId: the first local id in the map's order that names the service id.
   const localOf = new Map<string, string>();
-  for (const [local, server] of Object.entries(idMap)) if (!localOf.has(server)) localOf.set(server, local);
+  for (const [local, server] of idMap) if (!localOf.has(server)) localOf.set(server, local);
   let byNaturalKey: Map<string, { key: string; value: VessikMap }> | null = null;
   // A record kept for its unsent change is compared again by the next pull: were it forgotten here,
   // a change the service then turns down would leave the copy on this device for good.
@@ -87,7 +87,7 @@ export async function reconcileServerDeletes(
       continue;
     }
     // Found through its natural key, it may be the very record this pull brought.
-    const mapped = idMap[localKey];
+    const mapped = idMap.get(localKey);
     if (seen.has(localKey) || (mapped !== undefined && seen.has(mapped))) continue;
     await database.transaction((txn) => store.record(localKey).delete(txn));
     if (onDeleted) await onDeleted(localKey, value);
