@@ -1,0 +1,39 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setServiceConfig } from '../../platform/service-config';
+import { FarmHttpClient, setFarmHttpClient } from '../farm/farm-http-client';
+import { getPullReply } from './pull-request';
+
+/** A reply whose body comes in pieces of `size` bytes, as a network may cut it. */
+function replyInPieces(bytes: Uint8Array, size: number): Response {
+  let at = 0;
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (at >= bytes.length) return controller.close();
+      controller.enqueue(bytes.slice(at, at + size));
+      at += size;
+    },
+  });
+  return new Response(body);
+}
+
+const rows = Array.from({ length: 6_000 }, (_, i) => ({
+  id: i + 1,
+  name: `খাদ্য ${i} — "ব্রয়লার", [স্টার্টার]`,
+}));
+const text = JSON.stringify({ success: true, data: rows, count: rows.length });
+const bytes = new TextEncoder().encode(text);
+
+beforeEach(() => setServiceConfig({ serviceUrl: 'http://service.test' }));
+afterEach(() => setFarmHttpClient(null));
+
+describe('getPullReply', () => {
+  it.each([
+    ['in one piece', bytes.length],
+    ['in pieces that cut letters apart', 1_001],
+    ['in pieces of 64 KiB and a byte', 65_537],
+  ])('reads a long Bengali list whole when it comes %s', async (_, size) => {
+    setFarmHttpClient(new FarmHttpClient({ fetch: async () => replyInPieces(bytes, size) }));
+    const reply = await getPullReply('/inventory/items_list.php', 'tok');
+    expect(reply).toEqual({ ok: true, status: 200, body: JSON.parse(text) });
+  });
+});
