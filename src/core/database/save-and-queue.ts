@@ -143,16 +143,15 @@ interface PreparedChange {
 function prepare(c: RecordChange): PreparedChange {
   const key = idText(c.record.id);
   if (!key) throw new Error(`A record of "${c.table}" without an id`);
-  const note: OutboxNote | null =
-    c.queued === false
-      ? null
-      : {
-          id: c.queueId ?? (c.operation === 'create' ? key : newRecordId()),
-          operation: c.operation,
-          tableName: c.table,
-          payload: JSON.parse(JSON.stringify(c.payload ?? c.record)) as JsonObject,
-        };
-  return { change: c, store: storeOf(c.table), key, note, noteKey: OUTBOX_PREFIX + newRecordIdMicros() };
+  const store = storeOf(c.table);
+  if (c.queued === false) return { change: c, store, key, note: null, noteKey: '' };
+  const note: OutboxNote = {
+    id: c.queueId ?? (c.operation === 'create' ? key : newRecordId()),
+    operation: c.operation,
+    tableName: c.table,
+    payload: JSON.parse(JSON.stringify(c.payload ?? c.record)) as JsonObject,
+  };
+  return { change: c, store, key, note, noteKey: OUTBOX_PREFIX + newRecordIdMicros() };
 }
 
 /**
