@@ -123,7 +123,7 @@ export function changeAndQueue<T>(
     });
     if (queued.length > 0) {
       try {
-        pushInOrder(await queueNotes(database, farm, queued));
+        pushInOrder(await queueNotes(database, farm, queued, true));
       } catch {
         // The records are saved and their notes kept: the next full sync queues the changes.
       }
@@ -143,34 +143,38 @@ interface PreparedChange {
 function prepare(c: RecordChange): PreparedChange {
   const key = idText(c.record.id);
   if (!key) throw new Error(`A record of "${c.table}" without an id`);
-  const note: OutboxNote | null =
-    c.queued === false
-      ? null
-      : {
-          id: c.queueId ?? (c.operation === 'create' ? key : newRecordId()),
-          operation: c.operation,
-          tableName: c.table,
-          payload: JSON.parse(JSON.stringify(c.payload ?? c.record)) as JsonObject,
-        };
-  return { change: c, store: storeOf(c.table), key, note, noteKey: OUTBOX_PREFIX + newRecordIdMicros() };
+  const store = storeOf(c.table);
+  if (c.queued === false) return { change: c, store, key, note: null, noteKey: '' };
+  const note: OutboxNote = {
+    id: c.queueId ?? (c.operation === 'create' ? key : newRecordId()),
+    operation: c.operation,
+    tableName: c.table,
+    payload: JSON.parse(JSON.stringify(c.payload ?? c.record)) as JsonObject,
+  };
+  return { change: c, store, key, note, noteKey: OUTBOX_PREFIX + newRecordIdMicros() };
 }
 
 /**
  * Queues the notes that need it (`note` null: the queue holds it already), then removes the
  * notes dealt with in one transaction. Stops at a farm switch: the rest wait in that farm's
- * database for its next sync.
+ * database for its next sync. `fresh`: the notes were made by this save, their payloads are
+ * JSON copies of their own and need not be copied again.
  */
 async function queueNotes(
   database: VessikDatabase,
   farm: FarmMark,
   notes: readonly { noteKey: string; note: OutboxNote | null }[],
+  fresh: boolean,
 ): Promise<StoredSyncItem[]> {
   const stored: StoredSyncItem[] = [];
   const done: string[] = [];
   for (const { noteKey, note } of notes) {
     if (!isSameFarm(farm)) break;
     if (note) {
-      const item = await storeSyncItem(note.operation, note.payload, note.tableName, { localUuid: note.id });
+      const item = await storeSyncItem(note.operation, note.payload, note.tableName, {
+        localUuid: note.id,
+        ownCopy: fresh,
+      });
       if (item) stored.push(item);
     }
     done.push(noteKey);
@@ -229,7 +233,7 @@ export function replaySavedChanges(): Promise<number> {
       else missing++;
       notes.push({ noteKey: key, note: at >= 0 ? null : note });
     }
-    pushInOrder(await queueNotes(database, farm, notes));
+    pushInOrder(await queueNotes(database, farm, notes, false));
     return missing;
   });
 }

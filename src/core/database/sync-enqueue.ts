@@ -51,12 +51,13 @@ export async function enqueueSyncItem(
 /**
  * The first half of queueing: tombstones a deleted record and stores the item durably. Gives
  * null when the table and operation cannot be pushed (the item is dropped again at once).
+ * `ownCopy`: the payload is already a JSON copy that the caller hands over and never changes.
  */
 export async function storeSyncItem(
   operation: string,
   payload: JsonObject,
   tableName: string,
-  options: { localUuid?: string } = {},
+  options: { localUuid?: string; ownCopy?: boolean } = {},
 ): Promise<StoredSyncItem | null> {
   // The change belongs to the farm whose store the caller just wrote.
   const farm = currentFarm();
@@ -76,7 +77,7 @@ export async function storeSyncItem(
     operation,
     tableName,
     // The queue holds the change as it was queued, as JSON, whatever the caller does next with its map.
-    payload: JSON.parse(JSON.stringify(payload)) as JsonObject,
+    payload: options.ownCopy ? payload : (JSON.parse(JSON.stringify(payload)) as JsonObject),
     status: 'pending',
     retryCount: 0,
     createdAt: queueTimestamp(),

@@ -14,6 +14,7 @@ import {
   pendingSyncIds,
   pendingSyncItems,
   pruneUnsupportedQueueItems,
+  storedQueueEntries,
   storedSyncItems,
   unsentSyncCount,
 } from './sync-queue';
@@ -79,6 +80,21 @@ describe('the stored queue', () => {
     await seedQueue([bare]);
     expect(storedSyncItems()[0]).toMatchObject({ status: 'pending', retryCount: 0 });
     expect(unsentSyncCount()).toBe(1);
+  });
+
+  it.each([
+    ['an empty list', '[]', []],
+    ['an empty list written with spaces', ' [ ]\n', []],
+    ['a list of one', JSON.stringify([item({ id: 'x' })]), ['x']],
+    ['a list ending in a line feed', `${JSON.stringify([item({ id: 'x' })])}\n`, ['x']],
+  ])('adds to a queue stored as %s, keeping it one JSON list', async (_, text, before) => {
+    await LocalStorage.setString(SYNC_QUEUE_KEY, text);
+    await enqueueSyncItem('update', { id: '1' }, 'cows', { localUuid: 'p' });
+    const held = storedQueueEntries();
+    await enqueueSyncItem('update', { id: '2' }, 'cows', { localUuid: 'q' });
+    expect((JSON.parse(stored() ?? '') as { id: string }[]).map((i) => i.id)).toEqual([...before, 'p', 'q']);
+    expect(h.queue().map((i) => i.id)).toEqual([...before, 'p', 'q']);
+    expect(held.map((e) => e.item?.id)).toEqual([...before, 'p']);
   });
 
   it('keeps each farm its own queue', async () => {

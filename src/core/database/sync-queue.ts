@@ -110,50 +110,67 @@ interface LoadedQueue {
 }
 
 // The stored list is parsed once per text: the text read back is the very string last written,
-// so a long queue is not parsed again on every read.
-// `open` is the text without its closing bracket, kept after an append so the next one adds to it
-// without copying the whole text again.
-const parsed = new Map<string, { text: string; entries: readonly QueueEntry[]; open?: string }>();
+// so a long queue is not parsed again on every read. An append adds its entry to the parsed list
+// in place and its JSON to the text without its closing bracket (`open`), so queueing stays cheap
+// however long the queue; a list once handed to a reader is copied before it grows.
+interface ParsedQueue {
+  text: string;
+  entries: QueueEntry[];
+  handedOut: boolean;
+  open?: string;
+}
 
-function loadQueue(): LoadedQueue {
+const parsed = new Map<string, ParsedQueue>();
+
+function parsedQueue(): { queue: ParsedQueue | null; unreadable: string | null } {
   const text = LocalStorage.getString(SYNC_QUEUE_KEY);
-  if (text === null) return { entries: [], unreadable: null };
+  if (text === null) return { queue: null, unreadable: null };
   const key = LocalStorage._k(SYNC_QUEUE_KEY);
   const cached = parsed.get(key);
-  if (cached && cached.text === text) return { entries: cached.entries, unreadable: null };
+  if (cached && cached.text === text) return { queue: cached, unreadable: null };
   let list: unknown;
   try {
     list = JSON.parse(text);
   } catch {
-    return { entries: [], unreadable: text };
+    return { queue: null, unreadable: text };
   }
-  if (!Array.isArray(list)) return { entries: [], unreadable: text };
+  if (!Array.isArray(list)) return { queue: null, unreadable: text };
   const entries = list.map((raw: unknown) => ({ raw, item: syncQueueItemFromJson(raw) }));
-  parsed.set(key, { text, entries });
-  return { entries, unreadable: null };
+  const queue: ParsedQueue = { text, entries, handedOut: false };
+  parsed.set(key, queue);
+  return { queue, unreadable: null };
 }
 
-function storeQueue(entries: readonly QueueEntry[], previous: readonly QueueEntry[]): Promise<void> {
-  const key = LocalStorage._k(SYNC_QUEUE_KEY);
-  const cached = parsed.get(key);
-  let text: string;
-  let open: string | undefined;
-  // An append only adds its own JSON to the text: queueing stays cheap when the queue is long.
-  if (cached && cached.entries === previous && isAppendOf(entries, previous)) {
-    const added = JSON.stringify(entries[entries.length - 1].raw);
-    open = previous.length === 0 ? `[${added}` : `${cached.open ?? cached.text.slice(0, -1)},${added}`;
-    text = `${open}]`;
-  } else {
-    text = JSON.stringify(entries.map((e) => e.raw));
-  }
-  parsed.set(key, { text, entries, open });
+function loadQueue(): LoadedQueue {
+  const { queue, unreadable } = parsedQueue();
+  if (!queue) return { entries: [], unreadable };
+  queue.handedOut = true;
+  return { entries: queue.entries, unreadable: null };
+}
+
+function storeQueue(entries: readonly QueueEntry[]): Promise<void> {
+  const text = JSON.stringify(entries.map((e) => e.raw));
+  // The caller may keep the list it gave: it is copied before an append grows it.
+  parsed.set(LocalStorage._k(SYNC_QUEUE_KEY), { text, entries: entries as QueueEntry[], handedOut: true });
   return LocalStorage.setString(SYNC_QUEUE_KEY, text);
 }
 
-function isAppendOf(entries: readonly QueueEntry[], previous: readonly QueueEntry[]): boolean {
-  if (entries.length !== previous.length + 1) return false;
-  for (let i = 0; i < previous.length; i++) if (entries[i] !== previous[i]) return false;
-  return true;
+/** Stores the queue with `entry` added at its end, writing only the entry's own JSON anew. */
+function storeAppended(queue: ParsedQueue | null, entry: QueueEntry): Promise<void> {
+  const added = JSON.stringify(entry.raw);
+  const previous = queue?.entries ?? [];
+  const wasEmpty = previous.length === 0;
+  const entries = queue && !queue.handedOut ? queue.entries : previous.slice();
+  entries.push(entry);
+  let open: string;
+  if (wasEmpty) open = `[${added}`;
+  else if (queue?.open !== undefined) open = `${queue.open},${added}`;
+  // A text written elsewhere is taken apart only where it plainly ends the list.
+  else if (queue?.text.endsWith(']')) open = `${queue.text.slice(0, -1)},${added}`;
+  else return storeQueue(entries);
+  const text = `${open}]`;
+  parsed.set(LocalStorage._k(SYNC_QUEUE_KEY), { text, entries, handedOut: false, open });
+  return LocalStorage.setString(SYNC_QUEUE_KEY, text);
 }
 
 /** Keeps text that is not a queue under a key of its own and says so in the sync diagnostics. */
@@ -188,19 +205,23 @@ export function rewriteQueue(
   change: (entries: readonly QueueEntry[]) => readonly QueueEntry[] | null,
   scope: string | null = LocalStorage.farmScope,
 ): Promise<boolean> {
+  return withStoredQueue(scope, () => {
+    const { entries, unreadable } = loadQueue();
+    const next = change(entries);
+    if (next === null) return Promise.resolve(false);
+    return keepingUnreadable(unreadable, storeQueue(next)).then(() => true);
+  });
+}
+
+/** Runs `work` on the farm's queue as stored now, under the lock every tab shares. */
+function withStoredQueue<T>(scope: string | null, work: () => Promise<T>): Promise<T> {
   return LocalStorage.inScope(scope, () =>
-    LocalStorage.withStoredEntry(SYNC_QUEUE_KEY, () =>
-      LocalStorage.inScope(scope, () => {
-        const { entries, unreadable } = loadQueue();
-        const next = change(entries);
-        if (next === null) return Promise.resolve(false);
-        const writes: Promise<unknown>[] = [];
-        if (unreadable !== null) writes.push(keepUnreadable(unreadable));
-        writes.push(storeQueue(next, entries));
-        return Promise.all(writes).then(() => true);
-      }),
-    ),
+    LocalStorage.withStoredEntry(SYNC_QUEUE_KEY, () => LocalStorage.inScope(scope, work)),
   );
+}
+
+function keepingUnreadable(unreadable: string | null, write: Promise<void>): Promise<unknown> {
+  return unreadable === null ? write : Promise.all([keepUnreadable(unreadable), write]);
 }
 
 let queueLock: Promise<unknown> = Promise.resolve();
@@ -216,8 +237,12 @@ export function _withQueueLock<T>(operation: () => T | Promise<T>): Promise<T> {
 }
 
 export function appendToQueue(item: SyncQueueItem, scope: string | null): Promise<void> {
+  const entry: QueueEntry = { raw: syncQueueItemToJson(item), item };
   return _withQueueLock(async () => {
-    await rewriteQueue((entries) => [...entries, { raw: syncQueueItemToJson(item), item }], scope);
+    await withStoredQueue(scope, () => {
+      const { queue, unreadable } = parsedQueue();
+      return keepingUnreadable(unreadable, storeAppended(queue, entry));
+    });
   });
 }
 

@@ -13,6 +13,7 @@ import {
   Finder,
   SortOrder,
   keyField,
+  rawValueOf,
   type VessikDatabase,
   type VessikTransaction,
 } from '../../../vessik';
@@ -69,7 +70,9 @@ export class ItemNotFoundError extends Error {
 
 const stores = () => AppDatabase.instance;
 
-const itemOf = cachedReader((value) => InventoryItemModel.fromJson(value));
+// Read from the stored map itself rather than through its read-only view: the model copies every
+// field and keeps no part of the map, and every stock change reads the product anew.
+const itemOf = cachedReader((value) => InventoryItemModel.fromJson(rawValueOf(value)));
 
 async function readItem(txn: VessikTransaction, id: string): Promise<InventoryItemModel | null> {
   const value = await stores().inventoryItems.record(id).get(txn);

@@ -5,13 +5,14 @@
 import { AppDatabase } from '../../../core/database/app-database';
 import { cachedReader } from '../../../core/database/cached-reader';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { Filter, Finder, VessikTransaction, type VessikDatabase } from '../../../vessik';
+import { Filter, Finder, VessikTransaction, rawValueOf, type VessikDatabase } from '../../../vessik';
 import { InventoryBatchModel } from '../models/inventory-batch-model';
 import { keptOldestFirst, withLotsReplaced } from '../utils/fifo';
 
 const lots = () => AppDatabase.instance.inventoryBatches;
 
-const lotOf = cachedReader((value) => InventoryBatchModel.fromJson(value));
+// From the stored map itself, not its read-only view: a lot model copies every field and keeps no part of it.
+const lotOf = cachedReader((value) => InventoryBatchModel.fromJson(rawValueOf(value)));
 
 /** The product's lots in key order. */
 export async function readLots(
