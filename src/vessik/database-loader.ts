@@ -91,8 +91,8 @@ const asciiText = (b: Uint8Array, from: number, to: number): string =>
  * Reads a record line in the form the engine writes, {"key":"…","store":"…","value":…} (the store left out for
  * the main one), with an ASCII text key, from the file's bytes: the value is checked as compact JSON there and
  * only its place is kept, to be decoded and parsed on first use. Holding 100,000 parsed values from the open on
- * cost the open a third more than reading them, and decoding and parsing every line twice the check. Gives null
- * for any other line, which the caller decodes and parses in full.
+ * cost the open a third more than reading them, and decoding and parsing each line costs several times the
+ * check. Gives null for any other line, which the caller decodes and parses in full.
  */
 function rowsOfBytes(): (b: Uint8Array, from: number, to: number) => RecordRow | null {
   // Lines of one store mostly follow each other: its name, as text and as written, is kept from the last one.
@@ -204,6 +204,11 @@ export async function loadLines(
         if (!row) apply(decodeLine(bytes, at, end));
         else if (target.loadRecord(row)) obsoleteLineCount++;
         at = end + 1;
+        // Also within a batch: the first ones run before the check is compiled, several times slower.
+        if ((i & 255) === 255) {
+          const waiting = pause();
+          if (waiting) await waiting;
+        }
       }
     }
     const waiting = pause();
