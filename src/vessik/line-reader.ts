@@ -36,9 +36,46 @@ const lenientDecoder = new TextDecoder('utf-8');
  * starts with a zero byte begins it. Its offset, or the file's length when there is none.
  */
 export function unfinishedWriteOffset(bytes: Uint8Array): number {
-  let z = bytes.lastIndexOf(0);
-  while (z > 0 && bytes[z - 1] !== LF && bytes[z - 1] !== CR) z = bytes.lastIndexOf(0, z - 1);
+  const search = unfinishedWriteSearch(bytes);
+  for (;;) {
+    const step = search.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** unfinishedWriteOffset, giving way between slices of the search: a large file takes several milliseconds. */
+export async function unfinishedWriteOffsetInSlices(
+  bytes: Uint8Array,
+  pause: () => Promise<void> | null,
+): Promise<number> {
+  const search = unfinishedWriteSearch(bytes);
+  for (;;) {
+    const step = search.next();
+    if (step.done) return step.value;
+    const waiting = pause();
+    if (waiting) await waiting;
+  }
+}
+
+/** Bytes searched for a zero in one slice. */
+const zeroSearchBytes = 1 << 20;
+
+/** The search, a slice of the file at each step; it returns the offset. */
+function* unfinishedWriteSearch(bytes: Uint8Array): Generator<void, number> {
+  let z = bytes.length;
+  do z = yield* lastZeroBefore(bytes, z);
+  while (z > 0 && bytes[z - 1] !== LF && bytes[z - 1] !== CR);
   return z < 0 ? bytes.length : z;
+}
+
+function* lastZeroBefore(bytes: Uint8Array, end: number): Generator<void, number> {
+  for (let to = end; to > 0; to -= zeroSearchBytes) {
+    const from = Math.max(0, to - zeroSearchBytes);
+    const at = bytes.subarray(from, to).lastIndexOf(0);
+    if (at >= 0) return from + at;
+    yield;
+  }
+  return -1;
 }
 
 /** A file's lines, batch by batch. The lines from `applyEnd` on are only counted, in `tailLines`. */
