@@ -9,7 +9,7 @@ import Datastore from '@seald-io/nedb';
 import { compactDatabase } from '../src/vessik/database-factory-fs';
 import { databaseFactoryIo } from '../src/vessik/node';
 import { stringMapStoreFactory } from '../src/vessik/refs';
-import { longestBlock, quick, report, timeMedian, type BenchRow } from './harness';
+import { longestBlock, median, quick, report, timeMedian, type BenchRow } from './harness';
 import { openBlockRow, peakRssRow } from './load-figures';
 
 type Database = Awaited<ReturnType<typeof databaseFactoryIo.openDatabase>>;
@@ -56,8 +56,12 @@ const oursLine = (i: number, version: number) =>
   JSON.stringify({ key: key(i), store: storeName, value: entry(i, version) });
 const nedbLine = (i: number, version: number) => JSON.stringify({ ...entry(i, version), _id: key(i) });
 
+function oursFile(n: number, obsolete: number): string {
+  return `{"version":1,"vessik":1}\n${fixtureLines(n, obsolete, oursLine).join('\n')}\n`;
+}
+
 function writeOurs(path: string, n: number, obsolete: number): void {
-  writeFileSync(path, `{"version":1,"vessik":1}\n${fixtureLines(n, obsolete, oursLine).join('\n')}\n`);
+  writeFileSync(path, oursFile(n, obsolete));
 }
 
 function writeNedb(path: string, n: number, obsolete: number): void {
@@ -69,6 +73,27 @@ async function floorRead(path: string): Promise<number> {
   let count = 0;
   for (const line of text.split('\n')) if (line) count += JSON.parse(line) ? 1 : 0;
   return count;
+}
+
+/** Median wall times of two workloads run in turns, `prepare` untimed before each; a collection first where exposed. */
+async function timeInTurns(
+  runs: number,
+  first: () => Promise<unknown>,
+  second: () => Promise<unknown>,
+  prepare: () => void,
+): Promise<[number, number]> {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  const times: [number[], number[]] = [[], []];
+  for (let i = 0; i < runs; i++) {
+    for (const [at, work] of [first, second].entries()) {
+      prepare();
+      gc?.();
+      const start = performance.now();
+      await work();
+      times[at].push(performance.now() - start);
+    }
+  }
+  return [median(times[0]), median(times[1])];
 }
 
 export async function run(): Promise<void> {
@@ -92,10 +117,13 @@ export async function run(): Promise<void> {
         const ours = fresh('ours.db');
         const theirs = fresh('nedb.db');
         // Both compact what has too many obsolete lines at open, so each run starts from the fixture again.
-        const oursMs = await timeMedian(
+        // Ours and the floor take turns, so that both run in the same state of the heap and the machine.
+        const fixture = oursFile(n, obsolete);
+        const [oursMs, floorMs] = await timeInTurns(
           runs,
           async () => (await databaseFactoryIo.openDatabase(ours)).close(),
-          () => writeOurs(ours, n, obsolete),
+          () => floorRead(ours),
+          () => writeFileSync(ours, fixture),
         );
         const nedbMs = await timeMedian(
           runs,
@@ -105,8 +133,6 @@ export async function run(): Promise<void> {
           },
           () => writeNedb(theirs, n, obsolete),
         );
-        writeOurs(ours, n, obsolete);
-        const floorMs = await timeMedian(runs, () => floorRead(ours));
         rows.push({
           workload: `open ${n} records, ${Math.round(obsolete * 100)}% obsolete`,
           ours: oursMs,

@@ -1,7 +1,8 @@
 // Replays a database file's lines into memory: the last line of each store and key wins.
 import { DatabaseException, StateError } from './errors';
 import { metaFromMap } from './file-format';
-import type { ByteSpan, LineBatches } from './line-reader';
+import { compactJsonEnd } from './json-bytes';
+import { decodeLine, type LineBatches } from './line-reader';
 import { fromDatabaseRowMap, mainStoreName, type RecordRow } from './record-row';
 import type { DatabaseLoadTarget, Meta } from './storage';
 import { valueFromParsed } from './value-text';
@@ -54,72 +55,75 @@ function headerOf(map: Json, lenient: boolean): Meta | null {
 /** Gives way to other work between batches of lines; null when no pause is due. */
 export type LoadPause = () => Promise<void> | null;
 
-const keyHead = '{"key":';
-const storeHead = ',"store":';
-const valueHead = ',"value":';
+const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+const keyHead = ascii('{"key":');
+const storeHead = ascii(',"store":');
+const valueHead = ascii(',"value":');
 const quote = 34;
 const backslash = 92;
 const closingBrace = 125;
-const colon = 58;
 const lineFeed = 10;
+/** Longer keys take the slow way: a text is made of a key's bytes in one call. */
+const maxQuickKey = 1024;
+
+function bytesAt(b: Uint8Array, at: number, end: number, head: Uint8Array): boolean {
+  if (at + head.length > end) return false;
+  for (let k = 0; k < head.length; k++) if (b[at + k] !== head[k]) return false;
+  return true;
+}
 
 /** The end of a JSON text of ASCII without escapes or control characters that starts at `at`, or -1. */
-function plainTextEnd(line: string, at: number): number {
-  if (line.charCodeAt(at) !== quote) return -1;
-  for (let i = at + 1; i < line.length; i++) {
-    const c = line.charCodeAt(i);
+function plainTextEnd(b: Uint8Array, at: number, end: number): number {
+  if (at >= end || b[at] !== quote) return -1;
+  for (let i = at + 1; i < end; i++) {
+    const c = b[i];
     if (c === quote) return i + 1;
     if (c === backslash || c < 32 || c > 127) return -1;
   }
   return -1;
 }
 
+/** The text of ASCII bytes. */
+const asciiText = (b: Uint8Array, from: number, to: number): string =>
+  String.fromCharCode.apply(null, b.subarray(from, to) as unknown as number[]);
+
 /**
- * Reads record lines in the form the engine writes, {"key":"…","store":"…","value":…} (the store left out for
- * the main one), with an ASCII text key: the value is checked by a parse whose result dies young, and where its
- * JSON lies in the file's bytes is kept, to be parsed again on first use. Holding 100,000 parsed values from the
- * open on cost the open a third more than reading them, and their text twice the bytes. Gives null for any other
- * line, and for any line whose bytes are not known, which take the full parse.
+ * Reads a record line in the form the engine writes, {"key":"…","store":"…","value":…} (the store left out for
+ * the main one), with an ASCII text key, from the file's bytes: the value is checked as compact JSON there and
+ * only its place is kept, to be decoded and parsed on first use. Holding 100,000 parsed values from the open on
+ * cost the open a third more than reading them, and decoding and parsing each line costs several times the
+ * check. Gives null for any other line, which the caller decodes and parses in full.
  */
-function jsonKeepingRows(): (line: string, bytes: ByteSpan | null) => RecordRow | null {
+function rowsOfBytes(): (b: Uint8Array, from: number, to: number) => RecordRow | null {
   // Lines of one store mostly follow each other: its name, as text and as written, is kept from the last one.
   let store = mainStoreName;
-  let storeText = '';
-  return (line, bytes) => {
-    if (!bytes || !line.startsWith(keyHead) || line.charCodeAt(line.length - 1) !== closingBrace) return null;
-    const keyEnd = plainTextEnd(line, keyHead.length);
-    if (keyEnd < 0) return null;
+  let storeBytes: Uint8Array | null = null;
+  return (b, from, to) => {
+    if (!bytesAt(b, from, to, keyHead) || b[to - 1] !== closingBrace) return null;
+    const keyStart = from + keyHead.length;
+    const keyEnd = plainTextEnd(b, keyStart, to);
+    if (keyEnd < 0 || keyEnd - keyStart > maxQuickKey) return null;
     let lineStore = mainStoreName;
     let at = keyEnd;
-    if (line.startsWith(storeHead, at)) {
+    if (bytesAt(b, at, to, storeHead)) {
       at += storeHead.length;
-      if (storeText && line.startsWith(storeText, at)) {
-        at += storeText.length;
+      if (storeBytes && bytesAt(b, at, to, storeBytes)) {
+        at += storeBytes.length;
       } else {
-        const storeEnd = plainTextEnd(line, at);
-        if (storeEnd < 0) return null;
-        // Parsed, not sliced: a slice would hold the whole batch of lines it was cut from.
-        store = JSON.parse(line.slice(at, storeEnd)) as string;
-        storeText = JSON.stringify(store);
-        // A name the writer spelt otherwise (a lone surrogate) is parsed on every line.
-        if (storeText.length !== storeEnd - at) storeText = '';
+        const storeEnd = plainTextEnd(b, at, to);
+        if (storeEnd < 0 || storeEnd - at > maxQuickKey) return null;
+        store = asciiText(b, at + 1, storeEnd - 1);
+        storeBytes = b.slice(at, storeEnd);
         at = storeEnd;
       }
       lineStore = store;
     }
-    if (!line.startsWith(valueHead, at)) return null;
+    if (!bytesAt(b, at, to, valueHead)) return null;
     at += valueHead.length;
-    try {
-      if (JSON.parse(line.slice(at, line.length - 1)) === null) return null;
-    } catch {
-      return null;
-    }
-    // All before the value is ASCII, a byte a character, and the line ends with the "}" after it; the check
-    // also turns away a first line that a byte order mark, dropped by the decoder, has moved.
-    const valueJson = { bytes: bytes.bytes, from: bytes.from + at, to: bytes.to - 1 };
-    if (bytes.bytes[valueJson.from - 1] !== colon || bytes.bytes[valueJson.to] !== closingBrace) return null;
-    const key = JSON.parse(line.slice(keyHead.length, keyEnd)) as string;
-    return { store: lineStore, key, deleted: false, valueJson };
+    // A null value is no record: the full parse says why.
+    if (b[at] === 110 || compactJsonEnd(b, at, to - 1) !== to - 1) return null;
+    const key = asciiText(b, keyStart + 1, keyEnd - 1);
+    return { store: lineStore, key, deleted: false, valueJson: { bytes: b, from: at, to: to - 1 } };
   };
 }
 
@@ -141,13 +145,7 @@ export async function loadLines(
     damagedLineCount++;
   };
 
-  const rowKeepingJson = jsonKeepingRows();
-  const apply = (line: string, bytes: ByteSpan | null) => {
-    const quick = rowKeepingJson(line, bytes);
-    if (quick) {
-      if (target.loadRecord(quick)) obsoleteLineCount++;
-      return;
-    }
+  const apply = (line: string) => {
     let map: unknown;
     try {
       map = JSON.parse(line);
@@ -190,18 +188,28 @@ export async function loadLines(
     if (target.loadRecord(row)) obsoleteLineCount++;
   };
 
-  for (let batch = batches.next(); batch; batch = batches.next()) {
-    const span = batches.lastBatchBytes;
-    let at = span ? span.from : -1;
-    for (const line of batch) {
-      let lineBytes: ByteSpan | null = null;
-      if (span) {
-        const end = span.bytes.indexOf(lineFeed, at);
-        lineBytes = { bytes: span.bytes, from: at, to: end < 0 || end > span.to ? span.to : end };
-        at = lineBytes.to + 1;
+  const rowOfBytes = rowsOfBytes();
+  for (let batch = batches.nextBatch(); batch; batch = batches.nextBatch()) {
+    if (Array.isArray(batch)) {
+      for (const line of batch) {
+        apply(line);
+        i++;
       }
-      apply(line, lineBytes);
-      i++;
+    } else {
+      const { bytes, to } = batch;
+      for (let at = batch.from; at < to; i++) {
+        let end = bytes.indexOf(lineFeed, at);
+        if (end < 0 || end > to) end = to;
+        const row = rowOfBytes(bytes, at, end);
+        if (!row) apply(decodeLine(bytes, at, end));
+        else if (target.loadRecord(row)) obsoleteLineCount++;
+        at = end + 1;
+        // Also within a batch: the first ones run before the check is compiled, several times slower.
+        if ((i & 255) === 255) {
+          const waiting = pause();
+          if (waiting) await waiting;
+        }
+      }
     }
     const waiting = pause();
     if (waiting) await waiting;

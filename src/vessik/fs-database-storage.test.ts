@@ -171,6 +171,64 @@ describe('lines that look written by the engine but are not', () => {
   });
 });
 
+describe("record lines checked in the file's bytes at open", () => {
+  it.each([
+    ['Bengali text', '{"note":"খাবার ঠিকমতো খেয়েছে","n":"১২"}'],
+    ['escapes', '{"q":"\\"\\\\\\n\\u00e9\\uD83D\\uDE00","t":"\\t"}'],
+    ['numbers', '{"a":-0,"b":1.5e-7,"c":12E+3,"d":[0,-12.25]}'],
+    ['nested lists and maps', '{"doses":[{"ml":5},[1,[2,[]]],{}],"ok":true,"none":null}'],
+    ['a plain value', '"just text"'],
+  ])('read as JSON.parse reads them: %s', async (_name, value) => {
+    const { open } = setup({
+      [path]: lines(header, `{"key":"k","store":"s","value":${value}}`, `{"key":"m","value":${value}}`),
+    });
+    const db = await open();
+    expect(await store('s').record('k').get(db)).toEqual(JSON.parse(value));
+    expect(await main.record('m').get(db)).toEqual(JSON.parse(value));
+    expect(databaseDamage(db)).toEqual({ damagedLineCount: 0, damagedCopyPath: null });
+    await db.close();
+  });
+
+  it('puts lines of stores that take turns, and of names one the start of another, each in its own store', async () => {
+    const row = (name: string, key: string) => ({ key, store: name, value: { at: name } });
+    const { open } = setup({
+      [path]: lines(header, row('s', 'a'), row('s2', 'b'), row('s', 'c'), row('s2', 'd'), row('t', 'e')),
+    });
+    const db = await open();
+    expect([await keys(db, 's'), await keys(db, 's2'), await keys(db, 't')]).toEqual([
+      ['a', 'c'],
+      ['b', 'd'],
+      ['e'],
+    ]);
+    expect(await store('s2').record('d').get(db)).toEqual({ at: 's2' });
+    await db.close();
+  });
+
+  it('drops a record line whose value holds bytes that are not UTF-8 alone, and keeps a copy', async () => {
+    const head = new TextEncoder().encode(lines(header, { key: 'a', store: 's', value: { n: 1 } }));
+    const bad = new TextEncoder().encode('{"key":"b","store":"s","value":{"n":"ডিম');
+    const tail = new TextEncoder().encode(lines({ key: 'c', store: 's', value: { n: 3 } }));
+    const file = new Uint8Array([...head, ...bad, 0xe0, 0x80, ...new TextEncoder().encode('"}}\n'), ...tail]);
+    const { fs, open } = setup({ [path]: file });
+    const db = await open();
+    expect(await keys(db, 's')).toEqual(['a', 'c']);
+    const damage = databaseDamage(db)!;
+    expect(damage.damagedLineCount).toBe(1);
+    expect(fs.peek(damage.damagedCopyPath!)).toEqual(file);
+    await db.close();
+  });
+
+  it('keeps a byte order mark that opens a later line, which makes that line damaged', async () => {
+    const { open } = setup({
+      [path]: lines(header, { key: 'a', value: 1 }) + '\uFEFF' + lines({ key: 'b', value: 2 }),
+    });
+    const db = await open();
+    expect((await main.find(db)).map((r) => r.key)).toEqual(['a']);
+    expect(databaseDamage(db)?.damagedLineCount).toBe(1);
+    await db.close();
+  });
+});
+
 describe('compaction by the counters', () => {
   const repeated = (records: number, obsolete: number) => {
     const rows: unknown[] = [header];

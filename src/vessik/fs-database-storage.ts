@@ -18,7 +18,7 @@ import {
   FormatException,
   strictLineBatches,
   tolerantLineBatches,
-  unfinishedWriteOffset,
+  unfinishedWriteOffsetInSlices,
 } from './line-reader';
 import {
   DatabaseExportStat,
@@ -258,7 +258,7 @@ export class FsDatabaseStorage implements DatabaseStorage {
 
   /** Pass 1 reads strictly; malformed bytes anywhere send it to pass 2, which drops such lines one by one. */
   private async load(bytes: Uint8Array, lenient: boolean, target: DatabaseLoadTarget) {
-    const applyEnd = unfinishedWriteOffset(bytes);
+    const applyEnd = await unfinishedWriteOffsetInSlices(bytes, pause);
     try {
       const read = strictLineBatches(bytes, applyEnd);
       return { read, loaded: await loadLines(read, { lenient, safe: true }, target, pause) };

@@ -7,6 +7,7 @@ import {
   strictLineBatches,
   tolerantLineBatches,
   unfinishedWriteOffset,
+  unfinishedWriteOffsetInSlices,
 } from './line-reader';
 
 const bytes = (...parts: (string | number)[]) =>
@@ -52,6 +53,21 @@ describe('reading a large file in batches', () => {
   ])('finds where an unfinished write begins: %s', (_name, file, offset) => {
     expect(unfinishedWriteOffset(file)).toBe(offset);
   });
+
+  // The file's first megabyte is lines of "a"; the search goes a megabyte at a time, from the end.
+  it.each([
+    ['zeros heading a last write longer than a slice', [0, 0, 'x'.repeat(3 << 20), '\n'], 1 << 20],
+    ['a zero that ends a slice', [0, 'x'.repeat((1 << 20) - 2), '\n'], 1 << 20],
+    ['a zero inside a line two slices back, then none', [' ', 0, 'b\n', 'c'.repeat(2 << 20)], -1],
+  ] as [string, (string | number)[], number][])(
+    'finds the same unfinished write slice by slice: %s',
+    async (_name, tail, offset) => {
+      const file = bytes('a\n'.repeat(1 << 19), ...tail);
+      const expected = offset < 0 ? file.length : offset;
+      expect(unfinishedWriteOffset(file)).toBe(expected);
+      expect(await unfinishedWriteOffsetInSlices(file, () => Promise.resolve())).toBe(expected);
+    },
+  );
 
   it('counts the lines of an unfinished write without handing them out', () => {
     const file = bytes('a\nb\n', 0, 0, 'c\nd');

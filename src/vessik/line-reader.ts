@@ -36,9 +36,46 @@ const lenientDecoder = new TextDecoder('utf-8');
  * starts with a zero byte begins it. Its offset, or the file's length when there is none.
  */
 export function unfinishedWriteOffset(bytes: Uint8Array): number {
-  let z = bytes.lastIndexOf(0);
-  while (z > 0 && bytes[z - 1] !== LF && bytes[z - 1] !== CR) z = bytes.lastIndexOf(0, z - 1);
+  const search = unfinishedWriteSearch(bytes);
+  for (;;) {
+    const step = search.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** unfinishedWriteOffset, giving way between slices of the search: a large file takes several milliseconds. */
+export async function unfinishedWriteOffsetInSlices(
+  bytes: Uint8Array,
+  pause: () => Promise<void> | null,
+): Promise<number> {
+  const search = unfinishedWriteSearch(bytes);
+  for (;;) {
+    const step = search.next();
+    if (step.done) return step.value;
+    const waiting = pause();
+    if (waiting) await waiting;
+  }
+}
+
+/** Bytes searched for a zero in one slice. */
+const zeroSearchBytes = 1 << 20;
+
+/** The search, a slice of the file at each step; it returns the offset. */
+function* unfinishedWriteSearch(bytes: Uint8Array): Generator<void, number> {
+  let z = bytes.length;
+  do z = yield* lastZeroBefore(bytes, z);
+  while (z > 0 && bytes[z - 1] !== LF && bytes[z - 1] !== CR);
   return z < 0 ? bytes.length : z;
+}
+
+function* lastZeroBefore(bytes: Uint8Array, end: number): Generator<void, number> {
+  for (let to = end; to > 0; to -= zeroSearchBytes) {
+    const from = Math.max(0, to - zeroSearchBytes);
+    const at = bytes.subarray(from, to).lastIndexOf(0);
+    if (at >= 0) return from + at;
+    yield;
+  }
+  return -1;
 }
 
 /** A file's lines, batch by batch. The lines from `applyEnd` on are only counted, in `tailLines`. */
@@ -49,8 +86,11 @@ export interface LineBatches {
   /** Lines at or after `applyEnd`; known once next() gave null. */
   readonly tailLines: number;
   readonly droppedLines: number;
-  /** Where the last batch's lines lie in the file's bytes when line feeds alone end them; else null. */
-  readonly lastBatchBytes: ByteSpan | null;
+  /**
+   * Like next(), but a batch whose lines line feeds alone end may come as the bytes they lie in, undecoded: the
+   * caller splits them at line feeds and must check their UTF-8 as next() would (decodeLine does).
+   */
+  nextBatch(): string[] | ByteSpan | null;
 }
 
 /** A stretch of a file's bytes, from `from` up to `to`. */
@@ -60,12 +100,20 @@ export interface ByteSpan {
   to: number;
 }
 
-function strictDecode(bytes: Uint8Array): string {
+/** Only the file's very start may hold a byte order mark to drop. */
+const bomKeepingDecoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+function strictDecode(bytes: Uint8Array, decoder = strictDecoder): string {
   try {
-    return strictDecoder.decode(bytes);
+    return decoder.decode(bytes);
   } catch {
     throw new FormatException('Unexpected extension byte or invalid UTF-8 sequence in the database file');
   }
+}
+
+/** The text of one line of a batch given as bytes, as the strict reader would have decoded it. */
+export function decodeLine(bytes: Uint8Array, from: number, to: number): string {
+  return strictDecode(bytes.subarray(from, to), from === 0 ? strictDecoder : bomKeepingDecoder);
 }
 
 /** A piece's lines; the piece ends at a line end or at the end of the file. */
@@ -83,32 +131,43 @@ function splitPiece(text: string): string[] {
 export function strictLineBatches(bytes: Uint8Array, applyEnd = bytes.length): LineBatches {
   let at = 0;
   let tailLines = -1;
-  let lastBatchBytes: ByteSpan | null = null;
+  /** The next piece's bytes, or null when the pieces before `applyEnd` are all out. */
+  const nextPiece = (): Uint8Array | null => {
+    if (at >= applyEnd) {
+      if (tailLines < 0)
+        tailLines = at < bytes.length ? splitPiece(strictDecode(bytes.subarray(at))).length : 0;
+      return null;
+    }
+    let end = at + lineBatchBytes;
+    if (end >= applyEnd) end = applyEnd;
+    else {
+      const lf = bytes.indexOf(LF, end);
+      end = lf < 0 || lf >= applyEnd ? applyEnd : lf + 1;
+    }
+    const piece = bytes.subarray(at, end);
+    at = end;
+    return piece;
+  };
+  const decodePiece = (from: number, piece: Uint8Array) =>
+    splitPiece(strictDecode(piece, from === 0 ? strictDecoder : bomKeepingDecoder));
+  const next = () => {
+    const from = at;
+    const piece = nextPiece();
+    return piece && decodePiece(from, piece);
+  };
   return {
     endsWithLineEnd: endsWithLineEnd(bytes),
     droppedLines: 0,
-    get lastBatchBytes() {
-      return lastBatchBytes;
-    },
     get tailLines() {
       return Math.max(0, tailLines);
     },
-    next() {
-      if (at >= applyEnd) {
-        if (tailLines < 0)
-          tailLines = at < bytes.length ? splitPiece(strictDecode(bytes.subarray(at))).length : 0;
-        return null;
-      }
-      let end = at + lineBatchBytes;
-      if (end >= applyEnd) end = applyEnd;
-      else {
-        const lf = bytes.indexOf(LF, end);
-        end = lf < 0 || lf >= applyEnd ? applyEnd : lf + 1;
-      }
-      const text = strictDecode(bytes.subarray(at, end));
-      lastBatchBytes = text.includes('\r') ? null : { bytes, from: at, to: end };
-      at = end;
-      return splitPiece(text);
+    next,
+    nextBatch() {
+      const from = at;
+      const piece = nextPiece();
+      if (!piece) return null;
+      if (piece.includes(CR)) return decodePiece(from, piece);
+      return { bytes, from, to: from + piece.length };
     },
   };
 }
@@ -137,9 +196,8 @@ export function tolerantLineBatches(bytes: Uint8Array, applyEnd = bytes.length):
     if (start >= applyEnd) tailLines++;
     else lines.push(text);
   };
-  return {
+  const batches: LineBatches = {
     endsWithLineEnd: endsWithLineEnd(bytes),
-    lastBatchBytes: null,
     get droppedLines() {
       return droppedLines;
     },
@@ -164,7 +222,9 @@ export function tolerantLineBatches(bytes: Uint8Array, applyEnd = bytes.length):
       // A batch before the applied part ends may hold only tail lines; the loader asks again.
       return lines.length || at <= bytes.length ? lines : null;
     },
+    nextBatch: () => batches.next(),
   };
+  return batches;
 }
 
 function readAll(batches: LineBatches): ReadLines {
