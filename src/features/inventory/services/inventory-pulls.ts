@@ -180,14 +180,16 @@ export async function pullInventoryLots(): Promise<void> {
   const uuids = clientUuids(rows);
   const app = AppDatabase.instance;
   const database = await app.db();
-  const idMap = readIdMap(LOTS);
-  const known = new Set(Object.values(idMap));
+  const idMap = localToServerIds(LOTS);
+  const known = new Set(idMap.values());
   const keys = new Set<string>();
   // Only a lot the service does not know yet can be one of these rows; each stands for one.
   const unpaired = new Map<string, string[]>();
+  let step = 0;
   for (const { key, value } of await app.inventoryBatches.find(database)) {
+    if (turnDue(++step)) await takeTurn();
     keys.add(key);
-    if (idMap[key] !== undefined) continue;
+    if (idMap.has(key)) continue;
     const v = value as JsonObject;
     const sig = lotSignature(text(v.item_id), v.received_date, Number(v.qty_base));
     const list = unpaired.get(sig);
@@ -197,6 +199,7 @@ export async function pullInventoryLots(): Promise<void> {
   const products = serverToLocalIds(PRODUCTS);
   const writes = new Map<string, JsonObject>();
   for (const lot of lots) {
+    if (turnDue(++step)) await takeTurn();
     if (keys.has(lot.id) || known.has(lot.id)) continue;
     const uuid = uuids.get(lot.id);
     if (uuid !== undefined && keys.has(uuid)) continue;
