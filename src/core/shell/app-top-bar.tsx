@@ -35,6 +35,7 @@ import { tr } from '../locale/tr';
 import { AppTone } from '../theme/app-tone';
 import { css } from '../theme/color';
 import { toLocaleDigits } from '../utils/kit-format';
+import { OpenedOnce } from '../widgets/opened-once';
 import { badgeText } from '../widgets/sync/sync-status-button';
 import { useLabels, useScreenLocale } from './screen-locale';
 import { useShellEnv, type ShellNotice } from './shell-env';
@@ -162,21 +163,25 @@ export function _NotificationButton() {
           </Badge>
         </IconButton>
       </Tooltip>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ list: { sx: { p: 0 } } }}
-      >
-        <_NotificationPanel
-          title={title}
-          notices={env.notices}
-          onClose={() => setAnchor(null)}
-          openNotice={env.openNotice}
-        />
-      </Menu>
+      <OpenedOnce open={anchor !== null}>
+        {(open) => (
+          <Menu
+            anchorEl={anchor}
+            open={open}
+            onClose={() => setAnchor(null)}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+            slotProps={{ list: { sx: { p: 0 } } }}
+          >
+            <_NotificationPanel
+              title={title}
+              notices={env.notices}
+              onClose={() => setAnchor(null)}
+              openNotice={env.openNotice}
+            />
+          </Menu>
+        )}
+      </OpenedOnce>
     </>
   );
 }
@@ -288,56 +293,60 @@ export function _UserAvatarMenu() {
             ))}
         </ButtonBase>
       </Tooltip>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={close}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      >
-        <MenuItem
-          sx={{ minHeight: 48 }}
-          onClick={() => {
-            close();
-            void navigate('/settings/profile');
-          }}
-        >
-          <ListItemIcon>
-            <PersonOutline />
-          </ListItemIcon>
-          {profile}
-        </MenuItem>
-        <MenuItem
-          sx={{ minHeight: 48 }}
-          onClick={() => {
-            close();
-            void navigate('/settings');
-          }}
-        >
-          <ListItemIcon>
-            <SettingsOutlined />
-          </ListItemIcon>
-          {tr(locale, 'সেটিংস', 'Settings')}
-        </MenuItem>
-        <Divider sx={{ my: 1 }} />
-        <MenuItem
-          data-testid="logout"
-          sx={{ minHeight: 48, color: red }}
-          onClick={() => {
-            close();
-            void (async () => {
-              if (env.confirmLogout && !(await env.confirmLogout())) return;
-              await env.logout();
-              await navigate('/login');
-            })();
-          }}
-        >
-          <ListItemIcon>
-            <Logout sx={{ color: red }} />
-          </ListItemIcon>
-          {tr(locale, 'লগআউট', 'Logout')}
-        </MenuItem>
-      </Menu>
+      <OpenedOnce open={anchor !== null}>
+        {(open) => (
+          <Menu
+            anchorEl={anchor}
+            open={open}
+            onClose={close}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+          >
+            <MenuItem
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                close();
+                void navigate('/settings/profile');
+              }}
+            >
+              <ListItemIcon>
+                <PersonOutline />
+              </ListItemIcon>
+              {profile}
+            </MenuItem>
+            <MenuItem
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                close();
+                void navigate('/settings');
+              }}
+            >
+              <ListItemIcon>
+                <SettingsOutlined />
+              </ListItemIcon>
+              {tr(locale, 'সেটিংস', 'Settings')}
+            </MenuItem>
+            <Divider sx={{ my: 1 }} />
+            <MenuItem
+              data-testid="logout"
+              sx={{ minHeight: 48, color: red }}
+              onClick={() => {
+                close();
+                void (async () => {
+                  if (env.confirmLogout && !(await env.confirmLogout())) return;
+                  await env.logout();
+                  await navigate('/login');
+                })();
+              }}
+            >
+              <ListItemIcon>
+                <Logout sx={{ color: red }} />
+              </ListItemIcon>
+              {tr(locale, 'লগআউট', 'Logout')}
+            </MenuItem>
+          </Menu>
+        )}
+      </OpenedOnce>
     </>
   );
 }

@@ -4,6 +4,7 @@ import { Box, Drawer } from '@mui/material';
 import { atom } from 'jotai';
 import { useLocation } from 'react-router';
 import { AppBreakpoints } from '../responsive/app-breakpoints';
+import { OpenedOnce } from '../widgets/opened-once';
 import { useAppScope, useScopeValue } from '../providers/scope-context';
 import { AppBottomNav } from './app-bottom-nav';
 import { AppSidebar } from './app-sidebar';
@@ -87,9 +88,13 @@ export function _MobileShell({ page }: { page: ReactNode }) {
       <AppTopBar title={useTitle()} />
       <PageArea page={page} />
       <AppBottomNav onMore={() => setDrawerOpen(true)} />
-      <Drawer anchor="right" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
-        <MoreDrawer onClose={() => setDrawerOpen(false)} />
-      </Drawer>
+      <OpenedOnce open={drawerOpen}>
+        {(open) => (
+          <Drawer anchor="right" open={open} onClose={() => setDrawerOpen(false)}>
+            <MoreDrawer onClose={() => setDrawerOpen(false)} />
+          </Drawer>
+        )}
+      </OpenedOnce>
     </Box>
   );
 }

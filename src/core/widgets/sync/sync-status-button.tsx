@@ -7,6 +7,7 @@ import SyncRounded from '@mui/icons-material/SyncRounded';
 import { syncServiceProvider, syncStateAtom } from '../../database/sync-service';
 import { trl } from '../../locale/tr';
 import { useProvided, useScopeValue } from '../../providers/scope-context';
+import { OpenedOnce } from '../opened-once';
 import { Tooltip } from '../translated';
 import { SyncSheet } from './sync-sheet';
 import { syncDigits } from './sync-texts';
@@ -62,7 +63,9 @@ export function SyncStatusButton() {
           ) : null}
         </IconButton>
       </Tooltip>
-      <SyncSheet open={open} onClose={() => setOpen(false)} />
+      <OpenedOnce open={open}>
+        {(shown) => <SyncSheet open={shown} onClose={() => setOpen(false)} />}
+      </OpenedOnce>
     </>
   );
 }
