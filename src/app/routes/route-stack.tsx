@@ -79,6 +79,8 @@ export function TopLevelPage() {
   );
 }
 
+const FULL_HEIGHT = { height: '100dvh' } as const;
+
 /** The shell route's page: the deepest shell page inside MainShell, root pages stacked above it. */
 export function ShellFrame() {
   const pages = pageMatches(useMatches());
@@ -88,9 +90,9 @@ export function ShellFrame() {
   const covered = rootPages.length > 0;
   return (
     <>
-      <Box inert={covered} aria-hidden={covered || undefined} sx={{ height: '100dvh' }}>
+      <div inert={covered} aria-hidden={covered || undefined} style={FULL_HEIGHT}>
         <LazyMainShell page={shellTop ? <PageLayer key={shellTop.id} match={shellTop} /> : null} />
-      </Box>
+      </div>
       {rootPages.map((p) => {
         const below = pages[pages.indexOf(p) - 1];
         return (
