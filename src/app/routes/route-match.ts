@@ -43,7 +43,8 @@ export function routeObjects(): RouteObject[] {
   ];
 }
 
-const objects = routeObjects();
+// Built at the first match: the app itself matches through the router's own copy.
+let objects: RouteObject[] | null = null;
 
 export interface MatchedRoute {
   readonly handle: RouteHandle;
@@ -67,6 +68,7 @@ export function matchLocation(pathname: string): readonly MatchedRoute[] | null 
 }
 
 function matchChain(pathname: string): MatchedRoute[] | null {
+  objects ??= routeObjects();
   const found = matchRoutes(objects, pathname);
   return found ? matchedChain(found.map((m) => ({ ...m, handle: m.route.handle }))) : null;
 }
