@@ -1,37 +1,41 @@
 // The page at "/" while the stored sign-in is read; the redirect leaves it once that is known.
-import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
+import type { CSSProperties } from 'react';
+import { CircularProgress, useTheme } from '@mui/material';
 import { tr, trl } from '../../core/locale/tr';
 import { useScreenLocale } from '../../core/shell/screen-locale';
 import { AppTone } from '../../core/theme/app-tone';
 import { css } from '../../core/theme/color';
 import { _BrandMark } from '../../core/shell/brand-mark';
 
+// Shown at every start, twice over while the sign-in and the signed-in code arrive: plain styles,
+// rather than styles built anew at each drawing.
+const FONT = '"HindSiliguri", "Hind Siliguri", sans-serif';
+const NAME: CSSProperties = { margin: 0, color: '#fff', fontWeight: 700, fontFamily: FONT, fontSize: 30 };
+const MOTTO: CSSProperties = { margin: 0, color: 'rgba(255,255,255,0.7)', fontFamily: FONT, fontSize: 14 };
+const SPINNER = { color: 'rgba(255,255,255,0.7)', marginTop: 16 } as const;
+
 export function _SplashScreen() {
-  useTheme();
+  const theme = useTheme();
   const locale = useScreenLocale();
-  const font = '"HindSiliguri", "Hind Siliguri", sans-serif';
+  const body = theme.typography.body1 as CSSProperties;
   return (
-    <Box
+    <div
       data-testid="splash"
-      sx={{
+      style={{
         position: 'fixed',
         inset: 0,
-        bgcolor: css(AppTone.page(0xff2e7d32)),
+        backgroundColor: css(AppTone.page(0xff2e7d32)),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 1.5,
+        gap: 12,
       }}
     >
       <_BrandMark size={110} />
-      <Typography sx={{ color: '#fff', fontWeight: 700, fontFamily: font, fontSize: 30 }}>
-        {tr(locale, 'হালদ্রা', 'Haldra')}
-      </Typography>
-      <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontFamily: font, fontSize: 14 }}>
-        {trl('স্মার্ট খামার ব্যবস্থাপনা', 'Smart Farm Management')}
-      </Typography>
-      <CircularProgress size={28} thickness={2} sx={{ color: 'rgba(255,255,255,0.7)', mt: 2 }} />
-    </Box>
+      <p style={{ ...body, ...NAME }}>{tr(locale, 'হালদ্রা', 'Haldra')}</p>
+      <p style={{ ...body, ...MOTTO }}>{trl('স্মার্ট খামার ব্যবস্থাপনা', 'Smart Farm Management')}</p>
+      <CircularProgress size={28} thickness={2} style={SPINNER} />
+    </div>
   );
 }

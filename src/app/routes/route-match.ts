@@ -43,7 +43,8 @@ export function routeObjects(): RouteObject[] {
   ];
 }
 
-const objects = routeObjects();
+// Built at the first match: the app itself matches through the router's own copy.
+let objects: RouteObject[] | null = null;
 
 export interface MatchedRoute {
   readonly handle: RouteHandle;
@@ -67,11 +68,18 @@ export function matchLocation(pathname: string): readonly MatchedRoute[] | null 
 }
 
 function matchChain(pathname: string): MatchedRoute[] | null {
+  objects ??= routeObjects();
   const found = matchRoutes(objects, pathname);
-  if (!found) return null;
+  return found ? matchedChain(found.map((m) => ({ ...m, handle: m.route.handle }))) : null;
+}
+
+/** The table routes among a location's matches (the router's, or the table's own), outermost first. */
+export function matchedChain(
+  matches: readonly { handle?: unknown; params: Record<string, string | undefined>; pathname: string }[],
+): MatchedRoute[] | null {
   const chain: MatchedRoute[] = [];
-  for (const m of found) {
-    const handle = handleOf(m.route);
+  for (const m of matches) {
+    const handle = handleOf(m);
     if (handle) chain.push({ handle, params: m.params, pathname: m.pathname });
   }
   return chain.length === 0 ? null : chain;

@@ -20,7 +20,7 @@ import { LazyMainShell } from '../signed-in-code';
 import { screenOf, type UnitModule } from './code-units';
 import { globalRedirect } from './global-redirect';
 import { extraFromState } from '../../core/navigation/nav-extras';
-import { handleOf, matchLocation, navFor, routeRedirect, type RouteHandle } from './route-match';
+import { handleOf, matchedChain, navFor, routeRedirect, type RouteHandle } from './route-match';
 import { routeNav, type RouteNav } from './route-inputs';
 import type { PageSpec } from './route-table';
 import { useRouterEnv } from './router-env';
@@ -29,10 +29,12 @@ import { useRouterEnv } from './router-env';
 export function useRedirectTarget(): string | null {
   const env = useRouterEnv();
   const location = useLocation();
+  // The router's own matches of the location: matching the table again would rank its routes anew.
+  const matches = useMatches();
   const path = location.pathname;
   const target = globalRedirect({ path, signIn: env.signIn, seenWelcome: env.seenWelcome() }, env.rules);
   if (target !== null) return target === path ? null : target;
-  const chain = matchLocation(path);
+  const chain = matchedChain(matches);
   if (!chain) return null;
   const own = routeRedirect(chain, navFor(chain, path, location.search, extraFromState(location.state)));
   return own === path + location.search ? null : own;
@@ -79,6 +81,8 @@ export function TopLevelPage() {
   );
 }
 
+const FULL_HEIGHT = { height: '100dvh' } as const;
+
 /** The shell route's page: the deepest shell page inside MainShell, root pages stacked above it. */
 export function ShellFrame() {
   const pages = pageMatches(useMatches());
@@ -88,9 +92,9 @@ export function ShellFrame() {
   const covered = rootPages.length > 0;
   return (
     <>
-      <Box inert={covered} aria-hidden={covered || undefined} sx={{ height: '100dvh' }}>
+      <div inert={covered} aria-hidden={covered || undefined} style={FULL_HEIGHT}>
         <LazyMainShell page={shellTop ? <PageLayer key={shellTop.id} match={shellTop} /> : null} />
-      </Box>
+      </div>
       {rootPages.map((p) => {
         const below = pages[pages.indexOf(p) - 1];
         return (

@@ -1,5 +1,6 @@
 // The phone's bottom bar: four fixed module tabs and "More", which opens the more drawer.
-import { BottomNavigation, BottomNavigationAction, Box, Paper, useTheme } from '@mui/material';
+import type { CSSProperties, ReactNode } from 'react';
+import { ButtonBase, Paper, useTheme } from '@mui/material';
 import Dashboard from '@mui/icons-material/Dashboard';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import Inventory2 from '@mui/icons-material/Inventory2';
@@ -11,6 +12,8 @@ import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import { useLocation, useNavigate } from 'react-router';
 import type { AppLocalizations } from '../locale/app-localizations';
+import { BOTTOM_BAR_SHADOW, barColors, bottomBarBg } from '../theme/app-theme';
+import { css } from '../theme/color';
 import { LockChip } from './lock-chip';
 import { isActiveRoute, type Icon } from './nav-items';
 import { useShowNoPermission } from './no-permission-sheet';
@@ -75,26 +78,103 @@ export function selectedDestination(location: string): number {
   return _isMoreRoute(location) ? _fixedTabs.length : 0;
 }
 
+// Drawn at every start on a phone: plain buttons in the look of the theme's bottom navigation, not
+// a navigation component that builds its styles anew for each tab at every drawing.
+const TRANSITION = 'color 250ms cubic-bezier(0.4, 0, 0.2, 1), padding-top 250ms cubic-bezier(0.4, 0, 0.2, 1)';
+const ICON_BOX: CSSProperties = { position: 'relative', display: 'inline-flex' };
+const LOCK_SPOT: CSSProperties = { position: 'absolute', top: -5, right: -8 };
+
+function _BarTab({
+  label,
+  icon,
+  selected,
+  color,
+  wrap,
+  onClick,
+  ...data
+}: {
+  label: string;
+  icon: ReactNode;
+  selected: boolean;
+  color: string;
+  wrap: boolean;
+  onClick: () => void;
+  'data-testid': string;
+  'data-locked'?: boolean;
+}) {
+  const theme = useTheme();
+  const on = selected ? ' Mui-selected' : '';
+  return (
+    <ButtonBase
+      {...data}
+      focusRipple
+      className={`MuiBottomNavigationAction-root${on}`}
+      onClick={onClick}
+      style={{
+        transition: TRANSITION,
+        padding: '0px 4px',
+        maxWidth: 168,
+        minWidth: 0,
+        flex: '1 1 0%',
+        flexDirection: 'column',
+        color,
+      }}
+    >
+      {icon}
+      <span
+        className={`MuiBottomNavigationAction-label${on}`}
+        style={{
+          fontFamily: theme.typography.fontFamily,
+          opacity: 1,
+          transition: 'font-size 0.2s 0.1s, opacity 0.2s 0.1s',
+          // The theme's selected label is a size smaller.
+          fontSize: selected ? 11 : 12,
+          fontWeight: 500,
+          lineHeight: 1.2,
+          whiteSpace: wrap ? undefined : 'nowrap',
+        }}
+      >
+        {label}
+      </span>
+    </ButtonBase>
+  );
+}
+
 export function AppBottomNav({ onMore }: { onMore: () => void }) {
-  useTheme();
+  const theme = useTheme();
   const env = useShellEnv();
   const labels = useLabels();
   const location = useLocation().pathname;
   const navigate = useNavigate();
   const showNoPermission = useShowNoPermission();
   const selected = selectedDestination(location);
+  const dark = theme.palette.mode === 'dark';
+  const { accent, muted } = barColors(dark);
+  const colorOf = (i: number) => css(i === selected ? accent : muted);
   return (
-    <Paper elevation={8} square sx={{ pb: 'env(safe-area-inset-bottom)' }}>
-      <BottomNavigation showLabels value={selected} data-testid="bottom-nav">
+    <Paper elevation={8} square style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div
+        className="MuiBottomNavigation-root"
+        data-testid="bottom-nav"
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          height: 56,
+          backgroundColor: css(bottomBarBg(dark)),
+          boxShadow: BOTTOM_BAR_SHADOW,
+        }}
+      >
         {_fixedTabs.map((tab, i) => {
           const locked = env.locked(tab.key);
           const label = tab.label(labels);
           const TabIcon = i === selected ? tab.selectedIcon : tab.icon;
           return (
-            <BottomNavigationAction
+            <_BarTab
               key={tab.route}
               label={label}
-              value={i}
+              selected={i === selected}
+              color={colorOf(i)}
+              wrap={false}
               data-testid={`tab-${tab.route}`}
               data-locked={locked}
               onClick={() => {
@@ -102,32 +182,28 @@ export function AppBottomNav({ onMore }: { onMore: () => void }) {
                 else void navigate(tab.route);
               }}
               icon={
-                <Box sx={{ position: 'relative', display: 'inline-flex' }}>
-                  <TabIcon sx={{ opacity: locked ? 0.7 : 1 }} />
+                <div style={ICON_BOX}>
+                  <TabIcon style={{ fontSize: 24, opacity: locked ? 0.7 : 1 }} />
                   {locked && (
-                    <Box sx={{ position: 'absolute', top: -5, right: -8 }}>
+                    <div style={LOCK_SPOT}>
                       <LockChip showLabel={false} size={8} />
-                    </Box>
+                    </div>
                   )}
-                </Box>
+                </div>
               }
-              sx={{
-                minWidth: 0,
-                px: 0.5,
-                '& .MuiBottomNavigationAction-label': { fontSize: 12, whiteSpace: 'nowrap' },
-              }}
             />
           );
         })}
-        <BottomNavigationAction
+        <_BarTab
           label={labels.more}
-          value={_fixedTabs.length}
+          selected={selected === _fixedTabs.length}
+          color={colorOf(_fixedTabs.length)}
+          wrap
           data-testid="tab-more"
           onClick={onMore}
-          icon={<MoreHoriz />}
-          sx={{ minWidth: 0, px: 0.5, '& .MuiBottomNavigationAction-label': { fontSize: 12 } }}
+          icon={<MoreHoriz style={{ fontSize: 24 }} />}
         />
-      </BottomNavigation>
+      </div>
     </Paper>
   );
 }

@@ -1,4 +1,5 @@
 // The sidebar of the tablet and desktop layouts.
+import type { CSSProperties } from 'react';
 import { Box, ButtonBase, IconButton, Tooltip, Typography, useMediaQuery, useTheme } from '@mui/material';
 import KeyboardDoubleArrowRight from '@mui/icons-material/KeyboardDoubleArrowRight';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
@@ -107,7 +108,8 @@ export function _SidebarTile({
   locked: boolean;
   collapsed: boolean;
 }) {
-  const ext = appThemeOf(useTheme());
+  const theme = useTheme();
+  const ext = appThemeOf(theme);
   const locale = useScreenLocale();
   const navigate = useNavigate();
   const showNoPermission = useShowNoPermission();
@@ -120,7 +122,7 @@ export function _SidebarTile({
   const icon = item.iconAsset ? (
     <NavIcon iconAsset={item.iconAsset} size={26} locked={locked} fallback={Icon} color={color} />
   ) : (
-    <Icon sx={{ fontSize: 20, color }} />
+    <Icon style={{ fontSize: 20, color }} />
   );
   const onTap = () => {
     if (locked) void showNoPermission(label);
@@ -158,32 +160,42 @@ export function _SidebarTile({
       </Tooltip>
     );
   }
+  // The open sidebar's tiles are drawn at every start on a wide screen: plain styles, with the
+  // theme's body text, rather than styles built anew for each tile.
   return (
     <ButtonBase
       {...common}
-      sx={{
+      style={{
         display: 'flex',
         justifyContent: 'flex-start',
         height: 48,
-        mx: 1,
-        my: '2px',
-        px: 2,
-        width: `calc(100% - 16px)`,
-        borderRadius: '8px',
-        bgcolor: selected ? css(ext.sidebarActiveBg) : 'transparent',
+        margin: '2px 8px',
+        padding: '0 16px',
+        width: 'calc(100% - 16px)',
+        borderRadius: 8,
+        backgroundColor: selected ? css(ext.sidebarActiveBg) : 'transparent',
         borderLeft: `3px solid ${selected ? css(ext.sidebarAccent) : 'transparent'}`,
-        gap: '12px',
+        gap: 12,
         color,
       }}
     >
       {icon}
-      <Typography
-        component="span"
-        noWrap
-        sx={{ flex: 1, textAlign: 'start', fontSize: 14, fontWeight: selected ? 600 : 500, color }}
+      <span
+        style={{
+          ...(theme.typography.body1 as CSSProperties),
+          margin: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          flex: 1,
+          textAlign: 'start',
+          fontSize: 14,
+          fontWeight: selected ? 600 : 500,
+          color,
+        }}
       >
         {label}
-      </Typography>
+      </span>
       {locked && <LockChip showLabel size={11} />}
     </ButtonBase>
   );
@@ -243,15 +255,18 @@ export function _SidebarHeader({ collapsed, onToggle }: { collapsed: boolean; on
 }
 
 export function _SidebarDivider({ collapsed, label }: { collapsed: boolean; label?: string }) {
-  const ext = appThemeOf(useTheme());
-  if (collapsed) return <Box sx={{ height: '1px', mx: '12px', my: 1, bgcolor: css(ext.sidebarDivider) }} />;
+  const theme = useTheme();
+  const ext = appThemeOf(theme);
+  const line = css(ext.sidebarDivider);
+  if (collapsed) return <div style={{ height: 1, margin: '8px 12px', backgroundColor: line }} />;
   return (
-    <Box sx={{ pt: 2, px: 2, pb: '4px' }}>
-      <Box sx={{ height: '1px', bgcolor: css(ext.sidebarDivider) }} />
+    <div style={{ padding: '16px 16px 4px' }}>
+      <div style={{ height: 1, backgroundColor: line }} />
       {label && (
-        <Typography
-          sx={{
-            mt: 1,
+        <p
+          style={{
+            ...(theme.typography.body1 as CSSProperties),
+            margin: '8px 0 0',
             fontSize: 11,
             fontWeight: 600,
             letterSpacing: 1.2,
@@ -261,9 +276,9 @@ export function _SidebarDivider({ collapsed, label }: { collapsed: boolean; labe
           }}
         >
           {label}
-        </Typography>
+        </p>
       )}
-    </Box>
+    </div>
   );
 }
 

@@ -1,6 +1,6 @@
 // The bar above every shell page: the page title and farm chip, then sync, language, unsent
 // changes, notices and the user menu.
-import { useState, type MouseEvent } from 'react';
+import { useState, type CSSProperties, type MouseEvent } from 'react';
 import {
   Badge,
   Box,
@@ -18,6 +18,7 @@ import {
   Typography,
   useMediaQuery,
   useTheme,
+  type Theme,
 } from '@mui/material';
 import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
@@ -35,6 +36,7 @@ import { tr } from '../locale/tr';
 import { AppTone } from '../theme/app-tone';
 import { css } from '../theme/color';
 import { toLocaleDigits } from '../utils/kit-format';
+import { OpenedOnce } from '../widgets/opened-once';
 import { badgeText } from '../widgets/sync/sync-status-button';
 import { useLabels, useScreenLocale } from './screen-locale';
 import { useShellEnv, type ShellNotice } from './shell-env';
@@ -42,55 +44,66 @@ import { useShellEnv, type ShellNotice } from './shell-env';
 export const TOP_BAR_HEIGHT = 60;
 const RED = 0xffef4444;
 
+// The bar is on every shell page and drawn at each start: its own boxes and texts take plain
+// styles, with the theme's body text, rather than styles built anew at every drawing.
+const BAR_COLUMN: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  alignItems: 'flex-start',
+};
+const GAP: CSSProperties = { width: 4 };
+const WHITE_ICON = (fontSize: number): CSSProperties => ({ fontSize, color: '#fff' });
+
+/** The theme's body text in the bar's white, at the size and weight given. */
+export function barText(theme: Theme, fontSize: number, fontWeight: number): CSSProperties {
+  return { ...(theme.typography.body1 as CSSProperties), margin: 0, fontSize, fontWeight, color: '#fff' };
+}
+
 export function AppTopBar({ title }: { title: string }) {
   const theme = useTheme();
   const env = useShellEnv();
   const narrow = useMediaQuery('(max-width:419.98px)', { noSsr: true });
   const dark = theme.palette.mode === 'dark';
   return (
-    <Box
-      component="header"
+    <header
       data-testid="app-top-bar"
-      sx={{
+      style={{
         height: TOP_BAR_HEIGHT,
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
-        bgcolor: dark ? '#182131' : '#22C55E',
+        backgroundColor: dark ? '#182131' : '#22C55E',
         color: '#fff',
-        pl: 2,
+        paddingLeft: 16,
         gap: 0,
         minWidth: 0,
       }}
     >
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: 'flex-start',
-        }}
-      >
-        <Typography
-          component="h1"
-          noWrap
-          sx={{ fontSize: 17, fontWeight: 700, color: '#fff' }}
+      <div style={BAR_COLUMN}>
+        <h1
           data-testid="page-title"
+          style={{
+            ...barText(theme, 17, 700),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
         >
           {title}
-        </Typography>
+        </h1>
         {env.farmChip}
-      </Box>
+      </div>
       {env.syncButton}
       <LanguagePill compact={narrow} />
-      <Box sx={{ width: 4 }} />
+      <div style={GAP} />
       <_SyncIndicator />
       <_NotificationButton />
       <_UserAvatarMenu />
-      <Box sx={{ width: 4 }} />
-    </Box>
+      <div style={GAP} />
+    </header>
   );
 }
 
@@ -158,25 +171,29 @@ export function _NotificationButton() {
             invisible={env.unreadNotices < 1}
             sx={{ '& .MuiBadge-badge': { bgcolor: css(AppTone.bg(0xfff44336)), color: '#fff' } }}
           >
-            <NotificationsOutlined sx={{ fontSize: 24, color: '#fff' }} />
+            <NotificationsOutlined style={WHITE_ICON(24)} />
           </Badge>
         </IconButton>
       </Tooltip>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ list: { sx: { p: 0 } } }}
-      >
-        <_NotificationPanel
-          title={title}
-          notices={env.notices}
-          onClose={() => setAnchor(null)}
-          openNotice={env.openNotice}
-        />
-      </Menu>
+      <OpenedOnce open={anchor !== null}>
+        {(open) => (
+          <Menu
+            anchorEl={anchor}
+            open={open}
+            onClose={() => setAnchor(null)}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+            slotProps={{ list: { sx: { p: 0 } } }}
+          >
+            <_NotificationPanel
+              title={title}
+              notices={env.notices}
+              onClose={() => setAnchor(null)}
+              openNotice={env.openNotice}
+            />
+          </Menu>
+        )}
+      </OpenedOnce>
     </>
   );
 }
@@ -251,7 +268,7 @@ export function _NotificationPanel({
 }
 
 export function _UserAvatarMenu() {
-  useTheme();
+  const theme = useTheme();
   const env = useShellEnv();
   const locale = useScreenLocale();
   const navigate = useNavigate();
@@ -266,13 +283,12 @@ export function _UserAvatarMenu() {
           aria-label={profile}
           data-testid="user-menu-button"
           onClick={(e: MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)}
-          sx={{
+          style={{
             width: 36,
             height: 36,
-            mx: 1,
-            my: '10px',
-            borderRadius: '18px',
-            bgcolor: 'rgba(255,255,255,0.2)',
+            margin: '10px 8px',
+            borderRadius: 18,
+            backgroundColor: 'rgba(255,255,255,0.2)',
             color: '#fff',
             overflow: 'hidden',
             flexShrink: 0,
@@ -280,69 +296,72 @@ export function _UserAvatarMenu() {
         >
           {env.avatar ??
             (env.userInitials ? (
-              <Typography sx={{ fontSize: 13, fontWeight: 700, color: '#fff' }}>
-                {env.userInitials}
-              </Typography>
+              <p style={barText(theme, 13, 700)}>{env.userInitials}</p>
             ) : (
-              <Person sx={{ fontSize: 20 }} />
+              <Person style={{ fontSize: 20 }} />
             ))}
         </ButtonBase>
       </Tooltip>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={close}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      >
-        <MenuItem
-          sx={{ minHeight: 48 }}
-          onClick={() => {
-            close();
-            void navigate('/settings/profile');
-          }}
-        >
-          <ListItemIcon>
-            <PersonOutline />
-          </ListItemIcon>
-          {profile}
-        </MenuItem>
-        <MenuItem
-          sx={{ minHeight: 48 }}
-          onClick={() => {
-            close();
-            void navigate('/settings');
-          }}
-        >
-          <ListItemIcon>
-            <SettingsOutlined />
-          </ListItemIcon>
-          {tr(locale, 'সেটিংস', 'Settings')}
-        </MenuItem>
-        <Divider sx={{ my: 1 }} />
-        <MenuItem
-          data-testid="logout"
-          sx={{ minHeight: 48, color: red }}
-          onClick={() => {
-            close();
-            void (async () => {
-              if (env.confirmLogout && !(await env.confirmLogout())) return;
-              await env.logout();
-              await navigate('/login');
-            })();
-          }}
-        >
-          <ListItemIcon>
-            <Logout sx={{ color: red }} />
-          </ListItemIcon>
-          {tr(locale, 'লগআউট', 'Logout')}
-        </MenuItem>
-      </Menu>
+      <OpenedOnce open={anchor !== null}>
+        {(open) => (
+          <Menu
+            anchorEl={anchor}
+            open={open}
+            onClose={close}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+          >
+            <MenuItem
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                close();
+                void navigate('/settings/profile');
+              }}
+            >
+              <ListItemIcon>
+                <PersonOutline />
+              </ListItemIcon>
+              {profile}
+            </MenuItem>
+            <MenuItem
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                close();
+                void navigate('/settings');
+              }}
+            >
+              <ListItemIcon>
+                <SettingsOutlined />
+              </ListItemIcon>
+              {tr(locale, 'সেটিংস', 'Settings')}
+            </MenuItem>
+            <Divider sx={{ my: 1 }} />
+            <MenuItem
+              data-testid="logout"
+              sx={{ minHeight: 48, color: red }}
+              onClick={() => {
+                close();
+                void (async () => {
+                  if (env.confirmLogout && !(await env.confirmLogout())) return;
+                  await env.logout();
+                  await navigate('/login');
+                })();
+              }}
+            >
+              <ListItemIcon>
+                <Logout sx={{ color: red }} />
+              </ListItemIcon>
+              {tr(locale, 'লগআউট', 'Logout')}
+            </MenuItem>
+          </Menu>
+        )}
+      </OpenedOnce>
     </>
   );
 }
 
 export function LanguagePill({ compact }: { compact: boolean }) {
+  const theme = useTheme();
   const env = useShellEnv();
   const bn = env.isBengali;
   const label = bn ? 'বাংলা' : compact ? 'EN' : 'English';
@@ -354,20 +373,17 @@ export function LanguagePill({ compact }: { compact: boolean }) {
         onClick={env.toggleLanguage}
         aria-label={hint}
         data-testid="language-pill"
-        sx={{
-          bgcolor: 'rgba(255,255,255,0.18)',
-          borderRadius: '20px',
-          px: compact ? '10px' : '12px',
-          py: '6px',
-          gap: '4px',
+        style={{
+          backgroundColor: 'rgba(255,255,255,0.18)',
+          borderRadius: 20,
+          padding: compact ? '6px 10px' : '6px 12px',
+          gap: 4,
           color: '#fff',
           flexShrink: 0,
         }}
       >
-        <Language sx={{ fontSize: 16 }} />
-        <Typography component="span" sx={{ fontSize: 13, fontWeight: 600, color: '#fff' }}>
-          {label}
-        </Typography>
+        <Language style={{ fontSize: 16 }} />
+        <span style={barText(theme, 13, 600)}>{label}</span>
       </ButtonBase>
     </Tooltip>
   );

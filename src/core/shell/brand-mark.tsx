@@ -1,6 +1,5 @@
 // The app's mark: the logo picture, or the agriculture icon in white when it cannot be loaded.
 import { useState } from 'react';
-import { Box } from '@mui/material';
 import AgricultureOutlined from '@mui/icons-material/AgricultureOutlined';
 
 export const LOGO_MARK_SRC = '/icon.svg';
@@ -8,9 +7,9 @@ export const LOGO_MARK_SRC = '/icon.svg';
 export function _BrandMark({ size, fallbackSize = size * 0.6 }: { size: number; fallbackSize?: number }) {
   const [failed, setFailed] = useState(false);
   return (
-    <Box sx={{ width: size, height: size, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+    <div style={{ width: size, height: size, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
       {failed ? (
-        <AgricultureOutlined sx={{ fontSize: fallbackSize, color: '#fff' }} />
+        <AgricultureOutlined style={{ fontSize: fallbackSize, color: '#fff' }} />
       ) : (
         <img
           src={LOGO_MARK_SRC}
@@ -21,6 +20,6 @@ export function _BrandMark({ size, fallbackSize = size * 0.6 }: { size: number; 
           onError={() => setFailed(true)}
         />
       )}
-    </Box>
+    </div>
   );
 }

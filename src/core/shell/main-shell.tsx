@@ -1,9 +1,10 @@
 // The frame around every shell page: a layout by width, the same top bar in each.
-import { useState, type ReactNode } from 'react';
-import { Box, Drawer } from '@mui/material';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Drawer } from '@mui/material';
 import { atom } from 'jotai';
 import { useLocation } from 'react-router';
 import { AppBreakpoints } from '../responsive/app-breakpoints';
+import { OpenedOnce } from '../widgets/opened-once';
 import { useAppScope, useScopeValue } from '../providers/scope-context';
 import { AppBottomNav } from './app-bottom-nav';
 import { AppSidebar } from './app-sidebar';
@@ -27,31 +28,36 @@ function useTitle(): string {
   return _titleFromRoute(useLocation().pathname, labels);
 }
 
+// The frame's boxes take plain styles: they are drawn at every start and never change.
+const PAGE_AREA: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  minWidth: 0,
+  overflow: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+};
+const WIDE_FRAME: CSSProperties = { display: 'flex', height: '100dvh', overflow: 'hidden' };
+const WIDE_COLUMN: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' };
+const MOBILE_FRAME: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100dvh' };
+
 function PageArea({ page }: { page: ReactNode }) {
   return (
-    <Box
-      component="main"
-      data-testid="shell-page"
-      sx={{ flex: 1, minHeight: 0, minWidth: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}
-    >
+    <main data-testid="shell-page" style={PAGE_AREA}>
       {page}
-    </Box>
+    </main>
   );
 }
 
 function WideShell({ sidebar, page, layout }: { sidebar: ReactNode; page: ReactNode; layout: string }) {
   return (
-    <Box
-      data-testid="main-shell"
-      data-layout={layout}
-      sx={{ display: 'flex', height: '100dvh', overflow: 'hidden' }}
-    >
+    <div data-testid="main-shell" data-layout={layout} style={WIDE_FRAME}>
       {sidebar}
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={WIDE_COLUMN}>
         <AppTopBar title={useTitle()} />
         <PageArea page={page} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -79,17 +85,17 @@ export function _TabletShell({ page }: { page: ReactNode }) {
 export function _MobileShell({ page }: { page: ReactNode }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   return (
-    <Box
-      data-testid="main-shell"
-      data-layout="mobile"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}
-    >
+    <div data-testid="main-shell" data-layout="mobile" style={MOBILE_FRAME}>
       <AppTopBar title={useTitle()} />
       <PageArea page={page} />
       <AppBottomNav onMore={() => setDrawerOpen(true)} />
-      <Drawer anchor="right" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
-        <MoreDrawer onClose={() => setDrawerOpen(false)} />
-      </Drawer>
-    </Box>
+      <OpenedOnce open={drawerOpen}>
+        {(open) => (
+          <Drawer anchor="right" open={open} onClose={() => setDrawerOpen(false)}>
+            <MoreDrawer onClose={() => setDrawerOpen(false)} />
+          </Drawer>
+        )}
+      </OpenedOnce>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
 // An entry's picture icon, or its Material icon when the picture is missing; greyed when locked.
 import { useState } from 'react';
-import { Box } from '@mui/material';
 import type { Icon } from './nav-items';
 
 /** The pictures shipped under "assets/icons/nav/"; an entry without one shows its Material icon. */
@@ -22,9 +21,9 @@ export function NavIcon({
   const [failed, setFailed] = useState(false);
   const usePicture = NAV_PICTURES.has(iconAsset) && !failed;
   return (
-    <Box
+    <div
       aria-hidden
-      sx={{
+      style={{
         width: size,
         height: size,
         display: 'grid',
@@ -43,8 +42,8 @@ export function NavIcon({
           onError={() => setFailed(true)}
         />
       ) : (
-        <Fallback sx={{ fontSize: size }} />
+        <Fallback style={{ fontSize: size }} />
       )}
-    </Box>
+    </div>
   );
 }

@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useRef, useState, type ReactNod
 import { Box, Button, Drawer, Typography, useTheme } from '@mui/material';
 import Lock from '@mui/icons-material/Lock';
 import { tr } from '../locale/tr';
+import { OpenedOnce } from '../widgets/opened-once';
 import { AppTone } from '../theme/app-tone';
 import { css } from '../theme/color';
 import { GRANT_GREEN, lockFg } from './lock-colors';
@@ -37,7 +38,9 @@ export function NoPermissionHost({ children }: { children: ReactNode }) {
   return (
     <NoPermissionContext.Provider value={show}>
       {children}
-      <NoPermissionSheet label={label} onClose={close} />
+      <OpenedOnce open={label !== null}>
+        {(open) => <NoPermissionSheet label={open ? label : null} onClose={close} />}
+      </OpenedOnce>
     </NoPermissionContext.Provider>
   );
 }

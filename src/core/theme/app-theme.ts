@@ -313,10 +313,21 @@ function buildInputTheme(scheme: AppColorScheme, dark: boolean): ThemeOptions['c
   };
 }
 
+/** The bars' colours: the selected entry's green and the others' grey. */
+export function barColors(dark: boolean): { accent: Argb; muted: Argb } {
+  return dark ? { accent: 0xff4ade80, muted: 0xffcbd5e1 } : { accent: 0xff22c55e, muted: 0xff616161 };
+}
+
+/** The bottom bar's background. */
+export function bottomBarBg(dark: boolean): Argb {
+  return dark ? 0xff182131 : WHITE;
+}
+
+export const BOTTOM_BAR_SHADOW = '0 -2px 8px rgba(0, 0, 0, 0.12)';
+
 function buildTheme(dark: boolean, scheme: AppColorScheme = dark ? darkScheme : lightScheme): Theme {
   const text = buildTextTheme(dark);
-  const accent = dark ? 0xff4ade80 : 0xff22c55e;
-  const muted = dark ? 0xffcbd5e1 : 0xff616161;
+  const { accent, muted } = barColors(dark);
   const typography: Record<string, CSSProperties | string> = { fontFamily: FONT_FAMILY };
   for (const name of TEXT_STYLE_NAMES) typography[name] = toCss(text[name]);
   for (const [variant, name] of Object.entries(MUI_VARIANTS)) typography[variant] = toCss(text[name]);
@@ -389,8 +400,8 @@ function buildTheme(dark: boolean, scheme: AppColorScheme = dark ? darkScheme : 
       MuiBottomNavigation: {
         styleOverrides: {
           root: {
-            backgroundColor: css(dark ? 0xff182131 : WHITE),
-            boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.12)',
+            backgroundColor: css(bottomBarBg(dark)),
+            boxShadow: BOTTOM_BAR_SHADOW,
           },
         },
       },

@@ -7,6 +7,7 @@ import SyncRounded from '@mui/icons-material/SyncRounded';
 import { syncServiceProvider, syncStateAtom } from '../../database/sync-service';
 import { trl } from '../../locale/tr';
 import { useProvided, useScopeValue } from '../../providers/scope-context';
+import { OpenedOnce } from '../opened-once';
 import { Tooltip } from '../translated';
 import { SyncSheet } from './sync-sheet';
 import { syncDigits } from './sync-texts';
@@ -15,6 +16,10 @@ import { syncDigits } from './sync-texts';
 export function badgeText(count: number): string {
   return count > 99 ? '99+' : String(count);
 }
+
+// Plain styles: the button is drawn with the top bar at every start.
+const WHITE_22 = { fontSize: 22, color: '#fff' } as const;
+const RELATIVE = { position: 'relative' } as const;
 
 export function SyncStatusButton() {
   const theme = useTheme();
@@ -28,14 +33,14 @@ export function SyncStatusButton() {
   const icon = state.isSyncing ? (
     <CircularProgress data-testid="sync-spinner" size={20} thickness={5} sx={{ color: '#fff' }} />
   ) : state.lastError || count >= 1 ? (
-    <SyncProblemRounded data-testid="sync-problem" sx={{ fontSize: 22, color: '#fff' }} />
+    <SyncProblemRounded data-testid="sync-problem" style={WHITE_22} />
   ) : (
-    <SyncRounded data-testid="sync-ok" sx={{ fontSize: 22, color: '#fff' }} />
+    <SyncRounded data-testid="sync-ok" style={WHITE_22} />
   );
   return (
     <>
       <Tooltip title={tooltip}>
-        <IconButton aria-label={tooltip} onClick={() => setOpen(true)} sx={{ position: 'relative' }}>
+        <IconButton aria-label={tooltip} onClick={() => setOpen(true)} style={RELATIVE}>
           {icon}
           {count > 0 ? (
             <Box
@@ -62,7 +67,9 @@ export function SyncStatusButton() {
           ) : null}
         </IconButton>
       </Tooltip>
-      <SyncSheet open={open} onClose={() => setOpen(false)} />
+      <OpenedOnce open={open}>
+        {(shown) => <SyncSheet open={shown} onClose={() => setOpen(false)} />}
+      </OpenedOnce>
     </>
   );
 }

@@ -44,11 +44,14 @@ export function farmColorFor(id: string): Argb {
   return palette[h % 8];
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made at the first use: a segmenter costs a cheap phone tens of milliseconds, and the model loads
+// with every signed-in start.
+let graphemes: Intl.Segmenter | null = null;
 
 export function firstGrapheme(text: string): string {
   const trimmed = text.trim();
   if (!trimmed) return '?';
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const { segment } of graphemes.segment(trimmed)) return segment;
   return '?';
 }

@@ -25,39 +25,38 @@ export function FarmTitleChip({ env, color = '#fff' }: { env: FarmFlowEnv; color
   if (!state.showSwitcher || !active) return null;
   const label = tr(locale, 'খামার বদলান', 'Switch farm');
   return (
+    // Drawn with the top bar at every start: plain styles rather than styles built at each drawing.
     <ButtonBase
       data-testid="farm-chip"
       aria-label={label}
       title={label}
       onClick={() => void openFarmSwitcher(env)}
-      sx={{
+      style={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 0.5,
-        px: 0.75,
-        py: 0.25,
-        borderRadius: 99,
+        gap: 4,
+        padding: '2px 6px',
+        borderRadius: 396,
         color,
         // Inside the top bar's title column: a long name is cut there, not drawn over the buttons.
         maxWidth: 'min(220px, 100%)',
         minWidth: 0,
       }}
     >
-      <Box
-        component="span"
-        sx={{
+      <span
+        style={{
           width: 10,
           height: 10,
           borderRadius: '50%',
-          bgcolor: css(active.color),
+          backgroundColor: css(active.color),
           border: '2px solid #fff',
           flex: 'none',
         }}
       />
-      <Box component="span" sx={{ maxWidth: 180, minWidth: 0, fontSize: 13, fontWeight: 600, ...ellipsis }}>
+      <span style={{ maxWidth: 180, minWidth: 0, fontSize: 13, fontWeight: 600, ...ellipsis }}>
         {active.name}
-      </Box>
-      <ExpandMore sx={{ fontSize: 18 }} />
+      </span>
+      <ExpandMore style={{ fontSize: 18 }} />
     </ButtonBase>
   );
 }
