@@ -4,6 +4,8 @@
 import { closeSync, mkdtempSync, openSync, rmSync, writeFileSync, writeSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { join } from 'node:path';
 import Datastore from '@seald-io/nedb';
 import { compactDatabase } from '../src/vessik/database-factory-fs';
@@ -75,19 +77,22 @@ async function floorRead(path: string): Promise<number> {
   return count;
 }
 
-/** Median wall times of two workloads run in turns, `prepare` untimed before each; a collection first where exposed. */
+// A full collection before a timed run, so that no run pays for the garbage of the fixtures or of the run before.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+/** Median wall times of two workloads run in turns, `prepare` and a collection untimed before each. */
 async function timeInTurns(
   runs: number,
   first: () => Promise<unknown>,
   second: () => Promise<unknown>,
   prepare: () => void,
 ): Promise<[number, number]> {
-  const gc = (globalThis as { gc?: () => void }).gc;
   const times: [number[], number[]] = [[], []];
   for (let i = 0; i < runs; i++) {
     for (const [at, work] of [first, second].entries()) {
       prepare();
-      gc?.();
+      collectGarbage();
       const start = performance.now();
       await work();
       times[at].push(performance.now() - start);
@@ -147,6 +152,7 @@ export async function run(): Promise<void> {
     const files = { ours: fresh('load.db'), nedb: fresh('load.nedb'), store: storeName };
     writeOurs(files.ours, n, 0.5);
     writeNedb(files.nedb, n, 0.5);
+    collectGarbage();
     const blockRow = await openBlockRow(n, files);
     writeOurs(files.ours, n, 0);
     writeNedb(files.nedb, n, 0);
