@@ -10,10 +10,19 @@ import { loadServiceConfig } from './platform/service-config';
 import { registerServiceWorker } from './platform/service-worker';
 import { HaldraApp } from './app/haldra-app';
 import { ScopeHost } from './app/scope-host';
-import { preloadSignedInCode } from './app/signed-in-code';
+import { loadUnit } from './app/routes/code-units';
+import { prefetchSignedInCode } from './app/signed-in-code';
+import { keepSignedInHint, signedInHinted } from './app/signed-in-hint';
+import { frameSignInProvider } from './app/sign-in-source';
+import { hasValidToken } from './features/auth/services/auth-session';
 import { OpenElsewhereNotice } from './app/single-copy';
 import { runAsSingleCopy } from './app/single-copy-run';
-import { installErrorHooks, prepareState, reportViewError } from './app/start-up';
+import { installErrorHooks, prepareState, reportViewError, untilSignedInFrameReady } from './app/start-up';
+
+// How long a signed-in start waits for its code before it shows the splash instead.
+const SIGNED_IN_FRAME_WAIT_MS = 1500;
+
+const engine = () => import('./core/database/browser-app-database');
 
 async function main(): Promise<void> {
   installErrorHooks();
@@ -22,17 +31,29 @@ async function main(): Promise<void> {
     onUncaughtError: reportViewError,
   });
   void registerServiceWorker();
-  // The deployment settings arrive while the preferences load.
+  // The deployment settings arrive while the preferences load, and so does the signed-in code on
+  // a device that kept a sign-in.
   const config = loadServiceConfig();
+  if (signedInHinted()) prefetchSignedInCode(engine);
   await runAsSingleCopy(new WebInstanceLock(), {
     async start() {
       await Promise.all([
         config,
         prepareState(screen.orientation as unknown as { lock?: (o: string) => Promise<void> }, () =>
-          import('./core/database/browser-app-database').then((m) => m.browserAppDatabaseSetup()),
+          engine().then((m) => m.browserAppDatabaseSetup()),
         ),
       ]);
-      preloadSignedInCode();
+      const signedIn = hasValidToken();
+      keepSignedInHint(signedIn);
+      if (signedIn) {
+        const code = loadUnit('d_signed_in');
+        code.catch(() => {});
+        // Only from the offline cache is the code sure to come at once.
+        if (navigator.serviceWorker?.controller) {
+          AppRestart.scope.read(frameSignInProvider);
+          await untilSignedInFrameReady(AppRestart.scope, code, SIGNED_IN_FRAME_WAIT_MS);
+        }
+      }
       root.render(
         <ScopeHost>
           <HaldraApp lifecycle={new BrowserAppLifecycle()} />
