@@ -11,6 +11,7 @@ import { registerServiceWorker } from './platform/service-worker';
 import { HaldraApp } from './app/haldra-app';
 import { ScopeHost } from './app/scope-host';
 import { loadUnit } from './app/routes/code-units';
+import { routerProvider } from './app/routes/router-provider';
 import { prefetchSignedInCode } from './app/signed-in-code';
 import { keepSignedInHint, signedInHinted } from './app/signed-in-hint';
 import { frameSignInProvider } from './app/sign-in-source';
@@ -24,25 +25,32 @@ const SIGNED_IN_FRAME_WAIT_MS = 1500;
 
 const engine = () => import('./core/database/browser-app-database');
 
+/** Once the frame after the current work is drawn. */
+function afterNextFrame(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
+}
+
 async function main(): Promise<void> {
   installErrorHooks();
   const root = createRoot(document.getElementById('root')!, {
     onCaughtError: reportViewError,
     onUncaughtError: reportViewError,
   });
-  void registerServiceWorker();
-  // The deployment settings arrive while the preferences load, and so does the signed-in code on
-  // a device that kept a sign-in.
+  // The offline shell registers once the first frame is drawn: its script and its check for a new
+  // build would only hold the first frame up.
+  let drawn = (): void => {};
+  void registerServiceWorker(new Promise<void>((resolve) => (drawn = () => afterNextFrame(resolve))));
   const config = loadServiceConfig();
-  if (signedInHinted()) prefetchSignedInCode(engine);
   await runAsSingleCopy(new WebInstanceLock(), {
     async start() {
-      await Promise.all([
-        config,
-        prepareState(screen.orientation as unknown as { lock?: (o: string) => Promise<void> }, () =>
-          engine().then((m) => m.browserAppDatabaseSetup()),
-        ),
-      ]);
+      // The deployment settings arrive while the preferences load, and so does the signed-in code
+      // on a device that kept a sign-in.
+      const state = prepareState(
+        screen.orientation as unknown as { lock?: (o: string) => Promise<void> },
+        () => engine().then((m) => m.browserAppDatabaseSetup()),
+      );
+      if (signedInHinted()) prefetchSignedInCode(engine);
+      await Promise.all([config, state]);
       const signedIn = hasValidToken();
       keepSignedInHint(signedIn);
       if (signedIn) {
@@ -50,8 +58,11 @@ async function main(): Promise<void> {
         code.catch(() => {});
         // Only from the offline cache is the code sure to come at once.
         if (navigator.serviceWorker?.controller) {
-          AppRestart.scope.read(frameSignInProvider);
-          await untilSignedInFrameReady(AppRestart.scope, code, SIGNED_IN_FRAME_WAIT_MS);
+          const scope = AppRestart.scope;
+          scope.read(frameSignInProvider);
+          // Built while the code comes in, not in the first frame.
+          scope.read(routerProvider);
+          await untilSignedInFrameReady(scope, code, SIGNED_IN_FRAME_WAIT_MS);
         }
       }
       root.render(
@@ -59,6 +70,7 @@ async function main(): Promise<void> {
           <HaldraApp lifecycle={new BrowserAppLifecycle()} />
         </ScopeHost>,
       );
+      drawn();
       return async () => {
         root.render(null);
         // Loaded only now: the first page of a visitor never carries the engine.
@@ -68,11 +80,12 @@ async function main(): Promise<void> {
     },
     showElsewhere(takeOver) {
       root.render(<OpenElsewhereNotice onTakeOver={takeOver} />);
+      drawn();
     },
     reload() {
       location.reload();
     },
-  });
+  }).finally(drawn);
 }
 
 void main();

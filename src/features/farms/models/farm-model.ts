@@ -44,11 +44,14 @@ export function farmColorFor(id: string): Argb {
   return palette[h % 8];
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made at first use: building a segmenter loads the text-breaking rules, which would cost a signed-in
+// start's first frame on a slow phone even when no farm shows its initial.
+let graphemes: Intl.Segmenter | null = null;
 
 export function firstGrapheme(text: string): string {
   const trimmed = text.trim();
   if (!trimmed) return '?';
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const { segment } of graphemes.segment(trimmed)) return segment;
   return '?';
 }
