@@ -8,13 +8,12 @@ import { BrowserAppLifecycle } from './platform/app-lifecycle';
 import { WebInstanceLock } from './platform/instance-lock';
 import { loadServiceConfig } from './platform/service-config';
 import { registerServiceWorker } from './platform/service-worker';
-import { HaldraApp } from './app/haldra-app';
+import { HaldraApp, prepareFirstFrame } from './app/haldra-app';
+import { platformDark } from './app/use-platform-dark';
 import { ScopeHost } from './app/scope-host';
 import { loadUnit } from './app/routes/code-units';
-import { routerProvider } from './app/routes/router-provider';
 import { prefetchSignedInCode } from './app/signed-in-code';
 import { keepSignedInHint, signedInHinted } from './app/signed-in-hint';
-import { frameSignInProvider } from './app/sign-in-source';
 import { hasValidToken } from './features/auth/services/auth-session';
 import { OpenElsewhereNotice } from './app/single-copy';
 import { runAsSingleCopy } from './app/single-copy-run';
@@ -59,10 +58,9 @@ async function main(): Promise<void> {
         // Only from the offline cache is the code sure to come at once.
         if (navigator.serviceWorker?.controller) {
           const scope = AppRestart.scope;
-          scope.read(frameSignInProvider);
           // Built while the code comes in, not in the first frame.
-          scope.read(routerProvider);
-          await untilSignedInFrameReady(scope, code, SIGNED_IN_FRAME_WAIT_MS);
+          const prepared = prepareFirstFrame(scope, platformDark());
+          await untilSignedInFrameReady(scope, Promise.all([code, prepared]), SIGNED_IN_FRAME_WAIT_MS);
         }
       }
       root.render(
