@@ -15,7 +15,6 @@ import { loadUnit } from './app/routes/code-units';
 import { prefetchSignedInCode } from './app/signed-in-code';
 import { keepSignedInHint, signedInHinted } from './app/signed-in-hint';
 import { hasValidToken } from './features/auth/services/auth-session';
-import { OpenElsewhereNotice } from './app/single-copy';
 import { runAsSingleCopy } from './app/single-copy-run';
 import { installErrorHooks, prepareState, reportViewError, untilSignedInFrameReady } from './app/start-up';
 
@@ -40,6 +39,8 @@ async function main(): Promise<void> {
   let drawn = (): void => {};
   void registerServiceWorker(new Promise<void>((resolve) => (drawn = () => afterNextFrame(resolve))));
   const config = loadServiceConfig();
+  // Counts what the root showed last: the app, or the notice that it is open elsewhere.
+  let shown = 0;
   await runAsSingleCopy(new WebInstanceLock(), {
     async start() {
       // The deployment settings arrive while the preferences load, and so does the signed-in code
@@ -63,6 +64,7 @@ async function main(): Promise<void> {
           await untilSignedInFrameReady(scope, Promise.all([code, prepared]), SIGNED_IN_FRAME_WAIT_MS);
         }
       }
+      shown++;
       root.render(
         <ScopeHost>
           <HaldraApp lifecycle={new BrowserAppLifecycle()} />
@@ -77,8 +79,13 @@ async function main(): Promise<void> {
       };
     },
     showElsewhere(takeOver) {
-      root.render(<OpenElsewhereNotice onTakeOver={takeOver} />);
-      drawn();
+      // Rarely shown, so its code stays out of the first page; a start that came first wins.
+      const mine = ++shown;
+      void import('./app/single-copy')
+        .then(({ OpenElsewhereNotice }) => {
+          if (mine === shown) root.render(<OpenElsewhereNotice onTakeOver={takeOver} />);
+        })
+        .finally(drawn);
     },
     reload() {
       location.reload();
