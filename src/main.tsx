@@ -34,10 +34,11 @@ async function main(): Promise<void> {
     onCaughtError: reportViewError,
     onUncaughtError: reportViewError,
   });
-  // The offline shell registers once the first frame is drawn: its script and its check for a new
-  // build would only hold the first frame up.
-  let drawn = (): void => {};
-  void registerServiceWorker(new Promise<void>((resolve) => (drawn = () => afterNextFrame(resolve))));
+  // The offline shell registers once the page has loaded. A signed-in start from the offline cache
+  // holds it until its first frame is drawn: its script and its check for a new build would only
+  // hold that frame up.
+  let release = (): void => {};
+  void registerServiceWorker(new Promise<void>((resolve) => (release = resolve)));
   const config = loadServiceConfig();
   // Counts what the root showed last: the app, or the notice that it is open elsewhere.
   let shown = 0;
@@ -52,12 +53,14 @@ async function main(): Promise<void> {
       if (signedInHinted()) prefetchSignedInCode(engine);
       await Promise.all([config, state]);
       const signedIn = hasValidToken();
+      let held = false;
       keepSignedInHint(signedIn);
       if (signedIn) {
         const code = loadUnit('d_signed_in');
         code.catch(() => {});
         // Only from the offline cache is the code sure to come at once.
         if (navigator.serviceWorker?.controller) {
+          held = true;
           const scope = AppRestart.scope;
           // Built while the code comes in, not in the first frame.
           const prepared = prepareFirstFrame(scope, platformDark());
@@ -70,7 +73,8 @@ async function main(): Promise<void> {
           <HaldraApp lifecycle={new BrowserAppLifecycle()} />
         </ScopeHost>,
       );
-      drawn();
+      if (held) afterNextFrame(release);
+      else release();
       return async () => {
         root.render(null);
         // Loaded only now: the first page of a visitor never carries the engine.
@@ -85,12 +89,12 @@ async function main(): Promise<void> {
         .then(({ OpenElsewhereNotice }) => {
           if (mine === shown) root.render(<OpenElsewhereNotice onTakeOver={takeOver} />);
         })
-        .finally(drawn);
+        .finally(release);
     },
     reload() {
       location.reload();
     },
-  }).finally(drawn);
+  }).finally(release);
 }
 
 void main();
