@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
+import { registerOwner, signInPage } from './support/owner';
 
 let browser: Browser;
 let start: ChildProcess;
@@ -184,6 +185,35 @@ describe('a deployment that names no pages', () => {
     await page.getByTestId('register-agree-row').waitFor();
     expect(await page.getByTestId('register-terms').count()).toBe(0);
     expect(await page.getByTestId('register-privacy').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('a device that keeps a sign-in', () => {
+  it('reopens the dashboard from the offline copy, and after signing out reopens at sign-in', async () => {
+    const owner = await registerOwner();
+    const { context, page } = await openPage(browser, phone);
+    await signInPage(page, owner, 'en');
+    await page.goto(inject('appUrl') + '/dashboard');
+    await page.getByTestId('page-title').waitFor();
+    await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, { timeout: 30_000 });
+    // What the next start reads before the preferences is a flag, never the sign-in itself.
+    const quick = () => page.evaluate(() => ({ ...localStorage }));
+    expect(await quick()).toEqual({ haldra_signed_in: '1' });
+
+    await page.reload();
+    await page.getByTestId('page-title').waitFor();
+    expect(path(page)).toBe('/dashboard');
+    await screenshot(page, 'first-run-signed-in-reopen-phone-en');
+
+    await page.getByTestId('user-menu-button').click();
+    await page.getByTestId('logout').click();
+    await expect.poll(() => path(page), { timeout: 15_000 }).toBe('/login');
+    expect(await quick()).toEqual({});
+    await page.reload();
+    await page.getByTestId('auth-language').waitFor();
+    expect(path(page)).toBe('/login');
+    expect(await page.getByTestId('page-title').count()).toBe(0);
     await context.close();
   });
 });

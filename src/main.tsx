@@ -8,12 +8,25 @@ import { BrowserAppLifecycle } from './platform/app-lifecycle';
 import { WebInstanceLock } from './platform/instance-lock';
 import { loadServiceConfig } from './platform/service-config';
 import { registerServiceWorker } from './platform/service-worker';
-import { HaldraApp } from './app/haldra-app';
+import { HaldraApp, prepareFirstFrame } from './app/haldra-app';
+import { platformDark } from './app/use-platform-dark';
 import { ScopeHost } from './app/scope-host';
-import { preloadSignedInCode } from './app/signed-in-code';
-import { OpenElsewhereNotice } from './app/single-copy';
+import { loadUnit } from './app/routes/code-units';
+import { prefetchSignedInCode } from './app/signed-in-code';
+import { keepSignedInHint, signedInHinted } from './app/signed-in-hint';
+import { hasValidToken } from './features/auth/services/auth-session';
 import { runAsSingleCopy } from './app/single-copy-run';
-import { installErrorHooks, prepareState, reportViewError } from './app/start-up';
+import { installErrorHooks, prepareState, reportViewError, untilSignedInFrameReady } from './app/start-up';
+
+// How long a signed-in start waits for its code before it shows the splash instead.
+const SIGNED_IN_FRAME_WAIT_MS = 1500;
+
+const engine = () => import('./core/database/browser-app-database');
+
+/** Once the frame after the current work is drawn. */
+function afterNextFrame(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
+}
 
 async function main(): Promise<void> {
   installErrorHooks();
@@ -21,23 +34,47 @@ async function main(): Promise<void> {
     onCaughtError: reportViewError,
     onUncaughtError: reportViewError,
   });
-  void registerServiceWorker();
-  // The deployment settings arrive while the preferences load.
+  // The offline shell registers once the page has loaded. A signed-in start from the offline cache
+  // holds it until its first frame is drawn: its script and its check for a new build would only
+  // hold that frame up.
+  let release = (): void => {};
+  void registerServiceWorker(new Promise<void>((resolve) => (release = resolve)));
   const config = loadServiceConfig();
+  // Counts what the root showed last: the app, or the notice that it is open elsewhere.
+  let shown = 0;
   await runAsSingleCopy(new WebInstanceLock(), {
     async start() {
-      await Promise.all([
-        config,
-        prepareState(screen.orientation as unknown as { lock?: (o: string) => Promise<void> }, () =>
-          import('./core/database/browser-app-database').then((m) => m.browserAppDatabaseSetup()),
-        ),
-      ]);
-      preloadSignedInCode();
+      // The deployment settings arrive while the preferences load, and so does the signed-in code
+      // on a device that kept a sign-in.
+      const state = prepareState(
+        screen.orientation as unknown as { lock?: (o: string) => Promise<void> },
+        () => engine().then((m) => m.browserAppDatabaseSetup()),
+      );
+      if (signedInHinted()) prefetchSignedInCode(engine);
+      await Promise.all([config, state]);
+      const signedIn = hasValidToken();
+      let held = false;
+      keepSignedInHint(signedIn);
+      if (signedIn) {
+        const code = loadUnit('d_signed_in');
+        code.catch(() => {});
+        // Only from the offline cache is the code sure to come at once.
+        if (navigator.serviceWorker?.controller) {
+          held = true;
+          const scope = AppRestart.scope;
+          // Built while the code comes in, not in the first frame.
+          const prepared = prepareFirstFrame(scope, platformDark());
+          await untilSignedInFrameReady(scope, Promise.all([code, prepared]), SIGNED_IN_FRAME_WAIT_MS);
+        }
+      }
+      shown++;
       root.render(
         <ScopeHost>
           <HaldraApp lifecycle={new BrowserAppLifecycle()} />
         </ScopeHost>,
       );
+      if (held) afterNextFrame(release);
+      else release();
       return async () => {
         root.render(null);
         // Loaded only now: the first page of a visitor never carries the engine.
@@ -46,12 +83,18 @@ async function main(): Promise<void> {
       };
     },
     showElsewhere(takeOver) {
-      root.render(<OpenElsewhereNotice onTakeOver={takeOver} />);
+      // Rarely shown, so its code stays out of the first page; a start that came first wins.
+      const mine = ++shown;
+      void import('./app/single-copy')
+        .then(({ OpenElsewhereNotice }) => {
+          if (mine === shown) root.render(<OpenElsewhereNotice onTakeOver={takeOver} />);
+        })
+        .finally(release);
     },
     reload() {
       location.reload();
     },
-  });
+  }).finally(release);
 }
 
 void main();

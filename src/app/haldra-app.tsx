@@ -1,7 +1,7 @@
 // The root of the view tree inside the scope: settings become the locale and the themes, the router
 // takes over navigation, and the shell and router read the sign-in and the rights from here.
 import { Fragment, useEffect, useMemo } from 'react';
-import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
+import { CssBaseline, GlobalStyles, ThemeProvider, type Theme } from '@mui/material';
 import { RouterProvider } from 'react-router';
 import { accessModules, homeRouteFor, moduleForPath, moduleLabel } from '../core/access/access-rules';
 import { canOpenPath } from './routes/page-rights';
@@ -11,6 +11,7 @@ import { setAppLanguageCode } from '../core/locale/app-language';
 import { appSettingsAtom, appSettingsProvider, type AppSettings } from '../core/locale/app-settings';
 import { localeOf } from '../core/locale/locale-notifier';
 import { tr } from '../core/locale/tr';
+import type { AppScope } from '../core/providers/app-scope';
 import { useAppScope, useScopeValue } from '../core/providers/scope-context';
 import { ScreenLocaleContext } from '../core/shell/screen-locale';
 import { themeWithPrimary } from '../core/theme/app-theme';
@@ -45,6 +46,31 @@ export function appKey(settings: AppSettings, dark: boolean): string {
   return `app_${settings.language}_${shade}`;
 }
 
+let lastTheme: { dark: boolean; primary: number; theme: Theme } | null = null;
+
+/** The theme of the look; the last one built is kept, so a first frame prepared ahead finds it. */
+function appTheme(dark: boolean, primary: number): Theme {
+  if (lastTheme?.dark !== dark || lastTheme.primary !== primary)
+    lastTheme = { dark, primary, theme: themeWithPrimary(dark, primary) };
+  return lastTheme.theme;
+}
+
+/**
+ * Builds ahead what the scope's first frame needs (the sign-in state, the router, the stored
+ * settings and their theme), for a start that waits for its code anyway: the first frame is then
+ * drawn once, with the stored look.
+ */
+export async function prepareFirstFrame(scope: AppScope, systemDark: boolean): Promise<void> {
+  scope.read(frameSignInProvider);
+  scope.read(routerProvider);
+  await scope.read(appSettingsProvider).loaded;
+  const settings = scope.get(appSettingsAtom);
+  const dark = isDark(settings, systemDark);
+  setAppLanguageCode(localeOf(settings.language).languageCode);
+  AppTone.darkActive = dark;
+  appTheme(dark, settings.primaryColor);
+}
+
 export interface HaldraAppProps {
   /** The page's foreground and background; the update check looks again on return. */
   lifecycle?: AppLifecycle;
@@ -66,7 +92,7 @@ export function HaldraApp({ lifecycle }: HaldraAppProps) {
   setAppLanguageCode(locale.languageCode);
   AppTone.darkActive = dark;
 
-  const theme = useMemo(() => themeWithPrimary(dark, settings.primaryColor), [dark, settings.primaryColor]);
+  const theme = useMemo(() => appTheme(dark, settings.primaryColor), [dark, settings.primaryColor]);
   const router = scope.read(routerProvider);
 
   useEffect(() => followSignIn(scope, async () => (await loadSignedInCode()).syncAll(scope)), [scope]);

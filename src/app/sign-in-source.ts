@@ -9,6 +9,7 @@ import {
   type AuthState,
 } from '../features/auth/providers/auth-provider';
 import type { SignInView } from './routes/global-redirect';
+import { keepSignedInHint } from './signed-in-hint';
 
 export type FrameSignIn = SignInView<UserModel>;
 
@@ -16,10 +17,18 @@ export function signInView(state: AuthState): FrameSignIn {
   return { status: state.status, user: state.status === AuthStatus.authenticated ? state.user : null };
 }
 
-/** Starts the sign-in state of the scope and keeps the access rules' user in step with it. */
+/**
+ * Starts the sign-in state of the scope and keeps the access rules' user, and the hint the next
+ * start reads, in step with it.
+ */
 export const frameSignInProvider = provider('frameSignIn', (scope) => {
   const notifier = scope.read(authNotifierProvider);
-  const feed = () => scope.store.set(accessUserAtom, signInView(scope.get(authProvider)).user);
+  const feed = () => {
+    const { status, user } = signInView(scope.get(authProvider));
+    scope.store.set(accessUserAtom, user);
+    if (status === AuthStatus.authenticated || status === AuthStatus.unauthenticated)
+      keepSignedInHint(status === AuthStatus.authenticated);
+  };
   feed();
   scope.sub(authProvider, feed);
   return { logout: () => notifier.logout() };

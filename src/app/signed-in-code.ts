@@ -2,7 +2,6 @@
 // database engine load together, in parallel, the first time a signed-in page is shown.
 import { createElement, lazy, type ReactNode } from 'react';
 import { loadAppDatabase } from '../core/database/app-database-loader';
-import { hasValidToken } from '../features/auth/services/auth-session';
 
 type MainShellModule = typeof import('../core/shell/main-shell');
 
@@ -19,9 +18,17 @@ export async function loadSignedInCode() {
   return frame;
 }
 
-/** On a device that keeps a sign-in the code starts loading beside the first frame; a failure shows where it is used. */
-export function preloadSignedInCode(): void {
-  if (hasValidToken()) loadSignedInCode().catch(() => {});
+/**
+ * Fetches the signed-in code's modules while the preferences load, on a device that kept a sign-in
+ * at its last start; nothing is configured until the signed-in start asks for the code.
+ */
+export function prefetchSignedInCode(engine: () => Promise<unknown>): void {
+  Promise.all([
+    import('./signed-in-frame'),
+    mainShell(),
+    import('../core/database/app-database'),
+    engine(),
+  ]).catch(() => {});
 }
 
 const LazyShell = lazy(() => mainShell().then((m) => ({ default: m.MainShell })));

@@ -6,6 +6,8 @@ import type { AppDatabaseSetup } from '../core/database/app-database';
 import { setAppDatabaseSource } from '../core/database/app-database-loader';
 import { keepRecordIdsInPreferences } from '../core/database/device-id';
 import { FarmContext } from '../core/farm/farm-context';
+import type { AppScope } from '../core/providers/app-scope';
+import { AuthStatus, authProvider } from '../features/auth/providers/auth-provider';
 import { accountSignIn, resumePendingDatabaseWipe } from '../features/auth/services/auth-session';
 import { appLocalDatabases } from '../features/auth/services/local-databases';
 import { registerAllModules } from './module-registrations';
@@ -52,5 +54,36 @@ export async function prepareState(
   if (databases) {
     await setAppDatabaseSource(databases);
     await resumePendingDatabaseWipe(appLocalDatabases());
+  }
+}
+
+/**
+ * Waits until a signed-in start's first frame can be the signed-in page: its code is in and the
+ * stored sign-in is read. From the offline cache both take a moment, and drawing the splash first
+ * would only cost a frame that is thrown away. Gives up after `maxMs`, when the splash shows as
+ * before; a failed load shows where the code is used.
+ */
+export async function untilSignedInFrameReady(
+  scope: AppScope,
+  code: Promise<unknown>,
+  maxMs: number,
+): Promise<void> {
+  let stop = (): void => {};
+  const known = new Promise<void>((resolve) => {
+    const check = () => {
+      if (scope.get(authProvider).status === AuthStatus.unknown) return;
+      stop();
+      resolve();
+    };
+    stop = scope.sub(authProvider, check);
+    check();
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, maxMs)));
+  try {
+    await Promise.race([Promise.all([code.catch(() => {}), known]), late]);
+  } finally {
+    clearTimeout(timer);
+    stop();
   }
 }
