@@ -104,6 +104,11 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
    * Parses the values still unparsed since the load in the background, giving way as the cooperator asks, so
    * that finds after the first read them parsed.
    */
+  /** True from the first find after a load that left values for the background to parse. */
+  get settlingValues(): boolean {
+    return this.#settling;
+  }
+
   settleValuesLater(): void {
     if (this.#settling) return;
     this.#settling = true;
