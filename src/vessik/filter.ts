@@ -349,6 +349,23 @@ export class VessikCompositeFilter extends VessikFilterBase {
     return true;
   }
 
+  /** False when any part tells false from the bytes; true only when every part tells true. */
+  override bytesTest(): BytesTest | null {
+    const tests = this.filters.map((f) => f.bytesTest());
+    const told = tests.filter((t): t is BytesTest => t !== null);
+    if (told.length === 0) return null;
+    const whole = told.length === tests.length;
+    return (b, from, to) => {
+      let all = true;
+      for (const test of told) {
+        const pass = test(b, from, to);
+        if (pass === false) return false;
+        if (pass === undefined) all = false;
+      }
+      return all && whole ? true : undefined;
+    };
+  }
+
   override toString(): string {
     return this.filters.map(String).join(' AND ');
   }

@@ -50,6 +50,8 @@ describe('a find on a database just loaded from its file', () => {
     ['equals a text beginning with @', Filter.equals('batch_id', '@b17')],
     ['equals a number', Filter.equals('batch_id', 17)],
     ['not equals', Filter.notEquals('batch_id', 'b17')],
+    ['and of equals', Filter.and([Filter.equals('batch_id', 'b17'), Filter.notEquals('notes', 'a\\')])],
+    ['and with a range', Filter.and([Filter.equals('batch_id', 'b17'), Filter.greaterThan('n', 0)])],
   ])('%s matches what it matches on parsed values', async (_, filter) => {
     const loaded = await open();
     const parsed = await open();
