@@ -15,6 +15,18 @@ import { Timestamp } from './timestamp';
 import type { VessikKey } from './types';
 import { compareNatural } from './value-order';
 import { getEntry } from './value-kind';
+import { textEntryEquals } from './json-field-bytes';
+
+/** Tells from a value's compact JSON bytes whether a filter passes it; undefined when it cannot tell. */
+export type BytesTest = (bytes: Uint8Array, from: number, to: number) => boolean | undefined;
+
+const utf8 = new TextEncoder();
+const utf8Back = new TextDecoder();
+/** UTF-8 of a text that has no lone surrogate, else null. */
+function soundUtf8(text: string): Uint8Array | null {
+  const bytes = utf8.encode(text);
+  return utf8Back.decode(bytes) === text ? bytes : null;
+}
 
 export interface AnyInListOption {
   /** Match when any element of a list field passes. */
@@ -51,6 +63,11 @@ export abstract class Filter {
 
   matchesRecord(record: RawRecord): boolean {
     return this.matches(record.key, record.rawValue);
+  }
+
+  /** A test of a stored value's JSON bytes that agrees with matches wherever it answers; null when none. */
+  bytesTest(): BytesTest | null {
+    return null;
   }
 
   static equals(field: string, value: unknown, options?: AnyInListOption): Filter {
@@ -164,6 +181,26 @@ export class VessikEqualsFilter extends SmartMatchFilter {
     return typeof v === 'object' && v !== null && !Array.isArray(v) && valueEquals(v, this.value);
   }
 
+  #bytesTest: BytesTest | null | undefined;
+
+  /** A top-level field equal to a text. */
+  override bytesTest(): BytesTest | null {
+    if (this.#bytesTest !== undefined) return this.#bytesTest;
+    const name = this.single;
+    const ok =
+      name !== null &&
+      !this.anyInList &&
+      name !== keyField &&
+      name !== valueField &&
+      name !== '__proto__' &&
+      typeof this.value === 'string';
+    const nameBytes = ok ? soundUtf8(name) : null;
+    const textBytes = ok ? soundUtf8(this.value as string) : null;
+    this.#bytesTest =
+      nameBytes && textBytes ? (b, from, to) => textEntryEquals(b, from, to, nameBytes, textBytes) : null;
+    return this.#bytesTest;
+  }
+
   equalsMatches(key: VessikKey, rawValue: unknown): boolean {
     if (this.field === valueField) return !this.anyInList && this.test(rawValue);
     if (this.field === keyField) return !this.anyInList && this.test(key);
@@ -180,6 +217,15 @@ export class VessikEqualsFilter extends SmartMatchFilter {
 }
 
 export class VessikNotEqualsFilter extends VessikEqualsFilter {
+  override bytesTest(): BytesTest | null {
+    const equals = super.bytesTest();
+    if (!equals) return null;
+    return (b, from, to) => {
+      const equal = equals(b, from, to);
+      return equal === undefined ? undefined : !equal;
+    };
+  }
+
   override matches(key: VessikKey, rawValue: unknown): boolean {
     return !this.equalsMatches(key, rawValue);
   }
@@ -301,6 +347,23 @@ export class VessikCompositeFilter extends VessikFilterBase {
   matches(key: VessikKey, rawValue: unknown): boolean {
     for (const filter of this.filters) if (!filter.matches(key, rawValue)) return false;
     return true;
+  }
+
+  /** False when any part tells false from the bytes; true only when every part tells true. */
+  override bytesTest(): BytesTest | null {
+    const tests = this.filters.map((f) => f.bytesTest());
+    const told = tests.filter((t): t is BytesTest => t !== null);
+    if (told.length === 0) return null;
+    const whole = told.length === tests.length;
+    return (b, from, to) => {
+      let all = true;
+      for (const test of told) {
+        const pass = test(b, from, to);
+        if (pass === false) return false;
+        if (pass === undefined) all = false;
+      }
+      return all && whole ? true : undefined;
+    };
   }
 
   override toString(): string {

@@ -105,6 +105,9 @@ export async function txnFindRecords<K extends VessikKey, V>(
     if (!orders && limit !== null)
       committed.length = Math.min(committed.length, Math.max(0, limit - pending.length));
   } else if (!enough(pending.length)) {
+    // The first find after a load tests the records still unparsed in their bytes where the filter can, and
+    // leaves them to be parsed in the background; a find meanwhile parses what is left, as the background would.
+    const bytesTest = store.settlingValues ? null : (filter?.bytesTest() ?? null);
     await store.visit(async (records) => {
       const n = records.length;
       for (let start = 0; start < n; start += slice) {
@@ -113,12 +116,17 @@ export async function txnFindRecords<K extends VessikKey, V>(
         for (let i = start; i < end; i++) {
           const record = records[i];
           if (pendingMap?.has(record.key)) continue;
-          if (filter && !filter.matches(record.key, record.rawValue)) continue;
+          if (filter) {
+            const told = bytesTest ? record.testUnparsed(bytesTest) : undefined;
+            if (told === false) continue;
+            if (told === undefined && !filter.matches(record.key, record.rawValue)) continue;
+          }
           committed.push(record);
           if (enough(pending.length + committed.length)) return;
         }
       }
     });
+    if (bytesTest) store.settleValuesLater();
   }
 
   const found = mergeByKey(pending, committed);

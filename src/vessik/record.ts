@@ -5,6 +5,7 @@ import { immutableView } from './immutable';
 import type { RecordRef, RecordSnapshot, StoreRef } from './refs';
 import { toDatabaseRowMap } from './record-row';
 import type { ByteSpan } from './line-reader';
+import type { BytesTest } from './filter';
 import type { VessikKey } from './types';
 import { valueFromText } from './value-text';
 
@@ -50,6 +51,21 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
       this.#json = undefined;
     }
     return this.#rawValue;
+  }
+
+  /** What `test` tells of the value's JSON while it is still unparsed since the load, else undefined. */
+  testUnparsed(test: BytesTest): boolean | undefined {
+    return this.#json && test(this.#json, this.#jsonFrom, this.#jsonTo);
+  }
+
+  /** Parses the value if still unparsed; a value that fails is left to fail its read. */
+  settleValue(): void {
+    if (this.#json === undefined) return;
+    try {
+      void this.rawValue;
+    } catch {
+      // The read reports it.
+    }
   }
 
   /** The value's JSON while it is still unparsed since the load, else undefined. */

@@ -1,7 +1,7 @@
 // The content of one store in one open database: the committed records in a Map plus their key
 // order, kept sorted incrementally at each commit; and the pending records of the running
 // transaction. Stored values are never changed in place.
-import { globalCooperator } from './cooperator';
+import { globalCooperator, pickPause } from './cooperator';
 import type { VessikDatabase } from './database';
 import { mergeValue } from './value-utils';
 import { ImmutableVessikRecord, vessikCloneAsDeleted } from './record';
@@ -16,6 +16,13 @@ import { txnClear, txnFindKeys, txnFindRecord, txnFindRecords, type VessikFinder
 type Rec<K extends VessikKey, V> = ImmutableVessikRecord<K, V>;
 
 let storeObjects = 0;
+
+/**
+ * Work in the background runs in short slices of its own, apart from the cooperator's turns, so that what runs
+ * in the foreground keeps most of the time.
+ */
+const backgroundSliceMs = 1;
+const backgroundPause = pickPause();
 
 /** Changes up to this many keys are placed by binary search; more are merged in one pass. */
 const smallChange = 16;
@@ -91,6 +98,31 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
     }
   }
 
+  #settling = false;
+
+  /** True from the first find after a load that left values for the background to parse. */
+  get settlingValues(): boolean {
+    return this.#settling;
+  }
+
+  /** Parses the values still unparsed since the load in the background, so that later finds read them parsed. */
+  settleValuesLater(): void {
+    if (this.#settling) return;
+    this.#settling = true;
+    void (async () => {
+      let sliceEnd = performance.now() + backgroundSliceMs;
+      let i = 0;
+      for (const record of this.records.values()) {
+        if (this.database.closed) return;
+        record.settleValue();
+        if ((++i & 63) === 0 && performance.now() > sliceEnd) {
+          await backgroundPause();
+          sliceEnd = performance.now() + backgroundSliceMs;
+        }
+      }
+    })();
+  }
+
   txnContainsKey(key: K): boolean {
     return this.records.has(key);
   }
@@ -98,6 +130,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
   /** Sets one record read from storage; the key order is rebuilt once, when next needed. */
   loadRecord(record: Rec<K, V>): boolean {
     this.#changes++;
+    this.#settling = false;
     this.#ordered = null;
     if (record.deleted) return this.records.delete(record.key);
     // One lookup instead of two: the size stays when the key was there.

@@ -1,0 +1,94 @@
+// Tests a stored value's top-level text field straight in the file's bytes, for a value the open has already
+// found to be compact JSON: a filtered find soon after an open thereby parses only the records it returns.
+const quote = 34;
+const backslash = 92;
+const comma = 44;
+const at = 64;
+const braceOpen = 123;
+const braceClose = 125;
+const bracketOpen = 91;
+const bracketClose = 93;
+
+const sameBytes = (b: Uint8Array, from: number, want: Uint8Array): boolean => {
+  for (let k = 0; k < want.length; k++) if (b[from + k] !== want[k]) return false;
+  return true;
+};
+
+/** Past the string whose text starts at `i`; -1 when the text begins with "@" (a marker may be read there). */
+function stringEnd(b: Uint8Array, i: number): number {
+  if (b[i] === at) return -1;
+  for (;;) {
+    const end = b.indexOf(quote, i);
+    // A quote after an odd run of backslashes is part of the text.
+    let k = end - 1;
+    while (b[k] === backslash) k--;
+    if (((end - k) & 1) === 1) return end + 1;
+    i = end + 1;
+  }
+}
+
+/** Past the map or list that starts at `i`, or -1 when a text in it begins with "@". */
+function nestedEnd(b: Uint8Array, i: number): number {
+  let depth = 0;
+  for (;;) {
+    const c = b[i];
+    if (c === quote) {
+      i = stringEnd(b, i + 1);
+      if (i < 0) return -1;
+      continue;
+    }
+    if (c === braceOpen || c === bracketOpen) depth++;
+    else if ((c === braceClose || c === bracketClose) && --depth === 0) return i + 1;
+    i++;
+  }
+}
+
+/**
+ * Whether the compact JSON map in `b[from..to)` has the entry `name` (UTF-8, no escapes) whose value is the text
+ * `text` (UTF-8): true or false, the last of repeated entries deciding as in a parse; undefined when the bytes
+ * alone cannot tell (not a map, an escape in a name or in the entry's text, a text beginning with "@").
+ */
+export function textEntryEquals(
+  b: Uint8Array,
+  from: number,
+  to: number,
+  name: Uint8Array,
+  text: Uint8Array,
+): boolean | undefined {
+  if (b[from] !== braceOpen || b[to - 1] !== braceClose) return undefined;
+  let i = from + 1;
+  if (b[i] === braceClose) return false;
+  let equal = false;
+  for (;;) {
+    const nameStart = i + 1;
+    if (b[nameStart] === at) return undefined;
+    let j = nameStart;
+    while (b[j] !== quote) {
+      if (b[j] === backslash) return undefined;
+      j++;
+    }
+    const isEntry = j - nameStart === name.length && sameBytes(b, nameStart, name);
+    i = j + 2;
+    const c = b[i];
+    if (c === quote) {
+      const textStart = i + 1;
+      const end = stringEnd(b, textStart);
+      if (end < 0) return undefined;
+      if (isEntry) {
+        const length = end - 1 - textStart;
+        if (b.subarray(textStart, end - 1).includes(backslash)) return undefined;
+        equal = length === text.length && sameBytes(b, textStart, text);
+      }
+      i = end;
+    } else if (c === braceOpen || c === bracketOpen) {
+      i = nestedEnd(b, i);
+      if (i < 0) return undefined;
+      if (isEntry) equal = false;
+    } else {
+      while (b[i] !== comma && b[i] !== braceClose) i++;
+      if (isEntry) equal = false;
+    }
+    if (b[i] !== comma) return equal;
+    i++;
+  }
+}

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { databaseFactoryFs } from './database-factory-fs';
+import { MemoryFileSystem } from './fs/memory-file-system';
+import { Filter } from './filter';
+import { Finder } from './finder';
+import { stringMapStoreFactory } from './refs';
+
+const main = stringMapStoreFactory.store();
+const path = '/data/farm.db';
+
+// Value texts as a file may hold them; a find soon after the open tests some in their bytes.
+const values = [
+  '{"batch_id":"b17"}',
+  '{"batch_id":"b1"}',
+  '{"batch_id":"b170"}',
+  '{"batch_id":"b\\u0031\\u0037"}',
+  '{"batch_\\u0069d":"b17"}',
+  '{"batch_id":"b17","batch_id":"b2"}',
+  '{"batch_id":"b2","batch_id":"b17"}',
+  '{"x":{"batch_id":"b17"},"y":["b17"]}',
+  '{"notes":"a\\"batch_id\\":\\"b17","batch_id":"b3"}',
+  '{"notes":"a\\\\","batch_id":"b17"}',
+  '{"batch_id":"b17\\\\"}',
+  '{"batch_id":["b17"]}',
+  '{"batch_id":17}',
+  '{"batch_id":null}',
+  '{"batch_id":"রোগ","notes":"সকালের খাবার"}',
+  '{"n":1e400,"m":-0,"deep":[[{"a":[]}],{}],"batch_id":"b17"}',
+  '{"batch_id":{"@Timestamp":"2026-03-05T10:15:30.123Z"}}',
+  '{"batch_id":"@b17"}',
+  '{"@":{"@batch_id":"b17"},"batch_id":"b17"}',
+  '{}',
+  '5',
+  '"b17"',
+];
+const file =
+  ['{"version":1,"vessik":1}', ...values.map((v, i) => `{"key":"k${i}","value":${v}}`)].join('\n') + '\n';
+
+async function open() {
+  const fs = new MemoryFileSystem();
+  fs.put(path, file);
+  return databaseFactoryFs(fs).openDatabase(path);
+}
+
+describe('a find on a database just loaded from its file', () => {
+  it.each([
+    ['equals', Filter.equals('batch_id', 'b17')],
+    ['equals a Bengali text', Filter.equals('batch_id', 'রোগ')],
+    ['equals a text ending in a backslash', Filter.equals('batch_id', 'b17\\')],
+    ['equals a text beginning with @', Filter.equals('batch_id', '@b17')],
+    ['equals a number', Filter.equals('batch_id', 17)],
+    ['not equals', Filter.notEquals('batch_id', 'b17')],
+    ['and of equals', Filter.and([Filter.equals('batch_id', 'b17'), Filter.notEquals('notes', 'a\\')])],
+    ['and with a range', Filter.and([Filter.equals('batch_id', 'b17'), Filter.greaterThan('n', 0)])],
+  ])('%s matches what it matches on parsed values', async (_, filter) => {
+    const loaded = await open();
+    const parsed = await open();
+    for (const record of await main.find(parsed)) void record.value;
+    const finder = new Finder({ filter });
+    const found = await main.find(loaded, finder);
+    expect(found.map((r) => r.key)).toEqual((await main.find(parsed, finder)).map((r) => r.key));
+    // And so does the next find, whatever the values were left in.
+    expect((await main.find(loaded, finder)).map((r) => [r.key, r.value])).toEqual(
+      (await main.find(parsed, finder)).map((r) => [r.key, r.value]),
+    );
+    await loaded.close();
+    await parsed.close();
+  });
+});
