@@ -39,7 +39,12 @@ export function _Deferred({ unit, build, onGoBack, loading }: DeferredProps) {
   }, [unit]);
 
   useEffect(() => {
-    if (loadedUnit(unit)) return;
+    // The unit may have come in between the render and this effect: show it rather than wait for nothing.
+    const mod = loadedUnit(unit);
+    if (mod) {
+      setOutcome((o) => (o.kind === 'done' && o.mod === mod ? o : { kind: 'done', mod }));
+      return;
+    }
     start();
     // A page left while loading drops its interest; the unit's load itself goes on.
     return () => {
