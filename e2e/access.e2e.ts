@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
+import type { Browser } from 'playwright-core';
+import { desktop, launchBrowser, openPage, phone, screenshot, path } from './support/browser';
 import { fewRightsStaff, noRightsStaff, openSignedIn } from './support/seed';
 
 let browser: Browser;
@@ -10,8 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const path = (page: Page) => new URL(page.url()).pathname;
 
 describe('a staff user with few rights', () => {
   it('lands on the first module they may view and sees locked entries in the sidebar (desktop, English)', async () => {

@@ -9,7 +9,7 @@ import { runLocalService, type RunningServer } from '../local-service/main';
 import { mailboxFor, type Mailbox } from '../local-service/mailbox';
 import { hashSecret } from '../local-service/passwords';
 import { runAppServer } from '../scripts/serve-app';
-import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
+import { desktop, launchBrowser, openPage, phone, screenshot, path } from './support/browser';
 
 let browser: Browser;
 let service: RunningServer;
@@ -35,7 +35,6 @@ afterAll(async () => {
 
 type Lang = 'bn' | 'en';
 const L = (lang: Lang, bn: string, en: string) => (lang === 'bn' ? bn : en);
-const path = (page: Page) => new URL(page.url()).pathname;
 const waitPath = (page: Page, p: string) => expect.poll(() => path(page), { timeout: 15_000 }).toBe(p);
 
 let seq = 0;

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
+import { desktop, launchBrowser, openPage, phone, screenshot, path } from './support/browser';
 import { registerOwner, signInPage } from './support/owner';
 
 let browser: Browser;
@@ -45,8 +45,6 @@ afterAll(async () => {
 
 type Lang = 'bn' | 'en';
 const bnDigits = (text: string) => text.replace(/[0-9]/g, (d) => String.fromCharCode(0x09e6 + Number(d)));
-const path = (page: Page) => new URL(page.url()).pathname;
-
 async function openIn(page: Page, lang: Lang, at: string) {
   await page.goto(appUrl + at);
   const selector = page.getByTestId('auth-language');

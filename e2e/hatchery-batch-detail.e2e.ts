@@ -3,7 +3,7 @@
 // voided, a batch cancelled, staff who may only add, and an edit made offline.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
+import { desktop, launchBrowser, openPage, phone, screenshot, path } from './support/browser';
 import {
   dayFromToday,
   pushCandling,
@@ -23,7 +23,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const path = (page: Page) => new URL(page.url()).pathname;
 const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
 
 const toBn = (digits: string) => digits.replace(/[0-9]/g, (c) => String.fromCharCode(0x09e6 + Number(c)));

@@ -3,8 +3,14 @@
 // on the board, the figures that switch tabs, and a viewer who finds no action.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
-import { pushHatchBatch, pushMachine, seededFarmOwner, serviceRecords } from './support/hatchery';
+import { desktop, launchBrowser, openPage, phone, screenshot, path } from './support/browser';
+import {
+  pushHatchBatch,
+  pushMachine,
+  seededFarmOwner,
+  serviceRecords,
+  selectedHatchTab,
+} from './support/hatchery';
 import { registerOwner, signInPage, type NewOwner } from './support/owner';
 import { hatcheryViewer, openSignedIn } from './support/seed';
 
@@ -15,11 +21,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const path = (page: Page) => new URL(page.url()).pathname;
-
-const selectedTab = (page: Page) =>
-  page.locator('[data-testid^="hatch-tab-"][aria-selected="true"]').getAttribute('data-testid');
 
 async function openDashboard(page: Page) {
   await page.goto(inject('appUrl') + '/hatchery');
@@ -177,11 +178,11 @@ describe.each([
       await shot(page, 'board');
 
       await page.getByTestId('board-all-machines').getByText(t('সব মেশিন', 'All machines')).click();
-      await expect.poll(() => selectedTab(page)).toBe('hatch-tab-2');
+      await expect.poll(() => selectedHatchTab(page)).toBe('hatch-tab-2');
       await page.getByTestId('machine-use-0').waitFor();
       await page.getByTestId('hatch-tab-0').click();
       await page.getByTestId('hatch-kpi-machines').click();
-      await expect.poll(() => selectedTab(page)).toBe('hatch-tab-2');
+      await expect.poll(() => selectedHatchTab(page)).toBe('hatch-tab-2');
       await context.close();
     },
   );

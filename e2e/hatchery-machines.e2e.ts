@@ -4,7 +4,13 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
-import { pushHatchBatch, pushMachine, seededFarmOwner, serviceRecords } from './support/hatchery';
+import {
+  pushHatchBatch,
+  pushMachine,
+  seededFarmOwner,
+  serviceRecords,
+  selectedHatchTab,
+} from './support/hatchery';
 import { registerOwner, signInPage, type NewOwner } from './support/owner';
 import { hatcheryViewer, openSignedIn } from './support/seed';
 
@@ -15,9 +21,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const selectedTab = (page: Page) =>
-  page.locator('[data-testid^="hatch-tab-"][aria-selected="true"]').getAttribute('data-testid');
 
 async function openHatchery(page: Page, query = '') {
   await page.goto(inject('appUrl') + '/hatchery' + query);
@@ -133,7 +136,7 @@ describe.each([
     }
     await signInPage(page, owner, language);
     await openHatchery(page, '?tab=2');
-    await expect.poll(() => selectedTab(page)).toBe('hatch-tab-2');
+    await expect.poll(() => selectedHatchTab(page)).toBe('hatch-tab-2');
     const use = page.getByTestId('machine-use-0');
     await expect.poll(() => use.getAttribute('data-over'), { timeout: 30_000 }).toBe('true');
     expect(await use.textContent()).toContain(t('১,৩০০ / ১,২০০', '1300 / 1200'));

@@ -5,7 +5,7 @@
 // network cut half way reaches the stand-in after reconnecting and shows on a second device.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
+import { desktop, launchBrowser, openPage, phone, screenshot, path } from './support/browser';
 import { serviceRecords } from './support/hatchery';
 import { registerOwner, signInPage } from './support/owner';
 import { daysAgo, pushPlacedBatch } from './support/poultry';
@@ -19,8 +19,6 @@ afterAll(async () => {
 });
 
 const text = (page: Page, id: string) => page.getByTestId(id).textContent();
-const path = (page: Page) => new URL(page.url()).pathname;
-
 /** Today's eggs of the layer flock, 300 of them set aside for hatching, typed into its collection form. */
 async function collectHatchingEggs(page: Page, flock: string) {
   await page.goto(`${inject('appUrl')}/poultry/batches/${flock}/eggs/add`);

@@ -3,8 +3,8 @@
 // add right finding no new-batch button.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
-import { pushHatchBatch, pushMachine, seededFarmOwner } from './support/hatchery';
+import { desktop, launchBrowser, openPage, phone, screenshot, path } from './support/browser';
+import { pushHatchBatch, pushMachine, seededFarmOwner, selectedHatchTab } from './support/hatchery';
 import { registerOwner, signInPage } from './support/owner';
 import { hatcheryViewer, openSignedIn } from './support/seed';
 
@@ -15,12 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const path = (page: Page) => new URL(page.url()).pathname;
-
-/** The selected pill's index. */
-const selectedTab = (page: Page) =>
-  page.locator('[data-testid^="hatch-tab-"][aria-selected="true"]').getAttribute('data-testid');
 
 /** The batch ids of the cards shown, in order. */
 const cardIds = (page: Page) =>
@@ -108,13 +102,13 @@ describe.each([
         ['', 0],
       ] as const) {
         await openHatchery(page, query);
-        await expect.poll(() => selectedTab(page)).toBe(`hatch-tab-${tab}`);
+        await expect.poll(() => selectedHatchTab(page)).toBe(`hatch-tab-${tab}`);
         expect(await page.getByTestId(`hatch-body-${tab}`).count()).toBe(1);
       }
       expect(await page.getByTestId('hatch-tab-2').textContent()).toBe(t('মেশিন', 'Machines'));
 
       await page.getByTestId('hatch-tab-1').click();
-      await expect.poll(() => selectedTab(page)).toBe('hatch-tab-1');
+      await expect.poll(() => selectedHatchTab(page)).toBe('hatch-tab-1');
       expect(await page.getByTestId('hatch-body-0').count()).toBe(0);
       // The running batches, the one that hatches first on top, once the sync brought them.
       await expect.poll(() => cardIds(page), { timeout: 30_000 }).toEqual([id('13'), id('12'), id('11')]);
@@ -151,7 +145,7 @@ describe.each([
       // Back from the batch, the list is as it was left.
       await page.goBack();
       await page.getByTestId('hatch-tab-0').waitFor({ timeout: 20_000 });
-      await expect.poll(() => selectedTab(page)).toBe('hatch-tab-1');
+      await expect.poll(() => selectedHatchTab(page)).toBe('hatch-tab-1');
       expect(await chipText(page, 'all')).toBe(counts[3]);
 
       // The owner may start a batch.

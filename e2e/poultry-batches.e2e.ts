@@ -3,7 +3,7 @@
 // offline, and sees a status change made on another device.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
+import { desktop, launchBrowser, openPage, phone, screenshot, path } from './support/browser';
 import { registerOwner, signInPage, type NewOwner } from './support/owner';
 import {
   productStock,
@@ -23,7 +23,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const path = (page: Page) => new URL(page.url()).pathname;
 const bnDigits = (text: string) => text.replace(/[0-9]/g, (d) => String.fromCharCode(0x09e6 + Number(d)));
 const pad = (n: number) => String(n).padStart(2, '0');
 

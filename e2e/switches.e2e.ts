@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
+import type { Browser } from 'playwright-core';
+import { desktop, launchBrowser, openPage, phone, screenshot, path } from './support/browser';
 import { leavingOwner, openSignedIn, owner } from './support/seed';
 
 let browser: Browser;
@@ -11,7 +11,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const path = (page: Page) => new URL(page.url()).pathname;
 const withoutCattlePoultrySalesIot =
   'goat_farm,fish_farm,agriculture,inventory,finance,workforce,reports,hatchery';
 

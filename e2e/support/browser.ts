@@ -55,3 +55,6 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path, fullPage: true });
   return path;
 }
+
+/** The page's address without its query. */
+export const path = (page: Page) => new URL(page.url()).pathname;

@@ -1,5 +1,6 @@
 // Hatchery records made on the stand-in as another device of the owner pushes them through the
 // generic sync, and the stand-in's rows read back.
+import type { Page } from 'playwright-core';
 import { call, type NewOwner } from './owner';
 import { signInOf } from './seed';
 
@@ -183,3 +184,7 @@ export async function updateHatchBatch(owner: NewOwner, batchId: string, fields:
   // Later than the first write, so a device that already pulled the row takes the change.
   await push(owner, 'hatchery_batches', { ...row, updated_at: LATER, ...fields, id: batchId });
 }
+
+/** The test id of the hatchery's selected tab. */
+export const selectedHatchTab = (page: Page) =>
+  page.locator('[data-testid^="hatch-tab-"][aria-selected="true"]').getAttribute('data-testid');
