@@ -105,7 +105,11 @@ async function open(context: BrowserContext, url: string, selector: string): Pro
 async function untilControlled(context: BrowserContext, url: string): Promise<void> {
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, { timeout: 60_000 });
+  // Polled on a timer: a page that draws no frames would never check again under frame polling.
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, {
+    timeout: 60_000,
+    polling: 200,
+  });
   await page.close();
 }
 
