@@ -21,6 +21,11 @@ import { installErrorHooks, prepareState, reportViewError, untilSignedInFrameRea
 // How long a signed-in start waits for its code before it shows the splash instead.
 const SIGNED_IN_FRAME_WAIT_MS = 1500;
 
+/** The tab's icon, set only now: drawing it holds up the start for a moment. */
+function showTabIcon(): void {
+  Object.assign(document.querySelector('link[rel=icon]')!, { type: 'image/svg+xml', href: '/icon.svg' });
+}
+
 /** Once the frame after the current work is drawn. */
 function afterNextFrame(then: () => void): void {
   requestAnimationFrame(() => setTimeout(then, 0));
@@ -36,7 +41,9 @@ async function main(): Promise<void> {
   // holds it until its first frame is drawn: its script and its check for a new build would only
   // hold that frame up.
   let release = (): void => {};
-  void registerServiceWorker(new Promise<void>((resolve) => (release = resolve)));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  void registerServiceWorker(released);
+  void released.then(showTabIcon);
   // Counts what the root showed last: the app, or the notice that it is open elsewhere.
   let shown = 0;
   await runAsSingleCopy(new WebInstanceLock(), {
