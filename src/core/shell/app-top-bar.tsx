@@ -37,6 +37,7 @@ import { AppTone } from '../theme/app-tone';
 import { css } from '../theme/color';
 import { toLocaleDigits } from '../utils/kit-format';
 import { OpenedOnce } from '../widgets/opened-once';
+import { TipAnchor } from '../widgets/tip-anchor';
 import { badgeText } from '../widgets/sync/sync-status-button';
 import { useLabels, useScreenLocale } from './screen-locale';
 import { useShellEnv, type ShellNotice } from './shell-env';
@@ -116,39 +117,43 @@ export function _SyncIndicator() {
   if (isSyncing) {
     return (
       <Tooltip title={labels.loading}>
-        <Box sx={{ px: '4px', display: 'grid', placeItems: 'center' }} data-testid="sync-indicator">
-          <CircularProgress size={18} thickness={2 * (44 / 18)} sx={{ color: 'rgba(255,255,255,0.7)' }} />
-        </Box>
+        <TipAnchor>
+          <Box sx={{ px: '4px', display: 'grid', placeItems: 'center' }} data-testid="sync-indicator">
+            <CircularProgress size={18} thickness={2 * (44 / 18)} sx={{ color: 'rgba(255,255,255,0.7)' }} />
+          </Box>
+        </TipAnchor>
       </Tooltip>
     );
   }
   return (
     <Tooltip title={`${toLocaleDigits(locale, String(pendingCount))} ${labels.pendingSync}`}>
-      <Box
-        sx={{ px: '4px', position: 'relative', display: 'grid', placeItems: 'center' }}
-        data-testid="sync-indicator"
-      >
-        <CloudUploadOutlined sx={{ fontSize: 22, color: '#fff' }} />
+      <TipAnchor>
         <Box
-          sx={{
-            position: 'absolute',
-            top: -4,
-            right: 0,
-            minWidth: 14,
-            minHeight: 14,
-            p: '2px',
-            borderRadius: '8px',
-            bgcolor: css(AppTone.bg(0xfffacc15)),
-            color: '#fff',
-            fontSize: 9,
-            fontWeight: 700,
-            lineHeight: '10px',
-            textAlign: 'center',
-          }}
+          sx={{ px: '4px', position: 'relative', display: 'grid', placeItems: 'center' }}
+          data-testid="sync-indicator"
         >
-          {toLocaleDigits(locale, badgeText(pendingCount))}
+          <CloudUploadOutlined sx={{ fontSize: 22, color: '#fff' }} />
+          <Box
+            sx={{
+              position: 'absolute',
+              top: -4,
+              right: 0,
+              minWidth: 14,
+              minHeight: 14,
+              p: '2px',
+              borderRadius: '8px',
+              bgcolor: css(AppTone.bg(0xfffacc15)),
+              color: '#fff',
+              fontSize: 9,
+              fontWeight: 700,
+              lineHeight: '10px',
+              textAlign: 'center',
+            }}
+          >
+            {toLocaleDigits(locale, badgeText(pendingCount))}
+          </Box>
         </Box>
-      </Box>
+      </TipAnchor>
     </Tooltip>
   );
 }
@@ -161,19 +166,21 @@ export function _NotificationButton() {
   return (
     <>
       <Tooltip title={title}>
-        <IconButton
-          aria-label={title}
-          onClick={(e: MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)}
-          data-testid="notifications-button"
-        >
-          <Badge
-            badgeContent={env.unreadNotices}
-            invisible={env.unreadNotices < 1}
-            sx={{ '& .MuiBadge-badge': { bgcolor: css(AppTone.bg(0xfff44336)), color: '#fff' } }}
+        <TipAnchor>
+          <IconButton
+            aria-label={title}
+            onClick={(e: MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)}
+            data-testid="notifications-button"
           >
-            <NotificationsOutlined style={WHITE_ICON(24)} />
-          </Badge>
-        </IconButton>
+            <Badge
+              badgeContent={env.unreadNotices}
+              invisible={env.unreadNotices < 1}
+              sx={{ '& .MuiBadge-badge': { bgcolor: css(AppTone.bg(0xfff44336)), color: '#fff' } }}
+            >
+              <NotificationsOutlined style={WHITE_ICON(24)} />
+            </Badge>
+          </IconButton>
+        </TipAnchor>
       </Tooltip>
       <OpenedOnce open={anchor !== null}>
         {(open) => (
@@ -279,28 +286,30 @@ export function _UserAvatarMenu() {
   return (
     <>
       <Tooltip title={profile}>
-        <ButtonBase
-          aria-label={profile}
-          data-testid="user-menu-button"
-          onClick={(e: MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)}
-          style={{
-            width: 36,
-            height: 36,
-            margin: '10px 8px',
-            borderRadius: 18,
-            backgroundColor: 'rgba(255,255,255,0.2)',
-            color: '#fff',
-            overflow: 'hidden',
-            flexShrink: 0,
-          }}
-        >
-          {env.avatar ??
-            (env.userInitials ? (
-              <p style={barText(theme, 13, 700)}>{env.userInitials}</p>
-            ) : (
-              <Person style={{ fontSize: 20 }} />
-            ))}
-        </ButtonBase>
+        <TipAnchor>
+          <ButtonBase
+            aria-label={profile}
+            data-testid="user-menu-button"
+            onClick={(e: MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)}
+            style={{
+              width: 36,
+              height: 36,
+              margin: '10px 8px',
+              borderRadius: 18,
+              backgroundColor: 'rgba(255,255,255,0.2)',
+              color: '#fff',
+              overflow: 'hidden',
+              flexShrink: 0,
+            }}
+          >
+            {env.avatar ??
+              (env.userInitials ? (
+                <p style={barText(theme, 13, 700)}>{env.userInitials}</p>
+              ) : (
+                <Person style={{ fontSize: 20 }} />
+              ))}
+          </ButtonBase>
+        </TipAnchor>
       </Tooltip>
       <OpenedOnce open={anchor !== null}>
         {(open) => (
@@ -369,22 +378,24 @@ export function LanguagePill({ compact }: { compact: boolean }) {
   const hint = bn ? 'ইংরেজিতে দেখুন (English)' : 'Show in Bengali (বাংলা)';
   return (
     <Tooltip title={hint}>
-      <ButtonBase
-        onClick={env.toggleLanguage}
-        aria-label={hint}
-        data-testid="language-pill"
-        style={{
-          backgroundColor: 'rgba(255,255,255,0.18)',
-          borderRadius: 20,
-          padding: compact ? '6px 10px' : '6px 12px',
-          gap: 4,
-          color: '#fff',
-          flexShrink: 0,
-        }}
-      >
-        <Language style={{ fontSize: 16 }} />
-        <span style={barText(theme, 13, 600)}>{label}</span>
-      </ButtonBase>
+      <TipAnchor>
+        <ButtonBase
+          onClick={env.toggleLanguage}
+          aria-label={hint}
+          data-testid="language-pill"
+          style={{
+            backgroundColor: 'rgba(255,255,255,0.18)',
+            borderRadius: 20,
+            padding: compact ? '6px 10px' : '6px 12px',
+            gap: 4,
+            color: '#fff',
+            flexShrink: 0,
+          }}
+        >
+          <Language style={{ fontSize: 16 }} />
+          <span style={barText(theme, 13, 600)}>{label}</span>
+        </ButtonBase>
+      </TipAnchor>
     </Tooltip>
   );
 }

@@ -8,6 +8,7 @@ import { syncServiceProvider, syncStateAtom } from '../../database/sync-service'
 import { trl } from '../../locale/tr';
 import { useProvided, useScopeValue } from '../../providers/scope-context';
 import { OpenedOnce } from '../opened-once';
+import { TipAnchor } from '../tip-anchor';
 import { Tooltip } from '../translated';
 import { SyncSheet } from './sync-sheet';
 import { syncDigits } from './sync-texts';
@@ -40,32 +41,34 @@ export function SyncStatusButton() {
   return (
     <>
       <Tooltip title={tooltip}>
-        <IconButton aria-label={tooltip} onClick={() => setOpen(true)} style={RELATIVE}>
-          {icon}
-          {count > 0 ? (
-            <Box
-              data-testid="sync-badge"
-              sx={{
-                position: 'absolute',
-                top: 2,
-                right: 0,
-                minWidth: 16,
-                height: 16,
-                px: '3px',
-                boxSizing: 'border-box',
-                borderRadius: '10px',
-                bgcolor: theme.palette.error.main,
-                color: '#fff',
-                fontSize: 10,
-                fontWeight: 800,
-                lineHeight: '16px',
-                textAlign: 'center',
-              }}
-            >
-              {syncDigits(badgeText(count))}
-            </Box>
-          ) : null}
-        </IconButton>
+        <TipAnchor>
+          <IconButton aria-label={tooltip} onClick={() => setOpen(true)} style={RELATIVE}>
+            {icon}
+            {count > 0 ? (
+              <Box
+                data-testid="sync-badge"
+                sx={{
+                  position: 'absolute',
+                  top: 2,
+                  right: 0,
+                  minWidth: 16,
+                  height: 16,
+                  px: '3px',
+                  boxSizing: 'border-box',
+                  borderRadius: '10px',
+                  bgcolor: theme.palette.error.main,
+                  color: '#fff',
+                  fontSize: 10,
+                  fontWeight: 800,
+                  lineHeight: '16px',
+                  textAlign: 'center',
+                }}
+              >
+                {syncDigits(badgeText(count))}
+              </Box>
+            ) : null}
+          </IconButton>
+        </TipAnchor>
       </Tooltip>
       <OpenedOnce open={open}>
         {(shown) => <SyncSheet open={shown} onClose={() => setOpen(false)} />}
