@@ -14,6 +14,7 @@ import { useLocation, useNavigate } from 'react-router';
 import type { AppLocalizations } from '../locale/app-localizations';
 import { BOTTOM_BAR_SHADOW, barColors, bottomBarBg } from '../theme/app-theme';
 import { css } from '../theme/color';
+import { PlainIcon } from '../widgets/plain-icon';
 import { LockChip } from './lock-chip';
 import { isActiveRoute, type Icon } from './nav-items';
 import { useShowNoPermission } from './no-permission-sheet';
@@ -183,7 +184,7 @@ export function AppBottomNav({ onMore }: { onMore: () => void }) {
               }}
               icon={
                 <div style={ICON_BOX}>
-                  <TabIcon style={{ fontSize: 24, opacity: locked ? 0.7 : 1 }} />
+                  <PlainIcon icon={TabIcon} style={{ fontSize: 24, opacity: locked ? 0.7 : 1 }} />
                   {locked && (
                     <div style={LOCK_SPOT}>
                       <LockChip showLabel={false} size={8} />
@@ -201,7 +202,7 @@ export function AppBottomNav({ onMore }: { onMore: () => void }) {
           wrap
           data-testid="tab-more"
           onClick={onMore}
-          icon={<MoreHoriz style={{ fontSize: 24 }} />}
+          icon={<PlainIcon icon={MoreHoriz} style={{ fontSize: 24 }} />}
         />
       </div>
     </Paper>

@@ -14,6 +14,7 @@ import { toLocaleDigits } from '../utils/kit-format';
 import { _BrandMark } from './brand-mark';
 import { LockChip } from './lock-chip';
 import { NavIcon } from './nav-icon';
+import { PlainIcon } from '../widgets/plain-icon';
 import {
   bottomNavItems,
   coreNavItems,
@@ -118,11 +119,10 @@ export function _SidebarTile({
   const color = locked
     ? css(withOpacity(ext.sidebarFg, 0.7))
     : css(active ? ext.sidebarActiveFg : ext.sidebarFg);
-  const Icon = item.icon;
   const icon = item.iconAsset ? (
-    <NavIcon iconAsset={item.iconAsset} size={26} locked={locked} fallback={Icon} color={color} />
+    <NavIcon iconAsset={item.iconAsset} size={26} locked={locked} fallback={item.icon} color={color} />
   ) : (
-    <Icon style={{ fontSize: 20, color }} />
+    <PlainIcon icon={item.icon} style={{ fontSize: 20, color }} />
   );
   const onTap = () => {
     if (locked) void showNoPermission(label);

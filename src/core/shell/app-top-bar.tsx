@@ -37,6 +37,7 @@ import { AppTone } from '../theme/app-tone';
 import { css } from '../theme/color';
 import { toLocaleDigits } from '../utils/kit-format';
 import { OpenedOnce } from '../widgets/opened-once';
+import { PlainIcon } from '../widgets/plain-icon';
 import { TipAnchor } from '../widgets/tip-anchor';
 import { badgeText } from '../widgets/sync/sync-status-button';
 import { useLabels, useScreenLocale } from './screen-locale';
@@ -132,7 +133,7 @@ export function _SyncIndicator() {
           sx={{ px: '4px', position: 'relative', display: 'grid', placeItems: 'center' }}
           data-testid="sync-indicator"
         >
-          <CloudUploadOutlined sx={{ fontSize: 22, color: '#fff' }} />
+          <PlainIcon icon={CloudUploadOutlined} style={WHITE_ICON(22)} />
           <Box
             sx={{
               position: 'absolute',
@@ -177,7 +178,7 @@ export function _NotificationButton() {
               invisible={env.unreadNotices < 1}
               sx={{ '& .MuiBadge-badge': { bgcolor: css(AppTone.bg(0xfff44336)), color: '#fff' } }}
             >
-              <NotificationsOutlined style={WHITE_ICON(24)} />
+              <PlainIcon icon={NotificationsOutlined} style={WHITE_ICON(24)} />
             </Badge>
           </IconButton>
         </TipAnchor>
@@ -306,7 +307,7 @@ export function _UserAvatarMenu() {
               (env.userInitials ? (
                 <p style={barText(theme, 13, 700)}>{env.userInitials}</p>
               ) : (
-                <Person style={{ fontSize: 20 }} />
+                <PlainIcon icon={Person} style={{ fontSize: 20 }} />
               ))}
           </ButtonBase>
         </TipAnchor>
@@ -392,7 +393,7 @@ export function LanguagePill({ compact }: { compact: boolean }) {
             flexShrink: 0,
           }}
         >
-          <Language style={{ fontSize: 16 }} />
+          <PlainIcon icon={Language} style={{ fontSize: 16 }} />
           <span style={barText(theme, 13, 600)}>{label}</span>
         </ButtonBase>
       </TipAnchor>

@@ -8,6 +8,7 @@ import { syncServiceProvider, syncStateAtom } from '../../database/sync-service'
 import { trl } from '../../locale/tr';
 import { useProvided, useScopeValue } from '../../providers/scope-context';
 import { OpenedOnce } from '../opened-once';
+import { PlainIcon } from '../plain-icon';
 import { TipAnchor } from '../tip-anchor';
 import { Tooltip } from '../translated';
 import { SyncSheet } from './sync-sheet';
@@ -34,9 +35,9 @@ export function SyncStatusButton() {
   const icon = state.isSyncing ? (
     <CircularProgress data-testid="sync-spinner" size={20} thickness={5} sx={{ color: '#fff' }} />
   ) : state.lastError || count >= 1 ? (
-    <SyncProblemRounded data-testid="sync-problem" style={WHITE_22} />
+    <PlainIcon icon={SyncProblemRounded} data-testid="sync-problem" style={WHITE_22} />
   ) : (
-    <SyncRounded data-testid="sync-ok" style={WHITE_22} />
+    <PlainIcon icon={SyncRounded} data-testid="sync-ok" style={WHITE_22} />
   );
   return (
     <>
