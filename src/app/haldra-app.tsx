@@ -1,7 +1,8 @@
 // The root of the view tree inside the scope: settings become the locale and the themes, the router
 // takes over navigation, and the shell and router read the sign-in and the rights from here.
 import { Fragment, useEffect, useMemo } from 'react';
-import { CssBaseline, GlobalStyles, ThemeProvider, type Theme } from '@mui/material';
+import { GlobalStyles, ThemeProvider, type Theme } from '@mui/material';
+import type { CSSInterpolation } from '@mui/material/styles';
 import { RouterProvider } from 'react-router';
 import { accessModules, homeRouteFor, moduleForPath, moduleLabel } from '../core/access/access-rules';
 import { canOpenPath } from './routes/page-rights';
@@ -28,6 +29,7 @@ import { usePlatformDark } from './use-platform-dark';
 import { frameSignInProvider, signInView } from './sign-in-source';
 import { followSignIn } from './sign-in-sync';
 import { loadSignedInCode } from './signed-in-code';
+import './page-baseline.css';
 
 export const SEEN_WELCOME_KEY = 'seen_welcome';
 
@@ -69,6 +71,22 @@ export async function prepareFirstFrame(scope: AppScope, systemDark: boolean): P
   setAppLanguageCode(localeOf(settings.language).languageCode);
   AppTone.darkActive = dark;
   appTheme(dark, settings.primaryColor);
+}
+
+/**
+ * The theme's part of the page's baseline (the body's colours and text), as the theme's baseline
+ * draws it; the part no theme changes is a plain stylesheet, not built and inserted at each start.
+ */
+function themeBaseline(theme: Theme): CSSInterpolation {
+  const body = {
+    color: theme.palette.text.primary,
+    ...theme.typography.body1,
+    backgroundColor: theme.palette.background.default,
+    '@media print': { backgroundColor: theme.palette.common.white },
+    '&::backdrop': { backgroundColor: theme.palette.background.default },
+  };
+  const overrides = theme.components?.MuiCssBaseline?.styleOverrides as CSSInterpolation | undefined;
+  return overrides ? [{ body }, overrides] : { body };
 }
 
 export interface HaldraAppProps {
@@ -125,9 +143,7 @@ export function HaldraApp({ lifecycle }: HaldraAppProps) {
 
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
-      {/* A change of theme fades over 200 ms. */}
-      <GlobalStyles styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }} />
+      <GlobalStyles styles={themeBaseline} />
       <ScreenLocaleContext.Provider value={locale}>
         <RouterEnvContext.Provider value={routerEnv}>
           <OverlayHost controller={overlays}>
