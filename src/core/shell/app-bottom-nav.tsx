@@ -1,6 +1,6 @@
 // The phone's bottom bar: four fixed module tabs and "More", which opens the more drawer.
 import type { CSSProperties, ReactNode } from 'react';
-import { ButtonBase, Paper, useTheme } from '@mui/material';
+import { ButtonBase, alpha, getOverlayAlpha, useTheme, type Theme } from '@mui/material';
 import Dashboard from '@mui/icons-material/Dashboard';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import Inventory2 from '@mui/icons-material/Inventory2';
@@ -84,6 +84,24 @@ export function selectedDestination(location: string): number {
 const TRANSITION = 'color 250ms cubic-bezier(0.4, 0, 0.2, 1), padding-top 250ms cubic-bezier(0.4, 0, 0.2, 1)';
 const ICON_BOX: CSSProperties = { position: 'relative', display: 'inline-flex' };
 const LOCK_SPOT: CSSProperties = { position: 'absolute', top: -5, right: -8 };
+const ELEVATION = 8;
+
+/** The bar's raised sheet, in the look of the theme's paper at its elevation. */
+function sheetStyle(theme: Theme): CSSProperties {
+  const overlay = alpha('#fff', getOverlayAlpha(ELEVATION));
+  return {
+    ['--Paper-shadow' as string]: theme.shadows[ELEVATION],
+    ...(theme.palette.mode === 'dark' && {
+      ['--Paper-overlay' as string]: `linear-gradient(${overlay}, ${overlay})`,
+    }),
+    backgroundColor: theme.palette.background.paper,
+    color: theme.palette.text.primary,
+    transition: theme.transitions.create('box-shadow'),
+    boxShadow: 'var(--Paper-shadow)',
+    backgroundImage: 'var(--Paper-overlay)',
+    paddingBottom: 'env(safe-area-inset-bottom)',
+  };
+}
 
 function _BarTab({
   label,
@@ -153,7 +171,10 @@ export function AppBottomNav({ onMore }: { onMore: () => void }) {
   const { accent, muted } = barColors(dark);
   const colorOf = (i: number) => css(i === selected ? accent : muted);
   return (
-    <Paper elevation={8} square style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div
+      className={`MuiPaper-root MuiPaper-elevation MuiPaper-elevation${ELEVATION}`}
+      style={sheetStyle(theme)}
+    >
       <div
         className="MuiBottomNavigation-root"
         data-testid="bottom-nav"
@@ -205,6 +226,6 @@ export function AppBottomNav({ onMore }: { onMore: () => void }) {
           icon={<PlainIcon icon={MoreHoriz} style={{ fontSize: 24 }} />}
         />
       </div>
-    </Paper>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 // The bar above every shell page: the page title and farm chip, then sync, language, unsent
 // changes, notices and the user menu.
-import { useState, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import {
   Badge,
   Box,
@@ -173,13 +173,9 @@ export function _NotificationButton() {
             onClick={(e: MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)}
             data-testid="notifications-button"
           >
-            <Badge
-              badgeContent={env.unreadNotices}
-              invisible={env.unreadNotices < 1}
-              sx={{ '& .MuiBadge-badge': { bgcolor: css(AppTone.bg(0xfff44336)), color: '#fff' } }}
-            >
+            <_NoticeBadge count={env.unreadNotices}>
               <PlainIcon icon={NotificationsOutlined} style={WHITE_ICON(24)} />
-            </Badge>
+            </_NoticeBadge>
           </IconButton>
         </TipAnchor>
       </Tooltip>
@@ -203,6 +199,87 @@ export function _NotificationButton() {
         )}
       </OpenedOnce>
     </>
+  );
+}
+
+const NOTICE_RED = 0xfff44336;
+const BADGE_ROOT: CSSProperties = {
+  position: 'relative',
+  display: 'inline-flex',
+  verticalAlign: 'middle',
+  flexShrink: 0,
+};
+
+/** The theme's badge while hidden, in plain styles: the look of the badge below with no notice. */
+function hiddenBadge(theme: Theme): CSSProperties {
+  return {
+    ['--Badge-translate' as string]: '50%, -50%',
+    ['--Badge-inset' as string]: '0 0 auto auto',
+    ['--Badge-origin' as string]: '100% 0%',
+    display: 'flex',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignContent: 'center',
+    alignItems: 'center',
+    // As the theme's style sheet writes them out.
+    WebkitBoxPack: 'center',
+    WebkitBoxAlign: 'center',
+    position: 'absolute',
+    boxSizing: 'border-box',
+    fontFamily: theme.typography.fontFamily,
+    fontWeight: theme.typography.fontWeightMedium,
+    fontSize: theme.typography.pxToRem(12),
+    minWidth: 20,
+    lineHeight: 1,
+    padding: '0 6px',
+    height: 20,
+    borderRadius: 10,
+    zIndex: 1,
+    transition: theme.transitions.create('transform', {
+      easing: theme.transitions.easing.easeInOut,
+      duration: theme.transitions.duration.leavingScreen,
+    }),
+    inset: 'var(--Badge-inset)',
+    transform: 'scale(0) translate(var(--Badge-translate))',
+    transformOrigin: 'var(--Badge-origin)',
+    backgroundColor: css(AppTone.bg(NOTICE_RED)),
+    color: '#fff',
+  };
+}
+
+/**
+ * The unread notices' badge. Drawn at every start with no notice: plain styles until the first
+ * one; then the theme's badge, mounted hidden and shown a frame later, so that it grows in as ever.
+ */
+export function _NoticeBadge({ count, children }: { count: number; children: ReactNode }) {
+  const theme = useTheme();
+  const [stage, setStage] = useState(count >= 1 ? 2 : 0);
+  useEffect(() => {
+    if (count >= 1 && stage < 2) setStage(stage + 1);
+  }, [count, stage]);
+  if (stage === 0) {
+    return (
+      <span className="MuiBadge-root" style={BADGE_ROOT}>
+        {children}
+        <span
+          aria-hidden
+          className="MuiBadge-badge MuiBadge-standard MuiBadge-invisible MuiBadge-anchorOriginTopRight MuiBadge-anchorOriginTopRightRectangular MuiBadge-overlapRectangular"
+          style={hiddenBadge(theme)}
+        >
+          {count}
+        </span>
+      </span>
+    );
+  }
+  return (
+    <Badge
+      badgeContent={count}
+      invisible={count < 1 || stage < 2}
+      sx={{ '& .MuiBadge-badge': { bgcolor: css(AppTone.bg(NOTICE_RED)), color: '#fff' } }}
+    >
+      {children}
+    </Badge>
   );
 }
 
