@@ -7,7 +7,6 @@ import {
   ButtonBase,
   CircularProgress,
   Divider,
-  IconButton,
   List,
   ListItemButton,
   ListItemIcon,
@@ -36,6 +35,7 @@ import { tr } from '../locale/tr';
 import { AppTone } from '../theme/app-tone';
 import { css } from '../theme/color';
 import { toLocaleDigits } from '../utils/kit-format';
+import { BarIconButton } from '../widgets/bar-icon-button';
 import { OpenedOnce } from '../widgets/opened-once';
 import { PlainIcon } from '../widgets/plain-icon';
 import { TipAnchor } from '../widgets/tip-anchor';
@@ -168,7 +168,7 @@ export function _NotificationButton() {
     <>
       <Tooltip title={title}>
         <TipAnchor>
-          <IconButton
+          <BarIconButton
             aria-label={title}
             onClick={(e: MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)}
             data-testid="notifications-button"
@@ -176,7 +176,7 @@ export function _NotificationButton() {
             <_NoticeBadge count={env.unreadNotices}>
               <PlainIcon icon={NotificationsOutlined} style={WHITE_ICON(24)} />
             </_NoticeBadge>
-          </IconButton>
+          </BarIconButton>
         </TipAnchor>
       </Tooltip>
       <OpenedOnce open={anchor !== null}>

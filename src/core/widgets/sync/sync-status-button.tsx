@@ -1,12 +1,13 @@
 // The top bar's sync indicator: a push running, changes waiting, or the last push failed. A tap
 // opens the sync sheet.
 import { useState } from 'react';
-import { Box, CircularProgress, IconButton, useTheme } from '@mui/material';
+import { Box, CircularProgress, useTheme } from '@mui/material';
 import SyncProblemRounded from '@mui/icons-material/SyncProblemRounded';
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import { syncServiceProvider, syncStateAtom } from '../../database/sync-service';
 import { trl } from '../../locale/tr';
 import { useProvided, useScopeValue } from '../../providers/scope-context';
+import { BarIconButton } from '../bar-icon-button';
 import { OpenedOnce } from '../opened-once';
 import { PlainIcon } from '../plain-icon';
 import { TipAnchor } from '../tip-anchor';
@@ -43,7 +44,7 @@ export function SyncStatusButton() {
     <>
       <Tooltip title={tooltip}>
         <TipAnchor>
-          <IconButton aria-label={tooltip} onClick={() => setOpen(true)} style={RELATIVE}>
+          <BarIconButton aria-label={tooltip} onClick={() => setOpen(true)} style={RELATIVE}>
             {icon}
             {count > 0 ? (
               <Box
@@ -68,7 +69,7 @@ export function SyncStatusButton() {
                 {syncDigits(badgeText(count))}
               </Box>
             ) : null}
-          </IconButton>
+          </BarIconButton>
         </TipAnchor>
       </Tooltip>
       <OpenedOnce open={open}>
