@@ -32,6 +32,7 @@ import { loadSignedInCode } from './signed-in-code';
 import './page-baseline.css';
 // The shell's own rules ride with the first page's stylesheet, not a sheet of their own to wait for.
 import '../core/widgets/bar-icon-button.css';
+import '../core/widgets/plain-outlined-button.css';
 
 export const SEEN_WELCOME_KEY = 'seen_welcome';
 
