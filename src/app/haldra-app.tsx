@@ -1,8 +1,7 @@
 // The root of the view tree inside the scope: settings become the locale and the themes, the router
 // takes over navigation, and the shell and router read the sign-in and the rights from here.
 import { Fragment, useEffect, useMemo } from 'react';
-import { GlobalStyles, ThemeProvider, type Theme } from '@mui/material';
-import type { CSSInterpolation } from '@mui/material/styles';
+import { CssBaseline, GlobalStyles, ThemeProvider, type Theme } from '@mui/material';
 import { RouterProvider } from 'react-router';
 import { accessModules, homeRouteFor, moduleForPath, moduleLabel } from '../core/access/access-rules';
 import { canOpenPath } from './routes/page-rights';
@@ -29,10 +28,8 @@ import { usePlatformDark } from './use-platform-dark';
 import { frameSignInProvider, signInView } from './sign-in-source';
 import { followSignIn } from './sign-in-sync';
 import { loadSignedInCode } from './signed-in-code';
-import './page-baseline.css';
 // The shell's own rules ride with the first page's stylesheet, not a sheet of their own to wait for.
 import '../core/widgets/bar-icon-button.css';
-import '../core/widgets/plain-outlined-button.css';
 
 export const SEEN_WELCOME_KEY = 'seen_welcome';
 
@@ -74,22 +71,6 @@ export async function prepareFirstFrame(scope: AppScope, systemDark: boolean): P
   setAppLanguageCode(localeOf(settings.language).languageCode);
   AppTone.darkActive = dark;
   appTheme(dark, settings.primaryColor);
-}
-
-/**
- * The theme's part of the page's baseline (the body's colours and text), as the theme's baseline
- * draws it; the part no theme changes is a plain stylesheet, not built and inserted at each start.
- */
-function themeBaseline(theme: Theme): CSSInterpolation {
-  const body = {
-    color: theme.palette.text.primary,
-    ...theme.typography.body1,
-    backgroundColor: theme.palette.background.default,
-    '@media print': { backgroundColor: theme.palette.common.white },
-    '&::backdrop': { backgroundColor: theme.palette.background.default },
-  };
-  const overrides = theme.components?.MuiCssBaseline?.styleOverrides as CSSInterpolation | undefined;
-  return overrides ? [{ body }, overrides] : { body };
 }
 
 export interface HaldraAppProps {
@@ -146,7 +127,9 @@ export function HaldraApp({ lifecycle }: HaldraAppProps) {
 
   return (
     <ThemeProvider theme={theme}>
-      <GlobalStyles styles={themeBaseline} />
+      <CssBaseline />
+      {/* A change of theme fades over 200 ms. */}
+      <GlobalStyles styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }} />
       <ScreenLocaleContext.Provider value={locale}>
         <RouterEnvContext.Provider value={routerEnv}>
           <OverlayHost controller={overlays}>
