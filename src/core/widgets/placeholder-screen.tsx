@@ -1,12 +1,11 @@
 // Stands on the paths and in the sections that are not built yet.
 import type { CSSProperties } from 'react';
-import { useTheme } from '@mui/material';
+import { Button, useTheme } from '@mui/material';
 import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import { trl } from '../locale/tr';
 import { useAppNav } from '../navigation/app-navigation';
 import { PlainIcon } from './plain-icon';
-import { PlainOutlinedButton } from './plain-outlined-button';
 
 // Also the page of the home dashboard until it is built, drawn at every start: plain styles with the
 // theme's text styles, rather than styles built anew at every drawing.
@@ -21,10 +20,6 @@ const PAGE: CSSProperties = {
   padding: 24,
   textAlign: 'center',
 };
-
-const BACK_BUTTON: CSSProperties = { width: 'auto', minWidth: 0 };
-// The button's start icon is drawn at its size there.
-const START_ICON: CSSProperties = { fontSize: 20 };
 
 export function _PlaceholderScreen({ title }: { title: string }) {
   const nav = useAppNav();
@@ -59,13 +54,14 @@ export function _PlaceholderScreen({ title }: { title: string }) {
       >
         {trl('এই অংশটি শীঘ্রই আসছে — কাজ চলছে।', 'This section is coming soon — work in progress.')}
       </p>
-      <PlainOutlinedButton
-        startIcon={<PlainIcon icon={HomeOutlined} style={START_ICON} />}
+      <Button
+        variant="outlined"
+        startIcon={<HomeOutlined />}
         onClick={() => nav.replace('/dashboard')}
-        style={BACK_BUTTON}
+        sx={{ width: 'auto', minWidth: 0 }}
       >
         {trl('ড্যাশবোর্ডে ফিরুন', 'Back to dashboard')}
-      </PlainOutlinedButton>
+      </Button>
     </div>
   );
 }
