@@ -5,7 +5,6 @@ import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import { trl } from '../locale/tr';
 import { useAppNav } from '../navigation/app-navigation';
-import { PlainIcon } from './plain-icon';
 
 // Also the page of the home dashboard until it is built, drawn at every start: plain styles with the
 // theme's text styles, rather than styles built anew at every drawing.
@@ -38,7 +37,7 @@ export function _PlaceholderScreen({ title }: { title: string }) {
           backgroundColor: `color-mix(in srgb, ${primary} 12%, transparent)`,
         }}
       >
-        <PlainIcon icon={ConstructionOutlined} style={{ fontSize: 44 }} />
+        <ConstructionOutlined style={{ fontSize: 44 }} />
       </div>
       <h1
         data-testid="placeholder-title"
