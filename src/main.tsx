@@ -1,5 +1,11 @@
 // First: what it starts runs before the rest of the code evaluates.
-import { engine, preferenceStore, serviceConfigLoad, takePreferenceRead } from './app/early-start';
+import {
+  firstLockAsk,
+  instanceLock,
+  preferenceStore,
+  serviceConfigLoad,
+  takePreferenceRead,
+} from './app/early-start';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/hind-siliguri/400.css';
 import '@fontsource/hind-siliguri/500.css';
@@ -7,11 +13,11 @@ import '@fontsource/hind-siliguri/600.css';
 import '@fontsource/hind-siliguri/700.css';
 import { AppRestart } from './core/providers/app-restart';
 import { BrowserAppLifecycle } from './platform/app-lifecycle';
-import { WebInstanceLock } from './platform/instance-lock';
 import { registerServiceWorker } from './platform/service-worker';
 import { HaldraApp, prepareFirstFrame } from './app/haldra-app';
 import { platformDark } from './app/use-platform-dark';
 import { ScopeHost } from './app/scope-host';
+import { engine } from './app/signed-in-imports';
 import { loadUnit } from './app/routes/code-units';
 import { keepSignedInHint } from './app/signed-in-hint';
 import { hasValidToken } from './features/auth/services/auth-session';
@@ -46,58 +52,63 @@ async function main(): Promise<void> {
   void released.then(showTabIcon);
   // Counts what the root showed last: the app, or the notice that it is open elsewhere.
   let shown = 0;
-  await runAsSingleCopy(new WebInstanceLock(), {
-    async start(atOnce) {
-      const state = prepareState(
-        screen.orientation as unknown as { lock?: (o: string) => Promise<void> },
-        () => engine().then((m) => m.browserAppDatabaseSetup()),
-        preferenceStore,
-        takePreferenceRead(atOnce),
-      );
-      await Promise.all([serviceConfigLoad, state]);
-      const signedIn = hasValidToken();
-      let held = false;
-      keepSignedInHint(signedIn);
-      if (signedIn) {
-        const code = loadUnit('d_signed_in');
-        code.catch(() => {});
-        // Only from the offline cache is the code sure to come at once.
-        if (navigator.serviceWorker?.controller) {
-          held = true;
-          const scope = AppRestart.scope;
-          // Built while the code comes in, not in the first frame.
-          const prepared = prepareFirstFrame(scope, platformDark());
-          await untilSignedInFrameReady(scope, Promise.all([code, prepared]), SIGNED_IN_FRAME_WAIT_MS);
+  await runAsSingleCopy(
+    instanceLock,
+    {
+      async start(atOnce) {
+        const state = prepareState(
+          screen.orientation as unknown as { lock?: (o: string) => Promise<void> },
+          () => engine().then((m) => m.browserAppDatabaseSetup()),
+          preferenceStore,
+          takePreferenceRead(atOnce),
+        );
+        await Promise.all([serviceConfigLoad, state]);
+        const signedIn = hasValidToken();
+        let held = false;
+        keepSignedInHint(signedIn);
+        if (signedIn) {
+          const code = loadUnit('d_signed_in');
+          code.catch(() => {});
+          // Only from the offline cache is the code sure to come at once.
+          if (navigator.serviceWorker?.controller) {
+            held = true;
+            const scope = AppRestart.scope;
+            // Built while the code comes in, not in the first frame.
+            const prepared = prepareFirstFrame(scope, platformDark());
+            await untilSignedInFrameReady(scope, Promise.all([code, prepared]), SIGNED_IN_FRAME_WAIT_MS);
+          }
         }
-      }
-      shown++;
-      root.render(
-        <ScopeHost>
-          <HaldraApp lifecycle={new BrowserAppLifecycle()} />
-        </ScopeHost>,
-      );
-      if (held) afterNextFrame(release);
-      else release();
-      return async () => {
-        root.render(null);
-        // Loaded only now: the first page of a visitor never carries the engine.
-        const { handOverAppData } = await import('./core/database/hand-over');
-        await handOverAppData(AppRestart.scope);
-      };
+        shown++;
+        root.render(
+          <ScopeHost>
+            <HaldraApp lifecycle={new BrowserAppLifecycle()} />
+          </ScopeHost>,
+        );
+        if (held) afterNextFrame(release);
+        else release();
+        return async () => {
+          root.render(null);
+          // Loaded only now: the first page of a visitor never carries the engine.
+          const { handOverAppData } = await import('./core/database/hand-over');
+          await handOverAppData(AppRestart.scope);
+        };
+      },
+      showElsewhere(takeOver) {
+        // Rarely shown, so its code stays out of the first page; a start that came first wins.
+        const mine = ++shown;
+        void import('./app/single-copy')
+          .then(({ OpenElsewhereNotice }) => {
+            if (mine === shown) root.render(<OpenElsewhereNotice onTakeOver={takeOver} />);
+          })
+          .finally(release);
+      },
+      reload() {
+        location.reload();
+      },
     },
-    showElsewhere(takeOver) {
-      // Rarely shown, so its code stays out of the first page; a start that came first wins.
-      const mine = ++shown;
-      void import('./app/single-copy')
-        .then(({ OpenElsewhereNotice }) => {
-          if (mine === shown) root.render(<OpenElsewhereNotice onTakeOver={takeOver} />);
-        })
-        .finally(release);
-    },
-    reload() {
-      location.reload();
-    },
-  }).finally(release);
+    undefined,
+    firstLockAsk,
+  ).finally(release);
 }
 
 void main();

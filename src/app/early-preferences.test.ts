@@ -17,12 +17,14 @@ afterEach(() => {
  * the theme each start found, and the notice's take-over when another copy held the lock.
  */
 async function openPage(device: MemoryLockManager, store: MemoryPrefStore) {
-  const take = earlyPreferenceRead(store);
+  const lock = new MemoryInstanceLock(device);
+  const firstAsk = lock.tryAcquire();
+  const take = earlyPreferenceRead(store, firstAsk);
   const page = { themes: [] as (string | null)[], takeOver: null as (() => void) | null };
   const channel = new BroadcastChannel(`early-preferences-${Math.random()}`);
   channels.push(channel);
   await runAsSingleCopy(
-    new MemoryInstanceLock(device),
+    lock,
     {
       async start(atOnce) {
         // As start-up loads them.
@@ -34,6 +36,7 @@ async function openPage(device: MemoryLockManager, store: MemoryPrefStore) {
       reload: () => {},
     },
     channel,
+    firstAsk,
   );
   return page;
 }
@@ -47,12 +50,15 @@ describe('the preference read begun as the page opens', () => {
     expect(reads).toHaveBeenCalledTimes(1);
   });
 
-  it('is read again when the start waited for another copy, which wrote meanwhile', async () => {
+  it("is read only by the lock's holder, again when the start waited for another copy that wrote", async () => {
     const device = new MemoryLockManager();
     const store = new MemoryPrefStore({ theme_mode: 'light' });
+    const reads = vi.spyOn(store, 'loadAll');
     const other = device.take(APP_DATA_LOCK)!;
     const page = await openPage(device, store);
     expect(page.themes).toEqual([]);
+    // The copy holding the lock may still be writing: nothing is read before it lets go.
+    expect(reads).not.toHaveBeenCalled();
     await store.set('theme_mode', 'dark');
     page.takeOver!();
     other.release();
@@ -62,7 +68,7 @@ describe('the preference read begun as the page opens', () => {
   it('fails the start as a failed read does, and the next load reads again', async () => {
     const store = new MemoryPrefStore({ theme_mode: 'dark' });
     vi.spyOn(store, 'loadAll').mockRejectedValueOnce(new Error('blocked'));
-    const take = earlyPreferenceRead(store);
+    const take = earlyPreferenceRead(store, Promise.resolve({ release() {} }));
     await expect(LocalStorage.init(store, undefined, take(true))).rejects.toThrow('blocked');
     await LocalStorage.init(store);
     expect(LocalStorage.getString('theme_mode')).toBe('dark');

@@ -1,15 +1,20 @@
 // The preference read of a start, begun before the app's code has evaluated.
+import type { InstanceLockHandle } from '../platform/instance-lock';
 import type { PrefStore, PrefValue } from '../platform/pref-store';
 
 export type StartedRead = Promise<Map<string, PrefValue>> | null;
 
 /**
- * Begins reading the store. The returned take gives the read to a start that came at once, and
- * null to any other: that start reads afresh, as another copy of the app may have written since.
- * The read serves once.
+ * Begins reading the store once the first ask for the app's lock is granted: a copy that still
+ * holds the lock may be writing, so only the lock's holder reads, as at any start. The returned
+ * take gives the read to a start that came at once, and null to any other: that start reads
+ * afresh, as another copy of the app may have written since. The read serves once.
  */
-export function earlyPreferenceRead(store: PrefStore): (atOnce: boolean) => StartedRead {
-  let read: StartedRead = store.loadAll();
+export function earlyPreferenceRead(
+  store: PrefStore,
+  firstLockAsk: Promise<InstanceLockHandle | null>,
+): (atOnce: boolean) => StartedRead {
+  let read: StartedRead = firstLockAsk.then((held) => (held ? store.loadAll() : new Map()));
   // A failure reaches the start that uses the read; a read left unused fails unseen.
   read.catch(() => {});
   return (atOnce) => {

@@ -2,7 +2,7 @@
 // database engine load together, in parallel, the first time a signed-in page is shown.
 import { createElement, lazy, type ReactNode } from 'react';
 import { loadAppDatabase } from '../core/database/app-database-loader';
-import { mainShellCode, signedInFrame } from './early-start';
+import { mainShellCode, signedInFrame } from './signed-in-imports';
 
 type MainShellModule = typeof import('../core/shell/main-shell');
 

@@ -21,6 +21,8 @@ export async function runAsSingleCopy(
   lock: InstanceLock,
   host: SingleCopyHost,
   channel: BroadcastChannel = new BroadcastChannel(TAKE_OVER_CHANNEL),
+  // The first ask for the lock, when the page made it earlier.
+  firstAsk: Promise<InstanceLockHandle | null> = lock.tryAcquire(),
 ): Promise<void> {
   let ranHere = false;
 
@@ -54,7 +56,7 @@ export async function runAsSingleCopy(
     });
   };
 
-  const handle = await lock.tryAcquire();
+  const handle = await firstAsk;
   if (handle) await hold(handle, true);
   else host.showElsewhere(takeOver);
 }
