@@ -169,6 +169,7 @@ export function placeModules(
 export function signedInChunks(options: SignedInChunkOptions): Plugin {
   let placed = new Map<string, string>();
   let root = process.cwd();
+  let planning = false;
   let outputs = 0;
   return {
     name: 'haldra-signed-in-chunks',
@@ -177,7 +178,9 @@ export function signedInChunks(options: SignedInChunkOptions): Plugin {
       const build = (config.build ??= {});
       const rolldownOptions = (build.rolldownOptions ??= {});
       const output = rolldownOptions.output ?? {};
+      planning = false;
       if (Array.isArray(output) || output.codeSplitting !== undefined) return;
+      planning = true;
       rolldownOptions.output = [
         output,
         {
@@ -202,7 +205,7 @@ export function signedInChunks(options: SignedInChunkOptions): Plugin {
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
-        if (outputs++ > 0) return;
+        if (!planning || outputs++ > 0) return;
         const chunks: PlannedChunk[] = [];
         for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.push(file);
         const modules = [...this.getModuleIds()].map((id) => ({
