@@ -6,24 +6,27 @@ const id = (path: string) => `${root}/${path}.ts`;
 
 // A small planning split: the entry (with the unit table and a register that loads sync handlers
 // on demand), two signed-in roots, a signed-out page, a page behind sign-in and the widgets they share.
+// Every chunk is small but the dialog and the code fields.
 const chunk = (name: string, modules: string[], imports: string[] = [], isEntry = false): PlannedChunk => ({
   fileName: `${name}.js`,
   name,
   isEntry,
   moduleIds: modules.map(id),
   imports: imports.map((i) => `${i}.js`),
+  code: 'x'.repeat(name === 'dialog' || name === 'code-fields' ? 5000 : 100),
 });
 
 const chunks: PlannedChunk[] = [
   chunk('index', ['src/main', 'src/units', 'src/register', 'src/react'], [], true),
-  chunk('frame', ['src/frame'], ['engine', 'button', 'dialog', 'icon']),
+  chunk('frame', ['src/frame'], ['engine', 'button', 'dialog', 'icon', 'egg-icon']),
   chunk('shell', ['src/shell'], ['button', 'drawer']),
   chunk('engine', ['src/engine']),
   chunk('drawer', ['src/drawer']),
   chunk('button', ['src/button']),
   chunk('dialog', ['src/dialog']),
   chunk('icon', ['src/icon']),
-  chunk('welcome', ['src/welcome'], ['button', 'snackbar', 'arrow']),
+  chunk('egg-icon', ['src/egg-icon']),
+  chunk('welcome', ['src/welcome'], ['button', 'snackbar', 'arrow', 'egg-icon']),
   chunk('sign-in', ['src/sign-in'], ['dialog', 'snackbar', 'code-fields']),
   chunk('snackbar', ['src/snackbar']),
   chunk('arrow', ['src/arrow']),
@@ -83,6 +86,11 @@ describe('placing the modules of the planning split', () => {
     expect(chunkOf('src/button')).toMatch(/^shared/);
     expect(chunkOf('src/dialog')).toMatch(/^shared/);
     expect(chunkOf('src/button')).not.toBe(chunkOf('src/dialog'));
+  });
+
+  it('joins small shared groups where a signed-out page gets little it does not need', () => {
+    // The sign-in page loads the welcome page's small icon with the button they share.
+    expect(chunkOf('src/egg-icon')).toBe(chunkOf('src/button'));
   });
 
   it('keeps a widget only sign-in forms use apart from one the pages use too', () => {

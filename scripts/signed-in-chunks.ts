@@ -19,6 +19,7 @@ export interface PlannedChunk {
   isEntry: boolean;
   moduleIds: readonly string[];
   imports: readonly string[];
+  code: string;
 }
 
 /** What the placement reads of a module: its dynamic imports. */
@@ -40,6 +41,9 @@ export interface SignedInChunkOptions {
    */
   signedInLoads?: string[];
 }
+
+// A signed-out page may load this much more code (minified bytes) for a file less.
+const MERGE_COST = 1500;
 
 const withoutExtension = (id: string) => id.replace(/\.[cm]?[jt]sx?$/, '');
 
@@ -127,28 +131,32 @@ export function placeModules(
   // Every other chunk that signed-in or signed-out code imports, by who imports it: the signed-in
   // code, or else whether a page does (a page loads no widget that only sign-in forms use), and
   // which signed-out loads.
-  const keyOf = new Map<PlannedChunk, string>();
+  const keyOf = new Map<PlannedChunk, { by: string; sharers: Set<string> }>();
   for (const c of chunks) {
     if (first.has(c) || (ownFile(c) && !c.moduleIds.some((id) => signedIn.has(id)))) continue;
     const sharers = [...signedOutLoads].filter(([, loads]) => loads.has(c)).map(([id]) => id);
     if (!signedInReach.has(c) && !sharers.length) continue;
     const by = signedInReach.has(c) ? 'in' : pageReach.has(c) ? 'out+pages' : 'out';
-    keyOf.set(c, `${by}\n${sharers.sort().join('\n')}`);
+    keyOf.set(c, { by, sharers: new Set(sharers) });
   }
+  const groups = joinSmallGroups(keyOf, byFile);
+
   // Short names: every file that imports a chunk and the first page's preload lists spell them out.
-  const keys = [...new Set(keyOf.values())].sort();
   const joined = new Map<PlannedChunk, string>();
   const count = { in: 0, out: 0 };
-  const nameOfKey = new Map<string, string>();
-  for (const key of keys) {
-    if (key === 'in\n') nameOfKey.set(key, 'signed-in');
-    else if (key.startsWith('in')) nameOfKey.set(key, `shared${count.in++ || ''}`);
-    else nameOfKey.set(key, `signed-out${count.out++ || ''}`);
+  for (const g of groups) {
+    const name =
+      g.by === 'in' && !g.sharers.size
+        ? 'signed-in'
+        : g.by === 'in'
+          ? `shared${count.in++ || ''}`
+          : `signed-out${count.out++ || ''}`;
+    g.name = name;
+    for (const c of g.chunks) joined.set(c, name);
   }
-  for (const [c, key] of keyOf) joined.set(c, nameOfKey.get(key)!);
 
   const placed = new Map<string, string>();
-  const taken = new Set(nameOfKey.values());
+  const taken = new Set(groups.map((g) => g.name));
   for (const c of chunks) {
     let name = joined.get(c);
     if (!name) {
@@ -160,6 +168,87 @@ export function placeModules(
     for (const id of c.moduleIds) placed.set(id, name);
   }
   return placed;
+}
+
+interface Group {
+  by: string;
+  sharers: Set<string>;
+  chunks: Set<PlannedChunk>;
+  size: number;
+  name: string;
+}
+
+/**
+ * The chunks by who imports them; two groups of the same importers become one file where no
+ * signed-out load would get more than a little code it does not need, and no import cycle forms.
+ */
+function joinSmallGroups(
+  keyOf: Map<PlannedChunk, { by: string; sharers: Set<string> }>,
+  byFile: Map<string, PlannedChunk>,
+): Group[] {
+  const byKey = new Map<string, Group>();
+  for (const [c, { by, sharers }] of keyOf) {
+    const key = `${by}\n${[...sharers].sort().join('\n')}`;
+    let g = byKey.get(key);
+    if (!g) byKey.set(key, (g = { by, sharers, chunks: new Set(), size: 0, name: '' }));
+    g.chunks.add(c);
+    g.size += c.code.length;
+  }
+  const groups = [...byKey.entries()].sort(([a], [b]) => (a < b ? -1 : 1)).map(([, g]) => g);
+  const cost = (a: Group, b: Group) => {
+    let most = 0;
+    for (const s of a.sharers) if (!b.sharers.has(s)) most = Math.max(most, b.size);
+    for (const s of b.sharers) if (!a.sharers.has(s)) most = Math.max(most, a.size);
+    return most;
+  };
+  const acyclic = (list: Group[]) => {
+    const groupOf = new Map<PlannedChunk, Group>();
+    for (const g of list) for (const c of g.chunks) groupOf.set(c, g);
+    const node = (c: PlannedChunk) => groupOf.get(c) ?? c;
+    const next = new Map<Group | PlannedChunk, Set<Group | PlannedChunk>>();
+    for (const c of byFile.values()) {
+      const from = node(c);
+      for (const f of c.imports) {
+        const to = node(byFile.get(f)!);
+        if (to !== from) (next.get(from) ?? next.set(from, new Set()).get(from)!).add(to);
+      }
+    }
+    const state = new Map<Group | PlannedChunk, 1 | 2>();
+    const visit = (n: Group | PlannedChunk): boolean => {
+      if (state.get(n) === 2) return true;
+      if (state.get(n) === 1) return false;
+      state.set(n, 1);
+      for (const m of next.get(n) ?? []) if (!visit(m)) return false;
+      state.set(n, 2);
+      return true;
+    };
+    return [...next.keys()].every(visit);
+  };
+  for (;;) {
+    let best: [number, Group, Group] | null = null;
+    for (const a of groups) {
+      for (const b of groups) {
+        if (a === b || a.by !== b.by || groups.indexOf(a) > groups.indexOf(b)) continue;
+        if (a.by === 'in' && (!a.sharers.size || !b.sharers.size)) continue;
+        const c = cost(a, b);
+        if (c <= MERGE_COST && (!best || c < best[0])) {
+          const merged = {
+            ...a,
+            sharers: new Set([...a.sharers, ...b.sharers]),
+            chunks: new Set([...a.chunks, ...b.chunks]),
+            size: a.size + b.size,
+          };
+          if (acyclic([merged, ...groups.filter((g) => g !== a && g !== b)])) best = [c, a, b];
+        }
+      }
+    }
+    if (!best) return groups;
+    const [, a, b] = best;
+    for (const s of b.sharers) a.sharers.add(s);
+    for (const c of b.chunks) a.chunks.add(c);
+    a.size += b.size;
+    groups.splice(groups.indexOf(b), 1);
+  }
 }
 
 /**
