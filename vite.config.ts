@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHint } from './scripts/compile-hint';
 import { contentPolicyMeta } from './scripts/content-policy';
 import { precompress } from './scripts/precompress';
 import { signedInChunks } from './scripts/signed-in-chunks';
@@ -36,6 +37,11 @@ export default defineConfig({
     __HALDRA_WEATHER_URL__: JSON.stringify(weatherUrl),
     __HALDRA_VERSION_NAME__: JSON.stringify(versionName),
     __HALDRA_BUILD_NUMBER__: JSON.stringify(buildNumber),
+  },
+  resolve: {
+    // MUI calls emotion's styled(tag, options) only; the package's own entry also builds a styled
+    // component for each of ~130 HTML tags at import, which the first chunk's start would pay for.
+    alias: [{ find: /^@emotion\/styled$/, replacement: '@emotion/styled/base' }],
   },
   plugins: [
     react(),
@@ -74,6 +80,7 @@ export default defineConfig({
     }),
     signedInChunks(signedIn),
     precompress(),
+    compileHint(),
   ],
   build: {
     target: 'es2022',
