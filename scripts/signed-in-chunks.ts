@@ -2,13 +2,14 @@
 // costs a request, a preload link and a module record on a slow phone. The bundler's own split
 // cuts a file for every set of pages that shares a module. The build therefore runs the split
 // twice: the first plans (it writes nothing), the second places every module as the first did,
-// except that the chunks the signed-in code imports are joined by who else can load them:
+// except that chunks are joined by who can load them:
 // - only signed-in code (the signed-in roots, the pages behind sign-in, what they load later):
 //   one "signed-in" chunk;
 // - also code a signed-out visitor can load (the welcome, sign-in and restore pages, start-up
 //   helpers): one shared chunk per set of such loaders, so a signed-out page never loads the
-//   engine, sync or shell, nor a widget that only another signed-out page needs.
-// The first page's chunk and the chunks only pages use stay as the bundler made them.
+//   engine, sync or shell, nor much of a widget that only another signed-out page needs;
+// - signed-out code alone: likewise one chunk per set of loaders, apart from what pages use too.
+// The first page's chunk, every page's own chunk and what only pages use stay as the bundler made them.
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
