@@ -1,3 +1,5 @@
+// First: what it starts runs before the rest of the code evaluates.
+import { engine, preferenceStore, serviceConfigLoad, takePreferenceRead } from './app/early-start';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/hind-siliguri/400.css';
 import '@fontsource/hind-siliguri/500.css';
@@ -6,14 +8,12 @@ import '@fontsource/hind-siliguri/700.css';
 import { AppRestart } from './core/providers/app-restart';
 import { BrowserAppLifecycle } from './platform/app-lifecycle';
 import { WebInstanceLock } from './platform/instance-lock';
-import { loadServiceConfig } from './platform/service-config';
 import { registerServiceWorker } from './platform/service-worker';
 import { HaldraApp, prepareFirstFrame } from './app/haldra-app';
 import { platformDark } from './app/use-platform-dark';
 import { ScopeHost } from './app/scope-host';
 import { loadUnit } from './app/routes/code-units';
-import { prefetchSignedInCode } from './app/signed-in-code';
-import { keepSignedInHint, signedInHinted } from './app/signed-in-hint';
+import { keepSignedInHint } from './app/signed-in-hint';
 import { hasValidToken } from './features/auth/services/auth-session';
 import { runAsSingleCopy } from './app/single-copy-run';
 import { installErrorHooks, prepareState, reportViewError, untilSignedInFrameReady } from './app/start-up';
@@ -21,7 +21,10 @@ import { installErrorHooks, prepareState, reportViewError, untilSignedInFrameRea
 // How long a signed-in start waits for its code before it shows the splash instead.
 const SIGNED_IN_FRAME_WAIT_MS = 1500;
 
-const engine = () => import('./core/database/browser-app-database');
+/** The tab's icon, set only now: drawing it holds up the start for a moment. */
+function showTabIcon(): void {
+  Object.assign(document.querySelector('link[rel=icon]')!, { type: 'image/svg+xml', href: '/icon.svg' });
+}
 
 /** Once the frame after the current work is drawn. */
 function afterNextFrame(then: () => void): void {
@@ -38,20 +41,20 @@ async function main(): Promise<void> {
   // holds it until its first frame is drawn: its script and its check for a new build would only
   // hold that frame up.
   let release = (): void => {};
-  void registerServiceWorker(new Promise<void>((resolve) => (release = resolve)));
-  const config = loadServiceConfig();
+  const released = new Promise<void>((resolve) => (release = resolve));
+  void registerServiceWorker(released);
+  void released.then(showTabIcon);
   // Counts what the root showed last: the app, or the notice that it is open elsewhere.
   let shown = 0;
   await runAsSingleCopy(new WebInstanceLock(), {
-    async start() {
-      // The deployment settings arrive while the preferences load, and so does the signed-in code
-      // on a device that kept a sign-in.
+    async start(atOnce) {
       const state = prepareState(
         screen.orientation as unknown as { lock?: (o: string) => Promise<void> },
         () => engine().then((m) => m.browserAppDatabaseSetup()),
+        preferenceStore,
+        takePreferenceRead(atOnce),
       );
-      if (signedInHinted()) prefetchSignedInCode(engine);
-      await Promise.all([config, state]);
+      await Promise.all([serviceConfigLoad, state]);
       const signedIn = hasValidToken();
       let held = false;
       keepSignedInHint(signedIn);

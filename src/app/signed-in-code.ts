@@ -2,33 +2,21 @@
 // database engine load together, in parallel, the first time a signed-in page is shown.
 import { createElement, lazy, type ReactNode } from 'react';
 import { loadAppDatabase } from '../core/database/app-database-loader';
+import { mainShellCode, signedInFrame } from './early-start';
 
 type MainShellModule = typeof import('../core/shell/main-shell');
 
 let loadedShell: MainShellModule | null = null;
 
 const mainShell = () =>
-  import('../core/shell/main-shell').then((m) => {
+  mainShellCode().then((m) => {
     loadedShell = m;
     return m;
   });
 
 export async function loadSignedInCode() {
-  const [frame] = await Promise.all([import('./signed-in-frame'), mainShell(), loadAppDatabase()]);
+  const [frame] = await Promise.all([signedInFrame(), mainShell(), loadAppDatabase()]);
   return frame;
-}
-
-/**
- * Fetches the signed-in code's modules while the preferences load, on a device that kept a sign-in
- * at its last start; nothing is configured until the signed-in start asks for the code.
- */
-export function prefetchSignedInCode(engine: () => Promise<unknown>): void {
-  Promise.all([
-    import('./signed-in-frame'),
-    mainShell(),
-    import('../core/database/app-database'),
-    engine(),
-  ]).catch(() => {});
 }
 
 const LazyShell = lazy(() => mainShell().then((m) => ({ default: m.MainShell })));

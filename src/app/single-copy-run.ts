@@ -6,8 +6,11 @@ export const TAKE_OVER_CHANNEL = 'haldra-instance';
 const TAKE_OVER = 'take-over';
 
 export interface SingleCopyHost {
-  /** Starts the app in this tab; returns how to stop it, which completes once the data is let go. */
-  start(): Promise<() => Promise<void>>;
+  /**
+   * Starts the app in this tab; returns how to stop it, which completes once the data is let go.
+   * `atOnce`: the lock was free at the first ask, not let go by another copy or taken over later.
+   */
+  start(atOnce: boolean): Promise<() => Promise<void>>;
   /** Shows the notice; the button calls takeOver. */
   showElsewhere(takeOver: () => void): void;
   /** A tab that ran the app before starts again from a fresh page. */
@@ -21,9 +24,9 @@ export async function runAsSingleCopy(
 ): Promise<void> {
   let ranHere = false;
 
-  const hold = async (handle: InstanceLockHandle): Promise<void> => {
+  const hold = async (handle: InstanceLockHandle, atOnce: boolean): Promise<void> => {
     ranHere = true;
-    const stop = await host.start();
+    const stop = await host.start(atOnce);
     const onMessage = (e: MessageEvent) => {
       if (e.data !== TAKE_OVER) return;
       channel.removeEventListener('message', onMessage);
@@ -46,12 +49,12 @@ export async function runAsSingleCopy(
         handle.release();
         host.reload();
       } else {
-        void hold(handle);
+        void hold(handle, false);
       }
     });
   };
 
   const handle = await lock.tryAcquire();
-  if (handle) await hold(handle);
+  if (handle) await hold(handle, true);
   else host.showElsewhere(takeOver);
 }

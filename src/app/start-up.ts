@@ -10,6 +10,8 @@ import type { AppScope } from '../core/providers/app-scope';
 import { AuthStatus, authProvider } from '../features/auth/providers/auth-provider';
 import { accountSignIn, resumePendingDatabaseWipe } from '../features/auth/services/auth-session';
 import { appLocalDatabases } from '../features/auth/services/local-databases';
+import type { PrefStore } from '../platform/pref-store';
+import type { StartedRead } from './early-preferences';
 import { registerAllModules } from './module-registrations';
 import { uncaughtErrorLine, viewErrorLine } from './render-error';
 
@@ -39,14 +41,17 @@ export async function requestPortrait(
 /**
  * The preferences, the sign-in, the modules' registrations and the farm context, ready before the
  * first frame, and where the farm databases come from (their engine loads later, with the first
- * code that opens one). A wipe that left database files behind (an account deletion or another
+ * code that opens one). The preferences come from `startedRead` when given, a read of
+ * `preferences` already under way. A wipe that left database files behind (an account deletion or another
  * account's sign-in) is finished before anything opens one.
  */
 export async function prepareState(
   orientation?: { lock?: (o: string) => Promise<void> },
   databases?: () => Promise<AppDatabaseSetup>,
+  preferences?: PrefStore,
+  startedRead?: StartedRead,
 ): Promise<void> {
-  await Promise.all([requestPortrait(orientation), LocalStorage.init()]);
+  await Promise.all([requestPortrait(orientation), LocalStorage.init(preferences, undefined, startedRead)]);
   provideSignIn(accountSignIn);
   keepRecordIdsInPreferences();
   registerAllModules();

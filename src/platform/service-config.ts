@@ -22,7 +22,8 @@ const pageKeys: readonly DeploymentPage[] = ['learnMoreUrl', 'termsUrl', 'privac
 
 /** Only a web address is a page: anything else (a script URL, a typo) would run or go nowhere. */
 function webAddress(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
+  // A blank text is no address; a throw from `new URL` at load is slow in a large module.
+  if (typeof value !== 'string' || !value.trim()) return null;
   try {
     const url = new URL(value.trim());
     return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;

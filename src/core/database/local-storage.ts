@@ -45,12 +45,19 @@ export class LocalStorage {
   private static lock: SharedLock = new WebSharedLock();
   private static handedOver = false;
 
-  /** Loads the preference store once; a second call does nothing. */
-  static init(store?: PrefStore, lock?: SharedLock): Promise<void> {
+  /**
+   * Loads the preference store once; a second call does nothing. `started` is the store's own
+   * loadAll, already under way, used in place of a second read.
+   */
+  static init(
+    store?: PrefStore,
+    lock?: SharedLock,
+    started?: Promise<Map<string, PrefValue>> | null,
+  ): Promise<void> {
     if (!LocalStorage.loading) {
       if (lock) LocalStorage.lock = lock;
       const source = store ?? new IdbPrefStore();
-      LocalStorage.loading = source.loadAll().then(
+      LocalStorage.loading = (started ?? source.loadAll()).then(
         (entries) => {
           LocalStorage.store = source;
           LocalStorage.memory = entries;

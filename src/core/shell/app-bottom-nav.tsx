@@ -1,6 +1,6 @@
 // The phone's bottom bar: four fixed module tabs and "More", which opens the more drawer.
 import type { CSSProperties, ReactNode } from 'react';
-import { ButtonBase, Paper, useTheme } from '@mui/material';
+import { ButtonBase, alpha, getOverlayAlpha, useTheme, type Theme } from '@mui/material';
 import Dashboard from '@mui/icons-material/Dashboard';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import Inventory2 from '@mui/icons-material/Inventory2';
@@ -14,6 +14,7 @@ import { useLocation, useNavigate } from 'react-router';
 import type { AppLocalizations } from '../locale/app-localizations';
 import { BOTTOM_BAR_SHADOW, barColors, bottomBarBg } from '../theme/app-theme';
 import { css } from '../theme/color';
+import { PlainIcon } from '../widgets/plain-icon';
 import { LockChip } from './lock-chip';
 import { isActiveRoute, type Icon } from './nav-items';
 import { useShowNoPermission } from './no-permission-sheet';
@@ -83,6 +84,24 @@ export function selectedDestination(location: string): number {
 const TRANSITION = 'color 250ms cubic-bezier(0.4, 0, 0.2, 1), padding-top 250ms cubic-bezier(0.4, 0, 0.2, 1)';
 const ICON_BOX: CSSProperties = { position: 'relative', display: 'inline-flex' };
 const LOCK_SPOT: CSSProperties = { position: 'absolute', top: -5, right: -8 };
+const ELEVATION = 8;
+
+/** The bar's raised sheet, in the look of the theme's paper at its elevation. */
+function sheetStyle(theme: Theme): CSSProperties {
+  const overlay = alpha('#fff', getOverlayAlpha(ELEVATION));
+  return {
+    ['--Paper-shadow' as string]: theme.shadows[ELEVATION],
+    ...(theme.palette.mode === 'dark' && {
+      ['--Paper-overlay' as string]: `linear-gradient(${overlay}, ${overlay})`,
+    }),
+    backgroundColor: theme.palette.background.paper,
+    color: theme.palette.text.primary,
+    transition: theme.transitions.create('box-shadow'),
+    boxShadow: 'var(--Paper-shadow)',
+    backgroundImage: 'var(--Paper-overlay)',
+    paddingBottom: 'env(safe-area-inset-bottom)',
+  };
+}
 
 function _BarTab({
   label,
@@ -152,7 +171,10 @@ export function AppBottomNav({ onMore }: { onMore: () => void }) {
   const { accent, muted } = barColors(dark);
   const colorOf = (i: number) => css(i === selected ? accent : muted);
   return (
-    <Paper elevation={8} square style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div
+      className={`MuiPaper-root MuiPaper-elevation MuiPaper-elevation${ELEVATION}`}
+      style={sheetStyle(theme)}
+    >
       <div
         className="MuiBottomNavigation-root"
         data-testid="bottom-nav"
@@ -183,7 +205,7 @@ export function AppBottomNav({ onMore }: { onMore: () => void }) {
               }}
               icon={
                 <div style={ICON_BOX}>
-                  <TabIcon style={{ fontSize: 24, opacity: locked ? 0.7 : 1 }} />
+                  <PlainIcon icon={TabIcon} style={{ fontSize: 24, opacity: locked ? 0.7 : 1 }} />
                   {locked && (
                     <div style={LOCK_SPOT}>
                       <LockChip showLabel={false} size={8} />
@@ -201,9 +223,9 @@ export function AppBottomNav({ onMore }: { onMore: () => void }) {
           wrap
           data-testid="tab-more"
           onClick={onMore}
-          icon={<MoreHoriz style={{ fontSize: 24 }} />}
+          icon={<PlainIcon icon={MoreHoriz} style={{ fontSize: 24 }} />}
         />
       </div>
-    </Paper>
+    </div>
   );
 }

@@ -14,6 +14,8 @@ import { toLocaleDigits } from '../utils/kit-format';
 import { _BrandMark } from './brand-mark';
 import { LockChip } from './lock-chip';
 import { NavIcon } from './nav-icon';
+import { PlainIcon } from '../widgets/plain-icon';
+import { TipAnchor } from '../widgets/tip-anchor';
 import {
   bottomNavItems,
   coreNavItems,
@@ -118,11 +120,10 @@ export function _SidebarTile({
   const color = locked
     ? css(withOpacity(ext.sidebarFg, 0.7))
     : css(active ? ext.sidebarActiveFg : ext.sidebarFg);
-  const Icon = item.icon;
   const icon = item.iconAsset ? (
-    <NavIcon iconAsset={item.iconAsset} size={26} locked={locked} fallback={Icon} color={color} />
+    <NavIcon iconAsset={item.iconAsset} size={26} locked={locked} fallback={item.icon} color={color} />
   ) : (
-    <Icon style={{ fontSize: 20, color }} />
+    <PlainIcon icon={item.icon} style={{ fontSize: 20, color }} />
   );
   const onTap = () => {
     if (locked) void showNoPermission(label);
@@ -142,21 +143,23 @@ export function _SidebarTile({
         title={locked ? label + tr(locale, ' (অনুমতি নেই)', ' (no permission)') : label}
         placement="top"
       >
-        <ButtonBase
-          {...common}
-          sx={{
-            display: 'flex',
-            height: 48,
-            mx: 1,
-            my: '2px',
-            width: `calc(100% - 16px)`,
-            borderRadius: '6px',
-            bgcolor: selected ? css(ext.sidebarActiveBg) : 'transparent',
-            border: `1px solid ${selected ? css(withOpacity(ext.sidebarAccent, 0.4)) : 'transparent'}`,
-          }}
-        >
-          {icon}
-        </ButtonBase>
+        <TipAnchor>
+          <ButtonBase
+            {...common}
+            sx={{
+              display: 'flex',
+              height: 48,
+              mx: 1,
+              my: '2px',
+              width: `calc(100% - 16px)`,
+              borderRadius: '6px',
+              bgcolor: selected ? css(ext.sidebarActiveBg) : 'transparent',
+              border: `1px solid ${selected ? css(withOpacity(ext.sidebarAccent, 0.4)) : 'transparent'}`,
+            }}
+          >
+            {icon}
+          </ButtonBase>
+        </TipAnchor>
       </Tooltip>
     );
   }
@@ -240,14 +243,16 @@ export function _SidebarHeader({ collapsed, onToggle }: { collapsed: boolean; on
       </Box>
       {onToggle && (
         <Tooltip title="Collapse">
-          <IconButton
-            onClick={onToggle}
-            data-testid="sidebar-toggle"
-            aria-label="Collapse"
-            sx={{ minWidth: 36, minHeight: 36, color: 'rgba(255,255,255,0.7)' }}
-          >
-            <ChevronLeft sx={{ fontSize: 22 }} />
-          </IconButton>
+          <TipAnchor>
+            <IconButton
+              onClick={onToggle}
+              data-testid="sidebar-toggle"
+              aria-label="Collapse"
+              sx={{ minWidth: 36, minHeight: 36, color: 'rgba(255,255,255,0.7)' }}
+            >
+              <ChevronLeft sx={{ fontSize: 22 }} />
+            </IconButton>
+          </TipAnchor>
         </Tooltip>
       )}
     </Box>

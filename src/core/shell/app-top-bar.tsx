@@ -1,13 +1,12 @@
 // The bar above every shell page: the page title and farm chip, then sync, language, unsent
 // changes, notices and the user menu.
-import { useState, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import {
   Badge,
   Box,
   ButtonBase,
   CircularProgress,
   Divider,
-  IconButton,
   List,
   ListItemButton,
   ListItemIcon,
@@ -36,7 +35,10 @@ import { tr } from '../locale/tr';
 import { AppTone } from '../theme/app-tone';
 import { css } from '../theme/color';
 import { toLocaleDigits } from '../utils/kit-format';
+import { BarIconButton } from '../widgets/bar-icon-button';
 import { OpenedOnce } from '../widgets/opened-once';
+import { PlainIcon } from '../widgets/plain-icon';
+import { TipAnchor } from '../widgets/tip-anchor';
 import { badgeText } from '../widgets/sync/sync-status-button';
 import { useLabels, useScreenLocale } from './screen-locale';
 import { useShellEnv, type ShellNotice } from './shell-env';
@@ -116,39 +118,43 @@ export function _SyncIndicator() {
   if (isSyncing) {
     return (
       <Tooltip title={labels.loading}>
-        <Box sx={{ px: '4px', display: 'grid', placeItems: 'center' }} data-testid="sync-indicator">
-          <CircularProgress size={18} thickness={2 * (44 / 18)} sx={{ color: 'rgba(255,255,255,0.7)' }} />
-        </Box>
+        <TipAnchor>
+          <Box sx={{ px: '4px', display: 'grid', placeItems: 'center' }} data-testid="sync-indicator">
+            <CircularProgress size={18} thickness={2 * (44 / 18)} sx={{ color: 'rgba(255,255,255,0.7)' }} />
+          </Box>
+        </TipAnchor>
       </Tooltip>
     );
   }
   return (
     <Tooltip title={`${toLocaleDigits(locale, String(pendingCount))} ${labels.pendingSync}`}>
-      <Box
-        sx={{ px: '4px', position: 'relative', display: 'grid', placeItems: 'center' }}
-        data-testid="sync-indicator"
-      >
-        <CloudUploadOutlined sx={{ fontSize: 22, color: '#fff' }} />
+      <TipAnchor>
         <Box
-          sx={{
-            position: 'absolute',
-            top: -4,
-            right: 0,
-            minWidth: 14,
-            minHeight: 14,
-            p: '2px',
-            borderRadius: '8px',
-            bgcolor: css(AppTone.bg(0xfffacc15)),
-            color: '#fff',
-            fontSize: 9,
-            fontWeight: 700,
-            lineHeight: '10px',
-            textAlign: 'center',
-          }}
+          sx={{ px: '4px', position: 'relative', display: 'grid', placeItems: 'center' }}
+          data-testid="sync-indicator"
         >
-          {toLocaleDigits(locale, badgeText(pendingCount))}
+          <PlainIcon icon={CloudUploadOutlined} style={WHITE_ICON(22)} />
+          <Box
+            sx={{
+              position: 'absolute',
+              top: -4,
+              right: 0,
+              minWidth: 14,
+              minHeight: 14,
+              p: '2px',
+              borderRadius: '8px',
+              bgcolor: css(AppTone.bg(0xfffacc15)),
+              color: '#fff',
+              fontSize: 9,
+              fontWeight: 700,
+              lineHeight: '10px',
+              textAlign: 'center',
+            }}
+          >
+            {toLocaleDigits(locale, badgeText(pendingCount))}
+          </Box>
         </Box>
-      </Box>
+      </TipAnchor>
     </Tooltip>
   );
 }
@@ -161,19 +167,17 @@ export function _NotificationButton() {
   return (
     <>
       <Tooltip title={title}>
-        <IconButton
-          aria-label={title}
-          onClick={(e: MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)}
-          data-testid="notifications-button"
-        >
-          <Badge
-            badgeContent={env.unreadNotices}
-            invisible={env.unreadNotices < 1}
-            sx={{ '& .MuiBadge-badge': { bgcolor: css(AppTone.bg(0xfff44336)), color: '#fff' } }}
+        <TipAnchor>
+          <BarIconButton
+            aria-label={title}
+            onClick={(e: MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)}
+            data-testid="notifications-button"
           >
-            <NotificationsOutlined style={WHITE_ICON(24)} />
-          </Badge>
-        </IconButton>
+            <_NoticeBadge count={env.unreadNotices}>
+              <PlainIcon icon={NotificationsOutlined} style={WHITE_ICON(24)} />
+            </_NoticeBadge>
+          </BarIconButton>
+        </TipAnchor>
       </Tooltip>
       <OpenedOnce open={anchor !== null}>
         {(open) => (
@@ -195,6 +199,87 @@ export function _NotificationButton() {
         )}
       </OpenedOnce>
     </>
+  );
+}
+
+const NOTICE_RED = 0xfff44336;
+const BADGE_ROOT: CSSProperties = {
+  position: 'relative',
+  display: 'inline-flex',
+  verticalAlign: 'middle',
+  flexShrink: 0,
+};
+
+/** The theme's badge while hidden, in plain styles: the look of the badge below with no notice. */
+function hiddenBadge(theme: Theme): CSSProperties {
+  return {
+    ['--Badge-translate' as string]: '50%, -50%',
+    ['--Badge-inset' as string]: '0 0 auto auto',
+    ['--Badge-origin' as string]: '100% 0%',
+    display: 'flex',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignContent: 'center',
+    alignItems: 'center',
+    // As the theme's style sheet writes them out.
+    WebkitBoxPack: 'center',
+    WebkitBoxAlign: 'center',
+    position: 'absolute',
+    boxSizing: 'border-box',
+    fontFamily: theme.typography.fontFamily,
+    fontWeight: theme.typography.fontWeightMedium,
+    fontSize: theme.typography.pxToRem(12),
+    minWidth: 20,
+    lineHeight: 1,
+    padding: '0 6px',
+    height: 20,
+    borderRadius: 10,
+    zIndex: 1,
+    transition: theme.transitions.create('transform', {
+      easing: theme.transitions.easing.easeInOut,
+      duration: theme.transitions.duration.leavingScreen,
+    }),
+    inset: 'var(--Badge-inset)',
+    transform: 'scale(0) translate(var(--Badge-translate))',
+    transformOrigin: 'var(--Badge-origin)',
+    backgroundColor: css(AppTone.bg(NOTICE_RED)),
+    color: '#fff',
+  };
+}
+
+/**
+ * The unread notices' badge. Drawn at every start with no notice: plain styles until the first
+ * one; then the theme's badge, mounted hidden and shown a frame later, so that it grows in as ever.
+ */
+export function _NoticeBadge({ count, children }: { count: number; children: ReactNode }) {
+  const theme = useTheme();
+  const [stage, setStage] = useState(count >= 1 ? 2 : 0);
+  useEffect(() => {
+    if (count >= 1 && stage < 2) setStage(stage + 1);
+  }, [count, stage]);
+  if (stage === 0) {
+    return (
+      <span className="MuiBadge-root" style={BADGE_ROOT}>
+        {children}
+        <span
+          aria-hidden
+          className="MuiBadge-badge MuiBadge-standard MuiBadge-invisible MuiBadge-anchorOriginTopRight MuiBadge-anchorOriginTopRightRectangular MuiBadge-overlapRectangular"
+          style={hiddenBadge(theme)}
+        >
+          {count}
+        </span>
+      </span>
+    );
+  }
+  return (
+    <Badge
+      badgeContent={count}
+      invisible={count < 1 || stage < 2}
+      sx={{ '& .MuiBadge-badge': { bgcolor: css(AppTone.bg(NOTICE_RED)), color: '#fff' } }}
+    >
+      {children}
+    </Badge>
   );
 }
 
@@ -279,28 +364,30 @@ export function _UserAvatarMenu() {
   return (
     <>
       <Tooltip title={profile}>
-        <ButtonBase
-          aria-label={profile}
-          data-testid="user-menu-button"
-          onClick={(e: MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)}
-          style={{
-            width: 36,
-            height: 36,
-            margin: '10px 8px',
-            borderRadius: 18,
-            backgroundColor: 'rgba(255,255,255,0.2)',
-            color: '#fff',
-            overflow: 'hidden',
-            flexShrink: 0,
-          }}
-        >
-          {env.avatar ??
-            (env.userInitials ? (
-              <p style={barText(theme, 13, 700)}>{env.userInitials}</p>
-            ) : (
-              <Person style={{ fontSize: 20 }} />
-            ))}
-        </ButtonBase>
+        <TipAnchor>
+          <ButtonBase
+            aria-label={profile}
+            data-testid="user-menu-button"
+            onClick={(e: MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)}
+            style={{
+              width: 36,
+              height: 36,
+              margin: '10px 8px',
+              borderRadius: 18,
+              backgroundColor: 'rgba(255,255,255,0.2)',
+              color: '#fff',
+              overflow: 'hidden',
+              flexShrink: 0,
+            }}
+          >
+            {env.avatar ??
+              (env.userInitials ? (
+                <p style={barText(theme, 13, 700)}>{env.userInitials}</p>
+              ) : (
+                <PlainIcon icon={Person} style={{ fontSize: 20 }} />
+              ))}
+          </ButtonBase>
+        </TipAnchor>
       </Tooltip>
       <OpenedOnce open={anchor !== null}>
         {(open) => (
@@ -369,22 +456,24 @@ export function LanguagePill({ compact }: { compact: boolean }) {
   const hint = bn ? 'ইংরেজিতে দেখুন (English)' : 'Show in Bengali (বাংলা)';
   return (
     <Tooltip title={hint}>
-      <ButtonBase
-        onClick={env.toggleLanguage}
-        aria-label={hint}
-        data-testid="language-pill"
-        style={{
-          backgroundColor: 'rgba(255,255,255,0.18)',
-          borderRadius: 20,
-          padding: compact ? '6px 10px' : '6px 12px',
-          gap: 4,
-          color: '#fff',
-          flexShrink: 0,
-        }}
-      >
-        <Language style={{ fontSize: 16 }} />
-        <span style={barText(theme, 13, 600)}>{label}</span>
-      </ButtonBase>
+      <TipAnchor>
+        <ButtonBase
+          onClick={env.toggleLanguage}
+          aria-label={hint}
+          data-testid="language-pill"
+          style={{
+            backgroundColor: 'rgba(255,255,255,0.18)',
+            borderRadius: 20,
+            padding: compact ? '6px 10px' : '6px 12px',
+            gap: 4,
+            color: '#fff',
+            flexShrink: 0,
+          }}
+        >
+          <PlainIcon icon={Language} style={{ fontSize: 16 }} />
+          <span style={barText(theme, 13, 600)}>{label}</span>
+        </ButtonBase>
+      </TipAnchor>
     </Tooltip>
   );
 }

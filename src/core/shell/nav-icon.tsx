@@ -1,6 +1,7 @@
 // An entry's picture icon, or its Material icon when the picture is missing; greyed when locked.
 import { useState } from 'react';
 import type { Icon } from './nav-items';
+import { PlainIcon } from '../widgets/plain-icon';
 
 /** The pictures shipped under "assets/icons/nav/"; an entry without one shows its Material icon. */
 export const NAV_PICTURES: ReadonlySet<string> = new Set<string>();
@@ -9,7 +10,7 @@ export function NavIcon({
   iconAsset,
   size,
   locked = false,
-  fallback: Fallback,
+  fallback,
   color,
 }: {
   iconAsset: string;
@@ -42,7 +43,7 @@ export function NavIcon({
           onError={() => setFailed(true)}
         />
       ) : (
-        <Fallback style={{ fontSize: size }} />
+        <PlainIcon icon={fallback} style={{ fontSize: size }} />
       )}
     </div>
   );

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { enUS } from '../locale/app-language';
-import { _NotificationPanel, _SyncIndicator, LanguagePill } from './app-top-bar';
+import { _NoticeBadge, _NotificationPanel, _SyncIndicator, LanguagePill } from './app-top-bar';
 import { ScreenLocaleContext } from './screen-locale';
 import { ShellEnvContext, type ShellEnv } from './shell-env';
 
@@ -47,5 +47,37 @@ describe('the top bar', () => {
   ])('labels the language pill (Bengali %s, compact %s) %s', (isBengali, compact, label) => {
     withEnv({ isBengali, toggleLanguage: () => {} }, <LanguagePill compact={compact} />);
     expect(screen.getByTestId('language-pill').textContent).toBe(label);
+  });
+});
+
+describe('the notices badge', () => {
+  const badge = () => document.querySelector('.MuiBadge-badge')!;
+
+  it.each([
+    [0, '0', true],
+    [3, '3', false],
+  ])('with %s unread at start shows %s (hidden %s)', (count, text, hidden) => {
+    render(
+      <_NoticeBadge count={count}>
+        <svg />
+      </_NoticeBadge>,
+    );
+    expect(badge().textContent).toBe(text);
+    expect(badge().classList.contains('MuiBadge-invisible')).toBe(hidden);
+  });
+
+  it('shows the first notice that comes in', async () => {
+    const { rerender } = render(
+      <_NoticeBadge count={0}>
+        <svg />
+      </_NoticeBadge>,
+    );
+    rerender(
+      <_NoticeBadge count={2}>
+        <svg />
+      </_NoticeBadge>,
+    );
+    await waitFor(() => expect(badge().classList.contains('MuiBadge-invisible')).toBe(false));
+    expect(badge().textContent).toBe('2');
   });
 });

@@ -9,6 +9,7 @@ import { tr } from '../../../core/locale/tr';
 import { useScopeValue } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
 import { Button } from '../../../core/widgets/translated';
+import { PlainIcon } from '../../../core/widgets/plain-icon';
 import { Text } from '../../../core/widgets/text';
 import { farmsProvider } from '../providers/farm-providers';
 import { farmMid, farmText, farmTone } from './farm-colors';
@@ -56,7 +57,7 @@ export function FarmTitleChip({ env, color = '#fff' }: { env: FarmFlowEnv; color
       <span style={{ maxWidth: 180, minWidth: 0, fontSize: 13, fontWeight: 600, ...ellipsis }}>
         {active.name}
       </span>
-      <ExpandMore style={{ fontSize: 18 }} />
+      <PlainIcon icon={ExpandMore} style={{ fontSize: 18 }} />
     </ButtonBase>
   );
 }

@@ -1,0 +1,43 @@
+// The top bar's round icon buttons, drawn at every start: the theme's icon button in plain styles
+// over the button base, which keeps its ripple and focus; the hover tint comes from the page's
+// stylesheet (bar-icon-button.css, loaded with the first page).
+import type { CSSProperties } from 'react';
+import ButtonBase, { type ButtonBaseProps } from '@mui/material/ButtonBase';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
+
+let lastLook: { theme: Theme; style: CSSProperties } | null = null;
+
+/** The theme's medium icon button. */
+function iconButtonLook(theme: Theme): CSSProperties {
+  if (lastLook?.theme !== theme) {
+    const { active, hoverOpacity } = theme.palette.action;
+    const style: CSSProperties = {
+      ['--IconButton-hoverBg' as string]: alpha(active, hoverOpacity),
+      textAlign: 'center',
+      flex: '0 0 auto',
+      fontSize: theme.typography.pxToRem(24),
+      padding: 8,
+      borderRadius: '50%',
+      color: active,
+      transition: theme.transitions.create('background-color', {
+        duration: theme.transitions.duration.shortest,
+      }),
+    };
+    lastLook = { theme, style };
+  }
+  return lastLook.style;
+}
+
+export function BarIconButton({ style, className, ...props }: ButtonBaseProps) {
+  const theme = useTheme();
+  const own = 'MuiIconButton-root MuiIconButton-sizeMedium bar-icon-button';
+  return (
+    <ButtonBase
+      centerRipple
+      focusRipple
+      {...props}
+      className={className ? `${own} ${className}` : own}
+      style={{ ...iconButtonLook(theme), ...style }}
+    />
+  );
+}

@@ -1,0 +1,74 @@
+// Icons drawn with the shell at every start: the icon's own path in the icon's svg and look, with
+// plain styles rather than a styled view built anew for each. Only where the caller sets the size
+// and nothing around styles the icon: the plain styles win over any rule from outside.
+import type { ComponentType, CSSProperties, ReactElement, ReactNode } from 'react';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { useTheme, type Theme } from '@mui/material/styles';
+type Icon = ComponentType<SvgIconProps>;
+
+interface IconParts {
+  readonly path: ReactNode;
+  readonly testId: string | undefined;
+}
+
+type IconRender = (props: object, ref: null) => ReactElement<SvgIconProps & { 'data-testid'?: string }>;
+
+const partsOf = new WeakMap<Icon, IconParts | null>();
+
+/** An icon made by the icon set: a memo of a forward-ref that wraps its path in the svg icon. */
+function iconParts(icon: Icon): IconParts | null {
+  let parts = partsOf.get(icon);
+  if (parts === undefined) {
+    const render = (icon as unknown as { type?: { render?: IconRender } }).type?.render;
+    const drawn = typeof render === 'function' ? render({}, null) : null;
+    parts = drawn ? { path: drawn.props.children, testId: drawn.props['data-testid'] } : null;
+    partsOf.set(icon, parts);
+  }
+  return parts;
+}
+
+let lastLook: { theme: Theme; style: CSSProperties } | null = null;
+
+/** The svg icon's own rule (medium size, the colour of the text around it). */
+function iconLook(theme: Theme): CSSProperties {
+  if (lastLook?.theme !== theme) {
+    const style: CSSProperties = {
+      userSelect: 'none',
+      width: '1em',
+      height: '1em',
+      display: 'inline-block',
+      flexShrink: 0,
+      transition: theme.transitions.create('fill', { duration: theme.transitions.duration.shorter }),
+      fill: 'currentColor',
+      fontSize: theme.typography.pxToRem(24),
+    };
+    lastLook = { theme, style };
+  }
+  return lastLook.style;
+}
+
+export function PlainIcon({
+  icon: IconView,
+  style,
+  'data-testid': testId,
+}: {
+  icon: Icon;
+  style?: CSSProperties;
+  'data-testid'?: string;
+}) {
+  const theme = useTheme();
+  const parts = iconParts(IconView);
+  if (!parts) return <IconView style={style} data-testid={testId} />;
+  return (
+    <svg
+      className="MuiSvgIcon-root MuiSvgIcon-fontSizeMedium"
+      focusable="false"
+      aria-hidden
+      viewBox="0 0 24 24"
+      data-testid={testId ?? parts.testId}
+      style={style ? { ...iconLook(theme), ...style } : iconLook(theme)}
+    >
+      {parts.path}
+    </svg>
+  );
+}
