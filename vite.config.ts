@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compileHint } from './scripts/compile-hint';
 import { contentPolicyMeta } from './scripts/content-policy';
 import { precompress } from './scripts/precompress';
+import { signedInChunks } from './scripts/signed-in-chunks';
 
 // The service's base address is baked in at build time and can be overridden at run time by config.json.
 const serviceUrl = process.env.HALDRA_SERVICE_URL ?? '';
@@ -12,6 +13,23 @@ const weatherUrl = process.env.HALDRA_WEATHER_URL ?? '';
 // The running build's version, which the update check compares with the service's latest.
 const versionName = process.env.HALDRA_VERSION_NAME ?? process.env.npm_package_version ?? '';
 const buildNumber = process.env.HALDRA_BUILD_NUMBER ?? '1';
+
+const signedIn = {
+  signedIn: [
+    'src/app/signed-in-frame',
+    'src/core/shell/main-shell',
+    'src/core/database/app-database',
+    'src/core/database/browser-app-database',
+  ],
+  unitTable: 'src/app/routes/code-units',
+  signedOutUnits: [
+    'src/features/auth/screens/welcome-screen',
+    'src/features/auth/screens/auth-pages',
+    'src/features/auth/screens/restore-account-screen',
+  ],
+  // A module's sync handlers load with the first sync.
+  signedInLoads: ['src/features/*/sync-handlers'],
+};
 
 export default defineConfig({
   define: {
@@ -60,6 +78,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),
+    signedInChunks(signedIn),
     precompress(),
     compileHint(),
   ],
