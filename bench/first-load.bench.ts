@@ -1,6 +1,7 @@
 // The first visit on a cheap phone: chromium at 4x CPU slowdown on a 1.6 Mbps, 150 ms link opens
-// the built app from the app server, first with nothing cached, then again from the service worker;
-// signed out (the welcome page's start button) and signed in (a reload of the dashboard).
+// the built app from the app server, first with nothing cached, then twice from the service worker
+// (the first open from it also pays for keeping the compiled code); signed out (the welcome page's
+// start button) and signed in (a reload of the dashboard).
 // Peers: the same app built as one chunk, and the goals.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -118,7 +119,10 @@ const DASHBOARD = '[data-testid="page-title"]';
 
 interface Visit {
   cold: Opening;
+  /** The first open from the service worker: the browser keeps the compiled code of this one. */
   warm: Opening;
+  /** A later open from the service worker, as every start after the first. */
+  again: Opening;
 }
 
 async function measureBuild(distDir: string, runs: number) {
@@ -137,7 +141,8 @@ async function measureBuild(distDir: string, runs: number) {
       const context = await browser.newContext({ viewport: phone, serviceWorkers: 'allow' });
       const cold = await open(context, app.url + '/', START_BUTTON);
       await untilControlled(context, app.url + '/welcome');
-      signedOut.push({ cold, warm: await open(context, app.url + '/', START_BUTTON) });
+      const warm = await open(context, app.url + '/', START_BUTTON);
+      signedOut.push({ cold, warm, again: await open(context, app.url + '/', START_BUTTON) });
       await context.close();
 
       // Signed in on a device that has the sign-in but nothing of the app cached.
@@ -154,7 +159,9 @@ async function measureBuild(distDir: string, runs: number) {
       });
       const coldIn = await open(signedInContext, app.url + '/dashboard', DASHBOARD);
       await untilControlled(signedInContext, app.url + '/dashboard');
-      signedIn.push({ cold: coldIn, warm: await open(signedInContext, app.url + '/dashboard', DASHBOARD) });
+      const warmIn = await open(signedInContext, app.url + '/dashboard', DASHBOARD);
+      const againIn = await open(signedInContext, app.url + '/dashboard', DASHBOARD);
+      signedIn.push({ cold: coldIn, warm: warmIn, again: againIn });
       await signedInContext.close();
     }
   } finally {
@@ -194,6 +201,7 @@ function rowsOf(ours: Measured, oneChunk: Measured | null) {
     row('welcome start button, cold', (m) => med(m.signedOut, (v) => v.cold.readyMs), GOALS.coldStartMs),
     row('first contentful paint, signed out, service worker', (m) => med(m.signedOut, (v) => v.warm.fcpMs)),
     row('welcome start button, service worker', (m) => med(m.signedOut, (v) => v.warm.readyMs)),
+    row('welcome start button, service worker, again', (m) => med(m.signedOut, (v) => v.again.readyMs)),
     row('first contentful paint, signed-in /dashboard, cold', (m) => med(m.signedIn, (v) => v.cold.fcpMs)),
     row('signed-in /dashboard, cold', (m) => med(m.signedIn, (v) => v.cold.readyMs)),
     row('first contentful paint, signed-in /dashboard, service worker', (m) =>
@@ -202,6 +210,11 @@ function rowsOf(ours: Measured, oneChunk: Measured | null) {
     row(
       'signed-in /dashboard, service worker',
       (m) => med(m.signedIn, (v) => v.warm.readyMs),
+      GOALS.warmDashboardMs,
+    ),
+    row(
+      'signed-in /dashboard, service worker, again',
+      (m) => med(m.signedIn, (v) => v.again.readyMs),
       GOALS.warmDashboardMs,
     ),
   ];
