@@ -23,8 +23,18 @@ const layers = {
   /** Work that ran under the shared lock, in order. */
   sharedRuns: [] as string[],
   letGoShared: null as (() => void) | null,
-  holdShared(): void {
-    void shared.run(SHARED, () => new Promise<void>((r) => (layers.letGoShared = r)));
+  /** Completes once this tab holds the lock, so another tab's ask is sure to come after it. */
+  holdShared(): Promise<void> {
+    return new Promise<void>((held) => {
+      void shared.run(
+        SHARED,
+        () =>
+          new Promise<void>((letGo) => {
+            layers.letGoShared = letGo;
+            held();
+          }),
+      );
+    });
   },
   runShared(label: string): void {
     void shared.run(SHARED, async () => void layers.sharedRuns.push(label));

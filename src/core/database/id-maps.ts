@@ -100,25 +100,24 @@ function flatMembers(text: string): Map<string, unknown> | undefined {
   return members;
 }
 
+/** The table's stored pairs whose service id reads as text; a plain object cannot hold `__proto__`. */
+function* textPairs(table: string): Generator<[string, string]> {
+  for (const [local, server] of storedMap(table) ?? []) {
+    const text = idText(server);
+    if (text !== null && local !== '__proto__') yield [local, text];
+  }
+}
+
 /** The table's map, local id to service id, both as text; empty when missing or unreadable. */
 export function readIdMap(table: string): Record<string, string> {
   const map: Record<string, string> = {};
-  for (const [local, server] of storedMap(table) ?? []) {
-    const text = idText(server);
-    if (text !== null) map[local] = text;
-  }
+  for (const [local, server] of textPairs(table)) map[local] = server;
   return map;
 }
 
 /** The pairs of readIdMap as a Map, which is quicker to make and to read for thousands of records. */
 export function localToServerIds(table: string): Map<string, string> {
-  const ids = new Map<string, string>();
-  for (const [local, server] of storedMap(table) ?? []) {
-    const text = idText(server);
-    // A plain object cannot hold this key, so readIdMap has no such pair.
-    if (text !== null && local !== '__proto__') ids.set(local, text);
-  }
-  return ids;
+  return new Map(textPairs(table));
 }
 
 export function resolveServerId(table: string, localId: string): string | null {
@@ -136,10 +135,7 @@ export function resolveLocalId(table: string, serverId: string): string | null {
 /** Service id to local id; when two local ids share a service id, the later entry wins. */
 export function serverToLocalIds(table: string): Map<string, string> {
   const inverse = new Map<string, string>();
-  for (const [local, server] of storedMap(table) ?? []) {
-    const text = idText(server);
-    if (text !== null && local !== '__proto__') inverse.set(text, local);
-  }
+  for (const [local, server] of textPairs(table)) inverse.set(server, local);
   return inverse;
 }
 

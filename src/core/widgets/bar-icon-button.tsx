@@ -3,30 +3,25 @@
 // stylesheet (bar-icon-button.css, loaded with the first page).
 import type { CSSProperties } from 'react';
 import ButtonBase, { type ButtonBaseProps } from '@mui/material/ButtonBase';
-import { alpha, useTheme, type Theme } from '@mui/material/styles';
-
-let lastLook: { theme: Theme; style: CSSProperties } | null = null;
+import { alpha, useTheme } from '@mui/material/styles';
+import { perTheme } from '../theme/per-theme';
 
 /** The theme's medium icon button. */
-function iconButtonLook(theme: Theme): CSSProperties {
-  if (lastLook?.theme !== theme) {
-    const { active, hoverOpacity } = theme.palette.action;
-    const style: CSSProperties = {
-      ['--IconButton-hoverBg' as string]: alpha(active, hoverOpacity),
-      textAlign: 'center',
-      flex: '0 0 auto',
-      fontSize: theme.typography.pxToRem(24),
-      padding: 8,
-      borderRadius: '50%',
-      color: active,
-      transition: theme.transitions.create('background-color', {
-        duration: theme.transitions.duration.shortest,
-      }),
-    };
-    lastLook = { theme, style };
-  }
-  return lastLook.style;
-}
+const iconButtonLook = perTheme((theme): CSSProperties => {
+  const { active, hoverOpacity } = theme.palette.action;
+  return {
+    ['--IconButton-hoverBg' as string]: alpha(active, hoverOpacity),
+    textAlign: 'center',
+    flex: '0 0 auto',
+    fontSize: theme.typography.pxToRem(24),
+    padding: 8,
+    borderRadius: '50%',
+    color: active,
+    transition: theme.transitions.create('background-color', {
+      duration: theme.transitions.duration.shortest,
+    }),
+  };
+});
 
 export function BarIconButton({ style, className, ...props }: ButtonBaseProps) {
   const theme = useTheme();

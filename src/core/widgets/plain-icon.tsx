@@ -3,7 +3,8 @@
 // and nothing around styles the icon: the plain styles win over any rule from outside.
 import type { ComponentType, CSSProperties, ReactElement, ReactNode } from 'react';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
+import { perTheme } from '../theme/per-theme';
 type Icon = ComponentType<SvgIconProps>;
 
 interface IconParts {
@@ -27,25 +28,17 @@ function iconParts(icon: Icon): IconParts | null {
   return parts;
 }
 
-let lastLook: { theme: Theme; style: CSSProperties } | null = null;
-
 /** The svg icon's own rule (medium size, the colour of the text around it). */
-function iconLook(theme: Theme): CSSProperties {
-  if (lastLook?.theme !== theme) {
-    const style: CSSProperties = {
-      userSelect: 'none',
-      width: '1em',
-      height: '1em',
-      display: 'inline-block',
-      flexShrink: 0,
-      transition: theme.transitions.create('fill', { duration: theme.transitions.duration.shorter }),
-      fill: 'currentColor',
-      fontSize: theme.typography.pxToRem(24),
-    };
-    lastLook = { theme, style };
-  }
-  return lastLook.style;
-}
+const iconLook = perTheme((theme): CSSProperties => ({
+  userSelect: 'none',
+  width: '1em',
+  height: '1em',
+  display: 'inline-block',
+  flexShrink: 0,
+  transition: theme.transitions.create('fill', { duration: theme.transitions.duration.shorter }),
+  fill: 'currentColor',
+  fontSize: theme.typography.pxToRem(24),
+}));
 
 export function PlainIcon({
   icon: IconView,
