@@ -72,7 +72,9 @@ export default defineConfig({
             options: { cacheName: 'haldra-config', networkTimeoutSeconds: 3 },
           },
         ],
-        globIgnores: ['config.json'],
+        globIgnores: ['config.json', 'sw-scripts.js'],
+        // Answers the build's scripts before the precache does (see the file).
+        importScripts: ['/sw-scripts.js'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -138,6 +138,7 @@ describe('the app server’s compressed and cached files', () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(join(dist, 'assets', 'welcome-AbC123xy.js'), script);
   writeFileSync(join(dist, 'sw.js'), 'self.skipWaiting();');
+  writeFileSync(join(dist, 'sw-scripts.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(join(dist, 'icon.svg'), '<svg/>');
   precompressDir(dist);
   afterAll(() => rmSync(dist, { recursive: true, force: true }));
@@ -174,6 +175,7 @@ describe('the app server’s compressed and cached files', () => {
     ['/dashboard', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/sw.js', 'no-cache'],
+    ['/sw-scripts.js', 'no-cache'],
     ['/icon.svg', 'max-age=3600'],
   ])('lets a browser keep %s with %j', async (path, cacheControl) => {
     const res = await get(path, 'br');

@@ -68,7 +68,13 @@ export function appFileFor(distDir: string, pathname: string): string | 400 | 40
 // Vite names every file under assets/ by its content, so a changed file gets a new name.
 const HASHED = /^\/assets\//;
 // The files that name the others: a stale copy would keep an old build alive.
-const ENTRY_FILES = new Set(['/index.html', '/sw.js', '/registerSW.js', '/manifest.webmanifest']);
+const ENTRY_FILES = new Set([
+  '/index.html',
+  '/sw.js',
+  '/sw-scripts.js',
+  '/registerSW.js',
+  '/manifest.webmanifest',
+]);
 
 /** How long a browser may keep the file at the path (the path of the file served, from the root). */
 export function cacheControlFor(path: string): string {
