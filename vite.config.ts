@@ -5,6 +5,8 @@ import { compileHint } from './scripts/compile-hint';
 import { contentPolicyMeta } from './scripts/content-policy';
 import { precompress } from './scripts/precompress';
 import { signedInChunks } from './scripts/signed-in-chunks';
+import { signedInPrefetch } from './scripts/signed-in-prefetch';
+import { SIGNED_IN_HINT_KEY } from './src/app/signed-in-hint';
 
 // The service's base address is baked in at build time and can be overridden at run time by config.json.
 const serviceUrl = process.env.HALDRA_SERVICE_URL ?? '';
@@ -81,6 +83,7 @@ export default defineConfig({
       },
     }),
     signedInChunks(signedIn),
+    signedInPrefetch({ signedIn: signedIn.signedIn, hintKey: SIGNED_IN_HINT_KEY }),
     precompress(),
     compileHint(),
   ],

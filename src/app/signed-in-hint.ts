@@ -1,11 +1,11 @@
 // Whether the device kept a sign-in at its last start, readable before the preferences load, so the
 // signed-in code can start loading beside them. Only a flag: the sign-in itself stays in the
 // preferences, and nothing is decided on the flag but what to load first.
-const HINT_KEY = 'haldra_signed_in';
+export const SIGNED_IN_HINT_KEY = 'haldra_signed_in';
 
 export function signedInHinted(storage: Pick<Storage, 'getItem'> | null = hintStorage()): boolean {
   try {
-    return storage?.getItem(HINT_KEY) === '1';
+    return storage?.getItem(SIGNED_IN_HINT_KEY) === '1';
   } catch {
     return false;
   }
@@ -16,8 +16,8 @@ export function keepSignedInHint(
   storage: Pick<Storage, 'setItem' | 'removeItem'> | null = hintStorage(),
 ): void {
   try {
-    if (signedIn) storage?.setItem(HINT_KEY, '1');
-    else storage?.removeItem(HINT_KEY);
+    if (signedIn) storage?.setItem(SIGNED_IN_HINT_KEY, '1');
+    else storage?.removeItem(SIGNED_IN_HINT_KEY);
   } catch {
     // Storage refused (private mode, quota): the next start loads the code after the preferences.
   }
