@@ -55,18 +55,39 @@ async function throttle(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
-// Runs in the page before its own scripts: notes when the awaited element first appears. A string,
-// because the runner's transform would name the functions of a function's source after helpers the
-// page lacks.
+// Runs in the page before its own scripts: says on the console when the awaited element first
+// appears and when the first contentful paint was. A string, because the runner's transform would
+// name the functions of a function's source after helpers the page lacks. The console, because
+// waiting on a page function would make the test driver compile its own large script in the page
+// while the app starts.
+const MARK = 'haldra-first-load ';
 const watchFor = (selector: string) => `
   new MutationObserver((_, observer) => {
     if (!document.querySelector(${JSON.stringify(selector)})) return;
-    window.__ready = performance.now();
+    console.debug(${JSON.stringify(MARK)} + 'ready ' + performance.now());
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__fcp = e.startTime;
+    for (const e of list.getEntries())
+      if (e.name === 'first-contentful-paint') console.debug(${JSON.stringify(MARK)} + 'fcp ' + e.startTime);
   }).observe({ type: 'paint', buffered: true });`;
+
+/** The page's ready and first-paint times, as its console says them. */
+function marksOf(page: Page): Promise<{ fcpMs: number; readyMs: number }> {
+  const marks = new Map<string, number>();
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('first-load: the page never got ready')), 60_000);
+    page.on('console', (message) => {
+      const text = message.text();
+      if (!text.startsWith(MARK)) return;
+      const [name, ms] = text.slice(MARK.length).split(' ');
+      marks.set(name, Number(ms));
+      if (!marks.has('ready') || !marks.has('fcp')) return;
+      clearTimeout(timer);
+      resolve({ fcpMs: marks.get('fcp')!, readyMs: marks.get('ready')! });
+    });
+  });
+}
 
 /** Opens the address in a fresh throttled tab of the context and waits for the element. */
 async function open(context: BrowserContext, url: string, selector: string): Promise<Opening> {
@@ -81,22 +102,9 @@ async function open(context: BrowserContext, url: string, selector: string): Pro
   cdp.on('Network.loadingFinished', (e) => {
     if (scripts.has(e.requestId)) jsBytes += e.encodedDataLength;
   });
+  const marks = marksOf(page);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as { __ready?: number; __fcp?: number };
-      return w.__ready !== undefined && w.__fcp !== undefined;
-    },
-    null,
-    {
-      timeout: 60_000,
-      polling: 100,
-    },
-  );
-  const { fcpMs, readyMs } = await page.evaluate(() => ({
-    fcpMs: (window as unknown as { __fcp: number }).__fcp,
-    readyMs: (window as unknown as { __ready: number }).__ready,
-  }));
+  const { fcpMs, readyMs } = await marks;
   await cdp.detach();
   await page.close();
   return { jsBytes, fcpMs, readyMs };
