@@ -85,7 +85,8 @@ export default defineConfig({
     signedInChunks(signedIn),
     signedInPrefetch({ signedIn: signedIn.signedIn, hintKey: SIGNED_IN_HINT_KEY }),
     precompress(),
-    compileHint(),
+    // The signed-in start's own chunk comes early (the prefetch above) and runs whole too.
+    compileHint(['signed-in']),
   ],
   build: {
     target: 'es2022',

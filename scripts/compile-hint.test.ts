@@ -18,18 +18,18 @@ const files: Record<string, string> = {
 };
 for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
 
-async function chunks(): Promise<Rolldown.OutputChunk[]> {
+async function chunks(named: string[] = []): Promise<Rolldown.OutputChunk[]> {
   const out = (await build({
     root: dir,
     configFile: false,
     logLevel: 'silent',
-    plugins: [compileHint()],
+    plugins: [compileHint(named)],
     build: { write: false, outDir: join(dir, 'dist') },
   })) as Rolldown.RolldownOutput;
   return out.output.filter((o): o is Rolldown.OutputChunk => o.type === 'chunk');
 }
 
-describe('the compile hint of the built entry chunk', () => {
+describe('the compile hint of the built chunks', () => {
   it('is the first line of the entry, above the preload list, and only there', async () => {
     const built = await chunks();
     const entry = built.find((c) => c.isEntry)!;
@@ -37,5 +37,12 @@ describe('the compile hint of the built entry chunk', () => {
     expect(entry.code.startsWith(COMPILE_ALL_MARK)).toBe(true);
     expect(entry.code.indexOf(COMPILE_ALL_MARK.trim(), 1)).toBe(-1);
     for (const c of built.filter((c) => !c.isEntry)) expect(c.code).not.toContain(COMPILE_ALL_MARK.trim());
+  });
+
+  it('marks a chunk named for it as well, and no other', async () => {
+    const built = await chunks(['a']);
+    const marked = built.filter((c) => c.code.startsWith(COMPILE_ALL_MARK)).map((c) => c.name);
+    expect(marked.sort()).toEqual(['a', built.find((c) => c.isEntry)!.name].sort());
+    for (const c of built) expect(c.code.indexOf(COMPILE_ALL_MARK.trim(), 1)).toBe(-1);
   });
 });
