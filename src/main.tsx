@@ -12,6 +12,7 @@ import '@fontsource/hind-siliguri/500.css';
 import '@fontsource/hind-siliguri/600.css';
 import '@fontsource/hind-siliguri/700.css';
 import { AppRestart } from './core/providers/app-restart';
+import { holdUntilFirstFrame } from './core/providers/first-frame';
 import { BrowserAppLifecycle } from './platform/app-lifecycle';
 import { registerServiceWorker } from './platform/service-worker';
 import { HaldraApp, prepareFirstFrame } from './app/haldra-app';
@@ -46,8 +47,14 @@ async function main(): Promise<void> {
   // The offline shell registers once the page has loaded. A signed-in start from the offline cache
   // holds it until its first frame is drawn: its script and its check for a new build would only
   // hold that frame up.
-  let release = (): void => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
+  let releaseWorker = (): void => {};
+  const released = new Promise<void>((resolve) => (releaseWorker = resolve));
+  // What waits for the first frame along with it: the service checks and the stored lists' refreshes.
+  let releaseWork = (): void => {};
+  const release = (): void => {
+    releaseWorker();
+    releaseWork();
+  };
   void registerServiceWorker(released);
   void released.then(showTabIcon);
   // Counts what the root showed last: the app, or the notice that it is open elsewhere.
@@ -72,6 +79,7 @@ async function main(): Promise<void> {
           // Only from the offline cache is the code sure to come at once.
           if (navigator.serviceWorker?.controller) {
             held = true;
+            releaseWork = holdUntilFirstFrame();
             const scope = AppRestart.scope;
             // Built while the code comes in, not in the first frame.
             const prepared = prepareFirstFrame(scope, platformDark());

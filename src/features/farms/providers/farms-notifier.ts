@@ -2,6 +2,7 @@
 // context's home and active farm valid, and carries out farm switches.
 import { atom, type createStore } from 'jotai';
 import { FarmContext } from '../../../core/farm/farm-context';
+import { afterFirstFrame } from '../../../core/providers/first-frame';
 import type { FarmListResult, FarmModel } from '../models/farm-model';
 import type { FarmService } from '../services/farm-service';
 import { restartInto, type FarmSwitchHost } from './farm-switch';
@@ -63,7 +64,11 @@ export class FarmsNotifier {
     const cached = service.cached();
     if (cached) this.set(FarmsState.from(cached));
     let wasAuthenticated = signIn.isAuthenticated();
-    if (wasAuthenticated) void this.refresh();
+    // The stored list draws the first frame; the service's list comes after it.
+    if (wasAuthenticated)
+      afterFirstFrame(() => {
+        if (!this.disposed && signIn.isAuthenticated()) void this.refresh();
+      });
     this.unsubscribe = signIn.subscribe((authenticated) => {
       if (authenticated && !wasAuthenticated) void this.refresh();
       if (!authenticated) this.set(FarmsState.empty);
