@@ -6,6 +6,7 @@ import {
   serviceConfigLoad,
   takePreferenceRead,
 } from './app/early-start';
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/hind-siliguri/400.css';
 import '@fontsource/hind-siliguri/500.css';
@@ -27,6 +28,8 @@ import { installErrorHooks, prepareState, reportViewError, untilSignedInFrameRea
 
 // How long a signed-in start waits for its code before it shows the splash instead.
 const SIGNED_IN_FRAME_WAIT_MS = 1500;
+// How long the work held for the first frame waits at most.
+const HELD_WORK_MAX_MS = 10_000;
 
 /** The tab's icon, set only now: drawing it holds up the start for a moment. */
 function showTabIcon(): void {
@@ -36,6 +39,12 @@ function showTabIcon(): void {
 /** Once the frame after the current work is drawn. */
 function afterNextFrame(then: () => void): void {
   requestAnimationFrame(() => setTimeout(then, 0));
+}
+
+/** Calls back once the tree beside it is on the page: a frame may come before the render does. */
+function AfterFirstCommit({ then }: { then: () => void }): null {
+  useEffect(then, []);
+  return null;
 }
 
 async function main(): Promise<void> {
@@ -57,6 +66,8 @@ async function main(): Promise<void> {
   };
   void registerServiceWorker(released);
   void released.then(showTabIcon);
+  // Set once a held first frame is on its way: its drawing lets the held work go.
+  let drawing = false;
   // Counts what the root showed last: the app, or the notice that it is open elsewhere.
   let shown = 0;
   await runAsSingleCopy(
@@ -88,12 +99,18 @@ async function main(): Promise<void> {
         }
         shown++;
         root.render(
-          <ScopeHost>
-            <HaldraApp lifecycle={new BrowserAppLifecycle()} />
-          </ScopeHost>,
+          <>
+            <ScopeHost>
+              <HaldraApp lifecycle={new BrowserAppLifecycle()} />
+            </ScopeHost>
+            {held && <AfterFirstCommit then={() => afterNextFrame(release)} />}
+          </>,
         );
-        if (held) afterNextFrame(release);
-        else release();
+        if (held) {
+          drawing = true;
+          // Should the frame never come (a hidden tab draws none), the held work goes on anyway.
+          setTimeout(release, HELD_WORK_MAX_MS);
+        } else release();
         return async () => {
           root.render(null);
           // Loaded only now: the first page of a visitor never carries the engine.
@@ -116,7 +133,9 @@ async function main(): Promise<void> {
     },
     undefined,
     firstLockAsk,
-  ).finally(release);
+  ).finally(() => {
+    if (!drawing) release();
+  });
 }
 
 void main();
