@@ -101,9 +101,12 @@ describe('FarmsNotifier', () => {
     const service = fakeService(async () => listed([farm('1'), farm('2')]), listed([farm('1')]));
     const release = holdUntilFirstFrame();
     const notifier = new FarmsNotifier(createStore(), service, signIn(true), host());
-    expect([notifier.state.farms.length, notifier.state.loading]).toEqual([1, false]);
+    const first = notifier.state;
+    expect([first.farms.length, first.loading]).toEqual([1, true]);
     expect(service.list).not.toHaveBeenCalled();
     release();
+    // The refresh keeps the state the first frame drew until the list comes.
+    expect(notifier.state).toBe(first);
     await vi.waitFor(() => expect(notifier.state.farms).toHaveLength(2));
     expect(service.list).toHaveBeenCalledTimes(1);
   });
