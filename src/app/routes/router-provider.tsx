@@ -69,8 +69,9 @@ const browserHost: AppRouterHost = {
   get events() {
     return window;
   },
+  // Never at a set time: the new routes draw the routed pages once more, which a busy start can do without.
   idle: (work) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
     else setTimeout(work, 200);
   },
 };
