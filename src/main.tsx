@@ -6,12 +6,14 @@ import {
   serviceConfigLoad,
   takePreferenceRead,
 } from './app/early-start';
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/hind-siliguri/400.css';
 import '@fontsource/hind-siliguri/500.css';
 import '@fontsource/hind-siliguri/600.css';
 import '@fontsource/hind-siliguri/700.css';
 import { AppRestart } from './core/providers/app-restart';
+import { holdUntilFirstFrame } from './core/providers/first-frame';
 import { BrowserAppLifecycle } from './platform/app-lifecycle';
 import { registerServiceWorker } from './platform/service-worker';
 import { HaldraApp, prepareFirstFrame } from './app/haldra-app';
@@ -26,6 +28,8 @@ import { installErrorHooks, prepareState, reportViewError, untilSignedInFrameRea
 
 // How long a signed-in start waits for its code before it shows the splash instead.
 const SIGNED_IN_FRAME_WAIT_MS = 1500;
+// How long the work held for the first frame waits at most.
+const HELD_WORK_MAX_MS = 10_000;
 
 /** The tab's icon, set only now: drawing it holds up the start for a moment. */
 function showTabIcon(): void {
@@ -37,6 +41,12 @@ function afterNextFrame(then: () => void): void {
   requestAnimationFrame(() => setTimeout(then, 0));
 }
 
+/** Calls back once the tree beside it is on the page: a frame may come before the render does. */
+function AfterFirstCommit({ then }: { then: () => void }): null {
+  useEffect(then, []);
+  return null;
+}
+
 async function main(): Promise<void> {
   installErrorHooks();
   const root = createRoot(document.getElementById('root')!, {
@@ -46,10 +56,18 @@ async function main(): Promise<void> {
   // The offline shell registers once the page has loaded. A signed-in start from the offline cache
   // holds it until its first frame is drawn: its script and its check for a new build would only
   // hold that frame up.
-  let release = (): void => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
+  let releaseWorker = (): void => {};
+  const released = new Promise<void>((resolve) => (releaseWorker = resolve));
+  // What waits for the first frame along with it: the service checks and the stored lists' refreshes.
+  let releaseWork = (): void => {};
+  const release = (): void => {
+    releaseWorker();
+    releaseWork();
+  };
   void registerServiceWorker(released);
   void released.then(showTabIcon);
+  // Set once a held first frame is on its way: its drawing lets the held work go.
+  let drawing = false;
   // Counts what the root showed last: the app, or the notice that it is open elsewhere.
   let shown = 0;
   await runAsSingleCopy(
@@ -72,6 +90,7 @@ async function main(): Promise<void> {
           // Only from the offline cache is the code sure to come at once.
           if (navigator.serviceWorker?.controller) {
             held = true;
+            releaseWork = holdUntilFirstFrame();
             const scope = AppRestart.scope;
             // Built while the code comes in, not in the first frame.
             const prepared = prepareFirstFrame(scope, platformDark());
@@ -80,12 +99,18 @@ async function main(): Promise<void> {
         }
         shown++;
         root.render(
-          <ScopeHost>
-            <HaldraApp lifecycle={new BrowserAppLifecycle()} />
-          </ScopeHost>,
+          <>
+            <ScopeHost>
+              <HaldraApp lifecycle={new BrowserAppLifecycle()} />
+            </ScopeHost>
+            {held && <AfterFirstCommit then={() => afterNextFrame(release)} />}
+          </>,
         );
-        if (held) afterNextFrame(release);
-        else release();
+        if (held) {
+          drawing = true;
+          // Should the frame never come (a hidden tab draws none), the held work goes on anyway.
+          setTimeout(release, HELD_WORK_MAX_MS);
+        } else release();
         return async () => {
           root.render(null);
           // Loaded only now: the first page of a visitor never carries the engine.
@@ -108,7 +133,9 @@ async function main(): Promise<void> {
     },
     undefined,
     firstLockAsk,
-  ).finally(release);
+  ).finally(() => {
+    if (!drawing) release();
+  });
 }
 
 void main();

@@ -34,11 +34,19 @@ function toObject(def: RouteDef, parent: string, inherited: Layer): RouteObject 
   };
 }
 
-/** Top-level routes, then the shell route with every other route, then the catch-all for unknown locations. */
-export function routeObjects(): RouteObject[] {
+/** Routes of the shell, each with its own below it. */
+export function shellRouteObjects(defs: readonly RouteDef[]): RouteObject[] {
+  return defs.map((r) => toObject(r, '', 'shell'));
+}
+
+/**
+ * Top-level routes, then the shell route with every other route (or the given ones of them), then
+ * the catch-all for unknown locations.
+ */
+export function routeObjects(shell: readonly RouteDef[] = shellRoutes): RouteObject[] {
   return [
     ...topLevelRoutes.map((r) => toObject(r, '', 'root')),
-    { id: SHELL_ROUTE_ID, children: shellRoutes.map((r) => toObject(r, '', 'shell')) },
+    { id: SHELL_ROUTE_ID, children: shellRouteObjects(shell) },
     { id: NOT_FOUND_ROUTE_ID, path: '*' },
   ];
 }

@@ -4,6 +4,7 @@ import { LocalStorage } from '../../../core/database/local-storage';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import type { MemoryPrefStore } from '../../../platform/pref-store';
+import { holdUntilFirstFrame } from '../../../core/providers/first-frame';
 import { hashSecret } from '../../../core/testing/stand-in';
 import { AuthIssueKind } from '../services/auth-issue';
 import type { AuthService } from '../services/auth-service';
@@ -87,6 +88,18 @@ describe('start-up', () => {
     expect(meCalls()).toBe(1);
     answer();
     await vi.waitFor(() => expect(n.state.user?.name).toBe('Fresh'));
+  });
+
+  it('asks the service only once the first frame is drawn when a start holds that back', async () => {
+    await service.register(registration(1));
+    const release = holdUntilFirstFrame();
+    const n = start();
+    await settled(n);
+    expect([n.state.status, n.state.user?.name]).toEqual([AuthStatus.authenticated, 'Owner 1']);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(meCalls()).toBe(0);
+    release();
+    await vi.waitFor(() => expect(meCalls()).toBe(1));
   });
 
   it('records the data owner of a device signed in before the owner was kept', async () => {

@@ -4,6 +4,7 @@ import { bytesToBase64 } from '../../../core/utils/base64';
 import type { createStore } from 'jotai';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { FarmContext } from '../../../core/farm/farm-context';
+import { afterFirstFrame } from '../../../core/providers/first-frame';
 import { trl } from '../../../core/locale/tr';
 import { AuthException } from '../services/auth-exception';
 import { AuthIssue, AuthIssueKind } from '../services/auth-issue';
@@ -102,7 +103,10 @@ export class AuthNotifier {
       // Recorded at the next sign-in.
     }
     this.set(new AuthState(AuthStatus.authenticated, cached));
-    void this.refresh();
+    // The stored user draws the first frame; the service's answer comes after it.
+    afterFirstFrame(() => {
+      if (this.alive) void this.refresh();
+    });
   }
 
   /**

@@ -2,6 +2,7 @@ import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { FarmContext } from '../../../core/farm/farm-context';
+import { holdUntilFirstFrame } from '../../../core/providers/first-frame';
 import { MemoryPrefStore } from '../../../platform/pref-store';
 import { FarmModel, type FarmListResult } from '../models/farm-model';
 import { FarmException } from '../services/farm-exception';
@@ -94,6 +95,29 @@ describe('FarmsNotifier', () => {
     await vi.waitFor(() => expect(notifier.state.farms).toHaveLength(2));
     auth.set(false);
     expect(notifier.state).toBe(FarmsState.empty);
+  });
+
+  it('draws the first frame from the cache and asks the service only after it', async () => {
+    const service = fakeService(async () => listed([farm('1'), farm('2')]), listed([farm('1')]));
+    const release = holdUntilFirstFrame();
+    const notifier = new FarmsNotifier(createStore(), service, signIn(true), host());
+    const first = notifier.state;
+    expect([first.farms.length, first.loading]).toEqual([1, true]);
+    expect(service.list).not.toHaveBeenCalled();
+    release();
+    // The refresh keeps the state the first frame drew until the list comes.
+    expect(notifier.state).toBe(first);
+    await vi.waitFor(() => expect(notifier.state.farms).toHaveLength(2));
+    expect(service.list).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing after the first frame once disposed', async () => {
+    const service = fakeService(async () => listed([farm('1')]));
+    const release = holdUntilFirstFrame();
+    const gone = new FarmsNotifier(createStore(), service, signIn(true), host());
+    gone.dispose();
+    release();
+    expect(service.list).not.toHaveBeenCalled();
   });
 
   it('keeps the lists and the failure text when the list cannot be read', async () => {

@@ -2,6 +2,7 @@
 // context's home and active farm valid, and carries out farm switches.
 import { atom, type createStore } from 'jotai';
 import { FarmContext } from '../../../core/farm/farm-context';
+import { afterFirstFrame } from '../../../core/providers/first-frame';
 import type { FarmListResult, FarmModel } from '../models/farm-model';
 import type { FarmService } from '../services/farm-service';
 import { restartInto, type FarmSwitchHost } from './farm-switch';
@@ -63,7 +64,13 @@ export class FarmsNotifier {
     const cached = service.cached();
     if (cached) this.set(FarmsState.from(cached));
     let wasAuthenticated = signIn.isAuthenticated();
-    if (wasAuthenticated) void this.refresh();
+    // The stored list draws the first frame, already loading; the service's list comes after it.
+    if (wasAuthenticated) {
+      this.set(this.state.copyWith(true, { clearError: true }));
+      afterFirstFrame(() => {
+        if (!this.disposed && signIn.isAuthenticated()) void this.refresh();
+      });
+    }
     this.unsubscribe = signIn.subscribe((authenticated) => {
       if (authenticated && !wasAuthenticated) void this.refresh();
       if (!authenticated) this.set(FarmsState.empty);
@@ -81,7 +88,9 @@ export class FarmsNotifier {
   }
 
   async refresh(): Promise<void> {
-    this.set(this.state.copyWith(true, { clearError: true }));
+    // Already shown as loading, the state stays as it is: a new one would draw the shell again.
+    const shown = this.state;
+    if (!shown.loading || shown.error !== null) this.set(shown.copyWith(true, { clearError: true }));
     try {
       const result = await this.service.list();
       if (this.disposed) return;
