@@ -15,7 +15,7 @@ import { _BrandMark } from './brand-mark';
 import { LockChip } from './lock-chip';
 import { NavIcon } from './nav-icon';
 import { PlainIcon } from '../widgets/plain-icon';
-import { TipAnchor } from '../widgets/tip-anchor';
+import { TipAnchor, tipSlots } from '../widgets/tip-anchor';
 import {
   bottomNavItems,
   coreNavItems,
@@ -140,6 +140,7 @@ export function _SidebarTile({
   if (collapsed) {
     return (
       <Tooltip
+        slots={tipSlots}
         title={locked ? label + tr(locale, ' (অনুমতি নেই)', ' (no permission)') : label}
         placement="top"
       >
@@ -242,7 +243,7 @@ export function _SidebarHeader({ collapsed, onToggle }: { collapsed: boolean; on
         </Typography>
       </Box>
       {onToggle && (
-        <Tooltip title="Collapse">
+        <Tooltip slots={tipSlots} title="Collapse">
           <TipAnchor>
             <IconButton
               onClick={onToggle}
