@@ -7,17 +7,24 @@ import { useTheme } from '@mui/material/styles';
 import { perTheme } from '../theme/per-theme';
 type Icon = ComponentType<SvgIconProps>;
 
-interface IconParts {
+export interface IconParts {
   readonly path: ReactNode;
   readonly testId: string | undefined;
+  /** Marks of the icon's own svg. */
+  readonly attrs?: Readonly<Record<string, string>>;
 }
+
+/** An icon of our own that hands its parts over as they are. */
+export type DrawnIcon = Icon & { plainParts: IconParts };
 
 type IconRender = (props: object, ref: null) => ReactElement<SvgIconProps & { 'data-testid'?: string }>;
 
 const partsOf = new WeakMap<Icon, IconParts | null>();
 
-/** An icon made by the icon set: a memo of a forward-ref that wraps its path in the svg icon. */
+/** An icon of our own, or one made by the icon set: a memo of a forward-ref that wraps its path in the svg icon. */
 function iconParts(icon: Icon): IconParts | null {
+  const own = (icon as Partial<DrawnIcon>).plainParts;
+  if (own) return own;
   let parts = partsOf.get(icon);
   if (parts === undefined) {
     const render = (icon as unknown as { type?: { render?: IconRender } }).type?.render;
@@ -58,6 +65,7 @@ export function PlainIcon({
       focusable="false"
       aria-hidden
       viewBox="0 0 24 24"
+      {...parts.attrs}
       data-testid={testId ?? parts.testId}
       style={style ? { ...iconLook(theme), ...style } : iconLook(theme)}
     >
