@@ -1,6 +1,6 @@
 // The sidebar of the tablet and desktop layouts.
 import type { CSSProperties } from 'react';
-import { Box, ButtonBase, Tooltip, Typography, useMediaQuery, useTheme, type Theme } from '@mui/material';
+import { Tooltip, useMediaQuery, useTheme, type Theme } from '@mui/material';
 import KeyboardDoubleArrowRight from '@mui/icons-material/KeyboardDoubleArrowRight';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import UnfoldMore from '@mui/icons-material/UnfoldMore';
@@ -53,6 +53,8 @@ const HEADER: CSSProperties = {
   gap: 10,
 };
 const HEADER_TEXT: CSSProperties = { flex: 1, minWidth: 0 };
+const FARM_CARD: CSSProperties = { paddingTop: 4, paddingLeft: 10, paddingRight: 10, paddingBottom: 8 };
+const FARM_CARD_TEXT: CSSProperties = { flex: 1, minWidth: 0, textAlign: 'start' };
 const NO_WRAP: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 /** The theme's body text with no margin, as its text view draws it, at the size and colour given. */
@@ -327,31 +329,33 @@ export function _SidebarDivider({ collapsed, label }: { collapsed: boolean; labe
 }
 
 export function _SidebarFarmCard() {
-  const ext = appThemeOf(useTheme());
+  const theme = useTheme();
+  const ext = appThemeOf(theme);
   const locale = useScreenLocale();
   const env = useShellEnv();
   if (env.switcherFarmName === null) return null;
   return (
-    <Box sx={{ pt: '4px', px: '10px', pb: 1 }}>
-      <ButtonBase
+    <div className="MuiBox-root" style={FARM_CARD}>
+      <PlainButtonBase
         onClick={env.openFarmSwitcher}
         data-testid="sidebar-farm-card"
-        sx={{
+        style={{
           width: '100%',
           justifyContent: 'flex-start',
-          gap: '10px',
-          p: '10px',
-          borderRadius: '12px',
-          bgcolor: 'rgba(255,255,255,0.06)',
+          gap: 10,
+          padding: 10,
+          borderRadius: 12,
+          backgroundColor: 'rgba(255,255,255,0.06)',
         }}
       >
         {env.farmBadge ?? (
-          <Box
-            sx={{
+          <div
+            className="MuiBox-root"
+            style={{
               width: 30,
               height: 30,
               borderRadius: '50%',
-              bgcolor: css(ext.sidebarActiveBg),
+              backgroundColor: css(ext.sidebarActiveBg),
               color: '#fff',
               display: 'grid',
               placeItems: 'center',
@@ -361,19 +365,30 @@ export function _SidebarFarmCard() {
             }}
           >
             {env.switcherFarmName.trim().charAt(0).toUpperCase()}
-          </Box>
+          </div>
         )}
-        <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-          <Typography sx={{ fontSize: 10.5, color: css(withOpacity(ext.sidebarFg, 0.75)) }}>
+        <div className="MuiBox-root" style={FARM_CARD_TEXT}>
+          <p
+            className="MuiTypography-root MuiTypography-body1"
+            style={bodyText(theme, { fontSize: 10.5, color: css(withOpacity(ext.sidebarFg, 0.75)) })}
+          >
             {tr(locale, 'বর্তমান খামার', 'Current farm')}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: css(ext.sidebarActiveFg) }}>
+          </p>
+          <p
+            className="MuiTypography-root MuiTypography-body1 MuiTypography-noWrap"
+            style={bodyText(theme, {
+              ...NO_WRAP,
+              fontSize: 14,
+              fontWeight: 700,
+              color: css(ext.sidebarActiveFg),
+            })}
+          >
             {env.switcherFarmName}
-          </Typography>
-        </Box>
-        <UnfoldMore sx={{ fontSize: 18, color: css(ext.sidebarFg) }} />
-      </ButtonBase>
-    </Box>
+          </p>
+        </div>
+        <PlainIcon icon={UnfoldMore} style={{ fontSize: 18, color: css(ext.sidebarFg) }} />
+      </PlainButtonBase>
+    </div>
   );
 }
 
