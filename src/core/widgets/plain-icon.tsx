@@ -1,10 +1,8 @@
 // Icons drawn with the shell at every start: the icon's own path in the icon's svg and look, with
-// plain styles rather than a styled view built anew for each. Only where the caller sets the size
-// and nothing around styles the icon: the plain styles win over any rule from outside.
+// the look's rule in the page's stylesheet (plain-looks.css) rather than a styled view built anew
+// for each. Only where the caller sets the size and nothing around styles the icon's box.
 import type { ComponentType, CSSProperties, ReactElement, ReactNode } from 'react';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { useTheme } from '@mui/material/styles';
-import { perTheme } from '../theme/per-theme';
 type Icon = ComponentType<SvgIconProps>;
 
 export interface IconParts {
@@ -35,18 +33,6 @@ function iconParts(icon: Icon): IconParts | null {
   return parts;
 }
 
-/** The svg icon's own rule (medium size, the colour of the text around it). */
-const iconLook = perTheme((theme): CSSProperties => ({
-  userSelect: 'none',
-  width: '1em',
-  height: '1em',
-  display: 'inline-block',
-  flexShrink: 0,
-  transition: theme.transitions.create('fill', { duration: theme.transitions.duration.shorter }),
-  fill: 'currentColor',
-  fontSize: theme.typography.pxToRem(24),
-}));
-
 export function PlainIcon({
   icon: IconView,
   style,
@@ -56,18 +42,17 @@ export function PlainIcon({
   style?: CSSProperties;
   'data-testid'?: string;
 }) {
-  const theme = useTheme();
   const parts = iconParts(IconView);
   if (!parts) return <IconView style={style} data-testid={testId} />;
   return (
     <svg
-      className="MuiSvgIcon-root MuiSvgIcon-fontSizeMedium"
+      className="MuiSvgIcon-root MuiSvgIcon-fontSizeMedium plain-icon"
       focusable="false"
       aria-hidden
       viewBox="0 0 24 24"
       {...parts.attrs}
       data-testid={testId ?? parts.testId}
-      style={style ? { ...iconLook(theme), ...style } : iconLook(theme)}
+      style={style}
     >
       {parts.path}
     </svg>
