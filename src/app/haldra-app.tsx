@@ -1,7 +1,7 @@
 // The root of the view tree inside the scope: settings become the locale and the themes, the router
 // takes over navigation, and the shell and router read the sign-in and the rights from here.
 import { Fragment, useEffect, useMemo } from 'react';
-import { CssBaseline, GlobalStyles, ThemeProvider, type Theme } from '@mui/material';
+import { ThemeProvider, type Theme } from '@mui/material';
 import { RouterProvider } from 'react-router';
 import { accessModules, homeRouteFor, moduleForPath, moduleLabel } from '../core/access/access-rules';
 import { canOpenPath } from './routes/page-rights';
@@ -15,6 +15,7 @@ import type { AppScope } from '../core/providers/app-scope';
 import { useAppScope, useScopeValue } from '../core/providers/scope-context';
 import { ScreenLocaleContext } from '../core/shell/screen-locale';
 import { themeWithPrimary } from '../core/theme/app-theme';
+import { AppBaseline } from '../core/theme/app-baseline';
 import { AppTone } from '../core/theme/app-tone';
 import type { UserModel } from '../features/auth/models/user-model';
 import { UpdateCheckWrapper } from '../core/widgets/update/update-check-wrapper';
@@ -30,6 +31,7 @@ import { followSignIn } from './sign-in-sync';
 import { loadSignedInCode } from './signed-in-code';
 // The shell's own rules ride with the first page's stylesheet, not a sheet of their own to wait for.
 import '../core/widgets/bar-icon-button.css';
+import '../core/widgets/plain-looks.css';
 
 export const SEEN_WELCOME_KEY = 'seen_welcome';
 
@@ -127,9 +129,7 @@ export function HaldraApp({ lifecycle }: HaldraAppProps) {
 
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
-      {/* A change of theme fades over 200 ms. */}
-      <GlobalStyles styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }} />
+      <AppBaseline theme={theme} />
       <ScreenLocaleContext.Provider value={locale}>
         <RouterEnvContext.Provider value={routerEnv}>
           <OverlayHost controller={overlays}>

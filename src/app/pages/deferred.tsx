@@ -1,11 +1,15 @@
 // A page whose code is loaded on demand: a spinner while the unit loads, a failure view with Retry
 // when it fails, the page once it is there. The last outcome stays on screen while a retry runs.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Box, Button, Typography } from '@mui/material';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { trl } from '../../core/locale/tr';
+import { PlainSpinner } from '../../core/widgets/plain-spinner';
 import { loadUnit, loadedUnit, type UnitModule } from '../routes/code-units';
+
+// Drawn at every start while a page's code loads: plain styles.
+const LOADING: CSSProperties = { flex: 1, minHeight: '100%', display: 'grid', placeItems: 'center' };
 
 type Outcome = { kind: 'loading' } | { kind: 'failed' } | { kind: 'done'; mod: UnitModule };
 
@@ -56,12 +60,9 @@ export function _Deferred({ unit, build, onGoBack, loading }: DeferredProps) {
   if (outcome.kind === 'failed') return <DeferredFailureView onRetry={start} onGoBack={onGoBack} />;
   if (loading !== undefined) return <>{loading}</>;
   return (
-    <Box
-      sx={{ flex: 1, minHeight: '100%', display: 'grid', placeItems: 'center' }}
-      data-testid="page-loading"
-    >
-      <CircularProgress />
-    </Box>
+    <div style={LOADING} data-testid="page-loading">
+      <PlainSpinner />
+    </div>
   );
 }
 

@@ -1,11 +1,12 @@
 // The page at "/" while the stored sign-in is read; the redirect leaves it once that is known.
 import type { CSSProperties } from 'react';
-import { CircularProgress, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { tr, trl } from '../../core/locale/tr';
 import { useScreenLocale } from '../../core/shell/screen-locale';
 import { AppTone } from '../../core/theme/app-tone';
 import { css } from '../../core/theme/color';
 import { _BrandMark } from '../../core/shell/brand-mark';
+import { PlainSpinner } from '../../core/widgets/plain-spinner';
 
 // Shown at every start, twice over while the sign-in and the signed-in code arrive: plain styles,
 // rather than styles built anew at each drawing.
@@ -35,7 +36,7 @@ export function _SplashScreen() {
       <_BrandMark size={110} />
       <p style={{ ...body, ...NAME }}>{tr(locale, 'হালদ্রা', 'Haldra')}</p>
       <p style={{ ...body, ...MOTTO }}>{trl('স্মার্ট খামার ব্যবস্থাপনা', 'Smart Farm Management')}</p>
-      <CircularProgress size={28} thickness={2} style={SPINNER} />
+      <PlainSpinner size={28} thickness={2} style={SPINNER} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 // The phone's bottom bar: four fixed module tabs and "More", which opens the more drawer.
 import type { CSSProperties, ReactNode } from 'react';
-import { ButtonBase, alpha, getOverlayAlpha, useTheme, type Theme } from '@mui/material';
+import { alpha, getOverlayAlpha, useTheme, type Theme } from '@mui/material';
 import Dashboard from '@mui/icons-material/Dashboard';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import Inventory2 from '@mui/icons-material/Inventory2';
@@ -14,6 +14,7 @@ import { useLocation, useNavigate } from 'react-router';
 import type { AppLocalizations } from '../locale/app-localizations';
 import { BOTTOM_BAR_SHADOW, barColors, bottomBarBg } from '../theme/app-theme';
 import { css } from '../theme/color';
+import { PlainButtonBase } from '../widgets/plain-button-base';
 import { PlainIcon } from '../widgets/plain-icon';
 import { LockChip } from './lock-chip';
 import { isActiveRoute, type Icon } from './nav-items';
@@ -124,7 +125,7 @@ function _BarTab({
   const theme = useTheme();
   const on = selected ? ' Mui-selected' : '';
   return (
-    <ButtonBase
+    <PlainButtonBase
       {...data}
       focusRipple
       className={`MuiBottomNavigationAction-root${on}`}
@@ -155,7 +156,7 @@ function _BarTab({
       >
         {label}
       </span>
-    </ButtonBase>
+    </PlainButtonBase>
   );
 }
 

@@ -1,6 +1,6 @@
 // The sidebar of the tablet and desktop layouts.
 import type { CSSProperties } from 'react';
-import { Box, ButtonBase, IconButton, Tooltip, Typography, useMediaQuery, useTheme } from '@mui/material';
+import { Tooltip, useMediaQuery, useTheme, type Theme } from '@mui/material';
 import KeyboardDoubleArrowRight from '@mui/icons-material/KeyboardDoubleArrowRight';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import UnfoldMore from '@mui/icons-material/UnfoldMore';
@@ -14,8 +14,10 @@ import { toLocaleDigits } from '../utils/kit-format';
 import { _BrandMark } from './brand-mark';
 import { LockChip } from './lock-chip';
 import { NavIcon } from './nav-icon';
+import { BarIconButton } from '../widgets/bar-icon-button';
+import { PlainButtonBase } from '../widgets/plain-button-base';
 import { PlainIcon } from '../widgets/plain-icon';
-import { TipAnchor } from '../widgets/tip-anchor';
+import { TipAnchor, tipSlots } from '../widgets/tip-anchor';
 import {
   bottomNavItems,
   coreNavItems,
@@ -31,6 +33,34 @@ import { useShellEnv, type ShellEnv } from './shell-env';
 export const SIDEBAR_COLLAPSED_WIDTH = 64;
 export const SIDEBAR_EXPANDED_WIDTH = 240;
 const ROOMY_HEIGHT = 960;
+
+// The sidebar is drawn at every start on a wide screen: its boxes, texts and tiles take plain
+// styles, with the theme's body text, rather than styles built anew at every drawing.
+const LIST: CSSProperties = {
+  flex: 1,
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  paddingTop: 8,
+  paddingBottom: 8,
+};
+const HEADER: CSSProperties = {
+  height: 64,
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  paddingLeft: 12,
+  paddingRight: 12,
+  gap: 10,
+};
+const HEADER_TEXT: CSSProperties = { flex: 1, minWidth: 0 };
+const FARM_CARD: CSSProperties = { paddingTop: 4, paddingLeft: 10, paddingRight: 10, paddingBottom: 8 };
+const FARM_CARD_TEXT: CSSProperties = { flex: 1, minWidth: 0, textAlign: 'start' };
+const NO_WRAP: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
+/** The theme's body text with no margin, as its text view draws it, at the size and colour given. */
+function bodyText(theme: Theme, look: CSSProperties): CSSProperties {
+  return { margin: 0, ...(theme.typography.body1 as CSSProperties), ...look };
+}
 
 /** Hidden entries and entries of switched-off modules are left out. */
 export function shownInSidebar(item: NavItem, env: ShellEnv): boolean {
@@ -58,15 +88,15 @@ export function AppSidebar({ collapsed, onToggle }: { collapsed: boolean; onTogg
     />
   );
   return (
-    <Box
-      component="nav"
+    <nav
+      className="MuiBox-root"
       data-testid="app-sidebar"
       data-collapsed={collapsed}
-      sx={{
+      style={{
         width: collapsed ? SIDEBAR_COLLAPSED_WIDTH : SIDEBAR_EXPANDED_WIDTH,
         flexShrink: 0,
         height: '100%',
-        bgcolor: css(ext.sidebarBg),
+        backgroundColor: css(ext.sidebarBg),
         display: 'flex',
         flexDirection: 'column',
         transition: 'width 200ms',
@@ -74,7 +104,7 @@ export function AppSidebar({ collapsed, onToggle }: { collapsed: boolean; onTogg
       }}
     >
       <_SidebarHeader collapsed={collapsed} onToggle={onToggle} />
-      <Box data-testid="sidebar-list" sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', py: 1 }}>
+      <div className="MuiBox-root" data-testid="sidebar-list" style={LIST}>
         {shown(coreNavItems).map(tile)}
         <_SidebarDivider collapsed={collapsed} label={labels.farmModules} />
         {shown(moduleNavItems).map(tile)}
@@ -90,10 +120,10 @@ export function AppSidebar({ collapsed, onToggle }: { collapsed: boolean; onTogg
         )}
         {shown(bottomNavItems).map(tile)}
         {!collapsed && !roomy && <_SidebarFarmCard />}
-      </Box>
+      </div>
       {!collapsed && roomy && <_SidebarFarmCard />}
       <_SidebarFooter collapsed={collapsed} />
-    </Box>
+    </nav>
   );
 }
 
@@ -140,33 +170,31 @@ export function _SidebarTile({
   if (collapsed) {
     return (
       <Tooltip
+        slots={tipSlots}
         title={locked ? label + tr(locale, ' (অনুমতি নেই)', ' (no permission)') : label}
         placement="top"
       >
         <TipAnchor>
-          <ButtonBase
+          <PlainButtonBase
             {...common}
-            sx={{
+            style={{
               display: 'flex',
               height: 48,
-              mx: 1,
-              my: '2px',
+              margin: '2px 8px',
               width: `calc(100% - 16px)`,
-              borderRadius: '6px',
-              bgcolor: selected ? css(ext.sidebarActiveBg) : 'transparent',
+              borderRadius: 6,
+              backgroundColor: selected ? css(ext.sidebarActiveBg) : 'transparent',
               border: `1px solid ${selected ? css(withOpacity(ext.sidebarAccent, 0.4)) : 'transparent'}`,
             }}
           >
             {icon}
-          </ButtonBase>
+          </PlainButtonBase>
         </TipAnchor>
       </Tooltip>
     );
   }
-  // The open sidebar's tiles are drawn at every start on a wide screen: plain styles, with the
-  // theme's body text, rather than styles built anew for each tile.
   return (
-    <ButtonBase
+    <PlainButtonBase
       {...common}
       style={{
         display: 'flex',
@@ -200,62 +228,75 @@ export function _SidebarTile({
         {label}
       </span>
       {locked && <LockChip showLabel size={11} />}
-    </ButtonBase>
+    </PlainButtonBase>
   );
 }
 
 export function _SidebarHeader({ collapsed, onToggle }: { collapsed: boolean; onToggle?: () => void }) {
+  const theme = useTheme();
   const locale = useScreenLocale();
   const env = useShellEnv();
   if (collapsed) {
     return (
-      <ButtonBase
+      <PlainButtonBase
         onClick={onToggle}
         data-testid="sidebar-toggle"
         aria-label={tr(locale, 'সাইডবার খুলুন', 'Expand sidebar')}
-        sx={{
+        style={{
           height: 64,
           flexShrink: 0,
           display: 'flex',
           flexDirection: 'column',
-          pt: 'env(safe-area-inset-top)',
+          paddingTop: 'env(safe-area-inset-top)',
         }}
       >
         <_BrandMark size={40} />
-        <KeyboardDoubleArrowRight sx={{ mt: '4px', fontSize: 14, color: 'rgba(255,255,255,0.6)' }} />
-      </ButtonBase>
+        <PlainIcon
+          icon={KeyboardDoubleArrowRight}
+          style={{ marginTop: 4, fontSize: 14, color: 'rgba(255,255,255,0.6)' }}
+        />
+      </PlainButtonBase>
     );
   }
   const name = env.userName?.trim() ?? '';
   return (
-    <Box sx={{ height: 64, flexShrink: 0, display: 'flex', alignItems: 'center', px: '12px', gap: '10px' }}>
+    <div className="MuiBox-root" style={HEADER}>
       <_BrandMark size={44} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: '#fff' }}>
+      <div className="MuiBox-root" style={HEADER_TEXT}>
+        <p
+          className="MuiTypography-root MuiTypography-body1 MuiTypography-noWrap"
+          style={bodyText(theme, { ...NO_WRAP, fontSize: 14, fontWeight: 700, color: '#fff' })}
+        >
           {tr(locale, 'হালদ্রা', 'Haldra')}
-        </Typography>
-        <Typography
-          noWrap
-          sx={{ fontSize: 11, fontWeight: 500, letterSpacing: 0.5, color: 'rgba(255,255,255,0.7)' }}
+        </p>
+        <p
+          className="MuiTypography-root MuiTypography-body1 MuiTypography-noWrap"
+          style={bodyText(theme, {
+            ...NO_WRAP,
+            fontSize: 11,
+            fontWeight: 500,
+            letterSpacing: 0.5,
+            color: 'rgba(255,255,255,0.7)',
+          })}
         >
           {name !== '' ? name : tr(locale, 'স্মার্ট খামার ব্যবস্থাপনা', 'Smart Farm Management')}
-        </Typography>
-      </Box>
+        </p>
+      </div>
       {onToggle && (
-        <Tooltip title="Collapse">
+        <Tooltip slots={tipSlots} title="Collapse">
           <TipAnchor>
-            <IconButton
+            <BarIconButton
               onClick={onToggle}
               data-testid="sidebar-toggle"
               aria-label="Collapse"
-              sx={{ minWidth: 36, minHeight: 36, color: 'rgba(255,255,255,0.7)' }}
+              style={{ minWidth: 36, minHeight: 36, color: 'rgba(255,255,255,0.7)' }}
             >
-              <ChevronLeft sx={{ fontSize: 22 }} />
-            </IconButton>
+              <PlainIcon icon={ChevronLeft} style={{ fontSize: 22 }} />
+            </BarIconButton>
           </TipAnchor>
         </Tooltip>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -288,31 +329,33 @@ export function _SidebarDivider({ collapsed, label }: { collapsed: boolean; labe
 }
 
 export function _SidebarFarmCard() {
-  const ext = appThemeOf(useTheme());
+  const theme = useTheme();
+  const ext = appThemeOf(theme);
   const locale = useScreenLocale();
   const env = useShellEnv();
   if (env.switcherFarmName === null) return null;
   return (
-    <Box sx={{ pt: '4px', px: '10px', pb: 1 }}>
-      <ButtonBase
+    <div className="MuiBox-root" style={FARM_CARD}>
+      <PlainButtonBase
         onClick={env.openFarmSwitcher}
         data-testid="sidebar-farm-card"
-        sx={{
+        style={{
           width: '100%',
           justifyContent: 'flex-start',
-          gap: '10px',
-          p: '10px',
-          borderRadius: '12px',
-          bgcolor: 'rgba(255,255,255,0.06)',
+          gap: 10,
+          padding: 10,
+          borderRadius: 12,
+          backgroundColor: 'rgba(255,255,255,0.06)',
         }}
       >
         {env.farmBadge ?? (
-          <Box
-            sx={{
+          <div
+            className="MuiBox-root"
+            style={{
               width: 30,
               height: 30,
               borderRadius: '50%',
-              bgcolor: css(ext.sidebarActiveBg),
+              backgroundColor: css(ext.sidebarActiveBg),
               color: '#fff',
               display: 'grid',
               placeItems: 'center',
@@ -322,46 +365,64 @@ export function _SidebarFarmCard() {
             }}
           >
             {env.switcherFarmName.trim().charAt(0).toUpperCase()}
-          </Box>
+          </div>
         )}
-        <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-          <Typography sx={{ fontSize: 10.5, color: css(withOpacity(ext.sidebarFg, 0.75)) }}>
+        <div className="MuiBox-root" style={FARM_CARD_TEXT}>
+          <p
+            className="MuiTypography-root MuiTypography-body1"
+            style={bodyText(theme, { fontSize: 10.5, color: css(withOpacity(ext.sidebarFg, 0.75)) })}
+          >
             {tr(locale, 'বর্তমান খামার', 'Current farm')}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: css(ext.sidebarActiveFg) }}>
+          </p>
+          <p
+            className="MuiTypography-root MuiTypography-body1 MuiTypography-noWrap"
+            style={bodyText(theme, {
+              ...NO_WRAP,
+              fontSize: 14,
+              fontWeight: 700,
+              color: css(ext.sidebarActiveFg),
+            })}
+          >
             {env.switcherFarmName}
-          </Typography>
-        </Box>
-        <UnfoldMore sx={{ fontSize: 18, color: css(ext.sidebarFg) }} />
-      </ButtonBase>
-    </Box>
+          </p>
+        </div>
+        <PlainIcon icon={UnfoldMore} style={{ fontSize: 18, color: css(ext.sidebarFg) }} />
+      </PlainButtonBase>
+    </div>
   );
 }
 
 export function _SidebarFooter({ collapsed }: { collapsed: boolean }) {
-  const ext = appThemeOf(useTheme());
+  const theme = useTheme();
+  const ext = appThemeOf(theme);
   const env = useShellEnv();
   const locale = useScreenLocale();
   return (
-    <Box
-      sx={{
+    <div
+      className="MuiBox-root"
+      style={{
         borderTop: `1px solid ${css(ext.sidebarDivider)}`,
-        px: collapsed ? '12px' : 2,
-        py: '12px',
-        pb: 'calc(12px + env(safe-area-inset-bottom))',
+        paddingLeft: collapsed ? 12 : 16,
+        paddingRight: collapsed ? 12 : 16,
+        paddingTop: 12,
+        paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
         display: 'flex',
         alignItems: 'center',
         justifyContent: collapsed ? 'center' : 'flex-start',
-        gap: '6px',
+        gap: 6,
         color: 'rgba(255,255,255,0.38)',
       }}
     >
-      <InfoOutlined sx={{ fontSize: collapsed ? 18 : 14 }} />
+      <PlainIcon icon={InfoOutlined} style={{ fontSize: collapsed ? 18 : 14 }} />
       {!collapsed && (
-        <Typography component="span" sx={{ fontSize: 11, fontWeight: 500 }} data-testid="app-version">
+        <span
+          className="MuiTypography-root MuiTypography-body1"
+          style={bodyText(theme, { fontSize: 11, fontWeight: 500 })}
+          data-testid="app-version"
+        >
           {toLocaleDigits(locale, env.versionLabel)}
-        </Typography>
+        </span>
       )}
-    </Box>
+    </div>
   );
 }

@@ -37,8 +37,9 @@ import { css } from '../theme/color';
 import { toLocaleDigits } from '../utils/kit-format';
 import { BarIconButton } from '../widgets/bar-icon-button';
 import { OpenedOnce } from '../widgets/opened-once';
+import { PlainButtonBase } from '../widgets/plain-button-base';
 import { PlainIcon } from '../widgets/plain-icon';
-import { TipAnchor } from '../widgets/tip-anchor';
+import { TipAnchor, tipSlots } from '../widgets/tip-anchor';
 import { badgeText } from '../widgets/sync/sync-status-button';
 import { useLabels, useScreenLocale } from './screen-locale';
 import { useShellEnv, type ShellNotice } from './shell-env';
@@ -117,7 +118,7 @@ export function _SyncIndicator() {
   if (pendingCount === 0 && !isSyncing) return null;
   if (isSyncing) {
     return (
-      <Tooltip title={labels.loading}>
+      <Tooltip slots={tipSlots} title={labels.loading}>
         <TipAnchor>
           <Box sx={{ px: '4px', display: 'grid', placeItems: 'center' }} data-testid="sync-indicator">
             <CircularProgress size={18} thickness={2 * (44 / 18)} sx={{ color: 'rgba(255,255,255,0.7)' }} />
@@ -127,7 +128,7 @@ export function _SyncIndicator() {
     );
   }
   return (
-    <Tooltip title={`${toLocaleDigits(locale, String(pendingCount))} ${labels.pendingSync}`}>
+    <Tooltip slots={tipSlots} title={`${toLocaleDigits(locale, String(pendingCount))} ${labels.pendingSync}`}>
       <TipAnchor>
         <Box
           sx={{ px: '4px', position: 'relative', display: 'grid', placeItems: 'center' }}
@@ -166,7 +167,7 @@ export function _NotificationButton() {
   const title = labels.isBn ? 'বিজ্ঞপ্তি' : 'Notifications';
   return (
     <>
-      <Tooltip title={title}>
+      <Tooltip slots={tipSlots} title={title}>
         <TipAnchor>
           <BarIconButton
             aria-label={title}
@@ -363,9 +364,9 @@ export function _UserAvatarMenu() {
   const profile = tr(locale, 'প্রোফাইল', 'Profile');
   return (
     <>
-      <Tooltip title={profile}>
+      <Tooltip slots={tipSlots} title={profile}>
         <TipAnchor>
-          <ButtonBase
+          <PlainButtonBase
             aria-label={profile}
             data-testid="user-menu-button"
             onClick={(e: MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)}
@@ -386,7 +387,7 @@ export function _UserAvatarMenu() {
               ) : (
                 <PlainIcon icon={Person} style={{ fontSize: 20 }} />
               ))}
-          </ButtonBase>
+          </PlainButtonBase>
         </TipAnchor>
       </Tooltip>
       <OpenedOnce open={anchor !== null}>
@@ -455,9 +456,9 @@ export function LanguagePill({ compact }: { compact: boolean }) {
   // A tap switches at once, so the pill has no dropdown arrow; its tooltip speaks the screen's language.
   const hint = bn ? 'ইংরেজিতে দেখুন (English)' : 'Show in Bengali (বাংলা)';
   return (
-    <Tooltip title={hint}>
+    <Tooltip slots={tipSlots} title={hint}>
       <TipAnchor>
-        <ButtonBase
+        <PlainButtonBase
           onClick={env.toggleLanguage}
           aria-label={hint}
           data-testid="language-pill"
@@ -472,7 +473,7 @@ export function LanguagePill({ compact }: { compact: boolean }) {
         >
           <PlainIcon icon={Language} style={{ fontSize: 16 }} />
           <span style={barText(theme, 13, 600)}>{label}</span>
-        </ButtonBase>
+        </PlainButtonBase>
       </TipAnchor>
     </Tooltip>
   );

@@ -1,6 +1,7 @@
 // Our own drawings of a cow's and a goat's head on the icon set's 24-unit grid: the set has no
 // cattle or goat, and its tractor and rabbit read as something else.
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
+import type { DrawnIcon } from './plain-icon';
 
 const eyes = 'M9.6 10.2a1 1 0 1 0 0 2 1 1 0 0 0 0-2zM14.4 10.2a1 1 0 1 0 0 2 1 1 0 0 0 0-2z';
 
@@ -14,18 +15,23 @@ const goat =
   'M8 7.2h8l1 1 4 .9c-.5 1.5-2 2.4-3.6 2.2l-.8 3.8c-.4 1.9-1.6 3.3-3.1 3.8L12 22.4l-1.5-3.5c-1.5-.5-2.7-1.9-3.1-3.8l-.8-3.8c-1.6.2-3.1-.7-3.6-2.2l4-.9z' +
   eyes;
 
-export function CowIcon(props: SvgIconProps) {
-  return (
-    <SvgIcon data-icon="cow" {...props}>
-      <path fillRule="evenodd" d={cow} />
-    </SvgIcon>
-  );
-}
+const cowPath = <path fillRule="evenodd" d={cow} />;
+const goatPath = <path fillRule="evenodd" d={goat} />;
 
-export function GoatIcon(props: SvgIconProps) {
-  return (
-    <SvgIcon data-icon="goat" {...props}>
-      <path fillRule="evenodd" d={goat} />
+export const CowIcon: DrawnIcon = Object.assign(
+  (props: SvgIconProps) => (
+    <SvgIcon data-icon="cow" {...props}>
+      {cowPath}
     </SvgIcon>
-  );
-}
+  ),
+  { plainParts: { path: cowPath, testId: undefined, attrs: { 'data-icon': 'cow' } } },
+);
+
+export const GoatIcon: DrawnIcon = Object.assign(
+  (props: SvgIconProps) => (
+    <SvgIcon data-icon="goat" {...props}>
+      {goatPath}
+    </SvgIcon>
+  ),
+  { plainParts: { path: goatPath, testId: undefined, attrs: { 'data-icon': 'goat' } } },
+);

@@ -1,10 +1,10 @@
 // The top bar's round icon buttons, drawn at every start: the theme's icon button in plain styles
-// over the button base, which keeps its ripple and focus; the hover tint comes from the page's
+// over the plain button base, which keeps its ripple and focus; the hover tint comes from the page's
 // stylesheet (bar-icon-button.css, loaded with the first page).
 import type { CSSProperties } from 'react';
-import ButtonBase, { type ButtonBaseProps } from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { perTheme } from '../theme/per-theme';
+import { PlainButtonBase, type PlainButtonBaseProps } from './plain-button-base';
 
 /** The theme's medium icon button. */
 const iconButtonLook = perTheme((theme): CSSProperties => {
@@ -23,11 +23,11 @@ const iconButtonLook = perTheme((theme): CSSProperties => {
   };
 });
 
-export function BarIconButton({ style, className, ...props }: ButtonBaseProps) {
+export function BarIconButton({ style, className, ...props }: PlainButtonBaseProps) {
   const theme = useTheme();
   const own = 'MuiIconButton-root MuiIconButton-sizeMedium bar-icon-button';
   return (
-    <ButtonBase
+    <PlainButtonBase
       centerRipple
       focusRipple
       {...props}

@@ -1,13 +1,16 @@
 // Stands on the paths and in the sections that are not built yet.
 import type { CSSProperties } from 'react';
-import { Button, useTheme } from '@mui/material';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import { trl } from '../locale/tr';
 import { useAppNav } from '../navigation/app-navigation';
+import { perTheme } from '../theme/per-theme';
+import { PlainButtonBase } from './plain-button-base';
+import { PlainIcon } from './plain-icon';
 
 // Also the page of the home dashboard until it is built, drawn at every start: plain styles with the
-// theme's text styles, rather than styles built anew at every drawing.
+// theme's text styles and button, rather than styles built anew at every drawing.
 const PAGE: CSSProperties = {
   flex: 1,
   minHeight: '100%',
@@ -19,6 +22,32 @@ const PAGE: CSSProperties = {
   padding: 24,
   textAlign: 'center',
 };
+
+/** The theme's outlined button in the primary colour; its hover tint is in plain-button-base.css. */
+const outlinedLook = perTheme((theme: Theme): CSSProperties => {
+  const { main, dark, contrastText } = theme.palette.primary;
+  const tint = alpha(main, theme.palette.action.hoverOpacity);
+  const own = theme.components?.MuiButton?.styleOverrides?.outlined as CSSProperties | undefined;
+  return {
+    fontFamily: theme.typography.button.fontFamily,
+    transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], {
+      duration: theme.transitions.duration.short,
+    }),
+    ['--variant-textColor' as string]: main,
+    ['--variant-outlinedColor' as string]: main,
+    ['--rest-outlinedBorder' as string]: alpha(main, 0.5),
+    ['--variant-containedColor' as string]: contrastText,
+    ['--rest-containedBg' as string]: main,
+    ['--hover-containedBg' as string]: dark,
+    ['--hover-textBg' as string]: tint,
+    ['--hover-outlinedBorder' as string]: main,
+    ['--hover-outlinedBg' as string]: tint,
+    ...own,
+    width: 'auto',
+    minWidth: 0,
+  };
+});
+const START_ICON: CSSProperties = { fontSize: 20 };
 
 export function _PlaceholderScreen({ title }: { title: string }) {
   const nav = useAppNav();
@@ -37,7 +66,7 @@ export function _PlaceholderScreen({ title }: { title: string }) {
           backgroundColor: `color-mix(in srgb, ${primary} 12%, transparent)`,
         }}
       >
-        <ConstructionOutlined style={{ fontSize: 44 }} />
+        <PlainIcon icon={ConstructionOutlined} style={{ fontSize: 44 }} />
       </div>
       <h1
         data-testid="placeholder-title"
@@ -53,14 +82,17 @@ export function _PlaceholderScreen({ title }: { title: string }) {
       >
         {trl('এই অংশটি শীঘ্রই আসছে — কাজ চলছে।', 'This section is coming soon — work in progress.')}
       </p>
-      <Button
-        variant="outlined"
-        startIcon={<HomeOutlined />}
+      <PlainButtonBase
+        focusRipple
+        className="MuiButton-root MuiButton-outlined MuiButton-outlinedPrimary MuiButton-sizeMedium MuiButton-outlinedSizeMedium MuiButton-colorPrimary plain-outlined-button"
         onClick={() => nav.replace('/dashboard')}
-        sx={{ width: 'auto', minWidth: 0 }}
+        style={outlinedLook(theme)}
       >
+        <span className="MuiButton-icon MuiButton-startIcon MuiButton-iconSizeMedium plain-start-icon">
+          <PlainIcon icon={HomeOutlined} style={START_ICON} />
+        </span>
         {trl('ড্যাশবোর্ডে ফিরুন', 'Back to dashboard')}
-      </Button>
+      </PlainButtonBase>
     </div>
   );
 }

@@ -1,23 +1,28 @@
 // Icons drawn with the shell at every start: the icon's own path in the icon's svg and look, with
-// plain styles rather than a styled view built anew for each. Only where the caller sets the size
-// and nothing around styles the icon: the plain styles win over any rule from outside.
+// the look's rule in the page's stylesheet (plain-looks.css) rather than a styled view built anew
+// for each. Only where the caller sets the size and nothing around styles the icon's box.
 import type { ComponentType, CSSProperties, ReactElement, ReactNode } from 'react';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { useTheme } from '@mui/material/styles';
-import { perTheme } from '../theme/per-theme';
 type Icon = ComponentType<SvgIconProps>;
 
-interface IconParts {
+export interface IconParts {
   readonly path: ReactNode;
   readonly testId: string | undefined;
+  /** Marks of the icon's own svg. */
+  readonly attrs?: Readonly<Record<string, string>>;
 }
+
+/** An icon of our own that hands its parts over as they are. */
+export type DrawnIcon = Icon & { plainParts: IconParts };
 
 type IconRender = (props: object, ref: null) => ReactElement<SvgIconProps & { 'data-testid'?: string }>;
 
 const partsOf = new WeakMap<Icon, IconParts | null>();
 
-/** An icon made by the icon set: a memo of a forward-ref that wraps its path in the svg icon. */
+/** An icon of our own, or one made by the icon set: a memo of a forward-ref that wraps its path in the svg icon. */
 function iconParts(icon: Icon): IconParts | null {
+  const own = (icon as Partial<DrawnIcon>).plainParts;
+  if (own) return own;
   let parts = partsOf.get(icon);
   if (parts === undefined) {
     const render = (icon as unknown as { type?: { render?: IconRender } }).type?.render;
@@ -28,18 +33,6 @@ function iconParts(icon: Icon): IconParts | null {
   return parts;
 }
 
-/** The svg icon's own rule (medium size, the colour of the text around it). */
-const iconLook = perTheme((theme): CSSProperties => ({
-  userSelect: 'none',
-  width: '1em',
-  height: '1em',
-  display: 'inline-block',
-  flexShrink: 0,
-  transition: theme.transitions.create('fill', { duration: theme.transitions.duration.shorter }),
-  fill: 'currentColor',
-  fontSize: theme.typography.pxToRem(24),
-}));
-
 export function PlainIcon({
   icon: IconView,
   style,
@@ -49,17 +42,17 @@ export function PlainIcon({
   style?: CSSProperties;
   'data-testid'?: string;
 }) {
-  const theme = useTheme();
   const parts = iconParts(IconView);
   if (!parts) return <IconView style={style} data-testid={testId} />;
   return (
     <svg
-      className="MuiSvgIcon-root MuiSvgIcon-fontSizeMedium"
+      className="MuiSvgIcon-root MuiSvgIcon-fontSizeMedium plain-icon"
       focusable="false"
       aria-hidden
       viewBox="0 0 24 24"
+      {...parts.attrs}
       data-testid={testId ?? parts.testId}
-      style={style ? { ...iconLook(theme), ...style } : iconLook(theme)}
+      style={style}
     >
       {parts.path}
     </svg>

@@ -3,6 +3,8 @@
 // the anchor is handed over on the first hover, focus or touch instead, just before the tooltip
 // handles that event, so the first frame is drawn once. The button is the same element throughout.
 import { cloneElement, useCallback, useRef, type ReactElement, type Ref, type SyntheticEvent } from 'react';
+import Popper, { type PopperProps } from '@mui/material/Popper';
+import { styled } from '@mui/material/styles';
 
 type Props = Record<string, unknown>;
 type Handler = (event: SyntheticEvent) => void;
@@ -58,3 +60,35 @@ export function TipAnchor({
   props.ref = ownRef;
   return cloneElement(children, props);
 }
+
+interface TipPopperProps extends PopperProps {
+  ownerState?: { open?: boolean; disableInteractive?: boolean };
+}
+
+// The tooltip's popper as the tooltip styles it (no arrow): lifted above everything, and taking
+// the pointer only while open, unless the tooltip is not interactive.
+const StyledTipPopper = styled(Popper, {
+  name: 'MuiTooltip',
+  slot: 'Popper',
+  overridesResolver: (props: TipPopperProps, styles) => [
+    styles.popper,
+    !props.ownerState?.disableInteractive && styles.popperInteractive,
+    !props.ownerState?.open && styles.popperClose,
+  ],
+})<TipPopperProps>(({ theme, ownerState }) => ({
+  zIndex: theme.zIndex.tooltip,
+  pointerEvents: ownerState?.open && !ownerState.disableInteractive ? 'auto' : 'none',
+}));
+
+/**
+ * The popper of a tooltip drawn at every start: nothing at all until it first opens, so a closed
+ * tooltip builds no styles; from then on the styled popper, which also plays the closing.
+ */
+function TipPopper(props: TipPopperProps) {
+  const opened = useRef(false);
+  if (props.open) opened.current = true;
+  return opened.current ? <StyledTipPopper {...props} /> : null;
+}
+
+/** For `<Tooltip slots={tipSlots}>` of the tooltips drawn at every start, with no arrow. */
+export const tipSlots = { popper: TipPopper } as const;

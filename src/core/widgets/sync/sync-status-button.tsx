@@ -10,7 +10,7 @@ import { useProvided, useScopeValue } from '../../providers/scope-context';
 import { BarIconButton } from '../bar-icon-button';
 import { OpenedOnce } from '../opened-once';
 import { PlainIcon } from '../plain-icon';
-import { TipAnchor } from '../tip-anchor';
+import { TipAnchor, tipSlots } from '../tip-anchor';
 import { Tooltip } from '../translated';
 import { SyncSheet } from './sync-sheet';
 import { syncDigits } from './sync-texts';
@@ -42,7 +42,7 @@ export function SyncStatusButton() {
   );
   return (
     <>
-      <Tooltip title={tooltip}>
+      <Tooltip slots={tipSlots} title={tooltip}>
         <TipAnchor>
           <BarIconButton aria-label={tooltip} onClick={() => setOpen(true)} style={RELATIVE}>
             {icon}

@@ -1,7 +1,6 @@
 // Where the active farm shows outside the farm screens: the chip in the top bar and the farm bar
 // of the home dashboard and the reports hub.
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { useAppLocale } from '../../../core/locale/locale-context';
@@ -9,6 +8,7 @@ import { tr } from '../../../core/locale/tr';
 import { useScopeValue } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
 import { Button } from '../../../core/widgets/translated';
+import { PlainButtonBase } from '../../../core/widgets/plain-button-base';
 import { PlainIcon } from '../../../core/widgets/plain-icon';
 import { Text } from '../../../core/widgets/text';
 import { farmsProvider } from '../providers/farm-providers';
@@ -27,7 +27,7 @@ export function FarmTitleChip({ env, color = '#fff' }: { env: FarmFlowEnv; color
   const label = tr(locale, 'খামার বদলান', 'Switch farm');
   return (
     // Drawn with the top bar at every start: plain styles rather than styles built at each drawing.
-    <ButtonBase
+    <PlainButtonBase
       data-testid="farm-chip"
       aria-label={label}
       title={label}
@@ -58,7 +58,7 @@ export function FarmTitleChip({ env, color = '#fff' }: { env: FarmFlowEnv; color
         {active.name}
       </span>
       <PlainIcon icon={ExpandMore} style={{ fontSize: 18 }} />
-    </ButtonBase>
+    </PlainButtonBase>
   );
 }
 

@@ -18,6 +18,7 @@ import { useAppScope } from '../../../core/providers/scope-context';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { AppTone } from '../../../core/theme/app-tone';
 import { CowIcon, GoatIcon } from '../../../core/widgets/animal-icons';
+import { PlainIcon } from '../../../core/widgets/plain-icon';
 import { Text } from '../../../core/widgets/text';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { imageDataUrl } from '../../../core/utils/base64';
@@ -74,10 +75,12 @@ export function FarmAvatar({ farm, size }: { farm: FarmModel; size: number }) {
   const [failed, setFailed] = useState<string | null>(null);
   const picture = logo ?? (address && failed !== address ? address : null);
   const Icon = farmTypeIcon(farm.farmType);
+  // Drawn with the sidebar at every start: plain styles rather than styles built at each drawing.
   return (
-    <Box
+    <div
+      className="MuiBox-root"
       data-testid={`farm-avatar-${farm.id}`}
-      sx={{
+      style={{
         width: size,
         height: size,
         flex: 'none',
@@ -86,27 +89,27 @@ export function FarmAvatar({ farm, size }: { farm: FarmModel; size: number }) {
         position: 'relative',
         display: 'grid',
         placeItems: 'center',
-        bgcolor: css(withOpacity(farmTone(farm.color), 0.14)),
+        backgroundColor: css(withOpacity(farmTone(farm.color), 0.14)),
         color,
       }}
     >
       {Icon ? (
-        <Icon sx={{ fontSize: 0.5 * size }} />
+        <PlainIcon icon={Icon} style={{ fontSize: 0.5 * size }} />
       ) : (
-        <Box component="span" sx={{ fontSize: 0.42 * size, fontWeight: 800, lineHeight: 1 }}>
+        <span className="MuiBox-root" style={{ fontSize: 0.42 * size, fontWeight: 800, lineHeight: 1 }}>
           {farm.initial}
-        </Box>
+        </span>
       )}
       {picture && (
-        <Box
-          component="img"
+        <img
+          className="MuiBox-root"
           src={picture}
           alt=""
           onError={() => setFailed(picture)}
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
