@@ -23,7 +23,7 @@ const PAGE: CSSProperties = {
   textAlign: 'center',
 };
 
-/** The theme's outlined button in the primary colour; its hover tint is in plain-button-base.css. */
+/** The theme's outlined button in the primary colour; its hover tint is in plain-looks.css. */
 const outlinedLook = perTheme((theme: Theme): CSSProperties => {
   const { main, dark, contrastText } = theme.palette.primary;
   const tint = alpha(main, theme.palette.action.hoverOpacity);

@@ -1,5 +1,5 @@
 // The button base of the buttons drawn at every start: the theme's button base with its rules in the
-// page's stylesheet (plain-button-base.css) rather than styles built anew at every drawing. Its
+// page's stylesheet (plain-looks.css) rather than styles built anew at every drawing. Its
 // ripple is mounted at the first press or keyboard focus, as the theme's own one is; a native
 // button throughout, so the keyboard and disabled states are the browser's own.
 import {
