@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
+import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createMemoryRouter, type RouteObject } from 'react-router';
+import { Outlet, RouterProvider, createMemoryRouter, type RouteObject } from 'react-router';
 import { SHELL_ROUTE_ID, routeObjects } from './route-match';
 import { appRoutes, createAppRouter, shellRoutesFor, type AppRouterHost } from './router-provider';
 
@@ -79,5 +81,38 @@ describe('the app router', () => {
     expect(shellCount(router)).toBeLessThan(all);
     events.dispatchEvent(new Event('popstate'));
     expect(shellCount(router)).toBe(all);
+  });
+
+  it('keeps the open page mounted when the rest of the routes join', () => {
+    // A page remounted under the user's hands would lose what was typed into it.
+    let mounts = 0;
+    function Page() {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <p>page</p>;
+    }
+    let idle: (() => void) | null = null;
+    const host: AppRouterHost = {
+      create: (routes) => createMemoryRouter(routes, { initialEntries: ['/dashboard'] }) as never,
+      events: new EventTarget(),
+      idle: (work) => (idle = work),
+    };
+    const router = createAppRouter('/dashboard', host) as unknown as Router;
+    // The app's own views need the app around them; plain stand-ins show what is mounted.
+    const withPage = (routes: RouteObject[]): void => {
+      for (const r of routes) {
+        r.element = r.id === '/dashboard' ? <Page /> : <Outlet />;
+        withPage(r.children ?? []);
+      }
+    };
+    withPage(router.routes as RouteObject[]);
+    const view = render(<RouterProvider router={router as never} />);
+    expect(view.getByText('page')).toBeTruthy();
+    const before = shellCount(router);
+    act(() => idle?.());
+    expect(shellCount(router)).toBeGreaterThan(before);
+    expect(view.getByText('page')).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 });
