@@ -30,7 +30,6 @@ import { frameSignInProvider, signInView } from './sign-in-source';
 import { followSignIn } from './sign-in-sync';
 import { loadSignedInCode } from './signed-in-code';
 // The shell's own rules ride with the first page's stylesheet, not a sheet of their own to wait for.
-import '../core/widgets/bar-icon-button.css';
 import '../core/widgets/plain-looks.css';
 
 export const SEEN_WELCOME_KEY = 'seen_welcome';

@@ -1,6 +1,6 @@
 // The sidebar of the tablet and desktop layouts.
 import type { CSSProperties } from 'react';
-import { Tooltip, useMediaQuery, useTheme, type Theme } from '@mui/material';
+import { Tooltip, useMediaQuery, useTheme } from '@mui/material';
 import KeyboardDoubleArrowRight from '@mui/icons-material/KeyboardDoubleArrowRight';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import UnfoldMore from '@mui/icons-material/UnfoldMore';
@@ -17,6 +17,7 @@ import { NavIcon } from './nav-icon';
 import { BarIconButton } from '../widgets/bar-icon-button';
 import { PlainButtonBase } from '../widgets/plain-button-base';
 import { PlainIcon } from '../widgets/plain-icon';
+import { PlainText, bodyTextLook } from '../widgets/plain-text';
 import { TipAnchor, tipSlots } from '../widgets/tip-anchor';
 import {
   bottomNavItems,
@@ -55,12 +56,6 @@ const HEADER: CSSProperties = {
 const HEADER_TEXT: CSSProperties = { flex: 1, minWidth: 0 };
 const FARM_CARD: CSSProperties = { paddingTop: 4, paddingLeft: 10, paddingRight: 10, paddingBottom: 8 };
 const FARM_CARD_TEXT: CSSProperties = { flex: 1, minWidth: 0, textAlign: 'start' };
-const NO_WRAP: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-
-/** The theme's body text with no margin, as its text view draws it, at the size and colour given. */
-function bodyText(theme: Theme, look: CSSProperties): CSSProperties {
-  return { margin: 0, ...(theme.typography.body1 as CSSProperties), ...look };
-}
 
 /** Hidden entries and entries of switched-off modules are left out. */
 export function shownInSidebar(item: NavItem, env: ShellEnv): boolean {
@@ -212,9 +207,7 @@ export function _SidebarTile({
     >
       {icon}
       <span
-        style={{
-          ...(theme.typography.body1 as CSSProperties),
-          margin: 0,
+        style={bodyTextLook(theme, {
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -223,7 +216,7 @@ export function _SidebarTile({
           fontSize: 14,
           fontWeight: selected ? 600 : 500,
           color,
-        }}
+        })}
       >
         {label}
       </span>
@@ -233,7 +226,6 @@ export function _SidebarTile({
 }
 
 export function _SidebarHeader({ collapsed, onToggle }: { collapsed: boolean; onToggle?: () => void }) {
-  const theme = useTheme();
   const locale = useScreenLocale();
   const env = useShellEnv();
   if (collapsed) {
@@ -263,24 +255,15 @@ export function _SidebarHeader({ collapsed, onToggle }: { collapsed: boolean; on
     <div className="MuiBox-root" style={HEADER}>
       <_BrandMark size={44} />
       <div className="MuiBox-root" style={HEADER_TEXT}>
-        <p
-          className="MuiTypography-root MuiTypography-body1 MuiTypography-noWrap"
-          style={bodyText(theme, { ...NO_WRAP, fontSize: 14, fontWeight: 700, color: '#fff' })}
-        >
+        <PlainText noWrap look={{ fontSize: 14, fontWeight: 700, color: '#fff' }}>
           {tr(locale, 'হালদ্রা', 'Haldra')}
-        </p>
-        <p
-          className="MuiTypography-root MuiTypography-body1 MuiTypography-noWrap"
-          style={bodyText(theme, {
-            ...NO_WRAP,
-            fontSize: 11,
-            fontWeight: 500,
-            letterSpacing: 0.5,
-            color: 'rgba(255,255,255,0.7)',
-          })}
+        </PlainText>
+        <PlainText
+          noWrap
+          look={{ fontSize: 11, fontWeight: 500, letterSpacing: 0.5, color: 'rgba(255,255,255,0.7)' }}
         >
           {name !== '' ? name : tr(locale, 'স্মার্ট খামার ব্যবস্থাপনা', 'Smart Farm Management')}
-        </p>
+        </PlainText>
       </div>
       {onToggle && (
         <Tooltip slots={tipSlots} title="Collapse">
@@ -310,8 +293,7 @@ export function _SidebarDivider({ collapsed, label }: { collapsed: boolean; labe
       <div style={{ height: 1, backgroundColor: line }} />
       {label && (
         <p
-          style={{
-            ...(theme.typography.body1 as CSSProperties),
+          style={bodyTextLook(theme, {
             margin: '8px 0 0',
             fontSize: 11,
             fontWeight: 600,
@@ -319,7 +301,7 @@ export function _SidebarDivider({ collapsed, label }: { collapsed: boolean; labe
             lineHeight: 1.2,
             textTransform: 'uppercase',
             color: css(withOpacity(ext.sidebarFg, 0.7)),
-          }}
+          })}
         >
           {label}
         </p>
@@ -368,23 +350,12 @@ export function _SidebarFarmCard() {
           </div>
         )}
         <div className="MuiBox-root" style={FARM_CARD_TEXT}>
-          <p
-            className="MuiTypography-root MuiTypography-body1"
-            style={bodyText(theme, { fontSize: 10.5, color: css(withOpacity(ext.sidebarFg, 0.75)) })}
-          >
+          <PlainText look={{ fontSize: 10.5, color: css(withOpacity(ext.sidebarFg, 0.75)) }}>
             {tr(locale, 'বর্তমান খামার', 'Current farm')}
-          </p>
-          <p
-            className="MuiTypography-root MuiTypography-body1 MuiTypography-noWrap"
-            style={bodyText(theme, {
-              ...NO_WRAP,
-              fontSize: 14,
-              fontWeight: 700,
-              color: css(ext.sidebarActiveFg),
-            })}
-          >
+          </PlainText>
+          <PlainText noWrap look={{ fontSize: 14, fontWeight: 700, color: css(ext.sidebarActiveFg) }}>
             {env.switcherFarmName}
-          </p>
+          </PlainText>
         </div>
         <PlainIcon icon={UnfoldMore} style={{ fontSize: 18, color: css(ext.sidebarFg) }} />
       </PlainButtonBase>
@@ -415,13 +386,9 @@ export function _SidebarFooter({ collapsed }: { collapsed: boolean }) {
     >
       <PlainIcon icon={InfoOutlined} style={{ fontSize: collapsed ? 18 : 14 }} />
       {!collapsed && (
-        <span
-          className="MuiTypography-root MuiTypography-body1"
-          style={bodyText(theme, { fontSize: 11, fontWeight: 500 })}
-          data-testid="app-version"
-        >
+        <PlainText component="span" look={{ fontSize: 11, fontWeight: 500 }} data-testid="app-version">
           {toLocaleDigits(locale, env.versionLabel)}
-        </span>
+        </PlainText>
       )}
     </div>
   );

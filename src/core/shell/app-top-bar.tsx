@@ -36,6 +36,7 @@ import { AppTone } from '../theme/app-tone';
 import { css } from '../theme/color';
 import { toLocaleDigits } from '../utils/kit-format';
 import { BarIconButton } from '../widgets/bar-icon-button';
+import { bodyTextLook } from '../widgets/plain-text';
 import { OpenedOnce } from '../widgets/opened-once';
 import { PlainButtonBase } from '../widgets/plain-button-base';
 import { PlainIcon } from '../widgets/plain-icon';
@@ -62,7 +63,7 @@ const WHITE_ICON = (fontSize: number): CSSProperties => ({ fontSize, color: '#ff
 
 /** The theme's body text in the bar's white, at the size and weight given. */
 export function barText(theme: Theme, fontSize: number, fontWeight: number): CSSProperties {
-  return { ...(theme.typography.body1 as CSSProperties), margin: 0, fontSize, fontWeight, color: '#fff' };
+  return bodyTextLook(theme, { fontSize, fontWeight, color: '#fff' });
 }
 
 export function AppTopBar({ title }: { title: string }) {

@@ -1,6 +1,6 @@
 // The top bar's round icon buttons, drawn at every start: the theme's icon button in plain styles
 // over the plain button base, which keeps its ripple and focus; the hover tint comes from the page's
-// stylesheet (bar-icon-button.css, loaded with the first page).
+// stylesheet (plain-looks.css, loaded with the first page).
 import type { CSSProperties } from 'react';
 import { alpha, useTheme } from '@mui/material/styles';
 import { perTheme } from '../theme/per-theme';

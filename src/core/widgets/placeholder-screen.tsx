@@ -8,6 +8,7 @@ import { useAppNav } from '../navigation/app-navigation';
 import { perTheme } from '../theme/per-theme';
 import { PlainButtonBase } from './plain-button-base';
 import { PlainIcon } from './plain-icon';
+import { bodyTextLook } from './plain-text';
 
 // Also the page of the home dashboard until it is built, drawn at every start: plain styles with the
 // theme's text styles and button, rather than styles built anew at every drawing.
@@ -74,12 +75,7 @@ export function _PlaceholderScreen({ title }: { title: string }) {
       >
         {title}
       </h1>
-      <p
-        style={{
-          ...(theme.typography.body1 as CSSProperties),
-          margin: 0,
-        }}
-      >
+      <p style={bodyTextLook(theme)}>
         {trl('এই অংশটি শীঘ্রই আসছে — কাজ চলছে।', 'This section is coming soon — work in progress.')}
       </p>
       <PlainButtonBase
