@@ -2,18 +2,11 @@
 // place (a put stores a new one) and the engine hands out the same one until then, so a record
 // read once serves every later read of that value. Only for immutable records.
 import type { JsonObject } from './local-storage';
+import { weakMemo } from '../utils/weak-memo';
 
+// A value the reader refuses is not kept: it fails again on every read.
 export function cachedReader<T>(read: (value: JsonObject) => T): (value: JsonObject) => T {
-  const cache = new WeakMap<object, T>();
-  return (value) => {
-    let record = cache.get(value);
-    if (record === undefined) {
-      // A value the reader refuses is not kept: it fails again on every read.
-      record = read(value);
-      cache.set(value, record);
-    }
-    return record;
-  };
+  return weakMemo(read);
 }
 
 /** Whether two finds handed out the same stored records, in the same order: nothing changed between them. */
