@@ -5,6 +5,7 @@ import { AppDatabase } from '../../../core/database/app-database';
 import { localToServerIds, serverToLocalIds } from '../../../core/database/id-maps';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { mapInTurns, pauseWhenDue } from '../../../core/database/pull-blocks';
 import { Filter, Finder, type VessikDatabase } from '../../../vessik';
 import { InventoryBatchModel } from '../models/inventory-batch-model';
 import { InventoryTransactionModel } from '../models/inventory-transaction-model';
@@ -27,9 +28,9 @@ function byItem(records: readonly { value: unknown }[]): Map<string, JsonObject[
 }
 
 /** Reads every record, or null when one cannot be read: then the product's lots stay as they are. */
-function readAll<T>(values: readonly JsonObject[], read: (v: JsonObject) => T): T[] | null {
+async function readAll<T>(values: readonly JsonObject[], read: (v: JsonObject) => T): Promise<T[] | null> {
   try {
-    return values.map(read);
+    return await mapInTurns(values, read);
   } catch {
     return null;
   }
@@ -40,47 +41,52 @@ export async function settleLotRemainders(
   database: VessikDatabase,
   itemIds: Iterable<string>,
 ): Promise<void> {
-  const ids = [...new Set(itemIds)];
-  if (ids.length === 0) return;
+  const asked = [...new Set(itemIds)];
+  if (asked.length === 0) return;
   const app = AppDatabase.instance;
   // Each device knows a movement by its own key; the service's id is the one they share.
   const serverIdOf = localToServerIds(MOVEMENTS);
   const localOfServer = serverToLocalIds(MOVEMENTS);
   const localLotOf = serverToLocalIds(LOTS);
   await database.transaction(async (txn) => {
-    const mine = new Finder({ filter: Filter.inList('item_id', ids) });
-    const lotRows = await app.inventoryBatches.find(txn, mine);
-    const movementRows = await app.inventoryTransactions.find(txn, mine);
+    const of = (ids: readonly string[]) => new Finder({ filter: Filter.inList('item_id', ids) });
+    const lots = byItem(await app.inventoryBatches.find(txn, of(asked)));
+    // A product without lots has nothing to settle: its movements are not even read.
+    const ids = asked.filter((id) => lots.has(id));
+    if (ids.length === 0) return;
+    const movementRows = await app.inventoryTransactions.find(txn, of(ids));
     const movementKeys = new Set(movementRows.map((r) => r.key));
-    const lots = byItem(lotRows);
-    // Not a copy an earlier pull stored under the service's id of a movement the device holds.
     const isCopy = (key: string) => {
       const local = localOfServer.get(key);
       return local !== undefined && local !== key && movementKeys.has(local);
     };
+    // Not a copy an earlier pull stored under the service's id of a movement the device holds.
     const movements = byItem(movementRows.filter((r) => !isCopy(r.key)));
     const now = IsoDateTime.now();
     for (const itemId of ids) {
-      const productLots = readAll(lots.get(itemId) ?? [], InventoryBatchModel.fromJson);
-      const productMovements = readAll(movements.get(itemId) ?? [], InventoryTransactionModel.fromJson);
-      if (!productLots || productLots.length === 0 || !productMovements) continue;
+      const productLots = await readAll(lots.get(itemId) ?? [], InventoryBatchModel.fromJson);
+      const productMovements = await readAll(movements.get(itemId) ?? [], InventoryTransactionModel.fromJson);
+      if (!productLots || !productMovements) continue;
       const lotIds = new Set(productLots.map((l) => l.id));
-      const replayed = productMovements.map((m): ReplayedMovement => {
-        const lot = m.batchId === null ? null : lotIds.has(m.batchId) ? m.batchId : localLotOf.get(m.batchId);
-        return {
-          at: m.createdAt,
-          order: serverIdOf.get(m.id) ?? m.id,
-          type: m.type,
-          qtyChangeBase: m.qtyChangeBase,
-          lotId: lot !== undefined && lot !== null && lotIds.has(lot) ? lot : null,
-        };
-      });
+      const lotNamed = (batchId: string | null): string | null => {
+        if (batchId === null || lotIds.has(batchId)) return batchId;
+        const local = localLotOf.get(batchId);
+        return local !== undefined && lotIds.has(local) ? local : null;
+      };
+      const replayed = productMovements.map((m): ReplayedMovement => ({
+        at: m.createdAt,
+        order: serverIdOf.get(m.id) ?? m.id,
+        type: m.type,
+        qtyChangeBase: m.qtyChangeBase,
+        lotId: lotNamed(m.batchId),
+      }));
       const remainders = replayLots(productLots, replayed);
       for (const lot of productLots) {
         const remaining = remainders.get(lot.id);
         if (remaining === undefined || remaining === lot.remainingQtyBase) continue;
         await app.inventoryBatches.record(lot.id).put(txn, lot.copyWith(remaining, now).toJson());
       }
+      await pauseWhenDue();
     }
   });
 }
