@@ -95,6 +95,19 @@ describe('lots on two devices', () => {
     expect(await take(b, 150)).toBeCloseTo(50 * 3 + 100 * 4);
   });
 
+  it('settles the lots when they arrive after the movements that drew on them', async () => {
+    const a = await devices.world.addDevice('a');
+    await (await offline(a)).createItem(product({ name: 'Broiler feed', sku: 'BF-1' }), { queue: true });
+    await stockIn(1, 100, 2)(a);
+    await take(a, 60);
+    await sync(a);
+    const b = await devices.world.addDevice('b');
+    devices.world.service.ctx.faults.script('/inventory/batches_list.php', { status: 500, times: 1 });
+    await sync(b);
+    await sync(b);
+    expect(await lotsOf(b)).toEqual([[100, 40]]);
+  });
+
   it('settles the lots alike when both devices take stock out of one product', async () => {
     const [a, b] = await twoDevices();
     await stockIn(1, 100, 2)(a);
