@@ -175,7 +175,8 @@ function olderThanCreation(product: InventoryItemModel, mine: JsonObject): boole
 
 /**
  * Lots are only added: one the device holds already, by id or client uuid, is skipped; so is one
- * whose signature pairs it, one to one, with a local lot the service does not know yet.
+ * whose signature pairs it, one to one, with a local lot the service does not know yet. The lots
+ * of products that gained one are then settled from their movements.
  */
 export async function pullInventoryLots(): Promise<void> {
   const { path, label } = pullOf(LOTS);
@@ -311,6 +312,7 @@ async function oldestFirst(
  * Movements are only added. A service movement is the device's own when the id map, its client
  * uuid, its lot or its signature near in time says so; a signature pairs it only with a local
  * movement the service does not know yet, and each local movement with one service movement.
+ * The lots of products whose movements changed are then settled from them.
  */
 export async function pullInventoryMovements(): Promise<void> {
   const { path, label } = pullOf(MOVEMENTS);
