@@ -43,10 +43,14 @@ function pendingByTable(): Map<string, Set<string>> {
   return byTable;
 }
 
-/** Pulls every generic table not excluded; one failing table is noted and the others go on. */
-export async function pullGenericTables(excluded: ReadonlySet<string> = new Set()): Promise<void> {
+/**
+ * Pulls every generic table not excluded; one failing table is noted and the others go on. Gives
+ * the tables that failed.
+ */
+export async function pullGenericTables(excluded: ReadonlySet<string> = new Set()): Promise<string[]> {
+  const failed: string[] = [];
   const token = signInToken();
-  if (token === null) return;
+  if (token === null) return failed;
   const database = await AppDatabase.instance.db();
   const pending = pendingByTable();
   for (const table of genericSyncTables) {
@@ -56,9 +60,11 @@ export async function pullGenericTables(excluded: ReadonlySet<string> = new Set(
     try {
       await pullGenericTable(database, table, store, token, pending.get(table) ?? new Set());
     } catch (err) {
+      failed.push(table);
       SyncDiagnostics.note(GENERIC_LABEL, `${table}: ${failureText(err)}`);
     }
   }
+  return failed;
 }
 
 function failureText(err: unknown): string {
