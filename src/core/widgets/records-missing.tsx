@@ -49,6 +49,8 @@ export function RecordsMissingNotice() {
       <Button
         data-testid="records-missing-retry"
         variant="outlined"
+        // The theme's buttons fill their row; this one is as wide as its words.
+        sx={{ width: 'auto', px: 3 }}
         disabled={trying}
         onClick={retry}
         startIcon={trying ? <CircularProgress size={16} /> : undefined}
