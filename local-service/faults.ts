@@ -16,6 +16,11 @@ export interface Fault {
   noData?: boolean;
   /** Handle the request, then answer 200 with a body that is not JSON. */
   notJson?: boolean;
+  /**
+   * Handle the request, answer its headers at once, then send the body in this many pieces of
+   * about equal size, each after `everyMs` (a slow link: bytes keep coming).
+   */
+  trickle?: { pieces: number; everyMs: number };
   /** How many requests the fault applies to; every one until cleared when absent. */
   times?: number;
 }
@@ -125,6 +130,25 @@ function untilAborted(signal: AbortSignal): Promise<void> {
   });
 }
 
+/** The bytes as a body that gives one piece after each wait, until the caller aborts. */
+function trickled(
+  bytes: Uint8Array,
+  { pieces, everyMs }: { pieces: number; everyMs: number },
+  signal: AbortSignal,
+): ReadableStream<Uint8Array> {
+  const size = Math.max(1, Math.ceil(bytes.length / Math.max(1, pieces)));
+  let at = 0;
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (at >= bytes.length) return controller.close();
+      await wait(everyMs, signal);
+      if (signal.aborted) return controller.error(new Error('The caller gave up on the reply'));
+      controller.enqueue(bytes.slice(at, at + size));
+      at += size;
+    },
+  });
+}
+
 /** Logs every request below "/api" and applies the faults scripted for its path. */
 export function faultMiddleware(faults: ServiceFaults, log: RequestLog): MiddlewareHandler {
   return async (c, next) => {
@@ -158,6 +182,11 @@ export function faultMiddleware(faults: ServiceFaults, log: RequestLog): Middlew
     }
     if (fault?.noData) c.res = new Response(JSON.stringify({ success: true }), { status: 200 });
     else if (fault?.notJson) c.res = new Response('<html><body>OK</body></html>', { status: 200 });
+    else if (fault?.trickle) {
+      const bytes = new Uint8Array(await c.res.arrayBuffer());
+      const { status, headers } = c.res;
+      c.res = new Response(trickled(bytes, fault.trickle, signal), { status, headers });
+    }
     entry.status = c.res.status;
   };
 }

@@ -175,6 +175,26 @@ describe('replies that carry no list', () => {
     await failed;
   });
 
+  it.each([
+    ['takes a slow list whose bytes keep coming, past 30 seconds in all', 29_000, null],
+    ['gives up on a list whose bytes stop for 30 seconds', 31_000, PullTimeoutException],
+  ])('%s', async (_, everyMs, failure) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await world.addRows('workers', [{ name: 'Salma' }]);
+    world.service.ctx.faults.script('/workforce/workers_list.php', { trickle: { pieces: 8, everyMs } });
+    let settled = false;
+    const pull = pullWorkers().finally(() => void (settled = true));
+    pull.catch(() => {});
+    while (!settled) await vi.advanceTimersByTimeAsync(1_000);
+    if (failure) {
+      await expect(pull).rejects.toBeInstanceOf(failure);
+      expect(Object.keys(await world.stored((a) => a.workforceWorkers))).toEqual(['1', '2']);
+    } else {
+      await pull;
+      expect(Object.keys(await world.stored((a) => a.workforceWorkers))).toEqual(['1', '2', '3']);
+    }
+  });
+
   it('asks nothing without a sign-in', async () => {
     signOutForTest();
     world.service.ctx.log.clear();
