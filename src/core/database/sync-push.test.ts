@@ -305,6 +305,24 @@ describe('changes the service can never accept', () => {
     expect(h.queue()).toHaveLength(left);
   });
 
+  it.each([
+    ['update', 404, { failed: 1 }, 1],
+    ['create', 404, { failed: 1 }, 1],
+    ['delete', 404, { sent: 1 }, 0],
+  ] as const)(
+    'a generic %s answered %i: %j, then sent by the next drain',
+    async (op, status, outcome, left) => {
+      h.service.ctx.faults.script('/sync/push.php', { status, body: '{"message":"not found"}', times: 1 });
+      await queue(op, 'hatchery_batches', { id: 'hb1', name: 'Hatch 1' }, 'q-hb1');
+      expect(await drain()).toMatchObject({ ...outcome, gone: 0 });
+      expect(h.queue()).toHaveLength(left);
+      if (left === 0) return;
+      expect(await drain()).toMatchObject({ sent: 1, failed: 0 });
+      expect(h.queue()).toEqual([]);
+      expect(h.rows('hatchery_batches')).toMatchObject([{ record_id: 'hb1', payload: { name: 'Hatch 1' } }]);
+    },
+  );
+
   it('answers a delete of a record the service no longer has as done, without a fault script', async () => {
     await queue('create', 'cows', { id: COW }, COW);
     await queue('delete', 'cows', { id: COW });
