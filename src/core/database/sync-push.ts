@@ -15,7 +15,7 @@ import {
   _queueKey,
   _removeSyncedFromQueue,
   isRefused,
-  recordKeyOf,
+  pushOrderKeysOf,
   storedQueueEntries,
   storedSyncItems,
   isUnsent,
@@ -113,7 +113,7 @@ export interface DrainResult {
   failed: number;
   lastError: string | null;
   sent: number;
-  /** Not sent because an earlier change of the same record failed or was refused. */
+  /** Not sent because an earlier change of the same record (or stock change of the same product) is unsent. */
   held: number;
   /** Updates of records the service no longer has: removed from the queue. */
   gone: number;
@@ -348,8 +348,9 @@ export function refusedItem(item: SyncQueueItem): SyncQueueItem {
 }
 
 /**
- * Drains the active farm's queue once. Changes of one record go out in the order they were made:
- * after a change fails or is refused, the later changes of that record wait. Refused items wait
+ * Drains the active farm's queue once. Changes of one record, and stock changes of one product, go
+ * out in the order they were made: after one fails, is refused or waits, the later ones wait
+ * (unrelated items still go). Refused items wait
  * for the user's rights to change. The drain stops before its next item when the farm changes,
  * and writes every outcome to the farm it began for.
  */
@@ -362,19 +363,24 @@ export async function processSyncQueue(token: string): Promise<DrainResult> {
   };
   const removal = new Set<string>();
   const updated = new Map<string, SyncQueueItem>();
-  const failedRecords = new Set<string>();
+  // What later items must not overtake: the records and products of items left unsent.
+  const unsent = new Set<string>();
+  const leaveUnsent = (orderKeys: readonly string[]) => {
+    for (const k of orderKeys) unsent.add(k);
+  };
   try {
     for (const item of items) {
       if (!isSameFarm(farm) || syncFlags.farmSwitchInProgress) break;
       const key = _queueKey(item);
-      const record = recordKeyOf(item);
-      if (record !== null && failedRecords.has(record)) {
+      const orderKeys = pushOrderKeysOf(item);
+      if (orderKeys.some((k) => unsent.has(k))) {
+        leaveUnsent(orderKeys);
         result.held++;
         continue;
       }
       if (isRefused(item)) {
         result.refused++;
-        if (record !== null) failedRecords.add(record);
+        leaveUnsent(orderKeys);
         continue;
       }
       try {
@@ -394,7 +400,7 @@ export async function processSyncQueue(token: string): Promise<DrainResult> {
           await LocalStorage.inScope(farm.scope, () => noteGoneRecord(err));
           continue;
         }
-        if (record !== null) failedRecords.add(record);
+        leaveUnsent(orderKeys);
         if (err instanceof PushRefusedForRights) {
           updated.set(key, refusedItem(item));
           result.refused++;

@@ -87,6 +87,32 @@ describe('inventory on two devices', () => {
     });
   });
 
+  it("sends a stock-out after the product's lot whose push failed, so the service never clamps it", async () => {
+    const a = await devices.world.addDevice('a');
+    const service = a.scope.read(inventoryServiceProvider);
+    const feed = await service.createItem(product({ name: 'Starter feed', current_qty_base: 0 }), {
+      queue: true,
+    });
+    await service.stockIn(lot({ item_id: feed.id, qty_base: 10_000 }), { queue: true });
+    await sync(a);
+    const b = await devices.world.addDevice('b');
+    await sync(b);
+
+    const bService = b.scope.read(inventoryServiceProvider);
+    const [bFeed] = await bService.getItems();
+    devices.world.service.ctx.faults.script('/inventory/batches_create.php', { status: 500, times: 1 });
+    await bService.stockIn(lot({ id: 'x', item_id: bFeed.id, qty_base: 30_000 }), { queue: true });
+    await bService.consume(bFeed.id, null, 'daily_entry', 'feedConsume', 35_000);
+    await sync(b);
+    await sync(a);
+    await sync(b);
+    expect(devices.world.rows('inventory_products').map((r) => r.current_qty_base)).toEqual([5_000]);
+    for (const device of [a, b]) {
+      await devices.world.enter(device);
+      expect((await holding()).products, device.name).toEqual([5_000]);
+    }
+  });
+
   it('keeps two equal consumptions made on two devices within three minutes', async () => {
     const a = await devices.world.addDevice('a');
     let service = a.scope.read(inventoryServiceProvider);
