@@ -21,6 +21,10 @@ export interface Fault {
    * about equal size, each after `everyMs` (a slow link: bytes keep coming).
    */
   trickle?: { pieces: number; everyMs: number };
+  /** Run this, and wait for it, before the request is handled: work done while it is on its way. */
+  whileSending?: () => Promise<unknown>;
+  /** Handle the request, then run this and wait for it before the reply goes: work done meanwhile. */
+  whileReplying?: () => Promise<unknown>;
   /** How many requests the fault applies to; every one until cleared when absent. */
   times?: number;
 }
@@ -167,6 +171,7 @@ export function faultMiddleware(faults: ServiceFaults, log: RequestLog): Middlew
     const fault = c.req.method === 'OPTIONS' ? undefined : faults.take(path);
     const signal = c.req.raw.signal;
     if (fault?.delayMs) await wait(fault.delayMs, signal);
+    if (fault?.whileSending) await fault.whileSending();
     if (fault?.hang) {
       await untilAborted(signal);
       return c.body(null, 499 as never);
@@ -176,6 +181,7 @@ export function faultMiddleware(faults: ServiceFaults, log: RequestLog): Middlew
       return c.body(fault.body ?? '', fault.status as never);
     }
     await next();
+    if (fault?.whileReplying) await fault.whileReplying();
     if (fault?.loseReply) {
       faults.markLost(c.req.raw);
       return;

@@ -308,10 +308,13 @@ export async function _syncOneStandalone(
   if (serverId === null)
     throw new SyncPushException(`Sync failed (${reply.status}): no id in reply: ${reply.text}`);
   const localId = idText(item.payload.id);
-  await LocalStorage.inScope(options.farm.scope, async () => {
-    if (localId && localId !== serverId) await _recordIdMapping(item.tableName, localId, serverId);
-    await noteSeenOnService(item.tableName, serverId);
-  });
+  // Both resolve their keys at once, in the farm the push is for.
+  await LocalStorage.inScope(options.farm.scope, () =>
+    Promise.all([
+      localId && localId !== serverId ? _recordIdMapping(item.tableName, localId, serverId) : null,
+      noteSeenOnService(item.tableName, serverId),
+    ]),
+  );
 }
 
 /** Pushes one item of a generic table to "/sync/push.php". */

@@ -21,7 +21,7 @@ import {
 } from '../../../core/database/pull-blocks';
 import { PullPairing, type LocalRecord } from '../../../core/database/pull-pairing';
 import { recordKind } from '../../../core/database/record-kinds';
-import { pendingSyncItems } from '../../../core/database/sync-queue';
+import { pendingSyncIds, pendingSyncItems } from '../../../core/database/sync-queue';
 import { heldQuantityItemId } from './held-quantity';
 import { settleLotRemainders } from './lot-remainders';
 import { Tombstones } from '../../../core/database/tombstones';
@@ -329,6 +329,8 @@ export async function pullInventoryMovements(): Promise<void> {
     local.set(key, value as JsonObject);
   }
 
+  // A movement with its create queued (perhaps on its way) is no candidate: read before the map.
+  const unsent = pendingSyncIds(MOVEMENTS);
   // Local ids the service knows, each with its service id: a pair learnt below joins them.
   const pairedIds = localToServerIds(MOVEMENTS);
   await pauseWhenDue();
@@ -342,7 +344,7 @@ export async function pullInventoryMovements(): Promise<void> {
   const candidates = new Map<string, Candidate>();
   for (const [key, value] of local) {
     if (turnDue(++step)) await takeTurn();
-    if (replyIds.has(key) || pairedIds.has(key)) continue;
+    if (replyIds.has(key) || pairedIds.has(key) || unsent.has(key)) continue;
     const movement = InventoryTransactionModel.fromJson(value);
     const sig = movementSignature(movement.itemId, movement.qtyChangeBase);
     const candidate: Candidate = { key, sig, at: instant(movement.createdAt), paired: false };

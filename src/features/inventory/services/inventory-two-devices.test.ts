@@ -5,7 +5,10 @@ import type { AppDatabase } from '../../../core/database/app-database';
 import { pendingSyncItems } from '../../../core/database/sync-queue';
 import { useModuleDevices } from '../../../core/database/testing/module-world';
 import type { SyncDevice } from '../../../core/database/testing/sync-world';
-import { signOutForTest } from '../../../core/testing/test-sign-in';
+import { signInForTest, signOutForTest } from '../../../core/testing/test-sign-in';
+import { resolveServerId } from '../../../core/database/id-maps';
+import { _savedPushesSettled } from '../../../core/database/save-and-queue';
+import { pullInventoryItems, pullInventoryLots, pullInventoryMovements } from './inventory-pulls';
 import { registerInventory } from '../register';
 import { lot, product } from '../testing/inventory-fixtures';
 import { inventoryServiceProvider } from '../providers/inventory-providers';
@@ -112,6 +115,55 @@ describe('inventory on two devices', () => {
       expect((await holding()).products, device.name).toEqual([5_000]);
     }
   });
+
+  it.each([
+    ['before the service stores it', 'whileSending'],
+    ['after the service stored it, its reply on the way', 'whileReplying'],
+  ] as const)(
+    "keeps the other device's equal stock-out that a pull brings while this one's push is in flight, %s",
+    async (_, moment) => {
+      const a = await devices.world.addDevice('a');
+      const service = a.scope.read(inventoryServiceProvider);
+      const feed = await service.createItem(product({ name: 'Finisher feed' }), { queue: true });
+      await service.stockIn(lot({ item_id: feed.id, qty_base: 10_000 }), { queue: true });
+      await sync(a);
+      const b = await devices.world.addDevice('b');
+      await sync(b);
+      const bService = b.scope.read(inventoryServiceProvider);
+      await bService.consume((await bService.getItems())[0].id, null, 'daily_entry', 'feedConsume', 2_000);
+      await sync(b);
+
+      // A's pull runs while the service holds A's stock-out: before storing it, or before answering.
+      await devices.world.enter(a);
+      signInForTest(devices.world.rahim.token);
+      const pullStock = async () => {
+        await pullInventoryItems();
+        await pullInventoryLots();
+        await pullInventoryMovements();
+      };
+      const push = '/inventory/transactions_adjust_create.php';
+      devices.world.service.ctx.faults.script(push, { [moment]: pullStock, times: 1 });
+      const mine = await service.consume(feed.id, null, 'daily_entry', 'feedConsume', 2_000);
+      await _savedPushesSettled();
+      expect(devices.world.service.ctx.log.forPath(push)).toHaveLength(2);
+      expect((await holding()).movements).toEqual([-2_000, -2_000, 10_000]);
+
+      await sync(a);
+      await sync(b);
+      await sync(a);
+      const [aRow] = devices.world.rows('inventory_transactions').filter((r) => r.client_uuid === mine.id);
+      expect(resolveServerId('inventory_transactions', mine.id)).toBe(String(aRow.id));
+      expect(devices.world.rows('inventory_products').map((r) => r.current_qty_base)).toEqual([6_000]);
+      for (const device of [a, b]) {
+        await devices.world.enter(device);
+        const held = await holding();
+        expect([held.products, held.movements.filter((q) => q === -2_000)], device.name).toEqual([
+          [6_000],
+          [-2_000, -2_000],
+        ]);
+      }
+    },
+  );
 
   it('keeps two equal consumptions made on two devices within three minutes', async () => {
     const a = await devices.world.addDevice('a');
