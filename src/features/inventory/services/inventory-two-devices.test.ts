@@ -39,6 +39,18 @@ function offline(device: SyncDevice) {
   return device.scope.read(inventoryServiceProvider);
 }
 
+/** A product with a 10 kg lot made on device A and synced to a new device B. */
+async function productOnTwoDevices(name: string) {
+  const a = await devices.world.addDevice('a');
+  const service = a.scope.read(inventoryServiceProvider);
+  const feed = await service.createItem(product({ name, current_qty_base: 0 }), { queue: true });
+  await service.stockIn(lot({ item_id: feed.id, qty_base: 10_000 }), { queue: true });
+  await sync(a);
+  const b = await devices.world.addDevice('b');
+  await sync(b);
+  return { a, b, feed };
+}
+
 describe('inventory on two devices', () => {
   it('brings stock made offline on one device to the other, and back without doubling', async () => {
     const a = await devices.world.addDevice('a');
@@ -91,16 +103,7 @@ describe('inventory on two devices', () => {
   });
 
   it("sends a stock-out after the product's lot whose push failed, so the service never clamps it", async () => {
-    const a = await devices.world.addDevice('a');
-    const service = a.scope.read(inventoryServiceProvider);
-    const feed = await service.createItem(product({ name: 'Starter feed', current_qty_base: 0 }), {
-      queue: true,
-    });
-    await service.stockIn(lot({ item_id: feed.id, qty_base: 10_000 }), { queue: true });
-    await sync(a);
-    const b = await devices.world.addDevice('b');
-    await sync(b);
-
+    const { a, b } = await productOnTwoDevices('Starter feed');
     const bService = b.scope.read(inventoryServiceProvider);
     const [bFeed] = await bService.getItems();
     devices.world.service.ctx.faults.script('/inventory/batches_create.php', { status: 500, times: 1 });
@@ -122,13 +125,8 @@ describe('inventory on two devices', () => {
   ] as const)(
     "keeps the other device's equal stock-out that a pull brings while this one's push is in flight, %s",
     async (_, moment) => {
-      const a = await devices.world.addDevice('a');
+      const { a, b, feed } = await productOnTwoDevices('Finisher feed');
       const service = a.scope.read(inventoryServiceProvider);
-      const feed = await service.createItem(product({ name: 'Finisher feed' }), { queue: true });
-      await service.stockIn(lot({ item_id: feed.id, qty_base: 10_000 }), { queue: true });
-      await sync(a);
-      const b = await devices.world.addDevice('b');
-      await sync(b);
       const bService = b.scope.read(inventoryServiceProvider);
       await bService.consume((await bService.getItems())[0].id, null, 'daily_entry', 'feedConsume', 2_000);
       await sync(b);
@@ -166,18 +164,12 @@ describe('inventory on two devices', () => {
   );
 
   it('keeps two equal consumptions made on two devices within three minutes', async () => {
-    const a = await devices.world.addDevice('a');
-    let service = a.scope.read(inventoryServiceProvider);
-    const feed = await service.createItem(product({ name: 'Grower feed' }), { queue: true });
-    await service.stockIn(lot({ item_id: feed.id, qty_base: 10_000 }), { queue: true });
-    await sync(a);
-    const b = await devices.world.addDevice('b');
-    await sync(b);
+    const { a, b, feed } = await productOnTwoDevices('Grower feed');
 
     await devices.world.enter(a);
     await offline(a).consume(feed.id, null, 'daily_entry', 'feedConsume', 2_000);
     await devices.world.enter(b);
-    service = offline(b);
+    const service = offline(b);
     await service.consume((await service.getItems())[0].id, null, 'daily_entry', 'feedConsume', 2_000);
     await sync(a);
     await sync(b);
