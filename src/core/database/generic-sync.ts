@@ -110,7 +110,7 @@ async function pullGenericTable(
 ): Promise<void> {
   const reply = await getPullReply(`${GENERIC_PULL_PATH}?table_name=${encodeURIComponent(table)}`, token);
   if (!reply.ok) {
-    SyncDiagnostics.note(GENERIC_LABEL, `${table}: ${refusedNote(reply.status)}`);
+    SyncDiagnostics.noteNoList(GENERIC_LABEL, reply.status, `${table}: ${refusedNote(reply.status)}`);
     return;
   }
   const rows = reply.body.data;

@@ -95,7 +95,7 @@ export async function fetchPullRows(path: string, label: string): Promise<unknow
   if (token === null) return null;
   const reply = await getPullReply(path, token);
   if (!reply.ok) {
-    SyncDiagnostics.note(label, refusedNote(reply.status));
+    SyncDiagnostics.noteNoList(label, reply.status, refusedNote(reply.status));
     return null;
   }
   const rows = reply.body.data;

@@ -3,6 +3,7 @@ import { accessUserAtom } from '../access/access-providers';
 import { AppDatabase } from './app-database';
 import { LocalStorage } from './local-storage';
 import { PullGate, pullIfNeverSynced } from './pull-gate';
+import { fetchPullRows } from './module-pull';
 import { PullTimeoutException } from './pull-request';
 import { SyncCoordinator, syncCoordinatorProvider, syncEpochProvider } from './sync-coordinator';
 import { SyncDiagnostics } from './sync-diagnostics';
@@ -278,6 +279,20 @@ describe('after the pulls', () => {
     started.splice(0);
     await coordinator.syncAll(true);
     expect(started).toEqual(order([]));
+  });
+
+  it.each([
+    ['a server error', 500, false],
+    ['a busy service', 503, false],
+    ['a refusal of rights', 403, true],
+  ])('after a list answered with %s (%i) counts the farm as synced: %s', async (_, status, synced) => {
+    register('worker', () => fetchPullRows('/workforce/workers_list.php', 'worker'));
+    world.service.ctx.faults.script('/workforce/workers_list.php', { status, times: 1 });
+    await coordinator.syncAll(true);
+    expect(PullGate.hasSyncedOnce()).toBe(synced);
+    expect(coordinator.lastPullFailures).toEqual(synced ? [] : ['worker']);
+    await coordinator.syncAll(true);
+    expect(PullGate.hasSyncedOnce()).toBe(true);
   });
 
   it('counts a generic table that failed as a failed pull', async () => {

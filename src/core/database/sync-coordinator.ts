@@ -176,8 +176,13 @@ export class SyncCoordinator {
 
     // What failed last time starts first in its wave; wave 2 still waits for all of wave 1.
     const failedBefore = new Set(PullGate.failedPulls());
-    const failed = await _runAll(this.jobs(1, wanted, failedBefore));
-    failed.push(...(await _runAll(this.jobs(2, wanted, failedBefore))));
+    const waves = [this.jobs(1, wanted, failedBefore), this.jobs(2, wanted, failedBefore)];
+    const failed = await _runAll(waves[0]);
+    failed.push(...(await _runAll(waves[1])));
+    // A list the service failed to give is as missing as one that timed out.
+    for (const job of waves.flat()) {
+      if (SyncDiagnostics.listsNotGiven.has(job.label) && !failed.includes(job)) failed.push(job);
+    }
     this.lastPullFailures = failed.map((j) => j.label);
     try {
       await PullGate.noteFailedPulls(failed.map((j) => j.slot));
