@@ -13,10 +13,10 @@ import { BatchModel, type BatchStatus } from '../models/batch-model';
 import { fmtCount } from '../utils/batch-format';
 import { deleteBatchRecords } from './batch-delete-store';
 import { pullBatches, pullDailyEntries } from './batch-pulls';
+import { batchChange } from './batch-live-count';
 import { BATCHES, DAILY_ENTRIES, ofBatch } from './batch-stores';
 import { BatchDataCounts, BatchSummary, type BatchServiceInterface, type QueueCreate } from './batch-service';
 
-export const batchQueueId = (id: string): string => `poultry_batch_${id}`;
 export const entryQueueId = (id: string): string => `poultry_entry_${id}`;
 
 export class BatchNotFoundError extends Error {
@@ -243,10 +243,6 @@ export class VessikBatchService implements BatchServiceInterface {
   pullDailyEntriesFromServer(): Promise<void> {
     return pullDailyEntries();
   }
-}
-
-function batchChange(batch: BatchModel): RecordChange {
-  return { table: BATCHES, operation: 'update', record: batch.toJson(), queueId: batchQueueId(batch.id) };
 }
 
 function entryChange(entry: DailyEntryModel): RecordChange {
