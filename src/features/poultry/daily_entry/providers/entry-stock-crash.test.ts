@@ -66,9 +66,9 @@ afterEach(async () => {
 });
 
 /** Runs the child until it kills itself; gives what it printed. */
-function runChild(dir: string, mode: string, killAt: number, homeFarm: string): Promise<string[]> {
+function runChild(args: string[]): Promise<string[]> {
   return new Promise((resolve, reject) => {
-    const proc = spawn(process.execPath, [child, dir, mode, String(killAt), homeFarm], {
+    const proc = spawn(process.execPath, [child, ...args], {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';
@@ -102,24 +102,32 @@ const values = async (store: (app: AppDatabase) => AppStore) => {
   return (await store(app).find(await app.db())).map((r) => r.value as Record<string, unknown>);
 };
 
+const NEW = { kg: 10, taken: [-10_000], left: 90_000 };
+// The edit gives the 10 kg back and takes 20 kg.
+const EDIT = { kg: 20, taken: [-20_000, -10_000, 10_000], left: 80_000 };
+
 describe('a kill while a daily entry is saved', () => {
-  // The entry's save writes the queue at #1 (the batch's live count) and #2 (the entry), its feed
-  // at #3.
+  // A new entry writes the queue at #1 (the batch's live count) and #2 (the entry), its feed at
+  // #3; the edit writes the entry at #1, the feed given back at #2 and the feed taken at #3.
   it.each([
-    ['before', 1],
-    ['after', 1],
-    ['before', 2],
-    ['after', 2],
-    ['before', 3],
-    ['after', 3],
+    ['before', 1, 'new', NEW],
+    ['after', 1, 'new', NEW],
+    ['before', 2, 'new', NEW],
+    ['after', 2, 'new', NEW],
+    ['before', 3, 'new', NEW],
+    ['after', 3, 'new', NEW],
+    ['before', 1, 'edited', EDIT],
+    ['after', 1, 'edited', EDIT],
+    ['after', 2, 'edited', EDIT],
+    ['after', 3, 'edited', EDIT],
   ])(
-    'at queue write %s #%i leaves the entry and its feed sent once',
+    'at queue write %s #%i of an entry %s sends it and its feed once',
     { timeout: 60_000 },
-    async (mode, killAt) => {
+    async (mode, killAt, kind, want) => {
       const service = createLocalService();
       const rahim = await seedUser(service.ctx.db, 'Rahim', 'tok-r');
-      const dir = mkdtempSync(join(root, `${mode}-${killAt}-`));
-      expect(await runChild(dir, mode, killAt, String(rahim.home.id))).toEqual(['ready']);
+      const dir = mkdtempSync(join(root, `${mode}-${killAt}-${kind}-`));
+      expect(await runChild([dir, mode, String(killAt), String(rahim.home.id), kind])).toEqual(['ready']);
 
       await restart(dir);
       setServiceConfig({ serviceUrl: 'http://service.test' });
@@ -137,16 +145,16 @@ describe('a kill while a daily entry is saved', () => {
       await sync();
       await sync();
       expect(rows('poultry_daily_entries').map((r) => [r.feed_consumed_kg, r.mortality_count])).toEqual([
-        [10, 2],
+        [want.kg, 2],
       ]);
       expect(rows('poultry_batches').map((r) => r.current_quantity)).toEqual([498]);
-      expect(rows('inventory_products').map((r) => r.current_qty_base)).toEqual([90_000]);
+      expect(rows('inventory_products').map((r) => r.current_qty_base)).toEqual([want.left]);
       expect(pendingSyncItems()).toEqual([]);
       const taken = (await values((app) => app.inventoryTransactions)).filter(
         (m) => m.type === 'feedConsume',
       );
-      expect(taken.map((m) => m.qty_change_base)).toEqual([-10_000]);
-      expect((await values((app) => app.inventoryItems)).map((p) => p.current_qty_base)).toEqual([90_000]);
+      expect(taken.map((m) => Number(m.qty_change_base)).sort((x, y) => x - y)).toEqual(want.taken);
+      expect((await values((app) => app.inventoryItems)).map((p) => p.current_qty_base)).toEqual([want.left]);
     },
   );
 });

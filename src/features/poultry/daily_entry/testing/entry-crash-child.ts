@@ -1,7 +1,7 @@
 // Makes a farm of 100 kg of feed and a batch of 500 birds, offline, then saves one daily entry (10
-// kg of feed, 2 deaths) through the entry form and kills itself at the n-th write of the push queue
-// counted from the entry's save: before that write reaches the preferences ("before"), or just
-// after it ("after"). Prints "ready" when the entry's save begins.
+// kg of feed, 2 deaths) through the entry form, and with "edited" edits it to 20 kg, and kills itself
+// at the n-th write of the push queue counted from the last save: before that write reaches the
+// preferences ("before"), or just after it ("after"). Prints "ready" when the last save begins.
 import { writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { AppDatabase, configureAppDatabase } from '../../../../core/database/app-database';
@@ -25,7 +25,7 @@ import { batchProvider, batchServiceProvider } from '../../batch/providers/batch
 import { batch, lotRow, productRow } from '../../batch/testing/poultry-fixtures';
 import { DailyEntryFormState } from '../providers/daily-entry-form-state';
 
-const [dir, mode, killAtText, homeFarm] = process.argv.slice(2);
+const [dir, mode, killAtText, homeFarm, edit] = process.argv.slice(2);
 const killAt = Number(killAtText);
 const say = (line: string) => writeSync(1, `${line}\n`);
 
@@ -65,7 +65,7 @@ const flock = await scope
 await scope.read(inventoryItemsProvider).started();
 await scope.read(batchProvider).started();
 
-const form = new DailyEntryFormState(scope, { batchId: flock.id });
+let form = new DailyEntryFormState(scope, { batchId: flock.id });
 form.set({
   entryDate: IsoDateTime.parse('2024-03-03T08:00:00.000'),
   session: 'morning',
@@ -73,6 +73,12 @@ form.set({
   feedKg: '10',
   mortality: '2',
 });
+if (edit === 'edited') {
+  const saved = await form.save();
+  if (saved.kind !== 'saved') throw new Error(saved.kind);
+  form = new DailyEntryFormState(scope, { entry: saved.entry });
+  form.set({ feedKg: '20' });
+}
 prefs.armed = true;
 say('ready');
 say(`saved ${(await form.save()).kind}`);
