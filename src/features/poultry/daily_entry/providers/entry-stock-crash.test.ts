@@ -1,29 +1,21 @@
 // A process saving a daily entry through its form is killed at a write of the push queue, before
 // its feed left the stock or just after: once the app starts again and syncs, the service has the
 // entry once and its feed taken once, and so has the device.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { build } from 'vite';
-import { AppDatabase, configureAppDatabase, type AppStore } from '../../../../core/database/app-database';
-import { LocalStorage } from '../../../../core/database/local-storage';
+import { AppDatabase, type AppStore } from '../../../../core/database/app-database';
 import { _savedPushesSettled } from '../../../../core/database/save-and-queue';
 import { syncCoordinatorProvider } from '../../../../core/database/sync-coordinator';
 import { _resetDrainState } from '../../../../core/database/sync-drain';
 import { _resetSyncQueueState, pendingSyncItems } from '../../../../core/database/sync-queue';
-import { FilePrefStore } from '../../../../core/database/testing/file-pref-store';
-import { FarmContext } from '../../../../core/farm/farm-context';
+import { buildChild, restartOnFiles, runKilledChild } from '../../../../core/database/testing/killed-child';
 import { FarmHttpClient, setFarmHttpClient } from '../../../../core/farm/farm-http-client';
 import { AppScope } from '../../../../core/providers/app-scope';
 import { createLocalService, seedUser } from '../../../../core/testing/stand-in';
 import { signInForTest, signOutForTest } from '../../../../core/testing/test-sign-in';
-import { _resetRecordIds } from '../../../../core/utils/record-id';
-import { NodeDocumentsDirectory } from '../../../../platform/node-documents-directory';
 import { setServiceConfig } from '../../../../platform/service-config';
-import { databaseFactoryFs } from '../../../../vessik/database-factory-fs';
-import { NodeFileSystem } from '../../../../vessik/node';
 import { registerInventory } from '../../../inventory';
 import { registerPoultry } from '../../register';
 import { readStockDue } from '../services/entry-stock-due';
@@ -34,20 +26,7 @@ let scope: AppScope | null = null;
 let unregister: (() => void)[] = [];
 
 beforeAll(async () => {
-  // Inside the project, so the bundle finds the project's packages.
-  const outDir = join(import.meta.dirname, '../../../../../node_modules/.cache/entry-crash-child');
-  await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      ssr: join(import.meta.dirname, '../testing/entry-crash-child.ts'),
-      outDir,
-      emptyOutDir: true,
-      target: 'node20',
-      rollupOptions: { output: { entryFileNames: 'entry-crash-child.mjs' } },
-    },
-  });
-  child = join(outDir, 'entry-crash-child.mjs');
+  child = await buildChild(join(import.meta.dirname, '../testing/entry-crash-child.ts'), 'entry-crash-child');
 }, 120_000);
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -64,38 +43,6 @@ afterEach(async () => {
   _resetSyncQueueState();
   setFarmHttpClient(null);
 });
-
-/** Runs the child until it kills itself; gives what it printed. */
-function runChild(args: string[]): Promise<string[]> {
-  return new Promise((resolve, reject) => {
-    const proc = spawn(process.execPath, [child, ...args], {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    let err = '';
-    proc.stdout.on('data', (c: Buffer) => (out += c.toString()));
-    proc.stderr.on('data', (c: Buffer) => (err += c.toString()));
-    proc.on('error', reject);
-    proc.on('exit', (_code, signal) => {
-      if (signal !== 'SIGKILL') reject(new Error(`child ended by itself: ${out} ${err}`));
-      resolve(out.split('\n').filter((l) => l !== ''));
-    });
-  });
-}
-
-/** The next start of the app on the same files. */
-async function restart(dir: string): Promise<void> {
-  _resetSyncQueueState();
-  _resetRecordIds();
-  await LocalStorage.initWith(new FilePrefStore(join(dir, 'prefs.jsonl')));
-  FarmContext.reset();
-  FarmContext.load();
-  const engine = databaseFactoryFs(new NodeFileSystem());
-  configureAppDatabase({
-    opener: { openDatabase: (p) => engine.openDatabase(p), deleteDatabase: (p) => engine.deleteDatabase(p) },
-    documents: new NodeDocumentsDirectory(dir),
-  });
-}
 
 const values = async (store: (app: AppDatabase) => AppStore) => {
   const app = AppDatabase.instance;
@@ -127,9 +74,11 @@ describe('a kill while a daily entry is saved', () => {
       const service = createLocalService();
       const rahim = await seedUser(service.ctx.db, 'Rahim', 'tok-r');
       const dir = mkdtempSync(join(root, `${mode}-${killAt}-${kind}-`));
-      expect(await runChild([dir, mode, String(killAt), String(rahim.home.id), kind])).toEqual(['ready']);
+      expect(await runKilledChild(child, [dir, mode, String(killAt), String(rahim.home.id), kind])).toEqual([
+        'ready',
+      ]);
 
-      await restart(dir);
+      await restartOnFiles(dir);
       setServiceConfig({ serviceUrl: 'http://service.test' });
       setFarmHttpClient(new FarmHttpClient({ fetch: (i, init) => service.fetch(new Request(i, init)) }));
       signInForTest(rahim.token);
