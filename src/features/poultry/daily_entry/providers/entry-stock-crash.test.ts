@@ -68,7 +68,7 @@ describe('a kill while a daily entry is saved', () => {
     ['after', 2, 'edited', EDIT],
     ['after', 3, 'edited', EDIT],
   ])(
-    'at queue write %s #%i of an entry %s sends it and its feed once',
+    'at queue write %s #%i (%s entry) sends the entry and its feed once',
     { timeout: 60_000 },
     async (mode, killAt, kind, want) => {
       const service = createLocalService();
