@@ -151,8 +151,12 @@ export class DailyEntryFormState {
     this.set({ vaccinationRows: this.values.vaccinationRows.filter((_, i) => i !== at) });
   }
 
-  /** After the form's first frame: the one-time feed repair, its message while the form is open. */
-  start(tell: (message: string) => void): Promise<void> {
+  /**
+   * After the form's first frame: the stock of saves a kill cut short (on a farm that may not sync
+   * for days), then the one-time feed repair, its message while the form is open.
+   */
+  async start(tell: (message: string) => void): Promise<void> {
+    await completeEntryStock(this.scope).catch(() => 0);
     return runFeedRepairOnce(this.scope, (message) => {
       if (this.open) tell(message);
     });
