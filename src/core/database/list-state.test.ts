@@ -153,6 +153,25 @@ describe('a list state', () => {
     expect(afterReread).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the failure of a quiet re-read that overtook the first read, rather than loading for ever', async () => {
+    await PullGate.markSynced();
+    const first = deferred();
+    let reads = 0;
+    const list = listState(scope, {
+      read: async () => {
+        if (++reads === 1) await first.promise;
+        throw new Error('disk gone');
+      },
+      quietRereads: true,
+    });
+    const started = list.start();
+    await vi.advanceTimersByTimeAsync(0);
+    await list.reload();
+    first.resolve();
+    await started;
+    expect([list.state.loading, list.state.error]).toEqual([false, 'disk gone']);
+  });
+
   it('stops every re-read when its scope goes', async () => {
     await PullGate.markSynced();
     const list = listState(scope, { read: readCows });

@@ -134,8 +134,10 @@ export class ListStateHelper<T> {
       error = failureText(err);
     }
     if (this.disposed || this.scope.isDisposed || ticket !== this.reads) return false;
-    if (quiet && items === null) return false;
-    if (quiet) error = this.state.error;
+    // A list still loading has nothing shown yet for a quiet failure to leave standing.
+    const shown = quiet && !this.state.loading;
+    if (shown && items === null) return false;
+    if (shown) error = this.state.error;
     this.scope.store.set(this.atom, {
       items: items ?? this.state.items,
       loading: !this.pulled,

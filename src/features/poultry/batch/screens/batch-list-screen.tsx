@@ -12,6 +12,7 @@ import { css } from '../../../../core/theme/color';
 import { KitPullScroller, usePullToRefresh } from '../../../../core/widgets/kit/kit-page';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { PillFab } from '../../../../core/widgets/pill-fab';
+import { UnlessRecordsMissing } from '../../../../core/widgets/records-missing';
 import { Text } from '../../../../core/widgets/text';
 import type { BatchStatus } from '../models/batch-model';
 import { batchProvider } from '../providers/batch-providers';
@@ -63,7 +64,14 @@ export function BatchListScreen() {
   } else if (state.error !== null) {
     body = <_ErrorBox error={state.error} />;
   } else if (shown.length === 0) {
-    body = <_EmptyState filter={state.batches.length === 0 ? null : state.filterStatus} />;
+    body =
+      state.batches.length === 0 ? (
+        <UnlessRecordsMissing>
+          <_EmptyState filter={null} />
+        </UnlessRecordsMissing>
+      ) : (
+        <_EmptyState filter={state.filterStatus} />
+      );
   } else {
     body = (
       <Box

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useLocation } from 'react-router';
 import { AppDatabase } from '../../../../core/database/app-database';
+import { PullGate } from '../../../../core/database/pull-gate';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import { OverlayController } from '../../../../core/widgets/overlay-host';
 import { batchRow, entryRow } from '../../batch/testing/poultry-fixtures';
@@ -91,6 +92,8 @@ describe('the entry history', () => {
   });
 
   it('shows the empty display without a filter bar on a farm without batches', async () => {
+    // A farm whose records have all arrived: its empty list says "none".
+    await PullGate.markSynced();
     render();
     await screen.findByTestId('entry-empty');
     expect(screen.getByTestId('entry-empty').textContent).toContain('No Entries');

@@ -21,6 +21,7 @@ import { useFamilyNotifier } from '../../../../core/providers/use-family-notifie
 import { useAppScope, useProvided, useScopeValue } from '../../../../core/providers/scope-context';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { css } from '../../../../core/theme/color';
+import { UnlessRecordsMissing } from '../../../../core/widgets/records-missing';
 import { KitPullScroller, usePullToRefresh } from '../../../../core/widgets/kit/kit-page';
 import { PillFab } from '../../../../core/widgets/pill-fab';
 import { Text } from '../../../../core/widgets/text';
@@ -299,7 +300,14 @@ export function DailyEntryListScreen() {
         </Centre>
       );
     }
-    if (filtered.length === 0) return <EmptyState searching={searching} />;
+    if (filtered.length === 0) {
+      if (searching) return <EmptyState searching />;
+      return (
+        <UnlessRecordsMissing>
+          <EmptyState searching={false} />
+        </UnlessRecordsMissing>
+      );
+    }
     return (
       <KitPullScroller
         pull={pull}
