@@ -48,6 +48,12 @@ export interface SyncWorld {
   addDevice(name: string): Promise<SyncDevice>;
   /** Makes the device the one the process runs as. */
   enter(device: SyncDevice): Promise<void>;
+  /**
+   * Starts the device's process again from its files and preferences with a new scope, as after a
+   * kill: nothing it held in memory survives. `between` runs while it is stopped (to put back its
+   * files and preferences as they were at the moment of the kill).
+   */
+  restart(device: SyncDevice, between?: () => void | Promise<void>): Promise<void>;
   /** The records of a store of the entered device, by key. */
   records(store: (app: AppDatabase) => AppStore): Promise<Map<string, Record<string, unknown>>>;
   /** Stores the records, by key, in a store of the entered device. */
@@ -110,6 +116,15 @@ export async function startSyncWorld(
     rahim,
     enter,
     records,
+    async restart(device, between) {
+      if (current) await AppDatabase.instance.closeForFarmSwitch();
+      if (LocalStorage.isLoaded) await LocalStorage.whenStored();
+      current = null;
+      device.scope.dispose();
+      await between?.();
+      device.scope = new AppScope();
+      await enter(device);
+    },
     async addDevice(name) {
       const device: SyncDevice = {
         name,
