@@ -201,9 +201,10 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
         throw new TypeError('fetch failed');
       }
       if (current && killAt && 'push' in killAt && request.method !== 'GET' && !killed) {
-        note(`${told}: killed as it goes out`);
         killed = snapshot(current);
         killAt = null;
+        note(`${told}: sent, and the phone is killed before the reply`);
+        return service.fetch(request);
       }
       if (!faultsOn || faultRandom() >= 0.12) {
         note(told);
@@ -645,13 +646,18 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
       details: [],
       trace,
     };
+    const told = new Map<string, number>();
     const count = (kind: string, figure: keyof KindFigures, n: number, line: string) => {
       if (n === 0) return;
       const f = kinds.get(kind) ?? { lost: 0, duplicated: 0, diverged: 0 };
       f[figure] += n;
       kinds.set(kind, f);
       report[figure] += n;
-      if (report.details.length < 30) report.details.push(`${kind}: ${line}`);
+      const shown = `${kind} ${figure}`;
+      const times = (told.get(shown) ?? 0) + 1;
+      told.set(shown, times);
+      // A few of each kind and figure, so that one kind's many do not hide another's.
+      if (times <= 3) report.details.push(`${kind}: ${line}`);
     };
 
     const places: Place[] = [placeOf('service', serviceRows(world.service, world.rahim.home.id))];
