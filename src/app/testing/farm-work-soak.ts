@@ -7,7 +7,6 @@
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { LocalService } from '../../../local-service/app';
 import type { Fault } from '../../../local-service/faults';
 import { AppDatabase, type AppStore } from '../../core/database/app-database';
 import type { JsonObject } from '../../core/database/local-storage';
@@ -42,70 +41,29 @@ import { batch } from '../../features/poultry/batch/testing/poultry-fixtures';
 import { feedBaseQty } from '../../features/poultry/daily_entry/utils/feed-units';
 import { collection, sale } from '../../features/poultry/sales/testing/sale-fixtures';
 import { registerAllModules } from '../module-registrations';
+import {
+  figuresOf,
+  KIND_NAMES,
+  KINDS,
+  placeOf,
+  PLACED,
+  serviceRows,
+  serviceSignature,
+  type FarmWorkFigures,
+  type Held,
+  type Kind,
+  type Made,
+  type Place,
+} from './farm-work-figures';
 
-/** Lost, doubled and disagreeing records of one kind. */
-export interface KindFigures {
-  lost: number;
-  duplicated: number;
-  diverged: number;
-}
-
-export interface FarmWorkReport extends KindFigures {
+export interface FarmWorkReport extends FarmWorkFigures {
   seed: number;
   ops: number;
   /** Queue items left after the final syncs. */
   stuck: number;
-  /** Per record kind, the figures that are not all zero. */
-  kinds: Map<string, KindFigures>;
-  /** The first differences found. */
-  details: string[];
   /** Every step, request, fault and kill of the run, in order, to follow a record's way. */
   trace: string[];
 }
-
-/** The record kinds the work makes: sync table, store and the field that carries a record's tag. */
-const KINDS = {
-  product: { table: 'inventory_products', tag: 'sku' },
-  lot: { table: 'inventory_batches', tag: 'batch_no' },
-  'stock-out': { table: 'inventory_transactions', tag: 'notes' },
-  batch: { table: 'poultry_batches', tag: 'batch_no' },
-  'daily entry': { table: 'poultry_daily_entries', tag: 'notes' },
-  'egg collection': { table: 'poultry_egg_collections', tag: 'notes' },
-  'egg sale': { table: 'poultry_sales', tag: 'buyer_name' },
-  'hatch batch': { table: 'hatchery_batches', tag: 'batch_no' },
-} as const;
-type Kind = keyof typeof KINDS;
-
-/** What the work made of a record, as far as the figures need it. */
-interface Made {
-  kind: Kind;
-  device: string;
-  /** Tag of the product (lots, stock-outs, entries) or batch (entries, collections, sales). */
-  parent?: string;
-  /** Stock change of its product, in base units. */
-  stock?: number;
-  /** Deaths it records. */
-  deaths?: number;
-  /** Base units of feed its daily entry takes, and from which product. */
-  feed?: { product: string; qty: number };
-}
-
-/** The fields compared between the phones and the service, per kind; parents by their tags. */
-const FIELDS: Record<Kind, string[]> = {
-  product: ['name', 'current_qty_base'],
-  lot: ['item_id', 'qty_base', 'received_date'],
-  'stock-out': ['item_id', 'qty_change_base', 'type'],
-  batch: ['initial_quantity', 'current_quantity', 'status'],
-  'daily entry': ['batch_id', 'entry_date', 'session', 'mortality_count', 'feed_consumed_kg'],
-  'egg collection': ['batch_id', 'collection_date', 'morning_eggs', 'broken_eggs'],
-  'egg sale': ['batch_id', 'quantity', 'unit_price_bdt', 'paid_bdt', 'total_amount_bdt'],
-  'hatch batch': ['notes', 'status', 'machine_id'],
-};
-const PARENT_FIELD: Record<string, Kind> = {
-  item_id: 'product',
-  feed_item_id: 'product',
-  batch_id: 'batch',
-};
 
 /** A hanging request is given up this soon instead of after the client's 30 seconds. */
 const HANG_GIVE_UP_MS = 25;
@@ -116,14 +74,6 @@ const STEPS_A_DAY = 20;
 /** The day `n` days after the first of March 2026, as ISO date text. */
 function farmDay(n: number): string {
   return new Date(Date.UTC(2026, 2, 1 + n)).toISOString().slice(0, 10);
-}
-
-/** A phone's or the service's records of the work, by kind and tag, and its feed movements. */
-interface Place {
-  name: string;
-  byTag: Map<Kind, Map<string, JsonObject[]>>;
-  /** Feed movements by "product tag, change", counted. */
-  feed: Map<string, number>;
 }
 
 interface Snapshot {
@@ -308,7 +258,7 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
 
   async function heldTags(): Promise<Map<Kind, Set<string>>> {
     const out = new Map<Kind, Set<string>>();
-    for (const kind of Object.keys(KINDS) as Kind[]) {
+    for (const kind of KIND_NAMES) {
       out.set(kind, new Set((await rows(kind)).map((r) => String(r.value[KINDS[kind].tag] ?? ''))));
     }
     return out;
@@ -387,7 +337,7 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
   const addBatch = async () => {
     if ((await ours('batch')).length >= 2) return;
     const tag = tagFor(current as SyncDevice);
-    const placed = 500;
+    const placed = PLACED;
     await scope().read(batchProvider).started();
     await scope()
       .read(batchServiceProvider)
@@ -637,205 +587,24 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
   // ---- The figures ---------------------------------------------------------------------------
 
   async function compare(): Promise<FarmWorkReport> {
-    const kinds = new Map<string, KindFigures>();
-    const report: FarmWorkReport = {
-      seed: options.seed,
-      ops: options.ops,
-      ...{ lost: 0, duplicated: 0, diverged: 0, stuck: 0 },
-      kinds,
-      details: [],
-      trace,
-    };
-    const told = new Map<string, number>();
-    const count = (kind: string, figure: keyof KindFigures, n: number, line: string) => {
-      if (n === 0) return;
-      const f = kinds.get(kind) ?? { lost: 0, duplicated: 0, diverged: 0 };
-      f[figure] += n;
-      kinds.set(kind, f);
-      report[figure] += n;
-      const shown = `${kind} ${figure}`;
-      const times = (told.get(shown) ?? 0) + 1;
-      told.set(shown, times);
-      // A few of each kind and figure, so that one kind's many do not hide another's.
-      if (times <= 3) report.details.push(`${kind}: ${line}`);
-    };
-
-    const places: Place[] = [placeOf('service', serviceRows(world.service, world.rahim.home.id))];
-    const eggStock = new Map<string, Map<string, number>>();
-    const lotRemainders = new Map<string, Map<string, number>>();
+    const places: Place[] = [placeOf('service', serviceRows(world.service, world.rahim.home.id), made)];
+    let stuck = 0;
     for (const device of devices) {
       // A fresh start, so that nothing of the scope's memory is counted.
       await quiet();
       await world.restart(device);
       current = device;
       stopDevice(device);
-      report.stuck += storedSyncItems().length;
-      const held = new Map<Kind, { key: string; value: JsonObject }[]>();
-      for (const kind of Object.keys(KINDS) as Kind[]) held.set(kind, await rows(kind));
-      const place = placeOf(device.name, held);
-      places.push(place);
-      const stock = new Map<string, number>();
+      stuck += storedSyncItems().length;
+      const held: Held = new Map();
+      for (const kind of KIND_NAMES) held.set(kind, await rows(kind));
+      const eggStock = new Map<string, number>();
       for (const r of held.get('batch') ?? []) {
-        stock.set(String(r.value.batch_no), (await scope().read(eggStockProvider).read(r.key)).inStock);
+        eggStock.set(String(r.value.batch_no), (await scope().read(eggStockProvider).read(r.key)).inStock);
       }
-      eggStock.set(device.name, stock);
-      lotRemainders.set(
-        device.name,
-        new Map(
-          (held.get('lot') ?? []).map((r) => [String(r.value.batch_no), Number(r.value.remaining_qty_base)]),
-        ),
-      );
+      places.push(placeOf(device.name, held, made, eggStock));
     }
-
-    for (const kind of Object.keys(KINDS) as Kind[]) {
-      const wanted = [...made].filter(([, m]) => m.kind === kind).map(([tag]) => tag);
-      for (const tag of wanted) {
-        const missing = places.filter((p) => !p.byTag.get(kind)?.has(tag)).map((p) => p.name);
-        if (missing.length > 0)
-          count(
-            kind,
-            'lost',
-            1,
-            `${tag} (made on ${made.get(tag)?.device}) missing on ${missing.join(', ')}`,
-          );
-      }
-      const tags = new Set(places.flatMap((p) => [...(p.byTag.get(kind)?.keys() ?? [])]));
-      for (const tag of tags) {
-        const extra = Math.max(...places.map((p) => (p.byTag.get(kind)?.get(tag)?.length ?? 0) - 1));
-        if (extra > 0) {
-          const where = places
-            .filter((p) => (p.byTag.get(kind)?.get(tag)?.length ?? 0) > 1)
-            .map((p) => p.name);
-          count(kind, 'duplicated', extra, `${tag} held more than once on ${where.join(', ')}`);
-        }
-        const shapes = places.map((p) => {
-          const list = p.byTag.get(kind)?.get(tag);
-          return list ? shapeOf(kind, list[0]) : null;
-        });
-        const present = shapes.filter((s) => s !== null);
-        if (present.length > 1 && new Set(present).size > 1) {
-          count(kind, 'diverged', 1, `${tag}: ${places.map((p, i) => `${p.name} ${shapes[i]}`).join(' | ')}`);
-        }
-      }
-    }
-
-    // Figures made from the records: what the work says they must be.
-    const truthQty = new Map<string, number>();
-    const truthLive = new Map<string, number>();
-    for (const m of made.values()) {
-      if (m.kind === 'product') continue;
-      if (m.stock !== undefined && m.parent) truthQty.set(m.parent, (truthQty.get(m.parent) ?? 0) + m.stock);
-      if (m.feed) truthQty.set(m.feed.product, (truthQty.get(m.feed.product) ?? 0) - m.feed.qty);
-      if (m.kind === 'daily entry' && m.parent)
-        truthLive.set(m.parent, (truthLive.get(m.parent) ?? 0) + (m.deaths ?? 0));
-    }
-    for (const [tag, m] of made) {
-      if (m.kind === 'product') {
-        const want = Math.max(0, truthQty.get(tag) ?? 0);
-        const seen = places.map(
-          (p) => [p.name, p.byTag.get('product')?.get(tag)?.[0]?.current_qty_base] as const,
-        );
-        const off = seen.filter(([, q]) => q !== undefined && Math.abs(Number(q) - want) > 0.5);
-        if (off.length > 0)
-          count(
-            'product',
-            'diverged',
-            1,
-            `${tag} quantity: made ${want}, ${seen.map(([n, q]) => `${n} ${q}`).join(', ')}`,
-          );
-      }
-      if (m.kind === 'batch') {
-        const want = 500 - (truthLive.get(tag) ?? 0);
-        const seen = places.map(
-          (p) => [p.name, p.byTag.get('batch')?.get(tag)?.[0]?.current_quantity] as const,
-        );
-        const off = seen.filter(([, q]) => q !== undefined && Number(q) !== want);
-        if (off.length > 0)
-          count(
-            'batch',
-            'diverged',
-            1,
-            `${tag} live count: made ${want}, ${seen.map(([n, q]) => `${n} ${q}`).join(', ')}`,
-          );
-        const stocks = devices.map((d) => eggStock.get(d.name)?.get(tag));
-        if (stocks.every((s) => s !== undefined) && new Set(stocks).size > 1)
-          count(
-            'egg stock',
-            'diverged',
-            1,
-            `${tag}: ${devices.map((d, i) => `${d.name} ${stocks[i]}`).join(', ')}`,
-          );
-      }
-      if (m.kind === 'lot') {
-        const rests = devices.map((d) => lotRemainders.get(d.name)?.get(tag));
-        if (rests.every((r) => r !== undefined) && new Set(rests).size > 1)
-          count(
-            'lot',
-            'diverged',
-            1,
-            `${tag} remainder: ${devices.map((d, i) => `${d.name} ${rests[i]}`).join(', ')}`,
-          );
-      }
-    }
-
-    // The feed movements of the daily entries, per product and quantity.
-    const feedWanted = new Map<string, number>();
-    for (const m of made.values()) {
-      if (m.feed) {
-        const key = `${m.feed.product} ${-m.feed.qty}`;
-        feedWanted.set(key, (feedWanted.get(key) ?? 0) + 1);
-      }
-    }
-    for (const key of new Set([...feedWanted.keys(), ...places.flatMap((p) => [...p.feed.keys()])])) {
-      const diffs = places.map((p) => (p.feed.get(key) ?? 0) - (feedWanted.get(key) ?? 0));
-      const where = (test: (d: number) => boolean) =>
-        places
-          .map((p, i) => [p.name, diffs[i]] as const)
-          .filter(([, d]) => test(d))
-          .map(([name, d]) => `${name} ${d}`)
-          .join(', ');
-      const missing = Math.max(0, ...diffs.map((d) => -d));
-      const extra = Math.max(0, ...diffs);
-      if (missing > 0) count('feed movement', 'lost', missing, `${key} missing on ${where((d) => d < 0)}`);
-      if (extra > 0) count('feed movement', 'duplicated', extra, `${key} too many on ${where((d) => d > 0)}`);
-    }
-    return report;
-  }
-
-  /** A place's records of the work, by kind and tag, with parents replaced by their tags. */
-  function placeOf(name: string, held: Map<Kind, { key: string; value: JsonObject }[]>): Place {
-    const tagOfKey = new Map<Kind, Map<string, string>>();
-    for (const kind of ['product', 'batch'] as const) {
-      tagOfKey.set(
-        kind,
-        new Map((held.get(kind) ?? []).map((r) => [r.key, String(r.value[KINDS[kind].tag])])),
-      );
-    }
-    const withParents = (value: JsonObject): JsonObject => {
-      const out: JsonObject = { ...value };
-      for (const [field, kind] of Object.entries(PARENT_FIELD)) {
-        if (out[field] !== undefined && out[field] !== null)
-          out[field] = tagOfKey.get(kind)?.get(String(out[field])) ?? `?${String(out[field])}`;
-      }
-      return out;
-    };
-    const byTag = new Map<Kind, Map<string, JsonObject[]>>();
-    for (const kind of Object.keys(KINDS) as Kind[]) {
-      const map = new Map<string, JsonObject[]>();
-      for (const r of held.get(kind) ?? []) {
-        const tag = String(r.value[KINDS[kind].tag] ?? '');
-        if (!made.has(tag) || made.get(tag)?.kind !== kind) continue;
-        map.set(tag, [...(map.get(tag) ?? []), withParents(r.value)]);
-      }
-      byTag.set(kind, map);
-    }
-    const feed = new Map<string, number>();
-    for (const r of held.get('stock-out') ?? []) {
-      if (r.value.type !== 'feedConsume') continue;
-      const key = `${withParents(r.value).item_id} ${Number(r.value.qty_change_base)}`;
-      feed.set(key, (feed.get(key) ?? 0) + 1);
-    }
-    return { name, byTag, feed };
+    return { seed: options.seed, ops: options.ops, ...figuresOf(made, places), stuck, trace };
   }
 }
 
@@ -852,38 +621,6 @@ async function bodyTags(request: Request): Promise<string> {
   } catch {
     return '';
   }
-}
-
-/** A record as compared between places. */
-function shapeOf(kind: Kind, value: JsonObject): string {
-  return FIELDS[kind]
-    .map((f) => {
-      const v = value[f];
-      if (f.endsWith('_date') && typeof v === 'string') return v.slice(0, 10);
-      return typeof v === 'number' ? String(Math.round(v * 100) / 100) : String(v ?? '');
-    })
-    .join('|');
-}
-
-/** The service's rows of the home farm per kind, as records under their service ids. */
-function serviceRows(service: LocalService, farm: unknown): Map<Kind, { key: string; value: JsonObject }[]> {
-  const out = new Map<Kind, { key: string; value: JsonObject }[]>();
-  for (const kind of Object.keys(KINDS) as Kind[]) {
-    const list = service.ctx.db.list(KINDS[kind].table, (r) => r.farm_id === farm);
-    out.set(
-      kind,
-      list.map((row) =>
-        'payload' in row && 'record_id' in row
-          ? { key: String(row.record_id), value: row.payload as JsonObject }
-          : { key: String(row.id), value: row as JsonObject },
-      ),
-    );
-  }
-  return out;
-}
-
-function serviceSignature(service: LocalService, farm: unknown): string {
-  return JSON.stringify([...serviceRows(service, farm)].map(([k, list]) => [k, list.map((r) => r.value)]));
 }
 
 export function farmWorkLine(r: FarmWorkReport): string {
