@@ -6,7 +6,12 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { farmWorkKindLines, farmWorkLine, runFarmWorkSoak } from '../src/app/testing/farm-work-soak';
+import {
+  farmWorkKindLines,
+  farmWorkLine,
+  farmWorkMadeLine,
+  runFarmWorkSoak,
+} from '../src/app/testing/farm-work-soak';
 import { convergenceLine, runSyncConvergence } from '../src/core/database/testing/sync-convergence';
 import { crashReportLine, runCrashTest } from '../src/vessik/crash/crash-harness';
 
@@ -43,6 +48,7 @@ const soaks: Record<string, () => Promise<boolean>> = {
     console.debug = () => {};
     console.log(`sync soak, farm work: two phones, ${ops} operations, seed ${seed} (SOAK_SEED=${seed})`);
     const farm = await runFarmWorkSoak({ seed, ops });
+    console.log(`  ${farmWorkMadeLine(farm)}`);
     for (const line of farm.details) console.log(`  ${line}`);
     for (const line of farmWorkKindLines(farm)) console.log(`  ${line}`);
     console.log(farmWorkLine(farm));

@@ -1,11 +1,13 @@
 // Two phones of one farm doing a farmer's mixed work through the modules under seeded faults and
 // kills end with every record once on the service and on both phones, and with the same figures
 // everywhere. Its seed is printed when it fails, to be replayed (`SOAK_SEED=… npm run soak -- sync`).
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   farmWorkKindLines,
   farmWorkLine,
+  farmWorkMadeLine,
   runFarmWorkSoak,
+  type FarmWorkOptions,
   type FarmWorkReport,
 } from './testing/farm-work-soak';
 
@@ -17,37 +19,60 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const figures = (r: FarmWorkReport) => ({
-  lost: r.lost,
-  duplicated: r.duplicated,
-  diverged: r.diverged,
-  stuck: r.stuck,
+/** Runs the soak once for the tests of a describe block. */
+function useSoak(options: FarmWorkOptions) {
+  const held = {} as { report: FarmWorkReport; told: string };
+  beforeAll(async () => {
+    const quiet = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    held.report = await runFarmWorkSoak(options);
+    quiet.mockRestore();
+    const r = held.report;
+    held.told = [
+      `seed ${options.seed}: ${farmWorkLine(r)}`,
+      farmWorkMadeLine(r),
+      ...farmWorkKindLines(r),
+      ...r.details,
+    ].join('\n');
+  }, 60_000);
+  return held;
+}
+
+const allKindsMade = (r: FarmWorkReport) => [...r.made].filter(([, n]) => n === 0).map(([kind]) => kind);
+
+describe('the farm-work soak, one phone on a calm network', () => {
+  const soak = useSoak({ seed: 11, ops: 150, phones: 1, calm: true });
+
+  it('makes records of every kind and counts nothing: its own bookkeeping is sound', () => {
+    const r = soak.report;
+    expect(allKindsMade(r), soak.told).toEqual([]);
+    expect(
+      { lost: r.lost, duplicated: r.duplicated, diverged: r.diverged, stuck: r.stuck },
+      soak.told,
+    ).toEqual({
+      lost: 0,
+      duplicated: 0,
+      diverged: 0,
+      stuck: 0,
+    });
+  });
 });
-const ZERO = { lost: 0, duplicated: 0, diverged: 0, stuck: 0 };
-const told = (seed: number, r: FarmWorkReport) =>
-  [`seed ${seed}: ${farmWorkLine(r)}`, ...farmWorkKindLines(r), ...r.details].join('\n');
 
-describe('the farm-work soak', () => {
-  it(
-    'counts nothing for one phone on a calm network: its own bookkeeping is sound',
-    { timeout: 60_000 },
-    async () => {
-      const report = await runFarmWorkSoak({ seed: 11, ops: 150, phones: 1, calm: true });
-      expect(figures(report), told(11, report)).toEqual(ZERO);
-    },
-  );
+describe.each([1, 2, 3])('the farm-work soak, two phones under faults and kills, seed %i', (seed) => {
+  const soak = useSoak({ seed, ops: 150 });
 
-  // Expected: all zero. Until the shared pull and push code pairs, orders, recomputes and resends
-  // as two phones need (same-session entries, deaths on both phones, equal lots, stock changes in
-  // order, lot remainders, edits kept over pulls, kills between an entry and its feed), these runs
-  // find losses and disagreements, so they are marked as failing; once the fixes are in, `it.fails`
-  // becomes `it`.
-  it.fails.each([1, 2, 3])(
-    'two phones under faults and kills hold exactly what the work made, seed %i',
-    { timeout: 60_000 },
-    async (seed) => {
-      const report = await runFarmWorkSoak({ seed, ops: 150 });
-      expect(figures(report), told(seed, report)).toEqual(ZERO);
-    },
-  );
+  it('makes records of every kind, and leaves nothing doubled or stuck', () => {
+    const r = soak.report;
+    expect(allKindsMade(r), soak.told).toEqual([]);
+    expect({ duplicated: r.duplicated, stuck: r.stuck }, soak.told).toEqual({ duplicated: 0, stuck: 0 });
+  });
+
+  // Expected: nothing lost and nothing diverged. Until the shared pull and push code pairs, orders,
+  // recomputes and resends as two phones need (same-session entries, deaths on both phones, equal
+  // lots, stock changes in order, lot remainders, edits kept over pulls, a kill between an entry
+  // and its feed), these runs lose and disagree, so this is marked as failing; once the fixes are
+  // in, `it.fails` becomes `it`.
+  it.fails('loses nothing, and both phones hold what the service holds', () => {
+    const r = soak.report;
+    expect({ lost: r.lost, diverged: r.diverged }, soak.told).toEqual({ lost: 0, diverged: 0 });
+  });
 });

@@ -61,6 +61,8 @@ export interface FarmWorkReport extends FarmWorkFigures {
   ops: number;
   /** Queue items left after the final syncs. */
   stuck: number;
+  /** How many records of each kind the work made (and a kill did not take back). */
+  made: Map<Kind, number>;
   /** Every step, request, fault and kill of the run, in order, to follow a record's way. */
   trace: string[];
 }
@@ -604,7 +606,9 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
       }
       places.push(placeOf(device.name, held, made, eggStock));
     }
-    return { seed: options.seed, ops: options.ops, ...figuresOf(made, places), stuck, trace };
+    const madeOf = new Map<Kind, number>(KIND_NAMES.map((k) => [k, 0]));
+    for (const m of made.values()) madeOf.set(m.kind, (madeOf.get(m.kind) ?? 0) + 1);
+    return { seed: options.seed, ops: options.ops, ...figuresOf(made, places), stuck, made: madeOf, trace };
   }
 }
 
@@ -625,6 +629,11 @@ async function bodyTags(request: Request): Promise<string> {
 
 export function farmWorkLine(r: FarmWorkReport): string {
   return `ops: ${r.ops}, lost: ${r.lost}, duplicated: ${r.duplicated}, diverged: ${r.diverged}, stuck: ${r.stuck}`;
+}
+
+/** What the work made, kind by kind. */
+export function farmWorkMadeLine(r: FarmWorkReport): string {
+  return `made: ${[...r.made].map(([kind, n]) => `${n} ${kind}`).join(', ')}`;
 }
 
 /** One line per kind whose figures are not all zero. */
