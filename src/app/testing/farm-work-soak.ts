@@ -4,7 +4,7 @@
 // that misbehaves by a seeded mix, with kills between saves and pushes. Afterwards both phones sync
 // with the faults off until quiet, and what each holds is held against the service and against
 // what the work made, kind by kind.
-import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Fault } from '../../../local-service/faults';
@@ -15,10 +15,16 @@ import { syncCoordinatorProvider } from '../../core/database/sync-coordinator';
 import { _resetDrainState, flushSyncQueueNow } from '../../core/database/sync-drain';
 import { storedSyncItems, syncFlags, SYNC_QUEUE_KEY } from '../../core/database/sync-queue';
 import { syncServiceProvider } from '../../core/database/sync-service';
-import { startSyncWorld, type SyncDevice, type SyncWorld } from '../../core/database/testing/sync-world';
+import {
+  putBackDevice,
+  snapshotDevice,
+  startSyncWorld,
+  type DeviceSnapshot,
+  type SyncDevice,
+  type SyncWorld,
+} from '../../core/database/testing/sync-world';
 import { signInForTest } from '../../core/testing/test-sign-in';
 import { IsoDateTime } from '../../core/utils/iso-date-time';
-import type { PrefValue } from '../../platform/pref-store';
 import { seededRandom } from '../../vessik/crash/seeded-random';
 import { hatcheryProvider } from '../../features/hatchery';
 import { newBatch, newLot } from '../../features/hatchery/testing/hatchery-world';
@@ -78,12 +84,6 @@ function farmDay(n: number): string {
   return new Date(Date.UTC(2026, 2, 1 + n)).toISOString().slice(0, 10);
 }
 
-interface Snapshot {
-  device: SyncDevice;
-  files: string;
-  prefs: Map<string, PrefValue>;
-}
-
 export interface FarmWorkOptions {
   seed: number;
   ops: number;
@@ -128,15 +128,10 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
   let current: SyncDevice | null = null;
   /** A kill waits for the entered device's Nth queue write, or its next push. */
   let killAt: { queueWrites: number } | { push: true } | null = null;
-  let killed: Snapshot | null = null;
+  let killed: DeviceSnapshot | null = null;
   const scratch = mkdtempSync(join(tmpdir(), 'farm-soak-'));
 
-  const snapshot = (device: SyncDevice): Snapshot => {
-    const files = mkdtempSync(join(scratch, `${device.name}-`));
-    // A killed process's lock files name a dead process, which the next opener takes over.
-    cpSync(device.dir, files, { recursive: true, filter: (src) => !src.endsWith('.lock') });
-    return { device, files, prefs: new Map(device.prefs.entries) };
-  };
+  const snapshot = (device: SyncDevice) => snapshotDevice(device, scratch);
 
   const world: SyncWorld = await startSyncWorld({
     fetch: (service) => async (input, init) => {
@@ -217,16 +212,10 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
   };
 
   /** The device starts again from its files and preferences as they were at the kill. */
-  const restartFromKill = async (at: Snapshot) => {
+  const restartFromKill = async (at: DeviceSnapshot) => {
     const device = at.device;
     await quiet();
-    await world.restart(device, () => {
-      for (const name of readdirSync(device.dir))
-        rmSync(join(device.dir, name), { recursive: true, force: true });
-      cpSync(at.files, device.dir, { recursive: true });
-      device.prefs.entries.clear();
-      for (const [k, v] of at.prefs) device.prefs.entries.set(k, v);
-    });
+    await world.restart(device, () => putBackDevice(at));
     killed = null;
     current = device;
     stopDevice(device);
@@ -553,7 +542,7 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
         // A refusal or failure of the work is the user's to see; the soak goes on.
         note(`failed: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`);
       }
-      const at: Snapshot | null = killed;
+      const at: DeviceSnapshot | null = killed;
       if (at) {
         killAt = null;
         await restartFromKill(at);

@@ -1,16 +1,21 @@
 // A device of the sync test world started again, as after a kill: it comes back from its own files
 // and preferences with a new scope, holding what it had stored and queued, and nothing it held only
 // in memory; what is put back in between is what it starts from.
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { PrefValue } from '../../platform/pref-store';
 import { signOutForTest } from '../testing/test-sign-in';
 import type { AppDatabase } from './app-database';
 import { replaySavedChanges, saveAndQueue } from './save-and-queue';
 import { storedSyncItems, SYNC_QUEUE_KEY } from './sync-queue';
-import { startSyncWorld, type SyncWorld } from './testing/sync-world';
+import {
+  putBackDevice,
+  snapshotDevice,
+  startSyncWorld,
+  type DeviceSnapshot,
+  type SyncWorld,
+} from './testing/sync-world';
 
 let world: SyncWorld;
 
@@ -46,23 +51,16 @@ describe('a restarted device of the sync world', () => {
     const a = await world.addDevice('a');
     signOutForTest();
     // The kill lands as the save's queue item is about to reach the preferences.
-    const kill = { files: mkdtempSync(join(tmpdir(), 'kill-')), prefs: new Map<string, PrefValue>() };
+    const scratch = mkdtempSync(join(tmpdir(), 'kill-'));
+    let kill: DeviceSnapshot | null = null;
     const set = a.prefs.set.bind(a.prefs);
     a.prefs.set = async (key, value) => {
-      if (key.startsWith(SYNC_QUEUE_KEY) && kill.prefs.size === 0) {
-        cpSync(a.dir, kill.files, { recursive: true, filter: (src) => !src.endsWith('.lock') });
-        kill.prefs = new Map(a.prefs.entries);
-      }
+      if (key.startsWith(SYNC_QUEUE_KEY)) kill ??= snapshotDevice(a, scratch);
       return set(key, value);
     };
     await saveAndQueue({ table: 'cows', operation: 'create', record: cow('2') });
-    await world.restart(a, () => {
-      rmSync(a.dir, { recursive: true, force: true });
-      cpSync(kill.files, a.dir, { recursive: true });
-      a.prefs.entries.clear();
-      for (const [k, v] of kill.prefs) a.prefs.entries.set(k, v);
-    });
-    rmSync(kill.files, { recursive: true, force: true });
+    await world.restart(a, () => putBackDevice(kill as DeviceSnapshot));
+    rmSync(scratch, { recursive: true, force: true });
     // The record is stored and its queue item is not: the next start queues it from the record's
     // outbox note, once.
     expect(Object.keys(await world.stored(cows))).toEqual(['2']);

@@ -3,6 +3,7 @@
 // entered by loading its own preferences and pointing the app database at its own files; devices
 // take turns, one step after another.
 import { signInForTest, signOutForTest } from '../../testing/test-sign-in';
+import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { tmpdir } from 'node:os';
@@ -10,7 +11,7 @@ import { join } from 'node:path';
 import { createLocalService, type LocalService } from '../../../../local-service/app';
 import { seedUser, type SeededUser } from '../../../../local-service/seed';
 import { NodeDocumentsDirectory } from '../../../platform/node-documents-directory';
-import { MemoryPrefStore } from '../../../platform/pref-store';
+import { MemoryPrefStore, type PrefValue } from '../../../platform/pref-store';
 import { setServiceConfig } from '../../../platform/service-config';
 import { databaseFactoryFs } from '../../../vessik/database-factory-fs';
 import { NodeFileSystem } from '../../../vessik/node';
@@ -173,6 +174,35 @@ export async function startSyncWorld(
         await rm(d.dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
     },
   };
+}
+
+/** A device's files and preferences as a kill at one instant leaves them. */
+export interface DeviceSnapshot {
+  readonly device: SyncDevice;
+  /** A copy of the device's folder. */
+  readonly files: string;
+  readonly prefs: ReadonlyMap<string, PrefValue>;
+}
+
+/**
+ * Copies the device's files and preferences as they are now into a new folder below `under`; the
+ * engine writes each commit at once, so the copy holds every commit made so far.
+ */
+export function snapshotDevice(device: SyncDevice, under: string): DeviceSnapshot {
+  const files = mkdtempSync(join(under, `${device.name}-`));
+  // A killed process's lock files name a dead process, which the next opener takes over.
+  cpSync(device.dir, files, { recursive: true, filter: (src) => !src.endsWith('.lock') });
+  return { device, files, prefs: new Map(device.prefs.entries) };
+}
+
+/** Puts the device's files and preferences back as the snapshot holds them (while it is stopped). */
+export function putBackDevice(snapshot: DeviceSnapshot): void {
+  const { device } = snapshot;
+  for (const name of readdirSync(device.dir))
+    rmSync(join(device.dir, name), { recursive: true, force: true });
+  cpSync(snapshot.files, device.dir, { recursive: true });
+  device.prefs.entries.clear();
+  for (const [k, v] of snapshot.prefs) device.prefs.entries.set(k, v);
 }
 
 /**
