@@ -1,5 +1,6 @@
 // The inventory on the engine on a file: 2,000 consumes of one product with 500 lots, one after
-// another, each a whole stock change with its queued movement; and the movement pull of 20,000
+// another, each a whole stock change with its queued movement, then the rests of those lots settled
+// from the movements (floor: the same takings costed in memory); and the movement pull of 20,000
 // service rows against 20,000 local movements (half known through the id map, a quarter paired
 // by signature, a quarter new), with its longest event-loop block. Floors in the same run: 2,000
 // single-record puts, and storing 20,000 rows in chunks.
@@ -19,8 +20,11 @@ import { LocalStorage, type JsonObject } from '../src/core/database/local-storag
 import { writeInChunks } from '../src/core/database/module-pull';
 import { _resetSyncQueueState } from '../src/core/database/sync-queue';
 import { signInForTest, signOutForTest } from '../src/core/testing/test-sign-in';
+import type { InventoryBatchModel } from '../src/features/inventory/models/inventory-batch-model';
 import { VessikInventoryService } from '../src/features/inventory/services/inventory-vessik-service';
+import { settleLotRemainders } from '../src/features/inventory/services/lot-remainders';
 import { lotRow, productRow } from '../src/features/inventory/testing/inventory-fixtures';
+import { fifoConsume } from '../src/features/inventory/utils/fifo';
 import { longestBlock, median, quick, report } from './harness';
 
 const CONSUMES = quick ? 100 : 2_000;
@@ -70,9 +74,11 @@ function lot(i: number): JsonObject {
 
 const feed = productRow({ id: 'p1', current_qty_base: 1_000_000 * LOTS, unit_cost_bdt: 0.05 });
 
-async function consumes(): Promise<{ ours: number; floor: number }> {
+async function consumes(): Promise<{ ours: number; floor: number; settle: number; settleFloor: number }> {
   const ours: number[] = [];
   const floor: number[] = [];
+  const settle: number[] = [];
+  const settleFloor: number[] = [];
   for (let r = 0; r < RUNS; r++) {
     const app = await freshDevice();
     const db = await app.db();
@@ -91,11 +97,29 @@ async function consumes(): Promise<{ ours: number; floor: number }> {
     const left = (await service.getItemById('p1')).currentQtyBase;
     if (left !== 1_000_000 * LOTS - 2_500 * CONSUMES) throw new Error(`consumes left ${left}`);
 
+    // Replaying the device's own consumptions over its lots gives the rests it holds.
+    const rests = async () => (await service.getFifoLots('p1')).map((l) => l.remainingQtyBase).join();
+    const held = await rests();
+    start = performance.now();
+    await settleLotRemainders(db, ['p1']);
+    settle.push(performance.now() - start);
+    if ((await rests()) !== held) throw new Error('settling changed the rests of a single device');
+    const full = (await service.getFifoLots('p1')).map((l) => l.copyWith(l.qtyBase));
+    start = performance.now();
+    let costed: readonly InventoryBatchModel[] = full;
+    for (let i = 0; i < CONSUMES; i++) costed = fifoConsume(costed, 2_500, 0.05).updatedLots;
+    settleFloor.push(performance.now() - start);
+
     start = performance.now();
     for (let i = 0; i < CONSUMES; i++) await app.cows.record(`c${i}`).put(db, { ...feed, id: `c${i}` });
     floor.push(performance.now() - start);
   }
-  return { ours: median(ours), floor: median(floor) };
+  return {
+    ours: median(ours),
+    floor: median(floor),
+    settle: median(settle),
+    settleFloor: median(settleFloor),
+  };
 }
 
 function movementRow(id: string, at: number, qty: number): JsonObject {
@@ -194,6 +218,11 @@ export async function run(): Promise<void> {
           workload: `${CONSUMES} consumes one after another, one product with ${LOTS} lots`,
           ours: c.ours,
           peers: { [`${CONSUMES} single-record puts`]: c.floor },
+        },
+        {
+          workload: `settling the rests of ${LOTS} lots from ${CONSUMES} movements`,
+          ours: c.settle,
+          peers: { [`costing ${CONSUMES} takings in memory`]: c.settleFloor },
         },
         {
           workload: `movement pull, ${MOVEMENTS} service rows against ${MOVEMENTS} local movements`,

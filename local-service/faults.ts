@@ -18,6 +18,15 @@ export interface Fault {
   notJson?: boolean;
   /** Handle the request, then answer its list ("data") reversed, or shuffled by the seed. */
   order?: 'reversed' | { shuffleSeed: number };
+  /**
+   * Handle the request, answer its headers at once, then send the body in this many pieces of
+   * about equal size, each after `everyMs` (a slow link: bytes keep coming).
+   */
+  trickle?: { pieces: number; everyMs: number };
+  /** Run this, and wait for it, before the request is handled: work done while it is on its way. */
+  whileSending?: () => Promise<unknown>;
+  /** Handle the request, then run this and wait for it before the reply goes: work done meanwhile. */
+  whileReplying?: () => Promise<unknown>;
   /** How many requests the fault applies to; every one until cleared when absent. */
   times?: number;
 }
@@ -154,6 +163,25 @@ function untilAborted(signal: AbortSignal): Promise<void> {
   });
 }
 
+/** The bytes as a body that gives one piece after each wait, until the caller aborts. */
+function trickled(
+  bytes: Uint8Array,
+  { pieces, everyMs }: { pieces: number; everyMs: number },
+  signal: AbortSignal,
+): ReadableStream<Uint8Array> {
+  const size = Math.max(1, Math.ceil(bytes.length / Math.max(1, pieces)));
+  let at = 0;
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (at >= bytes.length) return controller.close();
+      await wait(everyMs, signal);
+      if (signal.aborted) return controller.error(new Error('The caller gave up on the reply'));
+      controller.enqueue(bytes.slice(at, at + size));
+      at += size;
+    },
+  });
+}
+
 /** Logs every request below "/api" and applies the faults scripted for its path. */
 export function faultMiddleware(faults: ServiceFaults, log: RequestLog): MiddlewareHandler {
   return async (c, next) => {
@@ -172,6 +200,7 @@ export function faultMiddleware(faults: ServiceFaults, log: RequestLog): Middlew
     const fault = c.req.method === 'OPTIONS' ? undefined : faults.take(path);
     const signal = c.req.raw.signal;
     if (fault?.delayMs) await wait(fault.delayMs, signal);
+    if (fault?.whileSending) await fault.whileSending();
     if (fault?.hang) {
       await untilAborted(signal);
       return c.body(null, 499 as never);
@@ -181,6 +210,7 @@ export function faultMiddleware(faults: ServiceFaults, log: RequestLog): Middlew
       return c.body(fault.body ?? '', fault.status as never);
     }
     await next();
+    if (fault?.whileReplying) await fault.whileReplying();
     if (fault?.loseReply) {
       faults.markLost(c.req.raw);
       return;
@@ -188,6 +218,11 @@ export function faultMiddleware(faults: ServiceFaults, log: RequestLog): Middlew
     if (fault?.noData) c.res = new Response(JSON.stringify({ success: true }), { status: 200 });
     else if (fault?.notJson) c.res = new Response('<html><body>OK</body></html>', { status: 200 });
     else if (fault?.order) c.res = await withListReordered(c.res, fault.order);
+    else if (fault?.trickle) {
+      const bytes = new Uint8Array(await c.res.arrayBuffer());
+      const { status, headers } = c.res;
+      c.res = new Response(trickled(bytes, fault.trickle, signal), { status, headers });
+    }
     entry.status = c.res.status;
   };
 }

@@ -4,6 +4,7 @@ import { FarmContext } from '../farm/farm-context';
 import { backfillGenericSync, genericSyncTables, pullGenericTables } from './generic-sync';
 import { LocalStorage } from './local-storage';
 import { NO_LIST_NOTE } from './pull-blocks';
+import { _savedPushesSettled } from './save-and-queue';
 import { SyncDiagnostics } from './sync-diagnostics';
 import { storedSyncItems } from './sync-queue';
 import { useSyncWorld, type SyncWorld } from './testing/sync-world';
@@ -59,8 +60,16 @@ describe('pullGenericTables', () => {
       'undated',
     ]);
     // Deleted here, yet back on the service (another device's edit): the delete goes out again.
+    // The copy kept over an older one of the service goes out again.
+    await _savedPushesSettled();
     expect(world.service.ctx.log.forPath('/sync/push.php').map((e) => e.body)).toEqual([
       { table_name: 'fish_stockings', record_id: 't', operation: 'delete' },
+      {
+        table_name: 'fish_stockings',
+        record_id: 'newer',
+        operation: 'upsert',
+        payload: { id: 'newer', qty: 1, updated_at: '2024-03-10T10:00:00' },
+      },
     ]);
     expect(world.rows('fish_stockings').map((r) => r.record_id)).not.toContain('t');
   });

@@ -7,13 +7,14 @@ import { LocalStorage, type JsonObject } from './local-storage';
 import { refusedNote, writeInChunks } from './module-pull';
 import { NO_LIST_NOTE, isJsonObject, sameJson, takeTurn, textForm, turnDue } from './pull-blocks';
 import { getPullReply } from './pull-request';
+import { changeAndQueue, type RecordChange } from './save-and-queue';
 import { reconcileServerDeletes } from './server-deletes';
 import { SyncDiagnostics } from './sync-diagnostics';
 import { enqueueSyncItem } from './sync-enqueue';
 import { GENERIC_PULL_PATH, genericParentKeys, genericSyncTables } from './sync-push-targets';
 import { storedSyncItems } from './sync-queue';
 import { Tombstones } from './tombstones';
-import { parseIsoTime } from '../utils/iso-time';
+import { IsoDateTime } from '../utils/iso-date-time';
 import type { VessikDatabase } from '../../vessik';
 
 export { genericSyncTables };
@@ -42,10 +43,14 @@ function pendingByTable(): Map<string, Set<string>> {
   return byTable;
 }
 
-/** Pulls every generic table not excluded; one failing table is noted and the others go on. */
-export async function pullGenericTables(excluded: ReadonlySet<string> = new Set()): Promise<void> {
+/**
+ * Pulls every generic table not excluded; one failing table is noted and the others go on. Gives
+ * the tables that failed.
+ */
+export async function pullGenericTables(excluded: ReadonlySet<string> = new Set()): Promise<string[]> {
+  const failed: string[] = [];
   const token = signInToken();
-  if (token === null) return;
+  if (token === null) return failed;
   const database = await AppDatabase.instance.db();
   const pending = pendingByTable();
   for (const table of genericSyncTables) {
@@ -55,20 +60,45 @@ export async function pullGenericTables(excluded: ReadonlySet<string> = new Set(
     try {
       await pullGenericTable(database, table, store, token, pending.get(table) ?? new Set());
     } catch (err) {
+      failed.push(table);
       SyncDiagnostics.note(GENERIC_LABEL, `${table}: ${failureText(err)}`);
     }
   }
+  return failed;
 }
 
 function failureText(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
+function updateTime(value: unknown): IsoDateTime | null {
+  if (typeof value !== 'string') return null;
+  try {
+    return IsoDateTime.parse(value);
+  } catch {
+    return null;
+  }
+}
+
 function laterThanPulled(stored: unknown, pulled: unknown): boolean {
-  if (typeof stored !== 'string' || typeof pulled !== 'string') return false;
-  const a = parseIsoTime(stored);
-  const b = parseIsoTime(pulled);
-  return a !== null && b !== null && b.getTime() < a.getTime();
+  const a = updateTime(stored);
+  const b = updateTime(pulled);
+  return a !== null && b !== null && (b.ms < a.ms || (b.ms === a.ms && b.micros < a.micros));
+}
+
+/**
+ * Queues again the local copies kept over older ones of the service: the service took an older
+ * edit after this one, and without a new push it would keep it (and the other devices with it).
+ */
+function queueAgain(table: string, store: AppStore, ids: ReadonlySet<string>): Promise<void> {
+  return changeAndQueue(async (txn) => {
+    const changes: RecordChange[] = [];
+    for (const id of ids) {
+      const record = await store.record(id).get(txn);
+      if (record) changes.push({ table, operation: 'update', record });
+    }
+    return { changes, result: undefined };
+  });
 }
 
 async function pullGenericTable(
@@ -80,7 +110,7 @@ async function pullGenericTable(
 ): Promise<void> {
   const reply = await getPullReply(`${GENERIC_PULL_PATH}?table_name=${encodeURIComponent(table)}`, token);
   if (!reply.ok) {
-    SyncDiagnostics.note(GENERIC_LABEL, `${table}: ${refusedNote(reply.status)}`);
+    SyncDiagnostics.noteNoList(GENERIC_LABEL, reply.status, `${table}: ${refusedNote(reply.status)}`);
     return;
   }
   const rows = reply.body.data;
@@ -100,6 +130,7 @@ async function pullGenericTable(
   const seen = new Map<string, string>();
   const writes = new Map<string, JsonObject>();
   const cameBack: string[] = [];
+  const newerHere = new Set<string>();
   for (const row of rows) {
     if (turnDue(++n)) await takeTurn();
     if (!isJsonObject(row)) throw new Error('row is not an object');
@@ -118,7 +149,12 @@ async function pullGenericTable(
       if (local !== undefined) value[parent.key] = local;
     }
     const before = writes.get(recordId) ?? stored.get(recordId);
-    if (before && (laterThanPulled(before.updated_at, value.updated_at) || sameJson(before, value))) continue;
+    if (before && laterThanPulled(before.updated_at, value.updated_at)) {
+      if (!writes.has(recordId)) newerHere.add(recordId);
+      continue;
+    }
+    newerHere.delete(recordId);
+    if (before && sameJson(before, value)) continue;
     writes.set(recordId, value);
   }
   await writeInChunks(database, store, writes);
@@ -129,6 +165,7 @@ async function pullGenericTable(
   for (const id of cameBack) {
     await enqueueSyncItem('delete', { id }, table, { localUuid: `redelete-${table}-${id}` });
   }
+  if (newerHere.size > 0) await queueAgain(table, store, newerHere);
 }
 
 /** Queues every record of the generic tables once per farm, after the batch-expense relink. */

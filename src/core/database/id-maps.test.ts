@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPrefStore } from '../../platform/pref-store';
 import {
   _recordIdMapping,
+  addIdMappings,
   localToServerIds,
   readIdMap,
   recordIdMappings,
@@ -14,8 +15,10 @@ import { LocalStorage } from './local-storage';
 const A = '1710000000001';
 const B = '1710000000002';
 
+let prefs: MemoryPrefStore;
 beforeEach(async () => {
-  await LocalStorage.initWith(new MemoryPrefStore());
+  prefs = new MemoryPrefStore();
+  await LocalStorage.initWith(prefs);
 });
 
 describe('id maps', () => {
@@ -100,6 +103,30 @@ describe('id maps', () => {
     await recordIdMappings('cows', pairs as [string, string][]);
     expect(LocalStorage.getString('id_map_cows')).toBe(stored);
     expect(readIdMap('cows')).toEqual(JSON.parse(stored));
+  });
+
+  it('keeps the pairs another copy of the app stored meanwhile', async () => {
+    await _recordIdMapping('cows', A, '1');
+    await prefs.set('id_map_cows', `{"${A}":"1","other":"7"}`);
+    await _recordIdMapping('cows', B, '2');
+    await recordIdMappings('cows', [['L3', '3']]);
+    await addIdMappings('cows', [['L4', '4']]);
+    const all = { [A]: '1', other: '7', [B]: '2', L3: '3', L4: '4' };
+    expect(readIdMap('cows')).toEqual(all);
+    expect(JSON.parse((await prefs.get('id_map_cows')) as string)).toEqual(all);
+  });
+
+  it("adds a pull's pairs only for local ids that have none, so a push's answer stays", async () => {
+    await _recordIdMapping('cows', 'L1', '1');
+    await addIdMappings('cows', [
+      ['L1', '9'],
+      ['L2', '2'],
+      ['L2', '3'],
+      ['__proto__', '4'],
+    ]);
+    expect(LocalStorage.getString('id_map_cows')).toBe('{"L1":"1","L2":"2"}');
+    await addIdMappings('cows', [['L1', '9']]);
+    expect(LocalStorage.getString('id_map_cows')).toBe('{"L1":"1","L2":"2"}');
   });
 
   it('finds pairs in the order an object keeps them, keys like "3" first', async () => {

@@ -143,27 +143,55 @@ type Pairs = readonly (readonly [string, string])[];
 
 /** Sets the pair and stores the map; completes when stored. Storage failures reach the caller. */
 export function _recordIdMapping(table: string, localId: string, serverId: string): Promise<void> {
-  return storePairs(table, [[localId, serverId]], (map) => ({ ...map, [localId]: serverId }));
+  return storePairs(table, [[localId, serverId]], 'set');
 }
 
 /** Sets many pairs of one table and stores the map once; completes when stored. */
 export function recordIdMappings(table: string, pairs: Pairs): Promise<void> {
-  if (pairs.length === 0) return Promise.resolve();
-  return storePairs(table, pairs, (map) => {
-    const copy: Record<string, unknown> = { ...map };
-    for (const [localId, serverId] of pairs) if (localId !== '__proto__') copy[localId] = serverId;
-    return copy;
-  });
+  return storePairs(
+    table,
+    pairs.filter(([localId]) => localId !== '__proto__'),
+    'set',
+  );
 }
 
-/** Stores the map with the pairs; `rewrite` makes the whole map when the pairs cannot only be added. */
-function storePairs(
-  table: string,
-  pairs: Pairs,
-  rewrite: (map: Readonly<Record<string, unknown>>) => Record<string, unknown>,
-): Promise<void> {
+/**
+ * Adds the pairs of local ids the map has no pair for yet, and stores the map once: what a pull
+ * learns never replaces a pair stored meanwhile, such as the one a push's answer wrote.
+ */
+export function addIdMappings(table: string, pairs: Pairs): Promise<void> {
+  return storePairs(
+    table,
+    pairs.filter(([localId]) => localId !== '__proto__'),
+    'add',
+  );
+}
+
+/**
+ * Stores the map with the pairs, reading it as any copy of the app last stored it, under the lock
+ * they all share, so that no copy writes back a map it read before another added to it.
+ */
+function storePairs(table: string, pairs: Pairs, mode: 'set' | 'add'): Promise<void> {
+  if (pairs.length === 0) return Promise.resolve();
+  const key = ID_MAP_PREFIX + table;
+  const scope = LocalStorage.farmScope;
+  return LocalStorage.withStoredEntry(key, () =>
+    LocalStorage.inScope(scope, () => writePairs(table, pairs, mode)),
+  );
+}
+
+function writePairs(table: string, pairs: Pairs, mode: 'set' | 'add'): Promise<void> {
   const key = ID_MAP_PREFIX + table;
   const members = storedMap(table) as Map<string, unknown> | null;
+  if (mode === 'add') {
+    const taken = new Set<string>();
+    pairs = pairs.filter(([localId]) => {
+      if (members?.has(localId) || taken.has(localId)) return false;
+      taken.add(localId);
+      return true;
+    });
+    if (pairs.length === 0) return Promise.resolve();
+  }
   const previous = LocalStorage.getString(key);
   let entry: Parsed;
   if (members && previous?.endsWith('}') && addNew(members, pairs)) {
@@ -179,10 +207,17 @@ function storePairs(
     // An object lists keys like "12" first: the Map is read again from the text in that order.
     entry = inOrder ? { text, members } : { text };
   } else {
-    entry = { text: JSON.stringify(rewrite(LocalStorage.getJson(key) ?? {})) };
+    const copy: Record<string, unknown> = { ...(LocalStorage.getJson(key) ?? {}) };
+    for (const [localId, serverId] of pairs) Object.defineProperty(copy, localId, own(serverId));
+    entry = { text: JSON.stringify(copy) };
   }
   parsed.set(LocalStorage._k(key), entry);
   return LocalStorage.setString(key, entry.text);
+}
+
+/** A plain member, also for "__proto__", which an assignment would not make one. */
+function own(value: string): PropertyDescriptor {
+  return { value, enumerable: true, writable: true, configurable: true };
 }
 
 const ARRAY_INDEX = /^(0|[1-9]\d{0,9})$/;

@@ -6,7 +6,7 @@ import { AppDatabase, configureAppDatabase } from './app-database';
 import { listState, LIST_REREAD_MS, type ListState } from './list-state';
 import { LocalStorage } from './local-storage';
 import { PullGate } from './pull-gate';
-import { syncEpochProvider } from './sync-coordinator';
+import { SyncCoordinator, syncEpochProvider } from './sync-coordinator';
 import { MemoryVessik } from './testing/memory-vessik';
 
 let scope: AppScope;
@@ -25,6 +25,7 @@ beforeEach(async () => {
 afterEach(() => {
   scope.dispose();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 async function putCow(id: string, tag: string) {
@@ -80,6 +81,22 @@ describe('a list state', () => {
     const offline = listState(scope, { read: readCows, pull: () => Promise.reject(new Error('offline')) });
     await offline.start();
     expect(shown(offline.state)).toEqual({ items: ['L-1'], loading: false });
+  });
+
+  it('says that not all records have arrived until a full sync ends with every pull done, and retries with one', async () => {
+    const list = listState(scope, { read: readCows, pull: () => Promise.reject(new Error('time-out')) });
+    await list.start();
+    expect(list.state).toMatchObject({ items: [], loading: false, notAllArrived: true });
+
+    // The retry's full sync ends well: the gate is set and the epoch rises.
+    const syncAll = vi.spyOn(SyncCoordinator.prototype, 'syncAll').mockImplementation(async () => {
+      await putCow('s1', 'C-1');
+      await PullGate.markSynced();
+      scope.store.set(syncEpochProvider, (n) => n + 1);
+    });
+    await list.retry();
+    expect(syncAll).toHaveBeenCalledWith(true, { again: true });
+    expect(list.state).toMatchObject({ items: ['C-1'], loading: false, notAllArrived: false });
   });
 
   it('re-reads after a sync, after a save and on its timer, and keeps the items when a read fails', async () => {

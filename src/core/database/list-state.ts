@@ -1,10 +1,11 @@
 // The state of a module's record list, written once for every list notifier: read the store,
 // pull once while the farm's database has never completed a sync, then re-read quietly after
-// every full sync, after a save and every 20 seconds, for as long as the scope lives.
+// every full sync, after a save and every 20 seconds, for as long as the scope lives. Until the
+// farm's records have all arrived, the list says so: an empty list then is not "none".
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { AppScope } from '../providers/app-scope';
 import { PullGate, pullIfNeverSynced } from './pull-gate';
-import { syncEpochProvider } from './sync-coordinator';
+import { syncCoordinatorProvider, syncEpochProvider } from './sync-coordinator';
 
 /** Quiet re-reads of a list while it is shown. */
 export const LIST_REREAD_MS = 20_000;
@@ -15,6 +16,21 @@ export interface ListState<T> {
   readonly loading: boolean;
   /** The text of the last failed read, or null; the items of the read before stay. */
   readonly error: string | null;
+  /**
+   * The farm's records have not all come from the service yet (no full sync has ended without a
+   * failed pull): what the list shows may be only part of them.
+   */
+  readonly notAllArrived: boolean;
+}
+
+/** True once a full sync of the active farm's database has ended with every pull done. */
+export function farmRecordsAllArrived(): boolean {
+  return PullGate.hasSyncedOnce();
+}
+
+/** The lists' "try again": a full sync, after which every list re-reads. */
+export function retryFarmSync(scope: AppScope): Promise<void> {
+  return scope.read(syncCoordinatorProvider).syncAll(true, { again: true });
 }
 
 export interface ListStateOptions<T> {
@@ -33,7 +49,12 @@ export interface ListStateOptions<T> {
 const failureText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 export class ListStateHelper<T> {
-  readonly atom: PrimitiveAtom<ListState<T>> = atom<ListState<T>>({ items: [], loading: true, error: null });
+  readonly atom: PrimitiveAtom<ListState<T>> = atom<ListState<T>>({
+    items: [],
+    loading: true,
+    error: null,
+    notAllArrived: false,
+  });
   private readonly teardowns: (() => void)[] = [];
   private started: Promise<void> | null = null;
   private reads = 0;
@@ -83,6 +104,13 @@ export class ListStateHelper<T> {
     await this.read();
   }
 
+  /** Runs a full sync (the list re-reads after it): the retry of a list whose records have not all arrived. */
+  async retry(): Promise<void> {
+    if (this.disposed || this.scope.isDisposed) return;
+    await retryFarmSync(this.scope);
+    await this.reload();
+  }
+
   /** Changes the listed items in memory only (the next read replaces them). */
   setItems(change: (items: readonly T[]) => readonly T[]): void {
     if (this.disposed || this.scope.isDisposed) return;
@@ -108,7 +136,12 @@ export class ListStateHelper<T> {
     if (this.disposed || this.scope.isDisposed || ticket !== this.reads) return false;
     if (quiet && items === null) return false;
     if (quiet) error = this.state.error;
-    this.scope.store.set(this.atom, { items: items ?? this.state.items, loading: !this.pulled, error });
+    this.scope.store.set(this.atom, {
+      items: items ?? this.state.items,
+      loading: !this.pulled,
+      error,
+      notAllArrived: this.pulled && !farmRecordsAllArrived(),
+    });
     return items !== null;
   }
 

@@ -104,6 +104,32 @@ describe('matching pulled records to local ones', () => {
     expect((await world.stored((a) => a.dailyEntries))[target]).toMatchObject({ id: target, feed_kg: 4 });
   });
 
+  it.each([
+    ['replace', false],
+    ['merge', true],
+  ])(
+    'in the %s variant never pairs by natural key a record whose create is queued, its push perhaps on its way',
+    async (_, merge) => {
+      const mine = { id: 'L1', tag_no: 'C-1', note: 'mine' };
+      await world.put((a) => a.cows, { L1: mine });
+      await world.queue([{ operation: 'create', tableName: 'cows', payload: { id: 'L1' } }]);
+      await world.addRows('cows', [{ tag_no: 'C-1', note: 'theirs' }]);
+      await runModulePull({
+        label: 'cow',
+        path: '/cow/cows_list.php',
+        store: app.cows,
+        syncTable: 'cows',
+        reader: readRow,
+        naturalKey: (v) => (v.tag_no ? String(v.tag_no) : null),
+        merge,
+        recordIdMapping: true,
+      });
+      // The row may be this very record, stored before its reply came: a later pull places it.
+      expect(await world.stored((a) => a.cows)).toEqual({ L1: mine });
+      expect(LocalStorage.getString('id_map_cows')).toBeNull();
+    },
+  );
+
   it('does not match through the id map when the kind says so', async () => {
     await LocalStorage.setJsonList('id_map_poultry_batches', { L1: '1' });
     await world.put((a) => a.batches, { L1: { id: 'L1', batch_no: 'B-1' } });
@@ -173,6 +199,26 @@ describe('replies that carry no list', () => {
     const failed = expect(pull).rejects.toBeInstanceOf(PullTimeoutException);
     await vi.advanceTimersByTimeAsync(30_000);
     await failed;
+  });
+
+  it.each([
+    ['takes a slow list whose bytes keep coming, past 30 seconds in all', 29_000, null],
+    ['gives up on a list whose bytes stop for 30 seconds', 31_000, PullTimeoutException],
+  ])('%s', async (_, everyMs, failure) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await world.addRows('workers', [{ name: 'Salma' }]);
+    world.service.ctx.faults.script('/workforce/workers_list.php', { trickle: { pieces: 8, everyMs } });
+    let settled = false;
+    const pull = pullWorkers().finally(() => void (settled = true));
+    pull.catch(() => {});
+    while (!settled) await vi.advanceTimersByTimeAsync(1_000);
+    if (failure) {
+      await expect(pull).rejects.toBeInstanceOf(failure);
+      expect(Object.keys(await world.stored((a) => a.workforceWorkers))).toEqual(['1', '2']);
+    } else {
+      await pull;
+      expect(Object.keys(await world.stored((a) => a.workforceWorkers))).toEqual(['1', '2', '3']);
+    }
   });
 
   it('asks nothing without a sign-in', async () => {

@@ -3,7 +3,7 @@
 // store it whole or merged, then repair the store and reconcile deletions where the kind asks.
 import { signInToken } from '../access/sign-in';
 import { AppDatabase, type AppStore } from './app-database';
-import { _recordIdMapping, localToServerIds, serverToLocalIds } from './id-maps';
+import { addIdMappings, localToServerIds, serverToLocalIds } from './id-maps';
 import type { JsonObject } from './local-storage';
 import {
   NO_LIST_NOTE,
@@ -95,7 +95,7 @@ export async function fetchPullRows(path: string, label: string): Promise<unknow
   if (token === null) return null;
   const reply = await getPullReply(path, token);
   if (!reply.ok) {
-    SyncDiagnostics.note(label, refusedNote(reply.status));
+    SyncDiagnostics.noteNoList(label, reply.status, refusedNote(reply.status));
     return null;
   }
   const rows = reply.body.data;
@@ -127,6 +127,8 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   const matchIdMap = spec.matchIdMap !== false;
 
   const database = await AppDatabase.instance.db();
+  // The queue before the id map: a push answered in between has written its pair by then.
+  const unsent = pendingSyncIds(syncTable);
   const inverse = serverToLocalIds(syncTable);
   const unlinkedOnly = merge && spec.naturalKeyUnlinked === true;
   const pulled = await mapInTurns(records, toJson);
@@ -147,7 +149,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
       index.set(nk, key);
     }
   }
-  const pending = spec.skipPending ? pendingSyncIds(syncTable) : new Set<string>();
+  const pending = spec.skipPending ? unsent : new Set<string>();
   const tombstones = spec.skipTombstoned ? Tombstones._load() : {};
   const tombstoned = new Set(tombstones[syncTable] ?? []);
   const parentTombstoned = spec.parent ? new Set(tombstones[spec.parent.syncTable] ?? []) : null;
@@ -184,18 +186,22 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     }
 
     let target: string | undefined;
+    let byNaturalKey = false;
     const mapped = inverse.get(serverId);
     if (merge) {
       if (mapped !== undefined && local.has(mapped)) target = mapped;
       else if (local.has(serverId)) target = serverId;
       else if (nk !== null) {
         const holder = index.get(nk);
-        if (holder !== undefined && !linked?.has(holder)) target = holder;
+        if (holder !== undefined && !linked?.has(holder)) [target, byNaturalKey] = [holder, true];
       }
     } else {
-      if (nk !== null) target = index.get(nk);
-      if (matchIdMap && mapped !== undefined && local.has(mapped)) target = mapped;
+      if (nk !== null) [target, byNaturalKey] = [index.get(nk), true];
+      if (matchIdMap && mapped !== undefined && local.has(mapped)) [target, byNaturalKey] = [mapped, false];
     }
+    // A record with a change queued, its push perhaps on its way, is never paired by its natural
+    // key: the row may be another device's record or this very one. A later pull places it.
+    if (byNaturalKey && target !== undefined && unsent.has(target)) continue;
 
     linked?.add(target ?? serverId);
     if (target === undefined) {
@@ -224,7 +230,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   }
 
   await writeInChunks(database, store, writes);
-  for (const [localId, serverId] of links) await _recordIdMapping(syncTable, localId, serverId);
+  await addIdMappings(syncTable, links);
   if (spec.repair) await repairPulledStore(database, store, syncTable, { fkToTable: spec.fkToTable });
   if (spec.reconcile) {
     const options = spec.reconcile === true ? {} : spec.reconcile;

@@ -1,9 +1,12 @@
 // Which local record a pulled row is. The service's id decides first: the local record the id map
 // names for it, or the one stored under it. Only then the natural key, and it pairs a row only with
 // a local record the service does not know yet (never pushed and never pulled), one to one: two
-// like records made on two devices are two records, not one.
+// like records made on two devices are two records, not one. A record with a change still queued
+// (its push perhaps on its way) is never paired by its natural key: the row may be another
+// device's record or this very one, which only the push's answer can tell.
 import { readIdMap, serverToLocalIds } from './id-maps';
 import type { JsonObject } from './local-storage';
+import { pendingSyncIds } from './sync-queue';
 
 export interface LocalRecord {
   readonly key: string;
@@ -15,6 +18,9 @@ export class PullPairing {
   private readonly inverse: Map<string, string>;
   /** Natural key to the unknown local records that hold it, in key order, not yet paired. */
   private readonly unknownByKey = new Map<string, string[]>();
+  /** The same for the unknown local records with a change queued. */
+  private readonly unsentByKey = new Map<string, string[]>();
+  private readonly unsent: ReadonlySet<string>;
   private readonly paired = new Set<string>();
 
   /**
@@ -27,6 +33,8 @@ export class PullPairing {
     naturalKey: (value: JsonObject) => string | null,
     rowIds: ReadonlySet<string>,
   ) {
+    // The queue before the id map: a push answered in between has written its pair by then.
+    this.unsent = pendingSyncIds(syncTable);
     this.inverse = serverToLocalIds(syncTable);
     const idMap = readIdMap(syncTable);
     for (const { key, value } of locals) {
@@ -34,21 +42,33 @@ export class PullPairing {
       if (idMap[key] !== undefined || rowIds.has(key)) continue;
       const nk = naturalKey(value);
       if (!nk) continue;
-      const list = this.unknownByKey.get(nk);
+      const byKey = this.unsent.has(key) ? this.unsentByKey : this.unknownByKey;
+      const list = byKey.get(nk);
       if (list) list.push(key);
-      else this.unknownByKey.set(nk, [key]);
+      else byKey.set(nk, [key]);
     }
   }
 
-  /** The local key of the row's record, or undefined when the device has none. */
+  /**
+   * The local key of the row's record, or undefined when the device has none. A row whose
+   * natural key no other unknown record holds is held against one with a queued change (it can
+   * be at most one row): the caller leaves that record and the row alone, as it leaves every
+   * record whose change waits (`hasUnsentChange`), and a pull after the push's answer places it.
+   */
   take(serverId: string, naturalKey: string | null): string | undefined {
     const mapped = this.inverse.get(serverId);
     if (mapped !== undefined && this.keys.has(mapped)) return this.claim(mapped);
     if (this.keys.has(serverId)) return this.claim(serverId);
     if (!naturalKey) return undefined;
-    const candidates = this.unknownByKey.get(naturalKey) ?? [];
-    const free = candidates.find((key) => !this.paired.has(key));
+    const unpaired = (key: string) => !this.paired.has(key);
+    const free =
+      this.unknownByKey.get(naturalKey)?.find(unpaired) ?? this.unsentByKey.get(naturalKey)?.find(unpaired);
     return free === undefined ? undefined : this.claim(free);
+  }
+
+  /** True when the local record has a change queued, not yet answered by the service. */
+  hasUnsentChange(key: string): boolean {
+    return this.unsent.has(key);
   }
 
   private claim(key: string): string {

@@ -1,5 +1,5 @@
 // The one GET every pull makes: the service's list for one record kind, with the sign-in token,
-// through the farm-aware client, given up after 30 seconds.
+// through the farm-aware client, given up after 30 seconds without a byte of it.
 import { bearer } from '../access/sign-in';
 import { apiBase } from '../../platform/service-config';
 import { farmHttpClient } from '../farm/farm-http-client';
@@ -7,6 +7,7 @@ import { parseJsonInTurns } from './json-in-turns';
 import type { JsonObject } from './local-storage';
 import { pauseWhenDue } from './pull-blocks';
 
+/** Longest wait for the headers, and between two pieces of the body: a slow link is no stall. */
 export const PULL_TIMEOUT_MS = 30_000;
 /** Bytes decoded in one step: a long list may come in one piece. */
 const DECODE_BYTES = 256 * 1024;
@@ -14,7 +15,7 @@ const DECODE_BYTES = 256 * 1024;
 export class PullTimeoutException extends Error {
   override name = 'PullTimeoutException';
   constructor() {
-    super(`No reply within ${PULL_TIMEOUT_MS / 1000} seconds`);
+    super(`Nothing received for ${PULL_TIMEOUT_MS / 1000} seconds`);
   }
 }
 
@@ -32,12 +33,18 @@ export type PullReply = { ok: true; status: number; body: JsonObject } | { ok: f
 export async function getPullReply(path: string, token: string): Promise<PullReply> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
+  let giveUp!: (err: Error) => void;
+  const timeout = new Promise<never>((_, reject) => (giveUp = reject));
+  const stop = () => clearTimeout(timer);
+  // Started again by every piece that arrives; stopped once the body is whole (parsing is no wait).
+  const restart = () => {
+    stop();
     timer = setTimeout(() => {
       abort.abort();
-      reject(new PullTimeoutException());
+      giveUp(new PullTimeoutException());
     }, PULL_TIMEOUT_MS);
-  });
+  };
+  restart();
   const exchange = (async (): Promise<PullReply> => {
     const res = await farmHttpClient().fetch(
       new Request(apiBase() + path, {
@@ -46,10 +53,13 @@ export async function getPullReply(path: string, token: string): Promise<PullRep
       }),
     );
     if (res.status < 200 || res.status > 299) {
+      stop();
       await res.body?.cancel().catch(() => {});
       return { ok: false, status: res.status };
     }
-    const text = await bodyText(res);
+    restart();
+    const text = await bodyText(res, restart);
+    stop();
     let body: unknown;
     try {
       body = await parseJsonInTurns(text, pauseWhenDue);
@@ -66,17 +76,18 @@ export async function getPullReply(path: string, token: string): Promise<PullRep
   try {
     return await Promise.race([exchange, timeout]);
   } finally {
-    clearTimeout(timer);
+    stop();
   }
 }
 
 /** The body as UTF-8 text, decoded a piece at a time so that a long list never holds the loop. */
-async function bodyText(res: Response): Promise<string> {
+async function bodyText(res: Response, arrived: () => void): Promise<string> {
   if (!res.body) return '';
   const decoder = new TextDecoder('utf-8');
   const parts: string[] = [];
   const reader = res.body.getReader();
   for (let read = await reader.read(); !read.done; read = await reader.read()) {
+    arrived();
     const bytes = read.value;
     for (let at = 0; at < bytes.length; at += DECODE_BYTES) {
       parts.push(decoder.decode(bytes.subarray(at, at + DECODE_BYTES), { stream: true }));

@@ -48,7 +48,15 @@ export interface RecordKind {
   readonly module?: SwitchedSyncModule;
   /** Records tombstoned on the device are purged from its store after each sync. */
   readonly purge: boolean;
+  /**
+   * The payload field naming the record (a product) whose changes, across every kind that names
+   * it so, go out in the order they were made: the service applies them one on another.
+   */
+  readonly pushedInOrderOf?: string;
 }
+
+/** A stock change names its product under "item_id". */
+const STOCK_OF = 'item_id';
 
 const ALL: readonly SyncOperation[] = ['create', 'update', 'delete'];
 const CREATE_UPDATE: readonly SyncOperation[] = ['create', 'update'];
@@ -138,6 +146,7 @@ export const RECORD_KINDS = [
     ...endpoints('/inventory/batches', CREATE),
     foreignKeys: { item_id: 'inventory_products' },
     pull: pull(2, 'inventory_batch', 'inventory'),
+    pushedInOrderOf: STOCK_OF,
     purge: false,
   },
   {
@@ -149,6 +158,7 @@ export const RECORD_KINDS = [
     // A stock movement's "batch_id" names a stock lot, not a poultry batch.
     foreignKeys: { item_id: 'inventory_products', batch_id: 'inventory_batches' },
     pull: pull(2, 'inventory_transaction', 'inventory'),
+    pushedInOrderOf: STOCK_OF,
     purge: false,
   },
   {
@@ -158,6 +168,7 @@ export const RECORD_KINDS = [
     generic: false,
     ...endpoints('/inventory/transfers', CREATE),
     pull: pull(2, 'inventory_transfer'),
+    pushedInOrderOf: STOCK_OF,
     purge: false,
   },
   {

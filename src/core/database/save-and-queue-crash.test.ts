@@ -1,46 +1,25 @@
 // A process saving records is killed between the store write and the durable queue item, or just
 // after the queue item: the next start queues what was left unqueued, and the service gets every
 // record once.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'vite';
 import { createLocalService, seedUser } from '../testing/stand-in';
-import { NodeDocumentsDirectory } from '../../platform/node-documents-directory';
 import { setServiceConfig } from '../../platform/service-config';
-import { databaseFactoryFs } from '../../vessik/database-factory-fs';
-import { NodeFileSystem } from '../../vessik/node';
-import { FarmContext } from '../farm/farm-context';
 import { FarmHttpClient, setFarmHttpClient } from '../farm/farm-http-client';
-import { _resetRecordIds } from '../utils/record-id';
-import { AppDatabase, configureAppDatabase } from './app-database';
-import { LocalStorage } from './local-storage';
+import { AppDatabase } from './app-database';
 import { replaySavedChanges } from './save-and-queue';
 import { _resetDrainState } from './sync-drain';
 import { processSyncQueue } from './sync-push';
 import { _resetSyncQueueState, storedSyncItems } from './sync-queue';
-import { FilePrefStore } from './testing/file-pref-store';
+import { buildChild, restartOnFiles, runKilledChild } from './testing/killed-child';
 
 const root = mkdtempSync(join(tmpdir(), 'save-crash-'));
 let child = '';
 
 beforeAll(async () => {
-  // Inside the project, so the bundle finds the project's packages.
-  const outDir = join(import.meta.dirname, '../../../node_modules/.cache/save-crash-child');
-  await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      ssr: join(import.meta.dirname, 'testing', 'save-crash-child.ts'),
-      outDir,
-      emptyOutDir: true,
-      target: 'node20',
-      rollupOptions: { output: { entryFileNames: 'save-crash-child.mjs' } },
-    },
-  });
-  child = join(outDir, 'save-crash-child.mjs');
+  child = await buildChild(join(import.meta.dirname, 'testing', 'save-crash-child.ts'), 'save-crash-child');
 }, 60_000);
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -54,37 +33,14 @@ afterEach(async () => {
 });
 
 /** Runs the child until it kills itself; gives the ids of the saves it saw complete. */
-function runChild(dir: string, mode: string, killAt: number): Promise<string[]> {
-  return new Promise((resolve, reject) => {
-    const proc = spawn(process.execPath, [child, dir, mode, String(killAt)], {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    let err = '';
-    proc.stdout.on('data', (c: Buffer) => (out += c.toString()));
-    proc.stderr.on('data', (c: Buffer) => (err += c.toString()));
-    proc.on('error', reject);
-    proc.on('exit', (_code, signal) => {
-      if (signal !== 'SIGKILL') reject(new Error(`child ended by itself: ${err}`));
-      const saved = out.split('\n').filter((l) => l.startsWith('saved '));
-      resolve(saved.flatMap((l) => l.split(' ').slice(1)));
-    });
-  });
+async function runChild(dir: string, mode: string, killAt: number): Promise<string[]> {
+  const saved = (await runKilledChild(child, [dir, mode, String(killAt)])).filter((l) =>
+    l.startsWith('saved '),
+  );
+  return saved.flatMap((l) => l.split(' ').slice(1));
 }
 
-/** The next start of the app on the same files. */
-async function restart(dir: string): Promise<void> {
-  _resetSyncQueueState();
-  _resetRecordIds();
-  await LocalStorage.initWith(new FilePrefStore(join(dir, 'prefs.jsonl')));
-  FarmContext.reset();
-  FarmContext.load();
-  const engine = databaseFactoryFs(new NodeFileSystem());
-  configureAppDatabase({
-    opener: { openDatabase: (p) => engine.openDatabase(p), deleteDatabase: (p) => engine.deleteDatabase(p) },
-    documents: new NodeDocumentsDirectory(dir),
-  });
-}
+const restart = restartOnFiles;
 
 async function storedKeys(table: 'cows' | 'cowHealthRecords'): Promise<string[]> {
   const app = AppDatabase.instance;

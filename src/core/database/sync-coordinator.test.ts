@@ -3,6 +3,8 @@ import { accessUserAtom } from '../access/access-providers';
 import { AppDatabase } from './app-database';
 import { LocalStorage } from './local-storage';
 import { PullGate, pullIfNeverSynced } from './pull-gate';
+import { fetchPullRows } from './module-pull';
+import { PullTimeoutException } from './pull-request';
 import { SyncCoordinator, syncCoordinatorProvider, syncEpochProvider } from './sync-coordinator';
 import { SyncDiagnostics } from './sync-diagnostics';
 import { CoordinatorFullSync } from './coordinator-full-sync';
@@ -225,13 +227,81 @@ describe('after the pulls', () => {
       throw new Error('offline');
     });
     await coordinator.syncAll(true);
-    expect(PullGate.hasSyncedOnce()).toBe(true);
-    expect(LocalStorage.getString(PullGate.key())).toBeNull();
-    expect(LocalStorage.getBool('synced_once_haldra.db')).toBe(true);
+    // A pull failed: the farm's records have not all arrived.
+    expect(PullGate.hasSyncedOnce()).toBe(false);
     expect(SyncDiagnostics.last().issues).toEqual({ cow: 'Error: offline' });
     expect(await app.cows.record('L1').get(await app.db())).toBeNull();
     expect(refreshed).toEqual(['view', 'reload']);
     expect(epoch()).toBe(1);
+
+    register('cow', async () => {});
+    await coordinator.syncAll(true);
+    expect(PullGate.hasSyncedOnce()).toBe(true);
+    expect(LocalStorage.getString(PullGate.key())).toBeNull();
+    expect(LocalStorage.getBool('synced_once_haldra.db')).toBe(true);
+    expect(SyncDiagnostics.last().issues).toEqual({});
+  });
+
+  it('leaves the gate unset after a pull that timed out, and starts the failed pulls first in their waves next time', async () => {
+    const started: string[] = [];
+    const failing = new Set(['budget', 'purchase']);
+    for (const s of syncPullSlots) {
+      if (s.slot === 'generic') continue;
+      register(s.slot, async () => {
+        started.push(s.slot);
+        if (failing.has(s.slot)) throw new PullTimeoutException();
+      });
+    }
+    await coordinator.syncAll(true);
+    expect(SyncDiagnostics.anyListReceived).toBe(true);
+    expect(PullGate.hasSyncedOnce()).toBe(false);
+    expect(SyncDiagnostics.last().issues).toEqual({
+      budget: 'PullTimeoutException: Nothing received for 30 seconds',
+      purchase: 'PullTimeoutException: Nothing received for 30 seconds',
+    });
+
+    const order = (slots: string[]) => {
+      const wave1 = syncPullSlots.filter((s) => s.wave === 1 && s.slot !== 'generic').map((s) => s.slot);
+      const wave2 = syncPullSlots.filter((s) => s.wave === 2).map((s) => s.slot);
+      const first = (wave: string[]) => [
+        ...wave.filter((w) => slots.includes(w)),
+        ...wave.filter((w) => !slots.includes(w)),
+      ];
+      return [...first(wave1), ...first(wave2)];
+    };
+    // The next sync, after a restart: what failed goes first, wave 1 still before wave 2.
+    failing.clear();
+    started.splice(0);
+    await new SyncCoordinator(device.scope).syncAll(true);
+    expect(started).toEqual(order(['budget', 'purchase']));
+    expect(PullGate.hasSyncedOnce()).toBe(true);
+
+    started.splice(0);
+    await coordinator.syncAll(true);
+    expect(started).toEqual(order([]));
+  });
+
+  it.each([
+    ['a server error', 500, false],
+    ['a busy service', 503, false],
+    ['a refusal of rights', 403, true],
+  ])('after a list answered with %s (%i) counts the farm as synced: %s', async (_, status, synced) => {
+    register('worker', () => fetchPullRows('/workforce/workers_list.php', 'worker'));
+    world.service.ctx.faults.script('/workforce/workers_list.php', { status, times: 1 });
+    await coordinator.syncAll(true);
+    expect(PullGate.hasSyncedOnce()).toBe(synced);
+    expect(coordinator.lastPullFailures).toEqual(synced ? [] : ['worker']);
+    await coordinator.syncAll(true);
+    expect(PullGate.hasSyncedOnce()).toBe(true);
+  });
+
+  it('counts a generic table that failed as a failed pull', async () => {
+    world.service.ctx.faults.script('/sync/pull.php', { notJson: true, times: 1 });
+    await coordinator.syncAll(true);
+    expect(PullGate.hasSyncedOnce()).toBe(false);
+    expect(coordinator.lastPullFailures).toEqual(['generic']);
+    await coordinator.syncAll(true);
+    expect(PullGate.hasSyncedOnce()).toBe(true);
   });
 
   it('runs the refreshes in their fixed order whatever order they came in, the reloads only when forced', async () => {

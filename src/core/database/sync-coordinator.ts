@@ -32,27 +32,35 @@ export const PULLS_AT_ONCE = 6;
 export const syncEpochProvider = atom(0);
 
 export interface SyncJob {
+  /** The pull's slot: two jobs may share a label, never a slot. */
+  slot: string;
   label: string;
   run: () => Promise<unknown>;
 }
 
-/** Runs the jobs in order, at most six at a time; a failure is noted under its label. Gives the failed labels. */
-export async function _runAll(jobs: readonly SyncJob[]): Promise<string[]> {
+/** Runs the jobs in order, at most six at a time; a failure is noted under its label. Gives the failed jobs. */
+export async function _runAll(jobs: readonly SyncJob[]): Promise<SyncJob[]> {
   let next = 0;
-  const failures: string[] = [];
+  const failures: SyncJob[] = [];
   const worker = async (): Promise<void> => {
     while (next < jobs.length) {
       const job = jobs[next++];
       try {
         await job.run();
       } catch (err) {
-        failures.push(job.label);
+        failures.push(job);
         SyncDiagnostics.note(job.label, issueText(err));
       }
     }
   };
   await Promise.all(Array.from({ length: Math.min(PULLS_AT_ONCE, jobs.length) }, worker));
   return failures;
+}
+
+/** The generic pull as a job: the tables go on past a failing one, and the job then fails. */
+async function pullGenericOrFail(excluded: ReadonlySet<string>): Promise<void> {
+  const failed = await pullGenericTables(excluded);
+  if (failed.length > 0) throw new Error(`Not pulled: ${failed.join(', ')}`);
 }
 
 export class SyncCoordinator {
@@ -166,9 +174,21 @@ export class SyncCoordinator {
     const wanted = new Map<SwitchedSyncModule, boolean>();
     for (const module of switchedSyncModules) wanted.set(module, this.wants(module));
 
-    const failed = await _runAll(this.jobs(1, wanted));
-    failed.push(...(await _runAll(this.jobs(2, wanted))));
-    this.lastPullFailures = failed;
+    // What failed last time starts first in its wave; wave 2 still waits for all of wave 1.
+    const failedBefore = new Set(PullGate.failedPulls());
+    const waves = [this.jobs(1, wanted, failedBefore), this.jobs(2, wanted, failedBefore)];
+    const failed = await _runAll(waves[0]);
+    failed.push(...(await _runAll(waves[1])));
+    // A list the service failed to give is as missing as one that timed out.
+    for (const job of waves.flat()) {
+      if (SyncDiagnostics.listsNotGiven.has(job.label) && !failed.includes(job)) failed.push(job);
+    }
+    this.lastPullFailures = failed.map((j) => j.label);
+    try {
+      await PullGate.noteFailedPulls(failed.map((j) => j.slot));
+    } catch {
+      // The next sync starts in the usual order.
+    }
     try {
       await purgeTombstonedRecords();
     } catch {
@@ -177,8 +197,9 @@ export class SyncCoordinator {
     this.lastRunAt = new Date();
     if (SyncDiagnostics.anyListReceived) {
       await SyncDiagnostics.commit();
+      // A pull that failed left records behind on the service: the lists must not read as complete.
       try {
-        await PullGate.markSynced();
+        if (failed.length === 0) await PullGate.markSynced();
       } catch {
         // The lists pull once more on their next start.
       }
@@ -191,19 +212,23 @@ export class SyncCoordinator {
     }
   }
 
-  private jobs(wave: 1 | 2, wanted: ReadonlyMap<SwitchedSyncModule, boolean>): SyncJob[] {
+  private jobs(
+    wave: 1 | 2,
+    wanted: ReadonlyMap<SwitchedSyncModule, boolean>,
+    first: ReadonlySet<string>,
+  ): SyncJob[] {
     const jobs: SyncJob[] = [];
     for (const s of syncPullSlots) {
       if (s.wave !== wave || (s.module && !wanted.get(s.module))) continue;
       if (s.slot === GENERIC_SLOT) {
         const excluded = genericTablesOff((m) => wanted.get(m) === true);
-        jobs.push({ label: s.label, run: () => pullGenericTables(excluded) });
+        jobs.push({ slot: s.slot, label: s.label, run: () => pullGenericOrFail(excluded) });
         continue;
       }
       const pull = registeredSyncPull(s.slot);
-      if (pull) jobs.push({ label: s.label, run: () => pull(this.scope) });
+      if (pull) jobs.push({ slot: s.slot, label: s.label, run: () => pull(this.scope) });
     }
-    return jobs;
+    return [...jobs.filter((j) => first.has(j.slot)), ...jobs.filter((j) => !first.has(j.slot))];
   }
 
   /** True when the module is switched on and the signed-in user may view it. */

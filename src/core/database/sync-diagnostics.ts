@@ -14,6 +14,11 @@ export function withoutSecrets(text: string): string {
   return out;
 }
 
+/** A reply status that says the service could not answer now, as opposed to refusing the user. */
+export function isServiceFailure(status: number): boolean {
+  return status >= 500 || status === 408 || status === 429;
+}
+
 export interface StoredDiagnostics {
   at: Date | null;
   issues: Record<string, string>;
@@ -23,10 +28,19 @@ export class SyncDiagnostics {
   static _run = new Map<string, string>();
   /** Some pull of the running sync received a list from the service. */
   static anyListReceived = false;
+  /** Labels of the pulls whose list the service failed to give (a server error, not a refusal of rights). */
+  static listsNotGiven = new Set<string>();
 
   static begin(): void {
     SyncDiagnostics._run = new Map();
     SyncDiagnostics.anyListReceived = false;
+    SyncDiagnostics.listsNotGiven = new Set();
+  }
+
+  /** Notes a reply that gave no list; one the service failed to give leaves the pull's records behind. */
+  static noteNoList(label: string, status: number, text: string): void {
+    SyncDiagnostics.note(label, text);
+    if (isServiceFailure(status)) SyncDiagnostics.listsNotGiven.add(label);
   }
 
   static note(label: string, text: string): void {

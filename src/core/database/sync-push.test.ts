@@ -197,6 +197,20 @@ describe('order of changes', () => {
     expect(sent('/cow/cows_update.php')[0].body).toEqual({ id: '1', tag_no: 'late' });
   });
 
+  it("holds back a product's later stock changes behind its failed lot, but not another product's", async () => {
+    h.service.ctx.faults.script('/inventory/batches_create.php', { status: 500, body: 'x', times: 1 });
+    await queue('create', 'inventory_batches', { id: 'lot1', item_id: 'p1', qty_base: 30 }, 'lot1');
+    await queue('create', 'inventory_transactions', { id: 't1', item_id: 'p1', qty_change_base: -35 }, 't1');
+    await queue('create', 'inventory_transfers', { id: 'tr1', item_id: 'p1' }, 'tr1');
+    await queue('create', 'inventory_transactions', { id: 't2', item_id: 'p2', qty_change_base: -1 }, 't2');
+    expect(await drain()).toMatchObject({ sent: 1, failed: 1, held: 2 });
+    expect(h.queue().map((i) => i.id)).toEqual(['lot1', 't1', 'tr1']);
+    expect(await drain()).toMatchObject({ sent: 3, failed: 0, held: 0 });
+    const stock = ['/inventory/batches_create.php', '/inventory/transactions_adjust_create.php'];
+    const order = h.service.ctx.log.entries.filter((e) => stock.includes(e.path) && e.status !== 500);
+    expect(order.map((e) => (e.body as { id: string }).id)).toEqual(['t2', 'lot1', 't1']);
+  });
+
   it('holds back a stocking while its pond is not created, then sends the service pond id', async () => {
     h.service.ctx.faults.script('/fish/ponds_create.php', { status: 500, body: 'x', times: 1 });
     await queue('create', 'fish_ponds', { id: POND, name: 'P' }, POND);
@@ -304,6 +318,24 @@ describe('changes the service can never accept', () => {
     expect(await drain()).toMatchObject({ ...outcome, refused: 0 });
     expect(h.queue()).toHaveLength(left);
   });
+
+  it.each([
+    ['update', 404, { failed: 1 }, 1],
+    ['create', 404, { failed: 1 }, 1],
+    ['delete', 404, { sent: 1 }, 0],
+  ] as const)(
+    'a generic %s answered %i: %j, then sent by the next drain',
+    async (op, status, outcome, left) => {
+      h.service.ctx.faults.script('/sync/push.php', { status, body: '{"message":"not found"}', times: 1 });
+      await queue(op, 'hatchery_batches', { id: 'hb1', name: 'Hatch 1' }, 'q-hb1');
+      expect(await drain()).toMatchObject({ ...outcome, gone: 0 });
+      expect(h.queue()).toHaveLength(left);
+      if (left === 0) return;
+      expect(await drain()).toMatchObject({ sent: 1, failed: 0 });
+      expect(h.queue()).toEqual([]);
+      expect(h.rows('hatchery_batches')).toMatchObject([{ record_id: 'hb1', payload: { name: 'Hatch 1' } }]);
+    },
+  );
 
   it('answers a delete of a record the service no longer has as done, without a fault script', async () => {
     await queue('create', 'cows', { id: COW }, COW);

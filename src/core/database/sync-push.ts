@@ -15,7 +15,7 @@ import {
   _queueKey,
   _removeSyncedFromQueue,
   isRefused,
-  recordKeyOf,
+  pushOrderKeysOf,
   storedQueueEntries,
   storedSyncItems,
   isUnsent,
@@ -113,7 +113,7 @@ export interface DrainResult {
   failed: number;
   lastError: string | null;
   sent: number;
-  /** Not sent because an earlier change of the same record failed or was refused. */
+  /** Not sent because an earlier change of the same record (or stock change of the same product) is unsent. */
   held: number;
   /** Updates of records the service no longer has: removed from the queue. */
   gone: number;
@@ -262,15 +262,16 @@ async function post(path: string, body: unknown, headers: Headers, farm: FarmMar
 
 /**
  * What a reply means for the change. A 2xx is saved; so is a delete answered 404 or 410, since the
- * record is gone, which is what it asked. An update answered 404 can never be saved, and a 403
- * that is not the farm's refusal waits for the user's rights; every other reply is a failure.
+ * record is gone, which is what it asked. A module update answered 404 can never be saved (a
+ * generic upsert can always be written, so its 404 is a failure to retry), and a 403 that is not
+ * the farm's refusal waits for the user's rights; every other reply is a failure.
  */
 function failIfRefused(reply: PushReply, item: SyncQueueItem): void {
   const { status } = reply;
   if (status >= 200 && status <= 299) return;
   if (item.operation === 'delete' && (status === 404 || status === 410)) return;
   const text = `Sync failed (${status}): ${reply.text}`;
-  if (item.operation === 'update' && status === 404) {
+  if (item.operation === 'update' && status === 404 && !isGenericSyncTable(item.tableName)) {
     throw new RecordGoneOnService(item.tableName, idText(item.payload.id) ?? '', text);
   }
   if (status === 403 && !reply.farmForbidden) throw new PushRefusedForRights(text);
@@ -307,10 +308,13 @@ export async function _syncOneStandalone(
   if (serverId === null)
     throw new SyncPushException(`Sync failed (${reply.status}): no id in reply: ${reply.text}`);
   const localId = idText(item.payload.id);
-  await LocalStorage.inScope(options.farm.scope, async () => {
-    if (localId && localId !== serverId) await _recordIdMapping(item.tableName, localId, serverId);
-    await noteSeenOnService(item.tableName, serverId);
-  });
+  // Both resolve their keys at once, in the farm the push is for.
+  await LocalStorage.inScope(options.farm.scope, () =>
+    Promise.all([
+      localId && localId !== serverId ? _recordIdMapping(item.tableName, localId, serverId) : null,
+      noteSeenOnService(item.tableName, serverId),
+    ]),
+  );
 }
 
 /** Pushes one item of a generic table to "/sync/push.php". */
@@ -347,8 +351,9 @@ export function refusedItem(item: SyncQueueItem): SyncQueueItem {
 }
 
 /**
- * Drains the active farm's queue once. Changes of one record go out in the order they were made:
- * after a change fails or is refused, the later changes of that record wait. Refused items wait
+ * Drains the active farm's queue once. Changes of one record, and stock changes of one product, go
+ * out in the order they were made: after one fails, is refused or waits, the later ones wait
+ * (unrelated items still go). Refused items wait
  * for the user's rights to change. The drain stops before its next item when the farm changes,
  * and writes every outcome to the farm it began for.
  */
@@ -361,19 +366,24 @@ export async function processSyncQueue(token: string): Promise<DrainResult> {
   };
   const removal = new Set<string>();
   const updated = new Map<string, SyncQueueItem>();
-  const failedRecords = new Set<string>();
+  // What later items must not overtake: the records and products of items left unsent.
+  const unsent = new Set<string>();
+  const leaveUnsent = (orderKeys: readonly string[]) => {
+    for (const k of orderKeys) unsent.add(k);
+  };
   try {
     for (const item of items) {
       if (!isSameFarm(farm) || syncFlags.farmSwitchInProgress) break;
       const key = _queueKey(item);
-      const record = recordKeyOf(item);
-      if (record !== null && failedRecords.has(record)) {
+      const orderKeys = pushOrderKeysOf(item);
+      if (orderKeys.some((k) => unsent.has(k))) {
+        leaveUnsent(orderKeys);
         result.held++;
         continue;
       }
       if (isRefused(item)) {
         result.refused++;
-        if (record !== null) failedRecords.add(record);
+        leaveUnsent(orderKeys);
         continue;
       }
       try {
@@ -393,7 +403,7 @@ export async function processSyncQueue(token: string): Promise<DrainResult> {
           await LocalStorage.inScope(farm.scope, () => noteGoneRecord(err));
           continue;
         }
-        if (record !== null) failedRecords.add(record);
+        leaveUnsent(orderKeys);
         if (err instanceof PushRefusedForRights) {
           updated.set(key, refusedItem(item));
           result.refused++;

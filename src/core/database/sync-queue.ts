@@ -4,6 +4,7 @@ import { localIsoText } from '../utils/iso-time';
 import { idText } from './id-maps';
 import { LocalStorage, type JsonObject } from './local-storage';
 import { SyncDiagnostics } from './sync-diagnostics';
+import { recordKind } from './record-kinds';
 import { isSyncTargetSupported } from './sync-push-targets';
 
 export const SYNC_QUEUE_KEY = 'sync_queue';
@@ -47,6 +48,20 @@ export function isUnsent(item: SyncQueueItem): boolean {
 export function recordKeyOf(item: SyncQueueItem): string | null {
   const id = idText(item.payload.id);
   return id ? `${item.tableName}|${id}` : null;
+}
+
+/**
+ * What an item must not overtake: its record, and the record its kind's changes are ordered by
+ * (the product of a stock change). An item waits while an older unsent item shares one of them.
+ */
+export function pushOrderKeysOf(item: SyncQueueItem): string[] {
+  const keys: string[] = [];
+  const record = recordKeyOf(item);
+  if (record !== null) keys.push(record);
+  const field = recordKind(item.tableName)?.pushedInOrderOf;
+  const of = field === undefined ? null : idText(item.payload[field]);
+  if (field !== undefined && of) keys.push(`${field}=${of}`);
+  return keys;
 }
 
 export function syncQueueItemFromJson(raw: unknown): SyncQueueItem | null {
@@ -358,20 +373,23 @@ export function pruneUnsupportedQueueItems(): Promise<number> {
   });
 }
 
-/** True when an item older than `item`, of the same table and record, still waits to be pushed. */
+/**
+ * True when an item older than `item` still waits to be pushed and `item` must not overtake it: a
+ * change of the same record, or a stock change of the same product.
+ */
 export function hasOlderUnsentChange(
   item: SyncQueueItem,
   scope: string | null = LocalStorage.farmScope,
 ): boolean {
-  const record = recordKeyOf(item);
-  if (record === null) return false;
+  const own = pushOrderKeysOf(item);
+  if (own.length === 0) return false;
   const key = _queueKey(item);
   for (const other of storedSyncItems(scope)) {
     if (_queueKey(other) === key) return false;
     if (
       isUnsent(other) &&
-      recordKeyOf(other) === record &&
-      isSyncTargetSupported(other.tableName, other.operation)
+      isSyncTargetSupported(other.tableName, other.operation) &&
+      pushOrderKeysOf(other).some((k) => own.includes(k))
     ) {
       return true;
     }

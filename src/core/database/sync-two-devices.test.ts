@@ -1,8 +1,9 @@
 // Two devices of one account against one stand-in: what one records reaches the other through
 // push and full sync, under each device's own keys, with deletions going both ways.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from './app-database';
 import { resolveServerId } from './id-maps';
+import { listState } from './list-state';
 import { LocalStorage, type JsonObject } from './local-storage';
 import { PullGate } from './pull-gate';
 import { _savedPushesSettled, saveAndQueue } from './save-and-queue';
@@ -231,5 +232,48 @@ describe('deletions that meet on the service', () => {
       null,
       404,
     ]);
+  });
+});
+
+describe('a first sync on a slow link', () => {
+  /** Lets fake time pass until the work ends. */
+  async function whileTimePasses(work: Promise<unknown>) {
+    let settled = false;
+    void work.finally(() => void (settled = true)).catch(() => {});
+    while (!settled) await vi.advanceTimersByTimeAsync(1_000);
+    await work;
+  }
+
+  it('leaves the farm unsynced when a list stalls, says so in its list, and pulls that list first next time', async () => {
+    const a = await world.addDevice('a');
+    const cow = newId();
+    await save('cows', { id: cow, tag_no: 'C-1' });
+    await save('workers', { id: newId(), name: 'Karim', phone: '01711000001' });
+    await save('cow_health_records', { id: newId(), cow_id: cow, date: '2024-03-09T08:00:00.000' });
+    await sync(a);
+
+    const b = await world.addDevice('b');
+    world.service.ctx.faults.script('/workforce/workers_list.php', {
+      trickle: { pieces: 4, everyMs: 31_000 },
+      times: 1,
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await whileTimePasses(sync(b));
+    vi.useRealTimers();
+    expect((await world.records(cows)).size).toBe(1);
+    expect((await world.records(workers)).size).toBe(0);
+    expect(PullGate.hasSyncedOnce()).toBe(false);
+    const list = listState(b.scope, { read: async () => [...(await world.records(workers)).values()] });
+    await list.start();
+    expect(list.state).toMatchObject({ items: [], loading: false, notAllArrived: true });
+
+    world.service.ctx.log.clear();
+    await sync(b);
+    const lists = world.service.ctx.log.entries.filter((e) => e.method === 'GET').map((e) => e.path);
+    expect(lists.slice(0, 2)).toEqual(['/workforce/workers_list.php', '/cow/cows_list.php']);
+    expect(lists.at(-1)).toBe('/cow/health_list.php');
+    expect(PullGate.hasSyncedOnce()).toBe(true);
+    await vi.waitFor(() => expect(list.state).toMatchObject({ notAllArrived: false }));
+    expect(list.state.items.map((w) => w.name)).toEqual(['Karim']);
   });
 });

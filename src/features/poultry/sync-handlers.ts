@@ -1,5 +1,6 @@
 // What the poultry module does in a full sync: its pulls and after-sync refreshes, loaded with
-// the module's code the first time a sync needs them.
+// the module's code the first time a sync needs them. After the pulls, the stock step of a daily
+// entry save that a kill cut short is completed.
 import type { ModuleSyncHandlers } from '../../core/providers/module-register';
 import {
   batchDetailProvider,
@@ -19,6 +20,7 @@ import {
   eggStockProvider,
   eggTotalsProvider,
 } from './eggs/providers/egg-providers';
+import { completeEntryStock } from './daily_entry/providers/entry-stock-completion';
 import { saleServiceProvider, saleTotalsProvider } from './sales/providers/sale-providers';
 
 export const poultrySyncHandlers: ModuleSyncHandlers = {
@@ -31,7 +33,11 @@ export const poultrySyncHandlers: ModuleSyncHandlers = {
   refreshes: {
     batchDetailProvider: (scope) => scope.read(batchDetailProvider).invalidateAll(),
     batchSummaryProvider: (scope) => scope.read(batchSummaryProvider).invalidateAll(),
-    dailyEntriesProvider: (scope) => scope.read(dailyEntriesProvider).invalidateAll(),
+    dailyEntriesProvider: (scope) => {
+      scope.read(dailyEntriesProvider).invalidateAll();
+      // After the pulls, so no pull of the stock runs beside it.
+      void completeEntryStock(scope).catch(() => 0);
+    },
     batchFinancialProvider: (scope) => scope.read(batchFinancialProvider).invalidateAll(),
     batchProvider: (scope) => void scope.read(batchProvider).loadBatches(),
     // The expense lists load once and are left alone.

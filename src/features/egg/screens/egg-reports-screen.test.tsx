@@ -1,6 +1,7 @@
 // The report tab on a real engine file: the rows of the chosen period, and the empty text.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { OverlayController } from '../../../core/widgets/overlay-host';
@@ -18,6 +19,8 @@ import { renderEgg as renderEggScreen } from '../testing/render-egg';
 import { EggReportsScreen } from './egg-reports-screen';
 
 const t = useModuleWorld(() => null);
+// A farm whose records have all arrived: its empty lists say "none".
+beforeEach(() => PullGate.markSynced());
 useWednesdayClock();
 
 afterEach(() => {

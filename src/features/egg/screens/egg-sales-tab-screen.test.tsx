@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
+import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { bnBD, setAppLanguageCode } from '../../../core/locale/app-language';
 import { kitMonth, toLocaleDigits } from '../../../core/utils/kit-format';
@@ -17,6 +18,8 @@ import { renderEgg } from '../testing/render-egg';
 import { EggSalesTabScreen } from './egg-sales-tab-screen';
 
 const t = useModuleWorld(() => null);
+// A farm whose records have all arrived: its empty lists say "none".
+beforeEach(() => PullGate.markSynced());
 let overlays: OverlayController;
 
 beforeEach(async () => {

@@ -10,6 +10,7 @@ import { trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
+import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
 
 export function EggLoadingView() {
   return (
@@ -23,15 +24,17 @@ export function EggLoadingView() {
 export function EggEmptyView({ message, icon }: { message: string; icon: ReactNode }) {
   const s = useTheme().scheme;
   return (
-    <Box
-      data-testid="egg-empty"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 8, px: 3 }}
-    >
-      <Box sx={{ fontSize: 56, lineHeight: 0, color: css(withOpacity(s.onSurface, 0.3)) }}>{icon}</Box>
-      <Text sx={{ textAlign: 'center', whiteSpace: 'pre-line', color: css(withOpacity(s.onSurface, 0.6)) }}>
-        {message}
-      </Text>
-    </Box>
+    <UnlessRecordsMissing>
+      <Box
+        data-testid="egg-empty"
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 8, px: 3 }}
+      >
+        <Box sx={{ fontSize: 56, lineHeight: 0, color: css(withOpacity(s.onSurface, 0.3)) }}>{icon}</Box>
+        <Text sx={{ textAlign: 'center', whiteSpace: 'pre-line', color: css(withOpacity(s.onSurface, 0.6)) }}>
+          {message}
+        </Text>
+      </Box>
+    </UnlessRecordsMissing>
   );
 }
 

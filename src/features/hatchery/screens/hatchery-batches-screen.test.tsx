@@ -1,8 +1,10 @@
 // The Batches tab over a real engine file: the filters and their counts, the order of the running
 // batches, the empty states and the new-batch button by the user's rights, and pull to refresh.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { AppDatabase, AppStore } from '../../../core/database/app-database';
+import { LocalStorage } from '../../../core/database/local-storage';
+import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { localDateText } from '../../../core/utils/iso-time';
@@ -14,6 +16,8 @@ import { HatcheryBatchesScreen } from './hatchery-batches-screen';
 import { HatcheryShell } from './hatchery-shell';
 
 const t = useModuleWorld(() => null);
+// A farm whose records have all arrived: its empty lists say "none".
+beforeEach(() => PullGate.markSynced());
 
 afterEach(() => {
   cleanup();
@@ -100,6 +104,14 @@ describe('HatcheryBatchesScreen', () => {
     expect(screen.getByTestId('hatch-batch-b2-last').textContent).toMatch(/ · Setter 1$/);
     fireEvent.click(screen.getByTestId('hatch-batch-b1'));
     expect(ledTo()).toBe('/hatchery/batches/b1');
+  });
+
+  it('says that not all records have arrived instead of "none" on a farm whose first sync has not completed', async () => {
+    await LocalStorage.setBool(PullGate.key(), false);
+    await shown({});
+    expect(screen.queryByTestId('hatch-batches-empty')).toBeNull();
+    expect(screen.getByTestId('records-missing').textContent).toContain('Not all records have arrived yet');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 
   it.each([

@@ -22,6 +22,7 @@ import type { BatchStats } from '../utils/hatch-stats';
 import { hatchBatchPath, hatchOrange, hatchSideCss, useCanHatch } from '../utils/hatch-ui';
 import { BatchCard, cardMachine } from '../widgets/batch-card';
 import { HatchEmpty } from '../widgets/hatch-views';
+import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
 
 const NEW_BATCH_PATH = '/hatchery/batches/new';
 
@@ -83,18 +84,20 @@ export function HatcheryBatchesScreen() {
   } else {
     const running = filter === 'running';
     body = (
-      <HatchEmpty
-        testId="hatch-batches-empty"
-        icon={EggOutlined}
-        title={
-          running
-            ? t('এখন কোনো ব্যাচ চলছে না', 'No running batch')
-            : t('এখানে কোনো ব্যাচ নেই', 'No batches here')
-        }
-        subtitle={
-          running && canAdd ? t('"নতুন ব্যাচ" চেপে ডিম বসান', 'Tap "New batch" to set eggs') : undefined
-        }
-      />
+      <UnlessRecordsMissing>
+        <HatchEmpty
+          testId="hatch-batches-empty"
+          icon={EggOutlined}
+          title={
+            running
+              ? t('এখন কোনো ব্যাচ চলছে না', 'No running batch')
+              : t('এখানে কোনো ব্যাচ নেই', 'No batches here')
+          }
+          subtitle={
+            running && canAdd ? t('"নতুন ব্যাচ" চেপে ডিম বসান', 'Tap "New batch" to set eggs') : undefined
+          }
+        />
+      </UnlessRecordsMissing>
     );
   }
 

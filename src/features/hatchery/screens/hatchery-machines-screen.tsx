@@ -18,6 +18,7 @@ import { HatchEmpty } from '../widgets/hatch-views';
 import { showMachineDialog } from '../widgets/machine-dialog';
 import { MachineCard } from './machines/machine-card';
 import { machinesInOrder } from './machines/machine-texts';
+import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
 
 export function HatcheryMachinesScreen() {
   const screen = useAppLocale();
@@ -49,15 +50,17 @@ export function HatcheryMachinesScreen() {
             </Text>
           </Box>
           {machines.length === 0 ? (
-            <HatchEmpty
-              icon={PrecisionManufacturingOutlined}
-              title={tr(screen, 'এখনো কোনো মেশিন নেই', 'No machines yet')}
-              subtitle={tr(
-                screen,
-                'মেশিন যোগ করলে নতুন ব্যাচে জায়গা আছে কিনা অ্যাপ নিজেই দেখাবে',
-                'With machines added, the app checks space for each new batch',
-              )}
-            />
+            <UnlessRecordsMissing>
+              <HatchEmpty
+                icon={PrecisionManufacturingOutlined}
+                title={tr(screen, 'এখনো কোনো মেশিন নেই', 'No machines yet')}
+                subtitle={tr(
+                  screen,
+                  'মেশিন যোগ করলে নতুন ব্যাচে জায়গা আছে কিনা অ্যাপ নিজেই দেখাবে',
+                  'With machines added, the app checks space for each new batch',
+                )}
+              />
+            </UnlessRecordsMissing>
           ) : (
             machines.map((m, i) => (
               <MachineCard

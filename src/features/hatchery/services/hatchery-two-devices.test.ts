@@ -1,6 +1,6 @@
 // Two devices of one account against the stand-in: the hatchery's records travel through the
 // generic push and pull whole, unknown keys and all, and a pull never undoes a change not yet sent.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppDatabase } from '../../../core/database/app-database';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { ENABLED_MODULES_KEY } from '../../../core/database/sync-module-switches';
@@ -93,6 +93,44 @@ describe('the hatchery on two devices', () => {
     expect(pendingSyncItems()).toEqual([]);
     await devices.sync(b);
     expect((await devices.world.stored(batches))[batch.id].notes).toBe('from A');
+  });
+
+  it('ends with the newest edit everywhere when an older edit made offline reaches the service last', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-05T08:00:00'));
+    const { a, batch } = await batchOnA();
+    const b = await devices.world.addDevice('b');
+    await devices.sync(b);
+
+    const faults = devices.world.service.ctx.faults;
+    faults.script('/sync/push.php', { status: 503 });
+    const onA = await devices.hatchery(a);
+    vi.setSystemTime(new Date('2026-03-05T09:00:00'));
+    await onA.updateBatch(onA.state.batch(batch.id)!.copyWith({ notes: 'older, from A' }));
+    faults.clear('/sync/push.php');
+
+    const onB = await devices.hatchery(b);
+    vi.setSystemTime(new Date('2026-03-05T10:00:00'));
+    await onB.updateBatch(onB.state.batch(batch.id)!.copyWith({ notes: 'newer, from B' }));
+    await devices.sync(b);
+    // A comes online: its older edit goes out over B's newer one.
+    vi.setSystemTime(new Date('2026-03-05T11:00:00'));
+    for (let round = 0; round < 2; round++) {
+      await devices.sync(a);
+      await devices.sync(b);
+    }
+
+    const newest = { notes: 'newer, from B', updated_at: '2026-03-05T10:00:00.000' };
+    const onService = devices.world
+      .rows('hatchery_batches')
+      .filter((r) => r.record_id === batch.id)
+      .map((r) => r.payload);
+    expect(onService).toEqual([expect.objectContaining(newest)]);
+    for (const device of [a, b]) {
+      await devices.world.enter(device);
+      expect((await devices.world.stored(batches))[batch.id], device.name).toMatchObject(newest);
+      expect(pendingSyncItems(), device.name).toEqual([]);
+    }
   });
 
   it('pulls no hatchery table while the hatchery is switched off', async () => {

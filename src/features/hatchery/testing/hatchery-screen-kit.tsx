@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import type { JsonObject } from '../../../core/database/local-storage';
+import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { hatcheryProvider } from '../providers/hatchery-providers';
@@ -11,9 +12,11 @@ import { renderHatchery, type HatchRights } from './render-hatchery';
 
 export function useHatcheryScreen(today: Date) {
   const t = useModuleWorld(() => null);
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(today);
+    // A farm whose records have all arrived: its empty lists say "none".
+    await PullGate.markSynced();
   });
   afterEach(() => {
     cleanup();

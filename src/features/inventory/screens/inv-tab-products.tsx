@@ -30,6 +30,7 @@ import { ProductForm, type ProductFormErrors } from '../widgets/product-form';
 import { ProductPanelBar, usePanelAnimation } from '../widgets/product-panel-bar';
 import { useRowWindow } from '../widgets/row-window';
 import { useInventoryFrame } from './inventory-module';
+import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
 
 const ADD_PRODUCT = new Set(['addProduct'] as const);
 const MAX_COLUMN = 420;
@@ -234,7 +235,9 @@ export function InvTabProducts(_props: { label: string }) {
             <CircularProgress data-testid="products-loading" />
           </Box>
         ) : items.length === 0 ? (
-          <EmptyState />
+          <UnlessRecordsMissing>
+            <EmptyState />
+          </UnlessRecordsMissing>
         ) : (
           <Box
             data-testid="products-grid"

@@ -28,6 +28,7 @@ import { confirmAndDeleteSupplier } from '../widgets/supplier-delete';
 import { SupplierField } from '../widgets/supplier-field';
 import { SUPPLIER_GREEN, showSupplierPaymentSheet } from '../widgets/supplier-payment-sheet';
 import { showSupplierProfile } from './supplier-profile-page';
+import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
 
 const ORANGE: Argb = 0xffea580c;
 const RED: Argb = 0xffdc2626;
@@ -230,8 +231,12 @@ export function InvTabSuppliers(_props: { label?: string }) {
             <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
               <CircularProgress sx={{ color: accent }} data-testid="supplier-loading" />
             </Box>
+          ) : shown.length === 0 && !searching ? (
+            <UnlessRecordsMissing>
+              <EmptyState searching={false} />
+            </UnlessRecordsMissing>
           ) : shown.length === 0 ? (
-            <EmptyState searching={searching} />
+            <EmptyState searching />
           ) : (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: '96px' }}>
               {shown.map((supplier) => (

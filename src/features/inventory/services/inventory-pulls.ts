@@ -19,9 +19,11 @@ import {
   takeTurn,
   turnDue,
 } from '../../../core/database/pull-blocks';
+import { PullPairing, type LocalRecord } from '../../../core/database/pull-pairing';
 import { recordKind } from '../../../core/database/record-kinds';
-import { pendingSyncItems } from '../../../core/database/sync-queue';
+import { pendingSyncIds, pendingSyncItems } from '../../../core/database/sync-queue';
 import { heldQuantityItemId } from './held-quantity';
+import { settleLotRemainders } from './lot-remainders';
 import { Tombstones } from '../../../core/database/tombstones';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { roundHalfAway } from '../../../core/utils/round';
@@ -171,7 +173,11 @@ function olderThanCreation(product: InventoryItemModel, mine: JsonObject): boole
   return at(product.updatedAt) < at(created);
 }
 
-/** Lots are only added: one the device holds already, by id or signature, is skipped. */
+/**
+ * Lots are only added: one the device holds already, by id or client uuid, is skipped; so is one
+ * whose signature pairs it, one to one, with a local lot the service does not know yet. The lots
+ * of products that gained one are then settled from their movements.
+ */
 export async function pullInventoryLots(): Promise<void> {
   const { path, label } = pullOf(LOTS);
   const rows = await fetchPullRows(path, label);
@@ -180,22 +186,21 @@ export async function pullInventoryLots(): Promise<void> {
   const uuids = clientUuids(rows);
   const app = AppDatabase.instance;
   const database = await app.db();
-  const idMap = localToServerIds(LOTS);
-  const known = new Set(idMap.values());
-  const keys = new Set<string>();
-  // Only a lot the service does not know yet can be one of these rows; each stands for one.
-  const unpaired = new Map<string, string[]>();
+  const known = new Set(localToServerIds(LOTS).values());
+  const locals: LocalRecord[] = [];
   let step = 0;
   for (const { key, value } of await app.inventoryBatches.find(database)) {
     if (turnDue(++step)) await takeTurn();
-    keys.add(key);
-    if (idMap.has(key)) continue;
-    const v = value as JsonObject;
-    const sig = lotSignature(text(v.item_id), v.received_date, Number(v.qty_base));
-    const list = unpaired.get(sig);
-    if (list) list.push(key);
-    else unpaired.set(sig, [key]);
+    locals.push({ key, value: value as JsonObject });
   }
+  const keys = new Set(locals.map((l) => l.key));
+  // A lot stored under one of the service's ids came from the service: it stands for that row only.
+  const pairing = new PullPairing(
+    locals,
+    LOTS,
+    (v) => lotSignature(text(v.item_id), v.received_date, Number(v.qty_base)),
+    new Set(lots.map((l) => l.id)),
+  );
   const products = serverToLocalIds(PRODUCTS);
   const writes = new Map<string, JsonObject>();
   for (const lot of lots) {
@@ -204,14 +209,16 @@ export async function pullInventoryLots(): Promise<void> {
     const uuid = uuids.get(lot.id);
     if (uuid !== undefined && keys.has(uuid)) continue;
     const itemId = localProductId(products, lot.itemId);
-    const list = unpaired.get(lotSignature(itemId, lot.toJson().received_date, lot.qtyBase));
-    if (list && list.length > 0) {
-      list.shift();
+    if (pairing.take(lot.id, lotSignature(itemId, lot.toJson().received_date, lot.qtyBase)) !== undefined) {
       continue;
     }
     writes.set(lot.id, { ...lot.toJson(), item_id: itemId });
   }
   await writeInChunks(database, app.inventoryBatches, writes);
+  await settleLotRemainders(
+    database,
+    [...writes.values()].map((l) => text(l.item_id)),
+  );
 }
 
 interface Candidate {
@@ -305,6 +312,7 @@ async function oldestFirst(
  * Movements are only added. A service movement is the device's own when the id map, its client
  * uuid, its lot or its signature near in time says so; a signature pairs it only with a local
  * movement the service does not know yet, and each local movement with one service movement.
+ * The lots of products whose movements changed are then settled from them.
  */
 export async function pullInventoryMovements(): Promise<void> {
   const { path, label } = pullOf(MOVEMENTS);
@@ -321,6 +329,8 @@ export async function pullInventoryMovements(): Promise<void> {
     local.set(key, value as JsonObject);
   }
 
+  // A movement with its create queued (perhaps on its way) is no candidate: read before the map.
+  const unsent = pendingSyncIds(MOVEMENTS);
   // Local ids the service knows, each with its service id: a pair learnt below joins them.
   const pairedIds = localToServerIds(MOVEMENTS);
   await pauseWhenDue();
@@ -334,7 +344,7 @@ export async function pullInventoryMovements(): Promise<void> {
   const candidates = new Map<string, Candidate>();
   for (const [key, value] of local) {
     if (turnDue(++step)) await takeTurn();
-    if (replyIds.has(key) || pairedIds.has(key)) continue;
+    if (replyIds.has(key) || pairedIds.has(key) || unsent.has(key)) continue;
     const movement = InventoryTransactionModel.fromJson(value);
     const sig = movementSignature(movement.itemId, movement.qtyChangeBase);
     const candidate: Candidate = { key, sig, at: instant(movement.createdAt), paired: false };
@@ -346,6 +356,7 @@ export async function pullInventoryMovements(): Promise<void> {
   const ordered = await oldestFirst(movements);
   const writes = new Map<string, JsonObject>();
   const copies: string[] = [];
+  const changedProducts = new Set<string>();
   const links: [string, string][] = [];
   for (const s of ordered) {
     if (turnDue(++step)) await takeTurn();
@@ -371,12 +382,14 @@ export async function pullInventoryMovements(): Promise<void> {
       // A copy an earlier pull stored under the service's id before the pair was known.
       if (key !== s.id && local.has(s.id)) {
         copies.push(s.id);
+        changedProducts.add(itemId);
         local.delete(s.id);
       }
       continue;
     }
     if (local.has(s.id) || writes.has(s.id)) continue;
     writes.set(s.id, { ...s.toJson(), item_id: itemId });
+    changedProducts.add(itemId);
   }
   await recordIdMappings(MOVEMENTS, links);
   if (copies.length > 0) {
@@ -385,4 +398,5 @@ export async function pullInventoryMovements(): Promise<void> {
     });
   }
   await writeInChunks(database, app.inventoryTransactions, writes);
+  await settleLotRemainders(database, changedProducts);
 }

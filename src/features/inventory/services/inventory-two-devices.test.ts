@@ -5,7 +5,10 @@ import type { AppDatabase } from '../../../core/database/app-database';
 import { pendingSyncItems } from '../../../core/database/sync-queue';
 import { useModuleDevices } from '../../../core/database/testing/module-world';
 import type { SyncDevice } from '../../../core/database/testing/sync-world';
-import { signOutForTest } from '../../../core/testing/test-sign-in';
+import { signInForTest, signOutForTest } from '../../../core/testing/test-sign-in';
+import { resolveServerId } from '../../../core/database/id-maps';
+import { _savedPushesSettled } from '../../../core/database/save-and-queue';
+import { pullInventoryItems, pullInventoryLots, pullInventoryMovements } from './inventory-pulls';
 import { registerInventory } from '../register';
 import { lot, product } from '../testing/inventory-fixtures';
 import { inventoryServiceProvider } from '../providers/inventory-providers';
@@ -34,6 +37,18 @@ async function holding() {
 function offline(device: SyncDevice) {
   signOutForTest();
   return device.scope.read(inventoryServiceProvider);
+}
+
+/** A product with a 10 kg lot made on device A and synced to a new device B. */
+async function productOnTwoDevices(name: string) {
+  const a = await devices.world.addDevice('a');
+  const service = a.scope.read(inventoryServiceProvider);
+  const feed = await service.createItem(product({ name, current_qty_base: 0 }), { queue: true });
+  await service.stockIn(lot({ item_id: feed.id, qty_base: 10_000 }), { queue: true });
+  await sync(a);
+  const b = await devices.world.addDevice('b');
+  await sync(b);
+  return { a, b, feed };
 }
 
 describe('inventory on two devices', () => {
@@ -87,19 +102,74 @@ describe('inventory on two devices', () => {
     });
   });
 
-  it('keeps two equal consumptions made on two devices within three minutes', async () => {
-    const a = await devices.world.addDevice('a');
-    let service = a.scope.read(inventoryServiceProvider);
-    const feed = await service.createItem(product({ name: 'Grower feed' }), { queue: true });
-    await service.stockIn(lot({ item_id: feed.id, qty_base: 10_000 }), { queue: true });
-    await sync(a);
-    const b = await devices.world.addDevice('b');
+  it("sends a stock-out after the product's lot whose push failed, so the service never clamps it", async () => {
+    const { a, b } = await productOnTwoDevices('Starter feed');
+    const bService = b.scope.read(inventoryServiceProvider);
+    const [bFeed] = await bService.getItems();
+    devices.world.service.ctx.faults.script('/inventory/batches_create.php', { status: 500, times: 1 });
+    await bService.stockIn(lot({ id: 'x', item_id: bFeed.id, qty_base: 30_000 }), { queue: true });
+    await bService.consume(bFeed.id, null, 'daily_entry', 'feedConsume', 35_000);
     await sync(b);
+    await sync(a);
+    await sync(b);
+    expect(devices.world.rows('inventory_products').map((r) => r.current_qty_base)).toEqual([5_000]);
+    for (const device of [a, b]) {
+      await devices.world.enter(device);
+      expect((await holding()).products, device.name).toEqual([5_000]);
+    }
+  });
+
+  it.each([
+    ['before the service stores it', 'whileSending'],
+    ['after the service stored it, its reply on the way', 'whileReplying'],
+  ] as const)(
+    "keeps the other device's equal stock-out that a pull brings while this one's push is in flight, %s",
+    async (_, moment) => {
+      const { a, b, feed } = await productOnTwoDevices('Finisher feed');
+      const service = a.scope.read(inventoryServiceProvider);
+      const bService = b.scope.read(inventoryServiceProvider);
+      await bService.consume((await bService.getItems())[0].id, null, 'daily_entry', 'feedConsume', 2_000);
+      await sync(b);
+
+      // A's pull runs while the service holds A's stock-out: before storing it, or before answering.
+      await devices.world.enter(a);
+      signInForTest(devices.world.rahim.token);
+      const pullStock = async () => {
+        await pullInventoryItems();
+        await pullInventoryLots();
+        await pullInventoryMovements();
+      };
+      const push = '/inventory/transactions_adjust_create.php';
+      devices.world.service.ctx.faults.script(push, { [moment]: pullStock, times: 1 });
+      const mine = await service.consume(feed.id, null, 'daily_entry', 'feedConsume', 2_000);
+      await _savedPushesSettled();
+      expect(devices.world.service.ctx.log.forPath(push)).toHaveLength(2);
+      expect((await holding()).movements).toEqual([-2_000, -2_000, 10_000]);
+
+      await sync(a);
+      await sync(b);
+      await sync(a);
+      const [aRow] = devices.world.rows('inventory_transactions').filter((r) => r.client_uuid === mine.id);
+      expect(resolveServerId('inventory_transactions', mine.id)).toBe(String(aRow.id));
+      expect(devices.world.rows('inventory_products').map((r) => r.current_qty_base)).toEqual([6_000]);
+      for (const device of [a, b]) {
+        await devices.world.enter(device);
+        const held = await holding();
+        expect([held.products, held.movements.filter((q) => q === -2_000)], device.name).toEqual([
+          [6_000],
+          [-2_000, -2_000],
+        ]);
+      }
+    },
+  );
+
+  it('keeps two equal consumptions made on two devices within three minutes', async () => {
+    const { a, b, feed } = await productOnTwoDevices('Grower feed');
 
     await devices.world.enter(a);
     await offline(a).consume(feed.id, null, 'daily_entry', 'feedConsume', 2_000);
     await devices.world.enter(b);
-    service = offline(b);
+    const service = offline(b);
     await service.consume((await service.getItems())[0].id, null, 'daily_entry', 'feedConsume', 2_000);
     await sync(a);
     await sync(b);

@@ -51,7 +51,9 @@ const between: [string, () => Promise<unknown>, number, number[]][] = [
       await t.service.pullBatchesFromServer();
     },
     140,
-    [30, 90],
+    // The pull settles the rests as the other device would: the first 10 came from the lot
+    // received earlier, so A stays full.
+    [20, 100],
   ],
   [
     'the lot written by another write',

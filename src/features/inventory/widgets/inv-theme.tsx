@@ -25,6 +25,7 @@ import { AppTone } from '../../../core/theme/app-tone';
 import { WHITE, css, lerpColor, withOpacity, type Argb } from '../../../core/theme/color';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { showSnack } from '../../../core/widgets/snack';
+import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
 
 /** The look of a text or number field: compact, filled, rounded, outlined by focus and error. */
 export function invInputDec(theme: Theme, hint?: string): Partial<TextFieldProps> {
@@ -62,10 +63,12 @@ export function invLabel(text: string): ReactNode {
 export function invEmpty(text: string, icon: Icon = InboxOutlined): ReactNode {
   const EmptyIcon = icon;
   return (
-    <Box data-testid="inv-empty" sx={{ textAlign: 'center', py: 3 }}>
-      <EmptyIcon sx={{ fontSize: 48, color: 'text.primary', opacity: 0.25 }} />
-      <Typography sx={{ mt: '12px', fontSize: 14 }}>{text}</Typography>
-    </Box>
+    <UnlessRecordsMissing>
+      <Box data-testid="inv-empty" sx={{ textAlign: 'center', py: 3 }}>
+        <EmptyIcon sx={{ fontSize: 48, color: 'text.primary', opacity: 0.25 }} />
+        <Typography sx={{ mt: '12px', fontSize: 14 }}>{text}</Typography>
+      </Box>
+    </UnlessRecordsMissing>
   );
 }
 

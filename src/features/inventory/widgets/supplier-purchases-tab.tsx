@@ -24,6 +24,7 @@ import {
   type PurchasePayState,
 } from '../utils/supplier-statement';
 import { FigureTile } from './tinted-tile';
+import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
 
 const PAID_GREEN: Argb = 0xff15803d;
 const PARTIAL_ORANGE: Argb = 0xffea580c;
@@ -37,18 +38,20 @@ export function SupplierPurchasesTab({ supplier }: { supplier: SupplierModel }) 
   const purchases = supplierPurchases(all, supplier.id);
   if (purchases.length === 0) {
     return (
-      <Box data-testid="sp-purchases-empty" sx={{ textAlign: 'center', py: 6, px: 3 }}>
-        <Typography sx={{ fontSize: 44 }}>🧾</Typography>
-        <Typography sx={{ fontWeight: 700, mt: 1 }}>
-          {t('এই সরবরাহকারীর কাছ থেকে কোনো ক্রয় নেই', 'No purchases from this supplier')}
-        </Typography>
-        <Typography sx={{ fontSize: 12.5, opacity: 0.6, mt: 0.5 }}>
-          {t(
-            'ইনভেন্টরি → স্টক ইন এ সরবরাহকারী বেছে ক্রয় যোগ করুন',
-            'Add stock in with this supplier to see purchases here',
-          )}
-        </Typography>
-      </Box>
+      <UnlessRecordsMissing>
+        <Box data-testid="sp-purchases-empty" sx={{ textAlign: 'center', py: 6, px: 3 }}>
+          <Typography sx={{ fontSize: 44 }}>🧾</Typography>
+          <Typography sx={{ fontWeight: 700, mt: 1 }}>
+            {t('এই সরবরাহকারীর কাছ থেকে কোনো ক্রয় নেই', 'No purchases from this supplier')}
+          </Typography>
+          <Typography sx={{ fontSize: 12.5, opacity: 0.6, mt: 0.5 }}>
+            {t(
+              'ইনভেন্টরি → স্টক ইন এ সরবরাহকারী বেছে ক্রয় যোগ করুন',
+              'Add stock in with this supplier to see purchases here',
+            )}
+          </Typography>
+        </Box>
+      </UnlessRecordsMissing>
     );
   }
   const sums = purchaseSums(purchases);

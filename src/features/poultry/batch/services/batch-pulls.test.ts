@@ -183,6 +183,30 @@ describe('the daily-entry pull', () => {
     expect([Object.keys(stored), stored.E1.eggs_collected]).toEqual([['E1'], 12]);
   });
 
+  it.each([
+    ['takes the deaths of a new entry', 0, { mortality_count: 3 }, 997],
+    [
+      'gives back the deaths of an entry cancelled on the service',
+      3,
+      { mortality_count: 3, voided: true },
+      1000,
+    ],
+    ['leaves a live count alone when no deaths change', 0, { mortality_count: 0 }, 980],
+  ])('%s: the live count comes from the entries and reaches the service', async (_, own, fields, live) => {
+    const serverBatch = await linkedBatch();
+    await t.world.put(batches, { L1: batchRow({ id: 'L1', batch_no: 'B-01', current_quantity: 980 }) });
+    if (own > 0)
+      await t.world.put(entries, { E1: entryRow({ id: 'E1', batch_id: 'L1', mortality_count: own }) });
+    await t.world.addRows('poultry_daily_entries', [serviceEntry(serverBatch, fields)]);
+    for (let i = 0; i < 2; i++) {
+      await pullEntries();
+      await t.settled();
+      expect((await t.stored(batches)).L1.current_quantity).toBe(live);
+      expect(t.world.rows('poultry_batches').map((r) => r.current_quantity)).toEqual([live]);
+      expect(t.queued()).toEqual([]);
+    }
+  });
+
   it('stores no entry of a batch deleted here', async () => {
     const serverBatch = await linkedBatch();
     await Tombstones.add('poultry_batches', ['L1']);

@@ -1,7 +1,8 @@
 // The pulls of batches and daily entries. A batch row finds its local batch through the service's
 // id first and its number only against a batch the service does not know yet, so two batches with
 // one number stay two; a batch with a change still to push keeps it. A batch the service no longer
-// lists goes with everything recorded against it. Daily entries merge over the local ones.
+// lists goes with everything recorded against it. Daily entries merge over the local ones, and the
+// batches whose deaths they change take their live counts from their entries.
 import { AppDatabase } from '../../../../core/database/app-database';
 import { readIdMap, recordIdMappings } from '../../../../core/database/id-maps';
 import { LocalStorage, type JsonObject } from '../../../../core/database/local-storage';
@@ -13,8 +14,10 @@ import { reconcileServerDeletes } from '../../../../core/database/server-deletes
 import { pendingSyncIds } from '../../../../core/database/sync-queue';
 import { Tombstones } from '../../../../core/database/tombstones';
 import { Finder, type VessikMap } from '../../../../vessik';
+import { BATCH_CHILD_PULL } from '../../batch-child-pull';
 import { DailyEntryModel } from '../../daily_entry/models/daily-entry-model';
 import { BatchModel } from '../models/batch-model';
+import { batchesWithNewDeaths, deathsByBatch, settleLiveCounts } from './batch-live-count';
 import { BATCHES, DAILY_ENTRIES, ofBatch } from './batch-stores';
 
 export const ENTRY_BACKFILL_KEY = 'poultry_entry_details_backfill_v1';
@@ -121,8 +124,13 @@ export function dailyEntryHasDetails(map: JsonObject, key: string): boolean {
   return true;
 }
 
+/**
+ * Pulls the entries, then sets the live count of each batch whose entries' deaths the pull changed
+ * from its entries, queueing the batches that changed.
+ */
 export async function pullDailyEntries(): Promise<void> {
   const app = AppDatabase.instance;
+  const before = await deathsByBatch(await app.db());
   await runModulePull({
     label: 'daily_entry',
     path: '/poultry/daily_entries_list.php',
@@ -132,15 +140,13 @@ export async function pullDailyEntries(): Promise<void> {
     toJson: (entry) => entry.toJson(),
     naturalKey: dailyEntryPullKey,
     naturalKeyWinner: 'firstNotVoided',
-    fkToTable: { batch_id: BATCHES },
-    merge: true,
-    skipTombstoned: true,
-    parent: { field: 'batch_id', syncTable: BATCHES },
-    // An entry with an unsent change keeps it until it is pushed.
-    skipPending: true,
-    repair: true,
+    // An entry with an unsent change keeps it until it is pushed; one of a day and session made
+    // on another phone stays an entry of its own.
+    ...BATCH_CHILD_PULL,
     after: backfillEntryDetails,
   });
+  const after = await deathsByBatch(await app.db());
+  await settleLiveCounts(batchesWithNewDeaths(before, after));
 }
 
 /**

@@ -9,14 +9,21 @@ import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../../core/utils/record-id';
 import { Filter, Finder, SortOrder, type DatabaseClient, type VessikTransaction } from '../../../../vessik';
 import { DailyEntryModel } from '../../daily_entry/models/daily-entry-model';
+import { noteStockDue } from '../../daily_entry/services/entry-stock-due';
 import { BatchModel, type BatchStatus } from '../models/batch-model';
 import { fmtCount } from '../utils/batch-format';
 import { deleteBatchRecords } from './batch-delete-store';
 import { pullBatches, pullDailyEntries } from './batch-pulls';
+import { batchChange } from './batch-live-count';
 import { BATCHES, DAILY_ENTRIES, ofBatch } from './batch-stores';
-import { BatchDataCounts, BatchSummary, type BatchServiceInterface, type QueueCreate } from './batch-service';
+import {
+  BatchDataCounts,
+  BatchSummary,
+  type BatchServiceInterface,
+  type EntryWrite,
+  type QueueCreate,
+} from './batch-service';
 
-export const batchQueueId = (id: string): string => `poultry_batch_${id}`;
 export const entryQueueId = (id: string): string => `poultry_entry_${id}`;
 
 export class BatchNotFoundError extends Error {
@@ -116,7 +123,7 @@ export class VessikBatchService implements BatchServiceInterface {
     return readEntries(page.map((r) => r.value as JsonObject));
   }
 
-  createDailyEntry(entry: DailyEntryModel, options: QueueCreate = {}): Promise<DailyEntryModel> {
+  createDailyEntry(entry: DailyEntryModel, options: EntryWrite = {}): Promise<DailyEntryModel> {
     return changeAndQueue(async (txn) => {
       const open = await this.app.dailyEntries.find(
         txn,
@@ -151,11 +158,15 @@ export class VessikBatchService implements BatchServiceInterface {
         record: stored.toJson(),
         queued: options.queue === true,
       });
+      if (options.stockDue) await noteStockDue(txn, { stored, edited: null, madeBefore: options.stockDue });
       return { changes, result: stored };
     });
   }
 
-  updateDailyEntry(entry: DailyEntryModel): Promise<DailyEntryModel> {
+  updateDailyEntry(
+    entry: DailyEntryModel,
+    options: Omit<EntryWrite, 'queue'> = {},
+  ): Promise<DailyEntryModel> {
     return changeAndQueue(async (txn) => {
       const before = await this.readEntry(txn, entry.id);
       const now = IsoDateTime.now();
@@ -167,6 +178,7 @@ export class VessikBatchService implements BatchServiceInterface {
       }
       const stored = new DailyEntryModel({ ...entry, synced: false, updatedAt: now });
       changes.push(entryChange(stored));
+      if (options.stockDue) await noteStockDue(txn, { stored, edited: before, madeBefore: options.stockDue });
       return { changes, result: stored };
     });
   }
@@ -243,10 +255,6 @@ export class VessikBatchService implements BatchServiceInterface {
   pullDailyEntriesFromServer(): Promise<void> {
     return pullDailyEntries();
   }
-}
-
-function batchChange(batch: BatchModel): RecordChange {
-  return { table: BATCHES, operation: 'update', record: batch.toJson(), queueId: batchQueueId(batch.id) };
 }
 
 function entryChange(entry: DailyEntryModel): RecordChange {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { inventoryItemsProvider, inventoryServiceProvider } from '../../../inventory';
-import { batchProvider } from '../../batch/providers/batch-providers';
+import { batchProvider, batchServiceProvider } from '../../batch/providers/batch-providers';
 import { batchRow, entry, entryRow, lotRow, productRow } from '../../batch/testing/poultry-fixtures';
 import {
   batches,
@@ -313,5 +313,22 @@ describe('the repair the form starts', () => {
     const f = form();
     await f.start((m) => told.push(m));
     expect(told).toEqual(['Feed stock corrected for 1 old entries ✅']);
+  });
+});
+
+describe('the stock of a save cut short', () => {
+  it('is taken when the form next starts, once', async () => {
+    await seed();
+    // The entry was stored with its stock step noted, and the app stopped before the stock moved.
+    const service = t.scope.read(batchServiceProvider);
+    await service.createDailyEntry(entry({ batch_id: B, feed_item_id: 'A', feed_consumed_kg: 10 }), {
+      stockDue: {},
+    });
+    expect((await stock()).A).toBe(40_000);
+    for (let i = 0; i < 2; i++) {
+      await form().start(() => undefined);
+      expect((await stock()).A).toBe(30_000);
+      expect(Object.values(await t.stored(movements)).map((m) => m.qty_change_base)).toEqual([-10_000]);
+    }
   });
 });

@@ -51,6 +51,8 @@ import { feedFifoPreview } from '../utils/feed-cost-preview';
 import { feedBaseQty, feedCostPerKg } from '../utils/feed-units';
 import { dailyEntryListProvider } from './daily-entry-providers';
 import { ENTRY_SAVE_REF, syncInventory, EntryStockRefused } from './daily-entry-stock';
+import { completeEntryStock, holdEntryStock, madeBeforeSave } from './entry-stock-completion';
+import { clearStockDue } from '../services/entry-stock-due';
 import { invalidateEntryViews } from './daily-entry-void';
 import { runFeedRepairOnce } from './feed-repair';
 
@@ -149,8 +151,12 @@ export class DailyEntryFormState {
     this.set({ vaccinationRows: this.values.vaccinationRows.filter((_, i) => i !== at) });
   }
 
-  /** After the form's first frame: the one-time feed repair, its message while the form is open. */
-  start(tell: (message: string) => void): Promise<void> {
+  /**
+   * After the form's first frame: the stock of saves a kill cut short (on a farm that may not sync
+   * for days), then the one-time feed repair, its message while the form is open.
+   */
+  async start(tell: (message: string) => void): Promise<void> {
+    await completeEntryStock(this.scope).catch(() => 0);
     return runFeedRepairOnce(this.scope, (message) => {
       if (this.open) tell(message);
     });
@@ -271,33 +277,51 @@ export class DailyEntryFormState {
     return feedCostPerKg(P);
   }
 
-  /** Stores the entry with its live count and stock; on a refused movement, puts all back. */
+  /**
+   * Stores the entry with its live count and stock; on a refused movement, puts all back. The
+   * stock step is noted with the entry, so a kill before it ends leaves it to be completed.
+   */
   private async store(record: DailyEntryModel): Promise<DailyEntryModel> {
+    const edited = this.edited;
+    // A stock step of this entry that a kill cut short comes first: its note is replaced below.
+    if (edited !== null) await completeEntryStock(this.scope, edited.id);
+    const release = holdEntryStock();
+    try {
+      return await this.storeHeld(record, edited);
+    } finally {
+      release();
+    }
+  }
+
+  private async storeHeld(record: DailyEntryModel, edited: DailyEntryModel | null): Promise<DailyEntryModel> {
     const batches = this.scope.read(batchProvider);
     const service = this.scope.read(batchServiceProvider);
-    const edited = this.edited;
     const before = edited?.mortalityCount ?? 0;
+    const stockDue = await madeBeforeSave(this.scope, edited, record);
     let stored: DailyEntryModel;
     if (edited === null) {
-      stored = await service.createDailyEntry(record, { queue: true });
+      stored = await service.createDailyEntry(record, { queue: true, stockDue });
       this.scope.read(syncServiceProvider)._refreshCount();
     } else {
-      stored = await service.updateDailyEntry(record);
+      stored = await service.updateDailyEntry(record, { stockDue });
     }
     // The store holds the count already; the list follows.
     await batches.adjustMortalityCount(stored.batchId, stored.mortalityCount - before).catch(() => undefined);
     try {
       await syncInventory(this.scope, stored, edited, this.values.session);
     } catch (err) {
+      // Any other failure keeps the note: the moves left are made at the next sync.
       if (!(err instanceof EntryStockRefused)) throw err;
       try {
         await this.reverse(err.movements, stored);
         await this.putBack(stored, edited);
       } finally {
+        await clearStockDue(stored.id).catch(() => undefined);
         // The refusal is what the user needs to read, even if putting back failed as well.
         throw err.refusal instanceof Error ? err.refusal : err;
       }
     }
+    await clearStockDue(stored.id).catch(() => undefined);
     return stored;
   }
 

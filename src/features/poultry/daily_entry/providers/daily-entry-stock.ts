@@ -141,16 +141,25 @@ export class EntryStockRefused extends Error {
   }
 }
 
+/** How the stock step of a save left undone (by a kill) is completed. */
+export interface StockCompletion {
+  /** Per product, how many of its moves in the save's order were made already: those are skipped. */
+  made: ReadonlyMap<string, number>;
+}
+
 /**
  * The movements of saving `stored`: the edited entry's use given back, then the saved entry's
  * taken, in that order, each awaited and written into the product list. Returns them all; a take
  * the inventory refuses ends it with `EntryStockRefused`, carrying the movements made before.
+ * With `completion`, only the moves not made yet are made, none refused for want of stock (the
+ * entry was checked when it was saved), and one that fails is left out.
  */
 export async function syncInventory(
   scope: AppScope,
   stored: DailyEntryModel,
   edited: DailyEntryModel | null,
   session: EntrySession,
+  completion: StockCompletion | null = null,
 ): Promise<InventoryTransactionModel[]> {
   const inventory = scope.read(inventoryServiceProvider);
   const list = scope.read(inventoryItemsProvider);
@@ -159,16 +168,33 @@ export async function syncInventory(
   const label = EntrySession.labelBn(session);
   const made: InventoryTransactionModel[] = [];
 
+  const skip = new Map(completion?.made ?? []);
   const move = async (m: StockMove, sign: 1 | -1) => {
-    const movement = await inventory.adjustStock(
-      m.itemId,
-      sign * m.qty,
-      m.type,
-      ENTRY_SAVE_REF,
-      stored.id,
-      m.note,
-      sign < 0,
-    );
+    const done = skip.get(m.itemId) ?? 0;
+    if (done > 0) {
+      skip.set(m.itemId, done - 1);
+      return;
+    }
+    const adjust = () =>
+      inventory.adjustStock(
+        m.itemId,
+        sign * m.qty,
+        m.type,
+        ENTRY_SAVE_REF,
+        stored.id,
+        m.note,
+        sign < 0 && !completion,
+      );
+    let movement: InventoryTransactionModel;
+    if (!completion) movement = await adjust();
+    else {
+      try {
+        movement = await adjust();
+      } catch {
+        // A product no longer stored: the other moves are still made.
+        return;
+      }
+    }
     list.updateItemQty(m.itemId, movement.qtyAfterBase);
     made.push(movement);
   };

@@ -1,0 +1,132 @@
+// Lots on two devices of one account against the stand-in: every lot reaches the other device once,
+// and both devices end with the same remainder in every lot, so both price a later stock-out alike.
+import { describe, expect, it } from 'vitest';
+import { useModuleDevices } from '../../../core/database/testing/module-world';
+import type { SyncDevice } from '../../../core/database/testing/sync-world';
+import { signOutForTest } from '../../../core/testing/test-sign-in';
+import { inventoryServiceProvider } from '../providers/inventory-providers';
+import { registerInventory } from '../register';
+import { lot, product } from '../testing/inventory-fixtures';
+
+const devices = useModuleDevices(registerInventory);
+const sync = (...order: SyncDevice[]) =>
+  order.reduce((done, device) => done.then(() => devices.sync(device)), Promise.resolve());
+
+/** The entered device's service, working without a connection. */
+async function offline(device: SyncDevice) {
+  await devices.world.enter(device);
+  signOutForTest();
+  return device.scope.read(inventoryServiceProvider);
+}
+
+/** The device's one product id. */
+async function productId(device: SyncDevice): Promise<string> {
+  const [only] = await (await offline(device)).getItems();
+  return only.id;
+}
+
+/** The device's lots of its one product as [received quantity, remainder], oldest first. */
+async function lotsOf(device: SyncDevice): Promise<[number, number][]> {
+  const service = await offline(device);
+  const lots = await service.getFifoLots(await productId(device));
+  return lots.map((l) => [l.qtyBase, l.remainingQtyBase]);
+}
+
+const stockIn = (day: number, qty: number, unitCost: number) => async (device: SyncDevice) => {
+  const service = await offline(device);
+  const itemId = await productId(device);
+  const date = `2026-03-0${day}T00:00:00.000`;
+  await service.stockIn(
+    lot({
+      item_id: itemId,
+      qty_base: qty,
+      unit_cost_bdt: unitCost,
+      total_cost_bdt: qty * unitCost,
+      received_date: date,
+    }),
+    { queue: true },
+  );
+};
+
+/** Takes stock out on the device and gives the movement's value. */
+async function take(device: SyncDevice, qty: number): Promise<number> {
+  const service = await offline(device);
+  const moved = await service.consume(await productId(device), null, 'stock_out', 'manualAdjust', qty);
+  return moved.totalValueBdt;
+}
+
+async function twoDevices(): Promise<[SyncDevice, SyncDevice]> {
+  const a = await devices.world.addDevice('a');
+  await (await offline(a)).createItem(product({ name: 'Broiler feed', sku: 'BF-1' }), { queue: true });
+  await sync(a);
+  const b = await devices.world.addDevice('b');
+  await sync(b);
+  return [a, b];
+}
+
+describe('lots on two devices', () => {
+  it('keeps a second lot of the same product, day and quantity', async () => {
+    const [a, b] = await twoDevices();
+    await stockIn(5, 50_000, 0.05)(b);
+    await sync(b, a);
+    await stockIn(5, 50_000, 0.05)(b);
+    await sync(b, a, a);
+    expect(await lotsOf(a)).toEqual([
+      [50_000, 50_000],
+      [50_000, 50_000],
+    ]);
+    expect(devices.world.rows('inventory_batches')).toHaveLength(2);
+  });
+
+  it('gives a device that signs in later the remainders the lots have', async () => {
+    const a = await devices.world.addDevice('a');
+    await (await offline(a)).createItem(product({ name: 'Broiler feed', sku: 'BF-1' }), { queue: true });
+    await stockIn(1, 100, 2)(a);
+    await stockIn(2, 100, 3)(a);
+    expect(await take(a, 150)).toBeCloseTo(350);
+    await sync(a);
+    const b = await devices.world.addDevice('b');
+    await sync(b);
+    expect(await lotsOf(b)).toEqual([
+      [100, 0],
+      [100, 50],
+    ]);
+    await stockIn(3, 100, 4)(b);
+    expect(await take(b, 150)).toBeCloseTo(50 * 3 + 100 * 4);
+  });
+
+  it('settles the lots when they arrive after the movements that drew on them', async () => {
+    const a = await devices.world.addDevice('a');
+    await (await offline(a)).createItem(product({ name: 'Broiler feed', sku: 'BF-1' }), { queue: true });
+    await stockIn(1, 100, 2)(a);
+    await take(a, 60);
+    await sync(a);
+    const b = await devices.world.addDevice('b');
+    devices.world.service.ctx.faults.script('/inventory/batches_list.php', { status: 500, times: 1 });
+    await sync(b);
+    await sync(b);
+    expect(await lotsOf(b)).toEqual([[100, 40]]);
+  });
+
+  it('settles the lots alike when both devices take stock out of one product', async () => {
+    const [a, b] = await twoDevices();
+    await stockIn(1, 100, 2)(a);
+    await stockIn(2, 100, 3)(a);
+    await sync(a, b);
+    expect(await lotsOf(b)).toEqual([
+      [100, 100],
+      [100, 100],
+    ]);
+    await take(a, 60);
+    await take(b, 60);
+    await sync(a, b, a);
+    // A's 60 came first: all from the first lot; B's 60 then empties it and takes 20 of the second.
+    for (const device of [a, b])
+      expect(await lotsOf(device)).toEqual([
+        [100, 0],
+        [100, 80],
+      ]);
+    expect(devices.world.rows('inventory_products').map((r) => r.current_qty_base)).toEqual([80]);
+    for (const device of [a, b]) expect(await take(device, 10)).toBeCloseTo(30);
+  });
+});

@@ -1,0 +1,72 @@
+// What a product's lots hold once all its stock movements are taken in one fixed order: each lot
+// arrives when it was received (or made, if that came first), stock-outs take first in, first out
+// from the lots there by then, returns give back newest first. Devices holding the same records
+// reach the same remainders, whatever order the records reached each of them in.
+import type { IsoDateTime } from '../../../core/utils/iso-date-time';
+import type { InventoryBatchModel } from '../models/inventory-batch-model';
+import { TransactionType } from '../models/inventory-transaction-model';
+import { fifoConsume, fifoRestore, sortLotsOldestFirst } from './fifo';
+
+export interface ReplayedMovement {
+  /** When the change happened: the movement's "created_at". */
+  readonly at: IsoDateTime;
+  /** The id both devices know the movement by; it orders movements of one instant. */
+  readonly order: string;
+  readonly type: TransactionType;
+  readonly qtyChangeBase: number;
+  /** The local lot the movement names, if any. */
+  readonly lotId: string | null;
+}
+
+const instant = (t: IsoDateTime) => t.ms * 1000 + t.micros;
+
+/** The moment a lot's stock is there: its receipt, or its making when that came first. */
+const arrival = (lot: InventoryBatchModel) => Math.min(instant(lot.receivedDate), instant(lot.createdAt));
+
+function byTimeThenId(a: ReplayedMovement, b: ReplayedMovement): number {
+  const d = instant(a.at) - instant(b.at);
+  if (d !== 0) return d;
+  return a.order < b.order ? -1 : a.order > b.order ? 1 : 0;
+}
+
+/**
+ * The remainder of every lot, by id, after replaying the movements over the lots of one product.
+ * A stock-in's movement changes no lot: its lot itself stands for it.
+ */
+export function replayLots(
+  lots: readonly InventoryBatchModel[],
+  movements: readonly ReplayedMovement[],
+): Map<string, number> {
+  const arriving = [...lots].sort((a, b) => arrival(a) - arrival(b));
+  const ordered = [...movements].sort(byTimeThenId);
+  let there: readonly InventoryBatchModel[] = [];
+  let next = 0;
+  const arriveUntil = (at: number) => {
+    const start = next;
+    while (next < arriving.length && arrival(arriving[next]) <= at) next++;
+    if (next === start) return;
+    const full = arriving.slice(start, next).map((l) => l.copyWith(l.qtyBase, l.updatedAt));
+    there = sortLotsOldestFirst([...there, ...full]);
+  };
+
+  for (const m of ordered) {
+    arriveUntil(instant(m.at));
+    if (m.type === 'stockIn') continue;
+    const amount = Math.abs(m.qtyChangeBase);
+    const taking = m.qtyChangeBase < 0;
+    if (!taking && !TransactionType.isConsume(m.type)) continue;
+    const costing = taking ? fifoConsume : fifoRestore;
+    let left = amount;
+    const named = m.lotId === null ? undefined : there.find((l) => l.id === m.lotId);
+    if (named) {
+      // A movement that names its lot draws on (or gives back to) that lot first.
+      const own = costing([named], amount, 0);
+      there = there.map((l) => (l.id === named.id ? own.updatedLots[0] : l));
+      left = own.unallocatedQtyBase;
+    }
+    // Both keep the lots oldest first.
+    if (left > 0) there = costing(there, left, 0).updatedLots;
+  }
+  arriveUntil(Infinity);
+  return new Map(there.map((l) => [l.id, l.remainingQtyBase]));
+}
