@@ -46,6 +46,7 @@ import {
 import { batch } from '../../features/poultry/batch/testing/poultry-fixtures';
 import { feedBaseQty } from '../../features/poultry/daily_entry/utils/feed-units';
 import { collection, sale } from '../../features/poultry/sales/testing/sale-fixtures';
+import { completeEntryStock } from '../../features/poultry/daily_entry/providers/entry-stock-completion';
 import { registerAllModules } from '../module-registrations';
 import {
   figuresOf,
@@ -354,6 +355,8 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     await s.read(inventoryItemsProvider).loadItems();
     await s.read(batchProvider).loadBatches();
     const form = new DailyEntryFormState(s, { batchId: b.key });
+    // What the screen runs after its first frame.
+    await form.start(() => {});
     const feed = feeds.length > 0 && chance(0.8) ? pick(feeds) : null;
     const kg = feed ? between(1, 10) : 0;
     const deaths = between(0, 3);
@@ -495,9 +498,12 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
     return work[0][0]();
   };
 
-  const fullSync = () => {
+  const fullSync = async () => {
     note('full sync');
-    return scope().read(syncCoordinatorProvider).syncAll(true);
+    const s = scope();
+    await s.read(syncCoordinatorProvider).syncAll(true);
+    // The phone's own work after a sync ends before the process runs as the other phone.
+    await completeEntryStock(s).catch(() => 0);
   };
   const flush = (options?: { wait: number }) => {
     note('push');
