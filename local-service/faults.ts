@@ -16,6 +16,8 @@ export interface Fault {
   noData?: boolean;
   /** Handle the request, then answer 200 with a body that is not JSON. */
   notJson?: boolean;
+  /** Handle the request, then answer its list ("data") reversed, or shuffled by the seed. */
+  order?: 'reversed' | { shuffleSeed: number };
   /**
    * Handle the request, answer its headers at once, then send the body in this many pieces of
    * about equal size, each after `everyMs` (a slow link: bytes keep coming).
@@ -117,6 +119,33 @@ async function readBody(request: Request): Promise<unknown> {
   }
 }
 
+/** The list in another order: reversed, or shuffled by a small seeded generator. */
+function reordered<T>(list: T[], order: NonNullable<Fault['order']>): T[] {
+  if (order === 'reversed') return [...list].reverse();
+  const out = [...list];
+  let state = order.shuffleSeed >>> 0 || 1;
+  for (let i = out.length - 1; i > 0; i--) {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    const j = state % (i + 1);
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+async function withListReordered(res: Response, order: NonNullable<Fault['order']>): Promise<Response> {
+  let body: unknown;
+  try {
+    body = await res.clone().json();
+  } catch {
+    return res;
+  }
+  if (!body || typeof body !== 'object' || !Array.isArray((body as { data?: unknown }).data)) return res;
+  const data = reordered((body as { data: unknown[] }).data, order);
+  const headers = new Headers(res.headers);
+  headers.delete('content-length');
+  return new Response(JSON.stringify({ ...body, data }), { status: res.status, headers });
+}
+
 function wait(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, ms);
@@ -188,6 +217,7 @@ export function faultMiddleware(faults: ServiceFaults, log: RequestLog): Middlew
     }
     if (fault?.noData) c.res = new Response(JSON.stringify({ success: true }), { status: 200 });
     else if (fault?.notJson) c.res = new Response('<html><body>OK</body></html>', { status: 200 });
+    else if (fault?.order) c.res = await withListReordered(c.res, fault.order);
     else if (fault?.trickle) {
       const bytes = new Uint8Array(await c.res.arrayBuffer());
       const { status, headers } = c.res;

@@ -1,8 +1,17 @@
 // `npm run soak -- store`: long crash runs of the engine (SOAK_KILLS kills, 1000 by default).
-// `npm run soak -- sync`: three devices under random faults (SOAK_OPS operations, 3000 by default).
-import { mkdtempSync, rmSync } from 'node:fs';
+// `npm run soak -- sync`: two phones doing a farm's work through the modules under random faults and
+// kills (SOAK_OPS operations, 2000 by default), then three devices with generic records under random
+// faults (SOAK_GENERIC_OPS, 3000 by default). SOAK_SEED replays a run, SOAK_SEEDS=N runs N seeds in
+// a row from it; SOAK_TRACE=FILE writes the farm work's steps, requests, faults and kills there.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import {
+  farmWorkKindLines,
+  farmWorkLine,
+  farmWorkMadeLine,
+  runFarmWorkSoak,
+} from '../src/app/testing/farm-work-soak';
 import { convergenceLine, runSyncConvergence } from '../src/core/database/testing/sync-convergence';
 import { crashReportLine, runCrashTest } from '../src/vessik/crash/crash-harness';
 
@@ -33,14 +42,34 @@ const soaks: Record<string, () => Promise<boolean>> = {
   },
 
   async sync() {
-    const ops = Number(process.env.SOAK_OPS ?? 3000);
-    const seed = Number(process.env.SOAK_SEED ?? Date.now() % 100_000);
-    console.log(`sync soak: ${ops} operations, seed ${seed}`);
+    const ops = Number(process.env.SOAK_OPS ?? 2000);
+    const genericOps = Number(process.env.SOAK_GENERIC_OPS ?? 3000);
+    const first = Number(process.env.SOAK_SEED ?? Date.now() % 100_000);
+    const seeds = Number(process.env.SOAK_SEEDS ?? 1);
     console.debug = () => {};
-    const report = await runSyncConvergence({ seed, ops });
-    for (const line of report.details) console.log(`  ${line}`);
-    console.log(convergenceLine(report));
-    return report.lost + report.duplicated + report.diverged + report.stuck === 0;
+    const zero = (r: { lost: number; duplicated: number; diverged: number; stuck: number }) =>
+      r.lost + r.duplicated + r.diverged + r.stuck === 0;
+    let clean = true;
+    for (let seed = first; seed < first + seeds; seed++) {
+      console.log(`sync soak, farm work: two phones, ${ops} operations, seed ${seed} (SOAK_SEED=${seed})`);
+      const farm = await runFarmWorkSoak({ seed, ops });
+      console.log(`  ${farmWorkMadeLine(farm)}`);
+      for (const line of farm.details) console.log(`  ${line}`);
+      for (const line of farmWorkKindLines(farm)) console.log(`  ${line}`);
+      console.log(farmWorkLine(farm));
+      if (process.env.SOAK_TRACE) {
+        const file = seeds > 1 ? `${process.env.SOAK_TRACE}.${seed}` : process.env.SOAK_TRACE;
+        writeFileSync(file, farm.trace.join('\n') + '\n');
+        console.log(`  trace of the farm work in ${file}`);
+      }
+      console.log(`sync soak, generic records: three devices, ${genericOps} operations, seed ${seed}`);
+      const generic = await runSyncConvergence({ seed, ops: genericOps });
+      for (const line of generic.details) console.log(`  ${line}`);
+      console.log(convergenceLine(generic));
+      console.log(`seed: ${seed} (replay with SOAK_SEED=${seed})`);
+      clean = zero(farm) && zero(generic) && clean;
+    }
+    return clean;
   },
 };
 

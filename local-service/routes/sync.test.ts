@@ -255,6 +255,26 @@ describe('scripted faults and the request log', () => {
     expect(service.ctx.db.list('cows')).toHaveLength(1);
   });
 
+  it('answers a list reversed, or shuffled the same way for the same seed, with every row once', async () => {
+    for (const tag_no of ['A', 'B', 'C', 'D', 'E']) await call('/cow/cows_create.php', { body: { tag_no } });
+    const tags = async () =>
+      ((await (await call('/cow/cows_list.php')).json()) as { data: { tag_no: string }[] }).data.map(
+        (r) => r.tag_no,
+      );
+    const listed = await tags();
+    service.ctx.faults.script('/cow/cows_list.php', { order: 'reversed', times: 1 });
+    expect(await tags()).toEqual([...listed].reverse());
+    const shuffled: string[][] = [];
+    for (let i = 0; i < 2; i++) {
+      service.ctx.faults.script('/cow/cows_list.php', { order: { shuffleSeed: 7 }, times: 1 });
+      shuffled.push(await tags());
+    }
+    expect(shuffled[0]).toEqual(shuffled[1]);
+    expect(shuffled[0]).not.toEqual(listed);
+    expect([...shuffled[0]].sort()).toEqual([...listed].sort());
+    expect(await tags()).toEqual(listed);
+  });
+
   it('delays a reply, and hangs until the caller gives up', async () => {
     vi.useFakeTimers();
     service.ctx.faults.script('/cow/cows_list.php', { delayMs: 5_000, times: 1 });

@@ -3,6 +3,7 @@
 // entered by loading its own preferences and pointing the app database at its own files; devices
 // take turns, one step after another.
 import { signInForTest, signOutForTest } from '../../testing/test-sign-in';
+import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { tmpdir } from 'node:os';
@@ -10,7 +11,7 @@ import { join } from 'node:path';
 import { createLocalService, type LocalService } from '../../../../local-service/app';
 import { seedUser, type SeededUser } from '../../../../local-service/seed';
 import { NodeDocumentsDirectory } from '../../../platform/node-documents-directory';
-import { MemoryPrefStore } from '../../../platform/pref-store';
+import { MemoryPrefStore, type PrefValue } from '../../../platform/pref-store';
 import { setServiceConfig } from '../../../platform/service-config';
 import { databaseFactoryFs } from '../../../vessik/database-factory-fs';
 import { NodeFileSystem } from '../../../vessik/node';
@@ -48,6 +49,12 @@ export interface SyncWorld {
   addDevice(name: string): Promise<SyncDevice>;
   /** Makes the device the one the process runs as. */
   enter(device: SyncDevice): Promise<void>;
+  /**
+   * Starts the device's process again from its files and preferences with a new scope, as after a
+   * kill: nothing it held in memory survives. `between` runs while it is stopped (to put back its
+   * files and preferences as they were at the moment of the kill).
+   */
+  restart(device: SyncDevice, between?: () => void | Promise<void>): Promise<void>;
   /** The records of a store of the entered device, by key. */
   records(store: (app: AppDatabase) => AppStore): Promise<Map<string, Record<string, unknown>>>;
   /** Stores the records, by key, in a store of the entered device. */
@@ -110,6 +117,15 @@ export async function startSyncWorld(
     rahim,
     enter,
     records,
+    async restart(device, between) {
+      if (current) await AppDatabase.instance.closeForFarmSwitch();
+      if (LocalStorage.isLoaded) await LocalStorage.whenStored();
+      current = null;
+      device.scope.dispose();
+      await between?.();
+      device.scope = new AppScope();
+      await enter(device);
+    },
     async addDevice(name) {
       const device: SyncDevice = {
         name,
@@ -158,6 +174,35 @@ export async function startSyncWorld(
         await rm(d.dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
     },
   };
+}
+
+/** A device's files and preferences as a kill at one instant leaves them. */
+export interface DeviceSnapshot {
+  readonly device: SyncDevice;
+  /** A copy of the device's folder. */
+  readonly files: string;
+  readonly prefs: ReadonlyMap<string, PrefValue>;
+}
+
+/**
+ * Copies the device's files and preferences as they are now into a new folder below `under`; the
+ * engine writes each commit at once, so the copy holds every commit made so far.
+ */
+export function snapshotDevice(device: SyncDevice, under: string): DeviceSnapshot {
+  const files = mkdtempSync(join(under, `${device.name}-`));
+  // A killed process's lock files name a dead process, which the next opener takes over.
+  cpSync(device.dir, files, { recursive: true, filter: (src) => !src.endsWith('.lock') });
+  return { device, files, prefs: new Map(device.prefs.entries) };
+}
+
+/** Puts the device's files and preferences back as the snapshot holds them (while it is stopped). */
+export function putBackDevice(snapshot: DeviceSnapshot): void {
+  const { device } = snapshot;
+  for (const name of readdirSync(device.dir))
+    rmSync(join(device.dir, name), { recursive: true, force: true });
+  cpSync(snapshot.files, device.dir, { recursive: true });
+  device.prefs.entries.clear();
+  for (const [k, v] of snapshot.prefs) device.prefs.entries.set(k, v);
 }
 
 /**

@@ -1,0 +1,243 @@
+// The farm-work soak's figures: what the phones and the service hold of the records the work
+// made, held against each other and against what the work says they must be, per record kind.
+import type { LocalService } from '../../../local-service/app';
+import type { JsonObject } from '../../core/database/local-storage';
+
+/** Lost, doubled and disagreeing records of one kind. */
+export interface KindFigures {
+  lost: number;
+  duplicated: number;
+  diverged: number;
+}
+
+export interface FarmWorkFigures extends KindFigures {
+  /** Per record kind, the figures that are not all zero. */
+  kinds: Map<string, KindFigures>;
+  /** The first differences found, a few of each kind and figure. */
+  details: string[];
+}
+
+/** The record kinds the work makes: sync table and the field that carries a record's tag. */
+export const KINDS = {
+  product: { table: 'inventory_products', tag: 'sku' },
+  lot: { table: 'inventory_batches', tag: 'batch_no' },
+  'stock-out': { table: 'inventory_transactions', tag: 'notes' },
+  batch: { table: 'poultry_batches', tag: 'batch_no' },
+  'daily entry': { table: 'poultry_daily_entries', tag: 'notes' },
+  'egg collection': { table: 'poultry_egg_collections', tag: 'notes' },
+  'egg sale': { table: 'poultry_sales', tag: 'buyer_name' },
+  'hatch batch': { table: 'hatchery_batches', tag: 'batch_no' },
+} as const;
+export type Kind = keyof typeof KINDS;
+export const KIND_NAMES = Object.keys(KINDS) as Kind[];
+
+/** Birds placed in each batch the work makes. */
+export const PLACED = 500;
+
+/** What the work made of a record, as far as the figures need it. */
+export interface Made {
+  kind: Kind;
+  device: string;
+  /** Tag of the product (lots, stock-outs) or batch (entries, collections, sales). */
+  parent?: string;
+  /** Stock change of its product, in base units. */
+  stock?: number;
+  /** Deaths it records. */
+  deaths?: number;
+  /** Base units of feed its daily entry takes, and from which product. */
+  feed?: { product: string; qty: number };
+}
+
+export type Held = Map<Kind, { key: string; value: JsonObject }[]>;
+
+/** A phone's or the service's records of the work, by kind and tag, with parents as tags. */
+export interface Place {
+  name: string;
+  byTag: Map<Kind, Map<string, JsonObject[]>>;
+  /** Feed movements by "product tag, change", counted. */
+  feed: Map<string, number>;
+  /** A phone's egg stock by batch tag; none for the service. */
+  eggStock?: Map<string, number>;
+}
+
+/** The fields compared between the phones and the service, per kind; parents by their tags. */
+const FIELDS: Record<Kind, string[]> = {
+  product: ['name', 'current_qty_base'],
+  lot: ['item_id', 'qty_base', 'received_date'],
+  'stock-out': ['item_id', 'qty_change_base', 'type'],
+  batch: ['initial_quantity', 'current_quantity', 'status'],
+  'daily entry': ['batch_id', 'entry_date', 'session', 'mortality_count', 'feed_consumed_kg'],
+  'egg collection': ['batch_id', 'collection_date', 'morning_eggs', 'broken_eggs'],
+  'egg sale': ['batch_id', 'quantity', 'unit_price_bdt', 'paid_bdt', 'total_amount_bdt'],
+  'hatch batch': ['notes', 'status', 'machine_id'],
+};
+const PARENT_FIELD: Record<string, Kind> = {
+  item_id: 'product',
+  feed_item_id: 'product',
+  batch_id: 'batch',
+};
+
+const tagOf = (kind: Kind, value: JsonObject): string => String(value[KINDS[kind].tag] ?? '');
+
+/** A place's records of the work, by kind and tag, with parents replaced by their tags. */
+export function placeOf(
+  name: string,
+  held: Held,
+  made: ReadonlyMap<string, Made>,
+  eggStock?: Map<string, number>,
+): Place {
+  const tagOfKey = new Map<Kind, Map<string, string>>();
+  for (const kind of ['product', 'batch'] as const) {
+    tagOfKey.set(kind, new Map((held.get(kind) ?? []).map((r) => [r.key, tagOf(kind, r.value)])));
+  }
+  const withParents = (value: JsonObject): JsonObject => {
+    const out: JsonObject = { ...value };
+    for (const [field, kind] of Object.entries(PARENT_FIELD)) {
+      if (out[field] !== undefined && out[field] !== null)
+        out[field] = tagOfKey.get(kind)?.get(String(out[field])) ?? `?${String(out[field])}`;
+    }
+    return out;
+  };
+  const byTag = new Map<Kind, Map<string, JsonObject[]>>();
+  for (const kind of KIND_NAMES) {
+    const map = new Map<string, JsonObject[]>();
+    for (const r of held.get(kind) ?? []) {
+      const tag = tagOf(kind, r.value);
+      if (made.get(tag)?.kind !== kind) continue;
+      map.set(tag, [...(map.get(tag) ?? []), withParents(r.value)]);
+    }
+    byTag.set(kind, map);
+  }
+  const feed = new Map<string, number>();
+  for (const r of held.get('stock-out') ?? []) {
+    if (r.value.type !== 'feedConsume') continue;
+    const key = `${withParents(r.value).item_id} ${Number(r.value.qty_change_base)}`;
+    feed.set(key, (feed.get(key) ?? 0) + 1);
+  }
+  return { name, byTag, feed, eggStock };
+}
+
+/** The service's rows of a farm per kind, as records under their service ids. */
+export function serviceRows(service: LocalService, farm: unknown): Held {
+  const out: Held = new Map();
+  for (const kind of KIND_NAMES) {
+    const list = service.ctx.db.list(KINDS[kind].table, (r) => r.farm_id === farm);
+    out.set(
+      kind,
+      list.map((row) =>
+        'payload' in row && 'record_id' in row
+          ? { key: String(row.record_id), value: row.payload as JsonObject }
+          : { key: String(row.id), value: row as JsonObject },
+      ),
+    );
+  }
+  return out;
+}
+
+/** Text that changes whenever the service's rows of the farm do. */
+export function serviceSignature(service: LocalService, farm: unknown): string {
+  return JSON.stringify([...serviceRows(service, farm)].map(([k, list]) => [k, list.map((r) => r.value)]));
+}
+
+/** A record as compared between places. */
+function shapeOf(kind: Kind, value: JsonObject): string {
+  return FIELDS[kind]
+    .map((f) => {
+      const v = value[f];
+      if (f.endsWith('_date') && typeof v === 'string') return v.slice(0, 10);
+      return typeof v === 'number' ? String(Math.round(v * 100) / 100) : String(v ?? '');
+    })
+    .join('|');
+}
+
+/** The places' records held against each other and against what the work made. */
+export function figuresOf(made: ReadonlyMap<string, Made>, places: readonly Place[]): FarmWorkFigures {
+  const figures: FarmWorkFigures = { lost: 0, duplicated: 0, diverged: 0, kinds: new Map(), details: [] };
+  const told = new Map<string, number>();
+  const count = (kind: string, figure: keyof KindFigures, n: number, line: string) => {
+    if (n === 0) return;
+    const f = figures.kinds.get(kind) ?? { lost: 0, duplicated: 0, diverged: 0 };
+    f[figure] += n;
+    figures.kinds.set(kind, f);
+    figures[figure] += n;
+    const shown = `${kind} ${figure}`;
+    const times = (told.get(shown) ?? 0) + 1;
+    told.set(shown, times);
+    // A few of each kind and figure, so that one kind's many do not hide another's.
+    if (times <= 3) figures.details.push(`${kind}: ${line}`);
+  };
+  const first = (p: Place, kind: Kind, tag: string) => p.byTag.get(kind)?.get(tag)?.[0];
+  const phones = places.filter((p) => p.eggStock !== undefined);
+  const listed = (seen: readonly (readonly [string, unknown])[]) =>
+    seen.map(([n, v]) => `${n} ${v}`).join(', ');
+
+  for (const kind of KIND_NAMES) {
+    for (const [tag, m] of made) {
+      if (m.kind !== kind) continue;
+      const missing = places.filter((p) => !p.byTag.get(kind)?.has(tag)).map((p) => p.name);
+      if (missing.length > 0)
+        count(kind, 'lost', 1, `${tag} (made on ${m.device}) missing on ${missing.join(', ')}`);
+    }
+    const tags = new Set(places.flatMap((p) => [...(p.byTag.get(kind)?.keys() ?? [])]));
+    for (const tag of tags) {
+      const copies = places.map((p) => p.byTag.get(kind)?.get(tag)?.length ?? 0);
+      const extra = Math.max(...copies) - 1;
+      if (extra > 0) {
+        const where = places.filter((_, i) => copies[i] > 1).map((p) => p.name);
+        count(kind, 'duplicated', extra, `${tag} held more than once on ${where.join(', ')}`);
+      }
+      const shapes = places.map((p) => {
+        const value = first(p, kind, tag);
+        return value ? shapeOf(kind, value) : null;
+      });
+      const present = shapes.filter((s) => s !== null);
+      if (new Set(present).size > 1)
+        count(kind, 'diverged', 1, `${tag}: ${places.map((p, i) => `${p.name} ${shapes[i]}`).join(' | ')}`);
+    }
+  }
+
+  // Figures made from the records: what the work says they must be.
+  const stockOf = new Map<string, number>();
+  const deathsOf = new Map<string, number>();
+  const add = (map: Map<string, number>, key: string, n: number) => map.set(key, (map.get(key) ?? 0) + n);
+  for (const m of made.values()) {
+    if (m.stock !== undefined && m.parent) add(stockOf, m.parent, m.stock);
+    if (m.feed) add(stockOf, m.feed.product, -m.feed.qty);
+    if (m.kind === 'daily entry' && m.parent) add(deathsOf, m.parent, m.deaths ?? 0);
+  }
+  for (const [tag, m] of made) {
+    if (m.kind === 'product') {
+      const want = Math.max(0, stockOf.get(tag) ?? 0);
+      const seen = places.map((p) => [p.name, first(p, 'product', tag)?.current_qty_base] as const);
+      if (seen.some(([, q]) => q !== undefined && Math.abs(Number(q) - want) > 0.5))
+        count('product', 'diverged', 1, `${tag} quantity: made ${want}, ${listed(seen)}`);
+    }
+    if (m.kind === 'batch') {
+      const want = PLACED - (deathsOf.get(tag) ?? 0);
+      const seen = places.map((p) => [p.name, first(p, 'batch', tag)?.current_quantity] as const);
+      if (seen.some(([, q]) => q !== undefined && Number(q) !== want))
+        count('batch', 'diverged', 1, `${tag} live count: made ${want}, ${listed(seen)}`);
+      const stocks = phones.map((p) => [p.name, p.eggStock?.get(tag)] as const);
+      if (stocks.every(([, s]) => s !== undefined) && new Set(stocks.map(([, s]) => s)).size > 1)
+        count('egg stock', 'diverged', 1, `${tag}: ${listed(stocks)}`);
+    }
+    if (m.kind === 'lot') {
+      // The service keeps lots as created: their remainders are the phones' own.
+      const rests = phones.map((p) => [p.name, first(p, 'lot', tag)?.remaining_qty_base] as const);
+      if (rests.every(([, r]) => r !== undefined) && new Set(rests.map(([, r]) => r)).size > 1)
+        count('lot', 'diverged', 1, `${tag} remainder: ${listed(rests)}`);
+    }
+  }
+
+  // The feed movements of the daily entries, per product and quantity.
+  const feedWanted = new Map<string, number>();
+  for (const m of made.values()) if (m.feed) add(feedWanted, `${m.feed.product} ${-m.feed.qty}`, 1);
+  for (const key of new Set([...feedWanted.keys(), ...places.flatMap((p) => [...p.feed.keys()])])) {
+    const diffs = places.map((p) => [p.name, (p.feed.get(key) ?? 0) - (feedWanted.get(key) ?? 0)] as const);
+    const missing = Math.max(0, ...diffs.map(([, d]) => -d));
+    const extra = Math.max(0, ...diffs.map(([, d]) => d));
+    if (missing > 0) count('feed movement', 'lost', missing, `${key} missing: ${listed(diffs)}`);
+    if (extra > 0) count('feed movement', 'duplicated', extra, `${key} too many: ${listed(diffs)}`);
+  }
+  return figures;
+}
