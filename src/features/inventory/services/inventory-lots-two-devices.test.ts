@@ -64,6 +64,15 @@ async function twoDevices(): Promise<[SyncDevice, SyncDevice]> {
   return [a, b];
 }
 
+/** Device A stocks in 100 kg of one product, takes 60 and syncs: the service holds 40 kg of the lot. */
+async function stockedAndDrawnOnByA(): Promise<void> {
+  const a = await devices.world.addDevice('a');
+  await (await offline(a)).createItem(product({ name: 'Broiler feed', sku: 'BF-1' }), { queue: true });
+  await stockIn(1, 100, 2)(a);
+  await take(a, 60);
+  await sync(a);
+}
+
 describe('lots on two devices', () => {
   it('keeps a second lot of the same product, day and quantity', async () => {
     const [a, b] = await twoDevices();
@@ -96,14 +105,34 @@ describe('lots on two devices', () => {
   });
 
   it('settles the lots when they arrive after the movements that drew on them', async () => {
-    const a = await devices.world.addDevice('a');
-    await (await offline(a)).createItem(product({ name: 'Broiler feed', sku: 'BF-1' }), { queue: true });
-    await stockIn(1, 100, 2)(a);
-    await take(a, 60);
-    await sync(a);
+    await stockedAndDrawnOnByA();
     const b = await devices.world.addDevice('b');
     devices.world.service.ctx.faults.script('/inventory/batches_list.php', { status: 500, times: 1 });
     await sync(b);
+    await sync(b);
+    expect(await lotsOf(b)).toEqual([[100, 40]]);
+  });
+
+  it("stores the lots when a sync's lot pull finds the product list's first pull of them running", async () => {
+    await stockedAndDrawnOnByA();
+    const b = await devices.world.addDevice('b');
+    const faults = devices.world.service.ctx.faults;
+    let listPullHeld!: () => void;
+    const held = new Promise<void>((resolve) => (listPullHeld = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    // The first sync's lot list fails, so the farm stays unsynced and the product list, started
+    // after it, pulls the lots once itself. That pull is held until the second sync reaches the
+    // movements (its own lot pull asked for by then), and then fails too.
+    faults.script('/inventory/batches_list.php', { status: 500, times: 1 });
+    faults.script('/inventory/batches_list.php', {
+      status: 500,
+      times: 1,
+      whileSending: () => (listPullHeld(), released),
+    });
+    await sync(b);
+    await held;
+    faults.script('/inventory/transactions_list.php', { times: 1, whileSending: async () => release() });
     await sync(b);
     expect(await lotsOf(b)).toEqual([[100, 40]]);
   });

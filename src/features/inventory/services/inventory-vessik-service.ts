@@ -5,6 +5,7 @@ import { AppDatabase } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { cachedReader } from '../../../core/database/cached-reader';
 import { changeAndQueue, type ChangeSet, type RecordChange } from '../../../core/database/save-and-queue';
+import { PullRuns } from '../../../core/database/pull-runs';
 import { Tombstones } from '../../../core/database/tombstones';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordId, newRecordIdMicros } from '../../../core/utils/record-id';
@@ -118,9 +119,11 @@ function changedLots(result: FifoResult): RecordChange[] {
 }
 
 export class VessikInventoryService implements InventoryServiceInterface {
-  pullingItems = false;
-  pullingBatches = false;
-  pullingTransactions = false;
+  private readonly pulls = {
+    items: new PullRuns(),
+    lots: new PullRuns(),
+    movements: new PullRuns(),
+  };
 
   private async db() {
     await ensureInventoryReady();
@@ -465,29 +468,22 @@ export class VessikInventoryService implements InventoryServiceInterface {
   }
 
   pullFromServer(): Promise<void> {
-    return this.flagged('pullingItems', pullInventoryItems);
+    return this.pullOnce('items', pullInventoryItems);
   }
 
   pullBatchesFromServer(): Promise<void> {
-    return this.flagged('pullingBatches', pullInventoryLots);
+    return this.pullOnce('lots', pullInventoryLots);
   }
 
   pullTransactionsFromServer(): Promise<void> {
-    return this.flagged('pullingTransactions', pullInventoryMovements);
+    return this.pullOnce('movements', pullInventoryMovements);
   }
 
-  /** A pull that returns at once while the same pull runs. */
-  private async flagged(
-    flag: 'pullingItems' | 'pullingBatches' | 'pullingTransactions',
-    pull: () => Promise<void>,
-  ): Promise<void> {
-    if (this[flag]) return;
-    this[flag] = true;
-    try {
+  /** The pull, one run at a time: a list's first pull and a full sync's share the service. */
+  private pullOnce(kind: keyof VessikInventoryService['pulls'], pull: () => Promise<void>): Promise<void> {
+    return this.pulls[kind].run(async () => {
       await this.db();
       await pull();
-    } finally {
-      this[flag] = false;
-    }
+    });
   }
 }
