@@ -61,3 +61,36 @@ describe("a record saved after its parent's create was left unqueued", () => {
     expect(heldOnB.map((c) => String(c.batch_id))).toEqual(onB);
   });
 });
+
+describe('a record the service holds naming its batch by the phone id', () => {
+  it('is sent again by the phone that made it, and the other phone then finds the batch', async () => {
+    const { world } = devices;
+    const a = await world.addDevice('a');
+    const made = await a.scope.read(batchServiceProvider).createBatch(batch(), { queue: true });
+    await a.scope
+      .read(eggCollectionServiceProvider)
+      .createCollection(collection({ batch_id: made.id, morning_eggs: 90 }));
+    await devices.sync(a);
+    // As an older push left it: the batch named by A's own id.
+    const [serviceCollection] = world.rows('poultry_egg_collections');
+    await world.service.ctx.db.update('poultry_egg_collections', serviceCollection.id, {
+      batch_id: made.id,
+    });
+
+    await devices.sync(a);
+    await _savedPushesSettled();
+    expect(pendingSyncItems()).toEqual([]);
+    const [serviceBatch] = world.rows('poultry_batches');
+    expect(world.rows('poultry_egg_collections').map((c) => String(c.batch_id))).toEqual([
+      String(serviceBatch.id),
+    ]);
+    const onA = [...(await world.records(collections)).values()];
+    expect(onA.map((c) => [String(c.batch_id), c.morning_eggs])).toEqual([[made.id, 90]]);
+
+    const b = await world.addDevice('b');
+    await devices.sync(b);
+    const batchesOnB = [...(await world.records((app: AppDatabase) => app.batches)).keys()];
+    const onB = [...(await world.records(collections)).values()];
+    expect(onB.map((c) => String(c.batch_id))).toEqual(batchesOnB);
+  });
+});
