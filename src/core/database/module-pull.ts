@@ -3,6 +3,7 @@
 // store it whole or merged, then repair the store and reconcile deletions where the kind asks.
 import { signInToken } from '../access/sign-in';
 import { AppDatabase, type AppStore } from './app-database';
+import { canResend, resendRecords, rowsNamingDeviceParents } from './device-parent-links';
 import { addIdMappings, localToServerIds, serverToLocalIds } from './id-maps';
 import type { JsonObject } from './local-storage';
 import {
@@ -119,6 +120,10 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   const fetched = await fetchPullRows(spec.path, spec.label);
   if (fetched === null) return;
   const rows = spec.fkToTable ? await mapInTurns(fetched, rowRelinker(spec.fkToTable)) : fetched;
+  // Rows the service holds naming a parent by this device's id: the record is sent again.
+  const namingDeviceParents =
+    spec.fkToTable && canResend(spec.syncTable) ? rowsNamingDeviceParents(fetched, spec.fkToTable) : null;
+  const resend: string[] = [];
   const records = await parseServerRowsInTurns(rows, spec.reader, spec.label);
   const toJson = spec.toJson ?? ((r: R) => r as unknown as JsonObject);
   const naturalKey = spec.naturalKey ?? (() => null);
@@ -223,6 +228,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     } else {
       write(target, { ...json, id: target });
     }
+    if (namingDeviceParents?.has(serverId) && !unsent.has(target)) resend.push(target);
     if (idMap && target !== serverId && idMap.get(target) !== serverId) {
       idMap.set(target, serverId);
       links.push([target, serverId]);
@@ -231,6 +237,10 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
 
   await writeInChunks(database, store, writes);
   await addIdMappings(syncTable, links);
+  await resendRecords(
+    syncTable,
+    resend.map((key) => ({ ...current(key), id: key })),
+  );
   if (spec.repair) await repairPulledStore(database, store, syncTable, { fkToTable: spec.fkToTable });
   if (spec.reconcile) {
     const options = spec.reconcile === true ? {} : spec.reconcile;

@@ -123,7 +123,7 @@ export function changeAndQueue<T>(
     });
     if (queued.length > 0) {
       try {
-        pushInOrder(await queueNotes(database, farm, queued, true));
+        pushInOrder(await queueOwnNotes(database, farm, queued));
       } catch {
         // The records are saved and their notes kept: the next full sync queues the changes.
       }
@@ -210,8 +210,49 @@ function readNote(value: JsonObject): OutboxNote | null {
 }
 
 /**
- * Queues the changes that a kill left in the active farm's outbox, each once: a change the queue
- * already holds is not queued again. Gives how many were queued now.
+ * Queues a save's own notes, after any that an earlier kill or failed queue write left: the queue
+ * keeps the order the changes were made in, so a record's push never goes before the create of
+ * the record it names (whose id the service would not know).
+ */
+async function queueOwnNotes(
+  database: VessikDatabase,
+  farm: FarmMark,
+  own: readonly PreparedChange[],
+): Promise<StoredSyncItem[]> {
+  const found = await AppDatabase.instance.meta.find(database, outboxFinder());
+  const ownKeys = new Set(own.map((p) => p.noteKey));
+  if (found.every(({ key }) => ownKeys.has(key))) return queueNotes(database, farm, own, true);
+  return (await queueLeftNotes(database, farm, found)).stored;
+}
+
+/**
+ * Queues the outbox notes the queue does not hold yet, in the order they were made, each once: a
+ * change the queue already holds is not queued again.
+ */
+async function queueLeftNotes(
+  database: VessikDatabase,
+  farm: FarmMark,
+  found: readonly { key: string; value: JsonObject }[],
+): Promise<{ stored: StoredSyncItem[]; missing: number }> {
+  const queued = storedSyncItems();
+  const notes: { noteKey: string; note: OutboxNote | null }[] = [];
+  let missing = 0;
+  for (const { key, value } of found) {
+    const note = readNote(value);
+    // A note that cannot be read stays where it is rather than be lost.
+    if (!note) continue;
+    const at = queued.findIndex((item) => sameChange(item, note));
+    // Each queued item answers for one note only: two equal notes are two changes.
+    if (at >= 0) queued.splice(at, 1);
+    else missing++;
+    notes.push({ noteKey: key, note: at >= 0 ? null : note });
+  }
+  return { stored: await queueNotes(database, farm, notes, false), missing };
+}
+
+/**
+ * Queues the changes that a kill left in the active farm's outbox, each once. Gives how many
+ * were queued now.
  */
 export function replaySavedChanges(): Promise<number> {
   return inTurn(async () => {
@@ -220,20 +261,8 @@ export function replaySavedChanges(): Promise<number> {
     if (!isSameFarm(farm)) return 0;
     const found = await AppDatabase.instance.meta.find(database, outboxFinder());
     if (found.length === 0) return 0;
-    const queued = storedSyncItems();
-    const notes: { noteKey: string; note: OutboxNote | null }[] = [];
-    let missing = 0;
-    for (const { key, value } of found) {
-      const note = readNote(value);
-      // A note that cannot be read stays where it is rather than be lost.
-      if (!note) continue;
-      const at = queued.findIndex((item) => sameChange(item, note));
-      // Each queued item answers for one note only: two equal notes are two changes.
-      if (at >= 0) queued.splice(at, 1);
-      else missing++;
-      notes.push({ noteKey: key, note: at >= 0 ? null : note });
-    }
-    pushInOrder(await queueNotes(database, farm, notes, false));
+    const { stored, missing } = await queueLeftNotes(database, farm, found);
+    pushInOrder(stored);
     return missing;
   });
 }
