@@ -73,7 +73,7 @@ describe('a record the service holds naming its batch by the phone id', () => {
     await devices.sync(a);
     // As an older push left it: the batch named by A's own id.
     const [serviceCollection] = world.rows('poultry_egg_collections');
-    await world.service.ctx.db.update('poultry_egg_collections', serviceCollection.id, {
+    await world.service.ctx.db.update('poultry_egg_collections', Number(serviceCollection.id), {
       batch_id: made.id,
     });
 
