@@ -4,9 +4,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signOutForTest } from '../testing/test-sign-in';
-import type { AppDatabase } from './app-database';
+import { AppDatabase } from './app-database';
 import { replaySavedChanges, saveAndQueue } from './save-and-queue';
 import { storedSyncItems, SYNC_QUEUE_KEY } from './sync-queue';
 import {
@@ -67,5 +67,28 @@ describe('a restarted device of the sync world', () => {
     expect(storedSyncItems()).toEqual([]);
     expect(await replaySavedChanges()).toBe(1);
     expect(storedSyncItems().map((i) => i.id)).toEqual(['2']);
+  });
+
+  it('keeps what it stores after a restart, when the stopped process opened its files once more', async () => {
+    const a = await world.addDevice('a');
+    signOutForTest();
+    const scratch = mkdtempSync(join(tmpdir(), 'kill-'));
+    await world.put(cows, { '1': cow('1') });
+    const first = snapshotDevice(a, scratch);
+    // Work of the killed process, still running, opens the database again once it is closed,
+    // before its files are put back.
+    const app = AppDatabase.instance;
+    const close = app.closeForFarmSwitch.bind(app);
+    const reopen = vi.spyOn(app, 'closeForFarmSwitch').mockImplementationOnce(async () => {
+      await close();
+      await app.db();
+    });
+    await world.restart(a, () => putBackDevice(first));
+    expect(reopen).toHaveBeenCalled();
+    await world.put(cows, { '2': cow('2') });
+    const second = snapshotDevice(a, scratch);
+    await world.restart(a, () => putBackDevice(second));
+    rmSync(scratch, { recursive: true, force: true });
+    expect(Object.keys(await world.stored(cows)).sort()).toEqual(['1', '2']);
   });
 });

@@ -15,6 +15,7 @@ import { MemoryPrefStore, type PrefValue } from '../../../platform/pref-store';
 import { setServiceConfig } from '../../../platform/service-config';
 import { databaseFactoryFs } from '../../../vessik/database-factory-fs';
 import { NodeFileSystem } from '../../../vessik/node';
+import type { VessikDatabase } from '../../../vessik';
 import { FarmContext } from '../../farm/farm-context';
 import { FarmHttpClient, setFarmHttpClient } from '../../farm/farm-http-client';
 import { AppScope } from '../../providers/app-scope';
@@ -80,6 +81,19 @@ export async function startSyncWorld(
   const send = options.fetch?.(service) ?? ((input, init) => service.fetch(new Request(input, init)));
   setFarmHttpClient(new FarmHttpClient({ fetch: send }));
   const engine = databaseFactoryFs(new NodeFileSystem());
+  /** Every open of a database file, so that a restart can close what is still open. */
+  const openings = new Set<Promise<VessikDatabase>>();
+  const closeEveryOpen = async () => {
+    // Work of the stopped process still running may open the files again while they close.
+    while (openings.size > 0) {
+      const pending = [...openings];
+      openings.clear();
+      for (const opening of pending) {
+        const database = await opening.catch(() => null);
+        if (database && !database.closed) await database.close();
+      }
+    }
+  };
   const devices: SyncDevice[] = [];
   let current: SyncDevice | null = null;
 
@@ -98,7 +112,11 @@ export async function startSyncWorld(
     FarmContext.load();
     configureAppDatabase({
       opener: {
-        openDatabase: (path) => engine.openDatabase(path),
+        openDatabase: (path) => {
+          const opening = engine.openDatabase(path);
+          openings.add(opening);
+          return opening;
+        },
         deleteDatabase: (path) => engine.deleteDatabase(path),
       },
       documents: new NodeDocumentsDirectory(device.dir),
@@ -122,6 +140,8 @@ export async function startSyncWorld(
       if (LocalStorage.isLoaded) await LocalStorage.whenStored();
       current = null;
       device.scope.dispose();
+      // A database left open over files put back would write its commits where no start reads them.
+      await closeEveryOpen();
       await between?.();
       device.scope = new AppScope();
       await enter(device);
