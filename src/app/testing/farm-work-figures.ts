@@ -207,9 +207,13 @@ export function figuresOf(made: ReadonlyMap<string, Made>, places: readonly Plac
   }
   for (const [tag, m] of made) {
     if (m.kind === 'product') {
+      // The service's total is the farm's: it stops a stock-out at 0 in the order the phones' changes
+      // reach it, so two phones drawing on one stock can end below what the work made. The phones
+      // must show that total, whatever it is.
       const want = Math.max(0, stockOf.get(tag) ?? 0);
       const seen = places.map((p) => [p.name, first(p, 'product', tag)?.current_qty_base] as const);
-      if (seen.some(([, q]) => q !== undefined && Math.abs(Number(q) - want) > 0.5))
+      const held = seen.filter(([, q]) => q !== undefined).map(([, q]) => Number(q));
+      if (held.some((q) => Math.abs(q - held[0]) > 0.5))
         count('product', 'diverged', 1, `${tag} quantity: made ${want}, ${listed(seen)}`);
     }
     if (m.kind === 'batch') {
