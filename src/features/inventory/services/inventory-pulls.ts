@@ -186,7 +186,6 @@ export async function pullInventoryLots(): Promise<void> {
   const uuids = clientUuids(rows);
   const app = AppDatabase.instance;
   const database = await app.db();
-  const known = new Set(localToServerIds(LOTS).values());
   const locals: LocalRecord[] = [];
   let step = 0;
   for (const { key, value } of await app.inventoryBatches.find(database)) {
@@ -194,6 +193,9 @@ export async function pullInventoryLots(): Promise<void> {
     locals.push({ key, value: value as JsonObject });
   }
   const keys = new Set(locals.map((l) => l.key));
+  // The service's ids of lots the device holds: a pair whose local lot is gone holds nothing.
+  const known = new Set<string>();
+  for (const [localKey, serverId] of localToServerIds(LOTS)) if (keys.has(localKey)) known.add(serverId);
   // A lot stored under one of the service's ids came from the service: it stands for that row only.
   const pairing = new PullPairing(
     locals,
