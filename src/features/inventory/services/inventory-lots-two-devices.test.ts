@@ -148,4 +148,13 @@ describe('lots on two devices', () => {
         [100, 100],
       ]);
   });
+
+  it('settles the lots alike when a lot received earlier is stocked in after a stock-out', async () => {
+    const [a, b] = await twoDevices();
+    await stockIn(2, 100, 3)(a);
+    await take(a, 60);
+    await stockIn(1, 100, 2)(a);
+    await sync(a, b, a);
+    for (const device of [a, b]) expect(await lotsOf(device)).toEqual(await lotsOf(b));
+  });
 });
