@@ -5,6 +5,7 @@ import { AppDatabase } from '../../../core/database/app-database';
 import { useModuleDevices } from '../../../core/database/testing/module-world';
 import type { SyncDevice } from '../../../core/database/testing/sync-world';
 import { signOutForTest } from '../../../core/testing/test-sign-in';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { inventoryServiceProvider } from '../providers/inventory-providers';
 import { registerInventory } from '../register';
 import { lot, product } from '../testing/inventory-fixtures';
@@ -149,12 +150,31 @@ describe('lots on two devices', () => {
       ]);
   });
 
-  it('settles the lots alike when a lot received earlier is stocked in after a stock-out', async () => {
+  it.each([
+    [
+      'a lot received earlier is stocked in after a stock-out',
+      async (a: SyncDevice) => {
+        await stockIn(2, 100, 3)(a);
+        await take(a, 60);
+        await stockIn(1, 100, 2)(a);
+      },
+    ],
+    [
+      'a stock-out is dated before a lot was received',
+      async (a: SyncDevice) => {
+        await stockIn(1, 100, 2)(a);
+        await stockIn(5, 100, 3)(a);
+        const service = await offline(a);
+        const createdAt = IsoDateTime.parse('2026-03-03T09:00:00.000');
+        await service.consume(await productId(a), null, 'manual_stock_out', 'manualAdjust', 150, { createdAt });
+      },
+    ],
+  ])('settles the lots alike when %s', async (_, work) => {
     const [a, b] = await twoDevices();
-    await stockIn(2, 100, 3)(a);
-    await take(a, 60);
-    await stockIn(1, 100, 2)(a);
+    await work(a);
+    const made = await lotsOf(a);
     await sync(a, b, a);
-    for (const device of [a, b]) expect(await lotsOf(device)).toEqual(await lotsOf(b));
+    expect(await lotsOf(b)).toEqual(made);
+    expect(await lotsOf(a)).toEqual(made);
   });
 });
