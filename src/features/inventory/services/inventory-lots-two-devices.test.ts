@@ -1,9 +1,11 @@
 // Lots on two devices of one account against the stand-in: every lot reaches the other device once,
 // and both devices end with the same remainder in every lot, so both price a later stock-out alike.
 import { describe, expect, it } from 'vitest';
+import { AppDatabase } from '../../../core/database/app-database';
 import { useModuleDevices } from '../../../core/database/testing/module-world';
 import type { SyncDevice } from '../../../core/database/testing/sync-world';
 import { signOutForTest } from '../../../core/testing/test-sign-in';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { inventoryServiceProvider } from '../providers/inventory-providers';
 import { registerInventory } from '../register';
 import { lot, product } from '../testing/inventory-fixtures';
@@ -157,5 +159,51 @@ describe('lots on two devices', () => {
       ]);
     expect(devices.world.rows('inventory_products').map((r) => r.current_qty_base)).toEqual([80]);
     for (const device of [a, b]) expect(await take(device, 10)).toBeCloseTo(30);
+  });
+
+  it('stores again a pushed lot the device no longer holds, and settles it like the other device', async () => {
+    const [a, b] = await twoDevices();
+    await stockIn(1, 100, 2)(a);
+    await stockIn(2, 100, 3)(a);
+    await take(a, 60);
+    await sync(a);
+    const [first] = await (await offline(a)).getFifoLots(await productId(a));
+    // The device's copy is gone (a write a kill took back) while the pair stays in the id map.
+    const app = AppDatabase.instance;
+    await (await app.db()).transaction((txn) => app.inventoryBatches.record(first.id).delete(txn));
+    await sync(a, b);
+    for (const device of [a, b])
+      expect(await lotsOf(device)).toEqual([
+        [100, 40],
+        [100, 100],
+      ]);
+  });
+
+  it.each([
+    [
+      'a lot received earlier is stocked in after a stock-out',
+      async (a: SyncDevice) => {
+        await stockIn(2, 100, 3)(a);
+        await take(a, 60);
+        await stockIn(1, 100, 2)(a);
+      },
+    ],
+    [
+      'a stock-out is dated before a lot was received',
+      async (a: SyncDevice) => {
+        await stockIn(1, 100, 2)(a);
+        await stockIn(5, 100, 3)(a);
+        const service = await offline(a);
+        const createdAt = IsoDateTime.parse('2026-03-03T09:00:00.000');
+        await service.consume(await productId(a), null, 'manual_stock_out', 'manualAdjust', 150, { createdAt });
+      },
+    ],
+  ])('settles the lots alike when %s', async (_, work) => {
+    const [a, b] = await twoDevices();
+    await work(a);
+    const made = await lotsOf(a);
+    await sync(a, b, a);
+    expect(await lotsOf(b)).toEqual(made);
+    expect(await lotsOf(a)).toEqual(made);
   });
 });

@@ -186,7 +186,6 @@ export async function pullInventoryLots(): Promise<void> {
   const uuids = clientUuids(rows);
   const app = AppDatabase.instance;
   const database = await app.db();
-  const known = new Set(localToServerIds(LOTS).values());
   const locals: LocalRecord[] = [];
   let step = 0;
   for (const { key, value } of await app.inventoryBatches.find(database)) {
@@ -194,6 +193,9 @@ export async function pullInventoryLots(): Promise<void> {
     locals.push({ key, value: value as JsonObject });
   }
   const keys = new Set(locals.map((l) => l.key));
+  // The service's ids of lots the device holds: a pair whose local lot is gone holds nothing.
+  const known = new Set<string>();
+  for (const [localKey, serverId] of localToServerIds(LOTS)) if (keys.has(localKey)) known.add(serverId);
   // A lot stored under one of the service's ids came from the service: it stands for that row only.
   const pairing = new PullPairing(
     locals,
@@ -363,8 +365,11 @@ export async function pullInventoryMovements(): Promise<void> {
     const itemId = localProductId(products, s.itemId);
     const sig = movementSignature(itemId, s.qtyChangeBase);
     const uuid = uuids.get(s.id);
-    let paired = localOfServer.get(s.id) ?? (uuid !== undefined && local.has(uuid) ? uuid : null);
-    if (paired === null) {
+    const mapped = localOfServer.get(s.id);
+    // A pair whose local movement is not stored (lost after its push) leaves the row to be stored.
+    let paired =
+      mapped !== undefined && local.has(mapped) ? mapped : uuid !== undefined && local.has(uuid) ? uuid : null;
+    if (paired === null && mapped === undefined) {
       const localLot = s.batchId === null ? undefined : lotOfServer.get(s.batchId);
       const candidate =
         (localLot === undefined ? undefined : index.byLotPair(`${itemId}|${localLot}`)) ??

@@ -1,7 +1,7 @@
 // Two devices of one account against the stand-in: stock recorded offline on one reaches the
 // other with the same quantity, lots and movements, and comes back to the first without doubling.
 import { describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/app-database';
+import { AppDatabase } from '../../../core/database/app-database';
 import { pendingSyncItems } from '../../../core/database/sync-queue';
 import { useModuleDevices } from '../../../core/database/testing/module-world';
 import type { SyncDevice } from '../../../core/database/testing/sync-world';
@@ -179,6 +179,23 @@ describe('inventory on two devices', () => {
       await devices.world.enter(device);
       const changes = (await holding()).movements.filter((q) => q === -2_000);
       expect(changes).toEqual([-2_000, -2_000]);
+    }
+  });
+
+  it('stores again a pushed movement the device no longer holds, though its id map still names it', async () => {
+    const { a, b, feed } = await productOnTwoDevices('Starter feed');
+    await devices.world.enter(a);
+    const taken = await offline(a).consume(feed.id, null, 'daily_entry', 'feedConsume', 3_000);
+    await sync(a);
+    expect(resolveServerId('inventory_transactions', taken.id)).not.toBeNull();
+    // The device's copy is gone (a write a kill took back) while the pair stays in the id map.
+    const app = AppDatabase.instance;
+    await (await app.db()).transaction((txn) => app.inventoryTransactions.record(taken.id).delete(txn));
+    await sync(a);
+    await sync(b);
+    for (const device of [a, b]) {
+      await devices.world.enter(device);
+      expect((await holding()).movements.filter((q) => q === -3_000)).toEqual([-3_000]);
     }
   });
 });

@@ -24,6 +24,7 @@ import { InventoryTransactionModel, TransactionType } from '../models/inventory-
 import { SupplierModel } from '../models/supplier-model';
 import { fifoConsume, fifoRestore, FIFO_TOLERANCE, type FifoResult } from '../utils/fifo';
 import { ensureInventoryReady } from './inventory-migrations';
+import { settleLotRemainders } from './lot-remainders';
 import { lotsOldestFirst, lotsWritten } from './product-lots';
 import { pullInventoryItems, pullInventoryLots, pullInventoryMovements } from './inventory-pulls';
 import { InventorySummary, type InventoryServiceInterface, type QueueOption } from './inventory-service';
@@ -272,6 +273,9 @@ export class VessikInventoryService implements InventoryServiceInterface {
         result: undefined,
       };
     });
+    // A lot received earlier than stock-outs already made takes its place among them, as on the
+    // devices that pull it.
+    await settleLotRemainders(await this.db(), [stored.itemId]);
     return stored;
   }
 
@@ -286,7 +290,7 @@ export class VessikInventoryService implements InventoryServiceInterface {
     createdAt: IsoDateTime | null = null,
   ): Promise<InventoryTransactionModel> {
     await this.db();
-    return costedChange(itemId, async (txn, readLotsOldestFirst) => {
+    const movement = await costedChange(itemId, async (txn, readLotsOldestFirst) => {
       const item = await readItem(txn, itemId);
       if (!item) throw new ItemNotFoundError(`Item not found: ${itemId}`);
       const before = item.currentQtyBase;
@@ -336,6 +340,9 @@ export class VessikInventoryService implements InventoryServiceInterface {
         result: movement,
       };
     });
+    // A change dated earlier takes its place among the later ones, as on the devices that pull it.
+    if (createdAt !== null) await settleLotRemainders(await this.db(), [itemId]);
+    return movement;
   }
 
   /** Takes stock out, refusing to go below what is on hand. */

@@ -25,7 +25,8 @@ const between: [string, () => Promise<unknown>, number, number[]][] = [
     'a stock-in of a lot received earlier',
     () => t.service.stockIn(lot({ qty_base: 50, unit_cost_bdt: 5, received_date: OLDER })),
     100,
-    [30, 90],
+    // Settled as a device that pulls the lot settles it: the first 10 came from it, so A stays full.
+    [20, 100],
   ],
   // 5 left in A at 2 ৳, the other 15 at the product's 3 ৳.
   ['a write-off of 85', () => t.service.adjustStock(ID, -85, 'writeOff', 'damage'), 55, [0]],
