@@ -172,6 +172,40 @@ describe('a list state', () => {
     expect([list.state.loading, list.state.error]).toEqual([false, 'disk gone']);
   });
 
+  it('shows an overtaken read whose newer read failed, and never an older read over a newer one', async () => {
+    await PullGate.markSynced();
+    await putCow('a', 'A');
+    const list = listState(scope, { read: readCows });
+    await list.start();
+    await putCow('b', 'B');
+
+    // The re-read after a sync is held while the next one fails (its database closed meanwhile).
+    const held = deferred();
+    readCows.mockImplementationOnce(async () => {
+      await held.promise;
+      return ['A', 'B'];
+    });
+    const afterSync = list.reload();
+    readCows.mockRejectedValueOnce(new Error('database is closed'));
+    await list.reload();
+    held.resolve();
+    await afterSync;
+    expect(list.state).toMatchObject({ items: ['A', 'B'], error: 'database is closed' });
+
+    // An older read that ends after a newer one has shown its items leaves them.
+    const older = deferred();
+    readCows.mockImplementationOnce(async () => {
+      await older.promise;
+      return ['A'];
+    });
+    const stale = list.reload();
+    await putCow('c', 'C');
+    await list.reload();
+    older.resolve();
+    await stale;
+    expect(list.state).toMatchObject({ items: ['A', 'B', 'C'], error: null });
+  });
+
   it('stops every re-read when its scope goes', async () => {
     await PullGate.markSynced();
     const list = listState(scope, { read: readCows });
