@@ -44,6 +44,16 @@ function deferred() {
   return { promise, resolve };
 }
 
+/** The next read of the cows gives the items once let go; gives the release. */
+function holdNextRead(items: string[]): () => void {
+  const held = deferred();
+  readCows.mockImplementationOnce(async () => {
+    await held.promise;
+    return items;
+  });
+  return held.resolve;
+}
+
 const shown = (state: ListState<string>) => ({ items: [...state.items], loading: state.loading });
 
 describe('a list state', () => {
@@ -135,14 +145,10 @@ describe('a list state', () => {
     list.setItems((items) => [...items, 'shown at once']);
     list.setError(new Error('save failed'));
     expect(list.state).toMatchObject({ items: ['A', 'shown at once'], error: 'save failed' });
-    const reading = deferred();
-    readCows.mockImplementationOnce(async () => {
-      await reading.promise;
-      return ['A'];
-    });
+    const release = holdNextRead(['A']);
     const loading = list.load();
     expect(list.state).toMatchObject({ loading: true, error: null });
-    reading.resolve();
+    release();
     await loading;
     expect(shown(list.state)).toEqual({ items: ['A'], loading: false });
     expect(afterReread).not.toHaveBeenCalled();
@@ -180,28 +186,20 @@ describe('a list state', () => {
     await putCow('b', 'B');
 
     // The re-read after a sync is held while the next one fails (its database closed meanwhile).
-    const held = deferred();
-    readCows.mockImplementationOnce(async () => {
-      await held.promise;
-      return ['A', 'B'];
-    });
+    const releaseHeld = holdNextRead(['A', 'B']);
     const afterSync = list.reload();
     readCows.mockRejectedValueOnce(new Error('database is closed'));
     await list.reload();
-    held.resolve();
+    releaseHeld();
     await afterSync;
     expect(list.state).toMatchObject({ items: ['A', 'B'], error: 'database is closed' });
 
     // An older read that ends after a newer one has shown its items leaves them.
-    const older = deferred();
-    readCows.mockImplementationOnce(async () => {
-      await older.promise;
-      return ['A'];
-    });
+    const releaseOlder = holdNextRead(['A']);
     const stale = list.reload();
     await putCow('c', 'C');
     await list.reload();
-    older.resolve();
+    releaseOlder();
     await stale;
     expect(list.state).toMatchObject({ items: ['A', 'B', 'C'], error: null });
   });
