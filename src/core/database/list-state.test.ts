@@ -44,6 +44,16 @@ function deferred() {
   return { promise, resolve };
 }
 
+/** The next read of the cows gives the items once let go; gives the release. */
+function holdNextRead(items: string[]): () => void {
+  const held = deferred();
+  readCows.mockImplementationOnce(async () => {
+    await held.promise;
+    return items;
+  });
+  return held.resolve;
+}
+
 const shown = (state: ListState<string>) => ({ items: [...state.items], loading: state.loading });
 
 describe('a list state', () => {
@@ -135,14 +145,10 @@ describe('a list state', () => {
     list.setItems((items) => [...items, 'shown at once']);
     list.setError(new Error('save failed'));
     expect(list.state).toMatchObject({ items: ['A', 'shown at once'], error: 'save failed' });
-    const reading = deferred();
-    readCows.mockImplementationOnce(async () => {
-      await reading.promise;
-      return ['A'];
-    });
+    const release = holdNextRead(['A']);
     const loading = list.load();
     expect(list.state).toMatchObject({ loading: true, error: null });
-    reading.resolve();
+    release();
     await loading;
     expect(shown(list.state)).toEqual({ items: ['A'], loading: false });
     expect(afterReread).not.toHaveBeenCalled();
@@ -170,6 +176,32 @@ describe('a list state', () => {
     first.resolve();
     await started;
     expect([list.state.loading, list.state.error]).toEqual([false, 'disk gone']);
+  });
+
+  it('shows an overtaken read whose newer read failed, and never an older read over a newer one', async () => {
+    await PullGate.markSynced();
+    await putCow('a', 'A');
+    const list = listState(scope, { read: readCows });
+    await list.start();
+    await putCow('b', 'B');
+
+    // The re-read after a sync is held while the next one fails (its database closed meanwhile).
+    const releaseHeld = holdNextRead(['A', 'B']);
+    const afterSync = list.reload();
+    readCows.mockRejectedValueOnce(new Error('database is closed'));
+    await list.reload();
+    releaseHeld();
+    await afterSync;
+    expect(list.state).toMatchObject({ items: ['A', 'B'], error: 'database is closed' });
+
+    // An older read that ends after a newer one has shown its items leaves them.
+    const releaseOlder = holdNextRead(['A']);
+    const stale = list.reload();
+    await putCow('c', 'C');
+    await list.reload();
+    releaseOlder();
+    await stale;
+    expect(list.state).toMatchObject({ items: ['A', 'B', 'C'], error: null });
   });
 
   it('stops every re-read when its scope goes', async () => {

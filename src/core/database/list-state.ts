@@ -58,6 +58,8 @@ export class ListStateHelper<T> {
   private readonly teardowns: (() => void)[] = [];
   private started: Promise<void> | null = null;
   private reads = 0;
+  /** The read whose items are shown. */
+  private itemsRead = 0;
   /** Set once the first pull (when one was due) is over: reads from then on end the loading. */
   private pulled = false;
   private disposed = false;
@@ -123,7 +125,11 @@ export class ListStateHelper<T> {
     this.scope.store.set(this.atom, { ...this.state, error: failureText(err) });
   }
 
-  /** Reads the store; only the newest read is kept. True when this read succeeded and was kept. */
+  /**
+   * Reads the store. Items are never replaced by those of an older read, and only the newest read
+   * reports a failure; an overtaken read that succeeded still shows its items, since the newer one
+   * may fail. True when this read succeeded and was kept.
+   */
   private async read(quiet = false): Promise<boolean> {
     const ticket = ++this.reads;
     let items: readonly T[] | null = null;
@@ -133,11 +139,15 @@ export class ListStateHelper<T> {
     } catch (err) {
       error = failureText(err);
     }
-    if (this.disposed || this.scope.isDisposed || ticket !== this.reads) return false;
+    if (this.disposed || this.scope.isDisposed) return false;
+    const overtaken = ticket !== this.reads;
+    if (items === null ? overtaken : ticket < this.itemsRead) return false;
     // A list still loading has nothing shown yet for a quiet failure to leave standing.
     const shown = quiet && !this.state.loading;
     if (shown && items === null) return false;
-    if (shown) error = this.state.error;
+    // What the newer reads say about failures is theirs to say.
+    if (shown || overtaken) error = this.state.error;
+    if (items !== null) this.itemsRead = ticket;
     this.scope.store.set(this.atom, {
       items: items ?? this.state.items,
       loading: !this.pulled,

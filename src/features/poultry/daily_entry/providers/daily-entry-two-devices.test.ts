@@ -135,14 +135,19 @@ describe('daily entries of one batch on two phones', () => {
     await saveEntry(a, { day: '2024-03-03', session: 'morning', feedKg: 0, deaths: 2 });
     await saveEntry(a, { day: '2024-03-03', session: 'night', feedKg: 0, deaths: 4 });
     await saveEntry(b, { day: '2024-03-04', session: 'morning', feedKg: 0, deaths: 8 });
-    for (const device of [a, b, a, b]) await sync(device);
+    await sync(a);
+    await sync(b);
+    for (const device of [a, b]) {
+      await sync(device);
+      // The list re-reads after the sync; read while the phone still runs, as on a phone of its own.
+      const listed = () => device.scope.read(batchProvider).state.batches.map((x) => x.currentQuantity);
+      await vi.waitFor(() => expect(listed()).toEqual([486]));
+    }
 
     expect(devices.world.rows('poultry_batches').map((r) => r.current_quantity)).toEqual([486]);
     for (const device of [a, b]) {
       await devices.world.enter(device);
       expect((await holding()).live).toEqual([486]);
-      const listed = () => device.scope.read(batchProvider).state.batches.map((x) => x.currentQuantity);
-      await vi.waitFor(() => expect(listed()).toEqual([486]));
     }
     // Quiet: more rounds send no batch again.
     const pushes = devices.world.service.ctx.log.forPath('/poultry/batches_update.php').length;
