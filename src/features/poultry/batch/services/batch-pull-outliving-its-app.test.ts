@@ -7,7 +7,11 @@ import { pullBatches } from './batch-pulls';
 import { AppDatabase } from '../../../../core/database/app-database';
 import { readIdMap } from '../../../../core/database/id-maps';
 import type { JsonObject } from '../../../../core/database/local-storage';
-import { startSyncWorld, type SyncDevice, type SyncWorld } from '../../../../core/database/testing/sync-world';
+import {
+  startSyncWorld,
+  type SyncDevice,
+  type SyncWorld,
+} from '../../../../core/database/testing/sync-world';
 import { signInForTest } from '../../../../core/testing/test-sign-in';
 
 let world: SyncWorld;

@@ -6,7 +6,13 @@
 import { AppDatabase } from '../../../../core/database/app-database';
 import { readIdMap, recordIdMappings } from '../../../../core/database/id-maps';
 import { LocalStorage, type JsonObject } from '../../../../core/database/local-storage';
-import { datePart, fetchPullRows, pullOwner, runModulePull, writeInChunks } from '../../../../core/database/module-pull';
+import {
+  datePart,
+  fetchPullRows,
+  pullOwner,
+  runModulePull,
+  writeInChunks,
+} from '../../../../core/database/module-pull';
 import { parseServerRows, sameJson } from '../../../../core/database/pull-blocks';
 import { PullPairing } from '../../../../core/database/pull-pairing';
 import { saveAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
