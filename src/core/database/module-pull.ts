@@ -26,6 +26,7 @@ import { getPullReply } from './pull-request';
 import { reconcileServerDeletes } from './server-deletes';
 import { SyncDiagnostics } from './sync-diagnostics';
 import { pendingSyncIds } from './sync-queue';
+import { currentFarm, isSameFarm } from './sync-push';
 import { Tombstones } from './tombstones';
 import type { VessikDatabase, VessikMap } from '../../vessik';
 
@@ -115,10 +116,21 @@ function voided(value: JsonObject): boolean {
   return value.voided === true;
 }
 
+/**
+ * Whether the app a pull started in still runs: a pull that outlives its app (a farm switch, a
+ * restart) would write its pairs and rows into the next one's id maps and stores.
+ */
+export function pullOwner(): () => boolean {
+  const app = AppDatabase.instance;
+  const farm = currentFarm();
+  return () => AppDatabase.instance === app && isSameFarm(farm);
+}
+
 /** Runs the pull; completes when the store holds the pulled records. */
 export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
+  const owner = pullOwner();
   const fetched = await fetchPullRows(spec.path, spec.label);
-  if (fetched === null) return;
+  if (fetched === null || !owner()) return;
   const rows = spec.fkToTable ? await mapInTurns(fetched, rowRelinker(spec.fkToTable)) : fetched;
   // Rows the service holds naming a parent by this device's id: the record is sent again.
   const namingDeviceParents =
@@ -235,7 +247,9 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     }
   }
 
+  if (!owner()) return;
   await writeInChunks(database, store, writes);
+  if (!owner()) return;
   await addIdMappings(syncTable, links);
   await resendRecords(
     syncTable,

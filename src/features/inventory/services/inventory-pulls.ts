@@ -10,7 +10,7 @@ import {
   serverToLocalIds,
 } from '../../../core/database/id-maps';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { fetchPullRows, writeInChunks } from '../../../core/database/module-pull';
+import { fetchPullRows, pullOwner, writeInChunks } from '../../../core/database/module-pull';
 import {
   isJsonObject,
   parseServerRowsInTurns,
@@ -317,9 +317,10 @@ async function oldestFirst(
  * The lots of products whose movements changed are then settled from them.
  */
 export async function pullInventoryMovements(): Promise<void> {
+  const owner = pullOwner();
   const { path, label } = pullOf(MOVEMENTS);
   const rows = await fetchPullRows(path, label);
-  if (rows === null) return;
+  if (rows === null || !owner()) return;
   const movements = await parseServerRowsInTurns(rows, InventoryTransactionModel.fromJson, label);
   const uuids = clientUuids(rows);
   const app = AppDatabase.instance;
@@ -396,6 +397,7 @@ export async function pullInventoryMovements(): Promise<void> {
     writes.set(s.id, { ...s.toJson(), item_id: itemId });
     changedProducts.add(itemId);
   }
+  if (!owner()) return;
   await recordIdMappings(MOVEMENTS, links);
   if (copies.length > 0) {
     await database.transaction(async (txn) => {

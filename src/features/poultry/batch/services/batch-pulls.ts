@@ -6,7 +6,13 @@
 import { AppDatabase } from '../../../../core/database/app-database';
 import { readIdMap, recordIdMappings } from '../../../../core/database/id-maps';
 import { LocalStorage, type JsonObject } from '../../../../core/database/local-storage';
-import { datePart, fetchPullRows, runModulePull, writeInChunks } from '../../../../core/database/module-pull';
+import {
+  datePart,
+  fetchPullRows,
+  pullOwner,
+  runModulePull,
+  writeInChunks,
+} from '../../../../core/database/module-pull';
 import { parseServerRows, sameJson } from '../../../../core/database/pull-blocks';
 import { PullPairing } from '../../../../core/database/pull-pairing';
 import { saveAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
@@ -51,8 +57,9 @@ function batchNoOf(value: JsonObject): string | null {
 }
 
 export async function pullBatches(): Promise<void> {
+  const owner = pullOwner();
   const rows = await fetchPullRows('/poultry/batches_list.php', 'batch');
-  if (rows === null) return;
+  if (rows === null || !owner()) return;
   const records = parseServerRows(rows, BatchModel.fromJson, 'batch');
   const app = AppDatabase.instance;
   const database = await app.db();
@@ -83,7 +90,9 @@ export async function pullBatches(): Promise<void> {
     if (!sameJson(local.get(key), value)) writes.set(key, value);
     if (key !== record.id && idMap[key] !== record.id) links.push([key, record.id]);
   }
+  if (!owner()) return;
   await writeInChunks(database, app.batches, writes);
+  if (!owner()) return;
   await recordIdMappings(BATCHES, links);
   await reconcileServerDeletes(database, seen, app.batches, BATCHES, { onDeleted: removeBatchRecords });
 }
