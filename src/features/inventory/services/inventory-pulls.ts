@@ -369,7 +369,11 @@ export async function pullInventoryMovements(): Promise<void> {
     const mapped = localOfServer.get(s.id);
     // A pair whose local movement is not stored (lost after its push) leaves the row to be stored.
     let paired =
-      mapped !== undefined && local.has(mapped) ? mapped : uuid !== undefined && local.has(uuid) ? uuid : null;
+      mapped !== undefined && local.has(mapped)
+        ? mapped
+        : uuid !== undefined && local.has(uuid)
+          ? uuid
+          : null;
     if (paired === null && mapped === undefined) {
       const localLot = s.batchId === null ? undefined : lotOfServer.get(s.batchId);
       const candidate =
