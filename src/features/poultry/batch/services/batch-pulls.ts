@@ -6,20 +6,14 @@
 import { AppDatabase } from '../../../../core/database/app-database';
 import { readIdMap, recordIdMappings } from '../../../../core/database/id-maps';
 import { LocalStorage, type JsonObject } from '../../../../core/database/local-storage';
-import {
-  datePart,
-  fetchPullRows,
-  pullOwner,
-  runModulePull,
-  writeInChunks,
-} from '../../../../core/database/module-pull';
+import { datePart, fetchPullRows, pullOwner, runModulePull } from '../../../../core/database/module-pull';
 import { parseServerRows, sameJson } from '../../../../core/database/pull-blocks';
 import { PullPairing } from '../../../../core/database/pull-pairing';
 import { saveAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
 import { reconcileServerDeletes } from '../../../../core/database/server-deletes';
 import { pendingSyncIds } from '../../../../core/database/sync-queue';
 import { Tombstones } from '../../../../core/database/tombstones';
-import { Finder, type VessikMap } from '../../../../vessik';
+import { Finder, type VessikDatabase, type VessikMap } from '../../../../vessik';
 import { BATCH_CHILD_PULL } from '../../batch-child-pull';
 import { DailyEntryModel } from '../../daily_entry/models/daily-entry-model';
 import { BatchModel } from '../models/batch-model';
@@ -58,10 +52,14 @@ function batchNoOf(value: JsonObject): string | null {
 
 export async function pullBatches(): Promise<void> {
   const owner = pullOwner();
+  const app = AppDatabase.instance;
+  // The list may have been read on the service before a local change was pushed and answered, so
+  // what was unsent when it was asked for, or changed while it came, keeps its local copy.
+  const asked = new Map((await app.batches.find(await app.db())).map((r) => [r.key, r.value as JsonObject]));
+  const unsentWhenAsked = pendingSyncIds(BATCHES);
   const rows = await fetchPullRows('/poultry/batches_list.php', 'batch');
   if (rows === null || !owner()) return;
   const records = parseServerRows(rows, BatchModel.fromJson, 'batch');
-  const app = AppDatabase.instance;
   const database = await app.db();
   const locals = await app.batches.find(database);
   const local = new Map(locals.map((r) => [r.key, r.value as JsonObject]));
@@ -85,16 +83,41 @@ export async function pullBatches(): Promise<void> {
       target = pairing.take(record.id, record.batchNo);
     }
     if (target !== undefined && (tombstoned.has(target) || pending.has(target))) continue;
+    if (
+      target !== undefined &&
+      (unsentWhenAsked.has(target) || !sameJson(asked.get(target), local.get(target)))
+    ) {
+      continue;
+    }
     const key = target ?? record.id;
     const value: JsonObject = { ...record.toJson(), id: key };
     if (!sameJson(local.get(key), value)) writes.set(key, value);
     if (key !== record.id && idMap[key] !== record.id) links.push([key, record.id]);
   }
   if (!owner()) return;
-  await writeInChunks(database, app.batches, writes);
+  await writeUnchangedBatches(database, local, writes);
   if (!owner()) return;
   await recordIdMappings(BATCHES, links);
   await reconcileServerDeletes(database, seen, app.batches, BATCHES, { onDeleted: removeBatchRecords });
+}
+
+/** Writes the pulled batches in one go, leaving out any saved or queued since it was read. */
+async function writeUnchangedBatches(
+  database: VessikDatabase,
+  read: ReadonlyMap<string, JsonObject>,
+  writes: ReadonlyMap<string, JsonObject>,
+): Promise<void> {
+  if (writes.size === 0) return;
+  const store = AppDatabase.instance.batches;
+  await database.transaction(async (txn) => {
+    const pending = pendingSyncIds(BATCHES);
+    for (const [key, value] of writes) {
+      if (pending.has(key)) continue;
+      const now = (await store.record(key).get(txn)) as JsonObject | null;
+      if (!sameJson(now ?? undefined, read.get(key))) continue;
+      await store.record(key).put(txn, value);
+    }
+  });
 }
 
 /** What a batch deleted on the service leaves behind goes too; the batch is kept from coming back. */
