@@ -25,7 +25,7 @@ import {
 import { getPullReply } from './pull-request';
 import { reconcileServerDeletes } from './server-deletes';
 import { SyncDiagnostics } from './sync-diagnostics';
-import { pendingSyncIds } from './sync-queue';
+import { idsQueuedSince, pendingSyncIds, queueMark } from './sync-queue';
 import { currentFarm, isSameFarm } from './sync-push';
 import { Tombstones } from './tombstones';
 import type { VessikDatabase, VessikMap } from '../../vessik';
@@ -129,6 +129,9 @@ export function pullOwner(): () => boolean {
 /** Runs the pull; completes when the store holds the pulled records. */
 export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   const owner = pullOwner();
+  // A change saved while the list is on the way may be pushed and gone from the queue before the
+  // rows are matched, and the list may predate it: such a record counts as unsent for this pull.
+  const asked = queueMark();
   const fetched = await fetchPullRows(spec.path, spec.label);
   if (fetched === null || !owner()) return;
   const rows = spec.fkToTable ? await mapInTurns(fetched, rowRelinker(spec.fkToTable)) : fetched;
@@ -146,6 +149,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   const database = await AppDatabase.instance.db();
   // The queue before the id map: a push answered in between has written its pair by then.
   const unsent = pendingSyncIds(syncTable);
+  for (const id of idsQueuedSince(syncTable, asked)) unsent.add(id);
   const inverse = serverToLocalIds(syncTable);
   const unlinkedOnly = merge && spec.naturalKeyUnlinked === true;
   const pulled = await mapInTurns(records, toJson);
@@ -248,6 +252,8 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   }
 
   if (!owner()) return;
+  // Saved while the rows were matched: the local copy stays.
+  if (spec.skipPending) for (const id of idsQueuedSince(syncTable, asked)) writes.delete(id);
   await writeInChunks(database, store, writes);
   if (!owner()) return;
   await addIdMappings(syncTable, links);

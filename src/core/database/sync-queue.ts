@@ -251,7 +251,38 @@ export function _withQueueLock<T>(operation: () => T | Promise<T>): Promise<T> {
   return run;
 }
 
+/** How many changes this process has queued; a pull notes it before it asks for a list. */
+let queuedCount = 0;
+/** The records of the last changes queued, newest last: a change may be pushed and gone from the queue before a pull looks. */
+const lastQueued: { count: number; record: string }[] = [];
+const LAST_QUEUED_KEPT = 10_000;
+
+/** A mark of the changes queued so far, for `idsQueuedSince`. */
+export function queueMark(): number {
+  return queuedCount;
+}
+
+/** Ids of a table's records queued since the mark, whether or not their changes have been sent since. */
+export function idsQueuedSince(table: string, mark: number): Set<string> {
+  const ids = new Set<string>();
+  const prefix = table + '|';
+  for (let i = lastQueued.length - 1; i >= 0 && lastQueued[i].count > mark; i--) {
+    const record = lastQueued[i].record;
+    if (record.startsWith(prefix)) ids.add(record.slice(prefix.length));
+  }
+  return ids;
+}
+
+function noteQueued(item: SyncQueueItem): void {
+  queuedCount++;
+  const record = recordKeyOf(item);
+  if (record === null) return;
+  lastQueued.push({ count: queuedCount, record });
+  if (lastQueued.length > LAST_QUEUED_KEPT) lastQueued.splice(0, lastQueued.length - LAST_QUEUED_KEPT);
+}
+
 export function appendToQueue(item: SyncQueueItem, scope: string | null): Promise<void> {
+  noteQueued(item);
   const entry: QueueEntry = { raw: syncQueueItemToJson(item), item };
   return _withQueueLock(async () => {
     await withStoredQueue(scope, () => {

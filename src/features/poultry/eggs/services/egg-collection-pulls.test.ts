@@ -9,6 +9,10 @@ import type { JsonMap } from '../../../../core/utils/json-read';
 import { BATCH, collectionRow, collections } from '../../sales/testing/sale-fixtures';
 import { batchEggListProvider } from '../providers/egg-providers';
 import { pullEggCollections } from './egg-collection-pulls';
+import { VessikEggCollectionService } from './egg-collection-service';
+import { EggCollectionModel } from '../models/egg-collection-model';
+import { FarmHttpClient, setFarmHttpClient } from '../../../../core/farm/farm-http-client';
+import { flushSyncQueueNow } from '../../../../core/database/sync-drain';
 
 const t = useSyncWorld();
 const TABLE = 'poultry_egg_collections';
@@ -94,5 +98,30 @@ describe('pulling egg collections', () => {
     expect(list.state.isLoading).toBe(true);
     await list.started();
     expect([list.state.collections.map((c) => c.morningEggs), list.state.isLoading]).toEqual([[30], false]);
+  });
+
+  it('keeps an edit saved and pushed while its list was on the way', async () => {
+    await pull({}, [{ morning_eggs: 10 }]);
+    const service = t.world.service;
+    // The list is read on the service first; the edit and its answered push land before it arrives.
+    setFarmHttpClient(
+      new FarmHttpClient({
+        fetch: async (input, init) => {
+          const request = new Request(input, init);
+          const reply = await service.fetch(request);
+          if (request.url.includes('/poultry/eggs/collections_list.php')) {
+            const [stored] = Object.values(await t.world.stored(collections));
+            await new VessikEggCollectionService().updateCollection(
+              EggCollectionModel.fromJson({ ...stored, morning_eggs: 30 }),
+            );
+            expect(await flushSyncQueueNow()).toBe(true);
+          }
+          return reply;
+        },
+      }),
+    );
+    await pullEggCollections();
+    const [kept] = Object.values(await t.world.stored(collections));
+    expect([kept.morning_eggs, t.world.rows(TABLE).map((r) => r.morning_eggs)]).toEqual([30, [30]]);
   });
 });
