@@ -179,6 +179,24 @@ describe('lots on two devices', () => {
       ]);
   });
 
+  it("names its own product in another device's lot and stock-out pulled before the product's service id was known", async () => {
+    const a = await devices.world.addDevice('a');
+    await (await offline(a)).createItem(product({ name: 'Broiler feed', sku: 'BF-1' }), { queue: true });
+    const faults = devices.world.service.ctx.faults;
+    // The service stores A's product but A hears nothing, and A's next try fails.
+    faults.script('/inventory/items_create.php', { loseReply: true, times: 1 });
+    await sync(a);
+    const b = await devices.world.addDevice('b');
+    await sync(b);
+    await stockIn(5, 50, 2)(b);
+    await take(b, 20);
+    await sync(b);
+    faults.script('/inventory/items_create.php', { status: 500, times: 1 });
+    await sync(a);
+    await sync(a);
+    expect(await lotsOf(a)).toEqual([[50, 30]]);
+  });
+
   it.each([
     [
       'a lot received earlier is stocked in after a stock-out',

@@ -1,7 +1,7 @@
 // The pulls of products, lots and movements. Each matches the service's rows to the records the
 // device made itself, so that a record pushed and sent back is never stored twice, and leaves
 // alone the local work still waiting to be pushed.
-import { AppDatabase } from '../../../core/database/app-database';
+import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import {
   idText,
   localToServerIds,
@@ -15,6 +15,7 @@ import {
   isJsonObject,
   parseServerRowsInTurns,
   pauseWhenDue,
+  repairPulledStore,
   sameJson,
   takeTurn,
   turnDue,
@@ -25,6 +26,7 @@ import { pendingSyncIds, pendingSyncItems } from '../../../core/database/sync-qu
 import { heldQuantityItemId } from './held-quantity';
 import { settleLotRemainders } from './lot-remainders';
 import { Tombstones } from '../../../core/database/tombstones';
+import type { VessikDatabase } from '../../../vessik';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { roundHalfAway } from '../../../core/utils/round';
 import { InventoryBatchModel } from '../models/inventory-batch-model';
@@ -88,6 +90,26 @@ function clientUuids(rows: readonly unknown[]): Map<string, string> {
 /** The local product id a service row names: through the products' id map, else as sent. */
 function localProductId(inverse: ReadonlyMap<string, string>, itemId: string): string {
   return inverse.get(itemId) ?? itemId;
+}
+
+/**
+ * A stock record pulled before its product's pair was learnt names the product by the service's
+ * id; once the pair is known it names the local product again. Gives the products so named.
+ */
+async function relinkStockRecords(
+  database: VessikDatabase,
+  store: AppStore,
+  table: string,
+  records: Iterable<JsonObject>,
+): Promise<Set<string>> {
+  const products = serverToLocalIds(PRODUCTS);
+  const relinked = new Set<string>();
+  for (const value of records) {
+    const local = products.get(text(value.item_id));
+    if (local !== undefined) relinked.add(local);
+  }
+  if (relinked.size > 0) await repairPulledStore(database, store, table, { fkToTable: { item_id: PRODUCTS } });
+  return relinked;
 }
 
 const isActive = (value: JsonObject) => value.is_active !== false;
@@ -179,9 +201,10 @@ function olderThanCreation(product: InventoryItemModel, mine: JsonObject): boole
  * of products that gained one are then settled from their movements.
  */
 export async function pullInventoryLots(): Promise<void> {
+  const owner = pullOwner();
   const { path, label } = pullOf(LOTS);
   const rows = await fetchPullRows(path, label);
-  if (rows === null) return;
+  if (rows === null || !owner()) return;
   const lots = await parseServerRowsInTurns(rows, InventoryBatchModel.fromJson, label);
   const uuids = clientUuids(rows);
   const app = AppDatabase.instance;
@@ -216,11 +239,15 @@ export async function pullInventoryLots(): Promise<void> {
     }
     writes.set(lot.id, { ...lot.toJson(), item_id: itemId });
   }
+  if (!owner()) return;
   await writeInChunks(database, app.inventoryBatches, writes);
-  await settleLotRemainders(
+  const relinked = await relinkStockRecords(
     database,
-    [...writes.values()].map((l) => text(l.item_id)),
+    app.inventoryBatches,
+    LOTS,
+    locals.map((l) => l.value),
   );
+  await settleLotRemainders(database, [...[...writes.values()].map((l) => text(l.item_id)), ...relinked]);
 }
 
 interface Candidate {
@@ -409,5 +436,7 @@ export async function pullInventoryMovements(): Promise<void> {
     });
   }
   await writeInChunks(database, app.inventoryTransactions, writes);
+  for (const id of await relinkStockRecords(database, app.inventoryTransactions, MOVEMENTS, local.values()))
+    changedProducts.add(id);
   await settleLotRemainders(database, changedProducts);
 }
