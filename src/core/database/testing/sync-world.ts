@@ -68,6 +68,11 @@ export interface SyncWorld {
   rows(table: string): Record<string, unknown>[];
   /** Adds rows to a service table on the account's home farm, under ids of the service. */
   addRows(table: string, rows: Record<string, unknown>[]): Promise<void>;
+  /**
+   * The next reply to a request whose address holds `path` waits, once the service has answered,
+   * until `work` has run: what the device does while that reply is on its way.
+   */
+  whileReplyOnItsWay(path: string, work: () => Promise<void>): void;
   stop(): Promise<void>;
 }
 
@@ -182,6 +187,22 @@ export async function startSyncWorld(
           }),
         ]);
       }),
+    whileReplyOnItsWay(path, work) {
+      let due = true;
+      setFarmHttpClient(
+        new FarmHttpClient({
+          fetch: async (input, init) => {
+            const request = new Request(input, init);
+            const reply = await send(request);
+            if (due && request.url.includes(path)) {
+              due = false;
+              await work();
+            }
+            return reply;
+          },
+        }),
+      );
+    },
     rows: (table) =>
       service.ctx.db.list(table, (r) => r.farm_id === rahim.home.id).map(({ farm_id: _f, ...rest }) => rest),
     async stop() {

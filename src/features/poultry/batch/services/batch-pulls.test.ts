@@ -5,7 +5,6 @@ import { describe, expect, it } from 'vitest';
 import type { AppDatabase, AppStore } from '../../../../core/database/app-database';
 import { recordIdMappings } from '../../../../core/database/id-maps';
 import { flushSyncQueueNow } from '../../../../core/database/sync-drain';
-import { FarmHttpClient, setFarmHttpClient } from '../../../../core/farm/farm-http-client';
 import { LocalStorage } from '../../../../core/database/local-storage';
 import { Tombstones } from '../../../../core/database/tombstones';
 import { signInForTest } from '../../../../core/testing/test-sign-in';
@@ -106,21 +105,11 @@ describe('the batch pull', () => {
     const [row] = t.world.rows('poultry_batches');
     await t.world.put(batches, { L1: batchRow({ id: 'L1', batch_no: 'B-01' }) });
     await recordIdMappings('poultry_batches', [['L1', String(row.id)]]);
-    const service = t.world.service;
     // The list is read on the service first; the save and its answered push land before it arrives.
-    setFarmHttpClient(
-      new FarmHttpClient({
-        fetch: async (input, init) => {
-          const request = new Request(input, init);
-          const reply = await service.fetch(request);
-          if (request.url.includes('/poultry/batches_list.php')) {
-            await t.service.createDailyEntry(entry({ batch_id: 'L1', mortality_count: 10 }));
-            expect(await flushSyncQueueNow()).toBe(true);
-          }
-          return reply;
-        },
-      }),
-    );
+    t.world.whileReplyOnItsWay('/poultry/batches_list.php', async () => {
+      await t.service.createDailyEntry(entry({ batch_id: 'L1', mortality_count: 10 }));
+      expect(await flushSyncQueueNow()).toBe(true);
+    });
     await pullBatches();
     expect(await held()).toEqual({ L1: ['B-01', 990] });
     expect(t.world.rows('poultry_batches').map((r) => r.current_quantity)).toEqual([990]);

@@ -11,7 +11,6 @@ import { batchEggListProvider } from '../providers/egg-providers';
 import { pullEggCollections } from './egg-collection-pulls';
 import { VessikEggCollectionService } from './egg-collection-service';
 import { EggCollectionModel } from '../models/egg-collection-model';
-import { FarmHttpClient, setFarmHttpClient } from '../../../../core/farm/farm-http-client';
 import { flushSyncQueueNow } from '../../../../core/database/sync-drain';
 
 const t = useSyncWorld();
@@ -102,24 +101,14 @@ describe('pulling egg collections', () => {
 
   it('keeps an edit saved and pushed while its list was on the way', async () => {
     await pull({}, [{ morning_eggs: 10 }]);
-    const service = t.world.service;
     // The list is read on the service first; the edit and its answered push land before it arrives.
-    setFarmHttpClient(
-      new FarmHttpClient({
-        fetch: async (input, init) => {
-          const request = new Request(input, init);
-          const reply = await service.fetch(request);
-          if (request.url.includes('/poultry/eggs/collections_list.php')) {
-            const [stored] = Object.values(await t.world.stored(collections));
-            await new VessikEggCollectionService().updateCollection(
-              EggCollectionModel.fromJson({ ...stored, morning_eggs: 30 }),
-            );
-            expect(await flushSyncQueueNow()).toBe(true);
-          }
-          return reply;
-        },
-      }),
-    );
+    t.world.whileReplyOnItsWay('/poultry/eggs/collections_list.php', async () => {
+      const [stored] = Object.values(await t.world.stored(collections));
+      await new VessikEggCollectionService().updateCollection(
+        EggCollectionModel.fromJson({ ...stored, morning_eggs: 30 }),
+      );
+      expect(await flushSyncQueueNow()).toBe(true);
+    });
     await pullEggCollections();
     const [kept] = Object.values(await t.world.stored(collections));
     expect([kept.morning_eggs, t.world.rows(TABLE).map((r) => r.morning_eggs)]).toEqual([30, [30]]);
