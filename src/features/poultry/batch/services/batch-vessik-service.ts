@@ -3,6 +3,7 @@
 // so a kill or a failure never leaves one without the other.
 import { AppDatabase, type AppStore } from '../../../../core/database/app-database';
 import type { JsonObject } from '../../../../core/database/local-storage';
+import { batchesKind, dailyEntriesKind } from '../../../../core/database/record-kinds';
 import { changeAndQueue, saveAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
 import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
@@ -15,7 +16,7 @@ import { fmtCount } from '../utils/batch-format';
 import { deleteBatchRecords } from './batch-delete-store';
 import { pullBatches, pullDailyEntries } from './batch-pulls';
 import { batchChange } from './batch-live-count';
-import { BATCHES, DAILY_ENTRIES, ofBatch } from './batch-stores';
+import { ofBatch } from './batch-stores';
 import {
   BatchDataCounts,
   BatchSummary,
@@ -90,7 +91,7 @@ export class VessikBatchService implements BatchServiceInterface {
       updatedAt: now,
     });
     await saveAndQueue({
-      table: BATCHES,
+      table: batchesKind.syncTable,
       operation: 'create',
       record: stored.toJson(),
       queued: options.queue === true,
@@ -153,7 +154,7 @@ export class VessikBatchService implements BatchServiceInterface {
         changes.push(await this.deathsChange(txn, stored.batchId, 0, stored.mortalityCount, now));
       }
       changes.push({
-        table: DAILY_ENTRIES,
+        table: dailyEntriesKind.syncTable,
         operation: 'create',
         record: stored.toJson(),
         queued: options.queue === true,
@@ -259,7 +260,7 @@ export class VessikBatchService implements BatchServiceInterface {
 
 function entryChange(entry: DailyEntryModel): RecordChange {
   return {
-    table: DAILY_ENTRIES,
+    table: dailyEntriesKind.syncTable,
     operation: 'update',
     record: entry.toJson(),
     queueId: entryQueueId(entry.id),
