@@ -32,7 +32,7 @@ import { ensureInventoryReady } from './inventory-migrations';
 import { settleLotRemainders } from './lot-remainders';
 import { lotsOldestFirst, lotsWritten } from './product-lots';
 import { pullInventoryItems, pullInventoryLots, pullInventoryMovements } from './inventory-pulls';
-import { InventorySummary, type InventoryServiceInterface, type QueueOption } from './inventory-service';
+import { InventorySummary, type QueueOption } from './inventory-service';
 
 /** Queue id of a product's deactivation. */
 export const itemDeleteQueueId = (id: string) => `inv_item_delete_${id}`;
@@ -122,7 +122,7 @@ function changedLots(result: FifoResult): RecordChange[] {
   return result.changedLots.map((lot) => unqueued(inventoryBatchesKind.syncTable, lot.toJson()));
 }
 
-export class VessikInventoryService implements InventoryServiceInterface {
+export class VessikInventoryService {
   private readonly pulls = {
     items: new PullRuns(),
     lots: new PullRuns(),

@@ -16,19 +16,6 @@ import { Filter, Finder, SortOrder, type VessikTransaction } from '../../../vess
 import { PurchaseModel, SupplierModel, SupplierPaymentModel } from '../models/supplier-model';
 import { pullPayments, pullPurchases, pullSuppliers } from './supplier-pulls';
 
-export interface SupplierServiceInterface {
-  getSuppliers(): Promise<SupplierModel[]>;
-  createSupplier(supplier: SupplierModel): Promise<SupplierModel>;
-  deleteSupplier(id: string): Promise<void>;
-  getPurchases(options?: { supplierId?: string }): Promise<PurchaseModel[]>;
-  createPurchase(purchase: PurchaseModel): Promise<PurchaseModel>;
-  getPayments(supplierId: string): Promise<SupplierPaymentModel[]>;
-  createPayment(payment: SupplierPaymentModel): Promise<SupplierPaymentModel>;
-  pullSuppliersFromServer(): Promise<void>;
-  pullPurchasesFromServer(): Promise<void>;
-  pullPaymentsFromServer(): Promise<void>;
-}
-
 /** What a supplier is owed: purchased minus paid, never below 0, so an overpayment counts later. */
 export function supplierDue(totalPurchaseBdt: number, totalPaidBdt: number): number {
   return Math.max(0, totalPurchaseBdt - totalPaidBdt);
@@ -44,7 +31,7 @@ function totalsChange(supplier: SupplierModel): RecordChange {
   return { table: suppliersKind.syncTable, operation: 'update', record: supplier.toJson(), queued: false };
 }
 
-export class VessikSupplierService implements SupplierServiceInterface {
+export class VessikSupplierService {
   private get app(): AppDatabase {
     return AppDatabase.instance;
   }

@@ -11,12 +11,7 @@ import { InvoiceModel } from '../models/invoice-model';
 
 export const invoiceQueueId = (id: string): string => `sales_invoice_${id}`;
 
-export interface InvoiceServiceInterface {
-  getById(id: string): Promise<InvoiceModel | null>;
-  voidInvoice(id: string): Promise<InvoiceModel>;
-}
-
-export class VessikInvoiceService implements InvoiceServiceInterface {
+export class VessikInvoiceService {
   async getById(id: string): Promise<InvoiceModel | null> {
     const app = AppDatabase.instance;
     const value = await app.salesInvoices.record(id).get(await app.db());
@@ -43,7 +38,4 @@ export class VessikInvoiceService implements InvoiceServiceInterface {
   }
 }
 
-export const invoiceServiceProvider = provider<InvoiceServiceInterface>(
-  'invoiceService',
-  () => new VessikInvoiceService(),
-);
+export const invoiceServiceProvider = provider('invoiceService', () => new VessikInvoiceService());

@@ -17,13 +17,7 @@ import { deleteBatchRecords } from './batch-delete-store';
 import { pullBatches, pullDailyEntries } from './batch-pulls';
 import { batchChange } from './batch-live-count';
 import { ofBatch } from './batch-stores';
-import {
-  BatchDataCounts,
-  BatchSummary,
-  type BatchServiceInterface,
-  type EntryWrite,
-  type QueueCreate,
-} from './batch-service';
+import { BatchDataCounts, BatchSummary, type EntryWrite, type QueueCreate } from './batch-service';
 
 export const entryQueueId = (id: string): string => `poultry_entry_${id}`;
 
@@ -53,7 +47,7 @@ export function readEntries(values: readonly JsonObject[]): DailyEntryModel[] {
 
 const clamp = (value: number, max: number): number => Math.min(Math.max(value, 0), Math.max(max, 0));
 
-export class VessikBatchService implements BatchServiceInterface {
+export class VessikBatchService {
   private get app(): AppDatabase {
     return AppDatabase.instance;
   }
@@ -245,6 +239,7 @@ export class VessikBatchService implements BatchServiceInterface {
     );
   }
 
+  /** Removes the batch with everything recorded against it; the service is told unless it never had it. */
   deleteBatch(id: string): Promise<void> {
     return deleteBatchRecords(id);
   }

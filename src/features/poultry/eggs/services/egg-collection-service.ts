@@ -17,25 +17,12 @@ import { pullEggCollections } from './egg-collection-pulls';
 
 export const collectionQueueId = (id: string): string => `egg_collection_${id}`;
 
-export interface EggCollectionServiceInterface {
-  getCollections(batchId: string): Promise<EggCollectionModel[]>;
-  getCollectionsInRange(
-    firstDay: IsoDateTime,
-    lastDay: IsoDateTime,
-    batchId?: string | null,
-  ): Promise<EggCollectionModel[]>;
-  getTotals(batchId: string): Promise<EggTotals>;
-  createCollection(collection: EggCollectionModel): Promise<EggCollectionModel>;
-  updateCollection(collection: EggCollectionModel): Promise<EggCollectionModel>;
-  pullFromServer(): Promise<void>;
-}
-
 // Every egg figure reads whole histories again after each change: each stored collection is read
 // once, and each find is kept until the collections change.
 const readCollection = cachedReader(EggCollectionModel.fromJson);
 const kept = new KeptFinds<EggCollectionModel>();
 
-export class VessikEggCollectionService implements EggCollectionServiceInterface {
+export class VessikEggCollectionService {
   private find(key: unknown[], filter: Filter): Promise<EggCollectionModel[]> {
     const store = (app: AppDatabase) => app.batchEggCollections;
     return findNewestFirst(store, filter, 'collection_date', readCollection, {

@@ -21,16 +21,6 @@ import { pullSales } from './sale-pulls';
 export const saleQueueId = (id: string): string => `poultry_sale_${id}`;
 export const invoiceQueueId = (id: string): string => `sales_invoice_${id}`;
 
-export interface SaleServiceInterface {
-  getSales(batchId: string): Promise<SaleModel[]>;
-  getSalesInRange(from: IsoDateTime, to: IsoDateTime, type?: SaleType | null): Promise<SaleModel[]>;
-  getSaleTotals(batchId: string): Promise<SaleTotals>;
-  createSale(sale: SaleModel): Promise<SaleModel>;
-  updateSale(sale: SaleModel): Promise<SaleModel>;
-  voidSale(id: string, options?: { reason?: string | null }): Promise<SaleModel>;
-  pullFromServer(): Promise<void>;
-}
-
 const saleNotFound = () => new Error(trl('বিক্রয় খুঁজে পাওয়া যায়নি', 'Sale not found'));
 
 function saleChange(sale: SaleModel, operation: 'create' | 'update'): RecordChange {
@@ -68,7 +58,7 @@ async function invoiceChange(txn: VessikTransaction, sale: SaleModel): Promise<R
 const readSale = cachedReader(SaleModel.fromJson);
 const kept = new KeptFinds<SaleModel>();
 
-export class VessikSaleService implements SaleServiceInterface {
+export class VessikSaleService {
   private find(key: unknown[], filter: Filter): Promise<SaleModel[]> {
     const store = (app: AppDatabase) => app.batchSales;
     return findNewestFirst(store, filter, 'sale_date', readSale, { finds: kept, key: JSON.stringify(key) });
