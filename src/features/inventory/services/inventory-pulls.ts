@@ -2,21 +2,23 @@
 // device made itself, so that a record pushed and sent back is never stored twice, and leaves
 // alone the local work still waiting to be pushed.
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
-import { idText, serverToLocalIds } from '../../../core/database/id-maps';
+import { serverToLocalIds } from '../../../core/database/id-maps';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { datePart, runModulePull, type PullOutcome } from '../../../core/database/module-pull';
+import {
+  datePart,
+  runModulePull,
+  type ModulePullSpec,
+  type PullOutcome,
+} from '../../../core/database/module-pull';
 import { repairPulledStore } from '../../../core/database/pull-blocks';
 import { recordKind } from '../../../core/database/record-kinds';
-import { pendingSyncItems } from '../../../core/database/sync-queue';
-import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { roundHalfAway } from '../../../core/utils/round';
 import { InventoryBatchModel } from '../models/inventory-batch-model';
 import { InventoryItemModel } from '../models/inventory-item-model';
 import { InventoryTransactionModel } from '../models/inventory-transaction-model';
-import { heldQuantityItemId } from './held-quantity';
 import { settleLotRemainders } from './lot-remainders';
 import { movementInstant, movementPairer } from './movement-pairing';
-import { isActiveProduct, productPairer } from './product-pairing';
+import { productPairer, productValue } from './product-pull-rules';
 
 export { movementSignature } from './movement-pairing';
 
@@ -24,6 +26,13 @@ const PRODUCTS = 'inventory_products';
 const LOTS = 'inventory_batches';
 const MOVEMENTS = 'inventory_transactions';
 const PRODUCT_FK = { item_id: PRODUCTS } as const;
+
+/** What the lot and movement pulls share: records only added, a client uuid naming the device's own. */
+const STOCK_PULL = {
+  fkToTable: PRODUCT_FK,
+  clientId: 'client_uuid',
+  addOnly: true,
+} as const satisfies Partial<ModulePullSpec<unknown>>;
 
 function pullOf(table: string): { path: string; label: string } {
   const kind = recordKind(table);
@@ -41,44 +50,6 @@ export function signatureQty(qty: number): string {
 
 export function lotSignature(itemId: string, receivedDate: unknown, qtyBase: number): string {
   return `${itemId}_${datePart(receivedDate)}_${signatureQty(qtyBase)}`;
-}
-
-/** The products named by unsent lots and movements, and the one whose quantity is held. */
-function productsWithUnsentStock(): Set<string> {
-  const ids = new Set<string>();
-  for (const item of pendingSyncItems((i) => i.tableName === LOTS || i.tableName === MOVEMENTS)) {
-    const id = idText(item.payload.item_id);
-    if (id) ids.add(id);
-  }
-  const held = heldQuantityItemId();
-  if (held !== null) ids.add(held);
-  return ids;
-}
-
-/** An old deactivation never switches off a product made again on the device after it. */
-function olderThanCreation(row: JsonObject, mine: JsonObject): boolean {
-  try {
-    const at = (t: IsoDateTime) => t.ms * 1000 + t.micros;
-    return at(IsoDateTime.parse(text(row.updated_at))) < at(IsoDateTime.parse(text(mine.created_at)));
-  } catch {
-    return false;
-  }
-}
-
-/** A product with unsent stock changes keeps its local quantity. */
-function productValue(): (
-  row: JsonObject,
-  mine: JsonObject | undefined,
-  serverId: string,
-) => JsonObject | null {
-  const unsentStock = productsWithUnsentStock();
-  return (row, mine, serverId) => {
-    if (!mine) return row;
-    if (row.is_active === false && isActiveProduct(mine) && olderThanCreation(row, mine)) return null;
-    const heldQty = mine.current_qty_base;
-    const held = unsentStock.has(text(row.id)) || unsentStock.has(serverId);
-    return held && heldQty !== null && heldQty !== undefined ? { ...row, current_qty_base: heldQty } : row;
-  };
 }
 
 /**
@@ -138,11 +109,9 @@ export function pullInventoryLots(): Promise<void> {
     syncTable: LOTS,
     reader: InventoryBatchModel.fromJson,
     toJson: (l) => l.toJson(),
-    fkToTable: PRODUCT_FK,
+    ...STOCK_PULL,
     naturalKey: (v) => lotSignature(text(v.item_id), v.received_date, Number(v.qty_base)),
     pairing: 'oneToOne',
-    clientId: 'client_uuid',
-    addOnly: true,
     after: settleStock(store, LOTS),
   });
 }
@@ -161,10 +130,8 @@ export function pullInventoryMovements(): Promise<void> {
     syncTable: MOVEMENTS,
     reader: InventoryTransactionModel.fromJson,
     toJson: (m) => m.toJson(),
-    fkToTable: PRODUCT_FK,
+    ...STOCK_PULL,
     pairing: movementPairer,
-    clientId: 'client_uuid',
-    addOnly: true,
     dropCopies: true,
     recordIdMapping: true,
     orderBy: movementInstant,
