@@ -27,13 +27,6 @@ const LOTS = 'inventory_batches';
 const MOVEMENTS = 'inventory_transactions';
 const PRODUCT_FK = { item_id: PRODUCTS } as const;
 
-/** What the lot and movement pulls share: records only added, a client uuid naming the device's own. */
-const STOCK_PULL = {
-  fkToTable: PRODUCT_FK,
-  clientId: 'client_uuid',
-  addOnly: true,
-} as const satisfies Partial<ModulePullSpec<unknown>>;
-
 function pullOf(table: string): { path: string; label: string } {
   const kind = recordKind(table);
   if (!kind?.list || !kind.pull) throw new Error(`No pull declared for "${table}"`);
@@ -97,22 +90,38 @@ export function pullInventoryItems(): Promise<void> {
 }
 
 /**
+ * A pull of stock records (lots, movements): records only added, products relinked, a client uuid
+ * naming the device's own, then the lots of the products whose records changed settled.
+ */
+function pullStock<R extends { toJson(): JsonObject }>(
+  table: string,
+  store: AppStore,
+  reader: (json: JsonObject) => R,
+  pairing: Partial<ModulePullSpec<R>>,
+): Promise<void> {
+  return runModulePull({
+    ...pullOf(table),
+    store,
+    syncTable: table,
+    reader,
+    toJson: (r) => r.toJson(),
+    fkToTable: PRODUCT_FK,
+    clientId: 'client_uuid',
+    addOnly: true,
+    after: settleStock(store, table),
+    ...pairing,
+  });
+}
+
+/**
  * Lots are only added: one the device holds already, by id or client uuid, is skipped; so is one
  * whose signature pairs it, one to one, with a local lot the service does not know yet. The lots
  * of products that gained one are then settled from their movements.
  */
 export function pullInventoryLots(): Promise<void> {
-  const store = AppDatabase.instance.inventoryBatches;
-  return runModulePull({
-    ...pullOf(LOTS),
-    store,
-    syncTable: LOTS,
-    reader: InventoryBatchModel.fromJson,
-    toJson: (l) => l.toJson(),
-    ...STOCK_PULL,
+  return pullStock(LOTS, AppDatabase.instance.inventoryBatches, InventoryBatchModel.fromJson, {
     naturalKey: (v) => lotSignature(text(v.item_id), v.received_date, Number(v.qty_base)),
     pairing: 'oneToOne',
-    after: settleStock(store, LOTS),
   });
 }
 
@@ -123,18 +132,15 @@ export function pullInventoryLots(): Promise<void> {
  * The lots of products whose movements changed are then settled from them.
  */
 export function pullInventoryMovements(): Promise<void> {
-  const store = AppDatabase.instance.inventoryTransactions;
-  return runModulePull({
-    ...pullOf(MOVEMENTS),
-    store,
-    syncTable: MOVEMENTS,
-    reader: InventoryTransactionModel.fromJson,
-    toJson: (m) => m.toJson(),
-    ...STOCK_PULL,
-    pairing: movementPairer,
-    dropCopies: true,
-    recordIdMapping: true,
-    orderBy: movementInstant,
-    after: settleStock(store, MOVEMENTS),
-  });
+  return pullStock(
+    MOVEMENTS,
+    AppDatabase.instance.inventoryTransactions,
+    InventoryTransactionModel.fromJson,
+    {
+      pairing: movementPairer,
+      dropCopies: true,
+      recordIdMapping: true,
+      orderBy: movementInstant,
+    },
+  );
 }
