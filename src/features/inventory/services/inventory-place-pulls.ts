@@ -5,11 +5,12 @@ import { datePart, runModulePull } from '../../../core/database/module-pull';
 import { textForm } from '../../../core/database/pull-blocks';
 import { InventoryLocationModel } from '../models/inventory-location-model';
 import { InventoryTransferModel } from '../models/inventory-transfer-model';
-import { LOCATIONS_TABLE, TRANSFERS_TABLE } from './inventory-place-service';
+import { TRANSFERS_TABLE } from './inventory-place-service';
 
 export const LOCATION_PULL_LABEL = 'inventory_location';
 export const TRANSFER_PULL_LABEL = 'inventory_transfer';
 const PRODUCTS_TABLE = 'inventory_products';
+const LOCATIONS_TABLE = 'inventory_locations';
 
 /** Places of the service whose name no stored place has. */
 export function pullLocationsFromServer(): Promise<void> {
