@@ -213,7 +213,9 @@ describe('lots on two devices', () => {
         await stockIn(5, 100, 3)(a);
         const service = await offline(a);
         const createdAt = IsoDateTime.parse('2026-03-03T09:00:00.000');
-        await service.consume(await productId(a), null, 'manual_stock_out', 'manualAdjust', 150, { createdAt });
+        await service.consume(await productId(a), null, 'manual_stock_out', 'manualAdjust', 150, {
+          createdAt,
+        });
       },
     ],
   ])('settles the lots alike when %s', async (_, work) => {

@@ -3,22 +3,24 @@ import { AppDatabase } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { datePart, runModulePull } from '../../../core/database/module-pull';
 import { textForm } from '../../../core/database/pull-blocks';
+import {
+  inventoryItemsKind,
+  inventoryLocationsKind,
+  inventoryTransfersKind,
+} from '../../../core/database/record-kinds';
 import { InventoryLocationModel } from '../models/inventory-location-model';
 import { InventoryTransferModel } from '../models/inventory-transfer-model';
-import { TRANSFERS_TABLE } from './inventory-place-service';
 
-export const LOCATION_PULL_LABEL = 'inventory_location';
-export const TRANSFER_PULL_LABEL = 'inventory_transfer';
-const PRODUCTS_TABLE = 'inventory_products';
-const LOCATIONS_TABLE = 'inventory_locations';
+export const LOCATION_PULL_LABEL = inventoryLocationsKind.pull.slot;
+export const TRANSFER_PULL_LABEL = inventoryTransfersKind.pull.slot;
 
 /** Places of the service whose name no stored place has. */
 export function pullLocationsFromServer(): Promise<void> {
   return runModulePull({
     label: LOCATION_PULL_LABEL,
-    path: '/inventory/locations_list.php',
+    path: inventoryLocationsKind.list,
     store: AppDatabase.instance.inventoryLocations,
-    syncTable: LOCATIONS_TABLE,
+    syncTable: inventoryLocationsKind.syncTable,
     reader: InventoryLocationModel.fromJson,
     toJson: (place) => place.toJson(),
     naturalKey: (value) => (typeof value.name === 'string' && value.name !== '' ? value.name : null),
@@ -53,12 +55,12 @@ function transferSignature(value: JsonObject): string {
 export function pullTransfersFromServer(): Promise<void> {
   return runModulePull({
     label: TRANSFER_PULL_LABEL,
-    path: '/inventory/transfers_list.php',
+    path: inventoryTransfersKind.list,
     store: AppDatabase.instance.inventoryTransfers,
-    syncTable: TRANSFERS_TABLE,
+    syncTable: inventoryTransfersKind.syncTable,
     reader: InventoryTransferModel.fromJson,
     toJson: (move) => move.toJson(),
-    fkToTable: { item_id: PRODUCTS_TABLE },
+    fkToTable: { item_id: inventoryItemsKind.syncTable },
     naturalKey: transferSignature,
     pairing: 'oneToOne',
     clientId: 'client_uuid',

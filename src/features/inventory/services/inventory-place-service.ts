@@ -9,8 +9,6 @@ import { Finder, SortOrder, keyField } from '../../../vessik';
 import { InventoryLocationModel } from '../models/inventory-location-model';
 import { InventoryTransferModel } from '../models/inventory-transfer-model';
 
-export const TRANSFERS_TABLE = inventoryTransfersKind.syncTable;
-
 /** A place name that is empty once trimmed. */
 export class EmptyLocationNameError extends Error {
   override name = 'EmptyLocationNameError';
@@ -67,7 +65,11 @@ export class InventoryPlaceService {
       id: newRecordId(),
       createdAt: IsoDateTime.now(),
     });
-    await saveAndQueue({ table: TRANSFERS_TABLE, operation: 'create', record: stored.toJson() });
+    await saveAndQueue({
+      table: inventoryTransfersKind.syncTable,
+      operation: 'create',
+      record: stored.toJson(),
+    });
     return stored;
   }
 }

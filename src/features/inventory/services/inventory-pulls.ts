@@ -11,7 +11,12 @@ import {
   type PullOutcome,
 } from '../../../core/database/module-pull';
 import { repairPulledStore } from '../../../core/database/pull-blocks';
-import { recordKind } from '../../../core/database/record-kinds';
+import {
+  inventoryBatchesKind,
+  inventoryItemsKind,
+  inventoryTransactionsKind,
+  recordKind,
+} from '../../../core/database/record-kinds';
 import { roundHalfAway } from '../../../core/utils/round';
 import { InventoryBatchModel } from '../models/inventory-batch-model';
 import { InventoryItemModel } from '../models/inventory-item-model';
@@ -22,9 +27,9 @@ import { productPairer, productValue } from './product-pull-rules';
 
 export { movementSignature } from './movement-pairing';
 
-const PRODUCTS = 'inventory_products';
-const LOTS = 'inventory_batches';
-const MOVEMENTS = 'inventory_transactions';
+const PRODUCTS = inventoryItemsKind.syncTable;
+const LOTS = inventoryBatchesKind.syncTable;
+const MOVEMENTS = inventoryTransactionsKind.syncTable;
 const PRODUCT_FK = { item_id: PRODUCTS } as const;
 
 function pullOf(table: string): { path: string; label: string } {

@@ -4,12 +4,13 @@
 import { localToServerIds, serverToLocalIds } from '../../../core/database/id-maps';
 import type { PairingContext, RowPairer } from '../../../core/database/module-pull';
 import { takeTurn, turnDue } from '../../../core/database/pull-blocks';
+import { inventoryBatchesKind, inventoryTransactionsKind } from '../../../core/database/record-kinds';
 import { roundHalfAway } from '../../../core/utils/round';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { InventoryTransactionModel } from '../models/inventory-transaction-model';
 
-const LOTS = 'inventory_batches';
-const MOVEMENTS = 'inventory_transactions';
+const LOTS = inventoryBatchesKind.syncTable;
+const MOVEMENTS = inventoryTransactionsKind.syncTable;
 
 const PAIR_WINDOW_MS = 180_000;
 const DAY_WINDOW_MS = 86_400_000;

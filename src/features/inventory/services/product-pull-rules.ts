@@ -5,13 +5,18 @@
 import { idText, localToServerIds, serverToLocalIds } from '../../../core/database/id-maps';
 import type { JsonObject } from '../../../core/database/local-storage';
 import type { PairingContext, RowPairer } from '../../../core/database/module-pull';
+import {
+  inventoryBatchesKind,
+  inventoryItemsKind,
+  inventoryTransactionsKind,
+} from '../../../core/database/record-kinds';
 import { pendingSyncItems } from '../../../core/database/sync-queue';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { heldQuantityItemId } from './held-quantity';
 
-const PRODUCTS = 'inventory_products';
-const LOTS = 'inventory_batches';
-const MOVEMENTS = 'inventory_transactions';
+const PRODUCTS = inventoryItemsKind.syncTable;
+const LOTS = inventoryBatchesKind.syncTable;
+const MOVEMENTS = inventoryTransactionsKind.syncTable;
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 

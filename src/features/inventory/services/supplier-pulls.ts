@@ -5,12 +5,15 @@ import { AppDatabase } from '../../../core/database/app-database';
 import { idText } from '../../../core/database/id-maps';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { datePart, runModulePull } from '../../../core/database/module-pull';
+import {
+  supplierPaymentsKind,
+  supplierPurchasesKind,
+  suppliersKind,
+} from '../../../core/database/record-kinds';
 import { pendingSyncItems } from '../../../core/database/sync-queue';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { PurchaseModel, SupplierModel, SupplierPaymentModel } from '../models/supplier-model';
-
-const SUPPLIER_FKS = { supplier_id: 'suppliers' } as const;
 
 /** The totals a supplier's local purchases and payments move until the service has them. */
 const TOTAL_FIELDS = [
@@ -45,7 +48,7 @@ export function paymentKey(value: JsonObject): string | null {
 function suppliersWithUnsentMoney(): Set<string> {
   const owners = new Set<string>();
   for (const item of pendingSyncItems(
-    (i) => i.tableName === 'supplier_purchases' || i.tableName === 'supplier_payments',
+    (i) => i.tableName === supplierPurchasesKind.syncTable || i.tableName === supplierPaymentsKind.syncTable,
   )) {
     const owner = idText(item.payload.supplier_id);
     if (owner) owners.add(owner);
@@ -84,10 +87,10 @@ function supplierValue(): (row: JsonObject, mine: JsonObject | undefined) => Jso
 
 export function pullSuppliers(): Promise<void> {
   return runModulePull({
-    label: 'supplier',
-    path: '/suppliers/suppliers_list.php',
+    label: suppliersKind.pull.slot,
+    path: suppliersKind.list,
     store: AppDatabase.instance.suppliers,
-    syncTable: 'suppliers',
+    syncTable: suppliersKind.syncTable,
     reader: SupplierModel.fromJson,
     toJson: (s) => s.toJson(),
     naturalKey: supplierKey,
@@ -99,13 +102,13 @@ export function pullSuppliers(): Promise<void> {
 
 export function pullPurchases(): Promise<void> {
   return runModulePull({
-    label: 'purchase',
-    path: '/suppliers/purchases_list.php',
+    label: supplierPurchasesKind.pull.slot,
+    path: supplierPurchasesKind.list,
     store: AppDatabase.instance.supplierPurchases,
-    syncTable: 'supplier_purchases',
+    syncTable: supplierPurchasesKind.syncTable,
     reader: PurchaseModel.fromJson,
     toJson: (p) => p.toJson(),
-    fkToTable: SUPPLIER_FKS,
+    fkToTable: supplierPurchasesKind.foreignKeys,
     naturalKey: purchaseKey,
     pairing: 'oneToOne',
     addOnly: true,
@@ -116,13 +119,13 @@ export function pullPurchases(): Promise<void> {
 
 export function pullPayments(): Promise<void> {
   return runModulePull({
-    label: 'supplier_payment',
-    path: '/suppliers/payments_list.php',
+    label: supplierPaymentsKind.pull.slot,
+    path: supplierPaymentsKind.list,
     store: AppDatabase.instance.supplierPayments,
-    syncTable: 'supplier_payments',
+    syncTable: supplierPaymentsKind.syncTable,
     reader: SupplierPaymentModel.fromJson,
     toJson: (p) => p.toJson(),
-    fkToTable: SUPPLIER_FKS,
+    fkToTable: supplierPaymentsKind.foreignKeys,
     naturalKey: paymentKey,
     pairing: 'oneToOne',
     addOnly: true,
