@@ -190,9 +190,14 @@ export function looseDate(value: unknown): IsoDateTime | null {
   }
 }
 
-/** A whole number as `looseWhole`, null for nothing or a blank text and 0 for what does not read. */
+/** A whole number as `looseWhole`; 0 when nothing reads. */
+export const looseWholeOrZero = (value: unknown): number => looseWhole(value) ?? 0;
+
+/** Null for nothing or a blank text, else as `looseWholeOrZero`. */
 export const looseWholeOrNull = (value: unknown): number | null =>
-  looseTextOf(value).trim() === '' ? null : (looseWhole(value) ?? 0);
+  looseTextOf(value).trim() === '' ? null : looseWholeOrZero(value);
+
+export const looseRealOrZero = (value: unknown): number => looseReal(value) ?? 0;
 
 /** A date or date-time text as its calendar day at local midnight: the day as written, also with a zone. */
 export function looseDay(value: unknown): Date | null {

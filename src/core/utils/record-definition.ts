@@ -57,6 +57,13 @@ export interface RawKept {
   raw: JsonMap;
 }
 
+/** The map a record was read from, in its key order, with the record's keys set over it. */
+export function overRaw(raw: JsonMap, fields: JsonMap): JsonMap {
+  const out: JsonMap = { ...raw };
+  for (const [key, value] of Object.entries(fields)) out[key] = value;
+  return out;
+}
+
 export interface RecordDefinition<F> {
   readonly table: FieldTable;
   /** The record's fields from a stored map; a field that does not read throws. */
@@ -90,9 +97,9 @@ export function defineRecord<T extends FieldTable>(
     },
     write(record) {
       const values = record as Record<string, unknown>;
-      const out: JsonMap = options.keepRaw ? { ...(values.raw as JsonMap) } : {};
+      const out: JsonMap = {};
       for (const [name, f] of entries) out[f.key] = f.writeValue(values[name]);
-      return out;
+      return options.keepRaw ? overRaw(values.raw as JsonMap, out) : out;
     },
   };
 }
@@ -104,11 +111,15 @@ export interface DefinedRecord {
   toJson(): JsonMap;
 }
 
+export type DefinedRecordClass<F> = (new (fields: F) => Readonly<F> & DefinedRecord) & {
+  readonly definition: RecordDefinition<F>;
+};
+
 /** The base class of a defined kind's records: frozen fields and `toJson` from the table. */
-export function recordOf<F extends object>(
-  definition: RecordDefinition<F>,
-): new (fields: F) => Readonly<F> & DefinedRecord {
+export function recordOf<F extends object>(definition: RecordDefinition<F>): DefinedRecordClass<F> {
   return class {
+    static readonly definition = definition;
+
     constructor(fields: F) {
       Object.assign(this, fields);
       Object.freeze(this);
@@ -117,5 +128,5 @@ export function recordOf<F extends object>(
     toJson(): JsonMap {
       return definition.write(this as unknown as F);
     }
-  } as unknown as new (fields: F) => Readonly<F> & DefinedRecord;
+  } as unknown as DefinedRecordClass<F>;
 }

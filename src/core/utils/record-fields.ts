@@ -7,11 +7,11 @@ import {
   localIsoOrNull,
   looseBool,
   looseDay,
-  looseReal,
+  looseRealOrZero,
   looseStamp,
   looseTextOf,
   looseTrimmed,
-  looseWhole,
+  looseWholeOrZero,
   looseWholeOrNull,
   optionalBool,
   optionalDate,
@@ -62,12 +62,13 @@ export const f = {
     /** The trimmed text; null when there is none. */
     trimmed: (key: string): Field<string | null> => loose(key, looseTrimmed),
     /** A whole number, a real one or a numeric text cut toward zero; 0 when nothing reads. */
-    whole: (key: string): Field<number> => loose(key, (v) => looseWhole(v) ?? 0),
+    whole: (key: string): Field<number> => loose(key, looseWholeOrZero),
     /** As `whole`, but null for nothing or a blank text. */
     wholeOrNull: (key: string): Field<number | null> => loose(key, looseWholeOrNull),
-    real: (key: string): Field<number> => loose(key, (v) => looseReal(v) ?? 0),
-    /** Only true, 1, "1" and "true" are true. */
-    bool: (key: string): Field<boolean> => loose(key, looseBool),
+    real: (key: string): Field<number> => loose(key, looseRealOrZero),
+    /** Only true, 1, "1" and "true" are true; `missing` when the key is missing or null. */
+    bool: (key: string, missing = false): Field<boolean> =>
+      loose(key, (v) => (v === undefined || v === null ? missing : looseBool(v))),
     /** A calendar day at local midnight, written yyyy-MM-dd. */
     day: (key: string): Field<Date | null> => loose(key, looseDay, ymdOrNull),
     /** A date-time, the epoch when it does not read. */

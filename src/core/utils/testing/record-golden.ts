@@ -2,6 +2,7 @@
 // missing, null, as text, of the wrong kind, and extra keys; each case's `toJson(fromJson(x))`
 // (or, for a kind read only, its fields) is kept as text, so a change of reading or writing shows.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { recordKinds } from '../../database/record-kinds';
 import { IsoDateTime } from '../iso-date-time';
 
 export type JsonMap = Record<string, unknown>;
@@ -161,6 +162,19 @@ export function describeGoldens(dir: string, kinds: readonly GoldenKind[]): void
     });
     it.each(kinds.map((k) => [k.name, k] as const))('%s', async (name, kind) => {
       await expect(goldenText(kind)).toMatchFileSnapshot(`${dir}/${name}.json`);
+    });
+  });
+}
+
+/** Each defined kind's foreign keys are the ones its sync table's declaration gives. */
+export function describeForeignKeys(
+  kinds: readonly (readonly [{ definition: { foreignKeys: Readonly<Record<string, string>> } }, string])[],
+): void {
+  describe('the foreign keys of the field tables', () => {
+    it.each(kinds.map(([kind, table]) => [table, kind] as const))('%s', (table, kind) => {
+      const declared = recordKinds.find((k) => k.syncTable === table);
+      expect(declared).toBeDefined();
+      expect(kind.definition.foreignKeys).toEqual(declared?.foreignKeys ?? {});
     });
   });
 }

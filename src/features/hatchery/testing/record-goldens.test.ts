@@ -1,4 +1,8 @@
-import { describeGoldens, readAndWritten } from '../../../core/utils/testing/record-golden';
+import {
+  describeForeignKeys,
+  describeGoldens,
+  readAndWritten,
+} from '../../../core/utils/testing/record-golden';
 import { HatcheryBatch } from '../models/hatchery-batch-model';
 import { HatcheryCandling } from '../models/hatchery-candling-model';
 import { HatcheryLot } from '../models/hatchery-lot-model';
@@ -80,4 +84,11 @@ describeGoldens('./record-goldens', [
     },
     roundTrip: readAndWritten(HatcheryCandling.fromJson),
   },
+]);
+
+describeForeignKeys([
+  [HatcheryMachine, 'hatchery_machines'],
+  [HatcheryBatch, 'hatchery_batches'],
+  [HatcheryLot, 'hatchery_lots'],
+  [HatcheryCandling, 'hatchery_candlings'],
 ]);
