@@ -25,6 +25,12 @@ export class Field<T> {
     return new Field(this.key, this.readFrom, this.writeValue, syncTable);
   }
 
+  /** Read as before, then turned into another value (an enumeration member), written as it is. */
+  as<U>(convert: (value: T) => U): Field<U> {
+    const read = this.readFrom;
+    return new Field<U>(this.key, (map, key) => convert(read(map, key)), asIs, this.references);
+  }
+
   /** Read as before, with `fallback` (or what it gives, read after) where that gives null. */
   or<D>(fallback: D | ((map: JsonMap) => D)): Field<NonNullable<T> | D> {
     const read = this.readFrom;

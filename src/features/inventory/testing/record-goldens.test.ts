@@ -1,4 +1,8 @@
-import { describeGoldens, readAndWritten } from '../../../core/utils/testing/record-golden';
+import {
+  describeForeignKeys,
+  describeGoldens,
+  readAndWritten,
+} from '../../../core/utils/testing/record-golden';
 import { InventoryBatchModel } from '../models/inventory-batch-model';
 import { InventoryItemModel } from '../models/inventory-item-model';
 import { InventoryLocationModel } from '../models/inventory-location-model';
@@ -207,4 +211,15 @@ describeGoldens('./record-goldens', [
     },
     roundTrip: readAndWritten(SupplierPaymentModel.fromJson),
   },
+]);
+
+describeForeignKeys([
+  [InventoryItemModel, 'inventory_products'],
+  [InventoryBatchModel, 'inventory_batches'],
+  [InventoryTransactionModel, 'inventory_transactions'],
+  [InventoryTransferModel, 'inventory_transfers'],
+  [InventoryLocationModel, 'inventory_locations'],
+  [SupplierModel, 'suppliers'],
+  [PurchaseModel, 'supplier_purchases'],
+  [SupplierPaymentModel, 'supplier_payments'],
 ]);
