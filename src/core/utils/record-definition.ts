@@ -49,14 +49,29 @@ export function field<T>(key: string, read: Reader<T>, write?: (value: T) => unk
   return new Field(key, read, write);
 }
 
-// Any field, whatever its value type: the table's entries are only ever read through their own type.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyField = Field<any>;
+/** A key only written, from the record's other fields (a total of its lines): not a field of it. */
+export class Written<R> {
+  constructor(
+    readonly key: string,
+    readonly writeFrom: (record: R) => unknown,
+  ) {}
+}
 
-export type FieldTable = Readonly<Record<string, AnyField>>;
+export const written = <R>(key: string, writeFrom: (record: R) => unknown): Written<R> =>
+  new Written(key, writeFrom);
+
+// Any entry, whatever its value type: each is only ever used through its own type.
+/* eslint-disable @typescript-eslint/no-explicit-any */
+type AnyEntry = Field<any> | Written<any>;
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+export type FieldTable = Readonly<Record<string, AnyEntry>>;
 
 /** The record's fields as the table gives them. */
-export type FieldsOf<T extends FieldTable> = { [K in keyof T]: T[K] extends Field<infer V> ? V : never };
+export type FieldsOf<T extends FieldTable> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  [K in keyof T as T[K] extends Written<any> ? never : K]: T[K] extends Field<infer V> ? V : never;
+};
 
 /** Records that keep the map they were read from write their fields over it, extra keys kept. */
 export interface RawKept {
@@ -90,21 +105,24 @@ export function defineRecord<T extends FieldTable>(
   options: { keepRaw?: boolean } = {},
 ): RecordDefinition<FieldsOf<T>> {
   const entries = Object.entries(table);
+  const fieldEntries = entries.filter((e): e is [string, Field<unknown>] => e[1] instanceof Field);
   const foreignKeys: Record<string, string> = {};
-  for (const [, f] of entries) if (f.references !== null) foreignKeys[f.key] = f.references;
+  for (const [, f] of fieldEntries) if (f.references !== null) foreignKeys[f.key] = f.references;
   return {
     table,
     foreignKeys,
     read(map) {
       const fields: Record<string, unknown> = {};
-      for (const [name, f] of entries) fields[name] = f.read(map);
+      for (const [name, f] of fieldEntries) fields[name] = f.read(map);
       if (options.keepRaw) fields.raw = map;
       return fields as FieldsOf<T>;
     },
     write(record) {
       const values = record as Record<string, unknown>;
       const out: JsonMap = {};
-      for (const [name, f] of entries) out[f.key] = f.writeValue(values[name]);
+      for (const [name, e] of entries) {
+        out[e.key] = e instanceof Field ? e.writeValue(values[name]) : e.writeFrom(record);
+      }
       return options.keepRaw ? overRaw(values.raw as JsonMap, out) : out;
     },
   };

@@ -6,6 +6,7 @@ import {
   localIso,
   localIsoOrNull,
   looseBool,
+  looseDate,
   looseDay,
   looseRealOrZero,
   looseStamp,
@@ -71,6 +72,8 @@ export const f = {
       loose(key, (v) => (v === undefined || v === null ? missing : looseBool(v))),
     /** A calendar day at local midnight, written yyyy-MM-dd. */
     day: (key: string): Field<Date | null> => loose(key, looseDay, ymdOrNull),
+    /** A date-time; null when it does not read. */
+    dateOrNull: (key: string): Field<IsoDateTime | null> => loose(key, looseDate, localIsoOrNull),
     /** A date-time, the epoch when it does not read. */
     stamp: (key: string): Field<IsoDateTime> => loose(key, looseStamp, localIso),
   },

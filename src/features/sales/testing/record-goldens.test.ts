@@ -1,4 +1,8 @@
-import { describeGoldens, readAndWritten } from '../../../core/utils/testing/record-golden';
+import {
+  describeForeignKeys,
+  describeGoldens,
+  readAndWritten,
+} from '../../../core/utils/testing/record-golden';
 import { InvoiceLineItem, InvoiceModel, InvoicePayment } from '../models/invoice-model';
 
 const line = {
@@ -51,3 +55,5 @@ describeGoldens('./record-goldens', [
     },
   },
 ]);
+
+describeForeignKeys([[InvoiceModel, 'sales_invoices']]);
