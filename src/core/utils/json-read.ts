@@ -18,13 +18,15 @@ export const isJsonMap = (v: unknown): v is JsonMap =>
 
 const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
 
-/** A text unchanged, any other value as its text; `missing` when the key is missing or null. */
-export function textForm(map: JsonMap, key: string, missing = 'null'): string {
-  const v = map[key];
+/** A text unchanged, any other value as its text (objects as JSON); `missing` for nothing. */
+export function textOf(v: unknown, missing = 'null'): string {
   if (absent(v)) return missing;
   if (typeof v === 'string') return v;
   return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
+
+/** The text form of the key's value (see `textOf`); `missing` when the key is missing or null. */
+export const textForm = (map: JsonMap, key: string, missing = 'null'): string => textOf(map[key], missing);
 
 /** Like `textForm`, but null when the key is missing or null. */
 export function textFormOrNull(map: JsonMap, key: string): string | null {
@@ -143,14 +145,7 @@ const DECIMAL_REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const looseText = (v: unknown): string => (absent(v) ? '' : typeof v === 'string' ? v : String(v)).trim();
 
 /** Any value as its text (objects as JSON), nothing as the empty text. */
-export const looseTextOf = (value: unknown): string =>
-  absent(value)
-    ? ''
-    : typeof value === 'string'
-      ? value
-      : typeof value === 'object'
-        ? JSON.stringify(value)
-        : String(value);
+export const looseTextOf = (value: unknown): string => textOf(value, '');
 
 /** The trimmed text of any value; null when there is none. */
 export function looseTrimmed(value: unknown): string | null {
