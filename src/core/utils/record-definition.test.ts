@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { IsoDateTime } from './iso-date-time';
 import { RecordReadError, type JsonMap } from './json-read';
-import { defineRecord, field, recordOf, type RecordFields } from './record-definition';
+import { defineRecord, field, recordOf, written, type RecordFields } from './record-definition';
 import { f } from './record-fields';
 
 const colour = (v: unknown): 'red' | 'blue' => (v === 'blue' ? 'blue' : 'red');
@@ -106,6 +106,17 @@ describe('a record declared by its field table', () => {
     // @ts-expect-error a nullable field is not a plain text
     const name: string = fields.shedId;
     expect([made.ms > 0, name]).toEqual([true, 's1']);
+  });
+
+  it('writes a key made from the other fields in its place, without reading it', () => {
+    const bill = defineRecord({
+      lines: field<number[]>('lines', (m, k) => (Array.isArray(m[k]) ? (m[k] as number[]) : [])),
+      total: written('total', (r: { lines: number[] }) => r.lines.reduce((a, b) => a + b, 0)),
+      note: f.optionalText('note').as((n) => n?.toUpperCase() ?? null),
+    });
+    const read = bill.read({ lines: [2, 3], total: 99, note: 'paid' });
+    expect(read).toEqual({ lines: [2, 3], note: 'PAID' });
+    expect(JSON.stringify(bill.write(read))).toBe('{"lines":[2,3],"total":5,"note":"PAID"}');
   });
 
   it('writes a field its own way', () => {
