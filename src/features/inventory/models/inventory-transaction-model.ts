@@ -1,4 +1,5 @@
 // A stock movement: one signed change of a product's stock; newest first they are its ledger.
+import { inventoryBatchesKind, inventoryItemsKind } from '../../../core/database/record-kinds';
 import { enumeration } from '../../../core/utils/enumeration';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
@@ -53,9 +54,9 @@ export const TransactionType = {
 const movement = defineRecord({
   id: f.text('id'),
   tenantId: f.text('tenant_id'),
-  itemId: f.text('item_id').refersTo('inventory_products'),
+  itemId: f.text('item_id').refersTo(inventoryItemsKind.syncTable),
   // A stock lot, not a poultry batch.
-  batchId: f.textOrNull('batch_id').refersTo('inventory_batches'),
+  batchId: f.textOrNull('batch_id').refersTo(inventoryBatchesKind.syncTable),
   type: f.requiredText('type').as(TransactionType.fromString),
   refType: f.requiredText('ref_type'),
   refId: f.textOrNull('ref_id'),

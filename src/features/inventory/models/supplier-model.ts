@@ -1,5 +1,6 @@
 // What the farm buys and from whom: suppliers with running totals, purchases with their lines,
 // and payments. Money in taka; purchase quantities in the product's base unit.
+import { suppliersKind } from '../../../core/database/record-kinds';
 import { enumeration, namedValues } from '../../../core/utils/enumeration';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { truncatedNumber, type JsonMap } from '../../../core/utils/json-read';
@@ -142,7 +143,7 @@ const purchase = defineRecord({
   tenantId: f.text('tenant_id'),
   invoiceNo: f.requiredText('invoice_no'),
   purchaseDate: f.date('purchase_date'),
-  supplierId: f.textOrNull('supplier_id').refersTo('suppliers'),
+  supplierId: f.textOrNull('supplier_id').refersTo(suppliersKind.syncTable),
   supplierName: f.optionalText('supplier_name'),
   items: f.records('items', PurchaseItemModel.fromJson),
   subTotalBdt: money('sub_total_bdt'),
@@ -173,7 +174,7 @@ export class PurchaseModel extends recordOf(purchase) {
 const payment = defineRecord({
   id: f.text('id'),
   tenantId: f.text('tenant_id'),
-  supplierId: f.text('supplier_id').refersTo('suppliers'),
+  supplierId: f.text('supplier_id').refersTo(suppliersKind.syncTable),
   purchaseId: f.textOrNull('purchase_id'),
   paymentDate: f.date('payment_date'),
   amountBdt: money('amount_bdt'),
