@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { recordKind } from '../../../core/database/record-kinds';
+import type { RecordDefinition } from '../../../core/utils/record-definition';
+import { BatchExpenseModel } from '../expenses/models/batch-expense-model';
+import { BATCH_EXPENSES } from '../expenses/services/batch-expense-service';
+
+const kinds: [string, RecordDefinition<unknown>][] = [[BATCH_EXPENSES, BatchExpenseModel.definition]];
+
+describe('the records a poultry field names', () => {
+  it.each(kinds)('%s: its field table names the kinds its record kind declares', (table, definition) => {
+    expect(recordKind(table)).toBeDefined();
+    expect(definition.foreignKeys).toEqual(recordKind(table)?.foreignKeys ?? {});
+  });
+});
