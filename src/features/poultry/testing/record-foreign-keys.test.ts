@@ -3,8 +3,13 @@ import { recordKind } from '../../../core/database/record-kinds';
 import type { RecordDefinition } from '../../../core/utils/record-definition';
 import { BatchExpenseModel } from '../expenses/models/batch-expense-model';
 import { BATCH_EXPENSES } from '../expenses/services/batch-expense-service';
+import { EggCollectionModel } from '../eggs/models/egg-collection-model';
+import { EGG_COLLECTIONS } from '../eggs/services/egg-collection-service';
 
-const kinds: [string, RecordDefinition<unknown>][] = [[BATCH_EXPENSES, BatchExpenseModel.definition]];
+const kinds: [string, RecordDefinition<unknown>][] = [
+  [BATCH_EXPENSES, BatchExpenseModel.definition],
+  [EGG_COLLECTIONS, EggCollectionModel.definition],
+];
 
 describe('the records a poultry field names', () => {
   it.each(kinds)('%s: its field table names the kinds its record kind declares', (table, definition) => {
