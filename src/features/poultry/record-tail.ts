@@ -1,6 +1,5 @@
 // The fields every poultry record ends with: who made it, when, and whether it was cancelled.
 import { f } from '../../core/utils/record-fields';
-import { defineRecord } from '../../core/utils/record-definition';
 
 /** Made by "user" unless stated; both times required; not voided unless stated. */
 export const tailFields = {
@@ -11,7 +10,3 @@ export const tailFields = {
   voidReason: f.optionalText('void_reason'),
   voidedAt: f.dateOrNull('voided_at'),
 };
-
-const tail = defineRecord(tailFields);
-export const readTail = tail.read;
-export const tailJson = tail.write;

@@ -5,10 +5,13 @@ import { BatchExpenseModel } from '../expenses/models/batch-expense-model';
 import { BATCH_EXPENSES } from '../expenses/services/batch-expense-service';
 import { EggCollectionModel } from '../eggs/models/egg-collection-model';
 import { EGG_COLLECTIONS } from '../eggs/services/egg-collection-service';
+import { SaleModel } from '../sales/models/sale-model';
+import { SALES } from '../sales/services/sale-pulls';
 
 const kinds: [string, RecordDefinition<unknown>][] = [
   [BATCH_EXPENSES, BatchExpenseModel.definition],
   [EGG_COLLECTIONS, EggCollectionModel.definition],
+  [SALES, SaleModel.definition],
 ];
 
 describe('the records a poultry field names', () => {
