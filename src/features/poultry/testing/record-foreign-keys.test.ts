@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { recordKind } from '../../../core/database/record-kinds';
 import type { RecordDefinition } from '../../../core/utils/record-definition';
-import { DAILY_ENTRIES } from '../batch/services/batch-stores';
+import { BatchModel } from '../batch/models/batch-model';
+import { BATCHES, DAILY_ENTRIES } from '../batch/services/batch-stores';
 import { DailyEntryModel } from '../daily_entry/models/daily-entry-model';
 import { BatchExpenseModel } from '../expenses/models/batch-expense-model';
 import { BATCH_EXPENSES } from '../expenses/services/batch-expense-service';
@@ -11,6 +12,7 @@ import { SaleModel } from '../sales/models/sale-model';
 import { SALES } from '../sales/services/sale-pulls';
 
 const kinds: [string, RecordDefinition<unknown>][] = [
+  [BATCHES, BatchModel.definition],
   [DAILY_ENTRIES, DailyEntryModel.definition],
   [BATCH_EXPENSES, BatchExpenseModel.definition],
   [EGG_COLLECTIONS, EggCollectionModel.definition],
