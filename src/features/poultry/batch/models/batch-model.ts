@@ -71,7 +71,7 @@ const createdAtOf = (map: JsonMap): IsoDateTime => createdAt.read(map);
 const id = fx.string('id', 'null');
 const initialQuantity = f.loose.whole('initial_quantity');
 
-const batch = defineRecord({
+export const batchRecord = defineRecord({
   id,
   tenantId: fx.string('tenant_id'),
   batchNo: fx.trimmedString('batch_no').or((map) => `B-${id.read(map)}`),
@@ -92,7 +92,7 @@ const batch = defineRecord({
   updatedAt: fx.lenient.date('updated_at').or(createdAtOf),
 });
 
-export type BatchFields = RecordFields<typeof batch>;
+export type BatchFields = RecordFields<typeof batchRecord>;
 
 export interface BatchChanges {
   status?: BatchStatus | null;
@@ -105,11 +105,9 @@ const MICROS_PER_DAY = 86_400_000_000;
 
 const microsOf = (t: IsoDateTime): number => t.ms * 1000 + t.micros;
 
-export class BatchModel extends recordOf(batch) {
-  static readonly definition = batch;
-
+export class BatchModel extends recordOf(batchRecord) {
   static fromJson(map: JsonMap): BatchModel {
-    return new BatchModel(batch.read(map));
+    return new BatchModel(batchRecord.read(map));
   }
 
   /** Only the status, the live count and the closing date change; a closing date cannot be cleared. */

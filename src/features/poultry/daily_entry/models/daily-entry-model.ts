@@ -74,7 +74,7 @@ function perKg(price: number | null): number | null {
   return price !== null && price > 0 && price < 1 ? price * 1000 : price;
 }
 
-const entry = defineRecord({
+export const dailyEntryRecord = defineRecord({
   id: f.text('id'),
   tenantId: f.text('tenant_id'),
   batchId: f.text('batch_id').refersTo(BATCHES),
@@ -106,7 +106,7 @@ const entry = defineRecord({
   ...tailFields,
 });
 
-export type DailyEntryFields = RecordFields<typeof entry>;
+export type DailyEntryFields = RecordFields<typeof dailyEntryRecord>;
 
 /** Replaced when given a value; null or not given keeps the field. */
 type Replaceable = Pick<
@@ -168,9 +168,7 @@ const sum = (values: readonly number[]): number => values.reduce((s, v) => s + v
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-export class DailyEntryModel extends recordOf(entry) {
-  static readonly definition = entry;
-
+export class DailyEntryModel extends recordOf(dailyEntryRecord) {
   /** The record owns its dose lists: copies nobody can change in place. */
   constructor(fields: DailyEntryFields) {
     super({
@@ -230,7 +228,7 @@ export class DailyEntryModel extends recordOf(entry) {
   }
 
   static fromJson(map: JsonMap): DailyEntryModel {
-    return new DailyEntryModel(entry.read(map));
+    return new DailyEntryModel(dailyEntryRecord.read(map));
   }
 
   /** A copy with the given fields and `updatedAt`; the fields of older records always carry over. */

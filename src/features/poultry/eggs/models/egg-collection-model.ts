@@ -9,7 +9,7 @@ import { BATCHES } from '../../batch/services/batch-stores';
 import { tailFields } from '../../record-tail';
 import { EGG_COLLECTION_MARK } from '../../record-marks';
 
-const collection = defineRecord({
+export const eggCollectionRecord = defineRecord({
   id: f.text('id'),
   tenantId: f.text('tenant_id'),
   batchId: f.text('batch_id').refersTo(BATCHES),
@@ -27,17 +27,16 @@ const collection = defineRecord({
   ...tailFields,
 });
 
-export type EggCollectionFields = RecordFields<typeof collection>;
+export type EggCollectionFields = RecordFields<typeof eggCollectionRecord>;
 
-export class EggCollectionModel extends recordOf(collection) {
-  static readonly definition = collection;
 
+export class EggCollectionModel extends recordOf(eggCollectionRecord) {
   get [EGG_COLLECTION_MARK](): true {
     return true;
   }
 
   static fromJson(map: JsonMap): EggCollectionModel {
-    return new EggCollectionModel(collection.read(map));
+    return new EggCollectionModel(eggCollectionRecord.read(map));
   }
 
   copyWith(

@@ -52,7 +52,7 @@ export const ExpenseCategory = {
   isManual: (category: ExpenseCategory): boolean => !AUTOMATIC.has(category),
 };
 
-const expense = defineRecord({
+export const batchExpenseRecord = defineRecord({
   id: f.text('id'),
   tenantId: f.text('tenant_id'),
   batchId: f.text('batch_id').refersTo(BATCHES),
@@ -64,20 +64,18 @@ const expense = defineRecord({
   ...tailFields,
 });
 
-export type BatchExpenseFields = RecordFields<typeof expense>;
+export type BatchExpenseFields = RecordFields<typeof batchExpenseRecord>;
 
 /** Never changed by a copy: whose it is and who made it. */
 type Fixed = 'tenantId' | 'batchId' | 'createdBy';
 
-export class BatchExpenseModel extends recordOf(expense) {
-  static readonly definition = expense;
-
+export class BatchExpenseModel extends recordOf(batchExpenseRecord) {
   get [BATCH_EXPENSE_MARK](): true {
     return true;
   }
 
   static fromJson(map: JsonMap): BatchExpenseModel {
-    return new BatchExpenseModel(expense.read(map));
+    return new BatchExpenseModel(batchExpenseRecord.read(map));
   }
 
   /** Given fields replace, an explicit null clears an optional one; the rest carry over. */

@@ -59,7 +59,7 @@ export const SaleChannel = {
 
 const totalAmountBdt = f.numberOr('total_amount_bdt', 0);
 
-const sale = defineRecord({
+export const saleRecord = defineRecord({
   id: f.text('id'),
   tenantId: f.text('tenant_id'),
   batchId: f.text('batch_id').refersTo(BATCHES),
@@ -80,20 +80,18 @@ const sale = defineRecord({
   ...tailFields,
 });
 
-export type SaleFields = RecordFields<typeof sale>;
+export type SaleFields = RecordFields<typeof saleRecord>;
 
 type Fixed = 'tenantId' | 'batchId' | 'channel' | 'createdBy';
 const CLEARED_BY_EMPTY = ['buyerName', 'buyerPhone', 'notes', 'invoiceId', 'voidReason'] as const;
 
-export class SaleModel extends recordOf(sale) {
-  static readonly definition = sale;
-
+export class SaleModel extends recordOf(saleRecord) {
   get [SALE_MARK](): true {
     return true;
   }
 
   static fromJson(map: JsonMap): SaleModel {
-    return new SaleModel(sale.read(map));
+    return new SaleModel(saleRecord.read(map));
   }
 
   /** What a queued change carries: the channel and the invoice link stay on the device. */
