@@ -1,33 +1,28 @@
 // The farm's regular egg buyers, kept on this device only, newest first, and the buyer
 // suggestions of the sale form: the buyers of past egg sales, then the saved customers.
 import { LocalStorage } from '../../../core/database/local-storage';
+import type { JsonMap } from '../../../core/utils/json-read';
+import { defineRecord, recordOf } from '../../../core/utils/record-definition';
+import { fx, trimmedStringOf } from '../../../core/utils/record-fields-extra';
 import type { SaleModel } from '../../poultry';
 
 export const EGG_CUSTOMERS_KEY = 'egg_customers';
 
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const customer = defineRecord({
+  name: fx.string('name'),
+  phone: fx.trimmedString('phone'),
+  address: fx.trimmedString('address'),
+});
 
-const trimmedOrNull = (value: unknown): string | null => {
-  const text = textOf(value).trim();
-  return text === '' ? null : text;
-};
-
-export class EggCustomer {
-  constructor(
-    readonly name: string,
-    readonly phone: string | null = null,
-    readonly address: string | null = null,
-  ) {
-    Object.freeze(this);
+export class EggCustomer extends recordOf(customer) {
+  constructor(name: string, phone: string | null = null, address: string | null = null) {
+    super({ name, phone, address });
   }
 
   static fromJson(value: unknown): EggCustomer {
-    const map = value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-    return new EggCustomer(textOf(map.name), trimmedOrNull(map.phone), trimmedOrNull(map.address));
-  }
-
-  toJson(): { name: string; phone: string | null; address: string | null } {
-    return { name: this.name, phone: this.phone, address: this.address };
+    const map = value !== null && typeof value === 'object' ? (value as JsonMap) : {};
+    const { name, phone, address } = customer.read(map);
+    return new EggCustomer(name, phone, address);
   }
 }
 
@@ -73,7 +68,7 @@ export function eggBuyers(sales: readonly SaleModel[], customers: readonly EggCu
     buyers.push(new EggBuyer(name, phone));
   };
   const newestFirst = [...sales].sort((a, b) => b.saleDate.ms - a.saleDate.ms);
-  for (const sale of newestFirst) add((sale.buyerName ?? '').trim(), trimmedOrNull(sale.buyerPhone));
+  for (const sale of newestFirst) add((sale.buyerName ?? '').trim(), trimmedStringOf(sale.buyerPhone));
   for (const customer of customers) add(customer.name.trim(), customer.phone);
   return buyers;
 }

@@ -3,16 +3,11 @@
 // JSON form, and reading it never fails: an older app or the service may have written anything.
 import { enumeration } from '../../../../core/utils/enumeration';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
-import {
-  localIso,
-  localIsoOrNull,
-  looseDate,
-  looseReal,
-  looseWhole,
-  textFormOrNull,
-  type JsonMap,
-} from '../../../../core/utils/json-read';
-import { recordBase } from '../../../../core/utils/record-base';
+import type { JsonMap } from '../../../../core/utils/json-read';
+import { defineRecord, recordOf, type RecordFields } from '../../../../core/utils/record-definition';
+import { f } from '../../../../core/utils/record-fields';
+import { fx } from '../../../../core/utils/record-fields-extra';
+import { weakMemo } from '../../../../core/utils/weak-memo';
 
 export type BatchType = 'broiler' | 'layer' | 'breeder' | 'sonali' | 'deshi' | 'other';
 
@@ -68,26 +63,36 @@ export const BatchPurpose = {
   emoji: (purpose: BatchPurpose): string => PURPOSE_EMOJI[purpose],
 };
 
-export interface BatchFields {
-  id: string;
-  tenantId: string;
-  batchNo: string;
-  type: BatchType;
-  customTypeName: string | null;
-  customPurpose: BatchPurpose | null;
-  status: BatchStatus;
-  shedName: string | null;
-  initialQuantity: number;
-  currentQuantity: number;
-  initialWeightKg: number;
-  placementCostPerBird: number;
-  placementDate: IsoDateTime;
-  closedDate: IsoDateTime | null;
-  sourceSupplier: string | null;
-  notes: string | null;
-  createdAt: IsoDateTime;
-  updatedAt: IsoDateTime;
-}
+// One "now" per map read, so that the dates falling back to the creation time equal it.
+const readingTime = weakMemo((_map: JsonMap) => IsoDateTime.now());
+const createdAt = fx.lenient.date('created_at').or(readingTime);
+const createdAtOf = (map: JsonMap): IsoDateTime => createdAt.read(map);
+
+const id = fx.string('id', 'null');
+const initialQuantity = f.loose.whole('initial_quantity');
+
+export const batchRecord = defineRecord({
+  id,
+  tenantId: fx.string('tenant_id'),
+  batchNo: fx.trimmedString('batch_no').or((map) => `B-${id.read(map)}`),
+  type: f.named('type', BatchType.fromString),
+  customTypeName: f.textOrNull('custom_type_name'),
+  customPurpose: f.named('custom_purpose', BatchPurpose.fromString),
+  status: f.named('status', BatchStatus.fromString),
+  shedName: f.textOrNull('shed_name'),
+  initialQuantity,
+  currentQuantity: fx.lenient.whole('current_quantity').or((map) => initialQuantity.read(map)),
+  initialWeightKg: fx.lenient.real('initial_weight_kg').or(0.045),
+  placementCostPerBird: f.loose.real('placement_cost_per_bird'),
+  placementDate: fx.lenient.date('placement_date').or(createdAtOf),
+  closedDate: fx.lenient.date('closed_date'),
+  sourceSupplier: f.textOrNull('source_supplier'),
+  notes: f.textOrNull('notes'),
+  createdAt,
+  updatedAt: fx.lenient.date('updated_at').or(createdAtOf),
+});
+
+export type BatchFields = RecordFields<typeof batchRecord>;
 
 export interface BatchChanges {
   status?: BatchStatus | null;
@@ -100,57 +105,9 @@ const MICROS_PER_DAY = 86_400_000_000;
 
 const microsOf = (t: IsoDateTime): number => t.ms * 1000 + t.micros;
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : String(value));
-
-export class BatchModel extends recordBase<BatchFields>() {
+export class BatchModel extends recordOf(batchRecord) {
   static fromJson(map: JsonMap): BatchModel {
-    const id = map.id === undefined || map.id === null ? 'null' : textOf(map.id);
-    const createdAt = looseDate(map.created_at) ?? IsoDateTime.now();
-    const given = map.batch_no === undefined || map.batch_no === null ? '' : textOf(map.batch_no).trim();
-    const initialQuantity = looseWhole(map.initial_quantity) ?? 0;
-    return new BatchModel({
-      id,
-      tenantId: map.tenant_id === undefined || map.tenant_id === null ? '' : textOf(map.tenant_id),
-      batchNo: given === '' ? `B-${id}` : given,
-      type: BatchType.fromString(map.type ?? ''),
-      customTypeName: textFormOrNull(map, 'custom_type_name'),
-      customPurpose: BatchPurpose.fromString(map.custom_purpose),
-      status: BatchStatus.fromString(map.status ?? ''),
-      shedName: textFormOrNull(map, 'shed_name'),
-      initialQuantity,
-      currentQuantity: looseWhole(map.current_quantity) ?? initialQuantity,
-      initialWeightKg: looseReal(map.initial_weight_kg) ?? 0.045,
-      placementCostPerBird: looseReal(map.placement_cost_per_bird) ?? 0,
-      placementDate: looseDate(map.placement_date) ?? createdAt,
-      closedDate: looseDate(map.closed_date),
-      sourceSupplier: textFormOrNull(map, 'source_supplier'),
-      notes: textFormOrNull(map, 'notes'),
-      createdAt,
-      updatedAt: looseDate(map.updated_at) ?? createdAt,
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      tenant_id: this.tenantId,
-      batch_no: this.batchNo,
-      type: this.type,
-      custom_type_name: this.customTypeName,
-      custom_purpose: this.customPurpose,
-      status: this.status,
-      shed_name: this.shedName,
-      initial_quantity: this.initialQuantity,
-      current_quantity: this.currentQuantity,
-      initial_weight_kg: this.initialWeightKg,
-      placement_cost_per_bird: this.placementCostPerBird,
-      placement_date: localIso(this.placementDate),
-      closed_date: localIsoOrNull(this.closedDate),
-      source_supplier: this.sourceSupplier,
-      notes: this.notes,
-      created_at: localIso(this.createdAt),
-      updated_at: localIso(this.updatedAt),
-    };
+    return new BatchModel(batchRecord.read(map));
   }
 
   /** Only the status, the live count and the closing date change; a closing date cannot be cleared. */

@@ -2,25 +2,14 @@
 // vaccine doses with their cost, deaths, eggs, a weight sample and the climate. Unlike a batch,
 // an entry that cannot be read is refused whole: the pull notes it and stores nothing.
 import { enumeration, type Enumeration } from '../../../../core/utils/enumeration';
-import { IsoDateTime } from '../../../../core/utils/iso-date-time';
-import {
-  isJsonMap,
-  localIso,
-  localIsoOrNull,
-  optionalBool,
-  optionalDate,
-  optionalList,
-  optionalNumber,
-  optionalText,
-  optionalWhole,
-  RecordReadError,
-  requiredDate,
-  textForm,
-  textFormOrNull,
-  type JsonMap,
-} from '../../../../core/utils/json-read';
-import { recordBase } from '../../../../core/utils/record-base';
+import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
+import { optionalNumber, optionalText, type JsonMap } from '../../../../core/utils/json-read';
+import { defineRecord, field, recordOf, type RecordFields } from '../../../../core/utils/record-definition';
+import { f } from '../../../../core/utils/record-fields';
+import { fx } from '../../../../core/utils/record-fields-extra';
 import type { InventoryItemModel } from '../../../inventory';
+import { BATCHES } from '../../batch/services/batch-stores';
+import { tailFields } from '../../record-tail';
 import { DAILY_ENTRY_MARK } from './daily-entry-kind';
 
 export type EntrySession = 'morning' | 'afternoon' | 'night';
@@ -40,120 +29,84 @@ export const EntrySession = {
   mark: (session: EntrySession): string => MARKS[session],
 };
 
-const real = (map: JsonMap, key: string): number => optionalNumber(map, key, 0);
+const doseItem = {
+  itemId: f.text('item_id'),
+  itemName: f.optionalText('item_name').or(''),
+};
 
-function listOf<T>(map: JsonMap, key: string, read: (m: JsonMap) => T): T[] {
-  return (optionalList(map, key) ?? []).map((element) => {
-    if (!isJsonMap(element)) throw new RecordReadError(key, element);
-    return read(element);
-  });
-}
+const doseCost = {
+  requiredMl: f.numberOr('required_ml', 0),
+  unitCostBdt: f.numberOr('unit_cost_bdt', 0),
+  totalCostBdt: f.numberOr('total_cost_bdt', 0),
+};
 
-export interface MedicineDoseFields {
-  itemId: string;
-  itemName: string;
-  doseMlPerLiter: number;
-  requiredMl: number;
-  unitCostBdt: number;
-  totalCostBdt: number;
-}
+const medicineDose = defineRecord({
+  ...doseItem,
+  doseMlPerLiter: f.numberOr('dose_ml_per_liter', 0),
+  ...doseCost,
+});
 
-export class MedicineDoseEntry extends recordBase<MedicineDoseFields>() {
+export type MedicineDoseFields = RecordFields<typeof medicineDose>;
+
+export class MedicineDoseEntry extends recordOf(medicineDose) {
   static fromJson(map: JsonMap): MedicineDoseEntry {
-    return new MedicineDoseEntry({
-      itemId: textForm(map, 'item_id'),
-      itemName: optionalText(map, 'item_name') ?? '',
-      doseMlPerLiter: real(map, 'dose_ml_per_liter'),
-      requiredMl: real(map, 'required_ml'),
-      unitCostBdt: real(map, 'unit_cost_bdt'),
-      totalCostBdt: real(map, 'total_cost_bdt'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      item_id: this.itemId,
-      item_name: this.itemName,
-      dose_ml_per_liter: this.doseMlPerLiter,
-      required_ml: this.requiredMl,
-      unit_cost_bdt: this.unitCostBdt,
-      total_cost_bdt: this.totalCostBdt,
-    };
+    return new MedicineDoseEntry(medicineDose.read(map));
   }
 }
 
-export interface VaccinationDoseFields {
-  itemId: string;
-  itemName: string;
-  doseMlPerBird: number;
-  birdCount: number;
-  requiredMl: number;
-  unitCostBdt: number;
-  totalCostBdt: number;
-}
+const vaccinationDose = defineRecord({
+  ...doseItem,
+  doseMlPerBird: f.numberOr('dose_ml_per_bird', 0),
+  birdCount: fx.truncated('bird_count'),
+  ...doseCost,
+});
 
-export class VaccinationDoseEntry extends recordBase<VaccinationDoseFields>() {
+export type VaccinationDoseFields = RecordFields<typeof vaccinationDose>;
+
+export class VaccinationDoseEntry extends recordOf(vaccinationDose) {
   static fromJson(map: JsonMap): VaccinationDoseEntry {
-    return new VaccinationDoseEntry({
-      itemId: textForm(map, 'item_id'),
-      itemName: optionalText(map, 'item_name') ?? '',
-      doseMlPerBird: real(map, 'dose_ml_per_bird'),
-      birdCount: Math.trunc(real(map, 'bird_count')),
-      requiredMl: real(map, 'required_ml'),
-      unitCostBdt: real(map, 'unit_cost_bdt'),
-      totalCostBdt: real(map, 'total_cost_bdt'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      item_id: this.itemId,
-      item_name: this.itemName,
-      dose_ml_per_bird: this.doseMlPerBird,
-      bird_count: this.birdCount,
-      required_ml: this.requiredMl,
-      unit_cost_bdt: this.unitCostBdt,
-      total_cost_bdt: this.totalCostBdt,
-    };
+    return new VaccinationDoseEntry(vaccinationDose.read(map));
   }
 }
 
-export interface DailyEntryFields {
-  id: string;
-  tenantId: string;
-  batchId: string;
-  entryDate: IsoDateTime;
-  session: EntrySession;
-  feedConsumedKg: number;
-  feedItemId: string | null;
-  feedEveningKg: number | null;
-  feedCostPerKg: number | null;
-  mortalityCount: number;
-  mortalityReason: string | null;
-  mortalityNotes: string | null;
-  eggsCollected: number;
-  eggsBroken: number;
-  eggsReject: number;
-  waterLiters: number;
-  medicineItemId: string | null;
-  medicineDoseMlPerLiter: number | null;
-  medicineDoses: readonly MedicineDoseEntry[];
-  vaccinationDoses: readonly VaccinationDoseEntry[];
-  avgBodyWeightKg: number | null;
-  weightSampleSize: number | null;
-  tempMorningC: number | null;
-  tempEveningC: number | null;
-  humidity: number | null;
-  weatherCondition: string | null;
-  notes: string | null;
-  synced: boolean;
-  createdBy: string;
-  createdAt: IsoDateTime;
-  updatedAt: IsoDateTime;
-  voided: boolean;
-  voidReason: string | null;
-  voidedAt: IsoDateTime | null;
+/** A price strictly between 0 and 1 was stored per gram. */
+function perKg(price: number | null): number | null {
+  return price !== null && price > 0 && price < 1 ? price * 1000 : price;
 }
+
+export const dailyEntryRecord = defineRecord({
+  id: f.text('id'),
+  tenantId: f.text('tenant_id'),
+  batchId: f.text('batch_id').refersTo(BATCHES),
+  entryDate: f.date('entry_date'),
+  session: field('session', (m, k) => EntrySession.fromString(optionalText(m, k))),
+  feedConsumedKg: f.numberOr('feed_consumed_kg', 0),
+  feedItemId: f.textOrNull('feed_item_id'),
+  feedEveningKg: f.numberOr('feed_evening_kg', null),
+  feedCostPerKg: field('feed_cost_per_kg', (m, k) => perKg(optionalNumber(m, k, null))),
+  mortalityCount: fx.wholeOr('mortality_count', 0),
+  mortalityReason: f.optionalText('mortality_reason'),
+  mortalityNotes: f.optionalText('mortality_notes'),
+  eggsCollected: fx.wholeOr('eggs_collected', 0),
+  eggsBroken: fx.wholeOr('eggs_broken', 0),
+  eggsReject: fx.wholeOr('eggs_reject', 0),
+  waterLiters: f.numberOr('water_liters', 0),
+  medicineItemId: f.textOrNull('medicine_item_id'),
+  medicineDoseMlPerLiter: f.numberOr('medicine_dose_ml_per_liter', null),
+  medicineDoses: f.records('medicine_doses', MedicineDoseEntry.fromJson),
+  vaccinationDoses: f.records('vaccination_doses', VaccinationDoseEntry.fromJson),
+  avgBodyWeightKg: f.numberOr('avg_body_weight_kg', null),
+  weightSampleSize: fx.wholeOr('weight_sample_size', null),
+  tempMorningC: f.numberOr('temp_morning_c', null),
+  tempEveningC: f.numberOr('temp_evening_c', null),
+  humidity: f.numberOr('humidity', null),
+  weatherCondition: f.optionalText('weather_condition'),
+  notes: f.optionalText('notes'),
+  synced: f.bool('synced', false),
+  ...tailFields,
+});
+
+export type DailyEntryFields = RecordFields<typeof dailyEntryRecord>;
 
 /** Replaced when given a value; null or not given keeps the field. */
 type Replaceable = Pick<
@@ -211,16 +164,11 @@ const REPLACEABLE: readonly (keyof Replaceable)[] = [
   'voided',
 ];
 
-/** A price strictly between 0 and 1 was stored per gram. */
-function perKg(price: number | null): number | null {
-  return price !== null && price > 0 && price < 1 ? price * 1000 : price;
-}
-
 const sum = (values: readonly number[]): number => values.reduce((s, v) => s + v, 0);
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-export class DailyEntryModel extends recordBase<DailyEntryFields>() {
+export class DailyEntryModel extends recordOf(dailyEntryRecord) {
   /** The record owns its dose lists: copies nobody can change in place. */
   constructor(fields: DailyEntryFields) {
     super({
@@ -280,81 +228,7 @@ export class DailyEntryModel extends recordBase<DailyEntryFields>() {
   }
 
   static fromJson(map: JsonMap): DailyEntryModel {
-    return new DailyEntryModel({
-      id: textForm(map, 'id'),
-      tenantId: textForm(map, 'tenant_id'),
-      batchId: textForm(map, 'batch_id'),
-      entryDate: requiredDate(map, 'entry_date'),
-      session: EntrySession.fromString(optionalText(map, 'session') ?? 'morning'),
-      feedConsumedKg: real(map, 'feed_consumed_kg'),
-      feedItemId: textFormOrNull(map, 'feed_item_id'),
-      feedEveningKg: optionalNumber(map, 'feed_evening_kg', null),
-      feedCostPerKg: perKg(optionalNumber(map, 'feed_cost_per_kg', null)),
-      mortalityCount: optionalWhole(map, 'mortality_count', 0),
-      mortalityReason: optionalText(map, 'mortality_reason'),
-      mortalityNotes: optionalText(map, 'mortality_notes'),
-      eggsCollected: optionalWhole(map, 'eggs_collected', 0),
-      eggsBroken: optionalWhole(map, 'eggs_broken', 0),
-      eggsReject: optionalWhole(map, 'eggs_reject', 0),
-      waterLiters: real(map, 'water_liters'),
-      medicineItemId: textFormOrNull(map, 'medicine_item_id'),
-      medicineDoseMlPerLiter: optionalNumber(map, 'medicine_dose_ml_per_liter', null),
-      medicineDoses: listOf(map, 'medicine_doses', MedicineDoseEntry.fromJson),
-      vaccinationDoses: listOf(map, 'vaccination_doses', VaccinationDoseEntry.fromJson),
-      avgBodyWeightKg: optionalNumber(map, 'avg_body_weight_kg', null),
-      weightSampleSize: optionalWhole(map, 'weight_sample_size', null),
-      tempMorningC: optionalNumber(map, 'temp_morning_c', null),
-      tempEveningC: optionalNumber(map, 'temp_evening_c', null),
-      humidity: optionalNumber(map, 'humidity', null),
-      weatherCondition: optionalText(map, 'weather_condition'),
-      notes: optionalText(map, 'notes'),
-      synced: optionalBool(map, 'synced', false),
-      createdBy: textFormOrNull(map, 'created_by') ?? 'user',
-      createdAt: requiredDate(map, 'created_at'),
-      updatedAt: requiredDate(map, 'updated_at'),
-      voided: optionalBool(map, 'voided', false),
-      voidReason: optionalText(map, 'void_reason'),
-      voidedAt: optionalDate(map, 'voided_at'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      tenant_id: this.tenantId,
-      batch_id: this.batchId,
-      entry_date: localIso(this.entryDate),
-      session: this.session,
-      feed_consumed_kg: this.feedConsumedKg,
-      feed_item_id: this.feedItemId,
-      feed_evening_kg: this.feedEveningKg,
-      feed_cost_per_kg: this.feedCostPerKg,
-      mortality_count: this.mortalityCount,
-      mortality_reason: this.mortalityReason,
-      mortality_notes: this.mortalityNotes,
-      eggs_collected: this.eggsCollected,
-      eggs_broken: this.eggsBroken,
-      eggs_reject: this.eggsReject,
-      water_liters: this.waterLiters,
-      medicine_item_id: this.medicineItemId,
-      medicine_dose_ml_per_liter: this.medicineDoseMlPerLiter,
-      medicine_doses: this.medicineDoses.map((d) => d.toJson()),
-      vaccination_doses: this.vaccinationDoses.map((d) => d.toJson()),
-      avg_body_weight_kg: this.avgBodyWeightKg,
-      weight_sample_size: this.weightSampleSize,
-      temp_morning_c: this.tempMorningC,
-      temp_evening_c: this.tempEveningC,
-      humidity: this.humidity,
-      weather_condition: this.weatherCondition,
-      notes: this.notes,
-      synced: this.synced,
-      created_by: this.createdBy,
-      created_at: localIso(this.createdAt),
-      updated_at: localIso(this.updatedAt),
-      voided: this.voided,
-      void_reason: this.voidReason,
-      voided_at: localIsoOrNull(this.voidedAt),
-    };
+    return new DailyEntryModel(dailyEntryRecord.read(map));
   }
 
   /** A copy with the given fields and `updatedAt`; the fields of older records always carry over. */

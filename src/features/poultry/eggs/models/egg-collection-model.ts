@@ -1,87 +1,42 @@
 // The eggs one batch gave on one day: three sessions' counts, the grading and what went to the
 // household or to hatching. The store, the push payload and the service's row are one JSON form.
-import { IsoDateTime } from '../../../../core/utils/iso-date-time';
-import {
-  localIso,
-  optionalNumber,
-  optionalText,
-  requiredDate,
-  textForm,
-  type JsonMap,
-} from '../../../../core/utils/json-read';
-import { recordBase } from '../../../../core/utils/record-base';
-import { readTail, tailJson } from '../../record-tail';
+import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
+import type { JsonMap } from '../../../../core/utils/json-read';
+import { defineRecord, recordOf, type RecordFields } from '../../../../core/utils/record-definition';
+import { f } from '../../../../core/utils/record-fields';
+import { fx } from '../../../../core/utils/record-fields-extra';
+import { BATCHES } from '../../batch/services/batch-stores';
+import { tailFields } from '../../record-tail';
 import { EGG_COLLECTION_MARK } from '../../record-marks';
 
-export interface EggCollectionFields {
-  id: string;
-  tenantId: string;
-  batchId: string;
-  collectionDate: IsoDateTime;
-  morningEggs: number;
-  afternoonEggs: number;
-  eveningEggs: number;
-  brokenEggs: number;
-  dirtyEggs: number;
-  softShellEggs: number;
-  doubleYolkEggs: number;
-  homeConsumption: number;
-  hatchEggs: number;
-  notes: string | null;
-  createdBy: string;
-  createdAt: IsoDateTime;
-  updatedAt: IsoDateTime;
-  voided: boolean;
-  voidReason: string | null;
-  voidedAt: IsoDateTime | null;
-}
+export const eggCollectionRecord = defineRecord({
+  id: f.text('id'),
+  tenantId: f.text('tenant_id'),
+  batchId: f.text('batch_id').refersTo(BATCHES),
+  collectionDate: f.date('collection_date'),
+  morningEggs: fx.truncated('morning_eggs'),
+  afternoonEggs: fx.truncated('afternoon_eggs'),
+  eveningEggs: fx.truncated('evening_eggs'),
+  brokenEggs: fx.truncated('broken_eggs'),
+  dirtyEggs: fx.truncated('dirty_eggs'),
+  softShellEggs: fx.truncated('soft_shell_eggs'),
+  doubleYolkEggs: fx.truncated('double_yolk_eggs'),
+  homeConsumption: fx.truncated('home_consumption'),
+  hatchEggs: fx.truncated('hatch_eggs'),
+  notes: f.optionalText('notes'),
+  ...tailFields,
+});
 
-/** A count: a JSON number (a fraction cut toward zero) or absent. */
-const count = (map: JsonMap, key: string): number => Math.trunc(optionalNumber(map, key, 0));
+export type EggCollectionFields = RecordFields<typeof eggCollectionRecord>;
 
-export class EggCollectionModel extends recordBase<EggCollectionFields>() {
+
+export class EggCollectionModel extends recordOf(eggCollectionRecord) {
   get [EGG_COLLECTION_MARK](): true {
     return true;
   }
 
   static fromJson(map: JsonMap): EggCollectionModel {
-    return new EggCollectionModel({
-      id: textForm(map, 'id'),
-      tenantId: textForm(map, 'tenant_id'),
-      batchId: textForm(map, 'batch_id'),
-      collectionDate: requiredDate(map, 'collection_date'),
-      morningEggs: count(map, 'morning_eggs'),
-      afternoonEggs: count(map, 'afternoon_eggs'),
-      eveningEggs: count(map, 'evening_eggs'),
-      brokenEggs: count(map, 'broken_eggs'),
-      dirtyEggs: count(map, 'dirty_eggs'),
-      softShellEggs: count(map, 'soft_shell_eggs'),
-      doubleYolkEggs: count(map, 'double_yolk_eggs'),
-      homeConsumption: count(map, 'home_consumption'),
-      hatchEggs: count(map, 'hatch_eggs'),
-      notes: optionalText(map, 'notes'),
-      ...readTail(map),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      tenant_id: this.tenantId,
-      batch_id: this.batchId,
-      collection_date: localIso(this.collectionDate),
-      morning_eggs: this.morningEggs,
-      afternoon_eggs: this.afternoonEggs,
-      evening_eggs: this.eveningEggs,
-      broken_eggs: this.brokenEggs,
-      dirty_eggs: this.dirtyEggs,
-      soft_shell_eggs: this.softShellEggs,
-      double_yolk_eggs: this.doubleYolkEggs,
-      home_consumption: this.homeConsumption,
-      hatch_eggs: this.hatchEggs,
-      notes: this.notes,
-      ...tailJson(this),
-    };
+    return new EggCollectionModel(eggCollectionRecord.read(map));
   }
 
   copyWith(

@@ -1,17 +1,11 @@
 // A cost of a batch entered by hand (labour, electricity, litter, …). Feed, medicine and vaccines
 // are priced from the daily entries instead; their categories exist only for those lines.
 import { enumeration } from '../../../../core/utils/enumeration';
-import { IsoDateTime } from '../../../../core/utils/iso-date-time';
-import {
-  localIso,
-  optionalNumber,
-  optionalText,
-  requiredDate,
-  textForm,
-  type JsonMap,
-} from '../../../../core/utils/json-read';
-import { recordBase } from '../../../../core/utils/record-base';
-import { readTail, tailJson } from '../../record-tail';
+import type { JsonMap } from '../../../../core/utils/json-read';
+import { defineRecord, recordOf, type RecordFields } from '../../../../core/utils/record-definition';
+import { f } from '../../../../core/utils/record-fields';
+import { BATCHES } from '../../batch/services/batch-stores';
+import { tailFields } from '../../record-tail';
 import { BATCH_EXPENSE_MARK } from '../../record-marks';
 
 export type ExpenseCategory =
@@ -58,57 +52,30 @@ export const ExpenseCategory = {
   isManual: (category: ExpenseCategory): boolean => !AUTOMATIC.has(category),
 };
 
-export interface BatchExpenseFields {
-  id: string;
-  tenantId: string;
-  batchId: string;
-  category: ExpenseCategory;
-  title: string;
-  amountBdt: number;
-  expenseDate: IsoDateTime;
-  notes: string | null;
-  createdBy: string;
-  createdAt: IsoDateTime;
-  updatedAt: IsoDateTime;
-  voided: boolean;
-  voidReason: string | null;
-  voidedAt: IsoDateTime | null;
-}
+export const batchExpenseRecord = defineRecord({
+  id: f.text('id'),
+  tenantId: f.text('tenant_id'),
+  batchId: f.text('batch_id').refersTo(BATCHES),
+  category: f.named('category', ExpenseCategory.fromString),
+  title: f.optionalText('title').or(''),
+  amountBdt: f.numberOr('amount_bdt', 0),
+  expenseDate: f.date('expense_date'),
+  notes: f.optionalText('notes'),
+  ...tailFields,
+});
+
+export type BatchExpenseFields = RecordFields<typeof batchExpenseRecord>;
 
 /** Never changed by a copy: whose it is and who made it. */
 type Fixed = 'tenantId' | 'batchId' | 'createdBy';
 
-export class BatchExpenseModel extends recordBase<BatchExpenseFields>() {
+export class BatchExpenseModel extends recordOf(batchExpenseRecord) {
   get [BATCH_EXPENSE_MARK](): true {
     return true;
   }
 
   static fromJson(map: JsonMap): BatchExpenseModel {
-    return new BatchExpenseModel({
-      id: textForm(map, 'id'),
-      tenantId: textForm(map, 'tenant_id'),
-      batchId: textForm(map, 'batch_id'),
-      category: ExpenseCategory.fromString(map.category),
-      title: optionalText(map, 'title') ?? '',
-      amountBdt: optionalNumber(map, 'amount_bdt', 0),
-      expenseDate: requiredDate(map, 'expense_date'),
-      notes: optionalText(map, 'notes'),
-      ...readTail(map),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      tenant_id: this.tenantId,
-      batch_id: this.batchId,
-      category: this.category,
-      title: this.title,
-      amount_bdt: this.amountBdt,
-      expense_date: localIso(this.expenseDate),
-      notes: this.notes,
-      ...tailJson(this),
-    };
+    return new BatchExpenseModel(batchExpenseRecord.read(map));
   }
 
   /** Given fields replace, an explicit null clears an optional one; the rest carry over. */

@@ -1,17 +1,11 @@
 // One sale of a batch's produce: birds, eggs (also the egg module's sales), manure or other
 // goods, with unit, price, discount, what was paid and the invoice it is linked to on this device.
 import { enumeration, type Enumeration } from '../../../../core/utils/enumeration';
-import { IsoDateTime } from '../../../../core/utils/iso-date-time';
-import {
-  localIso,
-  optionalNumber,
-  optionalText,
-  requiredDate,
-  textForm,
-  type JsonMap,
-} from '../../../../core/utils/json-read';
-import { recordBase } from '../../../../core/utils/record-base';
-import { readTail, tailJson } from '../../record-tail';
+import type { JsonMap } from '../../../../core/utils/json-read';
+import { defineRecord, recordOf, type RecordFields } from '../../../../core/utils/record-definition';
+import { f } from '../../../../core/utils/record-fields';
+import { BATCHES } from '../../batch/services/batch-stores';
+import { tailFields } from '../../record-tail';
 import { SALE_MARK } from '../../record-marks';
 
 export type SaleType = 'birds' | 'eggs' | 'manure' | 'other';
@@ -63,89 +57,47 @@ export const SaleChannel = {
   fromString: (name: unknown): SaleChannel => (name === 'local' ? 'local' : 'wholesale'),
 };
 
-export interface SaleFields {
-  id: string;
-  tenantId: string;
-  batchId: string;
-  type: SaleType;
-  saleDate: IsoDateTime;
-  buyerName: string | null;
-  buyerPhone: string | null;
-  unit: SaleUnit;
-  quantity: number;
-  unitPriceBdt: number;
-  discountBdt: number;
-  totalAmountBdt: number;
-  paidBdt: number;
-  notes: string | null;
-  channel: SaleChannel;
-  invoiceId: string | null;
-  createdBy: string;
-  createdAt: IsoDateTime;
-  updatedAt: IsoDateTime;
-  voided: boolean;
-  voidReason: string | null;
-  voidedAt: IsoDateTime | null;
-}
+const totalAmountBdt = f.numberOr('total_amount_bdt', 0);
+
+export const saleRecord = defineRecord({
+  id: f.text('id'),
+  tenantId: f.text('tenant_id'),
+  batchId: f.text('batch_id').refersTo(BATCHES),
+  type: f.named('type', SaleType.fromString),
+  saleDate: f.date('sale_date'),
+  buyerName: f.optionalText('buyer_name'),
+  buyerPhone: f.optionalText('buyer_phone'),
+  unit: f.named('unit', SaleUnit.fromString),
+  quantity: f.numberOr('quantity', 0),
+  unitPriceBdt: f.numberOr('unit_price_bdt', 0),
+  discountBdt: f.numberOr('discount_bdt', 0),
+  totalAmountBdt,
+  // Without a paid amount the sale counts as fully paid.
+  paidBdt: f.numberOr('paid_bdt', null).or((map) => totalAmountBdt.read(map)),
+  notes: f.optionalText('notes'),
+  channel: f.named('channel', SaleChannel.fromString),
+  invoiceId: f.optionalText('invoice_id'),
+  ...tailFields,
+});
+
+export type SaleFields = RecordFields<typeof saleRecord>;
 
 type Fixed = 'tenantId' | 'batchId' | 'channel' | 'createdBy';
 const CLEARED_BY_EMPTY = ['buyerName', 'buyerPhone', 'notes', 'invoiceId', 'voidReason'] as const;
 
-export class SaleModel extends recordBase<SaleFields>() {
+export class SaleModel extends recordOf(saleRecord) {
   get [SALE_MARK](): true {
     return true;
   }
 
   static fromJson(map: JsonMap): SaleModel {
-    const total = optionalNumber(map, 'total_amount_bdt', 0);
-    return new SaleModel({
-      id: textForm(map, 'id'),
-      tenantId: textForm(map, 'tenant_id'),
-      batchId: textForm(map, 'batch_id'),
-      type: SaleType.fromString(map.type),
-      saleDate: requiredDate(map, 'sale_date'),
-      buyerName: optionalText(map, 'buyer_name'),
-      buyerPhone: optionalText(map, 'buyer_phone'),
-      unit: SaleUnit.fromString(map.unit),
-      quantity: optionalNumber(map, 'quantity', 0),
-      unitPriceBdt: optionalNumber(map, 'unit_price_bdt', 0),
-      discountBdt: optionalNumber(map, 'discount_bdt', 0),
-      totalAmountBdt: total,
-      // Without a paid amount the sale counts as fully paid.
-      paidBdt: optionalNumber(map, 'paid_bdt', total),
-      notes: optionalText(map, 'notes'),
-      channel: SaleChannel.fromString(map.channel),
-      invoiceId: optionalText(map, 'invoice_id'),
-      ...readTail(map),
-    });
+    return new SaleModel(saleRecord.read(map));
   }
 
   /** What a queued change carries: the channel and the invoice link stay on the device. */
   toSyncJson(): JsonMap {
     const { channel: _channel, invoice_id: _invoice, ...sync } = this.toJson();
     return sync;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      tenant_id: this.tenantId,
-      batch_id: this.batchId,
-      type: this.type,
-      sale_date: localIso(this.saleDate),
-      buyer_name: this.buyerName,
-      buyer_phone: this.buyerPhone,
-      unit: this.unit,
-      quantity: this.quantity,
-      unit_price_bdt: this.unitPriceBdt,
-      discount_bdt: this.discountBdt,
-      total_amount_bdt: this.totalAmountBdt,
-      paid_bdt: this.paidBdt,
-      notes: this.notes,
-      channel: this.channel,
-      invoice_id: this.invoiceId,
-      ...tailJson(this),
-    };
   }
 
   /** Given fields replace; an empty text clears an optional one, as does a null time. */

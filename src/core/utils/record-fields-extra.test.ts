@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { RecordReadError } from './json-read';
+import { defineRecord } from './record-definition';
+import { fx } from './record-fields-extra';
+
+const row = defineRecord({
+  label: fx.string('label', '-'),
+  tag: fx.trimmedString('tag'),
+  eggs: fx.truncated('eggs'),
+  deaths: fx.wholeOr('deaths', 0),
+  birds: fx.lenient.whole('birds'),
+  weight: fx.lenient.real('weight'),
+  at: fx.lenient.date('at'),
+});
+
+describe('the further field readers', () => {
+  it.each([
+    [{}, { label: '-', tag: null, eggs: 0, deaths: 0, birds: null, weight: null, at: null }],
+    [
+      { label: { a: 1 }, tag: '  x ', eggs: 7.9, deaths: 3, birds: '12.5', weight: ' 1.5 ' },
+      { label: '[object Object]', tag: 'x', eggs: 7, deaths: 3, birds: 12, weight: 1.5 },
+    ],
+    [
+      { label: 5, tag: '   ', eggs: -2.5, birds: 'many', weight: true, at: 'soon' },
+      { label: '5', tag: null, eggs: -2, birds: null, weight: null, at: null },
+    ],
+  ])('read %j as %j', (map, expected) => {
+    expect(row.read(map)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a real count', { deaths: 2.5 }],
+    ['a count as text', { deaths: '2' }],
+    ['eggs as text', { eggs: '7' }],
+  ])('refuses %s', (_, map) => {
+    expect(() => row.read(map)).toThrow(RecordReadError);
+  });
+
+  it('writes a lenient date as local ISO text', () => {
+    expect(row.write(row.read({ at: '2026-03-05 10:20:30' })).at).toBe('2026-03-05T10:20:30.000');
+  });
+});
