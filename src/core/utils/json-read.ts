@@ -214,3 +214,13 @@ export const ymd = (t: Date): string =>
   `${pad(t.getFullYear(), 4)}-${pad(t.getMonth() + 1, 2)}-${pad(t.getDate(), 2)}`;
 
 export const ymdOrNull = (t: Date | null): string | null => (t === null ? null : ymd(t));
+
+/** Any value as `String` gives it (an object as "[object Object]"); `missing` for nothing. */
+export const stringOf = (value: unknown, missing = ''): string =>
+  value === undefined || value === null ? missing : String(value);
+
+/** The trimmed `stringOf`; null when that is empty. */
+export function trimmedStringOf(value: unknown): string | null {
+  const text = stringOf(value).trim();
+  return text === '' ? null : text;
+}

@@ -14,6 +14,12 @@ import {
   looseTrimmed,
   looseWholeOrZero,
   looseWholeOrNull,
+  looseReal,
+  looseWhole,
+  optionalWhole,
+  stringOf,
+  trimmedStringOf,
+  truncatedNumber,
   optionalBool,
   optionalDate,
   optionalNumber,
@@ -48,6 +54,14 @@ export const f = {
   bool: (key: string, missing: boolean): Field<boolean> => field(key, (m, k) => optionalBool(m, k, missing)),
   date: (key: string): Field<IsoDateTime> => field(key, requiredDate, localIso),
   dateOrNull: (key: string): Field<IsoDateTime | null> => field(key, optionalDate, localIsoOrNull),
+  /** A JSON number cut toward zero; 0 when missing or null. */
+  truncated: (key: string): Field<number> => field(key, (m, k) => truncatedNumber(m, k)),
+  /** A whole JSON number only; `missing` when missing or null. */
+  wholeOr: <M extends number | null>(key: string, missing: M): Field<number | M> =>
+    field(key, (m, k) => optionalWhole(m, k, missing as number) as number | M),
+  /** Any value as `String` gives it (an object as "[object Object]"); `missing` for nothing. */
+  string: (key: string, missing = ''): Field<string> => loose(key, (v) => stringOf(v, missing)),
+  trimmedString: (key: string): Field<string | null> => loose(key, trimmedStringOf),
   /** An enumeration member by its name, as `byName` reads the stored value; written as the name. */
   named: <T>(key: string, byName: (value: unknown) => T): Field<T> => field(key, (m, k) => byName(m[k])),
   /** A list of records, each an object; missing or null as none. */
@@ -70,6 +84,10 @@ export const f = {
     /** Only true, 1, "1" and "true" are true; `missing` when the key is missing or null. */
     bool: (key: string, missing = false): Field<boolean> =>
       loose(key, (v) => (v === undefined || v === null ? missing : looseBool(v))),
+    /** A whole number (a real one cut toward zero); null when nothing reads, for `.or` to fill. */
+    wholeOrNone: (key: string): Field<number | null> => loose(key, looseWhole),
+    /** A real number; null when nothing reads, for `.or` to fill. */
+    realOrNone: (key: string): Field<number | null> => loose(key, looseReal),
     /** A calendar day at local midnight, written yyyy-MM-dd. */
     day: (key: string): Field<Date | null> => loose(key, looseDay, ymdOrNull),
     /** A date-time; null when it does not read. */

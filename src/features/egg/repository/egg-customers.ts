@@ -1,17 +1,17 @@
 // The farm's regular egg buyers, kept on this device only, newest first, and the buyer
 // suggestions of the sale form: the buyers of past egg sales, then the saved customers.
 import { LocalStorage } from '../../../core/database/local-storage';
-import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf } from '../../../core/utils/record-definition';
-import { fx, trimmedStringOf } from '../../../core/utils/record-fields-extra';
+import { trimmedStringOf, type JsonMap } from '../../../core/utils/json-read';
+import { f } from '../../../core/utils/record-fields';
 import type { SaleModel } from '../../poultry';
 
 export const EGG_CUSTOMERS_KEY = 'egg_customers';
 
 const customer = defineRecord({
-  name: fx.string('name'),
-  phone: fx.trimmedString('phone'),
-  address: fx.trimmedString('address'),
+  name: f.string('name'),
+  phone: f.trimmedString('phone'),
+  address: f.trimmedString('address'),
 });
 
 export class EggCustomer extends recordOf(customer) {

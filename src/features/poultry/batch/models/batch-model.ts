@@ -6,7 +6,6 @@ import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../../core/utils/record-definition';
 import { f } from '../../../../core/utils/record-fields';
-import { fx } from '../../../../core/utils/record-fields-extra';
 import { weakMemo } from '../../../../core/utils/weak-memo';
 
 export type BatchType = 'broiler' | 'layer' | 'breeder' | 'sonali' | 'deshi' | 'other';
@@ -65,31 +64,31 @@ export const BatchPurpose = {
 
 // One "now" per map read, so that the dates falling back to the creation time equal it.
 const readingTime = weakMemo((_map: JsonMap) => IsoDateTime.now());
-const createdAt = fx.lenient.date('created_at').or(readingTime);
+const createdAt = f.loose.dateOrNull('created_at').or(readingTime);
 const createdAtOf = (map: JsonMap): IsoDateTime => createdAt.read(map);
 
-const id = fx.string('id', 'null');
+const id = f.string('id', 'null');
 const initialQuantity = f.loose.whole('initial_quantity');
 
-export const batchRecord = defineRecord({
+const batchRecord = defineRecord({
   id,
-  tenantId: fx.string('tenant_id'),
-  batchNo: fx.trimmedString('batch_no').or((map) => `B-${id.read(map)}`),
+  tenantId: f.string('tenant_id'),
+  batchNo: f.trimmedString('batch_no').or((map) => `B-${id.read(map)}`),
   type: f.named('type', BatchType.fromString),
   customTypeName: f.textOrNull('custom_type_name'),
   customPurpose: f.named('custom_purpose', BatchPurpose.fromString),
   status: f.named('status', BatchStatus.fromString),
   shedName: f.textOrNull('shed_name'),
   initialQuantity,
-  currentQuantity: fx.lenient.whole('current_quantity').or((map) => initialQuantity.read(map)),
-  initialWeightKg: fx.lenient.real('initial_weight_kg').or(0.045),
+  currentQuantity: f.loose.wholeOrNone('current_quantity').or((map) => initialQuantity.read(map)),
+  initialWeightKg: f.loose.realOrNone('initial_weight_kg').or(0.045),
   placementCostPerBird: f.loose.real('placement_cost_per_bird'),
-  placementDate: fx.lenient.date('placement_date').or(createdAtOf),
-  closedDate: fx.lenient.date('closed_date'),
+  placementDate: f.loose.dateOrNull('placement_date').or(createdAtOf),
+  closedDate: f.loose.dateOrNull('closed_date'),
   sourceSupplier: f.textOrNull('source_supplier'),
   notes: f.textOrNull('notes'),
   createdAt,
-  updatedAt: fx.lenient.date('updated_at').or(createdAtOf),
+  updatedAt: f.loose.dateOrNull('updated_at').or(createdAtOf),
 });
 
 export type BatchFields = RecordFields<typeof batchRecord>;

@@ -6,9 +6,8 @@ import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { optionalNumber, optionalText, type JsonMap } from '../../../../core/utils/json-read';
 import { defineRecord, field, recordOf, type RecordFields } from '../../../../core/utils/record-definition';
 import { f } from '../../../../core/utils/record-fields';
-import { fx } from '../../../../core/utils/record-fields-extra';
 import type { InventoryItemModel } from '../../../inventory';
-import { BATCHES } from '../../batch/services/batch-stores';
+import { batchesKind } from '../../../../core/database/record-kinds';
 import { tailFields } from '../../record-tail';
 import { DAILY_ENTRY_MARK } from './daily-entry-kind';
 
@@ -57,7 +56,7 @@ export class MedicineDoseEntry extends recordOf(medicineDose) {
 const vaccinationDose = defineRecord({
   ...doseItem,
   doseMlPerBird: f.numberOr('dose_ml_per_bird', 0),
-  birdCount: fx.truncated('bird_count'),
+  birdCount: f.truncated('bird_count'),
   ...doseCost,
 });
 
@@ -74,29 +73,29 @@ function perKg(price: number | null): number | null {
   return price !== null && price > 0 && price < 1 ? price * 1000 : price;
 }
 
-export const dailyEntryRecord = defineRecord({
+const dailyEntryRecord = defineRecord({
   id: f.text('id'),
   tenantId: f.text('tenant_id'),
-  batchId: f.text('batch_id').refersTo(BATCHES),
+  batchId: f.text('batch_id').refersTo(batchesKind.syncTable),
   entryDate: f.date('entry_date'),
   session: field('session', (m, k) => EntrySession.fromString(optionalText(m, k))),
   feedConsumedKg: f.numberOr('feed_consumed_kg', 0),
   feedItemId: f.textOrNull('feed_item_id'),
   feedEveningKg: f.numberOr('feed_evening_kg', null),
   feedCostPerKg: field('feed_cost_per_kg', (m, k) => perKg(optionalNumber(m, k, null))),
-  mortalityCount: fx.wholeOr('mortality_count', 0),
+  mortalityCount: f.wholeOr('mortality_count', 0),
   mortalityReason: f.optionalText('mortality_reason'),
   mortalityNotes: f.optionalText('mortality_notes'),
-  eggsCollected: fx.wholeOr('eggs_collected', 0),
-  eggsBroken: fx.wholeOr('eggs_broken', 0),
-  eggsReject: fx.wholeOr('eggs_reject', 0),
+  eggsCollected: f.wholeOr('eggs_collected', 0),
+  eggsBroken: f.wholeOr('eggs_broken', 0),
+  eggsReject: f.wholeOr('eggs_reject', 0),
   waterLiters: f.numberOr('water_liters', 0),
   medicineItemId: f.textOrNull('medicine_item_id'),
   medicineDoseMlPerLiter: f.numberOr('medicine_dose_ml_per_liter', null),
   medicineDoses: f.records('medicine_doses', MedicineDoseEntry.fromJson),
   vaccinationDoses: f.records('vaccination_doses', VaccinationDoseEntry.fromJson),
   avgBodyWeightKg: f.numberOr('avg_body_weight_kg', null),
-  weightSampleSize: fx.wholeOr('weight_sample_size', null),
+  weightSampleSize: f.wholeOr('weight_sample_size', null),
   tempMorningC: f.numberOr('temp_morning_c', null),
   tempEveningC: f.numberOr('temp_evening_c', null),
   humidity: f.numberOr('humidity', null),

@@ -4,31 +4,29 @@ import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../../core/utils/record-definition';
 import { f } from '../../../../core/utils/record-fields';
-import { fx } from '../../../../core/utils/record-fields-extra';
-import { BATCHES } from '../../batch/services/batch-stores';
+import { batchesKind } from '../../../../core/database/record-kinds';
 import { tailFields } from '../../record-tail';
 import { EGG_COLLECTION_MARK } from '../../record-marks';
 
-export const eggCollectionRecord = defineRecord({
+const eggCollectionRecord = defineRecord({
   id: f.text('id'),
   tenantId: f.text('tenant_id'),
-  batchId: f.text('batch_id').refersTo(BATCHES),
+  batchId: f.text('batch_id').refersTo(batchesKind.syncTable),
   collectionDate: f.date('collection_date'),
-  morningEggs: fx.truncated('morning_eggs'),
-  afternoonEggs: fx.truncated('afternoon_eggs'),
-  eveningEggs: fx.truncated('evening_eggs'),
-  brokenEggs: fx.truncated('broken_eggs'),
-  dirtyEggs: fx.truncated('dirty_eggs'),
-  softShellEggs: fx.truncated('soft_shell_eggs'),
-  doubleYolkEggs: fx.truncated('double_yolk_eggs'),
-  homeConsumption: fx.truncated('home_consumption'),
-  hatchEggs: fx.truncated('hatch_eggs'),
+  morningEggs: f.truncated('morning_eggs'),
+  afternoonEggs: f.truncated('afternoon_eggs'),
+  eveningEggs: f.truncated('evening_eggs'),
+  brokenEggs: f.truncated('broken_eggs'),
+  dirtyEggs: f.truncated('dirty_eggs'),
+  softShellEggs: f.truncated('soft_shell_eggs'),
+  doubleYolkEggs: f.truncated('double_yolk_eggs'),
+  homeConsumption: f.truncated('home_consumption'),
+  hatchEggs: f.truncated('hatch_eggs'),
   notes: f.optionalText('notes'),
   ...tailFields,
 });
 
 export type EggCollectionFields = RecordFields<typeof eggCollectionRecord>;
-
 
 export class EggCollectionModel extends recordOf(eggCollectionRecord) {
   get [EGG_COLLECTION_MARK](): true {

@@ -4,7 +4,7 @@ import { enumeration } from '../../../../core/utils/enumeration';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../../core/utils/record-definition';
 import { f } from '../../../../core/utils/record-fields';
-import { BATCHES } from '../../batch/services/batch-stores';
+import { batchesKind } from '../../../../core/database/record-kinds';
 import { tailFields } from '../../record-tail';
 import { BATCH_EXPENSE_MARK } from '../../record-marks';
 
@@ -52,10 +52,10 @@ export const ExpenseCategory = {
   isManual: (category: ExpenseCategory): boolean => !AUTOMATIC.has(category),
 };
 
-export const batchExpenseRecord = defineRecord({
+const batchExpenseRecord = defineRecord({
   id: f.text('id'),
   tenantId: f.text('tenant_id'),
-  batchId: f.text('batch_id').refersTo(BATCHES),
+  batchId: f.text('batch_id').refersTo(batchesKind.syncTable),
   category: f.named('category', ExpenseCategory.fromString),
   title: f.optionalText('title').or(''),
   amountBdt: f.numberOr('amount_bdt', 0),

@@ -4,7 +4,7 @@ import { enumeration, type Enumeration } from '../../../../core/utils/enumeratio
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../../core/utils/record-definition';
 import { f } from '../../../../core/utils/record-fields';
-import { BATCHES } from '../../batch/services/batch-stores';
+import { batchesKind } from '../../../../core/database/record-kinds';
 import { tailFields } from '../../record-tail';
 import { SALE_MARK } from '../../record-marks';
 
@@ -59,10 +59,10 @@ export const SaleChannel = {
 
 const totalAmountBdt = f.numberOr('total_amount_bdt', 0);
 
-export const saleRecord = defineRecord({
+const saleRecord = defineRecord({
   id: f.text('id'),
   tenantId: f.text('tenant_id'),
-  batchId: f.text('batch_id').refersTo(BATCHES),
+  batchId: f.text('batch_id').refersTo(batchesKind.syncTable),
   type: f.named('type', SaleType.fromString),
   saleDate: f.date('sale_date'),
   buyerName: f.optionalText('buyer_name'),

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from './json-read';
 import { defineRecord } from './record-definition';
-import { fx } from './record-fields-extra';
+import { f } from './record-fields';
 
 const row = defineRecord({
-  label: fx.string('label', '-'),
-  tag: fx.trimmedString('tag'),
-  eggs: fx.truncated('eggs'),
-  deaths: fx.wholeOr('deaths', 0),
-  birds: fx.lenient.whole('birds'),
-  weight: fx.lenient.real('weight'),
-  at: fx.lenient.date('at'),
+  label: f.string('label', '-'),
+  tag: f.trimmedString('tag'),
+  eggs: f.truncated('eggs'),
+  deaths: f.wholeOr('deaths', 0),
+  birds: f.loose.wholeOrNone('birds'),
+  weight: f.loose.realOrNone('weight'),
+  at: f.loose.dateOrNull('at'),
 });
 
 describe('the further field readers', () => {
