@@ -3,8 +3,8 @@ import { isRecordOf } from '../../core/navigation/record-kinds';
 import { createAppLocalizations } from '../../core/locale/app-localizations';
 import { bnBD, enUS } from '../../core/locale/app-language';
 import type { Icon, NavItem } from '../../core/shell/nav-items';
-import { routeNav } from '../routes/route-inputs';
-import type { RouteDef } from '../routes/route-table';
+import { routeNav } from '../../core/navigation/route-inputs';
+import type { RouteDef } from '../../core/navigation/route-def';
 
 const bn = createAppLocalizations(bnBD);
 const en = createAppLocalizations(enUS);

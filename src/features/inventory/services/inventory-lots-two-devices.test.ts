@@ -7,7 +7,7 @@ import type { SyncDevice } from '../../../core/database/testing/sync-world';
 import { signOutForTest } from '../../../core/testing/test-sign-in';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { inventoryServiceProvider } from '../providers/inventory-providers';
-import { registerInventory } from '../register';
+import { registerInventory } from '../module';
 import { lot, product } from '../testing/inventory-fixtures';
 
 const devices = useModuleDevices(registerInventory);
@@ -213,7 +213,9 @@ describe('lots on two devices', () => {
         await stockIn(5, 100, 3)(a);
         const service = await offline(a);
         const createdAt = IsoDateTime.parse('2026-03-03T09:00:00.000');
-        await service.consume(await productId(a), null, 'manual_stock_out', 'manualAdjust', 150, { createdAt });
+        await service.consume(await productId(a), null, 'manual_stock_out', 'manualAdjust', 150, {
+          createdAt,
+        });
       },
     ],
   ])('settles the lots alike when %s', async (_, work) => {

@@ -1,4 +1,5 @@
 // Where an edit or details page goes when it was opened without its record.
+import { homeRoute } from '../modules/module-catalog';
 
 /** The location with its last `levels` pieces dropped, keeping at least one. */
 export function _up(path: string, levels = 1): string {
@@ -8,8 +9,8 @@ export function _up(path: string, levels = 1): string {
   return '/' + pieces.slice(0, keep).join('/');
 }
 
-/** The module's root: the first piece of the location, or "/dashboard" when there is none. */
+/** The module's root: the first piece of the location, or the home page when there is none. */
 export function _root(path: string): string {
   const first = path.split('/').find((p) => p !== '');
-  return first === undefined ? '/dashboard' : '/' + first;
+  return first === undefined ? homeRoute() : '/' + first;
 }
