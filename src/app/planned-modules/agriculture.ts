@@ -1,7 +1,8 @@
 // Agriculture, not built yet: its pages open the placeholder until the module brings its manifest.
 import GrassOutlined from '@mui/icons-material/GrassOutlined';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
-import { byId, fallback, page } from '../../core/navigation/route-def';
+import { fallback } from '../../core/navigation/fallbacks';
+import { byId, page } from '../../core/navigation/route-def';
 import { q } from '../../core/navigation/route-inputs';
 import { extraOf } from '../../core/navigation/route-records';
 
@@ -62,7 +63,13 @@ export const agricultureModule: ModuleManifest = {
     iconAsset: 'agriculture',
     permissionKey: 'agriculture',
   },
-  rights: { key: 'agriculture', route: '/agriculture', labelBn: 'কৃষি', labelEn: 'Agriculture', icon: 'grass' },
+  rights: {
+    key: 'agriculture',
+    route: '/agriculture',
+    labelBn: 'কৃষি',
+    labelEn: 'Agriculture',
+    icon: 'grass',
+  },
   title: { prefix: '/agriculture', label: (l) => l.agriculture },
   records: ['agri_plots', 'agri_input_entries'],
 };

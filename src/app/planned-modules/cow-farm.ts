@@ -1,7 +1,8 @@
 // The cow farm, not built yet: its pages open the placeholder until the module brings its manifest.
 import { CowIcon } from '../../core/widgets/animal-icons';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
-import { byId, fallback, page } from '../../core/navigation/route-def';
+import { fallback } from '../../core/navigation/fallbacks';
+import { byId, page } from '../../core/navigation/route-def';
 import { q } from '../../core/navigation/route-inputs';
 import { extraOf } from '../../core/navigation/route-records';
 
@@ -52,7 +53,11 @@ export const cowFarmModule: ModuleManifest = {
               on: 'root',
               page: page('AddCowHealthScreen', 'd_add_cow_health_screen', byId('cowId')),
             },
-            { path: 'breeding/add', on: 'root', page: page('AddBreedingScreen', 'cow_breeding', byId('cowId')) },
+            {
+              path: 'breeding/add',
+              on: 'root',
+              page: page('AddBreedingScreen', 'cow_breeding', byId('cowId')),
+            },
             {
               path: 'weight/add',
               on: 'root',
@@ -89,5 +94,14 @@ export const cowFarmModule: ModuleManifest = {
   },
   rights: { key: 'cow_farm', route: '/cow-farm', labelBn: 'গরু', labelEn: 'Cow farm', icon: 'agriculture' },
   title: { prefix: '/cow-farm', label: (l) => l.cowFarm },
-  records: ['cows', 'milk_production', 'cow_health_records', 'cow_breeding_records', 'cow_weight_records', 'cow_expenses', 'cow_sales', 'cow_feed_entries'],
+  records: [
+    'cows',
+    'milk_production',
+    'cow_health_records',
+    'cow_breeding_records',
+    'cow_weight_records',
+    'cow_expenses',
+    'cow_sales',
+    'cow_feed_entries',
+  ],
 };

@@ -18,6 +18,12 @@ export const dashboardModule: ModuleManifest = {
     permissionKey: 'dashboard',
     tab: { order: 1, selectedIcon: Dashboard },
   },
-  rights: { key: 'dashboard', route: '/dashboard', labelBn: 'ড্যাশবোর্ড', labelEn: 'Dashboard', icon: 'dashboard' },
+  rights: {
+    key: 'dashboard',
+    route: '/dashboard',
+    labelBn: 'ড্যাশবোর্ড',
+    labelEn: 'Dashboard',
+    icon: 'dashboard',
+  },
   title: { prefix: '/dashboard', exact: true, label: (l) => l.dashboard },
 };

@@ -24,7 +24,11 @@ export const financeModule: ModuleManifest = {
           on: 'root',
           page: page('FinanceCategoryDetailScreen', 'd_finance_category', (nav) => {
             const extra = nav.extra;
-            if (extra !== undefined && extra !== null && (typeof extra !== 'object' || Array.isArray(extra))) {
+            if (
+              extra !== undefined &&
+              extra !== null &&
+              (typeof extra !== 'object' || Array.isArray(extra))
+            ) {
               throw new TypeError(`${nav.path}: the extra is not a map`);
             }
             const map = (extra ?? {}) as Record<string, unknown>;
@@ -47,7 +51,13 @@ export const financeModule: ModuleManifest = {
     permissionKey: 'finance',
     tab: { order: 4, selectedIcon: AccountBalance },
   },
-  rights: { key: 'finance', route: '/finance', labelBn: 'আর্থিক', labelEn: 'Finance', icon: 'account_balance' },
+  rights: {
+    key: 'finance',
+    route: '/finance',
+    labelBn: 'আর্থিক',
+    labelEn: 'Finance',
+    icon: 'account_balance',
+  },
   title: { prefix: '/finance', label: (l) => l.finance },
   records: ['finance_budgets'],
 };

@@ -1,7 +1,8 @@
 // The fish farm, not built yet: its pages open the placeholder until the module brings its manifest.
 import WaterOutlined from '@mui/icons-material/WaterOutlined';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
-import { fallback, page } from '../../core/navigation/route-def';
+import { fallback } from '../../core/navigation/fallbacks';
+import { page } from '../../core/navigation/route-def';
 import { q, realNumber, wholeNumber } from '../../core/navigation/route-inputs';
 import { extraOf, requiredQuery } from '../../core/navigation/route-records';
 
@@ -171,5 +172,13 @@ export const fishFarmModule: ModuleManifest = {
   },
   rights: { key: 'fish_farm', route: '/fish-farm', labelBn: 'মাছ', labelEn: 'Fish farm', icon: 'water' },
   title: { prefix: '/fish-farm', label: (l) => l.fishFarm },
-  records: ['fish_ponds', 'fish_feed_entries', 'fish_sales', 'fish_weight_records', 'fish_expenses', 'fish_stockings', 'fish_mortalities'],
+  records: [
+    'fish_ponds',
+    'fish_feed_entries',
+    'fish_sales',
+    'fish_weight_records',
+    'fish_expenses',
+    'fish_stockings',
+    'fish_mortalities',
+  ],
 };

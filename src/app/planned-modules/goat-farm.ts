@@ -1,7 +1,8 @@
 // The goat farm, not built yet: its pages open the placeholder until the module brings its manifest.
 import { GoatIcon } from '../../core/widgets/animal-icons';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
-import { byId, fallback, page } from '../../core/navigation/route-def';
+import { fallback } from '../../core/navigation/fallbacks';
+import { byId, page } from '../../core/navigation/route-def';
 import { q } from '../../core/navigation/route-inputs';
 import { extraOf } from '../../core/navigation/route-records';
 
@@ -32,7 +33,9 @@ export const goatFarmModule: ModuleManifest = {
               path: 'edit',
               on: 'root',
               redirect: fallback('GoatModel', 1),
-              page: page('AddGoatScreen', 'd_add_goat_screen', (nav) => ({ goat: extraOf(nav, 'GoatModel') })),
+              page: page('AddGoatScreen', 'd_add_goat_screen', (nav) => ({
+                goat: extraOf(nav, 'GoatModel'),
+              })),
             },
             {
               path: 'health/add',
@@ -82,5 +85,13 @@ export const goatFarmModule: ModuleManifest = {
   },
   rights: { key: 'goat_farm', route: '/goat-farm', labelBn: 'ছাগল', labelEn: 'Goat farm', icon: 'pets' },
   title: { prefix: '/goat-farm', label: (l) => l.goatFarm },
-  records: ['goats', 'goat_health_records', 'goat_breeding_records', 'goat_weight_records', 'goat_expenses', 'goat_sales', 'goat_feed_entries'],
+  records: [
+    'goats',
+    'goat_health_records',
+    'goat_breeding_records',
+    'goat_weight_records',
+    'goat_expenses',
+    'goat_sales',
+    'goat_feed_entries',
+  ],
 };

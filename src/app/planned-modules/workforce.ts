@@ -1,7 +1,8 @@
 // The workforce, not built yet: its pages open the placeholder until the module brings its manifest.
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
-import { byId, fallback, page } from '../../core/navigation/route-def';
+import { fallback } from '../../core/navigation/fallbacks';
+import { byId, page } from '../../core/navigation/route-def';
 import { q } from '../../core/navigation/route-inputs';
 import { extraOf } from '../../core/navigation/route-records';
 

@@ -1,8 +1,6 @@
 // How a module writes its routes: the page each path shows, what that page reads from the location,
 // on which layer it opens (inside the shell or above it) and the code unit it is loaded from.
 // Screens navigate by these paths, so paths and query keys are the app's link vocabulary.
-import { _root, _up } from './fallbacks';
-import { isRecordOf } from './record-kinds';
 import type { RouteNav } from './route-inputs';
 
 export type Layer = 'shell' | 'root';
@@ -39,14 +37,6 @@ const none = (): PageProps => ({});
 export const byId =
   (key: string) =>
   (nav: RouteNav): PageProps => ({ [key]: nav.id });
-
-/** The record fallback: stay when the extra is the record, else go up or to the module's root. */
-export function fallback(kind: string, to: number | 'module') {
-  return (nav: RouteNav): string | null => {
-    if (isRecordOf(kind, nav.extra)) return null;
-    return to === 'module' ? _root(nav.path) : _up(nav.path, to);
-  };
-}
 
 export function page(
   screen: string,

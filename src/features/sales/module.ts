@@ -3,7 +3,8 @@
 import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { isRecordOf } from '../../core/navigation/record-kinds';
-import { fallback, page } from '../../core/navigation/route-def';
+import { fallback } from '../../core/navigation/fallbacks';
+import { page } from '../../core/navigation/route-def';
 import { q } from '../../core/navigation/route-inputs';
 import { extraOf } from '../../core/navigation/route-records';
 
