@@ -5,8 +5,6 @@ import { registerSyncPull, registerSyncRefresh, type SyncRefreshSlot } from '../
 import { registerRecordKind } from '../navigation/record-kinds';
 import type { ModuleManifest, ModuleSync, ModuleSyncHandlers } from '../modules/module-manifest';
 
-export type { ModuleSyncHandlers };
-
 /** Registers what the module plugs into the core; gives the function that undoes it. */
 export type ModuleRegister = () => () => void;
 
