@@ -54,4 +54,4 @@ export {
   type TrendPoint,
 } from './utils/inv-dash';
 export { SupplierLedgerEntry } from './utils/supplier-ledger';
-export { registerInventory } from './module';
+export { registerInventory } from './module-sync';

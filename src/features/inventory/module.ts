@@ -1,9 +1,9 @@
 // The inventory as the app sees it: its pages, its entry in the navigation, its rights and title,
-// its records, and its pulls and after-sync refreshes, whose code loads with the first sync.
+// its records, and its part in a full sync.
 import Inventory2 from '@mui/icons-material/Inventory2';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
-import { moduleRegister } from '../../core/providers/module-register';
+import { inventorySync } from './module-sync';
 import { page, to } from '../../core/navigation/route-def';
 import { q } from '../../core/navigation/route-inputs';
 
@@ -59,28 +59,5 @@ export const inventoryModule: ModuleManifest = {
     'supplier_purchases',
     'supplier_payments',
   ],
-  sync: {
-    pulls: [
-      'inventory_item',
-      'inventory_batch',
-      'inventory_transaction',
-      'supplier',
-      'purchase',
-      'supplier_payment',
-      'inventory_location',
-      'inventory_transfer',
-    ],
-    refreshes: [
-      'inventorySummaryProvider',
-      'lowStockProvider',
-      'expiringBatchesProvider',
-      'transactionsProvider',
-      'suppliersProvider',
-      'inventoryItemsProvider',
-    ],
-    load: () => import('./sync-handlers').then((m) => m.inventorySyncHandlers),
-  },
+  sync: inventorySync,
 };
-
-/** The module's start-up registration, alone: for tests of the module without the app. */
-export const registerInventory = moduleRegister(inventoryModule);
