@@ -7,6 +7,7 @@ import { LocalStorage, type JsonObject } from './local-storage';
 import { refusedNote, writeInChunks } from './module-pull';
 import { NO_LIST_NOTE, isJsonObject, sameJson, takeTurn, textForm, turnDue } from './pull-blocks';
 import { getPullReply } from './pull-request';
+import { batchExpensesKind, batchesKind } from './record-kinds';
 import { changeAndQueue, type RecordChange } from './save-and-queue';
 import { reconcileServerDeletes } from './server-deletes';
 import { SyncDiagnostics } from './sync-diagnostics';
@@ -194,11 +195,11 @@ export async function backfillGenericSync(): Promise<number> {
  */
 export async function _relinkBatchExpenses(): Promise<number> {
   if (LocalStorage.getBool(BATCH_EXPENSE_RELINK_KEY) === true) return 0;
-  const store = _genericStore('batch_expenses');
+  const store = _genericStore(batchExpensesKind.syncTable);
   let queued = 0;
   if (store) {
     const database = await AppDatabase.instance.db();
-    const batches = readIdMap('poultry_batches');
+    const batches = readIdMap(batchesKind.syncTable);
     for (const { key, value } of await store.find(database)) {
       const batchId = value.batch_id === null || value.batch_id === undefined ? '' : textForm(value.batch_id);
       if (batchId === '') continue;
@@ -206,7 +207,7 @@ export async function _relinkBatchExpenses(): Promise<number> {
       if (serverId === undefined || serverId === batchId) continue;
       const copy: JsonObject = { ...value };
       if (copy.id === null || copy.id === undefined) copy.id = key;
-      await enqueueSyncItem('update', copy, 'batch_expenses', { localUuid: `relink-be-${key}` });
+      await enqueueSyncItem('update', copy, batchExpensesKind.syncTable, { localUuid: `relink-be-${key}` });
       queued++;
     }
   }

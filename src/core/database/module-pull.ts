@@ -22,6 +22,7 @@ import {
   type ForeignKeyMap,
   type RecordReader,
 } from './pull-blocks';
+import { PullPairing } from './pull-pairing';
 import { getPullReply } from './pull-request';
 import { reconcileServerDeletes } from './server-deletes';
 import { SyncDiagnostics } from './sync-diagnostics';
@@ -32,6 +33,44 @@ import type { VessikDatabase, VessikMap } from '../../vessik';
 
 /** Records written per transaction; the loop yields between them so the app stays responsive. */
 const WRITE_CHUNK = 500;
+
+/** Which local record a row is, for a kind that pairs its rows its own way. */
+export interface RowPairer<R> {
+  /** The local key of the row's record, or undefined when the device holds none. */
+  take(serverId: string, naturalKey: string | null, json: JsonObject, record: R): string | undefined;
+  /** The local record is taken: a row found it another way. */
+  claim(key: string): void;
+}
+
+/** What a pairer is made from, once the list is in. */
+export interface PairingContext {
+  /** The local records by key, as read. */
+  local: ReadonlyMap<string, JsonObject>;
+  /** The service's ids of this list's rows. */
+  rowIds: ReadonlySet<string>;
+  /** Records with a change queued, or queued while the list was on the way. */
+  unsent: ReadonlySet<string>;
+}
+
+/** What the pull did, for the kind's own work after it. */
+export interface PullOutcome {
+  /** The values written, by key. */
+  stored: ReadonlyMap<string, JsonObject>;
+  /** The values of the copies deleted. */
+  removed: readonly JsonObject[];
+  /** The local records as the pull read them, by key. */
+  read: ReadonlyMap<string, JsonObject>;
+}
+
+export interface ReconcileOptions {
+  naturalField?: string;
+  onDeleted?: (localKey: string, value: VessikMap) => Promise<void> | void;
+  /**
+   * Reconciled before the rows are matched, every listed row counting as seen (one that cannot
+   * be read too, so its local copy stays), by its natural field.
+   */
+  beforeRows?: boolean;
+}
 
 export interface ModulePullSpec<R> {
   /** The label under which the pull notes its issues (and the coordinator runs it). */
@@ -68,16 +107,30 @@ export interface ModulePullSpec<R> {
   keepLocal?: readonly string[];
   /** Learn the link when a record is matched to a local one under another key. */
   recordIdMapping?: boolean;
+  /**
+   * Pair rows with local records one to one instead of the id-map and natural-key match: the
+   * service's id first, then the natural key only against a record the service does not know yet
+   * ("oneToOne"), or the kind's own pairer.
+   */
+  pairing?: 'oneToOne' | ((context: PairingContext) => RowPairer<R> | Promise<RowPairer<R>>);
+  /** The row's field naming the local id of the record whose push made it: a held record it names is the row's. */
+  clientId?: string;
+  /** A row paired with a local record leaves it as it is: the pull only adds records. */
+  addOnly?: boolean;
+  /** Delete the copy an earlier pull stored under the service's id of a record paired under another key. */
+  dropCopies?: boolean;
+  /** Rows are matched in this order, lowest first; rows of one value in the reply's order. */
+  orderBy?: (record: R) => number;
+  /**
+   * Made once the list is in: what a row stores (its id already the local key) given the local
+   * record it is (undefined when none) and the row's service id; null stores nothing.
+   */
+  storedValue?: () => (row: JsonObject, local: JsonObject | undefined, serverId: string) => JsonObject | null;
   repair?: boolean;
   /** Delete local copies of records that left the service's list. */
-  reconcile?:
-    | boolean
-    | {
-        naturalField?: string;
-        onDeleted?: (localKey: string, value: VessikMap) => Promise<void> | void;
-      };
+  reconcile?: boolean | ReconcileOptions;
   /** Work of the kind's own after the rows, run only when the service sent a list. */
-  after?: () => Promise<void>;
+  after?: (outcome: PullOutcome) => Promise<void>;
 }
 
 /** The text before "T" of a date-time value: the day part of a natural key. */
@@ -135,9 +188,12 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   const fetched = await fetchPullRows(spec.path, spec.label);
   if (fetched === null || !owner()) return;
   const rows = spec.fkToTable ? await mapInTurns(fetched, rowRelinker(spec.fkToTable)) : fetched;
+  const addOnly = spec.addOnly === true;
   // Rows the service holds naming a parent by this device's id: the record is sent again.
   const namingDeviceParents =
-    spec.fkToTable && canResend(spec.syncTable) ? rowsNamingDeviceParents(fetched, spec.fkToTable) : null;
+    spec.fkToTable && !addOnly && canResend(spec.syncTable)
+      ? rowsNamingDeviceParents(fetched, spec.fkToTable)
+      : null;
   const resend: string[] = [];
   const records = await parseServerRowsInTurns(rows, spec.reader, spec.label);
   const toJson = spec.toJson ?? ((r: R) => r as unknown as JsonObject);
@@ -145,8 +201,10 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   const { store, syncTable } = spec;
   const merge = spec.merge === true;
   const matchIdMap = spec.matchIdMap !== false;
+  const reconcile: ReconcileOptions | null = spec.reconcile === true ? {} : spec.reconcile || null;
 
   const database = await AppDatabase.instance.db();
+  if (reconcile?.beforeRows) await reconcileEveryRow(database, rows, spec.store, syncTable, reconcile);
   // The queue before the id map: a push answered in between has written its pair by then.
   const unsent = pendingSyncIds(syncTable);
   for (const id of idsQueuedSince(syncTable, asked)) unsent.add(id);
@@ -160,7 +218,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   for (const { key, value } of await store.find(database)) {
     if (turnDue(++step)) await takeTurn();
     local.set(key, value);
-    const nk = naturalKey(value);
+    const nk = spec.pairing ? null : naturalKey(value);
     if (!nk || linked?.has(key)) continue;
     if (spec.naturalKeyWinner === 'firstNotVoided') {
       const holder = index.get(nk);
@@ -170,29 +228,37 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
       index.set(nk, key);
     }
   }
+  const pairer = spec.pairing ? await makePairer(spec, local, pulled, unsent) : null;
   const pending = spec.skipPending ? unsent : new Set<string>();
   const tombstones = spec.skipTombstoned ? Tombstones._load() : {};
   const tombstoned = new Set(tombstones[syncTable] ?? []);
   const parentTombstoned = spec.parent ? new Set(tombstones[spec.parent.syncTable] ?? []) : null;
-  const raw = merge ? rowsById(rows) : null;
+  const raw = merge || spec.clientId ? rowsById(rows) : null;
   const idMap = spec.recordIdMapping ? localToServerIds(syncTable) : null;
+  const order = spec.orderBy ? await matchOrder(records, spec.orderBy) : null;
+  const storedValue = spec.storedValue?.() ?? ((row: JsonObject) => row);
 
   const writes = new Map<string, JsonObject>();
   const links: [string, string][] = [];
+  const copies = new Map<string, JsonObject>();
   const seen = new Map<string, string>();
   const current = (key: string) => writes.get(key) ?? (local.get(key) as JsonObject);
   // A record the service sends unchanged is not written again.
-  const write = (key: string, value: JsonObject) => {
+  const write = (key: string, row: JsonObject, mine: JsonObject | undefined, serverId: string) => {
+    const value = storedValue(row, mine, serverId);
+    if (value === null) return;
     const before = writes.get(key) ?? local.get(key);
     if (before === undefined || !sameJson(before, value)) writes.set(key, value);
   };
 
-  for (const json of pulled) {
+  for (let n = 0; n < pulled.length; n++) {
     if (turnDue(++step)) await takeTurn();
-    const serverId = json.id === null || json.id === undefined ? '' : textForm(json.id);
+    const i = order ? order[n] : n;
+    const json = pulled[i];
+    const serverId = idOf(json);
     if (serverId === '') continue;
     const nk = naturalKey(json) || null;
-    seen.set(serverId, nk ?? '');
+    if (!reconcile?.beforeRows) seen.set(serverId, nk ?? '');
 
     if (spec.skipTombstoned) {
       if (tombstoned.has(serverId) || (nk !== null && tombstoned.has('key:' + nk))) continue;
@@ -209,7 +275,14 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     let target: string | undefined;
     let byNaturalKey = false;
     const mapped = inverse.get(serverId);
-    if (merge) {
+    const named = spec.clientId ? raw?.get(serverId)?.[spec.clientId] : undefined;
+    const client = named === null || named === undefined ? undefined : textForm(named);
+    if (client !== undefined && local.has(client)) {
+      target = client;
+      pairer?.claim(client);
+    } else if (pairer) {
+      target = pairer.take(serverId, nk, json, records[i]);
+    } else if (merge) {
       if (mapped !== undefined && local.has(mapped)) target = mapped;
       else if (local.has(serverId)) target = serverId;
       else if (nk !== null) {
@@ -227,22 +300,26 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     linked?.add(target ?? serverId);
     if (target === undefined) {
       if (!merge && pending.has(serverId)) continue;
-      write(serverId, { ...json, id: serverId });
+      write(serverId, { ...json, id: serverId }, undefined, serverId);
       continue;
     }
     if (pending.has(target) || (!merge && pending.has(serverId))) continue;
     if (!merge && spec.skipTombstoned && tombstoned.has(target)) continue;
 
-    if (merge) {
+    if (addOnly) {
+      // Stored before the pair was known, the row's copy stands beside the record it is.
+      if (spec.dropCopies && target !== serverId && local.has(serverId))
+        copies.set(serverId, current(serverId));
+    } else if (merge) {
       const base = current(target);
       const merged = mergePulled(base, json, raw?.get(serverId));
       for (const field of spec.keepLocal ?? []) {
         const kept = base[field];
         if (kept !== null && kept !== undefined && kept !== '') merged[field] = kept;
       }
-      write(target, { ...merged, id: target });
+      write(target, { ...merged, id: target }, base, serverId);
     } else {
-      write(target, { ...json, id: target });
+      write(target, { ...json, id: target }, current(target), serverId);
     }
     if (namingDeviceParents?.has(serverId) && !unsent.has(target)) resend.push(target);
     if (idMap && target !== serverId && idMap.get(target) !== serverId) {
@@ -254,6 +331,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   if (!owner()) return;
   // Saved while the rows were matched: the local copy stays.
   if (spec.skipPending) for (const id of idsQueuedSince(syncTable, asked)) writes.delete(id);
+  await deleteKeys(database, store, copies.keys());
   await writeInChunks(database, store, writes);
   if (!owner()) return;
   await addIdMappings(syncTable, links);
@@ -262,11 +340,59 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     resend.map((key) => ({ ...current(key), id: key })),
   );
   if (spec.repair) await repairPulledStore(database, store, syncTable, { fkToTable: spec.fkToTable });
-  if (spec.reconcile) {
-    const options = spec.reconcile === true ? {} : spec.reconcile;
-    await reconcileServerDeletes(database, seen, store, syncTable, options);
+  if (reconcile && !reconcile.beforeRows)
+    await reconcileServerDeletes(database, seen, store, syncTable, reconcile);
+  if (spec.after) await spec.after({ stored: writes, removed: [...copies.values()], read: local });
+}
+
+/** A row's service id as text; empty when it has none (also when its reader wrote the absent id as "null"). */
+function idOf(json: JsonObject): string {
+  const id = json.id === null || json.id === undefined ? '' : textForm(json.id);
+  return id === 'null' ? '' : id;
+}
+
+function makePairer<R>(
+  spec: ModulePullSpec<R>,
+  local: ReadonlyMap<string, JsonObject>,
+  pulled: readonly JsonObject[],
+  unsent: ReadonlySet<string>,
+): RowPairer<R> | Promise<RowPairer<R>> {
+  const rowIds = new Set(pulled.map(idOf).filter((id) => id !== ''));
+  const { pairing } = spec;
+  if (typeof pairing === 'function') return pairing({ local, rowIds, unsent });
+  const locals = [...local].map(([key, value]) => ({ key, value }));
+  return new PullPairing(locals, spec.syncTable, spec.naturalKey ?? (() => null), rowIds);
+}
+
+/** The positions of the records in the order of their values, lowest first, ties as they came. */
+async function matchOrder<R>(records: readonly R[], orderBy: (record: R) => number): Promise<number[]> {
+  const values = await mapInTurns(records, orderBy);
+  return Array.from(records.keys()).sort((a, b) => values[a] - values[b]);
+}
+
+/** Reconciles deletions with every listed row seen, by the natural field as it was sent. */
+function reconcileEveryRow(
+  database: VessikDatabase,
+  rows: readonly unknown[],
+  store: AppStore,
+  syncTable: string,
+  options: ReconcileOptions,
+): Promise<void> {
+  const { naturalField } = options;
+  const seen = new Map<string, string>();
+  for (const [id, row] of rowsById(rows)) {
+    const natural = naturalField === undefined ? null : row[naturalField];
+    seen.set(id, natural === null || natural === undefined ? '' : String(natural));
   }
-  if (spec.after) await spec.after();
+  return reconcileServerDeletes(database, seen, store, syncTable, options);
+}
+
+async function deleteKeys(database: VessikDatabase, store: AppStore, keys: Iterable<string>): Promise<void> {
+  const list = [...keys];
+  if (list.length === 0) return;
+  await database.transaction(async (txn) => {
+    for (const key of list) await store.record(key).delete(txn);
+  });
 }
 
 /** Local keys that stand for a service record: linked in the id map, or the service's own ids. */

@@ -71,7 +71,8 @@ export class PullPairing {
     return this.unsent.has(key);
   }
 
-  private claim(key: string): string {
+  /** The record is taken: a row found it another way. */
+  claim(key: string): string {
     this.paired.add(key);
     return key;
   }

@@ -1,8 +1,9 @@
 // Every kind of record a farm keeps, declared once: its store, the sync table it travels under,
 // where its changes are pushed and its list is read, the keys that name other records, its pull
-// slot, and whether the purge after a sync walks its store. The store table, the push targets, the
-// generic table lists, the pull slots and the stand-in's tables are all read from here, so a new
-// module's kind is one entry.
+// slot, and whether the purge after a sync walks its store. Each declaration is exported as the
+// kind's handle (`<accessor>Kind`), through which modules name its store and table. The store
+// table, the push targets, the generic table lists, the pull order and the stand-in's tables are
+// all read from here, so a new module's kind is one entry.
 
 export type SyncOperation = 'create' | 'update' | 'delete';
 
@@ -23,6 +24,11 @@ export interface KindPull {
   readonly wave: 1 | 2;
   /** The diagnostics label, when it is not the slot's name. */
   readonly label?: string;
+  /**
+   * The slot of its wave this pull starts right after, where that is not the declaration order
+   * (the stores keep their own order).
+   */
+  readonly startsAfter?: string;
 }
 
 export interface RecordKind {
@@ -75,465 +81,561 @@ function endpoints(
   return { push, list: `${stem}_list.php` };
 }
 
-const pull = (wave: 1 | 2, slot: string, label?: string): KindPull =>
-  label === undefined ? { slot, wave } : { slot, wave, label };
+const pull = (wave: 1 | 2, slot: string, more: Omit<KindPull, 'slot' | 'wave'> = {}): KindPull => ({
+  slot,
+  wave,
+  ...more,
+});
 
-/** In the order the stores are made and cleared. */
-export const RECORD_KINDS = [
-  {
-    store: 'batches',
-    accessor: 'batches',
-    syncTable: 'poultry_batches',
-    generic: false,
-    ...endpoints('/poultry/batches', ALL),
-    referencedAs: ['batch_id'],
-    pull: pull(1, 'batch'),
-    purge: true,
-  },
-  {
-    store: 'daily_entries',
-    accessor: 'dailyEntries',
-    syncTable: 'poultry_daily_entries',
-    generic: false,
-    ...endpoints('/poultry/daily_entries', CREATE_UPDATE),
-    foreignKeys: { batch_id: 'poultry_batches' },
-    pull: pull(2, 'daily_entry'),
-    purge: true,
-  },
-  {
-    store: 'batch_expenses',
-    accessor: 'batchExpenses',
-    syncTable: 'batch_expenses',
-    generic: true,
-    foreignKeys: { batch_id: 'poultry_batches' },
-    purge: true,
-  },
-  {
-    store: 'batch_sales',
-    accessor: 'batchSales',
-    syncTable: 'poultry_sales',
-    generic: false,
-    ...endpoints('/poultry/sales/sales', CREATE_UPDATE),
-    foreignKeys: { batch_id: 'poultry_batches' },
-    pull: pull(2, 'poultry_sale'),
-    purge: true,
-  },
-  {
-    store: 'batch_egg_collections',
-    accessor: 'batchEggCollections',
-    syncTable: 'poultry_egg_collections',
-    generic: false,
-    ...endpoints('/poultry/eggs/collections', CREATE_UPDATE),
-    foreignKeys: { batch_id: 'poultry_batches' },
-    pull: pull(2, 'egg_collection'),
-    purge: true,
-  },
-  {
-    store: 'inventory_items',
-    accessor: 'inventoryItems',
-    syncTable: 'inventory_products',
-    generic: false,
-    ...endpoints('/inventory/items', CREATE_UPDATE),
-    referencedAs: ['item_id'],
-    pull: pull(1, 'inventory_item'),
-    purge: false,
-  },
-  {
-    store: 'inventory_batches',
-    accessor: 'inventoryBatches',
-    syncTable: 'inventory_batches',
-    generic: false,
-    ...endpoints('/inventory/batches', CREATE),
-    foreignKeys: { item_id: 'inventory_products' },
-    pull: pull(2, 'inventory_batch', 'inventory'),
-    pushedInOrderOf: STOCK_OF,
-    purge: false,
-  },
-  {
-    store: 'inventory_transactions',
-    accessor: 'inventoryTransactions',
-    syncTable: 'inventory_transactions',
-    generic: false,
-    ...endpoints('/inventory/transactions', CREATE, '/inventory/transactions_adjust_create.php'),
-    // A stock movement's "batch_id" names a stock lot, not a poultry batch.
-    foreignKeys: { item_id: 'inventory_products', batch_id: 'inventory_batches' },
-    pull: pull(2, 'inventory_transaction', 'inventory'),
-    pushedInOrderOf: STOCK_OF,
-    purge: false,
-  },
-  {
-    store: 'inventory_transfers',
-    accessor: 'inventoryTransfers',
-    syncTable: 'inventory_transfers',
-    generic: false,
-    ...endpoints('/inventory/transfers', CREATE),
-    pull: pull(2, 'inventory_transfer'),
-    pushedInOrderOf: STOCK_OF,
-    purge: false,
-  },
-  {
-    store: 'inventory_locations',
-    accessor: 'inventoryLocations',
-    syncTable: 'inventory_locations',
-    generic: false,
-    ...endpoints('/inventory/locations', CREATE),
-    pull: pull(2, 'inventory_location'),
-    purge: false,
-  },
-  {
-    store: 'suppliers',
-    accessor: 'suppliers',
-    syncTable: 'suppliers',
-    generic: false,
-    ...endpoints('/suppliers/suppliers', CREATE_UPDATE),
-    referencedAs: ['supplier_id'],
-    pull: pull(1, 'supplier'),
-    purge: false,
-  },
-  {
-    store: 'supplier_purchases',
-    accessor: 'supplierPurchases',
-    syncTable: 'supplier_purchases',
-    generic: false,
-    ...endpoints('/suppliers/purchases', CREATE),
-    foreignKeys: { supplier_id: 'suppliers' },
-    pull: pull(2, 'purchase'),
-    purge: false,
-  },
-  {
-    store: 'supplier_payments',
-    accessor: 'supplierPayments',
-    syncTable: 'supplier_payments',
-    generic: false,
-    ...endpoints('/suppliers/payments', CREATE),
-    foreignKeys: { supplier_id: 'suppliers' },
-    pull: pull(2, 'supplier_payment'),
-    purge: false,
-  },
-  {
-    store: 'cows',
-    accessor: 'cows',
-    syncTable: 'cows',
-    generic: false,
-    ...endpoints('/cow/cows', ALL),
-    referencedAs: ['cow_id', 'cow_ids'],
-    pull: pull(1, 'cow'),
-    module: 'cow_farm',
-    purge: true,
-  },
-  {
-    store: 'milk_production',
-    accessor: 'milkProduction',
-    syncTable: 'cow_milk_production',
-    generic: false,
-    ...endpoints('/cow/milk', CREATE_UPDATE),
-    foreignKeys: { cow_id: 'cows' },
-    pull: pull(2, 'milk'),
-    module: 'cow_farm',
-    purge: false,
-  },
-  {
-    store: 'cow_health_records',
-    accessor: 'cowHealthRecords',
-    syncTable: 'cow_health_records',
-    generic: false,
-    ...endpoints('/cow/health', ALL),
-    foreignKeys: { cow_id: 'cows' },
-    pull: pull(2, 'cow_health'),
-    module: 'cow_farm',
-    purge: true,
-  },
-  {
-    store: 'cow_breeding_records',
-    accessor: 'cowBreedingRecords',
-    syncTable: 'cow_breeding_records',
-    generic: false,
-    ...endpoints('/cow/breeding', ALL),
-    foreignKeys: { cow_id: 'cows' },
-    pull: pull(2, 'cow_breeding'),
-    module: 'cow_farm',
-    purge: true,
-  },
-  {
-    store: 'cow_weight_records',
-    accessor: 'cowWeightRecords',
-    syncTable: 'cow_weight_records',
-    generic: false,
-    ...endpoints('/cow/weight', CREATE_DELETE),
-    foreignKeys: { cow_id: 'cows' },
-    pull: pull(2, 'cow_weight'),
-    module: 'cow_farm',
-    purge: true,
-  },
-  {
-    store: 'cow_expenses',
-    accessor: 'cowExpenses',
-    syncTable: 'cow_expenses',
-    generic: false,
-    ...endpoints('/cow/expenses', CREATE_UPDATE),
-    foreignKeys: { cow_id: 'cows' },
-    pull: pull(2, 'cow_expense'),
-    module: 'cow_farm',
-    purge: false,
-  },
-  {
-    store: 'cow_sales',
-    accessor: 'cowSales',
-    syncTable: 'cow_sales',
-    generic: false,
-    ...endpoints('/cow/sales', CREATE_UPDATE),
-    foreignKeys: { cow_id: 'cows' },
-    pull: pull(2, 'cow_sale'),
-    module: 'cow_farm',
-    purge: false,
-  },
-  {
-    store: 'cow_feed_entries',
-    accessor: 'cowFeedEntries',
-    syncTable: 'cow_feed_entries',
-    generic: false,
-    ...endpoints('/cow/feed', CREATE_UPDATE),
-    foreignKeys: { cow_id: 'cows' },
-    pull: pull(2, 'cow_feed'),
-    module: 'cow_farm',
-    purge: false,
-  },
-  {
-    store: 'goats',
-    accessor: 'goats',
-    syncTable: 'goats',
-    generic: false,
-    ...endpoints('/goat/goats', ALL),
-    referencedAs: ['goat_id', 'goat_ids'],
-    pull: pull(1, 'goat'),
-    module: 'goat_farm',
-    purge: true,
-  },
-  {
-    store: 'goat_health_records',
-    accessor: 'goatHealthRecords',
-    syncTable: 'goat_health_records',
-    generic: false,
-    ...endpoints('/goat/health', ALL),
-    foreignKeys: { goat_id: 'goats' },
-    pull: pull(2, 'goat_health'),
-    module: 'goat_farm',
-    purge: true,
-  },
-  {
-    store: 'goat_breeding_records',
-    accessor: 'goatBreedingRecords',
-    syncTable: 'goat_breeding_records',
-    generic: false,
-    ...endpoints('/goat/breeding', ALL),
-    foreignKeys: { goat_id: 'goats' },
-    pull: pull(2, 'goat_breeding'),
-    module: 'goat_farm',
-    purge: true,
-  },
-  {
-    store: 'goat_weight_records',
-    accessor: 'goatWeightRecords',
-    syncTable: 'goat_weight_records',
-    generic: false,
-    ...endpoints('/goat/weight', CREATE_DELETE),
-    foreignKeys: { goat_id: 'goats' },
-    pull: pull(2, 'goat_weight'),
-    module: 'goat_farm',
-    purge: true,
-  },
-  {
-    store: 'goat_expenses',
-    accessor: 'goatExpenses',
-    syncTable: 'goat_expenses',
-    generic: false,
-    ...endpoints('/goat/expenses', CREATE_UPDATE),
-    foreignKeys: { goat_id: 'goats' },
-    pull: pull(2, 'goat_expense'),
-    module: 'goat_farm',
-    purge: false,
-  },
-  {
-    store: 'goat_sales',
-    accessor: 'goatSales',
-    syncTable: 'goat_sales',
-    generic: false,
-    ...endpoints('/goat/sales', CREATE_UPDATE),
-    foreignKeys: { goat_id: 'goats' },
-    pull: pull(2, 'goat_sale'),
-    module: 'goat_farm',
-    purge: false,
-  },
-  {
-    store: 'goat_feed_entries',
-    accessor: 'goatFeedEntries',
-    syncTable: 'goat_feed_entries',
-    generic: false,
-    ...endpoints('/goat/feed', CREATE_UPDATE),
-    foreignKeys: { goat_id: 'goats' },
-    pull: pull(2, 'goat_feed'),
-    module: 'goat_farm',
-    purge: false,
-  },
-  {
-    store: 'fish_ponds',
-    accessor: 'fishPonds',
-    syncTable: 'fish_ponds',
-    generic: false,
-    ...endpoints('/fish/ponds', ALL),
-    referencedAs: ['pond_id'],
-    pull: pull(1, 'fish_pond'),
-    module: 'fish_farm',
-    purge: true,
-  },
-  {
-    store: 'fish_feed_entries',
-    accessor: 'fishFeedEntries',
-    syncTable: 'fish_feed_entries',
-    generic: false,
-    ...endpoints('/fish/feed', ALL),
-    foreignKeys: { pond_id: 'fish_ponds' },
-    pull: pull(2, 'fish_feed'),
-    module: 'fish_farm',
-    purge: true,
-  },
-  {
-    store: 'fish_sales',
-    accessor: 'fishSales',
-    syncTable: 'fish_sales',
-    generic: false,
-    ...endpoints('/fish/sales', CREATE_UPDATE),
-    foreignKeys: { pond_id: 'fish_ponds' },
-    pull: pull(2, 'fish_sale'),
-    module: 'fish_farm',
-    purge: false,
-  },
-  {
-    store: 'fish_weight_records',
-    accessor: 'fishWeightRecords',
-    syncTable: 'fish_weight_records',
-    generic: false,
-    ...endpoints('/fish/weight', CREATE_DELETE),
-    foreignKeys: { pond_id: 'fish_ponds' },
-    pull: pull(2, 'fish_weight'),
-    module: 'fish_farm',
-    purge: true,
-  },
-  {
-    store: 'fish_expenses',
-    accessor: 'fishExpenses',
-    syncTable: 'fish_expenses',
-    generic: false,
-    ...endpoints('/fish/expenses', CREATE_UPDATE),
-    foreignKeys: { pond_id: 'fish_ponds' },
-    pull: pull(2, 'fish_expense'),
-    module: 'fish_farm',
-    purge: false,
-  },
-  {
-    store: 'fish_stockings',
-    accessor: 'fishStockings',
-    syncTable: 'fish_stockings',
-    generic: true,
-    foreignKeys: { pond_id: 'fish_ponds' },
-    module: 'fish_farm',
-    purge: false,
-  },
-  {
-    store: 'fish_mortalities',
-    accessor: 'fishMortalities',
-    syncTable: 'fish_mortalities',
-    generic: true,
-    foreignKeys: { pond_id: 'fish_ponds' },
-    module: 'fish_farm',
-    purge: false,
-  },
-  {
-    store: 'agri_plots',
-    accessor: 'agriPlots',
-    syncTable: 'agri_plots',
-    generic: true,
-    module: 'agriculture',
-    purge: true,
-  },
-  {
-    store: 'agri_input_entries',
-    accessor: 'agriInputEntries',
-    syncTable: 'agri_input_entries',
-    generic: true,
-    module: 'agriculture',
-    purge: true,
-  },
-  {
-    store: 'finance_budgets',
-    accessor: 'financeBudgets',
-    syncTable: 'finance_budgets',
-    generic: false,
-    ...endpoints('/finance/budgets', ALL),
-    pull: pull(1, 'budget'),
-    purge: true,
-  },
-  {
-    store: 'workforce_workers',
-    accessor: 'workforceWorkers',
-    syncTable: 'workers',
-    generic: false,
-    ...endpoints('/workforce/workers', ALL),
-    referencedAs: ['worker_id'],
-    pull: pull(1, 'worker'),
-    module: 'workforce',
-    purge: true,
-  },
-  {
-    store: 'workforce_attendance',
-    accessor: 'workforceAttendance',
-    syncTable: 'worker_attendance',
-    generic: false,
-    ...endpoints('/workforce/attendance', CREATE, '/workforce/attendance_mark.php'),
-    foreignKeys: { worker_id: 'workers' },
-    pull: pull(2, 'attendance'),
-    module: 'workforce',
-    purge: false,
-  },
-  {
-    store: 'workforce_payments',
-    accessor: 'workforcePayments',
-    syncTable: 'worker_payments',
-    generic: false,
-    ...endpoints('/workforce/payments', CREATE_UPDATE),
-    foreignKeys: { worker_id: 'workers' },
-    pull: pull(2, 'worker_payment'),
-    module: 'workforce',
-    purge: false,
-  },
-  {
-    store: 'sales_invoices',
-    accessor: 'salesInvoices',
-    syncTable: 'sales_invoices',
-    generic: false,
-    ...endpoints('/sales/invoices', CREATE_UPDATE),
-    pull: pull(2, 'invoice'),
-    purge: true,
-  },
-  ...(
-    [
-      ['hatchery_machines', 'hatcheryMachines'],
-      ['hatchery_batches', 'hatcheryBatches'],
-      ['hatchery_lots', 'hatcheryLots'],
-      ['hatchery_candlings', 'hatcheryCandlings'],
-      ['hatchery_chick_moves', 'hatcheryChickMoves'],
-      ['hatchery_payments', 'hatcheryPayments'],
-      ['hatchery_expenses', 'hatcheryExpenses'],
-      ['hatchery_env_logs', 'hatcheryEnvLogs'],
-    ] as const
-  ).map(([store, accessor]) => ({
+export const batchesKind = {
+  store: 'batches',
+  accessor: 'batches',
+  syncTable: 'poultry_batches',
+  generic: false,
+  ...endpoints('/poultry/batches', ALL),
+  referencedAs: ['batch_id'],
+  pull: pull(1, 'batch'),
+  purge: true,
+} as const satisfies RecordKind;
+
+export const dailyEntriesKind = {
+  store: 'daily_entries',
+  accessor: 'dailyEntries',
+  syncTable: 'poultry_daily_entries',
+  generic: false,
+  ...endpoints('/poultry/daily_entries', CREATE_UPDATE),
+  foreignKeys: { batch_id: batchesKind.syncTable },
+  pull: pull(2, 'daily_entry'),
+  purge: true,
+} as const satisfies RecordKind;
+
+export const batchExpensesKind = {
+  store: 'batch_expenses',
+  accessor: 'batchExpenses',
+  syncTable: 'batch_expenses',
+  generic: true,
+  foreignKeys: { batch_id: batchesKind.syncTable },
+  purge: true,
+} as const satisfies RecordKind;
+
+export const batchSalesKind = {
+  store: 'batch_sales',
+  accessor: 'batchSales',
+  syncTable: 'poultry_sales',
+  generic: false,
+  ...endpoints('/poultry/sales/sales', CREATE_UPDATE),
+  foreignKeys: { batch_id: batchesKind.syncTable },
+  pull: pull(2, 'poultry_sale', { startsAfter: 'egg_collection' }),
+  purge: true,
+} as const satisfies RecordKind;
+
+export const batchEggCollectionsKind = {
+  store: 'batch_egg_collections',
+  accessor: 'batchEggCollections',
+  syncTable: 'poultry_egg_collections',
+  generic: false,
+  ...endpoints('/poultry/eggs/collections', CREATE_UPDATE),
+  foreignKeys: { batch_id: batchesKind.syncTable },
+  pull: pull(2, 'egg_collection'),
+  purge: true,
+} as const satisfies RecordKind;
+
+export const inventoryItemsKind = {
+  store: 'inventory_items',
+  accessor: 'inventoryItems',
+  syncTable: 'inventory_products',
+  generic: false,
+  ...endpoints('/inventory/items', CREATE_UPDATE),
+  referencedAs: ['item_id'],
+  pull: pull(1, 'inventory_item'),
+  purge: false,
+} as const satisfies RecordKind;
+
+export const inventoryBatchesKind = {
+  store: 'inventory_batches',
+  accessor: 'inventoryBatches',
+  syncTable: 'inventory_batches',
+  generic: false,
+  ...endpoints('/inventory/batches', CREATE),
+  foreignKeys: { item_id: inventoryItemsKind.syncTable },
+  pull: pull(2, 'inventory_batch', { label: 'inventory' }),
+  pushedInOrderOf: STOCK_OF,
+  purge: false,
+} as const satisfies RecordKind;
+
+export const inventoryTransactionsKind = {
+  store: 'inventory_transactions',
+  accessor: 'inventoryTransactions',
+  syncTable: 'inventory_transactions',
+  generic: false,
+  ...endpoints('/inventory/transactions', CREATE, '/inventory/transactions_adjust_create.php'),
+  // A stock movement's "batch_id" names a stock lot, not a poultry batch.
+  foreignKeys: { item_id: inventoryItemsKind.syncTable, batch_id: inventoryBatchesKind.syncTable },
+  pull: pull(2, 'inventory_transaction', { label: 'inventory' }),
+  pushedInOrderOf: STOCK_OF,
+  purge: false,
+} as const satisfies RecordKind;
+
+export const inventoryTransfersKind = {
+  store: 'inventory_transfers',
+  accessor: 'inventoryTransfers',
+  syncTable: 'inventory_transfers',
+  generic: false,
+  ...endpoints('/inventory/transfers', CREATE),
+  pull: pull(2, 'inventory_transfer'),
+  pushedInOrderOf: STOCK_OF,
+  purge: false,
+} as const satisfies RecordKind;
+
+export const inventoryLocationsKind = {
+  store: 'inventory_locations',
+  accessor: 'inventoryLocations',
+  syncTable: 'inventory_locations',
+  generic: false,
+  ...endpoints('/inventory/locations', CREATE),
+  pull: pull(2, 'inventory_location'),
+  purge: false,
+} as const satisfies RecordKind;
+
+export const suppliersKind = {
+  store: 'suppliers',
+  accessor: 'suppliers',
+  syncTable: 'suppliers',
+  generic: false,
+  ...endpoints('/suppliers/suppliers', CREATE_UPDATE),
+  referencedAs: ['supplier_id'],
+  pull: pull(1, 'supplier'),
+  purge: false,
+} as const satisfies RecordKind;
+
+export const supplierPurchasesKind = {
+  store: 'supplier_purchases',
+  accessor: 'supplierPurchases',
+  syncTable: 'supplier_purchases',
+  generic: false,
+  ...endpoints('/suppliers/purchases', CREATE),
+  foreignKeys: { supplier_id: suppliersKind.syncTable },
+  pull: pull(2, 'purchase'),
+  purge: false,
+} as const satisfies RecordKind;
+
+export const supplierPaymentsKind = {
+  store: 'supplier_payments',
+  accessor: 'supplierPayments',
+  syncTable: 'supplier_payments',
+  generic: false,
+  ...endpoints('/suppliers/payments', CREATE),
+  foreignKeys: { supplier_id: suppliersKind.syncTable },
+  pull: pull(2, 'supplier_payment'),
+  purge: false,
+} as const satisfies RecordKind;
+
+export const cowsKind = {
+  store: 'cows',
+  accessor: 'cows',
+  syncTable: 'cows',
+  generic: false,
+  ...endpoints('/cow/cows', ALL),
+  referencedAs: ['cow_id', 'cow_ids'],
+  pull: pull(1, 'cow'),
+  module: 'cow_farm',
+  purge: true,
+} as const satisfies RecordKind;
+
+export const milkProductionKind = {
+  store: 'milk_production',
+  accessor: 'milkProduction',
+  syncTable: 'cow_milk_production',
+  generic: false,
+  ...endpoints('/cow/milk', CREATE_UPDATE),
+  foreignKeys: { cow_id: cowsKind.syncTable },
+  pull: pull(2, 'milk', { startsAfter: 'cow_sale' }),
+  module: 'cow_farm',
+  purge: false,
+} as const satisfies RecordKind;
+
+export const cowHealthRecordsKind = {
+  store: 'cow_health_records',
+  accessor: 'cowHealthRecords',
+  syncTable: 'cow_health_records',
+  generic: false,
+  ...endpoints('/cow/health', ALL),
+  foreignKeys: { cow_id: cowsKind.syncTable },
+  pull: pull(2, 'cow_health'),
+  module: 'cow_farm',
+  purge: true,
+} as const satisfies RecordKind;
+
+export const cowBreedingRecordsKind = {
+  store: 'cow_breeding_records',
+  accessor: 'cowBreedingRecords',
+  syncTable: 'cow_breeding_records',
+  generic: false,
+  ...endpoints('/cow/breeding', ALL),
+  foreignKeys: { cow_id: cowsKind.syncTable },
+  pull: pull(2, 'cow_breeding'),
+  module: 'cow_farm',
+  purge: true,
+} as const satisfies RecordKind;
+
+export const cowWeightRecordsKind = {
+  store: 'cow_weight_records',
+  accessor: 'cowWeightRecords',
+  syncTable: 'cow_weight_records',
+  generic: false,
+  ...endpoints('/cow/weight', CREATE_DELETE),
+  foreignKeys: { cow_id: cowsKind.syncTable },
+  pull: pull(2, 'cow_weight'),
+  module: 'cow_farm',
+  purge: true,
+} as const satisfies RecordKind;
+
+export const cowExpensesKind = {
+  store: 'cow_expenses',
+  accessor: 'cowExpenses',
+  syncTable: 'cow_expenses',
+  generic: false,
+  ...endpoints('/cow/expenses', CREATE_UPDATE),
+  foreignKeys: { cow_id: cowsKind.syncTable },
+  pull: pull(2, 'cow_expense'),
+  module: 'cow_farm',
+  purge: false,
+} as const satisfies RecordKind;
+
+export const cowSalesKind = {
+  store: 'cow_sales',
+  accessor: 'cowSales',
+  syncTable: 'cow_sales',
+  generic: false,
+  ...endpoints('/cow/sales', CREATE_UPDATE),
+  foreignKeys: { cow_id: cowsKind.syncTable },
+  pull: pull(2, 'cow_sale'),
+  module: 'cow_farm',
+  purge: false,
+} as const satisfies RecordKind;
+
+export const cowFeedEntriesKind = {
+  store: 'cow_feed_entries',
+  accessor: 'cowFeedEntries',
+  syncTable: 'cow_feed_entries',
+  generic: false,
+  ...endpoints('/cow/feed', CREATE_UPDATE),
+  foreignKeys: { cow_id: cowsKind.syncTable },
+  pull: pull(2, 'cow_feed'),
+  module: 'cow_farm',
+  purge: false,
+} as const satisfies RecordKind;
+
+export const goatsKind = {
+  store: 'goats',
+  accessor: 'goats',
+  syncTable: 'goats',
+  generic: false,
+  ...endpoints('/goat/goats', ALL),
+  referencedAs: ['goat_id', 'goat_ids'],
+  pull: pull(1, 'goat'),
+  module: 'goat_farm',
+  purge: true,
+} as const satisfies RecordKind;
+
+export const goatHealthRecordsKind = {
+  store: 'goat_health_records',
+  accessor: 'goatHealthRecords',
+  syncTable: 'goat_health_records',
+  generic: false,
+  ...endpoints('/goat/health', ALL),
+  foreignKeys: { goat_id: goatsKind.syncTable },
+  pull: pull(2, 'goat_health'),
+  module: 'goat_farm',
+  purge: true,
+} as const satisfies RecordKind;
+
+export const goatBreedingRecordsKind = {
+  store: 'goat_breeding_records',
+  accessor: 'goatBreedingRecords',
+  syncTable: 'goat_breeding_records',
+  generic: false,
+  ...endpoints('/goat/breeding', ALL),
+  foreignKeys: { goat_id: goatsKind.syncTable },
+  pull: pull(2, 'goat_breeding'),
+  module: 'goat_farm',
+  purge: true,
+} as const satisfies RecordKind;
+
+export const goatWeightRecordsKind = {
+  store: 'goat_weight_records',
+  accessor: 'goatWeightRecords',
+  syncTable: 'goat_weight_records',
+  generic: false,
+  ...endpoints('/goat/weight', CREATE_DELETE),
+  foreignKeys: { goat_id: goatsKind.syncTable },
+  pull: pull(2, 'goat_weight'),
+  module: 'goat_farm',
+  purge: true,
+} as const satisfies RecordKind;
+
+export const goatExpensesKind = {
+  store: 'goat_expenses',
+  accessor: 'goatExpenses',
+  syncTable: 'goat_expenses',
+  generic: false,
+  ...endpoints('/goat/expenses', CREATE_UPDATE),
+  foreignKeys: { goat_id: goatsKind.syncTable },
+  pull: pull(2, 'goat_expense'),
+  module: 'goat_farm',
+  purge: false,
+} as const satisfies RecordKind;
+
+export const goatSalesKind = {
+  store: 'goat_sales',
+  accessor: 'goatSales',
+  syncTable: 'goat_sales',
+  generic: false,
+  ...endpoints('/goat/sales', CREATE_UPDATE),
+  foreignKeys: { goat_id: goatsKind.syncTable },
+  pull: pull(2, 'goat_sale'),
+  module: 'goat_farm',
+  purge: false,
+} as const satisfies RecordKind;
+
+export const goatFeedEntriesKind = {
+  store: 'goat_feed_entries',
+  accessor: 'goatFeedEntries',
+  syncTable: 'goat_feed_entries',
+  generic: false,
+  ...endpoints('/goat/feed', CREATE_UPDATE),
+  foreignKeys: { goat_id: goatsKind.syncTable },
+  pull: pull(2, 'goat_feed'),
+  module: 'goat_farm',
+  purge: false,
+} as const satisfies RecordKind;
+
+export const fishPondsKind = {
+  store: 'fish_ponds',
+  accessor: 'fishPonds',
+  syncTable: 'fish_ponds',
+  generic: false,
+  ...endpoints('/fish/ponds', ALL),
+  referencedAs: ['pond_id'],
+  pull: pull(1, 'fish_pond'),
+  module: 'fish_farm',
+  purge: true,
+} as const satisfies RecordKind;
+
+export const fishFeedEntriesKind = {
+  store: 'fish_feed_entries',
+  accessor: 'fishFeedEntries',
+  syncTable: 'fish_feed_entries',
+  generic: false,
+  ...endpoints('/fish/feed', ALL),
+  foreignKeys: { pond_id: fishPondsKind.syncTable },
+  pull: pull(2, 'fish_feed'),
+  module: 'fish_farm',
+  purge: true,
+} as const satisfies RecordKind;
+
+export const fishSalesKind = {
+  store: 'fish_sales',
+  accessor: 'fishSales',
+  syncTable: 'fish_sales',
+  generic: false,
+  ...endpoints('/fish/sales', CREATE_UPDATE),
+  foreignKeys: { pond_id: fishPondsKind.syncTable },
+  pull: pull(2, 'fish_sale'),
+  module: 'fish_farm',
+  purge: false,
+} as const satisfies RecordKind;
+
+export const fishWeightRecordsKind = {
+  store: 'fish_weight_records',
+  accessor: 'fishWeightRecords',
+  syncTable: 'fish_weight_records',
+  generic: false,
+  ...endpoints('/fish/weight', CREATE_DELETE),
+  foreignKeys: { pond_id: fishPondsKind.syncTable },
+  pull: pull(2, 'fish_weight', { startsAfter: 'fish_expense' }),
+  module: 'fish_farm',
+  purge: true,
+} as const satisfies RecordKind;
+
+export const fishExpensesKind = {
+  store: 'fish_expenses',
+  accessor: 'fishExpenses',
+  syncTable: 'fish_expenses',
+  generic: false,
+  ...endpoints('/fish/expenses', CREATE_UPDATE),
+  foreignKeys: { pond_id: fishPondsKind.syncTable },
+  pull: pull(2, 'fish_expense'),
+  module: 'fish_farm',
+  purge: false,
+} as const satisfies RecordKind;
+
+export const fishStockingsKind = {
+  store: 'fish_stockings',
+  accessor: 'fishStockings',
+  syncTable: 'fish_stockings',
+  generic: true,
+  foreignKeys: { pond_id: fishPondsKind.syncTable },
+  module: 'fish_farm',
+  purge: false,
+} as const satisfies RecordKind;
+
+export const fishMortalitiesKind = {
+  store: 'fish_mortalities',
+  accessor: 'fishMortalities',
+  syncTable: 'fish_mortalities',
+  generic: true,
+  foreignKeys: { pond_id: fishPondsKind.syncTable },
+  module: 'fish_farm',
+  purge: false,
+} as const satisfies RecordKind;
+
+export const agriPlotsKind = {
+  store: 'agri_plots',
+  accessor: 'agriPlots',
+  syncTable: 'agri_plots',
+  generic: true,
+  module: 'agriculture',
+  purge: true,
+} as const satisfies RecordKind;
+
+export const agriInputEntriesKind = {
+  store: 'agri_input_entries',
+  accessor: 'agriInputEntries',
+  syncTable: 'agri_input_entries',
+  generic: true,
+  module: 'agriculture',
+  purge: true,
+} as const satisfies RecordKind;
+
+export const financeBudgetsKind = {
+  store: 'finance_budgets',
+  accessor: 'financeBudgets',
+  syncTable: 'finance_budgets',
+  generic: false,
+  ...endpoints('/finance/budgets', ALL),
+  pull: pull(1, 'budget', { startsAfter: 'worker' }),
+  purge: true,
+} as const satisfies RecordKind;
+
+export const workforceWorkersKind = {
+  store: 'workforce_workers',
+  accessor: 'workforceWorkers',
+  syncTable: 'workers',
+  generic: false,
+  ...endpoints('/workforce/workers', ALL),
+  referencedAs: ['worker_id'],
+  pull: pull(1, 'worker'),
+  module: 'workforce',
+  purge: true,
+} as const satisfies RecordKind;
+
+export const workforceAttendanceKind = {
+  store: 'workforce_attendance',
+  accessor: 'workforceAttendance',
+  syncTable: 'worker_attendance',
+  generic: false,
+  ...endpoints('/workforce/attendance', CREATE, '/workforce/attendance_mark.php'),
+  foreignKeys: { worker_id: workforceWorkersKind.syncTable },
+  pull: pull(2, 'attendance', { startsAfter: 'worker_payment' }),
+  module: 'workforce',
+  purge: false,
+} as const satisfies RecordKind;
+
+export const workforcePaymentsKind = {
+  store: 'workforce_payments',
+  accessor: 'workforcePayments',
+  syncTable: 'worker_payments',
+  generic: false,
+  ...endpoints('/workforce/payments', CREATE_UPDATE),
+  foreignKeys: { worker_id: workforceWorkersKind.syncTable },
+  pull: pull(2, 'worker_payment'),
+  module: 'workforce',
+  purge: false,
+} as const satisfies RecordKind;
+
+export const salesInvoicesKind = {
+  store: 'sales_invoices',
+  accessor: 'salesInvoices',
+  syncTable: 'sales_invoices',
+  generic: false,
+  ...endpoints('/sales/invoices', CREATE_UPDATE),
+  pull: pull(2, 'invoice', { startsAfter: 'poultry_sale' }),
+  purge: true,
+} as const satisfies RecordKind;
+
+/** A hatchery record travels under its own store's name through the generic push and pull. */
+const hatcheryKind = <S extends string, A extends string>(store: S, accessor: A) =>
+  ({
     store,
     accessor,
     syncTable: store,
     generic: true,
-    module: 'hatchery' as const,
+    module: 'hatchery',
     purge: true,
-  })),
+  }) as const satisfies RecordKind;
+
+export const hatcheryMachinesKind = hatcheryKind('hatchery_machines', 'hatcheryMachines');
+export const hatcheryBatchesKind = hatcheryKind('hatchery_batches', 'hatcheryBatches');
+export const hatcheryLotsKind = hatcheryKind('hatchery_lots', 'hatcheryLots');
+export const hatcheryCandlingsKind = hatcheryKind('hatchery_candlings', 'hatcheryCandlings');
+export const hatcheryChickMovesKind = hatcheryKind('hatchery_chick_moves', 'hatcheryChickMoves');
+export const hatcheryPaymentsKind = hatcheryKind('hatchery_payments', 'hatcheryPayments');
+export const hatcheryExpensesKind = hatcheryKind('hatchery_expenses', 'hatcheryExpenses');
+export const hatcheryEnvLogsKind = hatcheryKind('hatchery_env_logs', 'hatcheryEnvLogs');
+
+/** In the order the stores are made and cleared. */
+export const RECORD_KINDS = [
+  batchesKind,
+  dailyEntriesKind,
+  batchExpensesKind,
+  batchSalesKind,
+  batchEggCollectionsKind,
+  inventoryItemsKind,
+  inventoryBatchesKind,
+  inventoryTransactionsKind,
+  inventoryTransfersKind,
+  inventoryLocationsKind,
+  suppliersKind,
+  supplierPurchasesKind,
+  supplierPaymentsKind,
+  cowsKind,
+  milkProductionKind,
+  cowHealthRecordsKind,
+  cowBreedingRecordsKind,
+  cowWeightRecordsKind,
+  cowExpensesKind,
+  cowSalesKind,
+  cowFeedEntriesKind,
+  goatsKind,
+  goatHealthRecordsKind,
+  goatBreedingRecordsKind,
+  goatWeightRecordsKind,
+  goatExpensesKind,
+  goatSalesKind,
+  goatFeedEntriesKind,
+  fishPondsKind,
+  fishFeedEntriesKind,
+  fishSalesKind,
+  fishWeightRecordsKind,
+  fishExpensesKind,
+  fishStockingsKind,
+  fishMortalitiesKind,
+  agriPlotsKind,
+  agriInputEntriesKind,
+  financeBudgetsKind,
+  workforceWorkersKind,
+  workforceAttendanceKind,
+  workforcePaymentsKind,
+  salesInvoicesKind,
+  hatcheryMachinesKind,
+  hatcheryBatchesKind,
+  hatcheryLotsKind,
+  hatcheryCandlingsKind,
+  hatcheryChickMovesKind,
+  hatcheryPaymentsKind,
+  hatcheryExpensesKind,
+  hatcheryEnvLogsKind,
 ] as const satisfies readonly RecordKind[];
 
 const bySyncTable: ReadonlyMap<string, RecordKind> = new Map(

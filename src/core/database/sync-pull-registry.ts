@@ -2,7 +2,7 @@
 // and the module whose switch and view right it needs), and each module fills its slots when it
 // is loaded. A slot left empty is skipped.
 import type { AppScope } from '../providers/app-scope';
-import { recordKinds, type SwitchedSyncModule } from './record-kinds';
+import { recordKinds, type KindPull, type RecordKind, type SwitchedSyncModule } from './record-kinds';
 
 export { switchedSyncModules, type SwitchedSyncModule } from './record-kinds';
 
@@ -17,44 +17,40 @@ export interface SyncPullSlot {
 /** The generic table pull's slot: filled by the coordinator itself. */
 export const GENERIC_SLOT = 'generic';
 
-/** The order in which the jobs of a full sync start; each kind's declaration says the rest. */
-const PULL_ORDER = [
-  'batch',
-  'inventory_item',
-  'supplier',
-  'cow',
-  'goat',
-  'fish_pond',
-  'worker',
-  'budget',
-  GENERIC_SLOT,
-  'daily_entry',
-  'egg_collection',
-  'poultry_sale',
-  'invoice',
-  'inventory_batch',
-  'inventory_transaction',
-  'inventory_transfer',
-  'inventory_location',
-  'purchase',
-  'supplier_payment',
-  ...['cow_health', 'cow_breeding', 'cow_weight', 'cow_expense', 'cow_sale', 'milk', 'cow_feed'],
-  ...['goat_health', 'goat_breeding', 'goat_weight', 'goat_expense', 'goat_sale', 'goat_feed'],
-  ...['fish_feed', 'fish_sale', 'fish_expense', 'fish_weight'],
-  'worker_payment',
-  'attendance',
-];
-
-function slotOf(name: string): SyncPullSlot {
-  if (name === GENERIC_SLOT) return Object.freeze({ slot: name, label: name, wave: 1, module: undefined });
-  const kind = recordKinds.find((k) => k.pull?.slot === name);
-  if (!kind?.pull) throw new Error(`No record kind pulls in slot "${name}"`);
+function slotOf(kind: RecordKind & { pull: KindPull }): SyncPullSlot {
   const { slot, wave, label = slot } = kind.pull;
   return Object.freeze({ slot, label, wave, module: kind.module });
 }
 
+/** A wave's pulls in declaration order, each one that starts after another moved right behind it. */
+function waveOrder(kinds: readonly (RecordKind & { pull: KindPull })[]): SyncPullSlot[] {
+  const order = kinds.filter((k) => k.pull.startsAfter === undefined).map(slotOf);
+  let waiting = kinds.filter((k) => k.pull.startsAfter !== undefined);
+  while (waiting.length > 0) {
+    const placed = waiting.filter((k) => order.some((s) => s.slot === k.pull.startsAfter));
+    if (placed.length === 0) {
+      throw new Error(`No pull slot "${waiting[0].pull.startsAfter}" in wave ${waiting[0].pull.wave}`);
+    }
+    // Backwards, so that two pulls after one slot keep their declaration order.
+    for (const kind of [...placed].reverse()) {
+      order.splice(order.findIndex((s) => s.slot === kind.pull.startsAfter) + 1, 0, slotOf(kind));
+    }
+    waiting = waiting.filter((k) => !placed.includes(k));
+  }
+  return order;
+}
+
+const GENERIC_PULL: SyncPullSlot = Object.freeze({ slot: GENERIC_SLOT, label: GENERIC_SLOT, wave: 1 });
+
+/** The jobs of a full sync in start order: by wave, then declaration; the generic pull ends wave 1. */
+export function pullSlotsOf(kinds: readonly RecordKind[]): readonly SyncPullSlot[] {
+  const pulling = kinds.filter((k): k is RecordKind & { pull: KindPull } => k.pull !== undefined);
+  const wave = (n: 1 | 2) => waveOrder(pulling.filter((k) => k.pull.wave === n));
+  return Object.freeze([...wave(1), GENERIC_PULL, ...wave(2)]);
+}
+
 /** Every pull of a full sync, in the order the jobs start. */
-export const syncPullSlots: readonly SyncPullSlot[] = Object.freeze(PULL_ORDER.map(slotOf));
+export const syncPullSlots: readonly SyncPullSlot[] = pullSlotsOf(recordKinds);
 
 /** A module's pull: reads its service from the scope and pulls. */
 export type SyncPull = (scope: AppScope) => Promise<unknown>;

@@ -1,6 +1,7 @@
 // Wipes the active farm's local data and loads it again from the service: push what can be pushed,
 // make sure the service answers, clear, pull, restart. Refuses while changes are unsent unless
 // told to go ahead, and while the service cannot be reached.
+import { batchesKind } from '../database/record-kinds';
 import { bearer, signInToken } from '../access/sign-in';
 import { AppDatabase } from '../database/app-database';
 import { LocalStorage } from '../database/local-storage';
@@ -47,7 +48,7 @@ export async function _defaultReachable(
   const token = signInToken();
   if (token === null) return false;
   try {
-    const res = await fetchFn(`${apiBase()}/poultry/batches_list.php`, {
+    const res = await fetchFn(`${apiBase()}${batchesKind.list}`, {
       headers: { Authorization: bearer(token) },
       signal: AbortSignal.timeout(REACHABLE_TIMEOUT_MS),
     });

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { looseDate, looseReal, looseWhole, optionalWhole, RecordReadError } from './json-read';
+import {
+  isTrue,
+  listOfMaps,
+  looseDate,
+  looseReal,
+  looseWhole,
+  mapsAmong,
+  optionalTime,
+  optionalWhole,
+  RecordReadError,
+  truncatedNumber,
+} from './json-read';
 
 describe('lenient reading rules', () => {
   it.each([
@@ -37,5 +48,44 @@ describe('lenient reading rules', () => {
     expect(optionalWhole({ n: 3 }, 'n', 0)).toBe(3);
     expect(optionalWhole({}, 'n', null)).toBeNull();
     for (const n of [2.5, '3']) expect(() => optionalWhole({ n }, 'n', 0)).toThrow(RecordReadError);
+  });
+});
+
+describe('lists and flags', () => {
+  it.each([
+    [{}, [], []],
+    [{ l: null }, [], []],
+    [{ l: [{ a: 1 }, { b: 2 }] }, [{ a: 1 }, { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    [{ l: [{ a: 1 }, 3, null] }, 'throws', [{ a: 1 }]],
+    [{ l: 'x' }, 'throws', 'throws'],
+  ])('reads the list in %j strictly as %j and leniently as %j', (map, strict, lenient) => {
+    const attempt = (read: () => unknown) => {
+      try {
+        return read();
+      } catch (e) {
+        expect(e).toBeInstanceOf(RecordReadError);
+        return 'throws';
+      }
+    };
+    expect(attempt(() => listOfMaps(map, 'l'))).toEqual(strict);
+    expect(attempt(() => mapsAmong(map, 'l'))).toEqual(lenient);
+  });
+
+  it.each([
+    [true, true],
+    [1, false],
+    ['true', false],
+    [undefined, false],
+  ])('takes only a JSON true as true: %j', (value, expected) => {
+    expect(isTrue({ v: value }, 'v')).toBe(expected);
+  });
+
+  it('cuts a number toward zero and reads moments only from text', () => {
+    expect([truncatedNumber({ n: -2.7 }, 'n'), truncatedNumber({}, 'n')]).toEqual([-2, 0]);
+    expect(() => truncatedNumber({ n: '2' }, 'n')).toThrow(RecordReadError);
+    expect(optionalTime({ t: '2026-01-02T03:04:05' }, 't')?.getTime()).toBe(
+      new Date(2026, 0, 2, 3, 4, 5).getTime(),
+    );
+    expect(optionalTime({ t: 5 }, 't')).toBeNull();
   });
 });

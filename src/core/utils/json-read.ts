@@ -1,6 +1,8 @@
 // Reading rules shared by the records the app stores and the service sends: a value of the wrong
 // kind makes the record unreadable instead of slipping through as something else.
 import { IsoDateTime } from './iso-date-time';
+import { parseIsoTime } from './iso-time';
+import { normalizeDate } from './normalize-date';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -16,13 +18,15 @@ export const isJsonMap = (v: unknown): v is JsonMap =>
 
 const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
 
-/** A text unchanged, any other value as its text; `missing` when the key is missing or null. */
-export function textForm(map: JsonMap, key: string, missing = 'null'): string {
-  const v = map[key];
+/** A text unchanged, any other value as its text (objects as JSON); `missing` for nothing. */
+export function textOf(v: unknown, missing = 'null'): string {
   if (absent(v)) return missing;
   if (typeof v === 'string') return v;
   return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
+
+/** The text form of the key's value (see `textOf`); `missing` when the key is missing or null. */
+export const textForm = (map: JsonMap, key: string, missing = 'null'): string => textOf(map[key], missing);
 
 /** Like `textForm`, but null when the key is missing or null. */
 export function textFormOrNull(map: JsonMap, key: string): string | null {
@@ -85,6 +89,31 @@ export function optionalList(map: JsonMap, key: string): unknown[] | null {
   return v;
 }
 
+/** The objects of a list value, missing or null as none; an element of another kind is refused. */
+export function listOfMaps(map: JsonMap, key: string): JsonMap[] {
+  return (optionalList(map, key) ?? []).map((element) => {
+    if (!isJsonMap(element)) throw new RecordReadError(key, element);
+    return element;
+  });
+}
+
+/** The objects of a list value, in order, other elements skipped; missing or null as none. */
+export const mapsAmong = (map: JsonMap, key: string): JsonMap[] =>
+  (optionalList(map, key) ?? []).filter(isJsonMap);
+
+/** True only for a JSON true; anything else, also a missing key, is false. */
+export const isTrue = (map: JsonMap, key: string): boolean => map[key] === true;
+
+/** A JSON number cut toward zero, `missing` when the key is missing or null. */
+export const truncatedNumber = (map: JsonMap, key: string, missing = 0): number =>
+  Math.trunc(optionalNumber(map, key, missing));
+
+/** A moment from ISO text; anything but text is none. */
+export function optionalTime(map: JsonMap, key: string): Date | null {
+  const v = map[key];
+  return typeof v === 'string' ? parseIsoTime(v) : null;
+}
+
 /** ISO 8601 text of the moment in local time, microseconds kept. */
 export function localIso(time: IsoDateTime): string {
   return (time.utc ? new IsoDateTime(time.ms, time.micros, false) : time).toIso();
@@ -115,6 +144,19 @@ const DECIMAL_REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 const looseText = (v: unknown): string => (absent(v) ? '' : typeof v === 'string' ? v : String(v)).trim();
 
+/** Any value as its text (objects as JSON), nothing as the empty text. */
+export const looseTextOf = (value: unknown): string => textOf(value, '');
+
+/** The trimmed text of any value; null when there is none. */
+export function looseTrimmed(value: unknown): string | null {
+  const text = looseTextOf(value).trim();
+  return text === '' ? null : text;
+}
+
+/** Only true, 1, "1" and "true" are true. */
+export const looseBool = (value: unknown): boolean =>
+  value === true || value === 1 || value === '1' || value === 'true';
+
 /** A real from a JSON number or a decimal text. */
 export function looseReal(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -142,3 +184,33 @@ export function looseDate(value: unknown): IsoDateTime | null {
     return null;
   }
 }
+
+/** A whole number as `looseWhole`; 0 when nothing reads. */
+export const looseWholeOrZero = (value: unknown): number => looseWhole(value) ?? 0;
+
+/** Null for nothing or a blank text, else as `looseWholeOrZero`. */
+export const looseWholeOrNull = (value: unknown): number | null =>
+  looseTextOf(value).trim() === '' ? null : looseWholeOrZero(value);
+
+export const looseRealOrZero = (value: unknown): number => looseReal(value) ?? 0;
+
+/** A date or date-time text as its calendar day at local midnight: the day as written, also with a zone. */
+export function looseDay(value: unknown): Date | null {
+  const t = looseDate(value);
+  if (t === null) return null;
+  const d = t.date;
+  return t.utc ? new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()) : normalizeDate(d);
+}
+
+const EPOCH = new IsoDateTime(0);
+
+/** A date-time with its time kept; the epoch when it does not read. */
+export const looseStamp = (value: unknown): IsoDateTime => looseDate(value) ?? EPOCH;
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/** yyyy-MM-dd of the local day. */
+export const ymd = (t: Date): string =>
+  `${pad(t.getFullYear(), 4)}-${pad(t.getMonth() + 1, 2)}-${pad(t.getDate(), 2)}`;
+
+export const ymdOrNull = (t: Date | null): string | null => (t === null ? null : ymd(t));

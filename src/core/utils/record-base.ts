@@ -11,3 +11,7 @@ export function recordBase<F extends object>(): RecordClass<F> {
     }
   } as RecordClass<F>;
 }
+
+/** A change to a field that may be empty: omitted keeps it, null clears it. */
+export const clearOrKeep = <T>(given: T | null | undefined, kept: T | null): T | null =>
+  given === undefined ? kept : given;

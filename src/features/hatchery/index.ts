@@ -13,7 +13,7 @@ export {
   type HatcheryMachineChanges,
   type HatcheryMachineFields,
 } from './models/hatchery-machine-model';
-export { dateOnly } from './models/hatchery-readers';
+export { dateOnly } from './models/hatch-days';
 export { freeAfter, MachineLoad, machineLoads, occupiedMachineId } from './utils/hatch-machines';
 export { nextBatchNo } from './utils/hatch-numbers';
 export { BatchStats, LotStats, RateGrade } from './utils/hatch-stats';

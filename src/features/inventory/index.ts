@@ -21,11 +21,7 @@ export { toBaseQty, UnitModel, type UnitType } from './models/unit-model';
 export { InventoryFilterService } from './services/inventory-filter-service';
 export { fifoConsume, fifoRestore, FifoResult, sortLotsOldestFirst, type FifoSlice } from './utils/fifo';
 export { findPurchaseItem, moneyStr, purchaseQtyLabel } from './utils/purchase-qty';
-export {
-  InventorySummary,
-  type InventoryServiceInterface,
-  type QueueOption,
-} from './services/inventory-service';
+export { InventorySummary, type QueueOption } from './services/inventory-service';
 export {
   InsufficientStockError,
   ItemNotFoundError,
@@ -44,7 +40,7 @@ export {
   suppliersProvider,
   transactionsProvider,
 } from './providers/inventory-providers';
-export { VessikSupplierService, type SupplierServiceInterface } from './services/supplier-service';
+export { VessikSupplierService } from './services/supplier-service';
 export {
   computeInvDash,
   InvDashData,

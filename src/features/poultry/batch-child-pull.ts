@@ -2,13 +2,13 @@
 // a record with an unsent change kept as it is, nothing tombstoned or of a tombstoned batch
 // brought back, and the store repaired afterwards.
 import type { ModulePullSpec } from '../../core/database/module-pull';
-import { BATCHES } from './batch/services/batch-stores';
+import { batchesKind } from '../../core/database/record-kinds';
 
 export const BATCH_CHILD_PULL = {
-  fkToTable: { batch_id: BATCHES },
+  fkToTable: { batch_id: batchesKind.syncTable },
   merge: true,
   skipTombstoned: true,
-  parent: { field: 'batch_id', syncTable: BATCHES },
+  parent: { field: 'batch_id', syncTable: batchesKind.syncTable },
   skipPending: true,
   repair: true,
   // Batch and day find only a record the service does not know yet: two of one day stay two.

@@ -18,12 +18,7 @@ export {
   batchSummaryProvider,
   dailyEntriesProvider,
 } from './batch/providers/batch-providers';
-export {
-  BatchDataCounts,
-  BatchSummary,
-  type BatchServiceInterface,
-  type QueueCreate,
-} from './batch/services/batch-service';
+export { BatchDataCounts, BatchSummary, type QueueCreate } from './batch/services/batch-service';
 export { BatchNotFoundError, VessikBatchService } from './batch/services/batch-vessik-service';
 export {
   AutoCostKind,
@@ -72,10 +67,7 @@ export {
   eggStockProvider,
   eggTotalsProvider,
 } from './eggs/providers/egg-providers';
-export {
-  VessikEggCollectionService,
-  type EggCollectionServiceInterface,
-} from './eggs/services/egg-collection-service';
+export { VessikEggCollectionService } from './eggs/services/egg-collection-service';
 export {
   EGG_FIGURES,
   registerEggFigureRefresh,
@@ -113,4 +105,4 @@ export {
   saleTotalsProvider,
 } from './sales/providers/sale-providers';
 export { refreshAfterSale } from './sales/providers/sale-save';
-export { VessikSaleService, type SaleServiceInterface } from './sales/services/sale-service';
+export { VessikSaleService } from './sales/services/sale-service';

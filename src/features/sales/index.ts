@@ -14,9 +14,4 @@ export {
   type InvoiceListState,
 } from './providers/invoice-list';
 export { createInvoiceForSale, type SaleInvoiceInput } from './services/sale-invoice';
-export {
-  invoiceQueueId,
-  invoiceServiceProvider,
-  VessikInvoiceService,
-  type InvoiceServiceInterface,
-} from './services/invoice-service';
+export { invoiceQueueId, invoiceServiceProvider, VessikInvoiceService } from './services/invoice-service';

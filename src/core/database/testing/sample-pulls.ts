@@ -5,6 +5,7 @@ import { AppDatabase } from '../app-database';
 import type { JsonObject } from '../local-storage';
 import { datePart, runModulePull } from '../module-pull';
 import { textForm } from '../pull-blocks';
+import { cowHealthRecordsKind, cowsKind, workforceWorkersKind } from '../record-kinds';
 import { registerSyncPull } from '../sync-pull-registry';
 
 /** A row with an id, as a module's reader takes it. */
@@ -17,29 +18,29 @@ const nonEmpty = (v: unknown) => (v === null || v === undefined || v === '' ? nu
 
 export function pullCows(): Promise<void> {
   return runModulePull({
-    label: 'cow',
-    path: '/cow/cows_list.php',
+    label: cowsKind.pull.slot,
+    path: cowsKind.list,
     store: AppDatabase.instance.cows,
-    syncTable: 'cows',
+    syncTable: cowsKind.syncTable,
     reader: readRow,
     naturalKey: (v) => nonEmpty(v.tag_no),
     repair: true,
   });
 }
 
-export const COW_FKS = { cow_id: 'cows' } as const;
+export const COW_FKS = { cow_id: cowsKind.syncTable } as const;
 
 export function pullCowHealth(): Promise<void> {
   return runModulePull({
-    label: 'cow_health',
-    path: '/cow/health_list.php',
+    label: cowHealthRecordsKind.pull.slot,
+    path: cowHealthRecordsKind.list,
     store: AppDatabase.instance.cowHealthRecords,
-    syncTable: 'cow_health_records',
+    syncTable: cowHealthRecordsKind.syncTable,
     reader: readRow,
     fkToTable: COW_FKS,
     naturalKey: (v) => (v.cow_id ? `${textForm(v.cow_id)}_${datePart(v.date)}` : null),
     skipTombstoned: true,
-    parent: { field: 'cow_id', syncTable: 'cows' },
+    parent: { field: 'cow_id', syncTable: cowsKind.syncTable },
     skipPending: true,
     repair: true,
   });
@@ -47,10 +48,10 @@ export function pullCowHealth(): Promise<void> {
 
 export function pullWorkers(): Promise<void> {
   return runModulePull({
-    label: 'worker',
-    path: '/workforce/workers_list.php',
+    label: workforceWorkersKind.pull.slot,
+    path: workforceWorkersKind.list,
     store: AppDatabase.instance.workforceWorkers,
-    syncTable: 'workers',
+    syncTable: workforceWorkersKind.syncTable,
     reader: readRow,
     naturalKey: (v) => nonEmpty(v.phone),
     skipTombstoned: true,
@@ -64,9 +65,9 @@ export function pullWorkers(): Promise<void> {
 /** Fills the cattle, cattle health and worker slots; gives the function that empties them. */
 export function registerSamplePulls(): () => void {
   const off = [
-    registerSyncPull('cow', () => pullCows()),
-    registerSyncPull('cow_health', () => pullCowHealth()),
-    registerSyncPull('worker', () => pullWorkers()),
+    registerSyncPull(cowsKind.pull.slot, () => pullCows()),
+    registerSyncPull(cowHealthRecordsKind.pull.slot, () => pullCowHealth()),
+    registerSyncPull(workforceWorkersKind.pull.slot, () => pullWorkers()),
   ];
   return () => off.forEach((f) => f());
 }

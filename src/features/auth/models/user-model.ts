@@ -1,106 +1,69 @@
-// The signed-in user as the service describes it, and the one test of what that user may do.
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { optionalDate, textOf, type JsonMap } from '../../../core/utils/json-read';
+import { defineRecord, field, recordOf, type RecordFields } from '../../../core/utils/record-definition';
+import { f } from '../../../core/utils/record-fields';
 
 /** Module key to the actions allowed there ("view", "add", "edit"), exactly as the service sent them. */
 export type PermissionMap = ReadonlyMap<string, ReadonlySet<string>>;
 
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap };
 
-/** A stored user record that does not have the shape of one. */
-export class UserFormatError extends Error {
-  override name = 'UserFormatError';
-}
+/** The stored user keeps a moment as it was given, in UTC when it came with a zone. */
+const asGiven = (time: IsoDateTime | null): string | null => (time ? time.toIso() : null);
 
-export interface UserFields {
-  id: string;
-  tenantId: string;
-  name: string;
-  email: string;
-  username: string | null;
-  phone: string | null;
-  avatarUrl: string | null;
-  role: string;
-  status: string;
-  farmName: string | null;
-  farmType: string | null;
-  farmLocation: string | null;
-  products: readonly string[];
-  lastLoginAt: IsoDateTime | null;
-  createdAt: IsoDateTime;
-  permissions: PermissionMap | null;
-}
-
-export class UserModel implements UserFields {
-  readonly id!: string;
-  readonly tenantId!: string;
-  readonly name!: string;
-  readonly email!: string;
-  readonly username!: string | null;
-  readonly phone!: string | null;
-  readonly avatarUrl!: string | null;
-  readonly role!: string;
-  readonly status!: string;
-  readonly farmName!: string | null;
-  readonly farmType!: string | null;
-  readonly farmLocation!: string | null;
-  readonly products!: readonly string[];
-  readonly lastLoginAt!: IsoDateTime | null;
-  readonly createdAt!: IsoDateTime;
-  readonly permissions!: PermissionMap | null;
-
-  constructor(fields: UserFields) {
-    Object.assign(this, fields);
-    Object.freeze(this);
+/**
+ * An object gives a map of its array-valued entries (others skipped); an array gives an empty
+ * map, because the service may write an empty object as []; anything else gives null.
+ */
+function readPermissions(value: unknown): PermissionMap | null {
+  if (Array.isArray(value)) return new Map();
+  if (value === null || typeof value !== 'object') return null;
+  const map = new Map<string, ReadonlySet<string>>();
+  for (const [module, actions] of Object.entries(value as JsonMap)) {
+    if (Array.isArray(actions)) map.set(module, new Set(actions.map((a) => textOf(a))));
   }
+  return map;
+}
 
+function permissionsJson(permissions: PermissionMap | null): Record<string, string[]> | null {
+  if (!permissions) return null;
+  const out: Record<string, string[]> = {};
+  for (const [module, actions] of permissions) out[module] = [...actions];
+  return out;
+}
+
+// The stored form: all sixteen keys, in this order, null where there is no value.
+const user = defineRecord({
+  id: f.text('id'),
+  tenantId: f.text('tenant_id'),
+  name: f.requiredText('name'),
+  email: f.optionalText('email').or(''),
+  username: f.optionalText('username'),
+  phone: f.optionalText('phone'),
+  avatarUrl: f.optionalText('avatar_url'),
+  role: f.optionalText('role').or('worker'),
+  status: f.optionalText('status').or('active'),
+  farmName: f.optionalText('farm_name'),
+  farmType: f.optionalText('farm_type'),
+  farmLocation: f.optionalText('farm_location'),
+  products: field<readonly string[]>(
+    'products',
+    (map, key) => {
+      const v = map[key];
+      return Array.isArray(v) ? v.map((p) => textOf(p)) : [];
+    },
+    (list) => [...list],
+  ),
+  lastLoginAt: field('last_login_at', optionalDate, asGiven),
+  createdAt: field('created_at', (map, key) => optionalDate(map, key) ?? IsoDateTime.now(), asGiven),
+  permissions: field('permissions', (map, key) => readPermissions(map[key]), permissionsJson),
+});
+
+export type UserFields = RecordFields<typeof user>;
+
+export class UserModel extends recordOf(user) {
   static fromJson(json: JsonMap): UserModel {
-    const lastLogin = json['last_login_at'];
-    const created = json['created_at'];
-    return new UserModel({
-      id: textForm(json['id']),
-      tenantId: textForm(json['tenant_id']),
-      name: requiredText(json, 'name'),
-      email: optionalText(json, 'email') ?? '',
-      username: optionalText(json, 'username'),
-      phone: optionalText(json, 'phone'),
-      avatarUrl: optionalText(json, 'avatar_url'),
-      role: optionalText(json, 'role') ?? 'worker',
-      status: optionalText(json, 'status') ?? 'active',
-      farmName: optionalText(json, 'farm_name'),
-      farmType: optionalText(json, 'farm_type'),
-      farmLocation: optionalText(json, 'farm_location'),
-      products: Array.isArray(json['products']) ? (json['products'] as unknown[]).map(textForm) : [],
-      lastLoginAt: lastLogin == null ? null : IsoDateTime.parse(requiredText(json, 'last_login_at')),
-      createdAt: created == null ? IsoDateTime.now() : IsoDateTime.parse(requiredText(json, 'created_at')),
-      permissions: UserModel.parsePermissions(json['permissions']),
-    });
-  }
-
-  /** The stored form: all sixteen keys, in this order, null where there is no value. */
-  toJson(): JsonMap {
-    let permissions: Record<string, string[]> | null = null;
-    if (this.permissions) {
-      permissions = {};
-      for (const [module, actions] of this.permissions) permissions[module] = [...actions];
-    }
-    return {
-      id: this.id,
-      tenant_id: this.tenantId,
-      name: this.name,
-      email: this.email,
-      username: this.username,
-      phone: this.phone,
-      avatar_url: this.avatarUrl,
-      role: this.role,
-      status: this.status,
-      farm_name: this.farmName,
-      farm_type: this.farmType,
-      farm_location: this.farmLocation,
-      products: [...this.products],
-      last_login_at: this.lastLoginAt ? this.lastLoginAt.toIso() : null,
-      created_at: this.createdAt.toIso(),
-      permissions,
-    };
+    return new UserModel(user.read(json));
   }
 
   /** A new record with `name` replaced and each other given value replaced ("" is a value). */
@@ -114,18 +77,8 @@ export class UserModel implements UserFields {
     });
   }
 
-  /**
-   * An object gives a map of its array-valued entries (others skipped); an array gives an empty
-   * map, because the service may write an empty object as []; anything else gives null.
-   */
   static parsePermissions(value: unknown): PermissionMap | null {
-    if (Array.isArray(value)) return new Map();
-    if (value === null || typeof value !== 'object') return null;
-    const map = new Map<string, ReadonlySet<string>>();
-    for (const [module, actions] of Object.entries(value as JsonMap)) {
-      if (Array.isArray(actions)) map.set(module, new Set(actions.map(textForm)));
-    }
-    return map;
+    return readPermissions(value);
   }
 
   can(module: string, action: string): boolean {
@@ -156,27 +109,6 @@ export class UserModel implements UserFields {
   private fields(): UserFields {
     return { ...this };
   }
-}
-
-/** The text form of any decoded JSON value, as the service's ids and list items are read. */
-export function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-function requiredText(json: JsonMap, key: string): string {
-  const v = json[key];
-  if (typeof v !== 'string') throw new UserFormatError(`"${key}" is not text`);
-  return v;
-}
-
-function optionalText(json: JsonMap, key: string): string | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'string') throw new UserFormatError(`"${key}" is not text`);
-  return v;
 }
 
 function firstChar(text: string): string {

@@ -4,7 +4,8 @@
 import { farmHttpClient, type FarmHttpClient } from '../../../core/farm/farm-http-client';
 import { trl } from '../../../core/locale/tr';
 import { serviceConfig } from '../../../platform/service-config';
-import { textForm, type JsonMap } from '../models/user-model';
+import { textOf as textForm } from '../../../core/utils/json-read';
+import type { JsonMap } from '../models/user-model';
 import { isJsonMap } from './auth-reply';
 
 /** Backups above this size are refused before they are read into memory. */

@@ -6,11 +6,11 @@ import { roundHalfAway } from '../../../core/utils/round';
 import {
   eggPiecesOf,
   type BatchModel,
-  type BatchServiceInterface,
   type EggCollectionModel,
-  type EggCollectionServiceInterface,
   type SaleModel,
-  type SaleServiceInterface,
+  type VessikBatchService,
+  type VessikEggCollectionService,
+  type VessikSaleService,
 } from '../../poultry';
 import { dayStart, HISTORY_START } from '../utils/egg-days';
 import { EggStockSnapshot } from './egg-stock-snapshot';
@@ -30,9 +30,9 @@ export const isDue = (sale: SaleModel): boolean => !sale.voided && sale.dueBdt -
 
 export class EggRepository {
   constructor(
-    private readonly collections: EggCollectionServiceInterface,
-    private readonly sales: SaleServiceInterface,
-    private readonly batches: BatchServiceInterface,
+    private readonly collections: VessikEggCollectionService,
+    private readonly sales: VessikSaleService,
+    private readonly batches: VessikBatchService,
   ) {}
 
   /** The collections of the days from `from` to `to`, not voided, newest first. */

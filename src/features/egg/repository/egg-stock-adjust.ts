@@ -2,7 +2,7 @@
 // collection first and then the newest, and a gain on today's evening count (or a new collection).
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { localIso } from '../../../core/utils/json-read';
-import { EggCollectionModel, type EggCollectionServiceInterface } from '../../poultry';
+import { EggCollectionModel, type VessikEggCollectionService } from '../../poultry';
 import { dayStart } from '../utils/egg-days';
 
 /** The kinds of wastage; every loss is booked as broken eggs. */
@@ -23,7 +23,7 @@ const sameDay = (a: IsoDateTime, b: IsoDateTime) => dayStart(a).ms === dayStart(
  * write ends the walk; the collections written before it stay written.
  */
 export async function recordEggLoss(
-  service: EggCollectionServiceInterface,
+  service: VessikEggCollectionService,
   batchId: string,
   count: number,
   reason: string,
@@ -55,7 +55,7 @@ export async function recordEggLoss(
 
 /** Adds `count` (at least 1) eggs to today's evening count, making today's collection when there is none. */
 export async function recordEggGain(
-  service: EggCollectionServiceInterface,
+  service: VessikEggCollectionService,
   batchId: string,
   count: number,
   reason: string,

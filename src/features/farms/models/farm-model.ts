@@ -1,14 +1,14 @@
 import type { Argb } from '../../../core/theme/color';
 import { localIsoText } from '../../../core/utils/iso-time';
 import {
-  FarmReadError,
-  flag,
   isJsonMap,
+  isTrue,
   optionalText,
   optionalTime,
-  textOf,
+  RecordReadError,
+  textForm,
   type JsonMap,
-} from './json-read';
+} from '../../../core/utils/json-read';
 
 export interface FarmTypeInfo {
   id: string;
@@ -74,21 +74,21 @@ export class FarmModel {
   static fromJson(map: JsonMap): FarmModel {
     const rawName = map['name'];
     if (rawName !== undefined && rawName !== null && typeof rawName !== 'string')
-      throw new FarmReadError('name', rawName);
+      throw new RecordReadError('name', rawName);
     const name = typeof rawName === 'string' && rawName.trim() ? rawName.trim() : '—';
     const photo = map['photo_url'];
     const roleValue = optionalText(map, 'role');
     return new FarmModel(
-      textOf(map, 'id'),
+      textForm(map, 'id'),
       name,
       optionalText(map, 'farm_type'),
       optionalText(map, 'location'),
       optionalText(map, 'description'),
       typeof photo === 'string' && photo.trim() ? photo : null,
       roleValue ?? 'owner',
-      flag(map, 'is_home'),
-      flag(map, 'is_owner') || roleValue === 'owner',
-      flag(map, 'is_archived'),
+      isTrue(map, 'is_home'),
+      isTrue(map, 'is_owner') || roleValue === 'owner',
+      isTrue(map, 'is_archived'),
       optionalTime(map, 'created_at'),
     );
   }

@@ -1,21 +1,19 @@
 import { parseIsoTime } from '../../../core/utils/iso-time';
 import { FarmModel } from './farm-model';
 import {
-  FarmReadError,
-  flag,
   isJsonMap,
-  list,
-  mapsOf,
-  optionalReal,
+  isTrue,
+  mapsAmong,
+  optionalList,
+  optionalNumber,
   optionalText,
   optionalTime,
-  realOrZero,
-  textOf,
-  textOrEmpty,
-  textWhenPresent,
-  wholeNumber,
+  RecordReadError,
+  textForm,
+  textFormOrNull,
+  truncatedNumber,
   type JsonMap,
-} from './json-read';
+} from '../../../core/utils/json-read';
 
 export class FarmKpi {
   constructor(
@@ -40,28 +38,28 @@ export class FarmKpi {
   static readonly empty = new FarmKpi();
 
   static fromJson(map: JsonMap): FarmKpi {
-    const eggs7 = list(map, 'eggs_7').map((v) => {
+    const eggs7 = (optionalList(map, 'eggs_7') ?? []).map((v) => {
       if (v === null) return 0;
-      if (typeof v !== 'number' || !Number.isFinite(v)) throw new FarmReadError('eggs_7', v);
+      if (typeof v !== 'number' || !Number.isFinite(v)) throw new RecordReadError('eggs_7', v);
       return Math.trunc(v);
     });
     return new FarmKpi(
-      wholeNumber(map, 'birds'),
-      wholeNumber(map, 'active_batches'),
-      wholeNumber(map, 'eggs_today'),
-      wholeNumber(map, 'eggs_yesterday'),
+      truncatedNumber(map, 'birds'),
+      truncatedNumber(map, 'active_batches'),
+      truncatedNumber(map, 'eggs_today'),
+      truncatedNumber(map, 'eggs_yesterday'),
       eggs7,
-      realOrZero(map, 'feed_stock_kg'),
-      wholeNumber(map, 'low_stock'),
-      wholeNumber(map, 'cows'),
-      wholeNumber(map, 'goats'),
-      wholeNumber(map, 'ponds'),
-      wholeNumber(map, 'workers'),
-      optionalReal(map, 'income_month'),
-      optionalReal(map, 'expense_month'),
-      optionalReal(map, 'profit_month'),
-      optionalReal(map, 'income_last_month'),
-      optionalReal(map, 'expense_last_month'),
+      optionalNumber(map, 'feed_stock_kg', 0),
+      truncatedNumber(map, 'low_stock'),
+      truncatedNumber(map, 'cows'),
+      truncatedNumber(map, 'goats'),
+      truncatedNumber(map, 'ponds'),
+      truncatedNumber(map, 'workers'),
+      optionalNumber(map, 'income_month', null),
+      optionalNumber(map, 'expense_month', null),
+      optionalNumber(map, 'profit_month', null),
+      optionalNumber(map, 'income_last_month', null),
+      optionalNumber(map, 'expense_last_month', null),
     );
   }
 }
@@ -76,12 +74,12 @@ export class FarmSummaryEntry {
 
   static fromJson(map: JsonMap): FarmSummaryEntry {
     const farm = map['farm'];
-    if (!isJsonMap(farm)) throw new FarmReadError('farm', farm);
+    if (!isJsonMap(farm)) throw new RecordReadError('farm', farm);
     const kpi = map['kpi'];
     return new FarmSummaryEntry(
       FarmModel.fromJson(farm),
-      flag(map, 'access'),
-      flag(map, 'can_view_money'),
+      isTrue(map, 'access'),
+      isTrue(map, 'can_view_money'),
       isJsonMap(kpi) ? FarmKpi.fromJson(kpi) : null,
     );
   }
@@ -102,14 +100,14 @@ export class FarmActivity {
 
   static fromJson(map: JsonMap): FarmActivity {
     return new FarmActivity(
-      textOf(map, 'farm_id'),
-      textOrEmpty(map, 'farm_name'),
-      textOrEmpty(map, 'kind'),
+      textForm(map, 'farm_id'),
+      textForm(map, 'farm_name', ''),
+      textForm(map, 'kind', ''),
       optionalText(map, 'sector'),
-      textWhenPresent(map, 'label'),
-      optionalReal(map, 'qty'),
-      textWhenPresent(map, 'unit'),
-      optionalReal(map, 'amount'),
+      textFormOrNull(map, 'label'),
+      optionalNumber(map, 'qty', null),
+      textFormOrNull(map, 'unit'),
+      optionalNumber(map, 'amount', null),
       optionalTime(map, 'at'),
     );
   }
@@ -128,18 +126,18 @@ export class FarmsSummary {
 
   static fromJson(map: JsonMap): FarmsSummary {
     const days: Date[] = [];
-    for (const v of list(map, 'days')) {
+    for (const v of optionalList(map, 'days') ?? []) {
       const day = parseIsoTime(typeof v === 'string' ? v : JSON.stringify(v));
       if (day) days.push(day);
     }
     const totals = map['totals'];
     return new FarmsSummary(
       days,
-      mapsOf(map, 'farms').map((m) => FarmSummaryEntry.fromJson(m)),
+      mapsAmong(map, 'farms').map((m) => FarmSummaryEntry.fromJson(m)),
       isJsonMap(totals) ? FarmKpi.fromJson(totals) : FarmKpi.empty,
-      wholeNumber(map, 'farms_included'),
+      truncatedNumber(map, 'farms_included'),
       map['money_complete'] !== false,
-      mapsOf(map, 'activities').map((m) => FarmActivity.fromJson(m)),
+      mapsAmong(map, 'activities').map((m) => FarmActivity.fromJson(m)),
       optionalTime(map, 'generated_at'),
     );
   }

@@ -1,14 +1,13 @@
 import { parseIsoTime } from '../../../core/utils/iso-time';
 import {
-  FarmReadError,
-  flag,
   isJsonMap,
+  isTrue,
+  optionalNumber,
   optionalText,
-  realOrZero,
-  textOf,
-  textOrEmpty,
+  RecordReadError,
+  textForm,
   type JsonMap,
-} from './json-read';
+} from '../../../core/utils/json-read';
 
 const notKeptTexts = [
   'client_uuid',
@@ -37,15 +36,15 @@ export class FarmTransferModel {
     for (const key of notKeptTexts) optionalText(map, key);
     const created = map['created_at'];
     return new FarmTransferModel(
-      textOf(map, 'id'),
+      textForm(map, 'id'),
       optionalText(map, 'direction'),
       optionalText(map, 'from_farm_name'),
       optionalText(map, 'to_farm_name'),
-      textOrEmpty(map, 'item_name'),
-      realOrZero(map, 'qty_base'),
+      textForm(map, 'item_name', ''),
+      optionalNumber(map, 'qty_base', 0),
       optionalText(map, 'unit_label'),
-      realOrZero(map, 'unit_cost_bdt'),
-      realOrZero(map, 'total_value_bdt'),
+      optionalNumber(map, 'unit_cost_bdt', 0),
+      optionalNumber(map, 'total_value_bdt', 0),
       (created !== undefined && created !== null ? parseIsoTime(String(created)) : null) ?? new Date(),
     );
   }
@@ -60,22 +59,22 @@ export class FarmTransferResult {
 
   static fromJson(map: JsonMap): FarmTransferResult {
     const data = map['data'];
-    if (!isJsonMap(data)) throw new FarmReadError('data', data);
+    if (!isJsonMap(data)) throw new RecordReadError('data', data);
     const row = FarmTransferModel.fromJson(data);
     const source = isJsonMap(map['source']) ? (map['source'] as JsonMap) : null;
     const fromSource = (key: string, fallback: number) => {
       if (!source || source[key] === undefined) return fallback;
       const v = source[key];
-      if (typeof v !== 'number' || !Number.isFinite(v)) throw new FarmReadError(key, v);
+      if (typeof v !== 'number' || !Number.isFinite(v)) throw new RecordReadError(key, v);
       return v;
     };
     if (source && source['qty_after_base'] !== undefined && typeof source['qty_after_base'] !== 'number') {
-      throw new FarmReadError('qty_after_base', source['qty_after_base']);
+      throw new RecordReadError('qty_after_base', source['qty_after_base']);
     }
     return new FarmTransferResult(
       fromSource('unit_cost_bdt', row.unitCostBdt),
       fromSource('total_value_bdt', row.totalValueBdt),
-      flag(map, 'destination_item_created'),
+      isTrue(map, 'destination_item_created'),
     );
   }
 }

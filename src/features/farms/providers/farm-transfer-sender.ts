@@ -2,6 +2,7 @@
 // the attempt is kept in a farm-scoped preference from before it is sent until the service has
 // confirmed it (and the local decrease is done) or refused it, so a lost reply, a time-out or a
 // restart leaves exactly that attempt to be sent again under the same client uuid.
+import { inventoryItemsKind } from '../../../core/database/record-kinds';
 import { atom } from 'jotai';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { resolveServerId } from '../../../core/database/id-maps';
@@ -60,7 +61,7 @@ export function hasPendingFor(productId: string): boolean {
     const payload = item.payload as Record<string, unknown> | null;
     if (!payload || typeof payload !== 'object' || Array.isArray(payload)) continue;
     if (String(payload.item_id) === productId) return true;
-    if (item.tableName === 'inventory_products' && String(payload.id) === productId) return true;
+    if (item.tableName === inventoryItemsKind.syncTable && String(payload.id) === productId) return true;
   }
   return false;
 }
@@ -147,7 +148,7 @@ export class FarmTransferSender {
       result = await this.deps.service.transfer({
         clientUuid: attempt.clientUuid,
         toFarmId: attempt.toFarmId,
-        itemId: resolveServerId('inventory_products', attempt.itemId) ?? attempt.itemId,
+        itemId: resolveServerId(inventoryItemsKind.syncTable, attempt.itemId) ?? attempt.itemId,
         qtyBase: attempt.qtyBase,
         unitLabel: attempt.unitLabel,
         notes: attempt.notes,

@@ -9,7 +9,7 @@ import { cachedUserId } from '../../auth';
 import { FarmModel, farmsFromList, type FarmListResult } from '../models/farm-model';
 import { FarmsSummary } from '../models/farm-summary-model';
 import { FarmTransferModel, FarmTransferResult } from '../models/farm-transfer-model';
-import { isJsonMap, list, type JsonMap } from '../models/json-read';
+import { isJsonMap, mapsAmong, optionalList, type JsonMap } from '../../../core/utils/json-read';
 import { FarmException } from './farm-exception';
 
 export const FARMS_CACHE_KEY = 'farms_cache_v1';
@@ -71,9 +71,13 @@ export class FarmService {
     const cache = LocalStorage.getJson(FARMS_CACHE_KEY);
     if (!cache || !ownedByCurrentUser(cache)) return null;
     try {
-      const farms = farmsFromList(list(cache, 'farms'));
+      const farms = farmsFromList(optionalList(cache, 'farms') ?? []);
       if (farms.length === 0) return null;
-      return { farms, archived: farmsFromList(list(cache, 'archived')), activeFarmDenied: false };
+      return {
+        farms,
+        archived: farmsFromList(optionalList(cache, 'archived') ?? []),
+        activeFarmDenied: false,
+      };
     } catch {
       return null;
     }
@@ -146,9 +150,7 @@ export class FarmService {
 
   async transfers(): Promise<FarmTransferModel[]> {
     const reply = await this.call('GET', '/farms/transfers_list.php?limit=50');
-    return list(reply, 'data')
-      .filter(isJsonMap)
-      .map((m) => FarmTransferModel.fromJson(m));
+    return mapsAmong(reply, 'data').map((m) => FarmTransferModel.fromJson(m));
   }
 
   async transfer(fields: {

@@ -1,34 +1,42 @@
 // One incubation batch: eggs of one species set on one day in a setter, moved to lockdown (often
 // into a hatcher) and hatched or cancelled. Its schedule counts calendar days from the set date.
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { localIso, type JsonMap } from '../../../core/utils/json-read';
-import { recordBase } from '../../../core/utils/record-base';
+import { looseStamp, looseTextOf, type JsonMap } from '../../../core/utils/json-read';
+import { clearOrKeep } from '../../../core/utils/record-base';
+import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
+import { f } from '../../../core/utils/record-fields';
 import { HatchSpecies } from './hatch-species';
+import { addDays, dateOnly, daysBetween } from './hatch-days';
 import { HatchBatchStatus } from './hatchery-enums';
-import * as read from './hatchery-readers';
 
-export interface HatcheryBatchFields {
-  id: string;
-  batchNo: string;
-  species: HatchSpecies;
-  speciesName: string | null;
-  totalDays: number;
-  candleDay: number;
-  lockdownDay: number;
-  /** Local midnight of the set day. */
-  setDate: Date;
-  /** The setter. */
-  machineId: string | null;
-  hatcherMachineId: string | null;
-  status: HatchBatchStatus;
-  lockdownAt: Date | null;
-  hatchedAt: Date | null;
-  notes: string | null;
-  cancelReason: string | null;
-  createdAt: IsoDateTime;
-  updatedAt: IsoDateTime;
-  raw: JsonMap;
-}
+const speciesOf = (map: JsonMap) => HatchSpecies.fromKey(map.species);
+
+const batch = defineRecord(
+  {
+    id: f.loose.text('id'),
+    batchNo: f.loose.trimmed('batch_no').or((map) => `H-${looseTextOf(map.id)}`),
+    species: f.named('species', HatchSpecies.fromKey),
+    speciesName: f.loose.trimmed('species_name'),
+    totalDays: f.loose.wholeOrNull('total_days').or((map) => HatchSpecies.days(speciesOf(map))),
+    candleDay: f.loose.wholeOrNull('candle_day').or((map) => HatchSpecies.candleDay(speciesOf(map))),
+    lockdownDay: f.loose.wholeOrNull('lockdown_day').or((map) => HatchSpecies.lockdownDay(speciesOf(map))),
+    /** Local midnight of the set day. */
+    setDate: f.loose.day('set_date').or((map) => dateOnly(looseStamp(map.created_at).date)),
+    /** The setter. */
+    machineId: f.loose.trimmed('machine_id'),
+    hatcherMachineId: f.loose.trimmed('hatcher_machine_id'),
+    status: f.named('status', HatchBatchStatus.fromKey),
+    lockdownAt: f.loose.day('lockdown_at'),
+    hatchedAt: f.loose.day('hatched_at'),
+    notes: f.loose.trimmed('notes'),
+    cancelReason: f.loose.trimmed('cancel_reason'),
+    createdAt: f.loose.stamp('created_at'),
+    updatedAt: f.loose.stamp('updated_at'),
+  },
+  { keepRaw: true },
+);
+
+export type HatcheryBatchFields = RecordFields<typeof batch>;
 
 type Defaulted = 'status' | 'raw' | 'hatcherMachineId' | 'lockdownAt' | 'hatchedAt' | 'cancelReason';
 
@@ -51,7 +59,7 @@ export interface HatcheryBatchChanges {
   updatedAt?: IsoDateTime | null;
 }
 
-export class HatcheryBatch extends recordBase<HatcheryBatchFields>() {
+export class HatcheryBatch extends recordOf(batch) {
   constructor(fields: HatcheryBatchInit) {
     super({
       status: 'setting',
@@ -61,55 +69,12 @@ export class HatcheryBatch extends recordBase<HatcheryBatchFields>() {
       hatchedAt: null,
       cancelReason: null,
       ...fields,
-      setDate: read.dateOnly(fields.setDate),
+      setDate: dateOnly(fields.setDate),
     });
   }
 
   static fromJson(map: JsonMap): HatcheryBatch {
-    const species = HatchSpecies.fromKey(map.species);
-    const createdAt = read.stamp(map.created_at);
-    return new HatcheryBatch({
-      id: read.idText(map.id),
-      batchNo: read.str(map.batch_no) ?? `H-${read.idText(map.id)}`,
-      species,
-      speciesName: read.str(map.species_name),
-      totalDays: read.intOrNull(map.total_days) ?? HatchSpecies.days(species),
-      candleDay: read.intOrNull(map.candle_day) ?? HatchSpecies.candleDay(species),
-      lockdownDay: read.intOrNull(map.lockdown_day) ?? HatchSpecies.lockdownDay(species),
-      setDate: read.date(map.set_date) ?? read.dateOnly(createdAt.date),
-      machineId: read.str(map.machine_id),
-      hatcherMachineId: read.str(map.hatcher_machine_id),
-      status: HatchBatchStatus.fromKey(map.status),
-      lockdownAt: read.date(map.lockdown_at),
-      hatchedAt: read.date(map.hatched_at),
-      notes: read.str(map.notes),
-      cancelReason: read.str(map.cancel_reason),
-      createdAt,
-      updatedAt: read.stamp(map.updated_at),
-      raw: map,
-    });
-  }
-
-  toJson(): JsonMap {
-    return read.overRaw(this.raw, {
-      id: this.id,
-      batch_no: this.batchNo,
-      species: this.species,
-      species_name: this.speciesName,
-      total_days: this.totalDays,
-      candle_day: this.candleDay,
-      lockdown_day: this.lockdownDay,
-      set_date: read.ymd(this.setDate),
-      machine_id: this.machineId,
-      hatcher_machine_id: this.hatcherMachineId,
-      status: this.status,
-      lockdown_at: read.ymdOrNull(this.lockdownAt),
-      hatched_at: read.ymdOrNull(this.hatchedAt),
-      notes: this.notes,
-      cancel_reason: this.cancelReason,
-      created_at: localIso(this.createdAt),
-      updated_at: localIso(this.updatedAt),
-    });
+    return new HatcheryBatch(batch.read(map));
   }
 
   copyWith(changes: HatcheryBatchChanges = {}): HatcheryBatch {
@@ -119,13 +84,13 @@ export class HatcheryBatch extends recordBase<HatcheryBatchFields>() {
       candleDay: changes.candleDay ?? this.candleDay,
       lockdownDay: changes.lockdownDay ?? this.lockdownDay,
       setDate: changes.setDate ?? this.setDate,
-      machineId: read.clearOrKeep(changes.machineId, this.machineId),
-      hatcherMachineId: read.clearOrKeep(changes.hatcherMachineId, this.hatcherMachineId),
+      machineId: clearOrKeep(changes.machineId, this.machineId),
+      hatcherMachineId: clearOrKeep(changes.hatcherMachineId, this.hatcherMachineId),
       status: changes.status ?? this.status,
-      lockdownAt: read.clearOrKeep(changes.lockdownAt, this.lockdownAt),
-      hatchedAt: read.clearOrKeep(changes.hatchedAt, this.hatchedAt),
-      notes: read.clearOrKeep(changes.notes, this.notes),
-      cancelReason: read.clearOrKeep(changes.cancelReason, this.cancelReason),
+      lockdownAt: clearOrKeep(changes.lockdownAt, this.lockdownAt),
+      hatchedAt: clearOrKeep(changes.hatchedAt, this.hatchedAt),
+      notes: clearOrKeep(changes.notes, this.notes),
+      cancelReason: clearOrKeep(changes.cancelReason, this.cancelReason),
       updatedAt: changes.updatedAt ?? IsoDateTime.now(),
     });
   }
@@ -137,19 +102,19 @@ export class HatcheryBatch extends recordBase<HatcheryBatchFields>() {
   }
 
   get candleDate(): Date {
-    return read.addDays(this.setDate, this.candleDay);
+    return addDays(this.setDate, this.candleDay);
   }
 
   get lockdownDate(): Date {
-    return read.addDays(this.setDate, this.lockdownDay);
+    return addDays(this.setDate, this.lockdownDay);
   }
 
   get hatchDate(): Date {
-    return read.addDays(this.setDate, this.totalDays);
+    return addDays(this.setDate, this.totalDays);
   }
 
   /** The incubation day of the given moment's calendar day: 0 on the set date, negative before. */
   dayNo(date: Date): number {
-    return read.daysBetween(this.setDate, date);
+    return daysBetween(this.setDate, date);
   }
 }

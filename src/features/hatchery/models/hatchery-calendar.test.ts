@@ -1,7 +1,10 @@
 // A zone with summer time: a day there is 23 or 25 hours long once a year each.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HatcheryBatch } from './hatchery-batch-model';
-import * as read from './hatchery-readers';
+import { looseDay } from '../../../core/utils/json-read';
+import * as days from './hatch-days';
+
+const read = { ...days, date: looseDay };
 
 const zone = process.env.TZ;
 beforeAll(() => {

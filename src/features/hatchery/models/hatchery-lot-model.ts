@@ -2,29 +2,34 @@
 // Its hatch result is the good (A) and weak (B) chicks counted at the end.
 import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { localIso, type JsonMap } from '../../../core/utils/json-read';
-import { recordBase } from '../../../core/utils/record-base';
+import type { JsonMap } from '../../../core/utils/json-read';
+import { clearOrKeep } from '../../../core/utils/record-base';
+import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
+import { f } from '../../../core/utils/record-fields';
 import { LotSource } from './hatchery-enums';
-import * as read from './hatchery-readers';
 
-export interface HatcheryLotFields {
-  id: string;
-  batchId: string;
-  source: LotSource;
-  eggs: number;
-  /** Taka per egg. */
-  eggPrice: number;
-  supplier: string | null;
-  customerName: string | null;
-  resultA: number | null;
-  resultB: number | null;
-  resultAt: Date | null;
-  notes: string | null;
-  voided: boolean;
-  createdAt: IsoDateTime;
-  updatedAt: IsoDateTime;
-  raw: JsonMap;
-}
+const lot = defineRecord(
+  {
+    id: f.loose.text('id'),
+    batchId: f.loose.text('batch_id'),
+    source: f.named('source', LotSource.fromKey),
+    eggs: f.loose.whole('eggs'),
+    /** Taka per egg. */
+    eggPrice: f.loose.real('egg_price'),
+    supplier: f.loose.trimmed('supplier'),
+    customerName: f.loose.trimmed('customer_name'),
+    resultA: f.loose.wholeOrNull('result_a'),
+    resultB: f.loose.wholeOrNull('result_b'),
+    resultAt: f.loose.day('result_at'),
+    notes: f.loose.trimmed('notes'),
+    voided: f.loose.bool('voided'),
+    createdAt: f.loose.stamp('created_at'),
+    updatedAt: f.loose.stamp('updated_at'),
+  },
+  { keepRaw: true },
+);
+
+export type HatcheryLotFields = RecordFields<typeof lot>;
 
 /** Omitted keeps a field; for the supplier and the result, null clears it. */
 export interface HatcheryLotChanges {
@@ -38,48 +43,13 @@ export interface HatcheryLotChanges {
   updatedAt?: IsoDateTime | null;
 }
 
-export class HatcheryLot extends recordBase<HatcheryLotFields>() {
+export class HatcheryLot extends recordOf(lot) {
   constructor(fields: Omit<HatcheryLotFields, 'raw'> & { raw?: JsonMap }) {
     super({ ...fields, raw: fields.raw ?? {} });
   }
 
   static fromJson(map: JsonMap): HatcheryLot {
-    return new HatcheryLot({
-      id: read.idText(map.id),
-      batchId: read.idText(map.batch_id),
-      source: LotSource.fromKey(map.source),
-      eggs: read.int(map.eggs),
-      eggPrice: read.num(map.egg_price),
-      supplier: read.str(map.supplier),
-      customerName: read.str(map.customer_name),
-      resultA: read.intOrNull(map.result_a),
-      resultB: read.intOrNull(map.result_b),
-      resultAt: read.date(map.result_at),
-      notes: read.str(map.notes),
-      voided: read.bool(map.voided),
-      createdAt: read.stamp(map.created_at),
-      updatedAt: read.stamp(map.updated_at),
-      raw: map,
-    });
-  }
-
-  toJson(): JsonMap {
-    return read.overRaw(this.raw, {
-      id: this.id,
-      batch_id: this.batchId,
-      source: this.source,
-      eggs: this.eggs,
-      egg_price: this.eggPrice,
-      supplier: this.supplier,
-      customer_name: this.customerName,
-      result_a: this.resultA,
-      result_b: this.resultB,
-      result_at: read.ymdOrNull(this.resultAt),
-      notes: this.notes,
-      voided: this.voided,
-      created_at: localIso(this.createdAt),
-      updated_at: localIso(this.updatedAt),
-    });
+    return new HatcheryLot(lot.read(map));
   }
 
   copyWith(changes: HatcheryLotChanges = {}): HatcheryLot {
@@ -87,10 +57,10 @@ export class HatcheryLot extends recordBase<HatcheryLotFields>() {
       ...this,
       eggs: changes.eggs ?? this.eggs,
       eggPrice: changes.eggPrice ?? this.eggPrice,
-      supplier: read.clearOrKeep(changes.supplier, this.supplier),
-      resultA: read.clearOrKeep(changes.resultA, this.resultA),
-      resultB: read.clearOrKeep(changes.resultB, this.resultB),
-      resultAt: read.clearOrKeep(changes.resultAt, this.resultAt),
+      supplier: clearOrKeep(changes.supplier, this.supplier),
+      resultA: clearOrKeep(changes.resultA, this.resultA),
+      resultB: clearOrKeep(changes.resultB, this.resultB),
+      resultAt: clearOrKeep(changes.resultAt, this.resultAt),
       voided: changes.voided ?? this.voided,
       updatedAt: changes.updatedAt ?? IsoDateTime.now(),
     });

@@ -1,23 +1,28 @@
 // An incubator: a setter, a hatcher or both in one, holding up to `capacity` eggs.
 import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { localIso, type JsonMap } from '../../../core/utils/json-read';
-import { recordBase } from '../../../core/utils/record-base';
+import type { JsonMap } from '../../../core/utils/json-read';
+import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
+import { f } from '../../../core/utils/record-fields';
 import { MachineKind } from './hatchery-enums';
-import * as read from './hatchery-readers';
 
-export interface HatcheryMachineFields {
-  id: string;
-  name: string;
-  kind: MachineKind;
-  capacity: number;
-  /** Offered for new batches only when true. */
-  active: boolean;
-  notes: string | null;
-  createdAt: IsoDateTime;
-  updatedAt: IsoDateTime;
-  raw: JsonMap;
-}
+const machine = defineRecord(
+  {
+    id: f.loose.text('id'),
+    // An unnamed machine takes the app language's word; saving it stores that word.
+    name: f.loose.trimmed('name').or(() => trl('মেশিন', 'Machine')),
+    kind: f.named('kind', MachineKind.fromKey),
+    capacity: f.loose.whole('capacity'),
+    /** Offered for new batches only when true. */
+    active: f.loose.bool('active', true),
+    notes: f.loose.trimmed('notes'),
+    createdAt: f.loose.stamp('created_at'),
+    updatedAt: f.loose.stamp('updated_at'),
+  },
+  { keepRaw: true },
+);
+
+export type HatcheryMachineFields = RecordFields<typeof machine>;
 
 export interface HatcheryMachineChanges {
   name?: string | null;
@@ -27,37 +32,13 @@ export interface HatcheryMachineChanges {
   updatedAt?: IsoDateTime | null;
 }
 
-export class HatcheryMachine extends recordBase<HatcheryMachineFields>() {
+export class HatcheryMachine extends recordOf(machine) {
   constructor(fields: Omit<HatcheryMachineFields, 'raw'> & { raw?: JsonMap }) {
     super({ ...fields, raw: fields.raw ?? {} });
   }
 
   static fromJson(map: JsonMap): HatcheryMachine {
-    return new HatcheryMachine({
-      id: read.idText(map.id),
-      // An unnamed machine takes the app language's word; saving it stores that word.
-      name: read.str(map.name) ?? trl('মেশিন', 'Machine'),
-      kind: MachineKind.fromKey(map.kind),
-      capacity: read.int(map.capacity),
-      active: map.active === undefined || map.active === null ? true : read.bool(map.active),
-      notes: read.str(map.notes),
-      createdAt: read.stamp(map.created_at),
-      updatedAt: read.stamp(map.updated_at),
-      raw: map,
-    });
-  }
-
-  toJson(): JsonMap {
-    return read.overRaw(this.raw, {
-      id: this.id,
-      name: this.name,
-      kind: this.kind,
-      capacity: this.capacity,
-      active: this.active,
-      notes: this.notes,
-      created_at: localIso(this.createdAt),
-      updated_at: localIso(this.updatedAt),
-    });
+    return new HatcheryMachine(machine.read(map));
   }
 
   copyWith(changes: HatcheryMachineChanges = {}): HatcheryMachine {

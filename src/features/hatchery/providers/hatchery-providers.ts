@@ -7,7 +7,7 @@ import type { HatcheryBatch } from '../models/hatchery-batch-model';
 import type { HatcheryCandling } from '../models/hatchery-candling-model';
 import type { HatcheryLot } from '../models/hatchery-lot-model';
 import type { HatcheryMachine } from '../models/hatchery-machine-model';
-import { dateOnly } from '../models/hatchery-readers';
+import { dateOnly } from '../models/hatch-days';
 import { hatcheryServiceProvider, type HatcheryService } from '../services/hatchery-service';
 import { HatcheryState } from './hatchery-state';
 

@@ -17,7 +17,7 @@ import { toLocaleDigits } from '../../../core/utils/kit-format';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { Text } from '../../../core/widgets/text';
 import { CandleStage } from '../models/hatchery-enums';
-import { dateOnly } from '../models/hatchery-readers';
+import { dateOnly } from '../models/hatch-days';
 import { hatcheryProvider } from '../providers/hatchery-providers';
 import {
   batchPreview,

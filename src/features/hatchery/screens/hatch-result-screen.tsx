@@ -18,7 +18,7 @@ import { useOverlay } from '../../../core/widgets/overlay-host';
 import { Text } from '../../../core/widgets/text';
 import { Button } from '../../../core/widgets/translated';
 import type { HatcheryBatch } from '../models/hatchery-batch-model';
-import { dateOnly } from '../models/hatchery-readers';
+import { dateOnly } from '../models/hatch-days';
 import { hatcheryProvider } from '../providers/hatchery-providers';
 import type { HatcheryState } from '../providers/hatchery-state';
 import type { BatchStats } from '../utils/hatch-stats';

@@ -3,6 +3,12 @@
 // stored and queued for the generic push together.
 import { AppDatabase } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
+import {
+  hatcheryBatchesKind,
+  hatcheryCandlingsKind,
+  hatcheryLotsKind,
+  hatcheryMachinesKind,
+} from '../../../core/database/record-kinds';
 import { saveAndQueue, type RecordChange } from '../../../core/database/save-and-queue';
 import { provider } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
@@ -14,11 +20,6 @@ import { HatcheryCandling } from '../models/hatchery-candling-model';
 import { HatcheryLot } from '../models/hatchery-lot-model';
 import { HatcheryMachine } from '../models/hatchery-machine-model';
 import { speciesForPoultry } from '../utils/hatching-eggs';
-
-export const MACHINES_TABLE = 'hatchery_machines';
-export const BATCHES_TABLE = 'hatchery_batches';
-export const LOTS_TABLE = 'hatchery_lots';
-export const CANDLINGS_TABLE = 'hatchery_candlings';
 
 /** One load of the hatchery, never changed afterwards; voided records included. */
 export interface HatcheryData {
@@ -154,8 +155,8 @@ export class HatcheryService {
       }),
     );
     await this._putAll([
-      change(BATCHES_TABLE, stored.toJson(), true),
-      ...storedLots.map((lot) => change(LOTS_TABLE, lot.toJson(), true)),
+      change(hatcheryBatchesKind.syncTable, stored.toJson(), true),
+      ...storedLots.map((lot) => change(hatcheryLotsKind.syncTable, lot.toJson(), true)),
     ]);
     return stored;
   }
@@ -166,7 +167,7 @@ export class HatcheryService {
     const stored = isNew
       ? HatcheryLot.fromJson({ ...lot.toJson(), ...stamped(newRecordIdMicros(), now) })
       : lot.copyWith({ updatedAt: now });
-    await this._put(LOTS_TABLE, stored.toJson(), isNew);
+    await this._put(hatcheryLotsKind.syncTable, stored.toJson(), isNew);
     return stored;
   }
 
@@ -185,13 +186,13 @@ export class HatcheryService {
           updatedAt: now,
         })
       : machine.copyWith({ updatedAt: now });
-    await this._put(MACHINES_TABLE, stored.toJson(), isNew);
+    await this._put(hatcheryMachinesKind.syncTable, stored.toJson(), isNew);
     return stored;
   }
 
   async updateBatch(batch: HatcheryBatch): Promise<HatcheryBatch> {
     const stored = batch.copyWith({ updatedAt: IsoDateTime.now() });
-    await this._put(BATCHES_TABLE, stored.toJson(), false);
+    await this._put(hatcheryBatchesKind.syncTable, stored.toJson(), false);
     return stored;
   }
 
@@ -202,13 +203,13 @@ export class HatcheryService {
     const stored = list.map((c, i) =>
       HatcheryCandling.fromJson({ ...c.toJson(), id: `${micros}_${i}`, created_at: now, updated_at: now }),
     );
-    await this._putAll(stored.map((c) => change(CANDLINGS_TABLE, c.toJson(), true)));
+    await this._putAll(stored.map((c) => change(hatcheryCandlingsKind.syncTable, c.toJson(), true)));
     return stored;
   }
 
   async voidCandling(candling: HatcheryCandling): Promise<HatcheryCandling> {
     const stored = candling.copyWith({ voided: true });
-    await this._put(CANDLINGS_TABLE, stored.toJson(), false);
+    await this._put(hatcheryCandlingsKind.syncTable, stored.toJson(), false);
     return stored;
   }
 

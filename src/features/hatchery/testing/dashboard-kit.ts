@@ -1,7 +1,7 @@
 // A hatchery state made from a few records, for the dashboard's and machines tab's tests: each
 // batch comes with one lot and, when asked, a candling and a result.
 import type { JsonObject } from '../../../core/database/local-storage';
-import { ymd } from '../models/hatchery-readers';
+import { ymd } from '../models/hatch-days';
 import { HatcheryState } from '../providers/hatchery-state';
 import { newBatch, newCandling, newLot, newMachine } from './hatchery-world';
 

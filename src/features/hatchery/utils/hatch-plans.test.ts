@@ -3,7 +3,7 @@ import { HatcheryBatch } from '../models/hatchery-batch-model';
 import { HatcheryCandling } from '../models/hatchery-candling-model';
 import { HatcheryLot } from '../models/hatchery-lot-model';
 import { HatcheryMachine } from '../models/hatchery-machine-model';
-import { ymd } from '../models/hatchery-readers';
+import { ymd } from '../models/hatch-days';
 import { freeAfter, machineLoads } from './hatch-machines';
 import { nextBatchNo } from './hatch-numbers';
 import { BatchStats } from './hatch-stats';

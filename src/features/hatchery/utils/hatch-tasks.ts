@@ -1,6 +1,6 @@
 // What a batch asks for next — candling, lockdown or its hatch result — and the day's list of it.
 import type { HatcheryBatch } from '../models/hatchery-batch-model';
-import { daysBetween, dateOnly } from '../models/hatchery-readers';
+import { daysBetween, dateOnly } from '../models/hatch-days';
 import type { BatchStats } from './hatch-stats';
 
 export type TaskKind = 'candle' | 'lockdown' | 'result';

@@ -11,7 +11,7 @@ import { kitDay } from '../../../core/utils/kit-format';
 import { BackBar } from '../../../core/widgets/back-bar';
 import { DayPickerDialog } from '../../../core/widgets/day-picker-dialog';
 import { Text } from '../../../core/widgets/text';
-import { dateOnly } from '../models/hatchery-readers';
+import { dateOnly } from '../models/hatch-days';
 import { useHatchSide } from '../utils/hatch-ui';
 
 export function HatchEntryPage({

@@ -1,19 +1,9 @@
 // A stock lot: one receipt of a product, drawn from and given back to first in, first out.
 import { namedValues } from '../../../core/utils/enumeration';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import {
-  localIso,
-  localIsoOrNull,
-  optionalDate,
-  optionalNumber,
-  optionalText,
-  requiredDate,
-  requiredNumber,
-  textForm,
-  textFormOrNull,
-  type JsonMap,
-} from '../../../core/utils/json-read';
-import { recordBase } from '../../../core/utils/record-base';
+import { requiredNumber, type JsonMap } from '../../../core/utils/json-read';
+import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
+import { f } from '../../../core/utils/record-fields';
 
 export type PaymentStatus = 'cash' | 'due' | 'partial';
 
@@ -21,77 +11,34 @@ export const PaymentStatus = namedValues<PaymentStatus>(['cash', 'due', 'partial
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export interface InventoryBatchFields {
-  id: string;
-  tenantId: string;
-  itemId: string;
-  supplierId: string | null;
-  batchNo: string | null;
-  qtyBase: number;
-  remainingQtyBase: number;
-  unitCostBdt: number;
-  totalCostBdt: number;
-  discountBdt: number;
-  paymentStatus: PaymentStatus;
-  paidAmountBdt: number;
-  packSizeLabel: string | null;
-  receivedDate: IsoDateTime;
-  expiryDate: IsoDateTime | null;
-  invoiceNo: string | null;
-  notes: string | null;
-  createdAt: IsoDateTime;
-  updatedAt: IsoDateTime;
-}
+const lot = defineRecord({
+  id: f.text('id'),
+  tenantId: f.text('tenant_id'),
+  itemId: f.text('item_id').refersTo('inventory_products'),
+  supplierId: f.textOrNull('supplier_id'),
+  batchNo: f.optionalText('batch_no'),
+  qtyBase: f.number('qty_base'),
+  remainingQtyBase: f.number('remaining_qty_base'),
+  unitCostBdt: f.number('unit_cost_bdt'),
+  totalCostBdt: f.number('total_cost_bdt'),
+  discountBdt: f.numberOr('discount_bdt', 0),
+  paymentStatus: f.optionalText('payment_status').as(PaymentStatus.fromString),
+  // Lots from before payments were recorded count as paid in full.
+  paidAmountBdt: f.numberOr('paid_amount_bdt', null).or((map) => requiredNumber(map, 'total_cost_bdt')),
+  packSizeLabel: f.optionalText('pack_size_label'),
+  receivedDate: f.date('received_date'),
+  expiryDate: f.dateOrNull('expiry_date'),
+  invoiceNo: f.optionalText('invoice_no'),
+  notes: f.optionalText('notes'),
+  createdAt: f.date('created_at'),
+  updatedAt: f.date('updated_at'),
+});
 
-export class InventoryBatchModel extends recordBase<InventoryBatchFields>() {
+export type InventoryBatchFields = RecordFields<typeof lot>;
+
+export class InventoryBatchModel extends recordOf(lot) {
   static fromJson(map: JsonMap): InventoryBatchModel {
-    const totalCostBdt = requiredNumber(map, 'total_cost_bdt');
-    return new InventoryBatchModel({
-      id: textForm(map, 'id'),
-      tenantId: textForm(map, 'tenant_id'),
-      itemId: textForm(map, 'item_id'),
-      supplierId: textFormOrNull(map, 'supplier_id'),
-      batchNo: optionalText(map, 'batch_no'),
-      qtyBase: requiredNumber(map, 'qty_base'),
-      remainingQtyBase: requiredNumber(map, 'remaining_qty_base'),
-      unitCostBdt: requiredNumber(map, 'unit_cost_bdt'),
-      totalCostBdt,
-      discountBdt: optionalNumber(map, 'discount_bdt', 0),
-      paymentStatus: PaymentStatus.fromString(optionalText(map, 'payment_status')),
-      // Lots from before payments were recorded count as paid in full.
-      paidAmountBdt: optionalNumber(map, 'paid_amount_bdt', totalCostBdt),
-      packSizeLabel: optionalText(map, 'pack_size_label'),
-      receivedDate: requiredDate(map, 'received_date'),
-      expiryDate: optionalDate(map, 'expiry_date'),
-      invoiceNo: optionalText(map, 'invoice_no'),
-      notes: optionalText(map, 'notes'),
-      createdAt: requiredDate(map, 'created_at'),
-      updatedAt: requiredDate(map, 'updated_at'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      tenant_id: this.tenantId,
-      item_id: this.itemId,
-      supplier_id: this.supplierId,
-      batch_no: this.batchNo,
-      qty_base: this.qtyBase,
-      remaining_qty_base: this.remainingQtyBase,
-      unit_cost_bdt: this.unitCostBdt,
-      total_cost_bdt: this.totalCostBdt,
-      discount_bdt: this.discountBdt,
-      payment_status: this.paymentStatus,
-      paid_amount_bdt: this.paidAmountBdt,
-      pack_size_label: this.packSizeLabel,
-      received_date: localIso(this.receivedDate),
-      expiry_date: localIsoOrNull(this.expiryDate),
-      invoice_no: this.invoiceNo,
-      notes: this.notes,
-      created_at: localIso(this.createdAt),
-      updated_at: localIso(this.updatedAt),
-    };
+    return new InventoryBatchModel(lot.read(map));
   }
 
   /** The only change a lot ever takes. */

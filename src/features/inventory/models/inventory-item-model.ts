@@ -1,17 +1,8 @@
 // A product kept in stock. Every quantity is in base units (g, ml, pieces); money in taka.
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import {
-  localIso,
-  optionalBool,
-  optionalNumber,
-  optionalText,
-  requiredDate,
-  requiredNumber,
-  requiredText,
-  textForm,
-  type JsonMap,
-} from '../../../core/utils/json-read';
-import { recordBase } from '../../../core/utils/record-base';
+import type { JsonMap } from '../../../core/utils/json-read';
+import { defineRecord, field, recordOf, type RecordFields } from '../../../core/utils/record-definition';
+import { f } from '../../../core/utils/record-fields';
 import { roundHalfAway, toFixedHalfAway } from '../../../core/utils/round';
 import { AdministrationRoute } from './administration-route';
 import { CategoryType } from './category-type';
@@ -20,29 +11,6 @@ import { SectorType } from './sector-type';
 import { toBaseQty, UnitModel } from './unit-model';
 
 export type StockStatus = 'inStock' | 'lowStock' | 'outOfStock';
-
-export interface InventoryItemFields {
-  id: string;
-  tenantId: string;
-  categoryId: string;
-  categoryType: CategoryType;
-  name: string;
-  nameBn: string | null;
-  sku: string | null;
-  description: string | null;
-  baseUnitId: string;
-  displayUnitId: string;
-  currentQtyBase: number;
-  minQtyBase: number;
-  maxQtyBase: number;
-  unitCostBdt: number;
-  isActive: boolean;
-  createdAt: IsoDateTime;
-  updatedAt: IsoDateTime;
-  applicableSectors: readonly SectorType[];
-  applicableProductionTypes: readonly ProductionType[];
-  administrationRoute: AdministrationRoute | null;
-}
 
 export interface EditedInfo {
   baseUnitId: string;
@@ -61,60 +29,44 @@ function enumList<T>(value: unknown, fromString: (name: unknown) => T, all: T): 
   return value.map((v) => fromString(typeof v === 'string' ? v : String(v)));
 }
 
-export class InventoryItemModel extends recordBase<InventoryItemFields>() {
-  static fromJson(map: JsonMap): InventoryItemModel {
-    const sectors = map['applicable_sectors'] ?? map['applicable_animals'];
-    return new InventoryItemModel({
-      id: textForm(map, 'id'),
-      tenantId: textForm(map, 'tenant_id'),
-      categoryId: textForm(map, 'category_id'),
-      categoryType: CategoryType.fromString(requiredText(map, 'category_type')),
-      name: requiredText(map, 'name'),
-      nameBn: optionalText(map, 'name_bn'),
-      sku: optionalText(map, 'sku'),
-      description: optionalText(map, 'description'),
-      baseUnitId: requiredText(map, 'base_unit_id'),
-      displayUnitId: requiredText(map, 'display_unit_id'),
-      currentQtyBase: requiredNumber(map, 'current_qty_base'),
-      minQtyBase: requiredNumber(map, 'min_qty_base'),
-      maxQtyBase: optionalNumber(map, 'max_qty_base', 0),
-      unitCostBdt: requiredNumber(map, 'unit_cost_bdt'),
-      isActive: optionalBool(map, 'is_active', true),
-      createdAt: requiredDate(map, 'created_at'),
-      updatedAt: requiredDate(map, 'updated_at'),
-      applicableSectors: enumList(sectors, SectorType.fromString, 'all'),
-      applicableProductionTypes: enumList(
-        map['applicable_production_types'],
-        ProductionType.fromString,
-        'all',
-      ),
-      administrationRoute: AdministrationRoute.fromString(optionalText(map, 'administration_route')),
-    });
-  }
+const copied = <T>(list: readonly T[]): T[] => [...list];
 
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      tenant_id: this.tenantId,
-      category_id: this.categoryId,
-      category_type: this.categoryType,
-      name: this.name,
-      name_bn: this.nameBn,
-      sku: this.sku,
-      description: this.description,
-      base_unit_id: this.baseUnitId,
-      display_unit_id: this.displayUnitId,
-      current_qty_base: this.currentQtyBase,
-      min_qty_base: this.minQtyBase,
-      max_qty_base: this.maxQtyBase,
-      unit_cost_bdt: this.unitCostBdt,
-      is_active: this.isActive,
-      created_at: localIso(this.createdAt),
-      updated_at: localIso(this.updatedAt),
-      applicable_sectors: [...this.applicableSectors],
-      applicable_production_types: [...this.applicableProductionTypes],
-      administration_route: this.administrationRoute,
-    };
+const item = defineRecord({
+  id: f.text('id'),
+  tenantId: f.text('tenant_id'),
+  categoryId: f.text('category_id'),
+  categoryType: f.requiredText('category_type').as(CategoryType.fromString),
+  name: f.requiredText('name'),
+  nameBn: f.optionalText('name_bn'),
+  sku: f.optionalText('sku'),
+  description: f.optionalText('description'),
+  baseUnitId: f.requiredText('base_unit_id'),
+  displayUnitId: f.requiredText('display_unit_id'),
+  currentQtyBase: f.number('current_qty_base'),
+  minQtyBase: f.number('min_qty_base'),
+  maxQtyBase: f.numberOr('max_qty_base', 0),
+  unitCostBdt: f.number('unit_cost_bdt'),
+  isActive: f.bool('is_active', true),
+  createdAt: f.date('created_at'),
+  updatedAt: f.date('updated_at'),
+  applicableSectors: field<readonly SectorType[]>(
+    'applicable_sectors',
+    (map) => enumList(map.applicable_sectors ?? map.applicable_animals, SectorType.fromString, 'all'),
+    copied,
+  ),
+  applicableProductionTypes: field<readonly ProductionType[]>(
+    'applicable_production_types',
+    (map, key) => enumList(map[key], ProductionType.fromString, 'all'),
+    copied,
+  ),
+  administrationRoute: f.optionalText('administration_route').as(AdministrationRoute.fromString),
+});
+
+export type InventoryItemFields = RecordFields<typeof item>;
+
+export class InventoryItemModel extends recordOf(item) {
+  static fromJson(map: JsonMap): InventoryItemModel {
+    return new InventoryItemModel(item.read(map));
   }
 
   /** Products are the same product when their ids are. */

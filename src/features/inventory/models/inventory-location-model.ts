@@ -1,31 +1,20 @@
 // A named storage place of the farm (a shed, a godown). Stock is not held per place.
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { localIso, optionalDate, textForm, type JsonMap } from '../../../core/utils/json-read';
-import { recordBase } from '../../../core/utils/record-base';
+import type { JsonMap } from '../../../core/utils/json-read';
+import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
+import { f } from '../../../core/utils/record-fields';
 
-export interface InventoryLocationFields {
-  id: string;
-  tenantId: string;
-  name: string;
-  createdAt: IsoDateTime;
-}
+const place = defineRecord({
+  id: f.text('id'),
+  tenantId: f.text('tenant_id'),
+  name: f.text('name', ''),
+  createdAt: f.dateOrNull('created_at').or(() => IsoDateTime.now()),
+});
 
-export class InventoryLocationModel extends recordBase<InventoryLocationFields>() {
+export type InventoryLocationFields = RecordFields<typeof place>;
+
+export class InventoryLocationModel extends recordOf(place) {
   static fromJson(map: JsonMap): InventoryLocationModel {
-    return new InventoryLocationModel({
-      id: textForm(map, 'id'),
-      tenantId: textForm(map, 'tenant_id'),
-      name: textForm(map, 'name', ''),
-      createdAt: optionalDate(map, 'created_at') ?? IsoDateTime.now(),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      tenant_id: this.tenantId,
-      name: this.name,
-      created_at: localIso(this.createdAt),
-    };
+    return new InventoryLocationModel(place.read(map));
   }
 }

@@ -2,23 +2,9 @@
 // and payments. Money in taka; purchase quantities in the product's base unit.
 import { enumeration, namedValues } from '../../../core/utils/enumeration';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import {
-  isJsonMap,
-  localIso,
-  localIsoOrNull,
-  optionalBool,
-  optionalDate,
-  optionalList,
-  optionalNumber,
-  optionalText,
-  RecordReadError,
-  requiredDate,
-  requiredText,
-  textForm,
-  textFormOrNull,
-  type JsonMap,
-} from '../../../core/utils/json-read';
-import { recordBase } from '../../../core/utils/record-base';
+import { truncatedNumber, type JsonMap } from '../../../core/utils/json-read';
+import { defineRecord, field, recordOf, type RecordFields } from '../../../core/utils/record-definition';
+import { f } from '../../../core/utils/record-fields';
 
 export type SupplierType = 'local' | 'company' | 'wholesaler' | 'manufacturer' | 'importer';
 
@@ -62,34 +48,36 @@ export const PurchaseStatus = namedValues<PurchaseStatus>(
 /** Marks the rows of a supplier's ledger; never stored. */
 export type LedgerType = 'purchase' | 'payment';
 
-const money = (map: JsonMap, key: string): number => optionalNumber(map, key, 0);
+const money = (key: string) => f.numberOr(key, 0);
 
-export interface SupplierFields {
-  id: string;
-  tenantId: string;
-  name: string;
-  companyName: string | null;
-  phone: string | null;
-  whatsapp: string | null;
-  email: string | null;
-  address: string | null;
-  district: string | null;
-  tradeLicense: string | null;
-  nid: string | null;
-  notes: string | null;
-  type: SupplierType;
-  status: AccountStatus;
-  totalPurchaseBdt: number;
-  totalPaidBdt: number;
-  totalDueBdt: number;
-  lastPurchaseDate: IsoDateTime | null;
-  lastPaymentDate: IsoDateTime | null;
-  creditLimitBdt: number | null;
-  creditDays: number;
-  isActive: boolean;
-  createdAt: IsoDateTime;
-  updatedAt: IsoDateTime;
-}
+const supplier = defineRecord({
+  id: f.text('id'),
+  tenantId: f.text('tenant_id'),
+  name: f.requiredText('name'),
+  companyName: f.optionalText('company_name'),
+  phone: f.optionalText('phone'),
+  whatsapp: f.optionalText('whatsapp'),
+  email: f.optionalText('email'),
+  address: f.optionalText('address'),
+  district: f.optionalText('district'),
+  tradeLicense: f.optionalText('trade_license'),
+  nid: f.optionalText('nid'),
+  notes: f.optionalText('notes'),
+  type: f.named('type', SupplierType.fromString),
+  status: f.named('status', AccountStatus.fromString),
+  totalPurchaseBdt: money('total_purchase_bdt'),
+  totalPaidBdt: money('total_paid_bdt'),
+  totalDueBdt: money('total_due_bdt'),
+  lastPurchaseDate: f.dateOrNull('last_purchase_date'),
+  lastPaymentDate: f.dateOrNull('last_payment_date'),
+  creditLimitBdt: f.numberOr('credit_limit_bdt', null),
+  creditDays: field('credit_days', (map, key) => truncatedNumber(map, key)),
+  isActive: f.bool('is_active', true),
+  createdAt: f.date('created_at'),
+  updatedAt: f.date('updated_at'),
+});
+
+export type SupplierFields = RecordFields<typeof supplier>;
 
 export interface SupplierChanges {
   totalPurchaseBdt?: number;
@@ -102,63 +90,9 @@ export interface SupplierChanges {
 
 const firstChar = (text: string): string => Array.from(text)[0] ?? '';
 
-export class SupplierModel extends recordBase<SupplierFields>() {
+export class SupplierModel extends recordOf(supplier) {
   static fromJson(map: JsonMap): SupplierModel {
-    return new SupplierModel({
-      id: textForm(map, 'id'),
-      tenantId: textForm(map, 'tenant_id'),
-      name: requiredText(map, 'name'),
-      companyName: optionalText(map, 'company_name'),
-      phone: optionalText(map, 'phone'),
-      whatsapp: optionalText(map, 'whatsapp'),
-      email: optionalText(map, 'email'),
-      address: optionalText(map, 'address'),
-      district: optionalText(map, 'district'),
-      tradeLicense: optionalText(map, 'trade_license'),
-      nid: optionalText(map, 'nid'),
-      notes: optionalText(map, 'notes'),
-      type: SupplierType.fromString(map['type']),
-      status: AccountStatus.fromString(map['status']),
-      totalPurchaseBdt: money(map, 'total_purchase_bdt'),
-      totalPaidBdt: money(map, 'total_paid_bdt'),
-      totalDueBdt: money(map, 'total_due_bdt'),
-      lastPurchaseDate: optionalDate(map, 'last_purchase_date'),
-      lastPaymentDate: optionalDate(map, 'last_payment_date'),
-      creditLimitBdt: optionalNumber(map, 'credit_limit_bdt', null),
-      creditDays: Math.trunc(optionalNumber(map, 'credit_days', 0)),
-      isActive: optionalBool(map, 'is_active', true),
-      createdAt: requiredDate(map, 'created_at'),
-      updatedAt: requiredDate(map, 'updated_at'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      tenant_id: this.tenantId,
-      name: this.name,
-      company_name: this.companyName,
-      phone: this.phone,
-      whatsapp: this.whatsapp,
-      email: this.email,
-      address: this.address,
-      district: this.district,
-      trade_license: this.tradeLicense,
-      nid: this.nid,
-      notes: this.notes,
-      type: this.type,
-      status: this.status,
-      total_purchase_bdt: this.totalPurchaseBdt,
-      total_paid_bdt: this.totalPaidBdt,
-      total_due_bdt: this.totalDueBdt,
-      last_purchase_date: localIsoOrNull(this.lastPurchaseDate),
-      last_payment_date: localIsoOrNull(this.lastPaymentDate),
-      credit_limit_bdt: this.creditLimitBdt,
-      credit_days: this.creditDays,
-      is_active: this.isActive,
-      created_at: localIso(this.createdAt),
-      updated_at: localIso(this.updatedAt),
-    };
+    return new SupplierModel(supplier.read(map));
   }
 
   /** Only the totals, the last dates and the active flag change; a date cannot be cleared. */
@@ -183,177 +117,76 @@ export class SupplierModel extends recordBase<SupplierFields>() {
   }
 }
 
-export interface PurchaseItemFields {
-  itemId: string;
-  itemName: string;
-  categoryId: string;
-  qtyBase: number;
-  displayUnit: string;
-  displayQty: number;
-  unitPriceBdt: number;
-  discountBdt: number;
-  totalBdt: number;
-}
+const purchaseLine = defineRecord({
+  itemId: f.text('item_id'),
+  itemName: f.optionalText('item_name').or(''),
+  categoryId: f.text('category_id', ''),
+  qtyBase: money('qty_base'),
+  displayUnit: f.optionalText('display_unit').or(''),
+  displayQty: money('display_qty'),
+  unitPriceBdt: money('unit_price_bdt'),
+  discountBdt: money('discount_bdt'),
+  totalBdt: money('total_bdt'),
+});
 
-export class PurchaseItemModel extends recordBase<PurchaseItemFields>() {
+export type PurchaseItemFields = RecordFields<typeof purchaseLine>;
+
+export class PurchaseItemModel extends recordOf(purchaseLine) {
   static fromJson(map: JsonMap): PurchaseItemModel {
-    return new PurchaseItemModel({
-      itemId: textForm(map, 'item_id'),
-      itemName: optionalText(map, 'item_name') ?? '',
-      categoryId: textForm(map, 'category_id', ''),
-      qtyBase: money(map, 'qty_base'),
-      displayUnit: optionalText(map, 'display_unit') ?? '',
-      displayQty: money(map, 'display_qty'),
-      unitPriceBdt: money(map, 'unit_price_bdt'),
-      discountBdt: money(map, 'discount_bdt'),
-      totalBdt: money(map, 'total_bdt'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      item_id: this.itemId,
-      item_name: this.itemName,
-      category_id: this.categoryId,
-      qty_base: this.qtyBase,
-      display_unit: this.displayUnit,
-      display_qty: this.displayQty,
-      unit_price_bdt: this.unitPriceBdt,
-      discount_bdt: this.discountBdt,
-      total_bdt: this.totalBdt,
-    };
+    return new PurchaseItemModel(purchaseLine.read(map));
   }
 }
 
-export interface PurchaseFields {
-  id: string;
-  tenantId: string;
-  invoiceNo: string;
-  purchaseDate: IsoDateTime;
-  supplierId: string | null;
-  supplierName: string | null;
-  items: readonly PurchaseItemModel[];
-  subTotalBdt: number;
-  discountBdt: number;
-  transportCostBdt: number;
-  otherCostBdt: number;
-  grandTotalBdt: number;
-  paymentMethod: PaymentMethod;
-  paidAmountBdt: number;
-  dueAmountBdt: number;
-  dueDate: IsoDateTime | null;
-  paymentNotes: string | null;
-  status: PurchaseStatus;
-  attachmentUrl: string | null;
-  notes: string | null;
-  createdAt: IsoDateTime;
-  updatedAt: IsoDateTime;
-}
+const purchase = defineRecord({
+  id: f.text('id'),
+  tenantId: f.text('tenant_id'),
+  invoiceNo: f.requiredText('invoice_no'),
+  purchaseDate: f.date('purchase_date'),
+  supplierId: f.textOrNull('supplier_id').refersTo('suppliers'),
+  supplierName: f.optionalText('supplier_name'),
+  items: f.records('items', PurchaseItemModel.fromJson),
+  subTotalBdt: money('sub_total_bdt'),
+  discountBdt: money('discount_bdt'),
+  transportCostBdt: money('transport_cost_bdt'),
+  otherCostBdt: money('other_cost_bdt'),
+  grandTotalBdt: money('grand_total_bdt'),
+  paymentMethod: f.named('payment_method', PaymentMethod.fromString),
+  paidAmountBdt: money('paid_amount_bdt'),
+  dueAmountBdt: money('due_amount_bdt'),
+  dueDate: f.dateOrNull('due_date'),
+  paymentNotes: f.optionalText('payment_notes'),
+  status: f.named('status', PurchaseStatus.fromString),
+  attachmentUrl: f.optionalText('attachment_url'),
+  notes: f.optionalText('notes'),
+  createdAt: f.date('created_at'),
+  updatedAt: f.dateOrNull('updated_at').or(() => IsoDateTime.now()),
+});
 
-function purchaseLines(map: JsonMap): PurchaseItemModel[] {
-  return (optionalList(map, 'items') ?? []).map((line) => {
-    if (!isJsonMap(line)) throw new RecordReadError('items', line);
-    return PurchaseItemModel.fromJson(line);
-  });
-}
+export type PurchaseFields = RecordFields<typeof purchase>;
 
-export class PurchaseModel extends recordBase<PurchaseFields>() {
+export class PurchaseModel extends recordOf(purchase) {
   static fromJson(map: JsonMap): PurchaseModel {
-    return new PurchaseModel({
-      id: textForm(map, 'id'),
-      tenantId: textForm(map, 'tenant_id'),
-      invoiceNo: requiredText(map, 'invoice_no'),
-      purchaseDate: requiredDate(map, 'purchase_date'),
-      supplierId: textFormOrNull(map, 'supplier_id'),
-      supplierName: optionalText(map, 'supplier_name'),
-      items: purchaseLines(map),
-      subTotalBdt: money(map, 'sub_total_bdt'),
-      discountBdt: money(map, 'discount_bdt'),
-      transportCostBdt: money(map, 'transport_cost_bdt'),
-      otherCostBdt: money(map, 'other_cost_bdt'),
-      grandTotalBdt: money(map, 'grand_total_bdt'),
-      paymentMethod: PaymentMethod.fromString(map['payment_method']),
-      paidAmountBdt: money(map, 'paid_amount_bdt'),
-      dueAmountBdt: money(map, 'due_amount_bdt'),
-      dueDate: optionalDate(map, 'due_date'),
-      paymentNotes: optionalText(map, 'payment_notes'),
-      status: PurchaseStatus.fromString(map['status']),
-      attachmentUrl: optionalText(map, 'attachment_url'),
-      notes: optionalText(map, 'notes'),
-      createdAt: requiredDate(map, 'created_at'),
-      updatedAt: optionalDate(map, 'updated_at') ?? IsoDateTime.now(),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      tenant_id: this.tenantId,
-      invoice_no: this.invoiceNo,
-      purchase_date: localIso(this.purchaseDate),
-      supplier_id: this.supplierId,
-      supplier_name: this.supplierName,
-      items: this.items.map((line) => line.toJson()),
-      sub_total_bdt: this.subTotalBdt,
-      discount_bdt: this.discountBdt,
-      transport_cost_bdt: this.transportCostBdt,
-      other_cost_bdt: this.otherCostBdt,
-      grand_total_bdt: this.grandTotalBdt,
-      payment_method: this.paymentMethod,
-      paid_amount_bdt: this.paidAmountBdt,
-      due_amount_bdt: this.dueAmountBdt,
-      due_date: localIsoOrNull(this.dueDate),
-      payment_notes: this.paymentNotes,
-      status: this.status,
-      attachment_url: this.attachmentUrl,
-      notes: this.notes,
-      created_at: localIso(this.createdAt),
-      updated_at: localIso(this.updatedAt),
-    };
+    return new PurchaseModel(purchase.read(map));
   }
 }
 
-export interface SupplierPaymentFields {
-  id: string;
-  tenantId: string;
-  supplierId: string;
-  purchaseId: string | null;
-  paymentDate: IsoDateTime;
-  amountBdt: number;
-  method: PaymentMethod;
-  reference: string | null;
-  notes: string | null;
-  createdAt: IsoDateTime;
-}
+const payment = defineRecord({
+  id: f.text('id'),
+  tenantId: f.text('tenant_id'),
+  supplierId: f.text('supplier_id').refersTo('suppliers'),
+  purchaseId: f.textOrNull('purchase_id'),
+  paymentDate: f.date('payment_date'),
+  amountBdt: money('amount_bdt'),
+  method: f.named('method', PaymentMethod.fromString),
+  reference: f.optionalText('reference'),
+  notes: f.optionalText('notes'),
+  createdAt: f.dateOrNull('created_at').or(() => IsoDateTime.now()),
+});
 
-export class SupplierPaymentModel extends recordBase<SupplierPaymentFields>() {
+export type SupplierPaymentFields = RecordFields<typeof payment>;
+
+export class SupplierPaymentModel extends recordOf(payment) {
   static fromJson(map: JsonMap): SupplierPaymentModel {
-    return new SupplierPaymentModel({
-      id: textForm(map, 'id'),
-      tenantId: textForm(map, 'tenant_id'),
-      supplierId: textForm(map, 'supplier_id'),
-      purchaseId: textFormOrNull(map, 'purchase_id'),
-      paymentDate: requiredDate(map, 'payment_date'),
-      amountBdt: money(map, 'amount_bdt'),
-      method: PaymentMethod.fromString(map['method']),
-      reference: optionalText(map, 'reference'),
-      notes: optionalText(map, 'notes'),
-      createdAt: optionalDate(map, 'created_at') ?? IsoDateTime.now(),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      tenant_id: this.tenantId,
-      supplier_id: this.supplierId,
-      purchase_id: this.purchaseId,
-      payment_date: localIso(this.paymentDate),
-      amount_bdt: this.amountBdt,
-      method: this.method,
-      reference: this.reference,
-      notes: this.notes,
-      created_at: localIso(this.createdAt),
-    };
+    return new SupplierPaymentModel(payment.read(map));
   }
 }

@@ -6,7 +6,6 @@ import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { futureFamily, futureView } from '../../../core/providers/future-view';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { InventoryItemModel } from '../models/inventory-item-model';
-import type { InventoryServiceInterface } from '../services/inventory-service';
 import { itemUpdateQueueId, VessikInventoryService } from '../services/inventory-vessik-service';
 
 /** Movements listed per product (or of all products for null). */
@@ -16,7 +15,7 @@ export const EXPIRY_DAYS = 30;
 
 export const inventoryServiceProvider = provider('inventoryService', () => new VessikInventoryService());
 
-const service = (scope: AppScope): InventoryServiceInterface => scope.read(inventoryServiceProvider);
+const service = (scope: AppScope): VessikInventoryService => scope.read(inventoryServiceProvider);
 
 export const transactionsProvider = provider('transactions', (scope) =>
   futureFamily(scope, (itemId: string | null) =>
@@ -85,7 +84,7 @@ export class ItemListNotifier {
 
   constructor(
     private readonly scope: AppScope,
-    private readonly service: InventoryServiceInterface,
+    private readonly service: VessikInventoryService,
   ) {
     this.list = listState(scope, {
       read: () => service.getItems(),

@@ -15,14 +15,11 @@ import {
   type PurchaseModel,
   type SupplierModel,
 } from '../models/supplier-model';
-import { VessikSupplierService, type SupplierServiceInterface } from '../services/supplier-service';
+import { VessikSupplierService } from '../services/supplier-service';
 import { supplierLedger, type SupplierLedgerEntry } from '../utils/supplier-ledger';
 import { inventoryServiceProvider } from './inventory-providers';
 
-export const supplierServiceProvider = provider<SupplierServiceInterface>(
-  'supplierService',
-  () => new VessikSupplierService(),
-);
+export const supplierServiceProvider = provider('supplierService', () => new VessikSupplierService());
 
 /** Those whose name, company or district (case ignored) or phone (as typed) holds the text. */
 export function filterSuppliers(
@@ -60,7 +57,7 @@ export class SupplierState {
 export class SupplierLedgers {
   private readonly views: FutureFamily<string, SupplierLedgerEntry[]>;
 
-  constructor(scope: AppScope, service: SupplierServiceInterface) {
+  constructor(scope: AppScope, service: VessikSupplierService) {
     this.views = futureFamily(scope, async (supplierId: string) => {
       await pullIfNeverSynced(async () => {
         await service.pullPurchasesFromServer();
@@ -106,7 +103,7 @@ export class SupplierNotifier {
 
   constructor(
     private readonly scope: AppScope,
-    private readonly service: SupplierServiceInterface,
+    private readonly service: VessikSupplierService,
     private readonly ledgers: SupplierLedgers,
   ) {
     this.list = listState(scope, {
@@ -178,7 +175,7 @@ export class PurchaseNotifier {
 
   constructor(
     private readonly scope: AppScope,
-    private readonly service: SupplierServiceInterface,
+    private readonly service: VessikSupplierService,
     private readonly ledgers: SupplierLedgers,
   ) {
     this.list = listState(scope, {

@@ -1,34 +1,32 @@
 // The pulls of storage places and moves between them: they only add what other devices recorded.
 import { AppDatabase } from '../../../core/database/app-database';
-import { _recordIdMapping, readIdMap, resolveLocalId } from '../../../core/database/id-maps';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { datePart, fetchPullRows, writeInChunks } from '../../../core/database/module-pull';
-import { isJsonObject, parseServerRows, textForm } from '../../../core/database/pull-blocks';
+import { datePart, runModulePull } from '../../../core/database/module-pull';
+import { textForm } from '../../../core/database/pull-blocks';
+import {
+  inventoryItemsKind,
+  inventoryLocationsKind,
+  inventoryTransfersKind,
+} from '../../../core/database/record-kinds';
 import { InventoryLocationModel } from '../models/inventory-location-model';
 import { InventoryTransferModel } from '../models/inventory-transfer-model';
-import { TRANSFERS_TABLE } from './inventory-place-service';
 
-export const LOCATION_PULL_LABEL = 'inventory_location';
-export const TRANSFER_PULL_LABEL = 'inventory_transfer';
-const PRODUCTS_TABLE = 'inventory_products';
+export const LOCATION_PULL_LABEL = inventoryLocationsKind.pull.slot;
+export const TRANSFER_PULL_LABEL = inventoryTransfersKind.pull.slot;
 
 /** Places of the service whose name no stored place has. */
-export async function pullLocationsFromServer(): Promise<void> {
-  const rows = await fetchPullRows('/inventory/locations_list.php', LOCATION_PULL_LABEL);
-  if (rows === null) return;
-  const places = parseServerRows(rows, (m) => InventoryLocationModel.fromJson(m), LOCATION_PULL_LABEL);
-  const app = AppDatabase.instance;
-  const database = await app.db();
-  const names = new Set<string>();
-  for (const { value } of await app.inventoryLocations.find(database)) {
-    if (typeof value.name === 'string' && value.name !== '') names.add(value.name);
-  }
-  const writes = new Map<string, JsonObject>();
-  for (const place of places) {
-    if (place.id === '' || names.has(place.name)) continue;
-    writes.set(place.id, place.toJson());
-  }
-  await writeInChunks(database, app.inventoryLocations, writes);
+export function pullLocationsFromServer(): Promise<void> {
+  return runModulePull({
+    label: LOCATION_PULL_LABEL,
+    path: inventoryLocationsKind.list,
+    store: AppDatabase.instance.inventoryLocations,
+    syncTable: inventoryLocationsKind.syncTable,
+    reader: InventoryLocationModel.fromJson,
+    toJson: (place) => place.toJson(),
+    naturalKey: (value) => (typeof value.name === 'string' && value.name !== '' ? value.name : null),
+    matchIdMap: false,
+    addOnly: true,
+  });
 }
 
 /** Shortest real form with a decimal point: 500 is "500.0". */
@@ -36,19 +34,16 @@ function realText(qty: number): string {
   return Number.isInteger(qty) ? qty.toFixed(1) : String(qty);
 }
 
-function signature(itemId: string, from: string, to: string, qty: number, date: unknown): string {
-  return [itemId, from, to, realText(qty), datePart(date)].join('_');
-}
-
-function storedSignature(value: JsonObject): string {
+/** Product, places, quantity and day, such as p_A_B_500.0_2026-03-01. */
+function transferSignature(value: JsonObject): string {
   const qty = typeof value.qty_base === 'number' ? value.qty_base : Number(value.qty_base ?? 0);
-  return signature(
+  return [
     textForm(value.item_id),
     String(value.from_location ?? ''),
     String(value.to_location ?? ''),
-    qty,
-    value.transfer_date ?? '',
-  );
+    realText(qty),
+    datePart(value.transfer_date ?? ''),
+  ].join('_');
 }
 
 /**
@@ -57,54 +52,19 @@ function storedSignature(value: JsonObject): string {
  * else by its signature, and each local move at most once: equal moves of one day made on two
  * devices are both kept.
  */
-export async function pullTransfersFromServer(): Promise<void> {
-  const rows = await fetchPullRows('/inventory/transfers_list.php', TRANSFER_PULL_LABEL);
-  if (rows === null) return;
-  const uuids = new Map<string, string>();
-  for (const row of rows) {
-    if (isJsonObject(row) && row.client_uuid !== null && row.client_uuid !== undefined)
-      uuids.set(textForm(row.id), textForm(row.client_uuid));
-  }
-  const moves = parseServerRows(rows, (m) => InventoryTransferModel.fromJson(m), TRANSFER_PULL_LABEL);
-  const app = AppDatabase.instance;
-  const database = await app.db();
-  const idMap = readIdMap(TRANSFERS_TABLE);
-  const known = new Set(Object.values(idMap));
-  const replyIds = new Set(moves.map((m) => m.id));
-  // Local moves the service has not confirmed: neither in the id map nor stored under a service id.
-  const unpaired = new Map<string, string>();
-  for (const { key, value } of await app.inventoryTransfers.find(database)) {
-    if (!Object.hasOwn(idMap, key) && !replyIds.has(key)) unpaired.set(key, storedSignature(value));
-  }
-  const writes = new Map<string, JsonObject>();
-  const links: [string, string][] = [];
-  for (const move of moves) {
-    if (move.id === '' || known.has(move.id)) continue;
-    const localItem = resolveLocalId(PRODUCTS_TABLE, move.itemId) ?? move.itemId;
-    const uuid = uuids.get(move.id);
-    let pair = uuid !== undefined && unpaired.has(uuid) ? uuid : undefined;
-    if (pair === undefined) {
-      const wanted = signature(
-        localItem,
-        move.fromLocation,
-        move.toLocation,
-        move.qtyBase,
-        move.toJson().transfer_date,
-      );
-      for (const [key, sig] of unpaired) {
-        if (sig === wanted) {
-          pair = key;
-          break;
-        }
-      }
-    }
-    if (pair !== undefined) {
-      unpaired.delete(pair);
-      links.push([pair, move.id]);
-      continue;
-    }
-    writes.set(move.id, { ...move.toJson(), item_id: localItem });
-  }
-  await writeInChunks(database, app.inventoryTransfers, writes);
-  for (const [localId, serverId] of links) await _recordIdMapping(TRANSFERS_TABLE, localId, serverId);
+export function pullTransfersFromServer(): Promise<void> {
+  return runModulePull({
+    label: TRANSFER_PULL_LABEL,
+    path: inventoryTransfersKind.list,
+    store: AppDatabase.instance.inventoryTransfers,
+    syncTable: inventoryTransfersKind.syncTable,
+    reader: InventoryTransferModel.fromJson,
+    toJson: (move) => move.toJson(),
+    fkToTable: { item_id: inventoryItemsKind.syncTable },
+    naturalKey: transferSignature,
+    pairing: 'oneToOne',
+    clientId: 'client_uuid',
+    addOnly: true,
+    recordIdMapping: true,
+  });
 }

@@ -133,6 +133,14 @@ describe('pulls of places and moves', () => {
     void b;
   });
 
+  it('stores a service move whose paired local move is no longer held', async () => {
+    const { world } = ctx;
+    await LocalStorage.setJsonList('id_map_inventory_transfers', { gone: '1' });
+    await world.addRows('inventory_transfers', [{ ...move().toJson(), id: undefined }]);
+    await pullTransfersFromServer();
+    expect(Object.keys(await world.stored((a) => a.inventoryTransfers))).toEqual(['1']);
+  });
+
   it('pairs one service move with at most one local move', async () => {
     const { world } = ctx;
     // Two equal local moves the service never confirmed, and one service move like them.

@@ -1,5 +1,6 @@
 // The farm's storage places and the log of moves between them. Recording a move changes no stock.
 import { AppDatabase } from '../../../core/database/app-database';
+import { inventoryLocationsKind, inventoryTransfersKind } from '../../../core/database/record-kinds';
 import { saveAndQueue } from '../../../core/database/save-and-queue';
 import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
@@ -7,9 +8,6 @@ import { newRecordId } from '../../../core/utils/record-id';
 import { Finder, SortOrder, keyField } from '../../../vessik';
 import { InventoryLocationModel } from '../models/inventory-location-model';
 import { InventoryTransferModel } from '../models/inventory-transfer-model';
-
-export const LOCATIONS_TABLE = 'inventory_locations';
-export const TRANSFERS_TABLE = 'inventory_transfers';
 
 /** A place name that is empty once trimmed. */
 export class EmptyLocationNameError extends Error {
@@ -42,7 +40,11 @@ export class InventoryPlaceService {
       name: trimmed,
       createdAt: IsoDateTime.now(),
     });
-    await saveAndQueue({ table: LOCATIONS_TABLE, operation: 'create', record: place.toJson() });
+    await saveAndQueue({
+      table: inventoryLocationsKind.syncTable,
+      operation: 'create',
+      record: place.toJson(),
+    });
     return place;
   }
 
@@ -63,7 +65,11 @@ export class InventoryPlaceService {
       id: newRecordId(),
       createdAt: IsoDateTime.now(),
     });
-    await saveAndQueue({ table: TRANSFERS_TABLE, operation: 'create', record: stored.toJson() });
+    await saveAndQueue({
+      table: inventoryTransfersKind.syncTable,
+      operation: 'create',
+      record: stored.toJson(),
+    });
     return stored;
   }
 }

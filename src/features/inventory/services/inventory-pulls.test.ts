@@ -6,6 +6,8 @@ import type { JsonObject } from '../../../core/database/local-storage';
 import { SyncDiagnostics } from '../../../core/database/sync-diagnostics';
 import { Tombstones } from '../../../core/database/tombstones';
 import { signInForTest } from '../../../core/testing/test-sign-in';
+import { flushSyncQueueNow } from '../../../core/database/sync-drain';
+import { InventoryItemModel } from '../models/inventory-item-model';
 import { lotRow, productRow } from '../testing/inventory-fixtures';
 import { items, lots, movements, useInventoryWorld } from '../testing/inventory-test-scope';
 import { lotSignature, movementSignature } from './inventory-pulls';
@@ -131,6 +133,24 @@ describe('product pull', () => {
       expect((await t.stored(items)).a.is_active !== false).toBe(active);
     },
   );
+
+  it('keeps an edit saved and pushed while its list was on the way', async () => {
+    await pull('inventory_products', [row({ name: 'Urea' })]);
+    // The list is read on the service first; the edit and its answered push land before it arrives.
+    t.world.whileReplyOnItsWay('/inventory/items_list.php', async () => {
+      const stored = (await t.stored(items))['1'];
+      await t.service.updateItem(InventoryItemModel.fromJson({ ...stored, name: 'Urea (edited)' }), {
+        queue: true,
+      });
+      await t.settled();
+      expect(await flushSyncQueueNow()).toBe(true);
+    });
+    await t.service.pullFromServer();
+    expect([
+      (await t.stored(items))['1'].name,
+      t.world.rows('inventory_products').map((r) => r.name),
+    ]).toEqual(['Urea (edited)', ['Urea (edited)']]);
+  });
 
   it('never brings back a tombstoned product, by its own or its service id', async () => {
     await t.world.put(items, { a: productRow({ id: 'a', name: 'Urea', is_active: false }) });

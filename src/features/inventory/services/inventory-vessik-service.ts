@@ -4,6 +4,11 @@
 import { AppDatabase } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { cachedReader } from '../../../core/database/cached-reader';
+import {
+  inventoryBatchesKind,
+  inventoryItemsKind,
+  inventoryTransactionsKind,
+} from '../../../core/database/record-kinds';
 import { changeAndQueue, type ChangeSet, type RecordChange } from '../../../core/database/save-and-queue';
 import { PullRuns } from '../../../core/database/pull-runs';
 import { Tombstones } from '../../../core/database/tombstones';
@@ -27,11 +32,7 @@ import { ensureInventoryReady } from './inventory-migrations';
 import { settleLotRemainders } from './lot-remainders';
 import { lotsOldestFirst, lotsWritten } from './product-lots';
 import { pullInventoryItems, pullInventoryLots, pullInventoryMovements } from './inventory-pulls';
-import { InventorySummary, type InventoryServiceInterface, type QueueOption } from './inventory-service';
-
-export const PRODUCTS_TABLE = 'inventory_products';
-export const LOTS_TABLE = 'inventory_batches';
-export const MOVEMENTS_TABLE = 'inventory_transactions';
+import { InventorySummary, type QueueOption } from './inventory-service';
 
 /** Queue id of a product's deactivation. */
 export const itemDeleteQueueId = (id: string) => `inv_item_delete_${id}`;
@@ -107,7 +108,9 @@ async function costedChange<T>(
       read.mark = kept.mark;
       return kept.lots;
     });
-    written = set.changes.filter((c) => c.table === LOTS_TABLE).map((c) => String(c.record.id));
+    written = set.changes
+      .filter((c) => c.table === inventoryBatchesKind.syncTable)
+      .map((c) => String(c.record.id));
     return set;
   });
   if (read.database) await lotsWritten(read.database, itemId, read.mark, written);
@@ -116,10 +119,10 @@ async function costedChange<T>(
 
 /** The lots the costing drew from or gave back to, as unqueued writes. */
 function changedLots(result: FifoResult): RecordChange[] {
-  return result.changedLots.map((lot) => unqueued(LOTS_TABLE, lot.toJson()));
+  return result.changedLots.map((lot) => unqueued(inventoryBatchesKind.syncTable, lot.toJson()));
 }
 
-export class VessikInventoryService implements InventoryServiceInterface {
+export class VessikInventoryService {
   private readonly pulls = {
     items: new PullRuns(),
     lots: new PullRuns(),
@@ -163,7 +166,7 @@ export class VessikInventoryService implements InventoryServiceInterface {
     await changeAndQueue(() => ({
       changes: [
         {
-          table: PRODUCTS_TABLE,
+          table: inventoryItemsKind.syncTable,
           operation: 'create',
           record: stored.toJson(),
           queued: options.queue === true,
@@ -180,7 +183,7 @@ export class VessikInventoryService implements InventoryServiceInterface {
     await changeAndQueue(() => ({
       changes: [
         {
-          table: PRODUCTS_TABLE,
+          table: inventoryItemsKind.syncTable,
           operation: 'update',
           record: stored.toJson(),
           queueId: itemUpdateQueueId(item.id),
@@ -200,11 +203,18 @@ export class VessikInventoryService implements InventoryServiceInterface {
       if (!item) return { changes: [], result: false };
       const record = item.copyWith(IsoDateTime.now(), { isActive: false }).toJson();
       return {
-        changes: [{ table: PRODUCTS_TABLE, operation: 'update', record, queueId: itemDeleteQueueId(id) }],
+        changes: [
+          {
+            table: inventoryItemsKind.syncTable,
+            operation: 'update',
+            record,
+            queueId: itemDeleteQueueId(id),
+          },
+        ],
         result: true,
       };
     });
-    if (done) await Tombstones.add(PRODUCTS_TABLE, [id]);
+    if (done) await Tombstones.add(inventoryItemsKind.syncTable, [id]);
   }
 
   /** Queues the product as it is stored now, under the given queue id. */
@@ -214,7 +224,9 @@ export class VessikInventoryService implements InventoryServiceInterface {
       const item = await readItem(txn, id);
       if (!item) throw new ItemNotFoundError(`Item not found: ${id}`);
       return {
-        changes: [{ table: PRODUCTS_TABLE, operation: 'update', record: item.toJson(), queueId }],
+        changes: [
+          { table: inventoryItemsKind.syncTable, operation: 'update', record: item.toJson(), queueId },
+        ],
         result: item,
       };
     });
@@ -236,7 +248,7 @@ export class VessikInventoryService implements InventoryServiceInterface {
     });
     await changeAndQueue(async (txn) => {
       const lotChange: RecordChange = {
-        table: LOTS_TABLE,
+        table: inventoryBatchesKind.syncTable,
         operation: 'create',
         record: stored.toJson(),
         queued: options.queue === true,
@@ -267,8 +279,8 @@ export class VessikInventoryService implements InventoryServiceInterface {
       return {
         changes: [
           lotChange,
-          unqueued(PRODUCTS_TABLE, product.toJson()),
-          unqueued(MOVEMENTS_TABLE, movement.toJson()),
+          unqueued(inventoryItemsKind.syncTable, product.toJson()),
+          unqueued(inventoryTransactionsKind.syncTable, movement.toJson()),
         ],
         result: undefined,
       };
@@ -333,9 +345,14 @@ export class VessikInventoryService implements InventoryServiceInterface {
       });
       return {
         changes: [
-          unqueued(PRODUCTS_TABLE, item.copyWith(now, { currentQtyBase: after }).toJson()),
+          unqueued(inventoryItemsKind.syncTable, item.copyWith(now, { currentQtyBase: after }).toJson()),
           ...lotWrites,
-          { table: MOVEMENTS_TABLE, operation: 'create', record: movement.toJson(), queueId: movement.id },
+          {
+            table: inventoryTransactionsKind.syncTable,
+            operation: 'create',
+            record: movement.toJson(),
+            queueId: movement.id,
+          },
         ],
         result: movement,
       };
@@ -431,9 +448,9 @@ export class VessikInventoryService implements InventoryServiceInterface {
       });
       return {
         changes: [
-          unqueued(PRODUCTS_TABLE, item.copyWith(now, { currentQtyBase: after }).toJson()),
+          unqueued(inventoryItemsKind.syncTable, item.copyWith(now, { currentQtyBase: after }).toJson()),
           ...changedLots(costed),
-          unqueued(MOVEMENTS_TABLE, movement.toJson()),
+          unqueued(inventoryTransactionsKind.syncTable, movement.toJson()),
         ],
         result: movement,
       };

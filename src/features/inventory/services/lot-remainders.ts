@@ -4,15 +4,13 @@
 import { AppDatabase } from '../../../core/database/app-database';
 import { localToServerIds, serverToLocalIds } from '../../../core/database/id-maps';
 import type { JsonObject } from '../../../core/database/local-storage';
+import { inventoryBatchesKind, inventoryTransactionsKind } from '../../../core/database/record-kinds';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { mapInTurns, pauseWhenDue } from '../../../core/database/pull-blocks';
 import { Filter, Finder, type VessikDatabase } from '../../../vessik';
 import { InventoryBatchModel } from '../models/inventory-batch-model';
 import { InventoryTransactionModel } from '../models/inventory-transaction-model';
 import { replayLots, type ReplayedMovement } from '../utils/lot-replay';
-
-const LOTS = 'inventory_batches';
-const MOVEMENTS = 'inventory_transactions';
 
 /** The stored records by the product they are of. */
 function byItem(records: readonly { value: unknown }[]): Map<string, JsonObject[]> {
@@ -45,9 +43,9 @@ export async function settleLotRemainders(
   if (asked.length === 0) return;
   const app = AppDatabase.instance;
   // Each device knows a movement by its own key; the service's id is the one they share.
-  const serverIdOf = localToServerIds(MOVEMENTS);
-  const localOfServer = serverToLocalIds(MOVEMENTS);
-  const localLotOf = serverToLocalIds(LOTS);
+  const serverIdOf = localToServerIds(inventoryTransactionsKind.syncTable);
+  const localOfServer = serverToLocalIds(inventoryTransactionsKind.syncTable);
+  const localLotOf = serverToLocalIds(inventoryBatchesKind.syncTable);
   await database.transaction(async (txn) => {
     const of = (ids: readonly string[]) => new Finder({ filter: Filter.inList('item_id', ids) });
     const lots = byItem(await app.inventoryBatches.find(txn, of(asked)));

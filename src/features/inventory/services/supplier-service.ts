@@ -3,6 +3,11 @@
 // payments made on the device, in the same write, and are not queued: the service keeps its own.
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
+import {
+  supplierPaymentsKind,
+  supplierPurchasesKind,
+  suppliersKind,
+} from '../../../core/database/record-kinds';
 import { changeAndQueue, saveAndQueue, type RecordChange } from '../../../core/database/save-and-queue';
 import { Tombstones } from '../../../core/database/tombstones';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
@@ -10,23 +15,6 @@ import { newRecordId } from '../../../core/utils/record-id';
 import { Filter, Finder, SortOrder, type VessikTransaction } from '../../../vessik';
 import { PurchaseModel, SupplierModel, SupplierPaymentModel } from '../models/supplier-model';
 import { pullPayments, pullPurchases, pullSuppliers } from './supplier-pulls';
-
-export interface SupplierServiceInterface {
-  getSuppliers(): Promise<SupplierModel[]>;
-  createSupplier(supplier: SupplierModel): Promise<SupplierModel>;
-  deleteSupplier(id: string): Promise<void>;
-  getPurchases(options?: { supplierId?: string }): Promise<PurchaseModel[]>;
-  createPurchase(purchase: PurchaseModel): Promise<PurchaseModel>;
-  getPayments(supplierId: string): Promise<SupplierPaymentModel[]>;
-  createPayment(payment: SupplierPaymentModel): Promise<SupplierPaymentModel>;
-  pullSuppliersFromServer(): Promise<void>;
-  pullPurchasesFromServer(): Promise<void>;
-  pullPaymentsFromServer(): Promise<void>;
-}
-
-export const SUPPLIERS = 'suppliers';
-export const PURCHASES = 'supplier_purchases';
-export const PAYMENTS = 'supplier_payments';
 
 /** What a supplier is owed: purchased minus paid, never below 0, so an overpayment counts later. */
 export function supplierDue(totalPurchaseBdt: number, totalPaidBdt: number): number {
@@ -40,10 +28,10 @@ async function readAll<R>(store: AppStore, fromJson: (map: JsonObject) => R, fin
 
 /** A supplier's new totals, stored with the record that moved them. */
 function totalsChange(supplier: SupplierModel): RecordChange {
-  return { table: SUPPLIERS, operation: 'update', record: supplier.toJson(), queued: false };
+  return { table: suppliersKind.syncTable, operation: 'update', record: supplier.toJson(), queued: false };
 }
 
-export class VessikSupplierService implements SupplierServiceInterface {
+export class VessikSupplierService {
   private get app(): AppDatabase {
     return AppDatabase.instance;
   }
@@ -80,7 +68,7 @@ export class VessikSupplierService implements SupplierServiceInterface {
       createdAt: now,
       updatedAt: now,
     });
-    await saveAndQueue({ table: SUPPLIERS, operation: 'create', record: stored.toJson() });
+    await saveAndQueue({ table: suppliersKind.syncTable, operation: 'create', record: stored.toJson() });
     return stored;
   }
 
@@ -88,9 +76,9 @@ export class VessikSupplierService implements SupplierServiceInterface {
     const value = await this.app.suppliers.record(id).get(await this.app.db());
     if (!value) return;
     const gone = SupplierModel.fromJson(value as JsonObject).copyWith({ isActive: false });
-    await Tombstones.add(SUPPLIERS, [id]);
+    await Tombstones.add(suppliersKind.syncTable, [id]);
     await saveAndQueue({
-      table: SUPPLIERS,
+      table: suppliersKind.syncTable,
       operation: 'update',
       record: gone.toJson(),
       queueId: 'supplier_delete_' + id,
@@ -124,7 +112,9 @@ export class VessikSupplierService implements SupplierServiceInterface {
     const now = IsoDateTime.now();
     const stored = new PurchaseModel({ ...purchase, id: newRecordId(), createdAt: now, updatedAt: now });
     return changeAndQueue(async (txn) => {
-      const changes: RecordChange[] = [{ table: PURCHASES, operation: 'create', record: stored.toJson() }];
+      const changes: RecordChange[] = [
+        { table: supplierPurchasesKind.syncTable, operation: 'create', record: stored.toJson() },
+      ];
       const supplier = await this.supplierIn(txn, stored.supplierId);
       if (supplier) {
         const totalPurchaseBdt = supplier.totalPurchaseBdt + stored.grandTotalBdt;
@@ -145,7 +135,9 @@ export class VessikSupplierService implements SupplierServiceInterface {
     const now = IsoDateTime.now();
     const stored = new SupplierPaymentModel({ ...payment, id: newRecordId(), createdAt: now });
     return changeAndQueue(async (txn) => {
-      const changes: RecordChange[] = [{ table: PAYMENTS, operation: 'create', record: stored.toJson() }];
+      const changes: RecordChange[] = [
+        { table: supplierPaymentsKind.syncTable, operation: 'create', record: stored.toJson() },
+      ];
       const supplier = await this.supplierIn(txn, stored.supplierId);
       if (supplier) {
         const totalPaidBdt = supplier.totalPaidBdt + stored.amountBdt;

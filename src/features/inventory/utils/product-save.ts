@@ -3,8 +3,7 @@
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { InventoryItemModel } from '../models/inventory-item-model';
 import type { ItemListNotifier } from '../providers/inventory-providers';
-import type { InventoryServiceInterface } from '../services/inventory-service';
-import { ItemNotFoundError } from '../services/inventory-vessik-service';
+import { ItemNotFoundError, type VessikInventoryService } from '../services/inventory-vessik-service';
 import { minQtyBaseOf, parseMinTyped, type ProductFormValues } from './product-form';
 
 /** A save the form refuses, with the field it belongs under (null for the whole form). */
@@ -69,7 +68,7 @@ export function newProductOf(form: ProductFormValues, now = IsoDateTime.now()): 
   });
 }
 
-async function storedActive(service: InventoryServiceInterface, id: string): Promise<InventoryItemModel> {
+async function storedActive(service: VessikInventoryService, id: string): Promise<InventoryItemModel> {
   try {
     const stored = await service.getItemById(id);
     if (stored.isActive) return stored;
@@ -83,7 +82,7 @@ async function storedActive(service: InventoryServiceInterface, id: string): Pro
 export async function saveProductForm(
   form: ProductFormValues,
   notifier: ItemListNotifier,
-  service: InventoryServiceInterface,
+  service: VessikInventoryService,
 ): Promise<InventoryItemModel> {
   const name = form.name.trim();
   const sku = form.sku.trim() === '' ? null : form.sku.trim();

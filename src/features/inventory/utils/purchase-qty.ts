@@ -1,6 +1,7 @@
 // Texts that the purchase and ledger views share: quantities of a purchase line and whole taka,
 // both with South-Asian grouping (12,34,567) and Latin digits.
 import { resolveLocalId } from '../../../core/database/id-maps';
+import { inventoryItemsKind } from '../../../core/database/record-kinds';
 import { kitGroup } from '../../../core/utils/kit-format';
 import { roundHalfAway } from '../../../core/utils/round';
 import type { InventoryItemModel } from '../models/inventory-item-model';
@@ -27,7 +28,7 @@ export function findPurchaseItem(
   items: readonly InventoryItemModel[],
   line: PurchaseItemModel,
 ): InventoryItemModel | null {
-  const localId = resolveLocalId('inventory_products', line.itemId);
+  const localId = resolveLocalId(inventoryItemsKind.syncTable, line.itemId);
   return items.find((item) => item.id === line.itemId || item.id === localId) ?? null;
 }
 

@@ -2,20 +2,10 @@
 // on it. Every money figure is computed from the stored fields when asked for; "paid_bdt" and
 // "payment_method" are written for readers of the JSON only.
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import {
-  isJsonMap,
-  localIso,
-  localIsoOrNull,
-  looseDate,
-  optionalBool,
-  optionalList,
-  optionalNumber,
-  optionalText,
-  RecordReadError,
-  type JsonMap,
-} from '../../../core/utils/json-read';
+import { optionalNumber, optionalText, type JsonMap } from '../../../core/utils/json-read';
 import { newRecordIdMicros } from '../../../core/utils/record-id';
-import { recordBase } from '../../../core/utils/record-base';
+import { defineRecord, recordOf, written, type RecordFields } from '../../../core/utils/record-definition';
+import { f } from '../../../core/utils/record-fields';
 
 export type InvoicePaymentMethod = 'cash' | 'bkash' | 'nagad' | 'rocket' | 'bank' | 'due';
 
@@ -35,48 +25,24 @@ export const InvoicePaymentMethod = {
   label: (method: InvoicePaymentMethod): string => METHOD_LABELS[method],
 };
 
-const text = (map: JsonMap, key: string, missing: string): string => optionalText(map, key) ?? missing;
-const real = (map: JsonMap, key: string): number => optionalNumber(map, key, 0);
-const dateOrNow = (map: JsonMap, key: string): IsoDateTime => looseDate(map[key]) ?? IsoDateTime.now();
+const text = (key: string, missing: string) => f.optionalText(key).or(missing);
+const real = (key: string) => f.numberOr(key, 0);
+const dateOrNow = (key: string) => f.loose.dateOrNull(key).or(() => IsoDateTime.now());
 
-function mapsOf(map: JsonMap, key: string): JsonMap[] {
-  const list = optionalList(map, key) ?? [];
-  return list.map((element) => {
-    if (!isJsonMap(element)) throw new RecordReadError(key, element);
-    return element;
-  });
-}
+const line = defineRecord({
+  name: text('name', ''),
+  inventoryItemId: f.optionalText('inventory_item_id'),
+  quantity: real('quantity'),
+  unit: text('unit', 'পিস'),
+  unitPriceBdt: real('unit_price_bdt'),
+  discountBdt: real('discount_bdt'),
+});
 
-export interface InvoiceLineItemFields {
-  name: string;
-  inventoryItemId: string | null;
-  quantity: number;
-  unit: string;
-  unitPriceBdt: number;
-  discountBdt: number;
-}
+export type InvoiceLineItemFields = RecordFields<typeof line>;
 
-export class InvoiceLineItem extends recordBase<InvoiceLineItemFields>() {
+export class InvoiceLineItem extends recordOf(line) {
   static fromJson(map: JsonMap): InvoiceLineItem {
-    return new InvoiceLineItem({
-      name: text(map, 'name', ''),
-      inventoryItemId: optionalText(map, 'inventory_item_id'),
-      quantity: real(map, 'quantity'),
-      unit: text(map, 'unit', 'পিস'),
-      unitPriceBdt: real(map, 'unit_price_bdt'),
-      discountBdt: real(map, 'discount_bdt'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      name: this.name,
-      inventory_item_id: this.inventoryItemId,
-      quantity: this.quantity,
-      unit: this.unit,
-      unit_price_bdt: this.unitPriceBdt,
-      discount_bdt: this.discountBdt,
-    };
+    return new InvoiceLineItem(line.read(map));
   }
 
   /** Never below 0, however large the line's discount. */
@@ -85,56 +51,54 @@ export class InvoiceLineItem extends recordBase<InvoiceLineItemFields>() {
   }
 }
 
-export interface InvoicePaymentFields {
-  id: string;
-  date: IsoDateTime;
-  amountBdt: number;
-  method: InvoicePaymentMethod;
-  note: string | null;
-}
+const payment = defineRecord({
+  id: f.optionalText('id').or(() => newRecordIdMicros()),
+  date: dateOrNow('date'),
+  amountBdt: real('amount_bdt'),
+  method: f.optionalText('method').as(InvoicePaymentMethod.fromString),
+  note: f.optionalText('note'),
+});
 
-export class InvoicePayment extends recordBase<InvoicePaymentFields>() {
+export type InvoicePaymentFields = RecordFields<typeof payment>;
+
+export class InvoicePayment extends recordOf(payment) {
   static fromJson(map: JsonMap): InvoicePayment {
-    return new InvoicePayment({
-      id: optionalText(map, 'id') ?? newRecordIdMicros(),
-      date: dateOrNow(map, 'date'),
-      amountBdt: real(map, 'amount_bdt'),
-      method: InvoicePaymentMethod.fromString(optionalText(map, 'method')),
-      note: optionalText(map, 'note'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      date: localIso(this.date),
-      amount_bdt: this.amountBdt,
-      method: this.method,
-      note: this.note,
-    };
+    return new InvoicePayment(payment.read(map));
   }
 }
 
-export interface InvoiceFields {
-  id: string;
-  tenantId: string;
-  invoiceNo: string;
-  invoiceDate: IsoDateTime;
-  dueDate: IsoDateTime | null;
-  customerName: string;
-  customerPhone: string | null;
-  customerAddress: string | null;
-  items: readonly InvoiceLineItem[];
-  discountBdt: number;
-  vatPercent: number;
-  deliveryChargeBdt: number;
+const paidOf = (payments: readonly InvoicePayment[]): number =>
+  payments.reduce((sum, p) => sum + p.amountBdt, 0);
+
+interface Paid {
   payments: readonly InvoicePayment[];
-  notes: string | null;
-  saleId: string | null;
-  voided: boolean;
-  createdAt: IsoDateTime;
-  updatedAt: IsoDateTime;
 }
+
+const invoice = defineRecord({
+  id: text('id', ''),
+  tenantId: text('tenant_id', 't1'),
+  invoiceNo: text('invoice_no', ''),
+  invoiceDate: dateOrNow('invoice_date'),
+  dueDate: f.loose.dateOrNull('due_date'),
+  customerName: text('customer_name', ''),
+  customerPhone: f.optionalText('customer_phone'),
+  customerAddress: f.optionalText('customer_address'),
+  items: f.records('items', InvoiceLineItem.fromJson),
+  discountBdt: real('discount_bdt'),
+  vatPercent: real('vat_percent'),
+  deliveryChargeBdt: real('delivery_charge_bdt'),
+  payments: f.records('payments', InvoicePayment.fromJson),
+  // Written for the service and older apps, which read one paid amount and one method.
+  paidTotal: written('paid_bdt', (r: Paid) => paidOf(r.payments)),
+  firstMethod: written('payment_method', (r: Paid) => r.payments[0]?.method ?? 'due'),
+  notes: f.optionalText('notes'),
+  saleId: f.optionalText('sale_id'),
+  voided: f.bool('voided', false),
+  createdAt: dateOrNow('created_at'),
+  updatedAt: dateOrNow('updated_at'),
+});
+
+export type InvoiceFields = RecordFields<typeof invoice>;
 
 export interface InvoiceChanges {
   items?: readonly InvoiceLineItem[];
@@ -145,7 +109,7 @@ export interface InvoiceChanges {
 
 /** An invoice stored before payments were kept as a list: its paid amount becomes one payment. */
 function legacyPayments(map: JsonMap, invoiceDate: IsoDateTime): InvoicePayment[] {
-  const paid = real(map, 'paid_bdt');
+  const paid = optionalNumber(map, 'paid_bdt', 0);
   if (paid <= 0.009) return [];
   const id = optionalText(map, 'id') ?? 'legacy';
   return [
@@ -159,55 +123,11 @@ function legacyPayments(map: JsonMap, invoiceDate: IsoDateTime): InvoicePayment[
   ];
 }
 
-export class InvoiceModel extends recordBase<InvoiceFields>() {
+export class InvoiceModel extends recordOf(invoice) {
   static fromJson(map: JsonMap): InvoiceModel {
-    const invoiceDate = dateOrNow(map, 'invoice_date');
-    const payments = mapsOf(map, 'payments').map((p) => InvoicePayment.fromJson(p));
-    return new InvoiceModel({
-      id: text(map, 'id', ''),
-      tenantId: text(map, 'tenant_id', 't1'),
-      invoiceNo: text(map, 'invoice_no', ''),
-      invoiceDate,
-      dueDate: looseDate(map.due_date),
-      customerName: text(map, 'customer_name', ''),
-      customerPhone: optionalText(map, 'customer_phone'),
-      customerAddress: optionalText(map, 'customer_address'),
-      items: mapsOf(map, 'items').map((i) => InvoiceLineItem.fromJson(i)),
-      discountBdt: real(map, 'discount_bdt'),
-      vatPercent: real(map, 'vat_percent'),
-      deliveryChargeBdt: real(map, 'delivery_charge_bdt'),
-      payments: payments.length > 0 ? payments : legacyPayments(map, invoiceDate),
-      notes: optionalText(map, 'notes'),
-      saleId: optionalText(map, 'sale_id'),
-      voided: optionalBool(map, 'voided', false),
-      createdAt: dateOrNow(map, 'created_at'),
-      updatedAt: dateOrNow(map, 'updated_at'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      tenant_id: this.tenantId,
-      invoice_no: this.invoiceNo,
-      invoice_date: localIso(this.invoiceDate),
-      due_date: localIsoOrNull(this.dueDate),
-      customer_name: this.customerName,
-      customer_phone: this.customerPhone,
-      customer_address: this.customerAddress,
-      items: this.items.map((i) => i.toJson()),
-      discount_bdt: this.discountBdt,
-      vat_percent: this.vatPercent,
-      delivery_charge_bdt: this.deliveryChargeBdt,
-      payments: this.payments.map((p) => p.toJson()),
-      paid_bdt: this.paidBdt,
-      payment_method: this.payments[0]?.method ?? 'due',
-      notes: this.notes,
-      sale_id: this.saleId,
-      voided: this.voided,
-      created_at: localIso(this.createdAt),
-      updated_at: localIso(this.updatedAt),
-    };
+    const fields = invoice.read(map);
+    const payments = fields.payments.length > 0 ? fields.payments : legacyPayments(map, fields.invoiceDate);
+    return new InvoiceModel({ ...fields, payments });
   }
 
   /** What is pushed: the link to the sale stays on the device. */
@@ -241,7 +161,7 @@ export class InvoiceModel extends recordBase<InvoiceFields>() {
 
   /** Not limited by the grand total: an invoice can be overpaid. */
   get paidBdt(): number {
-    return this.payments.reduce((sum, p) => sum + p.amountBdt, 0);
+    return paidOf(this.payments);
   }
 
   get dueBdt(): number {

@@ -1,5 +1,6 @@
 // The farm's invoices as the device holds them, newest invoice date first: the list the invoice
 // screens show, the daily numbers of new invoices, and the one way an invoice is first saved.
+import { salesInvoicesKind } from '../../../core/database/record-kinds';
 import { atom, type Atom } from 'jotai';
 import { AppDatabase } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
@@ -9,8 +10,6 @@ import { provider, type AppScope } from '../../../core/providers/app-scope';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { Filter, Finder, SortOrder } from '../../../vessik';
 import { InvoiceModel } from '../models/invoice-model';
-
-export const INVOICE_TABLE = 'sales_invoices';
 
 export interface InvoiceListState {
   readonly invoices: readonly InvoiceModel[];
@@ -102,7 +101,7 @@ export class InvoiceListNotifier {
   /** Stores a new invoice and queues its creation (without the local link to a sale). */
   async addInvoice(invoice: InvoiceModel): Promise<InvoiceModel> {
     await saveAndQueue({
-      table: INVOICE_TABLE,
+      table: salesInvoicesKind.syncTable,
       operation: 'create',
       record: invoice.toJson(),
       payload: invoice.toSyncJson(),

@@ -2,21 +2,16 @@
 // linked sale as it is.
 import { AppDatabase } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
+import { salesInvoicesKind } from '../../../core/database/record-kinds';
 import { changeAndQueue } from '../../../core/database/save-and-queue';
 import { trl } from '../../../core/locale/tr';
 import { provider } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { InvoiceModel } from '../models/invoice-model';
-import { INVOICE_TABLE } from '../providers/invoice-list';
 
 export const invoiceQueueId = (id: string): string => `sales_invoice_${id}`;
 
-export interface InvoiceServiceInterface {
-  getById(id: string): Promise<InvoiceModel | null>;
-  voidInvoice(id: string): Promise<InvoiceModel>;
-}
-
-export class VessikInvoiceService implements InvoiceServiceInterface {
+export class VessikInvoiceService {
   async getById(id: string): Promise<InvoiceModel | null> {
     const app = AppDatabase.instance;
     const value = await app.salesInvoices.record(id).get(await app.db());
@@ -32,7 +27,7 @@ export class VessikInvoiceService implements InvoiceServiceInterface {
       const stored = InvoiceModel.fromJson({ ...(value as JsonObject), id });
       const voided = stored.copyWith(IsoDateTime.now(), { voided: true });
       const change = {
-        table: INVOICE_TABLE,
+        table: salesInvoicesKind.syncTable,
         operation: 'update' as const,
         record: voided.toJson(),
         payload: voided.toSyncJson(),
@@ -43,7 +38,4 @@ export class VessikInvoiceService implements InvoiceServiceInterface {
   }
 }
 
-export const invoiceServiceProvider = provider<InvoiceServiceInterface>(
-  'invoiceService',
-  () => new VessikInvoiceService(),
-);
+export const invoiceServiceProvider = provider('invoiceService', () => new VessikInvoiceService());

@@ -5,7 +5,7 @@ import { tr } from '../../../../core/locale/tr';
 import { kitDay, toLocaleDigits } from '../../../../core/utils/kit-format';
 import type { HatcheryBatch } from '../../models/hatchery-batch-model';
 import { HatchBatchStatus } from '../../models/hatchery-enums';
-import { dateOnly, daysBetween } from '../../models/hatchery-readers';
+import { dateOnly, daysBetween } from '../../models/hatch-days';
 import { nextTask, type TaskKind } from '../../utils/hatch-tasks';
 
 const running = (batch: HatcheryBatch) => batch.status === 'setting' || batch.status === 'lockdown';

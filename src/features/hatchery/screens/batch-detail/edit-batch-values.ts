@@ -2,7 +2,7 @@
 import { trl } from '../../../../core/locale/tr';
 import type { HatcheryBatch } from '../../models/hatchery-batch-model';
 import type { HatcheryMachine } from '../../models/hatchery-machine-model';
-import { dateOnly } from '../../models/hatchery-readers';
+import { dateOnly } from '../../models/hatch-days';
 import { parseCount } from '../../utils/hatch-ui';
 
 /** The machine choice "No machine". */

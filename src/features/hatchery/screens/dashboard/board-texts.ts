@@ -4,7 +4,7 @@ import { tr } from '../../../../core/locale/tr';
 import { AppTone } from '../../../../core/theme/app-tone';
 import type { Argb } from '../../../../core/theme/color';
 import { toLocaleDigits } from '../../../../core/utils/kit-format';
-import { dateOnly, daysBetween } from '../../models/hatchery-readers';
+import { dateOnly, daysBetween } from '../../models/hatch-days';
 import type { MachineLoad } from '../../utils/hatch-machines';
 import type { BatchStats } from '../../utils/hatch-stats';
 import { nextTask } from '../../utils/hatch-tasks';

@@ -19,7 +19,7 @@ import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { Text } from '../../../../core/widgets/text';
 import { Button, Chip, MenuItem, TextField } from '../../../../core/widgets/translated';
 import { HatchSpecies } from '../../models/hatch-species';
-import { addDays, dateOnly } from '../../models/hatchery-readers';
+import { addDays, dateOnly } from '../../models/hatch-days';
 import type { HatcheryState } from '../../providers/hatchery-state';
 import { freeAfter } from '../../utils/hatch-machines';
 import { hatchOrange } from '../../utils/hatch-ui';

@@ -6,7 +6,7 @@ import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { HatchSpecies } from '../../models/hatch-species';
 import { HatcheryBatch } from '../../models/hatchery-batch-model';
 import type { HatcheryLot } from '../../models/hatchery-lot-model';
-import { dateOnly } from '../../models/hatchery-readers';
+import { dateOnly } from '../../models/hatch-days';
 import type { HatcheryState } from '../../providers/hatchery-state';
 import { nextBatchNo } from '../../utils/hatch-numbers';
 import { lotFromEntries } from '../batch-detail/lot-sheet-values';

@@ -3,7 +3,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../../core/database/app-database';
 import { registerPoultry } from '../../module';
-import type { BatchServiceInterface } from '../services/batch-service';
 import { VessikBatchService } from '../services/batch-vessik-service';
 import { batch, batchRow, entryRow } from '../testing/poultry-fixtures';
 import { batches, entries, refreshAfterSync, usePoultryWorld } from '../testing/poultry-test-scope';
@@ -36,7 +35,7 @@ const rows = {
   }),
 };
 
-async function notifier(service: BatchServiceInterface = new VessikBatchService()) {
+async function notifier(service: VessikBatchService = new VessikBatchService()) {
   await t.world.put(batches, rows);
   const n = new BatchNotifier(t.scope, service);
   await n.started();

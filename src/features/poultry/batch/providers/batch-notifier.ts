@@ -1,12 +1,12 @@
 // The one in-memory list of the farm's batches: read from the store (pulled first on a farm that
 // never synced), re-read quietly after every sync and every 20 seconds, changed at once by
 // creates, status changes, live-count changes and deletes.
+import type { VessikBatchService } from '../services/batch-vessik-service';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { listState, type ListStateHelper } from '../../../../core/database/list-state';
 import type { AppScope } from '../../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import type { BatchModel, BatchStatus } from '../models/batch-model';
-import type { BatchServiceInterface } from '../services/batch-service';
 import { BatchListState } from './batch-list-state';
 
 const newestPlacementFirst = (list: readonly BatchModel[]): BatchModel[] =>
@@ -21,7 +21,7 @@ export class BatchNotifier {
 
   constructor(
     private readonly scope: AppScope,
-    private readonly service: BatchServiceInterface,
+    private readonly service: VessikBatchService,
     /** Called with the batch id after a persisted live-count change. */
     private readonly onBatchChanged: (id: string) => void = () => {},
   ) {

@@ -3,7 +3,6 @@
 import { atom } from 'jotai';
 import { provider, type AppScope } from '../../../../core/providers/app-scope';
 import { futureFamily } from '../../../../core/providers/future-view';
-import type { BatchServiceInterface } from '../services/batch-service';
 import { VessikBatchService } from '../services/batch-vessik-service';
 import { loadBatchFinancial } from '../services/batch-financial-reads';
 import { BatchNotifier } from './batch-notifier';
@@ -11,12 +10,9 @@ import { BatchNotifier } from './batch-notifier';
 /** Newest daily entries a batch screen shows. */
 export const RECENT_ENTRIES = 30;
 
-export const batchServiceProvider = provider<BatchServiceInterface>(
-  'batchService',
-  () => new VessikBatchService(),
-);
+export const batchServiceProvider = provider('batchService', () => new VessikBatchService());
 
-const service = (scope: AppScope): BatchServiceInterface => scope.read(batchServiceProvider);
+const service = (scope: AppScope): VessikBatchService => scope.read(batchServiceProvider);
 
 export const batchProvider = provider(
   'batch',

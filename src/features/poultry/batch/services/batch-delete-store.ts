@@ -4,6 +4,14 @@
 import { AppDatabase, type AppStore } from '../../../../core/database/app-database';
 import { idText } from '../../../../core/database/id-maps';
 import type { JsonObject } from '../../../../core/database/local-storage';
+import {
+  batchEggCollectionsKind,
+  batchExpensesKind,
+  batchSalesKind,
+  batchesKind,
+  dailyEntriesKind,
+  salesInvoicesKind,
+} from '../../../../core/database/record-kinds';
 import { changeAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
 import { readSeenList } from '../../../../core/database/server-deletes';
 import {
@@ -13,12 +21,7 @@ import {
 } from '../../../../core/database/sync-queue';
 import { Tombstones } from '../../../../core/database/tombstones';
 import { Finder, type DatabaseClient } from '../../../../vessik';
-import { BATCHES, DAILY_ENTRIES, ofBatch } from './batch-stores';
-
-const EGG_COLLECTIONS = 'poultry_egg_collections';
-const SALES = 'poultry_sales';
-const INVOICES = 'sales_invoices';
-const EXPENSES = 'batch_expenses';
+import { ofBatch } from './batch-stores';
 
 export const batchDeleteQueueId = (id: string): string => `poultry_batch_delete_${id}`;
 export const expenseDeleteQueueId = (id: string): string => `batch_expense_delete_${id}`;
@@ -105,6 +108,13 @@ async function findPlan(id: string): Promise<DeletePlan> {
 }
 
 /** Drops the unsent changes of the batch's records; notes which dropped creates matter. */
+/** The tables of a batch's own records, found by their "batch_id". */
+const BATCH_CHILD_TABLES: readonly string[] = [
+  dailyEntriesKind.syncTable,
+  batchEggCollectionsKind.syncTable,
+  batchSalesKind.syncTable,
+];
+
 async function dropUnsent(id: string, plan: DeletePlan): Promise<void> {
   const invoices = new Set(plan.invoices);
   const expenses = new Set(plan.expenses);
@@ -113,12 +123,12 @@ async function dropUnsent(id: string, plan: DeletePlan): Promise<void> {
   await dropPendingSyncItems((item) => {
     const own = idText(item.payload.id) ?? '';
     let drop = false;
-    if (item.tableName === BATCHES) {
+    if (item.tableName === batchesKind.syncTable) {
       drop = own === id;
       if (drop && item.operation === 'create') plan.batchCreateDropped = true;
-    } else if ([DAILY_ENTRIES, EGG_COLLECTIONS, SALES].includes(item.tableName)) drop = ofThis(item);
-    else if (item.tableName === INVOICES) drop = invoices.has(own);
-    else if (item.tableName === EXPENSES) {
+    } else if (BATCH_CHILD_TABLES.includes(item.tableName)) drop = ofThis(item);
+    else if (item.tableName === salesInvoicesKind.syncTable) drop = invoices.has(own);
+    else if (item.tableName === batchExpensesKind.syncTable) {
       drop = ofThis(item) || expenses.has(own);
       if (drop && item.operation === 'create') dropped.add(own);
     }
@@ -138,7 +148,7 @@ async function doneBefore(id: string): Promise<boolean> {
   if (await app.batches.record(id).get(database)) return false;
   return (
     pendingSyncItems(
-      (i) => i.tableName === BATCHES && i.operation === 'delete' && idText(i.payload.id) === id,
+      (i) => i.tableName === batchesKind.syncTable && i.operation === 'delete' && idText(i.payload.id) === id,
     ).length > 0
   );
 }
@@ -150,15 +160,15 @@ export async function deleteBatchRecords(id: string): Promise<void> {
   await dropUnsent(id, plan);
   await app.meta.record(planKey(id)).put(await app.db(), { ...plan } as unknown as JsonObject);
 
-  await Tombstones.add(BATCHES, [id], { naturalKeys: plan.batchNo ? [plan.batchNo] : [] });
-  await Tombstones.add(DAILY_ENTRIES, plan.entries);
-  await Tombstones.add(EGG_COLLECTIONS, plan.collections);
-  await Tombstones.add(SALES, plan.sales);
-  await Tombstones.add(INVOICES, plan.invoices, { naturalKeys: plan.invoiceNos });
+  await Tombstones.add(batchesKind.syncTable, [id], { naturalKeys: plan.batchNo ? [plan.batchNo] : [] });
+  await Tombstones.add(dailyEntriesKind.syncTable, plan.entries);
+  await Tombstones.add(batchEggCollectionsKind.syncTable, plan.collections);
+  await Tombstones.add(batchSalesKind.syncTable, plan.sales);
+  await Tombstones.add(salesInvoicesKind.syncTable, plan.invoices, { naturalKeys: plan.invoiceNos });
   // Tombstoned as the batch's other records, so the generic pull does not bring them back.
-  await Tombstones.add(EXPENSES, plan.expenses);
+  await Tombstones.add(batchExpensesKind.syncTable, plan.expenses);
 
-  const seen = readSeenList(EXPENSES);
+  const seen = readSeenList(batchExpensesKind.syncTable);
   const unsent = new Set(plan.expenseCreatesDropped);
   const onService = (rid: string) => !unsent.has(rid) || seen.has(rid);
   const payload: JsonObject = { id };
@@ -167,19 +177,19 @@ export async function deleteBatchRecords(id: string): Promise<void> {
   await changeAndQueue(async (txn) => {
     await app.meta.record(planKey(id)).delete(txn);
     const changes: RecordChange[] = [
-      ...removal(INVOICES, plan.invoices),
-      ...removal(DAILY_ENTRIES, plan.entries),
-      ...removal(EGG_COLLECTIONS, plan.collections),
-      ...removal(SALES, plan.sales),
+      ...removal(salesInvoicesKind.syncTable, plan.invoices),
+      ...removal(dailyEntriesKind.syncTable, plan.entries),
+      ...removal(batchEggCollectionsKind.syncTable, plan.collections),
+      ...removal(batchSalesKind.syncTable, plan.sales),
       ...plan.expenses.map((rid): RecordChange => ({
-        table: EXPENSES,
+        table: batchExpensesKind.syncTable,
         operation: 'delete',
         record: { id: rid },
         queueId: expenseDeleteQueueId(rid),
         queued: onService(rid),
       })),
       {
-        table: BATCHES,
+        table: batchesKind.syncTable,
         operation: 'delete',
         record: { id },
         payload,

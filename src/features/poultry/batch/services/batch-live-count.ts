@@ -4,16 +4,22 @@
 // and the service settle on it and a count already right is not sent again.
 import { AppDatabase } from '../../../../core/database/app-database';
 import type { JsonObject } from '../../../../core/database/local-storage';
+import { batchesKind } from '../../../../core/database/record-kinds';
 import { changeAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { Finder, type DatabaseClient } from '../../../../vessik';
 import { BatchModel } from '../models/batch-model';
-import { BATCHES, ofBatch } from './batch-stores';
+import { ofBatch } from './batch-stores';
 
 export const batchQueueId = (id: string): string => `poultry_batch_${id}`;
 
 export function batchChange(batch: BatchModel): RecordChange {
-  return { table: BATCHES, operation: 'update', record: batch.toJson(), queueId: batchQueueId(batch.id) };
+  return {
+    table: batchesKind.syncTable,
+    operation: 'update',
+    record: batch.toJson(),
+    queueId: batchQueueId(batch.id),
+  };
 }
 
 const deathsOf = (value: JsonObject): number => {

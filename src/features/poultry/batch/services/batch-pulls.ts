@@ -9,6 +9,7 @@ import { LocalStorage, type JsonObject } from '../../../../core/database/local-s
 import { datePart, fetchPullRows, pullOwner, runModulePull } from '../../../../core/database/module-pull';
 import { parseServerRows, sameJson } from '../../../../core/database/pull-blocks';
 import { PullPairing } from '../../../../core/database/pull-pairing';
+import { batchesKind, dailyEntriesKind } from '../../../../core/database/record-kinds';
 import { saveAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
 import { reconcileServerDeletes } from '../../../../core/database/server-deletes';
 import { pendingSyncIds } from '../../../../core/database/sync-queue';
@@ -18,7 +19,7 @@ import { BATCH_CHILD_PULL } from '../../batch-child-pull';
 import { DailyEntryModel } from '../../daily_entry/models/daily-entry-model';
 import { BatchModel } from '../models/batch-model';
 import { batchesWithNewDeaths, deathsByBatch, settleLiveCounts } from './batch-live-count';
-import { BATCHES, DAILY_ENTRIES, ofBatch } from './batch-stores';
+import { ofBatch } from './batch-stores';
 
 export const ENTRY_BACKFILL_KEY = 'poultry_entry_details_backfill_v1';
 
@@ -56,18 +57,18 @@ export async function pullBatches(): Promise<void> {
   // The list may have been read on the service before a local change was pushed and answered, so
   // what was unsent when it was asked for, or changed while it came, keeps its local copy.
   const asked = new Map((await app.batches.find(await app.db())).map((r) => [r.key, r.value as JsonObject]));
-  const unsentWhenAsked = pendingSyncIds(BATCHES);
-  const rows = await fetchPullRows('/poultry/batches_list.php', 'batch');
+  const unsentWhenAsked = pendingSyncIds(batchesKind.syncTable);
+  const rows = await fetchPullRows(batchesKind.list, batchesKind.pull.slot);
   if (rows === null || !owner()) return;
-  const records = parseServerRows(rows, BatchModel.fromJson, 'batch');
+  const records = parseServerRows(rows, BatchModel.fromJson, batchesKind.pull.slot);
   const database = await app.db();
   const locals = await app.batches.find(database);
   const local = new Map(locals.map((r) => [r.key, r.value as JsonObject]));
   const rowIds = new Set(records.map((r) => r.id).filter(listed));
-  const pairing = new PullPairing(locals, BATCHES, batchNoOf, rowIds);
-  const tombstoned = new Set(Tombstones._load()[BATCHES] ?? []);
-  const pending = pendingSyncIds(BATCHES);
-  const idMap = readIdMap(BATCHES);
+  const pairing = new PullPairing(locals, batchesKind.syncTable, batchNoOf, rowIds);
+  const tombstoned = new Set(Tombstones._load()[batchesKind.syncTable] ?? []);
+  const pending = pendingSyncIds(batchesKind.syncTable);
+  const idMap = readIdMap(batchesKind.syncTable);
 
   const writes = new Map<string, JsonObject>();
   const links: [string, string][] = [];
@@ -97,8 +98,10 @@ export async function pullBatches(): Promise<void> {
   if (!owner()) return;
   await writeUnchangedBatches(database, local, writes);
   if (!owner()) return;
-  await recordIdMappings(BATCHES, links);
-  await reconcileServerDeletes(database, seen, app.batches, BATCHES, { onDeleted: removeBatchRecords });
+  await recordIdMappings(batchesKind.syncTable, links);
+  await reconcileServerDeletes(database, seen, app.batches, batchesKind.syncTable, {
+    onDeleted: removeBatchRecords,
+  });
 }
 
 /** Writes the pulled batches in one go, leaving out any saved or queued since it was read. */
@@ -110,7 +113,7 @@ async function writeUnchangedBatches(
   if (writes.size === 0) return;
   const store = AppDatabase.instance.batches;
   await database.transaction(async (txn) => {
-    const pending = pendingSyncIds(BATCHES);
+    const pending = pendingSyncIds(batchesKind.syncTable);
     for (const [key, value] of writes) {
       if (pending.has(key)) continue;
       const now = (await store.record(key).get(txn)) as JsonObject | null;
@@ -135,7 +138,7 @@ async function removeBatchRecords(localKey: string, removed: VessikMap): Promise
     }
   });
   const no = batchNoOf(removed as JsonObject);
-  await Tombstones.add(BATCHES, [localKey], { naturalKeys: no === null ? [] : [no] });
+  await Tombstones.add(batchesKind.syncTable, [localKey], { naturalKeys: no === null ? [] : [no] });
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : String(value));
@@ -164,10 +167,10 @@ export async function pullDailyEntries(): Promise<void> {
   const app = AppDatabase.instance;
   const before = await deathsByBatch(await app.db());
   await runModulePull({
-    label: 'daily_entry',
-    path: '/poultry/daily_entries_list.php',
+    label: dailyEntriesKind.pull.slot,
+    path: dailyEntriesKind.list,
     store: app.dailyEntries,
-    syncTable: DAILY_ENTRIES,
+    syncTable: dailyEntriesKind.syncTable,
     reader: DailyEntryModel.fromJson,
     toJson: (entry) => entry.toJson(),
     naturalKey: dailyEntryPullKey,
@@ -187,7 +190,7 @@ export async function pullDailyEntries(): Promise<void> {
  */
 export async function backfillEntryDetails(): Promise<void> {
   if (LocalStorage.getBool(ENTRY_BACKFILL_KEY) === true) return;
-  const idMap = readIdMap(DAILY_ENTRIES);
+  const idMap = readIdMap(dailyEntriesKind.syncTable);
   const app = AppDatabase.instance;
   const changes: RecordChange[] = [];
   for (const { key, value } of await app.dailyEntries.find(await app.db())) {
@@ -195,7 +198,7 @@ export async function backfillEntryDetails(): Promise<void> {
     const map = value as JsonObject;
     if (!ENTRY_DETAIL_KEYS.some((k) => dailyEntryHasDetails(map, k))) continue;
     changes.push({
-      table: DAILY_ENTRIES,
+      table: dailyEntriesKind.syncTable,
       operation: 'update',
       record: { ...map, id: key },
       queueId: `poultry_entry_backfill_${key}`,

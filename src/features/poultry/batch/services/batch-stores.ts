@@ -1,8 +1,5 @@
-// The sync tables of the batches and their daily entries, and how a batch's records are found.
+// How a batch's records are found by its id.
 import { Filter } from '../../../../vessik';
-
-export const BATCHES = 'poultry_batches';
-export const DAILY_ENTRIES = 'poultry_daily_entries';
 
 /** The forms a batch's id may be stored in as a "batch_id": text, or a number. */
 export function batchIdForms(batchId: string): unknown[] {

@@ -3,6 +3,7 @@
 // so a kill or a failure never leaves one without the other.
 import { AppDatabase, type AppStore } from '../../../../core/database/app-database';
 import type { JsonObject } from '../../../../core/database/local-storage';
+import { batchesKind, dailyEntriesKind } from '../../../../core/database/record-kinds';
 import { changeAndQueue, saveAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
 import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
@@ -15,14 +16,8 @@ import { fmtCount } from '../utils/batch-format';
 import { deleteBatchRecords } from './batch-delete-store';
 import { pullBatches, pullDailyEntries } from './batch-pulls';
 import { batchChange } from './batch-live-count';
-import { BATCHES, DAILY_ENTRIES, ofBatch } from './batch-stores';
-import {
-  BatchDataCounts,
-  BatchSummary,
-  type BatchServiceInterface,
-  type EntryWrite,
-  type QueueCreate,
-} from './batch-service';
+import { ofBatch } from './batch-stores';
+import { BatchDataCounts, BatchSummary, type EntryWrite, type QueueCreate } from './batch-service';
 
 export const entryQueueId = (id: string): string => `poultry_entry_${id}`;
 
@@ -52,7 +47,7 @@ export function readEntries(values: readonly JsonObject[]): DailyEntryModel[] {
 
 const clamp = (value: number, max: number): number => Math.min(Math.max(value, 0), Math.max(max, 0));
 
-export class VessikBatchService implements BatchServiceInterface {
+export class VessikBatchService {
   private get app(): AppDatabase {
     return AppDatabase.instance;
   }
@@ -90,7 +85,7 @@ export class VessikBatchService implements BatchServiceInterface {
       updatedAt: now,
     });
     await saveAndQueue({
-      table: BATCHES,
+      table: batchesKind.syncTable,
       operation: 'create',
       record: stored.toJson(),
       queued: options.queue === true,
@@ -153,7 +148,7 @@ export class VessikBatchService implements BatchServiceInterface {
         changes.push(await this.deathsChange(txn, stored.batchId, 0, stored.mortalityCount, now));
       }
       changes.push({
-        table: DAILY_ENTRIES,
+        table: dailyEntriesKind.syncTable,
         operation: 'create',
         record: stored.toJson(),
         queued: options.queue === true,
@@ -244,6 +239,7 @@ export class VessikBatchService implements BatchServiceInterface {
     );
   }
 
+  /** Removes the batch with everything recorded against it; the service is told unless it never had it. */
   deleteBatch(id: string): Promise<void> {
     return deleteBatchRecords(id);
   }
@@ -259,7 +255,7 @@ export class VessikBatchService implements BatchServiceInterface {
 
 function entryChange(entry: DailyEntryModel): RecordChange {
   return {
-    table: DAILY_ENTRIES,
+    table: dailyEntriesKind.syncTable,
     operation: 'update',
     record: entry.toJson(),
     queueId: entryQueueId(entry.id),

@@ -1,5 +1,6 @@
 // Entries that older versions pushed without their details get them on the service: after the
 // daily-entry pull and the next push the service's row holds them, each sent once per farm.
+import { batchesKind, dailyEntriesKind } from '../../../../core/database/record-kinds';
 import { describe, expect, it, vi } from 'vitest';
 import { recordIdMappings } from '../../../../core/database/id-maps';
 import { pendingSyncItems } from '../../../../core/database/sync-queue';
@@ -7,7 +8,9 @@ import { FarmContext } from '../../../../core/farm/farm-context';
 import { seedFarm } from '../../../../core/testing/stand-in';
 import { usePoultryDevices } from '../testing/poultry-devices';
 import { batchRow, entryRow } from '../testing/poultry-fixtures';
-import { BATCHES, DAILY_ENTRIES } from './batch-stores';
+
+const BATCHES = batchesKind.syncTable;
+const DAILY_ENTRIES = dailyEntriesKind.syncTable;
 
 const devices = usePoultryDevices();
 

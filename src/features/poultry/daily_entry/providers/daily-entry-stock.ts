@@ -13,9 +13,9 @@ import {
   inventoryServiceProvider,
   InventoryTransactionModel,
   type InventoryItemModel,
-  type InventoryServiceInterface,
   type ItemListNotifier,
   type TransactionType,
+  type VessikInventoryService,
 } from '../../../inventory';
 import { EntrySession, type DailyEntryModel } from '../models/daily-entry-model';
 import { oldFeedBaseQtyFor } from '../utils/entry-form-utils';
@@ -62,7 +62,7 @@ class ProductLookup {
 
   constructor(
     private readonly list: ItemListNotifier,
-    private readonly inventory: InventoryServiceInterface,
+    private readonly inventory: VessikInventoryService,
   ) {
     this.listed = this.readList();
   }

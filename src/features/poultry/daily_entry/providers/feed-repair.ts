@@ -11,8 +11,8 @@ import {
   inventoryServiceProvider,
   inventorySummaryProvider,
   lowStockProvider,
-  type InventoryServiceInterface,
   type InventoryTransactionModel,
+  type VessikInventoryService,
 } from '../../../inventory';
 import {
   batchFinancialProvider,
@@ -46,7 +46,7 @@ export function feedCorrection(kg: number, deducted: number, perKg: number): num
 
 class MovementSums {
   private readonly sums = new Map<string, Map<string, number>>();
-  constructor(private readonly inventory: InventoryServiceInterface) {}
+  constructor(private readonly inventory: VessikInventoryService) {}
 
   async of(itemId: string): Promise<Map<string, number>> {
     let held = this.sums.get(itemId);

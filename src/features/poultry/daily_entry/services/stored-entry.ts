@@ -2,10 +2,9 @@
 // record after an edit elsewhere.
 import { AppDatabase } from '../../../../core/database/app-database';
 import type { JsonObject } from '../../../../core/database/local-storage';
+import { dailyEntriesKind } from '../../../../core/database/record-kinds';
 import { pendingSyncIds } from '../../../../core/database/sync-queue';
 import { DailyEntryModel } from '../models/daily-entry-model';
-
-const DAILY_ENTRY_TABLE = 'poultry_daily_entries';
 
 /** The stored entry of the id; null when there is none or it cannot be read. */
 export async function readStoredEntry(id: string): Promise<DailyEntryModel | null> {
@@ -21,7 +20,7 @@ export async function readStoredEntry(id: string): Promise<DailyEntryModel | nul
 
 /** The entries with a change still to push; the others are as the service has them. */
 export function unsentEntryIds(): Set<string> {
-  return pendingSyncIds(DAILY_ENTRY_TABLE);
+  return pendingSyncIds(dailyEntriesKind.syncTable);
 }
 
 /**

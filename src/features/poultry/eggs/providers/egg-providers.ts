@@ -8,15 +8,12 @@ import { BatchRecordList } from '../../batch-record-list';
 import { eggPiecesOf } from '../../sales/models/sale-model';
 import { saleServiceProvider } from '../../sales/providers/sale-providers';
 import type { EggCollectionModel, EggTotals } from '../models/egg-collection-model';
-import {
-  VessikEggCollectionService,
-  type EggCollectionServiceInterface,
-} from '../services/egg-collection-service';
+import { VessikEggCollectionService } from '../services/egg-collection-service';
 import { EggListState } from './egg-list-state';
 
 export { EggListState } from './egg-list-state';
 
-export const eggCollectionServiceProvider = provider<EggCollectionServiceInterface>(
+export const eggCollectionServiceProvider = provider(
   'eggCollectionService',
   () => new VessikEggCollectionService(),
 );

@@ -5,6 +5,7 @@
 import { AppDatabase } from '../../../../core/database/app-database';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { datePart, runModulePull } from '../../../../core/database/module-pull';
+import { batchEggCollectionsKind } from '../../../../core/database/record-kinds';
 import { BATCH_CHILD_PULL } from '../../batch-child-pull';
 import { EggCollectionModel } from '../models/egg-collection-model';
 
@@ -20,10 +21,10 @@ export function pullEggCollections(): Promise<void> {
   const app = AppDatabase.instance;
   return runModulePull({
     ...BATCH_CHILD_PULL,
-    label: 'egg_collection',
-    path: '/poultry/eggs/collections_list.php',
+    label: batchEggCollectionsKind.pull.slot,
+    path: batchEggCollectionsKind.list,
     store: app.batchEggCollections,
-    syncTable: 'poultry_egg_collections',
+    syncTable: batchEggCollectionsKind.syncTable,
     reader: EggCollectionModel.fromJson,
     toJson: (c) => c.toJson(),
     naturalKey: collectionPullKey,

@@ -4,6 +4,7 @@
 import { AppDatabase } from '../../../../core/database/app-database';
 import { cachedReader } from '../../../../core/database/cached-reader';
 import { KeptFinds } from '../../../../core/database/kept-finds';
+import { batchEggCollectionsKind } from '../../../../core/database/record-kinds';
 import { changeAndQueue, saveAndQueue } from '../../../../core/database/save-and-queue';
 import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
@@ -14,28 +15,14 @@ import { findNewestFirst, wholeDays } from '../../record-reads';
 import { EggCollectionModel, EggTotals } from '../models/egg-collection-model';
 import { pullEggCollections } from './egg-collection-pulls';
 
-export const EGG_COLLECTIONS = 'poultry_egg_collections';
 export const collectionQueueId = (id: string): string => `egg_collection_${id}`;
-
-export interface EggCollectionServiceInterface {
-  getCollections(batchId: string): Promise<EggCollectionModel[]>;
-  getCollectionsInRange(
-    firstDay: IsoDateTime,
-    lastDay: IsoDateTime,
-    batchId?: string | null,
-  ): Promise<EggCollectionModel[]>;
-  getTotals(batchId: string): Promise<EggTotals>;
-  createCollection(collection: EggCollectionModel): Promise<EggCollectionModel>;
-  updateCollection(collection: EggCollectionModel): Promise<EggCollectionModel>;
-  pullFromServer(): Promise<void>;
-}
 
 // Every egg figure reads whole histories again after each change: each stored collection is read
 // once, and each find is kept until the collections change.
 const readCollection = cachedReader(EggCollectionModel.fromJson);
 const kept = new KeptFinds<EggCollectionModel>();
 
-export class VessikEggCollectionService implements EggCollectionServiceInterface {
+export class VessikEggCollectionService {
   private find(key: unknown[], filter: Filter): Promise<EggCollectionModel[]> {
     const store = (app: AppDatabase) => app.batchEggCollections;
     return findNewestFirst(store, filter, 'collection_date', readCollection, {
@@ -71,7 +58,11 @@ export class VessikEggCollectionService implements EggCollectionServiceInterface
       createdAt: now,
       updatedAt: now,
     });
-    await saveAndQueue({ table: EGG_COLLECTIONS, operation: 'create', record: stored.toJson() });
+    await saveAndQueue({
+      table: batchEggCollectionsKind.syncTable,
+      operation: 'create',
+      record: stored.toJson(),
+    });
     return stored;
   }
 
@@ -83,7 +74,7 @@ export class VessikEggCollectionService implements EggCollectionServiceInterface
       }
       const stored = new EggCollectionModel({ ...collection, updatedAt: IsoDateTime.now() });
       const change = {
-        table: EGG_COLLECTIONS,
+        table: batchEggCollectionsKind.syncTable,
         operation: 'update' as const,
         record: stored.toJson(),
         queueId: collectionQueueId(stored.id),

@@ -3,6 +3,7 @@
 import { AppDatabase } from '../../../../core/database/app-database';
 import { cachedReader } from '../../../../core/database/cached-reader';
 import type { JsonObject } from '../../../../core/database/local-storage';
+import { batchExpensesKind } from '../../../../core/database/record-kinds';
 import { changeAndQueue, saveAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
 import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
@@ -12,8 +13,6 @@ import { ofBatch } from '../../batch/services/batch-stores';
 import { loadBatchAutoCosts, type AutoCostKind, type AutoCostLine } from '../../batch/utils/batch-auto-costs';
 import { BatchExpenseModel, ExpenseCategory } from '../models/batch-expense-model';
 import { ExpenseTotals } from '../models/expense-totals';
-
-export const BATCH_EXPENSES = 'batch_expenses';
 
 export interface BatchExpenseServiceInterface {
   /** The batch's manual expenses, cancelled ones included, newest expense date first. */
@@ -69,7 +68,7 @@ const newestFirst = (a: BatchExpenseModel, b: BatchExpenseModel): number =>
   b.expenseDate.ms - a.expenseDate.ms || b.expenseDate.micros - a.expenseDate.micros;
 
 const change = (operation: 'create' | 'update', expense: BatchExpenseModel): RecordChange => ({
-  table: BATCH_EXPENSES,
+  table: batchExpensesKind.syncTable,
   operation,
   record: expense.toJson() as JsonObject,
 });

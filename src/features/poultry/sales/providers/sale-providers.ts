@@ -5,15 +5,12 @@ import { futureFamily } from '../../../../core/providers/future-view';
 import { notifierFamily } from '../../../../core/providers/notifier-family';
 import { BatchRecordList } from '../../batch-record-list';
 import type { SaleModel } from '../models/sale-model';
-import { VessikSaleService, type SaleServiceInterface } from '../services/sale-service';
+import { VessikSaleService } from '../services/sale-service';
 import { SaleListState } from './sale-list-state';
 
 export { SaleListState } from './sale-list-state';
 
-export const saleServiceProvider = provider<SaleServiceInterface>(
-  'saleService',
-  () => new VessikSaleService(),
-);
+export const saleServiceProvider = provider('saleService', () => new VessikSaleService());
 
 const service = (scope: AppScope) => scope.read(saleServiceProvider);
 

@@ -1,12 +1,15 @@
 // The pull of poultry sales against the stand-in: the local channel and invoice link kept, a
 // sale with an unsent change left alone, and nothing of a deleted batch brought back.
+import { batchSalesKind } from '../../../../core/database/record-kinds';
 import { describe, expect, it } from 'vitest';
 import { _recordIdMapping } from '../../../../core/database/id-maps';
 import { useSyncWorld } from '../../../../core/database/testing/sync-world';
 import { Tombstones } from '../../../../core/database/tombstones';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { BATCH, saleRow, sales } from '../testing/sale-fixtures';
-import { pullSales, salePullKey, SALES } from './sale-pulls';
+import { pullSales, salePullKey } from './sale-pulls';
+
+const SALES = batchSalesKind.syncTable;
 
 const t = useSyncWorld();
 

@@ -5,10 +5,9 @@
 import { AppDatabase } from '../../../../core/database/app-database';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { datePart, runModulePull } from '../../../../core/database/module-pull';
+import { batchSalesKind } from '../../../../core/database/record-kinds';
 import { BATCH_CHILD_PULL } from '../../batch-child-pull';
 import { SaleModel } from '../models/sale-model';
-
-export const SALES = 'poultry_sales';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : String(value));
 
@@ -27,10 +26,10 @@ export function pullSales(): Promise<void> {
   const app = AppDatabase.instance;
   return runModulePull({
     ...BATCH_CHILD_PULL,
-    label: 'poultry_sale',
-    path: '/poultry/sales/sales_list.php',
+    label: batchSalesKind.pull.slot,
+    path: batchSalesKind.list,
     store: app.batchSales,
-    syncTable: SALES,
+    syncTable: batchSalesKind.syncTable,
     reader: SaleModel.fromJson,
     toJson: (s) => s.toJson(),
     naturalKey: salePullKey,

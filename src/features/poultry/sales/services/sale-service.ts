@@ -6,6 +6,7 @@ import { AppDatabase } from '../../../../core/database/app-database';
 import { cachedReader } from '../../../../core/database/cached-reader';
 import { KeptFinds } from '../../../../core/database/kept-finds';
 import type { JsonObject } from '../../../../core/database/local-storage';
+import { batchSalesKind, salesInvoicesKind } from '../../../../core/database/record-kinds';
 import { changeAndQueue, saveAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
 import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
@@ -15,27 +16,16 @@ import { InvoiceModel, syncInvoiceWithSale } from '../../../sales';
 import { ofBatch } from '../../batch/services/batch-stores';
 import { findNewestFirst, wholeDays } from '../../record-reads';
 import { SaleModel, SaleTotals, type SaleType } from '../models/sale-model';
-import { pullSales, SALES } from './sale-pulls';
+import { pullSales } from './sale-pulls';
 
-export const INVOICES = 'sales_invoices';
 export const saleQueueId = (id: string): string => `poultry_sale_${id}`;
 export const invoiceQueueId = (id: string): string => `sales_invoice_${id}`;
-
-export interface SaleServiceInterface {
-  getSales(batchId: string): Promise<SaleModel[]>;
-  getSalesInRange(from: IsoDateTime, to: IsoDateTime, type?: SaleType | null): Promise<SaleModel[]>;
-  getSaleTotals(batchId: string): Promise<SaleTotals>;
-  createSale(sale: SaleModel): Promise<SaleModel>;
-  updateSale(sale: SaleModel): Promise<SaleModel>;
-  voidSale(id: string, options?: { reason?: string | null }): Promise<SaleModel>;
-  pullFromServer(): Promise<void>;
-}
 
 const saleNotFound = () => new Error(trl('বিক্রয় খুঁজে পাওয়া যায়নি', 'Sale not found'));
 
 function saleChange(sale: SaleModel, operation: 'create' | 'update'): RecordChange {
   return {
-    table: SALES,
+    table: batchSalesKind.syncTable,
     operation,
     record: sale.toJson(),
     payload: sale.toSyncJson(),
@@ -54,7 +44,7 @@ async function invoiceChange(txn: VessikTransaction, sale: SaleModel): Promise<R
   if (synced === invoice) return [];
   return [
     {
-      table: INVOICES,
+      table: salesInvoicesKind.syncTable,
       operation: 'update',
       record: { ...synced.toJson(), id: invoiceId },
       payload: { ...synced.toSyncJson(), id: invoiceId },
@@ -68,7 +58,7 @@ async function invoiceChange(txn: VessikTransaction, sale: SaleModel): Promise<R
 const readSale = cachedReader(SaleModel.fromJson);
 const kept = new KeptFinds<SaleModel>();
 
-export class VessikSaleService implements SaleServiceInterface {
+export class VessikSaleService {
   private find(key: unknown[], filter: Filter): Promise<SaleModel[]> {
     const store = (app: AppDatabase) => app.batchSales;
     return findNewestFirst(store, filter, 'sale_date', readSale, { finds: kept, key: JSON.stringify(key) });

@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import * as read from './hatchery-readers';
+import {
+  looseBool as bool,
+  looseDay as date,
+  looseRealOrZero as num,
+  looseStamp as stamp,
+  looseTrimmed as str,
+  looseWholeOrNull as intOrNull,
+  looseWholeOrZero as int,
+  ymd,
+} from './json-read';
+import { overRaw } from './record-definition';
 
-describe('hatchery readers', () => {
+const read = { int, intOrNull, num, str, bool, date, stamp, ymd, overRaw };
+
+describe('loose readers', () => {
   it.each([
     [12.9, 12, 12, 12.9],
     ['12.9', 12, 12, 12.9],

@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest';
+import { IsoDateTime } from './iso-date-time';
+import { RecordReadError, type JsonMap } from './json-read';
+import { defineRecord, field, recordOf, written, type RecordFields } from './record-definition';
+import { f } from './record-fields';
+
+const colour = (v: unknown): 'red' | 'blue' => (v === 'blue' ? 'blue' : 'red');
+
+const pen = defineRecord({
+  id: f.text('id'),
+  shedId: f.textOrNull('shed_id').refersTo('sheds'),
+  name: f.optionalText('name').or('—'),
+  birds: f.numberOr('birds', 0),
+  colour: f.named('colour', colour),
+  madeAt: f.date('made_at'),
+  closedAt: f.dateOrNull('closed_at'),
+});
+
+class Pen extends recordOf(pen) {
+  static fromJson(map: JsonMap): Pen {
+    return new Pen(pen.read(map));
+  }
+
+  get crowded(): boolean {
+    return this.birds > 100;
+  }
+}
+
+const stored = {
+  id: 7,
+  shed_id: 's1',
+  name: 'East',
+  birds: 120,
+  colour: 'blue',
+  made_at: '2026-01-02T03:04:05',
+};
+
+describe('a record declared by its field table', () => {
+  it('reads each field by its rule and writes the table keys in order', () => {
+    const p = Pen.fromJson(stored);
+    expect(p).toMatchObject({
+      id: '7',
+      shedId: 's1',
+      name: 'East',
+      birds: 120,
+      colour: 'blue',
+      closedAt: null,
+    });
+    expect(p.crowded).toBe(true);
+    expect(Object.isFrozen(p)).toBe(true);
+    expect(JSON.stringify(p.toJson())).toBe(
+      '{"id":"7","shed_id":"s1","name":"East","birds":120,"colour":"blue",' +
+        '"made_at":"2026-01-02T03:04:05.000","closed_at":null}',
+    );
+  });
+
+  it.each([
+    [
+      'missing fields take their fallbacks',
+      { made_at: '2026-01-02' },
+      { id: 'null', name: '—', birds: 0, colour: 'red' },
+    ],
+    ['an unknown name reads as the default member', { ...stored, colour: 'green' }, { colour: 'red' }],
+    ['null is missing', { ...stored, name: null, birds: null }, { name: '—', birds: 0 }],
+  ])('%s', (_, map, expected) => {
+    expect(Pen.fromJson(map)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a number as text', { ...stored, birds: '120' }],
+    ['a text as number', { ...stored, name: 5 }],
+    ['a date that does not read', { ...stored, made_at: 'soon' }],
+    ['a required date missing', { id: 1 }],
+  ])('refuses %s', (_, map) => {
+    expect(() => Pen.fromJson(map)).toThrow(RecordReadError);
+  });
+
+  it('drops extra keys unless it keeps the map it read, then writes its fields over it', () => {
+    const tagged = defineRecord({ id: f.loose.text('id'), eggs: f.loose.whole('eggs') }, { keepRaw: true });
+    const read = tagged.read({ note: 'kept', eggs: '12.7', id: 3 });
+    expect(read).toEqual({ id: '3', eggs: 12, raw: { note: 'kept', eggs: '12.7', id: 3 } });
+    expect(JSON.stringify(tagged.write(read))).toBe('{"note":"kept","eggs":12,"id":"3"}');
+    expect(Object.keys(Pen.fromJson({ ...stored, extra: 1 }).toJson())).not.toContain('extra');
+  });
+
+  it('names its foreign keys by stored key', () => {
+    expect(pen.foreignKeys).toEqual({ shed_id: 'sheds' });
+  });
+
+  it('reads a fallback that depends on the map only where the field gives none', () => {
+    let asked = 0;
+    const withDefault = defineRecord({
+      no: f.loose.trimmed('no').or((map) => {
+        asked++;
+        return `N-${String(map.id)}`;
+      }),
+    });
+    expect(withDefault.read({ id: 4 }).no).toBe('N-4');
+    expect(withDefault.read({ id: 4, no: ' A ' }).no).toBe('A');
+    expect(asked).toBe(1);
+  });
+
+  it('gives the fields their types from the table', () => {
+    const fields: RecordFields<typeof pen> = Pen.fromJson(stored);
+    const made: IsoDateTime = fields.madeAt;
+    // @ts-expect-error a nullable field is not a plain text
+    const name: string = fields.shedId;
+    expect([made.ms > 0, name]).toEqual([true, 's1']);
+  });
+
+  it('writes a key made from the other fields in its place, without reading it', () => {
+    const bill = defineRecord({
+      lines: field<number[]>('lines', (m, k) => (Array.isArray(m[k]) ? (m[k] as number[]) : [])),
+      total: written('total', (r: { lines: number[] }) => r.lines.reduce((a, b) => a + b, 0)),
+      note: f.optionalText('note').as((n) => n?.toUpperCase() ?? null),
+    });
+    const read = bill.read({ lines: [2, 3], total: 99, note: 'paid' });
+    expect(read).toEqual({ lines: [2, 3], note: 'PAID' });
+    expect(JSON.stringify(bill.write(read))).toBe('{"lines":[2,3],"total":5,"note":"PAID"}');
+  });
+
+  it('writes a field its own way', () => {
+    const day = defineRecord({
+      at: field(
+        'at',
+        (m, k) => String(m[k]),
+        (v) => `on ${v}`,
+      ),
+    });
+    expect(day.write(day.read({ at: 1 }))).toEqual({ at: 'on 1' });
+  });
+});
+
+describe('loose fields', () => {
+  const loose = defineRecord({
+    text: f.loose.text('text'),
+    trimmed: f.loose.trimmed('trimmed'),
+    whole: f.loose.whole('whole'),
+    wholeOrNull: f.loose.wholeOrNull('wholeOrNull'),
+    real: f.loose.real('real'),
+    bool: f.loose.bool('bool'),
+    day: f.loose.day('day'),
+    stamp: f.loose.stamp('stamp'),
+  });
+
+  it.each([
+    [{}, { text: '', trimmed: null, whole: 0, wholeOrNull: null, real: 0, bool: false, day: null }],
+    [
+      { text: 5, trimmed: ' a ', whole: '7.9', wholeOrNull: ' ', real: '2.5', bool: 1 },
+      { text: '5', trimmed: 'a', whole: 7, wholeOrNull: null, real: 2.5, bool: true },
+    ],
+    [
+      { whole: 'x', wholeOrNull: 'x', real: true, bool: 'yes' },
+      { whole: 0, wholeOrNull: 0, real: 0, bool: false },
+    ],
+  ])('read %j as %j', (map, expected) => {
+    expect(loose.read(map)).toMatchObject(expected);
+  });
+
+  it('reads days as written, also with a zone, and stamps with their time', () => {
+    const r = loose.read({ day: '2026-03-05T23:30:00Z', stamp: '2026-03-05 10:20:30' });
+    expect(loose.write(r)).toMatchObject({ day: '2026-03-05', stamp: '2026-03-05T10:20:30.000' });
+    expect(loose.write(loose.read({ stamp: 'soon' })).stamp).toBe(new IsoDateTime(0).toIso());
+  });
+});
