@@ -1,5 +1,6 @@
 // Agriculture, not built yet: its pages open the placeholder until the module brings its manifest.
 import GrassOutlined from '@mui/icons-material/GrassOutlined';
+import { agriInputEntriesKind, agriPlotsKind } from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { fallback } from '../../core/navigation/fallbacks';
 import { byId, page } from '../../core/navigation/route-def';
@@ -71,5 +72,5 @@ export const agricultureModule: ModuleManifest = {
     icon: 'grass',
   },
   title: { prefix: '/agriculture', label: (l) => l.agriculture },
-  records: ['agri_plots', 'agri_input_entries'],
+  records: [agriPlotsKind, agriInputEntriesKind],
 };

@@ -1,5 +1,15 @@
 // The cow farm, not built yet: its pages open the placeholder until the module brings its manifest.
 import { CowIcon } from '../../core/widgets/animal-icons';
+import {
+  cowBreedingRecordsKind,
+  cowExpensesKind,
+  cowFeedEntriesKind,
+  cowHealthRecordsKind,
+  cowSalesKind,
+  cowWeightRecordsKind,
+  cowsKind,
+  milkProductionKind,
+} from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { fallback } from '../../core/navigation/fallbacks';
 import { byId, page } from '../../core/navigation/route-def';
@@ -95,13 +105,13 @@ export const cowFarmModule: ModuleManifest = {
   rights: { key: 'cow_farm', route: '/cow-farm', labelBn: 'গরু', labelEn: 'Cow farm', icon: 'agriculture' },
   title: { prefix: '/cow-farm', label: (l) => l.cowFarm },
   records: [
-    'cows',
-    'milk_production',
-    'cow_health_records',
-    'cow_breeding_records',
-    'cow_weight_records',
-    'cow_expenses',
-    'cow_sales',
-    'cow_feed_entries',
+    cowsKind,
+    milkProductionKind,
+    cowHealthRecordsKind,
+    cowBreedingRecordsKind,
+    cowWeightRecordsKind,
+    cowExpensesKind,
+    cowSalesKind,
+    cowFeedEntriesKind,
   ],
 };

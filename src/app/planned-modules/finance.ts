@@ -1,6 +1,7 @@
 // Finance, not built yet: its pages open the placeholder until the module brings its manifest.
 import AccountBalance from '@mui/icons-material/AccountBalance';
 import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
+import { financeBudgetsKind } from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { page } from '../../core/navigation/route-def';
 import { extraOf } from '../../core/navigation/route-records';
@@ -59,5 +60,5 @@ export const financeModule: ModuleManifest = {
     icon: 'account_balance',
   },
   title: { prefix: '/finance', label: (l) => l.finance },
-  records: ['finance_budgets'],
+  records: [financeBudgetsKind],
 };

@@ -1,5 +1,14 @@
 // The fish farm, not built yet: its pages open the placeholder until the module brings its manifest.
 import WaterOutlined from '@mui/icons-material/WaterOutlined';
+import {
+  fishExpensesKind,
+  fishFeedEntriesKind,
+  fishMortalitiesKind,
+  fishPondsKind,
+  fishSalesKind,
+  fishStockingsKind,
+  fishWeightRecordsKind,
+} from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { fallback } from '../../core/navigation/fallbacks';
 import { page } from '../../core/navigation/route-def';
@@ -173,12 +182,12 @@ export const fishFarmModule: ModuleManifest = {
   rights: { key: 'fish_farm', route: '/fish-farm', labelBn: 'মাছ', labelEn: 'Fish farm', icon: 'water' },
   title: { prefix: '/fish-farm', label: (l) => l.fishFarm },
   records: [
-    'fish_ponds',
-    'fish_feed_entries',
-    'fish_sales',
-    'fish_weight_records',
-    'fish_expenses',
-    'fish_stockings',
-    'fish_mortalities',
+    fishPondsKind,
+    fishFeedEntriesKind,
+    fishSalesKind,
+    fishWeightRecordsKind,
+    fishExpensesKind,
+    fishStockingsKind,
+    fishMortalitiesKind,
   ],
 };

@@ -1,5 +1,14 @@
 // The goat farm, not built yet: its pages open the placeholder until the module brings its manifest.
 import { GoatIcon } from '../../core/widgets/animal-icons';
+import {
+  goatBreedingRecordsKind,
+  goatExpensesKind,
+  goatFeedEntriesKind,
+  goatHealthRecordsKind,
+  goatSalesKind,
+  goatWeightRecordsKind,
+  goatsKind,
+} from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { fallback } from '../../core/navigation/fallbacks';
 import { byId, page } from '../../core/navigation/route-def';
@@ -86,12 +95,12 @@ export const goatFarmModule: ModuleManifest = {
   rights: { key: 'goat_farm', route: '/goat-farm', labelBn: 'ছাগল', labelEn: 'Goat farm', icon: 'pets' },
   title: { prefix: '/goat-farm', label: (l) => l.goatFarm },
   records: [
-    'goats',
-    'goat_health_records',
-    'goat_breeding_records',
-    'goat_weight_records',
-    'goat_expenses',
-    'goat_sales',
-    'goat_feed_entries',
+    goatsKind,
+    goatHealthRecordsKind,
+    goatBreedingRecordsKind,
+    goatWeightRecordsKind,
+    goatExpensesKind,
+    goatSalesKind,
+    goatFeedEntriesKind,
   ],
 };

@@ -1,5 +1,10 @@
 // The workforce, not built yet: its pages open the placeholder until the module brings its manifest.
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
+import {
+  workforceAttendanceKind,
+  workforcePaymentsKind,
+  workforceWorkersKind,
+} from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { fallback } from '../../core/navigation/fallbacks';
 import { byId, page } from '../../core/navigation/route-def';
@@ -55,5 +60,5 @@ export const workforceModule: ModuleManifest = {
   },
   rights: { key: 'workforce', route: '/workforce', labelBn: 'কর্মী', labelEn: 'Workforce', icon: 'people' },
   title: { prefix: '/workforce', label: (l) => l.workforce },
-  records: ['workforce_workers', 'workforce_attendance', 'workforce_payments'],
+  records: [workforceWorkersKind, workforceAttendanceKind, workforcePaymentsKind],
 };

@@ -3,6 +3,7 @@
 // every module's manifest and hands the list to the core at start-up; the core names no module.
 import type { ComponentType } from 'react';
 import type { SvgIconProps } from '@mui/material';
+import type { RecordKind } from '../database/record-kinds';
 import type { SyncPull, SyncRefresh, SyncRefreshSlot } from '../database/sync-pull-registry';
 import type { AppLocalizations } from '../locale/app-localizations';
 import type { AppScope } from '../providers/app-scope';
@@ -93,8 +94,8 @@ export interface ModuleManifest {
   readonly framePages?: Readonly<Partial<Record<FramePage, string>>>;
   /** Paths only the owner may open. */
   readonly ownerOnlyPaths?: readonly string[];
-  /** Its record kinds, by store, as the core's declaration of record kinds names them. */
-  readonly records?: readonly string[];
+  /** Its record kinds, by their handles in the core's declaration of record kinds. */
+  readonly records?: readonly RecordKind[];
   readonly sync?: ModuleSync;
   /** The records its edit and details pages receive as a navigation's extra, with their tests. */
   readonly pageRecords?: Readonly<Record<string, (value: unknown) => boolean>>;

@@ -2,6 +2,16 @@
 // its records, and its part in a full sync.
 import Inventory2 from '@mui/icons-material/Inventory2';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import {
+  inventoryBatchesKind,
+  inventoryItemsKind,
+  inventoryLocationsKind,
+  inventoryTransactionsKind,
+  inventoryTransfersKind,
+  supplierPaymentsKind,
+  supplierPurchasesKind,
+  suppliersKind,
+} from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { inventorySync } from './module-sync';
 import { page, to } from '../../core/navigation/route-def';
@@ -50,14 +60,14 @@ export const inventoryModule: ModuleManifest = {
   },
   title: { prefix: '/inventory', label: (l) => l.inventory },
   records: [
-    'inventory_items',
-    'inventory_batches',
-    'inventory_transactions',
-    'inventory_transfers',
-    'inventory_locations',
-    'suppliers',
-    'supplier_purchases',
-    'supplier_payments',
+    inventoryItemsKind,
+    inventoryBatchesKind,
+    inventoryTransactionsKind,
+    inventoryTransfersKind,
+    inventoryLocationsKind,
+    suppliersKind,
+    supplierPurchasesKind,
+    supplierPaymentsKind,
   ],
   sync: inventorySync,
 };

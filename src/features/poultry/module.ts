@@ -3,6 +3,13 @@
 // refreshes, whose code loads with the first sync.
 import Egg from '@mui/icons-material/Egg';
 import EggOutlined from '@mui/icons-material/EggOutlined';
+import {
+  batchEggCollectionsKind,
+  batchExpensesKind,
+  batchSalesKind,
+  batchesKind,
+  dailyEntriesKind,
+} from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { moduleRegister } from '../../core/providers/module-register';
 import { fallback } from '../../core/navigation/fallbacks';
@@ -140,7 +147,7 @@ export const poultryModule: ModuleManifest = {
   },
   rights: { key: 'poultry', route: '/poultry', labelBn: 'পোল্ট্রি', labelEn: 'Poultry', icon: 'egg' },
   title: { prefix: '/poultry', label: (l) => l.poultry },
-  records: ['batches', 'daily_entries', 'batch_expenses', 'batch_sales', 'batch_egg_collections'],
+  records: [batchesKind, dailyEntriesKind, batchExpensesKind, batchSalesKind, batchEggCollectionsKind],
   pageRecords: {
     DailyEntryModel: isDailyEntry,
     EggCollectionModel: (v) => hasMark(v, EGG_COLLECTION_MARK),

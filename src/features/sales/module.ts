@@ -1,6 +1,7 @@
 // Sales and invoices as the app sees them: the pages (not built yet: they open the placeholder),
 // the entry in the navigation, the rights, the title and the invoice records.
 import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
+import { salesInvoicesKind } from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { isRecordOf } from '../../core/navigation/record-kinds';
 import { fallback } from '../../core/navigation/fallbacks';
@@ -62,5 +63,5 @@ export const salesModule: ModuleManifest = {
   },
   rights: { key: 'sales', route: '/sales', labelBn: 'বিক্রয়', labelEn: 'Sales', icon: 'point_of_sale' },
   title: { prefix: '/sales', label: (l) => l.sales },
-  records: ['sales_invoices'],
+  records: [salesInvoicesKind],
 };
