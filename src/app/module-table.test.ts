@@ -169,6 +169,19 @@ describe('the composed modules', () => {
     expect(AUTH_PATHS).toEqual(['/welcome', '/login', '/register', '/forgot-password', '/restore-account']);
   });
 
+  it('give the titles of today to the sign-in pages a unit does not have yet', () => {
+    const titles = Object.fromEntries(
+      topLevelRoutes.flatMap((r) => (r.page?.pendingTitle ? [[r.page.screen, r.page.pendingTitle]] : [])),
+    );
+    expect(titles).toEqual({
+      WelcomeScreen: ['স্বাগতম', 'Welcome'],
+      LoginScreen: ['লগইন', 'Sign in'],
+      RegisterScreen: ['নিবন্ধন', 'Register'],
+      ForgotPasswordScreen: ['পাসওয়ার্ড রিসেট', 'Reset password'],
+      RestoreAccountScreen: ['অ্যাকাউন্ট পুনরুদ্ধার', 'Restore account'],
+    });
+  });
+
   it('give the code units of today', () => {
     expect(unitNames().sort()).toEqual([
       'cow_breeding',

@@ -1,5 +1,4 @@
 // What the composed modules give the app, as plain values a test can compare with a written-down table.
-import { isRecordOf } from '../../core/navigation/record-kinds';
 import { createAppLocalizations } from '../../core/locale/app-localizations';
 import { bnBD, enUS } from '../../core/locale/app-language';
 import type { Icon, NavItem } from '../../core/shell/nav-items';
@@ -68,4 +67,4 @@ export function navLines(items: readonly NavItem[]): string[] {
 
 export const labelsBnEn = (label: (l: typeof bn) => string): string => `${label(bn)}|${label(en)}`;
 
-export { bn, en, isRecordOf };
+export { bn, en };
