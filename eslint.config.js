@@ -7,6 +7,7 @@ const LAYERS = ['vessik', 'platform', 'core', 'features', 'app'];
 const ROOT = path.dirname(fileURLToPath(import.meta.url));
 const SRC = path.join(ROOT, 'src');
 const LOCAL_SERVICE = path.join(ROOT, 'local-service');
+const ROUTES = path.join('app', 'routes') + path.sep;
 
 function layerOf(file) {
   const rel = path.relative(SRC, file);
@@ -23,7 +24,7 @@ function isFeatureFace(rel, feature) {
   return rel === face || rel === path.join(face, 'index') || rel === path.join(face, 'index.ts');
 }
 
-function importProblem(filename, source) {
+function importProblem(filename, source, typeOnly = false) {
   if (!source.startsWith('.')) return null;
   const from = layerOf(filename);
   if (from === null) return null;
@@ -42,6 +43,9 @@ function importProblem(filename, source) {
     !to.rel.startsWith(path.join('vessik', 'fs') + path.sep)
   )
     return "platform imports only the engine's file interface (vessik/fs).";
+  // The route machinery gets the modules from their composed list, so it names none of them.
+  if (from.rel.startsWith(ROUTES) && to.layer === 'features' && !typeOnly && !/\.test\.tsx?$/.test(from.rel))
+    return 'app/routes imports no feature: the modules come through app/app-modules.ts.';
   if (from.feature && to.feature && from.feature !== to.feature && !isFeatureFace(to.rel, to.feature))
     return `Another feature is imported through its index.ts: ${path.join('features', to.feature)}.`;
   return null;
@@ -55,7 +59,7 @@ const layers = {
         const check = (node) => {
           const source = node.source;
           if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
-          const message = importProblem(context.filename, source.value);
+          const message = importProblem(context.filename, source.value, node.importKind === 'type');
           if (message) context.report({ node: source, message });
         };
         return {

@@ -24,6 +24,8 @@ const signedIn = {
     'src/core/database/browser-app-database',
   ],
   unitTable: 'src/app/routes/code-units',
+  // The modules' manifests name their pages' code, which the unit table loads.
+  unitLoaders: ['src/features/*/module', 'src/app/planned-modules/*'],
   signedOutUnits: [
     'src/features/auth/screens/welcome-screen',
     'src/features/auth/screens/auth-pages',

@@ -42,6 +42,11 @@ describe('the layers lint holds', () => {
       'features imports nothing of app.',
     ],
     [
+      'src/app/routes/x.ts',
+      "const a = import('../../features/hatchery/screens/hatchery-pages');",
+      'app/routes imports no feature: the modules come through app/app-modules.ts.',
+    ],
+    [
       'src/features/farms/y/z.ts',
       "export { a } from '../../auth/services/auth-session';",
       'Another feature is imported through its index.ts: features/auth.',
@@ -66,6 +71,9 @@ describe('the layers lint holds', () => {
     ['src/features/farms/y/z.ts', "import { a } from '../models/farm-model';"],
     ['src/features/farms/testing/z.ts', "import { a } from '../../../../local-service/app';"],
     ['src/app/x.ts', "import { a } from '../features/auth/services/auth-session';"],
+    ['src/app/routes/x.ts', "import { a } from '../app-modules';"],
+    ['src/app/routes/x.ts', "import type { a } from '../../features/auth/models/user-model';"],
+    ['src/app/routes/x.test.ts', "import { a } from '../../features/auth/models/user-model';"],
     ['src/main.tsx', "import { a } from './app/haldra-app';"],
   ])('%s may: %s', async (file, statement) => {
     expect(await layerProblems(file, statement)).toEqual([]);

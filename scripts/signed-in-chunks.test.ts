@@ -101,6 +101,40 @@ describe('placing the modules of the planning split', () => {
     expect(chunkOf('src/arrow')).toMatch(/^signed-out/);
   });
 
+  it('places the pages a module manifest names like those of the unit table', () => {
+    // The inventory page loaded from its module's manifest, beside the unit table in the first chunk.
+    const manifestChunks = chunks.map((c) =>
+      c.name === 'index' ? { ...c, moduleIds: [...c.moduleIds, id('src/inv/module')] } : c,
+    );
+    const manifestModules = [
+      ...modules.map((m) =>
+        m.id === id('src/units')
+          ? {
+              ...m,
+              dynamicallyImportedIds: m.dynamicallyImportedIds.filter((d) => d !== id('src/inventory')),
+            }
+          : m,
+      ),
+      { id: id('src/inv/module'), dynamicallyImportedIds: [id('src/inventory')] },
+    ];
+    const options = {
+      signedIn: ['src/frame', 'src/shell'],
+      unitTable: 'src/units',
+      signedOutUnits: ['src/welcome', 'src/sign-in'],
+      signedInLoads: ['src/*/sync-handlers'],
+    };
+    const withManifests = placeModules(
+      manifestChunks,
+      manifestModules,
+      { ...options, unitLoaders: ['src/*/module'] },
+      root,
+    );
+    withManifests.delete(id('src/inv/module'));
+    expect(withManifests).toEqual(placed);
+    const unnamed = placeModules(manifestChunks, manifestModules, options, root);
+    expect(unnamed.get(id('src/drawer'))).not.toBe('signed-in');
+  });
+
   it('fails the build on a root that is not in the graph', () => {
     expect(() =>
       placeModules(

@@ -34,6 +34,8 @@ export interface SignedInChunkOptions {
   signedIn: string[];
   /** The module that loads every page's code on demand. */
   unitTable: string;
+  /** Other modules that name pages' code to load on demand, as patterns of paths (`*` stands for one folder or name). */
+  unitLoaders?: string[];
   /** The pages of the unit table that a signed-out visitor can open. */
   signedOutUnits: string[];
   /**
@@ -74,6 +76,8 @@ export function placeModules(
   };
   const signedIn = new Set(options.signedIn.map(find));
   const unitTable = find(options.unitTable);
+  const unitLoaders = (options.unitLoaders ?? []).map((p) => pathPattern(root, p));
+  const loadsUnits = (id: string) => id === unitTable || unitLoaders.some((p) => p.test(id));
   const signedOutUnits = new Set(options.signedOutUnits.map(find));
   const signedInLoads = (options.signedInLoads ?? []).map((p) => pathPattern(root, p));
 
@@ -102,7 +106,7 @@ export function placeModules(
       for (const id of c.moduleIds) {
         for (const target of dynamicImports.get(id) ?? []) {
           if (signedIn.has(target) || signedOutLoads.has(target)) continue;
-          if (id === unitTable && !signedOutUnits.has(target)) continue;
+          if (loadsUnits(id) && !signedOutUnits.has(target)) continue;
           if (signedInLoads.some((p) => p.test(target))) continue;
           const home = chunkOf.get(target);
           if (!home || first.has(home)) continue;

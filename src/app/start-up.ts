@@ -12,7 +12,7 @@ import { accountSignIn, resumePendingDatabaseWipe } from '../features/auth/servi
 import { appLocalDatabases } from '../features/auth/services/local-databases';
 import type { PrefStore } from '../platform/pref-store';
 import type { StartedRead } from './early-preferences';
-import { registerAllModules } from './module-registrations';
+import { installAppModules, registerAllModules } from './app-modules';
 import { uncaughtErrorLine, viewErrorLine } from './render-error';
 
 /** Errors that nothing else caught are printed; the app goes on. */
@@ -51,6 +51,7 @@ export async function prepareState(
   preferences?: PrefStore,
   startedRead?: StartedRead,
 ): Promise<void> {
+  installAppModules();
   await Promise.all([requestPortrait(orientation), LocalStorage.init(preferences, undefined, startedRead)]);
   provideSignIn(accountSignIn);
   keepRecordIdsInPreferences();

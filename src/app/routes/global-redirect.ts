@@ -1,5 +1,6 @@
 // The redirect every navigation passes: signed out, sign-in not read yet, account not active, no
 // right to the path, landing page. A pure function of the location, the sign-in and the rights.
+import { framePage, homeRoute } from '../../core/modules/module-catalog';
 import { AUTH_PATHS } from './route-table';
 
 export type SignInStatus = 'unknown' | 'loading' | 'authenticated' | 'unauthenticated';
@@ -43,12 +44,13 @@ export function globalRedirect<U>(
   const accountStatus = user === null ? null : (rules.accountStatus(user) ?? null);
   const active = signedIn && (accountStatus === null || accountStatus === 'active');
 
+  const signInPage = framePage('signIn');
   if (path === '/') {
-    if (!signedIn) return seenWelcome ? '/login' : '/welcome';
-    return active ? rules.homeRouteFor(user) : '/login';
+    if (!signedIn) return seenWelcome ? signInPage : framePage('welcome');
+    return active ? rules.homeRouteFor(user) : signInPage;
   }
-  if (!active) return auth ? null : '/login';
+  if (!active) return auth ? null : signInPage;
   if (auth) return rules.homeRouteFor(user);
   if (rules.canAccessPath(user, path)) return null;
-  return path === '/dashboard' ? rules.homeRouteFor(user) : '/no-access';
+  return path === homeRoute() ? rules.homeRouteFor(user) : '/no-access';
 }

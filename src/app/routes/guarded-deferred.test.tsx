@@ -7,7 +7,7 @@ import { ScreenLocaleContext } from '../../core/shell/screen-locale';
 import { UserModel } from '../../features/auth/models/user-model';
 import { setUnitLoader } from './code-units';
 import { canOpenPath } from './page-rights';
-import { routeNav } from './route-inputs';
+import { routeNav } from '../../core/navigation/route-inputs';
 import { _GuardedDeferred } from './route-stack';
 import { RouterEnvContext, type RouterEnv } from './router-env';
 

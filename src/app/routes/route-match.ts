@@ -1,7 +1,7 @@
 // The route table as React Router's route objects, and matching a location against them. Matching
 // is case-sensitive; literal segments win over ":id", so "add" and "new" never reach a detail page.
 import { matchRoutes, type RouteObject } from 'react-router';
-import { routeNav, type RouteNav } from './route-inputs';
+import { routeNav, type RouteNav } from '../../core/navigation/route-inputs';
 import { shellRoutes, topLevelRoutes, type Layer, type RouteDef } from './route-table';
 
 export interface RouteHandle {

@@ -21,7 +21,7 @@ import { screenOf, type UnitModule } from './code-units';
 import { globalRedirect } from './global-redirect';
 import { extraFromState } from '../../core/navigation/nav-extras';
 import { handleOf, matchedChain, navFor, routeRedirect, type RouteHandle } from './route-match';
-import { routeNav, type RouteNav } from './route-inputs';
+import { routeNav, type RouteNav } from '../../core/navigation/route-inputs';
 import type { PageSpec } from './route-table';
 import { useRouterEnv } from './router-env';
 
@@ -174,14 +174,6 @@ export function _GuardedDeferred({
   );
 }
 
-const PENDING_TITLES: Record<string, readonly [string, string]> = {
-  WelcomeScreen: ['স্বাগতম', 'Welcome'],
-  LoginScreen: ['লগইন', 'Sign in'],
-  RegisterScreen: ['নিবন্ধন', 'Register'],
-  ForgotPasswordScreen: ['পাসওয়ার্ড রিসেট', 'Reset password'],
-  RestoreAccountScreen: ['অ্যাকাউন্ট পুনরুদ্ধার', 'Restore account'],
-};
-
 /** Builds the screen; its inputs are read here, so a missing one fails inside the error boundary. */
 function BuiltPage({
   spec,
@@ -207,14 +199,14 @@ function BuiltPage({
   }
   const Screen = mod ? screenOf(mod, spec.screen) : null;
   if (Screen) return <Screen {...props} />;
-  return <PendingPage screen={spec.screen} path={nav.path} framed={layer === 'root'} />;
+  return <PendingPage spec={spec} path={nav.path} framed={layer === 'root'} />;
 }
 
 /** A page of a module that is not built yet: the placeholder, with a way back on a full-screen page. */
-function PendingPage({ screen, path, framed }: { screen: string; path: string; framed: boolean }) {
+function PendingPage({ spec, path, framed }: { spec: PageSpec; path: string; framed: boolean }) {
   const labels = useLabels();
   const nav = useAppNav();
-  const pair = PENDING_TITLES[screen];
+  const { screen, pendingTitle: pair } = spec;
   const title = pair ? trl(pair[0], pair[1]) : _titleFromRoute(path, labels);
   const body = <_PlaceholderScreen title={title} />;
   if (!framed) return body;

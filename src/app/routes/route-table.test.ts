@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { _root, _up } from './fallbacks';
+import { _root, _up } from '../../core/navigation/fallbacks';
 import { matchLocation, navFor, routeRedirect } from './route-match';
 import { registerRecordKind } from '../../core/navigation/record-kinds';
 

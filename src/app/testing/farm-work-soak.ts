@@ -47,7 +47,7 @@ import { batch } from '../../features/poultry/batch/testing/poultry-fixtures';
 import { feedBaseQty } from '../../features/poultry/daily_entry/utils/feed-units';
 import { collection, sale } from '../../features/poultry/sales/testing/sale-fixtures';
 import { completeEntryStock } from '../../features/poultry/daily_entry/providers/entry-stock-completion';
-import { registerAllModules } from '../module-registrations';
+import { registerAllModules } from '../app-modules';
 import {
   figuresOf,
   KIND_NAMES,

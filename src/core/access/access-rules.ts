@@ -1,7 +1,17 @@
 // What a signed-in user may open: modules by path, the action a path asks for, owner-only paths,
-// the landing page, role names and the default rights of each staff role.
+// the landing page, role names and the default rights of each staff role. The modules and their
+// paths come from the modules the app installed.
 import { tr } from '../locale/tr';
 import type { HasLanguage } from '../locale/app-language';
+import {
+  homeRoute,
+  installedModules,
+  installedRolePresets,
+  onModulesInstalled,
+  refill,
+} from '../modules/module-catalog';
+import type { AccessModule } from '../modules/module-manifest';
+import type { AccessAction } from './access-action';
 
 /** What the rules need of the signed-in user (UserModel has it). */
 export interface AccessUser {
@@ -10,46 +20,25 @@ export interface AccessUser {
   can(module: string, action: string): boolean;
 }
 
-export type AccessAction = 'view' | 'add' | 'edit';
-
-export interface AccessModule {
-  readonly key: string;
-  readonly route: string;
-  readonly labelBn: string;
-  readonly labelEn: string;
-  /** Material icon name, outlined style. */
-  readonly icon: string;
-}
-
-const row = (key: string, route: string, labelBn: string, labelEn: string, icon: string): AccessModule =>
-  Object.freeze({ key, route, labelBn, labelEn, icon });
+export type { AccessAction, AccessModule };
 
 /** In this order a non-owner's landing page is sought and a path's module matched. */
-export const accessModules: readonly AccessModule[] = Object.freeze([
-  row('dashboard', '/dashboard', 'ড্যাশবোর্ড', 'Dashboard', 'dashboard'),
-  row('inventory', '/inventory', 'ইনভেন্টরি', 'Inventory', 'inventory_2'),
-  row('poultry', '/poultry', 'পোল্ট্রি', 'Poultry', 'egg'),
-  row('egg_management', '/egg', 'ডিম ব্যবস্থাপনা', 'Egg management', 'egg_alt'),
-  row('cow_farm', '/cow-farm', 'গরু', 'Cow farm', 'agriculture'),
-  row('goat_farm', '/goat-farm', 'ছাগল', 'Goat farm', 'pets'),
-  row('fish_farm', '/fish-farm', 'মাছ', 'Fish farm', 'water'),
-  row('agriculture', '/agriculture', 'কৃষি', 'Agriculture', 'grass'),
-  row('hatchery', '/hatchery', 'হ্যাচারি', 'Hatchery', 'egg_alt'),
-  row('workforce', '/workforce', 'কর্মী', 'Workforce', 'people'),
-  row('sales', '/sales', 'বিক্রয়', 'Sales', 'point_of_sale'),
-  row('finance', '/finance', 'আর্থিক', 'Finance', 'account_balance'),
-  row('reports', '/reports', 'রিপোর্ট', 'Reports', 'bar_chart'),
-]);
+export const accessModules: readonly AccessModule[] = [];
 
-export const ownerOnlyPaths: readonly string[] = Object.freeze([
-  '/settings/users',
-  '/settings/roles',
-  '/settings/backup',
-  '/super-admin',
-  '/iot',
-]);
+export const ownerOnlyPaths: readonly string[] = [];
 
-export const HOME_ROUTE = '/dashboard';
+onModulesInstalled(() => {
+  const modules = installedModules();
+  refill(
+    accessModules,
+    modules.flatMap((m) => (m.rights ? [Object.freeze({ ...m.rights })] : [])),
+  );
+  refill(
+    ownerOnlyPaths,
+    modules.flatMap((m) => m.ownerOnlyPaths ?? []),
+  );
+});
+
 export const NO_ACCESS_ROUTE = '/no-access';
 
 /**
@@ -99,7 +88,7 @@ export function isOwnerOnlyPath(path: string): boolean {
 }
 
 export function homeRouteFor(user: AccessUser | null | undefined): string {
-  if (!user || user.role === 'owner') return HOME_ROUTE;
+  if (!user || user.role === 'owner') return homeRoute();
   return accessModules.find((m) => user.can(m.key, 'view'))?.route ?? NO_ACCESS_ROUTE;
 }
 
@@ -131,33 +120,13 @@ export function roleLabel(screen: HasLanguage, role: string): string {
 
 export type PermissionPreset = Map<string, Set<AccessAction>>;
 
-const FARM_MODULES = ['poultry', 'egg_management', 'cow_farm', 'goat_farm', 'fish_farm'] as const;
-
-const PRESETS: Readonly<Record<string, readonly (readonly [string, readonly AccessAction[]])[]>> = {
-  manager: accessModules.map((m) => [m.key, ['view', 'add', 'edit']] as const),
-  accountant: [
-    ['dashboard', ['view']],
-    ['inventory', ['view']],
-    ['sales', ['view', 'add', 'edit']],
-    ['finance', ['view', 'add', 'edit']],
-    ['reports', ['view']],
-  ],
-  supervisor: [
-    ['dashboard', ['view']],
-    ['inventory', ['view', 'add']],
-    ['workforce', ['view', 'add']],
-    ['reports', ['view']],
-    ...[...FARM_MODULES, 'agriculture', 'hatchery'].map((k) => [k, ['view', 'add']] as const),
-  ],
-  worker: [
-    ['dashboard', ['view']],
-    ['inventory', ['view']],
-    ...[...FARM_MODULES, 'hatchery'].map((k) => [k, ['view', 'add']] as const),
-  ],
-};
+const ALL_ACTIONS: readonly AccessAction[] = ['view', 'add', 'edit'];
 
 /** The rights a new staff user of the role starts with: a new map with new sets on every call. */
 export function rolePreset(role: string): PermissionPreset {
-  const entries = Object.hasOwn(PRESETS, role) ? PRESETS[role] : [];
+  // A manager may do everything on every module.
+  if (role === 'manager') return new Map(accessModules.map((m) => [m.key, new Set(ALL_ACTIONS)]));
+  const presets = installedRolePresets();
+  const entries = Object.hasOwn(presets, role) ? presets[role] : [];
   return new Map(entries.map(([key, actions]) => [key, new Set(actions)]));
 }

@@ -1,6 +1,6 @@
-// The records that edit and details pages receive as a navigation's extra. Each module registers
-// the test for its record kinds from its `register`, which the app calls at start-up; a kind nobody
-// registered matches nothing, so its edit page falls back as if opened without its record.
+// The records that edit and details pages receive as a navigation's extra. Each module's manifest
+// gives the test for its record kinds, registered at start-up; a kind nobody registered matches
+// nothing, so its edit page falls back as if opened without its record.
 
 type Guard = (value: unknown) => boolean;
 

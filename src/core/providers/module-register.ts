@@ -1,12 +1,9 @@
-// A record module's one start-up call: it fills the module's pull slots and after-sync refresh
-// slots (and names its record kinds), whether or not a page of the module is ever opened.
-import {
-  registerSyncPull,
-  registerSyncRefresh,
-  type SyncPull,
-  type SyncRefresh,
-  type SyncRefreshSlot,
-} from '../database/sync-pull-registry';
+// A module's start-up registration, made from its manifest: it fills the module's pull slots and
+// after-sync refresh slots and names the records its pages receive, whether or not a page of the
+// module is ever opened.
+import { registerSyncPull, registerSyncRefresh, type SyncRefreshSlot } from '../database/sync-pull-registry';
+import { registerRecordKind } from '../navigation/record-kinds';
+import type { ModuleManifest, ModuleSync, ModuleSyncHandlers } from '../modules/module-manifest';
 
 /** Registers what the module plugs into the core; gives the function that undoes it. */
 export type ModuleRegister = () => () => void;
@@ -24,31 +21,20 @@ export function registerModules(registrations: readonly ModuleRegister[]): () =>
   };
 }
 
-/** What a module does in a full sync: its pulls by slot and its after-sync refreshes by slot. */
-export interface ModuleSyncHandlers {
-  pulls: Readonly<Record<string, SyncPull>>;
-  refreshes: Readonly<Partial<Record<SyncRefreshSlot, SyncRefresh>>>;
-}
-
 /**
  * Fills the named slots with handlers that load the module's code on first use, so start-up (and
  * the first page) carries none of it. Loaded once, the handlers run in the order they were called,
  * so refreshes keep their slots' order.
  */
-export function registerSyncHandlersOnDemand(
-  slots: { pulls: readonly string[]; refreshes: readonly SyncRefreshSlot[] },
-  load: () => Promise<ModuleSyncHandlers>,
-): () => void {
+export function registerSyncHandlersOnDemand({ pulls, refreshes, load }: ModuleSync): () => void {
   const handler = async <K extends keyof ModuleSyncHandlers>(kind: K, slot: string) => {
     const found = (await load())[kind][slot as SyncRefreshSlot];
     if (!found) throw new Error(`No handler for the sync slot "${slot}"`);
     return found;
   };
   const undo = [
-    ...slots.pulls.map((slot) =>
-      registerSyncPull(slot, async (scope) => (await handler('pulls', slot))(scope)),
-    ),
-    ...slots.refreshes.map((slot) =>
+    ...pulls.map((slot) => registerSyncPull(slot, async (scope) => (await handler('pulls', slot))(scope))),
+    ...refreshes.map((slot) =>
       registerSyncRefresh(slot, (scope) => {
         handler('refreshes', slot).then(
           // The scope may have ended while the module's code loaded.
@@ -63,4 +49,19 @@ export function registerSyncHandlersOnDemand(
   return () => {
     for (const u of undo) u();
   };
+}
+
+const registers = new WeakMap<ModuleManifest, ModuleRegister>();
+
+/** The module's registration: the same function for the same manifest, so it runs once. */
+export function moduleRegister(manifest: ModuleManifest): ModuleRegister {
+  let register = registers.get(manifest);
+  if (!register) {
+    register = () => {
+      for (const [kind, guard] of Object.entries(manifest.pageRecords ?? {})) registerRecordKind(kind, guard);
+      return manifest.sync ? registerSyncHandlersOnDemand(manifest.sync) : () => {};
+    };
+    registers.set(manifest, register);
+  }
+  return register;
 }

@@ -1,14 +1,6 @@
-// The phone's bottom bar: four fixed module tabs and "More", which opens the more drawer.
+// The phone's bottom bar: the modules' fixed tabs and "More", which opens the more drawer.
 import type { CSSProperties, ReactNode } from 'react';
 import { alpha, getOverlayAlpha, useTheme, type Theme } from '@mui/material';
-import Dashboard from '@mui/icons-material/Dashboard';
-import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
-import Inventory2 from '@mui/icons-material/Inventory2';
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import Egg from '@mui/icons-material/Egg';
-import EggOutlined from '@mui/icons-material/EggOutlined';
-import AccountBalance from '@mui/icons-material/AccountBalance';
-import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import { useLocation, useNavigate } from 'react-router';
 import type { AppLocalizations } from '../locale/app-localizations';
@@ -17,7 +9,8 @@ import { css } from '../theme/color';
 import { PlainButtonBase } from '../widgets/plain-button-base';
 import { PlainIcon } from '../widgets/plain-icon';
 import { LockChip } from './lock-chip';
-import { isActiveRoute, type Icon } from './nav-items';
+import { installedModules, onModulesInstalled, refill } from '../modules/module-catalog';
+import { bottomNavItems, coreNavItems, isActiveRoute, moduleNavItems, type Icon } from './nav-items';
 import { useShowNoPermission } from './no-permission-sheet';
 import { useLabels } from './screen-locale';
 import { useShellEnv } from './shell-env';
@@ -30,47 +23,36 @@ interface _Tab {
   readonly label: (l: AppLocalizations) => string;
 }
 
-export const _fixedTabs: readonly _Tab[] = [
-  {
-    key: 'dashboard',
-    route: '/dashboard',
-    icon: DashboardOutlined,
-    selectedIcon: Dashboard,
-    label: (l) => l.dashboard,
-  },
-  {
-    key: 'inventory',
-    route: '/inventory',
-    icon: Inventory2Outlined,
-    selectedIcon: Inventory2,
-    label: (l) => l.inventory,
-  },
-  { key: 'poultry', route: '/poultry', icon: EggOutlined, selectedIcon: Egg, label: (l) => l.poultry },
-  {
-    key: 'finance',
-    route: '/finance',
-    icon: AccountBalanceOutlined,
-    selectedIcon: AccountBalance,
-    label: (l) => l.finance,
-  },
-];
+/** The installed modules' fixed tabs, in their order. */
+export const _fixedTabs: readonly _Tab[] = [];
 
-const MORE_ROUTES = [
-  '/reports',
-  '/iot',
-  '/settings',
-  '/cow-farm',
-  '/goat-farm',
-  '/fish-farm',
-  '/agriculture',
-  '/hatchery',
-  '/sales',
-  '/workforce',
-  '/egg',
-];
+/** Every other entry of the sidebar opens from "More". */
+const moreRoutes: readonly string[] = [];
+
+onModulesInstalled(() => {
+  const tabbed = installedModules().flatMap((m) => (m.nav?.tab ? [m.nav] : []));
+  refill(
+    _fixedTabs,
+    tabbed
+      .sort((a, b) => a.tab!.order - b.tab!.order)
+      .map((n) => ({
+        key: n.permissionKey ?? n.route,
+        route: n.route,
+        icon: n.icon,
+        selectedIcon: n.tab!.selectedIcon,
+        label: n.label,
+      })),
+  );
+  refill(
+    moreRoutes,
+    [...coreNavItems, ...moduleNavItems, ...bottomNavItems]
+      .map((i) => i.route)
+      .filter((r) => !_fixedTabs.some((t) => t.route === r)),
+  );
+});
 
 export function _isMoreRoute(location: string): boolean {
-  return MORE_ROUTES.some((r) => location.startsWith(r));
+  return moreRoutes.some((r) => location.startsWith(r));
 }
 
 /** The selected destination: a fixed tab's index, 4 for "More", else Dashboard. */

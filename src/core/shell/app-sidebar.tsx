@@ -22,7 +22,7 @@ import { TipAnchor, tipSlots } from '../widgets/tip-anchor';
 import {
   bottomNavItems,
   coreNavItems,
-  farmsOverviewNavItem,
+  farmsNavItems,
   isActiveRoute,
   moduleNavItems,
   type NavItem,
@@ -104,15 +104,17 @@ export function AppSidebar({ collapsed, onToggle }: { collapsed: boolean; onTogg
         <_SidebarDivider collapsed={collapsed} label={labels.farmModules} />
         {shown(moduleNavItems).map(tile)}
         <_SidebarDivider collapsed={collapsed} />
-        {env.farmCount > 1 && (
-          <_SidebarTile
-            item={farmsOverviewNavItem}
-            labels={labels}
-            active={isActiveRoute(farmsOverviewNavItem.route, location)}
-            locked={false}
-            collapsed={collapsed}
-          />
-        )}
+        {env.farmCount > 1 &&
+          farmsNavItems.map((item) => (
+            <_SidebarTile
+              key={item.route}
+              item={item}
+              labels={labels}
+              active={isActiveRoute(item.route, location)}
+              locked={false}
+              collapsed={collapsed}
+            />
+          ))}
         {shown(bottomNavItems).map(tile)}
         {!collapsed && !roomy && <_SidebarFarmCard />}
       </div>

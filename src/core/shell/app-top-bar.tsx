@@ -31,6 +31,7 @@ import Logout from '@mui/icons-material/Logout';
 import Person from '@mui/icons-material/Person';
 import Language from '@mui/icons-material/Language';
 import { useNavigate } from 'react-router';
+import { framePage } from '../modules/module-catalog';
 import { tr } from '../locale/tr';
 import { AppTone } from '../theme/app-tone';
 import { css } from '../theme/color';
@@ -404,7 +405,7 @@ export function _UserAvatarMenu() {
               sx={{ minHeight: 48 }}
               onClick={() => {
                 close();
-                void navigate('/settings/profile');
+                void navigate(framePage('profile'));
               }}
             >
               <ListItemIcon>
@@ -416,7 +417,7 @@ export function _UserAvatarMenu() {
               sx={{ minHeight: 48 }}
               onClick={() => {
                 close();
-                void navigate('/settings');
+                void navigate(framePage('appSettings'));
               }}
             >
               <ListItemIcon>
@@ -433,7 +434,7 @@ export function _UserAvatarMenu() {
                 void (async () => {
                   if (env.confirmLogout && !(await env.confirmLogout())) return;
                   await env.logout();
-                  await navigate('/login');
+                  await navigate(framePage('signIn'));
                 })();
               }}
             >

@@ -11,7 +11,7 @@ import { NavIcon } from './nav-icon';
 import {
   bottomNavItems,
   coreNavItems,
-  farmsOverviewNavItem,
+  farmsNavItems,
   moduleNavItems,
   type Icon,
   type NavItem,
@@ -20,8 +20,8 @@ import { useShowNoPermission } from './no-permission-sheet';
 import { useLabels, useScreenLocale } from './screen-locale';
 import { useShellEnv } from './shell-env';
 import { shownInSidebar } from './app-sidebar';
+import { _fixedTabs } from './app-bottom-nav';
 
-const FIXED_TAB_ROUTES = ['/dashboard', '/inventory', '/poultry', '/finance'];
 const ACTIVE_GREEN = 0xff22c55e;
 const GREY_60 = 0x999e9e9e;
 
@@ -74,7 +74,7 @@ export function MoreDrawer({ onClose }: { onClose: () => void }) {
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
         {coreNavItems
-          .filter((i) => !FIXED_TAB_ROUTES.includes(i.route) && !env.hidden(i.permissionKey))
+          .filter((i) => !_fixedTabs.some((t) => t.route === i.route) && !env.hidden(i.permissionKey))
           .map(tile)}
         <Divider sx={{ my: '12px' }} />
         <Typography
@@ -93,7 +93,7 @@ export function MoreDrawer({ onClose }: { onClose: () => void }) {
         </Typography>
         {moduleNavItems.filter((i) => shownInSidebar(i, env)).map(tile)}
         <Divider sx={{ my: '12px' }} />
-        {env.farmCount > 1 && tile(farmsOverviewNavItem)}
+        {env.farmCount > 1 && farmsNavItems.map(tile)}
         {bottomNavItems.filter((i) => !env.hidden(i.permissionKey)).map(tile)}
       </Box>
     </Box>

@@ -4,6 +4,7 @@ import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import { trl } from '../locale/tr';
+import { homeRoute } from '../modules/module-catalog';
 import { useAppNav } from '../navigation/app-navigation';
 import { perTheme } from '../theme/per-theme';
 import { PlainButtonBase } from './plain-button-base';
@@ -81,7 +82,7 @@ export function _PlaceholderScreen({ title }: { title: string }) {
       <PlainButtonBase
         focusRipple
         className="MuiButton-root MuiButton-outlined MuiButton-outlinedPrimary MuiButton-sizeMedium MuiButton-outlinedSizeMedium MuiButton-colorPrimary plain-outlined-button"
-        onClick={() => nav.replace('/dashboard')}
+        onClick={() => nav.replace(homeRoute())}
         style={outlinedLook(theme)}
       >
         <span className="MuiButton-icon MuiButton-startIcon MuiButton-iconSizeMedium plain-start-icon">

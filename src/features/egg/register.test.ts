@@ -7,7 +7,7 @@ import {
   eggModuleStockProvider,
   eggSalesListProvider,
 } from './providers/egg-module-providers';
-import { registerEgg } from './register';
+import { registerEgg } from './module';
 import { collectionRow, collections, dayText, keyed, saleRow, sales } from './testing/egg-fixtures';
 
 const t = useModuleWorld(() => null);

@@ -50,4 +50,4 @@ export {
   type TrendPoint,
 } from './utils/inv-dash';
 export { SupplierLedgerEntry } from './utils/supplier-ledger';
-export { registerInventory } from './register';
+export { registerInventory } from './module-sync';

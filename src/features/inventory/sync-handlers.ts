@@ -1,6 +1,6 @@
 // What the inventory does in a full sync: its pulls and after-sync refreshes, loaded with the
 // module's code the first time a sync needs them.
-import type { ModuleSyncHandlers } from '../../core/providers/module-register';
+import type { ModuleSyncHandlers } from '../../core/modules/module-manifest';
 import {
   expiringBatchesProvider,
   inventoryItemsProvider,

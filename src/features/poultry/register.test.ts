@@ -3,7 +3,7 @@ import { isRecordOf } from '../../core/navigation/record-kinds';
 import { entry, entryRow } from './batch/testing/poultry-fixtures';
 import { EggCollectionModel } from './eggs/models/egg-collection-model';
 import { BatchExpenseModel } from './expenses/models/batch-expense-model';
-import { registerPoultry as register } from './register';
+import { registerPoultry as register } from './module';
 import { SaleModel } from './sales/models/sale-model';
 
 let undo: () => void = () => {};

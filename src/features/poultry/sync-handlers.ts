@@ -1,7 +1,7 @@
 // What the poultry module does in a full sync: its pulls and after-sync refreshes, loaded with
 // the module's code the first time a sync needs them. After the pulls, the stock step of a daily
 // entry save that a kill cut short is completed.
-import type { ModuleSyncHandlers } from '../../core/providers/module-register';
+import type { ModuleSyncHandlers } from '../../core/modules/module-manifest';
 import {
   batchDetailProvider,
   batchFinancialProvider,

@@ -10,7 +10,7 @@ import { HatcheryCandling } from '../models/hatchery-candling-model';
 import { HatcheryLot } from '../models/hatchery-lot-model';
 import { HatcheryMachine } from '../models/hatchery-machine-model';
 import { hatcheryProvider, type HatcheryNotifier } from '../providers/hatchery-providers';
-import { registerHatchery } from '../register';
+import { registerHatchery } from '../module';
 
 /** A batch not yet stored: deshi eggs set on 1 March 2026 in machine "m1". */
 export const newBatch = (fields: JsonObject = {}): HatcheryBatch =>

@@ -11,7 +11,7 @@ import { signInForTest, signOutForTest } from '../../../core/testing/test-sign-i
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { inventoryItemsProvider } from '../providers/inventory-providers';
 import { purchaseProvider, supplierProvider, supplierServiceProvider } from '../providers/supplier-providers';
-import { registerInventory } from '../register';
+import { registerInventory } from '../module-sync';
 import { product } from '../testing/inventory-fixtures';
 import type { StockInEntry } from '../utils/stock-in-math';
 import { NO_PROGRESS, saveStockIn, type StockInProgress, type StockInRequest } from './stock-in-save';

@@ -7,7 +7,7 @@ import type { SyncDevice } from '../../../core/database/testing/sync-world';
 import { signOutForTest } from '../../../core/testing/test-sign-in';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { inventoryServiceProvider } from '../providers/inventory-providers';
-import { registerInventory } from '../register';
+import { registerInventory } from '../module-sync';
 import { lot, product } from '../testing/inventory-fixtures';
 
 const devices = useModuleDevices(registerInventory);

@@ -9,7 +9,7 @@ import { signInForTest, signOutForTest } from '../../../core/testing/test-sign-i
 import { resolveServerId } from '../../../core/database/id-maps';
 import { _savedPushesSettled } from '../../../core/database/save-and-queue';
 import { pullInventoryItems, pullInventoryLots, pullInventoryMovements } from './inventory-pulls';
-import { registerInventory } from '../register';
+import { registerInventory } from '../module-sync';
 import { lot, product } from '../testing/inventory-fixtures';
 import { inventoryServiceProvider } from '../providers/inventory-providers';
 

@@ -11,7 +11,7 @@ import {
   recordSupplierPayment,
   supplierServiceProvider,
 } from '../providers/supplier-providers';
-import { registerInventory } from '../register';
+import { registerInventory } from '../module-sync';
 import { purchase, supplier } from '../testing/inventory-fixtures';
 
 let world: SyncWorld;

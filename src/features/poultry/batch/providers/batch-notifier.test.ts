@@ -2,7 +2,7 @@
 // live-count changes put back on failure, the newest entries of a batch and the after-sync refresh.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../../../core/database/app-database';
-import { registerPoultry } from '../../register';
+import { registerPoultry } from '../../module';
 import { VessikBatchService } from '../services/batch-vessik-service';
 import { batch, batchRow, entryRow } from '../testing/poultry-fixtures';
 import { batches, entries, refreshAfterSync, usePoultryWorld } from '../testing/poultry-test-scope';

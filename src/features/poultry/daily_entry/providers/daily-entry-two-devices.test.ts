@@ -18,7 +18,7 @@ import {
 } from '../../../inventory';
 import { batchProvider, batchServiceProvider } from '../../batch/providers/batch-providers';
 import { batch, lotRow, productRow } from '../../batch/testing/poultry-fixtures';
-import { registerPoultry } from '../../register';
+import { registerPoultry } from '../../module';
 import type { EntrySession } from '../models/daily-entry-model';
 import { DailyEntryFormState } from './daily-entry-form-state';
 

@@ -17,7 +17,7 @@ import { createLocalService, seedUser } from '../../../../core/testing/stand-in'
 import { signInForTest, signOutForTest } from '../../../../core/testing/test-sign-in';
 import { setServiceConfig } from '../../../../platform/service-config';
 import { registerInventory } from '../../../inventory';
-import { registerPoultry } from '../../register';
+import { registerPoultry } from '../../module';
 import { readStockDue } from '../services/entry-stock-due';
 
 const root = mkdtempSync(join(tmpdir(), 'entry-crash-'));

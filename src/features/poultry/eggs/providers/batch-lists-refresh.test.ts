@@ -8,7 +8,7 @@ import { PullGate } from '../../../../core/database/pull-gate';
 import { registeredSyncRefreshes } from '../../../../core/database/sync-pull-registry';
 import { syncEpochProvider } from '../../../../core/database/sync-coordinator';
 import { useModuleWorld } from '../../../../core/database/testing/module-world';
-import { registerPoultry } from '../../register';
+import { registerPoultry } from '../../module';
 import {
   batchSaleListProvider,
   saleServiceProvider,

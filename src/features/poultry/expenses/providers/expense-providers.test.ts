@@ -5,7 +5,7 @@ import type { JsonMap } from '../../../../core/utils/json-read';
 import { batchSummaryProvider } from '../../batch/providers/batch-providers';
 import { batchRow, entryRow } from '../../batch/testing/poultry-fixtures';
 import { batches, entries, refreshAfterSync } from '../../batch/testing/poultry-test-scope';
-import { registerPoultry } from '../../register';
+import { registerPoultry } from '../../module';
 import type { BatchExpenseModel } from '../models/batch-expense-model';
 import { useModuleWorld } from '../../../../core/database/testing/module-world';
 import {

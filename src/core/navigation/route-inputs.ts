@@ -34,25 +34,3 @@ export function realNumber(text: string | null): number | null {
   const n = Number(text.trim());
   return Number.isFinite(n) ? n : null;
 }
-
-export const FISH_EXPENSE_CATEGORIES = [
-  'medicine',
-  'lime',
-  'salt',
-  'probiotic',
-  'fertilizer',
-  'lease',
-  'preparation',
-  'electricity',
-  'equipment',
-  'labor',
-  'transport',
-  'other',
-] as const;
-
-export type FishExpenseCategoryName = (typeof FISH_EXPENSE_CATEGORIES)[number];
-
-/** The category whose name equals the text exactly, else null. */
-export function _fishExpenseCategory(text: string | null): FishExpenseCategoryName | null {
-  return FISH_EXPENSE_CATEGORIES.find((c) => c === text) ?? null;
-}

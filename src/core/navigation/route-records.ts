@@ -1,5 +1,5 @@
 // What a page does with inputs that do not fit: an extra of another record kind, a missing query.
-import { isRecordOf } from '../../core/navigation/record-kinds';
+import { isRecordOf } from './record-kinds';
 import type { RouteNav } from './route-inputs';
 
 /** A page input that does not fit: the page fails to build and the render-error view stands in. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { syncCoordinatorProvider } from '../core/database/sync-coordinator';
 import { registerSamplePulls } from '../core/database/testing/sample-pulls';
 import { startSyncWorld, type SyncWorld } from '../core/database/testing/sync-world';
-import { registerAllModules } from './module-registrations';
+import { registerAllModules } from './app-modules';
 
 let world: SyncWorld;
 

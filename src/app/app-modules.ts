@@ -1,0 +1,60 @@
+// Every module of the app, in the order a staff user's landing page is sought in. A new module adds
+// its manifest from `features/<module>/module.ts` here (a module not built yet lives in
+// planned-modules/ until then). Start-up hands the list to the core and registers each module.
+import { installModules } from '../core/modules/module-catalog';
+import type { ModuleManifest } from '../core/modules/module-manifest';
+import { moduleRegister, registerModules, type ModuleRegister } from '../core/providers/module-register';
+import { authModule } from '../features/auth/module';
+import { eggModule } from '../features/egg/module';
+import { farmsModule } from '../features/farms/module';
+import { hatcheryModule } from '../features/hatchery/module';
+import { inventoryModule } from '../features/inventory/module';
+import { poultryModule } from '../features/poultry/module';
+import { salesModule } from '../features/sales/module';
+import { agricultureModule } from './planned-modules/agriculture';
+import { cowFarmModule } from './planned-modules/cow-farm';
+import { dashboardModule } from './planned-modules/dashboard';
+import { financeModule } from './planned-modules/finance';
+import { fishFarmModule } from './planned-modules/fish-farm';
+import { goatFarmModule } from './planned-modules/goat-farm';
+import { iotModule } from './planned-modules/iot';
+import { projectsModule } from './planned-modules/projects';
+import { reportsModule } from './planned-modules/reports';
+import { settingsModule } from './planned-modules/settings';
+import { superAdminModule } from './planned-modules/super-admin';
+import { workforceModule } from './planned-modules/workforce';
+import { ROLE_PRESETS } from './role-presets';
+
+export const appModules: readonly ModuleManifest[] = [
+  dashboardModule,
+  inventoryModule,
+  poultryModule,
+  eggModule,
+  cowFarmModule,
+  goatFarmModule,
+  fishFarmModule,
+  agricultureModule,
+  hatcheryModule,
+  workforceModule,
+  salesModule,
+  financeModule,
+  reportsModule,
+  projectsModule,
+  farmsModule,
+  settingsModule,
+  superAdminModule,
+  iotModule,
+  authModule,
+];
+
+/** Hands the modules to the core: the shell, the rights and the titles read them from there. */
+export function installAppModules(): void {
+  installModules(appModules, ROLE_PRESETS);
+}
+
+export const moduleRegistrations: readonly ModuleRegister[] = appModules.map(moduleRegister);
+
+/** Registers every module; start-up calls it before the first frame, and so before the first sync. */
+export function registerAllModules(registrations = moduleRegistrations): () => void {
+  return registerModules(registrations);
+}

@@ -1,0 +1,76 @@
+// Agriculture, not built yet: its pages open the placeholder until the module brings its manifest.
+import GrassOutlined from '@mui/icons-material/GrassOutlined';
+import { agriInputEntriesKind, agriPlotsKind } from '../../core/database/record-kinds';
+import type { ModuleManifest } from '../../core/modules/module-manifest';
+import { fallback } from '../../core/navigation/fallbacks';
+import { byId, page } from '../../core/navigation/route-def';
+import { q } from '../../core/navigation/route-inputs';
+import { extraOf } from '../../core/navigation/route-records';
+
+export const agricultureModule: ModuleManifest = {
+  name: 'agriculture',
+  routes: [
+    {
+      path: '/agriculture',
+      page: page('AgricultureModuleShell', 'd_agriculture_module_shell'),
+      children: [
+        {
+          path: 'plots/add',
+          on: 'root',
+          page: page('AddAgriPlotScreen', 'd_add_agri_plot_screen', () => ({ plot: undefined })),
+        },
+        {
+          path: 'plots/:id',
+          on: 'root',
+          page: page('AgriPlotDetailScreen', 'd_agri_plot_detail_screen', byId('plotId')),
+          children: [
+            {
+              path: 'edit',
+              on: 'root',
+              redirect: fallback('AgriPlotModel', 1),
+              page: page('AddAgriPlotScreen', 'd_add_agri_plot_screen', (nav) => ({
+                plot: extraOf(nav, 'AgriPlotModel'),
+              })),
+            },
+          ],
+        },
+        {
+          path: 'input/add',
+          on: 'root',
+          page: page('AddAgriInputScreen', 'd_add_agri_input_screen', (nav) => ({
+            plotId: q(nav, 'plot'),
+            entry: undefined,
+          })),
+        },
+        {
+          path: 'input/:id/edit',
+          on: 'root',
+          redirect: fallback('AgriInputEntryModel', 'module'),
+          page: page('AddAgriInputScreen', 'd_add_agri_input_screen', (nav) => ({
+            plotId: null,
+            entry: extraOf(nav, 'AgriInputEntryModel'),
+          })),
+        },
+      ],
+    },
+  ],
+  nav: {
+    group: 'module',
+    order: 50,
+    route: '/agriculture',
+    icon: GrassOutlined,
+    label: (l) => l.agriculture,
+    moduleKey: 'agriculture',
+    iconAsset: 'agriculture',
+    permissionKey: 'agriculture',
+  },
+  rights: {
+    key: 'agriculture',
+    route: '/agriculture',
+    labelBn: 'কৃষি',
+    labelEn: 'Agriculture',
+    icon: 'grass',
+  },
+  title: { prefix: '/agriculture', label: (l) => l.agriculture },
+  records: [agriPlotsKind, agriInputEntriesKind],
+};

@@ -1,0 +1,117 @@
+// The cow farm, not built yet: its pages open the placeholder until the module brings its manifest.
+import { CowIcon } from '../../core/widgets/animal-icons';
+import {
+  cowBreedingRecordsKind,
+  cowExpensesKind,
+  cowFeedEntriesKind,
+  cowHealthRecordsKind,
+  cowSalesKind,
+  cowWeightRecordsKind,
+  cowsKind,
+  milkProductionKind,
+} from '../../core/database/record-kinds';
+import type { ModuleManifest } from '../../core/modules/module-manifest';
+import { fallback } from '../../core/navigation/fallbacks';
+import { byId, page } from '../../core/navigation/route-def';
+import { q } from '../../core/navigation/route-inputs';
+import { extraOf } from '../../core/navigation/route-records';
+
+export const cowFarmModule: ModuleManifest = {
+  name: 'cow_farm',
+  routes: [
+    {
+      path: '/cow-farm',
+      page: page('CowModuleShell', 'd_cow_module_shell'),
+      children: [
+        {
+          path: 'cows/add',
+          on: 'root',
+          page: page('AddCowScreen', 'd_add_cow_screen', () => ({ cow: undefined })),
+        },
+        { path: 'vaccines', on: 'root', page: page('CowVaccineListScreen', 'd_cow_vaccine_list_screen') },
+        {
+          path: 'milk/bulk-add',
+          on: 'root',
+          page: page('AddBulkMilkEntryScreen', 'd_add_bulk_milk_entry_screen'),
+        },
+        {
+          path: 'health/bulk-add',
+          on: 'root',
+          page: page('AddCowBulkHealthScreen', 'd_add_cow_bulk_health_screen'),
+        },
+        {
+          path: 'cows/:id',
+          on: 'root',
+          page: page('CowDetailScreen', 'd_cow_detail_screen', byId('cowId')),
+          children: [
+            {
+              path: 'edit',
+              on: 'root',
+              redirect: fallback('CowModel', 1),
+              page: page('AddCowScreen', 'd_add_cow_screen', (nav) => ({ cow: extraOf(nav, 'CowModel') })),
+            },
+            {
+              path: 'milk/add',
+              on: 'root',
+              page: page('AddMilkEntryScreen', 'd_add_milk_entry_screen', (nav) => ({
+                cowId: nav.id,
+                record: extraOf(nav, 'MilkProductionModel'),
+              })),
+            },
+            {
+              path: 'health/add',
+              on: 'root',
+              page: page('AddCowHealthScreen', 'd_add_cow_health_screen', byId('cowId')),
+            },
+            {
+              path: 'breeding/add',
+              on: 'root',
+              page: page('AddBreedingScreen', 'cow_breeding', byId('cowId')),
+            },
+            {
+              path: 'weight/add',
+              on: 'root',
+              page: page('AddCowWeightScreen', 'd_add_cow_weight_screen', byId('cowId')),
+            },
+          ],
+        },
+        {
+          path: 'sales/add',
+          on: 'root',
+          page: page('AddCowSaleScreen', 'd_add_cow_sale_screen', (nav) => {
+            const cowId = q(nav, 'cow');
+            return { cowId, saleType: cowId === null ? 'milk' : 'cattle', option: false };
+          }),
+        },
+        {
+          path: 'expenses/add',
+          on: 'root',
+          page: page('AddCowExpenseScreen', 'd_add_cow_expense_screen', (nav) => ({ cowId: q(nav, 'cow') })),
+        },
+        { path: 'feed/add', on: 'root', page: page('AddCowFeedScreen', 'd_add_cow_feed_screen') },
+      ],
+    },
+  ],
+  nav: {
+    group: 'module',
+    order: 20,
+    route: '/cow-farm',
+    icon: CowIcon,
+    label: (l) => l.cowFarm,
+    moduleKey: 'cow_farm',
+    iconAsset: 'cow',
+    permissionKey: 'cow_farm',
+  },
+  rights: { key: 'cow_farm', route: '/cow-farm', labelBn: 'গরু', labelEn: 'Cow farm', icon: 'agriculture' },
+  title: { prefix: '/cow-farm', label: (l) => l.cowFarm },
+  records: [
+    cowsKind,
+    milkProductionKind,
+    cowHealthRecordsKind,
+    cowBreedingRecordsKind,
+    cowWeightRecordsKind,
+    cowExpensesKind,
+    cowSalesKind,
+    cowFeedEntriesKind,
+  ],
+};

@@ -1,0 +1,29 @@
+// The dashboard, not built yet: the home page, drawn directly, and the first tab of the phone's bar.
+import Dashboard from '@mui/icons-material/Dashboard';
+import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
+import type { ModuleManifest } from '../../core/modules/module-manifest';
+import { page } from '../../core/navigation/route-def';
+
+export const dashboardModule: ModuleManifest = {
+  name: 'dashboard',
+  framePages: { home: '/dashboard' },
+  routes: [{ path: '/dashboard', page: page('DashboardScreen', null) }],
+  nav: {
+    group: 'core',
+    order: 10,
+    route: '/dashboard',
+    icon: DashboardOutlined,
+    label: (l) => l.dashboard,
+    iconAsset: 'dashboard',
+    permissionKey: 'dashboard',
+    tab: { order: 1, selectedIcon: Dashboard },
+  },
+  rights: {
+    key: 'dashboard',
+    route: '/dashboard',
+    labelBn: 'ড্যাশবোর্ড',
+    labelEn: 'Dashboard',
+    icon: 'dashboard',
+  },
+  title: { prefix: '/dashboard', exact: true, label: (l) => l.dashboard },
+};

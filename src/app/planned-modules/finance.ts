@@ -1,0 +1,64 @@
+// Finance, not built yet: its pages open the placeholder until the module brings its manifest.
+import AccountBalance from '@mui/icons-material/AccountBalance';
+import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
+import { financeBudgetsKind } from '../../core/database/record-kinds';
+import type { ModuleManifest } from '../../core/modules/module-manifest';
+import { page } from '../../core/navigation/route-def';
+import { extraOf } from '../../core/navigation/route-records';
+
+export const financeModule: ModuleManifest = {
+  name: 'finance',
+  routes: [
+    {
+      path: '/finance',
+      page: page('FinanceModuleShell', 'd_finance_shell'),
+      children: [
+        {
+          path: 'budget/add',
+          on: 'root',
+          page: page('AddFinanceBudgetScreen', 'd_add_finance_budget', (nav) => ({
+            budget: extraOf(nav, 'FinanceBudgetModel'),
+          })),
+        },
+        {
+          path: 'category-detail',
+          on: 'root',
+          page: page('FinanceCategoryDetailScreen', 'd_finance_category', (nav) => {
+            const extra = nav.extra;
+            if (
+              extra !== undefined &&
+              extra !== null &&
+              (typeof extra !== 'object' || Array.isArray(extra))
+            ) {
+              throw new TypeError(`${nav.path}: the extra is not a map`);
+            }
+            const map = (extra ?? {}) as Record<string, unknown>;
+            return {
+              sectorKey: typeof map.sectorKey === 'string' ? map.sectorKey : '',
+              category: typeof map.category === 'string' ? map.category : '',
+            };
+          }),
+        },
+      ],
+    },
+  ],
+  nav: {
+    group: 'core',
+    order: 50,
+    route: '/finance',
+    icon: AccountBalanceOutlined,
+    label: (l) => l.finance,
+    iconAsset: 'finance',
+    permissionKey: 'finance',
+    tab: { order: 4, selectedIcon: AccountBalance },
+  },
+  rights: {
+    key: 'finance',
+    route: '/finance',
+    labelBn: 'আর্থিক',
+    labelEn: 'Finance',
+    icon: 'account_balance',
+  },
+  title: { prefix: '/finance', label: (l) => l.finance },
+  records: [financeBudgetsKind],
+};

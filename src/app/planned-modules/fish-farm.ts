@@ -1,0 +1,193 @@
+// The fish farm, not built yet: its pages open the placeholder until the module brings its manifest.
+import WaterOutlined from '@mui/icons-material/WaterOutlined';
+import {
+  fishExpensesKind,
+  fishFeedEntriesKind,
+  fishMortalitiesKind,
+  fishPondsKind,
+  fishSalesKind,
+  fishStockingsKind,
+  fishWeightRecordsKind,
+} from '../../core/database/record-kinds';
+import type { ModuleManifest } from '../../core/modules/module-manifest';
+import { fallback } from '../../core/navigation/fallbacks';
+import { page } from '../../core/navigation/route-def';
+import { q, realNumber, wholeNumber } from '../../core/navigation/route-inputs';
+import { extraOf, requiredQuery } from '../../core/navigation/route-records';
+
+export const FISH_EXPENSE_CATEGORIES = [
+  'medicine',
+  'lime',
+  'salt',
+  'probiotic',
+  'fertilizer',
+  'lease',
+  'preparation',
+  'electricity',
+  'equipment',
+  'labor',
+  'transport',
+  'other',
+] as const;
+
+export type FishExpenseCategoryName = (typeof FISH_EXPENSE_CATEGORIES)[number];
+
+/** The category whose name equals the text exactly, else null. */
+function fishExpenseCategory(text: string | null): FishExpenseCategoryName | null {
+  return FISH_EXPENSE_CATEGORIES.find((c) => c === text) ?? null;
+}
+
+export const fishFarmModule: ModuleManifest = {
+  name: 'fish_farm',
+  routes: [
+    {
+      path: '/fish-farm',
+      page: page('FishModuleShell', 'd_fish_module_shell'),
+      children: [
+        {
+          path: 'ponds/add',
+          on: 'root',
+          page: page('AddFishPondScreen', 'd_add_fish_pond_screen', () => ({ pond: undefined })),
+        },
+        {
+          path: 'ponds/:id',
+          on: 'root',
+          page: page('FishPondDetailScreen', 'd_fish_pond_detail_screen', (nav) => ({
+            pondId: nav.id,
+            tab: wholeNumber(q(nav, 'tab')) ?? 0,
+          })),
+          children: [
+            {
+              path: 'edit',
+              on: 'root',
+              redirect: fallback('FishPondModel', 1),
+              page: page('AddFishPondScreen', 'd_add_fish_pond_screen', (nav) => ({
+                pond: extraOf(nav, 'FishPondModel'),
+              })),
+            },
+          ],
+        },
+        {
+          path: 'feed/add',
+          on: 'root',
+          page: page('AddFishFeedScreen', 'd_add_fish_feed_screen', (nav) => ({
+            entry: undefined,
+            pondId: q(nav, 'pond'),
+            feedingTime: q(nav, 'time'),
+            kg: realNumber(q(nav, 'kg')),
+          })),
+        },
+        {
+          path: 'feed/:id/edit',
+          on: 'root',
+          redirect: fallback('FishFeedEntryModel', 'module'),
+          page: page('AddFishFeedScreen', 'd_add_fish_feed_screen', (nav) => ({
+            entry: extraOf(nav, 'FishFeedEntryModel'),
+            pondId: null,
+            feedingTime: null,
+            kg: null,
+          })),
+        },
+        {
+          path: 'sales/add',
+          on: 'root',
+          page: page('AddFishSaleScreen', 'd_add_fish_sale_screen', (nav) => ({
+            pondId: q(nav, 'pond'),
+            sale: undefined,
+          })),
+        },
+        {
+          path: 'sales/:id/edit',
+          on: 'root',
+          redirect: fallback('FishSaleModel', 'module'),
+          page: page('AddFishSaleScreen', 'd_add_fish_sale_screen', (nav) => ({
+            pondId: null,
+            sale: extraOf(nav, 'FishSaleModel'),
+          })),
+        },
+        {
+          path: 'weight/add',
+          on: 'root',
+          page: page('AddFishWeightScreen', 'd_add_fish_weight_screen', (nav) => ({
+            pondId: requiredQuery(nav, 'pond'),
+            species: q(nav, 'species'),
+          })),
+        },
+        {
+          path: 'expense/add',
+          on: 'root',
+          page: page('AddFishExpenseScreen', 'd_add_fish_expense_screen', (nav) => ({
+            pondId: q(nav, 'pond'),
+            expense: undefined,
+            category: fishExpenseCategory(q(nav, 'cat')),
+          })),
+        },
+        {
+          path: 'stocking/add',
+          on: 'root',
+          page: page('AddFishStockingScreen', 'd_add_fish_stocking_screen', (nav) => ({
+            pondId: q(nav, 'pond'),
+            stocking: undefined,
+          })),
+        },
+        {
+          path: 'stocking/:id/edit',
+          on: 'root',
+          redirect: fallback('FishStockingModel', 'module'),
+          page: page('AddFishStockingScreen', 'd_add_fish_stocking_screen', (nav) => ({
+            pondId: null,
+            stocking: extraOf(nav, 'FishStockingModel'),
+          })),
+        },
+        {
+          path: 'mortality/add',
+          on: 'root',
+          page: page('AddFishMortalityScreen', 'd_add_fish_mortality_screen', (nav) => ({
+            pondId: q(nav, 'pond'),
+            mortality: undefined,
+          })),
+        },
+        {
+          path: 'mortality/:id/edit',
+          on: 'root',
+          redirect: fallback('FishMortalityModel', 'module'),
+          page: page('AddFishMortalityScreen', 'd_add_fish_mortality_screen', (nav) => ({
+            pondId: null,
+            mortality: extraOf(nav, 'FishMortalityModel'),
+          })),
+        },
+        {
+          path: 'expense/:id/edit',
+          on: 'root',
+          redirect: fallback('FishExpenseModel', 'module'),
+          page: page('AddFishExpenseScreen', 'd_add_fish_expense_screen', (nav) => ({
+            pondId: null,
+            expense: extraOf(nav, 'FishExpenseModel'),
+            category: null,
+          })),
+        },
+      ],
+    },
+  ],
+  nav: {
+    group: 'module',
+    order: 40,
+    route: '/fish-farm',
+    icon: WaterOutlined,
+    label: (l) => l.fishFarm,
+    moduleKey: 'fish_farm',
+    iconAsset: 'fish',
+    permissionKey: 'fish_farm',
+  },
+  rights: { key: 'fish_farm', route: '/fish-farm', labelBn: 'মাছ', labelEn: 'Fish farm', icon: 'water' },
+  title: { prefix: '/fish-farm', label: (l) => l.fishFarm },
+  records: [
+    fishPondsKind,
+    fishFeedEntriesKind,
+    fishSalesKind,
+    fishWeightRecordsKind,
+    fishExpensesKind,
+    fishStockingsKind,
+    fishMortalitiesKind,
+  ],
+};

@@ -1,0 +1,106 @@
+// The goat farm, not built yet: its pages open the placeholder until the module brings its manifest.
+import { GoatIcon } from '../../core/widgets/animal-icons';
+import {
+  goatBreedingRecordsKind,
+  goatExpensesKind,
+  goatFeedEntriesKind,
+  goatHealthRecordsKind,
+  goatSalesKind,
+  goatWeightRecordsKind,
+  goatsKind,
+} from '../../core/database/record-kinds';
+import type { ModuleManifest } from '../../core/modules/module-manifest';
+import { fallback } from '../../core/navigation/fallbacks';
+import { byId, page } from '../../core/navigation/route-def';
+import { q } from '../../core/navigation/route-inputs';
+import { extraOf } from '../../core/navigation/route-records';
+
+export const goatFarmModule: ModuleManifest = {
+  name: 'goat_farm',
+  routes: [
+    {
+      path: '/goat-farm',
+      page: page('GoatModuleShell', 'd_goat_module_shell'),
+      children: [
+        {
+          path: 'goats/add',
+          on: 'root',
+          page: page('AddGoatScreen', 'd_add_goat_screen', () => ({ goat: undefined })),
+        },
+        { path: 'vaccines', on: 'root', page: page('GoatVaccineListScreen', 'd_goat_vaccine_list_screen') },
+        {
+          path: 'health/bulk-add',
+          on: 'root',
+          page: page('AddGoatBulkHealthScreen', 'd_add_goat_bulk_health_screen'),
+        },
+        {
+          path: 'goats/:id',
+          on: 'root',
+          page: page('GoatDetailScreen', 'd_goat_detail_screen', byId('goatId')),
+          children: [
+            {
+              path: 'edit',
+              on: 'root',
+              redirect: fallback('GoatModel', 1),
+              page: page('AddGoatScreen', 'd_add_goat_screen', (nav) => ({
+                goat: extraOf(nav, 'GoatModel'),
+              })),
+            },
+            {
+              path: 'health/add',
+              on: 'root',
+              page: page('AddGoatHealthScreen', 'd_add_goat_health_screen', byId('goatId')),
+            },
+            {
+              path: 'breeding/add',
+              on: 'root',
+              page: page('AddBreedingScreen', 'goat_breeding', byId('goatId')),
+            },
+            {
+              path: 'weight/add',
+              on: 'root',
+              page: page('AddGoatWeightScreen', 'd_add_goat_weight_screen', byId('goatId')),
+            },
+          ],
+        },
+        {
+          path: 'sales/add',
+          on: 'root',
+          page: page('AddGoatSaleScreen', 'd_add_goat_sale_screen', (nav) => ({
+            goatId: q(nav, 'goat'),
+            option: false,
+          })),
+        },
+        {
+          path: 'expenses/add',
+          on: 'root',
+          page: page('AddGoatExpenseScreen', 'd_add_goat_expense_screen', (nav) => ({
+            goatId: q(nav, 'goat'),
+          })),
+        },
+        { path: 'feed/add', on: 'root', page: page('AddGoatFeedScreen', 'd_add_goat_feed_screen') },
+      ],
+    },
+  ],
+  nav: {
+    group: 'module',
+    order: 30,
+    route: '/goat-farm',
+    icon: GoatIcon,
+    label: (l) => l.goatFarm,
+    moduleKey: 'goat_farm',
+    iconAsset: 'goat',
+    permissionKey: 'goat_farm',
+  },
+  rights: { key: 'goat_farm', route: '/goat-farm', labelBn: 'ছাগল', labelEn: 'Goat farm', icon: 'pets' },
+  title: { prefix: '/goat-farm', label: (l) => l.goatFarm },
+  records: [
+    goatsKind,
+    goatHealthRecordsKind,
+    goatBreedingRecordsKind,
+    goatWeightRecordsKind,
+    goatExpensesKind,
+    goatSalesKind,
+    goatFeedEntriesKind,
+  ],
+};

@@ -1,0 +1,64 @@
+// The workforce, not built yet: its pages open the placeholder until the module brings its manifest.
+import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
+import {
+  workforceAttendanceKind,
+  workforcePaymentsKind,
+  workforceWorkersKind,
+} from '../../core/database/record-kinds';
+import type { ModuleManifest } from '../../core/modules/module-manifest';
+import { fallback } from '../../core/navigation/fallbacks';
+import { byId, page } from '../../core/navigation/route-def';
+import { q } from '../../core/navigation/route-inputs';
+import { extraOf } from '../../core/navigation/route-records';
+
+export const workforceModule: ModuleManifest = {
+  name: 'workforce',
+  routes: [
+    {
+      path: '/workforce',
+      page: page('WorkforceModuleShell', 'd_workforce_module_shell', (nav) => ({
+        initialTab: Number.isInteger(nav.extra) ? nav.extra : null,
+      })),
+      children: [
+        {
+          path: 'workers/add',
+          on: 'root',
+          page: page('AddWorkerScreen', 'd_add_worker_screen', () => ({ worker: undefined })),
+        },
+        {
+          path: 'workers/:id',
+          on: 'root',
+          page: page('WorkerDetailScreen', 'd_worker_detail_screen', byId('workerId')),
+          children: [
+            {
+              path: 'edit',
+              on: 'root',
+              redirect: fallback('WorkerModel', 1),
+              page: page('AddWorkerScreen', 'd_add_worker_screen', (nav) => ({
+                worker: extraOf(nav, 'WorkerModel'),
+              })),
+            },
+          ],
+        },
+        {
+          path: 'payments/add',
+          on: 'root',
+          page: page('AddPaymentScreen', 'd_add_payment_screen', (nav) => ({ workerId: q(nav, 'worker') })),
+        },
+      ],
+    },
+  ],
+  nav: {
+    group: 'module',
+    order: 60,
+    route: '/workforce',
+    icon: PeopleOutlined,
+    label: (l) => l.workforce,
+    moduleKey: 'workforce',
+    iconAsset: 'workforce',
+    permissionKey: 'workforce',
+  },
+  rights: { key: 'workforce', route: '/workforce', labelBn: 'কর্মী', labelEn: 'Workforce', icon: 'people' },
+  title: { prefix: '/workforce', label: (l) => l.workforce },
+  records: [workforceWorkersKind, workforceAttendanceKind, workforcePaymentsKind],
+};

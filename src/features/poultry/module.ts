@@ -1,0 +1,177 @@
+// The poultry module as the app sees it: its pages, its entry in the navigation, its rights and
+// title, its records and the records its edit pages receive, and its pulls and after-sync
+// refreshes, whose code loads with the first sync.
+import Egg from '@mui/icons-material/Egg';
+import EggOutlined from '@mui/icons-material/EggOutlined';
+import {
+  batchEggCollectionsKind,
+  batchExpensesKind,
+  batchSalesKind,
+  batchesKind,
+  dailyEntriesKind,
+} from '../../core/database/record-kinds';
+import type { ModuleManifest } from '../../core/modules/module-manifest';
+import { moduleRegister } from '../../core/providers/module-register';
+import { fallback } from '../../core/navigation/fallbacks';
+import { byId, page, placeholder } from '../../core/navigation/route-def';
+import { q } from '../../core/navigation/route-inputs';
+import { extraOf } from '../../core/navigation/route-records';
+import { isDailyEntry } from './daily_entry/models/daily-entry-kind';
+import { BATCH_EXPENSE_MARK, EGG_COLLECTION_MARK, hasMark, SALE_MARK } from './record-marks';
+
+export const poultryModule: ModuleManifest = {
+  name: 'poultry',
+  routes: [
+    {
+      path: '/poultry',
+      page: page('BatchListScreen', 'd_batch_list'),
+      children: [
+        {
+          path: 'batches',
+          page: page('BatchListScreen', 'd_batch_list'),
+          children: [
+            { path: 'add', on: 'root', page: page('AddBatchScreen', 'd_add_batch') },
+            {
+              path: ':id',
+              page: page('BatchDetailScreen', 'd_batch_detail', byId('batchId')),
+              children: [
+                {
+                  path: 'expenses/add',
+                  on: 'root',
+                  page: page('AddExpenseScreen', 'd_add_expense', byId('batchId')),
+                },
+                {
+                  path: 'expenses/edit',
+                  on: 'root',
+                  redirect: fallback('BatchExpenseModel', 2),
+                  page: page('AddExpenseScreen', 'd_add_expense', (nav) => ({
+                    batchId: nav.id,
+                    expense: extraOf(nav, 'BatchExpenseModel'),
+                  })),
+                },
+                {
+                  path: 'sales/add',
+                  on: 'root',
+                  page: page('AddSaleScreen', 'd_add_sale', (nav) => ({
+                    batchId: nav.id,
+                    presetType: null,
+                    lockType: false,
+                  })),
+                },
+                {
+                  path: 'sales/edit',
+                  on: 'root',
+                  redirect: fallback('SaleModel', 2),
+                  page: page('AddSaleScreen', 'd_add_sale', (nav) => ({
+                    batchId: nav.id,
+                    sale: extraOf(nav, 'SaleModel'),
+                    presetType: null,
+                    lockType: false,
+                  })),
+                },
+                {
+                  path: 'eggs/add',
+                  on: 'root',
+                  page: page('AddEggCollectionScreen', 'd_add_egg_collection', byId('batchId')),
+                },
+                {
+                  path: 'eggs/edit',
+                  on: 'root',
+                  redirect: fallback('EggCollectionModel', 2),
+                  page: page('AddEggCollectionScreen', 'd_add_egg_collection', (nav) => ({
+                    batchId: nav.id,
+                    collection: extraOf(nav, 'EggCollectionModel'),
+                  })),
+                },
+              ],
+            },
+          ],
+        },
+        {
+          path: 'daily-entry',
+          on: 'root',
+          page: page('DailyEntryListScreen', 'd_daily_entry_list'),
+          children: [
+            {
+              path: 'add',
+              on: 'root',
+              page: page('AddDailyEntryScreen', 'd_add_daily_entry', (nav) => ({ batchId: q(nav, 'batch') })),
+            },
+            {
+              path: 'edit',
+              on: 'root',
+              redirect: fallback('DailyEntryModel', 1),
+              page: page('AddDailyEntryScreen', 'd_add_daily_entry', (nav) => ({
+                batchId: null,
+                entry: extraOf(nav, 'DailyEntryModel'),
+              })),
+            },
+            {
+              path: 'details',
+              on: 'root',
+              redirect: fallback('DailyEntryModel', 1),
+              page: page('DailyEntryDetailsScreen', 'd_daily_entry_details', (nav) => ({
+                entry: extraOf(nav, 'DailyEntryModel'),
+              })),
+            },
+          ],
+        },
+        { path: 'eggs', page: placeholder('Egg Production', 'ডিম উৎপাদন') },
+        { path: 'vaccination', page: placeholder('Vaccines', 'টিকা') },
+        { path: 'treatment', page: placeholder('Treatment', 'চিকিৎসা') },
+        { path: 'mortality', page: placeholder('Death', 'মৃত্যু') },
+      ],
+    },
+  ],
+  units: {
+    d_add_sale: () => import('./sales/screens/sale-pages'),
+    d_batch_list: () => import('./batch/screens/batch-pages'),
+    d_add_batch: () => import('./batch/screens/batch-pages'),
+    d_batch_detail: () => import('./batch/screens/batch-pages'),
+    d_add_expense: () => import('./expenses/screens/expense-pages'),
+    d_add_egg_collection: () => import('./eggs/screens/egg-pages'),
+    d_daily_entry_list: () => import('./daily_entry/screens/daily-entry-pages'),
+    d_add_daily_entry: () => import('./daily_entry/screens/daily-entry-pages'),
+    d_daily_entry_details: () => import('./daily_entry/screens/daily-entry-pages'),
+  },
+  nav: {
+    group: 'core',
+    order: 30,
+    route: '/poultry',
+    icon: EggOutlined,
+    label: (l) => l.poultry,
+    moduleKey: 'poultry',
+    iconAsset: 'poultry',
+    permissionKey: 'poultry',
+    tab: { order: 3, selectedIcon: Egg },
+  },
+  rights: { key: 'poultry', route: '/poultry', labelBn: 'পোল্ট্রি', labelEn: 'Poultry', icon: 'egg' },
+  title: { prefix: '/poultry', label: (l) => l.poultry },
+  records: [batchesKind, dailyEntriesKind, batchExpensesKind, batchSalesKind, batchEggCollectionsKind],
+  pageRecords: {
+    DailyEntryModel: isDailyEntry,
+    EggCollectionModel: (v) => hasMark(v, EGG_COLLECTION_MARK),
+    BatchExpenseModel: (v) => hasMark(v, BATCH_EXPENSE_MARK),
+    SaleModel: (v) => hasMark(v, SALE_MARK),
+  },
+  sync: {
+    pulls: ['batch', 'daily_entry', 'egg_collection', 'poultry_sale'],
+    refreshes: [
+      'batchDetailProvider',
+      'batchSummaryProvider',
+      'dailyEntriesProvider',
+      'batchFinancialProvider',
+      'batchProvider',
+      'batchFinancialSummaryProvider',
+      'batchExpenseTotalsProvider',
+      'batchExpenseTimelineProvider',
+      'eggTotalsProvider',
+      'eggStockProvider',
+      'saleTotalsProvider',
+    ],
+    load: () => import('./sync-handlers').then((m) => m.poultrySyncHandlers),
+  },
+};
+
+/** The module's start-up registration, alone: for tests of the module without the app. */
+export const registerPoultry = moduleRegister(poultryModule);

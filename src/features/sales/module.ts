@@ -1,0 +1,67 @@
+// Sales and invoices as the app sees them: the pages (not built yet: they open the placeholder),
+// the entry in the navigation, the rights, the title and the invoice records.
+import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
+import { salesInvoicesKind } from '../../core/database/record-kinds';
+import type { ModuleManifest } from '../../core/modules/module-manifest';
+import { isRecordOf } from '../../core/navigation/record-kinds';
+import { fallback } from '../../core/navigation/fallbacks';
+import { page } from '../../core/navigation/route-def';
+import { q } from '../../core/navigation/route-inputs';
+import { extraOf } from '../../core/navigation/route-records';
+
+export const salesModule: ModuleManifest = {
+  name: 'sales',
+  routes: [
+    {
+      path: '/sales',
+      page: page('InvoiceListScreen', 'd_invoice_list', (nav) => ({ tab: q(nav, 'tab') })),
+      children: [
+        {
+          path: 'create',
+          on: 'root',
+          page: page('CreateInvoiceScreen', 'd_create_invoice', (nav) => ({
+            invoice: undefined,
+            customer: isRecordOf('SalesCustomer', nav.extra) ? nav.extra : undefined,
+          })),
+        },
+        {
+          path: 'customer',
+          on: 'root',
+          page: page('SalesCustomerScreen', 'd_sales_customer', (nav) => ({
+            customerKey: q(nav, 'key') ?? '',
+          })),
+        },
+        {
+          path: 'edit',
+          on: 'root',
+          redirect: fallback('InvoiceModel', 1),
+          page: page('CreateInvoiceScreen', 'd_create_invoice', (nav) => ({
+            invoice: extraOf(nav, 'InvoiceModel'),
+            customer: undefined,
+          })),
+        },
+        {
+          path: 'preview',
+          on: 'root',
+          redirect: fallback('InvoiceModel', 1),
+          page: page('InvoicePreviewScreen', 'd_invoice_preview', (nav) => ({
+            invoice: extraOf(nav, 'InvoiceModel'),
+          })),
+        },
+      ],
+    },
+  ],
+  nav: {
+    group: 'core',
+    order: 60,
+    route: '/sales',
+    icon: PointOfSaleOutlined,
+    label: (l) => l.sales,
+    moduleKey: 'sales',
+    iconAsset: 'sales',
+    permissionKey: 'sales',
+  },
+  rights: { key: 'sales', route: '/sales', labelBn: 'বিক্রয়', labelEn: 'Sales', icon: 'point_of_sale' },
+  title: { prefix: '/sales', label: (l) => l.sales },
+  records: [salesInvoicesKind],
+};
