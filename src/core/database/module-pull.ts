@@ -24,6 +24,7 @@ import {
 } from './pull-blocks';
 import { getPullReply } from './pull-request';
 import { reconcileServerDeletes } from './server-deletes';
+import { announceStoreChanges } from './store-changes';
 import { SyncDiagnostics } from './sync-diagnostics';
 import { idsQueuedSince, pendingSyncIds, queueMark } from './sync-queue';
 import { currentFarm, isSameFarm } from './sync-push';
@@ -290,4 +291,5 @@ export async function writeInChunks(
       for (const [key, value] of chunk) await store.record(key).put(txn, value);
     });
   }
+  if (entries.length > 0) announceStoreChanges([store], 'pull');
 }

@@ -7,7 +7,8 @@ export {
 } from './batch/providers/batch-delete';
 export { BatchListState } from './batch/providers/batch-list-state';
 export { BatchNotifier } from './batch/providers/batch-notifier';
-export { salePaymentPorts, type SalePaymentPorts } from './batch/providers/sale-payment';
+export { eggFigureStores, poultryStores } from './poultry-stores';
+export { collectSalePayment, salePaymentPorts, type SalePaymentPorts } from './batch/providers/sale-payment';
 export { showCollectPaymentDialog, type PaymentWords } from './batch/widgets/batch-sale-row';
 export {
   batchDetailProvider,

@@ -2,7 +2,8 @@
 import { atom } from 'jotai';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { batchFinancialProvider, registerEggFigureRefresh } from '../../poultry';
+import { followStores } from '../../../core/database/store-changes';
+import { batchFinancialProvider, poultryStores, registerEggFigureRefresh } from '../../poultry';
 import { soldPieces } from '../repository/egg-repository';
 import { daysBefore } from '../utils/egg-days';
 import { laidEggs } from './egg-dash-providers';
@@ -94,8 +95,13 @@ const keyText = (batchId: string | null) => (batchId === null ? '' : `#${batchId
 
 export const eggAnalysisProvider = provider('eggAnalysis', (scope) => {
   answerPoultryChanges();
-  return new EggFigureFamily<string | null, EggAnalysisData>(scope, keyText, (id) =>
-    computeEggAnalysis(scope, id),
+  // Its margins read the batches' expenses too.
+  return followStores(
+    scope,
+    poultryStores,
+    new EggFigureFamily<string | null, EggAnalysisData>(scope, keyText, (id) =>
+      computeEggAnalysis(scope, id),
+    ),
   );
 });
 

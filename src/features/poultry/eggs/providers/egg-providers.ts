@@ -1,5 +1,7 @@
 // A batch's egg collections and egg figures in the app scope: the collection service, the list of
 // each watched batch, its totals and its egg stock (the sellable eggs less the egg pieces sold).
+import { AppDatabase } from '../../../../core/database/app-database';
+import { followStores } from '../../../../core/database/store-changes';
 import { provider, type AppScope } from '../../../../core/providers/app-scope';
 import { futureFamily, type FutureFamily } from '../../../../core/providers/future-view';
 import { notifierFamily } from '../../../../core/providers/notifier-family';
@@ -41,7 +43,11 @@ export const batchEggListProvider = provider('batchEggList', (scope) =>
 );
 
 export const eggTotalsProvider = provider('eggTotals', (scope) =>
-  futureFamily(scope, (batchId: string) => service(scope).getTotals(batchId)),
+  followStores(
+    scope,
+    () => [AppDatabase.instance.batchEggCollections],
+    futureFamily(scope, (batchId: string) => service(scope).getTotals(batchId)),
+  ),
 );
 
 /** A batch's egg stock, in egg pieces. */
@@ -88,5 +94,9 @@ export const eggStockProvider = provider('eggStock', (scope) => {
     for (const sale of sales) if (!sale.voided && sale.type === 'eggs') sold += eggPiecesOf(sale);
     return new EggStock(totals.available, roundHalfAway(sold));
   });
-  return family;
+  return followStores(
+    scope,
+    () => [AppDatabase.instance.batchEggCollections, AppDatabase.instance.batchSales],
+    family,
+  );
 });

@@ -1,5 +1,7 @@
 // A batch's sales in the app scope: the sale service, the list of each watched batch and its
 // per-type totals.
+import { AppDatabase } from '../../../../core/database/app-database';
+import { followStores } from '../../../../core/database/store-changes';
 import { provider, type AppScope } from '../../../../core/providers/app-scope';
 import { futureFamily } from '../../../../core/providers/future-view';
 import { notifierFamily } from '../../../../core/providers/notifier-family';
@@ -35,5 +37,9 @@ export const batchSaleListProvider = provider('batchSaleList', (scope) =>
 );
 
 export const saleTotalsProvider = provider('saleTotals', (scope) =>
-  futureFamily(scope, (batchId: string) => service(scope).getSaleTotals(batchId)),
+  followStores(
+    scope,
+    () => [AppDatabase.instance.batchSales],
+    futureFamily(scope, (batchId: string) => service(scope).getSaleTotals(batchId)),
+  ),
 );
