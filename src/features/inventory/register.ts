@@ -16,14 +16,8 @@ export const registerInventory: ModuleRegister = () =>
         'inventory_location',
         'inventory_transfer',
       ],
-      refreshes: [
-        'inventorySummaryProvider',
-        'lowStockProvider',
-        'expiringBatchesProvider',
-        'transactionsProvider',
-        'suppliersProvider',
-        'inventoryItemsProvider',
-      ],
+      // Its views follow their stores; the product list reloads after a forced sync.
+      refreshes: ['inventoryItemsProvider'],
     },
     () => import('./sync-handlers').then((m) => m.inventorySyncHandlers),
   );

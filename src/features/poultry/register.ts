@@ -13,19 +13,8 @@ export const registerPoultry: ModuleRegister = () => {
   return registerSyncHandlersOnDemand(
     {
       pulls: ['batch', 'daily_entry', 'egg_collection', 'poultry_sale'],
-      refreshes: [
-        'batchDetailProvider',
-        'batchSummaryProvider',
-        'dailyEntriesProvider',
-        'batchFinancialProvider',
-        'batchProvider',
-        'batchFinancialSummaryProvider',
-        'batchExpenseTotalsProvider',
-        'batchExpenseTimelineProvider',
-        'eggTotalsProvider',
-        'eggStockProvider',
-        'saleTotalsProvider',
-      ],
+      // Its figures follow their stores: what is left after a sync refreshes no figure.
+      refreshes: ['dailyEntriesProvider', 'batchProvider'],
     },
     () => import('./sync-handlers').then((m) => m.poultrySyncHandlers),
   );

@@ -106,13 +106,17 @@ export const eggAnalysisProvider = provider('eggAnalysis', (scope) => {
 });
 
 /** The ratios of the same key's inputs; invalidating them alone reads no record again. */
-export const eggAnalysisMetricsProvider = provider(
-  'eggAnalysisMetrics',
-  (scope) =>
+export const eggAnalysisMetricsProvider = provider('eggAnalysisMetrics', (scope) => {
+  // Made first, so a change is told to the inputs before the ratios read them again.
+  const inputs = scope.read(eggAnalysisProvider);
+  return followStores(
+    scope,
+    poultryStores,
     new EggFigureFamily<string | null, EggAnalysisMetrics>(scope, keyText, async (id) =>
-      EggAnalysisMetrics.from(await scope.read(eggAnalysisProvider).of(id).read()),
+      EggAnalysisMetrics.from(await inputs.of(id).read()),
     ),
-);
+  );
+});
 
 /** The batch the analysis tab shows; null for every batch. */
 export const eggAnalysisBatchFilterProvider = provider('eggAnalysisBatchFilter', () =>
@@ -135,10 +139,4 @@ function answerPoultryChanges(): void {
   if (answered) return;
   answered = true;
   registerEggFigureRefresh('eggAnalysisProvider', refreshEggAnalysis);
-}
-
-/** After a full sync: every analysis shown. */
-export function refreshAllEggAnalysis(scope: AppScope): void {
-  scope.read(eggAnalysisProvider).invalidateAll();
-  scope.read(eggAnalysisMetricsProvider).invalidateAll();
 }

@@ -78,7 +78,7 @@ export class SupplierLedgers {
       return supplierLedger(purchases, payments, products);
     });
     scope.sub(localeAtom, () => this.invalidate());
-    followStores(scope, inventoryStores, this.views);
+    followStores(scope, inventoryStores, this);
   }
 
   /** The ledger of one supplier, newest row first; a failed read is the view's error. */

@@ -32,7 +32,11 @@ export class EggListNotifier extends BatchRecordList<EggCollectionModel, EggList
   ) {
     super(
       scope,
-      { read: () => service(scope).getCollections(batchId), pull: () => service(scope).pullFromServer() },
+      {
+        read: () => service(scope).getCollections(batchId),
+        pull: () => service(scope).pullFromServer(),
+        stores: () => [AppDatabase.instance.batchEggCollections],
+      },
       (s) => new EggListState(s.items, s.loading, s.error),
     );
   }

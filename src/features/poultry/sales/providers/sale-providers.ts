@@ -26,7 +26,11 @@ export class SaleListNotifier extends BatchRecordList<SaleModel, SaleListState> 
   ) {
     super(
       scope,
-      { read: () => service(scope).getSales(batchId), pull: () => service(scope).pullFromServer() },
+      {
+        read: () => service(scope).getSales(batchId),
+        pull: () => service(scope).pullFromServer(),
+        stores: () => [AppDatabase.instance.batchSales],
+      },
       (s) => new SaleListState(s.items, s.loading, s.error),
     );
   }
