@@ -14,7 +14,6 @@ export {
   batchDetailProvider,
   batchFinancialProvider,
   batchProvider,
-  batchSalesChangedAtom,
   batchServiceProvider,
   batchSummaryProvider,
   dailyEntriesProvider,

@@ -1,6 +1,5 @@
 // The batch state of the scope: the one service, the batch list, single batches, their newest
-// entries, summaries and figures; and the signal that a batch's sales or invoices changed.
-import { atom } from 'jotai';
+// entries, summaries and figures, each following the stores it reads.
 import { AppDatabase } from '../../../../core/database/app-database';
 import { followStores } from '../../../../core/database/store-changes';
 import { provider, type AppScope } from '../../../../core/providers/app-scope';
@@ -61,13 +60,3 @@ export const batchFinancialProvider = provider('batchFinancial', (scope) =>
     futureFamily(scope, (id: string) => loadBatchFinancial(id)),
   ),
 );
-
-/**
- * Raised when a batch's sales or invoices changed (a batch delete): the egg and invoice lists
- * watch it, so this module needs none of theirs.
- */
-export const batchSalesChangedAtom = atom(0);
-
-export function raiseBatchSalesChanged(scope: AppScope): void {
-  if (!scope.isDisposed) scope.store.set(batchSalesChangedAtom, (n) => n + 1);
-}
