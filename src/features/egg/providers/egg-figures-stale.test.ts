@@ -1,12 +1,14 @@
-// Two writers that name no egg figure: the figures follow their records all the same.
+// Writers that name no egg figure, a pull among them: the figures follow their records all the same.
 import { describe, expect, it } from 'vitest';
 import { _storeChangesTold } from '../../../core/database/store-changes';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
+import { signInForTest } from '../../../core/testing/test-sign-in';
 import {
   batchServiceProvider,
   collectSalePayment,
   deleteBatchCompletely,
   salePaymentPorts,
+  saleServiceProvider,
 } from '../../poultry';
 import {
   batchRow,
@@ -49,5 +51,16 @@ describe('the egg figures after a change made away from the egg screens', () => 
     expect(outcome.kind).toBe('added');
     await _storeChangesTold();
     expect(await due.read()).toEqual([]);
+  });
+
+  it("follows another device's sale once a pull brought it", async () => {
+    await seedLayer();
+    const stock = t.scope.read(eggModuleStockProvider);
+    expect((await stock.read()).available).toBe(100);
+    await t.world.addRows('poultry_sales', [saleRow({ id: 's9', sale_date: dayText(0), quantity: 30 })]);
+    signInForTest(t.world.rahim.token);
+    await t.scope.read(saleServiceProvider).pullFromServer();
+    await _storeChangesTold();
+    expect((await stock.read()).available).toBe(70);
   });
 });
