@@ -11,6 +11,7 @@ import {
 import type { DocumentsDirectory } from '../../platform/documents-directory';
 import { FarmContext, HOME_DB_FILE_NAME } from '../farm/farm-context';
 import { DATA_STORES, META_STORE, type DataStoreAccessor } from './app-stores';
+import { announceStoreChanges } from './store-changes';
 
 export type AppStore = StoreRef<string, VessikMap>;
 
@@ -206,6 +207,7 @@ export class AppDatabase {
     await database.transaction(async (txn) => {
       for (const store of this.dataStores) await store.delete(txn);
     });
+    announceStoreChanges(this.dataStores, 'save');
   }
 
   /**

@@ -25,6 +25,7 @@ import {
 import { PullPairing } from './pull-pairing';
 import { getPullReply } from './pull-request';
 import { reconcileServerDeletes } from './server-deletes';
+import { announceStoreChanges } from './store-changes';
 import { SyncDiagnostics } from './sync-diagnostics';
 import { idsQueuedSince, pendingSyncIds, queueMark } from './sync-queue';
 import { currentFarm, isSameFarm } from './sync-push';
@@ -416,4 +417,5 @@ export async function writeInChunks(
       for (const [key, value] of chunk) await store.record(key).put(txn, value);
     });
   }
+  if (entries.length > 0) announceStoreChanges([store], 'pull');
 }

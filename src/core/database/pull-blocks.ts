@@ -3,6 +3,7 @@
 import type { AppStore } from './app-database';
 import { localToServerIds, serverToLocalIds } from './id-maps';
 import type { JsonObject } from './local-storage';
+import { announceStoreChanges } from './store-changes';
 import { SyncDiagnostics } from './sync-diagnostics';
 import { globalCooperator, type VessikDatabase } from '../../vessik';
 
@@ -250,5 +251,6 @@ export async function repairPulledStore(
     for (const key of duplicates) await store.record(key).delete(txn);
     for (const [key, changed] of changes) await store.record(key).update(txn, changed);
   });
+  announceStoreChanges([store], 'pull');
   return duplicates.size;
 }

@@ -19,6 +19,7 @@ import { recordKind, type SyncOperation } from './record-kinds';
 import { currentFarm, isSameFarm, type FarmMark } from './sync-push';
 import { pushStoredSyncItem, storeSyncItem, type StoredSyncItem } from './sync-enqueue';
 import { storedSyncItems, type SyncQueueItem } from './sync-queue';
+import { announceStoreChanges, holdStoreChanges } from './store-changes';
 
 /** Keys of the outbox notes in "meta"; the rest of the key orders them as they were made. */
 export const OUTBOX_PREFIX = 'outbox_';
@@ -59,10 +60,18 @@ interface OutboxNote {
 }
 
 // Saves and replays take turns: a replay must never see a note whose save is still queueing it.
+// Saves queued behind each other are one burst: what they changed is told once the last is done.
 let turn: Promise<unknown> = Promise.resolve();
 
 function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  const run = turn.then(work);
+  const release = holdStoreChanges('save');
+  const run = turn.then(async () => {
+    try {
+      return await work();
+    } finally {
+      release();
+    }
+  });
   turn = run.catch(() => undefined);
   return run;
 }
@@ -110,6 +119,7 @@ export function changeAndQueue<T>(
     // Opened for another farm meanwhile: the records must not land in that farm's database.
     if (!isSameFarm(farm)) throw new FarmChangedDuringSave();
     let queued: PreparedChange[] = [];
+    let written: AppStore[] = [];
     const result = await database.transaction(async (txn) => {
       const set = await build(txn);
       const prepared = set.changes.map(prepare);
@@ -119,8 +129,10 @@ export function changeAndQueue<T>(
         if (p.note) await app.meta.record(p.noteKey).put(txn, { ...p.note });
       }
       queued = prepared.filter((p) => p.note !== null);
+      written = prepared.map((p) => p.store);
       return set.result;
     });
+    announceStoreChanges(written, 'save');
     if (queued.length > 0) {
       try {
         pushInOrder(await queueOwnNotes(database, farm, queued));

@@ -5,6 +5,7 @@ import { localToServerIds } from './id-maps';
 import { LocalStorage } from './local-storage';
 import { isJsonObject, textForm } from './pull-blocks';
 import { recordKinds } from './record-kinds';
+import { announceStoreChanges } from './store-changes';
 import { pendingSyncIds } from './sync-queue';
 import { TOMBSTONES_KEY } from './tombstones';
 import { Filter, Finder, keyField, type VessikDatabase, type VessikMap } from '../../vessik';
@@ -90,6 +91,7 @@ export async function reconcileServerDeletes(
     const mapped = idMap.get(localKey);
     if (seen.has(localKey) || (mapped !== undefined && seen.has(mapped))) continue;
     await database.transaction((txn) => store.record(localKey).delete(txn));
+    announceStoreChanges([store], 'pull');
     if (onDeleted) await onDeleted(localKey, value);
   }
   await LocalStorage.setJsonList(SERVER_SEEN_PREFIX + syncTable, Object.fromEntries(next));
@@ -137,6 +139,7 @@ export async function purgeTombstonedRecords(): Promise<void> {
     if (keys.size === 0 || !store) continue;
     try {
       await store.delete(database, new Finder({ filter: Filter.inList(keyField, [...keys]) }));
+      announceStoreChanges([store], 'pull');
     } catch {
       // This store keeps its records until the next sync.
     }

@@ -7,7 +7,9 @@ import { provider, type AppScope } from '../providers/app-scope';
 import { backfillGenericSync, pullGenericTables } from './generic-sync';
 import { issueText } from './pull-blocks';
 import { PullGate } from './pull-gate';
+import { AppDatabase } from './app-database';
 import { replaySavedChanges } from './save-and-queue';
+import { announceStoreChanges, holdStoreChanges, tellStoreChanges } from './store-changes';
 import { purgeTombstonedRecords } from './server-deletes';
 import { SyncDiagnostics } from './sync-diagnostics';
 import { enabledModulesOf } from './sync-module-switches';
@@ -154,6 +156,22 @@ export class SyncCoordinator {
   }
 
   private async run(force: boolean): Promise<void> {
+    // What the pulls change is told once, at the end, as a change of every store.
+    const release = holdStoreChanges('pull');
+    try {
+      await this.runHeld(force);
+    } finally {
+      try {
+        announceStoreChanges(AppDatabase.instance.dataStores, 'pull');
+      } finally {
+        release();
+      }
+      // Told before the sync ends, as the refreshes after it were.
+      tellStoreChanges();
+    }
+  }
+
+  private async runHeld(force: boolean): Promise<void> {
     // Begun before the push, so what the push notes is kept with the run.
     SyncDiagnostics.begin();
     try {

@@ -55,10 +55,13 @@ export const syncPullSlots: readonly SyncPullSlot[] = pullSlotsOf(recordKinds);
 /** A module's pull: reads its service from the scope and pulls. */
 export type SyncPull = (scope: AppScope) => Promise<unknown>;
 
-/** After a sync: a module's derived view recomputes, or its list reloads. */
+/**
+ * After a sync: a module's step that is not a figure's refresh (figures follow the stores a full
+ * sync tells as changed), such as completing cut-short work or reloading a list.
+ */
 export type SyncRefresh = (scope: AppScope) => void;
 
-/** The derived views that recompute after every full sync, in the order they are told. */
+/** The after-sync slots, in the order they run. */
 export const syncRefreshSlots = Object.freeze([
   'batchDetailProvider',
   'batchSummaryProvider',

@@ -2,6 +2,7 @@
 // invalidated, computed again then when it was asked for before. Its state lives in an atom of
 // the scope, so a watching screen shows the new value; a family holds one per key.
 import { atom, type PrimitiveAtom } from 'jotai';
+import { storeChangeMark, storeChangesBeingTold } from '../database/store-changes';
 import type { AppScope } from './app-scope';
 
 export interface FutureState<T> {
@@ -23,6 +24,8 @@ export class FutureView<T> {
   private current: Promise<T> | null = null;
   private asked = false;
   private runs = 0;
+  /** The store change mark when the last computation began. */
+  private computedAt = -1;
 
   constructor(
     private readonly scope: AppScope,
@@ -42,6 +45,9 @@ export class FutureView<T> {
 
   /** Drops the value; one that was asked for before is computed again at once. */
   invalidate(): void {
+    // Told of changes this value was computed after already: it shows them.
+    const told = storeChangesBeingTold();
+    if (told !== null && this.computedAt >= told) return;
     this.current = null;
     if (this.asked && !this.scope.isDisposed) void this.read().catch(() => undefined);
   }
@@ -54,6 +60,7 @@ export class FutureView<T> {
 
   private async run(): Promise<T> {
     const ticket = ++this.runs;
+    this.computedAt = storeChangeMark();
     const set = (next: Partial<FutureState<T>>) => {
       if (ticket === this.runs && !this.scope.isDisposed)
         this.scope.store.set(this.atom, { ...this.state, ...next });

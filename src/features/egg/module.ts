@@ -1,6 +1,6 @@
 // The egg module as the app sees it: its pages, its entry in the navigation, its rights and title.
-// It keeps no records of its own, so it has no pulls; after every full sync its figures are read
-// again, as after an egg change, by code that loads with the first sync.
+// It keeps no records of its own, so it has no pulls, and its figures follow the poultry stores
+// they read, so nothing of it runs after a full sync either.
 import EggAltOutlined from '@mui/icons-material/EggAltOutlined';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { moduleRegister } from '../../core/providers/module-register';
@@ -53,11 +53,6 @@ export const eggModule: ModuleManifest = {
     icon: 'egg_alt',
   },
   title: { prefix: '/egg', label: (l) => l.eggManagement },
-  sync: {
-    pulls: [],
-    refreshes: ['eggModuleFigures'],
-    load: () => import('./sync-handlers').then((m) => m.eggSyncHandlers),
-  },
 };
 
 /** The module's start-up registration, alone: for tests of the module without the app. */

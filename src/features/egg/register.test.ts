@@ -1,6 +1,6 @@
 // After a full sync the egg figures show what the sync brought, as after an egg change.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registeredSyncRefreshes } from '../../core/database/sync-pull-registry';
+import { runAfterSync } from '../../core/database/testing/after-sync';
 import { useModuleWorld } from '../../core/database/testing/module-world';
 import {
   eggDueSalesProvider,
@@ -26,7 +26,7 @@ describe('the egg module after a full sync', () => {
     await t.world.put(collections, keyed(collectionRow, [{ collection_date: dayText(0), morning_eggs: 40 }]));
     await t.world.put(sales, keyed(saleRow, [{ sale_date: dayText(0), paid_bdt: 0 }]));
     expect([(await stock.read()).produced, (await list.read()).length]).toEqual([0, 0]);
-    for (const refresh of registeredSyncRefreshes(false)) refresh(t.scope);
+    runAfterSync(t.scope, false);
     await vi.waitFor(() =>
       expect([stock.state.value?.available, list.state.value?.length, due.state.value?.length]).toEqual([
         30, 1, 1,

@@ -15,14 +15,8 @@ export const inventorySync: ModuleSync = {
     'inventory_location',
     'inventory_transfer',
   ],
-  refreshes: [
-    'inventorySummaryProvider',
-    'lowStockProvider',
-    'expiringBatchesProvider',
-    'transactionsProvider',
-    'suppliersProvider',
-    'inventoryItemsProvider',
-  ],
+  // Its views follow their stores; the product list reloads after a forced sync.
+  refreshes: ['inventoryItemsProvider'],
   load: () => import('./sync-handlers').then((m) => m.inventorySyncHandlers),
 };
 

@@ -1,15 +1,7 @@
-// What the inventory does in a full sync: its pulls and after-sync refreshes, loaded with the
+// What the inventory does in a full sync: its pulls and the product list's reload, loaded with the
 // module's code the first time a sync needs them.
 import type { ModuleSyncHandlers } from '../../core/modules/module-manifest';
-import {
-  expiringBatchesProvider,
-  inventoryItemsProvider,
-  inventoryServiceProvider,
-  inventorySummaryProvider,
-  lowStockProvider,
-  suppliersProvider,
-  transactionsProvider,
-} from './providers/inventory-providers';
+import { inventoryItemsProvider, inventoryServiceProvider } from './providers/inventory-providers';
 import { supplierServiceProvider } from './providers/supplier-providers';
 import { pullLocationsFromServer, pullTransfersFromServer } from './services/inventory-place-pulls';
 
@@ -25,11 +17,6 @@ export const inventorySyncHandlers: ModuleSyncHandlers = {
     inventory_transfer: () => pullTransfersFromServer(),
   },
   refreshes: {
-    inventorySummaryProvider: (scope) => scope.read(inventorySummaryProvider).invalidate(),
-    lowStockProvider: (scope) => scope.read(lowStockProvider).invalidate(),
-    expiringBatchesProvider: (scope) => scope.read(expiringBatchesProvider).invalidate(),
-    transactionsProvider: (scope) => scope.read(transactionsProvider).invalidateAll(),
-    suppliersProvider: (scope) => scope.read(suppliersProvider).invalidate(),
     inventoryItemsProvider: (scope) => void scope.read(inventoryItemsProvider).loadItems(),
   },
 };

@@ -1,10 +1,11 @@
 // The list behind a batch's collections or sales: read from the store (pulled first on a farm
-// that never synced), re-read quietly after every full sync, after a batch delete and every 20
-// seconds while watched; a failed quiet re-read changes nothing.
+// that never synced), re-read quietly every 20 seconds while watched and after every change of its
+// store, whoever made it (a full sync, a batch delete, a payment); a failed quiet re-read changes
+// nothing.
 import { atom, type Atom } from 'jotai';
 import { ListStateHelper, type ListState } from '../../core/database/list-state';
+import { subscribeToStores, type StoreList } from '../../core/database/store-changes';
 import type { AppScope } from '../../core/providers/app-scope';
-import { batchSalesChangedAtom } from './batch/providers/batch-providers';
 
 export class BatchRecordList<T, S> {
   private readonly list: ListStateHelper<T>;
@@ -13,13 +14,13 @@ export class BatchRecordList<T, S> {
 
   constructor(
     private readonly scope: AppScope,
-    options: { read: () => Promise<T[]>; pull: () => Promise<unknown> },
+    { stores, ...options }: { read: () => Promise<T[]>; pull: () => Promise<unknown>; stores: StoreList },
     toState: (list: ListState<T>) => S,
   ) {
     this.list = new ListStateHelper(scope, { ...options, quietRereads: true });
     const listAtom = this.list.atom;
     this.stateAtom = atom((get) => toState(get(listAtom)));
-    this.unwatch = scope.sub(batchSalesChangedAtom, () => void this.list.reload());
+    this.unwatch = subscribeToStores(scope, stores, () => void this.reload());
     void this.list.start();
   }
 

@@ -7,13 +7,13 @@ export {
 } from './batch/providers/batch-delete';
 export { BatchListState } from './batch/providers/batch-list-state';
 export { BatchNotifier } from './batch/providers/batch-notifier';
-export { salePaymentPorts, type SalePaymentPorts } from './batch/providers/sale-payment';
+export { eggFigureStores, poultryStores } from './poultry-stores';
+export { collectSalePayment, salePaymentPorts, type SalePaymentPorts } from './batch/providers/sale-payment';
 export { showCollectPaymentDialog, type PaymentWords } from './batch/widgets/batch-sale-row';
 export {
   batchDetailProvider,
   batchFinancialProvider,
   batchProvider,
-  batchSalesChangedAtom,
   batchServiceProvider,
   batchSummaryProvider,
   dailyEntriesProvider,

@@ -156,19 +156,9 @@ export const poultryModule: ModuleManifest = {
   },
   sync: {
     pulls: ['batch', 'daily_entry', 'egg_collection', 'poultry_sale'],
-    refreshes: [
-      'batchDetailProvider',
-      'batchSummaryProvider',
-      'dailyEntriesProvider',
-      'batchFinancialProvider',
-      'batchProvider',
-      'batchFinancialSummaryProvider',
-      'batchExpenseTotalsProvider',
-      'batchExpenseTimelineProvider',
-      'eggTotalsProvider',
-      'eggStockProvider',
-      'saleTotalsProvider',
-    ],
+    // Its figures follow their stores: after a sync only the entries' stock step runs, and the
+    // batch list reloads after a forced one.
+    refreshes: ['dailyEntriesProvider', 'batchProvider'],
     load: () => import('./sync-handlers').then((m) => m.poultrySyncHandlers),
   },
 };

@@ -2,7 +2,8 @@
 import { atom } from 'jotai';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { batchFinancialProvider, registerEggFigureRefresh } from '../../poultry';
+import { followStores } from '../../../core/database/store-changes';
+import { batchFinancialProvider, poultryStores, registerEggFigureRefresh } from '../../poultry';
 import { soldPieces } from '../repository/egg-repository';
 import { daysBefore } from '../utils/egg-days';
 import { laidEggs } from './egg-dash-providers';
@@ -94,19 +95,28 @@ const keyText = (batchId: string | null) => (batchId === null ? '' : `#${batchId
 
 export const eggAnalysisProvider = provider('eggAnalysis', (scope) => {
   answerPoultryChanges();
-  return new EggFigureFamily<string | null, EggAnalysisData>(scope, keyText, (id) =>
-    computeEggAnalysis(scope, id),
+  // Its margins read the batches' expenses too.
+  return followStores(
+    scope,
+    poultryStores,
+    new EggFigureFamily<string | null, EggAnalysisData>(scope, keyText, (id) =>
+      computeEggAnalysis(scope, id),
+    ),
   );
 });
 
 /** The ratios of the same key's inputs; invalidating them alone reads no record again. */
-export const eggAnalysisMetricsProvider = provider(
-  'eggAnalysisMetrics',
-  (scope) =>
+export const eggAnalysisMetricsProvider = provider('eggAnalysisMetrics', (scope) => {
+  // Made first, so a change is told to the inputs before the ratios read them again.
+  const inputs = scope.read(eggAnalysisProvider);
+  return followStores(
+    scope,
+    poultryStores,
     new EggFigureFamily<string | null, EggAnalysisMetrics>(scope, keyText, async (id) =>
-      EggAnalysisMetrics.from(await scope.read(eggAnalysisProvider).of(id).read()),
+      EggAnalysisMetrics.from(await inputs.of(id).read()),
     ),
-);
+  );
+});
 
 /** The batch the analysis tab shows; null for every batch. */
 export const eggAnalysisBatchFilterProvider = provider('eggAnalysisBatchFilter', () =>
@@ -129,10 +139,4 @@ function answerPoultryChanges(): void {
   if (answered) return;
   answered = true;
   registerEggFigureRefresh('eggAnalysisProvider', refreshEggAnalysis);
-}
-
-/** After a full sync: every analysis shown. */
-export function refreshAllEggAnalysis(scope: AppScope): void {
-  scope.read(eggAnalysisProvider).invalidateAll();
-  scope.read(eggAnalysisMetricsProvider).invalidateAll();
 }

@@ -15,7 +15,7 @@ import {
 import { isDue, OPENING_CEILING } from '../repository/egg-repository';
 import { dayStart, daysBefore, HISTORY_START } from '../utils/egg-days';
 import { EggFigureView } from './egg-figure-view';
-import { eggRepositoryProvider } from './egg-module-providers';
+import { eggRepositoryProvider, followEggRecords } from './egg-module-providers';
 
 export type EggTypeMetric = 'stock' | 'produced30' | 'sold30';
 
@@ -293,14 +293,20 @@ export async function computeEggRecentProduction(
 export const eggDashDataProvider = provider('eggDashData', (scope) => {
   answerPoultryChanges();
   const days = scope.read(eggTrendDaysProvider);
-  const view = new EggFigureView<EggDashData>(scope, () => computeEggDashData(scope, scope.get(days)), true);
+  const view = followEggRecords(
+    scope,
+    new EggFigureView<EggDashData>(scope, () => computeEggDashData(scope, scope.get(days)), true),
+  );
   scope.sub(days, () => view.invalidate());
   return view;
 });
 
 export const eggRecentProductionProvider = provider('eggRecentProduction', (scope) => {
   answerPoultryChanges();
-  return new EggFigureView<EggProductionHistoryRow[]>(scope, () => computeEggRecentProduction(scope), true);
+  return followEggRecords(
+    scope,
+    new EggFigureView<EggProductionHistoryRow[]>(scope, () => computeEggRecentProduction(scope), true),
+  );
 });
 
 let answered = false;

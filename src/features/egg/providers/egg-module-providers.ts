@@ -1,11 +1,13 @@
 // The egg module's state: its repository over the poultry services and the figures its screens
 // watch. The poultry screens make these figures stale through the poultry module's egg figure
 // hook, answered here once the egg module's code is loaded.
+import { followStores, type Refreshable } from '../../../core/database/store-changes';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import {
   batchServiceProvider,
   eggCollectionServiceProvider,
+  eggFigureStores,
   registerEggFigureRefresh,
   saleServiceProvider,
   type SaleModel,
@@ -27,6 +29,11 @@ export const eggRepositoryProvider = provider('eggRepository', (scope) => {
 
 const repository = (scope: AppScope) => scope.read(eggRepositoryProvider);
 
+/** An egg figure computes again after a change of the batches, their collections or their sales. */
+export function followEggRecords<T extends Refreshable>(scope: AppScope, figure: T): T {
+  return followStores(scope, eggFigureStores, figure);
+}
+
 /** The egg sales of the last `days` days and today, of both channels. */
 const recentEggSales = (scope: AppScope, days: number): Promise<SaleModel[]> => {
   const now = IsoDateTime.now();
@@ -34,43 +41,47 @@ const recentEggSales = (scope: AppScope, days: number): Promise<SaleModel[]> => 
 };
 
 /** Today's ledger, kept until invalidated (it does not move on by itself at midnight). */
-export const eggModuleStockProvider = provider(
-  'eggModuleStock',
-  (scope) => new EggFigureView<EggStockSnapshot>(scope, () => repository(scope).getStockSnapshot(), true),
+export const eggModuleStockProvider = provider('eggModuleStock', (scope) =>
+  followEggRecords(
+    scope,
+    new EggFigureView<EggStockSnapshot>(scope, () => repository(scope).getStockSnapshot(), true),
+  ),
 );
 
 /** The wholesale egg sales of the last 30 days and today. */
-export const eggSalesListProvider = provider(
-  'eggSalesList',
-  (scope) =>
+export const eggSalesListProvider = provider('eggSalesList', (scope) =>
+  followEggRecords(
+    scope,
     new EggFigureView<SaleModel[]>(scope, async () =>
       (await recentEggSales(scope, 30)).filter((s) => s.channel !== 'local'),
     ),
+  ),
 );
 
 /** The egg sales with money still owed, largest due first. */
-export const eggDueSalesProvider = provider(
-  'eggDueSales',
-  (scope) => new EggFigureView<SaleModel[]>(scope, () => repository(scope).getDueEggSales()),
+export const eggDueSalesProvider = provider('eggDueSales', (scope) =>
+  followEggRecords(scope, new EggFigureView<SaleModel[]>(scope, () => repository(scope).getDueEggSales())),
 );
 
 /** The quick local egg sales of the last 6 days and today, newest first. */
-export const eggLocalSalesProvider = provider(
-  'eggLocalSales',
-  (scope) =>
+export const eggLocalSalesProvider = provider('eggLocalSales', (scope) =>
+  followEggRecords(
+    scope,
     new EggFigureView<SaleModel[]>(scope, async () =>
       (await recentEggSales(scope, 6)).filter((s) => s.channel === 'local'),
     ),
+  ),
 );
 
 /** Buyer suggestions of the sale form: past egg sales' buyers, then the saved customers. */
-export const eggBuyersProvider = provider(
-  'eggBuyers',
-  (scope) =>
+export const eggBuyersProvider = provider('eggBuyers', (scope) =>
+  followEggRecords(
+    scope,
     new EggFigureView<EggBuyer[]>(scope, async () => {
       const sales = await repository(scope).getEggSales(HISTORY_START, IsoDateTime.now());
       return eggBuyers(sales, loadEggCustomers());
     }),
+  ),
 );
 
 let answered = false;

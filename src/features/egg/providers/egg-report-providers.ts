@@ -23,7 +23,7 @@ import {
 import { dayStart } from '../utils/egg-days';
 import { EggFigureFamily } from './egg-figure-family';
 import { laidEggs, salePieces } from './egg-dash-providers';
-import { eggRepositoryProvider } from './egg-module-providers';
+import { eggRepositoryProvider, followEggRecords } from './egg-module-providers';
 
 export type EggReportPeriod = 'daily' | 'weekly' | 'monthly' | 'batchWise';
 
@@ -159,10 +159,13 @@ export const eggReportForParamsProvider = provider('eggReportForParams', (scope)
     // A collection or sale changed on a poultry screen reaches the shown reports.
     registerEggFigureRefresh('eggReportProvider', (s) => s.read(eggReportForParamsProvider).invalidateAll());
   }
-  return new EggFigureFamily<EggReportParams, EggReportData>(
+  return followEggRecords(
     scope,
-    (params) => params.key,
-    (params) => computeEggReport(scope, params),
+    new EggFigureFamily<EggReportParams, EggReportData>(
+      scope,
+      (params) => params.key,
+      (params) => computeEggReport(scope, params),
+    ),
   );
 });
 

@@ -18,7 +18,7 @@ import {
   type InvoicePaymentMethod,
 } from '../../sales';
 import { eggUnitLabel } from '../utils/egg-unit-label';
-import { refreshAllEggAnalysis, refreshEggAnalysis } from './egg-analysis-providers';
+import { refreshEggAnalysis } from './egg-analysis-providers';
 import { eggDashDataProvider, eggRecentProductionProvider } from './egg-dash-providers';
 import { eggReportForParamsProvider } from './egg-report-providers';
 import {
@@ -85,18 +85,4 @@ export function refreshEggCollectionData(scope: AppScope, batchId: string): void
   scope.read(eggRecentProductionProvider).invalidate();
   scope.read(eggReportForParamsProvider).invalidateAll();
   refreshEggAnalysis(scope, batchId);
-}
-
-/** After a full sync: every egg figure, as after a change of any batch. */
-export function refreshEggFiguresAfterSync(scope: AppScope): void {
-  if (scope.isDisposed) return;
-  scope.read(eggModuleStockProvider).invalidate();
-  scope.read(eggDueSalesProvider).invalidate();
-  scope.read(eggSalesListProvider).invalidate();
-  scope.read(eggLocalSalesProvider).invalidate();
-  scope.read(eggBuyersProvider).invalidate();
-  scope.read(eggDashDataProvider).invalidate();
-  scope.read(eggRecentProductionProvider).invalidate();
-  scope.read(eggReportForParamsProvider).invalidateAll();
-  refreshAllEggAnalysis(scope);
 }

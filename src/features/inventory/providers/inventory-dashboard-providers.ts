@@ -1,6 +1,7 @@
 // The inventory dashboard's state: the chosen range and its figures, computed again when the
 // range, the inventory summary, the purchases, the suppliers' dues or the stores (a sync) change.
 import { atom, type PrimitiveAtom } from 'jotai';
+import { followStores } from '../../../core/database/store-changes';
 import { syncEpochProvider } from '../../../core/database/sync-coordinator';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { futureView, type FutureView } from '../../../core/providers/future-view';
@@ -14,7 +15,7 @@ import {
   type InvDashData,
   type InvRange,
 } from '../utils/inv-dash';
-import { inventoryServiceProvider, inventorySummaryProvider } from './inventory-providers';
+import { inventoryServiceProvider, inventoryStores, inventorySummaryProvider } from './inventory-providers';
 import { purchaseProvider, supplierProvider } from './supplier-providers';
 
 /** The range the dashboard shows; this month at first, kept for the life of the scope. */
@@ -50,7 +51,11 @@ async function dashData(scope: AppScope): Promise<InvDashData<InventorySummary>>
 export const invDashDataProvider = provider(
   'invDashData',
   (scope): FutureView<InvDashData<InventorySummary>> => {
-    const view = futureView(scope, () => dashData(scope));
+    const view = followStores(
+      scope,
+      inventoryStores,
+      futureView(scope, () => dashData(scope)),
+    );
     const again = () => view.invalidate();
     scope.sub(scope.read(invDashRangeProvider), again);
     scope.sub(scope.read(purchaseProvider).stateAtom, again);

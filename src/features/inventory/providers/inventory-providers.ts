@@ -1,7 +1,9 @@
 // The inventory's state in the app scope: the one service, the product list that every screen
 // and farm module reads, and the views derived from the stores that a stock change refreshes.
 import { atom, type Atom } from 'jotai';
+import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import { listState, type ListState, type ListStateHelper } from '../../../core/database/list-state';
+import { followStores } from '../../../core/database/store-changes';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { futureFamily, futureView } from '../../../core/providers/future-view';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
@@ -17,26 +19,65 @@ export const inventoryServiceProvider = provider('inventoryService', () => new V
 
 const service = (scope: AppScope): VessikInventoryService => scope.read(inventoryServiceProvider);
 
+/** Every store of the inventory's records: the views below compute again after a change of one. */
+export function inventoryStores(): AppStore[] {
+  const app = AppDatabase.instance;
+  return [
+    app.inventoryItems,
+    app.inventoryBatches,
+    app.inventoryTransactions,
+    app.inventoryTransfers,
+    app.inventoryLocations,
+    app.suppliers,
+    app.supplierPurchases,
+    app.supplierPayments,
+  ];
+}
+
 export const transactionsProvider = provider('transactions', (scope) =>
-  futureFamily(scope, (itemId: string | null) =>
-    service(scope).getTransactions(TRANSACTIONS_LIMIT, { itemId }),
+  followStores(
+    scope,
+    inventoryStores,
+    futureFamily(scope, (itemId: string | null) =>
+      service(scope).getTransactions(TRANSACTIONS_LIMIT, { itemId }),
+    ),
   ),
 );
 export const expiringBatchesProvider = provider('expiringBatches', (scope) =>
-  futureView(scope, () => service(scope).getExpiringBatches(EXPIRY_DAYS)),
+  followStores(
+    scope,
+    inventoryStores,
+    futureView(scope, () => service(scope).getExpiringBatches(EXPIRY_DAYS)),
+  ),
 );
 export const lowStockProvider = provider('lowStock', (scope) =>
-  futureView(scope, () => service(scope).getLowStockItems()),
+  followStores(
+    scope,
+    inventoryStores,
+    futureView(scope, () => service(scope).getLowStockItems()),
+  ),
 );
 export const inventorySummaryProvider = provider('inventorySummary', (scope) =>
-  futureView(scope, () => service(scope).getSummary()),
+  followStores(
+    scope,
+    inventoryStores,
+    futureView(scope, () => service(scope).getSummary()),
+  ),
 );
 /** Released by the screen that watched an entry once it no longer does. */
 export const fifoLotsProvider = provider('fifoLots', (scope) =>
-  futureFamily(scope, (itemId: string) => service(scope).getFifoLots(itemId)),
+  followStores(
+    scope,
+    inventoryStores,
+    futureFamily(scope, (itemId: string) => service(scope).getFifoLots(itemId)),
+  ),
 );
 export const suppliersProvider = provider('suppliers', (scope) =>
-  futureView(scope, () => service(scope).getSuppliers()),
+  followStores(
+    scope,
+    inventoryStores,
+    futureView(scope, () => service(scope).getSuppliers()),
+  ),
 );
 
 export class ItemListState {

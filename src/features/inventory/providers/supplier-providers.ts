@@ -4,6 +4,7 @@
 import { atom, type Atom } from 'jotai';
 import { listState, type ListStateHelper } from '../../../core/database/list-state';
 import { pullIfNeverSynced } from '../../../core/database/pull-gate';
+import { followStores } from '../../../core/database/store-changes';
 import { localeAtom } from '../../../core/locale/locale-notifier';
 import { atomFamily } from '../../../core/providers/atom-family';
 import { futureFamily, type FutureFamily, type FutureView } from '../../../core/providers/future-view';
@@ -17,7 +18,7 @@ import {
 } from '../models/supplier-model';
 import { VessikSupplierService } from '../services/supplier-service';
 import { supplierLedger, type SupplierLedgerEntry } from '../utils/supplier-ledger';
-import { inventoryServiceProvider } from './inventory-providers';
+import { inventoryServiceProvider, inventoryStores } from './inventory-providers';
 
 export const supplierServiceProvider = provider('supplierService', () => new VessikSupplierService());
 
@@ -74,6 +75,7 @@ export class SupplierLedgers {
       return supplierLedger(purchases, payments, products);
     });
     scope.sub(localeAtom, () => this.invalidate());
+    followStores(scope, inventoryStores, this);
   }
 
   /** The ledger of one supplier, newest row first; a failed read is the view's error. */

@@ -7,6 +7,7 @@ import type { JsonObject } from '../../../core/database/local-storage';
 import { inventoryBatchesKind, inventoryTransactionsKind } from '../../../core/database/record-kinds';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { mapInTurns, pauseWhenDue } from '../../../core/database/pull-blocks';
+import { announceStoreChanges } from '../../../core/database/store-changes';
 import { Filter, Finder, type VessikDatabase } from '../../../vessik';
 import { InventoryBatchModel } from '../models/inventory-batch-model';
 import { InventoryTransactionModel } from '../models/inventory-transaction-model';
@@ -46,6 +47,7 @@ export async function settleLotRemainders(
   const serverIdOf = localToServerIds(inventoryTransactionsKind.syncTable);
   const localOfServer = serverToLocalIds(inventoryTransactionsKind.syncTable);
   const localLotOf = serverToLocalIds(inventoryBatchesKind.syncTable);
+  let settled = false;
   await database.transaction(async (txn) => {
     const of = (ids: readonly string[]) => new Finder({ filter: Filter.inList('item_id', ids) });
     const lots = byItem(await app.inventoryBatches.find(txn, of(asked)));
@@ -83,8 +85,10 @@ export async function settleLotRemainders(
         const remaining = remainders.get(lot.id);
         if (remaining === undefined || remaining === lot.remainingQtyBase) continue;
         await app.inventoryBatches.record(lot.id).put(txn, lot.copyWith(remaining, now).toJson());
+        settled = true;
       }
       await pauseWhenDue();
     }
   });
+  if (settled) announceStoreChanges([app.inventoryBatches], 'pull');
 }

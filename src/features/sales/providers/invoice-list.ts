@@ -6,6 +6,7 @@ import { AppDatabase } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { listState, type ListStateHelper } from '../../../core/database/list-state';
 import { saveAndQueue } from '../../../core/database/save-and-queue';
+import { followStores } from '../../../core/database/store-changes';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { Filter, Finder, SortOrder } from '../../../vessik';
@@ -111,4 +112,7 @@ export class InvoiceListNotifier {
   }
 }
 
-export const invoiceListProvider = provider('invoiceList', (scope) => new InvoiceListNotifier(scope));
+// Follows every change of the invoices, whichever module made it (an egg sale, a batch delete).
+export const invoiceListProvider = provider('invoiceList', (scope) =>
+  followStores(scope, () => [AppDatabase.instance.salesInvoices], new InvoiceListNotifier(scope)),
+);

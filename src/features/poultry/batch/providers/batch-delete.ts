@@ -1,19 +1,11 @@
 // Deleting a batch with everything recorded against it: the stock its entries took goes back
-// first, then the records go, and every open view of the batch reloads.
+// first, then the records go; every figure reading them follows their stores.
 import type { AppScope } from '../../../../core/providers/app-scope';
 import { trl } from '../../../../core/locale/tr';
 import { readGivenBack, restoreStockForEntry } from '../../daily_entry/providers/daily-entry-stock';
 import type { BatchModel } from '../models/batch-model';
 import type { BatchDataCounts } from '../services/batch-service';
-import {
-  batchDetailProvider,
-  batchFinancialProvider,
-  batchProvider,
-  batchServiceProvider,
-  batchSummaryProvider,
-  dailyEntriesProvider,
-  raiseBatchSalesChanged,
-} from './batch-providers';
+import { batchProvider, batchServiceProvider } from './batch-providers';
 
 export const DELETE_PAGE = 100;
 
@@ -59,9 +51,4 @@ export async function deleteBatchCompletely(
   }
   await service.deleteBatch(batch.id);
   scope.read(batchProvider).removeFromList(batch.id);
-  scope.read(batchDetailProvider).invalidate(batch.id);
-  scope.read(batchSummaryProvider).invalidate(batch.id);
-  scope.read(dailyEntriesProvider).invalidate(batch.id);
-  scope.read(batchFinancialProvider).invalidate(batch.id);
-  raiseBatchSalesChanged(scope);
 }

@@ -1,10 +1,12 @@
 // The batch state of the scope: the one service, the batch list, single batches, their newest
-// entries, summaries and figures; and the signal that a batch's sales or invoices changed.
-import { atom } from 'jotai';
+// entries, summaries and figures, each following the stores it reads.
+import { AppDatabase } from '../../../../core/database/app-database';
+import { followStores } from '../../../../core/database/store-changes';
 import { provider, type AppScope } from '../../../../core/providers/app-scope';
 import { futureFamily } from '../../../../core/providers/future-view';
 import { VessikBatchService } from '../services/batch-vessik-service';
 import { loadBatchFinancial } from '../services/batch-financial-reads';
+import { poultryStores } from '../../poultry-stores';
 import { BatchNotifier } from './batch-notifier';
 
 /** Newest daily entries a batch screen shows. */
@@ -23,25 +25,34 @@ export const batchProvider = provider(
     }),
 );
 
+const app = () => AppDatabase.instance;
+
+// Each figure computes again after a change of a store it reads.
 export const batchDetailProvider = provider('batchDetail', (scope) =>
-  futureFamily(scope, (id: string) => service(scope).getBatchById(id)),
+  followStores(
+    scope,
+    () => [app().batches],
+    futureFamily(scope, (id: string) => service(scope).getBatchById(id)),
+  ),
 );
 export const dailyEntriesProvider = provider('dailyEntries', (scope) =>
-  futureFamily(scope, (id: string) => service(scope).getDailyEntries(id, RECENT_ENTRIES)),
+  followStores(
+    scope,
+    () => [app().dailyEntries],
+    futureFamily(scope, (id: string) => service(scope).getDailyEntries(id, RECENT_ENTRIES)),
+  ),
 );
 export const batchSummaryProvider = provider('batchSummary', (scope) =>
-  futureFamily(scope, (id: string) => service(scope).getBatchSummary(id)),
+  followStores(
+    scope,
+    poultryStores,
+    futureFamily(scope, (id: string) => service(scope).getBatchSummary(id)),
+  ),
 );
 export const batchFinancialProvider = provider('batchFinancial', (scope) =>
-  futureFamily(scope, (id: string) => loadBatchFinancial(id)),
+  followStores(
+    scope,
+    () => [app().batches, app().batchExpenses, app().batchSales],
+    futureFamily(scope, (id: string) => loadBatchFinancial(id)),
+  ),
 );
-
-/**
- * Raised when a batch's sales or invoices changed (a batch delete): the egg and invoice lists
- * watch it, so this module needs none of theirs.
- */
-export const batchSalesChangedAtom = atom(0);
-
-export function raiseBatchSalesChanged(scope: AppScope): void {
-  if (!scope.isDisposed) scope.store.set(batchSalesChangedAtom, (n) => n + 1);
-}

@@ -4,14 +4,8 @@
 // added; a later failure is a warning, and the refreshes after it still run.
 import { trl } from '../../../../core/locale/tr';
 import type { AppScope } from '../../../../core/providers/app-scope';
-import { eggStockProvider } from '../../eggs/providers/egg-providers';
-import {
-  batchSaleListProvider,
-  saleServiceProvider,
-  saleTotalsProvider,
-} from '../../sales/providers/sale-providers';
+import { batchSaleListProvider, saleServiceProvider } from '../../sales/providers/sale-providers';
 import type { SaleModel } from '../../sales/models/sale-model';
-import { batchFinancialProvider, raiseBatchSalesChanged } from './batch-providers';
 import { errorText } from '../widgets/batch-snack';
 import { parsePaymentAmount, paymentAmountError } from '../utils/sale-payment';
 
@@ -82,21 +76,19 @@ export async function collectSalePayment(
   return { kind: 'added', sale: saved, warning };
 }
 
-/** The sale service of the scope and the figures of the batch and of the egg module a payment changes. */
+/**
+ * The sale service of the scope. The figures a payment changes, of the batch, the egg module and
+ * the invoices, follow the sale's store; the list is reloaded in place at once, as the tab
+ * watching it keeps its notifier.
+ */
 export function salePaymentPorts(scope: AppScope, batchId: string): SalePaymentPorts {
   return {
     sales: scope.read(saleServiceProvider),
     refreshes: [
-      // The list is reloaded in place: the tab watching it keeps its notifier.
       () =>
         scope.read(batchSaleListProvider).has(batchId)
           ? scope.read(batchSaleListProvider).of(batchId).load()
           : null,
-      () => scope.read(saleTotalsProvider).invalidate(batchId),
-      () => scope.read(eggStockProvider).invalidate(batchId),
-      () => scope.read(batchFinancialProvider).invalidate(batchId),
-      // The egg module and the invoices follow the batch's sales through this signal.
-      () => raiseBatchSalesChanged(scope),
     ],
   };
 }

@@ -12,6 +12,7 @@ import { PullPairing } from '../../../../core/database/pull-pairing';
 import { batchesKind, dailyEntriesKind } from '../../../../core/database/record-kinds';
 import { saveAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
 import { reconcileServerDeletes } from '../../../../core/database/server-deletes';
+import { announceStoreChanges } from '../../../../core/database/store-changes';
 import { pendingSyncIds } from '../../../../core/database/sync-queue';
 import { Tombstones } from '../../../../core/database/tombstones';
 import { Finder, type VessikDatabase, type VessikMap } from '../../../../vessik';
@@ -121,6 +122,7 @@ async function writeUnchangedBatches(
       await store.record(key).put(txn, value);
     }
   });
+  announceStoreChanges([store], 'pull');
 }
 
 /** What a batch deleted on the service leaves behind goes too; the batch is kept from coming back. */
@@ -137,6 +139,10 @@ async function removeBatchRecords(localKey: string, removed: VessikMap): Promise
       await store.delete(txn, finder);
     }
   });
+  announceStoreChanges(
+    [app.dailyEntries, app.batchEggCollections, app.batchSales, app.batchExpenses, app.salesInvoices],
+    'pull',
+  );
   const no = batchNoOf(removed as JsonObject);
   await Tombstones.add(batchesKind.syncTable, [localKey], { naturalKeys: no === null ? [] : [no] });
 }

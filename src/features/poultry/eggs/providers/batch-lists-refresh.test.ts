@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../../core/database/local-storage';
 import { LIST_REREAD_MS } from '../../../../core/database/list-state';
 import { PullGate } from '../../../../core/database/pull-gate';
-import { registeredSyncRefreshes } from '../../../../core/database/sync-pull-registry';
+import { runAfterSync } from '../../../../core/database/testing/after-sync';
 import { syncEpochProvider } from '../../../../core/database/sync-coordinator';
 import { useModuleWorld } from '../../../../core/database/testing/module-world';
 import { registerPoultry } from '../../module';
@@ -89,7 +89,7 @@ describe('the full sync’s refreshes', () => {
       await t.world.put(sales, {
         s1: saleRow({ id: 's1', unit: 'dozen', quantity: 1, total_amount_bdt: 150 }),
       });
-      for (const refresh of registeredSyncRefreshes(false)) refresh(t.scope);
+      runAfterSync(t.scope, false);
       await vi.waitFor(async () => {
         expect((await t.scope.read(eggTotalsProvider).read(BATCH)).available).toBe(120);
         expect({ ...(await t.scope.read(eggStockProvider).read(BATCH)) }).toEqual({

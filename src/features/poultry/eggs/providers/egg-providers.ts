@@ -1,5 +1,7 @@
 // A batch's egg collections and egg figures in the app scope: the collection service, the list of
 // each watched batch, its totals and its egg stock (the sellable eggs less the egg pieces sold).
+import { AppDatabase } from '../../../../core/database/app-database';
+import { followStores } from '../../../../core/database/store-changes';
 import { provider, type AppScope } from '../../../../core/providers/app-scope';
 import { futureFamily, type FutureFamily } from '../../../../core/providers/future-view';
 import { notifierFamily } from '../../../../core/providers/notifier-family';
@@ -27,7 +29,11 @@ export class EggListNotifier extends BatchRecordList<EggCollectionModel, EggList
   ) {
     super(
       scope,
-      { read: () => service(scope).getCollections(batchId), pull: () => service(scope).pullFromServer() },
+      {
+        read: () => service(scope).getCollections(batchId),
+        pull: () => service(scope).pullFromServer(),
+        stores: () => [AppDatabase.instance.batchEggCollections],
+      },
       (s) => new EggListState(s.items, s.loading, s.error),
     );
   }
@@ -38,7 +44,11 @@ export const batchEggListProvider = provider('batchEggList', (scope) =>
 );
 
 export const eggTotalsProvider = provider('eggTotals', (scope) =>
-  futureFamily(scope, (batchId: string) => service(scope).getTotals(batchId)),
+  followStores(
+    scope,
+    () => [AppDatabase.instance.batchEggCollections],
+    futureFamily(scope, (batchId: string) => service(scope).getTotals(batchId)),
+  ),
 );
 
 /** A batch's egg stock, in egg pieces. */
@@ -85,5 +95,9 @@ export const eggStockProvider = provider('eggStock', (scope) => {
     for (const sale of sales) if (!sale.voided && sale.type === 'eggs') sold += eggPiecesOf(sale);
     return new EggStock(totals.available, roundHalfAway(sold));
   });
-  return family;
+  return followStores(
+    scope,
+    () => [AppDatabase.instance.batchEggCollections, AppDatabase.instance.batchSales],
+    family,
+  );
 });

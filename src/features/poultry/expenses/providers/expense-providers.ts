@@ -1,6 +1,7 @@
 // The batch expense state of the scope: the one service, each batch's list of manual expenses,
 // and three values computed on demand per batch (timeline, totals, financial summary) that the
 // savers and the full sync invalidate.
+import { followStores } from '../../../../core/database/store-changes';
 import { provider, type AppScope } from '../../../../core/providers/app-scope';
 import { futureFamily, type FutureFamily, type FutureView } from '../../../../core/providers/future-view';
 import { batchDetailProvider, batchSummaryProvider } from '../../batch/providers/batch-providers';
@@ -10,6 +11,7 @@ import {
   VessikBatchExpenseService,
   type BatchExpenseServiceInterface,
 } from '../services/batch-expense-service';
+import { poultryStores } from '../../poultry-stores';
 import { ExpenseListNotifier } from './expense-list-notifier';
 
 export { ExpenseListNotifier, ExpenseListState } from './expense-list-notifier';
@@ -76,13 +78,21 @@ export const batchExpenseListProvider = provider('batchExpenseList', (scope) => 
 export const batchExpenseTimelineProvider = provider(
   'batchExpenseTimeline',
   (scope): FutureFamily<string, BatchExpenseModel[]> =>
-    futureFamily(scope, (batchId: string) => service(scope).getCombinedExpenseTimeline(batchId)),
+    followStores(
+      scope,
+      poultryStores,
+      futureFamily(scope, (batchId: string) => service(scope).getCombinedExpenseTimeline(batchId)),
+    ),
 );
 
 export const batchExpenseTotalsProvider = provider(
   'batchExpenseTotals',
   (scope): FutureFamily<string, ExpenseTotals> =>
-    futureFamily(scope, (batchId: string) => service(scope).getExpenseTotals(batchId)),
+    followStores(
+      scope,
+      poultryStores,
+      futureFamily(scope, (batchId: string) => service(scope).getExpenseTotals(batchId)),
+    ),
 );
 
 /**
@@ -139,7 +149,6 @@ export class FinancialSummaries {
   }
 }
 
-export const batchFinancialSummaryProvider = provider(
-  'batchFinancialSummary',
-  (scope) => new FinancialSummaries(scope),
+export const batchFinancialSummaryProvider = provider('batchFinancialSummary', (scope) =>
+  followStores(scope, poultryStores, new FinancialSummaries(scope)),
 );

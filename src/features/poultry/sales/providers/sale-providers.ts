@@ -1,5 +1,7 @@
 // A batch's sales in the app scope: the sale service, the list of each watched batch and its
 // per-type totals.
+import { AppDatabase } from '../../../../core/database/app-database';
+import { followStores } from '../../../../core/database/store-changes';
 import { provider, type AppScope } from '../../../../core/providers/app-scope';
 import { futureFamily } from '../../../../core/providers/future-view';
 import { notifierFamily } from '../../../../core/providers/notifier-family';
@@ -21,7 +23,11 @@ export class SaleListNotifier extends BatchRecordList<SaleModel, SaleListState> 
   ) {
     super(
       scope,
-      { read: () => service(scope).getSales(batchId), pull: () => service(scope).pullFromServer() },
+      {
+        read: () => service(scope).getSales(batchId),
+        pull: () => service(scope).pullFromServer(),
+        stores: () => [AppDatabase.instance.batchSales],
+      },
       (s) => new SaleListState(s.items, s.loading, s.error),
     );
   }
@@ -32,5 +38,9 @@ export const batchSaleListProvider = provider('batchSaleList', (scope) =>
 );
 
 export const saleTotalsProvider = provider('saleTotals', (scope) =>
-  futureFamily(scope, (batchId: string) => service(scope).getSaleTotals(batchId)),
+  followStores(
+    scope,
+    () => [AppDatabase.instance.batchSales],
+    futureFamily(scope, (batchId: string) => service(scope).getSaleTotals(batchId)),
+  ),
 );

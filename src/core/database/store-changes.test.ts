@@ -1,0 +1,116 @@
+// Stores told as changed once a write is committed: each subscriber once per burst, only for the
+// stores it reads, and for as long as its scope lives.
+import { describe, expect, it } from 'vitest';
+import { futureView } from '../providers/future-view';
+import { AppScope } from '../providers/app-scope';
+import { AppDatabase } from './app-database';
+import { writeInChunks } from './module-pull';
+import { saveAndQueue, type RecordChange } from './save-and-queue';
+import { _storeChangesTold, subscribeToStores } from './store-changes';
+import { syncCoordinatorProvider } from './sync-coordinator';
+import { signInForTest } from '../testing/test-sign-in';
+import { useModuleWorld } from './testing/module-world';
+
+const t = useModuleWorld(() => null);
+const app = () => AppDatabase.instance;
+
+const cow = (id: string): RecordChange => ({ table: 'cows', operation: 'create', record: { id, name: id } });
+const milk = (id: string): RecordChange => ({
+  table: 'cow_milk_production',
+  operation: 'create',
+  record: { id, cow_id: 'c1', liters: 4 },
+});
+const sale = (id: string): RecordChange => ({
+  table: 'cow_sales',
+  operation: 'create',
+  record: { id, cow_id: 'c1' },
+});
+
+/** Each call of a subscriber, as the sorted stores it was told of. */
+function listen(scope: AppScope, stores: () => string[]) {
+  const calls: string[][] = [];
+  subscribeToStores(
+    scope,
+    () => stores(),
+    (changed) => calls.push([...changed].sort()),
+  );
+  return calls;
+}
+
+describe('the stores a write changed', () => {
+  it.each<[string, () => Promise<unknown>, string[][]]>([
+    [
+      'a save of three stores',
+      () => saveAndQueue([cow('c1'), milk('m1'), sale('s1')]),
+      [['cow_sales', 'cows', 'milk_production']],
+    ],
+    [
+      '50 saves begun in one turn',
+      () => Promise.all(Array.from({ length: 50 }, (_, i) => saveAndQueue(cow(`c${i}`)))),
+      [['cows']],
+    ],
+    [
+      'a pull of 1200 rows, in three transactions',
+      async () => {
+        const rows = new Map(Array.from({ length: 1200 }, (_, i) => [`c${i}`, { id: `c${i}` }]));
+        await writeInChunks(await app().db(), app().cows, rows);
+      },
+      [['cows']],
+    ],
+  ])('%s tells a subscriber once', async (_, write, told) => {
+    const calls = listen(t.scope, () => [app().cows.name, app().milkProduction.name, app().cowSales.name]);
+    const other = listen(t.scope, () => [app().goats.name]);
+    await write();
+    await _storeChangesTold();
+    expect(calls).toEqual(told);
+    expect(other).toEqual([]);
+  });
+
+  it('tells nothing of a save that failed', async () => {
+    const calls = listen(t.scope, () => [app().cows.name]);
+    await expect(saveAndQueue({ table: 'cows', operation: 'create', record: {} })).rejects.toThrow();
+    await _storeChangesTold();
+    expect(calls).toEqual([]);
+  });
+
+  it('tells a full sync once, as a change of every store, before the sync ends', async () => {
+    const calls = listen(t.scope, () => [app().cows.name]);
+    signInForTest(t.world.rahim.token);
+    await t.scope.read(syncCoordinatorProvider).syncAll(true);
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toEqual(
+      app()
+        .dataStores.map((s) => s.name)
+        .sort(),
+    );
+  });
+
+  it('stops with its scope, as at a soft restart', async () => {
+    const old = new AppScope();
+    const calls = listen(old, () => [app().cows.name]);
+    old.dispose();
+    await saveAndQueue(cow('c1'));
+    await _storeChangesTold();
+    expect(calls).toEqual([]);
+  });
+
+  it('computes a figure once when it was computed again after the change already', async () => {
+    let computed = 0;
+    const view = futureView(t.scope, async () => ++computed);
+    subscribeToStores(
+      t.scope,
+      () => [app().cows],
+      () => view.invalidate(),
+    );
+    await view.read();
+    await saveAndQueue(cow('c1'));
+    // The writer's own refresh: the figure reads the saved cow before the change is told.
+    view.invalidate();
+    await view.read();
+    await _storeChangesTold();
+    expect(await view.read()).toBe(2);
+    await saveAndQueue(cow('c2'));
+    await _storeChangesTold();
+    expect(await view.read()).toBe(3);
+  });
+});
