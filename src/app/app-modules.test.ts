@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { syncCoordinatorProvider } from '../core/database/sync-coordinator';
 import { registerSamplePulls } from '../core/database/testing/sample-pulls';
 import { startSyncWorld, type SyncWorld } from '../core/database/testing/sync-world';
-import { registerAllModules } from './app-modules';
+import { pullSlotsOfRecords } from '../core/providers/module-register';
+import { appModules, registerAllModules } from './app-modules';
 
 let world: SyncWorld;
 
@@ -40,4 +41,17 @@ describe('module registrations', () => {
     await device.scope.read(syncCoordinatorProvider).syncAll(true);
     expect(world.service.ctx.log.forPath('/cow/cows_list.php')).toEqual([]);
   });
+});
+
+describe('each module’s sync handlers', () => {
+  const withSync = appModules.filter((m) => m.sync);
+
+  it.each(withSync.map((m) => [m.name, m] as const))(
+    '%s: a pull for each record kind it pulls, a refresh for each slot it names',
+    async (_, manifest) => {
+      const handlers = await manifest.sync!.load();
+      expect(Object.keys(handlers.pulls).sort()).toEqual(pullSlotsOfRecords(manifest.records ?? []).sort());
+      expect(Object.keys(handlers.refreshes).sort()).toEqual([...manifest.sync!.refreshes].sort());
+    },
+  );
 });

@@ -394,6 +394,7 @@ async function deleteKeys(database: VessikDatabase, store: AppStore, keys: Itera
   await database.transaction(async (txn) => {
     for (const key of list) await store.record(key).delete(txn);
   });
+  announceStoreChanges([store], 'pull');
 }
 
 /** Local keys that stand for a service record: linked in the id map, or the service's own ids. */

@@ -65,9 +65,11 @@ export interface ModuleSyncHandlers {
   refreshes: Readonly<Partial<Record<SyncRefreshSlot, SyncRefresh>>>;
 }
 
-/** The slots a module fills in a full sync, and its handlers, loaded with its code on first use. */
+/**
+ * A module's part in a full sync, its handlers loaded with its code on first use: it pulls each of
+ * its record kinds that has a pull slot, and fills the refresh slots named here.
+ */
 export interface ModuleSync {
-  readonly pulls: readonly string[];
   readonly refreshes: readonly SyncRefreshSlot[];
   readonly load: () => Promise<ModuleSyncHandlers>;
 }

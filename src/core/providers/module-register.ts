@@ -3,6 +3,7 @@
 // module is ever opened.
 import { registerSyncPull, registerSyncRefresh, type SyncRefreshSlot } from '../database/sync-pull-registry';
 import { registerRecordKind } from '../navigation/record-kinds';
+import type { RecordKind } from '../database/record-kinds';
 import type { ModuleManifest, ModuleSync, ModuleSyncHandlers } from '../modules/module-manifest';
 
 /** Registers what the module plugs into the core; gives the function that undoes it. */
@@ -26,7 +27,11 @@ export function registerModules(registrations: readonly ModuleRegister[]): () =>
  * the first page) carries none of it. Loaded once, the handlers run in the order they were called,
  * so refreshes keep their slots' order.
  */
-export function registerSyncHandlersOnDemand({ pulls, refreshes, load }: ModuleSync): () => void {
+export function registerSyncHandlersOnDemand(
+  records: readonly RecordKind[],
+  { refreshes, load }: ModuleSync,
+): () => void {
+  const pulls = pullSlotsOfRecords(records);
   const handler = async <K extends keyof ModuleSyncHandlers>(kind: K, slot: string) => {
     const found = (await load())[kind][slot as SyncRefreshSlot];
     if (!found) throw new Error(`No handler for the sync slot "${slot}"`);
@@ -51,6 +56,11 @@ export function registerSyncHandlersOnDemand({ pulls, refreshes, load }: ModuleS
   };
 }
 
+/** The pull slots of a module's record kinds: a kind that travels through the generic sync has none. */
+export function pullSlotsOfRecords(records: readonly RecordKind[]): string[] {
+  return records.flatMap((kind) => (kind.pull ? [kind.pull.slot] : []));
+}
+
 const registers = new WeakMap<ModuleManifest, ModuleRegister>();
 
 /** The module's registration: the same function for the same manifest, so it runs once. */
@@ -59,7 +69,7 @@ export function moduleRegister(manifest: ModuleManifest): ModuleRegister {
   if (!register) {
     register = () => {
       for (const [kind, guard] of Object.entries(manifest.pageRecords ?? {})) registerRecordKind(kind, guard);
-      return manifest.sync ? registerSyncHandlersOnDemand(manifest.sync) : () => {};
+      return manifest.sync ? registerSyncHandlersOnDemand(manifest.records ?? [], manifest.sync) : () => {};
     };
     registers.set(manifest, register);
   }

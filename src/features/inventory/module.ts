@@ -2,18 +2,8 @@
 // its records, and its part in a full sync.
 import Inventory2 from '@mui/icons-material/Inventory2';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import {
-  inventoryBatchesKind,
-  inventoryItemsKind,
-  inventoryLocationsKind,
-  inventoryTransactionsKind,
-  inventoryTransfersKind,
-  supplierPaymentsKind,
-  supplierPurchasesKind,
-  suppliersKind,
-} from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
-import { inventorySync } from './module-sync';
+import { inventoryRecords, inventorySync } from './module-sync';
 import { page, to } from '../../core/navigation/route-def';
 import { q } from '../../core/navigation/route-inputs';
 
@@ -59,15 +49,6 @@ export const inventoryModule: ModuleManifest = {
     icon: 'inventory_2',
   },
   title: { prefix: '/inventory', label: (l) => l.inventory },
-  records: [
-    inventoryItemsKind,
-    inventoryBatchesKind,
-    inventoryTransactionsKind,
-    inventoryTransfersKind,
-    inventoryLocationsKind,
-    suppliersKind,
-    supplierPurchasesKind,
-    supplierPaymentsKind,
-  ],
+  records: inventoryRecords,
   sync: inventorySync,
 };

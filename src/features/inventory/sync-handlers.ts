@@ -1,5 +1,15 @@
 // What the inventory does in a full sync: its pulls and the product list's reload, loaded with the
 // module's code the first time a sync needs them.
+import {
+  inventoryBatchesKind,
+  inventoryItemsKind,
+  inventoryLocationsKind,
+  inventoryTransactionsKind,
+  inventoryTransfersKind,
+  supplierPaymentsKind,
+  supplierPurchasesKind,
+  suppliersKind,
+} from '../../core/database/record-kinds';
 import type { ModuleSyncHandlers } from '../../core/modules/module-manifest';
 import { inventoryItemsProvider, inventoryServiceProvider } from './providers/inventory-providers';
 import { supplierServiceProvider } from './providers/supplier-providers';
@@ -7,14 +17,16 @@ import { pullLocationsFromServer, pullTransfersFromServer } from './services/inv
 
 export const inventorySyncHandlers: ModuleSyncHandlers = {
   pulls: {
-    inventory_item: (scope) => scope.read(inventoryServiceProvider).pullFromServer(),
-    inventory_batch: (scope) => scope.read(inventoryServiceProvider).pullBatchesFromServer(),
-    inventory_transaction: (scope) => scope.read(inventoryServiceProvider).pullTransactionsFromServer(),
-    supplier: (scope) => scope.read(supplierServiceProvider).pullSuppliersFromServer(),
-    purchase: (scope) => scope.read(supplierServiceProvider).pullPurchasesFromServer(),
-    supplier_payment: (scope) => scope.read(supplierServiceProvider).pullPaymentsFromServer(),
-    inventory_location: () => pullLocationsFromServer(),
-    inventory_transfer: () => pullTransfersFromServer(),
+    [inventoryItemsKind.pull.slot]: (scope) => scope.read(inventoryServiceProvider).pullFromServer(),
+    [inventoryBatchesKind.pull.slot]: (scope) => scope.read(inventoryServiceProvider).pullBatchesFromServer(),
+    [inventoryTransactionsKind.pull.slot]: (scope) =>
+      scope.read(inventoryServiceProvider).pullTransactionsFromServer(),
+    [suppliersKind.pull.slot]: (scope) => scope.read(supplierServiceProvider).pullSuppliersFromServer(),
+    [supplierPurchasesKind.pull.slot]: (scope) =>
+      scope.read(supplierServiceProvider).pullPurchasesFromServer(),
+    [supplierPaymentsKind.pull.slot]: (scope) => scope.read(supplierServiceProvider).pullPaymentsFromServer(),
+    [inventoryLocationsKind.pull.slot]: () => pullLocationsFromServer(),
+    [inventoryTransfersKind.pull.slot]: () => pullTransfersFromServer(),
   },
   refreshes: {
     inventoryItemsProvider: (scope) => void scope.read(inventoryItemsProvider).loadItems(),

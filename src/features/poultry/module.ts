@@ -155,7 +155,6 @@ export const poultryModule: ModuleManifest = {
     SaleModel: (v) => hasMark(v, SALE_MARK),
   },
   sync: {
-    pulls: ['batch', 'daily_entry', 'egg_collection', 'poultry_sale'],
     // Its figures follow their stores: after a sync only the entries' stock step runs, and the
     // batch list reloads after a forced one.
     refreshes: ['dailyEntriesProvider', 'batchProvider'],

@@ -1,6 +1,12 @@
 // What the poultry module does in a full sync: its pulls and after-sync steps, loaded with the
 // module's code the first time a sync needs them. After the pulls, the stock step of a daily
 // entry save that a kill cut short is completed. Its figures follow the stores the pulls change.
+import {
+  batchEggCollectionsKind,
+  batchesKind,
+  batchSalesKind,
+  dailyEntriesKind,
+} from '../../core/database/record-kinds';
 import type { ModuleSyncHandlers } from '../../core/modules/module-manifest';
 import { batchProvider, batchServiceProvider } from './batch/providers/batch-providers';
 import { eggCollectionServiceProvider } from './eggs/providers/egg-providers';
@@ -9,10 +15,10 @@ import { saleServiceProvider } from './sales/providers/sale-providers';
 
 export const poultrySyncHandlers: ModuleSyncHandlers = {
   pulls: {
-    batch: (scope) => scope.read(batchServiceProvider).pullFromServer(),
-    daily_entry: (scope) => scope.read(batchServiceProvider).pullDailyEntriesFromServer(),
-    egg_collection: (scope) => scope.read(eggCollectionServiceProvider).pullFromServer(),
-    poultry_sale: (scope) => scope.read(saleServiceProvider).pullFromServer(),
+    [batchesKind.pull.slot]: (scope) => scope.read(batchServiceProvider).pullFromServer(),
+    [dailyEntriesKind.pull.slot]: (scope) => scope.read(batchServiceProvider).pullDailyEntriesFromServer(),
+    [batchEggCollectionsKind.pull.slot]: (scope) => scope.read(eggCollectionServiceProvider).pullFromServer(),
+    [batchSalesKind.pull.slot]: (scope) => scope.read(saleServiceProvider).pullFromServer(),
   },
   refreshes: {
     // After the pulls, so no pull of the stock runs beside it.
