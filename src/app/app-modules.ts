@@ -1,6 +1,7 @@
 // Every module of the app, in the order a staff user's landing page is sought in. A new module adds
 // its manifest from `features/<module>/module.ts` here (a module not built yet lives in
 // planned-modules/ until then). Start-up hands the list to the core and registers each module.
+import { installAfterSyncSlots } from '../core/database/sync-pull-registry';
 import { installModules } from '../core/modules/module-catalog';
 import type { ModuleManifest } from '../core/modules/module-manifest';
 import { moduleRegister, registerModules, type ModuleRegister } from '../core/providers/module-register';
@@ -23,6 +24,7 @@ import { reportsModule } from './planned-modules/reports';
 import { settingsModule } from './planned-modules/settings';
 import { superAdminModule } from './planned-modules/super-admin';
 import { workforceModule } from './planned-modules/workforce';
+import { AFTER_SYNC_SLOTS } from './after-sync-slots';
 import { ROLE_PRESETS } from './role-presets';
 
 export const appModules: readonly ModuleManifest[] = [
@@ -47,9 +49,10 @@ export const appModules: readonly ModuleManifest[] = [
   authModule,
 ];
 
-/** Hands the modules to the core: the shell, the rights and the titles read them from there. */
+/** Hands the modules to the core: the shell, the rights, the titles and the full sync read them from there. */
 export function installAppModules(): void {
   installModules(appModules, ROLE_PRESETS);
+  installAfterSyncSlots(AFTER_SYNC_SLOTS);
 }
 
 export const moduleRegistrations: readonly ModuleRegister[] = appModules.map(moduleRegister);

@@ -1,7 +1,7 @@
 // The data stores of a farm's database, in the order in which they are made and cleared: one per
 // declared record kind. The sync table is the name under which a store's records are queued for
 // push and pulled; generic tables go through the generic push and pull.
-import { RECORD_KINDS, recordKinds } from './record-kinds';
+import { RECORD_KINDS } from './record-kinds';
 
 export interface AppStoreSpec {
   readonly store: string;
@@ -16,8 +16,3 @@ export const DATA_STORES = RECORD_KINDS satisfies readonly AppStoreSpec[];
 export const META_STORE = { store: 'meta', accessor: 'meta' } as const;
 
 export type DataStoreAccessor = (typeof DATA_STORES)[number]['accessor'];
-
-/** The sync tables of the hatchery stores, in table order. */
-export const HATCHERY_SYNC_TABLES = recordKinds
-  .filter((k) => k.module === 'hatchery')
-  .map((k) => k.syncTable);

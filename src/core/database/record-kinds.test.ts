@@ -2,7 +2,7 @@
 // declaration of record kinds: the derived lists must say exactly this.
 import { describe, expect, it } from 'vitest';
 import { genericTables, moduleTables } from '../testing/stand-in';
-import { DATA_STORES, HATCHERY_SYNC_TABLES } from './app-stores';
+import { DATA_STORES } from './app-stores';
 import { recordKinds } from './record-kinds';
 import { purgeTables } from './server-deletes';
 import { GENERIC_SLOT, syncPullSlots } from './sync-pull-registry';
@@ -466,7 +466,9 @@ const sorted = <T>(list: readonly T[]) => [...list].map((x) => JSON.stringify(x)
 describe('lists derived from the record kinds', () => {
   it('keeps the stores, their order and their accessors', () => {
     expect(DATA_STORES.map((s) => [s.store, s.accessor, s.syncTable, s.generic])).toEqual(TODAY_STORES);
-    expect(HATCHERY_SYNC_TABLES).toEqual(TODAY_HATCHERY_TABLES);
+    expect(recordKinds.filter((k) => k.module === 'hatchery').map((k) => k.syncTable)).toEqual(
+      TODAY_HATCHERY_TABLES,
+    );
   });
 
   it('keeps every push path and the generic tables', () => {

@@ -61,34 +61,21 @@ export type SyncPull = (scope: AppScope) => Promise<unknown>;
  */
 export type SyncRefresh = (scope: AppScope) => void;
 
-/** The after-sync slots, in the order they run. */
-export const syncRefreshSlots = Object.freeze([
-  'batchDetailProvider',
-  'batchSummaryProvider',
-  'dailyEntriesProvider',
-  'batchFinancialProvider',
-  'eggTotalsProvider',
-  'eggStockProvider',
-  'saleTotalsProvider',
-  // The egg module's stock, sale lists and dues, after the poultry figures they are read from.
-  'eggModuleFigures',
-  'batchFinancialSummaryProvider',
-  'batchExpenseTotalsProvider',
-  'batchExpenseTimelineProvider',
-  'inventorySummaryProvider',
-  'lowStockProvider',
-  'expiringBatchesProvider',
-  'transactionsProvider',
-  'suppliersProvider',
-  'invDashDataProvider',
-  'dashboardLiveProvider',
-  'farmReportsProvider',
-] as const);
+/** An after-sync slot, by the name of the view or list it serves. */
+export type SyncRefreshSlot = string;
 
-/** The lists reloaded after a forced full sync, after the views, in this order. */
-export const forcedReloadSlots = Object.freeze(['batchProvider', 'inventoryItemsProvider'] as const);
+/** The after-sync slots in the order they run, and the reloads run after them when a sync is forced. */
+export interface AfterSyncSlots {
+  readonly every: readonly SyncRefreshSlot[];
+  readonly forced: readonly SyncRefreshSlot[];
+}
 
-export type SyncRefreshSlot = (typeof syncRefreshSlots)[number] | (typeof forcedReloadSlots)[number];
+let afterSync: AfterSyncSlots = { every: [], forced: [] };
+
+/** The app hands over its slots at start-up (and the tests' setup does), so the core names none. */
+export function installAfterSyncSlots(slots: AfterSyncSlots): void {
+  afterSync = slots;
+}
 
 const pulls = new Map<string, SyncPull>();
 const refreshes = new Map<string, SyncRefresh>();
@@ -110,8 +97,8 @@ export function registeredSyncPull(slotName: string): SyncPull | undefined {
 
 /** Fills a refresh slot; the returned function empties it again. */
 export function registerSyncRefresh(slotName: SyncRefreshSlot, refresh: SyncRefresh): () => void {
-  const known: readonly string[] = [...syncRefreshSlots, ...forcedReloadSlots];
-  if (!known.includes(slotName)) throw new Error(`No sync refresh slot "${slotName}"`);
+  if (!afterSync.every.includes(slotName) && !afterSync.forced.includes(slotName))
+    throw new Error(`No sync refresh slot "${slotName}"`);
   refreshes.set(slotName, refresh);
   return () => {
     if (refreshes.get(slotName) === refresh) refreshes.delete(slotName);
@@ -120,6 +107,6 @@ export function registerSyncRefresh(slotName: SyncRefreshSlot, refresh: SyncRefr
 
 /** The refreshes to run after a full sync, in slot order; the reloads only after a forced one. */
 export function registeredSyncRefreshes(force: boolean): SyncRefresh[] {
-  const slots: readonly string[] = force ? [...syncRefreshSlots, ...forcedReloadSlots] : syncRefreshSlots;
+  const slots = force ? [...afterSync.every, ...afterSync.forced] : afterSync.every;
   return slots.flatMap((name) => refreshes.get(name) ?? []);
 }
