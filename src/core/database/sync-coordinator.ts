@@ -7,7 +7,7 @@ import { provider, type AppScope } from '../providers/app-scope';
 import { backfillGenericSync, pullGenericTables } from './generic-sync';
 import { issueText } from './pull-blocks';
 import { PullGate } from './pull-gate';
-import { AppDatabase } from './app-database';
+import { DATA_STORES } from './app-stores';
 import { replaySavedChanges } from './save-and-queue';
 import { announceStoreChanges, holdStoreChanges, tellStoreChanges } from './store-changes';
 import { purgeTombstonedRecords } from './server-deletes';
@@ -161,11 +161,12 @@ export class SyncCoordinator {
     try {
       await this.runHeld(force);
     } finally {
-      try {
-        announceStoreChanges(AppDatabase.instance.dataStores, 'pull');
-      } finally {
-        release();
-      }
+      // By name, so a sync that ran with no farm database open still ends as it should.
+      announceStoreChanges(
+        DATA_STORES.map((s) => s.store),
+        'pull',
+      );
+      release();
       // Told before the sync ends, as the refreshes after it were.
       tellStoreChanges();
     }
