@@ -146,3 +146,66 @@ export function kitClock(screen: HasLanguage, time: Date): string {
   const half = h < 12 ? tr(screen, 'পূর্বাহ্ণ', 'AM') : tr(screen, 'অপরাহ্ণ', 'PM');
   return `${toLocaleDigits(screen, `${pad2(h % 12 === 0 ? 12 : h % 12)}:${pad2(time.getMinutes())}`)} ${half}`;
 }
+
+/** Latin digits in both languages, for the money texts that never turn to Bengali digits. */
+export const LATIN_DIGITS: HasLanguage = Object.freeze({ languageCode: 'en' });
+
+/** How a screen writes taka where it differs from kitTaka's "৳ -12,34,567". */
+export interface TakaForm {
+  /** Digits after the point, always shown (0). */
+  readonly decimals?: number;
+  /** 12,34,567 ('lakh', the default), 1,234,567 ('thousand') or 1234567 ('none'). */
+  readonly grouping?: 'lakh' | 'thousand' | 'none';
+  /** '৳ ' (the default), '৳' without the gap, or '' for the bare figure. */
+  readonly mark?: '৳ ' | '৳' | '';
+  /** The minus after the mark ("৳ -5", the default) or before it ("-৳ 5"). */
+  readonly minusFirst?: boolean;
+}
+
+/** The magnitude rounded to `decimals`, grouped; a figure that rounds to zero has no minus. */
+function takaFigure(amount: number, decimals: number, grouping: TakaForm['grouping']): string {
+  const magnitude = Math.abs(amount);
+  let whole: string;
+  let fraction = '';
+  if (decimals <= 0) whole = wholeDigits(magnitude);
+  else [whole, fraction] = toFixedHalfAway(magnitude, decimals).split('.');
+  if (grouping === 'lakh') whole = kitGroup(Number(whole));
+  else if (grouping === 'thousand') whole = whole.replace(/\B(?=(\d{3})+$)/g, ',');
+  return fraction ? `${whole}.${fraction}` : whole;
+}
+
+const isZeroFigure = (figure: string) => !/[1-9]/.test(figure);
+
+export function kitTakaAs(screen: HasLanguage, amount: number, form: TakaForm = {}): string {
+  if (!Number.isFinite(amount)) return NOT_A_FIGURE;
+  const { decimals = 0, grouping = 'lakh', mark = '৳ ', minusFirst = false } = form;
+  const figure = takaFigure(amount, decimals, grouping);
+  const minus = amount < 0 && !isZeroFigure(figure) ? '-' : '';
+  return toLocaleDigits(screen, minusFirst ? minus + mark + figure : mark + minus + figure);
+}
+
+/** Latin steps of a short taka amount: ৳1.2Cr, ৳1.5L, ৳2.5K. */
+export const TAKA_SHORT_STEPS: readonly (readonly [number, string])[] = [
+  [10_000_000, 'Cr'],
+  [100_000, 'L'],
+  [1_000, 'K'],
+];
+
+/**
+ * Taka in short with one decimal, "৳2.5K", "৳1.0L"; below the smallest step, and below zero, the
+ * whole taka ungrouped ("৳950", "৳-2500").
+ */
+export function kitTakaShort(
+  screen: HasLanguage,
+  amount: number,
+  { mark = '৳', steps = TAKA_SHORT_STEPS }: { mark?: '৳' | ''; steps?: typeof TAKA_SHORT_STEPS } = {},
+): string {
+  if (!Number.isFinite(amount)) return NOT_A_FIGURE;
+  for (const [size, word] of steps) {
+    if (amount >= size) return toLocaleDigits(screen, `${mark}${toFixedHalfAway(amount / size, 1)}${word}`);
+  }
+  return kitTakaAs(screen, amount, { mark, grouping: 'none' });
+}
+
+/** The short steps of a screen that never shows crore: ৳987654.3L. */
+export const TAKA_SHORT_STEPS_TO_LAKH = TAKA_SHORT_STEPS.slice(1);
