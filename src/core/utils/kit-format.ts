@@ -198,7 +198,7 @@ export const TAKA_SHORT_STEPS: readonly (readonly [number, string])[] = [
 export function kitTakaShort(
   screen: HasLanguage,
   amount: number,
-  { mark = '৳', steps = TAKA_SHORT_STEPS }: { mark?: '৳' | ''; steps?: typeof TAKA_SHORT_STEPS } = {},
+  { mark = '৳', steps = TAKA_SHORT_STEPS }: { mark?: TakaForm['mark']; steps?: typeof TAKA_SHORT_STEPS } = {},
 ): string {
   if (!Number.isFinite(amount)) return NOT_A_FIGURE;
   for (const [size, word] of steps) {
@@ -207,5 +207,5 @@ export function kitTakaShort(
   return kitTakaAs(screen, amount, { mark, grouping: 'none' });
 }
 
-/** The short steps of a screen that never shows crore: ৳987654.3L. */
-export const TAKA_SHORT_STEPS_TO_LAKH = TAKA_SHORT_STEPS.slice(1);
+/** Short taka with a gap and never in crore, as the stock-in pages write it: ৳ 987654.3L. */
+export const TAKA_SHORT_TO_LAKH = Object.freeze({ mark: '৳ ', steps: TAKA_SHORT_STEPS.slice(1) } as const);

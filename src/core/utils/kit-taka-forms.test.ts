@@ -2,7 +2,7 @@
 // onto the kitTaka family changes no text. Each form names the modules that show it.
 import { describe, expect, it } from 'vitest';
 import { bnBD, enUS, type HasLanguage } from '../locale/app-language';
-import { kitTaka, kitTakaAs, kitTakaShort, LATIN_DIGITS, TAKA_SHORT_STEPS_TO_LAKH } from './kit-format';
+import { kitTaka, kitTakaAs, kitTakaShort, LATIN_DIGITS, TAKA_SHORT_TO_LAKH } from './kit-format';
 
 type Show = (screen: HasLanguage) => (amount: number) => string;
 type Row = readonly [amount: number, bn: string, en: string];
@@ -51,17 +51,17 @@ const FORMS: readonly (readonly [string, Show, readonly Row[]])[] = [
     ],
   ],
   [
-    'inventory stock-in-math compactMoney',
-    () => (a) => kitTakaShort(LATIN_DIGITS, a, { mark: '', steps: TAKA_SHORT_STEPS_TO_LAKH }),
+    'inventory stock-in-math compactMoney, after "৳ "',
+    () => (a) => kitTakaShort(LATIN_DIGITS, a, TAKA_SHORT_TO_LAKH),
     [
-      [0, '0', '0'],
-      [-0.4, '0', '0'],
-      [-1250, '-1250', '-1250'],
-      [2.5, '3', '3'],
-      [-2.5, '-3', '-3'],
-      [1234.5, '1.2K', '1.2K'],
-      [1234567.891, '12.3L', '12.3L'],
-      [98765432109.5, '987654.3L', '987654.3L'],
+      [0, '৳ 0', '৳ 0'],
+      [-0.4, '৳ 0', '৳ 0'],
+      [-1250, '৳ -1250', '৳ -1250'],
+      [2.5, '৳ 3', '৳ 3'],
+      [-2.5, '৳ -3', '৳ -3'],
+      [1234.5, '৳ 1.2K', '৳ 1.2K'],
+      [1234567.891, '৳ 12.3L', '৳ 12.3L'],
+      [98765432109.5, '৳ 987654.3L', '৳ 987654.3L'],
     ],
   ],
   [

@@ -20,7 +20,7 @@ export {
 export { toBaseQty, UnitModel, type UnitType } from './models/unit-model';
 export { InventoryFilterService } from './services/inventory-filter-service';
 export { fifoConsume, fifoRestore, FifoResult, sortLotsOldestFirst, type FifoSlice } from './utils/fifo';
-export { findPurchaseItem, moneyStr, purchaseQtyLabel } from './utils/purchase-qty';
+export { findPurchaseItem, purchaseQtyLabel } from './utils/purchase-qty';
 export { InventorySummary, type QueueOption } from './services/inventory-service';
 export {
   InsufficientStockError,

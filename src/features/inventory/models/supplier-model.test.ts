@@ -5,7 +5,7 @@ import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { MemoryPrefStore } from '../../../platform/pref-store';
 import { product } from '../testing/inventory-fixtures';
-import { findPurchaseItem, moneyStr, purchaseQtyLabel } from '../utils/purchase-qty';
+import { findPurchaseItem, purchaseQtyLabel } from '../utils/purchase-qty';
 import {
   PurchaseItemModel,
   PurchaseModel,
@@ -13,6 +13,7 @@ import {
   SupplierPaymentModel,
   SupplierType,
 } from './supplier-model';
+import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 const supplierRow = (changes: Record<string, unknown> = {}) => ({
   id: 17,
@@ -159,7 +160,7 @@ describe('purchase texts', () => {
     [2499.5, '2,500'],
     [-0.4, '0'],
   ])('moneyStr(%d) is %s', (amount, text) => {
-    expect(moneyStr(amount)).toBe(text);
+    expect(kitTakaAs(LATIN_DIGITS, amount, { mark: '' })).toBe(text);
   });
 
   it('labels a line by its product display unit, else its own unit', () => {

@@ -4,12 +4,13 @@ import { Box, Typography } from '@mui/material';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import Payments from '@mui/icons-material/Payments';
 import { useAppLocalizations, useTr } from '../../../core/locale/locale-context';
-import { fmtMoney, outQtyValue, STOCK_OUT_REASONS, stockOutTypeFor } from '../utils/stock-take';
+import { outQtyValue, STOCK_OUT_REASONS, stockOutTypeFor } from '../utils/stock-take';
 import { InvBadge } from '../widgets/inv-theme';
 import { RecentStockOutList } from '../widgets/recent-stock-out-list';
 import { StockTakeCard } from '../widgets/stock-take-card';
 import { StockBoxText, StockTakeLayout } from '../widgets/stock-take-form';
 import { useStockTakeForm } from '../widgets/use-stock-take-form';
+import { kitTakaShort, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 export function InvTabStockOut(_props: { label: string }) {
   const l = useAppLocalizations();
@@ -49,7 +50,7 @@ export function InvTabStockOut(_props: { label: string }) {
           <>
             <StockBoxText>
               {`${t('বর্তমান মজুদ', 'Current Stock')}: ${p.displayQtyString}`}
-              {stockValue > 0 ? ` (${fmtMoney(stockValue)})` : ''}
+              {stockValue > 0 ? ` (${kitTakaShort(LATIN_DIGITS, stockValue)})` : ''}
             </StockBoxText>
             {p.isLowStock && <InvBadge.red text={t('কম মজুদ', 'Low Stock')} />}
             {p.isOutOfStock && <InvBadge.red text={t('স্টক শেষ', 'Out of Stock')} />}
@@ -62,7 +63,7 @@ export function InvTabStockOut(_props: { label: string }) {
           <Box data-testid="so-value" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1 }}>
             <Payments sx={{ fontSize: 16, color: 'error.main' }} />
             <Typography sx={{ fontSize: 13, color: 'error.main', fontWeight: 600 }}>
-              {`${t('এই স্টক আউটের মূল্য', 'Value being taken out')}: ${fmtMoney(outQtyValue(product, f.qty))}`}
+              {`${t('এই স্টক আউটের মূল্য', 'Value being taken out')}: ${kitTakaShort(LATIN_DIGITS, outQtyValue(product, f.qty))}`}
             </Typography>
           </Box>
         )

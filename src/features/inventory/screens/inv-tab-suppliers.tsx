@@ -20,7 +20,6 @@ import { telUrl } from '../../../platform/link-opener';
 import type { SupplierModel } from '../models/supplier-model';
 import { inventoryIntent, takeInventoryIntent } from '../providers/inventory-intent';
 import { supplierProvider } from '../providers/supplier-providers';
-import { moneyStr } from '../utils/purchase-qty';
 import { filterByDue, supplierFigures, type DueFilter } from '../utils/supplier-figures';
 import { showAddSupplierSheet } from '../widgets/add-supplier-sheet';
 import { SupplierCard } from '../widgets/supplier-card';
@@ -29,6 +28,7 @@ import { SupplierField } from '../widgets/supplier-field';
 import { SUPPLIER_GREEN, showSupplierPaymentSheet } from '../widgets/supplier-payment-sheet';
 import { showSupplierProfile } from './supplier-profile-page';
 import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
+import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 const ORANGE: Argb = 0xffea580c;
 const RED: Argb = 0xffdc2626;
@@ -74,7 +74,7 @@ function Summary({
           {t('সরবরাহকারীদের কাছে মোট বাকি', 'Total owed to suppliers')}
         </Text>
         <Text data-testid="supplier-total-due" sx={{ color: '#fff', fontSize: 28, fontWeight: 900 }}>
-          {'৳' + moneyStr(totalDue)}
+          {kitTakaAs(LATIN_DIGITS, totalDue, { mark: '৳' })}
         </Text>
       </Box>
       <Box sx={{ textAlign: 'right' }}>

@@ -19,7 +19,7 @@ import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
 import { useAppScope, useScopeValue } from '../../../core/providers/scope-context';
 import { useFutureView } from '../../../core/providers/use-future-view';
-import { NOT_A_FIGURE } from '../../../core/utils/kit-format';
+import { NOT_A_FIGURE, kitTaka } from '../../../core/utils/kit-format';
 import { kitScheme } from '../../../core/widgets/kit/kit-env';
 import { PULL_TRIGGER, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
 import { useBoxSize } from '../../../core/widgets/kit/use-box-size';
@@ -37,7 +37,7 @@ import {
   lowStockProvider,
 } from '../providers/inventory-providers';
 import type { InvDashData } from '../utils/inv-dash';
-import { _num, _taka } from '../utils/inv-dash-format';
+import { _num } from '../utils/inv-dash-format';
 import {
   ACTION_GAP,
   byExpiry,
@@ -67,7 +67,7 @@ export function _kpis(
   lots: readonly InventoryBatchModel[] | undefined,
 ): KpiTile[] {
   const t = (bn: string, en: string) => tr(screen, bn, en);
-  const money = (n: number | undefined) => (n === undefined ? NOT_A_FIGURE : _taka(screen, n));
+  const money = (n: number | undefined) => (n === undefined ? NOT_A_FIGURE : kitTaka(screen, n));
   const count = (n: number | undefined) => (n === undefined ? NOT_A_FIGURE : _num(screen, n));
   const products = figures?.summary.totalItems;
   const due = figures?.supplierDue ?? 0;

@@ -36,13 +36,13 @@ import { backKey } from '../../../platform/back-key';
 import { telUrl } from '../../../platform/link-opener';
 import { SupplierType, type SupplierModel } from '../models/supplier-model';
 import { recordSupplierPayment, supplierByIdProvider } from '../providers/supplier-providers';
-import { moneyStr } from '../utils/purchase-qty';
-import { dayMonthYear, taka } from '../utils/supplier-statement';
+import { dayMonthYear } from '../utils/supplier-statement';
 import { confirmAndDeleteSupplier } from '../widgets/supplier-delete';
 import { LedgerTab } from '../widgets/supplier-ledger-tab';
 import { PaymentForm, SUPPLIER_GREEN } from '../widgets/supplier-payment-sheet';
 import { SupplierPurchasesTab } from '../widgets/supplier-purchases-tab';
 import { TintedTile } from '../widgets/tinted-tile';
+import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 const MAX_WIDTH = 820;
 const BAR_HEIGHT = 56;
@@ -373,7 +373,7 @@ function StatTile({
         noWrap
         sx={{ fontSize: 'clamp(12px, 4vw, 16px)', fontWeight: 900, color: colour }}
       >
-        {taka(amount)}
+        {kitTakaAs(LATIN_DIGITS, amount, { mark: '৳' })}
       </Typography>
       <Typography sx={{ fontSize: 11, opacity: 0.7 }} noWrap>
         {label}
@@ -472,7 +472,7 @@ function _InfoTab({ supplier, accent }: { supplier: SupplierModel; accent: strin
           <InfoRow
             icon={PaymentsOutlined}
             label={t('ক্রেডিট সীমা', 'Credit limit')}
-            value={'৳' + moneyStr(supplier.creditLimitBdt)}
+            value={kitTakaAs(LATIN_DIGITS, supplier.creditLimitBdt, { mark: '৳' })}
           />
         )}
         {supplier.lastPurchaseDate !== null && (
@@ -532,7 +532,7 @@ function _PaymentTab({
           {hasDue ? t('⚠ বকেয়া পরিমাণ', '⚠ Amount Due') : t('✓ কোনো বকেয়া নেই', '✓ No arrears')}
         </Typography>
         <Typography data-testid="sp-pay-due" sx={{ fontSize: 32, fontWeight: 900 }}>
-          {taka(supplier.totalDueBdt)}
+          {kitTakaAs(LATIN_DIGITS, supplier.totalDueBdt, { mark: '৳' })}
         </Typography>
         {supplier.lastPaymentDate !== null && (
           <Typography sx={{ fontSize: 12, color: onBanner }}>

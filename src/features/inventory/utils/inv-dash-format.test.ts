@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { bnBD, enUS } from '../../../core/locale/app-language';
 import { InvRange } from './inv-dash';
-import {
-  _date,
-  _nice,
-  _num,
-  _rangeText,
-  _short,
-  _taka,
-  _when,
-  bucketLabel,
-  changeBadge,
-} from './inv-dash-format';
+import { _date, _nice, _num, _rangeText, _short, _when, bucketLabel, changeBadge } from './inv-dash-format';
 import { customRange, presetRange } from './inv-dash-ranges';
+import { kitTaka } from '../../../core/utils/kit-format';
 
 const range = (a: Date, b: Date) => [a.toDateString(), b.toDateString()];
 
@@ -52,9 +43,9 @@ describe('the dashboard formatters', () => {
     [-1500.4, '৳ -1,500', '৳ -১,৫০০'],
     [999.5, '৳ 1,000', '৳ ১,০০০'],
     [12_345_678, '৳ 1,23,45,678', '৳ ১,২৩,৪৫,৬৭৮'],
-  ])('_taka(%d) is %s', (x, en, bn) => {
-    expect(_taka(enUS, x)).toBe(en);
-    expect(_taka(bnBD, x)).toBe(bn);
+  ])('kitTaka(%d) is %s', (x, en, bn) => {
+    expect(kitTaka(enUS, x)).toBe(en);
+    expect(kitTaka(bnBD, x)).toBe(bn);
   });
 
   it.each([

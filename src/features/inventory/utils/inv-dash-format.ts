@@ -8,7 +8,6 @@ import {
   kitMonthName,
   kitNum,
   kitShort,
-  kitTaka,
   toLocaleDigits,
   type ShortSteps,
 } from '../../../core/utils/kit-format';
@@ -21,8 +20,6 @@ import type { FlowBucket, InvRange } from './inv-dash';
 export const _num = (screen: HasLanguage, n: number): string => kitNum(screen, n);
 /** The rounded magnitude, grouped 12,34,567. */
 export const _group = (amount: number): string => kitGroup(amount);
-/** "৳ ", a "-" below 0 and the grouped whole taka; never a short form. */
-export const _taka = (screen: HasLanguage, amount: number): string => kitTaka(screen, amount);
 /** The top of a value axis: 1, 2, 5 or 10 times a power of ten; 1 for nothing above 0. */
 export const _nice = (x: number): number => niceTop(x);
 

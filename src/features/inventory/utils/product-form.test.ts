@@ -8,7 +8,6 @@ import {
   conversionNote,
   displayUnitOptions,
   filterMinInput,
-  fmtMoney,
   formOfProduct,
   INITIAL_FORM,
   minQtyBaseOf,
@@ -23,6 +22,7 @@ import {
   withSectors,
 } from './product-form';
 import { findClash, newProductOf } from './product-save';
+import { kitTakaShort, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 afterEach(() => setAppLanguageCode('bn'));
 
@@ -37,7 +37,7 @@ describe('the register card', () => {
     [250_000, '৳2.5L'],
     [10_000_000, '৳1.0Cr'],
   ])('writes %d taka as %s', (v, text) => {
-    expect(fmtMoney(v)).toBe(text);
+    expect(kitTakaShort(LATIN_DIGITS, v)).toBe(text);
   });
 
   it.each([

@@ -51,14 +51,6 @@ export function unitLabel(id: string, t: Tr): string {
   return row ? t(row[1], row[2]) : id;
 }
 
-/** A card's short money text: ৳ and the number, with K, L or Cr above a thousand. */
-export function fmtMoney(v: number): string {
-  if (v >= 10_000_000) return `৳${toFixedHalfAway(v / 10_000_000, 1)}Cr`;
-  if (v >= 100_000) return `৳${toFixedHalfAway(v / 100_000, 1)}L`;
-  if (v >= 1_000) return `৳${toFixedHalfAway(v / 1_000, 1)}K`;
-  return `৳${toFixedHalfAway(v, 0)}`;
-}
-
 export type ProductBadge = 'low' | 'out' | null;
 
 export function productBadge(item: InventoryItemModel): ProductBadge {

@@ -1,5 +1,5 @@
-// Texts that the purchase and ledger views share: quantities of a purchase line and whole taka,
-// both with South-Asian grouping (12,34,567) and Latin digits.
+// Texts that the purchase and ledger views share: quantities of a purchase line, with South-Asian
+// grouping (12,34,567) and Latin digits.
 import { resolveLocalId } from '../../../core/database/id-maps';
 import { inventoryItemsKind } from '../../../core/database/record-kinds';
 import { kitGroup } from '../../../core/utils/kit-format';
@@ -15,12 +15,6 @@ export function groupedQty(value: number): string {
   const trimmed = decimals.replace(/0+$/, '');
   const sign = rounded < 0 ? '-' : '';
   return sign + kitGroup(Math.trunc(Math.abs(rounded))) + (trimmed ? '.' + trimmed : '');
-}
-
-/** Whole taka, halves away from zero, without a currency sign. */
-export function moneyStr(amount: number): string {
-  const rounded = roundHalfAway(amount);
-  return (rounded < 0 ? '-' : '') + kitGroup(rounded);
 }
 
 /** The product a purchase line names, by its own id or the local id mapped from a service id. */

@@ -4,8 +4,9 @@ import { makePdf, type PdfContent, type PdfDocument, type PdfNode } from '../../
 import { CategoryType } from '../models/category-type';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import type { ReportInput } from './report-jobs';
-import { _fmt, rateText, reportTypeLabel, stockValue, valueText } from './report-rows';
+import { rateText, reportTypeLabel, stockValue, valueText } from './report-rows';
 import { reportDateText } from './report-table';
+import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 export type ReportLayout = 'a4' | 'thermal' | 'mobile';
 
@@ -33,7 +34,7 @@ function totalLine(t: Tr, rows: readonly InventoryItemModel[], margin: number[])
   return {
     columns: [
       { text: `${t('মোট ভ্যালু', 'Total value')} (${rows.length})`, bold: true, width: '*' },
-      { text: `${_fmt(totalOf(rows))} ৳`, bold: true, width: 'auto' },
+      { text: `${kitTakaAs(LATIN_DIGITS, totalOf(rows), { mark: '' })} ৳`, bold: true, width: 'auto' },
     ],
     margin,
   };
@@ -55,7 +56,7 @@ function titleBlock(input: ReportInput, size: number): PdfContent[] {
 function figureCells(t: Tr, input: ReportInput): [string, string][] {
   const f = input.figures;
   return [
-    [t('মোট স্টক', 'Total Stocks'), `${_fmt(f.totalValue)} ৳`],
+    [t('মোট স্টক', 'Total Stocks'), `${kitTakaAs(LATIN_DIGITS, f.totalValue, { mark: '' })} ৳`],
     [t('মোট পণ্য', 'Total Products'), String(f.products)],
     [t('কম স্টক', 'Low Stock'), String(f.lowStock)],
     [t('স্টক আউট', 'Stock Out'), String(f.outOfStock)],
@@ -116,7 +117,7 @@ function a4Document(input: ReportInput): PdfDocument {
     '',
     '',
     '',
-    { text: `${_fmt(totalOf(rows))} ৳`, alignment: 'right', bold: true },
+    { text: `${kitTakaAs(LATIN_DIGITS, totalOf(rows), { mark: '' })} ৳`, alignment: 'right', bold: true },
   ]);
   return {
     pageSize: 'A4',

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { product } from '../testing/inventory-fixtures';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import {
-  _fmt,
   countText,
   pageChipText,
   pageFooterText,
@@ -15,6 +14,7 @@ import {
   valueText,
   type ReportType,
 } from './report-rows';
+import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 const bn = (b: string) => b;
 const en = (_b: string, e: string) => e;
@@ -110,8 +110,8 @@ describe('the report amounts and texts', () => {
     [999.5, '1,000'],
     [-0.4, '0'],
     [100000, '1,00,000'],
-  ])('_fmt(%d) is %s', (x, text) => {
-    expect(_fmt(x)).toBe(text);
+  ])('whole taka %d is %s', (x, text) => {
+    expect(kitTakaAs(LATIN_DIGITS, x, { mark: '' })).toBe(text);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // page shown, and the amounts, rates and status of a product as the table and its sheets write them.
 import type { InventoryItemModel, StockStatus } from '../models/inventory-item-model';
 import type { CategoryType } from '../models/category-type';
-import { moneyStr } from './purchase-qty';
+import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 type Tr = (bn: string, en: string) => string;
 
@@ -34,9 +34,6 @@ export const REPORT_PERIODS: readonly string[] = ['আজ', 'এই সপ্ত
 export const DEFAULT_PERIOD = 'এই মাস';
 
 export const ROWS_PER_PAGE = 10;
-
-/** Whole taka grouped 12,34,568, Latin digits in both languages. */
-export const _fmt = (x: number): string => moneyStr(x);
 
 export interface ReportFilter {
   /** Already trimmed and in lower case. */
@@ -91,9 +88,10 @@ export const stockValue = (item: InventoryItemModel): number => item.currentQtyB
 
 /** The price of one display unit and the unit's symbol; nothing after "/" for a unit outside the table. */
 export const rateText = (item: InventoryItemModel): string =>
-  `${_fmt(item.displayUnitCostBdt)} ৳/${item.displayUnit?.symbol ?? ''}`;
+  `${kitTakaAs(LATIN_DIGITS, item.displayUnitCostBdt, { mark: '' })} ৳/${item.displayUnit?.symbol ?? ''}`;
 
-export const valueText = (item: InventoryItemModel): string => `${_fmt(stockValue(item))} ৳`;
+export const valueText = (item: InventoryItemModel): string =>
+  `${kitTakaAs(LATIN_DIGITS, stockValue(item), { mark: '' })} ৳`;
 
 export interface StatusLine {
   text: string;

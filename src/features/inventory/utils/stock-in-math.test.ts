@@ -7,7 +7,6 @@ import { lot, product } from '../testing/inventory-fixtures';
 import { fieldErrors, refusal, type StockInChoice } from './stock-in-checks';
 import {
   baseQty,
-  compactMoney,
   decimalText,
   dueAmount,
   paidAmount,
@@ -19,6 +18,7 @@ import {
 } from './stock-in-math';
 import { stockInLot, stockInPurchase, typedDealer, type StockInDraft } from './stock-in-records';
 import { UnitModel } from '../models/unit-model';
+import { kitTakaShort, LATIN_DIGITS, TAKA_SHORT_TO_LAKH } from '../../../core/utils/kit-format';
 
 const entry = (changes: Partial<StockInEntry> = {}): StockInEntry => ({
   qtyText: '1',
@@ -39,7 +39,9 @@ const tenBags = entry({ qtyText: '10', bagMode: true, priceText: '1200', payment
 describe('stock-in sums', () => {
   it('works out 10 bags of 50 kg at ৳1,200', () => {
     expect(totalPrice(tenBags)).toBe(12000);
-    expect(compactMoney(totalPrice(tenBags))).toBe('12.0K');
+    expect(
+      kitTakaShort(LATIN_DIGITS, totalPrice(tenBags), { mark: '', steps: TAKA_SHORT_TO_LAKH.steps }),
+    ).toBe('12.0K');
     expect(`${decimalText(totalQty(tenBags))} kg`).toBe('500.0 kg');
     expect(baseQty(tenBags, bagFeed)).toBe(500000);
     expect(unitCost(tenBags, bagFeed)).toBeCloseTo(0.024, 12);
@@ -81,7 +83,7 @@ describe('stock-in sums', () => {
     [999.5, '1000'],
     [0, '0'],
   ])('writes ৳%s short as %s', (amount, text) => {
-    expect(compactMoney(amount)).toBe(text);
+    expect(kitTakaShort(LATIN_DIGITS, amount, { mark: '', steps: TAKA_SHORT_TO_LAKH.steps })).toBe(text);
   });
 
   it.each([

@@ -79,13 +79,6 @@ export function purchaseDisplayQty(product: InventoryItemModel, base: number, ty
   return unit ? roundHalfAway(base / unit.factor, 6) : typedTotal;
 }
 
-/** 150000 → 1.5L, 2500 → 2.5K, 950 → 950. */
-export function compactMoney(amount: number): string {
-  if (amount >= 100_000) return `${toFixedHalfAway(amount / 100_000, 1)}L`;
-  if (amount >= 1000) return `${toFixedHalfAway(amount / 1000, 1)}K`;
-  return toFixedHalfAway(amount, 0);
-}
-
 /** A number with at least one decimal: 500 → 500.0, 2.25 → 2.25. */
 export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);

@@ -8,7 +8,6 @@ import {
   baseQtyOf,
   DAMAGE_TYPES,
   exceedsStock,
-  fmtMoney,
   keepQtyInput,
   movementTimeFor,
   noteOr,
@@ -16,6 +15,7 @@ import {
   STOCK_OUT_REASONS,
   stockOutTypeFor,
 } from './stock-take';
+import { kitTakaShort, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 const CONSUME: Partial<Record<CategoryType, TransactionType>> = {
   feed: 'feedConsume',
@@ -110,7 +110,7 @@ describe('money in short', () => {
     [12_345_678, '৳1.2Cr'],
     [0, '৳0'],
   ])('%d reads %s', (amount, text) => {
-    expect(fmtMoney(amount)).toBe(text);
+    expect(kitTakaShort(LATIN_DIGITS, amount)).toBe(text);
   });
 });
 

@@ -1,7 +1,6 @@
 // The arithmetic and rules of taking stock out by hand (stock out by reason, loss and damage):
 // the reasons and their movement types, the typed quantity in base units, its value, the note.
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { toFixedHalfAway } from '../../../core/utils/round';
 import type { LabelName } from '../../../core/locale/app-localizations';
 import type { CategoryType } from '../models/category-type';
 import type { InventoryItemModel } from '../models/inventory-item-model';
@@ -69,19 +68,6 @@ export function outQtyValue(product: InventoryItemModel, qtyText: string): numbe
   const qty = parseQty(qtyText);
   if (!(qty > 0)) return 0;
   return baseQtyOf(product, qty) * product.unitCostBdt;
-}
-
-/** Taka in short: ৳2.5K, ৳1.5L, ৳1.2Cr, ৳950. */
-export function fmtMoney(amount: number): string {
-  const steps: [number, string][] = [
-    [10_000_000, 'Cr'],
-    [100_000, 'L'],
-    [1_000, 'K'],
-  ];
-  for (const [size, mark] of steps) {
-    if (amount >= size) return `৳${toFixedHalfAway(amount / size, 1)}${mark}`;
-  }
-  return `৳${toFixedHalfAway(amount, 0)}`;
 }
 
 /** The notes as typed, or the fallback when they hold only blanks. */

@@ -5,7 +5,8 @@ import type { PdfContent, PdfDocument } from '../../../platform/pdf-output';
 import { pdfFileName } from '../../../platform/pdf-output';
 import type { SupplierModel } from '../models/supplier-model';
 import type { SupplierLedgerEntry } from './supplier-ledger';
-import { shortDate, slashDate, stampDate, taka, type StatementPeriod } from './supplier-statement';
+import { shortDate, slashDate, stampDate, type StatementPeriod } from './supplier-statement';
+import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 type Tr = (bn: string, en: string) => string;
 
@@ -88,7 +89,12 @@ function supplierBox(supplier: SupplierModel, period: StatementPeriod, tr: Tr): 
                 bold: true,
                 color: colour,
               },
-              { text: taka(period.net), fontSize: 15, bold: true, color: colour },
+              {
+                text: kitTakaAs(LATIN_DIGITS, period.net, { mark: '৳' }),
+                fontSize: 15,
+                bold: true,
+                color: colour,
+              },
             ],
           },
         ],
@@ -111,7 +117,7 @@ function supplierBox(supplier: SupplierModel, period: StatementPeriod, tr: Tr): 
 }
 
 const money = (amount: number, colour: string, fillColor: string): PdfContent => ({
-  text: amount > 0 ? taka(amount) : '—',
+  text: amount > 0 ? kitTakaAs(LATIN_DIGITS, amount, { mark: '৳' }) : '—',
   color: amount > 0 ? colour : FAINT,
   alignment: 'right',
   fillColor,
@@ -130,7 +136,12 @@ function entryRow(entry: SupplierLedgerEntry, index: number): PdfContent[] {
     },
     money(entry.debit, RED, fillColor),
     money(entry.credit, GREEN, fillColor),
-    { text: taka(entry.balance), color: entry.balance > 0 ? RED : GREEN, alignment: 'right', fillColor },
+    {
+      text: kitTakaAs(LATIN_DIGITS, entry.balance, { mark: '৳' }),
+      color: entry.balance > 0 ? RED : GREEN,
+      alignment: 'right',
+      fillColor,
+    },
   ];
 }
 
@@ -151,10 +162,22 @@ function ledgerTable(period: StatementPeriod, accent: string, tr: Tr): PdfConten
   const totals = [
     { text: tr('মোট', 'Total'), colSpan: 2, bold: true, color: '#ffffff', fillColor: INK },
     { text: '', fillColor: INK },
-    { text: taka(period.purchases), bold: true, color: '#fca5a5', fillColor: INK, alignment: 'right' },
-    { text: taka(period.payments), bold: true, color: '#86efac', fillColor: INK, alignment: 'right' },
     {
-      text: taka(period.net),
+      text: kitTakaAs(LATIN_DIGITS, period.purchases, { mark: '৳' }),
+      bold: true,
+      color: '#fca5a5',
+      fillColor: INK,
+      alignment: 'right',
+    },
+    {
+      text: kitTakaAs(LATIN_DIGITS, period.payments, { mark: '৳' }),
+      bold: true,
+      color: '#86efac',
+      fillColor: INK,
+      alignment: 'right',
+    },
+    {
+      text: kitTakaAs(LATIN_DIGITS, period.net, { mark: '৳' }),
       bold: true,
       color: period.net <= 0 ? '#86efac' : '#fca5a5',
       fillColor: INK,
@@ -234,9 +257,21 @@ export function statementPdf({ supplier, period, accent, tr }: StatementPdfInput
       supplierBox(supplier, period, tr),
       {
         columns: [
-          statBox(tr('মোট ক্রয়', 'Total Purchases'), taka(period.purchases), colour),
-          statBox(tr('মোট পেমেন্ট', 'Total Payment'), taka(period.payments), GREEN),
-          statBox(tr('নিট ব্যালেন্স', 'Net Balance'), taka(period.net), period.net <= 0 ? GREEN : RED),
+          statBox(
+            tr('মোট ক্রয়', 'Total Purchases'),
+            kitTakaAs(LATIN_DIGITS, period.purchases, { mark: '৳' }),
+            colour,
+          ),
+          statBox(
+            tr('মোট পেমেন্ট', 'Total Payment'),
+            kitTakaAs(LATIN_DIGITS, period.payments, { mark: '৳' }),
+            GREEN,
+          ),
+          statBox(
+            tr('নিট ব্যালেন্স', 'Net Balance'),
+            kitTakaAs(LATIN_DIGITS, period.net, { mark: '৳' }),
+            period.net <= 0 ? GREEN : RED,
+          ),
         ],
         columnGap: 8,
         margin: [0, 14, 0, 14],

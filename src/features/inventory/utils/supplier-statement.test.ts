@@ -9,8 +9,8 @@ import {
   purchaseSums,
   statementPeriod,
   supplierPurchases,
-  taka,
 } from './supplier-statement';
+import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 const NOW = new Date(2026, 4, 31, 12, 0, 0);
 const DAY = 86_400_000;
@@ -63,8 +63,8 @@ describe('supplierPurchases and purchaseSums', () => {
     const sums = purchaseSums(mine);
     expect(sums.count).toBe(2);
     // 1234.4 + 0.2 shows as 1,235, not 1,234 + 0.
-    expect(taka(sums.total)).toBe('৳1,235');
-    expect(taka(sums.due)).toBe('৳1');
+    expect(kitTakaAs(LATIN_DIGITS, sums.total, { mark: '৳' })).toBe('৳1,235');
+    expect(kitTakaAs(LATIN_DIGITS, sums.due, { mark: '৳' })).toBe('৳1');
   });
 });
 
@@ -87,7 +87,7 @@ describe('statementPeriod', () => {
   it('sums the period’s purchases and payments; the net may fall below 0', () => {
     const p = statementPeriod([entry(DAY, 0, 1500), entry(2 * DAY, 1000, 0), entry(40 * DAY, 9000, 0)], NOW);
     expect([p.purchases, p.payments, p.net]).toEqual([1000, 1500, -500]);
-    expect(taka(p.net)).toBe('৳-500');
+    expect(kitTakaAs(LATIN_DIGITS, p.net, { mark: '৳' })).toBe('৳-500');
     expect(p.start.getTime()).toBe(NOW.getTime() - 30 * DAY);
   });
 });

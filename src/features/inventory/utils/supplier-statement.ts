@@ -3,11 +3,7 @@
 // fixed date patterns (English month names and Latin digits in both languages).
 import { format } from 'date-fns';
 import type { PurchaseModel } from '../models/supplier-model';
-import { moneyStr } from './purchase-qty';
 import type { SupplierLedgerEntry } from './supplier-ledger';
-
-/** "৳" and whole taka; a negative amount keeps its minus after the sign ("৳-500"). */
-export const taka = (amount: number): string => '৳' + moneyStr(amount);
 
 export const dayMonthYear = (d: Date): string => format(d, 'dd MMM yyyy');
 export const shortDate = (d: Date): string => format(d, 'dd/MM/yy');

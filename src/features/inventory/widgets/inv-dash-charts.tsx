@@ -9,8 +9,9 @@ import { KitCanvas, type KitPaint } from '../../../core/widgets/kit/kit-canvas';
 import { kc, kitScheme } from '../../../core/widgets/kit/kit-env';
 import { Text } from '../../../core/widgets/text';
 import type { FlowBucket, TrendPoint } from '../utils/inv-dash';
-import { _date, _short, _taka, bucketLabel } from '../utils/inv-dash-format';
+import { _date, _short, bucketLabel } from '../utils/inv-dash-format';
 import { paintFlow, paintTrend, type ChartStyle } from '../utils/inv-dash-painters';
+import { kitTaka } from '../../../core/utils/kit-format';
 
 const IN_GREEN = 0xff16a34a;
 const OUT_ORANGE = 0xfff97316;
@@ -94,7 +95,7 @@ export function _TrendChart({ points }: { points: readonly TrendPoint[] }) {
   const style = useChartStyle();
   const line = AppTone.auto(IN_GREEN);
   const last = points[points.length - 1];
-  const bubbleText = last ? `${_taka(screen, last.value)}\n${_date(screen, last.day)}` : '';
+  const bubbleText = last ? `${kitTaka(screen, last.value)}\n${_date(screen, last.day)}` : '';
   const paint = useCallback<KitPaint>(
     (ctx, w, h) =>
       paintTrend(

@@ -9,8 +9,9 @@ import { css, withOpacity } from '../../../core/theme/color';
 import { CategoryType } from '../models/category-type';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import { catLabel } from '../utils/category-label';
-import { fmtMoney, productBadge } from '../utils/product-form';
+import { productBadge } from '../utils/product-form';
 import { InvBadge, invCardDeco } from './inv-theme';
+import { kitTakaShort, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 export const PRODUCT_CARD_HEIGHT = 128;
 
@@ -98,7 +99,7 @@ export function ProductCard({
           </Typography>
         )}
         <Typography data-testid="product-value" sx={{ fontSize: 12, fontWeight: 600 }}>
-          {fmtMoney(product.currentQtyBase * product.unitCostBdt)}
+          {kitTakaShort(LATIN_DIGITS, product.currentQtyBase * product.unitCostBdt)}
         </Typography>
         {badge === 'low' && (
           <Box data-testid="product-badge-low">

@@ -8,9 +8,9 @@ import { useBoxSize } from '../../../core/widgets/kit/use-box-size';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import { TransactionType, type InventoryTransactionModel } from '../models/inventory-transaction-model';
 import { recentQtyText, recentStockOuts, recentTimeText } from '../utils/movement-texts';
-import { fmtMoney } from '../utils/stock-take';
 import { InvSectionCard, invEmpty } from './inv-theme';
 import { ONE_LINE, useMovements } from './stock-take-form';
+import { kitTakaShort, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 interface Row {
   movement: InventoryTransactionModel;
@@ -51,7 +51,7 @@ export function RecentStockOutList({ items }: { items: readonly InventoryItemMod
         name: product?.name ?? t('মুছে ফেলা পণ্য', 'Deleted product'),
         qty: recentQtyText(m, product),
         type: TransactionType.labelBn(m.type),
-        value: fmtMoney(m.totalValueBdt),
+        value: kitTakaShort(LATIN_DIGITS, m.totalValueBdt),
         time: recentTimeText(m.createdAt.date, now),
       };
     });

@@ -11,8 +11,9 @@ import { useTr } from '../../../core/locale/locale-context';
 import type { Icon } from '../../../core/shell/nav-items';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
-import { _fmt, countText } from '../utils/report-rows';
+import { countText } from '../utils/report-rows';
 import type { ReportFigures } from '../utils/report-jobs';
+import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 const BLUE: Argb = 0xff3b82f6;
 const GREEN: Argb = 0xff10b981;
@@ -123,7 +124,7 @@ export function QuickFigures({ figures }: { figures: ReportFigures }) {
       'value',
       AccountBalanceWallet,
       BLUE,
-      `${_fmt(figures.totalValue)} ৳`,
+      `${kitTakaAs(LATIN_DIGITS, figures.totalValue, { mark: '' })} ৳`,
       t('মোট স্টক', 'Total Stocks'),
       false,
     ],

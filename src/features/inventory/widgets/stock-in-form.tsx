@@ -12,12 +12,13 @@ import type { InventoryItemModel } from '../models/inventory-item-model';
 import type { SupplierModel } from '../models/supplier-model';
 import { catLabel } from '../utils/category-label';
 import type { FieldErrors } from '../utils/stock-in-checks';
-import { compactMoney, decimalText, totalPrice, totalQty, type StockInEntry } from '../utils/stock-in-math';
+import { decimalText, totalPrice, totalQty, type StockInEntry } from '../utils/stock-in-math';
 import type { ImageSource } from '../../../platform/image-picker';
 import { invInputDec, invLabel } from './inv-theme';
 import { DECIMAL, DIGITS, FilteredField, QTY, ReadOnly, StepDivider, StepLabel } from './stock-in-parts';
 import { StockInPaymentStep } from './stock-in-step-payment';
 import { StockInSupplierStep } from './stock-in-step-supplier';
+import { kitTakaShort, LATIN_DIGITS, TAKA_SHORT_TO_LAKH } from '../../../core/utils/kit-format';
 
 export interface StockInFormValue extends StockInEntry {
   product: InventoryItemModel | null;
@@ -363,7 +364,7 @@ function QuantityStep({ value, onChange, errors }: StockInFormProps) {
 function PriceStep({ value, onChange, errors }: StockInFormProps) {
   const theme = useTheme();
   const L = useAppLocalizations();
-  const total = compactMoney(totalPrice(value));
+  const total = kitTakaShort(LATIN_DIGITS, totalPrice(value), TAKA_SHORT_TO_LAKH);
   return (
     <>
       <StepLabel num={L.stepNumThree} title={L.stepPurchasePrice} />
@@ -382,7 +383,7 @@ function PriceStep({ value, onChange, errors }: StockInFormProps) {
         </Box>
         <Box>
           {invLabel(L.totalPriceAutoLabel)}
-          <ReadOnly testId="stockin-total-price" text={`৳ ${total}`} />
+          <ReadOnly testId="stockin-total-price" text={total} />
         </Box>
         <Box>
           {invLabel(L.discountLabel)}
@@ -428,7 +429,7 @@ function PriceStep({ value, onChange, errors }: StockInFormProps) {
               bgcolor: css(withOpacity(theme.scheme.primary, 0.1)),
             }}
           >
-            {`${L.netLabel} ৳ ${total}`}
+            {`${L.netLabel} ${total}`}
           </Box>
         </Box>
       )}

@@ -6,7 +6,8 @@ import { css, withOpacity } from '../../../core/theme/color';
 import { CategoryType } from '../models/category-type';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import type { InventoryTransactionModel } from '../models/inventory-transaction-model';
-import { compactMoney, qtyLabel } from '../utils/stock-in-math';
+import { qtyLabel } from '../utils/stock-in-math';
+import { kitTakaShort, LATIN_DIGITS, TAKA_SHORT_TO_LAKH } from '../../../core/utils/kit-format';
 
 export const RECENT_STOCK_IN = 15;
 
@@ -108,9 +109,9 @@ function TxCard({
           {`+ ${qtyLabel(unit, Math.abs(movement.qtyChangeBase))}`}
         </Typography>
         {movement.totalValueBdt > 0 && (
-          <Typography
-            sx={{ fontSize: 11.5, color: 'text.secondary' }}
-          >{`৳ ${compactMoney(movement.totalValueBdt)}`}</Typography>
+          <Typography sx={{ fontSize: 11.5, color: 'text.secondary' }}>
+            {kitTakaShort(LATIN_DIGITS, movement.totalValueBdt, TAKA_SHORT_TO_LAKH)}
+          </Typography>
         )}
       </Box>
     </Box>

@@ -7,11 +7,12 @@ import Refresh from '@mui/icons-material/Refresh';
 import { useAppLocalizations, useTr } from '../../../core/locale/locale-context';
 import { css, withOpacity } from '../../../core/theme/color';
 import { TextField } from '../../../core/widgets/translated';
-import { compactMoney, dueAmount, paidAmount, totalPrice, type StockInPayment } from '../utils/stock-in-math';
+import { dueAmount, paidAmount, totalPrice, type StockInPayment } from '../utils/stock-in-math';
 import { invInputDec, invLabel } from './inv-theme';
 import { DIGITS, FilteredField, SmallBtn, StepLabel } from './stock-in-parts';
 import type { StockInFormProps } from './stock-in-form';
 import { ReceiptPhoto } from './stock-in-receipt';
+import { kitTakaShort, LATIN_DIGITS, TAKA_SHORT_TO_LAKH } from '../../../core/utils/kit-format';
 
 const PAYMENTS: readonly StockInPayment[] = ['cash', 'due', 'partial'];
 
@@ -72,9 +73,10 @@ export function StockInPaymentStep(props: StockInFormProps) {
                     bgcolor: css(withOpacity(tone, 0.08)),
                   }}
                 >
-                  {`${t('মোট', 'Total')} ৳ ${compactMoney(total)}  ·  ${t('পরিশোধ', 'Paid')} ৳ ${compactMoney(
-                    paidAmount(value),
-                  )}  ·  ${t('বাকি', 'Due')} ৳ ${compactMoney(due)}`}
+                  {`${t('মোট', 'Total')} ${kitTakaShort(LATIN_DIGITS, total, TAKA_SHORT_TO_LAKH)}  ·  ${t('পরিশোধ', 'Paid')} ${kitTakaShort(LATIN_DIGITS, paidAmount(value), TAKA_SHORT_TO_LAKH)}  ·  ${t(
+                    'বাকি',
+                    'Due',
+                  )} ${kitTakaShort(LATIN_DIGITS, due, TAKA_SHORT_TO_LAKH)}`}
                 </Box>
               )}
             </Box>

@@ -19,9 +19,9 @@ import { css, withOpacity } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
 import { Button, MenuItem, Tooltip } from '../../../core/widgets/translated';
 import type { SupplierModel } from '../models/supplier-model';
-import { moneyStr } from '../utils/purchase-qty';
 import { owes } from '../utils/supplier-figures';
 import { SUPPLIER_GREEN } from './supplier-payment-sheet';
+import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 const CLEAR_FILL = 0xffdcfce7;
 
@@ -107,7 +107,7 @@ export function SupplierCard({ supplier, accent, onOpen, onPay, onDelete, onCall
           <Box sx={{ textAlign: 'right', flex: 'none' }} data-testid={`supplier-due-${id}`}>
             <Text sx={{ fontSize: 11.5, color: muted }}>{t('বাকি', 'Due')}</Text>
             <Text sx={{ fontSize: 16, fontWeight: 800, color: css(s.error) }}>
-              {'৳' + moneyStr(supplier.totalDueBdt)}
+              {kitTakaAs(LATIN_DIGITS, supplier.totalDueBdt, { mark: '৳' })}
             </Text>
           </Box>
         ) : (
@@ -134,7 +134,8 @@ export function SupplierCard({ supplier, accent, onOpen, onPay, onDelete, onCall
           sx={{ flex: 1, fontSize: 12.5, color: muted, whiteSpace: 'pre' }}
           data-testid={`supplier-bought-${id}`}
         >
-          {t('মোট ক্রয়  ৳', 'Total purchases  ৳') + moneyStr(supplier.totalPurchaseBdt)}
+          {t('মোট ক্রয়  ৳', 'Total purchases  ৳') +
+            kitTakaAs(LATIN_DIGITS, supplier.totalPurchaseBdt, { mark: '' })}
         </Text>
         {phone !== '' && (
           <Tooltip title={t('কল', 'Call')}>

@@ -11,8 +11,8 @@ import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { showSnack } from '../../../core/widgets/snack';
 import type { SupplierModel } from '../models/supplier-model';
 import { supplierProvider } from '../providers/supplier-providers';
-import { moneyStr } from '../utils/purchase-qty';
 import { failureText, owes } from '../utils/supplier-figures';
+import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 function DueWarning({ due }: { due: number }) {
   const s = useTheme().scheme;
@@ -36,8 +36,8 @@ function DueWarning({ due }: { due: number }) {
       <WarningAmberRounded sx={{ fontSize: 18, color: css(s.error) }} />
       <span>
         {trl(
-          `⚠ এই সরবরাহকারীর ৳${moneyStr(due)} বাকি রয়েছে! ডিলিট করলে এই তথ্য মুছে যাবে।`,
-          `⚠ This supplier has ৳${moneyStr(due)} outstanding! If deleted, this information will be removed.`,
+          `⚠ এই সরবরাহকারীর ${kitTakaAs(LATIN_DIGITS, due, { mark: '৳' })} বাকি রয়েছে! ডিলিট করলে এই তথ্য মুছে যাবে।`,
+          `⚠ This supplier has ${kitTakaAs(LATIN_DIGITS, due, { mark: '৳' })} outstanding! If deleted, this information will be removed.`,
         )}
       </span>
     </Box>

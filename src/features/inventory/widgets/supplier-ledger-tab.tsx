@@ -20,9 +20,10 @@ import { Button } from '../../../core/widgets/translated';
 import type { SupplierModel } from '../models/supplier-model';
 import { ledgerProvider } from '../providers/supplier-providers';
 import type { SupplierLedgerEntry } from '../utils/supplier-ledger';
-import { dayMonthYear, descriptionLines, ledgerTotals, notePaid, taka } from '../utils/supplier-statement';
+import { dayMonthYear, descriptionLines, ledgerTotals, notePaid } from '../utils/supplier-statement';
 import { showPrintPreview } from './supplier-statement-page';
 import { FigureTile } from './tinted-tile';
+import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 export const LEDGER_GREEN: Argb = 0xff16a34a;
 const NOTE_GREEN: Argb = 0xff15803d;
@@ -91,21 +92,21 @@ export function LedgerTab({ supplier, accent }: { supplier: SupplierModel; accen
           look="small"
           testId="sp-ledger-debit"
           label={t('মোট ক্রয়', 'Total Purchases')}
-          value={taka(totals.debit)}
+          value={kitTakaAs(LATIN_DIGITS, totals.debit, { mark: '৳' })}
           colour={s.error}
         />
         <FigureTile
           look="small"
           testId="sp-ledger-credit"
           label={t('মোট পেমেন্ট', 'Total Payment')}
-          value={taka(totals.credit)}
+          value={kitTakaAs(LATIN_DIGITS, totals.credit, { mark: '৳' })}
           colour={green}
         />
         <FigureTile
           look="small"
           testId="sp-ledger-balance"
           label={t('ব্যালেন্স', 'Balance')}
-          value={taka(totals.balance)}
+          value={kitTakaAs(LATIN_DIGITS, totals.balance, { mark: '৳' })}
           colour={totals.balance > 0 ? s.error : green}
         />
       </Box>
@@ -207,7 +208,7 @@ export function LedgerRow({ entry }: { entry: SupplierLedgerEntry }) {
             {purchase ? t('ক্রয়ের টাকা', 'Purchase amount') : t('পরিশোধ', 'Paid')}
           </Typography>
           <Typography component="span" sx={{ fontSize: 15, fontWeight: 900, color: css(kind) }}>
-            {taka(purchase ? entry.debit : entry.credit)}
+            {kitTakaAs(LATIN_DIGITS, purchase ? entry.debit : entry.credit, { mark: '৳' })}
           </Typography>
           <Typography
             component="span"
@@ -219,7 +220,7 @@ export function LedgerRow({ entry }: { entry: SupplierLedgerEntry }) {
               color: css(entry.balance > 0 ? s.error : green),
             }}
           >
-            {t('মোট বাকি ', 'Balance ') + taka(entry.balance)}
+            {t('মোট বাকি ', 'Balance ') + kitTakaAs(LATIN_DIGITS, entry.balance, { mark: '৳' })}
           </Typography>
         </Box>
       </Box>

@@ -21,9 +21,9 @@ import { Text } from '../../../core/widgets/text';
 import { Button } from '../../../core/widgets/translated';
 import { PaymentMethod, type SupplierModel } from '../models/supplier-model';
 import { recordSupplierPayment } from '../providers/supplier-providers';
-import { moneyStr } from '../utils/purchase-qty';
 import { PAY_SHARES, failureText, paymentAmount, shareOfDue } from '../utils/supplier-figures';
 import { SupplierField } from './supplier-field';
+import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 /** The green of paying and of a clear account. */
 export const SUPPLIER_GREEN = 0xff16a34a;
@@ -62,9 +62,13 @@ export function PaymentForm({ supplier, accent, onPay }: PaymentFormProps) {
       await onPay(value, method);
       if (mounted.current) setAmount('');
       // The sheet may have closed with the payment: the message shows over what opened it.
-      void showSnack(show, `✅ ৳${moneyStr(value)}${t(' পেমেন্ট সম্পন্ন', ' payment completed')}`, {
-        background: css(AppTone.bg(SUPPLIER_GREEN)),
-      });
+      void showSnack(
+        show,
+        `✅ ${kitTakaAs(LATIN_DIGITS, value, { mark: '৳' })}${t(' পেমেন্ট সম্পন্ন', ' payment completed')}`,
+        {
+          background: css(AppTone.bg(SUPPLIER_GREEN)),
+        },
+      );
     } catch (err) {
       void showSnack(show, t('পেমেন্ট সম্পন্ন হয়নি: ', 'The payment was not recorded: ') + failureText(err), {
         error: true,
@@ -207,7 +211,7 @@ function PaymentSheet({
               whiteSpace: 'nowrap',
             }}
           >
-            {t('বাকি: ৳', 'Due: ৳') + moneyStr(supplier.totalDueBdt)}
+            {t('বাকি: ৳', 'Due: ৳') + kitTakaAs(LATIN_DIGITS, supplier.totalDueBdt, { mark: '' })}
           </Box>
           <IconButton data-testid="pay-close" aria-label={t('বন্ধ', 'Close')} onClick={onClose}>
             <CloseRounded />

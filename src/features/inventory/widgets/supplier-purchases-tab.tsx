@@ -20,11 +20,11 @@ import {
   purchasePayState,
   purchaseSums,
   supplierPurchases,
-  taka,
   type PurchasePayState,
 } from '../utils/supplier-statement';
 import { FigureTile } from './tinted-tile';
 import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
+import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 const PAID_GREEN: Argb = 0xff15803d;
 const PARTIAL_ORANGE: Argb = 0xffea580c;
@@ -69,14 +69,14 @@ export function SupplierPurchasesTab({ supplier }: { supplier: SupplierModel }) 
           look="large"
           testId="sp-purchase-total"
           label={t('মোট ক্রয়', 'Total Purchases')}
-          value={taka(sums.total)}
+          value={kitTakaAs(LATIN_DIGITS, sums.total, { mark: '৳' })}
           colour={s.primary}
         />
         <FigureTile
           look="large"
           testId="sp-purchase-due"
           label={t('মোট বাকি', 'Total due')}
-          value={taka(sums.due)}
+          value={kitTakaAs(LATIN_DIGITS, sums.due, { mark: '৳' })}
           colour={sums.due > 0 ? s.error : AppTone.auto(CLEAR_GREEN)}
         />
       </Box>
@@ -100,7 +100,7 @@ function Amount({ label, amount, colour }: { label: string; amount: number; colo
     <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
       <Typography sx={{ fontSize: 11, opacity: 0.65 }}>{label}</Typography>
       <Typography sx={{ fontSize: 15, fontWeight: 800, color: colour }} noWrap>
-        {taka(amount)}
+        {kitTakaAs(LATIN_DIGITS, amount, { mark: '৳' })}
       </Typography>
     </Box>
   );
@@ -191,7 +191,9 @@ export function PurchaseCard({ purchase }: { purchase: PurchaseModel }) {
                 {purchaseQtyLabel(line, findPurchaseItem(products, line))}
               </Typography>
             </Box>
-            <Typography sx={{ fontSize: 13.5, fontWeight: 700 }}>{taka(line.totalBdt)}</Typography>
+            <Typography sx={{ fontSize: 13.5, fontWeight: 700 }}>
+              {kitTakaAs(LATIN_DIGITS, line.totalBdt, { mark: '৳' })}
+            </Typography>
           </Box>
         ))}
       </Box>

@@ -29,9 +29,9 @@ import {
   slashDate,
   stampDate,
   statementPeriod,
-  taka,
   type StatementPeriod,
 } from '../utils/supplier-statement';
+import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 const GREEN: Argb = 0xff16a34a;
 const INK: Argb = 0xff1e293b;
@@ -67,7 +67,7 @@ function PrintStat({ label, amount, colour }: { label: string; amount: number; c
         {label}
       </Typography>
       <Typography sx={{ fontSize: 15, fontWeight: 800, color: colour }} noWrap>
-        {taka(amount)}
+        {kitTakaAs(LATIN_DIGITS, amount, { mark: '৳' })}
       </Typography>
     </Box>
   );
@@ -169,7 +169,9 @@ function StatementSheet({
           <Typography sx={{ fontSize: 11, fontWeight: 700 }}>
             {clear ? t('✓ ক্লিয়ার', '✓ Clear') : t('⚠ বকেয়া', '⚠ Due')}
           </Typography>
-          <Typography sx={{ fontSize: 20, fontWeight: 900 }}>{taka(period.net)}</Typography>
+          <Typography sx={{ fontSize: 20, fontWeight: 900 }}>
+            {kitTakaAs(LATIN_DIGITS, period.net, { mark: '৳' })}
+          </Typography>
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: '10px', mt: 2.5 }}>
@@ -224,13 +226,13 @@ function StatementSheet({
                 </Typography>
               </Cell>
               <Cell right sx={e.debit > 0 ? { color: error } : faint}>
-                {e.debit > 0 ? taka(e.debit) : '—'}
+                {e.debit > 0 ? kitTakaAs(LATIN_DIGITS, e.debit, { mark: '৳' }) : '—'}
               </Cell>
               <Cell right sx={e.credit > 0 ? { color: greenText } : faint}>
-                {e.credit > 0 ? taka(e.credit) : '—'}
+                {e.credit > 0 ? kitTakaAs(LATIN_DIGITS, e.credit, { mark: '৳' }) : '—'}
               </Cell>
               <Cell right sx={{ color: e.balance > 0 ? error : greenText }}>
-                {taka(e.balance)}
+                {kitTakaAs(LATIN_DIGITS, e.balance, { mark: '৳' })}
               </Cell>
             </Box>
           ))}
@@ -248,13 +250,13 @@ function StatementSheet({
           >
             <Cell sx={{ gridColumn: 'span 2', color: onPrimary }}>{t('মোট', 'Total')}</Cell>
             <Cell right sx={{ color: css(AppTone.fg(0xfffca5a5)) }}>
-              {taka(period.purchases)}
+              {kitTakaAs(LATIN_DIGITS, period.purchases, { mark: '৳' })}
             </Cell>
             <Cell right sx={{ color: css(AppTone.fg(0xff86efac)) }}>
-              {taka(period.payments)}
+              {kitTakaAs(LATIN_DIGITS, period.payments, { mark: '৳' })}
             </Cell>
             <Cell right sx={{ color: css(AppTone.fg(clear ? 0xff86efac : 0xfffca5a5)) }}>
-              {taka(period.net)}
+              {kitTakaAs(LATIN_DIGITS, period.net, { mark: '৳' })}
             </Cell>
           </Box>
         </Box>
