@@ -1,7 +1,7 @@
 // Figures as the dashboards show them: whole taka with South-Asian grouping, compact crore/lakh/
 // thousand amounts, plain counts, percentage change and short dates, with Bengali digits on a
 // Bengali screen. Written by hand: Intl rounds halves and converts digits its own way.
-import { isBengali, type HasLanguage } from '../locale/app-language';
+import { appLanguageCode, isBengali, type HasLanguage } from '../locale/app-language';
 import { tr } from '../locale/tr';
 import { toFixedHalfAway, wholeDigits } from './round';
 
@@ -146,6 +146,13 @@ export function kitClock(screen: HasLanguage, time: Date): string {
   const half = h < 12 ? tr(screen, 'পূর্বাহ্ণ', 'AM') : tr(screen, 'অপরাহ্ণ', 'PM');
   return `${toLocaleDigits(screen, `${pad2(h % 12 === 0 ? 12 : h % 12)}:${pad2(time.getMinutes())}`)} ${half}`;
 }
+
+/** The app's language as it is now, for texts drawn where no screen is at hand. */
+export const APP_LANGUAGE: HasLanguage = Object.freeze({
+  get languageCode() {
+    return appLanguageCode;
+  },
+});
 
 /** Latin digits in both languages, for the money texts that never turn to Bengali digits. */
 export const LATIN_DIGITS: HasLanguage = Object.freeze({ languageCode: 'en' });

@@ -1,8 +1,15 @@
 // The money texts every module shows today, in both languages, so moving a module's formatter
 // onto the kitTaka family changes no text. Each form names the modules that show it.
 import { describe, expect, it } from 'vitest';
-import { bnBD, enUS, type HasLanguage } from '../locale/app-language';
-import { kitTaka, kitTakaAs, kitTakaShort, LATIN_DIGITS, TAKA_SHORT_TO_LAKH } from './kit-format';
+import { appLanguageCode, bnBD, enUS, setAppLanguageCode, type HasLanguage } from '../locale/app-language';
+import {
+  APP_LANGUAGE,
+  kitTaka,
+  kitTakaAs,
+  kitTakaShort,
+  LATIN_DIGITS,
+  TAKA_SHORT_TO_LAKH,
+} from './kit-format';
 
 type Show = (screen: HasLanguage) => (amount: number) => string;
 type Row = readonly [amount: number, bn: string, en: string];
@@ -189,5 +196,17 @@ it('writes no figure for a value that is not a number', () => {
   for (const value of [NaN, Infinity]) {
     expect(kitTakaAs(enUS, value)).toBe('—');
     expect(kitTakaShort(enUS, value)).toBe('—');
+  }
+});
+
+it("follows the app's language where no screen is at hand", () => {
+  const before = appLanguageCode;
+  try {
+    setAppLanguageCode('en');
+    expect(kitTakaAs(APP_LANGUAGE, -250, { minusFirst: true })).toBe('-৳ 250');
+    setAppLanguageCode('bn');
+    expect(kitTakaAs(APP_LANGUAGE, -250, { minusFirst: true })).toBe('-৳ ২৫০');
+  } finally {
+    setAppLanguageCode(before);
   }
 });

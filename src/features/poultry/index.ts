@@ -37,7 +37,7 @@ export {
   kRunningColor,
 } from './batch/utils/batch-cost-summary';
 export { BatchFinancialData } from './batch/utils/batch-financial-data';
-export { fmtCount, fmtDec, fmtTaka, groupInt, localDigits } from './batch/utils/batch-format';
+export { fmtCount, fmtDec, groupInt, localDigits } from './batch/utils/batch-format';
 export { fcrHealth, Health, healthColor, healthLabel, mortalityHealth } from './batch/utils/batch-health';
 export {
   DailyEntryModel,

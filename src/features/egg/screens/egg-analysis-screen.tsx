@@ -16,12 +16,11 @@ import {
 import { useEggFigure } from '../providers/egg-figure-view';
 import { EggErrorView, EggLoadingView, EggMetricTile } from '../widgets/egg-state-views';
 import { EggTabPage } from '../widgets/egg-tab-page';
+import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 const GREEN: Argb = 0xff16a34a;
 const BLUE: Argb = 0xff3b82f6;
 const AMBER: Argb = 0xfff59e0b;
-
-const taka = (value: number) => '৳' + toFixedHalfAway(value, 2);
 
 export function analysisTiles(m: EggAnalysisMetrics, primary: Argb, error: Argb) {
   return [
@@ -41,12 +40,24 @@ export function analysisTiles(m: EggAnalysisMetrics, primary: Argb, error: Argb)
       value: toFixedHalfAway(m.avgDaily, 1),
       accent: BLUE,
     },
-    { label: trl('প্রতি ডিমে আয়', 'Income per egg'), value: taka(m.incomePerEgg), accent: GREEN },
-    { label: trl('জনপ্রতি আয়', 'Per capita income'), value: taka(m.incomePerBird), accent: GREEN },
-    { label: trl('প্রতি ডিমে খরচ', 'Cost per egg'), value: taka(m.costPerEgg), accent: AMBER },
+    {
+      label: trl('প্রতি ডিমে আয়', 'Income per egg'),
+      value: kitTakaAs(LATIN_DIGITS, m.incomePerEgg, { mark: '৳', grouping: 'none', decimals: 2 }),
+      accent: GREEN,
+    },
+    {
+      label: trl('জনপ্রতি আয়', 'Per capita income'),
+      value: kitTakaAs(LATIN_DIGITS, m.incomePerBird, { mark: '৳', grouping: 'none', decimals: 2 }),
+      accent: GREEN,
+    },
+    {
+      label: trl('প্রতি ডিমে খরচ', 'Cost per egg'),
+      value: kitTakaAs(LATIN_DIGITS, m.costPerEgg, { mark: '৳', grouping: 'none', decimals: 2 }),
+      accent: AMBER,
+    },
     {
       label: trl('প্রতি ডিমে লাভ', 'Profit per egg'),
-      value: taka(m.profitPerEgg),
+      value: kitTakaAs(LATIN_DIGITS, m.profitPerEgg, { mark: '৳', grouping: 'none', decimals: 2 }),
       accent: m.profitPerEgg >= 0 ? GREEN : error,
     },
   ];

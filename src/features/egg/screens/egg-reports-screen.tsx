@@ -10,8 +10,7 @@ import { latinDigits, trl } from '../../../core/locale/tr';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
-import { kitShort } from '../../../core/utils/kit-format';
-import { roundHalfAway } from '../../../core/utils/round';
+import { kitShort, kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 import { KitBars } from '../../../core/widgets/kit';
 import { Text } from '../../../core/widgets/text';
 import { useEggFigure } from '../providers/egg-figure-view';
@@ -28,9 +27,6 @@ import { EggTabPage } from '../widgets/egg-tab-page';
 
 const BLUE: Argb = 0xff3b82f6;
 const GREEN: Argb = 0xff16a34a;
-
-/** Latin digits, no grouping, to the nearest whole taka. */
-const taka = (amount: number) => '৳' + String(roundHalfAway(amount) || 0);
 
 /** The chart's axis in the digits of the table beside it. */
 const axisText = (value: number) => latinDigits(kitShort({ languageCode: appLanguageCode }, value));
@@ -89,7 +85,7 @@ function DataRow({ row, alternate, primary }: { row: EggReportRow; alternate: bo
   const cells: [string, Argb][] = [
     [String(row.produced), primary],
     [String(row.sold), BLUE],
-    [taka(row.amount), GREEN],
+    [kitTakaAs(LATIN_DIGITS, row.amount, { mark: '৳', grouping: 'none' }), GREEN],
   ];
   return (
     <Box
@@ -120,7 +116,11 @@ function Report({ data, period }: { data: EggReportData; period: EggReportPeriod
       <Box sx={{ display: 'flex', gap: 1 }}>
         <StatChip label={trl('উৎপাদন', 'Production')} value={String(data.produced)} color={s.primary} />
         <StatChip label={trl('বিক্রয়', 'Sales')} value={String(data.soldPieces)} color={BLUE} />
-        <StatChip label={trl('আয়', 'Income')} value={taka(data.amount)} color={GREEN} />
+        <StatChip
+          label={trl('আয়', 'Income')}
+          value={kitTakaAs(LATIN_DIGITS, data.amount, { mark: '৳', grouping: 'none' })}
+          color={GREEN}
+        />
       </Box>
       <Box data-testid="egg-report-chart" sx={{ height: 200 }}>
         <KitBars

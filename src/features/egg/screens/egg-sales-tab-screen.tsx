@@ -16,7 +16,7 @@ import type { AppScope } from '../../../core/providers/app-scope';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
-import { fmtNum, kitMonth, toLocaleDigits } from '../../../core/utils/kit-format';
+import { fmtNum, kitMonth, toLocaleDigits, kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { useOverlay, type ShowOverlay } from '../../../core/widgets/overlay-host';
 import { PillFab } from '../../../core/widgets/pill-fab';
@@ -236,11 +236,14 @@ function SaleTile({ sale, batchLabel }: { sale: SaleModel; batchLabel: string })
         </Box>
         <Box sx={{ textAlign: 'right' }}>
           <Text data-testid="egg-sales-amount" sx={{ fontWeight: 800, color: green }}>
-            {`৳${whole(sale.totalAmountBdt)}`}
+            {kitTakaAs(LATIN_DIGITS, sale.totalAmountBdt, { mark: '৳', grouping: 'none' })}
           </Text>
           {!sale.isFullyPaid && (
             <Text data-testid="egg-sales-remaining" sx={{ fontSize: 12, color: css(s.error) }}>
-              {tr(`বাকি ৳${whole(sale.dueBdt)}`, `Remaining: ${whole(sale.dueBdt)}`)}
+              {tr(
+                `বাকি ${kitTakaAs(LATIN_DIGITS, sale.dueBdt, { mark: '৳', grouping: 'none' })}`,
+                `Remaining: ${kitTakaAs(LATIN_DIGITS, sale.dueBdt, { mark: '', grouping: 'none' })}`,
+              )}
             </Text>
           )}
         </Box>

@@ -28,7 +28,7 @@ import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useAppScope, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
-import { kitDay, kitPct, kitShort } from '../../../core/utils/kit-format';
+import { kitDay, kitPct, kitShort, kitTaka } from '../../../core/utils/kit-format';
 import {
   KitBars,
   KitCard,
@@ -51,7 +51,7 @@ import { _ComparisonCard } from '../widgets/farm-comparison-card';
 import { showFarmForm } from '../widgets/farm-form';
 import { farmWhen } from '../widgets/farm-qty';
 import { switchToFarm, useFarmFlowEnv, type FarmFlowEnv } from '../widgets/farm-switcher';
-import { farmKpiLine, farmNum, farmTaka, farmTypeLabel } from '../widgets/farm-text';
+import { farmKpiLine, farmNum, farmTypeLabel } from '../widgets/farm-text';
 import { FarmAvatar } from '../widgets/farm-ui';
 import { AMBER, BLUE, GREEN, ORANGE, RED, VIOLET } from '../widgets/farm-figure-colors';
 
@@ -249,8 +249,8 @@ function keyFigures(screen: HasLanguage, k: FarmKpi, showMoney: boolean): ReactN
         icon={TrendingUp}
         color={AppTone.auto(GREEN)}
         label={t('এই মাসের আয়', 'Income this month')}
-        value={farmTaka(screen, money(k.incomeMonth))}
-        sub={last + farmTaka(screen, money(k.incomeLastMonth))}
+        value={kitTaka(screen, money(k.incomeMonth))}
+        sub={last + kitTaka(screen, money(k.incomeLastMonth))}
         delta={kitPct(money(k.incomeMonth), money(k.incomeLastMonth))}
       />,
       <KitKpi
@@ -258,8 +258,8 @@ function keyFigures(screen: HasLanguage, k: FarmKpi, showMoney: boolean): ReactN
         icon={TrendingDown}
         color={AppTone.auto(RED)}
         label={t('এই মাসের খরচ', 'Expense this month')}
-        value={farmTaka(screen, money(k.expenseMonth))}
-        sub={last + farmTaka(screen, money(k.expenseLastMonth))}
+        value={kitTaka(screen, money(k.expenseMonth))}
+        sub={last + kitTaka(screen, money(k.expenseLastMonth))}
         delta={kitPct(money(k.expenseMonth), money(k.expenseLastMonth))}
         invertDelta
       />,
@@ -268,7 +268,7 @@ function keyFigures(screen: HasLanguage, k: FarmKpi, showMoney: boolean): ReactN
         icon={AccountBalanceWalletOutlined}
         color={AppTone.auto(VIOLET)}
         label={t('নিট লাভ', 'Net profit')}
-        value={farmTaka(screen, money(k.profitMonth))}
+        value={kitTaka(screen, money(k.profitMonth))}
         sub={t('এই মাস', 'This month')}
         delta={kitPct(money(k.profitMonth), money(k.incomeLastMonth) - money(k.expenseLastMonth))}
       />,

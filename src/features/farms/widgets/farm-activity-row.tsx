@@ -17,8 +17,9 @@ import { KitListRow, type KitIcon } from '../../../core/widgets/kit';
 import type { FarmModel } from '../models/farm-model';
 import type { FarmActivity } from '../models/farm-summary-model';
 import { farmQty, farmWhen } from './farm-qty';
-import { farmNum, farmTaka } from './farm-text';
+import { farmNum } from './farm-text';
 import { AMBER, BLUE, GREEN, ORANGE, VIOLET } from './farm-figure-colors';
+import { kitTaka } from '../../../core/utils/kit-format';
 
 export function _sector(screen: HasLanguage, sector: string | null): string {
   switch (sector) {
@@ -51,7 +52,7 @@ export function activityLook(
         color: AMBER,
       };
     case 'sale': {
-      const amount = a.amount === null ? '' : ` — ${farmTaka(screen, a.amount)}`;
+      const amount = a.amount === null ? '' : ` — ${kitTaka(screen, a.amount)}`;
       return {
         title: `${_sector(screen, a.sector)} ${tr(screen, 'বিক্রয়', 'sale')}${amount}`,
         icon: PointOfSaleOutlined,

@@ -13,8 +13,9 @@ import { Text } from '../../../core/widgets/text';
 import type { FarmSummaryEntry } from '../models/farm-summary-model';
 import { farmBorder, farmMid, farmText, farmTone } from './farm-colors';
 import { FarmAvatar } from './farm-ui';
-import { farmNum, farmTaka } from './farm-text';
+import { farmNum } from './farm-text';
 import { AMBER, BLUE, GREEN, MUTED, RED, VIOLET } from './farm-figure-colors';
+import { kitTaka } from '../../../core/utils/kit-format';
 
 export const COMPARISON_TABLE_WIDTH = 720;
 
@@ -80,7 +81,7 @@ function MobileRow({
 }) {
   const { farm, kpi } = entry;
   const t = (bn: string, en: string) => tr(locale, bn, en);
-  const money = (v: number | null) => farmTaka(locale, v ?? 0);
+  const money = (v: number | null) => kitTaka(locale, v ?? 0);
   return (
     <Box
       data-testid={`cmp-${farm.id}`}
@@ -208,7 +209,7 @@ function ComparisonTable({
             return <Cell color={MUTED}>{t('অনুমতি নেই', 'No access')}</Cell>;
           return (
             <Cell color={color} bold={bold}>
-              {farmTaka(locale, amount)}
+              {kitTaka(locale, amount)}
             </Cell>
           );
         };

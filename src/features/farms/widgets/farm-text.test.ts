@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { bnBD, enUS } from '../../../core/locale/app-language';
 import { FarmModel } from '../models/farm-model';
 import { FarmKpi } from '../models/farm-summary-model';
-import { farmKpiLine, farmNum, farmRoleLabel, farmSubtitle, farmTaka, farmTypeLabel } from './farm-text';
+import { farmKpiLine, farmNum, farmRoleLabel, farmSubtitle, farmTypeLabel } from './farm-text';
+import { kitTaka } from '../../../core/utils/kit-format';
 
 describe('farm figures', () => {
   it.each([
@@ -21,7 +22,7 @@ describe('farm figures', () => {
 
   it('writes Bengali digits on a Bengali screen', () => {
     expect(farmNum(bnBD, 1000)).toBe('১,০০০');
-    expect(farmTaka(enUS, 1234567)).toBe('৳ 12,34,567');
+    expect(kitTaka(enUS, 1234567)).toBe('৳ 12,34,567');
   });
 
   it('keeps three stock figures above zero, in order', () => {

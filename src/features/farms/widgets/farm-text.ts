@@ -45,10 +45,6 @@ export function farmNum(screen: HasLanguage, value: number, { decimals = 0 } = {
   return toLocaleDigits(screen, `${negative ? '-' : ''}${whole}${fraction}`);
 }
 
-export function farmTaka(screen: HasLanguage, value: number): string {
-  return `৳ ${farmNum(screen, value)}`;
-}
-
 export function farmKpiLine(screen: HasLanguage, kpi: FarmKpi): string {
   const n = (v: number) => farmNum(screen, v);
   const parts: string[] = [];

@@ -7,10 +7,9 @@ import type { HasLanguage } from '../../../core/locale/app-language';
 import { tr } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css } from '../../../core/theme/color';
-import { kitDay } from '../../../core/utils/kit-format';
+import { kitDay, kitTaka } from '../../../core/utils/kit-format';
 import type { FarmTransferModel } from '../models/farm-transfer-model';
 import { farmQty } from './farm-qty';
-import { farmNum } from './farm-text';
 
 /** The day of the month and the month's short name, in local time. */
 export const transferDate = (screen: HasLanguage, at: Date): string => kitDay(screen, at);
@@ -56,7 +55,7 @@ function TransferRow({ screen, transfer }: { screen: HasLanguage; transfer: Farm
         </Typography>
         {transfer.totalValueBdt > 0 && (
           <Typography sx={{ fontSize: 11.5, color: 'text.secondary' }}>
-            {`৳ ${farmNum(screen, transfer.totalValueBdt)}`}
+            {kitTaka(screen, transfer.totalValueBdt)}
           </Typography>
         )}
       </Box>

@@ -5,7 +5,8 @@ import { AppTone } from '../../../../core/theme/app-tone';
 import type { Argb } from '../../../../core/theme/color';
 import { ExpenseCategory } from '../../expenses/models/batch-expense-model';
 import type { BatchFinancialData } from './batch-financial-data';
-import { fmtDec, fmtTaka } from './batch-format';
+import { fmtDec } from './batch-format';
+import { APP_LANGUAGE, kitTakaAs } from '../../../../core/utils/kit-format';
 
 /** One colour per kind of cost in every cost view; read through `AppTone.auto` before use. */
 export const kChickColor: Argb = 0xff16a34a;
@@ -65,7 +66,7 @@ function feedNote(f: BatchFinancialData): string | null {
       `${kg} kg used · ⚠️ feed price not found — set the price in inventory (stock-in)`,
     );
   }
-  const avg = fmtTaka(f.feedCost / f.totalFeedKg);
+  const avg = kitTakaAs(APP_LANGUAGE, f.feedCost / f.totalFeedKg, { minusFirst: true });
   return trl(`${kg} কেজি ব্যবহার · গড় ${avg}/কেজি`, `${kg} kg used · avg ${avg}/kg`);
 }
 

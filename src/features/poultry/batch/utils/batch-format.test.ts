@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
-import { fmtCount, fmtDec, fmtTaka, groupInt, localDigits } from './batch-format';
+import { fmtCount, fmtDec, groupInt, localDigits } from './batch-format';
+import { APP_LANGUAGE, kitTakaAs } from '../../../../core/utils/kit-format';
 
 afterEach(() => setAppLanguageCode('bn'));
 
@@ -23,10 +24,10 @@ describe('batch formatters', () => {
     ['bn', () => fmtDec(3.14159), '৩.১'],
     ['en', () => fmtDec(2.5, 2), '2.50'],
     ['en', () => fmtDec(-0.25), '-0.3'],
-    ['en', () => fmtTaka(1234567.6), '৳ 12,34,568'],
-    ['bn', () => fmtTaka(1234567.6), '৳ ১২,৩৪,৫৬৮'],
-    ['en', () => fmtTaka(-250), '-৳ 250'],
-    ['bn', () => fmtTaka(-250), '-৳ ২৫০'],
+    ['en', () => kitTakaAs(APP_LANGUAGE, 1234567.6, { minusFirst: true }), '৳ 12,34,568'],
+    ['bn', () => kitTakaAs(APP_LANGUAGE, 1234567.6, { minusFirst: true }), '৳ ১২,৩৪,৫৬৮'],
+    ['en', () => kitTakaAs(APP_LANGUAGE, -250, { minusFirst: true }), '-৳ 250'],
+    ['bn', () => kitTakaAs(APP_LANGUAGE, -250, { minusFirst: true }), '-৳ ২৫০'],
     ['bn', () => localDigits('B-07, 3 kg'), 'B-০৭, ৩ kg'],
     ['en', () => localDigits('B-07'), 'B-07'],
   ])('in %s writes %s', (language, write, text) => {

@@ -1,4 +1,4 @@
-// Numbers and money on the batch screens: South-Asian grouping (12,34,567) and Bengali digits
+// Numbers on the batch screens: South-Asian grouping (12,34,567) and Bengali digits
 // when the app is in Bengali, rounded halves away from zero like every figure of the app.
 import { appLanguageCode } from '../../../../core/locale/app-language';
 import { kitGroup, toLocaleDigits } from '../../../../core/utils/kit-format';
@@ -20,9 +20,4 @@ export function fmtCount(value: number): string {
 
 export function fmtDec(value: number, decimals = 1): string {
   return localDigits(toFixedHalfAway(value, decimals));
-}
-
-/** Whole taka, the sign before the taka sign: -৳ 250. */
-export function fmtTaka(amount: number): string {
-  return localDigits(`${amount < 0 ? '-' : ''}৳ ${groupInt(amount)}`);
 }

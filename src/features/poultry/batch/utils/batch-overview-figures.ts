@@ -1,14 +1,14 @@
 // What the overview tab reckons from a batch's figures, its newest entries and egg collections:
 // the last seven days, the egg figures and lay rate, and the alerts.
 import { trl } from '../../../../core/locale/tr';
-import { kitMonthName } from '../../../../core/utils/kit-format';
+import { kitMonthName, APP_LANGUAGE, kitTakaAs } from '../../../../core/utils/kit-format';
 import { appLanguageCode } from '../../../../core/locale/app-language';
 import type { DailyEntryModel } from '../../daily_entry/models/daily-entry-model';
 import type { EggCollectionModel } from '../../eggs/models/egg-collection-model';
 import type { BatchModel } from '../models/batch-model';
 import { aggregateDays, localDayKey } from './batch-day-aggregate';
 import type { BatchFinancialData } from './batch-financial-data';
-import { fmtDec, fmtTaka, localDigits } from './batch-format';
+import { fmtDec, localDigits } from './batch-format';
 import { fcrHealth, mortalityHealth } from './batch-health';
 
 /** Money differences smaller than this are float noise, not a loss. */
@@ -142,7 +142,7 @@ export function overviewAlerts(
   }
   const balance = figures.salesTotal - figures.totalCost;
   if (figures.salesTotal > 0 && balance < -MONEY_EPSILON) {
-    const loss = fmtTaka(Math.abs(balance));
+    const loss = kitTakaAs(APP_LANGUAGE, Math.abs(balance), { minusFirst: true });
     alerts.push({
       kind: 'loss',
       tone: 'error',
@@ -166,7 +166,9 @@ export function feedBarLabel(kg: number): string {
 
 /** The cost of one live bird, or a dash when none is alive. */
 export function costPerBirdText(figures: BatchFinancialData): string {
-  return figures.currentQuantity < 1 ? NO_FIGURE : fmtTaka(figures.costPerBird);
+  return figures.currentQuantity < 1
+    ? NO_FIGURE
+    : kitTakaAs(APP_LANGUAGE, figures.costPerBird, { minusFirst: true });
 }
 
 /** The key figures sit four in a row from 560 px of their own width, else two. */

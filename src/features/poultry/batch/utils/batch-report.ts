@@ -5,7 +5,8 @@ import { roundHalfAway } from '../../../../core/utils/round';
 import type { DailyEntryModel } from '../../daily_entry/models/daily-entry-model';
 import { SaleType } from '../../sales/models/sale-model';
 import type { BatchFinancialData } from './batch-financial-data';
-import { fmtCount, fmtDec, fmtTaka } from './batch-format';
+import { fmtCount, fmtDec } from './batch-format';
+import { APP_LANGUAGE, kitTakaAs } from '../../../../core/utils/kit-format';
 
 /** Days the report's trends look back over. */
 export const REPORT_DAYS = 14;
@@ -125,7 +126,11 @@ export function keyNumbers({
       value: `${fmtDec(f.mortalityRatePct, 1)}%`,
       secondary: `${fmtCount(f.totalMortality)} ${trl('টি', '')}`.trimEnd(),
     },
-    { id: 'cost_per_bird', label: trl('প্রতি পাখি খরচ', 'Cost per bird'), value: fmtTaka(f.costPerBird) },
+    {
+      id: 'cost_per_bird',
+      label: trl('প্রতি পাখি খরচ', 'Cost per bird'),
+      value: kitTakaAs(APP_LANGUAGE, f.costPerBird, { minusFirst: true }),
+    },
     {
       id: 'weight_gain',
       label: trl('দৈনিক ওজন বৃদ্ধি', 'Daily weight gain'),

@@ -30,9 +30,10 @@ import {
   type CostSection,
 } from '../utils/batch-cost-summary';
 import type { BatchFinancialData } from '../utils/batch-financial-data';
-import { fmtCount, fmtDec, fmtTaka, localDigits } from '../utils/batch-format';
+import { fmtCount, fmtDec, localDigits } from '../utils/batch-format';
 import { costPerBirdText } from '../utils/batch-overview-figures';
 import { BatchBox } from './batch-detail-cards';
+import { APP_LANGUAGE, kitTakaAs } from '../../../../core/utils/kit-format';
 
 const faded = (s: AppColorScheme, opacity: number) => css(withOpacity(s.onSurface, opacity));
 
@@ -151,7 +152,7 @@ export function SegmentBar({
                 whiteSpace: 'pre',
               }}
             >
-              {`${fmtTaka(k.amount)}  `}
+              {`${kitTakaAs(APP_LANGUAGE, k.amount, { minusFirst: true })}  `}
             </Text>
             <Text
               sx={{
@@ -201,7 +202,7 @@ export function EqTile({ emoji, title, amount, subtitle, color, testId }: EqTile
           data-testid={testId ? `${testId}-amount` : undefined}
           sx={{ fontSize: 20, fontWeight: 800, color: css(color) }}
         >
-          {fmtTaka(amount)}
+          {kitTakaAs(APP_LANGUAGE, amount, { minusFirst: true })}
         </Text>
       </ScaleDown>
       <Text
@@ -225,9 +226,9 @@ export function CostEquation({ summary }: { summary: BatchCostSummary }) {
   const [ref, size] = useBoxSize<HTMLDivElement>();
   const stacked = equationStacked(size.width);
   const birds = fmtCount(summary.initialQuantity);
-  const perBird = fmtTaka(summary.chickCostPerBird);
+  const perBird = kitTakaAs(APP_LANGUAGE, summary.chickCostPerBird, { minusFirst: true });
   const days = fmtCount(summary.days);
-  const perDay = fmtTaka(summary.runningCostPerDay);
+  const perDay = kitTakaAs(APP_LANGUAGE, summary.runningCostPerDay, { minusFirst: true });
   const plus = (
     <Text
       aria-hidden
@@ -304,7 +305,7 @@ export function CostEquation({ summary }: { summary: BatchCostSummary }) {
             whiteSpace: 'nowrap',
           }}
         >
-          {fmtTaka(summary.totalCost)}
+          {kitTakaAs(APP_LANGUAGE, summary.totalCost, { minusFirst: true })}
         </Text>
       </Box>
     </Box>
@@ -390,7 +391,7 @@ export function CostSectionCard({ section, onAdd }: { section: CostSection; onAd
             color: empty ? faded(s, 0.45) : css(color),
           }}
         >
-          {fmtTaka(section.amount)}
+          {kitTakaAs(APP_LANGUAGE, section.amount, { minusFirst: true })}
         </Text>
       }
     >
@@ -442,7 +443,9 @@ export function CostSectionCard({ section, onAdd }: { section: CostSection; onAd
               >
                 {l.label}
               </Text>
-              <Text sx={{ fontSize: 13, fontWeight: 800, color: css(s.onSurface) }}>{fmtTaka(l.amount)}</Text>
+              <Text sx={{ fontSize: 13, fontWeight: 800, color: css(s.onSurface) }}>
+                {kitTakaAs(APP_LANGUAGE, l.amount, { minusFirst: true })}
+              </Text>
             </Box>
           ))}
         </Box>
@@ -524,7 +527,7 @@ export function BatchCostView({
   const days = fmtCount(summary.days);
   const boldTrailing = (amount: number, color: Argb, testId: string) => (
     <Text data-testid={testId} sx={{ fontWeight: 800, fontSize: 15, color: css(color) }}>
-      {fmtTaka(amount)}
+      {kitTakaAs(APP_LANGUAGE, amount, { minusFirst: true })}
     </Text>
   );
   return (
@@ -550,14 +553,14 @@ export function BatchCostView({
             testId="stat-running-per-bird"
             icon={<PetsOutlined />}
             label={trl('প্রতি পাখি খরচ (শুধু পালনে)', 'Cost per bird (rearing only)')}
-            value={fmtTaka(summary.runningCostPerBird)}
+            value={kitTakaAs(APP_LANGUAGE, summary.runningCostPerBird, { minusFirst: true })}
             color={AppTone.auto(0xff3b82f6)}
           />
           <StatRow
             testId="stat-running-per-day"
             icon={<TodayOutlined />}
             label={trl('দিনে গড় খরচ', 'Average cost per day')}
-            value={fmtTaka(summary.runningCostPerDay)}
+            value={kitTakaAs(APP_LANGUAGE, summary.runningCostPerDay, { minusFirst: true })}
             color={AppTone.auto(kFeedColor)}
           />
         </Box>
@@ -570,8 +573,8 @@ export function BatchCostView({
       >
         <Text sx={{ fontSize: 14, fontWeight: 600 }}>
           {trl(
-            `${fmtCount(summary.initialQuantity)} টি পাখি × ${fmtTaka(summary.chickCostPerBird)}`,
-            `${fmtCount(summary.initialQuantity)} birds × ${fmtTaka(summary.chickCostPerBird)}`,
+            `${fmtCount(summary.initialQuantity)} টি পাখি × ${kitTakaAs(APP_LANGUAGE, summary.chickCostPerBird, { minusFirst: true })}`,
+            `${fmtCount(summary.initialQuantity)} birds × ${kitTakaAs(APP_LANGUAGE, summary.chickCostPerBird, { minusFirst: true })}`,
           )}
         </Text>
         <Text data-testid="cost-chick-note" sx={{ mt: '4px', fontSize: 12.5, opacity: 0.7 }}>

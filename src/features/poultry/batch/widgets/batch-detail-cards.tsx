@@ -14,7 +14,7 @@ import { AppTone } from '../../../../core/theme/app-tone';
 import { alphaOf, css, withOpacity, type Argb } from '../../../../core/theme/color';
 import { ScaleDown } from '../../../../core/widgets/kit/scale-down';
 import { Text } from '../../../../core/widgets/text';
-import { fmtTaka } from '../utils/batch-format';
+import { APP_LANGUAGE, kitTakaAs } from '../../../../core/utils/kit-format';
 
 const PROFIT_GREEN: Argb = 0xff16a34a;
 
@@ -247,19 +247,19 @@ export function ProfitSummary({ income, expenses, onAddSale }: ProfitSummaryProp
       <Box sx={{ display: 'flex', gap: '10px' }}>
         <Figure
           caption={trl('মোট আয়', 'Income')}
-          value={fmtTaka(income)}
+          value={kitTakaAs(APP_LANGUAGE, income, { minusFirst: true })}
           color={css(green)}
           testId="profit-income"
         />
         <Figure
           caption={trl('মোট খরচ', 'Expenses')}
-          value={fmtTaka(expenses)}
+          value={kitTakaAs(APP_LANGUAGE, expenses, { minusFirst: true })}
           color={css(s.error)}
           testId="profit-expenses"
         />
         <Figure
           caption={st.loss ? trl('নিট ক্ষতি', 'Net loss') : trl('নিট লাভ', 'Net profit')}
-          value={st.hasIncome ? fmtTaka(Math.abs(st.net)) : '—'}
+          value={st.hasIncome ? kitTakaAs(APP_LANGUAGE, Math.abs(st.net), { minusFirst: true }) : '—'}
           color={css(tone)}
           big
           testId="profit-net"

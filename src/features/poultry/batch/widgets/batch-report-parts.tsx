@@ -21,7 +21,6 @@ import { useBoxSize } from '../../../../core/widgets/kit/use-box-size';
 import { Text } from '../../../../core/widgets/text';
 import type { SaleModel } from '../../sales/models/sale-model';
 import type { BatchFinancialData } from '../utils/batch-financial-data';
-import { fmtTaka } from '../utils/batch-format';
 import {
   costRows,
   incomeSources,
@@ -35,6 +34,7 @@ import {
 import { BatchBox, Card, MetricTile, Row } from './batch-detail-cards';
 import { SaleRow } from './batch-sale-row';
 import { BarTrendPainter, LineTrendPainter, TrendCanvas } from './batch-trend-charts';
+import { APP_LANGUAGE, kitTakaAs } from '../../../../core/utils/kit-format';
 
 const AMBER: Argb = 0xfff59e0b;
 const BLUE: Argb = 0xff3b82f6;
@@ -93,7 +93,7 @@ export function ReportCosts({ figures }: { figures: BatchFinancialData }) {
           key={row.label}
           testId={`report-cost-${i}`}
           label={row.label}
-          value={fmtTaka(row.amount)}
+          value={kitTakaAs(APP_LANGUAGE, row.amount, { minusFirst: true })}
           scheme={s}
         />
       ))}
@@ -103,7 +103,7 @@ export function ReportCosts({ figures }: { figures: BatchFinancialData }) {
           {trl('মোট খরচ', 'Total cost')}
         </Text>
         <Text data-testid="report-cost-total" sx={{ fontSize: 18, fontWeight: 800, color: css(s.error) }}>
-          {fmtTaka(figures.totalCost)}
+          {kitTakaAs(APP_LANGUAGE, figures.totalCost, { minusFirst: true })}
         </Text>
       </Box>
     </BatchBox>
@@ -127,7 +127,7 @@ export function ReportIncome({ figures }: { figures: BatchFinancialData }) {
             key={row.label}
             testId={`report-income-${i}`}
             label={row.label}
-            value={fmtTaka(row.amount)}
+            value={kitTakaAs(APP_LANGUAGE, row.amount, { minusFirst: true })}
             scheme={s}
           />
         ))}

@@ -29,16 +29,17 @@ import {
 } from '../providers/sale-payment';
 import { batchSnack } from './batch-snack';
 import { initialPaymentText, paymentAmountError } from '../utils/sale-payment';
+import { kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
 
 const EMOJI: Readonly<Record<SaleType, string>> = { birds: '🐔', eggs: '🥚', manure: '🧹', other: '📦' };
-
-/** Whole taka in Latin digits without grouping, as the sale lines write money. */
-const wholeTaka = (bdt: number): string => toFixedHalfAway(bdt, 0);
 
 const quantityText = (q: number): string => (Number.isInteger(q) ? String(q) : toFixedHalfAway(q, 1));
 
 const dueText = (due: number, tr: (bn: string, en: string) => string): string =>
-  tr(`বাকি ৳ ${wholeTaka(due)}`, `Remaining amount: ${wholeTaka(due)} Taka`);
+  tr(
+    `বাকি ${kitTakaAs(LATIN_DIGITS, due, { grouping: 'none' })}`,
+    `Remaining amount: ${kitTakaAs(LATIN_DIGITS, due, { mark: '', grouping: 'none' })} Taka`,
+  );
 
 export function SaleRow({ sale, batchId }: { sale: SaleModel; batchId: string }) {
   const t = useTr();
@@ -75,7 +76,7 @@ export function SaleRow({ sale, batchId }: { sale: SaleModel; batchId: string })
           </Text>
         )}
         <Text data-testid="sale-total" sx={{ fontWeight: 700, color: css(s.primary) }}>
-          {`৳ ${wholeTaka(sale.totalAmountBdt)}`}
+          {kitTakaAs(LATIN_DIGITS, sale.totalAmountBdt, { grouping: 'none' })}
         </Text>
       </Box>
       {owing && (
@@ -119,7 +120,11 @@ export type PaymentWords = (
 
 const SALE_PAYMENT_WORDS: PaymentWords = (screen, due) => ({
   title: tr(screen, 'বাকি পরিশোধ নিন', 'Get the rest of the payout'),
-  dueLine: tr(screen, `মোট বাকি: ৳ ${wholeTaka(due)}`, `Total remaining: ${wholeTaka(due)} Taka`),
+  dueLine: tr(
+    screen,
+    `মোট বাকি: ${kitTakaAs(LATIN_DIGITS, due, { grouping: 'none' })}`,
+    `Total remaining: ${kitTakaAs(LATIN_DIGITS, due, { mark: '', grouping: 'none' })} Taka`,
+  ),
   label: tr(screen, 'পরিশোধের পরিমাণ (৳)', 'Amount to be paid (৳)'),
   cancel: tr(screen, 'বাতিল', 'Cancelled'),
   submit: tr(screen, 'জমা দিন', 'Submit'),

@@ -3,7 +3,8 @@ import type { JsonMap } from '../../../../core/utils/json-read';
 import { InventoryBatchModel, InventoryItemModel } from '../../../inventory';
 import { entry, lotRow, productRow } from '../../batch/testing/poultry-fixtures';
 import type { DailyEntryModel } from '../models/daily-entry-model';
-import { feedCostView, feedFifoPreview, money, type FeedCostView } from './feed-cost-preview';
+import { FEED_TAKA, feedCostView, feedFifoPreview, type FeedCostView } from './feed-cost-preview';
+import { kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
 
 const en = (_bn: string, english: string) => english;
 const FEED = InventoryItemModel.fromJson(productRow({ base_unit_id: 'g', unit_cost_bdt: 0.05 }));
@@ -135,6 +136,6 @@ describe('the feed cost preview', () => {
     [0.005, '৳ 0.01'],
     [-1500, '৳ -1,500.00'],
   ])('money %d reads %s', (amount, text) => {
-    expect(money(amount)).toBe(text);
+    expect(kitTakaAs(LATIN_DIGITS, amount, FEED_TAKA)).toBe(text);
   });
 });

@@ -12,6 +12,7 @@ import {
 } from '../../../inventory';
 import { feedBaseUnitsPerKg, type DailyEntryModel } from '../models/daily-entry-model';
 import { feedBaseQty } from './feed-units';
+import { kitTakaAs, LATIN_DIGITS, type TakaForm } from '../../../../core/utils/kit-format';
 
 /** An unfilled rest at most this large (base units) is not worth a warning. */
 const UNCOVERED_SHOWN_ABOVE = 1e-6;
@@ -34,14 +35,8 @@ export function feedFifoPreview(
   return fifoConsume(from, feedBaseQty(product, feedKg), product.unitCostBdt);
 }
 
-/** "#,##0.00" in Latin digits: 1,234.50. */
-export function moneyFmt(amount: number): string {
-  const [whole, fraction] = toFixedHalfAway(amount, 2).split('.');
-  const sign = whole.startsWith('-') ? '-' : '';
-  return `${sign}${whole.slice(sign.length).replace(/\B(?=(\d{3})+$)/g, ',')}.${fraction}`;
-}
-
-export const money = (amount: number): string => `৳ ${moneyFmt(amount)}`;
+/** Feed money in thousands with two decimals: ৳ 1,234.50. */
+export const FEED_TAKA: TakaForm = { grouping: 'thousand', decimals: 2 };
 
 export const lotDateFmt = (date: Date): string => format(date, 'dd MMM yyyy');
 
@@ -65,7 +60,7 @@ function sliceLine(slice: FifoSlice, perKg: number, tr: Tr): string {
         : lotDateFmt(slice.receivedDate.date);
   const label = slice.lotLabel ? ` (${slice.lotLabel})` : '';
   const kg = toFixedHalfAway(slice.qtyBase / perKg, 2);
-  const price = `৳ ${moneyFmt(slice.unitCostBdt * perKg)} = ৳ ${moneyFmt(slice.qtyBase * slice.unitCostBdt)}`;
+  const price = `${kitTakaAs(LATIN_DIGITS, slice.unitCostBdt * perKg, FEED_TAKA)} = ${kitTakaAs(LATIN_DIGITS, slice.qtyBase * slice.unitCostBdt, FEED_TAKA)}`;
   return `• ${source}${label}: ${kg}${tr(' কেজি × ', ' kg × ')}${price}`;
 }
 
@@ -78,12 +73,12 @@ export function feedCostView(
 ): FeedCostView {
   const perKg = feedBaseUnitsPerKg(product);
   const kg = toFixedHalfAway(feedKg, Number.isInteger(feedKg) ? 0 : 2);
-  const average = money(draw.totalCostBdt / feedKg);
+  const average = kitTakaAs(LATIN_DIGITS, draw.totalCostBdt / feedKg, FEED_TAKA);
   const listed = draw.slices.length > 1 || draw.slices.some((s) => s.lotId !== null);
   const uncovered = toFixedHalfAway(draw.unallocatedQtyBase / perKg, 2);
   return {
     heading: tr(`💰 ${kg} কেজি খাদ্যের মূল্য`, `💰 Cost of ${kg} kg feed`),
-    total: money(draw.totalCostBdt),
+    total: kitTakaAs(LATIN_DIGITS, draw.totalCostBdt, FEED_TAKA),
     average: tr(
       `গড় ${average} / কেজি (FIFO — পুরোনো স্টক আগে)`,
       `Avg ${average} / kg (FIFO — oldest stock first)`,

@@ -2,8 +2,8 @@
 // what was typed.
 import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
-import { toFixedHalfAway } from '../../../../core/utils/round';
 import { BatchExpenseModel, ExpenseCategory } from '../models/batch-expense-model';
+import { kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
 
 /** The categories a person may pick: the automatic ones come from the daily entries. */
 export const MANUAL_CATEGORIES: readonly ExpenseCategory[] = ExpenseCategory.values.filter(
@@ -83,13 +83,10 @@ export function expenseFromForm(form: ExpenseFormInput): BatchExpenseModel {
   });
 }
 
-/** "৳ " and the whole taka, ungrouped: 1250.4 is "৳ 1250". */
-export const wholeTaka = (amount: number): string => `৳ ${toFixedHalfAway(amount, 0)}`;
-
 /** The cancel question's text, about the expense as it was opened. */
 export function cancelQuestionText(expense: BatchExpenseModel): string {
   return (
-    `"${expense.title}" (${wholeTaka(expense.amountBdt)}` +
+    `"${expense.title}" (${kitTakaAs(LATIN_DIGITS, expense.amountBdt, { grouping: 'none' })}` +
     trl(
       ') বাতিল করলে এটি হিসাব থেকে বাদ যাবে, তবে ইতিহাসে থেকে যাবে।',
       ') will be excluded from the accounts if cancelled, but will remain in the history.',

@@ -9,7 +9,7 @@ import { trl } from '../../../../core/locale/tr';
 import { css, withOpacity } from '../../../../core/theme/color';
 import { Text } from '../../../../core/widgets/text';
 import { ExpenseCategory, type BatchExpenseModel } from '../models/batch-expense-model';
-import { wholeTaka } from '../utils/expense-form';
+import { kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
 
 export interface ExpenseTimelineProps {
   expenses: readonly BatchExpenseModel[];
@@ -133,7 +133,7 @@ function ExpenseCard({
           color: voided ? css(withOpacity(s.onSurface, 0.45)) : css(s.primary),
         }}
       >
-        {wholeTaka(expense.amountBdt)}
+        {kitTakaAs(LATIN_DIGITS, expense.amountBdt, { grouping: 'none' })}
       </Text>
     </ButtonBase>
   );

@@ -15,9 +15,9 @@ import { useExpenseList } from '../../../expenses/providers/use-expense-list';
 import { ExpenseTimeline } from '../../../expenses/widgets/expense-timeline';
 import { batchDetailProvider, batchFinancialProvider } from '../../providers/batch-providers';
 import { useFutureView } from '../../../../../core/providers/use-future-view';
-import { fmtTaka } from '../../utils/batch-format';
 import { BatchCostView } from '../../widgets/batch-cost-view';
 import { ErrCenter } from '../../widgets/batch-detail-cards';
+import { APP_LANGUAGE, kitTakaAs } from '../../../../../core/utils/kit-format';
 
 function Progress() {
   const s = useTheme().scheme;
@@ -60,7 +60,7 @@ export function ExpensesTab({ batchId }: { batchId: string }) {
           data-testid="manual-expenses-total"
           sx={{ fontSize: 15, fontWeight: 800, color: css(s.primary) }}
         >
-          {fmtTaka(list.totalActiveBdt)}
+          {kitTakaAs(APP_LANGUAGE, list.totalActiveBdt, { minusFirst: true })}
         </Text>
       </Box>
     </>
