@@ -86,7 +86,7 @@ const FORMS: readonly (readonly [string, Show, readonly Row[]])[] = [
     ],
   ],
   [
-    'egg reports taka',
+    'egg reports taka, inventory supplier-ledger purchase note',
     () => (a) => kitTakaAs(LATIN_DIGITS, a, { mark: '৳', grouping: 'none' }),
     [
       [0, '৳0', '৳0'],
@@ -156,7 +156,7 @@ const FORMS: readonly (readonly [string, Show, readonly Row[]])[] = [
     ],
   ],
   [
-    'poultry expense-form wholeTaka',
+    'poultry expense-form wholeTaka, batch-sale-row, sale-form-parts, batch-history',
     () => (a) => kitTakaAs(LATIN_DIGITS, a, { grouping: 'none' }),
     [
       [0, '৳ 0', '৳ 0'],
@@ -181,6 +181,48 @@ const FORMS: readonly (readonly [string, Show, readonly Row[]])[] = [
       [1234.5, '৳ ১,২৩৫', '৳ 1,235'],
       [1234567.891, '৳ ১২,৩৪,৫৬৮', '৳ 12,34,568'],
       [98765432109.5, '৳ ৯৮,৭৬,৫৪,৩২,১১০', '৳ 98,76,54,32,110'],
+    ],
+  ],
+  [
+    'hatchery egg cost per chick',
+    (s) => (a) => kitTakaAs(s, a, { mark: '৳', grouping: 'none', decimals: 2 }),
+    [
+      [0, '৳০.০০', '৳0.00'],
+      [-0.4, '৳-০.৪০', '৳-0.40'],
+      [-1250, '৳-১২৫০.০০', '৳-1250.00'],
+      [2.5, '৳২.৫০', '৳2.50'],
+      [-2.5, '৳-২.৫০', '৳-2.50'],
+      [1234.5, '৳১২৩৪.৫০', '৳1234.50'],
+      [1234567.891, '৳১২৩৪৫৬৭.৮৯', '৳1234567.89'],
+      [98765432109.5, '৳৯৮৭৬৫৪৩২১০৯.৫০', '৳98765432109.50'],
+    ],
+  ],
+  [
+    'poultry entry-view feed costs',
+    () => (a) => kitTakaAs(LATIN_DIGITS, a, { grouping: 'none', decimals: 2 }),
+    [
+      [0, '৳ 0.00', '৳ 0.00'],
+      [-0.4, '৳ -0.40', '৳ -0.40'],
+      [-1250, '৳ -1250.00', '৳ -1250.00'],
+      [2.5, '৳ 2.50', '৳ 2.50'],
+      [-2.5, '৳ -2.50', '৳ -2.50'],
+      [1234.5, '৳ 1234.50', '৳ 1234.50'],
+      [1234567.891, '৳ 1234567.89', '৳ 1234567.89'],
+      [98765432109.5, '৳ 98765432109.50', '৳ 98765432109.50'],
+    ],
+  ],
+  [
+    'poultry add-batch-values calcTotal',
+    () => (a) => kitTakaShort(LATIN_DIGITS, a, { mark: '', steps: [[100_000, 'L']] }),
+    [
+      [0, '0', '0'],
+      [-0.4, '0', '0'],
+      [-1250, '-1250', '-1250'],
+      [2.5, '3', '3'],
+      [-2.5, '-3', '-3'],
+      [1234.5, '1235', '1235'],
+      [1234567.891, '12.3L', '12.3L'],
+      [98765432109.5, '987654.3L', '987654.3L'],
     ],
   ],
 ];

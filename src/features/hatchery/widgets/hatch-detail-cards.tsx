@@ -9,8 +9,7 @@ import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr, trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
-import { kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
-import { toFixedHalfAway } from '../../../core/utils/round';
+import { kitTaka, toLocaleDigits, kitTakaAs } from '../../../core/utils/kit-format';
 import { Text } from '../../../core/widgets/text';
 import { HatchSpecies } from '../models/hatch-species';
 import { eggCostPerChick, eggValue } from '../utils/egg-value';
@@ -259,7 +258,7 @@ export function MoneyCard({ stats, testId = 'money-card' }: { stats: BatchStats;
         {perChick !== null ? (
           <KvRow
             label={trl('বাচ্চাপ্রতি ডিমের খরচ', 'Egg cost per chick')}
-            value={toLocaleDigits(screen, '৳' + toFixedHalfAway(perChick, 2))}
+            value={kitTakaAs(screen, perChick, { mark: '৳', grouping: 'none', decimals: 2 })}
             color={hatchOrange()}
             bold
             testId={testId + '-per-chick'}

@@ -9,8 +9,7 @@ import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { trv } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
-import { toLocaleDigits } from '../../../core/utils/kit-format';
-import { toFixedHalfAway } from '../../../core/utils/round';
+import { toLocaleDigits, kitTakaAs } from '../../../core/utils/kit-format';
 import { Text } from '../../../core/widgets/text';
 import { HatchSpecies } from '../models/hatch-species';
 import type { HatcheryBatch } from '../models/hatchery-batch-model';
@@ -267,15 +266,16 @@ export function WhenYouSaveCard({
   const locale = useAppLocale();
   const tr = useTr();
   const count = useCount();
-  const cost = preview.costPerChick === null ? null : toFixedHalfAway(preview.costPerChick, 2);
+  const cost =
+    preview.costPerChick === null
+      ? null
+      : kitTakaAs(locale, preview.costPerChick, { mark: '৳', grouping: 'none', decimals: 2 });
   const lines = [
     tr(
       `${count(preview.total)}টা বাচ্চা ফোটা হিসেবে লেখা হবে — A ${count(preview.a)}, B ${count(preview.b)}`,
       `${preview.total} chicks recorded — A ${preview.a}, B ${preview.b}`,
     ),
-    cost === null
-      ? null
-      : tr(`বাচ্চাপ্রতি ডিমের খরচ ধরা হবে ৳${toLocaleDigits(locale, cost)}`, `Egg cost per chick: ৳${cost}`),
+    cost === null ? null : tr(`বাচ্চাপ্রতি ডিমের খরচ ধরা হবে ${cost}`, `Egg cost per chick: ${cost}`),
     tr(`ব্যাচ ${batch.batchNo} সম্পন্ন হবে`, `Batch ${batch.batchNo} completes`) +
       (machineName === null ? '' : tr(`, ${machineName} খালি হবে`, `, ${machineName} frees up`)),
     tr(

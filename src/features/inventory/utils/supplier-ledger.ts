@@ -4,7 +4,6 @@
 import { trl } from '../../../core/locale/tr';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { recordBase } from '../../../core/utils/record-base';
-import { roundHalfAway } from '../../../core/utils/round';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import {
   PaymentMethod,
@@ -13,6 +12,7 @@ import {
   type SupplierPaymentModel,
 } from '../models/supplier-model';
 import { findPurchaseItem, purchaseQtyLabel } from './purchase-qty';
+import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 export interface SupplierLedgerFields {
   type: LedgerType;
@@ -33,10 +33,10 @@ export class SupplierLedgerEntry extends recordBase<SupplierLedgerFields>() {}
 type Row = Omit<SupplierLedgerFields, 'balance'>;
 
 function purchaseNote(purchase: PurchaseModel): string {
-  const due = String(roundHalfAway(purchase.dueAmountBdt));
+  const due = kitTakaAs(LATIN_DIGITS, purchase.dueAmountBdt, { mark: '৳', grouping: 'none' });
   if (purchase.dueAmountBdt <= 0) return trl('নগদ পরিশোধিত', 'Cash paid');
-  if (purchase.paidAmountBdt <= 0) return trl(`সম্পূর্ণ বাকি (৳${due})`, `Total due (৳${due})`);
-  return trl(`আংশিক পরিশোধ — বাকি ৳${due}`, `Partial payment — due ৳${due}`);
+  if (purchase.paidAmountBdt <= 0) return trl(`সম্পূর্ণ বাকি (${due})`, `Total due (${due})`);
+  return trl(`আংশিক পরিশোধ — বাকি ${due}`, `Partial payment — due ${due}`);
 }
 
 function purchaseRow(purchase: PurchaseModel, products: readonly InventoryItemModel[]): Row {

@@ -6,6 +6,7 @@ import { toFixedHalfAway } from '../../../../core/utils/round';
 import { EntrySession, type DailyEntryModel } from '../../daily_entry/models/daily-entry-model';
 import { aggregateDays, localDayKey } from './batch-day-aggregate';
 import { fmtCount, fmtDec } from './batch-format';
+import { kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
 
 export interface DaySums {
   readonly deaths: number;
@@ -125,7 +126,7 @@ export function entryChips(e: DailyEntryModel): HistoryChip[] {
     chips.push({ text: `💉 ${e.vaccinationDoses.length}` + trl(' ভ্যাকসিন', ' Vaccine'), tone: 'secondary' });
   }
   if (e.feedCostTotal + e.medicineDosesTotalCost + e.vaccinationDosesTotalCost > 0) {
-    chips.push({ text: `৳ ${latin(e.totalCost, 0)}`, tone: 'primary' });
+    chips.push({ text: kitTakaAs(LATIN_DIGITS, e.totalCost, { grouping: 'none' }), tone: 'primary' });
   }
   return chips;
 }
@@ -133,6 +134,6 @@ export function entryChips(e: DailyEntryModel): HistoryChip[] {
 /** One line per medicine dose, then one per vaccination dose. */
 export function doseLines(e: DailyEntryModel): string[] {
   const line = (lead: string, d: { itemName: string; requiredMl: number; totalCostBdt: number }) =>
-    `  • ${lead}${d.itemName}  ${latin(d.requiredMl, 1)} ML  (৳ ${latin(d.totalCostBdt, 0)})`;
+    `  • ${lead}${d.itemName}  ${latin(d.requiredMl, 1)} ML  (${kitTakaAs(LATIN_DIGITS, d.totalCostBdt, { grouping: 'none' })})`;
   return [...e.medicineDoses.map((d) => line('', d)), ...e.vaccinationDoses.map((d) => line('💉 ', d))];
 }

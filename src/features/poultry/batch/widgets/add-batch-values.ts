@@ -1,7 +1,7 @@
 // The new-batch form's arithmetic and checks, apart from the screen: the default batch number,
 // the total investment and each field's message.
 import { latinDigits, trl } from '../../../../core/locale/tr';
-import { toFixedHalfAway } from '../../../../core/utils/round';
+import { kitTakaShort, LATIN_DIGITS } from '../../../../core/utils/kit-format';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
@@ -51,10 +51,10 @@ export function decimalOrNull(text: string): number | null {
 }
 
 /** The total investment: from 100000 in lakh with one decimal and "L", below that whole taka. */
+const LAKH_ONLY = [[100_000, 'L']] as const;
 export function calcTotal(countText: string, priceText: string): string {
   const total = (wholeCount(countText) ?? 0) * (decimalOrNull(priceText) ?? 0);
-  if (total >= 100_000) return `${toFixedHalfAway(total / 100_000, 1)}L`;
-  return toFixedHalfAway(total, 0);
+  return kitTakaShort(LATIN_DIGITS, total, { mark: '', steps: LAKH_ONLY });
 }
 
 /** What a number field keeps of typed text: Latin digits, and one decimal point when allowed. */

@@ -8,6 +8,7 @@ import type { Argb } from '../../../../core/theme/color';
 import { toFixedHalfAway } from '../../../../core/utils/round';
 import type { BatchModel } from '../../batch/models/batch-model';
 import { EntrySession, type DailyEntryModel } from '../models/daily-entry-model';
+import { kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
 
 export const SESSIONS: readonly EntrySession[] = ['morning', 'afternoon', 'night'];
 
@@ -235,8 +236,14 @@ export function detailCards(screen: HasLanguage, e: DailyEntryModel): DetailCard
     value: `${fixed(e.feedConsumedKg + (e.feedEveningKg ?? 0), 1)} kg`,
   });
   if (e.feedCostPerKg !== null) {
-    feed.push({ label: t('ফিড খরচ (FIFO)', 'Feed Costs (FIFO)'), value: `৳ ${fixed(e.feedCostTotal, 2)}` });
-    feed.push({ label: t('গড় দাম / কেজি', 'Avg price / kg'), value: `৳ ${fixed(e.feedCostPerKg, 2)}` });
+    feed.push({
+      label: t('ফিড খরচ (FIFO)', 'Feed Costs (FIFO)'),
+      value: kitTakaAs(LATIN_DIGITS, e.feedCostTotal, { grouping: 'none', decimals: 2 }),
+    });
+    feed.push({
+      label: t('গড় দাম / কেজি', 'Avg price / kg'),
+      value: kitTakaAs(LATIN_DIGITS, e.feedCostPerKg, { grouping: 'none', decimals: 2 }),
+    });
   }
   feed.push({ label: t('পানি', 'Water'), value: `${plainNum(e.waterLiters)}${t(' লিটার', ' liters')}` });
   if (e.medicineDoses.length === 0 && hasLegacyMedicine(e)) {
