@@ -159,8 +159,8 @@ export const LATIN_DIGITS: HasLanguage = Object.freeze({ languageCode: 'en' });
 
 /** How a screen writes taka where it differs from kitTaka's "৳ -12,34,567". */
 export interface TakaForm {
-  /** Digits after the point, always shown (0). */
-  readonly decimals?: number;
+  /** Digits after the point, always shown (0); 'if-fraction': one, only when there is a fraction. */
+  readonly decimals?: number | 'if-fraction';
   /** 12,34,567 ('lakh', the default), 1,234,567 ('thousand') or 1234567 ('none'). */
   readonly grouping?: 'lakh' | 'thousand' | 'none';
   /** '৳ ' (the default), '৳' without the gap, or '' for the bare figure. */
@@ -186,7 +186,8 @@ const isZeroFigure = (figure: string) => !/[1-9]/.test(figure);
 export function kitTakaAs(screen: HasLanguage, amount: number, form: TakaForm = {}): string {
   if (!Number.isFinite(amount)) return NOT_A_FIGURE;
   const { decimals = 0, grouping = 'lakh', mark = '৳ ', minusFirst = false } = form;
-  const figure = takaFigure(amount, decimals, grouping);
+  const places = decimals === 'if-fraction' ? (Number.isInteger(amount) ? 0 : 1) : decimals;
+  const figure = takaFigure(amount, places, grouping);
   const minus = amount < 0 && !isZeroFigure(figure) ? '-' : '';
   return toLocaleDigits(screen, minusFirst ? minus + mark + figure : mark + minus + figure);
 }
@@ -216,3 +217,10 @@ export function kitTakaShort(
 
 /** Short taka with a gap and never in crore, as the stock-in pages write it: ৳ 987654.3L. */
 export const TAKA_SHORT_TO_LAKH = Object.freeze({ mark: '৳ ', steps: TAKA_SHORT_STEPS.slice(1) } as const);
+
+/** Thousands, a decimal only for a fraction, no gap after the mark, as the egg sales write it: ৳1,234.5. */
+export const TAKA_THOUSANDS: TakaForm = Object.freeze({
+  mark: '৳',
+  grouping: 'thousand',
+  decimals: 'if-fraction',
+});

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { appLanguageCode, bnBD, enUS, setAppLanguageCode, type HasLanguage } from '../locale/app-language';
 import {
   APP_LANGUAGE,
+  TAKA_THOUSANDS,
   kitTaka,
   kitTakaAs,
   kitTakaShort,
@@ -223,6 +224,22 @@ const FORMS: readonly (readonly [string, Show, readonly Row[]])[] = [
       [1234.5, '1235', '1235'],
       [1234567.891, '12.3L', '12.3L'],
       [98765432109.5, '987654.3L', '987654.3L'],
+    ],
+  ],
+  [
+    'egg sales, "৳" and fmtNum',
+    (s) => (a) => kitTakaAs(s, a, TAKA_THOUSANDS),
+    [
+      [0, '৳০', '৳0'],
+      [-0.4, '৳-০.৪', '৳-0.4'],
+      [-1250, '৳-১,২৫০', '৳-1,250'],
+      [2.5, '৳২.৫', '৳2.5'],
+      [-2.5, '৳-২.৫', '৳-2.5'],
+      [1234.5, '৳১,২৩৪.৫', '৳1,234.5'],
+      [1234567.891, '৳১,২৩৪,৫৬৭.৯', '৳1,234,567.9'],
+      [98765432109.5, '৳৯৮,৭৬৫,৪৩২,১০৯.৫', '৳98,765,432,109.5'],
+      [-0.04, '৳০.০', '৳0.0'],
+      [12.04, '৳১২.০', '৳12.0'],
     ],
   ],
 ];

@@ -23,7 +23,7 @@ import { tr as trIn, trl } from '../../../core/locale/tr';
 import { useAppNav, type AppNav } from '../../../core/navigation/app-navigation';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
-import { fmtNum, kitClock } from '../../../core/utils/kit-format';
+import { fmtNum, kitClock, kitTakaAs, TAKA_THOUSANDS } from '../../../core/utils/kit-format';
 import { showSnack } from '../../../core/widgets/snack';
 import { useOverlay, type ShowOverlay } from '../../../core/widgets/overlay-host';
 import { Text } from '../../../core/widgets/text';
@@ -156,8 +156,8 @@ export function EggLocalSalesTabScreen() {
       setOnCredit(false);
       const pieces = eggPiecesOf(sold.sale);
       let text = trl(
-        `✅ ${fmtNum(locale, pieces)} টি বিক্রি — ৳${fmtNum(locale, sold.sale.totalAmountBdt)}`,
-        `✅ Sold ${pieces} eggs — ৳${fmtNum(locale, sold.sale.totalAmountBdt)}`,
+        `✅ ${fmtNum(locale, pieces)} টি বিক্রি — ${kitTakaAs(locale, sold.sale.totalAmountBdt, TAKA_THOUSANDS)}`,
+        `✅ Sold ${pieces} eggs — ${kitTakaAs(locale, sold.sale.totalAmountBdt, TAKA_THOUSANDS)}`,
       );
       if (sold.invoiceError !== null)
         text += '\n' + trl('ইনভয়েস তৈরি হয়নি: ', 'Invoice not created: ') + sold.invoiceError;
@@ -178,9 +178,10 @@ export function EggLocalSalesTabScreen() {
   const weekLine =
     tr('গত ৭ দিন: ', 'Last 7 days: ') +
     pcs(sum(all, eggPiecesOf)) +
-    ` · ৳${fmtNum(
+    ` · ${kitTakaAs(
       locale,
       sum(all, (x) => x.totalAmountBdt),
+      TAKA_THOUSANDS,
     )}` +
     (duesToday > DUE_EPS ? tr(' · আজ বাকি ৳', ' · due today ৳') + fmtNum(locale, duesToday) : '');
 
@@ -203,9 +204,10 @@ export function EggLocalSalesTabScreen() {
               ['eggs', pcs(sum(today, eggPiecesOf)), tr('ডিম', 'Eggs')],
               [
                 'amount',
-                `৳${fmtNum(
+                `${kitTakaAs(
                   locale,
                   sum(today, (x) => x.totalAmountBdt),
+                  TAKA_THOUSANDS,
                 )}`,
                 tr('টাকা', 'Amount'),
               ],
@@ -299,7 +301,7 @@ export function EggLocalSalesTabScreen() {
                       key={p}
                       data-testid={`egg-local-price-chip-${p}`}
                       size="small"
-                      label={`৳${fmtNum(locale, localPriceV(p))}`}
+                      label={kitTakaAs(locale, localPriceV(p), TAKA_THOUSANDS)}
                       onClick={() => setPrice(p)}
                     />
                   ))}
@@ -308,7 +310,7 @@ export function EggLocalSalesTabScreen() {
               <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
                 <Text sx={{ fontWeight: 600 }}>{tr('মোট', 'Total')}</Text>
                 <Text data-testid="egg-local-total" sx={{ fontWeight: 800, color: kGreen() }}>
-                  {`৳${fmtNum(locale, total)}`}
+                  {kitTakaAs(locale, total, TAKA_THOUSANDS)}
                 </Text>
               </Box>
               <Box sx={{ display: 'flex', gap: 1 }}>
@@ -451,8 +453,8 @@ function LocalSaleTile({ sale }: { sale: SaleModel }) {
         <DialogContent>
           <Text>
             {tr(
-              `${fmtNum(locale, sale.quantity)} টি · ৳${fmtNum(locale, sale.totalAmountBdt)} হিসাব ও মজুদ থেকে বাদ যাবে, তবে ইতিহাসে থাকবে।`,
-              `${Math.round(sale.quantity)} eggs · ৳${fmtNum(locale, sale.totalAmountBdt)} will be removed from accounts and stock but kept in history.`,
+              `${fmtNum(locale, sale.quantity)} টি · ${kitTakaAs(locale, sale.totalAmountBdt, TAKA_THOUSANDS)} হিসাব ও মজুদ থেকে বাদ যাবে, তবে ইতিহাসে থাকবে।`,
+              `${Math.round(sale.quantity)} eggs · ${kitTakaAs(locale, sale.totalAmountBdt, TAKA_THOUSANDS)} will be removed from accounts and stock but kept in history.`,
             )}
           </Text>
         </DialogContent>
@@ -485,11 +487,13 @@ function LocalSaleTile({ sale }: { sale: SaleModel }) {
           {`${fmtNum(locale, eggPiecesOf(sale))} ${tr('টি', 'pcs')} · ${name}`}
         </Text>
         <Text noWrap sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
-          {`${kitClock(locale, sale.saleDate.date)} · ৳${fmtNum(locale, sale.unitPriceBdt)}/${tr('পিস', 'pc')}${sale.invoiceId ? '  🧾' : ''}`}
+          {`${kitClock(locale, sale.saleDate.date)} · ${kitTakaAs(locale, sale.unitPriceBdt, TAKA_THOUSANDS)}/${tr('পিস', 'pc')}${sale.invoiceId ? '  🧾' : ''}`}
         </Text>
       </Box>
       <Box sx={{ textAlign: 'right' }}>
-        <Text sx={{ fontWeight: 800, color: kGreen() }}>{`৳${fmtNum(locale, sale.totalAmountBdt)}`}</Text>
+        <Text sx={{ fontWeight: 800, color: kGreen() }}>
+          {kitTakaAs(locale, sale.totalAmountBdt, TAKA_THOUSANDS)}
+        </Text>
         {sale.dueBdt > DUE_EPS && (
           <ButtonBase
             data-testid="egg-local-collect"
@@ -497,8 +501,8 @@ function LocalSaleTile({ sale }: { sale: SaleModel }) {
             sx={{ fontSize: 12, color: css(s.error) }}
           >
             {tr(
-              `বাকি ৳${fmtNum(locale, sale.dueBdt)} · নিন`,
-              `Due ৳${fmtNum(locale, sale.dueBdt)} · collect`,
+              `বাকি ${kitTakaAs(locale, sale.dueBdt, TAKA_THOUSANDS)} · নিন`,
+              `Due ${kitTakaAs(locale, sale.dueBdt, TAKA_THOUSANDS)} · collect`,
             )}
           </ButtonBase>
         )}

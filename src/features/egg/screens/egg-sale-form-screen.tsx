@@ -26,7 +26,7 @@ import { trv } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
-import { fmtNum } from '../../../core/utils/kit-format';
+import { fmtNum, kitTakaAs, TAKA_THOUSANDS } from '../../../core/utils/kit-format';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { showSnack } from '../../../core/widgets/snack';
 import { Text } from '../../../core/widgets/text';
@@ -509,7 +509,7 @@ export function EggSaleFormScreen({ batchId = null }: EggSaleFormScreenProps) {
           <Box sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap' }}>
             <Text sx={{ fontSize: 12, opacity: 0.7 }}>{tr('মোট', 'Total')}</Text>
             <Text data-testid="egg-sale-total" sx={{ fontSize: 20, fontWeight: 800, color: kGreen() }}>
-              {`৳${fmtNum(locale, n.total)}`}
+              {kitTakaAs(locale, n.total, TAKA_THOUSANDS)}
             </Text>
             {n.dueV > OVER ? (
               <Text data-testid="egg-sale-due" sx={{ fontSize: 12, color: 'error.main', fontWeight: 600 }}>

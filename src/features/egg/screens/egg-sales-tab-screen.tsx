@@ -16,7 +16,7 @@ import type { AppScope } from '../../../core/providers/app-scope';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
-import { fmtNum, kitMonth, toLocaleDigits, kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { kitMonth, toLocaleDigits, kitTakaAs, LATIN_DIGITS, TAKA_THOUSANDS } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { useOverlay, type ShowOverlay } from '../../../core/widgets/overlay-host';
 import { PillFab } from '../../../core/widgets/pill-fab';
@@ -167,7 +167,7 @@ function SalesSummaryStrip({ sales, dueOnly }: { sales: readonly SaleModel[]; du
             noWrap
             sx={{ fontWeight: 800, fontSize: 17, color: c.color }}
           >
-            {`৳${fmtNum(locale, c.value)}`}
+            {kitTakaAs(locale, c.value, TAKA_THOUSANDS)}
           </Text>
           <Text noWrap sx={{ fontSize: 11.5, color: css(s.onSurfaceVariant) }}>
             {c.label}

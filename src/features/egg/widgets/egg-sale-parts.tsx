@@ -12,7 +12,7 @@ import type { HasLanguage } from '../../../core/locale/app-language';
 import { latinDigits } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, type Argb } from '../../../core/theme/color';
-import { fmtNum } from '../../../core/utils/kit-format';
+import { fmtNum, kitTakaAs, TAKA_THOUSANDS } from '../../../core/utils/kit-format';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { Text } from '../../../core/widgets/text';
 import { Button, DialogTitle, TextField } from '../../../core/widgets/translated';
@@ -163,7 +163,7 @@ export function showEggSaleDone(
       </DialogTitle>
       <DialogContent sx={{ display: 'grid', gap: 1 }}>
         <Text data-testid="egg-sale-done-line">
-          {`${money(sale.quantity)} ${unitName(tr, sale.unit)} · ৳${money(sale.totalAmountBdt)}`}
+          {`${money(sale.quantity)} ${unitName(tr, sale.unit)} · ${kitTakaAs(screen, sale.totalAmountBdt, TAKA_THOUSANDS)}`}
         </Text>
         {sale.dueBdt > OVER ? (
           <Text data-testid="egg-sale-done-due" sx={{ color: 'error.main', fontWeight: 600 }}>
