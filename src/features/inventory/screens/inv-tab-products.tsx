@@ -29,7 +29,7 @@ import { PRODUCT_CARD_HEIGHT, ProductCard } from '../widgets/product-card';
 import { ProductForm, type ProductFormErrors } from '../widgets/product-form';
 import { ProductPanelBar, usePanelAnimation } from '../widgets/product-panel-bar';
 import { useRowWindow } from '../widgets/row-window';
-import { useInventoryFrame } from './inventory-module';
+import { useInventoryFrame } from './inventory-frame';
 import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
 
 const ADD_PRODUCT = new Set(['addProduct'] as const);

@@ -12,7 +12,8 @@ import { ReportFilterBar } from '../widgets/report-filter-bar';
 import { QuickFigures, ReportHeader } from '../widgets/report-head';
 import { _executePrintJob, _showExportMenu, _showItemDetail } from '../widgets/report-sheets';
 import { ReportEmpty, ReportTable } from '../widgets/report-table';
-import type { ReportFigures, ReportJob } from '../utils/report-jobs';
+import type { ReportJob } from '../utils/report-jobs';
+import type { ReportFigures } from '../utils/report-table';
 import { DEFAULT_PERIOD, reportPage, reportQuery, reportRows, type ReportType } from '../utils/report-rows';
 
 export function InvTabReports(_props: { label: string }) {

@@ -51,7 +51,7 @@ import { _FlowChart, _TrendChart } from '../widgets/inv-dash-charts';
 import { _Action, _Card, _Kpi, ListPending, type ActionTile, type KpiTile } from '../widgets/inv-dash-parts';
 import { _RangeButton } from '../widgets/inv-dash-range-button';
 import { _CategoryDonut, _ExpiryTable, _LowStockTable, _RecentList } from '../widgets/inv-dash-tables';
-import { useInventoryFrame } from './inventory-module';
+import { useInventoryFrame } from './inventory-frame';
 
 type Figures = InvDashData<InventorySummary>;
 

@@ -6,9 +6,9 @@ import {
   failureMessage,
   jobMessage,
   makeReportFile,
-  type ReportInput,
   type ReportJob,
 } from '../utils/report-jobs';
+import type { ReportInput } from '../utils/report-table';
 import { invToast } from './inv-theme';
 import { _showStatusSnack } from './report-sheets';
 
