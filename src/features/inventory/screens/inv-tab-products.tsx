@@ -23,7 +23,7 @@ import {
   withSectors,
   type ProductFormValues,
 } from '../utils/product-form';
-import { ProductSaveRefusal, saveProductForm } from '../utils/product-save';
+import { ProductSaveRefusal, saveProductForm } from '../providers/product-save';
 import { invToast } from '../widgets/inv-theme';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from '../widgets/product-card';
 import { ProductForm, type ProductFormErrors } from '../widgets/product-form';
