@@ -25,7 +25,6 @@ export interface ReportInput {
   now: Date;
 }
 
-
 export interface ReportExportRow {
   name: string;
   sku: string;

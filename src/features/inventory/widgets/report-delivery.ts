@@ -2,12 +2,7 @@
 // where the device can hand files on, saved otherwise; a failure says what went wrong.
 import { pdfOutput } from '../../../platform/pdf-output';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
-import {
-  failureMessage,
-  jobMessage,
-  makeReportFile,
-  type ReportJob,
-} from '../utils/report-jobs';
+import { failureMessage, jobMessage, makeReportFile, type ReportJob } from '../utils/report-jobs';
 import type { ReportInput } from '../utils/report-table';
 import { invToast } from './inv-theme';
 import { _showStatusSnack } from './report-sheets';
