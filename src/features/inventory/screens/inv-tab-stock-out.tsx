@@ -4,17 +4,17 @@ import { Box, Typography } from '@mui/material';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import Payments from '@mui/icons-material/Payments';
 import { useAppLocalizations, useTr } from '../../../core/locale/locale-context';
-import { fmtMoney, outQtyValue, STOCK_OUT_REASONS, stockOutTypeFor } from '../utils/stock-take';
+import { fmtMoney, outQtyValue, STOCK_OUT_REASONS, stockOutTypeFor } from '../utils/stock-out-rules';
 import { InvBadge } from '../widgets/inv-theme';
 import { RecentStockOutList } from '../widgets/recent-stock-out-list';
-import { StockTakeCard } from '../widgets/stock-take-card';
-import { StockBoxText, StockTakeLayout } from '../widgets/stock-take-form';
-import { useStockTakeForm } from '../widgets/use-stock-take-form';
+import { StockOutCard } from '../widgets/stock-out-card';
+import { StockBoxText, StockOutLayout } from '../widgets/stock-out-form';
+import { useStockOutForm } from '../widgets/use-stock-out-form';
 
 export function InvTabStockOut(_props: { label: string }) {
   const l = useAppLocalizations();
   const t = useTr();
-  const f = useStockTakeForm({
+  const f = useStockOutForm({
     startQty: '',
     refType: 'manual_stock_out',
     typeFor: (reason, product) => stockOutTypeFor(reason, product.categoryType),
@@ -24,7 +24,7 @@ export function InvTabStockOut(_props: { label: string }) {
   const { product } = f;
 
   const form = (
-    <StockTakeCard
+    <StockOutCard
       form={f}
       icon={ArrowUpward}
       texts={{
@@ -69,5 +69,5 @@ export function InvTabStockOut(_props: { label: string }) {
       }
     />
   );
-  return <StockTakeLayout form={form} list={<RecentStockOutList items={f.list.items} />} />;
+  return <StockOutLayout form={form} list={<RecentStockOutList items={f.list.items} />} />;
 }

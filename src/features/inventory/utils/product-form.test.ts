@@ -8,12 +8,14 @@ import {
   conversionNote,
   displayUnitOptions,
   filterMinInput,
+  findClash,
   fmtMoney,
   formOfProduct,
   INITIAL_FORM,
   minQtyBaseOf,
   minSuffix,
   minTextOf,
+  newProductOf,
   parseMinTyped,
   productBadge,
   shownOption,
@@ -22,7 +24,6 @@ import {
   withCategory,
   withSectors,
 } from './product-form';
-import { findClash, newProductOf } from './product-save';
 
 afterEach(() => setAppLanguageCode('bn'));
 

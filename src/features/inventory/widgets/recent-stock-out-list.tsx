@@ -8,9 +8,9 @@ import { useBoxSize } from '../../../core/widgets/kit/use-box-size';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import { TransactionType, type InventoryTransactionModel } from '../models/inventory-transaction-model';
 import { recentQtyText, recentStockOuts, recentTimeText } from '../utils/movement-texts';
-import { fmtMoney } from '../utils/stock-take';
+import { fmtMoney } from '../utils/stock-out-rules';
 import { InvSectionCard, invEmpty } from './inv-theme';
-import { ONE_LINE, useMovements } from './stock-take-form';
+import { ONE_LINE, useMovements } from './stock-out-form';
 
 interface Row {
   movement: InventoryTransactionModel;

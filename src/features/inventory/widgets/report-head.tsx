@@ -12,7 +12,7 @@ import type { Icon } from '../../../core/shell/nav-items';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { _fmt, countText } from '../utils/report-rows';
-import type { ReportFigures } from '../utils/report-jobs';
+import type { ReportFigures } from '../utils/report-table';
 
 const BLUE: Argb = 0xff3b82f6;
 const GREEN: Argb = 0xff10b981;

@@ -15,7 +15,7 @@ import {
   outQtyValue,
   STOCK_OUT_REASONS,
   stockOutTypeFor,
-} from './stock-take';
+} from './stock-out-rules';
 
 const CONSUME: Partial<Record<CategoryType, TransactionType>> = {
   feed: 'feedConsume',
