@@ -8,7 +8,7 @@ import { setAppLanguageCode } from '../src/core/locale/app-language';
 import { diskFontLoader } from '../src/platform/testing/pdf-check';
 import { InventoryItemModel } from '../src/features/inventory/models/inventory-item-model';
 import { reportCsv } from '../src/features/inventory/utils/report-csv';
-import type { ReportInput } from '../src/features/inventory/utils/report-jobs';
+import type { ReportInput } from '../src/features/inventory/utils/report-table';
 import { reportPage, reportQuery, reportRows } from '../src/features/inventory/utils/report-rows';
 import { exportCells, exportHead, exportRow } from '../src/features/inventory/utils/report-table';
 import { reportSheetXml, reportXlsx } from '../src/features/inventory/utils/report-xlsx';

@@ -47,7 +47,7 @@ import { batch } from '../../features/poultry/batch/testing/poultry-fixtures';
 import { feedBaseQty } from '../../features/poultry/daily_entry/utils/feed-units';
 import { collection, sale } from '../../features/poultry/sales/testing/sale-fixtures';
 import { completeEntryStock } from '../../features/poultry/daily_entry/providers/entry-stock-completion';
-import { registerAllModules } from '../app-modules';
+import { installAppModules, registerAllModules } from '../app-modules';
 import {
   figuresOf,
   KIND_NAMES,
@@ -166,6 +166,8 @@ export async function runFarmWorkSoak(options: FarmWorkOptions): Promise<FarmWor
       return service.fetch(new Request(request, { signal }));
     },
   });
+  // As start-up does: the modules are handed to the core before they register.
+  installAppModules();
   const unregister = registerAllModules();
 
   const watchQueueWrites = (device: SyncDevice) => {

@@ -8,7 +8,11 @@ export {
 export { BatchListState } from './batch/providers/batch-list-state';
 export { BatchNotifier } from './batch/providers/batch-notifier';
 export { eggFigureStores, poultryStores } from './poultry-stores';
-export { collectSalePayment, salePaymentPorts, type SalePaymentPorts } from './batch/providers/sale-payment';
+export {
+  collectSalePayment,
+  salePaymentPorts,
+  type SalePaymentPorts,
+} from './batch/providers/collect-sale-payment';
 export { showCollectPaymentDialog, type PaymentWords } from './batch/widgets/batch-sale-row';
 export {
   batchDetailProvider,

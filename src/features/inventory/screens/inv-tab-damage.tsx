@@ -2,15 +2,15 @@
 // beside the farm's write-offs.
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { useAppLocalizations } from '../../../core/locale/locale-context';
-import { DAMAGE_TYPES } from '../utils/stock-take';
+import { DAMAGE_TYPES } from '../utils/stock-out-rules';
 import { DamageHistory } from '../widgets/damage-history';
-import { StockTakeCard } from '../widgets/stock-take-card';
-import { StockBoxText, StockTakeLayout } from '../widgets/stock-take-form';
-import { useStockTakeForm } from '../widgets/use-stock-take-form';
+import { StockOutCard } from '../widgets/stock-out-card';
+import { StockBoxText, StockOutLayout } from '../widgets/stock-out-form';
+import { useStockOutForm } from '../widgets/use-stock-out-form';
 
 export function InvTabDamage(_props: { label: string }) {
   const l = useAppLocalizations();
-  const f = useStockTakeForm({
+  const f = useStockOutForm({
     startQty: '0',
     refType: 'damage_record',
     typeFor: () => 'writeOff',
@@ -19,7 +19,7 @@ export function InvTabDamage(_props: { label: string }) {
   });
 
   const form = (
-    <StockTakeCard
+    <StockOutCard
       form={f}
       icon={WarningAmber}
       texts={{
@@ -43,5 +43,5 @@ export function InvTabDamage(_props: { label: string }) {
       )}
     />
   );
-  return <StockTakeLayout form={form} list={<DamageHistory list={f.list} />} />;
+  return <StockOutLayout form={form} list={<DamageHistory list={f.list} />} />;
 }

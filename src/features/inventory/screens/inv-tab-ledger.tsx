@@ -9,7 +9,7 @@ import { css } from '../../../core/theme/color';
 import { inventoryItemsProvider } from '../providers/inventory-providers';
 import { filterLedger } from '../utils/movement-texts';
 import { invEmpty } from '../widgets/inv-theme';
-import { useMovements } from '../widgets/stock-take-form';
+import { useMovements } from '../widgets/stock-out-form';
 import { TxTile } from '../widgets/tx-tile';
 
 export function InvTabLedger(_props: { label: string }) {

@@ -20,7 +20,7 @@ import {
   invChipSx,
   invPillSx,
 } from '../widgets/stock-alert-parts';
-import { useInventoryFrame } from './inventory-module';
+import { useInventoryFrame } from './inventory-frame';
 
 /** The amber of products at their minimum. */
 const LOW_AMBER: Argb = 0xffff8f00;

@@ -23,13 +23,13 @@ import {
   withSectors,
   type ProductFormValues,
 } from '../utils/product-form';
-import { ProductSaveRefusal, saveProductForm } from '../utils/product-save';
+import { ProductSaveRefusal, saveProductForm } from '../providers/product-save';
 import { invToast } from '../widgets/inv-theme';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from '../widgets/product-card';
 import { ProductForm, type ProductFormErrors } from '../widgets/product-form';
 import { ProductPanelBar, usePanelAnimation } from '../widgets/product-panel-bar';
 import { useRowWindow } from '../widgets/row-window';
-import { useInventoryFrame } from './inventory-module';
+import { useInventoryFrame } from './inventory-frame';
 import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
 
 const ADD_PRODUCT = new Set(['addProduct'] as const);

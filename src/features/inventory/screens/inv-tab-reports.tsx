@@ -10,9 +10,10 @@ import { inventoryItemsProvider } from '../providers/inventory-providers';
 import { runReportJob } from '../widgets/report-delivery';
 import { ReportFilterBar } from '../widgets/report-filter-bar';
 import { QuickFigures, ReportHeader } from '../widgets/report-head';
-import { _executePrintJob, _showExportMenu, _showItemDetail } from '../widgets/report-sheets';
+import { executePrintJob, showExportMenu, showItemDetail } from '../widgets/report-sheets';
 import { ReportEmpty, ReportTable } from '../widgets/report-table';
-import type { ReportFigures, ReportJob } from '../utils/report-jobs';
+import type { ReportJob } from '../utils/report-jobs';
+import type { ReportFigures } from '../utils/report-table';
 import { DEFAULT_PERIOD, reportPage, reportQuery, reportRows, type ReportType } from '../utils/report-rows';
 
 export function InvTabReports(_props: { label: string }) {
@@ -94,8 +95,8 @@ export function InvTabReports(_props: { label: string }) {
         period={period}
         onPeriod={setPeriod}
         matching={rows.length}
-        onPrint={() => void _executePrintJob(show, type, rows).then(run)}
-        onExport={() => void _showExportMenu(show).then(run)}
+        onPrint={() => void executePrintJob(show, type, rows).then(run)}
+        onExport={() => void showExportMenu(show).then(run)}
         onRefresh={() => void notifier.loadItems()}
       />
       {rows.length > 0 ? (
@@ -103,7 +104,7 @@ export function InvTabReports(_props: { label: string }) {
           page={page}
           total={rows.length}
           onPage={setPage}
-          onOpen={(item) => void _showItemDetail(show, item)}
+          onOpen={(item) => void showItemDetail(show, item)}
         />
       ) : (
         <ReportEmpty />

@@ -4,18 +4,18 @@ import { Box, Typography } from '@mui/material';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import Payments from '@mui/icons-material/Payments';
 import { useAppLocalizations, useTr } from '../../../core/locale/locale-context';
-import { outQtyValue, STOCK_OUT_REASONS, stockOutTypeFor } from '../utils/stock-take';
+import { outQtyValue, STOCK_OUT_REASONS, stockOutTypeFor } from '../utils/stock-out-rules';
 import { InvBadge } from '../widgets/inv-theme';
 import { RecentStockOutList } from '../widgets/recent-stock-out-list';
-import { StockTakeCard } from '../widgets/stock-take-card';
-import { StockBoxText, StockTakeLayout } from '../widgets/stock-take-form';
-import { useStockTakeForm } from '../widgets/use-stock-take-form';
+import { StockOutCard } from '../widgets/stock-out-card';
+import { StockBoxText, StockOutLayout } from '../widgets/stock-out-form';
+import { useStockOutForm } from '../widgets/use-stock-out-form';
 import { kitTakaShort, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 export function InvTabStockOut(_props: { label: string }) {
   const l = useAppLocalizations();
   const t = useTr();
-  const f = useStockTakeForm({
+  const f = useStockOutForm({
     startQty: '',
     refType: 'manual_stock_out',
     typeFor: (reason, product) => stockOutTypeFor(reason, product.categoryType),
@@ -25,7 +25,7 @@ export function InvTabStockOut(_props: { label: string }) {
   const { product } = f;
 
   const form = (
-    <StockTakeCard
+    <StockOutCard
       form={f}
       icon={ArrowUpward}
       texts={{
@@ -70,5 +70,5 @@ export function InvTabStockOut(_props: { label: string }) {
       }
     />
   );
-  return <StockTakeLayout form={form} list={<RecentStockOutList items={f.list.items} />} />;
+  return <StockOutLayout form={form} list={<RecentStockOutList items={f.list.items} />} />;
 }

@@ -47,11 +47,18 @@ import {
   purchasesSubLine,
   type DashLayout,
 } from '../utils/inv-dash-figures';
-import { _FlowChart, _TrendChart } from '../widgets/inv-dash-charts';
-import { _Action, _Card, _Kpi, ListPending, type ActionTile, type KpiTile } from '../widgets/inv-dash-parts';
-import { _RangeButton } from '../widgets/inv-dash-range-button';
-import { _CategoryDonut, _ExpiryTable, _LowStockTable, _RecentList } from '../widgets/inv-dash-tables';
-import { useInventoryFrame } from './inventory-module';
+import { FlowChart, TrendChart } from '../widgets/inv-dash-charts';
+import {
+  ActionCard,
+  DashCard,
+  KpiCard,
+  ListPending,
+  type ActionTile,
+  type KpiTile,
+} from '../widgets/inv-dash-parts';
+import { RangeButton } from '../widgets/inv-dash-range-button';
+import { CategoryDonut, ExpiryTable, LowStockTable, RecentMovements } from '../widgets/inv-dash-tables';
+import { useInventoryFrame } from './inventory-frame';
 
 type Figures = InvDashData<InventorySummary>;
 
@@ -212,36 +219,36 @@ export function InventoryDashboardView(_props: { label: string }) {
   const actions = _actions(screen, frame);
   const [donutH, flowH, trendH] = layout.chartHeights;
   const charts = [
-    <_Card
+    <DashCard
       key="donut"
       testId="dash-card-donut"
       title={t('স্টক অবস্থা (পণ্যের ধরন অনুযায়ী)', 'Stock status (by product type)')}
       height={donutH}
     >
-      <_CategoryDonut
+      <CategoryDonut
         counts={figures?.summary.countByCategory ?? NO_COUNTS}
         total={figures?.summary.totalItems ?? 0}
       />
-    </_Card>,
-    <_Card
+    </DashCard>,
+    <DashCard
       key="flow"
       testId="dash-card-flow"
       title={t('স্টক ইন বনাম স্টক আউট (মূল্য ৳)', 'Stock in vs stock out (value ৳)')}
       height={flowH}
     >
-      <_FlowChart buckets={figures?.flows ?? []} />
-    </_Card>,
-    <_Card
+      <FlowChart buckets={figures?.flows ?? []} />
+    </DashCard>,
+    <DashCard
       key="trend"
       testId="dash-card-trend"
       title={t('স্টক ভ্যালু ট্রেন্ড', 'Stock value trend')}
       height={trendH}
     >
-      <_TrendChart points={figures?.trend ?? []} />
-    </_Card>,
+      <TrendChart points={figures?.trend ?? []} />
+    </DashCard>,
   ];
   const tables = [
-    <_Card
+    <DashCard
       key="low"
       testId="dash-card-low"
       title={t('কম স্টক পণ্য (মিনিমামের নিচে)', 'Low stock products (below minimum)')}
@@ -250,7 +257,7 @@ export function InventoryDashboardView(_props: { label: string }) {
       {low.value === undefined ? (
         <ListPending testId="dash-low" error={low.error} onRetry={() => lowView.invalidate()} />
       ) : (
-        <_LowStockTable
+        <LowStockTable
           items={low.value.slice(0, TABLE_ROWS)}
           compact={layout.compact}
           onStockIn={(item) =>
@@ -258,8 +265,8 @@ export function InventoryDashboardView(_props: { label: string }) {
           }
         />
       )}
-    </_Card>,
-    <_Card
+    </DashCard>,
+    <DashCard
       key="expiry"
       testId="dash-card-expiry"
       title={t('নিকটবর্তী মেয়াদ উত্তীর্ণ পণ্য', 'Products nearing expiry')}
@@ -268,21 +275,21 @@ export function InventoryDashboardView(_props: { label: string }) {
       {sortedLots === undefined ? (
         <ListPending testId="dash-expiry" error={lots.error} onRetry={() => lotsView.invalidate()} />
       ) : (
-        <_ExpiryTable
+        <ExpiryTable
           lots={sortedLots.slice(0, TABLE_ROWS)}
           itemsById={figures?.itemsById ?? NO_ITEMS}
           compact={layout.compact}
         />
       )}
-    </_Card>,
-    <_Card
+    </DashCard>,
+    <DashCard
       key="recent"
       testId="dash-card-recent"
       title={t('সাম্প্রতিক কার্যক্রম', 'Recent activity')}
       seeAll={open('ledger')}
     >
-      <_RecentList movements={figures?.recent ?? []} itemsById={figures?.itemsById ?? NO_ITEMS} />
-    </_Card>,
+      <RecentMovements movements={figures?.recent ?? []} itemsById={figures?.itemsById ?? NO_ITEMS} />
+    </DashCard>,
   ];
 
   return (
@@ -350,7 +357,7 @@ export function InventoryDashboardView(_props: { label: string }) {
             {t('ইনভেন্টরি ড্যাশবোর্ড', 'Inventory dashboard')}
           </Text>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', maxWidth: '100%' }}>
-            <_RangeButton range={range} onChange={(next) => scope.store.set(rangeAtom, next)} />
+            <RangeButton range={range} onChange={(next) => scope.store.set(rangeAtom, next)} />
             <Tooltip title={t('রিফ্রেশ', 'Refresh')}>
               <IconButton
                 data-testid="dash-refresh"
@@ -376,20 +383,20 @@ export function InventoryDashboardView(_props: { label: string }) {
           }}
         >
           {kpis.map((k) => (
-            <_Kpi key={k.testId} {...k} />
+            <KpiCard key={k.testId} {...k} />
           ))}
         </Box>
-        <_Card title={t('দ্রুত কাজ শুরু করুন', 'Quick actions')} testId="dash-actions">
+        <DashCard title={t('দ্রুত কাজ শুরু করুন', 'Quick actions')} testId="dash-actions">
           <Box
             data-testid="dash-actions-grid"
             data-columns={layout.actionsPerRow}
             sx={grid(`repeat(${layout.actionsPerRow}, minmax(0, 1fr))`, ACTION_GAP)}
           >
             {actions.map((a) => (
-              <_Action key={a.testId} {...a} />
+              <ActionCard key={a.testId} {...a} />
             ))}
           </Box>
-        </_Card>
+        </DashCard>
         <ChartRows layout={layout} charts={charts} />
         {layout.size === 'wide' ? (
           <Box sx={grid('minmax(0, 5fr) minmax(0, 5fr) minmax(0, 4fr)')}>{tables}</Box>

@@ -1,7 +1,7 @@
 // The inventory module: the tab frame of its eleven sections at "/inventory". The route's "tab" picks
 // a section, its "do" parks a form request that the serving section takes, also when the route
 // changes while the module is shown.
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ModuleShell, type ModuleShellState } from '../../../core/shell/module-shell';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css } from '../../../core/theme/color';
@@ -12,6 +12,7 @@ import {
   inventoryIntent,
   type SectionHost,
 } from '../providers/inventory-intent';
+import { InventoryFrameContext } from './inventory-frame';
 import { INVENTORY_ACCENT, INVENTORY_SECTIONS, targetSection } from './inventory-sections';
 import { InvTabDamage } from './inv-tab-damage';
 import { InvTabExpiry } from './inv-tab-expiry';
@@ -46,13 +47,6 @@ export interface InventoryModuleProps {
   tab?: string | null;
   action?: string | null;
   itemId?: string | null;
-}
-
-const FrameContext = createContext<SectionHost | null>(null);
-
-/** The inventory frame around the caller, for `openInventorySection`; null outside the module. */
-export function useInventoryFrame(): SectionHost | null {
-  return useContext(FrameContext);
 }
 
 function queueIntent(action: string | null, itemId: string | null): void {
@@ -103,13 +97,13 @@ export function InventoryModule({ tab = null, action = null, itemId = null }: In
     INVENTORY_SECTIONS.findIndex((x) => x.id === initial.current),
   );
   return (
-    <FrameContext.Provider value={frame}>
+    <InventoryFrameContext.Provider value={frame}>
       <ModuleShell
         ref={shell}
         accent={css(AppTone.auto(INVENTORY_ACCENT))}
         sections={sections}
         initialIndex={start}
       />
-    </FrameContext.Provider>
+    </InventoryFrameContext.Provider>
   );
 }

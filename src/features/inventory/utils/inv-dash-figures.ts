@@ -72,17 +72,17 @@ export const CATEGORY_COLORS: Partial<Record<CategoryType, Argb>> = {
   packaging: 0xff0ea5e9,
 };
 
-export const _catColorOf = (category: CategoryType): Argb =>
+export const categoryColorOf = (category: CategoryType): Argb =>
   CATEGORY_COLORS[category] ?? OTHER_CATEGORY_COLOR;
 
 /** The colour of a category name; slate for a name of no category. */
-export function _catColor(name: string): Argb {
+export function categoryNameColor(name: string): Argb {
   const category = CategoryType.byName(name);
-  return category ? _catColorOf(category) : OTHER_CATEGORY_COLOR;
+  return category ? categoryColorOf(category) : OTHER_CATEGORY_COLOR;
 }
 
 /** The category's label in the app's language; a name of no category as it stands. */
-export function _catLabel(name: string): string {
+export function categoryNameLabel(name: string): string {
   const category = CategoryType.byName(name);
   return category ? CategoryType.labelBn(category) : name;
 }
@@ -98,14 +98,14 @@ export function donutSlices(screen: HasLanguage, counts: ReadonlyMap<string, num
   const sorted = [...counts.entries()].sort((a, b) => b[1] - a[1]);
   const slices = sorted
     .slice(0, 5)
-    .map(([name, count]) => ({ color: _catColor(name), count, label: _catLabel(name) }));
+    .map(([name, count]) => ({ color: categoryNameColor(name), count, label: categoryNameLabel(name) }));
   const rest = sorted.slice(5).reduce((sum, [, count]) => sum + count, 0);
   if (rest > 0) slices.push({ color: OTHER_SLICE_COLOR, count: rest, label: tr(screen, 'অন্যান্য', 'Other') });
   return slices;
 }
 
 /** The product's Bengali name on a Bengali screen when it has one, else its name. */
-export function _itemName(
+export function itemNameOf(
   screen: HasLanguage,
   item: InventoryItemModel | null | undefined,
   fallback: string,
@@ -116,7 +116,11 @@ export function _itemName(
 }
 
 /** A base quantity in the product's display unit; the bare number when the unit is not built in. */
-export function _qty(screen: HasLanguage, item: InventoryItemModel | null | undefined, qtyBase: number) {
+export function qtyInDisplayUnit(
+  screen: HasLanguage,
+  item: InventoryItemModel | null | undefined,
+  qtyBase: number,
+) {
   const unit = item ? UnitModel.byId(item.displayUnitId) : null;
   return toLocaleDigits(screen, unit ? unit.format(qtyBase) : String(Math.round(qtyBase)));
 }

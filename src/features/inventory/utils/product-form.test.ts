@@ -8,11 +8,13 @@ import {
   conversionNote,
   displayUnitOptions,
   filterMinInput,
+  findClash,
   formOfProduct,
   INITIAL_FORM,
   minQtyBaseOf,
   minSuffix,
   minTextOf,
+  newProductOf,
   parseMinTyped,
   productBadge,
   shownOption,
@@ -21,7 +23,6 @@ import {
   withCategory,
   withSectors,
 } from './product-form';
-import { findClash, newProductOf } from './product-save';
 import { kitTakaShort, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 afterEach(() => setAppLanguageCode('bn'));

@@ -1,6 +1,8 @@
 // The product register's pure rules: the card's money text and badge, the units a category offers,
-// the conversion note, the minimum field, and the form's values with the resets each change makes.
+// the conversion note, the minimum field, the form's values with the resets each change makes, and
+// the product a new form makes and the clash a save is refused for.
 import { trl } from '../../../core/locale/tr';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import type { AdministrationRoute } from '../models/administration-route';
 import { CategoryType } from '../models/category-type';
@@ -195,4 +197,46 @@ export function withSectors(form: ProductFormValues, sectors: ReadonlySet<Sector
     ? form.productionTypes
     : new Set<ProductionType>(['all']);
   return { ...form, sectors, productionTypes };
+}
+
+/**
+ * The field under which a product of this name and SKU would be merged with another active one by
+ * the next pull (same SKU, or same name where either has no SKU), or null.
+ */
+export function findClash(
+  items: readonly InventoryItemModel[],
+  name: string,
+  sku: string | null,
+  exceptId: string | null,
+): 'name' | 'sku' | null {
+  const others = items.filter((i) => i.isActive && i.id !== exceptId);
+  if (sku !== null && others.some((i) => i.sku === sku)) return 'sku';
+  if (others.some((i) => i.name.trim() === name && (sku === null || i.sku === null))) return 'name';
+  return null;
+}
+
+export function newProductOf(form: ProductFormValues, now = IsoDateTime.now()): InventoryItemModel {
+  const sku = form.sku.trim();
+  return new InventoryItemModel({
+    id: '',
+    tenantId: 't1',
+    categoryId: form.category,
+    categoryType: form.category,
+    name: form.name.trim(),
+    nameBn: null,
+    sku: sku === '' ? null : sku,
+    description: null,
+    baseUnitId: form.baseUnit,
+    displayUnitId: form.displayUnit,
+    currentQtyBase: 0,
+    minQtyBase: minQtyBaseOf(parseMinTyped(form.min), form.displayUnit),
+    maxQtyBase: 0,
+    unitCostBdt: 0,
+    isActive: true,
+    createdAt: now,
+    updatedAt: now,
+    applicableSectors: [...form.sectors],
+    applicableProductionTypes: [...form.productionTypes],
+    administrationRoute: form.category === 'vaccine' ? form.route : null,
+  });
 }

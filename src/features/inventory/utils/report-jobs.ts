@@ -1,8 +1,6 @@
 // What each entry of the print centre and the export menu makes: its message while the file is
 // made, and the file, from the report's type and all its matching rows. The writers load on demand.
-import type { InventoryItemModel } from '../models/inventory-item-model';
-import type { ReportType } from './report-rows';
-import { reportFileStem } from './report-table';
+import { reportFileStem, type ReportInput } from './report-table';
 
 type Tr = (bn: string, en: string) => string;
 
@@ -21,22 +19,6 @@ export const jobMessage = (t: Tr, job: ReportJob): string =>
 export const failureMessage = (t: Tr, error: unknown): string =>
   t('ফাইল তৈরি করা যায়নি: ', 'Could not make the file: ') +
   (error instanceof Error ? error.message : String(error));
-
-/** The figures over all products that head a printed report. */
-export interface ReportFigures {
-  totalValue: number;
-  products: number;
-  lowStock: number;
-  outOfStock: number;
-}
-
-export interface ReportInput {
-  t: Tr;
-  type: ReportType;
-  rows: readonly InventoryItemModel[];
-  figures: ReportFigures;
-  now: Date;
-}
 
 export interface ReportFile {
   name: string;

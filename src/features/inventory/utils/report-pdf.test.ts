@@ -16,7 +16,7 @@ import {
 } from '../../../platform/testing/pdf-check';
 import { product } from '../testing/inventory-fixtures';
 import type { InventoryItemModel } from '../models/inventory-item-model';
-import type { ReportInput } from './report-jobs';
+import type { ReportInput } from './report-table';
 import { plainLabel, reportPdf, THERMAL_WIDTH, type ReportLayout } from './report-pdf';
 
 const bn = (b: string) => b;

@@ -3,9 +3,8 @@
 import { makePdf, type PdfContent, type PdfDocument, type PdfNode } from '../../../platform/pdf-output';
 import { CategoryType } from '../models/category-type';
 import type { InventoryItemModel } from '../models/inventory-item-model';
-import type { ReportInput } from './report-jobs';
 import { rateText, reportTypeLabel, stockValue, valueText } from './report-rows';
-import { reportDateText } from './report-table';
+import { reportDateText, type ReportInput } from './report-table';
 import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 export type ReportLayout = 'a4' | 'thermal' | 'mobile';

@@ -3,11 +3,27 @@
 import { roundHalfAway } from '../../../core/utils/round';
 import { CategoryType } from '../models/category-type';
 import type { InventoryItemModel } from '../models/inventory-item-model';
-import { stockValue } from './report-rows';
+import { stockValue, type ReportType } from './report-rows';
 
 type Tr = (bn: string, en: string) => string;
 
 export type ReportCell = string | number;
+
+/** The figures over all products that head a printed report. */
+export interface ReportFigures {
+  totalValue: number;
+  products: number;
+  lowStock: number;
+  outOfStock: number;
+}
+
+export interface ReportInput {
+  t: Tr;
+  type: ReportType;
+  rows: readonly InventoryItemModel[];
+  figures: ReportFigures;
+  now: Date;
+}
 
 export interface ReportExportRow {
   name: string;

@@ -8,7 +8,7 @@ import { useAppLocalizations, useTr } from '../../../core/locale/locale-context'
 import type { ItemListState } from '../providers/inventory-providers';
 import { damageQtyText, shortDateText, writeOffs } from '../utils/movement-texts';
 import { InvSectionCard, invEmpty } from './inv-theme';
-import { ONE_LINE, useMovements } from './stock-take-form';
+import { ONE_LINE, useMovements } from './stock-out-form';
 
 export function DamageHistory({ list }: { list: ItemListState }) {
   const l = useAppLocalizations();

@@ -42,7 +42,7 @@ function ChartEmpty({ text, testId }: { text: string; testId: string }) {
   );
 }
 
-export function _FlowChart({ buckets }: { buckets: readonly FlowBucket[] }) {
+export function FlowChart({ buckets }: { buckets: readonly FlowBucket[] }) {
   const screen = useAppLocale();
   const s = kitScheme(useTheme());
   const style = useChartStyle();
@@ -90,7 +90,7 @@ export function _FlowChart({ buckets }: { buckets: readonly FlowBucket[] }) {
   );
 }
 
-export function _TrendChart({ points }: { points: readonly TrendPoint[] }) {
+export function TrendChart({ points }: { points: readonly TrendPoint[] }) {
   const screen = useAppLocale();
   const style = useChartStyle();
   const line = AppTone.auto(IN_GREEN);

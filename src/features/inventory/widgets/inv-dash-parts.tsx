@@ -26,7 +26,7 @@ import { Text } from '../../../core/widgets/text';
 import { Button } from '../../../core/widgets/translated';
 import type { CategoryType } from '../models/category-type';
 import { changeBadge } from '../utils/inv-dash-format';
-import { _catColorOf } from '../utils/inv-dash-figures';
+import { categoryColorOf } from '../utils/inv-dash-figures';
 
 export const oneLine = {
   whiteSpace: 'nowrap',
@@ -46,7 +46,7 @@ export const twoLines = {
 /** A colour through the app's tone rules, as CSS. */
 export const tone = (c: Argb, opacity?: number) => kc(AppTone.auto(c), opacity);
 
-export function _Card({
+export function DashCard({
   title,
   seeAll,
   height,
@@ -66,14 +66,14 @@ export function _Card({
         <Text component="h3" sx={{ ...twoLines, flex: 1, fontWeight: 700, fontSize: 15, color: s.onSurface }}>
           {title}
         </Text>
-        {seeAll ? <_SeeAll onTap={seeAll} testId={testId && `${testId}-see-all`} /> : null}
+        {seeAll ? <SeeAllButton onTap={seeAll} testId={testId && `${testId}-see-all`} /> : null}
       </Box>
       <Box sx={kitCardBody(height)}>{children}</Box>
     </Box>
   );
 }
 
-export function _SeeAll({ onTap, testId }: { onTap: () => void; testId?: string }) {
+export function SeeAllButton({ onTap, testId }: { onTap: () => void; testId?: string }) {
   return (
     <Box data-testid={testId} sx={{ flexShrink: 0 }}>
       <KitSeeAll onTap={onTap} />
@@ -92,7 +92,7 @@ export interface KpiTile {
   testId: string;
 }
 
-export function _Kpi({ icon, accent, label, value, sub, pct, tint, testId }: KpiTile) {
+export function KpiCard({ icon, accent, label, value, sub, pct, tint, testId }: KpiTile) {
   const s = kitScheme(useTheme());
   const screen = useAppLocale();
   const badge = pct === null ? null : changeBadge(screen, pct);
@@ -159,7 +159,7 @@ export interface ActionTile {
   testId: string;
 }
 
-export function _Action({ icon, label, accent, onTap, testId }: ActionTile) {
+export function ActionCard({ icon, label, accent, onTap, testId }: ActionTile) {
   const s = kitScheme(useTheme());
   return (
     <ButtonBase
@@ -202,10 +202,10 @@ const CATEGORY_ICONS: Partial<Record<CategoryType, KitIcon>> = {
 };
 
 /** The category's icon in its colour on a faint square; an empty space as wide without one. */
-export function _IconBox({ category }: { category: CategoryType | null }) {
+export function CategoryIconBox({ category }: { category: CategoryType | null }) {
   if (category === null) return <Box sx={{ width: 34, flexShrink: 0 }} />;
   const Icon = CATEGORY_ICONS[category] ?? CategoryOutlined;
-  const color = _catColorOf(category);
+  const color = categoryColorOf(category);
   return (
     <Box
       sx={{
@@ -224,7 +224,7 @@ export function _IconBox({ category }: { category: CategoryType | null }) {
   );
 }
 
-export function _Chip({ text, color, testId }: { text: string; color: Argb; testId?: string }) {
+export function DashChip({ text, color, testId }: { text: string; color: Argb; testId?: string }) {
   return (
     <Box
       component="span"
@@ -248,7 +248,7 @@ export function _Chip({ text, color, testId }: { text: string; color: Argb; test
 }
 
 /** A table's head row: column labels sized by their proportions on a light band. */
-export function _head(columns: readonly (readonly [string, number])[]): ReactNode {
+export function tableHead(columns: readonly (readonly [string, number])[]): ReactNode {
   return <Head columns={columns} />;
 }
 
@@ -265,7 +265,7 @@ function Head({ columns }: { columns: readonly (readonly [string, number])[] }) 
   );
 }
 
-export function _empty(text: string, testId?: string): ReactNode {
+export function tableEmpty(text: string, testId?: string): ReactNode {
   return <Empty text={text} testId={testId} />;
 }
 

@@ -18,7 +18,7 @@ import type { InvRange } from '../utils/inv-dash';
 import { _date, _rangeText } from '../utils/inv-dash-format';
 import { CUSTOM_FIRST_DAY, customRange, presetRange, RANGE_CHOICES } from '../utils/inv-dash-ranges';
 
-export function _RangeButton({ range, onChange }: { range: InvRange; onChange: (range: InvRange) => void }) {
+export function RangeButton({ range, onChange }: { range: InvRange; onChange: (range: InvRange) => void }) {
   const screen = useAppLocale();
   const s = kitScheme(useTheme());
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);

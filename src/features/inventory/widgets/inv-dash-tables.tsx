@@ -19,8 +19,8 @@ import type { InventoryItemModel } from '../models/inventory-item-model';
 import { TransactionType, type InventoryTransactionModel } from '../models/inventory-transaction-model';
 import { _date, _num, _when } from '../utils/inv-dash-format';
 import {
-  _itemName,
-  _qty,
+  itemNameOf,
+  qtyInDisplayUnit,
   donutSlices,
   expiryRow,
   lowStockChip,
@@ -29,11 +29,11 @@ import {
   URGENT_RED,
   type MovementStyle,
 } from '../utils/inv-dash-figures';
-import { _Chip, _empty, _head, _IconBox, oneLine, tone, twoLines } from './inv-dash-parts';
+import { DashChip, tableEmpty, tableHead, CategoryIconBox, oneLine, tone, twoLines } from './inv-dash-parts';
 
 const STOCK_IN_GREEN = 0xff15803d;
 
-export function _CategoryDonut({ counts, total }: { counts: ReadonlyMap<string, number>; total: number }) {
+export function CategoryDonut({ counts, total }: { counts: ReadonlyMap<string, number>; total: number }) {
   const screen = useAppLocale();
   const s = kitScheme(useTheme());
   const [ref, box] = useBoxSize<HTMLDivElement>();
@@ -118,7 +118,7 @@ function StockInButton({ onTap, itemId }: { onTap: () => void; itemId: string })
   );
 }
 
-export function _LowStockTable({
+export function LowStockTable({
   items,
   compact,
   onStockIn,
@@ -131,13 +131,13 @@ export function _LowStockTable({
   const s = kitScheme(useTheme());
   const t = (bn: string, en: string) => tr(screen, bn, en);
   if (items.length === 0)
-    return _empty(t('সব স্টক ঠিক আছে ✓', 'All stock levels are fine ✓'), 'dash-low-empty');
-  const name = (item: InventoryItemModel) => _itemName(screen, item, '—');
+    return tableEmpty(t('সব স্টক ঠিক আছে ✓', 'All stock levels are fine ✓'), 'dash-low-empty');
+  const name = (item: InventoryItemModel) => itemNameOf(screen, item, '—');
   return (
     <Box data-testid="dash-low-table" data-compact={compact}>
       {compact
         ? null
-        : _head([
+        : tableHead([
             [t('পণ্য', 'Product'), 5],
             [t('বর্তমান স্টক', 'Current'), 3],
             [t('মিনিমাম', 'Minimum'), 3],
@@ -145,17 +145,17 @@ export function _LowStockTable({
             [t('অ্যাকশন', 'Action'), 3],
           ])}
       {items.map((item) => {
-        const chip = <_Chip text={lowStockChip(screen, item, compact)} color={URGENT_RED} />;
+        const chip = <DashChip text={lowStockChip(screen, item, compact)} color={URGENT_RED} />;
         const button = <StockInButton itemId={item.id} onTap={() => onStockIn(item)} />;
-        const current = _qty(screen, item, item.currentQtyBase);
-        const min = _qty(screen, item, item.minQtyBase);
+        const current = qtyInDisplayUnit(screen, item, item.currentQtyBase);
+        const min = qtyInDisplayUnit(screen, item, item.minQtyBase);
         return compact ? (
           <Box
             key={item.id}
             data-testid="dash-low-row"
             sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '6px' }}
           >
-            <_IconBox category={item.categoryType} />
+            <CategoryIconBox category={item.categoryType} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Text sx={{ ...oneLine, fontWeight: 700, fontSize: 13, color: s.onSurface }}>{name(item)}</Text>
               <Text sx={{ ...oneLine, fontSize: 12, color: s.muted }}>{`${current} / ${min}`}</Text>
@@ -170,7 +170,7 @@ export function _LowStockTable({
             sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '6px' }}
           >
             <Box sx={{ ...cell(5), gap: '8px' }}>
-              <_IconBox category={item.categoryType} />
+              <CategoryIconBox category={item.categoryType} />
               <Text sx={{ ...twoLines, fontWeight: 700, fontSize: 13, color: s.onSurface }}>
                 {name(item)}
               </Text>
@@ -186,7 +186,7 @@ export function _LowStockTable({
   );
 }
 
-export function _ExpiryTable({
+export function ExpiryTable({
   lots,
   itemsById,
   compact,
@@ -199,7 +199,7 @@ export function _ExpiryTable({
   const s = kitScheme(useTheme());
   const t = (bn: string, en: string) => tr(screen, bn, en);
   if (lots.length === 0)
-    return _empty(
+    return tableEmpty(
       t('৩০ দিনের মধ্যে কোনো পণ্যের মেয়াদ শেষ হচ্ছে না ✓', 'Nothing expires within 30 days ✓'),
       'dash-expiry-empty',
     );
@@ -208,7 +208,7 @@ export function _ExpiryTable({
     <Box data-testid="dash-expiry-table" data-compact={compact}>
       {compact
         ? null
-        : _head([
+        : tableHead([
             [t('পণ্য', 'Product'), 5],
             [t('বর্তমান স্টক', 'Current'), 3],
             [t('মেয়াদ শেষ', 'Expires'), 4],
@@ -218,22 +218,22 @@ export function _ExpiryTable({
       {lots.map((lot) => {
         const item = itemsById.get(lot.itemId) ?? null;
         const row = expiryRow(screen, lot, now.getTime());
-        const qty = _qty(screen, item, lot.remainingQtyBase);
+        const qty = qtyInDisplayUnit(screen, item, lot.remainingQtyBase);
         const expiry = lot.expiryDate?.date ?? now;
         const days = (
           <Text sx={{ fontWeight: 700, fontSize: 12.5, color: tone(row.color), whiteSpace: 'nowrap' }}>
             {row.daysText}
           </Text>
         );
-        const chip = <_Chip text={row.chip} color={row.color} />;
-        const name = _itemName(screen, item, '—');
+        const chip = <DashChip text={row.chip} color={row.color} />;
+        const name = itemNameOf(screen, item, '—');
         return compact ? (
           <Box
             key={lot.id}
             data-testid="dash-expiry-row"
             sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '6px' }}
           >
-            <_IconBox category={item?.categoryType ?? null} />
+            <CategoryIconBox category={item?.categoryType ?? null} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Text sx={{ ...oneLine, fontWeight: 700, fontSize: 13, color: s.onSurface }}>{name}</Text>
               <Text sx={{ ...oneLine, fontSize: 12, color: s.muted }}>
@@ -250,7 +250,7 @@ export function _ExpiryTable({
             sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '6px' }}
           >
             <Box sx={{ ...cell(5), gap: '8px' }}>
-              <_IconBox category={item?.categoryType ?? null} />
+              <CategoryIconBox category={item?.categoryType ?? null} />
               <Text sx={{ ...twoLines, fontWeight: 700, fontSize: 13, color: s.onSurface }}>{name}</Text>
             </Box>
             <Text sx={{ ...cell(3), fontSize: 12.5, color: s.onSurface }}>{qty}</Text>
@@ -278,7 +278,7 @@ const MOVEMENT_ICONS: Readonly<Record<MovementStyle, KitIcon>> = {
 /** Rows shown of the movements the figures hold. */
 const RECENT_ROWS = 6;
 
-export function _RecentList({
+export function RecentMovements({
   movements,
   itemsById,
 }: {
@@ -288,13 +288,13 @@ export function _RecentList({
   const screen = useAppLocale();
   const s = kitScheme(useTheme());
   if (movements.length === 0)
-    return _empty(tr(screen, 'কোনো সাম্প্রতিক কার্যক্রম নেই', 'No recent activity'), 'dash-recent-empty');
+    return tableEmpty(tr(screen, 'কোনো সাম্প্রতিক কার্যক্রম নেই', 'No recent activity'), 'dash-recent-empty');
   return (
     <Box data-testid="dash-recent">
       {movements.slice(0, RECENT_ROWS).map((m) => {
         const item = itemsById.get(m.itemId) ?? null;
         const style = movementStyle(m);
-        const qty = _qty(screen, item, Math.abs(m.qtyChangeBase));
+        const qty = qtyInDisplayUnit(screen, item, Math.abs(m.qtyChangeBase));
         return (
           <Box
             key={m.id}
@@ -313,7 +313,7 @@ export function _RecentList({
               </Text>
               <Text
                 sx={{ ...oneLine, fontSize: 12, color: s.muted }}
-              >{`${_itemName(screen, item, '—')} (${qty})`}</Text>
+              >{`${itemNameOf(screen, item, '—')} (${qty})`}</Text>
             </Box>
             <Text sx={{ fontSize: 11.5, color: s.muted, whiteSpace: 'nowrap', flexShrink: 0 }}>
               {_when(screen, m.createdAt.date)}

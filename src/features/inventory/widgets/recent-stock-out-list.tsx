@@ -9,7 +9,7 @@ import type { InventoryItemModel } from '../models/inventory-item-model';
 import { TransactionType, type InventoryTransactionModel } from '../models/inventory-transaction-model';
 import { recentQtyText, recentStockOuts, recentTimeText } from '../utils/movement-texts';
 import { InvSectionCard, invEmpty } from './inv-theme';
-import { ONE_LINE, useMovements } from './stock-take-form';
+import { ONE_LINE, useMovements } from './stock-out-form';
 import { kitTakaShort, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 interface Row {

@@ -2,18 +2,13 @@
 // where the device can hand files on, saved otherwise; a failure says what went wrong.
 import { pdfOutput } from '../../../platform/pdf-output';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
-import {
-  failureMessage,
-  jobMessage,
-  makeReportFile,
-  type ReportInput,
-  type ReportJob,
-} from '../utils/report-jobs';
+import { failureMessage, jobMessage, makeReportFile, type ReportJob } from '../utils/report-jobs';
+import type { ReportInput } from '../utils/report-table';
 import { invToast } from './inv-theme';
-import { _showStatusSnack } from './report-sheets';
+import { showStatusSnack } from './report-sheets';
 
 export async function runReportJob(show: ShowOverlay, job: ReportJob, input: ReportInput): Promise<void> {
-  void _showStatusSnack(show, jobMessage(input.t, job));
+  void showStatusSnack(show, jobMessage(input.t, job));
   try {
     const file = await makeReportFile(job, input);
     const output = pdfOutput();

@@ -12,7 +12,7 @@ import type { Icon } from '../../../core/shell/nav-items';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { countText } from '../utils/report-rows';
-import type { ReportFigures } from '../utils/report-jobs';
+import type { ReportFigures } from '../utils/report-table';
 import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 const BLUE: Argb = 0xff3b82f6;

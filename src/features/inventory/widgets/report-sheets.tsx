@@ -34,7 +34,7 @@ const DARK_GREY: Argb = 0xff424242;
 export const REPORT_ORANGE: Argb = 0xffff9800;
 
 /** The message on the primary colour, 8 px corners, for 2 seconds. */
-export function _showStatusSnack(show: ShowOverlay, message: string): Promise<void> {
+export function showStatusSnack(show: ShowOverlay, message: string): Promise<void> {
   return showSnack(show, message, {
     background: 'primary.main',
     durationMs: 2000,
@@ -116,7 +116,7 @@ function SheetHeader({
 }
 
 /** One line of the detail sheet; a warning value is orange. */
-export function _buildDetailRow(label: string, value: string, isWarning = false, valueColor?: string) {
+export function detailRow(label: string, value: string, isWarning = false, valueColor?: string) {
   const color = valueColor ?? css(AppTone.fg(isWarning ? REPORT_ORANGE : DARK_GREY));
   return (
     <Box
@@ -150,11 +150,11 @@ function DetailSheet({ item, onClose }: { item: InventoryItemModel; onClose: () 
       />
       <Divider />
       <Box sx={{ my: 1 }}>
-        {_buildDetailRow(t('📂 ক্যাটাগরি', '📂 Category'), CategoryType.labelBn(item.categoryType))}
-        {_buildDetailRow(t('📊 পরিমাণ', '📊 Quantity'), item.displayQtyString)}
-        {_buildDetailRow(t('💰 ইউনিট রেট', '💰 Unit Rate'), rateText(item))}
-        {_buildDetailRow(t('💎 মোট ভ্যালু', '💎 Total Value'), valueText(item))}
-        {_buildDetailRow(
+        {detailRow(t('📂 ক্যাটাগরি', '📂 Category'), CategoryType.labelBn(item.categoryType))}
+        {detailRow(t('📊 পরিমাণ', '📊 Quantity'), item.displayQtyString)}
+        {detailRow(t('💰 ইউনিট রেট', '💰 Unit Rate'), rateText(item))}
+        {detailRow(t('💎 মোট ভ্যালু', '💎 Total Value'), valueText(item))}
+        {detailRow(
           t('📌 স্টক স্ট্যাটাস', '📌 Stock Status'),
           status.text,
           status.status === 'lowStock',
@@ -168,12 +168,12 @@ function DetailSheet({ item, onClose }: { item: InventoryItemModel; onClose: () 
   );
 }
 
-export function _showItemDetail(show: ShowOverlay, item: InventoryItemModel): Promise<void> {
+export function showItemDetail(show: ShowOverlay, item: InventoryItemModel): Promise<void> {
   return show<void>((close) => <DetailSheet item={item} onClose={() => close()} />);
 }
 
 /** One entry of a menu: the icon on a tint of the accent, title, subtitle and a chevron. */
-export function _buildMenuItem(
+export function menuItem(
   colour: Argb,
   icon: Icon,
   action: () => void,
@@ -276,7 +276,7 @@ function MenuSheet({
     <ReportSheet onClose={onClose} testId={testId}>
       {head}
       {entries.map((e) =>
-        _buildMenuItem(
+        menuItem(
           e.colour,
           e.icon,
           () => onPick(e.job),
@@ -314,7 +314,7 @@ function ExportHead() {
 }
 
 /** The print centre; completes with the job picked, or null when closed. */
-export function _executePrintJob(
+export function executePrintJob(
   show: ShowOverlay,
   type: ReportType,
   rows: readonly InventoryItemModel[],
@@ -331,7 +331,7 @@ export function _executePrintJob(
 }
 
 /** The export menu; completes with the job picked, or null when closed. */
-export function _showExportMenu(show: ShowOverlay): Promise<ReportJob | null> {
+export function showExportMenu(show: ShowOverlay): Promise<ReportJob | null> {
   return show<ReportJob | null>((close) => (
     <MenuSheet
       head={<ExportHead />}

@@ -9,65 +9,14 @@ import { css, withOpacity } from '../../../core/theme/color';
 import { TextField } from '../../../core/widgets/translated';
 import { CategoryType } from '../models/category-type';
 import type { InventoryItemModel } from '../models/inventory-item-model';
-import type { SupplierModel } from '../models/supplier-model';
 import { catLabel } from '../utils/category-label';
-import type { FieldErrors } from '../utils/stock-in-checks';
-import { decimalText, totalPrice, totalQty, type StockInEntry } from '../utils/stock-in-math';
-import type { ImageSource } from '../../../platform/image-picker';
+import { decimalText, totalPrice, totalQty } from '../utils/stock-in-math';
 import { invInputDec, invLabel } from './inv-theme';
+import type { StockInFormProps } from './stock-in-form-value';
 import { DECIMAL, DIGITS, FilteredField, QTY, ReadOnly, StepDivider, StepLabel } from './stock-in-parts';
 import { StockInPaymentStep } from './stock-in-step-payment';
 import { StockInSupplierStep } from './stock-in-step-supplier';
 import { kitTakaShort, LATIN_DIGITS, TAKA_SHORT_TO_LAKH } from '../../../core/utils/kit-format';
-
-export interface StockInFormValue extends StockInEntry {
-  product: InventoryItemModel | null;
-  supplierId: string | null;
-  newSupplier: boolean;
-  dealerName: string;
-  dealerPhone: string;
-  purchaseDate: Date;
-  expiryDate: Date | null;
-  notes: string;
-  receipt: Uint8Array | null;
-}
-
-export function startForm(now = new Date()): StockInFormValue {
-  return {
-    product: null,
-    qtyText: '1',
-    perBagText: '50',
-    perBagUnit: 'kg',
-    bagMode: false,
-    priceText: '',
-    discountOn: false,
-    discountText: '',
-    supplierId: null,
-    newSupplier: false,
-    dealerName: '',
-    dealerPhone: '',
-    purchaseDate: now,
-    expiryDate: null,
-    payment: 'due',
-    paidText: '',
-    notes: '',
-    receipt: null,
-  };
-}
-
-export interface StockInFormProps {
-  value: StockInFormValue;
-  onChange: (patch: Partial<StockInFormValue>) => void;
-  onProduct: (product: InventoryItemModel) => void;
-  products: readonly InventoryItemModel[];
-  suppliers: readonly SupplierModel[];
-  errors: FieldErrors;
-  saving: boolean;
-  receiptBusy: boolean;
-  onPickReceipt: (source: ImageSource) => void;
-  onSave: () => void;
-  onReset: () => void;
-}
 
 /** The label of the form's units; other units have none. */
 export function useUnitLabel(): (unitId: string) => string | null {

@@ -10,7 +10,7 @@ import { css } from '../../../core/theme/color';
 import { imageDataUrl } from '../../../core/utils/base64';
 import type { Icon } from '../../../core/shell/nav-items';
 import { receiptSizeText } from '../utils/compress-receipt';
-import type { StockInFormProps } from './stock-in-form';
+import type { StockInFormProps } from './stock-in-form-value';
 
 function ReceiptBtn({
   icon,

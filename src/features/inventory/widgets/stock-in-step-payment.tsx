@@ -10,7 +10,7 @@ import { TextField } from '../../../core/widgets/translated';
 import { dueAmount, paidAmount, totalPrice, type StockInPayment } from '../utils/stock-in-math';
 import { invInputDec, invLabel } from './inv-theme';
 import { DIGITS, FilteredField, SmallBtn, StepLabel } from './stock-in-parts';
-import type { StockInFormProps } from './stock-in-form';
+import type { StockInFormProps } from './stock-in-form-value';
 import { ReceiptPhoto } from './stock-in-receipt';
 import { kitTakaShort, LATIN_DIGITS, TAKA_SHORT_TO_LAKH } from '../../../core/utils/kit-format';
 

@@ -7,7 +7,7 @@ import { useAppLocalizations } from '../../../core/locale/locale-context';
 import { TextField } from '../../../core/widgets/translated';
 import { InvDateBox, invInputDec, invLabel } from './inv-theme';
 import { DIGITS, FilteredField, StepLabel } from './stock-in-parts';
-import type { StockInFormProps } from './stock-in-form';
+import type { StockInFormProps } from './stock-in-form-value';
 
 /** The supplier choice that opens the dealer fields. */
 export const NEW_SUPPLIER = '__new';

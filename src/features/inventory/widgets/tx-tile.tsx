@@ -20,7 +20,7 @@ import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import { TransactionType, type InventoryTransactionModel } from '../models/inventory-transaction-model';
 import { ledgerQtyText, ledgerTimeText } from '../utils/movement-texts';
-import { ONE_LINE } from './stock-take-form';
+import { ONE_LINE } from './stock-out-form';
 
 /** The green of stock that came in. */
 export const INCOMING_GREEN: Argb = 0xff16a34a;

@@ -26,9 +26,9 @@ import {
   salePaymentPorts,
   type PaymentOutcome,
   type SalePaymentPorts,
-} from '../providers/sale-payment';
+} from '../providers/collect-sale-payment';
 import { batchSnack } from './batch-snack';
-import { initialPaymentText, paymentAmountError } from '../utils/sale-payment';
+import { initialPaymentText, paymentAmountError } from '../utils/payment-amount';
 import { kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
 
 const EMOJI: Readonly<Record<SaleType, string>> = { birds: '🐔', eggs: '🥚', manure: '🧹', other: '📦' };

@@ -51,7 +51,7 @@ function _chip(text: string, color: Argb, key: number) {
   );
 }
 
-export function _badge(text: string, color: Argb, testId: string) {
+export function historyBadge(text: string, color: Argb, testId: string) {
   return (
     <Text
       component="span"
@@ -79,7 +79,7 @@ export interface SessionRowProps {
   onOpen: (entry: DailyEntryModel) => void;
 }
 
-export function _SessionRow({ entry, scheme: s, onOpen }: SessionRowProps) {
+export function SessionRow({ entry, scheme: s, onOpen }: SessionRowProps) {
   const muted = withOpacity(s.onSurface, 0.5);
   const reason = entry.voidReason?.trim() ?? '';
   const notes = entry.notes?.trim() ?? '';
@@ -107,7 +107,7 @@ export function _SessionRow({ entry, scheme: s, onOpen }: SessionRowProps) {
         <Text component="span" sx={{ fontWeight: 700, fontSize: 14, color: css(s.onSurface) }}>
           {EntrySession.labelBn(entry.session)}
         </Text>
-        {entry.voided ? _badge(trl('⛔ বাতিল', '⛔ Cancel'), s.error, 'history-entry-voided') : null}
+        {entry.voided ? historyBadge(trl('⛔ বাতিল', '⛔ Cancel'), s.error, 'history-entry-voided') : null}
         <Box sx={{ flex: 1 }} />
         <ChevronRight sx={{ fontSize: 20, color: css(muted) }} />
       </Box>

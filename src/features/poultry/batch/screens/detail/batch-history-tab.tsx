@@ -24,7 +24,7 @@ import { useFutureView } from '../../../../../core/providers/use-future-view';
 import { fmtCount, fmtDec } from '../../utils/batch-format';
 import { daySumsText, historyDays, historySummary, type HistoryDay } from '../../utils/batch-history';
 import { ErrCenter, MetricTile } from '../../widgets/batch-detail-cards';
-import { _badge, _SessionRow } from '../../widgets/history-session-row';
+import { historyBadge, SessionRow } from '../../widgets/history-session-row';
 
 const AMBER = 0xfff59e0b;
 
@@ -110,7 +110,7 @@ function DayGroup({
         >
           {format(day.entries[0].entryDate.date, 'dd MMMM yyyy')}
         </Text>
-        {day.anyVoided ? _badge(trl('বাতিল আছে', 'Cancelled'), s.error, 'history-day-voided') : null}
+        {day.anyVoided ? historyBadge(trl('বাতিল আছে', 'Cancelled'), s.error, 'history-day-voided') : null}
         <Text
           data-testid="history-day-sums"
           sx={{ flex: 1, textAlign: 'right', fontSize: 12, color: css(withOpacity(s.onSurface, 0.55)) }}
@@ -119,7 +119,7 @@ function DayGroup({
         </Text>
       </Box>
       {day.entries.map((entry) => (
-        <_SessionRow key={entry.id} entry={entry} scheme={s} onOpen={onOpen} />
+        <SessionRow key={entry.id} entry={entry} scheme={s} onOpen={onOpen} />
       ))}
     </Box>
   );

@@ -7,7 +7,7 @@ import type { AppScope } from '../../../../core/providers/app-scope';
 import { batchSaleListProvider, saleServiceProvider } from '../../sales/providers/sale-providers';
 import type { SaleModel } from '../../sales/models/sale-model';
 import { errorText } from '../widgets/batch-snack';
-import { parsePaymentAmount, paymentAmountError } from '../utils/sale-payment';
+import { parsePaymentAmount, paymentAmountError } from '../utils/payment-amount';
 
 /** What the flow needs of the sale service. */
 export interface SalePaymentStore {

@@ -13,12 +13,12 @@ import { CategoryType } from '../models/category-type';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import type { InventoryTransactionModel } from '../models/inventory-transaction-model';
 import { transactionsProvider } from '../providers/inventory-providers';
-import { StockShortError } from '../providers/stock-take';
-import { keepQtyInput, todayStart } from '../utils/stock-take';
+import { StockShortError } from '../providers/stock-out';
+import { keepQtyInput, todayStart } from '../utils/stock-out-rules';
 import { InvDateBox, invInputDec, invLabel } from './inv-theme';
 
 /** The form beside the list from 860 px (440 px wide from 1,000 px), else both in one column. */
-export function StockTakeLayout({ form, list }: { form: ReactNode; list: ReactNode }) {
+export function StockOutLayout({ form, list }: { form: ReactNode; list: ReactNode }) {
   const [ref, size] = useBoxSize<HTMLDivElement>();
   const wide = size.width >= 860;
   return (
@@ -175,7 +175,7 @@ export function StockBoxText({ children }: { children: ReactNode }) {
 }
 
 /** The message of a refused or failed save, in the screen's language where the app knows the cause. */
-export function stockTakeFailure(err: unknown, l: AppLocalizations): string {
+export function stockOutFailure(err: unknown, l: AppLocalizations): string {
   if (err instanceof StockShortError) {
     const prefix = l.isBn
       ? 'মজুদের চেয়ে বেশি নেওয়া যাবে না — বর্তমান মজুদ: '

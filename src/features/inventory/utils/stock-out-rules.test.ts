@@ -14,7 +14,7 @@ import {
   outQtyValue,
   STOCK_OUT_REASONS,
   stockOutTypeFor,
-} from './stock-take';
+} from './stock-out-rules';
 import { kitTakaShort, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 const CONSUME: Partial<Record<CategoryType, TransactionType>> = {

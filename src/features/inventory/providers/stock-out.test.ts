@@ -7,13 +7,13 @@ import { createAppLocalizations } from '../../../core/locale/app-localizations';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { lotRow, movementRow, productRow } from '../testing/inventory-fixtures';
 import { items, lots, movements, useInventoryWorld } from '../testing/inventory-test-scope';
-import { stockTakeFailure } from '../widgets/stock-take-form';
+import { stockOutFailure as stockTakeFailure } from '../widgets/stock-out-form';
 import {
   inventoryItemsProvider,
   inventoryServiceProvider,
   transactionsProvider,
 } from './inventory-providers';
-import { StockShortError, takeStock, type StockTake } from './stock-take';
+import { StockShortError, takeStockOut as takeStock, type StockOutRequest as StockTake } from './stock-out';
 
 const t = useInventoryWorld();
 const ID = '1710000000001';

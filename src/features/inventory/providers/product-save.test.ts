@@ -2,10 +2,10 @@
 // queue, and the saves that are refused.
 import { describe, expect, it } from 'vitest';
 import { PullGate } from '../../../core/database/pull-gate';
-import { inventoryItemsProvider, inventoryServiceProvider } from '../providers/inventory-providers';
+import { inventoryItemsProvider, inventoryServiceProvider } from './inventory-providers';
 import { lot, productRow } from '../testing/inventory-fixtures';
 import { items, useInventoryWorld } from '../testing/inventory-test-scope';
-import { formOfProduct, INITIAL_FORM, withCategory, type ProductFormValues } from './product-form';
+import { formOfProduct, INITIAL_FORM, withCategory, type ProductFormValues } from '../utils/product-form';
 import { ProductSaveRefusal, saveProductForm } from './product-save';
 
 const t = useInventoryWorld();

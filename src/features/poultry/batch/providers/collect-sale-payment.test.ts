@@ -7,7 +7,7 @@ import { useModuleWorld } from '../../../../core/database/testing/module-world';
 import { saleServiceProvider } from '../../sales/providers/sale-providers';
 import { VessikSaleService } from '../../sales/services/sale-service';
 import { BATCH, invoiceRow, invoices, saleRow, sales } from '../../sales/testing/sale-fixtures';
-import { collectSalePayment, type SalePaymentPorts } from './sale-payment';
+import { collectSalePayment, type SalePaymentPorts } from './collect-sale-payment';
 
 const t = useModuleWorld(() => new VessikSaleService());
 const ID = '1710000000800';

@@ -5,7 +5,7 @@ import type { AppScope } from '../../../core/providers/app-scope';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import type { InventoryTransactionModel, TransactionType } from '../models/inventory-transaction-model';
-import { exceedsStock } from '../utils/stock-take';
+import { exceedsStock } from '../utils/stock-out-rules';
 import {
   inventoryItemsProvider,
   inventoryServiceProvider,
@@ -21,7 +21,7 @@ export class StockShortError extends Error {
   }
 }
 
-export interface StockTake {
+export interface StockOutRequest {
   product: InventoryItemModel;
   qtyBase: number;
   note: string;
@@ -31,7 +31,10 @@ export interface StockTake {
   createdAt: IsoDateTime | null;
 }
 
-export async function takeStock(scope: AppScope, take: StockTake): Promise<InventoryTransactionModel> {
+export async function takeStockOut(
+  scope: AppScope,
+  take: StockOutRequest,
+): Promise<InventoryTransactionModel> {
   if (exceedsStock(take.product, take.qtyBase)) throw new StockShortError(take.product);
   const movement = await scope
     .read(inventoryServiceProvider)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
-import { initialPaymentText, paymentAmountError, parsePaymentAmount } from './sale-payment';
+import { initialPaymentText, paymentAmountError, parsePaymentAmount } from './payment-amount';
 
 afterEach(() => setAppLanguageCode('bn'));
 

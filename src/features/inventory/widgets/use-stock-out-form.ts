@@ -7,15 +7,15 @@ import { useOverlay } from '../../../core/widgets/overlay-host';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import type { TransactionType } from '../models/inventory-transaction-model';
 import { inventoryItemsProvider } from '../providers/inventory-providers';
-import { takeStock, type StockTake } from '../providers/stock-take';
-import { baseQtyOf, movementTimeFor, noteOr, parseQty } from '../utils/stock-take';
+import { takeStockOut, type StockOutRequest } from '../providers/stock-out';
+import { baseQtyOf, movementTimeFor, noteOr, parseQty } from '../utils/stock-out-rules';
 import { invToast } from './inv-theme';
-import { stockTakeFailure } from './stock-take-form';
+import { stockOutFailure } from './stock-out-form';
 
-export interface StockTakeOptions {
+export interface StockOutOptions {
   /** The quantity field's text at the start and after a save. */
   startQty: string;
-  refType: StockTake['refType'];
+  refType: StockOutRequest['refType'];
   /** The movement type of the chosen reason or damage type for the product. */
   typeFor: (choice: number, product: InventoryItemModel) => TransactionType;
   /** The note when none is typed. */
@@ -28,7 +28,7 @@ interface Problems {
   qty: string | null;
 }
 
-export function useStockTakeForm(options: StockTakeOptions) {
+export function useStockOutForm(options: StockOutOptions) {
   const l = useAppLocalizations();
   const t = useTr();
   const show = useOverlay();
@@ -60,7 +60,7 @@ export function useStockTakeForm(options: StockTakeOptions) {
     if (!product || next.qty !== null) return;
     setSaving(true);
     try {
-      await takeStock(scope, {
+      await takeStockOut(scope, {
         product,
         qtyBase: baseQtyOf(product, typed),
         note: noteOr(notes, options.choiceLabel(choice)),
@@ -75,7 +75,7 @@ export function useStockTakeForm(options: StockTakeOptions) {
       setChoice(0);
       void invToast(show, options.successText);
     } catch (err) {
-      if (mounted.current) void invToast(show, stockTakeFailure(err, l), { ok: false });
+      if (mounted.current) void invToast(show, stockOutFailure(err, l), { ok: false });
     } finally {
       if (mounted.current) setSaving(false);
     }

@@ -1,10 +1,9 @@
 // Saving the registration form: a new product through the list, or an edit applied to the product
 // as it is stored now, so a stock change made meanwhile is never written back.
-import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { InventoryItemModel } from '../models/inventory-item-model';
-import type { ItemListNotifier } from '../providers/inventory-providers';
+import type { InventoryItemModel } from '../models/inventory-item-model';
 import { ItemNotFoundError, type VessikInventoryService } from '../services/inventory-vessik-service';
-import { minQtyBaseOf, parseMinTyped, type ProductFormValues } from './product-form';
+import { findClash, newProductOf, parseMinTyped, type ProductFormValues } from '../utils/product-form';
+import type { ItemListNotifier } from './inventory-providers';
 
 /** A save the form refuses, with the field it belongs under (null for the whole form). */
 export class ProductSaveRefusal extends Error {
@@ -25,48 +24,6 @@ const GONE = [
   'এই পণ্যটি আর সক্রিয় নেই — পরিবর্তন সংরক্ষণ করা হয়নি',
   'This product is no longer active — the changes were not saved',
 ] as const;
-
-/**
- * The field under which a product of this name and SKU would be merged with another active one by
- * the next pull (same SKU, or same name where either has no SKU), or null.
- */
-export function findClash(
-  items: readonly InventoryItemModel[],
-  name: string,
-  sku: string | null,
-  exceptId: string | null,
-): 'name' | 'sku' | null {
-  const others = items.filter((i) => i.isActive && i.id !== exceptId);
-  if (sku !== null && others.some((i) => i.sku === sku)) return 'sku';
-  if (others.some((i) => i.name.trim() === name && (sku === null || i.sku === null))) return 'name';
-  return null;
-}
-
-export function newProductOf(form: ProductFormValues, now = IsoDateTime.now()): InventoryItemModel {
-  const sku = form.sku.trim();
-  return new InventoryItemModel({
-    id: '',
-    tenantId: 't1',
-    categoryId: form.category,
-    categoryType: form.category,
-    name: form.name.trim(),
-    nameBn: null,
-    sku: sku === '' ? null : sku,
-    description: null,
-    baseUnitId: form.baseUnit,
-    displayUnitId: form.displayUnit,
-    currentQtyBase: 0,
-    minQtyBase: minQtyBaseOf(parseMinTyped(form.min), form.displayUnit),
-    maxQtyBase: 0,
-    unitCostBdt: 0,
-    isActive: true,
-    createdAt: now,
-    updatedAt: now,
-    applicableSectors: [...form.sectors],
-    applicableProductionTypes: [...form.productionTypes],
-    administrationRoute: form.category === 'vaccine' ? form.route : null,
-  });
-}
 
 async function storedActive(service: VessikInventoryService, id: string): Promise<InventoryItemModel> {
   try {

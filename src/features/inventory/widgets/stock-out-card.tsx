@@ -14,10 +14,10 @@ import {
   FieldPair,
   productOptionText,
   QtyField,
-} from './stock-take-form';
-import type { useStockTakeForm } from './use-stock-take-form';
+} from './stock-out-form';
+import type { useStockOutForm } from './use-stock-out-form';
 
-export interface StockTakeCardTexts {
+export interface StockOutCardTexts {
   title: string;
   badge: string;
   product: string;
@@ -31,7 +31,7 @@ export interface StockTakeCardTexts {
   save: string;
 }
 
-export function StockTakeCard({
+export function StockOutCard({
   form: f,
   icon,
   texts,
@@ -41,9 +41,9 @@ export function StockTakeCard({
   stockBox,
   belowProduct,
 }: {
-  form: ReturnType<typeof useStockTakeForm>;
+  form: ReturnType<typeof useStockOutForm>;
   icon: Icon;
-  texts: StockTakeCardTexts;
+  texts: StockOutCardTexts;
   /** The reasons or damage types, by their index. */
   choices: readonly string[];
   testIdPrefix: string;

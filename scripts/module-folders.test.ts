@@ -1,0 +1,102 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import {
+  featureFolderProblems,
+  folderProblems,
+  KNOWN_EXCEPTIONS,
+  readModule,
+  type ModuleFile,
+} from './module-folders';
+
+const FEATURES = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'features');
+
+/** A module from "file -> import, import" lines. */
+const tree = (...lines: string[]): ModuleFile[] =>
+  lines.map((line) => {
+    const [file, imports = ''] = line.split(' -> ');
+    return { path: file, imports: imports ? imports.split(', ') : [] };
+  });
+
+describe('the folder order of a module', () => {
+  it.each([
+    [
+      'a folder importing the ones before it and its own',
+      tree(
+        'index.ts -> screens/a-page.tsx, services/a-service.ts',
+        'screens/a-page.tsx -> screens/a-tab.tsx, widgets/a-card.tsx, providers/a.ts, utils/a-math.ts',
+        'screens/a-tab.tsx -> models/a-model.ts',
+        'screens/pages/b-page.tsx -> screens/a-tab.tsx',
+        'widgets/a-card.tsx -> models/a-model.ts',
+        'providers/a.ts -> services/a-service.ts',
+        'services/a-service.ts -> utils/a-math.ts, models/a-model.ts',
+        'utils/a-math.ts',
+        'models/a-model.ts',
+      ),
+      [],
+    ],
+    [
+      'an import back up',
+      tree('utils/save.ts -> providers/list.ts, services/store.ts', 'providers/list.ts', 'services/store.ts'),
+      ['m/utils/save.ts imports up: m/providers/list.ts', 'm/utils/save.ts imports up: m/services/store.ts'],
+    ],
+    [
+      'two files of one folder importing each other',
+      tree('screens/frame.tsx -> screens/tab.tsx', 'screens/tab.tsx -> screens/frame.tsx'),
+      ['m: files in a circle: screens/frame.tsx, screens/tab.tsx'],
+    ],
+    [
+      'a layer file importing a root file, and a folder outside the order',
+      tree(
+        'module.ts',
+        'loose.ts',
+        'widgets/w.tsx -> loose.ts',
+        'repository/r.ts',
+        'providers/p.ts -> repository/r.ts',
+      ),
+      [
+        'm/repository/r.ts sits in no folder of the order (models, utils, services, providers, widgets, screens)',
+        'm/widgets/w.tsx imports a root file of the module: loose.ts',
+      ],
+    ],
+    [
+      'two areas importing each other through lower folders',
+      tree(
+        'a/widgets/x.tsx -> b/utils/y.ts',
+        'b/screens/z.tsx -> a/models/w.ts',
+        'b/utils/y.ts',
+        'a/models/w.ts',
+      ),
+      ['m: areas in a circle: a, b'],
+    ],
+    [
+      'the same layer of two areas importing each other',
+      tree('a/utils/x.ts -> b/utils/y.ts', 'b/utils/y.ts -> a/utils/z.ts', 'a/utils/z.ts'),
+      ['m: folders in a circle: a/utils, b/utils', 'm: areas in a circle: a, b'],
+    ],
+  ])('%s', (_name, files, problems) => {
+    expect(folderProblems('m', files)).toEqual(problems);
+  });
+});
+
+describe('the modules under src/features', () => {
+  const found = featureFolderProblems(FEATURES);
+  const excepted = (problem: string) => Object.keys(KNOWN_EXCEPTIONS).some((e) => problem.startsWith(e));
+
+  it('keep the folder order, but for the known exceptions', () => {
+    expect(found.filter((p) => !excepted(p))).toEqual([]);
+  });
+
+  it('still show each known exception, so a mended one leaves the list', () => {
+    const stale = Object.keys(KNOWN_EXCEPTIONS).filter((e) => !found.some((p) => p.startsWith(e)));
+    expect(stale).toEqual([]);
+  });
+
+  it('read the imports of each file, dynamic ones too, and find the inventory clear', () => {
+    const jobs = readModule(path.join(FEATURES, 'inventory')).find((f) => f.path === 'utils/report-jobs.ts');
+    expect(jobs?.imports).toEqual(
+      expect.arrayContaining(['utils/report-table.ts', 'utils/report-csv.ts', 'utils/report-pdf.ts']),
+    );
+    expect(found.filter((p) => p.startsWith('inventory'))).toEqual([]);
+  });
+});

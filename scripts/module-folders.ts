@@ -1,0 +1,149 @@
+// The folder order inside each module of src/features: models → utils → services → providers →
+// widgets → screens, each folder importing only its own and those before it, with no circle between
+// files, folders or areas of one module. A module's root files (index, manifest, sync handlers) stand
+// above its layers. Tests and testing/ kits are outside the order.
+import fs from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+export const FOLDER_ORDER = ['models', 'utils', 'services', 'providers', 'widgets', 'screens'] as const;
+
+/**
+ * What still breaks the order, each to go when its module is reorganised; an entry matches the
+ * findings that start with it.
+ */
+export const KNOWN_EXCEPTIONS: Readonly<Record<string, string>> = {
+  // Its loose root files, the daily_entry area and the imports between its areas wait for poultry's
+  // move into ordered areas with a shared/ area.
+  poultry: 'poultry before its areas are ordered',
+  // A services layer by another name.
+  'egg/repository/': "the egg module's repository folder",
+  // The invoice list a save refreshes; goes with the sales module's invoice removal service.
+  'sales/services/sale-invoice.ts imports up': 'the sales invoice save refreshing its list',
+};
+
+/** One source file of a module: its path in the module and the module's files it imports. */
+export interface ModuleFile {
+  path: string;
+  imports: readonly string[];
+}
+
+interface Place {
+  /** The folders above the layer folder ('' for none), e.g. 'batch'; only for a file in the order. */
+  area: string;
+  /** The index in FOLDER_ORDER; null for a root file or a folder outside the order. */
+  rank: number | null;
+  root: boolean;
+}
+
+function placeOf(file: string): Place {
+  const parts = file.split('/').slice(0, -1);
+  const at = parts.findIndex((p) => (FOLDER_ORDER as readonly string[]).includes(p));
+  if (at < 0) return { area: parts.join('/'), rank: null, root: parts.length === 0 };
+  return { area: parts.slice(0, at).join('/'), rank: FOLDER_ORDER.indexOf(parts[at] as never), root: false };
+}
+
+/** The groups of nodes that reach each other, each sorted, of more than one node. */
+function circles(edges: ReadonlyMap<string, ReadonlySet<string>>): string[][] {
+  let next = 0;
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const found: string[][] = [];
+  const visit = (v: string) => {
+    index.set(v, next);
+    low.set(v, next++);
+    stack.push(v);
+    for (const w of edges.get(v) ?? []) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (stack.includes(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!));
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const group: string[] = [];
+    let w: string;
+    do {
+      w = stack.pop()!;
+      group.push(w);
+    } while (w !== v);
+    if (group.length > 1) found.push(group.sort());
+  };
+  for (const v of [...edges.keys()].sort()) if (!index.has(v)) visit(v);
+  return found.sort((a, b) => a[0].localeCompare(b[0]));
+}
+
+function addEdge(edges: Map<string, Set<string>>, from: string, to: string): void {
+  if (from === to) return;
+  if (!edges.has(from)) edges.set(from, new Set());
+  edges.get(from)!.add(to);
+}
+
+/** What in one module breaks the folder order, as plain findings. */
+export function folderProblems(module: string, files: readonly ModuleFile[]): string[] {
+  const problems: string[] = [];
+  const byFile = new Map<string, Set<string>>();
+  const byFolder = new Map<string, Set<string>>();
+  const byArea = new Map<string, Set<string>>();
+  for (const file of [...files].sort((a, b) => a.path.localeCompare(b.path))) {
+    const from = placeOf(file.path);
+    if (from.rank === null && !from.root)
+      problems.push(`${module}/${file.path} sits in no folder of the order (${FOLDER_ORDER.join(', ')})`);
+    for (const target of [...file.imports].sort()) {
+      const to = placeOf(target);
+      addEdge(byFile, file.path, target);
+      addEdge(byFolder, path.posix.dirname(file.path), path.posix.dirname(target));
+      if (from.rank !== null && to.rank !== null) addEdge(byArea, from.area, to.area);
+      if (to.root && !from.root)
+        problems.push(`${module}/${file.path} imports a root file of the module: ${target}`);
+      else if (from.rank !== null && to.rank !== null && to.rank > from.rank)
+        problems.push(`${module}/${file.path} imports up: ${module}/${target}`);
+    }
+  }
+  for (const group of circles(byFile)) problems.push(`${module}: files in a circle: ${group.join(', ')}`);
+  for (const group of circles(byFolder)) problems.push(`${module}: folders in a circle: ${group.join(', ')}`);
+  for (const group of circles(byArea)) problems.push(`${module}: areas in a circle: ${group.join(', ')}`);
+  return problems;
+}
+
+const SOURCE = /\.tsx?$/;
+const TEST = /\.test\.tsx?$/;
+
+function sourcesOf(dir: string, under = ''): string[] {
+  return fs.readdirSync(path.join(dir, under), { withFileTypes: true }).flatMap((entry) => {
+    const rel = under ? `${under}/${entry.name}` : entry.name;
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : sourcesOf(dir, rel);
+    return SOURCE.test(entry.name) && !TEST.test(entry.name) ? [rel] : [];
+  });
+}
+
+function resolved(dir: string, from: string, spec: string): string | null {
+  const base = path.posix.join(path.posix.dirname(from), spec);
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`]) {
+    const full = path.join(dir, candidate);
+    if (fs.existsSync(full) && fs.statSync(full).isFile()) return candidate;
+  }
+  return null;
+}
+
+/** The module's source files outside tests with the files of the same module each imports. */
+export function readModule(dir: string): ModuleFile[] {
+  const paths = sourcesOf(dir);
+  const inModule = new Set(paths);
+  return paths.map((file) => {
+    const { importedFiles } = ts.preProcessFile(fs.readFileSync(path.join(dir, file), 'utf8'), true, true);
+    const imports = importedFiles
+      .filter((i) => i.fileName.startsWith('.'))
+      .map((i) => resolved(dir, file, i.fileName))
+      .filter((target): target is string => target !== null && inModule.has(target));
+    return { path: file, imports: [...new Set(imports)] };
+  });
+}
+
+/** Every module's findings under the features folder. */
+export function featureFolderProblems(features: string): string[] {
+  return fs
+    .readdirSync(features, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .flatMap((entry) => folderProblems(entry.name, readModule(path.join(features, entry.name))));
+}
