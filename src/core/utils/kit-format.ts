@@ -1,6 +1,7 @@
 // Figures as the dashboards show them: whole taka with South-Asian grouping, compact crore/lakh/
 // thousand amounts, plain counts, percentage change and short dates, with Bengali digits on a
-// Bengali screen. Written by hand: Intl rounds halves and converts digits its own way.
+// Bengali screen. Every module writes taka through the kitTaka family (kitTaka, kitTakaAs,
+// kitTakaShort). Written by hand: Intl rounds halves and converts digits its own way.
 import { appLanguageCode, isBengali, type HasLanguage } from '../locale/app-language';
 import { tr } from '../locale/tr';
 import { toFixedHalfAway, wholeDigits } from './round';
