@@ -41,6 +41,8 @@ export {
   transactionsProvider,
 } from './providers/inventory-providers';
 export { VessikSupplierService } from './services/supplier-service';
+export { movementsByRef } from './services/record-movements';
+export { newestLotCosts, productsById } from './services/stock-costs';
 export {
   computeInvDash,
   InvDashData,
