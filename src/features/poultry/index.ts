@@ -94,6 +94,7 @@ export {
   VessikBatchExpenseService,
   type BatchExpenseServiceInterface,
 } from './expenses/services/batch-expense-service';
+export { newEggSale, type EggSaleFields } from './sales/models/egg-sale';
 export {
   eggPiecesOf,
   SaleChannel,
