@@ -28,6 +28,7 @@ export {
   VessikInventoryService,
 } from './services/inventory-vessik-service';
 export { farmTransferStockProvider, type FarmTransferStock } from './providers/farm-transfer-stock';
+export { hasPendingFor, productServiceId } from './services/product-on-service';
 export {
   expiringBatchesProvider,
   fifoLotsProvider,
