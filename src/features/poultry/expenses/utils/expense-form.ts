@@ -3,6 +3,7 @@
 import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { toFixedHalfAway } from '../../../../core/utils/round';
+import { freshTail } from '../../record-tail';
 import { BatchExpenseModel, ExpenseCategory } from '../models/batch-expense-model';
 
 /** The categories a person may pick: the automatic ones come from the daily entries. */
@@ -74,12 +75,7 @@ export function expenseFromForm(form: ExpenseFormInput): BatchExpenseModel {
     amountBdt,
     expenseDate: form.date,
     notes,
-    createdBy: 'user',
-    createdAt: now,
-    updatedAt: now,
-    voided: false,
-    voidReason: null,
-    voidedAt: null,
+    ...freshTail(now),
   });
 }
 

@@ -1,6 +1,7 @@
-// An egg sale as another module makes one: it gives what was sold and paid, the poultry the rest of
-// the sale record, so no caller builds the record field by field.
+// A new sale as a form or another module makes one: the caller gives what was sold and paid, the
+// poultry the rest of the sale record, so no caller builds the record field by field.
 import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
+import { freshTail } from '../../record-tail';
 import { SaleModel, type SaleFields } from './sale-model';
 
 export type EggSaleFields = Pick<
@@ -19,19 +20,10 @@ export type EggSaleFields = Pick<
   | 'notes'
 >;
 
-/** A new egg sale made now, not stored yet: the sale service gives it its id. */
-export function newEggSale(fields: EggSaleFields, now: IsoDateTime): SaleModel {
-  return new SaleModel({
-    id: '',
-    tenantId: 't1',
-    type: 'eggs',
-    ...fields,
-    invoiceId: null,
-    createdBy: 'user',
-    createdAt: now,
-    updatedAt: now,
-    voided: false,
-    voidReason: null,
-    voidedAt: null,
-  });
-}
+/** A new sale made now, not stored yet: the sale service gives it its id. */
+export const newSale = (fields: EggSaleFields & Pick<SaleFields, 'type'>, now: IsoDateTime): SaleModel =>
+  new SaleModel({ id: '', tenantId: 't1', ...fields, invoiceId: null, ...freshTail(now) });
+
+/** A new egg sale made now, not stored yet. */
+export const newEggSale = (fields: EggSaleFields, now: IsoDateTime): SaleModel =>
+  newSale({ ...fields, type: 'eggs' }, now);
