@@ -1,6 +1,6 @@
 // What only a signed-in user's frame needs, loaded apart from the first page: the shell's view of
-// the farms, the push status and the rights, the sheet of a refused entry, and the sync that
-// follows the page's life.
+// the farms, the push status and the rights, the sheet of a refused entry, the farm-transfer panel
+// the inventory shows, and the sync that follows the page's life.
 import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { navHiddenProvider, navNoPermissionProvider } from '../core/access/access-providers';
 import { syncCoordinatorProvider } from '../core/database/sync-coordinator';
@@ -18,8 +18,10 @@ import { appVersionLabelProvider } from '../core/services/update-checker';
 import { SyncStatusButton } from '../core/widgets/sync/sync-status-button';
 import { useOverlay } from '../core/widgets/overlay-host';
 import { authProvider } from '../features/auth/providers/auth-provider';
+import { FarmTransferSlotContext } from '../features/inventory/widgets/farm-transfer-slot';
 import { BrowserConnectivity } from '../platform/connectivity';
 import { useFarmShell } from './farm-shell';
+import { farmTransferSlot } from './farm-transfer-slot';
 import { _SplashScreen } from './pages/splash-screen';
 import { frameSignInProvider, signInView } from './sign-in-source';
 
@@ -83,8 +85,10 @@ export function SignedInFrame({ children }: { children: ReactNode }) {
     <ShellEnvContext.Provider value={shellEnv}>
       <NoPermissionHost>
         <SyncLifecycleHost>
-          {/* The shell's own code may still be on its way. */}
-          <Suspense fallback={<_SplashScreen />}>{children}</Suspense>
+          <FarmTransferSlotContext.Provider value={farmTransferSlot}>
+            {/* The shell's own code may still be on its way. */}
+            <Suspense fallback={<_SplashScreen />}>{children}</Suspense>
+          </FarmTransferSlotContext.Provider>
         </SyncLifecycleHost>
       </NoPermissionHost>
     </ShellEnvContext.Provider>

@@ -1,3 +1,2 @@
 // What other features may use of the farms.
 export { hasOtherFarms, useHasOtherFarms } from './providers/has-other-farms';
-export { FarmTransferPanel } from './widgets/farm-transfer-panel';

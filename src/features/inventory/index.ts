@@ -28,6 +28,7 @@ export {
   VessikInventoryService,
 } from './services/inventory-vessik-service';
 export { farmTransferStockProvider, type FarmTransferStock } from './providers/farm-transfer-stock';
+export { hasPendingFor, productServiceId } from './services/product-on-service';
 export {
   expiringBatchesProvider,
   fifoLotsProvider,
@@ -41,6 +42,8 @@ export {
   transactionsProvider,
 } from './providers/inventory-providers';
 export { VessikSupplierService } from './services/supplier-service';
+export { movementsByRef } from './services/record-movements';
+export { newestLotCosts, productsById } from './services/stock-costs';
 export {
   computeInvDash,
   InvDashData,

@@ -72,6 +72,7 @@ export {
   eggTotalsProvider,
 } from './eggs/providers/egg-providers';
 export { VessikEggCollectionService } from './eggs/services/egg-collection-service';
+export { collectedHatchingEggs, type CollectedHatchingEggs } from './eggs/services/hatching-eggs-collected';
 export {
   EGG_FIGURES,
   registerEggFigureRefresh,
@@ -93,6 +94,7 @@ export {
   VessikBatchExpenseService,
   type BatchExpenseServiceInterface,
 } from './expenses/services/batch-expense-service';
+export { newEggSale, type EggSaleFields } from './sales/models/egg-sale';
 export {
   eggPiecesOf,
   SaleChannel,

@@ -15,3 +15,12 @@ export {
 } from './providers/invoice-list';
 export { createInvoiceForSale, type SaleInvoiceInput } from './services/sale-invoice';
 export { invoiceQueueId, invoiceServiceProvider, VessikInvoiceService } from './services/invoice-service';
+export {
+  deleteStoredInvoices,
+  invoiceFollowingSale,
+  invoiceNumbers,
+  invoiceRemovals,
+  invoiceStores,
+  isQueuedInvoiceChange,
+  tombstoneInvoices,
+} from './services/invoices-of-sales';

@@ -6,7 +6,7 @@ import { trl } from '../../../core/locale/tr';
 import type { AppScope } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { fmtNum } from '../../../core/utils/kit-format';
-import { eggStockProvider, SaleModel, saleServiceProvider } from '../../poultry';
+import { eggStockProvider, newEggSale, saleServiceProvider, type SaleModel } from '../../poultry';
 import { invoiceListProvider, invoiceServiceProvider, type InvoiceModel } from '../../sales';
 import { localPriceV, rememberLocalPrice } from '../utils/egg-local-prices';
 import { createInvoiceForEggSale, refreshEggSaleData } from './egg-sale-support';
@@ -64,30 +64,23 @@ export async function sellLocal(scope: AppScope, input: LocalSaleInput): Promise
   const total = pieces * price;
   const now = IsoDateTime.now();
   let sale = await service.createSale(
-    new SaleModel({
-      id: '',
-      tenantId: 't1',
-      batchId: input.batchId,
-      type: 'eggs',
-      saleDate: now,
-      buyerName: blank(input.buyerName),
-      buyerPhone: blank(input.phone),
-      unit: 'piece',
-      quantity: pieces,
-      unitPriceBdt: price,
-      discountBdt: 0,
-      totalAmountBdt: total,
-      paidBdt: input.onCredit ? 0 : total,
-      notes: null,
-      channel: 'local',
-      invoiceId: null,
-      createdBy: 'user',
-      createdAt: now,
-      updatedAt: now,
-      voided: false,
-      voidReason: null,
-      voidedAt: null,
-    }),
+    newEggSale(
+      {
+        batchId: input.batchId,
+        channel: 'local',
+        saleDate: now,
+        buyerName: blank(input.buyerName),
+        buyerPhone: blank(input.phone),
+        unit: 'piece',
+        quantity: pieces,
+        unitPriceBdt: price,
+        discountBdt: 0,
+        totalAmountBdt: total,
+        paidBdt: input.onCredit ? 0 : total,
+        notes: null,
+      },
+      now,
+    ),
   );
   let invoice: InvoiceModel | null = null;
   let invoiceError: string | null = null;

@@ -4,7 +4,7 @@ import { isBengali, type HasLanguage } from '../../../core/locale/app-language';
 import { fmtNum } from '../../../core/utils/kit-format';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { roundHalfAway } from '../../../core/utils/round';
-import { SaleModel, SaleUnit } from '../../poultry';
+import { newEggSale, SaleUnit, type SaleModel } from '../../poultry';
 
 export type Pay = 'full' | 'partial' | 'due';
 export const PAY_MODES: readonly Pay[] = ['full', 'partial', 'due'];
@@ -154,29 +154,21 @@ const blank = (s: string): string | null => (s.trim() === '' ? null : s.trim());
 /** The sale as the form stores it; the sale service gives it its id. */
 export function eggSaleFromDraft(d: EggSaleDraft, now: Date = new Date()): SaleModel {
   const n = eggSaleNumbers(d);
-  const stamp = new IsoDateTime(now.getTime());
-  return new SaleModel({
-    id: '',
-    tenantId: 't1',
-    batchId: d.batchId,
-    type: 'eggs',
-    saleDate: saleDayAt(d.saleDay, now),
-    buyerName: blank(d.buyerName),
-    buyerPhone: blank(d.phone),
-    unit: d.unit,
-    quantity: n.qtyV,
-    unitPriceBdt: num(d.price),
-    discountBdt: num(d.discount),
-    totalAmountBdt: n.total,
-    paidBdt: n.paidV,
-    notes: blank(d.note),
-    channel: 'wholesale',
-    invoiceId: null,
-    createdBy: 'user',
-    createdAt: stamp,
-    updatedAt: stamp,
-    voided: false,
-    voidReason: null,
-    voidedAt: null,
-  });
+  return newEggSale(
+    {
+      batchId: d.batchId,
+      channel: 'wholesale',
+      saleDate: saleDayAt(d.saleDay, now),
+      buyerName: blank(d.buyerName),
+      buyerPhone: blank(d.phone),
+      unit: d.unit,
+      quantity: n.qtyV,
+      unitPriceBdt: num(d.price),
+      discountBdt: num(d.discount),
+      totalAmountBdt: n.total,
+      paidBdt: n.paidV,
+      notes: blank(d.note),
+    },
+    new IsoDateTime(now.getTime()),
+  );
 }

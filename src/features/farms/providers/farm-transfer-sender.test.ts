@@ -2,13 +2,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { useSyncWorld } from '../../../core/database/testing/sync-world';
-import { farmTransferStockProvider, inventoryServiceProvider } from '../../inventory';
+import { farmTransferStockProvider, hasPendingFor, inventoryServiceProvider } from '../../inventory';
 import { FarmException } from '../services/farm-exception';
 import { FarmService } from '../services/farm-service';
 import {
   FARM_TRANSFER_PENDING_KEY,
   FarmTransferSender,
-  hasPendingFor,
   newTransferUuid,
   type TransferAttempt,
 } from './farm-transfer-sender';

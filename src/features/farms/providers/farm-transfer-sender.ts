@@ -2,16 +2,18 @@
 // the attempt is kept in a farm-scoped preference from before it is sent until the service has
 // confirmed it (and the local decrease is done) or refused it, so a lost reply, a time-out or a
 // restart leaves exactly that attempt to be sent again under the same client uuid.
-import { inventoryItemsKind } from '../../../core/database/record-kinds';
 import { atom } from 'jotai';
 import { LocalStorage } from '../../../core/database/local-storage';
-import { resolveServerId } from '../../../core/database/id-maps';
-import { storedSyncItems } from '../../../core/database/sync-queue';
 import { trl } from '../../../core/locale/tr';
 import { provider, type Store } from '../../../core/providers/app-scope';
 import { syncServiceProvider } from '../../../core/database/sync-service';
 import { randomHex } from '../../../platform/random-id';
-import { farmTransferStockProvider, type FarmTransferStock } from '../../inventory';
+import {
+  farmTransferStockProvider,
+  hasPendingFor,
+  productServiceId,
+  type FarmTransferStock,
+} from '../../inventory';
 import type { FarmTransferResult } from '../models/farm-transfer-model';
 import { FarmException } from '../services/farm-exception';
 import type { FarmService } from '../services/farm-service';
@@ -51,19 +53,6 @@ function readAttempt(): TransferAttempt | null {
 export function transferMovementNote(attempt: TransferAttempt): string {
   const note = attempt.notes.trim();
   return `→ ${attempt.toFarmName}${note ? ` · ${note}` : ''}`;
-}
-
-/** A queued, unsent inventory change names the product: the service's stock is not final yet. */
-export function hasPendingFor(productId: string): boolean {
-  for (const item of storedSyncItems()) {
-    if (!String(item.tableName).startsWith('inventory_')) continue;
-    if (item.status === 'synced') continue;
-    const payload = item.payload as Record<string, unknown> | null;
-    if (!payload || typeof payload !== 'object' || Array.isArray(payload)) continue;
-    if (String(payload.item_id) === productId) return true;
-    if (item.tableName === inventoryItemsKind.syncTable && String(payload.id) === productId) return true;
-  }
-  return false;
 }
 
 /** The service refused: nothing was applied there, so the attempt can go. */
@@ -148,7 +137,7 @@ export class FarmTransferSender {
       result = await this.deps.service.transfer({
         clientUuid: attempt.clientUuid,
         toFarmId: attempt.toFarmId,
-        itemId: resolveServerId(inventoryItemsKind.syncTable, attempt.itemId) ?? attempt.itemId,
+        itemId: productServiceId(attempt.itemId) ?? attempt.itemId,
         qtyBase: attempt.qtyBase,
         unitLabel: attempt.unitLabel,
         notes: attempt.notes,

@@ -1,6 +1,6 @@
 // The hatchery's only access to the local database: one load of everything it shows, the hatching
-// eggs set aside in the poultry egg collections, and the writes of its four record kinds, each
-// stored and queued for the generic push together.
+// eggs set aside in the poultry egg collections (as the poultry gives them), and the writes of its
+// four record kinds, each stored and queued for the generic push together.
 import { AppDatabase } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
 import {
@@ -14,6 +14,7 @@ import { provider } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { localIso } from '../../../core/utils/json-read';
 import { newRecordIdMicros } from '../../../core/utils/record-id';
+import { collectedHatchingEggs } from '../../poultry';
 import type { HatchSpecies } from '../models/hatch-species';
 import { HatcheryBatch } from '../models/hatchery-batch-model';
 import { HatcheryCandling } from '../models/hatchery-candling-model';
@@ -62,16 +63,6 @@ const later = (a: IsoDateTime, b: IsoDateTime): number => a.ms - b.ms || a.micro
 const byCreated = (a: { createdAt: IsoDateTime }, b: { createdAt: IsoDateTime }) =>
   later(a.createdAt, b.createdAt);
 
-function hatchCount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = value === null || value === undefined ? '' : String(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 export class HatcheryService {
   /** Without a database of its own it takes the app's, whichever is current at each call. */
   constructor(private readonly given: AppDatabase | null = null) {}
@@ -104,29 +95,10 @@ export class HatcheryService {
 
   /** Hatching eggs of the egg collections that are not voided, by the species of their batch. */
   async collectedHatchingEggs(): Promise<Map<HatchSpecies, number>> {
-    const db = await this._db;
-    const [poultry, collections] = await Promise.all([
-      this.app.batches.find(db),
-      this.app.batchEggCollections.find(db),
-    ]);
-    const speciesOf = new Map<string, HatchSpecies>();
-    for (const { key, value } of poultry) {
-      const custom = value.custom_type_name;
-      speciesOf.set(
-        key,
-        speciesForPoultry(
-          textOf(value.type),
-          custom === null || custom === undefined ? null : String(custom),
-        ),
-      );
-    }
     const totals = new Map<HatchSpecies, number>();
-    for (const { value } of collections) {
-      if (value.voided === true) continue;
-      const count = hatchCount(value.hatch_eggs);
-      if (count < 1) continue;
-      const species = speciesOf.get(textOf(value.batch_id)) ?? 'other';
-      totals.set(species, (totals.get(species) ?? 0) + count);
+    for (const { batch, eggs } of await collectedHatchingEggs(this.app)) {
+      const species = batch === null ? 'other' : speciesForPoultry(batch.type, batch.customTypeName);
+      totals.set(species, (totals.get(species) ?? 0) + eggs);
     }
     return totals;
   }

@@ -1,5 +1,6 @@
 // The transfer section: moves of stock between the farm's storage places, recorded as a log that
-// changes no stock, and, while the account has another farm, the panel that sends stock there.
+// changes no stock, and, while the account has another farm, the panel that sends stock there (the
+// app's, in its slot).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, TextField, useTheme } from '@mui/material';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
@@ -12,10 +13,10 @@ import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { showSnack } from '../../../core/widgets/snack';
-import { FarmTransferPanel, useHasOtherFarms } from '../../farms';
 import { inventoryItemsProvider } from '../providers/inventory-providers';
 import { inventoryPlacesProvider } from '../providers/inventory-place-providers';
 import { askLocationName } from '../widgets/add-location-dialog';
+import { useFarmTransferSlot } from '../widgets/farm-transfer-slot';
 import { InvDateBox, InvSectionCard, InvSubmitBtn, invInputDec, invLabel } from '../widgets/inv-theme';
 import { TransferHeader, TransferModeSwitch } from '../widgets/transfer-header';
 import { TransferLogCard } from '../widgets/transfer-log-card';
@@ -45,7 +46,8 @@ export function InvTabTransfer(_props: { label: string }) {
   const places = useProvided(inventoryPlacesProvider);
   const list = useProvided(inventoryItemsProvider);
   const products = useScopeValue(list.stateAtom).items;
-  const otherFarms = useHasOtherFarms();
+  const farmTransfer = useFarmTransferSlot();
+  const otherFarms = farmTransfer.useShown();
   const [farmMode, setFarmMode] = useState(false);
 
   const [qtyText, setQtyText] = useState('0');
@@ -180,7 +182,7 @@ export function InvTabTransfer(_props: { label: string }) {
         {otherFarms ? <TransferModeSwitch farmMode={farmMode} onChange={setFarmMode} /> : null}
 
         {otherFarms && farmMode ? (
-          <FarmTransferPanel />
+          <farmTransfer.Panel />
         ) : (
           <>
             <InvSectionCard icon={Route} title={t('ট্রান্সফার রুট', 'Transfer route')}>

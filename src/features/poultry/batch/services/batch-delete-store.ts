@@ -10,7 +10,6 @@ import {
   batchSalesKind,
   batchesKind,
   dailyEntriesKind,
-  salesInvoicesKind,
 } from '../../../../core/database/record-kinds';
 import { changeAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
 import { readSeenList } from '../../../../core/database/server-deletes';
@@ -21,6 +20,12 @@ import {
 } from '../../../../core/database/sync-queue';
 import { Tombstones } from '../../../../core/database/tombstones';
 import { Finder, type DatabaseClient } from '../../../../vessik';
+import {
+  invoiceNumbers,
+  invoiceRemovals,
+  isQueuedInvoiceChange,
+  tombstoneInvoices,
+} from '../../../sales';
 import { ofBatch } from './batch-stores';
 
 export const batchDeleteQueueId = (id: string): string => `poultry_batch_delete_${id}`;
@@ -77,11 +82,7 @@ async function findPlan(id: string): Promise<DeletePlan> {
       saleRows.map((r) => r.value.invoice_id).filter((v): v is string => typeof v === 'string' && v !== ''),
     ),
   ];
-  const invoiceNos: string[] = [];
-  for (const invoice of invoices) {
-    const no = idText((await app.salesInvoices.record(invoice).get(database))?.invoice_no);
-    if (no) invoiceNos.push(no);
-  }
+  const invoiceNos = await invoiceNumbers(database, invoices);
   const found: DeletePlan = {
     batchNo: batchNo ?? earlier?.batchNo ?? null,
     entries: (await keysOf(database, app.dailyEntries, id)).map((r) => r.key),
@@ -127,7 +128,7 @@ async function dropUnsent(id: string, plan: DeletePlan): Promise<void> {
       drop = own === id;
       if (drop && item.operation === 'create') plan.batchCreateDropped = true;
     } else if (BATCH_CHILD_TABLES.includes(item.tableName)) drop = ofThis(item);
-    else if (item.tableName === salesInvoicesKind.syncTable) drop = invoices.has(own);
+    else if (isQueuedInvoiceChange(item, invoices)) drop = true;
     else if (item.tableName === batchExpensesKind.syncTable) {
       drop = ofThis(item) || expenses.has(own);
       if (drop && item.operation === 'create') dropped.add(own);
@@ -164,7 +165,7 @@ export async function deleteBatchRecords(id: string): Promise<void> {
   await Tombstones.add(dailyEntriesKind.syncTable, plan.entries);
   await Tombstones.add(batchEggCollectionsKind.syncTable, plan.collections);
   await Tombstones.add(batchSalesKind.syncTable, plan.sales);
-  await Tombstones.add(salesInvoicesKind.syncTable, plan.invoices, { naturalKeys: plan.invoiceNos });
+  await tombstoneInvoices(plan.invoices, plan.invoiceNos);
   // Tombstoned as the batch's other records, so the generic pull does not bring them back.
   await Tombstones.add(batchExpensesKind.syncTable, plan.expenses);
 
@@ -177,7 +178,7 @@ export async function deleteBatchRecords(id: string): Promise<void> {
   await changeAndQueue(async (txn) => {
     await app.meta.record(planKey(id)).delete(txn);
     const changes: RecordChange[] = [
-      ...removal(salesInvoicesKind.syncTable, plan.invoices),
+      ...invoiceRemovals(plan.invoices),
       ...removal(dailyEntriesKind.syncTable, plan.entries),
       ...removal(batchEggCollectionsKind.syncTable, plan.collections),
       ...removal(batchSalesKind.syncTable, plan.sales),

@@ -16,6 +16,7 @@ import { announceStoreChanges } from '../../../../core/database/store-changes';
 import { pendingSyncIds } from '../../../../core/database/sync-queue';
 import { Tombstones } from '../../../../core/database/tombstones';
 import { Finder, type VessikDatabase, type VessikMap } from '../../../../vessik';
+import { deleteStoredInvoices, invoiceStores } from '../../../sales';
 import { BATCH_CHILD_PULL } from '../../batch-child-pull';
 import { DailyEntryModel } from '../../daily_entry/models/daily-entry-model';
 import { BatchModel } from '../models/batch-model';
@@ -131,16 +132,18 @@ async function removeBatchRecords(localKey: string, removed: VessikMap): Promise
   const database = await app.db();
   const finder = new Finder({ filter: ofBatch(localKey) });
   await database.transaction(async (txn) => {
+    const invoices: string[] = [];
     for (const { value } of await app.batchSales.find(txn, finder)) {
       const invoice = value.invoice_id;
-      if (typeof invoice === 'string' && invoice !== '') await app.salesInvoices.record(invoice).delete(txn);
+      if (typeof invoice === 'string' && invoice !== '') invoices.push(invoice);
     }
+    await deleteStoredInvoices(txn, invoices);
     for (const store of [app.dailyEntries, app.batchEggCollections, app.batchSales, app.batchExpenses]) {
       await store.delete(txn, finder);
     }
   });
   announceStoreChanges(
-    [app.dailyEntries, app.batchEggCollections, app.batchSales, app.batchExpenses, app.salesInvoices],
+    [app.dailyEntries, app.batchEggCollections, app.batchSales, app.batchExpenses, ...invoiceStores()],
     'pull',
   );
   const no = batchNoOf(removed as JsonObject);

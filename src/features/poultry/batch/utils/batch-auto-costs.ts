@@ -1,12 +1,13 @@
 // What a batch's daily entries cost in feed, medicine and vaccines, never typed as expenses: each
-// entry's own stored price first, else the product's unit cost, else the cost of its newest lot.
-// Nothing is stored, so a later price change reprices the entries that stored none.
+// entry's own stored price first, else the product's unit cost, else the cost of its newest lot,
+// both as the inventory gives them. Nothing is stored, so a later price change reprices the entries
+// that stored none.
 import { AppDatabase } from '../../../../core/database/app-database';
 import { cachedReader, sameRecords } from '../../../../core/database/cached-reader';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { Filter, Finder, type DatabaseClient } from '../../../../vessik';
-import { InventoryBatchModel, InventoryItemModel } from '../../../inventory';
+import { newestLotCosts, productsById, type InventoryItemModel } from '../../../inventory';
 import { DailyEntryModel, feedBaseUnitsPerKg } from '../../daily_entry/models/daily-entry-model';
 import { ofBatch } from '../services/batch-stores';
 
@@ -51,51 +52,10 @@ export class BatchAutoCosts {
   }
 }
 
-// Recomputed on every change of a batch: each stored record is read into its model once.
+// Recomputed on every change of a batch: each stored entry is read into its model once.
 const readEntry = cachedReader(DailyEntryModel.fromJson);
-const readProduct = cachedReader(InventoryItemModel.fromJson);
-const readLot = cachedReader(InventoryBatchModel.fromJson);
-
-function readAll<T>(values: readonly { value: unknown }[], read: (map: JsonObject) => T): T[] {
-  const out: T[] = [];
-  for (const { value } of values) {
-    try {
-      out.push(read(value as JsonObject));
-    } catch {
-      // A record the reader refuses prices nothing.
-    }
-  }
-  return out;
-}
 
 type Rows = readonly { value: unknown }[];
-
-// The products and lots are shared by every batch and change less often than its entries.
-let lastProducts: { readonly rows: Rows; readonly products: ReadonlyMap<string, InventoryItemModel> } | null =
-  null;
-let lastLots: { readonly rows: Rows; readonly costs: ReadonlyMap<string, number> } | null = null;
-
-function productsOf(rows: Rows): ReadonlyMap<string, InventoryItemModel> {
-  if (lastProducts !== null && sameRecords(lastProducts.rows, rows)) return lastProducts.products;
-  const products = new Map<string, InventoryItemModel>();
-  for (const p of readAll(rows, readProduct)) products.set(p.id, p);
-  lastProducts = { rows, products };
-  return products;
-}
-
-/** The cost of the newest lot with a cost of each product; a lot replaces one only when received later. */
-function newestLotCosts(rows: Rows): ReadonlyMap<string, number> {
-  if (lastLots !== null && sameRecords(lastLots.rows, rows)) return lastLots.costs;
-  const newest = new Map<string, InventoryBatchModel>();
-  for (const lot of readAll(rows, readLot)) {
-    if (!(lot.unitCostBdt > 0)) continue;
-    const kept = newest.get(lot.itemId);
-    if (!kept || later(lot.receivedDate, kept.receivedDate)) newest.set(lot.itemId, lot);
-  }
-  const costs = new Map([...newest].map(([id, lot]) => [id, lot.unitCostBdt]));
-  lastLots = { rows, costs };
-  return costs;
-}
 
 /** The prices of one call: products read once, lots read only when a price needs them. */
 class Prices {
@@ -122,8 +82,8 @@ class Prices {
     );
   }
 
-  useLots(rows: Rows): void {
-    this.lotCosts = newestLotCosts(rows);
+  useLots(costs: ReadonlyMap<string, number>): void {
+    this.lotCosts = costs;
   }
 
   unitCostOf(itemId: string): number {
@@ -136,16 +96,14 @@ class Prices {
   }
 }
 
-const later = (a: IsoDateTime, b: IsoDateTime): boolean =>
-  a.ms > b.ms || (a.ms === b.ms && a.micros > b.micros);
-
 // Screens and every sync read a batch's costs again; stored records are immutable and a find hands
-// out the same ones until they change, so the lines are made again only when the records differ.
+// out the same ones until they change, and the inventory gives the same prices while its records
+// are unchanged, so the lines are made again only when either differs.
 interface CostsRead {
   readonly entries: Rows;
-  readonly products: Rows;
+  readonly products: ReadonlyMap<string, InventoryItemModel>;
   /** Null when no price fell back to a lot. */
-  readonly lots: Rows | null;
+  readonly lots: ReadonlyMap<string, number> | null;
   readonly costs: BatchAutoCosts;
 }
 const lastRead = new Map<string, CostsRead>();
@@ -165,22 +123,21 @@ export async function loadBatchAutoCosts(client: DatabaseClient, batchId: string
     client,
     new Finder({ filter: Filter.and([ofBatch(batchId), Filter.notEquals('voided', true)]) }),
   );
-  const productRows = await app.inventoryItems.find(client);
+  const products = await productsById(client);
   const last = lastRead.get(batchId);
-  if (last && sameRecords(last.entries, entryRows) && sameRecords(last.products, productRows)) {
+  if (last && sameRecords(last.entries, entryRows) && last.products === products) {
     if (last.lots === null) return last.costs;
-    const lotRows = await app.inventoryBatches.find(client);
-    if (sameRecords(last.lots, lotRows)) return last.costs;
+    if (last.lots === (await newestLotCosts(client))) return last.costs;
   }
   const entries = entryRows.map((r) => readEntry(r.value as JsonObject));
-  const prices = new Prices(productsOf(productRows));
-  let lotRows: Rows | null = null;
+  const prices = new Prices(products);
+  let lots: ReadonlyMap<string, number> | null = null;
   if (prices.needsLots(entries)) {
-    lotRows = await app.inventoryBatches.find(client);
-    prices.useLots(lotRows);
+    lots = await newestLotCosts(client);
+    prices.useLots(lots);
   }
   const costs = new BatchAutoCosts(costLines(entries, prices), entries);
-  return remember(batchId, { entries: entryRows, products: productRows, lots: lotRows, costs });
+  return remember(batchId, { entries: entryRows, products, lots, costs });
 }
 
 function costLines(entries: readonly DailyEntryModel[], prices: Prices): AutoCostLine[] {

@@ -3,15 +3,13 @@
 // When the entry stops counting (cancelled, or deleted with its batch) its use goes back; give-
 // backs already written for the entry are not made again, so a delete stopped midway can simply
 // be run again.
-import { AppDatabase } from '../../../../core/database/app-database';
-import type { JsonObject } from '../../../../core/database/local-storage';
 import { trl } from '../../../../core/locale/tr';
 import type { AppScope } from '../../../../core/providers/app-scope';
-import { Filter, Finder } from '../../../../vessik';
 import {
   inventoryItemsProvider,
   inventoryServiceProvider,
-  InventoryTransactionModel,
+  movementsByRef,
+  type InventoryTransactionModel,
   type InventoryItemModel,
   type ItemListNotifier,
   type TransactionType,
@@ -29,21 +27,8 @@ export type GivenBack = ReadonlyMap<string, ReadonlyMap<string, number>>;
 
 /** The give-back movements written for the entries (all entries when none are named). */
 export async function readGivenBack(entryIds?: readonly string[]): Promise<GivenBack> {
-  const app = AppDatabase.instance;
-  const filters = [Filter.equals('ref_type', ENTRY_VOID_REF)];
-  if (entryIds) filters.push(Filter.inList('ref_id', [...entryIds]));
-  const rows = await app.inventoryTransactions.find(
-    await app.db(),
-    new Finder({ filter: Filter.and(filters) }),
-  );
   const given = new Map<string, Map<string, number>>();
-  for (const { value } of rows) {
-    let movement: InventoryTransactionModel;
-    try {
-      movement = InventoryTransactionModel.fromJson(value as JsonObject);
-    } catch {
-      continue;
-    }
+  for (const movement of await movementsByRef(ENTRY_VOID_REF, entryIds)) {
     if (movement.refId === null) continue;
     let byItem = given.get(movement.refId);
     if (!byItem) given.set(movement.refId, (byItem = new Map()));

@@ -2,6 +2,7 @@
 // what was typed.
 import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
+import { freshTail } from '../../record-tail';
 import { BatchExpenseModel, ExpenseCategory } from '../models/batch-expense-model';
 import { kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
 
@@ -74,12 +75,7 @@ export function expenseFromForm(form: ExpenseFormInput): BatchExpenseModel {
     amountBdt,
     expenseDate: form.date,
     notes,
-    createdBy: 'user',
-    createdAt: now,
-    updatedAt: now,
-    voided: false,
-    voidReason: null,
-    voidedAt: null,
+    ...freshTail(now),
   });
 }
 

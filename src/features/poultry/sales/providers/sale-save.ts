@@ -8,6 +8,7 @@ import { batchFinancialProvider } from '../../batch/providers/batch-providers';
 import { eggStockProvider } from '../../eggs/providers/egg-providers';
 import { refreshEggFigures, SALE_FIGURES } from '../../eggs/utils/egg-figures';
 import { SaleModel, SaleType, SaleUnit } from '../models/sale-model';
+import { newSale } from '../models/egg-sale';
 import {
   availableEggs,
   formEggPieces,
@@ -111,23 +112,17 @@ export function saleFromForm(f: SaleFormSubmit): SaleModel {
   if (f.editing) return f.editing.copyWith(fields);
   const now = IsoDateTime.now();
   const blank = (s: string) => (s === '' ? null : s);
-  return new SaleModel({
-    ...fields,
-    id: '',
-    tenantId: 't1',
-    batchId: f.batchId,
-    buyerName: blank(fields.buyerName),
-    buyerPhone: blank(fields.buyerPhone),
-    notes: blank(fields.notes),
-    channel: 'wholesale',
-    invoiceId: null,
-    createdBy: 'user',
-    createdAt: now,
-    updatedAt: now,
-    voided: false,
-    voidReason: null,
-    voidedAt: null,
-  });
+  return newSale(
+    {
+      ...fields,
+      batchId: f.batchId,
+      buyerName: blank(fields.buyerName),
+      buyerPhone: blank(fields.buyerPhone),
+      notes: blank(fields.notes),
+      channel: 'wholesale',
+    },
+    now,
+  );
 }
 
 /** Checks the stock, saves the sale and gives whether it has its invoice. */

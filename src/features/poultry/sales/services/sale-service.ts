@@ -6,20 +6,19 @@ import { AppDatabase } from '../../../../core/database/app-database';
 import { cachedReader } from '../../../../core/database/cached-reader';
 import { KeptFinds } from '../../../../core/database/kept-finds';
 import type { JsonObject } from '../../../../core/database/local-storage';
-import { batchSalesKind, salesInvoicesKind } from '../../../../core/database/record-kinds';
+import { batchSalesKind } from '../../../../core/database/record-kinds';
 import { changeAndQueue, saveAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
 import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../../core/utils/record-id';
-import type { Filter, VessikTransaction } from '../../../../vessik';
-import { InvoiceModel, syncInvoiceWithSale } from '../../../sales';
+import type { Filter } from '../../../../vessik';
+import { invoiceFollowingSale } from '../../../sales';
 import { ofBatch } from '../../batch/services/batch-stores';
 import { findNewestFirst, wholeDays } from '../../record-reads';
 import { SaleModel, SaleTotals, type SaleType } from '../models/sale-model';
 import { pullSales } from './sale-pulls';
 
 export const saleQueueId = (id: string): string => `poultry_sale_${id}`;
-export const invoiceQueueId = (id: string): string => `sales_invoice_${id}`;
 
 const saleNotFound = () => new Error(trl('বিক্রয় খুঁজে পাওয়া যায়নি', 'Sale not found'));
 
@@ -31,26 +30,6 @@ function saleChange(sale: SaleModel, operation: 'create' | 'update'): RecordChan
     payload: sale.toSyncJson(),
     queueId: operation === 'create' ? sale.id : saleQueueId(sale.id),
   };
-}
-
-/** The sale's invoice brought in line with it, when it has one and it changed. */
-async function invoiceChange(txn: VessikTransaction, sale: SaleModel): Promise<RecordChange[]> {
-  const invoiceId = sale.invoiceId;
-  if (!invoiceId) return [];
-  const stored = await AppDatabase.instance.salesInvoices.record(invoiceId).get(txn);
-  if (!stored) return [];
-  const invoice = InvoiceModel.fromJson(stored as JsonObject);
-  const synced = syncInvoiceWithSale(invoice, sale);
-  if (synced === invoice) return [];
-  return [
-    {
-      table: salesInvoicesKind.syncTable,
-      operation: 'update',
-      record: { ...synced.toJson(), id: invoiceId },
-      payload: { ...synced.toSyncJson(), id: invoiceId },
-      queueId: invoiceQueueId(invoiceId),
-    },
-  ];
 }
 
 // The egg figures read whole histories again after each change: each stored sale is read once,
@@ -119,7 +98,7 @@ export class VessikSaleService {
       const sale = next(value as JsonObject);
       const changes = [saleChange(sale, 'update')];
       try {
-        changes.push(...(await invoiceChange(txn, sale)));
+        changes.push(...(await invoiceFollowingSale(txn, sale.invoiceId, sale)));
       } catch (err) {
         invoiceFailure = err;
       }

@@ -1,0 +1,60 @@
+// What another module needs of the inventory to price the stock its records used: the products by
+// id and the cost of each product's newest lot with a cost. Each answer is the same object while
+// its store's records are unchanged, so a caller may keep what it made of it.
+import { AppDatabase } from '../../../core/database/app-database';
+import { cachedReader, sameRecords } from '../../../core/database/cached-reader';
+import type { JsonObject } from '../../../core/database/local-storage';
+import type { IsoDateTime } from '../../../core/utils/iso-date-time';
+import type { DatabaseClient } from '../../../vessik';
+import { InventoryBatchModel } from '../models/inventory-batch-model';
+import { InventoryItemModel } from '../models/inventory-item-model';
+
+type Rows = readonly { value: unknown }[];
+
+// Read again on every change of a batch's costs: each stored record is read into its model once.
+const readProduct = cachedReader(InventoryItemModel.fromJson);
+const readLot = cachedReader(InventoryBatchModel.fromJson);
+
+function readAll<T>(values: Rows, read: (map: JsonObject) => T): T[] {
+  const out: T[] = [];
+  for (const { value } of values) {
+    try {
+      out.push(read(value as JsonObject));
+    } catch {
+      // A record the reader refuses prices nothing.
+    }
+  }
+  return out;
+}
+
+const later = (a: IsoDateTime, b: IsoDateTime): boolean =>
+  a.ms > b.ms || (a.ms === b.ms && a.micros > b.micros);
+
+let lastProducts: { readonly rows: Rows; readonly products: ReadonlyMap<string, InventoryItemModel> } | null =
+  null;
+let lastLots: { readonly rows: Rows; readonly costs: ReadonlyMap<string, number> } | null = null;
+
+/** Every stored product that can be read, by id. */
+export async function productsById(client: DatabaseClient): Promise<ReadonlyMap<string, InventoryItemModel>> {
+  const rows = await AppDatabase.instance.inventoryItems.find(client);
+  if (lastProducts !== null && sameRecords(lastProducts.rows, rows)) return lastProducts.products;
+  const products = new Map<string, InventoryItemModel>();
+  for (const p of readAll(rows, readProduct)) products.set(p.id, p);
+  lastProducts = { rows, products };
+  return products;
+}
+
+/** The cost of the newest lot with a cost of each product; a lot replaces one only when received later. */
+export async function newestLotCosts(client: DatabaseClient): Promise<ReadonlyMap<string, number>> {
+  const rows = await AppDatabase.instance.inventoryBatches.find(client);
+  if (lastLots !== null && sameRecords(lastLots.rows, rows)) return lastLots.costs;
+  const newest = new Map<string, InventoryBatchModel>();
+  for (const lot of readAll(rows, readLot)) {
+    if (!(lot.unitCostBdt > 0)) continue;
+    const kept = newest.get(lot.itemId);
+    if (!kept || later(lot.receivedDate, kept.receivedDate)) newest.set(lot.itemId, lot);
+  }
+  const costs = new Map([...newest].map(([id, lot]) => [id, lot.unitCostBdt]));
+  lastLots = { rows, costs };
+  return costs;
+}

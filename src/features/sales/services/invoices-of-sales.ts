@@ -1,0 +1,70 @@
+// What a module whose sales have invoices asks of them, so that it never touches the invoices'
+// store: the invoice brought in line with an edited or voided sale in the sale's own transaction,
+// and, when a batch goes with its sales, their invoices' numbers, queued changes, tombstones and
+// removal.
+import { AppDatabase, type AppStore } from '../../../core/database/app-database';
+import { idText } from '../../../core/database/id-maps';
+import type { JsonObject } from '../../../core/database/local-storage';
+import { salesInvoicesKind } from '../../../core/database/record-kinds';
+import type { RecordChange } from '../../../core/database/save-and-queue';
+import type { SyncQueueItem } from '../../../core/database/sync-queue';
+import { Tombstones } from '../../../core/database/tombstones';
+import type { DatabaseClient, VessikTransaction } from '../../../vessik';
+import { InvoiceModel } from '../models/invoice-model';
+import { syncInvoiceWithSale, type SaleValues } from '../utils/invoice-sale-sync';
+import { invoiceQueueId } from './invoice-service';
+
+/** The sale's invoice brought in line with it, when it has one stored and it changed. */
+export async function invoiceFollowingSale(
+  txn: VessikTransaction,
+  invoiceId: string | null,
+  sale: SaleValues,
+): Promise<RecordChange[]> {
+  if (!invoiceId) return [];
+  const stored = await AppDatabase.instance.salesInvoices.record(invoiceId).get(txn);
+  if (!stored) return [];
+  const invoice = InvoiceModel.fromJson(stored as JsonObject);
+  const synced = syncInvoiceWithSale(invoice, sale);
+  if (synced === invoice) return [];
+  return [
+    {
+      table: salesInvoicesKind.syncTable,
+      operation: 'update',
+      record: { ...synced.toJson(), id: invoiceId },
+      payload: { ...synced.toSyncJson(), id: invoiceId },
+      queueId: invoiceQueueId(invoiceId),
+    },
+  ];
+}
+
+/** The numbers of the stored invoices among the ids, in their order. */
+export async function invoiceNumbers(client: DatabaseClient, ids: readonly string[]): Promise<string[]> {
+  const store = AppDatabase.instance.salesInvoices;
+  const numbers: string[] = [];
+  for (const id of ids) {
+    const no = idText((await store.record(id).get(client))?.invoice_no);
+    if (no) numbers.push(no);
+  }
+  return numbers;
+}
+
+/** Whether the queued change is one of the invoices'. */
+export const isQueuedInvoiceChange = (item: SyncQueueItem, ids: ReadonlySet<string>): boolean =>
+  item.tableName === salesInvoicesKind.syncTable && ids.has(idText(item.payload.id) ?? '');
+
+/** Keeps the invoices, by id and number, from coming back with a pull. */
+export const tombstoneInvoices = (ids: readonly string[], numbers: readonly string[]): Promise<void> =>
+  Tombstones.add(salesInvoicesKind.syncTable, ids, { naturalKeys: numbers });
+
+/** The invoices' removal, written with the caller's records and queued with none of them. */
+export const invoiceRemovals = (ids: readonly string[]): RecordChange[] =>
+  ids.map((id) => ({ table: salesInvoicesKind.syncTable, operation: 'delete', record: { id }, queued: false }));
+
+/** Deletes the stored invoices in the caller's transaction (a pull's removal: nothing is queued). */
+export async function deleteStoredInvoices(txn: VessikTransaction, ids: readonly string[]): Promise<void> {
+  const store = AppDatabase.instance.salesInvoices;
+  for (const id of ids) await store.record(id).delete(txn);
+}
+
+/** The stores a removal changes, for the caller's announcement of its own. */
+export const invoiceStores = (): AppStore[] => [AppDatabase.instance.salesInvoices];
