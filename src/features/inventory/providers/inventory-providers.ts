@@ -1,8 +1,8 @@
 // The inventory's state in the app scope: the one service, the product list that every screen
 // and farm module reads, and the views derived from the stores that a stock change refreshes.
-import { atom, type Atom } from 'jotai';
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
-import { listState, type ListState, type ListStateHelper } from '../../../core/database/list-state';
+import type { ListState } from '../../../core/database/list-state';
+import { ListNotifier } from '../../../core/database/list-notifier';
 import { followStores } from '../../../core/database/store-changes';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { futureFamily, futureView } from '../../../core/providers/future-view';
@@ -119,15 +119,12 @@ function refreshViews(scope: AppScope): void {
   scope.read(transactionsProvider).invalidate(null);
 }
 
-export class ItemListNotifier {
-  private readonly list: ListStateHelper<InventoryItemModel>;
-  readonly stateAtom: Atom<ItemListState>;
-
+export class ItemListNotifier extends ListNotifier<InventoryItemModel, ItemListState> {
   constructor(
-    private readonly scope: AppScope,
+    scope: AppScope,
     private readonly service: VessikInventoryService,
   ) {
-    this.list = listState(scope, {
+    super(scope, {
       read: () => service.getItems(),
       // A never-synced farm: products, then their lots, then the movements.
       pull: async () => {
@@ -137,22 +134,15 @@ export class ItemListNotifier {
       },
       afterReread: () => refreshViews(scope),
     });
-    const listAtom = this.list.atom;
-    this.stateAtom = atom((get) => ItemListState.of(get(listAtom)));
-    void this.list.start();
+    void this.started();
   }
 
-  get state(): ItemListState {
-    return this.scope.get(this.stateAtom);
-  }
-
-  /** The first load, with the pull of a never-synced farm (tests wait for it). */
-  started(): Promise<void> {
-    return this.list.start();
+  protected toState(list: ListState<InventoryItemModel>): ItemListState {
+    return ItemListState.of(list);
   }
 
   loadItems(): Promise<void> {
-    return this.list.load();
+    return this.load();
   }
 
   async addItem(item: InventoryItemModel): Promise<InventoryItemModel> {
@@ -181,15 +171,6 @@ export class ItemListNotifier {
     this.list.setItems((items) =>
       items.map((i) => (i.id === itemId ? i.copyWith(now, { currentQtyBase: qtyAfterBase }) : i)),
     );
-  }
-
-  private async reporting<T>(work: () => Promise<T>): Promise<T> {
-    try {
-      return await work();
-    } catch (err) {
-      this.list.setError(err);
-      throw err;
-    }
   }
 }
 

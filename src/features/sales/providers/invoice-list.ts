@@ -1,10 +1,10 @@
 // The farm's invoices as the device holds them, newest invoice date first: the list the invoice
 // screens show, the daily numbers of new invoices, and the one way an invoice is first saved.
 import { salesInvoicesKind } from '../../../core/database/record-kinds';
-import { atom, type Atom } from 'jotai';
 import { AppDatabase } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { listState, type ListStateHelper } from '../../../core/database/list-state';
+import type { ListState } from '../../../core/database/list-state';
+import { ListNotifier } from '../../../core/database/list-notifier';
 import { saveAndQueue } from '../../../core/database/save-and-queue';
 import { followStores } from '../../../core/database/store-changes';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
@@ -48,36 +48,19 @@ export function nextInvoiceNo(date: IsoDateTime, invoiceNos: readonly string[]):
   return prefix + String(highest + 1).padStart(3, '0');
 }
 
-export class InvoiceListNotifier {
-  private readonly list: ListStateHelper<InvoiceModel>;
-  readonly stateAtom: Atom<InvoiceListState>;
-
-  constructor(private readonly scope: AppScope) {
-    this.list = listState(scope, { read: storedInvoices });
-    const listAtom = this.list.atom;
-    this.stateAtom = atom((get) => {
-      const s = get(listAtom);
-      return { invoices: s.items, isLoading: s.loading, error: s.error };
-    });
-    void this.list.start();
+export class InvoiceListNotifier extends ListNotifier<InvoiceModel, InvoiceListState> {
+  constructor(scope: AppScope) {
+    super(scope, { read: storedInvoices });
+    void this.started();
   }
 
-  get state(): InvoiceListState {
-    return this.scope.get(this.stateAtom);
-  }
-
-  started(): Promise<void> {
-    return this.list.start();
+  protected toState(s: ListState<InvoiceModel>): InvoiceListState {
+    return { invoices: s.items, isLoading: s.loading, error: s.error };
   }
 
   /** The invoice screens read the store again. */
   invalidate(): void {
     void this.load();
-  }
-
-  /** Reads the list again; a failure becomes the list's error text. */
-  load(): Promise<void> {
-    return this.list.load();
   }
 
   /** Read from the store, not the list, so a number taken a moment ago counts. */

@@ -1,0 +1,52 @@
+// The base of a module's list notifier: the list state owned by the scope, the screen's state read
+// from it, the first load, the full reload and the note of a failed change; the module adds its own
+// writes and says how its screen's state is made from the list.
+import { atom, type Atom, type Getter } from 'jotai';
+import type { AppScope } from '../providers/app-scope';
+import { listState, type ListState, type ListStateHelper, type ListStateOptions } from './list-state';
+
+export abstract class ListNotifier<T, S> {
+  protected readonly list: ListStateHelper<T>;
+  readonly stateAtom: Atom<S>;
+
+  protected constructor(
+    protected readonly scope: AppScope,
+    options: ListStateOptions<T>,
+  ) {
+    this.list = listState(scope, options);
+    const listAtom = this.list.atom;
+    this.stateAtom = atom((get) => this.toState(get(listAtom), get));
+  }
+
+  /** The screen's state from the list (and any atom of the notifier's own, read through `get`). */
+  protected abstract toState(list: ListState<T>, get: Getter): S;
+
+  get state(): S {
+    return this.scope.get(this.stateAtom);
+  }
+
+  /** The first load, with the pull of a never-synced farm (tests wait for it); later calls give the same run. */
+  started(): Promise<void> {
+    return this.list.start();
+  }
+
+  /** Reads again, saying it is loading; a failure shows as the error and keeps the old list. */
+  load(): Promise<void> {
+    return this.list.load();
+  }
+
+  /** Re-reads quietly, as after a sync. */
+  reload(): Promise<void> {
+    return this.list.reload();
+  }
+
+  /** Runs a change; its failure becomes the list's error text and is thrown on. */
+  protected async reporting<R>(work: () => Promise<R>): Promise<R> {
+    try {
+      return await work();
+    } catch (err) {
+      this.list.setError(err);
+      throw err;
+    }
+  }
+}
