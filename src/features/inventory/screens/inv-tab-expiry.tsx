@@ -14,7 +14,8 @@ import { UnitModel } from '../models/unit-model';
 import { expiringBatchesProvider, inventoryItemsProvider } from '../providers/inventory-providers';
 import { useFutureView } from '../../../core/providers/use-future-view';
 import { EXPIRY_GROUPS, expiryGroupOf, expiryGroups, type ExpiryGroup } from '../utils/stock-alerts';
-import { INV_WARNING_RED, invDateText } from '../widgets/inv-theme';
+import { INV_WARNING_RED } from '../widgets/inv-theme';
+import { kitDateText } from '../../../core/widgets/kit/kit-date-box';
 import { InvRefreshList } from '../widgets/inv-refresh-list';
 import {
   InvCentred,
@@ -143,7 +144,7 @@ function BatchCard({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.25, color: 'text.secondary' }}>
           <CalendarMonthOutlined sx={{ fontSize: 14 }} />
           <Typography sx={{ fontSize: 12 }}>
-            {lot.expiryDate ? invDateText(lot.expiryDate.date) : L.noExpiryDate}
+            {lot.expiryDate ? kitDateText(lot.expiryDate.date) : L.noExpiryDate}
           </Typography>
         </Box>
       </Box>

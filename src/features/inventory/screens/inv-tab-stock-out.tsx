@@ -5,7 +5,7 @@ import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import Payments from '@mui/icons-material/Payments';
 import { useAppLocalizations, useTr } from '../../../core/locale/locale-context';
 import { outQtyValue, STOCK_OUT_REASONS, stockOutTypeFor } from '../utils/stock-out-rules';
-import { InvBadge } from '../widgets/inv-theme';
+import { InvRedBadge } from '../widgets/inv-theme';
 import { RecentStockOutList } from '../widgets/recent-stock-out-list';
 import { StockOutCard } from '../widgets/stock-out-card';
 import { StockBoxText, StockOutLayout } from '../widgets/stock-out-form';
@@ -52,8 +52,8 @@ export function InvTabStockOut(_props: { label: string }) {
               {`${t('বর্তমান মজুদ', 'Current Stock')}: ${p.displayQtyString}`}
               {stockValue > 0 ? ` (${kitTakaShort(LATIN_DIGITS, stockValue)})` : ''}
             </StockBoxText>
-            {p.isLowStock && <InvBadge.red text={t('কম মজুদ', 'Low Stock')} />}
-            {p.isOutOfStock && <InvBadge.red text={t('স্টক শেষ', 'Out of Stock')} />}
+            {p.isLowStock && <InvRedBadge text={t('কম মজুদ', 'Low Stock')} />}
+            {p.isOutOfStock && <InvRedBadge text={t('স্টক শেষ', 'Out of Stock')} />}
           </>
         );
       }}

@@ -17,7 +17,8 @@ import { inventoryItemsProvider } from '../providers/inventory-providers';
 import { inventoryPlacesProvider } from '../providers/inventory-place-providers';
 import { askLocationName } from '../widgets/add-location-dialog';
 import { useFarmTransferSlot } from '../widgets/farm-transfer-slot';
-import { InvDateBox, InvSectionCard, InvSubmitBtn, invInputDec, invLabel } from '../widgets/inv-theme';
+import { InvDateBox, InvSubmitBtn, invInputDec, invLabel } from '../widgets/inv-theme';
+import { KitSectionCard } from '../../../core/widgets/kit/kit-form';
 import { TransferHeader, TransferModeSwitch } from '../widgets/transfer-header';
 import { TransferLogCard } from '../widgets/transfer-log-card';
 import { TransferLocationField, TransferProductField } from '../widgets/transfer-fields';
@@ -185,7 +186,7 @@ export function InvTabTransfer(_props: { label: string }) {
           <farmTransfer.Panel />
         ) : (
           <>
-            <InvSectionCard icon={Route} title={t('ট্রান্সফার রুট', 'Transfer route')}>
+            <KitSectionCard icon={Route} title={t('ট্রান্সফার রুট', 'Transfer route')}>
               <TransferLocationField
                 {...locationTexts}
                 label={t('উৎস লোকেশন (কোথা থেকে)', 'Source location (from)')}
@@ -228,9 +229,9 @@ export function InvTabTransfer(_props: { label: string }) {
                 cancelLabel={t('বাতিল', 'Cancel')}
                 onPick={(d) => setDate(new Date(d.getFullYear(), d.getMonth(), d.getDate()))}
               />
-            </InvSectionCard>
+            </KitSectionCard>
 
-            <InvSectionCard icon={Inventory2Outlined} title={t('পণ্য ও পরিমাণ', 'Product & quantity')}>
+            <KitSectionCard icon={Inventory2Outlined} title={t('পণ্য ও পরিমাণ', 'Product & quantity')}>
               <TransferProductField
                 label={t('পণ্য নির্বাচন করুন *', 'Select product *')}
                 products={products}
@@ -294,7 +295,7 @@ export function InvTabTransfer(_props: { label: string }) {
                 onChange={(e) => setNote(e.target.value)}
                 slotProps={{ htmlInput: { 'data-testid': 'transfer-note' } }}
               />
-            </InvSectionCard>
+            </KitSectionCard>
 
             <Box sx={{ mb: 2 }}>
               <InvSubmitBtn

@@ -7,7 +7,8 @@ import { Fragment } from 'react';
 import { useAppLocalizations, useTr } from '../../../core/locale/locale-context';
 import type { ItemListState } from '../providers/inventory-providers';
 import { damageQtyText, shortDateText, writeOffs } from '../utils/movement-texts';
-import { InvSectionCard, invEmpty } from './inv-theme';
+import { invEmpty } from './inv-theme';
+import { KitSectionCard } from '../../../core/widgets/kit/kit-form';
 import { ONE_LINE, useMovements } from './stock-out-form';
 
 export function DamageHistory({ list }: { list: ItemListState }) {
@@ -70,8 +71,8 @@ export function DamageHistory({ list }: { list: ItemListState }) {
       );
   }
   return (
-    <InvSectionCard icon={History} title={l.recentDamageHistory}>
+    <KitSectionCard icon={History} title={l.recentDamageHistory}>
       <Box data-testid="dmg-history">{body}</Box>
-    </InvSectionCard>
+    </KitSectionCard>
   );
 }

@@ -6,7 +6,8 @@ import Send from '@mui/icons-material/Send';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { luminance } from '../../../core/theme/color';
 import { MultiSelectChipField } from './multi-select-chip-field';
-import { INV_WARNING_RED, InvDateBox, InvSubmitBtn, invDateText, invTintPair } from './inv-theme';
+import { INV_WARNING_RED, InvDateBox, InvSubmitBtn, invTintPair } from './inv-theme';
+import { kitDateText } from '../../../core/widgets/kit/kit-date-box';
 
 afterEach(cleanup);
 
@@ -80,7 +81,7 @@ describe('the submit button', () => {
 
 describe('the date box', () => {
   it('writes day and month with two digits', () => {
-    expect(invDateText(new Date(2025, 2, 5))).toBe('05/03/2025');
+    expect(kitDateText(new Date(2025, 2, 5))).toBe('05/03/2025');
   });
 
   it('at 1 January 2020 cannot go earlier, and a cancelled picker hands nothing on', async () => {

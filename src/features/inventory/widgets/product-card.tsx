@@ -10,7 +10,7 @@ import { CategoryType } from '../models/category-type';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import { catLabel } from '../utils/category-label';
 import { productBadge } from '../utils/product-form';
-import { InvBadge, invCardDeco } from './inv-theme';
+import { KitBadge, kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { kitTakaShort, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 export const PRODUCT_CARD_HEIGHT = 128;
@@ -39,7 +39,7 @@ export function ProductCard({
     <Box
       data-testid={`product-card-${product.id}`}
       sx={{
-        ...invCardDeco(theme),
+        ...kitOutlined(theme),
         height: PRODUCT_CARD_HEIGHT,
         boxSizing: 'border-box',
         display: 'flex',
@@ -103,7 +103,7 @@ export function ProductCard({
         </Typography>
         {badge === 'low' && (
           <Box data-testid="product-badge-low">
-            <InvBadge
+            <KitBadge
               text={t('কম মজুদ', 'Low Stock')}
               bg={css(withOpacity(s.tertiary, 0.14))}
               fg={css(s.tertiary)}
@@ -112,7 +112,7 @@ export function ProductCard({
         )}
         {badge === 'out' && (
           <Box data-testid="product-badge-out">
-            <InvBadge text={l10n.outOfStockShort} bg={css(withOpacity(s.error, 0.12))} fg={css(s.error)} />
+            <KitBadge text={l10n.outOfStockShort} bg={css(withOpacity(s.error, 0.12))} fg={css(s.error)} />
           </Box>
         )}
         <Box sx={{ display: 'flex', mt: 0.25 }}>

@@ -25,7 +25,8 @@ import {
   unitLabel,
   type ProductFormValues,
 } from '../utils/product-form';
-import { invCardDeco, invInputDec, invLabel } from './inv-theme';
+import { invInputDec, invLabel } from './inv-theme';
+import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { MultiSelectChipField } from './multi-select-chip-field';
 
 const SECTOR_CHIPS: Readonly<Record<SectorType, readonly [string, string]>> = {
@@ -211,7 +212,7 @@ export function ProductForm({
   const note = conversionNote(form.baseUnit, form.displayUnit);
   const field = invInputDec(theme);
   return (
-    <Box data-testid="product-form" sx={{ ...invCardDeco(theme), p: 2, mb: 2 }}>
+    <Box data-testid="product-form" sx={{ ...kitOutlined(theme), p: 2, mb: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
         <AppRegistrationOutlined sx={{ color: accent, fontSize: 20 }} />
         <Typography noWrap data-testid="product-form-title" sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>

@@ -8,7 +8,8 @@ import { useBoxSize } from '../../../core/widgets/kit/use-box-size';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import { TransactionType, type InventoryTransactionModel } from '../models/inventory-transaction-model';
 import { recentQtyText, recentStockOuts, recentTimeText } from '../utils/movement-texts';
-import { InvSectionCard, invEmpty } from './inv-theme';
+import { invEmpty } from './inv-theme';
+import { KitSectionCard } from '../../../core/widgets/kit/kit-form';
 import { ONE_LINE, useMovements } from './stock-out-form';
 import { kitTakaShort, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
@@ -63,11 +64,11 @@ export function RecentStockOutList({ items }: { items: readonly InventoryItemMod
           : recentRows(rows);
   }
   return (
-    <InvSectionCard icon={History} title={t('সাম্প্রতিক স্টক আউট', 'Recent stock out')}>
+    <KitSectionCard icon={History} title={t('সাম্প্রতিক স্টক আউট', 'Recent stock out')}>
       <Box ref={ref} data-testid="so-recent" sx={{ width: '100%' }}>
         {body}
       </Box>
-    </InvSectionCard>
+    </KitSectionCard>
   );
 
   function stripe(index: number) {

@@ -12,7 +12,7 @@ import { css, withOpacity } from '../../../core/theme/color';
 import { CategoryType } from '../models/category-type';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import { pageChipText, pageFooterText, rateText, valueText, type ReportPage } from '../utils/report-rows';
-import { invCardDeco } from './inv-theme';
+import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { REPORT_ORANGE } from './report-sheets';
 
 // Product, category, stock, rate, value; the product twice as wide.
@@ -220,7 +220,7 @@ export function ReportTable({
     <Box
       data-testid="report-table"
       sx={{
-        ...invCardDeco(theme),
+        ...kitOutlined(theme),
         flex: 1,
         minHeight: 240,
         display: 'flex',

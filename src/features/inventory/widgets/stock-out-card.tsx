@@ -6,7 +6,8 @@ import { useAppLocalizations } from '../../../core/locale/locale-context';
 import type { Icon } from '../../../core/shell/nav-items';
 import { css } from '../../../core/theme/color';
 import type { InventoryItemModel } from '../models/inventory-item-model';
-import { InvSectionCard, InvSubmitBtn } from './inv-theme';
+import { InvSubmitBtn } from './inv-theme';
+import { KitSectionCard } from '../../../core/widgets/kit/kit-form';
 import {
   ChoiceField,
   CurrentStockBox,
@@ -55,7 +56,7 @@ export function StockOutCard({
   const l = useAppLocalizations();
   const theme = useTheme();
   return (
-    <InvSectionCard
+    <KitSectionCard
       icon={icon}
       title={texts.title}
       badge={texts.badge}
@@ -112,6 +113,6 @@ export function StockOutCard({
         onPress={() => void f.save()}
         testId={`${testIdPrefix}-save`}
       />
-    </InvSectionCard>
+    </KitSectionCard>
   );
 }

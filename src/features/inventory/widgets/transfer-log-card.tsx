@@ -5,7 +5,7 @@ import History from '@mui/icons-material/History';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
 import { transferRowDateText, type TransferRow } from '../utils/stock-transfer';
-import { InvSectionCard } from './inv-theme';
+import { KitSectionCard } from '../../../core/widgets/kit/kit-form';
 
 export function TransferLogCard({
   rows,
@@ -22,7 +22,7 @@ export function TransferLogCard({
   const locale = useAppLocale();
   const count = rows.length + tr(locale, 'টি', ' t');
   return (
-    <InvSectionCard icon={History} title={t('সাম্প্রতিক ট্রান্সফার', 'Recent transfers')} badge={count}>
+    <KitSectionCard icon={History} title={t('সাম্প্রতিক ট্রান্সফার', 'Recent transfers')} badge={count}>
       <Box data-testid="transfer-log">
         {loading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
@@ -79,6 +79,6 @@ export function TransferLogCard({
           ))
         )}
       </Box>
-    </InvSectionCard>
+    </KitSectionCard>
   );
 }

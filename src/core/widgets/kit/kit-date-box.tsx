@@ -1,0 +1,91 @@
+// The form's date box: a field-like box with the date that opens a calendar.
+import { useState } from 'react';
+import { Button, ButtonBase, Dialog, DialogActions, Typography, useTheme } from '@mui/material';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { css } from '../../theme/color';
+
+export const KIT_FIRST_DATE = new Date(2020, 0, 1);
+export const KIT_LAST_DATE = new Date(2035, 0, 1);
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** 5 March 2025 as 05/03/2025. */
+export function kitDateText(date: Date): string {
+  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+export interface KitDateBoxProps {
+  date: Date | null;
+  onPick: (date: Date) => void;
+  testId?: string;
+  cancelLabel: string;
+  /** How the box writes the date; "dd/MM/yyyy" unless given. */
+  format?: (date: Date) => string;
+  /** The latest day offered. */
+  lastDate?: Date;
+  /** Shown, muted, while no date is set. */
+  emptyText?: string;
+}
+
+/**
+ * A field-like box with the date (or, without one, `emptyText` in a muted colour); a tap opens a
+ * calendar from 2020 to 2035 on that date or today, a pick hands the date on.
+ */
+export function KitDateBox({
+  date,
+  onPick,
+  testId = 'kit-date',
+  cancelLabel,
+  format = kitDateText,
+  lastDate = KIT_LAST_DATE,
+  emptyText = '',
+}: KitDateBoxProps) {
+  const theme = useTheme();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <ButtonBase
+        data-testid={testId}
+        onClick={() => setOpen(true)}
+        sx={{
+          width: '100%',
+          justifyContent: 'flex-start',
+          gap: 1,
+          px: 1.5,
+          py: 1.1,
+          borderRadius: '8px',
+          bgcolor: css(theme.scheme.surfaceContainerLow),
+          border: `1px solid ${css(theme.scheme.outlineVariant)}`,
+        }}
+      >
+        <CalendarMonthOutlined sx={{ fontSize: 18, color: 'text.secondary' }} />
+        <Typography sx={{ fontSize: 14, color: date ? undefined : 'text.secondary' }}>
+          {date ? format(date) : emptyText}
+        </Typography>
+      </ButtonBase>
+      <Dialog open={open} onClose={() => setOpen(false)}>
+        <LocalizationProvider dateAdapter={AdapterDateFns}>
+          <DateCalendar
+            value={date ?? new Date()}
+            minDate={KIT_FIRST_DATE}
+            maxDate={lastDate}
+            onChange={(picked: Date | null, state) => {
+              if (picked && state === 'finish') {
+                setOpen(false);
+                onPick(picked);
+              }
+            }}
+          />
+        </LocalizationProvider>
+        <DialogActions>
+          <Button data-testid={`${testId}-cancel`} onClick={() => setOpen(false)}>
+            {cancelLabel}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </>
+  );
+}

@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import Send from '@mui/icons-material/Send';
+import { AppTheme } from '../../theme/app-theme';
+import { KitDetailBar } from './kit-detail-bar';
+import { KitSectionCard, KitSubmitBar } from './kit-form';
+
+afterEach(cleanup);
+
+const themed = (node: React.ReactNode) => render(<ThemeProvider theme={AppTheme.lightTheme}>{node}</ThemeProvider>);
+
+describe('KitSubmitBar', () => {
+  it.each([
+    ['ready', false, () => {}, { busy: false, icon: true, pressed: 1 }],
+    ['busy', true, () => {}, { busy: true, icon: false, pressed: 0 }],
+    ['without a press', false, null, { busy: false, icon: true, pressed: 0 }],
+  ] as const)('%s', (_, busy, press, want) => {
+    const heard = vi.fn();
+    themed(
+      <KitSubmitBar label="Save" icon={Send} color="#15803d" busy={busy} onPress={press && (() => heard())} testId="save" marks="egg" />,
+    );
+    fireEvent.click(screen.getByTestId('save'));
+    expect(screen.queryByTestId('egg-busy') !== null).toBe(want.busy);
+    expect(screen.queryByTestId('egg-btn-icon') !== null).toBe(want.icon);
+    expect(heard).toHaveBeenCalledTimes(want.pressed);
+  });
+});
+
+describe('KitSectionCard', () => {
+  it('heads its content with the title and the badge', () => {
+    themed(
+      <KitSectionCard icon={Send} title="Stock out" badge="3">
+        <span data-testid="inside" />
+      </KitSectionCard>,
+    );
+    expect(screen.getByRole('heading').textContent).toBe('Stock out');
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByTestId('inside')).toBeTruthy();
+  });
+});
+
+describe('KitDetailBar', () => {
+  it('goes back and hands on the chosen menu line, closing the menu', () => {
+    const back = vi.fn();
+    const chose: string[] = [];
+    themed(
+      <KitDetailBar
+        ids="rec"
+        barTestId="rec-bar"
+        title="Batch 7"
+        subtitle="Chicken"
+        onBack={back}
+        menu={{
+          testId: 'rec-menu',
+          choices: [
+            { testId: 'rec-edit', label: 'Edit', onChoose: () => chose.push('edit') },
+            { testId: 'rec-delete', label: 'Delete', onChoose: () => chose.push('delete'), danger: true, dividerBefore: true },
+          ],
+        }}
+      />,
+    );
+    expect(screen.getByTestId('rec-title').textContent).toBe('Batch 7');
+    expect(screen.getByTestId('rec-subtitle').textContent).toBe('Chicken');
+    fireEvent.click(screen.getByTestId('rec-back'));
+    expect(back).toHaveBeenCalledOnce();
+    fireEvent.click(screen.getByTestId('rec-menu'));
+    fireEvent.click(screen.getByTestId('rec-delete'));
+    expect(chose).toEqual(['delete']);
+  });
+
+  it('without a title or menu holds only the back arrow', () => {
+    themed(<KitDetailBar ids="rec" barTestId="rec-bar" onBack={() => {}} />);
+    expect(screen.queryByTestId('rec-title')).toBeNull();
+    expect(screen.queryByTestId('rec-menu')).toBeNull();
+    expect(screen.getByTestId('rec-back')).toBeTruthy();
+  });
+});

@@ -1,0 +1,126 @@
+// The form kit every module's pages share: the outlined surface, the section card with its head,
+// the submit bar and the badge (the date box is in kit-date-box.tsx). None keeps state; every text
+// comes from the caller, and the test ids a caller's tests find are the caller's to name.
+import type { ReactNode } from 'react';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Divider,
+  Typography,
+  useTheme,
+  type Theme,
+} from '@mui/material';
+import type { Icon } from '../../shell/nav-items';
+import { css } from '../../theme/color';
+
+const FAINT_SHADOWS = '0 1px 2px rgba(0,0,0,0.04), 0 4px 12px rgba(0,0,0,0.03)';
+
+/** The outlined surface of a card: thin outline, round corners and, unless `flat`, two faint shadows. */
+export function kitOutlined(theme: Theme, { radius = 14, flat = false }: { radius?: number; flat?: boolean } = {}) {
+  const s = theme.scheme;
+  return {
+    bgcolor: css(s.surface),
+    border: `1px solid ${css(s.outlineVariant)}`,
+    borderRadius: `${radius}px`,
+    ...(flat ? {} : { boxShadow: FAINT_SHADOWS }),
+  } as const;
+}
+
+export interface KitSectionCardProps {
+  icon: Icon;
+  title: string;
+  badge?: string;
+  badgeBg?: string;
+  badgeFg?: string;
+  children?: ReactNode;
+}
+
+/** A form's section: an outlined card with a head of icon, title and badge over a divider. */
+export function KitSectionCard({ icon, title, badge, badgeBg, badgeFg, children }: KitSectionCardProps) {
+  const theme = useTheme();
+  const HeadIcon = icon;
+  return (
+    <Box sx={{ ...kitOutlined(theme), width: '100%', mb: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5 }}>
+        <HeadIcon sx={{ color: 'primary.main', fontSize: 20 }} />
+        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>
+          {title}
+        </Typography>
+        {badge !== undefined && (
+          <KitBadge
+            text={badge}
+            size={11}
+            bg={badgeBg ?? css(theme.scheme.primaryContainer)}
+            fg={badgeFg ?? css(theme.scheme.onPrimaryContainer)}
+          />
+        )}
+      </Box>
+      <Divider />
+      <Box sx={{ p: 2 }}>{children}</Box>
+    </Box>
+  );
+}
+
+export interface KitSubmitBarProps {
+  label: string;
+  icon: Icon;
+  color: string;
+  busy?: boolean;
+  onPress?: (() => void) | null;
+  testId?: string;
+  /** The start of the spinner's and the icon's test ids (`<marks>-busy`, `<marks>-btn-icon`). */
+  marks?: string;
+}
+
+/** A full-width filled button; busy, it shows a spinner in place of its icon and cannot be pressed. */
+export function KitSubmitBar({ label, icon, color, busy = false, onPress, testId, marks = 'kit' }: KitSubmitBarProps) {
+  const ButtonIcon = icon;
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      data-testid={testId}
+      disabled={busy || !onPress}
+      onClick={() => {
+        if (!busy) onPress?.();
+      }}
+      startIcon={
+        busy ? (
+          <CircularProgress size={16} sx={{ color: '#fff' }} data-testid={`${marks}-busy`} />
+        ) : (
+          <ButtonIcon data-testid={`${marks}-btn-icon`} />
+        )
+      }
+      sx={{
+        bgcolor: color,
+        color: '#fff',
+        fontWeight: 700,
+        py: 1.25,
+        '&.Mui-disabled': { bgcolor: color, color: '#fff', opacity: 0.6 },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+export interface KitBadgeProps {
+  text: string;
+  bg: string;
+  fg: string;
+  /** The text's size in px. */
+  size?: number;
+}
+
+/** A small round label of two colours. */
+export function KitBadge({ text, bg, fg, size = 10.5 }: KitBadgeProps) {
+  return (
+    <Box
+      component="span"
+      sx={{ px: 1, py: '2px', borderRadius: '999px', fontSize: size, fontWeight: 700, bgcolor: bg, color: fg }}
+    >
+      {text}
+    </Box>
+  );
+}
