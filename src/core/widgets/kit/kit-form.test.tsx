@@ -5,6 +5,7 @@ import Send from '@mui/icons-material/Send';
 import { AppTheme } from '../../theme/app-theme';
 import { KitDetailBar } from './kit-detail-bar';
 import { KitSectionCard, KitSubmitBar } from './kit-form';
+import { KitErrorView } from './kit-state-views';
 
 afterEach(cleanup);
 
@@ -74,5 +75,20 @@ describe('KitDetailBar', () => {
     expect(screen.queryByTestId('rec-title')).toBeNull();
     expect(screen.queryByTestId('rec-menu')).toBeNull();
     expect(screen.getByTestId('rec-back')).toBeTruthy();
+  });
+});
+
+describe('KitErrorView', () => {
+  it.each([
+    ['with a retry', true],
+    ['without one', false],
+  ])('%s', (_, retries) => {
+    const retry = vi.fn();
+    themed(<KitErrorView testId="err" retryTestId="again" message="Disk full" onRetry={retries ? retry : undefined} />);
+    expect(screen.getByTestId('err').textContent).toContain('Disk full');
+    const again = screen.queryByTestId('again');
+    expect(again !== null).toBe(retries);
+    if (again) fireEvent.click(again);
+    expect(retry).toHaveBeenCalledTimes(retries ? 1 : 0);
   });
 });

@@ -14,7 +14,8 @@ import {
   type EggAnalysisMetrics,
 } from '../providers/egg-analysis-providers';
 import { useEggFigure } from '../providers/egg-figure-view';
-import { EggErrorView, EggLoadingView, EggMetricTile } from '../widgets/egg-state-views';
+import { KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
+import { EggMetricTile } from '../widgets/egg-state-views';
 import { EggTabPage } from '../widgets/egg-tab-page';
 import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
@@ -74,8 +75,8 @@ export function EggAnalysisScreen() {
   };
   let body: ReactNode;
   if (state.error !== null && !state.loading)
-    body = <EggErrorView message={state.error} onRetry={() => figure.invalidate()} />;
-  else if (state.value === undefined) body = <EggLoadingView />;
+    body = <KitErrorView testId="egg-error" retryTestId="egg-retry" message={state.error} onRetry={() => figure.invalidate()} />;
+  else if (state.value === undefined) body = <KitLoadingView testId="egg-loading" size={32} />;
   else
     body = (
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>

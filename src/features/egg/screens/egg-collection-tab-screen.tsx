@@ -11,7 +11,7 @@ import { batchProvider } from '../../poultry';
 import { activeLayerBatches, batchDetailPath, eggCollectionPath } from '../utils/egg-batches';
 import { EggBatchCard } from '../widgets/egg-batch-card';
 import { showEggBatchPicker } from '../widgets/egg-batch-picker';
-import { EggEmptyView, EggLoadingView } from '../widgets/egg-state-views';
+import { KitEmptyView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { EggTabPage } from '../widgets/egg-tab-page';
 
 export function EggCollectionTabScreen() {
@@ -23,10 +23,10 @@ export function EggCollectionTabScreen() {
   const batches = activeLayerBatches(state.batches);
 
   let body;
-  if (state.isLoading && batches.length === 0) body = <EggLoadingView />;
+  if (state.isLoading && batches.length === 0) body = <KitLoadingView testId="egg-loading" size={32} />;
   else if (batches.length === 0)
     body = (
-      <EggEmptyView
+      <KitEmptyView testId="egg-empty"
         icon={<EggOutlined fontSize="inherit" />}
         message={trl(
           'কোনো সক্রিয় লেয়ার/ব্রিডার ব্যাচ নেই\nপ্রথমে একটি ব্যাচ যোগ করুন',

@@ -22,7 +22,7 @@ import {
   type EggReportData,
   type EggReportRow,
 } from '../providers/egg-report-providers';
-import { EggEmptyView, EggErrorView, EggLoadingView } from '../widgets/egg-state-views';
+import { KitEmptyView, KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { EggTabPage } from '../widgets/egg-tab-page';
 
 const BLUE: Argb = 0xff3b82f6;
@@ -158,11 +158,11 @@ export function EggReportsScreen() {
     return Promise.resolve();
   };
   let body: ReactNode;
-  if (state.error !== null && !state.loading) body = <EggErrorView message={state.error} />;
-  else if (state.value === undefined) body = <EggLoadingView />;
+  if (state.error !== null && !state.loading) body = <KitErrorView testId="egg-error" retryTestId="egg-retry" message={state.error} />;
+  else if (state.value === undefined) body = <KitLoadingView testId="egg-loading" size={32} />;
   else if (state.value.rows.length === 0)
     body = (
-      <EggEmptyView
+      <KitEmptyView testId="egg-empty"
         icon={<EggOutlined fontSize="inherit" />}
         message={trl('এই সময়সীমায় কোনো তথ্য নেই', 'No data in this timeframe')}
       />

@@ -36,7 +36,7 @@ import { eggDueSalesProvider, eggSalesListProvider } from '../providers/egg-modu
 import { refreshEggSaleData } from '../providers/egg-sale-support';
 import { eggShowDueOnlyProvider } from '../providers/egg-shell-providers';
 import { eggSalesSummary } from '../utils/egg-sales-summary';
-import { EggEmptyView, EggErrorView, EggLoadingView } from '../widgets/egg-state-views';
+import { KitEmptyView, KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { EggTabPage } from '../widgets/egg-tab-page';
 import { kGreen } from '../widgets/egg-sale-parts';
 
@@ -58,11 +58,11 @@ export function EggSalesTabScreen() {
   const sales = state.value;
 
   let body;
-  if (state.error !== null) body = <EggErrorView message={state.error} onRetry={() => list.invalidate()} />;
-  else if (sales === undefined) body = <EggLoadingView />;
+  if (state.error !== null) body = <KitErrorView testId="egg-error" retryTestId="egg-retry" message={state.error} onRetry={() => list.invalidate()} />;
+  else if (sales === undefined) body = <KitLoadingView testId="egg-loading" size={32} />;
   else if (sales.length === 0)
     body = (
-      <EggEmptyView
+      <KitEmptyView testId="egg-empty"
         icon={<PointOfSaleOutlined fontSize="inherit" />}
         message={
           dueOnly ? trl('কোনো বাকি নেই 🎉', 'No left 🎉') : trl('এখনো কোনো ডিম বিক্রয় নেই', 'No egg sales yet')

@@ -15,7 +15,7 @@ import { Text } from '../../../core/widgets/text';
 import { useEggFigure } from '../providers/egg-figure-view';
 import { eggModuleStockProvider } from '../providers/egg-module-providers';
 import type { EggStockSnapshot } from '../repository/egg-stock-snapshot';
-import { EggErrorView, EggLoadingView } from '../widgets/egg-state-views';
+import { KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { EggTabPage } from '../widgets/egg-tab-page';
 
 const GREEN: Argb = 0xff16a34a;
@@ -174,8 +174,8 @@ export function EggStockScreen() {
   let body: ReactNode;
   // The ledger never shows partial figures: a failure replaces it.
   if (state.error !== null && !state.loading)
-    body = <EggErrorView message={state.error} onRetry={() => figure.invalidate()} />;
-  else if (state.value === undefined) body = <EggLoadingView />;
+    body = <KitErrorView testId="egg-error" retryTestId="egg-retry" message={state.error} onRetry={() => figure.invalidate()} />;
+  else if (state.value === undefined) body = <KitLoadingView testId="egg-loading" size={32} />;
   else body = <StockLedger snap={state.value} />;
   return (
     <EggTabPage testId="egg-stock-tab" onRefresh={refresh}>

@@ -14,7 +14,7 @@ import { Text } from '../../../core/widgets/text';
 import { batchProvider, localDigits, type BatchModel } from '../../poultry';
 import { activeLayerBatches } from '../utils/egg-batches';
 import { EggBadge } from './egg-batch-card';
-import { EggEmptyView } from './egg-state-views';
+import { KitEmptyView } from '../../../core/widgets/kit/kit-state-views';
 
 function EggBatchPickerSheet({ onClose }: { onClose: (batchId: string | null) => void }) {
   const s = useTheme().scheme;
@@ -36,7 +36,7 @@ function EggBatchPickerSheet({ onClose }: { onClose: (batchId: string | null) =>
         </Box>
         <Box sx={{ overflowY: 'auto', minHeight: 0, px: 1.5, pb: 2 }}>
           {batches.length === 0 ? (
-            <EggEmptyView
+            <KitEmptyView testId="egg-empty"
               icon={<EggOutlined fontSize="inherit" />}
               message={trl('কোনো সক্রিয় লেয়ার/ব্রিডার ব্যাচ নেই', 'No active layer/breeder batch')}
             />

@@ -43,6 +43,7 @@ import { CandleLotCard } from '../widgets/candle-lot-card';
 import { CandlingGuide } from '../widgets/candling-guide';
 import { HatchEntryPage, HatchDateButton } from '../widgets/hatch-entry-page';
 import { HatchEmpty } from '../widgets/hatch-views';
+import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 const GREEN: Argb = 0xff16a34a;
 const AMBER: Argb = 0xffd97706;
@@ -71,9 +72,7 @@ export function CandlingScreen({ batchId }: { batchId: string }) {
     return (
       <HatchEntryPage testId="candling-screen" title="" onBack={leave}>
         {state.loading ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-            <CircularProgress />
-          </Box>
+          <KitLoadingView />
         ) : (
           <HatchEmpty
             icon={SearchOffRounded}

@@ -3,7 +3,6 @@
 // itself: its controls open the actions, the candling and result pages and the lockdown dialog.
 import { useCallback, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import SearchOff from '@mui/icons-material/SearchOff';
 import { useAppLocale } from '../../../core/locale/locale-context';
@@ -36,6 +35,7 @@ import type { DetailEnv } from './batch-detail/detail-writes';
 import { openEditBatch } from './batch-detail/edit-batch-dialog';
 import { openLotSheet } from './batch-detail/lot-sheet';
 import { showLockdownDialog } from './lockdown-dialog';
+import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 const HATCHERY = '/hatchery';
 
@@ -201,9 +201,11 @@ function Page({ children }: { children: ReactNode }) {
 function Loading() {
   const s = useTheme().scheme;
   return (
-    <Box data-testid="detail-loading" sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: 200 }}>
-      <CircularProgress sx={{ color: css(s.primary) }} />
-    </Box>
+    <KitLoadingView
+      testId="detail-loading"
+      color={css(s.primary)}
+      sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: 200 }}
+    />
   );
 }
 

@@ -34,6 +34,7 @@ import { checkResults, resultPreview, type TypedResult } from '../utils/result-p
 import { ResultLotCard, ResultSummaryCard, WhenYouSaveCard } from '../widgets/hatch-result-cards';
 import { HatchDateButton, HatchEntryPage } from '../widgets/hatch-entry-page';
 import { HatchEmpty } from '../widgets/hatch-views';
+import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 const GREEN = 0xff16a34a;
 const EMPTY: TypedResult = { a: '', b: '' };
@@ -55,9 +56,7 @@ export function HatchResultScreen({ batchId }: HatchResultScreenProps) {
   return (
     <HatchEntryPage testId="hatch-result" title="" onBack={leaveFor(nav, batchId)}>
       {state.loading ? (
-        <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-          <CircularProgress data-testid="result-loading" />
-        </Box>
+        <KitLoadingView spinnerTestId="result-loading" />
       ) : (
         <HatchEmpty
           icon={SearchOff}

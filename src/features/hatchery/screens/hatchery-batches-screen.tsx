@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import EggOutlined from '@mui/icons-material/EggOutlined';
@@ -23,6 +22,7 @@ import { hatchBatchPath, hatchOrange, hatchSideCss, useCanHatch } from '../utils
 import { BatchCard, cardMachine } from '../widgets/batch-card';
 import { HatchEmpty } from '../widgets/hatch-views';
 import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
+import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 const NEW_BATCH_PATH = '/hatchery/batches/new';
 
@@ -63,9 +63,11 @@ export function HatcheryBatchesScreen() {
   let body;
   if (state.loading && state.data.batches.length === 0) {
     body = (
-      <Box data-testid="hatch-batches-loading" sx={{ display: 'flex', justifyContent: 'center', p: '40px' }}>
-        <CircularProgress sx={{ color: css(orange) }} />
-      </Box>
+      <KitLoadingView
+        testId="hatch-batches-loading"
+        color={css(orange)}
+        sx={{ display: 'flex', justifyContent: 'center', p: '40px' }}
+      />
     );
   } else if (list.length > 0) {
     body = (
