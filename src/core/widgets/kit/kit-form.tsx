@@ -9,21 +9,20 @@ import {
   Divider,
   Typography,
   useTheme,
-  type Theme,
 } from '@mui/material';
 import type { Icon } from '../../shell/nav-items';
+import type { AppColorScheme } from '../../theme/app-theme';
 import { css } from '../../theme/color';
 
 const FAINT_SHADOWS = '0 1px 2px rgba(0,0,0,0.04), 0 4px 12px rgba(0,0,0,0.03)';
 
-/** The outlined surface of a card: thin outline, round corners and, unless `flat`, two faint shadows. */
-export function kitOutlined(theme: Theme, { radius = 14, flat = false }: { radius?: number; flat?: boolean } = {}) {
-  const s = theme.scheme;
+/** The outlined surface of a card: thin outline, round corners and, with `shadow`, two faint shadows. */
+export function kitOutlined(s: AppColorScheme, { radius = 14, shadow = false }: { radius?: number; shadow?: boolean } = {}) {
   return {
     bgcolor: css(s.surface),
     border: `1px solid ${css(s.outlineVariant)}`,
     borderRadius: `${radius}px`,
-    ...(flat ? {} : { boxShadow: FAINT_SHADOWS }),
+    ...(shadow ? { boxShadow: FAINT_SHADOWS } : {}),
   } as const;
 }
 
@@ -41,7 +40,7 @@ export function KitSectionCard({ icon, title, badge, badgeBg, badgeFg, children 
   const theme = useTheme();
   const HeadIcon = icon;
   return (
-    <Box sx={{ ...kitOutlined(theme), width: '100%', mb: 2 }}>
+    <Box sx={{ ...kitOutlined(theme.scheme, { shadow: true }), width: '100%', mb: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5 }}>
         <HeadIcon sx={{ color: 'primary.main', fontSize: 20 }} />
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>

@@ -27,6 +27,7 @@ import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
 import { fmtNum, kitTakaAs, TAKA_THOUSANDS } from '../../../core/utils/kit-format';
+import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { showSnack } from '../../../core/widgets/snack';
 import { Text } from '../../../core/widgets/text';
@@ -381,9 +382,7 @@ export function EggSaleFormScreen({ batchId = null }: EggSaleFormScreenProps) {
                   maxWidth: 420,
                   maxHeight: 220,
                   overflowY: 'auto',
-                  borderRadius: '8px',
-                  border: `1px solid ${css(s.outlineVariant)}`,
-                  bgcolor: css(s.surface),
+                  ...kitOutlined(s, { radius: 8 }),
                 }}
               >
                 {suggestions.map((b) => (

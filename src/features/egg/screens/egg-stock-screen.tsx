@@ -17,6 +17,7 @@ import { eggModuleStockProvider } from '../providers/egg-module-providers';
 import type { EggStockSnapshot } from '../repository/egg-stock-snapshot';
 import { KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { EggTabPage } from '../widgets/egg-tab-page';
+import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 
 const GREEN: Argb = 0xff16a34a;
 const VIOLET: Argb = 0xff8b5cf6;
@@ -98,9 +99,7 @@ function LedgerRow({ scheme, row }: { scheme: AppColorScheme; row: LedgerRowSpec
         gap: 1.5,
         px: 2,
         py: 1.5,
-        borderRadius: '12px',
-        bgcolor: css(scheme.surface),
-        border: `1px solid ${css(scheme.outlineVariant)}`,
+        ...kitOutlined(scheme, { radius: 12 }),
       }}
     >
       <Box sx={{ display: 'flex', color: css(iconColor) }}>{row.icon}</Box>

@@ -8,6 +8,7 @@ import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
 import { localDigits, type BatchModel } from '../../poultry';
+import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 
 const EGG_BADGE = 0xfffef3c7;
 
@@ -48,9 +49,7 @@ export function EggBatchCard({
         display: 'flex',
         alignItems: 'center',
         gap: 1,
-        borderRadius: '16px',
-        bgcolor: css(s.surface),
-        border: `1px solid ${css(s.outlineVariant)}`,
+        ...kitOutlined(s, { radius: 16 }),
         pr: 1.5,
       }}
     >

@@ -13,6 +13,7 @@ import { latinDigits } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, type Argb } from '../../../core/theme/color';
 import { fmtNum, kitTakaAs, TAKA_THOUSANDS } from '../../../core/utils/kit-format';
+import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { Text } from '../../../core/widgets/text';
 import { Button, DialogTitle, TextField } from '../../../core/widgets/translated';
@@ -41,9 +42,7 @@ export function SaleCard({
     <Box
       data-testid={testId}
       sx={{
-        bgcolor: css(s.surface),
-        border: `1px solid ${css(s.outlineVariant)}`,
-        borderRadius: '16px',
+        ...kitOutlined(s, { radius: 16 }),
         p: '14px',
         display: 'grid',
         gap: 1.5,

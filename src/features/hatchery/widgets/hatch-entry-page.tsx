@@ -8,6 +8,7 @@ import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { css } from '../../../core/theme/color';
 import { kitDay } from '../../../core/utils/kit-format';
+import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { BackBar } from '../../../core/widgets/back-bar';
 import { DayPickerDialog } from '../../../core/widgets/day-picker-dialog';
 import { Text } from '../../../core/widgets/text';
@@ -110,9 +111,7 @@ export function HatchDateButton({
           gap: 1,
           px: 1.5,
           minHeight: 40,
-          borderRadius: '12px',
-          border: `1px solid ${css(s.outlineVariant)}`,
-          bgcolor: css(s.surface),
+          ...kitOutlined(s, { radius: 12 }),
           flexShrink: 0,
         }}
       >

@@ -39,7 +39,7 @@ export function ProductCard({
     <Box
       data-testid={`product-card-${product.id}`}
       sx={{
-        ...kitOutlined(theme),
+        ...kitOutlined(theme.scheme, { shadow: true }),
         height: PRODUCT_CARD_HEIGHT,
         boxSizing: 'border-box',
         display: 'flex',

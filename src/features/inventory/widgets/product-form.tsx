@@ -212,7 +212,7 @@ export function ProductForm({
   const note = conversionNote(form.baseUnit, form.displayUnit);
   const field = invInputDec(theme);
   return (
-    <Box data-testid="product-form" sx={{ ...kitOutlined(theme), p: 2, mb: 2 }}>
+    <Box data-testid="product-form" sx={{ ...kitOutlined(theme.scheme, { shadow: true }), p: 2, mb: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
         <AppRegistrationOutlined sx={{ color: accent, fontSize: 20 }} />
         <Typography noWrap data-testid="product-form-title" sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>

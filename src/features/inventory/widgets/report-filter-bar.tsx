@@ -36,6 +36,7 @@ import {
   type ReportType,
 } from '../utils/report-rows';
 import { ReportPill } from './report-table';
+import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 
 const AMBER: Argb = 0xffffc107;
 
@@ -81,9 +82,7 @@ function BarBox({ children, grow = false }: { children: ReactNode; grow?: boolea
         display: 'flex',
         alignItems: 'center',
         height: 38,
-        borderRadius: '10px',
-        bgcolor: css(theme.scheme.surface),
-        border: `1px solid ${css(theme.scheme.outlineVariant)}`,
+        ...kitOutlined(theme.scheme, { radius: 10 }),
         ...(grow ? { flex: '1 1 180px', minWidth: 150, px: 1 } : { flex: 'none' }),
       }}
     >

@@ -220,7 +220,7 @@ export function ReportTable({
     <Box
       data-testid="report-table"
       sx={{
-        ...kitOutlined(theme),
+        ...kitOutlined(theme.scheme, { shadow: true }),
         flex: 1,
         minHeight: 240,
         display: 'flex',

@@ -17,6 +17,7 @@ import { DECIMAL, DIGITS, FilteredField, QTY, ReadOnly, StepDivider, StepLabel }
 import { StockInPaymentStep } from './stock-in-step-payment';
 import { StockInSupplierStep } from './stock-in-step-supplier';
 import { kitTakaShort, LATIN_DIGITS, TAKA_SHORT_TO_LAKH } from '../../../core/utils/kit-format';
+import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 
 /** The label of the form's units; other units have none. */
 export function useUnitLabel(): (unitId: string) => string | null {
@@ -44,9 +45,7 @@ export function StockInForm(props: StockInFormProps) {
     <Box
       data-testid="stockin-form"
       sx={{
-        bgcolor: css(theme.scheme.surface),
-        border: `1px solid ${css(theme.scheme.outlineVariant)}`,
-        borderRadius: '18px',
+        ...kitOutlined(theme.scheme, { radius: 18 }),
         p: 2,
         mt: 1.5,
       }}

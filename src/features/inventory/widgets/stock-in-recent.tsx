@@ -8,6 +8,7 @@ import type { InventoryItemModel } from '../models/inventory-item-model';
 import type { InventoryTransactionModel } from '../models/inventory-transaction-model';
 import { qtyLabel } from '../utils/stock-in-math';
 import { kitTakaShort, LATIN_DIGITS, TAKA_SHORT_TO_LAKH } from '../../../core/utils/kit-format';
+import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 
 export const RECENT_STOCK_IN = 15;
 
@@ -78,9 +79,7 @@ function TxCard({
         alignItems: 'center',
         gap: 1.25,
         p: 1.25,
-        borderRadius: '12px',
-        bgcolor: css(s.surface),
-        border: `1px solid ${css(s.outlineVariant)}`,
+        ...kitOutlined(s, { radius: 12 }),
       }}
     >
       <Box

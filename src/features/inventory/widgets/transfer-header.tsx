@@ -6,6 +6,7 @@ import WarehouseOutlined from '@mui/icons-material/WarehouseOutlined';
 import { useTr } from '../../../core/locale/locale-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
+import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 
 const LIVE_GREEN: Argb = 0xff16a34a;
 
@@ -21,9 +22,7 @@ export function TransferHeader() {
         gap: 1.5,
         p: 2,
         mb: 2,
-        borderRadius: '14px',
-        bgcolor: css(theme.scheme.surface),
-        border: `1px solid ${css(theme.scheme.outlineVariant)}`,
+        ...kitOutlined(theme.scheme, { radius: 14 }),
       }}
     >
       <SwapHoriz sx={{ color: 'primary.main', fontSize: 30 }} />
