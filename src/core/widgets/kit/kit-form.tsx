@@ -105,19 +105,37 @@ export function KitSubmitBar({ label, icon, color, busy = false, onPress, testId
 }
 
 export interface KitBadgeProps {
-  text: string;
+  text: ReactNode;
   bg: string;
   fg: string;
+  testId?: string;
   /** The text's size in px. */
   size?: number;
+  /** The room beside and above the text, in the theme's spacing or as written. */
+  px?: number | string;
+  py?: number | string;
+  /** The text's weight; bold unless given. */
+  weight?: number | 'inherit';
+  /** Set, the badge keeps its width in a row. */
+  rigid?: boolean;
 }
 
 /** A small round label of two colours. */
-export function KitBadge({ text, bg, fg, size = 10.5 }: KitBadgeProps) {
+export function KitBadge({ text, bg, fg, testId, size = 10.5, px = 1, py = '2px', weight = 700, rigid = false }: KitBadgeProps) {
   return (
     <Box
       component="span"
-      sx={{ px: 1, py: '2px', borderRadius: '999px', fontSize: size, fontWeight: 700, bgcolor: bg, color: fg }}
+      data-testid={testId}
+      sx={{
+        ...(rigid ? { flex: 'none' } : {}),
+        px,
+        py,
+        borderRadius: '999px',
+        fontSize: size,
+        fontWeight: weight,
+        bgcolor: bg,
+        color: fg,
+      }}
     >
       {text}
     </Box>

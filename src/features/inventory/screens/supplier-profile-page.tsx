@@ -43,6 +43,7 @@ import { PaymentForm, SUPPLIER_GREEN } from '../widgets/supplier-payment-sheet';
 import { SupplierPurchasesTab } from '../widgets/supplier-purchases-tab';
 import { TintedTile } from '../widgets/tinted-tile';
 import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { KitBadge } from '../../../core/widgets/kit/kit-form';
 
 const MAX_WIDTH = 820;
 const BAR_HEIGHT = 56;
@@ -329,20 +330,7 @@ function _SupplierProfilePage({
 
 function Pill({ colour, text }: { colour: string; text: string }) {
   return (
-    <Box
-      component="span"
-      data-testid="sp-pill"
-      sx={{
-        px: 1,
-        py: '2px',
-        borderRadius: '999px',
-        fontSize: 11.5,
-        color: colour,
-        bgcolor: mix(colour, 0.1),
-      }}
-    >
-      {text}
-    </Box>
+    <KitBadge testId="sp-pill" text={text} size={11.5} weight="inherit" fg={colour} bg={mix(colour, 0.1)} />
   );
 }
 

@@ -22,6 +22,7 @@ import type { SupplierModel } from '../models/supplier-model';
 import { owes } from '../utils/supplier-figures';
 import { SUPPLIER_GREEN } from './supplier-payment-sheet';
 import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { KitBadge } from '../../../core/widgets/kit/kit-form';
 
 const CLEAR_FILL = 0xffdcfce7;
 
@@ -111,22 +112,16 @@ export function SupplierCard({ supplier, accent, onOpen, onPay, onDelete, onCall
             </Text>
           </Box>
         ) : (
-          <Box
-            component="span"
-            data-testid={`supplier-clear-${id}`}
-            sx={{
-              flex: 'none',
-              px: 1.25,
-              py: 0.5,
-              borderRadius: '999px',
-              fontSize: 12,
-              fontWeight: 700,
-              color: green,
-              bgcolor: css(AppTone.bg(CLEAR_FILL)),
-            }}
-          >
-            {t('✓ ক্লিয়ার', '✓ Clear')}
-          </Box>
+          <KitBadge
+            testId={`supplier-clear-${id}`}
+            text={t('✓ ক্লিয়ার', '✓ Clear')}
+            size={12}
+            px={1.25}
+            py={0.5}
+            rigid
+            fg={green}
+            bg={css(AppTone.bg(CLEAR_FILL))}
+          />
         )}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.25 }}>

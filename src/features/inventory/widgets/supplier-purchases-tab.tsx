@@ -25,6 +25,7 @@ import {
 import { FigureTile } from './tinted-tile';
 import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
 import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { KitBadge } from '../../../core/widgets/kit/kit-form';
 
 const PAID_GREEN: Argb = 0xff15803d;
 const PARTIAL_ORANGE: Argb = 0xffea580c;
@@ -129,21 +130,15 @@ export function PurchaseCard({ purchase }: { purchase: PurchaseModel }) {
         <Typography sx={{ fontSize: 13, fontWeight: 700, flex: 1 }}>
           {dayMonthYear(purchase.purchaseDate.date)}
         </Typography>
-        <Box
-          component="span"
-          data-testid="sp-purchase-state"
-          sx={{
-            px: 1.25,
-            py: '3px',
-            borderRadius: '999px',
-            fontSize: 11,
-            fontWeight: 700,
-            color: css(pill.colour),
-            bgcolor: css(withOpacity(pill.colour, 0.1)),
-          }}
-        >
-          {pill.text}
-        </Box>
+        <KitBadge
+          testId="sp-purchase-state"
+          text={pill.text}
+          size={11}
+          px={1.25}
+          py="3px"
+          fg={css(pill.colour)}
+          bg={css(withOpacity(pill.colour, 0.1))}
+        />
       </Box>
       <Divider />
       <Box
