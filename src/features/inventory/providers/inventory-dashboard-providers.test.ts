@@ -39,8 +39,8 @@ describe('invDashDataProvider', () => {
     const scope = new AppScope();
     t.device.scope = scope;
     const suppliers = scope.read(supplierProvider);
-    await suppliers.start();
-    await scope.read(purchaseProvider).start();
+    await suppliers.started();
+    await scope.read(purchaseProvider).started();
     const id = await suppliers.addSupplier(supplier());
     await scope.read(purchaseProvider).savePurchase(purchase({ supplier_id: id, purchase_date: daysAgo(1) }));
 

@@ -42,8 +42,8 @@ async function started() {
   const scope = new AppScope();
   t.device.scope = scope;
   const suppliers = scope.read(supplierProvider);
-  await suppliers.start();
-  await scope.read(purchaseProvider).start();
+  await suppliers.started();
+  await scope.read(purchaseProvider).started();
   return { scope, suppliers };
 }
 

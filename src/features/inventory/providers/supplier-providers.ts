@@ -1,8 +1,9 @@
 // The supplier side's state in the app scope: the supplier list with its search, all purchases,
 // one supplier by id, each supplier's ledger, and recording a payment. Screens watch these; they
 // never call the supplier service themselves.
-import { atom, type Atom } from 'jotai';
-import { listState, type ListStateHelper } from '../../../core/database/list-state';
+import { atom, type Getter } from 'jotai';
+import { ListNotifier } from '../../../core/database/list-notifier';
+import type { ListState } from '../../../core/database/list-state';
 import { pullIfNeverSynced } from '../../../core/database/pull-gate';
 import { followStores } from '../../../core/database/store-changes';
 import { localeAtom } from '../../../core/locale/locale-notifier';
@@ -98,39 +99,23 @@ export const ledgerProvider = provider(
   (scope) => new SupplierLedgers(scope, scope.read(supplierServiceProvider)),
 );
 
-export class SupplierNotifier {
-  private readonly list: ListStateHelper<SupplierModel>;
+export class SupplierNotifier extends ListNotifier<SupplierModel, SupplierState> {
   private readonly query = atom('');
-  readonly stateAtom: Atom<SupplierState>;
 
   constructor(
-    private readonly scope: AppScope,
+    scope: AppScope,
     private readonly service: VessikSupplierService,
     private readonly ledgers: SupplierLedgers,
   ) {
-    this.list = listState(scope, {
+    super(scope, {
       read: () => service.getSuppliers(),
       pull: () => service.pullSuppliersFromServer(),
     });
-    this.stateAtom = atom((get) => {
-      const list = get(this.list.atom);
-      const query = get(this.query);
-      return new SupplierState(
-        list.items,
-        filterSuppliers(list.items, query),
-        list.loading,
-        list.error,
-        query,
-      );
-    });
   }
 
-  get state(): SupplierState {
-    return this.scope.get(this.stateAtom);
-  }
-
-  start(): Promise<void> {
-    return this.list.start();
+  protected toState(list: ListState<SupplierModel>, get: Getter): SupplierState {
+    const query = get(this.query);
+    return new SupplierState(list.items, filterSuppliers(list.items, query), list.loading, list.error, query);
   }
 
   /** Filters on the text as typed, blanks included. */
@@ -162,7 +147,7 @@ export const supplierProvider = provider('supplier', (scope) => {
     scope.read(supplierServiceProvider),
     scope.read(ledgerProvider),
   );
-  void notifier.start();
+  void notifier.started();
   return notifier;
 });
 
@@ -171,30 +156,22 @@ export class PurchaseState {
   constructor(readonly purchases: readonly PurchaseModel[] = []) {}
 }
 
-export class PurchaseNotifier {
-  private readonly list: ListStateHelper<PurchaseModel>;
-  readonly stateAtom: Atom<PurchaseState>;
-
+export class PurchaseNotifier extends ListNotifier<PurchaseModel, PurchaseState> {
   constructor(
-    private readonly scope: AppScope,
+    scope: AppScope,
     private readonly service: VessikSupplierService,
     private readonly ledgers: SupplierLedgers,
   ) {
-    this.list = listState(scope, {
+    super(scope, {
       read: () => service.getPurchases(),
       pull: () => service.pullPurchasesFromServer(),
       // Every re-read of the purchases may change a ledger.
       afterReread: () => ledgers.invalidate(),
     });
-    this.stateAtom = atom((get) => new PurchaseState(get(this.list.atom).items));
   }
 
-  get state(): PurchaseState {
-    return this.scope.get(this.stateAtom);
-  }
-
-  start(): Promise<void> {
-    return this.list.start();
+  protected toState(list: ListState<PurchaseModel>): PurchaseState {
+    return new PurchaseState(list.items);
   }
 
   /** Stores the purchase (moving its supplier's totals); gives its new id. */
@@ -215,7 +192,7 @@ export const purchaseProvider = provider('purchase', (scope) => {
     scope.read(supplierServiceProvider),
     scope.read(ledgerProvider),
   );
-  void notifier.start();
+  void notifier.started();
   return notifier;
 });
 

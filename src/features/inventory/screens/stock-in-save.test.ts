@@ -55,8 +55,8 @@ async function offlineDevice(): Promise<{ device: SyncDevice; request: StockInRe
   const feed = await device.scope
     .read(inventoryItemsProvider)
     .addItem(product({ name: 'Broiler feed', sku: 'BF-1', base_unit_id: 'g', display_unit_id: 'bag' }));
-  await device.scope.read(supplierProvider).start();
-  await device.scope.read(purchaseProvider).start();
+  await device.scope.read(supplierProvider).started();
+  await device.scope.read(purchaseProvider).started();
   const request: StockInRequest = {
     draft: {
       product: feed,

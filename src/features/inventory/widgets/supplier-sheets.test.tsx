@@ -47,7 +47,7 @@ async function owing(due: number): Promise<SupplierModel> {
   scope = new AppScope();
   t.device.scope = scope;
   const suppliers = scope.read(supplierProvider);
-  await suppliers.start();
+  await suppliers.started();
   const id = await suppliers.addSupplier(supplier());
   await scope
     .read(purchaseProvider)
