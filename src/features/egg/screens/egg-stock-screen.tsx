@@ -14,7 +14,7 @@ import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
 import { useEggFigure } from '../providers/egg-figure-view';
 import { eggModuleStockProvider } from '../providers/egg-module-providers';
-import type { EggStockSnapshot } from '../repository/egg-stock-snapshot';
+import type { EggStockSnapshot } from '../services/egg-stock-snapshot';
 import { EggErrorView, EggLoadingView } from '../widgets/egg-state-views';
 import { EggTabPage } from '../widgets/egg-tab-page';
 
