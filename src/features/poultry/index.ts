@@ -49,18 +49,18 @@ export {
   feedBaseUnitsPerKg,
   MedicineDoseEntry,
   VaccinationDoseEntry,
-} from './daily_entry/models/daily-entry-model';
-export { DailyEntryFormState, type SaveOutcome } from './daily_entry/providers/daily-entry-form-state';
-export { DailyEntryListNotifier } from './daily_entry/providers/daily-entry-list-notifier';
-export { DailyEntryListState } from './daily_entry/providers/daily-entry-list-state';
+} from './daily-entry/models/daily-entry-model';
+export { DailyEntryFormState, type SaveOutcome } from './daily-entry/providers/daily-entry-form-state';
+export { DailyEntryListNotifier } from './daily-entry/providers/daily-entry-list-notifier';
+export { DailyEntryListState } from './daily-entry/providers/daily-entry-list-state';
 export {
   dailyEntryFilterProvider,
   dailyEntryListProvider,
   dailyEntrySearchProvider,
   filteredDailyEntriesProvider,
   usedSessionsProvider,
-} from './daily_entry/providers/daily-entry-providers';
-export { restoreStockForEntry } from './daily_entry/providers/daily-entry-stock';
+} from './daily-entry/providers/daily-entry-providers';
+export { restoreStockForEntry } from './daily-entry/providers/daily-entry-stock';
 export { EggCollectionModel, EggTotals } from './eggs/models/egg-collection-model';
 export {
   batchEggListProvider,

@@ -4,7 +4,7 @@ import {
   DailyEntryModel,
   MedicineDoseEntry,
   VaccinationDoseEntry,
-} from '../daily_entry/models/daily-entry-model';
+} from '../daily-entry/models/daily-entry-model';
 import { EggCollectionModel } from '../eggs/models/egg-collection-model';
 import { BatchExpenseModel } from '../expenses/models/batch-expense-model';
 import { SaleModel } from '../sales/models/sale-model';

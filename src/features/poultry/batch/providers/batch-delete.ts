@@ -2,7 +2,7 @@
 // first, then the records go; every figure reading them follows their stores.
 import type { AppScope } from '../../../../core/providers/app-scope';
 import { trl } from '../../../../core/locale/tr';
-import { readGivenBack, restoreStockForEntry } from '../../daily_entry/providers/daily-entry-stock';
+import { readGivenBack, restoreStockForEntry } from '../../daily-entry/providers/daily-entry-stock';
 import type { BatchModel } from '../models/batch-model';
 import type { BatchDataCounts } from '../services/batch-service';
 import { batchProvider, batchServiceProvider } from './batch-providers';

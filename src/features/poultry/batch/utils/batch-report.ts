@@ -2,7 +2,7 @@
 // bird they give, the key numbers, where the money went and where it came from.
 import { trl } from '../../../../core/locale/tr';
 import { roundHalfAway } from '../../../../core/utils/round';
-import type { DailyEntryModel } from '../../daily_entry/models/daily-entry-model';
+import type { DailyEntryModel } from '../../daily-entry/models/daily-entry-model';
 import { SaleType } from '../../sales/models/sale-model';
 import type { BatchFinancialData } from './batch-financial-data';
 import { fmtCount, fmtDec, fmtTaka } from './batch-format';
