@@ -7,7 +7,7 @@ export {
 } from './batch/providers/batch-delete';
 export { BatchListState } from './batch/providers/batch-list-state';
 export { BatchNotifier } from './batch/providers/batch-notifier';
-export { eggFigureStores, poultryStores } from './poultry-stores';
+export { eggFigureStores, poultryStores } from './shared/services/poultry-stores';
 export {
   collectSalePayment,
   salePaymentPorts,

@@ -17,7 +17,7 @@ import { byId, page, placeholder } from '../../core/navigation/route-def';
 import { q } from '../../core/navigation/route-inputs';
 import { extraOf } from '../../core/navigation/route-records';
 import { isDailyEntry } from './daily-entry/models/daily-entry-kind';
-import { BATCH_EXPENSE_MARK, EGG_COLLECTION_MARK, hasMark, SALE_MARK } from './record-marks';
+import { BATCH_EXPENSE_MARK, EGG_COLLECTION_MARK, hasMark, SALE_MARK } from './shared/models/record-marks';
 
 export const poultryModule: ModuleManifest = {
   name: 'poultry',

@@ -17,7 +17,7 @@ import { pendingSyncIds } from '../../../../core/database/sync-queue';
 import { Tombstones } from '../../../../core/database/tombstones';
 import { Finder, type VessikDatabase, type VessikMap } from '../../../../vessik';
 import { deleteStoredInvoices, invoiceStores } from '../../../sales';
-import { BATCH_CHILD_PULL } from '../../batch-child-pull';
+import { BATCH_CHILD_PULL } from '../../shared/services/batch-child-pull';
 import { DailyEntryModel } from '../../daily-entry/models/daily-entry-model';
 import { BatchModel } from '../models/batch-model';
 import { batchesWithNewDeaths, deathsByBatch, settleLiveCounts } from './batch-live-count';

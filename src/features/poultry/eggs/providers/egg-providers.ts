@@ -6,7 +6,7 @@ import { provider, type AppScope } from '../../../../core/providers/app-scope';
 import { futureFamily, type FutureFamily } from '../../../../core/providers/future-view';
 import { notifierFamily } from '../../../../core/providers/notifier-family';
 import { roundHalfAway } from '../../../../core/utils/round';
-import { BatchRecordList } from '../../batch-record-list';
+import { BatchRecordList } from '../../shared/providers/batch-record-list';
 import { eggPiecesOf } from '../../sales/models/sale-model';
 import { saleServiceProvider } from '../../sales/providers/sale-providers';
 import type { EggCollectionModel, EggTotals } from '../models/egg-collection-model';

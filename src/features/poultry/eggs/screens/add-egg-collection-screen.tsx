@@ -19,7 +19,7 @@ import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { TextField } from '../../../../core/widgets/translated';
 import { BatchBox } from '../../batch/widgets/batch-detail-cards';
 import { batchFailureSnack, batchSnack } from '../../batch/widgets/batch-snack';
-import { RecordDateBox, RecordFormPage, SaveButton } from '../../record-form-parts';
+import { RecordDateBox, RecordFormPage, SaveButton } from '../../shared/widgets/record-form-parts';
 import type { EggCollectionModel } from '../models/egg-collection-model';
 import { saveEggCollection } from '../providers/egg-collection-save';
 import { eggFormFigures, initialCountTexts, type EggCountKey, type EggCountTexts } from '../utils/egg-form';

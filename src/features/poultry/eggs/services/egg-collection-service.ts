@@ -11,7 +11,7 @@ import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../../core/utils/record-id';
 import { Filter } from '../../../../vessik';
 import { ofBatch } from '../../batch/services/batch-stores';
-import { findNewestFirst, wholeDays } from '../../record-reads';
+import { findNewestFirst, wholeDays } from '../../shared/services/record-reads';
 import { EggCollectionModel, EggTotals } from '../models/egg-collection-model';
 import { pullEggCollections } from './egg-collection-pulls';
 

@@ -11,7 +11,7 @@ import {
   VessikBatchExpenseService,
   type BatchExpenseServiceInterface,
 } from '../services/batch-expense-service';
-import { poultryStores } from '../../poultry-stores';
+import { poultryStores } from '../../shared/services/poultry-stores';
 import { ExpenseListNotifier } from './expense-list-notifier';
 
 export { ExpenseListNotifier, ExpenseListState } from './expense-list-notifier';

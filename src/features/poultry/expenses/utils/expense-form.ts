@@ -3,7 +3,7 @@
 import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { toFixedHalfAway } from '../../../../core/utils/round';
-import { freshTail } from '../../record-tail';
+import { freshTail } from '../../shared/models/record-tail';
 import { BatchExpenseModel, ExpenseCategory } from '../models/batch-expense-model';
 
 /** The categories a person may pick: the automatic ones come from the daily entries. */

@@ -20,7 +20,7 @@ import { Chip, TextField, Tooltip } from '../../../../core/widgets/translated';
 import { BatchBox } from '../../batch/widgets/batch-detail-cards';
 import { batchFailureSnack, batchSnack } from '../../batch/widgets/batch-snack';
 import { eggStockProvider } from '../../eggs/providers/egg-providers';
-import { RecordDateBox, RecordFormPage, SaveButton } from '../../record-form-parts';
+import { RecordDateBox, RecordFormPage, SaveButton } from '../../shared/widgets/record-form-parts';
 import { SaleType, SaleUnit, type SaleModel } from '../models/sale-model';
 import { cancelSale, SaleRefused, saveSaleForm } from '../providers/sale-save';
 import {

@@ -14,7 +14,7 @@ import { newRecordId } from '../../../../core/utils/record-id';
 import type { Filter } from '../../../../vessik';
 import { invoiceFollowingSale } from '../../../sales';
 import { ofBatch } from '../../batch/services/batch-stores';
-import { findNewestFirst, wholeDays } from '../../record-reads';
+import { findNewestFirst, wholeDays } from '../../shared/services/record-reads';
 import { SaleModel, SaleTotals, type SaleType } from '../models/sale-model';
 import { pullSales } from './sale-pulls';
 

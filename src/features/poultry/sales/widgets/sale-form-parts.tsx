@@ -13,7 +13,7 @@ import { css, withOpacity, type Argb } from '../../../../core/theme/color';
 import { roundHalfAway } from '../../../../core/utils/round';
 import { Text } from '../../../../core/widgets/text';
 import { Chip, TextField } from '../../../../core/widgets/translated';
-import { FieldCaption } from '../../record-form-parts';
+import { FieldCaption } from '../../shared/widgets/record-form-parts';
 import { SaleType, type SaleModel } from '../models/sale-model';
 import { amountInput, stockBannerText } from '../utils/sale-form';
 

@@ -1,6 +1,6 @@
 // The fields every poultry record ends with: who made it, when, and whether it was cancelled.
-import type { IsoDateTime } from '../../core/utils/iso-date-time';
-import { f } from '../../core/utils/record-fields';
+import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
+import { f } from '../../../../core/utils/record-fields';
 
 /** Made by "user" unless stated; both times required; not voided unless stated. */
 export const tailFields = {

@@ -7,12 +7,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import EventOutlined from '@mui/icons-material/EventOutlined';
 import { format } from 'date-fns';
-import { css } from '../../core/theme/color';
-import { BackBar } from '../../core/widgets/back-bar';
-import { DayPickerDialog, type PickableDays } from '../../core/widgets/day-picker-dialog';
-import { Text } from '../../core/widgets/text';
-import { Button } from '../../core/widgets/translated';
-import { IsoDateTime } from '../../core/utils/iso-date-time';
+import { css } from '../../../../core/theme/color';
+import { BackBar } from '../../../../core/widgets/back-bar';
+import { DayPickerDialog, type PickableDays } from '../../../../core/widgets/day-picker-dialog';
+import { Text } from '../../../../core/widgets/text';
+import { Button } from '../../../../core/widgets/translated';
+import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 
 /** The first day a record form's picker offers. */
 export const FIRST_RECORD_DAY = new Date(2020, 0, 1);

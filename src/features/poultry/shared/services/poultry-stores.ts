@@ -1,5 +1,5 @@
 // The poultry stores that figures read, named once for the figures' store subscriptions.
-import { AppDatabase, type AppStore } from '../../core/database/app-database';
+import { AppDatabase, type AppStore } from '../../../../core/database/app-database';
 
 /** Every store of the poultry records. */
 export function poultryStores(): AppStore[] {

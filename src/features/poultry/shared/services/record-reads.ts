@@ -1,12 +1,12 @@
 // How the poultry services read the records of a batch or of whole days: newest date first (ties
 // by key), and whole days as the stored date texts compare, from the first day's midnight up to,
 // not including, the midnight after the last day.
-import { AppDatabase, type AppStore } from '../../core/database/app-database';
-import type { KeptFinds } from '../../core/database/kept-finds';
-import type { JsonObject } from '../../core/database/local-storage';
-import { IsoDateTime } from '../../core/utils/iso-date-time';
-import { localIso } from '../../core/utils/json-read';
-import { Filter, Finder, SortOrder } from '../../vessik';
+import { AppDatabase, type AppStore } from '../../../../core/database/app-database';
+import type { KeptFinds } from '../../../../core/database/kept-finds';
+import type { JsonObject } from '../../../../core/database/local-storage';
+import { IsoDateTime } from '../../../../core/utils/iso-date-time';
+import { localIso } from '../../../../core/utils/json-read';
+import { Filter, Finder, SortOrder } from '../../../../vessik';
 
 function midnight(day: IsoDateTime, daysLater: number): string {
   const d = new Date(day.ms);

@@ -3,9 +3,9 @@
 // store, whoever made it (a full sync, a batch delete, a payment); a failed quiet re-read changes
 // nothing.
 import { atom, type Atom } from 'jotai';
-import { ListStateHelper, type ListState } from '../../core/database/list-state';
-import { subscribeToStores, type StoreList } from '../../core/database/store-changes';
-import type { AppScope } from '../../core/providers/app-scope';
+import { ListStateHelper, type ListState } from '../../../../core/database/list-state';
+import { subscribeToStores, type StoreList } from '../../../../core/database/store-changes';
+import type { AppScope } from '../../../../core/providers/app-scope';
 
 export class BatchRecordList<T, S> {
   private readonly list: ListStateHelper<T>;
