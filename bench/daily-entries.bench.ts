@@ -20,7 +20,7 @@ import { batchRow, entryRow, productRow } from '../src/features/poultry/batch/te
 import {
   DailyEntryModel,
   feedBaseUnitsPerKg,
-} from '../src/features/poultry/daily-entry/models/daily-entry-model';
+} from '../src/features/poultry/shared/models/daily-entry-model';
 import { DailyEntryListNotifier } from '../src/features/poultry/daily-entry/providers/daily-entry-list-notifier';
 import {
   ENTRY_FIX_REF,

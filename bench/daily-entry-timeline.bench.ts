@@ -3,7 +3,7 @@
 // the same run: one hand-written loop doing the same grouping, sums and matching over the array.
 import { BatchModel } from '../src/features/poultry/batch/models/batch-model';
 import { batchRow, entry } from '../src/features/poultry/batch/testing/poultry-fixtures';
-import type { DailyEntryModel } from '../src/features/poultry/daily-entry/models/daily-entry-model';
+import type { DailyEntryModel } from '../src/features/poultry/shared/models/daily-entry-model';
 import { filterEntries } from '../src/features/poultry/daily-entry/providers/daily-entry-providers';
 import {
   batchMapOf,

@@ -49,7 +49,7 @@ export {
   feedBaseUnitsPerKg,
   MedicineDoseEntry,
   VaccinationDoseEntry,
-} from './daily-entry/models/daily-entry-model';
+} from './shared/models/daily-entry-model';
 export { DailyEntryFormState, type SaveOutcome } from './daily-entry/providers/daily-entry-form-state';
 export { DailyEntryListNotifier } from './daily-entry/providers/daily-entry-list-notifier';
 export { DailyEntryListState } from './daily-entry/providers/daily-entry-list-state';
@@ -79,8 +79,8 @@ export {
   type EggFigure,
   type EggFigureRefresh,
 } from './eggs/utils/egg-figures';
-export { BatchExpenseModel, ExpenseCategory } from './expenses/models/batch-expense-model';
-export { BatchFinancialSummary, ExpenseTotals } from './expenses/models/expense-totals';
+export { BatchExpenseModel, ExpenseCategory } from './shared/models/batch-expense-model';
+export { BatchFinancialSummary, ExpenseTotals } from './expenses/utils/expense-totals';
 export {
   batchExpenseListProvider,
   batchExpenseServiceProvider,
@@ -102,7 +102,7 @@ export {
   SaleTotals,
   SaleType,
   SaleUnit,
-} from './sales/models/sale-model';
+} from './shared/models/sale-model';
 export {
   batchSaleListProvider,
   SaleListNotifier,

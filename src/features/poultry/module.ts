@@ -16,7 +16,7 @@ import { fallback } from '../../core/navigation/fallbacks';
 import { byId, page, placeholder } from '../../core/navigation/route-def';
 import { q } from '../../core/navigation/route-inputs';
 import { extraOf } from '../../core/navigation/route-records';
-import { isDailyEntry } from './daily-entry/models/daily-entry-kind';
+import { isDailyEntry } from './shared/models/daily-entry-kind';
 import { BATCH_EXPENSE_MARK, EGG_COLLECTION_MARK, hasMark, SALE_MARK } from './shared/models/record-marks';
 
 export const poultryModule: ModuleManifest = {

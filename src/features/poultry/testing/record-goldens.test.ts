@@ -4,10 +4,10 @@ import {
   DailyEntryModel,
   MedicineDoseEntry,
   VaccinationDoseEntry,
-} from '../daily-entry/models/daily-entry-model';
+} from '../shared/models/daily-entry-model';
 import { EggCollectionModel } from '../eggs/models/egg-collection-model';
-import { BatchExpenseModel } from '../expenses/models/batch-expense-model';
-import { SaleModel } from '../sales/models/sale-model';
+import { BatchExpenseModel } from '../shared/models/batch-expense-model';
+import { SaleModel } from '../shared/models/sale-model';
 
 const tail = {
   created_by: 'Rahim',

@@ -7,7 +7,7 @@ import { storedSyncItems } from '../../../../core/database/sync-queue';
 import { Tombstones } from '../../../../core/database/tombstones';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import type { JsonMap } from '../../../../core/utils/json-read';
-import { DailyEntryModel } from '../../daily-entry/models/daily-entry-model';
+import { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { restoreStockForEntry } from '../../daily-entry/providers/daily-entry-stock';
 import { BatchDataCounts } from '../services/batch-service';
 import { batch, batchRow, entryRow, productRow } from '../testing/poultry-fixtures';

@@ -5,7 +5,7 @@
 import { trl } from '../../../../core/locale/tr';
 import type { AppScope } from '../../../../core/providers/app-scope';
 import { batchSaleListProvider, saleServiceProvider } from '../../sales/providers/sale-providers';
-import type { SaleModel } from '../../sales/models/sale-model';
+import type { SaleModel } from '../../shared/models/sale-model';
 import { errorText } from '../widgets/batch-snack';
 import { parsePaymentAmount, paymentAmountError } from '../utils/payment-amount';
 

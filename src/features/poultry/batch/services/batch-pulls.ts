@@ -18,10 +18,10 @@ import { Tombstones } from '../../../../core/database/tombstones';
 import { Finder, type VessikDatabase, type VessikMap } from '../../../../vessik';
 import { deleteStoredInvoices, invoiceStores } from '../../../sales';
 import { BATCH_CHILD_PULL } from '../../shared/services/batch-child-pull';
-import { DailyEntryModel } from '../../daily-entry/models/daily-entry-model';
+import { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { BatchModel } from '../models/batch-model';
 import { batchesWithNewDeaths, deathsByBatch, settleLiveCounts } from './batch-live-count';
-import { ofBatch } from './batch-stores';
+import { ofBatch } from '../../shared/utils/batch-stores';
 
 export const ENTRY_BACKFILL_KEY = 'poultry_entry_details_backfill_v1';
 

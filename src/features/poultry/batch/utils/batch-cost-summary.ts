@@ -3,7 +3,7 @@
 import { trl } from '../../../../core/locale/tr';
 import { AppTone } from '../../../../core/theme/app-tone';
 import type { Argb } from '../../../../core/theme/color';
-import { ExpenseCategory } from '../../expenses/models/batch-expense-model';
+import { ExpenseCategory } from '../../shared/models/batch-expense-model';
 import type { BatchFinancialData } from './batch-financial-data';
 import { fmtDec, fmtTaka } from './batch-format';
 

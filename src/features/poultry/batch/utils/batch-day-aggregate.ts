@@ -1,6 +1,6 @@
 // Daily entries summed per calendar day: the overview's seven-day trend and the history summary
 // read the same days.
-import type { DailyEntryModel } from '../../daily-entry/models/daily-entry-model';
+import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 
 export interface DayAgg {
   /** Local midnight of the day. */

@@ -3,7 +3,7 @@
 // dose lines. The chips and dose lines write Latin digits without grouping in both languages.
 import { trl } from '../../../../core/locale/tr';
 import { toFixedHalfAway } from '../../../../core/utils/round';
-import { EntrySession, type DailyEntryModel } from '../../daily-entry/models/daily-entry-model';
+import { EntrySession, type DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { aggregateDays, localDayKey } from './batch-day-aggregate';
 import { fmtCount, fmtDec } from './batch-format';
 

@@ -3,7 +3,7 @@
 import { trl } from '../../../../core/locale/tr';
 import { kitMonthName } from '../../../../core/utils/kit-format';
 import { appLanguageCode } from '../../../../core/locale/app-language';
-import type { DailyEntryModel } from '../../daily-entry/models/daily-entry-model';
+import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import type { EggCollectionModel } from '../../eggs/models/egg-collection-model';
 import type { BatchModel } from '../models/batch-model';
 import { aggregateDays, localDayKey } from './batch-day-aggregate';

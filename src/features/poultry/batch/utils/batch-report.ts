@@ -2,8 +2,8 @@
 // bird they give, the key numbers, where the money went and where it came from.
 import { trl } from '../../../../core/locale/tr';
 import { roundHalfAway } from '../../../../core/utils/round';
-import type { DailyEntryModel } from '../../daily-entry/models/daily-entry-model';
-import { SaleType } from '../../sales/models/sale-model';
+import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
+import { SaleType } from '../../shared/models/sale-model';
 import type { BatchFinancialData } from './batch-financial-data';
 import { fmtCount, fmtDec, fmtTaka } from './batch-format';
 

@@ -19,7 +19,7 @@ import { AppTone } from '../../../../core/theme/app-tone';
 import { alphaOf, css, withOpacity, type Argb } from '../../../../core/theme/color';
 import { useBoxSize } from '../../../../core/widgets/kit/use-box-size';
 import { Text } from '../../../../core/widgets/text';
-import type { SaleModel } from '../../sales/models/sale-model';
+import type { SaleModel } from '../../shared/models/sale-model';
 import type { BatchFinancialData } from '../utils/batch-financial-data';
 import { fmtTaka } from '../utils/batch-format';
 import {

@@ -5,7 +5,7 @@ import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import { AppScope } from '../../../../core/providers/app-scope';
 import { OverlayController } from '../../../../core/widgets/overlay-host';
 import type { JsonMap } from '../../../../core/utils/json-read';
-import { SaleModel } from '../../sales/models/sale-model';
+import { SaleModel } from '../../shared/models/sale-model';
 import { renderBatchPage } from '../testing/render-batch-page';
 import { SaleRow } from './batch-sale-row';
 

@@ -20,7 +20,7 @@ import { showSnack } from '../../../../core/widgets/snack';
 import { Text } from '../../../../core/widgets/text';
 import { Button, DialogTitle, TextField } from '../../../../core/widgets/translated';
 import { toFixedHalfAway } from '../../../../core/utils/round';
-import { SaleType, type SaleModel } from '../../sales/models/sale-model';
+import { SaleType, type SaleModel } from '../../shared/models/sale-model';
 import {
   collectSalePayment,
   salePaymentPorts,

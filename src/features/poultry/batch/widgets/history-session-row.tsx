@@ -7,7 +7,7 @@ import { trl } from '../../../../core/locale/tr';
 import type { AppColorScheme } from '../../../../core/theme/app-theme';
 import { alphaOf, css, withOpacity, type Argb } from '../../../../core/theme/color';
 import { Text } from '../../../../core/widgets/text';
-import { EntrySession, type DailyEntryModel } from '../../daily-entry/models/daily-entry-model';
+import { EntrySession, type DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { doseLines, entryChips, sessionEmoji, type ChipTone } from '../utils/batch-history';
 
 const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;

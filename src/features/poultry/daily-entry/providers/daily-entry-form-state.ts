@@ -22,7 +22,7 @@ import {
   batchProvider,
   batchServiceProvider,
 } from '../../batch/providers/batch-providers';
-import { EntrySession, type DailyEntryModel } from '../models/daily-entry-model';
+import { EntrySession, type DailyEntryModel } from '../../shared/models/daily-entry-model';
 import {
   DoseShortage,
   medicineDoses,
@@ -52,7 +52,7 @@ import { feedBaseQty, feedCostPerKg } from '../utils/feed-units';
 import { dailyEntryListProvider } from './daily-entry-providers';
 import { ENTRY_SAVE_REF, syncInventory, EntryStockRefused } from './daily-entry-stock';
 import { completeEntryStock, holdEntryStock, madeBeforeSave } from './entry-stock-completion';
-import { clearStockDue } from '../services/entry-stock-due';
+import { clearStockDue } from '../../shared/services/entry-stock-due';
 import { invalidateEntryViews } from './daily-entry-void';
 import { runFeedRepairOnce } from './feed-repair';
 

@@ -6,7 +6,7 @@ import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { ListStateHelper } from '../../../../core/database/list-state';
 import type { AppScope } from '../../../../core/providers/app-scope';
 import { batchProvider, batchServiceProvider } from '../../batch/providers/batch-providers';
-import type { DailyEntryModel } from '../models/daily-entry-model';
+import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { readEntryPage } from '../services/entry-pages';
 import { DailyEntryListState } from './daily-entry-list-state';
 import { cancelDailyEntry } from './daily-entry-void';

@@ -1,5 +1,5 @@
 // The daily entries a timeline shows: the pages loaded so far, newest first.
-import type { DailyEntryModel } from '../models/daily-entry-model';
+import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 
 export interface DailyEntryListChanges {
   entries?: readonly DailyEntryModel[];

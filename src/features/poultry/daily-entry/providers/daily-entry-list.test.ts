@@ -5,7 +5,7 @@ import type { JsonMap } from '../../../../core/utils/json-read';
 import { batchProvider } from '../../batch/providers/batch-providers';
 import { batch, batchRow, entryRow } from '../../batch/testing/poultry-fixtures';
 import { batches, entries, usePoultryWorld } from '../../batch/testing/poultry-test-scope';
-import type { DailyEntryModel } from '../models/daily-entry-model';
+import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { DailyEntryListNotifier, entryPageReader, type EntryPageReader } from './daily-entry-list-notifier';
 import {
   dailyEntryFilterProvider,
@@ -304,7 +304,7 @@ describe('the list of the filter and its search', () => {
     ['SHED', ['1', '4']],
     ['north', ['2', '5']],
   ])('the search "%s" keeps %j', async (search, kept) => {
-    const { DailyEntryModel } = await import('../models/daily-entry-model');
+    const { DailyEntryModel } = await import('../../shared/models/daily-entry-model');
     const list = rows.map((r) => DailyEntryModel.fromJson(r));
     expect(filterEntries(list, search, [shed, b12]).map((x) => x.id)).toEqual(kept);
   });

@@ -7,7 +7,7 @@ import type { FutureState } from '../../../../core/providers/future-view';
 import { notifierFamily, type NotifierFamily } from '../../../../core/providers/notifier-family';
 import type { BatchModel } from '../../batch/models/batch-model';
 import { batchProvider, dailyEntriesProvider } from '../../batch/providers/batch-providers';
-import type { DailyEntryModel, EntrySession } from '../models/daily-entry-model';
+import type { DailyEntryModel, EntrySession } from '../../shared/models/daily-entry-model';
 import { DailyEntryListNotifier } from './daily-entry-list-notifier';
 import type { DailyEntryListState } from './daily-entry-list-state';
 

@@ -15,7 +15,7 @@ import {
   type TransactionType,
   type VessikInventoryService,
 } from '../../../inventory';
-import { EntrySession, type DailyEntryModel } from '../models/daily-entry-model';
+import { EntrySession, type DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { oldFeedBaseQtyFor } from '../utils/entry-form-utils';
 import { feedBaseQty } from '../utils/feed-units';
 

@@ -19,7 +19,7 @@ import {
 import { batchProvider, batchServiceProvider } from '../../batch/providers/batch-providers';
 import { batch, lotRow, productRow } from '../../batch/testing/poultry-fixtures';
 import { registerPoultry } from '../../module';
-import type { EntrySession } from '../models/daily-entry-model';
+import type { EntrySession } from '../../shared/models/daily-entry-model';
 import { DailyEntryFormState } from './daily-entry-form-state';
 
 const devices = useModuleDevices(() => {

@@ -14,7 +14,7 @@ import {
   batchExpenseTimelineProvider,
   batchExpenseTotalsProvider,
 } from '../../expenses/providers/expense-providers';
-import { DailyEntryModel } from '../models/daily-entry-model';
+import { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { readStoredEntry } from '../services/stored-entry';
 import { restoreStockForEntry } from './daily-entry-stock';
 

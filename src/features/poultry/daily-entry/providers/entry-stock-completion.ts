@@ -4,8 +4,8 @@
 // movements of each product, less those of its earlier saves, and only the rest are made, once.
 import type { AppScope } from '../../../../core/providers/app-scope';
 import { inventoryServiceProvider } from '../../../inventory';
-import type { DailyEntryModel } from '../models/daily-entry-model';
-import { clearStockDue, readStockDue, type MadeBefore } from '../services/entry-stock-due';
+import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
+import { clearStockDue, readStockDue, type MadeBefore } from '../../shared/services/entry-stock-due';
 import { ENTRY_SAVE_REF, syncInventory } from './daily-entry-stock';
 
 const MOVEMENTS_READ = 5000;

@@ -18,7 +18,7 @@ import { signInForTest, signOutForTest } from '../../../../core/testing/test-sig
 import { setServiceConfig } from '../../../../platform/service-config';
 import { registerInventory } from '../../../inventory';
 import { registerPoultry } from '../../module';
-import { readStockDue } from '../services/entry-stock-due';
+import { readStockDue } from '../../shared/services/entry-stock-due';
 
 const root = mkdtempSync(join(tmpdir(), 'entry-crash-'));
 let child = '';

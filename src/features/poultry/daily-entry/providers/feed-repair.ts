@@ -19,7 +19,7 @@ import {
   batchProvider,
   batchServiceProvider,
 } from '../../batch/providers/batch-providers';
-import { feedBaseUnitsPerKg, type DailyEntryModel } from '../models/daily-entry-model';
+import { feedBaseUnitsPerKg, type DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { ENTRY_SAVE_REF, ENTRY_VOID_REF } from './daily-entry-stock';
 
 export const FEED_REPAIR_KEY = 'feed_deduct_repair_v1';

@@ -13,7 +13,7 @@ import { batchProvider } from '../../batch/providers/batch-providers';
 import { batchRow, entry, entryRow, productRow } from '../../batch/testing/poultry-fixtures';
 import { batches, entries, items, usePoultryWorld } from '../../batch/testing/poultry-test-scope';
 import { renderBatchPage } from '../../batch/testing/render-batch-page';
-import type { DailyEntryModel } from '../models/daily-entry-model';
+import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { entryDays } from '../widgets/entry-form-parts';
 import { AddDailyEntryScreen } from './add-daily-entry-screen';
 

@@ -22,7 +22,7 @@ import { Text } from '../../../../core/widgets/text';
 import { Tooltip } from '../../../../core/widgets/translated';
 import { batchProvider } from '../../batch/providers/batch-providers';
 import { batchFailureSnack, batchSnack } from '../../batch/widgets/batch-snack';
-import type { DailyEntryModel } from '../models/daily-entry-model';
+import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { dailyEntryListProvider } from '../providers/daily-entry-providers';
 import { isEntrySynced, readStoredEntry } from '../services/stored-entry';
 import { detailCards, detailsDate, type DetailCard } from '../utils/entry-view';

@@ -28,7 +28,7 @@ import { Text } from '../../../../core/widgets/text';
 import { Button, Tooltip } from '../../../../core/widgets/translated';
 import type { BatchModel } from '../../batch/models/batch-model';
 import { batchProvider } from '../../batch/providers/batch-providers';
-import type { DailyEntryModel } from '../models/daily-entry-model';
+import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import {
   dailyEntryFilterProvider,
   dailyEntryListProvider,

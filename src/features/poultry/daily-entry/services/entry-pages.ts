@@ -4,9 +4,9 @@
 import { AppDatabase } from '../../../../core/database/app-database';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { Filter, Finder, globalCooperator } from '../../../../vessik';
-import { batchIdForms } from '../../batch/services/batch-stores';
+import { batchIdForms } from '../../shared/utils/batch-stores';
 import { readEntries } from '../../batch/services/batch-vessik-service';
-import type { DailyEntryModel } from '../models/daily-entry-model';
+import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 
 interface Held {
   date: string;

@@ -4,7 +4,7 @@ import { AppDatabase } from '../../../../core/database/app-database';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { dailyEntriesKind } from '../../../../core/database/record-kinds';
 import { pendingSyncIds } from '../../../../core/database/sync-queue';
-import { DailyEntryModel } from '../models/daily-entry-model';
+import { DailyEntryModel } from '../../shared/models/daily-entry-model';
 
 /** The stored entry of the id; null when there is none or it cannot be read. */
 export async function readStoredEntry(id: string): Promise<DailyEntryModel | null> {

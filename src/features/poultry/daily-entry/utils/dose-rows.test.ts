@@ -4,7 +4,7 @@ import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { InventoryItemModel } from '../../../inventory';
 import { entry, productRow } from '../../batch/testing/poultry-fixtures';
-import type { DailyEntryModel } from '../models/daily-entry-model';
+import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import {
   doseInput,
   DoseShortage,

@@ -10,7 +10,7 @@ import {
   type ProductionType,
 } from '../../../inventory';
 import type { BatchModel } from '../../batch/models/batch-model';
-import type { DailyEntryModel } from '../models/daily-entry-model';
+import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { feedBaseQty, feedBaseToKg } from './feed-units';
 
 /** The production a batch's products must apply to; none filters nothing. */

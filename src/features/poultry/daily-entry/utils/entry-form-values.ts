@@ -7,7 +7,7 @@ import {
   type EntrySession,
   type MedicineDoseEntry,
   type VaccinationDoseEntry,
-} from '../models/daily-entry-model';
+} from '../../shared/models/daily-entry-model';
 import { rowsOfEntry, type MedicineRow, type VaccinationRow } from './dose-rows';
 import { fmtNum, readFieldNumber } from './entry-form-utils';
 

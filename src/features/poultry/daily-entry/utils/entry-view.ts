@@ -7,7 +7,7 @@ import { tr } from '../../../../core/locale/tr';
 import type { Argb } from '../../../../core/theme/color';
 import { toFixedHalfAway } from '../../../../core/utils/round';
 import type { BatchModel } from '../../batch/models/batch-model';
-import { EntrySession, type DailyEntryModel } from '../models/daily-entry-model';
+import { EntrySession, type DailyEntryModel } from '../../shared/models/daily-entry-model';
 
 export const SESSIONS: readonly EntrySession[] = ['morning', 'afternoon', 'night'];
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { InventoryBatchModel, InventoryItemModel } from '../../../inventory';
 import { entry, lotRow, productRow } from '../../batch/testing/poultry-fixtures';
-import type { DailyEntryModel } from '../models/daily-entry-model';
+import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { feedCostView, feedFifoPreview, money, type FeedCostView } from './feed-cost-preview';
 
 const en = (_bn: string, english: string) => english;

@@ -10,7 +10,7 @@ import {
   type InventoryBatchModel,
   type InventoryItemModel,
 } from '../../../inventory';
-import { feedBaseUnitsPerKg, type DailyEntryModel } from '../models/daily-entry-model';
+import { feedBaseUnitsPerKg, type DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { feedBaseQty } from './feed-units';
 
 /** An unfilled rest at most this large (base units) is not worth a warning. */

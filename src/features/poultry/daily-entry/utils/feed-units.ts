@@ -1,7 +1,7 @@
 // Kilograms of feed and the base units a feed product is counted in: grams unless the product is
 // kept in pieces or millilitres, where one "kilogram" typed is one base unit.
 import { toBaseQty, type InventoryItemModel } from '../../../inventory';
-import { feedBaseUnitsPerKg } from '../models/daily-entry-model';
+import { feedBaseUnitsPerKg } from '../../shared/models/daily-entry-model';
 
 type Product = InventoryItemModel | null | undefined;
 

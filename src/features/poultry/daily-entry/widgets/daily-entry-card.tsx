@@ -13,7 +13,7 @@ import { AppTone } from '../../../../core/theme/app-tone';
 import { css, type Argb } from '../../../../core/theme/color';
 import { Text } from '../../../../core/widgets/text';
 import type { BatchModel } from '../../batch/models/batch-model';
-import { EntrySession, type DailyEntryModel } from '../models/daily-entry-model';
+import { EntrySession, type DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { cardDate, entryStats, sessionLabel, type StatTone } from '../utils/entry-view';
 
 export function sessionColor(s: AppColorScheme, session: EntrySession): Argb {

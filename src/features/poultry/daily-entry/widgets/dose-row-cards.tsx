@@ -12,7 +12,7 @@ import { useTr } from '../../../../core/locale/locale-context';
 import { toFixedHalfAway } from '../../../../core/utils/round';
 import { MenuItem, TextField, Tooltip } from '../../../../core/widgets/translated';
 import type { InventoryItemModel } from '../../../inventory';
-import type { DailyEntryModel } from '../models/daily-entry-model';
+import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import {
   doseInput,
   medicineRowView,

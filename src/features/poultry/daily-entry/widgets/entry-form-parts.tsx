@@ -12,7 +12,7 @@ import { trl } from '../../../../core/locale/tr';
 import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { TextField } from '../../../../core/widgets/translated';
 import type { BatchModel } from '../../batch/models/batch-model';
-import { EntrySession } from '../models/daily-entry-model';
+import { EntrySession } from '../../shared/models/daily-entry-model';
 import { doseInput, wholeInput } from '../utils/dose-rows';
 
 const PICKABLE_MS = 7_776_000 * 1000;

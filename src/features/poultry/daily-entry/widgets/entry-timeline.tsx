@@ -9,7 +9,7 @@ import { css, lerpColor, WHITE, type Argb } from '../../../../core/theme/color';
 import { Text } from '../../../../core/widgets/text';
 import { Tooltip } from '../../../../core/widgets/translated';
 import type { BatchModel } from '../../batch/models/batch-model';
-import { EntrySession, type DailyEntryModel } from '../models/daily-entry-model';
+import { EntrySession, type DailyEntryModel } from '../../shared/models/daily-entry-model';
 import {
   SESSIONS,
   TIMELINE_COLOR,

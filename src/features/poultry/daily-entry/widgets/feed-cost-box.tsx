@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useTr } from '../../../../core/locale/locale-context';
 import type { InventoryBatchModel, InventoryItemModel } from '../../../inventory';
-import type { DailyEntryModel } from '../models/daily-entry-model';
+import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { readFieldNumber } from '../utils/entry-form-utils';
 import { feedCostView, feedFifoPreview } from '../utils/feed-cost-preview';
 

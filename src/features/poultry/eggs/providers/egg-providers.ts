@@ -7,7 +7,7 @@ import { futureFamily, type FutureFamily } from '../../../../core/providers/futu
 import { notifierFamily } from '../../../../core/providers/notifier-family';
 import { roundHalfAway } from '../../../../core/utils/round';
 import { BatchRecordList } from '../../shared/providers/batch-record-list';
-import { eggPiecesOf } from '../../sales/models/sale-model';
+import { eggPiecesOf } from '../../shared/models/sale-model';
 import { saleServiceProvider } from '../../sales/providers/sale-providers';
 import type { EggCollectionModel, EggTotals } from '../models/egg-collection-model';
 import { VessikEggCollectionService } from '../services/egg-collection-service';

@@ -14,7 +14,7 @@ import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { Chip, TextField, Tooltip } from '../../../../core/widgets/translated';
 import { batchFailureSnack, batchSnack } from '../../batch/widgets/batch-snack';
 import { FieldCaption, RecordDateBox, RecordFormPage, SaveButton } from '../../shared/widgets/record-form-parts';
-import { ExpenseCategory, type BatchExpenseModel } from '../models/batch-expense-model';
+import { ExpenseCategory, type BatchExpenseModel } from '../../shared/models/batch-expense-model';
 import { cancelExpense, saveExpense } from '../providers/expense-save';
 import {
   MANUAL_CATEGORIES,

@@ -4,7 +4,7 @@ import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { toFixedHalfAway } from '../../../../core/utils/round';
 import { freshTail } from '../../shared/models/record-tail';
-import { BatchExpenseModel, ExpenseCategory } from '../models/batch-expense-model';
+import { BatchExpenseModel, ExpenseCategory } from '../../shared/models/batch-expense-model';
 
 /** The categories a person may pick: the automatic ones come from the daily entries. */
 export const MANUAL_CATEGORIES: readonly ExpenseCategory[] = ExpenseCategory.values.filter(

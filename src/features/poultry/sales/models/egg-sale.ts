@@ -2,7 +2,7 @@
 // poultry the rest of the sale record, so no caller builds the record field by field.
 import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { freshTail } from '../../shared/models/record-tail';
-import { SaleModel, type SaleFields } from './sale-model';
+import { SaleModel, type SaleFields } from '../../shared/models/sale-model';
 
 export type EggSaleFields = Pick<
   SaleFields,

@@ -6,7 +6,7 @@ import { provider, type AppScope } from '../../../../core/providers/app-scope';
 import { futureFamily } from '../../../../core/providers/future-view';
 import { notifierFamily } from '../../../../core/providers/notifier-family';
 import { BatchRecordList } from '../../shared/providers/batch-record-list';
-import type { SaleModel } from '../models/sale-model';
+import type { SaleModel } from '../../shared/models/sale-model';
 import { VessikSaleService } from '../services/sale-service';
 import { SaleListState } from './sale-list-state';
 

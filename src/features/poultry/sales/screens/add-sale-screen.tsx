@@ -21,7 +21,7 @@ import { BatchBox } from '../../batch/widgets/batch-detail-cards';
 import { batchFailureSnack, batchSnack } from '../../batch/widgets/batch-snack';
 import { eggStockProvider } from '../../eggs/providers/egg-providers';
 import { RecordDateBox, RecordFormPage, SaveButton } from '../../shared/widgets/record-form-parts';
-import { SaleType, SaleUnit, type SaleModel } from '../models/sale-model';
+import { SaleType, SaleUnit, type SaleModel } from '../../shared/models/sale-model';
 import { cancelSale, SaleRefused, saveSaleForm } from '../providers/sale-save';
 import {
   autoTotalText,

@@ -14,7 +14,7 @@ import { roundHalfAway } from '../../../../core/utils/round';
 import { Text } from '../../../../core/widgets/text';
 import { Chip, TextField } from '../../../../core/widgets/translated';
 import { FieldCaption } from '../../shared/widgets/record-form-parts';
-import { SaleType, type SaleModel } from '../models/sale-model';
+import { SaleType, type SaleModel } from '../../shared/models/sale-model';
 import { amountInput, stockBannerText } from '../utils/sale-form';
 
 const IN_STOCK_GREEN: Argb = 0xff15803d;

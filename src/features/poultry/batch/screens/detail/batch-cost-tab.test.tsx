@@ -6,7 +6,7 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { setAppLanguageCode } from '../../../../../core/locale/app-language';
 import { useModuleWorld } from '../../../../../core/database/testing/module-world';
 import { extraFromState } from '../../../../../core/navigation/nav-extras';
-import { BatchExpenseModel } from '../../../expenses/models/batch-expense-model';
+import { BatchExpenseModel } from '../../../shared/models/batch-expense-model';
 import { VessikBatchExpenseService } from '../../../expenses/services/batch-expense-service';
 import { byId, EXPENSE_BATCH, expenseRow, expenseStore } from '../../../expenses/testing/expense-fixtures';
 import { batchRow } from '../../testing/poultry-fixtures';

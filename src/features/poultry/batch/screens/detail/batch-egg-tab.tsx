@@ -29,7 +29,7 @@ import { css, withOpacity, type Argb } from '../../../../../core/theme/color';
 import { Text } from '../../../../../core/widgets/text';
 import { Button } from '../../../../../core/widgets/translated';
 import type { EggCollectionModel } from '../../../eggs/models/egg-collection-model';
-import type { SaleModel } from '../../../sales/models/sale-model';
+import type { SaleModel } from '../../../shared/models/sale-model';
 import { fmtCount } from '../../utils/batch-format';
 import { eggTrendBars, type TrendBar } from '../../utils/egg-trend';
 import { Card, ErrCenter, MetricTile, Row } from '../../widgets/batch-detail-cards';

@@ -16,7 +16,7 @@ import type { AppColorScheme } from '../../../../../core/theme/app-theme';
 import { AppTone } from '../../../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../../../core/theme/color';
 import { Text } from '../../../../../core/widgets/text';
-import type { DailyEntryModel } from '../../../daily-entry/models/daily-entry-model';
+import type { DailyEntryModel } from '../../../shared/models/daily-entry-model';
 import { batchEggListProvider } from '../../../eggs/providers/egg-providers';
 import { dailyEntriesProvider } from '../../providers/batch-providers';
 import { useFamilyNotifier } from '../../../../../core/providers/use-family-notifier';

@@ -5,7 +5,7 @@ import { setAppLanguageCode } from '../../../../../core/locale/app-language';
 import { css } from '../../../../../core/theme/color';
 import { AppTone } from '../../../../../core/theme/app-tone';
 import { MemoryElementSizeObserver, setElementSizeObserver } from '../../../../../platform/element-size';
-import type { DailyEntryModel } from '../../../daily-entry/models/daily-entry-model';
+import type { DailyEntryModel } from '../../../shared/models/daily-entry-model';
 import { batch, entry } from '../../testing/poultry-fixtures';
 import { renderBatchView } from '../../testing/render-batch-view';
 import { localDigits } from '../../utils/batch-format';

@@ -9,7 +9,7 @@ import { useAppScope, useScopeValue } from '../../../../../core/providers/scope-
 import { useFamilyNotifier } from '../../../../../core/providers/use-family-notifier';
 import { css } from '../../../../../core/theme/color';
 import { useBoxSize } from '../../../../../core/widgets/kit/use-box-size';
-import type { DailyEntryModel } from '../../../daily-entry/models/daily-entry-model';
+import type { DailyEntryModel } from '../../../shared/models/daily-entry-model';
 import type { EggCollectionModel } from '../../../eggs/models/egg-collection-model';
 import { batchEggListProvider } from '../../../eggs/providers/egg-providers';
 import type { BatchModel } from '../../models/batch-model';

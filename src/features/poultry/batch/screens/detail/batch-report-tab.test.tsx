@@ -5,7 +5,7 @@ import { MemoryRouter } from 'react-router';
 import { setAppLanguageCode } from '../../../../../core/locale/app-language';
 import type { JsonMap } from '../../../../../core/utils/json-read';
 import { MemoryElementSizeObserver, setElementSizeObserver } from '../../../../../platform/element-size';
-import type { SaleType } from '../../../sales/models/sale-model';
+import type { SaleType } from '../../../shared/models/sale-model';
 import { batch, entry, figuresOf } from '../../testing/poultry-fixtures';
 import { renderBatchView } from '../../testing/render-batch-view';
 import { aggregate } from '../../utils/batch-report';

@@ -37,7 +37,7 @@ import {
   ReportTrends,
   type ReportSaleList,
 } from '../../widgets/batch-report-parts';
-import type { DailyEntryModel } from '../../../daily-entry/models/daily-entry-model';
+import type { DailyEntryModel } from '../../../shared/models/daily-entry-model';
 import { batchSaleListProvider } from '../../../sales/providers/sale-providers';
 import type { BatchModel } from '../../models/batch-model';
 import type { BatchFinancialData } from '../../utils/batch-financial-data';

@@ -1,7 +1,7 @@
 // One batch's expense total in taka per category: feed, medicine and vaccines from the automatic
 // lines, the rest from the manual expenses that are not cancelled.
 import type { BatchAutoCosts } from '../../batch/utils/batch-auto-costs';
-import { BatchExpenseModel, ExpenseCategory } from './batch-expense-model';
+import { BatchExpenseModel, ExpenseCategory } from '../../shared/models/batch-expense-model';
 
 /** The automatic costs of a batch summed by kind. */
 export type AutoCostSums = Pick<BatchAutoCosts, 'feed' | 'medicine' | 'vaccine'>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expense, expenseRow } from '../testing/expense-fixtures';
+import { expense, expenseRow } from '../../expenses/testing/expense-fixtures';
 import { BatchExpenseModel, ExpenseCategory } from './batch-expense-model';
 
 const read = (changes: Record<string, unknown>) => BatchExpenseModel.fromJson(expenseRow(changes));

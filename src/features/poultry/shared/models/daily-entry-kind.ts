@@ -1,6 +1,6 @@
 // The mark of a daily entry record, apart from the record's code so that start-up can tell an
 // entry handed to a page without loading the record module.
-import { hasMark } from '../../shared/models/record-marks';
+import { hasMark } from './record-marks';
 
 export const DAILY_ENTRY_MARK = Symbol('DailyEntryModel');
 

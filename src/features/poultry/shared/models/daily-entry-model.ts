@@ -8,7 +8,7 @@ import { defineRecord, field, recordOf, type RecordFields } from '../../../../co
 import { f } from '../../../../core/utils/record-fields';
 import type { InventoryItemModel } from '../../../inventory';
 import { batchesKind } from '../../../../core/database/record-kinds';
-import { freshTail, tailFields } from '../../shared/models/record-tail';
+import { freshTail, tailFields } from './record-tail';
 import { DAILY_ENTRY_MARK } from './daily-entry-kind';
 
 export type EntrySession = 'morning' | 'afternoon' | 'night';
