@@ -4,7 +4,7 @@ export {
   batchDeleteSummary,
   deleteBatchCompletely,
   loadBatchDataCounts,
-} from './batch/providers/batch-delete';
+} from './batch-pages/providers/batch-delete';
 export { BatchListState } from './batch/providers/batch-list-state';
 export { BatchNotifier } from './batch/providers/batch-notifier';
 export { eggFigureStores, poultryStores } from './shared/services/poultry-stores';
@@ -12,8 +12,8 @@ export {
   collectSalePayment,
   salePaymentPorts,
   type SalePaymentPorts,
-} from './batch/providers/collect-sale-payment';
-export { showCollectPaymentDialog, type PaymentWords } from './batch/widgets/batch-sale-row';
+} from './batch-pages/providers/collect-sale-payment';
+export { showCollectPaymentDialog, type PaymentWords } from './batch-pages/widgets/batch-sale-row';
 export {
   batchDetailProvider,
   batchFinancialProvider,

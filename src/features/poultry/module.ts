@@ -125,9 +125,9 @@ export const poultryModule: ModuleManifest = {
   ],
   units: {
     d_add_sale: () => import('./sales/screens/sale-pages'),
-    d_batch_list: () => import('./batch/screens/batch-pages'),
-    d_add_batch: () => import('./batch/screens/batch-pages'),
-    d_batch_detail: () => import('./batch/screens/batch-pages'),
+    d_batch_list: () => import('./batch-pages/screens/batch-pages'),
+    d_add_batch: () => import('./batch-pages/screens/batch-pages'),
+    d_batch_detail: () => import('./batch-pages/screens/batch-pages'),
     d_add_expense: () => import('./expenses/screens/expense-pages'),
     d_add_egg_collection: () => import('./eggs/screens/egg-pages'),
     d_daily_entry_list: () => import('./daily-entry/screens/daily-entry-pages'),

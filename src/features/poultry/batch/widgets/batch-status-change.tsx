@@ -6,7 +6,7 @@ import { askConfirm } from '../../../../core/widgets/confirm-dialog';
 import type { ShowOverlay } from '../../../../core/widgets/overlay-host';
 import { BatchStatus, type BatchModel } from '../models/batch-model';
 import { batchDetailProvider, batchFinancialProvider, batchProvider } from '../providers/batch-providers';
-import { batchFailureSnack, batchSnack } from './batch-snack';
+import { batchFailureSnack, batchSnack } from '../../shared/widgets/batch-snack';
 
 export type StatusChangePlace = 'list' | 'page';
 

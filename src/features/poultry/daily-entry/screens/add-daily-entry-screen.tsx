@@ -29,7 +29,7 @@ import { Button, MenuItem, TextField } from '../../../../core/widgets/translated
 import { fifoLotsProvider, inventoryItemsProvider, type InventoryBatchModel } from '../../../inventory';
 import { batchProvider } from '../../batch/providers/batch-providers';
 import { BatchBox } from '../../batch/widgets/batch-detail-cards';
-import { batchSnack } from '../../batch/widgets/batch-snack';
+import { batchSnack } from '../../shared/widgets/batch-snack';
 import { FieldCaption, RecordDateBox, RecordFormPage, SaveButton } from '../../shared/widgets/record-form-parts';
 import type { DailyEntryModel, EntrySession } from '../../shared/models/daily-entry-model';
 import { DailyEntryFormState } from '../providers/daily-entry-form-state';

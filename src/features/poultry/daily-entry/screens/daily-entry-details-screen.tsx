@@ -21,7 +21,7 @@ import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { Text } from '../../../../core/widgets/text';
 import { Tooltip } from '../../../../core/widgets/translated';
 import { batchProvider } from '../../batch/providers/batch-providers';
-import { batchFailureSnack, batchSnack } from '../../batch/widgets/batch-snack';
+import { batchFailureSnack, batchSnack } from '../../shared/widgets/batch-snack';
 import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { dailyEntryListProvider } from '../providers/daily-entry-providers';
 import { isEntrySynced, readStoredEntry } from '../services/stored-entry';

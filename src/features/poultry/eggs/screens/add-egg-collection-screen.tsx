@@ -18,7 +18,7 @@ import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { TextField } from '../../../../core/widgets/translated';
 import { BatchBox } from '../../batch/widgets/batch-detail-cards';
-import { batchFailureSnack, batchSnack } from '../../batch/widgets/batch-snack';
+import { batchFailureSnack, batchSnack } from '../../shared/widgets/batch-snack';
 import { RecordDateBox, RecordFormPage, SaveButton } from '../../shared/widgets/record-form-parts';
 import type { EggCollectionModel } from '../models/egg-collection-model';
 import { saveEggCollection } from '../providers/egg-collection-save';

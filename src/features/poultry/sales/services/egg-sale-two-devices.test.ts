@@ -7,7 +7,7 @@ import type { AppDatabase, AppStore } from '../../../../core/database/app-databa
 import { pendingSyncItems } from '../../../../core/database/sync-queue';
 import type { SyncDevice } from '../../../../core/database/testing/sync-world';
 import { signInForTest, signOutForTest } from '../../../../core/testing/test-sign-in';
-import { deleteBatchCompletely } from '../../batch/providers/batch-delete';
+import { deleteBatchCompletely } from '../../batch-pages/providers/batch-delete';
 import { batchServiceProvider } from '../../batch/providers/batch-providers';
 import { usePoultryDevices } from '../../batch/testing/poultry-devices';
 import { batch } from '../../batch/testing/poultry-fixtures';

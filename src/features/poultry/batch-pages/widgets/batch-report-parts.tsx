@@ -20,8 +20,8 @@ import { alphaOf, css, withOpacity, type Argb } from '../../../../core/theme/col
 import { useBoxSize } from '../../../../core/widgets/kit/use-box-size';
 import { Text } from '../../../../core/widgets/text';
 import type { SaleModel } from '../../shared/models/sale-model';
-import type { BatchFinancialData } from '../utils/batch-financial-data';
-import { fmtTaka } from '../utils/batch-format';
+import type { BatchFinancialData } from '../../batch/utils/batch-financial-data';
+import { fmtTaka } from '../../batch/utils/batch-format';
 import {
   costRows,
   incomeSources,
@@ -31,10 +31,10 @@ import {
   type DailyAgg,
   type KeyNumber,
   type KeyNumberId,
-} from '../utils/batch-report';
-import { BatchBox, Card, MetricTile, Row } from './batch-detail-cards';
+} from '../../batch/utils/batch-report';
+import { BatchBox, Card, MetricTile, Row } from '../../batch/widgets/batch-detail-cards';
 import { SaleRow } from './batch-sale-row';
-import { BarTrendPainter, LineTrendPainter, TrendCanvas } from './batch-trend-charts';
+import { BarTrendPainter, LineTrendPainter, TrendCanvas } from '../../batch/widgets/batch-trend-charts';
 
 const AMBER: Argb = 0xfff59e0b;
 const BLUE: Argb = 0xff3b82f6;

@@ -14,10 +14,10 @@ import { css, withOpacity } from '../../../../core/theme/color';
 import type { ShowOverlay } from '../../../../core/widgets/overlay-host';
 import { Text } from '../../../../core/widgets/text';
 import { Button, DialogTitle, TextField } from '../../../../core/widgets/translated';
-import type { BatchModel } from '../models/batch-model';
+import type { BatchModel } from '../../batch/models/batch-model';
 import { batchDeleteSummary, deleteBatchCompletely, loadBatchDataCounts } from '../providers/batch-delete';
-import type { BatchDataCounts } from '../services/batch-service';
-import { batchFailureSnack, batchSnack, errorText } from './batch-snack';
+import type { BatchDataCounts } from '../../batch/services/batch-service';
+import { batchFailureSnack, batchSnack, errorText } from '../../shared/widgets/batch-snack';
 
 const total = (c: BatchDataCounts): number => c.dailyEntries + c.eggCollections + c.sales + c.expenses;
 

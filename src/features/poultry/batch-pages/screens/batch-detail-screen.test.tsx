@@ -10,9 +10,9 @@ import { ScopeContext } from '../../../../core/providers/scope-context';
 import { AppTheme } from '../../../../core/theme/app-theme';
 import { OverlayController, OverlayHost } from '../../../../core/widgets/overlay-host';
 import { collectionRow, collections } from '../../sales/testing/sale-fixtures';
-import { batchServiceProvider } from '../providers/batch-providers';
-import { batchRow, entryRow } from '../testing/poultry-fixtures';
-import { batches, entries, usePoultryWorld } from '../testing/poultry-test-scope';
+import { batchServiceProvider } from '../../batch/providers/batch-providers';
+import { batchRow, entryRow } from '../../batch/testing/poultry-fixtures';
+import { batches, entries, usePoultryWorld } from '../../batch/testing/poultry-test-scope';
 import { BatchDetailScreen } from './batch-detail-screen';
 
 const deleteBatch = vi.hoisted(() => vi.fn());

@@ -19,7 +19,7 @@ import {
   eggTotalsProvider,
 } from '../../../eggs/providers/egg-providers';
 import { batchSaleListProvider } from '../../../sales/providers/sale-providers';
-import { batchDetailProvider } from '../../providers/batch-providers';
+import { batchDetailProvider } from '../../../batch/providers/batch-providers';
 import { useFamilyNotifier } from '../../../../../core/providers/use-family-notifier';
 import { useFutureView } from '../../../../../core/providers/use-future-view';
 import { useAppNav } from '../../../../../core/navigation/app-navigation';
@@ -30,12 +30,12 @@ import { Text } from '../../../../../core/widgets/text';
 import { Button } from '../../../../../core/widgets/translated';
 import type { EggCollectionModel } from '../../../eggs/models/egg-collection-model';
 import type { SaleModel } from '../../../shared/models/sale-model';
-import { fmtCount } from '../../utils/batch-format';
+import { fmtCount } from '../../../batch/utils/batch-format';
 import { eggTrendBars, type TrendBar } from '../../utils/egg-trend';
-import { Card, ErrCenter, MetricTile, Row } from '../../widgets/batch-detail-cards';
+import { Card, ErrCenter, MetricTile, Row } from '../../../batch/widgets/batch-detail-cards';
 import { EggCollectionRow, eggCount } from '../../widgets/egg-collection-row';
 import { SaleRow } from '../../widgets/batch-sale-row';
-import { BarTrendPainter, TrendCanvas } from '../../widgets/batch-trend-charts';
+import { BarTrendPainter, TrendCanvas } from '../../../batch/widgets/batch-trend-charts';
 
 const COLLECTED: Argb = 0xff3b82f6;
 const SOLD: Argb = 0xff8b5cf6;

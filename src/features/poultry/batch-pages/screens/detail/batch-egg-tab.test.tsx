@@ -19,9 +19,9 @@ import {
   saleRow,
   sales,
 } from '../../../sales/testing/sale-fixtures';
-import { batchRow } from '../../testing/poultry-fixtures';
-import { batches } from '../../testing/poultry-test-scope';
-import { renderBatchPage } from '../../testing/render-batch-page';
+import { batchRow } from '../../../batch/testing/poultry-fixtures';
+import { batches } from '../../../batch/testing/poultry-test-scope';
+import { renderBatchPage } from '../../../batch/testing/render-batch-page';
 import { EggTab } from './batch-egg-tab';
 
 const t = useModuleWorld(() => new VessikEggCollectionService());

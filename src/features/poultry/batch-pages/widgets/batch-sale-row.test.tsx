@@ -6,7 +6,7 @@ import { AppScope } from '../../../../core/providers/app-scope';
 import { OverlayController } from '../../../../core/widgets/overlay-host';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { SaleModel } from '../../shared/models/sale-model';
-import { renderBatchPage } from '../testing/render-batch-page';
+import { renderBatchPage } from '../../batch/testing/render-batch-page';
 import { SaleRow } from './batch-sale-row';
 
 let scope: AppScope;

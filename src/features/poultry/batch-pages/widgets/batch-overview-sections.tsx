@@ -28,11 +28,11 @@ import { AppTone } from '../../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../../core/theme/color';
 import { useBoxSize } from '../../../../core/widgets/kit/use-box-size';
 import { Text } from '../../../../core/widgets/text';
-import { BatchStatus, type BatchModel } from '../models/batch-model';
-import { BatchCostSummary } from '../utils/batch-cost-summary';
-import type { BatchFinancialData } from '../utils/batch-financial-data';
-import { fmtCount, fmtDec, localDigits } from '../utils/batch-format';
-import { fcrHealth, healthColor, healthLabel, mortalityHealth, type Health } from '../utils/batch-health';
+import { BatchStatus, type BatchModel } from '../../batch/models/batch-model';
+import { BatchCostSummary } from '../../batch/utils/batch-cost-summary';
+import type { BatchFinancialData } from '../../batch/utils/batch-financial-data';
+import { fmtCount, fmtDec, localDigits } from '../../batch/utils/batch-format';
+import { fcrHealth, healthColor, healthLabel, mortalityHealth, type Health } from '../../batch/utils/batch-health';
 import {
   costPerBirdText,
   feedBarLabel,
@@ -46,9 +46,9 @@ import {
   type OverviewAlert,
   type OverviewSeries,
 } from '../utils/batch-overview-figures';
-import { BatchBox, MetricTile } from './batch-detail-cards';
+import { BatchBox, MetricTile } from '../../batch/widgets/batch-detail-cards';
 import { CostEquation, SegmentBar, segmentsOf } from './batch-cost-view';
-import { MiniBars } from './mini-bars';
+import { MiniBars } from '../../batch/widgets/mini-bars';
 
 const AMBER: Argb = 0xfff59e0b;
 const BLUE: Argb = 0xff3b82f6;

@@ -12,16 +12,16 @@ import { useBoxSize } from '../../../../../core/widgets/kit/use-box-size';
 import type { DailyEntryModel } from '../../../shared/models/daily-entry-model';
 import type { EggCollectionModel } from '../../../eggs/models/egg-collection-model';
 import { batchEggListProvider } from '../../../eggs/providers/egg-providers';
-import type { BatchModel } from '../../models/batch-model';
+import type { BatchModel } from '../../../batch/models/batch-model';
 import {
   batchDetailProvider,
   batchFinancialProvider,
   dailyEntriesProvider,
-} from '../../providers/batch-providers';
+} from '../../../batch/providers/batch-providers';
 import { useFutureView } from '../../../../../core/providers/use-future-view';
-import type { BatchFinancialData } from '../../utils/batch-financial-data';
+import type { BatchFinancialData } from '../../../batch/utils/batch-financial-data';
 import { overviewAlerts, overviewSeries, overviewTwoColumns } from '../../utils/batch-overview-figures';
-import { ErrCenter, ProfitSummary } from '../../widgets/batch-detail-cards';
+import { ErrCenter, ProfitSummary } from '../../../batch/widgets/batch-detail-cards';
 import {
   Actions,
   Alerts,

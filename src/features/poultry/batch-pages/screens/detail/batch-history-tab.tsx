@@ -18,13 +18,13 @@ import { css, withOpacity } from '../../../../../core/theme/color';
 import { Text } from '../../../../../core/widgets/text';
 import type { DailyEntryModel } from '../../../shared/models/daily-entry-model';
 import { batchEggListProvider } from '../../../eggs/providers/egg-providers';
-import { dailyEntriesProvider } from '../../providers/batch-providers';
+import { dailyEntriesProvider } from '../../../batch/providers/batch-providers';
 import { useFamilyNotifier } from '../../../../../core/providers/use-family-notifier';
 import { useFutureView } from '../../../../../core/providers/use-future-view';
-import { fmtCount, fmtDec } from '../../utils/batch-format';
-import { daySumsText, historyDays, historySummary, type HistoryDay } from '../../utils/batch-history';
-import { ErrCenter, MetricTile } from '../../widgets/batch-detail-cards';
-import { historyBadge, SessionRow } from '../../widgets/history-session-row';
+import { fmtCount, fmtDec } from '../../../batch/utils/batch-format';
+import { daySumsText, historyDays, historySummary, type HistoryDay } from '../../../batch/utils/batch-history';
+import { ErrCenter, MetricTile } from '../../../batch/widgets/batch-detail-cards';
+import { historyBadge, SessionRow } from '../../../batch/widgets/history-session-row';
 
 const AMBER = 0xfff59e0b;
 

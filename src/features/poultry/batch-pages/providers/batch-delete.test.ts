@@ -9,11 +9,11 @@ import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { restoreStockForEntry } from '../../daily-entry/providers/daily-entry-stock';
-import { BatchDataCounts } from '../services/batch-service';
-import { batch, batchRow, entryRow, productRow } from '../testing/poultry-fixtures';
-import { batches, entries, items, movements, usePoultryWorld } from '../testing/poultry-test-scope';
+import { BatchDataCounts } from '../../batch/services/batch-service';
+import { batch, batchRow, entryRow, productRow } from '../../batch/testing/poultry-fixtures';
+import { batches, entries, items, movements, usePoultryWorld } from '../../batch/testing/poultry-test-scope';
 import { batchDeleteSummary, deleteBatchCompletely } from './batch-delete';
-import { batchProvider, batchServiceProvider } from './batch-providers';
+import { batchProvider, batchServiceProvider } from '../../batch/providers/batch-providers';
 
 const t = usePoultryWorld();
 const BATCH = '1710000000001';

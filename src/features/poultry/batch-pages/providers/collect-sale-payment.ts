@@ -6,8 +6,8 @@ import { trl } from '../../../../core/locale/tr';
 import type { AppScope } from '../../../../core/providers/app-scope';
 import { batchSaleListProvider, saleServiceProvider } from '../../sales/providers/sale-providers';
 import type { SaleModel } from '../../shared/models/sale-model';
-import { errorText } from '../widgets/batch-snack';
-import { parsePaymentAmount, paymentAmountError } from '../utils/payment-amount';
+import { errorText } from '../../shared/widgets/batch-snack';
+import { parsePaymentAmount, paymentAmountError } from '../../batch/utils/payment-amount';
 
 /** What the flow needs of the sale service. */
 export interface SalePaymentStore {

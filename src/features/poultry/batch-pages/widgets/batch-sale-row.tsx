@@ -27,8 +27,8 @@ import {
   type PaymentOutcome,
   type SalePaymentPorts,
 } from '../providers/collect-sale-payment';
-import { batchSnack } from './batch-snack';
-import { initialPaymentText, paymentAmountError } from '../utils/payment-amount';
+import { batchSnack } from '../../shared/widgets/batch-snack';
+import { initialPaymentText, paymentAmountError } from '../../batch/utils/payment-amount';
 
 const EMOJI: Readonly<Record<SaleType, string>> = { birds: '🐔', eggs: '🥚', manure: '🧹', other: '📦' };
 

@@ -7,9 +7,9 @@ import { PullGate } from '../../../../core/database/pull-gate';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import { AppTheme } from '../../../../core/theme/app-theme';
 import { OverlayController, OverlayHost } from '../../../../core/widgets/overlay-host';
-import { batchProvider, batchServiceProvider } from '../providers/batch-providers';
-import { batch, batchRow, entryRow } from '../testing/poultry-fixtures';
-import { batches, entries, usePoultryWorld } from '../testing/poultry-test-scope';
+import { batchProvider, batchServiceProvider } from '../../batch/providers/batch-providers';
+import { batch, batchRow, entryRow } from '../../batch/testing/poultry-fixtures';
+import { batches, entries, usePoultryWorld } from '../../batch/testing/poultry-test-scope';
 import { confirmAndDeleteBatch, typedBatchNoMatches } from './batch-delete-dialog';
 
 const t = usePoultryWorld();

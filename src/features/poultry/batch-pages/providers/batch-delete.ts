@@ -3,9 +3,9 @@
 import type { AppScope } from '../../../../core/providers/app-scope';
 import { trl } from '../../../../core/locale/tr';
 import { readGivenBack, restoreStockForEntry } from '../../daily-entry/providers/daily-entry-stock';
-import type { BatchModel } from '../models/batch-model';
-import type { BatchDataCounts } from '../services/batch-service';
-import { batchProvider, batchServiceProvider } from './batch-providers';
+import type { BatchModel } from '../../batch/models/batch-model';
+import type { BatchDataCounts } from '../../batch/services/batch-service';
+import { batchProvider, batchServiceProvider } from '../../batch/providers/batch-providers';
 
 export const DELETE_PAGE = 100;
 

@@ -13,11 +13,11 @@ import { css } from '../../../../../core/theme/color';
 import { Text } from '../../../../../core/widgets/text';
 import { useExpenseList } from '../../../expenses/providers/use-expense-list';
 import { ExpenseTimeline } from '../../../expenses/widgets/expense-timeline';
-import { batchDetailProvider, batchFinancialProvider } from '../../providers/batch-providers';
+import { batchDetailProvider, batchFinancialProvider } from '../../../batch/providers/batch-providers';
 import { useFutureView } from '../../../../../core/providers/use-future-view';
-import { fmtTaka } from '../../utils/batch-format';
+import { fmtTaka } from '../../../batch/utils/batch-format';
 import { BatchCostView } from '../../widgets/batch-cost-view';
-import { ErrCenter } from '../../widgets/batch-detail-cards';
+import { ErrCenter } from '../../../batch/widgets/batch-detail-cards';
 
 function Progress() {
   const s = useTheme().scheme;

@@ -9,9 +9,9 @@ import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import { ScopeContext } from '../../../../core/providers/scope-context';
 import { AppTheme } from '../../../../core/theme/app-theme';
 import { OverlayController, OverlayHost } from '../../../../core/widgets/overlay-host';
-import { batchProvider, batchServiceProvider } from '../providers/batch-providers';
-import { batchRow } from '../testing/poultry-fixtures';
-import { batches, usePoultryWorld } from '../testing/poultry-test-scope';
+import { batchProvider, batchServiceProvider } from '../../batch/providers/batch-providers';
+import { batchRow } from '../../batch/testing/poultry-fixtures';
+import { batches, usePoultryWorld } from '../../batch/testing/poultry-test-scope';
 import { BatchListScreen } from './batch-list-screen';
 
 const t = usePoultryWorld();

@@ -9,9 +9,9 @@ import { extraFromState } from '../../../../../core/navigation/nav-extras';
 import { BatchExpenseModel } from '../../../shared/models/batch-expense-model';
 import { VessikBatchExpenseService } from '../../../expenses/services/batch-expense-service';
 import { byId, EXPENSE_BATCH, expenseRow, expenseStore } from '../../../expenses/testing/expense-fixtures';
-import { batchRow } from '../../testing/poultry-fixtures';
-import { batches } from '../../testing/poultry-test-scope';
-import { renderBatchView } from '../../testing/render-batch-view';
+import { batchRow } from '../../../batch/testing/poultry-fixtures';
+import { batches } from '../../../batch/testing/poultry-test-scope';
+import { renderBatchView } from '../../../batch/testing/render-batch-view';
 import { ExpensesTab } from './batch-cost-tab';
 
 const t = useModuleWorld(() => new VessikBatchExpenseService());

@@ -24,11 +24,11 @@ import {
   batchDetailProvider,
   batchFinancialProvider,
   dailyEntriesProvider,
-} from '../../providers/batch-providers';
+} from '../../../batch/providers/batch-providers';
 import { useFutureView } from '../../../../../core/providers/use-future-view';
 import { eggTotalsProvider } from '../../../eggs/providers/egg-providers';
-import { aggregate, eggsTotal, keyNumbers } from '../../utils/batch-report';
-import { ErrCenter, ProfitSummary, SectionTitle } from '../../widgets/batch-detail-cards';
+import { aggregate, eggsTotal, keyNumbers } from '../../../batch/utils/batch-report';
+import { ErrCenter, ProfitSummary, SectionTitle } from '../../../batch/widgets/batch-detail-cards';
 import {
   KeyNumberTiles,
   ReportCosts,
@@ -39,8 +39,8 @@ import {
 } from '../../widgets/batch-report-parts';
 import type { DailyEntryModel } from '../../../shared/models/daily-entry-model';
 import { batchSaleListProvider } from '../../../sales/providers/sale-providers';
-import type { BatchModel } from '../../models/batch-model';
-import type { BatchFinancialData } from '../../utils/batch-financial-data';
+import type { BatchModel } from '../../../batch/models/batch-model';
+import type { BatchFinancialData } from '../../../batch/utils/batch-financial-data';
 
 const BLUE: Argb = 0xff3b82f6;
 const ORANGE: Argb = 0xfff97316;

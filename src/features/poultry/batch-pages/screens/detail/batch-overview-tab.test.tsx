@@ -6,11 +6,11 @@ import { css } from '../../../../../core/theme/color';
 import { AppTone } from '../../../../../core/theme/app-tone';
 import { MemoryElementSizeObserver, setElementSizeObserver } from '../../../../../platform/element-size';
 import type { DailyEntryModel } from '../../../shared/models/daily-entry-model';
-import { batch, entry } from '../../testing/poultry-fixtures';
-import { renderBatchView } from '../../testing/render-batch-view';
-import { localDigits } from '../../utils/batch-format';
-import { BatchFinancialData, type BatchFinancialFields } from '../../utils/batch-financial-data';
-import type { BatchModel } from '../../models/batch-model';
+import { batch, entry } from '../../../batch/testing/poultry-fixtures';
+import { renderBatchView } from '../../../batch/testing/render-batch-view';
+import { localDigits } from '../../../batch/utils/batch-format';
+import { BatchFinancialData, type BatchFinancialFields } from '../../../batch/utils/batch-financial-data';
+import type { BatchModel } from '../../../batch/models/batch-model';
 import { OverviewPage } from './batch-overview-tab';
 
 let sizes: MemoryElementSizeObserver;

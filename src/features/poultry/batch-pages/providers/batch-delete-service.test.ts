@@ -6,10 +6,10 @@ import { saveAndQueue } from '../../../../core/database/save-and-queue';
 import type { SyncDevice } from '../../../../core/database/testing/sync-world';
 import { signOutForTest } from '../../../../core/testing/test-sign-in';
 import { InventoryBatchModel, InventoryItemModel, inventoryServiceProvider } from '../../../inventory';
-import { usePoultryDevices } from '../testing/poultry-devices';
-import { batch, entry, lotRow, productRow } from '../testing/poultry-fixtures';
+import { usePoultryDevices } from '../../batch/testing/poultry-devices';
+import { batch, entry, lotRow, productRow } from '../../batch/testing/poultry-fixtures';
 import { deleteBatchCompletely } from './batch-delete';
-import { batchProvider, batchServiceProvider } from './batch-providers';
+import { batchProvider, batchServiceProvider } from '../../batch/providers/batch-providers';
 
 const devices = usePoultryDevices();
 const sync = (device: SyncDevice) => devices.sync(device);

@@ -28,11 +28,11 @@ import {
   kFeedColor,
   kRunningColor,
   type CostSection,
-} from '../utils/batch-cost-summary';
-import type { BatchFinancialData } from '../utils/batch-financial-data';
-import { fmtCount, fmtDec, fmtTaka, localDigits } from '../utils/batch-format';
+} from '../../batch/utils/batch-cost-summary';
+import type { BatchFinancialData } from '../../batch/utils/batch-financial-data';
+import { fmtCount, fmtDec, fmtTaka, localDigits } from '../../batch/utils/batch-format';
 import { costPerBirdText } from '../utils/batch-overview-figures';
-import { BatchBox } from './batch-detail-cards';
+import { BatchBox } from '../../batch/widgets/batch-detail-cards';
 
 const faded = (s: AppColorScheme, opacity: number) => css(withOpacity(s.onSurface, opacity));
 
