@@ -111,4 +111,4 @@ export {
   saleTotalsProvider,
 } from './sales/providers/sale-providers';
 export { refreshAfterSale } from './sales/providers/sale-save';
-export { VessikSaleService } from './sales/services/sale-service';
+export { VessikSaleService } from './shared/services/sale-service';

@@ -8,7 +8,7 @@ import { notifierFamily } from '../../../../core/providers/notifier-family';
 import { roundHalfAway } from '../../../../core/utils/round';
 import { BatchRecordList } from '../../shared/providers/batch-record-list';
 import { eggPiecesOf } from '../../shared/models/sale-model';
-import { saleServiceProvider } from '../../sales/providers/sale-providers';
+import { saleServiceProvider } from '../../shared/providers/sale-service-provider';
 import type { EggCollectionModel, EggTotals } from '../models/egg-collection-model';
 import { VessikEggCollectionService } from '../services/egg-collection-service';
 import { EggListState } from './egg-list-state';

@@ -7,12 +7,12 @@ import { futureFamily } from '../../../../core/providers/future-view';
 import { notifierFamily } from '../../../../core/providers/notifier-family';
 import { BatchRecordList } from '../../shared/providers/batch-record-list';
 import type { SaleModel } from '../../shared/models/sale-model';
-import { VessikSaleService } from '../services/sale-service';
+import { saleServiceProvider } from '../../shared/providers/sale-service-provider';
 import { SaleListState } from './sale-list-state';
 
 export { SaleListState } from './sale-list-state';
 
-export const saleServiceProvider = provider('saleService', () => new VessikSaleService());
+export { saleServiceProvider };
 
 const service = (scope: AppScope) => scope.read(saleServiceProvider);
 

@@ -6,8 +6,8 @@ import { AppDatabase } from '../../../../core/database/app-database';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { datePart, runModulePull } from '../../../../core/database/module-pull';
 import { batchSalesKind } from '../../../../core/database/record-kinds';
-import { BATCH_CHILD_PULL } from '../../shared/services/batch-child-pull';
-import { SaleModel } from '../../shared/models/sale-model';
+import { BATCH_CHILD_PULL } from './batch-child-pull';
+import { SaleModel } from '../models/sale-model';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : String(value));
 

@@ -6,7 +6,7 @@ import { storedSyncItems } from '../../../../core/database/sync-queue';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../../core/utils/json-read';
-import { BATCH, invoiceRow, invoices, sale, saleRow, sales } from '../testing/sale-fixtures';
+import { BATCH, invoiceRow, invoices, sale, saleRow, sales } from '../../sales/testing/sale-fixtures';
 import { VessikSaleService } from './sale-service';
 
 const t = useModuleWorld(() => new VessikSaleService());

@@ -6,7 +6,7 @@ import { _recordIdMapping } from '../../../../core/database/id-maps';
 import { useSyncWorld } from '../../../../core/database/testing/sync-world';
 import { Tombstones } from '../../../../core/database/tombstones';
 import type { JsonMap } from '../../../../core/utils/json-read';
-import { BATCH, saleRow, sales } from '../testing/sale-fixtures';
+import { BATCH, saleRow, sales } from '../../sales/testing/sale-fixtures';
 import { pullSales, salePullKey } from './sale-pulls';
 
 const SALES = batchSalesKind.syncTable;

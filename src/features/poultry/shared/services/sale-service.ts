@@ -13,9 +13,9 @@ import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../../core/utils/record-id';
 import type { Filter } from '../../../../vessik';
 import { invoiceFollowingSale } from '../../../sales';
-import { ofBatch } from '../../shared/utils/batch-stores';
-import { findNewestFirst, wholeDays } from '../../shared/services/record-reads';
-import { SaleModel, SaleTotals, type SaleType } from '../../shared/models/sale-model';
+import { ofBatch } from '../utils/batch-stores';
+import { findNewestFirst, wholeDays } from './record-reads';
+import { SaleModel, SaleTotals, type SaleType } from '../models/sale-model';
 import { pullSales } from './sale-pulls';
 
 export const saleQueueId = (id: string): string => `poultry_sale_${id}`;
