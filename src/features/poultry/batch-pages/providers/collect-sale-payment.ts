@@ -6,7 +6,7 @@ import { trl } from '../../../../core/locale/tr';
 import type { AppScope } from '../../../../core/providers/app-scope';
 import { batchSaleListProvider, saleServiceProvider } from '../../sales/providers/sale-providers';
 import type { SaleModel } from '../../shared/models/sale-model';
-import { errorText } from '../../shared/widgets/batch-snack';
+import { errorText } from '../../shared/utils/error-text';
 import { parsePaymentAmount, paymentAmountError } from '../../batch/utils/payment-amount';
 
 /** What the flow needs of the sale service. */

@@ -17,7 +17,8 @@ import { Button, DialogTitle, TextField } from '../../../../core/widgets/transla
 import type { BatchModel } from '../../batch/models/batch-model';
 import { batchDeleteSummary, deleteBatchCompletely, loadBatchDataCounts } from '../providers/batch-delete';
 import type { BatchDataCounts } from '../../batch/services/batch-service';
-import { batchFailureSnack, batchSnack, errorText } from '../../shared/widgets/batch-snack';
+import { errorText } from '../../shared/utils/error-text';
+import { batchFailureSnack, batchSnack } from '../../shared/widgets/batch-snack';
 
 const total = (c: BatchDataCounts): number => c.dailyEntries + c.eggCollections + c.sales + c.expenses;
 

@@ -3,6 +3,7 @@
 import { trl } from '../../../../core/locale/tr';
 import type { ShowOverlay } from '../../../../core/widgets/overlay-host';
 import { showSnack } from '../../../../core/widgets/snack';
+import { errorText } from '../utils/error-text';
 
 export type BatchSnackKind = 'done' | 'changed' | 'failed';
 
@@ -10,10 +11,6 @@ const BACKGROUND: Readonly<Record<Exclude<BatchSnackKind, 'failed'>, string>> = 
   done: 'success.main',
   changed: 'primary.main',
 };
-
-export function errorText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
 
 export function batchSnack(
   show: ShowOverlay,
