@@ -39,10 +39,10 @@ export {
   kMedColor,
   kOtherColor,
   kRunningColor,
-} from './batch/utils/batch-cost-summary';
+} from './batch-pages/utils/batch-cost-summary';
 export { BatchFinancialData } from './batch/utils/batch-financial-data';
 export { fmtCount, fmtDec, fmtTaka, groupInt, localDigits } from './batch/utils/batch-format';
-export { fcrHealth, Health, healthColor, healthLabel, mortalityHealth } from './batch/utils/batch-health';
+export { fcrHealth, Health, healthColor, healthLabel, mortalityHealth } from './batch-pages/utils/batch-health';
 export {
   DailyEntryModel,
   EntrySession,

@@ -7,7 +7,7 @@ import type { AppScope } from '../../../../core/providers/app-scope';
 import { batchSaleListProvider, saleServiceProvider } from '../../sales/providers/sale-providers';
 import type { SaleModel } from '../../shared/models/sale-model';
 import { errorText } from '../../shared/utils/error-text';
-import { parsePaymentAmount, paymentAmountError } from '../../batch/utils/payment-amount';
+import { parsePaymentAmount, paymentAmountError } from '../utils/payment-amount';
 
 /** What the flow needs of the sale service. */
 export interface SalePaymentStore {

@@ -16,11 +16,11 @@ import { UnlessRecordsMissing } from '../../../../core/widgets/records-missing';
 import { Text } from '../../../../core/widgets/text';
 import type { BatchStatus } from '../../batch/models/batch-model';
 import { batchProvider } from '../../batch/providers/batch-providers';
-import { BatchCard } from '../../batch/widgets/batch-card';
+import { BatchCard } from '../widgets/batch-card';
 import { confirmAndDeleteBatch } from '../widgets/batch-delete-dialog';
-import { FilterBar } from '../../batch/widgets/batch-filter-bar';
-import { changeStatus } from '../../batch/widgets/batch-status-change';
-import { SummaryHeader } from '../../batch/widgets/batch-summary-header';
+import { FilterBar } from '../widgets/batch-filter-bar';
+import { changeStatus } from '../widgets/batch-status-change';
+import { SummaryHeader } from '../widgets/batch-summary-header';
 
 const EMPTY: Readonly<Record<BatchStatus | 'none', readonly [string, string, string, string]>> = {
   none: ['কোনো ব্যাচ নেই', 'No batches', 'নতুন ব্যাচ যোগ করুন', 'Add new batch'],

@@ -3,7 +3,7 @@ import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { EggCollectionModel } from '../../eggs/models/egg-collection-model';
 import { batch, entry } from '../../batch/testing/poultry-fixtures';
-import { aggregateDays, localDayKey } from '../../batch/utils/batch-day-aggregate';
+import { aggregateDays, localDayKey } from './batch-day-aggregate';
 import { BatchFinancialData, type BatchFinancialFields } from '../../batch/utils/batch-financial-data';
 import {
   costPerBirdText,

@@ -6,10 +6,10 @@ import { appLanguageCode } from '../../../../core/locale/app-language';
 import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import type { EggCollectionModel } from '../../eggs/models/egg-collection-model';
 import type { BatchModel } from '../../batch/models/batch-model';
-import { aggregateDays, localDayKey } from '../../batch/utils/batch-day-aggregate';
+import { aggregateDays, localDayKey } from './batch-day-aggregate';
 import type { BatchFinancialData } from '../../batch/utils/batch-financial-data';
 import { fmtDec, fmtTaka, localDigits } from '../../batch/utils/batch-format';
-import { fcrHealth, mortalityHealth } from '../../batch/utils/batch-health';
+import { fcrHealth, mortalityHealth } from './batch-health';
 
 /** Money differences smaller than this are float noise, not a loss. */
 const MONEY_EPSILON = 1e-6;

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import { MemoryElementSizeObserver, setElementSizeObserver } from '../../../../platform/element-size';
 import { renderBatchView } from '../../batch/testing/render-batch-view';
-import { BatchCostSummary } from '../../batch/utils/batch-cost-summary';
+import { BatchCostSummary } from '../utils/batch-cost-summary';
 import { BatchFinancialData, type BatchFinancialFields } from '../../batch/utils/batch-financial-data';
 import { BatchCostView, CostEquation, SegmentBar, weighSegments } from './batch-cost-view';
 

@@ -28,7 +28,7 @@ import {
   kFeedColor,
   kRunningColor,
   type CostSection,
-} from '../../batch/utils/batch-cost-summary';
+} from '../utils/batch-cost-summary';
 import type { BatchFinancialData } from '../../batch/utils/batch-financial-data';
 import { fmtCount, fmtDec, fmtTaka, localDigits } from '../../batch/utils/batch-format';
 import { costPerBirdText } from '../utils/batch-overview-figures';

@@ -29,10 +29,10 @@ import { css, withOpacity, type Argb } from '../../../../core/theme/color';
 import { useBoxSize } from '../../../../core/widgets/kit/use-box-size';
 import { Text } from '../../../../core/widgets/text';
 import { BatchStatus, type BatchModel } from '../../batch/models/batch-model';
-import { BatchCostSummary } from '../../batch/utils/batch-cost-summary';
+import { BatchCostSummary } from '../utils/batch-cost-summary';
 import type { BatchFinancialData } from '../../batch/utils/batch-financial-data';
 import { fmtCount, fmtDec, localDigits } from '../../batch/utils/batch-format';
-import { fcrHealth, healthColor, healthLabel, mortalityHealth, type Health } from '../../batch/utils/batch-health';
+import { fcrHealth, healthColor, healthLabel, mortalityHealth, type Health } from '../utils/batch-health';
 import {
   costPerBirdText,
   feedBarLabel,
@@ -48,7 +48,7 @@ import {
 } from '../utils/batch-overview-figures';
 import { BatchBox, MetricTile } from '../../batch/widgets/batch-detail-cards';
 import { CostEquation, SegmentBar, segmentsOf } from './batch-cost-view';
-import { MiniBars } from '../../batch/widgets/mini-bars';
+import { MiniBars } from './mini-bars';
 
 const AMBER: Argb = 0xfff59e0b;
 const BLUE: Argb = 0xff3b82f6;

@@ -31,10 +31,10 @@ import {
   type DailyAgg,
   type KeyNumber,
   type KeyNumberId,
-} from '../../batch/utils/batch-report';
+} from '../utils/batch-report';
 import { BatchBox, Card, MetricTile, Row } from '../../batch/widgets/batch-detail-cards';
 import { SaleRow } from './batch-sale-row';
-import { BarTrendPainter, LineTrendPainter, TrendCanvas } from '../../batch/widgets/batch-trend-charts';
+import { BarTrendPainter, LineTrendPainter, TrendCanvas } from './batch-trend-charts';
 
 const AMBER: Argb = 0xfff59e0b;
 const BLUE: Argb = 0xff3b82f6;

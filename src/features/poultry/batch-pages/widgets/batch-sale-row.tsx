@@ -28,7 +28,7 @@ import {
   type SalePaymentPorts,
 } from '../providers/collect-sale-payment';
 import { batchSnack } from '../../shared/widgets/batch-snack';
-import { initialPaymentText, paymentAmountError } from '../../batch/utils/payment-amount';
+import { initialPaymentText, paymentAmountError } from '../utils/payment-amount';
 
 const EMOJI: Readonly<Record<SaleType, string>> = { birds: '🐔', eggs: '🥚', manure: '🧹', other: '📦' };
 

@@ -35,7 +35,7 @@ import { eggTrendBars, type TrendBar } from '../../utils/egg-trend';
 import { Card, ErrCenter, MetricTile, Row } from '../../../batch/widgets/batch-detail-cards';
 import { EggCollectionRow, eggCount } from '../../widgets/egg-collection-row';
 import { SaleRow } from '../../widgets/batch-sale-row';
-import { BarTrendPainter, TrendCanvas } from '../../../batch/widgets/batch-trend-charts';
+import { BarTrendPainter, TrendCanvas } from '../../widgets/batch-trend-charts';
 
 const COLLECTED: Argb = 0xff3b82f6;
 const SOLD: Argb = 0xff8b5cf6;

@@ -22,9 +22,9 @@ import { dailyEntriesProvider } from '../../../batch/providers/batch-providers';
 import { useFamilyNotifier } from '../../../../../core/providers/use-family-notifier';
 import { useFutureView } from '../../../../../core/providers/use-future-view';
 import { fmtCount, fmtDec } from '../../../batch/utils/batch-format';
-import { daySumsText, historyDays, historySummary, type HistoryDay } from '../../../batch/utils/batch-history';
+import { daySumsText, historyDays, historySummary, type HistoryDay } from '../../utils/batch-history';
 import { ErrCenter, MetricTile } from '../../../batch/widgets/batch-detail-cards';
-import { historyBadge, SessionRow } from '../../../batch/widgets/history-session-row';
+import { historyBadge, SessionRow } from '../../widgets/history-session-row';
 
 const AMBER = 0xfff59e0b;
 

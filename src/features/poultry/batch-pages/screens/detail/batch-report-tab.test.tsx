@@ -8,7 +8,7 @@ import { MemoryElementSizeObserver, setElementSizeObserver } from '../../../../.
 import type { SaleType } from '../../../shared/models/sale-model';
 import { batch, entry, figuresOf } from '../../../batch/testing/poultry-fixtures';
 import { renderBatchView } from '../../../batch/testing/render-batch-view';
-import { aggregate } from '../../../batch/utils/batch-report';
+import { aggregate } from '../../utils/batch-report';
 import { ReportTrends } from '../../widgets/batch-report-parts';
 import { AppTheme } from '../../../../../core/theme/app-theme';
 import { ReportPage, type ReportPageProps } from './batch-report-tab';

@@ -27,7 +27,7 @@ import {
 } from '../../../batch/providers/batch-providers';
 import { useFutureView } from '../../../../../core/providers/use-future-view';
 import { eggTotalsProvider } from '../../../eggs/providers/egg-providers';
-import { aggregate, eggsTotal, keyNumbers } from '../../../batch/utils/batch-report';
+import { aggregate, eggsTotal, keyNumbers } from '../../utils/batch-report';
 import { ErrCenter, ProfitSummary, SectionTitle } from '../../../batch/widgets/batch-detail-cards';
 import {
   KeyNumberTiles,

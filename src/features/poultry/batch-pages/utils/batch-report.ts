@@ -4,8 +4,8 @@ import { trl } from '../../../../core/locale/tr';
 import { roundHalfAway } from '../../../../core/utils/round';
 import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { SaleType } from '../../shared/models/sale-model';
-import type { BatchFinancialData } from './batch-financial-data';
-import { fmtCount, fmtDec, fmtTaka } from './batch-format';
+import type { BatchFinancialData } from '../../batch/utils/batch-financial-data';
+import { fmtCount, fmtDec, fmtTaka } from '../../batch/utils/batch-format';
 
 /** Days the report's trends look back over. */
 export const REPORT_DAYS = 14;

@@ -4,7 +4,7 @@ import { trl } from '../../../../core/locale/tr';
 import type { AppColorScheme } from '../../../../core/theme/app-theme';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { withOpacity, type Argb } from '../../../../core/theme/color';
-import type { BatchType } from '../models/batch-model';
+import type { BatchType } from '../../batch/models/batch-model';
 
 export type Health = 'good' | 'warn' | 'bad' | 'none';
 

@@ -15,7 +15,7 @@ import { AppTone } from '../../../../core/theme/app-tone';
 import { css } from '../../../../core/theme/color';
 import { MenuItem, Tab } from '../../../../core/widgets/translated';
 import { Text } from '../../../../core/widgets/text';
-import { BatchStatus, type BatchModel } from '../models/batch-model';
+import { BatchStatus, type BatchModel } from '../../batch/models/batch-model';
 
 export interface BatchTab {
   readonly label: string;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import type { SaleType } from '../../shared/models/sale-model';
-import { entry, figuresOf } from '../testing/poultry-fixtures';
+import { entry, figuresOf } from '../../batch/testing/poultry-fixtures';
 import {
   aggregate,
   costRows,

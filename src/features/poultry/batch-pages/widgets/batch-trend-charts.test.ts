@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { css } from '../../../../core/theme/color';
-import { RecordingCanvas } from '../testing/recording-canvas';
+import { RecordingCanvas } from '../../batch/testing/recording-canvas';
 import { BarTrendPainter, LineTrendPainter } from './batch-trend-charts';
 
 const BAR = 0xff3b82f6;

@@ -12,8 +12,8 @@ import { trl } from '../../../../core/locale/tr';
 import { toFixedHalfAway } from '../../../../core/utils/round';
 import { css } from '../../../../core/theme/color';
 import { Text } from '../../../../core/widgets/text';
-import type { BatchListState } from '../providers/batch-list-state';
-import { localDigits } from '../utils/batch-format';
+import type { BatchListState } from '../../batch/providers/batch-list-state';
+import { localDigits } from '../../batch/utils/batch-format';
 
 /** Live birds: the count below 1000, else thousands with one decimal and "K" (12345 gives 12.3K). */
 export function fmt(count: number): string {

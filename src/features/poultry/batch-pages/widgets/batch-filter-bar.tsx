@@ -6,7 +6,7 @@ import { trl } from '../../../../core/locale/tr';
 import { css, type Argb } from '../../../../core/theme/color';
 import { pillForeground } from '../../../../core/widgets/pill-fab';
 import { Text } from '../../../../core/widgets/text';
-import type { BatchStatus } from '../models/batch-model';
+import type { BatchStatus } from '../../batch/models/batch-model';
 import { statusColor } from './batch-status-colors';
 
 const CHIPS: readonly (readonly [BatchStatus | null, string, string])[] = [

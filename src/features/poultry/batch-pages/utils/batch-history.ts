@@ -5,7 +5,7 @@ import { trl } from '../../../../core/locale/tr';
 import { toFixedHalfAway } from '../../../../core/utils/round';
 import { EntrySession, type DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { aggregateDays, localDayKey } from './batch-day-aggregate';
-import { fmtCount, fmtDec } from './batch-format';
+import { fmtCount, fmtDec } from '../../batch/utils/batch-format';
 
 export interface DaySums {
   readonly deaths: number;

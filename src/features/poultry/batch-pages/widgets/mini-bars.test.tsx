@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, screen, within } from '@testing-library/react';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
-import { renderBatchView } from '../testing/render-batch-view';
-import { feedBarLabel } from '../../batch-pages/utils/batch-overview-figures';
+import { renderBatchView } from '../../batch/testing/render-batch-view';
+import { feedBarLabel } from '../utils/batch-overview-figures';
 import { MiniBars, miniBarHeights } from './mini-bars';
 
 afterEach(() => {

@@ -4,8 +4,8 @@ import { trl } from '../../../../core/locale/tr';
 import type { AppScope } from '../../../../core/providers/app-scope';
 import { askConfirm } from '../../../../core/widgets/confirm-dialog';
 import type { ShowOverlay } from '../../../../core/widgets/overlay-host';
-import { BatchStatus, type BatchModel } from '../models/batch-model';
-import { batchDetailProvider, batchFinancialProvider, batchProvider } from '../providers/batch-providers';
+import { BatchStatus, type BatchModel } from '../../batch/models/batch-model';
+import { batchDetailProvider, batchFinancialProvider, batchProvider } from '../../batch/providers/batch-providers';
 import { batchFailureSnack, batchSnack } from '../../shared/widgets/batch-snack';
 
 export type StatusChangePlace = 'list' | 'page';

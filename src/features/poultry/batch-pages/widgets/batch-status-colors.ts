@@ -1,7 +1,7 @@
 // The one colour of each batch status, wherever a status is shown.
 import type { AppColorScheme } from '../../../../core/theme/app-theme';
 import { withOpacity, type Argb } from '../../../../core/theme/color';
-import type { BatchStatus } from '../models/batch-model';
+import type { BatchStatus } from '../../batch/models/batch-model';
 
 export function statusColor(status: BatchStatus, scheme: AppColorScheme): Argb {
   switch (status) {

@@ -4,8 +4,8 @@ import { trl } from '../../../../core/locale/tr';
 import { AppTone } from '../../../../core/theme/app-tone';
 import type { Argb } from '../../../../core/theme/color';
 import { ExpenseCategory } from '../../shared/models/batch-expense-model';
-import type { BatchFinancialData } from './batch-financial-data';
-import { fmtDec, fmtTaka } from './batch-format';
+import type { BatchFinancialData } from '../../batch/utils/batch-financial-data';
+import { fmtDec, fmtTaka } from '../../batch/utils/batch-format';
 
 /** One colour per kind of cost in every cost view; read through `AppTone.auto` before use. */
 export const kChickColor: Argb = 0xff16a34a;

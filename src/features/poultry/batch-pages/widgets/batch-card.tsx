@@ -15,8 +15,8 @@ import { trl } from '../../../../core/locale/tr';
 import { css, withOpacity, type Argb } from '../../../../core/theme/color';
 import { Text } from '../../../../core/widgets/text';
 import { Button, MenuItem, Tooltip } from '../../../../core/widgets/translated';
-import { BatchStatus, type BatchModel } from '../models/batch-model';
-import { fmtDec, localDigits } from '../utils/batch-format';
+import { BatchStatus, type BatchModel } from '../../batch/models/batch-model';
+import { fmtDec, localDigits } from '../../batch/utils/batch-format';
 import { statusColor } from './batch-status-colors';
 
 /** A rate above this many percent is drawn in the error colour. */

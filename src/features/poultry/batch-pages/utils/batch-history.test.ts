@@ -1,7 +1,7 @@
 // The history's days, day sums, summary, chips and dose lines at the cases of the batch page.
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
-import { entry } from '../testing/poultry-fixtures';
+import { entry } from '../../batch/testing/poultry-fixtures';
 import { daySumsText, doseLines, entryChips, historyDays, historySummary } from './batch-history';
 
 afterEach(() => setAppLanguageCode('bn'));
