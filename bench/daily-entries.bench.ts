@@ -17,10 +17,7 @@ import {
 } from '../src/features/inventory';
 import { batchProvider, batchServiceProvider } from '../src/features/poultry/batch/providers/batch-providers';
 import { batchRow, entryRow, productRow } from '../src/features/poultry/batch/testing/poultry-fixtures';
-import {
-  DailyEntryModel,
-  feedBaseUnitsPerKg,
-} from '../src/features/poultry/shared/models/daily-entry-model';
+import { DailyEntryModel, feedBaseUnitsPerKg } from '../src/features/poultry/shared/models/daily-entry-model';
 import { DailyEntryListNotifier } from '../src/features/poultry/daily-entry/providers/daily-entry-list-notifier';
 import {
   ENTRY_FIX_REF,

@@ -42,7 +42,13 @@ export {
 } from './batch-pages/utils/batch-cost-summary';
 export { BatchFinancialData } from './batch/utils/batch-financial-data';
 export { fmtCount, fmtDec, fmtTaka, groupInt, localDigits } from './batch/utils/batch-format';
-export { fcrHealth, Health, healthColor, healthLabel, mortalityHealth } from './batch-pages/utils/batch-health';
+export {
+  fcrHealth,
+  Health,
+  healthColor,
+  healthLabel,
+  mortalityHealth,
+} from './batch-pages/utils/batch-health';
 export {
   DailyEntryModel,
   EntrySession,
@@ -107,8 +113,8 @@ export {
   batchSaleListProvider,
   SaleListNotifier,
   SaleListState,
-  saleServiceProvider,
   saleTotalsProvider,
 } from './sales/providers/sale-providers';
+export { saleServiceProvider } from './shared/providers/sale-service-provider';
 export { refreshAfterSale } from './sales/providers/sale-save';
 export { VessikSaleService } from './shared/services/sale-service';

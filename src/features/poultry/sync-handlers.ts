@@ -11,7 +11,7 @@ import type { ModuleSyncHandlers } from '../../core/modules/module-manifest';
 import { batchProvider, batchServiceProvider } from './batch/providers/batch-providers';
 import { eggCollectionServiceProvider } from './eggs/providers/egg-providers';
 import { completeEntryStock } from './daily-entry/providers/entry-stock-completion';
-import { saleServiceProvider } from './sales/providers/sale-providers';
+import { saleServiceProvider } from './shared/providers/sale-service-provider';
 
 export const poultrySyncHandlers: ModuleSyncHandlers = {
   pulls: {

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import { useModuleWorld } from '../../../../core/database/testing/module-world';
-import { saleServiceProvider } from '../../sales/providers/sale-providers';
+import { saleServiceProvider } from '../../shared/providers/sale-service-provider';
 import { VessikSaleService } from '../../shared/services/sale-service';
 import { BATCH, invoiceRow, invoices, saleRow, sales } from '../../sales/testing/sale-fixtures';
 import { collectSalePayment, type SalePaymentPorts } from './collect-sale-payment';

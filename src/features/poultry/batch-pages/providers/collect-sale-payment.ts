@@ -4,7 +4,8 @@
 // added; a later failure is a warning, and the refreshes after it still run.
 import { trl } from '../../../../core/locale/tr';
 import type { AppScope } from '../../../../core/providers/app-scope';
-import { batchSaleListProvider, saleServiceProvider } from '../../sales/providers/sale-providers';
+import { batchSaleListProvider } from '../../sales/providers/sale-providers';
+import { saleServiceProvider } from '../../shared/providers/sale-service-provider';
 import type { SaleModel } from '../../shared/models/sale-model';
 import { errorText } from '../../shared/utils/error-text';
 import { parsePaymentAmount, paymentAmountError } from '../utils/payment-amount';

@@ -5,7 +5,11 @@ import type { AppScope } from '../../../../core/providers/app-scope';
 import { askConfirm } from '../../../../core/widgets/confirm-dialog';
 import type { ShowOverlay } from '../../../../core/widgets/overlay-host';
 import { BatchStatus, type BatchModel } from '../../batch/models/batch-model';
-import { batchDetailProvider, batchFinancialProvider, batchProvider } from '../../batch/providers/batch-providers';
+import {
+  batchDetailProvider,
+  batchFinancialProvider,
+  batchProvider,
+} from '../../batch/providers/batch-providers';
 import { batchFailureSnack, batchSnack } from '../../shared/widgets/batch-snack';
 
 export type StatusChangePlace = 'list' | 'page';

@@ -30,7 +30,12 @@ import { fifoLotsProvider, inventoryItemsProvider, type InventoryBatchModel } fr
 import { batchProvider } from '../../batch/providers/batch-providers';
 import { BatchBox } from '../../batch/widgets/batch-detail-cards';
 import { batchSnack } from '../../shared/widgets/batch-snack';
-import { FieldCaption, RecordDateBox, RecordFormPage, SaveButton } from '../../shared/widgets/record-form-parts';
+import {
+  FieldCaption,
+  RecordDateBox,
+  RecordFormPage,
+  SaveButton,
+} from '../../shared/widgets/record-form-parts';
 import type { DailyEntryModel, EntrySession } from '../../shared/models/daily-entry-model';
 import { DailyEntryFormState } from '../providers/daily-entry-form-state';
 import { usedSessionsProvider } from '../providers/daily-entry-providers';

@@ -4,7 +4,11 @@ import { trl } from '../../../../core/locale/tr';
 import { roundHalfAway, toFixedHalfAway } from '../../../../core/utils/round';
 import type { InventoryItemModel } from '../../../inventory';
 import type { BatchModel } from '../../batch/models/batch-model';
-import { MedicineDoseEntry, VaccinationDoseEntry, type DailyEntryModel } from '../../shared/models/daily-entry-model';
+import {
+  MedicineDoseEntry,
+  VaccinationDoseEntry,
+  type DailyEntryModel,
+} from '../../shared/models/daily-entry-model';
 import {
   fmtNum,
   itemsOf,

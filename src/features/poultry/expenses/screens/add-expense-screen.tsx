@@ -13,7 +13,12 @@ import { askConfirm } from '../../../../core/widgets/confirm-dialog';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { Chip, TextField, Tooltip } from '../../../../core/widgets/translated';
 import { batchFailureSnack, batchSnack } from '../../shared/widgets/batch-snack';
-import { FieldCaption, RecordDateBox, RecordFormPage, SaveButton } from '../../shared/widgets/record-form-parts';
+import {
+  FieldCaption,
+  RecordDateBox,
+  RecordFormPage,
+  SaveButton,
+} from '../../shared/widgets/record-form-parts';
 import { ExpenseCategory, type BatchExpenseModel } from '../../shared/models/batch-expense-model';
 import { cancelExpense, saveExpense } from '../providers/expense-save';
 import {

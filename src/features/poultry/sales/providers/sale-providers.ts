@@ -12,8 +12,6 @@ import { SaleListState } from './sale-list-state';
 
 export { SaleListState } from './sale-list-state';
 
-export { saleServiceProvider };
-
 const service = (scope: AppScope) => scope.read(saleServiceProvider);
 
 export class SaleListNotifier extends BatchRecordList<SaleModel, SaleListState> {

@@ -12,7 +12,7 @@ import { BATCH, collectionRow, collections, invoices, saleRow, sales } from '../
 import { SaleModel, type SaleType, type SaleUnit } from '../../shared/models/sale-model';
 import { EMPTY_SALE_TEXTS, type SaleFormTexts } from '../utils/sale-form';
 import { cancelSale, SaleRefused, saveSaleForm } from './sale-save';
-import { saleServiceProvider } from './sale-providers';
+import { saleServiceProvider } from '../../shared/providers/sale-service-provider';
 
 const t = useModuleWorld(() => null);
 const DAY = IsoDateTime.parse('2024-03-05T00:00:00');

@@ -16,7 +16,8 @@ import {
   stockRefusalText,
   type SaleFormTexts,
 } from '../utils/sale-form';
-import { batchSaleListProvider, saleServiceProvider, saleTotalsProvider } from './sale-providers';
+import { batchSaleListProvider, saleTotalsProvider } from './sale-providers';
+import { saleServiceProvider } from '../../shared/providers/sale-service-provider';
 
 export interface SaleFormSubmit {
   batchId: string;

@@ -12,7 +12,7 @@ import { batchServiceProvider } from '../../batch/providers/batch-providers';
 import { usePoultryDevices } from '../../batch/testing/poultry-devices';
 import { batch } from '../../batch/testing/poultry-fixtures';
 import { eggCollectionServiceProvider, eggTotalsProvider } from '../../eggs/providers/egg-providers';
-import { saleServiceProvider } from '../providers/sale-providers';
+import { saleServiceProvider } from '../../shared/providers/sale-service-provider';
 import { collection, collections, sale, sales } from '../testing/sale-fixtures';
 
 const devices = usePoultryDevices();
