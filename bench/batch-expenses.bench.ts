@@ -10,8 +10,8 @@ import { batchRow, entryRow, productRow } from '../src/features/poultry/batch/te
 import {
   ExpenseCategory,
   type BatchExpenseModel,
-} from '../src/features/poultry/expenses/models/batch-expense-model';
-import { ExpenseTotals } from '../src/features/poultry/expenses/models/expense-totals';
+} from '../src/features/poultry/shared/models/batch-expense-model';
+import { ExpenseTotals } from '../src/features/poultry/expenses/utils/expense-totals';
 import { VessikBatchExpenseService } from '../src/features/poultry/expenses/services/batch-expense-service';
 import { expenseRow } from '../src/features/poultry/expenses/testing/expense-fixtures';
 import { quick, report, timeMedian } from './harness';

@@ -6,7 +6,7 @@ import type { JsonObject } from '../src/core/database/local-storage';
 import { writeInChunks } from '../src/core/database/module-pull';
 import { Filter, Finder } from '../src/vessik';
 import { loadBatchFinancial } from '../src/features/poultry/batch/services/batch-financial-reads';
-import { ofBatch } from '../src/features/poultry/batch/services/batch-stores';
+import { ofBatch } from '../src/features/poultry/shared/utils/batch-stores';
 import {
   batchRow,
   entryRow,

@@ -17,18 +17,15 @@ import {
 } from '../src/features/inventory';
 import { batchProvider, batchServiceProvider } from '../src/features/poultry/batch/providers/batch-providers';
 import { batchRow, entryRow, productRow } from '../src/features/poultry/batch/testing/poultry-fixtures';
-import {
-  DailyEntryModel,
-  feedBaseUnitsPerKg,
-} from '../src/features/poultry/daily_entry/models/daily-entry-model';
-import { DailyEntryListNotifier } from '../src/features/poultry/daily_entry/providers/daily-entry-list-notifier';
+import { DailyEntryModel, feedBaseUnitsPerKg } from '../src/features/poultry/shared/models/daily-entry-model';
+import { DailyEntryListNotifier } from '../src/features/poultry/daily-entry/providers/daily-entry-list-notifier';
 import {
   ENTRY_FIX_REF,
   FEED_REPAIR_KEY,
   feedCorrection,
   repairLegacyFeedDeductions,
-} from '../src/features/poultry/daily_entry/providers/feed-repair';
-import { readEntryPage } from '../src/features/poultry/daily_entry/services/entry-pages';
+} from '../src/features/poultry/daily-entry/providers/feed-repair';
+import { readEntryPage } from '../src/features/poultry/daily-entry/services/entry-pages';
 import { longestBlock, quick, report, timeMedian } from './harness';
 import { openMemoryFarm } from './memory-farm';
 

@@ -3,14 +3,14 @@
 // the same run: one hand-written loop doing the same grouping, sums and matching over the array.
 import { BatchModel } from '../src/features/poultry/batch/models/batch-model';
 import { batchRow, entry } from '../src/features/poultry/batch/testing/poultry-fixtures';
-import type { DailyEntryModel } from '../src/features/poultry/daily_entry/models/daily-entry-model';
-import { filterEntries } from '../src/features/poultry/daily_entry/providers/daily-entry-providers';
+import type { DailyEntryModel } from '../src/features/poultry/shared/models/daily-entry-model';
+import { filterEntries } from '../src/features/poultry/daily-entry/providers/daily-entry-providers';
 import {
   batchMapOf,
   entrySummary,
   feedPerDay,
   groupByDay,
-} from '../src/features/poultry/daily_entry/utils/entry-view';
+} from '../src/features/poultry/daily-entry/utils/entry-view';
 import { quick, report, timeMedian } from './harness';
 
 const BATCHES = 20;

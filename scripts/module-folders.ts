@@ -13,11 +13,6 @@ export const FOLDER_ORDER = ['models', 'utils', 'services', 'providers', 'widget
  * findings that start with it.
  */
 export const KNOWN_EXCEPTIONS: Readonly<Record<string, string>> = {
-  // Its loose root files, the daily_entry area and the imports between its areas wait for poultry's
-  // move into ordered areas with a shared/ area.
-  poultry: 'poultry before its areas are ordered',
-  // A services layer by another name.
-  'egg/repository/': "the egg module's repository folder",
   // The invoice list a save refreshes; goes with the sales module's invoice removal service.
   'sales/services/sale-invoice.ts imports up': 'the sales invoice save refreshing its list',
 };

@@ -44,9 +44,9 @@ import {
   type EntrySession,
 } from '../../features/poultry';
 import { batch } from '../../features/poultry/batch/testing/poultry-fixtures';
-import { feedBaseQty } from '../../features/poultry/daily_entry/utils/feed-units';
+import { feedBaseQty } from '../../features/poultry/daily-entry/utils/feed-units';
 import { collection, sale } from '../../features/poultry/sales/testing/sale-fixtures';
-import { completeEntryStock } from '../../features/poultry/daily_entry/providers/entry-stock-completion';
+import { completeEntryStock } from '../../features/poultry/daily-entry/providers/entry-stock-completion';
 import { installAppModules, registerAllModules } from '../app-modules';
 import {
   figuresOf,

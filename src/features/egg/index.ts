@@ -41,10 +41,10 @@ export {
   refreshEggSaleData,
 } from './providers/egg-sale-support';
 export { bookEggGain, bookEggLoss } from './providers/egg-stock-booking';
-export { EggBuyer, EggCustomer, loadEggCustomers, saveEggCustomer } from './repository/egg-customers';
-export { EggRepository } from './repository/egg-repository';
-export { recordEggGain, recordEggLoss, type EggLossKind } from './repository/egg-stock-adjust';
-export { EggStockSnapshot } from './repository/egg-stock-snapshot';
+export { EggBuyer, EggCustomer, loadEggCustomers, saveEggCustomer } from './services/egg-customers';
+export { EggRepository } from './services/egg-repository';
+export { recordEggGain, recordEggLoss, type EggLossKind } from './services/egg-stock-adjust';
+export { EggStockSnapshot } from './services/egg-stock-snapshot';
 export { eggUnitLabel } from './utils/egg-unit-label';
 export { lastLocalPrice } from './utils/egg-local-prices';
 export { showEggAdjustSheet, showEggLossSheet } from './widgets/egg-adjust-sheets';

@@ -4,16 +4,16 @@ export {
   batchDeleteSummary,
   deleteBatchCompletely,
   loadBatchDataCounts,
-} from './batch/providers/batch-delete';
+} from './batch-pages/providers/batch-delete';
 export { BatchListState } from './batch/providers/batch-list-state';
 export { BatchNotifier } from './batch/providers/batch-notifier';
-export { eggFigureStores, poultryStores } from './poultry-stores';
+export { eggFigureStores, poultryStores } from './shared/services/poultry-stores';
 export {
   collectSalePayment,
   salePaymentPorts,
   type SalePaymentPorts,
-} from './batch/providers/collect-sale-payment';
-export { showCollectPaymentDialog, type PaymentWords } from './batch/widgets/batch-sale-row';
+} from './batch-pages/providers/collect-sale-payment';
+export { showCollectPaymentDialog, type PaymentWords } from './batch-pages/widgets/batch-sale-row';
 export {
   batchDetailProvider,
   batchFinancialProvider,
@@ -39,28 +39,34 @@ export {
   kMedColor,
   kOtherColor,
   kRunningColor,
-} from './batch/utils/batch-cost-summary';
+} from './batch-pages/utils/batch-cost-summary';
 export { BatchFinancialData } from './batch/utils/batch-financial-data';
 export { fmtCount, fmtDec, groupInt, localDigits } from './batch/utils/batch-format';
-export { fcrHealth, Health, healthColor, healthLabel, mortalityHealth } from './batch/utils/batch-health';
+export {
+  fcrHealth,
+  Health,
+  healthColor,
+  healthLabel,
+  mortalityHealth,
+} from './batch-pages/utils/batch-health';
 export {
   DailyEntryModel,
   EntrySession,
   feedBaseUnitsPerKg,
   MedicineDoseEntry,
   VaccinationDoseEntry,
-} from './daily_entry/models/daily-entry-model';
-export { DailyEntryFormState, type SaveOutcome } from './daily_entry/providers/daily-entry-form-state';
-export { DailyEntryListNotifier } from './daily_entry/providers/daily-entry-list-notifier';
-export { DailyEntryListState } from './daily_entry/providers/daily-entry-list-state';
+} from './shared/models/daily-entry-model';
+export { DailyEntryFormState, type SaveOutcome } from './daily-entry/providers/daily-entry-form-state';
+export { DailyEntryListNotifier } from './daily-entry/providers/daily-entry-list-notifier';
+export { DailyEntryListState } from './daily-entry/providers/daily-entry-list-state';
 export {
   dailyEntryFilterProvider,
   dailyEntryListProvider,
   dailyEntrySearchProvider,
   filteredDailyEntriesProvider,
   usedSessionsProvider,
-} from './daily_entry/providers/daily-entry-providers';
-export { restoreStockForEntry } from './daily_entry/providers/daily-entry-stock';
+} from './daily-entry/providers/daily-entry-providers';
+export { restoreStockForEntry } from './daily-entry/providers/daily-entry-stock';
 export { EggCollectionModel, EggTotals } from './eggs/models/egg-collection-model';
 export {
   batchEggListProvider,
@@ -79,8 +85,8 @@ export {
   type EggFigure,
   type EggFigureRefresh,
 } from './eggs/utils/egg-figures';
-export { BatchExpenseModel, ExpenseCategory } from './expenses/models/batch-expense-model';
-export { BatchFinancialSummary, ExpenseTotals } from './expenses/models/expense-totals';
+export { BatchExpenseModel, ExpenseCategory } from './shared/models/batch-expense-model';
+export { BatchFinancialSummary, ExpenseTotals } from './expenses/utils/expense-totals';
 export {
   batchExpenseListProvider,
   batchExpenseServiceProvider,
@@ -102,13 +108,13 @@ export {
   SaleTotals,
   SaleType,
   SaleUnit,
-} from './sales/models/sale-model';
+} from './shared/models/sale-model';
 export {
   batchSaleListProvider,
   SaleListNotifier,
   SaleListState,
-  saleServiceProvider,
   saleTotalsProvider,
 } from './sales/providers/sale-providers';
+export { saleServiceProvider } from './shared/providers/sale-service-provider';
 export { refreshAfterSale } from './sales/providers/sale-save';
-export { VessikSaleService } from './sales/services/sale-service';
+export { VessikSaleService } from './shared/services/sale-service';

@@ -16,8 +16,8 @@ import { fallback } from '../../core/navigation/fallbacks';
 import { byId, page, placeholder } from '../../core/navigation/route-def';
 import { q } from '../../core/navigation/route-inputs';
 import { extraOf } from '../../core/navigation/route-records';
-import { isDailyEntry } from './daily_entry/models/daily-entry-kind';
-import { BATCH_EXPENSE_MARK, EGG_COLLECTION_MARK, hasMark, SALE_MARK } from './record-marks';
+import { isDailyEntry } from './shared/models/daily-entry-kind';
+import { BATCH_EXPENSE_MARK, EGG_COLLECTION_MARK, hasMark, SALE_MARK } from './shared/models/record-marks';
 
 export const poultryModule: ModuleManifest = {
   name: 'poultry',
@@ -125,14 +125,14 @@ export const poultryModule: ModuleManifest = {
   ],
   units: {
     d_add_sale: () => import('./sales/screens/sale-pages'),
-    d_batch_list: () => import('./batch/screens/batch-pages'),
-    d_add_batch: () => import('./batch/screens/batch-pages'),
-    d_batch_detail: () => import('./batch/screens/batch-pages'),
+    d_batch_list: () => import('./batch-pages/screens/batch-pages'),
+    d_add_batch: () => import('./batch-pages/screens/batch-pages'),
+    d_batch_detail: () => import('./batch-pages/screens/batch-pages'),
     d_add_expense: () => import('./expenses/screens/expense-pages'),
     d_add_egg_collection: () => import('./eggs/screens/egg-pages'),
-    d_daily_entry_list: () => import('./daily_entry/screens/daily-entry-pages'),
-    d_add_daily_entry: () => import('./daily_entry/screens/daily-entry-pages'),
-    d_daily_entry_details: () => import('./daily_entry/screens/daily-entry-pages'),
+    d_daily_entry_list: () => import('./daily-entry/screens/daily-entry-pages'),
+    d_add_daily_entry: () => import('./daily-entry/screens/daily-entry-pages'),
+    d_daily_entry_details: () => import('./daily-entry/screens/daily-entry-pages'),
   },
   nav: {
     group: 'core',

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { isRecordOf } from '../../core/navigation/record-kinds';
 import { entry, entryRow } from './batch/testing/poultry-fixtures';
 import { EggCollectionModel } from './eggs/models/egg-collection-model';
-import { BatchExpenseModel } from './expenses/models/batch-expense-model';
+import { BatchExpenseModel } from './shared/models/batch-expense-model';
 import { registerPoultry as register } from './module';
-import { SaleModel } from './sales/models/sale-model';
+import { SaleModel } from './shared/models/sale-model';
 
 let undo: () => void = () => {};
 afterEach(() => undo());

@@ -10,8 +10,8 @@ import {
 import type { ModuleSyncHandlers } from '../../core/modules/module-manifest';
 import { batchProvider, batchServiceProvider } from './batch/providers/batch-providers';
 import { eggCollectionServiceProvider } from './eggs/providers/egg-providers';
-import { completeEntryStock } from './daily_entry/providers/entry-stock-completion';
-import { saleServiceProvider } from './sales/providers/sale-providers';
+import { completeEntryStock } from './daily-entry/providers/entry-stock-completion';
+import { saleServiceProvider } from './shared/providers/sale-service-provider';
 
 export const poultrySyncHandlers: ModuleSyncHandlers = {
   pulls: {

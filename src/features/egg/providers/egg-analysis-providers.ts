@@ -4,7 +4,7 @@ import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { followStores } from '../../../core/database/store-changes';
 import { batchFinancialProvider, poultryStores, registerEggFigureRefresh } from '../../poultry';
-import { soldPieces } from '../repository/egg-repository';
+import { soldPieces } from '../services/egg-repository';
 import { daysBefore } from '../utils/egg-days';
 import { laidEggs } from './egg-dash-providers';
 import { EggFigureFamily } from './egg-figure-family';

@@ -12,7 +12,7 @@ import {
   type EggCollectionModel,
   type SaleModel,
 } from '../../poultry';
-import { isDue, OPENING_CEILING } from '../repository/egg-repository';
+import { isDue, OPENING_CEILING } from '../services/egg-repository';
 import { dayStart, daysBefore, HISTORY_START } from '../utils/egg-days';
 import { EggFigureView } from './egg-figure-view';
 import { eggRepositoryProvider, followEggRecords } from './egg-module-providers';

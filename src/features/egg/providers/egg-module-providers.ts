@@ -12,9 +12,9 @@ import {
   saleServiceProvider,
   type SaleModel,
 } from '../../poultry';
-import { eggBuyers, loadEggCustomers, type EggBuyer } from '../repository/egg-customers';
-import { EggRepository } from '../repository/egg-repository';
-import type { EggStockSnapshot } from '../repository/egg-stock-snapshot';
+import { eggBuyers, loadEggCustomers, type EggBuyer } from '../services/egg-customers';
+import { EggRepository } from '../services/egg-repository';
+import type { EggStockSnapshot } from '../services/egg-stock-snapshot';
 import { daysBefore, HISTORY_START } from '../utils/egg-days';
 import { EggFigureView } from './egg-figure-view';
 

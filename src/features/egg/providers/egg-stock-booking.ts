@@ -1,7 +1,7 @@
 // A loss or a gain booked for a sheet: a loss is held to the batch's unsold eggs, read afresh.
 import type { AppScope } from '../../../core/providers/app-scope';
 import { eggCollectionServiceProvider, eggStockProvider, eggTotalsProvider } from '../../poultry';
-import { recordEggGain, recordEggLoss } from '../repository/egg-stock-adjust';
+import { recordEggGain, recordEggLoss } from '../services/egg-stock-adjust';
 
 /** The batch's eggs not sold yet, from the stores as they are now. */
 async function unsoldEggs(scope: AppScope, batchId: string): Promise<number> {

@@ -12,7 +12,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
 import { batchProvider } from '../../poultry';
-import { EggStockSnapshot } from '../repository/egg-stock-snapshot';
+import { EggStockSnapshot } from '../services/egg-stock-snapshot';
 import { batchRow, batches, collectionRow, collections, dayText, keyed } from '../testing/egg-fixtures';
 import { eggActiveTabProvider } from '../providers/egg-shell-providers';
 import { EggModuleShell } from './egg-module-shell';

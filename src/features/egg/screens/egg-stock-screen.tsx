@@ -14,7 +14,7 @@ import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
 import { useEggFigure } from '../providers/egg-figure-view';
 import { eggModuleStockProvider } from '../providers/egg-module-providers';
-import type { EggStockSnapshot } from '../repository/egg-stock-snapshot';
+import type { EggStockSnapshot } from '../services/egg-stock-snapshot';
 import { KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { EggTabPage } from '../widgets/egg-tab-page';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
@@ -173,7 +173,14 @@ export function EggStockScreen() {
   let body: ReactNode;
   // The ledger never shows partial figures: a failure replaces it.
   if (state.error !== null && !state.loading)
-    body = <KitErrorView testId="egg-error" retryTestId="egg-retry" message={state.error} onRetry={() => figure.invalidate()} />;
+    body = (
+      <KitErrorView
+        testId="egg-error"
+        retryTestId="egg-retry"
+        message={state.error}
+        onRetry={() => figure.invalidate()}
+      />
+    );
   else if (state.value === undefined) body = <KitLoadingView testId="egg-loading" size={32} />;
   else body = <StockLedger snap={state.value} />;
   return (

@@ -1,5 +1,5 @@
 import { describeGoldens, readAndWritten } from '../../../core/utils/testing/record-golden';
-import { EggCustomer } from '../repository/egg-customers';
+import { EggCustomer } from '../services/egg-customers';
 
 describeGoldens('./record-goldens', [
   {

@@ -5,7 +5,7 @@ import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { OverlayController } from '../../../core/widgets/overlay-host';
 import { eggBuyersProvider } from '../providers/egg-module-providers';
-import { loadEggCustomers } from '../repository/egg-customers';
+import { loadEggCustomers } from '../services/egg-customers';
 import { renderEgg } from '../testing/render-egg';
 import { showEggCustomerSheet } from './egg-customer-sheet';
 

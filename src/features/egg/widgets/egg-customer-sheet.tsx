@@ -7,7 +7,7 @@ import type { AppScope } from '../../../core/providers/app-scope';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { TextField } from '../../../core/widgets/translated';
 import { eggBuyersProvider } from '../providers/egg-module-providers';
-import { EggCustomer, saveEggCustomer } from '../repository/egg-customers';
+import { EggCustomer, saveEggCustomer } from '../services/egg-customers';
 import { EggSheet, eggFieldProps, eggSnack, failureText, useStillShown } from './egg-sheet';
 
 interface EggCustomerSheetProps {

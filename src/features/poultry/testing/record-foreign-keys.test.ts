@@ -7,10 +7,10 @@ import {
 } from '../../../core/database/record-kinds';
 import { describeForeignKeys } from '../../../core/utils/testing/record-golden';
 import { BatchModel } from '../batch/models/batch-model';
-import { DailyEntryModel } from '../daily_entry/models/daily-entry-model';
+import { DailyEntryModel } from '../shared/models/daily-entry-model';
 import { EggCollectionModel } from '../eggs/models/egg-collection-model';
-import { BatchExpenseModel } from '../expenses/models/batch-expense-model';
-import { SaleModel } from '../sales/models/sale-model';
+import { BatchExpenseModel } from '../shared/models/batch-expense-model';
+import { SaleModel } from '../shared/models/sale-model';
 
 describeForeignKeys([
   [BatchModel, batchesKind.syncTable],

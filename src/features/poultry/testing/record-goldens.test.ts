@@ -1,13 +1,9 @@
 import { describeGoldens, readAndWritten } from '../../../core/utils/testing/record-golden';
 import { BatchModel } from '../batch/models/batch-model';
-import {
-  DailyEntryModel,
-  MedicineDoseEntry,
-  VaccinationDoseEntry,
-} from '../daily_entry/models/daily-entry-model';
+import { DailyEntryModel, MedicineDoseEntry, VaccinationDoseEntry } from '../shared/models/daily-entry-model';
 import { EggCollectionModel } from '../eggs/models/egg-collection-model';
-import { BatchExpenseModel } from '../expenses/models/batch-expense-model';
-import { SaleModel } from '../sales/models/sale-model';
+import { BatchExpenseModel } from '../shared/models/batch-expense-model';
+import { SaleModel } from '../shared/models/sale-model';
 
 const tail = {
   created_by: 'Rahim',

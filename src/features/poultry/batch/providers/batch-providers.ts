@@ -6,7 +6,7 @@ import { provider, type AppScope } from '../../../../core/providers/app-scope';
 import { futureFamily } from '../../../../core/providers/future-view';
 import { VessikBatchService } from '../services/batch-vessik-service';
 import { loadBatchFinancial } from '../services/batch-financial-reads';
-import { poultryStores } from '../../poultry-stores';
+import { poultryStores } from '../../shared/services/poultry-stores';
 import { BatchNotifier } from './batch-notifier';
 
 /** Newest daily entries a batch screen shows. */

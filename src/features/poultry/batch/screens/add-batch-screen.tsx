@@ -28,7 +28,7 @@ import {
   type FormErrors,
 } from '../widgets/add-batch-form';
 import { defaultBatchNo } from '../widgets/add-batch-values';
-import { batchFailureSnack, batchSnack } from '../widgets/batch-snack';
+import { batchFailureSnack, batchSnack } from '../../shared/widgets/batch-snack';
 
 export function AddBatchScreen() {
   const s = useTheme().scheme;

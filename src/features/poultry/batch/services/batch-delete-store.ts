@@ -26,7 +26,7 @@ import {
   isQueuedInvoiceChange,
   tombstoneInvoices,
 } from '../../../sales';
-import { ofBatch } from './batch-stores';
+import { ofBatch } from '../../shared/utils/batch-stores';
 
 export const batchDeleteQueueId = (id: string): string => `poultry_batch_delete_${id}`;
 export const expenseDeleteQueueId = (id: string): string => `batch_expense_delete_${id}`;

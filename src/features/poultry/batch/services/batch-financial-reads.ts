@@ -4,11 +4,11 @@ import { AppDatabase } from '../../../../core/database/app-database';
 import { cachedReader, sameRecords } from '../../../../core/database/cached-reader';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { Filter, Finder } from '../../../../vessik';
-import { BatchExpenseModel } from '../../expenses/models/batch-expense-model';
-import { SaleModel } from '../../sales/models/sale-model';
+import { BatchExpenseModel } from '../../shared/models/batch-expense-model';
+import { SaleModel } from '../../shared/models/sale-model';
 import { loadBatchAutoCosts } from '../utils/batch-auto-costs';
 import { BatchFinancialData, computeBatchFinancial } from '../utils/batch-financial-data';
-import { ofBatch } from './batch-stores';
+import { ofBatch } from '../../shared/utils/batch-stores';
 
 const openOf = (batchId: string) =>
   new Finder({ filter: Filter.and([ofBatch(batchId), Filter.notEquals('voided', true)]) });

@@ -9,7 +9,7 @@ import { changeAndQueue, type RecordChange } from '../../../../core/database/sav
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { Finder, type DatabaseClient } from '../../../../vessik';
 import { BatchModel } from '../models/batch-model';
-import { ofBatch } from './batch-stores';
+import { ofBatch } from '../../shared/utils/batch-stores';
 
 export const batchQueueId = (id: string): string => `poultry_batch_${id}`;
 

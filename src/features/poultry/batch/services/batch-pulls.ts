@@ -17,11 +17,11 @@ import { pendingSyncIds } from '../../../../core/database/sync-queue';
 import { Tombstones } from '../../../../core/database/tombstones';
 import { Finder, type VessikDatabase, type VessikMap } from '../../../../vessik';
 import { deleteStoredInvoices, invoiceStores } from '../../../sales';
-import { BATCH_CHILD_PULL } from '../../batch-child-pull';
-import { DailyEntryModel } from '../../daily_entry/models/daily-entry-model';
+import { BATCH_CHILD_PULL } from '../../shared/services/batch-child-pull';
+import { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { BatchModel } from '../models/batch-model';
 import { batchesWithNewDeaths, deathsByBatch, settleLiveCounts } from './batch-live-count';
-import { ofBatch } from './batch-stores';
+import { ofBatch } from '../../shared/utils/batch-stores';
 
 export const ENTRY_BACKFILL_KEY = 'poultry_entry_details_backfill_v1';
 

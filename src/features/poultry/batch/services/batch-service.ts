@@ -1,5 +1,5 @@
 // The figures and write options of the batch service (VessikBatchService) that other files name.
-import type { MadeBefore } from '../../daily_entry/services/entry-stock-due';
+import type { MadeBefore } from '../../shared/services/entry-stock-due';
 
 export class BatchSummary {
   constructor(readonly totalFeedCostBdt: number) {

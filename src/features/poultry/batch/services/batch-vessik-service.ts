@@ -9,14 +9,14 @@ import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../../core/utils/record-id';
 import { Filter, Finder, SortOrder, type DatabaseClient, type VessikTransaction } from '../../../../vessik';
-import { DailyEntryModel } from '../../daily_entry/models/daily-entry-model';
-import { noteStockDue } from '../../daily_entry/services/entry-stock-due';
+import { DailyEntryModel } from '../../shared/models/daily-entry-model';
+import { noteStockDue } from '../../shared/services/entry-stock-due';
 import { BatchModel, type BatchStatus } from '../models/batch-model';
 import { fmtCount } from '../utils/batch-format';
 import { deleteBatchRecords } from './batch-delete-store';
 import { pullBatches, pullDailyEntries } from './batch-pulls';
 import { batchChange } from './batch-live-count';
-import { ofBatch } from './batch-stores';
+import { ofBatch } from '../../shared/utils/batch-stores';
 import { BatchDataCounts, BatchSummary, type EntryWrite, type QueueCreate } from './batch-service';
 
 export const entryQueueId = (id: string): string => `poultry_entry_${id}`;

@@ -1,6 +1,6 @@
 // Batches and daily entries as the store and the service hold them, for the poultry tests.
 import type { JsonMap } from '../../../../core/utils/json-read';
-import { DailyEntryModel } from '../../daily_entry/models/daily-entry-model';
+import { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { BatchModel } from '../models/batch-model';
 import { BatchFinancialData, type BatchFinancialFields } from '../utils/batch-financial-data';
 

@@ -8,8 +8,8 @@ import type { JsonObject } from '../../../../core/database/local-storage';
 import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { Filter, Finder, type DatabaseClient } from '../../../../vessik';
 import { newestLotCosts, productsById, type InventoryItemModel } from '../../../inventory';
-import { DailyEntryModel, feedBaseUnitsPerKg } from '../../daily_entry/models/daily-entry-model';
-import { ofBatch } from '../services/batch-stores';
+import { DailyEntryModel, feedBaseUnitsPerKg } from '../../shared/models/daily-entry-model';
+import { ofBatch } from '../../shared/utils/batch-stores';
 
 export type AutoCostKind = 'feed' | 'medicine' | 'vaccine';
 

@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../../core/utils/json-read';
-import { BatchExpenseModel } from '../../expenses/models/batch-expense-model';
-import { SaleModel } from '../../sales/models/sale-model';
+import { BatchExpenseModel } from '../../shared/models/batch-expense-model';
+import { SaleModel } from '../../shared/models/sale-model';
 import { batchRow, entry } from '../testing/poultry-fixtures';
 import { AutoCostLine, BatchAutoCosts } from './batch-auto-costs';
-import { BatchCostSummary } from './batch-cost-summary';
+import { BatchCostSummary } from '../../batch-pages/utils/batch-cost-summary';
 import { computeBatchFinancial } from './batch-financial-data';
-import { fcrHealth, healthLabel, mortalityHealth } from './batch-health';
+import { fcrHealth, healthLabel, mortalityHealth } from '../../batch-pages/utils/batch-health';
 
 const NOW = IsoDateTime.parse('2024-03-21T08:00:00.000');
 const AT = IsoDateTime.parse('2024-03-05T00:00:00.000');

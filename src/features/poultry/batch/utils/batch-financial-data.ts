@@ -2,9 +2,9 @@
 // its conversion, the placement, automatic and manual costs, income and the rearing days.
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { looseDate, looseReal, looseWhole, type JsonMap } from '../../../../core/utils/json-read';
-import type { DailyEntryModel } from '../../daily_entry/models/daily-entry-model';
-import type { BatchExpenseModel, ExpenseCategory } from '../../expenses/models/batch-expense-model';
-import type { SaleModel, SaleType } from '../../sales/models/sale-model';
+import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
+import type { BatchExpenseModel, ExpenseCategory } from '../../shared/models/batch-expense-model';
+import type { SaleModel, SaleType } from '../../shared/models/sale-model';
 import { entryFeedKg, type BatchAutoCosts } from './batch-auto-costs';
 
 const MS_PER_DAY = 86_400_000;

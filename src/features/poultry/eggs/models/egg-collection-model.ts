@@ -5,8 +5,8 @@ import type { JsonMap } from '../../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../../core/utils/record-definition';
 import { f } from '../../../../core/utils/record-fields';
 import { batchesKind } from '../../../../core/database/record-kinds';
-import { tailFields } from '../../record-tail';
-import { EGG_COLLECTION_MARK } from '../../record-marks';
+import { tailFields } from '../../shared/models/record-tail';
+import { EGG_COLLECTION_MARK } from '../../shared/models/record-marks';
 
 const eggCollectionRecord = defineRecord({
   id: f.text('id'),

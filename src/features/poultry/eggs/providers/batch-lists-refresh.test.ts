@@ -9,11 +9,8 @@ import { runAfterSync } from '../../../../core/database/testing/after-sync';
 import { syncEpochProvider } from '../../../../core/database/sync-coordinator';
 import { useModuleWorld } from '../../../../core/database/testing/module-world';
 import { registerPoultry } from '../../module';
-import {
-  batchSaleListProvider,
-  saleServiceProvider,
-  saleTotalsProvider,
-} from '../../sales/providers/sale-providers';
+import { batchSaleListProvider, saleTotalsProvider } from '../../sales/providers/sale-providers';
+import { saleServiceProvider } from '../../shared/providers/sale-service-provider';
 import { BATCH, collectionRow, collections, saleRow, sales } from '../../sales/testing/sale-fixtures';
 import {
   batchEggListProvider,

@@ -2,7 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useModuleWorld } from '../../../../core/database/testing/module-world';
 import type { JsonMap } from '../../../../core/utils/json-read';
-import { batchSaleListProvider, saleServiceProvider } from '../../sales/providers/sale-providers';
+import { batchSaleListProvider } from '../../sales/providers/sale-providers';
+import { saleServiceProvider } from '../../shared/providers/sale-service-provider';
 import { BATCH, collectionRow, collections, sale, saleRow, sales } from '../../sales/testing/sale-fixtures';
 import { VessikEggCollectionService } from '../services/egg-collection-service';
 import { batchEggListProvider, eggStockProvider, eggTotalsProvider } from './egg-providers';

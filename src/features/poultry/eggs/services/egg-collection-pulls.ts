@@ -6,7 +6,7 @@ import { AppDatabase } from '../../../../core/database/app-database';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { datePart, runModulePull } from '../../../../core/database/module-pull';
 import { batchEggCollectionsKind } from '../../../../core/database/record-kinds';
-import { BATCH_CHILD_PULL } from '../../batch-child-pull';
+import { BATCH_CHILD_PULL } from '../../shared/services/batch-child-pull';
 import { EggCollectionModel } from '../models/egg-collection-model';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : String(value));

@@ -10,8 +10,8 @@ import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../../core/utils/record-id';
 import { Filter } from '../../../../vessik';
-import { ofBatch } from '../../batch/services/batch-stores';
-import { findNewestFirst, wholeDays } from '../../record-reads';
+import { ofBatch } from '../../shared/utils/batch-stores';
+import { findNewestFirst, wholeDays } from '../../shared/services/record-reads';
 import { EggCollectionModel, EggTotals } from '../models/egg-collection-model';
 import { pullEggCollections } from './egg-collection-pulls';
 

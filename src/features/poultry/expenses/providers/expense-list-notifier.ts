@@ -3,7 +3,7 @@
 // listener on the syncs: an expense a sync brings shows the next time the list is made.
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { AppScope } from '../../../../core/providers/app-scope';
-import type { BatchExpenseModel } from '../models/batch-expense-model';
+import type { BatchExpenseModel } from '../../shared/models/batch-expense-model';
 import type { BatchExpenseServiceInterface } from '../services/batch-expense-service';
 
 export class ExpenseListState {

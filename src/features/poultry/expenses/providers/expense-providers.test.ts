@@ -6,7 +6,7 @@ import { batchSummaryProvider } from '../../batch/providers/batch-providers';
 import { batchRow, entryRow } from '../../batch/testing/poultry-fixtures';
 import { batches, entries, refreshAfterSync } from '../../batch/testing/poultry-test-scope';
 import { registerPoultry } from '../../module';
-import type { BatchExpenseModel } from '../models/batch-expense-model';
+import type { BatchExpenseModel } from '../../shared/models/batch-expense-model';
 import { useModuleWorld } from '../../../../core/database/testing/module-world';
 import {
   VessikBatchExpenseService,

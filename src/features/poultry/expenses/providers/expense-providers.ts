@@ -5,13 +5,13 @@ import { followStores } from '../../../../core/database/store-changes';
 import { provider, type AppScope } from '../../../../core/providers/app-scope';
 import { futureFamily, type FutureFamily, type FutureView } from '../../../../core/providers/future-view';
 import { batchDetailProvider, batchSummaryProvider } from '../../batch/providers/batch-providers';
-import type { BatchExpenseModel } from '../models/batch-expense-model';
-import { BatchFinancialSummary, type ExpenseTotals } from '../models/expense-totals';
+import type { BatchExpenseModel } from '../../shared/models/batch-expense-model';
+import { BatchFinancialSummary, type ExpenseTotals } from '../utils/expense-totals';
 import {
   VessikBatchExpenseService,
   type BatchExpenseServiceInterface,
 } from '../services/batch-expense-service';
-import { poultryStores } from '../../poultry-stores';
+import { poultryStores } from '../../shared/services/poultry-stores';
 import { ExpenseListNotifier } from './expense-list-notifier';
 
 export { ExpenseListNotifier, ExpenseListState } from './expense-list-notifier';

@@ -1,7 +1,7 @@
 // The expense form's writes: through the service, then every figure that shows the batch's costs.
 import type { AppScope } from '../../../../core/providers/app-scope';
 import { batchFinancialProvider } from '../../batch/providers/batch-providers';
-import type { BatchExpenseModel } from '../models/batch-expense-model';
+import type { BatchExpenseModel } from '../../shared/models/batch-expense-model';
 import { expenseFromForm, type ExpenseFormInput } from '../utils/expense-form';
 import {
   batchExpenseListProvider,

@@ -9,7 +9,7 @@ import { useModuleWorld } from '../../../../core/database/testing/module-world';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { OverlayController, OverlayHost } from '../../../../core/widgets/overlay-host';
 import { renderBatchView } from '../../batch/testing/render-batch-view';
-import { BatchExpenseModel } from '../models/batch-expense-model';
+import { BatchExpenseModel } from '../../shared/models/batch-expense-model';
 import { VessikBatchExpenseService } from '../services/batch-expense-service';
 import { byId, EXPENSE_BATCH, expenseRow, expenseStore } from '../testing/expense-fixtures';
 import { AddExpenseScreen } from './add-expense-screen';

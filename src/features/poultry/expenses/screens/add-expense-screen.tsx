@@ -12,9 +12,14 @@ import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { askConfirm } from '../../../../core/widgets/confirm-dialog';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { Chip, TextField, Tooltip } from '../../../../core/widgets/translated';
-import { batchFailureSnack, batchSnack } from '../../batch/widgets/batch-snack';
-import { FieldCaption, RecordDateBox, RecordFormPage, SaveButton } from '../../record-form-parts';
-import { ExpenseCategory, type BatchExpenseModel } from '../models/batch-expense-model';
+import { batchFailureSnack, batchSnack } from '../../shared/widgets/batch-snack';
+import {
+  FieldCaption,
+  RecordDateBox,
+  RecordFormPage,
+  SaveButton,
+} from '../../shared/widgets/record-form-parts';
+import { ExpenseCategory, type BatchExpenseModel } from '../../shared/models/batch-expense-model';
 import { cancelExpense, saveExpense } from '../providers/expense-save';
 import {
   MANUAL_CATEGORIES,

@@ -6,7 +6,7 @@ import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { entryRow } from '../../batch/testing/poultry-fixtures';
 import { entries } from '../../batch/testing/poultry-test-scope';
-import { ExpenseCategory } from '../models/batch-expense-model';
+import { ExpenseCategory } from '../../shared/models/batch-expense-model';
 import { byId, expense, expenseRow, expenseStore, EXPENSE_BATCH } from '../testing/expense-fixtures';
 import { VessikBatchExpenseService } from './batch-expense-service';
 

@@ -9,10 +9,10 @@ import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../../core/utils/record-id';
 import { Finder, SortOrder, type DatabaseClient } from '../../../../vessik';
-import { ofBatch } from '../../batch/services/batch-stores';
+import { ofBatch } from '../../shared/utils/batch-stores';
 import { loadBatchAutoCosts, type AutoCostKind, type AutoCostLine } from '../../batch/utils/batch-auto-costs';
-import { BatchExpenseModel, ExpenseCategory } from '../models/batch-expense-model';
-import { ExpenseTotals } from '../models/expense-totals';
+import { BatchExpenseModel, ExpenseCategory } from '../../shared/models/batch-expense-model';
+import { ExpenseTotals } from '../utils/expense-totals';
 
 export interface BatchExpenseServiceInterface {
   /** The batch's manual expenses, cancelled ones included, newest expense date first. */

@@ -1,7 +1,7 @@
 // Manual batch expenses as the store holds them, for the expense tests.
 import type { AppDatabase, AppStore } from '../../../../core/database/app-database';
 import type { JsonMap } from '../../../../core/utils/json-read';
-import { BatchExpenseModel } from '../models/batch-expense-model';
+import { BatchExpenseModel } from '../../shared/models/batch-expense-model';
 
 export const EXPENSE_BATCH = '1710000000001';
 

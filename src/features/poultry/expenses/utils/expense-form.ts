@@ -2,8 +2,8 @@
 // what was typed.
 import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
-import { freshTail } from '../../record-tail';
-import { BatchExpenseModel, ExpenseCategory } from '../models/batch-expense-model';
+import { freshTail } from '../../shared/models/record-tail';
+import { BatchExpenseModel, ExpenseCategory } from '../../shared/models/batch-expense-model';
 import { kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
 
 /** The categories a person may pick: the automatic ones come from the daily entries. */

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { renderBatchView } from '../../batch/testing/render-batch-view';
-import { BatchExpenseModel } from '../models/batch-expense-model';
+import { BatchExpenseModel } from '../../shared/models/batch-expense-model';
 import { ExpenseTimeline } from './expense-timeline';
 
 afterEach(() => {

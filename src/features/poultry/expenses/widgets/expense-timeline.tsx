@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { trl } from '../../../../core/locale/tr';
 import { css, withOpacity } from '../../../../core/theme/color';
 import { Text } from '../../../../core/widgets/text';
-import { ExpenseCategory, type BatchExpenseModel } from '../models/batch-expense-model';
+import { ExpenseCategory, type BatchExpenseModel } from '../../shared/models/batch-expense-model';
 import { kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
 
 export interface ExpenseTimelineProps {

@@ -1,8 +1,8 @@
 // A new sale as a form or another module makes one: the caller gives what was sold and paid, the
 // poultry the rest of the sale record, so no caller builds the record field by field.
 import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
-import { freshTail } from '../../record-tail';
-import { SaleModel, type SaleFields } from './sale-model';
+import { freshTail } from '../../shared/models/record-tail';
+import { SaleModel, type SaleFields } from '../../shared/models/sale-model';
 
 export type EggSaleFields = Pick<
   SaleFields,

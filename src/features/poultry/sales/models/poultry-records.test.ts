@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { EggCollectionModel } from '../../eggs/models/egg-collection-model';
-import { BatchExpenseModel, ExpenseCategory } from '../../expenses/models/batch-expense-model';
-import { SaleModel, SaleUnit } from './sale-model';
+import { BatchExpenseModel, ExpenseCategory } from '../../shared/models/batch-expense-model';
+import { SaleModel, SaleUnit } from '../../shared/models/sale-model';
 
 const STAMPS = { created_at: '2024-03-05T00:00:00.000', updated_at: '2024-03-05T00:00:00.000' };
 

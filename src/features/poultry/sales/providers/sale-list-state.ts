@@ -1,6 +1,6 @@
 // A batch's sales as its screens list them: every one, voided ones included, newest first; the
 // screens filter them by type or voided as they need.
-import type { SaleModel } from '../models/sale-model';
+import type { SaleModel } from '../../shared/models/sale-model';
 
 export interface SaleListChanges {
   sales?: readonly SaleModel[];

@@ -5,14 +5,12 @@ import { followStores } from '../../../../core/database/store-changes';
 import { provider, type AppScope } from '../../../../core/providers/app-scope';
 import { futureFamily } from '../../../../core/providers/future-view';
 import { notifierFamily } from '../../../../core/providers/notifier-family';
-import { BatchRecordList } from '../../batch-record-list';
-import type { SaleModel } from '../models/sale-model';
-import { VessikSaleService } from '../services/sale-service';
+import { BatchRecordList } from '../../shared/providers/batch-record-list';
+import type { SaleModel } from '../../shared/models/sale-model';
+import { saleServiceProvider } from '../../shared/providers/sale-service-provider';
 import { SaleListState } from './sale-list-state';
 
 export { SaleListState } from './sale-list-state';
-
-export const saleServiceProvider = provider('saleService', () => new VessikSaleService());
 
 const service = (scope: AppScope) => scope.read(saleServiceProvider);
 

@@ -9,10 +9,10 @@ import type { JsonMap } from '../../../../core/utils/json-read';
 import { InvoiceModel, invoiceListProvider } from '../../../sales';
 import { eggCollectionServiceProvider } from '../../eggs/providers/egg-providers';
 import { BATCH, collectionRow, collections, invoices, saleRow, sales } from '../testing/sale-fixtures';
-import { SaleModel, type SaleType, type SaleUnit } from '../models/sale-model';
+import { SaleModel, type SaleType, type SaleUnit } from '../../shared/models/sale-model';
 import { EMPTY_SALE_TEXTS, type SaleFormTexts } from '../utils/sale-form';
 import { cancelSale, SaleRefused, saveSaleForm } from './sale-save';
-import { saleServiceProvider } from './sale-providers';
+import { saleServiceProvider } from '../../shared/providers/sale-service-provider';
 
 const t = useModuleWorld(() => null);
 const DAY = IsoDateTime.parse('2024-03-05T00:00:00');

@@ -7,7 +7,7 @@ import { createInvoiceForSale, invoiceListProvider } from '../../../sales';
 import { batchFinancialProvider } from '../../batch/providers/batch-providers';
 import { eggStockProvider } from '../../eggs/providers/egg-providers';
 import { refreshEggFigures, SALE_FIGURES } from '../../eggs/utils/egg-figures';
-import { SaleModel, SaleType, SaleUnit } from '../models/sale-model';
+import { SaleModel, SaleType, SaleUnit } from '../../shared/models/sale-model';
 import { newSale } from '../models/egg-sale';
 import {
   availableEggs,
@@ -16,7 +16,8 @@ import {
   stockRefusalText,
   type SaleFormTexts,
 } from '../utils/sale-form';
-import { batchSaleListProvider, saleServiceProvider, saleTotalsProvider } from './sale-providers';
+import { batchSaleListProvider, saleTotalsProvider } from './sale-providers';
+import { saleServiceProvider } from '../../shared/providers/sale-service-provider';
 
 export interface SaleFormSubmit {
   batchId: string;

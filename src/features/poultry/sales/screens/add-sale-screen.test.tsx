@@ -8,7 +8,7 @@ import { useModuleWorld } from '../../../../core/database/testing/module-world';
 import { OverlayController } from '../../../../core/widgets/overlay-host';
 import { renderBatchPage } from '../../batch/testing/render-batch-page';
 import { BATCH, collectionRow, collections, sale } from '../testing/sale-fixtures';
-import type { SaleModel } from '../models/sale-model';
+import type { SaleModel } from '../../shared/models/sale-model';
 import { AddSaleScreen } from './add-sale-screen';
 
 const t = useModuleWorld(() => null);

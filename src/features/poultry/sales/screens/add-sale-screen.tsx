@@ -18,10 +18,10 @@ import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { Chip, TextField, Tooltip } from '../../../../core/widgets/translated';
 import { BatchBox } from '../../batch/widgets/batch-detail-cards';
-import { batchFailureSnack, batchSnack } from '../../batch/widgets/batch-snack';
+import { batchFailureSnack, batchSnack } from '../../shared/widgets/batch-snack';
 import { eggStockProvider } from '../../eggs/providers/egg-providers';
-import { RecordDateBox, RecordFormPage, SaveButton } from '../../record-form-parts';
-import { SaleType, SaleUnit, type SaleModel } from '../models/sale-model';
+import { RecordDateBox, RecordFormPage, SaveButton } from '../../shared/widgets/record-form-parts';
+import { SaleType, SaleUnit, type SaleModel } from '../../shared/models/sale-model';
 import { cancelSale, SaleRefused, saveSaleForm } from '../providers/sale-save';
 import {
   autoTotalText,

@@ -7,12 +7,12 @@ import type { AppDatabase, AppStore } from '../../../../core/database/app-databa
 import { pendingSyncItems } from '../../../../core/database/sync-queue';
 import type { SyncDevice } from '../../../../core/database/testing/sync-world';
 import { signInForTest, signOutForTest } from '../../../../core/testing/test-sign-in';
-import { deleteBatchCompletely } from '../../batch/providers/batch-delete';
+import { deleteBatchCompletely } from '../../batch-pages/providers/batch-delete';
 import { batchServiceProvider } from '../../batch/providers/batch-providers';
 import { usePoultryDevices } from '../../batch/testing/poultry-devices';
 import { batch } from '../../batch/testing/poultry-fixtures';
 import { eggCollectionServiceProvider, eggTotalsProvider } from '../../eggs/providers/egg-providers';
-import { saleServiceProvider } from '../providers/sale-providers';
+import { saleServiceProvider } from '../../shared/providers/sale-service-provider';
 import { collection, collections, sale, sales } from '../testing/sale-fixtures';
 
 const devices = usePoultryDevices();

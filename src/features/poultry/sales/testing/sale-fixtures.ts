@@ -3,7 +3,7 @@
 import type { AppDatabase, AppStore } from '../../../../core/database/app-database';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { EggCollectionModel } from '../../eggs/models/egg-collection-model';
-import { SaleModel } from '../models/sale-model';
+import { SaleModel } from '../../shared/models/sale-model';
 
 export const BATCH = '1710000000001';
 

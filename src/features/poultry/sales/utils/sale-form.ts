@@ -4,7 +4,7 @@ import { isBengali, type HasLanguage } from '../../../../core/locale/app-languag
 import { latinDigits } from '../../../../core/locale/tr';
 import { fmtNum } from '../../../../core/utils/kit-format';
 import { roundHalfAway } from '../../../../core/utils/round';
-import { SaleUnit, type SaleModel, type SaleType } from '../models/sale-model';
+import { SaleUnit, type SaleModel, type SaleType } from '../../shared/models/sale-model';
 
 export interface SaleFormTexts {
   buyerName: string;

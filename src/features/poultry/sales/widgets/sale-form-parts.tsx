@@ -12,8 +12,8 @@ import { AppTone } from '../../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../../core/theme/color';
 import { Text } from '../../../../core/widgets/text';
 import { Chip, TextField } from '../../../../core/widgets/translated';
-import { FieldCaption } from '../../record-form-parts';
-import { SaleType, type SaleModel } from '../models/sale-model';
+import { FieldCaption } from '../../shared/widgets/record-form-parts';
+import { SaleType, type SaleModel } from '../../shared/models/sale-model';
 import { amountInput, stockBannerText } from '../utils/sale-form';
 import { kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
 

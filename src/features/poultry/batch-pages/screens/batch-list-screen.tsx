@@ -1,0 +1,175 @@
+// The poultry module's home: the figures of all batches, the status chips, one card per batch
+// that passes the filter, and the button to a new batch. Pulling the list down reads it again.
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import AddRounded from '@mui/icons-material/AddRounded';
+import { trl } from '../../../../core/locale/tr';
+import { useAppNav } from '../../../../core/navigation/app-navigation';
+import { useAppScope, useProvided, useScopeValue } from '../../../../core/providers/scope-context';
+import { css } from '../../../../core/theme/color';
+import { KitPullScroller, usePullToRefresh } from '../../../../core/widgets/kit/kit-page';
+import { useOverlay } from '../../../../core/widgets/overlay-host';
+import { PillFab } from '../../../../core/widgets/pill-fab';
+import { UnlessRecordsMissing } from '../../../../core/widgets/records-missing';
+import { Text } from '../../../../core/widgets/text';
+import type { BatchStatus } from '../../batch/models/batch-model';
+import { batchProvider } from '../../batch/providers/batch-providers';
+import { BatchCard } from '../widgets/batch-card';
+import { confirmAndDeleteBatch } from '../widgets/batch-delete-dialog';
+import { FilterBar } from '../widgets/batch-filter-bar';
+import { changeStatus } from '../widgets/batch-status-change';
+import { SummaryHeader } from '../widgets/batch-summary-header';
+
+const EMPTY: Readonly<Record<BatchStatus | 'none', readonly [string, string, string, string]>> = {
+  none: ['কোনো ব্যাচ নেই', 'No batches', 'নতুন ব্যাচ যোগ করুন', 'Add new batch'],
+  sold: [
+    'কোনো ব্যাচ "বিক্রি" অবস্থায় নেই',
+    'No batch is marked as sold',
+    'কোনো ব্যাচ বিক্রি হয়ে গেলে কার্ডের ⋮ মেনু থেকে স্ট্যাটাস "বিক্রি" করুন',
+    'When a batch is sold, open its ⋮ menu and set the status to "Sales"',
+  ],
+  closed: [
+    'কোনো ব্যাচ বন্ধ নেই',
+    'No closed batches',
+    'ব্যাচ শেষ হলে কার্ডের ⋮ মেনু থেকে "বন্ধ" করুন',
+    'When a batch ends, set it to "Closed" from its ⋮ menu',
+  ],
+  active: ['কোনো সক্রিয় ব্যাচ নেই', 'No active batches', 'নতুন ব্যাচ যোগ করুন', 'Add new batch'],
+};
+
+export function BatchListScreen() {
+  const s = useTheme().scheme;
+  const nav = useAppNav();
+  const show = useOverlay();
+  const scope = useAppScope();
+  const notifier = useProvided(batchProvider);
+  const state = useScopeValue(notifier.stateAtom);
+  const pull = usePullToRefresh(() => notifier.loadBatches());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+  const shown = state.filtered;
+
+  let body;
+  if (state.isLoading) {
+    body = (
+      <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
+        <CircularProgress data-testid="batch-list-loading" />
+      </Box>
+    );
+  } else if (state.error !== null) {
+    body = <_ErrorBox error={state.error} />;
+  } else if (shown.length === 0) {
+    body =
+      state.batches.length === 0 ? (
+        <UnlessRecordsMissing>
+          <_EmptyState filter={null} />
+        </UnlessRecordsMissing>
+      ) : (
+        <_EmptyState filter={state.filterStatus} />
+      );
+  } else {
+    body = (
+      <Box
+        data-testid="batch-list"
+        sx={{
+          display: 'grid',
+          gap: 1.5,
+          gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 360px), 1fr))',
+          alignItems: 'start',
+        }}
+      >
+        {shown.map((batch) => (
+          // Cards off screen are laid out only when scrolled to.
+          <Box key={batch.id} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 190px' }}>
+            <BatchCard
+              batch={batch}
+              onOpen={() => nav.go(`/poultry/batches/${encodeURIComponent(batch.id)}`)}
+              onDailyEntry={
+                batch.status === 'active'
+                  ? () => nav.go(`/poultry/daily-entry/add?batch=${encodeURIComponent(batch.id)}`)
+                  : undefined
+              }
+              onChangeStatus={(status) => void changeStatus(show, scope, batch, status, { place: 'list' })}
+              onDelete={() =>
+                void confirmAndDeleteBatch(show, scope, batch, { mounted: () => mounted.current })
+              }
+            />
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <Box data-testid="batch-list-screen" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <KitPullScroller
+        pull={pull}
+        data-testid="batch-list-scroll"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          bgcolor: css(s.surfaceContainerLow),
+        }}
+      >
+        <Box
+          sx={{
+            maxWidth: 1100,
+            mx: 'auto',
+            p: { xs: '12px', sm: '20px' },
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1.5,
+            transform: pull.offset ? `translateY(${pull.offset / 2}px)` : undefined,
+          }}
+        >
+          <SummaryHeader state={state} onHistory={() => nav.go('/poultry/daily-entry')} />
+          <FilterBar filter={state.filterStatus} onFilter={(status) => notifier.filterByStatus(status)} />
+          {body}
+          {/* The last card scrolls clear of the floating button. */}
+          <Box sx={{ height: 88 }} />
+        </Box>
+      </KitPullScroller>
+      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+        <PillFab
+          data-testid="batch-add"
+          icon={<AddRounded sx={{ fontSize: 20 }} />}
+          label={trl('নতুন ব্যাচ', 'New batch')}
+          color={s.primary}
+          onTap={() => nav.go('/poultry/batches/add')}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function _EmptyState({ filter }: { filter: BatchStatus | null }) {
+  const s = useTheme().scheme;
+  const [bn, en, hintBn, hintEn] = EMPTY[filter ?? 'none'];
+  return (
+    <Box
+      data-testid="batch-list-empty"
+      data-filter={filter ?? 'none'}
+      sx={{ textAlign: 'center', py: 6, px: 2 }}
+    >
+      <Box aria-hidden sx={{ fontSize: 56 }}>
+        🐔
+      </Box>
+      <Text sx={{ fontWeight: 800, fontSize: 17, mt: 1 }}>{trl(bn, en)}</Text>
+      <Text sx={{ fontSize: 13.5, mt: 0.5, color: css(s.onSurfaceVariant) }}>{trl(hintBn, hintEn)}</Text>
+    </Box>
+  );
+}
+
+function _ErrorBox({ error }: { error: string }) {
+  const s = useTheme().scheme;
+  return (
+    <Box data-testid="batch-list-error" sx={{ textAlign: 'center', py: 6, px: 2 }}>
+      <Text role="alert" sx={{ color: css(s.error) }}>{`Error: ${error}`}</Text>
+    </Box>
+  );
+}

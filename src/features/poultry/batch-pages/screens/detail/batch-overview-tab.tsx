@@ -1,0 +1,142 @@
+// The first tab of a batch's page: how the batch is doing at a glance and what to record next.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { useAppLocale } from '../../../../../core/locale/locale-context';
+import { useAppNav } from '../../../../../core/navigation/app-navigation';
+import { useAppScope, useScopeValue } from '../../../../../core/providers/scope-context';
+import { useFamilyNotifier } from '../../../../../core/providers/use-family-notifier';
+import { css } from '../../../../../core/theme/color';
+import { useBoxSize } from '../../../../../core/widgets/kit/use-box-size';
+import type { DailyEntryModel } from '../../../shared/models/daily-entry-model';
+import type { EggCollectionModel } from '../../../eggs/models/egg-collection-model';
+import { batchEggListProvider } from '../../../eggs/providers/egg-providers';
+import type { BatchModel } from '../../../batch/models/batch-model';
+import {
+  batchDetailProvider,
+  batchFinancialProvider,
+  dailyEntriesProvider,
+} from '../../../batch/providers/batch-providers';
+import { useFutureView } from '../../../../../core/providers/use-future-view';
+import type { BatchFinancialData } from '../../../batch/utils/batch-financial-data';
+import { overviewAlerts, overviewSeries, overviewTwoColumns } from '../../utils/batch-overview-figures';
+import { ErrCenter, ProfitSummary } from '../../../batch/widgets/batch-detail-cards';
+import {
+  Actions,
+  Alerts,
+  CompactCostCard,
+  Hero,
+  Kpis,
+  quickActions,
+  Trend,
+} from '../../widgets/batch-overview-sections';
+
+const NO_ENTRIES: readonly DailyEntryModel[] = [];
+
+function Centre({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 240, p: '24px' }}>{children}</Box>;
+}
+
+export function BatchOverviewTab({ batchId, onSeeAllCosts }: { batchId: string; onSeeAllCosts: () => void }) {
+  const scope = useAppScope();
+  const s = useTheme().scheme;
+  const figures = useFutureView(scope.read(batchFinancialProvider).of(batchId));
+  const batch = useFutureView(scope.read(batchDetailProvider).of(batchId));
+  const entries = useFutureView(scope.read(dailyEntriesProvider).of(batchId));
+  const eggs = useScopeValue(useFamilyNotifier(scope.read(batchEggListProvider), batchId).stateAtom);
+  const progress = (
+    <Centre>
+      <CircularProgress data-testid="overview-loading" sx={{ color: css(s.primary) }} />
+    </Centre>
+  );
+  if (figures.error !== null) {
+    return <ErrCenter error={figures.error} scheme={s} />;
+  }
+  if (figures.value === undefined || batch.value === undefined) return progress;
+  return (
+    <OverviewPage
+      batch={batch.value}
+      figures={figures.value}
+      entries={entries.value ?? NO_ENTRIES}
+      collections={eggs.active}
+      onSeeAllCosts={onSeeAllCosts}
+    />
+  );
+}
+
+export function OverviewPage({
+  batch,
+  figures,
+  entries,
+  collections,
+  onSeeAllCosts,
+}: {
+  batch: BatchModel;
+  figures: BatchFinancialData;
+  entries: readonly DailyEntryModel[];
+  collections: readonly EggCollectionModel[];
+  onSeeAllCosts: () => void;
+}) {
+  // Read so that a change of language draws the page again.
+  useAppLocale();
+  const nav = useAppNav();
+  const s = useTheme().scheme;
+  const [ref, size] = useBoxSize<HTMLDivElement>();
+  const series = overviewSeries({
+    entries,
+    collections,
+    figures,
+    isLayer: batch.isLayerBatch,
+    now: new Date(),
+  });
+  const alerts = overviewAlerts(batch, figures, series.todayHasEntry);
+  const active = batch.status === 'active';
+  const addEntry = `/poultry/daily-entry/add?batch=${encodeURIComponent(batch.id)}`;
+  const two = overviewTwoColumns(size.width);
+
+  const profit = (
+    <ProfitSummary
+      income={figures.salesTotal}
+      expenses={figures.totalCost}
+      onAddSale={() => nav.go(`/poultry/batches/${encodeURIComponent(batch.id)}/sales/add`)}
+    />
+  );
+  const kpis = <Kpis batch={batch} figures={figures} series={series} />;
+  const actions = <Actions actions={quickActions(batch, s.primary)} onOpen={(route) => nav.go(route)} />;
+  const cost = <CompactCostCard figures={figures} onSeeAll={onSeeAllCosts} />;
+  const trend = <Trend series={series} active={active} onAddFirst={() => nav.go(addEntry)} />;
+  const column = { display: 'flex', flexDirection: 'column', gap: '12px', minWidth: 0 } as const;
+  return (
+    <Box
+      ref={ref}
+      data-testid="batch-overview"
+      data-columns={two ? 2 : 1}
+      sx={{ ...column, p: '12px', pb: '100px', boxSizing: 'border-box' }}
+    >
+      <Hero batch={batch} figures={figures} series={series} />
+      <Alerts alerts={alerts} />
+      {two ? (
+        <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
+          <Box sx={{ ...column, flex: 1 }}>
+            {profit}
+            {kpis}
+            {actions}
+          </Box>
+          <Box sx={{ ...column, flex: 1 }}>
+            {cost}
+            {trend}
+          </Box>
+        </Box>
+      ) : (
+        <>
+          {profit}
+          {kpis}
+          {cost}
+          {trend}
+          {actions}
+        </>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,138 @@
+// One session of a day in a batch's history: its figures as chips, its cancellation and its
+// doses. The whole row opens the entry's details.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import { trl } from '../../../../core/locale/tr';
+import type { AppColorScheme } from '../../../../core/theme/app-theme';
+import { alphaOf, css, withOpacity, type Argb } from '../../../../core/theme/color';
+import { Text } from '../../../../core/widgets/text';
+import { EntrySession, type DailyEntryModel } from '../../shared/models/daily-entry-model';
+import { doseLines, entryChips, sessionEmoji, type ChipTone } from '../utils/batch-history';
+
+const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+export function toneColor(tone: ChipTone, s: AppColorScheme): Argb {
+  switch (tone) {
+    case 'muted':
+      return withOpacity(s.onSurface, 0.5);
+    case 'error':
+      return s.error;
+    case 'tertiary':
+      return alphaOf(s.tertiary) === 0 ? s.secondary : s.tertiary;
+    case 'secondary':
+      return s.secondary;
+    case 'primary':
+      return s.primary;
+  }
+}
+
+const tint = (c: Argb, share: number) => css(withOpacity(c, share));
+
+function _chip(text: string, color: Argb, key: number) {
+  return (
+    <Text
+      key={key}
+      component="span"
+      data-testid="history-chip"
+      sx={{
+        fontSize: 12,
+        fontWeight: 600,
+        color: css(color),
+        bgcolor: tint(color, 0.08),
+        px: '8px',
+        py: '2px',
+        borderRadius: 999,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </Text>
+  );
+}
+
+export function historyBadge(text: string, color: Argb, testId: string) {
+  return (
+    <Text
+      component="span"
+      data-testid={testId}
+      sx={{
+        fontSize: 11,
+        fontWeight: 700,
+        color: css(color),
+        bgcolor: tint(color, 0.1),
+        border: `1px solid ${tint(color, 0.3)}`,
+        px: '7px',
+        py: '1px',
+        borderRadius: 999,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </Text>
+  );
+}
+
+export interface SessionRowProps {
+  entry: DailyEntryModel;
+  scheme: AppColorScheme;
+  onOpen: (entry: DailyEntryModel) => void;
+}
+
+export function SessionRow({ entry, scheme: s, onOpen }: SessionRowProps) {
+  const muted = withOpacity(s.onSurface, 0.5);
+  const reason = entry.voidReason?.trim() ?? '';
+  const notes = entry.notes?.trim() ?? '';
+  const doses = doseLines(entry);
+  return (
+    <ButtonBase
+      data-testid={`history-entry-${entry.id}`}
+      data-voided={entry.voided || undefined}
+      onClick={() => onOpen(entry)}
+      sx={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        borderRadius: '12px',
+        border: `1px solid ${entry.voided ? tint(s.error, 0.35) : css(s.outlineVariant)}`,
+        bgcolor: css(s.surface),
+        opacity: entry.voided ? 0.55 : 1,
+        p: '10px 12px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Text component="span" sx={{ fontSize: 16 }} aria-hidden>
+          {sessionEmoji(entry.session)}
+        </Text>
+        <Text component="span" sx={{ fontWeight: 700, fontSize: 14, color: css(s.onSurface) }}>
+          {EntrySession.labelBn(entry.session)}
+        </Text>
+        {entry.voided ? historyBadge(trl('⛔ বাতিল', '⛔ Cancel'), s.error, 'history-entry-voided') : null}
+        <Box sx={{ flex: 1 }} />
+        <ChevronRight sx={{ fontSize: 20, color: css(muted) }} />
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '8px' }}>
+        {entryChips(entry).map((chip, i) => _chip(chip.text, toneColor(chip.tone, s), i))}
+      </Box>
+      {entry.voided && reason !== '' ? (
+        <Text data-testid="history-void-reason" sx={{ mt: '6px', fontSize: 12.5, color: css(s.error) }}>
+          {trl('কারণ: ', 'Reason: ') + reason}
+        </Text>
+      ) : null}
+      {!entry.voided && notes !== '' ? (
+        <Text data-testid="history-notes" sx={{ mt: '6px', fontSize: 12.5, color: css(muted), ...ONE_LINE }}>
+          {notes}
+        </Text>
+      ) : null}
+      {doses.map((line, i) => (
+        <Text
+          key={i}
+          data-testid="history-dose"
+          sx={{ fontSize: 12, color: css(muted), mt: i === 0 ? '6px' : 0, ...ONE_LINE, whiteSpace: 'pre' }}
+        >
+          {line}
+        </Text>
+      ))}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,165 @@
+// The daily entries of one batch, or of all batches, ten at a time, newest first. The first page
+// is the core's list state (the pull of a never-synced farm, the re-read every 20 seconds and on
+// every sync); further pages extend the first page they were read after, so a re-read that
+// replaced it drops them, and nothing shows twice or out of order.
+import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import { ListStateHelper } from '../../../../core/database/list-state';
+import type { AppScope } from '../../../../core/providers/app-scope';
+import { batchProvider, batchServiceProvider } from '../../batch/providers/batch-providers';
+import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
+import { readEntryPage } from '../services/entry-pages';
+import { DailyEntryListState } from './daily-entry-list-state';
+import { cancelDailyEntry } from './daily-entry-void';
+
+export const ENTRY_PAGE = 10;
+
+/** Reads the page of entries from the offset on. */
+export type EntryPageReader = (offset: number) => Promise<DailyEntryModel[]>;
+
+interface FurtherPages {
+  /** The first page these pages follow; they count only while it is the one shown. */
+  base: readonly DailyEntryModel[];
+  entries: readonly DailyEntryModel[];
+  lastFull: boolean;
+  loading: boolean;
+}
+
+/** The page reader of a batch, or of every batch in the batch list at the time of reading. */
+export function entryPageReader(scope: AppScope, batchId: string | null): EntryPageReader {
+  if (batchId !== null) {
+    return (offset) => scope.read(batchServiceProvider).getDailyEntries(batchId, ENTRY_PAGE, offset);
+  }
+  return async (offset) => {
+    // Opened before the batches are in, the list waits for them rather than showing nothing.
+    await scope.read(batchProvider).started();
+    const batches = scope.read(batchProvider).state.batches;
+    return readEntryPage(
+      batches.map((b) => b.id),
+      offset,
+      ENTRY_PAGE,
+    );
+  };
+}
+
+const replaceById = (list: readonly DailyEntryModel[], next: DailyEntryModel) =>
+  list.some((e) => e.id === next.id) ? list.map((e) => (e.id === next.id ? next : e)) : list;
+
+export class DailyEntryListNotifier {
+  private readonly first: ListStateHelper<DailyEntryModel>;
+  private readonly further: PrimitiveAtom<FurtherPages>;
+  readonly stateAtom: Atom<DailyEntryListState>;
+  private readonly release: () => void;
+  private disposed = false;
+
+  constructor(
+    private readonly scope: AppScope,
+    readonly batchId: string | null,
+    private readonly readPage: EntryPageReader = entryPageReader(scope, batchId),
+  ) {
+    this.first = new ListStateHelper(scope, {
+      read: () => readPage(0),
+      pull: () => scope.read(batchServiceProvider).pullDailyEntriesFromServer(),
+      quietRereads: true,
+    });
+    this.release = scope.own(() => this.first.dispose());
+    const firstAtom = this.first.atom;
+    const further = (this.further = atom<FurtherPages>({
+      base: [],
+      entries: [],
+      lastFull: false,
+      loading: false,
+    }));
+    this.stateAtom = atom((get) => {
+      const page = get(firstAtom);
+      const more = get(further);
+      const extends_ = more.base === page.items;
+      const entries = extends_ && more.entries.length > 0 ? [...page.items, ...more.entries] : page.items;
+      const hasMore = page.loading || (extends_ ? more.lastFull : page.items.length >= ENTRY_PAGE);
+      return new DailyEntryListState(entries, page.loading, more.loading, hasMore, page.error);
+    });
+    void this.first.start();
+  }
+
+  get state(): DailyEntryListState {
+    return this.scope.get(this.stateAtom);
+  }
+
+  /** The first load, with the pull of a never-synced farm (tests wait for it). */
+  started(): Promise<void> {
+    return this.first.start();
+  }
+
+  /** Reads the first page again; the error shows until it succeeds. */
+  load(): Promise<void> {
+    return this.first.load();
+  }
+
+  /** The quiet re-read of the first page; further pages go. */
+  poll(): Promise<void> {
+    return this.first.reload();
+  }
+
+  /** Appends the next page; one at a time, none while the first page loads. */
+  async loadMore(): Promise<void> {
+    const shown = this.state;
+    if (this.disposed || shown.isLoadingMore || shown.isLoading || !shown.hasMore) return;
+    const base = this.first.state.items;
+    const held = this.furtherPages;
+    const valid = held.base === base;
+    const before = valid ? held.entries : [];
+    const lastFull = valid ? held.lastFull : base.length >= ENTRY_PAGE;
+    this.setFurther({ base, entries: before, lastFull, loading: true });
+    let page: DailyEntryModel[];
+    try {
+      page = await this.readPage(base.length + before.length);
+    } catch (err) {
+      this.setFurther({ ...this.furtherPages, loading: false });
+      this.first.setError(err);
+      return;
+    }
+    const now = this.furtherPages;
+    if (now.base !== this.first.state.items) {
+      // A re-read replaced the first page meanwhile: this page followed the old one.
+      this.setFurther({ ...now, loading: false });
+      return;
+    }
+    const seen = new Set([...now.base, ...now.entries].map((e) => e.id));
+    this.setFurther({
+      base: now.base,
+      entries: [...now.entries, ...page.filter((e) => !seen.has(e.id))],
+      lastFull: page.length >= ENTRY_PAGE,
+      loading: false,
+    });
+  }
+
+  /** Cancels the entry with its effects and shows it cancelled; fails with the first failure. */
+  voidEntry(entry: DailyEntryModel, reason: string | null): Promise<DailyEntryModel> {
+    return cancelDailyEntry(this.scope, entry, reason, (cancelled) => this.replaceEntry(cancelled));
+  }
+
+  /** Shows the record in place of the listed entry of its id, wherever it is listed. */
+  replaceEntry(next: DailyEntryModel): void {
+    if (this.disposed) return;
+    const oldBase = this.first.state.items;
+    this.first.setItems((items) => replaceById(items, next));
+    const more = this.furtherPages;
+    this.setFurther({
+      ...more,
+      base: more.base === oldBase ? this.first.state.items : more.base,
+      entries: replaceById(more.entries, next),
+    });
+  }
+
+  private get furtherPages(): FurtherPages {
+    return this.scope.get(this.further);
+  }
+
+  private setFurther(next: FurtherPages): void {
+    if (!this.disposed && !this.scope.isDisposed) this.scope.store.set(this.further, next);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.release();
+  }
+}

@@ -1,0 +1,158 @@
+// Two phones of one farm against the stand-in, saving daily entries of one batch through the entry
+// form: entries of one day and session made on both stay two on both phones, each with its own feed
+// taken from stock once, and deaths recorded on both leave one live count on the phones and the
+// service.
+import { describe, expect, it, vi } from 'vitest';
+import type { AppDatabase } from '../../../../core/database/app-database';
+import { pendingSyncItems } from '../../../../core/database/sync-queue';
+import { useModuleDevices } from '../../../../core/database/testing/module-world';
+import type { SyncDevice } from '../../../../core/database/testing/sync-world';
+import { signOutForTest } from '../../../../core/testing/test-sign-in';
+import { IsoDateTime } from '../../../../core/utils/iso-date-time';
+import {
+  InventoryBatchModel,
+  InventoryItemModel,
+  inventoryItemsProvider,
+  inventoryServiceProvider,
+  registerInventory,
+} from '../../../inventory';
+import { batchProvider, batchServiceProvider } from '../../batch/providers/batch-providers';
+import { batch, lotRow, productRow } from '../../batch/testing/poultry-fixtures';
+import { registerPoultry } from '../../module';
+import type { EntrySession } from '../../shared/models/daily-entry-model';
+import { DailyEntryFormState } from './daily-entry-form-state';
+
+const devices = useModuleDevices(() => {
+  const off = [registerInventory(), registerPoultry()];
+  return () => off.forEach((f) => f());
+});
+const sync = (device: SyncDevice) => devices.sync(device);
+
+const batches = (app: AppDatabase) => app.batches;
+const entries = (app: AppDatabase) => app.dailyEntries;
+const items = (app: AppDatabase) => app.inventoryItems;
+const movements = (app: AppDatabase) => app.inventoryTransactions;
+
+/** A batch of 500 birds and 100 kg of feed, made on A and known to both phones. */
+async function sharedFarm() {
+  const a = await devices.world.addDevice('a');
+  signOutForTest();
+  const inventory = a.scope.read(inventoryServiceProvider);
+  const feed = await inventory.createItem(
+    InventoryItemModel.fromJson(productRow({ sku: 'BF-1', current_qty_base: 0 })),
+    { queue: true },
+  );
+  await inventory.stockIn(InventoryBatchModel.fromJson(lotRow({ item_id: feed.id })), { queue: true });
+  await a.scope
+    .read(batchServiceProvider)
+    .createBatch(batch({ batch_no: 'B-01', initial_quantity: 500 }), { queue: true });
+  await sync(a);
+  const b = await devices.world.addDevice('b');
+  await sync(b);
+  return { a, b };
+}
+
+interface EntryInput {
+  day: string;
+  session: EntrySession;
+  feedKg: number;
+  deaths: number;
+}
+
+/** Saves an entry through the form on the device, offline. */
+async function saveEntry(device: SyncDevice, input: EntryInput): Promise<void> {
+  await devices.world.enter(device);
+  signOutForTest();
+  const scope = device.scope;
+  const products = scope.read(inventoryItemsProvider);
+  const flock = scope.read(batchProvider);
+  await products.loadItems();
+  await flock.loadBatches();
+  const [onDevice] = flock.state.batches;
+  const [feed] = products.state.items;
+  const form = new DailyEntryFormState(scope, { batchId: onDevice.id });
+  form.set({
+    entryDate: IsoDateTime.parse(`${input.day}T08:00:00.000`),
+    session: input.session,
+    feedItemId: feed.id,
+    feedKg: String(input.feedKg),
+    mortality: String(input.deaths),
+  });
+  expect((await form.save()).kind).toBe('saved');
+}
+
+/** What the entered phone holds: live count, entries as [session, kg, deaths], feed left, feed moves. */
+async function holding() {
+  const values = async (store: (app: AppDatabase) => ReturnType<typeof items>) => [
+    ...(await devices.world.records(store)).values(),
+  ];
+  return {
+    live: (await values(batches)).map((b) => b.current_quantity),
+    entries: (await values(entries))
+      .map((e) => [e.session, e.feed_consumed_kg, e.mortality_count])
+      .sort((x, y) => Number(x[2]) - Number(y[2])),
+    feed: (await values(items)).map((p) => p.current_qty_base),
+    feedTaken: (await values(movements))
+      .filter((m) => m.type === 'feedConsume')
+      .map((m) => m.qty_change_base)
+      .sort((x, y) => Number(x) - Number(y)),
+  };
+}
+
+describe('daily entries of one batch on two phones', () => {
+  it('keeps two entries of one day and session, each with its own feed taken once', async () => {
+    const { a, b } = await sharedFarm();
+    await saveEntry(a, { day: '2024-03-03', session: 'morning', feedKg: 10, deaths: 2 });
+    await saveEntry(b, { day: '2024-03-03', session: 'morning', feedKg: 4, deaths: 5 });
+    for (const device of [a, b, a, b]) await sync(device);
+
+    const both = {
+      live: [493],
+      entries: [
+        ['morning', 10, 2],
+        ['morning', 4, 5],
+      ],
+      feed: [86_000],
+      feedTaken: [-10_000, -4_000],
+    };
+    for (const device of [a, b]) {
+      await devices.world.enter(device);
+      expect(pendingSyncItems()).toEqual([]);
+      expect(await holding()).toEqual(both);
+    }
+    expect(
+      devices.world
+        .rows('poultry_daily_entries')
+        .map((r) => r.mortality_count)
+        .sort(),
+    ).toEqual([2, 5]);
+    expect(devices.world.rows('inventory_products').map((r) => r.current_qty_base)).toEqual([86_000]);
+    expect(devices.world.rows('poultry_batches').map((r) => r.current_quantity)).toEqual([493]);
+  });
+
+  it('counts the deaths recorded on both phones in one live count everywhere', async () => {
+    const { a, b } = await sharedFarm();
+    await saveEntry(a, { day: '2024-03-03', session: 'morning', feedKg: 0, deaths: 2 });
+    await saveEntry(a, { day: '2024-03-03', session: 'night', feedKg: 0, deaths: 4 });
+    await saveEntry(b, { day: '2024-03-04', session: 'morning', feedKg: 0, deaths: 8 });
+    await sync(a);
+    await sync(b);
+    for (const device of [a, b]) {
+      await sync(device);
+      // The list re-reads after the sync; read while the phone still runs, as on a phone of its own.
+      const listed = () => device.scope.read(batchProvider).state.batches.map((x) => x.currentQuantity);
+      await vi.waitFor(() => expect(listed()).toEqual([486]));
+    }
+
+    expect(devices.world.rows('poultry_batches').map((r) => r.current_quantity)).toEqual([486]);
+    for (const device of [a, b]) {
+      await devices.world.enter(device);
+      expect((await holding()).live).toEqual([486]);
+    }
+    // Quiet: more rounds send no batch again.
+    const pushes = devices.world.service.ctx.log.forPath('/poultry/batches_update.php').length;
+    for (const device of [a, b, a, b]) await sync(device);
+    expect(devices.world.service.ctx.log.forPath('/poultry/batches_update.php')).toHaveLength(pushes);
+    expect(devices.world.rows('poultry_batches').map((r) => r.current_quantity)).toEqual([486]);
+  });
+});

@@ -1,0 +1,234 @@
+// The medicine and vaccine rows of the daily entry form: what each row needs, whether the
+// product's stock covers it, and the dose records a save makes of them after a check per product.
+import { trl } from '../../../../core/locale/tr';
+import { roundHalfAway, toFixedHalfAway } from '../../../../core/utils/round';
+import type { InventoryItemModel } from '../../../inventory';
+import type { BatchModel } from '../../batch/models/batch-model';
+import {
+  MedicineDoseEntry,
+  VaccinationDoseEntry,
+  type DailyEntryModel,
+} from '../../shared/models/daily-entry-model';
+import {
+  fmtNum,
+  itemsOf,
+  oldMedicineMlFor,
+  oldVaccinationMlFor,
+  readFieldNumber,
+  stockLabel,
+} from './entry-form-utils';
+
+/** A medicine given in the drinking water: ml per litre. */
+export interface MedicineRow {
+  readonly key: number;
+  readonly itemId: string | null;
+  readonly dose: string;
+}
+
+/** A vaccine injected: ml per bird, and the birds vaccinated. */
+export interface VaccinationRow {
+  readonly key: number;
+  readonly itemId: string | null;
+  readonly dose: string;
+  readonly birds: string;
+}
+
+let nextKey = 0;
+export const newRowKey = (): number => ++nextKey;
+
+/** Rows of an entry opened for editing, in the stored order; the old single medicine makes none. */
+export function rowsOfEntry(entry: DailyEntryModel): {
+  medicine: MedicineRow[];
+  vaccination: VaccinationRow[];
+} {
+  return {
+    medicine: entry.medicineDoses.map((d) => ({
+      key: newRowKey(),
+      itemId: d.itemId,
+      dose: fmtNum(d.doseMlPerLiter),
+    })),
+    vaccination: entry.vaccinationDoses.map((d) => ({
+      key: newRowKey(),
+      itemId: d.itemId,
+      dose: fmtNum(d.doseMlPerBird),
+      birds: d.birdCount < 1 ? '' : String(d.birdCount),
+    })),
+  };
+}
+
+const LEADING_DECIMAL = /^\d+\.?\d{0,2}/;
+
+/** What a dose field keeps of the typed text: its leading number, at most two decimals. */
+export const doseInput = (typed: string): string => LEADING_DECIMAL.exec(typed)?.[0] ?? '';
+
+/** Digits only, for the bird count. */
+export const wholeInput = (typed: string): string => typed.replace(/\D/g, '');
+
+const valueOf = (text: string): number => readFieldNumber(text) ?? 0;
+
+export const medicineRequiredMl = (row: MedicineRow, waterText: string): number =>
+  valueOf(waterText) * valueOf(row.dose);
+
+export const vaccinationRequiredMl = (row: VaccinationRow): number => valueOf(row.dose) * valueOf(row.birds);
+
+/** Medicines, then vaccines given in water, that apply to the batch. */
+export function medicineOffered(items: readonly InventoryItemModel[], batch: BatchModel | null | undefined) {
+  return [
+    ...itemsOf(items, 'medicine', batch),
+    ...itemsOf(items, 'vaccine', batch).filter((p) => p.isWaterRoute),
+  ];
+}
+
+/** Vaccines injected, that apply to the batch. */
+export function vaccinationOffered(
+  items: readonly InventoryItemModel[],
+  batch: BatchModel | null | undefined,
+) {
+  return itemsOf(items, 'vaccine', batch).filter((p) => !p.isWaterRoute);
+}
+
+export interface RowView {
+  /** The offered product of the row's id, or none. */
+  product: InventoryItemModel | null;
+  requiredMl: number;
+  /** The product's stock plus the edited entry's own use does not cover the row. */
+  short: boolean;
+}
+
+function rowView(
+  itemId: string | null,
+  requiredMl: number,
+  offered: readonly InventoryItemModel[],
+  ownUse: (itemId: string) => number,
+): RowView {
+  const product = itemId === null ? null : (offered.find((p) => p.id === itemId) ?? null);
+  const short = product !== null && requiredMl > product.currentQtyBase + ownUse(product.id);
+  return { product, requiredMl, short };
+}
+
+export const medicineRowView = (
+  row: MedicineRow,
+  waterText: string,
+  offered: readonly InventoryItemModel[],
+  edited: DailyEntryModel | null,
+): RowView =>
+  rowView(row.itemId, medicineRequiredMl(row, waterText), offered, (id) => oldMedicineMlFor(edited, id));
+
+export const vaccinationRowView = (
+  row: VaccinationRow,
+  offered: readonly InventoryItemModel[],
+  edited: DailyEntryModel | null,
+): RowView =>
+  rowView(row.itemId, vaccinationRequiredMl(row), offered, (id) => oldVaccinationMlFor(edited, id));
+
+/** The required ml of every row, with or without a product, and how many rows. */
+export function doseTotal(requiredMls: readonly number[]): { ml: number; rows: number } {
+  return { ml: requiredMls.reduce((s, v) => s + v, 0), rows: requiredMls.length };
+}
+
+/** A save refused because a product's stock cannot cover its doses; nothing was written. */
+export class DoseShortage extends Error {
+  override name = 'DoseShortage';
+}
+
+/** What a product has for the entry: its stock (the lower of the list's and the stored) and the entry's own use. */
+export type Available = (product: InventoryItemModel) => number;
+
+interface Made<T> {
+  dose: T;
+  product: InventoryItemModel;
+  ml: number;
+}
+
+function checkPerProduct<T>(made: readonly Made<T>[], available: Available, opening: [string, string]): T[] {
+  const totals = new Map<string, { product: InventoryItemModel; ml: number }>();
+  for (const m of made) {
+    const held = totals.get(m.product.id);
+    if (held) held.ml += m.ml;
+    else totals.set(m.product.id, { product: m.product, ml: m.ml });
+  }
+  for (const { product, ml } of totals.values()) {
+    if (ml > available(product)) {
+      const need = toFixedHalfAway(ml, 1);
+      const label = stockLabel(product);
+      throw new DoseShortage(
+        trl(
+          `${opening[0]}${product.name}\nপ্রয়োজন: ${need} ML, মজুদ আছে: ${label}`,
+          `${opening[1]}${product.name}\nRequired: ${need} ML, stock: ${label}`,
+        ),
+      );
+    }
+  }
+  return made.map((m) => m.dose);
+}
+
+const byId = (items: readonly InventoryItemModel[]) => {
+  const map = new Map<string, InventoryItemModel>();
+  for (const p of items) if (!map.has(p.id)) map.set(p.id, p);
+  return map;
+};
+
+/**
+ * The medicine doses of the rows that have a product of the list, a dose and water; refused with
+ * `DoseShortage` when a product's summed need exceeds what it has for the entry.
+ */
+export function medicineDoses(
+  rows: readonly MedicineRow[],
+  waterText: string,
+  items: readonly InventoryItemModel[],
+  available: Available,
+): MedicineDoseEntry[] {
+  const water = valueOf(waterText);
+  const products = byId(items);
+  const made: Made<MedicineDoseEntry>[] = [];
+  for (const row of rows) {
+    const dose = valueOf(row.dose);
+    const product = row.itemId === null ? undefined : products.get(row.itemId);
+    if (!product || dose <= 0 || water <= 0) continue;
+    const ml = water * dose;
+    made.push({
+      product,
+      ml,
+      dose: new MedicineDoseEntry({
+        itemId: product.id,
+        itemName: product.name,
+        doseMlPerLiter: dose,
+        requiredMl: ml,
+        unitCostBdt: product.unitCostBdt,
+        totalCostBdt: ml * product.unitCostBdt,
+      }),
+    });
+  }
+  return checkPerProduct(made, available, ['পর্যাপ্ত ওষুধ মজুদ নেই — ', 'Not enough medicine stock — ']);
+}
+
+/** The vaccination doses of the rows with a product of the list, a dose and birds; checked likewise. */
+export function vaccinationDoses(
+  rows: readonly VaccinationRow[],
+  items: readonly InventoryItemModel[],
+  available: Available,
+): VaccinationDoseEntry[] {
+  const products = byId(items);
+  const made: Made<VaccinationDoseEntry>[] = [];
+  for (const row of rows) {
+    const dose = valueOf(row.dose);
+    const birds = valueOf(row.birds);
+    const product = row.itemId === null ? undefined : products.get(row.itemId);
+    if (!product || dose <= 0 || birds <= 0) continue;
+    const ml = dose * birds;
+    made.push({
+      product,
+      ml,
+      dose: new VaccinationDoseEntry({
+        itemId: product.id,
+        itemName: product.name,
+        doseMlPerBird: dose,
+        birdCount: roundHalfAway(birds),
+        requiredMl: ml,
+        unitCostBdt: product.unitCostBdt,
+        totalCostBdt: ml * product.unitCostBdt,
+      }),
+    });
+  }
+  return checkPerProduct(made, available, ['পর্যাপ্ত ভ্যাকসিন মজুদ নেই — ', 'Not enough vaccine stock — ']);
+}

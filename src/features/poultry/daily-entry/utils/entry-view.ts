@@ -1,0 +1,314 @@
+// What the entry history and the entry details show, worked out from the loaded entries: the day
+// and session grouping of the timeline, the figures of its cards, the summary and the detail rows.
+// Numbers use Western digits and dates English names in both languages, as a farmer's paper log does.
+import { format } from 'date-fns';
+import type { HasLanguage } from '../../../../core/locale/app-language';
+import { tr } from '../../../../core/locale/tr';
+import type { Argb } from '../../../../core/theme/color';
+import { toFixedHalfAway } from '../../../../core/utils/round';
+import type { BatchModel } from '../../batch/models/batch-model';
+import { EntrySession, type DailyEntryModel } from '../../shared/models/daily-entry-model';
+import { kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
+
+export const SESSIONS: readonly EntrySession[] = ['morning', 'afternoon', 'night'];
+
+const SESSION_RANK: Record<EntrySession, number> = { morning: 0, afternoon: 1, night: 2 };
+
+/** The session colours of the timeline. */
+export const TIMELINE_COLOR: Record<EntrySession, Argb> = {
+  morning: 0xffe65100,
+  afternoon: 0xff1565c0,
+  night: 0xff4a148c,
+};
+
+/** The shortest text that reads back as the value, with ".0" after a whole number. */
+export function plainNum(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+export const fixed = (value: number, decimals: number): string => toFixedHalfAway(value, decimals);
+
+export const dayKeyOf = (date: Date): string => format(date, 'yyyy-MM-dd');
+
+/** The day key as a local date. */
+export function dayOf(key: string): Date {
+  const [y, m, d] = key.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
+export const dayHeading = (key: string): string => format(dayOf(key), 'dd MMM yyyy (EEEE)');
+
+export function batchMapOf(batches: readonly BatchModel[]): Map<string, BatchModel> {
+  return new Map(batches.map((b) => [b.id, b]));
+}
+
+export interface DayGroupData {
+  day: string;
+  /** Morning, then afternoon, then night. */
+  entries: readonly DailyEntryModel[];
+}
+
+/**
+ * The day key of each entry in turn. Loaded entries come newest first, so most share the day of
+ * the one before: that day's bounds are kept and the key reused while the time falls inside them.
+ */
+function dayKeyReader(): (e: DailyEntryModel) => string {
+  let start = 0;
+  let end = -1;
+  let key = '';
+  return (e) => {
+    const at = e.entryDate;
+    if (at.utc) return e.dateKey;
+    if (at.ms >= start && at.ms < end) return key;
+    key = e.dateKey;
+    const d = dayOf(key);
+    start = d.getTime();
+    end = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
+    return key;
+  };
+}
+
+/** The entries by day, newest day first; one pass to group, then the days' keys sorted. */
+export function groupByDay(entries: readonly DailyEntryModel[]): DayGroupData[] {
+  const days = new Map<string, DailyEntryModel[]>();
+  const keyOf = dayKeyReader();
+  for (const e of entries) {
+    const key = keyOf(e);
+    const list = days.get(key);
+    if (list) list.push(e);
+    else days.set(key, [e]);
+  }
+  const keys = [...days.keys()].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
+  return keys.map((day) => ({ day, entries: bySession(days.get(day) ?? []) }));
+}
+
+export function bySession(entries: readonly DailyEntryModel[]): DailyEntryModel[] {
+  return [...entries].sort((a, b) => SESSION_RANK[a.session] - SESSION_RANK[b.session]);
+}
+
+/** The sessions that have an entry that day, cancelled ones too. */
+export function sessionsPresent(entries: readonly DailyEntryModel[]): Set<EntrySession> {
+  return new Set(entries.map((e) => e.session));
+}
+
+/** The sessions still to record today; none for any other day. */
+export function remindersFor(
+  day: string,
+  today: string,
+  entries: readonly DailyEntryModel[],
+): EntrySession[] {
+  if (day !== today) return [];
+  const present = sessionsPresent(entries);
+  return SESSIONS.filter((s) => !present.has(s));
+}
+
+export interface EntrySummary {
+  count: number;
+  feedKg: number;
+  deaths: number;
+  eggs: number;
+}
+
+/** Counts every loaded entry; cancelled entries add nothing to the sums. */
+export function entrySummary(entries: readonly DailyEntryModel[]): EntrySummary {
+  let feedKg = 0;
+  let deaths = 0;
+  let eggs = 0;
+  for (const e of entries) {
+    if (e.voided) continue;
+    feedKg += e.feedConsumedKg + (e.feedEveningKg ?? 0);
+    deaths += e.mortalityCount;
+    eggs += e.eggsCollected;
+  }
+  return { count: entries.length, feedKg, deaths, eggs };
+}
+
+/** The feed of each loaded day, oldest day first, cancelled entries left out. */
+export function feedPerDay(groups: readonly DayGroupData[]): { days: string[]; kg: number[] } {
+  const days: string[] = [];
+  const kg: number[] = [];
+  for (let i = groups.length - 1; i >= 0; i--) {
+    let sum = 0;
+    for (const e of groups[i].entries) if (!e.voided) sum += e.feedConsumedKg + (e.feedEveningKg ?? 0);
+    days.push(groups[i].day);
+    kg.push(sum);
+  }
+  return { days, kg };
+}
+
+const hasLegacyMedicine = (e: DailyEntryModel): boolean =>
+  e.medicineItemId !== null && e.medicineDoseMlPerLiter !== null;
+
+const legacyMedicineMl = (e: DailyEntryModel): number => e.waterLiters * (e.medicineDoseMlPerLiter ?? 0);
+
+export interface Tag {
+  text: string;
+  color: Argb;
+}
+
+/** The figures of a timeline session card. */
+export function sessionTags(e: DailyEntryModel): Tag[] {
+  const tags: Tag[] = [];
+  if (e.feedConsumedKg > 0) tags.push({ text: `🌾 ${fixed(e.feedConsumedKg, 1)} KG`, color: 0xff2e7d32 });
+  if (e.waterLiters > 0) tags.push({ text: `💧 ${fixed(e.waterLiters, 0)} L`, color: 0xff1565c0 });
+  if (hasLegacyMedicine(e)) tags.push({ text: `💊 ${fixed(legacyMedicineMl(e), 1)} ML`, color: 0xff6a1b9a });
+  if (e.mortalityCount > 0) tags.push({ text: `💀 ${e.mortalityCount}`, color: 0xffc62828 });
+  if (e.eggsCollected > 0) tags.push({ text: `🥚 ${e.eggsCollected}`, color: 0xffe65100 });
+  if (e.avgBodyWeightKg !== null) {
+    tags.push({ text: `⚖️ ${fixed(e.avgBodyWeightKg, 2)} KG`, color: 0xff546e7a });
+  }
+  return tags;
+}
+
+/** A theme role an entry card figure is drawn in; none is the on-surface colour. */
+export type StatTone = 'primary' | 'secondary' | 'tertiary' | 'error' | null;
+
+export interface Stat {
+  key: string;
+  label: string;
+  value: string;
+  tone: StatTone;
+}
+
+/** The figures of a list view entry card. */
+export function entryStats(screen: HasLanguage, e: DailyEntryModel): Stat[] {
+  const t = (bn: string, en: string) => tr(screen, bn, en);
+  const stats: Stat[] = [
+    { key: 'feed', label: t('🌾 খাদ্য', '🌾 Feed'), value: `${fixed(e.feedConsumedKg, 1)} kg`, tone: null },
+    { key: 'water', label: t('💧 পানি', '💧 Water'), value: `${fixed(e.waterLiters, 0)} L`, tone: null },
+    {
+      key: 'death',
+      label: t('💀 মৃত্যু', '💀 Death'),
+      value: String(e.mortalityCount),
+      tone: e.mortalityCount > 0 ? 'error' : 'primary',
+    },
+  ];
+  if (e.eggsCollected > 0) {
+    stats.push({
+      key: 'eggs',
+      label: t('🥚 ডিম', '🥚 Eggs'),
+      value: String(e.eggsCollected),
+      tone: 'tertiary',
+    });
+  }
+  const medicine = t('💊 ওষুধ', '💊 Medication');
+  if (e.medicineDoses.length > 0) {
+    const value = `${fixed(e.medicineDosesTotalMl, 1)} ML (${e.medicineDoses.length})`;
+    stats.push({ key: 'medicine', label: medicine, value, tone: 'secondary' });
+  } else if (hasLegacyMedicine(e)) {
+    stats.push({
+      key: 'medicine',
+      label: medicine,
+      value: `${fixed(legacyMedicineMl(e), 1)} ML`,
+      tone: 'secondary',
+    });
+  }
+  if (e.vaccinationDoses.length > 0) {
+    const value = `${fixed(e.vaccinationDosesTotalMl, 1)} ML (${e.vaccinationDoses.length})`;
+    stats.push({ key: 'vaccine', label: t('💉 ভ্যাকসিন', '💉 Vaccine'), value, tone: 'secondary' });
+  }
+  return stats;
+}
+
+export interface DetailRow {
+  label: string;
+  value: string;
+}
+
+export interface DetailCard {
+  key: string;
+  title: string;
+  rows: DetailRow[];
+}
+
+/** The cards of the entry details, each with its rows; a card with nothing to show is left out. */
+export function detailCards(screen: HasLanguage, e: DailyEntryModel): DetailCard[] {
+  const t = (bn: string, en: string) => tr(screen, bn, en);
+  const cards: DetailCard[] = [];
+  const feed: DetailRow[] = [
+    { label: t('সকাল/মোট খাদ্য', 'Morning/Total feed'), value: `${plainNum(e.feedConsumedKg)} kg` },
+  ];
+  if (e.feedEveningKg !== null) {
+    feed.push({ label: t('বিকেলের খাদ্য', 'Afternoon feed'), value: `${plainNum(e.feedEveningKg)} kg` });
+  }
+  feed.push({
+    label: t('মোট খাদ্য', 'Total Feed'),
+    value: `${fixed(e.feedConsumedKg + (e.feedEveningKg ?? 0), 1)} kg`,
+  });
+  if (e.feedCostPerKg !== null) {
+    feed.push({
+      label: t('ফিড খরচ (FIFO)', 'Feed Costs (FIFO)'),
+      value: kitTakaAs(LATIN_DIGITS, e.feedCostTotal, { grouping: 'none', decimals: 2 }),
+    });
+    feed.push({
+      label: t('গড় দাম / কেজি', 'Avg price / kg'),
+      value: kitTakaAs(LATIN_DIGITS, e.feedCostPerKg, { grouping: 'none', decimals: 2 }),
+    });
+  }
+  feed.push({ label: t('পানি', 'Water'), value: `${plainNum(e.waterLiters)}${t(' লিটার', ' liters')}` });
+  if (e.medicineDoses.length === 0 && hasLegacyMedicine(e)) {
+    feed.push({ label: t('ওষুধ', 'Medication'), value: `${fixed(legacyMedicineMl(e), 1)} ml` });
+  }
+  cards.push({ key: 'feed', title: t('🌾 খাদ্য ও পানি', '🌾 Feed and water'), rows: feed });
+
+  const total = t('সর্বমোট', 'Total');
+  if (e.medicineDoses.length > 0) {
+    const rows = e.medicineDoses.map((d) => ({
+      label: d.itemName,
+      value: `${fixed(d.doseMlPerLiter, 1)} ml/L → ${fixed(d.requiredMl, 1)} ml`,
+    }));
+    rows.push({ label: total, value: `${fixed(e.medicineDosesTotalMl, 1)} ml` });
+    cards.push({ key: 'medicine', title: t('💊 ব্যবহৃত ওষুধ সমূহ', 'Medications 💊 used'), rows });
+  }
+  if (e.vaccinationDoses.length > 0) {
+    const perBird = t(' ml/পাখি × ', ' ml/bird × ');
+    const rows = e.vaccinationDoses.map((d) => ({
+      label: d.itemName,
+      value: `${fixed(d.doseMlPerBird, 2)}${perBird}${d.birdCount} → ${fixed(d.requiredMl, 1)} ml`,
+    }));
+    rows.push({ label: total, value: `${fixed(e.vaccinationDosesTotalMl, 1)} ml` });
+    cards.push({ key: 'vaccine', title: t('💉 ভ্যাকসিন (ইনজেকশন)', '💉 Vaccine (Injection)'), rows });
+  }
+  if (e.mortalityCount > 0) {
+    const rows = [{ label: t('সংখ্যা', 'Number'), value: String(e.mortalityCount) }];
+    if (e.mortalityReason) rows.push({ label: t('কারণ', 'Reason'), value: e.mortalityReason });
+    cards.push({ key: 'death', title: t('💀 মৃত্যু', '💀 Death'), rows });
+  }
+  if (e.eggsCollected > 0) {
+    cards.push({
+      key: 'eggs',
+      title: t('🥚 ডিম উৎপাদন', '🥚 Egg Production'),
+      rows: [
+        { label: t('সংগ্রহ', 'Collection'), value: String(e.eggsCollected) },
+        { label: t('ভাঙা', 'Broken'), value: String(e.eggsBroken) },
+        { label: t('বাতিল', 'Cancelled'), value: String(e.eggsReject) },
+        {
+          label: t('বিক্রয়যোগ্য', 'Sellable'),
+          value: String(e.eggsCollected - e.eggsBroken - e.eggsReject),
+        },
+      ],
+    });
+  }
+  if (e.avgBodyWeightKg !== null || e.tempMorningC !== null || e.tempEveningC !== null) {
+    const rows: DetailRow[] = [];
+    const add = (label: string, v: number | null, unit: string) => {
+      if (v !== null) rows.push({ label, value: plainNum(v) + unit });
+    };
+    add(t('গড় ওজন', 'Average Weight'), e.avgBodyWeightKg, ' kg');
+    add(t('তাপমাত্রা (সকাল)', 'Temperature (morning)'), e.tempMorningC, '°C');
+    add(t('তাপমাত্রা (বিকেল)', 'Temperature (afternoon)'), e.tempEveningC, '°C');
+    add(t('আদ্রতা', 'Humidity'), e.humidity, '%');
+    cards.push({ key: 'monitoring', title: t('🌡️ পর্যবেক্ষণ', '🌡️ Monitoring'), rows });
+  }
+  if (e.notes) {
+    cards.push({ key: 'notes', title: t('📝 মন্তব্য', '📝 Comment'), rows: [{ label: '', value: e.notes }] });
+  }
+  return cards;
+}
+
+export const detailsDate = (e: DailyEntryModel): string => format(e.entryDate.date, 'dd MMMM yyyy, EEEE');
+
+export const cardDate = (e: DailyEntryModel): string => format(e.entryDate.date, 'dd MMM yyyy');
+
+/** The session's name in the app language. */
+export const sessionLabel = (s: EntrySession): string => EntrySession.labelBn(s);

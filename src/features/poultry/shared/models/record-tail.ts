@@ -1,0 +1,23 @@
+// The fields every poultry record ends with: who made it, when, and whether it was cancelled.
+import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
+import { f } from '../../../../core/utils/record-fields';
+
+/** Made by "user" unless stated; both times required; not voided unless stated. */
+export const tailFields = {
+  createdBy: f.text('created_by', 'user'),
+  createdAt: f.date('created_at'),
+  updatedAt: f.date('updated_at'),
+  voided: f.bool('voided', false),
+  voidReason: f.optionalText('void_reason'),
+  voidedAt: f.dateOrNull('voided_at'),
+};
+
+/** The tail of a record made now by the user, not voided. */
+export const freshTail = (now: IsoDateTime) => ({
+  createdBy: 'user',
+  createdAt: now,
+  updatedAt: now,
+  voided: false,
+  voidReason: null,
+  voidedAt: null,
+});
