@@ -18,40 +18,22 @@ export { restoreDate, summaryLines } from '../widgets/restore-account-views';
 
 export function RestoreAccountScreen() {
   const t = useTr();
-  const {
-    go,
-    form,
-    code,
-    setCode,
-    password,
-    setPassword,
-    repeat,
-    setRepeat,
-    restoreStart,
-    restoreDone,
-    busy,
-    signInNeeded,
-    errorText,
-    fieldErrors,
-    sendCode,
-    pickAndStart,
-    confirm,
-    otherFile,
-  } = useRestoreAccountState();
+  const st = useRestoreAccountState();
+  const { go, busy, errorText, restoreStart, restoreDone } = st;
 
   const codeForm = restoreStart && (
-    <AuthForm form={form}>
+    <AuthForm form={st.form}>
       <RestoreSummary start={restoreStart} />
       <CodeFields
-        code={code}
-        setCode={setCode}
-        password={password}
-        setPassword={setPassword}
-        repeat={repeat}
-        setRepeat={setRepeat}
+        code={st.code}
+        setCode={st.setCode}
+        password={st.password}
+        setPassword={st.setPassword}
+        repeat={st.repeat}
+        setRepeat={st.setRepeat}
         enabled={!busy}
-        onDone={() => void confirm()}
-        errors={fieldErrors}
+        onDone={() => void st.confirm()}
+        errors={st.fieldErrors}
         keyPrefix="restore"
         repeatError
       />
@@ -60,16 +42,16 @@ export function RestoreAccountScreen() {
       <AuthPrimaryButton
         label={t('অ্যাকাউন্ট ফিরিয়ে আনুন', 'Restore account')}
         busy={busy}
-        onPressed={() => void confirm()}
+        onPressed={() => void st.confirm()}
         testId="restore-confirm"
       />
       <ResendRow
         busy={busy}
-        onResend={() => void sendCode()}
+        onResend={() => void st.sendCode()}
         resendTestId="restore-resend"
         otherLabel={t('অন্য ফাইল', 'Different file')}
         otherTestId="restore-other-file"
-        onOther={otherFile}
+        onOther={st.otherFile}
       />
       <Text sx={{ fontSize: 12, color: AuthColors.muted, mt: 1 }}>
         {t(
@@ -81,13 +63,13 @@ export function RestoreAccountScreen() {
   );
 
   const content = restoreDone ? (
-    <RestoreDoneView done={restoreDone} signInNeeded={signInNeeded} onSignIn={() => go('/login')} />
+    <RestoreDoneView done={restoreDone} signInNeeded={st.signInNeeded} onSignIn={() => go('/login')} />
   ) : (
     codeForm || (
       <RestorePickView
         busy={busy}
         errorText={errorText}
-        onPick={() => void pickAndStart()}
+        onPick={() => void st.pickAndStart()}
         onBack={() => go('/login')}
       />
     )

@@ -11,7 +11,7 @@ import { readBdPhone } from '../utils/bd-phone';
 import { AuthCheckGroupField, AuthDropdownField, AuthTextField } from './auth-field';
 import { AuthForm, type AuthFormHandle } from './auth-form';
 import { AuthColors } from './auth-style';
-import { RegisterFieldPair } from './register-parts';
+import { RegisterFieldPair, requiredText } from './register-parts';
 import type { RegisterPersonalDetails } from './register-personal-step';
 
 export const FARM_TYPE_OPTIONS: readonly (readonly [string, string, string])[] = [
@@ -58,7 +58,7 @@ export function RegisterFarmStep({
   details: RegisterFarmDetails;
 }) {
   const t = useTr();
-  const req = () => t('এটি আবশ্যক', 'Required');
+  const req = () => requiredText(t);
   return (
     <AuthForm form={form}>
       <RegisterFieldPair wide={wide}>

@@ -9,6 +9,8 @@ import { Text } from '../../../core/widgets/text';
 import { AuthPrimaryButton } from './auth-field';
 import { AuthColors } from './auth-style';
 
+export const requiredText = (t: (bn: string, en: string) => string): string => t('এটি আবশ্যক', 'Required');
+
 export function RegisterStepper({ step, labels }: { step: number; labels: readonly string[] }) {
   const locale = useAppLocale();
   return (

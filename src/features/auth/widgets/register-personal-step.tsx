@@ -13,7 +13,7 @@ import { isValidBdPhone, PHONE_FILTER, readBdPhone } from '../utils/bd-phone';
 import { AuthTextField } from './auth-field';
 import { AuthForm, type AuthFormHandle } from './auth-form';
 import { AuthColors } from './auth-style';
-import { RegisterFieldPair } from './register-parts';
+import { RegisterFieldPair, requiredText } from './register-parts';
 
 const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -49,7 +49,7 @@ export function RegisterPersonalStep({
   onDone: () => void;
 }) {
   const t = useTr();
-  const req = () => t('এটি আবশ্যক', 'Required');
+  const req = () => requiredText(t);
   return (
     <AuthForm form={form}>
       <RegisterFieldPair wide={wide}>
