@@ -120,6 +120,18 @@ export default tseslint.config(
     },
   },
   {
+    // A screen past this length wants a state holder and section widgets.
+    files: [
+      'src/features/**/screens/**/*.{ts,tsx}',
+      'src/features/**/widgets/**/*.{ts,tsx}',
+      'src/core/widgets/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'max-lines-per-function': ['warn', { max: 150, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
     // The engine stands alone: no React, no DOM framework.
     files: ['src/vessik/**/*.ts'],
     rules: {

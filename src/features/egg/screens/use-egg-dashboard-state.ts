@@ -1,0 +1,239 @@
+// What the egg dashboard holds: its figures and their refresh, the trend's days and the type
+// metric picked, and the figure tiles and quick actions built from the figures.
+import AddCircleOutline from '@mui/icons-material/AddCircleOutlineRounded';
+import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
+import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import EggAltOutlined from '@mui/icons-material/EggAltOutlined';
+import EggOutlined from '@mui/icons-material/EggOutlined';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
+import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import SellOutlined from '@mui/icons-material/SellOutlined';
+import TuneOutlined from '@mui/icons-material/TuneOutlined';
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import { useTheme } from '@mui/material/styles';
+import { tr } from '../../../core/locale/tr';
+import { useAppNav } from '../../../core/navigation/app-navigation';
+import type { AppScope } from '../../../core/providers/app-scope';
+import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
+import type { Argb } from '../../../core/theme/color';
+import { kitNum, kitPct, kitTaka } from '../../../core/utils/kit-format';
+import type { KitAction, KitIcon } from '../../../core/widgets/kit';
+import { useKitScreen } from '../../../core/widgets/kit/kit-env';
+import { useOverlay } from '../../../core/widgets/overlay-host';
+import {
+  eggDashDataProvider,
+  eggRecentProductionProvider,
+  eggTrendDaysProvider,
+  eggTypeMetricProvider,
+  type EggDashData,
+} from '../providers/egg-dash-providers';
+import { useEggFigure } from '../providers/egg-figure-view';
+import { eggActiveTabProvider, eggShowDueOnlyProvider } from '../providers/egg-shell-providers';
+import { eggCollectionPath } from '../utils/egg-batches';
+import { AMBER, BLUE, BROWN, GREEN, RED, VIOLET } from '../widgets/egg-dash-cards';
+import { showEggAdjustSheet, showEggLossSheet } from '../widgets/egg-adjust-sheets';
+import { showEggBatchPicker } from '../widgets/egg-batch-picker';
+import { showEggCustomerSheet } from '../widgets/egg-customer-sheet';
+
+/** Switches the egg page's tab; the sales tab opens on the dues when asked. */
+export function selectEggTab(scope: AppScope, index: number, { dueOnly = false } = {}): void {
+  scope.store.set(scope.read(eggShowDueOnlyProvider), dueOnly);
+  scope.store.set(scope.read(eggActiveTabProvider), index);
+}
+
+export interface TileSpec {
+  label: string;
+  icon: KitIcon;
+  color: Argb;
+  value: string;
+  sub: string;
+  delta: number | null;
+  risingBad?: boolean;
+  tinted?: boolean;
+  onTap?: () => void;
+}
+
+export function useEggDashboardState() {
+  const screen = useKitScreen();
+  const t = (bn: string, en: string) => tr(screen, bn, en);
+  const scope = useAppScope();
+  const dark = useTheme().palette.mode === 'dark';
+  const dash = useProvided(eggDashDataProvider);
+  const recent = useProvided(eggRecentProductionProvider);
+  const state = useEggFigure(dash);
+  const recentRows = useEggFigure(recent).value ?? [];
+  const daysAtom = useProvided(eggTrendDaysProvider);
+  const metricAtom = useProvided(eggTypeMetricProvider);
+  const days = useScopeValue(daysAtom);
+  const metric = useScopeValue(metricAtom);
+  const tab = (index: number, dueOnly = false) => selectEggTab(scope, index, { dueOnly });
+  const pcs = (n: number) => `${kitNum(screen, n)} ${t('পিস', 'pcs')}`;
+  const yesterday = t('গতকাল ', 'Yesterday ');
+
+  const refresh = async () => {
+    dash.invalidate();
+    recent.invalidate();
+    await dash.read();
+  };
+
+  const d: EggDashData | undefined = state.value;
+  const count = (
+    label: string,
+    icon: KitIcon,
+    color: Argb,
+    now: number,
+    before: number,
+    onTap: () => void,
+    more: Partial<TileSpec> = {},
+  ): TileSpec => ({
+    label,
+    icon,
+    color,
+    value: pcs(now),
+    sub: yesterday + pcs(before),
+    delta: kitPct(now, before),
+    onTap,
+    ...more,
+  });
+  const tiles: TileSpec[] = d
+    ? [
+        count(
+          t('আজকের উৎপাদন', "Today's production"),
+          EggOutlined,
+          GREEN,
+          d.todayProduced,
+          d.yesterdayProduced,
+          () => tab(1),
+        ),
+        count(t('বর্তমান স্টক', 'Current stock'), Inventory2Outlined, BLUE, d.stockNow, d.openingStock, () =>
+          tab(4),
+        ),
+        count(
+          t('আজকের বিক্রয়', "Today's sale"),
+          PointOfSaleOutlined,
+          AMBER,
+          d.todaySold,
+          d.yesterdaySold,
+          () => tab(2),
+        ),
+        count(
+          t('ভাঙা ডিম', 'Broken eggs'),
+          BrokenImageOutlined,
+          RED,
+          d.todayBroken,
+          d.yesterdayBroken,
+          () => tab(1),
+          {
+            risingBad: true,
+            tinted: d.todayBroken >= 1,
+          },
+        ),
+        count(t('হ্যাচিং ডিম', 'Hatching eggs'), EggAltOutlined, VIOLET, d.todayHatch, d.yesterdayHatch, () =>
+          tab(1),
+        ),
+        count(t('নিজ ব্যবহার', 'Own use'), HomeOutlined, BROWN, d.todayHome, d.yesterdayHome, () => tab(1)),
+        {
+          label: t('আজকের আয়', "Today's earnings"),
+          icon: AccountBalanceWalletOutlined,
+          color: GREEN,
+          value: kitTaka(screen, d.todayAmount),
+          sub: yesterday + kitTaka(screen, d.yesterdayAmount),
+          delta: kitPct(d.todayAmount, d.yesterdayAmount),
+          onTap: () => tab(5),
+        },
+        {
+          label: t('মোট বাকি', 'Total due'),
+          icon: ReceiptLongOutlined,
+          color: RED,
+          value: kitTaka(screen, d.totalDue),
+          sub: yesterday + kitTaka(screen, d.olderDue),
+          delta: kitPct(d.totalDue, d.olderDue),
+          risingBad: true,
+          tinted: d.totalDue > 0,
+          onTap: d.totalDue > 0 ? () => tab(2, true) : undefined,
+        },
+      ]
+    : [];
+
+  const actions = useEggQuickActions(d !== undefined, tab);
+
+  return {
+    t,
+    dark,
+    state,
+    d,
+    refresh,
+    tiles,
+    actions,
+    recentRows,
+    days,
+    setDays: (v: number) => scope.store.set(daysAtom, v),
+    metric,
+    setMetric: (v: typeof metric) => scope.store.set(metricAtom, v),
+    tab,
+  };
+}
+
+/** The quick actions, once the figures are there; the record ones ask for the batch first. */
+function useEggQuickActions(shown: boolean, tab: (index: number, dueOnly?: boolean) => void): KitAction[] {
+  const screen = useKitScreen();
+  const t = (bn: string, en: string) => tr(screen, bn, en);
+  const scope = useAppScope();
+  const nav = useAppNav();
+  const show = useOverlay();
+  const picked = (then: (batchId: string) => void) => () => void showEggBatchPicker(show, scope, then);
+  return shown
+    ? [
+        {
+          icon: AddCircleOutline,
+          label: t('সংগ্রহ যোগ', 'Add collection'),
+          color: GREEN,
+          onTap: picked((id) => nav.go(eggCollectionPath(id))),
+        },
+        {
+          icon: SellOutlined,
+          label: t('বিক্রয় যোগ', 'Add sale'),
+          color: BLUE,
+          onTap: picked((id) => nav.go('/egg/sales/add?batch=' + encodeURIComponent(id))),
+        },
+        {
+          icon: DescriptionOutlined,
+          label: t('ইনভয়েস তৈরি', 'Create invoice'),
+          color: VIOLET,
+          onTap: () => nav.go('/sales/create'),
+        },
+        {
+          icon: PersonAddAlt,
+          label: t('নতুন গ্রাহক', 'New customer'),
+          color: AMBER,
+          onTap: () => void showEggCustomerSheet(show, scope),
+        },
+        {
+          icon: BrokenImageOutlined,
+          label: t('ভাঙা/নষ্ট ডিম', 'Wastage'),
+          color: RED,
+          onTap: picked((id) => void showEggLossSheet(show, scope, id)),
+        },
+        {
+          icon: TuneOutlined,
+          label: t('স্টক সমন্বয়', 'Stock adjust'),
+          color: BROWN,
+          onTap: picked((id) => void showEggAdjustSheet(show, scope, id)),
+        },
+        {
+          icon: PaymentsOutlined,
+          label: t('বাকি আদায়', 'Collect dues'),
+          color: GREEN,
+          onTap: () => tab(2, true),
+        },
+        { icon: BarChartOutlined, label: t('রিপোর্ট', 'Reports'), color: BLUE, onTap: () => tab(5) },
+        { icon: InsightsOutlined, label: t('বিশ্লেষণ', 'Analysis'), color: VIOLET, onTap: () => tab(6) },
+      ]
+    : [];
+}
