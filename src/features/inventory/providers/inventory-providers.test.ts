@@ -123,16 +123,17 @@ describe('the product list', () => {
 });
 
 describe('the derived views', () => {
-  it('gives at most 100 movements and computes again when invalidated', async () => {
+  it('gives at most 100 movements, follows a new one and computes again when invalidated', async () => {
     await t.world.put(items, { p1: productRow({ id: 'p1', current_qty_base: 500 }) });
     const service = t.device.scope.read(inventoryServiceProvider);
     for (let i = 0; i < 101; i++) await service.adjustStock('p1', 1, 'manualAdjust', 'manual');
     const view = t.device.scope.read(transactionsProvider);
     expect(await view.read(null)).toHaveLength(100);
     expect(await view.read('p1')).toHaveLength(100);
+    // The new movement reaches the view by its store, whoever wrote it.
     await service.adjustStock('p1', 1, 'manualAdjust', 'manual');
-    expect((await view.read(null))[0].qtyAfterBase).toBe(601);
-    view.invalidateAll();
     await vi.waitFor(() => expect(view.of(null).state.value?.[0].qtyAfterBase).toBe(602));
+    view.invalidateAll();
+    expect((await view.read(null))[0].qtyAfterBase).toBe(602);
   });
 });
