@@ -60,4 +60,15 @@ describe('ListNotifier', () => {
     await list.load();
     expect(list.state.error).toBeNull();
   });
+
+  it('left alone after dispose: a change of the store shows no more', async () => {
+    const stored = ['A-1'];
+    const list = new TagList(scope, stored);
+    await list.started();
+    list.dispose();
+    stored.push('A-2');
+    await list.load();
+    await list.reload();
+    expect(list.state.tags).toEqual(['A-1']);
+  });
 });

@@ -3,17 +3,19 @@
 // writes and says how its screen's state is made from the list.
 import { atom, type Atom, type Getter } from 'jotai';
 import type { AppScope } from '../providers/app-scope';
-import { listState, type ListState, type ListStateHelper, type ListStateOptions } from './list-state';
+import { ListStateHelper, type ListState, type ListStateOptions } from './list-state';
 
 export abstract class ListNotifier<T, S> {
   protected readonly list: ListStateHelper<T>;
   readonly stateAtom: Atom<S>;
+  private readonly releaseList: () => void;
 
   protected constructor(
     protected readonly scope: AppScope,
     options: ListStateOptions<T>,
   ) {
-    this.list = listState(scope, options);
+    const list = (this.list = new ListStateHelper(scope, options));
+    this.releaseList = scope.own(() => list.dispose());
     const listAtom = this.list.atom;
     this.stateAtom = atom((get) => this.toState(get(listAtom), get));
   }
@@ -48,5 +50,10 @@ export abstract class ListNotifier<T, S> {
       this.list.setError(err);
       throw err;
     }
+  }
+
+  /** Stops the re-reads before the scope goes, as a list of one record's children does when left. */
+  dispose(): void {
+    this.releaseList();
   }
 }

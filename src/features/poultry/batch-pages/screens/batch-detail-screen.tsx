@@ -2,7 +2,6 @@
 // batch the button that records the day's entry. Every figure comes from what the tabs watch.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import EditNote from '@mui/icons-material/EditNote';
@@ -30,6 +29,7 @@ import { EggTab } from './detail/batch-egg-tab';
 import { HistoryTab } from './detail/batch-history-tab';
 import { BatchOverviewTab } from './detail/batch-overview-tab';
 import { ReportAnalysisTab } from './detail/batch-report-tab';
+import { KitLoadingView } from '../../../../core/widgets/kit/kit-state-views';
 
 const COST_TAB = 2;
 /** The tabs that show the daily-entry button. */
@@ -78,12 +78,11 @@ export function BatchDetailScreen({ batchId }: { batchId: string }) {
   }
   if (!batch || batch.id !== batchId) {
     return (
-      <Box
-        data-testid="batch-loading"
+      <KitLoadingView
+        testId="batch-loading"
+        color={css(s.primary)}
         sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: 200 }}
-      >
-        <CircularProgress sx={{ color: css(s.primary) }} />
-      </Box>
+      />
     );
   }
 

@@ -2,7 +2,6 @@
 // that passes the filter, and the button to a new batch. Pulling the list down reads it again.
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { trl } from '../../../../core/locale/tr';
@@ -21,6 +20,7 @@ import { confirmAndDeleteBatch } from '../widgets/batch-delete-dialog';
 import { FilterBar } from '../widgets/batch-filter-bar';
 import { changeStatus } from '../widgets/batch-status-change';
 import { SummaryHeader } from '../widgets/batch-summary-header';
+import { KitLoadingView } from '../../../../core/widgets/kit/kit-state-views';
 
 const EMPTY: Readonly<Record<BatchStatus | 'none', readonly [string, string, string, string]>> = {
   none: ['কোনো ব্যাচ নেই', 'No batches', 'নতুন ব্যাচ যোগ করুন', 'Add new batch'],
@@ -57,9 +57,7 @@ export function BatchListScreen() {
   let body;
   if (state.isLoading) {
     body = (
-      <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-        <CircularProgress data-testid="batch-list-loading" />
-      </Box>
+      <KitLoadingView spinnerTestId="batch-list-loading" />
     );
   } else if (state.error !== null) {
     body = <_ErrorBox error={state.error} />;

@@ -13,6 +13,7 @@ import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { trl } from '../../../../core/locale/tr';
 import { css, withOpacity, type Argb } from '../../../../core/theme/color';
+import { KitBadge } from '../../../../core/widgets/kit/kit-form';
 import { Text } from '../../../../core/widgets/text';
 import { Button, MenuItem, Tooltip } from '../../../../core/widgets/translated';
 import { BatchStatus, type BatchModel } from '../../batch/models/batch-model';
@@ -171,22 +172,15 @@ export function BatchCard({ batch, onOpen, onDailyEntry, onChangeStatus, onDelet
 
 function _StatusBadge({ status, color }: { status: BatchStatus; color: Argb }) {
   return (
-    <Box
-      component="span"
-      data-testid="batch-status-badge"
-      sx={{
-        flexShrink: 0,
-        fontSize: 12,
-        fontWeight: 700,
-        px: 1,
-        py: 0.25,
-        borderRadius: 999,
-        color: css(color),
-        bgcolor: css(withOpacity(color, 0.12)),
-      }}
-    >
-      {BatchStatus.labelBn(status)}
-    </Box>
+    <KitBadge
+      testId="batch-status-badge"
+      text={BatchStatus.labelBn(status)}
+      size={12}
+      py={0.25}
+      rigid
+      fg={css(color)}
+      bg={css(withOpacity(color, 0.12))}
+    />
   );
 }
 

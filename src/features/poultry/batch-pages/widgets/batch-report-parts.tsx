@@ -2,7 +2,6 @@
 // charts of the latest days and the sales box.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import EggOutlined from '@mui/icons-material/EggOutlined';
@@ -35,6 +34,7 @@ import { BatchBox, Card, MetricTile, Row } from '../../batch/widgets/batch-detai
 import { SaleRow } from './batch-sale-row';
 import { BarTrendPainter, LineTrendPainter, TrendCanvas } from './batch-trend-charts';
 import { APP_LANGUAGE, kitTakaAs } from '../../../../core/utils/kit-format';
+import { KitLoadingView } from '../../../../core/widgets/kit/kit-state-views';
 
 const AMBER: Argb = 0xfff59e0b;
 const BLUE: Argb = 0xff3b82f6;
@@ -230,9 +230,12 @@ export function ReportSales({ batchId, state }: { batchId: string; state: Report
   return (
     <BatchBox testId="report-sales">
       {state.isLoading ? (
-        <Box data-testid="report-sales-loading" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-          <CircularProgress size={28} sx={{ color: css(s.primary) }} />
-        </Box>
+        <KitLoadingView
+          testId="report-sales-loading"
+          size={28}
+          color={css(s.primary)}
+          sx={{ display: 'grid', placeItems: 'center', py: 2 }}
+        />
       ) : state.sales.length === 0 ? (
         <EmptyText testId="report-sales-empty" text={trl('কোনো বিক্রয় এন্ট্রি নেই', 'No sales yet')} />
       ) : (

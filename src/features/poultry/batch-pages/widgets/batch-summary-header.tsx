@@ -14,6 +14,7 @@ import { css } from '../../../../core/theme/color';
 import { Text } from '../../../../core/widgets/text';
 import type { BatchListState } from '../../batch/providers/batch-list-state';
 import { localDigits } from '../../batch/utils/batch-format';
+import { kitOutlined } from '../../../../core/widgets/kit/kit-form';
 
 /** Live birds: the count below 1000, else thousands with one decimal and "K" (12345 gives 12.3K). */
 export function fmt(count: number): string {
@@ -28,9 +29,7 @@ export function SummaryHeader({ state, onHistory }: { state: BatchListState; onH
     <Box
       data-testid="batch-summary"
       sx={{
-        bgcolor: css(s.surface),
-        border: `1px solid ${css(s.outlineVariant)}`,
-        borderRadius: '16px',
+        ...kitOutlined(s, { radius: 16 }),
         p: '14px 16px',
       }}
     >

@@ -2,8 +2,9 @@
 // never synced), re-read quietly after every sync and every 20 seconds, changed at once by
 // creates, status changes, live-count changes and deletes.
 import type { VessikBatchService } from '../services/batch-vessik-service';
-import { atom, type Atom, type PrimitiveAtom } from 'jotai';
-import { listState, type ListStateHelper } from '../../../../core/database/list-state';
+import { atom, type Getter, type PrimitiveAtom } from 'jotai';
+import { ListNotifier } from '../../../../core/database/list-notifier';
+import type { ListState } from '../../../../core/database/list-state';
 import type { AppScope } from '../../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import type { BatchModel, BatchStatus } from '../models/batch-model';
@@ -14,41 +15,28 @@ const newestPlacementFirst = (list: readonly BatchModel[]): BatchModel[] =>
     (a, b) => b.placementDate.ms - a.placementDate.ms || b.placementDate.micros - a.placementDate.micros,
   );
 
-export class BatchNotifier {
-  private readonly list: ListStateHelper<BatchModel>;
+export class BatchNotifier extends ListNotifier<BatchModel, BatchListState> {
   private readonly filterAtom: PrimitiveAtom<BatchStatus | null> = atom<BatchStatus | null>('active');
-  readonly stateAtom: Atom<BatchListState>;
 
   constructor(
-    private readonly scope: AppScope,
+    scope: AppScope,
     private readonly service: VessikBatchService,
     /** Called with the batch id after a persisted live-count change. */
     private readonly onBatchChanged: (id: string) => void = () => {},
   ) {
-    this.list = listState(scope, {
+    super(scope, {
       read: async () => newestPlacementFirst(await service.getBatches()),
       pull: () => service.pullFromServer(),
-    });
-    const listAtom = this.list.atom;
-    const filterAtom = this.filterAtom;
-    this.stateAtom = atom((get) => {
-      const s = get(listAtom);
-      return new BatchListState(s.items, s.loading, s.error, get(filterAtom));
     });
     void this.list.start();
   }
 
-  get state(): BatchListState {
-    return this.scope.get(this.stateAtom);
-  }
-
-  /** The first load, with the pull of a never-synced farm (tests wait for it). */
-  started(): Promise<void> {
-    return this.list.start();
+  protected toState(list: ListState<BatchModel>, get: Getter): BatchListState {
+    return new BatchListState(list.items, list.loading, list.error, get(this.filterAtom));
   }
 
   loadBatches(): Promise<void> {
-    return this.list.load();
+    return this.load();
   }
 
   async createBatch(batch: BatchModel): Promise<BatchModel> {
@@ -111,14 +99,5 @@ export class BatchNotifier {
   /** Replaces by id in the list as it is now, so a re-read in between loses nothing. */
   private replace(batch: BatchModel): void {
     this.list.setItems((items) => items.map((b) => (b.id === batch.id ? batch : b)));
-  }
-
-  private async reporting<T>(work: () => Promise<T>): Promise<T> {
-    try {
-      return await work();
-    } catch (err) {
-      this.list.setError(err);
-      throw err;
-    }
   }
 }

@@ -15,6 +15,7 @@ import { useBoxSize } from '../../../../core/widgets/kit/use-box-size';
 import { Text } from '../../../../core/widgets/text';
 import { TextField } from '../../../../core/widgets/translated';
 import { BatchPurpose, BatchType } from '../models/batch-model';
+import { kitOutlined } from '../../../../core/widgets/kit/kit-form';
 
 /** A section of the form: an icon and a bold title over a rule, then its content. */
 export function FormCard({
@@ -33,9 +34,7 @@ export function FormCard({
     <Box
       data-testid={testId}
       sx={{
-        bgcolor: css(s.surface),
-        border: `1px solid ${css(s.outlineVariant)}`,
-        borderRadius: '16px',
+        ...kitOutlined(s, { radius: 16 }),
         p: '14px 16px 16px',
         minWidth: 0,
       }}

@@ -2,8 +2,9 @@
 // is the core's list state (the pull of a never-synced farm, the re-read every 20 seconds and on
 // every sync); further pages extend the first page they were read after, so a re-read that
 // replaced it drops them, and nothing shows twice or out of order.
-import { atom, type Atom, type PrimitiveAtom } from 'jotai';
-import { ListStateHelper } from '../../../../core/database/list-state';
+import { atom, type Getter, type PrimitiveAtom } from 'jotai';
+import { ListNotifier } from '../../../../core/database/list-notifier';
+import type { ListState } from '../../../../core/database/list-state';
 import type { AppScope } from '../../../../core/providers/app-scope';
 import { batchProvider, batchServiceProvider } from '../../batch/providers/batch-providers';
 import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
@@ -44,66 +45,46 @@ export function entryPageReader(scope: AppScope, batchId: string | null): EntryP
 const replaceById = (list: readonly DailyEntryModel[], next: DailyEntryModel) =>
   list.some((e) => e.id === next.id) ? list.map((e) => (e.id === next.id ? next : e)) : list;
 
-export class DailyEntryListNotifier {
-  private readonly first: ListStateHelper<DailyEntryModel>;
-  private readonly further: PrimitiveAtom<FurtherPages>;
-  readonly stateAtom: Atom<DailyEntryListState>;
-  private readonly release: () => void;
+export class DailyEntryListNotifier extends ListNotifier<DailyEntryModel, DailyEntryListState> {
+  private readonly further: PrimitiveAtom<FurtherPages> = atom<FurtherPages>({
+    base: [],
+    entries: [],
+    lastFull: false,
+    loading: false,
+  });
   private disposed = false;
 
   constructor(
-    private readonly scope: AppScope,
+    scope: AppScope,
     readonly batchId: string | null,
     private readonly readPage: EntryPageReader = entryPageReader(scope, batchId),
   ) {
-    this.first = new ListStateHelper(scope, {
+    super(scope, {
       read: () => readPage(0),
       pull: () => scope.read(batchServiceProvider).pullDailyEntriesFromServer(),
       quietRereads: true,
     });
-    this.release = scope.own(() => this.first.dispose());
-    const firstAtom = this.first.atom;
-    const further = (this.further = atom<FurtherPages>({
-      base: [],
-      entries: [],
-      lastFull: false,
-      loading: false,
-    }));
-    this.stateAtom = atom((get) => {
-      const page = get(firstAtom);
-      const more = get(further);
-      const extends_ = more.base === page.items;
-      const entries = extends_ && more.entries.length > 0 ? [...page.items, ...more.entries] : page.items;
-      const hasMore = page.loading || (extends_ ? more.lastFull : page.items.length >= ENTRY_PAGE);
-      return new DailyEntryListState(entries, page.loading, more.loading, hasMore, page.error);
-    });
-    void this.first.start();
+    void this.list.start();
   }
 
-  get state(): DailyEntryListState {
-    return this.scope.get(this.stateAtom);
-  }
-
-  /** The first load, with the pull of a never-synced farm (tests wait for it). */
-  started(): Promise<void> {
-    return this.first.start();
-  }
-
-  /** Reads the first page again; the error shows until it succeeds. */
-  load(): Promise<void> {
-    return this.first.load();
+  protected toState(page: ListState<DailyEntryModel>, get: Getter): DailyEntryListState {
+    const more = get(this.further);
+    const extends_ = more.base === page.items;
+    const entries = extends_ && more.entries.length > 0 ? [...page.items, ...more.entries] : page.items;
+    const hasMore = page.loading || (extends_ ? more.lastFull : page.items.length >= ENTRY_PAGE);
+    return new DailyEntryListState(entries, page.loading, more.loading, hasMore, page.error);
   }
 
   /** The quiet re-read of the first page; further pages go. */
   poll(): Promise<void> {
-    return this.first.reload();
+    return this.reload();
   }
 
   /** Appends the next page; one at a time, none while the first page loads. */
   async loadMore(): Promise<void> {
     const shown = this.state;
     if (this.disposed || shown.isLoadingMore || shown.isLoading || !shown.hasMore) return;
-    const base = this.first.state.items;
+    const base = this.list.state.items;
     const held = this.furtherPages;
     const valid = held.base === base;
     const before = valid ? held.entries : [];
@@ -114,11 +95,11 @@ export class DailyEntryListNotifier {
       page = await this.readPage(base.length + before.length);
     } catch (err) {
       this.setFurther({ ...this.furtherPages, loading: false });
-      this.first.setError(err);
+      this.list.setError(err);
       return;
     }
     const now = this.furtherPages;
-    if (now.base !== this.first.state.items) {
+    if (now.base !== this.list.state.items) {
       // A re-read replaced the first page meanwhile: this page followed the old one.
       this.setFurther({ ...now, loading: false });
       return;
@@ -140,12 +121,12 @@ export class DailyEntryListNotifier {
   /** Shows the record in place of the listed entry of its id, wherever it is listed. */
   replaceEntry(next: DailyEntryModel): void {
     if (this.disposed) return;
-    const oldBase = this.first.state.items;
-    this.first.setItems((items) => replaceById(items, next));
+    const oldBase = this.list.state.items;
+    this.list.setItems((items) => replaceById(items, next));
     const more = this.furtherPages;
     this.setFurther({
       ...more,
-      base: more.base === oldBase ? this.first.state.items : more.base,
+      base: more.base === oldBase ? this.list.state.items : more.base,
       entries: replaceById(more.entries, next),
     });
   }
@@ -158,8 +139,8 @@ export class DailyEntryListNotifier {
     if (!this.disposed && !this.scope.isDisposed) this.scope.store.set(this.further, next);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposed = true;
-    this.release();
+    super.dispose();
   }
 }

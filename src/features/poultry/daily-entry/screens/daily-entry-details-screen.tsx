@@ -28,6 +28,7 @@ import { isEntrySynced, readStoredEntry } from '../services/stored-entry';
 import { detailCards, detailsDate, type DetailCard } from '../utils/entry-view';
 import { ENTRY_GREEN, EntryTopBar } from '../widgets/entry-top-bar';
 import { askVoidReason } from '../widgets/entry-void-dialog';
+import { kitOutlined } from '../../../../core/widgets/kit/kit-form';
 
 const ORANGE = 0xffef6c00;
 
@@ -37,9 +38,7 @@ function Section({ card }: { card: DetailCard }) {
     <Box
       data-testid={`entry-card-${card.key}`}
       sx={{
-        bgcolor: css(s.surface),
-        border: `1px solid ${css(s.outlineVariant)}`,
-        borderRadius: '14px',
+        ...kitOutlined(s),
         p: 1.75,
       }}
     >

@@ -1,7 +1,6 @@
 // The cost tab of a batch's page: the whole cost breakdown, then the expenses added by hand, and
 // the button that adds one.
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import Add from '@mui/icons-material/Add';
@@ -18,13 +17,16 @@ import { useFutureView } from '../../../../../core/providers/use-future-view';
 import { BatchCostView } from '../../widgets/batch-cost-view';
 import { ErrCenter } from '../../../batch/widgets/batch-detail-cards';
 import { APP_LANGUAGE, kitTakaAs } from '../../../../../core/utils/kit-format';
+import { KitLoadingView } from '../../../../../core/widgets/kit/kit-state-views';
 
 function Progress() {
   const s = useTheme().scheme;
   return (
-    <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 160, p: '24px' }}>
-      <CircularProgress data-testid="cost-tab-loading" sx={{ color: css(s.primary) }} />
-    </Box>
+    <KitLoadingView
+      spinnerTestId="cost-tab-loading"
+      color={css(s.primary)}
+      sx={{ display: 'grid', placeItems: 'center', minHeight: 160, p: '24px' }}
+    />
   );
 }
 

@@ -3,7 +3,6 @@
 // It writes nothing: adding and editing open the collection and sale forms.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import AddBoxOutlined from '@mui/icons-material/AddBoxOutlined';
@@ -36,6 +35,7 @@ import { Card, ErrCenter, MetricTile, Row } from '../../../batch/widgets/batch-d
 import { EggCollectionRow, eggCount } from '../../widgets/egg-collection-row';
 import { SaleRow } from '../../widgets/batch-sale-row';
 import { BarTrendPainter, TrendCanvas } from '../../widgets/batch-trend-charts';
+import { KitLoadingView } from '../../../../../core/widgets/kit/kit-state-views';
 
 const COLLECTED: Argb = 0xff3b82f6;
 const SOLD: Argb = 0xff8b5cf6;
@@ -203,9 +203,7 @@ function EggTrend({ bars }: { bars: readonly TrendBar[] }) {
 
 function Spinner() {
   return (
-    <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-      <CircularProgress size={24} />
-    </Box>
+    <KitLoadingView size={24} sx={{ display: 'grid', placeItems: 'center', py: 2 }} />
   );
 }
 

@@ -1,7 +1,6 @@
 // The history of a batch: its newest daily entries as a timeline, newest day first, under three
 // summary tiles. A row opens the entry's details.
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import EggOutlined from '@mui/icons-material/EggOutlined';
 import EventNote from '@mui/icons-material/EventNote';
@@ -25,6 +24,7 @@ import { fmtCount, fmtDec } from '../../../batch/utils/batch-format';
 import { daySumsText, historyDays, historySummary, type HistoryDay } from '../../utils/batch-history';
 import { ErrCenter, MetricTile } from '../../../batch/widgets/batch-detail-cards';
 import { historyBadge, SessionRow } from '../../widgets/history-session-row';
+import { KitLoadingView } from '../../../../../core/widgets/kit/kit-state-views';
 
 const AMBER = 0xfff59e0b;
 
@@ -141,9 +141,7 @@ export function HistoryTab({ batchId }: { batchId: string }) {
   const entries = state.value;
   if (entries === undefined) {
     return (
-      <Box data-testid="history-loading" sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-        <CircularProgress sx={{ color: css(s.primary) }} />
-      </Box>
+      <KitLoadingView testId="history-loading" color={css(s.primary)} />
     );
   }
   if (entries.length === 0) {

@@ -2,7 +2,6 @@
 // came from, the trends of the latest days of entries, and the batch's sales.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
@@ -41,6 +40,7 @@ import type { DailyEntryModel } from '../../../shared/models/daily-entry-model';
 import { batchSaleListProvider } from '../../../sales/providers/sale-providers';
 import type { BatchModel } from '../../../batch/models/batch-model';
 import type { BatchFinancialData } from '../../../batch/utils/batch-financial-data';
+import { KitLoadingView } from '../../../../../core/widgets/kit/kit-state-views';
 
 const BLUE: Argb = 0xff3b82f6;
 const ORANGE: Argb = 0xfff97316;
@@ -49,9 +49,11 @@ const GREEN: Argb = 0xff16a34a;
 
 function Centred({ color }: { color?: string }) {
   return (
-    <Box data-testid="report-loading" sx={{ display: 'grid', placeItems: 'center', flex: 1, minHeight: 200 }}>
-      <CircularProgress sx={color ? { color } : undefined} />
-    </Box>
+    <KitLoadingView
+      testId="report-loading"
+      color={color}
+      sx={{ display: 'grid', placeItems: 'center', flex: 1, minHeight: 200 }}
+    />
   );
 }
 
