@@ -12,10 +12,7 @@ export const FOLDER_ORDER = ['models', 'utils', 'services', 'providers', 'widget
  * What still breaks the order, each to go when its module is reorganised; an entry matches the
  * findings that start with it.
  */
-export const KNOWN_EXCEPTIONS: Readonly<Record<string, string>> = {
-  // The invoice list a save refreshes; goes with the sales module's invoice removal service.
-  'sales/services/sale-invoice.ts imports up': 'the sales invoice save refreshing its list',
-};
+export const KNOWN_EXCEPTIONS: Readonly<Record<string, string>> = {};
 
 /** One source file of a module: its path in the module and the module's files it imports. */
 export interface ModuleFile {

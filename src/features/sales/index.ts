@@ -13,7 +13,7 @@ export {
   nextInvoiceNo,
   type InvoiceListState,
 } from './providers/invoice-list';
-export { createInvoiceForSale, type SaleInvoiceInput } from './services/sale-invoice';
+export { createInvoiceForSale, type SaleInvoiceInput } from './providers/sale-invoice';
 export { invoiceQueueId, invoiceServiceProvider, VessikInvoiceService } from './services/invoice-service';
 export {
   deleteStoredInvoices,

@@ -58,7 +58,12 @@ export const tombstoneInvoices = (ids: readonly string[], numbers: readonly stri
 
 /** The invoices' removal, written with the caller's records and queued with none of them. */
 export const invoiceRemovals = (ids: readonly string[]): RecordChange[] =>
-  ids.map((id) => ({ table: salesInvoicesKind.syncTable, operation: 'delete', record: { id }, queued: false }));
+  ids.map((id) => ({
+    table: salesInvoicesKind.syncTable,
+    operation: 'delete',
+    record: { id },
+    queued: false,
+  }));
 
 /** Deletes the stored invoices in the caller's transaction (a pull's removal: nothing is queued). */
 export async function deleteStoredInvoices(txn: VessikTransaction, ids: readonly string[]): Promise<void> {

@@ -5,7 +5,7 @@ import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { storedSyncItems } from '../../../core/database/sync-queue';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { invoiceListProvider, nextInvoiceNo } from '../providers/invoice-list';
+import { invoiceListProvider, nextInvoiceNo } from './invoice-list';
 import { createInvoiceForSale, type SaleInvoiceInput } from './sale-invoice';
 
 const t = useModuleWorld(() => null);

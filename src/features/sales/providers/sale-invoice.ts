@@ -10,7 +10,7 @@ import {
   InvoicePayment,
   type InvoicePaymentMethod,
 } from '../models/invoice-model';
-import { invoiceListProvider } from '../providers/invoice-list';
+import { invoiceListProvider } from './invoice-list';
 
 /** What of a sale its invoice is made from, in the order the sale forms give it. */
 export interface SaleInvoiceInput {
