@@ -19,6 +19,7 @@ import {
 } from '../models/supplier-model';
 import { VessikSupplierService } from '../services/supplier-service';
 import { supplierLedger, type SupplierLedgerEntry } from '../utils/supplier-ledger';
+import { paymentAboveDue } from '../utils/supplier-figures';
 import { inventoryServiceProvider, inventoryStores } from './inventory-providers';
 
 export const supplierServiceProvider = provider('supplierService', () => new VessikSupplierService());
@@ -204,7 +205,10 @@ export const supplierByIdProvider = provider('supplierById', (scope) => {
   );
 });
 
-/** Records a payment to the supplier by the method, then refreshes the list and the ledgers. */
+/**
+ * Records a payment to the supplier by the method, then refreshes the list and the ledgers. A
+ * payment above what the listed supplier owes is refused before anything is written.
+ */
 export async function recordSupplierPayment(
   scope: AppScope,
   supplierId: string,
@@ -213,6 +217,8 @@ export async function recordSupplierPayment(
 ): Promise<void> {
   const service = scope.read(supplierServiceProvider);
   const supplier = scope.get(scope.read(supplierByIdProvider)(supplierId));
+  const refused = supplier ? paymentAboveDue(amount, supplier.totalDueBdt) : null;
+  if (refused !== null) throw new Error(refused);
   const now = IsoDateTime.now();
   await service.createPayment(
     new SupplierPaymentModel({

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { filterSuppliers } from '../providers/supplier-providers';
 import { supplier } from '../testing/inventory-fixtures';
@@ -6,6 +7,7 @@ import {
   digitsOnly,
   filterByDue,
   newSupplier,
+  paymentAboveDue,
   paymentAmount,
   phoneTaken,
   shareOfDue,
@@ -61,6 +63,28 @@ it.each([
   ['4000', 4000],
 ])('takes %j as the amount %j', (text, amount) => {
   expect(paymentAmount(text)).toBe(amount);
+});
+
+it.each([
+  [120, 120, null],
+  [119, 120, null],
+  [121, 120, 'Cannot pay more than the due (due ৳120)'],
+  [500, 120, 'Cannot pay more than the due (due ৳120)'],
+  // The whole-taka share the form proposes for a due with paisa is taken.
+  [1235, 1234.6, null],
+  [1236, 1234.6, 'Cannot pay more than the due (due ৳1,235)'],
+  [1, 0, 'Cannot pay more than the due (due ৳0)'],
+])('a payment of %s on a due of %s is refused with %j', (amount, due, message) => {
+  setAppLanguageCode('en');
+  try {
+    expect(paymentAboveDue(amount, due)).toBe(message);
+  } finally {
+    setAppLanguageCode('bn');
+  }
+});
+
+it('says so in Bengali on a Bengali screen', () => {
+  expect(paymentAboveDue(500, 120)).toBe('বাকির চেয়ে বেশি পেমেন্ট করা যাবে না (বাকি ৳120)');
 });
 
 it('refuses a phone an active supplier has, trimmed', () => {

@@ -1,6 +1,7 @@
 // What the supplier list and its sheets compute: the summary figures, the due filter, the shares
 // of a due a payment proposes, digit-only entry and the new supplier of the add sheet.
-import { latinDigits } from '../../../core/locale/tr';
+import { latinDigits, trl } from '../../../core/locale/tr';
+import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { roundHalfAway } from '../../../core/utils/round';
 import { SupplierModel, type SupplierType } from '../models/supplier-model';
@@ -43,6 +44,21 @@ export const shareOfDue = (due: number, percent: number): number => roundHalfAwa
 
 /** Only the digits 0 to 9 of typed or pasted text; Bengali digits count as theirs. */
 export const digitsOnly = (text: string): string => latinDigits(text).replace(/[^0-9]/g, '');
+
+/**
+ * Why a payment of `amount` to a supplier owing `due` is refused, or null when it is not: it may
+ * not pay more than is owed (an advance is kept nowhere), yet the whole share of the due the form
+ * proposes is taken.
+ */
+export function paymentAboveDue(amount: number, due: number): string | null {
+  const most = Math.max(due, shareOfDue(due, 100));
+  if (amount <= most + 1e-6) return null;
+  const owed = kitTakaAs(LATIN_DIGITS, Math.max(0, due), { mark: '৳' });
+  return trl(
+    `বাকির চেয়ে বেশি পেমেন্ট করা যাবে না (বাকি ${owed})`,
+    `Cannot pay more than the due (due ${owed})`,
+  );
+}
 
 /** A payment amount above 0, or null for an empty, zero or unreadable entry. */
 export function paymentAmount(text: string): number | null {

@@ -21,7 +21,7 @@ import { Text } from '../../../core/widgets/text';
 import { Button } from '../../../core/widgets/translated';
 import { PaymentMethod, type SupplierModel } from '../models/supplier-model';
 import { recordSupplierPayment } from '../providers/supplier-providers';
-import { PAY_SHARES, failureText, paymentAmount, shareOfDue } from '../utils/supplier-figures';
+import { PAY_SHARES, failureText, paymentAboveDue, paymentAmount, shareOfDue } from '../utils/supplier-figures';
 import { SupplierField } from './supplier-field';
 import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
@@ -46,6 +46,7 @@ export function PaymentForm({ supplier, accent, onPay }: PaymentFormProps) {
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<PaymentMethod>('cash');
   const [busy, setBusy] = useState(false);
+  const [refused, setRefused] = useState<string | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -57,6 +58,9 @@ export function PaymentForm({ supplier, accent, onPay }: PaymentFormProps) {
   const pay = async () => {
     const value = paymentAmount(amount);
     if (value === null || busy) return;
+    const tooMuch = paymentAboveDue(value, supplier.totalDueBdt);
+    setRefused(tooMuch);
+    if (tooMuch !== null) return;
     setBusy(true);
     try {
       await onPay(value, method);
@@ -97,7 +101,10 @@ export function PaymentForm({ supplier, accent, onPay }: PaymentFormProps) {
           <ButtonBase
             key={percent}
             data-testid={`pay-share-${percent}`}
-            onClick={() => setAmount(String(shareOfDue(supplier.totalDueBdt, percent)))}
+            onClick={() => {
+              setAmount(String(shareOfDue(supplier.totalDueBdt, percent)));
+              setRefused(null);
+            }}
             sx={{
               px: 1.5,
               py: 0.75,
@@ -115,7 +122,11 @@ export function PaymentForm({ supplier, accent, onPay }: PaymentFormProps) {
       </Box>
       <SupplierField
         value={amount}
-        onChange={setAmount}
+        onChange={(v) => {
+          setAmount(v);
+          setRefused(null);
+        }}
+        error={refused}
         accent={accent}
         testId="pay-amount"
         prefixText="৳ "

@@ -8,6 +8,7 @@ import { OverlayController } from '../../../core/widgets/overlay-host';
 import type { PaymentMethod, SupplierModel } from '../models/supplier-model';
 import {
   purchaseProvider,
+  recordSupplierPayment,
   supplierByIdProvider,
   supplierProvider,
   supplierServiceProvider,
@@ -83,7 +84,7 @@ describe('the payment form', () => {
     expect(onPay).not.toHaveBeenCalled();
   });
 
-  it('records more than the due in full by the chosen method, and keeps the method for the next one', async () => {
+  it('records the whole due by the chosen method, and keeps the method for the next one', async () => {
     const s = await owing(3000);
     mount(
       <button
@@ -94,14 +95,14 @@ describe('the payment form', () => {
     fireEvent.click(screen.getByTestId('open'));
     expect(screen.getByTestId('pay-due').textContent).toBe('Due: ৳3,000');
     type('pay-method', 'mobile');
-    type('pay-amount', '4000');
+    type('pay-amount', '3000');
     fireEvent.click(screen.getByTestId('pay-submit'));
     await waitFor(() => expect(screen.queryByTestId('pay-sheet')).toBeNull());
-    expect((await screen.findByTestId('snack')).textContent).toBe('✅ ৳4,000 payment completed');
+    expect((await screen.findByTestId('snack')).textContent).toBe('✅ ৳3,000 payment completed');
     const after = scope.get(scope.read(supplierByIdProvider)(s.id));
-    expect([after?.totalDueBdt, after?.totalPaidBdt]).toEqual([0, 4000]);
+    expect([after?.totalDueBdt, after?.totalPaidBdt]).toEqual([0, 3000]);
     const [paid] = await scope.read(supplierServiceProvider).getPayments(s.id);
-    expect([paid.amountBdt, paid.method]).toEqual([4000, 'mobile']);
+    expect([paid.amountBdt, paid.method]).toEqual([3000, 'mobile']);
 
     cleanup();
     const heard: PaymentMethod[] = [];
@@ -113,6 +114,32 @@ describe('the payment form', () => {
       await waitFor(() => expect(amount()).toBe(''));
     }
     expect(heard).toEqual(['bank', 'bank']);
+  });
+
+  it('refuses a payment above the due beside the amount, records nothing and keeps the amount', async () => {
+    const s = await owing(120);
+    mount(
+      <button
+        data-testid="open"
+        onClick={() => void showSupplierPaymentSheet(overlays.show, scope, s, '#2e7d32')}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('open'));
+    type('pay-amount', '500');
+    fireEvent.click(screen.getByTestId('pay-submit'));
+    expect(await screen.findByText('Cannot pay more than the due (due ৳120)')).toBeTruthy();
+    expect(amount()).toBe('500');
+    expect(screen.getByTestId('pay-sheet')).toBeTruthy();
+    // A stale form cannot go round it: the payment itself is refused too.
+    await expect(recordSupplierPayment(scope, s.id, 500, 'cash')).rejects.toThrow(
+      'Cannot pay more than the due (due ৳120)',
+    );
+    expect(await scope.read(supplierServiceProvider).getPayments(s.id)).toEqual([]);
+    const after = scope.get(scope.read(supplierByIdProvider)(s.id));
+    expect([after?.totalDueBdt, after?.totalPaidBdt]).toEqual([120, 0]);
+    // Mending the amount clears the message.
+    type('pay-amount', '120');
+    expect(screen.queryByText('Cannot pay more than the due (due ৳120)')).toBeNull();
   });
 
   it('keeps the amount and says why when the payment fails', async () => {
