@@ -16,6 +16,7 @@ import {
   type InvRange,
 } from '../utils/inv-dash';
 import { inventoryServiceProvider, inventoryStores, inventorySummaryProvider } from './inventory-providers';
+import { readStockValues } from './stock-value-providers';
 import { purchaseProvider, supplierProvider } from './supplier-providers';
 
 /** The range the dashboard shows; this month at first, kept for the life of the scope. */
@@ -32,10 +33,11 @@ async function dashData(scope: AppScope): Promise<InvDashData<InventorySummary>>
   const from = new Date(
     Math.min(normalizeDate(range.from).getTime(), nextDay(normalizeDate(range.to)).getTime()),
   );
-  const [summary, products, inRange] = await Promise.all([
+  const [summary, products, inRange, values] = await Promise.all([
     scope.read(inventorySummaryProvider).read(),
     scope.read(inventoryServiceProvider).getItems(),
     readDashMovementsSince(from),
+    readStockValues(),
   ]);
   // The newest movements are listed whatever the range: older ones when it holds too few.
   const ids = products.map((p) => p.id);
@@ -44,7 +46,7 @@ async function dashData(scope: AppScope): Promise<InvDashData<InventorySummary>>
   for (let i = 0; i < inRange.length && shown < RECENT_SHOWN; i++) if (active.has(inRange[i].itemId)) shown++;
   const older = shown < RECENT_SHOWN ? await readMovementsBefore(from, ids, RECENT_SHOWN - shown) : [];
   const movements = [...inRange, ...older.map(dashRowOf)];
-  const data = computeInvDash(products, purchases, range, summary, movements, due);
+  const data = computeInvDash(products, purchases, range, summary, movements, due, new Date(), values);
   return data.withRecent(data.recent.map((m) => m.toModel()));
 }
 

@@ -10,8 +10,8 @@ import { ScopeContext } from '../../../core/providers/scope-context';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
 import type { JsonMap } from '../../../core/utils/json-read';
-import { productRow } from '../testing/inventory-fixtures';
-import { items, useInventoryWorld } from '../testing/inventory-test-scope';
+import { lotRow, productRow } from '../testing/inventory-fixtures';
+import { items, lots, useInventoryWorld } from '../testing/inventory-test-scope';
 import { inventoryItemsProvider } from '../providers/inventory-providers';
 import { MemoryPdfOutput, setPdfFontLoader, setPdfOutput } from '../../../platform/pdf-output';
 import { diskFontLoader } from '../../../platform/testing/pdf-check';
@@ -110,6 +110,40 @@ describe('the inventory report', () => {
     expect((screen.getByTestId('report-next') as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByTestId('report-prev'));
     expect(text('report-page')).toBe('1 / 2');
+  });
+
+  it('values a product by its lots at their own costs, in the row, the total and the detail', async () => {
+    // 100 kg at 2 taka and 100 kg at 3: the product's own cost is the newest lot's.
+    await w.world.put(lots, {
+      A: lotRow({
+        id: 'A',
+        item_id: 'feed',
+        qty_base: 100000,
+        remaining_qty_base: 100000,
+        unit_cost_bdt: 0.002,
+      }),
+      B: lotRow({
+        id: 'B',
+        item_id: 'feed',
+        qty_base: 100000,
+        remaining_qty_base: 100000,
+        unit_cost_bdt: 0.003,
+        received_date: '2026-03-05T00:00:00.000',
+      }),
+    });
+    await mount(enUS, {
+      feed: productRow({ id: 'feed', display_unit_id: 'kg', current_qty_base: 200000, unit_cost_bdt: 0.003 }),
+    });
+    const row = screen.getByTestId('report-row-feed');
+    await waitFor(() => expect(within(row).getByTestId('row-value').textContent).toBe('500 ৳'));
+    expect(screen.getAllByTestId('fig-value')[0].textContent).toBe('500 ৳');
+    fireEvent.click(row);
+    const detail = await screen.findByTestId('report-detail');
+    expect(
+      within(detail)
+        .getAllByTestId('detail-value')
+        .map((v) => v.textContent),
+    ).toContain('500 ৳');
   });
 
   it('writes the footer in Bengali with Latin digits', async () => {

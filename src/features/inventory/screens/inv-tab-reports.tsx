@@ -7,6 +7,7 @@ import { useProvided, useScopeValue } from '../../../core/providers/scope-contex
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import type { CategoryType } from '../models/category-type';
 import { inventoryItemsProvider } from '../providers/inventory-providers';
+import { useStockValues } from '../providers/stock-value-providers';
 import { runReportJob } from '../widgets/report-delivery';
 import { ReportFilterBar } from '../widgets/report-filter-bar';
 import { QuickFigures, ReportHeader } from '../widgets/report-head';
@@ -21,6 +22,7 @@ export function InvTabReports(_props: { label: string }) {
   const show = useOverlay();
   const notifier = useProvided(inventoryItemsProvider);
   const state = useScopeValue(notifier.stateAtom);
+  const values = useStockValues();
   const [type, setType] = useState<ReportType>('stockSummary');
   const [category, setCategory] = useState<CategoryType | null>(null);
   const [search, setSearch] = useState('');
@@ -39,7 +41,7 @@ export function InvTabReports(_props: { label: string }) {
   }, [page.index, askedPage]);
 
   const figures: ReportFigures = {
-    totalValue: state.totalValue,
+    totalValue: values.total(state.items),
     products: state.items.length,
     lowStock: state.lowStockCount,
     outOfStock: state.outOfStockCount,
@@ -65,7 +67,7 @@ export function InvTabReports(_props: { label: string }) {
   }
 
   const run = (job: ReportJob | null) => {
-    if (job) void runReportJob(show, job, { t, type, rows, figures, now: new Date() });
+    if (job) void runReportJob(show, job, { t, type, rows, figures, now: new Date(), values });
   };
 
   return (

@@ -10,6 +10,7 @@ import { RecentStockOutList } from '../widgets/recent-stock-out-list';
 import { StockOutCard } from '../widgets/stock-out-card';
 import { StockBoxText, StockOutLayout } from '../widgets/stock-out-form';
 import { useStockOutForm } from '../widgets/use-stock-out-form';
+import { useStockValues } from '../providers/stock-value-providers';
 import { kitTakaShort, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 export function InvTabStockOut(_props: { label: string }) {
@@ -23,6 +24,7 @@ export function InvTabStockOut(_props: { label: string }) {
     successText: l.stockOutSuccess,
   });
   const { product } = f;
+  const values = useStockValues();
 
   const form = (
     <StockOutCard
@@ -45,7 +47,7 @@ export function InvTabStockOut(_props: { label: string }) {
       testIdPrefix="so"
       choiceTestId="so-reason"
       stockBox={(p) => {
-        const stockValue = p.currentQtyBase * p.unitCostBdt;
+        const stockValue = values.of(p);
         return (
           <>
             <StockBoxText>
@@ -63,7 +65,7 @@ export function InvTabStockOut(_props: { label: string }) {
           <Box data-testid="so-value" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1 }}>
             <Payments sx={{ fontSize: 16, color: 'error.main' }} />
             <Typography sx={{ fontSize: 13, color: 'error.main', fontWeight: 600 }}>
-              {`${t('এই স্টক আউটের মূল্য', 'Value being taken out')}: ${kitTakaShort(LATIN_DIGITS, outQtyValue(product, f.qty))}`}
+              {`${t('এই স্টক আউটের মূল্য', 'Value being taken out')}: ${kitTakaShort(LATIN_DIGITS, outQtyValue(product, f.qty, values))}`}
             </Typography>
           </Box>
         )

@@ -1,4 +1,4 @@
-// What another module needs of the inventory to price the stock its records used: the products by
+// What another module (and the stock value) needs of the inventory to price stock: the products by
 // id and the cost of each product's newest lot with a cost. Each answer is the same object while
 // its store's records are unchanged, so a caller may keep what it made of it.
 import { AppDatabase } from '../../../core/database/app-database';
@@ -57,4 +57,25 @@ export async function newestLotCosts(client: DatabaseClient): Promise<ReadonlyMa
   const costs = new Map([...newest].map(([id, lot]) => [id, lot.unitCostBdt]));
   lastLots = { rows, costs };
   return costs;
+}
+
+let lastByProduct: {
+  readonly rows: Rows;
+  readonly lots: ReadonlyMap<string, readonly InventoryBatchModel[]>;
+} | null = null;
+
+/** Every stored lot that can be read, by the product it is of. */
+export async function lotsByProduct(
+  client: DatabaseClient,
+): Promise<ReadonlyMap<string, readonly InventoryBatchModel[]>> {
+  const rows = await AppDatabase.instance.inventoryBatches.find(client);
+  if (lastByProduct !== null && sameRecords(lastByProduct.rows, rows)) return lastByProduct.lots;
+  const lots = new Map<string, InventoryBatchModel[]>();
+  for (const lot of readAll(rows, readLot)) {
+    const list = lots.get(lot.itemId);
+    if (list) list.push(lot);
+    else lots.set(lot.itemId, [lot]);
+  }
+  lastByProduct = { rows, lots };
+  return lots;
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { localIsoText } from '../../../core/utils/iso-time';
-import { movement, product, purchase } from '../testing/inventory-fixtures';
+import { lot, movement, product, purchase } from '../testing/inventory-fixtures';
 import { computeInvDash, InvDashData, InvRange, invThisMonth } from './inv-dash';
+import { StockValues } from './stock-value';
 
 const day = (m: number, d: number, h = 0) => new Date(2026, m - 1, d, h);
 const at = (m: number, d: number, h = 0) => localIsoText(day(m, d, h));
@@ -158,6 +159,34 @@ describe('computeInvDash', () => {
     expect(data.flows).toEqual([]);
     expect(data.trend.map((p) => p.day)).toEqual([day(3, 8)]);
     expect(data.valueChangePct).toBeNull();
+  });
+
+  it('values a product with lots by their remainders, and an earlier day by the movements since', () => {
+    // 100 at 2 taka and 100 at 3; 150 taken on the 14th at 350, 50 left at 3 taka.
+    const feed = product({ id: 'feed', current_qty_base: 50, unit_cost_bdt: 3 });
+    const lots = [
+      lot({ id: 'A', item_id: 'feed', remaining_qty_base: 0 }),
+      lot({ id: 'B', item_id: 'feed', remaining_qty_base: 50, unit_cost_bdt: 3, received_date: at(3, 5) }),
+    ];
+    const taken = movement({
+      item_id: 'feed',
+      qty_change_base: -150,
+      total_value_bdt: 350,
+      created_at: at(3, 14, 9),
+    });
+    const data = computeInvDash(
+      [feed],
+      [],
+      new InvRange(day(3, 13), day(3, 15)),
+      null,
+      [taken],
+      0,
+      NOON_15_MARCH,
+      new StockValues(new Map([['feed', lots]])),
+    );
+    // Not 200 at the product's 3 taka (600) on the 13th.
+    expect([data.openingValue, data.closingValue]).toEqual([500, 150]);
+    expect(data.trend.map((p) => p.value)).toEqual([500, 150, 150]);
   });
 });
 

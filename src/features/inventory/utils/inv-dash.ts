@@ -1,10 +1,12 @@
 // The inventory dashboard's figures for a range of days: stock value at the start and the end and
 // day by day, the value that came in and went out, purchases against the range before, the newest
-// movements. Stock is valued at each product's present unit cost.
+// movements. Stock is valued by its lots' remainders at their own costs (a product without lots
+// at its unit cost), and an earlier day by the movements' values since.
 import { nextDay, normalizeDate } from '../../../core/utils/normalize-date';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import type { InventoryTransactionModel } from '../models/inventory-transaction-model';
 import type { PurchaseModel } from '../models/supplier-model';
+import { StockValues } from './stock-value';
 
 const DAY_MS = 86_400_000;
 /** The newest movements the dashboard lists. */
@@ -162,6 +164,7 @@ export function computeInvDash<S, M extends DashMovement = InventoryTransactionM
   movements: readonly M[],
   supplierDue: number,
   now = new Date(),
+  values: StockValues = StockValues.NONE,
 ): InvDashData<S, M> {
   const today = normalizeDate(now).getTime();
   const first = normalizeDate(range.from);
@@ -190,6 +193,10 @@ export function computeInvDash<S, M extends DashMovement = InventoryTransactionM
   );
   const k = cuts.length;
   const changes = new Float64Array(items.length * k);
+  // A product valued by its lots was worth, at a cut, its value now less what the movements since
+  // added at their own costs.
+  const valueChanges = new Float64Array(items.length * k);
+  const byLots = items.map((item) => values.hasLots(item.id));
   const kept: M[] = [];
 
   let atCut = 0;
@@ -201,7 +208,10 @@ export function computeInvDash<S, M extends DashMovement = InventoryTransactionM
     const t = m.createdAt.ms;
     const q = m.qtyChangeBase;
     atCut = countAtOrBelow(cuts, t, atCut);
-    if (atCut > 0) changes[p * k + atCut - 1] += q;
+    if (atCut > 0) {
+      changes[p * k + atCut - 1] += q;
+      valueChanges[p * k + atCut - 1] += Math.sign(q) * Math.abs(m.totalValueBdt);
+    }
     if (q !== 0 && t < flowEnd) {
       atFlow = countAtOrBelow(flowBounds, t, atFlow);
       const bucket = atFlow - 1;
@@ -212,21 +222,25 @@ export function computeInvDash<S, M extends DashMovement = InventoryTransactionM
     }
   }
 
+  const presentValues = items.map((item) => values.of(item));
   const valueAtCut = new Map<number, number>();
   const later = new Float64Array(items.length);
+  const laterValue = new Float64Array(items.length);
   for (let c = k - 1; c >= 0; c--) {
     let value = 0;
     for (let p = 0; p < items.length; p++) {
       later[p] += changes[p * k + c];
+      laterValue[p] += valueChanges[p * k + c];
       const qty = items[p].currentQtyBase - later[p];
-      if (qty > 0) value += qty * items[p].unitCostBdt;
+      if (qty <= 0) continue;
+      value += byLots[p] ? Math.max(0, presentValues[p] - laterValue[p]) : qty * items[p].unitCostBdt;
     }
     valueAtCut.set(cuts[c], value);
   }
   const valueAtEndOf = (day: Date) => valueAtCut.get(nextDay(day).getTime()) ?? 0;
 
   let present = 0;
-  for (const item of items) present += item.currentQtyBase * item.unitCostBdt;
+  for (const v of presentValues) present += v;
 
   const flows: FlowBucket[] = flowStarts.map((start, i) => {
     const stepEnd = nextDay(start, flowStep - 1);

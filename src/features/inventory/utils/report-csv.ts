@@ -2,6 +2,7 @@
 // quoted where they must be, quotes doubled, lines ended by CR LF.
 import { exportCells, exportHead, exportRow, type ReportCell } from './report-table';
 import type { InventoryItemModel } from '../models/inventory-item-model';
+import type { StockValues } from './stock-value';
 
 type Tr = (bn: string, en: string) => string;
 
@@ -15,11 +16,11 @@ function csvField(cell: ReportCell): string {
   return NEEDS_QUOTES.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
-export function reportCsvText(t: Tr, items: readonly InventoryItemModel[]): string {
-  const lines = [exportHead(t), ...items.map((i) => exportCells(exportRow(i)))];
+export function reportCsvText(t: Tr, items: readonly InventoryItemModel[], values?: StockValues): string {
+  const lines = [exportHead(t), ...items.map((i) => exportCells(exportRow(i, values)))];
   return lines.map((cells) => cells.map(csvField).join(',')).join('\r\n') + '\r\n';
 }
 
-export function reportCsv(t: Tr, items: readonly InventoryItemModel[]): Uint8Array {
-  return new TextEncoder().encode('\uFEFF' + reportCsvText(t, items));
+export function reportCsv(t: Tr, items: readonly InventoryItemModel[], values?: StockValues): Uint8Array {
+  return new TextEncoder().encode('\uFEFF' + reportCsvText(t, items, values));
 }

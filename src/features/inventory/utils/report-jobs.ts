@@ -43,13 +43,13 @@ export async function makeReportFile(job: ReportJob, input: ReportInput): Promis
     const { reportCsv } = await import('./report-csv');
     return {
       name: reportFileStem('', input.now) + '.csv',
-      bytes: reportCsv(input.t, input.rows),
+      bytes: reportCsv(input.t, input.rows, input.values),
       type: CSV_TYPE,
     };
   }
   if (job === 'xlsx') {
     const { reportXlsx } = await import('./report-xlsx');
-    const bytes = await reportXlsx(input.t, input.rows);
+    const bytes = await reportXlsx(input.t, input.rows, input.values);
     return { name: reportFileStem('', input.now) + '.xlsx', bytes, type: XLSX_TYPE };
   }
   const { reportPdf } = await import('./report-pdf');

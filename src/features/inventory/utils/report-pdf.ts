@@ -5,6 +5,7 @@ import { CategoryType } from '../models/category-type';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import { rateText, reportTypeLabel, stockValue, valueText } from './report-rows';
 import { reportDateText, type ReportInput } from './report-table';
+import type { StockValues } from './stock-value';
 import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 export type ReportLayout = 'a4' | 'thermal' | 'mobile';
@@ -27,13 +28,23 @@ const GREY = '#616161';
 const PICTOGRAPHS = /[\p{Extended_Pictographic}\uFE0F\u200D]/gu;
 export const plainLabel = (text: string): string => text.replace(PICTOGRAPHS, '').trim();
 
-const totalOf = (rows: readonly InventoryItemModel[]) => rows.reduce((sum, r) => sum + stockValue(r), 0);
+const totalOf = (rows: readonly InventoryItemModel[], values?: StockValues) =>
+  rows.reduce((sum, r) => sum + stockValue(r, values), 0);
 
-function totalLine(t: Tr, rows: readonly InventoryItemModel[], margin: number[]): PdfNode {
+function totalLine(
+  t: Tr,
+  rows: readonly InventoryItemModel[],
+  margin: number[],
+  values?: StockValues,
+): PdfNode {
   return {
     columns: [
       { text: `${t('মোট ভ্যালু', 'Total value')} (${rows.length})`, bold: true, width: '*' },
-      { text: `${kitTakaAs(LATIN_DIGITS, totalOf(rows), { mark: '' })} ৳`, bold: true, width: 'auto' },
+      {
+        text: `${kitTakaAs(LATIN_DIGITS, totalOf(rows, values), { mark: '' })} ৳`,
+        bold: true,
+        width: 'auto',
+      },
     ],
     margin,
   };
@@ -108,7 +119,7 @@ function a4Document(input: ReportInput): PdfDocument {
       { text: CategoryType.labelBn(item.categoryType), fillColor: fill },
       { text: item.displayQtyString, color, fillColor: fill },
       { text: rateText(item), fillColor: fill },
-      { text: valueText(item), alignment: 'right', bold: true, fillColor: fill },
+      { text: valueText(item, input.values), alignment: 'right', bold: true, fillColor: fill },
     ]);
   }
   body.push([
@@ -116,7 +127,11 @@ function a4Document(input: ReportInput): PdfDocument {
     '',
     '',
     '',
-    { text: `${kitTakaAs(LATIN_DIGITS, totalOf(rows), { mark: '' })} ৳`, alignment: 'right', bold: true },
+    {
+      text: `${kitTakaAs(LATIN_DIGITS, totalOf(rows, input.values), { mark: '' })} ৳`,
+      alignment: 'right',
+      bold: true,
+    },
   ]);
   return {
     pageSize: 'A4',
@@ -152,7 +167,7 @@ const dashed = (width: number): PdfNode => ({
   margin: [0, 4, 0, 4],
 });
 
-function thermalBlock(t: Tr, item: InventoryItemModel, width: number): PdfContent[] {
+function thermalBlock(t: Tr, item: InventoryItemModel, width: number, values?: StockValues): PdfContent[] {
   return [
     { text: item.name, bold: true, fontSize: 9 },
     {
@@ -171,7 +186,7 @@ function thermalBlock(t: Tr, item: InventoryItemModel, width: number): PdfConten
               : '',
           width: '*',
         },
-        { text: valueText(item), bold: true, width: 'auto' },
+        { text: valueText(item, values), bold: true, width: 'auto' },
       ],
     },
     dashed(width),
@@ -184,7 +199,9 @@ function thermalDocument(input: ReportInput): PdfDocument {
   const width = THERMAL_WIDTH - 2 * margin;
   const pages: PdfContent[] = [];
   for (let from = 0; from < Math.max(rows.length, 1); from += THERMAL_BLOCKS_PER_PAGE) {
-    const blocks = rows.slice(from, from + THERMAL_BLOCKS_PER_PAGE).flatMap((r) => thermalBlock(t, r, width));
+    const blocks = rows
+      .slice(from, from + THERMAL_BLOCKS_PER_PAGE)
+      .flatMap((r) => thermalBlock(t, r, width, input.values));
     pages.push({ stack: blocks, ...(from > 0 ? { pageBreak: 'before' } : {}) });
   }
   return {
@@ -195,13 +212,13 @@ function thermalDocument(input: ReportInput): PdfDocument {
       { stack: titleBlock(input, 12), alignment: 'center' },
       dashed(width),
       ...pages,
-      totalLine(t, rows, [0, 2, 0, 0]),
+      totalLine(t, rows, [0, 2, 0, 0], input.values),
     ],
     defaultStyle: { fontSize: 8 },
   };
 }
 
-function mobileCard(t: Tr, item: InventoryItemModel): PdfNode {
+function mobileCard(t: Tr, item: InventoryItemModel, values?: StockValues): PdfNode {
   const low = item.isLowStock;
   return {
     table: {
@@ -209,7 +226,7 @@ function mobileCard(t: Tr, item: InventoryItemModel): PdfNode {
       body: [
         [
           { text: item.name, bold: true, color: low ? ORANGE : undefined },
-          { text: valueText(item), bold: true, alignment: 'right', color: HEAD_FILL },
+          { text: valueText(item, values), bold: true, alignment: 'right', color: HEAD_FILL },
         ],
         [
           {
@@ -242,8 +259,8 @@ function mobileDocument(input: ReportInput): PdfDocument {
     content: [
       ...titleBlock(input, 15),
       figuresTable(input, 2, 10),
-      ...rows.map((r) => mobileCard(t, r)),
-      totalLine(t, rows, [4, 8, 4, 0]),
+      ...rows.map((r) => mobileCard(t, r, input.values)),
+      totalLine(t, rows, [4, 8, 4, 0], input.values),
     ],
     footer: (page: number, pages: number) => ({
       text: `${page} / ${pages}`,

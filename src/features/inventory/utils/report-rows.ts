@@ -2,6 +2,7 @@
 // page shown, and the amounts, rates and status of a product as the table and its sheets write them.
 import type { InventoryItemModel, StockStatus } from '../models/inventory-item-model';
 import type { CategoryType } from '../models/category-type';
+import { StockValues } from './stock-value';
 import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
 type Tr = (bn: string, en: string) => string;
@@ -83,15 +84,16 @@ export const pageChipText = (page: ReportPage<unknown>): string => `${page.index
 export const countText = (t: Tr, n: number, { spaced = false } = {}): string =>
   t(`${n}${spaced ? ' ' : ''}টি`, `${n} t`);
 
-/** Taka held of the product. */
-export const stockValue = (item: InventoryItemModel): number => item.currentQtyBase * item.unitCostBdt;
+/** Taka held of the product, by its lots when they are given. */
+export const stockValue = (item: InventoryItemModel, values: StockValues = StockValues.NONE): number =>
+  values.of(item);
 
 /** The price of one display unit and the unit's symbol; nothing after "/" for a unit outside the table. */
 export const rateText = (item: InventoryItemModel): string =>
   `${kitTakaAs(LATIN_DIGITS, item.displayUnitCostBdt, { mark: '' })} ৳/${item.displayUnit?.symbol ?? ''}`;
 
-export const valueText = (item: InventoryItemModel): string =>
-  `${kitTakaAs(LATIN_DIGITS, stockValue(item), { mark: '' })} ৳`;
+export const valueText = (item: InventoryItemModel, values: StockValues = StockValues.NONE): string =>
+  `${kitTakaAs(LATIN_DIGITS, stockValue(item, values), { mark: '' })} ৳`;
 
 export interface StatusLine {
   text: string;

@@ -4,6 +4,7 @@ import { roundHalfAway } from '../../../core/utils/round';
 import { CategoryType } from '../models/category-type';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import { stockValue, type ReportType } from './report-rows';
+import type { StockValues } from './stock-value';
 
 type Tr = (bn: string, en: string) => string;
 
@@ -23,6 +24,8 @@ export interface ReportInput {
   rows: readonly InventoryItemModel[];
   figures: ReportFigures;
   now: Date;
+  /** The products' lots, that value their stock; at their own unit cost without. */
+  values?: StockValues;
 }
 
 export interface ReportExportRow {
@@ -46,7 +49,7 @@ export const exportHead = (t: Tr): string[] => [
   t('ভ্যালু (৳)', 'Value (৳)'),
 ];
 
-export function exportRow(item: InventoryItemModel): ReportExportRow {
+export function exportRow(item: InventoryItemModel, values?: StockValues): ReportExportRow {
   const unit = item.displayUnit;
   return {
     name: item.name,
@@ -55,7 +58,7 @@ export function exportRow(item: InventoryItemModel): ReportExportRow {
     stock: roundHalfAway(item.currentQtyBase / (unit?.factor ?? 1), 3),
     unit: unit?.symbol ?? '',
     rate: roundHalfAway(item.displayUnitCostBdt, 2),
-    value: roundHalfAway(stockValue(item), 2),
+    value: roundHalfAway(stockValue(item, values), 2),
   };
 }
 

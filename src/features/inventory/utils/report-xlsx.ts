@@ -3,6 +3,7 @@
 // loads only when a workbook is made.
 import { exportCells, exportHead, exportRow, type ReportCell } from './report-table';
 import type { InventoryItemModel } from '../models/inventory-item-model';
+import type { StockValues } from './stock-value';
 
 type Tr = (bn: string, en: string) => string;
 
@@ -38,13 +39,13 @@ const PKG_REL_NS = 'http://schemas.openxmlformats.org/package/2006/relationships
 const TYPE = 'application/vnd.openxmlformats-officedocument';
 const COLUMN_WIDTHS = [32, 14, 16, 12, 8, 12, 14];
 
-export function reportSheetXml(t: Tr, items: readonly InventoryItemModel[]): string {
+export function reportSheetXml(t: Tr, items: readonly InventoryItemModel[], values?: StockValues): string {
   const cols = COLUMN_WIDTHS.map(
     (w, i) => `<col min="${i + 1}" max="${i + 1}" width="${w}" customWidth="1"/>`,
   );
   const rows = [
     rowXml(exportHead(t), 1, 1),
-    ...items.map((item, i) => rowXml(exportCells(exportRow(item)), i + 2)),
+    ...items.map((item, i) => rowXml(exportCells(exportRow(item, values)), i + 2)),
   ];
   return (
     XML_HEAD +
@@ -53,7 +54,11 @@ export function reportSheetXml(t: Tr, items: readonly InventoryItemModel[]): str
   );
 }
 
-function workbookFiles(t: Tr, items: readonly InventoryItemModel[]): Record<string, string> {
+function workbookFiles(
+  t: Tr,
+  items: readonly InventoryItemModel[],
+  values?: StockValues,
+): Record<string, string> {
   const sheetName = xmlText(t('ইনভেন্টরি রিপোর্ট', 'Inventory Report'));
   return {
     '[Content_Types].xml':
@@ -92,14 +97,18 @@ function workbookFiles(t: Tr, items: readonly InventoryItemModel[]): Record<stri
       '<cellXfs count="2"><xf numFmtId="0" fontId="0" fillId="0" borderId="0" xfId="0"/>' +
       '<xf numFmtId="0" fontId="1" fillId="0" borderId="0" xfId="0" applyFont="1"/></cellXfs>' +
       '</styleSheet>',
-    'xl/worksheets/sheet1.xml': reportSheetXml(t, items),
+    'xl/worksheets/sheet1.xml': reportSheetXml(t, items, values),
   };
 }
 
-export async function reportXlsx(t: Tr, items: readonly InventoryItemModel[]): Promise<Uint8Array> {
+export async function reportXlsx(
+  t: Tr,
+  items: readonly InventoryItemModel[],
+  values?: StockValues,
+): Promise<Uint8Array> {
   const { strToU8, zipSync } = await import('fflate');
   const files = Object.fromEntries(
-    Object.entries(workbookFiles(t, items)).map(([path, xml]) => [path, strToU8(xml)]),
+    Object.entries(workbookFiles(t, items, values)).map(([path, xml]) => [path, strToU8(xml)]),
   );
   return zipSync(files, { level: 6 });
 }

@@ -7,6 +7,7 @@ import type { InventoryItemModel } from '../models/inventory-item-model';
 import type { TransactionType } from '../models/inventory-transaction-model';
 import { toBaseQty } from '../models/unit-model';
 import { FIFO_TOLERANCE } from './fifo';
+import { StockValues } from './stock-value';
 
 /** The stock-out reasons in list order; Consume (null) takes its type from the category. */
 export const STOCK_OUT_REASONS: readonly { label: LabelName; type: TransactionType | null }[] = [
@@ -63,11 +64,18 @@ export function baseQtyOf(product: InventoryItemModel, qty: number): number {
   return unit ? toBaseQty(qty, unit.factor) : qty;
 }
 
-/** Taka of the typed quantity at the product's unit cost; 0 for nothing or less. */
-export function outQtyValue(product: InventoryItemModel, qtyText: string): number {
+/**
+ * Taka of the typed quantity as the save will cost it, first in, first out over the product's
+ * lots (at the product's unit cost without them); 0 for nothing or less.
+ */
+export function outQtyValue(
+  product: InventoryItemModel,
+  qtyText: string,
+  values: StockValues = StockValues.NONE,
+): number {
   const qty = parseQty(qtyText);
   if (!(qty > 0)) return 0;
-  return baseQtyOf(product, qty) * product.unitCostBdt;
+  return values.takeCost(product, baseQtyOf(product, qty));
 }
 
 /** The notes as typed, or the fallback when they hold only blanks. */

@@ -10,6 +10,7 @@ import { CategoryType } from '../models/category-type';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import { catLabel } from '../utils/category-label';
 import { productBadge } from '../utils/product-form';
+import { useStockValues } from '../providers/stock-value-providers';
 import { KitBadge, kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { kitTakaShort, LATIN_DIGITS } from '../../../core/utils/kit-format';
 
@@ -31,6 +32,7 @@ export function ProductCard({
   const theme = useTheme();
   const l10n = useAppLocalizations();
   const t = useTr();
+  const values = useStockValues();
   const s = theme.scheme;
   const catColour = CategoryType.color(product.categoryType);
   const badge = productBadge(product);
@@ -99,7 +101,7 @@ export function ProductCard({
           </Typography>
         )}
         <Typography data-testid="product-value" sx={{ fontSize: 12, fontWeight: 600 }}>
-          {kitTakaShort(LATIN_DIGITS, product.currentQtyBase * product.unitCostBdt)}
+          {kitTakaShort(LATIN_DIGITS, values.of(product))}
         </Typography>
         {badge === 'low' && (
           <Box data-testid="product-badge-low">

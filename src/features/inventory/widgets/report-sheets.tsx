@@ -21,6 +21,7 @@ import { ResponsiveSheet } from '../../../core/widgets/responsive-sheet';
 import { showSnack } from '../../../core/widgets/snack';
 import { CategoryType } from '../models/category-type';
 import type { InventoryItemModel } from '../models/inventory-item-model';
+import { useStockValues } from '../providers/stock-value-providers';
 import { printHeaderLine, rateText, stockStatusLine, valueText, type ReportType } from '../utils/report-rows';
 import type { ReportJob } from '../utils/report-jobs';
 
@@ -137,6 +138,7 @@ export function detailRow(label: string, value: string, isWarning = false, value
 
 function DetailSheet({ item, onClose }: { item: InventoryItemModel; onClose: () => void }) {
   const t = useTr();
+  const values = useStockValues();
   const theme = useTheme();
   const status = stockStatusLine(t, item);
   const statusColor = status.status === 'outOfStock' ? css(theme.scheme.error) : undefined;
@@ -153,7 +155,7 @@ function DetailSheet({ item, onClose }: { item: InventoryItemModel; onClose: () 
         {detailRow(t('📂 ক্যাটাগরি', '📂 Category'), CategoryType.labelBn(item.categoryType))}
         {detailRow(t('📊 পরিমাণ', '📊 Quantity'), item.displayQtyString)}
         {detailRow(t('💰 ইউনিট রেট', '💰 Unit Rate'), rateText(item))}
-        {detailRow(t('💎 মোট ভ্যালু', '💎 Total Value'), valueText(item))}
+        {detailRow(t('💎 মোট ভ্যালু', '💎 Total Value'), valueText(item, values))}
         {detailRow(
           t('📌 স্টক স্ট্যাটাস', '📌 Stock Status'),
           status.text,

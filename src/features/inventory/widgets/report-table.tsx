@@ -11,6 +11,7 @@ import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
 import { CategoryType } from '../models/category-type';
 import type { InventoryItemModel } from '../models/inventory-item-model';
+import { useStockValues } from '../providers/stock-value-providers';
 import { pageChipText, pageFooterText, rateText, valueText, type ReportPage } from '../utils/report-rows';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { REPORT_ORANGE } from './report-sheets';
@@ -60,6 +61,7 @@ function HeadLine() {
 
 function Row({ item, onOpen }: { item: InventoryItemModel; onOpen: (item: InventoryItemModel) => void }) {
   const theme = useTheme();
+  const values = useStockValues();
   const low = item.isLowStock;
   const orange = css(AppTone.fg(REPORT_ORANGE));
   const [chipBg, chipFg] = [css(AppTone.bg(0xfffff3e0)), orange];
@@ -126,7 +128,7 @@ function Row({ item, onOpen }: { item: InventoryItemModel; onOpen: (item: Invent
         data-testid="row-value"
         sx={{ fontSize: 12.5, fontWeight: 700, textAlign: 'right', color: css(theme.scheme.primary) }}
       >
-        {valueText(item)}
+        {valueText(item, values)}
       </Typography>
     </ButtonBase>
   );
