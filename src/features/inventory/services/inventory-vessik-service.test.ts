@@ -6,6 +6,7 @@ import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { lot, lotRow, product, productRow } from '../testing/inventory-fixtures';
 import { items, lots, movements, useInventoryWorld } from '../testing/inventory-test-scope';
 import { VessikInventoryService } from './inventory-vessik-service';
+import { settleLotRemainders } from './lot-remainders';
 
 const t = useInventoryWorld();
 const ID = '1710000000001';
@@ -77,6 +78,41 @@ describe('stock changes', () => {
       ]);
     },
   );
+
+  it.each([
+    ['a cancel', 'daily_entry_void'],
+    ['an edit', 'daily_entry'],
+  ])('gives %s back to the lots the entry took from, at their costs', async (_case, backRef) => {
+    // A: 40 at 3 taka, received first; B: 500 at 4 taka, received after the first entry.
+    await seed({
+      qty: 540,
+      lots: [
+        lotRow({ id: 'A', qty_base: 40, remaining_qty_base: 40, unit_cost_bdt: 3 }),
+        lotRow({
+          id: 'B',
+          qty_base: 500,
+          remaining_qty_base: 500,
+          unit_cost_bdt: 4,
+          received_date: '2026-03-05T00:00:00.000',
+        }),
+      ],
+    });
+    const first = await t.service.consume(ID, null, 'daily_entry', 'feedConsume', 12, { refId: 'e1' });
+    const second = await t.service.consume(ID, null, 'daily_entry', 'feedConsume', 40, { refId: 'e2' });
+    expect([first.totalValueBdt, second.totalValueBdt]).toEqual([36, 28 * 3 + 12 * 4]);
+    expect(await remaining()).toEqual({ A: 0, B: 488 });
+
+    // Newest first would put it into B at 4 taka: 48, and stock worth more than was bought.
+    const back = await t.service.adjustStock(ID, 12, 'feedConsume', backRef, 'e1', null);
+    expect([back.totalValueBdt, back.unitCostBdt]).toEqual([36, 3]);
+    expect(await remaining()).toEqual({ A: 12, B: 488 });
+    // A second give-back for the entry finds nothing owed: it goes back newest first.
+    const again = await t.service.adjustStock(ID, 4, 'feedConsume', backRef, 'e1', null);
+    expect(again.totalValueBdt).toBe(16);
+    // Replaying the movements, as after a pull, leaves the lots where the give-backs put them.
+    await settleLotRemainders(await AppDatabase.instance.db(), [ID]);
+    expect(await remaining()).toEqual({ A: 12, B: 492 });
+  });
 
   it('fails for a product that is not stored', async () => {
     await expect(t.service.adjustStock('nope', 5, 'manualAdjust', 'manual')).rejects.toThrow(

@@ -27,9 +27,10 @@ import { InventoryBatchModel } from '../models/inventory-batch-model';
 import { InventoryItemModel } from '../models/inventory-item-model';
 import { InventoryTransactionModel, TransactionType } from '../models/inventory-transaction-model';
 import { SupplierModel } from '../models/supplier-model';
-import { fifoConsume, fifoRestore, FIFO_TOLERANCE, type FifoResult } from '../utils/fifo';
+import { fifoConsume, fifoRestore, fifoRestoreTo, FIFO_TOLERANCE, type FifoResult } from '../utils/fifo';
+import { movementRefKey } from '../utils/lot-replay';
 import { ensureInventoryReady } from './inventory-migrations';
-import { settleLotRemainders } from './lot-remainders';
+import { settleLotRemainders, sharesOwedTo } from './lot-remainders';
 import { lotsOldestFirst, lotsWritten } from './product-lots';
 import { pullInventoryItems, pullInventoryLots, pullInventoryMovements } from './inventory-pulls';
 import { InventorySummary, type QueueOption } from './inventory-service';
@@ -318,9 +319,14 @@ export class VessikInventoryService {
       if (qtyChangeBase < 0 || restores) {
         const lots = await readLotsOldestFirst();
         const amount = Math.abs(qtyChangeBase);
-        costed = restores
-          ? fifoRestore(lots, amount, item.unitCostBdt)
-          : fifoConsume(lots, amount, item.unitCostBdt);
+        // A record's give-back goes to the lots its stock-outs took from, at their costs.
+        const ref = restores ? movementRefKey(refType, refId) : null;
+        const owed = ref === null ? [] : await sharesOwedTo(txn, lots, itemId, ref);
+        costed = !restores
+          ? fifoConsume(lots, amount, item.unitCostBdt)
+          : owed.length > 0
+            ? fifoRestoreTo(lots, owed, amount, item.unitCostBdt).result
+            : fifoRestore(lots, amount, item.unitCostBdt);
         lotWrites = changedLots(costed);
       }
       const stamp = newMovementStamp(itemId);

@@ -8,10 +8,11 @@ import { inventoryBatchesKind, inventoryTransactionsKind } from '../../../core/d
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { mapInTurns, pauseWhenDue } from '../../../core/database/pull-blocks';
 import { announceStoreChanges } from '../../../core/database/store-changes';
-import { Filter, Finder, type VessikDatabase } from '../../../vessik';
+import { Filter, Finder, type VessikDatabase, type VessikTransaction } from '../../../vessik';
 import { InventoryBatchModel } from '../models/inventory-batch-model';
 import { InventoryTransactionModel } from '../models/inventory-transaction-model';
-import { replayLots, type ReplayedMovement } from '../utils/lot-replay';
+import type { LotShare } from '../utils/fifo';
+import { movementRefKey, replayLots, replayLotsOwing, type ReplayedMovement } from '../utils/lot-replay';
 
 /** The stored records by the product they are of. */
 function byItem(records: readonly { value: unknown }[]): Map<string, JsonObject[]> {
@@ -35,6 +36,72 @@ async function readAll<T>(values: readonly JsonObject[], read: (v: JsonObject) =
   }
 }
 
+/** How this device's movement and lot keys relate to the ones every device shares. */
+function idMaps() {
+  return {
+    serverIdOf: localToServerIds(inventoryTransactionsKind.syncTable),
+    localOfServer: serverToLocalIds(inventoryTransactionsKind.syncTable),
+    localLotOf: serverToLocalIds(inventoryBatchesKind.syncTable),
+  };
+}
+
+type IdMaps = ReturnType<typeof idMaps>;
+
+/** The stored movements without the copies an earlier pull stored under the service's id of one the device holds. */
+function withoutCopies<R extends { key: string }>(rows: readonly R[], maps: IdMaps): R[] {
+  const keys = new Set(rows.map((r) => r.key));
+  return rows.filter((r) => {
+    const local = maps.localOfServer.get(r.key);
+    return !(local !== undefined && local !== r.key && keys.has(local));
+  });
+}
+
+/** The product's movements as the replay takes them, the lots named by their local ids. */
+function replayed(
+  lots: readonly InventoryBatchModel[],
+  movements: readonly InventoryTransactionModel[],
+  maps: IdMaps,
+): ReplayedMovement[] {
+  const lotIds = new Set(lots.map((l) => l.id));
+  const lotNamed = (batchId: string | null): string | null => {
+    if (batchId === null || lotIds.has(batchId)) return batchId;
+    const local = maps.localLotOf.get(batchId);
+    return local !== undefined && lotIds.has(local) ? local : null;
+  };
+  return movements.map((m) => ({
+    at: m.createdAt,
+    order: maps.serverIdOf.get(m.id) ?? m.id,
+    type: m.type,
+    qtyChangeBase: m.qtyChangeBase,
+    lotId: lotNamed(m.batchId),
+    ref: movementRefKey(m.refType, m.refId),
+  }));
+}
+
+/**
+ * The parts of the product's lots that the stock-outs of the record (`movementRefKey`) took and
+ * it has not had back, the first taken first, from the movements stored in the transaction.
+ */
+export async function sharesOwedTo(
+  txn: VessikTransaction,
+  lots: readonly InventoryBatchModel[],
+  itemId: string,
+  ref: string,
+): Promise<LotShare[]> {
+  if (lots.length === 0) return [];
+  const rows = await AppDatabase.instance.inventoryTransactions.find(
+    txn,
+    new Finder({ filter: Filter.equals('item_id', itemId) }),
+  );
+  const maps = idMaps();
+  const movements = await readAll(
+    withoutCopies(rows, maps).map((r) => r.value as JsonObject),
+    InventoryTransactionModel.fromJson,
+  );
+  if (!movements) return [];
+  return replayLotsOwing(lots, replayed(lots, movements, maps)).owed.get(ref) ?? [];
+}
+
 /** Settles the lot remainders of the products, in one write; changes only lots whose remainder differs. */
 export async function settleLotRemainders(
   database: VessikDatabase,
@@ -44,9 +111,7 @@ export async function settleLotRemainders(
   if (asked.length === 0) return;
   const app = AppDatabase.instance;
   // Each device knows a movement by its own key; the service's id is the one they share.
-  const serverIdOf = localToServerIds(inventoryTransactionsKind.syncTable);
-  const localOfServer = serverToLocalIds(inventoryTransactionsKind.syncTable);
-  const localLotOf = serverToLocalIds(inventoryBatchesKind.syncTable);
+  const maps = idMaps();
   let settled = false;
   await database.transaction(async (txn) => {
     const of = (ids: readonly string[]) => new Finder({ filter: Filter.inList('item_id', ids) });
@@ -54,33 +119,13 @@ export async function settleLotRemainders(
     // A product without lots has nothing to settle: its movements are not even read.
     const ids = asked.filter((id) => lots.has(id));
     if (ids.length === 0) return;
-    const movementRows = await app.inventoryTransactions.find(txn, of(ids));
-    const movementKeys = new Set(movementRows.map((r) => r.key));
-    const isCopy = (key: string) => {
-      const local = localOfServer.get(key);
-      return local !== undefined && local !== key && movementKeys.has(local);
-    };
-    // Not a copy an earlier pull stored under the service's id of a movement the device holds.
-    const movements = byItem(movementRows.filter((r) => !isCopy(r.key)));
+    const movements = byItem(withoutCopies(await app.inventoryTransactions.find(txn, of(ids)), maps));
     const now = IsoDateTime.now();
     for (const itemId of ids) {
       const productLots = await readAll(lots.get(itemId) ?? [], InventoryBatchModel.fromJson);
       const productMovements = await readAll(movements.get(itemId) ?? [], InventoryTransactionModel.fromJson);
       if (!productLots || !productMovements) continue;
-      const lotIds = new Set(productLots.map((l) => l.id));
-      const lotNamed = (batchId: string | null): string | null => {
-        if (batchId === null || lotIds.has(batchId)) return batchId;
-        const local = localLotOf.get(batchId);
-        return local !== undefined && lotIds.has(local) ? local : null;
-      };
-      const replayed = productMovements.map((m): ReplayedMovement => ({
-        at: m.createdAt,
-        order: serverIdOf.get(m.id) ?? m.id,
-        type: m.type,
-        qtyChangeBase: m.qtyChangeBase,
-        lotId: lotNamed(m.batchId),
-      }));
-      const remainders = replayLots(productLots, replayed);
+      const remainders = replayLots(productLots, replayed(productLots, productMovements, maps));
       for (const lot of productLots) {
         const remaining = remainders.get(lot.id);
         if (remaining === undefined || remaining === lot.remainingQtyBase) continue;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lot } from '../testing/inventory-fixtures';
-import { fifoConsume, fifoRestore, keptOldestFirst, withLotsReplaced } from './fifo';
+import { fifoConsume, fifoRestore, fifoRestoreTo, keptOldestFirst, withLotsReplaced } from './fifo';
 
 // Lot A: 1 March, 100 at 2 taka; lot B: 5 March, 100 at 3 taka. B is passed first on purpose.
 const A = lot({ id: 'A', batch_no: 'B-20260301', received_date: '2026-03-01' });
@@ -64,6 +64,44 @@ describe('first in, first out', () => {
     expect(parts(unused)).toEqual([[null, 10, 4]]);
     expect(unused.updatedLots).toEqual([A, B]);
     expect(fifoRestore([B, A], 0, 4).updatedLots.map((l) => l.id)).toEqual(['B', 'A']);
+  });
+
+  it('gives back to the lots named first, the last taken first, each up to its share and what it gave out', () => {
+    // A emptied and B drawn to 50: shares of A 30 (taken first) and B 20 (taken last).
+    const taken = fifoConsume([A, B], 150, 4).updatedLots;
+    const shares = [
+      { lotId: 'A', qtyBase: 30 },
+      { lotId: 'B', qtyBase: 20 },
+    ];
+    const back = fifoRestoreTo(taken, shares, 40, 4);
+    expect(parts(back.result)).toEqual([
+      ['B', 20, 3],
+      ['A', 20, 2],
+    ]);
+    expect(back.sharesLeft).toEqual([{ lotId: 'A', qtyBase: 10 }]);
+    expect(remaining(back.result.changedLots)).toEqual({ B: 70, A: 20 });
+    // Beyond the shares, newest first; beyond every lot, at the fallback cost.
+    const more = fifoRestoreTo(taken, shares, 300, 4);
+    expect(parts(more.result)).toEqual([
+      ['B', 20, 3],
+      ['A', 30, 2],
+      ['B', 30, 3],
+      ['A', 70, 2],
+      [null, 150, 4],
+    ]);
+    expect([more.result.unallocatedQtyBase, more.sharesLeft]).toEqual([150, []]);
+    expect(remaining(more.result.updatedLots)).toEqual({ A: 100, B: 100 });
+    // A share of a lot that has nothing out (or is not among the lots) takes nothing.
+    const none = fifoRestoreTo(
+      [A, B],
+      [
+        { lotId: 'A', qtyBase: 5 },
+        { lotId: 'gone', qtyBase: 5 },
+      ],
+      10,
+      4,
+    );
+    expect(parts(none.result)).toEqual([[null, 10, 4]]);
   });
 
   it('breaks ties of received time by creation time, and skips empty lots', () => {

@@ -214,3 +214,49 @@ export function fifoRestore(
     changed,
   );
 }
+
+/** A part of a lot that a record's stock-outs took and it has not had back yet. */
+export interface LotShare {
+  readonly lotId: string;
+  readonly qtyBase: number;
+}
+
+/**
+ * Gives `qtyBase` back to the lots the shares name first, the last taken first, each up to its
+ * share and what the lot gave out; the rest newest first as `fifoRestore`. The shares left owing
+ * come with the result.
+ */
+export function fifoRestoreTo(
+  lots: readonly InventoryBatchModel[],
+  shares: readonly LotShare[],
+  qtyBase: number,
+  fallbackUnitCostBdt: number,
+): { result: FifoResult; sharesLeft: LotShare[] } {
+  const now = IsoDateTime.now();
+  const list = [...lots];
+  const at = new Map(list.map((l, i) => [l.id, i]));
+  const left = shares.map((s) => ({ ...s }));
+  const slices: FifoSlice[] = [];
+  const changed = new Map<string, InventoryBatchModel>();
+  let toGive = qtyBase;
+  for (let s = left.length - 1; s >= 0 && toGive > FIFO_TOLERANCE; s--) {
+    const i = at.get(left[s].lotId);
+    if (i === undefined) continue;
+    const lot = list[i];
+    const part = Math.min(toGive, left[s].qtyBase, lot.qtyBase - lot.remainingQtyBase);
+    if (part <= FIFO_TOLERANCE) continue;
+    slices.push(lotSlice(lot, part));
+    list[i] = lot.copyWith(snap(lot.remainingQtyBase + part, lot.qtyBase), now);
+    changed.set(lot.id, list[i]);
+    left[s].qtyBase -= part;
+    toGive -= part;
+  }
+  const sharesLeft = left.filter((s) => s.qtyBase > FIFO_TOLERANCE);
+  if (slices.length === 0) return { result: fifoRestore(lots, qtyBase, fallbackUnitCostBdt), sharesLeft };
+  const rest = fifoRestore(list, Math.max(0, toGive), fallbackUnitCostBdt);
+  for (const lot of rest.changedLots) changed.set(lot.id, lot);
+  const result = new FifoResult([...slices, ...rest.slices], rest.unallocatedQtyBase, rest.updatedLots, [
+    ...changed.values(),
+  ]);
+  return { result, sharesLeft };
+}

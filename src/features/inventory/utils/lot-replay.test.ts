@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { TransactionType } from '../models/inventory-transaction-model';
 import { lot } from '../testing/inventory-fixtures';
-import { replayLots, type ReplayedMovement } from './lot-replay';
+import { movementRefKey, replayLots, type ReplayedMovement } from './lot-replay';
 
 // Lot A: received 1 March, 100 at 2 taka; lot B: received 5 March, 100 at 3 taka; both entered then.
 const A = lot({
@@ -64,6 +64,30 @@ describe('replaying a product’s movements over its lots', () => {
     ],
   ])('%s', (_case, movements, expected) => {
     expect(replay(movements)).toEqual(expected);
+  });
+
+  it('gives a record’s return back to the lots its stock-outs took from, and what is left newest first', () => {
+    const of = (m: ReplayedMovement, ref: string) => ({ ...m, ref });
+    const movements = [
+      of(move(2, -12), 'daily_entry|e1'),
+      of(move(6, -150), 'daily_entry|e2'),
+      // e1 cancelled: its 12 go back to A, where they came from, not to B.
+      of(move(7, 12), movementRefKey('daily_entry_void', 'e1') ?? ''),
+    ];
+    expect(replay(movements)).toEqual({ A: 12, B: 38 });
+    // Giving back more than it took: the rest goes newest first.
+    expect(replay([...movements.slice(0, 2), of(move(7, 20), 'daily_entry|e1')])).toEqual({ A: 12, B: 46 });
+  });
+
+  it.each([
+    ['daily_entry', 'e1', 'daily_entry|e1'],
+    ['daily_entry_void', 'e1', 'daily_entry|e1'],
+    ['daily_entry_fix', 'e1', 'daily_entry|e1'],
+    ['fish_feed_entry_delete', 'f1', 'fish_feed_entry|f1'],
+    ['fish_treatment_return', 't1', 'fish_treatment|t1'],
+    ['manual_stock_out', null, null],
+  ])('ties a movement of %s %s to %s', (refType, refId, key) => {
+    expect(movementRefKey(refType, refId)).toBe(key);
   });
 
   it('reaches the same remainders whatever order the movements come in', () => {

@@ -258,6 +258,32 @@ describe('the stock a daily entry moves', () => {
     expect(made.notes).toBe(note);
   });
 
+  it('gives a cancelled entry’s feed back to the lots it was taken from, at their costs', async () => {
+    // 40 kg at 3 taka, then 500 kg at 4 taka received after the first entry.
+    await seeded([
+      lotRow({ id: 'L1', item_id: 'A', qty_base: 40_000, remaining_qty_base: 40_000, unit_cost_bdt: 0.003 }),
+      lotRow({
+        id: 'L2',
+        item_id: 'A',
+        qty_base: 500_000,
+        remaining_qty_base: 500_000,
+        unit_cost_bdt: 0.004,
+        received_date: '2026-03-05T00:00:00.000',
+      }),
+    ]);
+    await t.world.put(items, { A: productRow({ id: 'A', name: 'Feed A', current_qty_base: 540_000 }) });
+    const first = entry({ id: 'e1', ...feed('A', 12) });
+    const [taken] = await syncInventory(t.scope, first, null, 'morning');
+    await syncInventory(t.scope, entry({ id: 'e2', ...feed('A', 40) }), null, 'morning');
+    await restoreStockForEntry(first, t.scope);
+    const back = Object.values(await t.stored(movements)).find((m) => m.ref_type === 'daily_entry_void');
+    expect([taken.totalValueBdt, back?.total_value_bdt]).toEqual([36, 36]);
+    const left = Object.fromEntries(
+      Object.values(await t.stored(lots)).map((l) => [l.id, l.remaining_qty_base]),
+    );
+    expect(left).toEqual({ L1: 12_000, L2: 488_000 });
+  });
+
   it('ends a save at a refused take, reporting the movements made before it', async () => {
     await seeded();
     const saved = entry({ ...feed('A', 45), ...med(['M', 30]) });
