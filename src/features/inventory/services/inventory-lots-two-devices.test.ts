@@ -139,6 +139,24 @@ describe('lots on two devices', () => {
     expect(await lotsOf(b)).toEqual([[100, 40]]);
   });
 
+  it('gives a cancelled entry’s stock back to its lots on the device that pulls it too', async () => {
+    const [a, b] = await twoDevices();
+    await stockIn(1, 40, 3)(a);
+    const itemId = await productId(a);
+    const service = await offline(a);
+    await service.consume(itemId, null, 'daily_entry', 'feedConsume', 12, { refId: 'e1' });
+    await stockIn(2, 500, 4)(a);
+    await service.consume(itemId, null, 'daily_entry', 'feedConsume', 40, { refId: 'e2' });
+    const back = await service.adjustStock(itemId, 12, 'feedConsume', 'daily_entry_void', 'e1');
+    expect(back.totalValueBdt).toBeCloseTo(36);
+    await sync(a, b);
+    const expected: [number, number][] = [
+      [40, 12],
+      [500, 488],
+    ];
+    expect([await lotsOf(a), await lotsOf(b)]).toEqual([expected, expected]);
+  });
+
   it('settles the lots alike when both devices take stock out of one product', async () => {
     const [a, b] = await twoDevices();
     await stockIn(1, 100, 2)(a);
