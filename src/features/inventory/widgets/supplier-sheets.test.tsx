@@ -62,6 +62,17 @@ const amount = () => (screen.getByTestId('pay-amount') as HTMLInputElement).valu
 const type = (id: string, text: string) =>
   fireEvent.change(screen.getByTestId(id), { target: { value: text } });
 
+/** Opens the supplier list's payment sheet for the supplier. */
+function openSheet(s: SupplierModel) {
+  mount(
+    <button
+      data-testid="open"
+      onClick={() => void showSupplierPaymentSheet(overlays.show, scope, s, '#2e7d32')}
+    />,
+  );
+  fireEvent.click(screen.getByTestId('open'));
+}
+
 describe('the payment form', () => {
   it('proposes shares of the due to the nearest taka and keeps only digits', async () => {
     const s = await owing(1234.4);
@@ -86,13 +97,7 @@ describe('the payment form', () => {
 
   it('records the whole due by the chosen method, and keeps the method for the next one', async () => {
     const s = await owing(3000);
-    mount(
-      <button
-        data-testid="open"
-        onClick={() => void showSupplierPaymentSheet(overlays.show, scope, s, '#2e7d32')}
-      />,
-    );
-    fireEvent.click(screen.getByTestId('open'));
+    openSheet(s);
     expect(screen.getByTestId('pay-due').textContent).toBe('Due: ৳3,000');
     type('pay-method', 'mobile');
     type('pay-amount', '3000');
@@ -118,13 +123,7 @@ describe('the payment form', () => {
 
   it('refuses a payment above the due beside the amount, records nothing and keeps the amount', async () => {
     const s = await owing(120);
-    mount(
-      <button
-        data-testid="open"
-        onClick={() => void showSupplierPaymentSheet(overlays.show, scope, s, '#2e7d32')}
-      />,
-    );
-    fireEvent.click(screen.getByTestId('open'));
+    openSheet(s);
     type('pay-amount', '500');
     fireEvent.click(screen.getByTestId('pay-submit'));
     expect(await screen.findByText('Cannot pay more than the due (due ৳120)')).toBeTruthy();
