@@ -9,6 +9,7 @@ import type { HatcheryLot } from '../models/hatchery-lot-model';
 import type { HatcheryMachine } from '../models/hatchery-machine-model';
 import { dateOnly } from '../models/hatch-days';
 import { hatcheryServiceProvider, type HatcheryService } from '../services/hatchery-service';
+import { lockdownRefusal, setterRefusal } from '../utils/hatch-machines';
 import { HatcheryState } from './hatchery-state';
 
 export { HatcheryState } from './hatchery-state';
@@ -70,7 +71,11 @@ export class HatcheryNotifier {
     return result;
   }
 
-  createBatch(batch: HatcheryBatch, lots: readonly HatcheryLot[]): Promise<HatcheryBatch> {
+  /** Refused, with nothing stored, when its machine has no room for its eggs. */
+  async createBatch(batch: HatcheryBatch, lots: readonly HatcheryLot[]): Promise<HatcheryBatch> {
+    const eggs = lots.reduce((sum, lot) => sum + (lot.voided ? 0 : lot.eggs), 0);
+    const refused = setterRefusal(this.state, batch.machineId, eggs);
+    if (refused !== null) throw new Error(refused);
     return this._write(() => this._svc.createBatch(batch, lots));
   }
 
@@ -114,8 +119,13 @@ export class HatcheryNotifier {
     return this._write(() => this._svc.saveMachine(machine));
   }
 
-  /** Without a hatcher the batch stays in its own machine. */
-  markLockdown(batch: HatcheryBatch, hatcherMachineId: string | null): Promise<HatcheryBatch> {
+  /**
+   * Without a hatcher the batch stays in its own machine. Refused, with nothing stored, when the
+   * hatcher has no room for the batch's eggs.
+   */
+  async markLockdown(batch: HatcheryBatch, hatcherMachineId: string | null): Promise<HatcheryBatch> {
+    const refused = lockdownRefusal(this.state, batch, hatcherMachineId);
+    if (refused !== null) throw new Error(refused);
     return this.updateBatch(
       batch.copyWith({
         status: 'lockdown',

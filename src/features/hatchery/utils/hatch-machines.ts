@@ -1,7 +1,10 @@
-// How full each incubator is: the eggs still in it of the batches it holds now.
+// How full each incubator is: the eggs still in it of the batches it holds now, and whether more fit.
+import { appLanguageCode, type HasLanguage } from '../../../core/locale/app-language';
+import { tr } from '../../../core/locale/tr';
 import type { HatcheryBatch } from '../models/hatchery-batch-model';
 import type { HatcheryMachine } from '../models/hatchery-machine-model';
 import { groupBy, type BatchStats } from './hatch-stats';
+import { countText } from './hatch-ui';
 
 /** A batch in lockdown sits in its hatcher when it has one; only setting and lockdown hold a machine. */
 export function occupiedMachineId(batch: HatcheryBatch): string | null {
@@ -39,4 +42,74 @@ export function machineLoads(
 /** Room left after setting `adding` more eggs; negative when over capacity. */
 export function freeAfter(machine: HatcheryMachine, running: readonly BatchStats[], adding: number): number {
   return machine.capacity - eggsIn(inMachine(running, machine.id)) - adding;
+}
+
+/** Eggs that would not fit if `adding` more went into the machine; 0 when they fit. */
+export const eggsOver = (machine: HatcheryMachine, running: readonly BatchStats[], adding: number): number =>
+  Math.max(-freeAfter(machine, running, adding), 0);
+
+/**
+ * Eggs that would not fit in `target` if the batch's eggs moved there at lockdown; 0 when they fit
+ * or stay in the machine that holds them now.
+ */
+export function lockdownEggsOver(
+  stats: BatchStats,
+  target: HatcheryMachine | null,
+  running: readonly BatchStats[],
+): number {
+  if (target === null || target.id === occupiedMachineId(stats.batch)) return 0;
+  const others = running.filter((s) => s.batch.id !== stats.batch.id);
+  return eggsOver(target, others, stats.inMachine);
+}
+
+/** The app's language, for a message made without a screen. */
+const appScreen = (): HasLanguage => ({ languageCode: appLanguageCode });
+
+/** Why a new batch may not go into the machine. */
+export const setterShortText = (
+  machine: HatcheryMachine,
+  over: number,
+  screen: HasLanguage = appScreen(),
+): string =>
+  tr(
+    screen,
+    `${machine.name}-এ জায়গা কম — ${countText(screen, over)}টা ডিম বেশি হচ্ছে। অন্য মেশিন বাছুন বা ডিম কমান।`,
+    `${machine.name} is short of space by ${over} eggs. Choose another machine or reduce eggs.`,
+  );
+
+/** Why the batch's eggs may not move into the machine at lockdown. */
+export const hatcherShortText = (
+  machine: HatcheryMachine,
+  over: number,
+  screen: HasLanguage = appScreen(),
+): string =>
+  tr(
+    screen,
+    `${machine.name}-এ জায়গা কম — ${countText(screen, over)}টা ডিম ধরবে না। অন্য মেশিন বাছুন।`,
+    `${machine.name} is short of space: ${over} eggs will not fit. Choose another machine.`,
+  );
+
+/** What the space checks read of the hatchery's state. */
+export interface MachineRoom {
+  machine(id: string | null | undefined): HatcheryMachine | null;
+  readonly running: readonly BatchStats[];
+  stats(batch: HatcheryBatch): BatchStats;
+}
+
+/** Why a new batch of `eggs` may not go into the machine; null when they fit or there is none. */
+export function setterRefusal(room: MachineRoom, machineId: string | null, eggs: number): string | null {
+  const machine = room.machine(machineId);
+  const over = machine === null ? 0 : eggsOver(machine, room.running, eggs);
+  return machine === null || over === 0 ? null : setterShortText(machine, over);
+}
+
+/** Why the batch's eggs may not move into the machine at lockdown; null when they fit or stay. */
+export function lockdownRefusal(
+  room: MachineRoom,
+  batch: HatcheryBatch,
+  machineId: string | null,
+): string | null {
+  const hatcher = room.machine(machineId);
+  const over = lockdownEggsOver(room.stats(batch), hatcher, room.running);
+  return hatcher === null || over === 0 ? null : hatcherShortText(hatcher, over);
 }

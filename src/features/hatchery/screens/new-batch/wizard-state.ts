@@ -8,6 +8,7 @@ import { HatcheryBatch } from '../../models/hatchery-batch-model';
 import type { HatcheryLot } from '../../models/hatchery-lot-model';
 import { dateOnly } from '../../models/hatch-days';
 import type { HatcheryState } from '../../providers/hatchery-state';
+import { setterRefusal } from '../../utils/hatch-machines';
 import { nextBatchNo } from '../../utils/hatch-numbers';
 import { lotFromEntries } from '../batch-detail/lot-sheet-values';
 import { failureText, parseAmount, parseCount } from '../../utils/hatch-ui';
@@ -213,7 +214,7 @@ export class NewBatchWizard {
   validateStep(step: WizardStep): string | null {
     if (step === 0) return this.batchRule();
     if (step === 1) return this.lotsRule();
-    return null;
+    return this.spaceRule();
   }
 
   private batchRule(): string | null {
@@ -243,6 +244,11 @@ export class NewBatchWizard {
     return null;
   }
 
+  /** Read at the review: a sync may have filled the machine since the lots were typed. */
+  private spaceRule(): string | null {
+    return setterRefusal(this.deps.state(), this.machineId, this.eggs);
+  }
+
   /** The shown step's rule; on to the next step when it passes. */
   next(): void {
     this.change((w) => {
@@ -267,13 +273,13 @@ export class NewBatchWizard {
   }
 
   /**
-   * Checks the batch and lots steps again, then stores the batch with its lots. `started` runs with
+   * Checks every step again, then stores the batch with its lots. `started` runs with
    * the stored batch only while the screen is open. A failure is shown and nothing is kept of it, so
    * pressing again stores one batch.
    */
   async save(started: (batch: HatcheryBatch) => void): Promise<void> {
     if (this.saving) return;
-    for (const step of [0, 1] as const) {
+    for (const step of [0, 1, 2] as const) {
       const message = this.validateStep(step);
       if (message !== null) {
         this.change((w) => {
