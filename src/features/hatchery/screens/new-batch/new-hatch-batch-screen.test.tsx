@@ -80,6 +80,25 @@ describe('the new-batch page', () => {
     expect(Object.keys(await t.stored(batches))).toHaveLength(1);
   });
 
+  it('takes "Enter eggs for every lot" away once the eggs are typed, and refuses −3 ৳ an egg', async () => {
+    await open();
+    tap('batch-next');
+    tap('batch-next');
+    expect(screen.getByTestId('batch-error').textContent).toBe('Enter eggs for every lot');
+    type('lot-eggs-0', '-50');
+    expect(screen.getByTestId('batch-error').textContent).toBe('Eggs cannot be below 0');
+    expect(screen.getByTestId('batch-totals').textContent).toBe('Total 0 eggs · 1 lots');
+    type('lot-eggs-0', '50');
+    expect(screen.queryByTestId('batch-error')).toBeNull();
+    type('lot-price-0', '-3');
+    tap('batch-next');
+    expect([shownStep(), screen.getByTestId('batch-error').textContent]).toEqual([
+      '1',
+      'Price cannot be below 0',
+    ]);
+    expect(await t.stored(batches)).toEqual({});
+  });
+
   it('goes one step back on the device’s Back past the first step, and leaves from the first', async () => {
     await open();
     tap('batch-next');

@@ -31,9 +31,9 @@ export class LotDraft {
     this.price = defaultPrice ?? '';
   }
 
-  /** The eggs typed, 0 when they are no whole number. */
+  /** The eggs typed, 0 when they are no whole number or below 0 (refused at the step's check). */
   get eggCount(): number {
-    return parseCount(this.eggs) ?? 0;
+    return Math.max(parseCount(this.eggs) ?? 0, 0);
   }
 }
 
@@ -70,6 +70,8 @@ export class NewBatchWizard {
 
   private readonly listeners = new Set<() => void>();
   private closed = false;
+  /** The shown error is a step's rule, checked again at each edit so it goes once mended. */
+  private ruleShown = false;
   /** The number and machine offered at the start, replaced once the first load ends unless changed. */
   private offered: { batchNo: string; machineId: string | null };
 
@@ -92,11 +94,24 @@ export class NewBatchWizard {
     return () => void this.listeners.delete(listener);
   };
 
-  /** Runs the change, then tells the screen. */
+  /** Runs an edit, checks a rule's message again, then tells the screen. */
   change(action: (w: this) => void = () => {}): void {
+    this.update((w) => {
+      action(w);
+      if (w.ruleShown) w.showRule(w.validateStep(w.step));
+    });
+  }
+
+  /** Runs the change (a move between steps, a save's own state), then tells the screen. */
+  private update(action: (w: this) => void): void {
     action(this);
     this.version++;
     for (const l of this.listeners) l();
+  }
+
+  private showRule(message: string | null): void {
+    this.error = message;
+    this.ruleShown = message !== null;
   }
 
   /**
@@ -226,6 +241,9 @@ export class NewBatchWizard {
     if (this.candleDay < 1 || this.candleDay >= this.lockdownDay || this.lockdownDay >= total) {
       return trl('দিনগুলো ঠিক নেই: ক্যান্ডেলিং < লকডাউন < মোট দিন', 'Days must be: candling < lockdown < total');
     }
+    if (this.setDate.getTime() > dateOnly(this.now()).getTime()) {
+      return trl('বসানোর তারিখ আজকের পরে হতে পারে না', 'The set date cannot be after today');
+    }
     // Read now: a sync may have brought the number since the wizard opened. Cancelled ones count.
     const number = this.batchNo.trim();
     if (number !== '' && this.deps.state().data.batches.some((b) => b.batchNo === number)) {
@@ -238,8 +256,11 @@ export class NewBatchWizard {
     if (this.lots.length === 0) return trl('অন্তত একটা লট যোগ করুন', 'Add at least one lot');
     for (const lot of this.lots) {
       const eggs = parseCount(lot.eggs);
+      if (eggs !== null && eggs < 0) return trl('ডিমের সংখ্যা ০-এর কম হতে পারে না', 'Eggs cannot be below 0');
       if (eggs === null || eggs < 1) return trl('প্রতিটা লটে ডিমের সংখ্যা দিন', 'Enter eggs for every lot');
-      if (parseAmount(lot.price) === null) return trl('দাম শুধু সংখ্যায় লিখুন', 'Price must be a number');
+      const price = parseAmount(lot.price);
+      if (price === null) return trl('দাম শুধু সংখ্যায় লিখুন', 'Price must be a number');
+      if (price < 0) return trl('ডিমের দাম ০-এর কম হতে পারে না', 'Price cannot be below 0');
     }
     return null;
   }
@@ -251,19 +272,19 @@ export class NewBatchWizard {
 
   /** The shown step's rule; on to the next step when it passes. */
   next(): void {
-    this.change((w) => {
-      w.error = w.validateStep(w.step);
+    this.update((w) => {
+      w.showRule(w.validateStep(w.step));
       if (w.error === null && w.step < 2) w.step = (w.step + 1) as WizardStep;
     });
   }
 
   /** One step back, the message left as it was. */
   back(): void {
-    if (this.step > 0) this.change((w) => void (w.step = (w.step - 1) as WizardStep));
+    if (this.step > 0) this.update((w) => void (w.step = (w.step - 1) as WizardStep));
   }
 
   goTo(step: WizardStep): void {
-    this.change((w) => void (w.step = step));
+    this.update((w) => void (w.step = step));
   }
 
   /** The lots as records: no ids yet, blanks read as 0 and as no supplier. */
@@ -282,16 +303,16 @@ export class NewBatchWizard {
     for (const step of [0, 1, 2] as const) {
       const message = this.validateStep(step);
       if (message !== null) {
-        this.change((w) => {
-          w.error = message;
+        this.update((w) => {
+          w.showRule(message);
           w.step = step;
         });
         return;
       }
     }
-    this.change((w) => {
+    this.update((w) => {
       w.saving = true;
-      w.error = null;
+      w.showRule(null);
     });
     try {
       const batch = await this.deps.create(this.draftBatch(), this.draftLots());
@@ -299,9 +320,9 @@ export class NewBatchWizard {
       started(batch);
     } catch (err) {
       if (!this.closed)
-        this.change((w) => void (w.error = trl('সেভ হয়নি: ', 'Could not save: ') + failureText(err)));
+        this.update((w) => void (w.error = trl('সেভ হয়নি: ', 'Could not save: ') + failureText(err)));
     } finally {
-      if (!this.closed) this.change((w) => void (w.saving = false));
+      if (!this.closed) this.update((w) => void (w.saving = false));
     }
   }
 }
