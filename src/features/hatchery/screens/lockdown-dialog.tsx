@@ -17,7 +17,7 @@ import type { HatcheryBatch } from '../models/hatchery-batch-model';
 import { MachineKind } from '../models/hatchery-enums';
 import type { HatcheryMachine } from '../models/hatchery-machine-model';
 import { hatcheryProvider } from '../providers/hatchery-providers';
-import { lockdownRefusal } from '../utils/hatch-machines';
+import { moveRefusal } from '../utils/hatch-machines';
 import { hatchSaveFailed, hatchSnack, statusColor } from '../utils/hatch-ui';
 
 /** Active hatchers and combined machines, and the batch's own machine whatever its kind. */
@@ -136,7 +136,7 @@ export async function showLockdownDialog(
     <LockdownDialog
       batch={batch}
       offered={offered}
-      refusal={(id) => lockdownRefusal(notifier.state, batch, id)}
+      refusal={(id) => moveRefusal(notifier.state, batch, id)}
       close={close}
     />
   ));

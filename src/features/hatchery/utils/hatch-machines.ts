@@ -2,6 +2,7 @@
 import { appLanguageCode, type HasLanguage } from '../../../core/locale/app-language';
 import { tr } from '../../../core/locale/tr';
 import type { HatcheryBatch } from '../models/hatchery-batch-model';
+import type { HatcheryLot } from '../models/hatchery-lot-model';
 import type { HatcheryMachine } from '../models/hatchery-machine-model';
 import { groupBy, type BatchStats } from './hatch-stats';
 import { countText } from './hatch-ui';
@@ -49,10 +50,10 @@ export const eggsOver = (machine: HatcheryMachine, running: readonly BatchStats[
   Math.max(-freeAfter(machine, running, adding), 0);
 
 /**
- * Eggs that would not fit in `target` if the batch's eggs moved there at lockdown; 0 when they fit
- * or stay in the machine that holds them now.
+ * Eggs that would not fit in `target` if the batch's eggs moved there (at lockdown, or by an edit);
+ * 0 when they fit or stay in the machine that holds them now.
  */
-export function lockdownEggsOver(
+export function movedEggsOver(
   stats: BatchStats,
   target: HatcheryMachine | null,
   running: readonly BatchStats[],
@@ -65,7 +66,7 @@ export function lockdownEggsOver(
 /** The app's language, for a message made without a screen. */
 const appScreen = (): HasLanguage => ({ languageCode: appLanguageCode });
 
-/** Why a new batch may not go into the machine. */
+/** Why more eggs may not go into the machine. */
 export const setterShortText = (
   machine: HatcheryMachine,
   over: number,
@@ -77,8 +78,8 @@ export const setterShortText = (
     `${machine.name} is short of space by ${over} eggs. Choose another machine or reduce eggs.`,
   );
 
-/** Why the batch's eggs may not move into the machine at lockdown. */
-export const hatcherShortText = (
+/** Why the batch's eggs may not move into the machine. */
+export const movedShortText = (
   machine: HatcheryMachine,
   over: number,
   screen: HasLanguage = appScreen(),
@@ -103,13 +104,30 @@ export function setterRefusal(room: MachineRoom, machineId: string | null, eggs:
   return machine === null || over === 0 ? null : setterShortText(machine, over);
 }
 
-/** Why the batch's eggs may not move into the machine at lockdown; null when they fit or stay. */
-export function lockdownRefusal(
+/** Why the batch's eggs may not move into the machine; null when they fit or stay where they are. */
+export function moveRefusal(
   room: MachineRoom,
   batch: HatcheryBatch,
   machineId: string | null,
 ): string | null {
-  const hatcher = room.machine(machineId);
-  const over = lockdownEggsOver(room.stats(batch), hatcher, room.running);
-  return hatcher === null || over === 0 ? null : hatcherShortText(hatcher, over);
+  const target = room.machine(machineId);
+  const over = movedEggsOver(room.stats(batch), target, room.running);
+  return target === null || over === 0 ? null : movedShortText(target, over);
+}
+
+/**
+ * Why the lot, with `eggs` eggs, may not go into the machine its batch sits in; null when they fit,
+ * when the lot holds no more eggs than before, or when the batch holds no machine.
+ */
+export function lotRefusal(
+  room: MachineRoom,
+  batch: HatcheryBatch,
+  lot: HatcheryLot | null,
+  eggs: number,
+): string | null {
+  const machine = room.machine(occupiedMachineId(batch));
+  const added = eggs - (lot !== null && !lot.voided ? lot.eggs : 0);
+  if (machine === null || added <= 0) return null;
+  const over = eggsOver(machine, room.running, added);
+  return over === 0 ? null : setterShortText(machine, over);
 }

@@ -4,7 +4,7 @@ import { HatcheryCandling } from '../models/hatchery-candling-model';
 import { HatcheryLot } from '../models/hatchery-lot-model';
 import { HatcheryMachine } from '../models/hatchery-machine-model';
 import { ymd } from '../models/hatch-days';
-import { freeAfter, lockdownEggsOver, machineLoads } from './hatch-machines';
+import { freeAfter, movedEggsOver, machineLoads } from './hatch-machines';
 import { nextBatchNo } from './hatch-numbers';
 import { BatchStats } from './hatch-stats';
 import { nextTask, todayTasks } from './hatch-tasks';
@@ -115,7 +115,7 @@ describe('machine loads', () => {
     ['b again into the hatcher that holds it', 1, hatcher, 0],
     ['a without a machine chosen', 0, null, 0],
   ] as const)('lockdown of %s', (_case, index, target, over) => {
-    expect(lockdownEggsOver(running[index], target, running)).toBe(over);
+    expect(movedEggsOver(running[index], target, running)).toBe(over);
   });
 });
 

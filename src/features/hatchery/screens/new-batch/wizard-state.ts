@@ -11,7 +11,7 @@ import type { HatcheryState } from '../../providers/hatchery-state';
 import { setterRefusal } from '../../utils/hatch-machines';
 import { nextBatchNo } from '../../utils/hatch-numbers';
 import { lotFromEntries } from '../batch-detail/lot-sheet-values';
-import { failureText, parseAmount, parseCount } from '../../utils/hatch-ui';
+import { failureText, parseAmount, parseCount, setDateFault } from '../../utils/hatch-ui';
 
 export type DraftSource = 'own' | 'bought';
 
@@ -241,9 +241,8 @@ export class NewBatchWizard {
     if (this.candleDay < 1 || this.candleDay >= this.lockdownDay || this.lockdownDay >= total) {
       return trl('দিনগুলো ঠিক নেই: ক্যান্ডেলিং < লকডাউন < মোট দিন', 'Days must be: candling < lockdown < total');
     }
-    if (this.setDate.getTime() > dateOnly(this.now()).getTime()) {
-      return trl('বসানোর তারিখ আজকের পরে হতে পারে না', 'The set date cannot be after today');
-    }
+    const dateFault = setDateFault(this.setDate, this.now());
+    if (dateFault !== null) return dateFault;
     // Read now: a sync may have brought the number since the wizard opened. Cancelled ones count.
     const number = this.batchNo.trim();
     if (number !== '' && this.deps.state().data.batches.some((b) => b.batchNo === number)) {
