@@ -66,29 +66,29 @@ export function movedEggsOver(
 /** The app's language, for a message made without a screen. */
 const appScreen = (): HasLanguage => ({ languageCode: appLanguageCode });
 
-/** Why more eggs may not go into the machine. */
-export const setterShortText = (
+/**
+ * Why more eggs may not go into the machine: a new batch or lot (which may also be made smaller),
+ * or a batch's eggs moving in.
+ */
+export function shortOfSpaceText(
   machine: HatcheryMachine,
   over: number,
-  screen: HasLanguage = appScreen(),
-): string =>
-  tr(
-    screen,
-    `${machine.name}-এ জায়গা কম — ${countText(screen, over)}টা ডিম বেশি হচ্ছে। অন্য মেশিন বাছুন বা ডিম কমান।`,
-    `${machine.name} is short of space by ${over} eggs. Choose another machine or reduce eggs.`,
-  );
-
-/** Why the batch's eggs may not move into the machine. */
-export const movedShortText = (
-  machine: HatcheryMachine,
-  over: number,
-  screen: HasLanguage = appScreen(),
-): string =>
-  tr(
-    screen,
-    `${machine.name}-এ জায়গা কম — ${countText(screen, over)}টা ডিম ধরবে না। অন্য মেশিন বাছুন।`,
-    `${machine.name} is short of space: ${over} eggs will not fit. Choose another machine.`,
-  );
+  { moving = false, screen = appScreen() }: { moving?: boolean; screen?: HasLanguage } = {},
+): string {
+  const { name } = machine;
+  const n = countText(screen, over);
+  return moving
+    ? tr(
+        screen,
+        `${name}-এ জায়গা কম — ${n}টা ডিম ধরবে না। অন্য মেশিন বাছুন।`,
+        `${name} is short of space: ${over} eggs will not fit. Choose another machine.`,
+      )
+    : tr(
+        screen,
+        `${name}-এ জায়গা কম — ${n}টা ডিম বেশি হচ্ছে। অন্য মেশিন বাছুন বা ডিম কমান।`,
+        `${name} is short of space by ${over} eggs. Choose another machine or reduce eggs.`,
+      );
+}
 
 /** What the space checks read of the hatchery's state. */
 export interface MachineRoom {
@@ -101,7 +101,7 @@ export interface MachineRoom {
 export function setterRefusal(room: MachineRoom, machineId: string | null, eggs: number): string | null {
   const machine = room.machine(machineId);
   const over = machine === null ? 0 : eggsOver(machine, room.running, eggs);
-  return machine === null || over === 0 ? null : setterShortText(machine, over);
+  return machine === null || over === 0 ? null : shortOfSpaceText(machine, over);
 }
 
 /** Why the batch's eggs may not move into the machine; null when they fit or stay where they are. */
@@ -112,7 +112,7 @@ export function moveRefusal(
 ): string | null {
   const target = room.machine(machineId);
   const over = movedEggsOver(room.stats(batch), target, room.running);
-  return target === null || over === 0 ? null : movedShortText(target, over);
+  return target === null || over === 0 ? null : shortOfSpaceText(target, over, { moving: true });
 }
 
 /**
@@ -129,5 +129,5 @@ export function lotRefusal(
   const added = eggs - (lot !== null && !lot.voided ? lot.eggs : 0);
   if (machine === null || added <= 0) return null;
   const over = eggsOver(machine, room.running, added);
-  return over === 0 ? null : setterShortText(machine, over);
+  return over === 0 ? null : shortOfSpaceText(machine, over);
 }

@@ -99,14 +99,7 @@ export function CountStepper({ label, value, max, onChanged, testId, unclamped }
       <Text sx={{ flex: 1, minWidth: 0, fontSize: 14.5, color: css(s.onSurface) }}>{label}</Text>
       {button(false, value >= 1, value - 1, '-minus')}
       <Box sx={{ width: 64, flexShrink: 0 }}>
-        <NumberBox
-          value={value}
-          max={max}
-          onChanged={onChanged}
-          testId={testId}
-          label={label}
-          unclamped={unclamped}
-        />
+        <NumberBox {...{ value, max, onChanged, testId, label, unclamped }} />
       </Box>
       {button(true, value < max, value + 1, '-plus')}
     </Box>

@@ -10,7 +10,7 @@ import { kitTaka, toLocaleDigits } from '../../../../core/utils/kit-format';
 import { Text } from '../../../../core/widgets/text';
 import { LotSource } from '../../models/hatchery-enums';
 import type { HatcheryState } from '../../providers/hatchery-state';
-import { freeAfter, setterShortText } from '../../utils/hatch-machines';
+import { freeAfter, shortOfSpaceText } from '../../utils/hatch-machines';
 import { countText, hatchRed, parseAmount } from '../../utils/hatch-ui';
 import { HatchCard, KvRow, SourceBadge } from '../../widgets/hatch-views';
 import type { NewBatchWizard } from './wizard-state';
@@ -89,7 +89,7 @@ export function StepReview({ wizard, state }: { wizard: NewBatchWizard; state: H
           testId="review-space-warning"
         >
           <Text sx={{ color: css(hatchRed()), fontSize: 13, fontWeight: 600 }}>
-            {setterShortText(machine, -left, locale)}
+            {shortOfSpaceText(machine, -left, { screen: locale })}
           </Text>
         </HatchCard>
       )}
