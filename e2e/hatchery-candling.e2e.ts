@@ -85,9 +85,15 @@ describe.each([
       for (let i = 0; i < 3; i++) await page.getByTestId('c-0-inf-plus').click();
       await typeCount(page, 'c-0-broken', '২');
       await typeCount(page, 'c-1-inf', '১২');
-      // More than the lot holds becomes what it holds: 60 less the 12 infertile.
+      // More than the lot holds is kept as typed and said so: 999 and 12 of its 60 eggs.
       await typeCount(page, 'c-1-early', '999');
-      expect(await value(page, 'c-1-early')).toBe(t('৪৮', '48'));
+      expect(await value(page, 'c-1-early')).toBe(t('৯৯৯', '999'));
+      expect(await text(page, 'c-1-fault')).toContain(
+        t(
+          '১,০১১টা বাদ দেওয়া যায় না — মেশিনে আছে ৬০টা ডিম',
+          '1011 cannot be taken out — only 60 eggs are in the machine',
+        ),
+      );
       expect(await page.getByTestId('c-1-broken-plus').isDisabled()).toBe(true);
       await typeCount(page, 'c-1-early', '1');
 

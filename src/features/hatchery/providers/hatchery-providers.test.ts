@@ -9,6 +9,8 @@ import { hatcheryProvider, type HatcheryNotifier } from './hatchery-providers';
 
 const t = useModuleWorld(() => null);
 const batches = (app: AppDatabase) => app.hatcheryBatches;
+const lots = (app: AppDatabase) => app.hatcheryLots;
+const machines = (app: AppDatabase) => app.hatcheryMachines;
 const put = (store: (app: AppDatabase) => AppStore, rows: Record<string, Record<string, unknown>>) =>
   t.world.put(store, rows);
 
@@ -107,6 +109,28 @@ describe('HatcheryNotifier writes', () => {
         cancel_reason: stored,
       });
     }
+  });
+
+  it('refuses, storing nothing, a lot or a move that overfills a machine', async () => {
+    await put(machines, {
+      m1: { name: 'Setter A', kind: 'setter', capacity: 500, created_at: '2026-01-01T08:00:00' },
+      m2: { name: 'Setter B', kind: 'setter', capacity: 150, created_at: '2026-01-02T08:00:00' },
+    });
+    const notifier = await started();
+    const made = await notifier.createBatch(newBatch({ machine_id: 'm1' }), [newLot({ eggs: 400 })]);
+    const before = [await t.stored(batches), await t.stored(lots), t.queued().length];
+    await expect(notifier.saveLot(newLot({ batch_id: made.id, eggs: 101 }))).rejects.toThrow(
+      'Setter A-এ জায়গা কম — ১টা ডিম বেশি হচ্ছে।',
+    );
+    await expect(notifier.updateBatch(made.copyWith({ machineId: 'm2' }))).rejects.toThrow(
+      'Setter B-এ জায়গা কম — ২৫০টা ডিম ধরবে না।',
+    );
+    expect([await t.stored(batches), await t.stored(lots), t.queued().length]).toEqual(before);
+    // Fewer eggs, or a batch leaving its machine, always go.
+    const [lot] = notifier.state.lotsOf(made.id);
+    await notifier.saveLot(lot.copyWith({ eggs: 140 }));
+    await notifier.updateBatch(notifier.state.batch(made.id)!.copyWith({ machineId: 'm2' }));
+    expect((await t.stored(batches))[made.id]).toMatchObject({ machine_id: 'm2' });
   });
 
   it('locks a batch down in its own machine when no hatcher is given, dated today', async () => {

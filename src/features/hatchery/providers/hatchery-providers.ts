@@ -9,6 +9,7 @@ import type { HatcheryLot } from '../models/hatchery-lot-model';
 import type { HatcheryMachine } from '../models/hatchery-machine-model';
 import { dateOnly } from '../models/hatch-days';
 import { hatcheryServiceProvider, type HatcheryService } from '../services/hatchery-service';
+import { lotRefusal, moveRefusal, occupiedMachineId, setterRefusal } from '../utils/hatch-machines';
 import { HatcheryState } from './hatchery-state';
 
 export { HatcheryState } from './hatchery-state';
@@ -70,11 +71,20 @@ export class HatcheryNotifier {
     return result;
   }
 
-  createBatch(batch: HatcheryBatch, lots: readonly HatcheryLot[]): Promise<HatcheryBatch> {
+  /** Refused, with nothing stored, when its machine has no room for its eggs. */
+  async createBatch(batch: HatcheryBatch, lots: readonly HatcheryLot[]): Promise<HatcheryBatch> {
+    const eggs = lots.reduce((sum, lot) => sum + (lot.voided ? 0 : lot.eggs), 0);
+    const refused = setterRefusal(this.state, batch.machineId, eggs);
+    if (refused !== null) throw new Error(refused);
     return this._write(() => this._svc.createBatch(batch, lots));
   }
 
-  saveLot(lot: HatcheryLot): Promise<HatcheryLot> {
+  /** Refused, with nothing stored, when the batch's machine has no room for the lot's added eggs. */
+  async saveLot(lot: HatcheryLot): Promise<HatcheryLot> {
+    const batch = this.state.batch(lot.batchId);
+    const before = this.state.data.lots.find((l) => l.id === lot.id) ?? null;
+    const refused = batch === null || lot.voided ? null : lotRefusal(this.state, batch, before, lot.eggs);
+    if (refused !== null) throw new Error(refused);
     return this._write(() => this._svc.saveLot(lot));
   }
 
@@ -106,7 +116,11 @@ export class HatcheryNotifier {
     });
   }
 
-  updateBatch(batch: HatcheryBatch): Promise<HatcheryBatch> {
+  /** Refused, with nothing stored, when it moves the batch's eggs into a machine without room. */
+  async updateBatch(batch: HatcheryBatch): Promise<HatcheryBatch> {
+    const stored = this.state.batch(batch.id);
+    const refused = stored === null ? null : moveRefusal(this.state, stored, occupiedMachineId(batch));
+    if (refused !== null) throw new Error(refused);
     return this._write(() => this._svc.updateBatch(batch));
   }
 
@@ -114,7 +128,7 @@ export class HatcheryNotifier {
     return this._write(() => this._svc.saveMachine(machine));
   }
 
-  /** Without a hatcher the batch stays in its own machine. */
+  /** Without a hatcher the batch stays in its own machine; refused when the hatcher has no room. */
   markLockdown(batch: HatcheryBatch, hatcherMachineId: string | null): Promise<HatcheryBatch> {
     return this.updateBatch(
       batch.copyWith({

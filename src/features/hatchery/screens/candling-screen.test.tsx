@@ -79,6 +79,33 @@ describe('the candling page', () => {
     expect(screen.queryByTestId('candle-save')).toBeNull();
   });
 
+  it.each([
+    [
+      'above the eggs in machine',
+      '300',
+      'Own farm eggs: 300 cannot be taken out — only 40 eggs are in the machine',
+    ],
+    ['below 0', '-7', 'Own farm eggs: counts must be 0 or more'],
+  ])('refuses a count %s, keeps it as typed and saves nothing', async (_case, typed, message) => {
+    (await open({ l1: lot }))();
+    const box = screen.getByTestId('c-0-inf') as HTMLInputElement;
+    fireEvent.focus(box);
+    fireEvent.change(box, { target: { value: typed } });
+    fireEvent.blur(box);
+    expect([box.value, screen.getByTestId('c-0-fault').textContent]).toEqual([typed, message]);
+    fireEvent.click(screen.getByTestId('candle-save'));
+    expect(screen.getByTestId('candle-error').textContent).toBe(message);
+    expect([await t.stored(candlings), t.queued(), screen.queryByTestId('where')]).toEqual([{}, [], null]);
+
+    // Mended, the message goes and the count is saved as typed.
+    fireEvent.focus(box);
+    fireEvent.change(box, { target: { value: '40' } });
+    expect(screen.queryByTestId('candle-error')).toBeNull();
+    fireEvent.click(screen.getByTestId('candle-save'));
+    expect((await screen.findByTestId('where')).textContent).toBe('/hatchery/batches/b1');
+    expect(Object.values(await t.stored(candlings)).map((c) => c.infertile)).toEqual([40]);
+  });
+
   it('keeps the counts when the save fails, and says why', async () => {
     vi.spyOn(t.scope.read(hatcheryServiceProvider), 'addCandlings').mockRejectedValueOnce(
       new Error('disk full'),

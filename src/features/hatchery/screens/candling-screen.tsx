@@ -25,7 +25,6 @@ import {
   isEarlyCandling,
   NO_COUNTS,
   stageInEffect,
-  withCount,
   type CandleCounts,
   type CountKey,
 } from '../utils/candling-preview';
@@ -59,6 +58,7 @@ export function CandlingScreen({ batchId }: { batchId: string }) {
   const [picked, setPicked] = useState<CandleStage | null>(null);
   const [date, setDate] = useState(() => dateOnly(new Date()));
   const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
   const canAdd = useCanHatch('add');
   const open = useRef(true);
   useEffect(() => {
@@ -95,14 +95,15 @@ export function CandlingScreen({ batchId }: { batchId: string }) {
   const orange = hatchOrange();
   const selected = { color: css(orange), bgcolor: css(withOpacity(orange, 0.13)) };
 
-  const setCount = (lotId: string, inMachine: number, key: CountKey, value: number) =>
-    setCounts((all) => ({
-      ...all,
-      [lotId]: withCount(all[lotId] ?? NO_COUNTS, key, value, inMachine, stage),
-    }));
+  // Kept as typed, below 0 or above what the machine holds too: the save says what is wrong.
+  const setCount = (lotId: string, key: CountKey, value: number) => {
+    setError(null);
+    setCounts((all) => ({ ...all, [lotId]: { ...(all[lotId] ?? NO_COUNTS), [key]: value } }));
+  };
 
   const save = async () => {
     if (saving) return;
+    if (preview.fault !== null) return setError(preview.fault);
     setSaving(true);
     try {
       const saved = await notifier.addCandlings(candlingRecords(batch, preview, stage, date));
@@ -158,6 +159,7 @@ export function CandlingScreen({ batchId }: { batchId: string }) {
       )}
       onBack={leave}
       bottom={bottom}
+      error={error === null ? null : { text: error, testId: 'candle-error' }}
     >
       <CandlingGuide />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
@@ -196,7 +198,7 @@ export function CandlingScreen({ batchId }: { batchId: string }) {
           index={i}
           preview={p}
           stage={stage}
-          onCount={(key, v) => setCount(p.stats.lot.id, p.stats.inMachine, key, v)}
+          onCount={(key, v) => setCount(p.stats.lot.id, key, v)}
         />
       ))}
     </HatchEntryPage>

@@ -112,6 +112,10 @@ describe('the hatch result page', () => {
     expect(text('res-0-of-fertile')).toBe('94.4% of fertile');
     expect(text('result-when-save-0')).toBe('•  95 chicks recorded — A 90, B 5');
     expect(text('result-when-save-1')).toBe('•  Egg cost per chick: ৳14.12');
+    // The customer's 10 chicks carry no egg cost of the farm, and the card says so.
+    expect(text('result-when-save-1-help')).toBe(
+      "Counted over chicks of own and bought eggs; customers' eggs cost the farm nothing, so their chicks are left out.",
+    );
     expect(text('result-when-save-2')).toBe('•  Batch H-07 completes, Setter 1 frees up');
     type('result-notes', '  good hatch ');
     fireEvent.click(screen.getByTestId('result-save'));

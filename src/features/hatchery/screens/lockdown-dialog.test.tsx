@@ -15,6 +15,7 @@ import { showLockdownDialog } from './lockdown-dialog';
 const t = useModuleWorld(() => null);
 const machines = (app: AppDatabase) => app.hatcheryMachines;
 const batches = (app: AppDatabase) => app.hatcheryBatches;
+const lots = (app: AppDatabase) => app.hatcheryLots;
 let overlays: OverlayController;
 beforeEach(() => void (overlays = new OverlayController()));
 afterEach(() => {
@@ -61,6 +62,7 @@ async function open(list: Record<string, JsonObject>, batch: JsonObject = {}, la
 
 const select = () => screen.queryByTestId('lockdown-machine') as HTMLSelectElement | null;
 const offered = () => [...(select()?.options ?? [])].map((o) => o.textContent);
+const shownBatch = () => t.scope.read(hatcheryProvider).state.batch('b1');
 const storedBatch = async () =>
   (await t.world.stored(batches as (app: AppDatabase) => AppStore)).b1 as JsonObject;
 
@@ -135,6 +137,39 @@ describe('the lockdown dialog', () => {
     fireEvent.click(screen.getByTestId('lockdown-confirm'));
     expect(await result()).toBe(true);
     expect((await storedBatch()).hatcher_machine_id).toBe('m1');
+  });
+
+  it('refuses a hatcher without room for the eggs, nothing stored, until one with room is picked', async () => {
+    // 2,400 eggs in the combined machine; the hatcher takes 1,000 and holds 300 of another batch.
+    await t.world.put(lots, { l1: { batch_id: 'b1', source: 'own', eggs: 2400 } });
+    await t.world.put(batches, {
+      b2: { batch_no: 'H-06', set_date: '2026-02-25', hatcher_machine_id: 'h1', status: 'lockdown' },
+    });
+    await t.world.put(lots, { l2: { batch_id: 'b2', source: 'own', eggs: 300 } });
+    const result = await open({
+      m1: machine('Combo', 'combo', '1', { capacity: 3000 }),
+      h1: machine('Hatcher', 'hatcher', '2', { capacity: 1000 }),
+    });
+    fireEvent.change(select()!, { target: { value: 'h1' } });
+    fireEvent.click(screen.getByTestId('lockdown-confirm'));
+    expect(screen.getByTestId('lockdown-error').textContent).toBe(
+      'Hatcher is short of space: 1700 eggs will not fit. Choose another machine.',
+    );
+    expect([(await storedBatch()).status, t.queued()]).toEqual(['setting', []]);
+    await expect(t.scope.read(hatcheryProvider).markLockdown(shownBatch()!, 'h1')).rejects.toThrow(
+      'Hatcher is short of space: 1700 eggs will not fit.',
+    );
+    expect([(await storedBatch()).status, t.queued()]).toEqual(['setting', []]);
+
+    // The eggs staying in their own machine need no more room.
+    fireEvent.change(select()!, { target: { value: 'm1' } });
+    expect(screen.queryByTestId('lockdown-error')).toBeNull();
+    fireEvent.click(screen.getByTestId('lockdown-confirm'));
+    expect(await result()).toBe(true);
+    expect([(await storedBatch()).status, (await storedBatch()).hatcher_machine_id]).toEqual([
+      'lockdown',
+      'm1',
+    ]);
   });
 
   it('"Later" writes nothing and gives false', async () => {

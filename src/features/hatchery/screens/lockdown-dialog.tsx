@@ -4,17 +4,20 @@ import { useState } from 'react';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
+import { useTheme } from '@mui/material/styles';
 import { appLanguageCode } from '../../../core/locale/app-language';
 import { trl } from '../../../core/locale/tr';
 import type { AppScope } from '../../../core/providers/app-scope';
 import { css } from '../../../core/theme/color';
 import { kitDay } from '../../../core/utils/kit-format';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
+import { Text } from '../../../core/widgets/text';
 import { Button, DialogContentText, DialogTitle, TextField } from '../../../core/widgets/translated';
 import type { HatcheryBatch } from '../models/hatchery-batch-model';
 import { MachineKind } from '../models/hatchery-enums';
 import type { HatcheryMachine } from '../models/hatchery-machine-model';
 import { hatcheryProvider } from '../providers/hatchery-providers';
+import { moveRefusal } from '../utils/hatch-machines';
 import { hatchSaveFailed, hatchSnack, statusColor } from '../utils/hatch-ui';
 
 /** Active hatchers and combined machines, and the batch's own machine whatever its kind. */
@@ -31,13 +34,18 @@ function defaultChoice(offered: readonly HatcheryMachine[], batch: HatcheryBatch
 function LockdownDialog({
   batch,
   offered,
+  refusal,
   close,
 }: {
   batch: HatcheryBatch;
   offered: readonly HatcheryMachine[];
+  /** Why the eggs may not move into the machine; null when they may. */
+  refusal: (machineId: string | null) => string | null;
   close: (machineId: string | null | false) => void;
 }) {
   const [choice, setChoice] = useState(() => defaultChoice(offered, batch));
+  const [error, setError] = useState<string | null>(null);
+  const scheme = useTheme().scheme;
   const violet = css(statusColor('lockdown'));
   return (
     <Dialog
@@ -60,7 +68,10 @@ function LockdownDialog({
             size="small"
             label={trl('কোন মেশিনে সরালেন', 'Moved to machine')}
             value={choice ?? ''}
-            onChange={(e) => setChoice(e.target.value)}
+            onChange={(e) => {
+              setChoice(e.target.value);
+              setError(null);
+            }}
             slotProps={{
               select: { native: true },
               inputLabel: { shrink: true },
@@ -75,6 +86,15 @@ function LockdownDialog({
             ))}
           </TextField>
         )}
+        {error !== null && (
+          <Text
+            data-testid="lockdown-error"
+            role="alert"
+            sx={{ mt: 1.5, fontSize: 13, fontWeight: 600, color: css(scheme.error) }}
+          >
+            {error}
+          </Text>
+        )}
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
         <Button data-testid="lockdown-later" onClick={() => close(false)}>
@@ -83,7 +103,11 @@ function LockdownDialog({
         <Button
           variant="contained"
           data-testid="lockdown-confirm"
-          onClick={() => close(choice)}
+          onClick={() => {
+            const refused = refusal(choice);
+            if (refused === null) close(choice);
+            else setError(refused);
+          }}
           sx={{ width: 'auto', bgcolor: violet, '&:hover': { bgcolor: violet }, fontWeight: 700 }}
         >
           {trl('সরানো হলো', 'Moved')}
@@ -109,7 +133,12 @@ export async function showLockdownDialog(
   const notifier = scope.read(hatcheryProvider);
   const offered = offeredMachines(notifier.state.activeMachines, batch);
   const answer = await show<string | null | false>((close) => (
-    <LockdownDialog batch={batch} offered={offered} close={close} />
+    <LockdownDialog
+      batch={batch}
+      offered={offered}
+      refusal={(id) => moveRefusal(notifier.state, batch, id)}
+      close={close}
+    />
   ));
   if (answer === false) return false;
   try {

@@ -7,6 +7,7 @@ import {
   candlingRecords,
   countedCounts,
   isEarlyCandling,
+  lotCountFault,
   lotPreview,
   NO_COUNTS,
   stageInEffect,
@@ -96,6 +97,35 @@ describe('removal and fertility previews', () => {
       removal: 0,
       fertility: null,
     });
+  });
+});
+
+describe('counts that cannot be saved', () => {
+  // Lot a has 93 eggs in the machine.
+  it.each<[string, Partial<CandleCounts>, CandleStage, string | null]>([
+    ['all of them', { infertile: 90, broken: 3 }, 'candle2', null],
+    [
+      'one more than the machine holds',
+      { infertile: 90, broken: 4 },
+      'candle2',
+      ': 94 cannot be taken out — only 93 eggs are in the machine',
+    ],
+    ['a count below 0', { earlyDead: -7 }, 'candle2', ': counts must be 0 or more'],
+    ['late dead the first candling does not take', { infertile: 93, lateDead: 20 }, 'candle1', null],
+    ['late dead below 0 left out too', { lateDead: -2 }, 'candle1', null],
+  ])('%s', (_case, typed, stage, fault) => {
+    const found = lotCountFault(lotA, counts(typed), stage, { languageCode: 'en' });
+    expect(found).toBe(fault === null ? null : lotA.lot.title + fault);
+  });
+
+  it("says it in Bengali digits, and the batch takes the first lot's fault", () => {
+    expect(lotCountFault(lotA, counts({ broken: 1200 }), 'candle1', { languageCode: 'bn' })).toBe(
+      lotA.lot.title + ': ১,২০০টা বাদ দেওয়া যায় না — মেশিনে আছে ৯৩টা ডিম',
+    );
+    const typed: Record<string, CandleCounts> = { a: counts({}), b: counts({ infertile: 51 }) };
+    const p = batchPreview(candled, (id) => typed[id], 'candle1');
+    expect([p.lots[0].fault, p.fault]).toEqual([null, p.lots[1].fault]);
+    expect(p.fault).not.toBeNull();
   });
 });
 

@@ -1,10 +1,14 @@
 // What a candling pass will take out, worked out from the counts typed for each lot: the limits of
-// the steppers, the removal, the eggs left and the fertility the lot and batch will have.
+// the steppers, the removal, the eggs left, the fertility the lot and batch will have, and counts
+// that cannot be saved.
+import { appLanguageCode, type HasLanguage } from '../../../core/locale/app-language';
+import { tr } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { HatcheryBatch } from '../models/hatchery-batch-model';
 import { HatcheryCandling } from '../models/hatchery-candling-model';
 import type { CandleStage } from '../models/hatchery-enums';
 import type { BatchStats, LotStats } from './hatch-stats';
+import { countText } from './hatch-ui';
 
 export interface CandleCounts {
   readonly infertile: number;
@@ -67,10 +71,42 @@ export function withCount(
   return { ...typed, [key]: Math.min(Math.max(value, 0), limit) };
 }
 
+/**
+ * Why the typed counts of the lot cannot be saved: a count below 0, or more eggs taken out than the
+ * machine holds. Null when they can. A late-dead count the stage does not take is left out.
+ */
+export function lotCountFault(
+  stats: LotStats,
+  typed: CandleCounts,
+  stage: CandleStage,
+  screen: HasLanguage = { languageCode: appLanguageCode },
+): string | null {
+  const kept = takesLateDead(stage) ? typed : { ...typed, lateDead: 0 };
+  const title = stats.lot.title;
+  if (COUNT_KEYS.some((key) => kept[key] < 0)) {
+    return title + tr(screen, ': সংখ্যা ০ বা তার বেশি লিখুন', ': counts must be 0 or more');
+  }
+  const removal = sum(kept);
+  if (removal <= stats.inMachine) return null;
+  const n = (v: number) => (screen.languageCode === 'bn' ? countText(screen, v) : String(v));
+  return (
+    title +
+    tr(
+      screen,
+      `: ${n(removal)}টা বাদ দেওয়া যায় না — মেশিনে আছে ${n(stats.inMachine)}টা ডিম`,
+      `: ${removal} cannot be taken out — only ${stats.inMachine} eggs are in the machine`,
+    )
+  );
+}
+
 export interface LotPreview {
   readonly stats: LotStats;
   /** What will be saved for the lot. */
   readonly counts: CandleCounts;
+  /** What was typed, shown in the fields. */
+  readonly typed: CandleCounts;
+  /** Why the typed counts cannot be saved; null when they can. */
+  readonly fault: string | null;
   readonly removal: number;
   /** Eggs in the machine after this pass. */
   readonly left: number;
@@ -85,6 +121,8 @@ export function lotPreview(stats: LotStats, typed: CandleCounts, stage: CandleSt
   return {
     stats,
     counts,
+    typed,
+    fault: lotCountFault(stats, typed, stage),
     removal,
     left: stats.inMachine - removal,
     fertility: eggs < 1 ? null : ((stats.fertile - counts.infertile) / eggs) * 100,
@@ -93,6 +131,8 @@ export function lotPreview(stats: LotStats, typed: CandleCounts, stage: CandleSt
 
 export interface BatchPreview {
   readonly lots: readonly LotPreview[];
+  /** The first lot's fault, in lot order; nothing is saved while there is one. */
+  readonly fault: string | null;
   readonly removal: number;
   readonly fertility: number | null;
 }
@@ -106,6 +146,7 @@ export function batchPreview(
   const newInfertile = lots.reduce((n, p) => n + p.counts.infertile, 0);
   return {
     lots,
+    fault: lots.find((p) => p.fault !== null)?.fault ?? null,
     removal: lots.reduce((n, p) => n + p.removal, 0),
     fertility: stats.eggs < 1 ? null : ((stats.fertile - newInfertile) / stats.eggs) * 100,
   };

@@ -1,5 +1,6 @@
 // What a batch's eggs cost: own eggs at the price they are valued at, bought eggs at what was paid.
 // A customer's eggs are set for a fee and cost the farm nothing.
+import { trl } from '../../../core/locale/tr';
 import type { BatchStats } from './hatch-stats';
 
 export interface EggValue {
@@ -26,3 +27,10 @@ export function eggValue(stats: BatchStats): EggValue {
 /** Taka of eggs per chick, or null without a chick. */
 export const eggCostPerChick = ({ own, bought, chicks }: EggValue): number | null =>
   chicks > 0 ? (own + bought) / chicks : null;
+
+/** Beside the cost per chick: which chicks it is counted over, and why. */
+export const perChickHelp = (): string =>
+  trl(
+    'নিজের ও কেনা ডিমের বাচ্চা ধরে; কাস্টমারের ডিমের খরচ খামারের নয়, তাই সেই বাচ্চা ধরা হয়নি।',
+    "Counted over chicks of own and bought eggs; customers' eggs cost the farm nothing, so their chicks are left out.",
+  );

@@ -4,7 +4,7 @@ import { HatcheryCandling } from '../models/hatchery-candling-model';
 import { HatcheryLot } from '../models/hatchery-lot-model';
 import { HatcheryMachine } from '../models/hatchery-machine-model';
 import { ymd } from '../models/hatch-days';
-import { freeAfter, machineLoads } from './hatch-machines';
+import { freeAfter, movedEggsOver, machineLoads } from './hatch-machines';
 import { nextBatchNo } from './hatch-numbers';
 import { BatchStats } from './hatch-stats';
 import { nextTask, todayTasks } from './hatch-tasks';
@@ -105,6 +105,17 @@ describe('machine loads', () => {
   ])('frees %j less the eggs inside and %j added', (capacity, inside, adding, free) => {
     const m = capacity === 300 ? hatcher : machine('setter', capacity);
     expect(freeAfter(m, inside, adding)).toBe(free);
+  });
+
+  // The hatcher holds batch b's 120 of its 300 eggs; a has 280 in the setter, d 10.
+  it.each([
+    ['a into the hatcher, 100 eggs short', 0, hatcher, 100],
+    ['d into the hatcher, with room', 3, hatcher, 0],
+    ['a staying in the setter that holds it', 0, setter, 0],
+    ['b again into the hatcher that holds it', 1, hatcher, 0],
+    ['a without a machine chosen', 0, null, 0],
+  ] as const)('lockdown of %s', (_case, index, target, over) => {
+    expect(movedEggsOver(running[index], target, running)).toBe(over);
   });
 });
 

@@ -92,6 +92,14 @@ export function parseCount(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/** Why a batch may not be set on the day: eggs are set on the day, never ahead. Null when it may. */
+export function setDateFault(setDate: Date, now: Date = new Date()): string | null {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return setDate.getTime() > today.getTime()
+    ? trl('বসানোর তারিখ আজকের পরে হতে পারে না', 'The set date cannot be after today')
+    : null;
+}
+
 /** A count grouped 12,34,567 without its sign, in the screen's digits. */
 export const countText = (screen: HasLanguage, n: number): string => toLocaleDigits(screen, kitGroup(n));
 

@@ -9,7 +9,7 @@ import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
 import type { CandleStage } from '../models/hatchery-enums';
 import { countLimit, takesLateDead, type CountKey, type LotPreview } from '../utils/candling-preview';
-import { countText, pctText } from '../utils/hatch-ui';
+import { countText, hatchRed, pctText } from '../utils/hatch-ui';
 import { CountStepper } from './count-inputs';
 import { HatchCard, SourceBadge } from './hatch-views';
 
@@ -58,12 +58,21 @@ export function CandleLotCard({
             <CountStepper
               key={key}
               label={trl(bn, en)}
-              value={counts[key]}
+              value={preview.typed[key]}
               max={countLimit(counts, key, inMachine)}
               onChanged={(v) => onCount(key, v)}
               testId={`c-${index}-${suffix}`}
+              unclamped
             />
           ),
+        )}
+        {preview.fault !== null && (
+          <Text
+            data-testid={`c-${index}-fault`}
+            sx={{ pt: '4px', fontSize: 12.5, fontWeight: 700, color: css(hatchRed()) }}
+          >
+            {preview.fault}
+          </Text>
         )}
       </Box>
       <Box

@@ -51,6 +51,18 @@ describe('NumberBox', () => {
     expect(onChanged).toHaveBeenLastCalledWith(sent);
   });
 
+  it.each([
+    ['999', 999],
+    ['-5', -5],
+    ['১২', 12],
+  ])('unclamped, sends %j as typed', (typed, sent) => {
+    const onChanged = vi.fn();
+    renderHatchView(<NumberBox value={7} max={50} onChanged={onChanged} testId="box" unclamped />);
+    fireEvent.focus(box());
+    fireEvent.change(box(), { target: { value: typed } });
+    expect(onChanged).toHaveBeenLastCalledWith(sent);
+  });
+
   it('sends nothing for text that is not a count', () => {
     const onChanged = vi.fn();
     renderHatchView(<Held max={50} start={7} onChanged={onChanged} />);

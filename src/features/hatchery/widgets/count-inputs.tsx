@@ -1,5 +1,5 @@
-// A labelled count with minus and plus buttons and a number that can be typed, never above its
-// maximum.
+// A labelled count with minus and plus buttons and a number that can be typed, held within 0 and
+// its maximum unless the page checks what is typed itself.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -23,13 +23,15 @@ export interface NumberBoxProps {
   testId?: string;
   /** What the field counts, for screen readers. */
   label?: string;
+  /** Typed counts go to onChanged as typed, below 0 or above max too: the page says what is wrong. */
+  unclamped?: boolean;
 }
 
 /**
  * While focused it shows what was typed, each edit that reads as a count going to onChanged
  * within 0 and max; without focus it always shows the value in the screen's digits.
  */
-export function NumberBox({ value, max, onChanged, testId, label }: NumberBoxProps) {
+export function NumberBox({ value, max, onChanged, testId, label, unclamped = false }: NumberBoxProps) {
   const screen = useAppLocale();
   const shown = toLocaleDigits(screen, String(value));
   const [typed, setTyped] = useState<string | null>(null);
@@ -42,7 +44,7 @@ export function NumberBox({ value, max, onChanged, testId, label }: NumberBoxPro
         const text = e.target.value;
         setTyped(text);
         const n = parseCount(text);
-        if (n !== null) onChanged(clampCount(n, max));
+        if (n !== null) onChanged(unclamped ? n : clampCount(n, max));
       }}
       inputProps={{
         inputMode: 'numeric',
@@ -62,9 +64,11 @@ export interface CountStepperProps {
   onChanged: (value: number) => void;
   /** The count field's; the buttons add "-minus" and "-plus". */
   testId?: string;
+  /** Typed counts are sent as typed (see NumberBox); the buttons step by one. */
+  unclamped?: boolean;
 }
 
-export function CountStepper({ label, value, max, onChanged, testId }: CountStepperProps) {
+export function CountStepper({ label, value, max, onChanged, testId, unclamped }: CountStepperProps) {
   const s = useTheme().scheme;
   const orange = hatchOrange();
   const button = (accent: boolean, enabled: boolean, next: number, suffix: string) => {
@@ -95,7 +99,7 @@ export function CountStepper({ label, value, max, onChanged, testId }: CountStep
       <Text sx={{ flex: 1, minWidth: 0, fontSize: 14.5, color: css(s.onSurface) }}>{label}</Text>
       {button(false, value >= 1, value - 1, '-minus')}
       <Box sx={{ width: 64, flexShrink: 0 }}>
-        <NumberBox value={value} max={max} onChanged={onChanged} testId={testId} label={label} />
+        <NumberBox {...{ value, max, onChanged, testId, label, unclamped }} />
       </Box>
       {button(true, value < max, value + 1, '-plus')}
     </Box>

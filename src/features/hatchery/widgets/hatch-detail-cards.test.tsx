@@ -223,6 +223,25 @@ describe('MoneyCard', () => {
     expect(text('money-card')?.endsWith('come in the next update.')).toBe(true);
   });
 
+  it.each([
+    ['en', "Counted over chicks of own and bought eggs; customers' eggs cost the farm nothing"],
+    ['bn', 'নিজের ও কেনা ডিমের বাচ্চা ধরে; কাস্টমারের ডিমের খরচ খামারের নয়'],
+  ] as const)('says in %s which chicks the cost per chick is counted over', (language, help) => {
+    const lots = [
+      lot({ eggs: 100, egg_price: 12, result_a: 80 }),
+      lot({ source: 'customer', eggs: 200, egg_price: 30, result_a: 190 }),
+    ];
+    renderHatchView(<MoneyCard stats={stats(lots, [], { status: 'hatched' })} />, language);
+    expect(text('money-card')).toContain(help);
+  });
+
+  it("leaves the chicks' help out while there is no cost per chick", () => {
+    renderHatchView(
+      <MoneyCard stats={stats([lot({ eggs: 100, egg_price: 12 })], [], { status: 'setting' })} />,
+    );
+    expect(text('money-card')).not.toContain('Counted over chicks');
+  });
+
   it('writes the cost per chick in Bengali digits', () => {
     renderHatchView(
       <MoneyCard stats={stats([lot({ eggs: 7, egg_price: 10, result_a: 3 })], [], { status: 'hatched' })} />,

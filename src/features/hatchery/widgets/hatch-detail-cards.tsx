@@ -12,7 +12,7 @@ import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { kitTaka, toLocaleDigits, kitTakaAs } from '../../../core/utils/kit-format';
 import { Text } from '../../../core/widgets/text';
 import { HatchSpecies } from '../models/hatch-species';
-import { eggCostPerChick, eggValue } from '../utils/egg-value';
+import { eggCostPerChick, eggValue, perChickHelp } from '../utils/egg-value';
 import { RateGrade, type BatchStats, type LotStats } from '../utils/hatch-stats';
 import { countText, hatchOrange, pctText } from '../utils/hatch-ui';
 import { gradeColor, HatchCard, HatchChip, KvRow, SourceBadge } from './hatch-views';
@@ -266,11 +266,12 @@ export function MoneyCard({ stats, testId = 'money-card' }: { stats: BatchStats;
         ) : null}
       </Box>
       <ShadedBox size={12} color={s.onSurfaceVariant}>
-        {tr(
-          screen,
-          'বিদ্যুৎ/শ্রমসহ পুরো খরচ, বাচ্চা বিক্রি আর লাভের হিসাব আসছে পরের আপডেটে।',
-          'Full cost (power, labour), chick sales and profit come in the next update.',
-        )}
+        {(perChick === null ? '' : perChickHelp() + ' ') +
+          tr(
+            screen,
+            'বিদ্যুৎ/শ্রমসহ পুরো খরচ, বাচ্চা বিক্রি আর লাভের হিসাব আসছে পরের আপডেটে।',
+            'Full cost (power, labour), chick sales and profit come in the next update.',
+          )}
       </ShadedBox>
     </HatchCard>
   );

@@ -20,6 +20,7 @@ export function HatchEntryPage({
   subtitle,
   onBack,
   bottom,
+  error = null,
   testId,
   children,
 }: {
@@ -28,6 +29,8 @@ export function HatchEntryPage({
   onBack: () => void;
   /** Kept in view below the scrolling body. */
   bottom?: ReactNode;
+  /** Why the page's save did not run, shown at the top of the bottom bar. */
+  error?: { text: string; testId: string } | null;
   testId: string;
   children?: ReactNode;
 }) {
@@ -76,7 +79,18 @@ export function HatchEntryPage({
             pb: 'env(safe-area-inset-bottom)',
           }}
         >
-          <Box sx={{ ...column, py: '10px' }}>{bottom}</Box>
+          <Box sx={{ ...column, py: '10px' }}>
+            {error !== null && (
+              <Text
+                data-testid={error.testId}
+                role="alert"
+                sx={{ color: css(s.error), fontSize: 13, fontWeight: 600, mb: 1 }}
+              >
+                {error.text}
+              </Text>
+            )}
+            {bottom}
+          </Box>
         </Box>
       ) : null}
     </Box>

@@ -1,6 +1,6 @@
 // The cards of the hatch result page: the summary with its bar, one card per lot with the A and B
 // fields, and what saving will do.
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
@@ -15,6 +15,7 @@ import { HatchSpecies } from '../models/hatch-species';
 import type { HatcheryBatch } from '../models/hatchery-batch-model';
 import { RateGrade } from '../utils/hatch-stats';
 import { countText, hatchRed, pctText } from '../utils/hatch-ui';
+import { perChickHelp } from '../utils/egg-value';
 import type { LotResultPreview, ResultPreview, TypedResult } from '../utils/result-preview';
 import { gradeColor, HatchCard, HatchChip, SourceBadge } from './hatch-views';
 import { StackBar } from './stack-bar';
@@ -266,22 +267,35 @@ export function WhenYouSaveCard({
   const locale = useAppLocale();
   const tr = useTr();
   const count = useCount();
+  const muted = useTheme().scheme.onSurfaceVariant;
   const cost =
     preview.costPerChick === null
       ? null
       : kitTakaAs(locale, preview.costPerChick, { mark: '৳', grouping: 'none', decimals: 2 });
-  const lines = [
-    tr(
-      `${count(preview.total)}টা বাচ্চা ফোটা হিসেবে লেখা হবে — A ${count(preview.a)}, B ${count(preview.b)}`,
-      `${preview.total} chicks recorded — A ${preview.a}, B ${preview.b}`,
-    ),
-    cost === null ? null : tr(`বাচ্চাপ্রতি ডিমের খরচ ধরা হবে ${cost}`, `Egg cost per chick: ${cost}`),
-    tr(`ব্যাচ ${batch.batchNo} সম্পন্ন হবে`, `Batch ${batch.batchNo} completes`) +
-      (machineName === null ? '' : tr(`, ${machineName} খালি হবে`, `, ${machineName} frees up`)),
-    tr(
-      'বাচ্চার স্টক, বিক্রি আর লাভের হিসাব আসছে পরের আপডেটে',
-      'Chick stock, sales and profit come in the next update',
-    ),
+  const lines: ({ text: string; help?: string } | null)[] = [
+    {
+      text: tr(
+        `${count(preview.total)}টা বাচ্চা ফোটা হিসেবে লেখা হবে — A ${count(preview.a)}, B ${count(preview.b)}`,
+        `${preview.total} chicks recorded — A ${preview.a}, B ${preview.b}`,
+      ),
+    },
+    cost === null
+      ? null
+      : {
+          text: tr(`বাচ্চাপ্রতি ডিমের খরচ ধরা হবে ${cost}`, `Egg cost per chick: ${cost}`),
+          help: perChickHelp(),
+        },
+    {
+      text:
+        tr(`ব্যাচ ${batch.batchNo} সম্পন্ন হবে`, `Batch ${batch.batchNo} completes`) +
+        (machineName === null ? '' : tr(`, ${machineName} খালি হবে`, `, ${machineName} frees up`)),
+    },
+    {
+      text: tr(
+        'বাচ্চার স্টক, বিক্রি আর লাভের হিসাব আসছে পরের আপডেটে',
+        'Chick stock, sales and profit come in the next update',
+      ),
+    },
   ];
   return (
     <HatchCard
@@ -292,12 +306,22 @@ export function WhenYouSaveCard({
       <Text sx={{ fontSize: 14.5, fontWeight: 800, mb: 0.75 }}>{tr('সেভ করলে যা হবে', 'When you save')}</Text>
       {lines.map((line, i) =>
         line === null ? null : (
-          <Text key={i} data-testid={`result-when-save-${i}`} sx={{ fontSize: 13.5, py: '2px' }}>
-            <Box component="span" sx={{ color: css(green()), fontWeight: 800 }}>
-              {'•  '}
-            </Box>
-            {line}
-          </Text>
+          <Fragment key={i}>
+            <Text data-testid={`result-when-save-${i}`} sx={{ fontSize: 13.5, py: '2px' }}>
+              <Box component="span" sx={{ color: css(green()), fontWeight: 800 }}>
+                {'•  '}
+              </Box>
+              {line.text}
+            </Text>
+            {line.help === undefined ? null : (
+              <Text
+                data-testid={`result-when-save-${i}-help`}
+                sx={{ fontSize: 12, pl: '18px', pb: '2px', color: css(muted) }}
+              >
+                {line.help}
+              </Text>
+            )}
+          </Fragment>
         ),
       )}
     </HatchCard>

@@ -93,6 +93,49 @@ describe('the lot sheet', () => {
   });
 });
 
+describe('a machine without room', () => {
+  /** A batch of 100 eggs in Setter A (500); Setter B (150) holds another batch's 100. */
+  async function twoSetters() {
+    await notifier.saveMachine(newMachine({ name: 'Setter A', created_at: '2026-01-01T08:00:00' }));
+    await notifier.saveMachine(
+      newMachine({ name: 'Setter B', capacity: 150, created_at: '2026-01-02T08:00:00' }),
+    );
+    const [a, b] = notifier.state.machines.map((m) => m.id);
+    const batch = await notifier.createBatch(newBatch({ machine_id: a }), [newLot()]);
+    await notifier.createBatch(newBatch({ batch_no: 'H-02', machine_id: b }), [newLot()]);
+    return { batch, b };
+  }
+
+  it('keeps the lot sheet open with the shortfall, and stores the lot once it fits', async () => {
+    const { batch } = await twoSetters();
+    const done = openLotSheet(env, batch, null);
+    await type('sheet-eggs', '401');
+    await tap('sheet-save');
+    expect(screen.getByTestId('sheet-error').textContent).toBe(
+      'Setter A is short of space by 1 eggs. Choose another machine or reduce eggs.',
+    );
+    expect(lotsOf(batch)).toHaveLength(1);
+    await type('sheet-eggs', '400');
+    expect(screen.queryByTestId('sheet-error')).toBeNull();
+    await tap('sheet-save');
+    await done;
+    expect(lotsOf(batch).map((l) => l.eggs)).toEqual([100, 400]);
+  });
+
+  it('keeps the edit open when the batch would move into a full machine', async () => {
+    const { batch, b } = await twoSetters();
+    const done = openEditBatch(env, batch);
+    await type('edit-machine', b);
+    await tap('edit-save');
+    expect(screen.getByTestId('edit-error').textContent).toBe(
+      'Setter B is short of space: 50 eggs will not fit. Choose another machine.',
+    );
+    await tap('edit-cancel');
+    await done;
+    expect(notifier.state.batch(batch.id)?.machineId).not.toBe(b);
+  });
+});
+
 describe('the batch edit', () => {
   it('refuses days out of order in the dialog, then stores a right set, the machine and notes', async () => {
     await notifier.saveMachine(newMachine({ name: 'Setter A' }));

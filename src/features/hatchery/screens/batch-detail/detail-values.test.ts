@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
+import { HatcheryState } from '../../providers/hatchery-state';
+import { EMPTY_HATCHERY_DATA } from '../../services/hatchery-service';
 import { newBatch, newLot, newMachine } from '../../testing/hatchery-world';
 import {
   batchEntries,
@@ -88,6 +90,46 @@ describe('the lot sheet', () => {
   });
 });
 
+// Setter A (500) holds b1's lot of 400 eggs; the combo (500) holds b2's 450.
+const room = new HatcheryState(
+  {
+    ...EMPTY_HATCHERY_DATA,
+    batches: [batch, newBatch({ id: 'b2', batch_no: 'H-02', machine_id: 'm2' })],
+    lots: [newLot({ id: 'L1', batch_id: 'b1', eggs: 400 }), newLot({ id: 'L2', batch_id: 'b2', eggs: 450 })],
+    machines: [
+      newMachine({ id: 'm1', name: 'Setter A', created_at: '2026-01-01T08:00:00' }),
+      newMachine({ id: 'm2', name: 'Combo', kind: 'combo', created_at: '2026-01-02T08:00:00' }),
+    ],
+  },
+  false,
+);
+
+describe('the lot sheet’s checks', () => {
+  const entries = (eggs: string, price = ''): LotEntries => ({ source: 'own', eggs, price, supplier: '' });
+  const L1 = room.lotsOf('b1')[0];
+
+  it.each([
+    ['a price that is not a number', entries('100', 'abc'), null, 'Price must be a number'],
+    ['a price below 0', entries('100', '-3'), null, 'Price cannot be below 0'],
+    ['a new lot that fits', entries('100'), null, null],
+    [
+      'a new lot 50 over',
+      entries('150'),
+      null,
+      'Setter A is short of space by 50 eggs. Choose another machine or reduce eggs.',
+    ],
+    ['the lot grown within the room', entries('500'), L1, null],
+    [
+      'the lot grown 100 over',
+      entries('600'),
+      L1,
+      'Setter A is short of space by 100 eggs. Choose another machine or reduce eggs.',
+    ],
+  ])('%s', (_case, typed, lot, message) => {
+    expect(lotSheetError(typed, { room, batch: room.batch('b1')!, lot })).toBe(message);
+  });
+});
+
 describe('the batch edit', () => {
   const setter = newMachine({ id: 'm1', kind: 'setter', created_at: '2026-01-01T08:00:00' });
   const combo = newMachine({ id: 'm2', kind: 'combo', created_at: '2026-01-02T08:00:00' });
@@ -137,6 +179,21 @@ describe('the batch edit', () => {
   ] as const)('%s', (_name, fields, key, value) => {
     const result = edit(fields);
     expect('batch' in result && result.batch.toJson()[key]).toEqual(value);
+  });
+
+  it('refuses a set date after today', () => {
+    const now = new Date(2026, 2, 10, 18, 0);
+    const entries = { ...start(), setDate: new Date(2026, 2, 11) };
+    expect(editedBatch(batch, entries, { now })).toEqual({ error: 'The set date cannot be after today' });
+    expect('batch' in editedBatch(batch, { ...entries, setDate: new Date(2026, 2, 10) }, { now })).toBe(true);
+  });
+
+  it('refuses a move into a machine without room for the eggs, and takes staying put', () => {
+    const b1 = room.batch('b1')!;
+    expect(editedBatch(b1, { ...start(b1), machine: 'm2' }, { room })).toEqual({
+      error: 'Combo is short of space: 350 eggs will not fit. Choose another machine.',
+    });
+    expect('batch' in editedBatch(b1, { ...start(b1), notes: 'dry' }, { room })).toBe(true);
   });
 
   it('starts without a machine shown when the batch machine is not in use, and keeps it on save', () => {

@@ -17,6 +17,7 @@ import { Button, DialogTitle, TextField } from '../../../../core/widgets/transla
 import type { HatcheryBatch } from '../../models/hatchery-batch-model';
 import type { HatcheryMachine } from '../../models/hatchery-machine-model';
 import { hatcheryProvider } from '../../providers/hatchery-providers';
+import type { MachineRoom } from '../../utils/hatch-machines';
 import { hatchPrimaryStyle } from '../../utils/hatch-ui';
 import { storeEditedBatch, type DetailEnv } from './detail-writes';
 import {
@@ -28,12 +29,16 @@ import {
 } from './edit-batch-values';
 
 const FIRST_DAY = new Date(2020, 0, 1);
-const DAY_MS = 86_400_000;
 
 export async function openEditBatch(env: DetailEnv, batch: HatcheryBatch): Promise<void> {
   const offered = offeredMachines(env.scope.read(hatcheryProvider).state.activeMachines, batch);
   const changed = await env.show<HatcheryBatch | null>((close) => (
-    <EditBatchDialog batch={batch} offered={offered} close={close} />
+    <EditBatchDialog
+      batch={batch}
+      offered={offered}
+      room={() => env.scope.read(hatcheryProvider).state}
+      close={close}
+    />
   ));
   if (changed !== null) await storeEditedBatch(env, changed);
 }
@@ -41,10 +46,13 @@ export async function openEditBatch(env: DetailEnv, batch: HatcheryBatch): Promi
 function EditBatchDialog({
   batch,
   offered,
+  room,
   close,
 }: {
   batch: HatcheryBatch;
   offered: readonly HatcheryMachine[];
+  /** The machines' room as it is at the save. */
+  room: () => MachineRoom;
   close: (batch: HatcheryBatch | null) => void;
 }) {
   const s = useTheme().scheme;
@@ -54,7 +62,7 @@ function EditBatchDialog({
   const [picking, setPicking] = useState<PickableDays | null>(null);
   const set = (change: Partial<BatchEntries>) => setEntries((e) => ({ ...e, ...change }));
   const save = () => {
-    const result = editedBatch(batch, entries);
+    const result = editedBatch(batch, entries, { room: room() });
     if ('batch' in result) close(result.batch);
     else setError(result.error);
   };
@@ -89,7 +97,7 @@ function EditBatchDialog({
           </Text>
           <ButtonBase
             data-testid="edit-set-date"
-            onClick={() => setPicking({ first: FIRST_DAY, last: new Date(Date.now() + 30 * DAY_MS) })}
+            onClick={() => setPicking({ first: FIRST_DAY, last: new Date() })}
             sx={{
               width: '100%',
               justifyContent: 'flex-start',

@@ -3,7 +3,8 @@ import { trl } from '../../../../core/locale/tr';
 import type { HatcheryBatch } from '../../models/hatchery-batch-model';
 import type { HatcheryMachine } from '../../models/hatchery-machine-model';
 import { dateOnly } from '../../models/hatch-days';
-import { parseCount } from '../../utils/hatch-ui';
+import { moveRefusal, occupiedMachineId, type MachineRoom } from '../../utils/hatch-machines';
+import { parseCount, setDateFault } from '../../utils/hatch-ui';
 
 /** The machine choice "No machine". */
 export const NO_MACHINE = '';
@@ -45,10 +46,14 @@ export function batchEntries(batch: HatcheryBatch, offered: readonly HatcheryMac
 export const daysKeepOrder = (total: number, candle: number, lockdown: number): boolean =>
   total >= 5 && total <= 60 && candle >= 1 && candle < lockdown && lockdown < total;
 
-/** The changed batch, or the message that keeps the dialog open. */
+/**
+ * The changed batch, or the message that keeps the dialog open. Given the machines' room, a batch
+ * moved into a machine without room for its eggs is refused too.
+ */
 export function editedBatch(
   batch: HatcheryBatch,
   entries: BatchEntries,
+  { room = null, now = new Date() }: { room?: MachineRoom | null; now?: Date } = {},
 ): { batch: HatcheryBatch } | { error: string } {
   const total = parseCount(entries.totalDays) ?? 0;
   const candle = parseCount(entries.candleDay) ?? 0;
@@ -58,17 +63,27 @@ export function editedBatch(
       error: trl('দিনগুলো ঠিক নেই: ক্যান্ডেলিং < লকডাউন < মোট দিন', 'Days must be: candling < lockdown < total'),
     };
   }
+  const dateFault = setDateFault(entries.setDate, now);
+  if (dateFault !== null) return { error: dateFault };
+  const edited = changedBatch(batch, entries, { total, candle, lockdown });
+  const moved = room === null ? null : moveRefusal(room, batch, occupiedMachineId(edited));
+  return moved === null ? { batch: edited } : { error: moved };
+}
+
+function changedBatch(
+  batch: HatcheryBatch,
+  entries: BatchEntries,
+  { total, candle, lockdown }: { total: number; candle: number; lockdown: number },
+): HatcheryBatch {
   const notes = entries.notes.trim();
-  return {
-    batch: batch.copyWith({
-      setDate: dateOnly(entries.setDate),
-      // Nothing chosen keeps the machine the batch has.
-      machineId:
-        entries.machine === null ? batch.machineId : entries.machine === NO_MACHINE ? null : entries.machine,
-      totalDays: total,
-      candleDay: candle,
-      lockdownDay: lockdown,
-      notes: notes === '' ? null : notes,
-    }),
-  };
+  return batch.copyWith({
+    setDate: dateOnly(entries.setDate),
+    // Nothing chosen keeps the machine the batch has.
+    machineId:
+      entries.machine === null ? batch.machineId : entries.machine === NO_MACHINE ? null : entries.machine,
+    totalDays: total,
+    candleDay: candle,
+    lockdownDay: lockdown,
+    notes: notes === '' ? null : notes,
+  });
 }

@@ -4,6 +4,7 @@ import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import type { HatcheryBatch } from '../../models/hatchery-batch-model';
 import type { LotSource } from '../../models/hatchery-enums';
 import { HatcheryLot } from '../../models/hatchery-lot-model';
+import { lotRefusal, type MachineRoom } from '../../utils/hatch-machines';
 import { parseAmount, parseCount } from '../../utils/hatch-ui';
 
 export interface LotEntries {
@@ -29,10 +30,22 @@ export function lotEntries(lot: HatcheryLot | null): LotEntries {
   };
 }
 
+/** What a lot's eggs are checked against: the machine its batch sits in. */
+export interface LotPlace {
+  readonly room: MachineRoom;
+  readonly batch: HatcheryBatch;
+  /** The lot being changed; null for a new one. */
+  readonly lot: HatcheryLot | null;
+}
+
 /** The message that keeps the sheet open, or none. */
-export function lotSheetError(entries: LotEntries): string | null {
+export function lotSheetError(entries: LotEntries, place: LotPlace | null = null): string | null {
   const eggs = parseCount(entries.eggs) ?? 0;
-  return eggs > 0 ? null : trl('ডিমের সংখ্যা দিন', 'Enter eggs');
+  if (eggs <= 0) return trl('ডিমের সংখ্যা দিন', 'Enter eggs');
+  const price = parseAmount(entries.price);
+  if (price === null) return trl('দাম শুধু সংখ্যায় লিখুন', 'Price must be a number');
+  if (price < 0) return trl('ডিমের দাম ০-এর কম হতে পারে না', 'Price cannot be below 0');
+  return place === null ? null : lotRefusal(place.room, place.batch, place.lot, eggs);
 }
 
 /** The lot to store: a new one (no id yet) for the batch, or the given lot changed. */

@@ -10,9 +10,10 @@ import { Button, Chip, TextField } from '../../../../core/widgets/translated';
 import type { HatcheryBatch } from '../../models/hatchery-batch-model';
 import { LotSource } from '../../models/hatchery-enums';
 import type { HatcheryLot } from '../../models/hatchery-lot-model';
+import { hatcheryProvider } from '../../providers/hatchery-providers';
 import { hatchPrimaryStyle } from '../../utils/hatch-ui';
 import { storeLotAnswer, type DetailEnv, type LotAnswer } from './detail-writes';
-import { lotEntries, lotSheetError, type LotEntries } from './lot-sheet-values';
+import { lotEntries, lotSheetError, type LotEntries, type LotPlace } from './lot-sheet-values';
 
 /** Shows the sheet and stores what it closes with; dragged away it stores nothing. */
 export async function openLotSheet(
@@ -20,22 +21,34 @@ export async function openLotSheet(
   batch: HatcheryBatch,
   lot: HatcheryLot | null,
 ): Promise<void> {
-  const answer = await env.show<LotAnswer | null>((close) => <LotSheet lot={lot} close={close} />);
+  const place = () => ({ room: env.scope.read(hatcheryProvider).state, batch, lot });
+  const answer = await env.show<LotAnswer | null>((close) => (
+    <LotSheet lot={lot} place={place} close={close} />
+  ));
   if (answer !== null) await storeLotAnswer(env, batch, lot, answer);
 }
 
 const ADDABLE: readonly LotSource[] = ['own', 'bought'];
 
-function LotSheet({ lot, close }: { lot: HatcheryLot | null; close: (answer: LotAnswer | null) => void }) {
+function LotSheet({
+  lot,
+  place,
+  close,
+}: {
+  lot: HatcheryLot | null;
+  /** Where the lot's eggs go, as it is at the save. */
+  place: () => LotPlace;
+  close: (answer: LotAnswer | null) => void;
+}) {
   const s = useTheme().scheme;
   const [entries, setEntries] = useState<LotEntries>(() => lotEntries(lot));
   const [error, setError] = useState<string | null>(null);
   const set = (change: Partial<LotEntries>) => {
     setEntries((e) => ({ ...e, ...change }));
-    if (change.eggs !== undefined) setError(null);
+    if (change.eggs !== undefined || change.price !== undefined) setError(null);
   };
   const save = () => {
-    const message = lotSheetError(entries);
+    const message = lotSheetError(entries, place());
     if (message === null) close({ kind: 'save', entries });
     else setError(message);
   };

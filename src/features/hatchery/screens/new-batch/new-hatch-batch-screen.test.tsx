@@ -1,5 +1,5 @@
 // The wizard page over a real engine file: a fresh farm's batch without a machine, a machine short
-// of space that still saves, the device's Back going one step back, and a failed save told.
+// of space that refuses the batch, the device's Back going one step back, and a failed save told.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { AppDatabase } from '../../../../core/database/app-database';
@@ -56,7 +56,7 @@ describe('the new-batch page', () => {
     expect(await screen.findByText(/^H-01 started — candling \d+ \w+, hatch \d+ \w+$/)).toBeTruthy();
   });
 
-  it('warns of a machine short of space by 300 and still starts the batch', async () => {
+  it('warns of a machine short of space by 300 and does not start the batch', async () => {
     await t.world.put(machines, { m1: { name: 'Setter', kind: 'setter', capacity: 500 } });
     await t.world.put(batches, { b1: { batch_no: 'H-01', machine_id: 'm1', set_date: '2026-01-01' } });
     await t.world.put(lots, { b1_0: { batch_id: 'b1', source: 'bought', eggs: 100 } });
@@ -71,8 +71,32 @@ describe('the new-batch page', () => {
       'Setter is short of space by 300 eggs. Choose another machine or reduce eggs.',
     );
     tap('batch-next');
-    await waitFor(() => expect(ledTo()).toMatch(/^\/hatchery\/batches\/\d+$/));
-    expect(Object.keys(await t.stored(batches))).toHaveLength(2);
+    await waitFor(() =>
+      expect(screen.getByTestId('batch-error').textContent).toBe(
+        'Setter is short of space by 300 eggs. Choose another machine or reduce eggs.',
+      ),
+    );
+    expect([shownStep(), ledTo()]).toEqual(['2', null]);
+    expect(Object.keys(await t.stored(batches))).toHaveLength(1);
+  });
+
+  it('takes "Enter eggs for every lot" away once the eggs are typed, and refuses −3 ৳ an egg', async () => {
+    await open();
+    tap('batch-next');
+    tap('batch-next');
+    expect(screen.getByTestId('batch-error').textContent).toBe('Enter eggs for every lot');
+    type('lot-eggs-0', '-50');
+    expect(screen.getByTestId('batch-error').textContent).toBe('Eggs cannot be below 0');
+    expect(screen.getByTestId('batch-totals').textContent).toBe('Total 0 eggs · 1 lots');
+    type('lot-eggs-0', '50');
+    expect(screen.queryByTestId('batch-error')).toBeNull();
+    type('lot-price-0', '-3');
+    tap('batch-next');
+    expect([shownStep(), screen.getByTestId('batch-error').textContent]).toEqual([
+      '1',
+      'Price cannot be below 0',
+    ]);
+    expect(await t.stored(batches)).toEqual({});
   });
 
   it('goes one step back on the device’s Back past the first step, and leaves from the first', async () => {

@@ -151,7 +151,7 @@ function DaysEditor({ wizard }: { wizard: NewBatchWizard }) {
   );
 }
 
-/** The set day; the calendar offers 60 days back to 30 days ahead. */
+/** The set day; the calendar offers 60 days back up to today, as eggs are set on the day. */
 function SetDateField({ wizard }: { wizard: NewBatchWizard }) {
   const t = useTr();
   const locale = useAppLocale();
@@ -188,7 +188,7 @@ function SetDateField({ wizard }: { wizard: NewBatchWizard }) {
           <DateCalendar
             value={wizard.setDate}
             minDate={addDays(today, -60)}
-            maxDate={addDays(today, 30)}
+            maxDate={today}
             onChange={(picked: Date | null, how) => {
               if (!picked || how !== 'finish') return;
               setOpen(false);

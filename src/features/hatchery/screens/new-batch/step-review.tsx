@@ -1,5 +1,5 @@
 // The wizard's last look before "Start batch": the batch and its dates, the lots with their egg
-// cost, and a warning (that blocks nothing) when the machine is short of space.
+// cost, and a warning when the machine is short of space (the batch cannot start then).
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
@@ -10,7 +10,7 @@ import { kitTaka, toLocaleDigits } from '../../../../core/utils/kit-format';
 import { Text } from '../../../../core/widgets/text';
 import { LotSource } from '../../models/hatchery-enums';
 import type { HatcheryState } from '../../providers/hatchery-state';
-import { freeAfter } from '../../utils/hatch-machines';
+import { freeAfter, shortOfSpaceText } from '../../utils/hatch-machines';
 import { countText, hatchRed, parseAmount } from '../../utils/hatch-ui';
 import { HatchCard, KvRow, SourceBadge } from '../../widgets/hatch-views';
 import type { NewBatchWizard } from './wizard-state';
@@ -89,10 +89,7 @@ export function StepReview({ wizard, state }: { wizard: NewBatchWizard; state: H
           testId="review-space-warning"
         >
           <Text sx={{ color: css(hatchRed()), fontSize: 13, fontWeight: 600 }}>
-            {t(
-              `${machine.name}-এ জায়গা কম — ${countText(locale, -left)}টা ডিম বেশি হচ্ছে। অন্য মেশিন বাছুন বা ডিম কমান।`,
-              `${machine.name} is short of space by ${-left} eggs. Choose another machine or reduce eggs.`,
-            )}
+            {shortOfSpaceText(machine, -left, { screen: locale })}
           </Text>
         </HatchCard>
       )}

@@ -86,7 +86,8 @@ describe('starting a batch', () => {
     ]);
   });
 
-  it('saves over a machine short of space: 700 eggs into 500 holding 100', async () => {
+  it('refuses a machine short of space, 700 eggs into 500 holding 100, and starts 400', async () => {
+    setAppLanguageCode('en');
     const device = await devices.world.addDevice('a');
     await devices.world.put(machines, {
       m1: { name: 'Setter', kind: 'setter', capacity: 500, created_at: '2026-01-01T08:00:00' },
@@ -101,11 +102,26 @@ describe('starting a batch', () => {
     const wizard = newWizard(hatchery);
     expect(wizard.machineId).toBe('m1');
     wizard.lots[0].eggs = '700';
+    wizard.goTo(2);
     let started = 0;
+    await wizard.save(() => started++);
+    expect([started, wizard.error, wizard.step]).toEqual([
+      0,
+      'Setter is short of space by 300 eggs. Choose another machine or reduce eggs.',
+      2,
+    ]);
+    expect(Object.keys(await devices.world.stored(batches))).toHaveLength(1);
+    // The notifier refuses it too, for any other caller.
+    await expect(hatchery.createBatch(wizard.draftBatch(), wizard.draftLots())).rejects.toThrow(
+      'Setter is short of space by 300 eggs.',
+    );
+    expect(Object.keys(await devices.world.stored(batches))).toHaveLength(1);
+
+    wizard.change((w) => void (w.lots[0].eggs = '400'));
     await wizard.save(() => started++);
     expect([started, wizard.error]).toEqual([1, null]);
     expect(hatchery.state.running.filter((s) => s.batch.machineId === 'm1').map((s) => s.eggs)).toEqual(
-      expect.arrayContaining([100, 700]),
+      expect.arrayContaining([100, 400]),
     );
   });
 

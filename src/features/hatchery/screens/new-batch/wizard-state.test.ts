@@ -129,6 +129,9 @@ describe('the lots', () => {
     [[['12.5', '']], 'Enter eggs for every lot'],
     [[['১,২০০', '12.5']], null],
     [[['100', 'abc']], 'Price must be a number'],
+    [[['-50', '']], 'Eggs cannot be below 0'],
+    [[['100', '-3']], 'Price cannot be below 0'],
+    [[['100', '০']], null],
     // One lot at a time: a bad price before a lot without eggs is what is reported.
     [
       [
@@ -149,6 +152,12 @@ describe('the lots', () => {
     const w = wizardOver();
     lotsOf(w, ...rows);
     expect(w.validateStep(1)).toBe(message);
+  });
+
+  it('counts no egg below 0 in the totals', () => {
+    const w = wizardOver();
+    lotsOf(w, ['100', ''], ['-50', '']);
+    expect([w.eggs, w.ownTotal]).toEqual([100, 0]);
   });
 
   it('turns the entries into lots: Bengali eggs, a blank price as 0, a blank supplier as none', () => {
@@ -197,6 +206,50 @@ describe('moving between steps', () => {
     w.lots[0].eggs = '10';
     w.next();
     expect([w.step, w.error]).toEqual([2, null]);
+  });
+
+  it('takes the message away once the lots are mended, and shows the next fault meanwhile', () => {
+    setAppLanguageCode('en');
+    const w = wizardOver();
+    w.next();
+    w.addBought();
+    w.next();
+    expect([w.step, w.error]).toEqual([1, 'Enter eggs for every lot']);
+    w.change(() => void (w.lots[0].eggs = '120'));
+    expect(w.error).toBe('Enter eggs for every lot');
+    w.change(() => void (w.lots[1].price = 'x'));
+    w.change(() => void (w.lots[1].eggs = '30'));
+    expect(w.error).toBe('Price must be a number');
+    w.change(() => void (w.lots[1].price = '9'));
+    expect([w.step, w.error]).toEqual([1, null]);
+    // Gone, it comes back only with the next check.
+    w.change(() => void (w.lots[1].eggs = ''));
+    expect(w.error).toBeNull();
+    w.next();
+    expect(w.error).toBe('Enter eggs for every lot');
+  });
+
+  it('keeps a failed save’s message through edits', async () => {
+    setAppLanguageCode('en');
+    const w = wizardOver();
+    w.lots[0].eggs = '10';
+    w.goTo(2);
+    await w.save(() => {});
+    expect(w.error).toBe('Could not save: not in these tests');
+    w.change(() => void (w.notes = 'again'));
+    expect(w.error).toBe('Could not save: not in these tests');
+  });
+
+  it.each([
+    [-1, null],
+    [0, null],
+    [1, 'The set date cannot be after today'],
+  ])('a set date %d days from today gives %j', (days, message) => {
+    setAppLanguageCode('en');
+    const now = new Date(2026, 2, 10, 15, 30);
+    const w = wizardOver({}, { now: () => now });
+    w.setDate = new Date(2026, 2, 10 + days);
+    expect(w.validateStep(0)).toBe(message);
   });
 
   it('goes back to the batch step when a sync took the number before "Start batch"', async () => {

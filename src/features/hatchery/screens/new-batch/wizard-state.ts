@@ -8,9 +8,10 @@ import { HatcheryBatch } from '../../models/hatchery-batch-model';
 import type { HatcheryLot } from '../../models/hatchery-lot-model';
 import { dateOnly } from '../../models/hatch-days';
 import type { HatcheryState } from '../../providers/hatchery-state';
+import { setterRefusal } from '../../utils/hatch-machines';
 import { nextBatchNo } from '../../utils/hatch-numbers';
 import { lotFromEntries } from '../batch-detail/lot-sheet-values';
-import { failureText, parseAmount, parseCount } from '../../utils/hatch-ui';
+import { failureText, parseAmount, parseCount, setDateFault } from '../../utils/hatch-ui';
 
 export type DraftSource = 'own' | 'bought';
 
@@ -30,9 +31,9 @@ export class LotDraft {
     this.price = defaultPrice ?? '';
   }
 
-  /** The eggs typed, 0 when they are no whole number. */
+  /** The eggs typed, 0 when they are no whole number or below 0 (refused at the step's check). */
   get eggCount(): number {
-    return parseCount(this.eggs) ?? 0;
+    return Math.max(parseCount(this.eggs) ?? 0, 0);
   }
 }
 
@@ -69,6 +70,8 @@ export class NewBatchWizard {
 
   private readonly listeners = new Set<() => void>();
   private closed = false;
+  /** The shown error is a step's rule, checked again at each edit so it goes once mended. */
+  private ruleShown = false;
   /** The number and machine offered at the start, replaced once the first load ends unless changed. */
   private offered: { batchNo: string; machineId: string | null };
 
@@ -91,11 +94,24 @@ export class NewBatchWizard {
     return () => void this.listeners.delete(listener);
   };
 
-  /** Runs the change, then tells the screen. */
+  /** Runs an edit, checks a rule's message again, then tells the screen. */
   change(action: (w: this) => void = () => {}): void {
+    this.update((w) => {
+      action(w);
+      if (w.ruleShown) w.showRule(w.validateStep(w.step));
+    });
+  }
+
+  /** Runs the change (a move between steps, a save's own state), then tells the screen. */
+  private update(action: (w: this) => void): void {
     action(this);
     this.version++;
     for (const l of this.listeners) l();
+  }
+
+  private showRule(message: string | null): void {
+    this.error = message;
+    this.ruleShown = message !== null;
   }
 
   /**
@@ -213,7 +229,7 @@ export class NewBatchWizard {
   validateStep(step: WizardStep): string | null {
     if (step === 0) return this.batchRule();
     if (step === 1) return this.lotsRule();
-    return null;
+    return this.spaceRule();
   }
 
   private batchRule(): string | null {
@@ -225,6 +241,8 @@ export class NewBatchWizard {
     if (this.candleDay < 1 || this.candleDay >= this.lockdownDay || this.lockdownDay >= total) {
       return trl('দিনগুলো ঠিক নেই: ক্যান্ডেলিং < লকডাউন < মোট দিন', 'Days must be: candling < lockdown < total');
     }
+    const dateFault = setDateFault(this.setDate, this.now());
+    if (dateFault !== null) return dateFault;
     // Read now: a sync may have brought the number since the wizard opened. Cancelled ones count.
     const number = this.batchNo.trim();
     if (number !== '' && this.deps.state().data.batches.some((b) => b.batchNo === number)) {
@@ -237,27 +255,35 @@ export class NewBatchWizard {
     if (this.lots.length === 0) return trl('অন্তত একটা লট যোগ করুন', 'Add at least one lot');
     for (const lot of this.lots) {
       const eggs = parseCount(lot.eggs);
+      if (eggs !== null && eggs < 0) return trl('ডিমের সংখ্যা ০-এর কম হতে পারে না', 'Eggs cannot be below 0');
       if (eggs === null || eggs < 1) return trl('প্রতিটা লটে ডিমের সংখ্যা দিন', 'Enter eggs for every lot');
-      if (parseAmount(lot.price) === null) return trl('দাম শুধু সংখ্যায় লিখুন', 'Price must be a number');
+      const price = parseAmount(lot.price);
+      if (price === null) return trl('দাম শুধু সংখ্যায় লিখুন', 'Price must be a number');
+      if (price < 0) return trl('ডিমের দাম ০-এর কম হতে পারে না', 'Price cannot be below 0');
     }
     return null;
   }
 
+  /** Read at the review: a sync may have filled the machine since the lots were typed. */
+  private spaceRule(): string | null {
+    return setterRefusal(this.deps.state(), this.machineId, this.eggs);
+  }
+
   /** The shown step's rule; on to the next step when it passes. */
   next(): void {
-    this.change((w) => {
-      w.error = w.validateStep(w.step);
+    this.update((w) => {
+      w.showRule(w.validateStep(w.step));
       if (w.error === null && w.step < 2) w.step = (w.step + 1) as WizardStep;
     });
   }
 
   /** One step back, the message left as it was. */
   back(): void {
-    if (this.step > 0) this.change((w) => void (w.step = (w.step - 1) as WizardStep));
+    if (this.step > 0) this.update((w) => void (w.step = (w.step - 1) as WizardStep));
   }
 
   goTo(step: WizardStep): void {
-    this.change((w) => void (w.step = step));
+    this.update((w) => void (w.step = step));
   }
 
   /** The lots as records: no ids yet, blanks read as 0 and as no supplier. */
@@ -267,25 +293,25 @@ export class NewBatchWizard {
   }
 
   /**
-   * Checks the batch and lots steps again, then stores the batch with its lots. `started` runs with
+   * Checks every step again, then stores the batch with its lots. `started` runs with
    * the stored batch only while the screen is open. A failure is shown and nothing is kept of it, so
    * pressing again stores one batch.
    */
   async save(started: (batch: HatcheryBatch) => void): Promise<void> {
     if (this.saving) return;
-    for (const step of [0, 1] as const) {
+    for (const step of [0, 1, 2] as const) {
       const message = this.validateStep(step);
       if (message !== null) {
-        this.change((w) => {
-          w.error = message;
+        this.update((w) => {
+          w.showRule(message);
           w.step = step;
         });
         return;
       }
     }
-    this.change((w) => {
+    this.update((w) => {
       w.saving = true;
-      w.error = null;
+      w.showRule(null);
     });
     try {
       const batch = await this.deps.create(this.draftBatch(), this.draftLots());
@@ -293,9 +319,9 @@ export class NewBatchWizard {
       started(batch);
     } catch (err) {
       if (!this.closed)
-        this.change((w) => void (w.error = trl('সেভ হয়নি: ', 'Could not save: ') + failureText(err)));
+        this.update((w) => void (w.error = trl('সেভ হয়নি: ', 'Could not save: ') + failureText(err)));
     } finally {
-      if (!this.closed) this.change((w) => void (w.saving = false));
+      if (!this.closed) this.update((w) => void (w.saving = false));
     }
   }
 }
