@@ -8,7 +8,7 @@ import { useProvided, useScopeValue } from '../../../core/providers/scope-contex
 import { css } from '../../../core/theme/color';
 import { inventoryItemsProvider } from '../providers/inventory-providers';
 import { filterLedger } from '../utils/movement-texts';
-import { invEmpty } from '../widgets/inv-theme';
+import { KitEmptyView } from '../../../core/widgets/kit/kit-state-views';
 import { useMovements } from '../widgets/stock-out-form';
 import { TxTile } from '../widgets/tx-tile';
 
@@ -63,7 +63,11 @@ export function InvTabLedger(_props: { label: string }) {
     body =
       shown.length === 0 ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          {invEmpty(l.noTransactionsFound, ReceiptLong)}
+          <KitEmptyView
+            testId="inv-empty"
+            message={l.noTransactionsFound}
+            icon={<ReceiptLong fontSize="inherit" />}
+          />
         </Box>
       ) : (
         <Box data-testid="ledger-list" sx={{ px: '12px' }}>

@@ -7,7 +7,7 @@ import { Fragment } from 'react';
 import { useAppLocalizations, useTr } from '../../../core/locale/locale-context';
 import type { ItemListState } from '../providers/inventory-providers';
 import { damageQtyText, shortDateText, writeOffs } from '../utils/movement-texts';
-import { invEmpty } from './inv-theme';
+import { KitEmptyView } from '../../../core/widgets/kit/kit-state-views';
 import { KitSectionCard } from '../../../core/widgets/kit/kit-form';
 import { ONE_LINE, useMovements } from './stock-out-form';
 
@@ -39,7 +39,11 @@ export function DamageHistory({ list }: { list: ItemListState }) {
     const rows = writeOffs(movements.value);
     body =
       rows.length === 0 ? (
-        invEmpty(l.noDamageRecords, CheckCircleOutlined)
+        <KitEmptyView
+          testId="inv-empty"
+          message={l.noDamageRecords}
+          icon={<CheckCircleOutlined fontSize="inherit" />}
+        />
       ) : (
         <Box sx={{ px: 1.5 }}>
           {rows.map((m, i) => {

@@ -8,7 +8,8 @@ import { useBoxSize } from '../../../core/widgets/kit/use-box-size';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import { TransactionType, type InventoryTransactionModel } from '../models/inventory-transaction-model';
 import { recentQtyText, recentStockOuts, recentTimeText } from '../utils/movement-texts';
-import { invEmpty } from './inv-theme';
+import { KitEmptyView } from '../../../core/widgets/kit/kit-state-views';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { KitSectionCard } from '../../../core/widgets/kit/kit-form';
 import { ONE_LINE, useMovements } from './stock-out-form';
 import { kitTakaShort, LATIN_DIGITS } from '../../../core/utils/kit-format';
@@ -57,11 +58,17 @@ export function RecentStockOutList({ items }: { items: readonly InventoryItemMod
       };
     });
     body =
-      rows.length === 0
-        ? invEmpty(l.noStockOutToday)
-        : size.width >= 480
-          ? recentTable(rows, [l.productLabel, t('পরিমাণ', 'Quantity'), t('মূল্য', 'Value'), l.timeLabel])
-          : recentRows(rows);
+      rows.length === 0 ? (
+        <KitEmptyView
+          testId="inv-empty"
+          message={l.noStockOutToday}
+          icon={<InboxOutlined fontSize="inherit" />}
+        />
+      ) : size.width >= 480 ? (
+        recentTable(rows, [l.productLabel, t('পরিমাণ', 'Quantity'), t('মূল্য', 'Value'), l.timeLabel])
+      ) : (
+        recentRows(rows)
+      );
   }
   return (
     <KitSectionCard icon={History} title={t('সাম্প্রতিক স্টক আউট', 'Recent stock out')}>
