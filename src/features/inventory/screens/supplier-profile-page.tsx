@@ -24,6 +24,7 @@ import type { Icon } from '../../../core/shell/nav-items';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
 import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { SupplierType, type SupplierModel } from '../models/supplier-model';
 import { dayMonthYear } from '../utils/supplier-statement';
@@ -124,10 +125,10 @@ function InfoCard({
   return (
     <Box
       sx={{
+        ...kitOutlined(s, {
+          fill: dark ? css(withOpacity(s.surfaceContainerHighest, 0.3)) : css(s.onPrimary),
+        }),
         p: 1.75,
-        borderRadius: '14px',
-        bgcolor: dark ? css(withOpacity(s.surfaceContainerHighest, 0.3)) : css(s.onPrimary),
-        border: `1px solid ${css(s.outlineVariant)}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1, color: accent }}>

@@ -32,6 +32,7 @@ import {
   type StatementPeriod,
 } from '../utils/supplier-statement';
 import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 
 const GREEN: Argb = 0xff16a34a;
 const INK: Argb = 0xff1e293b;
@@ -128,10 +129,8 @@ function SupplierBlock({ supplier, period }: StatementPartProps) {
         display: 'flex',
         gap: 1.5,
         alignItems: 'center',
+        ...kitOutlined(s, { radius: 10, fill: css(AppTone.bg(ROW_ALT)) }),
         p: '14px',
-        borderRadius: '10px',
-        bgcolor: css(AppTone.bg(ROW_ALT)),
-        border: `1px solid ${css(s.outlineVariant)}`,
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
