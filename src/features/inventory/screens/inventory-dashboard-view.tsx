@@ -17,7 +17,7 @@ import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
 import { NOT_A_FIGURE, kitTaka } from '../../../core/utils/kit-format';
 import { kitScheme } from '../../../core/widgets/kit/kit-env';
-import { usePullToRefresh } from '../../../core/widgets/kit/kit-page';
+import { KitPullScroller, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
 import type { InventoryBatchModel } from '../models/inventory-batch-model';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import type { InventorySummary } from '../services/inventory-service';
@@ -26,13 +26,7 @@ import type { InvDashData } from '../utils/inv-dash';
 import { _num } from '../utils/inv-dash-format';
 import { ACTION_GAP, DASH_GAP, expirySubLine, purchasesSubLine } from '../utils/inv-dash-figures';
 import { ActionCard, DashCard, KpiCard, type ActionTile, type KpiTile } from '../widgets/inv-dash-parts';
-import {
-  DashChartCards,
-  DashHead,
-  DashPullSpinner,
-  DashTableCards,
-  dashGrid,
-} from '../widgets/inv-dash-sections';
+import { DashChartCards, DashHead, DashTableCards, dashGrid } from '../widgets/inv-dash-sections';
 import { useInventoryFrame } from './inventory-frame';
 import { useInventoryDashboardState } from './use-inventory-dashboard-state';
 
@@ -161,23 +155,13 @@ export function InventoryDashboardView(_props: { label: string }) {
   const actions = _actions(screen, frame);
 
   return (
-    <Box
+    <KitPullScroller
       ref={ref}
+      pull={pull}
       data-testid="inventory-dashboard"
       data-size={layout.size}
-      onTouchStart={pull.onTouchStart}
-      onTouchMove={pull.onTouchMove}
-      onTouchEnd={pull.onTouchEnd}
-      onTouchCancel={pull.onTouchEnd}
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        bgcolor: s.page,
-        position: 'relative',
-      }}
+      sx={{ height: '100%', bgcolor: s.page, position: 'relative' }}
     >
-      <DashPullSpinner offset={pull.offset} s={s} />
       <Box
         sx={{
           // Always a little taller than the screen, so that it can be pulled down.
@@ -236,6 +220,6 @@ export function InventoryDashboardView(_props: { label: string }) {
           }
         />
       </Box>
-    </Box>
+    </KitPullScroller>
   );
 }

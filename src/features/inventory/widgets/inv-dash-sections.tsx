@@ -1,11 +1,10 @@
-// The dashboard's sections: the pull-down spinner, the head with the range and refresh, the chart
+// The dashboard's sections: the head with the range and refresh, the chart
 // cards and the table cards, each laid out for the dashboard's width.
 import type { ReactNode } from 'react';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import Refresh from '@mui/icons-material/Refresh';
 import { useTr } from '../../../core/locale/locale-context';
 import type { KitScheme } from '../../../core/widgets/kit/kit-env';
-import { PULL_TRIGGER } from '../../../core/widgets/kit/kit-page';
 import { Text } from '../../../core/widgets/text';
 import { Tooltip } from '../../../core/widgets/translated';
 import type { InventoryBatchModel } from '../models/inventory-batch-model';
@@ -28,32 +27,6 @@ const NO_COUNTS: ReadonlyMap<string, number> = new Map();
 
 export const dashGrid = (columns: string, gap = DASH_GAP) =>
   ({ display: 'grid', gridTemplateColumns: columns, gap: `${gap}px`, alignItems: 'start' }) as const;
-
-/** The round spinner that follows a pull down, filling as the pull nears the trigger. */
-export function DashPullSpinner({ offset, s }: { offset: number; s: KitScheme }) {
-  if (offset <= 0) return null;
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: 8 + offset / 2,
-        display: 'flex',
-        justifyContent: 'center',
-        zIndex: 1,
-      }}
-    >
-      <Box sx={{ bgcolor: s.surface, borderRadius: '50%', p: '6px', boxShadow: 2, display: 'flex' }}>
-        <CircularProgress
-          size={22}
-          variant="determinate"
-          value={Math.min(100, (offset / PULL_TRIGGER) * 100)}
-        />
-      </Box>
-    </Box>
-  );
-}
 
 /** The title, the range button and refresh; the figures' failure below them. */
 export function DashHead({
