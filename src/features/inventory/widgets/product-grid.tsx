@@ -1,7 +1,7 @@
 // The product register's list: its head with the count, and the cards in columns for the width,
 // only the rows in view drawn.
 import { useCallback, useState } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useAppLocalizations } from '../../../core/locale/locale-context';
 import { KitBadge } from '../../../core/widgets/kit/kit-form';
 import { useBoxSize } from '../../../core/widgets/kit/use-box-size';
@@ -9,6 +9,7 @@ import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from './product-card';
 import { useRowWindow } from './row-window';
+import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 const MAX_COLUMN = 420;
 const GAP = 10;
@@ -73,9 +74,10 @@ export function ProductGrid({
   return (
     <Box ref={gridRef}>
       {isLoading && items.length === 0 ? (
-        <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
-          <CircularProgress data-testid="products-loading" />
-        </Box>
+        <KitLoadingView
+          spinnerTestId="products-loading"
+          sx={{ display: 'grid', placeItems: 'center', py: 6 }}
+        />
       ) : items.length === 0 ? (
         <UnlessRecordsMissing>
           <EmptyState />

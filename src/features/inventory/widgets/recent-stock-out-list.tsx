@@ -1,6 +1,6 @@
 // The ten newest stock decreases of the farm, whatever made them: a table from 480 px of its own
 // width, stacked rows below.
-import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
 import History from '@mui/icons-material/History';
 import { useAppLocalizations, useTr } from '../../../core/locale/locale-context';
 import { css } from '../../../core/theme/color';
@@ -13,6 +13,7 @@ import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { KitSectionCard } from '../../../core/widgets/kit/kit-form';
 import { ONE_LINE, useMovements } from './stock-out-form';
 import { kitTakaShort, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 interface Row {
   movement: InventoryTransactionModel;
@@ -39,11 +40,7 @@ export function RecentStockOutList({ items }: { items: readonly InventoryItemMod
       </Typography>
     );
   } else if (movements.value === undefined) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-        <CircularProgress size={22} color="primary" />
-      </Box>
-    );
+    body = <KitLoadingView size={22} sx={{ display: 'flex', justifyContent: 'center', py: 2 }} />;
   } else {
     const now = new Date();
     const rows: Row[] = recentStockOuts(movements.value).map((m) => {
