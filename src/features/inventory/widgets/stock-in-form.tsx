@@ -358,20 +358,15 @@ function PriceStep({ value, onChange, errors }: StockInFormProps) {
               onChange={(discountText) => onChange({ discountText })}
             />
           </Box>
-          <Box
-            data-testid="stockin-net"
-            sx={{
-              px: 1.5,
-              py: 1,
-              borderRadius: '999px',
-              fontWeight: 700,
-              fontSize: 13,
-              color: css(theme.scheme.primary),
-              bgcolor: css(withOpacity(theme.scheme.primary, 0.1)),
-            }}
-          >
-            {`${L.netLabel} ${total}`}
-          </Box>
+          <KitBadge
+            testId="stockin-net"
+            text={`${L.netLabel} ${total}`}
+            size={13}
+            px={1.5}
+            py={1}
+            fg={css(theme.scheme.primary)}
+            bg={css(withOpacity(theme.scheme.primary, 0.1))}
+          />
         </Box>
       )}
     </>
