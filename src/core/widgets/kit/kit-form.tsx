@@ -16,10 +16,16 @@ import { css } from '../../theme/color';
 
 const FAINT_SHADOWS = '0 1px 2px rgba(0,0,0,0.04), 0 4px 12px rgba(0,0,0,0.03)';
 
-/** The outlined surface of a card: thin outline, round corners and, with `shadow`, two faint shadows. */
-export function kitOutlined(s: AppColorScheme, { radius = 14, shadow = false }: { radius?: number; shadow?: boolean } = {}) {
+/**
+ * The outlined surface of a card: thin outline, round corners and, with `shadow`, two faint shadows;
+ * `fill` is a CSS colour in place of the surface colour.
+ */
+export function kitOutlined(
+  s: AppColorScheme,
+  { radius = 14, shadow = false, fill }: { radius?: number; shadow?: boolean; fill?: string } = {},
+) {
   return {
-    bgcolor: css(s.surface),
+    bgcolor: fill ?? css(s.surface),
     border: `1px solid ${css(s.outlineVariant)}`,
     borderRadius: `${radius}px`,
     ...(shadow ? { boxShadow: FAINT_SHADOWS } : {}),

@@ -1,6 +1,6 @@
 // The stock movement ledger: the farm's newest movements, incoming and outgoing shown or hidden.
 import { Fragment, useState } from 'react';
-import { Box, Chip, CircularProgress, Divider, IconButton, Typography, useTheme } from '@mui/material';
+import { Box, Chip, Divider, IconButton, Typography, useTheme } from '@mui/material';
 import Refresh from '@mui/icons-material/Refresh';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import { useAppLocalizations, useTr } from '../../../core/locale/locale-context';
@@ -8,9 +8,10 @@ import { useProvided, useScopeValue } from '../../../core/providers/scope-contex
 import { css } from '../../../core/theme/color';
 import { inventoryItemsProvider } from '../providers/inventory-providers';
 import { filterLedger } from '../utils/movement-texts';
-import { invEmpty } from '../widgets/inv-theme';
+import { KitEmptyView } from '../../../core/widgets/kit/kit-state-views';
 import { useMovements } from '../widgets/stock-out-form';
 import { TxTile } from '../widgets/tx-tile';
+import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 export function InvTabLedger(_props: { label: string }) {
   const l = useAppLocalizations();
@@ -52,18 +53,18 @@ export function InvTabLedger(_props: { label: string }) {
       </Box>
     );
   } else if (movements.value === undefined) {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <KitLoadingView sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }} />;
   } else {
     const shown = filterLedger(movements.value, incoming, outgoing);
     const deleted = t('মুছে ফেলা পণ্য', 'Deleted product');
     body =
       shown.length === 0 ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          {invEmpty(l.noTransactionsFound, ReceiptLong)}
+          <KitEmptyView
+            testId="inv-empty"
+            message={l.noTransactionsFound}
+            icon={<ReceiptLong fontSize="inherit" />}
+          />
         </Box>
       ) : (
         <Box data-testid="ledger-list" sx={{ px: '12px' }}>

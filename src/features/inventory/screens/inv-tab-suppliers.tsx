@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
 import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -29,6 +28,7 @@ import { SUPPLIER_GREEN, showSupplierPaymentSheet } from '../widgets/supplier-pa
 import { showSupplierProfile } from './supplier-profile-page';
 import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
 import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 const ORANGE: Argb = 0xffea580c;
 const RED: Argb = 0xffdc2626;
@@ -228,9 +228,11 @@ export function InvTabSuppliers(_props: { label?: string }) {
         </Box>
         <Box data-testid="supplier-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mx: -0.5, px: 0.5 }}>
           {state.isLoading ? (
-            <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
-              <CircularProgress sx={{ color: accent }} data-testid="supplier-loading" />
-            </Box>
+            <KitLoadingView
+              spinnerTestId="supplier-loading"
+              color={accent}
+              sx={{ display: 'grid', placeItems: 'center', py: 6 }}
+            />
           ) : shown.length === 0 && !searching ? (
             <UnlessRecordsMissing>
               <EmptyState searching={false} />

@@ -1,6 +1,5 @@
 // The inventory dashboard: figures, quick actions, tables and charts of a chosen range.
-import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
-import { Box, CircularProgress, IconButton, useTheme } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AddBoxOutlined from '@mui/icons-material/AddBoxOutlined';
 import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
@@ -9,7 +8,6 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import LayersOutlined from '@mui/icons-material/LayersOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import Refresh from '@mui/icons-material/Refresh';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
@@ -17,55 +15,22 @@ import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import type { HasLanguage } from '../../../core/locale/app-language';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
-import { useAppScope, useScopeValue } from '../../../core/providers/scope-context';
-import { useFutureView } from '../../../core/providers/use-future-view';
 import { NOT_A_FIGURE, kitTaka } from '../../../core/utils/kit-format';
 import { kitScheme } from '../../../core/widgets/kit/kit-env';
-import { PULL_TRIGGER, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
-import { useBoxSize } from '../../../core/widgets/kit/use-box-size';
-import { Text } from '../../../core/widgets/text';
-import { Tooltip } from '../../../core/widgets/translated';
+import { KitPullScroller, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
 import type { InventoryBatchModel } from '../models/inventory-batch-model';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import type { InventorySummary } from '../services/inventory-service';
-import { invDashDataProvider, invDashRangeProvider } from '../providers/inventory-dashboard-providers';
 import { openInventorySection, type InvIntentKind, type SectionHost } from '../providers/inventory-intent';
-import {
-  expiringBatchesProvider,
-  inventoryItemsProvider,
-  inventorySummaryProvider,
-  lowStockProvider,
-} from '../providers/inventory-providers';
 import type { InvDashData } from '../utils/inv-dash';
 import { _num } from '../utils/inv-dash-format';
-import {
-  ACTION_GAP,
-  byExpiry,
-  DASH_GAP,
-  dashLayout,
-  expirySubLine,
-  purchasesSubLine,
-  type DashLayout,
-} from '../utils/inv-dash-figures';
-import { FlowChart, TrendChart } from '../widgets/inv-dash-charts';
-import {
-  ActionCard,
-  DashCard,
-  KpiCard,
-  ListPending,
-  type ActionTile,
-  type KpiTile,
-} from '../widgets/inv-dash-parts';
-import { RangeButton } from '../widgets/inv-dash-range-button';
-import { CategoryDonut, ExpiryTable, LowStockTable, RecentMovements } from '../widgets/inv-dash-tables';
+import { ACTION_GAP, DASH_GAP, expirySubLine, purchasesSubLine } from '../utils/inv-dash-figures';
+import { ActionCard, DashCard, KpiCard, type ActionTile, type KpiTile } from '../widgets/inv-dash-parts';
+import { DashChartCards, DashHead, DashTableCards, dashGrid } from '../widgets/inv-dash-sections';
 import { useInventoryFrame } from './inventory-frame';
+import { useInventoryDashboardState } from './use-inventory-dashboard-state';
 
 type Figures = InvDashData<InventorySummary>;
-
-/** Rows the two tables show of their lists. */
-const TABLE_ROWS = 5;
-const NO_ITEMS: ReadonlyMap<string, InventoryItemModel> = new Map();
-const NO_COUNTS: ReadonlyMap<string, number> = new Map();
 
 export function _kpis(
   screen: HasLanguage,
@@ -177,159 +142,26 @@ export function _actions(screen: HasLanguage, frame: SectionHost | null): Action
   ];
 }
 
-const grid = (columns: string, gap = DASH_GAP) =>
-  ({ display: 'grid', gridTemplateColumns: columns, gap: `${gap}px`, alignItems: 'start' }) as const;
-
 export function InventoryDashboardView(_props: { label: string }) {
   const screen = useAppLocale();
-  const scope = useAppScope();
   const s = kitScheme(useTheme());
   const frame = useInventoryFrame();
   const t = (bn: string, en: string) => tr(screen, bn, en);
-  const rangeAtom = scope.read(invDashRangeProvider);
-  const range = useScopeValue(rangeAtom);
-  const dashView = scope.read(invDashDataProvider);
-  const lowView = scope.read(lowStockProvider);
-  const lotsView = scope.read(expiringBatchesProvider);
-  const dash = useFutureView(dashView);
-  const low = useFutureView(lowView);
-  const lots = useFutureView(lotsView);
-  // The product list's re-reads keep the low-stock and expiry lists fresh.
-  scope.read(inventoryItemsProvider);
-  useEffect(() => () => dashView.release(), [dashView]);
-
-  const [ref, box] = useBoxSize<HTMLDivElement>();
-  const layout = dashLayout(box.width);
+  const { ref, layout, range, setRange, dash, low, lots, refresh } = useInventoryDashboardState();
   const figures = dash.value;
-  const sortedLots = useMemo(() => (lots.value ? byExpiry(lots.value) : undefined), [lots.value]);
-
-  // A new summary computes the figures again; when it fails, so do they, and show why.
-  const refresh = useCallback(() => {
-    const summary = scope.read(inventorySummaryProvider);
-    lowView.invalidate();
-    lotsView.invalidate();
-    summary.invalidate();
-    void summary.read().catch(() => dashView.invalidate());
-    return Promise.resolve();
-  }, [dashView, lowView, lotsView, scope]);
   const pull = usePullToRefresh(refresh);
   const open = (section: string) => () => openInventorySection(frame, section);
-
-  const kpis = _kpis(screen, figures, low.value, sortedLots);
+  const kpis = _kpis(screen, figures, low.value, lots.value);
   const actions = _actions(screen, frame);
-  const [donutH, flowH, trendH] = layout.chartHeights;
-  const charts = [
-    <DashCard
-      key="donut"
-      testId="dash-card-donut"
-      title={t('স্টক অবস্থা (পণ্যের ধরন অনুযায়ী)', 'Stock status (by product type)')}
-      height={donutH}
-    >
-      <CategoryDonut
-        counts={figures?.summary.countByCategory ?? NO_COUNTS}
-        total={figures?.summary.totalItems ?? 0}
-      />
-    </DashCard>,
-    <DashCard
-      key="flow"
-      testId="dash-card-flow"
-      title={t('স্টক ইন বনাম স্টক আউট (মূল্য ৳)', 'Stock in vs stock out (value ৳)')}
-      height={flowH}
-    >
-      <FlowChart buckets={figures?.flows ?? []} />
-    </DashCard>,
-    <DashCard
-      key="trend"
-      testId="dash-card-trend"
-      title={t('স্টক ভ্যালু ট্রেন্ড', 'Stock value trend')}
-      height={trendH}
-    >
-      <TrendChart points={figures?.trend ?? []} />
-    </DashCard>,
-  ];
-  const tables = [
-    <DashCard
-      key="low"
-      testId="dash-card-low"
-      title={t('কম স্টক পণ্য (মিনিমামের নিচে)', 'Low stock products (below minimum)')}
-      seeAll={open('low_stock')}
-    >
-      {low.value === undefined ? (
-        <ListPending testId="dash-low" error={low.error} onRetry={() => lowView.invalidate()} />
-      ) : (
-        <LowStockTable
-          items={low.value.slice(0, TABLE_ROWS)}
-          compact={layout.compact}
-          onStockIn={(item) =>
-            openInventorySection(frame, 'stock_in', { intent: 'stockIn', itemId: item.id })
-          }
-        />
-      )}
-    </DashCard>,
-    <DashCard
-      key="expiry"
-      testId="dash-card-expiry"
-      title={t('নিকটবর্তী মেয়াদ উত্তীর্ণ পণ্য', 'Products nearing expiry')}
-      seeAll={open('expiry')}
-    >
-      {sortedLots === undefined ? (
-        <ListPending testId="dash-expiry" error={lots.error} onRetry={() => lotsView.invalidate()} />
-      ) : (
-        <ExpiryTable
-          lots={sortedLots.slice(0, TABLE_ROWS)}
-          itemsById={figures?.itemsById ?? NO_ITEMS}
-          compact={layout.compact}
-        />
-      )}
-    </DashCard>,
-    <DashCard
-      key="recent"
-      testId="dash-card-recent"
-      title={t('সাম্প্রতিক কার্যক্রম', 'Recent activity')}
-      seeAll={open('ledger')}
-    >
-      <RecentMovements movements={figures?.recent ?? []} itemsById={figures?.itemsById ?? NO_ITEMS} />
-    </DashCard>,
-  ];
 
   return (
-    <Box
+    <KitPullScroller
       ref={ref}
+      pull={pull}
       data-testid="inventory-dashboard"
       data-size={layout.size}
-      onTouchStart={pull.onTouchStart}
-      onTouchMove={pull.onTouchMove}
-      onTouchEnd={pull.onTouchEnd}
-      onTouchCancel={pull.onTouchEnd}
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        bgcolor: s.page,
-        position: 'relative',
-      }}
+      sx={{ height: '100%', bgcolor: s.page, position: 'relative' }}
     >
-      {pull.offset > 0 ? (
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 8 + pull.offset / 2,
-            display: 'flex',
-            justifyContent: 'center',
-            zIndex: 1,
-          }}
-        >
-          <Box sx={{ bgcolor: s.surface, borderRadius: '50%', p: '6px', boxShadow: 2, display: 'flex' }}>
-            <CircularProgress
-              size={22}
-              variant="determinate"
-              value={Math.min(100, (pull.offset / PULL_TRIGGER) * 100)}
-            />
-          </Box>
-        </Box>
-      ) : null}
       <Box
         sx={{
           // Always a little taller than the screen, so that it can be pulled down.
@@ -344,41 +176,20 @@ export function InventoryDashboardView(_props: { label: string }) {
           transform: pull.offset ? `translateY(${pull.offset / 2}px)` : undefined,
         }}
       >
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 2, rowGap: 1 }}>
-          <Text
-            component="h1"
-            sx={{
-              flex: '1 1 auto',
-              fontWeight: 800,
-              fontSize: layout.size === 'wide' ? 24 : 19,
-              color: s.onSurface,
-            }}
-          >
-            {t('ইনভেন্টরি ড্যাশবোর্ড', 'Inventory dashboard')}
-          </Text>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', maxWidth: '100%' }}>
-            <RangeButton range={range} onChange={(next) => scope.store.set(rangeAtom, next)} />
-            <Tooltip title={t('রিফ্রেশ', 'Refresh')}>
-              <IconButton
-                data-testid="dash-refresh"
-                aria-label={t('রিফ্রেশ', 'Refresh')}
-                onClick={() => void refresh()}
-              >
-                {dash.loading ? <CircularProgress size={20} /> : <Refresh />}
-              </IconButton>
-            </Tooltip>
-          </Box>
-        </Box>
-        {dash.error !== null ? (
-          <Text data-testid="dash-error" role="alert" sx={{ fontSize: 12.5, color: s.error }}>
-            {dash.error}
-          </Text>
-        ) : null}
+        <DashHead
+          s={s}
+          wide={layout.size === 'wide'}
+          range={range}
+          onRange={setRange}
+          loading={dash.loading}
+          error={dash.error}
+          onRefresh={() => void refresh()}
+        />
         <Box
           data-testid="dash-kpis"
           data-columns={layout.kpiColumns}
           sx={{
-            ...grid(`repeat(${layout.kpiColumns}, minmax(0, 1fr))`),
+            ...dashGrid(`repeat(${layout.kpiColumns}, minmax(0, 1fr))`),
             gridAutoRows: `${layout.kpiHeight}px`,
           }}
         >
@@ -390,32 +201,25 @@ export function InventoryDashboardView(_props: { label: string }) {
           <Box
             data-testid="dash-actions-grid"
             data-columns={layout.actionsPerRow}
-            sx={grid(`repeat(${layout.actionsPerRow}, minmax(0, 1fr))`, ACTION_GAP)}
+            sx={dashGrid(`repeat(${layout.actionsPerRow}, minmax(0, 1fr))`, ACTION_GAP)}
           >
             {actions.map((a) => (
               <ActionCard key={a.testId} {...a} />
             ))}
           </Box>
         </DashCard>
-        <ChartRows layout={layout} charts={charts} />
-        {layout.size === 'wide' ? (
-          <Box sx={grid('minmax(0, 5fr) minmax(0, 5fr) minmax(0, 4fr)')}>{tables}</Box>
-        ) : (
-          tables
-        )}
+        <DashChartCards figures={figures} layout={layout} />
+        <DashTableCards
+          figures={figures}
+          layout={layout}
+          low={low}
+          lots={lots}
+          open={open}
+          onStockIn={(item) =>
+            openInventorySection(frame, 'stock_in', { intent: 'stockIn', itemId: item.id })
+          }
+        />
       </Box>
-    </Box>
+    </KitPullScroller>
   );
-}
-
-function ChartRows({ layout, charts }: { layout: DashLayout; charts: readonly ReactNode[] }) {
-  if (layout.size === 'wide') return <Box sx={grid('repeat(3, minmax(0, 1fr))')}>{charts}</Box>;
-  if (layout.size === 'medium')
-    return (
-      <>
-        <Box sx={grid('repeat(2, minmax(0, 1fr))')}>{charts.slice(0, 2)}</Box>
-        {charts[2]}
-      </>
-    );
-  return <>{charts}</>;
 }

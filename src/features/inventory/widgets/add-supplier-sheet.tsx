@@ -91,17 +91,15 @@ export interface AddSupplierSheetProps {
   onClose: () => void;
 }
 
-export function AddSupplierSheet({ accent, onSave, suppliers, onClose }: AddSupplierSheetProps) {
+type EntryErrors = { name: string | null; phone: string | null };
+type EntrySetter = <K extends keyof SupplierEntry>(key: K) => (value: SupplierEntry[K]) => void;
+
+/** The sheet's entry and errors, and its save: checked, refused for a phone taken, then stored. */
+function useAddSupplierForm({ onSave, suppliers, onClose }: Omit<AddSupplierSheetProps, 'accent'>) {
   const t = useTr();
   const show = useOverlay();
-  const theme = useTheme();
-  const s = theme.scheme;
-  const dark = theme.palette.mode === 'dark';
   const [entry, setEntry] = useState<SupplierEntry>(EMPTY);
-  const [errors, setErrors] = useState<{ name: string | null; phone: string | null }>({
-    name: null,
-    phone: null,
-  });
+  const [errors, setErrors] = useState<EntryErrors>({ name: null, phone: null });
   const [saving, setSaving] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -111,10 +109,7 @@ export function AddSupplierSheet({ accent, onSave, suppliers, onClose }: AddSupp
     };
   }, []);
 
-  const set =
-    <K extends keyof SupplierEntry>(key: K) =>
-    (value: SupplierEntry[K]) =>
-      setEntry((e) => ({ ...e, [key]: value }));
+  const set: EntrySetter = (key) => (value) => setEntry((e) => ({ ...e, [key]: value }));
 
   const save = async () => {
     if (saving) return;
@@ -150,12 +145,31 @@ export function AddSupplierSheet({ accent, onSave, suppliers, onClose }: AddSupp
       if (mounted.current) setSaving(false);
     }
   };
+  return { entry, errors, saving, set, save };
+}
 
-  const field = (
-    key: 'name' | 'companyName' | 'address' | 'tradeLicense' | 'notes',
-    hint: string,
-    lines = 1,
-  ) => (
+interface EntryProps {
+  entry: SupplierEntry;
+  errors: EntryErrors;
+  set: EntrySetter;
+  accent: string;
+}
+
+/** A text field of the entry, found as `sup-<key>`; only the name shows an error. */
+function EntryField({
+  entry,
+  errors,
+  set,
+  accent,
+  name: key,
+  hint,
+  lines = 1,
+}: EntryProps & {
+  name: 'name' | 'companyName' | 'address' | 'tradeLicense' | 'notes';
+  hint: string;
+  lines?: number;
+}) {
+  return (
     <SupplierField
       value={entry[key]}
       onChange={set(key)}
@@ -166,6 +180,130 @@ export function AddSupplierSheet({ accent, onSave, suppliers, onClose }: AddSupp
       error={key === 'name' ? errors.name : null}
     />
   );
+}
+
+function KeyInfoFields(props: EntryProps) {
+  const t = useTr();
+  const { entry, errors, set, accent } = props;
+  return (
+    <>
+      <Section title={t('মূল তথ্য', 'Key Info')} icon={PersonOutlineRounded} accent={accent} />
+      <Labelled label={t('নাম *', 'Name *')}>
+        <EntryField {...props} name="name" hint={t('যেমন: করিম শেখ', 'e.g. Karim Sheikh')} />
+      </Labelled>
+      <Labelled label={t('প্রতিষ্ঠান', 'Organisation')}>
+        <EntryField {...props} name="companyName" hint={t('কোম্পানির নাম', 'Company Name')} />
+      </Labelled>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Labelled label={t('ফোন *', 'Phone *')}>
+          <SupplierField
+            value={entry.phone}
+            onChange={set('phone')}
+            accent={accent}
+            testId="sup-phone"
+            hint="01XXXXXXXXX"
+            digits="tel"
+            error={errors.phone}
+          />
+        </Labelled>
+        <Labelled label="WhatsApp">
+          <SupplierField
+            value={entry.whatsapp}
+            onChange={set('whatsapp')}
+            accent={accent}
+            testId="sup-whatsapp"
+            hint="01XXXXXXXXX"
+            digits="tel"
+          />
+        </Labelled>
+      </Box>
+      <Labelled label={t('ধরন', 'Type')}>
+        <SupplierField
+          select
+          value={entry.type}
+          onChange={(v) => set('type')(SupplierType.fromString(v))}
+          accent={accent}
+          testId="sup-type"
+        >
+          {SupplierType.values.map((type) => (
+            <option key={type} value={type}>
+              {SupplierType.labelBn(type)}
+            </option>
+          ))}
+        </SupplierField>
+      </Labelled>
+    </>
+  );
+}
+
+function AddressFields(props: EntryProps) {
+  const t = useTr();
+  const { entry, set, accent } = props;
+  return (
+    <>
+      <Section title={t('ঠিকানা', 'Address')} icon={LocationOnOutlined} accent={accent} />
+      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+        <Labelled label={t('ঠিকানা', 'Address')}>
+          <EntryField {...props} name="address" hint={t('এলাকা, রাস্তা', 'Area, Street')} lines={2} />
+        </Labelled>
+        <Labelled label={t('জেলা', 'District')}>
+          <SupplierField
+            select
+            value={entry.district ?? ''}
+            onChange={(v) => set('district')(v === '' ? null : v)}
+            accent={accent}
+            testId="sup-district"
+          >
+            <option value="">{t('বেছে নিন', 'Select')}</option>
+            {SUPPLIER_DISTRICTS.map((d) => (
+              <option key={d} value={d}>
+                {d}
+              </option>
+            ))}
+          </SupplierField>
+        </Labelled>
+      </Box>
+    </>
+  );
+}
+
+function BusinessFields(props: EntryProps) {
+  const t = useTr();
+  const { entry, set, accent } = props;
+  return (
+    <>
+      <Section
+        title={t('ব্যবসায়িক তথ্য', 'Business Information')}
+        icon={BusinessCenterOutlined}
+        accent={accent}
+      />
+      <Labelled label={t('ট্রেড লাইসেন্স', 'Trade License')}>
+        <EntryField {...props} name="tradeLicense" hint="TL-XXXX" />
+      </Labelled>
+      <Labelled label={t('ক্রেডিট সীমা (৳)', 'Credit Limit (৳)')}>
+        <SupplierField
+          value={entry.creditLimit}
+          onChange={set('creditLimit')}
+          accent={accent}
+          testId="sup-creditLimit"
+          hint={t('০', '0')}
+          digits="numeric"
+        />
+      </Labelled>
+      <Labelled label={t('মন্তব্য', 'Comment')}>
+        <EntryField {...props} name="notes" hint={t('বিশেষ তথ্য...', 'Special information...')} lines={3} />
+      </Labelled>
+    </>
+  );
+}
+
+export function AddSupplierSheet({ accent, onSave, suppliers, onClose }: AddSupplierSheetProps) {
+  const t = useTr();
+  const theme = useTheme();
+  const s = theme.scheme;
+  const dark = theme.palette.mode === 'dark';
+  const { entry, errors, saving, set, save } = useAddSupplierForm({ onSave, suppliers, onClose });
+  const fields: EntryProps = { entry, errors, set, accent };
 
   return (
     <ResponsiveSheet
@@ -203,94 +341,9 @@ export function AddSupplierSheet({ accent, onSave, suppliers, onClose }: AddSupp
             gap: 1.5,
           }}
         >
-          <Section title={t('মূল তথ্য', 'Key Info')} icon={PersonOutlineRounded} accent={accent} />
-          <Labelled label={t('নাম *', 'Name *')}>
-            {field('name', t('যেমন: করিম শেখ', 'e.g. Karim Sheikh'))}
-          </Labelled>
-          <Labelled label={t('প্রতিষ্ঠান', 'Organisation')}>
-            {field('companyName', t('কোম্পানির নাম', 'Company Name'))}
-          </Labelled>
-          <Box sx={{ display: 'flex', gap: 1.5 }}>
-            <Labelled label={t('ফোন *', 'Phone *')}>
-              <SupplierField
-                value={entry.phone}
-                onChange={set('phone')}
-                accent={accent}
-                testId="sup-phone"
-                hint="01XXXXXXXXX"
-                digits="tel"
-                error={errors.phone}
-              />
-            </Labelled>
-            <Labelled label="WhatsApp">
-              <SupplierField
-                value={entry.whatsapp}
-                onChange={set('whatsapp')}
-                accent={accent}
-                testId="sup-whatsapp"
-                hint="01XXXXXXXXX"
-                digits="tel"
-              />
-            </Labelled>
-          </Box>
-          <Labelled label={t('ধরন', 'Type')}>
-            <SupplierField
-              select
-              value={entry.type}
-              onChange={(v) => set('type')(SupplierType.fromString(v))}
-              accent={accent}
-              testId="sup-type"
-            >
-              {SupplierType.values.map((type) => (
-                <option key={type} value={type}>
-                  {SupplierType.labelBn(type)}
-                </option>
-              ))}
-            </SupplierField>
-          </Labelled>
-
-          <Section title={t('ঠিকানা', 'Address')} icon={LocationOnOutlined} accent={accent} />
-          <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-            <Labelled label={t('ঠিকানা', 'Address')}>
-              {field('address', t('এলাকা, রাস্তা', 'Area, Street'), 2)}
-            </Labelled>
-            <Labelled label={t('জেলা', 'District')}>
-              <SupplierField
-                select
-                value={entry.district ?? ''}
-                onChange={(v) => set('district')(v === '' ? null : v)}
-                accent={accent}
-                testId="sup-district"
-              >
-                <option value="">{t('বেছে নিন', 'Select')}</option>
-                {SUPPLIER_DISTRICTS.map((d) => (
-                  <option key={d} value={d}>
-                    {d}
-                  </option>
-                ))}
-              </SupplierField>
-            </Labelled>
-          </Box>
-
-          <Section
-            title={t('ব্যবসায়িক তথ্য', 'Business Information')}
-            icon={BusinessCenterOutlined}
-            accent={accent}
-          />
-          <Labelled label={t('ট্রেড লাইসেন্স', 'Trade License')}>{field('tradeLicense', 'TL-XXXX')}</Labelled>
-          <Labelled label={t('ক্রেডিট সীমা (৳)', 'Credit Limit (৳)')}>
-            <SupplierField
-              value={entry.creditLimit}
-              onChange={set('creditLimit')}
-              accent={accent}
-              testId="sup-creditLimit"
-              hint={t('০', '0')}
-              digits="numeric"
-            />
-          </Labelled>
-          <Labelled label={t('মন্তব্য', 'Comment')}>
-            {field('notes', t('বিশেষ তথ্য...', 'Special information...'), 3)}
-          </Labelled>
+          <KeyInfoFields {...fields} />
+          <AddressFields {...fields} />
+          <BusinessFields {...fields} />
           <Button
             type="submit"
             fullWidth

@@ -1,5 +1,5 @@
 // Every write-off among the farm's newest movements, whatever made it, newest first.
-import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
+import { Box, Button, Divider, Typography } from '@mui/material';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import History from '@mui/icons-material/History';
@@ -7,9 +7,10 @@ import { Fragment } from 'react';
 import { useAppLocalizations, useTr } from '../../../core/locale/locale-context';
 import type { ItemListState } from '../providers/inventory-providers';
 import { damageQtyText, shortDateText, writeOffs } from '../utils/movement-texts';
-import { invEmpty } from './inv-theme';
+import { KitEmptyView } from '../../../core/widgets/kit/kit-state-views';
 import { KitSectionCard } from '../../../core/widgets/kit/kit-form';
 import { ONE_LINE, useMovements } from './stock-out-form';
+import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 export function DamageHistory({ list }: { list: ItemListState }) {
   const l = useAppLocalizations();
@@ -30,16 +31,16 @@ export function DamageHistory({ list }: { list: ItemListState }) {
       </Box>
     );
   } else if (movements.value === undefined) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-        <CircularProgress size={24} />
-      </Box>
-    );
+    body = <KitLoadingView size={24} sx={{ display: 'flex', justifyContent: 'center', p: 3 }} />;
   } else {
     const rows = writeOffs(movements.value);
     body =
       rows.length === 0 ? (
-        invEmpty(l.noDamageRecords, CheckCircleOutlined)
+        <KitEmptyView
+          testId="inv-empty"
+          message={l.noDamageRecords}
+          icon={<CheckCircleOutlined fontSize="inherit" />}
+        />
       ) : (
         <Box sx={{ px: 1.5 }}>
           {rows.map((m, i) => {

@@ -1,7 +1,7 @@
 // The inventory dashboard's building blocks: the card frame, key-figure and action tiles, category
 // boxes, chips, table heads, empty texts and the state of a list that is not read yet or failed.
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, CircularProgress, useTheme } from '@mui/material';
+import { Box, ButtonBase, useTheme } from '@mui/material';
 import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
@@ -20,6 +20,7 @@ import { KitActionGlyph } from '../../../core/widgets/kit/kit-actions';
 import { kitCardBody, kitCardFrame } from '../../../core/widgets/kit/kit-card';
 import { kc, kitScheme } from '../../../core/widgets/kit/kit-env';
 import { KIT_BAD, KIT_GOOD, kitDeltaPill } from '../../../core/widgets/kit/kit-kpi';
+import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { KitBadge, KitSeeAll, type KitIcon } from '../../../core/widgets/kit/kit-parts';
 import { ScaleDown } from '../../../core/widgets/kit/scale-down';
 import { Text } from '../../../core/widgets/text';
@@ -292,9 +293,11 @@ export function ListPending({
   const s = kitScheme(useTheme());
   if (error === null)
     return (
-      <Box data-testid={`${testId}-loading`} sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
-        <CircularProgress size={28} />
-      </Box>
+      <KitLoadingView
+        testId={`${testId}-loading`}
+        size={28}
+        sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}
+      />
     );
   return (
     <Box

@@ -6,8 +6,9 @@ import Send from '@mui/icons-material/Send';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { luminance } from '../../../core/theme/color';
 import { MultiSelectChipField } from './multi-select-chip-field';
-import { INV_WARNING_RED, InvDateBox, InvSubmitBtn, invTintPair } from './inv-theme';
-import { kitDateText } from '../../../core/widgets/kit/kit-date-box';
+import { INV_WARNING_RED, invTintPair } from './inv-theme';
+import { KitDateBox, kitDateText } from '../../../core/widgets/kit/kit-date-box';
+import { KitSubmitBar } from '../../../core/widgets/kit/kit-form';
 
 afterEach(cleanup);
 
@@ -57,7 +58,7 @@ describe('the submit button', () => {
   it('busy, shows the spinner and no icon and ignores presses; without an action it cannot be pressed', () => {
     const press = vi.fn();
     const { rerender } = themed(
-      <InvSubmitBtn label="Send" icon={Send} color="#0F766E" busy onPress={press} testId="b" />,
+      <KitSubmitBar marks="inv" label="Send" icon={Send} color="#0F766E" busy onPress={press} testId="b" />,
     );
     fireEvent.click(screen.getByTestId('b'));
     expect(press).not.toHaveBeenCalled();
@@ -65,14 +66,14 @@ describe('the submit button', () => {
     expect(screen.queryByTestId('inv-btn-icon')).toBeNull();
     rerender(
       <ThemeProvider theme={AppTheme.lightTheme}>
-        <InvSubmitBtn label="Send" icon={Send} color="#0F766E" onPress={press} testId="b" />
+        <KitSubmitBar marks="inv" label="Send" icon={Send} color="#0F766E" onPress={press} testId="b" />
       </ThemeProvider>,
     );
     fireEvent.click(screen.getByTestId('b'));
     expect(press).toHaveBeenCalledTimes(1);
     rerender(
       <ThemeProvider theme={AppTheme.lightTheme}>
-        <InvSubmitBtn label="Send" icon={Send} color="#0F766E" testId="b" />
+        <KitSubmitBar marks="inv" label="Send" icon={Send} color="#0F766E" testId="b" />
       </ThemeProvider>,
     );
     expect((screen.getByTestId('b') as HTMLButtonElement).disabled).toBe(true);
@@ -86,7 +87,7 @@ describe('the date box', () => {
 
   it('at 1 January 2020 cannot go earlier, and a cancelled picker hands nothing on', async () => {
     const pick = vi.fn();
-    themed(<InvDateBox date={new Date(2020, 0, 1)} onPick={pick} cancelLabel="Cancel" />);
+    themed(<KitDateBox testId="inv-date" date={new Date(2020, 0, 1)} onPick={pick} cancelLabel="Cancel" />);
     fireEvent.click(screen.getByTestId('inv-date'));
     const previous = await screen.findByTitle(/previous month/i);
     expect((previous as HTMLButtonElement).disabled).toBe(true);
@@ -97,7 +98,7 @@ describe('the date box', () => {
 
   it('hands a picked day on', async () => {
     const pick = vi.fn();
-    themed(<InvDateBox date={new Date(2025, 2, 5)} onPick={pick} cancelLabel="Cancel" />);
+    themed(<KitDateBox testId="inv-date" date={new Date(2025, 2, 5)} onPick={pick} cancelLabel="Cancel" />);
     fireEvent.click(screen.getByTestId('inv-date'));
     fireEvent.click(await screen.findByRole('gridcell', { name: '12' }));
     expect(pick).toHaveBeenCalledTimes(1);

@@ -1,16 +1,12 @@
-// The inventory's own form looks: the field look, captions, empty blocks, messages, colour tints,
-// the red badge, and the kit's submit bar and date box bound to the inventory's test ids.
+// The inventory's own form looks: the field look, captions, messages, colour tints,
+// the red badge.
 import type { ReactNode } from 'react';
-import { Box, Typography, useTheme, type TextFieldProps, type Theme } from '@mui/material';
-import InboxOutlined from '@mui/icons-material/InboxOutlined';
-import type { Icon } from '../../../core/shell/nav-items';
+import { Typography, useTheme, type TextFieldProps, type Theme } from '@mui/material';
 import { AppTone } from '../../../core/theme/app-tone';
 import { WHITE, css, lerpColor, withOpacity, type Argb } from '../../../core/theme/color';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { showSnack } from '../../../core/widgets/snack';
-import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
-import { KitDateBox, type KitDateBoxProps } from '../../../core/widgets/kit/kit-date-box';
-import { KitBadge, KitSubmitBar, type KitSubmitBarProps } from '../../../core/widgets/kit/kit-form';
+import { KitBadge } from '../../../core/widgets/kit/kit-form';
 
 /** The look of a text or number field: compact, filled, rounded, outlined by focus and error. */
 export function invInputDec(theme: Theme, hint?: string): Partial<TextFieldProps> {
@@ -44,19 +40,6 @@ export function invLabel(text: string): ReactNode {
   );
 }
 
-/** The block of an empty list: a large faint icon over the text. */
-export function invEmpty(text: string, icon: Icon = InboxOutlined): ReactNode {
-  const EmptyIcon = icon;
-  return (
-    <UnlessRecordsMissing>
-      <Box data-testid="inv-empty" sx={{ textAlign: 'center', py: 3 }}>
-        <EmptyIcon sx={{ fontSize: 48, color: 'text.primary', opacity: 0.25 }} />
-        <Typography sx={{ mt: '12px', fontSize: 14 }}>{text}</Typography>
-      </Box>
-    </UnlessRecordsMissing>
-  );
-}
-
 /** A floating message at the bottom, on the primary colour, or the error colour when not `ok`. */
 export function invToast(show: ShowOverlay, text: string, { ok = true } = {}): Promise<void> {
   return showSnack(show, text, ok ? { background: 'primary.main' } : { error: true });
@@ -76,14 +59,4 @@ export function InvRedBadge({ text }: { text: string }) {
   const dark = useTheme().palette.mode === 'dark';
   const [bg, fg] = invTintPair(dark, AppTone.auto(INV_WARNING_RED));
   return <KitBadge text={text} bg={css(bg)} fg={css(fg)} />;
-}
-
-/** The kit's submit bar with the inventory's test ids. */
-export function InvSubmitBtn(props: Omit<KitSubmitBarProps, 'marks'>) {
-  return <KitSubmitBar {...props} marks="inv" />;
-}
-
-/** The kit's date box, found as `inv-date` unless named. */
-export function InvDateBox({ testId = 'inv-date', ...props }: KitDateBoxProps) {
-  return <KitDateBox {...props} testId={testId} />;
 }

@@ -189,6 +189,222 @@ function UnitSelect({
   );
 }
 
+interface SectionProps {
+  form: ProductFormValues;
+  handlers: ProductFormHandlers;
+  accent: string;
+}
+
+function FormHead({ form, accent }: { form: ProductFormValues; accent: string }) {
+  const l10n = useAppLocalizations();
+  const t = useTr();
+  const { edited } = form;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
+      <AppRegistrationOutlined sx={{ color: accent, fontSize: 20 }} />
+      <Typography noWrap data-testid="product-form-title" sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>
+        {edited ? t('পণ্য সম্পাদনা — ', 'Edit product — ') + edited.name : l10n.productRegistrationFormTitle}
+      </Typography>
+      <Typography sx={{ fontSize: 11, color: 'error.main', flexShrink: 0 }}>
+        {l10n.requiredFieldNote}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The category (fixed once saved), the stock of an edited product, the category's mark and route. */
+function CategoryFields({ form, handlers, accent }: SectionProps) {
+  const theme = useTheme();
+  const l10n = useAppLocalizations();
+  const t = useTr();
+  const { edited } = form;
+  const catColour = CategoryType.color(form.category);
+  return (
+    <>
+      <Box>
+        {invLabel(l10n.categoryLabel)}
+        <TextField
+          {...invInputDec(theme)}
+          select
+          fullWidth
+          disabled={edited !== null}
+          value={form.category}
+          onChange={(e) => handlers.onCategory(e.target.value as CategoryType)}
+          slotProps={{ select: { SelectDisplayProps: { 'data-testid': 'product-category' } as object } }}
+        >
+          {CategoryType.values.map((c) => (
+            <MenuItem key={c} value={c} data-testid={`product-category-${c}`}>
+              {`${CategoryType.emoji(c)} ${catLabel(c, l10n.isBn)}`}
+            </MenuItem>
+          ))}
+        </TextField>
+      </Box>
+      {edited && (
+        <Typography data-testid="product-current-stock" sx={{ fontSize: 12.5, color: 'text.secondary' }}>
+          {t(
+            `বর্তমান স্টক: ${edited.displayQtyString} — পরিমাণ ও দাম বদলায় স্টক ইন/আউটে, এখানে না`,
+            `Current stock: ${edited.displayQtyString} — quantity and cost change via stock in/out, not here`,
+          )}
+        </Typography>
+      )}
+      <Box
+        data-testid="product-category-chip"
+        sx={{
+          alignSelf: 'flex-start',
+          px: 1.25,
+          py: 0.5,
+          borderRadius: '999px',
+          fontSize: 12.5,
+          fontWeight: 700,
+          color: css(catColour),
+          bgcolor: css(withOpacity(catColour, 0.1)),
+        }}
+      >
+        {`${CategoryType.emoji(form.category)} ${catLabel(form.category, l10n.isBn)}`}
+      </Box>
+      {form.category === 'vaccine' && (
+        <RouteSelector
+          label={l10n.administrationRouteLabel}
+          route={form.route}
+          accent={accent}
+          onRoute={handlers.onRoute}
+        />
+      )}
+    </>
+  );
+}
+
+/** The sectors and, where they call for it, the production types. */
+function UseFields({ form, handlers }: SectionProps) {
+  const l10n = useAppLocalizations();
+  return (
+    <>
+      <MultiSelectChipField<SectorType>
+        label={l10n.applicableSectorsLabel}
+        options={SectorType.values}
+        selected={form.sectors}
+        labelOf={(v) => (l10n.isBn ? SectorType.labelBn(v) : SECTOR_CHIPS[v][1])}
+        prefixOf={(v) => SECTOR_CHIPS[v][0]}
+        onChanged={handlers.onSectors}
+        allValue="all"
+        fontFamily={FONT_FAMILY}
+        testId="product-sector"
+      />
+      {showsProductionTypes(form.sectors) && (
+        <MultiSelectChipField<ProductionType>
+          label={l10n.applicableProductionTypesLabel}
+          options={ProductionType.values}
+          selected={form.productionTypes}
+          labelOf={(v) => (l10n.isBn ? ProductionType.labelBn(v) : PRODUCTION_CHIPS[v][1])}
+          prefixOf={(v) => PRODUCTION_CHIPS[v][0]}
+          onChanged={handlers.onProductionTypes}
+          allValue="all"
+          fontFamily={FONT_FAMILY}
+          testId="product-ptype"
+        />
+      )}
+    </>
+  );
+}
+
+function UnitFields({ form, handlers, accent }: SectionProps) {
+  const l10n = useAppLocalizations();
+  const note = conversionNote(form.baseUnit, form.displayUnit);
+  return (
+    <Box>
+      {invLabel(l10n.measurementUnitsLabel)}
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <UnitSelect
+          label={l10n.baseUnitLabel}
+          value={form.baseUnit}
+          options={baseUnitOptions(form.category, form.edited)}
+          testId="product-base-unit"
+          onChange={handlers.onBaseUnit}
+        />
+        <UnitSelect
+          label={l10n.displayUnitLabel}
+          value={form.displayUnit}
+          options={displayUnitOptions(form.baseUnit)}
+          testId="product-display-unit"
+          onChange={handlers.onDisplayUnit}
+        />
+      </Box>
+      {note !== null && (
+        <Typography data-testid="product-unit-note" sx={{ mt: 1, fontSize: 12, color: accent }}>
+          {note}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+function MinStockField({ form, handlers }: SectionProps) {
+  const theme = useTheme();
+  const t = useTr();
+  return (
+    <Box>
+      {invLabel(t('সর্বনিম্ন স্টক (সতর্কতা)', 'Minimum stock (alert)'))}
+      <TextField
+        {...invInputDec(theme)}
+        fullWidth
+        placeholder={t('যেমন ১০০ — ঐচ্ছিক', 'e.g. 100 — optional')}
+        value={form.min}
+        onChange={(e) => handlers.onMin(filterMinInput(e.target.value))}
+        slotProps={{
+          htmlInput: { 'data-testid': 'product-min-stock', inputMode: 'decimal' },
+          input: {
+            endAdornment: (
+              <Typography data-testid="product-min-suffix" sx={{ fontSize: 13, color: 'text.secondary' }}>
+                {minSuffix(form.displayUnit)}
+              </Typography>
+            ),
+          },
+        }}
+      />
+      <Typography sx={{ mt: 0.75, fontSize: 11.5, color: 'text.secondary' }}>
+        {t(
+          'স্টক এর নিচে নামলে ড্যাশবোর্ড আর "কম স্টক" তালিকায় সতর্কতা দেখাবে',
+          'When stock falls below this, the dashboard and Low stock list will warn you',
+        )}
+      </Typography>
+    </Box>
+  );
+}
+
+function FormButtons({ form, handlers, accent, saving }: SectionProps & { saving: boolean }) {
+  const l10n = useAppLocalizations();
+  const t = useTr();
+  const { edited } = form;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, flexWrap: 'wrap' }}>
+      <Btn
+        icon={<Refresh />}
+        label={edited ? t('বাতিল', 'Cancel') : t('রিসেট', 'Reset')}
+        filled={false}
+        accent={accent}
+        testId="product-secondary"
+        onPress={handlers.onSecondary}
+      />
+      <Btn
+        icon={saving ? <HourglassTop /> : <CheckCircleOutlined />}
+        label={
+          saving
+            ? t('সেভ হচ্ছে...', 'Saving...')
+            : edited
+              ? t('পরিবর্তন সংরক্ষণ', 'Save changes')
+              : l10n.saveProductLabel
+        }
+        filled
+        accent={accent}
+        testId="product-save"
+        onPress={() => {
+          if (!saving) handlers.onSave();
+        }}
+      />
+    </Box>
+  );
+}
+
 export function ProductForm({
   form,
   saving,
@@ -204,24 +420,11 @@ export function ProductForm({
 }) {
   const theme = useTheme();
   const l10n = useAppLocalizations();
-  const t = useTr();
-  const { edited } = form;
-  const catColour = CategoryType.color(form.category);
-  const baseOptions = baseUnitOptions(form.category, edited);
-  const displayOptions = displayUnitOptions(form.baseUnit);
-  const note = conversionNote(form.baseUnit, form.displayUnit);
   const field = invInputDec(theme);
+  const section = { form, handlers, accent };
   return (
     <Box data-testid="product-form" sx={{ ...kitOutlined(theme.scheme, { shadow: true }), p: 2, mb: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
-        <AppRegistrationOutlined sx={{ color: accent, fontSize: 20 }} />
-        <Typography noWrap data-testid="product-form-title" sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>
-          {edited ? t('পণ্য সম্পাদনা — ', 'Edit product — ') + edited.name : l10n.productRegistrationFormTitle}
-        </Typography>
-        <Typography sx={{ fontSize: 11, color: 'error.main', flexShrink: 0 }}>
-          {l10n.requiredFieldNote}
-        </Typography>
-      </Box>
+      <FormHead form={form} accent={accent} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box>
           {invLabel(l10n.productNameLabel)}
@@ -236,55 +439,7 @@ export function ProductForm({
             slotProps={{ htmlInput: { 'data-testid': 'product-name-input' } }}
           />
         </Box>
-        <Box>
-          {invLabel(l10n.categoryLabel)}
-          <TextField
-            {...field}
-            select
-            fullWidth
-            disabled={edited !== null}
-            value={form.category}
-            onChange={(e) => handlers.onCategory(e.target.value as CategoryType)}
-            slotProps={{ select: { SelectDisplayProps: { 'data-testid': 'product-category' } as object } }}
-          >
-            {CategoryType.values.map((c) => (
-              <MenuItem key={c} value={c} data-testid={`product-category-${c}`}>
-                {`${CategoryType.emoji(c)} ${catLabel(c, l10n.isBn)}`}
-              </MenuItem>
-            ))}
-          </TextField>
-        </Box>
-        {edited && (
-          <Typography data-testid="product-current-stock" sx={{ fontSize: 12.5, color: 'text.secondary' }}>
-            {t(
-              `বর্তমান স্টক: ${edited.displayQtyString} — পরিমাণ ও দাম বদলায় স্টক ইন/আউটে, এখানে না`,
-              `Current stock: ${edited.displayQtyString} — quantity and cost change via stock in/out, not here`,
-            )}
-          </Typography>
-        )}
-        <Box
-          data-testid="product-category-chip"
-          sx={{
-            alignSelf: 'flex-start',
-            px: 1.25,
-            py: 0.5,
-            borderRadius: '999px',
-            fontSize: 12.5,
-            fontWeight: 700,
-            color: css(catColour),
-            bgcolor: css(withOpacity(catColour, 0.1)),
-          }}
-        >
-          {`${CategoryType.emoji(form.category)} ${catLabel(form.category, l10n.isBn)}`}
-        </Box>
-        {form.category === 'vaccine' && (
-          <RouteSelector
-            label={l10n.administrationRouteLabel}
-            route={form.route}
-            accent={accent}
-            onRoute={handlers.onRoute}
-          />
-        )}
+        <CategoryFields {...section} />
         <Box>
           {invLabel(l10n.skuLabel)}
           <TextField
@@ -298,106 +453,10 @@ export function ProductForm({
             slotProps={{ htmlInput: { 'data-testid': 'product-sku-input' } }}
           />
         </Box>
-        <MultiSelectChipField<SectorType>
-          label={l10n.applicableSectorsLabel}
-          options={SectorType.values}
-          selected={form.sectors}
-          labelOf={(v) => (l10n.isBn ? SectorType.labelBn(v) : SECTOR_CHIPS[v][1])}
-          prefixOf={(v) => SECTOR_CHIPS[v][0]}
-          onChanged={handlers.onSectors}
-          allValue="all"
-          fontFamily={FONT_FAMILY}
-          testId="product-sector"
-        />
-        {showsProductionTypes(form.sectors) && (
-          <MultiSelectChipField<ProductionType>
-            label={l10n.applicableProductionTypesLabel}
-            options={ProductionType.values}
-            selected={form.productionTypes}
-            labelOf={(v) => (l10n.isBn ? ProductionType.labelBn(v) : PRODUCTION_CHIPS[v][1])}
-            prefixOf={(v) => PRODUCTION_CHIPS[v][0]}
-            onChanged={handlers.onProductionTypes}
-            allValue="all"
-            fontFamily={FONT_FAMILY}
-            testId="product-ptype"
-          />
-        )}
-        <Box>
-          {invLabel(l10n.measurementUnitsLabel)}
-          <Box sx={{ display: 'flex', gap: 1.5 }}>
-            <UnitSelect
-              label={l10n.baseUnitLabel}
-              value={form.baseUnit}
-              options={baseOptions}
-              testId="product-base-unit"
-              onChange={handlers.onBaseUnit}
-            />
-            <UnitSelect
-              label={l10n.displayUnitLabel}
-              value={form.displayUnit}
-              options={displayOptions}
-              testId="product-display-unit"
-              onChange={handlers.onDisplayUnit}
-            />
-          </Box>
-          {note !== null && (
-            <Typography data-testid="product-unit-note" sx={{ mt: 1, fontSize: 12, color: accent }}>
-              {note}
-            </Typography>
-          )}
-        </Box>
-        <Box>
-          {invLabel(t('সর্বনিম্ন স্টক (সতর্কতা)', 'Minimum stock (alert)'))}
-          <TextField
-            {...field}
-            fullWidth
-            placeholder={t('যেমন ১০০ — ঐচ্ছিক', 'e.g. 100 — optional')}
-            value={form.min}
-            onChange={(e) => handlers.onMin(filterMinInput(e.target.value))}
-            slotProps={{
-              htmlInput: { 'data-testid': 'product-min-stock', inputMode: 'decimal' },
-              input: {
-                endAdornment: (
-                  <Typography data-testid="product-min-suffix" sx={{ fontSize: 13, color: 'text.secondary' }}>
-                    {minSuffix(form.displayUnit)}
-                  </Typography>
-                ),
-              },
-            }}
-          />
-          <Typography sx={{ mt: 0.75, fontSize: 11.5, color: 'text.secondary' }}>
-            {t(
-              'স্টক এর নিচে নামলে ড্যাশবোর্ড আর "কম স্টক" তালিকায় সতর্কতা দেখাবে',
-              'When stock falls below this, the dashboard and Low stock list will warn you',
-            )}
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, flexWrap: 'wrap' }}>
-          <Btn
-            icon={<Refresh />}
-            label={edited ? t('বাতিল', 'Cancel') : t('রিসেট', 'Reset')}
-            filled={false}
-            accent={accent}
-            testId="product-secondary"
-            onPress={handlers.onSecondary}
-          />
-          <Btn
-            icon={saving ? <HourglassTop /> : <CheckCircleOutlined />}
-            label={
-              saving
-                ? t('সেভ হচ্ছে...', 'Saving...')
-                : edited
-                  ? t('পরিবর্তন সংরক্ষণ', 'Save changes')
-                  : l10n.saveProductLabel
-            }
-            filled
-            accent={accent}
-            testId="product-save"
-            onPress={() => {
-              if (!saving) handlers.onSave();
-            }}
-          />
-        </Box>
+        <UseFields {...section} />
+        <UnitFields {...section} />
+        <MinStockField {...section} />
+        <FormButtons {...section} saving={saving} />
       </Box>
     </Box>
   );

@@ -1,6 +1,6 @@
 // The ten newest stock decreases of the farm, whatever made them: a table from 480 px of its own
 // width, stacked rows below.
-import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
 import History from '@mui/icons-material/History';
 import { useAppLocalizations, useTr } from '../../../core/locale/locale-context';
 import { css } from '../../../core/theme/color';
@@ -8,10 +8,12 @@ import { useBoxSize } from '../../../core/widgets/kit/use-box-size';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import { TransactionType, type InventoryTransactionModel } from '../models/inventory-transaction-model';
 import { recentQtyText, recentStockOuts, recentTimeText } from '../utils/movement-texts';
-import { invEmpty } from './inv-theme';
+import { KitEmptyView } from '../../../core/widgets/kit/kit-state-views';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { KitSectionCard } from '../../../core/widgets/kit/kit-form';
 import { ONE_LINE, useMovements } from './stock-out-form';
 import { kitTakaShort, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 interface Row {
   movement: InventoryTransactionModel;
@@ -38,11 +40,7 @@ export function RecentStockOutList({ items }: { items: readonly InventoryItemMod
       </Typography>
     );
   } else if (movements.value === undefined) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-        <CircularProgress size={22} color="primary" />
-      </Box>
-    );
+    body = <KitLoadingView size={22} sx={{ display: 'flex', justifyContent: 'center', py: 2 }} />;
   } else {
     const now = new Date();
     const rows: Row[] = recentStockOuts(movements.value).map((m) => {
@@ -57,11 +55,17 @@ export function RecentStockOutList({ items }: { items: readonly InventoryItemMod
       };
     });
     body =
-      rows.length === 0
-        ? invEmpty(l.noStockOutToday)
-        : size.width >= 480
-          ? recentTable(rows, [l.productLabel, t('পরিমাণ', 'Quantity'), t('মূল্য', 'Value'), l.timeLabel])
-          : recentRows(rows);
+      rows.length === 0 ? (
+        <KitEmptyView
+          testId="inv-empty"
+          message={l.noStockOutToday}
+          icon={<InboxOutlined fontSize="inherit" />}
+        />
+      ) : size.width >= 480 ? (
+        recentTable(rows, [l.productLabel, t('পরিমাণ', 'Quantity'), t('মূল্য', 'Value'), l.timeLabel])
+      ) : (
+        recentRows(rows)
+      );
   }
   return (
     <KitSectionCard icon={History} title={t('সাম্প্রতিক স্টক আউট', 'Recent stock out')}>

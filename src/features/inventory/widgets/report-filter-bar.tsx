@@ -35,7 +35,7 @@ import {
   reportTypeLabel,
   type ReportType,
 } from '../utils/report-rows';
-import { ReportPill } from './report-table';
+import { KitBadge } from '../../../core/widgets/kit/kit-form';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 
 const AMBER: Argb = 0xffffc107;
@@ -95,6 +95,7 @@ const selectSx = { fontSize: 13, '& fieldset': { border: 'none' }, '& .MuiSelect
 
 export function ReportFilterBar(p: ReportFilterBarProps) {
   const t = useTr();
+  const theme = useTheme();
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
       <BarBox>
@@ -191,7 +192,15 @@ export function ReportFilterBar(p: ReportFilterBarProps) {
           ))}
         </Select>
       </BarBox>
-      <ReportPill testId="report-count">{countText(t, p.matching)}</ReportPill>
+      <KitBadge
+        testId="report-count"
+        text={countText(t, p.matching)}
+        size={12}
+        px={1.25}
+        py={0.5}
+        bg={css(theme.scheme.primaryContainer)}
+        fg={css(theme.scheme.onPrimaryContainer)}
+      />
       <Box sx={{ display: 'flex', ml: 'auto' }}>
         <Tooltip title={t('প্রিন্ট', 'Print')}>
           <IconButton data-testid="report-print-btn" aria-label={t('প্রিন্ট', 'Print')} onClick={p.onPrint}>

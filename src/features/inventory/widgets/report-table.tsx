@@ -1,6 +1,5 @@
 // The report's table of one page of rows: five columns, low-stock rows marked in orange, a footer
 // with the pager when there is more than one page; and the block shown when nothing matches.
-import type { ReactNode } from 'react';
 import { Box, ButtonBase, IconButton, Typography, useTheme } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -13,7 +12,7 @@ import { CategoryType } from '../models/category-type';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import { useStockValues } from '../providers/stock-value-providers';
 import { pageChipText, pageFooterText, rateText, valueText, type ReportPage } from '../utils/report-rows';
-import { kitOutlined } from '../../../core/widgets/kit/kit-form';
+import { KitBadge, kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { REPORT_ORANGE } from './report-sheets';
 
 // Product, category, stock, rate, value; the product twice as wide.
@@ -134,27 +133,6 @@ function Row({ item, onOpen }: { item: InventoryItemModel; onOpen: (item: Invent
   );
 }
 
-/** A small rounded count on the primary container colours. */
-export function ReportPill({ testId, children }: { testId: string; children: ReactNode }) {
-  const theme = useTheme();
-  return (
-    <Box
-      data-testid={testId}
-      sx={{
-        px: 1.25,
-        py: 0.5,
-        borderRadius: '999px',
-        fontSize: 12,
-        fontWeight: 700,
-        bgcolor: css(theme.scheme.primaryContainer),
-        color: css(theme.scheme.onPrimaryContainer),
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 function Footer({
   page,
   total,
@@ -165,6 +143,7 @@ function Footer({
   onPage: (i: number) => void;
 }) {
   const t = useTr();
+  const theme = useTheme();
   const canBack = page.index > 0;
   const canNext = page.index < page.count - 1;
   return (
@@ -192,7 +171,15 @@ function Footer({
       >
         <ChevronLeft />
       </IconButton>
-      <ReportPill testId="report-page">{pageChipText(page)}</ReportPill>
+      <KitBadge
+        testId="report-page"
+        text={pageChipText(page)}
+        size={12}
+        px={1.25}
+        py={0.5}
+        bg={css(theme.scheme.primaryContainer)}
+        fg={css(theme.scheme.onPrimaryContainer)}
+      />
       <IconButton
         size="small"
         data-testid="report-next"

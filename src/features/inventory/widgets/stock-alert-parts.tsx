@@ -1,36 +1,32 @@
 // Pieces the low-stock and expiry lists share: the centred states, the count chips, the status words
 // and the group titles.
 import type { ReactNode } from 'react';
-import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
+import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
+
+const CENTRED = {
+  minHeight: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+  p: 3,
+  boxSizing: 'border-box',
+} as const;
 
 /** Loading, failed or empty: one thing in the middle of the section. */
 export function InvCentred({ testId, children }: { testId: string; children: ReactNode }) {
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        p: 3,
-        boxSizing: 'border-box',
-      }}
-    >
+    <Box data-testid={testId} sx={CENTRED}>
       {children}
     </Box>
   );
 }
 
 export function InvListLoading({ testId }: { testId: string }) {
-  return (
-    <InvCentred testId={testId}>
-      <CircularProgress color="primary" />
-    </InvCentred>
-  );
+  return <KitLoadingView testId={testId} sx={CENTRED} />;
 }
 
 export function InvListError({ testId, text }: { testId: string; text: string }) {

@@ -17,7 +17,7 @@ import { DECIMAL, DIGITS, FilteredField, QTY, ReadOnly, StepDivider, StepLabel }
 import { StockInPaymentStep } from './stock-in-step-payment';
 import { StockInSupplierStep } from './stock-in-step-supplier';
 import { kitTakaShort, LATIN_DIGITS, TAKA_SHORT_TO_LAKH } from '../../../core/utils/kit-format';
-import { kitOutlined } from '../../../core/widgets/kit/kit-form';
+import { KitBadge, kitOutlined } from '../../../core/widgets/kit/kit-form';
 
 /** The label of the form's units; other units have none. */
 export function useUnitLabel(): (unitId: string) => string | null {
@@ -184,20 +184,13 @@ function ItemPreview({ product }: { product: InventoryItemModel }) {
         </Typography>
       </Box>
       {badge && (
-        <Box
-          data-testid="stockin-preview-badge"
-          sx={{
-            px: 1,
-            py: '2px',
-            borderRadius: '999px',
-            fontSize: 11,
-            fontWeight: 700,
-            color: css(badge.colour),
-            bgcolor: css(withOpacity(badge.colour, 0.12)),
-          }}
-        >
-          {badge.text}
-        </Box>
+        <KitBadge
+          testId="stockin-preview-badge"
+          text={badge.text}
+          size={11}
+          fg={css(badge.colour)}
+          bg={css(withOpacity(badge.colour, 0.12))}
+        />
       )}
     </Box>
   );
@@ -365,20 +358,15 @@ function PriceStep({ value, onChange, errors }: StockInFormProps) {
               onChange={(discountText) => onChange({ discountText })}
             />
           </Box>
-          <Box
-            data-testid="stockin-net"
-            sx={{
-              px: 1.5,
-              py: 1,
-              borderRadius: '999px',
-              fontWeight: 700,
-              fontSize: 13,
-              color: css(theme.scheme.primary),
-              bgcolor: css(withOpacity(theme.scheme.primary, 0.1)),
-            }}
-          >
-            {`${L.netLabel} ${total}`}
-          </Box>
+          <KitBadge
+            testId="stockin-net"
+            text={`${L.netLabel} ${total}`}
+            size={13}
+            px={1.5}
+            py={1}
+            fg={css(theme.scheme.primary)}
+            bg={css(withOpacity(theme.scheme.primary, 0.1))}
+          />
         </Box>
       )}
     </>

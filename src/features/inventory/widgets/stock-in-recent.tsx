@@ -1,5 +1,5 @@
 // The recent stock arrivals under the stock-in form: the newest movements that raised stock.
-import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
 import { format } from 'date-fns';
 import { useAppLocalizations } from '../../../core/locale/locale-context';
 import { css, withOpacity } from '../../../core/theme/color';
@@ -9,6 +9,7 @@ import type { InventoryTransactionModel } from '../models/inventory-transaction-
 import { qtyLabel } from '../utils/stock-in-math';
 import { kitTakaShort, LATIN_DIGITS, TAKA_SHORT_TO_LAKH } from '../../../core/utils/kit-format';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
+import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 export const RECENT_STOCK_IN = 15;
 
@@ -36,11 +37,7 @@ export function StockInRecent({
       </Typography>
     );
   if (movements === undefined || (loading && movements.length === 0))
-    return (
-      <Box sx={{ display: 'grid', placeItems: 'center', p: 5 }}>
-        <CircularProgress size={24} />
-      </Box>
-    );
+    return <KitLoadingView size={24} sx={{ display: 'grid', placeItems: 'center', p: 5 }} />;
   const shown = recentArrivals(movements);
   if (shown.length === 0)
     return (

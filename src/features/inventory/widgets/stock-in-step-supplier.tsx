@@ -5,7 +5,8 @@ import Add from '@mui/icons-material/Add';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { useAppLocalizations } from '../../../core/locale/locale-context';
 import { TextField } from '../../../core/widgets/translated';
-import { InvDateBox, invInputDec, invLabel } from './inv-theme';
+import { invInputDec, invLabel } from './inv-theme';
+import { KitDateBox } from '../../../core/widgets/kit/kit-date-box';
 import { DIGITS, FilteredField, StepLabel } from './stock-in-parts';
 import type { StockInFormProps } from './stock-in-form-value';
 
@@ -88,7 +89,7 @@ export function StockInSupplierStep({ value, onChange, suppliers, errors }: Stoc
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1, mt: 1.5 }}>
         <Box>
           {invLabel(L.purchaseDateLabel)}
-          <InvDateBox
+          <KitDateBox
             testId="stockin-purchase-date"
             date={value.purchaseDate}
             cancelLabel={cancel}
@@ -97,7 +98,7 @@ export function StockInSupplierStep({ value, onChange, suppliers, errors }: Stoc
         </Box>
         <Box>
           {invLabel(L.expiryDateOptionalLabel)}
-          <InvDateBox
+          <KitDateBox
             testId="stockin-expiry-date"
             date={value.expiryDate}
             emptyText={L.selectDate}

@@ -6,8 +6,7 @@ import { useAppLocalizations } from '../../../core/locale/locale-context';
 import type { Icon } from '../../../core/shell/nav-items';
 import { css } from '../../../core/theme/color';
 import type { InventoryItemModel } from '../models/inventory-item-model';
-import { InvSubmitBtn } from './inv-theme';
-import { KitSectionCard } from '../../../core/widgets/kit/kit-form';
+import { KitSectionCard, KitSubmitBar } from '../../../core/widgets/kit/kit-form';
 import {
   ChoiceField,
   CurrentStockBox,
@@ -105,7 +104,8 @@ export function StockOutCard({
         cancelLabel={l.cancel}
         testIdPrefix={testIdPrefix}
       />
-      <InvSubmitBtn
+      <KitSubmitBar
+        marks="inv"
         label={texts.save}
         icon={icon}
         color={css(theme.scheme.error)}

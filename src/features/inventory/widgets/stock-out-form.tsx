@@ -15,7 +15,8 @@ import type { InventoryTransactionModel } from '../models/inventory-transaction-
 import { transactionsProvider } from '../providers/inventory-providers';
 import { StockShortError } from '../providers/stock-out';
 import { keepQtyInput, todayStart } from '../utils/stock-out-rules';
-import { InvDateBox, invInputDec, invLabel } from './inv-theme';
+import { invInputDec, invLabel } from './inv-theme';
+import { KitDateBox } from '../../../core/widgets/kit/kit-date-box';
 
 /** The form beside the list from 860 px (440 px wide from 1,000 px), else both in one column. */
 export function StockOutLayout({ form, list }: { form: ReactNode; list: ReactNode }) {
@@ -221,7 +222,7 @@ export function DateAndNotes({
   return (
     <>
       <Field label={dateLabel}>
-        <InvDateBox
+        <KitDateBox
           date={date}
           onPick={onDate}
           lastDate={todayStart()}

@@ -35,26 +35,19 @@ export interface SupplierCardProps {
   onCall: () => void;
 }
 
+const stop = (action: () => void) => (e: { stopPropagation: () => void }) => {
+  e.stopPropagation();
+  action();
+};
+
 export function SupplierCard({ supplier, accent, onOpen, onPay, onDelete, onCall }: SupplierCardProps) {
-  const t = useTr();
   const theme = useTheme();
   const s = theme.scheme;
   const dark = theme.palette.mode === 'dark';
-  const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   const owing = owes(supplier);
-  const green = css(AppTone.auto(SUPPLIER_GREEN));
-  const muted = css(withOpacity(s.onSurface, 0.6));
-  const second = [supplier.companyName, supplier.district].filter((x) => x !== null && x !== '').join(' · ');
-  const phone = supplier.phone ?? '';
-  const id = supplier.id;
-  const stop = (action: () => void) => (e: { stopPropagation: () => void }) => {
-    e.stopPropagation();
-    action();
-  };
-
   return (
     <Box
-      data-testid={`supplier-card-${id}`}
+      data-testid={`supplier-card-${supplier.id}`}
       onClick={onOpen}
       sx={{
         cursor: 'pointer',
@@ -65,65 +58,93 @@ export function SupplierCard({ supplier, accent, onOpen, onPay, onDelete, onCall
         p: 1.75,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <ButtonBase
-          onClick={stop(onOpen)}
-          data-testid={`supplier-open-${id}`}
-          sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 1.5, textAlign: 'left' }}
+      <CardHead supplier={supplier} accent={accent} onOpen={onOpen} />
+      <CardActions supplier={supplier} onOpen={onOpen} onPay={onPay} onDelete={onDelete} onCall={onCall} />
+    </Box>
+  );
+}
+
+/** Initials, name, company and district, phone; what the farm owes, or a "clear" mark. */
+function CardHead({ supplier, accent, onOpen }: Pick<SupplierCardProps, 'supplier' | 'accent' | 'onOpen'>) {
+  const t = useTr();
+  const s = useTheme().scheme;
+  const muted = css(withOpacity(s.onSurface, 0.6));
+  const second = [supplier.companyName, supplier.district].filter((x) => x !== null && x !== '').join(' · ');
+  const phone = supplier.phone ?? '';
+  const id = supplier.id;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <ButtonBase
+        onClick={stop(onOpen)}
+        data-testid={`supplier-open-${id}`}
+        sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 1.5, textAlign: 'left' }}
+      >
+        <Box
+          sx={{
+            width: 50,
+            height: 50,
+            flex: 'none',
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: alpha(accent, 0.12),
+            color: accent,
+            fontWeight: 800,
+            fontSize: 17,
+          }}
         >
-          <Box
-            sx={{
-              width: 50,
-              height: 50,
-              flex: 'none',
-              borderRadius: '50%',
-              display: 'grid',
-              placeItems: 'center',
-              bgcolor: alpha(accent, 0.12),
-              color: accent,
-              fontWeight: 800,
-              fontSize: 17,
-            }}
-          >
-            {supplier.initials}
-          </Box>
-          <Box sx={{ minWidth: 0, flex: 1 }}>
-            <Text noWrap sx={{ fontWeight: 700, fontSize: 15 }} data-testid={`supplier-name-${id}`}>
-              {supplier.name}
+          {supplier.initials}
+        </Box>
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Text noWrap sx={{ fontWeight: 700, fontSize: 15 }} data-testid={`supplier-name-${id}`}>
+            {supplier.name}
+          </Text>
+          {second !== '' && (
+            <Text noWrap sx={{ fontSize: 12.5, color: muted }} data-testid={`supplier-line-${id}`}>
+              {second}
             </Text>
-            {second !== '' && (
-              <Text noWrap sx={{ fontSize: 12.5, color: muted }} data-testid={`supplier-line-${id}`}>
-                {second}
-              </Text>
-            )}
-            {phone !== '' && (
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: muted }}>
-                <PhoneOutlined sx={{ fontSize: 13 }} />
-                <Text sx={{ fontSize: 12.5, color: muted }}>{phone}</Text>
-              </Box>
-            )}
-          </Box>
-        </ButtonBase>
-        {owing ? (
-          <Box sx={{ textAlign: 'right', flex: 'none' }} data-testid={`supplier-due-${id}`}>
-            <Text sx={{ fontSize: 11.5, color: muted }}>{t('বাকি', 'Due')}</Text>
-            <Text sx={{ fontSize: 16, fontWeight: 800, color: css(s.error) }}>
-              {kitTakaAs(LATIN_DIGITS, supplier.totalDueBdt, { mark: '৳' })}
-            </Text>
-          </Box>
-        ) : (
-          <KitBadge
-            testId={`supplier-clear-${id}`}
-            text={t('✓ ক্লিয়ার', '✓ Clear')}
-            size={12}
-            px={1.25}
-            py={0.5}
-            rigid
-            fg={green}
-            bg={css(AppTone.bg(CLEAR_FILL))}
-          />
-        )}
-      </Box>
+          )}
+          {phone !== '' && (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: muted }}>
+              <PhoneOutlined sx={{ fontSize: 13 }} />
+              <Text sx={{ fontSize: 12.5, color: muted }}>{phone}</Text>
+            </Box>
+          )}
+        </Box>
+      </ButtonBase>
+      {owes(supplier) ? (
+        <Box sx={{ textAlign: 'right', flex: 'none' }} data-testid={`supplier-due-${id}`}>
+          <Text sx={{ fontSize: 11.5, color: muted }}>{t('বাকি', 'Due')}</Text>
+          <Text sx={{ fontSize: 16, fontWeight: 800, color: css(s.error) }}>
+            {kitTakaAs(LATIN_DIGITS, supplier.totalDueBdt, { mark: '৳' })}
+          </Text>
+        </Box>
+      ) : (
+        <KitBadge
+          testId={`supplier-clear-${id}`}
+          text={t('✓ ক্লিয়ার', '✓ Clear')}
+          size={12}
+          px={1.25}
+          py={0.5}
+          rigid
+          fg={css(AppTone.auto(SUPPLIER_GREEN))}
+          bg={css(AppTone.bg(CLEAR_FILL))}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** What was bought, then call, pay (while owing) and the menu with the profile and the delete. */
+function CardActions({ supplier, onOpen, onPay, onDelete, onCall }: Omit<SupplierCardProps, 'accent'>) {
+  const t = useTr();
+  const s = useTheme().scheme;
+  const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
+  const green = css(AppTone.auto(SUPPLIER_GREEN));
+  const muted = css(withOpacity(s.onSurface, 0.6));
+  const id = supplier.id;
+  return (
+    <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.25 }}>
         <Text
           sx={{ flex: 1, fontSize: 12.5, color: muted, whiteSpace: 'pre' }}
@@ -132,7 +153,7 @@ export function SupplierCard({ supplier, accent, onOpen, onPay, onDelete, onCall
           {t('মোট ক্রয়  ৳', 'Total purchases  ৳') +
             kitTakaAs(LATIN_DIGITS, supplier.totalPurchaseBdt, { mark: '' })}
         </Text>
-        {phone !== '' && (
+        {(supplier.phone ?? '') !== '' && (
           <Tooltip title={t('কল', 'Call')}>
             <IconButton
               size="small"
@@ -145,7 +166,7 @@ export function SupplierCard({ supplier, accent, onOpen, onPay, onDelete, onCall
             </IconButton>
           </Tooltip>
         )}
-        {owing && (
+        {owes(supplier) && (
           <Button
             size="small"
             variant="contained"
@@ -212,6 +233,6 @@ export function SupplierCard({ supplier, accent, onOpen, onPay, onDelete, onCall
           {t('ডিলিট', 'Delete')}
         </MenuItem>
       </Menu>
-    </Box>
+    </>
   );
 }

@@ -2,7 +2,6 @@
 // what is owed after it, under the ledger's totals; Print opens the statement of the last 30 days.
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -24,6 +23,7 @@ import { dayMonthYear, descriptionLines, ledgerTotals, notePaid } from '../utils
 import { showPrintPreview } from './supplier-statement-page';
 import { FigureTile } from './tinted-tile';
 import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 export const LEDGER_GREEN: Argb = 0xff16a34a;
 const NOTE_GREEN: Argb = 0xff15803d;
@@ -61,11 +61,7 @@ export function LedgerTab({ supplier, accent }: { supplier: SupplierModel; accen
     );
   }
   if (state.value === undefined) {
-    return (
-      <Box data-testid="sp-ledger-loading" sx={{ display: 'grid', placeItems: 'center', p: 5 }}>
-        <CircularProgress />
-      </Box>
-    );
+    return <KitLoadingView testId="sp-ledger-loading" sx={{ display: 'grid', placeItems: 'center', p: 5 }} />;
   }
   const entries = state.value;
   const totals = ledgerTotals(entries);

@@ -24,6 +24,7 @@ import { recordSupplierPayment } from '../providers/supplier-providers';
 import { PAY_SHARES, failureText, paymentAboveDue, paymentAmount, shareOfDue } from '../utils/supplier-figures';
 import { SupplierField } from './supplier-field';
 import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 
 /** The green of paying and of a clear account. */
 export const SUPPLIER_GREEN = 0xff16a34a;
@@ -86,9 +87,10 @@ export function PaymentForm({ supplier, accent, onPay }: PaymentFormProps) {
     <Box
       data-testid="pay-form"
       sx={{
-        borderRadius: '16px',
-        border: `1px solid ${css(s.outlineVariant)}`,
-        bgcolor: css(dark ? withOpacity(s.surfaceContainerHighest, 0.3) : s.onPrimary),
+        ...kitOutlined(s, {
+          radius: 16,
+          fill: css(dark ? withOpacity(s.surfaceContainerHighest, 0.3) : s.onPrimary),
+        }),
         p: 2,
         display: 'flex',
         flexDirection: 'column',

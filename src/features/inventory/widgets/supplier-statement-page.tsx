@@ -32,6 +32,7 @@ import {
   type StatementPeriod,
 } from '../utils/supplier-statement';
 import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 
 const GREEN: Argb = 0xff16a34a;
 const INK: Argb = 0xff1e293b;
@@ -81,186 +82,181 @@ function Cell({ children, right, sx }: { children: ReactNode; right?: boolean; s
   return <Box sx={{ minWidth: 0, textAlign: right ? 'right' : 'left', ...sx }}>{children}</Box>;
 }
 
-function StatementSheet({
-  supplier,
-  period,
-  accent,
-}: {
-  supplier: SupplierModel;
-  period: StatementPeriod;
-  accent: string;
-}) {
+type StatementPartProps = { supplier: SupplierModel; period: StatementPeriod; accent: string };
+
+const FAINT = { opacity: 0.5 };
+
+function StatementHead({ period, accent }: StatementPartProps) {
+  const t = useTr();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1.5 }}>
+      <Box
+        sx={{
+          width: 48,
+          height: 48,
+          borderRadius: '12px',
+          bgcolor: accent,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <Typography sx={{ fontSize: 28 }}>🌾</Typography>
+      </Box>
+      <Box sx={{ flex: '1 1 180px', minWidth: 0 }}>
+        <Typography sx={{ fontSize: 20, fontWeight: 900, color: css(AppTone.fg(INK)) }}>Haldra</Typography>
+        <Typography sx={{ fontSize: 13, color: css(AppTone.fg(MUTED)) }}>
+          {t('সরবরাহকারী লেজার স্টেটমেন্ট', 'Supplier Ledger Statement')}
+        </Typography>
+      </Box>
+      <Box sx={{ ml: 'auto', textAlign: 'right', fontSize: 11, ...FAINT }}>
+        <div>{t('প্রিন্ট তারিখ: ', 'Print Date: ') + slashDate(period.now)}</div>
+        <div>{t('সময়কাল: ', 'Duration: ') + `${shortDate(period.start)} – ${shortDate(period.now)}`}</div>
+      </Box>
+    </Box>
+  );
+}
+
+/** Who the supplier is, and whether the period leaves the farm owing it. */
+function SupplierBlock({ supplier, period }: StatementPartProps) {
   const t = useTr();
   const s = useTheme().scheme;
-  const green = css(AppTone.auto(GREEN));
+  const greenText = css(AppTone.fg(GREEN));
+  const error = css(s.error);
+  const clear = period.net <= 0;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'center',
+        ...kitOutlined(s, { radius: 10, fill: css(AppTone.bg(ROW_ALT)) }),
+        p: '14px',
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 11, ...FAINT }}>{t('সরবরাহকারী তথ্য', 'Supplier Information')}</Typography>
+        <Typography sx={{ fontSize: 16, fontWeight: 800 }}>{supplier.name}</Typography>
+        {supplier.companyName !== null && (
+          <Typography sx={{ fontSize: 13 }}>{supplier.companyName}</Typography>
+        )}
+        {supplier.phone !== null && <Typography sx={{ fontSize: 12 }}>{'📞 ' + supplier.phone}</Typography>}
+      </Box>
+      <Box
+        data-testid="pp-state"
+        sx={{
+          px: 1.5,
+          py: 1,
+          borderRadius: '10px',
+          textAlign: 'center',
+          bgcolor: clear ? css(AppTone.bg(0xffdcfce7)) : css(s.errorContainer),
+          color: clear ? greenText : error,
+        }}
+      >
+        <Typography sx={{ fontSize: 11, fontWeight: 700 }}>
+          {clear ? t('✓ ক্লিয়ার', '✓ Clear') : t('⚠ বকেয়া', '⚠ Due')}
+        </Typography>
+        <Typography sx={{ fontSize: 20, fontWeight: 900 }}>
+          {kitTakaAs(LATIN_DIGITS, period.net, { mark: '৳' })}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The period's lines under a head in the accent, with the totals below. */
+function StatementTable({ period, accent }: StatementPartProps) {
+  const t = useTr();
+  const s = useTheme().scheme;
   const greenText = css(AppTone.fg(GREEN));
   const error = css(s.error);
   const onPrimary = css(s.onPrimary);
   const clear = period.net <= 0;
-  const faint = { opacity: 0.5 };
   return (
-    <Box
-      data-testid="pp-sheet"
-      sx={{
-        maxWidth: 800,
-        mx: 'auto',
-        p: { xs: 2, sm: 4 },
-        bgcolor: css(AppTone.bg(s.onPrimary)),
-        borderRadius: '4px',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1.5 }}>
+    <Box data-testid="pp-table" sx={{ mt: 2.5, overflowX: 'auto' }}>
+      <Box sx={{ minWidth: 480 }}>
         <Box
           sx={{
-            width: 48,
-            height: 48,
-            borderRadius: '12px',
-            bgcolor: accent,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <Typography sx={{ fontSize: 28 }}>🌾</Typography>
-        </Box>
-        <Box sx={{ flex: '1 1 180px', minWidth: 0 }}>
-          <Typography sx={{ fontSize: 20, fontWeight: 900, color: css(AppTone.fg(INK)) }}>Haldra</Typography>
-          <Typography sx={{ fontSize: 13, color: css(AppTone.fg(MUTED)) }}>
-            {t('সরবরাহকারী লেজার স্টেটমেন্ট', 'Supplier Ledger Statement')}
-          </Typography>
-        </Box>
-        <Box sx={{ ml: 'auto', textAlign: 'right', fontSize: 11, ...faint }}>
-          <div>{t('প্রিন্ট তারিখ: ', 'Print Date: ') + slashDate(period.now)}</div>
-          <div>{t('সময়কাল: ', 'Duration: ') + `${shortDate(period.start)} – ${shortDate(period.now)}`}</div>
-        </Box>
-      </Box>
-      <Divider sx={{ my: 2, borderColor: accent }} />
-      <Box
-        sx={{
-          display: 'flex',
-          gap: 1.5,
-          alignItems: 'center',
-          p: '14px',
-          borderRadius: '10px',
-          bgcolor: css(AppTone.bg(ROW_ALT)),
-          border: `1px solid ${css(s.outlineVariant)}`,
-        }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 11, ...faint }}>
-            {t('সরবরাহকারী তথ্য', 'Supplier Information')}
-          </Typography>
-          <Typography sx={{ fontSize: 16, fontWeight: 800 }}>{supplier.name}</Typography>
-          {supplier.companyName !== null && (
-            <Typography sx={{ fontSize: 13 }}>{supplier.companyName}</Typography>
-          )}
-          {supplier.phone !== null && <Typography sx={{ fontSize: 12 }}>{'📞 ' + supplier.phone}</Typography>}
-        </Box>
-        <Box
-          data-testid="pp-state"
-          sx={{
-            px: 1.5,
+            ...TABLE_LINE,
             py: 1,
-            borderRadius: '10px',
-            textAlign: 'center',
-            bgcolor: clear ? css(AppTone.bg(0xffdcfce7)) : css(s.errorContainer),
-            color: clear ? greenText : error,
+            bgcolor: accent,
+            color: onPrimary,
+            borderTopLeftRadius: 8,
+            borderTopRightRadius: 8,
+            fontSize: 12,
+            fontWeight: 700,
           }}
         >
-          <Typography sx={{ fontSize: 11, fontWeight: 700 }}>
-            {clear ? t('✓ ক্লিয়ার', '✓ Clear') : t('⚠ বকেয়া', '⚠ Due')}
-          </Typography>
-          <Typography sx={{ fontSize: 20, fontWeight: 900 }}>
-            {kitTakaAs(LATIN_DIGITS, period.net, { mark: '৳' })}
-          </Typography>
+          <Cell>{t('তারিখ', 'Date')}</Cell>
+          <Cell>{t('বিবরণ', 'Description')}</Cell>
+          <Cell right>{t('ক্রয় (Dr)', 'Purchase (Dr)')}</Cell>
+          <Cell right>{t('পেমেন্ট (Cr)', 'Payment (Cr)')}</Cell>
+          <Cell right>{t('ব্যালেন্স', 'Balance')}</Cell>
         </Box>
-      </Box>
-      <Box sx={{ display: 'flex', gap: '10px', mt: 2.5 }}>
-        <PrintStat label={t('মোট ক্রয়', 'Total Purchases')} amount={period.purchases} colour={accent} />
-        <PrintStat label={t('মোট পেমেন্ট', 'Total Payment')} amount={period.payments} colour={green} />
-        <PrintStat
-          label={t('নিট ব্যালেন্স', 'Net Balance')}
-          amount={period.net}
-          colour={clear ? green : error}
-        />
-      </Box>
-      <Box data-testid="pp-table" sx={{ mt: 2.5, overflowX: 'auto' }}>
-        <Box sx={{ minWidth: 480 }}>
+        {period.entries.map((e, i) => (
           <Box
+            key={i}
+            data-testid="pp-row"
             sx={{
               ...TABLE_LINE,
-              py: 1,
-              bgcolor: accent,
-              color: onPrimary,
-              borderTopLeftRadius: 8,
-              borderTopRightRadius: 8,
+              py: 0.75,
+              alignItems: 'center',
               fontSize: 12,
-              fontWeight: 700,
+              bgcolor: css(AppTone.bg(i % 2 === 0 ? s.onPrimary : ROW_ALT)),
+              borderBottom: `1px solid ${css(AppTone.edge(RULE))}`,
             }}
           >
-            <Cell>{t('তারিখ', 'Date')}</Cell>
-            <Cell>{t('বিবরণ', 'Description')}</Cell>
-            <Cell right>{t('ক্রয় (Dr)', 'Purchase (Dr)')}</Cell>
-            <Cell right>{t('পেমেন্ট (Cr)', 'Payment (Cr)')}</Cell>
-            <Cell right>{t('ব্যালেন্স', 'Balance')}</Cell>
-          </Box>
-          {period.entries.map((e, i) => (
-            <Box
-              key={i}
-              data-testid="pp-row"
-              sx={{
-                ...TABLE_LINE,
-                py: 0.75,
-                alignItems: 'center',
-                fontSize: 12,
-                bgcolor: css(AppTone.bg(i % 2 === 0 ? s.onPrimary : ROW_ALT)),
-                borderBottom: `1px solid ${css(AppTone.edge(RULE))}`,
-              }}
-            >
-              <Cell sx={{ fontSize: 11, color: css(AppTone.fg(MUTED)) }}>{shortDate(e.date.date)}</Cell>
-              <Cell>
-                <Typography noWrap sx={{ fontSize: 12, color: css(AppTone.fg(INK)) }}>
-                  {e.description.replace(/\n/g, ', ')}
-                </Typography>
-                <Typography noWrap sx={{ fontSize: 10, ...faint }}>
-                  {e.reference}
-                </Typography>
-              </Cell>
-              <Cell right sx={e.debit > 0 ? { color: error } : faint}>
-                {e.debit > 0 ? kitTakaAs(LATIN_DIGITS, e.debit, { mark: '৳' }) : '—'}
-              </Cell>
-              <Cell right sx={e.credit > 0 ? { color: greenText } : faint}>
-                {e.credit > 0 ? kitTakaAs(LATIN_DIGITS, e.credit, { mark: '৳' }) : '—'}
-              </Cell>
-              <Cell right sx={{ color: e.balance > 0 ? error : greenText }}>
-                {kitTakaAs(LATIN_DIGITS, e.balance, { mark: '৳' })}
-              </Cell>
-            </Box>
-          ))}
-          <Box
-            data-testid="pp-totals"
-            sx={{
-              ...TABLE_LINE,
-              py: 1,
-              fontSize: 13,
-              fontWeight: 800,
-              bgcolor: css(AppTone.bg(INK)),
-              borderBottomLeftRadius: 8,
-              borderBottomRightRadius: 8,
-            }}
-          >
-            <Cell sx={{ gridColumn: 'span 2', color: onPrimary }}>{t('মোট', 'Total')}</Cell>
-            <Cell right sx={{ color: css(AppTone.fg(0xfffca5a5)) }}>
-              {kitTakaAs(LATIN_DIGITS, period.purchases, { mark: '৳' })}
+            <Cell sx={{ fontSize: 11, color: css(AppTone.fg(MUTED)) }}>{shortDate(e.date.date)}</Cell>
+            <Cell>
+              <Typography noWrap sx={{ fontSize: 12, color: css(AppTone.fg(INK)) }}>
+                {e.description.replace(/\n/g, ', ')}
+              </Typography>
+              <Typography noWrap sx={{ fontSize: 10, ...FAINT }}>
+                {e.reference}
+              </Typography>
             </Cell>
-            <Cell right sx={{ color: css(AppTone.fg(0xff86efac)) }}>
-              {kitTakaAs(LATIN_DIGITS, period.payments, { mark: '৳' })}
+            <Cell right sx={e.debit > 0 ? { color: error } : FAINT}>
+              {e.debit > 0 ? kitTakaAs(LATIN_DIGITS, e.debit, { mark: '৳' }) : '—'}
             </Cell>
-            <Cell right sx={{ color: css(AppTone.fg(clear ? 0xff86efac : 0xfffca5a5)) }}>
-              {kitTakaAs(LATIN_DIGITS, period.net, { mark: '৳' })}
+            <Cell right sx={e.credit > 0 ? { color: greenText } : FAINT}>
+              {e.credit > 0 ? kitTakaAs(LATIN_DIGITS, e.credit, { mark: '৳' }) : '—'}
+            </Cell>
+            <Cell right sx={{ color: e.balance > 0 ? error : greenText }}>
+              {kitTakaAs(LATIN_DIGITS, e.balance, { mark: '৳' })}
             </Cell>
           </Box>
+        ))}
+        <Box
+          data-testid="pp-totals"
+          sx={{
+            ...TABLE_LINE,
+            py: 1,
+            fontSize: 13,
+            fontWeight: 800,
+            bgcolor: css(AppTone.bg(INK)),
+            borderBottomLeftRadius: 8,
+            borderBottomRightRadius: 8,
+          }}
+        >
+          <Cell sx={{ gridColumn: 'span 2', color: onPrimary }}>{t('মোট', 'Total')}</Cell>
+          <Cell right sx={{ color: css(AppTone.fg(0xfffca5a5)) }}>
+            {kitTakaAs(LATIN_DIGITS, period.purchases, { mark: '৳' })}
+          </Cell>
+          <Cell right sx={{ color: css(AppTone.fg(0xff86efac)) }}>
+            {kitTakaAs(LATIN_DIGITS, period.payments, { mark: '৳' })}
+          </Cell>
+          <Cell right sx={{ color: css(AppTone.fg(clear ? 0xff86efac : 0xfffca5a5)) }}>
+            {kitTakaAs(LATIN_DIGITS, period.net, { mark: '৳' })}
+          </Cell>
         </Box>
       </Box>
+    </Box>
+  );
+}
+
+function StatementFooter({ period }: StatementPartProps) {
+  const t = useTr();
+  return (
+    <>
       <Divider sx={{ mt: 3, mb: 1.5, borderColor: css(AppTone.edge(RULE)) }} />
       <Box
         sx={{
@@ -275,9 +271,44 @@ function StatementSheet({
         <span>{t('স্বাক্ষর (সরবরাহকারী): _______________', 'Signature (Provider): _______________')}</span>
         <span>{t('স্বাক্ষর (প্রতিষ্ঠান): _______________', 'Signature (Institution): _______________')}</span>
       </Box>
-      <Typography sx={{ mt: 1, textAlign: 'center', fontSize: 10, ...faint }}>
+      <Typography sx={{ mt: 1, textAlign: 'center', fontSize: 10, ...FAINT }}>
         {'Haldra · Generated on ' + stampDate(period.now)}
       </Typography>
+    </>
+  );
+}
+
+function StatementSheet(props: StatementPartProps) {
+  const t = useTr();
+  const s = useTheme().scheme;
+  const { period, accent } = props;
+  const green = css(AppTone.auto(GREEN));
+  const clear = period.net <= 0;
+  return (
+    <Box
+      data-testid="pp-sheet"
+      sx={{
+        maxWidth: 800,
+        mx: 'auto',
+        p: { xs: 2, sm: 4 },
+        bgcolor: css(AppTone.bg(s.onPrimary)),
+        borderRadius: '4px',
+      }}
+    >
+      <StatementHead {...props} />
+      <Divider sx={{ my: 2, borderColor: accent }} />
+      <SupplierBlock {...props} />
+      <Box sx={{ display: 'flex', gap: '10px', mt: 2.5 }}>
+        <PrintStat label={t('মোট ক্রয়', 'Total Purchases')} amount={period.purchases} colour={accent} />
+        <PrintStat label={t('মোট পেমেন্ট', 'Total Payment')} amount={period.payments} colour={green} />
+        <PrintStat
+          label={t('নিট ব্যালেন্স', 'Net Balance')}
+          amount={period.net}
+          colour={clear ? green : css(s.error)}
+        />
+      </Box>
+      <StatementTable {...props} />
+      <StatementFooter {...props} />
     </Box>
   );
 }

@@ -1,11 +1,12 @@
 // The log of moves between storage places, newest first, with its count.
-import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
+import { Box, Button, Divider, Typography } from '@mui/material';
 import CompareArrows from '@mui/icons-material/CompareArrows';
 import History from '@mui/icons-material/History';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
 import { transferRowDateText, type TransferRow } from '../utils/stock-transfer';
 import { KitSectionCard } from '../../../core/widgets/kit/kit-form';
+import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 export function TransferLogCard({
   rows,
@@ -25,9 +26,11 @@ export function TransferLogCard({
     <KitSectionCard icon={History} title={t('সাম্প্রতিক ট্রান্সফার', 'Recent transfers')} badge={count}>
       <Box data-testid="transfer-log">
         {loading ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-            <CircularProgress size={22} data-testid="transfer-log-loading" />
-          </Box>
+          <KitLoadingView
+            spinnerTestId="transfer-log-loading"
+            size={22}
+            sx={{ display: 'flex', justifyContent: 'center', py: 2 }}
+          />
         ) : error !== null ? (
           <Box sx={{ textAlign: 'center', py: 1 }}>
             <Typography data-testid="transfer-log-error" sx={{ color: 'error.main', fontSize: 13.5 }}>
