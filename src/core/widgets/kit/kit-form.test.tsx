@@ -1,11 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import Send from '@mui/icons-material/Send';
 import { AppTheme } from '../../theme/app-theme';
 import { KitDetailBar } from './kit-detail-bar';
 import { KitSectionCard, KitSubmitBar } from './kit-form';
-import { KitErrorView } from './kit-state-views';
+import { KitEmptyView, KitErrorView } from './kit-state-views';
+import { MemoryPrefStore } from '../../../platform/pref-store';
+import { FarmContext } from '../../farm/farm-context';
+import { LocalStorage } from '../../database/local-storage';
+import { AppScope } from '../../providers/app-scope';
+import { ScopeContext } from '../../providers/scope-context';
 
 afterEach(cleanup);
 
@@ -90,5 +95,50 @@ describe('KitErrorView', () => {
     expect(again !== null).toBe(retries);
     if (again) fireEvent.click(again);
     expect(retry).toHaveBeenCalledTimes(retries ? 1 : 0);
+  });
+});
+
+describe('KitEmptyView', () => {
+  // A farm that has never synced: its records have not all arrived.
+  beforeEach(async () => {
+    await LocalStorage.initWith(new MemoryPrefStore());
+    FarmContext.reset();
+  });
+
+  it.each([
+    ['about records, before they all arrived', true, { view: false, notice: true }],
+    ['about something else', false, { view: true, notice: false }],
+  ])('%s', (_, aboutRecords, shown) => {
+    const scope = new AppScope();
+    try {
+      themed(
+        <ScopeContext.Provider value={scope}>
+          <KitEmptyView testId="none" icon={<Send />} message="No lots" aboutRecords={aboutRecords} />
+        </ScopeContext.Provider>,
+      );
+      expect(screen.queryByTestId('none') !== null).toBe(shown.view);
+      expect(screen.queryByTestId('records-missing') !== null).toBe(shown.notice);
+    } finally {
+      scope.dispose();
+    }
+  });
+
+  it.each([
+    ['faint', undefined],
+    ['on a tile', 0xffea580c],
+  ])('%s: the message, the detail and the action in order', (_, tile) => {
+    themed(
+      <KitEmptyView
+        testId="none"
+        icon={<Send fontSize="inherit" />}
+        tile={tile}
+        message="No batch"
+        detail="Start one"
+        action={<button data-testid="go">Go</button>}
+        aboutRecords={false}
+      />,
+    );
+    expect(screen.getByTestId('none').textContent).toBe('No batchStart oneGo');
+    expect(screen.getByTestId('go')).toBeTruthy();
   });
 });

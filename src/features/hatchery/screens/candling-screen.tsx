@@ -42,8 +42,7 @@ import {
 import { CandleLotCard } from '../widgets/candle-lot-card';
 import { CandlingGuide } from '../widgets/candling-guide';
 import { HatchEntryPage, HatchDateButton } from '../widgets/hatch-entry-page';
-import { HatchEmpty } from '../widgets/hatch-views';
-import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
+import { KitEmptyView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 const GREEN: Argb = 0xff16a34a;
 const AMBER: Argb = 0xffd97706;
@@ -74,10 +73,12 @@ export function CandlingScreen({ batchId }: { batchId: string }) {
         {state.loading ? (
           <KitLoadingView />
         ) : (
-          <HatchEmpty
-            icon={SearchOffRounded}
-            title={t('ব্যাচটি পাওয়া যায়নি', 'Batch not found')}
+          <KitEmptyView
+            icon={<SearchOffRounded fontSize="inherit" />}
+            tile={hatchOrange()}
+            message={t('ব্যাচটি পাওয়া যায়নি', 'Batch not found')}
             testId="candle-missing"
+            aboutRecords={false}
           />
         )}
       </HatchEntryPage>

@@ -26,6 +26,7 @@ import {
   countText,
   failureText,
   hatchBatchPath,
+  hatchOrange,
   hatchOutlineStyle,
   hatchSnack,
   useCanHatch,
@@ -33,8 +34,7 @@ import {
 import { checkResults, resultPreview, type TypedResult } from '../utils/result-preview';
 import { ResultLotCard, ResultSummaryCard, WhenYouSaveCard } from '../widgets/hatch-result-cards';
 import { HatchDateButton, HatchEntryPage } from '../widgets/hatch-entry-page';
-import { HatchEmpty } from '../widgets/hatch-views';
-import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
+import { KitEmptyView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 const GREEN = 0xff16a34a;
 const EMPTY: TypedResult = { a: '', b: '' };
@@ -58,10 +58,12 @@ export function HatchResultScreen({ batchId }: HatchResultScreenProps) {
       {state.loading ? (
         <KitLoadingView spinnerTestId="result-loading" />
       ) : (
-        <HatchEmpty
-          icon={SearchOff}
-          title={tr('ব্যাচটি পাওয়া যায়নি', 'Batch not found')}
+        <KitEmptyView
+          icon={<SearchOff fontSize="inherit" />}
+          tile={hatchOrange()}
+          message={tr('ব্যাচটি পাওয়া যায়নি', 'Batch not found')}
           testId="result-none"
+          aboutRecords={false}
         />
       )}
     </HatchEntryPage>
