@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import Chip from '@mui/material/Chip';
 import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
@@ -13,6 +13,7 @@ import { askDiscardChanges } from '../../../core/widgets/confirm-dialog';
 import { ResponsiveSheet } from '../../../core/widgets/responsive-sheet';
 import { Button, TextField } from '../../../core/widgets/translated';
 import { Text } from '../../../core/widgets/text';
+import { KitSubmitBar } from '../../../core/widgets/kit/kit-form';
 import { backKey } from '../../../platform/back-key';
 import { farmTypes, type FarmModel } from '../models/farm-model';
 import { farmFieldBg, farmMid, farmSheetBg, farmText } from './farm-colors';
@@ -54,6 +55,7 @@ export interface FarmFormProps {
 
 export function FarmForm({ edit = null, onSaved, onCancel, onDirtyChange }: FarmFormProps) {
   const f = useFarmFormState({ edit, onSaved, onDirtyChange });
+  const theme = useTheme();
   const { locale, creating, saving } = f;
   const locInput = useRef<HTMLInputElement>(null);
   const descInput = useRef<HTMLTextAreaElement>(null);
@@ -143,16 +145,15 @@ export function FarmForm({ edit = null, onSaved, onCancel, onDirtyChange }: Farm
             {tr(locale, 'বাতিল', 'Cancel')}
           </Button>
         )}
-        <Button
-          data-testid="farm-save"
-          type="submit"
-          variant="contained"
-          disabled={saving}
+        <KitSubmitBar
+          label={creating ? tr(locale, 'খামার তৈরি করুন', 'Create farm') : tr(locale, 'সংরক্ষণ করুন', 'Save')}
+          color={theme.palette.primary.main}
+          busy={saving}
+          onPress={() => void f.save()}
+          testId="farm-save"
+          marks="farm"
           sx={{ flex: 2 }}
-          startIcon={saving ? <CircularProgress size={16} color="inherit" /> : undefined}
-        >
-          {creating ? tr(locale, 'খামার তৈরি করুন', 'Create farm') : tr(locale, 'সংরক্ষণ করুন', 'Save')}
-        </Button>
+        />
       </Box>
     </Box>
   );

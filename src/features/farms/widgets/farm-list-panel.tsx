@@ -19,7 +19,7 @@ import type { FarmModel } from '../models/farm-model';
 import { farmMid, farmText } from './farm-colors';
 import { showFarmForm } from './farm-form';
 import { switchToFarm, type FarmFlowEnv } from './farm-switcher';
-import { FarmRow, FarmTag } from './farm-ui';
+import { FarmRow, FarmTag } from './farm-row';
 import { ARCHIVE_ORANGE, useFarmListState, type FarmListState } from './use-farm-list-state';
 
 export function FarmListPanel({ env }: { env: FarmFlowEnv }) {

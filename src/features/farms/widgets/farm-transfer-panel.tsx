@@ -2,12 +2,12 @@
 // the recent farm-to-farm transfers. An attempt whose outcome is unknown stays on show, not
 // confirmed, until exactly it is sent again.
 import type { ReactNode } from 'react';
-import { Box, Button, CircularProgress, TextField, Typography, useTheme } from '@mui/material';
+import { Box, Button, TextField, Typography, useTheme } from '@mui/material';
 import LocalShipping from '@mui/icons-material/LocalShipping';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import Send from '@mui/icons-material/Send';
 import { tr } from '../../../core/locale/tr';
-import { kitOutlined } from '../../../core/widgets/kit/kit-form';
+import { KitSubmitBar, kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { CategoryType, type InventoryItemModel } from '../../inventory';
 import { farmQty } from './farm-qty';
 import { FarmTransferHistory } from './farm-transfer-history';
@@ -66,6 +66,7 @@ export function FarmTransferPanel() {
 /** The farm, the product, the quantity and a note, and the send. */
 function TransferForm({ f }: { f: FarmTransferState }) {
   const t = (bn: string, en: string) => tr(f.screen, bn, en);
+  const theme = useTheme();
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -150,17 +151,16 @@ function TransferForm({ f }: { f: FarmTransferState }) {
           <FarmErrorBox message={f.error} />
         </Box>
       )}
-      <Button
-        fullWidth
-        variant="contained"
-        sx={{ mt: 2, py: 1.1, fontWeight: 700 }}
-        data-testid="ft-send"
-        disabled={f.busy || f.targets.length === 0}
-        onClick={() => void f.submit()}
-        startIcon={f.busy ? <CircularProgress size={16} color="inherit" /> : <Send />}
-      >
-        {t('খামারে পাঠান', 'Send to farm')}
-      </Button>
+      <KitSubmitBar
+        label={t('খামারে পাঠান', 'Send to farm')}
+        icon={Send}
+        color={theme.palette.primary.main}
+        busy={f.busy}
+        onPress={f.targets.length === 0 ? null : () => void f.submit()}
+        testId="ft-send"
+        marks="ft"
+        sx={{ mt: 2, py: 1.1 }}
+      />
     </>
   );
 }
