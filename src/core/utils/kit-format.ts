@@ -27,9 +27,9 @@ export function kitGroup(value: number): string {
   return [...groups, digits.slice(-3)].join(',');
 }
 
+/** "৳ -12,34,567"; an amount that rounds to zero shows no minus ("৳ 0" for -0.3). */
 export function kitTaka(screen: HasLanguage, amount: number): string {
-  if (!Number.isFinite(amount)) return NOT_A_FIGURE;
-  return toLocaleDigits(screen, '৳ ' + (amount < 0 ? '-' : '') + kitGroup(amount));
+  return kitTakaAs(screen, amount);
 }
 
 /** Steps of a compact amount, largest first: the step and its Bengali and English word. */

@@ -1,11 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import Send from '@mui/icons-material/Send';
 import { AppTheme } from '../../theme/app-theme';
+import { KitDateBox } from './kit-date-box';
 import { KitDetailBar } from './kit-detail-bar';
 import { KitSectionCard, KitSubmitBar } from './kit-form';
-import { KitErrorView } from './kit-state-views';
+import { KitEmptyView, KitErrorView } from './kit-state-views';
+import { MemoryPrefStore } from '../../../platform/pref-store';
+import { FarmContext } from '../../farm/farm-context';
+import { LocalStorage } from '../../database/local-storage';
+import { AppScope } from '../../providers/app-scope';
+import { ScopeContext } from '../../providers/scope-context';
 
 afterEach(cleanup);
 
@@ -25,6 +31,58 @@ describe('KitSubmitBar', () => {
     expect(screen.queryByTestId('egg-busy') !== null).toBe(want.busy);
     expect(screen.queryByTestId('egg-btn-icon') !== null).toBe(want.icon);
     expect(heard).toHaveBeenCalledTimes(want.pressed);
+  });
+});
+
+describe('KitSubmitBar without an icon', () => {
+  it.each([
+    [false, { busy: false }],
+    [true, { busy: true }],
+  ])('busy %s keeps its label and shows the spinner only while busy', (busy, want) => {
+    themed(<KitSubmitBar label="Save" color="#ea580c" busy={busy} onPress={() => {}} testId="save" marks="hatch" sx={{ flex: 2 }} />);
+    expect(screen.getByTestId('save').textContent).toBe('Save');
+    expect(screen.queryByTestId('hatch-btn-icon')).toBeNull();
+    expect(screen.queryByTestId('hatch-busy') !== null).toBe(want.busy);
+    expect((screen.getByTestId('save') as HTMLButtonElement).disabled).toBe(busy);
+  });
+});
+
+describe('KitDateBox as a chip', () => {
+  const chip = (date: Date, pick: (d: Date) => void) =>
+    themed(
+      <KitDateBox
+        look="chip"
+        testId="day"
+        date={date}
+        firstDate={new Date(2025, 2, 1)}
+        lastDate={new Date(2025, 2, 20)}
+        format={(d) => `${d.getDate()}/${d.getMonth() + 1}`}
+        cancelLabel="Cancel"
+        onPick={pick}
+      />,
+    );
+
+  it('writes the date its way and offers only the days from the first to the last', async () => {
+    const pick = vi.fn();
+    chip(new Date(2025, 2, 5), pick);
+    expect(screen.getByTestId('day-text').textContent).toBe('5/3');
+    fireEvent.click(screen.getByTestId('day'));
+    expect(await screen.findByTestId('day-dialog')).toBeTruthy();
+    expect((screen.getByRole('gridcell', { name: '21' }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByRole('gridcell', { name: '12' }));
+    expect(pick).toHaveBeenCalledTimes(1);
+    const picked = pick.mock.calls[0][0] as Date;
+    expect([picked.getMonth(), picked.getDate()]).toEqual([2, 12]);
+  });
+
+  it('opens on the first day for a date before it, and a cancel hands nothing on', async () => {
+    const pick = vi.fn();
+    chip(new Date(2025, 1, 10), pick);
+    fireEvent.click(screen.getByTestId('day'));
+    const previous = await screen.findByTitle(/previous month/i);
+    expect((previous as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByTestId('day-cancel'));
+    expect(pick).not.toHaveBeenCalled();
   });
 });
 
@@ -90,5 +148,50 @@ describe('KitErrorView', () => {
     expect(again !== null).toBe(retries);
     if (again) fireEvent.click(again);
     expect(retry).toHaveBeenCalledTimes(retries ? 1 : 0);
+  });
+});
+
+describe('KitEmptyView', () => {
+  // A farm that has never synced: its records have not all arrived.
+  beforeEach(async () => {
+    await LocalStorage.initWith(new MemoryPrefStore());
+    FarmContext.reset();
+  });
+
+  it.each([
+    ['about records, before they all arrived', true, { view: false, notice: true }],
+    ['about something else', false, { view: true, notice: false }],
+  ])('%s', (_, aboutRecords, shown) => {
+    const scope = new AppScope();
+    try {
+      themed(
+        <ScopeContext.Provider value={scope}>
+          <KitEmptyView testId="none" icon={<Send />} message="No lots" aboutRecords={aboutRecords} />
+        </ScopeContext.Provider>,
+      );
+      expect(screen.queryByTestId('none') !== null).toBe(shown.view);
+      expect(screen.queryByTestId('records-missing') !== null).toBe(shown.notice);
+    } finally {
+      scope.dispose();
+    }
+  });
+
+  it.each([
+    ['faint', undefined],
+    ['on a tile', 0xffea580c],
+  ])('%s: the message, the detail and the action in order', (_, tile) => {
+    themed(
+      <KitEmptyView
+        testId="none"
+        icon={<Send fontSize="inherit" />}
+        tile={tile}
+        message="No batch"
+        detail="Start one"
+        action={<button data-testid="go">Go</button>}
+        aboutRecords={false}
+      />,
+    );
+    expect(screen.getByTestId('none').textContent).toBe('No batchStart oneGo');
+    expect(screen.getByTestId('go')).toBeTruthy();
   });
 });

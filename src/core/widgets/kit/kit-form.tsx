@@ -9,6 +9,8 @@ import {
   Divider,
   Typography,
   useTheme,
+  type SxProps,
+  type Theme,
 } from '@mui/material';
 import type { Icon } from '../../shell/nav-items';
 import type { AppColorScheme } from '../../theme/app-theme';
@@ -69,17 +71,20 @@ export function KitSectionCard({ icon, title, badge, badgeBg, badgeFg, children 
 
 export interface KitSubmitBarProps {
   label: string;
-  icon: Icon;
+  /** Without it, the label stands alone and a busy bar shows its spinner before it. */
+  icon?: Icon;
   color: string;
   busy?: boolean;
   onPress?: (() => void) | null;
   testId?: string;
   /** The start of the spinner's and the icon's test ids (`<marks>-busy`, `<marks>-btn-icon`). */
   marks?: string;
+  /** The module's shape over the bar's own (height, corners, width in a row). */
+  sx?: SxProps<Theme>;
 }
 
 /** A full-width filled button; busy, it shows a spinner in place of its icon and cannot be pressed. */
-export function KitSubmitBar({ label, icon, color, busy = false, onPress, testId, marks = 'kit' }: KitSubmitBarProps) {
+export function KitSubmitBar({ label, icon, color, busy = false, onPress, testId, marks = 'kit', sx }: KitSubmitBarProps) {
   const ButtonIcon = icon;
   return (
     <Button
@@ -93,17 +98,20 @@ export function KitSubmitBar({ label, icon, color, busy = false, onPress, testId
       startIcon={
         busy ? (
           <CircularProgress size={16} sx={{ color: '#fff' }} data-testid={`${marks}-busy`} />
-        ) : (
+        ) : ButtonIcon ? (
           <ButtonIcon data-testid={`${marks}-btn-icon`} />
-        )
+        ) : undefined
       }
-      sx={{
-        bgcolor: color,
-        color: '#fff',
-        fontWeight: 700,
-        py: 1.25,
-        '&.Mui-disabled': { bgcolor: color, color: '#fff', opacity: 0.6 },
-      }}
+      sx={[
+        {
+          bgcolor: color,
+          color: '#fff',
+          fontWeight: 700,
+          py: 1.25,
+          '&.Mui-disabled': { bgcolor: color, color: '#fff', opacity: 0.6 },
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
     >
       {label}
     </Button>

@@ -7,7 +7,7 @@ import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { trl } from '../../locale/tr';
-import { css, withOpacity } from '../../theme/color';
+import { css, withOpacity, type Argb } from '../../theme/color';
 import { Text } from '../text';
 import { UnlessRecordsMissing } from '../records-missing';
 
@@ -30,21 +30,91 @@ export function KitLoadingView({ testId, spinnerTestId, size, color, sx }: KitLo
   );
 }
 
-/** `message` may hold line breaks. Hidden while the farm's records have not all arrived. */
-export function KitEmptyView({ testId, message, icon }: { testId?: string; message: string; icon: ReactNode }) {
+export interface KitEmptyViewProps {
+  testId?: string;
+  /** May hold line breaks. */
+  message: string;
+  /** Drawn at the view's icon size: give it `fontSize="inherit"`. */
+  icon: ReactNode;
+  /** Given, the icon sits on a rounded tile of this colour's tint and the message is a bold head. */
+  tile?: Argb;
+  /** A smaller line under the message. */
+  detail?: string;
+  /** Below the texts: what the person can do next. */
+  action?: ReactNode;
+  /**
+   * The view says the farm has no such records, so it is hidden while they have not all arrived
+   * (the default). False for a view that says something else, such as a step with nothing added.
+   */
+  aboutRecords?: boolean;
+}
+
+export function KitEmptyView({ aboutRecords = true, ...props }: KitEmptyViewProps) {
+  const view =
+    props.tile === undefined ? <FaintEmpty {...props} /> : <TiledEmpty {...props} tile={props.tile} />;
+  return aboutRecords ? <UnlessRecordsMissing>{view}</UnlessRecordsMissing> : view;
+}
+
+function FaintEmpty({ testId, message, icon, detail, action }: KitEmptyViewProps) {
   const s = useTheme().scheme;
   return (
-    <UnlessRecordsMissing>
+    <Box
+      data-testid={testId}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 8, px: 3 }}
+    >
+      <Box sx={{ fontSize: 56, lineHeight: 0, color: css(withOpacity(s.onSurface, 0.3)) }}>{icon}</Box>
+      <Text sx={{ textAlign: 'center', whiteSpace: 'pre-line', color: css(withOpacity(s.onSurface, 0.6)) }}>
+        {message}
+      </Text>
+      {detail ? (
+        <Text sx={{ fontSize: 13, textAlign: 'center', color: css(s.onSurfaceVariant) }}>{detail}</Text>
+      ) : null}
+      {action ?? null}
+    </Box>
+  );
+}
+
+function TiledEmpty({ testId, message, icon, tile, detail, action }: KitEmptyViewProps & { tile: Argb }) {
+  const s = useTheme().scheme;
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '20px', py: '32px' }}
+    >
       <Box
-        data-testid={testId}
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 8, px: 3 }}
+        sx={{
+          width: 64,
+          height: 64,
+          borderRadius: '20px',
+          bgcolor: css(withOpacity(tile, 0.1)),
+          display: 'grid',
+          placeItems: 'center',
+          fontSize: 30,
+          lineHeight: 0,
+          color: css(tile),
+        }}
       >
-        <Box sx={{ fontSize: 56, lineHeight: 0, color: css(withOpacity(s.onSurface, 0.3)) }}>{icon}</Box>
-        <Text sx={{ textAlign: 'center', whiteSpace: 'pre-line', color: css(withOpacity(s.onSurface, 0.6)) }}>
-          {message}
-        </Text>
+        {icon}
       </Box>
-    </UnlessRecordsMissing>
+      <Text
+        sx={{
+          mt: '12px',
+          fontSize: 16,
+          fontWeight: 800,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          color: css(s.onSurface),
+        }}
+      >
+        {message}
+      </Text>
+      {detail ? (
+        <Text sx={{ mt: '4px', fontSize: 13, textAlign: 'center', color: css(s.onSurfaceVariant) }}>
+          {detail}
+        </Text>
+      ) : null}
+      {action ? <Box sx={{ mt: '14px' }}>{action}</Box> : null}
+    </Box>
   );
 }
 

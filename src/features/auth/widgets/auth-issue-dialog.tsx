@@ -51,16 +51,29 @@ export function authFieldLabel(locale: HasLanguage, name: string): string {
 }
 
 export function issueView(locale: HasLanguage, issue: AuthIssue, isForgot = false): IssueView {
+  return accountIssueView(locale, issue, isForgot) ?? requestIssueView(locale, issue);
+}
+
+/** What the issue views share: the language, the two colours and the next steps they offer. */
+function issueParts(locale: HasLanguage, issue: AuthIssue) {
   const t = (bn: string, en: string) => tr(locale, bn, en);
-  const red = AuthColors.issueRed;
-  const amber = AuthColors.issueAmber;
-  const labels = issue.fields.map((f) => authFieldLabel(locale, f)).join(', ');
-  const login = { action: AuthIssueAction.login, actionLabel: t('লগইন করুন', 'Log in') };
-  const forgot = {
-    action: AuthIssueAction.forgot,
-    actionLabel: t('পাসওয়ার্ড ভুলে গেছেন?', 'Forgot password?'),
+  return {
+    t,
+    red: AuthColors.issueRed,
+    amber: AuthColors.issueAmber,
+    labels: issue.fields.map((f) => authFieldLabel(locale, f)).join(', '),
+    login: { action: AuthIssueAction.login, actionLabel: t('লগইন করুন', 'Log in') },
+    forgot: {
+      action: AuthIssueAction.forgot,
+      actionLabel: t('পাসওয়ার্ড ভুলে গেছেন?', 'Forgot password?'),
+    },
+    none: { action: null, actionLabel: null },
   };
-  const none = { action: null, actionLabel: null };
+}
+
+/** The account is taken, missing or its password wrong; null for any other issue. */
+function accountIssueView(locale: HasLanguage, issue: AuthIssue, isForgot: boolean): IssueView | null {
+  const { t, red, amber, labels, login, forgot } = issueParts(locale, issue);
   switch (issue.kind) {
     case AuthIssueKind.emailTaken:
       return {
@@ -136,6 +149,15 @@ export function issueView(locale: HasLanguage, issue: AuthIssue, isForgot = fals
         ),
         ...forgot,
       };
+    default:
+      return null;
+  }
+}
+
+/** The request could not be done: bad details, too many tries, the connection or the server. */
+function requestIssueView(locale: HasLanguage, issue: AuthIssue): IssueView {
+  const { t, red, amber, labels, none } = issueParts(locale, issue);
+  switch (issue.kind) {
     case AuthIssueKind.invalidInput:
       return {
         icon: ErrorOutlineOutlined,

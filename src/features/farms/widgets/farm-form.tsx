@@ -1,30 +1,25 @@
 // The one editor of a farm's own details: name, type, address, description and photo. Farms are
 // created and changed only by a successful reply of the service; nothing is queued.
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { bytesToBase64, imageDataUrl } from '../../../core/utils/base64';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import Chip from '@mui/material/Chip';
 import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
-import { useAppScope } from '../../../core/providers/scope-context';
 import { askDiscardChanges } from '../../../core/widgets/confirm-dialog';
-import { useOverlay } from '../../../core/widgets/overlay-host';
 import { ResponsiveSheet } from '../../../core/widgets/responsive-sheet';
 import { Button, TextField } from '../../../core/widgets/translated';
 import { Text } from '../../../core/widgets/text';
+import { KitSubmitBar } from '../../../core/widgets/kit/kit-form';
 import { backKey } from '../../../platform/back-key';
-import { imagePicker } from '../../../platform/image-picker';
-import { showLogoCropperSheet } from '../../../core/widgets/logo-cropper-sheet';
 import { farmTypes, type FarmModel } from '../models/farm-model';
-import { FarmException } from '../services/farm-exception';
-import { farmsProvider } from '../providers/farm-providers';
 import { farmFieldBg, farmMid, farmSheetBg, farmText } from './farm-colors';
 import { farmTypeIcon, FarmErrorBox } from './farm-ui';
 import { offerSwitchToNewFarm, type FarmFlowEnv } from './farm-switcher';
+import { useFarmFormState, type FarmFormState } from './use-farm-form-state';
 
 const DESCRIPTION_MAX = 1000;
 
@@ -59,113 +54,11 @@ export interface FarmFormProps {
 }
 
 export function FarmForm({ edit = null, onSaved, onCancel, onDirtyChange }: FarmFormProps) {
-  const locale = useAppLocale();
-  const scope = useAppScope();
-  const show = useOverlay();
-  const creating = edit === null;
-  const [name, setName] = useState(edit?.name ?? '');
-  const [loc, setLoc] = useState(edit?.location ?? '');
-  const [desc, setDesc] = useState(edit?.description ?? '');
-  const [type, setType] = useState<string | null>(edit?.farmType ?? null);
-  const [photoBytes, setPhotoBytes] = useState<Uint8Array | null>(null);
-  const [removePhoto, setRemovePhoto] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [typeError, setTypeError] = useState(false);
-  const [nameError, setNameError] = useState<string | null>(null);
-  const [locError, setLocError] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const f = useFarmFormState({ edit, onSaved, onDirtyChange });
+  const theme = useTheme();
+  const { locale, creating, saving } = f;
   const locInput = useRef<HTMLInputElement>(null);
   const descInput = useRef<HTMLTextAreaElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const dirty =
-    name !== (edit?.name ?? '') ||
-    loc !== (edit?.location ?? '') ||
-    desc !== (edit?.description ?? '') ||
-    type !== (edit?.farmType ?? null) ||
-    photoBytes !== null ||
-    removePhoto;
-  useEffect(() => onDirtyChange?.(dirty), [dirty, onDirtyChange]);
-
-  const storedPhoto = edit?.photoUrl ?? null;
-  const photoUrl = photoBytes ? imageDataUrl(photoBytes) : !removePhoto ? storedPhoto : null;
-  const [photoFailed, setPhotoFailed] = useState(false);
-
-  const pickPhoto = async () => {
-    try {
-      const picked = await imagePicker().pickImage();
-      if (!picked || !mounted.current) return;
-      const cropped = await showLogoCropperSheet(show, locale, picked.bytes);
-      if (!cropped || !mounted.current) return;
-      setPhotoBytes(cropped);
-      setRemovePhoto(false);
-    } catch {
-      if (mounted.current) setError(tr(locale, 'ছবিটি খোলা যায়নি', 'Could not open the photo'));
-    }
-  };
-
-  const remove = () => {
-    setPhotoBytes(null);
-    setRemovePhoto(storedPhoto !== null);
-  };
-
-  const save = async () => {
-    if (saving) return;
-    const nameMissing = name.trim() === '';
-    const locMissing = creating && loc.trim() === '';
-    const typeMissing = creating && type === null;
-    setNameError(nameMissing ? tr(locale, 'খামারের নাম দিন', 'Enter a farm name') : null);
-    setLocError(locMissing ? tr(locale, 'খামারের ঠিকানা দিন', 'Enter the farm address') : null);
-    setTypeError(typeMissing);
-    if (nameMissing || locMissing || typeMissing) return;
-    setSaving(true);
-    setError(null);
-    const photo = photoBytes ? bytesToBase64(photoBytes) : null;
-    const farms = scope.read(farmsProvider);
-    try {
-      const saved = creating
-        ? await farms.create({
-            name: name.trim(),
-            farmType: type ?? '',
-            location: loc.trim(),
-            description: desc.trim(),
-            photoBase64: photo,
-          })
-        : await farms.update(edit.id, {
-            name: name.trim(),
-            farmType: type ?? '',
-            location: loc.trim(),
-            description: desc.trim(),
-            photoBase64: photo,
-            clearPhoto: removePhoto,
-          });
-      if (!mounted.current) return;
-      setSaving(false);
-      await onSaved(saved);
-      if (creating && mounted.current) {
-        setName('');
-        setLoc('');
-        setDesc('');
-        setType(null);
-        setPhotoBytes(null);
-      }
-    } catch (err) {
-      if (!mounted.current) return;
-      setSaving(false);
-      setError(
-        err instanceof FarmException
-          ? err.displayMessage
-          : tr(locale, 'সংরক্ষণ হয়নি — ইন্টারনেট সংযোগ দেখুন', 'Could not save — check your connection'),
-      );
-    }
-  };
-
   const field = { '& .MuiInputBase-root': { bgcolor: farmFieldBg(), borderRadius: 1.5 } };
   return (
     <Box
@@ -173,7 +66,7 @@ export function FarmForm({ edit = null, onSaved, onCancel, onDirtyChange }: Farm
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
-        void save();
+        void f.save();
       }}
       sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
     >
@@ -182,11 +75,11 @@ export function FarmForm({ edit = null, onSaved, onCancel, onDirtyChange }: Farm
         <TextField
           fullWidth
           size="small"
-          value={name}
-          onChange={(e) => setName(e.target.value)}
+          value={f.name}
+          onChange={(e) => f.setName(e.target.value)}
           placeholder={tr(locale, 'যেমন: রাজশাহী খামার', 'e.g. Rajshahi Farm')}
-          error={nameError !== null}
-          helperText={nameError ?? undefined}
+          error={f.nameError !== null}
+          helperText={f.nameError ?? undefined}
           sx={field}
           slotProps={{
             htmlInput: {
@@ -198,50 +91,18 @@ export function FarmForm({ edit = null, onSaved, onCancel, onDirtyChange }: Farm
         />
       </Box>
 
-      <Box>
-        <Label text={tr(locale, 'খামারের ধরন', 'Farm type')} required={creating} />
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-          {farmTypes.map((t) => {
-            const Icon = farmTypeIcon(t.id)!;
-            const selected = type === t.id;
-            return (
-              <Chip
-                key={t.id}
-                data-testid={`farm-type-${t.id}`}
-                label={
-                  <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
-                    <Icon sx={{ fontSize: 18 }} />
-                    {tr(locale, t.bn, t.en)}
-                  </Box>
-                }
-                color={selected ? 'primary' : 'default'}
-                variant={selected ? 'filled' : 'outlined'}
-                aria-pressed={selected}
-                onClick={() => {
-                  setType(selected ? null : t.id);
-                  if (!selected) setTypeError(false);
-                }}
-              />
-            );
-          })}
-        </Box>
-        {typeError && (
-          <Text variant="caption" sx={{ color: '#EF4444', display: 'block', mt: 0.5 }}>
-            {tr(locale, 'খামারের ধরন বাছাই করুন', 'Choose a farm type')}
-          </Text>
-        )}
-      </Box>
+      <FarmTypeField f={f} />
 
       <Box>
         <Label text={tr(locale, 'ঠিকানা / এলাকা', 'Address / area')} required={creating} />
         <TextField
           fullWidth
           size="small"
-          value={loc}
-          onChange={(e) => setLoc(e.target.value)}
+          value={f.loc}
+          onChange={(e) => f.setLoc(e.target.value)}
           placeholder={tr(locale, 'গ্রাম, উপজেলা, জেলা', 'Village, upazila, district')}
-          error={locError !== null}
-          helperText={locError ?? undefined}
+          error={f.locError !== null}
+          helperText={f.locError ?? undefined}
           sx={field}
           inputRef={locInput}
           slotProps={{
@@ -261,8 +122,8 @@ export function FarmForm({ edit = null, onSaved, onCancel, onDirtyChange }: Farm
           multiline
           minRows={2}
           maxRows={4}
-          value={desc}
-          onChange={(e) => setDesc(e.target.value.slice(0, DESCRIPTION_MAX))}
+          value={f.desc}
+          onChange={(e) => f.setDesc(e.target.value.slice(0, DESCRIPTION_MAX))}
           placeholder={tr(
             locale,
             'খামার সম্পর্কে সংক্ষিপ্ত বিবরণ (শেড, ক্ষমতা ইত্যাদি)',
@@ -274,59 +135,9 @@ export function FarmForm({ edit = null, onSaved, onCancel, onDirtyChange }: Farm
         />
       </Box>
 
-      <Box>
-        <Label text={tr(locale, 'খামারের ছবি', 'Farm photo')} />
-        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
-          <ButtonBase
-            data-testid="farm-photo"
-            disabled={saving}
-            onClick={() => void pickPhoto()}
-            sx={{
-              width: 64,
-              height: 64,
-              borderRadius: 2,
-              overflow: 'hidden',
-              bgcolor: farmFieldBg(),
-              flex: 'none',
-            }}
-          >
-            {photoUrl && !(photoFailed && photoUrl === storedPhoto) ? (
-              <Box
-                component="img"
-                src={photoUrl}
-                alt=""
-                onError={() => setPhotoFailed(true)}
-                sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
-              />
-            ) : photoUrl ? (
-              <BrokenImageOutlined sx={{ color: farmMid() }} />
-            ) : (
-              <AddAPhotoOutlined sx={{ color: farmMid() }} />
-            )}
-          </ButtonBase>
-          <Box sx={{ minWidth: 0 }}>
-            <Text variant="caption" sx={{ color: farmMid(), display: 'block' }}>
-              {tr(
-                locale,
-                'খামার বা শেডের একটা ছবি — তালিকায় চিনতে সুবিধা হয়',
-                'A photo of the farm or shed — easier to spot in the list',
-              )}
-            </Text>
-            <Box sx={{ display: 'flex', gap: 1 }}>
-              <Button size="small" disabled={saving} onClick={() => void pickPhoto()}>
-                {photoUrl ? tr(locale, 'বদলান', 'Change') : tr(locale, 'ছবি দিন', 'Add photo')}
-              </Button>
-              {photoUrl && (
-                <Button size="small" color="error" disabled={saving} onClick={remove}>
-                  {tr(locale, 'মুছুন', 'Remove')}
-                </Button>
-              )}
-            </Box>
-          </Box>
-        </Box>
-      </Box>
+      <FarmPhotoField f={f} />
 
-      {error && <FarmErrorBox message={error} />}
+      {f.error && <FarmErrorBox message={f.error} />}
 
       <Box sx={{ display: 'flex', gap: 1 }}>
         {onCancel && (
@@ -334,16 +145,111 @@ export function FarmForm({ edit = null, onSaved, onCancel, onDirtyChange }: Farm
             {tr(locale, 'বাতিল', 'Cancel')}
           </Button>
         )}
-        <Button
-          data-testid="farm-save"
-          type="submit"
-          variant="contained"
-          disabled={saving}
+        <KitSubmitBar
+          label={creating ? tr(locale, 'খামার তৈরি করুন', 'Create farm') : tr(locale, 'সংরক্ষণ করুন', 'Save')}
+          color={theme.palette.primary.main}
+          busy={saving}
+          onPress={() => void f.save()}
+          testId="farm-save"
+          marks="farm"
           sx={{ flex: 2 }}
-          startIcon={saving ? <CircularProgress size={16} color="inherit" /> : undefined}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** The farm's type as chips; required only for a new farm. */
+function FarmTypeField({ f }: { f: FarmFormState }) {
+  const { locale } = f;
+  return (
+    <Box>
+      <Label text={tr(locale, 'খামারের ধরন', 'Farm type')} required={f.creating} />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {farmTypes.map((t) => {
+          const Icon = farmTypeIcon(t.id)!;
+          const selected = f.type === t.id;
+          return (
+            <Chip
+              key={t.id}
+              data-testid={`farm-type-${t.id}`}
+              label={
+                <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
+                  <Icon sx={{ fontSize: 18 }} />
+                  {tr(locale, t.bn, t.en)}
+                </Box>
+              }
+              color={selected ? 'primary' : 'default'}
+              variant={selected ? 'filled' : 'outlined'}
+              aria-pressed={selected}
+              onClick={() => f.toggleType(t.id)}
+            />
+          );
+        })}
+      </Box>
+      {f.typeError && (
+        <Text variant="caption" sx={{ color: '#EF4444', display: 'block', mt: 0.5 }}>
+          {tr(locale, 'খামারের ধরন বাছাই করুন', 'Choose a farm type')}
+        </Text>
+      )}
+    </Box>
+  );
+}
+
+/** The farm's photo: a tile to pick one, with "change" and "remove"; a stored photo that fails shows so. */
+function FarmPhotoField({ f }: { f: FarmFormState }) {
+  const { locale, saving, photoUrl } = f;
+  const [photoFailed, setPhotoFailed] = useState(false);
+  return (
+    <Box>
+      <Label text={tr(locale, 'খামারের ছবি', 'Farm photo')} />
+      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+        <ButtonBase
+          data-testid="farm-photo"
+          disabled={saving}
+          onClick={() => void f.pickPhoto()}
+          sx={{
+            width: 64,
+            height: 64,
+            borderRadius: 2,
+            overflow: 'hidden',
+            bgcolor: farmFieldBg(),
+            flex: 'none',
+          }}
         >
-          {creating ? tr(locale, 'খামার তৈরি করুন', 'Create farm') : tr(locale, 'সংরক্ষণ করুন', 'Save')}
-        </Button>
+          {photoUrl && !(photoFailed && photoUrl === f.storedPhoto) ? (
+            <Box
+              component="img"
+              src={photoUrl}
+              alt=""
+              onError={() => setPhotoFailed(true)}
+              sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
+            />
+          ) : photoUrl ? (
+            <BrokenImageOutlined sx={{ color: farmMid() }} />
+          ) : (
+            <AddAPhotoOutlined sx={{ color: farmMid() }} />
+          )}
+        </ButtonBase>
+        <Box sx={{ minWidth: 0 }}>
+          <Text variant="caption" sx={{ color: farmMid(), display: 'block' }}>
+            {tr(
+              locale,
+              'খামার বা শেডের একটা ছবি — তালিকায় চিনতে সুবিধা হয়',
+              'A photo of the farm or shed — easier to spot in the list',
+            )}
+          </Text>
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <Button size="small" disabled={saving} onClick={() => void f.pickPhoto()}>
+              {photoUrl ? tr(locale, 'বদলান', 'Change') : tr(locale, 'ছবি দিন', 'Add photo')}
+            </Button>
+            {photoUrl && (
+              <Button size="small" color="error" disabled={saving} onClick={f.removePicked}>
+                {tr(locale, 'মুছুন', 'Remove')}
+              </Button>
+            )}
+          </Box>
+        </Box>
       </Box>
     </Box>
   );

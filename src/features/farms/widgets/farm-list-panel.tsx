@@ -1,5 +1,5 @@
 // Managing the account's farms: open, edit and archive each, and restore archived ones.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -12,115 +12,20 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import UnarchiveOutlined from '@mui/icons-material/UnarchiveOutlined';
 import type { HasLanguage } from '../../../core/locale/app-language';
-import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
-import { useScopeValue } from '../../../core/providers/scope-context';
-import { askConfirm } from '../../../core/widgets/confirm-dialog';
-import { showSnack } from '../../../core/widgets/snack';
 import { Button, MenuItem, Tooltip } from '../../../core/widgets/translated';
 import { Text } from '../../../core/widgets/text';
 import type { FarmModel } from '../models/farm-model';
-import { FarmException } from '../services/farm-exception';
-import { farmsProvider, farmsSummaryProvider } from '../providers/farm-providers';
 import { farmMid, farmText } from './farm-colors';
 import { showFarmForm } from './farm-form';
 import { switchToFarm, type FarmFlowEnv } from './farm-switcher';
-import { FarmRow, FarmTag } from './farm-ui';
-
-const ORANGE = '#EA580C';
+import { FarmRow, FarmTag } from './farm-row';
+import { ARCHIVE_ORANGE, useFarmListState, type FarmListState } from './use-farm-list-state';
 
 export function FarmListPanel({ env }: { env: FarmFlowEnv }) {
-  const locale = useAppLocale();
-  const farmsNotifier = env.scope.read(farmsProvider);
-  const summaryNotifier = env.scope.read(farmsSummaryProvider);
-  const state = useScopeValue(farmsNotifier.stateAtom);
-  const { summary } = useScopeValue(summaryNotifier.stateAtom);
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    void summaryNotifier.load();
-    return () => {
-      alive.current = false;
-    };
-  }, [summaryNotifier]);
-
-  const mark = (id: string, on: boolean) =>
-    setBusy((ids) => {
-      const next = new Set(ids);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
-    });
-
-  const archive = async (farm: FarmModel, archived: boolean) => {
-    if (archived) {
-      const yes = await askConfirm(env.show, {
-        testId: 'farm-archive-dialog',
-        icon: <ArchiveOutlined sx={{ color: ORANGE, fontSize: 40 }} />,
-        title: tr(locale, `"${farm.name}" আর্কাইভ করবেন?`, `Archive "${farm.name}"?`),
-        text: tr(
-          locale,
-          'খামারের সব হিসাব সার্ভারে নিরাপদে থাকবে, কিছুই মুছবে না। শুধু তালিকা থেকে সরে যাবে আর কেউ (কর্মীরাও) এতে ঢুকতে পারবে না। পরে যেকোনো সময় ফিরিয়ে আনতে পারবেন।',
-          'All records stay safe on the server — nothing is deleted. The farm is just hidden and nobody (staff included) can open it. You can restore it any time.',
-        ),
-        no: tr(locale, 'বাতিল', 'Cancel'),
-        yes: tr(locale, 'আর্কাইভ করুন', 'Archive'),
-        yesColor: ORANGE,
-      });
-      if (!yes || !alive.current) return;
-    }
-    mark(farm.id, true);
-    try {
-      await farmsNotifier.setArchived(farm, archived);
-      // The call outlives a closed panel; its word does not.
-      if (!alive.current) return;
-      void showSnack(
-        env.show,
-        archived
-          ? tr(locale, `"${farm.name}" আর্কাইভ করা হয়েছে`, `"${farm.name}" archived`)
-          : tr(locale, `"${farm.name}" ফিরিয়ে আনা হয়েছে`, `"${farm.name}" restored`),
-      );
-    } catch (err) {
-      if (!alive.current) return;
-      void showSnack(
-        env.show,
-        err instanceof FarmException
-          ? err.displayMessage
-          : tr(locale, 'হয়নি — ইন্টারনেট সংযোগ দেখুন', 'Failed — check your connection'),
-        { error: true },
-      );
-    } finally {
-      if (alive.current) mark(farm.id, false);
-    }
-  };
-
-  if (state.farms.length === 0) {
-    return (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }} data-testid="farm-list-panel">
-        {state.loading ? (
-          <>
-            <CircularProgress size={16} />
-            <Text sx={{ color: farmMid() }}>{tr(locale, 'খামারের তালিকা আনা হচ্ছে…', 'Loading farms…')}</Text>
-          </>
-        ) : (
-          <>
-            <Text sx={{ color: farmMid() }}>
-              {tr(
-                locale,
-                'খামারের তালিকা পাওয়া যায়নি — ইন্টারনেট সংযোগ দেখুন',
-                'Could not load farms — check your connection',
-              )}
-            </Text>
-            <Button onClick={() => void farmsNotifier.refresh()}>{tr(locale, 'আবার চেষ্টা', 'Retry')}</Button>
-          </>
-        )}
-      </Box>
-    );
-  }
-
-  const activeId = state.active?.id ?? null;
+  const list = useFarmListState(env);
+  const { locale, state } = list;
+  if (state.farms.length === 0) return <FarmListMissing list={list} />;
   return (
     <Box
       sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, width: '100%' }}
@@ -137,43 +42,9 @@ export function FarmListPanel({ env }: { env: FarmFlowEnv }) {
           {tr(locale, 'সব খামারের সম্মিলিত ড্যাশবোর্ড', 'All-farms dashboard')}
         </Button>
       )}
-      {state.farms.map((farm) => {
-        const active = farm.id === activeId;
-        const open = () => void switchToFarm(env, farm);
-        return (
-          <FarmRow
-            key={farm.id}
-            farm={farm}
-            active={active}
-            kpi={summary?.entryFor(farm.id)?.kpi ?? null}
-            onTap={active ? () => {} : open}
-            trailing={
-              <Box
-                sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 'none' }}
-                onClick={(e) => e.stopPropagation()}
-              >
-                {busy.has(farm.id) ? (
-                  <CircularProgress size={18} />
-                ) : active ? (
-                  <FarmTag label={tr(locale, 'এখন এখানে', 'Current')} color={farm.color} />
-                ) : (
-                  <Button size="small" onClick={open}>
-                    {tr(locale, 'এখানে যান', 'Open')}
-                  </Button>
-                )}
-                {farm.isOwner && (
-                  <OwnerMenu
-                    locale={locale}
-                    farm={farm}
-                    onEdit={() => void showFarmForm(env, farm)}
-                    onArchive={() => void archive(farm, true)}
-                  />
-                )}
-              </Box>
-            }
-          />
-        );
-      })}
+      {state.farms.map((farm) => (
+        <OpenFarmRow key={farm.id} env={env} list={list} farm={farm} />
+      ))}
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', color: farmMid(), px: 0.5 }}>
         <InfoOutlined fontSize="small" sx={{ mt: '2px' }} />
         <Text variant="body2" sx={{ color: farmMid() }}>
@@ -184,40 +55,109 @@ export function FarmListPanel({ env }: { env: FarmFlowEnv }) {
           )}
         </Text>
       </Box>
-      {state.archived.length > 0 && (
+      {state.archived.length > 0 && <ArchivedFarms list={list} />}
+    </Box>
+  );
+}
+
+/** No farm to list: still loading, or the list could not be fetched. */
+function FarmListMissing({ list: { locale, state, retry } }: { list: FarmListState }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }} data-testid="farm-list-panel">
+      {state.loading ? (
         <>
-          <Text sx={{ fontWeight: 700, color: farmText(), mt: 1 }}>
-            {tr(locale, 'আর্কাইভ করা খামার', 'Archived farms')}
+          <CircularProgress size={16} />
+          <Text sx={{ color: farmMid() }}>{tr(locale, 'খামারের তালিকা আনা হচ্ছে…', 'Loading farms…')}</Text>
+        </>
+      ) : (
+        <>
+          <Text sx={{ color: farmMid() }}>
+            {tr(
+              locale,
+              'খামারের তালিকা পাওয়া যায়নি — ইন্টারনেট সংযোগ দেখুন',
+              'Could not load farms — check your connection',
+            )}
           </Text>
-          {state.archived.map((farm) => (
-            <Box key={farm.id} sx={{ opacity: 0.75 }}>
-              <FarmRow
-                farm={farm}
-                active={false}
-                onTap={() => {}}
-                trailing={
-                  busy.has(farm.id) ? (
-                    <CircularProgress size={18} />
-                  ) : (
-                    <Button
-                      size="small"
-                      data-testid={`farm-restore-${farm.id}`}
-                      startIcon={<UnarchiveOutlined />}
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        void archive(farm, false);
-                      }}
-                    >
-                      {tr(locale, 'ফিরিয়ে আনুন', 'Restore')}
-                    </Button>
-                  )
-                }
-              />
-            </Box>
-          ))}
+          <Button onClick={retry}>{tr(locale, 'আবার চেষ্টা', 'Retry')}</Button>
         </>
       )}
     </Box>
+  );
+}
+
+/** A farm that can be opened: its figures, "current" or "open", and the owner's menu. */
+function OpenFarmRow({ env, list, farm }: { env: FarmFlowEnv; list: FarmListState; farm: FarmModel }) {
+  const { locale, state, summary, busy, archive } = list;
+  const active = farm.id === (state.active?.id ?? null);
+  const open = () => void switchToFarm(env, farm);
+  return (
+    <FarmRow
+      farm={farm}
+      active={active}
+      kpi={summary?.entryFor(farm.id)?.kpi ?? null}
+      onTap={active ? () => {} : open}
+      trailing={
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 'none' }}
+          onClick={(e) => e.stopPropagation()}
+        >
+          {busy.has(farm.id) ? (
+            <CircularProgress size={18} />
+          ) : active ? (
+            <FarmTag label={tr(locale, 'এখন এখানে', 'Current')} color={farm.color} />
+          ) : (
+            <Button size="small" onClick={open}>
+              {tr(locale, 'এখানে যান', 'Open')}
+            </Button>
+          )}
+          {farm.isOwner && (
+            <OwnerMenu
+              locale={locale}
+              farm={farm}
+              onEdit={() => void showFarmForm(env, farm)}
+              onArchive={() => void archive(farm, true)}
+            />
+          )}
+        </Box>
+      }
+    />
+  );
+}
+
+/** The archived farms, each with its "restore". */
+function ArchivedFarms({ list: { locale, state, busy, archive } }: { list: FarmListState }) {
+  return (
+    <>
+      <Text sx={{ fontWeight: 700, color: farmText(), mt: 1 }}>
+        {tr(locale, 'আর্কাইভ করা খামার', 'Archived farms')}
+      </Text>
+      {state.archived.map((farm) => (
+        <Box key={farm.id} sx={{ opacity: 0.75 }}>
+          <FarmRow
+            farm={farm}
+            active={false}
+            onTap={() => {}}
+            trailing={
+              busy.has(farm.id) ? (
+                <CircularProgress size={18} />
+              ) : (
+                <Button
+                  size="small"
+                  data-testid={`farm-restore-${farm.id}`}
+                  startIcon={<UnarchiveOutlined />}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    void archive(farm, false);
+                  }}
+                >
+                  {tr(locale, 'ফিরিয়ে আনুন', 'Restore')}
+                </Button>
+              )
+            }
+          />
+        </Box>
+      ))}
+    </>
   );
 }
 
@@ -258,7 +198,7 @@ function OwnerMenu({
         {!farm.isHome && (
           <MenuItem onClick={() => pick(onArchive)} data-testid="farm-archive">
             <ListItemIcon>
-              <ArchiveOutlined fontSize="small" sx={{ color: ORANGE }} />
+              <ArchiveOutlined fontSize="small" sx={{ color: ARCHIVE_ORANGE }} />
             </ListItemIcon>
             {tr(locale, 'আর্কাইভ করুন', 'Archive')}
           </MenuItem>

@@ -30,7 +30,7 @@ import type { FarmsSummary } from '../models/farm-summary-model';
 import { farmsProvider, farmsSummaryProvider } from '../providers/farm-providers';
 import { farmSheetBg, farmMid, farmText } from './farm-colors';
 import { askOpenNewFarm, askSwitchWithUnsent, SwitchProgressDialog } from './farm-dialogs';
-import { FarmRow } from './farm-ui';
+import { FarmRow } from './farm-row';
 import { farmKpiLine, farmTypeLabel } from './farm-text';
 
 /** What the farm flows need: the scope, the overlay host, the language and the router. */

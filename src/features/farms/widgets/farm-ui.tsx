@@ -1,9 +1,7 @@
-// The small views through which a farm is shown: badge, tag, row and error box.
-import { useEffect, useState, type ReactNode } from 'react';
+// The small views through which a farm is shown from the start: its type icon, its badge and the
+// error box. The row and its tags are in farm-row.tsx, loaded with the lists that show them.
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import EggOutlined from '@mui/icons-material/EggOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import GrassOutlined from '@mui/icons-material/GrassOutlined';
@@ -12,8 +10,6 @@ import LayersOutlined from '@mui/icons-material/LayersOutlined';
 import SetMealOutlined from '@mui/icons-material/SetMealOutlined';
 import type { ComponentType } from 'react';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { useAppLocale } from '../../../core/locale/locale-context';
-import { tr } from '../../../core/locale/tr';
 import { useAppScope } from '../../../core/providers/scope-context';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { AppTone } from '../../../core/theme/app-tone';
@@ -25,9 +21,7 @@ import { imageDataUrl } from '../../../core/utils/base64';
 import { cachedUser } from '../../auth';
 import { farmLogoProvider } from '../../settings';
 import { farmTypeInfo, type FarmModel } from '../models/farm-model';
-import type { FarmKpi } from '../models/farm-summary-model';
-import { farmBorder, farmLite, farmMid, farmText, farmTone } from './farm-colors';
-import { farmKpiLine, farmRoleLabel, farmSubtitle } from './farm-text';
+import { farmTone } from './farm-colors';
 
 type TypeIcon = ComponentType<SvgIconProps>;
 
@@ -110,112 +104,6 @@ export function FarmAvatar({ farm, size }: { farm: FarmModel; size: number }) {
         />
       )}
     </div>
-  );
-}
-
-export function FarmTag({ label, color }: { label: string; color: Argb }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        px: 0.75,
-        py: '1px',
-        borderRadius: 99,
-        fontSize: 11,
-        fontWeight: 600,
-        lineHeight: 1.5,
-        whiteSpace: 'nowrap',
-        color: css(AppTone.fg(color)),
-        bgcolor: css(AppTone.bg(withOpacity(color, 0.12))),
-      }}
-    >
-      {label}
-    </Box>
-  );
-}
-
-const slate: Argb = 0xff475569;
-
-export function FarmRow({
-  farm,
-  active,
-  onTap,
-  trailing,
-  kpi,
-}: {
-  farm: FarmModel;
-  active: boolean;
-  onTap: () => void;
-  trailing?: ReactNode;
-  kpi?: FarmKpi | null;
-}) {
-  const locale = useAppLocale();
-  const tone = farmTone(farm.color);
-  const subtitle = farmSubtitle(locale, farm);
-  const figures = kpi ? farmKpiLine(locale, kpi) : '';
-  const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-  return (
-    <ButtonBase
-      data-testid={`farm-row-${farm.id}`}
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        p: 1.25,
-        borderRadius: 3,
-        textAlign: 'left',
-        border: `1px solid ${active ? css(withOpacity(tone, 0.45)) : farmBorder()}`,
-        bgcolor: active ? css(withOpacity(tone, 0.07)) : 'transparent',
-      }}
-    >
-      <FarmAvatar farm={farm} size={42} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.75, minWidth: 0 }}>
-          <Text
-            component="span"
-            // A name is read whole on a narrow phone: two lines before it is cut, its tags below it.
-            sx={{
-              flex: '1 1 7em',
-              minWidth: 0,
-              fontWeight: 700,
-              color: farmText(),
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {farm.name}
-          </Text>
-          {farm.isHome && <FarmTag label={tr(locale, 'মূল', 'Main')} color={slate} />}
-          {!farm.isOwner && <FarmTag label={farmRoleLabel(locale, farm.role)} color={slate} />}
-        </Box>
-        {subtitle && (
-          <Text variant="body2" sx={{ color: farmMid(), ...ellipsis }}>
-            {subtitle}
-          </Text>
-        )}
-        {figures && (
-          <Text variant="body2" sx={{ color: css(tone), fontWeight: 600, ...ellipsis }}>
-            {figures}
-          </Text>
-        )}
-      </Box>
-      {trailing ??
-        (active ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: css(tone), flex: 'none' }}>
-            <CheckCircle fontSize="small" />
-            <Box component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
-              {tr(locale, 'এখন এখানে', 'Current')}
-            </Box>
-          </Box>
-        ) : (
-          <ChevronRight sx={{ color: farmLite(), flex: 'none' }} />
-        ))}
-    </ButtonBase>
   );
 }
 

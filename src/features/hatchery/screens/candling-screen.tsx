@@ -2,8 +2,6 @@
 // with what the pass leaves in the machine and the fertility it gives, saved as one record per lot.
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
@@ -13,7 +11,7 @@ import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
-import { toLocaleDigits } from '../../../core/utils/kit-format';
+import { kitDay, toLocaleDigits } from '../../../core/utils/kit-format';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { Text } from '../../../core/widgets/text';
 import { CandleStage } from '../models/hatchery-enums';
@@ -40,9 +38,10 @@ import {
 } from '../utils/hatch-ui';
 import { CandleLotCard } from '../widgets/candle-lot-card';
 import { CandlingGuide } from '../widgets/candling-guide';
-import { HatchEntryPage, HatchDateButton } from '../widgets/hatch-entry-page';
-import { HatchEmpty } from '../widgets/hatch-views';
-import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
+import { HatchEntryPage } from '../widgets/hatch-entry-page';
+import { KitDateBox } from '../../../core/widgets/kit/kit-date-box';
+import { KitSubmitBar } from '../../../core/widgets/kit/kit-form';
+import { KitEmptyView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 const GREEN: Argb = 0xff16a34a;
 const AMBER: Argb = 0xffd97706;
@@ -74,10 +73,12 @@ export function CandlingScreen({ batchId }: { batchId: string }) {
         {state.loading ? (
           <KitLoadingView />
         ) : (
-          <HatchEmpty
-            icon={SearchOffRounded}
-            title={t('ব্যাচটি পাওয়া যায়নি', 'Batch not found')}
+          <KitEmptyView
+            icon={<SearchOffRounded fontSize="inherit" />}
+            tile={hatchOrange()}
+            message={t('ব্যাচটি পাওয়া যায়নি', 'Batch not found')}
             testId="candle-missing"
+            aboutRecords={false}
           />
         )}
       </HatchEntryPage>
@@ -91,7 +92,6 @@ export function CandlingScreen({ batchId }: { batchId: string }) {
   const day = batch.dayNo(date);
   const lots = stats.lots.length;
   const n = (v: number) => countText(screen, v);
-  const green = css(AppTone.auto(GREEN));
   const orange = hatchOrange();
   const selected = { color: css(orange), bgcolor: css(withOpacity(orange, 0.13)) };
 
@@ -122,33 +122,6 @@ export function CandlingScreen({ batchId }: { batchId: string }) {
     }
   };
 
-  const bottom = (
-    <>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: '8px' }}>
-        <Text sx={{ flex: 1, minWidth: 0, fontSize: 13.5 }} data-testid="candle-removal">
-          {t(
-            `${n(lots)}টা লট · এবার বাদ ${n(preview.removal)}`,
-            `${lots} lots · removing ${preview.removal}`,
-          )}
-        </Text>
-        <Text sx={{ fontSize: 13.5, fontWeight: 800, color: green }} data-testid="candle-fertility">
-          {t('উর্বরতা ', 'Fertility ') + pctText(screen, preview.fertility)}
-        </Text>
-      </Box>
-      {canAdd ? (
-        <Button
-          variant="contained"
-          disabled={saving}
-          onClick={() => void save()}
-          data-testid="candle-save"
-          sx={hatchPrimaryStyle()}
-        >
-          {saving ? <CircularProgress size={20} sx={{ color: '#ffffff' }} /> : t('সেভ করুন', 'Save')}
-        </Button>
-      ) : null}
-    </>
-  );
-
   return (
     <HatchEntryPage
       testId="candling-screen"
@@ -158,7 +131,14 @@ export function CandlingScreen({ batchId }: { batchId: string }) {
         `Day ${day} · ${batch.speciesLabel} · ${stats.inMachine} eggs in machine`,
       )}
       onBack={leave}
-      bottom={bottom}
+      bottom={
+        <CandleSaveBar
+          lots={lots}
+          preview={preview}
+          saving={saving}
+          onSave={canAdd ? () => void save() : null}
+        />
+      }
       error={error === null ? null : { text: error, testId: 'candle-error' }}
     >
       <CandlingGuide />
@@ -182,7 +162,16 @@ export function CandlingScreen({ batchId }: { batchId: string }) {
             </ToggleButton>
           ))}
         </ToggleButtonGroup>
-        <HatchDateButton date={date} first={batch.setDate} onPick={setDate} testId="candle-date" />
+        <KitDateBox
+          look="chip"
+          testId="candle-date"
+          date={date}
+          firstDate={batch.setDate}
+          lastDate={dateOnly(new Date())}
+          format={(day) => kitDay(screen, day)}
+          cancelLabel={t('বাতিল', 'Cancel')}
+          onPick={(day) => setDate(dateOnly(day))}
+        />
       </Box>
       {isEarlyCandling(stats, date) ? (
         <Text sx={{ fontSize: 13, color: css(AppTone.auto(AMBER)) }} data-testid="candle-early">
@@ -202,5 +191,50 @@ export function CandlingScreen({ batchId }: { batchId: string }) {
         />
       ))}
     </HatchEntryPage>
+  );
+}
+
+/** What the candling removes and the fertility it leaves, over the save bar (for those who may add). */
+function CandleSaveBar({
+  lots,
+  preview,
+  saving,
+  onSave,
+}: {
+  lots: number;
+  preview: ReturnType<typeof batchPreview>;
+  saving: boolean;
+  onSave: (() => void) | null;
+}) {
+  const screen = useAppLocale();
+  const t = useTr();
+  const n = (v: number) => countText(screen, v);
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: '8px' }}>
+        <Text sx={{ flex: 1, minWidth: 0, fontSize: 13.5 }} data-testid="candle-removal">
+          {t(
+            `${n(lots)}টা লট · এবার বাদ ${n(preview.removal)}`,
+            `${lots} lots · removing ${preview.removal}`,
+          )}
+        </Text>
+        <Text
+          sx={{ fontSize: 13.5, fontWeight: 800, color: css(AppTone.auto(GREEN)) }}
+          data-testid="candle-fertility"
+        >
+          {t('উর্বরতা ', 'Fertility ') + pctText(screen, preview.fertility)}
+        </Text>
+      </Box>
+      {onSave ? (
+        <KitSubmitBar
+          label={t('সেভ করুন', 'Save')}
+          color={css(hatchOrange())}
+          busy={saving}
+          onPress={onSave}
+          testId="candle-save"
+          sx={hatchPrimaryStyle()}
+        />
+      ) : null}
+    </>
   );
 }

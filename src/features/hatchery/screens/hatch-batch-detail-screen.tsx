@@ -22,9 +22,15 @@ import type { HatcheryLot } from '../models/hatchery-lot-model';
 import { hatcheryProvider } from '../providers/hatchery-providers';
 import type { HatcheryState } from '../providers/hatchery-state';
 import type { TaskKind } from '../utils/hatch-tasks';
-import { hatchCandlePath, hatchResultPath, hatchSideCss, statusColor, useCanHatch } from '../utils/hatch-ui';
+import {
+  hatchCandlePath,
+  hatchOrange,
+  hatchResultPath,
+  hatchSideCss,
+  statusColor,
+  useCanHatch,
+} from '../utils/hatch-ui';
 import { CandleSummary, LotCard, MoneyCard, ResultSummary } from '../widgets/hatch-detail-cards';
-import { HatchEmpty } from '../widgets/hatch-views';
 import { askCancelBatch, askVoidGroup } from './batch-detail/cancel-and-void';
 import { barSubtitle, DetailAppBar, type BatchMenuChoice } from './batch-detail/detail-app-bar';
 import { firstCandlingDay, newestFirst } from './batch-detail/detail-history';
@@ -35,7 +41,7 @@ import type { DetailEnv } from './batch-detail/detail-writes';
 import { openEditBatch } from './batch-detail/edit-batch-dialog';
 import { openLotSheet } from './batch-detail/lot-sheet';
 import { showLockdownDialog } from './lockdown-dialog';
-import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
+import { KitEmptyView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 const HATCHERY = '/hatchery';
 
@@ -213,11 +219,13 @@ function NotFound({ onBack }: { onBack: () => void }) {
   const screen = useAppLocale();
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <HatchEmpty
+      <KitEmptyView
         testId="detail-not-found"
-        icon={SearchOff}
-        title={tr(screen, 'ব্যাচটি পাওয়া যায়নি', 'Batch not found')}
-        button={
+        icon={<SearchOff fontSize="inherit" />}
+        tile={hatchOrange()}
+        aboutRecords={false}
+        message={tr(screen, 'ব্যাচটি পাওয়া যায়নি', 'Batch not found')}
+        action={
           <Button data-testid="detail-home" variant="outlined" onClick={onBack} sx={{ width: 'auto' }}>
             {tr(screen, 'হ্যাচারিতে ফিরুন', 'Back to hatchery')}
           </Button>

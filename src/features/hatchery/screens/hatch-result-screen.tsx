@@ -2,7 +2,6 @@
 // the bar they give, and the save that marks the batch hatched.
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import SearchOff from '@mui/icons-material/SearchOff';
@@ -12,7 +11,7 @@ import { useAppNav, type AppNav } from '../../../core/navigation/app-navigation'
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css } from '../../../core/theme/color';
-import { toLocaleDigits } from '../../../core/utils/kit-format';
+import { kitDay, toLocaleDigits } from '../../../core/utils/kit-format';
 import { askConfirm } from '../../../core/widgets/confirm-dialog';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { Text } from '../../../core/widgets/text';
@@ -26,15 +25,17 @@ import {
   countText,
   failureText,
   hatchBatchPath,
+  hatchOrange,
   hatchOutlineStyle,
   hatchSnack,
   useCanHatch,
 } from '../utils/hatch-ui';
 import { checkResults, resultPreview, type TypedResult } from '../utils/result-preview';
 import { ResultLotCard, ResultSummaryCard, WhenYouSaveCard } from '../widgets/hatch-result-cards';
-import { HatchDateButton, HatchEntryPage } from '../widgets/hatch-entry-page';
-import { HatchEmpty } from '../widgets/hatch-views';
-import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
+import { HatchEntryPage } from '../widgets/hatch-entry-page';
+import { KitDateBox } from '../../../core/widgets/kit/kit-date-box';
+import { KitSubmitBar } from '../../../core/widgets/kit/kit-form';
+import { KitEmptyView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 const GREEN = 0xff16a34a;
 const EMPTY: TypedResult = { a: '', b: '' };
@@ -58,10 +59,12 @@ export function HatchResultScreen({ batchId }: HatchResultScreenProps) {
       {state.loading ? (
         <KitLoadingView spinnerTestId="result-loading" />
       ) : (
-        <HatchEmpty
-          icon={SearchOff}
-          title={tr('ব্যাচটি পাওয়া যায়নি', 'Batch not found')}
+        <KitEmptyView
+          icon={<SearchOff fontSize="inherit" />}
+          tile={hatchOrange()}
+          message={tr('ব্যাচটি পাওয়া যায়নি', 'Batch not found')}
           testId="result-none"
+          aboutRecords={false}
         />
       )}
     </HatchEntryPage>
@@ -166,24 +169,21 @@ function ResultPage({ batch, state }: { batch: HatcheryBatch; state: HatcherySta
           {tr('পরে দেব', 'Later')}
         </Button>
         {canAdd ? (
-          <Button
-            variant="contained"
-            data-testid="result-save"
-            disabled={saving}
-            onClick={() => void save(stats)}
-            startIcon={saving ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : undefined}
+          <KitSubmitBar
+            label={tr('ফলাফল সেভ করুন', 'Save result')}
+            color={css(AppTone.auto(GREEN))}
+            busy={saving}
+            onPress={() => void save(stats)}
+            testId="result-save"
             sx={{
               flex: 2,
               minHeight: 48,
               borderRadius: '12px',
               fontWeight: 800,
               fontSize: 15,
-              bgcolor: css(AppTone.auto(GREEN)),
               '&:hover': { bgcolor: css(AppTone.auto(GREEN)) },
             }}
-          >
-            {tr('ফলাফল সেভ করুন', 'Save result')}
-          </Button>
+          />
         ) : null}
       </Box>
     </>
@@ -220,10 +220,14 @@ function ResultPage({ batch, state }: { batch: HatcheryBatch; state: HatcherySta
           sx={{ flex: '1 1 220px', bgcolor: css(s.surface) }}
           slotProps={{ htmlInput: { 'data-testid': 'result-notes' } }}
         />
-        <HatchDateButton
+        <KitDateBox
+          look="chip"
           testId="result-date"
           date={date}
-          first={batch.setDate}
+          firstDate={batch.setDate}
+          lastDate={dateOnly(new Date())}
+          format={(day) => kitDay(locale, day)}
+          cancelLabel={tr('বাতিল', 'Cancel')}
           onPick={(day) => setDate(dateOnly(day))}
         />
       </Box>

@@ -20,9 +20,7 @@ import type { HatcheryState } from '../providers/hatchery-state';
 import type { BatchStats } from '../utils/hatch-stats';
 import { hatchBatchPath, hatchOrange, hatchSideCss, useCanHatch } from '../utils/hatch-ui';
 import { BatchCard, cardMachine } from '../widgets/batch-card';
-import { HatchEmpty } from '../widgets/hatch-views';
-import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
-import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
+import { KitEmptyView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 const NEW_BATCH_PATH = '/hatchery/batches/new';
 
@@ -86,20 +84,17 @@ export function HatcheryBatchesScreen() {
   } else {
     const running = filter === 'running';
     body = (
-      <UnlessRecordsMissing>
-        <HatchEmpty
-          testId="hatch-batches-empty"
-          icon={EggOutlined}
-          title={
+      <KitEmptyView
+        testId="hatch-batches-empty"
+        icon={<EggOutlined fontSize="inherit" />}
+        tile={orange}
+        message={
             running
               ? t('এখন কোনো ব্যাচ চলছে না', 'No running batch')
               : t('এখানে কোনো ব্যাচ নেই', 'No batches here')
           }
-          subtitle={
-            running && canAdd ? t('"নতুন ব্যাচ" চেপে ডিম বসান', 'Tap "New batch" to set eggs') : undefined
-          }
-        />
-      </UnlessRecordsMissing>
+        detail={running && canAdd ? t('"নতুন ব্যাচ" চেপে ডিম বসান', 'Tap "New batch" to set eggs') : undefined}
+      />
     );
   }
 

@@ -11,14 +11,13 @@ import { css } from '../../../core/theme/color';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { PillFab } from '../../../core/widgets/pill-fab';
 import { Text } from '../../../core/widgets/text';
+import { KitEmptyView } from '../../../core/widgets/kit/kit-state-views';
 import { hatcheryProvider } from '../providers/hatchery-providers';
 import { machineLoads } from '../utils/hatch-machines';
 import { hatchBatchPath, hatchOrange, useCanHatch, useHatchSide } from '../utils/hatch-ui';
-import { HatchEmpty } from '../widgets/hatch-views';
 import { showMachineDialog } from '../widgets/machine-dialog';
 import { MachineCard } from './machines/machine-card';
 import { machinesInOrder } from './machines/machine-texts';
-import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
 
 export function HatcheryMachinesScreen() {
   const screen = useAppLocale();
@@ -50,17 +49,16 @@ export function HatcheryMachinesScreen() {
             </Text>
           </Box>
           {machines.length === 0 ? (
-            <UnlessRecordsMissing>
-              <HatchEmpty
-                icon={PrecisionManufacturingOutlined}
-                title={tr(screen, 'এখনো কোনো মেশিন নেই', 'No machines yet')}
-                subtitle={tr(
+            <KitEmptyView
+              icon={<PrecisionManufacturingOutlined fontSize="inherit" />}
+              tile={hatchOrange()}
+              message={tr(screen, 'এখনো কোনো মেশিন নেই', 'No machines yet')}
+              detail={tr(
                   screen,
                   'মেশিন যোগ করলে নতুন ব্যাচে জায়গা আছে কিনা অ্যাপ নিজেই দেখাবে',
-                  'With machines added, the app checks space for each new batch',
-                )}
-              />
-            </UnlessRecordsMissing>
+                'With machines added, the app checks space for each new batch',
+              )}
+            />
           ) : (
             machines.map((m, i) => (
               <MachineCard

@@ -154,7 +154,7 @@ export function hatchPrimaryStyle() {
     textTransform: 'none',
     boxShadow: 'none',
     '&:hover': { bgcolor: orange, boxShadow: 'none' },
-    '&.Mui-disabled': { bgcolor: css(withOpacity(hatchOrange(), 0.45)), color: '#ffffff' },
+    '&.Mui-disabled': { bgcolor: css(withOpacity(hatchOrange(), 0.45)), color: '#ffffff', opacity: 1 },
   } as const;
 }
 

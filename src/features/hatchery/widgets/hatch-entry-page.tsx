@@ -1,18 +1,11 @@
 // The frame of a hatchery entry page: a coloured bar with a back button, a title and a subtitle,
 // the body as one column in the middle of wide screens, and a bar at the bottom that stays in view.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import { useAppLocale } from '../../../core/locale/locale-context';
 import { css } from '../../../core/theme/color';
-import { kitDay } from '../../../core/utils/kit-format';
-import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { BackBar } from '../../../core/widgets/back-bar';
-import { DayPickerDialog } from '../../../core/widgets/day-picker-dialog';
 import { Text } from '../../../core/widgets/text';
-import { dateOnly } from '../models/hatch-days';
 import { useHatchSide } from '../utils/hatch-ui';
 
 export function HatchEntryPage({
@@ -94,53 +87,5 @@ export function HatchEntryPage({
         </Box>
       ) : null}
     </Box>
-  );
-}
-
-/**
- * A date button with a calendar icon; its picker offers the days from `first` to today and gives
- * the picked day at midnight. Dismissing the picker changes nothing.
- */
-export function HatchDateButton({
-  date,
-  first,
-  onPick,
-  testId,
-}: {
-  date: Date;
-  first: Date;
-  onPick: (day: Date) => void;
-  testId: string;
-}) {
-  const s = useTheme().scheme;
-  const screen = useAppLocale();
-  const [last, setLast] = useState<Date | null>(null);
-  const close = () => setLast(null);
-  return (
-    <>
-      <ButtonBase
-        data-testid={testId}
-        onClick={() => setLast(dateOnly(new Date()))}
-        sx={{
-          gap: 1,
-          px: 1.5,
-          minHeight: 40,
-          ...kitOutlined(s, { radius: 12 }),
-          flexShrink: 0,
-        }}
-      >
-        <CalendarMonthOutlined sx={{ fontSize: 18, color: css(s.primary) }} />
-        <Text component="span" sx={{ fontWeight: 700, fontSize: 13.5 }} data-testid={`${testId}-text`}>
-          {kitDay(screen, date)}
-        </Text>
-      </ButtonBase>
-      <DayPickerDialog
-        days={last === null ? null : { first, last }}
-        value={date}
-        onPick={onPick}
-        onClose={close}
-        testId={testId}
-      />
-    </>
   );
 }

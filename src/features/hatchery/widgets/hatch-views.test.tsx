@@ -5,7 +5,9 @@ import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { renderHatchView } from '../testing/render-hatch-view';
 import { CandlingGuide } from './candling-guide';
 import { DayRing, StepDot } from './hatch-ring';
-import { HatchCard, HatchEmpty, SourceBadge } from './hatch-views';
+import { KitEmptyView } from '../../../core/widgets/kit/kit-state-views';
+import { hatchOrange } from '../utils/hatch-ui';
+import { HatchCard, SourceBadge } from './hatch-views';
 import { StackBar } from './stack-bar';
 
 afterEach(() => {
@@ -32,18 +34,24 @@ describe('HatchCard', () => {
   });
 });
 
-describe('HatchEmpty', () => {
+describe('the empty view on its orange tile', () => {
   it('shows the subtitle and button only when given', () => {
-    renderHatchView(<HatchEmpty icon={SearchOffRounded} title="Batch not found" testId="e" />);
+    const tile = hatchOrange();
+    const icon = <SearchOffRounded fontSize="inherit" />;
+    renderHatchView(
+      <KitEmptyView icon={icon} tile={tile} message="Batch not found" testId="e" aboutRecords={false} />,
+    );
     expect(screen.getByTestId('e').textContent).toBe('Batch not found');
     cleanup();
     renderHatchView(
-      <HatchEmpty
-        icon={SearchOffRounded}
-        title="No batch"
-        subtitle="Start one"
-        button={<button>Go</button>}
+      <KitEmptyView
+        icon={icon}
+        tile={tile}
+        message="No batch"
+        detail="Start one"
+        action={<button>Go</button>}
         testId="e"
+        aboutRecords={false}
       />,
     );
     expect(screen.getByTestId('e').textContent).toBe('No batchStart oneGo');

@@ -1,16 +1,14 @@
-// The small views every hatchery screen shares: the card, the chip, a label-value row, the empty
-// state, the lot source badge, and the colours of lot sources and hatch-rate grades.
+// The small views every hatchery screen shares: the card, the chip, a label-value row, the lot
+// source badge, and the colours of lot sources and hatch-rate grades.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
-import type { KitIcon } from '../../../core/widgets/kit';
 import { Text } from '../../../core/widgets/text';
 import { LotSource } from '../models/hatchery-enums';
 import type { RateGrade } from '../utils/hatch-stats';
-import { hatchOrange } from '../utils/hatch-ui';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
 
@@ -113,47 +111,6 @@ export function KvRow({ label, value, color, bold = false, testId }: KvRowProps)
       >
         {value}
       </Text>
-    </Box>
-  );
-}
-
-export interface HatchEmptyProps {
-  icon: KitIcon;
-  title: string;
-  subtitle?: string;
-  button?: ReactNode;
-  testId?: string;
-}
-
-export function HatchEmpty({ icon: Icon, title, subtitle, button, testId }: HatchEmptyProps) {
-  const s = useTheme().scheme;
-  const orange = hatchOrange();
-  return (
-    <Box
-      data-testid={testId}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: '20px', py: '32px' }}
-    >
-      <Box
-        sx={{
-          width: 64,
-          height: 64,
-          borderRadius: '20px',
-          bgcolor: css(withOpacity(orange, 0.1)),
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <Icon sx={{ fontSize: 30, color: css(orange) }} />
-      </Box>
-      <Text sx={{ mt: '12px', fontSize: 16, fontWeight: 800, textAlign: 'center', color: css(s.onSurface) }}>
-        {title}
-      </Text>
-      {subtitle ? (
-        <Text sx={{ mt: '4px', fontSize: 13, textAlign: 'center', color: css(s.onSurfaceVariant) }}>
-          {subtitle}
-        </Text>
-      ) : null}
-      {button ? <Box sx={{ mt: '14px' }}>{button}</Box> : null}
     </Box>
   );
 }

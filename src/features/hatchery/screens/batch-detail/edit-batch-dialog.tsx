@@ -1,19 +1,18 @@
 // The batch's set date, setter machine, schedule days and notes, changed in one dialog.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import { useTheme } from '@mui/material/styles';
-import EventOutlined from '@mui/icons-material/EventOutlined';
 import { useAppLocale } from '../../../../core/locale/locale-context';
 import { trl } from '../../../../core/locale/tr';
 import { css } from '../../../../core/theme/color';
 import { kitDay } from '../../../../core/utils/kit-format';
-import { DayPickerDialog, type PickableDays } from '../../../../core/widgets/day-picker-dialog';
+import { KitDateBox } from '../../../../core/widgets/kit/kit-date-box';
 import { Text } from '../../../../core/widgets/text';
 import { Button, DialogTitle, TextField } from '../../../../core/widgets/translated';
+import { dateOnly } from '../../models/hatch-days';
 import type { HatcheryBatch } from '../../models/hatchery-batch-model';
 import type { HatcheryMachine } from '../../models/hatchery-machine-model';
 import { hatcheryProvider } from '../../providers/hatchery-providers';
@@ -28,7 +27,6 @@ import {
   type BatchEntries,
 } from './edit-batch-values';
 
-const FIRST_DAY = new Date(2020, 0, 1);
 
 export async function openEditBatch(env: DetailEnv, batch: HatcheryBatch): Promise<void> {
   const offered = offeredMachines(env.scope.read(hatcheryProvider).state.activeMachines, batch);
@@ -59,7 +57,6 @@ function EditBatchDialog({
   const screen = useAppLocale();
   const [entries, setEntries] = useState<BatchEntries>(() => batchEntries(batch, offered));
   const [error, setError] = useState<string | null>(null);
-  const [picking, setPicking] = useState<PickableDays | null>(null);
   const set = (change: Partial<BatchEntries>) => setEntries((e) => ({ ...e, ...change }));
   const save = () => {
     const result = editedBatch(batch, entries, { room: room() });
@@ -95,24 +92,14 @@ function EditBatchDialog({
           <Text sx={{ fontSize: 12.5, color: css(s.onSurfaceVariant), mb: '4px' }}>
             {trl('বসানোর তারিখ', 'Set date')}
           </Text>
-          <ButtonBase
-            data-testid="edit-set-date"
-            onClick={() => setPicking({ first: FIRST_DAY, last: new Date() })}
-            sx={{
-              width: '100%',
-              justifyContent: 'flex-start',
-              gap: 1.5,
-              px: 1.5,
-              py: 1.25,
-              borderRadius: '10px',
-              border: `1px solid ${css(s.outlineVariant)}`,
-            }}
-          >
-            <EventOutlined sx={{ color: css(s.primary) }} />
-            <Text component="span" sx={{ fontWeight: 600 }}>
-              {kitDay(screen, entries.setDate)}
-            </Text>
-          </ButtonBase>
+          <KitDateBox
+            testId="edit-set-date"
+            date={entries.setDate}
+            lastDate={new Date()}
+            format={(day) => kitDay(screen, day)}
+            cancelLabel={trl('বাতিল', 'Cancel')}
+            onPick={(day) => set({ setDate: dateOnly(day) })}
+          />
         </Box>
         <TextField
           select
@@ -168,13 +155,6 @@ function EditBatchDialog({
           {trl('সেভ করুন', 'Save')}
         </Button>
       </DialogActions>
-      <DayPickerDialog
-        days={picking}
-        value={entries.setDate}
-        onPick={(day) => set({ setDate: day })}
-        onClose={() => setPicking(null)}
-        testId="edit-set-date"
-      />
     </Dialog>
   );
 }

@@ -10,11 +10,12 @@ import { AppTone } from '../../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../../core/theme/color';
 import { toLocaleDigits } from '../../../../core/utils/kit-format';
 import { Text } from '../../../../core/widgets/text';
+import { KitEmptyView } from '../../../../core/widgets/kit/kit-state-views';
 import { Button } from '../../../../core/widgets/translated';
 import type { BatchStats } from '../../utils/hatch-stats';
 import type { HatchTask } from '../../utils/hatch-tasks';
 import { hatchOrange, hatchOutlineStyle, hatchPrimaryStyle } from '../../utils/hatch-ui';
-import { HatchCard, HatchChip, HatchEmpty } from '../../widgets/hatch-views';
+import { HatchCard, HatchChip } from '../../widgets/hatch-views';
 import { nothingDueText, taskText, upcomingTask } from './task-text';
 
 const LIGHT_ORANGE = 0xfffff7ed;
@@ -47,10 +48,12 @@ export function TodayCard(props: TodayCardProps) {
   if (noBatches) {
     return (
       <HatchCard testId="hatch-welcome">
-        <HatchEmpty
-          icon={EggOutlined}
-          title={tr(screen, 'হ্যাচারিতে স্বাগতম', 'Welcome to the hatchery')}
-          subtitle={
+        <KitEmptyView
+          icon={<EggOutlined fontSize="inherit" />}
+          tile={orange}
+          aboutRecords={false}
+          message={tr(screen, 'হ্যাচারিতে স্বাগতম', 'Welcome to the hatchery')}
+          detail={
             noMachines
               ? tr(
                   screen,
@@ -63,7 +66,7 @@ export function TodayCard(props: TodayCardProps) {
                   'Set your first batch — the app reminds you of candling, lockdown and hatch days.',
                 )
           }
-          button={
+          action={
             canAdd ? (
               <Button
                 data-testid="hatch-empty-cta"

@@ -3,7 +3,6 @@
 import { Fragment, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
@@ -15,6 +14,7 @@ import { useAppNav } from '../../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../../core/providers/scope-context';
 import { css } from '../../../../core/theme/color';
 import { kitDay, toLocaleDigits } from '../../../../core/utils/kit-format';
+import { KitSubmitBar } from '../../../../core/widgets/kit/kit-form';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { Text } from '../../../../core/widgets/text';
 import { Button } from '../../../../core/widgets/translated';
@@ -25,6 +25,7 @@ import { hatcheryProvider } from '../../providers/hatchery-providers';
 import {
   countText,
   hatchBatchPath,
+  hatchOrange,
   hatchOutlineStyle,
   hatchPrimaryStyle,
   hatchSnack,
@@ -224,21 +225,14 @@ function BottomBar({
             {t('পেছনে', 'Back')}
           </Button>
         )}
-        <Button
-          variant="contained"
-          data-testid="batch-next"
-          disabled={wizard.saving}
-          onClick={step === 2 ? onSave : () => wizard.next()}
+        <KitSubmitBar
+          label={step === 2 ? t('ব্যাচ চালু করুন', 'Start batch') : t('পরের ধাপ →', 'Next →')}
+          color={css(hatchOrange())}
+          busy={wizard.saving}
+          onPress={step === 2 ? onSave : () => wizard.next()}
+          testId="batch-next"
           sx={{ ...hatchPrimaryStyle(), flex: 2 }}
-        >
-          {wizard.saving ? (
-            <CircularProgress size={20} sx={{ color: '#ffffff' }} />
-          ) : step === 2 ? (
-            t('ব্যাচ চালু করুন', 'Start batch')
-          ) : (
-            t('পরের ধাপ →', 'Next →')
-          )}
-        </Button>
+        />
       </Box>
     </Box>
   );

@@ -10,12 +10,13 @@ import { AppTone } from '../../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../../core/theme/color';
 import { kitTaka } from '../../../../core/utils/kit-format';
 import { Text } from '../../../../core/widgets/text';
+import { KitEmptyView } from '../../../../core/widgets/kit/kit-state-views';
 import { Button, TextField, Tooltip } from '../../../../core/widgets/translated';
 import { HatchSpecies } from '../../models/hatch-species';
 import type { HatcheryState } from '../../providers/hatchery-state';
 import { freeAfter } from '../../utils/hatch-machines';
 import { countText, hatchOrange, parseAmount } from '../../utils/hatch-ui';
-import { HatchCard, HatchEmpty, SourceBadge } from '../../widgets/hatch-views';
+import { HatchCard, SourceBadge } from '../../widgets/hatch-views';
 import type { LotDraft, NewBatchWizard } from './wizard-state';
 import { AddLotButton, BatchSummaryHeader, CapacityBar, signedCount, wizardGreen } from './wizard-views';
 
@@ -68,7 +69,12 @@ export function StepLots({ wizard, state }: { wizard: NewBatchWizard; state: Hat
         )}
       </Text>
       {wizard.lots.length === 0 && (
-        <HatchEmpty icon={EggOutlined} title={t('উপরে চেপে ডিমের লট যোগ করুন', 'Add an egg lot above')} />
+        <KitEmptyView
+          icon={<EggOutlined fontSize="inherit" />}
+          tile={hatchOrange()}
+          message={t('উপরে চেপে ডিমের লট যোগ করুন', 'Add an egg lot above')}
+          aboutRecords={false}
+        />
       )}
       {wizard.lots.map((lot, i) => (
         <LotCard key={lot.key} wizard={wizard} lot={lot} index={i} stock={stock} />
