@@ -13,7 +13,7 @@ export interface WindowListProps<T> {
   items: readonly T[];
   itemKey: (item: T) => string;
   /** A row's usual height in pixels, until it is measured. */
-  rowHeight: number;
+  rowHeight: number | ((item: T) => number);
   renderRow: (item: T) => ReactNode;
 }
 
@@ -45,16 +45,17 @@ function WindowedRows<T>({ items, itemKey, rowHeight, renderRow }: WindowListPro
       setOffset(list.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop);
     return elementSizeObserver().observe(pageOf(list, parent), place);
   }, [list]);
+  const guess = (index: number) => (typeof rowHeight === 'number' ? rowHeight : rowHeight(items[index]));
   const rows = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: () => rowHeight,
+    estimateSize: guess,
     overscan: OVERSCAN,
     scrollMargin: offset,
     getItemKey: (index) => itemKey(items[index]),
     // A row in a box that is not laid out (a hidden tab) measures nothing: it keeps its usual height
     // rather than letting every row into the window.
-    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || rowHeight,
+    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || guess(instance.indexFromElement(element)),
   });
   return (
     <div ref={setList} style={{ position: 'relative', height: rows.getTotalSize() }}>
