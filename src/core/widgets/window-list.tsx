@@ -15,6 +15,11 @@ export interface WindowListProps<T> {
   /** A row's usual height in pixels, until it is measured. */
   rowHeight: number | ((item: T) => number);
   renderRow: (item: T) => ReactNode;
+  /**
+   * Pixels between rows when only some are drawn: the rows then sit in one box of the page, so a
+   * gap the page puts between its children no longer falls between them.
+   */
+  rowGap?: number;
 }
 
 export function WindowList<T>(props: WindowListProps<T>) {
@@ -31,7 +36,7 @@ function pageOf(list: Element, scroller: Element): Element {
   return box;
 }
 
-function WindowedRows<T>({ items, itemKey, rowHeight, renderRow }: WindowListProps<T>) {
+function WindowedRows<T>({ items, itemKey, rowHeight, renderRow, rowGap = 0 }: WindowListProps<T>) {
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // Where the list starts within the scroller's content; read after layout, never while drawing.
@@ -55,7 +60,8 @@ function WindowedRows<T>({ items, itemKey, rowHeight, renderRow }: WindowListPro
     getItemKey: (index) => itemKey(items[index]),
     // A row in a box that is not laid out (a hidden tab) measures nothing: it keeps its usual height
     // rather than letting every row into the window.
-    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || guess(instance.indexFromElement(element)),
+    measureElement: (element, entry, instance) =>
+      measureElement(element, entry, instance) || guess(instance.indexFromElement(element)),
   });
   return (
     <div ref={setList} style={{ position: 'relative', height: rows.getTotalSize() }}>
@@ -70,6 +76,7 @@ function WindowedRows<T>({ items, itemKey, rowHeight, renderRow }: WindowListPro
             left: 0,
             width: '100%',
             transform: `translateY(${row.start - offset}px)`,
+            paddingBottom: row.index < items.length - 1 ? rowGap : 0,
           }}
         >
           {renderRow(items[row.index])}
