@@ -37,6 +37,7 @@ import { refreshEggSaleData } from '../providers/egg-sale-support';
 import { eggShowDueOnlyProvider } from '../providers/egg-shell-providers';
 import { eggSalesSummary } from '../utils/egg-sales-summary';
 import { KitEmptyView, KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
+import { WindowList } from '../../../core/widgets/window-list';
 import { EggTabPage } from '../widgets/egg-tab-page';
 import { kGreen } from '../widgets/egg-sale-parts';
 
@@ -73,9 +74,13 @@ export function EggSalesTabScreen() {
     body = (
       <>
         <SalesSummaryStrip sales={sales} dueOnly={dueOnly} />
-        {sales.map((sale) => (
-          <SaleTile key={sale.id} sale={sale} batchLabel={batchNos.get(sale.batchId) ?? sale.batchId} />
-        ))}
+        <WindowList
+          items={sales}
+          itemKey={(sale) => sale.id}
+          rowHeight={96}
+          rowGap={12}
+          renderRow={(sale) => <SaleTile sale={sale} batchLabel={batchNos.get(sale.batchId) ?? sale.batchId} />}
+        />
       </>
     );
 

@@ -41,6 +41,7 @@ import { DailyEntryCard } from '../widgets/daily-entry-card';
 import { DayGroup } from '../widgets/entry-timeline';
 import { ENTRY_GREEN, EntryTopBar } from '../widgets/entry-top-bar';
 import { SummaryHeader } from '../widgets/entry-summary-header';
+import { WindowList } from '../../../../core/widgets/window-list';
 
 /** How close to the end a scroll asks for the next page. */
 export const PAGE_AHEAD_PX = 200;
@@ -321,15 +322,17 @@ export function DailyEntryListScreen() {
         }}
       >
         <Box sx={{ maxWidth: 760, mx: 'auto', px: 2 }}>
-          {rows.map((r) => (
-            // Rows out of view are neither laid out nor painted until they scroll near.
-            <Box
-              key={rowKey(r, groups)}
-              sx={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${ROW_GUESS[r.kind]}px` }}
-            >
-              {renderRow(r)}
-            </Box>
-          ))}
+          <WindowList
+            items={rows}
+            itemKey={(r) => rowKey(r, groups)}
+            rowHeight={(r) => ROW_GUESS[r.kind]}
+            renderRow={(r) => (
+              // Rows out of view are neither laid out nor painted until they scroll near.
+              <Box sx={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${ROW_GUESS[r.kind]}px` }}>
+                {renderRow(r)}
+              </Box>
+            )}
+          />
         </Box>
       </KitPullScroller>
     );
