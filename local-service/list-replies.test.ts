@@ -51,6 +51,14 @@ describe('compressed replies', () => {
     expect(gunzipSync(bytes).toString('utf-8')).toBe(plainText);
   });
 
+  it('sends a list scripted to trickle in as it is, so its pieces are not held back', async () => {
+    await addCows(40);
+    service.ctx.faults.script(LIST, { trickle: { pieces: 3, everyMs: 1 }, times: 1 });
+    const res = await get(LIST, { 'Accept-Encoding': 'gzip' });
+    expect(res.headers.get('Content-Encoding')).toBeNull();
+    expect(((await res.json()) as { data: unknown[] }).data).toHaveLength(40);
+  });
+
   it('is read whole by a platform fetch over the port, which takes the compression off itself', async () => {
     await addCows(40);
     const server = await runLocalService(0, '127.0.0.1', service);
