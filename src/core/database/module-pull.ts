@@ -203,22 +203,20 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   const asked = queueMark();
   const token = signInToken();
   if (token === null) return;
-  const database = await AppDatabase.instance.db();
   const linkedTables = [
     ...Object.values(spec.fkToTable ?? {}),
     ...(spec.parent ? [spec.parent.syncTable] : []),
   ];
-  const state = () => pullState(database, spec.store, spec.syncTable, linkedTables);
-  const list = await fetchPullList(
-    spec.path,
-    spec.label,
-    token,
-    listTagFor(database, spec.path, token, state()),
-  );
+  const state = (db: VessikDatabase) => pullState(db, spec.store, spec.syncTable, linkedTables);
+  // Asked at once, as before there were tags: a database still opening holds no tag.
+  const open = AppDatabase.instance.openNow();
+  const tag = open ? listTagFor(open, spec.path, token, state(open)) : null;
+  const list = await fetchPullList(spec.path, spec.label, token, tag);
   if (list === null || !owner()) return;
   // The store holds the list as it still is: nothing to write, and the pull is done.
   if (list === UNCHANGED) {
-    SyncDiagnostics.anyListReceived = true;
+    // Closed meanwhile (a reset deletes the file): the next pull asks for the whole list.
+    if (AppDatabase.instance.openNow() === open) SyncDiagnostics.anyListReceived = true;
     return;
   }
   const fetched = list.rows;
@@ -238,6 +236,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   const matchIdMap = spec.matchIdMap !== false;
   const reconcile: ReconcileOptions | null = spec.reconcile === true ? {} : spec.reconcile || null;
 
+  const database = await AppDatabase.instance.db();
   if (reconcile?.beforeRows) await reconcileEveryRow(database, rows, spec.store, syncTable, reconcile);
   // The queue before the id map: a push answered in between has written its pair by then.
   const unsent = pendingSyncIds(syncTable);
@@ -377,7 +376,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   if (reconcile && !reconcile.beforeRows)
     await reconcileServerDeletes(database, seen, store, syncTable, reconcile);
   if (spec.after) await spec.after({ stored: writes, removed: [...copies.values()], read: local });
-  if (owner()) rememberListTag(database, spec.path, token, list.etag, state());
+  if (owner()) rememberListTag(database, spec.path, token, list.etag, state(database));
 }
 
 /** A row's service id as text; empty when it has none (also when its reader wrote the absent id as "null"). */
