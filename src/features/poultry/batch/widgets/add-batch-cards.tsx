@@ -28,9 +28,9 @@ import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { Text } from '../../../../core/widgets/text';
 import { Button } from '../../../../core/widgets/translated';
 import type { BatchPurpose, BatchType } from '../models/batch-model';
-import type { AddBatchForm, FormErrors } from './add-batch-form';
+import type { AddBatchForm, FormErrors } from '../utils/add-batch-form';
 import { CustomTypeCard, Field, FormCard, TypeSelector } from './add-batch-parts';
-import { calcTotal, numberInput } from './add-batch-values';
+import { calcTotal, numberInput } from '../utils/add-batch-values';
 
 /** The first day a placement may have. */
 export const FIRST_PLACEMENT_DAY = new Date(2020, 0, 1);
