@@ -28,6 +28,20 @@ describe('KitSubmitBar', () => {
   });
 });
 
+describe('KitSubmitBar at the foot of a record form', () => {
+  it.each([
+    ['busy, spinner in the label', { busy: true, busyInLabel: true }, { busy: true, icon: true, label: false }],
+    ['ready, spinner in the label', { busy: false, busyInLabel: true }, { busy: false, icon: true, label: true }],
+    ['busy, no icon', { busy: true, icon: undefined }, { busy: true, icon: false, label: true }],
+    ['ready, no icon', { busy: false, icon: undefined }, { busy: false, icon: false, label: true }],
+  ] as const)('%s', (_, props, want) => {
+    themed(<KitSubmitBar label="Save" icon={Send} large onPress={() => {}} testId="save" marks="save" {...props} />);
+    expect(screen.queryByTestId('save-busy') !== null).toBe(want.busy);
+    expect(screen.queryByTestId('save-btn-icon') !== null).toBe(want.icon);
+    expect(screen.getByTestId('save').textContent === 'Save').toBe(want.label);
+  });
+});
+
 describe('KitSectionCard', () => {
   it('heads its content with the title and the badge', () => {
     themed(

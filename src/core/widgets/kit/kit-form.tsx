@@ -63,43 +63,66 @@ export function KitSectionCard({ icon, title, badge, badgeBg, badgeFg, children 
 
 export interface KitSubmitBarProps {
   label: string;
-  icon: Icon;
-  color: string;
+  /** Without it the button has no icon (a busy one still shows its spinner there). */
+  icon?: Icon;
+  /** The button's colour; the theme's primary colour unless given. */
+  color?: string;
   busy?: boolean;
   onPress?: (() => void) | null;
   testId?: string;
   /** The start of the spinner's and the icon's test ids (`<marks>-busy`, `<marks>-btn-icon`). */
   marks?: string;
+  /** The big button at the foot of a record form: taller, with a bigger spinner. */
+  large?: boolean;
+  /** Set, the spinner takes the label's place while busy and the icon stays. */
+  busyInLabel?: boolean;
+  /** Unset, the button fills its row's width. */
+  fullWidth?: boolean;
+  /** The corners' radius in px; the theme's unless given. */
+  radius?: number;
 }
 
-/** A full-width filled button; busy, it shows a spinner in place of its icon and cannot be pressed. */
-export function KitSubmitBar({ label, icon, color, busy = false, onPress, testId, marks = 'kit' }: KitSubmitBarProps) {
+/** A filled button; busy, it shows a spinner in place of its icon and cannot be pressed. */
+export function KitSubmitBar({
+  label,
+  icon,
+  color,
+  busy = false,
+  onPress,
+  testId,
+  marks = 'kit',
+  large = false,
+  busyInLabel = false,
+  fullWidth = true,
+  radius,
+}: KitSubmitBarProps) {
+  const theme = useTheme();
+  const bg = color ?? theme.palette.primary.main;
   const ButtonIcon = icon;
+  const spinner = <CircularProgress size={large ? 18 : 16} sx={{ color: '#fff' }} data-testid={`${marks}-busy`} />;
+  const iconShown = ButtonIcon ? <ButtonIcon data-testid={`${marks}-btn-icon`} /> : undefined;
   return (
     <Button
-      fullWidth
+      fullWidth={fullWidth}
       variant="contained"
+      size={large ? 'large' : undefined}
       data-testid={testId}
       disabled={busy || !onPress}
       onClick={() => {
         if (!busy) onPress?.();
       }}
-      startIcon={
-        busy ? (
-          <CircularProgress size={16} sx={{ color: '#fff' }} data-testid={`${marks}-busy`} />
-        ) : (
-          <ButtonIcon data-testid={`${marks}-btn-icon`} />
-        )
-      }
+      startIcon={busy && !busyInLabel ? spinner : iconShown}
       sx={{
-        bgcolor: color,
+        bgcolor: bg,
         color: '#fff',
         fontWeight: 700,
-        py: 1.25,
-        '&.Mui-disabled': { bgcolor: color, color: '#fff', opacity: 0.6 },
+        py: large ? 1.5 : 1.25,
+        ...(fullWidth ? {} : { flexShrink: 0 }),
+        ...(radius === undefined ? {} : { borderRadius: `${radius}px` }),
+        '&.Mui-disabled': { bgcolor: bg, color: '#fff', opacity: 0.6 },
       }}
     >
-      {label}
+      {busy && busyInLabel ? spinner : label}
     </Button>
   );
 }

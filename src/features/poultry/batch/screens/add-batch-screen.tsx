@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -13,9 +12,9 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import { trl } from '../../../../core/locale/tr';
 import { useAppNav } from '../../../../core/navigation/app-navigation';
 import { css } from '../../../../core/theme/color';
+import { KitSubmitBar } from '../../../../core/widgets/kit/kit-form';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { Text } from '../../../../core/widgets/text';
-import { Button } from '../../../../core/widgets/translated';
 import { useAddBatchState } from '../providers/use-add-batch-state';
 import { BasicInfoCard, PlacementCard, TypeCards } from '../widgets/add-batch-cards';
 import { batchFailureSnack, batchSnack } from '../../shared/widgets/batch-snack';
@@ -44,18 +43,16 @@ export function AddBatchScreen() {
   const basic = <BasicInfoCard form={form} change={change} errors={shown} />;
   const placement = <PlacementCard form={form} change={change} errors={shown} />;
   const saveButton = (
-    <Button
-      data-testid="batch-save"
-      variant="contained"
-      fullWidth
-      size="large"
-      disabled={saving}
-      startIcon={saving ? <CircularProgress size={18} color="inherit" /> : <CheckRounded />}
-      onClick={() => void save()}
-      sx={{ py: 1.5, borderRadius: '14px', fontWeight: 800 }}
-    >
-      {trl('ব্যাচ নিবন্ধন করুন', 'Register batch')}
-    </Button>
+    <KitSubmitBar
+      testId="batch-save"
+      marks="batch-save"
+      large
+      radius={14}
+      busy={saving}
+      onPress={() => void save()}
+      icon={CheckRounded}
+      label={trl('ব্যাচ নিবন্ধন করুন', 'Register batch')}
+    />
   );
   const types = (
     <TypeCards

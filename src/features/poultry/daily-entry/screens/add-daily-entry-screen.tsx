@@ -8,11 +8,12 @@ import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import { useAppLocale } from '../../../../core/locale/locale-context';
 import { trl } from '../../../../core/locale/tr';
 import { useAppNav } from '../../../../core/navigation/app-navigation';
+import { KitSubmitBar } from '../../../../core/widgets/kit/kit-form';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { showSnack } from '../../../../core/widgets/snack';
 import { Button } from '../../../../core/widgets/translated';
 import { batchSnack } from '../../shared/widgets/batch-snack';
-import { RecordFormPage, SaveButton } from '../../shared/widgets/record-form-parts';
+import { RecordFormPage } from '../../shared/widgets/record-form-parts';
 import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { useAddDailyEntryState } from '../providers/use-add-daily-entry-state';
 import { EntryDetailSections } from '../widgets/entry-detail-sections';
@@ -101,11 +102,14 @@ export function AddDailyEntryScreen({
         )}
 
         <Box sx={{ position: 'sticky', bottom: 0, py: 1.5, bgcolor: 'background.default', zIndex: 1 }}>
-          <SaveButton
+          <KitSubmitBar
             testId="entry-save"
-            saving={view.saving}
-            onSave={() => void save()}
-            icon={<SaveOutlined />}
+            marks="entry-save"
+            large
+            radius={12}
+            busy={view.saving}
+            onPress={() => void save()}
+            icon={SaveOutlined}
             label={
               editing
                 ? trl('এন্ট্রি আপডেট করুন', 'Update entry')

@@ -6,10 +6,11 @@ import { useAppLocale } from '../../../../core/locale/locale-context';
 import { trl } from '../../../../core/locale/tr';
 import { useAppNav } from '../../../../core/navigation/app-navigation';
 import { askConfirm } from '../../../../core/widgets/confirm-dialog';
+import { KitSubmitBar } from '../../../../core/widgets/kit/kit-form';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { Tooltip } from '../../../../core/widgets/translated';
 import { batchFailureSnack, batchSnack } from '../../shared/widgets/batch-snack';
-import { RecordFormPage, SaveButton } from '../../shared/widgets/record-form-parts';
+import { RecordFormPage } from '../../shared/widgets/record-form-parts';
 import type { BatchExpenseModel } from '../../shared/models/batch-expense-model';
 import { useAddExpenseState } from '../providers/use-add-expense-state';
 import { cancelQuestionText } from '../utils/expense-form';
@@ -72,11 +73,14 @@ export function AddExpenseScreen({
       action={cancelAction}
     >
       <ExpenseFormFields form={form} />
-      <SaveButton
+      <KitSubmitBar
         testId="expense-save"
-        saving={saving}
-        ringOnly
-        onSave={form.save}
+        marks="expense-save"
+        large
+        radius={12}
+        busy={saving}
+        busyInLabel
+        onPress={form.save}
         label={editing ? trl('আপডেট করুন', 'Update') : trl('সংরক্ষণ করুন', 'Save')}
       />
     </RecordFormPage>

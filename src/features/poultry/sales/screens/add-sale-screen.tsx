@@ -6,10 +6,11 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { useAppLocale } from '../../../../core/locale/locale-context';
 import { trl } from '../../../../core/locale/tr';
 import { useAppNav } from '../../../../core/navigation/app-navigation';
+import { KitSubmitBar } from '../../../../core/widgets/kit/kit-form';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { Tooltip } from '../../../../core/widgets/translated';
 import { batchFailureSnack, batchSnack } from '../../shared/widgets/batch-snack';
-import { RecordFormPage, SaveButton } from '../../shared/widgets/record-form-parts';
+import { RecordFormPage } from '../../shared/widgets/record-form-parts';
 import type { SaleModel, SaleType } from '../../shared/models/sale-model';
 import { useAddSaleState } from '../providers/use-add-sale-state';
 import { askCancelSale, SaleTypeChips } from '../widgets/sale-form-parts';
@@ -80,11 +81,14 @@ export function AddSaleScreen({
       <SaleCalculationSection sale={form} />
       <SalePaymentSection sale={form} />
       <SaleDateSection sale={form} />
-      <SaveButton
+      <KitSubmitBar
         testId="sale-save"
-        saving={saving}
-        ringOnly
-        onSave={form.save}
+        marks="sale-save"
+        large
+        radius={12}
+        busy={saving}
+        busyInLabel
+        onPress={form.save}
         label={editing ? trl('আপডেট করুন', 'Update') : trl('সংরক্ষণ করুন', 'Save')}
       />
     </RecordFormPage>

@@ -1,9 +1,8 @@
 // The frame and pieces the batch record forms share: the page with its bar, the date box with its
-// picker, the small field caption and the save button.
+// picker and the small field caption (the save button is the kit's submit bar).
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import EventOutlined from '@mui/icons-material/EventOutlined';
 import { format } from 'date-fns';
@@ -11,7 +10,6 @@ import { css } from '../../../../core/theme/color';
 import { BackBar } from '../../../../core/widgets/back-bar';
 import { DayPickerDialog, type PickableDays } from '../../../../core/widgets/day-picker-dialog';
 import { Text } from '../../../../core/widgets/text';
-import { Button } from '../../../../core/widgets/translated';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 
 /** The first day a record form's picker offers. */
@@ -133,38 +131,5 @@ export function RecordDateBox({
         testId={testId}
       />
     </>
-  );
-}
-
-export function SaveButton({
-  label,
-  saving,
-  onSave,
-  icon,
-  ringOnly = false,
-  testId,
-}: {
-  label: string;
-  saving: boolean;
-  onSave: () => void;
-  icon?: ReactNode;
-  /** While saving the ring shows in place of the label, not of the icon. */
-  ringOnly?: boolean;
-  testId: string;
-}) {
-  const ring = <CircularProgress size={18} color="inherit" data-testid={`${testId}-busy`} />;
-  return (
-    <Button
-      variant="contained"
-      size="large"
-      fullWidth
-      disabled={saving}
-      onClick={onSave}
-      data-testid={testId}
-      startIcon={saving && !ringOnly ? ring : icon}
-      sx={{ py: 1.5, borderRadius: '12px', fontWeight: 700 }}
-    >
-      {saving && ringOnly ? ring : label}
-    </Button>
   );
 }
