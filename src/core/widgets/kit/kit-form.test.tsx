@@ -5,7 +5,7 @@ import Send from '@mui/icons-material/Send';
 import { AppTheme } from '../../theme/app-theme';
 import { KitDetailBar } from './kit-detail-bar';
 import { KitSectionCard, KitSubmitBar } from './kit-form';
-import { KitErrorView } from './kit-state-views';
+import { KitEmptyView, KitErrorView } from './kit-state-views';
 
 afterEach(cleanup);
 
@@ -104,5 +104,36 @@ describe('KitErrorView', () => {
     expect(again !== null).toBe(retries);
     if (again) fireEvent.click(again);
     expect(retry).toHaveBeenCalledTimes(retries ? 1 : 0);
+  });
+});
+
+describe('KitErrorView with its own retry words', () => {
+  it.each([
+    ['the kit\'s words', undefined, undefined, 'আবার চেষ্টা করুন', 'MuiButton-outlined'],
+    ['the caller\'s words, filled', 'Retry', '#15803d', 'Retry', 'MuiButton-contained'],
+  ])('%s', (_, retryLabel, retryColor, words, look) => {
+    themed(
+      <KitErrorView
+        testId="err"
+        retryTestId="again"
+        message="Disk full"
+        onRetry={() => {}}
+        retryLabel={retryLabel}
+        retryColor={retryColor}
+      />,
+    );
+    expect(screen.getByTestId('again').textContent).toBe(words);
+    expect(screen.getByTestId('again').className).toContain(look);
+  });
+});
+
+describe('KitEmptyView shown at once', () => {
+  it.each([
+    ['with a title', 'No results found', ['🔍', 'No results found', 'Try another word']],
+    ['without one', undefined, ['🔍', 'Try another word']],
+  ])('%s', (_, title, lines) => {
+    themed(<KitEmptyView testId="empty" always icon="🔍" title={title} message="Try another word" />);
+    const parts = [...screen.getByTestId('empty').children].map((c) => c.textContent);
+    expect(parts).toEqual(lines);
   });
 });

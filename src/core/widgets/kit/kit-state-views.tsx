@@ -30,22 +30,41 @@ export function KitLoadingView({ testId, spinnerTestId, size, color, sx }: KitLo
   );
 }
 
+export interface KitEmptyViewProps {
+  testId?: string;
+  message: string;
+  /** An icon, or an emoji shown in its own colours. */
+  icon: ReactNode;
+  /** A bold line above the message. */
+  title?: string;
+  /** Shown even while the farm's records have not all arrived (an empty search says so at once). */
+  always?: boolean;
+}
+
 /** `message` may hold line breaks. Hidden while the farm's records have not all arrived. */
-export function KitEmptyView({ testId, message, icon }: { testId?: string; message: string; icon: ReactNode }) {
+export function KitEmptyView({ testId, message, icon, title, always = false }: KitEmptyViewProps) {
   const s = useTheme().scheme;
-  return (
-    <UnlessRecordsMissing>
+  const emoji = typeof icon === 'string';
+  const view = (
+    <Box
+      data-testid={testId}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 8, px: 3 }}
+    >
       <Box
-        data-testid={testId}
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 8, px: 3 }}
+        aria-hidden={emoji || undefined}
+        sx={{ fontSize: 56, lineHeight: emoji ? 1.2 : 0, color: css(withOpacity(s.onSurface, 0.3)) }}
       >
-        <Box sx={{ fontSize: 56, lineHeight: 0, color: css(withOpacity(s.onSurface, 0.3)) }}>{icon}</Box>
-        <Text sx={{ textAlign: 'center', whiteSpace: 'pre-line', color: css(withOpacity(s.onSurface, 0.6)) }}>
-          {message}
-        </Text>
+        {icon}
       </Box>
-    </UnlessRecordsMissing>
+      {title !== undefined && (
+        <Text sx={{ textAlign: 'center', fontWeight: 700, fontSize: 17 }}>{title}</Text>
+      )}
+      <Text sx={{ textAlign: 'center', whiteSpace: 'pre-line', color: css(withOpacity(s.onSurface, 0.6)) }}>
+        {message}
+      </Text>
+    </Box>
   );
+  return always ? view : <UnlessRecordsMissing>{view}</UnlessRecordsMissing>;
 }
 
 export interface KitErrorViewProps {
@@ -54,9 +73,20 @@ export interface KitErrorViewProps {
   message: string;
   /** Without it there is no "try again". */
   onRetry?: () => void;
+  /** The retry button's words; "try again" unless given. */
+  retryLabel?: string;
+  /** Given, the retry button is filled in this colour. */
+  retryColor?: string;
 }
 
-export function KitErrorView({ testId, retryTestId, message, onRetry }: KitErrorViewProps) {
+export function KitErrorView({
+  testId,
+  retryTestId,
+  message,
+  onRetry,
+  retryLabel,
+  retryColor,
+}: KitErrorViewProps) {
   const s = useTheme().scheme;
   return (
     <Box
@@ -66,8 +96,14 @@ export function KitErrorView({ testId, retryTestId, message, onRetry }: KitError
       <ErrorOutlineRounded sx={{ fontSize: 48, color: css(s.error) }} />
       <Text sx={{ textAlign: 'center', color: css(s.error) }}>{message}</Text>
       {onRetry && (
-        <Button data-testid={retryTestId} variant="outlined" startIcon={<RefreshRounded />} onClick={onRetry}>
-          {trl('আবার চেষ্টা করুন', 'Try again')}
+        <Button
+          data-testid={retryTestId}
+          variant={retryColor === undefined ? 'outlined' : 'contained'}
+          startIcon={<RefreshRounded />}
+          onClick={onRetry}
+          sx={retryColor === undefined ? undefined : { bgcolor: retryColor, color: '#fff' }}
+        >
+          {retryLabel ?? trl('আবার চেষ্টা করুন', 'Try again')}
         </Button>
       )}
     </Box>

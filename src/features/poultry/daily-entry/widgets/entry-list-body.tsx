@@ -4,16 +4,12 @@
 import { useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { trl } from '../../../../core/locale/tr';
 import { useAppNav } from '../../../../core/navigation/app-navigation';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { css } from '../../../../core/theme/color';
-import { UnlessRecordsMissing } from '../../../../core/widgets/records-missing';
+import { KitEmptyView, KitErrorView, KitLoadingView } from '../../../../core/widgets/kit/kit-state-views';
 import { KitPullScroller, usePullToRefresh } from '../../../../core/widgets/kit/kit-page';
-import { Text } from '../../../../core/widgets/text';
-import { Button } from '../../../../core/widgets/translated';
 import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import type { DailyEntryListState } from '../providers/use-daily-entry-list-state';
 import { isEntrySynced, unsentEntryIds } from '../services/stored-entry';
@@ -25,46 +21,6 @@ import { SummaryHeader } from './entry-summary-header';
 
 /** How close to the end a scroll asks for the next page. */
 export const PAGE_AHEAD_PX = 200;
-
-function Centre({ children, testId }: { children: ReactNode; testId: string }) {
-  return (
-    <Box
-      data-testid={testId}
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1.25,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-function EmptyState({ searching }: { searching: boolean }) {
-  const s = useTheme().scheme;
-  return (
-    <Centre testId={searching ? 'entry-empty-search' : 'entry-empty'}>
-      <Text sx={{ fontSize: 44 }}>{searching ? '🔍' : '📋'}</Text>
-      <Text sx={{ fontWeight: 700, fontSize: 17 }}>
-        {searching ? trl('কোনো ফলাফল পাওয়া যায়নি', 'No results found') : trl('কোনো এন্ট্রি নেই', 'No Entries')}
-      </Text>
-      <Text sx={{ color: css(s.onSurfaceVariant), fontSize: 14, maxWidth: 360 }}>
-        {searching
-          ? trl('অন্য শব্দ দিয়ে আবার চেষ্টা করুন', 'Try again with another word')
-          : trl(
-              '"নতুন এন্ট্রি" বাটনে চাপ দিয়ে দৈনিক তথ্য যোগ করুন',
-              'Add daily information by pressing the "New Entry" button',
-            )}
-      </Text>
-    </Centre>
-  );
-}
 
 type Row =
   | { kind: 'summary' }
@@ -167,40 +123,40 @@ function EntryRows({ list, pull }: { list: DailyEntryListState; pull: ReturnType
 }
 
 export function EntryListBody({ list }: { list: DailyEntryListState }) {
-  const s = useTheme().scheme;
   const { state, filtered, searching, load } = list;
   const pull = usePullToRefresh(load);
-  if (state.isLoading) {
+  const green = css(AppTone.fg(ENTRY_GREEN));
+  if (state.isLoading) return <KitLoadingView testId="entry-loading" color={green} />;
+  if (state.error !== null)
     return (
-      <Centre testId="entry-loading">
-        <CircularProgress sx={{ color: css(AppTone.fg(ENTRY_GREEN)) }} />
-      </Centre>
+      <KitErrorView
+        testId="entry-error"
+        retryTestId="entry-retry"
+        message={trl('সমস্যা হয়েছে: ', 'Error: ') + state.error}
+        onRetry={() => void load()}
+        retryLabel={trl('পুনরায় চেষ্টা করুন', 'Retry')}
+        retryColor={css(AppTone.bg(ENTRY_GREEN))}
+      />
     );
-  }
-  if (state.error !== null) {
-    const red = css(AppTone.fg(s.error));
-    return (
-      <Centre testId="entry-error">
-        <ErrorOutlineRounded sx={{ color: red, fontSize: 44 }} />
-        <Text sx={{ color: red }}>{trl('সমস্যা হয়েছে: ', 'Error: ') + state.error}</Text>
-        <Button
-          data-testid="entry-retry"
-          variant="contained"
-          onClick={() => void load()}
-          sx={{ bgcolor: css(AppTone.bg(ENTRY_GREEN)), color: '#fff' }}
-        >
-          {trl('পুনরায় চেষ্টা করুন', 'Retry')}
-        </Button>
-      </Centre>
+  if (filtered.length === 0)
+    return searching ? (
+      <KitEmptyView
+        testId="entry-empty-search"
+        always
+        icon="🔍"
+        title={trl('কোনো ফলাফল পাওয়া যায়নি', 'No results found')}
+        message={trl('অন্য শব্দ দিয়ে আবার চেষ্টা করুন', 'Try again with another word')}
+      />
+    ) : (
+      <KitEmptyView
+        testId="entry-empty"
+        icon="📋"
+        title={trl('কোনো এন্ট্রি নেই', 'No Entries')}
+        message={trl(
+          '"নতুন এন্ট্রি" বাটনে চাপ দিয়ে দৈনিক তথ্য যোগ করুন',
+          'Add daily information by pressing the "New Entry" button',
+        )}
+      />
     );
-  }
-  if (filtered.length === 0) {
-    if (searching) return <EmptyState searching />;
-    return (
-      <UnlessRecordsMissing>
-        <EmptyState searching={false} />
-      </UnlessRecordsMissing>
-    );
-  }
   return <EntryRows list={list} pull={pull} />;
 }
