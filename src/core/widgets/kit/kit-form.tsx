@@ -141,16 +141,30 @@ export interface KitBadgeProps {
   weight?: number | 'inherit';
   /** Set, the badge keeps its width in a row. */
   rigid?: boolean;
+  /** Set, the badge keeps to the start of a column rather than stretching across it. */
+  start?: boolean;
 }
 
 /** A small round label of two colours. */
-export function KitBadge({ text, bg, fg, testId, size = 10.5, px = 1, py = '2px', weight = 700, rigid = false }: KitBadgeProps) {
+export function KitBadge({
+  text,
+  bg,
+  fg,
+  testId,
+  size = 10.5,
+  px = 1,
+  py = '2px',
+  weight = 700,
+  rigid = false,
+  start = false,
+}: KitBadgeProps) {
   return (
     <Box
       component="span"
       data-testid={testId}
       sx={{
         ...(rigid ? { flex: 'none' } : {}),
+        ...(start ? { alignSelf: 'flex-start' } : {}),
         px,
         py,
         borderRadius: '999px',

@@ -13,7 +13,7 @@ import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { trl } from '../../../../core/locale/tr';
 import { css, withOpacity, type Argb } from '../../../../core/theme/color';
-import { KitBadge } from '../../../../core/widgets/kit/kit-form';
+import { KitBadge, kitOutlined } from '../../../../core/widgets/kit/kit-form';
 import { Text } from '../../../../core/widgets/text';
 import { Button, MenuItem, Tooltip } from '../../../../core/widgets/translated';
 import { BatchStatus, type BatchModel } from '../../batch/models/batch-model';
@@ -47,11 +47,8 @@ export function BatchCard({ batch, onOpen, onDailyEntry, onChangeStatus, onDelet
       data-testid={`batch-card-${batch.id}`}
       data-status={batch.status}
       sx={{
-        bgcolor: css(s.surface),
-        borderRadius: '16px',
-        border: active
-          ? `1.5px solid ${css(withOpacity(s.primary, 0.6))}`
-          : `1px solid ${css(s.outlineVariant)}`,
+        ...kitOutlined(s, { radius: 16 }),
+        ...(active ? { border: `1.5px solid ${css(withOpacity(s.primary, 0.6))}` } : {}),
         overflow: 'hidden',
         position: 'relative',
       }}

@@ -3,6 +3,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import { kitOutlined } from '../../../../core/widgets/kit/kit-form';
 import { trl } from '../../../../core/locale/tr';
 import type { AppColorScheme } from '../../../../core/theme/app-theme';
 import { alphaOf, css, withOpacity, type Argb } from '../../../../core/theme/color';
@@ -93,9 +94,8 @@ export function SessionRow({ entry, scheme: s, onOpen }: SessionRowProps) {
         display: 'block',
         width: '100%',
         textAlign: 'left',
-        borderRadius: '12px',
-        border: `1px solid ${entry.voided ? tint(s.error, 0.35) : css(s.outlineVariant)}`,
-        bgcolor: css(s.surface),
+        ...kitOutlined(s, { radius: 12 }),
+        ...(entry.voided ? { border: `1px solid ${tint(s.error, 0.35)}` } : {}),
         opacity: entry.voided ? 0.55 : 1,
         p: '10px 12px',
       }}

@@ -6,6 +6,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import CloudDoneOutlined from '@mui/icons-material/CloudDoneOutlined';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
+import { kitOutlined } from '../../../../core/widgets/kit/kit-form';
 import type { AppColorScheme } from '../../../../core/theme/app-theme';
 import { trl } from '../../../../core/locale/tr';
 import { useAppLocale } from '../../../../core/locale/locale-context';
@@ -79,9 +80,8 @@ export function DailyEntryCard({
         display: 'block',
         width: '100%',
         textAlign: 'left',
-        bgcolor: css(s.surface),
-        borderRadius: '14px',
-        border: `1px solid ${entry.voided ? alpha(error, 0.4) : css(s.outlineVariant)}`,
+        ...kitOutlined(s),
+        ...(entry.voided ? { border: `1px solid ${alpha(error, 0.4)}` } : {}),
         opacity: entry.voided ? 0.6 : 1,
         p: 1.5,
       }}
