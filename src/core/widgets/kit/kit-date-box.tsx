@@ -1,6 +1,6 @@
 // The form's date box: a field-like box with the date that opens a calendar.
 import { useState } from 'react';
-import { Button, ButtonBase, Dialog, DialogActions, Typography, useTheme } from '@mui/material';
+import { Box, Button, ButtonBase, Dialog, DialogActions, Typography, useTheme } from '@mui/material';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -28,11 +28,19 @@ export interface KitDateBoxProps {
   lastDate?: Date;
   /** Shown, muted, while no date is set. */
   emptyText?: string;
+  /** The days offered, worked out each time the calendar opens; `lastDate` and 2020 to 2035 unless given. */
+  days?: () => { first: Date; last: Date };
+  /** Set, a picked day is handed on at local midnight. */
+  atMidnight?: boolean;
+  /** A record form's tile: no fill, the icon in the primary colour, the date in bold. */
+  tile?: boolean;
+  /** A small line above the date, inside the box. */
+  caption?: string;
 }
 
 /**
  * A field-like box with the date (or, without one, `emptyText` in a muted colour); a tap opens a
- * calendar from 2020 to 2035 on that date or today, a pick hands the date on.
+ * calendar from 2020 to 2035 (or the `days` given) on that date or today, a pick hands the date on.
  */
 export function KitDateBox({
   date,
@@ -42,46 +50,70 @@ export function KitDateBox({
   format = kitDateText,
   lastDate = KIT_LAST_DATE,
   emptyText = '',
+  days,
+  atMidnight = false,
+  tile = false,
+  caption,
 }: KitDateBoxProps) {
   const theme = useTheme();
-  const [open, setOpen] = useState(false);
+  const s = theme.scheme;
+  const [range, setRange] = useState<{ first: Date; last: Date } | null>(null);
+  const close = () => setRange(null);
+  // A date before the first day offered opens the calendar on that first day.
+  const before = date !== null && range !== null && date < range.first;
+  const text = (
+    <Typography
+      data-testid={`${testId}-text`}
+      sx={{ fontSize: tile ? 14.5 : 14, fontWeight: tile ? 700 : undefined, color: date ? undefined : 'text.secondary' }}
+    >
+      {date ? format(date) : emptyText}
+    </Typography>
+  );
   return (
     <>
       <ButtonBase
         data-testid={testId}
-        onClick={() => setOpen(true)}
+        onClick={() => setRange(days ? days() : { first: KIT_FIRST_DATE, last: lastDate })}
         sx={{
           width: '100%',
           justifyContent: 'flex-start',
-          gap: 1,
-          px: 1.5,
-          py: 1.1,
-          borderRadius: '8px',
-          bgcolor: css(theme.scheme.surfaceContainerLow),
-          border: `1px solid ${css(theme.scheme.outlineVariant)}`,
+          textAlign: 'left',
+          gap: tile ? 1.5 : 1,
+          px: tile ? 1.75 : 1.5,
+          py: tile ? 1.25 : 1.1,
+          borderRadius: tile ? '12px' : '8px',
+          bgcolor: tile ? undefined : css(s.surfaceContainerLow),
+          border: `1px solid ${css(s.outlineVariant)}`,
         }}
       >
-        <CalendarMonthOutlined sx={{ fontSize: 18, color: 'text.secondary' }} />
-        <Typography sx={{ fontSize: 14, color: date ? undefined : 'text.secondary' }}>
-          {date ? format(date) : emptyText}
-        </Typography>
+        <CalendarMonthOutlined sx={tile ? { color: css(s.primary) } : { fontSize: 18, color: 'text.secondary' }} />
+        {caption === undefined ? (
+          text
+        ) : (
+          <Box>
+            <Typography sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>{caption}</Typography>
+            {text}
+          </Box>
+        )}
       </ButtonBase>
-      <Dialog open={open} onClose={() => setOpen(false)}>
-        <LocalizationProvider dateAdapter={AdapterDateFns}>
-          <DateCalendar
-            value={date ?? new Date()}
-            minDate={KIT_FIRST_DATE}
-            maxDate={lastDate}
-            onChange={(picked: Date | null, state) => {
-              if (picked && state === 'finish') {
-                setOpen(false);
-                onPick(picked);
-              }
-            }}
-          />
-        </LocalizationProvider>
+      <Dialog open={range !== null} onClose={close} slotProps={{ paper: { 'data-testid': `${testId}-dialog` } as object }}>
+        {range !== null ? (
+          <LocalizationProvider dateAdapter={AdapterDateFns}>
+            <DateCalendar
+              value={before ? null : (date ?? new Date())}
+              referenceDate={range.first}
+              minDate={range.first}
+              maxDate={range.last}
+              onChange={(picked: Date | null, state) => {
+                if (!picked || state !== 'finish') return;
+                close();
+                onPick(atMidnight ? new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()) : picked);
+              }}
+            />
+          </LocalizationProvider>
+        ) : null}
         <DialogActions>
-          <Button data-testid={`${testId}-cancel`} onClick={() => setOpen(false)}>
+          <Button data-testid={`${testId}-cancel`} onClick={close}>
             {cancelLabel}
           </Button>
         </DialogActions>
