@@ -30,7 +30,7 @@ export function toneColor(tone: ChipTone, s: AppColorScheme): Argb {
 
 const tint = (c: Argb, share: number) => css(withOpacity(c, share));
 
-function _chip(text: string, color: Argb, key: number) {
+function tintedChip(text: string, color: Argb, key: number) {
   return (
     <Text
       key={key}
@@ -112,7 +112,7 @@ export function SessionRow({ entry, scheme: s, onOpen }: SessionRowProps) {
         <ChevronRight sx={{ fontSize: 20, color: css(muted) }} />
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '8px' }}>
-        {entryChips(entry).map((chip, i) => _chip(chip.text, toneColor(chip.tone, s), i))}
+        {entryChips(entry).map((chip, i) => tintedChip(chip.text, toneColor(chip.tone, s), i))}
       </Box>
       {entry.voided && reason !== '' ? (
         <Text data-testid="history-void-reason" sx={{ mt: '6px', fontSize: 12.5, color: css(s.error) }}>

@@ -122,13 +122,13 @@ export function TypeSelector({ type, onType }: { type: BatchType; onType: (type:
       }}
     >
       {BatchType.values.map((t) => (
-        <_TypeTile key={t} type={t} chosen={t === type} onTap={() => onType(t)} />
+        <TypeTile key={t} type={t} chosen={t === type} onTap={() => onType(t)} />
       ))}
     </Box>
   );
 }
 
-function _TypeTile({ type, chosen, onTap }: { type: BatchType; chosen: boolean; onTap: () => void }) {
+function TypeTile({ type, chosen, onTap }: { type: BatchType; chosen: boolean; onTap: () => void }) {
   const s = useTheme().scheme;
   return (
     <ButtonBase
