@@ -52,7 +52,7 @@ export function KitEmptyView({ testId, message, icon, title, always = false }: K
     >
       <Box
         aria-hidden={emoji || undefined}
-        sx={{ fontSize: 56, lineHeight: emoji ? 1.2 : 0, color: css(withOpacity(s.onSurface, 0.3)) }}
+        sx={emoji ? { fontSize: 56, lineHeight: 1.2 } : { fontSize: 56, lineHeight: 0, color: css(withOpacity(s.onSurface, 0.3)) }}
       >
         {icon}
       </Box>
