@@ -55,6 +55,22 @@ describe('KitSectionCard', () => {
   });
 });
 
+describe('KitSectionCard in a parent that spaces its cards', () => {
+  it.each([
+    ['as a column with a gap, no room below', { gap: 2, spaced: false }, { display: 'flex', margin: '0px' }],
+    ['as it was', {}, { display: 'block', margin: '16px' }],
+  ])('%s', (_, props, want) => {
+    themed(
+      <KitSectionCard icon={Send} title="Placement" testId="card" {...props}>
+        <span data-testid="inside" />
+      </KitSectionCard>,
+    );
+    const card = screen.getByTestId('card');
+    const body = screen.getByTestId('inside').parentElement!;
+    expect([getComputedStyle(body).display, getComputedStyle(card).marginBottom]).toEqual([want.display, want.margin]);
+  });
+});
+
 describe('KitDetailBar', () => {
   it('goes back and hands on the chosen menu line, closing the menu', () => {
     const back = vi.fn();

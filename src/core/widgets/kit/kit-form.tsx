@@ -33,14 +33,29 @@ export interface KitSectionCardProps {
   badgeBg?: string;
   badgeFg?: string;
   children?: ReactNode;
+  testId?: string;
+  /** Given, the content is a column with this gap (in the theme's spacing). */
+  gap?: number;
+  /** Set to false where the parent spaces its cards: no room below the card. */
+  spaced?: boolean;
 }
 
 /** A form's section: an outlined card with a head of icon, title and badge over a divider. */
-export function KitSectionCard({ icon, title, badge, badgeBg, badgeFg, children }: KitSectionCardProps) {
+export function KitSectionCard({
+  icon,
+  title,
+  badge,
+  badgeBg,
+  badgeFg,
+  children,
+  testId,
+  gap,
+  spaced = true,
+}: KitSectionCardProps) {
   const theme = useTheme();
   const HeadIcon = icon;
   return (
-    <Box sx={{ ...kitOutlined(theme.scheme, { shadow: true }), width: '100%', mb: 2 }}>
+    <Box data-testid={testId} sx={{ ...kitOutlined(theme.scheme, { shadow: true }), width: '100%', mb: spaced ? 2 : 0, minWidth: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5 }}>
         <HeadIcon sx={{ color: 'primary.main', fontSize: 20 }} />
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>
@@ -56,7 +71,7 @@ export function KitSectionCard({ icon, title, badge, badgeBg, badgeFg, children 
         )}
       </Box>
       <Divider />
-      <Box sx={{ p: 2 }}>{children}</Box>
+      <Box sx={gap === undefined ? { p: 2 } : { p: 2, display: 'flex', flexDirection: 'column', gap }}>{children}</Box>
     </Box>
   );
 }

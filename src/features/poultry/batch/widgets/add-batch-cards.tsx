@@ -18,10 +18,11 @@ import { trl } from '../../../../core/locale/tr';
 import { css } from '../../../../core/theme/color';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { KitDateBox } from '../../../../core/widgets/kit/kit-date-box';
+import { KitSectionCard } from '../../../../core/widgets/kit/kit-form';
 import { Text } from '../../../../core/widgets/text';
 import type { BatchPurpose, BatchType } from '../models/batch-model';
 import type { AddBatchForm, FormErrors } from '../utils/add-batch-form';
-import { CustomTypeCard, Field, FormCard, TypeSelector } from './add-batch-parts';
+import { CustomTypeCard, Field, TypeSelector } from './add-batch-parts';
 import { calcTotal, numberInput } from '../utils/add-batch-values';
 
 /** The first day a placement may have. */
@@ -55,14 +56,22 @@ export function TypeCards({
 }) {
   return (
     <>
-      <FormCard testId="batch-type-card" icon={<CategoryRounded />} title={trl('পাখির ধরন', 'Bird Type')}>
+      <KitSectionCard
+        testId="batch-type-card"
+        icon={CategoryRounded}
+        title={trl('পাখির ধরন', 'Bird Type')}
+        gap={2}
+        spaced={false}
+      >
         <TypeSelector type={type} onType={onType} />
-      </FormCard>
+      </KitSectionCard>
       {type === 'other' ? (
-        <FormCard
+        <KitSectionCard
           testId="batch-custom-card"
-          icon={<TuneRounded />}
+          icon={TuneRounded}
           title={trl('কাস্টম প্রানির তথ্য', 'Custom animal information')}
+          gap={2}
+          spaced={false}
         >
           <CustomTypeCard
             name={name}
@@ -72,7 +81,7 @@ export function TypeCards({
             onPurpose={onPurpose}
             nameIcon={<PetsRounded fontSize="small" />}
           />
-        </FormCard>
+        </KitSectionCard>
       ) : null}
     </>
   );
@@ -80,7 +89,13 @@ export function TypeCards({
 
 export function BasicInfoCard({ form, change, errors }: SectionProps) {
   return (
-    <FormCard testId="batch-basic-card" icon={<InfoRounded />} title={trl('মূল তথ্য', 'Key Info')}>
+    <KitSectionCard
+      testId="batch-basic-card"
+      icon={InfoRounded}
+      title={trl('মূল তথ্য', 'Key Info')}
+      gap={2}
+      spaced={false}
+    >
       <Field
         testId="batch-no"
         icon={<TagRounded fontSize="small" />}
@@ -113,7 +128,7 @@ export function BasicInfoCard({ form, change, errors }: SectionProps) {
         onChange={(note) => change({ note })}
         lines={2}
       />
-    </FormCard>
+    </KitSectionCard>
   );
 }
 
@@ -121,10 +136,12 @@ export function PlacementCard({ form, change, errors }: SectionProps) {
   const s = useTheme().scheme;
   const showTotal = form.count !== '' && form.price !== '';
   return (
-    <FormCard
+    <KitSectionCard
       testId="batch-placement-card"
-      icon={<EggAltRounded />}
+      icon={EggAltRounded}
       title={trl('স্থাপন তথ্য', 'Installation Information')}
+      gap={2}
+      spaced={false}
     >
       <Field
         testId="batch-count"
@@ -179,7 +196,7 @@ export function PlacementCard({ form, change, errors }: SectionProps) {
           </Text>
         </Box>
       ) : null}
-    </FormCard>
+    </KitSectionCard>
   );
 }
 
