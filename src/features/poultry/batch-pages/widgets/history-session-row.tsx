@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { kitOutlined } from '../../../../core/widgets/kit/kit-form';
+import { KitChip } from '../../../../core/widgets/kit/kit-parts';
 import { trl } from '../../../../core/locale/tr';
 import type { AppColorScheme } from '../../../../core/theme/app-theme';
 import { alphaOf, css, withOpacity, type Argb } from '../../../../core/theme/color';
@@ -29,28 +30,6 @@ export function toneColor(tone: ChipTone, s: AppColorScheme): Argb {
 }
 
 const tint = (c: Argb, share: number) => css(withOpacity(c, share));
-
-function tintedChip(text: string, color: Argb, key: number) {
-  return (
-    <Text
-      key={key}
-      component="span"
-      data-testid="history-chip"
-      sx={{
-        fontSize: 12,
-        fontWeight: 600,
-        color: css(color),
-        bgcolor: tint(color, 0.08),
-        px: '8px',
-        py: '2px',
-        borderRadius: 999,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {text}
-    </Text>
-  );
-}
 
 export function historyBadge(text: string, color: Argb, testId: string) {
   return (
@@ -112,7 +91,9 @@ export function SessionRow({ entry, scheme: s, onOpen }: SessionRowProps) {
         <ChevronRight sx={{ fontSize: 20, color: css(muted) }} />
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '8px' }}>
-        {entryChips(entry).map((chip, i) => tintedChip(chip.text, toneColor(chip.tone, s), i))}
+        {entryChips(entry).map((chip, i) => (
+          <KitChip key={i} testId="history-chip" text={chip.text} color={toneColor(chip.tone, s)} />
+        ))}
       </Box>
       {entry.voided && reason !== '' ? (
         <Text data-testid="history-void-reason" sx={{ mt: '6px', fontSize: 12.5, color: css(s.error) }}>
