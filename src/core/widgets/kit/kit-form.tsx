@@ -158,6 +158,8 @@ export interface KitBadgeProps {
   rigid?: boolean;
   /** Set, the badge keeps to the start of a column rather than stretching across it. */
   start?: boolean;
+  /** The colour of a thin outline; none unless given. */
+  border?: string;
 }
 
 /** A small round label of two colours. */
@@ -172,6 +174,7 @@ export function KitBadge({
   weight = 700,
   rigid = false,
   start = false,
+  border,
 }: KitBadgeProps) {
   return (
     <Box
@@ -180,6 +183,7 @@ export function KitBadge({
       sx={{
         ...(rigid ? { flex: 'none' } : {}),
         ...(start ? { alignSelf: 'flex-start' } : {}),
+        ...(border === undefined ? {} : { border: `1px solid ${border}` }),
         px,
         py,
         borderRadius: '999px',

@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { kitOutlined } from '../../../../core/widgets/kit/kit-form';
+import { KitBadge, kitOutlined } from '../../../../core/widgets/kit/kit-form';
 import { KitChip } from '../../../../core/widgets/kit/kit-parts';
 import { trl } from '../../../../core/locale/tr';
 import type { AppColorScheme } from '../../../../core/theme/app-theme';
@@ -33,23 +33,17 @@ const tint = (c: Argb, share: number) => css(withOpacity(c, share));
 
 export function historyBadge(text: string, color: Argb, testId: string) {
   return (
-    <Text
-      component="span"
-      data-testid={testId}
-      sx={{
-        fontSize: 11,
-        fontWeight: 700,
-        color: css(color),
-        bgcolor: tint(color, 0.1),
-        border: `1px solid ${tint(color, 0.3)}`,
-        px: '7px',
-        py: '1px',
-        borderRadius: 999,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {text}
-    </Text>
+    <KitBadge
+      testId={testId}
+      text={text}
+      size={11}
+      px="7px"
+      py="1px"
+      rigid
+      fg={css(color)}
+      bg={tint(color, 0.1)}
+      border={tint(color, 0.3)}
+    />
   );
 }
 

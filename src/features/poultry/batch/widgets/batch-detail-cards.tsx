@@ -12,7 +12,7 @@ import { trl } from '../../../../core/locale/tr';
 import type { AppColorScheme } from '../../../../core/theme/app-theme';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { alphaOf, css, withOpacity, type Argb } from '../../../../core/theme/color';
-import { kitOutlined } from '../../../../core/widgets/kit/kit-form';
+import { KitBadge, kitOutlined } from '../../../../core/widgets/kit/kit-form';
 import { KitErrorView } from '../../../../core/widgets/kit/kit-state-views';
 import { ScaleDown } from '../../../../core/widgets/kit/scale-down';
 import { Text } from '../../../../core/widgets/text';
@@ -220,20 +220,16 @@ export function ProfitSummary({ income, expenses, onAddSale }: ProfitSummaryProp
   const green = AppTone.auto(PROFIT_GREEN);
   const tone = !st.hasIncome ? withOpacity(s.onSurface, 0.5) : st.inProfit ? green : s.error;
   const badge = st.hasIncome ? (
-    <Text
-      data-testid="profit-badge"
-      sx={{
-        fontSize: 11.5,
-        fontWeight: 800,
-        color: css(tone),
-        bgcolor: fade(tone, 0.13),
-        px: '10px',
-        py: '3px',
-        borderRadius: 999,
-      }}
-    >
-      {st.inProfit ? trl('লাভে আছে', 'In profit') : trl('ক্ষতিতে আছে', 'At a loss')}
-    </Text>
+    <KitBadge
+      testId="profit-badge"
+      text={st.inProfit ? trl('লাভে আছে', 'In profit') : trl('ক্ষতিতে আছে', 'At a loss')}
+      size={11.5}
+      weight={800}
+      px="10px"
+      py="3px"
+      fg={css(tone)}
+      bg={fade(tone, 0.13)}
+    />
   ) : undefined;
   const track = fade(edgeOf(s), 0.4);
   return (
