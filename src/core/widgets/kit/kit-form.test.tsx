@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import Send from '@mui/icons-material/Send';
 import { AppTheme } from '../../theme/app-theme';
 import { KitDetailBar } from './kit-detail-bar';
-import { KitSectionCard, KitSubmitBar } from './kit-form';
+import { KitBadge, KitSectionCard, KitSubmitBar } from './kit-form';
 import { KitEmptyView, KitErrorView } from './kit-state-views';
 
 afterEach(cleanup);
@@ -68,6 +68,22 @@ describe('KitSectionCard in a parent that spaces its cards', () => {
     const card = screen.getByTestId('card');
     const body = screen.getByTestId('inside').parentElement!;
     expect([getComputedStyle(body).display, getComputedStyle(card).marginBottom]).toEqual([want.display, want.margin]);
+  });
+});
+
+describe('KitBadge', () => {
+  it.each([
+    ['plain', {}, { alignSelf: '', border: '' }],
+    ['at the start of a column', { start: true }, { alignSelf: 'flex-start', border: '' }],
+    ['outlined', { border: 'rgb(255, 0, 0)' }, { alignSelf: '', border: '1px solid rgb(255, 0, 0)' }],
+  ])('%s', (_, props, want) => {
+    themed(<KitBadge testId="badge" text="Cancelled" fg="#000" bg="#eee" {...props} />);
+    const style = getComputedStyle(screen.getByTestId('badge'));
+    expect([screen.getByTestId('badge').textContent, style.alignSelf, style.border]).toEqual([
+      'Cancelled',
+      want.alignSelf,
+      want.border,
+    ]);
   });
 });
 
