@@ -9,6 +9,7 @@ import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { format } from 'date-fns';
+import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
@@ -160,9 +161,7 @@ function SalesSummaryStrip({ sales, dueOnly }: { sales: readonly SaleModel[]; du
         display: 'grid',
         gridTemplateColumns: 'repeat(3, 1fr)',
         p: 1.75,
-        borderRadius: '16px',
-        bgcolor: css(s.surface),
-        border: `1px solid ${css(withOpacity(s.outlineVariant, 0.6))}`,
+        ...kitOutlined(s, { radius: 16 }),
       }}
     >
       {cells.map((c) => (
@@ -209,10 +208,8 @@ function SaleTile({ sale, batchLabel }: { sale: SaleModel; batchLabel: string })
       }}
       sx={{
         p: 1.5,
-        borderRadius: '14px',
+        ...kitOutlined(s),
         cursor: 'pointer',
-        bgcolor: css(s.surface),
-        border: `1px solid ${css(withOpacity(s.outlineVariant, 0.5))}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
