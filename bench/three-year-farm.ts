@@ -5,6 +5,7 @@
 // builds the same farm.
 import type { ServiceDb, ServiceRow } from '../local-service/service-db';
 import type { JsonMap } from '../src/core/utils/json-read';
+import { seededRandom } from '../src/vessik/crash/seeded-random';
 import { dayText } from '../src/features/egg/testing/egg-fixtures';
 import { HatcheryBatch } from '../src/features/hatchery/models/hatchery-batch-model';
 import { HatcheryLot } from '../src/features/hatchery/models/hatchery-lot-model';
@@ -92,18 +93,6 @@ export interface FarmPicks {
   entriesPerBatch: number;
 }
 
-/** Deterministic numbers in [0, 1). */
-function randomOf(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const at = (daysBack: number, time = '00:00:00.000') => dayText(-daysBack, time);
 const money = (n: number) => Math.round(n * 100) / 100;
 /** A device id as the app makes them: decimal text of a clock. */
@@ -145,6 +134,12 @@ interface Products {
 }
 
 const CATEGORIES = ['feed', 'medicine', 'vaccine', 'supplement', 'equipment', 'packaging'] as const;
+/** The movement a daily entry's use of a product makes; others are adjusted by hand. */
+const USE_OF: Partial<Record<string, string>> = {
+  feed: 'feedConsume',
+  medicine: 'medConsume',
+  vaccine: 'vacConsume',
+};
 
 async function inventory(w: FarmWriter, size: FarmSize, rnd: () => number, tenant: string) {
   const products: Products = { feed: [], medicine: [], vaccine: [], all: [] };
@@ -184,6 +179,31 @@ async function inventory(w: FarmWriter, size: FarmSize, rnd: () => number, tenan
       products[category].push(productId);
 
     let qty = 0;
+    const move = (
+      lotId: string,
+      change: number,
+      type: string,
+      refType: string,
+      when: string,
+      extra: JsonMap = {},
+    ) =>
+      w.put(
+        'inventory_transactions',
+        movementRow({
+          tenant_id: tenant,
+          item_id: productId,
+          batch_id: lotId,
+          type,
+          ref_type: refType,
+          qty_change_base: change,
+          qty_before_base: qty,
+          qty_after_base: qty + change,
+          unit_cost_bdt: unitCost,
+          total_value_bdt: money(Math.abs(change) * unitCost),
+          created_at: when,
+          ...extra,
+        }),
+      );
     let lot: { id: string; remaining: number } | null = null;
     const lotIds: string[] = [];
     const lotRemaining: number[] = [];
@@ -211,46 +231,14 @@ async function inventory(w: FarmWriter, size: FarmSize, rnd: () => number, tenan
         );
         lot = { id: String(stored.id), remaining: lotQty };
         lotIds.push(lot.id);
-        await w.put(
-          'inventory_transactions',
-          movementRow({
-            tenant_id: tenant,
-            item_id: productId,
-            batch_id: lot.id,
-            type: 'stockIn',
-            ref_type: 'purchase',
-            qty_change_base: lotQty,
-            qty_before_base: qty,
-            qty_after_base: qty + lotQty,
-            unit_cost_bdt: unitCost,
-            total_value_bdt: money(lotQty * unitCost),
-            created_at: when,
-          }),
-        );
+        await move(lot.id, lotQty, 'stockIn', 'purchase', when);
         qty += lotQty;
         continue;
       }
       const use = Math.min(lot.remaining, Math.floor((lotQty * 0.9) / usesPerLot));
-      const type =
-        category === 'feed' ? 'feedConsume' : category === 'medicine' ? 'medConsume' : 'vacConsume';
-      await w.put(
-        'inventory_transactions',
-        movementRow({
-          tenant_id: tenant,
-          item_id: productId,
-          batch_id: lot.id,
-          type:
-            category === 'feed' || category === 'medicine' || category === 'vaccine' ? type : 'manualAdjust',
-          ref_type: 'daily_entry',
-          qty_change_base: -use,
-          qty_before_base: qty,
-          qty_after_base: qty - use,
-          unit_cost_bdt: unitCost,
-          total_value_bdt: money(use * unitCost),
-          auto_generated: true,
-          created_at: when,
-        }),
-      );
+      await move(lot.id, -use, USE_OF[category] ?? 'manualAdjust', 'daily_entry', when, {
+        auto_generated: true,
+      });
       lot.remaining -= use;
       qty -= use;
     }
@@ -412,29 +400,25 @@ async function poultry(w: FarmWriter, size: FarmSize, rnd: () => number, tenant:
           created_at: stamp,
           updated_at: stamp,
         };
+        // Every fifth entry doses a medicine, every 21st a vaccine, each one line from the stock.
+        const line = (products: string[], name: string, fields: JsonMap) => [
+          { item_id: pick(products), item_name: name, ...fields },
+        ];
         if (entry % 5 === 0 && products.medicine.length > 0)
-          row.medicine_doses = [
-            {
-              item_id: pick(products.medicine),
-              item_name: 'Vitamin',
-              dose_ml_per_liter: 1,
-              required_ml: 250,
-              unit_cost_bdt: 2,
-              total_cost_bdt: 500,
-            },
-          ];
+          row.medicine_doses = line(products.medicine, 'Vitamin', {
+            dose_ml_per_liter: 1,
+            required_ml: 250,
+            unit_cost_bdt: 2,
+            total_cost_bdt: 500,
+          });
         if (entry % 21 === 0 && products.vaccine.length > 0)
-          row.vaccination_doses = [
-            {
-              item_id: pick(products.vaccine),
-              item_name: 'ND',
-              dose_ml_per_bird: 0.03,
-              bird_count: 2000,
-              required_ml: 60,
-              unit_cost_bdt: 3,
-              total_cost_bdt: 180,
-            },
-          ];
+          row.vaccination_doses = line(products.vaccine, 'ND', {
+            dose_ml_per_bird: 0.03,
+            bird_count: 2000,
+            required_ml: 60,
+            unit_cost_bdt: 3,
+            total_cost_bdt: 180,
+          });
         await w.put('poultry_daily_entries', entryRow(row));
       }
     }
@@ -605,7 +589,7 @@ export async function seedThreeYearFarm(
   seed = 62,
 ): Promise<FarmPicks> {
   const w = new FarmWriter(db, farmId);
-  const rnd = randomOf(seed);
+  const rnd = seededRandom(seed);
   const tenant = String(farmId);
   const products = await inventory(w, size, rnd, tenant);
   await suppliers(w, size, rnd, tenant, products);
