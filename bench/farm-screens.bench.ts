@@ -159,18 +159,17 @@ async function measureRun(appUrl: string, serviceUrl: string, token: string, pic
     [out['first sign-in, full sync']] = await load(
       first,
       appUrl + '/poultry',
-      { selector: `${sel('sync-ok')}`, after: sel('sync-spinner') },
+      // Done when the device notes its farm file has synced once, and the list shows the farm.
+      { prefPrefix: 'synced_once_', selector: batchCard },
       (page) => taps.run(page),
     );
     await taps.stop();
-    await first.waitForSelector(batchCard, { timeout: TIMEOUT_MS });
     await first.close();
 
     // The app opened again: the farm file is on the device.
     const page = await context.newPage();
     let cdp: CDPSession;
     [out['reopen on /poultry'], cdp] = await load(page, appUrl + '/poultry', { selector: batchCard });
-    await page.waitForSelector(sel('sync-ok'), { timeout: TIMEOUT_MS });
 
     const batch = picks.layerBatch;
     const broiler = picks.broilerBatch;

@@ -3,12 +3,12 @@
 // navigation or a tap) until the content shows and the page is quiet again. A string, because the
 // runner's transform would name helpers the page lacks in a function's source.
 
-/** What a step waits for: an element, with a text in it, after another element was seen. */
+/** What a step waits for: an element shown, with a text in it, once a preference holds. */
 export interface Content {
   selector: string;
+  /** A key of the app's preference store, by its start, that must hold true first. */
+  prefPrefix?: string;
   text?: string;
-  /** An element that must have shown first (the sync's spinner before its done mark). */
-  after?: string;
 }
 
 export type Action = { go: string } | { click: string } | { back: true };
@@ -45,19 +45,43 @@ export const PROBE = `(() => {
         if (/^pointer|^click|^mouse/.test(e.name)) inputs.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   } catch {}
-  const seen = new Set();
   const matches = (c) => {
-    if (c.after && !seen.has(c.after)) {
-      if (document.querySelector(c.after)) seen.add(c.after);
-      else return false;
-    }
     // Shown, not only built: a tab kept mounted out of sight does not count.
     for (const el of document.querySelectorAll(c.selector))
       if (el.checkVisibility({ visibilityProperty: true }) && (c.text === undefined || (el.textContent || '').includes(c.text)))
         return true;
     return false;
   };
-  const until = (c, timeoutMs) =>
+  // The app's preference store, read as the app left it on the device.
+  const prefHolds = (prefix) =>
+    new Promise((resolve) => {
+      const req = indexedDB.open('haldra-prefs');
+      req.onerror = () => resolve(false);
+      req.onsuccess = () => {
+        const db = req.result;
+        if (!db.objectStoreNames.contains('prefs')) return db.close(), resolve(false);
+        const keys = db.transaction('prefs').objectStore('prefs').openCursor();
+        keys.onerror = () => (db.close(), resolve(false));
+        keys.onsuccess = () => {
+          const cursor = keys.result;
+          if (!cursor) return db.close(), resolve(false);
+          if (String(cursor.key).startsWith(prefix) && cursor.value === true) return db.close(), resolve(true);
+          cursor.continue();
+        };
+      };
+    });
+  const untilPref = async (prefix, timeoutMs) => {
+    const end = performance.now() + timeoutMs;
+    while (!(await prefHolds(prefix))) {
+      if (performance.now() > end) throw new Error('the app never stored ' + prefix);
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  };
+  const until = async (c, timeoutMs) => {
+    if (c.prefPrefix) await untilPref(c.prefPrefix, timeoutMs);
+    return shown(c, timeoutMs);
+  };
+  const shown = (c, timeoutMs) =>
     new Promise((resolve, reject) => {
       if (matches(c)) return resolve(performance.now());
       const timer = setTimeout(() => {
