@@ -113,7 +113,7 @@ async function load(
 }
 
 /** Taps the page's title now and then, until told to stop, as a person waiting would. */
-function tapWhile(page: Page): { stop(): Promise<void>; run(page: Page): Promise<void> } {
+function tapWhile(page: Page): { run(): Promise<void>; stop(): Promise<void> } {
   let going = true;
   let loop: Promise<void> = Promise.resolve();
   return {
@@ -161,7 +161,7 @@ async function measureRun(appUrl: string, serviceUrl: string, token: string, pic
       appUrl + '/poultry',
       // Done when the device notes its farm file has synced once, and the list shows the farm.
       { prefPrefix: 'synced_once_', selector: batchCard },
-      (page) => taps.run(page),
+      () => taps.run(),
     );
     await taps.stop();
     await first.close();
