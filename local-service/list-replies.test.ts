@@ -111,6 +111,15 @@ describe('list tags', () => {
     expect((await get(LIST, { 'Accept-Encoding': 'gzip', 'If-None-Match': tag })).status).toBe(304);
   });
 
+  it("keeps a 304's cross-origin headers, without which a browser cannot read it", async () => {
+    const origin = { Origin: 'http://127.0.0.1:4173' };
+    const tag = (await get(LIST, origin)).headers.get('ETag')!;
+    const again = await get(LIST, { ...origin, 'If-None-Match': tag });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('Access-Control-Allow-Origin')).toBe(origin.Origin);
+    expect(again.headers.get('Access-Control-Expose-Headers')).toContain('ETag');
+  });
+
   it('tags lists only: a push reply and a refusal carry none', async () => {
     const pushed = await post('/cow/cows_create.php', { tag_no: 'C-1' });
     expect(pushed.headers.get('ETag')).toBeNull();

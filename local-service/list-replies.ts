@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
 import { compress } from 'hono/compress';
-import { etag } from 'hono/etag';
+import { etag, RETAINED_304_HEADERS } from 'hono/etag';
 import { moduleTables } from './sync-tables';
 
 export const GENERIC_LIST_PATH = '/api/sync/pull.php';
@@ -19,6 +19,8 @@ export function listTags(): MiddlewareHandler {
   const lists = new Set([...moduleTables.map((k) => '/api' + k.list), GENERIC_LIST_PATH]);
   // Hashed at once, not on the platform's thread pool: a reply waits for no other work.
   const tag = etag({
+    // A browser reads a 304 only with the cross-origin headers the 200 would have had.
+    retainedHeaders: [...RETAINED_304_HEADERS, 'access-control-allow-origin', 'access-control-expose-headers'],
     generateDigest: (body) => Uint8Array.from(createHash('sha1').update(body).digest()).buffer,
   });
   return (c, next) => (c.req.method === 'GET' && lists.has(c.req.path) ? tag(c, next) : next());

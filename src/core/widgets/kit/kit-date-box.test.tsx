@@ -13,7 +13,7 @@ function pick(props: { atMidnight?: boolean; days?: () => { first: Date; last: D
       <KitDateBox
         testId="day"
         caption="Placed"
-        tile
+        look="tile"
         date={opened}
         onPick={(d) => picked.push(d)}
         cancelLabel="Cancel"

@@ -1,6 +1,16 @@
 // The form's date box: a field-like box with the date that opens a calendar.
 import { useState } from 'react';
-import { Box, Button, ButtonBase, Dialog, DialogActions, Typography, useTheme } from '@mui/material';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Dialog,
+  DialogActions,
+  Typography,
+  useTheme,
+  type SxProps,
+  type Theme,
+} from '@mui/material';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -43,8 +53,9 @@ export interface KitDateBoxProps {
   caption?: string;
 }
 
-function boxLook(look: 'field' | 'chip' | 'tile', s: AppColorScheme) {
-  if (look === 'chip') return { gap: 1, px: 1.5, minHeight: 40, ...kitOutlined(s, { radius: 12 }), flexShrink: 0 };
+function boxLook(look: 'field' | 'chip' | 'tile', s: AppColorScheme): SxProps<Theme> {
+  if (look === 'chip')
+    return { gap: 1, px: 1.5, minHeight: 40, ...kitOutlined(s, { radius: 12 }), flexShrink: 0 };
   const tile = look === 'tile';
   return {
     width: '100%',
@@ -54,7 +65,7 @@ function boxLook(look: 'field' | 'chip' | 'tile', s: AppColorScheme) {
     px: tile ? 1.75 : 1.5,
     py: tile ? 1.25 : 1.1,
     borderRadius: tile ? '12px' : '8px',
-    bgcolor: tile ? undefined : css(s.surfaceContainerLow),
+    ...(tile ? {} : { bgcolor: css(s.surfaceContainerLow) }),
     border: `1px solid ${css(s.outlineVariant)}`,
   };
 }
@@ -108,7 +119,11 @@ export function KitDateBox({
         sx={boxLook(look, s)}
       >
         <CalendarMonthOutlined
-          sx={look === 'tile' ? { color: css(s.primary) } : { fontSize: 18, color: chip ? css(s.primary) : 'text.secondary' }}
+          sx={
+            look === 'tile'
+              ? { color: css(s.primary) }
+              : { fontSize: 18, color: chip ? css(s.primary) : 'text.secondary' }
+          }
         />
         {caption === undefined ? (
           text
@@ -119,7 +134,11 @@ export function KitDateBox({
           </Box>
         )}
       </ButtonBase>
-      <Dialog open={range !== null} onClose={close} slotProps={{ paper: { 'data-testid': `${testId}-dialog` } as object }}>
+      <Dialog
+        open={range !== null}
+        onClose={close}
+        slotProps={{ paper: { 'data-testid': `${testId}-dialog` } as object }}
+      >
         {range !== null ? (
           <LocalizationProvider dateAdapter={AdapterDateFns}>
             <DateCalendar
@@ -130,7 +149,9 @@ export function KitDateBox({
               onChange={(picked: Date | null, state) => {
                 if (!picked || state !== 'finish') return;
                 close();
-                onPick(atMidnight ? new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()) : picked);
+                onPick(
+                  atMidnight ? new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()) : picked,
+                );
               }}
             />
           </LocalizationProvider>

@@ -15,7 +15,8 @@ import { ScopeContext } from '../../providers/scope-context';
 
 afterEach(cleanup);
 
-const themed = (node: React.ReactNode) => render(<ThemeProvider theme={AppTheme.lightTheme}>{node}</ThemeProvider>);
+const themed = (node: React.ReactNode) =>
+  render(<ThemeProvider theme={AppTheme.lightTheme}>{node}</ThemeProvider>);
 
 describe('KitSubmitBar', () => {
   it.each([
@@ -25,7 +26,15 @@ describe('KitSubmitBar', () => {
   ] as const)('%s', (_, busy, press, want) => {
     const heard = vi.fn();
     themed(
-      <KitSubmitBar label="Save" icon={Send} color="#15803d" busy={busy} onPress={press && (() => heard())} testId="save" marks="egg" />,
+      <KitSubmitBar
+        label="Save"
+        icon={Send}
+        color="#15803d"
+        busy={busy}
+        onPress={press && (() => heard())}
+        testId="save"
+        marks="egg"
+      />,
     );
     fireEvent.click(screen.getByTestId('save'));
     expect(screen.queryByTestId('egg-busy') !== null).toBe(want.busy);
@@ -39,7 +48,17 @@ describe('KitSubmitBar without an icon', () => {
     [false, { busy: false }],
     [true, { busy: true }],
   ])('busy %s keeps its label and shows the spinner only while busy', (busy, want) => {
-    themed(<KitSubmitBar label="Save" color="#ea580c" busy={busy} onPress={() => {}} testId="save" marks="hatch" sx={{ flex: 2 }} />);
+    themed(
+      <KitSubmitBar
+        label="Save"
+        color="#ea580c"
+        busy={busy}
+        onPress={() => {}}
+        testId="save"
+        marks="hatch"
+        sx={{ flex: 2 }}
+      />,
+    );
     expect(screen.getByTestId('save').textContent).toBe('Save');
     expect(screen.queryByTestId('hatch-btn-icon')).toBeNull();
     expect(screen.queryByTestId('hatch-busy') !== null).toBe(want.busy);
@@ -88,12 +107,30 @@ describe('KitDateBox as a chip', () => {
 
 describe('KitSubmitBar at the foot of a record form', () => {
   it.each([
-    ['busy, spinner in the label', { busy: true, busyInLabel: true }, { busy: true, icon: true, label: false }],
-    ['ready, spinner in the label', { busy: false, busyInLabel: true }, { busy: false, icon: true, label: true }],
+    [
+      'busy, spinner in the label',
+      { busy: true, busyInLabel: true },
+      { busy: true, icon: true, label: false },
+    ],
+    [
+      'ready, spinner in the label',
+      { busy: false, busyInLabel: true },
+      { busy: false, icon: true, label: true },
+    ],
     ['busy, no icon', { busy: true, icon: undefined }, { busy: true, icon: false, label: true }],
     ['ready, no icon', { busy: false, icon: undefined }, { busy: false, icon: false, label: true }],
   ] as const)('%s', (_, props, want) => {
-    themed(<KitSubmitBar label="Save" icon={Send} large onPress={() => {}} testId="save" marks="save" {...props} />);
+    themed(
+      <KitSubmitBar
+        label="Save"
+        icon={Send}
+        large
+        onPress={() => {}}
+        testId="save"
+        marks="save"
+        {...props}
+      />,
+    );
     expect(screen.queryByTestId('save-busy') !== null).toBe(want.busy);
     expect(screen.queryByTestId('save-btn-icon') !== null).toBe(want.icon);
     expect(screen.getByTestId('save').textContent === 'Save').toBe(want.label);
@@ -125,7 +162,10 @@ describe('KitSectionCard in a parent that spaces its cards', () => {
     );
     const card = screen.getByTestId('card');
     const body = screen.getByTestId('inside').parentElement!;
-    expect([getComputedStyle(body).display, getComputedStyle(card).marginBottom]).toEqual([want.display, want.margin]);
+    expect([getComputedStyle(body).display, getComputedStyle(card).marginBottom]).toEqual([
+      want.display,
+      want.margin,
+    ]);
   });
 });
 
@@ -160,7 +200,13 @@ describe('KitDetailBar', () => {
           testId: 'rec-menu',
           choices: [
             { testId: 'rec-edit', label: 'Edit', onChoose: () => chose.push('edit') },
-            { testId: 'rec-delete', label: 'Delete', onChoose: () => chose.push('delete'), danger: true, dividerBefore: true },
+            {
+              testId: 'rec-delete',
+              label: 'Delete',
+              onChoose: () => chose.push('delete'),
+              danger: true,
+              dividerBefore: true,
+            },
           ],
         }}
       />,
@@ -188,7 +234,14 @@ describe('KitErrorView', () => {
     ['without one', false],
   ])('%s', (_, retries) => {
     const retry = vi.fn();
-    themed(<KitErrorView testId="err" retryTestId="again" message="Disk full" onRetry={retries ? retry : undefined} />);
+    themed(
+      <KitErrorView
+        testId="err"
+        retryTestId="again"
+        message="Disk full"
+        onRetry={retries ? retry : undefined}
+      />,
+    );
     expect(screen.getByTestId('err').textContent).toContain('Disk full');
     const again = screen.queryByTestId('again');
     expect(again !== null).toBe(retries);
@@ -244,8 +297,8 @@ describe('KitEmptyView', () => {
 
 describe('KitErrorView with its own retry words', () => {
   it.each([
-    ['the kit\'s words', undefined, undefined, 'আবার চেষ্টা করুন', 'MuiButton-outlined'],
-    ['the caller\'s words, filled', 'Retry', '#15803d', 'Retry', 'MuiButton-contained'],
+    ["the kit's words", undefined, undefined, 'আবার চেষ্টা করুন', 'MuiButton-outlined'],
+    ["the caller's words, filled", 'Retry', '#15803d', 'Retry', 'MuiButton-contained'],
   ])('%s', (_, retryLabel, retryColor, words, look) => {
     themed(
       <KitErrorView
@@ -267,7 +320,9 @@ describe('KitEmptyView shown at once', () => {
     ['with a title', 'No results found', ['🔍', 'No results found', 'Try another word']],
     ['without one', undefined, ['🔍', 'Try another word']],
   ])('%s', (_, title, lines) => {
-    themed(<KitEmptyView testId="empty" aboutRecords={false} icon="🔍" title={title} message="Try another word" />);
+    themed(
+      <KitEmptyView testId="empty" aboutRecords={false} icon="🔍" title={title} message="Try another word" />,
+    );
     const parts = [...screen.getByTestId('empty').children].map((c) => c.textContent);
     expect(parts).toEqual(lines);
   });

@@ -63,7 +63,10 @@ export function KitSectionCard({
   const theme = useTheme();
   const HeadIcon = icon;
   return (
-    <Box data-testid={testId} sx={{ ...kitOutlined(theme.scheme, { shadow: true }), width: '100%', mb: spaced ? 2 : 0, minWidth: 0 }}>
+    <Box
+      data-testid={testId}
+      sx={{ ...kitOutlined(theme.scheme, { shadow: true }), width: '100%', mb: spaced ? 2 : 0, minWidth: 0 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5 }}>
         <HeadIcon sx={{ color: 'primary.main', fontSize: 20 }} />
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>
@@ -79,7 +82,9 @@ export function KitSectionCard({
         )}
       </Box>
       <Divider />
-      <Box sx={gap === undefined ? { p: 2 } : { p: 2, display: 'flex', flexDirection: 'column', gap }}>{children}</Box>
+      <Box sx={gap === undefined ? { p: 2 } : { p: 2, display: 'flex', flexDirection: 'column', gap }}>
+        {children}
+      </Box>
     </Box>
   );
 }
@@ -125,7 +130,9 @@ export function KitSubmitBar({
   const theme = useTheme();
   const bg = color ?? theme.palette.primary.main;
   const ButtonIcon = icon;
-  const spinner = <CircularProgress size={large ? 18 : 16} sx={{ color: '#fff' }} data-testid={`${marks}-busy`} />;
+  const spinner = (
+    <CircularProgress size={large ? 18 : 16} sx={{ color: '#fff' }} data-testid={`${marks}-busy`} />
+  );
   const iconShown = ButtonIcon ? <ButtonIcon data-testid={`${marks}-btn-icon`} /> : undefined;
   return (
     <Button

@@ -25,7 +25,11 @@ export interface KitLoadingViewProps {
 export function KitLoadingView({ testId, spinnerTestId, size, color, sx }: KitLoadingViewProps) {
   return (
     <Box data-testid={testId} sx={sx ?? { display: 'grid', placeItems: 'center', py: 8 }}>
-      <CircularProgress data-testid={spinnerTestId} size={size} sx={color === undefined ? undefined : { color }} />
+      <CircularProgress
+        data-testid={spinnerTestId}
+        size={size}
+        sx={color === undefined ? undefined : { color }}
+      />
     </Box>
   );
 }
@@ -67,11 +71,17 @@ function FaintEmpty({ testId, message, icon, title, detail, action }: KitEmptyVi
     >
       <Box
         aria-hidden={emoji || undefined}
-        sx={emoji ? { fontSize: 56, lineHeight: 1.2 } : { fontSize: 56, lineHeight: 0, color: css(withOpacity(s.onSurface, 0.3)) }}
+        sx={
+          emoji
+            ? { fontSize: 56, lineHeight: 1.2 }
+            : { fontSize: 56, lineHeight: 0, color: css(withOpacity(s.onSurface, 0.3)) }
+        }
       >
         {icon}
       </Box>
-      {title !== undefined && <Text sx={{ textAlign: 'center', fontWeight: 700, fontSize: 17 }}>{title}</Text>}
+      {title !== undefined && (
+        <Text sx={{ textAlign: 'center', fontWeight: 700, fontSize: 17 }}>{title}</Text>
+      )}
       <Text sx={{ textAlign: 'center', whiteSpace: 'pre-line', color: css(withOpacity(s.onSurface, 0.6)) }}>
         {message}
       </Text>
