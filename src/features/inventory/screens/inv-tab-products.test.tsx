@@ -121,6 +121,20 @@ describe('saving from the panel', () => {
     expect(screen.getByTestId('product-save').textContent).toBe('Save Product');
   });
 
+  it('takes a minimum typed in Bengali digits with a point and stores it', async () => {
+    await shown();
+    ask();
+    fireEvent.change(screen.getByTestId('product-name-input'), { target: { value: 'Urea' } });
+    const min = screen.getByTestId('product-min-stock') as HTMLInputElement;
+    fireEvent.change(min, { target: { value: '১২.৫' } });
+    expect(min.value).toBe('12.5');
+    fireEvent.click(screen.getByTestId('product-save'));
+    await waitFor(async () => {
+      const urea = Object.values(await t.stored(items)).find((row) => row.name === 'Urea');
+      expect(urea?.min_qty_base).toBe(12_500);
+    });
+  });
+
   it('refuses the edit of a product deactivated meanwhile and resets the form', async () => {
     await shown();
     fireEvent.click(screen.getByTestId('product-edit-p1'));

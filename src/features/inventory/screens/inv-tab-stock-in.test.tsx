@@ -56,6 +56,18 @@ describe('the stock-in section', () => {
     expect(screen.getByTestId('snack-error').textContent).toBe(L.selectProduct);
   });
 
+  it('takes a price with a decimal point and in Bengali digits, and refuses a letter or a second point', () => {
+    showSection();
+    const price = screen.getByTestId('stockin-price') as HTMLInputElement;
+    const typed = (text: string) => {
+      fireEvent.change(price, { target: { value: text } });
+      return price.value;
+    };
+    expect(['2', '2.', '2.5', '2.5.', '2.5x'].map(typed)).toEqual(['2', '2.', '2.5', '2.5', '2.5']);
+    expect(typed('৫২.৫০')).toBe('52.50');
+    expect(typed('52.505')).toBe('52.50');
+  });
+
   it('keeps a readable photo small, refuses one it cannot read, and lets it go again', async () => {
     const picker = new MemoryImagePicker();
     setImagePicker(picker);

@@ -20,6 +20,7 @@ import {
   type TransferFieldErrors,
   type TransferRow,
 } from '../utils/stock-transfer';
+import { TYPED_QTY, typedNumberInput } from '../../../core/utils/typed-number';
 
 const RED_700: Argb = 0xffd32f2f;
 const GREEN_700: Argb = 0xff388e3c;
@@ -191,7 +192,9 @@ export function useTransferFormState() {
       clearError('product');
     },
     typeQty: (text: string) => {
-      setQtyText(text);
+      const kept = typedNumberInput(text, TYPED_QTY);
+      if (kept === null) return;
+      setQtyText(kept);
       clearError('qty');
     },
     setNote,
