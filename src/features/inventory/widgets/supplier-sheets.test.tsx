@@ -74,7 +74,7 @@ function openSheet(s: SupplierModel) {
 }
 
 describe('the payment form', () => {
-  it('proposes shares of the due to the nearest taka and keeps only digits', async () => {
+  it('proposes shares of the due to the nearest taka and keeps a typed amount with its decimal point', async () => {
     const s = await owing(1234.4);
     mount(<PaymentForm supplier={s} accent="#2e7d32" onPay={vi.fn()} />);
     const shares = [25, 50, 75, 100].map((p) => {
@@ -82,8 +82,11 @@ describe('the payment form', () => {
       return amount();
     });
     expect(shares).toEqual(['309', '617', '926', '1234']);
+    type('pay-amount', '১২.৫০');
+    expect(amount()).toBe('12.50');
+    // A sign or a letter is refused, not dropped from what was pasted.
     type('pay-amount', '12.5-a৩');
-    expect(amount()).toBe('1253');
+    expect(amount()).toBe('12.50');
   });
 
   it.each([[''], ['0'], ['000']])('does nothing for the amount %j', async (text) => {
