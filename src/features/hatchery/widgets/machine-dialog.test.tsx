@@ -60,6 +60,12 @@ describe('a new machine', () => {
     expect(await machines()).toEqual({});
   });
 
+  it('puts the focus on the refused capacity, not the name above it', async () => {
+    void open();
+    await fill('Setter A', '0');
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('machine-capacity')));
+  });
+
   it('refuses a name of blanks and saves one with blanks around it trimmed', async () => {
     const done = open(null, 'bn');
     await fill('   ', '500');

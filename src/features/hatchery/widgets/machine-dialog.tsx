@@ -17,6 +17,7 @@ import { MachineKind } from '../models/hatchery-enums';
 import { HatcheryMachine } from '../models/hatchery-machine-model';
 import { hatcheryProvider } from '../providers/hatchery-providers';
 import { hatchOrange, hatchSaveFailed, hatchSnack, parseCount } from '../utils/hatch-ui';
+import { useFirstErrorInView } from '../../../core/widgets/kit/use-first-error';
 
 export interface MachineDraft {
   name: string;
@@ -82,6 +83,7 @@ interface MachineDialogProps {
 function MachineDialog({ existing, close }: MachineDialogProps) {
   const [draft, setDraft] = useState(() => machineDraft(existing));
   const [errors, setErrors] = useState<MachineDraftErrors>({ name: null, capacity: null });
+  const firstError = useFirstErrorInView();
   const orange = css(hatchOrange());
   const edit = (changes: Partial<MachineDraft>) => setDraft((d) => ({ ...d, ...changes }));
 
@@ -89,6 +91,7 @@ function MachineDialog({ existing, close }: MachineDialogProps) {
     const found = checkMachineDraft(draft);
     setErrors(found);
     if (found.name === null && found.capacity === null) close(machineFromDraft(existing, draft));
+    else firstError.reveal();
   };
 
   return (
@@ -105,6 +108,7 @@ function MachineDialog({ existing, close }: MachineDialogProps) {
       <DialogContent>
         <Box
           component="form"
+          ref={firstError.ref}
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
