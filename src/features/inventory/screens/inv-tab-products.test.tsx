@@ -121,6 +121,17 @@ describe('saving from the panel', () => {
     expect(screen.getByTestId('product-save').textContent).toBe('Save Product');
   });
 
+  it('refuses a product name longer than the service keeps and keeps it typed', async () => {
+    await shown();
+    ask();
+    const long = 'Layer feed '.repeat(10);
+    fireEvent.change(screen.getByTestId('product-name-input'), { target: { value: long } });
+    fireEvent.click(screen.getByTestId('product-save'));
+    expect(await screen.findByText('A name can have at most 100 characters')).toBeTruthy();
+    expect(nameText()).toBe(long);
+    expect(Object.keys(await t.stored(items))).toEqual(['p1']);
+  });
+
   it('takes a minimum typed in Bengali digits with a point and stores it', async () => {
     await shown();
     ask();

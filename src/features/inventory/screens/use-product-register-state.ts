@@ -17,6 +17,7 @@ import { formOfProduct, INITIAL_FORM, type ProductFormValues } from '../utils/pr
 import { invToast } from '../widgets/inv-theme';
 import type { ProductFormErrors } from '../widgets/product-form';
 import { useFirstErrorInView } from '../../../core/widgets/kit/use-first-error';
+import { NAME_TOO_LONG, nameTooLong } from '../../../core/utils/typed-text';
 
 const ADD_PRODUCT = new Set(['addProduct'] as const);
 
@@ -96,8 +97,8 @@ export function useProductRegisterState() {
   const save = async () => {
     // A second tap before the busy button is drawn must not save twice.
     if (busy.current) return;
-    if (form.name.trim() === '') {
-      setErrors({ name: l10n.enterProductName });
+    if (form.name.trim() === '' || nameTooLong(form.name)) {
+      setErrors({ name: form.name.trim() === '' ? l10n.enterProductName : t(...NAME_TOO_LONG) });
       firstError.reveal();
       return;
     }

@@ -28,6 +28,7 @@ import { failureText, newSupplier, phoneTaken, type SupplierEntry } from '../uti
 import { SupplierField } from './supplier-field';
 import { SUPPLIER_GREEN } from './supplier-payment-sheet';
 import { useFirstErrorInView } from '../../../core/widgets/kit/use-first-error';
+import { NAME_MAX_CHARS, NAME_TOO_LONG, nameTooLong } from '../../../core/utils/typed-text';
 
 /** Stored as written, in both languages. */
 export const SUPPLIER_DISTRICTS: readonly string[] = [
@@ -115,7 +116,8 @@ function useAddSupplierForm({ onSave, suppliers, onClose }: Omit<AddSupplierShee
 
   const save = async () => {
     if (saving) return;
-    const nameError = entry.name.trim() === '' ? t('নাম দিন', 'Enter name') : null;
+    const nameError =
+      entry.name.trim() === '' ? t('নাম দিন', 'Enter name') : nameTooLong(entry.name) ? t(...NAME_TOO_LONG) : null;
     const phoneError = entry.phone.trim() === '' ? t('ফোন দিন', 'Enter phone') : null;
     setErrors({ name: nameError, phone: phoneError });
     if (nameError || phoneError) {
@@ -183,6 +185,7 @@ function EntryField({
       testId={`sup-${key}`}
       hint={hint}
       lines={lines}
+      maxLength={key === 'name' || key === 'companyName' ? NAME_MAX_CHARS : undefined}
       error={key === 'name' ? errors.name : null}
     />
   );

@@ -86,6 +86,7 @@ export function FilteredField({
   inputMode,
   suffix,
   multiline,
+  maxLength,
   ...rest
 }: {
   value: string;
@@ -99,6 +100,8 @@ export function FilteredField({
   inputMode?: 'numeric' | 'decimal' | 'tel' | 'text';
   suffix?: string;
   multiline?: boolean;
+  /** The most characters the field takes (a name as the service stores it). */
+  maxLength?: number;
 } & Pick<TextFieldProps, 'minRows' | 'sx'>) {
   const theme = useTheme();
   const dec = invInputDec(theme, hint);
@@ -116,7 +119,7 @@ export function FilteredField({
         if (text !== null) onChange(text);
       }}
       slotProps={{
-        htmlInput: { 'data-testid': testId, inputMode },
+        htmlInput: { 'data-testid': testId, inputMode, maxLength },
         input: suffix
           ? { endAdornment: <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{suffix}</Typography> }
           : undefined,

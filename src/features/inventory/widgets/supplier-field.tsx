@@ -22,6 +22,8 @@ export interface SupplierFieldProps {
   digits?: 'tel' | 'numeric';
   /** A number field: Bengali digits and a decimal point typed alike, other keystrokes refused. */
   number?: TypedNumberRules;
+  /** The most characters the field takes (a name as the service stores it). */
+  maxLength?: number;
   lines?: number;
   error?: string | null;
   fontSize?: number;
@@ -68,6 +70,7 @@ export function SupplierField({
   prefixText,
   digits,
   number,
+  maxLength,
   lines = 1,
   error = null,
   fontSize = 14,
@@ -110,6 +113,7 @@ export function SupplierField({
         select: select ? { native: true } : undefined,
         htmlInput: {
           'data-testid': testId,
+          maxLength,
           ...(digits ? { inputMode: digits, pattern: '[0-9]*' } : number ? { inputMode: 'decimal' } : {}),
         },
       }}

@@ -227,6 +227,19 @@ describe('the add-supplier sheet', () => {
     expect(await stored()).toHaveLength(1);
   });
 
+  it('refuses a name longer than the service keeps, focuses it and keeps it, and stores nothing', async () => {
+    await opened();
+    const long = 'Karim'.repeat(21);
+    type('sup-name', long);
+    type('sup-phone', '01711000099');
+    fireEvent.click(screen.getByTestId('sup-save'));
+    expect(await screen.findByText('A name can have at most 100 characters')).toBeTruthy();
+    const name = screen.getByTestId('sup-name') as HTMLInputElement;
+    expect([name.value, name.getAttribute('maxlength')]).toEqual([long, '100']);
+    await waitFor(() => expect(document.activeElement).toBe(name));
+    expect(await stored()).toHaveLength(1);
+  });
+
   it('refuses a phone another active supplier has', async () => {
     await opened();
     type('sup-name', 'Rana again');
