@@ -18,6 +18,7 @@ import { HatcheryMachine } from '../models/hatchery-machine-model';
 import { hatcheryProvider } from '../providers/hatchery-providers';
 import { hatchOrange, hatchSaveFailed, hatchSnack, parseCount } from '../utils/hatch-ui';
 import { useFirstErrorInView } from '../../../core/widgets/kit/use-first-error';
+import { NAME_MAX_CHARS, NAME_TOO_LONG, nameTooLong } from '../../../core/utils/typed-text';
 
 export interface MachineDraft {
   name: string;
@@ -46,7 +47,12 @@ export function machineDraft(existing: HatcheryMachine | null): MachineDraft {
 export function checkMachineDraft(draft: MachineDraft): MachineDraftErrors {
   const capacity = parseCount(draft.capacity);
   return {
-    name: draft.name.trim() === '' ? trl('নাম দিন', 'Enter a name') : null,
+    name:
+      draft.name.trim() === ''
+        ? trl('নাম দিন', 'Enter a name')
+        : nameTooLong(draft.name)
+          ? trl(...NAME_TOO_LONG)
+          : null,
     capacity: capacity === null || capacity < 1 ? trl('ডিমের সংখ্যা দিন', 'Enter capacity') : null,
   };
 }
@@ -126,7 +132,7 @@ function MachineDialog({ existing, close }: MachineDialogProps) {
             size="small"
             fullWidth
             autoFocus
-            slotProps={{ htmlInput: { 'data-testid': 'machine-name' } }}
+            slotProps={{ htmlInput: { 'data-testid': 'machine-name', maxLength: NAME_MAX_CHARS } }}
           />
           <TextField
             label={trl('কত ডিম ধরে', 'Egg capacity')}

@@ -12,6 +12,7 @@ import { setterRefusal } from '../../utils/hatch-machines';
 import { nextBatchNo } from '../../utils/hatch-numbers';
 import { lotFromEntries } from '../batch-detail/lot-sheet-values';
 import { failureText, parseAmount, parseCount, setDateFault } from '../../utils/hatch-ui';
+import { NAME_TOO_LONG, nameTooLong } from '../../../../core/utils/typed-text';
 
 export type DraftSource = 'own' | 'bought';
 
@@ -236,6 +237,7 @@ export class NewBatchWizard {
     if (this.species === 'other' && this.speciesName.trim() === '') {
       return trl('প্রজাতির নাম লিখুন', 'Enter the species name');
     }
+    if (nameTooLong(this.speciesName) || nameTooLong(this.batchNo)) return trl(...NAME_TOO_LONG);
     const total = this.totalDays;
     if (total < 5 || total > 60) return trl('মোট দিন ৫ থেকে ৬০-এর মধ্যে দিন', 'Total days must be 5–60');
     if (this.candleDay < 1 || this.candleDay >= this.lockdownDay || this.lockdownDay >= total) {
