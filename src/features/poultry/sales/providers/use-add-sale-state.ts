@@ -29,6 +29,14 @@ export interface SaleFormOutcomes {
   askCancel: (sale: SaleModel) => Promise<boolean>;
 }
 
+// The sale is saved and queued; only its invoice is behind, and the next save brings it in line.
+const INVOICE_FOLLOWS = {
+  saved: () =>
+    trl('বিক্রয় সংরক্ষণ করা হয়েছে ✅ ইনভয়েস পরে হালনাগাদ হবে', 'Sale saved ✅ Its invoice will follow'),
+  cancelled: () =>
+    trl('বিক্রয় বাতিল করা হয়েছে ✅ ইনভয়েস পরে হালনাগাদ হবে', 'Sale cancelled ✅ Its invoice will follow'),
+};
+
 export function useAddSaleState({
   batchId,
   sale,
@@ -102,7 +110,15 @@ export function useAddSaleState({
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     void run(async () => {
-      const { invoiced } = await saveSaleForm(scope, { batchId, editing, type, unit, date, texts });
+      const { invoiced, invoiceFollows } = await saveSaleForm(scope, {
+        batchId,
+        editing,
+        type,
+        unit,
+        date,
+        texts,
+      });
+      if (invoiceFollows) return INVOICE_FOLLOWS.saved();
       return invoiced
         ? trl('বিক্রয় সংরক্ষণ করা হয়েছে ✅ ইনভয়েস তৈরি হয়েছে', 'Sales saved ✅ Invoice created')
         : trl('বিক্রয় সংরক্ষণ করা হয়েছে ✅ (ইনভয়েস হয়নি)', 'Sale saved ✅ (no invoice yet)');
@@ -114,7 +130,8 @@ export function useAddSaleState({
     const yes = await tell.askCancel(editing);
     if (!yes || !open.current) return;
     void run(async () => {
-      await cancelSale(scope, editing);
+      const { invoiceFollows } = await cancelSale(scope, editing);
+      if (invoiceFollows) return INVOICE_FOLLOWS.cancelled();
       return trl('বিক্রয় বাতিল করা হয়েছে ✅', 'Sale Cancelled ✅');
     });
   };

@@ -7,7 +7,7 @@ import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import { useModuleWorld } from '../../../../core/database/testing/module-world';
 import { OverlayController } from '../../../../core/widgets/overlay-host';
 import { renderBatchPage } from '../../batch/testing/render-batch-page';
-import { BATCH, collectionRow, collections, sale } from '../testing/sale-fixtures';
+import { BATCH, collectionRow, collections, invoices, sale, sales } from '../testing/sale-fixtures';
 import type { SaleModel } from '../../shared/models/sale-model';
 import { AddSaleScreen } from './add-sale-screen';
 
@@ -110,6 +110,18 @@ describe('the sale form', () => {
       screen.getByTestId('sale-unitPrice-error').textContent,
       screen.getByTestId('sale-total-error').textContent,
     ]).toEqual(['Enter the correct price', 'Enter the correct amount']);
+  });
+
+  it('says an edit is saved and its invoice will follow when the invoice step fails', async () => {
+    const stored = sale({ id: 's1', type: 'birds', quantity: 10, invoice_id: 'inv-1' });
+    await t.world.put(sales, { s1: stored.toJson() });
+    await t.world.put(invoices, { 'inv-1': { id: 'inv-1', items: 'x' } });
+    open({ sale: stored });
+    type('quantity', '12');
+    fireEvent.click(screen.getByTestId('sale-save'));
+    expect((await screen.findByTestId('snack')).textContent).toBe('Sale saved ✅ Its invoice will follow');
+    expect(screen.queryByTestId('snack-error')).toBeNull();
+    expect((await t.stored(sales)).s1.quantity).toBe(12);
   });
 
   it('edits a sale from its stored values, and a voided one without a cancel control', () => {
