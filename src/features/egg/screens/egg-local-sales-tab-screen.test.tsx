@@ -93,6 +93,22 @@ describe('the local sales counter', () => {
     expect(Object.keys(await t.stored(sales))).toEqual([]);
   });
 
+  it('takes the stock refusal away once a sale then succeeds', async () => {
+    open();
+    await screen.findByTestId('egg-local-stock');
+    type('qty', '61');
+    type('price', '12');
+    fireEvent.click(screen.getByTestId('egg-local-sell'));
+    await screen.findByText('Only 60 eggs in stock');
+    await waitFor(() =>
+      expect((screen.getByTestId('egg-local-sell') as HTMLButtonElement).disabled).toBe(false),
+    );
+    type('qty', '50');
+    fireEvent.click(screen.getByTestId('egg-local-sell'));
+    await screen.findByText(/^✅ Sold 50 eggs/);
+    expect(screen.queryByText('Only 60 eggs in stock')).toBeNull();
+  });
+
   it('collects a due against the sale as stored, refusing more than is left', async () => {
     const credit = saleRow({
       id: 's1',
