@@ -72,6 +72,31 @@ const refusal = (work: () => unknown): string | null => {
   }
 };
 
+describe('a water vaccine counted in doses', () => {
+  const DOSED = product({
+    id: 'D',
+    name: 'ND Lasota',
+    category_type: 'vaccine',
+    administration_route: 'water',
+    current_qty_base: 1000,
+    base_unit_id: 'dose',
+    display_unit_id: 'dose',
+    unit_cost_bdt: 0.5,
+  });
+
+  it('is refused in doses when 500 doses a litre for 20 litres exceed the 1000 held', () => {
+    setAppLanguageCode('en');
+    expect(refusal(() => medicineDoses([med('D', '500')], '20', [DOSED], forMedicine(null)))).toBe(
+      'Not enough medicine stock — ND Lasota\nRequired: 10000 doses, stock: 1000 dose',
+    );
+  });
+
+  it('takes the doses the rows need: 40 a litre for 20 litres is 800 doses', () => {
+    const [dose] = medicineDoses([med('D', '40')], '20', [DOSED], forMedicine(null));
+    expect([dose.requiredMl, dose.totalCostBdt]).toEqual([800, 400]);
+  });
+});
+
 describe('medicine rows on saving', () => {
   it.each([
     [

@@ -85,6 +85,42 @@ describe('the medicine row card', () => {
   });
 });
 
+describe('a water vaccine counted in doses', () => {
+  const DOSED = InventoryItemModel.fromJson(
+    productRow({
+      id: 'D',
+      name: 'ND Lasota',
+      category_type: 'vaccine',
+      administration_route: 'water',
+      current_qty_base: 1000,
+      base_unit_id: 'dose',
+      display_unit_id: 'dose',
+    }),
+  );
+  it.each([
+    ['en', 'Dosage (doses/Litre)', 'Required: 10000 doses', '⚠️ Not enough stock (In stock: 1000 dose)'],
+    ['bn', 'ডোজ (ডোজ/লিটার)', 'প্রয়োজন: 10000 ডোজ', '⚠️ পর্যাপ্ত মজুদ নেই (মজুদ আছে: 1000 dose)'],
+  ] as const)('in %s, is asked and shown in doses, not ml', (language, hint, required, warning) => {
+    wrap(
+      language,
+      <MedicineRowCard
+        row={{ key: 1, itemId: 'D', dose: '500' }}
+        offered={[DOSED]}
+        edited={null}
+        waterText="20"
+        onChange={() => {}}
+        onRemove={() => {}}
+        testId="med-0"
+      />,
+    );
+    expect([
+      screen.getByTestId('med-0-dose').getAttribute('placeholder'),
+      text('med-0-required'),
+      text('med-0-short'),
+    ]).toEqual([hint, required, warning]);
+  });
+});
+
 describe('the vaccination row card', () => {
   it.each([
     ['en', 'Required: 50.0 ML', 'Dosage (ML/Bird)', 'Number of Birds'],
