@@ -17,6 +17,7 @@ import {
   type SaleFormTexts,
 } from '../utils/sale-form';
 import { cancelSale, SaleRefused, saveSaleForm } from './sale-save';
+import { showFirstError, useFormRoot } from '../../shared/widgets/first-error';
 
 const TOTAL_INPUTS: readonly (keyof SaleFormTexts)[] = ['quantity', 'unitPrice', 'discount'];
 
@@ -28,6 +29,9 @@ export interface SaleFormOutcomes {
   /** Asked before a cancellation; true goes on. */
   askCancel: (sale: SaleModel) => Promise<boolean>;
 }
+
+// The checked fields in the order the form shows them.
+const SALE_FIELDS = ['quantity', 'unitPrice', 'total'] as const;
 
 // The sale is saved and queued; only its invoice is behind, and the next save brings it in line.
 const INVOICE_FOLLOWS = {
@@ -55,6 +59,7 @@ export function useAddSaleState({
   const [unit, setUnit] = useState<SaleUnit>(editing?.unit ?? 'piece');
   const [date, setDate] = useState<IsoDateTime>(() => editing?.saleDate ?? IsoDateTime.now());
   const [errors, setErrors] = useState<SaleFormErrors>({});
+  const root = useFormRoot();
   const [saving, setSaving] = useState(false);
   const totalByHand = useRef(false);
   const open = useRef(true);
@@ -108,7 +113,13 @@ export function useAddSaleState({
     if (saving) return;
     const found = checkSaleForm(texts, over, trl);
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (Object.keys(found).length > 0) {
+      showFirstError(
+        root.current,
+        SALE_FIELDS.filter((k) => found[k] !== undefined).map((k) => `sale-${k}`),
+      );
+      return;
+    }
     void run(async () => {
       const { invoiced, invoiceFollows } = await saveSaleForm(scope, {
         batchId,
@@ -137,6 +148,7 @@ export function useAddSaleState({
   };
 
   return {
+    root,
     editing,
     texts,
     type,
