@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { InventoryItemModel } from '../../../inventory';
-import { entry, productRow } from '../../batch/testing/poultry-fixtures';
+import { dosedVaccineRow, entry, productRow } from '../../batch/testing/poultry-fixtures';
 import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import {
   doseInput,
@@ -73,16 +73,7 @@ const refusal = (work: () => unknown): string | null => {
 };
 
 describe('a water vaccine counted in doses', () => {
-  const DOSED = product({
-    id: 'D',
-    name: 'ND Lasota',
-    category_type: 'vaccine',
-    administration_route: 'water',
-    current_qty_base: 1000,
-    base_unit_id: 'dose',
-    display_unit_id: 'dose',
-    unit_cost_bdt: 0.5,
-  });
+  const DOSED = InventoryItemModel.fromJson(dosedVaccineRow({ unit_cost_bdt: 0.5 }));
 
   it('is refused in doses when 500 doses a litre for 20 litres exceed the 1000 held', () => {
     setAppLanguageCode('en');

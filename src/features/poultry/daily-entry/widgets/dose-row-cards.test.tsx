@@ -5,7 +5,7 @@ import { bnBD, enUS } from '../../../../core/locale/app-language';
 import { AppLocaleProvider } from '../../../../core/locale/locale-context';
 import { AppTheme } from '../../../../core/theme/app-theme';
 import { InventoryItemModel } from '../../../inventory';
-import { entry, productRow } from '../../batch/testing/poultry-fixtures';
+import { dosedVaccineRow, entry, productRow } from '../../batch/testing/poultry-fixtures';
 import type { MedicineRow, VaccinationRow } from '../utils/dose-rows';
 import { MedicineRowCard, VaccinationRowCard } from './dose-row-cards';
 
@@ -86,17 +86,7 @@ describe('the medicine row card', () => {
 });
 
 describe('a water vaccine counted in doses', () => {
-  const DOSED = InventoryItemModel.fromJson(
-    productRow({
-      id: 'D',
-      name: 'ND Lasota',
-      category_type: 'vaccine',
-      administration_route: 'water',
-      current_qty_base: 1000,
-      base_unit_id: 'dose',
-      display_unit_id: 'dose',
-    }),
-  );
+  const DOSED = InventoryItemModel.fromJson(dosedVaccineRow());
   it.each([
     ['en', 'Dosage (doses/Litre)', 'Required: 10000 doses', '⚠️ Not enough stock (In stock: 1000 dose)'],
     ['bn', 'ডোজ (ডোজ/লিটার)', 'প্রয়োজন: 10000 ডোজ', '⚠️ পর্যাপ্ত মজুদ নেই (মজুদ আছে: 1000 dose)'],
