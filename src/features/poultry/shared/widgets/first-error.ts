@@ -7,8 +7,11 @@ export function showFirstError(root: ParentNode | null, inputTestIds: readonly s
   for (const id of inputTestIds) {
     const input = root?.querySelector<HTMLElement>(`[data-testid="${id}"]`);
     if (!input) continue;
-    input.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
-    input.focus({ preventScroll: true });
+    // A picker's own input is hidden: its visible choice box beside it takes the focus.
+    const hidden = input.getAttribute('aria-hidden') === 'true';
+    const target = (hidden && input.parentElement?.querySelector<HTMLElement>('[role="combobox"]')) || input;
+    target.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+    target.focus({ preventScroll: true });
     return true;
   }
   return false;
