@@ -92,6 +92,8 @@ describe('route table', () => {
     ['/sales/customer?key=Rahim%20Mia', { customerKey: 'Rahim Mia' }],
     ['/egg/sales/add?batch=b1', { batchId: 'b1', presetType: 'eggs', lockType: true }],
     ['/poultry/batches/5/sales/add', { batchId: '5', presetType: null, lockType: false }],
+    ['/poultry/batches/5/sales/add?type=eggs', { batchId: '5', presetType: 'eggs', lockType: false }],
+    ['/poultry/batches/5/sales/add?type=ducks', { batchId: '5', presetType: null, lockType: false }],
     ['/egg/sales/new', { batchId: null }],
     ['/inventory?tab=products&do=add_product', { tab: 'products', action: 'add_product', itemId: null }],
     ['/settings?s=team', { section: 'team', focus: null }],

@@ -15,6 +15,7 @@ export function showSnack(
     radius,
     keepOnClickAway = false,
     action,
+    closeWhen,
   }: {
     error?: boolean;
     background?: string;
@@ -24,45 +25,51 @@ export function showSnack(
     keepOnClickAway?: boolean;
     /** A button on the message; the message then stays until it or the message is closed. */
     action?: { label: string; run: () => void; testId?: string };
+    /** Closes the message early once aborted, such as a refusal that a later success outdates. */
+    closeWhen?: AbortSignal;
   } = {},
 ): Promise<void> {
-  return show<void>((close) => (
-    <Snackbar
-      open
-      autoHideDuration={action ? null : durationMs}
-      onClose={(_event, reason) => {
-        if (!((keepOnClickAway || action) && reason === 'clickaway')) close();
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        data-testid={error ? 'snack-error' : 'snack'}
-        message={<span style={{ whiteSpace: 'pre-line' }}>{trv(message)}</span>}
-        action={
-          action && (
-            <Button
-              data-testid={action.testId}
-              sx={{ color: '#fff' }}
-              onClick={() => {
-                close();
-                action.run();
-              }}
-            >
-              {action.label}
-            </Button>
-          )
-        }
-        sx={{
-          bgcolor: background ?? (error ? '#DC2626' : '#1E293B'),
-          color: '#fff',
-          // A long text (a name of hundreds of letters) wraps inside the screen's edges.
-          maxWidth: '100%',
-          boxSizing: 'border-box',
-          flexWrap: 'wrap',
-          '& .MuiSnackbarContent-message': { minWidth: 0, maxWidth: '100%', overflowWrap: 'anywhere' },
-          ...(radius === undefined ? {} : { borderRadius: `${radius}px` }),
+  return show<void>((close) => {
+    if (closeWhen?.aborted) queueMicrotask(() => close());
+    closeWhen?.addEventListener('abort', () => close(), { once: true });
+    return (
+      <Snackbar
+        open
+        autoHideDuration={action ? null : durationMs}
+        onClose={(_event, reason) => {
+          if (!((keepOnClickAway || action) && reason === 'clickaway')) close();
         }}
-      />
-    </Snackbar>
-  ));
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
+        <SnackbarContent
+          data-testid={error ? 'snack-error' : 'snack'}
+          message={<span style={{ whiteSpace: 'pre-line' }}>{trv(message)}</span>}
+          action={
+            action && (
+              <Button
+                data-testid={action.testId}
+                sx={{ color: '#fff' }}
+                onClick={() => {
+                  close();
+                  action.run();
+                }}
+              >
+                {action.label}
+              </Button>
+            )
+          }
+          sx={{
+            bgcolor: background ?? (error ? '#DC2626' : '#1E293B'),
+            color: '#fff',
+            // A long text (a name of hundreds of letters) wraps inside the screen's edges.
+            maxWidth: '100%',
+            boxSizing: 'border-box',
+            flexWrap: 'wrap',
+            '& .MuiSnackbarContent-message': { minWidth: 0, maxWidth: '100%', overflowWrap: 'anywhere' },
+            ...(radius === undefined ? {} : { borderRadius: `${radius}px` }),
+          }}
+        />
+      </Snackbar>
+    );
+  });
 }

@@ -54,7 +54,8 @@ export const poultryModule: ModuleManifest = {
                   on: 'root',
                   page: page('AddSaleScreen', 'd_add_sale', (nav) => ({
                     batchId: nav.id,
-                    presetType: null,
+                    // The egg tab opens the form set to eggs; the type stays choosable.
+                    presetType: q(nav, 'type') === 'eggs' ? 'eggs' : null,
                     lockType: false,
                   })),
                 },

@@ -80,7 +80,8 @@ describe('the local sales counter', () => {
     expect(invoice.voided).toBe(true);
   });
 
-  it('refuses one piece above the stock and stores nothing', async () => {
+  /** Opens the counter and sells one piece above its 60 eggs: refused, the button free again. */
+  async function sellOneAboveStock() {
     open();
     await screen.findByTestId('egg-local-stock');
     type('qty', '61');
@@ -90,7 +91,19 @@ describe('the local sales counter', () => {
     await waitFor(() =>
       expect((screen.getByTestId('egg-local-sell') as HTMLButtonElement).disabled).toBe(false),
     );
+  }
+
+  it('refuses one piece above the stock and stores nothing', async () => {
+    await sellOneAboveStock();
     expect(Object.keys(await t.stored(sales))).toEqual([]);
+  });
+
+  it('takes the stock refusal away once a sale then succeeds', async () => {
+    await sellOneAboveStock();
+    type('qty', '50');
+    fireEvent.click(screen.getByTestId('egg-local-sell'));
+    await screen.findByText(/^✅ Sold 50 eggs/);
+    expect(screen.queryByText('Only 60 eggs in stock')).toBeNull();
   });
 
   it('collects a due against the sale as stored, refusing more than is left', async () => {

@@ -28,12 +28,14 @@ export const toast = (
   text: string,
   error: boolean,
   action?: { label: string; run: () => void },
+  closeWhen?: AbortSignal,
 ) =>
   showSnack(show, text, {
     error,
     background: error ? undefined : kGreen(),
     keepOnClickAway: true,
     action: action && { ...action, testId: 'egg-local-snack-action' },
+    closeWhen,
   });
 
 export const openInvoice = (nav: AppNav, invoice: InvoiceModel) => nav.go('/sales/preview', invoice);
@@ -74,11 +76,19 @@ export function useEggLocalSaleState() {
   const recent = recentPrices(LocalStorage.getString(LOCAL_PRICES_KEY));
   const setQty = (n: number) => setQtyText(String(Math.max(n, 0)));
 
+  // A refusal shown is outdated by the next message of the counter: a sale made after it says so alone.
+  const shownRefusal = useRef<AbortController | null>(null);
+  const say = (text: string, error: boolean, action?: { label: string; run: () => void }) => {
+    shownRefusal.current?.abort();
+    shownRefusal.current = error ? new AbortController() : null;
+    return toast(show, text, error, action, shownRefusal.current?.signal);
+  };
+
   const sell = async () => {
     if (selling.current || batchId === null) return;
     const input = { batchId, quantity: qty, price, buyerName: buyer, phone, onCredit, makeInvoice };
     const refusal = localSaleRefusal(input);
-    if (refusal !== null) return void toast(show, refusal, true);
+    if (refusal !== null) return void say(refusal, true);
     selling.current = true;
     setBusy(true);
     const end = () => {
@@ -91,15 +101,11 @@ export function useEggLocalSaleState() {
       if (!mounted.current) return end();
       if (over !== null) {
         end();
-        return void toast(show, over, true);
+        return void say(over, true);
       }
     } catch (err) {
       end();
-      return void toast(
-        show,
-        trl('সমস্যা: ', 'Error: ') + (err instanceof Error ? err.message : String(err)),
-        true,
-      );
+      return void say(trl('সমস্যা: ', 'Error: ') + (err instanceof Error ? err.message : String(err)), true);
     }
     try {
       const sold = await sellLocal(scope, input);
@@ -116,15 +122,14 @@ export function useEggLocalSaleState() {
       if (sold.invoiceError !== null)
         text += '\n' + trl('ইনভয়েস তৈরি হয়নি: ', 'Invoice not created: ') + sold.invoiceError;
       const invoice = sold.invoice;
-      void toast(
-        show,
+      void say(
         text,
         false,
         invoice ? { label: trl('ইনভয়েস', 'Invoice'), run: () => openInvoice(nav, invoice) } : undefined,
       );
     } catch (err) {
       end();
-      void toast(show, trl('সমস্যা: ', 'Error: ') + (err instanceof Error ? err.message : String(err)), true);
+      void say(trl('সমস্যা: ', 'Error: ') + (err instanceof Error ? err.message : String(err)), true);
     }
   };
 

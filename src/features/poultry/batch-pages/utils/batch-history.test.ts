@@ -120,4 +120,14 @@ describe('entryChips and doseLines', () => {
     expect(entryChips(e).map((c) => c.text)).toEqual(chips);
     expect(doseLines(e)).toEqual(lines);
   });
+
+  it.each([
+    ['en', '  • ND Lasota  500 doses  (৳ 250)'],
+    ['bn', '  • ND Lasota  500 ডোজ  (৳ 250)'],
+  ] as const)('in %s, lists a product counted in doses in doses, not ML', (language, line) => {
+    setAppLanguageCode(language);
+    const e = entry({ medicine_doses: [medicine('ND Lasota', 500, 250)] });
+    expect(doseLines(e, (id) => id === 'ND Lasota')).toEqual([line]);
+    expect(doseLines(e)).toEqual(['  • ND Lasota  500.0 ML  (৳ 250)']);
+  });
 });

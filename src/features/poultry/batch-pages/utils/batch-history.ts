@@ -7,6 +7,7 @@ import { EntrySession, type DailyEntryModel } from '../../shared/models/daily-en
 import { aggregateDays, localDayKey } from './batch-day-aggregate';
 import { fmtCount, fmtDec } from '../../batch/utils/batch-format';
 import { kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
+import { doseAmountText } from '../../daily-entry/utils/dose-rows';
 
 export interface DaySums {
   readonly deaths: number;
@@ -131,9 +132,18 @@ export function entryChips(e: DailyEntryModel): HistoryChip[] {
   return chips;
 }
 
-/** One line per medicine dose, then one per vaccination dose. */
-export function doseLines(e: DailyEntryModel): string[] {
-  const line = (lead: string, d: { itemName: string; requiredMl: number; totalCostBdt: number }) =>
-    `  • ${lead}${d.itemName}  ${latin(d.requiredMl, 1)} ML  (${kitTakaAs(LATIN_DIGITS, d.totalCostBdt, { grouping: 'none' })})`;
+/**
+ * One line per medicine dose, then one per vaccination dose; `countedInDoses` names the products
+ * whose amounts are doses, not ml.
+ */
+export function doseLines(
+  e: DailyEntryModel,
+  countedInDoses: (itemId: string) => boolean = () => false,
+): string[] {
+  const line = (
+    lead: string,
+    d: { itemId: string; itemName: string; requiredMl: number; totalCostBdt: number },
+  ) =>
+    `  • ${lead}${d.itemName}  ${doseAmountText(d.requiredMl, countedInDoses(d.itemId))}  (${kitTakaAs(LATIN_DIGITS, d.totalCostBdt, { grouping: 'none' })})`;
   return [...e.medicineDoses.map((d) => line('', d)), ...e.vaccinationDoses.map((d) => line('💉 ', d))];
 }

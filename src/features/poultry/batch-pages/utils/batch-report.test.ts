@@ -168,6 +168,14 @@ describe('key numbers', () => {
   it('writes "—" for a feed conversion of 0', () => {
     expect(keyNumbers({ ...inputs, figures: figuresOf({ fcr: 0 }) })[1].value).toBe('—');
   });
+
+  it('writes "—" as the cost per bird of a batch with no live bird, as the overview does', () => {
+    const none = figuresOf({ currentQuantity: 0, costPerBird: 0, chickCost: 5000 });
+    const tile = keyNumbers({ ...inputs, figures: none, currentQuantity: 0 }).find(
+      (k) => k.id === 'cost_per_bird',
+    );
+    expect(tile?.value).toBe('—');
+  });
 });
 
 describe('cost rows', () => {

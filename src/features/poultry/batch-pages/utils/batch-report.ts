@@ -6,7 +6,7 @@ import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { SaleType } from '../../shared/models/sale-model';
 import type { BatchFinancialData } from '../../batch/utils/batch-financial-data';
 import { fmtCount, fmtDec } from '../../batch/utils/batch-format';
-import { APP_LANGUAGE, kitTakaAs } from '../../../../core/utils/kit-format';
+import { costPerBirdText } from './batch-overview-figures';
 
 /** Days the report's trends look back over. */
 export const REPORT_DAYS = 14;
@@ -129,7 +129,7 @@ export function keyNumbers({
     {
       id: 'cost_per_bird',
       label: trl('প্রতি পাখি খরচ', 'Cost per bird'),
-      value: kitTakaAs(APP_LANGUAGE, f.costPerBird, { minusFirst: true }),
+      value: costPerBirdText(f),
     },
     {
       id: 'weight_gain',

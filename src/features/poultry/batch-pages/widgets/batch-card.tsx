@@ -79,7 +79,10 @@ export function BatchCard({ batch, onOpen, onDailyEntry, onChangeStatus, onDelet
             <Text data-testid="batch-type-name" noWrap sx={{ fontWeight: 800, fontSize: 15.5 }}>
               {batch.displayTypeName}
             </Text>
-            <Text data-testid="batch-number" noWrap sx={{ fontSize: 12.5, color: css(s.onSurfaceVariant) }}>
+            <Text
+              data-testid="batch-number"
+              sx={{ fontSize: 12.5, color: css(s.onSurfaceVariant), overflowWrap: 'anywhere' }}
+            >
               {batch.shedName ? `${batch.batchNo} · ${batch.shedName}` : batch.batchNo}
             </Text>
           </Box>

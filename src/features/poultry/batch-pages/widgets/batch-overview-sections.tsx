@@ -121,9 +121,7 @@ export function Hero({
           <Text noWrap sx={{ fontSize: 16, fontWeight: 800 }}>
             {batch.displayTypeName}
           </Text>
-          <Text noWrap sx={{ fontSize: 12.5, color: faded(s, 0.6) }}>
-            {subtitle}
-          </Text>
+          <Text sx={{ fontSize: 12.5, color: faded(s, 0.6), overflowWrap: 'anywhere' }}>{subtitle}</Text>
         </Box>
         <Text
           data-testid="overview-status"

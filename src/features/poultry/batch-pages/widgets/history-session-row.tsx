@@ -51,13 +51,15 @@ export interface SessionRowProps {
   entry: DailyEntryModel;
   scheme: AppColorScheme;
   onOpen: (entry: DailyEntryModel) => void;
+  /** The products whose amounts are doses, not ml. */
+  countedInDoses?: (itemId: string) => boolean;
 }
 
-export function SessionRow({ entry, scheme: s, onOpen }: SessionRowProps) {
+export function SessionRow({ entry, scheme: s, onOpen, countedInDoses }: SessionRowProps) {
   const muted = withOpacity(s.onSurface, 0.5);
   const reason = entry.voidReason?.trim() ?? '';
   const notes = entry.notes?.trim() ?? '';
-  const doses = doseLines(entry);
+  const doses = doseLines(entry, countedInDoses);
   return (
     <ButtonBase
       data-testid={`history-entry-${entry.id}`}

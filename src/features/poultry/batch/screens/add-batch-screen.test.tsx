@@ -1,5 +1,5 @@
-// The new-batch form on a real engine file: the day's number takes the next free suffix, and two
-// quick taps on Register make one batch.
+// The new-batch form on a real engine file: the day's number takes the next free suffix, two
+// quick taps on Register make one batch, and a batch of no bird is refused at its field.
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
@@ -23,12 +23,8 @@ afterEach(() => {
   setAppLanguageCode('bn');
 });
 
-it('offers the next free number of the day, and two quick taps on Register make one batch', async () => {
-  await PullGate.markSynced();
-  const today = defaultBatchNo(new Date(), []);
-  await t.world.put(batches, { a: batchRow({ id: 'a', batch_no: today.toLowerCase() }) });
-  await t.scope.read(batchProvider).started();
-  render(
+function openForm() {
+  return render(
     <MemoryRouter initialEntries={['/poultry/batches/add']}>
       <ThemeProvider theme={AppTheme.lightTheme}>
         <ScopeContext.Provider value={t.scope}>
@@ -42,6 +38,14 @@ it('offers the next free number of the day, and two quick taps on Register make 
       </ThemeProvider>
     </MemoryRouter>,
   );
+}
+
+it('offers the next free number of the day, and two quick taps on Register make one batch', async () => {
+  await PullGate.markSynced();
+  const today = defaultBatchNo(new Date(), []);
+  await t.world.put(batches, { a: batchRow({ id: 'a', batch_no: today.toLowerCase() }) });
+  await t.scope.read(batchProvider).started();
+  openForm();
   const number = (await screen.findByTestId('batch-no')) as HTMLInputElement;
   await waitFor(() => expect(number.value).toBe(`${today}-2`));
   fireEvent.change(screen.getByTestId('batch-count'), { target: { value: '250' } });
@@ -54,4 +58,16 @@ it('offers the next free number of the day, and two quick taps on Register make 
     [today.toLowerCase(), 1000],
   ]);
   expect(t.queued().map(([, op, table]) => [op, table])).toEqual([['create', 'poultry_batches']]);
+});
+
+it('refuses a batch of 0 birds, saves nothing, and focuses the count with its message', async () => {
+  await PullGate.markSynced();
+  openForm();
+  const count = (await screen.findByTestId('batch-count')) as HTMLInputElement;
+  fireEvent.change(count, { target: { value: '0' } });
+  fireEvent.click(screen.getByTestId('batch-save'));
+  await waitFor(() =>
+    expect(screen.getByTestId('batch-count-error').textContent).toBe('Enter at least 1 chick'),
+  );
+  expect([document.activeElement === count, count.value, await t.stored(batches)]).toEqual([true, '0', {}]);
 });

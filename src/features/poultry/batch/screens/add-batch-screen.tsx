@@ -25,6 +25,7 @@ export function AddBatchScreen() {
   const show = useOverlay();
   const wide = useMediaQuery('(min-width: 701px)', { noSsr: true });
   const {
+    root,
     form,
     errors: shown,
     saving,
@@ -96,6 +97,7 @@ export function AddBatchScreen() {
         </Toolbar>
       </AppBar>
       <Box
+        ref={root}
         sx={{
           width: '100%',
           maxWidth: wide ? 900 : undefined,

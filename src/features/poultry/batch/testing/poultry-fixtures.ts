@@ -81,3 +81,16 @@ export const figuresOf = (changes: Partial<BatchFinancialFields> = {}): BatchFin
     currentQuantity: 1000,
     ...changes,
   });
+
+/** A water vaccine counted in doses: 1000 doses in stock. */
+export const dosedVaccineRow = (changes: JsonMap = {}): JsonMap =>
+  productRow({
+    id: 'D',
+    name: 'ND Lasota',
+    category_type: 'vaccine',
+    administration_route: 'water',
+    current_qty_base: 1000,
+    base_unit_id: 'dose',
+    display_unit_id: 'dose',
+    ...changes,
+  });

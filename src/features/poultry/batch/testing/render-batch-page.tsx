@@ -9,12 +9,15 @@ import { renderBatchView } from './render-batch-view';
 
 export interface Where {
   path: string;
+  /** The query of where a tap led, "?" included; empty without one. */
+  search: string;
   extra: unknown;
 }
 
 function LocationProbe({ where }: { where: Where }) {
   const location = useLocation();
   where.path = location.pathname;
+  where.search = location.search;
   where.extra = extraFromState(location.state);
   return null;
 }
@@ -25,7 +28,7 @@ export function renderBatchPage(
   node: ReactNode,
   language: 'bn' | 'en' = 'en',
 ) {
-  const where: Where = { path: '/', extra: undefined };
+  const where: Where = { path: '/', search: '', extra: undefined };
   const view = renderBatchView(
     <MemoryRouter>
       <OverlayHost controller={overlays}>

@@ -54,13 +54,15 @@ it.each([
 });
 
 it.each([
-  [form(), { batchNo: null, count: 'Enter number', customName: null }],
+  [form(), { batchNo: null, count: 'Enter number', customName: null, shed: null, supplier: null }],
   [
     form({ batchNo: '  ', count: '5', type: 'other', customName: ' ' }),
     {
       batchNo: 'Enter batch number',
       count: null,
       customName: 'Name the animal',
+      shed: null,
+      supplier: null,
     },
   ],
   [
@@ -69,7 +71,23 @@ it.each([
       batchNo: 'This batch number is already in use',
       count: 'Enter correct number',
       customName: null,
+      shed: null,
+      supplier: null,
     },
+  ],
+  [
+    form({ batchNo: 'B'.repeat(51), count: '0', shed: 'S'.repeat(101), supplier: 'K'.repeat(100) }),
+    {
+      batchNo: 'At most 50 characters',
+      count: 'Enter at least 1 chick',
+      customName: null,
+      shed: 'At most 100 characters',
+      supplier: null,
+    },
+  ],
+  [
+    form({ type: 'other', purpose: 'meat', customName: 'P'.repeat(101), count: '1' }),
+    { batchNo: null, count: null, customName: 'At most 100 characters', shed: null, supplier: null },
   ],
 ])('checks every field at once: %#', (given, errors) => {
   expect(checkForm(given, given.batchNo.startsWith('b-') ? ['B-2025-0315'] : [])).toEqual(errors);

@@ -2,7 +2,15 @@
 import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { BatchModel, type BatchPurpose, type BatchType } from '../models/batch-model';
-import { batchNoError, countError, decimalOrNull, defaultBatchNo, wholeCount } from './add-batch-values';
+import {
+  BATCH_NAME_MAX,
+  batchNoError,
+  countError,
+  decimalOrNull,
+  defaultBatchNo,
+  tooLongError,
+  wholeCount,
+} from './add-batch-values';
 
 export interface AddBatchForm {
   type: BatchType;
@@ -40,6 +48,8 @@ export interface FormErrors {
   batchNo?: string | null;
   count?: string | null;
   customName?: string | null;
+  shed?: string | null;
+  supplier?: string | null;
 }
 
 /** Every field's message at once; `taken` holds the farm's batch numbers. */
@@ -50,7 +60,9 @@ export function checkForm(form: AddBatchForm, taken: readonly string[]): FormErr
     customName:
       form.type === 'other' && form.customName.trim() === ''
         ? trl('প্রানির নাম দিন', 'Name the animal')
-        : null,
+        : tooLongError(form.customName, BATCH_NAME_MAX),
+    shed: tooLongError(form.shed, BATCH_NAME_MAX),
+    supplier: tooLongError(form.supplier, BATCH_NAME_MAX),
   };
 }
 

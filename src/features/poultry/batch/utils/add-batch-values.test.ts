@@ -33,13 +33,18 @@ it.each([
   ['b-01', 'This batch number is already in use'],
   ['  B-01  ', 'This batch number is already in use'],
   ['B-01-2', null],
+  ['B'.repeat(50), null],
+  [` ${'B'.repeat(50)} `, null],
+  ['B'.repeat(51), 'At most 50 characters'],
 ])('the batch number %j against B-01 on the farm: %s', (typed, message) => {
   expect(batchNoError(typed, ['B-01'])).toBe(message);
 });
 
 it.each([
   ['', 'Enter number'],
-  ['0', null],
+  ['0', 'Enter at least 1 chick'],
+  ['000', 'Enter at least 1 chick'],
+  ['1', null],
   ['2000', null],
   ['9007199254740991', null],
   ['9007199254740992', 'Enter correct number'],

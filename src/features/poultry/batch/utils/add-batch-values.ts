@@ -2,6 +2,7 @@
 // the total investment and each field's message.
 import { latinDigits, trl } from '../../../../core/locale/tr';
 import { kitTakaShort, LATIN_DIGITS } from '../../../../core/utils/kit-format';
+import { fmtCount } from './batch-format';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
@@ -19,9 +20,21 @@ export function defaultBatchNo(day: Date, taken: readonly string[]): string {
   for (let n = 2; ; n++) if (!used.has(batchNoKey(`${base}-${n}`))) return `${base}-${n}`;
 }
 
+/** The longest batch number, and shed or supplier name, a batch keeps: a card shows them whole. */
+export const BATCH_NO_MAX = 50;
+export const BATCH_NAME_MAX = 100;
+
+/** The message for a text longer than `max` characters, or null. */
+export function tooLongError(text: string, max: number): string | null {
+  if (text.trim().length <= max) return null;
+  return trl(`সর্বোচ্চ ${fmtCount(max)} অক্ষর`, `At most ${max} characters`);
+}
+
 /** The message under the batch number, or null when it may be saved. */
 export function batchNoError(text: string, taken: readonly string[]): string | null {
   if (text.trim() === '') return trl('ব্যাচ নম্বর দিন', 'Enter batch number');
+  const long = tooLongError(text, BATCH_NO_MAX);
+  if (long) return long;
   const key = batchNoKey(text);
   if (taken.some((no) => batchNoKey(no) === key)) {
     return trl('এই ব্যাচ নম্বর আগেই ব্যবহার হয়েছে', 'This batch number is already in use');
@@ -39,7 +52,10 @@ export function wholeCount(text: string): number | null {
 
 export function countError(text: string): string | null {
   if (text.trim() === '') return trl('সংখ্যা দিন', 'Enter number');
-  return wholeCount(text) === null ? trl('সঠিক সংখ্যা দিন', 'Enter correct number') : null;
+  const count = wholeCount(text);
+  if (count === null) return trl('সঠিক সংখ্যা দিন', 'Enter correct number');
+  // A batch of no bird has nothing to record.
+  return count < 1 ? trl('অন্তত ১টি বাচ্চা দিন', 'Enter at least 1 chick') : null;
 }
 
 /** A plain decimal number; null for anything else (a sign, letters, two points, nothing). */

@@ -23,7 +23,7 @@ import { Text } from '../../../../core/widgets/text';
 import type { BatchPurpose, BatchType } from '../models/batch-model';
 import type { AddBatchForm, FormErrors } from '../utils/add-batch-form';
 import { CustomTypeCard, Field, TypeSelector } from './add-batch-parts';
-import { calcTotal, numberInput } from '../utils/add-batch-values';
+import { BATCH_NAME_MAX, BATCH_NO_MAX, calcTotal, numberInput } from '../utils/add-batch-values';
 
 /** The first day a placement may have. */
 export const FIRST_PLACEMENT_DAY = new Date(2020, 0, 1);
@@ -103,6 +103,7 @@ export function BasicInfoCard({ form, change, errors }: SectionProps) {
         value={form.batchNo}
         onChange={(batchNo) => change({ batchNo })}
         error={errors.batchNo ?? null}
+        maxLength={BATCH_NO_MAX}
       />
       <Field
         testId="batch-shed"
@@ -111,6 +112,8 @@ export function BasicInfoCard({ form, change, errors }: SectionProps) {
         hint={trl('যেমন: শেড-১, A ব্লক', 'Example: Shed-1, A Block')}
         value={form.shed}
         onChange={(shed) => change({ shed })}
+        error={errors.shed ?? null}
+        maxLength={BATCH_NAME_MAX}
       />
       <Field
         testId="batch-supplier"
@@ -119,6 +122,8 @@ export function BasicInfoCard({ form, change, errors }: SectionProps) {
         hint={trl('বাচ্চা কোথা থেকে কিনেছেন', 'Where did you buy the chicks')}
         value={form.supplier}
         onChange={(supplier) => change({ supplier })}
+        error={errors.supplier ?? null}
+        maxLength={BATCH_NAME_MAX}
       />
       <Field
         testId="batch-note"

@@ -14,6 +14,7 @@ import { useBoxSize } from '../../../../core/widgets/kit/use-box-size';
 import { Text } from '../../../../core/widgets/text';
 import { TextField } from '../../../../core/widgets/translated';
 import { BatchPurpose, BatchType } from '../models/batch-model';
+import { BATCH_NAME_MAX } from '../utils/add-batch-values';
 
 /** A section of the form: an icon and a bold title over a rule, then its content. */
 export interface FieldProps {
@@ -28,6 +29,8 @@ export interface FieldProps {
   keyboard?: 'text' | 'numeric' | 'decimal';
   error?: string | null;
   lines?: number;
+  /** The longest text the field takes. */
+  maxLength?: number;
 }
 
 export function Field({
@@ -41,6 +44,7 @@ export function Field({
   keyboard = 'text',
   error = null,
   lines = 1,
+  maxLength,
 }: FieldProps) {
   return (
     <TextField
@@ -55,7 +59,7 @@ export function Field({
       minRows={lines > 1 ? lines : undefined}
       slotProps={{
         input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
-        htmlInput: { 'data-testid': testId, inputMode: keyboard },
+        htmlInput: { 'data-testid': testId, inputMode: keyboard, maxLength },
         formHelperText: { 'data-testid': `${testId}-error` } as object,
         inputLabel: { shrink: true },
       }}
@@ -179,6 +183,7 @@ export function CustomTypeCard({
           value={name}
           onChange={onName}
           error={nameError}
+          maxLength={BATCH_NAME_MAX}
         />
       </Box>
       <Box>

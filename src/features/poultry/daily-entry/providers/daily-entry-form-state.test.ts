@@ -175,6 +175,24 @@ describe('saving a new daily entry', () => {
     expect(f.view.saving).toBe(false);
   });
 
+  it('refuses an entry dated before the batch was placed, keeping what was typed and saving nothing', async () => {
+    await seed();
+    const f = form();
+    // The fixture's batch was placed on 1 March 2024.
+    f.set({ mortality: '2', entryDate: entry({ entry_date: '2024-02-29T18:00:00.000' }).entryDate });
+    expect(await f.save()).toEqual({
+      kind: 'refused',
+      message: 'An entry cannot be dated before the batch was placed (1 Mar 2024)',
+    });
+    expect([await storedEntries(), await liveCount(), f.view.values.mortality]).toEqual([
+      [],
+      [990, 990],
+      '2',
+    ]);
+    f.set({ entryDate: entry({ entry_date: '2024-03-01T06:00:00.000' }).entryDate });
+    expect((await f.save()).kind).toBe('saved');
+  });
+
   it('is cancelled with its birds given back when the stock refuses it after storing', async () => {
     await seed();
     const inventory = t.scope.read(inventoryServiceProvider);

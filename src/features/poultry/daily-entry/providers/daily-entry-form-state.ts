@@ -38,6 +38,7 @@ import {
   oldVaccinationMlFor,
 } from '../utils/entry-form-utils';
 import {
+  beforePlacementError,
   buildEntry,
   detailsShownFor,
   fieldErrors,
@@ -209,6 +210,7 @@ export class DailyEntryFormState {
     const values = this.values;
     const items = this.scope.read(inventoryItemsProvider).state.items;
     const edited = this.edited;
+    await this.checkPlacement(values, edited);
     const F = numberOr0(values.feedKg);
     const ids = new Set<string>();
     if (F > 0 && values.feedItemId) ids.add(values.feedItemId);
@@ -249,6 +251,19 @@ export class DailyEntryFormState {
     );
     const record = buildEntry(values, edited, feed, { medicine, vaccination }, IsoDateTime.now());
     return { record, feedProduct };
+  }
+
+  /** Refuses a day before the batch was placed; a batch that cannot be read is not checked here. */
+  private async checkPlacement(values: EntryFormValues, edited: DailyEntryModel | null): Promise<void> {
+    if (!values.batchId) return;
+    let placed: IsoDateTime;
+    try {
+      placed = (await this.scope.read(batchServiceProvider).getBatchById(values.batchId)).placementDate;
+    } catch {
+      return;
+    }
+    const refused = beforePlacementError(values.entryDate, placed, edited);
+    if (refused !== null) throw new Refusal(refused);
   }
 
   /** The stored stock of the products; one that cannot be read is checked by the list only. */

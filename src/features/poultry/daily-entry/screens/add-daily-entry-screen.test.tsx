@@ -192,6 +192,21 @@ describe('the daily entry form', () => {
     expect(await t.stored(entries)).toEqual({});
   });
 
+  it('focuses the feed product picker when only it is missing', async () => {
+    await seed({ F: FEED });
+    open({ batchId: B });
+    type('entry-feed-kg', '5');
+    fireEvent.click(screen.getByTestId('entry-save'));
+    await waitFor(() =>
+      expect(screen.getByTestId('add-daily-entry').textContent).toContain('Select Feed Item'),
+    );
+    const picker = screen.getByTestId('entry-feed').parentElement?.querySelector('[role="combobox"]');
+    expect([picker !== null && picker !== undefined, document.activeElement === picker]).toEqual([
+      true,
+      true,
+    ]);
+  });
+
   it('saves the morning entry with its feed and says so', async () => {
     await seed({ F: FEED });
     open({ batchId: B });

@@ -26,6 +26,8 @@ import {
   EntryWeightSection,
 } from '../widgets/entry-form-sections';
 import { browserWeatherDevice, type WeatherDevice } from '../widgets/weather-fetch-button';
+import { showFirstError, useFormRoot } from '../../shared/widgets/first-error';
+import { invalidInputs } from '../utils/entry-form-values';
 
 export function AddDailyEntryScreen({
   batchId = null,
@@ -48,9 +50,11 @@ export function AddDailyEntryScreen({
   const { form, view, values, editing, batch } = state;
   const [weatherDevice] = useState(() => device ?? browserWeatherDevice());
   const showError = (message: string) => void showSnack(show, message, { error: true });
+  const root = useFormRoot();
 
   const save = async () => {
     const outcome = await form.save();
+    if (outcome.kind === 'invalid') showFirstError(root.current, invalidInputs(outcome.errors));
     if (outcome.kind === 'refused' || outcome.kind === 'failed') showError(outcome.message);
     if (outcome.kind !== 'saved') return;
     void batchSnack(show, outcome.message, 'done');
@@ -64,6 +68,7 @@ export function AddDailyEntryScreen({
       onBack={nav.pop}
     >
       <Box
+        ref={root}
         sx={{ display: 'flex', flexDirection: 'column', gap: 2, width: '100%', maxWidth: 780, mx: 'auto' }}
       >
         <EntryHero batch={batch} date={values.entryDate} session={values.session} editing={editing} />

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { InventoryItemModel } from '../../../inventory';
-import { entry, productRow } from '../../batch/testing/poultry-fixtures';
+import { dosedVaccineRow, entry, productRow } from '../../batch/testing/poultry-fixtures';
 import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import {
   doseInput,
@@ -71,6 +71,22 @@ const refusal = (work: () => unknown): string | null => {
     return (err as Error).message;
   }
 };
+
+describe('a water vaccine counted in doses', () => {
+  const DOSED = InventoryItemModel.fromJson(dosedVaccineRow({ unit_cost_bdt: 0.5 }));
+
+  it('is refused in doses when 500 doses a litre for 20 litres exceed the 1000 held', () => {
+    setAppLanguageCode('en');
+    expect(refusal(() => medicineDoses([med('D', '500')], '20', [DOSED], forMedicine(null)))).toBe(
+      'Not enough medicine stock — ND Lasota\nRequired: 10000 doses, stock: 1000 dose',
+    );
+  });
+
+  it('takes the doses the rows need: 40 a litre for 20 litres is 800 doses', () => {
+    const [dose] = medicineDoses([med('D', '40')], '20', [DOSED], forMedicine(null));
+    expect([dose.requiredMl, dose.totalCostBdt]).toEqual([800, 400]);
+  });
+});
 
 describe('medicine rows on saving', () => {
   it.each([

@@ -18,7 +18,29 @@ import {
   stockLabel,
 } from './entry-form-utils';
 
-/** A medicine given in the drinking water: ml per litre. */
+type PickText = (bn: string, en: string) => string;
+
+/** A product counted in doses (its base unit is the dose), not measured in ml. */
+export const countedInDoses = (product: { baseUnitId: string } | null | undefined): boolean =>
+  product?.baseUnitId === 'dose';
+
+/** An amount of a product: "12.5 ML", or "500 doses" for a product counted in doses. */
+export function doseAmountText(amount: number, counted: boolean, tr: PickText = trl): string {
+  if (!counted) return `${toFixedHalfAway(amount, 1)} ML`;
+  const n = toFixedHalfAway(amount, Number.isInteger(amount) ? 0 : 1);
+  return tr(`${n} ডোজ`, n === '1' ? '1 dose' : `${n} doses`);
+}
+
+/** The dose field's hint: per litre of water or per bird, in ml or in doses. */
+export function doseHint(per: 'litre' | 'bird', counted: boolean, tr: PickText = trl): string {
+  if (per === 'litre')
+    return counted
+      ? tr('ডোজ (ডোজ/লিটার)', 'Dosage (doses/Litre)')
+      : tr('ডোজ (ML/লিটার)', 'Dosage (ML/Litre)');
+  return counted ? tr('ডোজ (ডোজ/পাখি)', 'Dosage (doses/Bird)') : tr('ডোজ (ML/পাখি)', 'Dosage (ML/Bird)');
+}
+
+/** A medicine given in the drinking water: ml (or doses) per litre. */
 export interface MedicineRow {
   readonly key: number;
   readonly itemId: string | null;
@@ -149,12 +171,12 @@ function checkPerProduct<T>(made: readonly Made<T>[], available: Available, open
   }
   for (const { product, ml } of totals.values()) {
     if (ml > available(product)) {
-      const need = toFixedHalfAway(ml, 1);
+      const need = doseAmountText(ml, countedInDoses(product));
       const label = stockLabel(product);
       throw new DoseShortage(
         trl(
-          `${opening[0]}${product.name}\nপ্রয়োজন: ${need} ML, মজুদ আছে: ${label}`,
-          `${opening[1]}${product.name}\nRequired: ${need} ML, stock: ${label}`,
+          `${opening[0]}${product.name}\nপ্রয়োজন: ${need}, মজুদ আছে: ${label}`,
+          `${opening[1]}${product.name}\nRequired: ${need}, stock: ${label}`,
         ),
       );
     }

@@ -2,6 +2,8 @@
 // details part opens, the field checks, and the record they make on saving.
 import { latinDigits, trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
+import { APP_LANGUAGE, kitDay } from '../../../../core/utils/kit-format';
+import { localDigits } from '../../batch/utils/batch-format';
 import {
   DailyEntryModel,
   type EntrySession,
@@ -126,6 +128,35 @@ export function fieldErrors(values: EntryFormValues): FieldErrors {
     errors.feed = trl('ফিড আইটেম বেছে নিন', 'Select Feed Item');
   }
   return errors;
+}
+
+/** The inputs of the fields with a message, in form order: the batch, then the feed product. */
+export function invalidInputs(errors: FieldErrors): string[] {
+  const ids: string[] = [];
+  if (errors.batch !== undefined) ids.push('entry-batch');
+  if (errors.feed !== undefined) ids.push('entry-feed');
+  return ids;
+}
+
+const localDay = (d: Date): number => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+
+/**
+ * The refusal of an entry dated before its batch's placement day, or null. An edited entry keeps
+ * its stored date without a check, so an older record can still be mended.
+ */
+export function beforePlacementError(
+  entryDate: IsoDateTime,
+  placementDate: IsoDateTime,
+  edited: DailyEntryModel | null,
+): string | null {
+  if (edited !== null && localDay(edited.entryDate.date) === localDay(entryDate.date)) return null;
+  if (localDay(entryDate.date) >= localDay(placementDate.date)) return null;
+  const day = placementDate.date;
+  const placed = `${kitDay(APP_LANGUAGE, day)} ${localDigits(String(day.getFullYear()))}`;
+  return trl(
+    `ব্যাচ স্থাপনের (${placed}) আগের তারিখে এন্ট্রি দেওয়া যাবে না`,
+    `An entry cannot be dated before the batch was placed (${placed})`,
+  );
 }
 
 const trimmedOrNull = (text: string): string | null => (text.trim() === '' ? null : text.trim());

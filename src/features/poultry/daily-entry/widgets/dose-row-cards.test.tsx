@@ -5,7 +5,7 @@ import { bnBD, enUS } from '../../../../core/locale/app-language';
 import { AppLocaleProvider } from '../../../../core/locale/locale-context';
 import { AppTheme } from '../../../../core/theme/app-theme';
 import { InventoryItemModel } from '../../../inventory';
-import { entry, productRow } from '../../batch/testing/poultry-fixtures';
+import { dosedVaccineRow, entry, productRow } from '../../batch/testing/poultry-fixtures';
 import type { MedicineRow, VaccinationRow } from '../utils/dose-rows';
 import { MedicineRowCard, VaccinationRowCard } from './dose-row-cards';
 
@@ -82,6 +82,32 @@ describe('the medicine row card', () => {
     expect(onChange).toHaveBeenLastCalledWith({ key: 1, itemId: 'M', dose: '12.34' });
     fireEvent.click(screen.getByTestId('med-0-remove'));
     expect(onRemove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a water vaccine counted in doses', () => {
+  const DOSED = InventoryItemModel.fromJson(dosedVaccineRow());
+  it.each([
+    ['en', 'Dosage (doses/Litre)', 'Required: 10000 doses', '⚠️ Not enough stock (In stock: 1000 dose)'],
+    ['bn', 'ডোজ (ডোজ/লিটার)', 'প্রয়োজন: 10000 ডোজ', '⚠️ পর্যাপ্ত মজুদ নেই (মজুদ আছে: 1000 dose)'],
+  ] as const)('in %s, is asked and shown in doses, not ml', (language, hint, required, warning) => {
+    wrap(
+      language,
+      <MedicineRowCard
+        row={{ key: 1, itemId: 'D', dose: '500' }}
+        offered={[DOSED]}
+        edited={null}
+        waterText="20"
+        onChange={() => {}}
+        onRemove={() => {}}
+        testId="med-0"
+      />,
+    );
+    expect([
+      screen.getByTestId('med-0-dose').getAttribute('placeholder'),
+      text('med-0-required'),
+      text('med-0-short'),
+    ]).toEqual([hint, required, warning]);
   });
 });
 

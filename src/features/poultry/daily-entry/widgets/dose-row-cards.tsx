@@ -9,11 +9,13 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTr } from '../../../../core/locale/locale-context';
-import { toFixedHalfAway } from '../../../../core/utils/round';
 import { MenuItem, TextField, Tooltip } from '../../../../core/widgets/translated';
 import type { InventoryItemModel } from '../../../inventory';
 import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import {
+  countedInDoses,
+  doseAmountText,
+  doseHint,
   doseInput,
   medicineRowView,
   vaccinationRowView,
@@ -108,7 +110,7 @@ function Required({ view, testId }: { view: RowView; testId: string }) {
       sx={{ fontWeight: 700, color: view.short ? 'error.main' : 'secondary.main' }}
     >
       {tr('প্রয়োজন: ', 'Required: ')}
-      {toFixedHalfAway(view.requiredMl, 1)} ML
+      {doseAmountText(view.requiredMl, countedInDoses(view.product), tr)}
     </Typography>
   );
 }
@@ -144,7 +146,7 @@ export function MedicineRowCard(props: RowCardProps<MedicineRow> & { waterText: 
         <TextField
           size="small"
           value={row.dose}
-          placeholder={tr('ডোজ (ML/লিটার)', 'Dosage (ML/Litre)')}
+          placeholder={doseHint('litre', countedInDoses(view.product), tr)}
           onChange={(e) => props.onChange({ ...row, dose: doseInput(e.target.value) })}
           slotProps={{ htmlInput: { ...decimalInput, 'data-testid': `${testId}-dose` } }}
           sx={{ flex: 1 }}
@@ -174,7 +176,7 @@ export function VaccinationRowCard(props: RowCardProps<VaccinationRow>) {
         <TextField
           size="small"
           value={row.dose}
-          placeholder={tr('ডোজ (ML/পাখি)', 'Dosage (ML/Bird)')}
+          placeholder={doseHint('bird', countedInDoses(view.product), tr)}
           onChange={(e) => props.onChange({ ...row, dose: doseInput(e.target.value) })}
           slotProps={{ htmlInput: { ...decimalInput, 'data-testid': `${testId}-dose` } }}
           sx={{ flex: 1 }}

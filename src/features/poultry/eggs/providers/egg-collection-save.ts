@@ -3,7 +3,7 @@
 import type { AppScope } from '../../../../core/providers/app-scope';
 import type { EggCollectionModel } from '../models/egg-collection-model';
 import { COLLECTION_FIGURES, refreshEggFigures } from '../utils/egg-figures';
-import { collectionFromForm, type EggFormInput } from '../utils/egg-form';
+import { collectionFromForm, eggCountProblem, type EggFormInput } from '../utils/egg-form';
 import {
   batchEggListProvider,
   eggCollectionServiceProvider,
@@ -21,6 +21,8 @@ export function refreshAfterCollection(scope: AppScope, batchId: string): void {
 
 export async function saveEggCollection(scope: AppScope, form: EggFormInput): Promise<EggCollectionModel> {
   const service = scope.read(eggCollectionServiceProvider);
+  const problem = eggCountProblem(form.counts, form.editing?.dirtyEggs ?? 0);
+  if (problem) throw new Error(problem);
   const collection = collectionFromForm(form);
   const saved = form.editing
     ? await service.updateCollection(collection)

@@ -67,6 +67,20 @@ describe('the egg collection form', () => {
     expect(await t.stored(collections)).toEqual({});
   });
 
+  it('refuses more broken eggs than collected, saves nothing and keeps what was typed', async () => {
+    open();
+    type('morning', '5');
+    type('noon', '10');
+    type('evening', '20');
+    type('broken', '500');
+    fireEvent.click(screen.getByTestId('egg-save'));
+    expect((await screen.findByTestId('snack-error')).textContent).toBe(
+      "Broken, own use and hatching come to 500, more than the day's total of 35",
+    );
+    expect(await t.stored(collections)).toEqual({});
+    expect((screen.getByTestId('egg-broken') as HTMLInputElement).value).toBe('500');
+  });
+
   it('offers the days from 1 January 2020 to tomorrow', async () => {
     open();
     fireEvent.click(screen.getByTestId('egg-date'));

@@ -23,7 +23,13 @@ import { batchFailureSnack, batchSnack } from '../../shared/widgets/batch-snack'
 import { RecordDateBox, RecordFormPage } from '../../shared/widgets/record-form-parts';
 import type { EggCollectionModel } from '../models/egg-collection-model';
 import { saveEggCollection } from '../providers/egg-collection-save';
-import { eggFormFigures, initialCountTexts, type EggCountKey, type EggCountTexts } from '../utils/egg-form';
+import {
+  eggCountProblem,
+  eggFormFigures,
+  initialCountTexts,
+  type EggCountKey,
+  type EggCountTexts,
+} from '../utils/egg-form';
 import { CancelledNotice, CountInput, SummaryRow, SELLABLE_GREEN } from '../widgets/egg-form-parts';
 
 export function AddEggCollectionScreen({
@@ -62,12 +68,9 @@ export function AddEggCollectionScreen({
 
   const save = async () => {
     if (saving) return;
-    if (figures.total === 0) {
-      void batchSnack(
-        show,
-        trl('অন্তত একটি সেশনে ডিমের সংখ্যা দিন', 'Enter the egg count for at least one session'),
-        'failed',
-      );
+    const problem = eggCountProblem(counts, editing?.dirtyEggs ?? 0);
+    if (problem) {
+      void batchSnack(show, problem, 'failed');
       return;
     }
     setSaving(true);

@@ -1,9 +1,11 @@
 // The egg collection form's figures and the collection it saves.
 import { describe, expect, it } from 'vitest';
+import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { BATCH, collection } from '../../sales/testing/sale-fixtures';
 import {
   collectionFromForm,
+  eggCountProblem,
   eggFormFigures,
   initialCountTexts,
   readCount,
@@ -32,6 +34,50 @@ describe('the egg collection form', () => {
     ['a stored dirty count', { morning: '30' }, 4, [30, 26]],
   ])('shows the total and sellable eggs with %s', (_, changes, dirty, [total, available]) => {
     expect(eggFormFigures(typed(changes), dirty)).toEqual({ total, available });
+  });
+
+  it.each([
+    ['nothing collected', { broken: '5' }, 0, 'Enter the egg count for at least one session'],
+    [
+      'more broken than collected',
+      { morning: '5', noon: '10', evening: '20', broken: '500' },
+      0,
+      "Broken, own use and hatching come to 500, more than the day's total of 35",
+    ],
+    [
+      'broken, own use and hatching together above the total',
+      { morning: '30', broken: '10', ownUse: '10', hatching: '11' },
+      0,
+      "Broken, own use and hatching come to 31, more than the day's total of 30",
+    ],
+    [
+      'a stored dirty count tipping it over',
+      { morning: '30', broken: '27' },
+      4,
+      expect.stringContaining('31'),
+    ],
+    [
+      'all of the day used, none left',
+      { morning: '30', broken: '10', ownUse: '10', hatching: '10' },
+      0,
+      null,
+    ],
+    [
+      'soft shell and double yolk are graded, not used',
+      { morning: '3', softShell: '3', doubleYolk: '3' },
+      0,
+      null,
+    ],
+  ])('refuses or takes %s', (_, changes, dirty, problem) => {
+    setAppLanguageCode('en');
+    expect(eggCountProblem(typed(changes), dirty)).toEqual(problem);
+    setAppLanguageCode('bn');
+  });
+
+  it('says in Bengali why more broken than collected is refused', () => {
+    expect(eggCountProblem(typed({ morning: '35', broken: '500' }), 0)).toBe(
+      'ভাঙা, নিজ ব্যবহার ও হ্যাচিং মিলে ৫০০ টি — দিনের মোট ৩৫ টির বেশি হতে পারে না',
+    );
   });
 
   it.each([

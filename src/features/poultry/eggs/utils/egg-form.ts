@@ -1,6 +1,8 @@
 // What the egg collection form works out as the user types: each count as a whole number, the
 // day's total and the sellable eggs, the same rule the stored collection follows.
+import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
+import { fmtCount } from '../../batch/utils/batch-format';
 import { EggCollectionModel } from '../models/egg-collection-model';
 
 export const EGG_COUNT_KEYS = [
@@ -39,6 +41,23 @@ export function eggFormFigures(texts: EggCountTexts, dirty: number): EggFormFigu
   const total = c('morning') + c('noon') + c('evening');
   const left = total - c('broken') - dirty - c('ownUse') - c('hatching');
   return { total, available: Math.min(Math.max(left, 0), total) };
+}
+
+/**
+ * Why the form cannot be saved, or null: no egg in any session, or more eggs broken, kept or set
+ * for hatching than the day collected (the stock would count eggs that never were).
+ */
+export function eggCountProblem(texts: EggCountTexts, dirty: number): string | null {
+  const c = (k: EggCountKey) => readCount(texts[k]);
+  const total = c('morning') + c('noon') + c('evening');
+  if (total === 0)
+    return trl('অন্তত একটি সেশনে ডিমের সংখ্যা দিন', 'Enter the egg count for at least one session');
+  const used = c('broken') + dirty + c('ownUse') + c('hatching');
+  if (used <= total) return null;
+  return trl(
+    `ভাঙা, নিজ ব্যবহার ও হ্যাচিং মিলে ${fmtCount(used)} টি — দিনের মোট ${fmtCount(total)} টির বেশি হতে পারে না`,
+    `Broken, own use and hatching come to ${fmtCount(used)}, more than the day's total of ${fmtCount(total)}`,
+  );
 }
 
 export function initialCountTexts(editing: EggCollectionModel | null): EggCountTexts {

@@ -1,6 +1,6 @@
-// One batch's list of manual expenses, as the expense tab shows it: read once when the list is
-// made and again only when it is made anew (after a save on the expense form). No timer, no
-// listener on the syncs: an expense a sync brings shows the next time the list is made.
+// One batch's list of manual expenses, as the expense tab shows it: read when the list is made,
+// made anew after a save on the expense form, and read again quietly when its owner says the
+// store changed (a sync's pull).
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { AppScope } from '../../../../core/providers/app-scope';
 import type { BatchExpenseModel } from '../../shared/models/batch-expense-model';

@@ -1,5 +1,5 @@
-// The expense state of a scope on a real engine file: the list loaded once and only made anew,
-// the summaries, and the full sync's refresh that recomputes the summaries but leaves the list.
+// The expense state of a scope on a real engine file: the list loaded, made anew and re-read
+// after a sync, the summaries, and the full sync's refresh that recomputes them.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { batchSummaryProvider } from '../../batch/providers/batch-providers';
@@ -68,16 +68,28 @@ describe('a batch’s expense list', () => {
     ]);
   });
 
-  it('shows an expense stored later only when the list is made anew, and never after a sync', async () => {
+  it('shows an expense a sync stored, quietly, as the timeline above it does', async () => {
     undo = registerPoultry();
     await putExpenses([{ id: 'a' }]);
     const list = await loaded();
     await putExpenses([{ id: 'b', expense_date: '2024-03-09T00:00:00.000' }]);
     const timeline = t.scope.read(batchExpenseTimelineProvider).of(EXPENSE_BATCH);
     await timeline.read();
+    const shown: string[][] = [];
+    const stop = t.scope.sub(list.atom, () => shown.push(list.state.expenses.map((e) => e.id)));
     await refreshAfterSync(t.scope, true);
     await expect.poll(() => timeline.state.value?.map((e) => e.id)).toEqual(['b', 'a']);
-    expect(list.state.expenses.map((e) => e.id)).toEqual(['a']);
+    await expect.poll(() => list.state.expenses.map((e) => e.id)).toEqual(['b', 'a']);
+    stop();
+    // The re-read keeps the list shown while it reads: never an empty list in between.
+    expect(shown.every((ids) => ids.length > 0)).toBe(true);
+    expect(list.state.error).toBeNull();
+  });
+
+  it('shows an expense stored later when the list is made anew', async () => {
+    await putExpenses([{ id: 'a' }]);
+    const list = await loaded();
+    await putExpenses([{ id: 'b', expense_date: '2024-03-09T00:00:00.000' }]);
     t.scope.read(batchExpenseListProvider).invalidate(EXPENSE_BATCH);
     await expect.poll(() => list.state.expenses.map((e) => e.id)).toEqual(['b', 'a']);
   });

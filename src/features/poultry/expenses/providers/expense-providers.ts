@@ -1,7 +1,8 @@
-// The batch expense state of the scope: the one service, each batch's list of manual expenses,
-// and three values computed on demand per batch (timeline, totals, financial summary) that the
-// savers and the full sync invalidate.
-import { followStores } from '../../../../core/database/store-changes';
+// The batch expense state of the scope: the one service, each batch's list of manual expenses
+// (read again when the expense store changes), and three values computed on demand per batch
+// (timeline, totals, financial summary) that the savers and the full sync invalidate.
+import { AppDatabase } from '../../../../core/database/app-database';
+import { followStores, subscribeToStores } from '../../../../core/database/store-changes';
 import { provider, type AppScope } from '../../../../core/providers/app-scope';
 import { futureFamily, type FutureFamily, type FutureView } from '../../../../core/providers/future-view';
 import { batchDetailProvider, batchSummaryProvider } from '../../batch/providers/batch-providers';
@@ -28,7 +29,19 @@ export class ExpenseLists {
   private readonly lists = new Map<string, ExpenseListNotifier>();
   private readonly watchers = new Map<string, number>();
 
-  constructor(private readonly scope: AppScope) {}
+  constructor(private readonly scope: AppScope) {
+    // An expense a sync (or another screen) stores shows without the list being made anew.
+    subscribeToStores(
+      scope,
+      () => [AppDatabase.instance.batchExpenses],
+      () => this.reread(),
+    );
+  }
+
+  /** Every list made reads the store again, keeping what it shows while it reads. */
+  private reread(): void {
+    for (const list of this.lists.values()) void list.load();
+  }
 
   of(batchId: string): ExpenseListNotifier {
     let list = this.lists.get(batchId);

@@ -13,6 +13,7 @@ import { SaleModel, type SaleType, type SaleUnit } from '../../shared/models/sal
 import { EMPTY_SALE_TEXTS, type SaleFormTexts } from '../utils/sale-form';
 import { cancelSale, SaleRefused, saveSaleForm } from './sale-save';
 import { saleServiceProvider } from '../../shared/providers/sale-service-provider';
+import { batchSaleListProvider } from './sale-providers';
 
 const t = useModuleWorld(() => null);
 const DAY = IsoDateTime.parse('2024-03-05T00:00:00');
@@ -128,6 +129,27 @@ describe('saving a sale from the form', () => {
     await cancelSale(t.scope, edited);
     [invoice] = await storedInvoices();
     expect([(await storedSales())[0].voided, invoice.voided]).toEqual([true, true]);
+  });
+
+  it('saves an edit and a cancellation whose invoice step fails, says the invoice follows, and refreshes', async () => {
+    await t.world.put(sales, { s1: saleRow({ id: 's1', quantity: 10, invoice_id: 'inv-1' }) });
+    // An invoice row that cannot be read makes the invoice step fail.
+    await t.world.put(invoices, { 'inv-1': { id: 'inv-1', items: 'x' } });
+    const list = t.scope.read(batchSaleListProvider);
+    const refreshed = vi.spyOn(list, 'invalidate');
+    const [stored] = await storedSales();
+    await expect(
+      saveSaleForm(
+        t.scope,
+        form({ quantity: '12', unitPrice: '12', total: '144' }, { type: 'birds', editing: stored }),
+      ),
+    ).resolves.toEqual({ invoiced: false, invoiceFollows: true });
+    const [edited] = await storedSales();
+    expect([edited.quantity, refreshed.mock.calls.length]).toEqual([12, 1]);
+    await expect(cancelSale(t.scope, edited)).resolves.toEqual({ invoiceFollows: true });
+    expect([(await storedSales())[0].voided, refreshed.mock.calls.length]).toEqual([true, 2]);
+    const queued = t.queued().filter(([, , table]) => table === 'poultry_sales');
+    expect(queued.length).toBeGreaterThan(0);
   });
 
   it('saves the sale without an invoice when none can be made, and makes it on the next save', async () => {

@@ -18,6 +18,7 @@ import {
 } from '../utils/sale-form';
 import { batchSaleListProvider, saleTotalsProvider } from './sale-providers';
 import { saleServiceProvider } from '../../shared/providers/sale-service-provider';
+import { SaleInvoiceStepFailed } from '../../shared/services/sale-service';
 
 export interface SaleFormSubmit {
   batchId: string;
@@ -35,7 +36,8 @@ export class SaleRefused extends Error {
 
 const appLocale = (): HasLanguage => ({ languageCode: appLanguageCode });
 
-export type SaleSaved = { invoiced: boolean };
+/** `invoiceFollows`: the sale is saved, but its invoice step failed; its next save tries again. */
+export type SaleSaved = { invoiced: boolean; invoiceFollows?: true };
 
 export function refreshAfterSale(scope: AppScope, batchId: string): void {
   if (scope.isDisposed) return;
@@ -131,16 +133,37 @@ export async function saveSaleForm(scope: AppScope, f: SaleFormSubmit): Promise<
   await checkEggStock(scope, f);
   const service = scope.read(saleServiceProvider);
   const sale = saleFromForm(f);
-  const saved = f.editing ? await service.updateSale(sale) : await service.createSale(sale);
+  let saved: SaleModel;
+  try {
+    saved = f.editing ? await service.updateSale(sale) : await service.createSale(sale);
+  } catch (err) {
+    if (!(err instanceof SaleInvoiceStepFailed)) throw err;
+    refreshAfterSaleChange(scope, f.batchId);
+    return { invoiced: false, invoiceFollows: true };
+  }
   const invoiced = saved.voided || saved.invoiceId !== null ? true : await linkInvoice(scope, saved);
-  scope.read(invoiceListProvider).invalidate();
-  refreshAfterSale(scope, f.batchId);
+  refreshAfterSaleChange(scope, f.batchId);
   return { invoiced };
 }
 
-/** Voids the sale (and with it its invoice). */
-export async function cancelSale(scope: AppScope, sale: SaleModel): Promise<void> {
-  await scope.read(saleServiceProvider).voidSale(sale.id);
+function refreshAfterSaleChange(scope: AppScope, batchId: string): void {
+  if (scope.isDisposed) return;
   scope.read(invoiceListProvider).invalidate();
-  refreshAfterSale(scope, sale.batchId);
+  refreshAfterSale(scope, batchId);
+}
+
+/**
+ * Voids the sale (and with it its invoice). Gives whether the invoice is still to follow: the
+ * sale is cancelled and queued though its invoice step failed.
+ */
+export async function cancelSale(scope: AppScope, sale: SaleModel): Promise<{ invoiceFollows: boolean }> {
+  let invoiceFollows = false;
+  try {
+    await scope.read(saleServiceProvider).voidSale(sale.id);
+  } catch (err) {
+    if (!(err instanceof SaleInvoiceStepFailed)) throw err;
+    invoiceFollows = true;
+  }
+  refreshAfterSaleChange(scope, sale.batchId);
+  return { invoiceFollows };
 }

@@ -17,6 +17,7 @@ import {
   type SaleFormTexts,
 } from '../utils/sale-form';
 import { cancelSale, SaleRefused, saveSaleForm } from './sale-save';
+import { showFirstError, useFormRoot } from '../../shared/widgets/first-error';
 
 const TOTAL_INPUTS: readonly (keyof SaleFormTexts)[] = ['quantity', 'unitPrice', 'discount'];
 
@@ -28,6 +29,17 @@ export interface SaleFormOutcomes {
   /** Asked before a cancellation; true goes on. */
   askCancel: (sale: SaleModel) => Promise<boolean>;
 }
+
+// The checked fields in the order the form shows them.
+const SALE_FIELDS = ['quantity', 'unitPrice', 'total'] as const;
+
+// The sale is saved and queued; only its invoice is behind, and the next save brings it in line.
+const INVOICE_FOLLOWS = {
+  saved: () =>
+    trl('বিক্রয় সংরক্ষণ করা হয়েছে ✅ ইনভয়েস পরে হালনাগাদ হবে', 'Sale saved ✅ Its invoice will follow'),
+  cancelled: () =>
+    trl('বিক্রয় বাতিল করা হয়েছে ✅ ইনভয়েস পরে হালনাগাদ হবে', 'Sale cancelled ✅ Its invoice will follow'),
+};
 
 export function useAddSaleState({
   batchId,
@@ -47,6 +59,7 @@ export function useAddSaleState({
   const [unit, setUnit] = useState<SaleUnit>(editing?.unit ?? 'piece');
   const [date, setDate] = useState<IsoDateTime>(() => editing?.saleDate ?? IsoDateTime.now());
   const [errors, setErrors] = useState<SaleFormErrors>({});
+  const root = useFormRoot();
   const [saving, setSaving] = useState(false);
   const totalByHand = useRef(false);
   const open = useRef(true);
@@ -100,9 +113,23 @@ export function useAddSaleState({
     if (saving) return;
     const found = checkSaleForm(texts, over, trl);
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (Object.keys(found).length > 0) {
+      showFirstError(
+        root.current,
+        SALE_FIELDS.filter((k) => found[k] !== undefined).map((k) => `sale-${k}`),
+      );
+      return;
+    }
     void run(async () => {
-      const { invoiced } = await saveSaleForm(scope, { batchId, editing, type, unit, date, texts });
+      const { invoiced, invoiceFollows } = await saveSaleForm(scope, {
+        batchId,
+        editing,
+        type,
+        unit,
+        date,
+        texts,
+      });
+      if (invoiceFollows) return INVOICE_FOLLOWS.saved();
       return invoiced
         ? trl('বিক্রয় সংরক্ষণ করা হয়েছে ✅ ইনভয়েস তৈরি হয়েছে', 'Sales saved ✅ Invoice created')
         : trl('বিক্রয় সংরক্ষণ করা হয়েছে ✅ (ইনভয়েস হয়নি)', 'Sale saved ✅ (no invoice yet)');
@@ -114,12 +141,14 @@ export function useAddSaleState({
     const yes = await tell.askCancel(editing);
     if (!yes || !open.current) return;
     void run(async () => {
-      await cancelSale(scope, editing);
+      const { invoiceFollows } = await cancelSale(scope, editing);
+      if (invoiceFollows) return INVOICE_FOLLOWS.cancelled();
       return trl('বিক্রয় বাতিল করা হয়েছে ✅', 'Sale Cancelled ✅');
     });
   };
 
   return {
+    root,
     editing,
     texts,
     type,

@@ -1,13 +1,13 @@
 // The sale form as a person uses it: the type chips on the batch path and none on the egg path,
 // the egg units, the automatic total until the total is typed, paid and due with both chips, the
 // stock banner in Bengali digits, and a voided sale edited without a cancel control.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import { useModuleWorld } from '../../../../core/database/testing/module-world';
 import { OverlayController } from '../../../../core/widgets/overlay-host';
 import { renderBatchPage } from '../../batch/testing/render-batch-page';
-import { BATCH, collectionRow, collections, sale } from '../testing/sale-fixtures';
+import { BATCH, collectionRow, collections, invoices, sale, sales } from '../testing/sale-fixtures';
 import type { SaleModel } from '../../shared/models/sale-model';
 import { AddSaleScreen } from './add-sale-screen';
 
@@ -110,6 +110,38 @@ describe('the sale form', () => {
       screen.getByTestId('sale-unitPrice-error').textContent,
       screen.getByTestId('sale-total-error').textContent,
     ]).toEqual(['Enter the correct price', 'Enter the correct amount']);
+  });
+
+  it('brings the "more than stock" quantity into view and focuses it when save is tapped', async () => {
+    await t.world.put(collections, { c1: collectionRow({ id: 'c1', morning_eggs: 585 }) });
+    open({ egg: true });
+    await screen.findByTestId('egg-stock-title');
+    type('quantity', '600');
+    type('unitPrice', '12');
+    const scrolled = vi.fn();
+    input('quantity').scrollIntoView = scrolled;
+    fireEvent.click(screen.getByTestId('sale-save'));
+    expect(screen.getByTestId('sale-quantity-error').textContent).toBe('More than stock');
+    expect([document.activeElement === input('quantity'), scrolled.mock.calls.length]).toEqual([true, 1]);
+  });
+
+  it('focuses the first field with a message, the price when the quantity is right', () => {
+    open();
+    type('quantity', '5');
+    fireEvent.click(screen.getByTestId('sale-save'));
+    expect(document.activeElement).toBe(input('unitPrice'));
+  });
+
+  it('says an edit is saved and its invoice will follow when the invoice step fails', async () => {
+    const stored = sale({ id: 's1', type: 'birds', quantity: 10, invoice_id: 'inv-1' });
+    await t.world.put(sales, { s1: stored.toJson() });
+    await t.world.put(invoices, { 'inv-1': { id: 'inv-1', items: 'x' } });
+    open({ sale: stored });
+    type('quantity', '12');
+    fireEvent.click(screen.getByTestId('sale-save'));
+    expect((await screen.findByTestId('snack')).textContent).toBe('Sale saved ✅ Its invoice will follow');
+    expect(screen.queryByTestId('snack-error')).toBeNull();
+    expect((await t.stored(sales)).s1.quantity).toBe(12);
   });
 
   it('edits a sale from its stored values, and a voided one without a cancel control', () => {

@@ -1,6 +1,7 @@
 // Recording a sale of a batch's birds, eggs, manure or other goods, or editing or cancelling one:
 // the total worked out from quantity, price and discount, the paid part and its due, an egg sale
 // held against the batch's egg stock, and the sale's invoice.
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { useAppLocale } from '../../../../core/locale/locale-context';
@@ -77,10 +78,12 @@ export function AddSaleScreen({
   return (
     <RecordFormPage testId="add-sale" title={title} onBack={nav.pop} action={deleteControl}>
       {lockType ? null : <SaleTypeChips type={form.type} onType={form.setType} />}
-      <SaleBuyerSection sale={form} />
-      <SaleCalculationSection sale={form} />
-      <SalePaymentSection sale={form} />
-      <SaleDateSection sale={form} />
+      <Box ref={form.root} sx={{ display: 'contents' }}>
+        <SaleBuyerSection sale={form} />
+        <SaleCalculationSection sale={form} />
+        <SalePaymentSection sale={form} />
+        <SaleDateSection sale={form} />
+      </Box>
       <KitSubmitBar
         testId="sale-save"
         marks="sale-save"

@@ -20,6 +20,20 @@ import { pullSales } from './sale-pulls';
 
 export const saleQueueId = (id: string): string => `poultry_sale_${id}`;
 
+/**
+ * The sale is stored and queued, but its linked invoice could not be brought in line. Its message
+ * is the invoice step's own; `sale` is the sale as stored.
+ */
+export class SaleInvoiceStepFailed extends Error {
+  override name = 'SaleInvoiceStepFailed';
+  constructor(
+    readonly sale: SaleModel,
+    override readonly cause: unknown,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause));
+  }
+}
+
 const saleNotFound = () => new Error(trl('বিক্রয় খুঁজে পাওয়া যায়নি', 'Sale not found'));
 
 function saleChange(sale: SaleModel, operation: 'create' | 'update'): RecordChange {
@@ -104,7 +118,7 @@ export class VessikSaleService {
       }
       return { changes, result: sale };
     });
-    if (invoiceFailure !== null) throw invoiceFailure;
+    if (invoiceFailure !== null) throw new SaleInvoiceStepFailed(sale, invoiceFailure);
     return sale;
   }
 

@@ -116,6 +116,13 @@ describe('the egg tab', () => {
     expect(listed.sort()).toEqual(['sale-row-s0', 'sale-row-s3']);
   });
 
+  it('opens the sale form set to eggs from its add-sale button', async () => {
+    const { where } = await seed({ type: 'layer' });
+    fireEvent.click(await screen.findByTestId('egg-add-sale'));
+    expect(where.path).toBe(`/poultry/batches/${BATCH}/sales/add`);
+    expect(where.search).toBe('?type=eggs');
+  });
+
   it('shows a sale saved by a form that invalidated the list it watched', async () => {
     await seed({ type: 'layer' }, [{ morning_eggs: 50 }], [{ buyer_name: 'Karim' }]);
     await waitFor(() => screen.getByTestId('sale-row-s0'));

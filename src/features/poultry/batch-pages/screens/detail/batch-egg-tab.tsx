@@ -155,7 +155,7 @@ export function EggTabView(data: EggTabData) {
           variant="outlined"
           color="secondary"
           startIcon={<PointOfSale />}
-          onClick={() => nav.go(`${base}/sales/add`)}
+          onClick={() => nav.go(`${base}/sales/add?type=eggs`)}
           sx={{ flex: 1, color: css(s.secondary), borderColor: css(s.secondary) }}
         >
           {t('ডিম বিক্রয় যোগ', 'Egg Sale Added')}

@@ -10,7 +10,9 @@ import { format } from 'date-fns';
 import { trl } from '../../../../../core/locale/tr';
 import { useAppLocale } from '../../../../../core/locale/locale-context';
 import { useAppNav } from '../../../../../core/navigation/app-navigation';
-import { useAppScope, useScopeValue } from '../../../../../core/providers/scope-context';
+import { useAppScope, useProvided, useScopeValue } from '../../../../../core/providers/scope-context';
+import { inventoryItemsProvider } from '../../../../inventory';
+import { countedInDoses } from '../../../daily-entry/utils/dose-rows';
 import type { AppColorScheme } from '../../../../../core/theme/app-theme';
 import { AppTone } from '../../../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../../../core/theme/color';
@@ -87,10 +89,12 @@ function DayGroup({
   day,
   scheme: s,
   onOpen,
+  dosed,
 }: {
   day: HistoryDay;
   scheme: AppColorScheme;
   onOpen: (e: DailyEntryModel) => void;
+  dosed: (itemId: string) => boolean;
 }) {
   return (
     <Box data-testid={`history-day-${day.key}`} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
@@ -119,10 +123,17 @@ function DayGroup({
         </Text>
       </Box>
       {day.entries.map((entry) => (
-        <SessionRow key={entry.id} entry={entry} scheme={s} onOpen={onOpen} />
+        <SessionRow key={entry.id} entry={entry} scheme={s} onOpen={onOpen} countedInDoses={dosed} />
       ))}
     </Box>
   );
+}
+
+/** Whether a product of the inventory list is counted in doses; unknown products are in ml. */
+function useDosedProducts(): (itemId: string) => boolean {
+  const items = useScopeValue(useProvided(inventoryItemsProvider).stateAtom).items;
+  const dosed = new Set(items.filter(countedInDoses).map((p) => p.id));
+  return (itemId) => dosed.has(itemId);
 }
 
 export function HistoryTab({ batchId }: { batchId: string }) {
@@ -136,6 +147,7 @@ export function HistoryTab({ batchId }: { batchId: string }) {
   const eggTotal = useScopeValue(
     useFamilyNotifier(scope.read(batchEggListProvider), batchId).stateAtom,
   ).active.reduce((sum, c) => sum + c.totalEggs, 0);
+  const dosed = useDosedProducts();
 
   if (state.error !== null) return <ErrCenter error={state.error} scheme={s} />;
   const entries = state.value;
@@ -173,7 +185,7 @@ export function HistoryTab({ batchId }: { batchId: string }) {
     >
       <HistorySummary entries={entries} eggTotal={eggTotal} />
       {days.map((day) => (
-        <DayGroup key={day.key} day={day} scheme={s} onOpen={open} />
+        <DayGroup key={day.key} day={day} scheme={s} onOpen={open} dosed={dosed} />
       ))}
     </Box>
   );
