@@ -145,7 +145,7 @@ export function MedicineRowCard(props: RowCardProps<MedicineRow> & { waterText: 
           size="small"
           value={row.dose}
           placeholder={tr('ডোজ (ML/লিটার)', 'Dosage (ML/Litre)')}
-          onChange={(e) => props.onChange({ ...row, dose: doseInput(e.target.value) })}
+          onChange={(e) => props.onChange({ ...row, dose: doseInput(e.target.value, row.dose) })}
           slotProps={{ htmlInput: { ...decimalInput, 'data-testid': `${testId}-dose` } }}
           sx={{ flex: 1 }}
         />
@@ -175,7 +175,7 @@ export function VaccinationRowCard(props: RowCardProps<VaccinationRow>) {
           size="small"
           value={row.dose}
           placeholder={tr('ডোজ (ML/পাখি)', 'Dosage (ML/Bird)')}
-          onChange={(e) => props.onChange({ ...row, dose: doseInput(e.target.value) })}
+          onChange={(e) => props.onChange({ ...row, dose: doseInput(e.target.value, row.dose) })}
           slotProps={{ htmlInput: { ...decimalInput, 'data-testid': `${testId}-dose` } }}
           sx={{ flex: 1 }}
         />
@@ -183,7 +183,7 @@ export function VaccinationRowCard(props: RowCardProps<VaccinationRow>) {
           size="small"
           value={row.birds}
           placeholder={tr('পাখির সংখ্যা', 'Number of Birds')}
-          onChange={(e) => props.onChange({ ...row, birds: wholeInput(e.target.value) })}
+          onChange={(e) => props.onChange({ ...row, birds: wholeInput(e.target.value, row.birds) })}
           slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': `${testId}-birds` } }}
           sx={{ flex: 1 }}
         />
