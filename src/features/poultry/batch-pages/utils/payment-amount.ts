@@ -1,20 +1,13 @@
 // The amount of a payment collected on a sale: what the field starts with and what it accepts.
-import { latinDigits, trl } from '../../../../core/locale/tr';
+import { trl } from '../../../../core/locale/tr';
 import { roundHalfAway, toFixedHalfAway } from '../../../../core/utils/round';
+import { readTypedNumber } from '../../../../core/utils/typed-number';
 
 /** A payment may exceed the due by this much, so that a due typed to the paisa clears the sale. */
 export const PAYMENT_SLACK_BDT = 0.0001;
 
-// Plain decimal text: digits with an optional fraction; no sign, exponent or hex.
-const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
-
 /** The field's text as taka, or null when it is not a plain decimal number. Bengali digits count. */
-export function parsePaymentAmount(text: string): number | null {
-  const plain = latinDigits(text.trim());
-  if (!DECIMAL.test(plain)) return null;
-  const value = Number(plain);
-  return Number.isFinite(value) ? value : null;
-}
+export const parsePaymentAmount = (text: string): number | null => readTypedNumber(text);
 
 /** The message of the first rule the text breaks, or null when it is a payment the due allows. */
 export function paymentAmountError(text: string, dueBdt: number): string | null {

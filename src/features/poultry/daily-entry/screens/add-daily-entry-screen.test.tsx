@@ -72,6 +72,11 @@ function open(props: { batchId?: string; entry?: DailyEntryModel; online?: boole
 const type = (testId: string, value: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value } });
 const value = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
+/** Types into an emptied field one key at a time, as a person does. */
+const typeKeys = (testId: string, text: string) => {
+  type(testId, '');
+  for (const key of text) type(testId, value(testId) + key);
+};
 
 describe('the daily entry form', () => {
   it('says which kinds the inventory has no product of, and offers only active batches for a new entry', async () => {
@@ -114,15 +119,15 @@ describe('the daily entry form', () => {
     expect(screen.getByTestId('entry-feed-stock').textContent).toBe('🌾 In stock: 40 KG');
   });
 
-  it('keeps a typed number to its leading decimal with two places, and digits only in counts', async () => {
+  it('keeps a typed number to two decimal places, a leading point too, and digits only in counts', async () => {
     await seed({ F: FEED });
     open({ batchId: B });
-    type('entry-feed-kg', '12.345');
-    type('entry-water', '.5');
-    type('entry-sample-size', '1a0');
+    typeKeys('entry-feed-kg', '12.345');
+    typeKeys('entry-water', '.5');
+    typeKeys('entry-sample-size', '1a0');
     expect([value('entry-feed-kg'), value('entry-water'), value('entry-sample-size')]).toEqual([
       '12.34',
-      '',
+      '.5',
       '10',
     ]);
   });
@@ -207,16 +212,20 @@ describe('the daily entry form', () => {
     ]);
   });
 
-  it('saves the morning entry with its feed and says so', async () => {
+  it.each([
+    ['12', '12', 12],
+    ['১২.৫', '12.5', 12.5],
+  ])('saves the morning entry with its feed typed as %j and says so', async (typed, shown, kg) => {
     await seed({ F: FEED });
     open({ batchId: B });
     fireEvent.mouseDown(within(screen.getByTestId('entry-form-card-feed')).getByRole('combobox'));
     fireEvent.click(await screen.findByTestId('entry-feed-option-F'));
-    type('entry-feed-kg', '12');
+    type('entry-feed-kg', typed);
+    expect(value('entry-feed-kg')).toBe(shown);
     fireEvent.click(screen.getByTestId('entry-save'));
     await waitFor(async () => expect(Object.values(await t.stored(entries))).toHaveLength(1));
     const [saved] = Object.values(await t.stored(entries));
-    expect(saved).toMatchObject({ batch_id: B, session: 'morning', feed_item_id: 'F', feed_consumed_kg: 12 });
+    expect(saved).toMatchObject({ batch_id: B, session: 'morning', feed_item_id: 'F', feed_consumed_kg: kg });
     expect((await screen.findByTestId('snack')).textContent).toBe('🌅 Morning Entry saved ✅');
   });
 });

@@ -15,6 +15,7 @@ import {
   vaccinationDoses,
   vaccinationOffered,
   vaccinationRowView,
+  wholeInput,
   type MedicineRow,
   type VaccinationRow,
 } from './dose-rows';
@@ -187,13 +188,36 @@ describe('the rows', () => {
     expect(vaccinationOffered(ITEMS, null).map((p) => p.id)).toEqual(['SH']);
   });
 
+  // Typed one key at a time: a key that cannot make a number leaves the text as it was.
+  const inputs = { dose: doseInput, count: wholeInput };
+  const keyed = (input: (typed: string, had: string) => string, text: string): string =>
+    [...text].reduce((had, key) => input(had + key, had), '');
+
   it.each([
-    ['12.345', '12.34'],
-    ['.5', ''],
-    ['7a', '7'],
-    ['-3', ''],
-    ['3.', '3.'],
-  ])('a dose typed as "%s" keeps "%s"', (typed, kept) => expect(doseInput(typed)).toBe(kept));
+    ['dose', '12.345', '12.34'],
+    ['dose', '.5', '.5'],
+    ['dose', '7a', '7'],
+    ['dose', '-3', '3'],
+    ['dose', '3.', '3.'],
+    ['dose', '১২.৫', '12.5'],
+    ['dose', '1২.5', '12.5'],
+    ['dose', '1.2.3', '1.23'],
+    ['count', '১২', '12'],
+    ['count', '1a0', '10'],
+    ['count', '12.5', '125'],
+    ['count', '-3', '3'],
+  ] as const)('a %s typed as "%s" keeps "%s"', (field, typed, kept) =>
+    expect(keyed(inputs[field], typed)).toBe(kept),
+  );
+
+  it.each([
+    ['১২.৫', '', '12.5'],
+    ['12a', '12', '12'],
+    ['-3', '', ''],
+    ['1.2.', '1.2', '1.2'],
+  ])('a dose pasted as "%s" over "%s" keeps "%s"', (typed, had, kept) =>
+    expect(doseInput(typed, had)).toBe(kept),
+  );
 
   it('are made from an edited entry’s doses, the old single medicine left out', () => {
     const edited = entry({

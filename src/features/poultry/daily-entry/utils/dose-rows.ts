@@ -2,6 +2,7 @@
 // product's stock covers it, and the dose records a save makes of them after a check per product.
 import { trl } from '../../../../core/locale/tr';
 import { roundHalfAway, toFixedHalfAway } from '../../../../core/utils/round';
+import { TYPED_COUNT, typedNumberInput, type TypedNumberRules } from '../../../../core/utils/typed-number';
 import type { InventoryItemModel } from '../../../inventory';
 import type { BatchModel } from '../../batch/models/batch-model';
 import {
@@ -78,13 +79,17 @@ export function rowsOfEntry(entry: DailyEntryModel): {
   };
 }
 
-const LEADING_DECIMAL = /^\d+\.?\d{0,2}/;
+/** The form's decimals (doses, feed, water, weight): at most two places. */
+const TYPED_DECIMAL: TypedNumberRules = Object.freeze({ decimals: 2 });
 
-/** What a dose field keeps of the typed text: its leading number, at most two decimals. */
-export const doseInput = (typed: string): string => LEADING_DECIMAL.exec(typed)?.[0] ?? '';
+/**
+ * What a decimal field holds after a keystroke: the typed text with Bengali digits as Latin ones,
+ * or the text it `had` when the keystroke cannot make a number (a letter, a second point, a sign).
+ */
+export const doseInput = (typed: string, had = ''): string => typedNumberInput(typed, TYPED_DECIMAL) ?? had;
 
-/** Digits only, for the bird count. */
-export const wholeInput = (typed: string): string => typed.replace(/\D/g, '');
+/** Likewise for a count: whole numbers only. */
+export const wholeInput = (typed: string, had = ''): string => typedNumberInput(typed, TYPED_COUNT) ?? had;
 
 const valueOf = (text: string): number => readFieldNumber(text) ?? 0;
 

@@ -76,10 +76,11 @@ describe('the medicine row card', () => {
   });
 
   it('keeps what the dose field may hold and removes the row', () => {
-    const { onChange, onRemove } = medicine('en', { key: 1, itemId: 'M', dose: '' }, '');
-    expect(text('med-0-required')).toBeNull();
+    const { onChange, onRemove } = medicine('en', { key: 1, itemId: 'M', dose: '12.34' }, '');
     fireEvent.change(screen.getByTestId('med-0-dose'), { target: { value: '12.345' } });
     expect(onChange).toHaveBeenLastCalledWith({ key: 1, itemId: 'M', dose: '12.34' });
+    fireEvent.change(screen.getByTestId('med-0-dose'), { target: { value: '১২.৫' } });
+    expect(onChange).toHaveBeenLastCalledWith({ key: 1, itemId: 'M', dose: '12.5' });
     fireEvent.click(screen.getByTestId('med-0-remove'));
     expect(onRemove).toHaveBeenCalledTimes(1);
   });
@@ -132,7 +133,9 @@ describe('the vaccination row card', () => {
     expect(text('vac-0-required')).toBe(required);
     expect(text('vac-0-short')).toBeNull();
     expect(screen.getByPlaceholderText(dose)).toBeTruthy();
-    fireEvent.change(screen.getByPlaceholderText(birds), { target: { value: '1,2a00' } });
+    fireEvent.change(screen.getByPlaceholderText(birds), { target: { value: '১২০০' } });
     expect(onChange).toHaveBeenLastCalledWith({ ...row, birds: '1200' });
+    fireEvent.change(screen.getByPlaceholderText(birds), { target: { value: '1000a' } });
+    expect(onChange).toHaveBeenLastCalledWith({ ...row, birds: '1000' });
   });
 });

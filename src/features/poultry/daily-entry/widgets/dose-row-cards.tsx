@@ -147,7 +147,7 @@ export function MedicineRowCard(props: RowCardProps<MedicineRow> & { waterText: 
           size="small"
           value={row.dose}
           placeholder={doseHint('litre', countedInDoses(view.product), tr)}
-          onChange={(e) => props.onChange({ ...row, dose: doseInput(e.target.value) })}
+          onChange={(e) => props.onChange({ ...row, dose: doseInput(e.target.value, row.dose) })}
           slotProps={{ htmlInput: { ...decimalInput, 'data-testid': `${testId}-dose` } }}
           sx={{ flex: 1 }}
         />
@@ -177,7 +177,7 @@ export function VaccinationRowCard(props: RowCardProps<VaccinationRow>) {
           size="small"
           value={row.dose}
           placeholder={doseHint('bird', countedInDoses(view.product), tr)}
-          onChange={(e) => props.onChange({ ...row, dose: doseInput(e.target.value) })}
+          onChange={(e) => props.onChange({ ...row, dose: doseInput(e.target.value, row.dose) })}
           slotProps={{ htmlInput: { ...decimalInput, 'data-testid': `${testId}-dose` } }}
           sx={{ flex: 1 }}
         />
@@ -185,7 +185,7 @@ export function VaccinationRowCard(props: RowCardProps<VaccinationRow>) {
           size="small"
           value={row.birds}
           placeholder={tr('পাখির সংখ্যা', 'Number of Birds')}
-          onChange={(e) => props.onChange({ ...row, birds: wholeInput(e.target.value) })}
+          onChange={(e) => props.onChange({ ...row, birds: wholeInput(e.target.value, row.birds) })}
           slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': `${testId}-birds` } }}
           sx={{ flex: 1 }}
         />

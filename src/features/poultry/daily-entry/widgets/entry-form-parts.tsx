@@ -22,7 +22,7 @@ const SESSIONS: readonly EntrySession[] = ['morning', 'afternoon', 'night'];
 export const sessionText = (session: EntrySession): string =>
   `${EntrySession.mark(session)} ${EntrySession.labelBn(session)}`;
 
-/** A text field's look of this form; `dec` keeps a decimal's leading part, `whole` digits only. */
+/** A text field's look of this form; `dec` takes a decimal, `whole` a count, Bengali digits alike. */
 export function NumField({
   value,
   onChange,
@@ -46,7 +46,7 @@ export function NumField({
       label={label}
       placeholder={hint || trl('০', '0')}
       value={value}
-      onChange={(e) => onChange(keep(e.target.value))}
+      onChange={(e) => onChange(keep(e.target.value, value))}
       slotProps={{
         htmlInput: { 'data-testid': testId, inputMode: kind === 'whole' ? 'numeric' : 'decimal' },
       }}

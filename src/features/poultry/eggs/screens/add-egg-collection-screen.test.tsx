@@ -50,6 +50,7 @@ describe('the egg collection form', () => {
       type(key, value);
     expect(shown()).toEqual(['60', '50']);
     type('softShell', '4');
+    type('doubleYolk', '1');
     type('doubleYolk', '1a');
     expect([shown(), (screen.getByTestId('egg-doubleYolk') as HTMLInputElement).value]).toEqual([
       ['60', '50'],
@@ -57,6 +58,17 @@ describe('the egg collection form', () => {
     ]);
     type('broken', '70');
     expect(shown()).toEqual(['60', '0']);
+  });
+
+  it('takes counts typed in Bengali digits', () => {
+    open(null, 'bn');
+    type('morning', '১২');
+    type('broken', '২');
+    expect([(screen.getByTestId('egg-morning') as HTMLInputElement).value, ...shown()]).toEqual([
+      '12',
+      '12',
+      '10',
+    ]);
   });
 
   it('refuses a zero total with its message and saves nothing', async () => {

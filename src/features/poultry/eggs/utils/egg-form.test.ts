@@ -83,6 +83,7 @@ describe('the egg collection form', () => {
   it.each([
     ['', 0],
     ['12', 12],
+    ['১২', 12],
     ['1.5', 0],
     ['99999999999999999999', 0],
   ])('reads the count %j as %d', (text, n) => {

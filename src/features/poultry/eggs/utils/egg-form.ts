@@ -3,6 +3,7 @@
 import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { fmtCount } from '../../batch/utils/batch-format';
+import { readTypedNumber, TYPED_COUNT, typedNumberInput } from '../../../../core/utils/typed-number';
 import { EggCollectionModel } from '../models/egg-collection-model';
 
 export const EGG_COUNT_KEYS = [
@@ -19,16 +20,14 @@ export const EGG_COUNT_KEYS = [
 export type EggCountKey = (typeof EGG_COUNT_KEYS)[number];
 export type EggCountTexts = Record<EggCountKey, string>;
 
-/** A count input: whole digits only; empty, anything else or too long a run counts 0. */
+/** A count input: a whole number, Bengali digits too; empty, anything else or too long a run counts 0. */
 export function readCount(text: string): number {
-  const t = text.trim();
-  if (!/^\d+$/.test(t)) return 0;
-  const n = Number(t);
+  const n = readTypedNumber(text, TYPED_COUNT) ?? 0;
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-/** What a count input takes of a typed text: its digits. */
-export const digitsOnly = (text: string): string => text.replace(/\D/g, '');
+/** What a count input holds after a keystroke: the count in Latin digits, or the text it `had`. */
+export const countInput = (typed: string, had: string): string => typedNumberInput(typed, TYPED_COUNT) ?? had;
 
 export interface EggFormFigures {
   total: number;

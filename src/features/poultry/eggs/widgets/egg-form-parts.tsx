@@ -10,7 +10,7 @@ import { css, withOpacity, type Argb } from '../../../../core/theme/color';
 import { Text } from '../../../../core/widgets/text';
 import { TextField } from '../../../../core/widgets/translated';
 import { FieldCaption } from '../../shared/widgets/record-form-parts';
-import { digitsOnly } from '../utils/egg-form';
+import { countInput } from '../utils/egg-form';
 
 export const SELLABLE_GREEN: Argb = 0xff16a34a;
 
@@ -32,7 +32,7 @@ export function CountInput({
         fullWidth
         size="small"
         value={value}
-        onChange={(e) => onChange(digitsOnly(e.target.value))}
+        onChange={(e) => onChange(countInput(e.target.value, value))}
         slotProps={{
           htmlInput: { inputMode: 'numeric', 'data-testid': testId, style: { textAlign: 'center' } },
         }}

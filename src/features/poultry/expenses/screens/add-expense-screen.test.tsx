@@ -67,7 +67,7 @@ describe('AddExpenseScreen', () => {
     expect(screen.queryByTestId('expense-cancel')).toBeNull();
   });
 
-  it.each(['0', '-5', 'abc', '১২০'])('refuses the amount %j and stores nothing', async (amount) => {
+  it.each(['0', '-5', 'abc', '১২০ক', '১.২.০'])('refuses the amount %j and stores nothing', async (amount) => {
     showForm(null, 'bn');
     type('expense-title-input', '   ');
     type('expense-amount-input', amount);
@@ -98,6 +98,15 @@ describe('AddExpenseScreen', () => {
     expect(screen.getByTestId('form-title').textContent).toBe('Edit expense');
     expect((screen.getByTestId('expense-amount-input') as HTMLInputElement).value).toBe('12.5');
     expect(screen.getByTestId('expense-save').textContent).toBe('Update');
+  });
+
+  it('stores an amount typed in Bengali digits', async () => {
+    showForm(null, 'bn');
+    type('expense-title-input', 'Van hire');
+    type('expense-amount-input', '১২০.৫০');
+    fireEvent.click(screen.getByTestId('expense-save'));
+    await screen.findByTestId('closed');
+    expect(await stored()).toMatchObject([{ title: 'Van hire', amount_bdt: 120.5 }]);
   });
 
   it('stores one expense when Save is tapped twice at once', async () => {

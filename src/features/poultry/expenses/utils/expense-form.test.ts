@@ -41,10 +41,12 @@ describe('the expense form', () => {
     ['-20', null],
     ['abc', null],
     ['12a', null],
-    ['১২০', null],
+    ['১২০', 120],
+    ['১২.৫০', 12.5],
     ['1e3', null],
     ['', null],
-    ['1,200', null],
+    ['1,200', 1200],
+    ['12.345', null],
   ])('reads the amount %j as %j', (text, amount) => {
     expect(readAmount(text)).toBe(amount);
   });

@@ -5,6 +5,7 @@ import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { freshTail } from '../../shared/models/record-tail';
 import { BatchExpenseModel, ExpenseCategory } from '../../shared/models/batch-expense-model';
 import { kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
+import { readTypedNumber, TYPED_MONEY } from '../../../../core/utils/typed-number';
 
 /** The categories a person may pick: the automatic ones come from the daily entries. */
 export const MANUAL_CATEGORIES: readonly ExpenseCategory[] = ExpenseCategory.values.filter(
@@ -14,15 +15,10 @@ export const MANUAL_CATEGORIES: readonly ExpenseCategory[] = ExpenseCategory.val
 /** 500 as "500", 12.5 as "12.5": the shortest text that reads back as the same number. */
 export const amountText = (amount: number): string => String(amount);
 
-// Latin digits only: a Bengali-digit amount is refused rather than guessed at.
-const DECIMAL = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/;
-
-/** The amount typed, or null when it is not a number above 0 in Latin digits. */
+/** The amount typed (Latin or Bengali digits, up to paisa), or null when it is not a number above 0. */
 export function readAmount(text: string): number | null {
-  const t = text.trim();
-  if (!DECIMAL.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) && n > 0 ? n : null;
+  const n = readTypedNumber(text, TYPED_MONEY);
+  return n !== null && n > 0 ? n : null;
 }
 
 export interface ExpenseFormInput {

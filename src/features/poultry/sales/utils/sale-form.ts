@@ -4,6 +4,7 @@ import { isBengali, type HasLanguage } from '../../../../core/locale/app-languag
 import { latinDigits } from '../../../../core/locale/tr';
 import { fmtNum } from '../../../../core/utils/kit-format';
 import { roundHalfAway } from '../../../../core/utils/round';
+import { readTypedNumber } from '../../../../core/utils/typed-number';
 import { SaleUnit, type SaleModel, type SaleType } from '../../shared/models/sale-model';
 
 export interface SaleFormTexts {
@@ -46,13 +47,8 @@ export function saleFormTexts(sale: SaleModel | null): SaleFormTexts {
 /** Beyond this, egg pieces are more than the stock holds. */
 const OVER = 0.0001;
 
-/** A typed amount: digits with at most one decimal point; anything else is not a number. */
-export function readAmount(text: string): number | null {
-  const t = text.trim();
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
+/** A typed amount (Latin or Bengali digits, one decimal point); anything else is not a number. */
+export const readAmount = (text: string): number | null => readTypedNumber(text);
 
 /** What an amount field takes of a typed text: digits (Bengali ones as Western) and one point; no sign. */
 export function amountInput(text: string): string {
