@@ -37,6 +37,10 @@ interface Measured extends StepResult {
 
 type Measure = Record<string, Measured>;
 
+// Only the steps whose names hold this text (the sign-in and reopen always run), e.g. "egg".
+const ONLY = process.env.FARM_SCREENS_ONLY ?? '';
+const wanted = (name: string): boolean => name.includes(ONLY);
+
 const sel = (testId: string) => `[data-testid="${testId}"]`;
 const prefixed = (testId: string) => `[data-testid^="${testId}"]`;
 
@@ -174,95 +178,111 @@ async function measureRun(appUrl: string, serviceUrl: string, token: string, pic
     const batch = picks.layerBatch;
     const broiler = picks.broilerBatch;
     const tab = (n: number) => ({ click: sel(`batch-tab-${n}`) });
-    out[`batch overview, ${picks.entriesPerBatch} entries, first open`] = await step(page, cdp, [
-      { action: { go: `/poultry/batches/${broiler}` }, until: { selector: sel('batch-overview') } },
-    ]);
-    out['batch costs tab'] = await step(page, cdp, [
-      { action: tab(2), until: { selector: `${sel('batch-cost-tab')} ${sel('manual-expenses-total')}` } },
-    ]);
-    out['batch report tab'] = await step(page, cdp, [
-      { action: tab(3), until: { selector: sel('report-tab') } },
-    ]);
-    out['layer batch eggs tab'] = await step(page, cdp, [
-      { action: { go: `/poultry/batches/${batch}` }, until: { selector: sel('batch-overview') } },
-      { action: tab(4), until: { selector: `${sel('egg-tab')} ${prefixed('egg-collection-')}` } },
-    ]);
-    out['daily entry list, all batches'] = await step(page, cdp, [
-      { action: { go: '/poultry/daily-entry' }, until: { selector: prefixed('entry-session-card-') } },
-    ]);
-    out['/egg dashboard'] = await step(page, cdp, [
-      { action: { go: '/egg' }, until: { selector: sel('section-dashboard') } },
-      { action: { click: sel('section-dashboard') }, until: { selector: sel('egg-trend-days') } },
-    ]);
-    out['/egg reports'] = await step(page, cdp, [
-      { action: { click: sel('section-report') }, until: { selector: sel('egg-report-row') } },
-    ]);
-    out['/inventory dashboard'] = await step(page, cdp, [
-      { action: { go: '/inventory?tab=dashboard' }, until: { selector: sel('dash-recent-row') } },
-    ]);
-    out['/inventory suppliers'] = await step(page, cdp, [
-      { action: { go: '/inventory?tab=suppliers' }, until: { selector: prefixed('supplier-due-') } },
-    ]);
+    const overview = `batch overview, ${picks.entriesPerBatch} entries, first open`;
+    if (wanted(overview) || wanted('batch costs tab') || wanted('batch report tab')) {
+      out[overview] = await step(page, cdp, [
+        { action: { go: `/poultry/batches/${broiler}` }, until: { selector: sel('batch-overview') } },
+      ]);
+      out['batch costs tab'] = await step(page, cdp, [
+        { action: tab(2), until: { selector: `${sel('batch-cost-tab')} ${sel('manual-expenses-total')}` } },
+      ]);
+      out['batch report tab'] = await step(page, cdp, [
+        { action: tab(3), until: { selector: sel('report-tab') } },
+      ]);
+    }
+    if (wanted('layer batch eggs tab'))
+      out['layer batch eggs tab'] = await step(page, cdp, [
+        { action: { go: `/poultry/batches/${batch}` }, until: { selector: sel('batch-overview') } },
+        { action: tab(4), until: { selector: `${sel('egg-tab')} ${prefixed('egg-collection-')}` } },
+      ]);
+    if (wanted('daily entry list, all batches'))
+      out['daily entry list, all batches'] = await step(page, cdp, [
+        { action: { go: '/poultry/daily-entry' }, until: { selector: prefixed('entry-session-card-') } },
+      ]);
+    if (wanted('/egg dashboard') || wanted('/egg reports')) {
+      out['/egg dashboard'] = await step(page, cdp, [
+        { action: { go: '/egg' }, until: { selector: sel('section-dashboard') } },
+        { action: { click: sel('section-dashboard') }, until: { selector: sel('egg-trend-days') } },
+      ]);
+      out['/egg reports'] = await step(page, cdp, [
+        { action: { click: sel('section-report') }, until: { selector: sel('egg-report-row') } },
+      ]);
+    }
+    if (wanted('/inventory dashboard'))
+      out['/inventory dashboard'] = await step(page, cdp, [
+        { action: { go: '/inventory?tab=dashboard' }, until: { selector: sel('dash-recent-row') } },
+      ]);
+    if (wanted('/inventory suppliers'))
+      out['/inventory suppliers'] = await step(page, cdp, [
+        { action: { go: '/inventory?tab=suppliers' }, until: { selector: prefixed('supplier-due-') } },
+      ]);
 
     // An egg sale, as from the sales tab: the form, then the save until the tab shows the sale.
-    await step(page, cdp, [
-      { action: { go: '/egg' }, until: { selector: sel('section-sales') } },
-      { action: { click: sel('section-sales') }, until: { selector: sel('egg-sales-new') } },
-    ]);
-    out['egg sale form opens'] = await step(page, cdp, [
-      { action: { go: `/egg/sales/new?batch=${batch}` }, until: { selector: sel('egg-sale-save') } },
-    ]);
-    const buyer = `Bench buyer ${Date.now() % 100_000}`;
-    await page.getByTestId('egg-sale-quantity').fill('2');
-    await page.getByTestId('egg-sale-price').fill('250');
-    await page.getByTestId('egg-sale-buyerName').fill(buyer);
-    out['save an egg sale, shown in its list'] = await step(page, cdp, [
-      { action: { click: sel('egg-sale-save') }, until: { selector: sel('egg-sale-done-ok') } },
-      {
-        action: { click: sel('egg-sale-done-ok') },
-        until: { selector: prefixed('egg-sales-row-'), text: buyer },
-      },
-    ]);
+    if (wanted('egg sale form opens') || wanted('save an egg sale, shown in its list')) {
+      await step(page, cdp, [
+        { action: { go: '/egg' }, until: { selector: sel('section-sales') } },
+        { action: { click: sel('section-sales') }, until: { selector: sel('egg-sales-new') } },
+      ]);
+      out['egg sale form opens'] = await step(page, cdp, [
+        { action: { go: `/egg/sales/new?batch=${batch}` }, until: { selector: sel('egg-sale-save') } },
+      ]);
+      const buyer = `Bench buyer ${Date.now() % 100_000}`;
+      await page.getByTestId('egg-sale-quantity').fill('2');
+      await page.getByTestId('egg-sale-price').fill('250');
+      await page.getByTestId('egg-sale-buyerName').fill(buyer);
+      out['save an egg sale, shown in its list'] = await step(page, cdp, [
+        { action: { click: sel('egg-sale-save') }, until: { selector: sel('egg-sale-done-ok') } },
+        {
+          action: { click: sel('egg-sale-done-ok') },
+          until: { selector: prefixed('egg-sales-row-'), text: buyer },
+        },
+      ]);
+    }
 
     // A long entry list scrolled for a while: how far it gets, and whether it jumps back.
-    await step(page, cdp, [
-      { action: { go: '/poultry/daily-entry' }, until: { selector: sel(`entry-batch-chip-${broiler}`) } },
-      {
-        action: { click: sel(`entry-batch-chip-${broiler}`) },
-        until: { selector: prefixed('entry-session-card-') },
-      },
-    ]);
+    const scrollName = `scroll a ${picks.entriesPerBatch}-entry list`;
     const list = sel('entry-timeline');
-    const box = await page.locator(list).boundingBox();
-    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.evaluate(
-      `window.__farmBench.watchScroll(${JSON.stringify(list)}, ${JSON.stringify(prefixed('entry-session-card-'))})`,
-    );
-    const [scrolled, scrollHeap] = await withHeap(cdp, async () => {
-      const end = Date.now() + SCROLL_MS;
-      while (Date.now() < end) {
-        await page.mouse.wheel(0, 500);
-        await new Promise((r) => setTimeout(r, 100));
-      }
-      return page.evaluate('window.__farmBench.endScroll()') as Promise<
-        StepResult & { rows: number; jumps: number }
-      >;
-    });
-    out[`scroll a ${picks.entriesPerBatch}-entry list`] = { ...scrolled, heapMb: scrollHeap };
-    scrollFigures.push({ rows: scrolled.rows, jumps: scrolled.jumps });
+    if (wanted(scrollName)) {
+      await step(page, cdp, [
+        { action: { go: '/poultry/daily-entry' }, until: { selector: sel(`entry-batch-chip-${broiler}`) } },
+        {
+          action: { click: sel(`entry-batch-chip-${broiler}`) },
+          until: { selector: prefixed('entry-session-card-') },
+        },
+      ]);
+      const box = await page.locator(list).boundingBox();
+      if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.evaluate(
+        `window.__farmBench.watchScroll(${JSON.stringify(list)}, ${JSON.stringify(prefixed('entry-session-card-'))})`,
+      );
+      const [scrolled, scrollHeap] = await withHeap(cdp, async () => {
+        const end = Date.now() + SCROLL_MS;
+        while (Date.now() < end) {
+          await page.mouse.wheel(0, 500);
+          await new Promise((r) => setTimeout(r, 100));
+        }
+        return page.evaluate('window.__farmBench.endScroll()') as Promise<
+          StepResult & { rows: number; jumps: number }
+        >;
+      });
+      out[scrollName] = { ...scrolled, heapMb: scrollHeap };
+      scrollFigures.push({ rows: scrolled.rows, jumps: scrolled.jumps });
+    }
 
     // A daily entry of today, saved from the list it then shows in.
-    await step(page, cdp, [{ action: { go: '/poultry/daily-entry' }, until: { selector: list } }]);
-    out['daily entry form opens'] = await step(page, cdp, [
-      {
-        action: { go: `/poultry/daily-entry/add?batch=${broiler}` },
-        until: { selector: sel('entry-save') },
-      },
-    ]);
-    await page.getByTestId('entry-water').fill('20');
-    out['save a daily entry, shown in its list'] = await step(page, cdp, [
-      { action: { click: sel('entry-save') }, until: { selector: sel(`entry-day-${today}`) } },
-    ]);
+    if (wanted('daily entry form opens') || wanted('save a daily entry, shown in its list')) {
+      await step(page, cdp, [{ action: { go: '/poultry/daily-entry' }, until: { selector: list } }]);
+      out['daily entry form opens'] = await step(page, cdp, [
+        {
+          action: { go: `/poultry/daily-entry/add?batch=${broiler}` },
+          until: { selector: sel('entry-save') },
+        },
+      ]);
+      await page.getByTestId('entry-water').fill('20');
+      out['save a daily entry, shown in its list'] = await step(page, cdp, [
+        { action: { click: sel('entry-save') }, until: { selector: sel(`entry-day-${today}`) } },
+      ]);
+    }
 
     // Each module's home.
     const home = (go: string, selector: string) => ({ action: { go }, until: { selector } });
@@ -280,7 +300,8 @@ async function measureRun(appUrl: string, serviceUrl: string, token: string, pic
       // Last, so it is reached from another module, not uncovered by closing a page above it.
       ['/poultry', [home('/poultry', batchCard)]],
     ];
-    for (const [path, parts] of homes) out[`${path} home`] = await step(page, cdp, parts);
+    for (const [path, parts] of homes)
+      if (wanted(`${path} home`)) out[`${path} home`] = await step(page, cdp, parts);
     await context.close();
   } finally {
     await browser.close();
@@ -328,7 +349,8 @@ function rowsOf(runs: Measure[]) {
     ours: med(sync, (m) => m.longestInputMs),
     peers: { goal: GOALS.tapMs },
   });
-  const scroll = names.find((n) => n.startsWith('scroll'))!;
+  const scroll = names.find((n) => n.startsWith('scroll'));
+  if (scroll === undefined) return { times, heap, counts: [] };
   const counts: BenchRow[] = [
     {
       workload: `${scroll}: tasks over 200 ms`,
@@ -379,5 +401,5 @@ export async function run(): Promise<void> {
   const { times, heap, counts } = rowsOf(runs);
   report({ name: 'farm-screens', unit: 'ms', rows: times });
   report({ name: 'farm-screens-heap', unit: 'MB', rows: heap });
-  report({ name: 'farm-screens-scroll', unit: 'count', rows: counts });
+  if (counts.length > 0) report({ name: 'farm-screens-scroll', unit: 'count', rows: counts });
 }

@@ -91,8 +91,12 @@ export class FormatError extends Error {
   override name = 'FormatError';
 }
 
+// By the calendar's rule, not through a Date: every stored record's dates are read, and a Date
+// costs more than the rest of the reading.
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
+  if (month !== 2) return MONTH_DAYS[month - 1];
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return leap ? 29 : 28;
 }

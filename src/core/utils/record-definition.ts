@@ -145,7 +145,11 @@ export function recordOf<F extends object>(definition: RecordDefinition<F>): Def
     static readonly definition = definition;
 
     constructor(fields: F) {
-      Object.assign(this, fields);
+      // A plain loop, not Object.assign: a record is made for each stored value read, and on a
+      // farm of years the engine's copy of two dozen fields costs more than all the reading.
+      const from = fields as Record<string, unknown>;
+      const to = this as Record<string, unknown>;
+      for (const key of Object.keys(from)) to[key] = from[key];
       Object.freeze(this);
     }
 

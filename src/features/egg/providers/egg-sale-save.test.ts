@@ -2,12 +2,14 @@
 // the price remembered per farm.
 import { describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../core/database/local-storage';
+import { _storeChangesTold } from '../../../core/database/store-changes';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { enUS } from '../../../core/locale/app-language';
 import { invoiceListProvider } from '../../sales';
 import { collectionRow, collections, dayText, keyed, LAYER, sales } from '../testing/egg-fixtures';
 import type { EggSaleDraft, Pay } from '../utils/egg-sale-form';
 import { checkEggSaleStock, EggSaleRefused, storeEggSale } from './egg-sale-save';
+import { eggRepositoryProvider, eggSalesListProvider } from './egg-module-providers';
 
 const t = useModuleWorld(() => null);
 
@@ -54,6 +56,29 @@ describe('storing the sale', () => {
     expect(saved.sale.invoiceId).toBe(saved.invoice?.id);
     const stored = Object.values(await t.stored(sales));
     expect(stored.map((s) => [s.invoice_id, s.channel])).toEqual([[saved.invoice?.id, 'wholesale']]);
+  });
+
+  it('computes a watched egg figure once for the sale, its invoice and their link', async () => {
+    const list = t.scope.read(eggSalesListProvider);
+    const stop = list.watch();
+    try {
+      await list.read();
+      // As on a device, where each write waits on the file: the sale's change is due before the invoice.
+      const invoices = t.scope.read(invoiceListProvider);
+      const addInvoice = invoices.addInvoice.bind(invoices);
+      vi.spyOn(invoices, 'addInvoice').mockImplementation(async (...args) => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        return addInvoice(...args);
+      });
+      const reads = vi.spyOn(t.scope.read(eggRepositoryProvider), 'getEggSales');
+      const saved = await storeEggSale(t.scope, draft(), { makeInvoice: true, method: 'cash' });
+      await _storeChangesTold();
+      const shown = await list.read();
+      expect(shown.map((s) => [s.id, s.invoiceId])).toEqual([[saved.sale.id, saved.invoice?.id]]);
+      expect(reads).toHaveBeenCalledTimes(1);
+    } finally {
+      stop();
+    }
   });
 
   it('makes no invoice when asked not to', async () => {

@@ -2,6 +2,7 @@
 // remembered for the unit and every egg view refreshed. Once the sale is stored, a failed invoice
 // is reported beside it rather than as a failed save, so nobody is invited to sell twice.
 import { LocalStorage } from '../../../core/database/local-storage';
+import { holdStoreChanges } from '../../../core/database/store-changes';
 import type { HasLanguage } from '../../../core/locale/app-language';
 import type { AppScope } from '../../../core/providers/app-scope';
 import { eggStockProvider, saleServiceProvider, type SaleModel } from '../../poultry';
@@ -47,6 +48,21 @@ export interface EggSaleOptions {
 const messageOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));
 
 export async function storeEggSale(
+  scope: AppScope,
+  draft: EggSaleDraft,
+  options: EggSaleOptions,
+): Promise<EggSaleSaved> {
+  // The sale, its invoice and the link are one change to whoever follows the stores: each egg
+  // figure is computed again once, not after each of the three writes.
+  const release = holdStoreChanges('save');
+  try {
+    return await storeHeld(scope, draft, options);
+  } finally {
+    release();
+  }
+}
+
+async function storeHeld(
   scope: AppScope,
   draft: EggSaleDraft,
   options: EggSaleOptions,

@@ -1,11 +1,12 @@
 // The egg collection service on a real engine file: reads by batch and by whole days, totals of
 // the collections that are not cancelled, and what a create and an update store and queue.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import { useModuleWorld } from '../../../../core/database/testing/module-world';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { BATCH, collection, collectionRow, collections } from '../../sales/testing/sale-fixtures';
+import { globalCooperator } from '../../../../vessik/cooperator';
 import { VessikEggCollectionService } from './egg-collection-service';
 
 const t = useModuleWorld(() => new VessikEggCollectionService());
@@ -55,6 +56,26 @@ describe('reading collections', () => {
     });
     const found = await t.service.getCollectionsInRange(day(first), day(last), batch);
     expect(found.map((c) => c.id)).toEqual(ids);
+  });
+
+  it('read with the screen given a turn at every step, gives what one read in one go gives', async () => {
+    const rows: Record<string, JsonMap> = {};
+    for (let i = 0; i < 300; i++)
+      rows[`c${i}`] = { collection_date: `2024-03-${String(1 + (i % 28)).padStart(2, '0')}T00:00:00.000` };
+    await seed(rows);
+    const whole = (await t.service.getCollections(BATCH)).map((c) => c.id);
+    // A change of the store, so the next read is not the one kept.
+    await seed({ last: { collection_date: '2024-04-01T00:00:00.000' } });
+    const due = vi.spyOn(globalCooperator, 'needCooperate', 'get').mockReturnValue(true);
+    const turns = vi.spyOn(globalCooperator, 'cooperate');
+    try {
+      const sliced = (await t.service.getCollections(BATCH)).map((c) => c.id);
+      expect(turns.mock.calls.length).toBeGreaterThan(1);
+      expect(sliced).toEqual(['last', ...whole]);
+    } finally {
+      due.mockRestore();
+      turns.mockRestore();
+    }
   });
 });
 

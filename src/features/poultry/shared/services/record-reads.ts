@@ -3,6 +3,7 @@
 // not including, the midnight after the last day.
 import { AppDatabase, type AppStore } from '../../../../core/database/app-database';
 import type { KeptFinds } from '../../../../core/database/kept-finds';
+import { mapInTurns } from '../../../../core/database/pull-blocks';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { localIso } from '../../../../core/utils/json-read';
@@ -41,7 +42,8 @@ export async function findNewestFirst<T>(
   const database = await app.db();
   const find = async () => {
     const finder = new Finder({ filter, sortOrders: [new SortOrder(dateField, false)] });
-    return (await store(app).find(database, finder)).map((r) => read(r.value as JsonObject));
+    // Reading years of records is long work: it gives the screen turns as the find does.
+    return mapInTurns(await store(app).find(database, finder), (r) => read(r.value as JsonObject));
   };
   return kept ? kept.finds.get(database, store(app), kept.key, find) : find();
 }

@@ -53,6 +53,17 @@ describe('reading sales', () => {
     const at = IsoDateTime.parse('2024-03-05T14:00:00.000');
     expect((await t.service.getSalesInRange(at, at, type)).map((s) => s.id)).toEqual(ids);
   });
+
+  it('over days of one type reads no record of another type', async () => {
+    // A bird sale that cannot be read does not stand in the way of the egg sales.
+    await seed({
+      egg: { sale_date: '2024-03-05T09:00:00.000', type: 'eggs' },
+      broken: { sale_date: '2024-03-05T10:00:00.000', type: 'birds', quantity: 'many' },
+    });
+    const at = IsoDateTime.parse('2024-03-05T14:00:00.000');
+    expect((await t.service.getSalesInRange(at, at, 'eggs')).map((s) => s.id)).toEqual(['egg']);
+    await expect(t.service.getSalesInRange(at, at, null)).rejects.toThrow();
+  });
 });
 
 describe('writing sales', () => {

@@ -11,7 +11,7 @@ import { changeAndQueue, saveAndQueue, type RecordChange } from '../../../../cor
 import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../../core/utils/record-id';
-import type { Filter } from '../../../../vessik';
+import { Filter } from '../../../../vessik';
 import { invoiceFollowingSale } from '../../../sales';
 import { ofBatch } from '../utils/batch-stores';
 import { findNewestFirst, wholeDays } from './record-reads';
@@ -67,7 +67,9 @@ export class VessikSaleService {
     type: SaleType | null = null,
   ): Promise<SaleModel[]> {
     const days = wholeDays('sale_date', from, to);
-    const found = await this.find(['days', String(days)], days);
+    // The engine leaves out the other types, so their records are not read at all.
+    const filter = type === null ? days : Filter.and([days, Filter.equals('type', type)]);
+    const found = await this.find(['days', String(days), type], filter);
     return found.filter((s) => !s.voided && (type === null || s.type === type));
   }
 
