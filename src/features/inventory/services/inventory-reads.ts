@@ -2,6 +2,7 @@
 // so many: those of a range, and the newest before it.
 import { AppDatabase } from '../../../core/database/app-database';
 import { sameRecords } from '../../../core/database/cached-reader';
+import { KeptFinds } from '../../../core/database/kept-finds';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { localDateText, localIsoText } from '../../../core/utils/iso-time';
@@ -159,12 +160,21 @@ let lastRead: {
 
 /**
  * Every movement made from the start of the day on, newest first (same time: by key), read only
- * as far as the figures need. The list given is shared with later reads of the same records:
- * callers do not change it.
+ * as far as the figures need.
  */
 export async function readDashMovementsSince(day: Date): Promise<readonly DashMovementRow[]> {
   const app = AppDatabase.instance;
+  const database = await app.db();
   const since = localIsoText(day);
+  return keptSince.get(database, app.inventoryTransactions, since, () => findDashMovementsSince(since));
+}
+
+// The dashboard is invalidated by purchases, dues, the summary and every sync; the range find
+// tests every stored movement's bytes, so it runs again only when the movements changed.
+const keptSince = new KeptFinds<DashMovementRow>(2);
+
+async function findDashMovementsSince(since: string): Promise<DashMovementRow[]> {
+  const app = AppDatabase.instance;
   // By a range of the day's text: soon after an open the engine tests it in the stored bytes, so a
   // month's dashboard reads the month's movements, not every movement of the farm's years.
   const found = await app.inventoryTransactions.find(
