@@ -7,9 +7,10 @@ import type { JsonObject } from '../../../core/database/local-storage';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { localDateText, localIsoText } from '../../../core/utils/iso-time';
 import { Filter, Finder, SortOrder, keyField, rawValueOf } from '../../../vessik';
-import { InventoryBatchModel } from '../models/inventory-batch-model';
+import type { InventoryBatchModel } from '../models/inventory-batch-model';
 import { InventoryTransactionModel } from '../models/inventory-transaction-model';
 import type { DashMovement } from '../utils/inv-dash';
+import { lotOf } from './stored-records';
 
 /** The newest movements of the products made before the time, newest first. */
 export async function readMovementsBefore(
@@ -48,7 +49,7 @@ export async function readLotsExpiringBy(days: number, now: number): Promise<Inv
     ? new Finder({ filter: Filter.lessThan('expiry_date', localDateText(new Date(horizon))) })
     : new Finder({ filter: Filter.notEquals('expiry_date', null) });
   const found = await app.inventoryBatches.find(await app.db(), finder);
-  return found.map((r) => InventoryBatchModel.fromJson(r.value as JsonObject));
+  return found.map((r) => lotOf(r.value as JsonObject));
 }
 
 /** A movement as the dashboard's figures read it, made whole only when it is listed. */
