@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../../../core/database/app-database';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { movementRow } from '../testing/inventory-fixtures';
@@ -76,5 +76,18 @@ describe('readDashMovementsSince', () => {
       ['a', -5],
       ['c', 7],
     ]);
+  });
+
+  it('tests the stored movements again only once they changed', async () => {
+    await t.world.put(movements, { a: movementRow({ id: 'a', created_at: '2026-03-02T08:00:00.000' }) });
+    const find = vi.spyOn(AppDatabase.instance.inventoryTransactions, 'find');
+    const ids = async () => (await readDashMovementsSince(new Date(2026, 2, 1))).map((r) => r.toModel().id);
+    expect(await ids()).toEqual(['a']);
+    expect(await ids()).toEqual(['a']);
+    expect(find).toHaveBeenCalledTimes(1);
+    await t.world.put(movements, { b: movementRow({ id: 'b', created_at: '2026-03-03T08:00:00.000' }) });
+    expect(await ids()).toEqual(['b', 'a']);
+    expect(find).toHaveBeenCalledTimes(2);
+    find.mockRestore();
   });
 });

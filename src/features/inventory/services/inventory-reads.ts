@@ -2,13 +2,15 @@
 // so many: those of a range, and the newest before it.
 import { AppDatabase } from '../../../core/database/app-database';
 import { sameRecords } from '../../../core/database/cached-reader';
+import { KeptFinds } from '../../../core/database/kept-finds';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { localDateText, localIsoText } from '../../../core/utils/iso-time';
 import { Filter, Finder, SortOrder, keyField, rawValueOf } from '../../../vessik';
-import { InventoryBatchModel } from '../models/inventory-batch-model';
+import type { InventoryBatchModel } from '../models/inventory-batch-model';
 import { InventoryTransactionModel } from '../models/inventory-transaction-model';
 import type { DashMovement } from '../utils/inv-dash';
+import { lotOf } from './stored-records';
 
 /** The newest movements of the products made before the time, newest first. */
 export async function readMovementsBefore(
@@ -47,7 +49,7 @@ export async function readLotsExpiringBy(days: number, now: number): Promise<Inv
     ? new Finder({ filter: Filter.lessThan('expiry_date', localDateText(new Date(horizon))) })
     : new Finder({ filter: Filter.notEquals('expiry_date', null) });
   const found = await app.inventoryBatches.find(await app.db(), finder);
-  return found.map((r) => InventoryBatchModel.fromJson(r.value as JsonObject));
+  return found.map((r) => lotOf(r.value as JsonObject));
 }
 
 /** A movement as the dashboard's figures read it, made whole only when it is listed. */
@@ -159,12 +161,21 @@ let lastRead: {
 
 /**
  * Every movement made from the start of the day on, newest first (same time: by key), read only
- * as far as the figures need. The list given is shared with later reads of the same records:
- * callers do not change it.
+ * as far as the figures need.
  */
 export async function readDashMovementsSince(day: Date): Promise<readonly DashMovementRow[]> {
   const app = AppDatabase.instance;
+  const database = await app.db();
   const since = localIsoText(day);
+  return keptSince.get(database, app.inventoryTransactions, since, () => findDashMovementsSince(since));
+}
+
+// The dashboard is invalidated by purchases, dues, the summary and every sync; the range find
+// tests every stored movement's bytes, so it runs again only when the movements changed.
+const keptSince = new KeptFinds<DashMovementRow>(2);
+
+async function findDashMovementsSince(since: string): Promise<DashMovementRow[]> {
+  const app = AppDatabase.instance;
   // By a range of the day's text: soon after an open the engine tests it in the stored bytes, so a
   // month's dashboard reads the month's movements, not every movement of the farm's years.
   const found = await app.inventoryTransactions.find(

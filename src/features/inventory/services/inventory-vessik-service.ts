@@ -3,7 +3,6 @@
 // transaction, so two changes of one product never interleave and a failure leaves all as it was.
 import { AppDatabase } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { cachedReader } from '../../../core/database/cached-reader';
 import {
   inventoryBatchesKind,
   inventoryItemsKind,
@@ -19,7 +18,6 @@ import {
   Finder,
   SortOrder,
   keyField,
-  rawValueOf,
   type VessikDatabase,
   type VessikTransaction,
 } from '../../../vessik';
@@ -33,6 +31,7 @@ import { ensureInventoryReady } from './inventory-migrations';
 import { settleLotRemainders, sharesOwedTo } from './lot-remainders';
 import { lotsOldestFirst, lotsWritten } from './product-lots';
 import { readLotsExpiringBy } from './inventory-reads';
+import { movementOf, productOf } from './stored-records';
 import { pullInventoryItems, pullInventoryLots, pullInventoryMovements } from './inventory-pulls';
 import { InventorySummary, type QueueOption } from './inventory-service';
 
@@ -75,13 +74,10 @@ export class ItemNotFoundError extends Error {
 
 const stores = () => AppDatabase.instance;
 
-// Read from the stored map itself rather than through its read-only view: the model copies every
-// field and keeps no part of the map, and every stock change reads the product anew.
-const itemOf = cachedReader((value) => InventoryItemModel.fromJson(rawValueOf(value)));
 
 async function readItem(txn: VessikTransaction, id: string): Promise<InventoryItemModel | null> {
   const value = await stores().inventoryItems.record(id).get(txn);
-  return value ? itemOf(value as JsonObject) : null;
+  return value ? productOf(value as JsonObject) : null;
 }
 
 const unqueued = (table: string, record: JsonObject): RecordChange => ({
@@ -139,7 +135,7 @@ export class VessikInventoryService {
   /** Every product record read as a product, in key order. */
   private async allItems(): Promise<InventoryItemModel[]> {
     const found = await stores().inventoryItems.find(await this.db());
-    return found.map((r) => InventoryItemModel.fromJson(r.value as JsonObject));
+    return found.map((r) => productOf(r.value as JsonObject));
   }
 
   async getItems(): Promise<InventoryItemModel[]> {
@@ -151,7 +147,7 @@ export class VessikInventoryService {
       .inventoryItems.record(id)
       .get(await this.db());
     if (!value) throw new ItemNotFoundError(`Item not found: ${id}`);
-    return InventoryItemModel.fromJson(value as JsonObject);
+    return productOf(value as JsonObject);
   }
 
   async createItem(item: InventoryItemModel, options: QueueOption = {}): Promise<InventoryItemModel> {
@@ -408,7 +404,7 @@ export class VessikInventoryService {
         limit,
       }),
     );
-    return found.map((r) => InventoryTransactionModel.fromJson(r.value as JsonObject));
+    return found.map((r) => movementOf(r.value as JsonObject));
   }
 
   /**

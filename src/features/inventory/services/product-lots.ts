@@ -3,16 +3,14 @@
 // list is kept per product under the lot store's change mark, and a change that wrote the store
 // alone puts its own lots in place instead of reading and sorting them all again.
 import { AppDatabase } from '../../../core/database/app-database';
-import { cachedReader } from '../../../core/database/cached-reader';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { Filter, Finder, VessikTransaction, rawValueOf, type VessikDatabase } from '../../../vessik';
+import { Filter, Finder, VessikTransaction, type VessikDatabase } from '../../../vessik';
 import { InventoryBatchModel } from '../models/inventory-batch-model';
+import { lotOf } from './stored-records';
 import { keptOldestFirst, withLotsReplaced } from '../utils/fifo';
 
 const lots = () => AppDatabase.instance.inventoryBatches;
 
-// From the stored map itself, not its read-only view: a lot model copies every field and keeps no part of it.
-const lotOf = cachedReader((value) => InventoryBatchModel.fromJson(rawValueOf(value)));
 
 /** The product's lots in key order. */
 export async function readLots(

@@ -2,18 +2,16 @@
 // id and the cost of each product's newest lot with a cost. Each answer is the same object while
 // its store's records are unchanged, so a caller may keep what it made of it.
 import { AppDatabase } from '../../../core/database/app-database';
-import { cachedReader, sameRecords } from '../../../core/database/cached-reader';
+import { sameRecords } from '../../../core/database/cached-reader';
 import type { JsonObject } from '../../../core/database/local-storage';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { DatabaseClient } from '../../../vessik';
-import { InventoryBatchModel } from '../models/inventory-batch-model';
-import { InventoryItemModel } from '../models/inventory-item-model';
+import type { InventoryBatchModel } from '../models/inventory-batch-model';
+import type { InventoryItemModel } from '../models/inventory-item-model';
+import { lotOf, productOf } from './stored-records';
 
 type Rows = readonly { value: unknown }[];
 
-// Read again on every change of a batch's costs: each stored record is read into its model once.
-const readProduct = cachedReader(InventoryItemModel.fromJson);
-const readLot = cachedReader(InventoryBatchModel.fromJson);
 
 function readAll<T>(values: Rows, read: (map: JsonObject) => T): T[] {
   const out: T[] = [];
@@ -39,7 +37,7 @@ export async function productsById(client: DatabaseClient): Promise<ReadonlyMap<
   const rows = await AppDatabase.instance.inventoryItems.find(client);
   if (lastProducts !== null && sameRecords(lastProducts.rows, rows)) return lastProducts.products;
   const products = new Map<string, InventoryItemModel>();
-  for (const p of readAll(rows, readProduct)) products.set(p.id, p);
+  for (const p of readAll(rows, productOf)) products.set(p.id, p);
   lastProducts = { rows, products };
   return products;
 }
@@ -49,7 +47,7 @@ export async function newestLotCosts(client: DatabaseClient): Promise<ReadonlyMa
   const rows = await AppDatabase.instance.inventoryBatches.find(client);
   if (lastLots !== null && sameRecords(lastLots.rows, rows)) return lastLots.costs;
   const newest = new Map<string, InventoryBatchModel>();
-  for (const lot of readAll(rows, readLot)) {
+  for (const lot of readAll(rows, lotOf)) {
     if (!(lot.unitCostBdt > 0)) continue;
     const kept = newest.get(lot.itemId);
     if (!kept || later(lot.receivedDate, kept.receivedDate)) newest.set(lot.itemId, lot);
@@ -71,7 +69,7 @@ export async function lotsByProduct(
   const rows = await AppDatabase.instance.inventoryBatches.find(client);
   if (lastByProduct !== null && sameRecords(lastByProduct.rows, rows)) return lastByProduct.lots;
   const lots = new Map<string, InventoryBatchModel[]>();
-  for (const lot of readAll(rows, readLot)) {
+  for (const lot of readAll(rows, lotOf)) {
     const list = lots.get(lot.itemId);
     if (list) list.push(lot);
     else lots.set(lot.itemId, [lot]);

@@ -14,6 +14,7 @@ import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../core/utils/record-id';
 import { Filter, Finder, SortOrder, type VessikTransaction } from '../../../vessik';
 import { PurchaseModel, SupplierModel, SupplierPaymentModel } from '../models/supplier-model';
+import { paymentOf, purchaseOf, supplierOf } from './stored-records';
 import { pullPayments, pullPurchases, pullSuppliers } from './supplier-pulls';
 
 /** What a supplier is owed: purchased minus paid, never below 0, so an overpayment counts later. */
@@ -39,7 +40,7 @@ export class VessikSupplierService {
   getSuppliers(): Promise<SupplierModel[]> {
     return readAll(
       this.app.suppliers,
-      SupplierModel.fromJson,
+      supplierOf,
       new Finder({
         filter: Filter.notEquals('is_active', false),
         sortOrders: [new SortOrder('created_at', false)],
@@ -89,7 +90,7 @@ export class VessikSupplierService {
     const { supplierId } = options;
     return readAll(
       this.app.supplierPurchases,
-      PurchaseModel.fromJson,
+      purchaseOf,
       new Finder({
         filter: supplierId === undefined ? undefined : Filter.equals('supplier_id', supplierId),
         sortOrders: [new SortOrder('purchase_date', false)],
@@ -100,7 +101,7 @@ export class VessikSupplierService {
   getPayments(supplierId: string): Promise<SupplierPaymentModel[]> {
     return readAll(
       this.app.supplierPayments,
-      SupplierPaymentModel.fromJson,
+      paymentOf,
       new Finder({
         filter: Filter.equals('supplier_id', supplierId),
         sortOrders: [new SortOrder('payment_date', false)],

@@ -14,6 +14,7 @@ import { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { noteStockDue } from '../../shared/services/entry-stock-due';
 import { BatchModel, type BatchStatus } from '../models/batch-model';
 import { fmtCount } from '../utils/batch-format';
+import { readEntries } from '../utils/stored-entries';
 import { deleteBatchRecords } from './batch-delete-store';
 import { pullBatches, pullDailyEntries } from './batch-pulls';
 import { batchChange } from './batch-live-count';
@@ -32,19 +33,6 @@ export class BatchNotFoundError extends Error {
 const entryNotFound = () => new Error(trl('এন্ট্রি খুঁজে পাওয়া যায়নি', 'Entry not found'));
 
 const notVoided = Filter.notEquals('voided', true);
-
-/** The readable entries; one an older app left broken does not hide the others. */
-export function readEntries(values: readonly JsonObject[]): DailyEntryModel[] {
-  const entries: DailyEntryModel[] = [];
-  for (const value of values) {
-    try {
-      entries.push(DailyEntryModel.fromJson(value));
-    } catch {
-      // Left out of the list; it stays stored as it is.
-    }
-  }
-  return entries;
-}
 
 const clamp = (value: number, max: number): number => Math.min(Math.max(value, 0), Math.max(max, 0));
 

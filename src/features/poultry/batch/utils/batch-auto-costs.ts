@@ -3,13 +3,14 @@
 // both as the inventory gives them. Nothing is stored, so a later price change reprices the entries
 // that stored none.
 import { AppDatabase } from '../../../../core/database/app-database';
-import { cachedReader, sameRecords } from '../../../../core/database/cached-reader';
+import { sameRecords } from '../../../../core/database/cached-reader';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { Filter, Finder, type DatabaseClient } from '../../../../vessik';
 import { newestLotCosts, productsById, type InventoryItemModel } from '../../../inventory';
 import { DailyEntryModel, feedBaseUnitsPerKg } from '../../shared/models/daily-entry-model';
 import { ofBatch } from '../../shared/utils/batch-stores';
+import { entryOfStored } from './stored-entries';
 
 export type AutoCostKind = 'feed' | 'medicine' | 'vaccine';
 
@@ -52,8 +53,6 @@ export class BatchAutoCosts {
   }
 }
 
-// Recomputed on every change of a batch: each stored entry is read into its model once.
-const readEntry = cachedReader(DailyEntryModel.fromJson);
 
 type Rows = readonly { value: unknown }[];
 
@@ -131,7 +130,7 @@ export async function loadBatchAutoCosts(client: DatabaseClient, batchId: string
     if (last.lots === null) return last.costs;
     if (last.lots === (await newestLotCosts(client))) return last.costs;
   }
-  const entries = entryRows.map((r) => readEntry(r.value as JsonObject));
+  const entries = entryRows.map((r) => entryOfStored(r.value as JsonObject));
   const prices = new Prices(products);
   let lots: ReadonlyMap<string, number> | null = null;
   if (prices.needsLots(entries)) {

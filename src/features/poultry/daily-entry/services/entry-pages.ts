@@ -6,7 +6,7 @@ import { KeptFinds } from '../../../../core/database/kept-finds';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { Filter, Finder, globalCooperator } from '../../../../vessik';
 import { batchIdForms } from '../../shared/utils/batch-stores';
-import { readEntries } from '../../batch/services/batch-vessik-service';
+import { readEntries } from '../../batch/utils/stored-entries';
 import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 
 interface Held {

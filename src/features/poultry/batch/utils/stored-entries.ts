@@ -1,0 +1,20 @@
+// Stored daily entries read into their models once each: a stored value never changes in place,
+// and the lists, a save's check for a taken session and the costs read the same values again.
+import { cachedReader } from '../../../../core/database/cached-reader';
+import type { JsonObject } from '../../../../core/database/local-storage';
+import { DailyEntryModel } from '../../shared/models/daily-entry-model';
+
+export const entryOfStored = cachedReader(DailyEntryModel.fromJson);
+
+/** The readable entries; one an older app left broken does not hide the others. */
+export function readEntries(values: readonly JsonObject[]): DailyEntryModel[] {
+  const entries: DailyEntryModel[] = [];
+  for (const value of values) {
+    try {
+      entries.push(entryOfStored(value));
+    } catch {
+      // Left out of the list; it stays stored as it is.
+    }
+  }
+  return entries;
+}
