@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { Button, ButtonBase, Dialog, DialogActions, Typography, useTheme } from '@mui/material';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { useAppLocale } from '../../locale/locale-context';
+import { toLocaleDigits } from '../../utils/kit-format';
+import { ScreenDatePickers } from '../screen-date-pickers';
 import { css } from '../../theme/color';
 import { kitOutlined } from './kit-form';
 
@@ -23,7 +24,7 @@ export interface KitDateBoxProps {
   onPick: (date: Date) => void;
   testId?: string;
   cancelLabel: string;
-  /** How the box writes the date; "dd/MM/yyyy" unless given. */
+  /** How the box writes the date; "dd/MM/yyyy" in the screen's digits unless given. */
   format?: (date: Date) => string;
   /** The latest day offered. */
   lastDate?: Date;
@@ -45,13 +46,15 @@ export function KitDateBox({
   onPick,
   testId = 'kit-date',
   cancelLabel,
-  format = kitDateText,
+  format,
   lastDate = KIT_LAST_DATE,
   emptyText = '',
   firstDate = KIT_FIRST_DATE,
   look = 'field',
 }: KitDateBoxProps) {
   const theme = useTheme();
+  const locale = useAppLocale();
+  const write = format ?? ((day: Date) => toLocaleDigits(locale, kitDateText(day)));
   const [open, setOpen] = useState(false);
   const chip = look === 'chip';
   const shown = date ?? new Date();
@@ -81,7 +84,7 @@ export function KitDateBox({
           data-testid={`${testId}-text`}
           sx={chip ? { fontWeight: 700, fontSize: 13.5 } : { fontSize: 14, color: date ? undefined : 'text.secondary' }}
         >
-          {date ? format(date) : emptyText}
+          {date ? write(date) : emptyText}
         </Typography>
       </ButtonBase>
       <Dialog
@@ -89,7 +92,7 @@ export function KitDateBox({
         onClose={() => setOpen(false)}
         slotProps={{ paper: { 'data-testid': `${testId}-dialog` } as object }}
       >
-        <LocalizationProvider dateAdapter={AdapterDateFns}>
+        <ScreenDatePickers>
           <DateCalendar
             // A date before the first day offered opens the calendar on that first day.
             value={shown < firstDate ? null : shown}
@@ -103,7 +106,7 @@ export function KitDateBox({
               }
             }}
           />
-        </LocalizationProvider>
+        </ScreenDatePickers>
         <DialogActions>
           <Button data-testid={`${testId}-cancel`} onClick={() => setOpen(false)}>
             {cancelLabel}

@@ -7,8 +7,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import { useTheme } from '@mui/material/styles';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { ScreenDatePickers } from '../../../../core/widgets/screen-date-pickers';
 import { format } from 'date-fns';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
@@ -225,7 +224,7 @@ function _DateTile({ value, onPick }: { value: IsoDateTime; onPick: (day: IsoDat
         onClose={() => setOpen(false)}
         slotProps={{ paper: { 'data-testid': 'batch-date-dialog' } as object }}
       >
-        <LocalizationProvider dateAdapter={AdapterDateFns}>
+        <ScreenDatePickers>
           <DateCalendar
             value={shown}
             minDate={FIRST_PLACEMENT_DAY}
@@ -237,7 +236,7 @@ function _DateTile({ value, onPick }: { value: IsoDateTime; onPick: (day: IsoDat
               onPick(new IsoDateTime(midnight.getTime()));
             }}
           />
-        </LocalizationProvider>
+        </ScreenDatePickers>
         <DialogActions>
           <Button data-testid="batch-date-cancel" onClick={() => setOpen(false)}>
             {trl('বাতিল', 'Cancel')}
