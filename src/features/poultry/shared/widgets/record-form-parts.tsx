@@ -6,7 +6,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import EventOutlined from '@mui/icons-material/EventOutlined';
-import { format } from 'date-fns';
+import { kitDateAs } from '../../../../core/utils/kit-dates';
+import { APP_LANGUAGE } from '../../../../core/utils/kit-format';
 import { css } from '../../../../core/theme/color';
 import { BackBar } from '../../../../core/widgets/back-bar';
 import { DayPickerDialog, type PickableDays } from '../../../../core/widgets/day-picker-dialog';
@@ -19,7 +20,7 @@ export const FIRST_RECORD_DAY = new Date(2020, 0, 1);
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** English month names and Western digits in both languages. */
-export const longDate = (date: IsoDateTime): string => format(date.date, 'dd MMMM yyyy');
+export const longDate = (date: IsoDateTime): string => kitDateAs(APP_LANGUAGE, date.date, 'dd MMMM yyyy');
 
 export function RecordFormPage({
   title,
