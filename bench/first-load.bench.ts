@@ -29,7 +29,7 @@ interface Opening {
 }
 
 /** The app built into a temporary folder; `oneChunk` inlines every dynamic import. */
-async function buildApp(oneChunk: boolean): Promise<string> {
+export async function buildApp(oneChunk: boolean): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), oneChunk ? 'haldra-one-chunk-' : 'haldra-split-'));
   await build({
     logLevel: 'error',

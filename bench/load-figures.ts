@@ -1,6 +1,7 @@
 // What loading a 100,000-record database costs beyond its time: the longest hold of the event loop while it
 // opens, and the peak resident memory of a process that loads it, one fresh child process per engine.
 import { spawn } from 'node:child_process';
+import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Datastore from '@seald-io/nedb';
 import { compactionAfterOpen } from '../src/vessik/database-factory-fs';
@@ -18,26 +19,27 @@ export interface LoadFiles {
 
 export type LoadEngine = 'ours' | 'lokijs' | 'nedb' | 'floor';
 
-/** Peak RSS in MB of a child that loads the records with one engine and holds them. */
-function childPeakRss(engine: LoadEngine, files: LoadFiles): Promise<number> {
-  const child = join(import.meta.dirname, 'load-child.ts');
+/** The number a child script prints last. */
+function childFigure(script: string, args: string[], what: string): Promise<number> {
+  const child = join(import.meta.dirname, script);
   return new Promise((resolve, reject) => {
-    const proc = spawn(
-      process.execPath,
-      ['--import', 'tsx', child, engine, files.ours, files.nedb, files.store],
-      {
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    );
+    const proc = spawn(process.execPath, ['--import', 'tsx', child, ...args], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     let out = '';
     proc.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
     proc.on('error', reject);
     proc.on('exit', (code) => {
-      const mb = Number(out.trim().split('\n').pop());
-      if (code !== 0 || !Number.isFinite(mb)) reject(new Error(`${engine} load child failed: ${out}`));
-      else resolve(mb);
+      const figure = Number(out.trim().split('\n').pop());
+      if (code !== 0 || !Number.isFinite(figure)) reject(new Error(`${what} child failed: ${out}`));
+      else resolve(figure);
     });
   });
+}
+
+/** Peak RSS in MB of a child that loads the records with one engine and holds them. */
+function childPeakRss(engine: LoadEngine, files: LoadFiles): Promise<number> {
+  return childFigure('load-child.ts', [engine, files.ours, files.nedb, files.store], engine);
 }
 
 /** Median peak RSS over `runs` children for each engine. */
@@ -66,5 +68,26 @@ export async function openBlockRow(n: number, files: LoadFiles, label = ''): Pro
     peers: {
       nedb: await longestBlock(() => new Datastore({ filename: files.nedb }).loadDatabaseAsync()),
     },
+  };
+}
+
+/**
+ * The same block, each run in a fresh child process on a fresh copy of the files (an open compacts them), as an
+ * app that starts again opens its file: what the parent process holds and collects is no part of it. Medians.
+ */
+export async function openBlockRowInChild(n: number, files: LoadFiles, runs: number): Promise<BenchRow> {
+  const block = async (engine: 'ours' | 'nedb', file: string) => {
+    const copy = `${file}.run`;
+    const values: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      copyFileSync(file, copy);
+      values.push(await childFigure('open-block-child.ts', [engine, copy], `${engine} open block`));
+    }
+    return median(values);
+  };
+  return {
+    workload: `longest event-loop block during open ${n} records`,
+    ours: await block('ours', files.ours),
+    peers: { nedb: await block('nedb', files.nedb) },
   };
 }

@@ -12,7 +12,7 @@ import { compactDatabase } from '../src/vessik/database-factory-fs';
 import { databaseFactoryIo } from '../src/vessik/node';
 import { stringMapStoreFactory } from '../src/vessik/refs';
 import { longestBlock, median, quick, report, timeMedian, type BenchRow } from './harness';
-import { openBlockRow, peakRssRow } from './load-figures';
+import { openBlockRow, openBlockRowInChild, peakRssRow } from './load-figures';
 
 type Database = Awaited<ReturnType<typeof databaseFactoryIo.openDatabase>>;
 
@@ -101,6 +101,42 @@ async function timeInTurns(
   return [median(times[0]), median(times[1])];
 }
 
+/**
+ * Opens of n records with a share of obsolete lines, ours and the floor in turns, then nedb. A function of its
+ * own, so that its fixture is garbage once it returns and a full collection after it frees it.
+ */
+async function openRow(
+  n: number,
+  obsolete: number,
+  runs: number,
+  fresh: (name: string) => string,
+): Promise<BenchRow> {
+  const ours = fresh('ours.db');
+  const theirs = fresh('nedb.db');
+  // Both compact what has too many obsolete lines at open, so each run starts from the fixture again.
+  // Ours and the floor take turns, so that both run in the same state of the heap and the machine.
+  const fixture = oursFile(n, obsolete);
+  const [oursMs, floorMs] = await timeInTurns(
+    runs,
+    async () => (await databaseFactoryIo.openDatabase(ours)).close(),
+    () => floorRead(ours),
+    () => writeFileSync(ours, fixture),
+  );
+  const nedbMs = await timeMedian(
+    runs,
+    async () => {
+      const ds = new Datastore({ filename: theirs });
+      await ds.loadDatabaseAsync();
+    },
+    () => writeNedb(theirs, n, obsolete),
+  );
+  return {
+    workload: `open ${n} records, ${Math.round(obsolete * 100)}% obsolete`,
+    ours: oursMs,
+    peers: { nedb: nedbMs, floor: floorMs },
+  };
+}
+
 export async function run(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-store-file-'));
   const rows: BenchRow[] = [];
@@ -118,32 +154,7 @@ export async function run(): Promise<void> {
   try {
     for (const n of sizes) {
       const runs = n >= 100_000 ? 3 : 5;
-      for (const obsolete of [0, 0.2, 0.5]) {
-        const ours = fresh('ours.db');
-        const theirs = fresh('nedb.db');
-        // Both compact what has too many obsolete lines at open, so each run starts from the fixture again.
-        // Ours and the floor take turns, so that both run in the same state of the heap and the machine.
-        const fixture = oursFile(n, obsolete);
-        const [oursMs, floorMs] = await timeInTurns(
-          runs,
-          async () => (await databaseFactoryIo.openDatabase(ours)).close(),
-          () => floorRead(ours),
-          () => writeFileSync(ours, fixture),
-        );
-        const nedbMs = await timeMedian(
-          runs,
-          async () => {
-            const ds = new Datastore({ filename: theirs });
-            await ds.loadDatabaseAsync();
-          },
-          () => writeNedb(theirs, n, obsolete),
-        );
-        rows.push({
-          workload: `open ${n} records, ${Math.round(obsolete * 100)}% obsolete`,
-          ours: oursMs,
-          peers: { nedb: nedbMs, floor: floorMs },
-        });
-      }
+      for (const obsolete of [0, 0.2, 0.5]) rows.push(await openRow(n, obsolete, runs, fresh));
     }
 
     // The largest size: how long an open holds the event loop (half the lines obsolete, so the compaction after
@@ -152,11 +163,17 @@ export async function run(): Promise<void> {
     const files = { ours: fresh('load.db'), nedb: fresh('load.nedb'), store: storeName };
     writeOurs(files.ours, n, 0.5);
     writeNedb(files.nedb, n, 0.5);
+    // In a fresh process, as at an app's start; then here, where the runs before left a large heap to collect.
+    const freshBlock = await openBlockRowInChild(n, files, quick ? 1 : 3);
     collectGarbage();
     const blockRow = await openBlockRow(n, files);
     writeOurs(files.ours, n, 0);
     writeNedb(files.nedb, n, 0);
-    rows.push(blockRow, await peakRssRow(n, files, quick ? 1 : 3));
+    rows.push(
+      blockRow,
+      { ...freshBlock, workload: `${freshBlock.workload}, fresh process` },
+      await peakRssRow(n, files, quick ? 1 : 3),
+    );
 
     // One record per transaction, each awaited before the next.
     const serialOurs = await timeMedian(

@@ -7,6 +7,7 @@ import { forecastRoutes } from './routes/forecast';
 import { appVersionRoutes } from './routes/app-version';
 import { pageRoutes } from './routes/pages';
 import { syncRoutes } from './routes/sync';
+import { compressedReplies, listTags } from './list-replies';
 import { faultMiddleware, RequestLog, ServiceFaults } from './faults';
 import { defaultRequestLimits, requestGuard, type RequestLimits } from './request-guard';
 import { MAX_RESTORE_BYTES } from './routes/auth-restore';
@@ -37,10 +38,11 @@ export function createLocalService(options: LocalServiceOptions = {}) {
     '/api/*',
     cors({
       origin: (origin) => (origin && (allowed.has(origin) || loopbackOrigin.test(origin)) ? origin : null),
-      allowHeaders: ['Authorization', 'Content-Type', 'X-Farm-Id', 'Idempotency-Key'],
-      exposeHeaders: ['x-farm-error'],
+      allowHeaders: ['Authorization', 'Content-Type', 'X-Farm-Id', 'Idempotency-Key', 'If-None-Match'],
+      exposeHeaders: ['x-farm-error', 'ETag'],
     }),
   );
+  app.use('/api/*', compressedReplies());
   app.use(
     '/api/*',
     requestGuard({
@@ -51,6 +53,8 @@ export function createLocalService(options: LocalServiceOptions = {}) {
     }),
   );
   app.use('/api/*', faultMiddleware(ctx.faults, ctx.log));
+  // Inside the faults: a reply scripted to trickle in still sends its headers at once.
+  app.use('/api/*', listTags());
   // The weather forecast stands in for a public service: no token, any origin, faults by its path.
   app.use('/v1/*', cors({ origin: '*' }));
   app.use('/v1/*', faultMiddleware(ctx.faults, ctx.log));

@@ -220,8 +220,10 @@ export function faultMiddleware(faults: ServiceFaults, log: RequestLog): Middlew
     else if (fault?.order) c.res = await withListReordered(c.res, fault.order);
     else if (fault?.trickle) {
       const bytes = new Uint8Array(await c.res.arrayBuffer());
-      const { status, headers } = c.res;
-      c.res = new Response(trickled(bytes, fault.trickle, signal), { status, headers });
+      const headers = new Headers(c.res.headers);
+      // Sent as it is: compressed, the pieces would be held back until the end.
+      headers.set('Cache-Control', 'no-transform');
+      c.res = new Response(trickled(bytes, fault.trickle, signal), { status: c.res.status, headers });
     }
     entry.status = c.res.status;
   };

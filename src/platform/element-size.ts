@@ -12,9 +12,19 @@ export interface ElementSizeObserver {
 
 export class BrowserElementSizeObserver implements ElementSizeObserver {
   observe(element: Element, onSize: (size: BoxSize) => void): () => void {
-    const rect = element.getBoundingClientRect();
-    onSize({ width: rect.width, height: rect.height });
-    if (typeof ResizeObserver === 'undefined') return () => {};
+    // The observer reports the first size itself once the page is laid out, so no caller forces a
+    // layout while React is still writing the page (a long list of boxes would lay out once per box).
+    if (typeof ResizeObserver === 'undefined') {
+      let live = true;
+      requestAnimationFrame(() => {
+        if (!live) return;
+        const rect = element.getBoundingClientRect();
+        onSize({ width: rect.width, height: rect.height });
+      });
+      return () => {
+        live = false;
+      };
+    }
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.contentRect;
       if (box) onSize({ width: box.width, height: box.height });

@@ -15,7 +15,7 @@ import { Timestamp } from './timestamp';
 import type { VessikKey } from './types';
 import { compareNatural } from './value-order';
 import { getEntry } from './value-kind';
-import { textEntryEquals } from './json-field-bytes';
+import { textEntryCompare, textEntryEquals } from './json-field-bytes';
 
 /** Tells from a value's compact JSON bytes whether a filter passes it; undefined when it cannot tell. */
 export type BytesTest = (bytes: Uint8Array, from: number, to: number) => boolean | undefined;
@@ -258,6 +258,15 @@ export class VessikMatchesFilter extends SmartMatchFilter {
   }
 }
 
+const ASCII = /^[\x00-\x7f]*$/;
+/** What an order comparison's sign must be for each order operation to pass. */
+const ORDER_PASSES = new Map<FilterOperation, (c: number) => boolean>([
+  [FilterOperation.lessThan, (c) => c < 0],
+  [FilterOperation.lessThanOrEquals, (c) => c <= 0],
+  [FilterOperation.greaterThan, (c) => c > 0],
+  [FilterOperation.greaterThanOrEquals, (c) => c >= 0],
+]);
+
 export class VessikFilterPredicate extends VessikFilterBase {
   readonly #parts: string[];
   #set: Set<unknown> | null | undefined;
@@ -322,6 +331,37 @@ export class VessikFilterPredicate extends VessikFilterBase {
       default:
         throw new UnsupportedError(`Operation ${this.toString()} not supported`);
     }
+  }
+
+  #bytesTest: BytesTest | null | undefined;
+
+  /** A top-level field against an ASCII text by order (the common date range), straight in the bytes. */
+  override bytesTest(): BytesTest | null {
+    if (this.#bytesTest !== undefined) return this.#bytesTest;
+    this.#bytesTest = null;
+    const name = this.#parts.length === 1 ? this.#parts[0] : null;
+    const op = this.operation;
+    const pass = ORDER_PASSES.get(op);
+    const text = this.value;
+    if (
+      pass === undefined ||
+      name === null ||
+      name === keyField ||
+      name === valueField ||
+      name === '__proto__' ||
+      typeof text !== 'string' ||
+      !ASCII.test(text)
+    )
+      return null;
+    const nameBytes = soundUtf8(name);
+    if (!nameBytes) return null;
+    const textBytes = utf8.encode(text);
+    this.#bytesTest = (b, from, to) => {
+      const c = textEntryCompare(b, from, to, nameBytes, textBytes);
+      // No entry, or one that is no text, is in no order with a text.
+      return c === undefined ? undefined : c !== null && pass(c);
+    };
+    return this.#bytesTest;
   }
 
   #inList(v: unknown): boolean {

@@ -44,21 +44,21 @@ function nestedEnd(b: Uint8Array, i: number): number {
 }
 
 /**
- * Whether the compact JSON map in `b[from..to)` has the entry `name` (UTF-8, no escapes) whose value is the text
- * `text` (UTF-8): true or false, the last of repeated entries deciding as in a parse; undefined when the bytes
- * alone cannot tell (not a map, an escape in a name or in the entry's text, a text beginning with "@").
+ * Where the text of the compact JSON map's entry `name` (UTF-8, no escapes) lies in `b[from..to)`: the start and end
+ * of its bytes, the last of repeated entries deciding as in a parse; null when the map has no such entry or it holds
+ * no text; undefined when the bytes alone cannot tell (not a map, an escape in a name or in the entry's text, a text
+ * beginning with "@").
  */
-export function textEntryEquals(
+function lastTextEntry(
   b: Uint8Array,
   from: number,
   to: number,
   name: Uint8Array,
-  text: Uint8Array,
-): boolean | undefined {
+): readonly [number, number] | null | undefined {
   if (b[from] !== braceOpen || b[to - 1] !== braceClose) return undefined;
   let i = from + 1;
-  if (b[i] === braceClose) return false;
-  let equal = false;
+  if (b[i] === braceClose) return null;
+  let found: readonly [number, number] | null = null;
   for (;;) {
     const nameStart = i + 1;
     if (b[nameStart] === at) return undefined;
@@ -75,20 +75,59 @@ export function textEntryEquals(
       const end = stringEnd(b, textStart);
       if (end < 0) return undefined;
       if (isEntry) {
-        const length = end - 1 - textStart;
         if (b.subarray(textStart, end - 1).includes(backslash)) return undefined;
-        equal = length === text.length && sameBytes(b, textStart, text);
+        found = [textStart, end - 1];
       }
       i = end;
     } else if (c === braceOpen || c === bracketOpen) {
       i = nestedEnd(b, i);
       if (i < 0) return undefined;
-      if (isEntry) equal = false;
+      if (isEntry) found = null;
     } else {
       while (b[i] !== comma && b[i] !== braceClose) i++;
-      if (isEntry) equal = false;
+      if (isEntry) found = null;
     }
-    if (b[i] !== comma) return equal;
+    if (b[i] !== comma) return found;
     i++;
   }
+}
+
+/**
+ * Whether the compact JSON map in `b[from..to)` has the entry `name` (UTF-8, no escapes) whose value is the text
+ * `text` (UTF-8): true or false, the last of repeated entries deciding as in a parse; undefined when the bytes
+ * alone cannot tell (not a map, an escape in a name or in the entry's text, a text beginning with "@").
+ */
+export function textEntryEquals(
+  b: Uint8Array,
+  from: number,
+  to: number,
+  name: Uint8Array,
+  text: Uint8Array,
+): boolean | undefined {
+  const span = lastTextEntry(b, from, to, name);
+  if (span === undefined) return undefined;
+  return span !== null && span[1] - span[0] === text.length && sameBytes(b, span[0], text);
+}
+
+/**
+ * How the text of the map's entry `name` compares with `text`, which must be ASCII (so byte order is the order of
+ * JavaScript texts): below 0, 0 or above; null when the map has no such entry or it holds no text; undefined when the
+ * bytes alone cannot tell (as for `textEntryEquals`).
+ */
+export function textEntryCompare(
+  b: Uint8Array,
+  from: number,
+  to: number,
+  name: Uint8Array,
+  text: Uint8Array,
+): number | null | undefined {
+  const span = lastTextEntry(b, from, to, name);
+  if (!span) return span;
+  const [start, end] = span;
+  const n = Math.min(end - start, text.length);
+  for (let k = 0; k < n; k++) {
+    const d = b[start + k] - text[k];
+    if (d !== 0) return d;
+  }
+  return end - start - text.length;
 }

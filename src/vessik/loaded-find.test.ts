@@ -52,6 +52,14 @@ describe('a find on a database just loaded from its file', () => {
     ['not equals', Filter.notEquals('batch_id', 'b17')],
     ['and of equals', Filter.and([Filter.equals('batch_id', 'b17'), Filter.notEquals('notes', 'a\\')])],
     ['and with a range', Filter.and([Filter.equals('batch_id', 'b17'), Filter.greaterThan('n', 0)])],
+    ['from a text on', Filter.greaterThanOrEquals('batch_id', 'b17')],
+    ['after a text', Filter.greaterThan('batch_id', 'b17')],
+    ['before a text', Filter.lessThan('batch_id', 'b17')],
+    ['up to a text', Filter.lessThanOrEquals('batch_id', 'b170')],
+    ['from the empty text on', Filter.greaterThanOrEquals('batch_id', '')],
+    ['from a Bengali text on', Filter.greaterThanOrEquals('batch_id', 'র')],
+    ['from a text beginning with @ on', Filter.greaterThanOrEquals('batch_id', '@')],
+    ['a range of texts', Filter.and([Filter.greaterThan('batch_id', 'b1'), Filter.lessThan('batch_id', 'b2')])],
   ])('%s matches what it matches on parsed values', async (_, filter) => {
     const loaded = await open();
     const parsed = await open();

@@ -119,6 +119,8 @@ type StoreAccessors = { readonly [K in DataStoreAccessor]: AppStore };
 interface OpenSlot {
   fileName: string;
   database: Promise<VessikDatabase>;
+  /** The database once the open has resolved. */
+  opened?: VessikDatabase;
 }
 
 // One accessor per data store, named as in the store table and set from it in the constructor.
@@ -185,11 +187,20 @@ export class AppDatabase {
       const database = openWhenFree(fileName);
       const opened: OpenSlot = { fileName, database };
       this.slot = opened;
-      database.catch(() => {
-        if (this.slot === opened) this.slot = null;
-      });
+      database.then(
+        (db) => (opened.opened = db),
+        () => {
+          if (this.slot === opened) this.slot = null;
+        },
+      );
       return database;
     }
+  }
+
+  /** The active farm's database if it is open already, without waiting; null otherwise. */
+  openNow(): VessikDatabase | null {
+    const slot = this.slot;
+    return slot && slot.fileName === FarmContext.dbFileName() ? (slot.opened ?? null) : null;
   }
 
   /** Closes the open database so that the next db() opens the then active farm's file. */

@@ -7,6 +7,7 @@ import { LocalStorage, type JsonObject } from './local-storage';
 import { refusedNote, writeInChunks } from './module-pull';
 import { NO_LIST_NOTE, isJsonObject, sameJson, takeTurn, textForm, turnDue } from './pull-blocks';
 import { getPullReply } from './pull-request';
+import { listTagFor, pullState, rememberListTag } from './list-tags';
 import { batchExpensesKind, batchesKind } from './record-kinds';
 import { changeAndQueue, type RecordChange } from './save-and-queue';
 import { reconcileServerDeletes } from './server-deletes';
@@ -109,9 +110,22 @@ async function pullGenericTable(
   token: string,
   pending: ReadonlySet<string>,
 ): Promise<void> {
-  const reply = await getPullReply(`${GENERIC_PULL_PATH}?table_name=${encodeURIComponent(table)}`, token);
+  const path = `${GENERIC_PULL_PATH}?table_name=${encodeURIComponent(table)}`;
+  const state = () =>
+    pullState(
+      database,
+      store,
+      table,
+      genericParentKeys(table).map((fk) => fk.table),
+    );
+  const reply = await getPullReply(path, token, listTagFor(database, path, token, state()));
   if (!reply.ok) {
     SyncDiagnostics.noteNoList(GENERIC_LABEL, reply.status, `${table}: ${refusedNote(reply.status)}`);
+    return;
+  }
+  // The store holds the table as the service still has it.
+  if (reply.unchanged) {
+    SyncDiagnostics.anyListReceived = true;
     return;
   }
   const rows = reply.body.data;
@@ -167,6 +181,7 @@ async function pullGenericTable(
     await enqueueSyncItem('delete', { id }, table, { localUuid: `redelete-${table}-${id}` });
   }
   if (newerHere.size > 0) await queueAgain(table, store, newerHere);
+  rememberListTag(database, path, token, reply.etag, state());
 }
 
 /** Queues every record of the generic tables once per farm, after the batch-expense relink. */

@@ -24,6 +24,7 @@ import {
 } from './pull-blocks';
 import { PullPairing } from './pull-pairing';
 import { getPullReply } from './pull-request';
+import { listTagFor, pullState, rememberListTag } from './list-tags';
 import { reconcileServerDeletes } from './server-deletes';
 import { announceStoreChanges } from './store-changes';
 import { SyncDiagnostics } from './sync-diagnostics';
@@ -149,17 +150,31 @@ export function datePart(value: unknown): string {
 export async function fetchPullRows(path: string, label: string): Promise<unknown[] | null> {
   const token = signInToken();
   if (token === null) return null;
-  const reply = await getPullReply(path, token);
+  const list = await fetchPullList(path, label, token, null);
+  return list === null || list === UNCHANGED ? null : list.rows;
+}
+
+const UNCHANGED = 'unchanged';
+
+/** The list and its tag; or, asked with a tag the list still has, UNCHANGED. */
+async function fetchPullList(
+  path: string,
+  label: string,
+  token: string,
+  etag: string | null,
+): Promise<{ rows: unknown[]; etag?: string } | typeof UNCHANGED | null> {
+  const reply = await getPullReply(path, token, etag);
   if (!reply.ok) {
     SyncDiagnostics.noteNoList(label, reply.status, refusedNote(reply.status));
     return null;
   }
+  if (reply.unchanged) return UNCHANGED;
   const rows = reply.body.data;
   if (!Array.isArray(rows)) {
     SyncDiagnostics.note(label, NO_LIST_NOTE);
     return null;
   }
-  return rows;
+  return { rows, etag: reply.etag };
 }
 
 export function refusedNote(status: number): string {
@@ -186,8 +201,25 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   // A change saved while the list is on the way may be pushed and gone from the queue before the
   // rows are matched, and the list may predate it: such a record counts as unsent for this pull.
   const asked = queueMark();
-  const fetched = await fetchPullRows(spec.path, spec.label);
-  if (fetched === null || !owner()) return;
+  const token = signInToken();
+  if (token === null) return;
+  const linkedTables = [
+    ...Object.values(spec.fkToTable ?? {}),
+    ...(spec.parent ? [spec.parent.syncTable] : []),
+  ];
+  const state = (db: VessikDatabase) => pullState(db, spec.store, spec.syncTable, linkedTables);
+  // Asked at once, as before there were tags: a database still opening holds no tag.
+  const open = AppDatabase.instance.openNow();
+  const tag = open ? listTagFor(open, spec.path, token, state(open)) : null;
+  const list = await fetchPullList(spec.path, spec.label, token, tag);
+  if (list === null || !owner()) return;
+  // The store holds the list as it still is: nothing to write, and the pull is done.
+  if (list === UNCHANGED) {
+    // Closed meanwhile (a reset deletes the file): the next pull asks for the whole list.
+    if (AppDatabase.instance.openNow() === open) SyncDiagnostics.anyListReceived = true;
+    return;
+  }
+  const fetched = list.rows;
   const rows = spec.fkToTable ? await mapInTurns(fetched, rowRelinker(spec.fkToTable)) : fetched;
   const addOnly = spec.addOnly === true;
   // Rows the service holds naming a parent by this device's id: the record is sent again.
@@ -344,6 +376,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   if (reconcile && !reconcile.beforeRows)
     await reconcileServerDeletes(database, seen, store, syncTable, reconcile);
   if (spec.after) await spec.after({ stored: writes, removed: [...copies.values()], read: local });
+  if (owner()) rememberListTag(database, spec.path, token, list.etag, state(database));
 }
 
 /** A row's service id as text; empty when it has none (also when its reader wrote the absent id as "null"). */

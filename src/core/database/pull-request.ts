@@ -23,14 +23,21 @@ export class PullReplyException extends Error {
   override name = 'PullReplyException';
 }
 
-/** A 2xx reply with its body object, or a refusal with its status. */
-export type PullReply = { ok: true; status: number; body: JsonObject } | { ok: false; status: number };
+/**
+ * A 2xx reply with its body object and ETag, the service's word that the list is as the tag sent
+ * named (304), or a refusal with its status.
+ */
+export type PullReply =
+  | { ok: true; unchanged?: false; status: number; body: JsonObject; etag?: string }
+  | { ok: true; unchanged: true; status: 304 }
+  | { ok: false; status: number };
 
 /**
  * GETs the path below the API base. The body is read as UTF-8 whatever the reply's content type
- * says, so Bengali text arrives whole; it must be a JSON object.
+ * says, so Bengali text arrives whole; it must be a JSON object. With `etag`, the list is asked for
+ * only if it is no longer what that tag names.
  */
-export async function getPullReply(path: string, token: string): Promise<PullReply> {
+export async function getPullReply(path: string, token: string, etag?: string | null): Promise<PullReply> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let giveUp!: (err: Error) => void;
@@ -46,12 +53,16 @@ export async function getPullReply(path: string, token: string): Promise<PullRep
   };
   restart();
   const exchange = (async (): Promise<PullReply> => {
+    const headers: Record<string, string> = { Authorization: bearer(token) };
+    if (etag) headers['If-None-Match'] = etag;
     const res = await farmHttpClient().fetch(
-      new Request(apiBase() + path, {
-        headers: { Authorization: bearer(token) },
-        signal: abort.signal,
-      }),
+      new Request(apiBase() + path, { headers, signal: abort.signal }),
     );
+    if (res.status === 304 && etag) {
+      stop();
+      await res.body?.cancel().catch(() => {});
+      return { ok: true, unchanged: true, status: 304 };
+    }
     if (res.status < 200 || res.status > 299) {
       stop();
       await res.body?.cancel().catch(() => {});
@@ -69,7 +80,12 @@ export async function getPullReply(path: string, token: string): Promise<PullRep
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
       throw new PullReplyException('Reply is not a JSON object');
     }
-    return { ok: true, status: res.status, body: body as JsonObject };
+    return {
+      ok: true,
+      status: res.status,
+      body: body as JsonObject,
+      etag: res.headers.get('ETag') ?? undefined,
+    };
   })();
   // A reply that comes after the time-out is dropped, its failure with it.
   exchange.catch(() => {});

@@ -62,4 +62,15 @@ describe('the module shell', () => {
     rerender(shell(2));
     expect(screen.getByTestId('section-body-c').getAttribute('aria-hidden')).toBeNull();
   });
+
+  it('builds a kept section only once it is first shown, and keeps it from then on', () => {
+    const shown = () => ['a', 'b', 'c'].filter((id) => screen.queryByText(`page ${id}`) !== null);
+    render(<ModuleShell accent="#22C55E" sections={sections} initialIndex={1} keepMounted buildWhenShown />);
+    expect(shown()).toEqual(['b']);
+    fireEvent.click(screen.getByTestId('section-c'));
+    expect(shown()).toEqual(['b', 'c']);
+    fireEvent.click(screen.getByTestId('section-b'));
+    expect(shown()).toEqual(['b', 'c']);
+    expect(screen.getByTestId('section-body-c').getAttribute('aria-hidden')).toBe('true');
+  });
 });

@@ -38,6 +38,8 @@ export interface ModuleShellProps {
   onSelect?: (index: number) => void;
   /** Every section is built at once and stays mounted, keeping its scroll and state while hidden. */
   keepMounted?: boolean;
+  /** With `keepMounted`: a section is built only when first shown, then stays mounted. */
+  buildWhenShown?: boolean;
   /** A shadow under the selected pill. */
   activeShadow?: string;
 }
@@ -51,12 +53,25 @@ export function scrollTargetFor(index: number, maxScroll: number): number {
 }
 
 export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(function ModuleShell(
-  { accent, sections, initialIndex = 0, activeIndex: heldIndex, onSelect, keepMounted, activeShadow },
+  {
+    accent,
+    sections,
+    initialIndex = 0,
+    activeIndex: heldIndex,
+    onSelect,
+    keepMounted,
+    buildWhenShown,
+    activeShadow,
+  },
   ref,
 ) {
   const theme = useTheme();
   const [ownIndex, setOwn] = useState(initialIndex);
   const activeIndex = heldIndex ?? ownIndex;
+  // The sections shown so far: noting one again changes nothing, so a second render agrees.
+  const shown = useRef(new Set<string>());
+  const activeId = sections[activeIndex]?.id;
+  if (activeId !== undefined) shown.current.add(activeId);
   const setActive = useCallback(
     (index: number) => {
       setOwn(index);
@@ -166,6 +181,7 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {keepMounted ? (
           sections.map((s, i) => (
+            // A section not shown yet gets its box, so the boxes keep their order, and nothing in it.
             <Box
               key={s.id}
               data-testid={`section-body-${s.id}`}
@@ -179,7 +195,7 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
                 visibility: i === activeIndex ? 'visible' : 'hidden',
               }}
             >
-              {s.builder()}
+              {!buildWhenShown || shown.current.has(s.id) ? s.builder() : null}
             </Box>
           ))
         ) : (

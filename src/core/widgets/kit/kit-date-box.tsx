@@ -1,11 +1,22 @@
 // The form's date box: a field-like box with the date that opens a calendar.
 import { useState } from 'react';
-import { Button, ButtonBase, Dialog, DialogActions, Typography, useTheme } from '@mui/material';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Dialog,
+  DialogActions,
+  Typography,
+  useTheme,
+  type SxProps,
+  type Theme,
+} from '@mui/material';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { useAppLocale } from '../../locale/locale-context';
 import { toLocaleDigits } from '../../utils/kit-format';
 import { ScreenDatePickers } from '../screen-date-pickers';
+import type { AppColorScheme } from '../../theme/app-theme';
 import { css } from '../../theme/color';
 import { kitOutlined } from './kit-form';
 
@@ -32,14 +43,38 @@ export interface KitDateBoxProps {
   emptyText?: string;
   /** The earliest day offered; 1 January 2020 unless given. */
   firstDate?: Date;
-  /** 'chip': a compact outlined button as wide as its date, in place of the full-width field. */
-  look?: 'field' | 'chip';
+  /** The days offered, worked out each time the calendar opens; overrides `firstDate` and `lastDate`. */
+  days?: () => { first: Date; last: Date };
+  /** 'chip': a compact outlined button as wide as its date; 'tile': a record form's tile (no fill,
+   *  the icon in the primary colour, the date in bold); 'field' otherwise. */
+  look?: 'field' | 'chip' | 'tile';
+  /** Set, a picked day is handed on at local midnight. */
+  atMidnight?: boolean;
+  /** A small line above the date, inside the box. */
+  caption?: string;
+}
+
+function boxLook(look: 'field' | 'chip' | 'tile', s: AppColorScheme): SxProps<Theme> {
+  if (look === 'chip')
+    return { gap: 1, px: 1.5, minHeight: 40, ...kitOutlined(s, { radius: 12 }), flexShrink: 0 };
+  const tile = look === 'tile';
+  return {
+    width: '100%',
+    justifyContent: 'flex-start',
+    textAlign: 'left',
+    gap: tile ? 1.5 : 1,
+    px: tile ? 1.75 : 1.5,
+    py: tile ? 1.25 : 1.1,
+    borderRadius: tile ? '12px' : '8px',
+    ...(tile ? {} : { bgcolor: css(s.surfaceContainerLow) }),
+    border: `1px solid ${css(s.outlineVariant)}`,
+  };
 }
 
 /**
  * A field-like box with the date (or, without one, `emptyText` in a muted colour); a tap opens a
- * calendar from 2020 to 2035 on that date or today, a pick hands the date on. The date's text has
- * the test id `<testId>-text`, the calendar `<testId>-dialog`.
+ * calendar from 2020 to 2035 (or the days given) on that date or today, a pick hands the date on.
+ * The date's text has the test id `<testId>-text`, the calendar `<testId>-dialog`.
  */
 export function KitDateBox({
   date,
@@ -50,65 +85,82 @@ export function KitDateBox({
   lastDate = KIT_LAST_DATE,
   emptyText = '',
   firstDate = KIT_FIRST_DATE,
+  days,
   look = 'field',
+  atMidnight = false,
+  caption,
 }: KitDateBoxProps) {
   const theme = useTheme();
   const locale = useAppLocale();
   const write = format ?? ((day: Date) => toLocaleDigits(locale, kitDateText(day)));
-  const [open, setOpen] = useState(false);
+  const s = theme.scheme;
+  const [range, setRange] = useState<{ first: Date; last: Date } | null>(null);
+  const close = () => setRange(null);
   const chip = look === 'chip';
-  const shown = date ?? new Date();
+  const bold = look !== 'field';
+  // A date before the first day offered opens the calendar on that first day.
+  const before = date !== null && range !== null && date < range.first;
+  const text = (
+    <Typography
+      component="span"
+      data-testid={`${testId}-text`}
+      sx={{
+        display: 'block',
+        fontSize: chip ? 13.5 : bold ? 14.5 : 14,
+        fontWeight: bold ? 700 : undefined,
+        color: date ? undefined : 'text.secondary',
+      }}
+    >
+      {date ? write(date) : emptyText}
+    </Typography>
+  );
   return (
     <>
       <ButtonBase
         data-testid={testId}
-        onClick={() => setOpen(true)}
-        sx={
-          chip
-            ? { gap: 1, px: 1.5, minHeight: 40, ...kitOutlined(theme.scheme, { radius: 12 }), flexShrink: 0 }
-            : {
-                width: '100%',
-                justifyContent: 'flex-start',
-                gap: 1,
-                px: 1.5,
-                py: 1.1,
-                borderRadius: '8px',
-                bgcolor: css(theme.scheme.surfaceContainerLow),
-                border: `1px solid ${css(theme.scheme.outlineVariant)}`,
-              }
-        }
+        onClick={() => setRange(days ? days() : { first: firstDate, last: lastDate })}
+        sx={boxLook(look, s)}
       >
-        <CalendarMonthOutlined sx={{ fontSize: 18, color: chip ? css(theme.scheme.primary) : 'text.secondary' }} />
-        <Typography
-          component="span"
-          data-testid={`${testId}-text`}
-          sx={chip ? { fontWeight: 700, fontSize: 13.5 } : { fontSize: 14, color: date ? undefined : 'text.secondary' }}
-        >
-          {date ? write(date) : emptyText}
-        </Typography>
+        <CalendarMonthOutlined
+          sx={
+            look === 'tile'
+              ? { color: css(s.primary) }
+              : { fontSize: 18, color: chip ? css(s.primary) : 'text.secondary' }
+          }
+        />
+        {caption === undefined ? (
+          text
+        ) : (
+          <Box>
+            <Typography sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>{caption}</Typography>
+            {text}
+          </Box>
+        )}
       </ButtonBase>
       <Dialog
-        open={open}
-        onClose={() => setOpen(false)}
+        open={range !== null}
+        onClose={close}
         slotProps={{ paper: { 'data-testid': `${testId}-dialog` } as object }}
       >
-        <ScreenDatePickers>
-          <DateCalendar
-            // A date before the first day offered opens the calendar on that first day.
-            value={shown < firstDate ? null : shown}
-            referenceDate={firstDate}
-            minDate={firstDate}
-            maxDate={lastDate}
-            onChange={(picked: Date | null, state) => {
-              if (picked && state === 'finish') {
-                setOpen(false);
-                onPick(picked);
-              }
-            }}
-          />
-        </ScreenDatePickers>
+        {range !== null ? (
+          <ScreenDatePickers>
+            <DateCalendar
+              value={before ? null : (date ?? new Date())}
+              referenceDate={range.first}
+              minDate={range.first}
+              maxDate={range.last}
+              onChange={(picked: Date | null, state) => {
+                if (!picked || state !== 'finish') return;
+                close();
+                onPick(
+                  atMidnight ? new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()) : picked,
+                );
+              }}
+            />
+          </ScreenDatePickers>
+        ) : null}
         <DialogActions>
-          <Button data-testid={`${testId}-cancel`} onClick={() => setOpen(false)}>
+          <Button data-testid={`${testId}-cancel`} onClick={close}>
             {cancelLabel}
           </Button>
         </DialogActions>

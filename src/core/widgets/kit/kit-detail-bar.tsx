@@ -56,7 +56,14 @@ export function KitDetailBar({
     <Box
       component="header"
       data-testid={barTestId}
-      sx={{ position: 'sticky', top: 0, zIndex: 3, flexShrink: 0, bgcolor: css(AppTone.bar(s.primary)), color: '#fff' }}
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 3,
+        flexShrink: 0,
+        bgcolor: css(AppTone.bar(s.primary)),
+        color: '#fff',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minHeight: 56, px: '4px' }}>
         <IconButton
@@ -72,7 +79,11 @@ export function KitDetailBar({
             <Text data-testid={`${ids}-title`} noWrap sx={{ fontWeight: 700, fontSize: 17, lineHeight: 1.3 }}>
               {title}
             </Text>
-            <Text data-testid={`${ids}-subtitle`} noWrap sx={{ fontSize: 12.5, opacity: 0.85, lineHeight: 1.3 }}>
+            <Text
+              data-testid={`${ids}-subtitle`}
+              noWrap
+              sx={{ fontSize: 12.5, opacity: 0.85, lineHeight: 1.3 }}
+            >
               {subtitle}
             </Text>
           </Box>

@@ -5,7 +5,7 @@ import Send from '@mui/icons-material/Send';
 import { AppTheme } from '../../theme/app-theme';
 import { KitDateBox } from './kit-date-box';
 import { KitDetailBar } from './kit-detail-bar';
-import { KitSectionCard, KitSubmitBar } from './kit-form';
+import { KitBadge, KitSectionCard, KitSubmitBar } from './kit-form';
 import { KitEmptyView, KitErrorView } from './kit-state-views';
 import { MemoryPrefStore } from '../../../platform/pref-store';
 import { FarmContext } from '../../farm/farm-context';
@@ -17,7 +17,8 @@ import { AppLocaleProvider } from '../../locale/locale-context';
 
 afterEach(cleanup);
 
-const themed = (node: React.ReactNode) => render(<ThemeProvider theme={AppTheme.lightTheme}>{node}</ThemeProvider>);
+const themed = (node: React.ReactNode) =>
+  render(<ThemeProvider theme={AppTheme.lightTheme}>{node}</ThemeProvider>);
 
 describe('KitSubmitBar', () => {
   it.each([
@@ -27,7 +28,15 @@ describe('KitSubmitBar', () => {
   ] as const)('%s', (_, busy, press, want) => {
     const heard = vi.fn();
     themed(
-      <KitSubmitBar label="Save" icon={Send} color="#15803d" busy={busy} onPress={press && (() => heard())} testId="save" marks="egg" />,
+      <KitSubmitBar
+        label="Save"
+        icon={Send}
+        color="#15803d"
+        busy={busy}
+        onPress={press && (() => heard())}
+        testId="save"
+        marks="egg"
+      />,
     );
     fireEvent.click(screen.getByTestId('save'));
     expect(screen.queryByTestId('egg-busy') !== null).toBe(want.busy);
@@ -41,7 +50,17 @@ describe('KitSubmitBar without an icon', () => {
     [false, { busy: false }],
     [true, { busy: true }],
   ])('busy %s keeps its label and shows the spinner only while busy', (busy, want) => {
-    themed(<KitSubmitBar label="Save" color="#ea580c" busy={busy} onPress={() => {}} testId="save" marks="hatch" sx={{ flex: 2 }} />);
+    themed(
+      <KitSubmitBar
+        label="Save"
+        color="#ea580c"
+        busy={busy}
+        onPress={() => {}}
+        testId="save"
+        marks="hatch"
+        sx={{ flex: 2 }}
+      />,
+    );
     expect(screen.getByTestId('save').textContent).toBe('Save');
     expect(screen.queryByTestId('hatch-btn-icon')).toBeNull();
     expect(screen.queryByTestId('hatch-busy') !== null).toBe(want.busy);
@@ -91,6 +110,38 @@ describe('KitDateBox as a chip', () => {
   });
 });
 
+describe('KitSubmitBar at the foot of a record form', () => {
+  it.each([
+    [
+      'busy, spinner in the label',
+      { busy: true, busyInLabel: true },
+      { busy: true, icon: true, label: false },
+    ],
+    [
+      'ready, spinner in the label',
+      { busy: false, busyInLabel: true },
+      { busy: false, icon: true, label: true },
+    ],
+    ['busy, no icon', { busy: true, icon: undefined }, { busy: true, icon: false, label: true }],
+    ['ready, no icon', { busy: false, icon: undefined }, { busy: false, icon: false, label: true }],
+  ] as const)('%s', (_, props, want) => {
+    themed(
+      <KitSubmitBar
+        label="Save"
+        icon={Send}
+        large
+        onPress={() => {}}
+        testId="save"
+        marks="save"
+        {...props}
+      />,
+    );
+    expect(screen.queryByTestId('save-busy') !== null).toBe(want.busy);
+    expect(screen.queryByTestId('save-btn-icon') !== null).toBe(want.icon);
+    expect(screen.getByTestId('save').textContent === 'Save').toBe(want.label);
+  });
+});
+
 describe('KitSectionCard', () => {
   it('heads its content with the title and the badge', () => {
     themed(
@@ -101,6 +152,41 @@ describe('KitSectionCard', () => {
     expect(screen.getByRole('heading').textContent).toBe('Stock out');
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.getByTestId('inside')).toBeTruthy();
+  });
+});
+
+describe('KitSectionCard in a parent that spaces its cards', () => {
+  it.each([
+    ['as a column with a gap, no room below', { gap: 2, spaced: false }, { display: 'flex', margin: '0px' }],
+    ['as it was', {}, { display: 'block', margin: '16px' }],
+  ])('%s', (_, props, want) => {
+    themed(
+      <KitSectionCard icon={Send} title="Placement" testId="card" {...props}>
+        <span data-testid="inside" />
+      </KitSectionCard>,
+    );
+    const card = screen.getByTestId('card');
+    const body = screen.getByTestId('inside').parentElement!;
+    expect([getComputedStyle(body).display, getComputedStyle(card).marginBottom]).toEqual([
+      want.display,
+      want.margin,
+    ]);
+  });
+});
+
+describe('KitBadge', () => {
+  it.each([
+    ['plain', {}, { alignSelf: '', border: '' }],
+    ['at the start of a column', { start: true }, { alignSelf: 'flex-start', border: '' }],
+    ['outlined', { border: 'rgb(255, 0, 0)' }, { alignSelf: '', border: '1px solid rgb(255, 0, 0)' }],
+  ])('%s', (_, props, want) => {
+    themed(<KitBadge testId="badge" text="Cancelled" fg="#000" bg="#eee" {...props} />);
+    const style = getComputedStyle(screen.getByTestId('badge'));
+    expect([screen.getByTestId('badge').textContent, style.alignSelf, style.border]).toEqual([
+      'Cancelled',
+      want.alignSelf,
+      want.border,
+    ]);
   });
 });
 
@@ -119,7 +205,13 @@ describe('KitDetailBar', () => {
           testId: 'rec-menu',
           choices: [
             { testId: 'rec-edit', label: 'Edit', onChoose: () => chose.push('edit') },
-            { testId: 'rec-delete', label: 'Delete', onChoose: () => chose.push('delete'), danger: true, dividerBefore: true },
+            {
+              testId: 'rec-delete',
+              label: 'Delete',
+              onChoose: () => chose.push('delete'),
+              danger: true,
+              dividerBefore: true,
+            },
           ],
         }}
       />,
@@ -147,7 +239,14 @@ describe('KitErrorView', () => {
     ['without one', false],
   ])('%s', (_, retries) => {
     const retry = vi.fn();
-    themed(<KitErrorView testId="err" retryTestId="again" message="Disk full" onRetry={retries ? retry : undefined} />);
+    themed(
+      <KitErrorView
+        testId="err"
+        retryTestId="again"
+        message="Disk full"
+        onRetry={retries ? retry : undefined}
+      />,
+    );
     expect(screen.getByTestId('err').textContent).toContain('Disk full');
     const again = screen.queryByTestId('again');
     expect(again !== null).toBe(retries);
@@ -198,5 +297,38 @@ describe('KitEmptyView', () => {
     );
     expect(screen.getByTestId('none').textContent).toBe('No batchStart oneGo');
     expect(screen.getByTestId('go')).toBeTruthy();
+  });
+});
+
+describe('KitErrorView with its own retry words', () => {
+  it.each([
+    ["the kit's words", undefined, undefined, 'আবার চেষ্টা করুন', 'MuiButton-outlined'],
+    ["the caller's words, filled", 'Retry', '#15803d', 'Retry', 'MuiButton-contained'],
+  ])('%s', (_, retryLabel, retryColor, words, look) => {
+    themed(
+      <KitErrorView
+        testId="err"
+        retryTestId="again"
+        message="Disk full"
+        onRetry={() => {}}
+        retryLabel={retryLabel}
+        retryColor={retryColor}
+      />,
+    );
+    expect(screen.getByTestId('again').textContent).toBe(words);
+    expect(screen.getByTestId('again').className).toContain(look);
+  });
+});
+
+describe('KitEmptyView shown at once', () => {
+  it.each([
+    ['with a title', 'No results found', ['🔍', 'No results found', 'Try another word']],
+    ['without one', undefined, ['🔍', 'Try another word']],
+  ])('%s', (_, title, lines) => {
+    themed(
+      <KitEmptyView testId="empty" aboutRecords={false} icon="🔍" title={title} message="Try another word" />,
+    );
+    const parts = [...screen.getByTestId('empty').children].map((c) => c.textContent);
+    expect(parts).toEqual(lines);
   });
 });

@@ -41,14 +41,32 @@ export interface KitSectionCardProps {
   badgeBg?: string;
   badgeFg?: string;
   children?: ReactNode;
+  testId?: string;
+  /** Given, the content is a column with this gap (in the theme's spacing). */
+  gap?: number;
+  /** Set to false where the parent spaces its cards: no room below the card. */
+  spaced?: boolean;
 }
 
 /** A form's section: an outlined card with a head of icon, title and badge over a divider. */
-export function KitSectionCard({ icon, title, badge, badgeBg, badgeFg, children }: KitSectionCardProps) {
+export function KitSectionCard({
+  icon,
+  title,
+  badge,
+  badgeBg,
+  badgeFg,
+  children,
+  testId,
+  gap,
+  spaced = true,
+}: KitSectionCardProps) {
   const theme = useTheme();
   const HeadIcon = icon;
   return (
-    <Box sx={{ ...kitOutlined(theme.scheme, { shadow: true }), width: '100%', mb: 2 }}>
+    <Box
+      data-testid={testId}
+      sx={{ ...kitOutlined(theme.scheme, { shadow: true }), width: '100%', mb: spaced ? 2 : 0, minWidth: 0 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5 }}>
         <HeadIcon sx={{ color: 'primary.main', fontSize: 20 }} />
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>
@@ -64,56 +82,83 @@ export function KitSectionCard({ icon, title, badge, badgeBg, badgeFg, children 
         )}
       </Box>
       <Divider />
-      <Box sx={{ p: 2 }}>{children}</Box>
+      <Box sx={gap === undefined ? { p: 2 } : { p: 2, display: 'flex', flexDirection: 'column', gap }}>
+        {children}
+      </Box>
     </Box>
   );
 }
 
 export interface KitSubmitBarProps {
   label: string;
-  /** Without it, the label stands alone and a busy bar shows its spinner before it. */
+  /** Without it the button has no icon (a busy one still shows its spinner there). */
   icon?: Icon;
-  color: string;
+  /** The button's colour; the theme's primary colour unless given. */
+  color?: string;
   busy?: boolean;
   onPress?: (() => void) | null;
   testId?: string;
   /** The start of the spinner's and the icon's test ids (`<marks>-busy`, `<marks>-btn-icon`). */
   marks?: string;
+  /** The big button at the foot of a record form: taller, with a bigger spinner. */
+  large?: boolean;
+  /** Set, the spinner takes the label's place while busy and the icon stays. */
+  busyInLabel?: boolean;
+  /** Unset, the button fills its row's width. */
+  fullWidth?: boolean;
+  /** The corners' radius in px; the theme's unless given. */
+  radius?: number;
   /** The module's shape over the bar's own (height, corners, width in a row). */
   sx?: SxProps<Theme>;
 }
 
-/** A full-width filled button; busy, it shows a spinner in place of its icon and cannot be pressed. */
-export function KitSubmitBar({ label, icon, color, busy = false, onPress, testId, marks = 'kit', sx }: KitSubmitBarProps) {
+/** A filled button; busy, it shows a spinner in place of its icon and cannot be pressed. */
+export function KitSubmitBar({
+  label,
+  icon,
+  color,
+  busy = false,
+  onPress,
+  testId,
+  marks = 'kit',
+  large = false,
+  busyInLabel = false,
+  fullWidth = true,
+  radius,
+  sx,
+}: KitSubmitBarProps) {
+  const theme = useTheme();
+  const bg = color ?? theme.palette.primary.main;
   const ButtonIcon = icon;
+  const spinner = (
+    <CircularProgress size={large ? 18 : 16} sx={{ color: '#fff' }} data-testid={`${marks}-busy`} />
+  );
+  const iconShown = ButtonIcon ? <ButtonIcon data-testid={`${marks}-btn-icon`} /> : undefined;
   return (
     <Button
-      fullWidth
+      fullWidth={fullWidth}
       variant="contained"
+      size={large ? 'large' : undefined}
       data-testid={testId}
       disabled={busy || !onPress}
       onClick={() => {
         if (!busy) onPress?.();
       }}
-      startIcon={
-        busy ? (
-          <CircularProgress size={16} sx={{ color: '#fff' }} data-testid={`${marks}-busy`} />
-        ) : ButtonIcon ? (
-          <ButtonIcon data-testid={`${marks}-btn-icon`} />
-        ) : undefined
-      }
+      startIcon={busy && !busyInLabel ? spinner : iconShown}
       sx={[
         {
-          bgcolor: color,
+          bgcolor: bg,
           color: '#fff',
           fontWeight: 700,
-          py: 1.25,
-          '&.Mui-disabled': { bgcolor: color, color: '#fff', opacity: 0.6 },
+          py: large ? 1.5 : 1.25,
+          ...(fullWidth ? {} : { flexShrink: 0 }),
+          ...(radius === undefined ? {} : { borderRadius: `${radius}px` }),
+          '&.Mui-disabled': { bgcolor: bg, color: '#fff', opacity: 0.6 },
         },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      {label}
+      {busy && busyInLabel ? spinner : label}
     </Button>
   );
 }
@@ -132,16 +177,34 @@ export interface KitBadgeProps {
   weight?: number | 'inherit';
   /** Set, the badge keeps its width in a row. */
   rigid?: boolean;
+  /** Set, the badge keeps to the start of a column rather than stretching across it. */
+  start?: boolean;
+  /** The colour of a thin outline; none unless given. */
+  border?: string;
 }
 
 /** A small round label of two colours. */
-export function KitBadge({ text, bg, fg, testId, size = 10.5, px = 1, py = '2px', weight = 700, rigid = false }: KitBadgeProps) {
+export function KitBadge({
+  text,
+  bg,
+  fg,
+  testId,
+  size = 10.5,
+  px = 1,
+  py = '2px',
+  weight = 700,
+  rigid = false,
+  start = false,
+  border,
+}: KitBadgeProps) {
   return (
     <Box
       component="span"
       data-testid={testId}
       sx={{
         ...(rigid ? { flex: 'none' } : {}),
+        ...(start ? { alignSelf: 'flex-start' } : {}),
+        ...(border === undefined ? {} : { border: `1px solid ${border}` }),
         px,
         py,
         borderRadius: '999px',

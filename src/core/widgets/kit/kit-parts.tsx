@@ -130,11 +130,12 @@ export function KitProgress({ label, valueText, fraction, color }: KitProgressPr
   );
 }
 
-export function KitChip({ text, color }: { text: string; color: Argb }) {
+export function KitChip({ text, color, testId }: { text: string; color: Argb; testId?: string }) {
   return (
     <Box
       component="span"
       data-kit="chip"
+      data-testid={testId}
       sx={{
         display: 'inline-block',
         whiteSpace: 'nowrap',

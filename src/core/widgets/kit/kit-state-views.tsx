@@ -25,7 +25,11 @@ export interface KitLoadingViewProps {
 export function KitLoadingView({ testId, spinnerTestId, size, color, sx }: KitLoadingViewProps) {
   return (
     <Box data-testid={testId} sx={sx ?? { display: 'grid', placeItems: 'center', py: 8 }}>
-      <CircularProgress data-testid={spinnerTestId} size={size} sx={color === undefined ? undefined : { color }} />
+      <CircularProgress
+        data-testid={spinnerTestId}
+        size={size}
+        sx={color === undefined ? undefined : { color }}
+      />
     </Box>
   );
 }
@@ -34,8 +38,10 @@ export interface KitEmptyViewProps {
   testId?: string;
   /** May hold line breaks. */
   message: string;
-  /** Drawn at the view's icon size: give it `fontSize="inherit"`. */
+  /** Drawn at the view's icon size: give it `fontSize="inherit"`; an emoji keeps its own colours. */
   icon: ReactNode;
+  /** A bold line above the message (the view without a tile). */
+  title?: string;
   /** Given, the icon sits on a rounded tile of this colour's tint and the message is a bold head. */
   tile?: Argb;
   /** A smaller line under the message. */
@@ -55,14 +61,27 @@ export function KitEmptyView({ aboutRecords = true, ...props }: KitEmptyViewProp
   return aboutRecords ? <UnlessRecordsMissing>{view}</UnlessRecordsMissing> : view;
 }
 
-function FaintEmpty({ testId, message, icon, detail, action }: KitEmptyViewProps) {
+function FaintEmpty({ testId, message, icon, title, detail, action }: KitEmptyViewProps) {
   const s = useTheme().scheme;
+  const emoji = typeof icon === 'string';
   return (
     <Box
       data-testid={testId}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 8, px: 3 }}
     >
-      <Box sx={{ fontSize: 56, lineHeight: 0, color: css(withOpacity(s.onSurface, 0.3)) }}>{icon}</Box>
+      <Box
+        aria-hidden={emoji || undefined}
+        sx={
+          emoji
+            ? { fontSize: 56, lineHeight: 1.2 }
+            : { fontSize: 56, lineHeight: 0, color: css(withOpacity(s.onSurface, 0.3)) }
+        }
+      >
+        {icon}
+      </Box>
+      {title !== undefined && (
+        <Text sx={{ textAlign: 'center', fontWeight: 700, fontSize: 17 }}>{title}</Text>
+      )}
       <Text sx={{ textAlign: 'center', whiteSpace: 'pre-line', color: css(withOpacity(s.onSurface, 0.6)) }}>
         {message}
       </Text>
@@ -124,9 +143,20 @@ export interface KitErrorViewProps {
   message: string;
   /** Without it there is no "try again". */
   onRetry?: () => void;
+  /** The retry button's words; "try again" unless given. */
+  retryLabel?: string;
+  /** Given, the retry button is filled in this colour. */
+  retryColor?: string;
 }
 
-export function KitErrorView({ testId, retryTestId, message, onRetry }: KitErrorViewProps) {
+export function KitErrorView({
+  testId,
+  retryTestId,
+  message,
+  onRetry,
+  retryLabel,
+  retryColor,
+}: KitErrorViewProps) {
   const s = useTheme().scheme;
   return (
     <Box
@@ -136,8 +166,14 @@ export function KitErrorView({ testId, retryTestId, message, onRetry }: KitError
       <ErrorOutlineRounded sx={{ fontSize: 48, color: css(s.error) }} />
       <Text sx={{ textAlign: 'center', color: css(s.error) }}>{message}</Text>
       {onRetry && (
-        <Button data-testid={retryTestId} variant="outlined" startIcon={<RefreshRounded />} onClick={onRetry}>
-          {trl('আবার চেষ্টা করুন', 'Try again')}
+        <Button
+          data-testid={retryTestId}
+          variant={retryColor === undefined ? 'outlined' : 'contained'}
+          startIcon={<RefreshRounded />}
+          onClick={onRetry}
+          sx={retryColor === undefined ? undefined : { bgcolor: retryColor, color: '#fff' }}
+        >
+          {retryLabel ?? trl('আবার চেষ্টা করুন', 'Try again')}
         </Button>
       )}
     </Box>

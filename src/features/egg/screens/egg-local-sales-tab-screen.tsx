@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import Dialog from '@mui/material/Dialog';
@@ -12,6 +11,7 @@ import DialogContent from '@mui/material/DialogContent';
 import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { tr as trIn, trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
@@ -69,9 +69,7 @@ export function EggLocalSalesTabScreen() {
 
         <Text sx={{ fontWeight: 700, mt: 1 }}>{tr('আজকের বিক্রি', "Today's sales")}</Text>
         {salesState.value === undefined && salesState.loading ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', py: 3 }}>
-            <CircularProgress size={24} />
-          </Box>
+          <KitLoadingView size={24} sx={{ display: 'grid', placeItems: 'center', py: 3 }} />
         ) : today.length === 0 ? (
           <Text
             data-testid="egg-local-none"

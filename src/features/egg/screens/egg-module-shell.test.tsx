@@ -1,5 +1,5 @@
 // The egg page on a real engine file: which batches the collection tab and the picker offer, the
-// tab kept in the scope, every tab body mounted at once, and the ledger's signs.
+// tab kept in the scope, each tab body built when first shown and kept, and the ledger's signs.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
@@ -85,12 +85,14 @@ describe('the daily collection tab and the batch picker', () => {
     ['the card', 'egg-batch-open-b1', '/poultry/batches/b1'],
   ])('leads from %s to the poultry page of the batch', async (_what, control, path) => {
     await shown(LAYERS);
+    fireEvent.click(screen.getByTestId('section-collection'));
     fireEvent.click(await screen.findByTestId(control));
     expect((await screen.findByTestId('where')).textContent).toBe(path);
   });
 
   it('leads from the picked batch to its collection form; dismissing the picker goes nowhere', async () => {
     await shown(LAYERS);
+    fireEvent.click(screen.getByTestId('section-collection'));
     fireEvent.click(screen.getByTestId('egg-today-collection'));
     fireEvent.keyDown(await screen.findByTestId('egg-batch-picker'), { key: 'Escape' });
     await waitFor(() => expect(screen.queryByTestId('egg-batch-picker')).toBeNull());
@@ -102,6 +104,7 @@ describe('the daily collection tab and the batch picker', () => {
 
   it('says there is no batch in the tab and in the picker when none qualifies', async () => {
     await shown([{ type: 'broiler' }, { type: 'layer', status: 'closed' }]);
+    fireEvent.click(screen.getByTestId('section-collection'));
     const tab = screen.getByTestId('egg-collection-tab');
     expect(within(tab).getByTestId('egg-empty').textContent).toBe(
       'No active layer/breeder batch \n Add a batch first',
@@ -113,20 +116,25 @@ describe('the daily collection tab and the batch picker', () => {
 });
 
 describe('the egg page', () => {
-  it('builds every tab at once and keeps the selected tab in the scope for the next visit', async () => {
+  it('builds a tab when first shown, keeps it once shown, and keeps the selected tab in the scope for the next visit', async () => {
     await t.world.put(
       collections,
       keyed(collectionRow, [{ batch_id: 'b0', collection_date: dayText(0), morning_eggs: 90 }], 'c'),
     );
     const first = await shown(LAYERS);
     expect(t.scope.get(t.scope.read(eggActiveTabProvider))).toBe(0);
-    // The stock tab is hidden, yet its ledger is there.
-    expect(await screen.findByTestId('egg-ledger-produced-value')).toBeTruthy();
+    // Not shown yet: the stock tab has its box and nothing in it.
     expect(screen.getByTestId('section-body-stock').getAttribute('aria-hidden')).toBe('true');
+    expect(screen.queryByTestId('egg-ledger-produced-value')).toBeNull();
     fireEvent.click(screen.getByTestId('section-stock'));
     expect(t.scope.get(t.scope.read(eggActiveTabProvider))).toBe(4);
     expect(screen.getByTestId('section-body-stock').getAttribute('aria-hidden')).toBeNull();
+    expect((await screen.findByTestId('egg-ledger-produced-value')).textContent).toBe('+90');
+    fireEvent.click(screen.getByTestId('section-dashboard'));
+    // The stock tab is hidden, yet its ledger is there.
+    expect(screen.getByTestId('section-body-stock').getAttribute('aria-hidden')).toBe('true');
     expect(screen.getByTestId('egg-ledger-produced-value').textContent).toBe('+90');
+    fireEvent.click(screen.getByTestId('section-stock'));
     first.unmount();
     await shown([]);
     expect(screen.getByTestId('section-stock').getAttribute('aria-selected')).toBe('true');

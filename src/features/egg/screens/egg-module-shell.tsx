@@ -1,6 +1,7 @@
-// The egg page "/egg": seven tab pills over the seven tab bodies, all built when the page opens and
-// kept mounted, so each keeps its scroll and its figures load from the start. The selected tab lives
-// in the scope, so the dashboard can switch tabs and a return to the page reopens the last one.
+// The egg page "/egg": seven tab pills over the seven tab bodies, each built when first shown and
+// kept mounted from then on, so it keeps its scroll, and a tab never opened reads none of its
+// figures. The selected tab lives in the scope, so the dashboard can switch tabs and a return to
+// the page reopens the last one.
 import { useMemo, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
@@ -104,6 +105,7 @@ export function EggModuleShell() {
       activeIndex={Math.min(Math.max(active, 0), EGG_TAB_COUNT - 1)}
       onSelect={(index) => scope.store.set(tabAtom, index)}
       keepMounted
+      buildWhenShown
     />
   );
 }

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
 import EggOutlined from '@mui/icons-material/EggOutlined';
+import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { appLanguageCode } from '../../../core/locale/app-language';
 import { latinDigits, trl } from '../../../core/locale/tr';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
@@ -136,7 +137,7 @@ function Report({ data, period }: { data: EggReportData; period: EggReportPeriod
           yFormat={axisText}
         />
       </Box>
-      <Box sx={{ border: `1px solid ${css(s.outlineVariant)}`, borderRadius: '12px', overflow: 'hidden' }}>
+      <Box sx={{ ...kitOutlined(s, { radius: 12 }), overflow: 'hidden' }}>
         <HeaderRow period={period} />
         {data.rows.map((row, i) => (
           <DataRow key={row.label} row={row} alternate={i % 2 === 1} primary={s.primary} />

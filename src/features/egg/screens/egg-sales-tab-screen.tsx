@@ -9,6 +9,7 @@ import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { format } from 'date-fns';
+import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
@@ -37,6 +38,7 @@ import { refreshEggSaleData } from '../providers/egg-sale-support';
 import { eggShowDueOnlyProvider } from '../providers/egg-shell-providers';
 import { eggSalesSummary } from '../utils/egg-sales-summary';
 import { KitEmptyView, KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
+import { WindowList } from '../../../core/widgets/window-list';
 import { EggTabPage } from '../widgets/egg-tab-page';
 import { kGreen } from '../widgets/egg-sale-parts';
 
@@ -73,9 +75,13 @@ export function EggSalesTabScreen() {
     body = (
       <>
         <SalesSummaryStrip sales={sales} dueOnly={dueOnly} />
-        {sales.map((sale) => (
-          <SaleTile key={sale.id} sale={sale} batchLabel={batchNos.get(sale.batchId) ?? sale.batchId} />
-        ))}
+        <WindowList
+          items={sales}
+          itemKey={(sale) => sale.id}
+          rowHeight={96}
+          rowGap={12}
+          renderRow={(sale) => <SaleTile sale={sale} batchLabel={batchNos.get(sale.batchId) ?? sale.batchId} />}
+        />
       </>
     );
 
@@ -155,9 +161,7 @@ function SalesSummaryStrip({ sales, dueOnly }: { sales: readonly SaleModel[]; du
         display: 'grid',
         gridTemplateColumns: 'repeat(3, 1fr)',
         p: 1.75,
-        borderRadius: '16px',
-        bgcolor: css(s.surface),
-        border: `1px solid ${css(withOpacity(s.outlineVariant, 0.6))}`,
+        ...kitOutlined(s, { radius: 16 }),
       }}
     >
       {cells.map((c) => (
@@ -204,10 +208,8 @@ function SaleTile({ sale, batchLabel }: { sale: SaleModel; batchLabel: string })
       }}
       sx={{
         p: 1.5,
-        borderRadius: '14px',
+        ...kitOutlined(s),
         cursor: 'pointer',
-        bgcolor: css(s.surface),
-        border: `1px solid ${css(withOpacity(s.outlineVariant, 0.5))}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>

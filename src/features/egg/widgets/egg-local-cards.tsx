@@ -2,7 +2,6 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
@@ -11,12 +10,13 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import { KitSubmitBar } from '../../../core/widgets/kit/kit-form';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
 import { fmtNum, kitTakaAs, TAKA_THOUSANDS } from '../../../core/utils/kit-format';
 import { Text } from '../../../core/widgets/text';
-import { Button, Chip, FormControlLabel, MenuItem, TextField } from '../../../core/widgets/translated';
+import { Chip, FormControlLabel, MenuItem, TextField } from '../../../core/widgets/translated';
 import { eggPiecesOf, eggStockProvider, type BatchModel, type SaleModel } from '../../poultry';
 import { localPriceV } from '../utils/egg-local-prices';
 import { amountChars, kGreen, SaleCard } from './egg-sale-parts';
@@ -257,16 +257,15 @@ export function EggLocalPayFields({ counter: c, onSell }: { counter: EggLocalCou
         }
         label={tr('মেমো/ইনভয়েস তৈরি করুন', 'Create memo / invoice')}
       />
-      <Button
-        data-testid="egg-local-sell"
-        variant="contained"
-        disabled={c.busy}
-        onClick={onSell}
-        startIcon={c.busy ? <CircularProgress size={16} color="inherit" /> : <CheckRounded />}
-        sx={{ bgcolor: kGreen(), py: 1.25, fontWeight: 700 }}
-      >
-        {tr('বিক্রি করুন', 'Sell')}
-      </Button>
+      <KitSubmitBar
+        testId="egg-local-sell"
+        marks="egg-local-sell"
+        color={kGreen()}
+        busy={c.busy}
+        onPress={onSell}
+        icon={CheckRounded}
+        label={tr('বিক্রি করুন', 'Sell')}
+      />
     </>
   );
 }

@@ -1,13 +1,12 @@
 // The egg sale form's bar at the foot: the total, what stays due, and the save button.
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import Check from '@mui/icons-material/Check';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { css } from '../../../core/theme/color';
 import { fmtNum, kitTakaAs, TAKA_THOUSANDS } from '../../../core/utils/kit-format';
 import { Text } from '../../../core/widgets/text';
-import { Button } from '../../../core/widgets/translated';
+import { KitSubmitBar } from '../../../core/widgets/kit/kit-form';
 import { OVER } from '../utils/egg-sale-form';
 import { kGreen } from './egg-sale-parts';
 
@@ -47,30 +46,17 @@ export function EggSaleSaveBar({
             </Text>
           ) : null}
         </Box>
-        <Button
-          variant="contained"
-          data-testid="egg-sale-save"
-          disabled={saving}
-          onClick={onSave}
-          startIcon={
-            saving ? (
-              <CircularProgress size={16} sx={{ color: '#fff' }} data-testid="egg-sale-save-busy" />
-            ) : (
-              <Check />
-            )
-          }
-          sx={{
-            width: 'auto',
-            flexShrink: 0,
-            px: 2.5,
-            bgcolor: kGreen(),
-            fontWeight: 700,
-            borderRadius: '12px',
-            py: 1.25,
-          }}
-        >
-          {tr('বিক্রয় সংরক্ষণ করুন', 'Save sale')}
-        </Button>
+        <KitSubmitBar
+          testId="egg-sale-save"
+          marks="egg-sale-save"
+          fullWidth={false}
+          radius={12}
+          color={kGreen()}
+          busy={saving}
+          onPress={onSave}
+          icon={Check}
+          label={tr('বিক্রয় সংরক্ষণ করুন', 'Save sale')}
+        />
       </Box>
     </Box>
   );

@@ -4,8 +4,9 @@ import { AppDatabase } from '../../../core/database/app-database';
 import { sameRecords } from '../../../core/database/cached-reader';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { localIsoText } from '../../../core/utils/iso-time';
+import { localDateText, localIsoText } from '../../../core/utils/iso-time';
 import { Filter, Finder, SortOrder, keyField, rawValueOf } from '../../../vessik';
+import { InventoryBatchModel } from '../models/inventory-batch-model';
 import { InventoryTransactionModel } from '../models/inventory-transaction-model';
 import type { DashMovement } from '../utils/inv-dash';
 
@@ -28,6 +29,25 @@ export async function readMovementsBefore(
     }),
   );
   return found.map((r) => InventoryTransactionModel.fromJson(r.value as JsonObject));
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** Days past the asked ones that the stored expiry's text may lie: zones and the cut to whole days. */
+const EXPIRY_SLACK_DAYS = 3;
+
+/**
+ * The lots whose stored expiry lies no later than a few days past `days` from `now`, expired ones
+ * included: read by a range of the expiry's text, so only those lots are made into records. A
+ * superset of the lots expiring within `days`; the caller picks those exactly.
+ */
+export async function readLotsExpiringBy(days: number, now: number): Promise<InventoryBatchModel[]> {
+  const app = AppDatabase.instance;
+  const horizon = now + (days + EXPIRY_SLACK_DAYS) * DAY_MS;
+  const finder = Number.isFinite(horizon)
+    ? new Finder({ filter: Filter.lessThan('expiry_date', localDateText(new Date(horizon))) })
+    : new Finder({ filter: Filter.notEquals('expiry_date', null) });
+  const found = await app.inventoryBatches.find(await app.db(), finder);
+  return found.map((r) => InventoryBatchModel.fromJson(r.value as JsonObject));
 }
 
 /** A movement as the dashboard's figures read it, made whole only when it is listed. */
@@ -139,14 +159,18 @@ let lastRead: {
 
 /**
  * Every movement made from the start of the day on, newest first (same time: by key), read only
- * as far as the figures need: the whole store is read for a dashboard of a year. The list given
- * is shared with later reads of the same records: callers do not change it.
+ * as far as the figures need. The list given is shared with later reads of the same records:
+ * callers do not change it.
  */
 export async function readDashMovementsSince(day: Date): Promise<readonly DashMovementRow[]> {
   const app = AppDatabase.instance;
-  // Picked here rather than by a finder: a year's dashboard takes nearly every movement.
-  const found = await app.inventoryTransactions.find(await app.db());
   const since = localIsoText(day);
+  // By a range of the day's text: soon after an open the engine tests it in the stored bytes, so a
+  // month's dashboard reads the month's movements, not every movement of the farm's years.
+  const found = await app.inventoryTransactions.find(
+    await app.db(),
+    new Finder({ filter: Filter.greaterThanOrEquals('created_at', since) }),
+  );
   if (lastRead !== null && lastRead.since === since && sameRecords(lastRead.records, found))
     return lastRead.sorted;
   let msOf: ((text: string) => number) | null = null;

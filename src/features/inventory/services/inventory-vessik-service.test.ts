@@ -3,6 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../../../core/database/app-database';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { InventoryBatchModel } from '../models/inventory-batch-model';
 import { lot, lotRow, product, productRow } from '../testing/inventory-fixtures';
 import { items, lots, movements, useInventoryWorld } from '../testing/inventory-test-scope';
 import { VessikInventoryService } from './inventory-vessik-service';
@@ -291,6 +292,33 @@ describe('views', () => {
     });
     expect((await t.service.getExpiringBatches(30)).map((l) => l.id).sort()).toEqual(['gone', 'soon']);
   });
+
+  it.each([0, 1, 29, 30, 31, 400])(
+    'lists for %i days the lots a scan of every lot finds, whatever form the expiry is written in',
+    async (days) => {
+      const now = Date.UTC(2026, 5, 1, 12);
+      vi.spyOn(Date, 'now').mockReturnValue(now);
+      const day = 86_400_000;
+      const texts = [-2, 0, 1, 29, 30, 31, 32, 33, 399, 401].flatMap((d) => {
+        const local = new IsoDateTime(now + d * day + 11 * 3_600_000).toIso();
+        const utc = new Date(now + d * day + 11 * 3_600_000).toISOString();
+        return [local, utc, utc.replace('Z', '+06:00'), local.slice(0, 10)];
+      });
+      await t.world.put(items, { [ID]: productRow() });
+      const rows = Object.fromEntries(
+        texts.map((text, i) => [`l${i}`, lotRow({ id: `l${i}`, expiry_date: text })]),
+      );
+      await t.world.put(lots, rows);
+      const scanned = Object.values(rows)
+        .map((row) => InventoryBatchModel.fromJson(row))
+        .filter((lot) => {
+          const left = lot.daysUntilExpiry(now);
+          return left !== null && left <= days;
+        })
+        .map((lot) => lot.id);
+      expect((await t.service.getExpiringBatches(days)).map((l) => l.id).sort()).toEqual(scanned.sort());
+    },
+  );
 
   it('gives a product’s lots oldest first and the newest movements first, up to the limit', async () => {
     await seed({

@@ -32,6 +32,7 @@ import { movementRefKey } from '../utils/lot-replay';
 import { ensureInventoryReady } from './inventory-migrations';
 import { settleLotRemainders, sharesOwedTo } from './lot-remainders';
 import { lotsOldestFirst, lotsWritten } from './product-lots';
+import { readLotsExpiringBy } from './inventory-reads';
 import { pullInventoryItems, pullInventoryLots, pullInventoryMovements } from './inventory-pulls';
 import { InventorySummary, type QueueOption } from './inventory-service';
 
@@ -479,13 +480,10 @@ export class VessikInventoryService {
   async getExpiringBatches(days: number): Promise<InventoryBatchModel[]> {
     const active = new Set((await this.getItems()).map((i) => i.id));
     const now = Date.now();
-    const found = await stores().inventoryBatches.find(await this.db());
-    return found
-      .map((r) => InventoryBatchModel.fromJson(r.value as JsonObject))
-      .filter((lot) => {
-        const left = lot.daysUntilExpiry(now);
-        return left !== null && lot.remainingQtyBase > 0 && active.has(lot.itemId) && left <= days;
-      });
+    return (await readLotsExpiringBy(days, now)).filter((lot) => {
+      const left = lot.daysUntilExpiry(now);
+      return left !== null && lot.remainingQtyBase > 0 && active.has(lot.itemId) && left <= days;
+    });
   }
 
   /** The suppliers an earlier version kept in "meta". */

@@ -11,8 +11,6 @@ import { css } from '../../../../core/theme/color';
 import { KitPullScroller, usePullToRefresh } from '../../../../core/widgets/kit/kit-page';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { PillFab } from '../../../../core/widgets/pill-fab';
-import { UnlessRecordsMissing } from '../../../../core/widgets/records-missing';
-import { Text } from '../../../../core/widgets/text';
 import type { BatchStatus } from '../../batch/models/batch-model';
 import { batchProvider } from '../../batch/providers/batch-providers';
 import { BatchCard } from '../widgets/batch-card';
@@ -20,7 +18,7 @@ import { confirmAndDeleteBatch } from '../widgets/batch-delete-dialog';
 import { FilterBar } from '../widgets/batch-filter-bar';
 import { changeStatus } from '../widgets/batch-status-change';
 import { SummaryHeader } from '../widgets/batch-summary-header';
-import { KitLoadingView } from '../../../../core/widgets/kit/kit-state-views';
+import { KitEmptyView, KitErrorView, KitLoadingView } from '../../../../core/widgets/kit/kit-state-views';
 
 const EMPTY: Readonly<Record<BatchStatus | 'none', readonly [string, string, string, string]>> = {
   none: ['কোনো ব্যাচ নেই', 'No batches', 'নতুন ব্যাচ যোগ করুন', 'Add new batch'],
@@ -60,15 +58,13 @@ export function BatchListScreen() {
       <KitLoadingView spinnerTestId="batch-list-loading" />
     );
   } else if (state.error !== null) {
-    body = <_ErrorBox error={state.error} />;
+    body = <KitErrorView testId="batch-list-error" message={`Error: ${state.error}`} />;
   } else if (shown.length === 0) {
     body =
       state.batches.length === 0 ? (
-        <UnlessRecordsMissing>
-          <_EmptyState filter={null} />
-        </UnlessRecordsMissing>
+        <BatchListEmpty filter={null} waits />
       ) : (
-        <_EmptyState filter={state.filterStatus} />
+        <BatchListEmpty filter={state.filterStatus} waits={false} />
       );
   } else {
     body = (
@@ -145,29 +141,16 @@ export function BatchListScreen() {
   );
 }
 
-function _EmptyState({ filter }: { filter: BatchStatus | null }) {
-  const s = useTheme().scheme;
+/** With no batch at all it `waits` for the farm's records; a filter that shows none says so at once. */
+function BatchListEmpty({ filter, waits }: { filter: BatchStatus | null; waits: boolean }) {
   const [bn, en, hintBn, hintEn] = EMPTY[filter ?? 'none'];
   return (
-    <Box
-      data-testid="batch-list-empty"
-      data-filter={filter ?? 'none'}
-      sx={{ textAlign: 'center', py: 6, px: 2 }}
-    >
-      <Box aria-hidden sx={{ fontSize: 56 }}>
-        🐔
-      </Box>
-      <Text sx={{ fontWeight: 800, fontSize: 17, mt: 1 }}>{trl(bn, en)}</Text>
-      <Text sx={{ fontSize: 13.5, mt: 0.5, color: css(s.onSurfaceVariant) }}>{trl(hintBn, hintEn)}</Text>
-    </Box>
-  );
-}
-
-function _ErrorBox({ error }: { error: string }) {
-  const s = useTheme().scheme;
-  return (
-    <Box data-testid="batch-list-error" sx={{ textAlign: 'center', py: 6, px: 2 }}>
-      <Text role="alert" sx={{ color: css(s.error) }}>{`Error: ${error}`}</Text>
-    </Box>
+    <KitEmptyView
+      testId="batch-list-empty"
+      aboutRecords={waits}
+      icon="🐔"
+      title={trl(bn, en)}
+      message={trl(hintBn, hintEn)}
+    />
   );
 }

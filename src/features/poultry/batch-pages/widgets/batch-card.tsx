@@ -13,7 +13,7 @@ import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { trl } from '../../../../core/locale/tr';
 import { css, withOpacity, type Argb } from '../../../../core/theme/color';
-import { KitBadge } from '../../../../core/widgets/kit/kit-form';
+import { KitBadge, kitOutlined } from '../../../../core/widgets/kit/kit-form';
 import { Text } from '../../../../core/widgets/text';
 import { Button, MenuItem, Tooltip } from '../../../../core/widgets/translated';
 import { BatchStatus, type BatchModel } from '../../batch/models/batch-model';
@@ -47,11 +47,8 @@ export function BatchCard({ batch, onOpen, onDailyEntry, onChangeStatus, onDelet
       data-testid={`batch-card-${batch.id}`}
       data-status={batch.status}
       sx={{
-        bgcolor: css(s.surface),
-        borderRadius: '16px',
-        border: active
-          ? `1.5px solid ${css(withOpacity(s.primary, 0.6))}`
-          : `1px solid ${css(s.outlineVariant)}`,
+        ...kitOutlined(s, { radius: 16 }),
+        ...(active ? { border: `1.5px solid ${css(withOpacity(s.primary, 0.6))}` } : {}),
         overflow: 'hidden',
         position: 'relative',
       }}
@@ -86,31 +83,31 @@ export function BatchCard({ batch, onOpen, onDailyEntry, onChangeStatus, onDelet
               {batch.shedName ? `${batch.batchNo} · ${batch.shedName}` : batch.batchNo}
             </Text>
           </Box>
-          <_StatusBadge status={batch.status} color={colour} />
+          <StatusBadge status={batch.status} color={colour} />
           {/* Room for the menu button, which stands over the card rather than inside its button. */}
           <Box sx={{ width: 30, flexShrink: 0 }} />
         </Box>
         <Divider sx={{ my: 1.25 }} />
         <Box sx={{ display: 'flex' }}>
-          <_Stat
+          <Stat
             testId="batch-stat-alive"
             value={localDigits(String(batch.currentQuantity))}
             label={trl('🐔 জীবিত', '🐔 Alive')}
             color={s.primary}
           />
-          <_Stat
+          <Stat
             testId="batch-stat-dead"
             value={localDigits(String(batch.initialQuantity - batch.currentQuantity))}
             label={trl('💀 মৃত', '💀 Dead')}
             color={s.error}
           />
-          <_Stat
+          <Stat
             testId="batch-stat-age"
             value={localDigits(String(batch.ageInDays)) + trl(' দিন', ' days')}
             label={trl('📅 বয়স', '📅 Age')}
             color={s.secondary}
           />
-          <_Stat
+          <Stat
             testId="batch-stat-mortality"
             value={`${fmtDec(rate, 1)}%`}
             label={trl('📉 মৃত্যু হার', '📉 Mortality rate')}
@@ -170,7 +167,7 @@ export function BatchCard({ batch, onOpen, onDailyEntry, onChangeStatus, onDelet
   );
 }
 
-function _StatusBadge({ status, color }: { status: BatchStatus; color: Argb }) {
+function StatusBadge({ status, color }: { status: BatchStatus; color: Argb }) {
   return (
     <KitBadge
       testId="batch-status-badge"
@@ -184,7 +181,7 @@ function _StatusBadge({ status, color }: { status: BatchStatus; color: Argb }) {
   );
 }
 
-function _Stat({
+function Stat({
   testId,
   value,
   label,

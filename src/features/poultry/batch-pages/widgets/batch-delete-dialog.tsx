@@ -49,7 +49,7 @@ export async function confirmAndDeleteBatch(
   if (!mounted()) return false;
   let failure: unknown = null;
   const deleted = await show<boolean>((close) => (
-    <_DeleteDialog
+    <DeleteDialog
       batch={batch}
       counts={counts}
       onCancel={() => close(false)}
@@ -84,7 +84,7 @@ export async function confirmAndDeleteBatch(
   return deleted;
 }
 
-function _DeleteDialog({
+function DeleteDialog({
   batch,
   counts,
   onCancel,
@@ -188,7 +188,7 @@ function _DeleteDialog({
             />
           </>
         )}
-        {running ? <_Progress done={done} of={counts.dailyEntries} /> : null}
+        {running ? <Progress done={done} of={counts.dailyEntries} /> : null}
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
         <Button data-testid="batch-delete-no" disabled={running} onClick={onCancel}>
@@ -209,7 +209,7 @@ function _DeleteDialog({
 }
 
 /** How far the delete has got: the entries whose stock is back, then the records themselves. */
-function _Progress({ done, of }: { done: number; of: number }) {
+function Progress({ done, of }: { done: number; of: number }) {
   const stockBack = done >= of;
   return (
     <Box data-testid="batch-delete-progress" data-done={done} data-of={of} sx={{ mt: 2 }}>

@@ -30,7 +30,7 @@ export function FilterBar({
       sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 0.5, scrollbarWidth: 'none' }}
     >
       {CHIPS.map(([status, bn, en]) => (
-        <_Chip
+        <Chip
           key={status ?? 'all'}
           testId={`batch-filter-${status ?? 'all'}`}
           label={trl(bn, en)}
@@ -43,7 +43,7 @@ export function FilterBar({
   );
 }
 
-function _Chip({
+function Chip({
   testId,
   label,
   color,

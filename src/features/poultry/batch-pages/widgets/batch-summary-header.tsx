@@ -49,21 +49,21 @@ export function SummaryHeader({ state, onHistory }: { state: BatchListState; onH
         </ButtonBase>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
-        <_HeaderStat
+        <HeaderStat
           testId="batch-summary-active"
           icon={<LayersRounded />}
           value={localDigits(String(state.activeBatches.length))}
           label={trl('সক্রিয় ব্যাচ', 'Active Batch')}
         />
-        <_Divider />
-        <_HeaderStat
+        <Divider />
+        <HeaderStat
           testId="batch-summary-birds"
           icon={<PetsRounded />}
           value={localDigits(fmt(state.totalActiveBirds))}
           label={trl('মোট জীবিত পাখি', 'Total live birds')}
         />
-        <_Divider />
-        <_HeaderStat
+        <Divider />
+        <HeaderStat
           testId="batch-summary-total"
           icon={<Inventory2Rounded />}
           value={localDigits(String(state.batches.length))}
@@ -74,7 +74,7 @@ export function SummaryHeader({ state, onHistory }: { state: BatchListState; onH
   );
 }
 
-function _HeaderStat({
+function HeaderStat({
   testId,
   icon,
   value,
@@ -97,7 +97,7 @@ function _HeaderStat({
   );
 }
 
-function _Divider() {
+function Divider() {
   const s = useTheme().scheme;
   return <Box sx={{ width: '1px', bgcolor: css(s.outlineVariant), my: 0.5 }} />;
 }

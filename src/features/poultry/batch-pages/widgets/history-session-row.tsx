@@ -3,6 +3,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import { KitBadge, kitOutlined } from '../../../../core/widgets/kit/kit-form';
+import { KitChip } from '../../../../core/widgets/kit/kit-parts';
 import { trl } from '../../../../core/locale/tr';
 import type { AppColorScheme } from '../../../../core/theme/app-theme';
 import { alphaOf, css, withOpacity, type Argb } from '../../../../core/theme/color';
@@ -29,47 +31,19 @@ export function toneColor(tone: ChipTone, s: AppColorScheme): Argb {
 
 const tint = (c: Argb, share: number) => css(withOpacity(c, share));
 
-function _chip(text: string, color: Argb, key: number) {
-  return (
-    <Text
-      key={key}
-      component="span"
-      data-testid="history-chip"
-      sx={{
-        fontSize: 12,
-        fontWeight: 600,
-        color: css(color),
-        bgcolor: tint(color, 0.08),
-        px: '8px',
-        py: '2px',
-        borderRadius: 999,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {text}
-    </Text>
-  );
-}
-
 export function historyBadge(text: string, color: Argb, testId: string) {
   return (
-    <Text
-      component="span"
-      data-testid={testId}
-      sx={{
-        fontSize: 11,
-        fontWeight: 700,
-        color: css(color),
-        bgcolor: tint(color, 0.1),
-        border: `1px solid ${tint(color, 0.3)}`,
-        px: '7px',
-        py: '1px',
-        borderRadius: 999,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {text}
-    </Text>
+    <KitBadge
+      testId={testId}
+      text={text}
+      size={11}
+      px="7px"
+      py="1px"
+      rigid
+      fg={css(color)}
+      bg={tint(color, 0.1)}
+      border={tint(color, 0.3)}
+    />
   );
 }
 
@@ -93,9 +67,8 @@ export function SessionRow({ entry, scheme: s, onOpen }: SessionRowProps) {
         display: 'block',
         width: '100%',
         textAlign: 'left',
-        borderRadius: '12px',
-        border: `1px solid ${entry.voided ? tint(s.error, 0.35) : css(s.outlineVariant)}`,
-        bgcolor: css(s.surface),
+        ...kitOutlined(s, { radius: 12 }),
+        ...(entry.voided ? { border: `1px solid ${tint(s.error, 0.35)}` } : {}),
         opacity: entry.voided ? 0.55 : 1,
         p: '10px 12px',
       }}
@@ -112,7 +85,9 @@ export function SessionRow({ entry, scheme: s, onOpen }: SessionRowProps) {
         <ChevronRight sx={{ fontSize: 20, color: css(muted) }} />
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '8px' }}>
-        {entryChips(entry).map((chip, i) => _chip(chip.text, toneColor(chip.tone, s), i))}
+        {entryChips(entry).map((chip, i) => (
+          <KitChip key={i} testId="history-chip" text={chip.text} color={toneColor(chip.tone, s)} />
+        ))}
       </Box>
       {entry.voided && reason !== '' ? (
         <Text data-testid="history-void-reason" sx={{ mt: '6px', fontSize: 12.5, color: css(s.error) }}>

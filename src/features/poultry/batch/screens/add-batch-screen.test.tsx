@@ -12,7 +12,7 @@ import { OverlayController, OverlayHost } from '../../../../core/widgets/overlay
 import { batchProvider } from '../providers/batch-providers';
 import { batchRow } from '../testing/poultry-fixtures';
 import { batches, usePoultryWorld } from '../testing/poultry-test-scope';
-import { defaultBatchNo } from '../widgets/add-batch-values';
+import { defaultBatchNo } from '../utils/add-batch-values';
 import { AddBatchScreen } from './add-batch-screen';
 
 const t = usePoultryWorld();

@@ -23,7 +23,9 @@ interface FiguresRead {
   readonly figures: BatchFinancialData;
 }
 const lastRead = new Map<string, FiguresRead>();
-const KEPT_BATCHES = 16;
+// Enough for every batch of a large farm: figures over all layer batches read each in turn, and a
+// cache smaller than the farm would forget each batch just before it is read again.
+const KEPT_BATCHES = 100;
 
 export async function loadBatchFinancial(batchId: string): Promise<BatchFinancialData> {
   const app = AppDatabase.instance;

@@ -2,6 +2,7 @@
 // A daily entry's deaths and its batch's live count are written (and queued) in one transaction,
 // so a kill or a failure never leaves one without the other.
 import { AppDatabase, type AppStore } from '../../../../core/database/app-database';
+import { KeptFinds } from '../../../../core/database/kept-finds';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { batchesKind, dailyEntriesKind } from '../../../../core/database/record-kinds';
 import { changeAndQueue, saveAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
@@ -46,6 +47,9 @@ export function readEntries(values: readonly JsonObject[]): DailyEntryModel[] {
 }
 
 const clamp = (value: number, max: number): number => Math.min(Math.max(value, 0), Math.max(max, 0));
+
+/** Each batch's stored entries, newest first, kept until the entries' store changes. */
+const sortedEntryRows = new KeptFinds<JsonObject>();
 
 export class VessikBatchService {
   private get app(): AppDatabase {
@@ -110,12 +114,17 @@ export class VessikBatchService {
   }
 
   async getDailyEntries(batchId: string, limit: number, offset = 0): Promise<DailyEntryModel[]> {
-    const rows = await this.app.dailyEntries.find(
-      await this.app.db(),
-      new Finder({ filter: ofBatch(batchId), sortOrders: [new SortOrder('entry_date', false)] }),
+    const database = await this.app.db();
+    // The batch's entries are sorted once per change of the store, not once per page.
+    const rows = await sortedEntryRows.get(database, this.app.dailyEntries, batchId, async () =>
+      (
+        await this.app.dailyEntries.find(
+          database,
+          new Finder({ filter: ofBatch(batchId), sortOrders: [new SortOrder('entry_date', false)] }),
+        )
+      ).map((r) => r.value as JsonObject),
     );
-    const page = rows.slice(Math.max(offset, 0), Math.max(offset, 0) + Math.max(limit, 0));
-    return readEntries(page.map((r) => r.value as JsonObject));
+    return readEntries(rows.slice(Math.max(offset, 0), Math.max(offset, 0) + Math.max(limit, 0)));
   }
 
   createDailyEntry(entry: DailyEntryModel, options: EntryWrite = {}): Promise<DailyEntryModel> {

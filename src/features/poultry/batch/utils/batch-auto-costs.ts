@@ -107,7 +107,9 @@ interface CostsRead {
   readonly costs: BatchAutoCosts;
 }
 const lastRead = new Map<string, CostsRead>();
-const KEPT_BATCHES = 16;
+// Enough for every batch of a large farm: figures over all layer batches read each in turn, and a
+// cache smaller than the farm would forget each batch just before it is read again.
+const KEPT_BATCHES = 100;
 
 function remember(batchId: string, read: CostsRead): BatchAutoCosts {
   lastRead.delete(batchId);

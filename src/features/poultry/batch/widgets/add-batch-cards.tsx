@@ -1,15 +1,7 @@
 // The sections of the new-batch form: the bird type with the custom animal card, the key info,
 // and the placement with its day and the total investment.
-import { useState } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import { useTheme } from '@mui/material/styles';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { ScreenDatePickers } from '../../../../core/widgets/screen-date-pickers';
-import { format } from 'date-fns';
-import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import EggAltRounded from '@mui/icons-material/EggAltRounded';
 import HomeWorkRounded from '@mui/icons-material/HomeWorkRounded';
@@ -24,12 +16,15 @@ import TuneRounded from '@mui/icons-material/TuneRounded';
 import { trl } from '../../../../core/locale/tr';
 import { css } from '../../../../core/theme/color';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
+import { kitDateAs } from '../../../../core/utils/kit-dates';
+import { APP_LANGUAGE } from '../../../../core/utils/kit-format';
+import { KitDateBox } from '../../../../core/widgets/kit/kit-date-box';
+import { KitSectionCard } from '../../../../core/widgets/kit/kit-form';
 import { Text } from '../../../../core/widgets/text';
-import { Button } from '../../../../core/widgets/translated';
 import type { BatchPurpose, BatchType } from '../models/batch-model';
-import type { AddBatchForm, FormErrors } from './add-batch-form';
-import { CustomTypeCard, Field, FormCard, TypeSelector } from './add-batch-parts';
-import { calcTotal, numberInput } from './add-batch-values';
+import type { AddBatchForm, FormErrors } from '../utils/add-batch-form';
+import { CustomTypeCard, Field, TypeSelector } from './add-batch-parts';
+import { calcTotal, numberInput } from '../utils/add-batch-values';
 
 /** The first day a placement may have. */
 export const FIRST_PLACEMENT_DAY = new Date(2020, 0, 1);
@@ -62,14 +57,22 @@ export function TypeCards({
 }) {
   return (
     <>
-      <FormCard testId="batch-type-card" icon={<CategoryRounded />} title={trl('পাখির ধরন', 'Bird Type')}>
+      <KitSectionCard
+        testId="batch-type-card"
+        icon={CategoryRounded}
+        title={trl('পাখির ধরন', 'Bird Type')}
+        gap={2}
+        spaced={false}
+      >
         <TypeSelector type={type} onType={onType} />
-      </FormCard>
+      </KitSectionCard>
       {type === 'other' ? (
-        <FormCard
+        <KitSectionCard
           testId="batch-custom-card"
-          icon={<TuneRounded />}
+          icon={TuneRounded}
           title={trl('কাস্টম প্রানির তথ্য', 'Custom animal information')}
+          gap={2}
+          spaced={false}
         >
           <CustomTypeCard
             name={name}
@@ -79,7 +82,7 @@ export function TypeCards({
             onPurpose={onPurpose}
             nameIcon={<PetsRounded fontSize="small" />}
           />
-        </FormCard>
+        </KitSectionCard>
       ) : null}
     </>
   );
@@ -87,7 +90,13 @@ export function TypeCards({
 
 export function BasicInfoCard({ form, change, errors }: SectionProps) {
   return (
-    <FormCard testId="batch-basic-card" icon={<InfoRounded />} title={trl('মূল তথ্য', 'Key Info')}>
+    <KitSectionCard
+      testId="batch-basic-card"
+      icon={InfoRounded}
+      title={trl('মূল তথ্য', 'Key Info')}
+      gap={2}
+      spaced={false}
+    >
       <Field
         testId="batch-no"
         icon={<TagRounded fontSize="small" />}
@@ -120,7 +129,7 @@ export function BasicInfoCard({ form, change, errors }: SectionProps) {
         onChange={(note) => change({ note })}
         lines={2}
       />
-    </FormCard>
+    </KitSectionCard>
   );
 }
 
@@ -128,10 +137,12 @@ export function PlacementCard({ form, change, errors }: SectionProps) {
   const s = useTheme().scheme;
   const showTotal = form.count !== '' && form.price !== '';
   return (
-    <FormCard
+    <KitSectionCard
       testId="batch-placement-card"
-      icon={<EggAltRounded />}
+      icon={EggAltRounded}
       title={trl('স্থাপন তথ্য', 'Installation Information')}
+      gap={2}
+      spaced={false}
     >
       <Field
         testId="batch-count"
@@ -166,7 +177,7 @@ export function PlacementCard({ form, change, errors }: SectionProps) {
           keyboard="decimal"
         />
       </Box>
-      <_DateTile value={form.placement} onPick={(placement) => change({ placement })} />
+      <PlacementDateTile value={form.placement} onPick={(placement) => change({ placement })} />
       {showTotal ? (
         <Box
           data-testid="batch-total-row"
@@ -186,63 +197,23 @@ export function PlacementCard({ form, change, errors }: SectionProps) {
           </Text>
         </Box>
       ) : null}
-    </FormCard>
+    </KitSectionCard>
   );
 }
 
 /** The placement day as a tile; a tap opens a calendar from 1 January 2020 to today. */
-function _DateTile({ value, onPick }: { value: IsoDateTime; onPick: (day: IsoDateTime) => void }) {
-  const s = useTheme().scheme;
-  const [open, setOpen] = useState(false);
-  const shown = value.date;
+function PlacementDateTile({ value, onPick }: { value: IsoDateTime; onPick: (day: IsoDateTime) => void }) {
   return (
-    <>
-      <ButtonBase
-        data-testid="batch-date"
-        onClick={() => setOpen(true)}
-        sx={{
-          justifyContent: 'flex-start',
-          gap: 1.5,
-          p: '10px 14px',
-          borderRadius: '12px',
-          border: `1px solid ${css(s.outlineVariant)}`,
-          textAlign: 'left',
-        }}
-      >
-        <CalendarMonthRounded sx={{ color: css(s.primary) }} />
-        <Box>
-          <Text sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
-            {trl('স্থাপন তারিখ', 'Establishment Date')}
-          </Text>
-          <Text data-testid="batch-date-text" sx={{ fontWeight: 700, fontSize: 14.5 }}>
-            {format(shown, 'dd MMMM yyyy')}
-          </Text>
-        </Box>
-      </ButtonBase>
-      <Dialog
-        open={open}
-        onClose={() => setOpen(false)}
-        slotProps={{ paper: { 'data-testid': 'batch-date-dialog' } as object }}
-      >
-        <ScreenDatePickers>
-          <DateCalendar
-            value={shown}
-            minDate={FIRST_PLACEMENT_DAY}
-            maxDate={new Date()}
-            onChange={(picked: Date | null, state) => {
-              if (!picked || state !== 'finish') return;
-              setOpen(false);
-              const midnight = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
-              onPick(new IsoDateTime(midnight.getTime()));
-            }}
-          />
-        </ScreenDatePickers>
-        <DialogActions>
-          <Button data-testid="batch-date-cancel" onClick={() => setOpen(false)}>
-            {trl('বাতিল', 'Cancel')}
-          </Button>
-        </DialogActions>
-      </Dialog>
-    </>
+    <KitDateBox
+      look="tile"
+      atMidnight
+      testId="batch-date"
+      caption={trl('স্থাপন তারিখ', 'Establishment Date')}
+      date={value.date}
+      days={() => ({ first: FIRST_PLACEMENT_DAY, last: new Date() })}
+      format={(day) => kitDateAs(APP_LANGUAGE, day, 'dd MMMM yyyy')}
+      onPick={(day) => onPick(new IsoDateTime(day.getTime()))}
+      cancelLabel={trl('বাতিল', 'Cancel')}
+    />
   );
 }

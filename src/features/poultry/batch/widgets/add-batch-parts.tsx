@@ -1,9 +1,8 @@
-// The pieces of the new-batch form: a titled card, an outlined field with its icon, the bird type
-// tiles and the card of a custom animal with its purpose.
+// The pieces of the new-batch form: an outlined field with its icon, the bird type tiles and the
+// card of a custom animal with its purpose.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useTheme } from '@mui/material/styles';
 import MoreHorizRounded from '@mui/icons-material/MoreHorizRounded';
@@ -15,42 +14,8 @@ import { useBoxSize } from '../../../../core/widgets/kit/use-box-size';
 import { Text } from '../../../../core/widgets/text';
 import { TextField } from '../../../../core/widgets/translated';
 import { BatchPurpose, BatchType } from '../models/batch-model';
-import { kitOutlined } from '../../../../core/widgets/kit/kit-form';
 
 /** A section of the form: an icon and a bold title over a rule, then its content. */
-export function FormCard({
-  icon,
-  title,
-  testId,
-  children,
-}: {
-  icon: ReactNode;
-  title: string;
-  testId: string;
-  children: ReactNode;
-}) {
-  const s = useTheme().scheme;
-  return (
-    <Box
-      data-testid={testId}
-      sx={{
-        ...kitOutlined(s, { radius: 16 }),
-        p: '14px 16px 16px',
-        minWidth: 0,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: css(s.primary) }}>
-        {icon}
-        <Text component="h2" sx={{ fontWeight: 800, fontSize: 15.5, color: css(s.onSurface) }}>
-          {title}
-        </Text>
-      </Box>
-      <Divider sx={{ my: 1.5 }} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>
-    </Box>
-  );
-}
-
 export interface FieldProps {
   testId: string;
   icon: ReactNode;
@@ -122,13 +87,13 @@ export function TypeSelector({ type, onType }: { type: BatchType; onType: (type:
       }}
     >
       {BatchType.values.map((t) => (
-        <_TypeTile key={t} type={t} chosen={t === type} onTap={() => onType(t)} />
+        <TypeTile key={t} type={t} chosen={t === type} onTap={() => onType(t)} />
       ))}
     </Box>
   );
 }
 
-function _TypeTile({ type, chosen, onTap }: { type: BatchType; chosen: boolean; onTap: () => void }) {
+function TypeTile({ type, chosen, onTap }: { type: BatchType; chosen: boolean; onTap: () => void }) {
   const s = useTheme().scheme;
   return (
     <ButtonBase

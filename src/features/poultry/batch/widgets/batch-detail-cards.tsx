@@ -12,6 +12,8 @@ import { trl } from '../../../../core/locale/tr';
 import type { AppColorScheme } from '../../../../core/theme/app-theme';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { alphaOf, css, withOpacity, type Argb } from '../../../../core/theme/color';
+import { KitBadge, kitOutlined } from '../../../../core/widgets/kit/kit-form';
+import { KitErrorView } from '../../../../core/widgets/kit/kit-state-views';
 import { ScaleDown } from '../../../../core/widgets/kit/scale-down';
 import { Text } from '../../../../core/widgets/text';
 import { APP_LANGUAGE, kitTakaAs } from '../../../../core/utils/kit-format';
@@ -26,12 +28,10 @@ function edgeOf(s: AppColorScheme): Argb {
   return alphaOf(s.outlineVariant) === 0 ? s.onBackground : s.outlineVariant;
 }
 
+/** The kit's outlined surface, its faint shadow on light themes only. */
 function frame(s: AppColorScheme, radius: number) {
   return {
-    bgcolor: css(s.surface),
-    border: `1px solid ${fade(edgeOf(s), 0.7)}`,
-    borderRadius: `${radius}px`,
-    boxShadow: s.brightness === 'dark' ? 'none' : '0 1px 4px rgba(15, 23, 42, 0.05)',
+    ...kitOutlined(s, { radius, shadow: s.brightness !== 'dark' }),
     boxSizing: 'border-box',
     minWidth: 0,
   } as const;
@@ -220,20 +220,16 @@ export function ProfitSummary({ income, expenses, onAddSale }: ProfitSummaryProp
   const green = AppTone.auto(PROFIT_GREEN);
   const tone = !st.hasIncome ? withOpacity(s.onSurface, 0.5) : st.inProfit ? green : s.error;
   const badge = st.hasIncome ? (
-    <Text
-      data-testid="profit-badge"
-      sx={{
-        fontSize: 11.5,
-        fontWeight: 800,
-        color: css(tone),
-        bgcolor: fade(tone, 0.13),
-        px: '10px',
-        py: '3px',
-        borderRadius: 999,
-      }}
-    >
-      {st.inProfit ? trl('লাভে আছে', 'In profit') : trl('ক্ষতিতে আছে', 'At a loss')}
-    </Text>
+    <KitBadge
+      testId="profit-badge"
+      text={st.inProfit ? trl('লাভে আছে', 'In profit') : trl('ক্ষতিতে আছে', 'At a loss')}
+      size={11.5}
+      weight={800}
+      px="10px"
+      py="3px"
+      fg={css(tone)}
+      bg={fade(tone, 0.13)}
+    />
   ) : undefined;
   const track = fade(edgeOf(s), 0.4);
   return (
@@ -351,13 +347,7 @@ export function Row({
   );
 }
 
-export function ErrCenter({ error, scheme }: { error: string; scheme: AppColorScheme }) {
-  return (
-    <Box
-      data-testid="batch-error"
-      sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, minHeight: 160 }}
-    >
-      <Text sx={{ color: css(scheme.error), textAlign: 'center' }}>{trl('সমস্যা: ', 'Error: ') + error}</Text>
-    </Box>
-  );
+/** A tab's failure, in the kit's failed view. */
+export function ErrCenter({ error }: { error: string; scheme?: AppColorScheme }) {
+  return <KitErrorView testId="batch-error" message={trl('সমস্যা: ', 'Error: ') + error} />;
 }

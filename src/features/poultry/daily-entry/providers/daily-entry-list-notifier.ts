@@ -1,7 +1,8 @@
-// The daily entries of one batch, or of all batches, ten at a time, newest first. The first page
-// is the core's list state (the pull of a never-synced farm, the re-read every 20 seconds and on
-// every sync); further pages extend the first page they were read after, so a re-read that
-// replaced it drops them, and nothing shows twice or out of order.
+// The daily entries of one batch, or of all batches, ten at a time, newest first. The entries
+// shown are the core's list state (the pull of a never-synced farm, the re-read every 20 seconds and
+// on every sync); a re-read reads again as many as are shown, so the pages a person scrolled to stay
+// and are refreshed in place. Further pages extend the read they followed: a re-read that replaced
+// it takes them in, and nothing shows twice or out of order.
 import { atom, type Getter, type PrimitiveAtom } from 'jotai';
 import { ListNotifier } from '../../../../core/database/list-notifier';
 import type { ListState } from '../../../../core/database/list-state';
@@ -14,8 +15,8 @@ import { cancelDailyEntry } from './daily-entry-void';
 
 export const ENTRY_PAGE = 10;
 
-/** Reads the page of entries from the offset on. */
-export type EntryPageReader = (offset: number) => Promise<DailyEntryModel[]>;
+/** Reads the entries from the offset on: `count` of them, a page when not given. */
+export type EntryPageReader = (offset: number, count?: number) => Promise<DailyEntryModel[]>;
 
 interface FurtherPages {
   /** The first page these pages follow; they count only while it is the one shown. */
@@ -28,16 +29,17 @@ interface FurtherPages {
 /** The page reader of a batch, or of every batch in the batch list at the time of reading. */
 export function entryPageReader(scope: AppScope, batchId: string | null): EntryPageReader {
   if (batchId !== null) {
-    return (offset) => scope.read(batchServiceProvider).getDailyEntries(batchId, ENTRY_PAGE, offset);
+    return (offset, count = ENTRY_PAGE) =>
+      scope.read(batchServiceProvider).getDailyEntries(batchId, count, offset);
   }
-  return async (offset) => {
+  return async (offset, count = ENTRY_PAGE) => {
     // Opened before the batches are in, the list waits for them rather than showing nothing.
     await scope.read(batchProvider).started();
     const batches = scope.read(batchProvider).state.batches;
     return readEntryPage(
       batches.map((b) => b.id),
       offset,
-      ENTRY_PAGE,
+      count,
     );
   };
 }
@@ -52,6 +54,8 @@ export class DailyEntryListNotifier extends ListNotifier<DailyEntryModel, DailyE
     lastFull: false,
     loading: false,
   });
+  /** How many entries each read of the shown entries asked for: fewer came back, none are left. */
+  private readonly asked = new WeakMap<readonly DailyEntryModel[], number>();
   private disposed = false;
 
   constructor(
@@ -60,7 +64,12 @@ export class DailyEntryListNotifier extends ListNotifier<DailyEntryModel, DailyE
     private readonly readPage: EntryPageReader = entryPageReader(scope, batchId),
   ) {
     super(scope, {
-      read: () => readPage(0),
+      read: async () => {
+        const count = this.shownCount();
+        const items = await readPage(0, count);
+        this.asked.set(items, count);
+        return items;
+      },
       pull: () => scope.read(batchServiceProvider).pullDailyEntriesFromServer(),
       quietRereads: true,
     });
@@ -71,11 +80,12 @@ export class DailyEntryListNotifier extends ListNotifier<DailyEntryModel, DailyE
     const more = get(this.further);
     const extends_ = more.base === page.items;
     const entries = extends_ && more.entries.length > 0 ? [...page.items, ...more.entries] : page.items;
-    const hasMore = page.loading || (extends_ ? more.lastFull : page.items.length >= ENTRY_PAGE);
+    const asked = this.asked.get(page.items) ?? ENTRY_PAGE;
+    const hasMore = page.loading || (extends_ ? more.lastFull : page.items.length >= asked);
     return new DailyEntryListState(entries, page.loading, more.loading, hasMore, page.error);
   }
 
-  /** The quiet re-read of the first page; further pages go. */
+  /** The quiet re-read of the entries shown, further pages and all. */
   poll(): Promise<void> {
     return this.reload();
   }
@@ -88,7 +98,7 @@ export class DailyEntryListNotifier extends ListNotifier<DailyEntryModel, DailyE
     const held = this.furtherPages;
     const valid = held.base === base;
     const before = valid ? held.entries : [];
-    const lastFull = valid ? held.lastFull : base.length >= ENTRY_PAGE;
+    const lastFull = valid ? held.lastFull : base.length >= (this.asked.get(base) ?? ENTRY_PAGE);
     this.setFurther({ base, entries: before, lastFull, loading: true });
     let page: DailyEntryModel[];
     try {
@@ -123,12 +133,22 @@ export class DailyEntryListNotifier extends ListNotifier<DailyEntryModel, DailyE
     if (this.disposed) return;
     const oldBase = this.list.state.items;
     this.list.setItems((items) => replaceById(items, next));
+    const asked = this.asked.get(oldBase);
+    if (asked !== undefined) this.asked.set(this.list.state.items, asked);
     const more = this.furtherPages;
     this.setFurther({
       ...more,
       base: more.base === oldBase ? this.list.state.items : more.base,
       entries: replaceById(more.entries, next),
     });
+  }
+
+  /** The entries shown, in whole pages: what a re-read reads again. */
+  private shownCount(): number {
+    const base = this.list.state.items;
+    const more = this.furtherPages;
+    const shown = base.length + (more.base === base ? more.entries.length : 0);
+    return Math.max(ENTRY_PAGE, Math.ceil(shown / ENTRY_PAGE) * ENTRY_PAGE);
   }
 
   private get furtherPages(): FurtherPages {

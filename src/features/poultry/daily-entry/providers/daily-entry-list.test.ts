@@ -105,20 +105,29 @@ describe('the pages of the daily entry list', () => {
     list.dispose();
   });
 
-  it('polls the first page every 20 seconds, dropping the further pages', async () => {
+  it('polls every 20 seconds, refreshing the pages already loaded in place', async () => {
     await seed(['a'], entriesOf('a', 35));
     const list = new DailyEntryListNotifier(t.scope, 'a');
     await list.started();
     await list.loadMore();
     await list.loadMore();
     expect(list.state.entries.length).toBe(30);
-    await t.world.put(entries, { fresh: entryRow({ id: 'fresh', batch_id: 'a', entry_date: at(500) }) });
+    const deep = list.state.entries[25].id;
+    const rows = entriesOf('a', 35);
+    await t.world.put(entries, {
+      fresh: entryRow({ id: 'fresh', batch_id: 'a', entry_date: at(500) }),
+      [deep]: { ...rows[deep], mortality_count: 7 },
+    });
     await vi.advanceTimersByTimeAsync(19_000);
-    expect(list.state.entries.length).toBe(30);
+    expect(list.state.entries[0].id).not.toBe('fresh');
     await vi.advanceTimersByTimeAsync(1_000);
-    await vi.waitFor(() => expect(list.state.entries.length).toBe(10));
+    await vi.waitFor(() => expect(list.state.entries[0].id).toBe('fresh'));
+    expect(list.state.entries.length).toBe(30);
+    expect(list.state.entries.find((e) => e.id === deep)?.mortalityCount).toBe(7);
     expect(list.state.hasMore).toBe(true);
-    expect(list.state.entries[0].id).toBe('fresh');
+    await list.loadMore();
+    expect(ids(list.state)).toEqual(['fresh', ...newestFirst(rows)]);
+    expect(list.state.hasMore).toBe(false);
     list.dispose();
     await t.world.put(entries, { later: entryRow({ id: 'later', batch_id: 'a', entry_date: at(600) }) });
     await vi.advanceTimersByTimeAsync(40_000);

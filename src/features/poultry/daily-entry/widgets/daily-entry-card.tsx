@@ -6,6 +6,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import CloudDoneOutlined from '@mui/icons-material/CloudDoneOutlined';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
+import { KitBadge, kitOutlined } from '../../../../core/widgets/kit/kit-form';
 import type { AppColorScheme } from '../../../../core/theme/app-theme';
 import { trl } from '../../../../core/locale/tr';
 import { useAppLocale } from '../../../../core/locale/locale-context';
@@ -44,15 +45,10 @@ function Stat({ label, value, color }: { label: string; value: string; color: Ar
   );
 }
 
-const pill = (c: string) => ({
-  px: 0.9,
-  py: 0.1,
-  borderRadius: 999,
-  fontSize: 11.5,
-  fontWeight: 700,
-  color: c,
-  bgcolor: alpha(c, 0.12),
-});
+/** The kit's badge in a colour of its own. */
+const Pill = ({ color, text, testId }: { color: string; text: string; testId?: string }) => (
+  <KitBadge testId={testId} text={text} size={11.5} px={0.9} py={0.1} fg={color} bg={alpha(color, 0.12)} />
+);
 
 export function DailyEntryCard({
   entry,
@@ -79,9 +75,8 @@ export function DailyEntryCard({
         display: 'block',
         width: '100%',
         textAlign: 'left',
-        bgcolor: css(s.surface),
-        borderRadius: '14px',
-        border: `1px solid ${entry.voided ? alpha(error, 0.4) : css(s.outlineVariant)}`,
+        ...kitOutlined(s),
+        ...(entry.voided ? { border: `1px solid ${alpha(error, 0.4)}` } : {}),
         opacity: entry.voided ? 0.6 : 1,
         p: 1.5,
       }}
@@ -108,13 +103,9 @@ export function DailyEntryCard({
             >
               {cardDate(entry)}
             </Text>
-            <Box component="span" sx={pill(accent)}>
-              {sessionLabel(entry.session)}
-            </Box>
+            <Pill color={accent} text={sessionLabel(entry.session)} />
             {entry.voided ? (
-              <Box component="span" data-testid="entry-voided-pill" sx={pill(error)}>
-                {trl('⛔ বাতিল', '⛔ Cancel')}
-              </Box>
+              <Pill color={error} testId="entry-voided-pill" text={trl('⛔ বাতিল', '⛔ Cancel')} />
             ) : null}
           </Box>
           {batch ? (

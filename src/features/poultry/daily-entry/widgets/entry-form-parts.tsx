@@ -3,13 +3,14 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import TouchAppOutlined from '@mui/icons-material/TouchAppOutlined';
 import { format } from 'date-fns';
 import { trl } from '../../../../core/locale/tr';
 import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
+import { KitBadge } from '../../../../core/widgets/kit/kit-form';
 import { TextField } from '../../../../core/widgets/translated';
 import type { BatchModel } from '../../batch/models/batch-model';
 import { EntrySession } from '../../shared/models/daily-entry-model';
@@ -53,6 +54,7 @@ export function NumField({
   );
 }
 
+/** A figure beside a field, in the kit's badge of the tone's colour. */
 export function InfoChip({
   text,
   tone,
@@ -62,22 +64,9 @@ export function InfoChip({
   tone: 'primary' | 'secondary' | 'error';
   testId: string;
 }) {
+  const main = useTheme().palette[tone].main;
   return (
-    <Box
-      data-testid={testId}
-      sx={(t) => ({
-        alignSelf: 'flex-start',
-        px: 1.5,
-        py: 0.5,
-        borderRadius: 99,
-        fontWeight: 700,
-        fontSize: 13,
-        color: t.palette[tone].main,
-        bgcolor: alpha(t.palette[tone].main, 0.1),
-      })}
-    >
-      {text}
-    </Box>
+    <KitBadge testId={testId} text={text} start size={13} px={1.5} py={0.5} fg={main} bg={alpha(main, 0.1)} />
   );
 }
 

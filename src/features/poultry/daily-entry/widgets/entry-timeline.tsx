@@ -3,6 +3,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
+import { kitOutlined } from '../../../../core/widgets/kit/kit-form';
 import { trl } from '../../../../core/locale/tr';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { css, lerpColor, WHITE, type Argb } from '../../../../core/theme/color';
@@ -73,9 +74,8 @@ function SessionCard({
         cursor: 'pointer',
         flex: 1,
         minWidth: 0,
-        bgcolor: css(s.surface),
-        borderRadius: '12px',
-        border: `1px solid ${entry.voided ? alpha(error, 0.4) : css(s.outlineVariant)}`,
+        ...kitOutlined(s, { radius: 12 }),
+        ...(entry.voided ? { border: `1px solid ${alpha(error, 0.4)}` } : {}),
         opacity: entry.voided ? 0.6 : 1,
         p: 1.25,
       }}

@@ -15,11 +15,12 @@ import { useAppLocale } from '../../../../core/locale/locale-context';
 import { useAppNav } from '../../../../core/navigation/app-navigation';
 import { useAppScope } from '../../../../core/providers/scope-context';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
+import { KitSubmitBar } from '../../../../core/widgets/kit/kit-form';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { TextField } from '../../../../core/widgets/translated';
 import { BatchBox } from '../../batch/widgets/batch-detail-cards';
 import { batchFailureSnack, batchSnack } from '../../shared/widgets/batch-snack';
-import { RecordDateBox, RecordFormPage, SaveButton } from '../../shared/widgets/record-form-parts';
+import { RecordDateBox, RecordFormPage } from '../../shared/widgets/record-form-parts';
 import type { EggCollectionModel } from '../models/egg-collection-model';
 import { saveEggCollection } from '../providers/egg-collection-save';
 import { eggFormFigures, initialCountTexts, type EggCountKey, type EggCountTexts } from '../utils/egg-form';
@@ -148,11 +149,14 @@ export function AddEggCollectionScreen({
           slotProps={{ htmlInput: { 'data-testid': 'egg-comment' } }}
         />
       </BatchBox>
-      <SaveButton
+      <KitSubmitBar
         testId="egg-save"
-        saving={saving}
-        onSave={() => void save()}
-        icon={<CheckRounded />}
+        marks="egg-save"
+        large
+        radius={12}
+        busy={saving}
+        onPress={() => void save()}
+        icon={CheckRounded}
         label={editing ? trl('পরিবর্তন সংরক্ষণ', 'Save changes') : trl('সংগ্রহ সংরক্ষণ', 'Save collection')}
       />
     </RecordFormPage>

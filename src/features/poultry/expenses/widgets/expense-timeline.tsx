@@ -5,6 +5,7 @@ import { format } from 'date-fns';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { kitOutlined } from '../../../../core/widgets/kit/kit-form';
 import { trl } from '../../../../core/locale/tr';
 import { css, withOpacity } from '../../../../core/theme/color';
 import { Text } from '../../../../core/widgets/text';
@@ -54,7 +55,6 @@ function ExpenseCard({
 }) {
   const s = useTheme().scheme;
   const voided = expense.voided;
-  const edge = voided ? withOpacity(s.error, 0.35) : s.outlineVariant;
   return (
     <ButtonBase
       data-testid={`expense-card-${expense.id}`}
@@ -67,9 +67,8 @@ function ExpenseCard({
         gap: '12px',
         p: '12px',
         textAlign: 'left',
-        borderRadius: '14px',
-        bgcolor: css(s.surface),
-        border: `1px solid ${css(edge)}`,
+        ...kitOutlined(s),
+        ...(voided ? { border: `1px solid ${css(withOpacity(s.error, 0.35))}` } : {}),
         opacity: voided ? 0.6 : 1,
       }}
     >

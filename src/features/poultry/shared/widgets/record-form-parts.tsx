@@ -1,18 +1,16 @@
 // The frame and pieces the batch record forms share: the page with its bar, the date box with its
-// picker, the small field caption and the save button.
-import { useState, type ReactNode } from 'react';
+// picker and the small field caption (the save button is the kit's submit bar).
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import EventOutlined from '@mui/icons-material/EventOutlined';
+import { trl } from '../../../../core/locale/tr';
+import { css } from '../../../../core/theme/color';
 import { kitDateAs } from '../../../../core/utils/kit-dates';
 import { APP_LANGUAGE } from '../../../../core/utils/kit-format';
-import { css } from '../../../../core/theme/color';
 import { BackBar } from '../../../../core/widgets/back-bar';
-import { DayPickerDialog, type PickableDays } from '../../../../core/widgets/day-picker-dialog';
+import type { PickableDays } from '../../../../core/widgets/day-picker-dialog';
+import { KitDateBox } from '../../../../core/widgets/kit/kit-date-box';
 import { Text } from '../../../../core/widgets/text';
-import { Button } from '../../../../core/widgets/translated';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 
 /** The first day a record form's picker offers. */
@@ -103,69 +101,16 @@ export function RecordDateBox({
   days?: () => PickableDays;
   label?: (date: IsoDateTime) => string;
 }) {
-  const s = useTheme().scheme;
-  const [range, setRange] = useState<PickableDays | null>(null);
-  const close = () => setRange(null);
   return (
-    <>
-      <ButtonBase
-        data-testid={testId}
-        onClick={() => setRange(days())}
-        sx={{
-          width: '100%',
-          justifyContent: 'flex-start',
-          gap: 1.5,
-          px: 1.75,
-          py: 1.5,
-          borderRadius: '10px',
-          border: `1px solid ${css(s.outlineVariant)}`,
-        }}
-      >
-        <EventOutlined sx={{ color: css(s.primary) }} />
-        <Text component="span" sx={{ fontWeight: 600 }} data-testid={`${testId}-text`}>
-          {label(date)}
-        </Text>
-      </ButtonBase>
-      <DayPickerDialog
-        days={range}
-        value={date.date}
-        onPick={(day) => onPick(new IsoDateTime(day.getTime()))}
-        onClose={close}
-        testId={testId}
-      />
-    </>
-  );
-}
-
-export function SaveButton({
-  label,
-  saving,
-  onSave,
-  icon,
-  ringOnly = false,
-  testId,
-}: {
-  label: string;
-  saving: boolean;
-  onSave: () => void;
-  icon?: ReactNode;
-  /** While saving the ring shows in place of the label, not of the icon. */
-  ringOnly?: boolean;
-  testId: string;
-}) {
-  const ring = <CircularProgress size={18} color="inherit" data-testid={`${testId}-busy`} />;
-  return (
-    <Button
-      variant="contained"
-      size="large"
-      fullWidth
-      disabled={saving}
-      onClick={onSave}
-      data-testid={testId}
-      startIcon={saving && !ringOnly ? ring : icon}
-      sx={{ py: 1.5, borderRadius: '12px', fontWeight: 700 }}
-    >
-      {saving && ringOnly ? ring : label}
-    </Button>
+    <KitDateBox
+      look="tile"
+      atMidnight
+      testId={testId}
+      date={date.date}
+      days={days}
+      format={() => label(date)}
+      onPick={(day) => onPick(new IsoDateTime(day.getTime()))}
+      cancelLabel={trl('বাতিল', 'Cancel')}
+    />
   );
 }

@@ -36,6 +36,7 @@ import { EggCollectionRow, eggCount } from '../../widgets/egg-collection-row';
 import { SaleRow } from '../../widgets/batch-sale-row';
 import { BarTrendPainter, TrendCanvas } from '../../widgets/batch-trend-charts';
 import { KitLoadingView } from '../../../../../core/widgets/kit/kit-state-views';
+import { WindowList } from '../../../../../core/widgets/window-list';
 
 const COLLECTED: Argb = 0xff3b82f6;
 const SOLD: Argb = 0xff8b5cf6;
@@ -173,13 +174,25 @@ export function EggTabView(data: EggTabData) {
         ) : data.collections.length === 0 ? (
           faint(t('কোনো ডিম সংগ্রহ এন্ট্রি নেই', 'No egg collection entries'), 'egg-collections-empty')
         ) : (
-          data.collections.map((c) => <EggCollectionRow key={c.id} collection={c} batchId={data.batchId} />)
+          <WindowList
+            items={data.collections}
+            itemKey={(c) => c.id}
+            rowHeight={58}
+            renderRow={(c) => <EggCollectionRow collection={c} batchId={data.batchId} />}
+          />
         )}
       </Card>
       <Card testId="egg-sales" title={t('💰 ডিম বিক্রয়', '💰 Egg Sale')}>
         {eggSales.length === 0
           ? faint(t('কোনো ডিম বিক্রয় নেই', 'No egg sales'), 'egg-sales-empty')
-          : eggSales.map((sale) => <SaleRow key={sale.id} sale={sale} batchId={data.batchId} />)}
+          : (
+            <WindowList
+              items={eggSales}
+              itemKey={(sale) => sale.id}
+              rowHeight={58}
+              renderRow={(sale) => <SaleRow sale={sale} batchId={data.batchId} />}
+            />
+          )}
       </Card>
     </Box>
   );

@@ -28,7 +28,7 @@ import { KitLoadingView } from '../../../../../core/widgets/kit/kit-state-views'
 
 const AMBER = 0xfff59e0b;
 
-export function _HistorySummary({
+export function HistorySummary({
   entries,
   eggTotal,
 }: {
@@ -171,7 +171,7 @@ export function HistoryTab({ batchId }: { batchId: string }) {
         boxSizing: 'border-box',
       }}
     >
-      <_HistorySummary entries={entries} eggTotal={eggTotal} />
+      <HistorySummary entries={entries} eggTotal={eggTotal} />
       {days.map((day) => (
         <DayGroup key={day.key} day={day} scheme={s} onOpen={open} />
       ))}

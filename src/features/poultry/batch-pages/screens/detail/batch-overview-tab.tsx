@@ -1,13 +1,12 @@
 // The first tab of a batch's page: how the batch is doing at a glance and what to record next.
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../../../core/locale/locale-context';
 import { useAppNav } from '../../../../../core/navigation/app-navigation';
 import { useAppScope, useScopeValue } from '../../../../../core/providers/scope-context';
 import { useFamilyNotifier } from '../../../../../core/providers/use-family-notifier';
 import { css } from '../../../../../core/theme/color';
+import { KitLoadingView } from '../../../../../core/widgets/kit/kit-state-views';
 import { useBoxSize } from '../../../../../core/widgets/kit/use-box-size';
 import type { DailyEntryModel } from '../../../shared/models/daily-entry-model';
 import type { EggCollectionModel } from '../../../eggs/models/egg-collection-model';
@@ -34,10 +33,6 @@ import {
 
 const NO_ENTRIES: readonly DailyEntryModel[] = [];
 
-function Centre({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 240, p: '24px' }}>{children}</Box>;
-}
-
 export function BatchOverviewTab({ batchId, onSeeAllCosts }: { batchId: string; onSeeAllCosts: () => void }) {
   const scope = useAppScope();
   const s = useTheme().scheme;
@@ -46,9 +41,11 @@ export function BatchOverviewTab({ batchId, onSeeAllCosts }: { batchId: string; 
   const entries = useFutureView(scope.read(dailyEntriesProvider).of(batchId));
   const eggs = useScopeValue(useFamilyNotifier(scope.read(batchEggListProvider), batchId).stateAtom);
   const progress = (
-    <Centre>
-      <CircularProgress data-testid="overview-loading" sx={{ color: css(s.primary) }} />
-    </Centre>
+    <KitLoadingView
+      spinnerTestId="overview-loading"
+      color={css(s.primary)}
+      sx={{ display: 'grid', placeItems: 'center', minHeight: 240, p: '24px' }}
+    />
   );
   if (figures.error !== null) {
     return <ErrCenter error={figures.error} scheme={s} />;

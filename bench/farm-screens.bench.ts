@@ -1,0 +1,383 @@
+// A farm of three years on a cheap phone: the farm is stored on the stand-in, then chromium at 4x
+// CPU slowdown signs in and runs the first full sync, reopens the app on the farm file it keeps,
+// and opens each screen an owner looks at, saves an egg sale and a daily entry, and scrolls a long
+// entry list. For each: time until the screen shows its content, the longest task while it works,
+// and the JS heap's peak. Peers: the goals.
+import { rmSync } from 'node:fs';
+import type { CDPSession, Page } from 'playwright-core';
+import { launchBrowser, phone, screenshot } from '../e2e/support/browser';
+import { seedAccounts } from '../e2e/support/global-setup';
+import { seedPrefs } from '../e2e/support/prefs';
+import { runLocalService } from '../local-service/main';
+import { runAppServer } from '../scripts/serve-app';
+import { dayText } from '../src/features/egg/testing/egg-fixtures';
+import { buildApp } from './first-load.bench';
+import { median, quick, report, type BenchRow } from './harness';
+import { probeFor, type Content, type StepResult, type StepSpec } from './page-probe';
+import { SMALL_FARM, THREE_YEARS, seedThreeYearFarm, type FarmPicks } from './three-year-farm';
+
+const CPU_SLOWDOWN = 4;
+const RUNS = Number(process.env.FARM_SCREENS_RUNS) || (quick ? 1 : 3);
+const SCROLL_MS = quick ? 4_000 : 90_000;
+const TIMEOUT_MS = quick ? 60_000 : 240_000;
+const QUIET = { quietMs: 1_000, quietCapMs: quick ? 5_000 : 30_000 };
+const GOALS = {
+  screenMs: 1500,
+  taskMs: 200,
+  reopenMs: 3000,
+  syncMs: 20000,
+  savedMs: 500,
+  tapMs: 100,
+  heapMb: 150,
+};
+
+interface Measured extends StepResult {
+  heapMb: number;
+}
+
+type Measure = Record<string, Measured>;
+
+const sel = (testId: string) => `[data-testid="${testId}"]`;
+const prefixed = (testId: string) => `[data-testid^="${testId}"]`;
+
+/** Peak of the JS heap while `work` runs, sampled over CDP. */
+async function withHeap<T>(cdp: CDPSession, work: () => Promise<T>): Promise<[T, number]> {
+  let peak = 0;
+  let running = true;
+  const sample = async () => {
+    while (running) {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+      peak = Math.max(peak, used / 1e6);
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  };
+  const sampling = sample().catch(() => {});
+  try {
+    return [await work(), peak];
+  } finally {
+    running = false;
+    await sampling;
+  }
+}
+
+async function throttled(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+/** One in-app step: its parts in turn, then the wait until the page is quiet. */
+async function step(page: Page, cdp: CDPSession, parts: StepSpec['parts']): Promise<Measured> {
+  const spec: StepSpec = { parts, ...QUIET, timeoutMs: TIMEOUT_MS };
+  const [result, heapMb] = await failedOn(page, () =>
+    withHeap(
+      cdp,
+      () => page.evaluate(`window.__farmBench.step(${JSON.stringify(spec)})`) as Promise<StepResult>,
+    ),
+  );
+  return { ...result, heapMb };
+}
+
+/** Keeps a picture of the page a step failed on, for a person to look at. */
+async function failedOn<T>(page: Page, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (e) {
+    console.error(
+      `farm-screens: failed on ${page.url()}, see ${await screenshot(page, 'farm-screens-failed')}`,
+    );
+    throw e;
+  }
+}
+
+/** Opens the address in a new tab of the device and measures until the content shows. */
+async function load(
+  page: Page,
+  url: string,
+  content: Content,
+  during?: (page: Page) => Promise<void>,
+): Promise<[Measured, CDPSession]> {
+  await page.addInitScript(probeFor(content, TIMEOUT_MS));
+  const cdp = await throttled(page);
+  const [result, heapMb] = await withHeap(cdp, async () => {
+    await page.goto(url, { waitUntil: 'commit' });
+    const done = page.evaluate(
+      `window.__farmBench.load(${QUIET.quietMs}, ${QUIET.quietCapMs})`,
+    ) as Promise<StepResult>;
+    if (during) await during(page);
+    return done;
+  });
+  return [{ ...result, heapMb }, cdp];
+}
+
+/** Taps the page's title now and then, until told to stop, as a person waiting would. */
+function tapWhile(page: Page): { run(): Promise<void>; stop(): Promise<void> } {
+  let going = true;
+  let loop: Promise<void> = Promise.resolve();
+  return {
+    run: async () => {
+      loop = (async () => {
+        while (going) {
+          await new Promise((r) => setTimeout(r, 1000));
+          const box = await page
+            .locator(sel('page-title'))
+            .first()
+            .boundingBox({ timeout: 500 })
+            .catch(() => null);
+          if (box && going) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        }
+      })().catch(() => {});
+    },
+    stop: async () => {
+      going = false;
+      await loop;
+    },
+  };
+}
+
+async function measureRun(appUrl: string, serviceUrl: string, token: string, picks: FarmPicks) {
+  const browser = await launchBrowser();
+  const out: Measure = {};
+  const today = dayText(0).slice(0, 10);
+  try {
+    const context = await browser.newContext({ viewport: phone, serviceWorkers: 'block' });
+    const signIn = await context.newPage();
+    await signIn.goto(appUrl + '/welcome');
+    const me = await fetch(serviceUrl + '/api/auth/me.php', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const user = ((await me.json()) as { data: Record<string, unknown> }).data;
+    await seedPrefs(signIn, { auth_token: token, auth_user: JSON.stringify(user), app_language: 'en' });
+    await signIn.close();
+
+    // The first start signed in: the forced full sync fills the device from the service.
+    const first = await context.newPage();
+    const taps = tapWhile(first);
+    const batchCard = prefixed(`batch-card-${picks.layerBatch}`);
+    [out['first sign-in, full sync']] = await load(
+      first,
+      appUrl + '/poultry',
+      // Done when the device notes its farm file has synced once, and the list shows the farm.
+      { prefPrefix: 'synced_once_', selector: batchCard },
+      () => taps.run(),
+    );
+    await taps.stop();
+    await first.close();
+
+    // The app opened again: the farm file is on the device.
+    const page = await context.newPage();
+    let cdp: CDPSession;
+    [out['reopen on /poultry'], cdp] = await load(page, appUrl + '/poultry', { selector: batchCard });
+
+    const batch = picks.layerBatch;
+    const broiler = picks.broilerBatch;
+    const tab = (n: number) => ({ click: sel(`batch-tab-${n}`) });
+    out[`batch overview, ${picks.entriesPerBatch} entries, first open`] = await step(page, cdp, [
+      { action: { go: `/poultry/batches/${broiler}` }, until: { selector: sel('batch-overview') } },
+    ]);
+    out['batch costs tab'] = await step(page, cdp, [
+      { action: tab(2), until: { selector: `${sel('batch-cost-tab')} ${sel('manual-expenses-total')}` } },
+    ]);
+    out['batch report tab'] = await step(page, cdp, [
+      { action: tab(3), until: { selector: sel('report-tab') } },
+    ]);
+    out['layer batch eggs tab'] = await step(page, cdp, [
+      { action: { go: `/poultry/batches/${batch}` }, until: { selector: sel('batch-overview') } },
+      { action: tab(4), until: { selector: `${sel('egg-tab')} ${prefixed('egg-collection-')}` } },
+    ]);
+    out['daily entry list, all batches'] = await step(page, cdp, [
+      { action: { go: '/poultry/daily-entry' }, until: { selector: prefixed('entry-session-card-') } },
+    ]);
+    out['/egg dashboard'] = await step(page, cdp, [
+      { action: { go: '/egg' }, until: { selector: sel('section-dashboard') } },
+      { action: { click: sel('section-dashboard') }, until: { selector: sel('egg-trend-days') } },
+    ]);
+    out['/egg reports'] = await step(page, cdp, [
+      { action: { click: sel('section-report') }, until: { selector: sel('egg-report-row') } },
+    ]);
+    out['/inventory dashboard'] = await step(page, cdp, [
+      { action: { go: '/inventory?tab=dashboard' }, until: { selector: sel('dash-recent-row') } },
+    ]);
+    out['/inventory suppliers'] = await step(page, cdp, [
+      { action: { go: '/inventory?tab=suppliers' }, until: { selector: prefixed('supplier-due-') } },
+    ]);
+
+    // An egg sale, as from the sales tab: the form, then the save until the tab shows the sale.
+    await step(page, cdp, [
+      { action: { go: '/egg' }, until: { selector: sel('section-sales') } },
+      { action: { click: sel('section-sales') }, until: { selector: sel('egg-sales-new') } },
+    ]);
+    out['egg sale form opens'] = await step(page, cdp, [
+      { action: { go: `/egg/sales/new?batch=${batch}` }, until: { selector: sel('egg-sale-save') } },
+    ]);
+    const buyer = `Bench buyer ${Date.now() % 100_000}`;
+    await page.getByTestId('egg-sale-quantity').fill('2');
+    await page.getByTestId('egg-sale-price').fill('250');
+    await page.getByTestId('egg-sale-buyerName').fill(buyer);
+    out['save an egg sale, shown in its list'] = await step(page, cdp, [
+      { action: { click: sel('egg-sale-save') }, until: { selector: sel('egg-sale-done-ok') } },
+      {
+        action: { click: sel('egg-sale-done-ok') },
+        until: { selector: prefixed('egg-sales-row-'), text: buyer },
+      },
+    ]);
+
+    // A long entry list scrolled for a while: how far it gets, and whether it jumps back.
+    await step(page, cdp, [
+      { action: { go: '/poultry/daily-entry' }, until: { selector: sel(`entry-batch-chip-${broiler}`) } },
+      {
+        action: { click: sel(`entry-batch-chip-${broiler}`) },
+        until: { selector: prefixed('entry-session-card-') },
+      },
+    ]);
+    const list = sel('entry-timeline');
+    const box = await page.locator(list).boundingBox();
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.evaluate(
+      `window.__farmBench.watchScroll(${JSON.stringify(list)}, ${JSON.stringify(prefixed('entry-session-card-'))})`,
+    );
+    const [scrolled, scrollHeap] = await withHeap(cdp, async () => {
+      const end = Date.now() + SCROLL_MS;
+      while (Date.now() < end) {
+        await page.mouse.wheel(0, 500);
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      return page.evaluate('window.__farmBench.endScroll()') as Promise<
+        StepResult & { rows: number; jumps: number }
+      >;
+    });
+    out[`scroll a ${picks.entriesPerBatch}-entry list`] = { ...scrolled, heapMb: scrollHeap };
+    scrollFigures.push({ rows: scrolled.rows, jumps: scrolled.jumps });
+
+    // A daily entry of today, saved from the list it then shows in.
+    await step(page, cdp, [{ action: { go: '/poultry/daily-entry' }, until: { selector: list } }]);
+    out['daily entry form opens'] = await step(page, cdp, [
+      {
+        action: { go: `/poultry/daily-entry/add?batch=${broiler}` },
+        until: { selector: sel('entry-save') },
+      },
+    ]);
+    await page.getByTestId('entry-water').fill('20');
+    out['save a daily entry, shown in its list'] = await step(page, cdp, [
+      { action: { click: sel('entry-save') }, until: { selector: sel(`entry-day-${today}`) } },
+    ]);
+
+    // Each module's home.
+    const home = (go: string, selector: string) => ({ action: { go }, until: { selector } });
+    const homes: [string, StepSpec['parts']][] = [
+      // The egg page opens on the tab last shown: the dashboard is its home.
+      [
+        '/egg',
+        [
+          home('/egg', sel('section-dashboard')),
+          { action: { click: sel('section-dashboard') }, until: { selector: sel('egg-trend-days') } },
+        ],
+      ],
+      ['/hatchery', [home('/hatchery', sel('board-machine-0'))]],
+      ['/inventory', [home('/inventory', sel('dash-recent-row'))]],
+      // Last, so it is reached from another module, not uncovered by closing a page above it.
+      ['/poultry', [home('/poultry', batchCard)]],
+    ];
+    for (const [path, parts] of homes) out[`${path} home`] = await step(page, cdp, parts);
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+  return out;
+}
+
+const scrollFigures: { rows: number; jumps: number }[] = [];
+
+/** The goal of a step's time, by what the step is. */
+function timeGoal(name: string): number {
+  if (name.startsWith('first sign-in')) return GOALS.syncMs;
+  if (name.startsWith('reopen')) return GOALS.reopenMs;
+  if (name.startsWith('save')) return GOALS.savedMs;
+  return GOALS.screenMs;
+}
+
+function rowsOf(runs: Measure[]) {
+  const names = Object.keys(runs[0]);
+  const med = (name: string, pick: (m: Measured) => number) => median(runs.map((r) => pick(r[name])));
+  const times: BenchRow[] = [];
+  const heap: BenchRow[] = [];
+  for (const name of names) {
+    if (!name.startsWith('scroll'))
+      times.push({
+        workload: `${name}: time to content`,
+        ours: med(name, (m) => m.contentMs),
+        peers: { goal: timeGoal(name) },
+      });
+    times.push({ workload: `${name}: quiet`, ours: med(name, (m) => m.quietMs), peers: {} });
+    times.push({
+      workload: `${name}: longest task`,
+      ours: med(name, (m) => m.longestTaskMs),
+      peers: { goal: GOALS.taskMs },
+    });
+    heap.push({
+      workload: `${name}: JS heap peak`,
+      ours: med(name, (m) => m.heapMb),
+      peers: { goal: GOALS.heapMb },
+    });
+  }
+  const sync = 'first sign-in, full sync';
+  times.push({
+    workload: `${sync}: longest tap`,
+    ours: med(sync, (m) => m.longestInputMs),
+    peers: { goal: GOALS.tapMs },
+  });
+  const scroll = names.find((n) => n.startsWith('scroll'))!;
+  const counts: BenchRow[] = [
+    {
+      workload: `${scroll}: tasks over 200 ms`,
+      ours: med(scroll, (m) => m.tasksOver200),
+      peers: { goal: 0 },
+    },
+    {
+      workload: `${scroll}: jumps back to the top`,
+      ours: median(scrollFigures.map((s) => s.jumps)),
+      peers: { goal: 0 },
+    },
+    {
+      workload: `${scroll}: entries it never reached`,
+      ours: median(scrollFigures.map((s) => Math.max(0, entriesOfList - s.rows))),
+      peers: { goal: 0 },
+    },
+  ];
+  return { times, heap, counts };
+}
+
+let entriesOfList = 0;
+
+export async function run(): Promise<void> {
+  const distDir = await buildApp(false);
+  const size = quick ? SMALL_FARM : THREE_YEARS;
+  const runs: Measure[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const service = await runLocalService();
+      const tokens = await seedAccounts(service.service);
+      const me = await fetch(service.url + '/api/auth/me.php', {
+        headers: { Authorization: `Bearer ${tokens.owner}` },
+      });
+      const farmId = Number(((await me.json()) as { data: { tenant_id: unknown } }).data.tenant_id);
+      const picks = await seedThreeYearFarm(service.service.ctx.db, farmId, size);
+      entriesOfList = picks.entriesPerBatch;
+      if (i === 0) console.log(`farm-screens: ${picks.rows} rows on the stand-in`);
+      const app = await runAppServer({ distDir, serviceUrl: service.url });
+      try {
+        runs.push(await measureRun(app.url, service.url, tokens.owner, picks));
+      } finally {
+        await Promise.all([app.close(), service.close()]);
+      }
+    }
+  } finally {
+    rmSync(distDir, { recursive: true, force: true });
+  }
+  const { times, heap, counts } = rowsOf(runs);
+  report({ name: 'farm-screens', unit: 'ms', rows: times });
+  report({ name: 'farm-screens-heap', unit: 'MB', rows: heap });
+  report({ name: 'farm-screens-scroll', unit: 'count', rows: counts });
+}

@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { WINDOW_FROM_ROWS, WindowList } from './window-list';
+
+afterEach(cleanup);
+
+const ROW = 40;
+
+function Page({ count }: { count: number }) {
+  const items = Array.from({ length: count }, (_, i) => `r${i}`);
+  return (
+    <div
+      data-testid="scroller"
+      style={{ overflowY: 'auto', height: 400 }}
+      ref={(el) => {
+        // The page gives the scroller its height; the test page has no layout of its own.
+        if (el) Object.defineProperty(el, 'clientHeight', { configurable: true, value: 400 });
+      }}
+    >
+      <div>
+        <p>above the list</p>
+        <WindowList
+          items={items}
+          itemKey={(id) => id}
+          rowHeight={ROW}
+          renderRow={(id) => <p data-testid={`row-${id}`}>{id}</p>}
+        />
+      </div>
+    </div>
+  );
+}
+
+const drawn = () => screen.queryAllByTestId(/^row-/).map((r) => r.textContent);
+
+describe('WindowList', () => {
+  it('draws a short list whole, in order', () => {
+    render(<Page count={WINDOW_FROM_ROWS} />);
+    expect(drawn()).toEqual(Array.from({ length: WINDOW_FROM_ROWS }, (_, i) => `r${i}`));
+  });
+
+  it('draws only the rows near what is visible of a long list, and follows the scroll', async () => {
+    render(<Page count={2000} />);
+    await act(async () => {});
+    const first = drawn();
+    expect(first[0]).toBe('r0');
+    expect(first.length).toBeLessThan(40);
+    const scroller = screen.getByTestId('scroller');
+    await act(async () => {
+      scroller.scrollTop = 1000 * ROW;
+      fireEvent.scroll(scroller);
+    });
+    const later = drawn();
+    expect(later).toContain('r1000');
+    expect(later).not.toContain('r0');
+    expect(later.length).toBeLessThan(40);
+  });
+});

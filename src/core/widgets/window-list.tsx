@@ -1,0 +1,87 @@
+// A list that may hold thousands of rows inside a scrolling page: past a few dozen rows only those
+// near the visible part of the page are drawn, each measured once it is on the page.
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { elementSizeObserver } from '../../platform/element-size';
+import { scrollingParent } from '../../platform/scroll-parent';
+
+/** Lists of at most this many rows are drawn whole. */
+export const WINDOW_FROM_ROWS = 80;
+const OVERSCAN = 8;
+
+export interface WindowListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T) => string;
+  /** A row's usual height in pixels, until it is measured. */
+  rowHeight: number | ((item: T) => number);
+  renderRow: (item: T) => ReactNode;
+  /**
+   * Pixels between rows when only some are drawn: the rows then sit in one box of the page, so a
+   * gap the page puts between its children no longer falls between them.
+   */
+  rowGap?: number;
+}
+
+export function WindowList<T>(props: WindowListProps<T>) {
+  if (props.items.length <= WINDOW_FROM_ROWS) {
+    return props.items.map((item) => <Fragment key={props.itemKey(item)}>{props.renderRow(item)}</Fragment>);
+  }
+  return <WindowedRows {...props} />;
+}
+
+/** The child of the scroller that holds the list: it grows when anything above the list does. */
+function pageOf(list: Element, scroller: Element): Element {
+  let box: Element = list;
+  while (box.parentElement && box.parentElement !== scroller) box = box.parentElement;
+  return box;
+}
+
+function WindowedRows<T>({ items, itemKey, rowHeight, renderRow, rowGap = 0 }: WindowListProps<T>) {
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // Where the list starts within the scroller's content; read after layout, never while drawing.
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    if (!list) return;
+    const parent = scrollingParent(list);
+    setScroller(parent);
+    if (!parent) return;
+    const place = () =>
+      setOffset(list.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop);
+    return elementSizeObserver().observe(pageOf(list, parent), place);
+  }, [list]);
+  const guess = (index: number) => (typeof rowHeight === 'number' ? rowHeight : rowHeight(items[index]));
+  const rows = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: guess,
+    overscan: OVERSCAN,
+    scrollMargin: offset,
+    getItemKey: (index) => itemKey(items[index]),
+    // A row in a box that is not laid out (a hidden tab) measures nothing: it keeps its usual height
+    // rather than letting every row into the window.
+    measureElement: (element, entry, instance) =>
+      measureElement(element, entry, instance) || guess(instance.indexFromElement(element)),
+  });
+  return (
+    <div ref={setList} style={{ position: 'relative', height: rows.getTotalSize() }}>
+      {rows.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={rows.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - offset}px)`,
+            paddingBottom: row.index < items.length - 1 ? rowGap : 0,
+          }}
+        >
+          {renderRow(items[row.index])}
+        </div>
+      ))}
+    </div>
+  );
+}

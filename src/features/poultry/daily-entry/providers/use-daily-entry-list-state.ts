@@ -1,0 +1,78 @@
+// What the daily entry history reads: the list of the chosen batch (or all), the search, the
+// batches, and the view the screen is in.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { syncEpochProvider } from '../../../../core/database/sync-coordinator';
+import { useFamilyNotifier } from '../../../../core/providers/use-family-notifier';
+import { useAppScope, useProvided, useScopeValue } from '../../../../core/providers/scope-context';
+import { batchProvider } from '../../batch/providers/batch-providers';
+import { batchMapOf, groupByDay } from '../utils/entry-view';
+import {
+  dailyEntryFilterProvider,
+  dailyEntryListProvider,
+  dailyEntrySearchProvider,
+  filteredDailyEntriesProvider,
+} from './daily-entry-providers';
+
+/** The batch ids each list was last read again for, so coming back keeps its further pages. */
+const readFor = new WeakMap<object, string>();
+
+export function useDailyEntryListState() {
+  const scope = useAppScope();
+  const lists = useProvided(dailyEntryListProvider);
+  const chosen = useScopeValue(dailyEntryFilterProvider);
+  // Watched while the screen shows it; let go, it stops polling.
+  const notifier = useFamilyNotifier(lists.family, chosen);
+  const state = useScopeValue(lists.stateAtom);
+  const filtered = useScopeValue(useProvided(filteredDailyEntriesProvider));
+  const search = useScopeValue(dailyEntrySearchProvider);
+  const batches = useScopeValue(useProvided(batchProvider).stateAtom).batches;
+  // Each finished sync may have pushed entries shown as waiting.
+  useScopeValue(syncEpochProvider);
+  const [searchMode, setSearchMode] = useState(false);
+  const [timeline, setTimeline] = useState(true);
+
+  // The screen opens without a search, so no query left from an earlier visit filters unseen.
+  useEffect(() => scope.store.set(dailyEntrySearchProvider, ''), [scope]);
+
+  // The page of all batches reads the batch list as it is at the time: read again once it loaded.
+  const batchIds = batches.map((b) => b.id).join(',');
+  useEffect(() => {
+    if (chosen !== null || batchIds === '' || readFor.get(notifier) === batchIds) return;
+    readFor.set(notifier, batchIds);
+    void notifier.poll();
+  }, [notifier, chosen, batchIds]);
+
+  const setSearch = (text: string) => scope.store.set(dailyEntrySearchProvider, text);
+  const load = useCallback(() => notifier.load(), [notifier]);
+  const searching = search.trim() !== '';
+  const batchMap = useMemo(() => batchMapOf(batches), [batches]);
+  const groups = useMemo(() => groupByDay(filtered), [filtered]);
+
+  return {
+    notifier,
+    state,
+    chosen,
+    choose: (id: string | null) => {
+      if (id !== chosen) scope.store.set(dailyEntryFilterProvider, id);
+    },
+    filtered,
+    search,
+    setSearch,
+    searching,
+    batches,
+    batchMap,
+    groups,
+    load,
+    searchMode,
+    setSearchMode,
+    closeSearch: () => {
+      setSearchMode(false);
+      setSearch('');
+    },
+    timeline,
+    toggleTimeline: () => setTimeline((t) => !t),
+    showTimeline: timeline && !searching,
+  };
+}
+
+export type DailyEntryListState = ReturnType<typeof useDailyEntryListState>;

@@ -1,0 +1,165 @@
+// The daily entry history's body: loading, failed or empty, or the timeline of days or the list
+// of entry cards, with the next page asked for near the end. Rows are built only as they scroll
+// into view.
+import { useMemo, useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { trl } from '../../../../core/locale/tr';
+import { useAppNav } from '../../../../core/navigation/app-navigation';
+import { AppTone } from '../../../../core/theme/app-tone';
+import { css } from '../../../../core/theme/color';
+import { KitEmptyView, KitErrorView, KitLoadingView } from '../../../../core/widgets/kit/kit-state-views';
+import { KitPullScroller, usePullToRefresh } from '../../../../core/widgets/kit/kit-page';
+import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
+import type { DailyEntryListState } from '../providers/use-daily-entry-list-state';
+import { isEntrySynced, unsentEntryIds } from '../services/stored-entry';
+import { dayKeyOf, entrySummary, feedPerDay } from '../utils/entry-view';
+import { DailyEntryCard } from './daily-entry-card';
+import { DayGroup } from './entry-timeline';
+import { ENTRY_GREEN } from './entry-top-bar';
+import { SummaryHeader } from './entry-summary-header';
+import { WindowList } from '../../../../core/widgets/window-list';
+
+/** How close to the end a scroll asks for the next page. */
+export const PAGE_AHEAD_PX = 200;
+
+type Row =
+  | { kind: 'summary' }
+  | { kind: 'day'; index: number }
+  | { kind: 'card'; entry: DailyEntryModel }
+  | { kind: 'more' }
+  | { kind: 'end' };
+
+const ROW_GUESS: Record<Row['kind'], number> = { summary: 240, day: 260, card: 130, more: 56, end: 100 };
+
+function rowKey(r: Row, groups: readonly { day: string }[]): string {
+  if (r.kind === 'day') return `d${groups[r.index]?.day ?? r.index}`;
+  return r.kind === 'card' ? `c${r.entry.id}` : r.kind;
+}
+
+function EntryRows({ list, pull }: { list: DailyEntryListState; pull: ReturnType<typeof usePullToRefresh> }) {
+  const nav = useAppNav();
+  const { notifier, state, filtered, searching, batchMap, groups, showTimeline } = list;
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const today = dayKeyOf(new Date());
+
+  const rows: Row[] = useMemo(() => {
+    const list: Row[] = showTimeline
+      ? groups.map((_, index) => ({ kind: 'day', index }))
+      : [
+          ...(searching ? [] : [{ kind: 'summary' } as Row]),
+          ...filtered.map((entry): Row => ({ kind: 'card', entry })),
+        ];
+    if (state.isLoadingMore) list.push({ kind: 'more' });
+    list.push({ kind: 'end' });
+    return list;
+  }, [showTimeline, groups, filtered, searching, state.isLoadingMore]);
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (el && el.scrollTop > el.scrollHeight - el.clientHeight - PAGE_AHEAD_PX) void notifier.loadMore();
+  };
+
+  const openDetails = (entry: DailyEntryModel) => nav.go('/poultry/daily-entry/details', entry);
+  const openEdit = (entry: DailyEntryModel) => nav.go('/poultry/daily-entry/edit', entry);
+
+  const unsent = unsentEntryIds();
+  const renderRow = (r: Row): ReactNode => {
+    switch (r.kind) {
+      case 'summary':
+        return <SummaryHeader summary={entrySummary(filtered)} feedDays={feedPerDay(groups)} />;
+      case 'day': {
+        const group = groups[r.index];
+        return group ? (
+          <DayGroup group={group} today={today} batches={batchMap} onEdit={openEdit} onOpen={openDetails} />
+        ) : null;
+      }
+      case 'card':
+        return (
+          <Box sx={{ pt: 1.25 }}>
+            <DailyEntryCard
+              entry={r.entry}
+              batch={batchMap.get(r.entry.batchId)}
+              synced={isEntrySynced(r.entry, unsent)}
+              onTap={() => openDetails(r.entry)}
+            />
+          </Box>
+        );
+      case 'more':
+        return (
+          <Box data-testid="entry-loading-more" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+            <CircularProgress size={22} sx={{ color: css(AppTone.fg(ENTRY_GREEN)) }} />
+          </Box>
+        );
+      default:
+        return <Box sx={{ height: 100 }} />;
+    }
+  };
+
+  return (
+    <KitPullScroller
+      pull={pull}
+      ref={scrollRef}
+      data-testid={showTimeline ? 'entry-timeline' : 'entry-list'}
+      onScroll={onScroll}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        position: 'relative',
+      }}
+    >
+      <Box sx={{ maxWidth: 760, mx: 'auto', px: 2 }}>
+        <WindowList
+          items={rows}
+          itemKey={(r) => rowKey(r, groups)}
+          rowHeight={(r) => ROW_GUESS[r.kind]}
+          renderRow={(r) => (
+            // Rows out of view are neither laid out nor painted until they scroll near.
+            <Box sx={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${ROW_GUESS[r.kind]}px` }}>
+              {renderRow(r)}
+            </Box>
+          )}
+        />
+      </Box>
+    </KitPullScroller>
+  );
+}
+
+export function EntryListBody({ list }: { list: DailyEntryListState }) {
+  const { state, filtered, searching, load } = list;
+  const pull = usePullToRefresh(load);
+  const green = css(AppTone.fg(ENTRY_GREEN));
+  if (state.isLoading) return <KitLoadingView testId="entry-loading" color={green} />;
+  if (state.error !== null)
+    return (
+      <KitErrorView
+        testId="entry-error"
+        retryTestId="entry-retry"
+        message={trl('সমস্যা হয়েছে: ', 'Error: ') + state.error}
+        onRetry={() => void load()}
+        retryLabel={trl('পুনরায় চেষ্টা করুন', 'Retry')}
+        retryColor={css(AppTone.bg(ENTRY_GREEN))}
+      />
+    );
+  if (filtered.length === 0)
+    return searching ? (
+      <KitEmptyView
+        testId="entry-empty-search"
+        aboutRecords={false}
+        icon="🔍"
+        title={trl('কোনো ফলাফল পাওয়া যায়নি', 'No results found')}
+        message={trl('অন্য শব্দ দিয়ে আবার চেষ্টা করুন', 'Try again with another word')}
+      />
+    ) : (
+      <KitEmptyView
+        testId="entry-empty"
+        icon="📋"
+        title={trl('কোনো এন্ট্রি নেই', 'No Entries')}
+        message={trl(
+          '"নতুন এন্ট্রি" বাটনে চাপ দিয়ে দৈনিক তথ্য যোগ করুন',
+          'Add daily information by pressing the "New Entry" button',
+        )}
+      />
+    );
+  return <EntryRows list={list} pull={pull} />;
+}
