@@ -156,6 +156,16 @@ describe('farm switched while in flight', () => {
     await expect(text).rejects.toThrow('Farm switched while request was in flight');
   });
 
+  it.each([304, 204])('hands on a %s whose body is an empty stream, as a browser gives it', async (status) => {
+    const { client } = scripted(() => {
+      const reply = new Response(null, { status });
+      Object.defineProperty(reply, 'body', { value: new ReadableStream() });
+      return reply;
+    });
+    const res = await client.fetch(`${API}/cows/list.php`);
+    expect(res.status).toBe(status);
+  });
+
   it('keeps the sign-in token out of the failure', async () => {
     const { client } = scripted(async () => {
       await FarmContext.setActive('12');

@@ -111,9 +111,12 @@ export class FarmHttpClient {
   }
 }
 
+const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
+
 /** The same reply, whose body fails at its end when the farm changed while it was read. */
 function guardBody(response: Response, url: string, epoch: number): Response {
-  if (!response.body) return response;
+  // A browser gives a 304 or 204 an empty body stream, which no new reply of that status may carry.
+  if (!response.body || NULL_BODY_STATUSES.has(response.status)) return response;
   const check = new TransformStream<Uint8Array, Uint8Array>({
     flush() {
       if (FarmContext.epoch !== epoch) throw new FarmSwitchedException(url);

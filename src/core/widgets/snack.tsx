@@ -55,6 +55,11 @@ export function showSnack(
         sx={{
           bgcolor: background ?? (error ? '#DC2626' : '#1E293B'),
           color: '#fff',
+          // A long text (a name of hundreds of letters) wraps inside the screen's edges.
+          maxWidth: '100%',
+          boxSizing: 'border-box',
+          flexWrap: 'wrap',
+          '& .MuiSnackbarContent-message': { minWidth: 0, maxWidth: '100%', overflowWrap: 'anywhere' },
           ...(radius === undefined ? {} : { borderRadius: `${radius}px` }),
         }}
       />

@@ -14,3 +14,4 @@ export {
   type DonutEntry,
   type DonutSizes,
 } from './kit-charts';
+export { showFirstError, useFirstErrorInView } from './use-first-error';

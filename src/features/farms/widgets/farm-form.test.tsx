@@ -63,6 +63,20 @@ describe('FarmForm', () => {
     expect(onSaved).not.toHaveBeenCalled();
   });
 
+  it('refuses a farm name longer than the service keeps, and keeps what was typed', async () => {
+    const onSaved = mount();
+    const long = 'ক'.repeat(101);
+    type('farm-name', long);
+    type('farm-location', 'Rajshahi');
+    fireEvent.click(screen.getByTestId('farm-type-fish'));
+    fireEvent.click(screen.getByTestId('farm-save'));
+    expect(await screen.findByText('A name can have at most 100 characters')).toBeTruthy();
+    expect((screen.getByTestId('farm-name') as HTMLInputElement).value).toBe(long);
+    expect(screen.getByTestId('farm-name').getAttribute('maxlength')).toBe('100');
+    expect(h.paths()).not.toContain('/farms/create.php');
+    expect(onSaved).not.toHaveBeenCalled();
+  });
+
   it('creates with trimmed texts and the framed photo, then empties itself', async () => {
     const onSaved = mount();
     picker.next = { name: 'shed.png', bytes: new Uint8Array([1, 2, 3]) };

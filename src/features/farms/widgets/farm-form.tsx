@@ -20,6 +20,7 @@ import { farmFieldBg, farmMid, farmSheetBg, farmText } from './farm-colors';
 import { farmTypeIcon, FarmErrorBox } from './farm-ui';
 import { offerSwitchToNewFarm, type FarmFlowEnv } from './farm-switcher';
 import { useFarmFormState, type FarmFormState } from './use-farm-form-state';
+import { NAME_MAX_CHARS } from '../../../core/utils/typed-text';
 
 const DESCRIPTION_MAX = 1000;
 
@@ -84,6 +85,7 @@ export function FarmForm({ edit = null, onSaved, onCancel, onDirtyChange }: Farm
           slotProps={{
             htmlInput: {
               'data-testid': 'farm-name',
+              maxLength: NAME_MAX_CHARS,
               enterKeyHint: 'next',
               onKeyDown: nextOnEnter(() => locInput.current),
             },

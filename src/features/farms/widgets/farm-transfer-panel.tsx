@@ -132,7 +132,7 @@ function TransferForm({ f }: { f: FarmTransferState }) {
         disabled={f.busy}
         value={f.qtyText}
         placeholder={t('আছে ', 'Available ') + (f.product ? f.product.displayQtyString : '0')}
-        onChange={(e) => f.setQtyText(e.target.value.replace(/[^0-9.]/g, ''))}
+        onChange={(e) => f.setQtyText(e.target.value)}
         slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'ft-qty' } }}
         {...f.fieldError(!f.qtyOk, t('পরিমাণ ০ এর বেশি দিন', 'Enter a quantity above 0'))}
       />

@@ -26,6 +26,8 @@ describe('the quantity of a farm transfer', () => {
     ['only a point', 'kg', 2500, '.', { problem: 'notAboveZero' }],
     ['nothing', 'kg', 2500, '  ', { problem: 'notAboveZero' }],
     ['a unit outside the table, taken as base units', 'set', 40, '40', { qtyBase: 40 }],
+    ['typed in Bengali digits', 'kg', 2500, '১.৫', { qtyBase: 1500 }],
+    ['in exponent notation', 'kg', 2500, '1e0', { problem: 'notAboveZero' }],
   ])('%s', (_name, unit, stock, text, expected) => {
     expect(readTransferQty(product(unit, stock), text)).toEqual(expected);
   });

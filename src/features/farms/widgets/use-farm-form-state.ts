@@ -11,6 +11,7 @@ import { imagePicker } from '../../../platform/image-picker';
 import type { FarmModel } from '../models/farm-model';
 import { FarmException } from '../services/farm-exception';
 import { farmsProvider } from '../providers/farm-providers';
+import { NAME_TOO_LONG, nameTooLong } from '../../../core/utils/typed-text';
 
 export interface FarmFormInput {
   edit: FarmModel | null;
@@ -82,12 +83,15 @@ export function useFarmFormState({ edit, onSaved, onDirtyChange }: FarmFormInput
   /** True when every required field is filled; otherwise marks what is missing. */
   const checked = () => {
     const nameMissing = name.trim() === '';
+    const nameLong = nameTooLong(name);
     const locMissing = creating && loc.trim() === '';
     const typeMissing = creating && type === null;
-    setNameError(nameMissing ? tr(locale, 'খামারের নাম দিন', 'Enter a farm name') : null);
+    setNameError(
+      nameMissing ? tr(locale, 'খামারের নাম দিন', 'Enter a farm name') : nameLong ? tr(locale, ...NAME_TOO_LONG) : null,
+    );
     setLocError(locMissing ? tr(locale, 'খামারের ঠিকানা দিন', 'Enter the farm address') : null);
     setTypeError(typeMissing);
-    return !(nameMissing || locMissing || typeMissing);
+    return !(nameMissing || nameLong || locMissing || typeMissing);
   };
 
   const save = async () => {

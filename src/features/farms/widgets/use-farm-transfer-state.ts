@@ -19,6 +19,7 @@ import {
 import { FarmException } from '../services/farm-exception';
 import { confirmFarmTransfer } from './farm-transfer-confirm';
 import { readTransferQty } from './farm-transfer-qty';
+import { readTypedNumber, TYPED_QTY, typedNumberInput } from '../../../core/utils/typed-number';
 
 export const transferItemName = (p: InventoryItemModel) => (p.nameBn ? p.nameBn : p.name);
 
@@ -91,8 +92,8 @@ export function useFarmTransferState() {
     });
   const product = eligible.find((p) => p.id === itemId) ?? null;
   const unit = product ? UnitModel.byId(product.displayUnitId) : null;
-  const typedNumber = Number(qtyText.trim());
-  const qtyOk = qtyText.trim() !== '' && Number.isFinite(typedNumber) && typedNumber > 0;
+  const typedQty = readTypedNumber(qtyText);
+  const qtyOk = typedQty !== null && typedQty > 0;
 
   const deliver = async (attempt: TransferAttempt) => {
     setBusy(true);
@@ -185,7 +186,11 @@ export function useFarmTransferState() {
     itemId,
     setItemId,
     qtyText,
-    setQtyText,
+    /** Keeps the keystroke when it still reads as a quantity (Bengali digits as Latin ones). */
+    setQtyText: (typed: string) => {
+      const kept = typedNumberInput(typed, TYPED_QTY);
+      if (kept !== null) setQtyText(kept);
+    },
     qtyOk,
     notes,
     setNotes,

@@ -4,7 +4,8 @@
 import { useCallback, useState } from 'react';
 import { canProvider } from '../../../core/access/access-providers';
 import type { HasLanguage } from '../../../core/locale/app-language';
-import { latinDigits, trl } from '../../../core/locale/tr';
+import { trl } from '../../../core/locale/tr';
+import { readTypedNumber } from '../../../core/utils/typed-number';
 import type { AppScope } from '../../../core/providers/app-scope';
 import { useScopeValue } from '../../../core/providers/scope-context';
 import { FONT_FAMILY } from '../../../core/theme/app-theme';
@@ -68,28 +69,18 @@ const STATUS: Readonly<Record<HatchBatchStatus, Argb>> = {
 
 export const statusColor = (status: HatchBatchStatus): Argb => AppTone.auto(STATUS[status]);
 
-/** The typed text as the plain number it holds: blanks at the ends, Bengali digits and commas allowed. */
-const plainNumber = (text: string): string => latinDigits(text.trim()).replace(/,/g, '');
-
-const AMOUNT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-const COUNT = /^[+-]?\d+$/;
+const emptyText = (text: string): boolean => text.trim() === '';
 
 /** A typed amount: 0 for an empty text, null for one that is not a number. */
 export function parseAmount(text: string): number | null {
-  const t = plainNumber(text);
-  if (t === '') return 0;
-  if (!AMOUNT.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+  return emptyText(text) ? 0 : readTypedNumber(text, { negative: true });
 }
 
 /** A typed whole number: 0 for an empty text, null for anything else, a decimal point included. */
 export function parseCount(text: string): number | null {
-  const t = plainNumber(text);
-  if (t === '') return 0;
-  if (!COUNT.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
+  if (emptyText(text)) return 0;
+  const n = readTypedNumber(text, { negative: true, decimals: 0 });
+  return n !== null && Number.isSafeInteger(n) ? n : null;
 }
 
 /** Why a batch may not be set on the day: eggs are set on the day, never ahead. Null when it may. */

@@ -60,6 +60,19 @@ describe('a new machine', () => {
     expect(await machines()).toEqual({});
   });
 
+  it('refuses a name longer than the service keeps and stays open', async () => {
+    void open();
+    await fill('M'.repeat(101), '500');
+    expect(await screen.findByText('A name can have at most 100 characters')).toBeTruthy();
+    expect(await machines()).toEqual({});
+  });
+
+  it('puts the focus on the refused capacity, not the name above it', async () => {
+    void open();
+    await fill('Setter A', '0');
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('machine-capacity')));
+  });
+
   it('refuses a name of blanks and saves one with blanks around it trimmed', async () => {
     const done = open(null, 'bn');
     await fill('   ', '500');

@@ -17,6 +17,8 @@ import { MachineKind } from '../models/hatchery-enums';
 import { HatcheryMachine } from '../models/hatchery-machine-model';
 import { hatcheryProvider } from '../providers/hatchery-providers';
 import { hatchOrange, hatchSaveFailed, hatchSnack, parseCount } from '../utils/hatch-ui';
+import { useFirstErrorInView } from '../../../core/widgets/kit/use-first-error';
+import { NAME_MAX_CHARS, NAME_TOO_LONG, nameTooLong } from '../../../core/utils/typed-text';
 
 export interface MachineDraft {
   name: string;
@@ -45,7 +47,12 @@ export function machineDraft(existing: HatcheryMachine | null): MachineDraft {
 export function checkMachineDraft(draft: MachineDraft): MachineDraftErrors {
   const capacity = parseCount(draft.capacity);
   return {
-    name: draft.name.trim() === '' ? trl('নাম দিন', 'Enter a name') : null,
+    name:
+      draft.name.trim() === ''
+        ? trl('নাম দিন', 'Enter a name')
+        : nameTooLong(draft.name)
+          ? trl(...NAME_TOO_LONG)
+          : null,
     capacity: capacity === null || capacity < 1 ? trl('ডিমের সংখ্যা দিন', 'Enter capacity') : null,
   };
 }
@@ -82,6 +89,7 @@ interface MachineDialogProps {
 function MachineDialog({ existing, close }: MachineDialogProps) {
   const [draft, setDraft] = useState(() => machineDraft(existing));
   const [errors, setErrors] = useState<MachineDraftErrors>({ name: null, capacity: null });
+  const firstError = useFirstErrorInView();
   const orange = css(hatchOrange());
   const edit = (changes: Partial<MachineDraft>) => setDraft((d) => ({ ...d, ...changes }));
 
@@ -89,6 +97,7 @@ function MachineDialog({ existing, close }: MachineDialogProps) {
     const found = checkMachineDraft(draft);
     setErrors(found);
     if (found.name === null && found.capacity === null) close(machineFromDraft(existing, draft));
+    else firstError.reveal();
   };
 
   return (
@@ -105,6 +114,7 @@ function MachineDialog({ existing, close }: MachineDialogProps) {
       <DialogContent>
         <Box
           component="form"
+          ref={firstError.ref}
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
@@ -122,7 +132,7 @@ function MachineDialog({ existing, close }: MachineDialogProps) {
             size="small"
             fullWidth
             autoFocus
-            slotProps={{ htmlInput: { 'data-testid': 'machine-name' } }}
+            slotProps={{ htmlInput: { 'data-testid': 'machine-name', maxLength: NAME_MAX_CHARS } }}
           />
           <TextField
             label={trl('কত ডিম ধরে', 'Egg capacity')}

@@ -121,6 +121,31 @@ describe('saving from the panel', () => {
     expect(screen.getByTestId('product-save').textContent).toBe('Save Product');
   });
 
+  it('refuses a product name longer than the service keeps and keeps it typed', async () => {
+    await shown();
+    ask();
+    const long = 'Layer feed '.repeat(10);
+    fireEvent.change(screen.getByTestId('product-name-input'), { target: { value: long } });
+    fireEvent.click(screen.getByTestId('product-save'));
+    expect(await screen.findByText('A name can have at most 100 characters')).toBeTruthy();
+    expect(nameText()).toBe(long);
+    expect(Object.keys(await t.stored(items))).toEqual(['p1']);
+  });
+
+  it('takes a minimum typed in Bengali digits with a point and stores it', async () => {
+    await shown();
+    ask();
+    fireEvent.change(screen.getByTestId('product-name-input'), { target: { value: 'Urea' } });
+    const min = screen.getByTestId('product-min-stock') as HTMLInputElement;
+    fireEvent.change(min, { target: { value: '১২.৫' } });
+    expect(min.value).toBe('12.5');
+    fireEvent.click(screen.getByTestId('product-save'));
+    await waitFor(async () => {
+      const urea = Object.values(await t.stored(items)).find((row) => row.name === 'Urea');
+      expect(urea?.min_qty_base).toBe(12_500);
+    });
+  });
+
   it('refuses the edit of a product deactivated meanwhile and resets the form', async () => {
     await shown();
     fireEvent.click(screen.getByTestId('product-edit-p1'));

@@ -1,6 +1,6 @@
 // The stock-in section without products, and its receipt photo picked from a scripted picker and
 // codec: what cannot be read is refused, a cancel changes nothing, the photo can be removed.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { enUS } from '../../../core/locale/app-language';
@@ -18,6 +18,7 @@ const L = createAppLocalizations(enUS);
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   setImagePicker(null);
   setImageCodec(null);
 });
@@ -54,6 +55,27 @@ describe('the stock-in section', () => {
     expect(screen.queryByText(L.enterPrice)).toBeNull();
     await tap('stockin-save');
     expect(screen.getByTestId('snack-error').textContent).toBe(L.selectProduct);
+  });
+
+  it('takes a price with a decimal point and in Bengali digits, and refuses a letter or a second point', () => {
+    showSection();
+    const price = screen.getByTestId('stockin-price') as HTMLInputElement;
+    const typed = (text: string) => {
+      fireEvent.change(price, { target: { value: text } });
+      return price.value;
+    };
+    expect(['2', '2.', '2.5', '2.5.', '2.5x'].map(typed)).toEqual(['2', '2.', '2.5', '2.5', '2.5']);
+    expect(typed('৫২.৫০')).toBe('52.50');
+    expect(typed('52.505')).toBe('52.50');
+  });
+
+  it('brings the price refused far above the save button into view and focuses it', async () => {
+    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(() => {});
+    showSection();
+    await tap('stockin-save');
+    const price = screen.getByTestId('stockin-price');
+    expect(document.activeElement).toBe(price);
+    expect(scrolled.mock.contexts).toEqual([price]);
   });
 
   it('keeps a readable photo small, refuses one it cannot read, and lets it go again', async () => {

@@ -21,6 +21,7 @@ export function InvTabStockIn(_: { label: string }) {
     patch,
     choose,
     errors,
+    errorRoot,
     saving,
     receiptBusy,
     pickReceipt,
@@ -34,7 +35,7 @@ export function InvTabStockIn(_: { label: string }) {
   return (
     <Box sx={{ p: 2, pb: '80px', maxWidth: 980, mx: 'auto' }}>
       <ToggleBar open={open} onToggle={toggle} label={open ? L.closeStockIn : L.openStockIn} />
-      <Box sx={{ visibility: expand === 0 ? 'hidden' : 'visible' }} aria-hidden={expand === 0}>
+      <Box ref={errorRoot} sx={{ visibility: expand === 0 ? 'hidden' : 'visible' }} aria-hidden={expand === 0}>
         <TopSizeTransition
           animation={expand}
           child={

@@ -20,6 +20,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   AppRestart.restart();
 });
 
@@ -53,6 +54,20 @@ describe('the transfer section', () => {
       expect(screen.getByTestId('transfer-log-empty').textContent).toBe('No transfer logs'),
     );
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('brings the first field in error into view on a refused confirm, and takes a Bengali quantity', async () => {
+    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(() => {});
+    showScreen();
+    await waitFor(() => expect(screen.getByTestId('transfer-log-empty')).toBeTruthy());
+    const qty = screen.getByTestId('transfer-qty') as HTMLInputElement;
+    fireEvent.change(qty, { target: { value: '১.৫' } });
+    fireEvent.change(qty, { target: { value: '1.5kg' } });
+    expect(qty.value).toBe('1.5');
+    fireEvent.click(screen.getByTestId('transfer-confirm'));
+    const from = screen.getByTestId('transfer-from');
+    await waitFor(() => expect(document.activeElement).toBe(from));
+    expect(scrolled.mock.contexts).toEqual([from]);
   });
 
   it('says so when a new place cannot be stored, and leaves the field as it was', async () => {

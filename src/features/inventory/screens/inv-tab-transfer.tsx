@@ -23,7 +23,7 @@ export function InvTabTransfer(_props: { label: string }) {
 
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box data-testid="inv-transfer" sx={{ p: 2, maxWidth: 852, mx: 'auto', boxSizing: 'border-box' }}>
+      <Box ref={form.errorRoot} data-testid="inv-transfer" sx={{ p: 2, maxWidth: 852, mx: 'auto', boxSizing: 'border-box' }}>
         <TransferHeader />
         {otherFarms ? <TransferModeSwitch farmMode={farmMode} onChange={setFarmMode} /> : null}
 

@@ -16,6 +16,8 @@ import { ProductSaveRefusal, saveProductForm } from '../providers/product-save';
 import { formOfProduct, INITIAL_FORM, type ProductFormValues } from '../utils/product-form';
 import { invToast } from '../widgets/inv-theme';
 import type { ProductFormErrors } from '../widgets/product-form';
+import { useFirstErrorInView } from '../../../core/widgets/kit/use-first-error';
+import { NAME_TOO_LONG, nameTooLong } from '../../../core/utils/typed-text';
 
 const ADD_PRODUCT = new Set(['addProduct'] as const);
 
@@ -35,6 +37,7 @@ export function useProductRegisterState() {
   const [saving, setSaving] = useState(false);
   const [errors, setErrors] = useState<ProductFormErrors>({});
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  const firstError = useFirstErrorInView(root);
   const mounted = useRef(true);
   const busy = useRef(false);
   const now = useRef({ form, open });
@@ -94,8 +97,9 @@ export function useProductRegisterState() {
   const save = async () => {
     // A second tap before the busy button is drawn must not save twice.
     if (busy.current) return;
-    if (form.name.trim() === '') {
-      setErrors({ name: l10n.enterProductName });
+    if (form.name.trim() === '' || nameTooLong(form.name)) {
+      setErrors({ name: form.name.trim() === '' ? l10n.enterProductName : t(...NAME_TOO_LONG) });
+      firstError.reveal();
       return;
     }
     setErrors({});
@@ -113,6 +117,7 @@ export function useProductRegisterState() {
       if (!mounted.current) return;
       if (err instanceof ProductSaveRefusal && err.field !== null) {
         setErrors({ [err.field]: t(err.bn, err.en) });
+        firstError.reveal();
       } else if (err instanceof ProductSaveRefusal) {
         reset();
         void invToast(show, t(err.bn, err.en), { ok: false });

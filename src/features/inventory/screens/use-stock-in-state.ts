@@ -19,6 +19,7 @@ import { isBagBased } from '../utils/stock-in-math';
 import { invToast } from '../widgets/inv-theme';
 import { startForm, type StockInFormValue } from '../widgets/stock-in-form-value';
 import { NO_PROGRESS, saveStockIn, type StockInProgress } from './stock-in-save';
+import { useFirstErrorInView } from '../../../core/widgets/kit/use-first-error';
 
 const KINDS: ReadonlySet<InvIntentKind> = new Set(['stockIn', 'purchase']);
 
@@ -153,6 +154,7 @@ export function useStockInState() {
   const [saving, setSaving] = useState(false);
   const progress = useRef<StockInProgress>(NO_PROGRESS);
   const mounted = useMountedRef();
+  const firstError = useFirstErrorInView();
 
   useEffect(() => {
     void recentView.read().catch(() => undefined);
@@ -188,7 +190,10 @@ export function useStockInState() {
     };
     const found = fieldErrors(form, choice, L, t);
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (Object.keys(found).length > 0) {
+      firstError.reveal();
+      return;
+    }
     const refused = refusal(form, choice, L, t);
     if (refused !== null || form.product === null) {
       void invToast(show, refused ?? L.selectProduct, { ok: false });
@@ -234,6 +239,8 @@ export function useStockInState() {
     patch,
     choose,
     errors,
+    /** The form's outer element, where a refused save finds its first error. */
+    errorRoot: firstError.ref,
     saving,
     ...receipt,
     save: () => void save(),

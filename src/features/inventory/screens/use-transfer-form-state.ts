@@ -20,6 +20,8 @@ import {
   type TransferFieldErrors,
   type TransferRow,
 } from '../utils/stock-transfer';
+import { TYPED_QTY, typedNumberInput } from '../../../core/utils/typed-number';
+import { useFirstErrorInView } from '../../../core/widgets/kit/use-first-error';
 
 const RED_700: Argb = 0xffd32f2f;
 const GREEN_700: Argb = 0xff388e3c;
@@ -63,6 +65,7 @@ export function useTransferFormState() {
   const [date, setDate] = useState(() => new Date());
   const [saving, setSaving] = useState(false);
   const [errors, setErrors] = useState<TransferFieldErrors>({});
+  const firstError = useFirstErrorInView();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -136,7 +139,10 @@ export function useTransferFormState() {
     const form = { productId, qtyText, from, to, date, note };
     const fieldErrors = transferFieldErrors(form);
     setErrors(fieldErrors);
-    if (Object.keys(fieldErrors).length > 0) return;
+    if (Object.keys(fieldErrors).length > 0) {
+      firstError.reveal();
+      return;
+    }
     const plan = planStockTransfer(form, list.state.items);
     if (plan === null) return;
     if ('refused' in plan) {
@@ -177,6 +183,8 @@ export function useTransferFormState() {
     qtyText,
     note,
     errors,
+    /** The form's outer element, where a refused save finds its first error. */
+    errorRoot: firstError.ref,
     saving,
     rows,
     logLoading,
@@ -191,7 +199,9 @@ export function useTransferFormState() {
       clearError('product');
     },
     typeQty: (text: string) => {
-      setQtyText(text);
+      const kept = typedNumberInput(text, TYPED_QTY);
+      if (kept === null) return;
+      setQtyText(kept);
       clearError('qty');
     },
     setNote,

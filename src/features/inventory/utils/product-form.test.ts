@@ -137,6 +137,8 @@ describe('the minimum', () => {
     ['abc', ''],
     ['7a', '7'],
     ['.5', '.5'],
+    ['১০০', '100'],
+    ['১২.৫', '12.5'],
   ])('keeps %s as %s', (typed, kept) => {
     expect(filterMinInput(typed)).toBe(kept);
   });
@@ -155,6 +157,7 @@ describe('the minimum', () => {
     ['  ', 0],
     ['.', 0],
     [' 2.5 ', 2.5],
+    ['১২.৫', 12.5],
   ])('reads %j as %d', (text, value) => {
     expect(parseMinTyped(text)).toBe(value);
   });

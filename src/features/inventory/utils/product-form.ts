@@ -1,7 +1,7 @@
 // The product register's pure rules: the card's money text and badge, the units a category offers,
 // the conversion note, the minimum field, the form's values with the resets each change makes, and
 // the product a new form makes and the clash a save is refused for.
-import { trl } from '../../../core/locale/tr';
+import { latinDigits, trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import type { AdministrationRoute } from '../models/administration-route';
@@ -10,6 +10,7 @@ import { InventoryItemModel } from '../models/inventory-item-model';
 import type { ProductionType } from '../models/production-type';
 import type { SectorType } from '../models/sector-type';
 import { toBaseQty, UnitModel } from '../models/unit-model';
+import { readTypedNumber } from '../../../core/utils/typed-number';
 
 /** The base units offered per category, the first being the default. */
 export const CATEGORY_UNITS: Readonly<Record<CategoryType, readonly string[]>> = {
@@ -100,7 +101,7 @@ export function conversionNote(baseUnitId: string, displayUnitId: string): strin
 
 /** What the minimum field keeps of a typed text: digits, one point, three decimals. */
 export function filterMinInput(text: string): string {
-  return /^\d*\.?\d{0,3}/.exec(text)?.[0] ?? '';
+  return /^\d*\.?\d{0,3}/.exec(latinDigits(text))?.[0] ?? '';
 }
 
 /** The minimum field's suffix: the display unit's symbol, or its id outside the table. */
@@ -110,9 +111,7 @@ export function minSuffix(displayUnitId: string): string {
 
 /** The typed minimum; empty or not a number is 0. */
 export function parseMinTyped(text: string): number {
-  const trimmed = text.trim();
-  const value = trimmed === '' ? NaN : Number(trimmed);
-  return Number.isFinite(value) ? value : 0;
+  return readTypedNumber(text) ?? 0;
 }
 
 /** A minimum typed in the display unit, in base units (as typed for a unit outside the table). */

@@ -3,6 +3,8 @@
 import type { AppLocalizations } from '../../../core/locale/app-localizations';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import { baseQty, totalPrice, typedNumber, type StockInEntry } from './stock-in-math';
+import { readTypedNumber } from '../../../core/utils/typed-number';
+import { NAME_TOO_LONG, nameTooLong } from '../../../core/utils/typed-text';
 
 export type StockInField = 'product' | 'qty' | 'perBag' | 'price' | 'paid' | 'dealer';
 
@@ -29,7 +31,7 @@ export function fieldErrors(e: StockInEntry, c: StockInChoice, L: AppLocalizatio
   if (e.bagMode && typedNumber(e.perBagText) <= 0) errors.perBag = L.qtyMustBePositive;
   if (!errors.qty && !errors.perBag && c.product !== null && baseQty(e, c.product) <= 0)
     errors.qty = L.qtyMustBePositive;
-  if (e.priceText.trim() === '') errors.price = L.enterPrice;
+  if (readTypedNumber(e.priceText) === null) errors.price = L.enterPrice;
   if (e.payment === 'partial') {
     const paid = typedNumber(e.paidText);
     if (e.paidText.trim() === '' || paid <= 0)
@@ -37,6 +39,7 @@ export function fieldErrors(e: StockInEntry, c: StockInChoice, L: AppLocalizatio
     else if (paid >= totalPrice(e)) errors.paid = t('মোট মূল্যের চেয়ে কম হতে হবে', 'Must be less than total');
   }
   if (c.newSupplier && c.dealerName.trim() === '') errors.dealer = t('নাম দিন', 'Enter name');
+  else if (c.newSupplier && nameTooLong(c.dealerName)) errors.dealer = t(...NAME_TOO_LONG);
   return errors;
 }
 

@@ -130,6 +130,13 @@ describe('stock-in refusals', () => {
       { supplierId: null, newSupplier: true, dealerName: ' ' },
       { dealer: 'Enter name' },
     ],
+    [
+      'a dealer name longer than the service keeps',
+      {},
+      { supplierId: null, newSupplier: true, dealerName: 'ক'.repeat(101) },
+      { dealer: 'A name can have at most 100 characters' },
+    ],
+    ['a price of only a point', { priceText: '.' }, {}, { price: en.enterPrice }],
   ])('shows %s under its field', (_, e, c, errors) => {
     expect(fieldErrors(entry({ priceText: '100', qtyText: '10', ...e }), choice(c), en, tEn)).toEqual(errors);
   });

@@ -1,6 +1,7 @@
 // The stock-in form's arithmetic: totals from the typed texts, the base quantity and unit cost of
 // the lot, what is paid and due, and the short texts of amounts and quantities.
 import { roundHalfAway, toFixedHalfAway } from '../../../core/utils/round';
+import { readTypedNumber } from '../../../core/utils/typed-number';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import { toBaseQty, UnitModel } from '../models/unit-model';
 
@@ -22,9 +23,7 @@ export interface StockInEntry {
 
 /** A typed number; 0 when the text is no number. */
 export function typedNumber(text: string): number {
-  if (text.trim() === '') return 0;
-  const value = Number(text.trim());
-  return Number.isFinite(value) ? value : 0;
+  return readTypedNumber(text) ?? 0;
 }
 
 /** A product counted in bags. */

@@ -75,6 +75,7 @@ describe('typed quantities', () => {
     ['.5', ''],
     ['7kg', '7'],
     ['', ''],
+    ['১২.৫', '12.5'],
   ])('the quantity field keeps %j as %j', (typed, kept) => {
     expect(keepQtyInput(typed)).toBe(kept);
   });

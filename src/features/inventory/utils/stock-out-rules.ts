@@ -1,5 +1,6 @@
 // The arithmetic and rules of taking stock out by hand (stock out by reason, loss and damage):
 // the reasons and their movement types, the typed quantity in base units, its value, the note.
+import { latinDigits } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { LabelName } from '../../../core/locale/app-localizations';
 import type { CategoryType } from '../models/category-type';
@@ -8,6 +9,7 @@ import type { TransactionType } from '../models/inventory-transaction-model';
 import { toBaseQty } from '../models/unit-model';
 import { FIFO_TOLERANCE } from './fifo';
 import { StockValues } from './stock-value';
+import { readTypedNumber } from '../../../core/utils/typed-number';
 
 /** The stock-out reasons in list order; Consume (null) takes its type from the category. */
 export const STOCK_OUT_REASONS: readonly { label: LabelName; type: TransactionType | null }[] = [
@@ -49,13 +51,12 @@ const QTY_INPUT = /^\d+\.?\d{0,3}/;
 
 /** What the quantity field keeps of a typed text: digits, an optional point, three decimals. */
 export function keepQtyInput(text: string): string {
-  return QTY_INPUT.exec(text)?.[0] ?? '';
+  return QTY_INPUT.exec(latinDigits(text))?.[0] ?? '';
 }
 
 /** The typed number, 0 when it does not parse. */
 export function parseQty(text: string): number {
-  const value = Number(text.trim());
-  return text.trim() === '' || !Number.isFinite(value) ? 0 : value;
+  return readTypedNumber(text) ?? 0;
 }
 
 /** A quantity typed in the product's display unit, in base units (as typed for an unknown unit). */

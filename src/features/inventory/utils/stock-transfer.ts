@@ -9,6 +9,7 @@ import { toFixedHalfAway } from '../../../core/utils/round';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import { InventoryTransferModel } from '../models/inventory-transfer-model';
 import { toBaseQty, UnitModel } from '../models/unit-model';
+import { readTypedNumber } from '../../../core/utils/typed-number';
 
 /** The value of the location lists' entry that adds a place. */
 export const ADD_LOCATION = '__add_new_location__';
@@ -31,9 +32,7 @@ export interface TransferFieldErrors {
 
 /** The typed quantity, or null when it does not read as a number. */
 export function typedQty(text: string): number | null {
-  const trimmed = text.trim();
-  const value = Number(trimmed);
-  return trimmed === '' || !Number.isFinite(value) ? null : value;
+  return readTypedNumber(text);
 }
 
 /** The messages under the fields that fail; empty when the form may be sent. */

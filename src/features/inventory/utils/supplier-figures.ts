@@ -5,6 +5,7 @@ import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { roundHalfAway } from '../../../core/utils/round';
 import { SupplierModel, type SupplierType } from '../models/supplier-model';
+import { readTypedNumber } from '../../../core/utils/typed-number';
 
 /** A supplier owes while its due is above 0; a due of exactly 0 is clear. */
 export const owes = (supplier: SupplierModel): boolean => supplier.totalDueBdt > 0;
@@ -62,8 +63,8 @@ export function paymentAboveDue(amount: number, due: number): string | null {
 
 /** A payment amount above 0, or null for an empty, zero or unreadable entry. */
 export function paymentAmount(text: string): number | null {
-  const amount = Number(text.trim());
-  return text.trim() !== '' && Number.isFinite(amount) && amount > 0 ? amount : null;
+  const amount = readTypedNumber(text);
+  return amount !== null && amount > 0 ? amount : null;
 }
 
 /** The pull matches suppliers by phone: a second active supplier with a phone would be merged. */
@@ -111,7 +112,7 @@ export function newSupplier(entry: SupplierEntry, now = IsoDateTime.now()): Supp
     totalDueBdt: 0,
     lastPurchaseDate: null,
     lastPaymentDate: null,
-    creditLimitBdt: limit === '' ? null : Number(limit),
+    creditLimitBdt: readTypedNumber(limit),
     creditDays: 0,
     isActive: true,
     createdAt: now,

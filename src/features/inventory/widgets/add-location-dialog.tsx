@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
+import { NAME_MAX_CHARS } from '../../../core/utils/typed-text';
 
 export interface AddLocationTexts {
   title: string;
@@ -40,7 +41,7 @@ function AddLocationDialog({
           onKeyDown={(e) => {
             if (e.key === 'Enter') close(name.trim());
           }}
-          slotProps={{ htmlInput: { 'data-testid': 'add-location-name' } }}
+          slotProps={{ htmlInput: { 'data-testid': 'add-location-name', maxLength: NAME_MAX_CHARS } }}
           sx={{ mt: 1, minWidth: 260 }}
         />
       </DialogContent>

@@ -27,6 +27,8 @@ import { supplierProvider, supplierServiceProvider } from '../providers/supplier
 import { failureText, newSupplier, phoneTaken, type SupplierEntry } from '../utils/supplier-figures';
 import { SupplierField } from './supplier-field';
 import { SUPPLIER_GREEN } from './supplier-payment-sheet';
+import { useFirstErrorInView } from '../../../core/widgets/kit/use-first-error';
+import { NAME_MAX_CHARS, NAME_TOO_LONG, nameTooLong } from '../../../core/utils/typed-text';
 
 /** Stored as written, in both languages. */
 export const SUPPLIER_DISTRICTS: readonly string[] = [
@@ -101,6 +103,7 @@ function useAddSupplierForm({ onSave, suppliers, onClose }: Omit<AddSupplierShee
   const [entry, setEntry] = useState<SupplierEntry>(EMPTY);
   const [errors, setErrors] = useState<EntryErrors>({ name: null, phone: null });
   const [saving, setSaving] = useState(false);
+  const firstError = useFirstErrorInView();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -113,10 +116,14 @@ function useAddSupplierForm({ onSave, suppliers, onClose }: Omit<AddSupplierShee
 
   const save = async () => {
     if (saving) return;
-    const nameError = entry.name.trim() === '' ? t('নাম দিন', 'Enter name') : null;
+    const nameError =
+      entry.name.trim() === '' ? t('নাম দিন', 'Enter name') : nameTooLong(entry.name) ? t(...NAME_TOO_LONG) : null;
     const phoneError = entry.phone.trim() === '' ? t('ফোন দিন', 'Enter phone') : null;
     setErrors({ name: nameError, phone: phoneError });
-    if (nameError || phoneError) return;
+    if (nameError || phoneError) {
+      firstError.reveal();
+      return;
+    }
     setSaving(true);
     try {
       if (phoneTaken(await suppliers(), entry.phone)) {
@@ -125,6 +132,7 @@ function useAddSupplierForm({ onSave, suppliers, onClose }: Omit<AddSupplierShee
             name: null,
             phone: t('এই ফোন নম্বরে একজন সরবরাহকারী আছেন', 'A supplier with this phone number already exists'),
           });
+          firstError.reveal();
         }
         return;
       }
@@ -145,7 +153,7 @@ function useAddSupplierForm({ onSave, suppliers, onClose }: Omit<AddSupplierShee
       if (mounted.current) setSaving(false);
     }
   };
-  return { entry, errors, saving, set, save };
+  return { entry, errors, saving, set, save, errorRoot: firstError.ref };
 }
 
 interface EntryProps {
@@ -177,6 +185,7 @@ function EntryField({
       testId={`sup-${key}`}
       hint={hint}
       lines={lines}
+      maxLength={key === 'name' || key === 'companyName' ? NAME_MAX_CHARS : undefined}
       error={key === 'name' ? errors.name : null}
     />
   );
@@ -302,7 +311,7 @@ export function AddSupplierSheet({ accent, onSave, suppliers, onClose }: AddSupp
   const theme = useTheme();
   const s = theme.scheme;
   const dark = theme.palette.mode === 'dark';
-  const { entry, errors, saving, set, save } = useAddSupplierForm({ onSave, suppliers, onClose });
+  const { entry, errors, saving, set, save, errorRoot } = useAddSupplierForm({ onSave, suppliers, onClose });
   const fields: EntryProps = { entry, errors, set, accent };
 
   return (
@@ -326,6 +335,7 @@ export function AddSupplierSheet({ accent, onSave, suppliers, onClose }: AddSupp
         <Divider />
         <Box
           component="form"
+          ref={errorRoot}
           noValidate
           onSubmit={(e) => {
             e.preventDefault();

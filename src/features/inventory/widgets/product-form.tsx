@@ -28,6 +28,7 @@ import {
 import { invInputDec, invLabel } from './inv-theme';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { MultiSelectChipField } from './multi-select-chip-field';
+import { NAME_MAX_CHARS } from '../../../core/utils/typed-text';
 
 const SECTOR_CHIPS: Readonly<Record<SectorType, readonly [string, string]>> = {
   poultry: ['🐔', 'Poultry'],
@@ -436,7 +437,7 @@ export function ProductForm({
             onChange={(e) => handlers.onName(e.target.value)}
             error={errors.name !== undefined}
             helperText={errors.name}
-            slotProps={{ htmlInput: { 'data-testid': 'product-name-input' } }}
+            slotProps={{ htmlInput: { 'data-testid': 'product-name-input', maxLength: NAME_MAX_CHARS } }}
           />
         </Box>
         <CategoryFields {...section} />

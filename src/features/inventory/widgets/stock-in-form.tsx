@@ -13,7 +13,8 @@ import { catLabel } from '../utils/category-label';
 import { decimalText, totalPrice, totalQty } from '../utils/stock-in-math';
 import { invInputDec, invLabel } from './inv-theme';
 import type { StockInFormProps } from './stock-in-form-value';
-import { DECIMAL, DIGITS, FilteredField, QTY, ReadOnly, StepDivider, StepLabel } from './stock-in-parts';
+import { FilteredField, ReadOnly, StepDivider, StepLabel } from './stock-in-parts';
+import { TYPED_COUNT, TYPED_MONEY, TYPED_QTY } from '../../../core/utils/typed-number';
 import { StockInPaymentStep } from './stock-in-step-payment';
 import { StockInSupplierStep } from './stock-in-step-supplier';
 import { kitTakaShort, LATIN_DIGITS, TAKA_SHORT_TO_LAKH } from '../../../core/utils/kit-format';
@@ -220,7 +221,7 @@ function QuantityStep({ value, onChange, errors }: StockInFormProps) {
             <FilteredField
               testId="stockin-qty"
               value={value.qtyText}
-              allow={DIGITS}
+              number={TYPED_COUNT}
               inputMode="numeric"
               hint={L.qtyBagsHint}
               error={errors.qty}
@@ -233,7 +234,7 @@ function QuantityStep({ value, onChange, errors }: StockInFormProps) {
               <FilteredField
                 testId="stockin-perbag"
                 value={value.perBagText}
-                allow={DECIMAL}
+                number={TYPED_QTY}
                 inputMode="decimal"
                 hint={L.perBagWeightHint}
                 error={errors.perBag}
@@ -284,7 +285,7 @@ function QuantityStep({ value, onChange, errors }: StockInFormProps) {
           <FilteredField
             testId="stockin-qty"
             value={value.qtyText}
-            allow={QTY}
+            number={TYPED_QTY}
             inputMode="decimal"
             hint={L.stepNumOne}
             suffix={shownUnit || undefined}
@@ -315,8 +316,8 @@ function PriceStep({ value, onChange, errors }: StockInFormProps) {
           <FilteredField
             testId="stockin-price"
             value={value.priceText}
-            allow={DIGITS}
-            inputMode="numeric"
+            number={TYPED_MONEY}
+            inputMode="decimal"
             hint={L.priceHint}
             error={errors.price}
             onChange={(priceText) => onChange({ priceText })}
@@ -352,8 +353,8 @@ function PriceStep({ value, onChange, errors }: StockInFormProps) {
             <FilteredField
               testId="stockin-discount-amount"
               value={value.discountText}
-              allow={DIGITS}
-              inputMode="numeric"
+              number={TYPED_MONEY}
+              inputMode="decimal"
               hint={L.discountAmountHint}
               onChange={(discountText) => onChange({ discountText })}
             />

@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { Box, ButtonBase, Divider, Typography, useTheme, type TextFieldProps } from '@mui/material';
 import type { Icon } from '../../../core/shell/nav-items';
 import { css, withOpacity } from '../../../core/theme/color';
+import { latinDigits } from '../../../core/locale/tr';
+import { typedNumberInput, type TypedNumberRules } from '../../../core/utils/typed-number';
 import { TextField } from '../../../core/widgets/translated';
 import { invInputDec } from './inv-theme';
 
@@ -63,40 +65,43 @@ export function ReadOnly({ text, testId }: { text: string; testId: string }) {
   );
 }
 
-const BENGALI_ZERO = 0x09e6;
-
-/** Bengali digits typed on a Bengali keyboard, as the Latin digits the form works with. */
-export function latinDigits(text: string): string {
-  return text.replace(/[০-৯]/g, (d) => String(d.charCodeAt(0) - BENGALI_ZERO));
-}
-
 export const DIGITS = /^\d*$/;
-/** At most one point and three decimals. */
-export const QTY = /^(\d+\.?\d{0,3})?$/;
-export const DECIMAL = /^\d*\.?\d*$/;
+
+function keptText(typed: string, allow?: RegExp, number?: TypedNumberRules): string | null {
+  if (number) return typedNumberInput(typed, number);
+  if (!allow) return typed;
+  const text = latinDigits(typed);
+  return allow.test(text) ? text : null;
+}
 
 /** A text field that keeps only texts its pattern allows; the error shows below it. */
 export function FilteredField({
   value,
   onChange,
   allow,
+  number,
   hint,
   error,
   testId,
   inputMode,
   suffix,
   multiline,
+  maxLength,
   ...rest
 }: {
   value: string;
   onChange: (text: string) => void;
   allow?: RegExp;
+  /** A number field: Bengali digits and a decimal point typed alike, other keystrokes refused. */
+  number?: TypedNumberRules;
   hint?: string;
   error?: string;
   testId: string;
   inputMode?: 'numeric' | 'decimal' | 'tel' | 'text';
   suffix?: string;
   multiline?: boolean;
+  /** The most characters the field takes (a name as the service stores it). */
+  maxLength?: number;
 } & Pick<TextFieldProps, 'minRows' | 'sx'>) {
   const theme = useTheme();
   const dec = invInputDec(theme, hint);
@@ -110,11 +115,11 @@ export function FilteredField({
       error={error !== undefined}
       helperText={error}
       onChange={(e) => {
-        const text = allow ? latinDigits(e.target.value) : e.target.value;
-        if (!allow || allow.test(text)) onChange(text);
+        const text = keptText(e.target.value, allow, number);
+        if (text !== null) onChange(text);
       }}
       slotProps={{
-        htmlInput: { 'data-testid': testId, inputMode },
+        htmlInput: { 'data-testid': testId, inputMode, maxLength },
         input: suffix
           ? { endAdornment: <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{suffix}</Typography> }
           : undefined,

@@ -9,7 +9,8 @@ import { css, withOpacity } from '../../../core/theme/color';
 import { TextField } from '../../../core/widgets/translated';
 import { dueAmount, paidAmount, totalPrice, type StockInPayment } from '../utils/stock-in-math';
 import { invInputDec, invLabel } from './inv-theme';
-import { DIGITS, FilteredField, SmallBtn, StepLabel } from './stock-in-parts';
+import { FilteredField, SmallBtn, StepLabel } from './stock-in-parts';
+import { TYPED_MONEY } from '../../../core/utils/typed-number';
 import type { StockInFormProps } from './stock-in-form-value';
 import { ReceiptPhoto } from './stock-in-receipt';
 import { kitTakaShort, LATIN_DIGITS, TAKA_SHORT_TO_LAKH } from '../../../core/utils/kit-format';
@@ -53,8 +54,8 @@ export function StockInPaymentStep(props: StockInFormProps) {
               <FilteredField
                 testId="stockin-paid"
                 value={value.paidText}
-                allow={DIGITS}
-                inputMode="numeric"
+                number={TYPED_MONEY}
+                inputMode="decimal"
                 hint={t('যত টাকা দিয়েছেন', 'Amount you paid now')}
                 error={errors.paid}
                 onChange={(paidText) => onChange({ paidText })}

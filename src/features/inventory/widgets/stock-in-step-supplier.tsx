@@ -9,6 +9,7 @@ import { invInputDec, invLabel } from './inv-theme';
 import { KitDateBox } from '../../../core/widgets/kit/kit-date-box';
 import { DIGITS, FilteredField, StepLabel } from './stock-in-parts';
 import type { StockInFormProps } from './stock-in-form-value';
+import { NAME_MAX_CHARS } from '../../../core/utils/typed-text';
 
 /** The supplier choice that opens the dealer fields. */
 export const NEW_SUPPLIER = '__new';
@@ -72,6 +73,7 @@ export function StockInSupplierStep({ value, onChange, suppliers, errors }: Stoc
           <FilteredField
             testId="stockin-dealer-name"
             value={value.dealerName}
+            maxLength={NAME_MAX_CHARS}
             hint={L.dealerNameHint}
             error={errors.dealer}
             onChange={(dealerName) => onChange({ dealerName })}

@@ -7,6 +7,7 @@ import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import type { Icon } from '../../../core/shell/nav-items';
 import { css, withOpacity } from '../../../core/theme/color';
 import { TextField } from '../../../core/widgets/translated';
+import { typedNumberInput, type TypedNumberRules } from '../../../core/utils/typed-number';
 import { digitsOnly } from '../utils/supplier-figures';
 
 export interface SupplierFieldProps {
@@ -19,6 +20,10 @@ export interface SupplierFieldProps {
   prefixText?: string;
   /** Keeps only the digits 0 to 9 and asks for a number pad. */
   digits?: 'tel' | 'numeric';
+  /** A number field: Bengali digits and a decimal point typed alike, other keystrokes refused. */
+  number?: TypedNumberRules;
+  /** The most characters the field takes (a name as the service stores it). */
+  maxLength?: number;
   lines?: number;
   error?: string | null;
   fontSize?: number;
@@ -50,6 +55,11 @@ function fieldLook(theme: Theme, accent: string): SxProps<Theme> {
   };
 }
 
+function keptText(typed: string, digits?: string, number?: TypedNumberRules): string | null {
+  if (number) return typedNumberInput(typed, number);
+  return digits ? digitsOnly(typed) : typed;
+}
+
 export function SupplierField({
   value,
   onChange,
@@ -59,6 +69,8 @@ export function SupplierField({
   icon: FieldIcon,
   prefixText,
   digits,
+  number,
+  maxLength,
   lines = 1,
   error = null,
   fontSize = 14,
@@ -85,7 +97,10 @@ export function SupplierField({
       size="small"
       select={select}
       value={value}
-      onChange={(e) => onChange(digits ? digitsOnly(e.target.value) : e.target.value)}
+      onChange={(e) => {
+        const kept = keptText(e.target.value, digits, number);
+        if (kept !== null) onChange(kept);
+      }}
       placeholder={hint}
       multiline={lines > 1}
       minRows={lines > 1 ? lines : undefined}
@@ -98,7 +113,8 @@ export function SupplierField({
         select: select ? { native: true } : undefined,
         htmlInput: {
           'data-testid': testId,
-          ...(digits ? { inputMode: digits, pattern: '[0-9]*' } : {}),
+          maxLength,
+          ...(digits ? { inputMode: digits, pattern: '[0-9]*' } : number ? { inputMode: 'decimal' } : {}),
         },
       }}
     >

@@ -25,6 +25,7 @@ import { PAY_SHARES, failureText, paymentAboveDue, paymentAmount, shareOfDue } f
 import { SupplierField } from './supplier-field';
 import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
+import { TYPED_MONEY } from '../../../core/utils/typed-number';
 
 /** The green of paying and of a clear account. */
 export const SUPPLIER_GREEN = 0xff16a34a;
@@ -133,7 +134,7 @@ export function PaymentForm({ supplier, accent, onPay }: PaymentFormProps) {
         testId="pay-amount"
         prefixText="৳ "
         hint={t('০', '0')}
-        digits="numeric"
+        number={TYPED_MONEY}
         fontSize={22}
         fontWeight={800}
       />

@@ -71,7 +71,7 @@ export function SupplierProfileBar({
       >
         <ArrowBackRounded />
       </IconButton>
-      <Typography data-testid="sp-title" sx={{ flex: 1, fontSize: 17, fontWeight: 800 }} noWrap>
+      <Typography data-testid="sp-title" sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 800 }} noWrap>
         {name}
       </Typography>
       {onCall && (
@@ -135,11 +135,11 @@ function SupplierIdentity({ supplier, accent }: { supplier: SupplierModel; accen
         {supplier.initials}
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography data-testid="sp-name" sx={{ fontSize: 20, fontWeight: 800, lineHeight: 1.3 }}>
+        <Typography data-testid="sp-name" sx={{ fontSize: 20, fontWeight: 800, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
           {supplier.name}
         </Typography>
         {supplier.companyName && (
-          <Typography sx={{ fontSize: 13, color: muted }}>{supplier.companyName}</Typography>
+          <Typography sx={{ fontSize: 13, color: muted, overflowWrap: 'anywhere' }}>{supplier.companyName}</Typography>
         )}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '4px', mt: 0.75 }}>
           <Pill colour={accent} text={SupplierType.labelBn(supplier.type)} />

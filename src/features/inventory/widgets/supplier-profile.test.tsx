@@ -86,6 +86,15 @@ describe('the profile page', () => {
     expect(screen.getAllByTestId('sp-info-row')[0].textContent).toBe('Phone' + shown);
   });
 
+  it('wraps a long unbroken name in its card and keeps the bar’s title inside the bar', () => {
+    mount();
+    const name = 'K'.repeat(100);
+    act(() => void showSupplierProfile(overlays.show, supplier({ id: '5', name }), '#2e7d32', scope));
+    expect(screen.getByTestId('sp-name').textContent).toBe(name);
+    expect(getComputedStyle(screen.getByTestId('sp-name')).overflowWrap).toBe('anywhere');
+    expect(getComputedStyle(screen.getByTestId('sp-title')).minWidth).toBe('0');
+  });
+
   it('turns to the next and previous tab on a sideways swipe, not on a scroll', () => {
     mount();
     act(() => void showSupplierProfile(overlays.show, supplier({ id: '5' }), '#2e7d32', scope));

@@ -74,7 +74,7 @@ function openSheet(s: SupplierModel) {
 }
 
 describe('the payment form', () => {
-  it('proposes shares of the due to the nearest taka and keeps only digits', async () => {
+  it('proposes shares of the due to the nearest taka and keeps a typed amount with its decimal point', async () => {
     const s = await owing(1234.4);
     mount(<PaymentForm supplier={s} accent="#2e7d32" onPay={vi.fn()} />);
     const shares = [25, 50, 75, 100].map((p) => {
@@ -82,8 +82,11 @@ describe('the payment form', () => {
       return amount();
     });
     expect(shares).toEqual(['309', '617', '926', '1234']);
+    type('pay-amount', '১২.৫০');
+    expect(amount()).toBe('12.50');
+    // A sign or a letter is refused, not dropped from what was pasted.
     type('pay-amount', '12.5-a৩');
-    expect(amount()).toBe('1253');
+    expect(amount()).toBe('12.50');
   });
 
   it.each([[''], ['0'], ['000']])('does nothing for the amount %j', async (text) => {
@@ -221,6 +224,19 @@ describe('the add-supplier sheet', () => {
     fireEvent.click(screen.getByTestId('sup-save'));
     expect(await screen.findByText('Enter name')).toBeTruthy();
     expect(screen.getByText('Enter phone')).toBeTruthy();
+    expect(await stored()).toHaveLength(1);
+  });
+
+  it('refuses a name longer than the service keeps, focuses it and keeps it, and stores nothing', async () => {
+    await opened();
+    const long = 'Karim'.repeat(21);
+    type('sup-name', long);
+    type('sup-phone', '01711000099');
+    fireEvent.click(screen.getByTestId('sup-save'));
+    expect(await screen.findByText('A name can have at most 100 characters')).toBeTruthy();
+    const name = screen.getByTestId('sup-name') as HTMLInputElement;
+    expect([name.value, name.getAttribute('maxlength')]).toEqual([long, '100']);
+    await waitFor(() => expect(document.activeElement).toBe(name));
     expect(await stored()).toHaveLength(1);
   });
 

@@ -99,6 +99,25 @@ describe('the new-batch page', () => {
     expect(await t.stored(batches)).toEqual({});
   });
 
+  it('marks and focuses the lot field the lots step refuses', async () => {
+    await open();
+    tap('batch-next');
+    tap('add-bought');
+    type('lot-eggs-0', '100');
+    tap('batch-next');
+    const second = screen.getByTestId('lot-eggs-1');
+    await waitFor(() => expect(document.activeElement).toBe(second));
+    expect([
+      second.getAttribute('aria-invalid'),
+      screen.getByTestId('lot-eggs-0').getAttribute('aria-invalid'),
+    ]).toEqual(['true', 'false']);
+    type('lot-eggs-1', '20');
+    type('lot-price-1', '-3');
+    tap('batch-next');
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('lot-price-1')));
+    expect(second.getAttribute('aria-invalid')).toBe('false');
+  });
+
   it('goes one step back on the device’s Back past the first step, and leaves from the first', async () => {
     await open();
     tap('batch-next');

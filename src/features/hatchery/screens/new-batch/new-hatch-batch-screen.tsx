@@ -36,6 +36,7 @@ import { StepLots } from './step-lots';
 import { StepReview } from './step-review';
 import { NewBatchWizard, type WizardStep } from './wizard-state';
 import { StepHead, wizardGreen } from './wizard-views';
+import { useFirstErrorInView } from '../../../../core/widgets/kit/use-first-error';
 
 /** The snack of a started batch: its number, candling and hatch days. */
 export function startedText(screen: HasLanguage, batch: HatcheryBatch): string {
@@ -56,6 +57,7 @@ export function NewHatchBatchScreen() {
   const show = useOverlay();
   const notifier = useProvided(hatcheryProvider);
   const state = useScopeValue(notifier.stateAtom);
+  const firstError = useFirstErrorInView();
   const [wizard] = useState(
     () =>
       new NewBatchWizard({
@@ -167,8 +169,18 @@ export function NewHatchBatchScreen() {
           </Fragment>
         ))}
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto', px: hatchSideCss, pb: 2 }}>{body}</Box>
-      <BottomBar wizard={wizard} step={step} onSave={save} />
+      <Box ref={firstError.ref} sx={{ flex: 1, overflowY: 'auto', px: hatchSideCss, pb: 2 }}>
+        {body}
+      </Box>
+      <BottomBar
+        wizard={wizard}
+        step={step}
+        onSave={save}
+        onNext={() => {
+          wizard.next();
+          firstError.reveal();
+        }}
+      />
     </Box>
   );
 }
@@ -177,9 +189,11 @@ function BottomBar({
   wizard,
   step,
   onSave,
+  onNext,
 }: {
   wizard: NewBatchWizard;
   step: WizardStep;
+  onNext: () => void;
   onSave: () => void;
 }) {
   const t = useTr();
@@ -229,7 +243,7 @@ function BottomBar({
           label={step === 2 ? t('ব্যাচ চালু করুন', 'Start batch') : t('পরের ধাপ →', 'Next →')}
           color={css(hatchOrange())}
           busy={wizard.saving}
-          onPress={step === 2 ? onSave : () => wizard.next()}
+          onPress={step === 2 ? onSave : onNext}
           testId="batch-next"
           sx={{ ...hatchPrimaryStyle(), flex: 2 }}
         />

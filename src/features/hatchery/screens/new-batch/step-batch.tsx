@@ -26,6 +26,7 @@ import { HatchCard } from '../../widgets/hatch-views';
 import { showMachineDialog } from '../../widgets/machine-dialog';
 import type { NewBatchWizard } from './wizard-state';
 import { KeyDates, signedCount } from './wizard-views';
+import { NAME_MAX_CHARS } from '../../../../core/utils/typed-text';
 
 const AMBER_FILL: Argb = 0xfffffbeb;
 const AMBER: Argb = 0xffd97706;
@@ -68,7 +69,7 @@ export function StepBatch({ wizard, state }: { wizard: NewBatchWizard; state: Ha
           placeholder={t('যেমন কবুতর', 'e.g. pigeon')}
           value={wizard.speciesName}
           onChange={(e) => set((w) => void (w.speciesName = e.target.value))}
-          slotProps={{ htmlInput: { 'data-testid': 'species-name' } }}
+          slotProps={{ htmlInput: { 'data-testid': 'species-name', maxLength: NAME_MAX_CHARS } }}
         />
       )}
       <Box sx={{ display: 'flex', gap: 1 }}>
@@ -78,7 +79,7 @@ export function StepBatch({ wizard, state }: { wizard: NewBatchWizard; state: Ha
           label={t('ব্যাচ নম্বর', 'Batch no.')}
           value={wizard.batchNo}
           onChange={(e) => set((w) => void (w.batchNo = e.target.value))}
-          slotProps={{ htmlInput: { 'data-testid': 'batch-no' } }}
+          slotProps={{ htmlInput: { 'data-testid': 'batch-no', maxLength: NAME_MAX_CHARS } }}
         />
         <SetDateField wizard={wizard} />
       </Box>

@@ -130,6 +130,7 @@ function LotCard({
           label={t('ডিমের সংখ্যা', 'Eggs')}
           value={lot.eggs}
           onChange={edit('eggs')}
+          error={wizard.lotFieldInError(index, 'eggs')}
           slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': `lot-eggs-${index}` } }}
         />
         <TextField
@@ -138,6 +139,7 @@ function LotCard({
           label={own ? t('ধরা দাম / ডিম (৳)', 'Value / egg (৳)') : t('দাম / ডিম (৳)', 'Price / egg (৳)')}
           value={lot.price}
           onChange={edit('price')}
+          error={wizard.lotFieldInError(index, 'price')}
           slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': `lot-price-${index}` } }}
         />
       </Box>

@@ -100,6 +100,20 @@ describe('the days', () => {
   });
 });
 
+describe('typed names', () => {
+  it.each([
+    ['a batch number', { batchNo: 'B'.repeat(101) }],
+    ['a species name', { species: 'other', speciesName: 'ক'.repeat(101) }],
+  ])('refuses %s longer than the service keeps', (_, typed) => {
+    setAppLanguageCode('en');
+    const w = wizardOver();
+    Object.assign(w, typed);
+    expect(w.validateStep(0)).toBe('A name can have at most 100 characters');
+    Object.assign(w, { batchNo: 'B'.repeat(100), speciesName: 'ক'.repeat(100) });
+    expect(w.validateStep(0)).toBeNull();
+  });
+});
+
 describe('the species', () => {
   it('needs a name for other, stored trimmed', () => {
     setAppLanguageCode('en');

@@ -12,6 +12,7 @@ import { setterRefusal } from '../../utils/hatch-machines';
 import { nextBatchNo } from '../../utils/hatch-numbers';
 import { lotFromEntries } from '../batch-detail/lot-sheet-values';
 import { failureText, parseAmount, parseCount, setDateFault } from '../../utils/hatch-ui';
+import { NAME_TOO_LONG, nameTooLong } from '../../../../core/utils/typed-text';
 
 export type DraftSource = 'own' | 'bought';
 
@@ -236,6 +237,7 @@ export class NewBatchWizard {
     if (this.species === 'other' && this.speciesName.trim() === '') {
       return trl('প্রজাতির নাম লিখুন', 'Enter the species name');
     }
+    if (nameTooLong(this.speciesName) || nameTooLong(this.batchNo)) return trl(...NAME_TOO_LONG);
     const total = this.totalDays;
     if (total < 5 || total > 60) return trl('মোট দিন ৫ থেকে ৬০-এর মধ্যে দিন', 'Total days must be 5–60');
     if (this.candleDay < 1 || this.candleDay >= this.lockdownDay || this.lockdownDay >= total) {
@@ -253,15 +255,30 @@ export class NewBatchWizard {
 
   private lotsRule(): string | null {
     if (this.lots.length === 0) return trl('অন্তত একটা লট যোগ করুন', 'Add at least one lot');
-    for (const lot of this.lots) {
+    return this.lotFault()?.message ?? null;
+  }
+
+  /** The first lot whose eggs or price the lots step refuses, and why. */
+  private lotFault(): { index: number; field: 'eggs' | 'price'; message: string } | null {
+    for (const [index, lot] of this.lots.entries()) {
       const eggs = parseCount(lot.eggs);
-      if (eggs !== null && eggs < 0) return trl('ডিমের সংখ্যা ০-এর কম হতে পারে না', 'Eggs cannot be below 0');
-      if (eggs === null || eggs < 1) return trl('প্রতিটা লটে ডিমের সংখ্যা দিন', 'Enter eggs for every lot');
+      const fault = (field: 'eggs' | 'price', message: string) => ({ index, field, message });
+      if (eggs !== null && eggs < 0)
+        return fault('eggs', trl('ডিমের সংখ্যা ০-এর কম হতে পারে না', 'Eggs cannot be below 0'));
+      if (eggs === null || eggs < 1)
+        return fault('eggs', trl('প্রতিটা লটে ডিমের সংখ্যা দিন', 'Enter eggs for every lot'));
       const price = parseAmount(lot.price);
-      if (price === null) return trl('দাম শুধু সংখ্যায় লিখুন', 'Price must be a number');
-      if (price < 0) return trl('ডিমের দাম ০-এর কম হতে পারে না', 'Price cannot be below 0');
+      if (price === null) return fault('price', trl('দাম শুধু সংখ্যায় লিখুন', 'Price must be a number'));
+      if (price < 0) return fault('price', trl('ডিমের দাম ০-এর কম হতে পারে না', 'Price cannot be below 0'));
     }
     return null;
+  }
+
+  /** Whether a lot's field holds the shown error of the lots step, so the field is marked. */
+  lotFieldInError(index: number, field: 'eggs' | 'price'): boolean {
+    if (this.error === null || this.step !== 1) return false;
+    const fault = this.lotFault();
+    return fault !== null && fault.index === index && fault.field === field;
   }
 
   /** Read at the review: a sync may have filled the machine since the lots were typed. */
