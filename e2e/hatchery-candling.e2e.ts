@@ -174,7 +174,12 @@ describe.each([
     const today = new Date();
     await page.getByTestId('candle-date').click();
     const calendar = page.getByTestId('candle-date-dialog');
-    const cell = (day: number) => calendar.getByRole('gridcell', { name: String(day), exact: true });
+    const dayName = (day: number) =>
+      t(
+        String(day).replace(/[0-9]/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]),
+        String(day),
+      );
+    const cell = (day: number) => calendar.getByRole('gridcell', { name: dayName(day), exact: true });
     const lastOfMonth = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate();
     if (today.getDate() < lastOfMonth) expect(await cell(today.getDate() + 1).isDisabled()).toBe(true);
     if (today.getDate() > 6) expect(await cell(today.getDate() - 6).isDisabled()).toBe(true);

@@ -205,7 +205,7 @@ describe.each([
       // From the first of last month to the first of this month.
       await chooseRange(page, 'custom');
       await page.getByTestId('dash-custom-first').click();
-      await page.getByRole('button', { name: 'Previous month' }).click();
+      await page.getByRole('button', { name: t('আগের মাস', 'Previous month') }).click();
       const firstOfLast = new Date(now.getFullYear(), now.getMonth() - 1, 1);
       await page.locator(`[data-timestamp="${firstOfLast.getTime()}"]`).click();
       expect(await page.getByTestId('dash-custom-last').getAttribute('aria-pressed')).toBe('true');

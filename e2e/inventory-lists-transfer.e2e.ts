@@ -124,7 +124,10 @@ async function receiveLot(page: Page, productId: string, qty: string, days: numb
   const day = page.locator(
     `[role="dialog"] [data-timestamp="${midnight}"]:not(.MuiPickerDay-dayOutsideMonth)`,
   );
-  const turn = page.getByRole('button', { name: days < 0 ? 'Previous month' : 'Next month' });
+  // The calendar speaks the screen's language.
+  const turn = page.getByRole('button', {
+    name: days < 0 ? /^(Previous month|আগের মাস)$/ : /^(Next month|পরের মাস)$/,
+  });
   while ((await day.count()) === 0) await turn.click();
   await day.click();
   await expect.poll(() => page.locator('[role="dialog"]').count()).toBe(0);

@@ -7,6 +7,7 @@ import { desktop, launchBrowser, openPage, phone, screenshot } from './support/b
 import { call, registerOwner, signInPage } from './support/owner';
 import { createProduct } from './support/stock';
 import { receiveStock } from './support/stock-in-form';
+import { kitDateAs } from '../src/core/utils/kit-dates';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -47,6 +48,7 @@ describe.each([
   ['desktop', desktop, 'en' as const],
 ])('stock out at %s size', (label, viewport, language) => {
   const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
+  const bnDigits = (text: string) => text.replace(/[0-9]/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]);
   const feed = (qty: string) => `🌾 Layer feed (${t('মজুদ:', 'Stock:')} ${qty})`;
 
   async function open(page: Page, tab: string) {
@@ -105,7 +107,7 @@ describe.each([
       expect(first).toContain(`${MINUS}1.5 KG`);
       expect(first).toContain(t('খাদ্য ব্যবহার', 'Feed Use'));
       expect(first).toContain('৳90');
-      expect(first).toMatch(/\d\d:\d\d (AM|PM)/);
+      expect(first).toMatch(language === 'bn' ? /[০-৯]{2}:[০-৯]{2} (পূর্বাহ্ণ|অপরাহ্ণ)/ : /\d\d:\d\d (AM|PM)/);
       expect(await page.getByTestId(label === 'phone' ? 'so-recent-rows' : 'so-recent-table').count()).toBe(
         1,
       );
@@ -114,15 +116,19 @@ describe.each([
       const yesterday = new Date(Date.now() - 86_400_000);
       await page.getByTestId('so-date').click();
       if (yesterday.getMonth() !== new Date().getMonth())
-        await page.getByRole('button', { name: 'Previous month' }).click();
-      await page.getByRole('gridcell', { name: String(yesterday.getDate()), exact: true }).click();
+        await page.getByRole('button', { name: t('আগের মাস', 'Previous month') }).click();
+      await page
+        .getByRole('gridcell', {
+          name: t(bnDigits(String(yesterday.getDate())), String(yesterday.getDate())),
+          exact: true,
+        })
+        .click();
       await takeOut(page, 'so', '0.5', 1);
       await expect.poll(() => option.textContent(), { timeout: 20_000 }).toBe(feed('3 KG'));
       await takeOut(page, 'so', '0.5', 2);
       await expect.poll(() => option.textContent(), { timeout: 20_000 }).toBe(feed('2.50 KG'));
       await expect.poll(() => recent.count()).toBe(3);
-      const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-      const day = `${String(yesterday.getDate()).padStart(2, '0')} ${months[yesterday.getMonth()]}`;
+      const day = kitDateAs({ languageCode: language }, yesterday, 'dd MMM');
       // The sale stands on its day, below today's changes.
       expect(await recent.last().textContent()).toContain(day);
 
@@ -177,7 +183,11 @@ describe.each([
       const top = (await rows.first().textContent()) ?? '';
       expect(top).toContain(t('রাইট অফ', 'Write-off'));
       expect(top).toContain(`${MINUS}0.25 KG`);
-      expect(top).toMatch(/\d\d [A-Z][a-z]{2} \d{4}, \d\d:\d\d (AM|PM)/);
+      expect(top).toMatch(
+        language === 'bn'
+          ? /[০-৯]{2} \S+ [০-৯]{4}, [০-৯]{2}:[০-৯]{2} (পূর্বাহ্ণ|অপরাহ্ণ)/
+          : /\d\d [A-Z][a-z]{2} \d{4}, \d\d:\d\d (AM|PM)/,
+      );
       expect(await rows.first().getByTestId('ledger-icon-writeOff').count()).toBe(1);
       // The feed came in today, after the two changes dated yesterday.
       expect(await rows.last().textContent()).toContain(t('বিক্রয়', 'Sales'));

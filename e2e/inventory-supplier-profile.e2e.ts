@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { format } from 'date-fns';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
+import { kitDateAs } from '../src/core/utils/kit-dates';
 import { bengaliLetters, pdfFirstPagePng, pdfPages, plainText } from '../src/platform/testing/pdf-check';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
@@ -103,7 +104,7 @@ describe.each([
       expect(await text(profile.getByTestId('sp-make-payment'))).toBe(t('পরিশোধ করুন', 'Make payment'));
       expect(await profile.getByTestId('sp-bar-call').count()).toBe(1);
       const rows = await texts(profile.getByTestId('sp-info-row'));
-      const lastPurchase = format(new Date(), 'dd MMM yyyy');
+      const lastPurchase = kitDateAs({ languageCode: language }, new Date(), 'dd MMM yyyy');
       for (const row of [
         t('ফোন', 'Phone') + '01933000003',
         'WhatsApp01933000004',
@@ -205,7 +206,7 @@ describe.each([
         ...(await invoices()),
       ])
         expect(pdf).toContain(figure);
-      expect(pdf).toContain(format(new Date(), 'dd/MM/yy'));
+      expect(pdf).toContain(kitDateAs({ languageCode: language }, new Date(), 'dd/MM/yy'));
       expect(pdf).not.toContain('\u25CC');
       const letters = bengaliLetters(pdf.replace(/\s/g, ''));
       for (const labelText of [

@@ -125,7 +125,9 @@ describe.each([
       await expect.poll(() => days.count(), { timeout: 30_000 }).toBe(2);
 
       expect(await days.nth(0).getAttribute('data-testid')).toBe(`history-day-${NEXT_DAY}`);
-      expect(await days.nth(0).getByTestId('history-day-date').textContent()).toBe('06 March 2026');
+      expect(await days.nth(0).getByTestId('history-day-date').textContent()).toBe(
+        t('০৬ মার্চ ২০২৬', '06 March 2026'),
+      );
       expect(await days.nth(0).getByTestId('history-day-voided').count()).toBe(1);
       expect(await days.nth(0).getByTestId('history-day-sums').textContent()).toBe(
         t('মৃত ০ · খাদ্য ০.০ কেজি', 'Dead 0 · Feed 0.0 kg'),

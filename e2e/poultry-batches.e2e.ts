@@ -14,6 +14,7 @@ import {
   serviceEntries,
 } from './support/poultry';
 import { productWithLot } from './support/stock';
+import { kitDateAs } from '../src/core/utils/kit-dates';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -121,14 +122,16 @@ describe.each([
       const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
       if (now.getDate() < last) {
         expect(
-          await calendar.getByRole('gridcell', { name: String(now.getDate() + 1), exact: true }).isDisabled(),
+          await calendar
+            .getByRole('gridcell', { name: digits(String(now.getDate() + 1)), exact: true })
+            .isDisabled(),
         ).toBe(true);
       }
-      await calendar.getByRole('gridcell', { name: '1', exact: true }).click();
+      await calendar.getByRole('gridcell', { name: digits('1'), exact: true }).click();
       await calendar.waitFor({ state: 'detached' });
-      const month = now.toLocaleString('en', { month: 'long' });
+      const firstDay = new Date(now.getFullYear(), now.getMonth(), 1);
       expect(await page.getByTestId('batch-date-text').textContent()).toBe(
-        `01 ${month} ${now.getFullYear()}`,
+        kitDateAs({ languageCode: language }, firstDay, 'dd MMMM yyyy'),
       );
       await screenshot(page, `poultry-batches-form-${label}-${language}`);
       await page.getByTestId('batch-save').click();

@@ -140,7 +140,9 @@ describe.each([
     // The details, with the formats of its rows.
     await page.getByTestId(`entry-list-card-${s.todayId}`).click();
     await expect.poll(() => page.getByTestId('entry-details').count()).toBe(1);
-    expect(await text(page, 'entry-date')).toMatch(/^\d\d \w+ \d{4}, \w+day$/);
+    expect(await text(page, 'entry-date')).toMatch(
+      language === 'bn' ? /^[০-৯]{2} \S+ [০-৯]{4}, \S+বার$/ : /^\d\d \w+ \d{4}, \w+day$/,
+    );
     expect(await text(page, 'entry-batch-chip')).toBe('🥚 B-301');
     expect(await text(page, 'entry-sync')).toBe(t('সিঙ্ক হয়েছে', 'Synced'));
     const rows = async (card: string) =>

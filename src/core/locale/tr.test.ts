@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from './app-language';
-import { latinDigits, tr, trl, trv } from './tr';
+import { latinDigits, tr, trl, trv, typed } from './tr';
 
 afterEach(() => setAppLanguageCode('bn'));
 
@@ -53,6 +53,22 @@ describe('trv', () => {
   it('translates for any code other than bn', () => {
     setAppLanguageCode('fr');
     expect(trv('গরু')).toBe('Cattle');
+  });
+
+  it.each([
+    ['bn', typed('রহিম লেয়ার ফার্ম'), 'রহিম লেয়ার ফার্ম'],
+    ['en', typed('রহিম লেয়ার ফার্ম'), 'রহিম লেয়ার ফার্ম'],
+    ['en', typed('গাজীপুর'), 'গাজীপুর'],
+    ['en', `লেয়ার · ${typed('গাজীপুর সদর, গাজীপুর')}`, 'Layer · গাজীপুর সদর, গাজীপুর'],
+    ['en', `Opening "${typed('খামার ২')}"…`, 'Opening "খামার ২"…'],
+    ['en', `${typed('রহিম')} · ৫ কেজি`, 'রহিম · 5 kg'],
+    ['en', `গরু ${typed(typed('রহিম'))}`, 'Cattle রহিম'],
+    ['en', '\u2068রহিম', 'রহিম'],
+    ['en', typed(''), ''],
+    ['en', typed(null), ''],
+  ])('in %s a typed name stays as typed: %j shows %j', (code, text, expected) => {
+    setAppLanguageCode(code);
+    expect(trv(text)).toBe(expected);
   });
 
   it('latinDigits converts every Bengali digit and nothing else', () => {

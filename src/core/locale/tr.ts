@@ -49,8 +49,31 @@ function replaceFirst(text: string, part: string, by: string): string {
   return at < 0 ? text : text.slice(0, at) + by + text.slice(at + part.length);
 }
 
+// What a user typed (a farm's name, its place) is shown as typed in every language, even where a
+// word of it is also a value of a list: it travels between the two invisible isolation marks, which
+// trv keeps whole and takes away.
+const TYPED_OPEN = '\u2068';
+const TYPED_CLOSE = '\u2069';
+const TYPED_RUN = /(\u2068[^\u2069]*(?:\u2069|$))/;
+const TYPED_MARKS = /[\u2068\u2069]/g;
+
+/** The typed text marked so that trv shows it as it is, wherever it is put in a longer text. */
+export function typed(text: string | null | undefined): string {
+  const bare = (text ?? '').replace(TYPED_MARKS, '');
+  return bare === '' ? '' : TYPED_OPEN + bare + TYPED_CLOSE;
+}
+
 /** The text as it is to be shown in the current app language. */
 export function trv(text: string): string {
+  if (!text.includes(TYPED_OPEN)) return trvLoose(text);
+  // Odd indexes of the split hold the typed runs.
+  return text
+    .split(TYPED_RUN)
+    .map((part, i) => (i % 2 === 1 ? part.replace(TYPED_MARKS, '') : trvLoose(part.replace(TYPED_MARKS, ''))))
+    .join('');
+}
+
+function trvLoose(text: string): string {
   if (appLanguageCode === 'bn' || text === '') return text;
   const whole = bnToEn.get(text);
   if (whole !== undefined) return whole;

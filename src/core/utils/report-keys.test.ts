@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bnBD, enUS, setAppLanguageCode } from '../locale/app-language';
 import {
   reportDayKey,
   reportDayLabel,
@@ -44,12 +45,20 @@ describe('the report period keys', () => {
   });
 
   it.each([
-    ['reportDayLabel', reportDayLabel, at(2026, 3, 5), '5/3/2026'],
-    ['reportDayLabel', reportDayLabel, at(2026, 12, 25), '25/12/2026'],
-    ['reportMonthLabel', reportMonthLabel, at(2026, 3, 5), '2026-03'],
-    ['reportMonthLabel', reportMonthLabel, at(2026, 11, 5), '2026-11'],
-    ['reportWeekOfLabel', reportWeekOfLabel, at(2026, 3, 2), 'Week of 2/3'],
-  ])('%s writes its date', (_, label, date, text) => {
-    expect(label(date)).toBe(text);
+    ['reportDayLabel', reportDayLabel, at(2026, 3, 5), '5/3/2026', '৫/৩/২০২৬'],
+    ['reportDayLabel', reportDayLabel, at(2026, 12, 25), '25/12/2026', '২৫/১২/২০২৬'],
+    ['reportMonthLabel', reportMonthLabel, at(2026, 3, 5), '2026-03', 'মার্চ ২০২৬'],
+    ['reportMonthLabel', reportMonthLabel, at(2026, 11, 5), '2026-11', 'নভেম্বর ২০২৬'],
+    ['reportWeekOfLabel', reportWeekOfLabel, at(2026, 3, 2), 'Week of 2/3', 'সপ্তাহ ২/৩'],
+  ])('%s writes its date in English and in Bengali', (_, label, date, english, bengali) => {
+    expect(label(date, enUS)).toBe(english);
+    expect(label(date, bnBD)).toBe(bengali);
+  });
+
+  it('writes in the app language when no screen is given', () => {
+    setAppLanguageCode('en');
+    expect(reportWeekOfLabel(at(2026, 12, 21))).toBe('Week of 21/12');
+    setAppLanguageCode('bn');
+    expect(reportWeekOfLabel(at(2026, 12, 21))).toBe('সপ্তাহ ২১/১২');
   });
 });

@@ -1,5 +1,8 @@
 // The periods of the farm reports (cattle, goats, eggs, fish): the key each record's date falls
 // under, their order, and the labels of the table rows. Keys are local midnights.
+import { isBengali, type HasLanguage } from '../locale/app-language';
+import { tr } from '../locale/tr';
+import { APP_LANGUAGE, kitMonthName, toLocaleDigits } from './kit-format';
 import { nextDay, normalizeDate } from './normalize-date';
 
 /** The calendar day. */
@@ -17,13 +20,19 @@ export const reportMonthKey = (at: Date): Date => new Date(at.getFullYear(), at.
 /** Sorts later keys first. */
 export const reportNewestFirst = (a: Date, b: Date): number => b.getTime() - a.getTime();
 
+// Labels are written when a report is read, in the app's language unless a screen is given:
+// Bengali digits and month names on a Bengali screen.
+
 /** 5/3/2026 */
-export const reportDayLabel = (date: Date): string =>
-  `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+export const reportDayLabel = (date: Date, screen: HasLanguage = APP_LANGUAGE): string =>
+  toLocaleDigits(screen, `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`);
 
-/** 2026-03 */
-export const reportMonthLabel = (date: Date): string =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
+/** 2026-03; "মার্চ ২০২৬" in Bengali. */
+export const reportMonthLabel = (date: Date, screen: HasLanguage = APP_LANGUAGE): string =>
+  isBengali(screen)
+    ? toLocaleDigits(screen, `${kitMonthName(screen, date)} ${date.getFullYear()}`)
+    : `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
 
-/** "Week of 2/3", in every language. */
-export const reportWeekOfLabel = (date: Date): string => `Week of ${date.getDate()}/${date.getMonth() + 1}`;
+/** "Week of 2/3"; "সপ্তাহ ২/৩" in Bengali. */
+export const reportWeekOfLabel = (date: Date, screen: HasLanguage = APP_LANGUAGE): string =>
+  toLocaleDigits(screen, `${tr(screen, 'সপ্তাহ', 'Week of')} ${date.getDate()}/${date.getMonth() + 1}`);

@@ -3,8 +3,7 @@
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { ScreenDatePickers } from './screen-date-pickers';
 import { trl } from '../locale/tr';
 import { Button } from './translated';
 
@@ -35,7 +34,7 @@ export function DayPickerDialog({
       slotProps={{ paper: { 'data-testid': `${testId}-dialog` } as object }}
     >
       {days !== null ? (
-        <LocalizationProvider dateAdapter={AdapterDateFns}>
+        <ScreenDatePickers>
           <DateCalendar
             value={value < days.first ? null : value}
             referenceDate={days.first}
@@ -49,7 +48,7 @@ export function DayPickerDialog({
               onPick(day);
             }}
           />
-        </LocalizationProvider>
+        </ScreenDatePickers>
       ) : null}
       <DialogActions>
         <Button data-testid={`${testId}-cancel`} onClick={onClose}>

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
+import { enUS } from '../../locale/app-language';
+import { AppLocaleProvider } from '../../locale/locale-context';
 import { AppTheme } from '../../theme/app-theme';
 import { KitDateBox } from './kit-date-box';
 
@@ -8,18 +10,21 @@ afterEach(cleanup);
 
 function pick(props: { atMidnight?: boolean; days?: () => { first: Date; last: Date } }, opened: Date) {
   const picked: Date[] = [];
+  // An English screen: the calendar and the box take the screen's language and digits.
   render(
-    <ThemeProvider theme={AppTheme.lightTheme}>
-      <KitDateBox
-        testId="day"
-        caption="Placed"
-        look="tile"
-        date={opened}
-        onPick={(d) => picked.push(d)}
-        cancelLabel="Cancel"
-        {...props}
-      />
-    </ThemeProvider>,
+    <AppLocaleProvider value={enUS}>
+      <ThemeProvider theme={AppTheme.lightTheme}>
+        <KitDateBox
+          testId="day"
+          caption="Placed"
+          look="tile"
+          date={opened}
+          onPick={(d) => picked.push(d)}
+          cancelLabel="Cancel"
+          {...props}
+        />
+      </ThemeProvider>
+    </AppLocaleProvider>,
   );
   return picked;
 }

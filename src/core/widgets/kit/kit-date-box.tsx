@@ -13,8 +13,9 @@ import {
 } from '@mui/material';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { useAppLocale } from '../../locale/locale-context';
+import { toLocaleDigits } from '../../utils/kit-format';
+import { ScreenDatePickers } from '../screen-date-pickers';
 import type { AppColorScheme } from '../../theme/app-theme';
 import { css } from '../../theme/color';
 import { kitOutlined } from './kit-form';
@@ -34,7 +35,7 @@ export interface KitDateBoxProps {
   onPick: (date: Date) => void;
   testId?: string;
   cancelLabel: string;
-  /** How the box writes the date; "dd/MM/yyyy" unless given. */
+  /** How the box writes the date; "dd/MM/yyyy" in the screen's digits unless given. */
   format?: (date: Date) => string;
   /** The latest day offered. */
   lastDate?: Date;
@@ -80,7 +81,7 @@ export function KitDateBox({
   onPick,
   testId = 'kit-date',
   cancelLabel,
-  format = kitDateText,
+  format,
   lastDate = KIT_LAST_DATE,
   emptyText = '',
   firstDate = KIT_FIRST_DATE,
@@ -90,6 +91,8 @@ export function KitDateBox({
   caption,
 }: KitDateBoxProps) {
   const theme = useTheme();
+  const locale = useAppLocale();
+  const write = format ?? ((day: Date) => toLocaleDigits(locale, kitDateText(day)));
   const s = theme.scheme;
   const [range, setRange] = useState<{ first: Date; last: Date } | null>(null);
   const close = () => setRange(null);
@@ -108,7 +111,7 @@ export function KitDateBox({
         color: date ? undefined : 'text.secondary',
       }}
     >
-      {date ? format(date) : emptyText}
+      {date ? write(date) : emptyText}
     </Typography>
   );
   return (
@@ -140,7 +143,7 @@ export function KitDateBox({
         slotProps={{ paper: { 'data-testid': `${testId}-dialog` } as object }}
       >
         {range !== null ? (
-          <LocalizationProvider dateAdapter={AdapterDateFns}>
+          <ScreenDatePickers>
             <DateCalendar
               value={before ? null : (date ?? new Date())}
               referenceDate={range.first}
@@ -154,7 +157,7 @@ export function KitDateBox({
                 );
               }}
             />
-          </LocalizationProvider>
+          </ScreenDatePickers>
         ) : null}
         <DialogActions>
           <Button data-testid={`${testId}-cancel`} onClick={close}>

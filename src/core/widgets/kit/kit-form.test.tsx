@@ -12,6 +12,8 @@ import { FarmContext } from '../../farm/farm-context';
 import { LocalStorage } from '../../database/local-storage';
 import { AppScope } from '../../providers/app-scope';
 import { ScopeContext } from '../../providers/scope-context';
+import { enUS } from '../../locale/app-language';
+import { AppLocaleProvider } from '../../locale/locale-context';
 
 afterEach(cleanup);
 
@@ -69,16 +71,19 @@ describe('KitSubmitBar without an icon', () => {
 describe('KitDateBox as a chip', () => {
   const chip = (date: Date, pick: (d: Date) => void) =>
     themed(
-      <KitDateBox
-        look="chip"
-        testId="day"
-        date={date}
-        firstDate={new Date(2025, 2, 1)}
-        lastDate={new Date(2025, 2, 20)}
-        format={(d) => `${d.getDate()}/${d.getMonth() + 1}`}
-        cancelLabel="Cancel"
-        onPick={pick}
-      />,
+      // An English screen: the calendar takes the screen's language and digits.
+      <AppLocaleProvider value={enUS}>
+        <KitDateBox
+          look="chip"
+          testId="day"
+          date={date}
+          firstDate={new Date(2025, 2, 1)}
+          lastDate={new Date(2025, 2, 20)}
+          format={(d) => `${d.getDate()}/${d.getMonth() + 1}`}
+          cancelLabel="Cancel"
+          onPick={pick}
+        />
+      </AppLocaleProvider>,
     );
 
   it('writes the date its way and offers only the days from the first to the last', async () => {

@@ -141,6 +141,53 @@ describe('SyncSheet', () => {
     expect(screen.getByTestId('sync-error').textContent).toBe('Sync failed (500): down');
   });
 
+  it.each([
+    ['en', enUS, 'TypeError: Failed to fetch', 'No connection — check the internet and try again.'],
+    ['bn', bnBD, 'TypeError: Failed to fetch', 'ইন্টারনেট সংযোগ নেই — সংযোগ দেখে আবার চেষ্টা করুন।'],
+    ['en', enUS, 'TypeError: fetch failed', 'No connection — check the internet and try again.'],
+    [
+      'en',
+      enUS,
+      'TypeError: NetworkError when attempting to fetch resource.',
+      'No connection — check the internet and try again.',
+    ],
+    [
+      'en',
+      enUS,
+      "TypeError: Cannot read properties of null (reading 'id')",
+      "TypeError: Cannot read properties of null (reading 'id')",
+    ],
+  ])(
+    'in %s shows a request that found no network as no connection, the raw words copied',
+    async (code, locale, raw, shown) => {
+      setAppLanguageCode(code);
+      const clipboard = new MemoryClipboard();
+      render(
+        <AppLocaleProvider value={locale}>
+          <ScopeContext.Provider value={scope}>
+            <SyncSheet open onClose={() => {}} fullSync={fullSync} clipboard={clipboard} />
+          </ScopeContext.Provider>
+        </AppLocaleProvider>,
+      );
+      setState(new SyncState(false, 1, null, raw));
+      expect(screen.getByTestId('sync-error').textContent).toBe(shown);
+      fireEvent.click(screen.getByRole('button', { name: /Copy sync details|সিঙ্কের বিস্তারিত কপি করুন/ }));
+      await waitFor(() => expect(clipboard.copied).toHaveLength(1));
+      expect(clipboard.copied[0]).toContain(`error: ${raw}`);
+    },
+  );
+
+  it('says no connection when "Sync now" fails for want of a network', async () => {
+    const offline = new ExclusiveFullSync(() => Promise.reject(new TypeError('Failed to fetch')));
+    ui(<SyncSheet open onClose={() => {}} fullSync={offline} />);
+    fireEvent.click(buttons().sync);
+    await waitFor(() =>
+      expect(screen.getByTestId('sync-message').textContent).toBe(
+        'Sync failed: No connection — check the internet and try again.',
+      ),
+    );
+  });
+
   it('waits for a sync that is already running and tells its outcome', async () => {
     void fullSync.syncAll();
     ui(<SyncSheet open onClose={() => {}} fullSync={fullSync} />);

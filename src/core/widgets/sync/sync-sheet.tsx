@@ -10,7 +10,7 @@ import { trl } from '../../locale/tr';
 import type { ShowOverlay } from '../overlay-host';
 import { Text } from '../text';
 import { Button } from '../translated';
-import { goneText, refusedText, syncAge, syncDigits } from './sync-texts';
+import { goneText, refusedText, syncAge, syncDigits, syncErrorText } from './sync-texts';
 import {
   useSyncSheetState,
   type SyncMessage,
@@ -155,7 +155,7 @@ function SyncFigures({ sheet: { state } }: { sheet: SyncSheetState }) {
             overflow: 'hidden',
           }}
         >
-          {state.lastError}
+          {syncErrorText(state.lastError)}
         </Text>
       ) : null}
     </Box>

@@ -2,7 +2,7 @@
 // service can never save, and the details a user can copy.
 import { idText } from '../../database/id-maps';
 import { withoutSecrets, type StoredDiagnostics } from '../../database/sync-diagnostics';
-import { GONE_LABEL_PREFIX } from '../../database/sync-push';
+import { errorText, GONE_LABEL_PREFIX } from '../../database/sync-push';
 import type { SyncQueueItem } from '../../database/sync-queue';
 import { appLanguageCode } from '../../locale/app-language';
 import { trl } from '../../locale/tr';
@@ -78,6 +78,29 @@ export function offlineMessage(unsent: number): { text: string; isError: boolean
       kept,
     isError: true,
   };
+}
+
+// The platform's own words for a request that found no network (chromium, Node, Firefox, Safari).
+const NO_CONNECTION =
+  /TypeError: (failed to fetch|fetch failed|networkerror|load failed|network request failed)/i;
+
+/**
+ * An error as the sync sheet shows it: a request that found no network reads as a plain "no
+ * connection"; the raw words stay in the state, the details a user copies and the debug log.
+ */
+export function syncErrorText(raw: string): string {
+  if (!NO_CONNECTION.test(raw)) return raw;
+  return trl(
+    'ইন্টারনেট সংযোগ নেই — সংযোগ দেখে আবার চেষ্টা করুন।',
+    'No connection — check the internet and try again.',
+  );
+}
+
+/** A failed run's message, its raw error kept in the debug log. */
+export function syncFailureText(prefix: string, err: unknown): string {
+  const raw = errorText(err);
+  console.debug(`[sync] ${withoutSecrets(raw)}`);
+  return `${prefix}: ${syncErrorText(raw)}`;
 }
 
 export const resetStepText = (step: string): string => {

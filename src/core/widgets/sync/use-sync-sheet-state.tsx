@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { SyncDiagnostics } from '../../database/sync-diagnostics';
 import { deviceOnline } from '../../../platform/connectivity';
-import { errorText } from '../../database/sync-push';
 import { _queueKey, dropPendingSyncItems, refusedSyncItems } from '../../database/sync-queue';
 import { syncServiceProvider, syncStateAtom } from '../../database/sync-service';
 import { browserClipboard, type TextClipboard } from '../../../platform/clipboard';
@@ -18,6 +17,7 @@ import {
   resetStepText,
   syncDetailsText,
   syncDigits,
+  syncFailureText,
   syncOutcomeMessage,
 } from './sync-texts';
 
@@ -103,7 +103,7 @@ export function useSyncSheetState(onClose: () => void, given: SyncSheetGiven) {
       if (shown.current) setMessage(syncOutcomeMessage(report, latest.current.pendingCount, deviceOnline()));
     } catch (err) {
       if (shown.current)
-        setMessage({ text: `${trl('সিঙ্ক ব্যর্থ', 'Sync failed')}: ${errorText(err)}`, isError: true });
+        setMessage({ text: syncFailureText(trl('সিঙ্ক ব্যর্থ', 'Sync failed'), err), isError: true });
     } finally {
       if (shown.current) setBusy(false);
     }
@@ -119,7 +119,7 @@ export function useSyncSheetState(onClose: () => void, given: SyncSheetGiven) {
     } catch (err) {
       if (shown.current) {
         setBusy(false);
-        setMessage({ text: `${trl('ব্যর্থ', 'Failed')}: ${errorText(err)}`, isError: true });
+        setMessage({ text: syncFailureText(trl('ব্যর্থ', 'Failed'), err), isError: true });
       }
       return;
     }

@@ -1,5 +1,6 @@
 // The egg reports on a real engine file, seen from Wednesday 11 March 2026.
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { on, useWednesdayClock } from '../testing/egg-clock';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
@@ -104,6 +105,9 @@ describe('the egg reports', () => {
       ],
     ],
   ] as const)('counts the %s rows', async (period, expected) => {
+    // The labels follow the app's language: these are the English ones.
+    setAppLanguageCode('en');
+    onTestFinished(() => setAppLanguageCode('bn'));
     await farm();
     const data = await report(period);
     expect(data.rows.map((r) => [r.label, r.produced, r.sold, r.amount])).toEqual(expected);

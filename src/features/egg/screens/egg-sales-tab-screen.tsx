@@ -8,7 +8,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import { format } from 'date-fns';
+import { kitDateAs } from '../../../core/utils/kit-dates';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
@@ -17,7 +17,7 @@ import type { AppScope } from '../../../core/providers/app-scope';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
-import { kitMonth, toLocaleDigits, kitTakaAs, LATIN_DIGITS, TAKA_THOUSANDS } from '../../../core/utils/kit-format';
+import { toLocaleDigits, kitTakaAs, LATIN_DIGITS, TAKA_THOUSANDS } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { useOverlay, type ShowOverlay } from '../../../core/widgets/overlay-host';
 import { PillFab } from '../../../core/widgets/pill-fab';
@@ -194,7 +194,7 @@ function SaleTile({ sale, batchLabel }: { sale: SaleModel; batchLabel: string })
   const name = sale.buyerName?.trim() ? sale.buyerName : tr('অজ্ঞাত ক্রেতা', 'Unknown buyer');
   const day = toLocaleDigits(
     locale,
-    `${format(sale.saleDate.date, 'dd')} ${kitMonth(locale, sale.saleDate.date)}`,
+    kitDateAs(locale, sale.saleDate.date, 'dd MMM'),
   );
   const edit = () => nav.go(`/poultry/batches/${sale.batchId}/sales/edit`, sale);
   return (

@@ -23,7 +23,7 @@ import TrendingUp from '@mui/icons-material/TrendingUp';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import type { HasLanguage } from '../../../core/locale/app-language';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { tr } from '../../../core/locale/tr';
+import { tr, typed } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useAppScope, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
@@ -308,7 +308,7 @@ function overviewCells(
 
   const chosen = chosenId === null ? null : summary.entryFor(chosenId);
   const series = {
-    label: chosenId === null ? t('সব খামার', 'All farms') : (chosen?.farm.name ?? ''),
+    label: chosenId === null ? t('সব খামার', 'All farms') : typed(chosen?.farm.name),
     color: AppTone.auto(AMBER),
     values: (chosenId === null ? summary.totals.eggs7 : (chosen?.kpi?.eggs7 ?? [])).map(Number),
   };
@@ -344,7 +344,7 @@ function overviewCells(
           height={290}
         >
           <KitBars
-            labels={withMoney.map((e) => e.farm.name)}
+            labels={withMoney.map((e) => typed(e.farm.name))}
             series={[
               {
                 label: t('আয়', 'Income'),
@@ -411,7 +411,7 @@ function StockRow({ screen, entry }: { screen: HasLanguage; entry: FarmSummaryEn
     <KitListRow
       icon={ok ? CheckCircleOutline : WarningAmberOutlined}
       color={color}
-      title={entry.farm.name}
+      title={typed(entry.farm.name)}
       subtitle={t('ফিড: ', 'Feed: ') + farmNum(screen, kpi.feedStockKg, { decimals: 1 }) + t(' কেজি', ' kg')}
       trailing={
         out
@@ -504,7 +504,7 @@ function StripTile({ env, entry, active }: { env: FarmFlowEnv; entry: FarmSummar
     >
       <FarmAvatar farm={farm} size={44} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text sx={{ fontSize: 14, fontWeight: 700, color: farmText(), ...oneLine }}>{farm.name}</Text>
+        <Text sx={{ fontSize: 14, fontWeight: 700, color: farmText(), ...oneLine }}>{typed(farm.name)}</Text>
         {details && (
           <Text
             sx={{
@@ -580,7 +580,7 @@ export function _FarmFilter({
             selected={chosenId === e.farm.id}
             onClick={() => pick(e.farm.id)}
           >
-            {e.farm.name}
+            {typed(e.farm.name)}
           </MenuItem>
         ))}
       </Menu>

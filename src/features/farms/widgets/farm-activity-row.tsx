@@ -9,7 +9,7 @@ import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
 import SouthWest from '@mui/icons-material/SouthWest';
 import type { HasLanguage } from '../../../core/locale/app-language';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { tr } from '../../../core/locale/tr';
+import { tr, typed } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
 import { roundHalfAway } from '../../../core/utils/round';
@@ -105,7 +105,7 @@ export function activityLook(
 export function _ActivityRow({ activity, farm }: { activity: FarmActivity; farm: FarmModel | null }) {
   const locale = useAppLocale();
   const look = activityLook(locale, activity);
-  const subtitle = `${farm?.name ?? activity.farmName} · ${farmWhen(locale, activity.at)}`;
+  const subtitle = `${typed(farm?.name ?? activity.farmName)} · ${farmWhen(locale, activity.at)}`;
   return (
     <KitListRow icon={look.icon} color={AppTone.auto(look.color)} title={look.title} subtitle={subtitle} />
   );

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { tr } from '../../../core/locale/tr';
+import { tr, typed } from '../../../core/locale/tr';
 import { useScopeValue } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
 import { Button } from '../../../core/widgets/translated';
@@ -87,7 +87,9 @@ export function DashboardFarmBar({ env }: { env: FarmFlowEnv }) {
           <Text variant="caption" sx={{ color: farmMid() }}>
             {tr(locale, 'এখন দেখছেন', 'You are viewing')}
           </Text>
-          <Text sx={{ fontWeight: 700, color: farmText(), maxWidth: 260, ...ellipsis }}>{active.name}</Text>
+          <Text sx={{ fontWeight: 700, color: farmText(), maxWidth: 260, ...ellipsis }}>
+            {typed(active.name)}
+          </Text>
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>

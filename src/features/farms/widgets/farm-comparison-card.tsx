@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { HasLanguage } from '../../../core/locale/app-language';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { tr } from '../../../core/locale/tr';
+import { tr, typed } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { KitCard, KitChip, KitEmpty } from '../../../core/widgets/kit';
@@ -96,7 +96,7 @@ function MobileRow({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
         <FarmAvatar farm={farm} size={30} />
-        <Text sx={{ flex: 1, fontWeight: 700, color: farmText(), ...oneLine }}>{farm.name}</Text>
+        <Text sx={{ flex: 1, fontWeight: 700, color: farmText(), ...oneLine }}>{typed(farm.name)}</Text>
         {!entry.access && <KitChip text={t('অনুমতি নেই', 'No access')} color={AppTone.auto(MUTED)} />}
       </Box>
       {kpi && (
@@ -222,7 +222,9 @@ function ComparisonTable({
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
               <FarmAvatar farm={farm} size={28} />
-              <Text sx={{ fontSize: 13.5, fontWeight: 600, color: farmText(), ...oneLine }}>{farm.name}</Text>
+              <Text sx={{ fontSize: 13.5, fontWeight: 600, color: farmText(), ...oneLine }}>
+                {typed(farm.name)}
+              </Text>
               {farm.id === activeId && (
                 <Box
                   data-testid="cmp-active-dot"

@@ -5,7 +5,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import type { HasLanguage } from '../../../core/locale/app-language';
-import { tr } from '../../../core/locale/tr';
+import { tr, typed } from '../../../core/locale/tr';
 import { toLocaleDigits } from '../../../core/utils/kit-format';
 import { askConfirm } from '../../../core/widgets/confirm-dialog';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
@@ -17,7 +17,7 @@ export function SwitchProgressDialog({ locale, farm }: { locale: HasLanguage; fa
     <Dialog open data-testid="farm-switch-progress">
       <DialogContent sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
         <CircularProgress size={22} />
-        <Text>{tr(locale, `"${farm.name}"-এ যাওয়া হচ্ছে…`, `Opening "${farm.name}"…`)}</Text>
+        <Text>{tr(locale, `"${typed(farm.name)}"-এ যাওয়া হচ্ছে…`, `Opening "${typed(farm.name)}"…`)}</Text>
       </DialogContent>
     </Dialog>
   );
@@ -44,7 +44,7 @@ export function askOpenNewFarm(show: ShowOverlay, locale: HasLanguage, farm: Far
   return askConfirm(show, {
     testId: 'farm-new-offer',
     icon: <CheckCircle sx={{ color: '#16A34A', fontSize: 44 }} />,
-    title: tr(locale, `"${farm.name}" তৈরি হয়েছে`, `"${farm.name}" created`),
+    title: tr(locale, `"${typed(farm.name)}" তৈরি হয়েছে`, `"${typed(farm.name)}" created`),
     text: tr(
       locale,
       'এখনই এই খামারে গিয়ে ব্যাচ, স্টক বা হিসাব যোগ করবেন?',

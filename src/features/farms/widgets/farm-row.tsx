@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { tr } from '../../../core/locale/tr';
+import { tr, typed } from '../../../core/locale/tr';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { AppTone } from '../../../core/theme/app-tone';
 import { KitBadge } from '../../../core/widgets/kit/kit-form';
@@ -50,7 +50,7 @@ export function FarmRow({
 }) {
   const locale = useAppLocale();
   const tone = farmTone(farm.color);
-  const subtitle = farmSubtitle(locale, farm);
+  const subtitle = farmSubtitle(locale, farm, typed);
   const figures = kpi ? farmKpiLine(locale, kpi) : '';
   const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
@@ -87,7 +87,7 @@ export function FarmRow({
               overflowWrap: 'anywhere',
             }}
           >
-            {farm.name}
+            {typed(farm.name)}
           </Text>
           {farm.isHome && <FarmTag label={tr(locale, 'মূল', 'Main')} color={slate} />}
           {!farm.isOwner && <FarmTag label={farmRoleLabel(locale, farm.role)} color={slate} />}

@@ -24,8 +24,13 @@ export function farmRoleLabel(screen: HasLanguage, role: string): string {
   return pair ? tr(screen, pair[0], pair[1]) : role;
 }
 
-export function farmSubtitle(screen: HasLanguage, farm: FarmModel): string {
-  return [farmTypeLabel(screen, farm.farmType), farm.location ?? ''].filter((p) => p !== '').join(' · ');
+/** The type and place; `place` shows the place, which a screen marks as typed so it is never translated. */
+export function farmSubtitle(
+  screen: HasLanguage,
+  farm: FarmModel,
+  place: (text: string | null) => string = (text) => text ?? '',
+): string {
+  return [farmTypeLabel(screen, farm.farmType), place(farm.location)].filter((p) => p !== '').join(' · ');
 }
 
 /** South-Asian grouping; with decimals, trailing zeros of the fraction are dropped. */

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { tr } from '../../../core/locale/tr';
+import { tr, typed } from '../../../core/locale/tr';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { showSnack } from '../../../core/widgets/snack';
@@ -101,7 +101,7 @@ export function useFarmTransferState() {
     try {
       const result = await sender.send(attempt);
       if (!mounted.current) return;
-      const name = `"${attempt.toFarmName}"`;
+      const name = `"${typed(attempt.toFarmName)}"`;
       const text = result.destinationItemCreated
         ? t(
             `✅ পাঠানো হয়েছে — ${name} খামারে নতুন পণ্য হিসেবে যোগ হয়েছে`,

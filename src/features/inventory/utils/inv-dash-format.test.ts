@@ -79,7 +79,7 @@ describe('the dashboard formatters', () => {
   it.each([
     [new Date(2026, 4, 10, 0, 30), enUS, 'Today, 12:30 AM'],
     [new Date(2026, 4, 10, 12, 5), enUS, 'Today, 12:05 PM'],
-    [new Date(2026, 4, 10, 0, 30), bnBD, 'আজ, ১২:৩০ AM'],
+    [new Date(2026, 4, 10, 0, 30), bnBD, 'আজ, ১২:৩০ পূর্বাহ্ণ'],
     [new Date(2026, 4, 9, 23, 59), enUS, 'Yesterday, 11:59 PM'],
     [new Date(2026, 4, 8, 9, 0), enUS, '8 May'],
     [new Date(2026, 4, 12, 9, 0), bnBD, '১২ মে'],

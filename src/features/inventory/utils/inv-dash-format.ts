@@ -3,6 +3,7 @@
 import { type HasLanguage } from '../../../core/locale/app-language';
 import { tr } from '../../../core/locale/tr';
 import {
+  kitClock,
   kitGroup,
   kitMonth,
   kitMonthName,
@@ -57,21 +58,13 @@ export function changeBadge(screen: HasLanguage, pct: number): ChangeBadge {
   return { up: pct >= 0, text: toLocaleDigits(screen, `${roundHalfAway(Math.abs(pct))}%`) };
 }
 
-/** "12:05 PM": two-digit hour of the 12-hour clock; AM and PM stay Latin. */
-function clock(screen: HasLanguage, at: Date): string {
-  const h = at.getHours();
-  const hour12 = h % 12 === 0 ? 12 : h % 12;
-  const two = (n: number) => String(n).padStart(2, '0');
-  return toLocaleDigits(screen, `${two(hour12)}:${two(at.getMinutes())} ${h < 12 ? 'AM' : 'PM'}`);
-}
-
 /** "Today, 12:30 AM", "Yesterday, …", else the day and month. */
 export function _when(screen: HasLanguage, at: Date, now = new Date()): string {
   const day = normalizeDate(at).getTime();
   const today = normalizeDate(now);
-  if (day === today.getTime()) return `${tr(screen, 'আজ', 'Today')}, ${clock(screen, at)}`;
+  if (day === today.getTime()) return `${tr(screen, 'আজ', 'Today')}, ${kitClock(screen, at)}`;
   if (day === nextDay(today, -1).getTime())
-    return `${tr(screen, 'গতকাল', 'Yesterday')}, ${clock(screen, at)}`;
+    return `${tr(screen, 'গতকাল', 'Yesterday')}, ${kitClock(screen, at)}`;
   return _date(screen, at, false, false);
 }
 

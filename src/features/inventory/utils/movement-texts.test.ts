@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bnBD, enUS, setAppLanguageCode } from '../../../core/locale/app-language';
 import { movement, product } from '../testing/inventory-fixtures';
 import {
   damageQtyText,
@@ -70,17 +71,27 @@ describe('which movements each list keeps', () => {
 describe('times', () => {
   const now = new Date(2026, 2, 10, 18, 0);
   it.each([
-    [new Date(2026, 2, 10, 9, 5), '09:05 AM'],
-    [new Date(2026, 2, 10, 0, 7), '12:07 AM'],
-    [new Date(2026, 2, 10, 12, 30), '12:30 PM'],
-    [new Date(2026, 2, 7, 9, 5), '07 Mar'],
-    [new Date(2025, 11, 31, 23, 59), '31 Dec'],
-  ])('a recent row made %s reads %s', (at, text) => {
-    expect(recentTimeText(at, now)).toBe(text);
+    [new Date(2026, 2, 10, 9, 5), '09:05 AM', '০৯:০৫ পূর্বাহ্ণ'],
+    [new Date(2026, 2, 10, 0, 7), '12:07 AM', '১২:০৭ পূর্বাহ্ণ'],
+    [new Date(2026, 2, 10, 12, 30), '12:30 PM', '১২:৩০ অপরাহ্ণ'],
+    [new Date(2026, 2, 7, 9, 5), '07 Mar', '০৭ মার্চ'],
+    [new Date(2025, 11, 31, 23, 59), '31 Dec', '৩১ ডিসে'],
+  ])('a recent row made %s reads %s, and in Bengali %s', (at, text, bengali) => {
+    expect(recentTimeText(at, now, enUS)).toBe(text);
+    expect(recentTimeText(at, now, bnBD)).toBe(bengali);
   });
 
-  it('writes the ledger time and the short date with English months and Latin digits', () => {
+  it("writes the ledger time and the short date in the screen's language and digits", () => {
+    expect(ledgerTimeText(new Date(2025, 2, 5, 15, 4), enUS)).toBe('05 Mar 2025, 03:04 PM');
+    expect(shortDateText(new Date(2025, 2, 5), enUS)).toBe('5/3/2025');
+    expect(ledgerTimeText(new Date(2025, 2, 5, 15, 4), bnBD)).toBe('০৫ মার্চ ২০২৫, ০৩:০৪ অপরাহ্ণ');
+    expect(shortDateText(new Date(2025, 2, 5), bnBD)).toBe('৫/৩/২০২৫');
+  });
+
+  it('writes in the app language when no screen is given', () => {
+    setAppLanguageCode('en');
     expect(ledgerTimeText(new Date(2025, 2, 5, 15, 4))).toBe('05 Mar 2025, 03:04 PM');
-    expect(shortDateText(new Date(2025, 2, 5))).toBe('5/3/2025');
+    setAppLanguageCode('bn');
+    expect(ledgerTimeText(new Date(2025, 2, 5, 15, 4))).toBe('০৫ মার্চ ২০২৫, ০৩:০৪ অপরাহ্ণ');
   });
 });

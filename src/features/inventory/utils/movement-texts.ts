@@ -1,5 +1,8 @@
 // How the stock screens write movements: which ones each list keeps, their signed quantities and
-// their times. Fixed date patterns use English months, AM/PM and Latin digits in both languages.
+// their times, in the app's language and digits unless a screen is given.
+import type { HasLanguage } from '../../../core/locale/app-language';
+import { kitDateAs } from '../../../core/utils/kit-dates';
+import { APP_LANGUAGE, kitClock } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { InventoryItemModel } from '../models/inventory-item-model';
 import type { InventoryTransactionModel } from '../models/inventory-transaction-model';
@@ -10,35 +13,31 @@ export const MINUS = '\u2212';
 /** Rows of the recent stock-out list. */
 export const RECENT_STOCK_OUT_ROWS = 10;
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** 09:05 AM */
-export function clockText(d: Date): string {
-  const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
-  return `${pad2(h)}:${pad2(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
+/** 09:05 AM; "০৯:০৫ পূর্বাহ্ণ" in Bengali. */
+export function clockText(d: Date, screen: HasLanguage = APP_LANGUAGE): string {
+  return kitClock(screen, d);
 }
 
 /** 07 Mar */
-export function dayMonthText(d: Date): string {
-  return `${pad2(d.getDate())} ${MONTHS[d.getMonth()]}`;
+export function dayMonthText(d: Date, screen: HasLanguage = APP_LANGUAGE): string {
+  return kitDateAs(screen, d, 'dd MMM');
 }
 
 /** 07 Mar 2025, 09:05 AM */
-export function ledgerTimeText(d: Date): string {
-  return `${dayMonthText(d)} ${d.getFullYear()}, ${clockText(d)}`;
+export function ledgerTimeText(d: Date, screen: HasLanguage = APP_LANGUAGE): string {
+  return `${kitDateAs(screen, d, 'dd MMM yyyy')}, ${clockText(d, screen)}`;
 }
 
 /** 5/3/2025 */
-export function shortDateText(d: Date): string {
-  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+export function shortDateText(d: Date, screen: HasLanguage = APP_LANGUAGE): string {
+  return kitDateAs(screen, d, 'd/M/yyyy');
 }
 
 /** The time of a recent row: the clock for today, else day and month. */
-export function recentTimeText(d: Date, now: Date = new Date()): string {
+export function recentTimeText(d: Date, now: Date = new Date(), screen: HasLanguage = APP_LANGUAGE): string {
   const today =
     d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate();
-  return today ? clockText(d) : dayMonthText(d);
+  return today ? clockText(d, screen) : dayMonthText(d, screen);
 }
 
 /** The movements the ledger shows for its two switches; a change of 0 always stays. */

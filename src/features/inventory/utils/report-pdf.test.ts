@@ -90,10 +90,17 @@ describe('the report as PDF', () => {
     const text = pdfPages(bytes).join('\n');
     expect(text).not.toContain('\u25CC');
     const letters = bengaliLetters(text.replace(/\s+/g, ''));
-    for (const words of ['ইনভেন্টরিরিপোর্ট', 'কমমজুদ', 'লেয়ারখাদ্যপ্রিমিয়াম', 'ব্রয়লারস্টার্টার', 'মোটভ্যালু'])
+    for (const words of [
+      'ইনভেন্টরিরিপোর্ট',
+      'কমমজুদ',
+      'লেয়ারখাদ্যপ্রিমিয়াম',
+      'ব্রয়লারস্টার্টার',
+      'মোটভ্যালু',
+      'অপরাহ্ণ',
+    ])
       expect(letters).toContain(bengaliLetters(words));
     const plain = plainText(text);
-    expect(plain).toContain('26/12/2026 04:05 PM');
+    expect(plain).toContain('২৬/১২/২০২৬ ০৪:০৫');
     expect(plain).toContain('Product 3');
     // 12.5 kg at 60 ৳ a kilogram, twice, and 3 kg once: 1,680 ৳ in all.
     expect(plain).toMatch(/750\s*৳/);

@@ -1,5 +1,8 @@
 // The report's rows as the exported files hold them: one line per product, quantities and amounts
 // as plain numbers, so a spreadsheet can sum them.
+import type { HasLanguage } from '../../../core/locale/app-language';
+import { kitDateAs } from '../../../core/utils/kit-dates';
+import { APP_LANGUAGE } from '../../../core/utils/kit-format';
 import { roundHalfAway } from '../../../core/utils/round';
 import { CategoryType } from '../models/category-type';
 import type { InventoryItemModel } from '../models/inventory-item-model';
@@ -80,9 +83,7 @@ export function reportFileStem(kind: string, now: Date): string {
   return `inventory-report${kind ? '-' + kind : ''}-${day}`;
 }
 
-/** The moment a report is made, as 26/12/2026 04:05 PM: Latin digits and English AM/PM in both languages. */
-export function reportDateText(now: Date): string {
-  const hour = now.getHours() % 12 || 12;
-  const half = now.getHours() < 12 ? 'AM' : 'PM';
-  return `${pad(now.getDate())}/${pad(now.getMonth() + 1)}/${now.getFullYear()} ${pad(hour)}:${pad(now.getMinutes())} ${half}`;
+/** The moment a report is made, as 26/12/2026 04:05 PM, in the app's language and digits unless a screen is given. */
+export function reportDateText(now: Date, screen: HasLanguage = APP_LANGUAGE): string {
+  return kitDateAs(screen, now, 'dd/MM/yyyy hh:mm a');
 }

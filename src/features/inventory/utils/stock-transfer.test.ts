@@ -1,6 +1,6 @@
 // The checks and the record of a move between storage places, stored through the real engine.
 import { afterEach, describe, expect, it } from 'vitest';
-import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { bnBD, enUS, setAppLanguageCode } from '../../../core/locale/app-language';
 import { _savedPushesSettled } from '../../../core/database/save-and-queue';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { InventoryTransferModel } from '../models/inventory-transfer-model';
@@ -131,9 +131,16 @@ describe('the log', () => {
     expect(storedTransferRow(move(qty)).qty).toBe(again);
   });
 
-  it('writes its dates with English month names and Western digits', () => {
+  it("writes its dates in the screen's language and digits", () => {
     const day = new Date(2025, 8, 5, 14, 0);
-    expect([transferDateText(day), transferRowDateText(day)]).toEqual(['05 September, 2025', '05 Sep, 2025']);
+    expect([transferDateText(day, enUS), transferRowDateText(day, enUS)]).toEqual([
+      '05 September, 2025',
+      '05 Sep, 2025',
+    ]);
+    expect([transferDateText(day, bnBD), transferRowDateText(day, bnBD)]).toEqual([
+      '০৫ সেপ্টেম্বর, ২০২৫',
+      '০৫ সেপ্টে, ২০২৫',
+    ]);
   });
 });
 

@@ -1,6 +1,9 @@
 // A move of stock between two storage places as the transfer screen records it: the form's checks,
 // the record, and the texts of its log. A move changes no stock; it is only checked against it.
+import type { HasLanguage } from '../../../core/locale/app-language';
 import { trl } from '../../../core/locale/tr';
+import { kitDateAs } from '../../../core/utils/kit-dates';
+import { APP_LANGUAGE } from '../../../core/utils/kit-format';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import type { InventoryItemModel } from '../models/inventory-item-model';
@@ -138,28 +141,12 @@ export function withLocation(names: readonly string[], name: string): string[] {
   return names.includes(name) ? [...names] : [...names, name];
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** 05 March, 2025: English month names and Western digits in both languages. */
-export function transferDateText(date: Date): string {
-  return `${pad2(date.getDate())} ${MONTHS[date.getMonth()]}, ${date.getFullYear()}`;
+/** 05 March, 2025; in the app's language and digits unless a screen is given. */
+export function transferDateText(date: Date, screen: HasLanguage = APP_LANGUAGE): string {
+  return kitDateAs(screen, date, 'dd MMMM, yyyy');
 }
 
 /** 05 Mar, 2025. */
-export function transferRowDateText(date: Date): string {
-  return `${pad2(date.getDate())} ${MONTHS[date.getMonth()].slice(0, 3)}, ${date.getFullYear()}`;
+export function transferRowDateText(date: Date, screen: HasLanguage = APP_LANGUAGE): string {
+  return kitDateAs(screen, date, 'dd MMM, yyyy');
 }

@@ -85,6 +85,7 @@ describe.each([
       'স্বাক্ষর (প্রতিষ্ঠান)',
       'প্রিন্ট তারিখ',
       'সময়কাল',
+      'Haldra · তৈরির সময়: ৩১ মে ২০২৬, ১২:০০ অপরাহ্ণ',
     ],
   ],
   [
@@ -107,6 +108,7 @@ describe.each([
   it('holds every figure and label, with the head of the table on each page', async () => {
     setAppLanguageCode(language);
     const t = (bn: string, en: string) => tr({ languageCode: language }, bn, en);
+    const bengali = language === 'bn';
     const period = statementPeriod(ledger(), NOW);
     const bytes = await makePdf(statementPdf({ supplier: rana, period, accent: '#22c55e', tr: t }));
     const pages = pdfPages(bytes);
@@ -120,19 +122,19 @@ describe.each([
       '01711000001',
       'STK-55',
       'PAY-77',
-      '02/05/26',
-      '03/05/26',
+      bengali ? '০২/০৫/২৬' : '02/05/26',
+      bengali ? '০৩/০৫/২৬' : '03/05/26',
       // The period's purchases, payments and net; the rows' running balance carries the April purchase.
       // (what was paid at purchase counts as paid).
       '৳12,500',
       '৳6,900',
       '৳5,600',
       '৳10,700',
-      'Haldra · Generated on 31 May 2026, 12:00 PM',
+      ...(bengali ? [] : ['Haldra · Generated on 31 May 2026, 12:00 PM']),
     ];
     for (const figure of figures) expect(text).toContain(figure);
     // Ledger rows of April are not in the period.
-    expect(text).not.toContain('01/04/26');
+    expect(text).not.toContain(bengali ? '০১/০৪/২৬' : '01/04/26');
     expect(text).not.toContain('\u25CC');
     const letters = bengaliLetters(text.replace(/\s/g, ''));
     for (const label of labels) expect(letters).toContain(bengaliLetters(label.replace(/\s/g, '')));

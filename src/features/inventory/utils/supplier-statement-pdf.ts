@@ -293,7 +293,7 @@ export function statementPdf({ supplier, period, accent, tr }: StatementPdfInput
         color: MUTED,
       },
       {
-        text: 'Haldra · Generated on ' + stampDate(now),
+        text: tr('Haldra · তৈরির সময়: ', 'Haldra · Generated on ') + stampDate(now),
         alignment: 'center',
         fontSize: 8,
         color: FAINT,

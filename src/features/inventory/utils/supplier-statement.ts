@@ -1,14 +1,20 @@
 // What the supplier profile's purchase, ledger and statement views compute: a supplier's purchases
 // with their sums and payment state, the ledger's totals, the statement's 30-day period, and the
-// fixed date patterns (English month names and Latin digits in both languages).
-import { format } from 'date-fns';
+// date patterns (in the app's language and digits unless a screen is given).
+import type { HasLanguage } from '../../../core/locale/app-language';
+import { kitDateAs } from '../../../core/utils/kit-dates';
+import { APP_LANGUAGE } from '../../../core/utils/kit-format';
 import type { PurchaseModel } from '../models/supplier-model';
 import type { SupplierLedgerEntry } from './supplier-ledger';
 
-export const dayMonthYear = (d: Date): string => format(d, 'dd MMM yyyy');
-export const shortDate = (d: Date): string => format(d, 'dd/MM/yy');
-export const slashDate = (d: Date): string => format(d, 'dd/MM/yyyy');
-export const stampDate = (d: Date): string => format(d, 'dd MMM yyyy, hh:mm a');
+export const dayMonthYear = (d: Date, screen: HasLanguage = APP_LANGUAGE): string =>
+  kitDateAs(screen, d, 'dd MMM yyyy');
+export const shortDate = (d: Date, screen: HasLanguage = APP_LANGUAGE): string =>
+  kitDateAs(screen, d, 'dd/MM/yy');
+export const slashDate = (d: Date, screen: HasLanguage = APP_LANGUAGE): string =>
+  kitDateAs(screen, d, 'dd/MM/yyyy');
+export const stampDate = (d: Date, screen: HasLanguage = APP_LANGUAGE): string =>
+  kitDateAs(screen, d, 'dd MMM yyyy, hh:mm a');
 
 /** The supplier's purchases (by exact id; none without a supplier), newest purchase date first. */
 export function supplierPurchases(purchases: readonly PurchaseModel[], supplierId: string): PurchaseModel[] {

@@ -5,9 +5,7 @@ import { Box, ButtonBase, Dialog, DialogActions, DialogContent, Menu, useTheme }
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { bn as bnLocale } from 'date-fns/locale/bn';
+import { ScreenDatePickers } from '../../../core/widgets/screen-date-pickers';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
 import { normalizeDate } from '../../../core/utils/normalize-date';
@@ -120,10 +118,7 @@ function CustomRangeDialog({
           {end('first', t('প্রথম দিন', 'First day'), first)}
           {end('last', t('শেষ দিন', 'Last day'), last)}
         </Box>
-        <LocalizationProvider
-          dateAdapter={AdapterDateFns}
-          adapterLocale={screen.languageCode === 'bn' ? bnLocale : undefined}
-        >
+        <ScreenDatePickers>
           <DateCalendar
             key={editing}
             value={editing === 'first' ? first : last}
@@ -137,7 +132,7 @@ function CustomRangeDialog({
               } else setLast(normalizeDate(picked));
             }}
           />
-        </LocalizationProvider>
+        </ScreenDatePickers>
       </DialogContent>
       <DialogActions>
         <Button data-testid="dash-custom-cancel" onClick={() => onClose(null)}>

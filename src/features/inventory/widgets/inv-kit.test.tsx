@@ -89,18 +89,18 @@ describe('the date box', () => {
     const pick = vi.fn();
     themed(<KitDateBox testId="inv-date" date={new Date(2020, 0, 1)} onPick={pick} cancelLabel="Cancel" />);
     fireEvent.click(screen.getByTestId('inv-date'));
-    const previous = await screen.findByTitle(/previous month/i);
+    const previous = await screen.findByTitle('আগের মাস');
     expect((previous as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByTestId('inv-date-cancel'));
     expect(pick).not.toHaveBeenCalled();
-    expect(screen.getByTestId('inv-date').textContent).toContain('01/01/2020');
+    expect(screen.getByTestId('inv-date').textContent).toContain('০১/০১/২০২০');
   });
 
   it('hands a picked day on', async () => {
     const pick = vi.fn();
     themed(<KitDateBox testId="inv-date" date={new Date(2025, 2, 5)} onPick={pick} cancelLabel="Cancel" />);
     fireEvent.click(screen.getByTestId('inv-date'));
-    fireEvent.click(await screen.findByRole('gridcell', { name: '12' }));
+    fireEvent.click(await screen.findByRole('gridcell', { name: '১২' }));
     expect(pick).toHaveBeenCalledTimes(1);
     const picked = pick.mock.calls[0][0] as Date;
     expect([picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual([2025, 2, 12]);

@@ -1,12 +1,12 @@
 // The recent stock arrivals under the stock-in form: the newest movements that raised stock.
 import { Box, Typography, useTheme } from '@mui/material';
-import { format } from 'date-fns';
 import { useAppLocalizations } from '../../../core/locale/locale-context';
 import { css, withOpacity } from '../../../core/theme/color';
 import { CategoryType } from '../models/category-type';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import type { InventoryTransactionModel } from '../models/inventory-transaction-model';
 import { qtyLabel } from '../utils/stock-in-math';
+import { ledgerTimeText } from '../utils/movement-texts';
 import { kitTakaShort, LATIN_DIGITS, TAKA_SHORT_TO_LAKH } from '../../../core/utils/kit-format';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
@@ -97,7 +97,7 @@ function TxCard({
           {product?.name ?? movement.itemId}
         </Typography>
         <Typography sx={{ fontSize: 11.5, color: 'text.secondary' }}>
-          {format(movement.createdAt.date, 'dd MMM yyyy, hh:mm a')}
+          {ledgerTimeText(movement.createdAt.date)}
         </Typography>
       </Box>
       <Box sx={{ textAlign: 'right' }}>

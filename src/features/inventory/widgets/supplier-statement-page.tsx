@@ -272,7 +272,7 @@ function StatementFooter({ period }: StatementPartProps) {
         <span>{t('স্বাক্ষর (প্রতিষ্ঠান): _______________', 'Signature (Institution): _______________')}</span>
       </Box>
       <Typography sx={{ mt: 1, textAlign: 'center', fontSize: 10, ...FAINT }}>
-        {'Haldra · Generated on ' + stampDate(period.now)}
+        {t('Haldra · তৈরির সময়: ', 'Haldra · Generated on ') + stampDate(period.now)}
       </Typography>
     </>
   );

@@ -8,8 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { ScreenDatePickers } from '../../../../core/widgets/screen-date-pickers';
 import { useAppLocale, useTr } from '../../../../core/locale/locale-context';
 import { useAppScope } from '../../../../core/providers/scope-context';
 import { AppTone } from '../../../../core/theme/app-tone';
@@ -185,7 +184,7 @@ function SetDateField({ wizard }: { wizard: NewBatchWizard }) {
         </Box>
       </ButtonBase>
       <Dialog open={open} onClose={() => setOpen(false)}>
-        <LocalizationProvider dateAdapter={AdapterDateFns}>
+        <ScreenDatePickers>
           <DateCalendar
             value={wizard.setDate}
             minDate={addDays(today, -60)}
@@ -196,7 +195,7 @@ function SetDateField({ wizard }: { wizard: NewBatchWizard }) {
               wizard.change((w) => void (w.setDate = dateOnly(picked)));
             }}
           />
-        </LocalizationProvider>
+        </ScreenDatePickers>
         <DialogActions>
           <Button onClick={() => setOpen(false)}>{t('বাতিল', 'Cancel')}</Button>
         </DialogActions>

@@ -1,5 +1,6 @@
 // The bars of a laying batch's egg trend: its newest collections, oldest on the left.
-import { format } from 'date-fns';
+import { kitDateAs } from '../../../../core/utils/kit-dates';
+import { APP_LANGUAGE } from '../../../../core/utils/kit-format';
 import type { EggCollectionModel } from '../../eggs/models/egg-collection-model';
 
 /** Collections the trend shows at most. */
@@ -18,5 +19,5 @@ export function eggTrendBars(collections: readonly EggCollectionModel[]): TrendB
         a.collectionDate.ms - b.collectionDate.ms || a.collectionDate.micros - b.collectionDate.micros,
     )
     .slice(-EGG_TREND_DAYS)
-    .map((c) => ({ value: c.availableEggs, label: format(c.collectionDate.date, 'd/M') }));
+    .map((c) => ({ value: c.availableEggs, label: kitDateAs(APP_LANGUAGE, c.collectionDate.date, 'd/M') }));
 }

@@ -7,7 +7,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import { useTheme } from '@mui/material/styles';
-import { format } from 'date-fns';
+import { kitDateAs } from '../../../../core/utils/kit-dates';
 import type { AppLocale } from '../../../../core/locale/app-language';
 import { useAppLocale, useTr } from '../../../../core/locale/locale-context';
 import { tr, trl } from '../../../../core/locale/tr';
@@ -29,7 +29,7 @@ import {
 } from '../providers/collect-sale-payment';
 import { batchSnack } from '../../shared/widgets/batch-snack';
 import { initialPaymentText, paymentAmountError } from '../utils/payment-amount';
-import { kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
 
 const EMOJI: Readonly<Record<SaleType, string>> = { birds: '🐔', eggs: '🥚', manure: '🧹', other: '📦' };
 
@@ -67,7 +67,7 @@ export function SaleRow({ sale, batchId }: { sale: SaleModel; batchId: string })
             {name !== '' ? name : SaleType.labelBn(sale.type)}
           </Text>
           <Text sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }} noWrap>
-            {`${format(sale.saleDate.date, 'dd MMM yyyy')} · ${quantityText(sale.quantity)} ${SaleType.unitLabelBn(sale.type)}`}
+            {`${kitDateAs(APP_LANGUAGE, sale.saleDate.date, 'dd MMM yyyy')} · ${quantityText(sale.quantity)} ${SaleType.unitLabelBn(sale.type)}`}
           </Text>
         </Box>
         {sale.voided && (

@@ -1,7 +1,8 @@
 // One egg collection of a batch: the day, its three sessions and the sellable eggs; a tap edits it.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { format } from 'date-fns';
+import { kitDateAs } from '../../../../core/utils/kit-dates';
+import { APP_LANGUAGE } from '../../../../core/utils/kit-format';
 import { useTr } from '../../../../core/locale/locale-context';
 import { useAppNav } from '../../../../core/navigation/app-navigation';
 import { css } from '../../../../core/theme/color';
@@ -44,7 +45,9 @@ export function EggCollectionRow({
     >
       <Text sx={{ fontSize: 20 }}>🥚</Text>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text sx={{ fontWeight: 600, fontSize: 14 }}>{format(c.collectionDate.date, 'dd MMM yyyy')}</Text>
+        <Text sx={{ fontWeight: 600, fontSize: 14 }}>
+          {kitDateAs(APP_LANGUAGE, c.collectionDate.date, 'dd MMM yyyy')}
+        </Text>
         <Text sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
           {t(
             `সকাল ${c.morningEggs} · দুপুর ${c.afternoonEggs} · বিকাল ${c.eveningEggs}`,

@@ -2,7 +2,6 @@
 // and the placement with its day and the total investment.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { format } from 'date-fns';
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import EggAltRounded from '@mui/icons-material/EggAltRounded';
 import HomeWorkRounded from '@mui/icons-material/HomeWorkRounded';
@@ -17,6 +16,8 @@ import TuneRounded from '@mui/icons-material/TuneRounded';
 import { trl } from '../../../../core/locale/tr';
 import { css } from '../../../../core/theme/color';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
+import { kitDateAs } from '../../../../core/utils/kit-dates';
+import { APP_LANGUAGE } from '../../../../core/utils/kit-format';
 import { KitDateBox } from '../../../../core/widgets/kit/kit-date-box';
 import { KitSectionCard } from '../../../../core/widgets/kit/kit-form';
 import { Text } from '../../../../core/widgets/text';
@@ -215,7 +216,7 @@ function PlacementDateTile({ value, onPick }: { value: IsoDateTime; onPick: (day
       caption={trl('স্থাপন তারিখ', 'Establishment Date')}
       date={value.date}
       days={() => ({ first: FIRST_PLACEMENT_DAY, last: new Date() })}
-      format={(day) => format(day, 'dd MMMM yyyy')}
+      format={(day) => kitDateAs(APP_LANGUAGE, day, 'dd MMMM yyyy')}
       onPick={(day) => onPick(new IsoDateTime(day.getTime()))}
       cancelLabel={trl('বাতিল', 'Cancel')}
     />

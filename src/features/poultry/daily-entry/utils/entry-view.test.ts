@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { entry } from '../../batch/testing/poultry-fixtures';
+import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import {
+  cardDate,
+  dayHeading,
   detailCards,
+  detailsDate,
   entryStats,
   entrySummary,
   feedPerDay,
@@ -237,5 +241,21 @@ describe('summary and cards', () => {
     const tone = (n: number) =>
       entryStats(en, entry({ mortality_count: n })).find((s) => s.key === 'death')?.tone;
     expect([tone(0), tone(1)]).toEqual(['primary', 'error']);
+  });
+});
+
+describe('entry dates', () => {
+  it.each([
+    ['en', '05 Mar 2024 (Tuesday)', '05 March 2024, Tuesday', '05 Mar 2024'],
+    ['bn', '০৫ মার্চ ২০২৪ (মঙ্গলবার)', '০৫ মার্চ ২০২৪, মঙ্গলবার', '০৫ মার্চ ২০২৪'],
+  ])('in %s name the month and weekday in the language, with its digits', (code, heading, details, card) => {
+    setAppLanguageCode(code);
+    try {
+      expect(dayHeading('2024-03-05')).toBe(heading);
+      expect(detailsDate(entry())).toBe(details);
+      expect(cardDate(entry())).toBe(card);
+    } finally {
+      setAppLanguageCode('bn');
+    }
   });
 });

@@ -2,13 +2,14 @@
 // and session grouping of the timeline, the figures of its cards, the summary and the detail rows.
 // Numbers use Western digits and dates English names in both languages, as a farmer's paper log does.
 import { format } from 'date-fns';
+import { kitDateAs } from '../../../../core/utils/kit-dates';
 import type { HasLanguage } from '../../../../core/locale/app-language';
 import { tr } from '../../../../core/locale/tr';
 import type { Argb } from '../../../../core/theme/color';
 import { toFixedHalfAway } from '../../../../core/utils/round';
 import type { BatchModel } from '../../batch/models/batch-model';
 import { EntrySession, type DailyEntryModel } from '../../shared/models/daily-entry-model';
-import { kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
 
 export const SESSIONS: readonly EntrySession[] = ['morning', 'afternoon', 'night'];
 
@@ -36,7 +37,7 @@ export function dayOf(key: string): Date {
   return new Date(y, m - 1, d);
 }
 
-export const dayHeading = (key: string): string => format(dayOf(key), 'dd MMM yyyy (EEEE)');
+export const dayHeading = (key: string): string => kitDateAs(APP_LANGUAGE, dayOf(key), 'dd MMM yyyy (EEEE)');
 
 export function batchMapOf(batches: readonly BatchModel[]): Map<string, BatchModel> {
   return new Map(batches.map((b) => [b.id, b]));
@@ -306,9 +307,11 @@ export function detailCards(screen: HasLanguage, e: DailyEntryModel): DetailCard
   return cards;
 }
 
-export const detailsDate = (e: DailyEntryModel): string => format(e.entryDate.date, 'dd MMMM yyyy, EEEE');
+export const detailsDate = (e: DailyEntryModel): string =>
+  kitDateAs(APP_LANGUAGE, e.entryDate.date, 'dd MMMM yyyy, EEEE');
 
-export const cardDate = (e: DailyEntryModel): string => format(e.entryDate.date, 'dd MMM yyyy');
+export const cardDate = (e: DailyEntryModel): string =>
+  kitDateAs(APP_LANGUAGE, e.entryDate.date, 'dd MMM yyyy');
 
 /** The session's name in the app language. */
 export const sessionLabel = (s: EntrySession): string => EntrySession.labelBn(s);

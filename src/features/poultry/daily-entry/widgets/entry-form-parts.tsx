@@ -7,7 +7,8 @@ import { alpha, useTheme } from '@mui/material/styles';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import TouchAppOutlined from '@mui/icons-material/TouchAppOutlined';
-import { format } from 'date-fns';
+import { kitDateAs } from '../../../../core/utils/kit-dates';
+import { APP_LANGUAGE } from '../../../../core/utils/kit-format';
 import { trl } from '../../../../core/locale/tr';
 import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { KitBadge } from '../../../../core/widgets/kit/kit-form';
@@ -178,7 +179,7 @@ export function EntryHero({
       <Box sx={{ display: 'flex', gap: 1, mt: 1.5, flexWrap: 'wrap' }}>
         <HeroChip
           icon={<CalendarMonthOutlined />}
-          text={format(date.date, 'dd MMM yyyy')}
+          text={kitDateAs(APP_LANGUAGE, date.date, 'dd MMM yyyy')}
           testId="entry-hero-date"
         />
         <HeroChip icon={<ScheduleOutlined />} text={sessionText(session)} testId="entry-hero-session" />
@@ -245,4 +246,5 @@ export const entryDays = () => {
   return { first: new Date(now - PICKABLE_MS), last: new Date(now) };
 };
 
-export const entryDateText = (date: IsoDateTime): string => format(date.date, 'dd MMMM yyyy (EEEE)');
+export const entryDateText = (date: IsoDateTime): string =>
+  kitDateAs(APP_LANGUAGE, date.date, 'dd MMMM yyyy (EEEE)');

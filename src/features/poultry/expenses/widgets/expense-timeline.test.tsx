@@ -67,9 +67,9 @@ describe('ExpenseTimeline', () => {
     expect(onTap).toHaveBeenCalledWith(list[1]);
   });
 
-  it('writes the date with English month names and Latin digits in Bengali too', () => {
+  it('writes the date with Bengali month names and digits in Bengali', () => {
     renderBatchView(<ExpenseTimeline expenses={[expense('1')]} onTap={() => {}} header={header} />, 'bn');
-    expect(screen.getByText('শ্রমিক · 05 Mar 2024')).toBeTruthy();
+    expect(screen.getByText('শ্রমিক · ০৫ মার্চ ২০২৪')).toBeTruthy();
     expect(screen.getByTestId('expense-amount').textContent).toBe('৳ 500');
   });
 });

@@ -1,7 +1,7 @@
 // A batch's manual expenses as cards under a header the caller gives; a tapped card reports its
 // expense. Cancelled expenses stay listed, dimmed and struck through. The page around it scrolls.
 import type { ReactNode } from 'react';
-import { format } from 'date-fns';
+import { kitDateAs } from '../../../../core/utils/kit-dates';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -10,7 +10,7 @@ import { trl } from '../../../../core/locale/tr';
 import { css, withOpacity } from '../../../../core/theme/color';
 import { Text } from '../../../../core/widgets/text';
 import { ExpenseCategory, type BatchExpenseModel } from '../../shared/models/batch-expense-model';
-import { kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
 
 export interface ExpenseTimelineProps {
   expenses: readonly BatchExpenseModel[];
@@ -120,7 +120,7 @@ function ExpenseCard({
           ) : null}
         </Box>
         <Text noWrap sx={{ fontSize: 12, color: css(withOpacity(s.onSurface, 0.6)) }}>
-          {`${ExpenseCategory.labelBn(expense.category)} · ${format(expense.expenseDate.date, 'dd MMM yyyy')}`}
+          {`${ExpenseCategory.labelBn(expense.category)} · ${kitDateAs(APP_LANGUAGE, expense.expenseDate.date, 'dd MMM yyyy')}`}
         </Text>
       </Box>
       <Text

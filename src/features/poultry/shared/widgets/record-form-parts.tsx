@@ -3,9 +3,10 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { format } from 'date-fns';
 import { trl } from '../../../../core/locale/tr';
 import { css } from '../../../../core/theme/color';
+import { kitDateAs } from '../../../../core/utils/kit-dates';
+import { APP_LANGUAGE } from '../../../../core/utils/kit-format';
 import { BackBar } from '../../../../core/widgets/back-bar';
 import type { PickableDays } from '../../../../core/widgets/day-picker-dialog';
 import { KitDateBox } from '../../../../core/widgets/kit/kit-date-box';
@@ -17,7 +18,7 @@ export const FIRST_RECORD_DAY = new Date(2020, 0, 1);
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** English month names and Western digits in both languages. */
-export const longDate = (date: IsoDateTime): string => format(date.date, 'dd MMMM yyyy');
+export const longDate = (date: IsoDateTime): string => kitDateAs(APP_LANGUAGE, date.date, 'dd MMMM yyyy');
 
 export function RecordFormPage({
   title,

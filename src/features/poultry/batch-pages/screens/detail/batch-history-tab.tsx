@@ -6,7 +6,8 @@ import EggOutlined from '@mui/icons-material/EggOutlined';
 import EventNote from '@mui/icons-material/EventNote';
 import Grass from '@mui/icons-material/Grass';
 import HeartBroken from '@mui/icons-material/HeartBroken';
-import { format } from 'date-fns';
+import { kitDateAs } from '../../../../../core/utils/kit-dates';
+import { APP_LANGUAGE } from '../../../../../core/utils/kit-format';
 import { trl } from '../../../../../core/locale/tr';
 import { useAppLocale } from '../../../../../core/locale/locale-context';
 import { useAppNav } from '../../../../../core/navigation/app-navigation';
@@ -112,7 +113,7 @@ function DayGroup({
             borderRadius: 999,
           }}
         >
-          {format(day.entries[0].entryDate.date, 'dd MMMM yyyy')}
+          {kitDateAs(APP_LANGUAGE, day.entries[0].entryDate.date, 'dd MMMM yyyy')}
         </Text>
         {day.anyVoided ? historyBadge(trl('বাতিল আছে', 'Cancelled'), s.error, 'history-day-voided') : null}
         <Text

@@ -1,0 +1,38 @@
+// The date pickers' locale: the screen's language for month and weekday names and the pickers' own
+// labels ("Previous month"), and Bengali digits on a Bengali screen. Every picker sits inside this.
+import type { ReactNode } from 'react';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { bnBD as pickersBn } from '@mui/x-date-pickers/locales';
+import { bn } from 'date-fns/locale/bn';
+import { enUS } from 'date-fns/locale/en-US';
+import { useAppLocale } from '../locale/locale-context';
+import { toLocaleDigits } from '../utils/kit-format';
+import { bnBD } from '../locale/app-language';
+
+/** date-fns' adapter writing every date text and number in Bengali digits. */
+class BengaliDigitsAdapter extends AdapterDateFns {
+  constructor(...args: ConstructorParameters<typeof AdapterDateFns>) {
+    super(...args);
+    // The adapter's methods are instance fields, so they are wrapped here, not overridden.
+    const formatByString = this.formatByString;
+    const formatNumber = this.formatNumber;
+    this.formatByString = (value, format) => toLocaleDigits(bnBD, formatByString(value, format));
+    this.formatNumber = (value) => toLocaleDigits(bnBD, formatNumber(value));
+  }
+}
+
+const bengaliTexts = pickersBn.components.MuiLocalizationProvider.defaultProps.localeText;
+
+export function ScreenDatePickers({ children }: { children: ReactNode }) {
+  const bengali = useAppLocale().languageCode === 'bn';
+  return bengali ? (
+    <LocalizationProvider dateAdapter={BengaliDigitsAdapter} adapterLocale={bn} localeText={bengaliTexts}>
+      {children}
+    </LocalizationProvider>
+  ) : (
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+      {children}
+    </LocalizationProvider>
+  );
+}
