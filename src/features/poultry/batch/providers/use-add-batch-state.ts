@@ -12,7 +12,7 @@ import {
   type FormErrors,
 } from '../utils/add-batch-form';
 import { defaultBatchNo } from '../utils/add-batch-values';
-import { showFirstError, useFormRoot } from '../../shared/widgets/first-error';
+import { showFirstError, useFormRoot } from '../../shared/utils/first-error';
 import { batchProvider, batchServiceProvider } from './batch-providers';
 
 // The checked fields and their inputs, in the order the form shows them.

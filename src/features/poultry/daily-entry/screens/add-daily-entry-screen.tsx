@@ -26,7 +26,7 @@ import {
   EntryWeightSection,
 } from '../widgets/entry-form-sections';
 import { browserWeatherDevice, type WeatherDevice } from '../widgets/weather-fetch-button';
-import { showFirstError, useFormRoot } from '../../shared/widgets/first-error';
+import { showFirstError, useFormRoot } from '../../shared/utils/first-error';
 import { invalidInputs } from '../utils/entry-form-values';
 
 export function AddDailyEntryScreen({

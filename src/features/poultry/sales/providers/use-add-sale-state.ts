@@ -17,7 +17,7 @@ import {
   type SaleFormTexts,
 } from '../utils/sale-form';
 import { cancelSale, SaleRefused, saveSaleForm } from './sale-save';
-import { showFirstError, useFormRoot } from '../../shared/widgets/first-error';
+import { showFirstError, useFormRoot } from '../../shared/utils/first-error';
 
 const TOTAL_INPUTS: readonly (keyof SaleFormTexts)[] = ['quantity', 'unitPrice', 'discount'];
 
