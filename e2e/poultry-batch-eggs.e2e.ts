@@ -112,7 +112,7 @@ describe.each([
 
       const chart = page.getByTestId('egg-trend-chart');
       expect(await chart.getAttribute('data-labels')).toBe(
-        Array.from({ length: 14 }, (_, i) => `${i + 2}/2`).join(' '),
+        digits(Array.from({ length: 14 }, (_, i) => `${i + 2}/2`).join(' ')),
       );
       expect(await page.locator('[data-testid^="egg-collection-"][data-voided="true"]').count()).toBe(1);
       const saleRow = page.getByTestId(`sale-row-${owingSaleId}`);

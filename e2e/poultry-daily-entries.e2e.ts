@@ -105,7 +105,11 @@ describe.each([
     expect(await night.textContent()).toContain('💊 10.0 ML');
     expect(await night.textContent()).toContain('💀 2');
     const past = page.getByTestId(`entry-day-${dayFromToday(-1)}`);
-    expect(await past.getByTestId('entry-day-pill').textContent()).toMatch(/^📅 \d\d \w{3} \d{4} \(\w+\)$/);
+    expect(await past.getByTestId('entry-day-pill').textContent()).toMatch(
+      language === 'bn'
+        ? /^📅 [০-৯]{2} \p{L}[\p{L}\p{M}]* [০-৯]{4} \([\p{L}\p{M}]+\)$/u
+        : /^📅 \d\d \w{3} \d{4} \(\w+\)$/,
+    );
     expect(await past.getByTestId('entry-reminders').count()).toBe(0);
     expect(await text(page, 'entry-batch-chip-all')).toBe(t('সব ব্যাচ', 'All Batch'));
     await screenshot(page, `daily-entries-timeline-${label}-${language}`);

@@ -88,7 +88,7 @@ describe.each([
       expect(await page.locator('[data-testid^="expense-category-"]').count()).toBe(6);
       expect(await page.getByTestId('expense-category-feed').count()).toBe(0);
       await page.getByTestId('expense-title-input').fill('   ');
-      await page.getByTestId('expense-amount-input').fill('১২০');
+      await page.getByTestId('expense-amount-input').fill('১২.০.৫');
       await page.getByTestId('expense-save').click();
       expect(await page.getByTestId('expense-title-error').textContent()).toBe(
         t('শিরোনাম দিন', 'Enter title'),

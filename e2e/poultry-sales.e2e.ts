@@ -76,7 +76,9 @@ describe.each([
         ownUse: '2',
         hatching: '5',
       });
-      await page.getByTestId('egg-softShell').fill('4x');
+      await page.getByTestId('egg-softShell').fill('4');
+      // A letter makes no count: the field keeps what it had.
+      await page.getByTestId('egg-softShell').pressSequentially('x');
       expect(await page.getByTestId('egg-softShell').inputValue()).toBe('4');
       expect(await page.getByTestId('egg-total-value').textContent()).toBe('60');
       expect(await page.getByTestId('egg-available-value').textContent()).toBe('50');
