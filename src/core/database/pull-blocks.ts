@@ -5,30 +5,13 @@ import { localToServerIds, serverToLocalIds } from './id-maps';
 import type { JsonObject } from './local-storage';
 import { announceStoreChanges } from './store-changes';
 import { SyncDiagnostics } from './sync-diagnostics';
+import { copyRow } from '../utils/json-read';
 import { globalCooperator, type VessikDatabase } from '../../vessik';
+
+export { copyRow };
 
 export { resolveLocalId, resolveServerId, serverToLocalIds } from './id-maps';
 export { pendingSyncIds } from './sync-queue';
-
-/**
- * A shallow copy of a row, the same as `{ ...row }`, made key by key: the pulls of every kind share one
- * spread, which then takes V8's slow generic path (about 7 µs a row against 2). A "__proto__" key
- * stays a plain entry.
- */
-export function copyRow(row: JsonObject): JsonObject {
-  const copy: JsonObject = {};
-  for (const key of Object.keys(row)) {
-    if (key === '__proto__')
-      Object.defineProperty(copy, key, {
-        value: row[key],
-        writable: true,
-        enumerable: true,
-        configurable: true,
-      });
-    else copy[key] = row[key];
-  }
-  return copy;
-}
 
 /** The row with `id` set to the key: the row itself when it already holds it. */
 export function rowUnderKey(row: JsonObject, key: string): JsonObject {
