@@ -3,9 +3,11 @@
 // and opens each screen an owner looks at, saves an egg sale and a daily entry, and scrolls a long
 // entry list. For each: time until the screen shows its content, the longest task while it works,
 // and the JS heap's peak. Peers: the goals.
-import { rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { launchBrowser, phone, screenshot } from '../e2e/support/browser';
+import { launchDeviceContext, phone, screenshot } from '../e2e/support/browser';
 import { seedAccounts } from '../e2e/support/global-setup';
 import { seedPrefs } from '../e2e/support/prefs';
 import { runLocalService } from '../local-service/main';
@@ -18,6 +20,8 @@ import { SMALL_FARM, THREE_YEARS, seedThreeYearFarm, type FarmPicks } from './th
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.FARM_SCREENS_RUNS) || (quick ? 1 : 3);
+// FARM_SCREENS_ONLY=sync stops after the first sync and the reopen.
+const SYNC_ONLY = process.env.FARM_SCREENS_ONLY === 'sync';
 const SCROLL_MS = quick ? 4_000 : 90_000;
 const TIMEOUT_MS = quick ? 60_000 : 240_000;
 const QUIET = { quietMs: 1_000, quietCapMs: quick ? 5_000 : 30_000 };
@@ -142,11 +146,12 @@ function tapWhile(page: Page): { run(): Promise<void>; stop(): Promise<void> } {
 }
 
 async function measureRun(appUrl: string, serviceUrl: string, token: string, picks: FarmPicks) {
-  const browser = await launchBrowser();
+  // The device's own profile on disk: the farm file is written as a phone writes it.
+  const profileDir = mkdtempSync(join(tmpdir(), 'farm-screens-profile-'));
+  const context = await launchDeviceContext(profileDir, { viewport: phone, serviceWorkers: 'block' });
   const out: Measure = {};
   const today = dayText(0).slice(0, 10);
   try {
-    const context = await browser.newContext({ viewport: phone, serviceWorkers: 'block' });
     const signIn = await context.newPage();
     await signIn.goto(appUrl + '/welcome');
     const me = await fetch(serviceUrl + '/api/auth/me.php', {
@@ -174,6 +179,7 @@ async function measureRun(appUrl: string, serviceUrl: string, token: string, pic
     const page = await context.newPage();
     let cdp: CDPSession;
     [out['reopen on /poultry'], cdp] = await load(page, appUrl + '/poultry', { selector: batchCard });
+    if (SYNC_ONLY) return out;
 
     const batch = picks.layerBatch;
     const broiler = picks.broilerBatch;
@@ -302,9 +308,9 @@ async function measureRun(appUrl: string, serviceUrl: string, token: string, pic
     ];
     for (const [path, parts] of homes)
       if (wanted(`${path} home`)) out[`${path} home`] = await step(page, cdp, parts);
-    await context.close();
   } finally {
-    await browser.close();
+    await context.close();
+    rmSync(profileDir, { recursive: true, force: true });
   }
   return out;
 }

@@ -17,17 +17,31 @@ function chromiumPath(): string {
   }
 }
 
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
+}
+
+/**
+ * A browser whose profile lives in `profileDir`, as on a phone. A private context keeps the origin's
+ * files in the browser process, so each small write of the file worker costs a round trip there.
+ */
+export async function launchDeviceContext(
+  profileDir: string,
+  options: { viewport: { width: number; height: number }; serviceWorkers: 'allow' | 'block' },
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profileDir, {
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: launchArgs,
+    ...options,
   });
 }
 

@@ -70,11 +70,16 @@ const slice = 1024;
 
 type Rec<K extends VessikKey, V> = ImmutableVessikRecord<K, V>;
 
-/** The matching records of a store, in result order. */
+/**
+ * The matching records of a store, in result order. Their values still unparsed since the load are parsed
+ * here, a slice at a time (`parse` false leaves them): a caller reads what it found in one go, and the
+ * first read of a large store would hold the event loop for the whole of it.
+ */
 export async function txnFindRecords<K extends VessikKey, V>(
   store: VessikStore<K, V>,
   txn: VessikTransaction | null,
   finder: VessikFinder | null,
+  parse = true,
 ): Promise<Rec<K, V>[]> {
   const filter = finder?.filter ?? null;
   const orders = finder?.sortOrders?.length ? finder.sortOrders : null;
@@ -121,6 +126,7 @@ export async function txnFindRecords<K extends VessikKey, V>(
             if (told === false) continue;
             if (told === undefined && !filter.matches(record.key, record.rawValue)) continue;
           }
+          if (parse) record.settleValue();
           committed.push(record);
           if (enough(pending.length + committed.length)) return;
         }
@@ -147,7 +153,7 @@ export async function txnFindKeys<K extends VessikKey, V>(
   txn: VessikTransaction | null,
   finder: VessikFinder | null,
 ): Promise<K[]> {
-  return (await txnFindRecords(store, txn, finder)).map((r) => r.key);
+  return (await txnFindRecords(store, txn, finder, false)).map((r) => r.key);
 }
 
 /** Deletes the matching records (every record without a finder); yields the deletion result. */

@@ -59,7 +59,10 @@ describe('a find on a database just loaded from its file', () => {
     ['from the empty text on', Filter.greaterThanOrEquals('batch_id', '')],
     ['from a Bengali text on', Filter.greaterThanOrEquals('batch_id', 'র')],
     ['from a text beginning with @ on', Filter.greaterThanOrEquals('batch_id', '@')],
-    ['a range of texts', Filter.and([Filter.greaterThan('batch_id', 'b1'), Filter.lessThan('batch_id', 'b2')])],
+    [
+      'a range of texts',
+      Filter.and([Filter.greaterThan('batch_id', 'b1'), Filter.lessThan('batch_id', 'b2')]),
+    ],
   ])('%s matches what it matches on parsed values', async (_, filter) => {
     const loaded = await open();
     const parsed = await open();
@@ -72,6 +75,33 @@ describe('a find on a database just loaded from its file', () => {
       (await main.find(parsed, finder)).map((r) => [r.key, r.value]),
     );
     await loaded.close();
+    await parsed.close();
+  });
+
+  // A find that tests bytes leaves the rest to be parsed in the background, so only the plain find of
+  // keys is sure to leave every value unparsed.
+  it.each([
+    ['every record', null, values.length],
+    [
+      'the records a filter matches in their bytes',
+      new Finder({ filter: Filter.equals('batch_id', 'b17') }),
+      null,
+    ],
+  ])('hands out %s parsed; a find of keys parses nothing', async (_, finder, leftUnparsed) => {
+    const db = await open();
+    const parsed = await open();
+    const expected = (await main.find(parsed, finder)).map((r) => [r.key, r.value]);
+    const unparsed = () =>
+      db
+        .getVessikStore(main)
+        .currentRecords()
+        .filter((r) => r.valueText !== undefined);
+    expect(await db.getVessikStore(main).txnFindKeys(null, finder)).toHaveLength(expected.length);
+    if (leftUnparsed !== null) expect(unparsed()).toHaveLength(leftUnparsed);
+    const found = await main.find(db, finder);
+    expect(found.filter((r) => (r as unknown as { valueText?: string }).valueText !== undefined)).toEqual([]);
+    expect(found.map((r) => [r.key, r.value])).toEqual(expected);
+    await db.close();
     await parsed.close();
   });
 });

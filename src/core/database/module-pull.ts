@@ -13,6 +13,7 @@ import {
   parseServerRowsInTurns,
   repairPulledStore,
   rowRelinker,
+  rowUnderKey,
   rowsById,
   sameJson,
   takeTurn,
@@ -333,7 +334,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     linked?.add(target ?? serverId);
     if (target === undefined) {
       if (!merge && pending.has(serverId)) continue;
-      write(serverId, { ...json, id: serverId }, undefined, serverId);
+      write(serverId, rowUnderKey(json, serverId), undefined, serverId);
       continue;
     }
     if (pending.has(target) || (!merge && pending.has(serverId))) continue;
@@ -350,9 +351,10 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
         const kept = base[field];
         if (kept !== null && kept !== undefined && kept !== '') merged[field] = kept;
       }
-      write(target, { ...merged, id: target }, base, serverId);
+      merged.id = target;
+      write(target, merged, base, serverId);
     } else {
-      write(target, { ...json, id: target }, current(target), serverId);
+      write(target, rowUnderKey(json, target), current(target), serverId);
     }
     if (namingDeviceParents?.has(serverId) && !unsent.has(target)) resend.push(target);
     if (idMap && target !== serverId && idMap.get(target) !== serverId) {

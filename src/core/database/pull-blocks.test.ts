@@ -3,12 +3,14 @@ import { AppDatabase } from './app-database';
 import { LocalStorage, type JsonObject } from './local-storage';
 import {
   NO_LIST_NOTE,
+  copyRow,
   mergePulled,
   parseServerRows,
   parseServerRowsInTurns,
   type RecordReader,
   relinkRows,
   repairPulledStore,
+  rowUnderKey,
   rowsById,
   sameJson,
 } from './pull-blocks';
@@ -101,6 +103,37 @@ describe('rowsById and mergePulled', () => {
       channel: 'shop',
     });
     expect(mergePulled(local, { notes: null }, null)).toMatchObject({ notes: null });
+  });
+});
+
+describe('copyRow and rowUnderKey', () => {
+  const rows: [string, string][] = [
+    ['plain fields', '{"id":"7","name":"লাল","qty":2,"tags":["a"],"at":null}'],
+    ['number-like keys', '{"b":1,"10":2,"a":3,"2":4}'],
+    ['a "__proto__" key', '{"id":"8","__proto__":{"admin":true},"x":1}'],
+  ];
+
+  it.each(rows)('copies a row with %s as a spread does, leaving it as it was', (_, text) => {
+    const row = JSON.parse(text) as JsonObject;
+    const before = JSON.stringify(row);
+    const copy = copyRow(row);
+    expect(copy).not.toBe(row);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(Object.entries(copy)).toEqual(Object.entries({ ...row }));
+    expect(JSON.stringify(copy)).toBe(before);
+    copy.id = 'changed';
+    expect(JSON.stringify(row)).toBe(before);
+  });
+
+  it('keeps a row that already holds the key as its id, and copies one that does not', () => {
+    const row = JSON.parse('{"id":"7","__proto__":1,"n":2}') as JsonObject;
+    expect(rowUnderKey(row, '7')).toBe(row);
+    const moved = rowUnderKey(row, '12');
+    expect(JSON.stringify(moved)).toBe('{"id":"12","__proto__":1,"n":2}');
+    expect(row.id).toBe('7');
+    const numbered = { id: 7, n: 2 };
+    expect(rowUnderKey(numbered, '7')).toEqual({ id: '7', n: 2 });
+    expect(numbered.id).toBe(7);
   });
 });
 

@@ -5,10 +5,21 @@ import { localToServerIds, serverToLocalIds } from './id-maps';
 import type { JsonObject } from './local-storage';
 import { announceStoreChanges } from './store-changes';
 import { SyncDiagnostics } from './sync-diagnostics';
+import { copyRow } from '../utils/json-read';
 import { globalCooperator, type VessikDatabase } from '../../vessik';
+
+export { copyRow };
 
 export { resolveLocalId, resolveServerId, serverToLocalIds } from './id-maps';
 export { pendingSyncIds } from './sync-queue';
+
+/** The row with `id` set to the key: the row itself when it already holds it. */
+export function rowUnderKey(row: JsonObject, key: string): JsonObject {
+  if (row.id === key) return row;
+  const copy = copyRow(row);
+  copy.id = key;
+  return copy;
+}
 
 /** Foreign-key field of a pulled record to the sync table whose id map translates it. */
 export type ForeignKeyMap = Readonly<Record<string, string>>;
@@ -116,7 +127,7 @@ class RowReading<R> {
   read(row: unknown): void {
     try {
       if (!isJsonObject(row)) throw new TypeError('row is not an object');
-      const record = this.reader({ ...row });
+      const record = this.reader(copyRow(row));
       if (record === null || record === undefined) throw new TypeError('row is not a record of this kind');
       this.records.push(record);
     } catch (err) {
@@ -167,7 +178,7 @@ export function rowRelinker(fkToTable: ForeignKeyMap): (row: unknown) => unknown
   const fields = Object.entries(fkToTable);
   return (row) => {
     if (!isJsonObject(row)) return row;
-    const copy: JsonObject = { ...row };
+    const copy = copyRow(row);
     for (const [field, table] of fields)
       copy[field] = _mapValue(copy[field], maps.get(table) as Map<string, string>);
     return copy;

@@ -76,16 +76,21 @@ export class IsoDateTime {
     const d = this.date;
     const u = this.utc;
     const year = u ? d.getUTCFullYear() : d.getFullYear();
-    const parts = u
-      ? [d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds()]
-      : [d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
-    const [mo, da, h, mi, s] = parts.map((n) => String(n).padStart(2, '0'));
-    const ms = String(u ? d.getUTCMilliseconds() : d.getMilliseconds()).padStart(3, '0');
-    const micro = this.micros !== 0 ? String(this.micros).padStart(3, '0') : '';
+    const mo = two((u ? d.getUTCMonth() : d.getMonth()) + 1);
+    const da = two(u ? d.getUTCDate() : d.getDate());
+    const h = two(u ? d.getUTCHours() : d.getHours());
+    const mi = two(u ? d.getUTCMinutes() : d.getMinutes());
+    const s = two(u ? d.getUTCSeconds() : d.getSeconds());
+    const ms = three(u ? d.getUTCMilliseconds() : d.getMilliseconds());
+    const micro = this.micros !== 0 ? three(this.micros) : '';
     const y = year < 0 ? '-' + String(-year).padStart(6, '0') : String(year).padStart(4, '0');
     return `${y}-${mo}-${da}T${h}:${mi}:${s}.${ms}${micro}${u ? 'Z' : ''}`;
   }
 }
+
+// Written out: a pull formats every date of every row it stores.
+const two = (n: number) => (n < 10 ? '0' + n : String(n));
+const three = (n: number) => (n < 10 ? '00' + n : n < 100 ? '0' + n : String(n));
 
 export class FormatError extends Error {
   override name = 'FormatError';

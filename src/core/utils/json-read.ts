@@ -224,3 +224,23 @@ export function trimmedStringOf(value: unknown): string | null {
   const text = stringOf(value).trim();
   return text === '' ? null : text;
 }
+
+/**
+ * A shallow copy of a row, the same as `{ ...row }`, made key by key: the pulls and records of every kind
+ * share one spread, which then takes V8's slow generic path (about 7 µs a row against 2). A "__proto__" key
+ * stays a plain entry.
+ */
+export function copyRow(row: JsonMap): JsonMap {
+  const copy: JsonMap = {};
+  for (const key of Object.keys(row)) {
+    if (key === '__proto__')
+      Object.defineProperty(copy, key, {
+        value: row[key],
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    else copy[key] = row[key];
+  }
+  return copy;
+}

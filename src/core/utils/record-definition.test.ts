@@ -83,6 +83,14 @@ describe('a record declared by its field table', () => {
     expect(Object.keys(Pen.fromJson({ ...stored, extra: 1 }).toJson())).not.toContain('extra');
   });
 
+  it('keeps a "__proto__" key of the map it read as a plain key, not as the written map\'s prototype', () => {
+    const tagged = defineRecord({ id: f.loose.text('id') }, { keepRaw: true });
+    const raw = JSON.parse('{"__proto__":{"admin":true},"id":3}') as Record<string, unknown>;
+    const out = tagged.write(tagged.read(raw));
+    expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
+    expect(JSON.stringify(out)).toBe('{"__proto__":{"admin":true},"id":"3"}');
+  });
+
   it('names its foreign keys by stored key', () => {
     expect(pen.foreignKeys).toEqual({ shed_id: 'sheds' });
   });

@@ -1,7 +1,7 @@
 // A record kind declared once, as a table of its fields: each field's stored key, how it is read
 // (the rules of json-read), how it is written, and whether it names a record of another kind.
 // The fields' type, the reading of a stored map and the writing back all come from the table.
-import type { JsonMap } from './json-read';
+import { copyRow, type JsonMap } from './json-read';
 
 type Reader<T> = (map: JsonMap, key: string) => T;
 
@@ -80,8 +80,8 @@ export interface RawKept {
 
 /** The map a record was read from, in its key order, with the record's keys set over it. */
 export function overRaw(raw: JsonMap, fields: JsonMap): JsonMap {
-  const out: JsonMap = { ...raw };
-  for (const [key, value] of Object.entries(fields)) out[key] = value;
+  const out = copyRow(raw);
+  for (const key of Object.keys(fields)) out[key] = fields[key];
   return out;
 }
 
@@ -145,11 +145,9 @@ export function recordOf<F extends object>(definition: RecordDefinition<F>): Def
     static readonly definition = definition;
 
     constructor(fields: F) {
-      // A plain loop, not Object.assign: a record is made for each stored value read, and on a
-      // farm of years the engine's copy of two dozen fields costs more than all the reading.
-      const from = fields as Record<string, unknown>;
-      const to = this as Record<string, unknown>;
-      for (const key of Object.keys(from)) to[key] = from[key];
+      // Key by key: Object.assign, shared by every kind's records, takes V8's slow generic path.
+      const own = this as Record<string, unknown>;
+      for (const key of Object.keys(fields)) own[key] = (fields as Record<string, unknown>)[key];
       Object.freeze(this);
     }
 
