@@ -136,8 +136,10 @@ function PageLayer({ match }: { match: PageMatch }) {
   ) : (
     <BuiltPage spec={match.page} nav={nav} mod={null} layer={match.handle.layer} />
   );
-  // A new location of the page starts with a clean error state.
-  return <RenderErrorBoundary key={match.pathname + location.search}>{content}</RenderErrorBoundary>;
+  // A new location of the page starts with a clean error state. The query is the top page's own:
+  // a page beneath keeps its state (a batch's chosen tab) while a page above it is opened with one.
+  const own = match.pathname === location.pathname ? location.search : '';
+  return <RenderErrorBoundary key={match.pathname + own}>{content}</RenderErrorBoundary>;
 }
 
 /** The rights check of an on-demand page, made at every render; a refused page loads no code. */
