@@ -11,9 +11,11 @@ const FIELD = 'input:not([aria-hidden="true"]), textarea, select, [role="combobo
 export function showFirstError(root: HTMLElement | null): boolean {
   const first = root?.querySelector<HTMLElement>(IN_ERROR);
   if (!first) return false;
+  const box = first.closest('.MuiFormControl-root') ?? first;
+  // A picker's visible choice box first: its hidden native input sits beside it in the same control.
   const field = first.matches(FIELD)
     ? first
-    : (first.closest('.MuiFormControl-root') ?? first).querySelector<HTMLElement>(FIELD);
+    : (box.querySelector<HTMLElement>('[role="combobox"]') ?? box.querySelector<HTMLElement>(FIELD));
   (field ?? first).scrollIntoView?.({ behavior: 'smooth', block: 'center' });
   field?.focus({ preventScroll: true });
   return true;

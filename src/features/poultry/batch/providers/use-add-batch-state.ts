@@ -12,17 +12,9 @@ import {
   type FormErrors,
 } from '../utils/add-batch-form';
 import { defaultBatchNo } from '../utils/add-batch-values';
-import { showFirstError, useFormRoot } from '../../shared/utils/first-error';
+import { useFirstErrorInView } from '../../../../core/widgets/kit/use-first-error';
 import { batchProvider, batchServiceProvider } from './batch-providers';
 
-// The checked fields and their inputs, in the order the form shows them.
-const BATCH_FIELDS: readonly (readonly [keyof FormErrors, string])[] = [
-  ['customName', 'batch-custom-name'],
-  ['batchNo', 'batch-no'],
-  ['shed', 'batch-shed'],
-  ['supplier', 'batch-supplier'],
-  ['count', 'batch-count'],
-];
 
 /** How a save is told; the screen opens the batch on `done`. */
 export interface AddBatchOutcomes {
@@ -38,7 +30,7 @@ export function useAddBatchState(tell: AddBatchOutcomes) {
   const [form, setForm] = useState<AddBatchForm>(() => INITIAL_FORM(openedAt));
   const [errors, setErrors] = useState<FormErrors | null>(null);
   const [saving, setSaving] = useState(false);
-  const root = useFormRoot();
+  const firstError = useFirstErrorInView();
   const mounted = useRef(true);
   // Set from the first tap on Register, so a second tap before the button is drawn busy saves nothing.
   const busy = useRef(false);
@@ -81,10 +73,7 @@ export function useAddBatchState(tell: AddBatchOutcomes) {
     const found = checkForm(form, numbers);
     setErrors(found);
     if (Object.values(found).some((e) => e !== null)) {
-      showFirstError(
-        root.current,
-        BATCH_FIELDS.filter(([key]) => (found[key] ?? null) !== null).map(([, id]) => id),
-      );
+      firstError.reveal();
       return;
     }
     if (form.type === 'other' && form.purpose === null) {
@@ -111,5 +100,5 @@ export function useAddBatchState(tell: AddBatchOutcomes) {
     }
   };
 
-  return { root, form, errors: errors ?? {}, saving, change, chooseType, save };
+  return { root: firstError.ref, form, errors: errors ?? {}, saving, change, chooseType, save };
 }

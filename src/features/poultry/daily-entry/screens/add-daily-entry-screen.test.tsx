@@ -206,10 +206,13 @@ describe('the daily entry form', () => {
       expect(screen.getByTestId('add-daily-entry').textContent).toContain('Select Feed Item'),
     );
     const picker = screen.getByTestId('entry-feed').parentElement?.querySelector('[role="combobox"]');
-    expect([picker !== null && picker !== undefined, document.activeElement === picker]).toEqual([
-      true,
-      true,
-    ]);
+    // The focus follows once the messages are drawn.
+    await waitFor(() =>
+      expect([picker !== null && picker !== undefined, document.activeElement === picker]).toEqual([
+        true,
+        true,
+      ]),
+    );
   });
 
   it.each([

@@ -26,8 +26,7 @@ import {
   EntryWeightSection,
 } from '../widgets/entry-form-sections';
 import { browserWeatherDevice, type WeatherDevice } from '../widgets/weather-fetch-button';
-import { showFirstError, useFormRoot } from '../../shared/utils/first-error';
-import { invalidInputs } from '../utils/entry-form-values';
+import { useFirstErrorInView } from '../../../../core/widgets/kit/use-first-error';
 
 export function AddDailyEntryScreen({
   batchId = null,
@@ -50,11 +49,11 @@ export function AddDailyEntryScreen({
   const { form, view, values, editing, batch } = state;
   const [weatherDevice] = useState(() => device ?? browserWeatherDevice());
   const showError = (message: string) => void showSnack(show, message, { error: true });
-  const root = useFormRoot();
+  const firstError = useFirstErrorInView();
 
   const save = async () => {
     const outcome = await form.save();
-    if (outcome.kind === 'invalid') showFirstError(root.current, invalidInputs(outcome.errors));
+    if (outcome.kind === 'invalid') firstError.reveal();
     if (outcome.kind === 'refused' || outcome.kind === 'failed') showError(outcome.message);
     if (outcome.kind !== 'saved') return;
     void batchSnack(show, outcome.message, 'done');
@@ -68,7 +67,7 @@ export function AddDailyEntryScreen({
       onBack={nav.pop}
     >
       <Box
-        ref={root}
+        ref={firstError.ref}
         sx={{ display: 'flex', flexDirection: 'column', gap: 2, width: '100%', maxWidth: 780, mx: 'auto' }}
       >
         <EntryHero batch={batch} date={values.entryDate} session={values.session} editing={editing} />

@@ -130,14 +130,6 @@ export function fieldErrors(values: EntryFormValues): FieldErrors {
   return errors;
 }
 
-/** The inputs of the fields with a message, in form order: the batch, then the feed product. */
-export function invalidInputs(errors: FieldErrors): string[] {
-  const ids: string[] = [];
-  if (errors.batch !== undefined) ids.push('entry-batch');
-  if (errors.feed !== undefined) ids.push('entry-feed');
-  return ids;
-}
-
 const localDay = (d: Date): number => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
 /**

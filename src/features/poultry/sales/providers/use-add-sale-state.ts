@@ -17,7 +17,7 @@ import {
   type SaleFormTexts,
 } from '../utils/sale-form';
 import { cancelSale, SaleRefused, saveSaleForm } from './sale-save';
-import { showFirstError, useFormRoot } from '../../shared/utils/first-error';
+import { useFirstErrorInView } from '../../../../core/widgets/kit/use-first-error';
 
 const TOTAL_INPUTS: readonly (keyof SaleFormTexts)[] = ['quantity', 'unitPrice', 'discount'];
 
@@ -29,9 +29,6 @@ export interface SaleFormOutcomes {
   /** Asked before a cancellation; true goes on. */
   askCancel: (sale: SaleModel) => Promise<boolean>;
 }
-
-// The checked fields in the order the form shows them.
-const SALE_FIELDS = ['quantity', 'unitPrice', 'total'] as const;
 
 // The sale is saved and queued; only its invoice is behind, and the next save brings it in line.
 const INVOICE_FOLLOWS = {
@@ -59,7 +56,7 @@ export function useAddSaleState({
   const [unit, setUnit] = useState<SaleUnit>(editing?.unit ?? 'piece');
   const [date, setDate] = useState<IsoDateTime>(() => editing?.saleDate ?? IsoDateTime.now());
   const [errors, setErrors] = useState<SaleFormErrors>({});
-  const root = useFormRoot();
+  const firstError = useFirstErrorInView();
   const [saving, setSaving] = useState(false);
   const totalByHand = useRef(false);
   const open = useRef(true);
@@ -114,10 +111,7 @@ export function useAddSaleState({
     const found = checkSaleForm(texts, over, trl);
     setErrors(found);
     if (Object.keys(found).length > 0) {
-      showFirstError(
-        root.current,
-        SALE_FIELDS.filter((k) => found[k] !== undefined).map((k) => `sale-${k}`),
-      );
+      firstError.reveal();
       return;
     }
     void run(async () => {
@@ -148,7 +142,7 @@ export function useAddSaleState({
   };
 
   return {
-    root,
+    root: firstError.ref,
     editing,
     texts,
     type,
