@@ -15,7 +15,6 @@ import { defaultBatchNo } from '../utils/add-batch-values';
 import { useFirstErrorInView } from '../../../../core/widgets/kit/use-first-error';
 import { batchProvider, batchServiceProvider } from './batch-providers';
 
-
 /** How a save is told; the screen opens the batch on `done`. */
 export interface AddBatchOutcomes {
   done: (stored: BatchModel) => void;
