@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readTypedNumber, typedNumberInput, type TypedNumberRules } from './typed-number';
+import { readTypedNumber, typedNumberInput, type TypedNumberRules, numberCharsOf } from './typed-number';
 
 describe('readTypedNumber', () => {
   const cases: [string, TypedNumberRules, number | null][] = [
@@ -47,5 +47,18 @@ describe('typedNumberInput', () => {
   ];
   it.each(cases)('keystroke %j with %j keeps %j', (text, rules, kept) => {
     expect(typedNumberInput(text, rules)).toBe(kept);
+  });
+});
+
+describe('numberCharsOf', () => {
+  it.each([
+    ['1,000 pcs', false, '1000'],
+    ['১২.৫', true, '12.5'],
+    ['১২.৫', false, '125'],
+    ['1.2.3', true, '1.23'],
+    ['৳ 52.50/kg', true, '52.50'],
+    ['abc', true, ''],
+  ])('keeps of %j (decimals %s) %j', (typed, decimals, kept) => {
+    expect(numberCharsOf(typed, decimals)).toBe(kept);
   });
 });

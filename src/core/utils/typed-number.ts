@@ -46,3 +46,15 @@ export const TYPED_MONEY: TypedNumberRules = Object.freeze({ decimals: 2 });
 export const TYPED_QTY: TypedNumberRules = Object.freeze({ decimals: 3 });
 /** Counts: eggs, birds, bags, days. */
 export const TYPED_COUNT: TypedNumberRules = Object.freeze({ decimals: 0 });
+
+/**
+ * A pasted or typed text cut down to a number's characters, for the fields that keep what they
+ * can of it ("1,000 pcs" → "1000"): Latin digits and, with `decimals`, the first point only.
+ */
+export function numberCharsOf(text: string, decimals: boolean): string {
+  const latin = latinDigits(text);
+  if (!decimals) return latin.replace(/\D/g, '');
+  const kept = latin.replace(/[^\d.]/g, '');
+  const point = kept.indexOf('.');
+  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
+}

@@ -1,6 +1,7 @@
 // The new-batch form's arithmetic and checks, apart from the screen: the default batch number,
 // the total investment and each field's message.
-import { latinDigits, trl } from '../../../../core/locale/tr';
+import { trl } from '../../../../core/locale/tr';
+import { numberCharsOf } from '../../../../core/utils/typed-number';
 import { kitTakaShort, LATIN_DIGITS } from '../../../../core/utils/kit-format';
 import { fmtCount } from './batch-format';
 
@@ -75,9 +76,5 @@ export function calcTotal(countText: string, priceText: string): string {
 
 /** What a number field keeps of typed text: Latin digits, and one decimal point when allowed. */
 export function numberInput(text: string, decimals: boolean): string {
-  const latin = latinDigits(text);
-  if (!decimals) return latin.replace(/\D/g, '');
-  const kept = latin.replace(/[^\d.]/g, '');
-  const point = kept.indexOf('.');
-  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
+  return numberCharsOf(text, decimals);
 }

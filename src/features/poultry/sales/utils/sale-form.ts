@@ -1,7 +1,7 @@
 // What the sale form works out from its inputs: numbers as typed, the automatic total, the due,
 // the egg pieces against the batch's egg stock, the checks run at save and the banner's texts.
 import { isBengali, type HasLanguage } from '../../../../core/locale/app-language';
-import { latinDigits } from '../../../../core/locale/tr';
+import { numberCharsOf } from '../../../../core/utils/typed-number';
 import { fmtNum } from '../../../../core/utils/kit-format';
 import { roundHalfAway } from '../../../../core/utils/round';
 import { readTypedNumber } from '../../../../core/utils/typed-number';
@@ -52,9 +52,7 @@ export const readAmount = (text: string): number | null => readTypedNumber(text)
 
 /** What an amount field takes of a typed text: digits (Bengali ones as Western) and one point; no sign. */
 export function amountInput(text: string): string {
-  const kept = latinDigits(text).replace(/[^\d.]/g, '');
-  const point = kept.indexOf('.');
-  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
+  return numberCharsOf(text, true);
 }
 
 /** "12" for a whole number, the shortest decimal text otherwise ("12.5"). */
