@@ -74,7 +74,7 @@ export function BatchDetailScreen({ batchId }: { batchId: string }) {
 
   const batch = detail.error === null ? detail.value : undefined;
   if (detail.error !== null) {
-    return <ErrCenter error={detail.error} scheme={s} />;
+    return <ErrCenter error={detail.error} />;
   }
   if (!batch || batch.id !== batchId) {
     return (

@@ -348,6 +348,6 @@ export function Row({
 }
 
 /** A tab's failure, in the kit's failed view. */
-export function ErrCenter({ error }: { error: string; scheme?: AppColorScheme }) {
+export function ErrCenter({ error }: { error: string }) {
   return <KitErrorView testId="batch-error" message={trl('সমস্যা: ', 'Error: ') + error} />;
 }

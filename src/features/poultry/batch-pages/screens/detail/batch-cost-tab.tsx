@@ -45,7 +45,7 @@ export function ExpensesTab({ batchId }: { batchId: string }) {
   const addExpense = () => nav.go(`${base}/add`);
   const breakdown =
     figures.error !== null ? (
-      <ErrCenter error={figures.error} scheme={s} />
+      <ErrCenter error={figures.error} />
     ) : figures.value === undefined ? (
       <Progress />
     ) : (

@@ -223,7 +223,7 @@ function Spinner() {
 function StockTiles({ stock }: { stock: FutureState<EggStockFigures> }) {
   const t = useTr();
   const s = useTheme().scheme;
-  if (stock.error !== null) return <ErrCenter error={stock.error} scheme={s} />;
+  if (stock.error !== null) return <ErrCenter error={stock.error} />;
   const v = stock.value;
   if (v === undefined) return <Spinner />;
   const tiles: [string, ReactNode, string, number, Argb][] = [

@@ -150,7 +150,7 @@ export function HistoryTab({ batchId }: { batchId: string }) {
   ).active.reduce((sum, c) => sum + c.totalEggs, 0);
   const dosed = useDosedProducts();
 
-  if (state.error !== null) return <ErrCenter error={state.error} scheme={s} />;
+  if (state.error !== null) return <ErrCenter error={state.error} />;
   const entries = state.value;
   if (entries === undefined) {
     return (

@@ -48,7 +48,7 @@ export function BatchOverviewTab({ batchId, onSeeAllCosts }: { batchId: string; 
     />
   );
   if (figures.error !== null) {
-    return <ErrCenter error={figures.error} scheme={s} />;
+    return <ErrCenter error={figures.error} />;
   }
   if (figures.value === undefined || batch.value === undefined) return progress;
   return (

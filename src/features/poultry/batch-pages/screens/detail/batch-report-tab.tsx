@@ -68,7 +68,7 @@ export function ReportAnalysisTab({ batchId }: { batchId: string }) {
   const sales = useScopeValue(useFamilyNotifier(useProvided(batchSaleListProvider), batchId).stateAtom);
 
   if (!batch.value) return <Centred />;
-  if (financial.error !== null) return <ErrCenter error={financial.error} scheme={s} />;
+  if (financial.error !== null) return <ErrCenter error={financial.error} />;
   if (!financial.value) return <Centred color={css(s.primary)} />;
   return (
     <ReportPage
