@@ -10,11 +10,12 @@ export { syncInvoiceWithSale, syncInvoiceWithSaleValues, type SaleValues } from 
 export {
   invoiceListProvider,
   InvoiceListNotifier,
-  nextInvoiceNo,
+  invoiceLogoProvider,
   type InvoiceListState,
 } from './providers/invoice-list';
 export { createInvoiceForSale, type SaleInvoiceInput } from './providers/sale-invoice';
 export { invoiceQueueId, invoiceServiceProvider, VessikInvoiceService } from './services/invoice-service';
+export { followInvoiceSales, type InvoiceSaleFollower } from './services/invoice-sale-followers';
 export {
   deleteStoredInvoices,
   invoiceFollowingSale,
