@@ -161,6 +161,8 @@ export const poultryModule: ModuleManifest = {
     refreshes: ['dailyEntriesProvider', 'batchProvider'],
     load: () => import('./sync-handlers').then((m) => m.poultrySyncHandlers),
   },
+  // A payment recorded on a sale's invoice reaches the sale.
+  hooks: () => import('./sales/services/invoice-paid-back').then((m) => m.registerInvoicePaidBack),
 };
 
 /** The module's start-up registration, alone: for tests of the module without the app. */

@@ -70,10 +70,7 @@ describe('the invoice of a sale', () => {
     const list = t.scope.read(invoiceListProvider);
     await list.started();
     await vi.waitFor(() =>
-      expect(list.state.invoices.map((i) => i.invoiceNo).sort()).toEqual([
-        no('001'),
-        no('002'),
-      ]),
+      expect(list.state.invoices.map((i) => i.invoiceNo).sort()).toEqual([no('001'), no('002')]),
     );
     setAppLanguageCode('bn');
   });

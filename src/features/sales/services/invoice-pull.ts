@@ -3,7 +3,8 @@
 // know yet, so two invoices of one number (made on two devices before numbers carried a device's
 // mark) stay two. A number deleted here hides only a row that is not a live invoice of this device;
 // an invoice with a change still to push keeps it; the local link to a sale stays. Another
-// device's invoice bearing this device's mark makes it draw a new one.
+// device's invoice bearing this device's mark makes it draw a new one. A sale made here follows its
+// pulled invoice's payments.
 import { AppDatabase } from '../../../core/database/app-database';
 import { addIdMappings, readIdMap } from '../../../core/database/id-maps';
 import type { JsonObject } from '../../../core/database/local-storage';
@@ -14,6 +15,7 @@ import { salesInvoicesKind } from '../../../core/database/record-kinds';
 import { idsQueuedSince, pendingSyncIds, queueMark } from '../../../core/database/sync-queue';
 import { Tombstones } from '../../../core/database/tombstones';
 import { InvoiceModel } from '../models/invoice-model';
+import { followChangedInvoices } from './invoice-sale-followers';
 import { deviceInvoiceMark, drawNewInvoiceMark, markOfInvoiceNo } from './invoice-numbers';
 
 const { syncTable } = salesInvoicesKind;
@@ -72,4 +74,8 @@ export async function pullInvoices(): Promise<void> {
   if (!owner()) return;
   await addIdMappings(syncTable, links);
   if (markTaken) drawNewInvoiceMark();
+  // A payment recorded on another device reaches the sale the invoice was made for here.
+  await followChangedInvoices(
+    [...writes.values()].filter((v) => v.sale_id).map((v) => InvoiceModel.fromJson(v)),
+  );
 }

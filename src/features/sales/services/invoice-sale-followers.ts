@@ -1,7 +1,8 @@
 // The modules whose sales are stored in their own stores bring a sale in line with its invoice when
 // the invoice changes: each registers a follower, which the invoice service runs in the invoice's
 // own transaction. The sales module names no such module.
-import type { RecordChange } from '../../../core/database/save-and-queue';
+import { changeAndQueue, type RecordChange } from '../../../core/database/save-and-queue';
+import { moduleHooksLoaded } from '../../../core/modules/module-hooks';
 import type { VessikTransaction } from '../../../vessik';
 import type { InvoiceModel } from '../models/invoice-model';
 
@@ -28,4 +29,17 @@ export async function salesFollowingInvoice(
   const changes: RecordChange[] = [];
   for (const follower of followers) changes.push(...(await follower(txn, invoice)));
   return changes;
+}
+
+/** The sales of invoices changed elsewhere (a pull) follow them, written and queued together. */
+export async function followChangedInvoices(invoices: readonly InvoiceModel[]): Promise<void> {
+  const linked = invoices.filter((i) => i.saleId);
+  if (linked.length === 0) return;
+  await moduleHooksLoaded();
+  if (followers.size === 0) return;
+  await changeAndQueue(async (txn) => {
+    const changes: RecordChange[] = [];
+    for (const invoice of linked) changes.push(...(await salesFollowingInvoice(txn, invoice)));
+    return { changes, result: undefined };
+  });
 }

@@ -85,6 +85,7 @@ export class VessikInvoiceService {
   /** Stores the changed invoice; a sale it was made for follows its payments. */
   async updateInvoice(invoice: InvoiceModel): Promise<InvoiceModel> {
     const updated = invoice.copyWith(IsoDateTime.now());
+    // The follower of a module loaded on demand is in place before the transaction starts.
     await moduleHooksLoaded();
     return changeAndQueue(async (txn) => ({
       changes: [invoiceChange(updated, 'update'), ...(await salesFollowingInvoice(txn, updated))],
