@@ -6,7 +6,7 @@
 // device's invoice bearing this device's mark makes it draw a new one. A sale made here follows its
 // pulled invoice's payments.
 import { AppDatabase } from '../../../core/database/app-database';
-import { addIdMappings, readIdMap } from '../../../core/database/id-maps';
+import { addIdMappings, idText, readIdMap } from '../../../core/database/id-maps';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { fetchPullRows, pullOwner, writeInChunks } from '../../../core/database/module-pull';
 import { parseServerRowsInTurns, sameJson } from '../../../core/database/pull-blocks';
@@ -25,6 +25,9 @@ const numberOf = (value: JsonObject): string | null => {
   return typeof no === 'string' && no !== '' ? no : null;
 };
 
+// The service numbers its rows: the id is read as text, as the device's own are.
+const readRow = (json: JsonObject): InvoiceModel => InvoiceModel.fromJson({ ...json, id: idText(json.id) });
+
 const tombstonedNow = (): Set<string> => new Set(Tombstones._load()[syncTable] ?? []);
 
 export async function pullInvoices(): Promise<void> {
@@ -33,7 +36,7 @@ export async function pullInvoices(): Promise<void> {
   const asked = queueMark();
   const rows = await fetchPullRows(salesInvoicesKind.list, salesInvoicesKind.pull.slot);
   if (rows === null || !owner()) return;
-  const records = await parseServerRowsInTurns(rows, InvoiceModel.fromJson, salesInvoicesKind.pull.slot);
+  const records = await parseServerRowsInTurns(rows, readRow, salesInvoicesKind.pull.slot);
   const app = AppDatabase.instance;
   const database = await app.db();
   const locals = await app.salesInvoices.find(database);
