@@ -33,6 +33,8 @@ export class InvoiceListNotifier extends ListNotifier<InvoiceModel, InvoiceListS
     super(scope, {
       read: () => service().getInvoices({ search: this.search }),
       pull: () => service().pullFromServer(),
+      // A quiet re-read replaces the invoices only: the error of the last load stays.
+      quietRereads: true,
     });
     void this.started();
   }
@@ -79,19 +81,19 @@ export class InvoiceListNotifier extends ListNotifier<InvoiceModel, InvoiceListS
   /** Stores and queues a new invoice (without the local link to a sale); its failure reaches the caller. */
   async addInvoice(invoice: InvoiceModel): Promise<InvoiceModel> {
     const made = await this.service.createInvoice(invoice);
-    await this.list.reload();
+    await this.load();
     return made;
   }
 
   async updateInvoice(invoice: InvoiceModel): Promise<InvoiceModel> {
     const stored = await this.service.updateInvoice(invoice);
-    await this.list.reload();
+    await this.load();
     return stored;
   }
 
   async voidInvoice(id: string): Promise<void> {
     await this.service.voidInvoice(id);
-    await this.list.reload();
+    await this.load();
   }
 }
 
