@@ -16,6 +16,7 @@ export {
 export { createInvoiceForSale, type SaleInvoiceInput } from './providers/sale-invoice';
 export { invoiceQueueId, invoiceServiceProvider, VessikInvoiceService } from './services/invoice-service';
 export { followInvoiceSales, type InvoiceSaleFollower } from './services/invoice-sale-followers';
+export { registerSales } from './module';
 export {
   deleteStoredInvoices,
   invoiceFollowingSale,
