@@ -17,6 +17,7 @@ export { createInvoiceForSale, type SaleInvoiceInput } from './providers/sale-in
 export { invoiceQueueId, invoiceServiceProvider, VessikInvoiceService } from './services/invoice-service';
 export { followInvoiceSales, type InvoiceSaleFollower } from './services/invoice-sale-followers';
 export { registerSales } from './module';
+export { deviceInvoiceMark } from './services/invoice-numbers';
 export {
   deleteStoredInvoices,
   invoiceFollowingSale,
