@@ -9,7 +9,7 @@ import { AppDatabase } from '../../../core/database/app-database';
 import { addIdMappings, idText, readIdMap } from '../../../core/database/id-maps';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { fetchPullRows, pullOwner, writeInChunks } from '../../../core/database/module-pull';
-import { parseServerRowsInTurns, sameJson } from '../../../core/database/pull-blocks';
+import { parseServerRowsInTurns, sameJson, takeTurn, turnDue } from '../../../core/database/pull-blocks';
 import { PullPairing } from '../../../core/database/pull-pairing';
 import { salesInvoicesKind } from '../../../core/database/record-kinds';
 import { idsQueuedSince, pendingSyncIds, queueMark } from '../../../core/database/sync-queue';
@@ -26,7 +26,8 @@ const numberOf = (value: JsonObject): string | null => {
 };
 
 // The service numbers its rows: the id is read as text, as the device's own are.
-const readRow = (json: JsonObject): InvoiceModel => InvoiceModel.fromJson({ ...json, id: idText(json.id) });
+export const readInvoiceRow = (json: JsonObject): InvoiceModel =>
+  InvoiceModel.fromJson({ ...json, id: idText(json.id) });
 
 const tombstonedNow = (): Set<string> => new Set(Tombstones._load()[syncTable] ?? []);
 
@@ -36,7 +37,7 @@ export async function pullInvoices(): Promise<void> {
   const asked = queueMark();
   const rows = await fetchPullRows(salesInvoicesKind.list, salesInvoicesKind.pull.slot);
   if (rows === null || !owner()) return;
-  const records = await parseServerRowsInTurns(rows, readRow, salesInvoicesKind.pull.slot);
+  const records = await parseServerRowsInTurns(rows, readInvoiceRow, salesInvoicesKind.pull.slot);
   const app = AppDatabase.instance;
   const database = await app.db();
   const locals = await app.salesInvoices.find(database);
@@ -51,7 +52,9 @@ export async function pullInvoices(): Promise<void> {
 
   const writes = new Map<string, JsonObject>();
   const links: [string, string][] = [];
+  let step = 0;
   for (const record of records) {
+    if (turnDue(++step)) await takeTurn();
     if (record.id === '' || tombstoned.has(record.id)) continue;
     let target = pairing.take(record.id, null);
     if (target === undefined) {

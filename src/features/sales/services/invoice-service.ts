@@ -4,6 +4,7 @@
 // local link to a sale.
 import { AppDatabase } from '../../../core/database/app-database';
 import { cachedReader } from '../../../core/database/cached-reader';
+import { mapInTurns } from '../../../core/database/pull-blocks';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { salesInvoicesKind } from '../../../core/database/record-kinds';
 import { changeAndQueue, type RecordChange } from '../../../core/database/save-and-queue';
@@ -59,7 +60,8 @@ export class VessikInvoiceService {
   async getInvoices(options: { search?: string | null } = {}): Promise<InvoiceModel[]> {
     const app = AppDatabase.instance;
     const rows = await app.salesInvoices.find(await app.db(), newestFirst);
-    const invoices = rows.map((r) => readInvoice(r.value as JsonObject));
+    // In turns: the first read of a large farm reads every value.
+    const invoices = await mapInTurns(rows, (r) => readInvoice(r.value as JsonObject));
     const q = options.search?.trim().toLowerCase() ?? '';
     return q === '' ? invoices : invoices.filter((i) => matches(i, q));
   }
