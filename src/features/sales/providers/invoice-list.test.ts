@@ -1,38 +1,20 @@
 // The invoice list state on an engine in memory under a fake clock: the first pull of a
 // never-synced farm, the re-reads after a sync and every 20 seconds, the search, the changes that
 // show at once, the errors that reach the caller, and the decoded logo.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPrefStore } from '../../../platform/pref-store';
-import { AppDatabase, configureAppDatabase } from '../../../core/database/app-database';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDatabase } from '../../../core/database/app-database';
 import { LIST_REREAD_MS } from '../../../core/database/list-state';
-import { LocalStorage } from '../../../core/database/local-storage';
 import { PullGate } from '../../../core/database/pull-gate';
 import { syncEpochProvider } from '../../../core/database/sync-coordinator';
-import { MemoryVessik } from '../../../core/database/testing/memory-vessik';
-import { FarmContext } from '../../../core/farm/farm-context';
-import { AppScope } from '../../../core/providers/app-scope';
+import type { AppScope } from '../../../core/providers/app-scope';
+import { useFakeClockScope } from '../../../core/database/testing/fake-clock-scope';
 import { InvoiceModel } from '../models/invoice-model';
 import { VessikInvoiceService } from '../services/invoice-service';
 import { invoiceListProvider, invoiceLogoProvider } from './invoice-list';
 
+const world = useFakeClockScope();
 let scope: AppScope;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  await LocalStorage.initWith(new MemoryPrefStore());
-  FarmContext.reset();
-  configureAppDatabase({
-    opener: new MemoryVessik(),
-    documents: { path: '/docs', listFiles: async () => [] },
-  });
-  scope = new AppScope();
-});
-
-afterEach(() => {
-  scope.dispose();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+beforeEach(() => (scope = world.scope));
 
 const row = (id: string, more: Record<string, unknown> = {}) => ({
   id,

@@ -58,6 +58,19 @@ async function sell(device: SyncDevice, batchId: string, type: SaleType, texts: 
   await saveSaleForm(scope, form);
 }
 
+/** Records a payment on the device's one invoice, offline. */
+async function payOffline(device: SyncDevice, amount: number) {
+  const scope = await offline(device);
+  const [invoice] = await storedInvoices();
+  const payment = InvoicePayment.fromJson({
+    id: `${device.name}-1`,
+    amount_bdt: amount,
+    date: '2025-03-06T10:00:00',
+  });
+  const paid = invoice.copyWith(invoice.updatedAt, { payments: [...invoice.payments, payment] });
+  await scope.read(invoiceServiceProvider).updateInvoice(paid);
+}
+
 const storedInvoices = async () =>
   [...(await devices.world.records(invoices))].map(([, v]) => InvoiceModel.fromJson(v as JsonMap));
 const numbers = async () => (await storedInvoices()).map((i) => i.invoiceNo).sort();
@@ -76,17 +89,7 @@ describe('invoices on two devices', () => {
     expect([pushed.paid_bdt, 'sale_id' in pushed]).toEqual([200, false]);
 
     await sync(b);
-    const [onB] = await storedInvoices();
-    const scopeB = await offline(b);
-    const more = InvoicePayment.fromJson({
-      id: 'b-1',
-      amount_bdt: 100,
-      method: 'bkash',
-      date: '2025-03-06T10:00:00',
-    });
-    await scopeB
-      .read(invoiceServiceProvider)
-      .updateInvoice(onB.copyWith(onB.updatedAt, { payments: [...onB.payments, more] }));
+    await payOffline(b, 100);
     await sync(b);
 
     await sync(a);
@@ -172,17 +175,7 @@ describe('invoices on two devices', () => {
     await sell(a, onA, 'birds', { quantity: '10', unitPrice: '60', total: '600', paid: '200' });
     await sync(a);
     await sync(b);
-    const [onB] = await storedInvoices();
-    const scopeB = await offline(b);
-    const more = InvoicePayment.fromJson({
-      id: 'b-1',
-      amount_bdt: 50,
-      method: 'cash',
-      date: '2025-03-06T10:00:00',
-    });
-    await scopeB
-      .read(invoiceServiceProvider)
-      .updateInvoice(onB.copyWith(onB.updatedAt, { payments: [...onB.payments, more] }));
+    await payOffline(b, 50);
     const faults = devices.world.service.ctx.faults;
     faults.script('/sales/invoices_update.php', { status: 503 });
     await sync(b);
