@@ -1,5 +1,5 @@
-// Registrations loaded on demand: in place once loaded, awaited by the services that run them,
-// and undone whether or not their code had loaded.
+// Registrations loaded on demand: loaded on first use only, in place once awaited, and undone
+// whether or not their code had loaded.
 import { describe, expect, it } from 'vitest';
 import { moduleHooksLoaded, registerHooksOnDemand } from './module-hooks';
 
@@ -17,20 +17,26 @@ function hooks() {
 }
 
 describe('registrations loaded on demand', () => {
-  it('are in place once every load started so far has ended, and undone with their registration', async () => {
+  it('load on first use, are in place once awaited, and are undone with their registration', async () => {
     const { held, load } = hooks();
-    const undo = registerHooksOnDemand(load);
+    let loads = 0;
+    const undo = registerHooksOnDemand(() => (loads++, load()));
+    expect(loads).toBe(0);
     const waited = moduleHooksLoaded().then(() => held.registered);
     expect(held.registered).toBe(0);
     held.release();
     expect(await waited).toBe(1);
+    await moduleHooksLoaded();
+    expect([loads, held.registered]).toEqual([1, 1]);
     undo();
     expect([held.registered, held.undone]).toEqual([1, 1]);
   });
 
-  it('undone before their code loaded, never register', async () => {
+  it('undone while their code loads, never register', async () => {
     const { held, load } = hooks();
-    registerHooksOnDemand(load)();
+    const undo = registerHooksOnDemand(load);
+    void moduleHooksLoaded();
+    undo();
     held.release();
     // Every promise step of the load has run once the next task starts.
     await new Promise((resolve) => setTimeout(resolve, 0));
