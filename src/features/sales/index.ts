@@ -6,7 +6,13 @@ export {
   InvoicePaymentMethod,
   type InvoiceChanges,
 } from './models/invoice-model';
-export { syncInvoiceWithSale, syncInvoiceWithSaleValues, type SaleValues } from './utils/invoice-sale-sync';
+export {
+  syncInvoiceWithSale,
+  syncInvoiceWithSaleValues,
+  syncSaleWithInvoice,
+  type PaidSale,
+  type SaleValues,
+} from './utils/invoice-sale-sync';
 export {
   invoiceListProvider,
   InvoiceListNotifier,
