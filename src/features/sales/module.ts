@@ -8,6 +8,7 @@ import { fallback } from '../../core/navigation/fallbacks';
 import { page } from '../../core/navigation/route-def';
 import { q } from '../../core/navigation/route-inputs';
 import { extraOf } from '../../core/navigation/route-records';
+import { isInvoiceModel } from './models/record-marks';
 
 export const salesModule: ModuleManifest = {
   name: 'sales',
@@ -64,4 +65,5 @@ export const salesModule: ModuleManifest = {
   rights: { key: 'sales', route: '/sales', labelBn: 'বিক্রয়', labelEn: 'Sales', icon: 'point_of_sale' },
   title: { prefix: '/sales', label: (l) => l.sales },
   records: [salesInvoicesKind],
+  pageRecords: { InvoiceModel: isInvoiceModel },
 };
