@@ -6,13 +6,7 @@ export {
   InvoicePaymentMethod,
   type InvoiceChanges,
 } from './models/invoice-model';
-export {
-  syncInvoiceWithSale,
-  syncInvoiceWithSaleValues,
-  syncSaleWithInvoice,
-  type PaidSale,
-  type SaleValues,
-} from './utils/invoice-sale-sync';
+export { syncInvoiceWithSale, syncInvoiceWithSaleValues, type SaleValues } from './utils/invoice-sale-sync';
 export {
   invoiceListProvider,
   InvoiceListNotifier,

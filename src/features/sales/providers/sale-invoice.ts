@@ -30,17 +30,22 @@ export interface SaleInvoiceInput {
   method?: InvoicePaymentMethod;
 }
 
-const blankToNull = (text: string | null): string | null => {
-  const t = text?.trim() ?? '';
-  return t === '' ? null : t;
-};
+/** Below this, nothing was paid at the sale. */
+const NOTHING_PAID = 0.0001;
 
-/** Stores and queues the sale's new invoice, numbered for its day, and gives it. */
+/** The buyer's name trimmed; a walk-in customer, in the language of this moment, when blank. */
+const customerNameOf = (name: string | null): string => name?.trim() || trl('খুচরা ক্রেতা', 'Walk-in customer');
+
+/** The phone as the buyer gave it, or none when it is blank. */
+const customerPhoneOf = (phone: string | null): string | null => (phone?.trim() ? phone : null);
+
+/** Stores and queues the sale's new invoice, numbered for the sale's day, and gives it. */
 export async function createInvoiceForSale(scope: AppScope, sale: SaleInvoiceInput): Promise<InvoiceModel> {
   const list = scope.read(invoiceListProvider);
+  const invoiceNo = await list.nextInvoiceNo(sale.date);
   const now = IsoDateTime.now();
   const payments =
-    sale.paidBdt > 0.0001
+    sale.paidBdt > NOTHING_PAID
       ? [
           new InvoicePayment({
             id: `${newRecordIdMicros()}_p`,
@@ -54,11 +59,11 @@ export async function createInvoiceForSale(scope: AppScope, sale: SaleInvoiceInp
   const invoice = new InvoiceModel({
     id: newRecordIdMicros(),
     tenantId: sale.tenantId,
-    invoiceNo: await list.nextInvoiceNo(sale.date),
+    invoiceNo,
     invoiceDate: sale.date,
     dueDate: null,
-    customerName: blankToNull(sale.customerName) ?? trl('খুচরা ক্রেতা', 'Walk-in customer'),
-    customerPhone: blankToNull(sale.customerPhone),
+    customerName: customerNameOf(sale.customerName),
+    customerPhone: customerPhoneOf(sale.customerPhone),
     customerAddress: null,
     items: [
       new InvoiceLineItem({
@@ -74,7 +79,7 @@ export async function createInvoiceForSale(scope: AppScope, sale: SaleInvoiceInp
     vatPercent: 0,
     deliveryChargeBdt: 0,
     payments,
-    notes: blankToNull(sale.notes),
+    notes: sale.notes,
     saleId: sale.saleId,
     voided: false,
     createdAt: now,
