@@ -62,8 +62,8 @@ export const salesModule: ModuleManifest = {
     iconAsset: 'sales',
     permissionKey: 'sales',
   },
+  pageRecords: { InvoiceModel: isInvoiceModel },
   rights: { key: 'sales', route: '/sales', labelBn: 'বিক্রয়', labelEn: 'Sales', icon: 'point_of_sale' },
   title: { prefix: '/sales', label: (l) => l.sales },
   records: [salesInvoicesKind],
-  pageRecords: { InvoiceModel: isInvoiceModel },
 };
