@@ -27,3 +27,5 @@ export {
   isQueuedInvoiceChange,
   tombstoneInvoices,
 } from './services/invoices-of-sales';
+export { syncSaleWithInvoice, type PaidSale } from './utils/invoice-sale-sync';
+export { syncInvoiceForSale, type SavedSaleInvoiceInput } from './providers/sale-invoice';

@@ -10,6 +10,7 @@ import { fallback } from '../../core/navigation/fallbacks';
 import { page } from '../../core/navigation/route-def';
 import { q } from '../../core/navigation/route-inputs';
 import { extraOf } from '../../core/navigation/route-records';
+import { isInvoiceModel } from './models/record-marks';
 
 export const salesModule: ModuleManifest = {
   name: 'sales',
@@ -63,6 +64,7 @@ export const salesModule: ModuleManifest = {
     iconAsset: 'sales',
     permissionKey: 'sales',
   },
+  pageRecords: { InvoiceModel: isInvoiceModel },
   rights: { key: 'sales', route: '/sales', labelBn: 'বিক্রয়', labelEn: 'Sales', icon: 'point_of_sale' },
   title: { prefix: '/sales', label: (l) => l.sales },
   records: [salesInvoicesKind],
