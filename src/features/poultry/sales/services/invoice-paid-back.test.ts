@@ -2,9 +2,9 @@
 // was made for, on a real engine, queued with the invoice; a sale of another module changes nothing.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useModuleWorld } from '../../../../core/database/testing/module-world';
-import { InvoiceModel, VessikInvoiceService } from '../../../sales';
+import { InvoiceModel, syncSaleWithInvoice, VessikInvoiceService } from '../../../sales';
 import { invoices, saleRow, sales } from '../testing/sale-fixtures';
-import { registerInvoicePaidBack, salePaidByInvoice } from './invoice-paid-back';
+import { registerInvoicePaidBack } from './invoice-paid-back';
 import { SaleModel } from '../../shared/models/sale-model';
 
 const t = useModuleWorld(() => new VessikInvoiceService());
@@ -31,7 +31,7 @@ describe("a poultry sale's paid amount after its invoice", () => {
     ['voided invoice', { paid_bdt: 20 }, [50], { voided: true }, null],
     ['voided sale', { paid_bdt: 20, voided: true }, [50], {}, null],
   ])('%s', (_, sale, paid, more, expected) => {
-    const followed = salePaidByInvoice(SaleModel.fromJson(saleRow(sale)), invoice(SALE, paid, more));
+    const followed = syncSaleWithInvoice(SaleModel.fromJson(saleRow(sale)), invoice(SALE, paid, more));
     expect(followed?.paidBdt ?? null).toBe(expected);
   });
 

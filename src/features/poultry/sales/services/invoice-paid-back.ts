@@ -5,27 +5,15 @@ import { AppDatabase } from '../../../../core/database/app-database';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { batchSalesKind } from '../../../../core/database/record-kinds';
 import type { RecordChange } from '../../../../core/database/save-and-queue';
-import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import type { VessikTransaction } from '../../../../vessik';
-import { followInvoiceSales, type InvoiceModel } from '../../../sales';
+import { followInvoiceSales, syncSaleWithInvoice, type InvoiceModel } from '../../../sales';
 import { SaleModel } from '../../shared/models/sale-model';
 import { saleQueueId } from '../../shared/services/sale-service';
-
-/** Paid amounts in taka closer than this are the same. */
-const SAME_TAKA = 0.009;
-
-/** The sale with the invoice's paid amount, or null when it keeps its own. */
-export function salePaidByInvoice(sale: SaleModel, invoice: InvoiceModel): SaleModel | null {
-  if (sale.voided || invoice.voided) return null;
-  const paid = Math.min(Math.max(invoice.paidBdt, 0), sale.totalAmountBdt);
-  if (Math.abs(paid - sale.paidBdt) < SAME_TAKA) return null;
-  return sale.copyWith({ paidBdt: paid, updatedAt: IsoDateTime.now() });
-}
 
 async function saleFollowingInvoice(txn: VessikTransaction, invoice: InvoiceModel): Promise<RecordChange[]> {
   const stored = await AppDatabase.instance.batchSales.record(invoice.saleId ?? '').get(txn);
   if (!stored) return [];
-  const sale = salePaidByInvoice(SaleModel.fromJson(stored as JsonObject), invoice);
+  const sale = syncSaleWithInvoice(SaleModel.fromJson(stored as JsonObject), invoice);
   if (!sale) return [];
   return [
     {
