@@ -132,6 +132,21 @@ describe('a full sync with list tags', () => {
     expect(tags.filter((t) => String(t).startsWith('C-'))).toHaveLength(30);
   });
 
+  it('sends no tag once a change of another table, unsent when the tag was taken, left the queue', async () => {
+    world.service.ctx.faults.script('/workforce/workers_create.php', { status: 500, times: 2 });
+    await saveAndQueue({
+      table: 'workers',
+      operation: 'create',
+      record: { id: '1712000000002', name: 'Rahim', phone: '01711000002' },
+    });
+    await _savedPushesSettled();
+    expect(cowList(await fullSync())).toMatchObject({ tagSent: false, status: 200 });
+    expect(world.rows('workers')).toHaveLength(1);
+    expect(cowList(await fullSync())).toMatchObject({ tagSent: false, status: 200 });
+    expect(world.rows('workers')).toHaveLength(2);
+    expect(cowList(await fullSync())).toMatchObject({ tagSent: true, status: 304 });
+  });
+
   it('sends no tag for another sign-in', async () => {
     const token = 'tok-r-again';
     await world.service.ctx.db.insert('sessions', { token, user_id: world.rahim.user.id });

@@ -1,7 +1,8 @@
 // The ETag of each list as the device last stored it whole, so that asking again with
 // If-None-Match lets the service answer "unchanged" without sending the rows. A tag is sent only
 // while the device still holds what it stood for: the same sign-in, and nothing since written to
-// the list's store or changed in what the rows were matched against (queue, id maps, tombstones).
+// the list's store or changed in what the rows were matched against (the queue of every table,
+// id maps, tombstones).
 // While the database stays open that is followed in memory. A stored note carries the tag over a
 // restart, with fingerprints of the store and of the rest, checked once against what the device
 // then holds; a database opened again in the same run (a farm switch, a reset) starts over.
@@ -11,7 +12,7 @@ import { AppDatabase, type AppStore } from './app-database';
 import { storeDigest, textsDigest } from './content-digest';
 import { ID_MAP_PREFIX } from './id-maps';
 import { LocalStorage } from './local-storage';
-import { pendingSyncIds } from './sync-queue';
+import { storedSyncItems } from './sync-queue';
 import { TOMBSTONES_KEY } from './tombstones';
 
 /** A list that is pulled into one store, and the tables whose ids its rows are matched against. */
@@ -45,14 +46,22 @@ let held = new WeakMap<VessikDatabase, Map<string, HeldTag>>();
 /** The lists whose stored note was looked at for an open database: it is looked at once. */
 let looked = new WeakMap<VessikDatabase, Set<string>>();
 
+/**
+ * Every change still to push, of any table: a pull keeps local copies for them, and not only of
+ * its own table (a product keeps its stock while a movement of it is unsent).
+ */
+function unsentChanges(): string {
+  return storedSyncItems()
+    .filter((item) => item.status !== 'synced')
+    .map((item) => item.id)
+    .sort()
+    .join('\n');
+}
+
 /** What, besides the store, the rows were matched against, as the preferences hold it. */
 function preferenceTexts(list: TaggedList): (string | null)[] {
   const maps = [list.syncTable, ...list.linkedTables].map((t) => LocalStorage.getString(ID_MAP_PREFIX + t));
-  return [
-    [...pendingSyncIds(list.syncTable)].sort().join('\n'),
-    LocalStorage.getString(TOMBSTONES_KEY),
-    ...maps,
-  ];
+  return [unsentChanges(), LocalStorage.getString(TOMBSTONES_KEY), ...maps];
 }
 
 function pullState(database: VessikDatabase, list: TaggedList): PullState {
