@@ -69,6 +69,9 @@ async function fullSync(): Promise<Exchange[]> {
   return exchanges;
 }
 
+const saveCowHere = () =>
+  saveAndQueue({ table: 'cows', operation: 'create', record: { id: '1712000000001', tag_no: 'L-1' } });
+
 const listReplies = (seen: Exchange[]) =>
   seen.filter((e) => e.path.includes('_list.php') || e.path.includes('pull.php'));
 const bodyBytes = (seen: Exchange[]) => listReplies(seen).reduce((sum, e) => sum + e.bytes, 0);
@@ -116,11 +119,7 @@ describe('a full sync with list tags', () => {
     [
       'a record of the store was saved here',
       async () => {
-        await saveAndQueue({
-          table: 'cows',
-          operation: 'create',
-          record: { id: '1712000000001', tag_no: 'L-1' },
-        });
+        await saveCowHere();
         await _savedPushesSettled();
       },
     ],
@@ -198,11 +197,7 @@ describe('list tags over a restart', () => {
     [
       'a record of the store was saved here',
       async () => {
-        await saveAndQueue({
-          table: 'cows',
-          operation: 'create',
-          record: { id: '1712000000001', tag_no: 'L-1' },
-        });
+        await saveCowHere();
         await world.restart(device);
       },
     ],
