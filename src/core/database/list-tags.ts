@@ -128,7 +128,8 @@ async function tagOfNote(
 ): Promise<string | null> {
   const state = pullState(database, list);
   if (note.signIn !== textsDigest([token]) || note.held !== textsDigest(preferenceTexts(list))) return null;
-  const content = await storeDigest(database, list.store);
+  // Closed meanwhile, the store cannot be read: the whole list is asked for.
+  const content = await storeDigest(database, list.store).catch(() => null);
   if (content !== note.content || database.closed || !sameState(state, pullState(database, list)))
     return null;
   if (held.get(database)?.has(list.path)) return null;
@@ -155,24 +156,28 @@ export async function rememberListTag(
   const file = fileOf(database);
   if (!etag) {
     held.get(database)?.delete(list.path);
-    await changeNote(file, list.path, null);
+    await changeNote(file, list.path, null)?.catch(() => {});
     return;
   }
   const state = pullState(database, list);
   const tag: HeldTag = { etag, token, state };
   keep(database, list.path, tag);
-  const content = await storeDigest(database, list.store);
-  const still = held.get(database)?.get(list.path) === tag && sameState(state, pullState(database, list));
-  if (content === null || !still || database.closed) return;
-  const note: TagNote = {
-    etag,
-    signIn: textsDigest([token]),
-    content,
-    held: textsDigest(preferenceTexts(list)),
-  };
-  const before = storedNote(file, list.path);
-  if (before && JSON.stringify(before) === JSON.stringify(note)) return;
-  await changeNote(file, list.path, note);
+  try {
+    const content = await storeDigest(database, list.store);
+    const still = held.get(database)?.get(list.path) === tag && sameState(state, pullState(database, list));
+    if (content === null || !still || database.closed) return;
+    const note: TagNote = {
+      etag,
+      signIn: textsDigest([token]),
+      content,
+      held: textsDigest(preferenceTexts(list)),
+    };
+    const before = storedNote(file, list.path);
+    if (before && JSON.stringify(before) === JSON.stringify(note)) return;
+    await changeNote(file, list.path, note);
+  } catch {
+    // The rows are stored: without a note the next run only asks for the whole list again.
+  }
 }
 
 /** Every tag forgotten, the stored notes too: the next pull of each list fetches it whole. */
