@@ -2,10 +2,9 @@
 // If-None-Match lets the service answer "unchanged" without sending the rows. A tag is sent only
 // while the device still holds what it stood for: the same sign-in, and nothing since written to
 // the list's store or changed in what the rows were matched against (the queue of every table,
-// id maps, tombstones).
-// While the database stays open that is followed in memory. A stored note carries the tag over a
-// restart, with fingerprints of the store and of the rest, checked once against what the device
-// then holds; a database opened again in the same run (a farm switch, a reset) starts over.
+// id maps, tombstones). While the database stays open that is followed in memory; a stored note
+// carries the tag over a restart, with fingerprints of all of it, checked once against what the
+// device then holds. A database opened again in the same run (a farm switch, a reset) starts over.
 import type { VessikDatabase } from '../../vessik';
 import { FarmContext } from '../farm/farm-context';
 import { AppDatabase, type AppStore } from './app-database';
@@ -40,7 +39,7 @@ interface TagNote {
   held: string;
 }
 
-export const LIST_TAG_NOTES_KEY = 'list_tag_notes';
+const LIST_TAG_NOTES_KEY = 'list_tag_notes';
 
 let held = new WeakMap<VessikDatabase, Map<string, HeldTag>>();
 /** The lists whose stored note was looked at for an open database: it is looked at once. */
