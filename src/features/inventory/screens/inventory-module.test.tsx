@@ -52,6 +52,8 @@ describe('the target section of the route', () => {
     [null, 'stock_in', 'stock_in'],
     ['dashboard', 'add_product', 'products'],
     ['expiry', 'unknown_action', 'expiry'],
+    ['loss', null, 'damage'],
+    ['damage', null, 'damage'],
   ])('tab %s with do %s opens %s', (tab, action, target) => {
     expect(targetSection(tab, action)).toBe(target);
   });
