@@ -77,7 +77,7 @@ describe('the composed modules', () => {
         '/poultry/daily-entry root DailyEntryListScreen@d_daily_entry_list props {} / {}',
         '/poultry/daily-entry/add root AddDailyEntryScreen@d_add_daily_entry props {"batchId":"b1"} / {"batchId":null}',
         '/poultry/daily-entry/edit root AddDailyEntryScreen@d_add_daily_entry props {"batchId":null} / {"batchId":null} redirect "/poultry/daily-entry" / "/poultry/daily-entry"',
-        '/poultry/daily-entry/details root DailyEntryDetailsScreen@d_daily_entry_details props {} / {} redirect "/poultry/daily-entry" / "/poultry/daily-entry"',
+        '/poultry/daily-entry/details root DailyEntryDetailsScreen@d_daily_entry_details props {"entryId":null} / {"entryId":null} redirect "/poultry/daily-entry" / "/poultry/daily-entry"',
         '/poultry/eggs shell _PlaceholderScreen@- "Egg Production|ডিম উৎপাদন"',
         '/poultry/vaccination shell _PlaceholderScreen@- "Vaccines|টিকা"',
         '/poultry/treatment shell _PlaceholderScreen@- "Treatment|চিকিৎসা"',

@@ -164,6 +164,7 @@ describe('route redirects', () => {
     ['/poultry/batches/5/eggs/edit', '/poultry/batches/5'],
     ['/poultry/daily-entry/edit', '/poultry/daily-entry'],
     ['/poultry/daily-entry/details', '/poultry/daily-entry'],
+    ['/poultry/daily-entry/details?id=17', null],
     ['/fish-farm/sales/9/edit', '/fish-farm'],
     ['/fish-farm/feed/9/edit', '/fish-farm'],
     ['/fish-farm/ponds/2/edit', '/fish-farm/ponds/2'],
