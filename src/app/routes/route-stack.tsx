@@ -25,6 +25,7 @@ import { routeNav, type RouteNav } from '../../core/navigation/route-inputs';
 import type { PageSpec } from './route-table';
 import { useRouterEnv } from './router-env';
 import { usePageKey } from './page-key';
+import { useHomeOffers } from '../pages/home-offers';
 
 /** The global redirect, then the matched route's own; a location to go to, or null to stay. */
 export function useRedirectTarget(): string | null {
@@ -212,7 +213,8 @@ function PendingPage({ spec, path, framed }: { spec: PageSpec; path: string; fra
   const nav = useAppNav();
   const { screen, pendingTitle: pair } = spec;
   const title = pair ? trl(pair[0], pair[1]) : _titleFromRoute(path, labels);
-  const body = <_PlaceholderScreen title={title} />;
+  const offers = useHomeOffers(path);
+  const body = <_PlaceholderScreen title={title} offers={offers} />;
   if (!framed) return body;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', flex: 1 }} data-screen={screen}>
