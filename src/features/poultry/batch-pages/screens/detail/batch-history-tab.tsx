@@ -49,7 +49,7 @@ export function HistorySummary({
         display: 'grid',
         gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
         gap: '8px',
-        '& > *': { height: 70 },
+        '& > *': { minHeight: 70, boxSizing: 'border-box' },
       }}
     >
       <MetricTile
