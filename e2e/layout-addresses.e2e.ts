@@ -135,7 +135,7 @@ describe.each([
   );
 
   it(
-    'opens the inventory section its address names and writes a chosen one there',
+    'opens the inventory section and hatchery tab its address names and writes a chosen one there',
     { timeout: 60_000 },
     async () => {
       const { context, page } = await openPage(browser, viewport);
@@ -147,6 +147,13 @@ describe.each([
       await page.reload();
       await expect.poll(() => activeTab(page), { timeout: 20_000 }).toBe(t('লেজার', 'Ledger'));
       await screenshot(page, `layout-inventory-reloaded-${label}-${language}`);
+      await go(page, '/hatchery');
+      await page.getByTestId('hatch-tab-2').click({ timeout: 20_000 });
+      await expect.poll(() => new URL(page.url()).search).toBe('?tab=2');
+      await page.reload();
+      await expect
+        .poll(() => page.getByTestId('hatch-tab-2').getAttribute('aria-selected'), { timeout: 20_000 })
+        .toBe('true');
       await context.close();
     },
   );
