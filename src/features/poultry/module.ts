@@ -110,9 +110,11 @@ export const poultryModule: ModuleManifest = {
             {
               path: 'details',
               on: 'root',
-              redirect: fallback('DailyEntryModel', 1),
+              // The address names the entry, so a reload or a shared address finds it without the extra.
+              redirect: (nav) => (q(nav, 'id') !== null ? null : fallback('DailyEntryModel', 1)(nav)),
               page: page('DailyEntryDetailsScreen', 'd_daily_entry_details', (nav) => ({
                 entry: extraOf(nav, 'DailyEntryModel'),
+                entryId: q(nav, 'id'),
               })),
             },
           ],
