@@ -264,7 +264,7 @@ describe.each([
     // The page's own back button leads there too.
     await page.getByTestId(`hatch-batch-${s.setting}`).click();
     await page.getByTestId('detail-back').click();
-    await expect.poll(() => path(page)).toBe('/hatchery');
+    await expect.poll(() => path(page)).toBe('/hatchery?tab=1');
     await expect.poll(() => page.getByTestId('hatch-tab-1').getAttribute('aria-selected')).toBe('true');
 
     for (const state of ['lockdown', 'hatched', 'cancelled'] as const) {

@@ -85,11 +85,11 @@ describe('routing', () => {
     page.on('console', (m) => lines.push(m.text()));
     await openSignedIn(page, inject('appUrl'), owner, '/egg');
     await expect.poll(() => page.getByTestId('page-title').textContent()).toBe('ডিম ব্যবস্থাপনা');
-    // The egg sale form cannot be built without its batch.
-    await navigateInApp(page, '/egg/sales/add');
+    // The fish weighing form, not built yet, cannot be built without its pond.
+    await navigateInApp(page, '/fish-farm/weight/add');
     const error = page.getByTestId('render-error');
     await expect.poll(() => error.textContent()).toContain('🔴 রেন্ডার এরর:');
-    expect(await error.textContent()).toContain('"batch"');
+    expect(await error.textContent()).toContain('"pond"');
     expect(await error.textContent()).not.toContain('    at ');
     expect(lines.some((l) => l.startsWith('🔴 VIEW ERROR: RouteInputError'))).toBe(true);
     await screenshot(page, 'render-error-phone-bn');

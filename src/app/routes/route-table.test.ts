@@ -168,7 +168,6 @@ describe('route redirects', () => {
     // A form for one record opened without it: the module, not an error on screen.
     ['/egg/sales/add', '/egg'],
     ['/egg/sales/add?batch=b1', null],
-    ['/fish-farm/weight/add', '/fish-farm'],
     ['/fish-farm/sales/9/edit', '/fish-farm'],
     ['/fish-farm/feed/9/edit', '/fish-farm'],
     ['/fish-farm/ponds/2/edit', '/fish-farm/ponds/2'],
