@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { atom } from 'jotai';
+import { describe, expect, it, vi } from 'vitest';
 import { AppScope } from './app-scope';
 import { futureFamily, futureView } from './future-view';
 
@@ -42,6 +43,34 @@ describe('a future view', () => {
     family.invalidateAll();
     expect(await family.read('a')).toBe('a:6');
     expect(computed).toEqual(['a', null, 'a', null, null, 'a']);
+    scope.dispose();
+  });
+
+  it('computes again on an invalidation only while watched, and waits for the next ask once its screens are gone', async () => {
+    const scope = new AppScope();
+    let n = 0;
+    const view = futureView(scope, async () => ++n);
+    // A figure built on the view watches it as a screen does.
+    const doubled = atom((get) => (get(view.atom).value ?? 0) * 2);
+    const stopScreen = scope.store.sub(view.atom, () => undefined);
+    const stopFigure = scope.store.sub(doubled, () => undefined);
+    await view.read();
+    view.invalidate();
+    await vi.waitFor(() => expect(scope.store.get(doubled)).toBe(4));
+    stopScreen();
+    view.invalidate();
+    await vi.waitFor(() => expect(view.state.value).toBe(3));
+    stopFigure();
+    expect(view.watched).toBe(false);
+    view.invalidate();
+    view.invalidate();
+    await Promise.resolve();
+    expect([n, view.state.value]).toEqual([3, 3]);
+    expect(await view.read()).toBe(4);
+    // Read by code after its screens went, it still waits for an ask.
+    view.invalidate();
+    await Promise.resolve();
+    expect(n).toBe(4);
     scope.dispose();
   });
 });

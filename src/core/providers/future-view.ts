@@ -1,6 +1,8 @@
 // A value a screen shows that is computed from the stores: computed on first ask, kept until
-// invalidated, computed again then when it was asked for before. Its state lives in an atom of
-// the scope, so a watching screen shows the new value; a family holds one per key.
+// invalidated, and computed again at once then while something watches its atom (a screen, or a
+// figure built on it). Once watched, it stops when the last watcher goes and waits for the next
+// ask; one only ever read by code is computed again whenever it was asked for before. Its state
+// lives in an atom of the scope; a family holds one per key.
 import { atom, type PrimitiveAtom } from 'jotai';
 import { storeChangeMark, storeChangesBeingTold } from '../database/store-changes';
 import type { AppScope } from './app-scope';
@@ -22,7 +24,10 @@ export class FutureView<T> {
     error: null,
   });
   private current: Promise<T> | null = null;
+  private watchers = 0;
+  /** Read by code that never watches it: kept fresh as before there were watchers. */
   private asked = false;
+  private everWatched = false;
   private runs = 0;
   /** The store change mark when the last computation began. */
   private computedAt = -1;
@@ -30,7 +35,24 @@ export class FutureView<T> {
   constructor(
     private readonly scope: AppScope,
     private readonly compute: () => Promise<T>,
-  ) {}
+  ) {
+    this.atom.onMount = () => {
+      this.watchers++;
+      this.everWatched = true;
+      this.asked = false;
+      return () => void this.watchers--;
+    };
+  }
+
+  /** True while a screen or another atom watches the value. */
+  get watched(): boolean {
+    return this.watchers > 0;
+  }
+
+  /** True when an invalidation should compute the value again at once. */
+  private get wanted(): boolean {
+    return this.watched || this.asked;
+  }
 
   get state(): FutureState<T> {
     return this.scope.get(this.atom);
@@ -38,21 +60,21 @@ export class FutureView<T> {
 
   /** The value: the one computed already, or a new computation. */
   read(): Promise<T> {
-    this.asked = true;
+    if (!this.everWatched) this.asked = true;
     this.current ??= this.run();
     return this.current;
   }
 
-  /** Drops the value; one that was asked for before is computed again at once. */
+  /** Drops the value; one that is watched is computed again at once. */
   invalidate(): void {
     // Told of changes this value was computed after already: it shows them.
     const told = storeChangesBeingTold();
     if (told !== null && this.computedAt >= told) return;
     this.current = null;
-    if (this.asked && !this.scope.isDisposed) void this.read().catch(() => undefined);
+    if (this.wanted && !this.scope.isDisposed) void this.read().catch(() => undefined);
   }
 
-  /** Forgets the value and that it was asked for: nobody watches it any more. */
+  /** Forgets the value and that code asked for it: the next ask computes it again. */
   release(): void {
     this.current = null;
     this.asked = false;
