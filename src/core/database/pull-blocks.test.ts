@@ -12,6 +12,7 @@ import {
   repairPulledStore,
   rowUnderKey,
   rowsById,
+  rowsByIdInTurns,
   sameJson,
 } from './pull-blocks';
 import { SyncDiagnostics } from './sync-diagnostics';
@@ -92,6 +93,14 @@ describe('rowsById and mergePulled', () => {
     const byId = rowsById([{ id: 3, a: 1 }, { a: 2 }, { id: null }, 4]);
     expect([...byId.keys()]).toEqual(['3']);
     expect(rowsById({ id: 1 }).size).toBe(0);
+  });
+
+  it.each([
+    [[{ id: 3, a: 1 }, { a: 2 }, { id: null }, 4, { id: '3', a: 3 }, { id: 'x' }]],
+    [{ id: 1 }],
+    [Array.from({ length: 300 }, (_, i) => ({ id: i % 250 }))],
+  ])('indexes in turns as it does at once', async (rows) => {
+    expect([...(await rowsByIdInTurns(rows))]).toEqual([...rowsById(rows)]);
   });
 
   it('takes over only the fields the service sent', () => {
