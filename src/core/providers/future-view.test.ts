@@ -73,4 +73,29 @@ describe('a future view', () => {
     expect(n).toBe(4);
     scope.dispose();
   });
+
+  it('shows a placed change at once over a computation under way, until the next one', async () => {
+    const scope = new AppScope();
+    const answers: ((n: number[]) => void)[] = [];
+    const view = futureView(scope, () => new Promise<number[]>((resolve) => answers.push(resolve)));
+    view.place((list) => [...list, 9]);
+    expect(view.state.value).toBeUndefined();
+    const first = view.read();
+    answers[0]([1]);
+    await first;
+    view.invalidate();
+    const stale = view.read();
+    view.place((list) => [0, ...list]);
+    expect(view.state).toEqual({ value: [0, 1], loading: false, error: null });
+    expect(await view.read()).toEqual([0, 1]);
+    answers[1]([1]);
+    await stale;
+    expect(view.state.value).toEqual([0, 1]);
+    view.invalidate();
+    const next = view.read();
+    answers[2]([0, 1, 2]);
+    expect(await next).toEqual([0, 1, 2]);
+    expect(view.state.value).toEqual([0, 1, 2]);
+    scope.dispose();
+  });
 });

@@ -74,6 +74,19 @@ export class FutureView<T> {
     if (this.wanted && !this.scope.isDisposed) void this.read().catch(() => undefined);
   }
 
+  /**
+   * Shows a change this device just made in the value at once; a computation under way gives way
+   * to it. Nothing when there is no value yet. The next computation replaces it.
+   */
+  place(change: (value: T) => T): void {
+    const value = this.state.value;
+    if (value === undefined || this.scope.isDisposed) return;
+    const placed = change(value);
+    this.runs++;
+    this.current = Promise.resolve(placed);
+    this.scope.store.set(this.atom, { value: placed, loading: false, error: null });
+  }
+
   /** Forgets the value and that code asked for it: the next ask computes it again. */
   release(): void {
     this.current = null;

@@ -277,7 +277,18 @@ describe('an entry just saved', () => {
     const after = newestFirst({ ...ofA, new: entryRow(saved) });
     expect([ids(a.state), a.state.isLoading, a.state.hasMore]).toEqual([after.slice(0, 21), false, true]);
     // Older than the ten shown of all batches: it waits for the page that holds it.
-    expect(ids(all.state)).toEqual(['b-02', 'b-01', 'b-00', 'a-24', 'a-23', 'a-22', 'a-21', 'a-20', 'a-19', 'a-18']);
+    expect(ids(all.state)).toEqual([
+      'b-02',
+      'b-01',
+      'b-00',
+      'a-24',
+      'a-23',
+      'a-22',
+      'a-21',
+      'a-20',
+      'a-19',
+      'a-18',
+    ]);
     expect(b.state.entries).toBe(shownOfB);
 
     await placing;
