@@ -226,7 +226,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   // Rows the service holds naming a parent by this device's id: the record is sent again.
   const namingDeviceParents =
     spec.fkToTable && !addOnly && canResend(spec.syncTable)
-      ? rowsNamingDeviceParents(fetched, spec.fkToTable)
+      ? await rowsNamingDeviceParents(fetched, spec.fkToTable)
       : null;
   const resend: string[] = [];
   const records = await parseServerRowsInTurns(rows, spec.reader, spec.label);
