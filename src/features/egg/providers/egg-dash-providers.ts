@@ -263,11 +263,15 @@ export async function computeEggDashRecent(
   days: number,
   now: IsoDateTime = IsoDateTime.now(),
 ): Promise<EggDashRecent> {
-  const repo = scope.read(eggRepositoryProvider);
-  const from = dayStart(now, -Math.max(days - 1, 1));
-  const collections = await repo.getProduction(from, now);
-  const sales = await repo.getEggSales(from, now);
+  const { collections, sales } = await eggRecordsOf(scope, dayStart(now, -Math.max(days - 1, 1)), now);
   return recentFigures(sumRecords(collections, sales, now, days));
+}
+
+/** The collections and the egg sales from `from` to `now`. */
+async function eggRecordsOf(scope: AppScope, from: IsoDateTime, now: IsoDateTime) {
+  const repo = scope.read(eggRepositoryProvider);
+  const collections = await repo.getProduction(from, now);
+  return { collections, sales: await repo.getEggSales(from, now) };
 }
 
 /** The dashboard's figures as of `now`, with a trend of `days` days ending today. */
@@ -276,10 +280,8 @@ export async function computeEggDashData(
   days: number,
   now: IsoDateTime = IsoDateTime.now(),
 ): Promise<EggDashData> {
-  const repo = scope.read(eggRepositoryProvider);
-  const allBatches = await repo.getAllBatches();
-  const collections = await repo.getProduction(HISTORY_START, now);
-  const sales = await repo.getEggSales(HISTORY_START, now);
+  const allBatches = await scope.read(eggRepositoryProvider).getAllBatches();
+  const { collections, sales } = await eggRecordsOf(scope, HISTORY_START, now);
 
   const labels = new Map<string, string>();
   for (const b of allBatches) if (b.isLayerBatch) labels.set(b.id, batchTypeLabel(b));
