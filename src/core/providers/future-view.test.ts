@@ -98,4 +98,23 @@ describe('a future view', () => {
     expect(view.state.value).toEqual([0, 1, 2]);
     scope.dispose();
   });
+
+  it('tells a follower of every new state without keeping the value computed for it', async () => {
+    const scope = new AppScope();
+    let n = 0;
+    const view = futureView(scope, async () => ++n);
+    const seen: (number | undefined)[] = [];
+    const stop = view.follow(() => seen.push(view.state.value));
+    const unwatch = scope.store.sub(view.atom, () => undefined);
+    await view.read();
+    unwatch();
+    view.invalidate();
+    expect(n).toBe(1);
+    view.place((v) => v * 10);
+    stop();
+    view.place((v) => v + 1);
+    expect(seen).toEqual([undefined, 1, 10]);
+    scope.dispose();
+  });
 });
+

@@ -28,6 +28,7 @@ export class FutureView<T> {
   /** Read by code that never watches it: kept fresh as before there were watchers. */
   private asked = false;
   private everWatched = false;
+  private readonly followers = new Set<() => void>();
   private runs = 0;
   /** The store change mark when the last computation began. */
   private computedAt = -1;
@@ -47,6 +48,15 @@ export class FutureView<T> {
   /** True while a screen or another atom watches the value. */
   get watched(): boolean {
     return this.watchers > 0;
+  }
+
+  /**
+   * Calls the listener after each change of the state, for as long as the scope lives or until
+   * the returned function is called. A follower is no watcher: it keeps nothing computed.
+   */
+  follow(listener: () => void): () => void {
+    this.followers.add(listener);
+    return this.scope.own(() => this.followers.delete(listener));
   }
 
   /** True when an invalidation should compute the value again at once. */
@@ -84,7 +94,7 @@ export class FutureView<T> {
     const placed = change(value);
     this.runs++;
     this.current = Promise.resolve(placed);
-    this.scope.store.set(this.atom, { value: placed, loading: false, error: null });
+    this.setState({ value: placed, loading: false, error: null });
   }
 
   /** Forgets the value and that code asked for it: the next ask computes it again. */
@@ -93,12 +103,16 @@ export class FutureView<T> {
     this.asked = false;
   }
 
+  private setState(next: FutureState<T>): void {
+    this.scope.store.set(this.atom, next);
+    for (const listener of [...this.followers]) listener();
+  }
+
   private async run(): Promise<T> {
     const ticket = ++this.runs;
     this.computedAt = storeChangeMark();
     const set = (next: Partial<FutureState<T>>) => {
-      if (ticket === this.runs && !this.scope.isDisposed)
-        this.scope.store.set(this.atom, { ...this.state, ...next });
+      if (ticket === this.runs && !this.scope.isDisposed) this.setState({ ...this.state, ...next });
     };
     set({ loading: true });
     try {
