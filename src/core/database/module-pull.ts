@@ -11,11 +11,13 @@ import {
   mapInTurns,
   mergePulled,
   parseServerRowsInTurns,
+  pauseWhenDue,
   repairPulledStore,
   rowRelinker,
   rowUnderKey,
   rowsByIdInTurns,
   sameJson,
+  setInTurns,
   takeTurn,
   textForm,
   turnDue,
@@ -242,6 +244,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   // The queue before the id map: a push answered in between has written its pair by then.
   const unsent = pendingSyncIds(syncTable);
   for (const id of idsQueuedSince(syncTable, asked)) unsent.add(id);
+  await pauseWhenDue();
   const inverse = serverToLocalIds(syncTable);
   const unlinkedOnly = merge && spec.naturalKeyUnlinked === true;
   const pulled = await mapInTurns(records, toJson);
@@ -270,6 +273,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   const parentTombstoned = spec.parent ? new Set(tombstones[spec.parent.syncTable] ?? []) : null;
   const raw = merge || spec.clientId ? await rowsByIdInTurns(rows) : null;
   const idMap = spec.recordIdMapping ? localToServerIds(syncTable) : null;
+  await pauseWhenDue();
   const order = spec.orderBy ? await matchOrder(records, spec.orderBy) : null;
   const storedValue = spec.storedValue?.() ?? ((row: JsonObject) => row);
 
@@ -388,13 +392,13 @@ function idOf(json: JsonObject): string {
   return id === 'null' ? '' : id;
 }
 
-function makePairer<R>(
+async function makePairer<R>(
   spec: ModulePullSpec<R>,
   local: ReadonlyMap<string, JsonObject>,
   pulledIds: readonly string[],
   unsent: ReadonlySet<string>,
-): RowPairer<R> | Promise<RowPairer<R>> {
-  const rowIds = new Set(pulledIds);
+): Promise<RowPairer<R>> {
+  const rowIds = await setInTurns(pulledIds);
   rowIds.delete('');
   const { pairing } = spec;
   if (typeof pairing === 'function') return pairing({ local, rowIds, unsent });
@@ -440,7 +444,7 @@ async function linkedKeys(
   pulledIds: readonly string[],
   inverse: ReadonlyMap<string, string>,
 ): Promise<Set<string>> {
-  const keys = new Set(inverse.values());
+  const keys = await setInTurns(inverse.values());
   for (let i = 0; i < pulledIds.length; i++) {
     if (turnDue(i)) await takeTurn();
     if (pulledIds[i] !== '') keys.add(pulledIds[i]);

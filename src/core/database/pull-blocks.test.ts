@@ -13,6 +13,7 @@ import {
   rowUnderKey,
   rowsById,
   rowsByIdInTurns,
+  setInTurns,
   sameJson,
 } from './pull-blocks';
 import { SyncDiagnostics } from './sync-diagnostics';
@@ -102,6 +103,15 @@ describe('rowsById and mergePulled', () => {
   ])('indexes in turns as it does at once', async (rows) => {
     expect([...(await rowsByIdInTurns(rows))]).toEqual([...rowsById(rows)]);
   });
+
+  it.each([[[]], [['a', 'b', 'a', '']], [Array.from({ length: 300 }, (_, i) => String(i % 120))]])(
+    'gathers a set in turns as at once',
+    async (items) => {
+      expect([...(await setInTurns(new Map(items.map((v, i) => [i, v])).values()))]).toEqual([
+        ...new Set(items),
+      ]);
+    },
+  );
 
   it('takes over only the fields the service sent', () => {
     const local = { id: 'L1', notes: 'local', qty: 1, channel: 'shop' };

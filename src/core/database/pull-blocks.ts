@@ -195,6 +195,17 @@ export async function mapInTurns<T, U>(items: readonly T[], f: (item: T) => U): 
   return mapped;
 }
 
+/** The items as a set, giving the event loop a turn when one is due. */
+export async function setInTurns<T>(items: Iterable<T>): Promise<Set<T>> {
+  const set = new Set<T>();
+  let step = 0;
+  for (const item of items) {
+    if (turnDue(++step)) await takeTurn();
+    set.add(item);
+  }
+  return set;
+}
+
 /** Each row by its "id" as text. */
 export function rowsById(rows: unknown): Map<string, JsonObject> {
   const byId = new Map<string, JsonObject>();

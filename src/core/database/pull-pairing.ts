@@ -6,12 +6,25 @@
 // device's record or this very one, which only the push's answer can tell.
 import { localToServerIds, serverToLocalIds } from './id-maps';
 import type { JsonObject } from './local-storage';
-import { takeTurn, turnDue } from './pull-blocks';
+import { pauseWhenDue, takeTurn, turnDue } from './pull-blocks';
 import { pendingSyncIds } from './sync-queue';
 
 export interface LocalRecord {
   readonly key: string;
   readonly value: JsonObject;
+}
+
+/** What the pairing reads of the queue and the id map, the queue first. */
+interface IdReads {
+  unsent: ReadonlySet<string>;
+  inverse: Map<string, string>;
+  idMap: ReadonlyMap<string, string>;
+}
+
+function readIds(syncTable: string): IdReads {
+  // The queue before the id map: a push answered in between has written its pair by then.
+  const unsent = pendingSyncIds(syncTable);
+  return { unsent, inverse: serverToLocalIds(syncTable), idMap: localToServerIds(syncTable) };
 }
 
 export class PullPairing {
@@ -34,11 +47,9 @@ export class PullPairing {
     syncTable: string,
     private readonly naturalKey: (value: JsonObject) => string | null,
     private readonly rowIds: ReadonlySet<string>,
+    read: IdReads = readIds(syncTable),
   ) {
-    // The queue before the id map: a push answered in between has written its pair by then.
-    this.unsent = pendingSyncIds(syncTable);
-    this.inverse = serverToLocalIds(syncTable);
-    this.idMap = localToServerIds(syncTable);
+    ({ unsent: this.unsent, inverse: this.inverse, idMap: this.idMap } = read);
     for (const { key, value } of locals) this.add(key, value);
   }
 
@@ -49,7 +60,13 @@ export class PullPairing {
     naturalKey: (value: JsonObject) => string | null,
     rowIds: ReadonlySet<string>,
   ): Promise<PullPairing> {
-    const pairing = new PullPairing([], syncTable, naturalKey, rowIds);
+    // As readIds reads them, with turns between.
+    const unsent = pendingSyncIds(syncTable);
+    await pauseWhenDue();
+    const inverse = serverToLocalIds(syncTable);
+    await pauseWhenDue();
+    const idMap = localToServerIds(syncTable);
+    const pairing = new PullPairing([], syncTable, naturalKey, rowIds, { unsent, inverse, idMap });
     let step = 0;
     for (const [key, value] of local) {
       if (turnDue(++step)) await takeTurn();
