@@ -3,27 +3,35 @@
 // sent again as an update, whose push names the parent by that id: other devices can then find it.
 import { localToServerIds } from './id-maps';
 import type { JsonObject } from './local-storage';
-import { isJsonObject, textForm, type ForeignKeyMap } from './pull-blocks';
+import { isJsonObject, takeTurn, textForm, turnDue, type ForeignKeyMap } from './pull-blocks';
 import { saveAndQueue } from './save-and-queue';
 import { syncPushPath } from './sync-push-targets';
 
 /** The service ids of the rows that name a parent by an id of this device that the id map translates. */
-export function rowsNamingDeviceParents(rows: readonly unknown[], fkToTable: ForeignKeyMap): Set<string> {
+export async function rowsNamingDeviceParents(
+  rows: readonly unknown[],
+  fkToTable: ForeignKeyMap,
+): Promise<Set<string>> {
   const found = new Set<string>();
   const maps = new Map<string, Map<string, string>>();
   for (const table of Object.values(fkToTable))
     if (!maps.has(table)) maps.set(table, localToServerIds(table));
   const fields = Object.entries(fkToTable);
-  for (const row of rows) {
+  for (let i = 0; i < rows.length; i++) {
+    if (turnDue(i)) await takeTurn();
+    const row = rows[i];
     if (!isJsonObject(row) || row.id === null || row.id === undefined) continue;
-    const named = (value: unknown, map: Map<string, string>): boolean =>
-      Array.isArray(value)
-        ? value.some((v) => named(v, map))
-        : value !== null && value !== undefined && map.get(textForm(value)) !== undefined;
     if (fields.some(([field, table]) => named(row[field], maps.get(table) as Map<string, string>)))
       found.add(textForm(row.id));
   }
   return found;
+}
+
+/** True when the value, or one of a list of them, is an id the map translates. */
+function named(value: unknown, map: ReadonlyMap<string, string>): boolean {
+  return Array.isArray(value)
+    ? value.some((v) => named(v, map))
+    : value !== null && value !== undefined && map.get(textForm(value)) !== undefined;
 }
 
 /** True when the kind's changes can be sent as updates. */

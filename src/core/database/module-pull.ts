@@ -11,11 +11,13 @@ import {
   mapInTurns,
   mergePulled,
   parseServerRowsInTurns,
+  pauseWhenDue,
   repairPulledStore,
   rowRelinker,
   rowUnderKey,
-  rowsById,
+  rowsByIdInTurns,
   sameJson,
+  setInTurns,
   takeTurn,
   textForm,
   turnDue,
@@ -230,7 +232,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   // Rows the service holds naming a parent by this device's id: the record is sent again.
   const namingDeviceParents =
     spec.fkToTable && !addOnly && canResend(spec.syncTable)
-      ? rowsNamingDeviceParents(fetched, spec.fkToTable)
+      ? await rowsNamingDeviceParents(fetched, spec.fkToTable)
       : null;
   const resend: string[] = [];
   const records = await parseServerRowsInTurns(rows, spec.reader, spec.label);
@@ -246,10 +248,12 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   // The queue before the id map: a push answered in between has written its pair by then.
   const unsent = pendingSyncIds(syncTable);
   for (const id of idsQueuedSince(syncTable, asked)) unsent.add(id);
+  await pauseWhenDue();
   const inverse = serverToLocalIds(syncTable);
   const unlinkedOnly = merge && spec.naturalKeyUnlinked === true;
   const pulled = await mapInTurns(records, toJson);
-  const linked = unlinkedOnly ? linkedKeys(pulled, inverse) : null;
+  const pulledIds = await mapInTurns(pulled, idOf);
+  const linked = unlinkedOnly ? await linkedKeys(pulledIds, inverse) : null;
   const local = new Map<string, JsonObject>();
   const index = new Map<string, string>();
   let step = 0;
@@ -266,13 +270,14 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
       index.set(nk, key);
     }
   }
-  const pairer = spec.pairing ? await makePairer(spec, local, pulled, unsent) : null;
+  const pairer = spec.pairing ? await makePairer(spec, local, pulledIds, unsent) : null;
   const pending = spec.skipPending ? unsent : new Set<string>();
   const tombstones = spec.skipTombstoned ? Tombstones._load() : {};
   const tombstoned = new Set(tombstones[syncTable] ?? []);
   const parentTombstoned = spec.parent ? new Set(tombstones[spec.parent.syncTable] ?? []) : null;
-  const raw = merge || spec.clientId ? rowsById(rows) : null;
+  const raw = merge || spec.clientId ? await rowsByIdInTurns(rows) : null;
   const idMap = spec.recordIdMapping ? localToServerIds(syncTable) : null;
+  await pauseWhenDue();
   const order = spec.orderBy ? await matchOrder(records, spec.orderBy) : null;
   const storedValue = spec.storedValue?.() ?? ((row: JsonObject) => row);
 
@@ -293,7 +298,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     if (turnDue(++step)) await takeTurn();
     const i = order ? order[n] : n;
     const json = pulled[i];
-    const serverId = idOf(json);
+    const serverId = pulledIds[i];
     if (serverId === '') continue;
     const nk = naturalKey(json) || null;
     if (!reconcile?.beforeRows) seen.set(serverId, nk ?? '');
@@ -391,17 +396,17 @@ function idOf(json: JsonObject): string {
   return id === 'null' ? '' : id;
 }
 
-function makePairer<R>(
+async function makePairer<R>(
   spec: ModulePullSpec<R>,
   local: ReadonlyMap<string, JsonObject>,
-  pulled: readonly JsonObject[],
+  pulledIds: readonly string[],
   unsent: ReadonlySet<string>,
-): RowPairer<R> | Promise<RowPairer<R>> {
-  const rowIds = new Set(pulled.map(idOf).filter((id) => id !== ''));
+): Promise<RowPairer<R>> {
+  const rowIds = await setInTurns(pulledIds);
+  rowIds.delete('');
   const { pairing } = spec;
   if (typeof pairing === 'function') return pairing({ local, rowIds, unsent });
-  const locals = [...local].map(([key, value]) => ({ key, value }));
-  return new PullPairing(locals, spec.syncTable, spec.naturalKey ?? (() => null), rowIds);
+  return PullPairing.inTurns(local, spec.syncTable, spec.naturalKey ?? (() => null), rowIds);
 }
 
 /** The positions of the records in the order of their values, lowest first, ties as they came. */
@@ -411,7 +416,7 @@ async function matchOrder<R>(records: readonly R[], orderBy: (record: R) => numb
 }
 
 /** Reconciles deletions with every listed row seen, by the natural field as it was sent. */
-function reconcileEveryRow(
+async function reconcileEveryRow(
   database: VessikDatabase,
   rows: readonly unknown[],
   store: AppStore,
@@ -420,7 +425,9 @@ function reconcileEveryRow(
 ): Promise<void> {
   const { naturalField } = options;
   const seen = new Map<string, string>();
-  for (const [id, row] of rowsById(rows)) {
+  let step = 0;
+  for (const [id, row] of await rowsByIdInTurns(rows)) {
+    if (turnDue(++step)) await takeTurn();
     const natural = naturalField === undefined ? null : row[naturalField];
     seen.set(id, natural === null || natural === undefined ? '' : String(natural));
   }
@@ -437,9 +444,15 @@ async function deleteKeys(database: VessikDatabase, store: AppStore, keys: Itera
 }
 
 /** Local keys that stand for a service record: linked in the id map, or the service's own ids. */
-function linkedKeys(pulled: readonly JsonObject[], inverse: ReadonlyMap<string, string>): Set<string> {
-  const keys = new Set(inverse.values());
-  for (const json of pulled) if (json.id !== null && json.id !== undefined) keys.add(textForm(json.id));
+async function linkedKeys(
+  pulledIds: readonly string[],
+  inverse: ReadonlyMap<string, string>,
+): Promise<Set<string>> {
+  const keys = await setInTurns(inverse.values());
+  for (let i = 0; i < pulledIds.length; i++) {
+    if (turnDue(i)) await takeTurn();
+    if (pulledIds[i] !== '') keys.add(pulledIds[i]);
+  }
   return keys;
 }
 

@@ -12,6 +12,8 @@ import {
   repairPulledStore,
   rowUnderKey,
   rowsById,
+  rowsByIdInTurns,
+  setInTurns,
   sameJson,
 } from './pull-blocks';
 import { SyncDiagnostics } from './sync-diagnostics';
@@ -93,6 +95,23 @@ describe('rowsById and mergePulled', () => {
     expect([...byId.keys()]).toEqual(['3']);
     expect(rowsById({ id: 1 }).size).toBe(0);
   });
+
+  it.each([
+    [[{ id: 3, a: 1 }, { a: 2 }, { id: null }, 4, { id: '3', a: 3 }, { id: 'x' }]],
+    [{ id: 1 }],
+    [Array.from({ length: 300 }, (_, i) => ({ id: i % 250 }))],
+  ])('indexes in turns as it does at once', async (rows) => {
+    expect([...(await rowsByIdInTurns(rows))]).toEqual([...rowsById(rows)]);
+  });
+
+  it.each([[[]], [['a', 'b', 'a', '']], [Array.from({ length: 300 }, (_, i) => String(i % 120))]])(
+    'gathers a set in turns as at once',
+    async (items) => {
+      expect([...(await setInTurns(new Map(items.map((v, i) => [i, v])).values()))]).toEqual([
+        ...new Set(items),
+      ]);
+    },
+  );
 
   it('takes over only the fields the service sent', () => {
     const local = { id: 'L1', notes: 'local', qty: 1, channel: 'shop' };

@@ -195,14 +195,37 @@ export async function mapInTurns<T, U>(items: readonly T[], f: (item: T) => U): 
   return mapped;
 }
 
+/** The items as a set, giving the event loop a turn when one is due. */
+export async function setInTurns<T>(items: Iterable<T>): Promise<Set<T>> {
+  const set = new Set<T>();
+  let step = 0;
+  for (const item of items) {
+    if (turnDue(++step)) await takeTurn();
+    set.add(item);
+  }
+  return set;
+}
+
 /** Each row by its "id" as text. */
 export function rowsById(rows: unknown): Map<string, JsonObject> {
   const byId = new Map<string, JsonObject>();
+  if (Array.isArray(rows)) for (const row of rows) addById(byId, row);
+  return byId;
+}
+
+/** As rowsById, giving the event loop a turn when one is due. */
+export async function rowsByIdInTurns(rows: unknown): Promise<Map<string, JsonObject>> {
+  const byId = new Map<string, JsonObject>();
   if (!Array.isArray(rows)) return byId;
-  for (const row of rows) {
-    if (isJsonObject(row) && row.id !== null && row.id !== undefined) byId.set(textForm(row.id), row);
+  for (let i = 0; i < rows.length; i++) {
+    if (turnDue(i)) await takeTurn();
+    addById(byId, rows[i]);
   }
   return byId;
+}
+
+function addById(byId: Map<string, JsonObject>, row: unknown): void {
+  if (isJsonObject(row) && row.id !== null && row.id !== undefined) byId.set(textForm(row.id), row);
 }
 
 /** The local value with the pulled fields over it; with a raw row, only the fields the service sent. */

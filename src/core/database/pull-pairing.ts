@@ -4,13 +4,27 @@
 // like records made on two devices are two records, not one. A record with a change still queued
 // (its push perhaps on its way) is never paired by its natural key: the row may be another
 // device's record or this very one, which only the push's answer can tell.
-import { readIdMap, serverToLocalIds } from './id-maps';
+import { localToServerIds, serverToLocalIds } from './id-maps';
 import type { JsonObject } from './local-storage';
+import { pauseWhenDue, takeTurn, turnDue } from './pull-blocks';
 import { pendingSyncIds } from './sync-queue';
 
 export interface LocalRecord {
   readonly key: string;
   readonly value: JsonObject;
+}
+
+/** What the pairing reads of the queue and the id map, the queue first. */
+interface IdReads {
+  unsent: ReadonlySet<string>;
+  inverse: Map<string, string>;
+  idMap: ReadonlyMap<string, string>;
+}
+
+function readIds(syncTable: string): IdReads {
+  // The queue before the id map: a push answered in between has written its pair by then.
+  const unsent = pendingSyncIds(syncTable);
+  return { unsent, inverse: serverToLocalIds(syncTable), idMap: localToServerIds(syncTable) };
 }
 
 export class PullPairing {
@@ -22,6 +36,7 @@ export class PullPairing {
   private readonly unsentByKey = new Map<string, string[]>();
   private readonly unsent: ReadonlySet<string>;
   private readonly paired = new Set<string>();
+  private readonly idMap: ReadonlyMap<string, string>;
 
   /**
    * @param rowIds the service ids of this pull's rows: a local record stored under one of them
@@ -30,23 +45,45 @@ export class PullPairing {
   constructor(
     locals: readonly LocalRecord[],
     syncTable: string,
+    private readonly naturalKey: (value: JsonObject) => string | null,
+    private readonly rowIds: ReadonlySet<string>,
+    read: IdReads = readIds(syncTable),
+  ) {
+    ({ unsent: this.unsent, inverse: this.inverse, idMap: this.idMap } = read);
+    for (const { key, value } of locals) this.add(key, value);
+  }
+
+  /** The same pairing made from the local records by key, giving the event loop turns on the way. */
+  static async inTurns(
+    local: ReadonlyMap<string, JsonObject>,
+    syncTable: string,
     naturalKey: (value: JsonObject) => string | null,
     rowIds: ReadonlySet<string>,
-  ) {
-    // The queue before the id map: a push answered in between has written its pair by then.
-    this.unsent = pendingSyncIds(syncTable);
-    this.inverse = serverToLocalIds(syncTable);
-    const idMap = readIdMap(syncTable);
-    for (const { key, value } of locals) {
-      this.keys.add(key);
-      if (idMap[key] !== undefined || rowIds.has(key)) continue;
-      const nk = naturalKey(value);
-      if (!nk) continue;
-      const byKey = this.unsent.has(key) ? this.unsentByKey : this.unknownByKey;
-      const list = byKey.get(nk);
-      if (list) list.push(key);
-      else byKey.set(nk, [key]);
+  ): Promise<PullPairing> {
+    // As readIds reads them, with turns between.
+    const unsent = pendingSyncIds(syncTable);
+    await pauseWhenDue();
+    const inverse = serverToLocalIds(syncTable);
+    await pauseWhenDue();
+    const idMap = localToServerIds(syncTable);
+    const pairing = new PullPairing([], syncTable, naturalKey, rowIds, { unsent, inverse, idMap });
+    let step = 0;
+    for (const [key, value] of local) {
+      if (turnDue(++step)) await takeTurn();
+      pairing.add(key, value);
     }
+    return pairing;
+  }
+
+  private add(key: string, value: JsonObject): void {
+    this.keys.add(key);
+    if (this.idMap.has(key) || this.rowIds.has(key)) return;
+    const nk = this.naturalKey(value);
+    if (!nk) return;
+    const byKey = this.unsent.has(key) ? this.unsentByKey : this.unknownByKey;
+    const list = byKey.get(nk);
+    if (list) list.push(key);
+    else byKey.set(nk, [key]);
   }
 
   /**

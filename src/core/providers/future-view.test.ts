@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { atom } from 'jotai';
+import { describe, expect, it, vi } from 'vitest';
 import { AppScope } from './app-scope';
 import { futureFamily, futureView } from './future-view';
 
@@ -44,4 +45,76 @@ describe('a future view', () => {
     expect(computed).toEqual(['a', null, 'a', null, null, 'a']);
     scope.dispose();
   });
+
+  it('computes again on an invalidation only while watched, and waits for the next ask once its screens are gone', async () => {
+    const scope = new AppScope();
+    let n = 0;
+    const view = futureView(scope, async () => ++n);
+    // A figure built on the view watches it as a screen does.
+    const doubled = atom((get) => (get(view.atom).value ?? 0) * 2);
+    const stopScreen = scope.store.sub(view.atom, () => undefined);
+    const stopFigure = scope.store.sub(doubled, () => undefined);
+    await view.read();
+    view.invalidate();
+    await vi.waitFor(() => expect(scope.store.get(doubled)).toBe(4));
+    stopScreen();
+    view.invalidate();
+    await vi.waitFor(() => expect(view.state.value).toBe(3));
+    stopFigure();
+    expect(view.watched).toBe(false);
+    view.invalidate();
+    view.invalidate();
+    await Promise.resolve();
+    expect([n, view.state.value]).toEqual([3, 3]);
+    expect(await view.read()).toBe(4);
+    // Read by code after its screens went, it still waits for an ask.
+    view.invalidate();
+    await Promise.resolve();
+    expect(n).toBe(4);
+    scope.dispose();
+  });
+
+  it('shows a placed change at once over a computation under way, until the next one', async () => {
+    const scope = new AppScope();
+    const answers: ((n: number[]) => void)[] = [];
+    const view = futureView(scope, () => new Promise<number[]>((resolve) => answers.push(resolve)));
+    view.place((list) => [...list, 9]);
+    expect(view.state.value).toBeUndefined();
+    const first = view.read();
+    answers[0]([1]);
+    await first;
+    view.invalidate();
+    const stale = view.read();
+    view.place((list) => [0, ...list]);
+    expect(view.state).toEqual({ value: [0, 1], loading: false, error: null });
+    expect(await view.read()).toEqual([0, 1]);
+    answers[1]([1]);
+    await stale;
+    expect(view.state.value).toEqual([0, 1]);
+    view.invalidate();
+    const next = view.read();
+    answers[2]([0, 1, 2]);
+    expect(await next).toEqual([0, 1, 2]);
+    expect(view.state.value).toEqual([0, 1, 2]);
+    scope.dispose();
+  });
+
+  it('tells a follower of every new state without keeping the value computed for it', async () => {
+    const scope = new AppScope();
+    let n = 0;
+    const view = futureView(scope, async () => ++n);
+    const seen: (number | undefined)[] = [];
+    const stop = view.follow(() => seen.push(view.state.value));
+    const unwatch = scope.store.sub(view.atom, () => undefined);
+    await view.read();
+    unwatch();
+    view.invalidate();
+    expect(n).toBe(1);
+    view.place((v) => v * 10);
+    stop();
+    view.place((v) => v + 1);
+    expect(seen).toEqual([undefined, 1, 10]);
+    scope.dispose();
+  });
 });
+

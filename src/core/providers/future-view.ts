@@ -1,6 +1,8 @@
 // A value a screen shows that is computed from the stores: computed on first ask, kept until
-// invalidated, computed again then when it was asked for before. Its state lives in an atom of
-// the scope, so a watching screen shows the new value; a family holds one per key.
+// invalidated, and computed again at once then while something watches its atom (a screen, or a
+// figure built on it). Once watched, it stops when the last watcher goes and waits for the next
+// ask; one only ever read by code is computed again whenever it was asked for before. Its state
+// lives in an atom of the scope; a family holds one per key.
 import { atom, type PrimitiveAtom } from 'jotai';
 import { storeChangeMark, storeChangesBeingTold } from '../database/store-changes';
 import type { AppScope } from './app-scope';
@@ -22,7 +24,11 @@ export class FutureView<T> {
     error: null,
   });
   private current: Promise<T> | null = null;
+  private watchers = 0;
+  /** Read by code that never watches it: kept fresh as before there were watchers. */
   private asked = false;
+  private everWatched = false;
+  private readonly followers = new Set<() => void>();
   private runs = 0;
   /** The store change mark when the last computation began. */
   private computedAt = -1;
@@ -30,7 +36,33 @@ export class FutureView<T> {
   constructor(
     private readonly scope: AppScope,
     private readonly compute: () => Promise<T>,
-  ) {}
+  ) {
+    this.atom.onMount = () => {
+      this.watchers++;
+      this.everWatched = true;
+      this.asked = false;
+      return () => void this.watchers--;
+    };
+  }
+
+  /** True while a screen or another atom watches the value. */
+  get watched(): boolean {
+    return this.watchers > 0;
+  }
+
+  /**
+   * Calls the listener after each change of the state, for as long as the scope lives or until
+   * the returned function is called. A follower is no watcher: it keeps nothing computed.
+   */
+  follow(listener: () => void): () => void {
+    this.followers.add(listener);
+    return this.scope.own(() => this.followers.delete(listener));
+  }
+
+  /** True when an invalidation should compute the value again at once. */
+  private get wanted(): boolean {
+    return this.watched || this.asked;
+  }
 
   get state(): FutureState<T> {
     return this.scope.get(this.atom);
@@ -38,32 +70,49 @@ export class FutureView<T> {
 
   /** The value: the one computed already, or a new computation. */
   read(): Promise<T> {
-    this.asked = true;
+    if (!this.everWatched) this.asked = true;
     this.current ??= this.run();
     return this.current;
   }
 
-  /** Drops the value; one that was asked for before is computed again at once. */
+  /** Drops the value; one that is watched is computed again at once. */
   invalidate(): void {
     // Told of changes this value was computed after already: it shows them.
     const told = storeChangesBeingTold();
     if (told !== null && this.computedAt >= told) return;
     this.current = null;
-    if (this.asked && !this.scope.isDisposed) void this.read().catch(() => undefined);
+    if (this.wanted && !this.scope.isDisposed) void this.read().catch(() => undefined);
   }
 
-  /** Forgets the value and that it was asked for: nobody watches it any more. */
+  /**
+   * Shows a change this device just made in the value at once; a computation under way gives way
+   * to it. Nothing when there is no value yet. The next computation replaces it.
+   */
+  place(change: (value: T) => T): void {
+    const value = this.state.value;
+    if (value === undefined || this.scope.isDisposed) return;
+    const placed = change(value);
+    this.runs++;
+    this.current = Promise.resolve(placed);
+    this.setState({ value: placed, loading: false, error: null });
+  }
+
+  /** Forgets the value and that code asked for it: the next ask computes it again. */
   release(): void {
     this.current = null;
     this.asked = false;
+  }
+
+  private setState(next: FutureState<T>): void {
+    this.scope.store.set(this.atom, next);
+    for (const listener of [...this.followers]) listener();
   }
 
   private async run(): Promise<T> {
     const ticket = ++this.runs;
     this.computedAt = storeChangeMark();
     const set = (next: Partial<FutureState<T>>) => {
-      if (ticket === this.runs && !this.scope.isDisposed)
-        this.scope.store.set(this.atom, { ...this.state, ...next });
+      if (ticket === this.runs && !this.scope.isDisposed) this.setState({ ...this.state, ...next });
     };
     set({ loading: true });
     try {

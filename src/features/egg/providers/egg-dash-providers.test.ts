@@ -14,9 +14,14 @@ import {
   saleRow,
   sales,
 } from '../testing/egg-fixtures';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { dayStart } from '../utils/egg-days';
+import { eggRepositoryProvider } from './egg-module-providers';
 import {
   computeEggDashData,
+  computeEggDashRecent,
   eggDashDataProvider,
+  eggDashRecentProvider,
   eggRecentProductionProvider,
   eggTrendDaysProvider,
   NO_BATCH_LABEL,
@@ -232,6 +237,48 @@ describe('the egg dashboard figures', () => {
     t.scope.store.set(t.scope.read(eggTrendDaysProvider), 7);
     await vi.waitFor(() => expect(dash.state.value?.trend).toHaveLength(7));
     unwatch();
+  });
+});
+
+describe('the figures of the trend’s days, shown first', () => {
+  it.each([7, 30, 1])('are those of the whole data over %i days, read from those days only', async (days) => {
+    await farm();
+    const repository = t.scope.read(eggRepositoryProvider);
+    const production = vi.spyOn(repository, 'getProduction');
+    const sold = vi.spyOn(repository, 'getEggSales');
+    const recent = await computeEggDashRecent(t.scope, days);
+    const first = dayStart(IsoDateTime.now(), -Math.max(days - 1, 1)).ms;
+    expect([...production.mock.calls, ...sold.mock.calls].map(([from]) => from.ms)).toEqual([first, first]);
+    const {
+      stockNow: _s,
+      openingStock: _o,
+      totalDue: _t,
+      olderDue: _d,
+      slices: _l,
+      ...whole
+    } = await computeEggDashData(t.scope, days);
+    expect(recent).toEqual(whole);
+  });
+
+  it('show while the whole history is still being read', async () => {
+    await farm();
+    const repository = t.scope.read(eggRepositoryProvider);
+    const getEggSales = repository.getEggSales.bind(repository);
+    let letHistory = () => {};
+    const history = new Promise<void>((resolve) => (letHistory = resolve));
+    vi.spyOn(repository, 'getEggSales').mockImplementation(async (from, to) => {
+      if (from.ms < dayStart(IsoDateTime.now(), -30).ms) await history;
+      return getEggSales(from, to);
+    });
+    const recent = t.scope.read(eggDashRecentProvider);
+    const dash = t.scope.read(eggDashDataProvider);
+    const stop = [recent.watch(), dash.watch()];
+    await vi.waitFor(() => expect(recent.state.value?.todayProduced).toBe(120));
+    expect([dash.state.value, dash.state.loading]).toEqual([undefined, true]);
+    letHistory();
+    await vi.waitFor(() => expect(dash.state.value?.stockNow).toBe(170));
+    expect(dash.state.value?.todayProduced).toBe(120);
+    for (const unwatch of stop) unwatch();
   });
 });
 

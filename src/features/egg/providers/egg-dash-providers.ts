@@ -1,5 +1,6 @@
 // The egg dashboard's figures: today beside yesterday, the stock now, the money due, the trend of
-// production against sales and the eggs by batch type. Computed from the records on every run.
+// production against sales and the eggs by batch type. Computed from the records on every run;
+// the days of the trend are read first, so they show before the figures over the whole history.
 import { atom } from 'jotai';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
@@ -55,6 +56,12 @@ export interface EggDashData {
   readonly trend: readonly EggDayPoint[];
   readonly slices: Readonly<Record<EggTypeMetric, readonly EggTypeSlice[]>>;
 }
+
+/** The figures of the trend's days alone: what shows while the whole history is read. */
+export type EggDashRecent = Omit<
+  EggDashData,
+  'stockNow' | 'openingStock' | 'totalDue' | 'olderDue' | 'slices'
+>;
 
 export interface EggProductionHistoryRow {
   readonly batchLabel: string;
@@ -136,15 +143,25 @@ function recordSums(
   now: IsoDateTime,
   days: number,
 ): RecordSums {
-  const today = dayOf(now);
   const last = lastSums;
   if (
-    last?.today === today &&
+    last?.today === dayOf(now) &&
     last.days === days &&
     sameRecords(last.collections, collections) &&
     sameRecords(last.sales, sales)
   )
     return last;
+  lastSums = sumRecords(collections, sales, now, days);
+  return lastSums;
+}
+
+function sumRecords(
+  collections: readonly EggCollectionModel[],
+  sales: readonly SaleModel[],
+  now: IsoDateTime,
+  days: number,
+): RecordSums {
+  const today = dayOf(now);
   const yesterday = dayStart(now, -1).ms;
   const tomorrow = dayStart(now, 1).ms;
   const windowStart = dayStart(now, -29).ms;
@@ -205,7 +222,7 @@ function recordSums(
       f.amount += s.totalAmountBdt;
     }
   }
-  lastSums = {
+  return {
     collections,
     sales,
     today,
@@ -219,38 +236,14 @@ function recordSums(
     totalDue,
     olderDue,
   };
-  return lastSums;
 }
 
-/** The dashboard's figures as of `now`, with a trend of `days` days ending today. */
-export async function computeEggDashData(
-  scope: AppScope,
-  days: number,
-  now: IsoDateTime = IsoDateTime.now(),
-): Promise<EggDashData> {
-  const repo = scope.read(eggRepositoryProvider);
-  const allBatches = await repo.getAllBatches();
-  const collections = await repo.getProduction(HISTORY_START, now);
-  const sales = await repo.getEggSales(HISTORY_START, now);
-
-  const labels = new Map<string, string>();
-  for (const b of allBatches) if (b.isLayerBatch) labels.set(b.id, batchTypeLabel(b));
-  const { stock, produced30, sold30, todayF, yesterdayF, trend, totalDue, olderDue } = recordSums(
-    collections,
-    sales,
-    now,
-    days,
-  );
-  let stockNow = 0;
-  for (const value of stock.values()) if (value > 0) stockNow += value;
-  const todaySold = roundHalfAway(todayF.soldRaw);
-  const opening = Math.min(Math.max(stockNow + todaySold - todayF.available, 0), OPENING_CEILING);
+/** The day figures and the trend of the sums. */
+function recentFigures({ todayF, yesterdayF, trend }: RecordSums): EggDashRecent {
   return {
     todayProduced: todayF.produced,
     yesterdayProduced: yesterdayF.produced,
-    stockNow,
-    openingStock: opening,
-    todaySold,
+    todaySold: roundHalfAway(todayF.soldRaw),
     yesterdaySold: roundHalfAway(yesterdayF.soldRaw),
     todayBroken: todayF.broken,
     yesterdayBroken: yesterdayF.broken,
@@ -260,9 +253,50 @@ export async function computeEggDashData(
     yesterdayHome: yesterdayF.home,
     todayAmount: todayF.amount,
     yesterdayAmount: yesterdayF.amount,
+    trend: trend.map((p) => ({ ...p })),
+  };
+}
+
+/** The dashboard's figures of yesterday, today and the trend of `days` days, read from those days only. */
+export async function computeEggDashRecent(
+  scope: AppScope,
+  days: number,
+  now: IsoDateTime = IsoDateTime.now(),
+): Promise<EggDashRecent> {
+  const { collections, sales } = await eggRecordsOf(scope, dayStart(now, -Math.max(days - 1, 1)), now);
+  return recentFigures(sumRecords(collections, sales, now, days));
+}
+
+/** The collections and the egg sales from `from` to `now`. */
+async function eggRecordsOf(scope: AppScope, from: IsoDateTime, now: IsoDateTime) {
+  const repo = scope.read(eggRepositoryProvider);
+  const collections = await repo.getProduction(from, now);
+  return { collections, sales: await repo.getEggSales(from, now) };
+}
+
+/** The dashboard's figures as of `now`, with a trend of `days` days ending today. */
+export async function computeEggDashData(
+  scope: AppScope,
+  days: number,
+  now: IsoDateTime = IsoDateTime.now(),
+): Promise<EggDashData> {
+  const allBatches = await scope.read(eggRepositoryProvider).getAllBatches();
+  const { collections, sales } = await eggRecordsOf(scope, HISTORY_START, now);
+
+  const labels = new Map<string, string>();
+  for (const b of allBatches) if (b.isLayerBatch) labels.set(b.id, batchTypeLabel(b));
+  const sums = recordSums(collections, sales, now, days);
+  const { stock, produced30, sold30, todayF, totalDue, olderDue } = sums;
+  const recent = recentFigures(sums);
+  let stockNow = 0;
+  for (const value of stock.values()) if (value > 0) stockNow += value;
+  const opening = Math.min(Math.max(stockNow + recent.todaySold - todayF.available, 0), OPENING_CEILING);
+  return {
+    ...recent,
+    stockNow,
+    openingStock: opening,
     totalDue,
     olderDue,
-    trend: trend.map((p) => ({ ...p })),
     slices: {
       stock: slicesOf(stock, labels),
       produced30: slicesOf(produced30, labels),
@@ -289,13 +323,34 @@ export async function computeEggRecentProduction(
     }));
 }
 
-/** Recomputed whole when the trend window changes. */
-export const eggDashDataProvider = provider('eggDashData', (scope) => {
+/** The figures of the trend's days, shown first; recomputed when the trend window changes. */
+export const eggDashRecentProvider = provider('eggDashRecent', (scope) => {
   answerPoultryChanges();
   const days = scope.read(eggTrendDaysProvider);
   const view = followEggRecords(
     scope,
-    new EggFigureView<EggDashData>(scope, () => computeEggDashData(scope, scope.get(days)), true),
+    new EggFigureView<EggDashRecent>(scope, () => computeEggDashRecent(scope, scope.get(days)), true),
+  );
+  scope.sub(days, () => view.invalidate());
+  return view;
+});
+
+/** Recomputed whole when the trend window changes; read after the figures of the trend's days. */
+export const eggDashDataProvider = provider('eggDashData', (scope) => {
+  answerPoultryChanges();
+  const days = scope.read(eggTrendDaysProvider);
+  const recent = scope.read(eggDashRecentProvider);
+  const view = followEggRecords(
+    scope,
+    new EggFigureView<EggDashData>(
+      scope,
+      async () => {
+        // The history's read waits for the days shown first; their failure is theirs to show.
+        await recent.read().catch(() => undefined);
+        return computeEggDashData(scope, scope.get(days));
+      },
+      true,
+    ),
   );
   scope.sub(days, () => view.invalidate());
   return view;
@@ -315,7 +370,10 @@ let answered = false;
 function answerPoultryChanges(): void {
   if (answered) return;
   answered = true;
-  registerEggFigureRefresh('eggDashDataProvider', (scope) => scope.read(eggDashDataProvider).invalidate());
+  registerEggFigureRefresh('eggDashDataProvider', (scope) => {
+    scope.read(eggDashRecentProvider).invalidate();
+    scope.read(eggDashDataProvider).invalidate();
+  });
   registerEggFigureRefresh('eggRecentProductionProvider', (scope) =>
     scope.read(eggRecentProductionProvider).invalidate(),
   );

@@ -34,6 +34,11 @@ export class EggFigureView<T> {
     this.view.invalidate();
   }
 
+  /** Shows a change just made at once, until the figure is computed again. */
+  place(change: (value: T) => T): void {
+    this.view.place(change);
+  }
+
   /** A screen shows the figure until it calls the returned function. */
   watch(): () => void {
     this.watchers++;

@@ -9,6 +9,7 @@ import { fmtNum } from '../../../core/utils/kit-format';
 import { eggStockProvider, newEggSale, saleServiceProvider, type SaleModel } from '../../poultry';
 import { invoiceListProvider, invoiceServiceProvider, type InvoiceModel } from '../../sales';
 import { localPriceV, rememberLocalPrice } from '../utils/egg-local-prices';
+import { placeSavedEggSale } from './egg-module-providers';
 import { createInvoiceForEggSale, refreshEggSaleData } from './egg-sale-support';
 
 export interface LocalSaleInput {
@@ -95,6 +96,7 @@ export async function sellLocal(scope: AppScope, input: LocalSaleInput): Promise
   }
   // A price that could not be remembered costs only a retyping next time.
   await rememberLocalPrice(input.price).catch(() => undefined);
+  placeSavedEggSale(scope, sale);
   refreshEggSaleData(scope, input.batchId);
   return { sale, invoice, invoiceError };
 }

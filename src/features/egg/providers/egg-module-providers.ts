@@ -4,6 +4,7 @@
 import { followStores, type Refreshable } from '../../../core/database/store-changes';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { placeNewestFirst } from '../../../core/utils/newest-first';
 import {
   batchServiceProvider,
   eggCollectionServiceProvider,
@@ -15,7 +16,7 @@ import {
 import { eggBuyers, loadEggCustomers, type EggBuyer } from '../services/egg-customers';
 import { EggRepository } from '../services/egg-repository';
 import type { EggStockSnapshot } from '../services/egg-stock-snapshot';
-import { daysBefore, HISTORY_START } from '../utils/egg-days';
+import { dayStart, daysBefore, HISTORY_START } from '../utils/egg-days';
 import { EggFigureView } from './egg-figure-view';
 
 export const eggRepositoryProvider = provider('eggRepository', (scope) => {
@@ -33,6 +34,10 @@ const repository = (scope: AppScope) => scope.read(eggRepositoryProvider);
 export function followEggRecords<T extends Refreshable>(scope: AppScope, figure: T): T {
   return followStores(scope, eggFigureStores, figure);
 }
+
+/** Days before today that the wholesale and the local sale lists show. */
+const SALES_DAYS = 30;
+const LOCAL_SALES_DAYS = 6;
 
 /** The egg sales of the last `days` days and today, of both channels. */
 const recentEggSales = (scope: AppScope, days: number): Promise<SaleModel[]> => {
@@ -53,7 +58,7 @@ export const eggSalesListProvider = provider('eggSalesList', (scope) =>
   followEggRecords(
     scope,
     new EggFigureView<SaleModel[]>(scope, async () =>
-      (await recentEggSales(scope, 30)).filter((s) => s.channel !== 'local'),
+      (await recentEggSales(scope, SALES_DAYS)).filter((s) => s.channel !== 'local'),
     ),
   ),
 );
@@ -68,10 +73,24 @@ export const eggLocalSalesProvider = provider('eggLocalSales', (scope) =>
   followEggRecords(
     scope,
     new EggFigureView<SaleModel[]>(scope, async () =>
-      (await recentEggSales(scope, 6)).filter((s) => s.channel === 'local'),
+      (await recentEggSales(scope, LOCAL_SALES_DAYS)).filter((s) => s.channel === 'local'),
     ),
   ),
 );
+
+/**
+ * Shows an egg sale just stored in the recent list of its channel at once, where that list holds
+ * it; the list's own read follows.
+ */
+export function placeSavedEggSale(scope: AppScope, sale: SaleModel): void {
+  if (scope.isDisposed || sale.voided || sale.type !== 'eggs') return;
+  const local = sale.channel === 'local';
+  const now = IsoDateTime.now();
+  const from = dayStart(daysBefore(now, local ? LOCAL_SALES_DAYS : SALES_DAYS));
+  if (sale.saleDate.ms < from.ms || sale.saleDate.ms >= dayStart(now, 1).ms) return;
+  const list = scope.read(local ? eggLocalSalesProvider : eggSalesListProvider);
+  list.place((sales) => placeNewestFirst(sales, sale, (s) => s.saleDate.ms));
+}
 
 /** Buyer suggestions of the sale form: past egg sales' buyers, then the saved customers. */
 export const eggBuyersProvider = provider('eggBuyers', (scope) =>

@@ -6,10 +6,16 @@ import { _storeChangesTold } from '../../../core/database/store-changes';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { enUS } from '../../../core/locale/app-language';
 import { invoiceListProvider } from '../../sales';
-import { collectionRow, collections, dayText, keyed, LAYER, sales } from '../testing/egg-fixtures';
+import { SaleModel } from '../../poultry';
+import { collectionRow, collections, dayText, keyed, LAYER, saleRow, sales } from '../testing/egg-fixtures';
 import type { EggSaleDraft, Pay } from '../utils/egg-sale-form';
 import { checkEggSaleStock, EggSaleRefused, storeEggSale } from './egg-sale-save';
-import { eggRepositoryProvider, eggSalesListProvider } from './egg-module-providers';
+import {
+  eggLocalSalesProvider,
+  eggRepositoryProvider,
+  eggSalesListProvider,
+  placeSavedEggSale,
+} from './egg-module-providers';
 
 const t = useModuleWorld(() => null);
 
@@ -109,5 +115,51 @@ describe('storing the sale', () => {
       LocalStorage.farmScope = null;
     }
     expect(LocalStorage.getString('egg_price_dozen')).toBe('150');
+  });
+});
+
+describe('a stored sale in its list', () => {
+  it('shows in the open list the moment it is stored, before the list has read again', async () => {
+    const list = t.scope.read(eggSalesListProvider);
+    const stop = t.scope.store.sub(list.atom, () => undefined);
+    try {
+      expect(await list.read()).toEqual([]);
+      const repository = t.scope.read(eggRepositoryProvider);
+      const getEggSales = repository.getEggSales.bind(repository);
+      let letRead = () => {};
+      const held = new Promise<void>((resolve) => (letRead = resolve));
+      vi.spyOn(repository, 'getEggSales').mockImplementation(async (...args) => {
+        await held;
+        return getEggSales(...args);
+      });
+      const saved = await storeEggSale(t.scope, draft(), { makeInvoice: false, method: 'cash' });
+      expect([list.state.value?.map((s) => s.id), list.state.loading]).toEqual([[saved.sale.id], true]);
+      letRead();
+      await vi.waitFor(() => expect(list.state.loading).toBe(false));
+      expect(list.state.value?.map((s) => s.id)).toEqual([saved.sale.id]);
+    } finally {
+      stop();
+    }
+  });
+
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['a wholesale sale of today goes first', { sale_date: dayText(0) }, ['n', 'r0', 'r1'], ['r2']],
+    ['one of two days ago between', { sale_date: dayText(-2) }, ['r0', 'n', 'r1'], ['r2']],
+    ['a local one in the local list', { sale_date: dayText(0), channel: 'local' }, ['r0', 'r1'], ['n', 'r2']],
+    ['one older than the list’s days nowhere', { sale_date: dayText(-40) }, ['r0', 'r1'], ['r2']],
+    ['a cancelled one nowhere', { sale_date: dayText(0), voided: true }, ['r0', 'r1'], ['r2']],
+  ])('%s', async (_, changes, wholesale, local) => {
+    await t.world.put(
+      sales,
+      keyed(saleRow, [
+        { sale_date: dayText(-1) },
+        { sale_date: dayText(-3) },
+        { sale_date: dayText(-1), channel: 'local' },
+      ]),
+    );
+    const lists = [t.scope.read(eggSalesListProvider), t.scope.read(eggLocalSalesProvider)];
+    for (const list of lists) await list.read();
+    placeSavedEggSale(t.scope, SaleModel.fromJson(saleRow({ id: 'n', ...changes })));
+    expect(lists.map((list) => list.state.value?.map((s) => s.id))).toEqual([wholesale, local]);
   });
 });

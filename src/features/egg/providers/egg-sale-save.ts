@@ -14,6 +14,7 @@ import {
   eggSaleFromDraft,
   type EggSaleDraft,
 } from '../utils/egg-sale-form';
+import { placeSavedEggSale } from './egg-module-providers';
 import { createInvoiceForEggSale, refreshEggSaleData } from './egg-sale-support';
 
 /** A refusal the form shows as it stands. */
@@ -82,6 +83,7 @@ async function storeHeld(
   }
   // A price that could not be remembered costs only a retyping next time.
   await LocalStorage.setString(priceKey(draft.unit), draft.price.trim()).catch(() => undefined);
+  placeSavedEggSale(scope, sale);
   refreshEggSaleData(scope, draft.batchId);
   return { sale, invoice, invoiceError };
 }

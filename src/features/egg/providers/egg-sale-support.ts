@@ -19,7 +19,11 @@ import {
 } from '../../sales';
 import { eggUnitLabel } from '../utils/egg-unit-label';
 import { refreshEggAnalysis } from './egg-analysis-providers';
-import { eggDashDataProvider, eggRecentProductionProvider } from './egg-dash-providers';
+import {
+  eggDashDataProvider,
+  eggDashRecentProvider,
+  eggRecentProductionProvider,
+} from './egg-dash-providers';
 import { eggReportForParamsProvider } from './egg-report-providers';
 import {
   eggBuyersProvider,
@@ -68,6 +72,7 @@ export function refreshEggSaleData(scope: AppScope, batchId: string): void {
   scope.read(eggLocalSalesProvider).invalidate();
   scope.read(eggBuyersProvider).invalidate();
   scope.read(invoiceListProvider).invalidate();
+  scope.read(eggDashRecentProvider).invalidate();
   scope.read(eggDashDataProvider).invalidate();
   // A report being shown follows the records too.
   scope.read(eggReportForParamsProvider).invalidateAll();
@@ -81,6 +86,7 @@ export function refreshEggCollectionData(scope: AppScope, batchId: string): void
   scope.read(eggTotalsProvider).invalidate(batchId);
   scope.read(eggStockProvider).invalidate(batchId);
   scope.read(eggModuleStockProvider).invalidate();
+  scope.read(eggDashRecentProvider).invalidate();
   scope.read(eggDashDataProvider).invalidate();
   scope.read(eggRecentProductionProvider).invalidate();
   scope.read(eggReportForParamsProvider).invalidateAll();

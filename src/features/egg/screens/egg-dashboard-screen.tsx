@@ -8,24 +8,41 @@ export { SLICE_COLORS, EggPillDropdown } from '../widgets/egg-dash-cards';
 export { selectEggTab } from './use-egg-dashboard-state';
 
 export function EggDashboardScreen() {
-  const { t, dark, state, d, refresh, tiles, actions, recentRows, days, setDays, metric, setMetric, tab } =
-    useEggDashboardState();
+  const {
+    t,
+    dark,
+    state,
+    error,
+    d,
+    r,
+    refresh,
+    tiles,
+    actions,
+    recentRows,
+    days,
+    setDays,
+    metric,
+    setMetric,
+    tab,
+  } = useEggDashboardState();
+  // The trend shows with the days' figures; the other cards once the whole history is read.
+  const trend = r ? [{ span: 2, child: <EggTrendCard d={r} days={days} onDays={setDays} /> }] : [];
   const cells = d
     ? [
-        { span: 2, child: <EggTrendCard d={d} days={days} onDays={setDays} /> },
+        ...trend,
         { span: 1, child: <EggTypeCard d={d} metric={metric} onMetric={setMetric} /> },
         { span: 2, child: <EggRecentCard rows={recentRows} onSeeAll={() => tab(1)} /> },
         { span: 1, child: <EggTodayCard d={d} /> },
       ]
-    : [];
+    : trend;
 
   return (
     <KitPage
       title={t('ডিম ড্যাশবোর্ড', 'Egg dashboard')}
       subtitle={t('উৎপাদন, স্টক ও বিক্রয়ের এক নজর', 'Production, stock & sales at a glance')}
       onRefresh={refresh}
-      loading={state.loading && d === undefined}
-      error={state.error}
+      loading={state.loading && r === undefined}
+      error={error}
       kpis={tiles.map((tile) => (
         <KitKpi
           key={tile.label}

@@ -28,10 +28,12 @@ import { useKitScreen } from '../../../core/widgets/kit/kit-env';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import {
   eggDashDataProvider,
+  eggDashRecentProvider,
   eggRecentProductionProvider,
   eggTrendDaysProvider,
   eggTypeMetricProvider,
   type EggDashData,
+  type EggDashRecent,
 } from '../providers/egg-dash-providers';
 import { useEggFigure } from '../providers/egg-figure-view';
 import { eggActiveTabProvider, eggShowDueOnlyProvider } from '../providers/egg-shell-providers';
@@ -65,8 +67,10 @@ export function useEggDashboardState() {
   const scope = useAppScope();
   const dark = useTheme().palette.mode === 'dark';
   const dash = useProvided(eggDashDataProvider);
+  const daysView = useProvided(eggDashRecentProvider);
   const recent = useProvided(eggRecentProductionProvider);
   const state = useEggFigure(dash);
+  const daysState = useEggFigure(daysView);
   const recentRows = useEggFigure(recent).value ?? [];
   const daysAtom = useProvided(eggTrendDaysProvider);
   const metricAtom = useProvided(eggTypeMetricProvider);
@@ -77,12 +81,16 @@ export function useEggDashboardState() {
   const yesterday = t('গতকাল ', 'Yesterday ');
 
   const refresh = async () => {
+    daysView.invalidate();
     dash.invalidate();
     recent.invalidate();
     await dash.read();
   };
 
   const d: EggDashData | undefined = state.value;
+  // The days' figures show while the whole history is read; the stock and dues wait for it.
+  const r: EggDashRecent | undefined = d ?? daysState.value;
+  const waiting = { value: '…', sub: '', delta: null };
   const count = (
     label: string,
     icon: KitIcon,
@@ -101,73 +109,84 @@ export function useEggDashboardState() {
     onTap,
     ...more,
   });
-  const tiles: TileSpec[] = d
+  const tiles: TileSpec[] = r
     ? [
         count(
           t('আজকের উৎপাদন', "Today's production"),
           EggOutlined,
           GREEN,
-          d.todayProduced,
-          d.yesterdayProduced,
+          r.todayProduced,
+          r.yesterdayProduced,
           () => tab(1),
         ),
-        count(t('বর্তমান স্টক', 'Current stock'), Inventory2Outlined, BLUE, d.stockNow, d.openingStock, () =>
-          tab(4),
-        ),
+        d
+          ? count(
+              t('বর্তমান স্টক', 'Current stock'),
+              Inventory2Outlined,
+              BLUE,
+              d.stockNow,
+              d.openingStock,
+              () => tab(4),
+            )
+          : { label: t('বর্তমান স্টক', 'Current stock'), icon: Inventory2Outlined, color: BLUE, ...waiting },
         count(
           t('আজকের বিক্রয়', "Today's sale"),
           PointOfSaleOutlined,
           AMBER,
-          d.todaySold,
-          d.yesterdaySold,
+          r.todaySold,
+          r.yesterdaySold,
           () => tab(2),
         ),
         count(
           t('ভাঙা ডিম', 'Broken eggs'),
           BrokenImageOutlined,
           RED,
-          d.todayBroken,
-          d.yesterdayBroken,
+          r.todayBroken,
+          r.yesterdayBroken,
           () => tab(1),
           {
             risingBad: true,
-            tinted: d.todayBroken >= 1,
+            tinted: r.todayBroken >= 1,
           },
         ),
-        count(t('হ্যাচিং ডিম', 'Hatching eggs'), EggAltOutlined, VIOLET, d.todayHatch, d.yesterdayHatch, () =>
+        count(t('হ্যাচিং ডিম', 'Hatching eggs'), EggAltOutlined, VIOLET, r.todayHatch, r.yesterdayHatch, () =>
           tab(1),
         ),
-        count(t('নিজ ব্যবহার', 'Own use'), HomeOutlined, BROWN, d.todayHome, d.yesterdayHome, () => tab(1)),
+        count(t('নিজ ব্যবহার', 'Own use'), HomeOutlined, BROWN, r.todayHome, r.yesterdayHome, () => tab(1)),
         {
           label: t('আজকের আয়', "Today's earnings"),
           icon: AccountBalanceWalletOutlined,
           color: GREEN,
-          value: kitTaka(screen, d.todayAmount),
-          sub: yesterday + kitTaka(screen, d.yesterdayAmount),
-          delta: kitPct(d.todayAmount, d.yesterdayAmount),
+          value: kitTaka(screen, r.todayAmount),
+          sub: yesterday + kitTaka(screen, r.yesterdayAmount),
+          delta: kitPct(r.todayAmount, r.yesterdayAmount),
           onTap: () => tab(5),
         },
-        {
-          label: t('মোট বাকি', 'Total due'),
-          icon: ReceiptLongOutlined,
-          color: RED,
-          value: kitTaka(screen, d.totalDue),
-          sub: yesterday + kitTaka(screen, d.olderDue),
-          delta: kitPct(d.totalDue, d.olderDue),
-          risingBad: true,
-          tinted: d.totalDue > 0,
-          onTap: d.totalDue > 0 ? () => tab(2, true) : undefined,
-        },
+        d
+          ? {
+              label: t('মোট বাকি', 'Total due'),
+              icon: ReceiptLongOutlined,
+              color: RED,
+              value: kitTaka(screen, d.totalDue),
+              sub: yesterday + kitTaka(screen, d.olderDue),
+              delta: kitPct(d.totalDue, d.olderDue),
+              risingBad: true,
+              tinted: d.totalDue > 0,
+              onTap: d.totalDue > 0 ? () => tab(2, true) : undefined,
+            }
+          : { label: t('মোট বাকি', 'Total due'), icon: ReceiptLongOutlined, color: RED, ...waiting },
       ]
     : [];
 
-  const actions = useEggQuickActions(d !== undefined, tab);
+  const actions = useEggQuickActions(r !== undefined, tab);
 
   return {
     t,
     dark,
     state,
+    error: state.error ?? daysState.error,
     d,
+    r,
     refresh,
     tiles,
     actions,

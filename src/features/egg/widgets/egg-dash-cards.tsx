@@ -72,7 +72,7 @@ export function EggTrendCard({
   days,
   onDays,
 }: {
-  d: EggDashData;
+  d: Pick<EggDashData, 'trend'>;
   days: number;
   onDays: (days: number) => void;
 }) {

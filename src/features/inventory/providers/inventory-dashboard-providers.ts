@@ -66,7 +66,7 @@ export const invDashDataProvider = provider(
     // A new summary, not the summary's own loading flag.
     const summary = scope.read(inventorySummaryProvider);
     let last = summary.state.value;
-    scope.sub(summary.atom, () => {
+    summary.follow(() => {
       if (summary.state.value === last) return;
       last = summary.state.value;
       again();

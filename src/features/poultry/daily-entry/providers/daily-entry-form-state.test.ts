@@ -14,6 +14,7 @@ import {
   usePoultryWorld,
 } from '../../batch/testing/poultry-test-scope';
 import { DailyEntryFormState, type SaveOutcome } from './daily-entry-form-state';
+import { dailyEntryListProvider } from './daily-entry-providers';
 import { resetFeedRepairForTest } from './feed-repair';
 
 const t = usePoultryWorld();
@@ -145,6 +146,20 @@ describe('saving a new daily entry', () => {
     // Feed 0 with a product picked saves no product and no price, and moves nothing.
     expect([saved.feed_item_id, saved.feed_cost_per_kg]).toEqual([null, null]);
     expect(await t.stored(movements)).toEqual({});
+  });
+
+  it('shows the saved entry in the open list the moment the save is done, and the list is not read afresh', async () => {
+    await seed({ old: entryRow({ id: 'old', batch_id: B, entry_date: '2024-03-05T08:00:00.000' }) });
+    const lists = t.scope.read(dailyEntryListProvider);
+    const { notifier } = lists.family.watch(B);
+    await notifier.started();
+    const outcome = await form().save();
+    if (outcome.kind !== 'saved') throw new Error(message(outcome));
+    expect(lists.family.of(B)).toBe(notifier);
+    expect([notifier.state.entries.map((e) => e.id), notifier.state.isLoading]).toEqual([
+      [outcome.entry.id, 'old'],
+      false,
+    ]);
   });
 
   it.each([

@@ -381,7 +381,7 @@ export class DailyEntryFormState {
     const scope = this.scope;
     const batchId = stored.batchId;
     scope.read(batchDetailProvider).invalidate(batchId);
-    scope.read(dailyEntryListProvider).invalidate();
+    void scope.read(dailyEntryListProvider).placeSaved(stored);
     scope.read(inventorySummaryProvider).invalidate();
     scope.read(lowStockProvider).invalidate();
     const lots = scope.read(fifoLotsProvider);

@@ -7,6 +7,7 @@ import { atom, type Getter, type PrimitiveAtom } from 'jotai';
 import { ListNotifier } from '../../../../core/database/list-notifier';
 import type { ListState } from '../../../../core/database/list-state';
 import type { AppScope } from '../../../../core/providers/app-scope';
+import { placeNewestFirst } from '../../../../core/utils/newest-first';
 import { batchProvider, batchServiceProvider } from '../../batch/providers/batch-providers';
 import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { readEntryPage } from '../services/entry-pages';
@@ -126,6 +127,22 @@ export class DailyEntryListNotifier extends ListNotifier<DailyEntryModel, DailyE
   /** Cancels the entry with its effects and shows it cancelled; fails with the first failure. */
   voidEntry(entry: DailyEntryModel, reason: string | null): Promise<DailyEntryModel> {
     return cancelDailyEntry(this.scope, entry, reason, (cancelled) => this.replaceEntry(cancelled));
+  }
+
+  /**
+   * Shows an entry just saved where the list holds it, at once, then reads the list again quietly.
+   * The pages below the first become part of it, so the re-read keeps them.
+   */
+  placeSaved(saved: DailyEntryModel): Promise<void> {
+    if (this.disposed || (this.batchId !== null && saved.batchId !== this.batchId)) return Promise.resolve();
+    const shown = this.state;
+    if (!shown.isLoading) {
+      const entries = placeNewestFirst(shown.entries, saved, (e) => e.entryDate.ms, shown.hasMore);
+      this.list.setItems(() => entries);
+      this.asked.set(this.list.state.items, shown.hasMore ? entries.length : entries.length + 1);
+      this.setFurther({ ...this.furtherPages, base: [], entries: [] });
+    }
+    return this.reload();
   }
 
   /** Shows the record in place of the listed entry of its id, wherever it is listed. */

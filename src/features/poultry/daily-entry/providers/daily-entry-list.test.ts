@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { batchProvider } from '../../batch/providers/batch-providers';
-import { batch, batchRow, entryRow } from '../../batch/testing/poultry-fixtures';
+import { batch, batchRow, entry, entryRow } from '../../batch/testing/poultry-fixtures';
 import { batches, entries, usePoultryWorld } from '../../batch/testing/poultry-test-scope';
 import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { DailyEntryListNotifier, entryPageReader, type EntryPageReader } from './daily-entry-list-notifier';
@@ -258,6 +258,59 @@ describe('loads that overlap on a slow store', () => {
     await Promise.all([older, newer]);
     expect(list.state.entries[0].id).toBe('n1');
     list.dispose();
+  });
+});
+
+describe('an entry just saved', () => {
+  it('shows at once where its lists hold it, keeps the pages below, and stays after the quiet re-read', async () => {
+    const ofA = entriesOf('a', 25);
+    await seed(['a', 'b'], { ...ofA, ...entriesOf('b', 3, 100) });
+    const lists = t.scope.read(dailyEntryListProvider);
+    const [all, a, b] = [null, 'a', 'b'].map((key) => lists.family.watch(key).notifier);
+    await Promise.all([all, a, b].map((list) => list.started()));
+    await a.loadMore();
+    const shownOfB = b.state.entries;
+    const saved = { id: 'new', batch_id: 'a', entry_date: '2024-01-01T15:30:00.000' };
+    await t.world.put(entries, { new: entryRow(saved) });
+
+    const placing = lists.placeSaved(entry(saved));
+    const after = newestFirst({ ...ofA, new: entryRow(saved) });
+    expect([ids(a.state), a.state.isLoading, a.state.hasMore]).toEqual([after.slice(0, 21), false, true]);
+    // Older than the ten shown of all batches: it waits for the page that holds it.
+    expect(ids(all.state)).toEqual([
+      'b-02',
+      'b-01',
+      'b-00',
+      'a-24',
+      'a-23',
+      'a-22',
+      'a-21',
+      'a-20',
+      'a-19',
+      'a-18',
+    ]);
+    expect(b.state.entries).toBe(shownOfB);
+
+    await placing;
+    expect(ids(a.state)).toEqual(after);
+    expect(a.state.hasMore).toBe(false);
+    while (all.state.hasMore) await all.loadMore();
+    expect(ids(all.state).filter((id) => !id.startsWith('b'))).toEqual(after);
+  });
+
+  it('replaces the listed entry of an edit where it stands', async () => {
+    const rows = entriesOf('a', 12);
+    await seed(['a'], rows);
+    const list = t.scope.read(dailyEntryListProvider).family.watch('a').notifier;
+    await list.started();
+    const edited = { ...rows['a-08'], mortality_count: 4 };
+    await t.world.put(entries, { 'a-08': edited });
+    const placing = t.scope.read(dailyEntryListProvider).placeSaved(entry(edited));
+    expect(ids(list.state)).toEqual(newestFirst(rows).slice(0, 10));
+    expect(list.state.entries[3].mortalityCount).toBe(4);
+    await placing;
+    expect(list.state.entries[3].mortalityCount).toBe(4);
+    expect(list.state.hasMore).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 // The daily entry state of the scope: the batch filter and search text of the timeline, its list
-// of entries (made again when the filter changes or a save invalidates it), the entries the search
+// of entries (made again when the filter changes; a save shows in it at once), the entries the search
 // lets through, and the sessions a batch has used on a day.
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { provider, type AppScope } from '../../../../core/providers/app-scope';
@@ -17,8 +17,8 @@ export const dailyEntrySearchProvider: PrimitiveAtom<string> = atom('');
 
 /**
  * The list notifiers by batch filter: a screen watches the filter's one (`useFamilyNotifier` on
- * `family`), which goes when the last watcher lets go, when the filter changes or when a save
- * invalidates it; the next ask makes a new one, which starts over.
+ * `family`), which goes when the last watcher lets go, when the filter changes or when it is
+ * invalidated; the next ask makes a new one, which starts over.
  */
 export class DailyEntryLists {
   readonly family: NotifierFamily<string | null, DailyEntryListNotifier>;
@@ -47,6 +47,12 @@ export class DailyEntryLists {
 
   get state(): DailyEntryListState {
     return this.scope.get(this.stateAtom);
+  }
+
+  /** Shows an entry just saved in the lists it belongs to at once; each reads again quietly. */
+  async placeSaved(saved: DailyEntryModel): Promise<void> {
+    const keys = [null, saved.batchId].filter((key) => this.family.has(key));
+    await Promise.all(keys.map((key) => this.family.of(key).placeSaved(saved)));
   }
 
   /** Drops the lists; the next ask starts over with the first page. */

@@ -76,7 +76,7 @@ function followTotals(scope: AppScope, stock: () => FutureFamily<string, EggStoc
     followed.add(batchId);
     const view = scope.read(eggTotalsProvider).of(batchId);
     let seen = view.state.value;
-    scope.sub(view.atom, () => {
+    view.follow(() => {
       const value = view.state.value;
       if (value === seen) return;
       seen = value;

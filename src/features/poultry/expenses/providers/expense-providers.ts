@@ -112,9 +112,9 @@ export const batchExpenseTotalsProvider = provider(
  * Runs `then` whenever the view is computed anew after it held a result (it was invalidated), once
  * the new computation has started.
  */
-function afterRecompute<T>(scope: AppScope, view: FutureView<T>, then: () => void): void {
+function afterRecompute<T>(view: FutureView<T>, then: () => void): void {
   let wasLoading = view.state.loading;
-  scope.sub(view.atom, () => {
+  view.follow(() => {
     const { loading, value, error } = view.state;
     const restarted = loading && !wasLoading && (value !== undefined || error !== null);
     wasLoading = loading;
@@ -139,8 +139,8 @@ export class FinancialSummaries {
     if (!this.followed.has(batchId)) {
       this.followed.add(batchId);
       const again = () => this.views.invalidate(batchId);
-      afterRecompute(this.scope, this.scope.read(batchDetailProvider).of(batchId), again);
-      afterRecompute(this.scope, this.scope.read(batchSummaryProvider).of(batchId), again);
+      afterRecompute(this.scope.read(batchDetailProvider).of(batchId), again);
+      afterRecompute(this.scope.read(batchSummaryProvider).of(batchId), again);
     }
     return this.views.of(batchId);
   }
