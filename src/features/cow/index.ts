@@ -28,3 +28,4 @@ export {
 } from './providers/cow-service-providers';
 export { CowListNotifier, CowListState, cowByIdProvider, cowProvider } from './providers/cow-providers';
 export { CowFigures, cowFiguresProvider, markCowFiguresStale } from './providers/cow-figures';
+export { CowEmptyView, CowErrorView, CowLoadingView, CowStatusBadge } from './widgets/cow-state-views';
