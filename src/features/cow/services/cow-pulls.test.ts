@@ -79,6 +79,16 @@ describe('the herd pull', () => {
   });
 });
 
+it('a pulled weighing changes no animal', async () => {
+  await world.put((a) => a.cows, { C1: { ...newCow({ current_weight_kg: 250 }).toJson(), id: 'C1' } });
+  await world.addRows('cow_weight_records', [
+    { ...newWeighing('C1', { weight_kg: 400 }).toJson(), id: undefined },
+  ]);
+  await pullWeights();
+  expect(Object.values(await world.stored((a) => a.cowWeightRecords)).map((w) => w.weight_kg)).toEqual([400]);
+  expect((await world.stored((a) => a.cows)).C1.current_weight_kg).toBe(250);
+});
+
 describe.each(KINDS.map((k) => [k.table, k] as const))('the %s pull', (_, kind) => {
   it('relinks the animal and keeps two records of one animal and day apart', async () => {
     await LocalStorage.setJsonList('id_map_cows', { C1: '7' });
