@@ -50,7 +50,9 @@ describe('each module’s sync handlers', () => {
     '%s: a pull for each record kind it pulls, a refresh for each slot it names',
     async (_, manifest) => {
       const handlers = await manifest.sync!.load();
-      expect(Object.keys(handlers.pulls).sort()).toEqual(pullSlotsOfRecords(manifest.records ?? []).sort());
+      const pulled = manifest.sync!.pulled ?? manifest.records ?? [];
+      expect(pulled.filter((kind) => !manifest.records?.includes(kind))).toEqual([]);
+      expect(Object.keys(handlers.pulls).sort()).toEqual(pullSlotsOfRecords(pulled).sort());
       expect(Object.keys(handlers.refreshes).sort()).toEqual([...manifest.sync!.refreshes].sort());
     },
   );

@@ -147,6 +147,36 @@ describe('matching pulled records to local ones', () => {
     expect(Object.keys(await world.stored((a) => a.batches))).toEqual(['1', 'L1']);
   });
 
+  it('stores rows whole, their natural key pairing only a record the service does not know, one row each', async () => {
+    await LocalStorage.setJsonList('id_map_cows', { L1: '1' });
+    await world.put((a) => a.cows, {
+      L1: { id: 'L1', tag_no: 'C-1', note: 'pushed' },
+      L2: { id: 'L2', tag_no: 'C-2', note: 'never pushed' },
+    });
+    // Another device's C-1, this device's own C-1 and two C-2 of two devices.
+    await world.addRows('cows', [
+      { tag_no: 'C-1', note: 'this one' },
+      { tag_no: 'C-1', note: 'other device' },
+      { tag_no: 'C-2', note: 'first' },
+      { tag_no: 'C-2', note: 'second' },
+    ]);
+    await runModulePull({
+      label: 'cow',
+      path: '/cow/cows_list.php',
+      store: app.cows,
+      syncTable: 'cows',
+      reader: readRow,
+      naturalKey: (v) => (v.tag_no ? String(v.tag_no) : null),
+      naturalKeyUnlinked: true,
+    });
+    expect(await world.stored((a) => a.cows)).toEqual({
+      L1: { id: 'L1', tag_no: 'C-1', note: 'this one' },
+      '2': { id: '2', tag_no: 'C-1', note: 'other device' },
+      L2: { id: 'L2', tag_no: 'C-2', note: 'first' },
+      '4': { id: '4', tag_no: 'C-2', note: 'second' },
+    });
+  });
+
   it('learns the link of a record matched by its natural key', async () => {
     await world.put((a) => a.workforceWorkers, { W1: { id: 'W1', name: 'Karim', phone: '017' } });
     await world.addRows('workers', [{ name: 'Karim', phone: '017' }]);

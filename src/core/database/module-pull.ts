@@ -97,9 +97,9 @@ export interface ModulePullSpec<R> {
   /** Which local record holds a natural key that several share: the last in key order, or the first not voided. */
   naturalKeyWinner?: 'last' | 'firstNotVoided';
   /**
-   * Merge variant: the natural key finds only a local record that has no service id yet (none in
-   * the id map, not stored under a service id, not matched by another row of this pull), so two
-   * records of one key made on two devices stay two.
+   * The natural key finds only a local record that has no service id yet (none in the id map, not
+   * stored under a service id, not matched by another row of this pull), so two records of one
+   * key made on two devices stay two. In either variant the service's id decides first.
    */
   naturalKeyUnlinked?: boolean;
   /** Skip records tombstoned on this device, by id or natural key. */
@@ -250,7 +250,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   for (const id of idsQueuedSince(syncTable, asked)) unsent.add(id);
   await pauseWhenDue();
   const inverse = serverToLocalIds(syncTable);
-  const unlinkedOnly = merge && spec.naturalKeyUnlinked === true;
+  const unlinkedOnly = spec.naturalKeyUnlinked === true;
   const pulled = await mapInTurns(records, toJson);
   const pulledIds = await mapInTurns(pulled, idOf);
   const linked = unlinkedOnly ? await linkedKeys(pulledIds, inverse) : null;
@@ -325,7 +325,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
       pairer?.claim(client);
     } else if (pairer) {
       target = pairer.take(serverId, nk, json, records[i]);
-    } else if (merge) {
+    } else if (merge || unlinkedOnly) {
       if (mapped !== undefined && local.has(mapped)) target = mapped;
       else if (local.has(serverId)) target = serverId;
       else if (nk !== null) {

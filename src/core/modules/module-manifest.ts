@@ -72,6 +72,8 @@ export interface ModuleSyncHandlers {
  */
 export interface ModuleSync {
   readonly refreshes: readonly SyncRefreshSlot[];
+  /** The kinds it pulls while some of its kinds have no pull yet; all of them with a slot when absent. */
+  readonly pulled?: readonly RecordKind[];
   readonly load: () => Promise<ModuleSyncHandlers>;
 }
 

@@ -30,9 +30,9 @@ export function registerModules(registrations: readonly ModuleRegister[]): () =>
  */
 export function registerSyncHandlersOnDemand(
   records: readonly RecordKind[],
-  { refreshes, load }: ModuleSync,
+  { refreshes, load, pulled }: ModuleSync,
 ): () => void {
-  const pulls = pullSlotsOfRecords(records);
+  const pulls = pullSlotsOfRecords(pulled ?? records);
   const handler = async <K extends keyof ModuleSyncHandlers>(kind: K, slot: string) => {
     const found = (await load())[kind][slot as SyncRefreshSlot];
     if (!found) throw new Error(`No handler for the sync slot "${slot}"`);

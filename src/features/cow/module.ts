@@ -1,4 +1,7 @@
-// The cow farm, not built yet: its pages open the placeholder until the module brings its manifest.
+// The cattle module as the app sees it: its pages (they open the placeholder until its screens
+// are built), its entry in the navigation, its rights, title and records, and its pulls of the
+// herd, the milk, the services and the weighings, loaded with its code the first time a sync
+// needs them.
 import { CowIcon } from '../../core/widgets/animal-icons';
 import {
   cowBreedingRecordsKind,
@@ -11,13 +14,14 @@ import {
   milkProductionKind,
 } from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
+import { moduleRegister } from '../../core/providers/module-register';
 import { fallback } from '../../core/navigation/fallbacks';
 import { byId, page } from '../../core/navigation/route-def';
 import { q } from '../../core/navigation/route-inputs';
 import { extraOf } from '../../core/navigation/route-records';
 
 export const cowFarmModule: ModuleManifest = {
-  name: 'cow_farm',
+  name: 'cow',
   routes: [
     {
       path: '/cow-farm',
@@ -114,4 +118,12 @@ export const cowFarmModule: ModuleManifest = {
     cowSalesKind,
     cowFeedEntriesKind,
   ],
+  sync: {
+    refreshes: [],
+    pulled: [cowsKind, milkProductionKind, cowBreedingRecordsKind, cowWeightRecordsKind],
+    load: () => import('./sync-handlers').then((m) => m.cowSyncHandlers),
+  },
 };
+
+/** The module's start-up registration, alone: for tests of the module without the app. */
+export const registerCow = moduleRegister(cowFarmModule);

@@ -1,0 +1,87 @@
+// The cattle enumerations, stored by member name: `fromString` takes the name exactly (case
+// matters) and gives the default for anything else; `labelBn` gives the label in the app language.
+import { enumeration, namedValues } from '../../../core/utils/enumeration';
+
+function cattleEnum<T extends string>(rows: readonly (readonly [T, string, string])[], fallback: T) {
+  const e = enumeration<T>(rows);
+  return {
+    values: e.values,
+    fromString: (name: unknown): T => e.byName(name) ?? fallback,
+    labelBn: (member: T): string => e.labelBn(member),
+  };
+}
+
+export type CowGender = 'female' | 'male';
+export const CowGender = cattleEnum<CowGender>(
+  [
+    ['female', 'গাভী (স্ত্রী)', 'Cow (female)'],
+    ['male', 'ষাঁড় (পুরুষ)', 'Bull (male)'],
+  ],
+  'female',
+);
+
+export type CowPurpose = 'dairy' | 'beef' | 'dual';
+export const CowPurpose = cattleEnum<CowPurpose>(
+  [
+    ['dairy', 'দুগ্ধ (Dairy)', 'Dairy'],
+    ['beef', 'মোটাতাজাকরণ (Beef)', 'Fattening (Beef)'],
+    ['dual', 'দুটোই (Dual)', 'Both (Dual)'],
+  ],
+  'dual',
+);
+
+export type CowStatus = 'active' | 'dry' | 'pregnant' | 'sick' | 'sold' | 'dead';
+export const CowStatus = cattleEnum<CowStatus>(
+  [
+    ['active', 'সক্রিয়', 'Active'],
+    ['dry', 'শুকনা (Dry)', 'Dry'],
+    ['pregnant', 'গর্ভবতী', 'Pregnant'],
+    ['sick', 'অসুস্থ', 'Sick'],
+    ['sold', 'বিক্রি হয়েছে', 'Sold'],
+    ['dead', 'মৃত', 'Dead'],
+  ],
+  'active',
+);
+
+export type AcquisitionType = 'purchased' | 'bornOnFarm';
+export const AcquisitionType = cattleEnum<AcquisitionType>(
+  [
+    ['purchased', 'ক্রয়কৃত', 'Purchased'],
+    ['bornOnFarm', 'খামারে জন্ম', 'Born on a farm'],
+  ],
+  'purchased',
+);
+
+export type BreedingStatus = 'pending' | 'confirmed' | 'calved' | 'failed';
+export const BreedingStatus = cattleEnum<BreedingStatus>(
+  [
+    ['pending', 'অপেক্ষমাণ', 'Wait'],
+    ['confirmed', 'গর্ভ নিশ্চিত', 'Pregnancy confirmed'],
+    ['calved', 'বাচ্চা প্রসব হয়েছে', 'Baby has been delivered'],
+    ['failed', 'ব্যর্থ', 'Failed'],
+  ],
+  'pending',
+);
+
+export type BreedingMethod = 'artificialInsemination' | 'natural';
+export const BreedingMethod = cattleEnum<BreedingMethod>(
+  [
+    ['artificialInsemination', 'কৃত্রিম প্রজনন (AI)', 'Artificial Reproduction (AI)'],
+    ['natural', 'প্রাকৃতিক', 'Natural'],
+  ],
+  'artificialInsemination',
+);
+
+/** A calf's gender: "male" reads as male, any other text as female. */
+export type CowGenderLite = 'female' | 'male';
+export const CowGenderLite = namedValues<CowGenderLite>(['female', 'male'], 'female');
+
+export type MilkSession = 'morning' | 'afternoon' | 'evening';
+export const MilkSession = cattleEnum<MilkSession>(
+  [
+    ['morning', 'সকাল', 'Morning'],
+    ['afternoon', 'দুপুর', 'Noon'],
+    ['evening', 'সন্ধ্যা', 'Evening'],
+  ],
+  'morning',
+);

@@ -1,0 +1,133 @@
+// The cattle services on a real engine file: what a create and an update store and queue, the
+// refused update of a record the store lacks, milk over whole days and the calvings due soon.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { useModuleWorld } from '../../../core/database/testing/module-world';
+import { localIsoText } from '../../../core/utils/iso-time';
+import { newCow, newMilk, newService, newWeighing } from '../testing/cow-fixtures';
+import { VessikBreedingService } from './breeding-service';
+import { VessikCowService } from './cow-service';
+import { VessikCowWeightService } from './cow-weight-service';
+import { VessikMilkProductionService } from './milk-production-service';
+
+const t = useModuleWorld(() => ({
+  cows: new VessikCowService(),
+  milk: new VessikMilkProductionService(),
+  breeding: new VessikBreedingService(),
+  weights: new VessikCowWeightService(),
+}));
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('writing cattle records', () => {
+  it('a create stores the record under a new id and queues it under that id; an update under its own queue id', async () => {
+    const cow = await t.service.cows.createCow(newCow());
+    expect(cow.id).toMatch(/^\d+$/);
+    const milk = await t.service.milk.createEntry(newMilk(cow.id, { id: 'given' }));
+    expect(milk.id).not.toBe('given');
+    await t.service.cows.updateCow(cow.copyWith({ currentWeightKg: 250 }));
+    await t.service.milk.updateEntry(milk.copyWith({ morningLtr: 6 }));
+    const service = await t.service.breeding.createRecord(newService(cow.id));
+    const weighing = await t.service.weights.createRecord(newWeighing(cow.id));
+    expect(t.queued()).toEqual([
+      [cow.id, 'create', 'cows'],
+      [milk.id, 'create', 'cow_milk_production'],
+      [`cow_${cow.id}`, 'update', 'cows'],
+      [`cow_milk_${milk.id}`, 'update', 'cow_milk_production'],
+      [service.id, 'create', 'cow_breeding_records'],
+      [weighing.id, 'create', 'cow_weight_records'],
+    ]);
+    const stored = await t.stored((app) => app.cows);
+    expect(stored[cow.id]).toMatchObject({ id: cow.id, current_weight_kg: 250 });
+    expect(Object.keys(stored[cow.id])).toHaveLength(21);
+  });
+
+  it.each([
+    [
+      'bn',
+      'an animal',
+      (s: typeof t.service) => s.cows.updateCow(newCow({ id: 'gone' })),
+      'গরু খুঁজে পাওয়া যায়নি',
+    ],
+    [
+      'en',
+      'an animal',
+      (s: typeof t.service) => s.cows.updateCow(newCow({ id: 'gone' })),
+      'Cattle not found',
+    ],
+    ['en', 'a lookup', (s: typeof t.service) => s.cows.getCowById('gone'), 'Cattle not found'],
+    [
+      'bn',
+      'a milk entry',
+      (s: typeof t.service) => s.milk.updateEntry(newMilk('c1', { id: 'gone' })),
+      'দুধের এন্ট্রি খুঁজে পাওয়া যায়নি',
+    ],
+    [
+      'en',
+      'a milk entry',
+      (s: typeof t.service) => s.milk.updateEntry(newMilk('c1', { id: 'gone' })),
+      'Milk entry not found',
+    ],
+  ])(
+    'in %s, updating %s the store lacks fails and stores and queues nothing',
+    async (language, _, write, message) => {
+      setAppLanguageCode(language);
+      await expect(write(t.service)).rejects.toThrow(message);
+      expect(t.queued()).toEqual([]);
+      expect(await t.stored((app) => app.cows)).toEqual({});
+      expect(await t.stored((app) => app.milkProduction)).toEqual({});
+    },
+  );
+});
+
+describe('reading milk', () => {
+  it('takes whole calendar days, of one cow or the herd, without voided entries', async () => {
+    const row = (cow: string, date: string, extra = {}) =>
+      newMilk(cow, { production_date: date, ...extra }).toJson();
+    await t.world.put((app) => app.milkProduction, {
+      before: { ...row('c1', '2026-03-04T23:59:59.999'), id: 'before' },
+      early: { ...row('c2', '2026-03-05T00:00:00.000'), id: 'early' },
+      late: { ...row('c1', '2026-03-05T23:59:59.999'), id: 'late' },
+      gone: { ...row('c1', '2026-03-05T12:00:00.000', { voided: true }), id: 'gone' },
+      next: { ...row('c1', '2026-03-06T00:00:00.000'), id: 'next' },
+    });
+    const ids = async (cow: string | null, first: Date, last: Date) =>
+      (await t.service.milk.getProductionInRange(cow, first, last)).map((e) => e.id);
+    expect(await ids(null, new Date(2026, 2, 5, 15), new Date(2026, 2, 5, 9))).toEqual(['late', 'early']);
+    expect(await ids('c1', new Date(2026, 2, 5), new Date(2026, 2, 6))).toEqual(['next', 'late']);
+    expect((await t.service.milk.getProduction('c1')).map((e) => e.id)).toEqual([
+      'next',
+      'late',
+      'gone',
+      'before',
+    ]);
+    expect((await t.service.milk.getTotals('c1')).totalLtr).toBe(30);
+  });
+});
+
+describe('calvings due soon', () => {
+  it('holds overdue ones, leaves out calved and failed ones and one due exactly 30 days ahead, earliest first', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 1, 12));
+    const due = (days: number) => new Date(2026, 5, 1 + days, 12);
+    const record = (id: string, cow: string, days: number, status = 'pending') => ({
+      ...newService(cow, { status, expected_calving_date: localIsoText(due(days)) }).toJson(),
+      id,
+    });
+    await t.world.put((app) => app.cowBreedingRecords, {
+      overdue: record('overdue', 'c1', -7),
+      soon: record('soon', 'c2', 10),
+      confirmed: record('confirmed', 'c3', 29, 'confirmed'),
+      calved: record('calved', 'c1', 2, 'calved'),
+      failed: record('failed', 'c2', 3, 'failed'),
+      edge: record('edge', 'c3', 30),
+    });
+    expect((await t.service.breeding.getUpcomingCalvings()).map((r) => r.id)).toEqual([
+      'overdue',
+      'soon',
+      'confirmed',
+    ]);
+  });
+});

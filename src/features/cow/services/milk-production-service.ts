@@ -1,0 +1,76 @@
+// The cows' daily milk: read by cow or by whole days, summed per cow, created and updated (each
+// change queued for push) and pulled. The app never voids or deletes an entry.
+import { AppDatabase } from '../../../core/database/app-database';
+import { milkProductionKind } from '../../../core/database/record-kinds';
+import { changeAndQueue, saveAndQueue } from '../../../core/database/save-and-queue';
+import { trl } from '../../../core/locale/tr';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { newRecordId } from '../../../core/utils/record-id';
+import { Filter } from '../../../vessik';
+import { MilkProductionModel, MilkTotals } from '../models/milk-production-model';
+import { pullMilk } from './cow-pulls';
+import { findNewestFirst, ofCow, wholeDays } from './cow-reads';
+
+export const milkQueueId = (id: string): string => `cow_milk_${id}`;
+
+const milkStore = (app: AppDatabase) => app.milkProduction;
+
+export interface MilkProductionServiceInterface {
+  getProduction(cowId: string): Promise<MilkProductionModel[]>;
+  getProductionInRange(cowId: string | null, firstDay: Date, lastDay: Date): Promise<MilkProductionModel[]>;
+  getTotals(cowId: string): Promise<MilkTotals>;
+  createEntry(entry: MilkProductionModel): Promise<MilkProductionModel>;
+  updateEntry(entry: MilkProductionModel): Promise<MilkProductionModel>;
+  pullFromServer(): Promise<void>;
+}
+
+export class VessikMilkProductionService implements MilkProductionServiceInterface {
+  /** The cow's entries, voided ones too, latest day first. */
+  getProduction(cowId: string): Promise<MilkProductionModel[]> {
+    return findNewestFirst(milkStore, ofCow(cowId), 'production_date', MilkProductionModel.fromJson);
+  }
+
+  /** The entries of the whole days from the first to the last, of one cow or the herd; none voided. */
+  async getProductionInRange(
+    cowId: string | null,
+    firstDay: Date,
+    lastDay: Date,
+  ): Promise<MilkProductionModel[]> {
+    const days = wholeDays('production_date', firstDay, lastDay);
+    const filter = cowId === null ? days : Filter.and([days, ofCow(cowId)]);
+    const found = await findNewestFirst(milkStore, filter, 'production_date', MilkProductionModel.fromJson);
+    return found.filter((e) => !e.voided);
+  }
+
+  async getTotals(cowId: string): Promise<MilkTotals> {
+    return MilkTotals.of(await this.getProduction(cowId));
+  }
+
+  async createEntry(entry: MilkProductionModel): Promise<MilkProductionModel> {
+    const now = IsoDateTime.now();
+    const stored = entry.copyWith({ id: newRecordId(), createdAt: now, updatedAt: now });
+    await saveAndQueue({ table: milkProductionKind.syncTable, operation: 'create', record: stored.toJson() });
+    return stored;
+  }
+
+  /** Replaces the entry whole; one the store lacks fails with "Milk entry not found" and queues nothing. */
+  updateEntry(entry: MilkProductionModel): Promise<MilkProductionModel> {
+    return changeAndQueue(async (txn) => {
+      if (!(await milkStore(AppDatabase.instance).record(entry.id).get(txn))) {
+        throw new Error(trl('দুধের এন্ট্রি খুঁজে পাওয়া যায়নি', 'Milk entry not found'));
+      }
+      const stored = entry.copyWith({ updatedAt: IsoDateTime.now() });
+      const change = {
+        table: milkProductionKind.syncTable,
+        operation: 'update' as const,
+        record: stored.toJson(),
+        queueId: milkQueueId(stored.id),
+      };
+      return { changes: [change], result: stored };
+    });
+  }
+
+  pullFromServer(): Promise<void> {
+    return pullMilk();
+  }
+}
