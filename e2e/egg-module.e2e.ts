@@ -106,7 +106,7 @@ describe.each([
       expect(await ledger(page, 'sold')).toBe('\u22120');
       expect(await page.getByTestId('egg-stock-available').textContent()).toBe('143');
       expect(await page.getByTestId('egg-ledger-available').textContent()).toContain(
-        t('= বিক্রয়যোগ্য স্টক (Available)', '= Sellable stock (Available)'),
+        t('= বিক্রয়যোগ্য স্টক', '= Sellable stock'),
       );
       await shot(page, 'stock');
       await expect

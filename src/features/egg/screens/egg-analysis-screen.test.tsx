@@ -24,7 +24,7 @@ describe('the egg analysis tab', () => {
     renderEgg(t.scope, new OverlayController(), <EggAnalysisScreen />);
     await waitFor(() => expect(screen.getAllByTestId('egg-metric')).toHaveLength(8));
     expect(screen.getAllByTestId('egg-metric').map((tile) => tile.textContent)).toEqual([
-      'Eggs per person (Egg/Bird)0.00',
+      'Eggs per bird0.00',
       'Hen-Day Production %0.0%',
       'Broken egg %0.0%',
       'Average Daily Production0.0',

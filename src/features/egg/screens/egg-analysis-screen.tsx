@@ -26,7 +26,7 @@ const AMBER: Argb = 0xfff59e0b;
 export function analysisTiles(m: EggAnalysisMetrics, primary: Argb, error: Argb) {
   return [
     {
-      label: trl('জনপ্রতি ডিম (Egg/Bird)', 'Eggs per person (Egg/Bird)'),
+      label: trl('পাখিপ্রতি ডিম', 'Eggs per bird'),
       value: toFixedHalfAway(m.eggsPerBird, 2),
       accent: primary,
     },

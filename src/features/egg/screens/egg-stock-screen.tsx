@@ -40,13 +40,13 @@ export function ledgerRows(snap: EggStockSnapshot, error: Argb): LedgerRowSpec[]
   return [
     {
       key: 'opening',
-      label: trl('শুরুর স্টক (Opening)', 'Starting stock (Opening)'),
+      label: trl('শুরুর স্টক', 'Opening stock'),
       value: snap.opening,
       icon: <Inventory2Outlined />,
     },
     {
       key: 'produced',
-      label: trl('উৎপাদন (Production)', 'Production'),
+      label: trl('উৎপাদন', 'Production'),
       value: snap.produced,
       icon: <AddCircleOutlineRounded />,
       sign: '+',
@@ -54,7 +54,7 @@ export function ledgerRows(snap: EggStockSnapshot, error: Argb): LedgerRowSpec[]
     },
     {
       key: 'sold',
-      label: trl('বিক্রয় (Sales)', 'Sales'),
+      label: trl('বিক্রয়', 'Sales'),
       value: snap.sold,
       icon: minus,
       sign: MINUS,
@@ -62,7 +62,7 @@ export function ledgerRows(snap: EggStockSnapshot, error: Argb): LedgerRowSpec[]
     },
     {
       key: 'hatch',
-      label: trl('হ্যাচিং (Hatch)', 'Hatching'),
+      label: trl('হ্যাচিং', 'Hatching'),
       value: snap.hatch,
       icon: minus,
       sign: MINUS,
@@ -70,7 +70,7 @@ export function ledgerRows(snap: EggStockSnapshot, error: Argb): LedgerRowSpec[]
     },
     {
       key: 'home',
-      label: trl('নিজ ব্যবহার (Home)', 'Home'),
+      label: trl('নিজ ব্যবহার', 'Home use'),
       value: snap.home,
       icon: minus,
       sign: MINUS,
@@ -78,7 +78,7 @@ export function ledgerRows(snap: EggStockSnapshot, error: Argb): LedgerRowSpec[]
     },
     {
       key: 'broken',
-      label: trl('ভাঙা (Broken)', 'Broken'),
+      label: trl('ভাঙা', 'Broken'),
       value: snap.broken,
       icon: minus,
       sign: MINUS,
@@ -155,7 +155,7 @@ function StockLedger({ snap }: { snap: EggStockSnapshot }) {
       >
         <EqualizerRounded />
         <Text sx={{ flex: 1, minWidth: 0, color: 'inherit', fontWeight: 700 }}>
-          {trl('= বিক্রয়যোগ্য স্টক (Available)', '= Sellable stock (Available)')}
+          {trl('= বিক্রয়যোগ্য স্টক', '= Sellable stock')}
         </Text>
         <Text sx={{ color: 'inherit', fontWeight: 800, fontSize: 18 }}>{String(snap.available)}</Text>
       </Box>

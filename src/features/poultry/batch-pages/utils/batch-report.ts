@@ -117,7 +117,7 @@ export function keyNumbers({
     { id: 'total_feed', label: trl('মোট খাদ্য', 'Total feed'), value: `${fmtDec(f.totalFeedKg, 1)} kg` },
     {
       id: 'fcr',
-      label: trl('খাদ্য রূপান্তর (FCR)', 'Feed conversion (FCR)'),
+      label: trl('খাদ্য রূপান্তর অনুপাত', 'Feed conversion (FCR)'),
       value: f.fcr > 0 ? fmtDec(f.fcr, 2) : DASH,
     },
     {

@@ -261,7 +261,7 @@ export function Kpis({
       <MetricTile
         testId="kpi-fcr"
         icon={<Speed />}
-        label={trl('খাদ্য রূপান্তর (FCR)', 'Feed conversion (FCR)')}
+        label={trl('খাদ্য রূপান্তর অনুপাত', 'Feed conversion (FCR)')}
         value={figures.fcr === 0 ? '—' : fmtDec(figures.fcr, 2)}
         sub={fcrGrade === 'none' ? undefined : healthLabel(fcrGrade)}
         color={fcrGrade === 'none' ? AppTone.auto(BLUE) : healthColor(fcrGrade, s)}

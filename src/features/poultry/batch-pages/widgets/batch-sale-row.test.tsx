@@ -57,7 +57,7 @@ describe('a sale row', () => {
     [
       '12.5 kg of manure with the unit of manure',
       { type: 'manure', unit: 'kg', quantity: 12.5 },
-      'Liter/Fertilizer',
+      'Litter/Manure',
       '04 Mar 2026 · 12.5 kg/sack',
     ],
     ['5 trays of eggs as 5 pieces', { unit: 'tray', quantity: 5 }, 'Eggs', '04 Mar 2026 · 5 pcs'],

@@ -1,4 +1,4 @@
-// The daily entry form's sections behind "See also": vaccines, deaths, the environment and notes.
+// The daily entry form's sections behind "show more": vaccines, deaths, the environment and notes.
 import Box from '@mui/material/Box';
 import NotesOutlined from '@mui/icons-material/NotesOutlined';
 import ThermostatOutlined from '@mui/icons-material/ThermostatOutlined';
@@ -97,7 +97,7 @@ function EntryMortalitySection({ state }: { state: AddDailyEntryState }) {
   const { form, values } = state;
   return (
     <FormCard
-      title={trl('মৃত্যু (Mortality)', 'Mortality')}
+      title={trl('মৃত্যু', 'Mortality')}
       icon={<WarningAmberOutlined />}
       testId="entry-form-card-mortality"
     >
@@ -151,7 +151,7 @@ function EntryEnvironmentSection({
   const { form, values } = state;
   return (
     <FormCard
-      title={trl('পরিবেশ (Environment)', 'Environment')}
+      title={trl('পরিবেশ', 'Environment')}
       icon={<ThermostatOutlined />}
       testId="entry-form-card-environment"
     >
@@ -159,7 +159,7 @@ function EntryEnvironmentSection({
       <Pair>
         <NumField
           kind="dec"
-          label={trl('তাপমাত্রা (°C)', 'Temperature (°C)')}
+          label={trl('তাপমাত্রা (°সে)', 'Temperature (°C)')}
           hint={trl('যেমন: ৩২', 'Example: 32')}
           value={values.temperature}
           onChange={(temperature) => form.set({ temperature })}

@@ -189,7 +189,7 @@ export function EntryFeedSection({ state }: { state: AddDailyEntryState }) {
   const { form, view, values, edited, feeds, feed, feedShort, lots } = state;
   return (
     <FormCard
-      title={trl('খাদ্য (Feed)', 'Feed (Feed)')}
+      title={trl('খাদ্য', 'Feed')}
       icon={<GrassOutlined />}
       testId="entry-form-card-feed"
     >
@@ -206,7 +206,7 @@ export function EntryFeedSection({ state }: { state: AddDailyEntryState }) {
       </Box>
       <NumField
         kind="dec"
-        label={trl('খাদ্যের পরিমাণ (KG)', 'Feed Quantity (kg)')}
+        label={trl('খাদ্যের পরিমাণ (কেজি)', 'Feed Quantity (kg)')}
         hint={trl('যেমন: ৩৫', 'Example: 35')}
         value={values.feedKg}
         onChange={(feedKg) => form.set({ feedKg })}
@@ -294,14 +294,14 @@ export function EntryWeightSection({ state }: { state: AddDailyEntryState }) {
   const { form, values } = state;
   return (
     <FormCard
-      title={trl('ওজন (Weight)', 'Weight')}
+      title={trl('ওজন', 'Weight')}
       icon={<MonitorWeightOutlined />}
       testId="entry-form-card-weight"
     >
       <Pair>
         <NumField
           kind="dec"
-          label={trl('গড় ওজন (KG/পাখি)', 'Average weight (kg/bird)')}
+          label={trl('গড় ওজন (কেজি/পাখি)', 'Average weight (kg/bird)')}
           hint={trl('যেমন: ১.৫', 'Example: 1.5')}
           value={values.avgWeight}
           onChange={(avgWeight) => form.set({ avgWeight })}

@@ -64,7 +64,7 @@ export function SummaryHeader({
           <KitBars
             labels={feedDays.days.map((d) => d.slice(5))}
             series={[
-              { label: trl('খাদ্য (kg)', 'Feed (kg)'), color: AppTone.auto(ENTRY_GREEN), values: feedDays.kg },
+              { label: trl('খাদ্য (কেজি)', 'Feed (kg)'), color: AppTone.auto(ENTRY_GREEN), values: feedDays.kg },
             ]}
           />
         </Box>
