@@ -99,11 +99,11 @@ describe.each([
       t('🌤 দুপুর বাকি🌙 রাত বাকি', '🌤 Noon left🌙 Night left'),
     );
     const card = page.getByTestId(`entry-session-card-${s.todayId}`);
-    expect(await card.textContent()).toContain('🌾 12.0 KG');
-    expect(await card.textContent()).toContain('💧 35 L');
+    expect(await card.textContent()).toContain(t('🌾 ১২.০ কেজি', '🌾 12.0 KG'));
+    expect(await card.textContent()).toContain(t('💧 ৩৫ লিটার', '💧 35 L'));
     const night = page.getByTestId(`entry-session-card-${s.yesterdayId}`);
-    expect(await night.textContent()).toContain('💊 10.0 ML');
-    expect(await night.textContent()).toContain('💀 2');
+    expect(await night.textContent()).toContain(t('💊 ১০.০ মিলি', '💊 10.0 ML'));
+    expect(await night.textContent()).toContain(t('💀 ২', '💀 2'));
     const past = page.getByTestId(`entry-day-${dayFromToday(-1)}`);
     expect(await past.getByTestId('entry-day-pill').textContent()).toMatch(
       language === 'bn'

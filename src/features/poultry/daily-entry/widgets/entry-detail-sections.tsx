@@ -6,6 +6,7 @@ import VaccinesOutlined from '@mui/icons-material/VaccinesOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import { trl } from '../../../../core/locale/tr';
 import { toFixedHalfAway } from '../../../../core/utils/round';
+import { localDigits } from '../../batch/utils/batch-format';
 import { MenuItem, TextField } from '../../../../core/widgets/translated';
 import { FieldCaption } from '../../shared/widgets/record-form-parts';
 import type { AddDailyEntryState } from '../providers/use-add-daily-entry-state';
@@ -84,7 +85,7 @@ function EntryVaccineSection({ state }: { state: AddDailyEntryState }) {
           testId="entry-vaccine-total"
           tone="secondary"
           text={trl(
-            `💉 সর্বমোট ভ্যাকসিন: ${toFixedHalfAway(vaccineTotal.ml, 1)} ML (${vaccineTotal.rows} প্রকার)`,
+            `💉 সর্বমোট ভ্যাকসিন: ${localDigits(toFixedHalfAway(vaccineTotal.ml, 1))} মিলি (${localDigits(String(vaccineTotal.rows))} প্রকার)`,
             `💉 Total Vaccines: ${toFixedHalfAway(vaccineTotal.ml, 1)} ML (${vaccineTotal.rows} Type)`,
           )}
         />
