@@ -7,6 +7,7 @@ import EqualizerRounded from '@mui/icons-material/EqualizerRounded';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
 import { trl } from '../../../core/locale/tr';
+import { APP_LANGUAGE, kitNum } from '../../../core/utils/kit-format';
 import { useProvided } from '../../../core/providers/scope-context';
 import type { AppColorScheme } from '../../../core/theme/app-theme';
 import { AppTone } from '../../../core/theme/app-tone';
@@ -105,7 +106,7 @@ function LedgerRow({ scheme, row }: { scheme: AppColorScheme; row: LedgerRowSpec
       <Box sx={{ display: 'flex', color: css(iconColor) }}>{row.icon}</Box>
       <Text sx={{ flex: 1, minWidth: 0 }}>{row.label}</Text>
       <Text data-testid={`egg-ledger-${row.key}-value`} sx={{ fontWeight: 700, color: css(valueColor) }}>
-        {(row.sign ?? '') + String(row.value)}
+        {(row.sign ?? '') + kitNum(APP_LANGUAGE, row.value)}
       </Text>
     </Box>
   );
@@ -130,7 +131,7 @@ function StockLedger({ snap }: { snap: EggStockSnapshot }) {
           data-testid="egg-stock-available"
           sx={{ color: 'inherit', fontSize: 44, fontWeight: 800, lineHeight: 1.2 }}
         >
-          {String(snap.available)}
+          {kitNum(APP_LANGUAGE, snap.available)}
         </Text>
         <Text sx={{ color: 'inherit', opacity: 0.9 }}>{trl('টি ডিম', 'Eggs')}</Text>
       </Box>
@@ -157,7 +158,9 @@ function StockLedger({ snap }: { snap: EggStockSnapshot }) {
         <Text sx={{ flex: 1, minWidth: 0, color: 'inherit', fontWeight: 700 }}>
           {trl('= বিক্রয়যোগ্য স্টক', '= Sellable stock')}
         </Text>
-        <Text sx={{ color: 'inherit', fontWeight: 800, fontSize: 18 }}>{String(snap.available)}</Text>
+        <Text sx={{ color: 'inherit', fontWeight: 800, fontSize: 18 }}>
+          {kitNum(APP_LANGUAGE, snap.available)}
+        </Text>
       </Box>
     </>
   );

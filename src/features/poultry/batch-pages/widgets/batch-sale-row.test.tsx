@@ -82,11 +82,11 @@ describe('a sale row', () => {
     expect(screen.queryByTestId('sale-receive-payment') !== null).toBe(due !== null);
   });
 
-  it('writes the due and the total in Bengali with Latin digits', () => {
+  it('writes the due and the total in Bengali with Bengali digits', () => {
     draw(sale({ total_amount_bdt: 12345.5 }), 'bn');
     expect([text('sale-due'), text('sale-total'), text('sale-receive-payment')]).toEqual([
-      'বাকি ৳ 11346',
-      '৳ 12346',
+      'বাকি ৳ ১১৩৪৬',
+      '৳ ১২৩৪৬',
       'পরিশোধ নিন',
     ]);
   });
