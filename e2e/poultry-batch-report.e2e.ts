@@ -166,7 +166,7 @@ describe.each([
     await page.getByTestId('report-pdf').click();
     await expect
       .poll(() => page.getByTestId('snack').textContent())
-      .toBe(t('PDF এক্সপোর্ট — শীঘ্রই আসছে 🚧', 'PDF Export — Coming Soon 🚧'));
+      .toBe(t('পিডিএফ এক্সপোর্ট — শীঘ্রই আসছে 🚧', 'PDF Export — Coming Soon 🚧'));
     await page.getByTestId('add_sale_fab').click();
     await expect.poll(() => new URL(page.url()).pathname).toBe(`/poultry/batches/${batchId}/sales/add`);
     await context.close();
