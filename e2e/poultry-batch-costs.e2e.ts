@@ -161,7 +161,7 @@ describe.each([
       'expense-card-1766700000001',
     ]);
     expect(await text(page, 'expense-voided-badge')).toBe(t('বাতিল', 'Cancelled'));
-    expect(await cards.nth(1).getByTestId('expense-amount').textContent()).toBe('৳ 12500');
+    expect(await cards.nth(1).getByTestId('expense-amount').textContent()).toBe(t('৳ ১২৫০০', '৳ 12500'));
     await screenshot(page, `batch-costs-${label}-${language}`);
     await cards.first().scrollIntoViewIfNeeded();
     await screenshot(page, `batch-costs-list-${label}-${language}`);

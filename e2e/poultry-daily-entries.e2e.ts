@@ -130,10 +130,10 @@ describe.each([
     // The list view: summary of both entries, then the cards.
     await page.getByTestId('entry-view-toggle').click();
     await expect.poll(() => page.getByTestId('entry-summary').count()).toBe(1);
-    expect(await text(page, 'entry-summary-count')).toBe(t('2 টি এন্ট্রি দেখানো হচ্ছে', 'Showing 2 entries'));
-    expect(await text(page, 'entry-summary-feed')).toBe('21 kg');
-    expect(await text(page, 'entry-summary-death')).toBe('2');
-    expect(await text(page, 'entry-summary-eggs')).toBe('50');
+    expect(await text(page, 'entry-summary-count')).toBe(t('২ টি এন্ট্রি দেখানো হচ্ছে', 'Showing 2 entries'));
+    expect(await text(page, 'entry-summary-feed')).toBe(t('২১ কেজি', '21 kg'));
+    expect(await text(page, 'entry-summary-death')).toBe(t('২', '2'));
+    expect(await text(page, 'entry-summary-eggs')).toBe(t('৫০', '50'));
     expect(await page.getByTestId('entry-summary-bars').count()).toBe(1);
     const listCard = await page.getByTestId(`entry-list-card-${s.todayId}`).textContent();
     expect(listCard).toContain(t('🌾 খাদ্য 12.0 kg', '🌾 Feed 12.0 kg'));

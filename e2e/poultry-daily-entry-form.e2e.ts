@@ -167,7 +167,7 @@ describe.each([
       await page.getByTestId('entry-feed-kg').fill('12.5');
       await expect
         .poll(() => page.getByTestId('feed-cost-total').textContent(), { timeout: 20_000 })
-        .toContain('625');
+        .toContain(t('৬২৫', '625'));
       await page.getByTestId('entry-water').fill('20');
       await page.getByTestId('entry-add-medicine').click();
       await page.getByTestId('entry-medicine-0-product').locator('..').click();
