@@ -154,17 +154,17 @@ describe.each([
         await page.getByTestId(`entry-card-${card}`).locator('[data-testid^="entry-row-"]').allTextContents()
       ).map((v) => v.trim());
     expect(await rows('feed')).toEqual([
-      '12.0 kg',
-      '3.2 kg',
-      '15.2 kg',
-      '৳ 912.00',
-      '৳ 60.00',
-      t('35.0 লিটার', '35.0 liters'),
+      t('১২.০ কেজি', '12.0 kg'),
+      t('৩.২ কেজি', '3.2 kg'),
+      t('১৫.২ কেজি', '15.2 kg'),
+      t('৳ ৯১২.০০', '৳ 912.00'),
+      t('৳ ৬০.০০', '৳ 60.00'),
+      t('৩৫.০ লিটার', '35.0 liters'),
     ]);
-    expect(await rows('eggs')).toEqual(['50', '3', '2', '45']);
+    expect(await rows('eggs')).toEqual(t('৫০ ৩ ২ ৪৫', '50 3 2 45').split(' '));
     expect(await rows('vaccine')).toEqual([
-      t('0.50 ml/পাখি × 1200 → 600.0 ml', '0.50 ml/bird × 1200 → 600.0 ml'),
-      '600.0 ml',
+      t('০.৫০ মিলি/পাখি × ১২০০ → ৬০০.০ মিলি', '0.50 ml/bird × 1200 → 600.0 ml'),
+      t('৬০০.০ মিলি', '600.0 ml'),
     ]);
     expect(await page.getByTestId('entry-card-medicine').count()).toBe(0);
     await screenshot(page, `daily-entries-details-${label}-${language}`);
