@@ -119,7 +119,7 @@ describe.each([
       const button = page.getByTestId('weather-fetch');
       await expect
         .poll(() => button.textContent())
-        .toBe(t('📍 বর্তমান অবস্থান থেকে আবহাওয়া আনুন', 'Fetch weather from the 📍 current location'));
+        .toBe(t('📍 বর্তমান অবস্থান থেকে আবহাওয়া আনুন', '📍 Fetch weather for the current location'));
       await button.click();
       const expected = forecastAt(RAJSHAHI.latitude, RAJSHAHI.longitude);
       await expect

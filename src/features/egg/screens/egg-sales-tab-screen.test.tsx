@@ -90,7 +90,7 @@ describe('the egg sales tab', () => {
     expect(dialog.getByText('Get the rest of the payout')).toBeTruthy();
     expect(dialog.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancelled', 'Submit']);
     fireEvent.click(screen.getByTestId('collect-payment-submit'));
-    await screen.findByText('No left 🎉');
+    await screen.findByText('Nothing due 🎉');
     await screen.findByText('Payment added ✅');
     expect((await t.stored(sales)).s1.paid_bdt).toBe(500);
     const stored = InvoiceModel.fromJson((await t.stored(invoices))[invoice.id]);

@@ -296,7 +296,7 @@ export function detailCards(screen: HasLanguage, e: DailyEntryModel): DetailCard
       value: `${figure(screen, fixed(d.doseMlPerLiter, 1), 'mlPerL')} → ${figure(screen, fixed(d.requiredMl, 1), 'ml')}`,
     }));
     rows.push({ label: total, value: figure(screen, fixed(e.medicineDosesTotalMl, 1), 'ml') });
-    cards.push({ key: 'medicine', title: t('💊 ব্যবহৃত ওষুধ সমূহ', 'Medications 💊 used'), rows });
+    cards.push({ key: 'medicine', title: t('💊 ব্যবহৃত ওষুধ সমূহ', '💊 Medicines used'), rows });
   }
   if (e.vaccinationDoses.length > 0) {
     const perBird = t(' মিলি/পাখি × ', ' ml/bird × ');
