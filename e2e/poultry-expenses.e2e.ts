@@ -108,7 +108,9 @@ describe.each([
         .poll(() => page.getByTestId('snack').first().textContent())
         .toBe(t('খরচ সংরক্ষণ করা হয়েছে ✅', 'Cost saved ✅'));
       await expect.poll(() => cards(page).count()).toBe(1);
-      expect(await card(page, 'Electricity bill').getByTestId('expense-amount').textContent()).toBe(t('৳ ১২৫০', '৳ 1250'));
+      expect(await card(page, 'Electricity bill').getByTestId('expense-amount').textContent()).toBe(
+        t('৳ ১২৫০', '৳ 1250'),
+      );
 
       await page.getByTestId('add_expense_fab').click();
       await page.getByTestId('expense-category-transport').click();

@@ -76,7 +76,9 @@ export function EggSalesTabScreen() {
         testId="egg-empty"
         icon={<PointOfSaleOutlined fontSize="inherit" />}
         message={
-          dueOnly ? trl('কোনো বাকি নেই 🎉', 'Nothing due 🎉') : trl('এখনো কোনো ডিম বিক্রয় নেই', 'No egg sales yet')
+          dueOnly
+            ? trl('কোনো বাকি নেই 🎉', 'Nothing due 🎉')
+            : trl('এখনো কোনো ডিম বিক্রয় নেই', 'No egg sales yet')
         }
       />
     );
