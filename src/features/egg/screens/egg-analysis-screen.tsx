@@ -1,5 +1,4 @@
 // The analysis tab: eight ratios of the last 30 days.
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
@@ -14,8 +13,7 @@ import {
   type EggAnalysisMetrics,
 } from '../providers/egg-analysis-providers';
 import { useEggFigure } from '../providers/egg-figure-view';
-import { KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
-import { EggMetricTile } from '../widgets/egg-state-views';
+import { eggFigureBody, EggMetricTile } from '../widgets/egg-state-views';
 import { EggTabPage } from '../widgets/egg-tab-page';
 import { APP_LANGUAGE, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
 
@@ -78,30 +76,18 @@ export function EggAnalysisScreen() {
     figure.invalidate();
     return Promise.resolve();
   };
-  let body: ReactNode;
-  if (state.error !== null && !state.loading)
-    body = (
-      <KitErrorView
-        testId="egg-error"
-        retryTestId="egg-retry"
-        message={state.error}
-        onRetry={() => figure.invalidate()}
-      />
-    );
-  else if (state.value === undefined) body = <KitLoadingView testId="egg-loading" size={32} />;
-  else
-    body = (
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
-        {analysisTiles(state.value, s.primary, s.error).map((tile) => (
-          <Box
-            key={tile.label}
-            sx={{ aspectRatio: '1.5', '& > *': { height: '100%', boxSizing: 'border-box' } }}
-          >
-            <EggMetricTile {...tile} />
-          </Box>
-        ))}
-      </Box>
-    );
+  const body = eggFigureBody(state, figure, (metrics) => (
+    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+      {analysisTiles(metrics, s.primary, s.error).map((tile) => (
+        <Box
+          key={tile.label}
+          sx={{ aspectRatio: '1.5', '& > *': { height: '100%', boxSizing: 'border-box' } }}
+        >
+          <EggMetricTile {...tile} />
+        </Box>
+      ))}
+    </Box>
+  ));
   return (
     <EggTabPage testId="egg-analysis-tab" onRefresh={refresh}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>

@@ -16,8 +16,8 @@ import { Text } from '../../../core/widgets/text';
 import { useEggFigure } from '../providers/egg-figure-view';
 import { eggModuleStockProvider } from '../providers/egg-module-providers';
 import type { EggStockSnapshot } from '../services/egg-stock-snapshot';
-import { KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { EggTabPage } from '../widgets/egg-tab-page';
+import { eggFigureBody } from '../widgets/egg-state-views';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 
 const GREEN: Argb = 0xff16a34a;
@@ -173,19 +173,8 @@ export function EggStockScreen() {
     figure.invalidate();
     return Promise.resolve();
   };
-  let body: ReactNode;
   // The ledger never shows partial figures: a failure replaces it.
-  if (state.error !== null && !state.loading)
-    body = (
-      <KitErrorView
-        testId="egg-error"
-        retryTestId="egg-retry"
-        message={state.error}
-        onRetry={() => figure.invalidate()}
-      />
-    );
-  else if (state.value === undefined) body = <KitLoadingView testId="egg-loading" size={32} />;
-  else body = <StockLedger snap={state.value} />;
+  const body = eggFigureBody(state, figure, (snap) => <StockLedger snap={snap} />);
   return (
     <EggTabPage testId="egg-stock-tab" onRefresh={refresh}>
       {body}
