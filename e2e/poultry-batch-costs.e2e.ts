@@ -121,7 +121,7 @@ describe.each([
 
     // The figures follow the sync that brings the records.
     await expect.poll(() => text(page, 'eq-total'), { timeout: 40_000 }).toBe(t('৳ ৬৭,১৩০', '৳ 67,130'));
-    expect(await text(page, 'kpi-feed-value')).toBe(t('৮৫.৫ kg', '85.5 kg'));
+    expect(await text(page, 'kpi-feed-value')).toBe(t('৮৫.৫ কেজি', '85.5 kg'));
     expect(await text(page, 'kpi-cost-per-bird-value')).toBe(t('৳ ৫৬', '৳ 56'));
     // The other device sent its entries' five deaths but no batch count: the live birds come from the entries.
     expect(await text(page, 'overview-live')).toBe(t('১,১৯৫', '1,195'));

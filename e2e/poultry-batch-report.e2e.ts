@@ -113,9 +113,9 @@ describe.each([
     await page.getByTestId('batch-tab-3').click({ timeout: 30_000 });
     const tile = (id: string) => page.getByTestId(`report-tile-${id}-value`).textContent();
 
-    await expect.poll(() => tile('feed_per_bird'), { timeout: 30_000 }).toBe(t('৬০ g', '60 g'));
-    expect(await tile('total_feed')).toBe(t('১২৪০.০ kg', '1240.0 kg'));
-    expect(await tile('weight_gain')).toBe(t('৫৪ g', '54 g'));
+    await expect.poll(() => tile('feed_per_bird'), { timeout: 30_000 }).toBe(t('৬০ গ্রাম', '60 g'));
+    expect(await tile('total_feed')).toBe(t('১২৪০.০ কেজি', '1240.0 kg'));
+    expect(await tile('weight_gain')).toBe(t('৫৪ গ্রাম', '54 g'));
     expect(await tile('mortality')).toBe(t('২.৭%', '2.7%'));
     expect(await tile('fcr')).toBe(t('১.০৮', '1.08'));
     expect(await page.getByTestId('report-tile-total_eggs').count()).toBe(0);
