@@ -78,9 +78,10 @@ describe.each([
       await page.getByTestId('egg-sale-save').click();
       const done = page.getByTestId('egg-sale-done');
       await expect.poll(() => done.count(), { timeout: 20_000 }).toBe(1);
-      const invoiceNo = `INV-${today.replace(/-/g, '')}-001`;
-      expect(await page.getByTestId('egg-sale-done-invoice').textContent()).toBe(
-        t(`ইনভয়েস ${invoiceNo} তৈরি হয়েছে`, `Invoice ${invoiceNo} created`),
+      // The device's own mark stands between the day and its count.
+      const invoiceNo = `INV-${today.replace(/-/g, '')}-[A-Z0-9]{4}-001`;
+      expect(await page.getByTestId('egg-sale-done-invoice').textContent()).toMatch(
+        new RegExp(`^${t(`ইনভয়েস ${invoiceNo} তৈরি হয়েছে`, `Invoice ${invoiceNo} created`)}$`),
       );
       expect(await page.getByTestId('egg-sale-done-due').textContent()).toBe(t('বাকি ৳৩০০', 'Due ৳300'));
       await shot(page, 'done');
@@ -106,7 +107,7 @@ describe.each([
             ]),
           { timeout: 30_000 },
         )
-        .toEqual([[invoiceNo, 'Karim Traders']]);
+        .toEqual([[expect.stringMatching(`^${invoiceNo}$`), 'Karim Traders']]);
 
       // "New sale" starts again at 30, paid in full, keeping the unit and the price.
       await page.getByTestId('egg-sale-done-again').click();

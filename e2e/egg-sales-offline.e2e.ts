@@ -126,9 +126,10 @@ describe.each([
       await page.getByTestId('egg-sale-received').fill('200');
       await page.getByTestId('egg-sale-save').click();
       await page.getByTestId('egg-sale-done').waitFor({ timeout: 20_000 });
-      const invoiceNo = `INV-${today.replace(/-/g, '')}-001`;
-      expect(await page.getByTestId('egg-sale-done-invoice').textContent()).toBe(
-        t(`ইনভয়েস ${invoiceNo} তৈরি হয়েছে`, `Invoice ${invoiceNo} created`),
+      // The device's own mark stands between the day and its count.
+      const invoiceNo = `INV-${today.replace(/-/g, '')}-[A-Z0-9]{4}-001`;
+      expect(await page.getByTestId('egg-sale-done-invoice').textContent()).toMatch(
+        new RegExp(`^${t(`ইনভয়েস ${invoiceNo} তৈরি হয়েছে`, `Invoice ${invoiceNo} created`)}$`),
       );
       await shot(page, 'offline-done');
       await page.getByTestId('egg-sale-done-ok').click();
@@ -172,7 +173,7 @@ describe.each([
         )
         .toEqual([
           [
-            invoiceNo,
+            expect.stringMatching(`^${invoiceNo}$`),
             'Karim Traders',
             [
               [200, 'cash'],

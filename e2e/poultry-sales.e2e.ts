@@ -151,7 +151,8 @@ describe.each([
         .poll(() => snack(page))
         .toBe(t('বিক্রয় সংরক্ষণ করা হয়েছে ✅ ইনভয়েস তৈরি হয়েছে', 'Sales saved ✅ Invoice created'));
       const today = new Date();
-      const invoiceNo = `INV-${today.getFullYear()}${pad(today.getMonth() + 1)}${pad(today.getDate())}-001`;
+      // The device's own mark stands between the day and its count.
+      const invoiceNo = `INV-${today.getFullYear()}${pad(today.getMonth() + 1)}${pad(today.getDate())}-[A-Z0-9]{4}-001`;
       await expect
         .poll(async () => (await salesAt(owner)).map((r) => [r.quantity, r.unit, r.paid_bdt, r.voided]), {
           timeout: 30_000,
@@ -161,7 +162,7 @@ describe.each([
         .poll(async () => (await invoicesAt(owner)).map((r) => [r.invoice_no, r.customer_name, r.voided]), {
           timeout: 30_000,
         })
-        .toEqual([[invoiceNo, 'Karim Traders', false]]);
+        .toEqual([[expect.stringMatching(`^${invoiceNo}$`), 'Karim Traders', false]]);
       await shot(page, 'egg-tab-after-sale');
 
       // Cancelling the sale voids it and its invoice.

@@ -137,4 +137,14 @@ describe('makePdf', () => {
     expect(letters).toContain(bengaliLetters('সারি90'));
     for (const page of pages) expect(page).toContain('Balance (Dr)');
   });
+
+  it.each([
+    // A vowel sign written before its consonant and one written around it.
+    ['মোট বাকি'],
+    ['সরবরাহকারী লেজার স্টেটমেন্ট'],
+    ['মোট: ৳1,250 কেজি'],
+  ])('gives %j back as typed when its text is read', async (typed) => {
+    const bytes = await makePdf({ content: [{ text: typed, fontSize: 14 }, 'Line two'] });
+    expect(plainText(pdfPages(bytes).join('\n'))).toBe(plainText(`${typed} Line two`));
+  });
 });

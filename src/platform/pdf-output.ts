@@ -12,6 +12,7 @@ import latinBold from '@fontsource/hind-siliguri/files/hind-siliguri-latin-700-n
 import latinRegular from '@fontsource/hind-siliguri/files/hind-siliguri-latin-400-normal.woff?url';
 import type { PdfMake } from 'pdfmake';
 import { clickHidden } from './link-opener';
+import { keepReadingOrder } from './pdf-reading-order';
 
 /** A piece of a document in the PDF library's document format: a text, a list (a stack) or a node. */
 export type PdfContent = string | PdfContent[] | PdfNode;
@@ -183,6 +184,8 @@ async function loadEngine(): Promise<PdfMake> {
   // A document names nothing outside itself: no address is fetched and no file read.
   pdfMake.setUrlAccessPolicy?.(() => false);
   pdfMake.setLocalAccessPolicy?.(() => false);
+  // Without it the documents are still right to look at; only copied Bengali comes out of order.
+  await keepReadingOrder(pdfMake, PDF_FONT_LATIN).catch(() => false);
   return pdfMake;
 }
 

@@ -24,6 +24,8 @@ import { handleOf, matchedChain, navFor, routeRedirect, type RouteHandle } from 
 import { routeNav, type RouteNav } from '../../core/navigation/route-inputs';
 import type { PageSpec } from './route-table';
 import { useRouterEnv } from './router-env';
+import { usePageKey } from './page-key';
+import { useHomeOffers } from '../pages/home-offers';
 
 /** The global redirect, then the matched route's own; a location to go to, or null to stay. */
 export function useRedirectTarget(): string | null {
@@ -139,7 +141,8 @@ function PageLayer({ match }: { match: PageMatch }) {
   // A new location of the page starts with a clean error state. The query is the top page's own:
   // a page beneath keeps its state (a batch's chosen tab) while a page above it is opened with one.
   const own = match.pathname === location.pathname ? location.search : '';
-  return <RenderErrorBoundary key={match.pathname + own}>{content}</RenderErrorBoundary>;
+  const key = usePageKey(match.pathname, own, extraFromState(location.state));
+  return <RenderErrorBoundary key={key}>{content}</RenderErrorBoundary>;
 }
 
 /** The rights check of an on-demand page, made at every render; a refused page loads no code. */
@@ -210,7 +213,8 @@ function PendingPage({ spec, path, framed }: { spec: PageSpec; path: string; fra
   const nav = useAppNav();
   const { screen, pendingTitle: pair } = spec;
   const title = pair ? trl(pair[0], pair[1]) : _titleFromRoute(path, labels);
-  const body = <_PlaceholderScreen title={title} />;
+  const offers = useHomeOffers(path);
+  const body = <_PlaceholderScreen title={title} offers={offers} />;
   if (!framed) return body;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', flex: 1 }} data-screen={screen}>

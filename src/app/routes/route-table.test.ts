@@ -164,6 +164,11 @@ describe('route redirects', () => {
     ['/poultry/batches/5/eggs/edit', '/poultry/batches/5'],
     ['/poultry/daily-entry/edit', '/poultry/daily-entry'],
     ['/poultry/daily-entry/details', '/poultry/daily-entry'],
+    ['/poultry/daily-entry/details?id=17', null],
+    // A form for one record opened without it: the module, not an error on screen.
+    ['/egg/sales/add', '/egg'],
+    ['/egg/sales/add?batch=b1', null],
+    ['/fish-farm/weight/add', '/fish-farm'],
     ['/fish-farm/sales/9/edit', '/fish-farm'],
     ['/fish-farm/feed/9/edit', '/fish-farm'],
     ['/fish-farm/ponds/2/edit', '/fish-farm/ponds/2'],

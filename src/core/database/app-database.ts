@@ -146,6 +146,8 @@ export class AppDatabase {
   readonly storesBySyncTable: ReadonlyMap<string, AppStore>;
 
   private slot: OpenSlot | null = null;
+  /** The first database this run of the app opened; a later one came with a switch or a reset. */
+  private first: VessikDatabase | null = null;
   private readonly finished = new Set<string>();
   private readonly running = new Map<string, Promise<void>>();
 
@@ -188,7 +190,10 @@ export class AppDatabase {
       const opened: OpenSlot = { fileName, database };
       this.slot = opened;
       database.then(
-        (db) => (opened.opened = db),
+        (db) => {
+          opened.opened = db;
+          this.first ??= db;
+        },
         () => {
           if (this.slot === opened) this.slot = null;
         },
@@ -201,6 +206,11 @@ export class AppDatabase {
   openNow(): VessikDatabase | null {
     const slot = this.slot;
     return slot && slot.fileName === FarmContext.dbFileName() ? (slot.opened ?? null) : null;
+  }
+
+  /** Whether the database is the first this run of the app opened, not one opened again since. */
+  isFirstOpened(database: VessikDatabase): boolean {
+    return this.first === database;
   }
 
   /** Closes the open database so that the next db() opens the then active farm's file. */

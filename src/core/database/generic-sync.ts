@@ -7,7 +7,7 @@ import { LocalStorage, type JsonObject } from './local-storage';
 import { refusedNote, writeInChunks } from './module-pull';
 import { NO_LIST_NOTE, isJsonObject, sameJson, takeTurn, textForm, turnDue } from './pull-blocks';
 import { getPullReply } from './pull-request';
-import { listTagFor, pullState, rememberListTag } from './list-tags';
+import { listTagFor, rememberListTag, type TaggedList } from './list-tags';
 import { batchExpensesKind, batchesKind } from './record-kinds';
 import { changeAndQueue, type RecordChange } from './save-and-queue';
 import { reconcileServerDeletes } from './server-deletes';
@@ -111,14 +111,15 @@ async function pullGenericTable(
   pending: ReadonlySet<string>,
 ): Promise<void> {
   const path = `${GENERIC_PULL_PATH}?table_name=${encodeURIComponent(table)}`;
-  const state = () =>
-    pullState(
-      database,
-      store,
-      table,
-      genericParentKeys(table).map((fk) => fk.table),
-    );
-  const reply = await getPullReply(path, token, listTagFor(database, path, token, state()));
+  const tagged: TaggedList = {
+    path,
+    store,
+    syncTable: table,
+    linkedTables: genericParentKeys(table).map((fk) => fk.table),
+  };
+  let tag = listTagFor(database, tagged, token);
+  if (tag instanceof Promise) tag = await tag;
+  const reply = await getPullReply(path, token, tag);
   if (!reply.ok) {
     SyncDiagnostics.noteNoList(GENERIC_LABEL, reply.status, `${table}: ${refusedNote(reply.status)}`);
     return;
@@ -181,7 +182,7 @@ async function pullGenericTable(
     await enqueueSyncItem('delete', { id }, table, { localUuid: `redelete-${table}-${id}` });
   }
   if (newerHere.size > 0) await queueAgain(table, store, newerHere);
-  rememberListTag(database, path, token, reply.etag, state());
+  await rememberListTag(database, tagged, token, reply.etag);
 }
 
 /** Queues every record of the generic tables once per farm, after the batch-expense relink. */

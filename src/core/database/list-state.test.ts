@@ -1,32 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPrefStore } from '../../platform/pref-store';
-import { FarmContext } from '../farm/farm-context';
-import { AppScope } from '../providers/app-scope';
-import { AppDatabase, configureAppDatabase } from './app-database';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppScope } from '../providers/app-scope';
+import { AppDatabase } from './app-database';
 import { listState, LIST_REREAD_MS, type ListState } from './list-state';
 import { LocalStorage } from './local-storage';
 import { PullGate } from './pull-gate';
 import { SyncCoordinator, syncEpochProvider } from './sync-coordinator';
-import { MemoryVessik } from './testing/memory-vessik';
+import { useFakeClockScope } from './testing/fake-clock-scope';
 
+const world = useFakeClockScope();
 let scope: AppScope;
-
-beforeEach(async () => {
-  vi.useFakeTimers();
-  await LocalStorage.initWith(new MemoryPrefStore());
-  FarmContext.reset();
-  configureAppDatabase({
-    opener: new MemoryVessik(),
-    documents: { path: '/docs', listFiles: async () => [] },
-  });
-  scope = new AppScope();
-});
-
-afterEach(() => {
-  scope.dispose();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+beforeEach(() => (scope = world.scope));
 
 async function putCow(id: string, tag: string) {
   const app = AppDatabase.instance;

@@ -25,7 +25,7 @@ import {
 } from './pull-blocks';
 import { PullPairing } from './pull-pairing';
 import { getPullReply } from './pull-request';
-import { listTagFor, pullState, rememberListTag } from './list-tags';
+import { listTagFor, listTagMayBeStored, rememberListTag, type TaggedList } from './list-tags';
 import { reconcileServerDeletes } from './server-deletes';
 import { announceStoreChanges } from './store-changes';
 import { SyncDiagnostics } from './sync-diagnostics';
@@ -208,10 +208,14 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     ...Object.values(spec.fkToTable ?? {}),
     ...(spec.parent ? [spec.parent.syncTable] : []),
   ];
-  const state = (db: VessikDatabase) => pullState(db, spec.store, spec.syncTable, linkedTables);
-  // Asked at once, as before there were tags: a database still opening holds no tag.
-  const open = AppDatabase.instance.openNow();
-  const tag = open ? listTagFor(open, spec.path, token, state(open)) : null;
+  const tagged: TaggedList = { path: spec.path, store: spec.store, syncTable: spec.syncTable, linkedTables };
+  // Asked at once, as before there were tags, unless a tag stored before a restart waits for the
+  // database still opening to be checked against.
+  const open =
+    AppDatabase.instance.openNow() ??
+    (listTagMayBeStored(spec.path) ? await AppDatabase.instance.db().catch(() => null) : null);
+  let tag = open ? listTagFor(open, tagged, token) : null;
+  if (tag instanceof Promise) tag = await tag;
   const list = await fetchPullList(spec.path, spec.label, token, tag);
   if (list === null || !owner()) return;
   // The store holds the list as it still is: nothing to write, and the pull is done.
@@ -378,7 +382,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   if (reconcile && !reconcile.beforeRows)
     await reconcileServerDeletes(database, seen, store, syncTable, reconcile);
   if (spec.after) await spec.after({ stored: writes, removed: [...copies.values()], read: local });
-  if (owner()) rememberListTag(database, spec.path, token, list.etag, state(database));
+  if (owner()) await rememberListTag(database, tagged, token, list.etag);
 }
 
 /** A row's service id as text; empty when it has none (also when its reader wrote the absent id as "null"). */

@@ -7,6 +7,7 @@ import type { RecordKind } from '../database/record-kinds';
 import type { SyncPull, SyncRefresh, SyncRefreshSlot } from '../database/sync-pull-registry';
 import type { AppLocalizations } from '../locale/app-localizations';
 import type { AppScope } from '../providers/app-scope';
+import type { ModuleHooks } from './module-hooks';
 import type { RouteDef } from '../navigation/route-def';
 
 export type Icon = ComponentType<SvgIconProps>;
@@ -99,6 +100,8 @@ export interface ModuleManifest {
   /** Its record kinds, by their handles in the core's declaration of record kinds. */
   readonly records?: readonly RecordKind[];
   readonly sync?: ModuleSync;
+  /** What it registers into other modules' services, loaded on demand (`module-hooks.ts`). */
+  readonly hooks?: ModuleHooks;
   /** The records its edit and details pages receive as a navigation's extra, with their tests. */
   readonly pageRecords?: Readonly<Record<string, (value: unknown) => boolean>>;
 }

@@ -4,6 +4,7 @@
 import { registerSyncPull, registerSyncRefresh, type SyncRefreshSlot } from '../database/sync-pull-registry';
 import { registerRecordKind } from '../navigation/record-kinds';
 import type { RecordKind } from '../database/record-kinds';
+import { registerHooksOnDemand } from '../modules/module-hooks';
 import type { ModuleManifest, ModuleSync, ModuleSyncHandlers } from '../modules/module-manifest';
 
 /** Registers what the module plugs into the core; gives the function that undoes it. */
@@ -69,7 +70,14 @@ export function moduleRegister(manifest: ModuleManifest): ModuleRegister {
   if (!register) {
     register = () => {
       for (const [kind, guard] of Object.entries(manifest.pageRecords ?? {})) registerRecordKind(kind, guard);
-      return manifest.sync ? registerSyncHandlersOnDemand(manifest.records ?? [], manifest.sync) : () => {};
+      const undoSync = manifest.sync
+        ? registerSyncHandlersOnDemand(manifest.records ?? [], manifest.sync)
+        : null;
+      const undoHooks = manifest.hooks ? registerHooksOnDemand(manifest.hooks) : null;
+      return () => {
+        undoSync?.();
+        undoHooks?.();
+      };
     };
     registers.set(manifest, register);
   }

@@ -73,4 +73,23 @@ describe('the module shell', () => {
     expect(shown()).toEqual(['b', 'c']);
     expect(screen.getByTestId('section-body-c').getAttribute('aria-hidden')).toBe('true');
   });
+
+  it('fades the ends of the strip that have pills beyond them', () => {
+    render(<ModuleShell accent="#22C55E" sections={sections} initialIndex={0} />);
+    const strip = screen.getByRole('tablist');
+    const fades = () => ['left', 'right'].filter((side) => screen.queryByTestId(`strip-more-${side}`));
+    expect(fades()).toEqual([]);
+    Object.defineProperty(strip, 'scrollWidth', { value: 600, configurable: true });
+    Object.defineProperty(strip, 'clientWidth', { value: 390, configurable: true });
+    const scrollTo = (left: number) => {
+      strip.scrollLeft = left;
+      fireEvent.scroll(strip);
+    };
+    scrollTo(0);
+    expect(fades()).toEqual(['right']);
+    scrollTo(100);
+    expect(fades()).toEqual(['left', 'right']);
+    scrollTo(210);
+    expect(fades()).toEqual(['left']);
+  });
 });

@@ -95,6 +95,24 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
     el.scrollTo?.({ left: scrollTargetFor(index, max), behavior: 'smooth' });
   }, []);
 
+  // Which ends of the strip have pills beyond them: a fade there says the strip scrolls.
+  const [ends, setEnds] = useState({ start: false, end: false });
+  const noteEnds = useCallback(() => {
+    const el = strip.current;
+    if (!el) return;
+    const start = el.scrollLeft > 1;
+    const end = el.scrollLeft + el.clientWidth < el.scrollWidth - 1;
+    setEnds((e) => (e.start === start && e.end === end ? e : { start, end }));
+  }, []);
+  useEffect(() => {
+    noteEnds();
+    const el = strip.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(noteEnds);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [noteEnds, sections.length]);
+
   const afterFrame = (fn: () => void) => requestAnimationFrame(() => mounted.current && fn());
 
   // A frame that opens on a later section brings its pill into view.
@@ -130,11 +148,20 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
       sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: low }}
       data-testid="module-shell"
     >
-      <Box sx={{ bgcolor: 'background.paper', borderBottom: `1px solid ${outline}` }}>
+      <Box sx={{ position: 'relative', bgcolor: 'background.paper', borderBottom: `1px solid ${outline}` }}>
         <Box
           ref={strip}
           role="tablist"
-          sx={{ height: 46, display: 'flex', overflowX: 'auto', px: '6px', scrollbarWidth: 'none' }}
+          onScroll={noteEnds}
+          sx={{
+            minHeight: 46,
+            display: 'flex',
+            // A wide screen shows every pill, on a second line when needed; a phone scrolls them.
+            flexWrap: { xs: 'nowrap', md: 'wrap' },
+            overflowX: 'auto',
+            px: '6px',
+            scrollbarWidth: 'none',
+          }}
         >
           {sections.map((s, i) => {
             const on = i === activeIndex;
@@ -177,6 +204,8 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
             );
           })}
         </Box>
+        {ends.start ? <StripFade side="left" /> : null}
+        {ends.end ? <StripFade side="right" /> : null}
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {keepMounted ? (
@@ -207,3 +236,22 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
     </Box>
   );
 });
+
+function StripFade({ side }: { side: 'left' | 'right' }) {
+  const paper = useTheme().palette.background.paper;
+  return (
+    <Box
+      aria-hidden
+      data-testid={`strip-more-${side}`}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        [side]: 0,
+        width: 36,
+        pointerEvents: 'none',
+        background: `linear-gradient(to ${side}, transparent, ${paper})`,
+      }}
+    />
+  );
+}

@@ -40,3 +40,20 @@ describe('the further field readers', () => {
     expect(row.write(row.read({ at: '2026-03-05 10:20:30' })).at).toBe('2026-03-05T10:20:30.000');
   });
 });
+
+describe('a date that must be text', () => {
+  const dated = defineRecord({ at: f.textDateOrNull('at') });
+
+  it.each([
+    [{}, null],
+    [{ at: null }, null],
+    [{ at: 'soon' }, null],
+    [{ at: '2026-03-05 10:20:30' }, '2026-03-05T10:20:30.000'],
+  ])('reads %j as %j', (map, written) => {
+    expect(dated.write(dated.read(map)).at).toBe(written);
+  });
+
+  it.each([[{ at: 20260305 }], [{ at: { day: 5 } }], [{ at: true }]])('refuses %j', (map) => {
+    expect(() => dated.read(map)).toThrow(RecordReadError);
+  });
+});

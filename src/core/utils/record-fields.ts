@@ -54,6 +54,9 @@ export const f = {
   bool: (key: string, missing: boolean): Field<boolean> => field(key, (m, k) => optionalBool(m, k, missing)),
   date: (key: string): Field<IsoDateTime> => field(key, requiredDate, localIso),
   dateOrNull: (key: string): Field<IsoDateTime | null> => field(key, optionalDate, localIsoOrNull),
+  /** Text or nothing only, as a date-time; null for nothing and for a text that is not a date. */
+  textDateOrNull: (key: string): Field<IsoDateTime | null> =>
+    field(key, (m, k) => looseDate(optionalText(m, k)), localIsoOrNull),
   /** A JSON number cut toward zero; 0 when missing or null. */
   truncated: (key: string): Field<number> => field(key, (m, k) => truncatedNumber(m, k)),
   /** A whole JSON number only; `missing` when missing or null. */

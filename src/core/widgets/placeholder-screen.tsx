@@ -10,6 +10,7 @@ import { perTheme } from '../theme/per-theme';
 import { PlainButtonBase } from './plain-button-base';
 import { PlainIcon } from './plain-icon';
 import { bodyTextLook } from './plain-text';
+import type { Icon } from '../modules/module-manifest';
 
 // Also the page of the home dashboard until it is built, drawn at every start: plain styles with the
 // theme's text styles and button, rather than styles built anew at every drawing.
@@ -51,7 +52,35 @@ const outlinedLook = perTheme((theme: Theme): CSSProperties => {
 });
 const START_ICON: CSSProperties = { fontSize: 20 };
 
-export function _PlaceholderScreen({ title }: { title: string }) {
+/** A built page the placeholder leads to, in place of a way back. */
+export interface PlaceholderOffer {
+  readonly route: string;
+  readonly label: string;
+  readonly icon: Icon;
+}
+
+const OFFERS: CSSProperties = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  justifyContent: 'center',
+  gap: 12,
+  maxWidth: 560,
+  margin: 0,
+  padding: 0,
+  listStyle: 'none',
+};
+
+/**
+ * The page of a section not built yet. Given offers (the home page before it is built), it leads
+ * to them rather than back to itself.
+ */
+export function _PlaceholderScreen({
+  title,
+  offers = [],
+}: {
+  title: string;
+  offers?: readonly PlaceholderOffer[];
+}) {
   const nav = useAppNav();
   const theme = useTheme();
   const primary = theme.palette.primary.main;
@@ -79,17 +108,59 @@ export function _PlaceholderScreen({ title }: { title: string }) {
       <p style={bodyTextLook(theme)}>
         {trl('এই অংশটি শীঘ্রই আসছে — কাজ চলছে।', 'This section is coming soon — work in progress.')}
       </p>
-      <PlainButtonBase
-        focusRipple
-        className="MuiButton-root MuiButton-outlined MuiButton-outlinedPrimary MuiButton-sizeMedium MuiButton-outlinedSizeMedium MuiButton-colorPrimary plain-outlined-button"
-        onClick={() => nav.replace(homeRoute())}
-        style={outlinedLook(theme)}
-      >
-        <span className="MuiButton-icon MuiButton-startIcon MuiButton-iconSizeMedium plain-start-icon">
-          <PlainIcon icon={HomeOutlined} style={START_ICON} />
-        </span>
-        {trl('ড্যাশবোর্ডে ফিরুন', 'Back to dashboard')}
-      </PlainButtonBase>
+      {offers.length > 0 ? (
+        <>
+          <p style={{ ...bodyTextLook(theme), margin: 0, fontWeight: 700 }}>
+            {trl('এখন যা ব্যবহার করা যায়:', 'Ready to use now:')}
+          </p>
+          <ul data-testid="placeholder-offers" style={OFFERS}>
+            {offers.map((o) => (
+              <li key={o.route}>
+                <OutlinedButton
+                  icon={o.icon}
+                  label={o.label}
+                  testId={`placeholder-offer-${o.route.slice(1)}`}
+                  onClick={() => nav.go(o.route)}
+                />
+              </li>
+            ))}
+          </ul>
+        </>
+      ) : (
+        <OutlinedButton
+          icon={HomeOutlined}
+          label={trl('ড্যাশবোর্ডে ফিরুন', 'Back to dashboard')}
+          onClick={() => nav.replace(homeRoute())}
+        />
+      )}
     </div>
+  );
+}
+
+function OutlinedButton({
+  icon,
+  label,
+  testId,
+  onClick,
+}: {
+  icon: Icon;
+  label: string;
+  testId?: string;
+  onClick: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <PlainButtonBase
+      focusRipple
+      data-testid={testId}
+      className="MuiButton-root MuiButton-outlined MuiButton-outlinedPrimary MuiButton-sizeMedium MuiButton-outlinedSizeMedium MuiButton-colorPrimary plain-outlined-button"
+      onClick={onClick}
+      style={outlinedLook(theme)}
+    >
+      <span className="MuiButton-icon MuiButton-startIcon MuiButton-iconSizeMedium plain-start-icon">
+        <PlainIcon icon={icon} style={START_ICON} />
+      </span>
+      {label}
+    </PlainButtonBase>
   );
 }

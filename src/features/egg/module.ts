@@ -18,6 +18,8 @@ export const eggModule: ModuleManifest = {
         {
           path: 'sales/add',
           on: 'root',
+          // The form is for one batch: an address without it opens the module rather than an error.
+          redirect: (nav) => (q(nav, 'batch') === null ? '/egg' : null),
           page: page('AddSaleScreen', 'd_add_sale', (nav) => ({
             batchId: requiredQuery(nav, 'batch'),
             presetType: 'eggs',

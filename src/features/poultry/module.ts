@@ -110,9 +110,11 @@ export const poultryModule: ModuleManifest = {
             {
               path: 'details',
               on: 'root',
-              redirect: fallback('DailyEntryModel', 1),
+              // The address names the entry, so a reload or a shared address finds it without the extra.
+              redirect: (nav) => (q(nav, 'id') !== null ? null : fallback('DailyEntryModel', 1)(nav)),
               page: page('DailyEntryDetailsScreen', 'd_daily_entry_details', (nav) => ({
                 entry: extraOf(nav, 'DailyEntryModel'),
+                entryId: q(nav, 'id'),
               })),
             },
           ],
@@ -161,6 +163,8 @@ export const poultryModule: ModuleManifest = {
     refreshes: ['dailyEntriesProvider', 'batchProvider'],
     load: () => import('./sync-handlers').then((m) => m.poultrySyncHandlers),
   },
+  // A payment recorded on a sale's invoice reaches the sale.
+  hooks: () => import('./sales/services/invoice-paid-back').then((m) => m.registerInvoicePaidBack),
 };
 
 /** The module's start-up registration, alone: for tests of the module without the app. */

@@ -10,11 +10,14 @@ export { syncInvoiceWithSale, syncInvoiceWithSaleValues, type SaleValues } from 
 export {
   invoiceListProvider,
   InvoiceListNotifier,
-  nextInvoiceNo,
+  invoiceLogoProvider,
   type InvoiceListState,
 } from './providers/invoice-list';
 export { createInvoiceForSale, type SaleInvoiceInput } from './providers/sale-invoice';
 export { invoiceQueueId, invoiceServiceProvider, VessikInvoiceService } from './services/invoice-service';
+export { followInvoiceSales, type InvoiceSaleFollower } from './services/invoice-sale-followers';
+export { registerSales } from './module';
+export { deviceInvoiceMark } from './services/invoice-numbers';
 export {
   deleteStoredInvoices,
   invoiceFollowingSale,
@@ -24,3 +27,5 @@ export {
   isQueuedInvoiceChange,
   tombstoneInvoices,
 } from './services/invoices-of-sales';
+export { syncSaleWithInvoice, type PaidSale } from './utils/invoice-sale-sync';
+export { syncInvoiceForSale, type SavedSaleInvoiceInput } from './providers/sale-invoice';

@@ -1,13 +1,16 @@
 // Sales and invoices as the app sees them: the pages (not built yet: they open the placeholder),
-// the entry in the navigation, the rights, the title and the invoice records.
+// the entry in the navigation, the rights, the title, the invoice records and their pull, whose
+// code loads with the first sync.
 import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
 import { salesInvoicesKind } from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
+import { moduleRegister } from '../../core/providers/module-register';
 import { isRecordOf } from '../../core/navigation/record-kinds';
 import { fallback } from '../../core/navigation/fallbacks';
 import { page } from '../../core/navigation/route-def';
 import { q } from '../../core/navigation/route-inputs';
 import { extraOf } from '../../core/navigation/route-records';
+import { isInvoiceModel } from './models/record-marks';
 
 export const salesModule: ModuleManifest = {
   name: 'sales',
@@ -61,7 +64,15 @@ export const salesModule: ModuleManifest = {
     iconAsset: 'sales',
     permissionKey: 'sales',
   },
+  pageRecords: { InvoiceModel: isInvoiceModel },
   rights: { key: 'sales', route: '/sales', labelBn: 'বিক্রয়', labelEn: 'Sales', icon: 'point_of_sale' },
   title: { prefix: '/sales', label: (l) => l.sales },
   records: [salesInvoicesKind],
+  sync: {
+    refreshes: [],
+    load: () => import('./sync-handlers').then((m) => m.salesSyncHandlers),
+  },
 };
+
+/** The module's start-up registration, alone: for tests of the module without the app. */
+export const registerSales = moduleRegister(salesModule);

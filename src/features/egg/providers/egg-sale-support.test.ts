@@ -14,7 +14,7 @@ import {
   SaleModel,
   saleTotalsProvider,
 } from '../../poultry';
-import { invoiceListProvider } from '../../sales';
+import { invoiceListProvider, deviceInvoiceMark } from '../../sales';
 import { saleRow } from '../testing/egg-fixtures';
 import {
   eggBuyersProvider,
@@ -50,8 +50,8 @@ describe('the invoice of an egg sale', () => {
       'bkash',
     );
     expect([first.invoiceNo, made.invoiceNo, made.saleId, made.notes, made.discountBdt]).toEqual([
-      'INV-20240305-001',
-      'INV-20240305-002',
+      `INV-20240305-${deviceInvoiceMark()}-001`,
+      `INV-20240305-${deviceInvoiceMark()}-002`,
       's1',
       'n',
       10,

@@ -5,7 +5,16 @@ import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { hatcheryTabRequest } from '../providers/hatchery-providers';
 import { renderHatchery } from '../testing/render-hatchery';
+import { useLocation } from 'react-router';
 import { HatcheryShell } from './hatchery-shell';
+
+let at = '';
+function Address() {
+  const l = useLocation();
+  at = l.pathname + l.search;
+  return null;
+}
+const address = () => at;
 
 const t = useModuleWorld(() => null);
 
@@ -52,6 +61,22 @@ describe('HatcheryShell', () => {
       'Batches',
       'Machines',
     ]);
+  });
+
+  it('writes a tab switched to into the address and leaves the opening one unwritten', () => {
+    renderHatchery(
+      t.scope,
+      <>
+        <HatcheryShell />
+        <Address />
+      </>,
+    );
+    expect(address()).toBe('/hatchery');
+    fireEvent.click(screen.getByTestId('hatch-tab-2'));
+    request(1);
+    // Still the same page, now at the address of the tab it shows.
+    expect(shown()).toEqual({ selected: [1], bodies: [1] });
+    expect(address()).toBe('/hatchery?tab=1');
   });
 
   it('switches by pill, building the chosen tab anew', () => {

@@ -1,12 +1,14 @@
 // The hatchery page "/hatchery": three tab pills over the selected tab, which is built anew on every
 // switch. Other hatchery screens switch the tab through `hatcheryTabRequest`.
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import EggOutlined from '@mui/icons-material/EggOutlined';
 import PrecisionManufacturingOutlined from '@mui/icons-material/PrecisionManufacturingOutlined';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
+import { useAppNav } from '../../../core/navigation/app-navigation';
+import { tabSwitchExtra } from '../../../core/navigation/tab-address';
 import { useAppScope } from '../../../core/providers/scope-context';
 import { ModuleShell, type ModuleSection } from '../../../core/shell/module-shell';
 import { css } from '../../../core/theme/color';
@@ -48,6 +50,15 @@ export function HatcheryShell({ initialTab = null }: { initialTab?: number | nul
     answer();
     return scope.store.sub(hatcheryTabRequest, answer);
   }, [scope]);
+
+  // A tab switched to goes into the address, so a reload opens it again; the opening tab is not written.
+  const nav = useAppNav();
+  const written = useRef(tab);
+  useEffect(() => {
+    if (written.current === tab) return;
+    written.current = tab;
+    nav.replace(`/hatchery?tab=${tab}`, tabSwitchExtra());
+  }, [tab, nav]);
 
   const sections = useMemo<ModuleSection[]>(
     () =>

@@ -190,7 +190,8 @@ export function InventoryDashboardView(_props: { label: string }) {
           data-columns={layout.kpiColumns}
           sx={{
             ...dashGrid(`repeat(${layout.kpiColumns}, minmax(0, 1fr))`),
-            gridAutoRows: `${layout.kpiHeight}px`,
+            // At least the tile's height; a label that needs a second line makes its row taller, not cut.
+            gridAutoRows: `minmax(${layout.kpiHeight}px, auto)`,
           }}
         >
           {kpis.map((k) => (

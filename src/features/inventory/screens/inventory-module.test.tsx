@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter, useLocation } from 'react-router';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { ScopeContext } from '../../../core/providers/scope-context';
@@ -22,12 +22,20 @@ afterEach(() => {
 
 const overlays = new OverlayController();
 
+let address = '';
+function AddressProbe() {
+  const l = useLocation();
+  address = l.pathname + l.search;
+  return null;
+}
+
 function show(props: InventoryModuleProps, locale = enUS) {
   const view = (p: InventoryModuleProps) => (
     <ThemeProvider theme={AppTheme.lightTheme}>
       <ScopeContext.Provider value={world.device.scope}>
         <OverlayHost controller={overlays}>
-          <MemoryRouter>
+          <MemoryRouter initialEntries={['/inventory']}>
+            <AddressProbe />
             <AppLocaleProvider value={locale}>
               <InventoryModule {...p} />
             </AppLocaleProvider>
@@ -52,6 +60,8 @@ describe('the target section of the route', () => {
     [null, 'stock_in', 'stock_in'],
     ['dashboard', 'add_product', 'products'],
     ['expiry', 'unknown_action', 'expiry'],
+    ['loss', null, 'damage'],
+    ['damage', null, 'damage'],
   ])('tab %s with do %s opens %s', (tab, action, target) => {
     expect(targetSection(tab, action)).toBe(target);
   });
@@ -106,5 +116,12 @@ describe('the inventory module', () => {
     // The stock-in section serves the purchase: it takes the intent and opens its form.
     expect(inventoryIntent.value).toBeNull();
     expect(screen.getByTestId('stockin-toggle').getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('writes a chosen section into the address, so a reload opens it again', () => {
+    show({});
+    act(() => screen.getByTestId('section-ledger').click());
+    expect(address).toBe('/inventory?tab=ledger');
+    expect(activeTab()?.textContent).toBe('Ledger');
   });
 });

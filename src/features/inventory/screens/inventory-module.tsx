@@ -1,11 +1,13 @@
 // The inventory module: the tab frame of its eleven sections at "/inventory". The route's "tab" picks
 // a section, its "do" parks a form request that the serving section takes, also when the route
 // changes while the module is shown.
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ModuleShell, type ModuleShellState } from '../../../core/shell/module-shell';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css } from '../../../core/theme/color';
 import { useTr } from '../../../core/locale/locale-context';
+import { useAppNav } from '../../../core/navigation/app-navigation';
+import { tabSwitchExtra } from '../../../core/navigation/tab-address';
 import {
   InvIntent,
   intentKindOfAction,
@@ -74,6 +76,20 @@ export function InventoryModule({ tab = null, action = null, itemId = null }: In
     if (target !== null) shell.current?.goToSection(target);
   }, [routeKey, tab, action, itemId]);
 
+  // The shown section goes into the address, so a reload opens it again.
+  const nav = useAppNav();
+  const shownTab = useRef(tab);
+  shownTab.current = tab;
+  const writeAddress = useCallback(
+    (index: number) => {
+      const id = INVENTORY_SECTIONS[index]?.id;
+      if (id === undefined || id === shownTab.current) return;
+      shownTab.current = id;
+      nav.replace(`/inventory?tab=${id}`, tabSwitchExtra());
+    },
+    [nav],
+  );
+
   const frame = useMemo<SectionHost>(() => ({ goToSection: (id) => shell.current?.goToSection(id) }), []);
   const sections = useMemo(
     () =>
@@ -103,6 +119,7 @@ export function InventoryModule({ tab = null, action = null, itemId = null }: In
         accent={css(AppTone.auto(INVENTORY_ACCENT))}
         sections={sections}
         initialIndex={start}
+        onSelect={writeAddress}
       />
     </InventoryFrameContext.Provider>
   );

@@ -59,9 +59,13 @@ export const INVENTORY_SECTIONS: readonly InventorySectionInfo[] = [
 /** The module's accent: teal 0F766E, passed through the app's tone rules where it is painted. */
 export const INVENTORY_ACCENT = 0xff0f766e;
 
+// Addresses a user may type or share that name a section by its everyday word.
+const TAB_ALIASES: Readonly<Record<string, string>> = { loss: 'damage' };
+
 /** The section the route asks for: the action's section wins over the tab; null for none. */
 export function targetSection(tab: string | null, action: string | null): string | null {
   const kind = intentKindOfAction(action);
   if (kind) return INTENT_ROUTES[kind].section;
-  return INVENTORY_SECTIONS.some((x) => x.id === tab) ? tab : null;
+  const id = tab !== null ? (TAB_ALIASES[tab] ?? tab) : null;
+  return INVENTORY_SECTIONS.some((x) => x.id === id) ? id : null;
 }

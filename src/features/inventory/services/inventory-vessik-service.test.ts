@@ -202,6 +202,19 @@ describe('stock in', () => {
     expect(t.queued()).toEqual([]);
   });
 
+  it('numbers each later lot of a day apart, of any product, and keeps the store’s number on the queued lot', async () => {
+    await seed({ lots: [lotRow({ id: 'old', item_id: 'other', batch_no: 'b-20261227' })] });
+    const numbers = [];
+    for (let i = 0; i < 3; i++) {
+      numbers.push((await t.service.stockIn(lot({ item_id: ID, batch_no: 'B-20261227' }), { queue: true })).batchNo);
+    }
+    expect(numbers).toEqual(['B-20261227-2', 'B-20261227-3', 'B-20261227-4']);
+    const stored = Object.values(await t.stored(lots)).map((r) => r.batch_no);
+    expect(stored.sort()).toEqual(['B-20261227-2', 'B-20261227-3', 'B-20261227-4', 'b-20261227']);
+    const other = await t.service.stockIn(lot({ item_id: ID, batch_no: 'B-20261228' }));
+    expect(other.batchNo).toBe('B-20261228');
+  });
+
   it('queues the lot’s create with the lot when the stock-in screen asks, and stores a lot without product alone', async () => {
     const stored = await t.service.stockIn(lot({ item_id: 'missing' }), { queue: true });
     expect(Object.keys(await t.stored(lots))).toEqual([stored.id]);

@@ -11,6 +11,7 @@ import {
 import { changeAndQueue, type ChangeSet, type RecordChange } from '../../../core/database/save-and-queue';
 import { PullRuns } from '../../../core/database/pull-runs';
 import { Tombstones } from '../../../core/database/tombstones';
+import { firstFreeNumber } from '../../../core/utils/day-number';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordId, newRecordIdMicros } from '../../../core/utils/record-id';
 import {
@@ -29,7 +30,7 @@ import { fifoConsume, fifoRestore, fifoRestoreTo, FIFO_TOLERANCE, type FifoResul
 import { movementRefKey } from '../utils/lot-replay';
 import { ensureInventoryReady } from './inventory-migrations';
 import { settleLotRemainders, sharesOwedTo } from './lot-remainders';
-import { lotsOldestFirst, lotsWritten } from './product-lots';
+import { lotNumbersFrom, lotsOldestFirst, lotsWritten } from './product-lots';
 import { readLotsExpiringBy } from './inventory-reads';
 import { movementOf, productOf } from './stored-records';
 import { pullInventoryItems, pullInventoryLots, pullInventoryMovements } from './inventory-pulls';
@@ -237,7 +238,7 @@ export class VessikInventoryService {
   async stockIn(lot: InventoryBatchModel, options: QueueOption = {}): Promise<InventoryBatchModel> {
     await this.db();
     const now = IsoDateTime.now();
-    const stored = new InventoryBatchModel({
+    let stored = new InventoryBatchModel({
       ...lot,
       id: newRecordId(),
       remainingQtyBase: lot.qtyBase,
@@ -245,6 +246,12 @@ export class VessikInventoryService {
       updatedAt: now,
     });
     await changeAndQueue(async (txn) => {
+      // Read in the write, so two lots of one day saved at once still get distinct numbers.
+      const typed = stored.batchNo;
+      if (typed !== null && typed.trim() !== '') {
+        const batchNo = firstFreeNumber(typed, await lotNumbersFrom(txn, typed));
+        if (batchNo !== typed) stored = new InventoryBatchModel({ ...stored, batchNo });
+      }
       const lotChange: RecordChange = {
         table: inventoryBatchesKind.syncTable,
         operation: 'create',

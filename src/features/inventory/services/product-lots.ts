@@ -21,6 +21,17 @@ export async function readLots(
   return found.map((r) => lotOf(r.value as JsonObject));
 }
 
+/** The lot numbers of the farm that begin with the text, letter case aside. */
+export async function lotNumbersFrom(
+  client: VessikTransaction | VessikDatabase,
+  start: string,
+): Promise<string[]> {
+  const escaped = start.trim().replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const filter = Filter.matchesRegExp('batch_no', new RegExp(`^\\s*${escaped}`, 'i'));
+  const found = await lots().find(client, new Finder({ filter }));
+  return found.map((r) => String((r.value as JsonObject).batch_no ?? ''));
+}
+
 interface Kept {
   mark: number;
   lots: readonly InventoryBatchModel[];

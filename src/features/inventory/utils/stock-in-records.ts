@@ -1,6 +1,7 @@
 // The records a stock-in writes: the lot, the supplier purchase that names it ("STK-" and the
 // lot's id) and a dealer typed into the form.
 import { imageDataUrl } from '../../../core/utils/base64';
+import { dayDigits } from '../../../core/utils/day-number';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { InventoryBatchModel } from '../models/inventory-batch-model';
 import type { InventoryItemModel } from '../models/inventory-item-model';
@@ -29,12 +30,9 @@ export interface StockInDraft {
   receipt: Uint8Array | null;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** "B-" and the day received as yyyyMMdd. */
+/** "B-" and the day received as yyyyMMdd; the store adds "-2", "-3" to a later lot of the day. */
 export function lotNumber(date: IsoDateTime): string {
-  const d = date.date;
-  return `B-${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}`;
+  return `B-${dayDigits(date.date)}`;
 }
 
 /** The lot to store; the service gives its id. */

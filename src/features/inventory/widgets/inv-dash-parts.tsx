@@ -109,6 +109,7 @@ export function KpiCard({ icon, accent, label, value, sub, pct, tint, testId }: 
         alignItems: 'center',
         gap: '10px',
         px: '12px',
+        py: '8px',
         borderRadius: '14px',
         border: `1px solid ${s.outlineVariant}`,
         bgcolor: s.dark || tint === null ? s.surface : kc(tint),
@@ -117,7 +118,7 @@ export function KpiCard({ icon, accent, label, value, sub, pct, tint, testId }: 
     >
       <KitBadge icon={icon} color={AppTone.auto(accent)} size={32} opacity={0.14} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text sx={{ ...oneLine, fontSize: 12, color: s.muted }}>{label}</Text>
+        <Text sx={{ ...twoLines, fontSize: 12, lineHeight: 1.3, color: s.muted }}>{label}</Text>
         <ScaleDown>
           <Text
             component="span"
@@ -143,7 +144,10 @@ export function KpiCard({ icon, accent, label, value, sub, pct, tint, testId }: 
           ) : null}
         </ScaleDown>
         {sub !== '' ? (
-          <Text data-testid={`${testId}-sub`} sx={{ ...oneLine, fontSize: 11.5, color: s.muted }}>
+          <Text
+            data-testid={`${testId}-sub`}
+            sx={{ ...twoLines, fontSize: 11.5, lineHeight: 1.3, color: s.muted }}
+          >
             {sub}
           </Text>
         ) : null}

@@ -16,7 +16,7 @@ import { KitBadge, kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { REPORT_ORANGE } from './report-sheets';
 
 // Product, category, stock, rate, value; the product twice as wide.
-const COLUMNS = '2fr 1fr 1fr 1fr 1fr';
+const COLUMNS = 'minmax(0, 2fr) repeat(4, minmax(0, 1fr))';
 
 function HeadLine() {
   const t = useTr();
@@ -91,8 +91,14 @@ function Row({ item, onOpen }: { item: InventoryItemModel; onOpen: (item: Invent
         )}
         <Typography
           data-testid="row-name"
-          noWrap
-          sx={{ fontSize: 13, fontWeight: low ? 700 : 500, color: low ? orange : 'text.primary' }}
+          // A long name takes a second line rather than being cut.
+          sx={{
+            minWidth: 0,
+            overflowWrap: 'anywhere',
+            fontSize: 13,
+            fontWeight: low ? 700 : 500,
+            color: low ? orange : 'text.primary',
+          }}
         >
           {item.name}
         </Typography>

@@ -74,9 +74,18 @@ function PrintStat({ label, amount, colour }: { label: string; amount: number; c
   );
 }
 
-const COLUMNS = '75px minmax(0, 1fr) 80px 80px 80px';
-/** The columns every line of the table keeps: head, entries and totals. */
-const TABLE_LINE = { display: 'grid', gridTemplateColumns: COLUMNS, gap: 1, px: 1.25 } as const;
+/**
+ * The columns every line of the table keeps: head, entries and totals. A phone puts the date over
+ * the description, so the three amounts fit its width.
+ */
+const TABLE_LINE = {
+  display: 'grid',
+  gridTemplateColumns: { xs: 'minmax(0, 1fr) 64px 64px 68px', sm: '75px minmax(0, 1fr) 80px 80px 80px' },
+  gap: { xs: 0.75, sm: 1 },
+  px: { xs: 1, sm: 1.25 },
+} as const;
+const WIDE_ONLY = { display: { xs: 'none', sm: 'block' } } as const;
+const NARROW_ONLY = { display: { xs: 'block', sm: 'none' } } as const;
 
 function Cell({ children, right, sx }: { children: ReactNode; right?: boolean; sx?: object }) {
   return <Box sx={{ minWidth: 0, textAlign: right ? 'right' : 'left', ...sx }}>{children}</Box>;
@@ -173,7 +182,7 @@ function StatementTable({ period, accent }: StatementPartProps) {
   const clear = period.net <= 0;
   return (
     <Box data-testid="pp-table" sx={{ mt: 2.5, overflowX: 'auto' }}>
-      <Box sx={{ minWidth: 480 }}>
+      <Box sx={{ minWidth: { sm: 480 } }}>
         <Box
           sx={{
             ...TABLE_LINE,
@@ -186,7 +195,7 @@ function StatementTable({ period, accent }: StatementPartProps) {
             fontWeight: 700,
           }}
         >
-          <Cell>{t('তারিখ', 'Date')}</Cell>
+          <Cell sx={WIDE_ONLY}>{t('তারিখ', 'Date')}</Cell>
           <Cell>{t('বিবরণ', 'Description')}</Cell>
           <Cell right>{t('ক্রয় (Dr)', 'Purchase (Dr)')}</Cell>
           <Cell right>{t('পেমেন্ট (Cr)', 'Payment (Cr)')}</Cell>
@@ -205,8 +214,13 @@ function StatementTable({ period, accent }: StatementPartProps) {
               borderBottom: `1px solid ${css(AppTone.edge(RULE))}`,
             }}
           >
-            <Cell sx={{ fontSize: 11, color: css(AppTone.fg(MUTED)) }}>{shortDate(e.date.date)}</Cell>
+            <Cell sx={{ ...WIDE_ONLY, fontSize: 11, color: css(AppTone.fg(MUTED)) }}>
+              {shortDate(e.date.date)}
+            </Cell>
             <Cell>
+              <Typography sx={{ ...NARROW_ONLY, fontSize: 10.5, color: css(AppTone.fg(MUTED)) }}>
+                {shortDate(e.date.date)}
+              </Typography>
               <Typography noWrap sx={{ fontSize: 12, color: css(AppTone.fg(INK)) }}>
                 {e.description.replace(/\n/g, ', ')}
               </Typography>
@@ -237,7 +251,9 @@ function StatementTable({ period, accent }: StatementPartProps) {
             borderBottomRightRadius: 8,
           }}
         >
-          <Cell sx={{ gridColumn: 'span 2', color: onPrimary }}>{t('মোট', 'Total')}</Cell>
+          <Cell sx={{ gridColumn: { xs: 'span 1', sm: 'span 2' }, color: onPrimary }}>
+            {t('মোট', 'Total')}
+          </Cell>
           <Cell right sx={{ color: css(AppTone.fg(0xfffca5a5)) }}>
             {kitTakaAs(LATIN_DIGITS, period.purchases, { mark: '৳' })}
           </Cell>

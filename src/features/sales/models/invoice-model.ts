@@ -6,6 +6,7 @@ import { optionalNumber, optionalText, type JsonMap } from '../../../core/utils/
 import { newRecordIdMicros } from '../../../core/utils/record-id';
 import { defineRecord, recordOf, written, type RecordFields } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
+import { INVOICE_MARK } from './record-marks';
 
 export type InvoicePaymentMethod = 'cash' | 'bkash' | 'nagad' | 'rocket' | 'bank' | 'due';
 
@@ -27,7 +28,8 @@ export const InvoicePaymentMethod = {
 
 const text = (key: string, missing: string) => f.optionalText(key).or(missing);
 const real = (key: string) => f.numberOr(key, 0);
-const dateOrNow = (key: string) => f.loose.dateOrNull(key).or(() => IsoDateTime.now());
+// A date must be text; one that does not read is taken as now, a due date as none.
+const dateOrNow = (key: string) => f.textDateOrNull(key).or(() => IsoDateTime.now());
 
 const line = defineRecord({
   name: text('name', ''),
@@ -79,7 +81,7 @@ const invoice = defineRecord({
   tenantId: text('tenant_id', 't1'),
   invoiceNo: text('invoice_no', ''),
   invoiceDate: dateOrNow('invoice_date'),
-  dueDate: f.loose.dateOrNull('due_date'),
+  dueDate: f.textDateOrNull('due_date'),
   customerName: text('customer_name', ''),
   customerPhone: f.optionalText('customer_phone'),
   customerAddress: f.optionalText('customer_address'),
@@ -124,6 +126,10 @@ function legacyPayments(map: JsonMap, invoiceDate: IsoDateTime): InvoicePayment[
 }
 
 export class InvoiceModel extends recordOf(invoice) {
+  get [INVOICE_MARK](): true {
+    return true;
+  }
+
   static fromJson(map: JsonMap): InvoiceModel {
     const fields = invoice.read(map);
     const payments = fields.payments.length > 0 ? fields.payments : legacyPayments(map, fields.invoiceDate);

@@ -1,61 +1,60 @@
-// The farm's invoices as the device holds them, newest invoice date first: the list the invoice
-// screens show, the daily numbers of new invoices, and the one way an invoice is first saved.
-import { salesInvoicesKind } from '../../../core/database/record-kinds';
+// The farm's invoices as the device holds them, newest invoice date first and filtered by the
+// list's search: the list the invoice screens show, and the door through which screens and the
+// invoices made for sales create, change and void invoices and draw their numbers. Every change
+// goes to the invoice service and the list reads again; it also pulls once on a never-synced farm,
+// re-reads after each full sync and every 20 seconds. The decoded invoice logo beside it.
+import { atom, type Getter } from 'jotai';
 import { AppDatabase } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
 import type { ListState } from '../../../core/database/list-state';
 import { ListNotifier } from '../../../core/database/list-notifier';
-import { saveAndQueue } from '../../../core/database/save-and-queue';
 import { followStores } from '../../../core/database/store-changes';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
+import { FutureView } from '../../../core/providers/future-view';
+import { base64ToBytes } from '../../../core/utils/base64';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { Filter, Finder, SortOrder } from '../../../vessik';
 import { InvoiceModel } from '../models/invoice-model';
+import { invoiceServiceProvider } from '../services/invoice-service';
 
 export interface InvoiceListState {
   readonly invoices: readonly InvoiceModel[];
   readonly isLoading: boolean;
   readonly error: string | null;
-}
-
-async function storedInvoices(filter?: Filter): Promise<InvoiceModel[]> {
-  const app = AppDatabase.instance;
-  const finder = new Finder({ filter, sortOrders: [new SortOrder('invoice_date', false)] });
-  const rows = await app.salesInvoices.find(await app.db(), finder);
-  return rows.map((r) => InvoiceModel.fromJson(r.value as JsonObject));
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "INV-" and the day as yyyyMMdd, in local time. */
-export function invoiceDayPrefix(date: IsoDateTime): string {
-  const d = date.date;
-  return `INV-${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}-`;
-}
-
-/**
- * The day's next number after the highest one held (cancelled invoices keep theirs, so no number
- * comes twice); three digits, more once a day has passed 999.
- */
-export function nextInvoiceNo(date: IsoDateTime, invoiceNos: readonly string[]): string {
-  const prefix = invoiceDayPrefix(date);
-  let highest = 0;
-  for (const no of invoiceNos) {
-    if (!no.startsWith(prefix)) continue;
-    const seq = no.slice(prefix.length);
-    if (/^\d+$/.test(seq)) highest = Math.max(highest, Number(seq));
-  }
-  return prefix + String(highest + 1).padStart(3, '0');
+  /** The search every read passes on; blank lists every invoice. */
+  readonly search: string;
 }
 
 export class InvoiceListNotifier extends ListNotifier<InvoiceModel, InvoiceListState> {
+  private readonly searchAtom = atom('');
+
   constructor(scope: AppScope) {
-    super(scope, { read: storedInvoices });
+    const service = () => scope.read(invoiceServiceProvider);
+    super(scope, {
+      read: () => service().getInvoices({ search: this.search }),
+      pull: () => service().pullFromServer(),
+      // A quiet re-read replaces the invoices only: the error of the last load stays.
+      quietRereads: true,
+    });
     void this.started();
   }
 
-  protected toState(s: ListState<InvoiceModel>): InvoiceListState {
-    return { invoices: s.items, isLoading: s.loading, error: s.error };
+  protected toState(s: ListState<InvoiceModel>, get: Getter): InvoiceListState {
+    return { invoices: s.items, isLoading: s.loading, error: s.error, search: get(this.searchAtom) };
+  }
+
+  private get search(): string {
+    return this.scope.get(this.searchAtom);
+  }
+
+  private get service() {
+    return this.scope.read(invoiceServiceProvider);
+  }
+
+  /** Lists the invoices whose customer, number or phone holds the text. */
+  async setSearch(text: string): Promise<void> {
+    this.scope.store.set(this.searchAtom, text);
+    await this.load();
   }
 
   /** The invoice screens read the store again. */
@@ -63,39 +62,53 @@ export class InvoiceListNotifier extends ListNotifier<InvoiceModel, InvoiceListS
     void this.load();
   }
 
-  /** Read from the store, not the list, so a number taken a moment ago counts. */
-  async nextInvoiceNo(date: IsoDateTime): Promise<string> {
-    const prefix = invoiceDayPrefix(date);
-    // The day's numbers only: every one of them sorts between the prefix and the next character.
-    const day = Filter.and([
-      Filter.greaterThanOrEquals('invoice_no', prefix),
-      Filter.lessThan('invoice_no', prefix.slice(0, -1) + '.'),
-    ]);
-    return nextInvoiceNo(
-      date,
-      (await storedInvoices(day)).map((i) => i.invoiceNo),
-    );
+  /** The next number of the day on this device; every call takes one. */
+  nextInvoiceNo(date: IsoDateTime): Promise<string> {
+    return this.service.nextInvoiceNo(date);
   }
 
-  /** The invoice made for the sale on this device, cancelled or not; null when there is none. */
+  /** The invoice made for the sale on this device, voided or not; null when there is none. */
   async invoiceOfSale(saleId: string): Promise<InvoiceModel | null> {
-    return (await storedInvoices(Filter.equals('sale_id', saleId)))[0] ?? null;
+    const app = AppDatabase.instance;
+    const finder = new Finder({
+      filter: Filter.equals('sale_id', saleId),
+      sortOrders: [new SortOrder('invoice_date', false)],
+    });
+    const [found] = await app.salesInvoices.find(await app.db(), finder);
+    return found ? InvoiceModel.fromJson(found.value as JsonObject) : null;
   }
 
-  /** Stores a new invoice and queues its creation (without the local link to a sale). */
+  /** Stores and queues a new invoice (without the local link to a sale); its failure reaches the caller. */
   async addInvoice(invoice: InvoiceModel): Promise<InvoiceModel> {
-    await saveAndQueue({
-      table: salesInvoicesKind.syncTable,
-      operation: 'create',
-      record: invoice.toJson(),
-      payload: invoice.toSyncJson(),
-    });
-    await this.list.reload();
-    return invoice;
+    const made = await this.service.createInvoice(invoice);
+    await this.load();
+    return made;
+  }
+
+  async updateInvoice(invoice: InvoiceModel): Promise<InvoiceModel> {
+    const stored = await this.service.updateInvoice(invoice);
+    await this.load();
+    return stored;
+  }
+
+  async voidInvoice(id: string): Promise<void> {
+    await this.service.voidInvoice(id);
+    await this.load();
   }
 }
 
 // Follows every change of the invoices, whichever module made it (an egg sale, a batch delete).
 export const invoiceListProvider = provider('invoiceList', (scope) =>
   followStores(scope, () => [AppDatabase.instance.salesInvoices], new InvoiceListNotifier(scope)),
+);
+
+/** The logo's bytes, kept until invalidated: the logo sheet does so after saving or removing it. */
+export const invoiceLogoProvider = provider(
+  'invoiceLogo',
+  (scope) =>
+    new FutureView(scope, async () => {
+      const b64 = await scope.read(invoiceServiceProvider).getLogoBase64();
+      // Empty, or not Base64: no logo.
+      return b64 ? base64ToBytes(b64) : null;
+    }),
 );

@@ -5,11 +5,14 @@ import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { storedSyncItems } from '../../../core/database/sync-queue';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { invoiceListProvider, nextInvoiceNo } from './invoice-list';
+import { deviceInvoiceMark } from '../services/invoice-numbers';
+import { invoiceListProvider } from './invoice-list';
 import { createInvoiceForSale, type SaleInvoiceInput } from './sale-invoice';
 
 const t = useModuleWorld(() => null);
 const DAY = IsoDateTime.parse('2024-03-05T10:30:00');
+/** The day's number on this device. */
+const no = (seq: string) => `INV-20240305-${deviceInvoiceMark()}-${seq}`;
 
 const input = (changes: Partial<SaleInvoiceInput> = {}): SaleInvoiceInput => ({
   customerName: '',
@@ -27,30 +30,11 @@ const input = (changes: Partial<SaleInvoiceInput> = {}): SaleInvoiceInput => ({
   ...changes,
 });
 
-describe('the daily invoice number', () => {
-  it.each([
-    ['the first of the day', [], 'INV-20240305-001'],
-    [
-      'after others, whatever their order',
-      ['INV-20240305-002', 'INV-20240305-011', 'INV-20240305-004'],
-      'INV-20240305-012',
-    ],
-    [
-      'beside other days and odd numbers',
-      ['INV-20240304-007', 'INV-20240305-x', 'X-20240305-009'],
-      'INV-20240305-001',
-    ],
-    ['past 999', ['INV-20240305-999'], 'INV-20240305-1000'],
-  ])('is %s', (_, held, next) => {
-    expect(nextInvoiceNo(DAY, held)).toBe(next);
-  });
-});
-
 describe('the invoice of a sale', () => {
   it('is made for a walk-in customer with one line, no payment, stored with its link and pushed without it', async () => {
     const made = await createInvoiceForSale(t.scope, input());
     expect([made.invoiceNo, made.customerName, made.customerPhone, made.payments, made.saleId]).toEqual([
-      'INV-20240305-001',
+      no('001'),
       'খুচরা ক্রেতা',
       null,
       [],
@@ -61,7 +45,7 @@ describe('the invoice of a sale', () => {
     ).toEqual([['ডিম', 60, 'পিস', 12, 0, null]]);
     const queued = storedSyncItems().filter((i) => i.tableName === 'sales_invoices');
     expect(queued.map((i) => [i.operation, i.payload.sale_id, i.payload.invoice_no])).toEqual([
-      ['create', undefined, 'INV-20240305-001'],
+      ['create', undefined, no('001')],
     ]);
     expect((await t.stored((app) => app.salesInvoices))[made.id].sale_id).toBe('s1');
   });
@@ -79,17 +63,14 @@ describe('the invoice of a sale', () => {
       made.discountBdt,
       made.vatPercent,
       made.deliveryChargeBdt,
-    ]).toEqual(['INV-20240305-002', 'Rahim', 20, 0, 0]);
+    ]).toEqual([no('002'), 'Rahim', 20, 0, 0]);
     expect(made.payments.map((p) => [p.amountBdt, p.method, p.date.toIso(), p.id.endsWith('_p')])).toEqual([
       [500, 'cash', '2024-03-05T10:30:00.000', true],
     ]);
     const list = t.scope.read(invoiceListProvider);
     await list.started();
     await vi.waitFor(() =>
-      expect(list.state.invoices.map((i) => i.invoiceNo).sort()).toEqual([
-        'INV-20240305-001',
-        'INV-20240305-002',
-      ]),
+      expect(list.state.invoices.map((i) => i.invoiceNo).sort()).toEqual([no('001'), no('002')]),
     );
     setAppLanguageCode('bn');
   });

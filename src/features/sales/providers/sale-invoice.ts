@@ -1,5 +1,6 @@
-// The invoice a sale gets when it is first saved: one line for what was sold, a cash payment of
-// what was paid at the sale, and the sale's id as its link on this device.
+// The invoice a sale gets when it is first saved (one line for what was sold, a cash payment of
+// what was paid at the sale, the sale's id as its link on this device), and the invoice of a
+// cattle, goat or fish sale kept in line with the sale after each save.
 import type { AppScope } from '../../../core/providers/app-scope';
 import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
@@ -10,6 +11,8 @@ import {
   InvoicePayment,
   type InvoicePaymentMethod,
 } from '../models/invoice-model';
+import { invoiceServiceProvider } from '../services/invoice-service';
+import { syncInvoiceWithSaleValues } from '../utils/invoice-sale-sync';
 import { invoiceListProvider } from './invoice-list';
 
 /** What of a sale its invoice is made from, in the order the sale forms give it. */
@@ -30,17 +33,27 @@ export interface SaleInvoiceInput {
   method?: InvoicePaymentMethod;
 }
 
-const blankToNull = (text: string | null): string | null => {
-  const t = text?.trim() ?? '';
-  return t === '' ? null : t;
-};
+/** A sale as its invoice follows it after a save. */
+export interface SavedSaleInvoiceInput extends SaleInvoiceInput {
+  voided?: boolean;
+}
 
-/** Stores and queues the sale's new invoice, numbered for its day, and gives it. */
+/** Below this, nothing was paid at the sale. */
+const NOTHING_PAID = 0.0001;
+
+/** The buyer's name trimmed; a walk-in customer, in the language of this moment, when blank. */
+const customerNameOf = (name: string | null): string => name?.trim() || trl('খুচরা ক্রেতা', 'Walk-in customer');
+
+/** The phone as the buyer gave it, or none when it is blank. */
+const customerPhoneOf = (phone: string | null): string | null => (phone?.trim() ? phone : null);
+
+/** Stores and queues the sale's new invoice, numbered for the sale's day, and gives it. */
 export async function createInvoiceForSale(scope: AppScope, sale: SaleInvoiceInput): Promise<InvoiceModel> {
   const list = scope.read(invoiceListProvider);
+  const invoiceNo = await list.nextInvoiceNo(sale.date);
   const now = IsoDateTime.now();
   const payments =
-    sale.paidBdt > 0.0001
+    sale.paidBdt > NOTHING_PAID
       ? [
           new InvoicePayment({
             id: `${newRecordIdMicros()}_p`,
@@ -54,11 +67,11 @@ export async function createInvoiceForSale(scope: AppScope, sale: SaleInvoiceInp
   const invoice = new InvoiceModel({
     id: newRecordIdMicros(),
     tenantId: sale.tenantId,
-    invoiceNo: await list.nextInvoiceNo(sale.date),
+    invoiceNo,
     invoiceDate: sale.date,
     dueDate: null,
-    customerName: blankToNull(sale.customerName) ?? trl('খুচরা ক্রেতা', 'Walk-in customer'),
-    customerPhone: blankToNull(sale.customerPhone),
+    customerName: customerNameOf(sale.customerName),
+    customerPhone: customerPhoneOf(sale.customerPhone),
     customerAddress: null,
     items: [
       new InvoiceLineItem({
@@ -74,11 +87,45 @@ export async function createInvoiceForSale(scope: AppScope, sale: SaleInvoiceInp
     vatPercent: 0,
     deliveryChargeBdt: 0,
     payments,
-    notes: blankToNull(sale.notes),
+    notes: sale.notes,
     saleId: sale.saleId,
     voided: false,
     createdAt: now,
     updatedAt: now,
   });
   return list.addInvoice(invoice);
+}
+
+/**
+ * The newest invoice made for the sale, voided or not (newest invoice date, then newest made);
+ * null when there is none.
+ */
+export async function _findBySaleId(scope: AppScope, saleId: string): Promise<InvoiceModel | null> {
+  const invoices = await scope.read(invoiceServiceProvider).getInvoices();
+  return invoices.find((i) => i.saleId === saleId) ?? null;
+}
+
+/**
+ * Makes the sale's invoice, or brings the one it has in line with it: its line, discount,
+ * payments and voided flag, never its customer, date or notes. A sale is never refused because of
+ * its invoice: any failure is dropped, and the next save of the sale tries again.
+ */
+export async function syncInvoiceForSale(scope: AppScope, sale: SavedSaleInvoiceInput): Promise<void> {
+  try {
+    const found = await _findBySaleId(scope, sale.saleId);
+    if (!found) {
+      if (!sale.voided) await createInvoiceForSale(scope, sale);
+      return;
+    }
+    const synced = syncInvoiceWithSaleValues(found, {
+      voided: sale.voided ?? false,
+      discountBdt: sale.discountBdt,
+      paidBdt: sale.paidBdt,
+      quantity: sale.quantity,
+      unitPriceBdt: sale.unitPriceBdt,
+    });
+    if (synced !== found) await scope.read(invoiceListProvider).updateInvoice(synced);
+  } catch {
+    // The sale stays as saved; its invoice catches up at the sale's next save.
+  }
 }

@@ -1,40 +1,130 @@
-// Reading one invoice and voiding one: voiding keeps its number, lines and payments, and leaves a
-// linked sale as it is.
+// The only code that reads and writes the farm's invoices on the device: the list, one invoice,
+// new numbers, creates, updates (a linked sale of another module follows its invoice in the same
+// transaction), voids, the pull and the invoice logo. Each change is queued for push without the
+// local link to a sale.
 import { AppDatabase } from '../../../core/database/app-database';
+import { cachedReader } from '../../../core/database/cached-reader';
+import { mapInTurns } from '../../../core/database/pull-blocks';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { salesInvoicesKind } from '../../../core/database/record-kinds';
-import { changeAndQueue } from '../../../core/database/save-and-queue';
+import { changeAndQueue, type RecordChange } from '../../../core/database/save-and-queue';
 import { trl } from '../../../core/locale/tr';
+import { moduleHooksLoaded } from '../../../core/modules/module-hooks';
 import { provider } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { newRecordIdMicros } from '../../../core/utils/record-id';
+import { Finder, SortOrder } from '../../../vessik';
 import { InvoiceModel } from '../models/invoice-model';
+import { drawInvoiceNo } from './invoice-numbers';
+import { pullInvoices } from './invoice-pull';
+import { salesFollowingInvoice } from './invoice-sale-followers';
 
 export const invoiceQueueId = (id: string): string => `sales_invoice_${id}`;
 
+export const INVOICE_LOGO_KEY = 'invoice_logo';
+
+// Each stored value is read once; the list re-reads every 20 seconds.
+const readInvoice = cachedReader((value: JsonObject) => InvoiceModel.fromJson(value));
+
+const newestFirst = new Finder({
+  sortOrders: [new SortOrder('invoice_date', false), new SortOrder('created_at', false)],
+});
+
+/** Whether the invoice's customer name, number or phone (as stored) holds the search. */
+function matches(invoice: InvoiceModel, q: string): boolean {
+  return (
+    invoice.customerName.toLowerCase().includes(q) ||
+    invoice.invoiceNo.toLowerCase().includes(q) ||
+    (invoice.customerPhone ?? '').includes(q)
+  );
+}
+
+function invoiceChange(
+  invoice: InvoiceModel,
+  operation: 'create' | 'update',
+  key = invoice.id,
+): RecordChange {
+  return {
+    table: salesInvoicesKind.syncTable,
+    operation,
+    record: { ...invoice.toJson(), id: key },
+    payload: { ...invoice.toSyncJson(), id: key },
+    queueId: operation === 'create' ? key : invoiceQueueId(key),
+  };
+}
+
+const notFound = () => new Error(trl('ইনভয়েস পাওয়া যায়নি', 'Invoice not found'));
+
 export class VessikInvoiceService {
+  /** Every invoice, voided ones too, newest first; filtered when the search is not blank. */
+  async getInvoices(options: { search?: string | null } = {}): Promise<InvoiceModel[]> {
+    const app = AppDatabase.instance;
+    const rows = await app.salesInvoices.find(await app.db(), newestFirst);
+    // In turns: the first read of a large farm reads every value.
+    const invoices = await mapInTurns(rows, (r) => readInvoice(r.value as JsonObject));
+    const q = options.search?.trim().toLowerCase() ?? '';
+    return q === '' ? invoices : invoices.filter((i) => matches(i, q));
+  }
+
   async getById(id: string): Promise<InvoiceModel | null> {
     const app = AppDatabase.instance;
     const value = await app.salesInvoices.record(id).get(await app.db());
     return value ? InvoiceModel.fromJson(value as JsonObject) : null;
   }
 
-  /** Voiding one voided before stores and queues it again. */
+  /** The next number of the invoice's day on this device; every call takes one. */
+  nextInvoiceNo(date: IsoDateTime): Promise<string> {
+    return drawInvoiceNo(date);
+  }
+
+  /** Stores the new invoice (never voided) under its id, or a new one when it has none. */
+  async createInvoice(invoice: InvoiceModel): Promise<InvoiceModel> {
+    const id = invoice.id === '' ? newRecordIdMicros() : invoice.id;
+    const stored = new InvoiceModel({ ...invoice, id, voided: false, updatedAt: IsoDateTime.now() });
+    return changeAndQueue(() => ({ changes: [invoiceChange(stored, 'create')], result: stored }));
+  }
+
+  /** Stores the changed invoice; a sale it was made for follows its payments. */
+  async updateInvoice(invoice: InvoiceModel): Promise<InvoiceModel> {
+    const updated = invoice.copyWith(IsoDateTime.now());
+    // The follower of a module loaded on demand is in place before the transaction starts.
+    await moduleHooksLoaded();
+    return changeAndQueue(async (txn) => ({
+      changes: [invoiceChange(updated, 'update'), ...(await salesFollowingInvoice(txn, updated))],
+      result: updated,
+    }));
+  }
+
+  /** Voiding one voided before stores and queues it again; a linked sale stays as it is. */
   voidInvoice(id: string): Promise<InvoiceModel> {
     return changeAndQueue(async (txn) => {
       const value = await AppDatabase.instance.salesInvoices.record(id).get(txn);
-      if (!value) throw new Error(trl('ইনভয়েস পাওয়া যায়নি', 'Invoice not found'));
+      if (!value) throw notFound();
       // The record stays under its key even when its stored id says otherwise.
       const stored = InvoiceModel.fromJson({ ...(value as JsonObject), id });
       const voided = stored.copyWith(IsoDateTime.now(), { voided: true });
-      const change = {
-        table: salesInvoicesKind.syncTable,
-        operation: 'update' as const,
-        record: voided.toJson(),
-        payload: voided.toSyncJson(),
-        queueId: invoiceQueueId(id),
-      };
-      return { changes: [change], result: voided };
+      return { changes: [invoiceChange(voided, 'update', id)], result: voided };
     });
+  }
+
+  pullFromServer(): Promise<void> {
+    return pullInvoices();
+  }
+
+  async saveLogoBase64(text: string): Promise<void> {
+    const app = AppDatabase.instance;
+    await app.meta.record(INVOICE_LOGO_KEY).put(await app.db(), { b64: text });
+  }
+
+  async removeLogo(): Promise<void> {
+    const app = AppDatabase.instance;
+    await app.meta.record(INVOICE_LOGO_KEY).delete(await app.db());
+  }
+
+  async getLogoBase64(): Promise<string | null> {
+    const app = AppDatabase.instance;
+    const b64 = (await app.meta.record(INVOICE_LOGO_KEY).get(await app.db()))?.b64;
+    return typeof b64 === 'string' ? b64 : null;
   }
 }
 

@@ -1,9 +1,16 @@
 // An invoice brought in line with its sale: the very same invoice when nothing changed, else the
 // line, the discount, the payments or the voided flag as the sale says.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { InvoiceModel } from '../models/invoice-model';
-import { syncInvoiceWithSale, type SaleValues } from './invoice-sale-sync';
+import {
+  syncInvoiceWithSale,
+  syncInvoiceWithSaleValues,
+  syncSaleWithInvoice,
+  type PaidSale,
+  type SaleValues,
+} from './invoice-sale-sync';
 
 const line = (quantity = 10, price = 20) => ({
   name: 'Eggs',
@@ -32,6 +39,10 @@ const sale = (changes: Partial<SaleValues> = {}): SaleValues => ({
   quantity: 10,
   unitPriceBdt: 20,
   ...changes,
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('an invoice following its sale', () => {
@@ -87,9 +98,75 @@ describe('an invoice following its sale', () => {
     expect([after.items.map((i) => i.quantity), after.discountBdt, after.paidBdt]).toEqual([[10, 1], 0, 600]);
   });
 
+  it('paid 200 and raised to 500 gets a cash payment of 300 dated now', () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 2, 6, 9, 0) });
+    const before = invoice({ payments: [{ id: 'a', amount_bdt: 200, date: '2024-03-05T10:00:00.000' }] });
+    const after = syncInvoiceWithSaleValues(before, sale({ paidBdt: 500 }));
+    const added = after.payments[1];
+    expect(after.payments.map((p) => p.amountBdt)).toEqual([200, 300]);
+    expect([added.id.endsWith('_sync'), added.method, added.note, added.date.toIso()]).toEqual([
+      true,
+      'cash',
+      null,
+      '2024-03-06T09:00:00.000',
+    ]);
+    expect(after.updatedAt.toIso()).toBe('2024-03-06T09:00:00.000');
+    expect(after.toJson().payment_method).toBe('cash');
+  });
+
+  it('that is voided stays voided for a sale that is not, and still follows it', () => {
+    const after = syncInvoiceWithSale(invoice({ voided: true }), sale({ quantity: 12, paidBdt: 250 }));
+    expect([after.voided, after.items[0].quantity, after.payments.map((p) => p.amountBdt)]).toEqual([
+      true,
+      12,
+      [200, 50],
+    ]);
+  });
+
   it('is voided with its sale and left alone when voided already', () => {
     const after = syncInvoiceWithSale(invoice(), sale({ voided: true, paidBdt: 0 }));
     expect([after.voided, after.paidBdt]).toEqual([true, 500]);
     expect(syncInvoiceWithSale(after, sale({ voided: true }))).toBe(after);
+  });
+});
+
+class Sale implements PaidSale<Sale> {
+  constructor(
+    readonly paidBdt: number,
+    readonly totalAmountBdt = 1000,
+    readonly voided = false,
+    readonly updatedAt = IsoDateTime.parse('2024-03-05T10:00:00.000'),
+  ) {}
+
+  copyWith(changes: { paidBdt: number; updatedAt: IsoDateTime }): Sale {
+    return new Sale(changes.paidBdt, this.totalAmountBdt, this.voided, changes.updatedAt);
+  }
+}
+
+describe('a sale following the payments on its invoice', () => {
+  const paidOn = (amounts: number[], fields: JsonMap = {}) =>
+    invoice({
+      payments: amounts.map((amount_bdt, i) => ({
+        id: `p${i}`,
+        amount_bdt,
+        date: '2024-03-05T10:00:00.000',
+      })),
+      ...fields,
+    });
+
+  it.each([
+    ['raised from 200 to 500', new Sale(200), paidOn([200, 300]), 500],
+    ['lowered to nothing', new Sale(200), paidOn([]), 0],
+    ['paid past its total of 400', new Sale(200, 400), paidOn([200, 300]), 400],
+    ['paid 0.005 apart', new Sale(500), paidOn([500.005]), null],
+    ['paid as it is', new Sale(500), paidOn([200, 300]), null],
+    ['already at its total', new Sale(400, 400), paidOn([600]), null],
+    ['voided', new Sale(200, 1000, true), paidOn([500]), null],
+    ['of a voided invoice', new Sale(200), paidOn([500], { voided: true }), null],
+  ])('%s is paid %j', (_, before, inv, paid) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 2, 6, 9, 0) });
+    const after = syncSaleWithInvoice(before, inv);
+    expect(after?.paidBdt ?? null).toBe(paid);
+    if (after) expect(after.updatedAt.toIso()).toBe('2024-03-06T09:00:00.000');
   });
 });

@@ -77,3 +77,22 @@ export function syncInvoiceWithSaleValues(invoice: InvoiceModel, sale: SaleValue
 /** A poultry or egg sale's invoice brought in line with the sale. */
 export const syncInvoiceWithSale = (invoice: InvoiceModel, sale: SaleValues): InvoiceModel =>
   syncInvoiceWithSaleValues(invoice, sale);
+
+/** What of a poultry or egg sale a payment on its invoice changes. */
+export interface PaidSale<S> {
+  readonly voided: boolean;
+  readonly paidBdt: number;
+  readonly totalAmountBdt: number;
+  copyWith(changes: { paidBdt: number; updatedAt: IsoDateTime }): S;
+}
+
+/**
+ * The sale brought in line with the payments on its invoice, never paid past its total; null when
+ * it needs no change, or when either side is voided.
+ */
+export function syncSaleWithInvoice<S extends PaidSale<S>>(sale: S, invoice: InvoiceModel): S | null {
+  if (invoice.voided || sale.voided) return null;
+  const paid = Math.min(Math.max(invoice.paidBdt, 0), sale.totalAmountBdt);
+  if (Math.abs(paid - sale.paidBdt) < SAME_TAKA) return null;
+  return sale.copyWith({ paidBdt: paid, updatedAt: IsoDateTime.now() });
+}

@@ -111,6 +111,7 @@ export function BatchDetailScreen({ batchId }: { batchId: string }) {
     }
   };
 
+  const fab = showsDailyEntry(tab, batch);
   return (
     <Box
       data-testid="batch-detail"
@@ -128,11 +129,15 @@ export function BatchDetailScreen({ batchId }: { batchId: string }) {
           onBack={leave}
           onMenu={onMenu}
         />
-        <Box data-testid={`batch-tab-page-${tab}`} sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          data-testid={`batch-tab-page-${tab}`}
+          // Room under the last row for the floating button, so it covers nothing scrolled to the end.
+          sx={{ flex: 1, display: 'flex', flexDirection: 'column', pb: fab ? '88px' : 0 }}
+        >
           {page()}
         </Box>
       </Box>
-      {showsDailyEntry(tab, batch) ? (
+      {fab ? (
         <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 4 }}>
           <PillFab
             data-testid="daily_entry_fab"

@@ -67,9 +67,13 @@ export function BatchDetailHeader({ batch, tabs, tab, onTab, onBack, onMenu }: B
         value={tab}
         onChange={(_, next: number) => onTab(next)}
         variant="scrollable"
-        scrollButtons={false}
+        // Arrows at the strip's ends while tabs lie beyond the edge, so a phone shows there are more.
+        scrollButtons="auto"
+        allowScrollButtonsMobile
         sx={{
           minHeight: 60,
+          '& .MuiTabs-scrollButtons': { color: '#fff', width: 28 },
+          '& .MuiTabs-scrollButtons.Mui-disabled': { opacity: 0.3 },
           '& .MuiTabs-indicator': { bgcolor: '#fff', height: 3 },
           '& .MuiTab-root': {
             minHeight: 60,

@@ -5,6 +5,7 @@
 import { AppDatabase } from '../../../../core/database/app-database';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { batchesKind } from '../../../../core/database/record-kinds';
+import { takeTurn, turnDue } from '../../../../core/database/pull-blocks';
 import { changeAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { Finder, type DatabaseClient } from '../../../../vessik';
@@ -31,24 +32,38 @@ const deathsOf = (value: JsonObject): number => {
 export const liveCountOf = (placed: number, deaths: number): number =>
   Math.min(Math.max(placed - deaths, 0), Math.max(placed, 0));
 
-/** Per batch id (as stored in the entries, as text), the deaths of its entries that count. */
-export async function deathsByBatch(client: DatabaseClient): Promise<Map<string, number>> {
-  const sums = new Map<string, number>();
-  for (const { value } of await AppDatabase.instance.dailyEntries.find(client)) {
-    const map = value as JsonObject;
-    const id = map.batch_id === null || map.batch_id === undefined ? '' : String(map.batch_id);
-    if (id !== '') sums.set(id, (sums.get(id) ?? 0) + deathsOf(map));
-  }
-  return sums;
-}
+const batchOf = (value: JsonObject): string =>
+  value.batch_id === null || value.batch_id === undefined ? '' : String(value.batch_id);
 
-/** The batches whose deaths differ between the two sums. */
-export function batchesWithNewDeaths(
-  before: ReadonlyMap<string, number>,
-  after: ReadonlyMap<string, number>,
-): string[] {
-  const ids = new Set([...before.keys(), ...after.keys()]);
-  return [...ids].filter((id) => (before.get(id) ?? 0) !== (after.get(id) ?? 0));
+/**
+ * The batches whose entries' deaths that count differ from what the entries read as `before` held.
+ * Only entries stored anew since are summed: one left alone is the very value read before.
+ */
+export async function batchesWithNewDeaths(
+  client: DatabaseClient,
+  before: ReadonlyMap<string, unknown>,
+): Promise<string[]> {
+  const change = new Map<string, number>();
+  const add = (value: unknown, sign: number) => {
+    const id = batchOf(value as JsonObject);
+    if (id !== '') change.set(id, (change.get(id) ?? 0) + sign * deathsOf(value as JsonObject));
+  };
+  const entries = await AppDatabase.instance.dailyEntries.find(client);
+  let kept = 0;
+  let step = 0;
+  for (const { key, value } of entries) {
+    if (turnDue(++step)) await takeTurn();
+    const was = before.get(key);
+    if (was !== undefined) kept++;
+    if (was === value) continue;
+    if (was !== undefined) add(was, -1);
+    add(value, 1);
+  }
+  if (kept < before.size) {
+    const now = new Set(entries.map((e) => e.key));
+    for (const [key, was] of before) if (!now.has(key)) add(was, -1);
+  }
+  return [...change].filter(([, n]) => n !== 0).map(([id]) => id);
 }
 
 /**

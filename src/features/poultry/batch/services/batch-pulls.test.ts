@@ -1,8 +1,8 @@
 // The batch and daily-entry pulls against the stand-in: how rows find their local records, what
 // a pull may not overwrite or remove, the cascade of a batch deleted on the service, and the
 // one-time push of older entries' details.
-import { describe, expect, it } from 'vitest';
-import type { AppDatabase, AppStore } from '../../../../core/database/app-database';
+import { describe, expect, it, vi } from 'vitest';
+import { AppDatabase, type AppStore } from '../../../../core/database/app-database';
 import { recordIdMappings } from '../../../../core/database/id-maps';
 import { flushSyncQueueNow } from '../../../../core/database/sync-drain';
 import { LocalStorage } from '../../../../core/database/local-storage';
@@ -221,6 +221,17 @@ describe('the daily-entry pull', () => {
       expect(t.world.rows('poultry_batches').map((r) => r.current_quantity)).toEqual([live]);
       expect(t.queued()).toEqual([]);
     }
+  });
+
+  it('reads no entry for the live counts when the list did not change', async () => {
+    const serverBatch = await linkedBatch();
+    await t.world.addRows('poultry_daily_entries', [serviceEntry(serverBatch, { mortality_count: 2 })]);
+    await pullEntries();
+    await t.settled();
+    const reads = vi.spyOn(AppDatabase.instance.dailyEntries, 'find');
+    await pullEntries();
+    expect(reads).not.toHaveBeenCalled();
+    expect((await t.stored(batches)).L1.current_quantity).toBe(998);
   });
 
   it('stores no entry of a batch deleted here', async () => {

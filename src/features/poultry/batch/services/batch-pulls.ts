@@ -20,7 +20,7 @@ import { deleteStoredInvoices, invoiceStores } from '../../../sales';
 import { BATCH_CHILD_PULL } from '../../shared/services/batch-child-pull';
 import { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { BatchModel } from '../models/batch-model';
-import { batchesWithNewDeaths, deathsByBatch, settleLiveCounts } from './batch-live-count';
+import { batchesWithNewDeaths, settleLiveCounts } from './batch-live-count';
 import { ofBatch } from '../../shared/utils/batch-stores';
 
 export const ENTRY_BACKFILL_KEY = 'poultry_entry_details_backfill_v1';
@@ -170,11 +170,11 @@ export function dailyEntryHasDetails(map: JsonObject, key: string): boolean {
 
 /**
  * Pulls the entries, then sets the live count of each batch whose entries' deaths the pull changed
- * from its entries, queueing the batches that changed.
+ * from its entries, queueing the batches that changed. A list that did not come changed nothing.
  */
 export async function pullDailyEntries(): Promise<void> {
   const app = AppDatabase.instance;
-  const before = await deathsByBatch(await app.db());
+  const pulled: { read?: ReadonlyMap<string, JsonObject> } = {};
   await runModulePull({
     label: dailyEntriesKind.pull.slot,
     path: dailyEntriesKind.list,
@@ -187,10 +187,12 @@ export async function pullDailyEntries(): Promise<void> {
     // An entry with an unsent change keeps it until it is pushed; one of a day and session made
     // on another phone stays an entry of its own.
     ...BATCH_CHILD_PULL,
-    after: backfillEntryDetails,
+    after: async ({ read }) => {
+      pulled.read = read;
+      await backfillEntryDetails();
+    },
   });
-  const after = await deathsByBatch(await app.db());
-  await settleLiveCounts(batchesWithNewDeaths(before, after));
+  if (pulled.read) await settleLiveCounts(await batchesWithNewDeaths(await app.db(), pulled.read));
 }
 
 /**

@@ -4,22 +4,19 @@ import { trl } from '../../../../core/locale/tr';
 import { numberCharsOf } from '../../../../core/utils/typed-number';
 import { compactAmount } from '../../../../core/utils/compact-amount';
 import { APP_LANGUAGE, type ShortSteps } from '../../../../core/utils/kit-format';
+import { dayDigits, firstFreeNumber, numberKey } from '../../../../core/utils/day-number';
 import { fmtCount } from './batch-format';
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
 /** The key batch numbers are compared by: blanks around it and letter case do not count. */
-export const batchNoKey = (text: string): string => text.trim().toLowerCase();
+export const batchNoKey = numberKey;
 
 /**
  * "B-" and the day (15 March 2025 gives B-2025-0315); when the farm has that number already,
  * the first free of B-2025-0315-2, -3, ...
  */
 export function defaultBatchNo(day: Date, taken: readonly string[]): string {
-  const base = `B-${day.getFullYear()}-${pad2(day.getMonth() + 1)}${pad2(day.getDate())}`;
-  const used = new Set(taken.map(batchNoKey));
-  if (!used.has(batchNoKey(base))) return base;
-  for (let n = 2; ; n++) if (!used.has(batchNoKey(`${base}-${n}`))) return `${base}-${n}`;
+  const digits = dayDigits(day);
+  return firstFreeNumber(`B-${digits.slice(0, 4)}-${digits.slice(4)}`, taken);
 }
 
 /** The longest batch number, and shed or supplier name, a batch keeps: a card shows them whole. */

@@ -139,7 +139,8 @@ export function MetricTile({ icon, label, value, sub, color, testId }: MetricTil
             {value}
           </Text>
         </ScaleDown>
-        <Text noWrap sx={{ fontSize: 12, color: fade(s.onSurface, 0.6) }}>
+        {/* A label too long for a narrow tile takes a second line rather than being cut. */}
+        <Text sx={{ fontSize: 12, lineHeight: 1.3, overflowWrap: 'anywhere', color: fade(s.onSurface, 0.6) }}>
           {label}
         </Text>
         {sub !== undefined ? (

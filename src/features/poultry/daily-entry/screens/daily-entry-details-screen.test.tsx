@@ -27,6 +27,16 @@ afterEach(() => {
 const stored = async () => (await t.stored(entries))[ID];
 
 describe('the entry details', () => {
+  it('opens the entry its address names, without the list handing it, and says when none is stored', async () => {
+    await t.world.put(entries, { [ID]: entryRow({ id: ID, batch_id: BATCH, feed_consumed_kg: 12 }) });
+    renderBatchPage(t.scope, overlays, <DailyEntryDetailsScreen entryId={ID} />);
+    await waitFor(() => expect(screen.getByTestId('entry-row-feed-0').textContent).toBe('12.0 kg'));
+    expect(screen.getByTestId('entry-void')).toBeTruthy();
+    cleanup();
+    renderBatchPage(t.scope, overlays, <DailyEntryDetailsScreen entryId="1710000000999" />);
+    expect((await screen.findByTestId('entry-details-missing')).textContent).toContain('Entry not found');
+  });
+
   it('shows the entry as stored and cancels that record, a blank reason as none', async () => {
     await t.world.put(entries, { [ID]: entryRow({ id: ID, batch_id: BATCH, feed_consumed_kg: 12 }) });
     const handed = entry({ id: ID, batch_id: BATCH, feed_consumed_kg: 10 });

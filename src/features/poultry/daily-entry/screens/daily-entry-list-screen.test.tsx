@@ -47,7 +47,7 @@ function Probe() {
   return null;
 }
 
-const render = () =>
+const render = (language: 'bn' | 'en' = 'en') =>
   renderBatchPage(
     t.scope,
     overlays,
@@ -55,6 +55,7 @@ const render = () =>
       <DailyEntryListScreen />
       <Probe />
     </>,
+    language,
   );
 
 /** Lays the scroll box out as a browser would: 1,000 px of content in a 500 px window. */
@@ -66,6 +67,25 @@ function scrollTo(box: HTMLElement, top: number) {
 }
 
 describe('the entry history', () => {
+  it.each([
+    ['en', '⛔ Cancelled'],
+    ['bn', '⛔ বাতিল'],
+  ] as const)('says a cancelled entry is cancelled, not only by its faded look (%s)', async (code, text) => {
+    setAppLanguageCode(code);
+    await seed(2);
+    await t.world.put(entries, {
+      '1710000000501': entryRow({
+        id: '1710000000501',
+        batch_id: BATCH,
+        entry_date: '2025-02-27T07:00:00.000',
+        voided: true,
+      }),
+    });
+    render(code);
+    expect((await screen.findByTestId('entry-session-voided-1710000000501')).textContent).toBe(text);
+    expect(screen.queryByTestId('entry-session-voided-1710000000500')).toBeNull();
+  });
+
   it('asks for the next page once the scroll is within 200 px of the end', async () => {
     await seed(10);
     render();

@@ -105,7 +105,7 @@ export function DailyEntryCard({
             </Text>
             <Pill color={accent} text={sessionLabel(entry.session)} />
             {entry.voided ? (
-              <Pill color={error} testId="entry-voided-pill" text={trl('⛔ বাতিল', '⛔ Cancel')} />
+              <Pill color={error} testId="entry-voided-pill" text={trl('⛔ বাতিল', '⛔ Cancelled')} />
             ) : null}
           </Box>
           {batch ? (

@@ -19,6 +19,7 @@ import { DayGroup } from './entry-timeline';
 import { ENTRY_GREEN } from './entry-top-bar';
 import { SummaryHeader } from './entry-summary-header';
 import { WindowList } from '../../../../core/widgets/window-list';
+import { entryDetailsAddress } from '../utils/entry-address';
 
 /** How close to the end a scroll asks for the next page. */
 export const PAGE_AHEAD_PX = 200;
@@ -60,7 +61,7 @@ function EntryRows({ list, pull }: { list: DailyEntryListState; pull: ReturnType
     if (el && el.scrollTop > el.scrollHeight - el.clientHeight - PAGE_AHEAD_PX) void notifier.loadMore();
   };
 
-  const openDetails = (entry: DailyEntryModel) => nav.go('/poultry/daily-entry/details', entry);
+  const openDetails = (entry: DailyEntryModel) => nav.go(entryDetailsAddress(entry.id), entry);
   const openEdit = (entry: DailyEntryModel) => nav.go('/poultry/daily-entry/edit', entry);
 
   const unsent = unsentEntryIds();

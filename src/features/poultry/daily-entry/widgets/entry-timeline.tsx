@@ -90,7 +90,11 @@ function SessionCard({
           </Text>
         ) : null}
         <Box sx={{ flex: 1 }} />
-        {entry.voided ? null : (
+        {entry.voided ? (
+          <Box component="span" data-testid={`entry-session-voided-${entry.id}`}>
+            <Tag text={trl('⛔ বাতিল', '⛔ Cancelled')} color={AppTone.auto(s.error)} />
+          </Box>
+        ) : (
           <ButtonBase
             data-testid={`entry-session-edit-${entry.id}`}
             onClick={(e) => {

@@ -6,7 +6,7 @@ import { useModuleWorld } from '../../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../../core/utils/json-read';
-import { InvoiceModel, invoiceListProvider } from '../../../sales';
+import { InvoiceModel, invoiceListProvider, deviceInvoiceMark } from '../../../sales';
 import { eggCollectionServiceProvider } from '../../eggs/providers/egg-providers';
 import { BATCH, collectionRow, collections, invoices, saleRow, sales } from '../testing/sale-fixtures';
 import { SaleModel, type SaleType, type SaleUnit } from '../../shared/models/sale-model';
@@ -100,8 +100,8 @@ describe('saving a sale from the form', () => {
     expect(
       byNo.map((i) => [i.invoiceNo, i.saleId, i.customerName, i.items[0].name, i.items[0].unit]),
     ).toEqual([
-      ['INV-20240305-001', first.id, 'Walk-in customer', 'Chicken', 'Piece'],
-      ['INV-20240305-002', second.id, 'Karim', 'Litter/Manure', 'kg'],
+      [`INV-20240305-${deviceInvoiceMark()}-001`, first.id, 'Walk-in customer', 'Chicken', 'Piece'],
+      [`INV-20240305-${deviceInvoiceMark()}-002`, second.id, 'Karim', 'Litter/Manure', 'kg'],
     ]);
     expect([first.invoiceId, second.invoiceId]).toEqual(byNo.map((i) => i.id));
     expect(byNo.map((i) => i.payments.map((p) => p.amountBdt))).toEqual([[], [37]]);

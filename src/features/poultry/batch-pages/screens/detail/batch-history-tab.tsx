@@ -28,6 +28,7 @@ import { daySumsText, historyDays, historySummary, type HistoryDay } from '../..
 import { ErrCenter, MetricTile } from '../../../batch/widgets/batch-detail-cards';
 import { historyBadge, SessionRow } from '../../widgets/history-session-row';
 import { KitLoadingView } from '../../../../../core/widgets/kit/kit-state-views';
+import { entryDetailsAddress } from '../../../daily-entry/utils/entry-address';
 
 const AMBER = 0xfff59e0b;
 
@@ -48,7 +49,7 @@ export function HistorySummary({
         display: 'grid',
         gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
         gap: '8px',
-        '& > *': { height: 70 },
+        '& > *': { minHeight: 70, boxSizing: 'border-box' },
       }}
     >
       <MetricTile
@@ -168,7 +169,7 @@ export function HistoryTab({ batchId }: { batchId: string }) {
     );
   }
   const days = historyDays(entries);
-  const open = (entry: DailyEntryModel) => nav.go('/poultry/daily-entry/details', entry);
+  const open = (entry: DailyEntryModel) => nav.go(entryDetailsAddress(entry.id), entry);
   return (
     <Box
       data-testid="history-tab"

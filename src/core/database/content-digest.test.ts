@@ -1,0 +1,65 @@
+// A store's fingerprint on the real engine and a real file: the same for the same records whether
+// their values were just written or are still the file's bytes after a reopen, and different for
+// any change of a key or value.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { databaseFactoryFs, stringMapStoreFactory, type VessikDatabase, type VessikMap } from '../../vessik';
+import { NodeFileSystem } from '../../vessik/fs/node-file-system';
+import { storeDigest, textsDigest } from './content-digest';
+
+const engine = databaseFactoryFs(new NodeFileSystem());
+const store = stringMapStoreFactory.store('cows');
+let dir: string;
+let path: string;
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'digest-'));
+  path = join(dir, 'farm.db');
+});
+
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+const cows: Record<string, VessikMap> = {
+  '1': { id: '1', tag_no: 'C-1', name: 'গাভী এক', weight_kg: 310.5 },
+  '2': { id: '2', tag_no: 'C-2', name: 'গাভী দুই', vaccines: [{ name: 'FMD' }] },
+};
+
+async function digestOf(records: Record<string, VessikMap>, reopen: boolean): Promise<string | null> {
+  let db: VessikDatabase = await engine.openDatabase(path);
+  await db.transaction(async (txn) => {
+    for (const [key, value] of Object.entries(records)) await store.record(key).put(txn, value);
+  });
+  if (reopen) {
+    await db.close();
+    db = await engine.openDatabase(path);
+  }
+  const digest = await storeDigest(db, store);
+  await db.close();
+  return digest;
+}
+
+describe('a store fingerprint', () => {
+  it('is the same for values just written and for the bytes a reopen holds, in any order', async () => {
+    const written = await digestOf(cows, false);
+    rmSync(path);
+    expect(await digestOf({ '2': cows['2'], '1': cows['1'] }, true)).toBe(written);
+  });
+
+  it.each<[string, Record<string, VessikMap>]>([
+    ['a value changed by one letter', { ...cows, '2': { ...cows['2'], tag_no: 'C-3' } }],
+    ['a number changed', { ...cows, '1': { ...cows['1'], weight_kg: 310.25 } }],
+    ['two keys holding each other\u2019s values', { '1': cows['2'], '2': cows['1'] }],
+    ['one record more', { ...cows, '3': { id: '3' } }],
+  ])('differs for %s', async (_, changed) => {
+    const before = await digestOf(cows, false);
+    rmSync(path);
+    expect(await digestOf(changed, true)).not.toBe(before);
+  });
+
+  it('of texts keeps apart texts moved across their boundary', () => {
+    expect(textsDigest(['ab', 'c'])).not.toBe(textsDigest(['a', 'bc']));
+    expect(textsDigest([null])).not.toBe(textsDigest(['']));
+  });
+});

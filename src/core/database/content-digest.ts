@@ -1,0 +1,94 @@
+// A short fingerprint of what a store or a text holds, so that a note taken before a restart can
+// tell whether the device still holds exactly that. Two 32-bit lanes over the same bytes: a chance
+// match of different content is far below any other fault of a phone.
+import { VessikStoreRef, type VessikDatabase } from '../../vessik';
+import type { AppStore } from './app-database';
+import { takeTurn, turnDue } from './pull-blocks';
+
+const utf8 = new TextEncoder();
+const SEPARATOR = new Uint8Array([0]);
+
+class Digest {
+  a = 0x811c9dc5;
+  b = 0x9747b28c;
+  #scratch = new Uint8Array(1024);
+
+  reset(): void {
+    this.a = 0x811c9dc5;
+    this.b = 0x9747b28c;
+  }
+
+  /** Four bytes at a time, each word mixed into both lanes with different constants. */
+  bytes(bytes: Uint8Array, from: number, to: number): boolean {
+    let a = this.a;
+    let b = this.b;
+    let i = from;
+    for (; i + 4 <= to; i += 4) {
+      const w = bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24);
+      a = Math.imul(a ^ w, 0x01000193);
+      a ^= a >>> 13;
+      b = Math.imul(b ^ w, 0x5bd1e995);
+      b ^= b >>> 15;
+    }
+    for (; i < to; i++) {
+      a = Math.imul(a ^ bytes[i], 0x01000193);
+      b = Math.imul(b ^ bytes[i], 0x5bd1e995);
+    }
+    this.a = a;
+    this.b = b;
+    return true;
+  }
+
+  /** The text's UTF-8 bytes: the form a loaded file holds a value in. */
+  text(text: string): void {
+    if (this.#scratch.length < text.length * 3) this.#scratch = new Uint8Array(text.length * 3);
+    const { written } = utf8.encodeInto(text, this.#scratch);
+    this.bytes(this.#scratch, 0, written);
+  }
+
+  /** Ends one part, so that parts moved across a boundary do not read the same. */
+  end(): void {
+    this.bytes(SEPARATOR, 0, 1);
+  }
+}
+
+const hex = (n: number) => (n >>> 0).toString(16).padStart(8, '0');
+
+/** The fingerprint of texts taken in order. */
+export function textsDigest(texts: readonly (string | null)[]): string {
+  const digest = new Digest();
+  for (const text of texts) {
+    digest.text(text ?? '\u0000null');
+    digest.end();
+  }
+  return hex(digest.a) + hex(digest.b);
+}
+
+/**
+ * The fingerprint of the store's committed keys and values, whatever their order, the same for a
+ * value still unparsed since the load (its bytes are hashed, not parsed) as for one written or
+ * read since; null when the store changed while it was taken.
+ */
+export async function storeDigest(database: VessikDatabase, store: AppStore): Promise<string | null> {
+  const mark = store.changeMark(database);
+  const records = database.getVessikStore(new VessikStoreRef(store.name)).records;
+  const one = new Digest();
+  const hashBytes = one.bytes.bind(one);
+  let a = 0;
+  let b = 0;
+  let count = 0;
+  for (const record of records.values()) {
+    if (turnDue(++count)) {
+      await takeTurn();
+      if (database.closed || store.changeMark(database) !== mark) return null;
+    }
+    one.reset();
+    one.text(String(record.key));
+    one.end();
+    if (record.testUnparsed(hashBytes) === undefined) one.text(JSON.stringify(record.rawValue));
+    a = (a + one.a) | 0;
+    b = (b + one.b) | 0;
+  }
+  if (database.closed || store.changeMark(database) !== mark) return null;
+  return `${count}:${hex(a)}${hex(b)}`;
+}

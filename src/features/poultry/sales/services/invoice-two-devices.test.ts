@@ -1,0 +1,187 @@
+// Invoices of poultry and egg sales on two devices of one account against the stand-in: a payment
+// recorded on another device reaches the sale, numbers made on one day stay apart, two older
+// invoices of one number stay two, and a batch deleted on one device takes only its own invoice
+// from the service.
+import { describe, expect, it } from 'vitest';
+import { useModuleDevices } from '../../../../core/database/testing/module-world';
+import type { SyncDevice } from '../../../../core/database/testing/sync-world';
+import { signOutForTest } from '../../../../core/testing/test-sign-in';
+import { IsoDateTime } from '../../../../core/utils/iso-date-time';
+import type { JsonMap } from '../../../../core/utils/json-read';
+import { InvoiceModel, InvoicePayment, invoiceServiceProvider, registerSales } from '../../../sales';
+import { deleteBatchCompletely } from '../../batch-pages/providers/batch-delete';
+import { batchServiceProvider } from '../../batch/providers/batch-providers';
+import { batch } from '../../batch/testing/poultry-fixtures';
+import { eggCollectionServiceProvider } from '../../eggs/providers/egg-providers';
+import { registerPoultry } from '../../module';
+import type { SaleType } from '../../shared/models/sale-model';
+import { collection, invoices, sales } from '../testing/sale-fixtures';
+import { EMPTY_SALE_TEXTS, type SaleFormTexts } from '../utils/sale-form';
+import { saveSaleForm } from '../providers/sale-save';
+
+const devices = useModuleDevices(() => {
+  const undo = [registerPoultry(), registerSales()];
+  return () => undo.forEach((u) => u());
+});
+const sync = (device: SyncDevice) => devices.sync(device);
+const DAY = IsoDateTime.parse('2025-03-05T00:00:00');
+
+async function offline(device: SyncDevice) {
+  await devices.world.enter(device);
+  signOutForTest();
+  return device.scope;
+}
+
+/** A batch made on A and known to both devices; gives A's and B's keys of it. */
+async function sharedBatch() {
+  const a = await devices.world.addDevice('a');
+  const made = await (await offline(a)).read(batchServiceProvider).createBatch(batch(), { queue: true });
+  await sync(a);
+  const b = await devices.world.addDevice('b');
+  await sync(b);
+  const [[onB]] = [...(await devices.world.records((app) => app.batches))];
+  return { a, b, onA: made.id, onB };
+}
+
+async function sell(device: SyncDevice, batchId: string, type: SaleType, texts: Partial<SaleFormTexts>) {
+  const scope = await offline(device);
+  if (type === 'eggs')
+    await scope.read(eggCollectionServiceProvider).createCollection(collection({ batch_id: batchId }));
+  const form = {
+    batchId,
+    editing: null,
+    type,
+    unit: 'piece' as const,
+    date: DAY,
+    texts: { ...EMPTY_SALE_TEXTS, ...texts },
+  };
+  await saveSaleForm(scope, form);
+}
+
+/** Records a payment on the device's one invoice, offline. */
+async function payOffline(device: SyncDevice, amount: number) {
+  const scope = await offline(device);
+  const [invoice] = await storedInvoices();
+  const payment = InvoicePayment.fromJson({
+    id: `${device.name}-1`,
+    amount_bdt: amount,
+    date: '2025-03-06T10:00:00',
+  });
+  const paid = invoice.copyWith(invoice.updatedAt, { payments: [...invoice.payments, payment] });
+  await scope.read(invoiceServiceProvider).updateInvoice(paid);
+}
+
+const storedInvoices = async () =>
+  [...(await devices.world.records(invoices))].map(([, v]) => InvoiceModel.fromJson(v as JsonMap));
+const numbers = async () => (await storedInvoices()).map((i) => i.invoiceNo).sort();
+const serviceNumbers = () =>
+  devices.world
+    .rows('sales_invoices')
+    .map((r) => String(r.invoice_no))
+    .sort();
+
+describe('invoices on two devices', () => {
+  it("bring a payment recorded on B to A's sale and to the service, A keeping the link", async () => {
+    const { a, b, onA } = await sharedBatch();
+    await sell(a, onA, 'birds', { quantity: '10', unitPrice: '60', total: '600', paid: '200' });
+    await sync(a);
+    const [pushed] = devices.world.rows('sales_invoices');
+    expect([pushed.paid_bdt, 'sale_id' in pushed]).toEqual([200, false]);
+
+    await sync(b);
+    await payOffline(b, 100);
+    await sync(b);
+
+    await sync(a);
+    await sync(a);
+    const [onA2] = await storedInvoices();
+    const [[, saleOnA]] = [...(await devices.world.records(sales))];
+    expect([onA2.paidBdt, onA2.saleId, saleOnA.paid_bdt, saleOnA.invoice_id]).toEqual([
+      300,
+      saleOnA.id,
+      300,
+      onA2.id,
+    ]);
+    expect(devices.world.rows('poultry_sales').map((r) => r.paid_bdt)).toEqual([300]);
+  });
+
+  it('made offline on one day on both, are numbered apart and held by both and the service', async () => {
+    const { a, b, onA, onB } = await sharedBatch();
+    await sell(a, onA, 'birds', { quantity: '10', unitPrice: '60', total: '600' });
+    await sell(b, onB, 'eggs', { quantity: '10', unitPrice: '12', total: '120' });
+    for (const device of [a, b, a]) await sync(device);
+    const made = serviceNumbers();
+    expect(made).toHaveLength(2);
+    expect(new Set(made.map((n) => n.slice(0, 13))).size).toBe(1);
+    expect(made[0]).not.toBe(made[1]);
+    for (const device of [a, b]) {
+      await devices.world.enter(device);
+      expect(await numbers()).toEqual(made);
+    }
+  });
+
+  it('keep two older invoices of one number two, on both devices and the service', async () => {
+    const a = await devices.world.addDevice('a');
+    const b = await devices.world.addDevice('b');
+    for (const [device, name] of [
+      [a, 'A'],
+      [b, 'B'],
+    ] as const) {
+      const scope = await offline(device);
+      const old = InvoiceModel.fromJson({
+        id: '',
+        invoice_no: 'INV-20250305-001',
+        customer_name: name,
+        invoice_date: '2025-03-05T10:00:00',
+      });
+      await scope.read(invoiceServiceProvider).createInvoice(old);
+    }
+    for (const device of [a, b, a]) await sync(device);
+    expect(
+      devices.world
+        .rows('sales_invoices')
+        .map((r) => r.customer_name)
+        .sort(),
+    ).toEqual(['A', 'B']);
+    for (const device of [a, b]) {
+      await devices.world.enter(device);
+      expect((await storedInvoices()).map((i) => [i.invoiceNo, i.customerName]).sort()).toEqual([
+        ['INV-20250305-001', 'A'],
+        ['INV-20250305-001', 'B'],
+      ]);
+    }
+  });
+
+  it("deleted with a batch on A, take only A's invoice from the service", async () => {
+    const { a, b, onA, onB } = await sharedBatch();
+    await sell(a, onA, 'birds', { quantity: '10', unitPrice: '60', total: '600' });
+    await sell(b, onB, 'birds', { quantity: '5', unitPrice: '60', total: '300' });
+    for (const device of [a, b, a]) await sync(device);
+    const byDevice = Object.fromEntries(
+      devices.world.rows('sales_invoices').map((r) => [String(r.invoice_no), r]),
+    );
+    await devices.world.enter(a);
+    const [[, stored]] = [...(await devices.world.records((app) => app.batches))];
+    const ownNo = (await storedInvoices()).find((i) => i.saleId)?.invoiceNo as string;
+    await offline(a);
+    await deleteBatchCompletely(a.scope, batch(stored));
+    await sync(a);
+    expect(serviceNumbers()).toEqual(Object.keys(byDevice).filter((n) => n !== ownNo));
+    expect(await numbers()).toEqual(Object.keys(byDevice).filter((n) => n !== ownNo));
+  });
+
+  it('keep a payment made offline while its push fails and the pull goes on, until it reaches the service', async () => {
+    const { a, b, onA } = await sharedBatch();
+    await sell(a, onA, 'birds', { quantity: '10', unitPrice: '60', total: '600', paid: '200' });
+    await sync(a);
+    await sync(b);
+    await payOffline(b, 50);
+    const faults = devices.world.service.ctx.faults;
+    faults.script('/sales/invoices_update.php', { status: 503 });
+    await sync(b);
+    const kept = (await storedInvoices())[0].paidBdt;
+    faults.clear('/sales/invoices_update.php');
+    await sync(b);
+    expect([kept, devices.world.rows('sales_invoices').map((r) => r.paid_bdt)]).toEqual([250, [250]]);
+  });
+});

@@ -1,0 +1,161 @@
+// The invoice made for a sale from the sale's values, and the invoice of a cattle, goat or fish
+// sale kept in line with the sale after each save, on a real engine.
+import { afterEach, describe, expect, it } from 'vitest';
+import { useModuleWorld } from '../../../core/database/testing/module-world';
+import { storedSyncItems } from '../../../core/database/sync-queue';
+import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import type { JsonObject } from '../../../core/database/local-storage';
+import {
+  _findBySaleId,
+  createInvoiceForSale,
+  syncInvoiceForSale,
+  type SavedSaleInvoiceInput,
+} from './sale-invoice';
+
+const t = useModuleWorld(() => null);
+const DAY = IsoDateTime.parse('2025-03-05T10:30:00');
+
+const sale = (changes: Partial<SavedSaleInvoiceInput> = {}): SavedSaleInvoiceInput => ({
+  customerName: null,
+  customerPhone: null,
+  date: DAY,
+  itemName: 'দুধ',
+  notes: null,
+  discountBdt: 20,
+  paidBdt: 200,
+  quantity: 10,
+  unitPriceBdt: 50,
+  saleId: 'cow-sale-1',
+  tenantId: 't1',
+  unit: 'লিটার',
+  ...changes,
+});
+
+const invoicesOf = async (saleId: string): Promise<JsonObject[]> =>
+  Object.values(await t.stored((app) => app.salesInvoices)).filter((v) => v.sale_id === saleId);
+const queuedInvoices = () =>
+  storedSyncItems()
+    .filter((i) => i.tableName === 'sales_invoices')
+    .map((i) => i.operation);
+
+afterEach(() => {
+  setAppLanguageCode('bn');
+});
+
+describe('the invoice made for a sale', () => {
+  it.each([
+    ['bn', 'খুচরা ক্রেতা'],
+    ['en', 'Walk-in customer'],
+  ] as const)('of 10 × 50 less 20, 200 paid, no buyer, in %s', async (language, customer) => {
+    setAppLanguageCode(language);
+    const made = await createInvoiceForSale(t.scope, sale());
+    setAppLanguageCode('bn');
+    expect([made.customerName, made.customerPhone, made.customerAddress, made.saleId]).toEqual([
+      customer,
+      null,
+      null,
+      'cow-sale-1',
+    ]);
+    expect(made.items.map((i) => [i.name, i.quantity, i.unitPriceBdt, i.discountBdt, i.unit])).toEqual([
+      ['দুধ', 10, 50, 0, 'লিটার'],
+    ]);
+    expect([
+      made.discountBdt,
+      made.vatPercent,
+      made.deliveryChargeBdt,
+      made.grandTotalBdt,
+      made.dueBdt,
+    ]).toEqual([20, 0, 0, 480, 280]);
+    expect(made.payments.map((p) => [p.amountBdt, p.method, p.note, p.date.toIso()])).toEqual([
+      [200, 'cash', null, '2025-03-05T10:30:00.000'],
+    ]);
+    expect([made.invoiceNo.startsWith('INV-20250305-'), made.invoiceDate.toIso(), made.voided]).toEqual([
+      true,
+      '2025-03-05T10:30:00.000',
+      false,
+    ]);
+    expect((await invoicesOf('cow-sale-1')).map((v) => v.customer_name)).toEqual([customer]);
+  });
+
+  const WALK_IN = 'খুচরা ক্রেতা';
+  it.each([
+    ['nothing paid', { paidBdt: 0 }, [[], WALK_IN, null, null]],
+    ['0.0001 paid', { paidBdt: 0.0001 }, [[], WALK_IN, null, null]],
+    ['a phone of blanks', { customerPhone: '   ' }, [[200], WALK_IN, null, null]],
+    ['a phone with blanks around it', { customerPhone: ' 017 11 ' }, [[200], WALK_IN, ' 017 11 ', null]],
+    ['a buyer with blanks around', { customerName: ' Rahim ' }, [[200], 'Rahim', null, null]],
+    ['notes with blanks around', { notes: ' paid later ' }, [[200], WALK_IN, null, ' paid later ']],
+  ] as [string, Partial<SavedSaleInvoiceInput>, unknown[]][])('with %s', async (_, changes, expected) => {
+    const made = await createInvoiceForSale(t.scope, sale(changes));
+    expect([
+      made.payments.map((p) => p.amountBdt),
+      made.customerName,
+      made.customerPhone,
+      made.notes,
+    ]).toEqual(expected);
+  });
+});
+
+describe('the invoice kept in line with a sale', () => {
+  it('is made at the sale’s first save, and none is made for a voided sale', async () => {
+    await syncInvoiceForSale(t.scope, sale({ saleId: 'gone', voided: true }));
+    await syncInvoiceForSale(t.scope, sale());
+    expect([(await invoicesOf('gone')).length, (await invoicesOf('cow-sale-1')).length]).toEqual([0, 1]);
+    expect(queuedInvoices()).toEqual(['create']);
+  });
+
+  it('follows an edit of the quantity and the paid amount, keeping the customer it was made for', async () => {
+    await syncInvoiceForSale(t.scope, sale({ customerName: 'Karim' }));
+    await syncInvoiceForSale(t.scope, sale({ customerName: 'Rahim', quantity: 12, paidBdt: 500 }));
+    const [stored] = await invoicesOf('cow-sale-1');
+    const found = await _findBySaleId(t.scope, 'cow-sale-1');
+    expect([stored.customer_name, found?.items[0].quantity, found?.paidBdt]).toEqual(['Karim', 12, 500]);
+    expect(queuedInvoices()).toEqual(['create', 'update']);
+  });
+
+  it('saves nothing when the sale changed by less than 0.0001', async () => {
+    await syncInvoiceForSale(t.scope, sale());
+    const [before] = await invoicesOf('cow-sale-1');
+    await syncInvoiceForSale(t.scope, sale({ quantity: 10.00005 }));
+    expect((await invoicesOf('cow-sale-1'))[0].updated_at).toBe(before.updated_at);
+    expect(queuedInvoices()).toEqual(['create']);
+  });
+
+  it('is voided with its sale, and found voided at the next save instead of a new one', async () => {
+    await syncInvoiceForSale(t.scope, sale());
+    await syncInvoiceForSale(t.scope, sale({ voided: true }));
+    await syncInvoiceForSale(t.scope, sale({ paidBdt: 300 }));
+    const stored = await invoicesOf('cow-sale-1');
+    expect(stored.map((v) => [v.voided, v.paid_bdt])).toEqual([[true, 300]]);
+    expect(queuedInvoices()).toEqual(['create', 'update', 'update']);
+  });
+
+  it('is the newest invoice of the sale, voided or not', async () => {
+    const row = (id: string, saleId: string, createdAt: string, voided = false) => ({
+      id,
+      invoice_no: `INV-${id}`,
+      invoice_date: '2025-03-05T10:30:00.000',
+      sale_id: saleId,
+      voided,
+      created_at: createdAt,
+      updated_at: createdAt,
+    });
+    await t.world.put((app) => app.salesInvoices, {
+      a: row('a', 'cow-sale-1', '2025-03-05T10:31:00.000'),
+      b: row('b', 'cow-sale-1', '2025-03-05T10:40:00.000', true),
+      c: row('c', 'goat-sale-1', '2025-03-05T10:50:00.000'),
+    });
+    expect([
+      (await _findBySaleId(t.scope, 'cow-sale-1'))?.id,
+      (await _findBySaleId(t.scope, 'goat-sale-1'))?.id,
+      await _findBySaleId(t.scope, 'fish-sale-1'),
+    ]).toEqual(['b', 'c', null]);
+  });
+
+  it('drops a failure, so the sale is never refused because of its invoice', async () => {
+    await t.world.put((app) => app.salesInvoices, { bad: { id: 'bad', discount_bdt: 'five' } });
+    await expect(syncInvoiceForSale(t.scope, sale())).resolves.toBeUndefined();
+    expect([(await invoicesOf('cow-sale-1')).length, queuedInvoices()]).toEqual([0, []]);
+  });
+});

@@ -1,0 +1,118 @@
+// The invoice pull on a real engine against the stand-in: which local invoice a row is, what a
+// deleted number hides, what an unsent change keeps, the local link to a sale, and this device's
+// mark found on another device's invoice.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { AppDatabase } from '../../../core/database/app-database';
+import { readIdMap, recordIdMappings } from '../../../core/database/id-maps';
+import { useModuleWorld } from '../../../core/database/testing/module-world';
+import { Tombstones } from '../../../core/database/tombstones';
+import { signInForTest } from '../../../core/testing/test-sign-in';
+import { deviceInvoiceMark } from './invoice-numbers';
+import { VessikInvoiceService } from './invoice-service';
+
+const t = useModuleWorld(() => new VessikInvoiceService());
+const invoices = (app: AppDatabase) => app.salesInvoices;
+
+const at = '2025-03-05T10:00:00.000';
+const invoice = (id: string, no: string, more: Record<string, unknown> = {}) => ({
+  id,
+  invoice_no: no,
+  invoice_date: at,
+  customer_name: 'Rahim',
+  payments: [],
+  created_at: at,
+  updated_at: at,
+  ...more,
+});
+
+/** The service's rows, numbered from 1 in the order given. */
+const serve = (...rows: Record<string, unknown>[]) =>
+  t.world.addRows(
+    'sales_invoices',
+    rows.map(({ id: _id, ...row }) => row),
+  );
+
+const held = async () =>
+  Object.entries(await t.stored(invoices)).map(([key, v]) => [
+    key,
+    v.id,
+    v.invoice_no,
+    v.customer_name,
+    v.sale_id,
+  ]);
+
+beforeEach(() => signInForTest(t.world.rahim.token));
+
+describe('the invoice pull', () => {
+  it('stores a new row under the service id', async () => {
+    await serve(invoice('', 'INV-20250305-A-001'));
+    await t.service.pullFromServer();
+    expect(await held()).toEqual([['1', '1', 'INV-20250305-A-001', 'Rahim', null]]);
+  });
+
+  it('pairs a row by number with an invoice the service does not know yet, keeping its key and sale', async () => {
+    await t.world.put(invoices, {
+      L1: invoice('L1', 'INV-20250305-001', { sale_id: 's1', customer_name: 'Old' }),
+    });
+    await serve(invoice('', 'INV-20250305-001'));
+    await t.service.pullFromServer();
+    expect(await held()).toEqual([['L1', 'L1', 'INV-20250305-001', 'Rahim', 's1']]);
+    expect(readIdMap('sales_invoices')).toEqual({ L1: '1' });
+  });
+
+  it('keeps two stored invoices of one number two, each the row the service knows it as', async () => {
+    await t.world.put(invoices, {
+      L1: invoice('L1', 'INV-20250305-001', { sale_id: 's1' }),
+      L2: invoice('L2', 'INV-20250305-001', { sale_id: 's2' }),
+    });
+    await serve(
+      invoice('', 'INV-20250305-001', { customer_name: 'B' }),
+      invoice('', 'INV-20250305-001', { customer_name: 'A' }),
+    );
+    // Both were pushed before: the service's ids are known.
+    await recordIdMappings('sales_invoices', [
+      ['L1', '2'],
+      ['L2', '1'],
+    ]);
+    await t.service.pullFromServer();
+    expect(await held()).toEqual([
+      ['L1', 'L1', 'INV-20250305-001', 'A', 's1'],
+      ['L2', 'L2', 'INV-20250305-001', 'B', 's2'],
+    ]);
+  });
+
+  it.each([
+    ['its id', ['1'], []],
+    ['its number', ['key:INV-20250305-001'], []],
+  ])('does not bring back a row deleted here by %s', async (_, ids, expected) => {
+    await Tombstones.add('sales_invoices', ids);
+    await serve(invoice('', 'INV-20250305-001'));
+    await t.service.pullFromServer();
+    expect(await held()).toEqual(expected);
+  });
+
+  it('hides by a deleted number no row that is a live invoice of this device', async () => {
+    await t.world.put(invoices, { L1: invoice('L1', 'INV-20250305-001', { sale_id: 's1' }) });
+    await recordIdMappings('sales_invoices', [['L1', '1']]);
+    await Tombstones.add('sales_invoices', [], { naturalKeys: ['INV-20250305-001'] });
+    await serve(invoice('', 'INV-20250305-001', { customer_name: 'Paid' }));
+    await t.service.pullFromServer();
+    expect(await held()).toEqual([['L1', 'L1', 'INV-20250305-001', 'Paid', 's1']]);
+  });
+
+  it('leaves an invoice with a change still to push as it is', async () => {
+    const mine = invoice('1', 'INV-20250305-001', { customer_name: 'Mine' });
+    await t.world.put(invoices, { '1': mine });
+    await t.world.queue([{ id: 'sales_invoice_1', tableName: 'sales_invoices', payload: mine }]);
+    await serve(invoice('', 'INV-20250305-001', { customer_name: 'Theirs' }));
+    await t.service.pullFromServer();
+    expect(await held()).toEqual([['1', '1', 'INV-20250305-001', 'Mine', undefined]]);
+  });
+
+  it("draws a new mark when another device's invoice bears this device's", async () => {
+    const mark = deviceInvoiceMark();
+    await serve(invoice('', `INV-20250305-${mark}-001`));
+    await t.service.pullFromServer();
+    expect(deviceInvoiceMark()).not.toBe(mark);
+  });
+});

@@ -1,0 +1,87 @@
+// The service's invoices brought into the device's store. A row finds its local invoice through the
+// id map and the service's id first, and its number only against an invoice the service does not
+// know yet, so two invoices of one number (made on two devices before numbers carried a device's
+// mark) stay two. A number deleted here hides only a row that is not a live invoice of this device;
+// an invoice with a change still to push keeps it; the local link to a sale stays. Another
+// device's invoice bearing this device's mark makes it draw a new one. A sale made here follows its
+// pulled invoice's payments.
+import { AppDatabase } from '../../../core/database/app-database';
+import { addIdMappings, idText, readIdMap } from '../../../core/database/id-maps';
+import type { JsonObject } from '../../../core/database/local-storage';
+import { fetchPullRows, pullOwner, writeInChunks } from '../../../core/database/module-pull';
+import { parseServerRowsInTurns, sameJson, takeTurn, turnDue } from '../../../core/database/pull-blocks';
+import { PullPairing } from '../../../core/database/pull-pairing';
+import { salesInvoicesKind } from '../../../core/database/record-kinds';
+import { idsQueuedSince, pendingSyncIds, queueMark } from '../../../core/database/sync-queue';
+import { Tombstones } from '../../../core/database/tombstones';
+import { InvoiceModel } from '../models/invoice-model';
+import { followChangedInvoices } from './invoice-sale-followers';
+import { deviceInvoiceMark, drawNewInvoiceMark, markOfInvoiceNo } from './invoice-numbers';
+
+const { syncTable } = salesInvoicesKind;
+
+const numberOf = (value: JsonObject): string | null => {
+  const no = value.invoice_no;
+  return typeof no === 'string' && no !== '' ? no : null;
+};
+
+// The service numbers its rows: the id is read as text, as the device's own are.
+export const readInvoiceRow = (json: JsonObject): InvoiceModel =>
+  InvoiceModel.fromJson({ ...json, id: idText(json.id) });
+
+const tombstonedNow = (): Set<string> => new Set(Tombstones._load()[syncTable] ?? []);
+
+export async function pullInvoices(): Promise<void> {
+  const owner = pullOwner();
+  // Changed while the list was on the way: the local copy stays, its push perhaps gone already.
+  const asked = queueMark();
+  const rows = await fetchPullRows(salesInvoicesKind.list, salesInvoicesKind.pull.slot);
+  if (rows === null || !owner()) return;
+  const records = await parseServerRowsInTurns(rows, readInvoiceRow, salesInvoicesKind.pull.slot);
+  const app = AppDatabase.instance;
+  const database = await app.db();
+  const locals = await app.salesInvoices.find(database);
+  const local = new Map(locals.map((r) => [r.key, r.value as JsonObject]));
+  const rowIds = new Set(records.map((r) => r.id).filter((id) => id !== ''));
+  const pairing = new PullPairing(locals, syncTable, numberOf, rowIds);
+  const tombstoned = tombstonedNow();
+  const pending = pendingSyncIds(syncTable);
+  const idMap = readIdMap(syncTable);
+  const mark = deviceInvoiceMark();
+  let markTaken = false;
+
+  const writes = new Map<string, JsonObject>();
+  const links: [string, string][] = [];
+  let step = 0;
+  for (const record of records) {
+    if (turnDue(++step)) await takeTurn();
+    if (record.id === '' || tombstoned.has(record.id)) continue;
+    let target = pairing.take(record.id, null);
+    if (target === undefined) {
+      if (record.invoiceNo !== '' && tombstoned.has('key:' + record.invoiceNo)) continue;
+      target = pairing.take(record.id, record.invoiceNo || null);
+    }
+    if (target !== undefined && (tombstoned.has(target) || pending.has(target))) continue;
+    if (target === undefined && markOfInvoiceNo(record.invoiceNo) === mark) markTaken = true;
+    const key = target ?? record.id;
+    const mine = local.get(key);
+    const value: JsonObject = { ...record.toJson(), id: key };
+    if (mine?.sale_id !== null && mine?.sale_id !== undefined) value.sale_id = mine.sale_id;
+    if (!sameJson(mine, value)) writes.set(key, value);
+    if (key !== record.id && idMap[key] !== record.id) links.push([key, record.id]);
+  }
+  if (!owner()) return;
+  // Saved, queued or deleted while the rows were matched: the device's copy stands.
+  const unsent = idsQueuedSince(syncTable, asked);
+  for (const id of pendingSyncIds(syncTable)) unsent.add(id);
+  const gone = tombstonedNow();
+  for (const key of writes.keys()) if (unsent.has(key) || gone.has(key)) writes.delete(key);
+  await writeInChunks(database, app.salesInvoices, writes);
+  if (!owner()) return;
+  await addIdMappings(syncTable, links);
+  if (markTaken) drawNewInvoiceMark();
+  // A payment recorded on another device reaches the sale the invoice was made for here.
+  await followChangedInvoices(
+    [...writes.values()].filter((v) => v.sale_id).map((v) => InvoiceModel.fromJson(v)),
+  );
+}
