@@ -255,7 +255,7 @@ describe.each([
     await page.getByTestId('section-analysis').click();
     await expect
       .poll(() => page.getByTestId('egg-analysis-tab').textContent(), { timeout: 20_000 })
-      .toContain('0.00');
+      .toContain(digits('0.00'));
     await shot(page, 'empty-analysis');
     await context.close();
   });

@@ -100,13 +100,13 @@ describe.each([
 
       await recordCollection(page, layer, { morning: '120', evening: '30', broken: '5', ownUse: '2' });
       await page.getByTestId('section-stock').click();
-      await expect.poll(() => ledger(page, 'produced'), { timeout: 20_000 }).toBe('+150');
-      expect(await ledger(page, 'broken')).toBe('\u22125');
-      expect(await ledger(page, 'home')).toBe('\u22122');
-      expect(await ledger(page, 'sold')).toBe('\u22120');
-      expect(await page.getByTestId('egg-stock-available').textContent()).toBe('143');
+      await expect.poll(() => ledger(page, 'produced'), { timeout: 20_000 }).toBe(t('+১৫০', '+150'));
+      expect(await ledger(page, 'broken')).toBe(t('\u2212৫', '\u22125'));
+      expect(await ledger(page, 'home')).toBe(t('\u2212২', '\u22122'));
+      expect(await ledger(page, 'sold')).toBe(t('\u2212০', '\u22120'));
+      expect(await page.getByTestId('egg-stock-available').textContent()).toBe(t('১৪৩', '143'));
       expect(await page.getByTestId('egg-ledger-available').textContent()).toContain(
-        t('= বিক্রয়যোগ্য স্টক (Available)', '= Sellable stock (Available)'),
+        t('= বিক্রয়যোগ্য স্টক', '= Sellable stock'),
       );
       await shot(page, 'stock');
       await expect
@@ -129,8 +129,8 @@ describe.each([
       await page.getByTestId('section-collection').click();
       await recordCollection(page, duck, { morning: '40' });
       await page.getByTestId('section-stock').click();
-      await expect.poll(() => ledger(page, 'produced')).toBe('+190');
-      expect(await page.getByTestId('egg-stock-available').textContent()).toBe('183');
+      await expect.poll(() => ledger(page, 'produced')).toBe(t('+১৯০', '+190'));
+      expect(await page.getByTestId('egg-stock-available').textContent()).toBe(t('১৮৩', '183'));
       await shot(page, 'stock-offline');
       expect((await collectionsAt(owner)).length).toBe(1);
       await context.setOffline(false);

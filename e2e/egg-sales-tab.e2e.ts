@@ -65,7 +65,7 @@ describe.each([
       expect(await page.getByTestId('collect-payment-amount').inputValue()).toBe('300');
       await shot(page, 'payment');
       await page.getByTestId('collect-payment-submit').click();
-      await page.getByText(t('কোনো বাকি নেই 🎉', 'No left 🎉')).waitFor({ timeout: 20_000 });
+      await page.getByText(t('কোনো বাকি নেই 🎉', 'Nothing due 🎉')).waitFor({ timeout: 20_000 });
       await shot(page, 'no-dues');
       await expect
         .poll(

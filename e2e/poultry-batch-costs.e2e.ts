@@ -121,7 +121,7 @@ describe.each([
 
     // The figures follow the sync that brings the records.
     await expect.poll(() => text(page, 'eq-total'), { timeout: 40_000 }).toBe(t('৳ ৬৭,১৩০', '৳ 67,130'));
-    expect(await text(page, 'kpi-feed-value')).toBe(t('৮৫.৫ kg', '85.5 kg'));
+    expect(await text(page, 'kpi-feed-value')).toBe(t('৮৫.৫ কেজি', '85.5 kg'));
     expect(await text(page, 'kpi-cost-per-bird-value')).toBe(t('৳ ৫৬', '৳ 56'));
     // The other device sent its entries' five deaths but no batch count: the live birds come from the entries.
     expect(await text(page, 'overview-live')).toBe(t('১,১৯৫', '1,195'));
@@ -161,7 +161,7 @@ describe.each([
       'expense-card-1766700000001',
     ]);
     expect(await text(page, 'expense-voided-badge')).toBe(t('বাতিল', 'Cancelled'));
-    expect(await cards.nth(1).getByTestId('expense-amount').textContent()).toBe('৳ 12500');
+    expect(await cards.nth(1).getByTestId('expense-amount').textContent()).toBe(t('৳ ১২৫০০', '৳ 12500'));
     await screenshot(page, `batch-costs-${label}-${language}`);
     await cards.first().scrollIntoViewIfNeeded();
     await screenshot(page, `batch-costs-list-${label}-${language}`);

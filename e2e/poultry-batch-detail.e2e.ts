@@ -145,17 +145,17 @@ describe.each([
       expect(await rows.nth(0).textContent()).toContain(t('সকাল', 'Morning'));
       expect(await rows.nth(1).textContent()).toContain(t('রাত', 'Night'));
       expect(await rows.nth(1).getByTestId('history-chip').allTextContents()).toEqual([
-        '🌾 40.5 kg',
-        '💧 120 L',
-        '💀 3',
-        t('💊 2 ওষুধ', '💊 2 Medication'),
-        t('💉 1 ভ্যাকসিন', '💉 1 Vaccine'),
-        '৳ 2160',
+        t('🌾 ৪০.৫ কেজি', '🌾 40.5 kg'),
+        t('💧 ১২০ লিটার', '💧 120 L'),
+        t('💀 ৩', '💀 3'),
+        t('💊 ২ ওষুধ', '💊 2 Medication'),
+        t('💉 ১ ভ্যাকসিন', '💉 1 Vaccine'),
+        t('৳ ২১৬০', '৳ 2160'),
       ]);
       expect(await rows.nth(1).getByTestId('history-dose').allTextContents()).toEqual([
-        '  • Renamycin  12.5 ML  (৳ 30)',
-        '  • Vitamin C  6.0 ML  (৳ 45)',
-        '  • 💉 ND Lasota  2.4 ML  (৳ 60)',
+        t('  • Renamycin  ১২.৫ মিলি  (৳ ৩০)', '  • Renamycin  12.5 ML  (৳ 30)'),
+        t('  • Vitamin C  ৬.০ মিলি  (৳ ৪৫)', '  • Vitamin C  6.0 ML  (৳ 45)'),
+        t('  • 💉 ND Lasota  ২.৪ মিলি  (৳ ৬০)', '  • 💉 ND Lasota  2.4 ML  (৳ 60)'),
       ]);
       expect(await page.getByTestId('history-days-value').textContent()).toBe(t('১', '1'));
       expect(await page.getByTestId('history-deaths-value').textContent()).toBe(t('৫', '5'));

@@ -94,6 +94,8 @@ const canvasTexts = (page: Page) =>
   page.evaluate(() => (window as unknown as { __canvasTexts: Record<string, string[]> }).__canvasTexts);
 
 const BENGALI_DIGIT = /[০-৯]/;
+const LATIN_DIGIT = /[0-9]/;
+const bnDigits = (text: string) => text.replace(/[0-9]/g, (d) => String.fromCharCode(0x09e6 + Number(d)));
 
 describe.each([
   ['phone', phone, 'bn' as const, 2],
@@ -111,9 +113,9 @@ describe.each([
     await page.getByTestId('batch-tab-3').click({ timeout: 30_000 });
     const tile = (id: string) => page.getByTestId(`report-tile-${id}-value`).textContent();
 
-    await expect.poll(() => tile('feed_per_bird'), { timeout: 30_000 }).toBe(t('৬০ g', '60 g'));
-    expect(await tile('total_feed')).toBe(t('১২৪০.০ kg', '1240.0 kg'));
-    expect(await tile('weight_gain')).toBe(t('৫৪ g', '54 g'));
+    await expect.poll(() => tile('feed_per_bird'), { timeout: 30_000 }).toBe(t('৬০ গ্রাম', '60 g'));
+    expect(await tile('total_feed')).toBe(t('১২৪০.০ কেজি', '1240.0 kg'));
+    expect(await tile('weight_gain')).toBe(t('৫৪ গ্রাম', '54 g'));
     expect(await tile('mortality')).toBe(t('২.৭%', '2.7%'));
     expect(await tile('fcr')).toBe(t('১.০৮', '1.08'));
     expect(await page.getByTestId('report-tile-total_eggs').count()).toBe(0);
@@ -130,7 +132,8 @@ describe.each([
       .toBe(t('🐔 মুরগি৳ ২৫,০০০', '🐔 Chicken৳ 25,000'));
     expect(await page.getByTestId('profit-badge').textContent()).toBe(t('ক্ষতিতে আছে', 'At a loss'));
 
-    // The charts write Latin digits in both languages: the days d/M and their own value labels.
+    // The charts write the screen's digits: the days d/M and their own value labels.
+    const num = (text: string) => t(bnDigits(text), text);
     const feedTitle = t('🌾 দৈনিক খাদ্য (কেজি)', '🌾 Daily feed (kg)');
     const deathsTitle = t('💀 দৈনিক মৃত্যু', '💀 Daily mortality');
     const weightTitle = t('📈 দেহ ওজন বৃদ্ধি', '📈 Body weight growth');
@@ -142,23 +145,23 @@ describe.each([
       .poll(async () => Object.keys(await canvasTexts(page)).sort())
       .toEqual([deathsTitle, feedTitle, weightTitle].sort());
     const drawn = await canvasTexts(page);
-    const days = Array.from({ length: 14 }, (_, i) => dM(dayAgo(14 - i)));
+    const days = Array.from({ length: 14 }, (_, i) => num(dM(dayAgo(14 - i))));
     const evenDays = days.filter((_, i) => i % 2 === 0);
-    expect(drawn[feedTitle].filter((x) => x === '60')).toHaveLength(14);
+    expect(drawn[feedTitle].filter((x) => x === num('60'))).toHaveLength(14);
     expect(drawn[feedTitle].filter((x) => x.includes('/'))).toEqual(evenDays);
-    expect(drawn[deathsTitle].filter((x) => x === '2')).toHaveLength(14);
+    expect(drawn[deathsTitle].filter((x) => x === num('2'))).toHaveLength(14);
     expect(drawn[weightTitle]).toEqual([
-      '0.50 kg',
-      dM(dayAgo(13)),
-      '0.90 kg',
-      dM(dayAgo(5)),
-      '1.15 kg',
-      dM(dayAgo(1)),
+      t('০.৫০ কেজি', '0.50 kg'),
+      num(dM(dayAgo(13))),
+      t('০.৯০ কেজি', '0.90 kg'),
+      num(dM(dayAgo(5))),
+      t('১.১৫ কেজি', '1.15 kg'),
+      num(dM(dayAgo(1))),
     ]);
     expect(
       Object.values(drawn)
         .flat()
-        .some((x) => BENGALI_DIGIT.test(x)),
+        .some((x) => (language === 'bn' ? LATIN_DIGIT : BENGALI_DIGIT).test(x)),
     ).toBe(false);
     await page.getByTestId('report-pdf').scrollIntoViewIfNeeded();
     await screenshot(page, `poultry-batch-report-charts-${label}-${language}`);
@@ -166,7 +169,7 @@ describe.each([
     await page.getByTestId('report-pdf').click();
     await expect
       .poll(() => page.getByTestId('snack').textContent())
-      .toBe(t('PDF এক্সপোর্ট — শীঘ্রই আসছে 🚧', 'PDF Export — Coming Soon 🚧'));
+      .toBe(t('পিডিএফ এক্সপোর্ট — শীঘ্রই আসছে 🚧', 'PDF Export — Coming Soon 🚧'));
     await page.getByTestId('add_sale_fab').click();
     await expect.poll(() => new URL(page.url()).pathname).toBe(`/poultry/batches/${batchId}/sales/add`);
     await context.close();

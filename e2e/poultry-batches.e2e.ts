@@ -113,7 +113,7 @@ describe.each([
         .toBe(t('সঠিক সংখ্যা দিন', 'Enter correct number'));
       await page.getByTestId('batch-count').fill('2000');
       await page.getByTestId('batch-price').fill('55');
-      expect(await page.getByTestId('batch-total').textContent()).toBe('৳ 1.1L');
+      expect(await page.getByTestId('batch-total').textContent()).toBe(t('৳ ১.১ লাখ', '৳ 1.1L'));
       await page.getByTestId('batch-shed').fill('Shed-1');
       // The placement day: no day after today is offered; the 1st of this month is.
       await page.getByTestId('batch-date').click();
@@ -154,7 +154,7 @@ describe.each([
       await page.getByTestId('batch-no').fill(` ${first.toLowerCase()} `);
       await page.getByTestId('batch-count').fill('1000');
       await page.getByTestId('batch-price').fill('55');
-      expect(await page.getByTestId('batch-total').textContent()).toBe('৳ 55000');
+      expect(await page.getByTestId('batch-total').textContent()).toBe(digits('৳ 55000'));
       await page.getByTestId('batch-save').click();
       await expect
         .poll(() => page.getByTestId('batch-no-error').textContent())
@@ -178,7 +178,7 @@ describe.each([
       const pigeon = card(page, `${first}-2`);
       await pigeon.waitFor();
       expect(await pigeon.getByTestId('batch-type-name').textContent()).toBe(t('কবুতর', 'Pigeon'));
-      expect(await page.getByTestId('batch-summary-birds').textContent()).toBe(digits('3.0K'));
+      expect(await page.getByTestId('batch-summary-birds').textContent()).toBe(t('৩.০ হাজার', '3.0K'));
       await screenshot(page, `poultry-batches-list-${label}-${language}`);
 
       // Both reach the service as they were registered.

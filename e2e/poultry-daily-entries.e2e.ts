@@ -99,11 +99,11 @@ describe.each([
       t('🌤 দুপুর বাকি🌙 রাত বাকি', '🌤 Noon left🌙 Night left'),
     );
     const card = page.getByTestId(`entry-session-card-${s.todayId}`);
-    expect(await card.textContent()).toContain('🌾 12.0 KG');
-    expect(await card.textContent()).toContain('💧 35 L');
+    expect(await card.textContent()).toContain(t('🌾 ১২.০ কেজি', '🌾 12.0 KG'));
+    expect(await card.textContent()).toContain(t('💧 ৩৫ লিটার', '💧 35 L'));
     const night = page.getByTestId(`entry-session-card-${s.yesterdayId}`);
-    expect(await night.textContent()).toContain('💊 10.0 ML');
-    expect(await night.textContent()).toContain('💀 2');
+    expect(await night.textContent()).toContain(t('💊 ১০.০ মিলি', '💊 10.0 ML'));
+    expect(await night.textContent()).toContain(t('💀 ২', '💀 2'));
     const past = page.getByTestId(`entry-day-${dayFromToday(-1)}`);
     expect(await past.getByTestId('entry-day-pill').textContent()).toMatch(
       language === 'bn'
@@ -130,10 +130,10 @@ describe.each([
     // The list view: summary of both entries, then the cards.
     await page.getByTestId('entry-view-toggle').click();
     await expect.poll(() => page.getByTestId('entry-summary').count()).toBe(1);
-    expect(await text(page, 'entry-summary-count')).toBe(t('2 টি এন্ট্রি দেখানো হচ্ছে', 'Showing 2 entries'));
-    expect(await text(page, 'entry-summary-feed')).toBe('21 kg');
-    expect(await text(page, 'entry-summary-death')).toBe('2');
-    expect(await text(page, 'entry-summary-eggs')).toBe('50');
+    expect(await text(page, 'entry-summary-count')).toBe(t('২ টি এন্ট্রি দেখানো হচ্ছে', 'Showing 2 entries'));
+    expect(await text(page, 'entry-summary-feed')).toBe(t('২১ কেজি', '21 kg'));
+    expect(await text(page, 'entry-summary-death')).toBe(t('২', '2'));
+    expect(await text(page, 'entry-summary-eggs')).toBe(t('৫০', '50'));
     expect(await page.getByTestId('entry-summary-bars').count()).toBe(1);
     const listCard = await page.getByTestId(`entry-list-card-${s.todayId}`).textContent();
     expect(listCard).toContain(t('🌾 খাদ্য 12.0 kg', '🌾 Feed 12.0 kg'));
@@ -154,17 +154,17 @@ describe.each([
         await page.getByTestId(`entry-card-${card}`).locator('[data-testid^="entry-row-"]').allTextContents()
       ).map((v) => v.trim());
     expect(await rows('feed')).toEqual([
-      '12.0 kg',
-      '3.2 kg',
-      '15.2 kg',
-      '৳ 912.00',
-      '৳ 60.00',
-      t('35.0 লিটার', '35.0 liters'),
+      t('১২.০ কেজি', '12.0 kg'),
+      t('৩.২ কেজি', '3.2 kg'),
+      t('১৫.২ কেজি', '15.2 kg'),
+      t('৳ ৯১২.০০', '৳ 912.00'),
+      t('৳ ৬০.০০', '৳ 60.00'),
+      t('৩৫.০ লিটার', '35.0 liters'),
     ]);
-    expect(await rows('eggs')).toEqual(['50', '3', '2', '45']);
+    expect(await rows('eggs')).toEqual(t('৫০ ৩ ২ ৪৫', '50 3 2 45').split(' '));
     expect(await rows('vaccine')).toEqual([
-      t('0.50 ml/পাখি × 1200 → 600.0 ml', '0.50 ml/bird × 1200 → 600.0 ml'),
-      '600.0 ml',
+      t('০.৫০ মিলি/পাখি × ১২০০ → ৬০০.০ মিলি', '0.50 ml/bird × 1200 → 600.0 ml'),
+      t('৬০০.০ মিলি', '600.0 ml'),
     ]);
     expect(await page.getByTestId('entry-card-medicine').count()).toBe(0);
     await screenshot(page, `daily-entries-details-${label}-${language}`);

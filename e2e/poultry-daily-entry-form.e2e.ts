@@ -119,7 +119,7 @@ describe.each([
       const button = page.getByTestId('weather-fetch');
       await expect
         .poll(() => button.textContent())
-        .toBe(t('📍 বর্তমান অবস্থান থেকে আবহাওয়া আনুন', 'Fetch weather from the 📍 current location'));
+        .toBe(t('📍 বর্তমান অবস্থান থেকে আবহাওয়া আনুন', '📍 Fetch weather for the current location'));
       await button.click();
       const expected = forecastAt(RAJSHAHI.latitude, RAJSHAHI.longitude);
       await expect
@@ -167,7 +167,7 @@ describe.each([
       await page.getByTestId('entry-feed-kg').fill('12.5');
       await expect
         .poll(() => page.getByTestId('feed-cost-total').textContent(), { timeout: 20_000 })
-        .toContain('625');
+        .toContain(t('৬২৫', '625'));
       await page.getByTestId('entry-water').fill('20');
       await page.getByTestId('entry-add-medicine').click();
       await page.getByTestId('entry-medicine-0-product').locator('..').click();

@@ -108,7 +108,9 @@ describe.each([
         .poll(() => page.getByTestId('snack').first().textContent())
         .toBe(t('খরচ সংরক্ষণ করা হয়েছে ✅', 'Cost saved ✅'));
       await expect.poll(() => cards(page).count()).toBe(1);
-      expect(await card(page, 'Electricity bill').getByTestId('expense-amount').textContent()).toBe('৳ 1250');
+      expect(await card(page, 'Electricity bill').getByTestId('expense-amount').textContent()).toBe(
+        t('৳ ১২৫০', '৳ 1250'),
+      );
 
       await page.getByTestId('add_expense_fab').click();
       await page.getByTestId('expense-category-transport').click();
@@ -186,7 +188,7 @@ describe.each([
       await expect.poll(() => cards(other.page).count(), { timeout: 40_000 }).toBe(2);
       expect(await card(other.page, 'Electricity bill').getAttribute('data-voided')).toBe('true');
       expect(await card(other.page, 'Van hire to market').getByTestId('expense-amount').textContent()).toBe(
-        '৳ 13',
+        t('৳ ১৩', '৳ 13'),
       );
       await expect
         .poll(() => other.page.getByTestId('manual-expenses-total').textContent())

@@ -80,8 +80,8 @@ describe.each([
       // A letter makes no count: the field keeps what it had.
       await page.getByTestId('egg-softShell').pressSequentially('x');
       expect(await page.getByTestId('egg-softShell').inputValue()).toBe('4');
-      expect(await page.getByTestId('egg-total-value').textContent()).toBe('60');
-      expect(await page.getByTestId('egg-available-value').textContent()).toBe('50');
+      expect(await page.getByTestId('egg-total-value').textContent()).toBe(t('৬০', '60'));
+      expect(await page.getByTestId('egg-available-value').textContent()).toBe(t('৫০', '50'));
       await shot(page, 'collection-form');
       // The message lies over the button until it goes; a pointer resting on it keeps it.
       await page.mouse.move(5, 5);
@@ -101,7 +101,7 @@ describe.each([
         .toBe(t('ডিম সংগ্রহ সম্পাদনা', 'Edit egg collection'));
       expect(await page.getByTestId('egg-morning').inputValue()).toBe('30');
       await page.getByTestId('egg-morning').fill('40');
-      expect(await page.getByTestId('egg-available-value').textContent()).toBe('60');
+      expect(await page.getByTestId('egg-available-value').textContent()).toBe(t('৬০', '60'));
       await page.getByTestId('egg-save').click();
       await expect.poll(() => snack(page)).toBe(t('এন্ট্রি আপডেট হয়েছে ✅', 'Entry updated ✅'));
       await expect
@@ -189,7 +189,7 @@ describe.each([
       await context.setOffline(true);
       await page.getByTestId('egg-add-collection').click();
       await fillCounts(page, { morning: '12', evening: '6' });
-      expect(await page.getByTestId('egg-total-value').textContent()).toBe('18');
+      expect(await page.getByTestId('egg-total-value').textContent()).toBe(t('১৮', '18'));
       await page.getByTestId('egg-save').click();
       await expect.poll(() => snack(page)).toBe(t('ডিম সংগ্রহ সংরক্ষিত হয়েছে ✅', 'Egg collection saved ✅'));
       await expect.poll(() => page.locator('[data-testid^="egg-collection-1"]').count()).toBe(2);

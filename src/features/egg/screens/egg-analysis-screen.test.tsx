@@ -24,7 +24,7 @@ describe('the egg analysis tab', () => {
     renderEgg(t.scope, new OverlayController(), <EggAnalysisScreen />);
     await waitFor(() => expect(screen.getAllByTestId('egg-metric')).toHaveLength(8));
     expect(screen.getAllByTestId('egg-metric').map((tile) => tile.textContent)).toEqual([
-      'Eggs per person (Egg/Bird)0.00',
+      'Eggs per bird0.00',
       'Hen-Day Production %0.0%',
       'Broken egg %0.0%',
       'Average Daily Production0.0',
@@ -45,6 +45,7 @@ describe('the egg analysis tab', () => {
       GREEN,
     ],
   ])('writes the profit per egg %s in its colour', (_, d, text, accent) => {
+    setAppLanguageCode('en');
     const m = EggAnalysisMetrics.from({ broken: 0, days: 30, soldPieces: 0, salesAmount: 0, ...d });
     const tiles = analysisTiles(m, PRIMARY, ERROR);
     expect([tiles[0]!.value, tiles[1]!.value, tiles[7]!.value, tiles[7]!.accent]).toEqual([
@@ -52,6 +53,29 @@ describe('the egg analysis tab', () => {
       '83.3%',
       text,
       accent,
+    ]);
+  });
+
+  it('writes every figure in Bengali digits on a Bengali screen', () => {
+    setAppLanguageCode('bn');
+    const m = EggAnalysisMetrics.from({
+      produced: 3000,
+      birds: 120,
+      totalCost: 6000,
+      broken: 0,
+      days: 30,
+      soldPieces: 0,
+      salesAmount: 0,
+    });
+    expect(analysisTiles(m, PRIMARY, ERROR).map((tile) => tile.value)).toEqual([
+      '২৫.০০',
+      '৮৩.৩%',
+      '০.০%',
+      '১০০.০',
+      '৳০.০০',
+      '৳০.০০',
+      '৳২.০০',
+      '৳-২.০০',
     ]);
   });
 });

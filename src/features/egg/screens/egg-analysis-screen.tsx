@@ -1,5 +1,4 @@
 // The analysis tab: eight ratios of the last 30 days.
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
@@ -14,51 +13,55 @@ import {
   type EggAnalysisMetrics,
 } from '../providers/egg-analysis-providers';
 import { useEggFigure } from '../providers/egg-figure-view';
-import { KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
-import { EggMetricTile } from '../widgets/egg-state-views';
+import { eggFigureBody, EggMetricTile } from '../widgets/egg-state-views';
 import { EggTabPage } from '../widgets/egg-tab-page';
-import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
 
 const GREEN: Argb = 0xff16a34a;
 const BLUE: Argb = 0xff3b82f6;
 const AMBER: Argb = 0xfff59e0b;
 
+const fixed = (value: number, decimals: number) =>
+  toLocaleDigits(APP_LANGUAGE, toFixedHalfAway(value, decimals));
+const perUnit = (amount: number) =>
+  kitTakaAs(APP_LANGUAGE, amount, { mark: '৳', grouping: 'none', decimals: 2 });
+
 export function analysisTiles(m: EggAnalysisMetrics, primary: Argb, error: Argb) {
   return [
     {
-      label: trl('জনপ্রতি ডিম (Egg/Bird)', 'Eggs per person (Egg/Bird)'),
-      value: toFixedHalfAway(m.eggsPerBird, 2),
+      label: trl('পাখিপ্রতি ডিম', 'Eggs per bird'),
+      value: fixed(m.eggsPerBird, 2),
       accent: primary,
     },
     {
       label: trl('হেন-ডে উৎপাদন %', 'Hen-Day Production %'),
-      value: toFixedHalfAway(m.henDayPct, 1) + '%',
+      value: fixed(m.henDayPct, 1) + '%',
       accent: GREEN,
     },
-    { label: trl('ভাঙা ডিম %', 'Broken egg %'), value: toFixedHalfAway(m.brokenPct, 1) + '%', accent: error },
+    { label: trl('ভাঙা ডিম %', 'Broken egg %'), value: fixed(m.brokenPct, 1) + '%', accent: error },
     {
       label: trl('গড় দৈনিক উৎপাদন', 'Average Daily Production'),
-      value: toFixedHalfAway(m.avgDaily, 1),
+      value: fixed(m.avgDaily, 1),
       accent: BLUE,
     },
     {
       label: trl('প্রতি ডিমে আয়', 'Income per egg'),
-      value: kitTakaAs(LATIN_DIGITS, m.incomePerEgg, { mark: '৳', grouping: 'none', decimals: 2 }),
+      value: perUnit(m.incomePerEgg),
       accent: GREEN,
     },
     {
       label: trl('জনপ্রতি আয়', 'Per capita income'),
-      value: kitTakaAs(LATIN_DIGITS, m.incomePerBird, { mark: '৳', grouping: 'none', decimals: 2 }),
+      value: perUnit(m.incomePerBird),
       accent: GREEN,
     },
     {
       label: trl('প্রতি ডিমে খরচ', 'Cost per egg'),
-      value: kitTakaAs(LATIN_DIGITS, m.costPerEgg, { mark: '৳', grouping: 'none', decimals: 2 }),
+      value: perUnit(m.costPerEgg),
       accent: AMBER,
     },
     {
       label: trl('প্রতি ডিমে লাভ', 'Profit per egg'),
-      value: kitTakaAs(LATIN_DIGITS, m.profitPerEgg, { mark: '৳', grouping: 'none', decimals: 2 }),
+      value: perUnit(m.profitPerEgg),
       accent: m.profitPerEgg >= 0 ? GREEN : error,
     },
   ];
@@ -73,23 +76,18 @@ export function EggAnalysisScreen() {
     figure.invalidate();
     return Promise.resolve();
   };
-  let body: ReactNode;
-  if (state.error !== null && !state.loading)
-    body = <KitErrorView testId="egg-error" retryTestId="egg-retry" message={state.error} onRetry={() => figure.invalidate()} />;
-  else if (state.value === undefined) body = <KitLoadingView testId="egg-loading" size={32} />;
-  else
-    body = (
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
-        {analysisTiles(state.value, s.primary, s.error).map((tile) => (
-          <Box
-            key={tile.label}
-            sx={{ aspectRatio: '1.5', '& > *': { height: '100%', boxSizing: 'border-box' } }}
-          >
-            <EggMetricTile {...tile} />
-          </Box>
-        ))}
-      </Box>
-    );
+  const body = eggFigureBody(state, figure, (metrics) => (
+    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+      {analysisTiles(metrics, s.primary, s.error).map((tile) => (
+        <Box
+          key={tile.label}
+          sx={{ aspectRatio: '1.5', '& > *': { height: '100%', boxSizing: 'border-box' } }}
+        >
+          <EggMetricTile {...tile} />
+        </Box>
+      ))}
+    </Box>
+  ));
   return (
     <EggTabPage testId="egg-analysis-tab" onRefresh={refresh}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>

@@ -58,12 +58,33 @@ describe('the egg report tab', () => {
     expect(screen.getByText('Batch')).toBeTruthy();
   });
 
+  it('writes the rows and totals in Bengali digits on a Bengali screen', async () => {
+    await t.world.put(batches, { L1: batchRow({ id: 'L1', batch_no: 'L-01' }) });
+    await t.world.put(
+      collections,
+      keyed(collectionRow, [{ batch_id: 'L1', collection_date: on(3, 11), morning_eggs: 120 }]),
+    );
+    await t.world.put(
+      sales,
+      keyed(saleRow, [
+        { batch_id: 'L1', sale_date: on(3, 11), unit: 'dozen', quantity: 2, total_amount_bdt: 240.4 },
+      ]),
+    );
+    renderEgg('bn');
+    await waitFor(() => expect(rowTexts()).toEqual(['১১/৩/২০২৬১২০২৪৳২৪০']));
+    expect(screen.getAllByTestId('egg-report-stat').map((s) => s.textContent)).toEqual([
+      '১২০উৎপাদন',
+      '২৪বিক্রয়',
+      '৳২৪০আয়',
+    ]);
+  });
+
   it('says so when the window has no records', async () => {
     renderEgg();
     await waitFor(() => expect(screen.getByText('No data in this timeframe')).toBeTruthy());
   });
 });
 
-function renderEgg() {
-  renderEggScreen(t.scope, new OverlayController(), <EggReportsScreen />);
+function renderEgg(language: 'bn' | 'en' = 'en') {
+  renderEggScreen(t.scope, new OverlayController(), <EggReportsScreen />, language);
 }

@@ -6,12 +6,11 @@ import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
 import EggOutlined from '@mui/icons-material/EggOutlined';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
-import { appLanguageCode } from '../../../core/locale/app-language';
-import { latinDigits, trl } from '../../../core/locale/tr';
+import { trl } from '../../../core/locale/tr';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
-import { kitShort, kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitNum, kitShort, kitTakaAs } from '../../../core/utils/kit-format';
 import { KitBars } from '../../../core/widgets/kit';
 import { Text } from '../../../core/widgets/text';
 import { useEggFigure } from '../providers/egg-figure-view';
@@ -30,7 +29,9 @@ const BLUE: Argb = 0xff3b82f6;
 const GREEN: Argb = 0xff16a34a;
 
 /** The chart's axis in the digits of the table beside it. */
-const axisText = (value: number) => latinDigits(kitShort({ languageCode: appLanguageCode }, value));
+const axisText = (value: number) => kitShort(APP_LANGUAGE, value);
+const count = (value: number) => kitNum(APP_LANGUAGE, value);
+const taka = (amount: number) => kitTakaAs(APP_LANGUAGE, amount, { mark: '৳', grouping: 'none' });
 
 function StatChip({ label, value, color }: { label: string; value: string; color: Argb }) {
   return (
@@ -84,9 +85,9 @@ function HeaderRow({ period }: { period: EggReportPeriod }) {
 function DataRow({ row, alternate, primary }: { row: EggReportRow; alternate: boolean; primary: Argb }) {
   const s = useTheme().scheme;
   const cells: [string, Argb][] = [
-    [String(row.produced), primary],
-    [String(row.sold), BLUE],
-    [kitTakaAs(LATIN_DIGITS, row.amount, { mark: '৳', grouping: 'none' }), GREEN],
+    [count(row.produced), primary],
+    [count(row.sold), BLUE],
+    [taka(row.amount), GREEN],
   ];
   return (
     <Box
@@ -115,13 +116,9 @@ function Report({ data, period }: { data: EggReportData; period: EggReportPeriod
   return (
     <>
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <StatChip label={trl('উৎপাদন', 'Production')} value={String(data.produced)} color={s.primary} />
-        <StatChip label={trl('বিক্রয়', 'Sales')} value={String(data.soldPieces)} color={BLUE} />
-        <StatChip
-          label={trl('আয়', 'Income')}
-          value={kitTakaAs(LATIN_DIGITS, data.amount, { mark: '৳', grouping: 'none' })}
-          color={GREEN}
-        />
+        <StatChip label={trl('উৎপাদন', 'Production')} value={count(data.produced)} color={s.primary} />
+        <StatChip label={trl('বিক্রয়', 'Sales')} value={count(data.soldPieces)} color={BLUE} />
+        <StatChip label={trl('আয়', 'Income')} value={taka(data.amount)} color={GREEN} />
       </Box>
       <Box data-testid="egg-report-chart" sx={{ height: 200 }}>
         <KitBars
@@ -159,11 +156,13 @@ export function EggReportsScreen() {
     return Promise.resolve();
   };
   let body: ReactNode;
-  if (state.error !== null && !state.loading) body = <KitErrorView testId="egg-error" retryTestId="egg-retry" message={state.error} />;
+  if (state.error !== null && !state.loading)
+    body = <KitErrorView testId="egg-error" retryTestId="egg-retry" message={state.error} />;
   else if (state.value === undefined) body = <KitLoadingView testId="egg-loading" size={32} />;
   else if (state.value.rows.length === 0)
     body = (
-      <KitEmptyView testId="egg-empty"
+      <KitEmptyView
+        testId="egg-empty"
         icon={<EggOutlined fontSize="inherit" />}
         message={trl('এই সময়সীমায় কোনো তথ্য নেই', 'No data in this timeframe')}
       />

@@ -66,14 +66,14 @@ describe('the egg sales tab', () => {
     expect(strip.textContent).toContain('Sales (30 days)');
   });
 
-  it('writes the sale day in Bengali, its money and quantity in Latin digits', async () => {
+  it('writes the sale day, its money and quantity in Bengali', async () => {
     await t.world.put(sales, keyed(saleRow, [today({ quantity: 4, total_amount_bdt: 1200, paid_bdt: 200 })]));
     open(false, 'bn');
     const row = await screen.findByTestId(/^egg-sales-row-/);
     const now = new Date();
     const day = toLocaleDigits(bnBD, String(now.getDate()).padStart(2, '0')) + ' ' + kitMonth(bnBD, now);
-    expect(row.textContent).toContain(`L-01 · ${day} · 4 পিস`);
-    expect(row.textContent).toContain('৳1200বাকি ৳1000');
+    expect(row.textContent).toContain(`L-01 · ${day} · ৪ পিস`);
+    expect(row.textContent).toContain('৳১২০০বাকি ৳১০০০');
   });
 
   it('adds a full payment to the invoice as one cash payment and empties the due list', async () => {
@@ -90,7 +90,7 @@ describe('the egg sales tab', () => {
     expect(dialog.getByText('Get the rest of the payout')).toBeTruthy();
     expect(dialog.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancelled', 'Submit']);
     fireEvent.click(screen.getByTestId('collect-payment-submit'));
-    await screen.findByText('No left 🎉');
+    await screen.findByText('Nothing due 🎉');
     await screen.findByText('Payment added ✅');
     expect((await t.stored(sales)).s1.paid_bdt).toBe(500);
     const stored = InvoiceModel.fromJson((await t.stored(invoices))[invoice.id]);

@@ -17,7 +17,7 @@ import type { AppScope } from '../../../core/providers/app-scope';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
-import { toLocaleDigits, kitTakaAs, LATIN_DIGITS, TAKA_THOUSANDS } from '../../../core/utils/kit-format';
+import { toLocaleDigits, kitTakaAs, TAKA_THOUSANDS } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { useOverlay, type ShowOverlay } from '../../../core/widgets/overlay-host';
 import { PillFab } from '../../../core/widgets/pill-fab';
@@ -60,14 +60,25 @@ export function EggSalesTabScreen() {
   const sales = state.value;
 
   let body;
-  if (state.error !== null) body = <KitErrorView testId="egg-error" retryTestId="egg-retry" message={state.error} onRetry={() => list.invalidate()} />;
+  if (state.error !== null)
+    body = (
+      <KitErrorView
+        testId="egg-error"
+        retryTestId="egg-retry"
+        message={state.error}
+        onRetry={() => list.invalidate()}
+      />
+    );
   else if (sales === undefined) body = <KitLoadingView testId="egg-loading" size={32} />;
   else if (sales.length === 0)
     body = (
-      <KitEmptyView testId="egg-empty"
+      <KitEmptyView
+        testId="egg-empty"
         icon={<PointOfSaleOutlined fontSize="inherit" />}
         message={
-          dueOnly ? trl('কোনো বাকি নেই 🎉', 'No left 🎉') : trl('এখনো কোনো ডিম বিক্রয় নেই', 'No egg sales yet')
+          dueOnly
+            ? trl('কোনো বাকি নেই 🎉', 'Nothing due 🎉')
+            : trl('এখনো কোনো ডিম বিক্রয় নেই', 'No egg sales yet')
         }
       />
     );
@@ -80,7 +91,9 @@ export function EggSalesTabScreen() {
           itemKey={(sale) => sale.id}
           rowHeight={96}
           rowGap={12}
-          renderRow={(sale) => <SaleTile sale={sale} batchLabel={batchNos.get(sale.batchId) ?? sale.batchId} />}
+          renderRow={(sale) => (
+            <SaleTile sale={sale} batchLabel={batchNos.get(sale.batchId) ?? sale.batchId} />
+          )}
         />
       </>
     );
@@ -192,10 +205,7 @@ function SaleTile({ sale, batchLabel }: { sale: SaleModel; batchLabel: string })
   const green = kGreen();
   const owing = !sale.voided && sale.dueBdt > DUE_EPS;
   const name = sale.buyerName?.trim() ? sale.buyerName : tr('অজ্ঞাত ক্রেতা', 'Unknown buyer');
-  const day = toLocaleDigits(
-    locale,
-    kitDateAs(locale, sale.saleDate.date, 'dd MMM'),
-  );
+  const day = toLocaleDigits(locale, kitDateAs(locale, sale.saleDate.date, 'dd MMM'));
   const edit = () => nav.go(`/poultry/batches/${sale.batchId}/sales/edit`, sale);
   return (
     <Box
@@ -233,18 +243,18 @@ function SaleTile({ sale, batchLabel }: { sale: SaleModel; batchLabel: string })
           </Text>
           <Text noWrap sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
             {`${batchLabel} · ${day} · `}
-            <TextSpan data-testid="egg-sales-quantity">{`${whole(sale.quantity)} ${SaleUnit.labelBn(sale.unit)}`}</TextSpan>
+            <TextSpan data-testid="egg-sales-quantity">{`${toLocaleDigits(locale, whole(sale.quantity))} ${SaleUnit.labelBn(sale.unit)}`}</TextSpan>
           </Text>
         </Box>
         <Box sx={{ textAlign: 'right' }}>
           <Text data-testid="egg-sales-amount" sx={{ fontWeight: 800, color: green }}>
-            {kitTakaAs(LATIN_DIGITS, sale.totalAmountBdt, { mark: '৳', grouping: 'none' })}
+            {kitTakaAs(locale, sale.totalAmountBdt, { mark: '৳', grouping: 'none' })}
           </Text>
           {!sale.isFullyPaid && (
             <Text data-testid="egg-sales-remaining" sx={{ fontSize: 12, color: css(s.error) }}>
               {tr(
-                `বাকি ${kitTakaAs(LATIN_DIGITS, sale.dueBdt, { mark: '৳', grouping: 'none' })}`,
-                `Remaining: ${kitTakaAs(LATIN_DIGITS, sale.dueBdt, { mark: '', grouping: 'none' })}`,
+                `বাকি ${kitTakaAs(locale, sale.dueBdt, { mark: '৳', grouping: 'none' })}`,
+                `Remaining: ${kitTakaAs(locale, sale.dueBdt, { mark: '', grouping: 'none' })}`,
               )}
             </Text>
           )}

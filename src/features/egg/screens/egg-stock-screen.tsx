@@ -7,6 +7,7 @@ import EqualizerRounded from '@mui/icons-material/EqualizerRounded';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
 import { trl } from '../../../core/locale/tr';
+import { APP_LANGUAGE, kitNum } from '../../../core/utils/kit-format';
 import { useProvided } from '../../../core/providers/scope-context';
 import type { AppColorScheme } from '../../../core/theme/app-theme';
 import { AppTone } from '../../../core/theme/app-tone';
@@ -15,8 +16,8 @@ import { Text } from '../../../core/widgets/text';
 import { useEggFigure } from '../providers/egg-figure-view';
 import { eggModuleStockProvider } from '../providers/egg-module-providers';
 import type { EggStockSnapshot } from '../services/egg-stock-snapshot';
-import { KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { EggTabPage } from '../widgets/egg-tab-page';
+import { eggFigureBody } from '../widgets/egg-state-views';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 
 const GREEN: Argb = 0xff16a34a;
@@ -40,13 +41,13 @@ export function ledgerRows(snap: EggStockSnapshot, error: Argb): LedgerRowSpec[]
   return [
     {
       key: 'opening',
-      label: trl('শুরুর স্টক (Opening)', 'Starting stock (Opening)'),
+      label: trl('শুরুর স্টক', 'Opening stock'),
       value: snap.opening,
       icon: <Inventory2Outlined />,
     },
     {
       key: 'produced',
-      label: trl('উৎপাদন (Production)', 'Production'),
+      label: trl('উৎপাদন', 'Production'),
       value: snap.produced,
       icon: <AddCircleOutlineRounded />,
       sign: '+',
@@ -54,7 +55,7 @@ export function ledgerRows(snap: EggStockSnapshot, error: Argb): LedgerRowSpec[]
     },
     {
       key: 'sold',
-      label: trl('বিক্রয় (Sales)', 'Sales'),
+      label: trl('বিক্রয়', 'Sales'),
       value: snap.sold,
       icon: minus,
       sign: MINUS,
@@ -62,7 +63,7 @@ export function ledgerRows(snap: EggStockSnapshot, error: Argb): LedgerRowSpec[]
     },
     {
       key: 'hatch',
-      label: trl('হ্যাচিং (Hatch)', 'Hatching'),
+      label: trl('হ্যাচিং', 'Hatching'),
       value: snap.hatch,
       icon: minus,
       sign: MINUS,
@@ -70,7 +71,7 @@ export function ledgerRows(snap: EggStockSnapshot, error: Argb): LedgerRowSpec[]
     },
     {
       key: 'home',
-      label: trl('নিজ ব্যবহার (Home)', 'Home'),
+      label: trl('নিজ ব্যবহার', 'Home use'),
       value: snap.home,
       icon: minus,
       sign: MINUS,
@@ -78,7 +79,7 @@ export function ledgerRows(snap: EggStockSnapshot, error: Argb): LedgerRowSpec[]
     },
     {
       key: 'broken',
-      label: trl('ভাঙা (Broken)', 'Broken'),
+      label: trl('ভাঙা', 'Broken'),
       value: snap.broken,
       icon: minus,
       sign: MINUS,
@@ -105,7 +106,7 @@ function LedgerRow({ scheme, row }: { scheme: AppColorScheme; row: LedgerRowSpec
       <Box sx={{ display: 'flex', color: css(iconColor) }}>{row.icon}</Box>
       <Text sx={{ flex: 1, minWidth: 0 }}>{row.label}</Text>
       <Text data-testid={`egg-ledger-${row.key}-value`} sx={{ fontWeight: 700, color: css(valueColor) }}>
-        {(row.sign ?? '') + String(row.value)}
+        {(row.sign ?? '') + kitNum(APP_LANGUAGE, row.value)}
       </Text>
     </Box>
   );
@@ -130,7 +131,7 @@ function StockLedger({ snap }: { snap: EggStockSnapshot }) {
           data-testid="egg-stock-available"
           sx={{ color: 'inherit', fontSize: 44, fontWeight: 800, lineHeight: 1.2 }}
         >
-          {String(snap.available)}
+          {kitNum(APP_LANGUAGE, snap.available)}
         </Text>
         <Text sx={{ color: 'inherit', opacity: 0.9 }}>{trl('টি ডিম', 'Eggs')}</Text>
       </Box>
@@ -155,9 +156,11 @@ function StockLedger({ snap }: { snap: EggStockSnapshot }) {
       >
         <EqualizerRounded />
         <Text sx={{ flex: 1, minWidth: 0, color: 'inherit', fontWeight: 700 }}>
-          {trl('= বিক্রয়যোগ্য স্টক (Available)', '= Sellable stock (Available)')}
+          {trl('= বিক্রয়যোগ্য স্টক', '= Sellable stock')}
         </Text>
-        <Text sx={{ color: 'inherit', fontWeight: 800, fontSize: 18 }}>{String(snap.available)}</Text>
+        <Text sx={{ color: 'inherit', fontWeight: 800, fontSize: 18 }}>
+          {kitNum(APP_LANGUAGE, snap.available)}
+        </Text>
       </Box>
     </>
   );
@@ -170,19 +173,8 @@ export function EggStockScreen() {
     figure.invalidate();
     return Promise.resolve();
   };
-  let body: ReactNode;
   // The ledger never shows partial figures: a failure replaces it.
-  if (state.error !== null && !state.loading)
-    body = (
-      <KitErrorView
-        testId="egg-error"
-        retryTestId="egg-retry"
-        message={state.error}
-        onRetry={() => figure.invalidate()}
-      />
-    );
-  else if (state.value === undefined) body = <KitLoadingView testId="egg-loading" size={32} />;
-  else body = <StockLedger snap={state.value} />;
+  const body = eggFigureBody(state, figure, (snap) => <StockLedger snap={snap} />);
   return (
     <EggTabPage testId="egg-stock-tab" onRefresh={refresh}>
       {body}

@@ -87,8 +87,12 @@ describe('entryChips and doseLines', () => {
           { ...medicine('ND Lasota', 2.44, 60), dose_ml_per_bird: 0.002, bird_count: 1220 },
         ],
       },
-      ['🌾 12.3 kg', '💧 41 L', '💀 2', '💊 2 ওষুধ', '💉 1 ভ্যাকসিন', '৳ 136'],
-      ['  • Renamycin  12.5 ML  (৳ 30)', '  • Vitamin C  6.0 ML  (৳ 46)', '  • 💉 ND Lasota  2.4 ML  (৳ 60)'],
+      ['🌾 ১২.৩ কেজি', '💧 ৪১ লিটার', '💀 ২', '💊 ২ ওষুধ', '💉 ১ ভ্যাকসিন', '৳ ১৩৬'],
+      [
+        '  • Renamycin  ১২.৫ মিলি  (৳ ৩০)',
+        '  • Vitamin C  ৬.০ মিলি  (৳ ৪৬)',
+        '  • 💉 ND Lasota  ২.৪ মিলি  (৳ ৬০)',
+      ],
     ],
     [
       'en',
@@ -123,11 +127,12 @@ describe('entryChips and doseLines', () => {
 
   it.each([
     ['en', '  • ND Lasota  500 doses  (৳ 250)'],
-    ['bn', '  • ND Lasota  500 ডোজ  (৳ 250)'],
+    ['bn', '  • ND Lasota  ৫০০ ডোজ  (৳ ২৫০)'],
   ] as const)('in %s, lists a product counted in doses in doses, not ML', (language, line) => {
     setAppLanguageCode(language);
     const e = entry({ medicine_doses: [medicine('ND Lasota', 500, 250)] });
     expect(doseLines(e, (id) => id === 'ND Lasota')).toEqual([line]);
+    setAppLanguageCode('en');
     expect(doseLines(e)).toEqual(['  • ND Lasota  500.0 ML  (৳ 250)']);
   });
 });

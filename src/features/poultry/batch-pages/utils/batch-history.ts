@@ -1,12 +1,12 @@
 // What the history tab shows of a batch's newest daily entries: the days newest first with their
 // sessions in the day's order, each day's sums over its live entries, and an entry's chips and
-// dose lines. The chips and dose lines write Latin digits without grouping in both languages.
+// dose lines. The chips and dose lines write their figures without grouping, in the screen's digits.
 import { trl } from '../../../../core/locale/tr';
 import { toFixedHalfAway } from '../../../../core/utils/round';
 import { EntrySession, type DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { aggregateDays, localDayKey } from './batch-day-aggregate';
-import { fmtCount, fmtDec } from '../../batch/utils/batch-format';
-import { kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
+import { fmtCount, fmtDec, localDigits } from '../../batch/utils/batch-format';
+import { APP_LANGUAGE, kitTakaAs } from '../../../../core/utils/kit-format';
 import { doseAmountText } from '../../daily-entry/utils/dose-rows';
 
 export interface DaySums {
@@ -103,7 +103,8 @@ export interface HistoryChip {
   readonly tone: ChipTone;
 }
 
-const latin = (value: number, decimals: number): string => toFixedHalfAway(value, decimals);
+const ungrouped = (value: number, decimals: number): string => localDigits(toFixedHalfAway(value, decimals));
+const takaUngrouped = (amount: number): string => kitTakaAs(APP_LANGUAGE, amount, { grouping: 'none' });
 
 export function sessionEmoji(session: EntrySession): string {
   return session === 'morning' ? '🌅' : session === 'afternoon' ? '🌤' : '🌙';
@@ -112,22 +113,31 @@ export function sessionEmoji(session: EntrySession): string {
 /** The figures of one entry, in the row's order. */
 export function entryChips(e: DailyEntryModel): HistoryChip[] {
   const chips: HistoryChip[] = [
-    { text: `🌾 ${latin(e.feedConsumedKg, 1)} kg`, tone: 'muted' },
-    { text: `💧 ${latin(e.waterLiters, 0)} L`, tone: 'muted' },
+    { text: `🌾 ${ungrouped(e.feedConsumedKg, 1)}` + trl(' কেজি', ' kg'), tone: 'muted' },
+    { text: `💧 ${ungrouped(e.waterLiters, 0)}` + trl(' লিটার', ' L'), tone: 'muted' },
   ];
-  if (e.mortalityCount > 0) chips.push({ text: `💀 ${e.mortalityCount}`, tone: 'error' });
-  if (e.eggsCollected > 0) chips.push({ text: `🥚 ${e.eggsCollected}`, tone: 'tertiary' });
+  if (e.mortalityCount > 0) chips.push({ text: `💀 ${ungrouped(e.mortalityCount, 0)}`, tone: 'error' });
+  if (e.eggsCollected > 0) chips.push({ text: `🥚 ${ungrouped(e.eggsCollected, 0)}`, tone: 'tertiary' });
   if (e.medicineDoses.length > 0) {
-    chips.push({ text: `💊 ${e.medicineDoses.length}` + trl(' ওষুধ', ' Medication'), tone: 'secondary' });
+    chips.push({
+      text: `💊 ${ungrouped(e.medicineDoses.length, 0)}` + trl(' ওষুধ', ' Medication'),
+      tone: 'secondary',
+    });
   } else if (e.medicineItemId !== null && e.medicineDoseMlPerLiter !== null) {
     // An entry of the older form: one medicine at a dose per litre of water.
-    chips.push({ text: `💊 ${latin(e.waterLiters * e.medicineDoseMlPerLiter, 1)} ML`, tone: 'secondary' });
+    chips.push({
+      text: `💊 ${doseAmountText(e.waterLiters * e.medicineDoseMlPerLiter, false)}`,
+      tone: 'secondary',
+    });
   }
   if (e.vaccinationDoses.length > 0) {
-    chips.push({ text: `💉 ${e.vaccinationDoses.length}` + trl(' ভ্যাকসিন', ' Vaccine'), tone: 'secondary' });
+    chips.push({
+      text: `💉 ${ungrouped(e.vaccinationDoses.length, 0)}` + trl(' ভ্যাকসিন', ' Vaccine'),
+      tone: 'secondary',
+    });
   }
   if (e.feedCostTotal + e.medicineDosesTotalCost + e.vaccinationDosesTotalCost > 0) {
-    chips.push({ text: kitTakaAs(LATIN_DIGITS, e.totalCost, { grouping: 'none' }), tone: 'primary' });
+    chips.push({ text: takaUngrouped(e.totalCost), tone: 'primary' });
   }
   return chips;
 }
@@ -144,6 +154,6 @@ export function doseLines(
     lead: string,
     d: { itemId: string; itemName: string; requiredMl: number; totalCostBdt: number },
   ) =>
-    `  • ${lead}${d.itemName}  ${doseAmountText(d.requiredMl, countedInDoses(d.itemId))}  (${kitTakaAs(LATIN_DIGITS, d.totalCostBdt, { grouping: 'none' })})`;
+    `  • ${lead}${d.itemName}  ${doseAmountText(d.requiredMl, countedInDoses(d.itemId))}  (${takaUngrouped(d.totalCostBdt)})`;
   return [...e.medicineDoses.map((d) => line('', d)), ...e.vaccinationDoses.map((d) => line('💉 ', d))];
 }

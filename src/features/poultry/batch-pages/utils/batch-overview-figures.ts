@@ -137,7 +137,10 @@ export function overviewAlerts(
     alerts.push({
       kind: 'fcr',
       tone: 'amber',
-      text: trl(`FCR ${f} — বেশি, খাদ্যের অপচয়/মান দেখুন`, `FCR ${f} is high — check feed waste/quality`),
+      text: trl(
+        `খাদ্য রূপান্তর অনুপাত ${f} — বেশি, খাদ্যের অপচয়/মান দেখুন`,
+        `FCR ${f} is high — check feed waste/quality`,
+      ),
     });
   }
   const balance = figures.salesTotal - figures.totalCost;

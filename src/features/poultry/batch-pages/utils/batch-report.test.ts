@@ -84,7 +84,7 @@ describe('daily weight gain', () => {
   });
 
   it('writes grams with Bengali digits in Bengali', () => {
-    expect(gainText(-1.2345)).toBe('-১,২৩৫ g');
+    expect(gainText(-1.2345)).toBe('-১,২৩৫ গ্রাম');
   });
 });
 
@@ -145,7 +145,7 @@ describe('key numbers', () => {
 
   it('writes the figures with Bengali digits in Bengali', () => {
     expect(values(keyNumbers({ ...inputs, eggs: 1500 }))).toEqual([
-      ['total_feed', '১২৩৪.৬ kg', undefined],
+      ['total_feed', '১২৩৪.৬ কেজি', undefined],
       ['fcr', '১.৬৮', undefined],
       ['mortality', '২.৬%', '৫১ টি'],
       ['cost_per_bird', '৳ ১৮০', undefined],

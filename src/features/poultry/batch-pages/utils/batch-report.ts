@@ -81,11 +81,11 @@ export function eggsTotal(collected: { total: number } | null, entryEggs: number
 export function gainText(gainKg: number | null): string {
   if (gainKg === null) return DASH;
   const grams = roundHalfAway(gainKg * 1000);
-  return `${grams < 0 ? '-' : ''}${fmtCount(grams)} g`;
+  return `${grams < 0 ? '-' : ''}${fmtCount(grams)}` + trl(' গ্রাম', ' g');
 }
 
 export function feedPerBirdText(kg: number): string {
-  return kg > 0 ? `${fmtCount(roundHalfAway(kg * 1000))} g` : DASH;
+  return kg > 0 ? fmtCount(roundHalfAway(kg * 1000)) + trl(' গ্রাম', ' g') : DASH;
 }
 
 export type KeyNumberId =
@@ -114,10 +114,14 @@ export function keyNumbers({
   eggs,
 }: ReportInputs): KeyNumber[] {
   const numbers: KeyNumber[] = [
-    { id: 'total_feed', label: trl('মোট খাদ্য', 'Total feed'), value: `${fmtDec(f.totalFeedKg, 1)} kg` },
+    {
+      id: 'total_feed',
+      label: trl('মোট খাদ্য', 'Total feed'),
+      value: fmtDec(f.totalFeedKg, 1) + trl(' কেজি', ' kg'),
+    },
     {
       id: 'fcr',
-      label: trl('খাদ্য রূপান্তর (FCR)', 'Feed conversion (FCR)'),
+      label: trl('খাদ্য রূপান্তর অনুপাত', 'Feed conversion (FCR)'),
       value: f.fcr > 0 ? fmtDec(f.fcr, 2) : DASH,
     },
     {

@@ -19,6 +19,7 @@ import { batchDeleteSummary, deleteBatchCompletely, loadBatchDataCounts } from '
 import type { BatchDataCounts } from '../../batch/services/batch-service';
 import { errorText } from '../../shared/utils/error-text';
 import { batchFailureSnack, batchSnack } from '../../shared/widgets/batch-snack';
+import { localDigits } from '../../batch/utils/batch-format';
 
 const total = (c: BatchDataCounts): number => c.dailyEntries + c.eggCollections + c.sales + c.expenses;
 
@@ -217,7 +218,7 @@ function Progress({ done, of }: { done: number; of: number }) {
         {stockBack
           ? trl('রেকর্ড মুছে ফেলা হচ্ছে…', 'Removing the records…')
           : trl(
-              `স্টক ফেরত দেওয়া হচ্ছে: ${done} / ${of} টি এন্ট্রি`,
+              localDigits(`স্টক ফেরত দেওয়া হচ্ছে: ${done} / ${of} টি এন্ট্রি`),
               `Giving stock back: ${done} of ${of} entries`,
             )}
       </Text>

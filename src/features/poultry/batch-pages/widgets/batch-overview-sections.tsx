@@ -255,13 +255,13 @@ export function Kpis({
         testId="kpi-feed"
         icon={<Grass />}
         label={trl('মোট খাদ্য ব্যবহার', 'Total feed used')}
-        value={`${fmtDec(figures.totalFeedKg)} kg`}
+        value={fmtDec(figures.totalFeedKg) + trl(' কেজি', ' kg')}
         color={AppTone.auto(AMBER)}
       />
       <MetricTile
         testId="kpi-fcr"
         icon={<Speed />}
-        label={trl('খাদ্য রূপান্তর (FCR)', 'Feed conversion (FCR)')}
+        label={trl('খাদ্য রূপান্তর অনুপাত', 'Feed conversion (FCR)')}
         value={figures.fcr === 0 ? '—' : fmtDec(figures.fcr, 2)}
         sub={fcrGrade === 'none' ? undefined : healthLabel(fcrGrade)}
         color={fcrGrade === 'none' ? AppTone.auto(BLUE) : healthColor(fcrGrade, s)}
@@ -270,7 +270,7 @@ export function Kpis({
         testId="kpi-weight"
         icon={<MonitorWeight />}
         label={trl('গড় দেহ ওজন', 'Avg body weight')}
-        value={figures.latestWeightKg === 0 ? '—' : `${fmtDec(figures.latestWeightKg, 2)} kg`}
+        value={figures.latestWeightKg === 0 ? '—' : fmtDec(figures.latestWeightKg, 2) + trl(' কেজি', ' kg')}
         color={AppTone.auto(VIOLET)}
       />
       {series.showEggs ? (

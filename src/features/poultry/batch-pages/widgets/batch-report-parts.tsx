@@ -174,7 +174,14 @@ export function ReportTrends({ days }: { days: readonly DailyAgg[] }) {
   if (weighed.length >= 2) {
     const title = trl('📈 দেহ ওজন বৃদ্ধি', '📈 Body weight growth');
     const values = weighed.map((d) => d.weight ?? 0);
-    const painter = new LineTrendPainter(values, weighed.map(dayLabel), s.primary, text, grid, ' kg');
+    const painter = new LineTrendPainter(
+      values,
+      weighed.map(dayLabel),
+      s.primary,
+      text,
+      grid,
+      trl(' কেজি', ' kg'),
+    );
     charts.push({
       id: 'weight',
       title,

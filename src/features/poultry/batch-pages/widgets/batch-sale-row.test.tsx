@@ -57,7 +57,7 @@ describe('a sale row', () => {
     [
       '12.5 kg of manure with the unit of manure',
       { type: 'manure', unit: 'kg', quantity: 12.5 },
-      'Liter/Fertilizer',
+      'Litter/Manure',
       '04 Mar 2026 · 12.5 kg/sack',
     ],
     ['5 trays of eggs as 5 pieces', { unit: 'tray', quantity: 5 }, 'Eggs', '04 Mar 2026 · 5 pcs'],
@@ -82,11 +82,11 @@ describe('a sale row', () => {
     expect(screen.queryByTestId('sale-receive-payment') !== null).toBe(due !== null);
   });
 
-  it('writes the due and the total in Bengali with Latin digits', () => {
+  it('writes the due and the total in Bengali with Bengali digits', () => {
     draw(sale({ total_amount_bdt: 12345.5 }), 'bn');
     expect([text('sale-due'), text('sale-total'), text('sale-receive-payment')]).toEqual([
-      'বাকি ৳ 11346',
-      '৳ 12346',
+      'বাকি ৳ ১১৩৪৬',
+      '৳ ১২৩৪৬',
       'পরিশোধ নিন',
     ]);
   });

@@ -8,7 +8,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import { useTheme } from '@mui/material/styles';
 import { kitDateAs } from '../../../../core/utils/kit-dates';
-import type { AppLocale } from '../../../../core/locale/app-language';
+import { bnBD, type AppLocale } from '../../../../core/locale/app-language';
+import { localDigits } from '../../batch/utils/batch-format';
 import { useAppLocale, useTr } from '../../../../core/locale/locale-context';
 import { tr, trl } from '../../../../core/locale/tr';
 import { useAppNav } from '../../../../core/navigation/app-navigation';
@@ -33,11 +34,12 @@ import { APP_LANGUAGE, kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/ki
 
 const EMOJI: Readonly<Record<SaleType, string>> = { birds: '🐔', eggs: '🥚', manure: '🧹', other: '📦' };
 
-const quantityText = (q: number): string => (Number.isInteger(q) ? String(q) : toFixedHalfAway(q, 1));
+const quantityText = (q: number): string =>
+  localDigits(Number.isInteger(q) ? String(q) : toFixedHalfAway(q, 1));
 
 const dueText = (due: number, tr: (bn: string, en: string) => string): string =>
   tr(
-    `বাকি ${kitTakaAs(LATIN_DIGITS, due, { grouping: 'none' })}`,
+    `বাকি ${kitTakaAs(bnBD, due, { grouping: 'none' })}`,
     `Remaining amount: ${kitTakaAs(LATIN_DIGITS, due, { mark: '', grouping: 'none' })} Taka`,
   );
 
@@ -76,7 +78,7 @@ export function SaleRow({ sale, batchId }: { sale: SaleModel; batchId: string })
           </Text>
         )}
         <Text data-testid="sale-total" sx={{ fontWeight: 700, color: css(s.primary) }}>
-          {kitTakaAs(LATIN_DIGITS, sale.totalAmountBdt, { grouping: 'none' })}
+          {kitTakaAs(APP_LANGUAGE, sale.totalAmountBdt, { grouping: 'none' })}
         </Text>
       </Box>
       {owing && (
@@ -122,7 +124,7 @@ const SALE_PAYMENT_WORDS: PaymentWords = (screen, due) => ({
   title: tr(screen, 'বাকি পরিশোধ নিন', 'Get the rest of the payout'),
   dueLine: tr(
     screen,
-    `মোট বাকি: ${kitTakaAs(LATIN_DIGITS, due, { grouping: 'none' })}`,
+    `মোট বাকি: ${kitTakaAs(bnBD, due, { grouping: 'none' })}`,
     `Total remaining: ${kitTakaAs(LATIN_DIGITS, due, { mark: '', grouping: 'none' })} Taka`,
   ),
   label: tr(screen, 'পরিশোধের পরিমাণ (৳)', 'Amount to be paid (৳)'),

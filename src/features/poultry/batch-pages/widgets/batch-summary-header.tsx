@@ -9,17 +9,20 @@ import LayersRounded from '@mui/icons-material/LayersRounded';
 import PetsRounded from '@mui/icons-material/PetsRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import { trl } from '../../../../core/locale/tr';
-import { toFixedHalfAway } from '../../../../core/utils/round';
+import type { HasLanguage } from '../../../../core/locale/app-language';
+import { compactCount } from '../../../../core/utils/compact-amount';
+import { APP_LANGUAGE, type ShortSteps } from '../../../../core/utils/kit-format';
 import { css } from '../../../../core/theme/color';
 import { Text } from '../../../../core/widgets/text';
 import type { BatchListState } from '../../batch/providers/batch-list-state';
 import { localDigits } from '../../batch/utils/batch-format';
 import { kitOutlined } from '../../../../core/widgets/kit/kit-form';
 
-/** Live birds: the count below 1000, else thousands with one decimal and "K" (12345 gives 12.3K). */
-export function fmt(count: number): string {
-  if (count < 1000) return String(count);
-  return `${toFixedHalfAway(count / 1000, 1)}K`;
+const THOUSANDS: ShortSteps = [[1000, 'হাজার', 'K']];
+
+/** Live birds: the count below 1000, else thousands with one decimal (12345 gives 12.3K, ১২.৩ হাজার). */
+export function fmt(count: number, screen: HasLanguage = APP_LANGUAGE): string {
+  return compactCount(screen, count, THOUSANDS);
 }
 
 export function SummaryHeader({ state, onHistory }: { state: BatchListState; onHistory: () => void }) {
@@ -59,7 +62,7 @@ export function SummaryHeader({ state, onHistory }: { state: BatchListState; onH
         <HeaderStat
           testId="batch-summary-birds"
           icon={<PetsRounded />}
-          value={localDigits(fmt(state.totalActiveBirds))}
+          value={fmt(state.totalActiveBirds)}
           label={trl('মোট জীবিত পাখি', 'Total live birds')}
         />
         <Divider />

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import { css } from '../../../../core/theme/color';
 import { RecordingCanvas } from '../../batch/testing/recording-canvas';
 import { BarTrendPainter, LineTrendPainter } from './batch-trend-charts';
@@ -23,6 +24,10 @@ function drawLine(values: number[], labels = labelsOf(values.length)) {
   new LineTrendPainter(values, labels, BAR, TEXT, GRID, ' kg').paint(canvas.context, { width: W, height: H });
   return canvas;
 }
+
+// The figures below are checked as an English screen draws them; the last test draws a Bengali one.
+beforeAll(() => setAppLanguageCode('en'));
+afterAll(() => setAppLanguageCode('bn'));
 
 const dayLabels = (c: RecordingCanvas) => c.texts.filter((t) => t.y === B + 4).map((t) => t.text);
 const valueLabels = (c: RecordingCanvas) => c.texts.filter((t) => t.y !== B + 4).map((t) => t.text);
@@ -183,5 +188,20 @@ describe('shouldRepaint', () => {
 
   it('does not repaint for other labels or colours', () => {
     expect(bars([1, 2], ['a', 'b'], GRID).shouldRepaint(bars([1, 2], ['c'], BAR))).toBe(false);
+  });
+});
+
+describe('on a Bengali screen', () => {
+  it('draws the values and day labels in Bengali digits', () => {
+    setAppLanguageCode('bn');
+    try {
+      const bars = drawBars([12, 3.46], ['7/3', '8/3']);
+      expect([valueLabels(bars), dayLabels(bars)]).toEqual([
+        ['১২', '৩.৫'],
+        ['৭/৩', '৮/৩'],
+      ]);
+    } finally {
+      setAppLanguageCode('en');
+    }
   });
 });

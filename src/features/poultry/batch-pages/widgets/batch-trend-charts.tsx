@@ -6,6 +6,7 @@ import { FONT_FAMILY } from '../../../../core/theme/app-theme';
 import { css, withOpacity, type Argb } from '../../../../core/theme/color';
 import { KitCanvas } from '../../../../core/widgets/kit/kit-canvas';
 import { toFixedHalfAway } from '../../../../core/utils/round';
+import { localDigits } from '../../batch/utils/batch-format';
 
 export interface PaintSize {
   width: number;
@@ -31,7 +32,10 @@ function sameValues(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((v, i) => Object.is(v, b[i]) || v === b[i]);
 }
 
-/** One line of text centred on x with its top edge at y, narrowed to fit maxWidth rather than cut. */
+/**
+ * One line of text centred on x with its top edge at y, narrowed to fit maxWidth rather than cut;
+ * its figures in the app language's digits.
+ */
 function centredText(
   ctx: CanvasRenderingContext2D,
   text: string,
@@ -46,8 +50,9 @@ function centredText(
   ctx.textAlign = 'center';
   ctx.textBaseline = 'top';
   ctx.direction = 'ltr';
-  if (maxWidth === undefined) ctx.fillText(text, x, y);
-  else ctx.fillText(text, x, y, maxWidth);
+  const shown = localDigits(text);
+  if (maxWidth === undefined) ctx.fillText(shown, x, y);
+  else ctx.fillText(shown, x, y, maxWidth);
 }
 
 /** The centre x of a text kept whole inside the area: the end points sit 4 from its edges. */
@@ -59,7 +64,7 @@ function keptInside(
   weight: number,
 ): number {
   ctx.font = font(weight);
-  const half = ctx.measureText(text).width / 2;
+  const half = ctx.measureText(localDigits(text)).width / 2;
   return Math.min(Math.max(x, half), Math.max(half, width - half));
 }
 

@@ -2,7 +2,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { kitDateAs } from '../../../../core/utils/kit-dates';
-import { APP_LANGUAGE } from '../../../../core/utils/kit-format';
+import { bnBD } from '../../../../core/locale/app-language';
+import { APP_LANGUAGE, toLocaleDigits } from '../../../../core/utils/kit-format';
 import { useTr } from '../../../../core/locale/locale-context';
 import { useAppNav } from '../../../../core/navigation/app-navigation';
 import { css } from '../../../../core/theme/color';
@@ -11,7 +12,7 @@ import type { EggCollectionModel } from '../../eggs/models/egg-collection-model'
 
 /** An egg count as the egg tab writes it: the plain integer and the pieces mark. */
 export const eggCount = (n: number, tr: (bn: string, en: string) => string): string =>
-  `${n}${tr(' টি', ' t')}`;
+  tr(toLocaleDigits(bnBD, `${n} টি`), `${n} pcs`);
 
 export function EggCollectionRow({
   collection: c,
@@ -50,7 +51,7 @@ export function EggCollectionRow({
         </Text>
         <Text sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
           {t(
-            `সকাল ${c.morningEggs} · দুপুর ${c.afternoonEggs} · বিকাল ${c.eveningEggs}`,
+            toLocaleDigits(bnBD, `সকাল ${c.morningEggs} · দুপুর ${c.afternoonEggs} · বিকাল ${c.eveningEggs}`),
             `Morning ${c.morningEggs} · Afternoon ${c.afternoonEggs} · Evening ${c.eveningEggs}`,
           )}
         </Text>

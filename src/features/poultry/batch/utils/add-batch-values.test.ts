@@ -67,6 +67,15 @@ it.each([
 });
 
 it.each([
+  ['2000', '55', '১.১ লাখ'],
+  ['1000', '55', '৫৫০০০'],
+  ['3', '0.5', '২'],
+])('on a Bengali screen %s chicks at %s cost ৳ %s', (count, price, total) => {
+  setAppLanguageCode('bn');
+  expect(calcTotal(count, price)).toBe(total);
+});
+
+it.each([
   ['0.045', 0.045],
   ['.5', 0.5],
   ['5.', 5],

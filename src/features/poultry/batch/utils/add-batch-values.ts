@@ -2,7 +2,8 @@
 // the total investment and each field's message.
 import { trl } from '../../../../core/locale/tr';
 import { numberCharsOf } from '../../../../core/utils/typed-number';
-import { kitTakaShort, LATIN_DIGITS } from '../../../../core/utils/kit-format';
+import { compactAmount } from '../../../../core/utils/compact-amount';
+import { APP_LANGUAGE, type ShortSteps } from '../../../../core/utils/kit-format';
 import { dayDigits, firstFreeNumber, numberKey } from '../../../../core/utils/day-number';
 import { fmtCount } from './batch-format';
 
@@ -64,11 +65,11 @@ export function decimalOrNull(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** The total investment: from 100000 in lakh with one decimal and "L", below that whole taka. */
-const LAKH_ONLY = [[100_000, 'L']] as const;
+/** The total investment: from 100000 in lakh with one decimal ("1.5L", "১.৫ লাখ"), below that whole taka. */
+const LAKH_ONLY: ShortSteps = [[100_000, 'লাখ', 'L']];
 export function calcTotal(countText: string, priceText: string): string {
   const total = (wholeCount(countText) ?? 0) * (decimalOrNull(priceText) ?? 0);
-  return kitTakaShort(LATIN_DIGITS, total, { mark: '', steps: LAKH_ONLY });
+  return compactAmount(APP_LANGUAGE, total, { mark: '', steps: LAKH_ONLY });
 }
 
 /** What a number field keeps of typed text: Latin digits, and one decimal point when allowed. */

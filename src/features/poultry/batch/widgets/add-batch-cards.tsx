@@ -110,7 +110,7 @@ export function BasicInfoCard({ form, change, errors }: SectionProps) {
         testId="batch-shed"
         icon={<HomeWorkRounded fontSize="small" />}
         label={trl('শেড/ঘরের নাম', 'Shed/Home Name')}
-        hint={trl('যেমন: শেড-১, A ব্লক', 'Example: Shed-1, A Block')}
+        hint={trl('যেমন: শেড-১, ক ব্লক', 'Example: Shed-1, A Block')}
         value={form.shed}
         onChange={(shed) => change({ shed })}
         error={errors.shed ?? null}
@@ -164,7 +164,7 @@ export function PlacementCard({ form, change, errors }: SectionProps) {
         <Field
           testId="batch-weight"
           icon={<ScaleRounded fontSize="small" />}
-          label={trl('প্রারম্ভিক ওজন (kg)', 'Initial weight (kg)')}
+          label={trl('প্রারম্ভিক ওজন (কেজি)', 'Initial weight (kg)')}
           hint={trl('০.০৪৫', '0.045')}
           value={form.weight}
           onChange={(weight) => change({ weight })}

@@ -175,7 +175,7 @@ describe('the repair started by the entry form', () => {
     await t.world.put(batches, { [B]: batchRow() });
     await t.scope.read(batchProvider).loadBatches();
     await runFeedRepairOnce(t.scope, (m) => told.push(m));
-    expect(told).toEqual(['পুরোনো 1 টি এন্ট্রির খাদ্য স্টক সঠিক করা হয়েছে ✅']);
+    expect(told).toEqual(['পুরোনো ১ টি এন্ট্রির খাদ্য স্টক সঠিক করা হয়েছে ✅']);
 
     await LocalStorage.setBool(FEED_REPAIR_KEY, false);
     const restarted = new AppScope({ epoch: 1 });

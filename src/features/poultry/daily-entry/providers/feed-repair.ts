@@ -20,6 +20,7 @@ import {
   batchServiceProvider,
 } from '../../batch/providers/batch-providers';
 import { feedBaseUnitsPerKg, type DailyEntryModel } from '../../shared/models/daily-entry-model';
+import { localDigits } from '../../batch/utils/batch-format';
 import { ENTRY_SAVE_REF, ENTRY_VOID_REF } from './daily-entry-stock';
 
 export const FEED_REPAIR_KEY = 'feed_deduct_repair_v1';
@@ -117,7 +118,7 @@ export function resetFeedRepairForTest(): void {
 
 export const feedRepairMessage = (count: number): string =>
   trl(
-    `পুরোনো ${count} টি এন্ট্রির খাদ্য স্টক সঠিক করা হয়েছে ✅`,
+    localDigits(`পুরোনো ${count} টি এন্ট্রির খাদ্য স্টক সঠিক করা হয়েছে ✅`),
     `Feed stock corrected for ${count} old entries ✅`,
   );
 

@@ -1,5 +1,5 @@
 // Recording a batch's daily entry, or editing one: batch, day and session, then feed, water and
-// medicine, weight and eggs, and behind "See also" vaccines, deaths, the environment and notes.
+// medicine, weight and eggs, and behind "show more" vaccines, deaths, the environment and notes.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
@@ -88,7 +88,7 @@ export function AddDailyEntryScreen({
           >
             {trl(
               'আরও দেখুন (ভ্যাকসিন, মৃত্যু, পরিবেশ, মন্তব্য)',
-              'See also (Vaccines, Deaths, Environment, Comments)',
+              'Show more (vaccines, deaths, environment, notes)',
             )}
           </Button>
         ) : (

@@ -143,7 +143,7 @@ describe('medicine rows on saving', () => {
 
   it('names the shortage in Bengali', () => {
     expect(refusal(() => medicineDoses([med('M', '6')], '2', ITEMS, forMedicine(null)))).toBe(
-      'পর্যাপ্ত ওষুধ মজুদ নেই — Tylosin\nপ্রয়োজন: 12.0 ML, মজুদ আছে: 10 ml',
+      'পর্যাপ্ত ওষুধ মজুদ নেই — Tylosin\nপ্রয়োজন: ১২.০ মিলি, মজুদ আছে: ১০ মিলি',
     );
   });
 });

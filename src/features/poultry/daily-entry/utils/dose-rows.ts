@@ -1,6 +1,8 @@
 // The medicine and vaccine rows of the daily entry form: what each row needs, whether the
 // product's stock covers it, and the dose records a save makes of them after a check per product.
+import { bnBD } from '../../../../core/locale/app-language';
 import { trl } from '../../../../core/locale/tr';
+import { toLocaleDigits } from '../../../../core/utils/kit-format';
 import { roundHalfAway, toFixedHalfAway } from '../../../../core/utils/round';
 import { TYPED_COUNT, typedNumberInput, type TypedNumberRules } from '../../../../core/utils/typed-number';
 import type { InventoryItemModel } from '../../../inventory';
@@ -27,9 +29,12 @@ export const countedInDoses = (product: { baseUnitId: string } | null | undefine
 
 /** An amount of a product: "12.5 ML", or "500 doses" for a product counted in doses. */
 export function doseAmountText(amount: number, counted: boolean, tr: PickText = trl): string {
-  if (!counted) return `${toFixedHalfAway(amount, 1)} ML`;
+  if (!counted) {
+    const ml = toFixedHalfAway(amount, 1);
+    return tr(toLocaleDigits(bnBD, `${ml} মিলি`), `${ml} ML`);
+  }
   const n = toFixedHalfAway(amount, Number.isInteger(amount) ? 0 : 1);
-  return tr(`${n} ডোজ`, n === '1' ? '1 dose' : `${n} doses`);
+  return tr(toLocaleDigits(bnBD, `${n} ডোজ`), n === '1' ? '1 dose' : `${n} doses`);
 }
 
 /** The dose field's hint: per litre of water or per bird, in ml or in doses. */
@@ -37,8 +42,8 @@ export function doseHint(per: 'litre' | 'bird', counted: boolean, tr: PickText =
   if (per === 'litre')
     return counted
       ? tr('ডোজ (ডোজ/লিটার)', 'Dosage (doses/Litre)')
-      : tr('ডোজ (ML/লিটার)', 'Dosage (ML/Litre)');
-  return counted ? tr('ডোজ (ডোজ/পাখি)', 'Dosage (doses/Bird)') : tr('ডোজ (ML/পাখি)', 'Dosage (ML/Bird)');
+      : tr('ডোজ (মিলি/লিটার)', 'Dosage (ML/Litre)');
+  return counted ? tr('ডোজ (ডোজ/পাখি)', 'Dosage (doses/Bird)') : tr('ডোজ (মিলি/পাখি)', 'Dosage (ML/Bird)');
 }
 
 /** A medicine given in the drinking water: ml (or doses) per litre. */

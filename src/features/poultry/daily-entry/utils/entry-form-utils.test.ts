@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bnBD, enUS } from '../../../../core/locale/app-language';
 import type { JsonMap } from '../../../../core/utils/json-read';
 import { InventoryItemModel } from '../../../inventory';
 import { batch, entry, productRow } from '../../batch/testing/poultry-fixtures';
@@ -54,20 +55,21 @@ describe('the products the form offers', () => {
 
 describe('stock labels', () => {
   it.each([
-    [{ base_unit_id: 'ml', current_qty_base: 1500 }, '1500 ml'],
-    [{ base_unit_id: 'kg', current_qty_base: 37_500 }, '37.5 KG'],
-    [{ base_unit_id: 'pcs', current_qty_base: 3 }, '3 pcs'],
-    [{ base_unit_id: 'sack', current_qty_base: 12.6 }, '13'],
-  ])('%j reads %s', (fields, label) => {
-    expect(stockLabel(product(fields))).toBe(label);
+    [{ base_unit_id: 'ml', current_qty_base: 1500 }, '1500 ml', '১৫০০ মিলি'],
+    [{ base_unit_id: 'kg', current_qty_base: 37_500 }, '37.5 KG', '৩৭.৫ কেজি'],
+    [{ base_unit_id: 'pcs', current_qty_base: 3 }, '3 pcs', '৩ পিস'],
+    [{ base_unit_id: 'dose', current_qty_base: 1000 }, '1000 dose', '১০০০ ডোজ'],
+    [{ base_unit_id: 'sack', current_qty_base: 12.6 }, '13', '১৩'],
+  ])('%j reads %s, in Bengali %s', (fields, en, bn) => {
+    expect([stockLabel(product(fields), enUS), stockLabel(product(fields), bnBD)]).toEqual([en, bn]);
   });
 
   it.each([
-    [{ base_unit_id: 'g', current_qty_base: 37_500 }, '37.5 KG'],
-    [{ base_unit_id: 'g', current_qty_base: 40_000 }, '40 KG'],
-    [{ base_unit_id: 'pcs', current_qty_base: 20 }, '20 KG'],
-  ])('feed %j reads %s', (fields, label) => {
-    expect(feedStockLabel(product(fields))).toBe(label);
+    [{ base_unit_id: 'g', current_qty_base: 37_500 }, '37.5 KG', '৩৭.৫ কেজি'],
+    [{ base_unit_id: 'g', current_qty_base: 40_000 }, '40 KG', '৪০ কেজি'],
+    [{ base_unit_id: 'pcs', current_qty_base: 20 }, '20 KG', '২০ কেজি'],
+  ])('feed %j reads %s, in Bengali %s', (fields, en, bn) => {
+    expect([feedStockLabel(product(fields), enUS), feedStockLabel(product(fields), bnBD)]).toEqual([en, bn]);
   });
 });
 

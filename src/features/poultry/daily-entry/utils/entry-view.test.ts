@@ -109,15 +109,15 @@ describe('detail rows', () => {
     expect(rowsOf(detailCards(en, entry(row)), card)).toEqual(expected);
   });
 
-  it('writes the vaccination in Bengali with Western digits', () => {
+  it('writes the vaccination in Bengali with Bengali digits and units', () => {
     const e = entry({
       vaccination_doses: [
         { item_id: 'v', item_name: 'ND', dose_ml_per_bird: 0.5, bird_count: 1200, required_ml: 600 },
       ],
     });
     expect(rowsOf(detailCards(bn, e), 'vaccine')).toEqual([
-      'ND: 0.50 ml/পাখি × 1200 → 600.0 ml',
-      'সর্বমোট: 600.0 ml',
+      'ND: ০.৫০ মিলি/পাখি × ১২০০ → ৬০০.০ মিলি',
+      'সর্বমোট: ৬০০.০ মিলি',
     ]);
   });
 
@@ -233,8 +233,29 @@ describe('summary and cards', () => {
     ],
   ])('%s', (_name, row, tags, stats) => {
     const e = entry(row);
-    expect(sessionTags(e).map((t) => t.text)).toEqual(tags);
+    expect(sessionTags(e, en).map((t) => t.text)).toEqual(tags);
     expect(entryStats(en, e).map((s) => `${s.label} ${s.value}`)).toEqual(stats);
+  });
+
+  it('writes a Bengali card wholly in Bengali', () => {
+    const e = entry({
+      feed_consumed_kg: 10,
+      water_liters: 20,
+      mortality_count: 2,
+      avg_body_weight_kg: 1.234,
+    });
+    expect(sessionTags(e, bn).map((t) => t.text)).toEqual([
+      '🌾 ১০.০ কেজি',
+      '💧 ২০ লিটার',
+      '💀 ২',
+      '⚖️ ১.২৩ কেজি',
+    ]);
+    expect(entryStats(bn, e).map((s) => `${s.label} ${s.value}`)).toEqual([
+      '🌾 খাদ্য ১০.০ কেজি',
+      '💧 পানি ২০ লিটার',
+      '💀 মৃত্যু ২',
+    ]);
+    expect(rowsOf(detailCards(bn, e), 'monitoring')).toEqual(['গড় ওজন: ১.২৩৪ কেজি']);
   });
 
   it('draws no deaths in the primary colour and deaths in the error colour', () => {

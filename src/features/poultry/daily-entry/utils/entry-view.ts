@@ -1,6 +1,6 @@
 // What the entry history and the entry details show, worked out from the loaded entries: the day
 // and session grouping of the timeline, the figures of its cards, the summary and the detail rows.
-// Numbers use Western digits and dates English names in both languages, as a farmer's paper log does.
+// Figures and dates are written in the screen's language and digits.
 import { format } from 'date-fns';
 import { kitDateAs } from '../../../../core/utils/kit-dates';
 import type { HasLanguage } from '../../../../core/locale/app-language';
@@ -9,7 +9,7 @@ import type { Argb } from '../../../../core/theme/color';
 import { toFixedHalfAway } from '../../../../core/utils/round';
 import type { BatchModel } from '../../batch/models/batch-model';
 import { EntrySession, type DailyEntryModel } from '../../shared/models/daily-entry-model';
-import { APP_LANGUAGE, kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitTakaAs, toLocaleDigits } from '../../../../core/utils/kit-format';
 
 export const SESSIONS: readonly EntrySession[] = ['morning', 'afternoon', 'night'];
 
@@ -28,6 +28,24 @@ export function plainNum(value: number): string {
 }
 
 export const fixed = (value: number, decimals: number): string => toFixedHalfAway(value, decimals);
+
+/** Units as the figures of an entry write them. */
+const UNITS = {
+  kg: [' কেজি', ' kg'],
+  KG: [' কেজি', ' KG'],
+  L: [' লিটার', ' L'],
+  ML: [' মিলি', ' ML'],
+  ml: [' মিলি', ' ml'],
+  mlPerL: [' মিলি/লিটার', ' ml/L'],
+  celsius: ['°সে', '°C'],
+  percent: ['%', '%'],
+} as const;
+
+/** A figure and its unit in the screen's language and digits ("১২.৫ কেজি", "12.5 kg"). */
+function figure(screen: HasLanguage, text: string, unit?: keyof typeof UNITS): string {
+  const word = unit === undefined ? '' : tr(screen, UNITS[unit][0], UNITS[unit][1]);
+  return toLocaleDigits(screen, text) + word;
+}
 
 export const dayKeyOf = (date: Date): string => format(date, 'yyyy-MM-dd');
 
@@ -148,16 +166,16 @@ export interface Tag {
 }
 
 /** The figures of a timeline session card. */
-export function sessionTags(e: DailyEntryModel): Tag[] {
+export function sessionTags(e: DailyEntryModel, screen: HasLanguage = APP_LANGUAGE): Tag[] {
   const tags: Tag[] = [];
-  if (e.feedConsumedKg > 0) tags.push({ text: `🌾 ${fixed(e.feedConsumedKg, 1)} KG`, color: 0xff2e7d32 });
-  if (e.waterLiters > 0) tags.push({ text: `💧 ${fixed(e.waterLiters, 0)} L`, color: 0xff1565c0 });
-  if (hasLegacyMedicine(e)) tags.push({ text: `💊 ${fixed(legacyMedicineMl(e), 1)} ML`, color: 0xff6a1b9a });
-  if (e.mortalityCount > 0) tags.push({ text: `💀 ${e.mortalityCount}`, color: 0xffc62828 });
-  if (e.eggsCollected > 0) tags.push({ text: `🥚 ${e.eggsCollected}`, color: 0xffe65100 });
-  if (e.avgBodyWeightKg !== null) {
-    tags.push({ text: `⚖️ ${fixed(e.avgBodyWeightKg, 2)} KG`, color: 0xff546e7a });
-  }
+  const tag = (lead: string, text: string, color: Argb, unit?: keyof typeof UNITS) =>
+    tags.push({ text: `${lead} ${figure(screen, text, unit)}`, color });
+  if (e.feedConsumedKg > 0) tag('🌾', fixed(e.feedConsumedKg, 1), 0xff2e7d32, 'KG');
+  if (e.waterLiters > 0) tag('💧', fixed(e.waterLiters, 0), 0xff1565c0, 'L');
+  if (hasLegacyMedicine(e)) tag('💊', fixed(legacyMedicineMl(e), 1), 0xff6a1b9a, 'ML');
+  if (e.mortalityCount > 0) tag('💀', String(e.mortalityCount), 0xffc62828);
+  if (e.eggsCollected > 0) tag('🥚', String(e.eggsCollected), 0xffe65100);
+  if (e.avgBodyWeightKg !== null) tag('⚖️', fixed(e.avgBodyWeightKg, 2), 0xff546e7a, 'KG');
   return tags;
 }
 
@@ -175,12 +193,22 @@ export interface Stat {
 export function entryStats(screen: HasLanguage, e: DailyEntryModel): Stat[] {
   const t = (bn: string, en: string) => tr(screen, bn, en);
   const stats: Stat[] = [
-    { key: 'feed', label: t('🌾 খাদ্য', '🌾 Feed'), value: `${fixed(e.feedConsumedKg, 1)} kg`, tone: null },
-    { key: 'water', label: t('💧 পানি', '💧 Water'), value: `${fixed(e.waterLiters, 0)} L`, tone: null },
+    {
+      key: 'feed',
+      label: t('🌾 খাদ্য', '🌾 Feed'),
+      value: figure(screen, fixed(e.feedConsumedKg, 1), 'kg'),
+      tone: null,
+    },
+    {
+      key: 'water',
+      label: t('💧 পানি', '💧 Water'),
+      value: figure(screen, fixed(e.waterLiters, 0), 'L'),
+      tone: null,
+    },
     {
       key: 'death',
       label: t('💀 মৃত্যু', '💀 Death'),
-      value: String(e.mortalityCount),
+      value: figure(screen, String(e.mortalityCount)),
       tone: e.mortalityCount > 0 ? 'error' : 'primary',
     },
   ];
@@ -188,24 +216,24 @@ export function entryStats(screen: HasLanguage, e: DailyEntryModel): Stat[] {
     stats.push({
       key: 'eggs',
       label: t('🥚 ডিম', '🥚 Eggs'),
-      value: String(e.eggsCollected),
+      value: figure(screen, String(e.eggsCollected)),
       tone: 'tertiary',
     });
   }
   const medicine = t('💊 ওষুধ', '💊 Medication');
   if (e.medicineDoses.length > 0) {
-    const value = `${fixed(e.medicineDosesTotalMl, 1)} ML (${e.medicineDoses.length})`;
+    const value = `${figure(screen, fixed(e.medicineDosesTotalMl, 1), 'ML')} (${figure(screen, String(e.medicineDoses.length))})`;
     stats.push({ key: 'medicine', label: medicine, value, tone: 'secondary' });
   } else if (hasLegacyMedicine(e)) {
     stats.push({
       key: 'medicine',
       label: medicine,
-      value: `${fixed(legacyMedicineMl(e), 1)} ML`,
+      value: figure(screen, fixed(legacyMedicineMl(e), 1), 'ML'),
       tone: 'secondary',
     });
   }
   if (e.vaccinationDoses.length > 0) {
-    const value = `${fixed(e.vaccinationDosesTotalMl, 1)} ML (${e.vaccinationDoses.length})`;
+    const value = `${figure(screen, fixed(e.vaccinationDosesTotalMl, 1), 'ML')} (${figure(screen, String(e.vaccinationDoses.length))})`;
     stats.push({ key: 'vaccine', label: t('💉 ভ্যাকসিন', '💉 Vaccine'), value, tone: 'secondary' });
   }
   return stats;
@@ -227,28 +255,37 @@ export function detailCards(screen: HasLanguage, e: DailyEntryModel): DetailCard
   const t = (bn: string, en: string) => tr(screen, bn, en);
   const cards: DetailCard[] = [];
   const feed: DetailRow[] = [
-    { label: t('সকাল/মোট খাদ্য', 'Morning/Total feed'), value: `${plainNum(e.feedConsumedKg)} kg` },
+    {
+      label: t('সকাল/মোট খাদ্য', 'Morning/Total feed'),
+      value: figure(screen, plainNum(e.feedConsumedKg), 'kg'),
+    },
   ];
   if (e.feedEveningKg !== null) {
-    feed.push({ label: t('বিকেলের খাদ্য', 'Afternoon feed'), value: `${plainNum(e.feedEveningKg)} kg` });
+    feed.push({
+      label: t('বিকেলের খাদ্য', 'Afternoon feed'),
+      value: figure(screen, plainNum(e.feedEveningKg), 'kg'),
+    });
   }
   feed.push({
     label: t('মোট খাদ্য', 'Total Feed'),
-    value: `${fixed(e.feedConsumedKg + (e.feedEveningKg ?? 0), 1)} kg`,
+    value: figure(screen, fixed(e.feedConsumedKg + (e.feedEveningKg ?? 0), 1), 'kg'),
   });
   if (e.feedCostPerKg !== null) {
     feed.push({
-      label: t('ফিড খরচ (FIFO)', 'Feed Costs (FIFO)'),
-      value: kitTakaAs(LATIN_DIGITS, e.feedCostTotal, { grouping: 'none', decimals: 2 }),
+      label: t('ফিড খরচ (আগে কেনা আগে খরচ)', 'Feed Costs (FIFO)'),
+      value: kitTakaAs(screen, e.feedCostTotal, { grouping: 'none', decimals: 2 }),
     });
     feed.push({
       label: t('গড় দাম / কেজি', 'Avg price / kg'),
-      value: kitTakaAs(LATIN_DIGITS, e.feedCostPerKg, { grouping: 'none', decimals: 2 }),
+      value: kitTakaAs(screen, e.feedCostPerKg, { grouping: 'none', decimals: 2 }),
     });
   }
-  feed.push({ label: t('পানি', 'Water'), value: `${plainNum(e.waterLiters)}${t(' লিটার', ' liters')}` });
+  feed.push({
+    label: t('পানি', 'Water'),
+    value: `${figure(screen, plainNum(e.waterLiters))}${t(' লিটার', ' liters')}`,
+  });
   if (e.medicineDoses.length === 0 && hasLegacyMedicine(e)) {
-    feed.push({ label: t('ওষুধ', 'Medication'), value: `${fixed(legacyMedicineMl(e), 1)} ml` });
+    feed.push({ label: t('ওষুধ', 'Medication'), value: figure(screen, fixed(legacyMedicineMl(e), 1), 'ml') });
   }
   cards.push({ key: 'feed', title: t('🌾 খাদ্য ও পানি', '🌾 Feed and water'), rows: feed });
 
@@ -256,22 +293,22 @@ export function detailCards(screen: HasLanguage, e: DailyEntryModel): DetailCard
   if (e.medicineDoses.length > 0) {
     const rows = e.medicineDoses.map((d) => ({
       label: d.itemName,
-      value: `${fixed(d.doseMlPerLiter, 1)} ml/L → ${fixed(d.requiredMl, 1)} ml`,
+      value: `${figure(screen, fixed(d.doseMlPerLiter, 1), 'mlPerL')} → ${figure(screen, fixed(d.requiredMl, 1), 'ml')}`,
     }));
-    rows.push({ label: total, value: `${fixed(e.medicineDosesTotalMl, 1)} ml` });
-    cards.push({ key: 'medicine', title: t('💊 ব্যবহৃত ওষুধ সমূহ', 'Medications 💊 used'), rows });
+    rows.push({ label: total, value: figure(screen, fixed(e.medicineDosesTotalMl, 1), 'ml') });
+    cards.push({ key: 'medicine', title: t('💊 ব্যবহৃত ওষুধ সমূহ', '💊 Medicines used'), rows });
   }
   if (e.vaccinationDoses.length > 0) {
-    const perBird = t(' ml/পাখি × ', ' ml/bird × ');
+    const perBird = t(' মিলি/পাখি × ', ' ml/bird × ');
     const rows = e.vaccinationDoses.map((d) => ({
       label: d.itemName,
-      value: `${fixed(d.doseMlPerBird, 2)}${perBird}${d.birdCount} → ${fixed(d.requiredMl, 1)} ml`,
+      value: `${figure(screen, fixed(d.doseMlPerBird, 2))}${perBird}${figure(screen, String(d.birdCount))} → ${figure(screen, fixed(d.requiredMl, 1), 'ml')}`,
     }));
-    rows.push({ label: total, value: `${fixed(e.vaccinationDosesTotalMl, 1)} ml` });
+    rows.push({ label: total, value: figure(screen, fixed(e.vaccinationDosesTotalMl, 1), 'ml') });
     cards.push({ key: 'vaccine', title: t('💉 ভ্যাকসিন (ইনজেকশন)', '💉 Vaccine (Injection)'), rows });
   }
   if (e.mortalityCount > 0) {
-    const rows = [{ label: t('সংখ্যা', 'Number'), value: String(e.mortalityCount) }];
+    const rows = [{ label: t('সংখ্যা', 'Number'), value: figure(screen, String(e.mortalityCount)) }];
     if (e.mortalityReason) rows.push({ label: t('কারণ', 'Reason'), value: e.mortalityReason });
     cards.push({ key: 'death', title: t('💀 মৃত্যু', '💀 Death'), rows });
   }
@@ -280,25 +317,25 @@ export function detailCards(screen: HasLanguage, e: DailyEntryModel): DetailCard
       key: 'eggs',
       title: t('🥚 ডিম উৎপাদন', '🥚 Egg Production'),
       rows: [
-        { label: t('সংগ্রহ', 'Collection'), value: String(e.eggsCollected) },
-        { label: t('ভাঙা', 'Broken'), value: String(e.eggsBroken) },
-        { label: t('বাতিল', 'Cancelled'), value: String(e.eggsReject) },
+        { label: t('সংগ্রহ', 'Collection'), value: figure(screen, String(e.eggsCollected)) },
+        { label: t('ভাঙা', 'Broken'), value: figure(screen, String(e.eggsBroken)) },
+        { label: t('বাতিল', 'Cancelled'), value: figure(screen, String(e.eggsReject)) },
         {
           label: t('বিক্রয়যোগ্য', 'Sellable'),
-          value: String(e.eggsCollected - e.eggsBroken - e.eggsReject),
+          value: figure(screen, String(e.eggsCollected - e.eggsBroken - e.eggsReject)),
         },
       ],
     });
   }
   if (e.avgBodyWeightKg !== null || e.tempMorningC !== null || e.tempEveningC !== null) {
     const rows: DetailRow[] = [];
-    const add = (label: string, v: number | null, unit: string) => {
-      if (v !== null) rows.push({ label, value: plainNum(v) + unit });
+    const add = (label: string, v: number | null, unit: keyof typeof UNITS) => {
+      if (v !== null) rows.push({ label, value: figure(screen, plainNum(v), unit) });
     };
-    add(t('গড় ওজন', 'Average Weight'), e.avgBodyWeightKg, ' kg');
-    add(t('তাপমাত্রা (সকাল)', 'Temperature (morning)'), e.tempMorningC, '°C');
-    add(t('তাপমাত্রা (বিকেল)', 'Temperature (afternoon)'), e.tempEveningC, '°C');
-    add(t('আদ্রতা', 'Humidity'), e.humidity, '%');
+    add(t('গড় ওজন', 'Average Weight'), e.avgBodyWeightKg, 'kg');
+    add(t('তাপমাত্রা (সকাল)', 'Temperature (morning)'), e.tempMorningC, 'celsius');
+    add(t('তাপমাত্রা (বিকেল)', 'Temperature (afternoon)'), e.tempEveningC, 'celsius');
+    add(t('আদ্রতা', 'Humidity'), e.humidity, 'percent');
     cards.push({ key: 'monitoring', title: t('🌡️ পর্যবেক্ষণ', '🌡️ Monitoring'), rows });
   }
   if (e.notes) {

@@ -1,6 +1,5 @@
 // What typed feed will cost when drawn from the product's lots first in, first out, and the texts
 // of the cost box. Computed on copies of the lots at every keystroke; nothing is stored.
-import { format } from 'date-fns';
 import { toFixedHalfAway } from '../../../../core/utils/round';
 import {
   fifoConsume,
@@ -12,7 +11,9 @@ import {
 } from '../../../inventory';
 import { feedBaseUnitsPerKg, type DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { feedBaseQty } from './feed-units';
-import { kitTakaAs, LATIN_DIGITS, type TakaForm } from '../../../../core/utils/kit-format';
+import { bnBD, enUS } from '../../../../core/locale/app-language';
+import { kitDateAs } from '../../../../core/utils/kit-dates';
+import { kitTakaAs, toLocaleDigits, type TakaForm } from '../../../../core/utils/kit-format';
 
 /** An unfilled rest at most this large (base units) is not worth a warning. */
 const UNCOVERED_SHOWN_ABOVE = 1e-6;
@@ -38,9 +39,17 @@ export function feedFifoPreview(
 /** Feed money in thousands with two decimals: ৳ 1,234.50. */
 export const FEED_TAKA: TakaForm = { grouping: 'thousand', decimals: 2 };
 
-export const lotDateFmt = (date: Date): string => format(date, 'dd MMM yyyy');
-
 type Tr = (bn: string, en: string) => string;
+
+/** A lot's day, "05 Mar 2024", in the language `tr` picks. */
+export const lotDateFmt = (date: Date, tr: Tr): string =>
+  tr(kitDateAs(bnBD, date, 'dd MMM yyyy'), kitDateAs(enUS, date, 'dd MMM yyyy'));
+
+/** A figure in the digits of the language `tr` picks. */
+const figure = (text: string, tr: Tr): string => tr(toLocaleDigits(bnBD, text), text);
+
+/** Feed money as FEED_TAKA writes it, in the digits of the language `tr` picks. */
+const feedTaka = (amount: number, tr: Tr): string => figure(kitTakaAs(enUS, amount, FEED_TAKA), tr);
 
 export interface FeedCostView {
   heading: string;
@@ -57,10 +66,10 @@ function sliceLine(slice: FifoSlice, perKg: number, tr: Tr): string {
       ? tr('চলতি দামে', 'Current price')
       : slice.receivedDate === null
         ? tr('লট', 'Lot')
-        : lotDateFmt(slice.receivedDate.date);
+        : lotDateFmt(slice.receivedDate.date, tr);
   const label = slice.lotLabel ? ` (${slice.lotLabel})` : '';
-  const kg = toFixedHalfAway(slice.qtyBase / perKg, 2);
-  const price = `${kitTakaAs(LATIN_DIGITS, slice.unitCostBdt * perKg, FEED_TAKA)} = ${kitTakaAs(LATIN_DIGITS, slice.qtyBase * slice.unitCostBdt, FEED_TAKA)}`;
+  const kg = figure(toFixedHalfAway(slice.qtyBase / perKg, 2), tr);
+  const price = `${feedTaka(slice.unitCostBdt * perKg, tr)} = ${feedTaka(slice.qtyBase * slice.unitCostBdt, tr)}`;
   return `• ${source}${label}: ${kg}${tr(' কেজি × ', ' kg × ')}${price}`;
 }
 
@@ -72,15 +81,15 @@ export function feedCostView(
   tr: Tr,
 ): FeedCostView {
   const perKg = feedBaseUnitsPerKg(product);
-  const kg = toFixedHalfAway(feedKg, Number.isInteger(feedKg) ? 0 : 2);
-  const average = kitTakaAs(LATIN_DIGITS, draw.totalCostBdt / feedKg, FEED_TAKA);
+  const kg = figure(toFixedHalfAway(feedKg, Number.isInteger(feedKg) ? 0 : 2), tr);
+  const average = feedTaka(draw.totalCostBdt / feedKg, tr);
   const listed = draw.slices.length > 1 || draw.slices.some((s) => s.lotId !== null);
-  const uncovered = toFixedHalfAway(draw.unallocatedQtyBase / perKg, 2);
+  const uncovered = figure(toFixedHalfAway(draw.unallocatedQtyBase / perKg, 2), tr);
   return {
     heading: tr(`💰 ${kg} কেজি খাদ্যের মূল্য`, `💰 Cost of ${kg} kg feed`),
-    total: kitTakaAs(LATIN_DIGITS, draw.totalCostBdt, FEED_TAKA),
+    total: feedTaka(draw.totalCostBdt, tr),
     average: tr(
-      `গড় ${average} / কেজি (FIFO — পুরোনো স্টক আগে)`,
+      `গড় ${average} / কেজি (পুরোনো স্টক আগে খরচ)`,
       `Avg ${average} / kg (FIFO — oldest stock first)`,
     ),
     lines: listed ? draw.slices.map((s) => sliceLine(s, perKg, tr)) : [],

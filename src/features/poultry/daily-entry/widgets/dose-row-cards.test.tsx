@@ -58,7 +58,7 @@ describe('the medicine row card', () => {
   it.each([
     ['en', '3.5', 'Required: 35.0 ML', null, 'false'],
     ['en', '4.1', 'Required: 41.0 ML', '⚠️ Not enough stock (In stock: 10 ml)', 'true'],
-    ['bn', '4.1', 'প্রয়োজন: 41.0 ML', '⚠️ পর্যাপ্ত মজুদ নেই (মজুদ আছে: 10 ml)', 'true'],
+    ['bn', '4.1', 'প্রয়োজন: ৪১.০ মিলি', '⚠️ পর্যাপ্ত মজুদ নেই (মজুদ আছে: ১০ মিলি)', 'true'],
   ] as const)('in %s, a dose of %s with 10 litres shows "%s"', (language, dose, required, warning, short) => {
     medicine(language, { key: 1, itemId: 'M', dose }, '10');
     expect(text('med-0-required')).toBe(required);
@@ -90,7 +90,7 @@ describe('a water vaccine counted in doses', () => {
   const DOSED = InventoryItemModel.fromJson(dosedVaccineRow());
   it.each([
     ['en', 'Dosage (doses/Litre)', 'Required: 10000 doses', '⚠️ Not enough stock (In stock: 1000 dose)'],
-    ['bn', 'ডোজ (ডোজ/লিটার)', 'প্রয়োজন: 10000 ডোজ', '⚠️ পর্যাপ্ত মজুদ নেই (মজুদ আছে: 1000 dose)'],
+    ['bn', 'ডোজ (ডোজ/লিটার)', 'প্রয়োজন: ১০০০০ ডোজ', '⚠️ পর্যাপ্ত মজুদ নেই (মজুদ আছে: ১০০০ ডোজ)'],
   ] as const)('in %s, is asked and shown in doses, not ml', (language, hint, required, warning) => {
     wrap(
       language,
@@ -115,7 +115,7 @@ describe('a water vaccine counted in doses', () => {
 describe('the vaccination row card', () => {
   it.each([
     ['en', 'Required: 50.0 ML', 'Dosage (ML/Bird)', 'Number of Birds'],
-    ['bn', 'প্রয়োজন: 50.0 ML', 'ডোজ (ML/পাখি)', 'পাখির সংখ্যা'],
+    ['bn', 'প্রয়োজন: ৫০.০ মিলি', 'ডোজ (মিলি/পাখি)', 'পাখির সংখ্যা'],
   ] as const)('in %s, shows what the birds need and its field hints', (language, required, dose, birds) => {
     const onChange = vi.fn();
     const row: VaccinationRow = { key: 2, itemId: 'SH', dose: '0.05', birds: '1000' };

@@ -8,7 +8,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useTr } from '../../../../core/locale/locale-context';
+import { useAppLocale, useTr } from '../../../../core/locale/locale-context';
 import { MenuItem, TextField, Tooltip } from '../../../../core/widgets/translated';
 import type { InventoryItemModel } from '../../../inventory';
 import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
@@ -61,6 +61,7 @@ function ProductPicker(props: {
   testId: string;
 }) {
   const tr = useTr();
+  const locale = useAppLocale();
   // A product no longer offered shows no choice, and the row keeps its id.
   const value = props.offered.some((p) => p.id === props.itemId) ? (props.itemId ?? '') : '';
   return (
@@ -87,7 +88,7 @@ function ProductPicker(props: {
             <Typography noWrap>
               {p.name}
               {tr('  •  মজুদ: ', '  •  Stock: ')}
-              {stockLabel(p)}
+              {stockLabel(p, locale)}
             </Typography>
           </MenuItem>
         ))}
@@ -117,11 +118,12 @@ function Required({ view, testId }: { view: RowView; testId: string }) {
 
 function ShortWarning({ view, testId }: { view: RowView; testId: string }) {
   const tr = useTr();
+  const locale = useAppLocale();
   if (view.product === null || !view.short) return null;
   return (
     <Typography variant="caption" color="error" data-testid={`${testId}-short`}>
       {tr('⚠️ পর্যাপ্ত মজুদ নেই (মজুদ আছে: ', '⚠️ Not enough stock (In stock: ')}
-      {stockLabel(view.product)})
+      {stockLabel(view.product, locale)})
     </Typography>
   );
 }

@@ -1,4 +1,4 @@
-// The daily entry form's sections behind "See also": vaccines, deaths, the environment and notes.
+// The daily entry form's sections behind "show more": vaccines, deaths, the environment and notes.
 import Box from '@mui/material/Box';
 import NotesOutlined from '@mui/icons-material/NotesOutlined';
 import ThermostatOutlined from '@mui/icons-material/ThermostatOutlined';
@@ -6,6 +6,7 @@ import VaccinesOutlined from '@mui/icons-material/VaccinesOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import { trl } from '../../../../core/locale/tr';
 import { toFixedHalfAway } from '../../../../core/utils/round';
+import { localDigits } from '../../batch/utils/batch-format';
 import { MenuItem, TextField } from '../../../../core/widgets/translated';
 import { FieldCaption } from '../../shared/widgets/record-form-parts';
 import type { AddDailyEntryState } from '../providers/use-add-daily-entry-state';
@@ -84,7 +85,7 @@ function EntryVaccineSection({ state }: { state: AddDailyEntryState }) {
           testId="entry-vaccine-total"
           tone="secondary"
           text={trl(
-            `💉 সর্বমোট ভ্যাকসিন: ${toFixedHalfAway(vaccineTotal.ml, 1)} ML (${vaccineTotal.rows} প্রকার)`,
+            `💉 সর্বমোট ভ্যাকসিন: ${localDigits(toFixedHalfAway(vaccineTotal.ml, 1))} মিলি (${localDigits(String(vaccineTotal.rows))} প্রকার)`,
             `💉 Total Vaccines: ${toFixedHalfAway(vaccineTotal.ml, 1)} ML (${vaccineTotal.rows} Type)`,
           )}
         />
@@ -97,7 +98,7 @@ function EntryMortalitySection({ state }: { state: AddDailyEntryState }) {
   const { form, values } = state;
   return (
     <FormCard
-      title={trl('মৃত্যু (Mortality)', 'Mortality')}
+      title={trl('মৃত্যু', 'Mortality')}
       icon={<WarningAmberOutlined />}
       testId="entry-form-card-mortality"
     >
@@ -151,7 +152,7 @@ function EntryEnvironmentSection({
   const { form, values } = state;
   return (
     <FormCard
-      title={trl('পরিবেশ (Environment)', 'Environment')}
+      title={trl('পরিবেশ', 'Environment')}
       icon={<ThermostatOutlined />}
       testId="entry-form-card-environment"
     >
@@ -159,7 +160,7 @@ function EntryEnvironmentSection({
       <Pair>
         <NumField
           kind="dec"
-          label={trl('তাপমাত্রা (°C)', 'Temperature (°C)')}
+          label={trl('তাপমাত্রা (°সে)', 'Temperature (°C)')}
           hint={trl('যেমন: ৩২', 'Example: 32')}
           value={values.temperature}
           onChange={(temperature) => form.set({ temperature })}

@@ -16,6 +16,7 @@ import { TextField } from '../../../../core/widgets/translated';
 import type { BatchModel } from '../../batch/models/batch-model';
 import { EntrySession } from '../../shared/models/daily-entry-model';
 import { doseInput, wholeInput } from '../utils/dose-rows';
+import { localDigits } from '../../batch/utils/batch-format';
 
 const PICKABLE_MS = 7_776_000 * 1000;
 const SESSIONS: readonly EntrySession[] = ['morning', 'afternoon', 'night'];
@@ -154,7 +155,7 @@ export function EntryHero({
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Typography variant="body2" color="text.secondary" sx={{ flex: 1 }}>
               {trl(
-                `জীবিত ${batch.currentQuantity} পাখি · বয়স ${batch.ageInDays} দিন`,
+                localDigits(`জীবিত ${batch.currentQuantity} পাখি · বয়স ${batch.ageInDays} দিন`),
                 `Alive ${batch.currentQuantity} birds · Age ${batch.ageInDays} days`,
               )}
             </Typography>

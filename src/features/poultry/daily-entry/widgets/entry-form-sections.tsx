@@ -11,6 +11,7 @@ import MonitorWeightOutlined from '@mui/icons-material/MonitorWeightOutlined';
 import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
 import { trl } from '../../../../core/locale/tr';
 import { toFixedHalfAway } from '../../../../core/utils/round';
+import { localDigits } from '../../batch/utils/batch-format';
 import { Button, MenuItem, TextField } from '../../../../core/widgets/translated';
 import { BatchBox } from '../../batch/widgets/batch-detail-cards';
 import { FieldCaption, RecordDateBox } from '../../shared/widgets/record-form-parts';
@@ -75,7 +76,7 @@ function batchLabel(
   b: { displayEmoji: string; batchNo: string; shedName: string | null; currentQuantity: number } | null,
 ): string {
   if (!b) return '';
-  return `${b.displayEmoji} ${b.batchNo} — ${b.shedName ?? ''} (${b.currentQuantity}${trl(' পাখি)', ' birds)')}`;
+  return `${b.displayEmoji} ${b.batchNo} — ${b.shedName ?? ''} (${localDigits(String(b.currentQuantity))}${trl(' পাখি)', ' birds)')}`;
 }
 
 export function EntryBatchSection({ state }: { state: AddDailyEntryState }) {
@@ -188,11 +189,7 @@ function FeedPicker({ state }: { state: AddDailyEntryState }) {
 export function EntryFeedSection({ state }: { state: AddDailyEntryState }) {
   const { form, view, values, edited, feeds, feed, feedShort, lots } = state;
   return (
-    <FormCard
-      title={trl('খাদ্য (Feed)', 'Feed (Feed)')}
-      icon={<GrassOutlined />}
-      testId="entry-form-card-feed"
-    >
+    <FormCard title={trl('খাদ্য', 'Feed')} icon={<GrassOutlined />} testId="entry-form-card-feed">
       <Box>
         <FieldCaption>
           {trl('ফিড নির্বাচন (ইনভেন্টরি থেকে) *', 'Feed Selection (From Inventory) *')}
@@ -206,7 +203,7 @@ export function EntryFeedSection({ state }: { state: AddDailyEntryState }) {
       </Box>
       <NumField
         kind="dec"
-        label={trl('খাদ্যের পরিমাণ (KG)', 'Feed Quantity (kg)')}
+        label={trl('খাদ্যের পরিমাণ (কেজি)', 'Feed Quantity (kg)')}
         hint={trl('যেমন: ৩৫', 'Example: 35')}
         value={values.feedKg}
         onChange={(feedKg) => form.set({ feedKg })}
@@ -281,7 +278,7 @@ export function EntryWaterSection({ state }: { state: AddDailyEntryState }) {
           testId="entry-medicine-total"
           tone="secondary"
           text={trl(
-            `💊 সর্বমোট ওষুধ: ${toFixedHalfAway(medicineTotal.ml, 1)} ML (${medicineTotal.rows} প্রকার)`,
+            `💊 সর্বমোট ওষুধ: ${localDigits(toFixedHalfAway(medicineTotal.ml, 1))} মিলি (${localDigits(String(medicineTotal.rows))} প্রকার)`,
             `💊 Total medicine: ${toFixedHalfAway(medicineTotal.ml, 1)} ML (${medicineTotal.rows} types)`,
           )}
         />
@@ -293,15 +290,11 @@ export function EntryWaterSection({ state }: { state: AddDailyEntryState }) {
 export function EntryWeightSection({ state }: { state: AddDailyEntryState }) {
   const { form, values } = state;
   return (
-    <FormCard
-      title={trl('ওজন (Weight)', 'Weight')}
-      icon={<MonitorWeightOutlined />}
-      testId="entry-form-card-weight"
-    >
+    <FormCard title={trl('ওজন', 'Weight')} icon={<MonitorWeightOutlined />} testId="entry-form-card-weight">
       <Pair>
         <NumField
           kind="dec"
-          label={trl('গড় ওজন (KG/পাখি)', 'Average weight (kg/bird)')}
+          label={trl('গড় ওজন (কেজি/পাখি)', 'Average weight (kg/bird)')}
           hint={trl('যেমন: ১.৫', 'Example: 1.5')}
           value={values.avgWeight}
           onChange={(avgWeight) => form.set({ avgWeight })}

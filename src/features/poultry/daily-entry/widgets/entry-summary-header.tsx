@@ -6,6 +6,7 @@ import { AppTone } from '../../../../core/theme/app-tone';
 import { css } from '../../../../core/theme/color';
 import { KitBars } from '../../../../core/widgets/kit';
 import { Text } from '../../../../core/widgets/text';
+import { localDigits } from '../../batch/utils/batch-format';
 import { fixed, type EntrySummary } from '../utils/entry-view';
 import { ENTRY_GREEN } from './entry-top-bar';
 
@@ -47,14 +48,22 @@ export function SummaryHeader({
         data-testid="entry-summary-count"
         sx={{ color: '#fff', fontSize: 13.5, fontWeight: 600, mb: 1.25 }}
       >
-        {trl(`${n} টি এন্ট্রি দেখানো হচ্ছে`, `Showing ${n} entries`)}
+        {trl(`${localDigits(String(n))} টি এন্ট্রি দেখানো হচ্ছে`, `Showing ${n} entries`)}
       </Text>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <HeaderStat id="feed" label={trl('🌾 খাদ্য', '🌾 Feed')} value={`${fixed(summary.feedKg, 0)} kg`} />
+        <HeaderStat
+          id="feed"
+          label={trl('🌾 খাদ্য', '🌾 Feed')}
+          value={localDigits(fixed(summary.feedKg, 0)) + trl(' কেজি', ' kg')}
+        />
         <Divider />
-        <HeaderStat id="death" label={trl('💀 মৃত্যু', '💀 Death')} value={String(summary.deaths)} />
+        <HeaderStat
+          id="death"
+          label={trl('💀 মৃত্যু', '💀 Death')}
+          value={localDigits(String(summary.deaths))}
+        />
         <Divider />
-        <HeaderStat id="eggs" label={trl('🥚 ডিম', '🥚 Eggs')} value={String(summary.eggs)} />
+        <HeaderStat id="eggs" label={trl('🥚 ডিম', '🥚 Eggs')} value={localDigits(String(summary.eggs))} />
       </Box>
       {feedDays.days.length > 1 ? (
         <Box
@@ -62,9 +71,13 @@ export function SummaryHeader({
           sx={{ mt: 1.5, height: 150, borderRadius: '10px', bgcolor: 'rgba(255,255,255,0.94)', p: 0.75 }}
         >
           <KitBars
-            labels={feedDays.days.map((d) => d.slice(5))}
+            labels={feedDays.days.map((d) => localDigits(d.slice(5)))}
             series={[
-              { label: trl('খাদ্য (kg)', 'Feed (kg)'), color: AppTone.auto(ENTRY_GREEN), values: feedDays.kg },
+              {
+                label: trl('খাদ্য (কেজি)', 'Feed (kg)'),
+                color: AppTone.auto(ENTRY_GREEN),
+                values: feedDays.kg,
+              },
             ]}
           />
         </Box>

@@ -40,6 +40,7 @@ describe('the feed cost box', () => {
     [
       'en',
       '💰 Cost of 30 kg feed',
+      '৳ 1,550.00',
       'Avg ৳ 51.67 / kg (FIFO — oldest stock first)',
       [
         '• 01 Mar 2026 (B-1): 20.00 kg × ৳ 50.00 = ৳ 1,000.00',
@@ -48,18 +49,19 @@ describe('the feed cost box', () => {
     ],
     [
       'bn',
-      '💰 30 কেজি খাদ্যের মূল্য',
-      'গড় ৳ 51.67 / কেজি (FIFO — পুরোনো স্টক আগে)',
+      '💰 ৩০ কেজি খাদ্যের মূল্য',
+      '৳ ১,৫৫০.০০',
+      'গড় ৳ ৫১.৬৭ / কেজি (পুরোনো স্টক আগে খরচ)',
       [
-        '• 01 Mar 2026 (B-1): 20.00 কেজি × ৳ 50.00 = ৳ 1,000.00',
-        '• 05 Mar 2026 (B-2): 10.00 কেজি × ৳ 55.00 = ৳ 550.00',
+        '• ০১ মার্চ ২০২৬ (B-1): ২০.০০ কেজি × ৳ ৫০.০০ = ৳ ১,০০০.০০',
+        '• ০৫ মার্চ ২০২৬ (B-2): ১০.০০ কেজি × ৳ ৫৫.০০ = ৳ ৫৫০.০০',
       ],
     ],
-  ] as const)('in %s shows 30 kg drawn from two lots', (locale, heading, average, lines) => {
+  ] as const)('in %s shows 30 kg drawn from two lots', (locale, heading, total, average, lines) => {
     draw(locale, {});
     expect(screen.getByTestId('feed-cost-box').textContent).toContain(heading);
     expect([texts('feed-cost-total'), texts('feed-cost-avg'), texts('feed-cost-line')]).toEqual([
-      ['৳ 1,550.00'],
+      [total],
       [average],
       lines,
     ]);
@@ -67,12 +69,12 @@ describe('the feed cost box', () => {
   });
 
   it.each([
-    ['en', '⚠️ 30.00 kg not covered by lots — counted at current price'],
-    ['bn', '⚠️ লটের হিসাবে 30.00 কেজি কম — সেটুকু চলতি দামে ধরা হয়েছে'],
-  ] as const)('in %s warns of feed no lot covers', (locale, warning) => {
+    ['en', '৳ 1,500.00', '⚠️ 30.00 kg not covered by lots — counted at current price'],
+    ['bn', '৳ ১,৫০০.০০', '⚠️ লটের হিসাবে ৩০.০০ কেজি কম — সেটুকু চলতি দামে ধরা হয়েছে'],
+  ] as const)('in %s warns of feed no lot covers', (locale, total, warning) => {
     draw(locale, { lots: [] });
     expect([texts('feed-cost-total'), texts('feed-cost-line'), texts('feed-cost-warning')]).toEqual([
-      ['৳ 1,500.00'],
+      [total],
       [],
       [warning],
     ]);

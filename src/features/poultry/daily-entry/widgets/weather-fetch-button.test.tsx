@@ -50,7 +50,7 @@ function draw(script: LocationScript, online = true) {
 describe('the weather button', () => {
   it('fills the fields from the forecast at the position and can be pressed again', async () => {
     const t = draw(dhaka);
-    expect(t.button().textContent).toBe('Fetch weather from the 📍 current location');
+    expect(t.button().textContent).toBe('📍 Fetch weather for the current location');
     fireEvent.click(t.button());
     expect(t.button().textContent).toBe('Finding location...');
     expect((t.button() as HTMLButtonElement).disabled).toBe(true);
@@ -67,7 +67,7 @@ describe('the weather button', () => {
     fireEvent.click(t.button());
     expect(t.location.asked).toEqual({ check: 0, request: 0, position: 0 });
     act(() => t.connectivity.setOnline(true));
-    expect(t.button().textContent).toBe('Fetch weather from the 📍 current location');
+    expect(t.button().textContent).toBe('📍 Fetch weather for the current location');
     fireEvent.click(t.button());
     await vi.waitFor(() => expect(t.onFill).toHaveBeenCalledOnce());
   });

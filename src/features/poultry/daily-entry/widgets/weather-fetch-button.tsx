@@ -61,7 +61,7 @@ export function WeatherFetchButton({
   const label = fetching
     ? trl('অবস্থান খোঁজা হচ্ছে...', 'Finding location...')
     : online
-      ? trl('📍 বর্তমান অবস্থান থেকে আবহাওয়া আনুন', 'Fetch weather from the 📍 current location')
+      ? trl('📍 বর্তমান অবস্থান থেকে আবহাওয়া আনুন', '📍 Fetch weather for the current location')
       : trl('ইন্টারনেট নেই — আবহাওয়া নিজে লিখুন', 'Offline — type the weather in');
   return (
     <Button

@@ -66,8 +66,8 @@ describe('the egg collection form', () => {
     type('broken', '২');
     expect([(screen.getByTestId('egg-morning') as HTMLInputElement).value, ...shown()]).toEqual([
       '12',
-      '12',
-      '10',
+      '১২',
+      '১০',
     ]);
   });
 

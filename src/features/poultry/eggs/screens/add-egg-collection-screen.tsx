@@ -114,13 +114,13 @@ export function AddEggCollectionScreen({
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1.25 }}>
           {count('morning', trl('🌅 সকাল', '🌅 Morning'))}
           {count('noon', trl('☀️ দুপুর', '☀️ Noon'))}
-          {count('evening', trl('🌙 সন্ধ্যা', '🌙 Evening'))}
+          {count('evening', trl('🌆 বিকাল', '🌆 Evening'))}
         </Box>
       </BatchBox>
       <SummaryRow
         testId="egg-total"
         icon={<EggOutlined />}
-        label={trl('মোট ডিম (Total)', 'Total Eggs')}
+        label={trl('মোট ডিম', 'Total Eggs')}
         value={figures.total}
         color={s.primary}
       />
@@ -136,7 +136,7 @@ export function AddEggCollectionScreen({
       <SummaryRow
         testId="egg-available"
         icon={<CheckCircleOutline />}
-        label={trl('বিক্রয়যোগ্য ডিম (Available)', 'Sellable Eggs (Available)')}
+        label={trl('বিক্রয়যোগ্য ডিম', 'Sellable Eggs')}
         value={figures.available}
         color={SELLABLE_GREEN}
       />

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import BlockOutlined from '@mui/icons-material/BlockOutlined';
 import { trl } from '../../../../core/locale/tr';
+import { localDigits } from '../../batch/utils/batch-format';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../../core/theme/color';
 import { Text } from '../../../../core/widgets/text';
@@ -76,7 +77,7 @@ export function SummaryRow({
       </Text>
       {/* Plain digits in both languages. */}
       <Box component="span" data-testid={`${testId}-value`} sx={{ fontSize: 26, fontWeight: 800 }}>
-        {String(value)}
+        {localDigits(String(value))}
       </Box>
     </Box>
   );

@@ -198,7 +198,7 @@ describe('AddExpenseScreen', () => {
       expect(within(dialog).getByText(bn ? 'খরচ বাতিল করবেন?' : 'Discard expense?')).toBeTruthy();
       expect(within(dialog).getByTestId('expense-cancel-dialog-text').textContent).toBe(
         bn
-          ? '"Bulb" (৳ 1250) বাতিল করলে এটি হিসাব থেকে বাদ যাবে, তবে ইতিহাসে থেকে যাবে।'
+          ? '"Bulb" (৳ ১২৫০) বাতিল করলে এটি হিসাব থেকে বাদ যাবে, তবে ইতিহাসে থেকে যাবে।'
           : '"Bulb" (৳ 1250) will be excluded from the accounts if cancelled, but will remain in the history.',
       );
       expect(within(dialog).getByTestId('expense-cancel-dialog-no').textContent).toBe(

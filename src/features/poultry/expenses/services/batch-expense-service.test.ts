@@ -98,7 +98,7 @@ describe('the refusals', () => {
     [
       'create in vaccination',
       (s: VessikBatchExpenseService) => s.createExpense(expense({ category: 'vaccination' })),
-      'টিকা একটি স্বয়ংক্রিয় ক্যাটাগরি — ম্যানুয়ালি যোগ করা যায় না। এই খরচ Daily Entry / Inventory থেকে নিজে থেকেই হিসাব হয়।',
+      'টিকা একটি স্বয়ংক্রিয় ক্যাটাগরি — ম্যানুয়ালি যোগ করা যায় না। এই খরচ দৈনিক এন্ট্রি / ইনভেন্টরি থেকে নিজে থেকেই হিসাব হয়।',
       'Vaccines An automatic category — cannot be added manually. These costs are automatically calculated from the Daily Entry / Inventory.',
     ],
     [
@@ -128,7 +128,7 @@ describe('the refusals', () => {
     [
       'cancel of a stored feed expense',
       (s: VessikBatchExpenseService) => s.voidExpense('x-feed'),
-      'খাদ্য একটি স্বয়ংক্রিয় ক্যাটাগরি — voided করা যায় না।',
+      'খাদ্য একটি স্বয়ংক্রিয় ক্যাটাগরি — বাতিল করা যায় না।',
       'Feed An automatic category — cannot be voided.',
     ],
   ] as const;

@@ -44,7 +44,7 @@ const automatic = (category: ExpenseCategory, bn: string, en: string) =>
 const cannotAdd = (category: ExpenseCategory) =>
   automatic(
     category,
-    ' একটি স্বয়ংক্রিয় ক্যাটাগরি — ম্যানুয়ালি যোগ করা যায় না। এই খরচ Daily Entry / Inventory থেকে নিজে থেকেই হিসাব হয়।',
+    ' একটি স্বয়ংক্রিয় ক্যাটাগরি — ম্যানুয়ালি যোগ করা যায় না। এই খরচ দৈনিক এন্ট্রি / ইনভেন্টরি থেকে নিজে থেকেই হিসাব হয়।',
     ' An automatic category — cannot be added manually. These costs are automatically calculated from the Daily Entry / Inventory.',
   );
 
@@ -58,7 +58,7 @@ const cannotEdit = (category: ExpenseCategory) =>
 const cannotVoid = (category: ExpenseCategory) =>
   automatic(
     category,
-    ' একটি স্বয়ংক্রিয় ক্যাটাগরি — voided করা যায় না।',
+    ' একটি স্বয়ংক্রিয় ক্যাটাগরি — বাতিল করা যায় না।',
     ' An automatic category — cannot be voided.',
   );
 

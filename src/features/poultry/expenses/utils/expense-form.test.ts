@@ -112,7 +112,7 @@ describe('the expense form', () => {
     );
     setAppLanguageCode('bn');
     expect(cancelQuestionText(opened)).toBe(
-      '"Bulb" (৳ 1250) বাতিল করলে এটি হিসাব থেকে বাদ যাবে, তবে ইতিহাসে থেকে যাবে।',
+      '"Bulb" (৳ ১২৫০) বাতিল করলে এটি হিসাব থেকে বাদ যাবে, তবে ইতিহাসে থেকে যাবে।',
     );
   });
 });

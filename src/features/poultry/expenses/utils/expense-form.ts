@@ -4,7 +4,7 @@ import { trl } from '../../../../core/locale/tr';
 import { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { freshTail } from '../../shared/models/record-tail';
 import { BatchExpenseModel, ExpenseCategory } from '../../shared/models/batch-expense-model';
-import { kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitTakaAs } from '../../../../core/utils/kit-format';
 import { readTypedNumber, TYPED_MONEY } from '../../../../core/utils/typed-number';
 
 /** The categories a person may pick: the automatic ones come from the daily entries. */
@@ -78,7 +78,7 @@ export function expenseFromForm(form: ExpenseFormInput): BatchExpenseModel {
 /** The cancel question's text, about the expense as it was opened. */
 export function cancelQuestionText(expense: BatchExpenseModel): string {
   return (
-    `"${expense.title}" (${kitTakaAs(LATIN_DIGITS, expense.amountBdt, { grouping: 'none' })}` +
+    `"${expense.title}" (${kitTakaAs(APP_LANGUAGE, expense.amountBdt, { grouping: 'none' })}` +
     trl(
       ') বাতিল করলে এটি হিসাব থেকে বাদ যাবে, তবে ইতিহাসে থেকে যাবে।',
       ') will be excluded from the accounts if cancelled, but will remain in the history.',

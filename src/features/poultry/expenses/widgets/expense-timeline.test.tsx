@@ -70,6 +70,6 @@ describe('ExpenseTimeline', () => {
   it('writes the date with Bengali month names and digits in Bengali', () => {
     renderBatchView(<ExpenseTimeline expenses={[expense('1')]} onTap={() => {}} header={header} />, 'bn');
     expect(screen.getByText('শ্রমিক · ০৫ মার্চ ২০২৪')).toBeTruthy();
-    expect(screen.getByTestId('expense-amount').textContent).toBe('৳ 500');
+    expect(screen.getByTestId('expense-amount').textContent).toBe('৳ ৫০০');
   });
 });

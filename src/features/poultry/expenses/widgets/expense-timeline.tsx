@@ -10,7 +10,7 @@ import { trl } from '../../../../core/locale/tr';
 import { css, withOpacity } from '../../../../core/theme/color';
 import { Text } from '../../../../core/widgets/text';
 import { ExpenseCategory, type BatchExpenseModel } from '../../shared/models/batch-expense-model';
-import { APP_LANGUAGE, kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitTakaAs } from '../../../../core/utils/kit-format';
 
 export interface ExpenseTimelineProps {
   expenses: readonly BatchExpenseModel[];
@@ -132,7 +132,7 @@ function ExpenseCard({
           color: voided ? css(withOpacity(s.onSurface, 0.45)) : css(s.primary),
         }}
       >
-        {kitTakaAs(LATIN_DIGITS, expense.amountBdt, { grouping: 'none' })}
+        {kitTakaAs(APP_LANGUAGE, expense.amountBdt, { grouping: 'none' })}
       </Text>
     </ButtonBase>
   );

@@ -101,7 +101,7 @@ describe('saving a sale from the form', () => {
       byNo.map((i) => [i.invoiceNo, i.saleId, i.customerName, i.items[0].name, i.items[0].unit]),
     ).toEqual([
       [`INV-20240305-${deviceInvoiceMark()}-001`, first.id, 'Walk-in customer', 'Chicken', 'Piece'],
-      [`INV-20240305-${deviceInvoiceMark()}-002`, second.id, 'Karim', 'Liter/Fertilizer', 'kg'],
+      [`INV-20240305-${deviceInvoiceMark()}-002`, second.id, 'Karim', 'Litter/Manure', 'kg'],
     ]);
     expect([first.invoiceId, second.invoiceId]).toEqual(byNo.map((i) => i.id));
     expect(byNo.map((i) => i.payments.map((p) => p.amountBdt))).toEqual([[], [37]]);

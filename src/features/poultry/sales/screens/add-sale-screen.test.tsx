@@ -50,7 +50,7 @@ describe('the sale form', () => {
     expect(screen.getAllByTestId(/^sale-type-/).map((c) => c.textContent)).toEqual([
       '🐔 Chicken',
       '🥚 Eggs',
-      '🧹 Liter/Fertilizer',
+      '🧹 Litter/Manure',
       '📦 Other',
     ]);
     expect(screen.getByTestId('form-title').textContent).toBe('New Sales Entry');

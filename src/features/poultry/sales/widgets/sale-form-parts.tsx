@@ -15,7 +15,7 @@ import { Chip, TextField } from '../../../../core/widgets/translated';
 import { FieldCaption } from '../../shared/widgets/record-form-parts';
 import { SaleType, type SaleModel } from '../../shared/models/sale-model';
 import { amountInput, stockBannerText } from '../utils/sale-form';
-import { kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitTakaAs } from '../../../../core/utils/kit-format';
 
 const IN_STOCK_GREEN: Argb = 0xff15803d;
 const TYPE_MARKS: Readonly<Record<SaleType, string>> = { birds: '🐔', eggs: '🥚', manure: '🧹', other: '📦' };
@@ -139,7 +139,7 @@ export function DueBox({ due }: { due: number }) {
     >
       <Text sx={{ fontSize: 11.5, opacity: 0.8 }}>{trl('বাকি (৳)', 'Due (৳)')}</Text>
       <Text sx={{ fontWeight: 700 }} data-testid="sale-due-value">
-        {kitTakaAs(LATIN_DIGITS, due, { grouping: 'none' })}
+        {kitTakaAs(APP_LANGUAGE, due, { grouping: 'none' })}
       </Text>
     </Box>
   );
@@ -149,7 +149,7 @@ export function DueBox({ due }: { due: number }) {
 export function askCancelSale(show: ShowOverlay, sale: SaleModel): Promise<boolean> {
   return askConfirm(show, {
     title: trl('বিক্রয় বাতিল করবেন?', 'Cancel Sale?'),
-    text: `"${SaleType.labelBn(sale.type)}" (${kitTakaAs(LATIN_DIGITS, sale.totalAmountBdt, { grouping: 'none' })}${trl(
+    text: `"${SaleType.labelBn(sale.type)}" (${kitTakaAs(APP_LANGUAGE, sale.totalAmountBdt, { grouping: 'none' })}${trl(
       ') বাতিল করলে এটি হিসাব থেকে বাদ যাবে, তবে ইতিহাসে থেকে যাবে।',
       ') will be excluded from the accounts if cancelled, but will remain in the history.',
     )}`,

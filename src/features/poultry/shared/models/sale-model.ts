@@ -13,7 +13,7 @@ export type SaleType = 'birds' | 'eggs' | 'manure' | 'other';
 const saleTypes = enumeration<SaleType>([
   ['birds', 'মুরগি', 'Chicken'],
   ['eggs', 'ডিম', 'Eggs'],
-  ['manure', 'লিটার/সার', 'Liter/Fertilizer'],
+  ['manure', 'লিটার/সার', 'Litter/Manure'],
   ['other', 'অন্যান্য', 'Other'],
 ]);
 

@@ -79,8 +79,8 @@ describe('the egg tab', () => {
       Array.from({ length: 14 }, (_, i) => String(106 + i)).join(' '),
     ]);
     expect([text('egg-stock-sold-value'), text('egg-stock-now-value')]).toEqual(['60', '2,130']);
-    expect(text('egg-split-0')).toContain('2210 t');
-    expect(text('egg-split-3')).toContain('20 t');
+    expect(text('egg-split-0')).toContain('2210 pcs');
+    expect(text('egg-split-3')).toContain('20 pcs');
 
     const rows = screen.getAllByTestId(/^egg-collection-c/);
     expect(rows).toHaveLength(21);

@@ -183,16 +183,16 @@ export function EggTabView(data: EggTabData) {
         )}
       </Card>
       <Card testId="egg-sales" title={t('💰 ডিম বিক্রয়', '💰 Egg Sale')}>
-        {eggSales.length === 0
-          ? faint(t('কোনো ডিম বিক্রয় নেই', 'No egg sales'), 'egg-sales-empty')
-          : (
-            <WindowList
-              items={eggSales}
-              itemKey={(sale) => sale.id}
-              rowHeight={58}
-              renderRow={(sale) => <SaleRow sale={sale} batchId={data.batchId} />}
-            />
-          )}
+        {eggSales.length === 0 ? (
+          faint(t('কোনো ডিম বিক্রয় নেই', 'No egg sales'), 'egg-sales-empty')
+        ) : (
+          <WindowList
+            items={eggSales}
+            itemKey={(sale) => sale.id}
+            rowHeight={58}
+            renderRow={(sale) => <SaleRow sale={sale} batchId={data.batchId} />}
+          />
+        )}
       </Card>
     </Box>
   );
@@ -215,9 +215,7 @@ function EggTrend({ bars }: { bars: readonly TrendBar[] }) {
 }
 
 function Spinner() {
-  return (
-    <KitLoadingView size={24} sx={{ display: 'grid', placeItems: 'center', py: 2 }} />
-  );
+  return <KitLoadingView size={24} sx={{ display: 'grid', placeItems: 'center', py: 2 }} />;
 }
 
 function StockTiles({ stock }: { stock: FutureState<EggStockFigures> }) {
@@ -283,10 +281,10 @@ function SplitCard({ totals }: { totals: FutureState<EggSplitFigures> }) {
     [t('🌆 বিকাল', '🌆 Evening'), v.evening],
     [t('💔 ভাঙা', '💔 Broken'), v.broken],
     [t('🏠 গৃহস্থালি ব্যবহার', '🏠 Domestic use'), v.homeConsumption],
-    [t('🐣 তা দেওয়া', 'Giving 🐣 it'), v.hatch],
+    [t('🐣 তা দেওয়া', '🐣 Set for hatching'), v.hatch],
   ];
   return (
-    <Card testId="egg-split" title={t('📊 সেশন ও মান অনুযায়ী ভাগ', 'Split by 📊 Session and Value')}>
+    <Card testId="egg-split" title={t('📊 সেশন ও মান অনুযায়ী ভাগ', '📊 Split by session and kind')}>
       {rows.map(([label, value], i) => (
         <Box key={label}>
           <Row label={label} value={eggCount(value, t)} scheme={s} testId={`egg-split-${i}`} />

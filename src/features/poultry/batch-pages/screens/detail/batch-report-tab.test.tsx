@@ -98,8 +98,8 @@ describe('the batch report page', () => {
       'bn',
     );
     expect(tile('total_eggs')).toBe('১,২৩৪');
-    expect(tile('total_feed')).toBe('১২.৩ kg');
-    expect(tile('feed_per_bird')).toBe('৬০ g');
+    expect(tile('total_feed')).toBe('১২.৩ কেজি');
+    expect(tile('feed_per_bird')).toBe('৬০ গ্রাম');
   });
 
   it('lists the income sources and the costs with the medicine and vaccine apart', () => {

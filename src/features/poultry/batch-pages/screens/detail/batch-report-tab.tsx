@@ -78,7 +78,7 @@ export function ReportAnalysisTab({ batchId }: { batchId: string }) {
       eggTotals={eggTotals.value ?? null}
       sales={sales}
       onAddSale={() => nav.go(`/poultry/batches/${encodeURIComponent(batchId)}/sales/add`)}
-      onPdf={() => void showSnack(show, trl('PDF এক্সপোর্ট — শীঘ্রই আসছে 🚧', 'PDF Export — Coming Soon 🚧'))}
+      onPdf={() => void showSnack(show, trl('পিডিএফ এক্সপোর্ট — শীঘ্রই আসছে 🚧', 'PDF Export — Coming Soon 🚧'))}
     />
   );
 }
@@ -159,7 +159,7 @@ export function ReportPage({
             onClick={onPdf}
             sx={{ width: 'auto' }}
           >
-            {trl('PDF এক্সপোর্ট', 'PDF Export')}
+            {trl('পিডিএফ এক্সপোর্ট', 'PDF Export')}
           </Button>
         </Box>
       </Box>
