@@ -17,9 +17,8 @@ describe('compactAmount', () => {
   });
 
   it('keeps to lakh with a gap where the form asks', () => {
-    const form = { mark: '৳ ', steps: COMPACT_TO_LAKH } as const;
-    expect(compactAmount(enUS, 98_765_430_000 / 1000, form)).toBe('৳ 987.7L');
-    expect(compactAmount(bnBD, 20_000_000, form)).toBe('৳ ২০০.০ লাখ');
+    expect(compactAmount(enUS, 98_765_430, COMPACT_TO_LAKH)).toBe('৳ 987.7L');
+    expect(compactAmount(bnBD, 20_000_000, COMPACT_TO_LAKH)).toBe('৳ ২০০.০ লাখ');
   });
 
   it('writes counts without a mark', () => {

@@ -11,14 +11,14 @@ export const COMPACT_STEPS: ShortSteps = Object.freeze([
   [1_000, 'হাজার', 'K'],
 ] as const);
 
-/** Never in crore, as the stock-in pages write it: "৳ 987654.3L". */
-export const COMPACT_TO_LAKH: ShortSteps = Object.freeze(COMPACT_STEPS.slice(1));
-
 export interface CompactForm {
   /** '৳' (the default), '৳ ' with a gap, or '' for a count. */
   readonly mark?: TakaForm['mark'];
   readonly steps?: ShortSteps;
 }
+
+/** With a gap and never in crore, as the stock-in pages write it: "৳ 987654.3L". */
+export const COMPACT_TO_LAKH: CompactForm = Object.freeze({ mark: '৳ ', steps: COMPACT_STEPS.slice(1) });
 
 /**
  * An amount in short with one decimal; below the smallest step, and below zero, the whole
