@@ -3,6 +3,7 @@
 // the product a new form makes and the clash a save is refused for.
 import { latinDigits, trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import type { AdministrationRoute } from '../models/administration-route';
 import { CategoryType } from '../models/category-type';
@@ -91,7 +92,7 @@ export function conversionNote(baseUnitId: string, displayUnitId: string): strin
   const display = UnitModel.byId(displayUnitId);
   if (!base || !display || base.id === display.id) return null;
   const ratio = display.factor / base.factor;
-  const n = Number.isInteger(ratio) ? String(ratio) : toFixedHalfAway(ratio, 3);
+  const n = toLocaleDigits(APP_LANGUAGE, Number.isInteger(ratio) ? String(ratio) : toFixedHalfAway(ratio, 3));
   const [d, b] = [display.symbol, base.symbol];
   return trl(
     `১ ${d} = ${n} ${b} — স্টক ${d}-এ দেখাবে, খরচ/হিসাব ${b}-এ হবে`,
