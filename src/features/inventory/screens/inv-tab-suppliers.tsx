@@ -27,7 +27,7 @@ import { SupplierField } from '../widgets/supplier-field';
 import { SUPPLIER_GREEN, showSupplierPaymentSheet } from '../widgets/supplier-payment-sheet';
 import { showSupplierProfile } from './supplier-profile-page';
 import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
-import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
 import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 const ORANGE: Argb = 0xffea580c;
@@ -74,7 +74,7 @@ function Summary({
           {t('সরবরাহকারীদের কাছে মোট বাকি', 'Total owed to suppliers')}
         </Text>
         <Text data-testid="supplier-total-due" sx={{ color: '#fff', fontSize: 28, fontWeight: 900 }}>
-          {kitTakaAs(LATIN_DIGITS, totalDue, { mark: '৳' })}
+          {kitTakaAs(APP_LANGUAGE, totalDue, { mark: '৳' })}
         </Text>
       </Box>
       <Box sx={{ textAlign: 'right' }}>

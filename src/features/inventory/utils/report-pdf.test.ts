@@ -97,15 +97,17 @@ describe('the report as PDF', () => {
       'ব্রয়লারস্টার্টার',
       'মোটভ্যালু',
       'অপরাহ্ণ',
+      'কেজি',
     ])
       expect(letters).toContain(bengaliLetters(words));
     const plain = plainText(text);
     expect(plain).toContain('২৬/১২/২০২৬ ০৪:০৫');
     expect(plain).toContain('Product 3');
     // 12.5 kg at 60 ৳ a kilogram, twice, and 3 kg once: 1,680 ৳ in all.
-    expect(plain).toMatch(/750\s*৳/);
-    expect(plain).toMatch(/60\s*৳\/KG/);
-    expect(plain).toMatch(/1,680\s*৳/);
+    expect(plain).toMatch(/৭৫০\s*৳/);
+    expect(plain).toMatch(/৬০\s*৳\//);
+    expect(plain).toMatch(/১,৬৮০\s*৳/);
+    expect(plain).not.toContain('KG');
     pdfFirstPagePng(bytes, join(shots, `inventory-report-pdf-${shot}-bn.png`));
   });
 
