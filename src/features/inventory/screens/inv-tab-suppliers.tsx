@@ -27,7 +27,8 @@ import { SupplierField } from '../widgets/supplier-field';
 import { SUPPLIER_GREEN, showSupplierPaymentSheet } from '../widgets/supplier-payment-sheet';
 import { showSupplierProfile } from './supplier-profile-page';
 import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
-import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, bengaliDigits, kitTakaAs } from '../../../core/utils/kit-format';
+import { enCount } from '../../../core/locale/plural';
 import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 const ORANGE: Argb = 0xffea580c;
@@ -79,10 +80,10 @@ function Summary({
       </Box>
       <Box sx={{ textAlign: 'right' }}>
         <Text data-testid="supplier-count" sx={{ color: '#fff', fontSize: 13, fontWeight: 700 }}>
-          {count + t(' জন সরবরাহকারী', ' suppliers')}
+          {t(`${bengaliDigits(count)} জন সরবরাহকারী`, enCount(count, 'supplier', 'suppliers'))}
         </Text>
         <Text data-testid="supplier-owing" sx={{ color: '#fff', fontSize: 12, opacity: 0.9 }}>
-          {owing + t(' জনের বাকি আছে', ' with dues')}
+          {t(`${bengaliDigits(owing)} জনের বাকি আছে`, `${owing} with dues`)}
         </Text>
       </Box>
     </Box>

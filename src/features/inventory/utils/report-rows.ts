@@ -3,8 +3,9 @@
 import type { InventoryItemModel, StockStatus } from '../models/inventory-item-model';
 import type { CategoryType } from '../models/category-type';
 import { StockValues } from './stock-value';
-import { bnBD, type HasLanguage } from '../../../core/locale/app-language';
-import { APP_LANGUAGE, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
+import type { HasLanguage } from '../../../core/locale/app-language';
+import { enCount } from '../../../core/locale/plural';
+import { APP_LANGUAGE, bengaliDigits, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
 
 type Tr = (bn: string, en: string) => string;
 
@@ -44,9 +45,6 @@ const PERIOD_LABELS: Readonly<Record<string, string>> = {
 };
 
 export const periodLabel = (t: Tr, period: string): string => t(period, PERIOD_LABELS[period] ?? period);
-
-/** Bengali digits for the Bengali half of a pair. */
-const bnDigits = (text: string) => toLocaleDigits(bnBD, text);
 
 export const ROWS_PER_PAGE = 10;
 
@@ -90,14 +88,14 @@ export function reportPage<T>(rows: readonly T[], asked: number): ReportPage<T> 
 
 /** The footer's left text, shown only when there is more than one page. */
 export const pageFooterText = (t: Tr, onPage: number, total: number): string =>
-  t(bnDigits(`📄 ${onPage}টি দেখানো হচ্ছে (মোট ${total})`), `Showing 📄 ${onPage} (total ${total})`);
+  t(bengaliDigits(`📄 ${onPage}টি দেখানো হচ্ছে (মোট ${total})`), `Showing 📄 ${onPage} (total ${total})`);
 
 export const pageChipText = (page: ReportPage<unknown>, screen: HasLanguage = APP_LANGUAGE): string =>
   toLocaleDigits(screen, `${page.index + 1} / ${page.count}`);
 
 /** A count followed by টি, or "item(s)" in English; the quick figures put a blank before টি. */
 export const countText = (t: Tr, n: number, { spaced = false } = {}): string =>
-  t(bnDigits(`${n}${spaced ? ' ' : ''}টি`), `${n} ${n === 1 ? 'item' : 'items'}`);
+  t(bengaliDigits(`${n}${spaced ? ' ' : ''}টি`), enCount(n, 'item', 'items'));
 
 /** Taka held of the product, by its lots when they are given. */
 export const stockValue = (item: InventoryItemModel, values: StockValues = StockValues.NONE): number =>
@@ -131,4 +129,4 @@ export function stockStatusLine(t: Tr, item: InventoryItemModel): StatusLine {
 
 /** The print centre's line under its title. */
 export const printHeaderLine = (t: Tr, type: ReportType, rows: number): string =>
-  `${reportTypeLabel(t, type)} • ${t(bnDigits(`${rows}টি আইটেম`), `${rows} ${rows === 1 ? 'item' : 'items'}`)}`;
+  `${reportTypeLabel(t, type)} • ${t(bengaliDigits(`${rows}টি আইটেম`), enCount(rows, 'item', 'items'))}`;
