@@ -12,7 +12,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
-import { useTr } from '../../../core/locale/locale-context';
+import { useAppLocalizations, useTr } from '../../../core/locale/locale-context';
 import type { AppScope } from '../../../core/providers/app-scope';
 import type { Icon } from '../../../core/shell/nav-items';
 import { AppTone } from '../../../core/theme/app-tone';
@@ -193,6 +193,7 @@ function EntryField({
 
 function KeyInfoFields(props: EntryProps) {
   const t = useTr();
+  const { phoneHint } = useAppLocalizations();
   const { entry, errors, set, accent } = props;
   return (
     <>
@@ -210,7 +211,7 @@ function KeyInfoFields(props: EntryProps) {
             onChange={set('phone')}
             accent={accent}
             testId="sup-phone"
-            hint="01XXXXXXXXX"
+            hint={phoneHint}
             digits="tel"
             error={errors.phone}
           />
@@ -221,7 +222,7 @@ function KeyInfoFields(props: EntryProps) {
             onChange={set('whatsapp')}
             accent={accent}
             testId="sup-whatsapp"
-            hint="01XXXXXXXXX"
+            hint={phoneHint}
             digits="tel"
           />
         </Labelled>
