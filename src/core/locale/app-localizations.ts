@@ -143,9 +143,6 @@ const TEXTS = {
   lowStock: ['কম স্টক', 'Low Stock'],
   outOfStockShort: ['স্টক নেই', 'Out of Stock'],
 
-  /** The placeholder of a Bangladeshi mobile number field. */
-  phoneHint: ['০১XXXXXXXXX', '01XXXXXXXXX'],
-
   // Units
   unitKg: ['কেজি', 'kg'],
   unitG: ['গ্রাম', 'g'],

@@ -4,7 +4,8 @@ import AlternateEmail from '@mui/icons-material/AlternateEmail';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Person from '@mui/icons-material/Person';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
-import { useAppLocalizations, useTr } from '../../../core/locale/locale-context';
+import { useTr } from '../../../core/locale/locale-context';
+import { PHONE_HINT } from '../../../core/locale/phone-hint';
 import { openExternalLink } from '../../../core/services/external-link';
 import { deploymentPage } from '../../../platform/service-config';
 import { Button } from '../../../core/widgets/translated';
@@ -49,7 +50,6 @@ export function RegisterPersonalStep({
   onDone: () => void;
 }) {
   const t = useTr();
-  const { phoneHint } = useAppLocalizations();
   const req = () => requiredText(t);
   return (
     <AuthForm form={form}>
@@ -70,7 +70,7 @@ export function RegisterPersonalStep({
           value={d.phone}
           onChange={d.setPhone}
           label={t('মোবাইল নম্বর', 'Mobile number')}
-          hint={phoneHint}
+          hint={t(...PHONE_HINT)}
           icon={<PhoneAndroid />}
           required
           keyboard="phone"

@@ -12,7 +12,8 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
-import { useAppLocalizations, useTr } from '../../../core/locale/locale-context';
+import { useTr } from '../../../core/locale/locale-context';
+import { PHONE_HINT } from '../../../core/locale/phone-hint';
 import type { AppScope } from '../../../core/providers/app-scope';
 import type { Icon } from '../../../core/shell/nav-items';
 import { AppTone } from '../../../core/theme/app-tone';
@@ -193,7 +194,6 @@ function EntryField({
 
 function KeyInfoFields(props: EntryProps) {
   const t = useTr();
-  const { phoneHint } = useAppLocalizations();
   const { entry, errors, set, accent } = props;
   return (
     <>
@@ -211,7 +211,7 @@ function KeyInfoFields(props: EntryProps) {
             onChange={set('phone')}
             accent={accent}
             testId="sup-phone"
-            hint={phoneHint}
+            hint={t(...PHONE_HINT)}
             digits="tel"
             error={errors.phone}
           />
@@ -222,7 +222,7 @@ function KeyInfoFields(props: EntryProps) {
             onChange={set('whatsapp')}
             accent={accent}
             testId="sup-whatsapp"
-            hint={phoneHint}
+            hint={t(...PHONE_HINT)}
             digits="tel"
           />
         </Labelled>
