@@ -132,7 +132,7 @@ export function ReportFilterBar(p: ReportFilterBarProps) {
           value={p.search}
           onChange={(e) => p.onSearch(e.target.value)}
           onSelect={p.onSearchCursor}
-          placeholder={t('🔍 পণ্য বা SKU দিয়ে সার্চ...', 'Search with 🔍 product or SKU...')}
+          placeholder={t('🔍 পণ্য বা এসকেইউ দিয়ে সার্চ...', 'Search with 🔍 product or SKU...')}
           inputProps={{ 'data-testid': 'report-search', 'aria-label': t('সার্চ', 'Search') }}
           sx={{ flex: 1, fontSize: 13 }}
         />
