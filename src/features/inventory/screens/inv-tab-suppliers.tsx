@@ -27,7 +27,7 @@ import { SupplierField } from '../widgets/supplier-field';
 import { SUPPLIER_GREEN, showSupplierPaymentSheet } from '../widgets/supplier-payment-sheet';
 import { showSupplierProfile } from './supplier-profile-page';
 import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
-import { APP_LANGUAGE, bengaliDigits, kitTakaAs } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, bengaliDigits, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
 import { enCount } from '../../../core/locale/plural';
 import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
@@ -122,7 +122,7 @@ function FilterChip({
         border: `1px solid ${chosen ? colour : alpha(colour, 0.3)}`,
       }}
     >
-      {`${label} · ${count}`}
+      {`${label} · ${toLocaleDigits(APP_LANGUAGE, String(count))}`}
     </ButtonBase>
   );
 }
