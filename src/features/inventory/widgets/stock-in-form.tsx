@@ -18,6 +18,7 @@ import { TYPED_COUNT, TYPED_MONEY, TYPED_QTY } from '../../../core/utils/typed-n
 import { StockInPaymentStep } from './stock-in-step-payment';
 import { StockInSupplierStep } from './stock-in-step-supplier';
 import { compactAmount, COMPACT_TO_LAKH } from '../../../core/utils/compact-amount';
+import { toLocaleDigits } from '../../../core/utils/kit-format';
 import { KitBadge, kitOutlined } from '../../../core/widgets/kit/kit-form';
 
 /** The label of the form's units; other units have none. */
@@ -210,7 +211,7 @@ function QuantityStep({ value, onChange, errors }: StockInFormProps) {
   const theme = useTheme();
   const L = useAppLocalizations();
   const unitLabel = useUnitLabel();
-  const total = decimalText(totalQty(value));
+  const total = toLocaleDigits(L.locale, decimalText(totalQty(value)));
   if (value.bagMode) {
     return (
       <>
