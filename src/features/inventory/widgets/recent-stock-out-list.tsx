@@ -36,7 +36,7 @@ export function RecentStockOutList({ items }: { items: readonly InventoryItemMod
   if (movements.error !== null) {
     body = (
       <Typography data-testid="so-recent-error" sx={{ color: 'error.main', fontSize: 13 }}>
-        {'Error: ' + movements.error}
+        {l.errorWithDetail(movements.error)}
       </Typography>
     );
   } else if (movements.value === undefined) {
