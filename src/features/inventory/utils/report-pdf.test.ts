@@ -136,6 +136,8 @@ describe('the report as PDF', () => {
       const text = plainText(pdfPages(await reportPdf(layout, input(en, []))).join('\n'));
       expect(text).toContain('Inventory Report');
       expect(text).toMatch(/Total value \(0\)\s+0/);
+      // An English report is wholly English, its type included.
+      expect(text.replace(/৳/g, '')).not.toMatch(/[\u0980-\u09FF]/);
     }
   });
 });
