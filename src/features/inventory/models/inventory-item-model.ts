@@ -159,7 +159,7 @@ export class InventoryItemModel extends recordOf(item) {
   formatBaseQty(qtyBase: number): string {
     const unit = this.displayUnit;
     const text = unit
-      ? `${InventoryItemModel.trimQty(qtyBase / unit.factor)} ${unit.symbol}`
+      ? `${InventoryItemModel.trimQty(qtyBase / unit.factor)} ${unit.shownSymbol}`
       : InventoryItemModel.trimQty(qtyBase);
     return toLocaleDigits(APP_LANGUAGE, text);
   }

@@ -33,6 +33,9 @@ describe('unit table', () => {
     expect(UnitModel.byId('bag')).toMatchObject({ label: 'বস্তা', symbol: 'বস্তা', factor: 50000 });
     setAppLanguageCode('en');
     expect(UnitModel.byId('bag')).toMatchObject({ label: 'Bag', symbol: 'Bag' });
+    expect(UnitModel.byId('kg')).toMatchObject({ symbol: 'KG', shownSymbol: 'KG' });
+    setAppLanguageCode('bn');
+    expect(UnitModel.byId('kg')).toMatchObject({ symbol: 'KG', shownSymbol: 'কেজি' });
     expect(UnitModel.byId('vial')?.label).toBe(UnitModel.byId('vl')?.label);
   });
 

@@ -13,16 +13,19 @@ export class UnitModel {
     readonly symbol: string,
     readonly type: UnitType,
     readonly factor: number,
+    /** What a quantity is written with on screen: the Bengali name on a Bengali screen, else the symbol. */
+    readonly shownSymbol: string = symbol,
   ) {}
 
   /** The 15 units, in table order, labelled in the app language; a Bengali screen shows no Latin symbol. */
   static all(): UnitModel[] {
-    const unit = (id: string, bn: string, en: string, symbolEn: string, type: UnitType, factor: number) =>
-      new UnitModel(id, trl(bn, en), trl(bn, symbolEn), type, factor);
+    const unit = (id: string, bn: string, en: string, symbol: string, type: UnitType, factor: number) =>
+      new UnitModel(id, trl(bn, en), symbol, type, factor, trl(bn, symbol));
+    const bag = trl('বস্তা', 'Bag');
     return [
       unit('g', 'গ্রাম', 'g', 'g', 'weight', 1),
       unit('kg', 'কেজি', 'kg', 'KG', 'weight', 1000),
-      unit('bag', 'বস্তা', 'Bag', 'Bag', 'weight', 50000),
+      new UnitModel('bag', bag, bag, 'weight', 50000),
       unit('pkt', 'প্যাকেট', 'Packet', 'pkt', 'weight', 500),
       unit('ton', 'টন', 'Ton', 'ton', 'weight', 1000000),
       unit('ml', 'মিলি', 'ml', 'ml', 'volume', 1),
@@ -46,7 +49,7 @@ export class UnitModel {
 
   /** The quantity in this unit, no decimals when whole and two otherwise, and the symbol, in the app's digits. */
   format(qtyBase: number): string {
-    return toLocaleDigits(APP_LANGUAGE, `${fixedQty(qtyBase / this.factor)} ${this.symbol}`);
+    return toLocaleDigits(APP_LANGUAGE, `${fixedQty(qtyBase / this.factor)} ${this.shownSymbol}`);
   }
 
   /** A quantity entered in this unit, in base units. */

@@ -77,7 +77,7 @@ export function ledgerQtyText(m: InventoryTransactionModel, product: InventoryIt
 export function recentQtyText(m: InventoryTransactionModel, product: InventoryItemModel | null): string {
   const abs = m.absQtyChangeBase;
   if (product) return MINUS + product.formatBaseQty(abs);
-  const kg = UnitModel.byId('kg')?.symbol ?? 'KG';
+  const kg = UnitModel.byId('kg')?.shownSymbol ?? 'KG';
   return MINUS + appDigits(abs >= 1000 ? `${toFixedHalfAway(abs / 1000, 2)} ${kg}` : toFixedHalfAway(abs, 1));
 }
 

@@ -93,7 +93,7 @@ export function conversionNote(baseUnitId: string, displayUnitId: string): strin
   if (!base || !display || base.id === display.id) return null;
   const ratio = display.factor / base.factor;
   const n = toLocaleDigits(APP_LANGUAGE, Number.isInteger(ratio) ? String(ratio) : toFixedHalfAway(ratio, 3));
-  const [d, b] = [display.symbol, base.symbol];
+  const [d, b] = [display.shownSymbol, base.shownSymbol];
   return trl(
     `১ ${d} = ${n} ${b} — স্টক ${d}-এ দেখাবে, খরচ/হিসাব ${b}-এ হবে`,
     `1 ${d} = ${n} ${b} — stock shown in ${d}, usage counted in ${b}`,
@@ -107,7 +107,7 @@ export function filterMinInput(text: string): string {
 
 /** The minimum field's suffix: the display unit's symbol, or its id outside the table. */
 export function minSuffix(displayUnitId: string): string {
-  return UnitModel.byId(displayUnitId)?.symbol ?? displayUnitId;
+  return UnitModel.byId(displayUnitId)?.shownSymbol ?? displayUnitId;
 }
 
 /** The typed minimum; empty or not a number is 0. */

@@ -103,7 +103,7 @@ export const stockValue = (item: InventoryItemModel, values: StockValues = Stock
 
 /** The price of one display unit and the unit's symbol; nothing after "/" for a unit outside the table. */
 export const rateText = (item: InventoryItemModel, screen: HasLanguage = APP_LANGUAGE): string =>
-  `${kitTakaAs(screen, item.displayUnitCostBdt, { mark: '' })} ৳/${item.displayUnit?.symbol ?? ''}`;
+  `${kitTakaAs(screen, item.displayUnitCostBdt, { mark: '' })} ৳/${item.displayUnit?.shownSymbol ?? ''}`;
 
 export const valueText = (
   item: InventoryItemModel,

@@ -90,6 +90,6 @@ export function qtyLabel(unit: UnitModel | null, qtyBase: number): string {
   const qty = qtyBase / unit.factor;
   return toLocaleDigits(
     APP_LANGUAGE,
-    `${toFixedHalfAway(qty, Number.isInteger(qty) ? 0 : 2)} ${unit.symbol}`,
+    `${toFixedHalfAway(qty, Number.isInteger(qty) ? 0 : 2)} ${unit.shownSymbol}`,
   );
 }
