@@ -35,7 +35,6 @@ export function _rangeText(screen: HasLanguage, range: InvRange): string {
   return `${_date(screen, range.from)} - ${_date(screen, range.to)}`;
 }
 
-
 /** A compact axis amount without the taka sign: 1.5 L, 2.35 Cr, 7.5 K, 999; below 0 in full. */
 export function _short(screen: HasLanguage, x: number): string {
   if (x < 0) return toLocaleDigits(screen, '-' + wholeDigits(x));
