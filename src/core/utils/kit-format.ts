@@ -2,7 +2,7 @@
 // thousand amounts, plain counts, percentage change and short dates, with Bengali digits on a
 // Bengali screen. Every module writes taka through the kitTaka family (kitTaka, kitTakaAs,
 // kitTakaShort). Written by hand: Intl rounds halves and converts digits its own way.
-import { appLanguageCode, isBengali, type HasLanguage } from '../locale/app-language';
+import { appLanguageCode, bnBD, isBengali, type HasLanguage } from '../locale/app-language';
 import { tr } from '../locale/tr';
 import { toFixedHalfAway, wholeDigits } from './round';
 
@@ -15,6 +15,9 @@ export function toLocaleDigits(screen: HasLanguage, text: string): string {
 }
 
 export const kitDigits = toLocaleDigits;
+
+/** Bengali digits whatever the screen, for the Bengali half of a text pair. */
+export const bengaliDigits = (text: string | number): string => toLocaleDigits(bnBD, String(text));
 
 /** The rounded magnitude in Latin digits, grouped 12,34,567: three digits, then pairs. */
 export function kitGroup(value: number): string {

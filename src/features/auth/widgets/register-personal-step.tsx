@@ -5,6 +5,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import Person from '@mui/icons-material/Person';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import { useTr } from '../../../core/locale/locale-context';
+import { PHONE_HINT } from '../../../core/locale/phone-hint';
 import { openExternalLink } from '../../../core/services/external-link';
 import { deploymentPage } from '../../../platform/service-config';
 import { Button } from '../../../core/widgets/translated';
@@ -69,7 +70,7 @@ export function RegisterPersonalStep({
           value={d.phone}
           onChange={d.setPhone}
           label={t('মোবাইল নম্বর', 'Mobile number')}
-          hint="01XXXXXXXXX"
+          hint={t(...PHONE_HINT)}
           icon={<PhoneAndroid />}
           required
           keyboard="phone"

@@ -1,6 +1,7 @@
 // Every farm of the account on one page, all from the service's ready-made summary: combined
 // figures, the farm strip for switching, the comparison, eggs, money, stock and recent activity.
 // Nothing here is added up from local records; without a connection the last summary shows.
+import { enCount } from '../../../core/locale/plural';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -192,7 +193,11 @@ export function overviewSubtitle(
 ): string {
   if (!summary) return tr(screen, 'সব খামারের হিসাব একসাথে', 'Every farm in one place');
   const n = summary.farmsIncluded;
-  const head = tr(screen, `${farmNum(screen, n)}টি খামারের সম্মিলিত হিসাব`, `Combined figures of ${n} farms`);
+  const head = tr(
+    screen,
+    `${farmNum(screen, n)}টি খামারের সম্মিলিত হিসাব`,
+    `Combined figures of ${enCount(n, 'farm', 'farms')}`,
+  );
   return summary.generatedAt ? `${head} · ${farmWhen(screen, summary.generatedAt, now)}` : head;
 }
 

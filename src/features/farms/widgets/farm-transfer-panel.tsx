@@ -125,7 +125,7 @@ function TransferForm({ f }: { f: FarmTransferState }) {
           {t('এই খামারে স্টকে থাকা কোনো পণ্য নেই', 'No items in stock on this farm')}
         </Typography>
       )}
-      {caption(t('পরিমাণ', 'Quantity') + (f.unit ? ` (${f.unit.symbol})` : ''))}
+      {caption(t('পরিমাণ', 'Quantity') + (f.unit ? ` (${f.unit.shownSymbol})` : ''))}
       <TextField
         fullWidth
         size="small"

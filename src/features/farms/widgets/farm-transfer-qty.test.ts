@@ -33,6 +33,6 @@ describe('the quantity of a farm transfer', () => {
   });
 
   it('writes the stock it refuses against in the display unit', () => {
-    expect(product('kg', 2500).displayQtyString).toBe('2.50 KG');
+    expect(product('kg', 2500).displayQtyString).toBe('২.৫০ কেজি');
   });
 });

@@ -143,7 +143,7 @@ export function useFarmTransferState() {
     const yes = await confirmFarmTransfer(show, screen, {
       nameBn: transferItemName(product),
       nameEn: product.name,
-      typed: `${qtyText.trim()} ${unit?.symbol ?? ''}`,
+      typed: `${qtyText.trim()} ${unit?.shownSymbol ?? ''}`,
       toFarmName: target.name,
     });
     if (!yes || !mounted.current) return;

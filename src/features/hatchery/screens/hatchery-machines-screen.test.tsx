@@ -61,7 +61,7 @@ describe('how full a machine is', () => {
 
   it.each([
     ['en' as const, '1300 / 1200', 'H-01 · Deshi chicken · 1,000'],
-    ['bn' as const, '১,৩০০ / ১,২০০', 'H-০১ · দেশি মুরগি · ১,০০০'],
+    ['bn' as const, '১,৩০০ / ১,২০০', 'H-01 · দেশি মুরগি · ১,০০০'],
   ])('shows a machine over capacity in red, full (%s)', async (language, value, chip) => {
     await show([machine('a')], over, { language });
     const use = screen.getByTestId('machine-use-0');

@@ -123,6 +123,8 @@ describe('quantity texts', () => {
 
   it('shows stock in the display and base units', () => {
     const item = product({ current_qty_base: 12500 });
+    expect([item.displayQtyString, item.formatBaseQty(12500)]).toEqual(['১২.৫০ কেজি', '১২.৫ কেজি']);
+    setAppLanguageCode('en');
     expect(item.displayQtyString).toBe('12.50 KG');
     expect(item.formatBaseQty(12500)).toBe('12.5 KG');
     expect(item.baseUnitQtyString).toBe('12.50 KG');
@@ -136,6 +138,8 @@ describe('quantity texts', () => {
   it('falls back to base quantities when the display unit is not in the table', () => {
     const item = product({ display_unit_id: 'set', current_qty_base: 1234.6, unit_cost_bdt: 3 });
     expect(item.displayUnit).toBeNull();
+    expect(item.displayQtyString).toBe('১২৩৫');
+    setAppLanguageCode('en');
     expect(item.displayQtyString).toBe('1235');
     expect(item.formatBaseQty(1234.6)).toBe('1,234.6');
     expect(item.displayUnitCostBdt).toBe(3);

@@ -3,6 +3,7 @@ import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, field, recordOf, type RecordFields } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
+import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { roundHalfAway, toFixedHalfAway } from '../../../core/utils/round';
 import { AdministrationRoute } from './administration-route';
 import { CategoryType } from './category-type';
@@ -157,9 +158,10 @@ export class InventoryItemModel extends recordOf(item) {
 
   formatBaseQty(qtyBase: number): string {
     const unit = this.displayUnit;
-    return unit
-      ? `${InventoryItemModel.trimQty(qtyBase / unit.factor)} ${unit.symbol}`
+    const text = unit
+      ? `${InventoryItemModel.trimQty(qtyBase / unit.factor)} ${unit.shownSymbol}`
       : InventoryItemModel.trimQty(qtyBase);
+    return toLocaleDigits(APP_LANGUAGE, text);
   }
 
   qtyStringForUnit(unitId: string): string | null {
@@ -167,11 +169,17 @@ export class InventoryItemModel extends recordOf(item) {
   }
 
   get displayQtyString(): string {
-    return this.qtyStringForUnit(this.displayUnitId) ?? toFixedHalfAway(this.currentQtyBase, 0);
+    return (
+      this.qtyStringForUnit(this.displayUnitId) ??
+      toLocaleDigits(APP_LANGUAGE, toFixedHalfAway(this.currentQtyBase, 0))
+    );
   }
 
   /** The stock in the product's main unit. */
   get baseUnitQtyString(): string {
-    return this.qtyStringForUnit(this.baseUnitId) ?? toFixedHalfAway(this.currentQtyBase, 0);
+    return (
+      this.qtyStringForUnit(this.baseUnitId) ??
+      toLocaleDigits(APP_LANGUAGE, toFixedHalfAway(this.currentQtyBase, 0))
+    );
   }
 }

@@ -166,18 +166,16 @@ describe('purchase texts', () => {
   it('labels a line by its product display unit, else its own unit', () => {
     const bagged = product({ display_unit_id: 'bag' });
     const kgLine = line({ qty_base: 100000, display_unit: 'kg', display_qty: 100 });
-    expect(purchaseQtyLabel(kgLine, bagged)).toBe('2 Sacks');
+    expect(purchaseQtyLabel(kgLine, bagged)).toBe('2 Bag');
     expect(purchaseQtyLabel(kgLine, null)).toBe('100 kg');
     expect(purchaseQtyLabel(line({ display_unit: '', display_qty: 2.5 }), null)).toBe('2.5');
     expect(purchaseQtyLabel(line({ display_unit: ' tin ', display_qty: 3 }), null)).toBe('3 tin');
     expect(purchaseQtyLabel(line({ display_unit: 'kg', display_qty: 1234567.125 }), null)).toBe(
       '12,34,567.13 kg',
     );
-    expect(purchaseQtyLabel(line({ qty_base: 0, display_unit: 'kg', display_qty: 7 }), bagged)).toBe(
-      '7 Sacks',
-    );
+    expect(purchaseQtyLabel(line({ qty_base: 0, display_unit: 'kg', display_qty: 7 }), bagged)).toBe('7 Bag');
     setAppLanguageCode('bn');
-    expect(purchaseQtyLabel(kgLine, bagged)).toBe('2 বস্তা');
+    expect(purchaseQtyLabel(kgLine, bagged)).toBe('২ বস্তা');
   });
 
   it('finds a line product by its own id or by the local id mapped from a service id', async () => {

@@ -25,8 +25,8 @@ export const SupplierType = {
 export type PaymentMethod = 'cash' | 'due' | 'partial' | 'bank' | 'mobile';
 
 const paymentMethods = enumeration<PaymentMethod>([
-  ['cash', 'নগদ (Cash)', 'Cash'],
-  ['due', 'বাকি (Due)', 'Due'],
+  ['cash', 'নগদ', 'Cash'],
+  ['due', 'বাকি', 'Due'],
   ['partial', 'আংশিক পরিশোধ', 'Partial payment'],
   ['bank', 'ব্যাংক ট্রান্সফার', 'Bank Transfer'],
   ['mobile', 'মোবাইল ব্যাংকিং', 'Mobile Banking'],

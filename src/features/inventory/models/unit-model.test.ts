@@ -32,18 +32,26 @@ describe('unit table', () => {
     setAppLanguageCode('bn');
     expect(UnitModel.byId('bag')).toMatchObject({ label: 'বস্তা', symbol: 'বস্তা', factor: 50000 });
     setAppLanguageCode('en');
-    expect(UnitModel.byId('bag')).toMatchObject({ label: 'Sacks', symbol: 'Sacks' });
+    expect(UnitModel.byId('bag')).toMatchObject({ label: 'Bag', symbol: 'Bag' });
+    expect(UnitModel.byId('kg')).toMatchObject({ symbol: 'KG', shownSymbol: 'KG' });
+    setAppLanguageCode('bn');
+    expect(UnitModel.byId('kg')).toMatchObject({ symbol: 'KG', shownSymbol: 'কেজি' });
     expect(UnitModel.byId('vial')?.label).toBe(UnitModel.byId('vl')?.label);
   });
 
   it.each([
-    ['kg', 2500, '2.50 KG'],
-    ['kg', 12000, '12 KG'],
-    ['tray', 90, '3 tray'],
-    ['l', 1234.5, '1.23 L'],
-    ['dz', 7, '0.58 dz'],
-  ])('formats %s: %d base units as "%s"', (id, qty, text) => {
-    expect(UnitModel.byId(id)!.format(qty)).toBe(text);
+    ['kg', 2500, '২.৫০ কেজি', '2.50 KG'],
+    ['kg', 12000, '১২ কেজি', '12 KG'],
+    ['tray', 90, '৩ ট্রে', '3 tray'],
+    ['l', 1234.5, '১.২৩ লিটার', '1.23 L'],
+    ['ml', 5, '৫ মিলি', '5 ml'],
+    ['dose', 1000, '১০০০ ডোজ', '1000 dose'],
+    ['dz', 7, '০.৫৮ ডজন', '0.58 dz'],
+  ])('formats %s: %d base units as "%s" / "%s"', (id, qty, bn, en) => {
+    setAppLanguageCode('bn');
+    const bengali = UnitModel.byId(id)!.format(qty);
+    setAppLanguageCode('en');
+    expect([bengali, UnitModel.byId(id)!.format(qty)]).toEqual([bn, en]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The fixed unit table. Quantities are held in the unit of factor 1 of a family (g, ml, pieces);
 // the table is built on every lookup so labels follow the app language.
 import { trl } from '../../../core/locale/tr';
+import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { roundHalfAway, toFixedHalfAway } from '../../../core/utils/round';
 
 export type UnitType = 'weight' | 'volume' | 'count';
@@ -12,27 +13,31 @@ export class UnitModel {
     readonly symbol: string,
     readonly type: UnitType,
     readonly factor: number,
+    /** What a quantity is written with on screen: the Bengali name on a Bengali screen, else the symbol. */
+    readonly shownSymbol: string = symbol,
   ) {}
 
-  /** The 15 units, in table order, labelled in the app language. */
+  /** The 15 units, in table order, labelled in the app language; a Bengali screen shows no Latin symbol. */
   static all(): UnitModel[] {
-    const bag = trl('বস্তা', 'Sacks');
+    const unit = (id: string, bn: string, en: string, symbol: string, type: UnitType, factor: number) =>
+      new UnitModel(id, trl(bn, en), symbol, type, factor, trl(bn, symbol));
+    const bag = trl('বস্তা', 'Bag');
     return [
-      new UnitModel('g', trl('গ্রাম', 'g'), 'g', 'weight', 1),
-      new UnitModel('kg', trl('কেজি', 'kg'), 'KG', 'weight', 1000),
+      unit('g', 'গ্রাম', 'g', 'g', 'weight', 1),
+      unit('kg', 'কেজি', 'kg', 'KG', 'weight', 1000),
       new UnitModel('bag', bag, bag, 'weight', 50000),
-      new UnitModel('pkt', trl('প্যাকেট', 'Packet'), 'pkt', 'weight', 500),
-      new UnitModel('ton', trl('টন', 'Ton'), 'ton', 'weight', 1000000),
-      new UnitModel('ml', trl('মিলি', 'ml'), 'ml', 'volume', 1),
-      new UnitModel('l', trl('লিটার', 'Liters'), 'L', 'volume', 1000),
-      new UnitModel('btl', trl('বোতল', 'Bottle'), 'btl', 'volume', 500),
-      new UnitModel('vial', trl('ভায়াল', 'Vial'), 'vial', 'volume', 10),
-      new UnitModel('pcs', trl('পিস', 'Piece'), 'pcs', 'count', 1),
-      new UnitModel('dz', trl('ডজন', 'Dozens'), 'dz', 'count', 12),
-      new UnitModel('tray', trl('ট্রে', 'Tray'), 'tray', 'count', 30),
-      new UnitModel('ctn', trl('কার্টন', 'Cartons'), 'ctn', 'count', 360),
-      new UnitModel('dose', trl('ডোজ', 'Dosage'), 'dose', 'count', 1),
-      new UnitModel('vl', trl('ভায়াল', 'Vial'), 'vl', 'count', 100),
+      unit('pkt', 'প্যাকেট', 'Packet', 'pkt', 'weight', 500),
+      unit('ton', 'টন', 'Ton', 'ton', 'weight', 1000000),
+      unit('ml', 'মিলি', 'ml', 'ml', 'volume', 1),
+      unit('l', 'লিটার', 'Liters', 'L', 'volume', 1000),
+      unit('btl', 'বোতল', 'Bottle', 'btl', 'volume', 500),
+      unit('vial', 'ভায়াল', 'Vial', 'vial', 'volume', 10),
+      unit('pcs', 'পিস', 'Piece', 'pcs', 'count', 1),
+      unit('dz', 'ডজন', 'Dozens', 'dz', 'count', 12),
+      unit('tray', 'ট্রে', 'Tray', 'tray', 'count', 30),
+      unit('ctn', 'কার্টন', 'Cartons', 'ctn', 'count', 360),
+      unit('dose', 'ডোজ', 'Dosage', 'dose', 'count', 1),
+      unit('vl', 'ভায়াল', 'Vial', 'vl', 'count', 100),
     ];
   }
 
@@ -42,9 +47,9 @@ export class UnitModel {
     return UnitModel.all().find((u) => u.id === id) ?? null;
   }
 
-  /** The quantity in this unit, no decimals when whole and two otherwise, and the symbol. */
+  /** The quantity in this unit, no decimals when whole and two otherwise, and the symbol, in the app's digits. */
   format(qtyBase: number): string {
-    return `${fixedQty(qtyBase / this.factor)} ${this.symbol}`;
+    return toLocaleDigits(APP_LANGUAGE, `${fixedQty(qtyBase / this.factor)} ${this.shownSymbol}`);
   }
 
   /** A quantity entered in this unit, in base units. */

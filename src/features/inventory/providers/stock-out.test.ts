@@ -1,8 +1,8 @@
 // The save of the stock-out and loss-and-damage screens on a real service and engine: first in
 // first out, one push item per movement, and a refusal that changes nothing.
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PullGate } from '../../../core/database/pull-gate';
-import { bnBD, enUS } from '../../../core/locale/app-language';
+import { bnBD, enUS, setAppLanguageCode } from '../../../core/locale/app-language';
 import { createAppLocalizations } from '../../../core/locale/app-localizations';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { lotRow, movementRow, productRow } from '../testing/inventory-fixtures';
@@ -102,9 +102,12 @@ describe('taking stock out by hand', () => {
   });
 
   it.each([
-    [bnBD, 'মজুদের চেয়ে বেশি নেওয়া যাবে না — বর্তমান মজুদ: 100 g'],
+    [bnBD, 'মজুদের চেয়ে বেশি নেওয়া যাবে না — বর্তমান মজুদ: ১০০ গ্রাম'],
     [enUS, 'More than the stock on hand — current stock: 100 g'],
   ])('says in the user’s language why it refused (%o)', async (locale, text) => {
+    // The app draws every screen in its own language.
+    setAppLanguageCode(locale.languageCode);
+    onTestFinished(() => setAppLanguageCode('bn'));
     const p = await seeded();
     const err = await takeStock(t.device.scope, take({ qtyBase: 500 }, p)).catch((e: unknown) => e);
     expect(stockTakeFailure(err, createAppLocalizations(locale))).toBe(text);

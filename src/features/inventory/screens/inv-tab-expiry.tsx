@@ -7,6 +7,7 @@ import { useAppLocalizations, useTr } from '../../../core/locale/locale-context'
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
+import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import type { InventoryBatchModel } from '../models/inventory-batch-model';
 import type { InventoryItemModel } from '../models/inventory-item-model';
@@ -74,7 +75,7 @@ export function InvTabExpiry(_props: { label: string }) {
           return (
             <Box key={g} data-testid={`expiry-count-${g}`} sx={{ ...invChipSx(look.colour), py: 1, px: 0.5 }}>
               <Typography sx={{ fontWeight: 700, fontSize: 12.5, color: css(look.colour) }}>
-                {`${look.chip}: ${groups[g].length}`}
+                {`${look.chip}: ${toLocaleDigits(APP_LANGUAGE, String(groups[g].length))}`}
               </Typography>
             </Box>
           );
@@ -98,7 +99,9 @@ export function InvTabExpiry(_props: { label: string }) {
 /** The remaining quantity in the product's unit, or in base units without one. */
 function remainingText(lot: InventoryBatchModel, product: InventoryItemModel | null): string {
   const unit = product ? UnitModel.byId(product.displayUnitId) : null;
-  return unit ? unit.format(lot.remainingQtyBase) : toFixedHalfAway(lot.remainingQtyBase, 0);
+  return unit
+    ? unit.format(lot.remainingQtyBase)
+    : toLocaleDigits(APP_LANGUAGE, toFixedHalfAway(lot.remainingQtyBase, 0));
 }
 
 function BatchCard({
@@ -121,7 +124,7 @@ function BatchCard({
     ? t('মেয়াদোত্তীর্ণ', 'Expired')
     : days === null
       ? null
-      : `${days} ${L.daysLeft}`;
+      : toLocaleDigits(L.locale, `${days} ${L.daysLeft}`);
   const name = product ? product.nameBn || product.name : lot.itemId;
   return (
     <Box
@@ -144,7 +147,7 @@ function BatchCard({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.25, color: 'text.secondary' }}>
           <CalendarMonthOutlined sx={{ fontSize: 14 }} />
           <Typography sx={{ fontSize: 12 }}>
-            {lot.expiryDate ? kitDateText(lot.expiryDate.date) : L.noExpiryDate}
+            {lot.expiryDate ? toLocaleDigits(L.locale, kitDateText(lot.expiryDate.date)) : L.noExpiryDate}
           </Typography>
         </Box>
       </Box>

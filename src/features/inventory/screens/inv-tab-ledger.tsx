@@ -48,7 +48,7 @@ export function InvTabLedger(_props: { label: string }) {
     body = (
       <Box data-testid="ledger-error" sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
         <Typography sx={{ color: 'error.main', textAlign: 'center' }}>
-          {'Error: ' + movements.error}
+          {l.errorWithDetail(movements.error)}
         </Typography>
       </Box>
     );

@@ -10,6 +10,7 @@ import type { InventoryItemModel } from '../models/inventory-item-model';
 import { openInventorySection } from '../providers/inventory-intent';
 import { lowStockProvider } from '../providers/inventory-providers';
 import { useFutureView } from '../../../core/providers/use-future-view';
+import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { lowStockGroups } from '../utils/stock-alerts';
 import { InvRefreshList } from '../widgets/inv-refresh-list';
 import {
@@ -95,7 +96,7 @@ function SummaryChip({
   return (
     <Box data-testid={testId} sx={{ ...invChipSx(colour), py: 1.5, px: 1 }}>
       <Typography sx={{ fontSize: 26, fontWeight: 900, lineHeight: 1.1, color: css(colour) }}>
-        {count}
+        {toLocaleDigits(APP_LANGUAGE, String(count))}
       </Typography>
       <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: css(withOpacity(colour, 0.8)) }}>
         {label}

@@ -88,14 +88,14 @@ describe('the inventory report', () => {
     await mount();
     expect(screen.getAllByTestId('fig-value').map((v) => v.textContent)).toEqual([
       '12,200 ৳',
-      '15 t',
-      '1 t',
-      '1 t',
+      '15 items',
+      '1 item',
+      '1 item',
     ]);
     expect(
       ['value', 'products', 'low', 'out'].map((f) => screen.getByTestId(`report-fig-${f}`).dataset.alert),
     ).toEqual(['false', 'false', 'true', 'true']);
-    expect(text('report-count')).toBe('15 t');
+    expect(text('report-count')).toBe('15 items');
     expect(shownNames()).toHaveLength(10);
     expect([text('report-footer-text'), text('report-page')]).toEqual(['Showing 📄 10 (total 15)', '1 / 2']);
     expect((screen.getByTestId('report-prev') as HTMLButtonElement).disabled).toBe(true);
@@ -146,14 +146,14 @@ describe('the inventory report', () => {
     ).toContain('500 ৳');
   });
 
-  it('writes the footer in Bengali with Latin digits', async () => {
+  it('writes the footer in Bengali with Bengali digits', async () => {
     await mount(bnBD);
     expect([text('report-footer-text'), text('report-page'), text('report-count')]).toEqual([
-      '📄 10টি দেখানো হচ্ছে (মোট 15)',
-      '1 / 2',
-      '15টি',
+      '📄 ১০টি দেখানো হচ্ছে (মোট ১৫)',
+      '১ / ২',
+      '১৫টি',
     ]);
-    expect(screen.getAllByTestId('fig-value')[1].textContent).toBe('15 টি');
+    expect(screen.getAllByTestId('fig-value')[1].textContent).toBe('১৫ টি');
   });
 
   it('goes back to the first page on a search, a type or a category, and clears its search', async () => {
@@ -171,7 +171,7 @@ describe('the inventory report', () => {
     await pick('report-type', 'report-type-lowStock');
     expect(shownNames()).toEqual(['Product 4']);
     await pick('report-type', 'report-type-damage');
-    expect(text('report-count')).toBe('15 t');
+    expect(text('report-count')).toBe('15 items');
     expect(text('report-page')).toBe('1 / 2');
 
     second();
@@ -184,7 +184,7 @@ describe('the inventory report', () => {
     await pick('report-category', 'report-category-all');
     second();
     fireEvent.mouseDown(within(screen.getByTestId('report-period')).getByRole('combobox'));
-    fireEvent.click(await screen.findByRole('option', { name: 'আজ' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Today' }));
     expect(text('report-page')).toBe('2 / 2');
   });
 
@@ -265,7 +265,7 @@ describe('the inventory report', () => {
     await pick('report-type', 'report-type-lowStock');
     fireEvent.click(screen.getByTestId('report-print-btn'));
     const sheet = await screen.findByTestId('report-print');
-    expect(within(sheet).getByTestId('sheet-subtitle').textContent).toBe('⚠️ কম মজুদ • 1টি আইটেম');
+    expect(within(sheet).getByTestId('sheet-subtitle').textContent).toBe('⚠️ কম মজুদ • ১টি আইটেম');
     fireEvent.keyDown(sheet, { key: 'Escape' });
     await waitFor(() => expect(screen.queryByTestId('report-print')).toBeNull());
     output.failure = new Error('disk full');

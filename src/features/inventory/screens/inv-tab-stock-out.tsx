@@ -11,7 +11,7 @@ import { StockOutCard } from '../widgets/stock-out-card';
 import { StockBoxText, StockOutLayout } from '../widgets/stock-out-form';
 import { useStockOutForm } from '../widgets/use-stock-out-form';
 import { useStockValues } from '../providers/stock-value-providers';
-import { kitTakaShort, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { compactAmount } from '../../../core/utils/compact-amount';
 
 export function InvTabStockOut(_props: { label: string }) {
   const l = useAppLocalizations();
@@ -52,7 +52,7 @@ export function InvTabStockOut(_props: { label: string }) {
           <>
             <StockBoxText>
               {`${t('বর্তমান মজুদ', 'Current Stock')}: ${p.displayQtyString}`}
-              {stockValue > 0 ? ` (${kitTakaShort(LATIN_DIGITS, stockValue)})` : ''}
+              {stockValue > 0 ? ` (${compactAmount(l.locale, stockValue)})` : ''}
             </StockBoxText>
             {p.isLowStock && <InvRedBadge text={t('কম মজুদ', 'Low Stock')} />}
             {p.isOutOfStock && <InvRedBadge text={t('স্টক শেষ', 'Out of Stock')} />}
@@ -65,7 +65,7 @@ export function InvTabStockOut(_props: { label: string }) {
           <Box data-testid="so-value" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1 }}>
             <Payments sx={{ fontSize: 16, color: 'error.main' }} />
             <Typography sx={{ fontSize: 13, color: 'error.main', fontWeight: 600 }}>
-              {`${t('এই স্টক আউটের মূল্য', 'Value being taken out')}: ${kitTakaShort(LATIN_DIGITS, outQtyValue(product, f.qty, values))}`}
+              {`${t('এই স্টক আউটের মূল্য', 'Value being taken out')}: ${compactAmount(l.locale, outQtyValue(product, f.qty, values))}`}
             </Typography>
           </Box>
         )

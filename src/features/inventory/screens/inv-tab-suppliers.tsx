@@ -27,7 +27,8 @@ import { SupplierField } from '../widgets/supplier-field';
 import { SUPPLIER_GREEN, showSupplierPaymentSheet } from '../widgets/supplier-payment-sheet';
 import { showSupplierProfile } from './supplier-profile-page';
 import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
-import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, bengaliDigits, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
+import { enCount } from '../../../core/locale/plural';
 import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 const ORANGE: Argb = 0xffea580c;
@@ -74,15 +75,15 @@ function Summary({
           {t('সরবরাহকারীদের কাছে মোট বাকি', 'Total owed to suppliers')}
         </Text>
         <Text data-testid="supplier-total-due" sx={{ color: '#fff', fontSize: 28, fontWeight: 900 }}>
-          {kitTakaAs(LATIN_DIGITS, totalDue, { mark: '৳' })}
+          {kitTakaAs(APP_LANGUAGE, totalDue, { mark: '৳' })}
         </Text>
       </Box>
       <Box sx={{ textAlign: 'right' }}>
         <Text data-testid="supplier-count" sx={{ color: '#fff', fontSize: 13, fontWeight: 700 }}>
-          {count + t(' জন সরবরাহকারী', ' suppliers')}
+          {t(`${bengaliDigits(count)} জন সরবরাহকারী`, enCount(count, 'supplier', 'suppliers'))}
         </Text>
         <Text data-testid="supplier-owing" sx={{ color: '#fff', fontSize: 12, opacity: 0.9 }}>
-          {owing + t(' জনের বাকি আছে', ' with dues')}
+          {t(`${bengaliDigits(owing)} জনের বাকি আছে`, `${owing} with dues`)}
         </Text>
       </Box>
     </Box>
@@ -121,7 +122,7 @@ function FilterChip({
         border: `1px solid ${chosen ? colour : alpha(colour, 0.3)}`,
       }}
     >
-      {`${label} · ${count}`}
+      {`${label} · ${toLocaleDigits(APP_LANGUAGE, String(count))}`}
     </ButtonBase>
   );
 }

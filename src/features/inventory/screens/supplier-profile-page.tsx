@@ -23,7 +23,7 @@ import { ScopeContext } from '../../../core/providers/scope-context';
 import type { Icon } from '../../../core/shell/nav-items';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
-import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { SupplierType, type SupplierModel } from '../models/supplier-model';
@@ -197,7 +197,7 @@ function _InfoTab({ supplier, accent }: { supplier: SupplierModel; accent: strin
           <InfoRow
             icon={PaymentsOutlined}
             label={t('ক্রেডিট সীমা', 'Credit limit')}
-            value={kitTakaAs(LATIN_DIGITS, supplier.creditLimitBdt, { mark: '৳' })}
+            value={kitTakaAs(APP_LANGUAGE, supplier.creditLimitBdt, { mark: '৳' })}
           />
         )}
         {supplier.lastPurchaseDate !== null && (
@@ -257,7 +257,7 @@ function _PaymentTab({
           {hasDue ? t('⚠ বকেয়া পরিমাণ', '⚠ Amount Due') : t('✓ কোনো বকেয়া নেই', '✓ No arrears')}
         </Typography>
         <Typography data-testid="sp-pay-due" sx={{ fontSize: 32, fontWeight: 900 }}>
-          {kitTakaAs(LATIN_DIGITS, supplier.totalDueBdt, { mark: '৳' })}
+          {kitTakaAs(APP_LANGUAGE, supplier.totalDueBdt, { mark: '৳' })}
         </Typography>
         {supplier.lastPaymentDate !== null && (
           <Typography sx={{ fontSize: 12, color: onBanner }}>

@@ -1,5 +1,6 @@
 // The receipt's shrinking on a scripted codec: the widths and qualities tried, and where it stops.
 import { describe, expect, it } from 'vitest';
+import { bnBD, enUS } from '../../../core/locale/app-language';
 import { ScriptedImageCodec } from '../../../platform/image-codec';
 import { compressReceipt, receiptSizeText, RECEIPT_MAX_BYTES } from './compress-receipt';
 
@@ -68,6 +69,10 @@ describe('compressReceipt', () => {
     [52_224, '51 KB'],
     [52_225, '51 KB'],
   ])('shows %s bytes as %s', (n, text) => {
-    expect(receiptSizeText(new Uint8Array(n))).toBe(text);
+    expect(receiptSizeText(new Uint8Array(n), enUS)).toBe(text);
+  });
+
+  it('writes the size in Bengali on a Bengali screen', () => {
+    expect(receiptSizeText(new Uint8Array(52_225), bnBD)).toBe('৫১ কেবি');
   });
 });

@@ -2,6 +2,9 @@
 // where one pass of widths and qualities gets there, else the smallest one tried.
 import type { ImageCodec } from '../../../platform/image-codec';
 import { roundHalfAway } from '../../../core/utils/round';
+import type { HasLanguage } from '../../../core/locale/app-language';
+import { tr } from '../../../core/locale/tr';
+import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 
 export const RECEIPT_MAX_BYTES = 71_680;
 /** The browser's file input has no size limit of its own: wider pictures are first brought to this. */
@@ -30,7 +33,8 @@ export async function compressReceipt(bytes: Uint8Array, codec: ImageCodec): Pro
   return last;
 }
 
-/** The size shown under the thumbnail: whole KiB, halves up. */
-export function receiptSizeText(bytes: Uint8Array): string {
-  return `${roundHalfAway(bytes.byteLength / 1024)} KB`;
+/** The size shown under the thumbnail: whole KiB, halves up, in the screen's words and digits. */
+export function receiptSizeText(bytes: Uint8Array, screen: HasLanguage = APP_LANGUAGE): string {
+  const kib = roundHalfAway(bytes.byteLength / 1024);
+  return toLocaleDigits(screen, `${kib} ${tr(screen, 'কেবি', 'KB')}`);
 }

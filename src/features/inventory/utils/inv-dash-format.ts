@@ -10,8 +10,8 @@ import {
   kitNum,
   kitShort,
   toLocaleDigits,
-  type ShortSteps,
 } from '../../../core/utils/kit-format';
+import { COMPACT_STEPS } from '../../../core/utils/compact-amount';
 import { nextDay, normalizeDate } from '../../../core/utils/normalize-date';
 import { roundHalfAway, wholeDigits } from '../../../core/utils/round';
 import { niceTop } from '../../../core/widgets/kit/kit-chart-math';
@@ -35,17 +35,11 @@ export function _rangeText(screen: HasLanguage, range: InvRange): string {
   return `${_date(screen, range.from)} - ${_date(screen, range.to)}`;
 }
 
-// The dashboard's axis says "L" where the kit says "Lakh".
-const SHORT_STEPS: ShortSteps = [
-  [10_000_000, 'কোটি', 'Cr'],
-  [100_000, 'লাখ', 'L'],
-  [1_000, 'হাজার', 'K'],
-];
-
 /** A compact axis amount without the taka sign: 1.5 L, 2.35 Cr, 7.5 K, 999; below 0 in full. */
 export function _short(screen: HasLanguage, x: number): string {
   if (x < 0) return toLocaleDigits(screen, '-' + wholeDigits(x));
-  return kitShort(screen, x, SHORT_STEPS);
+  // The compact steps say "L" where the kit's own say "Lakh".
+  return kitShort(screen, x, COMPACT_STEPS);
 }
 
 export interface ChangeBadge {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { bnBD, enUS, setAppLanguageCode } from '../../../core/locale/app-language';
 import { movement, product } from '../testing/inventory-fixtures';
 import {
@@ -29,6 +29,21 @@ describe('the quantities of the lists', () => {
     [3000, 'kg', `${M}3 KG`, '+3 KG', `${M}3 KG`],
     [0, 'kg', `${M}0 KG`, `${M}0 KG`, `${M}0 KG`],
   ])('a change of %d in %s', (change, unit, recent, ledger, damage) => {
+    setAppLanguageCode('en');
+    onTestFinished(() => setAppLanguageCode('bn'));
+    const m = movement({ qty_change_base: change });
+    const p = unit === null ? null : product({ display_unit_id: unit });
+    expect([recentQtyText(m, p), ledgerQtyText(m, p), damageQtyText(m, p)]).toEqual([recent, ledger, damage]);
+  });
+});
+
+describe('the quantities of the lists in Bengali', () => {
+  it.each([
+    [-2500, 'kg', `${M}২.৫ কেজি`, `${M}২.৫ কেজি`, `${M}২.৫ কেজি`],
+    [-2500, null, `${M}২.৫০ কেজি`, `${M}২,৫০০`, `${M}২৫০০`],
+    [3000, 'kg', `${M}৩ কেজি`, '+৩ কেজি', `${M}৩ কেজি`],
+  ])('a change of %d in %s', (change, unit, recent, ledger, damage) => {
+    setAppLanguageCode('bn');
     const m = movement({ qty_change_base: change });
     const p = unit === null ? null : product({ display_unit_id: unit });
     expect([recentQtyText(m, p), ledgerQtyText(m, p), damageQtyText(m, p)]).toEqual([recent, ledger, damage]);

@@ -2,10 +2,13 @@
 // their times, in the app's language and digits unless a screen is given.
 import type { HasLanguage } from '../../../core/locale/app-language';
 import { kitDateAs } from '../../../core/utils/kit-dates';
-import { APP_LANGUAGE, kitClock } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitClock, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { InventoryItemModel } from '../models/inventory-item-model';
 import type { InventoryTransactionModel } from '../models/inventory-transaction-model';
+import { UnitModel } from '../models/unit-model';
+
+const appDigits = (text: string) => toLocaleDigits(APP_LANGUAGE, text);
 
 /** The minus sign the lists write before a decrease. */
 export const MINUS = '\u2212';
@@ -67,18 +70,19 @@ export function writeOffs(movements: readonly InventoryTransactionModel[]): Inve
 export function ledgerQtyText(m: InventoryTransactionModel, product: InventoryItemModel | null): string {
   const abs = m.absQtyChangeBase;
   const sign = m.qtyChangeBase > 0 ? '+' : MINUS;
-  return sign + (product ? product.formatBaseQty(abs) : InventoryItemModel.trimQty(abs));
+  return sign + (product ? product.formatBaseQty(abs) : appDigits(InventoryItemModel.trimQty(abs)));
 }
 
 /** A recent stock-out row's quantity; without its product, in kilograms from 1,000 up. */
 export function recentQtyText(m: InventoryTransactionModel, product: InventoryItemModel | null): string {
   const abs = m.absQtyChangeBase;
   if (product) return MINUS + product.formatBaseQty(abs);
-  return MINUS + (abs >= 1000 ? `${toFixedHalfAway(abs / 1000, 2)} KG` : toFixedHalfAway(abs, 1));
+  const kg = UnitModel.byId('kg')?.shownSymbol ?? 'KG';
+  return MINUS + appDigits(abs >= 1000 ? `${toFixedHalfAway(abs / 1000, 2)} ${kg}` : toFixedHalfAway(abs, 1));
 }
 
 /** A damage history row's quantity; without its product, whole base units. */
 export function damageQtyText(m: InventoryTransactionModel, product: InventoryItemModel | null): string {
   const abs = m.absQtyChangeBase;
-  return MINUS + (product ? product.formatBaseQty(abs) : toFixedHalfAway(abs, 0));
+  return MINUS + (product ? product.formatBaseQty(abs) : appDigits(toFixedHalfAway(abs, 0)));
 }

@@ -62,22 +62,22 @@ describe('the register card', () => {
   });
 
   it('shows the base quantity of a display unit outside the table without a unit', () => {
-    expect(product({ display_unit_id: 'set', current_qty_base: 7 }).displayQtyString).toBe('7');
+    expect(product({ display_unit_id: 'set', current_qty_base: 7 }).displayQtyString).toBe('৭');
   });
 });
 
 describe('the units of the form', () => {
   it.each([
-    ['kg', 'bag', '১ বস্তা = 50 KG — স্টক বস্তা-এ দেখাবে, খরচ/হিসাব KG-এ হবে'],
-    ['g', 'kg', '১ KG = 1000 g — স্টক KG-এ দেখাবে, খরচ/হিসাব g-এ হবে'],
-    ['btl', 'ml', '১ ml = 0.002 btl — স্টক ml-এ দেখাবে, খরচ/হিসাব btl-এ হবে'],
+    ['kg', 'bag', '১ বস্তা = ৫০ কেজি — স্টক বস্তা-এ দেখাবে, খরচ/হিসাব কেজি-এ হবে'],
+    ['g', 'kg', '১ কেজি = ১০০০ গ্রাম — স্টক কেজি-এ দেখাবে, খরচ/হিসাব গ্রাম-এ হবে'],
+    ['btl', 'ml', '১ মিলি = ০.০০২ বোতল — স্টক মিলি-এ দেখাবে, খরচ/হিসাব বোতল-এ হবে'],
   ])('notes the conversion from %s to %s', (base, display, note) => {
     expect(conversionNote(base, display)).toBe(note);
   });
 
   it('writes the English note in the app language, and none for one unit or one outside the table', () => {
     setAppLanguageCode('en');
-    expect(conversionNote('kg', 'bag')).toBe('1 Sacks = 50 KG — stock shown in Sacks, usage counted in KG');
+    expect(conversionNote('kg', 'bag')).toBe('1 Bag = 50 KG — stock shown in Bag, usage counted in KG');
     expect(conversionNote('kg', 'kg')).toBeNull();
     expect(conversionNote('set', 'pcs')).toBeNull();
   });
@@ -126,7 +126,9 @@ describe('the units of the form', () => {
     expect(shownOption('tray', ['pcs', 'tray'])).toBe('tray');
     const en = (_bn: string, e: string) => e;
     expect([unitLabel('ml', en), unitLabel('dz', en)]).toEqual(['mL', 'dz']);
-    expect([minSuffix('kg'), minSuffix('set')]).toEqual(['KG', 'set']);
+    expect([minSuffix('kg'), minSuffix('set')]).toEqual(['কেজি', 'set']);
+    setAppLanguageCode('en');
+    expect(minSuffix('kg')).toBe('KG');
   });
 });
 

@@ -3,6 +3,7 @@
 // the product a new form makes and the clash a save is refused for.
 import { latinDigits, trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import type { AdministrationRoute } from '../models/administration-route';
 import { CategoryType } from '../models/category-type';
@@ -91,8 +92,8 @@ export function conversionNote(baseUnitId: string, displayUnitId: string): strin
   const display = UnitModel.byId(displayUnitId);
   if (!base || !display || base.id === display.id) return null;
   const ratio = display.factor / base.factor;
-  const n = Number.isInteger(ratio) ? String(ratio) : toFixedHalfAway(ratio, 3);
-  const [d, b] = [display.symbol, base.symbol];
+  const n = toLocaleDigits(APP_LANGUAGE, Number.isInteger(ratio) ? String(ratio) : toFixedHalfAway(ratio, 3));
+  const [d, b] = [display.shownSymbol, base.shownSymbol];
   return trl(
     `১ ${d} = ${n} ${b} — স্টক ${d}-এ দেখাবে, খরচ/হিসাব ${b}-এ হবে`,
     `1 ${d} = ${n} ${b} — stock shown in ${d}, usage counted in ${b}`,
@@ -106,7 +107,7 @@ export function filterMinInput(text: string): string {
 
 /** The minimum field's suffix: the display unit's symbol, or its id outside the table. */
 export function minSuffix(displayUnitId: string): string {
-  return UnitModel.byId(displayUnitId)?.symbol ?? displayUnitId;
+  return UnitModel.byId(displayUnitId)?.shownSymbol ?? displayUnitId;
 }
 
 /** The typed minimum; empty or not a number is 0. */

@@ -1,8 +1,8 @@
 // Texts that the purchase and ledger views share: quantities of a purchase line, with South-Asian
-// grouping (12,34,567) and Latin digits.
+// grouping (12,34,567) and the app's digits.
 import { resolveLocalId } from '../../../core/database/id-maps';
 import { inventoryItemsKind } from '../../../core/database/record-kinds';
-import { kitGroup } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitGroup, toLocaleDigits } from '../../../core/utils/kit-format';
 import { roundHalfAway } from '../../../core/utils/round';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import type { PurchaseItemModel } from '../models/supplier-model';
@@ -30,8 +30,9 @@ export function purchaseQtyLabel(line: PurchaseItemModel, item: InventoryItemMod
   const unit = item?.displayUnit ?? UnitModel.byId(line.displayUnit);
   if (unit === null) {
     const freeUnit = line.displayUnit.trim();
-    return groupedQty(line.displayQty) + (freeUnit ? ` ${freeUnit}` : '');
+    // A unit the user typed keeps its own letters and digits.
+    return toLocaleDigits(APP_LANGUAGE, groupedQty(line.displayQty)) + (freeUnit ? ` ${freeUnit}` : '');
   }
   const qty = item && line.qtyBase > 0 ? line.qtyBase / unit.factor : line.displayQty;
-  return `${groupedQty(qty)} ${unit.label}`;
+  return toLocaleDigits(APP_LANGUAGE, `${groupedQty(qty)} ${unit.label}`);
 }

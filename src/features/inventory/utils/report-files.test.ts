@@ -52,10 +52,10 @@ function readCsv(text: string): string[][] {
 }
 
 const expectedRows = [
-  ['লেয়ার খাদ্য', 'LF-1', 'খাদ্য', '12.5', 'KG', '60', '750'],
+  ['লেয়ার খাদ্য', 'LF-1', 'খাদ্য', '12.5', 'কেজি', '60', '750'],
   ['Mash "gold", 50kg\nbag', '', 'ওষুধ', '4', '', '250.26', '1001.02'],
   // Texts that a spreadsheet would run as formulas are kept as text.
-  ['\'=HYPERLINK("http://x")', "'-12", 'খাদ্য', '0', 'KG', '1000', '0'],
+  ['\'=HYPERLINK("http://x")', "'-12", 'খাদ্য', '0', 'কেজি', '1000', '0'],
 ];
 
 describe('the CSV of the report', () => {
@@ -73,7 +73,7 @@ describe('the CSV of the report', () => {
   it('quotes only the fields that need it and heads its columns in Bengali', () => {
     const lines = reportCsvText(bn, items).split('\r\n');
     expect(lines[0]).toBe('পণ্য,SKU,ক্যাটাগরি,মজুদ,একক,রেট (৳),ভ্যালু (৳)');
-    expect(lines[1]).toBe('লেয়ার খাদ্য,LF-1,খাদ্য,12.5,KG,60,750');
+    expect(lines[1]).toBe('লেয়ার খাদ্য,LF-1,খাদ্য,12.5,কেজি,60,750');
     expect(lines[2]).toBe('"Mash ""gold"", 50kg\nbag",,ওষুধ,4,,250.26,1001.02');
     expect(reportCsvText(en, [])).toBe('Product,SKU,Category,Stock,Unit,Rate (৳),Value (৳)\r\n');
   });
@@ -118,7 +118,7 @@ describe('the .xlsx of the report', () => {
       'LF-1',
       'খাদ্য',
       12.5,
-      'KG',
+      'কেজি',
       60,
       750,
     ]);

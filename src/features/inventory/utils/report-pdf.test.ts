@@ -97,15 +97,17 @@ describe('the report as PDF', () => {
       'ব্রয়লারস্টার্টার',
       'মোটভ্যালু',
       'অপরাহ্ণ',
+      'কেজি',
     ])
       expect(letters).toContain(bengaliLetters(words));
     const plain = plainText(text);
     expect(plain).toContain('২৬/১২/২০২৬ ০৪:০৫');
     expect(plain).toContain('Product 3');
     // 12.5 kg at 60 ৳ a kilogram, twice, and 3 kg once: 1,680 ৳ in all.
-    expect(plain).toMatch(/750\s*৳/);
-    expect(plain).toMatch(/60\s*৳\/KG/);
-    expect(plain).toMatch(/1,680\s*৳/);
+    expect(plain).toMatch(/৭৫০\s*৳/);
+    expect(plain).toMatch(/৬০\s*৳\//);
+    expect(plain).toMatch(/১,৬৮০\s*৳/);
+    expect(plain).not.toContain('KG');
     pdfFirstPagePng(bytes, join(shots, `inventory-report-pdf-${shot}-bn.png`));
   });
 
@@ -134,6 +136,8 @@ describe('the report as PDF', () => {
       const text = plainText(pdfPages(await reportPdf(layout, input(en, []))).join('\n'));
       expect(text).toContain('Inventory Report');
       expect(text).toMatch(/Total value \(0\)\s+0/);
+      // An English report is wholly English, its type included.
+      expect(text.replace(/৳/g, '')).not.toMatch(/[\u0980-\u09FF]/);
     }
   });
 });

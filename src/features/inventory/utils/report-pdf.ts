@@ -6,11 +6,15 @@ import type { InventoryItemModel } from '../models/inventory-item-model';
 import { rateText, reportTypeLabel, stockValue, valueText } from './report-rows';
 import { reportDateText, type ReportInput } from './report-table';
 import type { StockValues } from './stock-value';
-import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import type { HasLanguage } from '../../../core/locale/app-language';
+import { kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
 
 export type ReportLayout = 'a4' | 'thermal' | 'mobile';
 
 type Tr = (bn: string, en: string) => string;
+
+/** The language a picker of texts writes in, for its digits. */
+const screenOf = (t: Tr): HasLanguage => ({ languageCode: t('bn', 'en') });
 
 const MM = 72 / 25.4;
 /** A receipt roll: 80 mm wide, each page as tall as what it holds. */
@@ -39,9 +43,13 @@ function totalLine(
 ): PdfNode {
   return {
     columns: [
-      { text: `${t('মোট ভ্যালু', 'Total value')} (${rows.length})`, bold: true, width: '*' },
       {
-        text: `${kitTakaAs(LATIN_DIGITS, totalOf(rows, values), { mark: '' })} ৳`,
+        text: `${t('মোট ভ্যালু', 'Total value')} (${toLocaleDigits(screenOf(t), String(rows.length))})`,
+        bold: true,
+        width: '*',
+      },
+      {
+        text: `${kitTakaAs(screenOf(t), totalOf(rows, values), { mark: '' })} ৳`,
         bold: true,
         width: 'auto',
       },
@@ -55,7 +63,7 @@ function titleBlock(input: ReportInput, size: number): PdfContent[] {
   return [
     { text: t('ইনভেন্টরি রিপোর্ট', 'Inventory Report'), fontSize: size, bold: true },
     {
-      text: `${t('রিপোর্ট', 'Report')}: ${plainLabel(reportTypeLabel(input.type))}   •   ${t('তারিখ', 'Date')}: ${reportDateText(input.now)}`,
+      text: `${t('রিপোর্ট', 'Report')}: ${plainLabel(reportTypeLabel(t, input.type))}   •   ${t('তারিখ', 'Date')}: ${reportDateText(input.now, screenOf(t))}`,
       fontSize: size * 0.55,
       color: GREY,
       margin: [0, 2, 0, 0],
@@ -66,10 +74,10 @@ function titleBlock(input: ReportInput, size: number): PdfContent[] {
 function figureCells(t: Tr, input: ReportInput): [string, string][] {
   const f = input.figures;
   return [
-    [t('মোট স্টক', 'Total Stocks'), `${kitTakaAs(LATIN_DIGITS, f.totalValue, { mark: '' })} ৳`],
-    [t('মোট পণ্য', 'Total Products'), String(f.products)],
-    [t('কম স্টক', 'Low Stock'), String(f.lowStock)],
-    [t('স্টক আউট', 'Stock Out'), String(f.outOfStock)],
+    [t('মোট স্টক', 'Total Stocks'), `${kitTakaAs(screenOf(t), f.totalValue, { mark: '' })} ৳`],
+    [t('মোট পণ্য', 'Total Products'), toLocaleDigits(screenOf(t), String(f.products))],
+    [t('কম স্টক', 'Low Stock'), toLocaleDigits(screenOf(t), String(f.lowStock))],
+    [t('স্টক আউট', 'Stock Out'), toLocaleDigits(screenOf(t), String(f.outOfStock))],
   ];
 }
 
@@ -118,17 +126,21 @@ function a4Document(input: ReportInput): PdfDocument {
       },
       { text: CategoryType.labelBn(item.categoryType), fillColor: fill },
       { text: item.displayQtyString, color, fillColor: fill },
-      { text: rateText(item), fillColor: fill },
-      { text: valueText(item, input.values), alignment: 'right', bold: true, fillColor: fill },
+      { text: rateText(item, screenOf(t)), fillColor: fill },
+      { text: valueText(item, input.values, screenOf(t)), alignment: 'right', bold: true, fillColor: fill },
     ]);
   }
   body.push([
-    { text: `${t('মোট ভ্যালু', 'Total value')} (${rows.length})`, colSpan: 4, bold: true },
+    {
+      text: `${t('মোট ভ্যালু', 'Total value')} (${toLocaleDigits(screenOf(t), String(rows.length))})`,
+      colSpan: 4,
+      bold: true,
+    },
     '',
     '',
     '',
     {
-      text: `${kitTakaAs(LATIN_DIGITS, totalOf(rows, input.values), { mark: '' })} ৳`,
+      text: `${kitTakaAs(screenOf(t), totalOf(rows, input.values), { mark: '' })} ৳`,
       alignment: 'right',
       bold: true,
     },
@@ -173,7 +185,7 @@ function thermalBlock(t: Tr, item: InventoryItemModel, width: number, values?: S
     {
       columns: [
         { text: `${t('মজুদ', 'Stock')}: ${item.displayQtyString}`, width: '*' },
-        { text: rateText(item), width: 'auto' },
+        { text: rateText(item, screenOf(t)), width: 'auto', noWrap: true },
       ],
     },
     {
@@ -186,7 +198,7 @@ function thermalBlock(t: Tr, item: InventoryItemModel, width: number, values?: S
               : '',
           width: '*',
         },
-        { text: valueText(item, values), bold: true, width: 'auto' },
+        { text: valueText(item, values, screenOf(t)), bold: true, width: 'auto' },
       ],
     },
     dashed(width),
@@ -226,7 +238,7 @@ function mobileCard(t: Tr, item: InventoryItemModel, values?: StockValues): PdfN
       body: [
         [
           { text: item.name, bold: true, color: low ? ORANGE : undefined },
-          { text: valueText(item, values), bold: true, alignment: 'right', color: HEAD_FILL },
+          { text: valueText(item, values, screenOf(t)), bold: true, alignment: 'right', color: HEAD_FILL },
         ],
         [
           {
@@ -234,7 +246,7 @@ function mobileCard(t: Tr, item: InventoryItemModel, values?: StockValues): PdfN
             color: GREY,
             fontSize: 8,
           },
-          { text: rateText(item), alignment: 'right', color: GREY, fontSize: 8 },
+          { text: rateText(item, screenOf(t)), alignment: 'right', color: GREY, fontSize: 8, noWrap: true },
         ],
       ],
     },

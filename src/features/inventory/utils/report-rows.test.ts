@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bnBD, enUS } from '../../../core/locale/app-language';
 import { product } from '../testing/inventory-fixtures';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import {
@@ -88,18 +89,20 @@ describe('the report pages', () => {
     [0, 2, 0, 0, '1 / 0'],
   ])('%i rows, page %i asked: page %i with %i rows', (total, asked, index, onPage, chip) => {
     const page = reportPage(rows.slice(0, total), asked);
-    expect([page.index, page.rows.length, pageChipText(page)]).toEqual([index, onPage, chip]);
+    expect([page.index, page.rows.length, pageChipText(page, enUS)]).toEqual([index, onPage, chip]);
     expect(page.count > 1).toBe(total > 10);
   });
 
   it('writes the footer in both languages', () => {
-    expect(pageFooterText(bn, 10, 15)).toBe('📄 10টি দেখানো হচ্ছে (মোট 15)');
+    expect(pageChipText(reportPage(rows, 1), bnBD)).toBe('২ / ২');
+    expect(pageFooterText(bn, 10, 15)).toBe('📄 ১০টি দেখানো হচ্ছে (মোট ১৫)');
     expect(pageFooterText(en, 10, 15)).toBe('Showing 📄 10 (total 15)');
-    expect([countText(bn, 15), countText(en, 15), countText(bn, 3, { spaced: true })]).toEqual([
-      '15টি',
-      '15 t',
-      '3 টি',
-    ]);
+    expect([
+      countText(bn, 15),
+      countText(en, 15),
+      countText(en, 1),
+      countText(bn, 3, { spaced: true }),
+    ]).toEqual(['১৫টি', '15 items', '1 item', '৩ টি']);
   });
 });
 
@@ -115,17 +118,17 @@ describe('the report amounts and texts', () => {
   });
 
   it.each([
-    ['kg', 12500, 0.06, '60 ৳/KG', '750 ৳'],
-    ['bag', 100000, 0.04, '2,000 ৳/বস্তা', '4,000 ৳'],
+    ['kg', 12500, 0.06, '৬০ ৳/কেজি', '৭৫০ ৳'],
+    ['bag', 100000, 0.04, '২,০০০ ৳/বস্তা', '৪,০০০ ৳'],
     // Outside the unit table: the amount, " ৳/" and nothing after it.
-    ['set', 4, 250, '250 ৳/', '1,000 ৳'],
+    ['set', 4, 250, '২৫০ ৳/', '১,০০০ ৳'],
   ])('a product shown in %s: rate and value', (unit, qty, cost, rate, value) => {
     const item = product({ display_unit_id: unit, current_qty_base: qty, unit_cost_bdt: cost });
     expect([rateText(item), valueText(item)]).toEqual([rate, value]);
   });
 
   it('shows the stock of a unit outside the table as the base quantity without a unit', () => {
-    expect(product({ display_unit_id: 'set', current_qty_base: 4.4 }).displayQtyString).toBe('4');
+    expect(product({ display_unit_id: 'set', current_qty_base: 4.4 }).displayQtyString).toBe('৪');
   });
 
   it.each([
@@ -141,8 +144,8 @@ describe('the report amounts and texts', () => {
   });
 
   it.each<[ReportType, number, string, string]>([
-    ['lowStock', 3, '⚠️ কম মজুদ • 3টি আইটেম', '⚠️ কম মজুদ • 3 items'],
-    ['stockSummary', 0, '📊 স্টক সামারি • 0টি আইটেম', '📊 স্টক সামারি • 0 items'],
+    ['lowStock', 3, '⚠️ কম মজুদ • ৩টি আইটেম', '⚠️ Low Stock • 3 items'],
+    ['stockSummary', 1, '📊 স্টক সামারি • ১টি আইটেম', '📊 Stock Summary • 1 item'],
   ])('the print centre header of %s with %i rows', (type, n, bnText, enText) => {
     expect([printHeaderLine(bn, type, n), printHeaderLine(en, type, n)]).toEqual([bnText, enText]);
   });

@@ -3,13 +3,15 @@
 import type { InventoryItemModel, StockStatus } from '../models/inventory-item-model';
 import type { CategoryType } from '../models/category-type';
 import { StockValues } from './stock-value';
-import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import type { HasLanguage } from '../../../core/locale/app-language';
+import { enCount } from '../../../core/locale/plural';
+import { APP_LANGUAGE, bengaliDigits, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
 
 type Tr = (bn: string, en: string) => string;
 
 export type ReportType = 'stockSummary' | 'currentStock' | 'lowStock' | 'expiry' | 'transfer' | 'damage';
 
-/** The types in selector order; each label is the same in both languages. */
+/** The types in selector order. */
 export const REPORT_TYPES: readonly ReportType[] = [
   'stockSummary',
   'currentStock',
@@ -19,20 +21,30 @@ export const REPORT_TYPES: readonly ReportType[] = [
   'damage',
 ];
 
-const TYPE_LABELS: Readonly<Record<ReportType, string>> = {
-  stockSummary: '📊 স্টক সামারি',
-  currentStock: '📦 বর্তমান মজুদ',
-  lowStock: '⚠️ কম মজুদ',
-  expiry: '📅 মেয়াদ',
-  transfer: '🔄 ট্রান্সফার',
-  damage: '❌ ক্ষতি/অপচয়',
+const TYPE_LABELS: Readonly<Record<ReportType, readonly [string, string]>> = {
+  stockSummary: ['📊 স্টক সামারি', '📊 Stock Summary'],
+  currentStock: ['📦 বর্তমান মজুদ', '📦 Current Stock'],
+  lowStock: ['⚠️ কম মজুদ', '⚠️ Low Stock'],
+  expiry: ['📅 মেয়াদ', '📅 Expiry'],
+  transfer: ['🔄 ট্রান্সফার', '🔄 Transfer'],
+  damage: ['❌ ক্ষতি/অপচয়', '❌ Loss & Damage'],
 };
 
-export const reportTypeLabel = (type: ReportType): string => TYPE_LABELS[type];
+export const reportTypeLabel = (t: Tr, type: ReportType): string => t(...TYPE_LABELS[type]);
 
-/** The period choices, the same in both languages; shown and kept, they filter nothing. */
+/** The period choices, kept by their Bengali text; shown and kept, they filter nothing. */
 export const REPORT_PERIODS: readonly string[] = ['আজ', 'এই সপ্তাহ', 'এই মাস', 'এই ত্রৈমাসিক', 'এই বছর'];
 export const DEFAULT_PERIOD = 'এই মাস';
+
+const PERIOD_LABELS: Readonly<Record<string, string>> = {
+  আজ: 'Today',
+  'এই সপ্তাহ': 'This week',
+  'এই মাস': 'This month',
+  'এই ত্রৈমাসিক': 'This quarter',
+  'এই বছর': 'This year',
+};
+
+export const periodLabel = (t: Tr, period: string): string => t(period, PERIOD_LABELS[period] ?? period);
 
 export const ROWS_PER_PAGE = 10;
 
@@ -76,24 +88,28 @@ export function reportPage<T>(rows: readonly T[], asked: number): ReportPage<T> 
 
 /** The footer's left text, shown only when there is more than one page. */
 export const pageFooterText = (t: Tr, onPage: number, total: number): string =>
-  t(`📄 ${onPage}টি দেখানো হচ্ছে (মোট ${total})`, `Showing 📄 ${onPage} (total ${total})`);
+  t(bengaliDigits(`📄 ${onPage}টি দেখানো হচ্ছে (মোট ${total})`), `Showing 📄 ${onPage} (total ${total})`);
 
-export const pageChipText = (page: ReportPage<unknown>): string => `${page.index + 1} / ${page.count}`;
+export const pageChipText = (page: ReportPage<unknown>, screen: HasLanguage = APP_LANGUAGE): string =>
+  toLocaleDigits(screen, `${page.index + 1} / ${page.count}`);
 
-/** A count followed by টি, or " t" in English; the quick figures put a blank before টি. */
+/** A count followed by টি, or "item(s)" in English; the quick figures put a blank before টি. */
 export const countText = (t: Tr, n: number, { spaced = false } = {}): string =>
-  t(`${n}${spaced ? ' ' : ''}টি`, `${n} t`);
+  t(bengaliDigits(`${n}${spaced ? ' ' : ''}টি`), enCount(n, 'item', 'items'));
 
 /** Taka held of the product, by its lots when they are given. */
 export const stockValue = (item: InventoryItemModel, values: StockValues = StockValues.NONE): number =>
   values.of(item);
 
 /** The price of one display unit and the unit's symbol; nothing after "/" for a unit outside the table. */
-export const rateText = (item: InventoryItemModel): string =>
-  `${kitTakaAs(LATIN_DIGITS, item.displayUnitCostBdt, { mark: '' })} ৳/${item.displayUnit?.symbol ?? ''}`;
+export const rateText = (item: InventoryItemModel, screen: HasLanguage = APP_LANGUAGE): string =>
+  `${kitTakaAs(screen, item.displayUnitCostBdt, { mark: '' })} ৳/${item.displayUnit?.shownSymbol ?? ''}`;
 
-export const valueText = (item: InventoryItemModel, values: StockValues = StockValues.NONE): string =>
-  `${kitTakaAs(LATIN_DIGITS, stockValue(item, values), { mark: '' })} ৳`;
+export const valueText = (
+  item: InventoryItemModel,
+  values: StockValues = StockValues.NONE,
+  screen: HasLanguage = APP_LANGUAGE,
+): string => `${kitTakaAs(screen, stockValue(item, values), { mark: '' })} ৳`;
 
 export interface StatusLine {
   text: string;
@@ -113,4 +129,4 @@ export function stockStatusLine(t: Tr, item: InventoryItemModel): StatusLine {
 
 /** The print centre's line under its title. */
 export const printHeaderLine = (t: Tr, type: ReportType, rows: number): string =>
-  `${reportTypeLabel(type)} • ${t(`${rows}টি আইটেম`, `${rows} items`)}`;
+  `${reportTypeLabel(t, type)} • ${t(bengaliDigits(`${rows}টি আইটেম`), enCount(rows, 'item', 'items'))}`;

@@ -59,7 +59,7 @@ export function exportRow(item: InventoryItemModel, values?: StockValues): Repor
     sku: item.sku ?? '',
     category: CategoryType.labelBn(item.categoryType),
     stock: roundHalfAway(item.currentQtyBase / (unit?.factor ?? 1), 3),
-    unit: unit?.symbol ?? '',
+    unit: unit?.shownSymbol ?? '',
     rate: roundHalfAway(item.displayUnitCostBdt, 2),
     value: roundHalfAway(stockValue(item, values), 2),
   };

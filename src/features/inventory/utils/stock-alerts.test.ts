@@ -49,8 +49,8 @@ describe('the expiry groups', () => {
 
 describe('the remaining quantity of a lot', () => {
   it.each([
-    [12500, '12.50 KG'],
-    [25000, '25 KG'],
+    [12500, '১২.৫০ কেজি'],
+    [25000, '২৫ কেজি'],
   ])('%d g in kilograms reads %s', (qty, text) => {
     expect(UnitModel.byId('kg')?.format(qty)).toBe(text);
   });

@@ -87,9 +87,9 @@ describe('stock-in sums', () => {
   });
 
   it.each([
-    [UnitModel.byId('kg'), 2500, '2.50 KG'],
-    [UnitModel.byId('kg'), 3000, '3 KG'],
-    [null, 12, '12.0'],
+    [UnitModel.byId('kg'), 2500, '২.৫০ কেজি'],
+    [UnitModel.byId('kg'), 3000, '৩ কেজি'],
+    [null, 12, '১২.০'],
   ])('labels a moved quantity in %s', (unit, qty, text) => {
     expect(qtyLabel(unit, qty)).toBe(text);
   });

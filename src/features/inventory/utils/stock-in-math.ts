@@ -1,5 +1,6 @@
 // The stock-in form's arithmetic: totals from the typed texts, the base quantity and unit cost of
 // the lot, what is paid and due, and the short texts of amounts and quantities.
+import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { roundHalfAway, toFixedHalfAway } from '../../../core/utils/round';
 import { readTypedNumber } from '../../../core/utils/typed-number';
 import type { InventoryItemModel } from '../models/inventory-item-model';
@@ -85,7 +86,10 @@ export function decimalText(value: number): string {
 
 /** A moved quantity: in the unit with two decimals when it has a fraction, else with one decimal. */
 export function qtyLabel(unit: UnitModel | null, qtyBase: number): string {
-  if (unit === null) return toFixedHalfAway(qtyBase, 1);
+  if (unit === null) return toLocaleDigits(APP_LANGUAGE, toFixedHalfAway(qtyBase, 1));
   const qty = qtyBase / unit.factor;
-  return `${toFixedHalfAway(qty, Number.isInteger(qty) ? 0 : 2)} ${unit.symbol}`;
+  return toLocaleDigits(
+    APP_LANGUAGE,
+    `${toFixedHalfAway(qty, Number.isInteger(qty) ? 0 : 2)} ${unit.shownSymbol}`,
+  );
 }

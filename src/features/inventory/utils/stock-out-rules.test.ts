@@ -119,7 +119,7 @@ describe('the note', () => {
   const bn = createAppLocalizations(bnBD);
   const en = createAppLocalizations(enUS);
   it.each([
-    ['', bn[STOCK_OUT_REASONS[0].label], 'ব্যবহার (Consume)'],
+    ['', bn[STOCK_OUT_REASONS[0].label], 'ব্যবহার'],
     ['   ', en[STOCK_OUT_REASONS[0].label], 'Consume'],
     ['\t\n', en[DAMAGE_TYPES[2]], 'Pest Attack'],
     ['', bn[DAMAGE_TYPES[0]], 'মৌসুমী স্যাঁতসেঁতে নষ্ট'],

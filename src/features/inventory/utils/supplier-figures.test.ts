@@ -84,7 +84,7 @@ it.each([
 });
 
 it('says so in Bengali on a Bengali screen', () => {
-  expect(paymentAboveDue(500, 120)).toBe('বাকির চেয়ে বেশি পেমেন্ট করা যাবে না (বাকি ৳120)');
+  expect(paymentAboveDue(500, 120)).toBe('বাকির চেয়ে বেশি পেমেন্ট করা যাবে না (বাকি ৳১২০)');
 });
 
 it('refuses a phone an active supplier has, trimmed', () => {

@@ -1,7 +1,7 @@
 // What the supplier list and its sheets compute: the summary figures, the due filter, the shares
 // of a due a payment proposes, digit-only entry and the new supplier of the add sheet.
 import { latinDigits, trl } from '../../../core/locale/tr';
-import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { roundHalfAway } from '../../../core/utils/round';
 import { SupplierModel, type SupplierType } from '../models/supplier-model';
@@ -54,7 +54,7 @@ export const digitsOnly = (text: string): string => latinDigits(text).replace(/[
 export function paymentAboveDue(amount: number, due: number): string | null {
   const most = Math.max(due, shareOfDue(due, 100));
   if (amount <= most + 1e-6) return null;
-  const owed = kitTakaAs(LATIN_DIGITS, Math.max(0, due), { mark: '৳' });
+  const owed = kitTakaAs(APP_LANGUAGE, Math.max(0, due), { mark: '৳' });
   return trl(
     `বাকির চেয়ে বেশি পেমেন্ট করা যাবে না (বাকি ${owed})`,
     `Cannot pay more than the due (due ${owed})`,

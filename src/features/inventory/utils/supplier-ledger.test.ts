@@ -68,7 +68,7 @@ describe('supplierLedger', () => {
     expect(notes).toEqual(['TXN-9', 'Total due (৳5000)', 'Cash paid']);
 
     setAppLanguageCode('bn');
-    expect(supplierLedger([], [payment()], [])[0].description).toBe('পেমেন্ট (নগদ (Cash))');
+    expect(supplierLedger([], [payment()], [])[0].description).toBe('পেমেন্ট (নগদ)');
   });
 
   it('describes each purchase line with its quantity in the product’s unit, or the line’s own', () => {

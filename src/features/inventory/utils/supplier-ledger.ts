@@ -12,7 +12,7 @@ import {
   type SupplierPaymentModel,
 } from '../models/supplier-model';
 import { findPurchaseItem, purchaseQtyLabel } from './purchase-qty';
-import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
 
 export interface SupplierLedgerFields {
   type: LedgerType;
@@ -33,7 +33,7 @@ export class SupplierLedgerEntry extends recordBase<SupplierLedgerFields>() {}
 type Row = Omit<SupplierLedgerFields, 'balance'>;
 
 function purchaseNote(purchase: PurchaseModel): string {
-  const due = kitTakaAs(LATIN_DIGITS, purchase.dueAmountBdt, { mark: '৳', grouping: 'none' });
+  const due = kitTakaAs(APP_LANGUAGE, purchase.dueAmountBdt, { mark: '৳', grouping: 'none' });
   if (purchase.dueAmountBdt <= 0) return trl('নগদ পরিশোধিত', 'Cash paid');
   if (purchase.paidAmountBdt <= 0) return trl(`সম্পূর্ণ বাকি (${due})`, `Total due (${due})`);
   return trl(`আংশিক পরিশোধ — বাকি ${due}`, `Partial payment — due ${due}`);

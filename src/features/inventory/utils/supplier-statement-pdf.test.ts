@@ -80,8 +80,8 @@ describe.each([
       'নিট ব্যালেন্স',
       'মোট পেমেন্ট',
       'বকেয়া',
-      'লেয়ার ফিড — 2 বস্তা',
-      'পেমেন্ট (নগদ (Cash))',
+      'লেয়ার ফিড — ২ বস্তা',
+      'পেমেন্ট (নগদ)',
       'স্বাক্ষর (প্রতিষ্ঠান)',
       'প্রিন্ট তারিখ',
       'সময়কাল',
@@ -126,10 +126,7 @@ describe.each([
       bengali ? '০৩/০৫/২৬' : '03/05/26',
       // The period's purchases, payments and net; the rows' running balance carries the April purchase.
       // (what was paid at purchase counts as paid).
-      '৳12,500',
-      '৳6,900',
-      '৳5,600',
-      '৳10,700',
+      ...(bengali ? ['৳১২,৫০০', '৳৬,৯০০', '৳৫,৬০০', '৳১০,৭০০'] : ['৳12,500', '৳6,900', '৳5,600', '৳10,700']),
       ...(bengali ? [] : ['Haldra · Generated on 31 May 2026, 12:00 PM']),
     ];
     for (const figure of figures) expect(text).toContain(figure);

@@ -6,7 +6,7 @@ import { pdfFileName } from '../../../platform/pdf-output';
 import type { SupplierModel } from '../models/supplier-model';
 import type { SupplierLedgerEntry } from './supplier-ledger';
 import { shortDate, slashDate, stampDate, type StatementPeriod } from './supplier-statement';
-import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
 
 type Tr = (bn: string, en: string) => string;
 
@@ -90,7 +90,7 @@ function supplierBox(supplier: SupplierModel, period: StatementPeriod, tr: Tr): 
                 color: colour,
               },
               {
-                text: kitTakaAs(LATIN_DIGITS, period.net, { mark: '৳' }),
+                text: kitTakaAs(APP_LANGUAGE, period.net, { mark: '৳' }),
                 fontSize: 15,
                 bold: true,
                 color: colour,
@@ -117,7 +117,7 @@ function supplierBox(supplier: SupplierModel, period: StatementPeriod, tr: Tr): 
 }
 
 const money = (amount: number, colour: string, fillColor: string): PdfContent => ({
-  text: amount > 0 ? kitTakaAs(LATIN_DIGITS, amount, { mark: '৳' }) : '—',
+  text: amount > 0 ? kitTakaAs(APP_LANGUAGE, amount, { mark: '৳' }) : '—',
   color: amount > 0 ? colour : FAINT,
   alignment: 'right',
   fillColor,
@@ -137,7 +137,7 @@ function entryRow(entry: SupplierLedgerEntry, index: number): PdfContent[] {
     money(entry.debit, RED, fillColor),
     money(entry.credit, GREEN, fillColor),
     {
-      text: kitTakaAs(LATIN_DIGITS, entry.balance, { mark: '৳' }),
+      text: kitTakaAs(APP_LANGUAGE, entry.balance, { mark: '৳' }),
       color: entry.balance > 0 ? RED : GREEN,
       alignment: 'right',
       fillColor,
@@ -163,21 +163,21 @@ function ledgerTable(period: StatementPeriod, accent: string, tr: Tr): PdfConten
     { text: tr('মোট', 'Total'), colSpan: 2, bold: true, color: '#ffffff', fillColor: INK },
     { text: '', fillColor: INK },
     {
-      text: kitTakaAs(LATIN_DIGITS, period.purchases, { mark: '৳' }),
+      text: kitTakaAs(APP_LANGUAGE, period.purchases, { mark: '৳' }),
       bold: true,
       color: '#fca5a5',
       fillColor: INK,
       alignment: 'right',
     },
     {
-      text: kitTakaAs(LATIN_DIGITS, period.payments, { mark: '৳' }),
+      text: kitTakaAs(APP_LANGUAGE, period.payments, { mark: '৳' }),
       bold: true,
       color: '#86efac',
       fillColor: INK,
       alignment: 'right',
     },
     {
-      text: kitTakaAs(LATIN_DIGITS, period.net, { mark: '৳' }),
+      text: kitTakaAs(APP_LANGUAGE, period.net, { mark: '৳' }),
       bold: true,
       color: period.net <= 0 ? '#86efac' : '#fca5a5',
       fillColor: INK,
@@ -259,17 +259,17 @@ export function statementPdf({ supplier, period, accent, tr }: StatementPdfInput
         columns: [
           statBox(
             tr('মোট ক্রয়', 'Total Purchases'),
-            kitTakaAs(LATIN_DIGITS, period.purchases, { mark: '৳' }),
+            kitTakaAs(APP_LANGUAGE, period.purchases, { mark: '৳' }),
             colour,
           ),
           statBox(
             tr('মোট পেমেন্ট', 'Total Payment'),
-            kitTakaAs(LATIN_DIGITS, period.payments, { mark: '৳' }),
+            kitTakaAs(APP_LANGUAGE, period.payments, { mark: '৳' }),
             GREEN,
           ),
           statBox(
             tr('নিট ব্যালেন্স', 'Net Balance'),
-            kitTakaAs(LATIN_DIGITS, period.net, { mark: '৳' }),
+            kitTakaAs(APP_LANGUAGE, period.net, { mark: '৳' }),
             period.net <= 0 ? GREEN : RED,
           ),
         ],

@@ -13,6 +13,7 @@ import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import { useTr } from '../../../core/locale/locale-context';
+import { PHONE_HINT } from '../../../core/locale/phone-hint';
 import type { AppScope } from '../../../core/providers/app-scope';
 import type { Icon } from '../../../core/shell/nav-items';
 import { AppTone } from '../../../core/theme/app-tone';
@@ -210,7 +211,7 @@ function KeyInfoFields(props: EntryProps) {
             onChange={set('phone')}
             accent={accent}
             testId="sup-phone"
-            hint="01XXXXXXXXX"
+            hint={t(...PHONE_HINT)}
             digits="tel"
             error={errors.phone}
           />
@@ -221,7 +222,7 @@ function KeyInfoFields(props: EntryProps) {
             onChange={set('whatsapp')}
             accent={accent}
             testId="sup-whatsapp"
-            hint="01XXXXXXXXX"
+            hint={t(...PHONE_HINT)}
             digits="tel"
           />
         </Labelled>

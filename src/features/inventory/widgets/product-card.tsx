@@ -12,7 +12,7 @@ import { catLabel } from '../utils/category-label';
 import { productBadge } from '../utils/product-form';
 import { useStockValues } from '../providers/stock-value-providers';
 import { KitBadge, kitOutlined } from '../../../core/widgets/kit/kit-form';
-import { kitTakaShort, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { compactAmount } from '../../../core/utils/compact-amount';
 
 export const PRODUCT_CARD_HEIGHT = 128;
 
@@ -101,7 +101,7 @@ export function ProductCard({
           </Typography>
         )}
         <Typography data-testid="product-value" sx={{ fontSize: 12, fontWeight: 600 }}>
-          {kitTakaShort(LATIN_DIGITS, values.of(product))}
+          {compactAmount(l10n.locale, values.of(product))}
         </Typography>
         {badge === 'low' && (
           <Box data-testid="product-badge-low">

@@ -3,6 +3,7 @@
 import { useCallback, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useAppLocalizations } from '../../../core/locale/locale-context';
+import { toLocaleDigits } from '../../../core/utils/kit-format';
 import { KitBadge } from '../../../core/widgets/kit/kit-form';
 import { useBoxSize } from '../../../core/widgets/kit/use-box-size';
 import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
@@ -22,7 +23,14 @@ export function ProductListHead({ count }: { count: number }) {
       <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16 }}>
         {l10n.productListTitle}
       </Typography>
-      <KitBadge testId="products-count" text={count} size={12} py={0} bg="action.selected" fg="inherit" />
+      <KitBadge
+        testId="products-count"
+        text={toLocaleDigits(l10n.locale, String(count))}
+        size={12}
+        py={0}
+        bg="action.selected"
+        fg="inherit"
+      />
     </Box>
   );
 }

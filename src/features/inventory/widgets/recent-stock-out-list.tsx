@@ -12,7 +12,7 @@ import { KitEmptyView } from '../../../core/widgets/kit/kit-state-views';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { KitSectionCard } from '../../../core/widgets/kit/kit-form';
 import { ONE_LINE, useMovements } from './stock-out-form';
-import { kitTakaShort, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { compactAmount } from '../../../core/utils/compact-amount';
 import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 interface Row {
@@ -36,7 +36,7 @@ export function RecentStockOutList({ items }: { items: readonly InventoryItemMod
   if (movements.error !== null) {
     body = (
       <Typography data-testid="so-recent-error" sx={{ color: 'error.main', fontSize: 13 }}>
-        {'Error: ' + movements.error}
+        {l.errorWithDetail(movements.error)}
       </Typography>
     );
   } else if (movements.value === undefined) {
@@ -50,7 +50,7 @@ export function RecentStockOutList({ items }: { items: readonly InventoryItemMod
         name: product?.name ?? t('মুছে ফেলা পণ্য', 'Deleted product'),
         qty: recentQtyText(m, product),
         type: TransactionType.labelBn(m.type),
-        value: kitTakaShort(LATIN_DIGITS, m.totalValueBdt),
+        value: compactAmount(l.locale, m.totalValueBdt),
         time: recentTimeText(m.createdAt.date, now),
       };
     });

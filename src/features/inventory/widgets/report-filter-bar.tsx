@@ -30,6 +30,7 @@ import { css, type Argb } from '../../../core/theme/color';
 import { CategoryType } from '../models/category-type';
 import {
   countText,
+  periodLabel,
   REPORT_PERIODS,
   REPORT_TYPES,
   reportTypeLabel,
@@ -107,7 +108,7 @@ export function ReportFilterBar(p: ReportFilterBarProps) {
           renderValue={(v) => (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
               <TypeIcon type={v} />
-              {reportTypeLabel(v)}
+              {reportTypeLabel(t, v)}
             </Box>
           )}
           sx={selectSx}
@@ -120,7 +121,7 @@ export function ReportFilterBar(p: ReportFilterBarProps) {
               sx={{ gap: 1, fontSize: 14 }}
             >
               <TypeIcon type={type} />
-              {reportTypeLabel(type)}
+              {reportTypeLabel(t, type)}
             </MenuItem>
           ))}
         </Select>
@@ -131,7 +132,7 @@ export function ReportFilterBar(p: ReportFilterBarProps) {
           value={p.search}
           onChange={(e) => p.onSearch(e.target.value)}
           onSelect={p.onSearchCursor}
-          placeholder={t('🔍 পণ্য বা SKU দিয়ে সার্চ...', 'Search with 🔍 product or SKU...')}
+          placeholder={t('🔍 পণ্য বা এসকেইউ দিয়ে সার্চ...', 'Search with 🔍 product or SKU...')}
           inputProps={{ 'data-testid': 'report-search', 'aria-label': t('সার্চ', 'Search') }}
           sx={{ flex: 1, fontSize: 13 }}
         />
@@ -187,7 +188,7 @@ export function ReportFilterBar(p: ReportFilterBarProps) {
           {REPORT_PERIODS.map((period) => (
             <MenuItem key={period} value={period} sx={{ gap: 1, fontSize: 14 }}>
               <CalendarMonth sx={{ fontSize: 16, color: 'text.secondary' }} />
-              {period}
+              {periodLabel(t, period)}
             </MenuItem>
           ))}
         </Select>

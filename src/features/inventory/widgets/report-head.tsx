@@ -13,7 +13,7 @@ import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { countText } from '../utils/report-rows';
 import type { ReportFigures } from '../utils/report-table';
-import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
 
 const BLUE: Argb = 0xff3b82f6;
 const GREEN: Argb = 0xff10b981;
@@ -124,7 +124,7 @@ export function QuickFigures({ figures }: { figures: ReportFigures }) {
       'value',
       AccountBalanceWallet,
       BLUE,
-      `${kitTakaAs(LATIN_DIGITS, figures.totalValue, { mark: '' })} ৳`,
+      `${kitTakaAs(APP_LANGUAGE, figures.totalValue, { mark: '' })} ৳`,
       t('মোট স্টক', 'Total Stocks'),
       false,
     ],

@@ -1,5 +1,6 @@
 // Pieces the low-stock and expiry lists share: the centred states, the count chips, the status words
 // and the group titles.
+import { useAppLocalizations } from '../../../core/locale/locale-context';
 import type { ReactNode } from 'react';
 import { Box, Typography, useTheme } from '@mui/material';
 import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
@@ -31,10 +32,11 @@ export function InvListLoading({ testId }: { testId: string }) {
 
 export function InvListError({ testId, text }: { testId: string; text: string }) {
   const theme = useTheme();
+  const l = useAppLocalizations();
   return (
     <InvCentred testId={testId}>
       <Typography role="alert" sx={{ color: css(theme.scheme.error) }}>
-        {'Error: ' + text}
+        {l.errorWithDetail(text)}
       </Typography>
     </InvCentred>
   );

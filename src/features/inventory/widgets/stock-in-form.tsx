@@ -17,7 +17,8 @@ import { FilteredField, ReadOnly, StepDivider, StepLabel } from './stock-in-part
 import { TYPED_COUNT, TYPED_MONEY, TYPED_QTY } from '../../../core/utils/typed-number';
 import { StockInPaymentStep } from './stock-in-step-payment';
 import { StockInSupplierStep } from './stock-in-step-supplier';
-import { kitTakaShort, LATIN_DIGITS, TAKA_SHORT_TO_LAKH } from '../../../core/utils/kit-format';
+import { compactAmount, COMPACT_TO_LAKH } from '../../../core/utils/compact-amount';
+import { toLocaleDigits } from '../../../core/utils/kit-format';
 import { KitBadge, kitOutlined } from '../../../core/widgets/kit/kit-form';
 
 /** The label of the form's units; other units have none. */
@@ -210,7 +211,7 @@ function QuantityStep({ value, onChange, errors }: StockInFormProps) {
   const theme = useTheme();
   const L = useAppLocalizations();
   const unitLabel = useUnitLabel();
-  const total = decimalText(totalQty(value));
+  const total = toLocaleDigits(L.locale, decimalText(totalQty(value)));
   if (value.bagMode) {
     return (
       <>
@@ -306,7 +307,7 @@ function QuantityStep({ value, onChange, errors }: StockInFormProps) {
 function PriceStep({ value, onChange, errors }: StockInFormProps) {
   const theme = useTheme();
   const L = useAppLocalizations();
-  const total = kitTakaShort(LATIN_DIGITS, totalPrice(value), TAKA_SHORT_TO_LAKH);
+  const total = compactAmount(L.locale, totalPrice(value), COMPACT_TO_LAKH);
   return (
     <>
       <StepLabel num={L.stepNumThree} title={L.stepPurchasePrice} />

@@ -115,7 +115,7 @@ export function ReceiptPhoto({ value, onChange, receiptBusy, onPickReceipt }: St
             data-testid="stockin-receipt-size"
             sx={{ fontSize: 11.5, color: 'text.secondary', mt: 0.5 }}
           >
-            {receiptSizeText(bytes)}
+            {receiptSizeText(bytes, L.locale)}
           </Typography>
           <Dialog open={viewing} onClose={() => setViewing(false)} fullScreen>
             <ZoomView url={url} onClose={() => setViewing(false)} />

@@ -7,7 +7,7 @@ import type { InventoryItemModel } from '../models/inventory-item-model';
 import type { InventoryTransactionModel } from '../models/inventory-transaction-model';
 import { qtyLabel } from '../utils/stock-in-math';
 import { ledgerTimeText } from '../utils/movement-texts';
-import { kitTakaShort, LATIN_DIGITS, TAKA_SHORT_TO_LAKH } from '../../../core/utils/kit-format';
+import { compactAmount, COMPACT_TO_LAKH } from '../../../core/utils/compact-amount';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
@@ -67,6 +67,7 @@ function TxCard({
 }) {
   const theme = useTheme();
   const s = theme.scheme;
+  const L = useAppLocalizations();
   const unit = product?.displayUnit ?? product?.baseUnit ?? null;
   return (
     <Box
@@ -97,7 +98,7 @@ function TxCard({
           {product?.name ?? movement.itemId}
         </Typography>
         <Typography sx={{ fontSize: 11.5, color: 'text.secondary' }}>
-          {ledgerTimeText(movement.createdAt.date)}
+          {ledgerTimeText(movement.createdAt.date, L.locale)}
         </Typography>
       </Box>
       <Box sx={{ textAlign: 'right' }}>
@@ -106,7 +107,7 @@ function TxCard({
         </Typography>
         {movement.totalValueBdt > 0 && (
           <Typography sx={{ fontSize: 11.5, color: 'text.secondary' }}>
-            {kitTakaShort(LATIN_DIGITS, movement.totalValueBdt, TAKA_SHORT_TO_LAKH)}
+            {compactAmount(L.locale, movement.totalValueBdt, COMPACT_TO_LAKH)}
           </Typography>
         )}
       </Box>

@@ -13,7 +13,7 @@ import { FilteredField, SmallBtn, StepLabel } from './stock-in-parts';
 import { TYPED_MONEY } from '../../../core/utils/typed-number';
 import type { StockInFormProps } from './stock-in-form-value';
 import { ReceiptPhoto } from './stock-in-receipt';
-import { kitTakaShort, LATIN_DIGITS, TAKA_SHORT_TO_LAKH } from '../../../core/utils/kit-format';
+import { compactAmount, COMPACT_TO_LAKH } from '../../../core/utils/compact-amount';
 
 const PAYMENTS: readonly StockInPayment[] = ['cash', 'due', 'partial'];
 
@@ -74,10 +74,10 @@ export function StockInPaymentStep(props: StockInFormProps) {
                     bgcolor: css(withOpacity(tone, 0.08)),
                   }}
                 >
-                  {`${t('মোট', 'Total')} ${kitTakaShort(LATIN_DIGITS, total, TAKA_SHORT_TO_LAKH)}  ·  ${t('পরিশোধ', 'Paid')} ${kitTakaShort(LATIN_DIGITS, paidAmount(value), TAKA_SHORT_TO_LAKH)}  ·  ${t(
+                  {`${t('মোট', 'Total')} ${compactAmount(L.locale, total, COMPACT_TO_LAKH)}  ·  ${t('পরিশোধ', 'Paid')} ${compactAmount(L.locale, paidAmount(value), COMPACT_TO_LAKH)}  ·  ${t(
                     'বাকি',
                     'Due',
-                  )} ${kitTakaShort(LATIN_DIGITS, due, TAKA_SHORT_TO_LAKH)}`}
+                  )} ${compactAmount(L.locale, due, COMPACT_TO_LAKH)}`}
                 </Box>
               )}
             </Box>

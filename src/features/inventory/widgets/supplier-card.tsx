@@ -21,7 +21,7 @@ import { Button, MenuItem, Tooltip } from '../../../core/widgets/translated';
 import type { SupplierModel } from '../models/supplier-model';
 import { owes } from '../utils/supplier-figures';
 import { SUPPLIER_GREEN } from './supplier-payment-sheet';
-import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
 import { KitBadge } from '../../../core/widgets/kit/kit-form';
 
 const CLEAR_FILL = 0xffdcfce7;
@@ -116,7 +116,7 @@ function CardHead({ supplier, accent, onOpen }: Pick<SupplierCardProps, 'supplie
         <Box sx={{ textAlign: 'right', flex: 'none' }} data-testid={`supplier-due-${id}`}>
           <Text sx={{ fontSize: 11.5, color: muted }}>{t('বাকি', 'Due')}</Text>
           <Text sx={{ fontSize: 16, fontWeight: 800, color: css(s.error) }}>
-            {kitTakaAs(LATIN_DIGITS, supplier.totalDueBdt, { mark: '৳' })}
+            {kitTakaAs(APP_LANGUAGE, supplier.totalDueBdt, { mark: '৳' })}
           </Text>
         </Box>
       ) : (
@@ -151,7 +151,7 @@ function CardActions({ supplier, onOpen, onPay, onDelete, onCall }: Omit<Supplie
           data-testid={`supplier-bought-${id}`}
         >
           {t('মোট ক্রয়  ৳', 'Total purchases  ৳') +
-            kitTakaAs(LATIN_DIGITS, supplier.totalPurchaseBdt, { mark: '' })}
+            kitTakaAs(APP_LANGUAGE, supplier.totalPurchaseBdt, { mark: '' })}
         </Text>
         {(supplier.phone ?? '') !== '' && (
           <Tooltip title={t('কল', 'Call')}>

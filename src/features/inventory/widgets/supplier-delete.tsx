@@ -12,7 +12,7 @@ import { showSnack } from '../../../core/widgets/snack';
 import type { SupplierModel } from '../models/supplier-model';
 import { supplierProvider } from '../providers/supplier-providers';
 import { failureText, owes } from '../utils/supplier-figures';
-import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
 
 function DueWarning({ due }: { due: number }) {
   const s = useTheme().scheme;
@@ -36,8 +36,8 @@ function DueWarning({ due }: { due: number }) {
       <WarningAmberRounded sx={{ fontSize: 18, color: css(s.error) }} />
       <span>
         {trl(
-          `⚠ এই সরবরাহকারীর ${kitTakaAs(LATIN_DIGITS, due, { mark: '৳' })} বাকি রয়েছে! ডিলিট করলে এই তথ্য মুছে যাবে।`,
-          `⚠ This supplier has ${kitTakaAs(LATIN_DIGITS, due, { mark: '৳' })} outstanding! If deleted, this information will be removed.`,
+          `⚠ এই সরবরাহকারীর ${kitTakaAs(APP_LANGUAGE, due, { mark: '৳' })} বাকি রয়েছে! ডিলিট করলে এই তথ্য মুছে যাবে।`,
+          `⚠ This supplier has ${kitTakaAs(APP_LANGUAGE, due, { mark: '৳' })} outstanding! If deleted, this information will be removed.`,
         )}
       </span>
     </Box>

@@ -22,7 +22,7 @@ import type { SupplierLedgerEntry } from '../utils/supplier-ledger';
 import { dayMonthYear, descriptionLines, ledgerTotals, notePaid } from '../utils/supplier-statement';
 import { showPrintPreview } from './supplier-statement-page';
 import { FigureTile } from './tinted-tile';
-import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
 import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 
 export const LEDGER_GREEN: Argb = 0xff16a34a;
@@ -88,21 +88,21 @@ export function LedgerTab({ supplier, accent }: { supplier: SupplierModel; accen
           look="small"
           testId="sp-ledger-debit"
           label={t('মোট ক্রয়', 'Total Purchases')}
-          value={kitTakaAs(LATIN_DIGITS, totals.debit, { mark: '৳' })}
+          value={kitTakaAs(APP_LANGUAGE, totals.debit, { mark: '৳' })}
           colour={s.error}
         />
         <FigureTile
           look="small"
           testId="sp-ledger-credit"
           label={t('মোট পেমেন্ট', 'Total Payment')}
-          value={kitTakaAs(LATIN_DIGITS, totals.credit, { mark: '৳' })}
+          value={kitTakaAs(APP_LANGUAGE, totals.credit, { mark: '৳' })}
           colour={green}
         />
         <FigureTile
           look="small"
           testId="sp-ledger-balance"
           label={t('ব্যালেন্স', 'Balance')}
-          value={kitTakaAs(LATIN_DIGITS, totals.balance, { mark: '৳' })}
+          value={kitTakaAs(APP_LANGUAGE, totals.balance, { mark: '৳' })}
           colour={totals.balance > 0 ? s.error : green}
         />
       </Box>
@@ -204,7 +204,7 @@ export function LedgerRow({ entry }: { entry: SupplierLedgerEntry }) {
             {purchase ? t('ক্রয়ের টাকা', 'Purchase amount') : t('পরিশোধ', 'Paid')}
           </Typography>
           <Typography component="span" sx={{ fontSize: 15, fontWeight: 900, color: css(kind) }}>
-            {kitTakaAs(LATIN_DIGITS, purchase ? entry.debit : entry.credit, { mark: '৳' })}
+            {kitTakaAs(APP_LANGUAGE, purchase ? entry.debit : entry.credit, { mark: '৳' })}
           </Typography>
           <Typography
             component="span"
@@ -216,7 +216,7 @@ export function LedgerRow({ entry }: { entry: SupplierLedgerEntry }) {
               color: css(entry.balance > 0 ? s.error : green),
             }}
           >
-            {t('মোট বাকি ', 'Balance ') + kitTakaAs(LATIN_DIGITS, entry.balance, { mark: '৳' })}
+            {t('মোট বাকি ', 'Balance ') + kitTakaAs(APP_LANGUAGE, entry.balance, { mark: '৳' })}
           </Typography>
         </Box>
       </Box>

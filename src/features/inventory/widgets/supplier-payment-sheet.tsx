@@ -21,9 +21,15 @@ import { Text } from '../../../core/widgets/text';
 import { Button } from '../../../core/widgets/translated';
 import { PaymentMethod, type SupplierModel } from '../models/supplier-model';
 import { recordSupplierPayment } from '../providers/supplier-providers';
-import { PAY_SHARES, failureText, paymentAboveDue, paymentAmount, shareOfDue } from '../utils/supplier-figures';
+import {
+  PAY_SHARES,
+  failureText,
+  paymentAboveDue,
+  paymentAmount,
+  shareOfDue,
+} from '../utils/supplier-figures';
 import { SupplierField } from './supplier-field';
-import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { TYPED_MONEY } from '../../../core/utils/typed-number';
 
@@ -70,7 +76,7 @@ export function PaymentForm({ supplier, accent, onPay }: PaymentFormProps) {
       // The sheet may have closed with the payment: the message shows over what opened it.
       void showSnack(
         show,
-        `✅ ${kitTakaAs(LATIN_DIGITS, value, { mark: '৳' })}${t(' পেমেন্ট সম্পন্ন', ' payment completed')}`,
+        `✅ ${kitTakaAs(APP_LANGUAGE, value, { mark: '৳' })}${t(' পেমেন্ট সম্পন্ন', ' payment completed')}`,
         {
           background: css(AppTone.bg(SUPPLIER_GREEN)),
         },
@@ -225,7 +231,7 @@ function PaymentSheet({
               whiteSpace: 'nowrap',
             }}
           >
-            {t('বাকি: ৳', 'Due: ৳') + kitTakaAs(LATIN_DIGITS, supplier.totalDueBdt, { mark: '' })}
+            {t('বাকি: ৳', 'Due: ৳') + kitTakaAs(APP_LANGUAGE, supplier.totalDueBdt, { mark: '' })}
           </Box>
           <IconButton data-testid="pay-close" aria-label={t('বন্ধ', 'Close')} onClick={onClose}>
             <CloseRounded />

@@ -19,7 +19,7 @@ import { useTr } from '../../../core/locale/locale-context';
 import type { Icon } from '../../../core/shell/nav-items';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
-import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
 import { KitBadge } from '../../../core/widgets/kit/kit-form';
 import { Button, Tab, Tooltip } from '../../../core/widgets/translated';
 import { SupplierType, type SupplierModel } from '../models/supplier-model';
@@ -135,11 +135,16 @@ function SupplierIdentity({ supplier, accent }: { supplier: SupplierModel; accen
         {supplier.initials}
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography data-testid="sp-name" sx={{ fontSize: 20, fontWeight: 800, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
+        <Typography
+          data-testid="sp-name"
+          sx={{ fontSize: 20, fontWeight: 800, lineHeight: 1.3, overflowWrap: 'anywhere' }}
+        >
           {supplier.name}
         </Typography>
         {supplier.companyName && (
-          <Typography sx={{ fontSize: 13, color: muted, overflowWrap: 'anywhere' }}>{supplier.companyName}</Typography>
+          <Typography sx={{ fontSize: 13, color: muted, overflowWrap: 'anywhere' }}>
+            {supplier.companyName}
+          </Typography>
         )}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '4px', mt: 0.75 }}>
           <Pill colour={accent} text={SupplierType.labelBn(supplier.type)} />
@@ -347,7 +352,7 @@ function StatTile({
         noWrap
         sx={{ fontSize: 'clamp(12px, 4vw, 16px)', fontWeight: 900, color: colour }}
       >
-        {kitTakaAs(LATIN_DIGITS, amount, { mark: '৳' })}
+        {kitTakaAs(APP_LANGUAGE, amount, { mark: '৳' })}
       </Typography>
       <Typography sx={{ fontSize: 11, opacity: 0.7 }} noWrap>
         {label}

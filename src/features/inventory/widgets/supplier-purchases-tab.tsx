@@ -24,7 +24,7 @@ import {
 } from '../utils/supplier-statement';
 import { FigureTile } from './tinted-tile';
 import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
-import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
 import { KitBadge } from '../../../core/widgets/kit/kit-form';
 
 const PAID_GREEN: Argb = 0xff15803d;
@@ -70,14 +70,14 @@ export function SupplierPurchasesTab({ supplier }: { supplier: SupplierModel }) 
           look="large"
           testId="sp-purchase-total"
           label={t('মোট ক্রয়', 'Total Purchases')}
-          value={kitTakaAs(LATIN_DIGITS, sums.total, { mark: '৳' })}
+          value={kitTakaAs(APP_LANGUAGE, sums.total, { mark: '৳' })}
           colour={s.primary}
         />
         <FigureTile
           look="large"
           testId="sp-purchase-due"
           label={t('মোট বাকি', 'Total due')}
-          value={kitTakaAs(LATIN_DIGITS, sums.due, { mark: '৳' })}
+          value={kitTakaAs(APP_LANGUAGE, sums.due, { mark: '৳' })}
           colour={sums.due > 0 ? s.error : AppTone.auto(CLEAR_GREEN)}
         />
       </Box>
@@ -101,7 +101,7 @@ function Amount({ label, amount, colour }: { label: string; amount: number; colo
     <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
       <Typography sx={{ fontSize: 11, opacity: 0.65 }}>{label}</Typography>
       <Typography sx={{ fontSize: 15, fontWeight: 800, color: colour }} noWrap>
-        {kitTakaAs(LATIN_DIGITS, amount, { mark: '৳' })}
+        {kitTakaAs(APP_LANGUAGE, amount, { mark: '৳' })}
       </Typography>
     </Box>
   );
@@ -187,7 +187,7 @@ export function PurchaseCard({ purchase }: { purchase: PurchaseModel }) {
               </Typography>
             </Box>
             <Typography sx={{ fontSize: 13.5, fontWeight: 700 }}>
-              {kitTakaAs(LATIN_DIGITS, line.totalBdt, { mark: '৳' })}
+              {kitTakaAs(APP_LANGUAGE, line.totalBdt, { mark: '৳' })}
             </Typography>
           </Box>
         ))}

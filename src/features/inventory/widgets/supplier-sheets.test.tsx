@@ -306,3 +306,11 @@ it('calls a supplier through the dialler link of its phone', async () => {
   // The call is not a tap on the card: no profile opens.
   expect(screen.queryByTestId('placeholder-title')).toBeNull();
 });
+
+it('counts one supplier in the singular', async () => {
+  await owing(500);
+  mount(<InvTabSuppliers />);
+  expect((await screen.findByTestId('supplier-count')).textContent).toBe('1 supplier');
+  expect(screen.getByTestId('supplier-owing').textContent).toBe('1 with dues');
+  expect(screen.getByTestId('supplier-filter-all').textContent).toMatch(/ · 1$/);
+});

@@ -31,7 +31,7 @@ import {
   statementPeriod,
   type StatementPeriod,
 } from '../utils/supplier-statement';
-import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 
 const GREEN: Argb = 0xff16a34a;
@@ -68,7 +68,7 @@ function PrintStat({ label, amount, colour }: { label: string; amount: number; c
         {label}
       </Typography>
       <Typography sx={{ fontSize: 15, fontWeight: 800, color: colour }} noWrap>
-        {kitTakaAs(LATIN_DIGITS, amount, { mark: '৳' })}
+        {kitTakaAs(APP_LANGUAGE, amount, { mark: '৳' })}
       </Typography>
     </Box>
   );
@@ -165,7 +165,7 @@ function SupplierBlock({ supplier, period }: StatementPartProps) {
           {clear ? t('✓ ক্লিয়ার', '✓ Clear') : t('⚠ বকেয়া', '⚠ Due')}
         </Typography>
         <Typography sx={{ fontSize: 20, fontWeight: 900 }}>
-          {kitTakaAs(LATIN_DIGITS, period.net, { mark: '৳' })}
+          {kitTakaAs(APP_LANGUAGE, period.net, { mark: '৳' })}
         </Typography>
       </Box>
     </Box>
@@ -229,13 +229,13 @@ function StatementTable({ period, accent }: StatementPartProps) {
               </Typography>
             </Cell>
             <Cell right sx={e.debit > 0 ? { color: error } : FAINT}>
-              {e.debit > 0 ? kitTakaAs(LATIN_DIGITS, e.debit, { mark: '৳' }) : '—'}
+              {e.debit > 0 ? kitTakaAs(APP_LANGUAGE, e.debit, { mark: '৳' }) : '—'}
             </Cell>
             <Cell right sx={e.credit > 0 ? { color: greenText } : FAINT}>
-              {e.credit > 0 ? kitTakaAs(LATIN_DIGITS, e.credit, { mark: '৳' }) : '—'}
+              {e.credit > 0 ? kitTakaAs(APP_LANGUAGE, e.credit, { mark: '৳' }) : '—'}
             </Cell>
             <Cell right sx={{ color: e.balance > 0 ? error : greenText }}>
-              {kitTakaAs(LATIN_DIGITS, e.balance, { mark: '৳' })}
+              {kitTakaAs(APP_LANGUAGE, e.balance, { mark: '৳' })}
             </Cell>
           </Box>
         ))}
@@ -255,13 +255,13 @@ function StatementTable({ period, accent }: StatementPartProps) {
             {t('মোট', 'Total')}
           </Cell>
           <Cell right sx={{ color: css(AppTone.fg(0xfffca5a5)) }}>
-            {kitTakaAs(LATIN_DIGITS, period.purchases, { mark: '৳' })}
+            {kitTakaAs(APP_LANGUAGE, period.purchases, { mark: '৳' })}
           </Cell>
           <Cell right sx={{ color: css(AppTone.fg(0xff86efac)) }}>
-            {kitTakaAs(LATIN_DIGITS, period.payments, { mark: '৳' })}
+            {kitTakaAs(APP_LANGUAGE, period.payments, { mark: '৳' })}
           </Cell>
           <Cell right sx={{ color: css(AppTone.fg(clear ? 0xff86efac : 0xfffca5a5)) }}>
-            {kitTakaAs(LATIN_DIGITS, period.net, { mark: '৳' })}
+            {kitTakaAs(APP_LANGUAGE, period.net, { mark: '৳' })}
           </Cell>
         </Box>
       </Box>

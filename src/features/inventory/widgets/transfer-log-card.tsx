@@ -4,6 +4,8 @@ import CompareArrows from '@mui/icons-material/CompareArrows';
 import History from '@mui/icons-material/History';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
+import { enCount } from '../../../core/locale/plural';
+import { bengaliDigits } from '../../../core/utils/kit-format';
 import { transferRowDateText, type TransferRow } from '../utils/stock-transfer';
 import { KitSectionCard } from '../../../core/widgets/kit/kit-form';
 import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
@@ -21,7 +23,7 @@ export function TransferLogCard({
 }) {
   const t = useTr();
   const locale = useAppLocale();
-  const count = rows.length + tr(locale, 'টি', ' t');
+  const count = tr(locale, `${bengaliDigits(rows.length)}টি`, enCount(rows.length, 'transfer', 'transfers'));
   return (
     <KitSectionCard icon={History} title={t('সাম্প্রতিক ট্রান্সফার', 'Recent transfers')} badge={count}>
       <Box data-testid="transfer-log">

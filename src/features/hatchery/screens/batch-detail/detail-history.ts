@@ -1,4 +1,5 @@
 // The batch's history: the fixed steps it went through and one row per candling save, newest first.
+import { enCount } from '../../../../core/locale/plural';
 import type { HasLanguage } from '../../../../core/locale/app-language';
 import { tr } from '../../../../core/locale/tr';
 import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
@@ -59,7 +60,11 @@ function candlingRow(
   let subtitle: string | null;
   if (members.length === 1) subtitle = lots.find((l) => l.id === first.lotId)?.title ?? null;
   else
-    subtitle = tr(screen, `${toLocaleDigits(screen, String(members.length))}টা লট`, `${members.length} lots`);
+    subtitle = tr(
+      screen,
+      `${toLocaleDigits(screen, String(members.length))}টা লট`,
+      enCount(members.length, 'lot', 'lots'),
+    );
   return { key, title, subtitle, time: micros(first.createdAt), candlings: members, voided };
 }
 

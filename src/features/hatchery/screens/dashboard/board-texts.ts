@@ -38,8 +38,10 @@ export function chipText(screen: HasLanguage, stats: BatchStats, now: Date = new
     else if (late === -1) suffix = tr(screen, ` · কাল ${kind}`, ` · ${kind} tomorrow`);
   }
   const day = tr(screen, 'দিন', 'day');
-  return toLocaleDigits(
+  // The batch number is what the user typed: its digits stay as typed.
+  const rest = toLocaleDigits(
     screen,
-    `${batch.batchNo} ${batch.speciesLabel} · ${day} ${batch.dayNo(now)}/${batch.totalDays}${suffix}`,
+    `${batch.speciesLabel} · ${day} ${batch.dayNo(now)}/${batch.totalDays}${suffix}`,
   );
+  return `${batch.batchNo} ${rest}`;
 }

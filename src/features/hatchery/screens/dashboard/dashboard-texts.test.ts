@@ -104,25 +104,25 @@ describe('chipText', () => {
       'a lockdown tomorrow',
       { id: 'a', setDaysAgo: 17, infertile: 1 },
       'H-01 Deshi chicken · day 17/21 · lockdown tomorrow',
-      'H-০১ দেশি মুরগি · দিন ১৭/২১ · কাল লকডাউন',
+      'H-01 দেশি মুরগি · দিন ১৭/২১ · কাল লকডাউন',
     ],
     [
       'a candling today',
       { id: 'a', setDaysAgo: 7 },
       'H-01 Deshi chicken · day 7/21 · candling today',
-      'H-০১ দেশি মুরগি · দিন ৭/২১ · ক্যান্ডেলিং আজ',
+      'H-01 দেশি মুরগি · দিন ৭/২১ · ক্যান্ডেলিং আজ',
     ],
     [
       'an overdue lockdown',
       { id: 'a', setDaysAgo: 19, infertile: 1 },
       'H-01 Deshi chicken · day 19/21',
-      'H-০১ দেশি মুরগি · দিন ১৯/২১',
+      'H-01 দেশি মুরগি · দিন ১৯/২১',
     ],
     [
       'a task later on',
       { id: 'a', setDaysAgo: 2 },
       'H-01 Deshi chicken · day 2/21',
-      'H-০১ দেশি মুরগি · দিন ২/২১',
+      'H-01 দেশি মুরগি · দিন ২/২১',
     ],
   ])('%s', (_, seed, en, bn) => {
     const [stats] = stateOf([seed]).running;

@@ -26,10 +26,10 @@ export function machineFill(used: number, capacity: number): number {
   return capacity <= 0 ? 0 : Math.min(1, Math.max(0, used / capacity));
 }
 
-/** "H-01 · Deshi chicken · 300": the whole text in the screen's digits, the batch number's too. */
+/** "H-01 · Deshi chicken · 300": the count in the screen's digits; the typed batch number as typed. */
 export function machineChipText(screen: HasLanguage, stats: BatchStats): string {
   const { batch } = stats;
-  return toLocaleDigits(screen, `${batch.batchNo} · ${batch.speciesLabel} · ${kitGroup(stats.inMachine)}`);
+  return `${batch.batchNo} · ${batch.speciesLabel} · ${toLocaleDigits(screen, kitGroup(stats.inMachine))}`;
 }
 
 /** Machines in use first, then those switched off; each group as loaded, oldest first. */

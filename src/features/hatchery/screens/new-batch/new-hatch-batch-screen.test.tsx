@@ -44,7 +44,7 @@ describe('the new-batch page', () => {
     tap('batch-next');
     type('lot-eggs-0', '120');
     expect(screen.queryByTestId('capacity-bar')).toBeNull();
-    expect(screen.getByTestId('batch-totals').textContent).toBe('Total 120 eggs · 1 lots');
+    expect(screen.getByTestId('batch-totals').textContent).toBe('Total 120 eggs · 1 lot');
     tap('batch-next');
     expect(screen.getByTestId('review-subtitle').textContent).toBe('No machine · 21-day cycle');
     expect(screen.queryByTestId('review-space-warning')).toBeNull();
@@ -87,7 +87,7 @@ describe('the new-batch page', () => {
     expect(screen.getByTestId('batch-error').textContent).toBe('Enter eggs for every lot');
     type('lot-eggs-0', '-50');
     expect(screen.getByTestId('batch-error').textContent).toBe('Eggs cannot be below 0');
-    expect(screen.getByTestId('batch-totals').textContent).toBe('Total 0 eggs · 1 lots');
+    expect(screen.getByTestId('batch-totals').textContent).toBe('Total 0 eggs · 1 lot');
     type('lot-eggs-0', '50');
     expect(screen.queryByTestId('batch-error')).toBeNull();
     type('lot-price-0', '-3');

@@ -1,5 +1,6 @@
 // Setting a new incubation batch in three steps (batch, egg lots, review); "Start batch" stores it
 // with its lots and opens its page in place of the wizard.
+import { enCount } from '../../../../core/locale/plural';
 import { Fragment, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -223,7 +224,7 @@ function BottomBar({
         <Text data-testid="batch-totals" sx={{ fontSize: 13, fontWeight: 700 }}>
           {t(
             `মোট ${countText(locale, wizard.eggs)} ডিম · ${toLocaleDigits(locale, String(lots))}টা লট`,
-            `Total ${wizard.eggs} eggs · ${lots} lots`,
+            `Total ${enCount(wizard.eggs, 'egg', 'eggs')} · ${enCount(lots, 'lot', 'lots')}`,
           )}
         </Text>
       )}
