@@ -383,7 +383,8 @@ export function _SidebarFooter({ collapsed }: { collapsed: boolean }) {
         alignItems: 'center',
         justifyContent: collapsed ? 'center' : 'flex-start',
         gap: 6,
-        color: 'rgba(255,255,255,0.38)',
+        // The version is text: a pale grey would not read on the sidebar's green.
+        color: css(withOpacity(ext.sidebarFg, 0.9)),
       }}
     >
       <PlainIcon icon={InfoOutlined} style={{ fontSize: collapsed ? 18 : 14 }} />
