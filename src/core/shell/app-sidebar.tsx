@@ -144,8 +144,9 @@ export function _SidebarTile({
   const showNoPermission = useShowNoPermission();
   const label = item.label(labels);
   const selected = active && !locked;
+  // A locked entry is paler, yet its name still reads at 4.5:1.
   const color = locked
-    ? css(withOpacity(ext.sidebarFg, 0.7))
+    ? css(withOpacity(ext.sidebarFg, 0.85))
     : css(active ? ext.sidebarActiveFg : ext.sidebarFg);
   const icon = item.iconAsset ? (
     <NavIcon iconAsset={item.iconAsset} size={26} locked={locked} fallback={item.icon} color={color} />
@@ -370,6 +371,11 @@ export function _SidebarFooter({ collapsed }: { collapsed: boolean }) {
   const ext = appThemeOf(theme);
   const env = useShellEnv();
   const locale = useScreenLocale();
+  const labels = useLabels();
+  // "v0.1.0" reads as "সংস্করণ ০.১.০" on a Bengali screen.
+  const version = labels.isBn
+    ? env.versionLabel.replace(/^v(?=\d)/, `${labels.versionLabel} `)
+    : env.versionLabel;
   return (
     <div
       className="MuiBox-root"
@@ -390,7 +396,7 @@ export function _SidebarFooter({ collapsed }: { collapsed: boolean }) {
       <PlainIcon icon={InfoOutlined} style={{ fontSize: collapsed ? 18 : 14 }} />
       {!collapsed && (
         <PlainText component="span" look={{ fontSize: 11, fontWeight: 500 }} data-testid="app-version">
-          {toLocaleDigits(locale, env.versionLabel)}
+          {toLocaleDigits(locale, version)}
         </PlainText>
       )}
     </div>

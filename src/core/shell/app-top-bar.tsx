@@ -180,7 +180,7 @@ export function _NotificationButton() {
             onClick={(e: MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)}
             data-testid="notifications-button"
           >
-            <_NoticeBadge count={env.unreadNotices} text={unread === '' ? undefined : unread}>
+            <_NoticeBadge count={env.unreadNotices} text={unread}>
               <PlainIcon icon={NotificationsOutlined} style={WHITE_ICON(24)} />
             </_NoticeBadge>
           </BarIconButton>
@@ -390,7 +390,7 @@ export function _UserAvatarMenu() {
               height: 36,
               margin: '10px 8px',
               borderRadius: 18,
-              backgroundColor: 'rgba(255,255,255,0.2)',
+              backgroundColor: css(topBarColors(theme.palette.mode === 'dark').pill),
               color: '#fff',
               overflow: 'hidden',
               flexShrink: 0,
