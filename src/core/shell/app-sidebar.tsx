@@ -303,7 +303,8 @@ export function _SidebarDivider({ collapsed, label }: { collapsed: boolean; labe
             letterSpacing: 1.2,
             lineHeight: 1.2,
             textTransform: 'uppercase',
-            color: css(withOpacity(ext.sidebarFg, 0.7)),
+            // Paler than an entry, yet at 4.5:1 on the sidebar.
+            color: css(withOpacity(ext.sidebarFg, 0.85)),
           })}
         >
           {label}
@@ -353,7 +354,7 @@ export function _SidebarFarmCard() {
           </div>
         )}
         <div className="MuiBox-root" style={FARM_CARD_TEXT}>
-          <PlainText look={{ fontSize: 10.5, color: css(withOpacity(ext.sidebarFg, 0.75)) }}>
+          <PlainText look={{ fontSize: 10.5, color: css(withOpacity(ext.sidebarFg, 0.85)) }}>
             {tr(locale, 'বর্তমান খামার', 'Current farm')}
           </PlainText>
           <PlainText noWrap look={{ fontSize: 14, fontWeight: 700, color: css(ext.sidebarActiveFg) }}>
