@@ -228,6 +228,28 @@ async function crawl(
   await visit(1);
 }
 
+/** What the top bar and the bottom bar open: the opener and what shows once it is open. */
+const OVERLAYS: readonly [name: string, opener: string, shown: string][] = [
+  ['sync sheet', '[data-testid="app-top-bar"] button:has([data-testid^="sync-"])', 'sync-sheet'],
+  ['farm switcher', '[data-testid="farm-chip"]', 'farm-switcher'],
+  ['notices', '[data-testid="notifications-button"]', 'notification-panel'],
+  ['user menu', '[data-testid="user-menu-button"]', 'logout'],
+  ['more drawer', '[data-testid="tab-more"]', 'more-drawer'],
+];
+
+/** Opens each sheet, menu and drawer of the frame on the dashboard and reads it. */
+async function crawlOverlays(page: Page, language: 'bn' | 'en', found: Record<string, Finding>) {
+  for (const [name, opener, shown] of OVERLAYS) {
+    await page.goto(inject('appUrl') + '/dashboard');
+    await page.getByTestId('page-title').waitFor();
+    const open = page.locator(opener).first();
+    if (!(await open.isVisible())) continue; // the more drawer is the phone's
+    await open.click();
+    await page.getByTestId(shown).first().waitFor();
+    await check(page, language, `/dashboard › ${name}`, found);
+  }
+}
+
 /** Writes the crawl's findings beside the screenshots, for a person to go through. */
 function keep(label: string, found: Record<string, Finding>): void {
   const dir = join(process.cwd(), 'e2e', 'screenshots');
@@ -266,6 +288,7 @@ describe.concurrent('every screen', () => {
       await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => {});
       const paths = size === 'phone' ? everyPath(ids) : homes;
       for (const at of paths) await crawl(page, at, language, label, found, tabbed);
+      await crawlOverlays(page, language, found);
       keep(label, found);
       await context.close();
       expect(found).toEqual({});

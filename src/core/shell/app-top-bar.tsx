@@ -13,6 +13,7 @@ import {
   ListItemText,
   Menu,
   MenuItem,
+  Popover,
   Tooltip,
   Typography,
   useMediaQuery,
@@ -188,13 +189,13 @@ export function _NotificationButton() {
       </Tooltip>
       <OpenedOnce open={anchor !== null}>
         {(open) => (
-          <Menu
+          // A panel, not a menu: it holds a heading and a list, which a menu's role would hide.
+          <Popover
             anchorEl={anchor}
             open={open}
             onClose={() => setAnchor(null)}
             anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
             transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-            slotProps={{ list: { sx: { p: 0 } } }}
           >
             <_NotificationPanel
               title={title}
@@ -202,7 +203,7 @@ export function _NotificationButton() {
               onClose={() => setAnchor(null)}
               openNotice={env.openNotice}
             />
-          </Menu>
+          </Popover>
         )}
       </OpenedOnce>
     </>
@@ -316,7 +317,11 @@ export function _NotificationPanel({
     <Box sx={{ width: 320 }} data-testid="notification-panel">
       <Box sx={{ display: 'flex', alignItems: 'center', pl: 2, pt: '12px', pr: 1, pb: '12px' }}>
         <Typography sx={{ flex: 1, fontSize: 15, fontWeight: 700 }}>{title}</Typography>
-        <ButtonBase onClick={onClose} sx={{ p: '4px', borderRadius: '14px' }} aria-label="close">
+        <ButtonBase
+          onClick={onClose}
+          sx={{ p: '4px', borderRadius: '14px' }}
+          aria-label={labels.isBn ? 'বন্ধ করুন' : 'Close'}
+        >
           <Close sx={{ fontSize: 18, opacity: 0.5 }} />
         </ButtonBase>
       </Box>
