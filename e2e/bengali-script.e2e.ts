@@ -7,6 +7,7 @@ import { desktop, launchBrowser, openPage, phone, screenshot } from './support/b
 import { seedEggSale, seedLayerWithEggs } from './support/egg';
 import { registerOwner, signInPage } from './support/owner';
 import { seedPrefs } from './support/seed';
+import { PHONE, readableTexts, settle } from './support/screen-text';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,45 +17,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Phone numbers (with or without +880, blanks and hyphens) and the mobile field's "01XXXXXXXXX" hint. */
-const PHONE = /\+?\d[\d\s-]{8,}\d|01X{9}/g;
-
-/** The texts on the page a person can read or hear, apart from those inside `skip`. */
-async function readableTexts(page: Page, skip: string): Promise<string[]> {
-  return page.evaluate((skip) => {
-    const out: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const el = n.parentElement;
-      if (!el || !n.textContent?.trim()) continue;
-      if (el.closest('script,style,[aria-hidden="true"]')) continue;
-      if (skip !== '' && el.closest(skip)) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 && box.height === 0) continue;
-      out.push(n.textContent.trim());
-    }
-    for (const el of document.querySelectorAll('[title],[aria-label],[placeholder]')) {
-      if (skip !== '' && el.closest(skip)) continue;
-      for (const attr of ['title', 'aria-label', 'placeholder']) {
-        const v = el.getAttribute(attr);
-        if (v) out.push(v);
-      }
-    }
-    return out;
-  }, skip);
-}
-
 /**
  * The stray Latin digits on the page, with their text, apart from phone numbers, the given names
  * and the texts inside `skip`.
  */
 async function strayDigits(page: Page, names: readonly string[], skip = ''): Promise<string[]> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, {
-      timeout: 2000,
-    })
-    .catch(() => {});
+  await settle(page);
   return (await readableTexts(page, skip)).filter((text) => {
     let rest = text.replace(PHONE, '');
     for (const name of names) rest = rest.split(name).join('');

@@ -144,8 +144,9 @@ export function _SidebarTile({
   const showNoPermission = useShowNoPermission();
   const label = item.label(labels);
   const selected = active && !locked;
+  // A locked entry is paler, yet its name still reads at 4.5:1.
   const color = locked
-    ? css(withOpacity(ext.sidebarFg, 0.7))
+    ? css(withOpacity(ext.sidebarFg, 0.85))
     : css(active ? ext.sidebarActiveFg : ext.sidebarFg);
   const icon = item.iconAsset ? (
     <NavIcon iconAsset={item.iconAsset} size={26} locked={locked} fallback={item.icon} color={color} />
@@ -302,7 +303,8 @@ export function _SidebarDivider({ collapsed, label }: { collapsed: boolean; labe
             letterSpacing: 1.2,
             lineHeight: 1.2,
             textTransform: 'uppercase',
-            color: css(withOpacity(ext.sidebarFg, 0.7)),
+            // Paler than an entry, yet at 4.5:1 on the sidebar.
+            color: css(withOpacity(ext.sidebarFg, 0.85)),
           })}
         >
           {label}
@@ -352,7 +354,7 @@ export function _SidebarFarmCard() {
           </div>
         )}
         <div className="MuiBox-root" style={FARM_CARD_TEXT}>
-          <PlainText look={{ fontSize: 10.5, color: css(withOpacity(ext.sidebarFg, 0.75)) }}>
+          <PlainText look={{ fontSize: 10.5, color: css(withOpacity(ext.sidebarFg, 0.85)) }}>
             {tr(locale, 'বর্তমান খামার', 'Current farm')}
           </PlainText>
           <PlainText noWrap look={{ fontSize: 14, fontWeight: 700, color: css(ext.sidebarActiveFg) }}>
@@ -370,6 +372,11 @@ export function _SidebarFooter({ collapsed }: { collapsed: boolean }) {
   const ext = appThemeOf(theme);
   const env = useShellEnv();
   const locale = useScreenLocale();
+  const labels = useLabels();
+  // "v0.1.0" reads as "সংস্করণ ০.১.০" on a Bengali screen.
+  const version = labels.isBn
+    ? env.versionLabel.replace(/^v(?=\d)/, `${labels.versionLabel} `)
+    : env.versionLabel;
   return (
     <div
       className="MuiBox-root"
@@ -383,13 +390,14 @@ export function _SidebarFooter({ collapsed }: { collapsed: boolean }) {
         alignItems: 'center',
         justifyContent: collapsed ? 'center' : 'flex-start',
         gap: 6,
-        color: 'rgba(255,255,255,0.38)',
+        // The version is text: a pale grey would not read on the sidebar's green.
+        color: css(withOpacity(ext.sidebarFg, 0.9)),
       }}
     >
       <PlainIcon icon={InfoOutlined} style={{ fontSize: collapsed ? 18 : 14 }} />
       {!collapsed && (
         <PlainText component="span" look={{ fontSize: 11, fontWeight: 500 }} data-testid="app-version">
-          {toLocaleDigits(locale, env.versionLabel)}
+          {toLocaleDigits(locale, version)}
         </PlainText>
       )}
     </div>

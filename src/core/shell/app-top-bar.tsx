@@ -13,6 +13,7 @@ import {
   ListItemText,
   Menu,
   MenuItem,
+  Popover,
   Tooltip,
   Typography,
   useMediaQuery,
@@ -34,6 +35,7 @@ import { useNavigate } from 'react-router';
 import { framePage } from '../modules/module-catalog';
 import { tr } from '../locale/tr';
 import { AppTone } from '../theme/app-tone';
+import { topBarColors } from '../theme/app-theme';
 import { css } from '../theme/color';
 import { toLocaleDigits } from '../utils/kit-format';
 import { BarIconButton } from '../widgets/bar-icon-button';
@@ -80,7 +82,7 @@ export function AppTopBar({ title }: { title: string }) {
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
-        backgroundColor: dark ? '#182131' : '#22C55E',
+        backgroundColor: css(topBarColors(dark).bar),
         color: '#fff',
         paddingLeft: 16,
         gap: 0,
@@ -165,18 +167,21 @@ export function _SyncIndicator() {
 export function _NotificationButton() {
   const env = useShellEnv();
   const labels = useLabels();
+  const locale = useScreenLocale();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const title = labels.isBn ? 'বিজ্ঞপ্তি' : 'Notifications';
+  // The name holds what the badge shows, so a voice command by the visible count finds the bell.
+  const unread = env.unreadNotices >= 1 ? toLocaleDigits(locale, String(env.unreadNotices)) : '';
   return (
     <>
       <Tooltip slots={tipSlots} title={title}>
         <TipAnchor>
           <BarIconButton
-            aria-label={title}
+            aria-label={unread === '' ? title : `${title} ${unread}`}
             onClick={(e: MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)}
             data-testid="notifications-button"
           >
-            <_NoticeBadge count={env.unreadNotices}>
+            <_NoticeBadge count={env.unreadNotices} text={unread}>
               <PlainIcon icon={NotificationsOutlined} style={WHITE_ICON(24)} />
             </_NoticeBadge>
           </BarIconButton>
@@ -184,13 +189,13 @@ export function _NotificationButton() {
       </Tooltip>
       <OpenedOnce open={anchor !== null}>
         {(open) => (
-          <Menu
+          // A panel, not a menu: it holds a heading and a list, which a menu's role would hide.
+          <Popover
             anchorEl={anchor}
             open={open}
             onClose={() => setAnchor(null)}
             anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
             transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-            slotProps={{ list: { sx: { p: 0 } } }}
           >
             <_NotificationPanel
               title={title}
@@ -198,7 +203,7 @@ export function _NotificationButton() {
               onClose={() => setAnchor(null)}
               openNotice={env.openNotice}
             />
-          </Menu>
+          </Popover>
         )}
       </OpenedOnce>
     </>
@@ -255,7 +260,16 @@ function hiddenBadge(theme: Theme): CSSProperties {
  * The unread notices' badge. Drawn at every start with no notice: plain styles until the first
  * one; then the theme's badge, mounted hidden and shown a frame later, so that it grows in as ever.
  */
-export function _NoticeBadge({ count, children }: { count: number; children: ReactNode }) {
+export function _NoticeBadge({
+  count,
+  text,
+  children,
+}: {
+  count: number;
+  /** The count as the screen writes it (its digits); the plain count when not given. */
+  text?: string;
+  children: ReactNode;
+}) {
   const theme = useTheme();
   const [stage, setStage] = useState(count >= 1 ? 2 : 0);
   useEffect(() => {
@@ -270,14 +284,14 @@ export function _NoticeBadge({ count, children }: { count: number; children: Rea
           className="MuiBadge-badge MuiBadge-standard MuiBadge-invisible MuiBadge-anchorOriginTopRight MuiBadge-anchorOriginTopRightRectangular MuiBadge-overlapRectangular"
           style={hiddenBadge(theme)}
         >
-          {count}
+          {text ?? count}
         </span>
       </span>
     );
   }
   return (
     <Badge
-      badgeContent={count}
+      badgeContent={text ?? count}
       invisible={count < 1 || stage < 2}
       sx={{ '& .MuiBadge-badge': { bgcolor: css(AppTone.bg(NOTICE_RED)), color: '#fff' } }}
     >
@@ -303,7 +317,11 @@ export function _NotificationPanel({
     <Box sx={{ width: 320 }} data-testid="notification-panel">
       <Box sx={{ display: 'flex', alignItems: 'center', pl: 2, pt: '12px', pr: 1, pb: '12px' }}>
         <Typography sx={{ flex: 1, fontSize: 15, fontWeight: 700 }}>{title}</Typography>
-        <ButtonBase onClick={onClose} sx={{ p: '4px', borderRadius: '14px' }} aria-label="close">
+        <ButtonBase
+          onClick={onClose}
+          sx={{ p: '4px', borderRadius: '14px' }}
+          aria-label={labels.isBn ? 'বন্ধ করুন' : 'Close'}
+        >
           <Close sx={{ fontSize: 18, opacity: 0.5 }} />
         </ButtonBase>
       </Box>
@@ -369,7 +387,7 @@ export function _UserAvatarMenu() {
       <Tooltip slots={tipSlots} title={profile}>
         <TipAnchor>
           <PlainButtonBase
-            aria-label={profile}
+            aria-label={env.userInitials && !env.avatar ? `${env.userInitials}, ${profile}` : profile}
             data-testid="user-menu-button"
             onClick={(e: MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)}
             style={{
@@ -377,7 +395,7 @@ export function _UserAvatarMenu() {
               height: 36,
               margin: '10px 8px',
               borderRadius: 18,
-              backgroundColor: 'rgba(255,255,255,0.2)',
+              backgroundColor: css(topBarColors(theme.palette.mode === 'dark').pill),
               color: '#fff',
               overflow: 'hidden',
               flexShrink: 0,
@@ -462,10 +480,10 @@ export function LanguagePill({ compact }: { compact: boolean }) {
       <TipAnchor>
         <PlainButtonBase
           onClick={env.toggleLanguage}
-          aria-label={hint}
+          aria-label={`${label}, ${hint}`}
           data-testid="language-pill"
           style={{
-            backgroundColor: 'rgba(255,255,255,0.18)',
+            backgroundColor: css(topBarColors(theme.palette.mode === 'dark').pill),
             borderRadius: 20,
             padding: compact ? '6px 10px' : '6px 12px',
             gap: 4,

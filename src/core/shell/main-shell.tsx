@@ -84,6 +84,7 @@ export function _TabletShell({ page }: { page: ReactNode }) {
 
 export function _MobileShell({ page }: { page: ReactNode }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const labels = useLabels();
   return (
     <div data-testid="main-shell" data-layout="mobile" style={MOBILE_FRAME}>
       <AppTopBar title={useTitle()} />
@@ -91,7 +92,12 @@ export function _MobileShell({ page }: { page: ReactNode }) {
       <AppBottomNav onMore={() => setDrawerOpen(true)} />
       <OpenedOnce open={drawerOpen}>
         {(open) => (
-          <Drawer anchor="right" open={open} onClose={() => setDrawerOpen(false)}>
+          <Drawer
+            anchor="right"
+            open={open}
+            onClose={() => setDrawerOpen(false)}
+            slotProps={{ paper: { 'aria-label': labels.more } }}
+          >
             <MoreDrawer onClose={() => setDrawerOpen(false)} />
           </Drawer>
         )}

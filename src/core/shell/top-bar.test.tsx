@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { enUS } from '../locale/app-language';
-import { _NoticeBadge, _NotificationPanel, _SyncIndicator, LanguagePill } from './app-top-bar';
+import { MemoryRouter } from 'react-router';
+import {
+  _NoticeBadge,
+  _NotificationButton,
+  _NotificationPanel,
+  _SyncIndicator,
+  _UserAvatarMenu,
+  LanguagePill,
+} from './app-top-bar';
 import { ScreenLocaleContext } from './screen-locale';
 import { ShellEnvContext, type ShellEnv } from './shell-env';
 
@@ -47,6 +55,18 @@ describe('the top bar', () => {
   ])('labels the language pill (Bengali %s, compact %s) %s', (isBengali, compact, label) => {
     withEnv({ isBengali, toggleLanguage: () => {} }, <LanguagePill compact={compact} />);
     expect(screen.getByTestId('language-pill').textContent).toBe(label);
+  });
+
+  it.each([
+    ['the language pill', { isBengali: true, toggleLanguage: () => {} }, <LanguagePill compact={false} />],
+    ['the profile button', { userInitials: 'SB' }, <_UserAvatarMenu />],
+    ['the bell with notices', { unreadNotices: 3, notices: [] }, <_NotificationButton />],
+  ] as const)('%s is named by what it shows', (_case, env, node) => {
+    withEnv(env as Partial<ShellEnv>, <MemoryRouter>{node}</MemoryRouter>);
+    const button = screen.getByRole('button');
+    const shown = (button.textContent ?? '').trim();
+    expect(shown).not.toBe('');
+    expect(button.getAttribute('aria-label')).toContain(shown);
   });
 });
 

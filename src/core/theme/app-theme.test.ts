@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { createTheme } from '@mui/material/styles';
-import { AppColors, AppTheme, appThemeOf, darkScheme, lightScheme, themeWithPrimary } from './app-theme';
+import {
+  AppColors,
+  AppTheme,
+  appThemeOf,
+  barColors,
+  bottomBarBg,
+  darkScheme,
+  lightScheme,
+  themeWithPrimary,
+  topBarColors,
+} from './app-theme';
 import { AppThemeExtension } from './app-theme-extension';
-import { css, toHsl } from './color';
+import { contrastRatio, css, toHsl } from './color';
 
 describe('AppTheme', () => {
   it.each([
@@ -83,5 +93,33 @@ describe('AppThemeExtension', () => {
   it('lerp with something else gives itself', () => {
     expect(light.lerp(null, 0.7)).toBe(light);
     expect(light.lerp({ sidebarBg: 0 }, 0.7)).toBe(light);
+  });
+});
+
+describe('the bars read at 4.5:1', () => {
+  it.each([false, true])('dark %s: top bar, language pill and selected bottom-bar label', (dark) => {
+    const top = topBarColors(dark);
+    const { accent, muted } = barColors(dark);
+    const pairs = [
+      [top.text, top.bar],
+      [top.text, top.pill],
+      [accent, bottomBarBg(dark)],
+      [muted, bottomBarBg(dark)],
+    ];
+    for (const [fg, bg] of pairs) expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it("the theme's app bar takes the top bar colour", () => {
+    expect(AppTheme.lightTheme.components?.MuiAppBar?.styleOverrides?.root).toMatchObject({
+      backgroundColor: css(topBarColors(false).bar),
+    });
+  });
+
+  it.each([
+    [0xffffffff, 0xff000000, 21],
+    [0xffffffff, 0xffffffff, 1],
+    [0xffffffff, 0xff22c55e, 2.28],
+  ])('contrast of %s on %s is %s', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
   });
 });

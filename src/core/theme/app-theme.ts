@@ -313,9 +313,22 @@ function buildInputTheme(scheme: AppColorScheme, dark: boolean): ThemeOptions['c
   };
 }
 
-/** The bars' colours: the selected entry's green and the others' grey. */
+/**
+ * The bars' colours: the selected entry's green and the others' grey. Both are read as text on the
+ * bar's background, so each reaches 4.5:1 on it.
+ */
 export function barColors(dark: boolean): { accent: Argb; muted: Argb } {
-  return dark ? { accent: 0xff4ade80, muted: 0xffcbd5e1 } : { accent: 0xff22c55e, muted: 0xff616161 };
+  return dark ? { accent: 0xff4ade80, muted: 0xffcbd5e1 } : { accent: 0xff15803d, muted: 0xff616161 };
+}
+
+/**
+ * The top bar's background and the language pill's, both under white text that reaches 4.5:1 on
+ * them: a deep green in the light theme (the brand's green is too pale for white text).
+ */
+export function topBarColors(dark: boolean): { bar: Argb; pill: Argb; text: Argb } {
+  return dark
+    ? { bar: 0xff182131, pill: 0xff3a4960, text: WHITE }
+    : { bar: 0xff15803d, pill: 0xff166534, text: WHITE };
 }
 
 /** The bottom bar's background. */
@@ -359,7 +372,7 @@ function buildTheme(dark: boolean, scheme: AppColorScheme = dark ? darkScheme : 
         defaultProps: { elevation: 0 },
         styleOverrides: {
           root: {
-            backgroundColor: css(dark ? 0xff182131 : 0xff22c55e),
+            backgroundColor: css(topBarColors(dark).bar),
             color: css(WHITE),
             '& .MuiToolbar-root': { justifyContent: 'center' },
             '& .MuiTypography-root': { fontSize: px(20), fontWeight: 700, color: css(WHITE) },

@@ -18,6 +18,8 @@ export interface ResponsiveSheetProps {
   /** Blocks closing by tapping outside or Back. */
   modal?: boolean;
   testId?: string;
+  /** The sheet's name for a screen reader: its title. */
+  label?: string;
   children: ReactNode;
 }
 
@@ -31,6 +33,7 @@ export function ResponsiveSheet({
   background,
   modal,
   testId,
+  label,
   children,
 }: ResponsiveSheetProps) {
   const wide = useMediaQuery(`(min-width:${dialogFrom}px)`, { noSsr: true });
@@ -43,6 +46,7 @@ export function ResponsiveSheet({
         data-testid={testId}
         slotProps={{
           paper: {
+            'aria-label': label,
             sx: {
               m: 3,
               borderRadius: '18px',
@@ -67,6 +71,7 @@ export function ResponsiveSheet({
       data-testid={testId}
       slotProps={{
         paper: {
+          'aria-label': label,
           sx: {
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,

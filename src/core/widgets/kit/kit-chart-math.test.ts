@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   barGeometry,
+  chartText,
   clampLabelLeft,
   hasChartData,
   lineGeometry,
@@ -111,5 +112,22 @@ describe('line plot', () => {
     expect([clampLabelLeft(5, 30, 300), clampLabelLeft(298, 30, 300), clampLabelLeft(150, 30, 300)]).toEqual([
       0, 270, 135,
     ]);
+  });
+});
+
+describe('a chart as text', () => {
+  const figure = (v: number) => `৳${v}`;
+  it.each([
+    ['one unnamed series', [{ label: '', values: [3, 0] }], '১ ডিসে ৳3, ২ ডিসে ৳0'],
+    [
+      'two named series',
+      [
+        { label: 'In', values: [1, 2] },
+        { label: 'Out', values: [4] },
+      ],
+      'In: ১ ডিসে ৳1, ২ ডিসে ৳2; Out: ১ ডিসে ৳4, ২ ডিসে ৳0',
+    ],
+  ])('%s', (_case, series, text) => {
+    expect(chartText(['১ ডিসে', '২ ডিসে'], series, figure)).toBe(text);
   });
 });

@@ -128,3 +128,20 @@ export function clampLabelLeft(centerX: number, labelWidth: number, canvasWidth:
   const left = centerX - labelWidth / 2;
   return Math.max(0, Math.min(left, canvasWidth - labelWidth));
 }
+
+/**
+ * What a chart shows, as text for a screen reader: each series' name, then each label with its
+ * value written by `figure` ("Sales: 1 Dec 300, 2 Dec 0").
+ */
+export function chartText(
+  labels: readonly string[],
+  series: readonly { label: string; values: readonly number[] }[],
+  figure: (value: number) => string,
+): string {
+  return series
+    .map((s) => {
+      const points = labels.map((l, i) => `${l} ${figure(s.values[i] ?? 0)}`).join(', ');
+      return s.label === '' ? points : `${s.label}: ${points}`;
+    })
+    .join('; ');
+}

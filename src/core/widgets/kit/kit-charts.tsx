@@ -4,7 +4,7 @@ import { tr, trv } from '../../locale/tr';
 import { Text } from '../text';
 import { kitNum, kitShort } from '../../utils/kit-format';
 import { roundHalfAway } from '../../utils/round';
-import { hasChartData } from './kit-chart-math';
+import { chartText, hasChartData } from './kit-chart-math';
 import { donutArcs, paintBars, paintLine, type KitSeries, type PlotStyle } from './kit-chart-paint';
 import { KitCanvas, type KitPaint } from './kit-canvas';
 import { kc, kitCanvasFont, kitScheme, kitTone, useKitScreen, type Argb } from './kit-env';
@@ -101,11 +101,13 @@ function Plot({
     (ctx, width, height) => paint(ctx, { width, height, labels: labels.map(trv), series, style }),
     [paint, labels, series, style],
   );
+  const screen = useKitScreen();
+  const text = chartText(labels.map(trv), series, (v) => kitNum(screen, v));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 140 }}>
       <SeriesLegend series={series} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <KitCanvas paint={draw} fonts={[style.font(10, 500), style.font(9.5, 500)]} />
+        <KitCanvas paint={draw} fonts={[style.font(10, 500), style.font(9.5, 500)]} label={text} />
       </Box>
     </Box>
   );
@@ -209,7 +211,7 @@ export function DonutChart({
       data-kit="donut-ring"
       sx={{ position: 'relative', width: size.box, height: size.box, flexShrink: 0 }}
     >
-      <KitCanvas paint={draw} fonts={[]} />
+      <KitCanvas paint={draw} fonts={[]} label={`${caption} ${center}`} />
       <Box
         sx={{
           position: 'absolute',

@@ -30,7 +30,10 @@ export function SyncSheet({ open, onClose, fullSync, resetService, clipboard }: 
       open={open}
       onClose={onClose}
       slotProps={{
-        paper: { sx: { maxWidth: 560, mx: 'auto', borderTopLeftRadius: 20, borderTopRightRadius: 20 } },
+        paper: {
+          'aria-label': trl('ডাটা রিফ্রেশ', 'Refresh data'),
+          sx: { maxWidth: 560, mx: 'auto', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+        },
       }}
     >
       {open ? <SyncSheetBody onClose={onClose} given={{ fullSync, resetService, clipboard }} /> : null}

@@ -181,7 +181,13 @@ function LocalSaleTile({ sale }: { sale: SaleModel }) {
           </ButtonBase>
         )}
       </Box>
-      <IconButton size="small" data-testid="egg-local-menu" onClick={(e) => setMenu(e.currentTarget)}>
+      <IconButton
+        size="small"
+        data-testid="egg-local-menu"
+        aria-label={tr('আরও অপশন', 'More options')}
+        aria-haspopup="menu"
+        onClick={(e) => setMenu(e.currentTarget)}
+      >
         <MoreVertRounded fontSize="small" />
       </IconButton>
       <Menu open={menu !== null} anchorEl={menu} onClose={() => setMenu(null)}>

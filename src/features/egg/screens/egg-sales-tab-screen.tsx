@@ -208,21 +208,25 @@ function SaleTile({ sale, batchLabel }: { sale: SaleModel; batchLabel: string })
   const day = toLocaleDigits(locale, kitDateAs(locale, sale.saleDate.date, 'dd MMM'));
   const edit = () => nav.go(`/poultry/batches/${sale.batchId}/sales/edit`, sale);
   return (
+    // A tap anywhere on the row opens the sale; for a keyboard and a screen reader the button is
+    // its first line, so that the invoice link and the payment button are not inside it.
     <Box
       data-testid={`egg-sales-row-${sale.id}`}
-      role="button"
-      tabIndex={0}
       onClick={edit}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') edit();
-      }}
       sx={{
         p: 1.5,
         ...kitOutlined(s),
         cursor: 'pointer',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+      <Box
+        role="button"
+        tabIndex={0}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') edit();
+        }}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}
+      >
         <Box
           sx={{
             width: 40,

@@ -33,17 +33,21 @@ export function EggPillDropdown<T extends string | number>({
   items,
   onChange,
   testId,
+  label,
 }: {
   value: T;
   items: readonly (readonly [T, string])[];
   onChange: (value: T) => void;
   testId?: string;
+  /** The name a screen reader gives the list: the card it chooses for. */
+  label: string;
 }) {
   return (
     <Select
       size="small"
       value={String(value)}
       data-testid={testId}
+      SelectDisplayProps={{ 'aria-label': label }}
       onChange={(e) => {
         const picked = items.find(([v]) => String(v) === e.target.value);
         if (picked) onChange(picked[0]);
@@ -85,6 +89,7 @@ export function EggTrendCard({
       trailing={
         <EggPillDropdown
           testId="egg-trend-days"
+          label={t('উৎপাদন বনাম বিক্রি (পিস)', 'Production vs sales (pcs)')}
           value={days}
           items={[
             [7, t('৭ দিন', '7 days')],
@@ -131,6 +136,7 @@ export function EggTypeCard({
       trailing={
         <EggPillDropdown<EggTypeMetric>
           testId="egg-type-metric"
+          label={t('ডিমের ধরন অনুযায়ী', 'By egg type')}
           value={metric}
           items={[
             ['stock', t('স্টক', 'Stock')],

@@ -154,7 +154,11 @@ export function EggLocalGoodsFields({
         ))}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <IconButton data-testid="egg-local-minus" onClick={() => c.setQty(c.qtyV - 1)}>
+        <IconButton
+          data-testid="egg-local-minus"
+          aria-label={tr('এক পিস কম', 'One piece less')}
+          onClick={() => c.setQty(c.qtyV - 1)}
+        >
           <RemoveRounded />
         </IconButton>
         <TextField
@@ -163,11 +167,19 @@ export function EggLocalGoodsFields({
           onChange={(e) => c.setQtyText(e.target.value.replace(/\D/g, ''))}
           sx={{ flex: 1, '& input': { textAlign: 'center', fontSize: 22, fontWeight: 700 } }}
           slotProps={{
-            htmlInput: { inputMode: 'numeric', 'data-testid': 'egg-local-qty' },
+            htmlInput: {
+              inputMode: 'numeric',
+              'data-testid': 'egg-local-qty',
+              'aria-label': tr('ডিমের সংখ্যা', 'Number of eggs'),
+            },
             input: { endAdornment: <Text sx={{ ml: 1 }}>{tr('পিস', 'pcs')}</Text> },
           }}
         />
-        <IconButton data-testid="egg-local-plus" onClick={() => c.setQty(c.qtyV + 1)}>
+        <IconButton
+          data-testid="egg-local-plus"
+          aria-label={tr('এক পিস বেশি', 'One piece more')}
+          onClick={() => c.setQty(c.qtyV + 1)}
+        >
           <AddRounded />
         </IconButton>
       </Box>

@@ -247,7 +247,12 @@ export function EggSaleInvoiceCard({
         <Switch
           checked={makeInvoice}
           onChange={(e) => onMakeInvoice(e.target.checked)}
-          slotProps={{ input: { 'data-testid': 'egg-sale-make-invoice' } as object }}
+          slotProps={{
+            input: {
+              'data-testid': 'egg-sale-make-invoice',
+              'aria-label': tr('ইনভয়েস অটো তৈরি করুন', 'Create invoice automatically'),
+            } as object,
+          }}
         />
       </Box>
       <SaleText

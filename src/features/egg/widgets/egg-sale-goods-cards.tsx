@@ -128,6 +128,7 @@ export function EggSaleQuantityCard({
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
         <StepButton
           testId="egg-sale-minus"
+          label={tr('পরিমাণ কমান', 'Less')}
           onClick={() => edit('quantity', bump(texts.quantity, -bumpStep(unit)))}
         >
           <Remove />
@@ -142,6 +143,7 @@ export function EggSaleQuantityCard({
         />
         <StepButton
           testId="egg-sale-plus"
+          label={tr('পরিমাণ বাড়ান', 'More')}
           onClick={() => edit('quantity', bump(texts.quantity, bumpStep(unit)))}
         >
           <Add />
@@ -184,10 +186,12 @@ export function EggSaleQuantityCard({
 
 function StepButton({
   testId,
+  label,
   onClick,
   children,
 }: {
   testId: string;
+  label: string;
   onClick: () => void;
   children: ReactNode;
 }) {
@@ -195,6 +199,7 @@ function StepButton({
   return (
     <IconButton
       data-testid={testId}
+      aria-label={label}
       onClick={onClick}
       sx={{
         width: 48,

@@ -31,6 +31,8 @@ export function EggTabPage({
     <Box data-testid={testId} sx={{ position: 'absolute', inset: 0 }}>
       <Box
         data-testid={`${testId}-scroll`}
+        // A keyboard scrolls the tab once it has the focus.
+        tabIndex={0}
         {...touch}
         sx={{
           position: 'absolute',

@@ -555,7 +555,7 @@ export function _FarmFilter({
         <ButtonBase
           data-testid="overview-filter"
           aria-haspopup="menu"
-          aria-label={tr(locale, 'খামার বাছাই', 'Choose farm')}
+          aria-label={`${label}, ${tr(locale, 'খামার বাছাই', 'Choose farm')}`}
           onClick={(e) => setAnchor(e.currentTarget)}
           sx={{
             display: 'inline-flex',

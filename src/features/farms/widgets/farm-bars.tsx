@@ -29,7 +29,7 @@ export function FarmTitleChip({ env, color = '#fff' }: { env: FarmFlowEnv; color
     // Drawn with the top bar at every start: plain styles rather than styles built at each drawing.
     <PlainButtonBase
       data-testid="farm-chip"
-      aria-label={label}
+      aria-label={`${active.name}, ${label}`}
       title={label}
       onClick={() => void openFarmSwitcher(env)}
       style={{

@@ -141,6 +141,7 @@ function Cell({
   return (
     <Text
       component="div"
+      role="cell"
       data-cell=""
       sx={{
         fontSize: 13,
@@ -220,7 +221,7 @@ function ComparisonTable({
             data-testid={`cmp-${farm.id}`}
             sx={{ ...row, py: 1, borderTop: `1px solid ${farmBorder()}` }}
           >
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+            <Box role="rowheader" sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
               <FarmAvatar farm={farm} size={28} />
               <Text sx={{ fontSize: 13.5, fontWeight: 600, color: farmText(), ...oneLine }}>
                 {typed(farm.name)}

@@ -208,6 +208,7 @@ function FarmPhotoField({ f }: { f: FarmFormState }) {
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
         <ButtonBase
           data-testid="farm-photo"
+          aria-label={tr(locale, 'খামারের ছবি', 'Farm photo')}
           disabled={saving}
           onClick={() => void f.pickPhoto()}
           sx={{

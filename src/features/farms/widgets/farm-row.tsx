@@ -53,8 +53,10 @@ export function FarmRow({
   const subtitle = farmSubtitle(locale, farm, typed);
   const figures = kpi ? farmKpiLine(locale, kpi) : '';
   const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  // A tap anywhere on the row chooses the farm; the button is the farm's picture and name, so that
+  // a row's own buttons (its menu, "restore") stand beside it rather than inside it.
   return (
-    <ButtonBase
+    <Box
       data-testid={`farm-row-${farm.id}`}
       onClick={onTap}
       sx={{
@@ -64,45 +66,58 @@ export function FarmRow({
         gap: 1.5,
         p: 1.25,
         borderRadius: 3,
-        textAlign: 'left',
+        cursor: 'pointer',
         border: `1px solid ${active ? css(withOpacity(tone, 0.45)) : farmBorder()}`,
         bgcolor: active ? css(withOpacity(tone, 0.07)) : 'transparent',
       }}
     >
-      <FarmAvatar farm={farm} size={42} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.75, minWidth: 0 }}>
-          <Text
-            component="span"
-            // A name is read whole on a narrow phone: two lines before it is cut, its tags below it.
-            sx={{
-              flex: '1 1 7em',
-              minWidth: 0,
-              fontWeight: 700,
-              color: farmText(),
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {typed(farm.name)}
-          </Text>
-          {farm.isHome && <FarmTag label={tr(locale, 'মূল', 'Main')} color={slate} />}
-          {!farm.isOwner && <FarmTag label={farmRoleLabel(locale, farm.role)} color={slate} />}
+      <ButtonBase
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          gap: 1.5,
+          textAlign: 'left',
+          borderRadius: 2,
+        }}
+      >
+        <FarmAvatar farm={farm} size={42} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.75, minWidth: 0 }}>
+            <Text
+              component="span"
+              // A name is read whole on a narrow phone: two lines before it is cut, its tags below it.
+              sx={{
+                flex: '1 1 7em',
+                minWidth: 0,
+                fontWeight: 700,
+                color: farmText(),
+                overflow: 'hidden',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {typed(farm.name)}
+            </Text>
+            {farm.isHome && <FarmTag label={tr(locale, 'মূল', 'Main')} color={slate} />}
+            {!farm.isOwner && <FarmTag label={farmRoleLabel(locale, farm.role)} color={slate} />}
+          </Box>
+          {subtitle && (
+            <Text variant="body2" sx={{ color: farmMid(), ...ellipsis }}>
+              {subtitle}
+            </Text>
+          )}
+          {figures && (
+            <Text variant="body2" sx={{ color: css(tone), fontWeight: 600, ...ellipsis }}>
+              {figures}
+            </Text>
+          )}
         </Box>
-        {subtitle && (
-          <Text variant="body2" sx={{ color: farmMid(), ...ellipsis }}>
-            {subtitle}
-          </Text>
-        )}
-        {figures && (
-          <Text variant="body2" sx={{ color: css(tone), fontWeight: 600, ...ellipsis }}>
-            {figures}
-          </Text>
-        )}
-      </Box>
+      </ButtonBase>
       {trailing ??
         (active ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: css(tone), flex: 'none' }}>
@@ -114,6 +129,6 @@ export function FarmRow({
         ) : (
           <ChevronRight sx={{ color: farmLite(), flex: 'none' }} />
         ))}
-    </ButtonBase>
+    </Box>
   );
 }

@@ -121,6 +121,7 @@ function FarmSwitcherSheet({ env, close }: { env: FarmFlowEnv; close: () => void
       maxHeight={680}
       background={farmSheetBg()}
       testId="farm-switcher"
+      label={tr(env.locale, 'খামার নির্বাচন', 'Choose a farm')}
     >
       <SwitcherBody env={env} close={finish} />
     </ResponsiveSheet>

@@ -126,18 +126,20 @@ function CountField({
   color,
   onChange,
   testId,
+  label,
 }: {
   value: string;
   color: Argb;
   onChange: (text: string) => void;
   testId: string;
+  label: string;
 }) {
   const s = useTheme().scheme;
   return (
     <InputBase
       value={value}
       onChange={(e) => onChange(e.target.value)}
-      inputProps={{ inputMode: 'numeric', 'data-testid': testId }}
+      inputProps={{ inputMode: 'numeric', 'data-testid': testId, 'aria-label': label }}
       sx={{
         width: '100%',
         border: `1.5px solid ${css(withOpacity(color, 0.5))}`,
@@ -198,6 +200,7 @@ export function ResultLotCard({
             color={green()}
             onChange={(t) => onChange('a', t)}
             testId={`${key}-a`}
+            label={`${stats.lot.title}: ${tr('A (ভালো)', 'A (good)')}`}
           />
         </Column>
         <Column label={tr('B (দুর্বল)', 'B (weak)')} color={amber()}>
@@ -206,6 +209,7 @@ export function ResultLotCard({
             color={amber()}
             onChange={(t) => onChange('b', t)}
             testId={`${key}-b`}
+            label={`${stats.lot.title}: ${tr('B (দুর্বল)', 'B (weak)')}`}
           />
         </Column>
         <Column label={tr('না-ফোটা', 'Unhatched')} color={s.onSurfaceVariant}>

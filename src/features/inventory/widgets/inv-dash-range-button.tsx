@@ -27,7 +27,7 @@ export function RangeButton({ range, onChange }: { range: InvRange; onChange: (r
       <Tooltip title={label}>
         <ButtonBase
           data-testid="dash-range"
-          aria-label={label}
+          aria-label={`${_rangeText(screen, range)}, ${label}`}
           onClick={(e) => setAnchor(e.currentTarget)}
           sx={{
             gap: '6px',

@@ -178,7 +178,9 @@ function UnitSelect({
         fullWidth
         value={shownOption(value, options)}
         onChange={(e) => onChange(e.target.value)}
-        slotProps={{ select: { SelectDisplayProps: { 'data-testid': testId } as object } }}
+        slotProps={{
+          select: { SelectDisplayProps: { 'data-testid': testId, 'aria-label': label } as object },
+        }}
       >
         {options.map((id) => (
           <MenuItem key={id} value={id} data-testid={`${testId}-${id}`}>
@@ -231,7 +233,14 @@ function CategoryFields({ form, handlers, accent }: SectionProps) {
           disabled={edited !== null}
           value={form.category}
           onChange={(e) => handlers.onCategory(e.target.value as CategoryType)}
-          slotProps={{ select: { SelectDisplayProps: { 'data-testid': 'product-category' } as object } }}
+          slotProps={{
+            select: {
+              SelectDisplayProps: {
+                'data-testid': 'product-category',
+                'aria-label': l10n.categoryLabel,
+              } as object,
+            },
+          }}
         >
           {CategoryType.values.map((c) => (
             <MenuItem key={c} value={c} data-testid={`product-category-${c}`}>

@@ -103,6 +103,7 @@ export function ReportFilterBar(p: ReportFilterBarProps) {
         <Select
           size="small"
           data-testid="report-type"
+          SelectDisplayProps={{ 'aria-label': t('রিপোর্টের ধরন', 'Report type') }}
           value={p.type}
           onChange={(e: SelectChangeEvent<ReportType>) => p.onType(e.target.value as ReportType)}
           renderValue={(v) => (
@@ -152,6 +153,7 @@ export function ReportFilterBar(p: ReportFilterBarProps) {
           size="small"
           displayEmpty
           data-testid="report-category"
+          SelectDisplayProps={{ 'aria-label': t('ক্যাটাগরি', 'Category') }}
           value={p.category ?? ALL}
           onChange={(e: SelectChangeEvent) =>
             p.onCategory(e.target.value === ALL ? null : CategoryType.fromString(e.target.value))
@@ -181,6 +183,7 @@ export function ReportFilterBar(p: ReportFilterBarProps) {
         <Select
           size="small"
           data-testid="report-period"
+          SelectDisplayProps={{ 'aria-label': t('সময়কাল', 'Period') }}
           value={p.period}
           onChange={(e: SelectChangeEvent) => p.onPeriod(e.target.value)}
           sx={selectSx}

@@ -140,7 +140,13 @@ export function QuickFigures({ figures }: { figures: ReportFigures }) {
     ],
   ];
   return (
-    <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, scrollbarWidth: 'none' }}>
+    // A keyboard scrolls the strip once it has the focus.
+    <Box
+      role="region"
+      tabIndex={0}
+      aria-label={t('মূল হিসাব', 'Key figures')}
+      sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, scrollbarWidth: 'none' }}
+    >
       {rows.map(([id, icon, colour, value, label, alert]) => (
         <Figure key={id} id={id} icon={icon} colour={colour} value={value} label={label} alert={alert} />
       ))}

@@ -82,6 +82,7 @@ function SheetHeader({
   onClose?: () => void;
 }) {
   const theme = useTheme();
+  const t = useTr();
   const HeadIcon = icon;
   const primary = theme.scheme.primary;
   return (
@@ -108,7 +109,12 @@ function SheetHeader({
         </Typography>
       </Box>
       {onClose && (
-        <IconButton data-testid="sheet-close" onClick={onClose} size="small">
+        <IconButton
+          data-testid="sheet-close"
+          aria-label={t('বন্ধ করুন', 'Close')}
+          onClick={onClose}
+          size="small"
+        >
           <Close />
         </IconButton>
       )}

@@ -171,6 +171,7 @@ function Footer({
       <IconButton
         size="small"
         data-testid="report-prev"
+        aria-label={t('আগের পাতা', 'Previous page')}
         disabled={!canBack}
         onClick={() => onPage(page.index - 1)}
         sx={{ opacity: canBack ? 1 : 0.35 }}
@@ -189,6 +190,7 @@ function Footer({
       <IconButton
         size="small"
         data-testid="report-next"
+        aria-label={t('পরের পাতা', 'Next page')}
         disabled={!canNext}
         onClick={() => onPage(page.index + 1)}
         sx={{ opacity: canNext ? 1 : 0.35 }}

@@ -115,7 +115,10 @@ function ProductStep({ value, onProduct, products, errors }: StockInFormProps) {
           slotProps={{
             select: {
               displayEmpty: true,
-              SelectDisplayProps: { 'data-testid': 'stockin-product' } as object,
+              SelectDisplayProps: {
+                'data-testid': 'stockin-product',
+                'aria-label': L.stepSelectProduct,
+              } as object,
               renderValue: (id) => {
                 const shown = products.find((x) => x.id === id) ?? p;
                 if (!shown)
@@ -247,7 +250,12 @@ function QuantityStep({ value, onChange, errors }: StockInFormProps) {
                 value={value.perBagUnit}
                 onChange={(e) => onChange({ perBagUnit: e.target.value })}
                 slotProps={{
-                  select: { SelectDisplayProps: { 'data-testid': 'stockin-perbag-unit' } as object },
+                  select: {
+                    SelectDisplayProps: {
+                      'data-testid': 'stockin-perbag-unit',
+                      'aria-label': L.perBagWeightLabel,
+                    } as object,
+                  },
                 }}
                 sx={{
                   ...invInputDec(theme).sx,
@@ -336,7 +344,14 @@ function PriceStep({ value, onChange, errors }: StockInFormProps) {
             fullWidth
             value={value.discountOn ? 'yes' : 'no'}
             onChange={(e) => onChange({ discountOn: e.target.value === 'yes' })}
-            slotProps={{ select: { SelectDisplayProps: { 'data-testid': 'stockin-discount' } as object } }}
+            slotProps={{
+              select: {
+                SelectDisplayProps: {
+                  'data-testid': 'stockin-discount',
+                  'aria-label': L.discountLabel,
+                } as object,
+              },
+            }}
           >
             <MuiMenuItem value="no" data-testid="stockin-discount-no">
               {L.no}

@@ -5,7 +5,7 @@ import { Box, ButtonBase, CircularProgress, Dialog, IconButton, Typography, useT
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import Close from '@mui/icons-material/Close';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
-import { useAppLocalizations } from '../../../core/locale/locale-context';
+import { useAppLocalizations, useTr } from '../../../core/locale/locale-context';
 import { css } from '../../../core/theme/color';
 import { imageDataUrl } from '../../../core/utils/base64';
 import type { Icon } from '../../../core/shell/nav-items';
@@ -128,6 +128,7 @@ export function ReceiptPhoto({ value, onChange, receiptBusy, onPickReceipt }: St
 
 /** The whole photo: the wheel or two fingers zoom (1× to 5×), a drag pans, a double tap zooms. */
 function ZoomView({ url, onClose }: { url: string; onClose: () => void }) {
+  const t = useTr();
   const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<number | null>(null);
@@ -189,6 +190,7 @@ function ZoomView({ url, onClose }: { url: string; onClose: () => void }) {
       />
       <IconButton
         data-testid="stockin-receipt-close"
+        aria-label={t('বন্ধ করুন', 'Close')}
         onClick={onClose}
         sx={{ position: 'absolute', top: 12, right: 12, color: '#fff', bgcolor: 'rgba(255,255,255,0.15)' }}
       >

@@ -40,7 +40,14 @@ export function StockInPaymentStep(props: StockInFormProps) {
             fullWidth
             value={value.payment}
             onChange={(e) => onChange({ payment: e.target.value as StockInPayment })}
-            slotProps={{ select: { SelectDisplayProps: { 'data-testid': 'stockin-payment' } as object } }}
+            slotProps={{
+              select: {
+                SelectDisplayProps: {
+                  'data-testid': 'stockin-payment',
+                  'aria-label': L.paymentStatusLabel,
+                } as object,
+              },
+            }}
           >
             {PAYMENTS.map((p) => (
               <MuiMenuItem key={p} value={p} data-testid={`stockin-pay-${p}`}>

@@ -36,7 +36,10 @@ export function StockInSupplierStep({ value, onChange, suppliers, errors }: Stoc
         slotProps={{
           select: {
             displayEmpty: true,
-            SelectDisplayProps: { 'data-testid': 'stockin-supplier' } as object,
+            SelectDisplayProps: {
+              'data-testid': 'stockin-supplier',
+              'aria-label': L.stepSupplierDate,
+            } as object,
             renderValue: (v) => {
               if (v === NEW_SUPPLIER) return L.addNewSupplier;
               const s = suppliers.find((x) => x.id === v);

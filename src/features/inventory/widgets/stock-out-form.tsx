@@ -93,7 +93,7 @@ export function ChoiceField({
         onChange={(e) => onChange(e.target.value)}
         slotProps={{
           select: { native: true },
-          htmlInput: { 'data-testid': testId, style: { textOverflow: 'ellipsis' } },
+          htmlInput: { 'data-testid': testId, 'aria-label': label, style: { textOverflow: 'ellipsis' } },
         }}
         {...fieldError(error)}
       >

@@ -42,7 +42,7 @@ export function TransferLocationField({
           select: {
             displayEmpty: true,
             renderValue: (v) => (v === '' ? <span style={{ opacity: 0.6 }}>{hint}</span> : String(v)),
-            SelectDisplayProps: { 'data-testid': testId } as object,
+            SelectDisplayProps: { 'data-testid': testId, 'aria-label': label } as object,
           },
         }}
         sx={{ ...invInputDec(theme).sx, mb: 2 }}
@@ -90,7 +90,11 @@ export function TransferProductField({
         error={error !== undefined}
         helperText={error}
         onChange={(e) => onChoose(e.target.value)}
-        slotProps={{ select: { SelectDisplayProps: { 'data-testid': 'transfer-product' } as object } }}
+        slotProps={{
+          select: {
+            SelectDisplayProps: { 'data-testid': 'transfer-product', 'aria-label': label } as object,
+          },
+        }}
         sx={{ ...invInputDec(theme).sx, mb: 1.5 }}
       >
         {products.map((p) => (

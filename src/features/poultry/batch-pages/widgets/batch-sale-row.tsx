@@ -52,17 +52,21 @@ export function SaleRow({ sale, batchId }: { sale: SaleModel; batchId: string })
   const name = sale.buyerName ?? '';
   const owing = !sale.voided && !sale.isFullyPaid;
   return (
+    // A tap anywhere on the row opens the sale; for a keyboard and a screen reader the button is
+    // its first line, so that the payment button is not inside another button.
     <Box
       data-testid={`sale-row-${sale.id}`}
-      role="button"
-      tabIndex={0}
       onClick={() => nav.go(`/poultry/batches/${batchId}/sales/edit`, sale)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') nav.go(`/poultry/batches/${batchId}/sales/edit`, sale);
-      }}
       sx={{ py: 1, cursor: 'pointer', opacity: sale.voided ? 0.5 : 1 }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+      <Box
+        role="button"
+        tabIndex={0}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') nav.go(`/poultry/batches/${batchId}/sales/edit`, sale);
+        }}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}
+      >
         <Text sx={{ fontSize: 20 }}>{EMOJI[sale.type]}</Text>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Text sx={{ fontWeight: 600, fontSize: 14 }} noWrap>

@@ -75,6 +75,7 @@ function ProductPicker(props: {
         slotProps={{
           select: {
             displayEmpty: true,
+            SelectDisplayProps: { 'aria-label': props.hint },
             renderValue: (v: unknown) => {
               const picked = props.offered.find((p) => p.id === v);
               return picked ? picked.name : <Typography color="text.secondary">{props.hint}</Typography>;

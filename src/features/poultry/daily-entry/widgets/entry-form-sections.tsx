@@ -101,6 +101,7 @@ export function EntryBatchSection({ state }: { state: AddDailyEntryState }) {
           slotProps={{
             select: {
               displayEmpty: true,
+              SelectDisplayProps: { 'aria-label': trl('ব্যাচ নির্বাচন', 'Batch Selection') },
               renderValue: (v: unknown) =>
                 v ? (
                   batchLabel(offeredBatches.find((b) => b.id === v) ?? null)
@@ -163,6 +164,7 @@ function FeedPicker({ state }: { state: AddDailyEntryState }) {
       slotProps={{
         select: {
           displayEmpty: true,
+          SelectDisplayProps: { 'aria-label': trl('ফিড', 'Feed') },
           renderValue: (v: unknown) =>
             v ? (
               (feeds.find((p) => p.id === v)?.name ?? '')

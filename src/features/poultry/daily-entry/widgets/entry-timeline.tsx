@@ -61,15 +61,12 @@ function SessionCard({
   const s = useTheme().scheme;
   const error = css(s.error);
   return (
+    // A tap anywhere on the card opens the entry; for a keyboard and a screen reader the button is
+    // the session's name, so that the edit button is not inside it.
     <Box
-      role="button"
-      tabIndex={0}
       data-testid={`entry-session-card-${entry.id}`}
       data-voided={entry.voided ? 'yes' : 'no'}
       onClick={() => onOpen(entry)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onOpen(entry);
-      }}
       sx={{
         cursor: 'pointer',
         flex: 1,
@@ -81,7 +78,14 @@ function SessionCard({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Text sx={{ fontWeight: 700, fontSize: 14.5 }}>
+        <Text
+          role="button"
+          tabIndex={0}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') onOpen(entry);
+          }}
+          sx={{ fontWeight: 700, fontSize: 14.5 }}
+        >
           {`${EntrySession.mark(entry.session)} ${sessionLabel(entry.session)}`}
         </Text>
         {batch ? (

@@ -35,7 +35,12 @@ export function CountInput({
         value={value}
         onChange={(e) => onChange(countInput(e.target.value, value))}
         slotProps={{
-          htmlInput: { inputMode: 'numeric', 'data-testid': testId, style: { textAlign: 'center' } },
+          htmlInput: {
+            inputMode: 'numeric',
+            'data-testid': testId,
+            'aria-label': label,
+            style: { textAlign: 'center' },
+          },
         }}
       />
     </Box>

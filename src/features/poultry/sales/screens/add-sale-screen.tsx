@@ -65,6 +65,7 @@ export function AddSaleScreen({
         <span>
           <IconButton
             color="inherit"
+            aria-label={trl('বাতিল করুন', 'Cancel')}
             disabled={saving}
             onClick={() => void form.cancel()}
             data-testid="sale-cancel"

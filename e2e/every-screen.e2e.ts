@@ -1,0 +1,297 @@
+// Every route of the app, and every tab reached from it by a click, signed in with records of every
+// built module: each screen reads wholly in its language and has no serious accessibility fault.
+// A module added later is crawled as soon as its routes are in the route table.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { AUTH_PATHS, shellRoutes, topLevelRoutes, type RouteDef } from '../src/app/routes/route-table';
+import { appModules } from '../src/app/app-modules';
+import { desktop, launchBrowser, phone, screenshot } from './support/browser';
+import { seedEggSale, seedLayerWithEggs, today } from './support/egg';
+import { pushHatchBatch, pushMachine } from './support/hatchery';
+import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { daysAgo, pushEntry, pushSale } from './support/poultry';
+import { foreignTexts, readableTexts, settle } from './support/screen-text';
+import { seedPrefs } from './support/prefs';
+import { productWithLot } from './support/stock';
+import { createPurchase, createSupplier } from './support/suppliers';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Words either language may show: what the seed typed, the app's name and the language names. */
+const TYPED = [
+  'Salma Begum',
+  'Padma Home',
+  'রহিম লেয়ার ফার্ম',
+  'গাজীপুর সদর, গাজীপুর',
+  'L-01',
+  'Layer feed',
+  'লেয়ার খাদ্য',
+  'Karim Traders',
+  'Nur Feed House',
+  'INV-7',
+  'HB-1',
+  'Setter A',
+  // The owner's initials, which the profile button's name repeats.
+  'SB',
+];
+// A backup is a ".zip" file: the name the phone's file picker shows it by.
+const ALWAYS = ['Haldra', 'English', 'বাংলা', '.zip', ...TYPED];
+/** The initials of the typed names, which avatars show alone. */
+const INITIALS = ['P', 'NF', 'র'];
+
+interface Seeded {
+  owner: NewOwner;
+  ids: Record<string, string>;
+}
+
+/** An owner with records of every built module on its home farm, and a second farm typed in Bengali. */
+async function seedFarm(): Promise<Seeded> {
+  const owner = await registerOwner();
+  await call(owner.token, '/farms/create.php', {
+    name: 'রহিম লেয়ার ফার্ম',
+    farm_type: 'poultry',
+    location: 'গাজীপুর সদর, গাজীপুর',
+  });
+  const product = await productWithLot(owner, { minQtyBase: 1000 });
+  const supplier = await createSupplier(owner, `${today}T08:00:00`, {
+    name: 'Nur Feed House',
+    phone: '01711223344',
+    type: 'feed',
+  });
+  await createPurchase(owner, supplier, {
+    invoiceNo: 'INV-7',
+    date: `${today}T08:00:00`,
+    total: 1200,
+    paid: 700,
+    method: 'cash',
+    items: [{ item_id: String(product), name: 'Layer feed', qty: 20, unit: 'kg', unit_price: 60 }],
+    stamp: `${today}T08:00:00`,
+  });
+  const batch = await seedLayerWithEggs(owner, 'L-01', 350);
+  await seedEggSale(owner, batch, 5, 1000, 'Karim Traders');
+  await pushEntry(owner, batch, daysAgo(1), {
+    session: 'morning',
+    feed_item_id: String(product),
+    feed_consumed_kg: 2,
+    mortality_count: 1,
+    mortality_reason: 'disease',
+  });
+  await pushSale(owner, batch, daysAgo(2), {
+    type: 'birds',
+    unit: 'piece',
+    quantity: 10,
+    unit_price_bdt: 400,
+    discount_bdt: 0,
+    total_amount_bdt: 4000,
+    paid_bdt: 4000,
+    buyer_name: 'Karim Traders',
+    voided: false,
+  });
+  const machine = await pushMachine(owner, { id: `${Date.now()}1`, name: 'Setter A' });
+  const hatch = `${Date.now()}2`;
+  await pushHatchBatch(owner, {
+    id: hatch,
+    batchNo: 'HB-1',
+    machineId: machine,
+    setDaysAgo: 8,
+    lots: [{ id: `${hatch}-1`, source: 'own', eggs: 120 }],
+  });
+  return { owner, ids: { poultry: batch, hatchery: hatch } };
+}
+
+/** Every path of the route table, with a seeded record's id in place of an id. */
+function everyPath(ids: Record<string, string>): string[] {
+  const out: string[] = [];
+  const walk = (defs: readonly RouteDef[], base: string) => {
+    for (const d of defs) {
+      const at = d.path.startsWith('/') ? d.path : `${base.replace(/\/$/, '')}/${d.path}`;
+      if (at !== '/') {
+        const module = at.split('/')[1];
+        out.push(at.replace(/:id\b/g, ids[module] ?? '1'));
+      }
+      walk(d.children ?? [], at);
+    }
+  };
+  walk(topLevelRoutes, '');
+  walk(shellRoutes, '');
+  return out;
+}
+
+/** The module home pages: the navigation's entries. */
+const homes = appModules.flatMap((m) => (m.nav ? [m.nav.route] : []));
+
+/** Waits until the page has drawn its content: no spinner, nothing in flight, fonts in. */
+async function drawn(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
+  await page
+    .waitForFunction(() => document.querySelector('[role="progressbar"]') === null, null, { timeout: 8000 })
+    .catch(() => {});
+  await settle(page);
+}
+
+/** The serious and critical findings of axe on the page, one line each. */
+async function axeFindings(page: Page): Promise<string[]> {
+  const has = await page.evaluate(() => 'axe' in window);
+  if (!has) await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (o: unknown) => Promise<{ violations: unknown[] }> } })
+      .axe;
+    const result = await axe.run({ resultTypes: ['violations'] });
+    return result.violations as {
+      id: string;
+      impact: string;
+      nodes: { target: string[]; failureSummary?: string }[];
+    }[];
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map((n) => {
+        // A contrast finding says which colours meet.
+        const why = v.id === 'color-contrast' ? ` (${n.failureSummary?.split('\n')[1]?.trim()})` : '';
+        return `${v.id}: ${n.target.join(' ')}${why}`;
+      }),
+    );
+}
+
+interface Finding {
+  language: string[];
+  a11y: string[];
+}
+
+/** Reads the screen as it stands and keeps what is wrong with it under `where`. */
+async function check(page: Page, language: 'bn' | 'en', where: string, found: Record<string, Finding>) {
+  await drawn(page);
+  const language_ = foreignTexts(await readableTexts(page, ''), language, ALWAYS, INITIALS);
+  const a11y = await axeFindings(page);
+  if (language_.length > 0 || a11y.length > 0) found[where] = { language: language_, a11y };
+}
+
+// The tabs of the page on top: a page opened above the shell leaves the shell beneath, hidden.
+const TAB = '[role="tab"]:not([aria-hidden="true"] *):not([inert] *)';
+
+/** The tabs on the page, by their place, with their names. */
+async function tabsOf(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (tab) =>
+      [...document.querySelectorAll(tab)]
+        .filter((t) => t.getBoundingClientRect().width > 0)
+        .map((t) => t.getAttribute('data-testid') ?? t.textContent ?? ''),
+    TAB,
+  );
+}
+
+/** Visits the path, then each of its tabs and the tabs a tab shows, reading every screen. */
+async function crawl(
+  page: Page,
+  at: string,
+  language: 'bn' | 'en',
+  label: string,
+  found: Record<string, Finding>,
+  tabbed: Set<string>,
+): Promise<void> {
+  await page.goto(inject('appUrl') + at);
+  await check(page, language, at, found);
+  await screenshot(page, `every-${label}${at.replace(/[/?=&]/g, '_')}`);
+  // A redirect may land on a page crawled already: its tabs were read then.
+  const landed = new URL(page.url());
+  if (tabbed.has(landed.pathname + landed.search)) return;
+  tabbed.add(landed.pathname + landed.search);
+  const seen = new Set<string>();
+  const visit = async (depth: number) => {
+    const tabs = await tabsOf(page);
+    for (let i = 0; i < tabs.length; i++) {
+      const name = tabs[i];
+      if (seen.has(name)) continue;
+      seen.add(name);
+      const tab = page.locator(TAB).filter({ visible: true }).nth(i);
+      if ((await tab.count()) === 0 || (await tab.getAttribute('aria-selected')) === 'true') {
+        if (depth < 2) await visit(depth + 1);
+        continue;
+      }
+      await tab.click({ timeout: 5000 }).catch(() => {});
+      await check(page, language, `${at} › ${name}`, found);
+      if (depth < 2) await visit(depth + 1);
+    }
+  };
+  await visit(1);
+}
+
+/** What the top bar and the bottom bar open: the opener and what shows once it is open. */
+const OVERLAYS: readonly [name: string, opener: string, shown: string][] = [
+  ['sync sheet', '[data-testid="app-top-bar"] button:has([data-testid^="sync-"])', 'sync-sheet'],
+  ['farm switcher', '[data-testid="farm-chip"]', 'farm-switcher'],
+  ['notices', '[data-testid="notifications-button"]', 'notification-panel'],
+  ['user menu', '[data-testid="user-menu-button"]', 'logout'],
+  ['more drawer', '[data-testid="tab-more"]', 'more-drawer'],
+];
+
+/** Opens each sheet, menu and drawer of the frame on the dashboard and reads it. */
+async function crawlOverlays(page: Page, language: 'bn' | 'en', found: Record<string, Finding>) {
+  for (const [name, opener, shown] of OVERLAYS) {
+    await page.goto(inject('appUrl') + '/dashboard');
+    await page.getByTestId('page-title').waitFor();
+    const open = page.locator(opener).first();
+    if (!(await open.isVisible())) continue; // the more drawer is the phone's
+    await open.click();
+    await page.getByTestId(shown).first().waitFor();
+    await check(page, language, `/dashboard › ${name}`, found);
+  }
+}
+
+/** Writes the crawl's findings beside the screenshots, for a person to go through. */
+function keep(label: string, found: Record<string, Finding>): void {
+  const dir = join(process.cwd(), 'e2e', 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `every-screen-${label}.json`), JSON.stringify(found, null, 2));
+}
+
+describe.concurrent('every screen', () => {
+  it.each([
+    ['bn', 'phone'],
+    ['en', 'phone'],
+    ['bn', 'desktop'],
+    ['en', 'desktop'],
+  ] as const)(
+    'in %s at %s size reads in its language and passes the accessibility check',
+    { timeout: 900_000 },
+    async (language, size) => {
+      const { owner, ids } = await seedFarm();
+      // The checker is injected as a script of its own, which the app's policy would refuse.
+      const context = await browser.newContext({
+        viewport: size === 'phone' ? phone : desktop,
+        serviceWorkers: 'allow',
+        bypassCSP: true,
+      });
+      const page = await context.newPage();
+      const found: Record<string, Finding> = {};
+      const label = `${language}-${size}`;
+      await page.goto(inject('appUrl') + '/welcome');
+      await seedPrefs(page, { app_language: language });
+      const tabbed = new Set<string>();
+      for (const at of AUTH_PATHS) await crawl(page, at, language, label, found, tabbed);
+      await signInPage(page, owner, language);
+      await page.goto(inject('appUrl') + '/dashboard');
+      await page.getByTestId('farm-chip').waitFor({ timeout: 30_000 });
+      // A full first sync, so every list holds the seeded records.
+      await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => {});
+      const paths = size === 'phone' ? everyPath(ids) : homes;
+      for (const at of paths) await crawl(page, at, language, label, found, tabbed);
+      await crawlOverlays(page, language, found);
+      keep(label, found);
+      await context.close();
+      expect(found).toEqual({});
+    },
+  );
+});

@@ -1,0 +1,69 @@
+// What a person reads or hears on a page (visible text, tooltips, labels, hints), and the parts of
+// it that are in the other language's script.
+import type { Page } from 'playwright-core';
+
+/** Phone numbers (with or without +880, blanks and hyphens) and the mobile field's "01XXXXXXXXX" hint. */
+export const PHONE = /\+?\d[\d\s-]{8,}\d|01X{9}/g;
+/** A phone number's hint in either script ("01XXXXXXXXX", "০১৭XXXXXXXX") and e-mail addresses. */
+const CONTACT = /[0-9০-৯]{2,3}X{8,9}|[\w.+-]+@[\w-]+\.[\w.]+/g;
+
+/** Waits for the fonts and for running animations, so that what is read is what stays. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, {
+      timeout: 2000,
+    })
+    .catch(() => {});
+}
+
+/** The texts on the page a person can read or hear, apart from those inside `skip`. */
+export async function readableTexts(page: Page, skip: string): Promise<string[]> {
+  return page.evaluate((skip) => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!el || !n.textContent?.trim()) continue;
+      if (el.closest('script,style,[aria-hidden="true"]')) continue;
+      if (skip !== '' && el.closest(skip)) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      out.push(n.textContent.trim());
+    }
+    for (const el of document.querySelectorAll('[title],[aria-label],[placeholder]')) {
+      if (skip !== '' && el.closest(skip)) continue;
+      for (const attr of ['title', 'aria-label', 'placeholder']) {
+        const v = el.getAttribute(attr);
+        if (v) out.push(v);
+      }
+    }
+    return out;
+  }, skip);
+}
+
+const LATIN = /[A-Za-z0-9]/;
+// The taka sign "৳" is written in both languages.
+const BENGALI = /[\u0980-\u09F2\u09F4-\u09FF]/;
+
+/**
+ * The texts that hold a letter or digit of the other language's script once phone numbers, e-mail
+ * addresses and the given words (names a user typed, the app's name, language names) are taken
+ * out; `whole` are texts allowed only as a whole (a name's initials).
+ */
+export function foreignTexts(
+  texts: readonly string[],
+  language: 'bn' | 'en',
+  allowed: readonly string[],
+  whole: readonly string[] = [],
+): string[] {
+  const script = language === 'bn' ? LATIN : BENGALI;
+  const longestFirst = [...allowed].sort((a, b) => b.length - a.length);
+  const found = texts.filter((text) => {
+    if (whole.includes(text)) return false;
+    let rest = text.replace(PHONE, '').replace(CONTACT, '');
+    for (const word of longestFirst) rest = rest.split(word).join('');
+    return script.test(rest);
+  });
+  return [...new Set(found)];
+}
