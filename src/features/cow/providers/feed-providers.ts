@@ -95,7 +95,7 @@ export class CowFeedListNotifier extends CowRecordList<CowFeedEntryModel, CowFee
       this.list.setError(err);
       throw err;
     }
-    this.list.setItems((items) => [stored, ...items]);
+    this.placeFirst(stored);
     this.changed();
     return stored;
   }
@@ -121,7 +121,8 @@ export class CowFeedListNotifier extends CowRecordList<CowFeedEntryModel, CowFee
         `এন্ট্রি বাতিলের কারণে স্টক ফেরত (${before.dayKey})`,
         `Stock back due to entry cancellation (${before.dayKey})`,
       );
-      const lines = productLines(before, stock, note);
+      // A give-back goes last line first: reversed, the lines go back in their order.
+      const lines = productLines(before, stock, note).reverse();
       const back = { refType: FEED_VOID_REF, refId: entry.id, type: 'feedConsume' as const, note };
       const given = await giveStockBack(stock.inventory, lines, back, stock.follow);
       failure ??= given.failure;

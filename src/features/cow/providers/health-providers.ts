@@ -88,7 +88,7 @@ export class CowHealthListNotifier extends CowRecordList<CowHealthRecordModel, C
       this.list.setError(err);
       throw err;
     }
-    this.list.setItems((items) => [stored, ...items]);
+    this.placeFirst(stored);
     markCowFiguresStale(scope);
     const expenses = scope.read(cowExpenseListProvider);
     if (expenses.has(this.cowId))

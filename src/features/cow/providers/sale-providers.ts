@@ -67,7 +67,7 @@ export class CowSaleListNotifier extends CowRecordList<CowSaleModel, CowSaleList
       tenantId: stored.tenantId,
       unit: CowSaleUnit.labelBn(stored.unit),
     });
-    this.list.setItems((items) => [stored, ...items]);
+    this.placeFirst(stored);
     try {
       if (stored.type === 'cattle' && stored.cowId !== null)
         await this.reporting(() => markCowSold(scope, stored.cowId!));

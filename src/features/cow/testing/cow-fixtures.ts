@@ -131,3 +131,24 @@ export const newFeed = (lines: JsonObject[], fields: JsonObject = {}): CowFeedEn
     ...stamps,
     ...fields,
   });
+
+/** A product of the inventory as stored: 0 taka a unit unless given, kept in kilograms. */
+export const productRecord = (
+  id: string,
+  name: string,
+  qtyBase: number,
+  fields: JsonObject = {},
+): JsonObject => ({
+  id,
+  tenant_id: 't1',
+  category_id: 'feed',
+  category_type: 'feed',
+  name,
+  base_unit_id: 'kg',
+  display_unit_id: 'kg',
+  current_qty_base: qtyBase,
+  min_qty_base: 0,
+  unit_cost_bdt: 0.05,
+  ...stamps,
+  ...fields,
+});
