@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { inventoryItemsProvider, inventoryServiceProvider } from '../../inventory';
+import { inventoryItemsProvider } from '../../inventory';
 import { feedLine, newFeed, newHealth, productRecord } from '../testing/cow-fixtures';
 import { cowExpenseServiceProvider } from './cow-service-providers';
 import { cowFeedListProvider } from './feed-providers';
@@ -215,7 +215,7 @@ describe('saving a health record', () => {
     ).rejects.toThrow('disk full');
     const [record] = Object.values(await t.stored((a) => a.cowHealthRecords));
     expect([record.voided, record.void_reason]).toEqual([true, 'Save failed']);
-    expect(t.queued().filter(([, op, table]) => table === 'cow_health_records')).toEqual([
+    expect(t.queued().filter(([, , table]) => table === 'cow_health_records')).toEqual([
       [record.id, 'create', 'cow_health_records'],
       [`cow_health_${record.id}`, 'update', 'cow_health_records'],
     ]);
