@@ -2,6 +2,7 @@
 // on a real engine file: the stock check before anything is written, the stock taken and given
 // back, the one automatic expense, and a save that fails part way leaving nothing that counts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../../core/database/local-storage';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
@@ -20,7 +21,7 @@ afterEach(() => {
 });
 
 /** The products stored and held by the item list. */
-async function stock(products: Record<string, [string, number, object?]>) {
+async function stock(products: Record<string, [string, number, JsonObject?]>) {
   const rows = Object.fromEntries(
     Object.entries(products).map(([id, [name, qty, fields]]) => [id, productRecord(id, name, qty, fields)]),
   );

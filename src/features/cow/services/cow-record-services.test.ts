@@ -2,6 +2,7 @@
 // without voided records, the voiding of a source's expenses, the doses due, and the refusals of
 // records the store lacks.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../../core/database/local-storage';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { localIsoText } from '../../../core/utils/iso-time';
@@ -97,7 +98,7 @@ describe('health records', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 5, 1, 12));
     const due = (days: number) => localIsoText(new Date(2026, 5, 1 + days, 12));
-    const row = (id: string, extra: object) => ({ ...newHealth('c1', extra).toJson(), id });
+    const row = (id: string, extra: JsonObject) => ({ ...newHealth('c1', extra).toJson(), id });
     await t.world.put((app) => app.cowHealthRecords, {
       yesterday: row('yesterday', { next_due_date: due(-1) }),
       soon: row('soon', { next_due_date: due(10), type: 'treatment' }),
