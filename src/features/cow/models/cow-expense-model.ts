@@ -8,6 +8,7 @@ import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/r
 import { f } from '../../../core/utils/record-fields';
 import { CowExpenseCategory } from './cow-enums';
 import { definedChanges } from './cow-record-changes';
+import { notedMadeAndVoided } from './cow-record-tail';
 
 const expense = defineRecord({
   id: f.text('id'),
@@ -17,13 +18,7 @@ const expense = defineRecord({
   title: f.text('title', ''),
   amountBdt: f.numberOr('amount_bdt', 0),
   expenseDate: f.date('expense_date'),
-  notes: f.optionalText('notes'),
-  createdBy: f.text('created_by', 'user'),
-  createdAt: f.date('created_at'),
-  updatedAt: f.date('updated_at'),
-  voided: f.loose.bool('voided'),
-  voidReason: f.optionalText('void_reason'),
-  voidedAt: f.dateOrNull('voided_at'),
+  ...notedMadeAndVoided,
   sourceType: f.optionalText('source_type'),
   sourceId: f.textOrNull('source_id'),
 });

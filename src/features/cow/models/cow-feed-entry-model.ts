@@ -7,6 +7,7 @@ import { defineRecord, field, recordOf, type RecordFields } from '../../../core/
 import { f } from '../../../core/utils/record-fields';
 import { CowFeedSession } from './cow-enums';
 import { definedChanges } from './cow-record-changes';
+import { notedMadeAndVoided } from './cow-record-tail';
 
 const line = defineRecord({
   id: f.text('id'),
@@ -45,13 +46,7 @@ const entry = defineRecord({
   session: f.named('session', CowFeedSession.fromString),
   cowIds: field<readonly string[]>('cow_ids', textList).refersTo(cowsKind.syncTable),
   lines: f.records('lines', CowFeedLine.fromJson),
-  notes: f.optionalText('notes'),
-  createdBy: f.text('created_by', 'user'),
-  createdAt: f.date('created_at'),
-  updatedAt: f.date('updated_at'),
-  voided: f.loose.bool('voided'),
-  voidReason: f.optionalText('void_reason'),
-  voidedAt: f.dateOrNull('voided_at'),
+  ...notedMadeAndVoided,
 });
 
 export type CowFeedEntryFields = RecordFields<typeof entry>;

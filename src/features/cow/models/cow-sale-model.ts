@@ -7,6 +7,7 @@ import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/r
 import { f } from '../../../core/utils/record-fields';
 import { CowSaleType, CowSaleUnit } from './cow-enums';
 import { definedChanges } from './cow-record-changes';
+import { notedMadeAndVoided } from './cow-record-tail';
 
 /** A due at most this counts as paid. */
 const PAID_TOLERANCE = 0.0001;
@@ -26,13 +27,7 @@ const sale = defineRecord({
   totalAmountBdt: f.numberOr('total_amount_bdt', 0),
   // Nothing said about payment: the whole total was paid.
   paidBdt: f.numberOr('paid_bdt', null).or((map) => optionalNumber(map, 'total_amount_bdt', 0)),
-  notes: f.optionalText('notes'),
-  createdBy: f.text('created_by', 'user'),
-  createdAt: f.date('created_at'),
-  updatedAt: f.date('updated_at'),
-  voided: f.loose.bool('voided'),
-  voidReason: f.optionalText('void_reason'),
-  voidedAt: f.dateOrNull('voided_at'),
+  ...notedMadeAndVoided,
 });
 
 export type CowSaleFields = RecordFields<typeof sale>;
