@@ -2,7 +2,7 @@
 // or a health record name it as their source; the only change the app makes is voiding the
 // expense of a cancelled feed entry.
 import { cowsKind } from '../../../core/database/record-kinds';
-import type { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
@@ -28,6 +28,34 @@ export type CowExpenseFields = RecordFields<typeof expense>;
 export class CowExpenseModel extends recordOf(expense) {
   static fromJson(map: JsonMap): CowExpenseModel {
     return new CowExpenseModel(expense.read(map));
+  }
+
+  /** An expense a record books for itself, made now, not voided; the service gives its id. */
+  static automatic(
+    fields: Pick<
+      CowExpenseFields,
+      | 'tenantId'
+      | 'cowId'
+      | 'category'
+      | 'title'
+      | 'amountBdt'
+      | 'expenseDate'
+      | 'notes'
+      | 'createdBy'
+      | 'sourceType'
+      | 'sourceId'
+    >,
+  ): CowExpenseModel {
+    const now = IsoDateTime.now();
+    return new CowExpenseModel({
+      ...fields,
+      id: '',
+      createdAt: now,
+      updatedAt: now,
+      voided: false,
+      voidReason: null,
+      voidedAt: null,
+    });
   }
 
   copyWith(changes: Partial<CowExpenseFields>): CowExpenseModel {

@@ -5,7 +5,6 @@ import type { ListState } from '../../../core/database/list-state';
 import { trl } from '../../../core/locale/tr';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { notifierFamily } from '../../../core/providers/notifier-family';
-import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import {
   giveStockBack,
   stockLineBaseQty,
@@ -143,10 +142,8 @@ export class CowFeedListNotifier extends CowRecordList<CowFeedEntryModel, CowFee
 }
 
 /** The one herd expense of an entry's whole cost. */
-function feedExpense(entry: CowFeedEntryModel): CowExpenseModel {
-  const now = IsoDateTime.now();
-  return new CowExpenseModel({
-    id: '',
+const feedExpense = (entry: CowFeedEntryModel): CowExpenseModel =>
+  CowExpenseModel.automatic({
     tenantId: entry.tenantId,
     cowId: null,
     category: 'feed',
@@ -155,15 +152,9 @@ function feedExpense(entry: CowFeedEntryModel): CowExpenseModel {
     expenseDate: entry.entryDate,
     notes: trl('স্বয়ংক্রিয় — খাবার এন্ট্রি থেকে', 'Automatic — From Feed Entry'),
     createdBy: entry.createdBy,
-    createdAt: now,
-    updatedAt: now,
-    voided: false,
-    voidReason: null,
-    voidedAt: null,
     sourceType: FEED_STOCK_REF,
     sourceId: entry.id,
   });
-}
 
 export const cowFeedListProvider = provider('cowFeedList', (scope) =>
   notifierFamily(scope, (cowId: string | null) => new CowFeedListNotifier(scope, cowId)),

@@ -101,10 +101,8 @@ export class CowHealthListNotifier extends CowRecordList<CowHealthRecordModel, C
 }
 
 /** The automatic expense of a health record's cost, for its animal. */
-function medicineExpense(record: CowHealthRecordModel): CowExpenseModel {
-  const now = IsoDateTime.now();
-  return new CowExpenseModel({
-    id: '',
+const medicineExpense = (record: CowHealthRecordModel): CowExpenseModel =>
+  CowExpenseModel.automatic({
     tenantId: record.tenantId,
     cowId: record.cowId,
     category: 'medicine',
@@ -113,15 +111,9 @@ function medicineExpense(record: CowHealthRecordModel): CowExpenseModel {
     expenseDate: record.date,
     notes: trl('স্বয়ংক্রিয় — চিকিৎসা রেকর্ড থেকে', 'Automatic — From Medical Records'),
     createdBy: 'user',
-    createdAt: now,
-    updatedAt: now,
-    voided: false,
-    voidReason: null,
-    voidedAt: null,
     sourceType: HEALTH_STOCK_REF,
     sourceId: record.id,
   });
-}
 
 export const cowHealthListProvider = provider('cowHealthList', (scope) =>
   notifierFamily(scope, (cowId: string) => new CowHealthListNotifier(scope, cowId)),
