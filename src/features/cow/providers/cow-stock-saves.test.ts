@@ -254,3 +254,18 @@ describe('marking a due dose given', () => {
     expect(await onHand()).toEqual({ v: [90, 90] });
   });
 });
+
+describe('the notes of the stock taken, in Bengali', () => {
+  it('name the feeding and the health event', async () => {
+    setAppLanguageCode('bn');
+    await stock({ p1: ['Khud', 5000], v: ['FMD vaccine', 100, { base_unit_id: 'vial' }] });
+    const entry = await herdFeed().addEntry(newFeed([feedLine('p1', 1, 0)]));
+    await herdFeed().voidEntry(entry, 'ভুল');
+    await cowHealth().addRecord(newHealth('c1', { item_id: 'v', qty_used: 1 }));
+    expect((await movements()).map((m) => m[3])).toEqual([
+      'Shed 1 — সকাল খাবার (2025-03-05)',
+      'এন্ট্রি বাতিলের কারণে স্টক ফেরত (2025-03-05)',
+      'গরুর টিকা — FMD',
+    ]);
+  });
+});
