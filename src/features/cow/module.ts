@@ -1,7 +1,6 @@
 // The cattle module as the app sees it: its pages (they open the placeholder until its screens
 // are built), its entry in the navigation, its rights, title and records, and its pulls of the
-// herd, the milk, the services and the weighings, loaded with its code the first time a sync
-// needs them.
+// herd and of its records, loaded with its code the first time a sync needs them.
 import { CowIcon } from '../../core/widgets/animal-icons';
 import {
   cowBreedingRecordsKind,
@@ -120,7 +119,16 @@ export const cowFarmModule: ModuleManifest = {
   ],
   sync: {
     refreshes: [],
-    pulled: [cowsKind, milkProductionKind, cowBreedingRecordsKind, cowWeightRecordsKind],
+    pulled: [
+      cowsKind,
+      milkProductionKind,
+      cowBreedingRecordsKind,
+      cowWeightRecordsKind,
+      cowExpensesKind,
+      cowSalesKind,
+      cowHealthRecordsKind,
+      cowFeedEntriesKind,
+    ],
     load: () => import('./sync-handlers').then((m) => m.cowSyncHandlers),
   },
 };
