@@ -105,3 +105,28 @@ describe('a find on a database just loaded from its file', () => {
     await parsed.close();
   });
 });
+
+describe('finds while the background still parses the values of a load', () => {
+  it('parse only the records they return', async () => {
+    const count = 20_000;
+    const lines = ['{"version":1,"vessik":1}'];
+    for (let i = 0; i < count; i++)
+      lines.push(`{"key":"k${String(i).padStart(5, '0')}","value":{"batch_id":"b${i % 10}","n":${i}}}`);
+    const fs = new MemoryFileSystem();
+    fs.put(path, lines.join('\n') + '\n');
+    const db = await databaseFactoryFs(fs).openDatabase(path);
+    const byBatch = (batch: string) => new Finder({ filter: Filter.equals('batch_id', batch) });
+    const unparsed = () =>
+      db
+        .getVessikStore(main)
+        .currentRecords()
+        .filter((r) => r.valueText !== undefined).length;
+
+    expect(await main.find(db, byBatch('b1'))).toHaveLength(count / 10);
+    const second = await main.find(db, byBatch('b2'));
+    expect(second.map((r) => r.value.n)).toEqual(Array.from({ length: count / 10 }, (_, i) => i * 10 + 2));
+    // The two batches' records are parsed; most others wait for the background, not for the find.
+    expect(unparsed()).toBeGreaterThan(count / 2);
+    await db.close();
+  });
+});
