@@ -20,6 +20,8 @@ export interface WindowListProps<T> {
    * gap the page puts between its children no longer falls between them.
    */
   rowGap?: number;
+  /** The key of a row to scroll into view when it changes (a record just saved). */
+  revealKey?: string | null;
 }
 
 export function WindowList<T>(props: WindowListProps<T>) {
@@ -36,7 +38,14 @@ function pageOf(list: Element, scroller: Element): Element {
   return box;
 }
 
-function WindowedRows<T>({ items, itemKey, rowHeight, renderRow, rowGap = 0 }: WindowListProps<T>) {
+function WindowedRows<T>({
+  items,
+  itemKey,
+  rowHeight,
+  renderRow,
+  rowGap = 0,
+  revealKey = null,
+}: WindowListProps<T>) {
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // Where the list starts within the scroller's content; read after layout, never while drawing.
@@ -63,6 +72,11 @@ function WindowedRows<T>({ items, itemKey, rowHeight, renderRow, rowGap = 0 }: W
     measureElement: (element, entry, instance) =>
       measureElement(element, entry, instance) || guess(instance.indexFromElement(element)),
   });
+  const revealAt = revealKey === null ? -1 : items.findIndex((item) => itemKey(item) === revealKey);
+  useEffect(() => {
+    if (revealAt >= 0 && scroller) rows.scrollToIndex(revealAt, { align: 'auto' });
+    // Once per row revealed, not on every change of the rows around it.
+  }, [revealKey, revealAt >= 0, scroller]);
   return (
     <div ref={setList} style={{ position: 'relative', height: rows.getTotalSize() }}>
       {rows.getVirtualItems().map((row) => (
