@@ -41,13 +41,13 @@ interface Measured extends StepResult {
 
 type Measure = Record<string, Measured>;
 
-// Only the steps whose names hold this text (the sign-in and reopen always run), e.g. "egg".
+// Only the steps whose names hold one of these texts, by commas (the sign-in and reopen always run), e.g. "egg".
 const ONLY = process.env.FARM_SCREENS_ONLY ?? '';
 // A folder to keep a CPU profile of each step in (the app then built unminified, so its times
 // are a little off): read them with `npx tsx bench/profile-summary.ts FILE`.
 const PROFILE_DIR = process.env.FARM_SCREENS_PROFILE ?? '';
 let profiles = 0;
-const wanted = (name: string): boolean => name.includes(ONLY);
+const wanted = (name: string): boolean => ONLY.split(',').some((part) => name.includes(part));
 
 const sel = (testId: string) => `[data-testid="${testId}"]`;
 const prefixed = (testId: string) => `[data-testid^="${testId}"]`;
