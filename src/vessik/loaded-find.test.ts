@@ -52,6 +52,12 @@ describe('a find on a database just loaded from its file', () => {
     ['not equals', Filter.notEquals('batch_id', 'b17')],
     ['and of equals', Filter.and([Filter.equals('batch_id', 'b17'), Filter.notEquals('notes', 'a\\')])],
     ['and with a range', Filter.and([Filter.equals('batch_id', 'b17'), Filter.greaterThan('n', 0)])],
+    ['in a list of texts', Filter.inList('batch_id', ['b17', 'b2'])],
+    ['in a list of a text and its number', Filter.inList('batch_id', ['b17', 17])],
+    ['in a list with a Bengali text', Filter.inList('batch_id', ['রোগ', 'b1'])],
+    ['in a list with a text ending in a backslash', Filter.inList('batch_id', ['b17\\', 'b3'])],
+    ['in a list with a text beginning with @', Filter.inList('batch_id', ['@b17', 'b3'])],
+    ['in a list with null', Filter.inList('batch_id', ['b17', null])],
     ['from a text on', Filter.greaterThanOrEquals('batch_id', 'b17')],
     ['after a text', Filter.greaterThan('batch_id', 'b17')],
     ['before a text', Filter.lessThan('batch_id', 'b17')],
@@ -107,7 +113,10 @@ describe('a find on a database just loaded from its file', () => {
 });
 
 describe('finds while the background still parses the values of a load', () => {
-  it('parse only the records they return', async () => {
+  it.each([
+    ['equal to a text', (batch: string) => Filter.equals('batch_id', batch)],
+    ['in a list of a text and a number', (batch: string) => Filter.inList('batch_id', [batch, 7])],
+  ])('parse only the records they return, for a field %s', async (_, ofBatch) => {
     const count = 20_000;
     const lines = ['{"version":1,"vessik":1}'];
     for (let i = 0; i < count; i++)
@@ -115,7 +124,7 @@ describe('finds while the background still parses the values of a load', () => {
     const fs = new MemoryFileSystem();
     fs.put(path, lines.join('\n') + '\n');
     const db = await databaseFactoryFs(fs).openDatabase(path);
-    const byBatch = (batch: string) => new Finder({ filter: Filter.equals('batch_id', batch) });
+    const byBatch = (batch: string) => new Finder({ filter: ofBatch(batch) });
     const unparsed = () =>
       db
         .getVessikStore(main)
