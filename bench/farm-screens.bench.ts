@@ -285,16 +285,18 @@ async function measureRun(appUrl: string, serviceUrl: string, token: string, pic
       await page.evaluate(
         `window.__farmBench.watchScroll(${JSON.stringify(list)}, ${JSON.stringify(prefixed('entry-session-card-'))})`,
       );
-      const [scrolled, scrollHeap] = await withHeap(cdp, async () => {
-        const end = Date.now() + SCROLL_MS;
-        while (Date.now() < end) {
-          await page.mouse.wheel(0, 500);
-          await new Promise((r) => setTimeout(r, 100));
-        }
-        return page.evaluate('window.__farmBench.endScroll()') as Promise<
-          StepResult & { rows: number; jumps: number }
-        >;
-      });
+      const [scrolled, scrollHeap] = await profiled(cdp, scrollName, () =>
+        withHeap(cdp, async () => {
+          const end = Date.now() + SCROLL_MS;
+          while (Date.now() < end) {
+            await page.mouse.wheel(0, 500);
+            await new Promise((r) => setTimeout(r, 100));
+          }
+          return page.evaluate('window.__farmBench.endScroll()') as Promise<
+            StepResult & { rows: number; jumps: number }
+          >;
+        }),
+      );
       out[scrollName] = { ...scrolled, heapMb: scrollHeap };
       scrollFigures.push({ rows: scrolled.rows, jumps: scrolled.jumps });
     }
