@@ -1,6 +1,6 @@
 // A list that may hold thousands of rows inside a scrolling page: past a few dozen rows only those
 // near the visible part of the page are drawn, each measured once it is on the page.
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useState, type ReactNode } from 'react';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { elementSizeObserver } from '../../platform/element-size';
 import { scrollingParent } from '../../platform/scroll-parent';
@@ -30,6 +30,19 @@ export function WindowList<T>(props: WindowListProps<T>) {
   }
   return <WindowedRows {...props} />;
 }
+
+interface WindowRowProps {
+  item: unknown;
+  render: (item: never) => ReactNode;
+}
+
+/**
+ * One drawn row, drawn again only for another item or another way of drawing it: a scroll moves the
+ * window, and the rows that stay in it are not built again.
+ */
+const WindowRow = memo(function WindowRow({ item, render }: WindowRowProps) {
+  return render(item as never);
+});
 
 /** The child of the scroller that holds the list: it grows when anything above the list does. */
 function pageOf(list: Element, scroller: Element): Element {
@@ -93,7 +106,7 @@ function WindowedRows<T>({
             paddingBottom: row.index < items.length - 1 ? rowGap : 0,
           }}
         >
-          {renderRow(items[row.index])}
+          <WindowRow item={items[row.index]} render={renderRow} />
         </div>
       ))}
     </div>
