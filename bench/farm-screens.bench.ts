@@ -41,7 +41,8 @@ interface Measured extends StepResult {
 
 type Measure = Record<string, Measured>;
 
-// Only the steps whose names hold one of these texts, by commas (the sign-in and reopen always run), e.g. "egg".
+// Only the steps whose names hold one of these texts, by commas (the sign-in and reopen always
+// run), e.g. "egg" or "batch,scroll".
 const ONLY = process.env.FARM_SCREENS_ONLY ?? '';
 // A folder to keep a CPU profile of each step in (the app then built unminified, so its times
 // are a little off): read them with `npx tsx bench/profile-summary.ts FILE`.
