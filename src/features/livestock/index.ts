@@ -17,7 +17,7 @@ export {
   type AnimalGender,
   type AnimalShown,
   type HerdRules,
-} from './animal-draft';
-export { AnimalFormBody, type AnimalLabels } from './animal-form-body';
-export { HerdListBody, type HerdCard, type HerdFilter, type HerdListProps } from './herd-list-body';
-export { breedingStart, type BreedingStart } from './breeding-start';
+} from './utils/animal-draft';
+export { AnimalFormBody, type AnimalLabels } from './widgets/animal-form-body';
+export { HerdListBody, type HerdCard, type HerdFilter, type HerdListProps } from './widgets/herd-list-body';
+export { breedingStart, type BreedingStart } from './utils/breeding-start';

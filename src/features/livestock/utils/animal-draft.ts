@@ -1,8 +1,8 @@
 // What the animal form holds while it is open, and the rules that tie its inputs together: the
 // breed list with its "other" entry, gender and purpose, how the animal came to the farm, and the
 // shed drop-down. Shared by the herd modules; each gives its own breeds and purposes.
-import { IsoDateTime } from '../../core/utils/iso-date-time';
-import { numberInputText } from '../../core/widgets/record-form-values';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { numberInputText } from '../../../core/widgets/record-form-values';
 
 export const NO_SHED = '__no_shed__';
 export const CUSTOM_SHED = '__custom_shed__';

@@ -2,19 +2,19 @@
 // "other"), gender and purpose, how the animal came, its dates, value and weight, shed and comment.
 // The herd module gives its breeds, purposes and labels; the page and its save are the module's.
 import Box from '@mui/material/Box';
-import { useAppLocale } from '../../core/locale/locale-context';
-import { trl } from '../../core/locale/tr';
-import { IsoDateTime } from '../../core/utils/iso-date-time';
-import { kitDateAs } from '../../core/utils/kit-dates';
-import { KitDateBox } from '../../core/widgets/kit/kit-date-box';
+import { useAppLocale } from '../../../core/locale/locale-context';
+import { trl } from '../../../core/locale/tr';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { kitDateAs } from '../../../core/utils/kit-dates';
+import { KitDateBox } from '../../../core/widgets/kit/kit-date-box';
 import {
   FieldCaption,
   RecordNumberField,
   RecordRow,
   RecordSelect,
   RecordTextField,
-} from '../../core/widgets/record-form';
-import { Chip } from '../../core/widgets/translated';
+} from '../../../core/widgets/record-form';
+import { Chip } from '../../../core/widgets/translated';
 import {
   CUSTOM_SHED,
   NO_SHED,
@@ -29,7 +29,7 @@ import {
   type AnimalDraft,
   type AnimalGender,
   type HerdRules,
-} from './animal-draft';
+} from '../utils/animal-draft';
 
 /** Dates of an animal: from 1 January 2000 to the moment the picker opens. */
 const animalDays = () => ({ first: new Date(2000, 0, 1), last: new Date() });

@@ -1,5 +1,5 @@
 // How a herd's breeding form opens: artificial insemination, served now, the two texts empty.
-import { IsoDateTime } from '../../core/utils/iso-date-time';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
 
 export interface BreedingStart<M extends string> {
   readonly method: M;

@@ -7,13 +7,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
-import { css, type Argb } from '../../core/theme/color';
-import { KitPullScroller, usePullToRefresh } from '../../core/widgets/kit/kit-page';
-import { KitChip } from '../../core/widgets/kit/kit-parts';
-import { KitEmptyView, KitLoadingView } from '../../core/widgets/kit/kit-state-views';
-import { PillFab } from '../../core/widgets/pill-fab';
-import { Text } from '../../core/widgets/text';
-import { WindowList } from '../../core/widgets/window-list';
+import { css, type Argb } from '../../../core/theme/color';
+import { KitPullScroller, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
+import { KitChip } from '../../../core/widgets/kit/kit-parts';
+import { KitEmptyView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
+import { PillFab } from '../../../core/widgets/pill-fab';
+import { Text } from '../../../core/widgets/text';
+import { WindowList } from '../../../core/widgets/window-list';
 
 export interface HerdFilter<T> {
   readonly id: string;
