@@ -6,7 +6,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { ledTo, renderHerdScreen } from '../../livestock/testing/render-herd-screen';
+import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { CowModel } from '../models/cow-model';
 import { cowProvider } from '../providers/cow-providers';
 import { newCow } from '../testing/cow-fixtures';
@@ -30,7 +30,7 @@ const save = () => fireEvent.click(screen.getByTestId('cow-save'));
 async function open(cow: CowModel | null = null, language: 'bn' | 'en' = 'en') {
   const herd = t.scope.read(cowProvider);
   await herd.started();
-  renderHerdScreen(t.scope, <AddCowScreen cow={cow} />, { language });
+  renderRoutedScreen(t.scope, <AddCowScreen cow={cow} />, { language });
   return herd;
 }
 

@@ -58,7 +58,6 @@ export function AnimalFormBody<P extends string>({
   const screen = useAppLocale();
   const other = rules.breeds[rules.breeds.length - 1];
   const dayText = (d: Date) => kitDateAs(screen, d, 'dd/MM/yyyy');
-  const sheds = shedOptions(shedsInUse, draft.shedName);
   const set = (change: Partial<AnimalDraft<P>>) => onChange({ ...draft, ...change });
   const weight = (
     <RecordNumberField
@@ -173,6 +172,33 @@ export function AnimalFormBody<P extends string>({
       ) : (
         weight
       )}
+      <ShedInputs draft={draft} onChange={onChange} shedsInUse={shedsInUse} />
+      <RecordTextField
+        caption={trl('মন্তব্য', 'Comment')}
+        hint={trl('ঐচ্ছিক মন্তব্য...', 'Optional comments...')}
+        value={draft.notes}
+        onChange={(notes) => set({ notes })}
+        testId="animal-notes"
+        lines={2}
+      />
+    </>
+  );
+}
+
+/** The shed drop-down: no shed, the sheds in use, a new one typed below it. */
+function ShedInputs<P extends string>({
+  draft,
+  onChange,
+  shedsInUse,
+}: {
+  draft: AnimalDraft<P>;
+  onChange: (draft: AnimalDraft<P>) => void;
+  shedsInUse: readonly string[];
+}) {
+  const sheds = shedOptions(shedsInUse, draft.shedName);
+  const set = (change: Partial<AnimalDraft<P>>) => onChange({ ...draft, ...change });
+  return (
+    <>
       <RecordSelect
         caption={trl('শেড/র্যাক (ঐচ্ছিক)', 'Shed/Rack (Optional)')}
         value={shedShown(draft.shedChoice, sheds)}
@@ -193,14 +219,6 @@ export function AnimalFormBody<P extends string>({
           testId="animal-shed-name"
         />
       ) : null}
-      <RecordTextField
-        caption={trl('মন্তব্য', 'Comment')}
-        hint={trl('ঐচ্ছিক মন্তব্য...', 'Optional comments...')}
-        value={draft.notes}
-        onChange={(notes) => set({ notes })}
-        testId="animal-notes"
-        lines={2}
-      />
     </>
   );
 }

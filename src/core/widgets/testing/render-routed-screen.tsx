@@ -1,16 +1,16 @@
-// A herd screen as the app shows it: in a scope, the light theme and the given language, with an
+// A screen as the app shows it: in a scope, the light theme and the given language, with an
 // overlay host for its messages and a router whose other paths show where a tap or a pop led.
 import type { ReactNode } from 'react';
 import { render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { bnBD, enUS, setAppLanguageCode } from '../../../core/locale/app-language';
-import { AppLocaleProvider } from '../../../core/locale/locale-context';
-import { PageBeneathContext } from '../../../core/navigation/app-navigation';
-import type { AppScope } from '../../../core/providers/app-scope';
-import { ScopeContext } from '../../../core/providers/scope-context';
-import { AppTheme } from '../../../core/theme/app-theme';
-import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
+import { bnBD, enUS, setAppLanguageCode } from '../../locale/app-language';
+import { AppLocaleProvider } from '../../locale/locale-context';
+import { PageBeneathContext } from '../../navigation/app-navigation';
+import type { AppScope } from '../../providers/app-scope';
+import { ScopeContext } from '../../providers/scope-context';
+import { AppTheme } from '../../theme/app-theme';
+import { OverlayController, OverlayHost } from '../overlay-host';
 
 function Where() {
   const at = useLocation();
@@ -21,10 +21,10 @@ function Where() {
 export const ledTo = (): string | null => screen.queryByTestId('where')?.textContent ?? null;
 
 /** Draws the node at `path`; a pop goes to `beneath`. */
-export function renderHerdScreen(
+export function renderRoutedScreen(
   scope: AppScope,
   node: ReactNode,
-  { language = 'en', path = '/herd', beneath = '/beneath' }: { language?: 'bn' | 'en'; path?: string; beneath?: string } = {},
+  { language = 'en', path = '/screen', beneath = '/beneath' }: { language?: 'bn' | 'en'; path?: string; beneath?: string } = {},
 ) {
   setAppLanguageCode(language);
   return render(
