@@ -313,33 +313,35 @@ interface Leaving {
   readonly index: number;
   /** -1: the slide runs on the left side; 1: on the right. */
   readonly side: number;
+  /** The switch that sent the page away. */
+  readonly turn: number;
 }
 
 /**
- * The selected page, built afresh on each selection; on a switch the old page fades out towards
- * the side of the slide while the new one comes in from it, stacked at the top left.
+ * The selected page, built afresh on each selection (its box is keyed by the switch, not the tab,
+ * so a quick return to a tab leaving the screen does not revive it); on a switch the old page
+ * fades out towards the side of the slide while the new one comes in from it, stacked top left.
  */
 function SlidingPages({ index, render }: { index: number; render: (index: number) => ReactNode }) {
-  const [shownIndex, setShown] = useState(index);
+  const [shown, setShown] = useState({ index, turn: 0, side: 1 });
   const [leaving, setLeaving] = useState<Leaving | null>(null);
-  const [side, setSide] = useState(1);
-  if (shownIndex !== index) {
-    const nextSide = index < shownIndex ? -1 : 1;
-    setLeaving({ index: shownIndex, side: nextSide });
-    setSide(nextSide);
-    setShown(index);
+  if (shown.index !== index) {
+    const side = index < shown.index ? -1 : 1;
+    setLeaving({ index: shown.index, side, turn: shown.turn });
+    setShown({ index, turn: shown.turn + 1, side });
   }
   const shift = (s: number) => `translateX(${s * 12}%)`;
-  const page = (i: number, sx: object, testId?: string) => (
-    <Box key={i} data-testid={testId} sx={{ position: 'absolute', inset: 0, overflow: 'auto', ...sx }}>
+  const page = (i: number, turn: number, sx: object, testId?: string) => (
+    <Box key={`page-${turn}`} data-testid={testId} sx={{ position: 'absolute', inset: 0, overflow: 'auto', ...sx }}>
       {render(i)}
     </Box>
   );
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      {leaving && leaving.index !== index
+      {leaving
         ? page(
             leaving.index,
+            leaving.turn,
             {
               pointerEvents: 'none',
               animation: `${keyframes({ to: { opacity: 0, transform: shift(leaving.side) } })} ${SLIDE_MS}ms ease-in forwards`,
@@ -349,13 +351,14 @@ function SlidingPages({ index, render }: { index: number; render: (index: number
         : null}
       {page(
         index,
-        leaving
+        shown.turn,
+        shown.turn > 0
           ? {
-              animation: `${keyframes({ from: { opacity: 0, transform: shift(side) } })} ${SLIDE_MS}ms ease-out`,
+              animation: `${keyframes({ from: { opacity: 0, transform: shift(shown.side) } })} ${SLIDE_MS}ms ease-out`,
             }
           : {},
       )}
-      {leaving ? <LeaveTimer key={`${leaving.index}-${index}`} done={setLeaving} /> : null}
+      {leaving ? <LeaveTimer key={`timer-${leaving.turn}`} done={setLeaving} /> : null}
     </Box>
   );
 }

@@ -82,6 +82,7 @@ export function HerdListBody<T extends { id: string }>(props: HerdListProps<T>) 
                 emoji={props.emoji}
                 card={card(a)}
                 testId={`${testId}-card-${a.id}`}
+                statusTestId={`${testId}-status-${a.id}`}
                 onTap={() => props.onOpen(a)}
               />
             </Box>
@@ -152,11 +153,13 @@ function AnimalCard({
   emoji,
   card,
   testId,
+  statusTestId,
   onTap,
 }: {
   emoji: string;
   card: HerdCard;
   testId: string;
+  statusTestId: string;
   onTap: () => void;
 }) {
   const s = useTheme().scheme;
@@ -187,7 +190,7 @@ function AnimalCard({
           {card.subtitle}
         </Text>
       </Box>
-      <KitChip testId={`${testId}-status`} text={card.status} color={card.statusColor} />
+      <KitChip testId={statusTestId} text={card.status} color={card.statusColor} />
     </ButtonBase>
   );
 }
