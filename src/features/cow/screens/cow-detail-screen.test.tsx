@@ -6,6 +6,7 @@ import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
+import { isMarkedCow } from '../models/cow-mark';
 import { cowProvider } from '../providers/cow-providers';
 import { newCow } from '../testing/cow-fixtures';
 import { CowDetailScreen } from './cow-detail-screen';
@@ -41,4 +42,12 @@ describe('CowDetailScreen', () => {
     fireEvent.click(screen.getByTestId('cow-edit'));
     expect(ledTo()).toBe('/cow-farm/cows/c1/edit');
   });
+});
+
+describe('the animal an edit page receives', () => {
+  it.each([
+    ['an animal', newCow(), true],
+    ['its stored map', newCow().toJson(), false],
+    ['nothing', null, false],
+  ])('%s is told apart at start-up: %s', (_, value, marked) => expect(isMarkedCow(value)).toBe(marked));
 });
