@@ -186,7 +186,8 @@ function AnimalCard({
         <Text noWrap sx={{ fontWeight: 700 }}>
           {card.title}
         </Text>
-        <Text noWrap sx={{ fontSize: 12.5, opacity: 0.7 }}>
+        {/* Wraps rather than cut the weight off on a phone. */}
+        <Text sx={{ fontSize: 12.5, opacity: 0.7 }}>
           {card.subtitle}
         </Text>
       </Box>
