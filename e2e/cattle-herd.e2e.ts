@@ -168,6 +168,38 @@ describe.each([
   );
 
   it(
+    'draws only the cards near the screen of a herd of 2,000 and scrolls to its last',
+    { timeout: 240_000 },
+    async () => {
+      const { context, page } = await openPage(browser, viewport);
+      const owner = await registerOwner();
+      for (let start = 0; start < 2000; start += 100) {
+        await Promise.all(
+          Array.from({ length: 100 }, (_, i) =>
+            pushCow(owner, {
+              tag_no: `H-${start + i}`,
+              created_at: `2026-01-01T08:00:${String((start + i) % 60).padStart(2, '0')}`,
+            }),
+          ),
+        );
+      }
+      await signInPage(page, owner, language);
+      await openCowFarm(page);
+      await herdTab(page);
+      await expect.poll(() => cowCards(page).then((c) => c.length), { timeout: 60_000 }).toBeGreaterThan(0);
+      const top = await cowCards(page);
+      expect(top.length).toBeLessThan(100);
+      const scroller = page.getByTestId('cow-list-scroll');
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      // The drawn cards moved with the scroll: none of the first ones stays drawn at the end.
+      await expect.poll(async () => (await cowCards(page)).filter((id) => top.includes(id))).toEqual([]);
+      expect((await cowCards(page)).length).toBeLessThan(100);
+      await shot(page, 'herd-end');
+      await context.close();
+    },
+  );
+
+  it(
     'sends an animal added offline after reconnecting; another device sees it after a sync',
     { timeout: 180_000 },
     async () => {
