@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
 import { cowCards, cowsAt, openCowFarm, pickOption, pushCow } from './support/cattle';
-import { registerOwner, signInPage } from './support/owner';
+import { registerOwner, signInPage, type NewOwner } from './support/owner';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -32,6 +32,15 @@ describe.each([
     await page.getByTestId('cow-list').waitFor({ timeout: 20_000 });
   }
 
+  /** A device signed in as the owner, on "/cow-farm" (and its herd tab unless `onShell`). */
+  async function deviceOf(owner: NewOwner, onShell = false) {
+    const device = await openPage(browser, viewport);
+    await signInPage(device.page, owner, language);
+    await openCowFarm(device.page);
+    if (!onShell) await herdTab(device.page);
+    return device;
+  }
+
   async function saved(page: Page, text: string) {
     await page.getByTestId('cow-save').click();
     await page.getByText(text).waitFor({ timeout: 20_000 });
@@ -41,10 +50,8 @@ describe.each([
     'adds animals, filters them and keeps the first filter across a switch of tabs',
     { timeout: 180_000 },
     async () => {
-      const { context, page } = await openPage(browser, viewport);
       const owner = await registerOwner();
-      await signInPage(page, owner, language);
-      await openCowFarm(page);
+      const { context, page } = await deviceOf(owner, true);
       expect(await selected(page, 'cow-tab-0')).toBe('true');
       expect(await page.getByTestId('cow-tab-1').textContent()).toBe(t('গরুর তালিকা', 'Cow List'));
       // A phone scrolls the seven pills and says so at the right; a wide screen shows them all.
@@ -120,7 +127,6 @@ describe.each([
     'edits an animal keeping its status, parents and first weight; a typed edit address opens its page',
     { timeout: 180_000 },
     async () => {
-      const { context, page } = await openPage(browser, viewport);
       const owner = await registerOwner();
       const made = await pushCow(owner, {
         tag_no: 'P-1',
@@ -132,9 +138,7 @@ describe.each([
         current_weight_kg: 300,
       });
       const id = String(made.id);
-      await signInPage(page, owner, language);
-      await openCowFarm(page);
-      await herdTab(page);
+      const { context, page } = await deviceOf(owner);
       await page.getByTestId(`cow-list-card-${id}`).click({ timeout: 30_000 });
       await expect.poll(() => path(page)).toBe(`/cow-farm/cows/${id}`);
       expect(await page.getByTestId('cow-detail-name').textContent()).toBe('P-1 (Lali)');
@@ -171,7 +175,6 @@ describe.each([
     'draws only the cards near the screen of a herd of 2,000 and scrolls to its last',
     { timeout: 240_000 },
     async () => {
-      const { context, page } = await openPage(browser, viewport);
       const owner = await registerOwner();
       for (let start = 0; start < 2000; start += 100) {
         await Promise.all(
@@ -183,9 +186,7 @@ describe.each([
           ),
         );
       }
-      await signInPage(page, owner, language);
-      await openCowFarm(page);
-      await herdTab(page);
+      const { context, page } = await deviceOf(owner);
       await expect.poll(() => cowCards(page).then((c) => c.length), { timeout: 60_000 }).toBeGreaterThan(0);
       const top = await cowCards(page);
       expect(top.length).toBeLessThan(100);
@@ -203,11 +204,8 @@ describe.each([
     'sends an animal added offline after reconnecting; another device sees it after a sync',
     { timeout: 180_000 },
     async () => {
-      const { context, page } = await openPage(browser, viewport);
       const owner = await registerOwner();
-      await signInPage(page, owner, language);
-      await openCowFarm(page);
-      await herdTab(page);
+      const { context, page } = await deviceOf(owner);
       await page.getByTestId('cow-list-empty').waitFor({ timeout: 30_000 });
       await context.setOffline(true);
       await page.getByTestId('cow-list-add').click();
@@ -221,10 +219,7 @@ describe.each([
         .poll(async () => (await cowsAt(owner)).map((r) => r.tag_no), { timeout: 40_000 })
         .toEqual(['C-9']);
 
-      const other = await openPage(browser, viewport);
-      await signInPage(other.page, owner, language);
-      await openCowFarm(other.page);
-      await herdTab(other.page);
+      const other = await deviceOf(owner);
       await other.page.getByText('C-9').waitFor({ timeout: 40_000 });
       await shot(other.page, 'second-device');
       await other.context.close();

@@ -41,13 +41,13 @@ const offered = () =>
 
 describe('the home placeholder', () => {
   it('knows the built modules and not the planned ones', () => {
-    expect(builtModuleNavs().map((n) => n.route)).toEqual(['/inventory', '/poultry', '/egg', '/hatchery']);
+    expect(builtModuleNavs().map((n) => n.route)).toEqual(['/inventory', '/poultry', '/egg', '/cow-farm', '/hatchery']);
   });
 
   it('offers the built modules the user may see, and opens one', () => {
     setAppLanguageCode('en');
     show('/dashboard', ['hatchery']);
-    expect(offered()).toEqual(['inventory', 'poultry', 'egg']);
+    expect(offered()).toEqual(['inventory', 'poultry', 'egg', 'cow-farm']);
     expect(screen.queryByText('Back to dashboard')).toBeNull();
     fireEvent.click(screen.getByTestId('placeholder-offer-poultry'));
     expect(at).toBe('/poultry');

@@ -137,6 +137,20 @@ function useInputLook() {
 }
 
 /** A caption over a one-line (or `lines`-line) text input; `error` is shown under it. */
+export interface RecordTextFieldProps {
+  caption: string;
+  value: string;
+  onChange: (text: string) => void;
+  testId: string;
+  hint?: string;
+  error?: string | null;
+  lines?: number;
+  /** The decimal keyboard, for numbers. */
+  decimal?: boolean;
+  /** What the input keeps of a keystroke, given the new text and the one before it. */
+  keep?: (next: string, previous: string) => string;
+}
+
 export function RecordTextField({
   caption,
   value,
@@ -145,15 +159,9 @@ export function RecordTextField({
   hint,
   error,
   lines,
-}: {
-  caption: string;
-  value: string;
-  onChange: (text: string) => void;
-  testId: string;
-  hint?: string;
-  error?: string | null;
-  lines?: number;
-}) {
+  decimal,
+  keep,
+}: RecordTextFieldProps) {
   const look = useInputLook();
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -167,8 +175,14 @@ export function RecordTextField({
         helperText={error ?? undefined}
         multiline={lines !== undefined && lines > 1}
         minRows={lines}
-        onChange={(e) => onChange(e.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': testId, 'aria-label': caption } }}
+        onChange={(e) => onChange(keep ? keep(e.target.value, value) : e.target.value)}
+        slotProps={{
+          htmlInput: {
+            'data-testid': testId,
+            'aria-label': caption,
+            ...(decimal ? { inputMode: 'decimal' } : {}),
+          },
+        }}
         sx={look}
       />
     </Box>
@@ -180,34 +194,16 @@ export function RecordTextField({
  * what the filter allows of it, Bengali digits read as Latin ones.
  */
 export function RecordNumberField({
-  caption,
-  value,
-  onChange,
-  testId,
   filter = TWO_DECIMALS,
-}: {
-  caption: string;
-  value: string;
-  onChange: (text: string) => void;
-  testId: string;
-  filter?: RegExp;
-}) {
-  const look = useInputLook();
+  ...field
+}: Omit<RecordTextFieldProps, 'hint' | 'lines' | 'decimal' | 'keep'> & { filter?: RegExp }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <FieldCaption>{caption}</FieldCaption>
-      <TextField
-        fullWidth
-        size="small"
-        value={value}
-        placeholder="0"
-        onChange={(e) => onChange(filteredNumberText(e.target.value, value, filter))}
-        slotProps={{
-          htmlInput: { inputMode: 'decimal', 'data-testid': testId, 'aria-label': caption },
-        }}
-        sx={look}
-      />
-    </Box>
+    <RecordTextField
+      {...field}
+      hint="0"
+      decimal
+      keep={(next, previous) => filteredNumberText(next, previous, filter)}
+    />
   );
 }
 
