@@ -25,7 +25,10 @@ function Page({ path }: { path: string }) {
 }
 
 function show(path: string, hiddenKeys: string[] = []) {
-  const env = { hidden: (k?: string) => hiddenKeys.includes(k ?? ''), moduleOn: () => true } as unknown as ShellEnv;
+  const env = {
+    hidden: (k?: string) => hiddenKeys.includes(k ?? ''),
+    moduleOn: () => true,
+  } as unknown as ShellEnv;
   render(
     <MemoryRouter initialEntries={[path]}>
       <ShellEnvContext.Provider value={env}>
@@ -41,7 +44,13 @@ const offered = () =>
 
 describe('the home placeholder', () => {
   it('knows the built modules and not the planned ones', () => {
-    expect(builtModuleNavs().map((n) => n.route)).toEqual(['/inventory', '/poultry', '/egg', '/cow-farm', '/hatchery']);
+    expect(builtModuleNavs().map((n) => n.route)).toEqual([
+      '/inventory',
+      '/poultry',
+      '/egg',
+      '/cow-farm',
+      '/hatchery',
+    ]);
   });
 
   it('offers the built modules the user may see, and opens one', () => {

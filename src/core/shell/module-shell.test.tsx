@@ -108,7 +108,9 @@ describe('the sliding frame', () => {
     [498, 500, { start: true, end: false }],
     [500, 500, { start: true, end: false }],
     [0, 0, { start: false, end: false }],
-  ])('at offset %d of %d marks the ends %j', (offset, max, ends) => expect(stripEnds(offset, max)).toEqual(ends));
+  ])('at offset %d of %d marks the ends %j', (offset, max, ends) =>
+    expect(stripEnds(offset, max)).toEqual(ends),
+  );
 
   it.each([
     // pill left, pill width, strip width, largest offset → offset

@@ -131,7 +131,8 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
       if (!el) return;
       const max = el.scrollWidth - el.clientWidth;
       const pill = slide ? el.querySelectorAll<HTMLElement>('[role="tab"]')[index] : undefined;
-      if (pill) easeScroll(el, centredScroll(pill.offsetLeft, pill.offsetWidth, el.clientWidth, max), CENTRE_MS);
+      if (pill)
+        easeScroll(el, centredScroll(pill.offsetLeft, pill.offsetWidth, el.clientWidth, max), CENTRE_MS);
       else el.scrollTo?.({ left: scrollTargetFor(index, max), behavior: 'smooth' });
     },
     [slide],
@@ -332,7 +333,11 @@ function SlidingPages({ index, render }: { index: number; render: (index: number
   }
   const shift = (s: number) => `translateX(${s * 12}%)`;
   const page = (i: number, turn: number, sx: object, testId?: string) => (
-    <Box key={`page-${turn}`} data-testid={testId} sx={{ position: 'absolute', inset: 0, overflow: 'auto', ...sx }}>
+    <Box
+      key={`page-${turn}`}
+      data-testid={testId}
+      sx={{ position: 'absolute', inset: 0, overflow: 'auto', ...sx }}
+    >
       {render(i)}
     </Box>
   );

@@ -24,7 +24,11 @@ export const ledTo = (): string | null => screen.queryByTestId('where')?.textCon
 export function renderRoutedScreen(
   scope: AppScope,
   node: ReactNode,
-  { language = 'en', path = '/screen', beneath = '/beneath' }: { language?: 'bn' | 'en'; path?: string; beneath?: string } = {},
+  {
+    language = 'en',
+    path = '/screen',
+    beneath = '/beneath',
+  }: { language?: 'bn' | 'en'; path?: string; beneath?: string } = {},
 ) {
   setAppLanguageCode(language);
   return render(

@@ -20,7 +20,8 @@ afterEach(() => {
 });
 
 const stored = () => t.world.stored((a) => a.cows);
-const type = (id: string, text: string) => fireEvent.change(screen.getByTestId(id), { target: { value: text } });
+const type = (id: string, text: string) =>
+  fireEvent.change(screen.getByTestId(id), { target: { value: text } });
 const pick = (select: string, value: string) => {
   fireEvent.mouseDown(screen.getByTestId(select));
   fireEvent.click(within(screen.getByRole('listbox')).getByTestId(`${select}-option-${value}`));
@@ -102,7 +103,11 @@ describe('AddCowScreen', () => {
     save();
     await waitFor(() => expect(ledTo()).toBe('/beneath'));
     const [row] = Object.values(await stored());
-    expect(row).toMatchObject({ acquisition_type: 'bornOnFarm', acquisition_cost_bdt: 0, current_weight_kg: 12.5 });
+    expect(row).toMatchObject({
+      acquisition_type: 'bornOnFarm',
+      acquisition_cost_bdt: 0,
+      current_weight_kg: 12.5,
+    });
   });
 
   it('stores a new shed typed in, a typed breed trimmed, and a male as beef', async () => {
@@ -116,7 +121,12 @@ describe('AddCowScreen', () => {
     save();
     await waitFor(() => expect(ledTo()).toBe('/beneath'));
     const [row] = Object.values(await stored());
-    expect(row).toMatchObject({ breed: 'Red Chittagong', gender: 'male', purpose: 'beef', shed_name: 'Shed-C' });
+    expect(row).toMatchObject({
+      breed: 'Red Chittagong',
+      gender: 'male',
+      purpose: 'beef',
+      shed_name: 'Shed-C',
+    });
   });
 
   it.each(['bn', 'en'] as const)(

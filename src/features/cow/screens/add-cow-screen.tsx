@@ -29,7 +29,11 @@ const COW_LABELS: AnimalLabels<CowPurpose> = {
 };
 
 /** The animal the form saves: a new one starts active; an edit keeps what the form does not show. */
-export function cowFromDraft(draft: AnimalDraft<CowPurpose>, editing: CowModel | null, now: IsoDateTime): CowModel {
+export function cowFromDraft(
+  draft: AnimalDraft<CowPurpose>,
+  editing: CowModel | null,
+  now: IsoDateTime,
+): CowModel {
   const weight = lenientNumber(draft.weight);
   return new CowModel({
     id: editing?.id ?? '',
@@ -86,7 +90,9 @@ export function AddCowScreen({ cow = null }: { cow?: CowModel | null }) {
   return (
     <RecordFormPage
       testId="add-cow"
-      title={editing ? trl('গরুর তথ্য সম্পাদনা', 'Edit Cattle Information') : trl('নতুন গরু যোগ করুন', 'Add new cow')}
+      title={
+        editing ? trl('গরুর তথ্য সম্পাদনা', 'Edit Cattle Information') : trl('নতুন গরু যোগ করুন', 'Add new cow')
+      }
       onBack={nav.pop}
     >
       <AnimalFormBody

@@ -41,7 +41,12 @@ export function CowDetailScreen({ cowId }: { cowId: string }) {
   let body;
   if (cow === null && state.isLoading) body = <CowLoadingView />;
   else if (cow === null)
-    body = <CowEmptyView message={trl('গরু খুঁজে পাওয়া যায়নি', 'Cattle not found')} icon={<PetsOutlined fontSize="inherit" />} />;
+    body = (
+      <CowEmptyView
+        message={trl('গরু খুঁজে পাওয়া যায়নি', 'Cattle not found')}
+        icon={<PetsOutlined fontSize="inherit" />}
+      />
+    );
   else
     body = (
       <>
@@ -57,9 +62,17 @@ export function CowDetailScreen({ cowId }: { cowId: string }) {
     );
 
   return (
-    <Box data-testid="cow-detail" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: '100%' }}>
+    <Box
+      data-testid="cow-detail"
+      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: '100%' }}
+    >
       <BackBar onBack={nav.pop}>
-        <Text component="h1" noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 18 }} data-testid="cow-detail-name">
+        <Text
+          component="h1"
+          noWrap
+          sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}
+          data-testid="cow-detail-name"
+        >
           {cow?.displayName ?? ''}
         </Text>
         {cow ? (

@@ -27,6 +27,11 @@ describe('how the breeding and bulk milk forms open', () => {
 
   it('starts a breeding with insemination, now, and both texts empty', () => {
     const now = IsoDateTime.now();
-    expect(cowBreedingStart(now)).toEqual({ method: 'artificialInsemination', serviceDate: now, source: '', notes: '' });
+    expect(cowBreedingStart(now)).toEqual({
+      method: 'artificialInsemination',
+      serviceDate: now,
+      source: '',
+      notes: '',
+    });
   });
 });

@@ -11,7 +11,9 @@ import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-
 import { cowProvider } from '../providers/cow-providers';
 import { cowServiceProvider } from '../providers/cow-service-providers';
 import { newCow } from '../testing/cow-fixtures';
-import { CowListScreen } from './cow-list-screen';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { withOpacity } from '../../../core/theme/color';
+import { CowListScreen, cowStatusColour } from './cow-list-screen';
 import { CowModuleShell } from './cow-module-shell';
 
 const t = useModuleWorld(() => null);
@@ -68,12 +70,18 @@ describe('CowListScreen', () => {
     ['en', 'C-12', null, 350.6, 'Sahiwal', 'C-12', 'Sahiwal · Both (Dual) · 351 kg'],
     ['en', 'C-12', 'Lali', 0, '', 'C-12 (Lali)', ' · Both (Dual) · 0 kg'],
     ['bn', 'C-12', 'Lali', 350.4, 'দেশী', 'C-12 (Lali)', 'দেশী · দুটোই (Dual) · ৩৫০ কেজি'],
-  ] as const)('writes a card in %s: %s named %s of %d kg', async (language, tag, name, kg, breed, title, line) => {
-    await shown({ c1: newCow({ id: 'c1', tag_no: tag, name, breed, current_weight_kg: kg }).toJson() }, language);
-    const card = screen.getByTestId('cow-list-card-c1');
-    expect(card.textContent).toContain(title);
-    expect(card.textContent).toContain(line);
-  });
+  ] as const)(
+    'writes a card in %s: %s named %s of %d kg',
+    async (language, tag, name, kg, breed, title, line) => {
+      await shown(
+        { c1: newCow({ id: 'c1', tag_no: tag, name, breed, current_weight_kg: kg }).toJson() },
+        language,
+      );
+      const card = screen.getByTestId('cow-list-card-c1');
+      expect(card.textContent).toContain(title);
+      expect(card.textContent).toContain(line);
+    },
+  );
 
   it('says each filter is empty in its words, the whole herd in two lines', async () => {
     await shown({});
@@ -130,6 +138,20 @@ describe('CowListScreen', () => {
   });
 });
 
+describe('the status colours', () => {
+  const scheme = AppTheme.lightTheme.scheme;
+  it.each([
+    ['active', 0xff16a34a],
+    ['pregnant', 0xff8b5cf6],
+    ['dry', 0xfff59e0b],
+    ['sick', scheme.error],
+    ['sold', withOpacity(scheme.onSurface, 0.4)],
+    ['dead', withOpacity(scheme.onSurface, 0.4)],
+  ] as const)('paints %s as %d on the light theme', (status, colour) =>
+    expect(cowStatusColour(status, scheme)).toBe(colour),
+  );
+});
+
 describe('CowModuleShell', () => {
   beforeEach(() => PullGate.markSynced());
 
@@ -145,7 +167,9 @@ describe('CowModuleShell', () => {
     expect(cards()).toEqual(['c1']);
     fireEvent.click(screen.getByTestId('cow-tab-4'));
     fireEvent.click(screen.getByTestId('cow-tab-1'));
-    await waitFor(() => expect(screen.getByTestId('cow-list-filter-active').getAttribute('aria-checked')).toBe('true'));
+    await waitFor(() =>
+      expect(screen.getByTestId('cow-list-filter-active').getAttribute('aria-checked')).toBe('true'),
+    );
     expect(screen.getAllByTestId('cow-list-empty')).toHaveLength(1);
   });
 });

@@ -59,7 +59,13 @@ describe('the animal form', () => {
 
   it('opens an edit with its numbers written plainly, its shed trimmed and a male as beef', () => {
     const d = editAnimalDraft(RULES, stored({ shedName: ' Shed-A ', gender: 'male', purpose: 'dairy' }));
-    expect([d.cost, d.weight, d.shedChoice, d.shedName, d.purpose]).toEqual(['45000', '350.5', 'Shed-A', 'Shed-A', 'beef']);
+    expect([d.cost, d.weight, d.shedChoice, d.shedName, d.purpose]).toEqual([
+      '45000',
+      '350.5',
+      'Shed-A',
+      'Shed-A',
+      'beef',
+    ]);
   });
 
   it('writes a chosen breed into the breed input and empties it for "other"', () => {

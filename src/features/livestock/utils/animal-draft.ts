@@ -78,7 +78,10 @@ export function newAnimalDraft<P extends string>(rules: HerdRules<P>, now: IsoDa
 }
 
 /** The form of a stored animal: a breed outside the list shows as "other" with the breed typed. */
-export function editAnimalDraft<P extends string>(rules: HerdRules<P>, animal: AnimalShown<P>): AnimalDraft<P> {
+export function editAnimalDraft<P extends string>(
+  rules: HerdRules<P>,
+  animal: AnimalShown<P>,
+): AnimalDraft<P> {
   const shed = animal.shedName?.trim() ?? '';
   const draft: AnimalDraft<P> = {
     tagNo: animal.tagNo,

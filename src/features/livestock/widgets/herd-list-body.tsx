@@ -187,9 +187,7 @@ function AnimalCard({
           {card.title}
         </Text>
         {/* Wraps rather than cut the weight off on a phone. */}
-        <Text sx={{ fontSize: 12.5, opacity: 0.7 }}>
-          {card.subtitle}
-        </Text>
+        <Text sx={{ fontSize: 12.5, opacity: 0.7 }}>{card.subtitle}</Text>
       </Box>
       <KitChip testId={statusTestId} text={card.status} color={card.statusColor} />
     </ButtonBase>
