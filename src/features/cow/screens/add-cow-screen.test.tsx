@@ -153,6 +153,28 @@ describe('AddCowScreen', () => {
     },
   );
 
+  it("offers the sheds of active animals in order, and in an edit the animal's own shed", async () => {
+    await t.world.put((a) => a.cows, {
+      b: newCow({ id: 'b', shed_name: 'Shed-B' }).toJson(),
+      a: newCow({ id: 'a', shed_name: ' Shed-A ' }).toJson(),
+      z: sold({ id: 'z', shed_name: 'Shed-Z' }).toJson(),
+    });
+    const offered = () => {
+      fireEvent.mouseDown(screen.getByTestId('animal-shed'));
+      const list = within(screen.getByRole('listbox'))
+        .getAllByRole('option')
+        .map((o) => o.textContent);
+      fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
+      return list;
+    };
+    await (await open()).load();
+    expect(offered()).toEqual(['— No sheds —', '🏠 Shed-A', '🏠 Shed-B', 'Add ✏️ New Shed']);
+    cleanup();
+    await (await open(sold({ id: 'z', shed_name: 'Shed-Z' }))).load();
+    expect(offered()).toEqual(['— No sheds —', '🏠 Shed-A', '🏠 Shed-B', '🏠 Shed-Z', 'Add ✏️ New Shed']);
+    expect(screen.getByTestId('animal-shed').textContent).toBe('🏠 Shed-Z');
+  });
+
   it('keeps the form and what was typed when the animal has left the store', async () => {
     await open(sold({ id: 'gone' }));
     type('animal-name', 'Lali');

@@ -2,11 +2,13 @@
 // empty messages, the loading view of a farm whose first pull runs, a reload that keeps the cards,
 // the taps, and the shell around it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
-import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { bnBD, enUS, setAppLanguageCode } from '../../../core/locale/app-language';
+import { AppLocaleProvider } from '../../../core/locale/locale-context';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { cowProvider } from '../providers/cow-providers';
 import { cowServiceProvider } from '../providers/cow-service-providers';
@@ -171,5 +173,27 @@ describe('CowModuleShell', () => {
       expect(screen.getByTestId('cow-list-filter-active').getAttribute('aria-checked')).toBe('true'),
     );
     expect(screen.getAllByTestId('cow-list-empty')).toHaveLength(1);
+  });
+
+  it('labels its tabs in the new language after a change', () => {
+    function Switching() {
+      const [locale, setLocale] = useState(bnBD);
+      return (
+        <AppLocaleProvider value={locale}>
+          <button
+            data-testid="to-english"
+            onClick={() => {
+              setAppLanguageCode('en');
+              setLocale(enUS);
+            }}
+          />
+          <CowModuleShell />
+        </AppLocaleProvider>
+      );
+    }
+    renderRoutedScreen(t.scope, <Switching />, { language: 'bn' });
+    expect(screen.getByTestId('cow-tab-6').textContent).toBe('বিশ্লেষণ');
+    fireEvent.click(screen.getByTestId('to-english'));
+    expect(screen.getByTestId('cow-tab-6').textContent).toBe('Analysis');
   });
 });
