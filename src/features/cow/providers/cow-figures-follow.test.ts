@@ -152,3 +152,29 @@ describe('the cattle figures follow', () => {
     );
   });
 });
+
+describe('a burst of list re-reads', () => {
+  it('computes each shown figure once, however the reads end', async () => {
+    await t.world.put(
+      (app) => app.milkProduction,
+      Object.fromEntries(
+        Array.from({ length: 600 }, (_, i) => [
+          `m${i}`,
+          { ...newMilk(`c${i % 60}`, stamps).toJson(), id: `m${i}` },
+        ]),
+      ),
+    );
+    const lists = Array.from({ length: 60 }, (_, i) => t.scope.read(cowMilkListProvider).watch(`c${i}`));
+    await Promise.all(lists.map((l) => l.notifier.started()));
+    const dashboard = t.scope.read(cowDashboardProvider);
+    const value = shown(dashboard);
+    await vi.waitFor(() => expect(value()).toMatchObject({ todayMilkLtr: 6000 }));
+    let computes = 0;
+    dashboard.follow(() => void (dashboard.state.loading && computes++));
+    await Promise.all(lists.map((l) => l.notifier.reload()));
+    await vi.waitFor(() => expect(dashboard.state.loading).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await dashboard.read();
+    expect(computes).toBe(1);
+  });
+});

@@ -23,6 +23,9 @@ export const cowFigureStores = () => {
 export class CowFigures {
   private readonly figures = new Set<Refreshable>();
   private due = false;
+  /** Marks made while lists read wait for the last read: a burst of re-reads refreshes once. */
+  private reading = 0;
+  private markedWhileReading = false;
 
   constructor(private readonly scope: AppScope) {
     subscribeToStores(scope, cowFigureStores, () => this.markStale());
@@ -34,8 +37,26 @@ export class CowFigures {
     return () => this.figures.delete(figure);
   }
 
+  /** Runs a list's read; marks made meanwhile take effect once no list is reading. */
+  async whileReading<T>(read: () => Promise<T>): Promise<T> {
+    this.reading++;
+    try {
+      return await read();
+    } finally {
+      this.reading--;
+      if (this.reading === 0 && this.markedWhileReading) {
+        this.markedWhileReading = false;
+        this.markStale();
+      }
+    }
+  }
+
   /** Every registered figure is stale: they compute again once, after this turn. */
   markStale(): void {
+    if (this.reading > 0) {
+      this.markedWhileReading = true;
+      return;
+    }
     if (this.due || this.scope.isDisposed) return;
     this.due = true;
     this.scope.setTimeout(() => {
