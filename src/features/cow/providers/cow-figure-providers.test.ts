@@ -1,11 +1,11 @@
 // The cattle figures on one herd under a fixed clock: today's dashboard, the 30-day analysis of
 // the herd and of single animals, the period reports and the recent activity.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { bnBD, enUS, setAppLanguageCode } from '../../../core/locale/app-language';
 import { localeAtom } from '../../../core/locale/locale-notifier';
 import { localIsoText } from '../../../core/utils/iso-time';
+import { FIGURE_NOW, figureDay, useFigureWorld } from '../testing/figure-clock';
 import { newCow, newExpense, newHealth, newMilk, newSale } from '../testing/cow-fixtures';
 import { CowActivityItem, relativeTime } from '../services/cow-activity';
 import { costShare } from '../services/cow-repository';
@@ -18,20 +18,9 @@ import {
 } from './cow-figure-providers';
 import { CowExpenseModel } from '../models/cow-expense-model';
 
-const t = useModuleWorld(() => null);
-// Monday 15 June 2026, 10:00.
-const NOW = new Date(2026, 5, 15, 10);
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  setAppLanguageCode('bn');
-});
-
-/** The day `days` from today at the hour, as stored. */
-const day = (days: number, hour = 9, minute = 0) => localIsoText(new Date(2026, 5, 15 + days, hour, minute));
+const t = useFigureWorld();
+const NOW = FIGURE_NOW;
+const day = figureDay;
 const rows = <T extends { toJson(): JsonObject }>(records: Record<string, T>) =>
   Object.fromEntries(Object.entries(records).map(([id, r]) => [id, { ...r.toJson(), id }]));
 

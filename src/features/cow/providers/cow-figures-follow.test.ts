@@ -1,9 +1,8 @@
 // Every cattle write, and a list's re-read of records it did not write, reaches the figures shown.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppScope } from '../../../core/providers/app-scope';
-import { useModuleWorld } from '../../../core/database/testing/module-world';
+import { figureDay, useFigureWorld } from '../testing/figure-clock';
 import type { FutureView } from '../../../core/providers/future-view';
-import { localIsoText } from '../../../core/utils/iso-time';
 import {
   newCow,
   newExpense,
@@ -27,16 +26,10 @@ import { cowMilkListProvider } from './milk-providers';
 import { cowSaleListProvider } from './sale-providers';
 import { cowWeightListProvider } from './weight-providers';
 
-const t = useModuleWorld(() => null);
-const NOW = new Date(2026, 5, 15, 10);
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-});
-afterEach(() => vi.useRealTimers());
+const t = useFigureWorld();
 
-const today = localIsoText(new Date(2026, 5, 15, 8));
-const inDays = (days: number) => localIsoText(new Date(2026, 5, 15 + days, 8));
+const today = figureDay(0, 8);
+const inDays = (days: number) => figureDay(days, 8);
 const stamps = { production_date: today, created_at: today };
 
 function shown<T>(view: FutureView<T>): () => T | undefined {
