@@ -23,8 +23,9 @@ export const cowFigureStores = () => {
 export class CowFigures {
   private readonly figures = new Set<Refreshable>();
   private due = false;
-  /** Marks made while lists read wait for the last read: a burst of re-reads refreshes once. */
+  /** Lists reading now. */
   private reading = 0;
+  /** A re-read ended while other lists were reading. */
   private markedWhileReading = false;
 
   constructor(private readonly scope: AppScope) {
@@ -37,7 +38,7 @@ export class CowFigures {
     return () => this.figures.delete(figure);
   }
 
-  /** Runs a list's read; marks made meanwhile take effect once no list is reading. */
+  /** Runs a list's read; re-reads ending meanwhile mark the figures once no list is reading. */
   async whileReading<T>(read: () => Promise<T>): Promise<T> {
     this.reading++;
     try {
@@ -51,12 +52,14 @@ export class CowFigures {
     }
   }
 
+  /** A list re-read: a burst of re-reads (every list after a sync) refreshes the figures once. */
+  markStaleAfterReads(): void {
+    if (this.reading > 0) this.markedWhileReading = true;
+    else this.markStale();
+  }
+
   /** Every registered figure is stale: they compute again once, after this turn. */
   markStale(): void {
-    if (this.reading > 0) {
-      this.markedWhileReading = true;
-      return;
-    }
     if (this.due || this.scope.isDisposed) return;
     this.due = true;
     this.scope.setTimeout(() => {

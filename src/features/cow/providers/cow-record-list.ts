@@ -13,7 +13,7 @@ export abstract class CowRecordList<T extends { id: string }, S> extends ListNot
       read: () => scope.read(cowFiguresProvider).whileReading(read),
       pull,
       quietRereads: true,
-      afterReread: () => markCowFiguresStale(scope),
+      afterReread: () => scope.read(cowFiguresProvider).markStaleAfterReads(),
     });
     void this.list.start();
   }
