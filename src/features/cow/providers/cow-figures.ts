@@ -23,6 +23,10 @@ export const cowFigureStores = () => {
 export class CowFigures {
   private readonly figures = new Set<Refreshable>();
   private due = false;
+  /** Lists reading now. */
+  private reading = 0;
+  /** A re-read ended while other lists were reading. */
+  private markedWhileReading = false;
 
   constructor(private readonly scope: AppScope) {
     subscribeToStores(scope, cowFigureStores, () => this.markStale());
@@ -32,6 +36,26 @@ export class CowFigures {
   register(figure: Refreshable): () => void {
     this.figures.add(figure);
     return () => this.figures.delete(figure);
+  }
+
+  /** Runs a list's read; re-reads ending meanwhile mark the figures once no list is reading. */
+  async whileReading<T>(read: () => Promise<T>): Promise<T> {
+    this.reading++;
+    try {
+      return await read();
+    } finally {
+      this.reading--;
+      if (this.reading === 0 && this.markedWhileReading) {
+        this.markedWhileReading = false;
+        this.markStale();
+      }
+    }
+  }
+
+  /** A list re-read: a burst of re-reads (every list after a sync) refreshes the figures once. */
+  markStaleAfterReads(): void {
+    if (this.reading > 0) this.markedWhileReading = true;
+    else this.markStale();
   }
 
   /** Every registered figure is stale: they compute again once, after this turn. */

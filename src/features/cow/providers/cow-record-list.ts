@@ -5,11 +5,16 @@
 import { ListNotifier } from '../../../core/database/list-notifier';
 import type { ListState } from '../../../core/database/list-state';
 import type { AppScope } from '../../../core/providers/app-scope';
-import { markCowFiguresStale } from './cow-figures';
+import { cowFiguresProvider, markCowFiguresStale } from './cow-figures';
 
 export abstract class CowRecordList<T extends { id: string }, S> extends ListNotifier<T, S> {
   protected constructor(scope: AppScope, read: () => Promise<T[]>, pull: () => Promise<unknown>) {
-    super(scope, { read, pull, quietRereads: true, afterReread: () => markCowFiguresStale(scope) });
+    super(scope, {
+      read: () => scope.read(cowFiguresProvider).whileReading(read),
+      pull,
+      quietRereads: true,
+      afterReread: () => scope.read(cowFiguresProvider).markStaleAfterReads(),
+    });
     void this.list.start();
   }
 
