@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { bengaliLetters, pdfFirstPagePng, pdfPages, plainText } from '../src/platform/testing/pdf-check';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { bnDigits } from './support/digits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -186,6 +187,7 @@ describe.each([
   ['desktop', desktop, 'en' as const],
 ])('the inventory report at %s size', (label, viewport, language) => {
   const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
+  const d = (text: string) => (language === 'bn' ? bnDigits(text) : text);
 
   it(
     'filters, pages, opens a product and follows a stock-in made elsewhere',
@@ -194,7 +196,7 @@ describe.each([
       const { context, page } = await openPage(browser, viewport);
       const { owner, ids } = await ownerWithProducts(page, language);
       await openReport(page);
-      expect(await text(page, 'report-count')).toBe(t('15টি', '15 t'));
+      expect(await text(page, 'report-count')).toBe(t('১৫টি', '15 items'));
       expect(await page.getByTestId('fig-value').allTextContents()).toEqual([
         '12,200 ৳',
         t('15 টি', '15 t'),
@@ -277,7 +279,7 @@ describe.each([
     await pick(page, 'report-type', 'report-type-currentStock');
     await page.getByTestId('report-print-btn').click();
     expect(await page.getByTestId('report-print').getByTestId('sheet-subtitle').textContent()).toBe(
-      t('📦 বর্তমান মজুদ • 15টি আইটেম', '📦 বর্তমান মজুদ • 15 items'),
+      t('📦 বর্তমান মজুদ • ১৫টি আইটেম', '📦 Current Stock • 15 items'),
     );
     await screenshot(page, `inventory-report-print-${label}-${language}`);
     await page.keyboard.press('Escape');

@@ -14,6 +14,7 @@ import { call, registerOwner, signInPage, type NewOwner } from './support/owner'
 import { createProduct } from './support/stock';
 import { receiveStock } from './support/stock-in-form';
 import { createSupplier } from './support/suppliers';
+import { bnDigits } from './support/digits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -61,6 +62,7 @@ describe.each([
   ['desktop', desktop, 'en' as const],
 ])('the supplier profile at %s size', (label, viewport, language) => {
   const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
+  const d = (text: string) => (language === 'bn' ? bnDigits(text) : text);
   const shot = (page: Page, name: string) =>
     screenshot(page, `supplier-profile-${name}-${label}-${language}`);
 
@@ -89,7 +91,7 @@ describe.each([
       await page.getByTestId('pay-submit').click();
       await expect
         .poll(() => text(card.locator('[data-testid^="supplier-due-"]')))
-        .toBe(t('বাকি', 'Due') + '৳4,000');
+        .toBe(t('বাকি', 'Due') + d('৳4,000'));
       await card.locator('[data-testid^="supplier-open-"]').click();
 
       const profile = page.getByTestId('supplier-profile');
@@ -129,7 +131,7 @@ describe.each([
       expect(await text(profile.getByTestId('sp-purchase-total'))).toContain('৳8,000');
       expect(await text(profile.getByTestId('sp-purchase-due'))).toContain('৳5,000');
       expect(await texts(profile.getByTestId('sp-purchase-line'))).toEqual([
-        'Layer feed' + t('2 বস্তা', '2 Sacks') + '৳5,000',
+        'Layer feed' + t('২ বস্তা', '2 Bag') + '৳5,000',
         'Grower feed' + t('60 কেজি', '60 kg') + '৳3,000',
       ]);
       await shot(page, 'purchases');
@@ -146,7 +148,7 @@ describe.each([
         'purchase',
       ]);
       expect(await texts(profile.getByTestId('sp-ledger-row-balance'))).toEqual(
-        ['৳4,000', '৳5,000', '৳0'].map((b) => t('মোট বাকি ', 'Balance ') + b),
+        ['৳4,000', '৳5,000', '৳0'].map((b) => t('মোট বাকি ', 'Balance ') + d(b)),
       );
       expect(await texts(profile.getByTestId('sp-ledger-note'))).toEqual([
         t('সম্পূর্ণ বাকি (৳5000)', 'Total due (৳5000)'),
@@ -154,7 +156,7 @@ describe.each([
       ]);
       expect(await text(ledgerRows.first().getByTestId('sp-ledger-ref'))).toMatch(/^PAY-\d+$/);
       expect(await texts(profile.getByTestId('sp-ledger-bullet'))).toEqual([
-        t('Layer feed — 2 বস্তা', 'Layer feed — 2 Sacks'),
+        t('Layer feed — ২ বস্তা', 'Layer feed — 2 Bag'),
         t('Grower feed — 60 কেজি', 'Grower feed — 60 kg'),
       ]);
       await shot(page, 'ledger');
@@ -231,7 +233,7 @@ describe.each([
         .poll(() => text(profile.getByTestId('sp-pay-banner')))
         .toContain(t('✓ কোনো বকেয়া নেই', '✓ No arrears'));
       expect(await text(profile.getByTestId('sp-no-dues'))).toBe(t('✓ কোনো বাকি নেই', '✓ No dues'));
-      expect(await text(profile.getByTestId('sp-tile-due-amount'))).toBe('৳0');
+      expect(await text(profile.getByTestId('sp-tile-due-amount'))).toBe(d('৳0'));
       expect(await profile.getByTestId('pay-form').count()).toBe(0);
       await shot(page, 'paid');
       await expect

@@ -9,6 +9,7 @@ import { call, registerOwner, signInPage, type NewOwner } from './support/owner'
 import { createProduct } from './support/stock';
 import { receiveStock } from './support/stock-in-form';
 import { createPurchase, createSupplier } from './support/suppliers';
+import { bnDigits } from './support/digits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -73,6 +74,7 @@ describe.each([
   ['desktop', desktop, 'en' as const],
 ])('the supplier list at %s size', (label, viewport, language) => {
   const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
+  const d = (text: string) => (language === 'bn' ? bnDigits(text) : text);
   const shot = (page: Page, name: string) => screenshot(page, `suppliers-${name}-${label}-${language}`);
 
   async function addSupplier(
@@ -100,7 +102,7 @@ describe.each([
       await expect
         .poll(() => page.getByTestId('supplier-empty').textContent(), { timeout: 30_000 })
         .toContain(t('কোনো সরবরাহকারী নেই', 'No suppliers'));
-      expect(await text(page.getByTestId('supplier-total-due'))).toBe('৳0');
+      expect(await text(page.getByTestId('supplier-total-due'))).toBe(d('৳0'));
       await shot(page, 'empty');
 
       // The route's add request opens the sheet; a blank form names both missing fields.
@@ -237,7 +239,7 @@ describe.each([
       await shot(page, 'delete');
       await page.getByTestId('supplier-delete-yes').click();
       await expect.poll(() => names(page)).toEqual(['Rahim Traders']);
-      await expect.poll(() => text(page.getByTestId('supplier-total-due'))).toBe('৳0');
+      await expect.poll(() => text(page.getByTestId('supplier-total-due'))).toBe(d('৳0'));
       await expect
         .poll(async () => (await serviceSuppliers(owner)).find((s) => s.id === karim.id)?.is_active, {
           timeout: 30_000,
@@ -263,7 +265,7 @@ describe.each([
       await page.goto(inject('appUrl') + '/inventory?tab=suppliers');
       await expect
         .poll(() => text(page.getByTestId('supplier-total-due')), { timeout: 30_000 })
-        .toBe('৳3,000');
+        .toBe(d('৳3,000'));
 
       await context.setOffline(true);
       await addSupplier(page, { name: 'Shapla Store', phone: '01544000004' });

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
 import { call, registerOwner, signInPage } from './support/owner';
 import { productWithLot } from './support/stock';
+import { bnDigits } from './support/digits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -38,6 +39,7 @@ describe.each([
   ['desktop', desktop, 'en' as const],
 ])('the inventory at %s size', (label, viewport, language) => {
   const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
+  const d = (text: string) => (language === 'bn' ? bnDigits(text) : text);
 
   it('opens its sections and follows its links', async () => {
     const { context, page } = await openPage(browser, viewport);
@@ -74,7 +76,7 @@ describe.each([
       const item = page.getByTestId('ft-item');
       const feedOption = item.locator('option', { hasText: t('লেয়ার খাদ্য', 'লেয়ার খাদ্য') });
       await expect.poll(() => feedOption.count(), { timeout: 30_000 }).toBe(1);
-      expect(await feedOption.textContent()).toBe('🌾 লেয়ার খাদ্য (5 KG)');
+      expect(await feedOption.textContent()).toBe(t('🌾 লেয়ার খাদ্য (৫ কেজি)', '🌾 লেয়ার খাদ্য (5 KG)'));
 
       await page.getByTestId('ft-send').click();
       await expect
