@@ -229,10 +229,12 @@ describe.each([
       expect(texts[1]).toContain(`${d('2')} ${t('দিন বাকি', 'days left')}`);
       expect(texts[1]).toContain(t('২৫ কেজি', '25 KG'));
       expect(texts[2]).toContain(`${d('19')} ${t('দিন বাকি', 'days left')}`);
-      // Bengali name first, in both languages; the date with Western digits.
+      // Bengali name first, in both languages; the date in the screen's digits.
       expect(texts[2]).toContain('লেয়ার খাদ্য');
       const soon = new Date(await dayStart(page, 20));
-      expect(texts[2]).toContain(`${pad(soon.getDate())}/${pad(soon.getMonth() + 1)}/${soon.getFullYear()}`);
+      expect(texts[2]).toContain(
+        d(`${pad(soon.getDate())}/${pad(soon.getMonth() + 1)}/${soon.getFullYear()}`),
+      );
       await screenshot(page, `inventory-expiry-${label}-${language}`);
       await context.close();
     },

@@ -108,7 +108,7 @@ describe.each([
       const card = cards(page).first();
       expect(await card.getByTestId('product-name').textContent()).toBe(name);
       expect(await card.getByTestId('product-qty').textContent()).toBe(t('০ বস্তা', '0 Bag'));
-      expect(await card.getByTestId('product-base-qty').textContent()).toBe('(0 KG)');
+      expect(await card.getByTestId('product-base-qty').textContent()).toBe(t('(০ কেজি)', '(0 KG)'));
       expect(await card.getByTestId('product-value').textContent()).toBe(d('৳0'));
       expect(await card.getByTestId('product-badge-out').textContent()).toBe(t('স্টক নেই', 'Out of Stock'));
       expect(await page.getByTestId('product-panel-bar').getAttribute('aria-expanded')).toBe('false');

@@ -198,10 +198,10 @@ describe.each([
       await openReport(page);
       expect(await text(page, 'report-count')).toBe(t('১৫টি', '15 items'));
       expect(await page.getByTestId('fig-value').allTextContents()).toEqual([
-        '12,200 ৳',
-        t('15 টি', '15 t'),
-        t('1 টি', '1 t'),
-        t('1 টি', '1 t'),
+        d('12,200 ৳'),
+        t('১৫ টি', '15 items'),
+        t('১ টি', '1 item'),
+        t('১ টি', '1 item'),
       ]);
       expect(await text(page, 'report-footer-text')).toBe(
         t('📄 10টি দেখানো হচ্ছে (মোট 15)', 'Showing 📄 10 (total 15)'),
@@ -301,9 +301,11 @@ describe.each([
       const pages = pdfPages(file.bytes);
       const all = pages.join('\n');
       expect(all).not.toContain('\u25CC');
-      expect(bengaliLetters(all.replace(/\s+/g, ''))).toContain(bengaliLetters('বর্তমানমজুদ'));
+      if (language === 'bn')
+        expect(bengaliLetters(all.replace(/\s+/g, ''))).toContain(bengaliLetters('বর্তমানমজুদ'));
+      else expect(all.replace(/\s+/g, '')).toContain('Report:CurrentStock');
       expect(plainText(all)).toContain('Slab Feed');
-      expect(plainText(all)).toMatch(/12,200\s*৳/);
+      expect(plainText(all)).toMatch(new RegExp(`${d('12,200')}\\s*৳`));
       expect(bengaliLetters(all.replace(/\s+/g, ''))).toContain(bengaliLetters(t('লেয়ারখাদ্য', 'লেয়ারখাদ্য')));
       pdfFirstPagePng(
         file.bytes,

@@ -61,7 +61,7 @@ describe.each([
     await page.getByTestId('stockin-qty').fill('10');
     await page.getByTestId('stockin-price').fill('1200');
     expect(await page.getByTestId('stockin-total-qty').textContent()).toBe(t('৫০০.০ কেজি', '500.0 kg'));
-    expect(await page.getByTestId('stockin-total-price').textContent()).toBe('৳ 12.0K');
+    expect(await page.getByTestId('stockin-total-price').textContent()).toBe(t('৳ ১২.০ হাজার', '৳ 12.0K'));
     await screenshot(page, `stock-in-bags-${label}-${language}`);
 
     // Due without a supplier is refused; as cash it is saved without a purchase.
@@ -78,7 +78,7 @@ describe.each([
     const cards = page.locator('[data-testid^="stockin-tx-"]');
     await expect.poll(() => cards.count()).toBe(1);
     expect(await cards.first().textContent()).toContain(t('+ ১০ বস্তা', '+ 10 Bag'));
-    expect(await cards.first().textContent()).toContain('৳ 12.0K');
+    expect(await cards.first().textContent()).toContain(t('৳ ১২.০ হাজার', '৳ 12.0K'));
     await screenshot(page, `stock-in-cash-saved-${label}-${language}`);
     await expect
       .poll(async () => (await rows(owner, '/inventory/batches_list.php')).length, { timeout: 20_000 })
@@ -181,7 +181,7 @@ describe.each([
     expect(jpeg.byteLength).toBeLessThanOrEqual(71_680);
     expect([jpeg[0], jpeg[1]]).toEqual([0xff, 0xd8]);
     expect(await page.getByTestId('stockin-receipt-size').textContent()).toBe(
-      `${Math.round(jpeg.byteLength / 1024)} KB`,
+      t(`${d(String(Math.round(jpeg.byteLength / 1024)))} কেবি`, `${Math.round(jpeg.byteLength / 1024)} KB`),
     );
     await screenshot(page, `stock-in-partial-photo-${label}-${language}`);
 
@@ -260,7 +260,7 @@ describe.each([
       await page.getByTestId('stockin-product').click();
       await expect
         .poll(() => page.getByTestId(`stockin-product-${feed}`).textContent(), { timeout: 30_000 })
-        .toContain('3 KG');
+        .toContain(t('৩ কেজি', '3 KG'));
       await page.keyboard.press('Escape');
       await expect.poll(() => cards.count(), { timeout: 20_000 }).toBe(1);
       expect((await rows(owner, '/inventory/items_list.php'))[0].current_qty_base).toBe(3000);

@@ -93,7 +93,7 @@ describe.each([
       // The field keeps digits and at most three decimals; the value line follows the typing.
       await page.getByTestId('so-qty').fill('1.5005');
       expect(await page.getByTestId('so-qty').inputValue()).toBe('1.500');
-      await expect.poll(() => page.getByTestId('so-value').textContent()).toContain('৳90');
+      await expect.poll(() => page.getByTestId('so-value').textContent()).toContain(d('৳90'));
       expect(await page.getByTestId('so-stock').textContent()).toContain(`${kg('5')} (${d('৳300')})`);
       await screenshot(page, `stock-out-form-${label}-${language}`);
 
@@ -108,7 +108,7 @@ describe.each([
       const first = (await recent.first().textContent()) ?? '';
       expect(first).toContain(MINUS + kg('1.5'));
       expect(first).toContain(t('খাদ্য ব্যবহার', 'Feed Use'));
-      expect(first).toContain('৳90');
+      expect(first).toContain(d('৳90'));
       expect(first).toMatch(language === 'bn' ? /[০-৯]{2}:[০-৯]{2} (পূর্বাহ্ণ|অপরাহ্ণ)/ : /\d\d:\d\d (AM|PM)/);
       expect(await page.getByTestId(label === 'phone' ? 'so-recent-rows' : 'so-recent-table').count()).toBe(
         1,

@@ -5,7 +5,6 @@ import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
 import { call, registerOwner, signInPage } from './support/owner';
 import { productWithLot } from './support/stock';
-import { bnDigits } from './support/digits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,7 +38,6 @@ describe.each([
   ['desktop', desktop, 'en' as const],
 ])('the inventory at %s size', (label, viewport, language) => {
   const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
-  const d = (text: string) => (language === 'bn' ? bnDigits(text) : text);
 
   it('opens its sections and follows its links', async () => {
     const { context, page } = await openPage(browser, viewport);
@@ -95,7 +93,9 @@ describe.each([
       await expect
         .poll(() => page.getByTestId('snack').textContent(), { timeout: 20_000 })
         .toContain(t('নতুন পণ্য হিসেবে', 'as a new item'));
-      await expect.poll(() => feedOption.textContent()).toBe('🌾 লেয়ার খাদ্য (2.50 KG)');
+      await expect
+        .poll(() => feedOption.textContent())
+        .toBe(t('🌾 লেয়ার খাদ্য (২.৫০ কেজি)', '🌾 লেয়ার খাদ্য (2.50 KG)'));
       const rows = page.locator('[data-testid^="ft-row-"]');
       await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(1);
       expect(await rows.first().textContent()).toContain('Char Farm');
