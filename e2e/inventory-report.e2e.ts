@@ -204,18 +204,18 @@ describe.each([
         t('১ টি', '1 item'),
       ]);
       expect(await text(page, 'report-footer-text')).toBe(
-        t('📄 10টি দেখানো হচ্ছে (মোট 15)', 'Showing 📄 10 (total 15)'),
+        t('📄 ১০টি দেখানো হচ্ছে (মোট ১৫)', 'Showing 📄 10 (total 15)'),
       );
-      expect(await text(page, 'report-page')).toBe('1 / 2');
+      expect(await text(page, 'report-page')).toBe(d('1 / 2'));
       await screenshot(page, `inventory-report-${label}-${language}`);
 
       await page.getByTestId('report-next').click();
       await expect.poll(() => rows(page).count()).toBe(5);
-      expect(await text(page, 'report-page')).toBe('2 / 2');
+      expect(await text(page, 'report-page')).toBe(d('2 / 2'));
       expect(await page.getByTestId('report-next').isDisabled()).toBe(true);
       await screenshot(page, `inventory-report-page2-${label}-${language}`);
       await page.getByTestId('report-prev').click();
-      await expect.poll(() => text(page, 'report-page')).toBe('1 / 2');
+      await expect.poll(() => text(page, 'report-page')).toBe(d('1 / 2'));
 
       // Search on page 2 goes back to page 1; "ab" finds the name and the SKU.
       await page.getByTestId('report-next').click();
@@ -233,7 +233,7 @@ describe.each([
       await pick(page, 'report-type', 'report-type-stockSummary');
       await pick(page, 'report-category', 'report-category-medicine');
       await expect.poll(() => rows(page).count()).toBe(3);
-      expect(await text(page, 'report-count')).toBe(t('3টি', '3 t'));
+      expect(await text(page, 'report-count')).toBe(t('৩টি', '3 items'));
       await screenshot(page, `inventory-report-category-${label}-${language}`);
       await pick(page, 'report-category', 'report-category-egg');
       await expect.poll(() => page.getByTestId('report-empty').count()).toBe(1);
@@ -245,7 +245,13 @@ describe.each([
       const sheet = page.getByTestId('report-detail');
       await expect
         .poll(() => sheet.getByTestId('detail-value').allTextContents())
-        .toEqual([t('খাদ্য', 'Feed'), '11 KG', '50 ৳/KG', '550 ৳', t('✅ পর্যাপ্ত', '✅ Sufficient')]);
+        .toEqual([
+          t('খাদ্য', 'Feed'),
+          t('১১ কেজি', '11 KG'),
+          t('৫০ ৳/কেজি', '50 ৳/KG'),
+          d('550 ৳'),
+          t('✅ পর্যাপ্ত', '✅ Sufficient'),
+        ]);
       expect(await sheet.getByTestId('sheet-subtitle').textContent()).toBe('SKU: SK-1');
       await screenshot(page, `inventory-report-detail-${label}-${language}`);
       await sheet.getByTestId('detail-close').click();
@@ -263,9 +269,11 @@ describe.each([
       await syncSettled(page);
       await page.getByTestId('report-refresh').click();
       const slab = page.locator('[data-testid^="report-row-"]', { hasText: 'Slab Feed' });
-      await expect.poll(() => slab.getByTestId('row-stock').textContent(), { timeout: 30_000 }).toBe('31 KG');
-      expect(await slab.getByTestId('row-value').textContent()).toBe('1,550 ৳');
-      expect(await page.getByTestId('fig-value').first().textContent()).toBe('13,200 ৳');
+      await expect
+        .poll(() => slab.getByTestId('row-stock').textContent(), { timeout: 30_000 })
+        .toBe(t('৩১ কেজি', '31 KG'));
+      expect(await slab.getByTestId('row-value').textContent()).toBe(d('1,550 ৳'));
+      expect(await page.getByTestId('fig-value').first().textContent()).toBe(d('13,200 ৳'));
       await context.close();
     },
   );
@@ -322,7 +330,7 @@ describe.each([
       t('পণ্য,SKU,ক্যাটাগরি,মজুদ,একক,রেট (৳),ভ্যালু (৳)', 'Product,SKU,Category,Stock,Unit,Rate (৳),Value (৳)'),
     );
     expect(lines).toHaveLength(16);
-    expect(lines).toContain(`Slab Feed,SK-1,${t('খাদ্য', 'Feed')},11,KG,50,550`);
+    expect(lines).toContain(`Slab Feed,SK-1,${t('খাদ্য', 'Feed')},11,${t('কেজি', 'KG')},50,550`);
 
     const xlsx = await fileOf(page, 'report-export-btn', 'xlsx');
     expect(xlsx.message).toBe(t('Excel জেনারেট হচ্ছে...', 'Generating Excel...'));
@@ -331,7 +339,9 @@ describe.each([
     expect(sheet.match(/<row /g)).toHaveLength(16);
     expect(sheet).toContain('<t xml:space="preserve">Slab Feed</t>');
     expect(sheet).toMatch(
-      /<c r="D\d+"><v>11<\/v><\/c><c r="E\d+" t="inlineStr"><is><t xml:space="preserve">KG<\/t>/,
+      new RegExp(
+        `<c r="D\\d+"><v>11</v></c><c r="E\\d+" t="inlineStr"><is><t xml:space="preserve">${t('কেজি', 'KG')}</t>`,
+      ),
     );
     await context.close();
   });

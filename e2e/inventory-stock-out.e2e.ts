@@ -156,7 +156,7 @@ describe.each([
       await open(page, 'damage');
       const history = page.getByTestId('dmg-history-row');
       await expect.poll(() => history.count(), { timeout: 30_000 }).toBe(1);
-      expect(await history.first().textContent()).toContain(t('নষ্ট / ক্ষতি (Damaged)', 'Damaged'));
+      expect(await history.first().textContent()).toContain(t('নষ্ট / ক্ষতি', 'Damaged'));
       expect(await page.getByTestId('dmg-qty').inputValue()).toBe('0');
       await takeOut(page, 'dmg', '0', 0);
       await expect

@@ -185,7 +185,7 @@ describe.each([
 
       // Half by mobile banking from the card.
       await card(page, 'Karim Sheikh').locator('[data-testid^="supplier-pay-"]').click();
-      expect(await text(page.getByTestId('pay-due'))).toBe(t('বাকি: ৳', 'Due: ৳') + '4,000');
+      expect(await text(page.getByTestId('pay-due'))).toBe(t('বাকি: ৳৪,০০০', 'Due: ৳4,000'));
       expect(await text(page.getByTestId('pay-name'))).toBe('Karim Sheikh (Sonali Feed)');
       await page.getByTestId('pay-share-50').click();
       expect(await page.getByTestId('pay-amount').inputValue()).toBe('2000');

@@ -121,7 +121,9 @@ describe.each([
       await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(2);
       expect(await stockOn(token, home)).toEqual([1500]);
       expect(await stockOn(token, other.id)).toEqual([3500]);
-      await expect.poll(() => feedOption.textContent()).toBe('🌾 লেয়ার খাদ্য (1.50 KG)');
+      await expect
+        .poll(() => feedOption.textContent())
+        .toBe(t('🌾 লেয়ার খাদ্য (১.৫০ কেজি)', '🌾 লেয়ার খাদ্য (1.50 KG)'));
 
       // On the other farm the feed is there, and the history shows it arriving.
       await page.getByTestId('farm-chip').click();
@@ -131,7 +133,9 @@ describe.each([
         .toContain('Char Farm');
       await page.goto(inject('appUrl') + '/inventory?tab=transfer');
       await page.getByTestId('transfer-mode-farm').click();
-      await expect.poll(() => feedOption.textContent(), { timeout: 30_000 }).toBe('🌾 লেয়ার খাদ্য (3.50 KG)');
+      await expect
+        .poll(() => feedOption.textContent(), { timeout: 30_000 })
+        .toBe(t('🌾 লেয়ার খাদ্য (৩.৫০ কেজি)', '🌾 লেয়ার খাদ্য (3.50 KG)'));
       await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(2);
       // The history of the farm now active: the feed arrived from the home farm.
       await expect.poll(() => rows.first().textContent(), { timeout: 20_000 }).toContain('← Padma Home');
