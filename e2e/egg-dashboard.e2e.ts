@@ -192,8 +192,10 @@ describe.each([
       await shot(page, 'booked');
 
       await page.getByTestId('section-stock').click();
-      await expect.poll(() => page.getByTestId('egg-ledger-broken-value').textContent()).toBe('\u221210');
-      expect(await page.getByTestId('egg-ledger-produced-value').textContent()).toBe('+370');
+      await expect
+        .poll(() => page.getByTestId('egg-ledger-broken-value').textContent())
+        .toBe('\u2212' + digits('10'));
+      expect(await page.getByTestId('egg-ledger-produced-value').textContent()).toBe('+' + digits('370'));
       await shot(page, 'stock');
 
       // A new customer once; the same name again is refused.
@@ -231,7 +233,7 @@ describe.each([
         .poll(() => analysis.textContent(), { timeout: 20_000 })
         .toContain(t('হেন-ডে উৎপাদন %', 'Hen-Day Production %'));
       // 670 eggs from 480 birds, 12 of them broken.
-      for (const figure of [t('প্রতি ডিমে লাভ', 'Profit per egg'), '1.40', '1.8%'])
+      for (const figure of [t('প্রতি ডিমে লাভ', 'Profit per egg'), digits('1.40'), digits('1.8%')])
         expect(await analysis.textContent()).toContain(figure);
       await shot(page, 'analysis');
       await context.close();

@@ -67,7 +67,7 @@ describe.each([
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain(t('বাকি পরিশোধ নিন', 'Get the rest of the payout'));
     expect(await page.getByTestId('collect-payment-due').textContent()).toBe(
-      t('মোট বাকি: ৳ 500', 'Total remaining: 500 Taka'),
+      t('মোট বাকি: ৳ ৫০০', 'Total remaining: 500 Taka'),
     );
     expect(await buttons(page)).toEqual([t('বাতিল', 'Cancelled'), t('জমা দিন', 'Submit')]);
     await shot(page, 'wholesale');

@@ -172,7 +172,7 @@ describe.each([
       expect(await use.textContent()).toBe(t('১,৩০০ / ১,২০০ ডিম', '1,300 / 1,200 eggs'));
       expect(await use.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(220, 38, 38)');
       expect(await page.getByTestId(`board-batch-${n}3`).textContent()).toBe(
-        t('H-০২ দেশি মুরগি · দিন ২/২১', 'H-02 Deshi chicken · day 2/21'),
+        t('H-02 দেশি মুরগি · দিন ২/২১', 'H-02 Deshi chicken · day 2/21'),
       );
       await page.getByTestId('board-machine-0').scrollIntoViewIfNeeded();
       await shot(page, 'board');

@@ -148,7 +148,7 @@ describe.each([
       ),
     ).toBe(1);
     expect(await page.getByTestId(`machine-batch-${n}3`).textContent()).toBe(
-      t('H-০৩ · দেশি মুরগি · ১,০০০', 'H-03 · Deshi chicken · 1,000'),
+      t('H-03 · দেশি মুরগি · ১,০০০', 'H-03 · Deshi chicken · 1,000'),
     );
     expect(await page.getByTestId('machine-name-1').textContent()).toBe('Old one');
     await shot(page, 'over-capacity');

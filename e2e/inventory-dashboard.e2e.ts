@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
 import { addProducts, stockIn, stockOut } from './support/inventory-forms';
+import { bnDigits } from './support/digits';
 import { call, registerOwner, signInPage } from './support/owner';
 
 let browser: Browser;
@@ -138,7 +139,7 @@ async function farmWithStock(page: Page, language: 'bn' | 'en') {
 
   // 50 kg of feed at ৳60 a kg, ৳1,000 paid; then most of the vaccine used.
   await stockIn(page, { product: 'Layer feed', qty: '50', price: '60', supplierId: supplier, paid: '1000' });
-  await stockOut(page, 'ND vaccine', '500', '450', 0);
+  await stockOut(page, 'ND vaccine', language === 'bn' ? bnDigits('500') : '500', '450', 0);
 }
 
 const activeTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').textContent();
@@ -198,7 +199,7 @@ describe.each([
       await chooseRange(page, 'last7');
       await expect
         .poll(() => text(page, 'dash-kpi-purchases-sub'), { timeout: 20_000 })
-        .toBe(t('মোট ১টি ক্রয়', '1 purchases'));
+        .toBe(t('মোট ১টি ক্রয়', '1 purchase'));
       await expect.poll(() => text(page, 'dash-kpi-purchases-value')).toBe(digits('৳ 3,000'));
       await screenshot(page, `inventory-dashboard-last-7-days-${label}-${language}`);
 
@@ -216,7 +217,7 @@ describe.each([
       await expect
         .poll(() => text(page, 'dash-range-text'))
         .toMatch(new RegExp(`^${digits('1')} .+ - ${digits('1')} `));
-      await expect.poll(() => text(page, 'dash-kpi-purchases-sub')).toBe(t('মোট ১টি ক্রয়', '1 purchases'));
+      await expect.poll(() => text(page, 'dash-kpi-purchases-sub')).toBe(t('মোট ১টি ক্রয়', '1 purchase'));
       await screenshot(page, `inventory-dashboard-custom-${label}-${language}`);
 
       // Cancelling the picker keeps the range.

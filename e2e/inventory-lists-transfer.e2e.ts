@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { bnDigits } from './support/digits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -142,6 +143,7 @@ describe.each([
   ['desktop', desktop, 'en' as const],
 ])('the stock lists and transfers at %s size', (label, viewport, language) => {
   const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
+  const d = (text: string) => (language === 'bn' ? bnDigits(text) : text);
 
   it('lists a product at its minimum under low stock and hands it to stock in', async () => {
     const { context, page } = await openPage(browser, viewport);
@@ -165,15 +167,17 @@ describe.each([
     const cards = page.locator('[data-testid^="lowstock-item-"]');
     await expect.poll(() => cards.count(), { timeout: 30_000 }).toBe(2);
     expect(await page.getByTestId('lowstock-count-out').textContent()).toBe(
-      `1${t('স্টক শেষ', 'Out of Stock')}`,
+      `${d('1')}${t('স্টক শেষ', 'Out of Stock')}`,
     );
-    expect(await page.getByTestId('lowstock-count-low').textContent()).toBe(`1${t('কম মজুদ', 'Low Stock')}`);
+    expect(await page.getByTestId('lowstock-count-low').textContent()).toBe(
+      `${d('1')}${t('কম মজুদ', 'Low Stock')}`,
+    );
     // The out-of-stock group comes first; the low one shows its minimum.
     const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     expect(ids).toEqual([`lowstock-item-${empty}`, `lowstock-item-${atMin}`]);
     const card = page.getByTestId(`lowstock-item-${atMin}`);
-    expect(await card.textContent()).toContain(`${t('খাদ্য', 'Feed')} · ${t('সর্বনিম্ন', 'Min')} 5 KG`);
-    expect(await page.getByTestId(`lowstock-qty-${atMin}`).textContent()).toBe('5 KG');
+    expect(await card.textContent()).toContain(`${t('খাদ্য', 'Feed')} · ${t('সর্বনিম্ন ৫ কেজি', 'Min 5 KG')}`);
+    expect(await page.getByTestId(`lowstock-qty-${atMin}`).textContent()).toBe(t('৫ কেজি', '5 KG'));
     await screenshot(page, `inventory-low-stock-${label}-${language}`);
 
     await page.getByTestId('lowstock-list-refresh').click();
@@ -213,22 +217,24 @@ describe.each([
       const counts = await Promise.all(
         groups.map((g) => page.getByTestId(`expiry-count-${g}`).textContent()),
       );
-      expect(counts.map((c) => c?.replace(/\D/g, ''))).toEqual(['1', '1', '1']);
+      expect(counts.map((c) => c?.replace(/[^\d০-৯]/g, ''))).toEqual([d('1'), d('1'), d('1')]);
       const texts = await Promise.all(
         groups.map((g) =>
           page.getByTestId(`expiry-group-${g}`).locator('[data-testid^="expiry-lot-"]').textContent(),
         ),
       );
       expect(texts[0]).toContain(t('মেয়াদোত্তীর্ণ', 'Expired'));
-      expect(texts[0]).toContain('12.50 KG');
+      expect(texts[0]).toContain(t('১২.৫০ কেজি', '12.50 KG'));
       // A picked day keeps the clock time of the pick, so by now one whole day less is left.
-      expect(texts[1]).toContain(`2 ${t('দিন বাকি', 'days left')}`);
-      expect(texts[1]).toContain('25 KG');
-      expect(texts[2]).toContain(`19 ${t('দিন বাকি', 'days left')}`);
-      // Bengali name first, in both languages; the date with Western digits.
+      expect(texts[1]).toContain(`${d('2')} ${t('দিন বাকি', 'days left')}`);
+      expect(texts[1]).toContain(t('২৫ কেজি', '25 KG'));
+      expect(texts[2]).toContain(`${d('19')} ${t('দিন বাকি', 'days left')}`);
+      // Bengali name first, in both languages; the date in the screen's digits.
       expect(texts[2]).toContain('লেয়ার খাদ্য');
       const soon = new Date(await dayStart(page, 20));
-      expect(texts[2]).toContain(`${pad(soon.getDate())}/${pad(soon.getMonth() + 1)}/${soon.getFullYear()}`);
+      expect(texts[2]).toContain(
+        d(`${pad(soon.getDate())}/${pad(soon.getMonth() + 1)}/${soon.getFullYear()}`),
+      );
       await screenshot(page, `inventory-expiry-${label}-${language}`);
       await context.close();
     },
@@ -278,12 +284,12 @@ describe.each([
       await chooseProduct(page, feed);
       await expect
         .poll(() => page.getByTestId('transfer-current-stock').textContent())
-        .toBe(t('বর্তমান মজুদ: ', 'Current stock: ') + '25 KG');
+        .toBe(t('বর্তমান মজুদ: ২৫ কেজি', 'Current stock: 25 KG'));
       await page.getByTestId('transfer-qty').fill('30');
       await page.getByTestId('transfer-confirm').click();
       await expect
         .poll(() => page.getByTestId('snack-error').textContent())
-        .toBe(t('⚠️ পর্যাপ্ত স্টক নেই! বর্তমান মজুদ: ', '⚠️ Not enough stock! Current stock: ') + '25 KG');
+        .toBe(t('⚠️ পর্যাপ্ত স্টক নেই! বর্তমান মজুদ: ২৫ কেজি', '⚠️ Not enough stock! Current stock: 25 KG'));
       await page.getByTestId('transfer-qty').fill('20');
       await page.getByTestId('transfer-note').fill(t('ব্রুডিং শুরু', 'brooding starts'));
       await screenshot(page, `inventory-place-transfer-form-${label}-${language}`);
@@ -305,7 +311,9 @@ describe.each([
       expect(await page.getByTestId('transfer-from').textContent()).toBe('Main store');
       expect(await page.getByTestId('transfer-current-stock').count()).toBe(0);
       await page.getByTestId('transfer-product').click();
-      expect(await page.getByTestId(`transfer-product-${feed}`).textContent()).toBe('🌾 Layer feed (25 KG)');
+      expect(await page.getByTestId(`transfer-product-${feed}`).textContent()).toBe(
+        t('🌾 Layer feed (২৫ কেজি)', '🌾 Layer feed (25 KG)'),
+      );
       await page.keyboard.press('Escape');
       await screenshot(page, `inventory-place-transfer-done-${label}-${language}`);
       await expect

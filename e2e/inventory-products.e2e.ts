@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { bnDigits } from './support/digits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -68,6 +69,7 @@ describe.each([
   ['desktop', desktop, 'en' as const],
 ])('the product list at %s size', (label, viewport, language) => {
   const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
+  const d = (text: string) => (language === 'bn' ? bnDigits(text) : text);
 
   it(
     'registers feed in bags with a minimum, edits it, refuses what it must, and deletes after the question',
@@ -93,7 +95,7 @@ describe.each([
       await pick(page, 'product-display-unit', 'bag');
       await expect
         .poll(() => page.getByTestId('product-unit-note').textContent())
-        .toContain(t('১ বস্তা = 50 KG', '1 Sacks = 50 KG'));
+        .toContain(t('১ বস্তা = ৫০ কেজি', '1 Bag = 50 KG'));
       await page.getByTestId('product-min-stock').fill('2.12345');
       expect(await page.getByTestId('product-min-stock').inputValue()).toBe('2.123');
       await page.getByTestId('product-min-stock').fill('2');
@@ -105,9 +107,9 @@ describe.each([
       await expect.poll(() => cards(page).count()).toBe(1);
       const card = cards(page).first();
       expect(await card.getByTestId('product-name').textContent()).toBe(name);
-      expect(await card.getByTestId('product-qty').textContent()).toBe(t('0 বস্তা', '0 Sacks'));
-      expect(await card.getByTestId('product-base-qty').textContent()).toBe('(0 KG)');
-      expect(await card.getByTestId('product-value').textContent()).toBe('৳0');
+      expect(await card.getByTestId('product-qty').textContent()).toBe(t('০ বস্তা', '0 Bag'));
+      expect(await card.getByTestId('product-base-qty').textContent()).toBe(t('(০ কেজি)', '(0 KG)'));
+      expect(await card.getByTestId('product-value').textContent()).toBe(d('৳0'));
       expect(await card.getByTestId('product-badge-out').textContent()).toBe(t('স্টক নেই', 'Out of Stock'));
       expect(await page.getByTestId('product-panel-bar').getAttribute('aria-expanded')).toBe('false');
       await expect
@@ -207,7 +209,7 @@ describe.each([
     await pick(page, 'product-category', 'vaccine');
     await page.getByTestId('product-route-injection').click();
     expect(await page.getByTestId('product-route-injection').getAttribute('aria-pressed')).toBe('true');
-    expect(await page.getByTestId('product-min-suffix').textContent()).toBe('ml');
+    expect(await page.getByTestId('product-min-suffix').textContent()).toBe(t('মিলি', 'ml'));
     await screenshot(page, `products-form-vaccine-${label}-${language}`);
     await page.getByTestId('product-save').click();
     await expect.poll(() => cards(page).count(), { timeout: 20_000 }).toBe(1);
@@ -254,7 +256,7 @@ describe.each([
       await openProducts(page);
       await expect
         .poll(() => page.getByTestId('products-count').textContent(), { timeout: 30_000 })
-        .toBe('130');
+        .toBe(d('130'));
       expect(await cards(page).count()).toBeLessThan(130);
       const drawnNames = () => page.getByTestId('product-name').allTextContents();
       const atTop = await drawnNames();

@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { bengaliLetters, pdfFirstPagePng, pdfPages, plainText } from '../src/platform/testing/pdf-check';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { bnDigits } from './support/digits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -186,6 +187,7 @@ describe.each([
   ['desktop', desktop, 'en' as const],
 ])('the inventory report at %s size', (label, viewport, language) => {
   const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
+  const d = (text: string) => (language === 'bn' ? bnDigits(text) : text);
 
   it(
     'filters, pages, opens a product and follows a stock-in made elsewhere',
@@ -194,26 +196,26 @@ describe.each([
       const { context, page } = await openPage(browser, viewport);
       const { owner, ids } = await ownerWithProducts(page, language);
       await openReport(page);
-      expect(await text(page, 'report-count')).toBe(t('15টি', '15 t'));
+      expect(await text(page, 'report-count')).toBe(t('১৫টি', '15 items'));
       expect(await page.getByTestId('fig-value').allTextContents()).toEqual([
-        '12,200 ৳',
-        t('15 টি', '15 t'),
-        t('1 টি', '1 t'),
-        t('1 টি', '1 t'),
+        d('12,200 ৳'),
+        t('১৫ টি', '15 items'),
+        t('১ টি', '1 item'),
+        t('১ টি', '1 item'),
       ]);
       expect(await text(page, 'report-footer-text')).toBe(
-        t('📄 10টি দেখানো হচ্ছে (মোট 15)', 'Showing 📄 10 (total 15)'),
+        t('📄 ১০টি দেখানো হচ্ছে (মোট ১৫)', 'Showing 📄 10 (total 15)'),
       );
-      expect(await text(page, 'report-page')).toBe('1 / 2');
+      expect(await text(page, 'report-page')).toBe(d('1 / 2'));
       await screenshot(page, `inventory-report-${label}-${language}`);
 
       await page.getByTestId('report-next').click();
       await expect.poll(() => rows(page).count()).toBe(5);
-      expect(await text(page, 'report-page')).toBe('2 / 2');
+      expect(await text(page, 'report-page')).toBe(d('2 / 2'));
       expect(await page.getByTestId('report-next').isDisabled()).toBe(true);
       await screenshot(page, `inventory-report-page2-${label}-${language}`);
       await page.getByTestId('report-prev').click();
-      await expect.poll(() => text(page, 'report-page')).toBe('1 / 2');
+      await expect.poll(() => text(page, 'report-page')).toBe(d('1 / 2'));
 
       // Search on page 2 goes back to page 1; "ab" finds the name and the SKU.
       await page.getByTestId('report-next').click();
@@ -231,7 +233,7 @@ describe.each([
       await pick(page, 'report-type', 'report-type-stockSummary');
       await pick(page, 'report-category', 'report-category-medicine');
       await expect.poll(() => rows(page).count()).toBe(3);
-      expect(await text(page, 'report-count')).toBe(t('3টি', '3 t'));
+      expect(await text(page, 'report-count')).toBe(t('৩টি', '3 items'));
       await screenshot(page, `inventory-report-category-${label}-${language}`);
       await pick(page, 'report-category', 'report-category-egg');
       await expect.poll(() => page.getByTestId('report-empty').count()).toBe(1);
@@ -243,7 +245,13 @@ describe.each([
       const sheet = page.getByTestId('report-detail');
       await expect
         .poll(() => sheet.getByTestId('detail-value').allTextContents())
-        .toEqual([t('খাদ্য', 'Feed'), '11 KG', '50 ৳/KG', '550 ৳', t('✅ পর্যাপ্ত', '✅ Sufficient')]);
+        .toEqual([
+          t('খাদ্য', 'Feed'),
+          t('১১ কেজি', '11 KG'),
+          t('৫০ ৳/কেজি', '50 ৳/KG'),
+          d('550 ৳'),
+          t('✅ পর্যাপ্ত', '✅ Sufficient'),
+        ]);
       expect(await sheet.getByTestId('sheet-subtitle').textContent()).toBe('SKU: SK-1');
       await screenshot(page, `inventory-report-detail-${label}-${language}`);
       await sheet.getByTestId('detail-close').click();
@@ -261,9 +269,11 @@ describe.each([
       await syncSettled(page);
       await page.getByTestId('report-refresh').click();
       const slab = page.locator('[data-testid^="report-row-"]', { hasText: 'Slab Feed' });
-      await expect.poll(() => slab.getByTestId('row-stock').textContent(), { timeout: 30_000 }).toBe('31 KG');
-      expect(await slab.getByTestId('row-value').textContent()).toBe('1,550 ৳');
-      expect(await page.getByTestId('fig-value').first().textContent()).toBe('13,200 ৳');
+      await expect
+        .poll(() => slab.getByTestId('row-stock').textContent(), { timeout: 30_000 })
+        .toBe(t('৩১ কেজি', '31 KG'));
+      expect(await slab.getByTestId('row-value').textContent()).toBe(d('1,550 ৳'));
+      expect(await page.getByTestId('fig-value').first().textContent()).toBe(d('13,200 ৳'));
       await context.close();
     },
   );
@@ -277,7 +287,7 @@ describe.each([
     await pick(page, 'report-type', 'report-type-currentStock');
     await page.getByTestId('report-print-btn').click();
     expect(await page.getByTestId('report-print').getByTestId('sheet-subtitle').textContent()).toBe(
-      t('📦 বর্তমান মজুদ • 15টি আইটেম', '📦 বর্তমান মজুদ • 15 items'),
+      t('📦 বর্তমান মজুদ • ১৫টি আইটেম', '📦 Current Stock • 15 items'),
     );
     await screenshot(page, `inventory-report-print-${label}-${language}`);
     await page.keyboard.press('Escape');
@@ -299,9 +309,11 @@ describe.each([
       const pages = pdfPages(file.bytes);
       const all = pages.join('\n');
       expect(all).not.toContain('\u25CC');
-      expect(bengaliLetters(all.replace(/\s+/g, ''))).toContain(bengaliLetters('বর্তমানমজুদ'));
+      if (language === 'bn')
+        expect(bengaliLetters(all.replace(/\s+/g, ''))).toContain(bengaliLetters('বর্তমানমজুদ'));
+      else expect(all.replace(/\s+/g, '')).toContain('Report:CurrentStock');
       expect(plainText(all)).toContain('Slab Feed');
-      expect(plainText(all)).toMatch(/12,200\s*৳/);
+      expect(plainText(all)).toMatch(new RegExp(`${d('12,200')}\\s*৳`));
       expect(bengaliLetters(all.replace(/\s+/g, ''))).toContain(bengaliLetters(t('লেয়ারখাদ্য', 'লেয়ারখাদ্য')));
       pdfFirstPagePng(
         file.bytes,
@@ -318,7 +330,7 @@ describe.each([
       t('পণ্য,SKU,ক্যাটাগরি,মজুদ,একক,রেট (৳),ভ্যালু (৳)', 'Product,SKU,Category,Stock,Unit,Rate (৳),Value (৳)'),
     );
     expect(lines).toHaveLength(16);
-    expect(lines).toContain(`Slab Feed,SK-1,${t('খাদ্য', 'Feed')},11,KG,50,550`);
+    expect(lines).toContain(`Slab Feed,SK-1,${t('খাদ্য', 'Feed')},11,${t('কেজি', 'KG')},50,550`);
 
     const xlsx = await fileOf(page, 'report-export-btn', 'xlsx');
     expect(xlsx.message).toBe(t('Excel জেনারেট হচ্ছে...', 'Generating Excel...'));
@@ -327,7 +339,9 @@ describe.each([
     expect(sheet.match(/<row /g)).toHaveLength(16);
     expect(sheet).toContain('<t xml:space="preserve">Slab Feed</t>');
     expect(sheet).toMatch(
-      /<c r="D\d+"><v>11<\/v><\/c><c r="E\d+" t="inlineStr"><is><t xml:space="preserve">KG<\/t>/,
+      new RegExp(
+        `<c r="D\\d+"><v>11</v></c><c r="E\\d+" t="inlineStr"><is><t xml:space="preserve">${t('কেজি', 'KG')}</t>`,
+      ),
     );
     await context.close();
   });

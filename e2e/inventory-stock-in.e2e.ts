@@ -7,6 +7,7 @@ import { desktop, launchBrowser, openPage, phone, screenshot } from './support/b
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
 import { createProduct } from './support/stock';
 import { pick } from './support/stock-in-form';
+import { bnDigits } from './support/digits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -42,6 +43,7 @@ describe.each([
   ['desktop', desktop, 'en' as const],
 ])('stock in at %s size', (label, viewport, language) => {
   const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
+  const d = (text: string) => (language === 'bn' ? bnDigits(text) : text);
 
   it('receives stock for cash without a supplier, and on credit only once a supplier is chosen', async () => {
     const { context, page } = await openPage(browser, viewport);
@@ -58,8 +60,8 @@ describe.each([
     await expect.poll(() => page.getByTestId('stockin-recent-empty').count()).toBe(1);
     await page.getByTestId('stockin-qty').fill('10');
     await page.getByTestId('stockin-price').fill('1200');
-    expect(await page.getByTestId('stockin-total-qty').textContent()).toBe(t('500.0 কেজি', '500.0 kg'));
-    expect(await page.getByTestId('stockin-total-price').textContent()).toBe('৳ 12.0K');
+    expect(await page.getByTestId('stockin-total-qty').textContent()).toBe(t('৫০০.০ কেজি', '500.0 kg'));
+    expect(await page.getByTestId('stockin-total-price').textContent()).toBe(t('৳ ১২.০ হাজার', '৳ 12.0K'));
     await screenshot(page, `stock-in-bags-${label}-${language}`);
 
     // Due without a supplier is refused; as cash it is saved without a purchase.
@@ -75,8 +77,8 @@ describe.each([
     await expect.poll(() => page.getByTestId('stockin-toggle').getAttribute('aria-expanded')).toBe('false');
     const cards = page.locator('[data-testid^="stockin-tx-"]');
     await expect.poll(() => cards.count()).toBe(1);
-    expect(await cards.first().textContent()).toContain(t('+ 10 বস্তা', '+ 10 Sacks'));
-    expect(await cards.first().textContent()).toContain('৳ 12.0K');
+    expect(await cards.first().textContent()).toContain(t('+ ১০ বস্তা', '+ 10 Bag'));
+    expect(await cards.first().textContent()).toContain(t('৳ ১২.০ হাজার', '৳ 12.0K'));
     await screenshot(page, `stock-in-cash-saved-${label}-${language}`);
     await expect
       .poll(async () => (await rows(owner, '/inventory/batches_list.php')).length, { timeout: 20_000 })
@@ -135,7 +137,7 @@ describe.each([
     await pick(page, 'stockin-payment', 'stockin-pay-partial');
     await page.getByTestId('stockin-paid').fill('400');
     expect(await page.getByTestId('stockin-summary').textContent()).toBe(
-      t('মোট ৳ 1.0K  ·  পরিশোধ ৳ 400  ·  বাকি ৳ 600', 'Total ৳ 1.0K  ·  Paid ৳ 400  ·  Due ৳ 600'),
+      t('মোট ৳ ১.০ হাজার  ·  পরিশোধ ৳ ৪০০  ·  বাকি ৳ ৬০০', 'Total ৳ 1.0K  ·  Paid ৳ 400  ·  Due ৳ 600'),
     );
     await pick(page, 'stockin-supplier', 'stockin-supplier-new');
     await page.getByTestId('stockin-save').click();
@@ -179,7 +181,7 @@ describe.each([
     expect(jpeg.byteLength).toBeLessThanOrEqual(71_680);
     expect([jpeg[0], jpeg[1]]).toEqual([0xff, 0xd8]);
     expect(await page.getByTestId('stockin-receipt-size').textContent()).toBe(
-      `${Math.round(jpeg.byteLength / 1024)} KB`,
+      t(`${d(String(Math.round(jpeg.byteLength / 1024)))} কেবি`, `${Math.round(jpeg.byteLength / 1024)} KB`),
     );
     await screenshot(page, `stock-in-partial-photo-${label}-${language}`);
 
@@ -239,7 +241,7 @@ describe.each([
         .toBe(t('✅ Grower feed — স্টক ইন সফল', '✅ Grower feed — Stock In Successful'));
       const cards = page.locator('[data-testid^="stockin-tx-"]');
       await expect.poll(() => cards.count()).toBe(1);
-      expect(await cards.first().textContent()).toContain('+ 3 KG');
+      expect(await cards.first().textContent()).toContain(t('+ ৩ কেজি', '+ 3 KG'));
       await screenshot(page, `stock-in-offline-${label}-${language}`);
       expect(await rows(owner, '/inventory/batches_list.php')).toEqual([]);
 
@@ -258,7 +260,7 @@ describe.each([
       await page.getByTestId('stockin-product').click();
       await expect
         .poll(() => page.getByTestId(`stockin-product-${feed}`).textContent(), { timeout: 30_000 })
-        .toContain('3 KG');
+        .toContain(t('৩ কেজি', '3 KG'));
       await page.keyboard.press('Escape');
       await expect.poll(() => cards.count(), { timeout: 20_000 }).toBe(1);
       expect((await rows(owner, '/inventory/items_list.php'))[0].current_qty_base).toBe(3000);

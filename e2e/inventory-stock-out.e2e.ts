@@ -8,6 +8,7 @@ import { call, registerOwner, signInPage } from './support/owner';
 import { createProduct } from './support/stock';
 import { receiveStock } from './support/stock-in-form';
 import { kitDateAs } from '../src/core/utils/kit-dates';
+import { bnDigits } from './support/digits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -48,7 +49,8 @@ describe.each([
   ['desktop', desktop, 'en' as const],
 ])('stock out at %s size', (label, viewport, language) => {
   const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
-  const bnDigits = (text: string) => text.replace(/[0-9]/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]);
+  const d = (text: string) => (language === 'bn' ? bnDigits(text) : text);
+  const kg = (qty: string) => t(`${bnDigits(qty)} কেজি`, `${qty} KG`);
   const feed = (qty: string) => `🌾 Layer feed (${t('মজুদ:', 'Stock:')} ${qty})`;
 
   async function open(page: Page, tab: string) {
@@ -77,7 +79,7 @@ describe.each([
       const { token, home } = await ownerWithFeed(page, language);
       await open(page, 'stock_out');
       const option = page.getByTestId('so-product').locator('option', { hasText: 'Layer feed' });
-      await expect.poll(() => option.textContent(), { timeout: 30_000 }).toBe(feed('5 KG'));
+      await expect.poll(() => option.textContent(), { timeout: 30_000 }).toBe(feed(kg('5')));
 
       // Nothing chosen: the form says what is missing; a quantity of 0 is refused.
       await page.getByTestId('so-save').click();
@@ -91,22 +93,22 @@ describe.each([
       // The field keeps digits and at most three decimals; the value line follows the typing.
       await page.getByTestId('so-qty').fill('1.5005');
       expect(await page.getByTestId('so-qty').inputValue()).toBe('1.500');
-      await expect.poll(() => page.getByTestId('so-value').textContent()).toContain('৳90');
-      expect(await page.getByTestId('so-stock').textContent()).toContain('5 KG (৳300)');
+      await expect.poll(() => page.getByTestId('so-value').textContent()).toContain(d('৳90'));
+      expect(await page.getByTestId('so-stock').textContent()).toContain(`${kg('5')} (${d('৳300')})`);
       await screenshot(page, `stock-out-form-${label}-${language}`);
 
       await takeOut(page, 'so', '1.5', 0);
       await expect.poll(() => snack(page).textContent(), { timeout: 20_000 }).toBeTruthy();
-      await expect.poll(() => option.textContent()).toBe(feed('3.50 KG'));
+      await expect.poll(() => option.textContent()).toBe(feed(kg('3.50')));
       // The form starts again, the date kept.
       expect(await page.getByTestId('so-qty').inputValue()).toBe('');
       expect(await page.getByTestId('so-product').inputValue()).toBe('');
       const recent = page.getByTestId('so-recent-row');
       await expect.poll(() => recent.count()).toBe(1);
       const first = (await recent.first().textContent()) ?? '';
-      expect(first).toContain(`${MINUS}1.5 KG`);
+      expect(first).toContain(MINUS + kg('1.5'));
       expect(first).toContain(t('খাদ্য ব্যবহার', 'Feed Use'));
-      expect(first).toContain('৳90');
+      expect(first).toContain(d('৳90'));
       expect(first).toMatch(language === 'bn' ? /[০-৯]{2}:[০-৯]{2} (পূর্বাহ্ণ|অপরাহ্ণ)/ : /\d\d:\d\d (AM|PM)/);
       expect(await page.getByTestId(label === 'phone' ? 'so-recent-rows' : 'so-recent-table').count()).toBe(
         1,
@@ -124,9 +126,9 @@ describe.each([
         })
         .click();
       await takeOut(page, 'so', '0.5', 1);
-      await expect.poll(() => option.textContent(), { timeout: 20_000 }).toBe(feed('3 KG'));
+      await expect.poll(() => option.textContent(), { timeout: 20_000 }).toBe(feed(kg('3')));
       await takeOut(page, 'so', '0.5', 2);
-      await expect.poll(() => option.textContent(), { timeout: 20_000 }).toBe(feed('2.50 KG'));
+      await expect.poll(() => option.textContent(), { timeout: 20_000 }).toBe(feed(kg('2.50')));
       await expect.poll(() => recent.count()).toBe(3);
       const day = kitDateAs({ languageCode: language }, yesterday, 'dd MMM');
       // The sale stands on its day, below today's changes.
@@ -138,7 +140,7 @@ describe.each([
         .poll(() => refusal(page).textContent(), { timeout: 20_000 })
         .toBe(
           t('মজুদের চেয়ে বেশি নেওয়া যাবে না — বর্তমান মজুদ: ', 'More than the stock on hand — current stock: ') +
-            '2.50 KG',
+            kg('2.50'),
         );
       expect(await page.getByTestId('so-qty').inputValue()).toBe('10');
       await screenshot(page, `stock-out-refused-${label}-${language}`);
@@ -154,25 +156,25 @@ describe.each([
       await open(page, 'damage');
       const history = page.getByTestId('dmg-history-row');
       await expect.poll(() => history.count(), { timeout: 30_000 }).toBe(1);
-      expect(await history.first().textContent()).toContain(t('নষ্ট / ক্ষতি (Damaged)', 'Damaged'));
+      expect(await history.first().textContent()).toContain(t('নষ্ট / ক্ষতি', 'Damaged'));
       expect(await page.getByTestId('dmg-qty').inputValue()).toBe('0');
       await takeOut(page, 'dmg', '0', 0);
       await expect
         .poll(() => page.getByText(t('পরিমাণ ০ এর বেশি হতে হবে', 'Quantity must be greater than 0')).count())
         .toBe(1);
       await takeOut(page, 'dmg', '9', 0);
-      await expect.poll(() => refusal(page).textContent(), { timeout: 20_000 }).toContain('2.50 KG');
+      await expect.poll(() => refusal(page).textContent(), { timeout: 20_000 }).toContain(kg('2.50'));
       await takeOut(page, 'dmg', '0.25', 0);
       await expect.poll(() => history.count(), { timeout: 20_000 }).toBe(2);
       const moisture = (await history.first().textContent()) ?? '';
       expect(moisture).toContain(t('মৌসুমী স্যাঁতসেঁতে নষ্ট', 'Moisture Damage'));
-      expect(moisture).toContain(`${MINUS}0.25 KG`);
+      expect(moisture).toContain(MINUS + kg('0.25'));
       expect(await page.getByTestId('dmg-qty').inputValue()).toBe('0');
       await expect
         .poll(() =>
           page.getByTestId('dmg-product').locator('option', { hasText: 'Layer feed' }).textContent(),
         )
-        .toBe(`🌾 Layer feed (${t('মজুদ:', 'Stock:')} 2.25 KG)`);
+        .toBe(feed(kg('2.25')));
       await page.getByTestId('dmg-history').scrollIntoViewIfNeeded();
       await screenshot(page, `stock-damage-${label}-${language}`);
 
@@ -182,7 +184,7 @@ describe.each([
       await expect.poll(() => rows.count(), { timeout: 30_000 }).toBe(5);
       const top = (await rows.first().textContent()) ?? '';
       expect(top).toContain(t('রাইট অফ', 'Write-off'));
-      expect(top).toContain(`${MINUS}0.25 KG`);
+      expect(top).toContain(MINUS + kg('0.25'));
       expect(top).toMatch(
         language === 'bn'
           ? /[০-৯]{2} \S+ [০-৯]{4}, [০-৯]{2}:[০-৯]{2} (পূর্বাহ্ণ|অপরাহ্ণ)/
@@ -193,7 +195,7 @@ describe.each([
       expect(await rows.last().textContent()).toContain(t('বিক্রয়', 'Sales'));
       const received = rows.nth(2);
       expect(await received.getByTestId('ledger-icon-stockIn').count()).toBe(1);
-      expect(await received.getByTestId('ledger-qty').textContent()).toBe('+5 KG');
+      expect(await received.getByTestId('ledger-qty').textContent()).toBe('+' + kg('5'));
       await screenshot(page, `stock-ledger-${label}-${language}`);
       await page.getByTestId('ledger-out').click();
       await expect.poll(() => rows.count()).toBe(1);
@@ -227,11 +229,11 @@ describe.each([
       });
       await open(page, 'stock_out');
       const option = page.getByTestId('so-product').locator('option', { hasText: 'Layer feed' });
-      await expect.poll(() => option.textContent(), { timeout: 30_000 }).toBe(feed('5 KG'));
+      await expect.poll(() => option.textContent(), { timeout: 30_000 }).toBe(feed(kg('5')));
 
       await context.setOffline(true);
       await takeOut(page, 'so', '1', 3);
-      await expect.poll(() => option.textContent(), { timeout: 20_000 }).toBe(feed('4 KG'));
+      await expect.poll(() => option.textContent(), { timeout: 20_000 }).toBe(feed(kg('4')));
       await expect.poll(() => page.getByTestId('so-recent-row').count()).toBe(1);
       await screenshot(page, `stock-out-offline-${label}-${language}`);
       expect(pushes).toEqual([]);
@@ -253,7 +255,7 @@ describe.each([
       // After a pull the product's stock is the same.
       await page.reload();
       await open(page, 'stock_out');
-      await expect.poll(() => option.textContent(), { timeout: 30_000 }).toBe(feed('4 KG'));
+      await expect.poll(() => option.textContent(), { timeout: 30_000 }).toBe(feed(kg('4')));
       expect(pushes).toHaveLength(1);
       await context.close();
     },

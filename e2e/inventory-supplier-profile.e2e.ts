@@ -14,6 +14,7 @@ import { call, registerOwner, signInPage, type NewOwner } from './support/owner'
 import { createProduct } from './support/stock';
 import { receiveStock } from './support/stock-in-form';
 import { createSupplier } from './support/suppliers';
+import { bnDigits } from './support/digits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -61,6 +62,7 @@ describe.each([
   ['desktop', desktop, 'en' as const],
 ])('the supplier profile at %s size', (label, viewport, language) => {
   const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
+  const d = (text: string) => (language === 'bn' ? bnDigits(text) : text);
   const shot = (page: Page, name: string) =>
     screenshot(page, `supplier-profile-${name}-${label}-${language}`);
 
@@ -89,13 +91,13 @@ describe.each([
       await page.getByTestId('pay-submit').click();
       await expect
         .poll(() => text(card.locator('[data-testid^="supplier-due-"]')))
-        .toBe(t('বাকি', 'Due') + '৳4,000');
+        .toBe(t('বাকি', 'Due') + d('৳4,000'));
       await card.locator('[data-testid^="supplier-open-"]').click();
 
       const profile = page.getByTestId('supplier-profile');
-      await expect.poll(() => text(profile.getByTestId('sp-tile-due-amount'))).toBe('৳4,000');
-      expect(await text(profile.getByTestId('sp-tile-purchase-amount'))).toBe('৳8,000');
-      expect(await text(profile.getByTestId('sp-tile-paid-amount'))).toBe('৳4,000');
+      await expect.poll(() => text(profile.getByTestId('sp-tile-due-amount'))).toBe(d('৳4,000'));
+      expect(await text(profile.getByTestId('sp-tile-purchase-amount'))).toBe(d('৳8,000'));
+      expect(await text(profile.getByTestId('sp-tile-paid-amount'))).toBe(d('৳4,000'));
       expect(await texts(profile.getByTestId('sp-pill'))).toEqual([
         t('পাইকার', 'Wholesaler'),
         'Bogura',
@@ -113,7 +115,7 @@ describe.each([
         t('জেলা', 'District') + 'Bogura',
         t('ধরন', 'Type') + t('পাইকার', 'Wholesaler'),
         t('ট্রেড লাইসেন্স', 'Trade License') + 'TL-778',
-        t('ক্রেডিট সীমা', 'Credit limit') + '৳50,000',
+        t('ক্রেডিট সীমা', 'Credit limit') + d('৳50,000'),
         t('শেষ ক্রয়', 'Last purchase') + lastPurchase,
       ])
         expect(rows).toContain(row);
@@ -126,19 +128,19 @@ describe.each([
         .poll(() => texts(profile.getByTestId('sp-purchase-state')))
         .toEqual([t('সম্পূর্ণ বাকি', 'Total due'), t('নগদ পরিশোধিত', 'Cash paid')]);
       expect(await text(profile.getByTestId('sp-purchase-count'))).toContain('2');
-      expect(await text(profile.getByTestId('sp-purchase-total'))).toContain('৳8,000');
-      expect(await text(profile.getByTestId('sp-purchase-due'))).toContain('৳5,000');
+      expect(await text(profile.getByTestId('sp-purchase-total'))).toContain(d('৳8,000'));
+      expect(await text(profile.getByTestId('sp-purchase-due'))).toContain(d('৳5,000'));
       expect(await texts(profile.getByTestId('sp-purchase-line'))).toEqual([
-        'Layer feed' + t('2 বস্তা', '2 Sacks') + '৳5,000',
-        'Grower feed' + t('60 কেজি', '60 kg') + '৳3,000',
+        'Layer feed' + t('২ বস্তা', '2 Bag') + d('৳5,000'),
+        'Grower feed' + t('৬০ কেজি', '60 kg') + d('৳3,000'),
       ]);
       await shot(page, 'purchases');
 
       // The ledger: what was paid at purchase counts as paid, so the balance is the supplier's due.
       await profile.getByTestId('sp-tab-ledger').click();
-      await expect.poll(() => text(profile.getByTestId('sp-ledger-balance'))).toContain('৳4,000');
-      expect(await text(profile.getByTestId('sp-ledger-debit'))).toContain('৳8,000');
-      expect(await text(profile.getByTestId('sp-ledger-credit'))).toContain('৳4,000');
+      await expect.poll(() => text(profile.getByTestId('sp-ledger-balance'))).toContain(d('৳4,000'));
+      expect(await text(profile.getByTestId('sp-ledger-debit'))).toContain(d('৳8,000'));
+      expect(await text(profile.getByTestId('sp-ledger-credit'))).toContain(d('৳4,000'));
       const ledgerRows = profile.getByTestId('sp-ledger-row');
       expect(await ledgerRows.evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))).toEqual([
         'payment',
@@ -146,16 +148,16 @@ describe.each([
         'purchase',
       ]);
       expect(await texts(profile.getByTestId('sp-ledger-row-balance'))).toEqual(
-        ['৳4,000', '৳5,000', '৳0'].map((b) => t('মোট বাকি ', 'Balance ') + b),
+        ['৳4,000', '৳5,000', '৳0'].map((b) => t('মোট বাকি ', 'Balance ') + d(b)),
       );
       expect(await texts(profile.getByTestId('sp-ledger-note'))).toEqual([
-        t('সম্পূর্ণ বাকি (৳5000)', 'Total due (৳5000)'),
+        t('সম্পূর্ণ বাকি (৳৫০০০)', 'Total due (৳5000)'),
         t('নগদ পরিশোধিত', 'Cash paid'),
       ]);
       expect(await text(ledgerRows.first().getByTestId('sp-ledger-ref'))).toMatch(/^PAY-\d+$/);
       expect(await texts(profile.getByTestId('sp-ledger-bullet'))).toEqual([
-        t('Layer feed — 2 বস্তা', 'Layer feed — 2 Sacks'),
-        t('Grower feed — 60 কেজি', 'Grower feed — 60 kg'),
+        t('Layer feed — ২ বস্তা', 'Layer feed — 2 Bag'),
+        t('Grower feed — ৬০ কেজি', 'Grower feed — 60 kg'),
       ]);
       await shot(page, 'ledger');
 
@@ -163,8 +165,8 @@ describe.each([
       await profile.getByTestId('sp-ledger-print').click();
       const preview = page.getByTestId('print-preview');
       await expect.poll(() => preview.getByTestId('pp-row').count()).toBe(3);
-      expect(await text(preview.getByTestId('pp-state'))).toBe(t('⚠ বকেয়া', '⚠ Due') + '৳4,000');
-      expect(await text(preview.getByTestId('pp-totals'))).toBe(t('মোট', 'Total') + '৳8,000৳4,000৳4,000');
+      expect(await text(preview.getByTestId('pp-state'))).toBe(t('⚠ বকেয়া', '⚠ Due') + d('৳4,000'));
+      expect(await text(preview.getByTestId('pp-totals'))).toBe(t('মোট', 'Total') + d('৳8,000৳4,000৳4,000'));
       await shot(page, 'statement');
       // The PDF library and its fonts are precached: the statement is made offline.
       await page.evaluate(async () => {
@@ -200,9 +202,9 @@ describe.each([
         'Nodi Agro',
         'Nodi Feed Ltd',
         '01933000003',
-        '৳8,000',
-        '৳5,000',
-        '৳4,000',
+        d('৳8,000'),
+        d('৳5,000'),
+        d('৳4,000'),
         ...(await invoices()),
       ])
         expect(pdf).toContain(figure);
@@ -224,14 +226,14 @@ describe.each([
 
       // Pay the rest on the Payment tab: the page stays, and shows there is nothing left.
       await profile.getByTestId('sp-make-payment').click();
-      expect(await text(profile.getByTestId('sp-pay-due'))).toBe('৳4,000');
+      expect(await text(profile.getByTestId('sp-pay-due'))).toBe(d('৳4,000'));
       await profile.getByTestId('pay-share-100').click();
       await profile.getByTestId('pay-submit').click();
       await expect
         .poll(() => text(profile.getByTestId('sp-pay-banner')))
         .toContain(t('✓ কোনো বকেয়া নেই', '✓ No arrears'));
       expect(await text(profile.getByTestId('sp-no-dues'))).toBe(t('✓ কোনো বাকি নেই', '✓ No dues'));
-      expect(await text(profile.getByTestId('sp-tile-due-amount'))).toBe('৳0');
+      expect(await text(profile.getByTestId('sp-tile-due-amount'))).toBe(d('৳0'));
       expect(await profile.getByTestId('pay-form').count()).toBe(0);
       await shot(page, 'paid');
       await expect

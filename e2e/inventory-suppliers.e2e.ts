@@ -9,6 +9,7 @@ import { call, registerOwner, signInPage, type NewOwner } from './support/owner'
 import { createProduct } from './support/stock';
 import { receiveStock } from './support/stock-in-form';
 import { createPurchase, createSupplier } from './support/suppliers';
+import { bnDigits } from './support/digits';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -73,6 +74,7 @@ describe.each([
   ['desktop', desktop, 'en' as const],
 ])('the supplier list at %s size', (label, viewport, language) => {
   const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
+  const d = (text: string) => (language === 'bn' ? bnDigits(text) : text);
   const shot = (page: Page, name: string) => screenshot(page, `suppliers-${name}-${label}-${language}`);
 
   async function addSupplier(
@@ -100,7 +102,7 @@ describe.each([
       await expect
         .poll(() => page.getByTestId('supplier-empty').textContent(), { timeout: 30_000 })
         .toContain(t('কোনো সরবরাহকারী নেই', 'No suppliers'));
-      expect(await text(page.getByTestId('supplier-total-due'))).toBe('৳0');
+      expect(await text(page.getByTestId('supplier-total-due'))).toBe(d('৳0'));
       await shot(page, 'empty');
 
       // The route's add request opens the sheet; a blank form names both missing fields.
@@ -168,10 +170,10 @@ describe.each([
         .poll(() => text(card(page, 'Karim Sheikh').locator('[data-testid^="supplier-due-"]')), {
           timeout: 30_000,
         })
-        .toBe(t('বাকি', 'Due') + '৳4,000');
-      expect(await text(page.getByTestId('supplier-total-due'))).toBe('৳4,000');
+        .toBe(t('বাকি', 'Due') + d('৳4,000'));
+      expect(await text(page.getByTestId('supplier-total-due'))).toBe(d('৳4,000'));
       expect(await text(card(page, 'Karim Sheikh'))).toContain(
-        t('মোট ক্রয়  ৳5,000', 'Total purchases  ৳5,000'),
+        t('মোট ক্রয়  ৳৫,০০০', 'Total purchases  ৳5,000'),
       );
       await shot(page, 'due');
       // The purchase reaches the service under Karim's own record there.
@@ -183,7 +185,7 @@ describe.each([
 
       // Half by mobile banking from the card.
       await card(page, 'Karim Sheikh').locator('[data-testid^="supplier-pay-"]').click();
-      expect(await text(page.getByTestId('pay-due'))).toBe(t('বাকি: ৳', 'Due: ৳') + '4,000');
+      expect(await text(page.getByTestId('pay-due'))).toBe(t('বাকি: ৳৪,০০০', 'Due: ৳4,000'));
       expect(await text(page.getByTestId('pay-name'))).toBe('Karim Sheikh (Sonali Feed)');
       await page.getByTestId('pay-share-50').click();
       expect(await page.getByTestId('pay-amount').inputValue()).toBe('2000');
@@ -192,10 +194,10 @@ describe.each([
       await page.getByTestId('pay-submit').click();
       await expect
         .poll(() => page.getByTestId('snack').last().textContent())
-        .toBe(t('✅ ৳2,000 পেমেন্ট সম্পন্ন', '✅ ৳2,000 payment completed'));
+        .toBe(t('✅ ৳২,০০০ পেমেন্ট সম্পন্ন', '✅ ৳2,000 payment completed'));
       await expect
         .poll(() => text(card(page, 'Karim Sheikh').locator('[data-testid^="supplier-due-"]')))
-        .toBe(t('বাকি', 'Due') + '৳2,000');
+        .toBe(t('বাকি', 'Due') + d('৳2,000'));
       await expect
         .poll(
           async () =>
@@ -213,7 +215,7 @@ describe.each([
         await search.fill(query);
         await expect.poll(() => names(page)).toEqual(['Rahim Traders']);
       }
-      expect(await text(page.getByTestId('supplier-filter-all'))).toBe(t('সব · 2', 'All · 2'));
+      expect(await text(page.getByTestId('supplier-filter-all'))).toBe(t('সব · ২', 'All · 2'));
       await search.fill('nobody');
       await expect
         .poll(() => text(page.getByTestId('supplier-empty')))
@@ -222,7 +224,7 @@ describe.each([
 
       await page.getByTestId('supplier-filter-due').click();
       await expect.poll(() => names(page)).toEqual(['Karim Sheikh']);
-      expect(await text(page.getByTestId('supplier-filter-due'))).toBe(t('বাকি আছে · 1', 'Has due · 1'));
+      expect(await text(page.getByTestId('supplier-filter-due'))).toBe(t('বাকি আছে · ১', 'Has due · 1'));
       await shot(page, 'has-due');
       await page.getByTestId('supplier-filter-clear').click();
       await expect.poll(() => names(page)).toEqual(['Rahim Traders']);
@@ -233,11 +235,11 @@ describe.each([
       await page.getByTestId('supplier-menu-delete').click();
       await expect
         .poll(() => text(page.getByTestId('supplier-delete-warning')))
-        .toContain(t('৳2,000 বাকি রয়েছে!', '৳2,000 outstanding!'));
+        .toContain(t('৳২,০০০ বাকি রয়েছে!', '৳2,000 outstanding!'));
       await shot(page, 'delete');
       await page.getByTestId('supplier-delete-yes').click();
       await expect.poll(() => names(page)).toEqual(['Rahim Traders']);
-      await expect.poll(() => text(page.getByTestId('supplier-total-due'))).toBe('৳0');
+      await expect.poll(() => text(page.getByTestId('supplier-total-due'))).toBe(d('৳0'));
       await expect
         .poll(async () => (await serviceSuppliers(owner)).find((s) => s.id === karim.id)?.is_active, {
           timeout: 30_000,
@@ -263,14 +265,14 @@ describe.each([
       await page.goto(inject('appUrl') + '/inventory?tab=suppliers');
       await expect
         .poll(() => text(page.getByTestId('supplier-total-due')), { timeout: 30_000 })
-        .toBe('৳3,000');
+        .toBe(d('৳3,000'));
 
       await context.setOffline(true);
       await addSupplier(page, { name: 'Shapla Store', phone: '01544000004' });
       await card(page, 'Nodi Agro').locator('[data-testid^="supplier-pay-"]').click();
       await page.getByTestId('pay-amount').fill('1200');
       await page.getByTestId('pay-submit').click();
-      await expect.poll(() => text(page.getByTestId('supplier-total-due'))).toBe('৳1,800');
+      await expect.poll(() => text(page.getByTestId('supplier-total-due'))).toBe(d('৳1,800'));
       expect(await names(page)).toEqual(['Shapla Store', 'Nodi Agro']);
       await shot(page, 'offline');
 
@@ -292,9 +294,9 @@ describe.each([
         .poll(() => text(card(page, 'Nodi Agro').locator('[data-testid^="supplier-due-"]')), {
           timeout: 30_000,
         })
-        .toBe(t('বাকি', 'Due') + '৳2,300');
-      expect(await text(card(page, 'Nodi Agro'))).toContain(t('মোট ক্রয়  ৳3,500', 'Total purchases  ৳3,500'));
-      expect(await text(page.getByTestId('supplier-total-due'))).toBe('৳2,300');
+        .toBe(t('বাকি', 'Due') + d('৳2,300'));
+      expect(await text(card(page, 'Nodi Agro'))).toContain(t('মোট ক্রয়  ৳৩,৫০০', 'Total purchases  ৳3,500'));
+      expect(await text(page.getByTestId('supplier-total-due'))).toBe(d('৳2,300'));
       expect(await names(page)).toEqual(['Shapla Store', 'Nodi Agro']);
       expect(await text(card(page, 'Shapla Store'))).toContain(t('✓ ক্লিয়ার', '✓ Clear'));
       await shot(page, 'synced');

@@ -74,7 +74,7 @@ describe.each([
       const item = page.getByTestId('ft-item');
       const feedOption = item.locator('option', { hasText: t('লেয়ার খাদ্য', 'লেয়ার খাদ্য') });
       await expect.poll(() => feedOption.count(), { timeout: 30_000 }).toBe(1);
-      expect(await feedOption.textContent()).toBe('🌾 লেয়ার খাদ্য (5 KG)');
+      expect(await feedOption.textContent()).toBe(t('🌾 লেয়ার খাদ্য (৫ কেজি)', '🌾 লেয়ার খাদ্য (5 KG)'));
 
       await page.getByTestId('ft-send').click();
       await expect
@@ -93,7 +93,9 @@ describe.each([
       await expect
         .poll(() => page.getByTestId('snack').textContent(), { timeout: 20_000 })
         .toContain(t('নতুন পণ্য হিসেবে', 'as a new item'));
-      await expect.poll(() => feedOption.textContent()).toBe('🌾 লেয়ার খাদ্য (2.50 KG)');
+      await expect
+        .poll(() => feedOption.textContent())
+        .toBe(t('🌾 লেয়ার খাদ্য (২.৫০ কেজি)', '🌾 লেয়ার খাদ্য (2.50 KG)'));
       const rows = page.locator('[data-testid^="ft-row-"]');
       await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(1);
       expect(await rows.first().textContent()).toContain('Char Farm');
@@ -119,7 +121,9 @@ describe.each([
       await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(2);
       expect(await stockOn(token, home)).toEqual([1500]);
       expect(await stockOn(token, other.id)).toEqual([3500]);
-      await expect.poll(() => feedOption.textContent()).toBe('🌾 লেয়ার খাদ্য (1.50 KG)');
+      await expect
+        .poll(() => feedOption.textContent())
+        .toBe(t('🌾 লেয়ার খাদ্য (১.৫০ কেজি)', '🌾 লেয়ার খাদ্য (1.50 KG)'));
 
       // On the other farm the feed is there, and the history shows it arriving.
       await page.getByTestId('farm-chip').click();
@@ -129,7 +133,9 @@ describe.each([
         .toContain('Char Farm');
       await page.goto(inject('appUrl') + '/inventory?tab=transfer');
       await page.getByTestId('transfer-mode-farm').click();
-      await expect.poll(() => feedOption.textContent(), { timeout: 30_000 }).toBe('🌾 লেয়ার খাদ্য (3.50 KG)');
+      await expect
+        .poll(() => feedOption.textContent(), { timeout: 30_000 })
+        .toBe(t('🌾 লেয়ার খাদ্য (৩.৫০ কেজি)', '🌾 লেয়ার খাদ্য (3.50 KG)'));
       await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(2);
       // The history of the farm now active: the feed arrived from the home farm.
       await expect.poll(() => rows.first().textContent(), { timeout: 20_000 }).toContain('← Padma Home');

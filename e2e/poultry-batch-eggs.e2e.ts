@@ -107,7 +107,7 @@ describe.each([
       expect(await tile('egg-stock-sold')).toBe(digits('360'));
       expect(await tile('egg-stock-now')).toBe(digits(group(available - 360)));
       expect(await page.getByTestId('egg-split-0').textContent()).toContain(
-        `${15 * 200 + 120}${t(' টি', ' t')}`,
+        `${digits(String(15 * 200 + 120))}${t(' টি', ' pcs')}`,
       );
 
       const chart = page.getByTestId('egg-trend-chart');
@@ -118,7 +118,7 @@ describe.each([
       const saleRow = page.getByTestId(`sale-row-${owingSaleId}`);
       await expect
         .poll(() => saleRow.getByTestId('sale-due').textContent())
-        .toBe(t('বাকি ৳ 2000', 'Remaining amount: 2000 Taka'));
+        .toBe(t('বাকি ৳ ২০০০', 'Remaining amount: 2000 Taka'));
       await screenshot(page, `poultry-batch-eggs-${label}-${language}`);
       await page.getByTestId('egg-trend').scrollIntoViewIfNeeded();
       await screenshot(page, `poultry-batch-eggs-trend-${label}-${language}`);
@@ -141,7 +141,7 @@ describe.each([
         .toBe(t('পরিশোধ যোগ করা হয়েছে ✅', 'Payment added ✅'));
       await expect
         .poll(() => saleRow.getByTestId('sale-due').textContent())
-        .toBe(t('বাকি ৳ 500', 'Remaining amount: 500 Taka'));
+        .toBe(t('বাকি ৳ ৫০০', 'Remaining amount: 500 Taka'));
       await expect
         .poll(async () => (await serviceSale(owner, owingSaleId))?.paid_bdt, { timeout: 30_000 })
         .toBe(2500);

@@ -136,8 +136,8 @@ describe.each([
     expect(await text(page, 'entry-summary-eggs')).toBe(t('৫০', '50'));
     expect(await page.getByTestId('entry-summary-bars').count()).toBe(1);
     const listCard = await page.getByTestId(`entry-list-card-${s.todayId}`).textContent();
-    expect(listCard).toContain(t('🌾 খাদ্য 12.0 kg', '🌾 Feed 12.0 kg'));
-    expect(listCard).toContain(t('💉 ভ্যাকসিন 600.0 ML (1)', '💉 Vaccine 600.0 ML (1)'));
+    expect(listCard).toContain(t('🌾 খাদ্য ১২.০ কেজি', '🌾 Feed 12.0 kg'));
+    expect(listCard).toContain(t('💉 ভ্যাকসিন ৬০০.০ মিলি (১)', '💉 Vaccine 600.0 ML (1)'));
     expect(listCard).toContain('B-301');
     await screenshot(page, `daily-entries-list-${label}-${language}`);
 

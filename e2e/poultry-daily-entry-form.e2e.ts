@@ -175,7 +175,7 @@ describe.each([
       await page.getByTestId('entry-medicine-0-dose').fill('1');
       await expect
         .poll(() => page.getByTestId('entry-medicine-total').textContent())
-        .toBe(t('💊 সর্বমোট ওষুধ: 20.0 ML (1 প্রকার)', '💊 Total medicine: 20.0 ML (1 types)'));
+        .toBe(t('💊 সর্বমোট ওষুধ: ২০.০ মিলি (১ প্রকার)', '💊 Total medicine: 20.0 ML (1 type)'));
       await screenshot(page, `daily-entry-form-filled-${label}-${language}`);
       expect(await page.getByTestId('entry-save').textContent()).toBe(
         t('🌅 সকাল এন্ট্রি সেভ করুন', '🌅 Morning Save Entry'),
@@ -198,7 +198,7 @@ describe.each([
       expect(await page.getByTestId('entry-session-morning').isDisabled()).toBe(true);
       expect(await fieldValue(page, 'entry-feed-kg')).toBe('12.5');
       await page.getByTestId('entry-feed-kg').fill('10');
-      await expect.poll(() => page.getByTestId('feed-cost-total').textContent()).toContain('500');
+      await expect.poll(() => page.getByTestId('feed-cost-total').textContent()).toContain(t('৫০০', '500'));
       await screenshot(page, `daily-entry-form-edit-${label}-${language}`);
       expect(await page.getByTestId('entry-save').textContent()).toBe(t('এন্ট্রি আপডেট করুন', 'Update entry'));
       await page.getByTestId('entry-save').click();

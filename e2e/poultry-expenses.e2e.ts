@@ -138,7 +138,7 @@ describe.each([
       const dialog = page.getByTestId('expense-cancel-dialog');
       expect(await dialog.getByTestId('expense-cancel-dialog-text').textContent()).toBe(
         t(
-          '"Electricity bill" (৳ 1250) বাতিল করলে এটি হিসাব থেকে বাদ যাবে, তবে ইতিহাসে থেকে যাবে।',
+          '"Electricity bill" (৳ ১২৫০) বাতিল করলে এটি হিসাব থেকে বাদ যাবে, তবে ইতিহাসে থেকে যাবে।',
           '"Electricity bill" (৳ 1250) will be excluded from the accounts if cancelled, but will remain in the history.',
         ),
       );

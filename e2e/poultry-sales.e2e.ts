@@ -140,10 +140,10 @@ describe.each([
         t('বিক্রির পর থাকবে ০ টি', '0 will remain after this sale'),
       );
       await page.getByTestId('sale-paid-none').click();
-      expect(await page.getByTestId('sale-due-value').textContent()).toBe('৳ 600');
+      expect(await page.getByTestId('sale-due-value').textContent()).toBe(t('৳ ৬০০', '৳ 600'));
       await page.getByTestId('sale-paid').fill('-400');
       expect(await page.getByTestId('sale-paid').inputValue()).toBe('400');
-      expect(await page.getByTestId('sale-due-value').textContent()).toBe('৳ 200');
+      expect(await page.getByTestId('sale-due-value').textContent()).toBe(t('৳ ২০০', '৳ 200'));
       await page.getByTestId('sale-buyerName').fill('Karim Traders');
       await shot(page, 'sale-form');
       await page.getByTestId('sale-save').click();

@@ -58,7 +58,7 @@ describe('the key figures’ sub lines', () => {
   });
 
   it.each([
-    [1, '1 purchases', 'মোট ১টি ক্রয়'],
+    [1, '1 purchase', 'মোট ১টি ক্রয়'],
     [0, 'No purchases in this period', 'এই সময়ে কোনো ক্রয় নেই'],
   ])('writes %d purchases', (n, en, bn) => {
     expect(purchasesSubLine(enUS, n)).toBe(en);

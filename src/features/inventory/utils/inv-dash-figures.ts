@@ -1,6 +1,7 @@
 // What the inventory dashboard's tiles, tables and lists show, apart from how they are drawn:
 // the page's grid by width, the sub lines, the donut's slices, the expiry and low-stock rows.
 import type { HasLanguage } from '../../../core/locale/app-language';
+import { enPlural } from '../../../core/locale/plural';
 import { tr } from '../../../core/locale/tr';
 import type { Argb } from '../../../core/theme/color';
 import { toLocaleDigits } from '../../../core/utils/kit-format';
@@ -56,7 +57,11 @@ export function expirySubLine(screen: HasLanguage, lots: readonly InventoryBatch
 /** The "Purchases (period)" sub line. */
 export function purchasesSubLine(screen: HasLanguage, count: number): string {
   if (count === 0) return tr(screen, 'এই সময়ে কোনো ক্রয় নেই', 'No purchases in this period');
-  return tr(screen, `মোট ${_num(screen, count)}টি ক্রয়`, `${_num(screen, count)} purchases`);
+  return tr(
+    screen,
+    `মোট ${_num(screen, count)}টি ক্রয়`,
+    `${_num(screen, count)} ${enPlural(count, 'purchase', 'purchases')}`,
+  );
 }
 
 export const OTHER_SLICE_COLOR: Argb = 0xff94a3b8;

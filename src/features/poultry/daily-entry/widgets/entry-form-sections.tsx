@@ -9,6 +9,7 @@ import EggOutlined from '@mui/icons-material/EggOutlined';
 import GrassOutlined from '@mui/icons-material/GrassOutlined';
 import MonitorWeightOutlined from '@mui/icons-material/MonitorWeightOutlined';
 import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
+import { enCount } from '../../../../core/locale/plural';
 import { trl } from '../../../../core/locale/tr';
 import { toFixedHalfAway } from '../../../../core/utils/round';
 import { localDigits } from '../../batch/utils/batch-format';
@@ -281,7 +282,7 @@ export function EntryWaterSection({ state }: { state: AddDailyEntryState }) {
           tone="secondary"
           text={trl(
             `💊 সর্বমোট ওষুধ: ${localDigits(toFixedHalfAway(medicineTotal.ml, 1))} মিলি (${localDigits(String(medicineTotal.rows))} প্রকার)`,
-            `💊 Total medicine: ${toFixedHalfAway(medicineTotal.ml, 1)} ML (${medicineTotal.rows} types)`,
+            `💊 Total medicine: ${toFixedHalfAway(medicineTotal.ml, 1)} ML (${enCount(medicineTotal.rows, 'type', 'types')})`,
           )}
         />
       ) : null}
