@@ -65,7 +65,12 @@ export function ResultSummaryCard({ batch, preview }: { batch: HatcheryBatch; pr
   const high = HatchSpecies.targetHigh(batch.species);
   const segments = [
     { key: 'a', count: preview.a, color: green(), text: tr('ভালো ', 'A ') + count(preview.a) },
-    { key: 'b', count: preview.b, color: withOpacity(green(), 0.45), text: tr('দুর্বল ', 'B ') + count(preview.b) },
+    {
+      key: 'b',
+      count: preview.b,
+      color: withOpacity(green(), 0.45),
+      text: tr('দুর্বল ', 'B ') + count(preview.b),
+    },
     {
       key: 'un',
       count: preview.unhatched,
