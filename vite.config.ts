@@ -22,6 +22,7 @@ const signedIn = {
     'src/core/shell/main-shell',
     'src/core/database/app-database',
     'src/core/database/browser-app-database',
+    'src/app/routes/signed-in-views',
   ],
   unitTable: 'src/app/routes/code-units',
   // The modules' manifests name their pages' code, which the unit table loads.

@@ -3,7 +3,7 @@
 // and opens each screen an owner looks at, saves an egg sale and a daily entry, and scrolls a long
 // entry list. For each: time until the screen shows its content, the longest task while it works,
 // and the JS heap's peak. Peers: the goals.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -41,9 +41,14 @@ interface Measured extends StepResult {
 
 type Measure = Record<string, Measured>;
 
-// Only the steps whose names hold this text (the sign-in and reopen always run), e.g. "egg".
+// Only the steps whose names hold one of these texts, by commas (the sign-in and reopen always
+// run), e.g. "egg" or "batch,scroll".
 const ONLY = process.env.FARM_SCREENS_ONLY ?? '';
-const wanted = (name: string): boolean => name.includes(ONLY);
+// A folder to keep a CPU profile of each step in (the app then built unminified, so its times
+// are a little off): read them with `npx tsx bench/profile-summary.ts FILE`.
+const PROFILE_DIR = process.env.FARM_SCREENS_PROFILE ?? '';
+let profiles = 0;
+const wanted = (name: string): boolean => ONLY.split(',').some((part) => name.includes(part));
 
 const sel = (testId: string) => `[data-testid="${testId}"]`;
 const prefixed = (testId: string) => `[data-testid^="${testId}"]`;
@@ -76,13 +81,31 @@ async function throttled(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
+/** `work` under the CPU profiler when profiles are asked for, kept as a file named by `label`. */
+async function profiled<T>(cdp: CDPSession, label: string, work: () => Promise<T>): Promise<T> {
+  if (!PROFILE_DIR) return work();
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  try {
+    return await work();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    mkdirSync(PROFILE_DIR, { recursive: true });
+    const name = `${String(++profiles).padStart(2, '0')}-${label.replace(/[^\w]+/g, '-').slice(0, 60)}`;
+    writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+  }
+}
+
 /** One in-app step: its parts in turn, then the wait until the page is quiet. */
 async function step(page: Page, cdp: CDPSession, parts: StepSpec['parts']): Promise<Measured> {
   const spec: StepSpec = { parts, ...QUIET, timeoutMs: TIMEOUT_MS };
+  const label = parts.map((p) => p.until.selector).join(' ');
   const [result, heapMb] = await failedOn(page, () =>
-    withHeap(
-      cdp,
-      () => page.evaluate(`window.__farmBench.step(${JSON.stringify(spec)})`) as Promise<StepResult>,
+    profiled(cdp, label, () =>
+      withHeap(
+        cdp,
+        () => page.evaluate(`window.__farmBench.step(${JSON.stringify(spec)})`) as Promise<StepResult>,
+      ),
     ),
   );
   return { ...result, heapMb };
@@ -109,14 +132,16 @@ async function load(
 ): Promise<[Measured, CDPSession]> {
   await page.addInitScript(probeFor(content, TIMEOUT_MS));
   const cdp = await throttled(page);
-  const [result, heapMb] = await withHeap(cdp, async () => {
-    await page.goto(url, { waitUntil: 'commit' });
-    const done = page.evaluate(
-      `window.__farmBench.load(${QUIET.quietMs}, ${QUIET.quietCapMs})`,
-    ) as Promise<StepResult>;
-    if (during) await during(page);
-    return done;
-  });
+  const [result, heapMb] = await profiled(cdp, `load ${url}`, () =>
+    withHeap(cdp, async () => {
+      await page.goto(url, { waitUntil: 'commit' });
+      const done = page.evaluate(
+        `window.__farmBench.load(${QUIET.quietMs}, ${QUIET.quietCapMs})`,
+      ) as Promise<StepResult>;
+      if (during) await during(page);
+      return done;
+    }),
+  );
   return [{ ...result, heapMb }, cdp];
 }
 
@@ -261,16 +286,18 @@ async function measureRun(appUrl: string, serviceUrl: string, token: string, pic
       await page.evaluate(
         `window.__farmBench.watchScroll(${JSON.stringify(list)}, ${JSON.stringify(prefixed('entry-session-card-'))})`,
       );
-      const [scrolled, scrollHeap] = await withHeap(cdp, async () => {
-        const end = Date.now() + SCROLL_MS;
-        while (Date.now() < end) {
-          await page.mouse.wheel(0, 500);
-          await new Promise((r) => setTimeout(r, 100));
-        }
-        return page.evaluate('window.__farmBench.endScroll()') as Promise<
-          StepResult & { rows: number; jumps: number }
-        >;
-      });
+      const [scrolled, scrollHeap] = await profiled(cdp, scrollName, () =>
+        withHeap(cdp, async () => {
+          const end = Date.now() + SCROLL_MS;
+          while (Date.now() < end) {
+            await page.mouse.wheel(0, 500);
+            await new Promise((r) => setTimeout(r, 100));
+          }
+          return page.evaluate('window.__farmBench.endScroll()') as Promise<
+            StepResult & { rows: number; jumps: number }
+          >;
+        }),
+      );
       out[scrollName] = { ...scrolled, heapMb: scrollHeap };
       scrollFigures.push({ rows: scrolled.rows, jumps: scrolled.jumps });
     }
@@ -380,7 +407,7 @@ function rowsOf(runs: Measure[]) {
 let entriesOfList = 0;
 
 export async function run(): Promise<void> {
-  const distDir = await buildApp(false);
+  const distDir = await buildApp(false, PROFILE_DIR !== '');
   const size = quick ? SMALL_FARM : THREE_YEARS;
   const runs: Measure[] = [];
   try {

@@ -28,14 +28,16 @@ interface Opening {
   readyMs: number;
 }
 
-/** The app built into a temporary folder; `oneChunk` inlines every dynamic import. */
-export async function buildApp(oneChunk: boolean): Promise<string> {
+/** The app built into a temporary folder; `oneChunk` inlines every dynamic import; `readable`
+ * keeps names unminified, for profiles a person reads. */
+export async function buildApp(oneChunk: boolean, readable = false): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), oneChunk ? 'haldra-one-chunk-' : 'haldra-split-'));
   await build({
     logLevel: 'error',
     build: {
       outDir,
       emptyOutDir: true,
+      ...(readable ? { minify: false } : {}),
       ...(oneChunk ? { rolldownOptions: { output: { codeSplitting: false } } } : {}),
     },
   });

@@ -3,3 +3,4 @@
 export const engine = () => import('../core/database/browser-app-database');
 export const signedInFrame = () => import('./signed-in-frame');
 export const mainShellCode = () => import('../core/shell/main-shell');
+export const signedInViews = () => import('./routes/signed-in-views');

@@ -15,7 +15,7 @@ import { Timestamp } from './timestamp';
 import type { VessikKey } from './types';
 import { compareNatural } from './value-order';
 import { getEntry } from './value-kind';
-import { textEntryCompare, textEntryEquals } from './json-field-bytes';
+import { textEntryCompare, textEntryEquals, textEntryIn } from './json-field-bytes';
 
 /** Tells from a value's compact JSON bytes whether a filter passes it; undefined when it cannot tell. */
 export type BytesTest = (bytes: Uint8Array, from: number, to: number) => boolean | undefined;
@@ -335,12 +335,16 @@ export class VessikFilterPredicate extends VessikFilterBase {
 
   #bytesTest: BytesTest | null | undefined;
 
-  /** A top-level field against an ASCII text by order (the common date range), straight in the bytes. */
+  /**
+   * A top-level field against an ASCII text by order (the common date range), or in a list of texts and
+   * numbers (a batch's id in either form), straight in the bytes.
+   */
   override bytesTest(): BytesTest | null {
     if (this.#bytesTest !== undefined) return this.#bytesTest;
     this.#bytesTest = null;
     const name = this.#parts.length === 1 ? this.#parts[0] : null;
     const op = this.operation;
+    if (op === FilterOperation.inList) return (this.#bytesTest = this.#inListBytesTest(name));
     const pass = ORDER_PASSES.get(op);
     const text = this.value;
     if (
@@ -362,6 +366,29 @@ export class VessikFilterPredicate extends VessikFilterBase {
       return c === undefined ? undefined : c !== null && pass(c);
     };
     return this.#bytesTest;
+  }
+
+  /** Told by the bytes where the entry is a text; an entry of no text only when the list holds texts alone. */
+  #inListBytesTest(name: string | null): BytesTest | null {
+    const list: unknown = this.value;
+    if (name === null || name === keyField || name === valueField || name === '__proto__') return null;
+    if (!Array.isArray(list) || list.length === 0) return null;
+    const nameBytes = soundUtf8(name);
+    const texts: Uint8Array[] = [];
+    let others = false;
+    for (const item of list) {
+      if (typeof item === 'string') {
+        const bytes = soundUtf8(item);
+        if (!bytes) return null;
+        texts.push(bytes);
+      } else if (typeof item === 'number') others = true;
+      else return null;
+    }
+    if (!nameBytes) return null;
+    return (b, from, to) => {
+      const told = textEntryIn(b, from, to, nameBytes, texts);
+      return told === null ? (others ? undefined : false) : told;
+    };
   }
 
   #inList(v: unknown): boolean {

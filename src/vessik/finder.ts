@@ -110,9 +110,10 @@ export async function txnFindRecords<K extends VessikKey, V>(
     if (!orders && limit !== null)
       committed.length = Math.min(committed.length, Math.max(0, limit - pending.length));
   } else if (!enough(pending.length)) {
-    // The first find after a load tests the records still unparsed in their bytes where the filter can, and
-    // leaves them to be parsed in the background; a find meanwhile parses what is left, as the background would.
-    const bytesTest = store.settlingValues ? null : (filter?.bytesTest() ?? null);
+    // Records still unparsed since the load are tested in their bytes where the filter can, and left to
+    // the background to parse: a find before it is done parses only what it returns, so a screen opened
+    // just after a load does not wait for the parse of a whole store.
+    const bytesTest = filter?.bytesTest() ?? null;
     await store.visit(async (records) => {
       const n = records.length;
       for (let start = 0; start < n; start += slice) {

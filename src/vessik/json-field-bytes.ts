@@ -131,3 +131,21 @@ export function textEntryCompare(
   }
   return end - start - text.length;
 }
+
+/**
+ * Whether the compact JSON map's entry `name` is a text among `texts` (UTF-8): true or false when it is a text;
+ * null when the map has no such entry or it holds no text; undefined when the bytes alone cannot tell (as for
+ * `textEntryEquals`).
+ */
+export function textEntryIn(
+  b: Uint8Array,
+  from: number,
+  to: number,
+  name: Uint8Array,
+  texts: readonly Uint8Array[],
+): boolean | null | undefined {
+  const span = lastTextEntry(b, from, to, name);
+  if (!span) return span;
+  const length = span[1] - span[0];
+  return texts.some((text) => text.length === length && sameBytes(b, span[0], text));
+}

@@ -52,6 +52,12 @@ describe('a find on a database just loaded from its file', () => {
     ['not equals', Filter.notEquals('batch_id', 'b17')],
     ['and of equals', Filter.and([Filter.equals('batch_id', 'b17'), Filter.notEquals('notes', 'a\\')])],
     ['and with a range', Filter.and([Filter.equals('batch_id', 'b17'), Filter.greaterThan('n', 0)])],
+    ['in a list of texts', Filter.inList('batch_id', ['b17', 'b2'])],
+    ['in a list of a text and its number', Filter.inList('batch_id', ['b17', 17])],
+    ['in a list with a Bengali text', Filter.inList('batch_id', ['রোগ', 'b1'])],
+    ['in a list with a text ending in a backslash', Filter.inList('batch_id', ['b17\\', 'b3'])],
+    ['in a list with a text beginning with @', Filter.inList('batch_id', ['@b17', 'b3'])],
+    ['in a list with null', Filter.inList('batch_id', ['b17', null])],
     ['from a text on', Filter.greaterThanOrEquals('batch_id', 'b17')],
     ['after a text', Filter.greaterThan('batch_id', 'b17')],
     ['before a text', Filter.lessThan('batch_id', 'b17')],
@@ -103,5 +109,33 @@ describe('a find on a database just loaded from its file', () => {
     expect(found.map((r) => [r.key, r.value])).toEqual(expected);
     await db.close();
     await parsed.close();
+  });
+});
+
+describe('finds while the background still parses the values of a load', () => {
+  it.each([
+    ['equal to a text', (batch: string) => Filter.equals('batch_id', batch)],
+    ['in a list of a text and a number', (batch: string) => Filter.inList('batch_id', [batch, 7])],
+  ])('parse only the records they return, for a field %s', async (_, ofBatch) => {
+    const count = 20_000;
+    const lines = ['{"version":1,"vessik":1}'];
+    for (let i = 0; i < count; i++)
+      lines.push(`{"key":"k${String(i).padStart(5, '0')}","value":{"batch_id":"b${i % 10}","n":${i}}}`);
+    const fs = new MemoryFileSystem();
+    fs.put(path, lines.join('\n') + '\n');
+    const db = await databaseFactoryFs(fs).openDatabase(path);
+    const byBatch = (batch: string) => new Finder({ filter: ofBatch(batch) });
+    const unparsed = () =>
+      db
+        .getVessikStore(main)
+        .currentRecords()
+        .filter((r) => r.valueText !== undefined).length;
+
+    expect(await main.find(db, byBatch('b1'))).toHaveLength(count / 10);
+    const second = await main.find(db, byBatch('b2'));
+    expect(second.map((r) => r.value.n)).toEqual(Array.from({ length: count / 10 }, (_, i) => i * 10 + 2));
+    // The two batches' records are parsed; most others wait for the background, not for the find.
+    expect(unparsed()).toBeGreaterThan(count / 2);
+    await db.close();
   });
 });

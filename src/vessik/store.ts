@@ -100,11 +100,6 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
 
   #settling = false;
 
-  /** True from the first find after a load that left values for the background to parse. */
-  get settlingValues(): boolean {
-    return this.#settling;
-  }
-
   /** Parses the values still unparsed since the load in the background, so that later finds read them parsed. */
   settleValuesLater(): void {
     if (this.#settling) return;

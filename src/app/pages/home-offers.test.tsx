@@ -25,7 +25,10 @@ function Page({ path }: { path: string }) {
 }
 
 function show(path: string, hiddenKeys: string[] = []) {
-  const env = { hidden: (k?: string) => hiddenKeys.includes(k ?? ''), moduleOn: () => true } as unknown as ShellEnv;
+  const env = {
+    hidden: (k?: string) => hiddenKeys.includes(k ?? ''),
+    moduleOn: () => true,
+  } as unknown as ShellEnv;
   render(
     <MemoryRouter initialEntries={[path]}>
       <ShellEnvContext.Provider value={env}>
@@ -41,13 +44,19 @@ const offered = () =>
 
 describe('the home placeholder', () => {
   it('knows the built modules and not the planned ones', () => {
-    expect(builtModuleNavs().map((n) => n.route)).toEqual(['/inventory', '/poultry', '/egg', '/hatchery']);
+    expect(builtModuleNavs().map((n) => n.route)).toEqual([
+      '/inventory',
+      '/poultry',
+      '/egg',
+      '/cow-farm',
+      '/hatchery',
+    ]);
   });
 
   it('offers the built modules the user may see, and opens one', () => {
     setAppLanguageCode('en');
     show('/dashboard', ['hatchery']);
-    expect(offered()).toEqual(['inventory', 'poultry', 'egg']);
+    expect(offered()).toEqual(['inventory', 'poultry', 'egg', 'cow-farm']);
     expect(screen.queryByText('Back to dashboard')).toBeNull();
     fireEvent.click(screen.getByTestId('placeholder-offer-poultry'));
     expect(at).toBe('/poultry');

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { homeRouteFor } from '../../core/access/access-rules';
@@ -8,9 +8,12 @@ import { UserModel } from '../../features/auth/models/user-model';
 import { setUnitLoader } from './code-units';
 import { canOpenPath } from './page-rights';
 import { routeNav } from '../../core/navigation/route-inputs';
+import { loadSignedInViews } from '../signed-in-code';
 import { _GuardedDeferred } from './route-stack';
 import { RouterEnvContext, type RouterEnv } from './router-env';
 
+// Inside the shell the signed-in views are in before any page draws.
+beforeAll(() => loadSignedInViews());
 afterEach(cleanup);
 
 function envFor(user: UserModel): RouterEnv {

@@ -2,21 +2,14 @@
 // pages show inside MainShell; root pages stand above it, full screen, with the shell and the page
 // beneath still mounted, so closing one uncovers them as they were.
 import { type ReactNode } from 'react';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box } from '@mui/material';
 import { Navigate, Outlet, useLocation, useMatches, type UIMatch } from 'react-router';
-import { trl } from '../../core/locale/tr';
-import { NoAccessView } from '../../core/shell/no-access-view';
-import { useLabels } from '../../core/shell/screen-locale';
-import { _titleFromRoute } from '../../core/shell/title-from-route';
-import { NoAccessScreen } from '../pages/no-access-screen';
 import { NotFoundPage } from '../pages/not-found-page';
-import { _PlaceholderScreen } from '../../core/widgets/placeholder-screen';
 import { _SplashScreen } from '../pages/splash-screen';
 import { _Deferred } from '../pages/deferred';
 import { RenderErrorBoundary } from '../render-error';
 import { PageBeneathContext, useAppNav } from '../../core/navigation/app-navigation';
-import { LazyMainShell } from '../signed-in-code';
+import { LazyMainShell, signedInView } from '../signed-in-code';
 import { screenOf, type UnitModule } from './code-units';
 import { globalRedirect } from './global-redirect';
 import { extraFromState } from '../../core/navigation/nav-extras';
@@ -25,7 +18,6 @@ import { routeNav, type RouteNav } from '../../core/navigation/route-inputs';
 import type { PageSpec } from './route-table';
 import { useRouterEnv } from './router-env';
 import { usePageKey } from './page-key';
-import { useHomeOffers } from '../pages/home-offers';
 
 /** The global redirect, then the matched route's own; a location to go to, or null to stay. */
 export function useRedirectTarget(): string | null {
@@ -160,16 +152,8 @@ export function _GuardedDeferred({
   const env = useRouterEnv();
   const appNav = useAppNav();
   const user = env.signIn.status === 'authenticated' ? env.signIn.user : null;
-  if (user !== null && !env.rules.canAccessPath(user, nav.path)) {
-    const landing = env.rules.homeRouteFor(user);
-    return (
-      <NoAccessView
-        title={env.moduleTitle(nav.path)}
-        primaryLabel={landing !== '/no-access' ? trl('ড্যাশবোর্ডে ফিরে যান', 'Back to dashboard') : null}
-        onPrimary={() => appNav.replace(landing)}
-      />
-    );
-  }
+  if (user !== null && !env.rules.canAccessPath(user, nav.path))
+    return signedInView('RefusedPage', { path: nav.path });
   return (
     <_Deferred
       unit={unit}
@@ -196,47 +180,11 @@ function BuiltPage({
     case '_SplashScreen':
       return <_SplashScreen />;
     case 'NoAccessScreen':
-      return <NoAccessScreen />;
-    case '_PlaceholderScreen': {
-      const en = spec.placeholder ?? '';
-      return <_PlaceholderScreen title={spec.placeholderBn ? trl(spec.placeholderBn, en) : en} />;
-    }
+      return signedInView('NoAccessScreen', {});
+    case '_PlaceholderScreen':
+      return signedInView('PlaceholderPage', { spec });
   }
   const Screen = mod ? screenOf(mod, spec.screen) : null;
   if (Screen) return <Screen {...props} />;
-  return <PendingPage spec={spec} path={nav.path} framed={layer === 'root'} />;
-}
-
-/** A page of a module that is not built yet: the placeholder, with a way back on a full-screen page. */
-function PendingPage({ spec, path, framed }: { spec: PageSpec; path: string; framed: boolean }) {
-  const labels = useLabels();
-  const nav = useAppNav();
-  const { screen, pendingTitle: pair } = spec;
-  const title = pair ? trl(pair[0], pair[1]) : _titleFromRoute(path, labels);
-  const offers = useHomeOffers(path);
-  const body = <_PlaceholderScreen title={title} offers={offers} />;
-  if (!framed) return body;
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', flex: 1 }} data-screen={screen}>
-      <AppBar position="sticky" elevation={0}>
-        <Toolbar>
-          {nav.canPop && (
-            <IconButton
-              edge="start"
-              color="inherit"
-              onClick={nav.pop}
-              aria-label={trl('পেছনে যান', 'Go back')}
-              data-testid="page-back"
-            >
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography component="h1" variant="h6" noWrap>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      {body}
-    </Box>
-  );
+  return signedInView('PendingPage', { spec, path: nav.path, framed: layer === 'root' });
 }

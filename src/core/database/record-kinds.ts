@@ -320,7 +320,7 @@ export const cowFeedEntriesKind = {
   syncTable: 'cow_feed_entries',
   generic: false,
   ...endpoints('/cow/feed', CREATE_UPDATE),
-  foreignKeys: { cow_id: cowsKind.syncTable },
+  foreignKeys: { cow_ids: cowsKind.syncTable },
   pull: pull(2, 'cow_feed'),
   module: 'cow_farm',
   purge: false,

@@ -6,8 +6,9 @@ import { LocalStorage, type JsonObject } from './local-storage';
 import { SyncDiagnostics } from './sync-diagnostics';
 import { recordKind } from './record-kinds';
 import { isSyncTargetSupported } from './sync-push-targets';
+import { SYNC_QUEUE_KEY } from './sync-queue-key';
 
-export const SYNC_QUEUE_KEY = 'sync_queue';
+export { SYNC_QUEUE_KEY };
 /** Unreadable queue text is moved under this prefix instead of being overwritten. */
 export const UNREADABLE_QUEUE_PREFIX = 'sync_queue_unreadable_';
 /** An item is marked "failed" from this many failed pushes on; it is still pushed. */

@@ -1,7 +1,7 @@
 // Changes waiting to be pushed over the push queues of every farm on this device: what a sign-in
 // of another account would wipe. An item without a status counts, as the queue reads it.
 import { LocalStorage } from './local-storage';
-import { SYNC_QUEUE_KEY } from './sync-queue';
+import { SYNC_QUEUE_KEY } from './sync-queue-key';
 
 export function unsentChangesOnDevice(): number {
   let count = 0;

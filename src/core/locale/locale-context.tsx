@@ -1,7 +1,6 @@
 // The locale a screen is drawn in, as the root app hands it down.
 import { createContext, useContext, useMemo } from 'react';
 import { bnBD, type AppLocale } from './app-language';
-import { createAppLocalizations, type AppLocalizations } from './app-localizations';
 import { tr } from './tr';
 
 export const LocaleContext = createContext<AppLocale>(bnBD);
@@ -12,11 +11,8 @@ export function useAppLocale(): AppLocale {
   return useContext(LocaleContext);
 }
 
-/** The shared labels in the screen's language. */
-export function useAppLocalizations(): AppLocalizations {
-  const locale = useAppLocale();
-  return useMemo(() => createAppLocalizations(locale), [locale]);
-}
+// Its callers are linked to its own file, so the label table stays out of the first page.
+export { useAppLocalizations } from './use-app-localizations';
 
 /** tr bound to the screen's locale. */
 export function useTr(): (bn: string, en: string) => string {

@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, useState } from 'react';
 import EggOutlined from '@mui/icons-material/EggOutlined';
-import { ModuleShell, type ModuleSection, type ModuleShellState } from './module-shell';
+import {
+  centredScroll,
+  ModuleShell,
+  stripEnds,
+  type ModuleSection,
+  type ModuleShellState,
+} from './module-shell';
 
 afterEach(cleanup);
 
@@ -93,3 +99,43 @@ describe('the module shell', () => {
     expect(fades()).toEqual(['left']);
   });
 });
+
+describe('the sliding frame', () => {
+  it.each([
+    [0, 500, { start: false, end: true }],
+    [2, 500, { start: false, end: true }],
+    [3, 500, { start: true, end: true }],
+    [498, 500, { start: true, end: false }],
+    [500, 500, { start: true, end: false }],
+    [0, 0, { start: false, end: false }],
+  ])('at offset %d of %d marks the ends %j', (offset, max, ends) =>
+    expect(stripEnds(offset, max)).toEqual(ends),
+  );
+
+  it.each([
+    // pill left, pill width, strip width, largest offset → offset
+    [400, 100, 390, 600, 255],
+    [20, 100, 390, 600, 0],
+    [900, 100, 390, 600, 600],
+  ])('centres a pill at %d (%d wide) in a strip of %d: offset %d of %d', (left, width, strip, max, offset) =>
+    expect(centredScroll(left, width, strip, max)).toBe(offset),
+  );
+
+  it('builds a page afresh on each selection and leaves the chosen pill alone', () => {
+    const counted = (id: string): ModuleSection => ({ ...section(id), builder: () => <Counter id={id} /> });
+    render(<ModuleShell accent="#000" sections={[counted('a'), counted('b')]} slide />);
+    fireEvent.click(screen.getByText('COUNT a 0'));
+    expect(screen.getByText(/COUNT a/).textContent).toBe('COUNT a 1');
+    fireEvent.click(screen.getByTestId('section-a'));
+    expect(screen.getByText(/COUNT a/).textContent).toBe('COUNT a 1');
+    fireEvent.click(screen.getByTestId('section-b'));
+    fireEvent.click(screen.getByTestId('section-a'));
+    const pages = screen.getAllByText(/COUNT a/).map((p) => p.textContent);
+    expect(pages[pages.length - 1]).toBe('COUNT a 0');
+  });
+});
+
+function Counter({ id }: { id: string }) {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>{`COUNT ${id} ${n}`}</button>;
+}

@@ -8,7 +8,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Box, ButtonBase, Fade, useTheme } from '@mui/material';
+import { Box, ButtonBase, Fade, keyframes, useTheme } from '@mui/material';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { Icon } from './nav-items';
 
 export interface ModuleSection {
@@ -42,6 +44,40 @@ export interface ModuleShellProps {
   buildWhenShown?: boolean;
   /** A shadow under the selected pill. */
   activeShadow?: string;
+  /**
+   * Without `keepMounted`: a switch fades the pages and slides them sideways by tab order (the
+   * left side when going back) over 220 ms, and the chosen pill scrolls to the strip's middle.
+   */
+  slide?: boolean;
+}
+
+const SLIDE_MS = 220;
+const CENTRE_MS = 250;
+
+/** The strip's offset that puts a pill's middle at the strip's middle, held to the strip's ends. */
+export function centredScroll(pillLeft: number, pillWidth: number, stripWidth: number, maxScroll: number) {
+  return Math.min(Math.max(pillLeft + pillWidth / 2 - stripWidth / 2, 0), Math.max(maxScroll, 0));
+}
+
+/** Whether pills lie beyond each end of the strip; within 2 pixels of an end counts as there. */
+export function stripEnds(scrollLeft: number, maxScroll: number): { start: boolean; end: boolean } {
+  return { start: scrollLeft > 2, end: scrollLeft < maxScroll - 2 };
+}
+
+/** Eases the strip to the offset over the given time; a strip without frames jumps there. */
+function easeScroll(el: HTMLElement, to: number, ms: number): void {
+  const from = el.scrollLeft;
+  if (typeof requestAnimationFrame === 'undefined' || from === to) {
+    el.scrollLeft = to;
+    return;
+  }
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min((now - start) / ms, 1);
+    el.scrollLeft = from + (to - from) * (1 - (1 - t) ** 3);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
 }
 
 const PILL_STEP = 110;
@@ -62,6 +98,7 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
     keepMounted,
     buildWhenShown,
     activeShadow,
+    slide = false,
   },
   ref,
 ) {
@@ -88,20 +125,25 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
     };
   }, []);
 
-  const scrollToActive = useCallback((index: number) => {
-    const el = strip.current;
-    if (!el) return;
-    const max = el.scrollWidth - el.clientWidth;
-    el.scrollTo?.({ left: scrollTargetFor(index, max), behavior: 'smooth' });
-  }, []);
+  const scrollToActive = useCallback(
+    (index: number) => {
+      const el = strip.current;
+      if (!el) return;
+      const max = el.scrollWidth - el.clientWidth;
+      const pill = slide ? el.querySelectorAll<HTMLElement>('[role="tab"]')[index] : undefined;
+      if (pill)
+        easeScroll(el, centredScroll(pill.offsetLeft, pill.offsetWidth, el.clientWidth, max), CENTRE_MS);
+      else el.scrollTo?.({ left: scrollTargetFor(index, max), behavior: 'smooth' });
+    },
+    [slide],
+  );
 
   // Which ends of the strip have pills beyond them: a fade there says the strip scrolls.
   const [ends, setEnds] = useState({ start: false, end: false });
   const noteEnds = useCallback(() => {
     const el = strip.current;
     if (!el) return;
-    const start = el.scrollLeft > 1;
-    const end = el.scrollLeft + el.clientWidth < el.scrollWidth - 1;
+    const { start, end } = stripEnds(el.scrollLeft, el.scrollWidth - el.clientWidth);
     setEnds((e) => (e.start === start && e.end === end ? e : { start, end }));
   }, []);
   useEffect(() => {
@@ -173,6 +215,8 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
                   aria-selected={on}
                   data-testid={s.testId ?? `section-${s.id}`}
                   onClick={() => {
+                    // A sliding frame leaves the chosen pill alone: no rebuild, no scroll.
+                    if (slide && i === activeIndex) return;
                     setActiveIndex(i);
                     afterFrame(() => scrollToActive(i));
                   }}
@@ -227,6 +271,8 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
               {!buildWhenShown || shown.current.has(s.id) ? s.builder() : null}
             </Box>
           ))
+        ) : slide ? (
+          <SlidingPages index={activeIndex} render={(i) => sections[i]?.builder()} />
         ) : (
           <Fade key={activeIndex} in timeout={180}>
             <Box sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}>{active.builder()}</Box>
@@ -237,8 +283,10 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
   );
 });
 
+/** An end of the strip with more pills beyond it: a fade to the band's colour and a chevron. */
 function StripFade({ side }: { side: 'left' | 'right' }) {
-  const paper = useTheme().palette.background.paper;
+  const { palette } = useTheme();
+  const Chevron = side === 'left' ? ChevronLeft : ChevronRight;
   return (
     <Box
       aria-hidden
@@ -248,10 +296,83 @@ function StripFade({ side }: { side: 'left' | 'right' }) {
         top: 0,
         bottom: 0,
         [side]: 0,
-        width: 36,
+        width: 28,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: side === 'left' ? 'flex-start' : 'flex-end',
         pointerEvents: 'none',
-        background: `linear-gradient(to ${side}, transparent, ${paper})`,
+        color: palette.text.secondary,
+        background: `linear-gradient(to ${side}, transparent, ${palette.background.paper})`,
       }}
-    />
+    >
+      <Chevron sx={{ fontSize: 16 }} />
+    </Box>
   );
+}
+
+interface Leaving {
+  readonly index: number;
+  /** -1: the slide runs on the left side; 1: on the right. */
+  readonly side: number;
+  /** The switch that sent the page away. */
+  readonly turn: number;
+}
+
+/**
+ * The selected page, built afresh on each selection (its box is keyed by the switch, not the tab,
+ * so a quick return to a tab leaving the screen does not revive it); on a switch the old page
+ * fades out towards the side of the slide while the new one comes in from it, stacked top left.
+ */
+function SlidingPages({ index, render }: { index: number; render: (index: number) => ReactNode }) {
+  const [shown, setShown] = useState({ index, turn: 0, side: 1 });
+  const [leaving, setLeaving] = useState<Leaving | null>(null);
+  if (shown.index !== index) {
+    const side = index < shown.index ? -1 : 1;
+    setLeaving({ index: shown.index, side, turn: shown.turn });
+    setShown({ index, turn: shown.turn + 1, side });
+  }
+  const shift = (s: number) => `translateX(${s * 12}%)`;
+  const page = (i: number, turn: number, sx: object, testId?: string) => (
+    <Box
+      key={`page-${turn}`}
+      data-testid={testId}
+      sx={{ position: 'absolute', inset: 0, overflow: 'auto', ...sx }}
+    >
+      {render(i)}
+    </Box>
+  );
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {leaving
+        ? page(
+            leaving.index,
+            leaving.turn,
+            {
+              pointerEvents: 'none',
+              animation: `${keyframes({ to: { opacity: 0, transform: shift(leaving.side) } })} ${SLIDE_MS}ms ease-in forwards`,
+            },
+            'page-leaving',
+          )
+        : null}
+      {page(
+        index,
+        shown.turn,
+        shown.turn > 0
+          ? {
+              animation: `${keyframes({ from: { opacity: 0, transform: shift(shown.side) } })} ${SLIDE_MS}ms ease-out`,
+            }
+          : {},
+      )}
+      {leaving ? <LeaveTimer key={`timer-${leaving.turn}`} done={setLeaving} /> : null}
+    </Box>
+  );
+}
+
+/** Ends the switch once its time is over. */
+function LeaveTimer({ done }: { done: (over: null) => void }) {
+  useEffect(() => {
+    const t = setTimeout(() => done(null), SLIDE_MS);
+    return () => clearTimeout(t);
+  }, [done]);
+  return null;
 }

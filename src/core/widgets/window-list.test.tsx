@@ -6,6 +6,9 @@ afterEach(cleanup);
 
 const ROW = 40;
 
+/** How often each row was built. */
+const built = new Map<string, number>();
+
 function Page({ count }: { count: number }) {
   const items = Array.from({ length: count }, (_, i) => `r${i}`);
   return (
@@ -23,7 +26,10 @@ function Page({ count }: { count: number }) {
           items={items}
           itemKey={(id) => id}
           rowHeight={ROW}
-          renderRow={(id) => <p data-testid={`row-${id}`}>{id}</p>}
+          renderRow={(id) => {
+            built.set(id, (built.get(id) ?? 0) + 1);
+            return <p data-testid={`row-${id}`}>{id}</p>;
+          }}
         />
       </div>
     </div>
@@ -53,5 +59,20 @@ describe('WindowList', () => {
     expect(later).toContain('r1000');
     expect(later).not.toContain('r0');
     expect(later.length).toBeLessThan(40);
+  });
+
+  it('builds a row that stays in the window once, however the window moves around it', async () => {
+    built.clear();
+    render(<Page count={2000} />);
+    await act(async () => {});
+    const scroller = screen.getByTestId('scroller');
+    for (const rows of [2, 4, 6]) {
+      await act(async () => {
+        scroller.scrollTop = rows * ROW;
+        fireEvent.scroll(scroller);
+      });
+    }
+    expect(drawn()).toContain('r10');
+    expect(built.get('r10')).toBe(1);
   });
 });

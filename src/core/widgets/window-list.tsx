@@ -1,6 +1,6 @@
 // A list that may hold thousands of rows inside a scrolling page: past a few dozen rows only those
 // near the visible part of the page are drawn, each measured once it is on the page.
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useState, type ReactNode } from 'react';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { elementSizeObserver } from '../../platform/element-size';
 import { scrollingParent } from '../../platform/scroll-parent';
@@ -20,6 +20,8 @@ export interface WindowListProps<T> {
    * gap the page puts between its children no longer falls between them.
    */
   rowGap?: number;
+  /** The key of a row to scroll into view when it changes (a record just saved). */
+  revealKey?: string | null;
 }
 
 export function WindowList<T>(props: WindowListProps<T>) {
@@ -29,6 +31,19 @@ export function WindowList<T>(props: WindowListProps<T>) {
   return <WindowedRows {...props} />;
 }
 
+interface WindowRowProps {
+  item: unknown;
+  render: (item: never) => ReactNode;
+}
+
+/**
+ * One drawn row, drawn again only for another item or another way of drawing it: a scroll moves the
+ * window, and the rows that stay in it are not built again.
+ */
+const WindowRow = memo(function WindowRow({ item, render }: WindowRowProps) {
+  return render(item as never);
+});
+
 /** The child of the scroller that holds the list: it grows when anything above the list does. */
 function pageOf(list: Element, scroller: Element): Element {
   let box: Element = list;
@@ -36,7 +51,14 @@ function pageOf(list: Element, scroller: Element): Element {
   return box;
 }
 
-function WindowedRows<T>({ items, itemKey, rowHeight, renderRow, rowGap = 0 }: WindowListProps<T>) {
+function WindowedRows<T>({
+  items,
+  itemKey,
+  rowHeight,
+  renderRow,
+  rowGap = 0,
+  revealKey = null,
+}: WindowListProps<T>) {
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // Where the list starts within the scroller's content; read after layout, never while drawing.
@@ -63,6 +85,11 @@ function WindowedRows<T>({ items, itemKey, rowHeight, renderRow, rowGap = 0 }: W
     measureElement: (element, entry, instance) =>
       measureElement(element, entry, instance) || guess(instance.indexFromElement(element)),
   });
+  const revealAt = revealKey === null ? -1 : items.findIndex((item) => itemKey(item) === revealKey);
+  useEffect(() => {
+    if (revealAt >= 0 && scroller) rows.scrollToIndex(revealAt, { align: 'auto' });
+    // Once per row revealed, not on every change of the rows around it.
+  }, [revealKey, revealAt >= 0, scroller]);
   return (
     <div ref={setList} style={{ position: 'relative', height: rows.getTotalSize() }}>
       {rows.getVirtualItems().map((row) => (
@@ -79,7 +106,7 @@ function WindowedRows<T>({ items, itemKey, rowHeight, renderRow, rowGap = 0 }: W
             paddingBottom: row.index < items.length - 1 ? rowGap : 0,
           }}
         >
-          {renderRow(items[row.index])}
+          <WindowRow item={items[row.index]} render={renderRow} />
         </div>
       ))}
     </div>

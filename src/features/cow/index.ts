@@ -29,3 +29,47 @@ export {
 export { CowListNotifier, CowListState, cowByIdProvider, cowProvider } from './providers/cow-providers';
 export { CowFigures, cowFiguresProvider, markCowFiguresStale } from './providers/cow-figures';
 export { CowEmptyView, CowErrorView, CowLoadingView, CowStatusBadge } from './widgets/cow-state-views';
+export {
+  CowExpenseCategory,
+  CowFeedSession,
+  CowHealthType,
+  CowSaleType,
+  CowSaleUnit,
+} from './models/cow-enums';
+export { CowExpenseModel, CowExpenseTotals, type CowExpenseFields } from './models/cow-expense-model';
+export { CowSaleModel, CowSaleTotals, type CowSaleFields } from './models/cow-sale-model';
+export { CowHealthRecordModel, type CowHealthRecordFields } from './models/cow-health-record-model';
+export { CowFeedEntryModel, CowFeedLine, type CowFeedEntryFields } from './models/cow-feed-entry-model';
+export { VessikCowExpenseService, type CowExpenseServiceInterface } from './services/cow-expense-service';
+export { VessikCowSaleService, type CowSaleServiceInterface } from './services/cow-sale-service';
+export { VessikCowHealthService, type CowHealthServiceInterface } from './services/cow-health-service';
+export { VessikCowFeedService, type CowFeedServiceInterface } from './services/cow-feed-service';
+export {
+  cowExpenseServiceProvider,
+  cowFeedServiceProvider,
+  cowHealthServiceProvider,
+  cowSaleServiceProvider,
+} from './providers/cow-service-providers';
+export {
+  CowExpenseListNotifier,
+  CowExpenseListState,
+  cowExpenseListProvider,
+  cowExpenseTotalsProvider,
+} from './providers/expense-providers';
+export {
+  CowSaleListNotifier,
+  CowSaleListState,
+  cowSaleListProvider,
+  cowSaleTotalsProvider,
+} from './providers/sale-providers';
+export {
+  CowHealthActions,
+  CowHealthListNotifier,
+  CowHealthListState,
+  cowHealthActionsProvider,
+  cowHealthListProvider,
+  cowHealthUpcomingProvider,
+  cowVaccineDueProvider,
+  cowVaccineListProvider,
+} from './providers/health-providers';
+export { CowFeedListNotifier, CowFeedListState, cowFeedListProvider } from './providers/feed-providers';

@@ -1,7 +1,7 @@
-// The cattle module as the app sees it: its pages (they open the placeholder until its screens
-// are built), its entry in the navigation, its rights, title and records, and its pulls of the
-// herd, the milk, the services and the weighings, loaded with its code the first time a sync
-// needs them.
+// The cattle module as the app sees it: its pages (the shell, the herd list, the animal form and
+// the animal's page are built; the others open the placeholder until theirs are), its entry in the
+// navigation, its rights, title and records, and its pulls of the herd and of its records, loaded
+// with its code the first time a sync needs them.
 import { CowIcon } from '../../core/widgets/animal-icons';
 import {
   cowBreedingRecordsKind,
@@ -19,6 +19,9 @@ import { fallback } from '../../core/navigation/fallbacks';
 import { byId, page } from '../../core/navigation/route-def';
 import { q } from '../../core/navigation/route-inputs';
 import { extraOf } from '../../core/navigation/route-records';
+import { isMarkedCow } from './models/cow-mark';
+
+const cowPages = () => import('./screens/cow-pages');
 
 export const cowFarmModule: ModuleManifest = {
   name: 'cow',
@@ -96,6 +99,8 @@ export const cowFarmModule: ModuleManifest = {
       ],
     },
   ],
+  units: { d_cow_module_shell: cowPages, d_add_cow_screen: cowPages, d_cow_detail_screen: cowPages },
+  pageRecords: { CowModel: isMarkedCow },
   nav: {
     group: 'module',
     order: 20,
@@ -120,7 +125,16 @@ export const cowFarmModule: ModuleManifest = {
   ],
   sync: {
     refreshes: [],
-    pulled: [cowsKind, milkProductionKind, cowBreedingRecordsKind, cowWeightRecordsKind],
+    pulled: [
+      cowsKind,
+      milkProductionKind,
+      cowBreedingRecordsKind,
+      cowWeightRecordsKind,
+      cowExpensesKind,
+      cowSalesKind,
+      cowHealthRecordsKind,
+      cowFeedEntriesKind,
+    ],
     load: () => import('./sync-handlers').then((m) => m.cowSyncHandlers),
   },
 };

@@ -1,7 +1,11 @@
-// What the cattle module does in a full sync: the pulls of the herd (first wave) and of the milk,
-// the services and the weighings (second wave). Its figures follow the stores the pulls change.
+// What the cattle module does in a full sync: the pulls of the herd (first wave) and of its
+// records (second wave). Its figures follow the stores the pulls change.
 import {
   cowBreedingRecordsKind,
+  cowExpensesKind,
+  cowFeedEntriesKind,
+  cowHealthRecordsKind,
+  cowSalesKind,
   cowWeightRecordsKind,
   cowsKind,
   milkProductionKind,
@@ -9,6 +13,10 @@ import {
 import type { ModuleSyncHandlers } from '../../core/modules/module-manifest';
 import {
   breedingServiceProvider,
+  cowExpenseServiceProvider,
+  cowFeedServiceProvider,
+  cowHealthServiceProvider,
+  cowSaleServiceProvider,
   cowServiceProvider,
   cowWeightServiceProvider,
   milkProductionServiceProvider,
@@ -20,6 +28,10 @@ export const cowSyncHandlers: ModuleSyncHandlers = {
     [milkProductionKind.pull.slot]: (scope) => scope.read(milkProductionServiceProvider).pullFromServer(),
     [cowBreedingRecordsKind.pull.slot]: (scope) => scope.read(breedingServiceProvider).pullFromServer(),
     [cowWeightRecordsKind.pull.slot]: (scope) => scope.read(cowWeightServiceProvider).pullFromServer(),
+    [cowExpensesKind.pull.slot]: (scope) => scope.read(cowExpenseServiceProvider).pullFromServer(),
+    [cowSalesKind.pull.slot]: (scope) => scope.read(cowSaleServiceProvider).pullFromServer(),
+    [cowHealthRecordsKind.pull.slot]: (scope) => scope.read(cowHealthServiceProvider).pullFromServer(),
+    [cowFeedEntriesKind.pull.slot]: (scope) => scope.read(cowFeedServiceProvider).pullFromServer(),
   },
   refreshes: {},
 };

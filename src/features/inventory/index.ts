@@ -54,3 +54,18 @@ export {
 } from './utils/inv-dash';
 export { SupplierLedgerEntry } from './utils/supplier-ledger';
 export { registerInventory } from './module-sync';
+export {
+  productShortOfStock,
+  stockLineBaseQty,
+  type StockLineMeasure,
+  type StockLineNeed,
+} from './utils/stock-line-qty';
+export {
+  giveStockBack,
+  takeStockLines,
+  type StockGiveBack,
+  type StockGiveBackOf,
+  type StockTakeLine,
+  type StockTakeOptions,
+  type StockTaker,
+} from './services/stock-taking';

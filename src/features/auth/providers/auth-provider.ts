@@ -1,7 +1,6 @@
 // The account services and the sign-in state of one app scope; a soft restart makes new ones.
 import { AppRestart } from '../../../core/providers/app-restart';
 import { provider } from '../../../core/providers/app-scope';
-import { AccountRestoreService } from '../services/account-restore-service';
 import { AuthService } from '../services/auth-service';
 import { appLocalDatabases } from '../services/local-databases';
 import { AuthNotifier } from './auth-notifier';
@@ -28,9 +27,4 @@ export const authNotifierProvider = provider(
       setInterval: (fn, ms) => scope.setInterval(fn, ms),
       clearInterval: (stop) => (stop as () => void)(),
     }),
-);
-
-export const accountRestoreServiceProvider = provider(
-  'accountRestoreService',
-  () => new AccountRestoreService(),
 );

@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { useTr } from '../../../core/locale/locale-context';
 import { useProvided } from '../../../core/providers/scope-context';
-import { accountRestoreServiceProvider, AuthStatus } from '../providers/auth-provider';
+import { accountRestoreServiceProvider } from '../providers/account-restore-provider';
+import { AuthStatus } from '../providers/auth-provider';
 import { restoreFilePickerProvider } from '../providers/restore-file-picker';
 import { RestoreException, type RestoreDone, type RestoreStart } from '../services/account-restore-service';
 import { useAuthForm } from '../widgets/auth-form';

@@ -85,3 +85,59 @@ export const MilkSession = cattleEnum<MilkSession>(
   ],
   'morning',
 );
+
+/** Shown with its mark before the label on every screen. */
+export type CowHealthType = 'vaccination' | 'treatment' | 'deworming' | 'checkup';
+export const CowHealthType = cattleEnum<CowHealthType>(
+  [
+    ['vaccination', 'টিকা', 'Vaccines'],
+    ['treatment', 'চিকিৎসা', 'Treatment'],
+    ['deworming', 'কৃমিনাশক', 'Dewormer'],
+    ['checkup', 'নিয়মিত চেকআপ', 'Regular checkup'],
+  ],
+  'checkup',
+);
+
+export type CowExpenseCategory =
+  'feed' | 'medicine' | 'labor' | 'utility' | 'transport' | 'breeding' | 'other';
+export const CowExpenseCategory = cattleEnum<CowExpenseCategory>(
+  [
+    ['feed', 'খাদ্য', 'Feed'],
+    ['medicine', 'ওষুধ/চিকিৎসা', 'Medication/Treatment'],
+    ['labor', 'শ্রমিক', 'Worker'],
+    ['utility', 'বিদ্যুৎ/পানি', 'Electricity/Water'],
+    ['transport', 'পরিবহন', 'Transport'],
+    ['breeding', 'প্রজনন (AI)', 'Reproduction (AI)'],
+    ['other', 'অন্যান্য', 'Other'],
+  ],
+  'other',
+);
+
+export type CowSaleType = 'milk' | 'cattle';
+export const CowSaleType = cattleEnum<CowSaleType>(
+  [
+    ['milk', 'দুধ', 'Milk'],
+    ['cattle', 'গরু', 'Cattle'],
+  ],
+  'milk',
+);
+
+export type CowSaleUnit = 'liter' | 'kg' | 'piece';
+export const CowSaleUnit = cattleEnum<CowSaleUnit>(
+  [
+    ['liter', 'লিটার', 'Liters'],
+    ['kg', 'কেজি', 'kg'],
+    ['piece', 'টি', 'pcs'],
+  ],
+  'liter',
+);
+
+export type CowFeedSession = 'morning' | 'noon' | 'night';
+export const CowFeedSession = cattleEnum<CowFeedSession>(
+  [
+    ['morning', 'সকাল', 'Morning'],
+    ['noon', 'দুপুর', 'Noon'],
+    ['night', 'রাত', 'Night'],
+  ],
+  'morning',
+);

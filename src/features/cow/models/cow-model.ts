@@ -5,6 +5,7 @@ import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
 import { AcquisitionType, CowGender, CowPurpose, CowStatus } from './cow-enums';
+import { COW_MARK } from './cow-mark';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -61,6 +62,10 @@ export class CowModel extends recordOf(cow) {
   /** Whole days since the animal came to the farm, cut toward zero. */
   daysOnFarm(now: Date = new Date()): number {
     return Math.trunc((now.getTime() - this.acquisitionDate.ms) / DAY_MS);
+  }
+
+  get [COW_MARK](): true {
+    return true;
   }
 
   get displayName(): string {

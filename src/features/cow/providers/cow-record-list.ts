@@ -22,9 +22,14 @@ export abstract class CowRecordList<T extends { id: string }, S> extends ListNot
   /** Runs a write whose failure becomes the list's error; the stored record comes first. */
   protected async adding(write: () => Promise<T>): Promise<T> {
     const stored = await this.reporting(write);
-    this.list.setItems((items) => [stored, ...items]);
+    this.placeFirst(stored);
     markCowFiguresStale(this.scope);
     return stored;
+  }
+
+  /** The stored record first, once: a first read that ended after the write holds it already. */
+  protected placeFirst(stored: T): void {
+    this.list.setItems((items) => [stored, ...items.filter((item) => item.id !== stored.id)]);
   }
 
   /** As `adding`, the stored record taking the place of the one with its id. */

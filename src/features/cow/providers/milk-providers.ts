@@ -9,6 +9,7 @@ import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { futureFamily } from '../../../core/providers/future-view';
 import { notifierFamily } from '../../../core/providers/notifier-family';
 import type { MilkProductionModel } from '../models/milk-production-model';
+import { realText } from '../utils/real-text';
 import { CowRecordList } from './cow-record-list';
 import { milkProductionServiceProvider } from './cow-service-providers';
 
@@ -63,8 +64,7 @@ export const milkTotalsProvider = provider('milkTotals', (scope) =>
 export const DEFAULT_MILK_PRICE_KEY = 'cow_default_milk_price_bdt';
 
 /** A price as it is stored: a whole price keeps one decimal ("60.0"). */
-export const priceText = (price: number): string =>
-  Number.isInteger(price) ? price.toFixed(1) : String(price);
+export const priceText = realText;
 
 /** The farm's default milk price per litre, or null while none was saved on this farm. */
 export class DefaultMilkPriceNotifier {

@@ -5,8 +5,27 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase, AppStore } from '../../../core/database/app-database';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { useSyncWorld, type SyncWorld } from '../../../core/database/testing/sync-world';
-import { newCow, newMilk, newService, newWeighing } from '../testing/cow-fixtures';
-import { pullBreeding, pullCows, pullMilk, pullWeights } from './cow-pulls';
+import {
+  feedLine,
+  newCow,
+  newExpense,
+  newFeed,
+  newHealth,
+  newMilk,
+  newSale,
+  newService,
+  newWeighing,
+} from '../testing/cow-fixtures';
+import {
+  pullBreeding,
+  pullCows,
+  pullExpenses,
+  pullFeed,
+  pullHealth,
+  pullMilk,
+  pullSales,
+  pullWeights,
+} from './cow-pulls';
 
 const ctx = useSyncWorld();
 let world: SyncWorld;
@@ -42,6 +61,19 @@ const KINDS: Kind[] = [
   child('cow_milk_production', (a) => a.milkProduction, pullMilk, newMilk),
   child('cow_breeding_records', (a) => a.cowBreedingRecords, pullBreeding, newService),
   child('cow_weight_records', (a) => a.cowWeightRecords, pullWeights, newWeighing),
+  child('cow_health_records', (a) => a.cowHealthRecords, pullHealth, newHealth),
+  child(
+    'cow_expenses',
+    (a) => a.cowExpenses,
+    pullExpenses,
+    (cowId, extra) => newExpense({ cow_id: cowId, ...extra }),
+  ),
+  child(
+    'cow_sales',
+    (a) => a.cowSales,
+    pullSales,
+    (cowId, extra) => newSale({ cow_id: cowId, ...extra }),
+  ),
 ];
 
 describe('the herd pull', () => {
@@ -112,5 +144,28 @@ describe.each(KINDS.map((k) => [k.table, k] as const))('the %s pull', (_, kind) 
     await world.addRows(kind.table, [kind.row('C1', { notes: 'old' })]);
     await kind.pull();
     expect(Object.values(await world.stored(kind.store)).map((v) => v.notes)).toEqual(['edited offline']);
+  });
+});
+
+describe('the feed pull', () => {
+  it('relinks every animal of an entry and pairs a row with the local entry of its shed, day and time of day', async () => {
+    await LocalStorage.setJsonList('id_map_cows', { C1: '7', C2: '8' });
+    await world.put((a) => a.cowFeedEntries, {
+      F1: { ...newFeed([feedLine('p1', 2, 100)], { cow_ids: ['C1'], notes: 'mine' }).toJson(), id: 'F1' },
+    });
+    const row = (extra: Record<string, unknown>) => ({
+      ...newFeed([feedLine('p1', 2, 100)], extra).toJson(),
+      id: undefined,
+    });
+    await world.addRows('cow_feed_entries', [
+      row({ cow_ids: [7, '8', '99'], entry_date: '2025-03-05T18:00:00.000', notes: 'mine, pushed' }),
+      row({ cow_ids: ['8'], session: 'night', notes: 'evening' }),
+    ]);
+    await pullFeed();
+    const stored = await world.stored((a) => a.cowFeedEntries);
+    expect(Object.values(stored).map((v) => [v.id, v.cow_ids, v.session, v.notes])).toEqual([
+      ['2', ['C2'], 'night', 'evening'],
+      ['F1', ['C1', 'C2', '99'], 'morning', 'mine, pushed'],
+    ]);
   });
 });

@@ -8,15 +8,24 @@ import { datePart, runModulePull } from '../../../core/database/module-pull';
 import { textForm } from '../../../core/database/pull-blocks';
 import {
   cowBreedingRecordsKind,
+  cowExpensesKind,
+  cowFeedEntriesKind,
+  cowHealthRecordsKind,
+  cowSalesKind,
   cowWeightRecordsKind,
   cowsKind,
   milkProductionKind,
 } from '../../../core/database/record-kinds';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { BreedingRecordModel } from '../models/breeding-record-model';
+import { CowExpenseModel } from '../models/cow-expense-model';
+import { CowFeedEntryModel } from '../models/cow-feed-entry-model';
+import { CowHealthRecordModel } from '../models/cow-health-record-model';
 import { CowModel } from '../models/cow-model';
+import { CowSaleModel } from '../models/cow-sale-model';
 import { CowWeightRecordModel } from '../models/cow-weight-record-model';
 import { MilkProductionModel } from '../models/milk-production-model';
+import { realText } from '../utils/real-text';
 
 const COW_FK = { cow_id: cowsKind.syncTable } as const;
 
@@ -31,7 +40,7 @@ function pullWhole<R extends { toJson(): JsonMap }>(
   store: AppStore,
   reader: (json: JsonMap) => R,
   naturalKey: (value: JsonObject) => string | null,
-  child: boolean,
+  child: boolean | Readonly<Record<string, string>>,
 ): Promise<void> {
   return runModulePull({
     label: kind.pull.slot,
@@ -44,7 +53,7 @@ function pullWhole<R extends { toJson(): JsonMap }>(
     naturalKeyUnlinked: true,
     skipPending: true,
     repair: true,
-    ...(child ? { fkToTable: COW_FK } : {}),
+    ...(child === false ? {} : { fkToTable: child === true ? COW_FK : child }),
   });
 }
 
@@ -89,4 +98,46 @@ export function pullBreeding(): Promise<void> {
 export function pullWeights(): Promise<void> {
   const store = AppDatabase.instance.cowWeightRecords;
   return pullWhole(cowWeightRecordsKind, store, CowWeightRecordModel.fromJson, cowDayKey('date'), true);
+}
+
+/** A field's text for a natural key: "null" for nothing, a whole number with one decimal. */
+const keyText = (value: unknown): string => (typeof value === 'number' ? realText(value) : textForm(value));
+
+/** The animal (or "null" for the herd), the day of the date field, then the other fields. */
+const herdDayKey =
+  (dateField: string, ...more: string[]) =>
+  (value: JsonObject): string =>
+    [keyText(value.cow_id), datePart(value[dateField]), ...more.map((k) => keyText(value[k]))].join('_');
+
+export function pullHealth(): Promise<void> {
+  const store = AppDatabase.instance.cowHealthRecords;
+  const key = herdDayKey('date', 'medicine_or_vaccine');
+  return pullWhole(cowHealthRecordsKind, store, CowHealthRecordModel.fromJson, key, true);
+}
+
+export function pullExpenses(): Promise<void> {
+  const store = AppDatabase.instance.cowExpenses;
+  const key = herdDayKey('expense_date', 'title');
+  return pullWhole(cowExpensesKind, store, CowExpenseModel.fromJson, key, true);
+}
+
+export function pullSales(): Promise<void> {
+  const store = AppDatabase.instance.cowSales;
+  const key = herdDayKey('sale_date', 'quantity', 'unit_price_bdt');
+  return pullWhole(cowSalesKind, store, CowSaleModel.fromJson, key, true);
+}
+
+/** The shed, the day and the time of day of a feeding. */
+const feedKey = (value: JsonObject): string =>
+  [keyText(value.shed_name), datePart(value.entry_date), keyText(value.session)].join('_');
+
+export function pullFeed(): Promise<void> {
+  const store = AppDatabase.instance.cowFeedEntries;
+  return pullWhole(
+    cowFeedEntriesKind,
+    store,
+    CowFeedEntryModel.fromJson,
+    feedKey,
+    cowFeedEntriesKind.foreignKeys,
+  );
 }

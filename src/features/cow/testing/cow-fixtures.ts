@@ -1,7 +1,11 @@
 // Cattle records for tests, read from maps as the forms or the service hand them over.
 import type { JsonObject } from '../../../core/database/local-storage';
 import { BreedingRecordModel } from '../models/breeding-record-model';
+import { CowExpenseModel } from '../models/cow-expense-model';
+import { CowFeedEntryModel } from '../models/cow-feed-entry-model';
+import { CowHealthRecordModel } from '../models/cow-health-record-model';
 import { CowModel } from '../models/cow-model';
+import { CowSaleModel } from '../models/cow-sale-model';
 import { CowWeightRecordModel } from '../models/cow-weight-record-model';
 import { MilkProductionModel } from '../models/milk-production-model';
 
@@ -54,3 +58,97 @@ export const newWeighing = (cowId: string, fields: JsonObject = {}): CowWeightRe
     created_at: '2026-03-05T07:00:00.000',
     ...fields,
   });
+
+/** A manual expense of the herd: 500 taka of transport on 5 March 2026. */
+export const newExpense = (fields: JsonObject = {}): CowExpenseModel =>
+  CowExpenseModel.fromJson({
+    id: '',
+    tenant_id: 't1',
+    cow_id: null,
+    category: 'transport',
+    title: 'Truck',
+    amount_bdt: 500,
+    expense_date: '2026-03-05T10:00:00.000',
+    ...stamps,
+    ...fields,
+  });
+
+/** 10 litres of milk at 60 taka, paid, on 5 March 2026. */
+export const newSale = (fields: JsonObject = {}): CowSaleModel =>
+  CowSaleModel.fromJson({
+    id: '',
+    tenant_id: 't1',
+    cow_id: null,
+    type: 'milk',
+    sale_date: '2026-03-05T10:00:00.000',
+    buyer_name: 'Karim',
+    unit: 'liter',
+    quantity: 10,
+    unit_price_bdt: 60,
+    total_amount_bdt: 600,
+    ...stamps,
+    ...fields,
+  });
+
+/** An FMD vaccination of the cow on 5 March 2026, free, no product. */
+export const newHealth = (cowId: string, fields: JsonObject = {}): CowHealthRecordModel =>
+  CowHealthRecordModel.fromJson({
+    id: '',
+    tenant_id: 't1',
+    cow_id: cowId,
+    type: 'vaccination',
+    date: '2026-03-05T09:00:00.000',
+    medicine_or_vaccine: 'FMD',
+    ...stamps,
+    ...fields,
+  });
+
+/** A line of a feed entry; the product's id, kilograms and taka. */
+export const feedLine = (
+  itemId: string | null,
+  qtyKg: number,
+  costBdt: number,
+  category = 'feed',
+): JsonObject => ({
+  id: `l${itemId ?? 'hand'}${qtyKg}`,
+  item_id: itemId,
+  feed_name: 'Khud',
+  qty_kg: qtyKg,
+  cost_bdt: costBdt,
+  category,
+});
+
+/** The morning feeding of Shed 1 on 5 March 2025 with the lines given. */
+export const newFeed = (lines: JsonObject[], fields: JsonObject = {}): CowFeedEntryModel =>
+  CowFeedEntryModel.fromJson({
+    id: '',
+    tenant_id: 't1',
+    shed_name: 'Shed 1',
+    entry_date: '2025-03-05T07:00:00.000',
+    session: 'morning',
+    cow_ids: ['c1', 'c2'],
+    lines,
+    ...stamps,
+    ...fields,
+  });
+
+/** A product of the inventory as stored: 0 taka a unit unless given, kept in kilograms. */
+export const productRecord = (
+  id: string,
+  name: string,
+  qtyBase: number,
+  fields: JsonObject = {},
+): JsonObject => ({
+  id,
+  tenant_id: 't1',
+  category_id: 'feed',
+  category_type: 'feed',
+  name,
+  base_unit_id: 'kg',
+  display_unit_id: 'kg',
+  current_qty_base: qtyBase,
+  min_qty_base: 0,
+  unit_cost_bdt: 0.05,
+  ...stamps,
+  ...fields,
+});

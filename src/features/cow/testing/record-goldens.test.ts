@@ -4,7 +4,11 @@ import {
   readAndWritten,
 } from '../../../core/utils/testing/record-golden';
 import { BreedingRecordModel } from '../models/breeding-record-model';
+import { CowExpenseModel } from '../models/cow-expense-model';
+import { CowFeedEntryModel } from '../models/cow-feed-entry-model';
+import { CowHealthRecordModel } from '../models/cow-health-record-model';
 import { CowModel } from '../models/cow-model';
+import { CowSaleModel } from '../models/cow-sale-model';
 import { CowWeightRecordModel } from '../models/cow-weight-record-model';
 import { MilkProductionModel } from '../models/milk-production-model';
 
@@ -90,6 +94,96 @@ describeGoldens('./record-goldens', [
     },
     roundTrip: readAndWritten(CowWeightRecordModel.fromJson),
   },
+  {
+    name: 'cow-health-record',
+    sample: {
+      id: 'h1',
+      tenant_id: 't1',
+      cow_id: 'c1',
+      type: 'treatment',
+      date: '2026-03-05T09:00:00.000',
+      medicine_or_vaccine: 'Oxytetracycline',
+      cost_bdt: 250.5,
+      vet_name: 'ডা. রহিম',
+      next_due_date: '2026-03-12T09:00:00.000',
+      notes: 'জ্বর',
+      ...stamps,
+      item_id: 'p1',
+      qty_used: 2,
+      voided: false,
+      void_reason: null,
+      voided_at: null,
+    },
+    roundTrip: readAndWritten(CowHealthRecordModel.fromJson),
+  },
+  {
+    name: 'cow-expense',
+    sample: {
+      id: 'e1',
+      tenant_id: 't1',
+      cow_id: null,
+      category: 'feed',
+      title: 'Shed 1 — Morning Feed',
+      amount_bdt: 350,
+      expense_date: '2025-03-05T07:00:00.000',
+      notes: 'Automatic — From Feed Entry',
+      created_by: 'user',
+      ...stamps,
+      voided: true,
+      void_reason: 'ভুল',
+      voided_at: '2026-03-06T10:00:00.000',
+      source_type: 'cow_feed_entry',
+      source_id: 'f1',
+    },
+    roundTrip: readAndWritten(CowExpenseModel.fromJson),
+  },
+  {
+    name: 'cow-sale',
+    sample: {
+      id: 's1',
+      tenant_id: 't1',
+      cow_id: 'c1',
+      type: 'cattle',
+      sale_date: '2026-03-05T10:00:00.000',
+      buyer_name: 'Karim',
+      buyer_phone: '01711000000',
+      unit: 'piece',
+      quantity: 1,
+      unit_price_bdt: 85000,
+      discount_bdt: 500,
+      total_amount_bdt: 84500,
+      paid_bdt: 80000,
+      notes: 'হাট',
+      created_by: 'user',
+      ...stamps,
+      voided: false,
+      void_reason: null,
+      voided_at: null,
+    },
+    roundTrip: readAndWritten(CowSaleModel.fromJson),
+  },
+  {
+    name: 'cow-feed-entry',
+    sample: {
+      id: 'f1',
+      tenant_id: 't1',
+      shed_name: 'Shed 1',
+      entry_date: '2025-03-05T07:00:00.000',
+      session: 'noon',
+      cow_ids: ['c1', 'c2'],
+      lines: [
+        { id: 'l1', item_id: 'p1', feed_name: 'Khud', qty_kg: 2.5, cost_bdt: 300, category: 'feed' },
+        { id: 'l2', item_id: null, feed_name: 'Salt', qty_kg: 0.1, cost_bdt: 5, category: 'medicine' },
+      ],
+      notes: 'n',
+      created_by: 'user',
+      ...stamps,
+      voided: false,
+      void_reason: null,
+      voided_at: null,
+    },
+    roundTrip: readAndWritten(CowFeedEntryModel.fromJson),
+  },
 ]);
 
 describeForeignKeys([
@@ -97,4 +191,8 @@ describeForeignKeys([
   [MilkProductionModel, 'cow_milk_production'],
   [BreedingRecordModel, 'cow_breeding_records'],
   [CowWeightRecordModel, 'cow_weight_records'],
+  [CowHealthRecordModel, 'cow_health_records'],
+  [CowExpenseModel, 'cow_expenses'],
+  [CowSaleModel, 'cow_sales'],
+  [CowFeedEntryModel, 'cow_feed_entries'],
 ]);

@@ -55,6 +55,8 @@ export class DailyEntryListNotifier extends ListNotifier<DailyEntryModel, DailyE
     lastFull: false,
     loading: false,
   });
+  /** The id of the entry last saved into this list: its screen brings it into view. */
+  readonly placed: PrimitiveAtom<string | null> = atom<string | null>(null);
   /** How many entries each read of the shown entries asked for: fewer came back, none are left. */
   private readonly asked = new WeakMap<readonly DailyEntryModel[], number>();
   private disposed = false;
@@ -142,6 +144,7 @@ export class DailyEntryListNotifier extends ListNotifier<DailyEntryModel, DailyE
       this.asked.set(this.list.state.items, shown.hasMore ? entries.length : entries.length + 1);
       this.setFurther({ ...this.furtherPages, base: [], entries: [] });
     }
+    if (!this.scope.isDisposed) this.scope.store.set(this.placed, saved.id);
     return this.reload();
   }
 

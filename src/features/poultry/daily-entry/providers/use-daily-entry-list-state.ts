@@ -23,6 +23,7 @@ export function useDailyEntryListState() {
   // Watched while the screen shows it; let go, it stops polling.
   const notifier = useFamilyNotifier(lists.family, chosen);
   const state = useScopeValue(lists.stateAtom);
+  const placedId = useScopeValue(notifier.placed);
   const filtered = useScopeValue(useProvided(filteredDailyEntriesProvider));
   const search = useScopeValue(dailyEntrySearchProvider);
   const batches = useScopeValue(useProvided(batchProvider).stateAtom).batches;
@@ -51,6 +52,7 @@ export function useDailyEntryListState() {
   return {
     notifier,
     state,
+    placedId,
     chosen,
     choose: (id: string | null) => {
       if (id !== chosen) scope.store.set(dailyEntryFilterProvider, id);

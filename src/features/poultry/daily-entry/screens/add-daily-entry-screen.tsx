@@ -13,7 +13,7 @@ import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { showSnack } from '../../../../core/widgets/snack';
 import { Button } from '../../../../core/widgets/translated';
 import { batchSnack } from '../../shared/widgets/batch-snack';
-import { RecordFormPage } from '../../shared/widgets/record-form-parts';
+import { RecordFormPage } from '../../../../core/widgets/record-form';
 import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { useAddDailyEntryState } from '../providers/use-add-daily-entry-state';
 import { EntryDetailSections } from '../widgets/entry-detail-sections';

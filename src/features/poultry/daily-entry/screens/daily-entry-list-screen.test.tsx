@@ -8,7 +8,7 @@ import { AppDatabase } from '../../../../core/database/app-database';
 import { PullGate } from '../../../../core/database/pull-gate';
 import { setAppLanguageCode } from '../../../../core/locale/app-language';
 import { OverlayController } from '../../../../core/widgets/overlay-host';
-import { batchRow, entryRow } from '../../batch/testing/poultry-fixtures';
+import { batchRow, entry, entryRow } from '../../batch/testing/poultry-fixtures';
 import { batches, entries, usePoultryWorld } from '../../batch/testing/poultry-test-scope';
 import { renderBatchPage } from '../../batch/testing/render-batch-page';
 import { dailyEntryFilterProvider, dailyEntryListProvider } from '../providers/daily-entry-providers';
@@ -95,6 +95,28 @@ describe('the entry history', () => {
     expect(loadMore).not.toHaveBeenCalled();
     scrollTo(box, 301);
     expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['timeline', 'entry-session-card-'],
+    ['card list', 'entry-list-card-'],
+  ])('brings an entry just saved into view in the %s, once', async (view, cardPrefix) => {
+    await seed(10);
+    render();
+    await screen.findByTestId('entry-timeline');
+    if (view === 'card list') fireEvent.click(screen.getByTestId('entry-view-toggle'));
+    await screen.findByTestId(`${cardPrefix}1710000000500`);
+    const shown = vi.spyOn(Element.prototype, 'scrollIntoView');
+    const saved = { id: '1710000000900', batch_id: BATCH, entry_date: '2025-03-01T07:00:00.000' };
+    await t.world.put(entries, { [saved.id]: entryRow(saved) });
+    const list = t.scope.read(dailyEntryListProvider);
+    await list.placeSaved(entry(saved));
+    await screen.findByTestId(`${cardPrefix}${saved.id}`);
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    expect(shown.mock.contexts[0]).toBe(screen.getByTestId(`${cardPrefix}${saved.id}`));
+    // Seen once: the list then stays where the person scrolls it.
+    expect(t.scope.get(list.notifier.placed)).toBeNull();
+    shown.mockRestore();
   });
 
   it('shows a failed load with its text and Retry, which reads again', async () => {

@@ -8,7 +8,7 @@ import { trl } from '../../../../core/locale/tr';
 import { toFixedHalfAway } from '../../../../core/utils/round';
 import { localDigits } from '../../batch/utils/batch-format';
 import { MenuItem, TextField } from '../../../../core/widgets/translated';
-import { FieldCaption } from '../../shared/widgets/record-form-parts';
+import { FieldCaption } from '../../../../core/widgets/record-form';
 import type { AddDailyEntryState } from '../providers/use-add-daily-entry-state';
 import { VaccinationRowCard } from './dose-row-cards';
 import { InfoChip, NumField } from './entry-form-parts';

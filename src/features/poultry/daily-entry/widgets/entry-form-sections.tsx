@@ -14,7 +14,7 @@ import { toFixedHalfAway } from '../../../../core/utils/round';
 import { localDigits } from '../../batch/utils/batch-format';
 import { Button, MenuItem, TextField } from '../../../../core/widgets/translated';
 import { BatchBox } from '../../batch/widgets/batch-detail-cards';
-import { FieldCaption, RecordDateBox } from '../../shared/widgets/record-form-parts';
+import { FieldCaption, RecordDateBox } from '../../../../core/widgets/record-form';
 import type { AddDailyEntryState } from '../providers/use-add-daily-entry-state';
 import { feedStockLabel } from '../utils/entry-form-utils';
 import { MedicineRowCard } from './dose-row-cards';

@@ -1,11 +1,12 @@
 // The daily entry history's body: loading, failed or empty, or the timeline of days or the list
 // of entry cards, with the next page asked for near the end. Rows are built only as they scroll
 // into view.
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { trl } from '../../../../core/locale/tr';
 import { useAppNav } from '../../../../core/navigation/app-navigation';
+import { useAppScope } from '../../../../core/providers/scope-context';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { css } from '../../../../core/theme/color';
 import { KitEmptyView, KitErrorView, KitLoadingView } from '../../../../core/widgets/kit/kit-state-views';
@@ -40,7 +41,8 @@ function rowKey(r: Row, groups: readonly { day: string }[]): string {
 
 function EntryRows({ list, pull }: { list: DailyEntryListState; pull: ReturnType<typeof usePullToRefresh> }) {
   const nav = useAppNav();
-  const { notifier, state, filtered, searching, batchMap, groups, showTimeline } = list;
+  const scope = useAppScope();
+  const { notifier, state, filtered, searching, batchMap, groups, showTimeline, placedId } = list;
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const today = dayKeyOf(new Date());
 
@@ -55,6 +57,21 @@ function EntryRows({ list, pull }: { list: DailyEntryListState; pull: ReturnType
     list.push({ kind: 'end' });
     return list;
   }, [showTimeline, groups, filtered, searching, state.isLoadingMore]);
+
+  // The row of the entry just saved, brought into view: a list scrolled far down shows it too.
+  const revealKey = useMemo(() => {
+    if (placedId === null) return null;
+    if (!showTimeline) return filtered.some((e) => e.id === placedId) ? `c${placedId}` : null;
+    const group = groups.find((g) => g.entries.some((e) => e.id === placedId));
+    return group ? `d${group.day}` : null;
+  }, [placedId, showTimeline, filtered, groups]);
+  useEffect(() => {
+    if (revealKey === null) return;
+    const testId = showTimeline ? `entry-session-card-${placedId}` : `entry-list-card-${placedId}`;
+    scrollRef.current?.querySelector(`[data-testid="${testId}"]`)?.scrollIntoView({ block: 'nearest' });
+    // Shown once: coming back to the list later keeps where the person scrolled to.
+    scope.store.set(notifier.placed, null);
+  }, [revealKey, placedId, showTimeline, scope, notifier]);
 
   const onScroll = () => {
     const el = scrollRef.current;
@@ -113,6 +130,7 @@ function EntryRows({ list, pull }: { list: DailyEntryListState; pull: ReturnType
         <WindowList
           items={rows}
           itemKey={(r) => rowKey(r, groups)}
+          revealKey={revealKey}
           rowHeight={(r) => ROW_GUESS[r.kind]}
           renderRow={(r) => (
             // Rows out of view are neither laid out nor painted until they scroll near.

@@ -20,7 +20,7 @@ import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { TextField } from '../../../../core/widgets/translated';
 import { BatchBox } from '../../batch/widgets/batch-detail-cards';
 import { batchFailureSnack, batchSnack } from '../../shared/widgets/batch-snack';
-import { RecordDateBox, RecordFormPage } from '../../shared/widgets/record-form-parts';
+import { RecordDateBox, RecordFormPage } from '../../../../core/widgets/record-form';
 import type { EggCollectionModel } from '../models/egg-collection-model';
 import { saveEggCollection } from '../providers/egg-collection-save';
 import {

@@ -10,7 +10,7 @@ import { AppTone } from '../../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../../core/theme/color';
 import { Text } from '../../../../core/widgets/text';
 import { TextField } from '../../../../core/widgets/translated';
-import { FieldCaption } from '../../shared/widgets/record-form-parts';
+import { FieldCaption } from '../../../../core/widgets/record-form';
 import { countInput } from '../utils/egg-form';
 
 export const SELLABLE_GREEN: Argb = 0xff16a34a;

@@ -10,7 +10,7 @@ import { KitSubmitBar } from '../../../../core/widgets/kit/kit-form';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { Tooltip } from '../../../../core/widgets/translated';
 import { batchFailureSnack, batchSnack } from '../../shared/widgets/batch-snack';
-import { RecordFormPage } from '../../shared/widgets/record-form-parts';
+import { RecordFormPage } from '../../../../core/widgets/record-form';
 import type { BatchExpenseModel } from '../../shared/models/batch-expense-model';
 import { useAddExpenseState } from '../providers/use-add-expense-state';
 import { cancelQuestionText } from '../utils/expense-form';

@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import { trl } from '../../../../core/locale/tr';
 import { Chip, TextField } from '../../../../core/widgets/translated';
-import { FieldCaption, RecordDateBox } from '../../shared/widgets/record-form-parts';
+import { FieldCaption, RecordDateBox } from '../../../../core/widgets/record-form';
 import { ExpenseCategory } from '../../shared/models/batch-expense-model';
 import type { AddExpenseState } from '../providers/use-add-expense-state';
 import { MANUAL_CATEGORIES } from '../utils/expense-form';

@@ -11,7 +11,7 @@ import { KitSubmitBar } from '../../../../core/widgets/kit/kit-form';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { Tooltip } from '../../../../core/widgets/translated';
 import { batchFailureSnack, batchSnack } from '../../shared/widgets/batch-snack';
-import { RecordFormPage } from '../../shared/widgets/record-form-parts';
+import { RecordFormPage } from '../../../../core/widgets/record-form';
 import type { SaleModel, SaleType } from '../../shared/models/sale-model';
 import { useAddSaleState } from '../providers/use-add-sale-state';
 import { askCancelSale, SaleTypeChips } from '../widgets/sale-form-parts';

@@ -12,7 +12,7 @@ import { AppTone } from '../../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../../core/theme/color';
 import { Text } from '../../../../core/widgets/text';
 import { Chip, TextField } from '../../../../core/widgets/translated';
-import { FieldCaption } from '../../shared/widgets/record-form-parts';
+import { FieldCaption } from '../../../../core/widgets/record-form';
 import { SaleType, type SaleModel } from '../../shared/models/sale-model';
 import { amountInput, stockBannerText } from '../utils/sale-form';
 import { APP_LANGUAGE, kitTakaAs } from '../../../../core/utils/kit-format';

@@ -8,7 +8,7 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import { trl } from '../../../../core/locale/tr';
 import { Chip, TextField } from '../../../../core/widgets/translated';
 import { BatchBox } from '../../batch/widgets/batch-detail-cards';
-import { RecordDateBox } from '../../shared/widgets/record-form-parts';
+import { RecordDateBox } from '../../../../core/widgets/record-form';
 import { SaleUnit } from '../../shared/models/sale-model';
 import type { AddSaleState } from '../providers/use-add-sale-state';
 import { formDue, type SaleFormTexts } from '../utils/sale-form';

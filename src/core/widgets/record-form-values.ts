@@ -1,0 +1,36 @@
+// What a record form does with typed text: number filters that keep what a number can begin
+// with, numbers written back into inputs, and the lenient reading of inputs when a record is built.
+import { latinDigits } from '../locale/tr';
+
+/** At most two decimals, a digit first: amounts and weights. */
+export const TWO_DECIMALS = /^\d+\.?\d{0,2}/;
+/** Any number of decimals, a leading point allowed. */
+export const ANY_DECIMALS = /^\d*\.?\d*/;
+
+/**
+ * What a number input keeps of a keystroke: the part of the new text (Bengali digits read as
+ * Latin ones) that the filter matches from its start. A text of which nothing fits leaves the
+ * previous text, so a typed minus or letter is simply not taken.
+ */
+export function filteredNumberText(next: string, previous: string, filter: RegExp = TWO_DECIMALS): string {
+  const typed = latinDigits(next);
+  const kept = filter.exec(typed)?.[0] ?? '';
+  return kept === '' && typed !== '' ? previous : kept;
+}
+
+/** A number as an input's text: 12 for 12.0, 12.5 for 12.5. */
+export function numberInputText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(0) : String(value);
+}
+
+/** A number input's value when a record is built: empty or unreadable text counts 0. */
+export function lenientNumber(text: string): number {
+  const value = Number.parseFloat(latinDigits(text.trim()));
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** An optional text input: trimmed, or null when nothing but blanks. */
+export function optionalInputText(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
+}

@@ -1,0 +1,87 @@
+// The save flow of a record form: checks before anything, one save per press, the snack and the
+// return on success, the error's text and the inputs kept on failure, and silence after leaving.
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { AppScope } from '../providers/app-scope';
+import { RecordTextField, SaveButton, useRecordSave } from './record-form';
+import { ledTo, renderRoutedScreen } from './testing/render-routed-screen';
+
+afterEach(cleanup);
+
+/** A form whose save waits for the test to end it. */
+function harness(valid = true) {
+  const writes: { end: (err?: Error) => void }[] = [];
+  function Form() {
+    const [text, setText] = useState('');
+    const { saving, save } = useRecordSave({
+      check: () => valid,
+      write: () => new Promise<void>((ok, fail) => writes.push({ end: (err) => (err ? fail(err) : ok()) })),
+      done: () => 'Saved ✅',
+    });
+    return (
+      <>
+        <RecordTextField caption="Name" value={text} onChange={setText} testId="name" />
+        <SaveButton label="Save" saving={saving} onPress={save} testId="save" />
+      </>
+    );
+  }
+  // The form can be left while the page around it, with its messages, stays.
+  function Page() {
+    const [open, setOpen] = useState(true);
+    return (
+      <>
+        <button data-testid="leave" onClick={() => setOpen(false)} />
+        {open ? <Form /> : null}
+      </>
+    );
+  }
+  renderRoutedScreen(new AppScope(), <Page />);
+  return { writes };
+}
+
+const press = () => fireEvent.click(screen.getByTestId('save'));
+const button = () => screen.getByTestId('save') as HTMLButtonElement;
+
+describe('the record save flow', () => {
+  it('writes nothing while a check fails', () => {
+    const { writes } = harness(false);
+    press();
+    expect(writes).toHaveLength(0);
+    expect(button().disabled).toBe(false);
+  });
+
+  it('runs one save for a double press, shows a ring, then the snack over the page beneath', async () => {
+    const { writes } = harness();
+    press();
+    press();
+    expect(writes).toHaveLength(1);
+    expect(button().disabled).toBe(true);
+    expect(screen.getByTestId('save-busy')).toBeTruthy();
+    await act(async () => writes[0].end());
+    expect(ledTo()).toBe('/beneath');
+    expect(screen.getByText('Saved ✅')).toBeTruthy();
+  });
+
+  it('keeps the form, what was typed and a pressable button after a failure', async () => {
+    const { writes } = harness();
+    fireEvent.change(screen.getByTestId('name'), { target: { value: 'Lali' } });
+    press();
+    await act(async () => writes[0].end(new Error('Cattle not found')));
+    expect(screen.getByText('Error: Cattle not found')).toBeTruthy();
+    expect(ledTo()).toBeNull();
+    expect((screen.getByTestId('name') as HTMLInputElement).value).toBe('Lali');
+    expect(button().disabled).toBe(false);
+    press();
+    expect(writes).toHaveLength(2);
+  });
+
+  it('shows nothing and does not close once the form was left', async () => {
+    const { writes } = harness();
+    press();
+    fireEvent.click(screen.getByTestId('leave'));
+    await act(async () => writes[0].end());
+    expect(screen.queryByText('Saved ✅')).toBeNull();
+    expect(ledTo()).toBeNull();
+  });
+});

@@ -1,0 +1,89 @@
+// Cattle sales saved through their lists: each gets its invoice, a sale of an animal marks it
+// sold once, and the herd's list follows a sale made through an animal's list.
+import { afterEach, describe, expect, it } from 'vitest';
+import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { useModuleWorld } from '../../../core/database/testing/module-world';
+import { invoiceServiceProvider } from '../../sales';
+import { newCow, newSale } from '../testing/cow-fixtures';
+import { cowProvider } from './cow-providers';
+import { cowSaleListProvider } from './sale-providers';
+
+const t = useModuleWorld(() => null);
+afterEach(() => setAppLanguageCode('bn'));
+
+const cowRecord = (id: string, fields = {}) => ({ ...newCow(fields).toJson(), id });
+
+const cowUpdates = () => t.queued().filter(([, op, table]) => op === 'update' && table === 'cows');
+
+describe('a cattle sale', () => {
+  it.each([
+    ['en', 'Milk', 'Liters'],
+    ['bn', 'দুধ', 'লিটার'],
+  ])('of milk made in %s gets an invoice with the line "%s" in "%s"', async (language, name, unit) => {
+    setAppLanguageCode(language);
+    const sale = await t.scope
+      .read(cowSaleListProvider)
+      .of(null)
+      .addSale(newSale({ paid_bdt: 500 }));
+    const invoices = await t.scope.read(invoiceServiceProvider).getInvoices();
+    expect(
+      invoices.map((i) => [i.saleId, i.customerName, i.items.map((l) => [l.name, l.unit, l.quantity])]),
+    ).toEqual([[sale.id, 'Karim', [[name, unit, 10]]]]);
+    expect(invoices[0].payments.map((p) => p.amountBdt)).toEqual([500]);
+  });
+
+  it.each([
+    ['of an animal in the herd list marks it sold', 'cattle', 'c1', true, 1],
+    ['of an animal only in the store marks it sold', 'cattle', 'c1', false, 1],
+    ['of an animal already sold leaves it', 'cattle', 'sold', true, 0],
+    ['of milk changes no animal', 'milk', 'c1', true, 0],
+    ['of cattle without an animal changes none', 'cattle', null, true, 0],
+  ])('%s', async (_, type, cowId, herdHoldsIt, updates) => {
+    await t.world.put((a) => a.cows, {
+      c1: cowRecord('c1'),
+      sold: cowRecord('sold', { tag_no: 'S', status: 'sold' }),
+    });
+    if (herdHoldsIt) await t.scope.read(cowProvider).started();
+    await t.scope
+      .read(cowSaleListProvider)
+      .of(cowId)
+      .addSale(newSale({ type, cow_id: cowId, unit: 'piece' }));
+    expect(cowUpdates()).toHaveLength(updates);
+    const stored = await t.stored((a) => a.cows);
+    expect(stored.c1.status).toBe(updates === 1 ? 'sold' : 'active');
+  });
+
+  it('through an animal’s list reaches the herd’s list at once', async () => {
+    await t.world.put((a) => a.cows, { c1: cowRecord('c1') });
+    const herdSales = t.scope.read(cowSaleListProvider).watch(null);
+    await herdSales.notifier.started();
+    const sale = await t.scope
+      .read(cowSaleListProvider)
+      .of('c1')
+      .addSale(newSale({ type: 'cattle', cow_id: 'c1' }));
+    await expect.poll(() => herdSales.notifier.state.sales.map((s) => s.id)).toEqual([sale.id]);
+    herdSales.release();
+  });
+
+  it('made through a list no screen watches any more still marks the animal sold', async () => {
+    await t.world.put((a) => a.cows, { c1: cowRecord('c1') });
+    const watched = t.scope.read(cowSaleListProvider).watch('c1');
+    await watched.notifier.started();
+    const saving = watched.notifier.addSale(newSale({ type: 'cattle', cow_id: 'c1' }));
+    watched.release();
+    await saving;
+    expect((await t.stored((a) => a.cows)).c1.status).toBe('sold');
+    expect((await t.scope.read(invoiceServiceProvider).getInvoices()).length).toBe(1);
+  });
+
+  it('of an animal found nowhere is stored with its invoice and fails with "Cattle not found"', async () => {
+    setAppLanguageCode('en');
+    const list = t.scope.read(cowSaleListProvider).of('gone');
+    await expect(list.addSale(newSale({ type: 'cattle', cow_id: 'gone' }))).rejects.toThrow(
+      'Cattle not found',
+    );
+    expect(Object.keys(await t.stored((a) => a.cowSales))).toHaveLength(1);
+    expect((await t.scope.read(invoiceServiceProvider).getInvoices()).length).toBe(1);
+    expect(list.state.error).toBe('Cattle not found');
+  });
+});

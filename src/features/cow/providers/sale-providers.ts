@@ -1,0 +1,109 @@
+// The cattle sales in the app scope: the list of one animal or of all (key null) and their totals.
+// A sale saved here gets its invoice, and a sale of an animal marks the animal sold, whether or
+// not a screen still shows the list.
+import { AppDatabase } from '../../../core/database/app-database';
+import type { ListState } from '../../../core/database/list-state';
+import { followStores } from '../../../core/database/store-changes';
+import { provider, type AppScope } from '../../../core/providers/app-scope';
+import { futureFamily } from '../../../core/providers/future-view';
+import { notifierFamily } from '../../../core/providers/notifier-family';
+import { syncInvoiceForSale } from '../../sales';
+import { CowSaleType, CowSaleUnit } from '../models/cow-enums';
+import type { CowSaleModel } from '../models/cow-sale-model';
+import { markCowFiguresStale } from './cow-figures';
+import { cowByIdProvider, cowProvider } from './cow-providers';
+import { CowRecordList } from './cow-record-list';
+import { cowSaleServiceProvider, cowServiceProvider } from './cow-service-providers';
+
+export class CowSaleListState {
+  constructor(
+    /** Latest sale first, additions in front; voided ones too. */
+    readonly sales: readonly CowSaleModel[] = [],
+    readonly isLoading = false,
+    readonly error: string | null = null,
+  ) {}
+
+  get active(): CowSaleModel[] {
+    return this.sales.filter((s) => !s.voided);
+  }
+}
+
+export class CowSaleListNotifier extends CowRecordList<CowSaleModel, CowSaleListState> {
+  constructor(
+    scope: AppScope,
+    /** One animal's sales, or every sale for null. */
+    readonly cowId: string | null,
+  ) {
+    const service = () => scope.read(cowSaleServiceProvider);
+    super(
+      scope,
+      () => service().getSales({ cowId }),
+      () => service().pullFromServer(),
+    );
+  }
+
+  protected make(list: ListState<CowSaleModel>): CowSaleListState {
+    return new CowSaleListState(list.items, list.loading, list.error);
+  }
+
+  /**
+   * Stores the sale, makes its invoice (never failing the sale), puts it first, then marks a sold
+   * animal sold. An animal found nowhere fails with "Cattle not found" after the sale is stored.
+   */
+  async addSale(sale: CowSaleModel): Promise<CowSaleModel> {
+    const scope = this.scope;
+    const stored = await this.reporting(() => scope.read(cowSaleServiceProvider).createSale(sale));
+    await syncInvoiceForSale(scope, {
+      customerName: stored.buyerName,
+      customerPhone: stored.buyerPhone,
+      date: stored.saleDate,
+      itemName: CowSaleType.labelBn(stored.type),
+      notes: stored.notes,
+      discountBdt: stored.discountBdt,
+      paidBdt: stored.paidBdt,
+      quantity: stored.quantity,
+      unitPriceBdt: stored.unitPriceBdt,
+      saleId: stored.id,
+      tenantId: stored.tenantId,
+      unit: CowSaleUnit.labelBn(stored.unit),
+    });
+    this.placeFirst(stored);
+    try {
+      if (stored.type === 'cattle' && stored.cowId !== null)
+        await this.reporting(() => markCowSold(scope, stored.cowId!));
+    } finally {
+      markCowFiguresStale(scope);
+      if (this.cowId !== null) {
+        const herdSales = scope.read(cowSaleListProvider);
+        if (herdSales.has(null))
+          void herdSales
+            .of(null)
+            .reload()
+            .catch(() => undefined);
+      }
+    }
+    return stored;
+  }
+}
+
+/** The animal from the herd list, else from the store, becomes sold; one sold already is left. */
+async function markCowSold(scope: AppScope, cowId: string): Promise<void> {
+  const cow =
+    scope.get(scope.read(cowByIdProvider)(cowId)) ?? (await scope.read(cowServiceProvider).getCowById(cowId));
+  if (cow.status === 'sold') return;
+  await scope.read(cowProvider).updateCow(cow.copyWith({ status: 'sold' }));
+}
+
+export const cowSaleListProvider = provider('cowSaleList', (scope) =>
+  notifierFamily(scope, (cowId: string | null) => new CowSaleListNotifier(scope, cowId)),
+);
+
+export const cowSaleTotalsProvider = provider('cowSaleTotals', (scope) =>
+  followStores(
+    scope,
+    () => [AppDatabase.instance.cowSales],
+    futureFamily(scope, (cowId: string | null) =>
+      scope.read(cowSaleServiceProvider).getSaleTotals({ cowId }),
+    ),
+  ),
+);

@@ -1,0 +1,23 @@
+// What the herd modules share: the animal form's state and inputs, the herd list, the breeding
+// form's start.
+export {
+  CUSTOM_SHED,
+  NO_SHED,
+  editAnimalDraft,
+  newAnimalDraft,
+  purposesFor,
+  shedOptions,
+  shedShown,
+  withArrival,
+  withBreedChoice,
+  withGender,
+  withShedChoice,
+  type AnimalArrival,
+  type AnimalDraft,
+  type AnimalGender,
+  type AnimalShown,
+  type HerdRules,
+} from './utils/animal-draft';
+export { AnimalFormBody, type AnimalLabels } from './widgets/animal-form-body';
+export { HerdListBody, type HerdCard, type HerdFilter, type HerdListProps } from './widgets/herd-list-body';
+export { breedingStart, type BreedingStart } from './utils/breeding-start';

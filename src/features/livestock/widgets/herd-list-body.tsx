@@ -1,0 +1,195 @@
+// A herd as cards under filter chips: pulled down to reload (the cards stay while it reads), a tap
+// opens the animal, the floating button adds one. Rows past a few dozen are drawn only near the
+// visible part. The herd module gives the filters, the card's texts and what the taps do.
+import { useState, type ReactNode } from 'react';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import AddRounded from '@mui/icons-material/AddRounded';
+import { css, type Argb } from '../../../core/theme/color';
+import { KitPullScroller, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
+import { KitChip } from '../../../core/widgets/kit/kit-parts';
+import { KitEmptyView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
+import { PillFab } from '../../../core/widgets/pill-fab';
+import { Text } from '../../../core/widgets/text';
+import { WindowList } from '../../../core/widgets/window-list';
+
+export interface HerdFilter<T> {
+  readonly id: string;
+  readonly label: string;
+  readonly keeps: (animals: readonly T[]) => readonly T[];
+  /** The message when the filter shows no animal; a second line under it when given. */
+  readonly empty: readonly [string, string?];
+}
+
+export interface HerdCard {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly status: string;
+  readonly statusColor: Argb;
+}
+
+export interface HerdListProps<T extends { id: string }> {
+  animals: readonly T[];
+  loading: boolean;
+  filters: readonly HerdFilter<T>[];
+  card: (animal: T) => HerdCard;
+  emoji: string;
+  emptyIcon: ReactNode;
+  addLabel: string;
+  onAdd: () => void;
+  onOpen: (animal: T) => void;
+  onReload: () => Promise<unknown>;
+  /** The start of the test ids. */
+  testId: string;
+}
+
+const CARD_HEIGHT = 76;
+
+export function HerdListBody<T extends { id: string }>(props: HerdListProps<T>) {
+  const { animals, loading, filters, card, testId } = props;
+  const s = useTheme().scheme;
+  // A page built afresh starts on its first filter.
+  const [filterId, setFilter] = useState(filters[0].id);
+  const filter = filters.find((f) => f.id === filterId) ?? filters[0];
+  const pull = usePullToRefresh(props.onReload);
+  const shown = filter.keeps(animals);
+
+  let body: ReactNode;
+  // A herd that has nothing yet and is reading (a first pull too) is loading, not empty.
+  if (loading && animals.length === 0) body = <KitLoadingView testId={`${testId}-loading`} />;
+  else if (shown.length === 0)
+    body = (
+      <KitEmptyView
+        testId={`${testId}-empty`}
+        icon={props.emptyIcon}
+        message={filter.empty[0]}
+        detail={filter.empty[1]}
+      />
+    );
+  else
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column' }} data-testid={`${testId}-cards`}>
+        <WindowList
+          items={shown}
+          itemKey={(a) => a.id}
+          rowHeight={CARD_HEIGHT + 8}
+          renderRow={(a) => (
+            // The gap inside the row, so a drawn row's measure holds it.
+            <Box sx={{ pb: '8px' }}>
+              <AnimalCard
+                emoji={props.emoji}
+                card={card(a)}
+                testId={`${testId}-card-${a.id}`}
+                statusTestId={`${testId}-status-${a.id}`}
+                onTap={() => props.onOpen(a)}
+              />
+            </Box>
+          )}
+        />
+      </Box>
+    );
+
+  return (
+    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0 }}>
+      <KitPullScroller
+        pull={pull}
+        data-testid={`${testId}-scroll`}
+        sx={{ position: 'absolute', inset: 0, bgcolor: css(s.surfaceContainerLowest) }}
+      >
+        <Box
+          sx={{
+            px: '12px',
+            pt: '12px',
+            pb: '96px',
+            transform: pull.offset ? `translateY(${pull.offset / 2}px)` : undefined,
+          }}
+        >
+          <Box role="radiogroup" sx={{ display: 'flex', gap: '6px', overflowX: 'auto', pb: '10px' }}>
+            {filters.map((f) => {
+              const on = f.id === filter.id;
+              return (
+                <ButtonBase
+                  key={f.id}
+                  role="radio"
+                  aria-checked={on}
+                  data-testid={`${testId}-filter-${f.id}`}
+                  onClick={() => setFilter(f.id)}
+                  sx={{
+                    flexShrink: 0,
+                    px: '14px',
+                    py: '6px',
+                    borderRadius: '16px',
+                    border: `1px solid ${css(on ? s.primary : s.outlineVariant)}`,
+                    bgcolor: css(on ? s.primary : s.surface),
+                    color: css(on ? s.onPrimary : s.onSurface),
+                  }}
+                >
+                  <Text component="span" sx={{ fontSize: 13, fontWeight: on ? 700 : 500, color: 'inherit' }}>
+                    {f.label}
+                  </Text>
+                </ButtonBase>
+              );
+            })}
+          </Box>
+          {body}
+        </Box>
+      </KitPullScroller>
+      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+        <PillFab
+          data-testid={`${testId}-add`}
+          icon={<AddRounded fontSize="inherit" />}
+          label={props.addLabel}
+          color={s.primary}
+          onTap={props.onAdd}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function AnimalCard({
+  emoji,
+  card,
+  testId,
+  statusTestId,
+  onTap,
+}: {
+  emoji: string;
+  card: HerdCard;
+  testId: string;
+  statusTestId: string;
+  onTap: () => void;
+}) {
+  const s = useTheme().scheme;
+  return (
+    <ButtonBase
+      data-testid={testId}
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        minHeight: CARD_HEIGHT,
+        px: '12px',
+        gap: '12px',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        borderRadius: '12px',
+        border: `1px solid ${css(s.outlineVariant)}`,
+        bgcolor: css(s.surface),
+      }}
+    >
+      <Avatar aria-hidden sx={{ bgcolor: css(s.primaryContainer), fontSize: 22 }}>
+        {emoji}
+      </Avatar>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Text noWrap sx={{ fontWeight: 700 }}>
+          {card.title}
+        </Text>
+        {/* Wraps rather than cut the weight off on a phone. */}
+        <Text sx={{ fontSize: 12.5, opacity: 0.7 }}>{card.subtitle}</Text>
+      </Box>
+      <KitChip testId={statusTestId} text={card.status} color={card.statusColor} />
+    </ButtonBase>
+  );
+}
