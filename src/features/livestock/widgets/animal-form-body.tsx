@@ -85,7 +85,7 @@ export function AnimalFormBody<P extends string>({
         />
       </RecordRow>
       <RecordSelect
-        caption={trl('জাত (Breed)', 'Breed')}
+        caption={trl('জাত', 'Breed')}
         value={draft.breedChoice}
         options={rules.breeds.map((b) => ({ value: b, label: b }))}
         onChange={(choice) => onChange(withBreedChoice(rules, draft, choice))}
@@ -213,7 +213,7 @@ function ShedInputs<P extends string>({
       {shedShown(draft.shedChoice, sheds) === CUSTOM_SHED ? (
         <RecordTextField
           caption={trl('নতুন শেডের নাম', 'New shed name')}
-          hint={trl('যেমন: Shed-A', 'Example: Shed-A')}
+          hint={trl('যেমন: শেড-ক', 'Example: Shed-A')}
           value={draft.shedName}
           onChange={(shedName) => set({ shedName })}
           testId="animal-shed-name"
