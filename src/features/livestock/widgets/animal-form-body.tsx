@@ -3,7 +3,7 @@
 // The herd module gives its breeds, purposes and labels; the page and its save are the module's.
 import Box from '@mui/material/Box';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { trl } from '../../../core/locale/tr';
+import { trl, trv } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { kitDateAs } from '../../../core/utils/kit-dates';
 import { KitDateBox } from '../../../core/widgets/kit/kit-date-box';
@@ -87,7 +87,7 @@ export function AnimalFormBody<P extends string>({
       <RecordSelect
         caption={trl('জাত', 'Breed')}
         value={draft.breedChoice}
-        options={rules.breeds.map((b) => ({ value: b, label: b }))}
+        options={rules.breeds.map((b) => ({ value: b, label: trv(b) }))}
         onChange={(choice) => onChange(withBreedChoice(rules, draft, choice))}
         testId="animal-breed"
       />
