@@ -129,19 +129,6 @@ describe.each([
   });
 });
 
-// The egg figures written in Latin digits by design: the stock ledger, the report's totals and
-// table, the analysis ratios, and the wholesale sales' money and quantities with their payment.
-const EGG_LATIN = [
-  '[data-testid="egg-stock-tab"]',
-  '[data-testid="egg-report-stat"]',
-  '[data-testid="egg-report-row"]',
-  '[data-testid="egg-metric"]',
-  '[data-testid="egg-sales-amount"]',
-  '[data-testid="egg-sales-remaining"]',
-  '[data-testid="egg-sales-quantity"]',
-  '[data-testid="collect-payment-due"]',
-].join(',');
-
 describe.each([
   ['phone', phone],
   ['desktop', desktop],
@@ -158,7 +145,7 @@ describe.each([
       const names = ['Salma Begum', 'Padma Home', 'L-01'];
       const found: Record<string, string[]> = {};
       const look = async (where: string) => {
-        const stray = await strayDigits(page, names, EGG_LATIN);
+        const stray = await strayDigits(page, names);
         if (stray.length > 0) found[where] = stray;
         await screenshot(page, `bengali-egg-${where.replace(/ /g, '-')}-${label}`);
       };

@@ -76,7 +76,7 @@ describe.each([
         .poll(() => text(page, 'result-error'))
         .toBe(
           t(
-            'নিজের খামারের ডিম: A + B মেশিনে থাকা ডিমের চেয়ে বেশি',
+            'নিজের খামারের ডিম: ভালো ও দুর্বল মিলে মেশিনে থাকা ডিমের চেয়ে বেশি',
             'Own farm eggs: A + B exceeds eggs in machine',
           ),
         );

@@ -223,7 +223,7 @@ describe.each([
     await page.getByTestId('hatch-kpi-machines').waitFor({ timeout: 30_000 });
     await expect.poll(() => text(page, 'hatch-kpi-machines'), { timeout: 40_000 }).toContain(digits('860'));
     await expect.poll(() => text(page, 'hatch-kpi-chicks'), { timeout: 40_000 }).toContain(digits('80'));
-    expect(await text(page, 'hatch-kpi-chicks')).toContain(digits('A 70 · B 10'));
+    expect(await text(page, 'hatch-kpi-chicks')).toContain(t('ভালো ৭০ · দুর্বল ১০', 'A 70 · B 10'));
     expect(await text(page, 'hatch-kpi-rate')).toContain(digits('80.0%'));
     expect(await text(page, 'hatch-kpi-set')).toContain(digits('1,000'));
     const board = await page.locator('body').innerText();

@@ -124,7 +124,7 @@ describe('the composed modules', () => {
         '/fish-farm/feed/:id/edit root AddFishFeedScreen@d_add_fish_feed_screen props {"pondId":null,"feedingTime":null,"kg":null} / {"pondId":null,"feedingTime":null,"kg":null} redirect "/fish-farm" / "/fish-farm"',
         '/fish-farm/sales/add root AddFishSaleScreen@d_add_fish_sale_screen props {"pondId":"p1"} / {"pondId":null}',
         '/fish-farm/sales/:id/edit root AddFishSaleScreen@d_add_fish_sale_screen props {"pondId":null} / {"pondId":null} redirect "/fish-farm" / "/fish-farm"',
-        '/fish-farm/weight/add root AddFishWeightScreen@d_add_fish_weight_screen props {"pondId":"p1","species":"sp"} / throws RouteInputError',
+        '/fish-farm/weight/add root AddFishWeightScreen@d_add_fish_weight_screen props {"pondId":"p1","species":"sp"} / throws RouteInputError redirect null / "/fish-farm"',
         '/fish-farm/expense/add root AddFishExpenseScreen@d_add_fish_expense_screen props {"pondId":"p1","category":"lime"} / {"pondId":null,"category":null}',
         '/fish-farm/stocking/add root AddFishStockingScreen@d_add_fish_stocking_screen props {"pondId":"p1"} / {"pondId":null}',
         '/fish-farm/stocking/:id/edit root AddFishStockingScreen@d_add_fish_stocking_screen props {"pondId":null} / {"pondId":null} redirect "/fish-farm" / "/fish-farm"',

@@ -108,6 +108,8 @@ export const fishFarmModule: ModuleManifest = {
         {
           path: 'weight/add',
           on: 'root',
+          // The form is for one pond: an address without it opens the module rather than an error.
+          redirect: (nav) => (q(nav, 'pond') === null ? '/fish-farm' : null),
           page: page('AddFishWeightScreen', 'd_add_fish_weight_screen', (nav) => ({
             pondId: requiredQuery(nav, 'pond'),
             species: q(nav, 'species'),

@@ -21,10 +21,10 @@ describe('phrase map', () => {
   it('keeps the counts of its kinds of keys', () => {
     expect(Math.min(...keys.map((k) => k.length))).toBe(1);
     expect(Math.max(...keys.map((k) => [...k].length))).toBe(165);
-    expect(count((k) => /[A-Za-z]/.test(k))).toBe(88);
+    expect(count((k) => /[A-Za-z]/.test(k))).toBe(86);
     expect(count((k) => /^\p{So}/u.test(k))).toBe(142);
     expect(count((k) => !k.includes(' '))).toBe(335);
-    expect(count((k) => /[·—/,:()|]/.test(k))).toBe(319);
+    expect(count((k) => /[·—/,:()|]/.test(k))).toBe(317);
     expect(keys.filter((k) => k.endsWith(' '))).toEqual(['ব্যালেন্স: ', 'মোট খরচ: ']);
     expect(count((k) => /^[^"]*"[^"]+"[^"]*$/.test(k))).toBe(11);
   });

@@ -190,7 +190,7 @@ export function RecordTextField({
 }
 
 /**
- * A caption over a number input with the hint "0" on the decimal keyboard; each keystroke keeps
+ * A caption over a number input with the hint zero, in the screen's digits, on the decimal keyboard; each keystroke keeps
  * what the filter allows of it, Bengali digits read as Latin ones.
  */
 export function RecordNumberField({
@@ -200,7 +200,7 @@ export function RecordNumberField({
   return (
     <RecordTextField
       {...field}
-      hint="0"
+      hint={trl('০', '0')}
       decimal
       keep={(next, previous) => filteredNumberText(next, previous, filter)}
     />

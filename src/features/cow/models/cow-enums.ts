@@ -23,9 +23,9 @@ export const CowGender = cattleEnum<CowGender>(
 export type CowPurpose = 'dairy' | 'beef' | 'dual';
 export const CowPurpose = cattleEnum<CowPurpose>(
   [
-    ['dairy', 'দুগ্ধ (Dairy)', 'Dairy'],
-    ['beef', 'মোটাতাজাকরণ (Beef)', 'Fattening (Beef)'],
-    ['dual', 'দুটোই (Dual)', 'Both (Dual)'],
+    ['dairy', 'দুগ্ধ', 'Dairy'],
+    ['beef', 'মোটাতাজাকরণ', 'Fattening (Beef)'],
+    ['dual', 'দুটোই', 'Both (Dual)'],
   ],
   'dual',
 );
@@ -34,7 +34,7 @@ export type CowStatus = 'active' | 'dry' | 'pregnant' | 'sick' | 'sold' | 'dead'
 export const CowStatus = cattleEnum<CowStatus>(
   [
     ['active', 'সক্রিয়', 'Active'],
-    ['dry', 'শুকনা (Dry)', 'Dry'],
+    ['dry', 'শুকনা', 'Dry'],
     ['pregnant', 'গর্ভবতী', 'Pregnant'],
     ['sick', 'অসুস্থ', 'Sick'],
     ['sold', 'বিক্রি হয়েছে', 'Sold'],
@@ -66,7 +66,7 @@ export const BreedingStatus = cattleEnum<BreedingStatus>(
 export type BreedingMethod = 'artificialInsemination' | 'natural';
 export const BreedingMethod = cattleEnum<BreedingMethod>(
   [
-    ['artificialInsemination', 'কৃত্রিম প্রজনন (AI)', 'Artificial Reproduction (AI)'],
+    ['artificialInsemination', 'কৃত্রিম প্রজনন', 'Artificial Reproduction (AI)'],
     ['natural', 'প্রাকৃতিক', 'Natural'],
   ],
   'artificialInsemination',

@@ -135,7 +135,7 @@ describe('AddCowScreen', () => {
       await t.world.put((a) => a.cows, { c9: sold().toJson() });
       const herd = await open(sold(), language);
       await herd.load();
-      expect(screen.getByTestId('animal-breed').textContent).toBe('অন্যান্য');
+      expect(screen.getByTestId('animal-breed').textContent).toBe(language === 'bn' ? 'অন্যান্য' : 'Other');
       expect((screen.getByTestId('animal-breed-name') as HTMLInputElement).value).toBe('Sahiwal cross');
       expect((screen.getByTestId('animal-weight') as HTMLInputElement).value).toBe('300');
       type('animal-weight', '310');

@@ -71,7 +71,7 @@ describe('CowListScreen', () => {
   it.each([
     ['en', 'C-12', null, 350.6, 'Sahiwal', 'C-12', 'Sahiwal · Both (Dual) · 351 kg'],
     ['en', 'C-12', 'Lali', 0, '', 'C-12 (Lali)', ' · Both (Dual) · 0 kg'],
-    ['bn', 'C-12', 'Lali', 350.4, 'দেশী', 'C-12 (Lali)', 'দেশী · দুটোই (Dual) · ৩৫০ কেজি'],
+    ['bn', 'C-12', 'Lali', 350.4, 'দেশী', 'C-12 (Lali)', 'দেশী · দুটোই · ৩৫০ কেজি'],
   ] as const)(
     'writes a card in %s: %s named %s of %d kg',
     async (language, tag, name, kg, breed, title, line) => {

@@ -131,7 +131,7 @@ function TransferForm({ f }: { f: FarmTransferState }) {
         size="small"
         disabled={f.busy}
         value={f.qtyText}
-        placeholder={t('আছে ', 'Available ') + (f.product ? f.product.displayQtyString : '0')}
+        placeholder={t('আছে ', 'Available ') + (f.product ? f.product.displayQtyString : t('০', '0'))}
         onChange={(e) => f.setQtyText(e.target.value)}
         slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'ft-qty' } }}
         {...f.fieldError(!f.qtyOk, t('পরিমাণ ০ এর বেশি দিন', 'Enter a quantity above 0'))}

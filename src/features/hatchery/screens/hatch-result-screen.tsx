@@ -123,7 +123,7 @@ function ResultPage({ batch, state }: { batch: HatcheryBatch; state: HatcherySta
         const yes = await askConfirm(show, {
           testId: 'result-zero',
           title: trl('একটাও বাচ্চা ফোটেনি?', 'No chicks at all?'),
-          text: trl('A ও B দুটোই শূন্য। এভাবেই সেভ করবেন?', 'Both A and B are zero. Save anyway?'),
+          text: trl('ভালো ও দুর্বল দুটোই শূন্য। এভাবেই সেভ করবেন?', 'Both A and B are zero. Save anyway?'),
           no: trl('না', 'No'),
           yes: trl('হ্যাঁ', 'Yes'),
         });

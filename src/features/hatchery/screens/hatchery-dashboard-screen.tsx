@@ -126,7 +126,12 @@ export function HatcheryDashboardScreen() {
       GREEN,
       t('বাচ্চা ফুটেছে', 'Chicks hatched'),
       countText(screen, f.chicks),
-      f.chicks !== 0 ? `A ${group(f.chicksA)} · B ${group(f.chicksB)}` : thisMonth,
+      f.chicks !== 0
+        ? t(
+            `ভালো ${group(f.chicksA)} · দুর্বল ${group(f.chicksB)}`,
+            `A ${group(f.chicksA)} · B ${group(f.chicksB)}`,
+          )
+        : thisMonth,
     ),
     kpi(
       'hatch-kpi-rate',

@@ -116,7 +116,9 @@ export function checkResults(stats: BatchStats, typed: TypedResults): ResultChec
     if (a + b > s.inMachine) {
       return {
         ok: false,
-        error: s.lot.title + trl(': A + B মেশিনে থাকা ডিমের চেয়ে বেশি', ': A + B exceeds eggs in machine'),
+        error:
+          s.lot.title +
+          trl(': ভালো ও দুর্বল মিলে মেশিনে থাকা ডিমের চেয়ে বেশি', ': A + B exceeds eggs in machine'),
       };
     }
     results.set(s.lot.id, [a, b]);

@@ -111,7 +111,7 @@ describe('LotCard', () => {
   it('shows "—" as the rate of a result with no fertile eggs', () => {
     const l = lot({ eggs: 10, result_a: 0 });
     card(l, [candle(l.id, { infertile: 10 })], 'bn');
-    expect(shaded()?.textContent).toBe('A ০ · B ০ · না-ফোটা ০ · উর্বরে —');
+    expect(shaded()?.textContent).toBe('ভালো ০ · দুর্বল ০ · না-ফোটা ০ · উর্বরে —');
   });
 
   it('carries an edit mark and opens the lot only with an edit action', () => {
@@ -169,7 +169,7 @@ describe('ResultSummary', () => {
     expect(
       rows.endsWith(
         language === 'bn'
-          ? 'A (ভালো বাচ্চা)১৪৭B (দুর্বল)৬না-ফোটা (খোসার ভেতরে মরা)২৫'
+          ? 'ভালো বাচ্চা১৪৭দুর্বল বাচ্চা৬না-ফোটা (খোসার ভেতরে মরা)২৫'
           : 'A (good chicks)147B (weak)6Unhatched (dead in shell)25',
       ),
     ).toBe(true);

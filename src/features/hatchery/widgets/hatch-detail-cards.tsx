@@ -96,7 +96,7 @@ export function LotCard({ stats, species, onEdit, testId }: LotCardProps) {
     const rate = pctText(screen, stats.hatchOfFertile);
     status = {
       text: bn
-        ? `A ${a} · B ${b} · না-ফোটা ${n(stats.unhatched)} · উর্বরে ${rate}`
+        ? `ভালো ${a} · দুর্বল ${b} · না-ফোটা ${n(stats.unhatched)} · উর্বরে ${rate}`
         : `A ${a} · B ${b} · unhatched ${n(stats.unhatched)} · ${rate} of fertile`,
       color: rateColor(stats.hatchOfFertile, species) ?? s.onSurface,
     };
@@ -215,12 +215,12 @@ export function ResultSummary({ stats, testId = 'result-summary' }: { stats: Bat
       </Text>
       <Box sx={{ mt: '8px' }}>
         <KvRow
-          label={trl('A (ভালো বাচ্চা)', 'A (good chicks)')}
+          label={trl('ভালো বাচ্চা', 'A (good chicks)')}
           value={n(stats.resultA)}
           color={AppTone.auto(GREEN)}
           bold
         />
-        <KvRow label={trl('B (দুর্বল)', 'B (weak)')} value={n(stats.resultB)} color={AppTone.auto(AMBER)} />
+        <KvRow label={trl('দুর্বল বাচ্চা', 'B (weak)')} value={n(stats.resultB)} color={AppTone.auto(AMBER)} />
         <KvRow
           label={trl('না-ফোটা (খোসার ভেতরে মরা)', 'Unhatched (dead in shell)')}
           value={n(stats.unhatched)}

@@ -64,8 +64,13 @@ export function ResultSummaryCard({ batch, preview }: { batch: HatcheryBatch; pr
   const low = HatchSpecies.targetLow(batch.species);
   const high = HatchSpecies.targetHigh(batch.species);
   const segments = [
-    { key: 'a', count: preview.a, color: green(), text: 'A ' + count(preview.a) },
-    { key: 'b', count: preview.b, color: withOpacity(green(), 0.45), text: 'B ' + count(preview.b) },
+    { key: 'a', count: preview.a, color: green(), text: tr('ভালো ', 'A ') + count(preview.a) },
+    {
+      key: 'b',
+      count: preview.b,
+      color: withOpacity(green(), 0.45),
+      text: tr('দুর্বল ', 'B ') + count(preview.b),
+    },
     {
       key: 'un',
       count: preview.unhatched,
@@ -194,22 +199,22 @@ export function ResultLotCard({
         </Text>
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <Column label={tr('A (ভালো)', 'A (good)')} color={green()}>
+        <Column label={tr('ভালো', 'A (good)')} color={green()}>
           <CountField
             value={typed.a}
             color={green()}
             onChange={(t) => onChange('a', t)}
             testId={`${key}-a`}
-            label={`${stats.lot.title}: ${tr('A (ভালো)', 'A (good)')}`}
+            label={`${stats.lot.title}: ${tr('ভালো', 'A (good)')}`}
           />
         </Column>
-        <Column label={tr('B (দুর্বল)', 'B (weak)')} color={amber()}>
+        <Column label={tr('দুর্বল', 'B (weak)')} color={amber()}>
           <CountField
             value={typed.b}
             color={amber()}
             onChange={(t) => onChange('b', t)}
             testId={`${key}-b`}
-            label={`${stats.lot.title}: ${tr('B (দুর্বল)', 'B (weak)')}`}
+            label={`${stats.lot.title}: ${tr('দুর্বল', 'B (weak)')}`}
           />
         </Column>
         <Column label={tr('না-ফোটা', 'Unhatched')} color={s.onSurfaceVariant}>
@@ -250,7 +255,7 @@ export function ResultLotCard({
           sx={{ mt: 0.75, fontSize: 12.5, fontWeight: 700, color: css(hatchRed()) }}
         >
           {tr(
-            `মেশিনে ছিল ${count(stats.inMachine)}টা — A + B এর বেশি হতে পারে না`,
+            `মেশিনে ছিল ${count(stats.inMachine)}টা — ভালো ও দুর্বল মিলে এর বেশি হতে পারে না`,
             `Only ${stats.inMachine} were in the machine — A + B cannot exceed it`,
           )}
         </Text>
@@ -279,7 +284,7 @@ export function WhenYouSaveCard({
   const lines: ({ text: string; help?: string } | null)[] = [
     {
       text: tr(
-        `${count(preview.total)}টা বাচ্চা ফোটা হিসেবে লেখা হবে — A ${count(preview.a)}, B ${count(preview.b)}`,
+        `${count(preview.total)}টা বাচ্চা ফোটা হিসেবে লেখা হবে — ভালো ${count(preview.a)}, দুর্বল ${count(preview.b)}`,
         `${preview.total} chicks recorded — A ${preview.a}, B ${preview.b}`,
       ),
     },

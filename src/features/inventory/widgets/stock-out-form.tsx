@@ -17,6 +17,7 @@ import { StockShortError } from '../providers/stock-out';
 import { keepQtyInput, todayStart } from '../utils/stock-out-rules';
 import { invInputDec, invLabel } from './inv-theme';
 import { KitDateBox } from '../../../core/widgets/kit/kit-date-box';
+import { useTr } from '../../../core/locale/locale-context';
 
 /** The form beside the list from 860 px (440 px wide from 1,000 px), else both in one column. */
 export function StockOutLayout({ form, list }: { form: ReactNode; list: ReactNode }) {
@@ -128,11 +129,12 @@ export function QtyField({
   testId: string;
 }) {
   const theme = useTheme();
+  const tr = useTr();
   return (
     <FieldInPair label={label}>
       <TextField
         fullWidth
-        {...invInputDec(theme, '0')}
+        {...invInputDec(theme, tr('০', '0'))}
         value={value}
         onChange={(e) => onChange(keepQtyInput(e.target.value))}
         slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': testId } }}

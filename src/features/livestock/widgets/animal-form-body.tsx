@@ -3,7 +3,7 @@
 // The herd module gives its breeds, purposes and labels; the page and its save are the module's.
 import Box from '@mui/material/Box';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { trl } from '../../../core/locale/tr';
+import { trl, trv } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { kitDateAs } from '../../../core/utils/kit-dates';
 import { KitDateBox } from '../../../core/widgets/kit/kit-date-box';
@@ -85,9 +85,9 @@ export function AnimalFormBody<P extends string>({
         />
       </RecordRow>
       <RecordSelect
-        caption={trl('জাত (Breed)', 'Breed')}
+        caption={trl('জাত', 'Breed')}
         value={draft.breedChoice}
-        options={rules.breeds.map((b) => ({ value: b, label: b }))}
+        options={rules.breeds.map((b) => ({ value: b, label: trv(b) }))}
         onChange={(choice) => onChange(withBreedChoice(rules, draft, choice))}
         testId="animal-breed"
       />
@@ -213,7 +213,7 @@ function ShedInputs<P extends string>({
       {shedShown(draft.shedChoice, sheds) === CUSTOM_SHED ? (
         <RecordTextField
           caption={trl('নতুন শেডের নাম', 'New shed name')}
-          hint={trl('যেমন: Shed-A', 'Example: Shed-A')}
+          hint={trl('যেমন: শেড-ক', 'Example: Shed-A')}
           value={draft.shedName}
           onChange={(shedName) => set({ shedName })}
           testId="animal-shed-name"

@@ -14,7 +14,7 @@ const pay = (amount: number, method = 'cash') => ({
   amount_bdt: amount,
   method,
 });
-const DUE = 'বাকি (Due)';
+const DUE = 'বাকি';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -52,7 +52,7 @@ describe('an invoice', () => {
         delivery_charge_bdt: 50,
         payments: [pay(600), pay(600)],
       },
-      [[1000], 1000, 135, 1085, 1200, 0, 'নগদ (Cash)', ['p600', 'p600']],
+      [[1000], 1000, 135, 1085, 1200, 0, 'নগদ টাকা', ['p600', 'p600']],
     ],
     [
       'a discount above the subtotal',
@@ -67,12 +67,12 @@ describe('an invoice', () => {
     [
       'cash, cash, then bKash',
       { payments: [pay(100), pay(200), pay(50, 'bkash')] },
-      [[], 0, 0, 0, 350, 0, 'নগদ (Cash) + বিকাশ', ['p100', 'p200', 'p50']],
+      [[], 0, 0, 0, 350, 0, 'নগদ টাকা + বিকাশ', ['p100', 'p200', 'p50']],
     ],
     [
       'bKash, then cash',
       { payments: [pay(50, 'bkash'), pay(100), pay(20, 'bkash')] },
-      [[], 0, 0, 0, 170, 0, 'বিকাশ + নগদ (Cash)', ['p50', 'p100', 'p20']],
+      [[], 0, 0, 0, 170, 0, 'বিকাশ + নগদ টাকা', ['p50', 'p100', 'p20']],
     ],
     ['bKash alone', { payments: [pay(500, 'bkash')] }, [[], 0, 0, 0, 500, 0, 'বিকাশ', ['p500']]],
     [
@@ -83,13 +83,13 @@ describe('an invoice', () => {
     [
       'only "paid_bdt" 500 and an empty payment list',
       { paid_bdt: 500, payments: [] },
-      [[], 0, 0, 0, 500, 0, 'নগদ (Cash)', ['42_legacy']],
+      [[], 0, 0, 0, 500, 0, 'নগদ টাকা', ['42_legacy']],
     ],
     ['only "paid_bdt" 0.005', { paid_bdt: 0.005, payment_method: 'bkash' }, [[], 0, 0, 0, 0, 0, DUE, []]],
     [
       '"paid_bdt" beside its payments',
       { paid_bdt: 999, payment_method: 'bank', payments: [pay(100)] },
-      [[], 0, 0, 0, 100, 0, 'নগদ (Cash)', ['p100']],
+      [[], 0, 0, 0, 100, 0, 'নগদ টাকা', ['p100']],
     ],
   ])('with %s adds up', (_, fields, expected) => {
     const i = invoice(fields);
@@ -322,12 +322,12 @@ describe('a payment method', () => {
 
   it('lists its values in order with their labels', () => {
     expect(InvoicePaymentMethod.values.map((m) => [m, InvoicePaymentMethod.label(m)])).toEqual([
-      ['cash', 'নগদ (Cash)'],
+      ['cash', 'নগদ টাকা'],
       ['bkash', 'বিকাশ'],
-      ['nagad', 'নগদ (Nagad)'],
+      ['nagad', 'নগদ ওয়ালেট'],
       ['rocket', 'রকেট'],
       ['bank', 'ব্যাংক'],
-      ['due', 'বাকি (Due)'],
+      ['due', 'বাকি'],
     ]);
   });
 });

@@ -11,12 +11,13 @@ import { INVOICE_MARK } from './record-marks';
 export type InvoicePaymentMethod = 'cash' | 'bkash' | 'nagad' | 'rocket' | 'bank' | 'due';
 
 const METHOD_LABELS: Readonly<Record<InvoicePaymentMethod, string>> = {
-  cash: 'নগদ (Cash)',
+  // "নগদ" alone names both cash and the Nagad wallet, so each says which.
+  cash: 'নগদ টাকা',
   bkash: 'বিকাশ',
-  nagad: 'নগদ (Nagad)',
+  nagad: 'নগদ ওয়ালেট',
   rocket: 'রকেট',
   bank: 'ব্যাংক',
-  due: 'বাকি (Due)',
+  due: 'বাকি',
 };
 
 export const InvoicePaymentMethod = {

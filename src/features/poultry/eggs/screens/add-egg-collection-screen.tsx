@@ -127,8 +127,8 @@ export function AddEggCollectionScreen({
       <BatchBox title={trl('গুণমান ও বণ্টন', 'Quality and Distribution')} icon={<RuleOutlined />} padding={14}>
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}>
           {count('broken', trl('🔴 ভাঙা', '🔴 Broken'))}
-          {count('softShell', trl('🥚 নরম খোসা', '🥚 Soft peel'))}
-          {count('doubleYolk', trl('🍳 ডবল কুসুম', '🍳 Double yoghurt'))}
+          {count('softShell', trl('🥚 নরম খোসা', '🥚 Soft shell'))}
+          {count('doubleYolk', trl('🍳 ডবল কুসুম', '🍳 Double yolk'))}
           {count('ownUse', trl('🏠 নিজ ব্যবহার', '🏠 Own use'))}
           {count('hatching', trl('🐣 হ্যাচিং', '🐣 Hatching'))}
         </Box>
