@@ -86,7 +86,7 @@ describe('module switches, the user menu and the theme', () => {
     const bar = page.getByTestId('app-top-bar');
     await expect
       .poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor))
-      .toBe('rgb(34, 197, 94)');
+      .toBe('rgb(21, 128, 61)');
     // A mark on the page's own element: it survives only if the page is not built anew.
     await page.getByTestId('shell-page').evaluate((el) => ((el as HTMLElement & { mark?: number }).mark = 1));
     await page.emulateMedia({ colorScheme: 'dark' });
