@@ -62,7 +62,8 @@ export const lightScheme: AppColorScheme = Object.freeze({
   onTertiary: WHITE,
   tertiaryContainer: 0xfffef3c7,
   onTertiaryContainer: 0xffb45309,
-  error: 0xffef4444,
+  // Deep enough for red text on white and on its light tints, and for white text on it.
+  error: 0xffc62828,
   onError: WHITE,
   errorContainer: 0xfffee2e2,
   onErrorContainer: 0xff991b1b,
@@ -101,8 +102,9 @@ export const darkScheme: AppColorScheme = Object.freeze({
   onTertiary: 0xff16a34a,
   tertiaryContainer: 0xffbf360c,
   onTertiaryContainer: 0xfffef3c7,
-  error: 0xffef4444,
-  onError: WHITE,
+  // Light enough for red text on the dark cards; a filled red carries dark text.
+  error: 0xfff87171,
+  onError: 0xff1b1b1b,
   errorContainer: 0xff991b1b,
   onErrorContainer: 0xfffef2f2,
   surface: 0xff182131,

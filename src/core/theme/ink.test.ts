@@ -31,6 +31,9 @@ describe('ink', () => {
   it('leaves a tone that already reads as it is', () => {
     expect(inkOf(0xff1b1b1b, false)).toBe(0xff1b1b1b);
     expect(inkOf(WHITE, true)).toBe(WHITE);
+    // White and pale greens are drawn on deep fills.
+    expect(inkOf(WHITE, false)).toBe(WHITE);
+    expect(inkOf(0xffc0d8c2, false)).toBe(0xffc0d8c2);
   });
 
   it('follows the theme in effect', () => {

@@ -10,6 +10,7 @@ export const INK_RATIO = 4.6;
 /** How strong a tint of the tone the ink must still read on (cards, chips and pills use up to this). */
 export const INK_TINT = 0.2;
 
+const PALE = 0.75;
 const LIGHT_PAGE: Argb = 0xfff0f0f0;
 const DARK_CARD: Argb = 0xff1d283a;
 
@@ -44,6 +45,8 @@ export function inkOf(c: Argb, dark: boolean): Argb {
   if (known !== undefined) return known;
   const backdrops = inkBackdrops(c, dark);
   const hsl = toHsl((c | 0xff000000) >>> 0);
+  // A pale tone in the light theme is text for a deep fill, not for the page.
+  if (!dark && hsl.lightness >= PALE) return c;
   let out = (c | 0xff000000) >>> 0;
   // Lightness alone moves, in small steps, so the hue and saturation stay the tone's.
   for (let step = 0; step <= 200 && !readsOn(out, backdrops); step++) {
