@@ -74,7 +74,7 @@ function FaintEmpty({ testId, message, icon, title, detail, action }: KitEmptyVi
         sx={
           emoji
             ? { fontSize: 56, lineHeight: 1.2 }
-            : { fontSize: 56, lineHeight: 0, color: css(withOpacity(s.onSurface, 0.3)) }
+            : { fontSize: 56, lineHeight: 0, color: css(s.onSurfaceVariant) }
         }
       >
         {icon}
@@ -82,7 +82,7 @@ function FaintEmpty({ testId, message, icon, title, detail, action }: KitEmptyVi
       {title !== undefined && (
         <Text sx={{ textAlign: 'center', fontWeight: 700, fontSize: 17 }}>{title}</Text>
       )}
-      <Text sx={{ textAlign: 'center', whiteSpace: 'pre-line', color: css(withOpacity(s.onSurface, 0.6)) }}>
+      <Text sx={{ textAlign: 'center', whiteSpace: 'pre-line', color: css(s.onSurfaceVariant) }}>
         {message}
       </Text>
       {detail ? (

@@ -19,6 +19,7 @@ import type { EggStockSnapshot } from '../services/egg-stock-snapshot';
 import { EggTabPage } from '../widgets/egg-tab-page';
 import { eggFigureBody } from '../widgets/egg-state-views';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
+import { ink } from '../../../core/theme/ink';
 
 const GREEN: Argb = 0xff16a34a;
 const VIOLET: Argb = 0xff8b5cf6;
@@ -151,7 +152,7 @@ function StockLedger({ snap }: { snap: EggStockSnapshot }) {
           py: 1.75,
           borderRadius: '12px',
           bgcolor: css(AppTone.bg(GREEN_TINT)),
-          color: css(AppTone.auto(GREEN)),
+          color: css(ink(GREEN)),
         }}
       >
         <EqualizerRounded />

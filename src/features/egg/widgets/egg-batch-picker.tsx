@@ -7,7 +7,7 @@ import LayersOutlined from '@mui/icons-material/LayersOutlined';
 import { trl } from '../../../core/locale/tr';
 import type { AppScope } from '../../../core/providers/app-scope';
 import { ScopeContext, useProvided, useScopeValue } from '../../../core/providers/scope-context';
-import { css, withOpacity } from '../../../core/theme/color';
+import { css } from '../../../core/theme/color';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { ResponsiveSheet } from '../../../core/widgets/responsive-sheet';
 import { Text } from '../../../core/widgets/text';
@@ -36,7 +36,8 @@ function EggBatchPickerSheet({ onClose }: { onClose: (batchId: string | null) =>
         </Box>
         <Box sx={{ overflowY: 'auto', minHeight: 0, px: 1.5, pb: 2 }}>
           {batches.length === 0 ? (
-            <KitEmptyView testId="egg-empty"
+            <KitEmptyView
+              testId="egg-empty"
               icon={<EggOutlined fontSize="inherit" />}
               message={trl('কোনো সক্রিয় লেয়ার/ব্রিডার ব্যাচ নেই', 'No active layer/breeder batch')}
             />
@@ -62,7 +63,7 @@ function PickerRow({ batch, onTap }: { batch: BatchModel; onTap: () => void }) {
         <Text noWrap sx={{ fontWeight: 700 }}>
           {batch.batchNo}
         </Text>
-        <Text sx={{ fontSize: 13, color: css(withOpacity(s.onSurface, 0.6)) }}>
+        <Text sx={{ fontSize: 13, color: css(s.onSurfaceVariant) }}>
           {localDigits(String(batch.currentQuantity)) + trl(' টি পাখি', ' birds')}
         </Text>
       </Box>

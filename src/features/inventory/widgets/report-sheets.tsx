@@ -24,6 +24,7 @@ import type { InventoryItemModel } from '../models/inventory-item-model';
 import { useStockValues } from '../providers/stock-value-providers';
 import { printHeaderLine, rateText, stockStatusLine, valueText, type ReportType } from '../utils/report-rows';
 import type { ReportJob } from '../utils/report-jobs';
+import { ink } from '../../../core/theme/ink';
 
 const RED: Argb = 0xfff44336;
 const BLUE_GREY: Argb = 0xff607d8b;
@@ -131,7 +132,7 @@ export function detailRow(label: string, value: string, isWarning = false, value
       data-testid="detail-row"
       sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 1 }}
     >
-      <Typography sx={{ fontSize: 13, color: css(AppTone.fg(GREY)) }}>{label}</Typography>
+      <Typography sx={{ fontSize: 13, color: css(ink(GREY)) }}>{label}</Typography>
       <Typography
         data-testid="detail-value"
         sx={{ fontSize: 14, fontWeight: 500, color, textAlign: 'right' }}
@@ -203,9 +204,9 @@ export function menuItem(
       </Box>
       <Box sx={{ flex: 1, textAlign: 'left' }}>
         <Typography sx={{ fontWeight: 600, fontSize: 15 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 12, color: css(AppTone.fg(GREY)) }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: 12, color: css(ink(GREY)) }}>{subtitle}</Typography>
       </Box>
-      <ChevronRight sx={{ color: css(AppTone.fg(GREY)) }} />
+      <ChevronRight sx={{ color: css(ink(GREY)) }} />
     </ButtonBase>
   );
 }

@@ -276,7 +276,7 @@ export function SupplierProfileTabBar({
             px: 0.5,
             textTransform: 'none',
             fontSize: 13.5,
-            color: css(withOpacity(s.onSurface, 0.5)),
+            color: css(s.onSurfaceVariant),
           },
           '& .MuiTab-root.Mui-selected': { color: accent, fontWeight: 700 },
         }}

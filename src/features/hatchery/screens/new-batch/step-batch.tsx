@@ -27,6 +27,7 @@ import { showMachineDialog } from '../../widgets/machine-dialog';
 import type { NewBatchWizard } from './wizard-state';
 import { KeyDates, signedCount } from './wizard-views';
 import { NAME_MAX_CHARS } from '../../../../core/utils/typed-text';
+import { ink } from '../../../../core/theme/ink';
 
 const AMBER_FILL: Argb = 0xfffffbeb;
 const AMBER: Argb = 0xffd97706;
@@ -223,7 +224,7 @@ function MachineChoice({ wizard, state }: { wizard: NewBatchWizard; state: Hatch
     return (
       <HatchCard padding={12} background={AppTone.bg(AMBER_FILL)} testId="no-machine-card">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <InfoOutlined sx={{ color: css(AppTone.auto(AMBER)) }} />
+          <InfoOutlined sx={{ color: css(ink(AMBER)) }} />
           <Text sx={{ flex: 1, fontSize: 12.5 }}>
             {t(
               'কোনো মেশিন যোগ করা নেই — মেশিন ছাড়াও ব্যাচ চালানো যায়, তবে জায়গার হিসাব দেখাবে না।',

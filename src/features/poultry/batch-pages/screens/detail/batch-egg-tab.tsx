@@ -108,11 +108,11 @@ export function EggNotice() {
         px: 3,
       }}
     >
-      <EggOutlined sx={{ fontSize: 56, color: css(withOpacity(s.onSurface, 0.3)) }} />
+      <EggOutlined sx={{ fontSize: 56, color: css(s.onSurfaceVariant) }} />
       <Text sx={{ mt: 1.5, fontWeight: 600, color: css(withOpacity(s.onSurface, 0.7)) }}>
         {t('এই ব্যাচের জন্য ডিম ট্র্যাকিং প্রযোজ্য নয়', 'Egg tracking not applicable for this batch')}
       </Text>
-      <Text sx={{ mt: 0.5, fontSize: 12.5, color: css(withOpacity(s.onSurface, 0.5)) }}>
+      <Text sx={{ mt: 0.5, fontSize: 12.5, color: css(s.onSurfaceVariant) }}>
         {t(
           'শুধুমাত্র লেয়ার/ব্রিডার ব্যাচের জন্য এই ট্যাব প্রযোজ্য',
           'This tab is only valid for layer/breeder batches',
@@ -130,7 +130,7 @@ export function EggTabView(data: EggTabData) {
   const bars = eggTrendBars(data.collections);
   const eggSales = data.sales.filter((sale) => sale.type === 'eggs');
   const faint = (text: string, testId: string) => (
-    <Text data-testid={testId} sx={{ fontSize: 13, color: css(withOpacity(s.onSurface, 0.5)), py: 1 }}>
+    <Text data-testid={testId} sx={{ fontSize: 13, color: css(s.onSurfaceVariant), py: 1 }}>
       {text}
     </Text>
   );
