@@ -68,7 +68,7 @@ export function SupplierCard({ supplier, accent, onOpen, onPay, onDelete, onCall
 function CardHead({ supplier, accent, onOpen }: Pick<SupplierCardProps, 'supplier' | 'accent' | 'onOpen'>) {
   const t = useTr();
   const s = useTheme().scheme;
-  const muted = css(withOpacity(s.onSurface, 0.6));
+  const muted = css(s.onSurfaceVariant);
   const second = [supplier.companyName, supplier.district].filter((x) => x !== null && x !== '').join(' · ');
   const phone = supplier.phone ?? '';
   const id = supplier.id;
@@ -141,7 +141,7 @@ function CardActions({ supplier, onOpen, onPay, onDelete, onCall }: Omit<Supplie
   const s = useTheme().scheme;
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   const green = css(AppTone.auto(SUPPLIER_GREEN));
-  const muted = css(withOpacity(s.onSurface, 0.6));
+  const muted = css(s.onSurfaceVariant);
   const id = supplier.id;
   return (
     <>

@@ -159,7 +159,7 @@ export function SegmentBar({
                 width: 40,
                 textAlign: 'right',
                 fontSize: 12.5,
-                color: faded(s, 0.6),
+                color: css(s.onSurfaceVariant),
               }}
             >
               {localDigits(`${k.sharePct}%`)}
@@ -208,7 +208,7 @@ export function EqTile({ emoji, title, amount, subtitle, color, testId }: EqTile
       <Text
         sx={{
           fontSize: 11.5,
-          color: faded(s, 0.6),
+          color: css(s.onSurfaceVariant),
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -236,7 +236,7 @@ export function CostEquation({ summary }: { summary: BatchCostSummary }) {
         alignSelf: 'center',
         fontSize: 26,
         fontWeight: 300,
-        color: faded(s, 0.4),
+        color: css(s.onSurfaceVariant),
       }}
     >
       +
@@ -345,7 +345,7 @@ export function StatRow({ icon, label, value, color, testId }: StatRowProps) {
           flex: 1,
           minWidth: 0,
           fontSize: 13,
-          color: faded(s, 0.65),
+          color: css(s.onSurfaceVariant),
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -408,7 +408,7 @@ export function CostSectionCard({ section, onAdd }: { section: CostSection; onAd
       />
       <Text
         data-testid={`cost-section-${section.key}-share`}
-        sx={{ mt: '6px', fontSize: 12, color: faded(s, 0.6) }}
+        sx={{ mt: '6px', fontSize: 12, color: css(s.onSurfaceVariant) }}
       >
         {trl(
           `${fmtDec(section.sharePct, 0)}% পালনকালীন খরচের`,

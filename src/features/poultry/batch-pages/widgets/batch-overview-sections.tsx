@@ -121,7 +121,9 @@ export function Hero({
           <Text noWrap sx={{ fontSize: 16, fontWeight: 800 }}>
             {batch.displayTypeName}
           </Text>
-          <Text sx={{ fontSize: 12.5, color: faded(s, 0.6), overflowWrap: 'anywhere' }}>{subtitle}</Text>
+          <Text sx={{ fontSize: 12.5, color: css(s.onSurfaceVariant), overflowWrap: 'anywhere' }}>
+            {subtitle}
+          </Text>
         </Box>
         <Text
           data-testid="overview-status"
@@ -134,7 +136,7 @@ export function Hero({
         <Text data-testid="overview-live" sx={{ fontSize: 32, fontWeight: 800, lineHeight: 1.1 }}>
           {fmtCount(birds.live)}
         </Text>
-        <Text sx={{ fontSize: 13, color: faded(s, 0.6) }}>
+        <Text sx={{ fontSize: 13, color: css(s.onSurfaceVariant) }}>
           {trl(`জীবিত পাখি / ${fmtCount(birds.placed)} টি`, `live birds / ${fmtCount(birds.placed)}`)}
         </Text>
       </Box>
@@ -415,7 +417,7 @@ export function CompactCostCard({
       accent={AppTone.auto(BLUE)}
     >
       <CostEquation summary={summary} />
-      <Text sx={{ mt: '12px', mb: '8px', fontSize: 12.5, fontWeight: 600, color: faded(s, 0.6) }}>
+      <Text sx={{ mt: '12px', mb: '8px', fontSize: 12.5, fontWeight: 600, color: css(s.onSurfaceVariant) }}>
         {trl('পালনকালীন খরচ কোথায় গেছে', 'Where the rearing cost went')}
       </Text>
       <SegmentBar segments={segmentsOf(summary)} />
@@ -498,7 +500,7 @@ export function Trend({
         </Box>
       ) : (
         <Box data-testid="trend-empty" sx={{ textAlign: 'center', py: '12px' }}>
-          <Text sx={{ fontSize: 13, color: faded(s, 0.6) }}>
+          <Text sx={{ fontSize: 13, color: css(s.onSurfaceVariant) }}>
             {trl('এখনো কোনো দৈনিক এন্ট্রি নেই', 'No daily entries yet')}
           </Text>
           {active ? (

@@ -56,7 +56,7 @@ export interface SessionRowProps {
 }
 
 export function SessionRow({ entry, scheme: s, onOpen, countedInDoses }: SessionRowProps) {
-  const muted = withOpacity(s.onSurface, 0.5);
+  const muted = s.onSurfaceVariant;
   const reason = entry.voidReason?.trim() ?? '';
   const notes = entry.notes?.trim() ?? '';
   const doses = doseLines(entry, countedInDoses);

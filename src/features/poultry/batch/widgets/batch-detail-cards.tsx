@@ -140,7 +140,9 @@ export function MetricTile({ icon, label, value, sub, color, testId }: MetricTil
           </Text>
         </ScaleDown>
         {/* A label too long for a narrow tile takes a second line rather than being cut. */}
-        <Text sx={{ fontSize: 12, lineHeight: 1.3, overflowWrap: 'anywhere', color: fade(s.onSurface, 0.6) }}>
+        <Text
+          sx={{ fontSize: 12, lineHeight: 1.3, overflowWrap: 'anywhere', color: css(s.onSurfaceVariant) }}
+        >
           {label}
         </Text>
         {sub !== undefined ? (
@@ -197,7 +199,7 @@ function Figure({
   const s = useTheme().scheme;
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Text noWrap sx={{ fontSize: 12, color: fade(s.onSurface, 0.6) }}>
+      <Text noWrap sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
         {caption}
       </Text>
       <ScaleDown>
@@ -320,7 +322,7 @@ export function SectionTitle({ icon, title, subtitle, color }: SectionTitleProps
           {title}
         </Text>
         {subtitle !== undefined ? (
-          <Text sx={{ fontSize: 12, color: fade(s.onSurface, 0.55) }}>{subtitle}</Text>
+          <Text sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>{subtitle}</Text>
         ) : null}
       </Box>
     </Box>
@@ -340,7 +342,7 @@ export function Row({
 }) {
   return (
     <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'baseline', gap: '12px', py: '5px' }}>
-      <Text sx={{ flex: 1, minWidth: 0, fontSize: 13.5, color: fade(scheme.onSurface, 0.65) }}>{label}</Text>
+      <Text sx={{ flex: 1, minWidth: 0, fontSize: 13.5, color: css(scheme.onSurfaceVariant) }}>{label}</Text>
       <Text sx={{ fontSize: 13.5, fontWeight: 700, color: css(scheme.onSurface), textAlign: 'right' }}>
         {value}
       </Text>
