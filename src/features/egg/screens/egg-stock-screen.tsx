@@ -91,7 +91,7 @@ export function ledgerRows(snap: EggStockSnapshot, error: Argb): LedgerRowSpec[]
 
 function LedgerRow({ scheme, row }: { scheme: AppColorScheme; row: LedgerRowSpec }) {
   const iconColor = row.color !== undefined ? AppTone.auto(row.color) : withOpacity(scheme.onSurface, 0.5);
-  const valueColor = row.color !== undefined ? AppTone.auto(row.color) : scheme.onSurface;
+  const valueColor = row.color !== undefined ? ink(row.color) : scheme.onSurface;
   return (
     <Box
       data-testid={`egg-ledger-${row.key}`}

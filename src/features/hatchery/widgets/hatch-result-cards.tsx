@@ -19,6 +19,7 @@ import { perChickHelp } from '../utils/egg-value';
 import type { LotResultPreview, ResultPreview, TypedResult } from '../utils/result-preview';
 import { gradeColor, HatchCard, HatchChip, SourceBadge } from './hatch-views';
 import { StackBar } from './stack-bar';
+import { ink } from '../../../core/theme/ink';
 
 const green = (): Argb => AppTone.auto(0xff16a34a);
 const amber = (): Argb => AppTone.auto(0xffd97706);
@@ -155,7 +156,14 @@ function Column({ label, color, children }: { label: string; color: Argb; childr
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Text
-        sx={{ ...oneLine, fontSize: 12.5, fontWeight: 700, color: css(color), mb: 0.5, textAlign: 'center' }}
+        sx={{
+          ...oneLine,
+          fontSize: 12.5,
+          fontWeight: 700,
+          color: css(ink(color)),
+          mb: 0.5,
+          textAlign: 'center',
+        }}
       >
         {label}
       </Text>
@@ -312,7 +320,7 @@ export function WhenYouSaveCard({
         line === null ? null : (
           <Fragment key={i}>
             <Text data-testid={`result-when-save-${i}`} sx={{ fontSize: 13.5, py: '2px' }}>
-              <Box component="span" sx={{ color: css(green()), fontWeight: 800 }}>
+              <Box component="span" sx={{ color: css(ink(green())), fontWeight: 800 }}>
                 {'•  '}
               </Box>
               {line.text}
