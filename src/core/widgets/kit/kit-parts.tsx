@@ -31,7 +31,7 @@ export function KitBadge({
         display: 'grid',
         placeItems: 'center',
         bgcolor: kc(color, opacity),
-        color: kc(color),
+        color: kc(kitTone.ink(color)),
       }}
     >
       <Icon sx={{ fontSize: Math.round(size * 0.55) }} />

@@ -10,6 +10,7 @@ import { trl } from '../../locale/tr';
 import { css, withOpacity, type Argb } from '../../theme/color';
 import { Text } from '../text';
 import { UnlessRecordsMissing } from '../records-missing';
+import { ink } from '../../theme/ink';
 
 export interface KitLoadingViewProps {
   testId?: string;
@@ -110,7 +111,7 @@ function TiledEmpty({ testId, message, icon, tile, detail, action }: KitEmptyVie
           placeItems: 'center',
           fontSize: 30,
           lineHeight: 0,
-          color: css(tile),
+          color: css(ink(tile)),
         }}
       >
         {icon}

@@ -104,9 +104,9 @@ function LedgerRow({ scheme, row }: { scheme: AppColorScheme; row: LedgerRowSpec
         ...kitOutlined(scheme, { radius: 12 }),
       }}
     >
-      <Box sx={{ display: 'flex', color: css(iconColor) }}>{row.icon}</Box>
+      <Box sx={{ display: 'flex', color: css(ink(iconColor)) }}>{row.icon}</Box>
       <Text sx={{ flex: 1, minWidth: 0 }}>{row.label}</Text>
-      <Text data-testid={`egg-ledger-${row.key}-value`} sx={{ fontWeight: 700, color: css(valueColor) }}>
+      <Text data-testid={`egg-ledger-${row.key}-value`} sx={{ fontWeight: 700, color: css(ink(valueColor)) }}>
         {(row.sign ?? '') + kitNum(APP_LANGUAGE, row.value)}
       </Text>
     </Box>

@@ -93,7 +93,7 @@ export function CandlingScreen({ batchId }: { batchId: string }) {
   const lots = stats.lots.length;
   const n = (v: number) => countText(screen, v);
   const orange = hatchOrange();
-  const selected = { color: css(orange), bgcolor: css(withOpacity(orange, 0.13)) };
+  const selected = { color: css(ink(orange)), bgcolor: css(withOpacity(orange, 0.13)) };
 
   // Kept as typed, below 0 or above what the machine holds too: the save says what is wrong.
   const setCount = (lotId: string, key: CountKey, value: number) => {

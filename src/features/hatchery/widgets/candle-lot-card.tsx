@@ -69,7 +69,7 @@ export function CandleLotCard({
         {preview.fault !== null && (
           <Text
             data-testid={`c-${index}-fault`}
-            sx={{ pt: '4px', fontSize: 12.5, fontWeight: 700, color: css(hatchRed()) }}
+            sx={{ pt: '4px', fontSize: 12.5, fontWeight: 700, color: css(ink(hatchRed())) }}
           >
             {preview.fault}
           </Text>

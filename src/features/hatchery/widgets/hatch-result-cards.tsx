@@ -146,7 +146,7 @@ function CountField({
         border: `1.5px solid ${css(withOpacity(color, 0.5))}`,
         borderRadius: '12px',
         bgcolor: css(s.surface),
-        '& input': { textAlign: 'center', fontSize: 20, fontWeight: 800, py: '8px', color: css(color) },
+        '& input': { textAlign: 'center', fontSize: 20, fontWeight: 800, py: '8px', color: css(ink(color)) },
       }}
     />
   );
@@ -255,7 +255,7 @@ export function ResultLotCard({
       {lot.over ? (
         <Text
           data-testid={`${key}-over`}
-          sx={{ mt: 0.75, fontSize: 12.5, fontWeight: 700, color: css(hatchRed()) }}
+          sx={{ mt: 0.75, fontSize: 12.5, fontWeight: 700, color: css(ink(hatchRed())) }}
         >
           {tr(
             `মেশিনে ছিল ${count(stats.inMachine)}টা — A + B এর বেশি হতে পারে না`,
@@ -328,7 +328,7 @@ export function WhenYouSaveCard({
             {line.help === undefined ? null : (
               <Text
                 data-testid={`result-when-save-${i}-help`}
-                sx={{ fontSize: 12, pl: '18px', pb: '2px', color: css(muted) }}
+                sx={{ fontSize: 12, pl: '18px', pb: '2px', color: css(ink(muted)) }}
               >
                 {line.help}
               </Text>

@@ -96,7 +96,7 @@ function SheetHeader({
           display: 'flex',
         }}
       >
-        <HeadIcon sx={{ color: css(primary) }} />
+        <HeadIcon sx={{ color: css(ink(primary)) }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
@@ -200,7 +200,7 @@ export function menuItem(
       sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1.25, px: 0.5, borderRadius: '10px' }}
     >
       <Box sx={{ p: 1, borderRadius: '8px', bgcolor: css(withOpacity(accent, 0.1)), display: 'flex' }}>
-        <EntryIcon sx={{ fontSize: 22, color: css(accent) }} />
+        <EntryIcon sx={{ fontSize: 22, color: css(ink(accent)) }} />
       </Box>
       <Box sx={{ flex: 1, textAlign: 'left' }}>
         <Typography sx={{ fontWeight: 600, fontSize: 15 }}>{title}</Typography>

@@ -7,6 +7,7 @@ import { useTr } from '../../../core/locale/locale-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
+import { ink } from '../../../core/theme/ink';
 
 const LIVE_GREEN: Argb = 0xff16a34a;
 
@@ -43,7 +44,7 @@ export function TransferHeader() {
           py: '2px',
           borderRadius: '999px',
           bgcolor: css(withOpacity(live, 0.12)),
-          color: css(live),
+          color: css(ink(live)),
           fontSize: 11.5,
           fontWeight: 700,
         }}

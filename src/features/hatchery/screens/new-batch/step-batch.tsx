@@ -55,7 +55,7 @@ export function StepBatch({ wizard, state }: { wizard: NewBatchWizard; state: Ha
                 variant={chosen ? 'filled' : 'outlined'}
                 sx={
                   chosen
-                    ? { bgcolor: css(withOpacity(orange, 0.18)), color: css(orange), fontWeight: 800 }
+                    ? { bgcolor: css(withOpacity(orange, 0.18)), color: css(ink(orange)), fontWeight: 800 }
                     : undefined
                 }
               />
@@ -92,7 +92,7 @@ export function StepBatch({ wizard, state }: { wizard: NewBatchWizard; state: Ha
             size="small"
             data-testid="toggle-days"
             onClick={() => set((w) => void (w.showDays = !w.showDays))}
-            sx={{ color: css(orange), fontWeight: 700 }}
+            sx={{ color: css(ink(orange)), fontWeight: 700 }}
           >
             {wizard.showDays ? t('লুকান', 'Hide') : t('দিন বদলান', 'Change days')}
           </Button>
@@ -174,7 +174,7 @@ function SetDateField({ wizard }: { wizard: NewBatchWizard }) {
           textAlign: 'left',
         }}
       >
-        <CalendarMonthRounded sx={{ color: css(hatchOrange()), fontSize: 20 }} />
+        <CalendarMonthRounded sx={{ color: css(ink(hatchOrange())), fontSize: 20 }} />
         <Box sx={{ minWidth: 0 }}>
           <Text noWrap sx={{ fontSize: 11, color: css(s.onSurfaceVariant) }}>
             {t('বসানোর তারিখ', 'Set date')}

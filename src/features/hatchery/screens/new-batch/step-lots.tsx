@@ -193,7 +193,7 @@ function OwnStock({ wizard, index, stock }: { wizard: NewBatchWizard; index: num
             size="small"
             data-testid={`take-all-${index}`}
             onClick={() => wizard.useAll(index, stock.stock, stock.ownTotal)}
-            sx={{ color: css(green), fontWeight: 800, flexShrink: 0 }}
+            sx={{ color: css(ink(green)), fontWeight: 800, flexShrink: 0 }}
           >
             {t('সব নিন', 'Use all')}
           </Button>

@@ -34,6 +34,7 @@ import { fmtCount, fmtDec, localDigits } from '../../batch/utils/batch-format';
 import { costPerBirdText } from '../utils/batch-overview-figures';
 import { BatchBox } from '../../batch/widgets/batch-detail-cards';
 import { APP_LANGUAGE, kitTakaAs } from '../../../../core/utils/kit-format';
+import { ink } from '../../../../core/theme/ink';
 
 const faded = (s: AppColorScheme, opacity: number) => css(withOpacity(s.onSurface, opacity));
 
@@ -200,7 +201,7 @@ export function EqTile({ emoji, title, amount, subtitle, color, testId }: EqTile
       <ScaleDown>
         <Text
           data-testid={testId ? `${testId}-amount` : undefined}
-          sx={{ fontSize: 20, fontWeight: 800, color: css(color) }}
+          sx={{ fontSize: 20, fontWeight: 800, color: css(ink(color)) }}
         >
           {kitTakaAs(APP_LANGUAGE, amount, { minusFirst: true })}
         </Text>
@@ -333,7 +334,7 @@ export function StatRow({ icon, label, value, color, testId }: StatRowProps) {
           flexShrink: 0,
           display: 'grid',
           placeItems: 'center',
-          color: css(color),
+          color: css(ink(color)),
           bgcolor: css(withOpacity(color, 0.1)),
           '& svg': { fontSize: 17 },
         }}
@@ -461,7 +462,7 @@ export function CostSectionCard({ section, onAdd }: { section: CostSection; onAd
             gap: '8px',
             alignItems: 'center',
             bgcolor: css(withOpacity(color, 0.07)),
-            '& svg': { fontSize: 18, color: css(color) },
+            '& svg': { fontSize: 18, color: css(ink(color)) },
           }}
         >
           <InfoOutlined />
@@ -498,7 +499,7 @@ export function CostSectionCard({ section, onAdd }: { section: CostSection; onAd
             onClick={onAdd}
             data-testid="cost-section-add-expense"
             sx={{
-              color: css(color),
+              color: css(ink(color)),
               textTransform: 'none',
               fontWeight: 700,
               minHeight: 0,
@@ -526,7 +527,7 @@ export function BatchCostView({
   const running = AppTone.auto(kRunningColor);
   const days = fmtCount(summary.days);
   const boldTrailing = (amount: number, color: Argb, testId: string) => (
-    <Text data-testid={testId} sx={{ fontWeight: 800, fontSize: 15, color: css(color) }}>
+    <Text data-testid={testId} sx={{ fontWeight: 800, fontSize: 15, color: css(ink(color)) }}>
       {kitTakaAs(APP_LANGUAGE, amount, { minusFirst: true })}
     </Text>
   );

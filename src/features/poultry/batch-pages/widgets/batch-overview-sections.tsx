@@ -49,6 +49,7 @@ import {
 import { BatchBox, MetricTile } from '../../batch/widgets/batch-detail-cards';
 import { CostEquation, SegmentBar, segmentsOf } from './batch-cost-view';
 import { MiniBars } from './mini-bars';
+import { ink } from '../../../../core/theme/ink';
 
 const AMBER: Argb = 0xfff59e0b;
 const BLUE: Argb = 0xff3b82f6;
@@ -212,7 +213,7 @@ export function Alerts({ alerts }: { alerts: readonly OverviewAlert[] }) {
               borderRadius: '12px',
               bgcolor: css(withOpacity(color, 0.1)),
               border: `1px solid ${css(withOpacity(color, 0.25))}`,
-              '& svg': { color: css(color), fontSize: 20, flexShrink: 0 },
+              '& svg': { color: css(ink(color)), fontSize: 20, flexShrink: 0 },
             }}
           >
             {icon}
@@ -374,7 +375,7 @@ export function Actions({
               gap: '6px',
               px: '6px',
               bgcolor: css(withOpacity(color, 0.1)),
-              '& svg': { color: css(color), fontSize: 24 },
+              '& svg': { color: css(ink(color)), fontSize: 24 },
             }}
           >
             {a.icon}

@@ -11,6 +11,7 @@ import { alphaOf, css, withOpacity, type Argb } from '../../../../core/theme/col
 import { Text } from '../../../../core/widgets/text';
 import { EntrySession, type DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { doseLines, entryChips, sessionEmoji, type ChipTone } from '../utils/batch-history';
+import { ink } from '../../../../core/theme/ink';
 
 const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -84,7 +85,7 @@ export function SessionRow({ entry, scheme: s, onOpen, countedInDoses }: Session
         </Text>
         {entry.voided ? historyBadge(trl('⛔ বাতিল', '⛔ Cancel'), s.error, 'history-entry-voided') : null}
         <Box sx={{ flex: 1 }} />
-        <ChevronRight sx={{ fontSize: 20, color: css(muted) }} />
+        <ChevronRight sx={{ fontSize: 20, color: css(ink(muted)) }} />
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '8px' }}>
         {entryChips(entry).map((chip, i) => (
@@ -97,7 +98,10 @@ export function SessionRow({ entry, scheme: s, onOpen, countedInDoses }: Session
         </Text>
       ) : null}
       {!entry.voided && notes !== '' ? (
-        <Text data-testid="history-notes" sx={{ mt: '6px', fontSize: 12.5, color: css(muted), ...ONE_LINE }}>
+        <Text
+          data-testid="history-notes"
+          sx={{ mt: '6px', fontSize: 12.5, color: css(ink(muted)), ...ONE_LINE }}
+        >
           {notes}
         </Text>
       ) : null}
@@ -105,7 +109,13 @@ export function SessionRow({ entry, scheme: s, onOpen, countedInDoses }: Session
         <Text
           key={i}
           data-testid="history-dose"
-          sx={{ fontSize: 12, color: css(muted), mt: i === 0 ? '6px' : 0, ...ONE_LINE, whiteSpace: 'pre' }}
+          sx={{
+            fontSize: 12,
+            color: css(ink(muted)),
+            mt: i === 0 ? '6px' : 0,
+            ...ONE_LINE,
+            whiteSpace: 'pre',
+          }}
         >
           {line}
         </Text>

@@ -17,6 +17,7 @@ import { KitErrorView } from '../../../../core/widgets/kit/kit-state-views';
 import { ScaleDown } from '../../../../core/widgets/kit/scale-down';
 import { Text } from '../../../../core/widgets/text';
 import { APP_LANGUAGE, kitTakaAs } from '../../../../core/utils/kit-format';
+import { ink } from '../../../../core/theme/ink';
 
 const PROFIT_GREEN: Argb = 0xff16a34a;
 
@@ -59,7 +60,7 @@ function TintedIcon({
         display: 'grid',
         placeItems: 'center',
         bgcolor: fade(color, 0.12),
-        color: css(color),
+        color: css(ink(color)),
         '& svg': { fontSize: Math.round(size * 0.58) },
       }}
     >
@@ -146,7 +147,7 @@ export function MetricTile({ icon, label, value, sub, color, testId }: MetricTil
           {label}
         </Text>
         {sub !== undefined ? (
-          <Text noWrap sx={{ fontSize: 11.5, fontWeight: 700, color: css(color) }}>
+          <Text noWrap sx={{ fontSize: 11.5, fontWeight: 700, color: css(ink(color)) }}>
             {sub}
           </Text>
         ) : null}
@@ -311,7 +312,7 @@ export function SectionTitle({ icon, title, subtitle, color }: SectionTitleProps
           display: 'grid',
           placeItems: 'center',
           bgcolor: fade(color, 0.13),
-          color: css(color),
+          color: css(ink(color)),
           '& svg': { fontSize: 20 },
         }}
       >
