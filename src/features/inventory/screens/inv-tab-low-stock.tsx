@@ -44,7 +44,7 @@ export function InvTabLowStock(_props: { label: string }) {
       <InvCentred testId="lowstock-all-good">
         <Typography sx={{ fontSize: 56, lineHeight: 1.2 }}>✅</Typography>
         <Typography sx={{ fontWeight: 700, fontSize: 18, mt: 1 }}>{L.allStockHealthy}</Typography>
-        <Typography sx={{ opacity: 0.5, mt: 0.5 }}>{L.noLowStockItems}</Typography>
+        <Typography sx={{ color: 'text.secondary', mt: 0.5 }}>{L.noLowStockItems}</Typography>
       </InvCentred>
     );
   return (

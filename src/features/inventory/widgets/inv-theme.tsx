@@ -31,10 +31,7 @@ export function invInputDec(theme: Theme, hint?: string): Partial<TextFieldProps
 /** A small bold caption above a field. */
 export function invLabel(text: string): ReactNode {
   return (
-    <Typography
-      component="div"
-      sx={{ fontSize: 11.5, fontWeight: 700, mb: '6px', color: 'text.primary', opacity: 0.6 }}
-    >
+    <Typography component="div" sx={{ fontSize: 11.5, fontWeight: 700, mb: '6px', color: 'text.secondary' }}>
       {text}
     </Typography>
   );

@@ -86,7 +86,7 @@ export function SegmentBar({
   const kept = weighSegments(segments);
   if (kept.length === 0) {
     return (
-      <Text data-testid={`${testId}-empty`} sx={{ fontSize: 12.5, color: faded(s, 0.5) }}>
+      <Text data-testid={`${testId}-empty`} sx={{ fontSize: 12.5, color: css(s.onSurfaceVariant) }}>
         {trl('এখনো কোনো খরচ নেই', 'No expenses yet')}
       </Text>
     );
@@ -389,7 +389,7 @@ export function CostSectionCard({ section, onAdd }: { section: CostSection; onAd
           sx={{
             fontWeight: 800,
             fontSize: 15,
-            color: empty ? faded(s, 0.45) : css(color),
+            color: empty ? css(s.onSurfaceVariant) : css(ink(color)),
           }}
         >
           {kitTakaAs(APP_LANGUAGE, section.amount, { minusFirst: true })}

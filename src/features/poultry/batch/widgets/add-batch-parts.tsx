@@ -15,6 +15,7 @@ import { Text } from '../../../../core/widgets/text';
 import { TextField } from '../../../../core/widgets/translated';
 import { BatchPurpose, BatchType } from '../models/batch-model';
 import { BATCH_NAME_MAX } from '../utils/add-batch-values';
+import { inkFill } from '../../../../core/theme/ink';
 
 /** A section of the form: an icon and a bold title over a rule, then its content. */
 export interface FieldProps {
@@ -134,8 +135,8 @@ function TypeTile({ type, chosen, onTap }: { type: BatchType; chosen: boolean; o
             fontWeight: 800,
             px: 0.75,
             borderRadius: 999,
-            color: css(s.onTertiary),
-            bgcolor: css(s.tertiary),
+            color: '#fff',
+            bgcolor: css(inkFill(s.tertiary)),
           }}
         >
           {trl('নতুন', 'New')}

@@ -37,6 +37,7 @@ import { SaleRow } from '../../widgets/batch-sale-row';
 import { BarTrendPainter, TrendCanvas } from '../../widgets/batch-trend-charts';
 import { KitLoadingView } from '../../../../../core/widgets/kit/kit-state-views';
 import { WindowList } from '../../../../../core/widgets/window-list';
+import { ink } from '../../../../../core/theme/ink';
 
 const COLLECTED: Argb = 0xff3b82f6;
 const SOLD: Argb = 0xff8b5cf6;
@@ -156,7 +157,7 @@ export function EggTabView(data: EggTabData) {
           color="secondary"
           startIcon={<PointOfSale />}
           onClick={() => nav.go(`${base}/sales/add?type=eggs`)}
-          sx={{ flex: 1, color: css(s.secondary), borderColor: css(s.secondary) }}
+          sx={{ flex: 1, color: css(ink(s.secondary)), borderColor: css(s.secondary) }}
         >
           {t('ডিম বিক্রয় যোগ', 'Egg Sale Added')}
         </Button>
