@@ -2,7 +2,7 @@
 // loss) but draws the text in the tone's ink: the same hue, darkened in the light theme and lightened
 // in the dark one until it reads at 4.5:1 on white, on the page grey and on the tone's own light tint.
 import { AppTone } from './app-tone';
-import { WHITE, alphaOf, contrastRatio, fromHsl, lerpColor, toHsl, type Argb } from './color';
+import { WHITE, alphaOf, contrastRatio, css, fromHsl, lerpColor, toHsl, type Argb } from './color';
 
 /** Text wants 4.5:1; a little over it keeps rounding on the screen from dropping below. */
 export const INK_RATIO = 4.6;
@@ -67,3 +67,12 @@ export function inkFill(c: Argb): Argb {
   const out = inkOf(c, false);
   return readsOn(out, [WHITE]) ? out : c;
 }
+
+interface HasPrimary {
+  readonly scheme?: { readonly primary: Argb };
+  readonly palette: { readonly primary: { readonly main: string } };
+}
+
+/** The theme's primary as text, for an `sx` colour: the user's colour in its ink. */
+export const primaryInk = (theme: HasPrimary): string =>
+  theme.scheme ? css(ink(theme.scheme.primary)) : theme.palette.primary.main;

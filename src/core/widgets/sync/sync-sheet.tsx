@@ -17,6 +17,7 @@ import {
   type SyncSheetGiven,
   type SyncSheetState,
 } from './use-sync-sheet-state';
+import { primaryInk } from '../../theme/ink';
 
 export interface SyncSheetProps extends SyncSheetGiven {
   open: boolean;
@@ -116,7 +117,7 @@ function SyncSheetHead() {
             display: 'grid',
             placeItems: 'center',
             bgcolor: alpha(theme.palette.primary.main, 0.12),
-            color: 'primary.main',
+            color: primaryInk,
           }}
         >
           <CloudSyncOutlined />

@@ -15,6 +15,7 @@ import { batchProvider, localDigits, type BatchModel } from '../../poultry';
 import { activeLayerBatches } from '../utils/egg-batches';
 import { EggBadge } from './egg-batch-card';
 import { KitEmptyView } from '../../../core/widgets/kit/kit-state-views';
+import { ink } from '../../../core/theme/ink';
 
 function EggBatchPickerSheet({ onClose }: { onClose: (batchId: string | null) => void }) {
   const s = useTheme().scheme;
@@ -31,7 +32,7 @@ function EggBatchPickerSheet({ onClose }: { onClose: (batchId: string | null) =>
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '60vh', minHeight: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2.5, pt: 1.5, pb: 1 }}>
-          <LayersOutlined sx={{ color: css(s.primary) }} />
+          <LayersOutlined sx={{ color: css(ink(s.primary)) }} />
           <Text sx={{ fontWeight: 700, fontSize: 17 }}>{trl('ব্যাচ নির্বাচন করুন', 'Select Batch')}</Text>
         </Box>
         <Box sx={{ overflowY: 'auto', minHeight: 0, px: 1.5, pb: 2 }}>

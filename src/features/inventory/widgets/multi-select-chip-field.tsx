@@ -2,6 +2,7 @@
 import { Box, Chip } from '@mui/material';
 import Check from '@mui/icons-material/Check';
 import { invLabel } from './inv-theme';
+import { primaryInk } from '../../../core/theme/ink';
 
 /** The selection after a tap on `value`: "all" alone, or the set without "all", never empty. */
 export function nextChipSelection<T>(selected: ReadonlySet<T>, value: T, all: T): Set<T> {
@@ -59,7 +60,7 @@ export function MultiSelectChipField<T extends string>({
                 borderColor: on ? 'primary.main' : 'divider',
                 bgcolor: (t) =>
                   on ? `color-mix(in srgb, ${t.palette.primary.main} 10%, transparent)` : 'transparent',
-                '& .MuiChip-icon': { color: 'primary.main' },
+                '& .MuiChip-icon': { color: primaryInk },
               }}
             />
           );

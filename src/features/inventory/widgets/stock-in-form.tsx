@@ -20,6 +20,7 @@ import { StockInSupplierStep } from './stock-in-step-supplier';
 import { compactAmount, COMPACT_TO_LAKH } from '../../../core/utils/compact-amount';
 import { toLocaleDigits } from '../../../core/utils/kit-format';
 import { KitBadge, kitOutlined } from '../../../core/widgets/kit/kit-form';
+import { primaryInk } from '../../../core/theme/ink';
 
 /** The label of the form's units; other units have none. */
 export function useUnitLabel(): (unitId: string) => string | null {
@@ -53,7 +54,7 @@ export function StockInForm(props: StockInFormProps) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
-        <ArrowDownward sx={{ color: 'primary.main', fontSize: 20 }} />
+        <ArrowDownward sx={{ color: primaryInk, fontSize: 20 }} />
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
           {L.stockInFormTitle}
         </Typography>

@@ -23,6 +23,8 @@ import { owes } from '../utils/supplier-figures';
 import { SUPPLIER_GREEN } from './supplier-payment-sheet';
 import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
 import { KitBadge } from '../../../core/widgets/kit/kit-form';
+import { ink } from '../../../core/theme/ink';
+import { inkFill } from '../../../core/theme/ink';
 
 const CLEAR_FILL = 0xffdcfce7;
 
@@ -160,7 +162,7 @@ function CardActions({ supplier, onOpen, onPay, onDelete, onCall }: Omit<Supplie
               data-testid={`supplier-call-${id}`}
               aria-label={t('কল', 'Call')}
               onClick={stop(onCall)}
-              sx={{ color: green, bgcolor: alpha(green, 0.12) }}
+              sx={{ color: css(ink(SUPPLIER_GREEN)), bgcolor: alpha(green, 0.12) }}
             >
               <CallRounded sx={{ fontSize: 18 }} />
             </IconButton>
@@ -180,7 +182,7 @@ function CardActions({ supplier, onOpen, onPay, onDelete, onCall }: Omit<Supplie
               px: 1.5,
               fontSize: 13,
               borderRadius: '10px',
-              bgcolor: css(AppTone.bg(SUPPLIER_GREEN)),
+              bgcolor: css(inkFill(AppTone.bg(SUPPLIER_GREEN))),
               color: '#fff',
             }}
           >

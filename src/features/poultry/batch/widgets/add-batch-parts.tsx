@@ -15,7 +15,7 @@ import { Text } from '../../../../core/widgets/text';
 import { TextField } from '../../../../core/widgets/translated';
 import { BatchPurpose, BatchType } from '../models/batch-model';
 import { BATCH_NAME_MAX } from '../utils/add-batch-values';
-import { inkFill } from '../../../../core/theme/ink';
+import { inkFill, ink } from '../../../../core/theme/ink';
 
 /** A section of the form: an icon and a bold title over a rule, then its content. */
 export interface FieldProps {
@@ -233,7 +233,7 @@ function _PurposeTile({
         {BatchPurpose.labelBn(purpose)}
       </Text>
       {chosen ? (
-        <RadioButtonCheckedRounded sx={{ fontSize: 20, color: css(s.primary) }} />
+        <RadioButtonCheckedRounded sx={{ fontSize: 20, color: css(ink(s.primary)) }} />
       ) : (
         <RadioButtonUncheckedRounded sx={{ fontSize: 20, color: css(s.outline) }} />
       )}
