@@ -5,6 +5,7 @@ import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles
 import { AppThemeExtension } from './app-theme-extension';
 import { AppTone } from './app-tone';
 import { BLACK, WHITE, css, withOpacity, type Argb } from './color';
+import { inkOf } from './ink';
 
 export const FONT_FAMILY = '"HindSiliguri", "Hind Siliguri", sans-serif';
 
@@ -457,6 +458,8 @@ function buildTheme(dark: boolean, scheme: AppColorScheme = dark ? darkScheme : 
                 borderColor: css(dark ? 0xff4ade80 : 0xff15803d),
                 color: css(dark ? 0xffdcfce7 : 0xff064e1b),
               },
+            // An outlined chip's text in the primary colour reads on the tints it stands on.
+            '&.MuiChip-outlined.MuiChip-colorPrimary': { color: css(inkOf(scheme.primary, dark)) },
           },
           label: { padding: 0 },
         },

@@ -30,7 +30,7 @@ import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
 import { APP_LANGUAGE, bengaliDigits, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
 import { enCount } from '../../../core/locale/plural';
 import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
-import { inkOf } from '../../../core/theme/ink';
+import { ink, inkOf } from '../../../core/theme/ink';
 
 const ORANGE: Argb = 0xffea580c;
 const RED: Argb = 0xffdc2626;
@@ -180,7 +180,7 @@ export function InvTabSuppliers(_props: { label?: string }) {
   const figures = supplierFigures(state.suppliers);
   const shown = filterByDue(state.filtered, filter);
   const searching = state.searchQuery !== '' || filter !== 'all';
-  const green = css(AppTone.auto(SUPPLIER_GREEN));
+  const green = css(ink(SUPPLIER_GREEN));
 
   const call = (supplier: SupplierModel) => {
     const url = telUrl(supplier.phone ?? '');

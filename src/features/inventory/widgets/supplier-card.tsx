@@ -129,7 +129,7 @@ function CardHead({ supplier, accent, onOpen }: Pick<SupplierCardProps, 'supplie
           px={1.25}
           py={0.5}
           rigid
-          fg={css(AppTone.auto(SUPPLIER_GREEN))}
+          fg={css(ink(SUPPLIER_GREEN))}
           bg={css(AppTone.bg(CLEAR_FILL))}
         />
       )}
