@@ -109,7 +109,7 @@ export function ProductCard({
             <KitBadge
               text={t('কম মজুদ', 'Low Stock')}
               bg={css(withOpacity(s.tertiary, 0.14))}
-              fg={css(s.tertiary)}
+              fg={css(ink(s.tertiary))}
             />
           </Box>
         )}

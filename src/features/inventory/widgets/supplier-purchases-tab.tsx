@@ -137,7 +137,7 @@ export function PurchaseCard({ purchase }: { purchase: PurchaseModel }) {
           size={11}
           px={1.25}
           py="3px"
-          fg={css(pill.colour)}
+          fg={css(ink(pill.colour))}
           bg={css(withOpacity(pill.colour, 0.1))}
         />
       </Box>

@@ -179,7 +179,7 @@ function StatusBadge({ status, color }: { status: BatchStatus; color: Argb }) {
       size={12}
       py={0.25}
       rigid
-      fg={css(color)}
+      fg={css(ink(color))}
       bg={css(withOpacity(color, 0.12))}
     />
   );

@@ -128,7 +128,7 @@ export function Hero({
         </Box>
         <Text
           data-testid="overview-status"
-          sx={{ fontSize: 12, fontWeight: 700, color: css(statusTone(batch.status, s)) }}
+          sx={{ fontSize: 12, fontWeight: 700, color: css(ink(statusTone(batch.status, s))) }}
         >
           {BatchStatus.labelBn(batch.status)}
         </Text>

@@ -41,7 +41,7 @@ export function historyBadge(text: string, color: Argb, testId: string) {
       px="7px"
       py="1px"
       rigid
-      fg={css(color)}
+      fg={css(ink(color))}
       bg={tint(color, 0.1)}
       border={tint(color, 0.3)}
     />

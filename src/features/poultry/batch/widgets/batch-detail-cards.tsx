@@ -231,7 +231,7 @@ export function ProfitSummary({ income, expenses, onAddSale }: ProfitSummaryProp
       weight={800}
       px="10px"
       py="3px"
-      fg={css(tone)}
+      fg={css(ink(tone))}
       bg={fade(tone, 0.13)}
     />
   ) : undefined;
