@@ -118,7 +118,7 @@ function Row({ item, onOpen }: { item: InventoryItemModel; onOpen: (item: Invent
             borderRadius: '6px',
             fontSize: 11,
             bgcolor: css(withOpacity(CategoryType.color(item.categoryType), 0.1)),
-            color: css(CategoryType.color(item.categoryType)),
+            color: css(ink(CategoryType.color(item.categoryType))),
           }}
         >
           {CategoryType.labelBn(item.categoryType)}
