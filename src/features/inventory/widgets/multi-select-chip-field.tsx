@@ -56,7 +56,7 @@ export function MultiSelectChipField<T extends string>({
               sx={{
                 fontFamily,
                 fontWeight: on ? 700 : 400,
-                color: on ? 'primary.main' : 'text.primary',
+                color: on ? primaryInk : 'text.primary',
                 borderColor: on ? 'primary.main' : 'divider',
                 bgcolor: (t) =>
                   on ? `color-mix(in srgb, ${t.palette.primary.main} 10%, transparent)` : 'transparent',
