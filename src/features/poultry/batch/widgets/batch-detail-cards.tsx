@@ -248,7 +248,7 @@ export function ProfitSummary({ income, expenses, onAddSale }: ProfitSummaryProp
         <Figure
           caption={trl('মোট আয়', 'Income')}
           value={kitTakaAs(APP_LANGUAGE, income, { minusFirst: true })}
-          color={css(green)}
+          color={css(ink(green))}
           testId="profit-income"
         />
         <Figure
