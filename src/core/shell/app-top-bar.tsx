@@ -47,6 +47,7 @@ import { TipAnchor, tipSlots } from '../widgets/tip-anchor';
 import { badgeText } from '../widgets/sync/sync-status-button';
 import { useLabels, useScreenLocale } from './screen-locale';
 import { useShellEnv, type ShellNotice } from './shell-env';
+import { ink } from '../theme/ink';
 
 export const TOP_BAR_HEIGHT = 60;
 const RED = 0xffef4444;
@@ -331,7 +332,7 @@ export function _NotificationPanel({
           sx={{ px: 2, py: '28px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}
         >
           <NotificationsNoneOutlined sx={{ fontSize: 36, opacity: 0.3 }} />
-          <Typography sx={{ fontSize: 13, opacity: 0.5 }}>{labels.noData}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{labels.noData}</Typography>
         </Box>
       ) : (
         <List dense sx={{ maxHeight: 320, overflowY: 'auto' }}>
@@ -379,7 +380,7 @@ export function _UserAvatarMenu() {
   const locale = useScreenLocale();
   const navigate = useNavigate();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const red = css(AppTone.fg(RED));
+  const red = css(ink(RED));
   const close = () => setAnchor(null);
   const profile = tr(locale, 'প্রোফাইল', 'Profile');
   return (

@@ -6,6 +6,7 @@ import { tr } from '../locale/tr';
 import { css } from '../theme/color';
 import { GRANT_GREEN, lockFg, lockTint } from './lock-colors';
 import { useScreenLocale } from './screen-locale';
+import { inkFill } from '../theme/ink';
 
 export interface NoAccessViewProps {
   title?: string | null;
@@ -89,9 +90,9 @@ export function NoAccessView({
             sx={{
               minWidth: 220,
               minHeight: 46,
-              bgcolor: css(GRANT_GREEN),
+              bgcolor: css(inkFill(GRANT_GREEN)),
               color: '#fff',
-              '&:hover': { bgcolor: css(GRANT_GREEN) },
+              '&:hover': { bgcolor: css(inkFill(GRANT_GREEN)) },
             }}
           >
             {primaryLabel}

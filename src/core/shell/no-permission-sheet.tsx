@@ -8,6 +8,7 @@ import { AppTone } from '../theme/app-tone';
 import { css } from '../theme/color';
 import { GRANT_GREEN, lockFg } from './lock-colors';
 import { useScreenLocale } from './screen-locale';
+import { inkFill } from '../theme/ink';
 
 type Show = (label: string) => Promise<void>;
 
@@ -100,9 +101,9 @@ function NoPermissionSheet({ label, onClose }: { label: string | null; onClose: 
           sx={{
             mt: '18px',
             height: 46,
-            bgcolor: css(GRANT_GREEN),
+            bgcolor: css(inkFill(GRANT_GREEN)),
             color: '#fff',
-            '&:hover': { bgcolor: css(GRANT_GREEN) },
+            '&:hover': { bgcolor: css(inkFill(GRANT_GREEN)) },
           }}
         >
           {tr(locale, 'বুঝেছি', 'Got it')}

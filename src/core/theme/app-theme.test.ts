@@ -109,6 +109,11 @@ describe('the bars read at 4.5:1', () => {
     for (const [fg, bg] of pairs) expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(4.5);
   });
 
+  it.each([lightScheme, darkScheme])('$brightness scheme: error text on the cards and text on error', (s) => {
+    expect(contrastRatio(s.error, s.surface)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(s.onError, s.error)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it("the theme's app bar takes the top bar colour", () => {
     expect(AppTheme.lightTheme.components?.MuiAppBar?.styleOverrides?.root).toMatchObject({
       backgroundColor: css(topBarColors(false).bar),

@@ -5,6 +5,7 @@ import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles
 import { AppThemeExtension } from './app-theme-extension';
 import { AppTone } from './app-tone';
 import { BLACK, WHITE, css, withOpacity, type Argb } from './color';
+import { inkOf } from './ink';
 
 export const FONT_FAMILY = '"HindSiliguri", "Hind Siliguri", sans-serif';
 
@@ -62,7 +63,8 @@ export const lightScheme: AppColorScheme = Object.freeze({
   onTertiary: WHITE,
   tertiaryContainer: 0xfffef3c7,
   onTertiaryContainer: 0xffb45309,
-  error: 0xffef4444,
+  // Deep enough for red text on white and on its light tints, and for white text on it.
+  error: 0xffc62828,
   onError: WHITE,
   errorContainer: 0xfffee2e2,
   onErrorContainer: 0xff991b1b,
@@ -101,8 +103,9 @@ export const darkScheme: AppColorScheme = Object.freeze({
   onTertiary: 0xff16a34a,
   tertiaryContainer: 0xffbf360c,
   onTertiaryContainer: 0xfffef3c7,
-  error: 0xffef4444,
-  onError: WHITE,
+  // Light enough for red text on the dark cards; a filled red carries dark text.
+  error: 0xfff87171,
+  onError: 0xff1b1b1b,
   errorContainer: 0xff991b1b,
   onErrorContainer: 0xfffef2f2,
   surface: 0xff182131,
@@ -455,6 +458,8 @@ function buildTheme(dark: boolean, scheme: AppColorScheme = dark ? darkScheme : 
                 borderColor: css(dark ? 0xff4ade80 : 0xff15803d),
                 color: css(dark ? 0xffdcfce7 : 0xff064e1b),
               },
+            // An outlined chip's text in the primary colour reads on the tints it stands on.
+            '&.MuiChip-outlined.MuiChip-colorPrimary': { color: css(inkOf(scheme.primary, dark)) },
           },
           label: { padding: 0 },
         },

@@ -82,7 +82,7 @@ export function RecordFormPage({
 /** A small caption above a field. */
 export function FieldCaption({ children }: { children: string }) {
   return (
-    <Text component="div" sx={{ fontSize: 11.5, mb: '4px', color: 'text.primary', opacity: 0.6 }}>
+    <Text component="div" sx={{ fontSize: 11.5, mb: '4px', color: 'text.secondary' }}>
       {children}
     </Text>
   );

@@ -19,6 +19,7 @@ import { ScreenDatePickers } from '../screen-date-pickers';
 import type { AppColorScheme } from '../../theme/app-theme';
 import { css } from '../../theme/color';
 import { kitOutlined } from './kit-form';
+import { ink } from '../../theme/ink';
 
 export const KIT_FIRST_DATE = new Date(2020, 0, 1);
 export const KIT_LAST_DATE = new Date(2035, 0, 1);
@@ -124,7 +125,7 @@ export function KitDateBox({
         <CalendarMonthOutlined
           sx={
             look === 'tile'
-              ? { color: css(s.primary) }
+              ? { color: css(ink(s.primary)) }
               : { fontSize: 18, color: chip ? css(s.primary) : 'text.secondary' }
           }
         />

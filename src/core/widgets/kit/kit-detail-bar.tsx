@@ -82,7 +82,7 @@ export function KitDetailBar({
             <Text
               data-testid={`${ids}-subtitle`}
               noWrap
-              sx={{ fontSize: 12.5, opacity: 0.85, lineHeight: 1.3 }}
+              sx={{ fontSize: 12.5, opacity: 0.95, lineHeight: 1.3 }}
             >
               {subtitle}
             </Text>

@@ -4,6 +4,7 @@ import { useAppLocale } from '../../locale/locale-context';
 import type { HasLanguage } from '../../locale/app-language';
 import { AppTone } from '../../theme/app-tone';
 import { css, withOpacity, type Argb } from '../../theme/color';
+import { ink } from '../../theme/ink';
 
 export type { Argb } from '../../theme/color';
 
@@ -65,4 +66,6 @@ export function kitCanvasFont(theme: Theme, size: number, weight = 500): string 
 export const kitTone = {
   auto: (c: Argb): Argb => AppTone.auto(c),
   fg: (c: Argb): Argb => AppTone.fg(c),
+  /** A tone as text: its readable shade in the theme in effect. */
+  ink: (c: Argb): Argb => ink(c),
 };

@@ -15,6 +15,7 @@ import {
 import type { Icon } from '../../shell/nav-items';
 import type { AppColorScheme } from '../../theme/app-theme';
 import { css } from '../../theme/color';
+import { primaryInk } from '../../theme/ink';
 
 const FAINT_SHADOWS = '0 1px 2px rgba(0,0,0,0.04), 0 4px 12px rgba(0,0,0,0.03)';
 
@@ -68,7 +69,7 @@ export function KitSectionCard({
       sx={{ ...kitOutlined(theme.scheme, { shadow: true }), width: '100%', mb: spaced ? 2 : 0, minWidth: 0 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5 }}>
-        <HeadIcon sx={{ color: 'primary.main', fontSize: 20 }} />
+        <HeadIcon sx={{ color: primaryInk, fontSize: 20 }} />
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>
           {title}
         </Typography>

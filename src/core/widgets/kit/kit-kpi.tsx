@@ -101,7 +101,7 @@ export function KitKpi({
               sx={{
                 ...kitDeltaPill,
                 bgcolor: kc(kitTone.auto(tone), 0.14),
-                color: kc(kitTone.fg(tone)),
+                color: kc(kitTone.ink(tone)),
               }}
             >
               <Arrow sx={{ fontSize: 12 }} />

@@ -31,7 +31,7 @@ export function KitBadge({
         display: 'grid',
         placeItems: 'center',
         bgcolor: kc(color, opacity),
-        color: kc(color),
+        color: kc(kitTone.ink(color)),
       }}
     >
       <Icon sx={{ fontSize: Math.round(size * 0.55) }} />
@@ -84,7 +84,7 @@ export function KitListRow({
           sx={{
             fontWeight: 700,
             fontSize: 13.5,
-            color: trailingColor === undefined ? s.onSurface : kc(trailingColor),
+            color: trailingColor === undefined ? s.onSurface : kc(kitTone.ink(trailingColor)),
             flexShrink: 0,
           }}
         >
@@ -142,7 +142,7 @@ export function KitChip({ text, color, testId }: { text: string; color: Argb; te
         fontSize: 11,
         fontWeight: 700,
         lineHeight: 1.5,
-        color: kc(color),
+        color: kc(kitTone.ink(color)),
         bgcolor: kc(color, 0.14),
         borderRadius: '999px',
         px: '9px',

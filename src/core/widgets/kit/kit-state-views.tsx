@@ -10,6 +10,7 @@ import { trl } from '../../locale/tr';
 import { css, withOpacity, type Argb } from '../../theme/color';
 import { Text } from '../text';
 import { UnlessRecordsMissing } from '../records-missing';
+import { ink } from '../../theme/ink';
 
 export interface KitLoadingViewProps {
   testId?: string;
@@ -74,7 +75,7 @@ function FaintEmpty({ testId, message, icon, title, detail, action }: KitEmptyVi
         sx={
           emoji
             ? { fontSize: 56, lineHeight: 1.2 }
-            : { fontSize: 56, lineHeight: 0, color: css(withOpacity(s.onSurface, 0.3)) }
+            : { fontSize: 56, lineHeight: 0, color: css(s.onSurfaceVariant) }
         }
       >
         {icon}
@@ -82,7 +83,7 @@ function FaintEmpty({ testId, message, icon, title, detail, action }: KitEmptyVi
       {title !== undefined && (
         <Text sx={{ textAlign: 'center', fontWeight: 700, fontSize: 17 }}>{title}</Text>
       )}
-      <Text sx={{ textAlign: 'center', whiteSpace: 'pre-line', color: css(withOpacity(s.onSurface, 0.6)) }}>
+      <Text sx={{ textAlign: 'center', whiteSpace: 'pre-line', color: css(s.onSurfaceVariant) }}>
         {message}
       </Text>
       {detail ? (
@@ -110,7 +111,7 @@ function TiledEmpty({ testId, message, icon, tile, detail, action }: KitEmptyVie
           placeItems: 'center',
           fontSize: 30,
           lineHeight: 0,
-          color: css(tile),
+          color: css(ink(tile)),
         }}
       >
         {icon}

@@ -17,6 +17,7 @@ import {
   type SyncSheetGiven,
   type SyncSheetState,
 } from './use-sync-sheet-state';
+import { primaryInk } from '../../theme/ink';
 
 export interface SyncSheetProps extends SyncSheetGiven {
   open: boolean;
@@ -64,7 +65,7 @@ function SyncSheetBody({ onClose, given }: { onClose: () => void; given: SyncShe
       >
         {trl('এখনই সিঙ্ক করুন', 'Sync now')}
       </Button>
-      <Text sx={{ fontSize: 12, color: 'text.secondary', opacity: 0.85, mt: 0.75, mb: 2 }}>
+      <Text sx={{ fontSize: 12, color: 'text.secondary', mt: 0.75, mb: 2 }}>
         {trl(
           'আপনার নতুন পরিবর্তন সার্ভারে পাঠিয়ে সার্ভারের সর্বশেষ ডাটা এনে দেখায়।',
           'Sends your new changes to the server and fetches the latest data.',
@@ -80,7 +81,7 @@ function SyncSheetBody({ onClose, given }: { onClose: () => void; given: SyncShe
       >
         {trl('সব ক্যাশ মুছে সার্ভার থেকে নতুন করে আনুন', 'Clear all cache & reload from server')}
       </Button>
-      <Text sx={{ fontSize: 12, color: 'text.secondary', opacity: 0.85, mt: 0.75 }}>
+      <Text sx={{ fontSize: 12, color: 'text.secondary', mt: 0.75 }}>
         {trl(
           'পুরোনো ডাটা/অ্যাপ ভার্সন দেখালে বা ডিলিট করা জিনিস ফিরে আসলে এটা চাপুন। সার্ভারে পাঠানো ডাটা মুছে না।',
           'Use this if you see old data or app version, or deleted items keep coming back. Data already on the server is not deleted.',
@@ -116,7 +117,7 @@ function SyncSheetHead() {
             display: 'grid',
             placeItems: 'center',
             bgcolor: alpha(theme.palette.primary.main, 0.12),
-            color: 'primary.main',
+            color: primaryInk,
           }}
         >
           <CloudSyncOutlined />

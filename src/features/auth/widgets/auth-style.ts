@@ -1,4 +1,6 @@
 // The account screens' own colours; they stand on pictures, so they keep their light look.
+import { css } from '../../../core/theme/color';
+import { inkOf } from '../../../core/theme/ink';
 
 export const AuthColors = {
   green: '#0E6B4B',
@@ -8,8 +10,8 @@ export const AuthColors = {
   greyGreen: '#4B6B5E',
   paleGreen: '#E6F4EC',
   border: '#E2E9E5',
-  error: '#EF4444',
-  muted: '#6B7C74',
+  error: css(inkOf(0xffef4444, false)),
+  muted: css(inkOf(0xff6b7c74, false)),
   issueRed: '#D64545',
   issueAmber: '#E08A00',
 } as const;

@@ -16,6 +16,7 @@ import { useEggFigure } from '../providers/egg-figure-view';
 import { eggFigureBody, EggMetricTile } from '../widgets/egg-state-views';
 import { EggTabPage } from '../widgets/egg-tab-page';
 import { APP_LANGUAGE, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
+import { primaryInk } from '../../../core/theme/ink';
 
 const GREEN: Argb = 0xff16a34a;
 const BLUE: Argb = 0xff3b82f6;
@@ -91,7 +92,7 @@ export function EggAnalysisScreen() {
   return (
     <EggTabPage testId="egg-analysis-tab" onRefresh={refresh}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-        <InsightsOutlined sx={{ color: 'primary.main' }} />
+        <InsightsOutlined sx={{ color: primaryInk }} />
         <Text sx={{ fontWeight: 700 }}>
           {trl('ডিম উৎপাদন বিশ্লেষণ (গত ৩০ দিন)', 'Egg production analysis (last 30 days)')}
         </Text>

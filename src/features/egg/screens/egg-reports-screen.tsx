@@ -24,6 +24,7 @@ import {
 } from '../providers/egg-report-providers';
 import { KitEmptyView, KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { EggTabPage } from '../widgets/egg-tab-page';
+import { ink } from '../../../core/theme/ink';
 
 const BLUE: Argb = 0xff3b82f6;
 const GREEN: Argb = 0xff16a34a;
@@ -46,10 +47,10 @@ function StatChip({ label, value, color }: { label: string; value: string; color
         bgcolor: css(AppTone.bg(withOpacity(color, 0.1))),
       }}
     >
-      <Text noWrap sx={{ fontSize: 20, fontWeight: 800, color: css(AppTone.fg(color)) }}>
+      <Text noWrap sx={{ fontSize: 20, fontWeight: 800, color: css(ink(color)) }}>
         {value}
       </Text>
-      <Text noWrap sx={{ fontSize: 12, color: css(AppTone.fg(color)) }}>
+      <Text noWrap sx={{ fontSize: 12, color: css(ink(color)) }}>
         {label}
       </Text>
     </Box>
@@ -102,7 +103,7 @@ function DataRow({ row, alternate, primary }: { row: EggReportRow; alternate: bo
     >
       <Text sx={{ fontSize: 13 }}>{row.label}</Text>
       {cells.map(([text, color], i) => (
-        <Text key={i} sx={{ fontSize: 13, textAlign: 'right', color: css(AppTone.fg(color)) }}>
+        <Text key={i} sx={{ fontSize: 13, textAlign: 'right', color: css(ink(color)) }}>
           {text}
         </Text>
       ))}

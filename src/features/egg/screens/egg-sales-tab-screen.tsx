@@ -41,6 +41,7 @@ import { KitEmptyView, KitErrorView, KitLoadingView } from '../../../core/widget
 import { WindowList } from '../../../core/widgets/window-list';
 import { EggTabPage } from '../widgets/egg-tab-page';
 import { kGreen } from '../widgets/egg-sale-parts';
+import { ink } from '../../../core/theme/ink';
 
 const DUE_EPS = 0.0001;
 const whole = (v: number): string => toFixedHalfAway(v, 0);
@@ -164,7 +165,7 @@ function SalesSummaryStrip({ sales, dueOnly }: { sales: readonly SaleModel[]; du
       label: dueOnly ? tr('মোট বিক্রয়', 'Total sales') : tr('মোট বিক্রয় (৩০ দিন)', 'Sales (30 days)'),
       color: kGreen(),
     },
-    { id: 'received', value: sum.received, label: tr('পাওয়া গেছে', 'Received'), color: css(s.primary) },
+    { id: 'received', value: sum.received, label: tr('পাওয়া গেছে', 'Received'), color: css(ink(s.primary)) },
     { id: 'due', value: sum.due, label: tr('বাকি', 'Due'), color: css(s.error) },
   ];
   return (
@@ -279,7 +280,7 @@ function SaleTile({ sale, batchLabel }: { sale: SaleModel; batchLabel: string })
                 px: 1,
                 py: 0.5,
                 borderRadius: '8px',
-                color: css(s.primary),
+                color: css(ink(s.primary)),
                 fontWeight: 700,
                 fontSize: 13,
               }}
@@ -338,7 +339,7 @@ function InvoiceLink({ invoiceId }: { invoiceId: string }) {
         e.stopPropagation();
         nav.go('/sales/preview', invoice);
       }}
-      sx={{ gap: 0.5, px: 0.5, py: 0.25, borderRadius: '6px', color: css(s.primary), fontSize: 12.5 }}
+      sx={{ gap: 0.5, px: 0.5, py: 0.25, borderRadius: '6px', color: css(ink(s.primary)), fontSize: 12.5 }}
     >
       <ReceiptLongOutlined sx={{ fontSize: 16 }} />
       {`${invoice.invoiceNo} · ${tr('ইনভয়েস দেখুন', 'View invoice')}`}

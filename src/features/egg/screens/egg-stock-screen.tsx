@@ -19,6 +19,7 @@ import type { EggStockSnapshot } from '../services/egg-stock-snapshot';
 import { EggTabPage } from '../widgets/egg-tab-page';
 import { eggFigureBody } from '../widgets/egg-state-views';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
+import { ink } from '../../../core/theme/ink';
 
 const GREEN: Argb = 0xff16a34a;
 const VIOLET: Argb = 0xff8b5cf6;
@@ -90,7 +91,7 @@ export function ledgerRows(snap: EggStockSnapshot, error: Argb): LedgerRowSpec[]
 
 function LedgerRow({ scheme, row }: { scheme: AppColorScheme; row: LedgerRowSpec }) {
   const iconColor = row.color !== undefined ? AppTone.auto(row.color) : withOpacity(scheme.onSurface, 0.5);
-  const valueColor = row.color !== undefined ? AppTone.auto(row.color) : scheme.onSurface;
+  const valueColor = row.color !== undefined ? ink(row.color) : scheme.onSurface;
   return (
     <Box
       data-testid={`egg-ledger-${row.key}`}
@@ -103,9 +104,9 @@ function LedgerRow({ scheme, row }: { scheme: AppColorScheme; row: LedgerRowSpec
         ...kitOutlined(scheme, { radius: 12 }),
       }}
     >
-      <Box sx={{ display: 'flex', color: css(iconColor) }}>{row.icon}</Box>
+      <Box sx={{ display: 'flex', color: css(ink(iconColor)) }}>{row.icon}</Box>
       <Text sx={{ flex: 1, minWidth: 0 }}>{row.label}</Text>
-      <Text data-testid={`egg-ledger-${row.key}-value`} sx={{ fontWeight: 700, color: css(valueColor) }}>
+      <Text data-testid={`egg-ledger-${row.key}-value`} sx={{ fontWeight: 700, color: css(ink(valueColor)) }}>
         {(row.sign ?? '') + kitNum(APP_LANGUAGE, row.value)}
       </Text>
     </Box>
@@ -151,7 +152,7 @@ function StockLedger({ snap }: { snap: EggStockSnapshot }) {
           py: 1.75,
           borderRadius: '12px',
           bgcolor: css(AppTone.bg(GREEN_TINT)),
-          color: css(AppTone.auto(GREEN)),
+          color: css(ink(GREEN)),
         }}
       >
         <EqualizerRounded />

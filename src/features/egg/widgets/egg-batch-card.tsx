@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
-import { css, withOpacity } from '../../../core/theme/color';
+import { css } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
 import { localDigits, type BatchModel } from '../../poultry';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
@@ -63,7 +63,7 @@ export function EggBatchCard({
           <Text noWrap sx={{ fontWeight: 700, fontSize: 16 }}>
             {batch.batchNo}
           </Text>
-          <Text sx={{ fontSize: 13, color: css(withOpacity(s.onSurface, 0.6)) }}>
+          <Text sx={{ fontSize: 13, color: css(s.onSurfaceVariant) }}>
             {localDigits(String(batch.currentQuantity)) + trl(' টি পাখি সক্রিয়', ' birds active')}
           </Text>
         </Box>

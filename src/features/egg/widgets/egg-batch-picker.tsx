@@ -7,7 +7,7 @@ import LayersOutlined from '@mui/icons-material/LayersOutlined';
 import { trl } from '../../../core/locale/tr';
 import type { AppScope } from '../../../core/providers/app-scope';
 import { ScopeContext, useProvided, useScopeValue } from '../../../core/providers/scope-context';
-import { css, withOpacity } from '../../../core/theme/color';
+import { css } from '../../../core/theme/color';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { ResponsiveSheet } from '../../../core/widgets/responsive-sheet';
 import { Text } from '../../../core/widgets/text';
@@ -15,6 +15,7 @@ import { batchProvider, localDigits, type BatchModel } from '../../poultry';
 import { activeLayerBatches } from '../utils/egg-batches';
 import { EggBadge } from './egg-batch-card';
 import { KitEmptyView } from '../../../core/widgets/kit/kit-state-views';
+import { ink } from '../../../core/theme/ink';
 
 function EggBatchPickerSheet({ onClose }: { onClose: (batchId: string | null) => void }) {
   const s = useTheme().scheme;
@@ -31,12 +32,13 @@ function EggBatchPickerSheet({ onClose }: { onClose: (batchId: string | null) =>
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '60vh', minHeight: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2.5, pt: 1.5, pb: 1 }}>
-          <LayersOutlined sx={{ color: css(s.primary) }} />
+          <LayersOutlined sx={{ color: css(ink(s.primary)) }} />
           <Text sx={{ fontWeight: 700, fontSize: 17 }}>{trl('ব্যাচ নির্বাচন করুন', 'Select Batch')}</Text>
         </Box>
         <Box sx={{ overflowY: 'auto', minHeight: 0, px: 1.5, pb: 2 }}>
           {batches.length === 0 ? (
-            <KitEmptyView testId="egg-empty"
+            <KitEmptyView
+              testId="egg-empty"
               icon={<EggOutlined fontSize="inherit" />}
               message={trl('কোনো সক্রিয় লেয়ার/ব্রিডার ব্যাচ নেই', 'No active layer/breeder batch')}
             />
@@ -62,7 +64,7 @@ function PickerRow({ batch, onTap }: { batch: BatchModel; onTap: () => void }) {
         <Text noWrap sx={{ fontWeight: 700 }}>
           {batch.batchNo}
         </Text>
-        <Text sx={{ fontSize: 13, color: css(withOpacity(s.onSurface, 0.6)) }}>
+        <Text sx={{ fontSize: 13, color: css(s.onSurfaceVariant) }}>
           {localDigits(String(batch.currentQuantity)) + trl(' টি পাখি', ' birds')}
         </Text>
       </Box>

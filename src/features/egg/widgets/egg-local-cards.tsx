@@ -20,6 +20,7 @@ import { Chip, FormControlLabel, MenuItem, TextField } from '../../../core/widge
 import { eggPiecesOf, eggStockProvider, type BatchModel, type SaleModel } from '../../poultry';
 import { localPriceV } from '../utils/egg-local-prices';
 import { amountChars, kGreen, SaleCard } from './egg-sale-parts';
+import { ink } from '../../../core/theme/ink';
 
 const QUICK = [10, 20, 30, 40, 50, 60, 100, 150, 200, 300];
 export const DUE_EPS = 0.0001;
@@ -237,7 +238,7 @@ export function EggLocalPayFields({ counter: c, onSell }: { counter: EggLocalCou
       <ButtonBase
         data-testid="egg-local-buyer-toggle"
         onClick={() => c.toggleBuyer()}
-        sx={{ justifyContent: 'flex-start', color: css(s.primary), fontSize: 13.5 }}
+        sx={{ justifyContent: 'flex-start', color: css(ink(s.primary)), fontSize: 13.5 }}
       >
         {tr('ক্রেতার তথ্য (ঐচ্ছিক)', 'Buyer details (optional)')}
       </ButtonBase>

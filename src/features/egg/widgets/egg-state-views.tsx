@@ -8,6 +8,7 @@ import { Text } from '../../../core/widgets/text';
 import type { FutureState } from '../../../core/providers/future-view';
 import { KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import type { EggFigureView } from '../providers/egg-figure-view';
+import { ink } from '../../../core/theme/ink';
 
 /** A failure in place of partial figures, with a retry; the loading wheel; or what `show` draws. */
 export function eggFigureBody<T>(
@@ -41,10 +42,10 @@ export function EggMetricTile({ label, value, accent }: { label: string; value: 
         minWidth: 0,
       }}
     >
-      <Text noWrap sx={{ fontSize: 12, color: css(withOpacity(s.onSurface, 0.65)) }}>
+      <Text noWrap sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
         {label}
       </Text>
-      <Text noWrap sx={{ fontSize: 20, fontWeight: 800, color: css(AppTone.fg(accent)) }}>
+      <Text noWrap sx={{ fontSize: 20, fontWeight: 800, color: css(ink(accent)) }}>
         {value}
       </Text>
     </Box>

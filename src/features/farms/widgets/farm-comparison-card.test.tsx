@@ -7,6 +7,7 @@ import { AppLocaleProvider } from '../../../core/locale/locale-context';
 import { AppScope } from '../../../core/providers/app-scope';
 import { ScopeContext } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
+import { inkOf } from '../../../core/theme/ink';
 import { FarmSummaryEntry } from '../models/farm-summary-model';
 import { _ComparisonCard } from './farm-comparison-card';
 
@@ -80,7 +81,7 @@ describe('farm comparison', () => {
     expect(cells('4')).toEqual(['0', '0', '0', '৳ 100', '৳ 40', 'No access']);
     expect(within(screen.getByTestId('cmp-2')).getByTestId('cmp-active-dot')).toBeTruthy();
     expect(screen.getAllByTestId('cmp-active-dot')).toHaveLength(1);
-    expect(colorOf(screen.getByText('৳ -500'))).toBe(css(0xffef4444));
+    expect(colorOf(screen.getByText('৳ -500'))).toBe(css(inkOf(0xffef4444, false)));
   });
 
   it('stacks rows with a no-access chip, stats only with figures and money only with the right', () => {
@@ -91,9 +92,9 @@ describe('farm comparison', () => {
     expect(row('3').queryByText('Birds')).toBeNull();
     expect(row('2').getByText('10 kg')).toBeTruthy();
     expect(screen.queryByTestId('cmp-money-2')).toBeNull();
-    expect(colorOf(row('1').getByText('৳ -500'))).toBe(css(0xffef4444));
+    expect(colorOf(row('1').getByText('৳ -500'))).toBe(css(inkOf(0xffef4444, false)));
     // A missing profit counts as 0 and is drawn as a gain.
-    expect(colorOf(row('4').getByText('৳ 0'))).toBe(css(0xff7c3aed));
+    expect(colorOf(row('4').getByText('৳ 0'))).toBe(css(inkOf(0xff7c3aed, false)));
   });
 
   it('says there are no farms, in Bengali too', () => {

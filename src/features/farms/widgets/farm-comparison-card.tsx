@@ -6,6 +6,7 @@ import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr, typed } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
+import { ink } from '../../../core/theme/ink';
 import { KitCard, KitChip, KitEmpty } from '../../../core/widgets/kit';
 import { ScaleDown } from '../../../core/widgets/kit/scale-down';
 import { useBoxSize } from '../../../core/widgets/kit/use-box-size';
@@ -19,7 +20,7 @@ import { kitTaka } from '../../../core/utils/kit-format';
 
 export const COMPARISON_TABLE_WIDTH = 720;
 
-const tone = (c: Argb) => css(AppTone.auto(c));
+const tone = (c: Argb) => css(ink(c));
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
 const profitColor = (profit: number | null) => ((profit ?? 0) < 0 ? RED : VIOLET);
 

@@ -9,6 +9,7 @@ import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr, typed } from '../../../core/locale/tr';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { AppTone } from '../../../core/theme/app-tone';
+import { ink } from '../../../core/theme/ink';
 import { KitBadge } from '../../../core/widgets/kit/kit-form';
 import { Text } from '../../../core/widgets/text';
 import type { FarmModel } from '../models/farm-model';
@@ -22,7 +23,7 @@ export function FarmTag({ label, color }: { label: string; color: Argb }) {
   return (
     <KitBadge
       text={label}
-      fg={css(AppTone.fg(color))}
+      fg={css(ink(color))}
       bg={css(AppTone.bg(withOpacity(color, 0.12)))}
       size={11}
       weight={600}
@@ -112,7 +113,7 @@ export function FarmRow({
             </Text>
           )}
           {figures && (
-            <Text variant="body2" sx={{ color: css(tone), fontWeight: 600, ...ellipsis }}>
+            <Text variant="body2" sx={{ color: css(ink(farm.color)), fontWeight: 600, ...ellipsis }}>
               {figures}
             </Text>
           )}
@@ -120,7 +121,15 @@ export function FarmRow({
       </ButtonBase>
       {trailing ??
         (active ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: css(tone), flex: 'none' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.5,
+              color: css(ink(farm.color)),
+              flex: 'none',
+            }}
+          >
             <CheckCircle fontSize="small" />
             <Box component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
               {tr(locale, 'এখন এখানে', 'Current')}

@@ -10,6 +10,7 @@ import { css } from '../../../core/theme/color';
 import { kitDay, kitTaka } from '../../../core/utils/kit-format';
 import type { FarmTransferModel } from '../models/farm-transfer-model';
 import { farmQty } from './farm-qty';
+import { ink } from '../../../core/theme/ink';
 
 /** The day of the month and the month's short name, in local time. */
 export const transferDate = (screen: HasLanguage, at: Date): string => kitDay(screen, at);
@@ -35,7 +36,7 @@ function TransferRow({ screen, transfer }: { screen: HasLanguage; transfer: Farm
           display: 'grid',
           placeItems: 'center',
           flex: 'none',
-          color: css(AppTone.fg(tone)),
+          color: css(ink(tone)),
           bgcolor: css(AppTone.bg(out ? 0xffffedd5 : 0xffdcfce7)),
         }}
       >
@@ -50,7 +51,7 @@ function TransferRow({ screen, transfer }: { screen: HasLanguage; transfer: Farm
         </Typography>
       </Box>
       <Box sx={{ textAlign: 'right', flex: 'none' }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 14, color: css(AppTone.fg(tone)) }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 14, color: css(ink(tone)) }}>
           {`${out ? '−' : '+'}${farmQty(screen, transfer.unitLabel, transfer.qtyBase)}`}
         </Typography>
         {transfer.totalValueBdt > 0 && (

@@ -22,6 +22,7 @@ import { cachedUser } from '../../auth';
 import { farmLogoProvider } from '../../settings';
 import { farmTypeInfo, type FarmModel } from '../models/farm-model';
 import { farmTone } from './farm-colors';
+import { ink } from '../../../core/theme/ink';
 
 type TypeIcon = ComponentType<SvgIconProps>;
 
@@ -120,7 +121,7 @@ export function FarmErrorBox({ message }: { message: string }) {
         borderRadius: 2,
         border: `1px solid ${css(AppTone.edge(withOpacity(red, 0.5)))}`,
         bgcolor: css(AppTone.bg(0xfffef2f2)),
-        color: css(AppTone.fg(red)),
+        color: css(ink(red)),
       }}
     >
       <ErrorOutline fontSize="small" sx={{ flex: 'none', mt: '2px' }} />

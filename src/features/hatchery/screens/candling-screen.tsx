@@ -9,7 +9,6 @@ import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
-import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { kitDay, toLocaleDigits } from '../../../core/utils/kit-format';
 import { useOverlay } from '../../../core/widgets/overlay-host';
@@ -42,6 +41,7 @@ import { HatchEntryPage } from '../widgets/hatch-entry-page';
 import { KitDateBox } from '../../../core/widgets/kit/kit-date-box';
 import { KitSubmitBar } from '../../../core/widgets/kit/kit-form';
 import { KitEmptyView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
+import { ink } from '../../../core/theme/ink';
 
 const GREEN: Argb = 0xff16a34a;
 const AMBER: Argb = 0xffd97706;
@@ -93,7 +93,7 @@ export function CandlingScreen({ batchId }: { batchId: string }) {
   const lots = stats.lots.length;
   const n = (v: number) => countText(screen, v);
   const orange = hatchOrange();
-  const selected = { color: css(orange), bgcolor: css(withOpacity(orange, 0.13)) };
+  const selected = { color: css(ink(orange)), bgcolor: css(withOpacity(orange, 0.13)) };
 
   // Kept as typed, below 0 or above what the machine holds too: the save says what is wrong.
   const setCount = (lotId: string, key: CountKey, value: number) => {
@@ -174,7 +174,7 @@ export function CandlingScreen({ batchId }: { batchId: string }) {
         />
       </Box>
       {isEarlyCandling(stats, date) ? (
-        <Text sx={{ fontSize: 13, color: css(AppTone.auto(AMBER)) }} data-testid="candle-early">
+        <Text sx={{ fontSize: 13, color: css(ink(AMBER)) }} data-testid="candle-early">
           {t(
             `সাধারণত দিন ${toLocaleDigits(screen, String(batch.candleDay))}-এ ক্যান্ডেলিং করা হয় — এখনো রগ ভালো দেখা নাও যেতে পারে।`,
             `Candling is usually on day ${batch.candleDay} — veins may not be clear yet.`,
@@ -218,10 +218,7 @@ function CandleSaveBar({
             `${lots} lots · removing ${preview.removal}`,
           )}
         </Text>
-        <Text
-          sx={{ fontSize: 13.5, fontWeight: 800, color: css(AppTone.auto(GREEN)) }}
-          data-testid="candle-fertility"
-        >
+        <Text sx={{ fontSize: 13.5, fontWeight: 800, color: css(ink(GREEN)) }} data-testid="candle-fertility">
           {t('উর্বরতা ', 'Fertility ') + pctText(screen, preview.fertility)}
         </Text>
       </Box>

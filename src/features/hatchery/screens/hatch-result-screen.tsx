@@ -9,7 +9,6 @@ import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { trl, trv } from '../../../core/locale/tr';
 import { useAppNav, type AppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
-import { AppTone } from '../../../core/theme/app-tone';
 import { css } from '../../../core/theme/color';
 import { kitDay, toLocaleDigits } from '../../../core/utils/kit-format';
 import { askConfirm } from '../../../core/widgets/confirm-dialog';
@@ -36,6 +35,7 @@ import { HatchEntryPage } from '../widgets/hatch-entry-page';
 import { KitDateBox } from '../../../core/widgets/kit/kit-date-box';
 import { KitSubmitBar } from '../../../core/widgets/kit/kit-form';
 import { KitEmptyView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
+import { inkFill } from '../../../core/theme/ink';
 
 const GREEN = 0xff16a34a;
 const EMPTY: TypedResult = { a: '', b: '' };
@@ -171,7 +171,7 @@ function ResultPage({ batch, state }: { batch: HatcheryBatch; state: HatcherySta
         {canAdd ? (
           <KitSubmitBar
             label={tr('ফলাফল সেভ করুন', 'Save result')}
-            color={css(AppTone.auto(GREEN))}
+            color={css(inkFill(GREEN))}
             busy={saving}
             onPress={() => void save(stats)}
             testId="result-save"
@@ -181,7 +181,7 @@ function ResultPage({ batch, state }: { batch: HatcheryBatch; state: HatcherySta
               borderRadius: '12px',
               fontWeight: 800,
               fontSize: 15,
-              '&:hover': { bgcolor: css(AppTone.auto(GREEN)) },
+              '&:hover': { bgcolor: css(inkFill(GREEN)) },
             }}
           />
         ) : null}

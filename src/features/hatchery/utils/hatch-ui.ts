@@ -17,6 +17,7 @@ import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { showSnack } from '../../../core/widgets/snack';
 import { elementSizeObserver } from '../../../platform/element-size';
 import type { HatchBatchStatus } from '../models/hatchery-enums';
+import { inkOf } from '../../../core/theme/ink';
 
 export type HatchAction = 'add' | 'edit';
 
@@ -47,7 +48,8 @@ export const hatchBatchPath = (id: string): string => '/hatchery/batches/' + enc
 export const hatchCandlePath = (id: string): string => hatchBatchPath(id) + '/candling/add';
 export const hatchResultPath = (id: string): string => hatchBatchPath(id) + '/result/add';
 
-const ORANGE: Argb = 0xffea580c;
+// The hatchery's orange, deep enough to carry white text and to read on its own tints.
+const ORANGE: Argb = inkOf(0xffea580c, false);
 const SLATE: Argb = 0xff64748b;
 const RED: Argb = 0xffdc2626;
 const BLUE: Argb = 0xff2563eb;

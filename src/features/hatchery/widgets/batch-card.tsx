@@ -19,6 +19,7 @@ import type { BatchStats } from '../utils/hatch-stats';
 import { countText, pctText, statusColor } from '../utils/hatch-ui';
 import { DayRing } from './hatch-ring';
 import { HatchCard, HatchChip } from './hatch-views';
+import { ink } from '../../../core/theme/ink';
 
 const SIZE = 56;
 
@@ -102,7 +103,7 @@ export function BatchCard({ stats, machine, onTap, testId }: BatchCardProps) {
               display: 'grid',
               placeItems: 'center',
               bgcolor: css(withOpacity(color, 0.12)),
-              color: css(color),
+              color: css(ink(color)),
             }}
           >
             <Mark sx={{ fontSize: 26 }} />

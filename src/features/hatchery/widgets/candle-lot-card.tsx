@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
-import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
 import type { CandleStage } from '../models/hatchery-enums';
@@ -12,6 +11,7 @@ import { countLimit, takesLateDead, type CountKey, type LotPreview } from '../ut
 import { countText, hatchRed, pctText } from '../utils/hatch-ui';
 import { CountStepper } from './count-inputs';
 import { HatchCard, SourceBadge } from './hatch-views';
+import { ink } from '../../../core/theme/ink';
 
 const GREEN: Argb = 0xff16a34a;
 
@@ -39,7 +39,7 @@ export function CandleLotCard({
   const t = useTr();
   const { stats, counts } = preview;
   const inMachine = stats.inMachine;
-  const green = css(AppTone.auto(GREEN));
+  const green = css(ink(GREEN));
   const n = (v: number) => countText(screen, v);
   return (
     <HatchCard padding={0} testId={`c-${index}`}>
@@ -69,7 +69,7 @@ export function CandleLotCard({
         {preview.fault !== null && (
           <Text
             data-testid={`c-${index}-fault`}
-            sx={{ pt: '4px', fontSize: 12.5, fontWeight: 700, color: css(hatchRed()) }}
+            sx={{ pt: '4px', fontSize: 12.5, fontWeight: 700, color: css(ink(hatchRed())) }}
           >
             {preview.fault}
           </Text>

@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr, trl } from '../../../core/locale/tr';
-import { AppTone } from '../../../core/theme/app-tone';
 import { css, type Argb } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
 import { HatchCard } from './hatch-views';
 import { PainterCanvas } from './painter-canvas';
+import { ink } from '../../../core/theme/ink';
 
 /** 0 fertile, 1 clear (infertile), 2 blood ring (early dead), 3 broken or rotten. */
 export type EggKind = 0 | 1 | 2 | 3;
@@ -128,7 +128,7 @@ export function CandlingGuide() {
                 fontSize: 12.5,
                 fontWeight: 800,
                 textAlign: 'center',
-                color: css(kind === 0 ? AppTone.auto(GREEN) : s.onSurface),
+                color: css(kind === 0 ? ink(GREEN) : s.onSurface),
               }}
             >
               {trl(nameBn, nameEn)}

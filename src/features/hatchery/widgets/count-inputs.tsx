@@ -13,6 +13,7 @@ import { css, withOpacity } from '../../../core/theme/color';
 import { toLocaleDigits } from '../../../core/utils/kit-format';
 import { Text } from '../../../core/widgets/text';
 import { hatchOrange, parseCount } from '../utils/hatch-ui';
+import { ink } from '../../../core/theme/ink';
 
 const clampCount = (n: number, max: number): number => Math.min(Math.max(n, 0), Math.max(max, 0));
 
@@ -90,7 +91,7 @@ export function CountStepper({ label, value, max, onChanged, testId, unclamped }
           border: accent ? 'none' : `1px solid ${css(s.outlineVariant)}`,
         }}
       >
-        <Icon sx={{ fontSize: 20, color: css(iconColor) }} />
+        <Icon sx={{ fontSize: 20, color: css(ink(iconColor)) }} />
       </ButtonBase>
     );
   };

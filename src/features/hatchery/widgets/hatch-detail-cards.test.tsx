@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { css } from '../../../core/theme/color';
+import { inkOf } from '../../../core/theme/ink';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { HatcheryBatch } from '../models/hatchery-batch-model';
 import { HatcheryCandling } from '../models/hatchery-candling-model';
@@ -105,7 +106,7 @@ describe('LotCard', () => {
     card(l, [candle(l.id, { infertile: 10 })]);
     const box = shaded() as HTMLElement;
     expect(box.textContent).toBe(line);
-    expect(getComputedStyle(box).color).toBe(css(color));
+    expect(getComputedStyle(box).color).toBe(css(inkOf(color, false)));
   });
 
   it('shows "—" as the rate of a result with no fertile eggs', () => {
@@ -162,7 +163,9 @@ describe('ResultSummary', () => {
     );
     renderHatchView(<ResultSummary stats={s} />, language);
     expect(text('result-summary-fertile')).toBe(fertile);
-    expect(getComputedStyle(screen.getByTestId('result-summary-fertile')).color).toBe(css(color));
+    expect(getComputedStyle(screen.getByTestId('result-summary-fertile')).color).toBe(
+      css(inkOf(color, false)),
+    );
     expect(text('result-summary-total')).toBe(total);
     expect(text('result-summary-target')).toBe(target);
     const rows = text('result-summary') ?? '';

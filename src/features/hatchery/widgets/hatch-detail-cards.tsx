@@ -9,6 +9,7 @@ import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr, trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
+import { ink } from '../../../core/theme/ink';
 import { kitTaka, toLocaleDigits, kitTakaAs } from '../../../core/utils/kit-format';
 import { Text } from '../../../core/widgets/text';
 import { HatchSpecies } from '../models/hatch-species';
@@ -50,7 +51,7 @@ function ShadedBox({
         bgcolor: css(withOpacity(s.surfaceContainerHighest, 0.5)),
       }}
     >
-      <Text data-kind="shaded" sx={{ fontSize: size, fontWeight: weight, color: css(color) }}>
+      <Text data-kind="shaded" sx={{ fontSize: size, fontWeight: weight, color: css(ink(color)) }}>
         {children}
       </Text>
     </Box>
@@ -194,7 +195,7 @@ export function ResultSummary({ stats, testId = 'result-summary' }: { stats: Bat
               fontSize: 30,
               fontWeight: 800,
               lineHeight: 1.2,
-              color: css(rateColor(stats.hatchOfFertile, species) ?? s.onSurface),
+              color: css(ink(rateColor(stats.hatchOfFertile, species) ?? s.onSurface)),
             }}
           >
             {pctText(screen, stats.hatchOfFertile)}

@@ -47,7 +47,7 @@ export function HatchEntryPage({
               sx={{
                 fontSize: 13,
                 fontWeight: 500,
-                opacity: 0.9,
+                opacity: 0.95,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',

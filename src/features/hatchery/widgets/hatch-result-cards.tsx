@@ -19,6 +19,7 @@ import { perChickHelp } from '../utils/egg-value';
 import type { LotResultPreview, ResultPreview, TypedResult } from '../utils/result-preview';
 import { gradeColor, HatchCard, HatchChip, SourceBadge } from './hatch-views';
 import { StackBar } from './stack-bar';
+import { ink } from '../../../core/theme/ink';
 
 const green = (): Argb => AppTone.auto(0xff16a34a);
 const amber = (): Argb => AppTone.auto(0xffd97706);
@@ -150,7 +151,7 @@ function CountField({
         border: `1.5px solid ${css(withOpacity(color, 0.5))}`,
         borderRadius: '12px',
         bgcolor: css(s.surface),
-        '& input': { textAlign: 'center', fontSize: 20, fontWeight: 800, py: '8px', color: css(color) },
+        '& input': { textAlign: 'center', fontSize: 20, fontWeight: 800, py: '8px', color: css(ink(color)) },
       }}
     />
   );
@@ -160,7 +161,14 @@ function Column({ label, color, children }: { label: string; color: Argb; childr
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Text
-        sx={{ ...oneLine, fontSize: 12.5, fontWeight: 700, color: css(color), mb: 0.5, textAlign: 'center' }}
+        sx={{
+          ...oneLine,
+          fontSize: 12.5,
+          fontWeight: 700,
+          color: css(ink(color)),
+          mb: 0.5,
+          textAlign: 'center',
+        }}
       >
         {label}
       </Text>
@@ -252,7 +260,7 @@ export function ResultLotCard({
       {lot.over ? (
         <Text
           data-testid={`${key}-over`}
-          sx={{ mt: 0.75, fontSize: 12.5, fontWeight: 700, color: css(hatchRed()) }}
+          sx={{ mt: 0.75, fontSize: 12.5, fontWeight: 700, color: css(ink(hatchRed())) }}
         >
           {tr(
             `মেশিনে ছিল ${count(stats.inMachine)}টা — ভালো ও দুর্বল মিলে এর বেশি হতে পারে না`,
@@ -317,7 +325,7 @@ export function WhenYouSaveCard({
         line === null ? null : (
           <Fragment key={i}>
             <Text data-testid={`result-when-save-${i}`} sx={{ fontSize: 13.5, py: '2px' }}>
-              <Box component="span" sx={{ color: css(green()), fontWeight: 800 }}>
+              <Box component="span" sx={{ color: css(ink(green())), fontWeight: 800 }}>
                 {'•  '}
               </Box>
               {line.text}
@@ -325,7 +333,7 @@ export function WhenYouSaveCard({
             {line.help === undefined ? null : (
               <Text
                 data-testid={`result-when-save-${i}-help`}
-                sx={{ fontSize: 12, pl: '18px', pb: '2px', color: css(muted) }}
+                sx={{ fontSize: 12, pl: '18px', pb: '2px', color: css(ink(muted)) }}
               >
                 {line.help}
               </Text>

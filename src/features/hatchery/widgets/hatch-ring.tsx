@@ -11,6 +11,7 @@ import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { kitNum, toLocaleDigits } from '../../../core/utils/kit-format';
 import { Text } from '../../../core/widgets/text';
 import { PainterCanvas } from './painter-canvas';
+import { ink } from '../../../core/theme/ink';
 
 const TOP = -Math.PI / 2;
 
@@ -160,10 +161,10 @@ export function StepDot({ number, label, date, done, current, testId }: StepDotP
           </Text>
         )}
       </Box>
-      <Text sx={{ ...oneLine, mt: '6px', fontSize: 12, fontWeight: 700, color: css(titleColor) }}>
+      <Text sx={{ ...oneLine, mt: '6px', fontSize: 12, fontWeight: 700, color: css(ink(titleColor)) }}>
         {label}
       </Text>
-      <Text sx={{ ...oneLine, fontSize: 11, color: css(subColor) }}>{date}</Text>
+      <Text sx={{ ...oneLine, fontSize: 11, color: css(ink(subColor)) }}>{date}</Text>
     </Box>
   );
 }

@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
+import { ink } from '../../../core/theme/ink';
 import { Text } from '../../../core/widgets/text';
 import { LotSource } from '../models/hatchery-enums';
 import type { RateGrade } from '../utils/hatch-stats';
@@ -80,7 +81,7 @@ export function HatchChip({ text, color, testId }: { text: string; color: Argb; 
         fontSize: 11.5,
         fontWeight: 700,
         lineHeight: 1.45,
-        color: css(color),
+        color: css(ink(color)),
         bgcolor: css(withOpacity(color, 0.13)),
         borderRadius: '999px',
         px: '9px',
@@ -107,7 +108,12 @@ export function KvRow({ label, value, color, bold = false, testId }: KvRowProps)
       <Text sx={{ flex: 1, minWidth: 0, fontSize: 13.5, color: css(s.onSurfaceVariant) }}>{label}</Text>
       <Text
         data-testid={testId}
-        sx={{ fontSize: 14, fontWeight: bold ? 800 : 700, color: css(color ?? s.onSurface), flexShrink: 0 }}
+        sx={{
+          fontSize: 14,
+          fontWeight: bold ? 800 : 700,
+          color: css(color === undefined ? s.onSurface : ink(color)),
+          flexShrink: 0,
+        }}
       >
         {value}
       </Text>
@@ -130,7 +136,7 @@ export function SourceBadge({ source, testId }: { source: LotSource; testId?: st
         fontSize: 11.5,
         fontWeight: 700,
         lineHeight: 1.45,
-        color: css(color),
+        color: css(ink(color)),
         bgcolor: css(withOpacity(color, 0.13)),
         borderRadius: '8px',
         px: '8px',

@@ -26,6 +26,7 @@ import {
   invChipSx,
   invPillSx,
 } from '../widgets/stock-alert-parts';
+import { ink } from '../../../core/theme/ink';
 
 const SOON_AMBER: Argb = 0xffff8f00;
 const FRESH_GREEN: Argb = 0xff16a34a;
@@ -74,7 +75,7 @@ export function InvTabExpiry(_props: { label: string }) {
           const look = groupLook(g, error, L, t);
           return (
             <Box key={g} data-testid={`expiry-count-${g}`} sx={{ ...invChipSx(look.colour), py: 1, px: 0.5 }}>
-              <Typography sx={{ fontWeight: 700, fontSize: 12.5, color: css(look.colour) }}>
+              <Typography sx={{ fontWeight: 700, fontSize: 12.5, color: css(ink(look.colour)) }}>
                 {`${look.chip}: ${toLocaleDigits(APP_LANGUAGE, String(groups[g].length))}`}
               </Typography>
             </Box>

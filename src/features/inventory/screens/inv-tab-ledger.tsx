@@ -12,6 +12,7 @@ import { KitEmptyView } from '../../../core/widgets/kit/kit-state-views';
 import { useMovements } from '../widgets/stock-out-form';
 import { TxTile } from '../widgets/tx-tile';
 import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
+import { ink } from '../../../core/theme/ink';
 
 export function InvTabLedger(_props: { label: string }) {
   const l = useAppLocalizations();
@@ -39,7 +40,9 @@ export function InvTabLedger(_props: { label: string }) {
       size="small"
       onClick={() => set(!on)}
       variant={on ? 'filled' : 'outlined'}
-      sx={on ? { bgcolor: css(bg), color: css(fg), fontWeight: 700, '&:hover': { bgcolor: css(bg) } } : {}}
+      sx={
+        on ? { bgcolor: css(bg), color: css(ink(fg)), fontWeight: 700, '&:hover': { bgcolor: css(bg) } } : {}
+      }
     />
   );
 

@@ -22,6 +22,7 @@ import {
   invPillSx,
 } from '../widgets/stock-alert-parts';
 import { useInventoryFrame } from './inventory-frame';
+import { ink } from '../../../core/theme/ink';
 
 /** The amber of products at their minimum. */
 const LOW_AMBER: Argb = 0xffff8f00;
@@ -43,7 +44,7 @@ export function InvTabLowStock(_props: { label: string }) {
       <InvCentred testId="lowstock-all-good">
         <Typography sx={{ fontSize: 56, lineHeight: 1.2 }}>✅</Typography>
         <Typography sx={{ fontWeight: 700, fontSize: 18, mt: 1 }}>{L.allStockHealthy}</Typography>
-        <Typography sx={{ opacity: 0.5, mt: 0.5 }}>{L.noLowStockItems}</Typography>
+        <Typography sx={{ color: 'text.secondary', mt: 0.5 }}>{L.noLowStockItems}</Typography>
       </InvCentred>
     );
   return (
@@ -95,7 +96,7 @@ function SummaryChip({
 }) {
   return (
     <Box data-testid={testId} sx={{ ...invChipSx(colour), py: 1.5, px: 1 }}>
-      <Typography sx={{ fontSize: 26, fontWeight: 900, lineHeight: 1.1, color: css(colour) }}>
+      <Typography sx={{ fontSize: 26, fontWeight: 900, lineHeight: 1.1, color: css(ink(colour)) }}>
         {toLocaleDigits(APP_LANGUAGE, String(count))}
       </Typography>
       <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: css(withOpacity(colour, 0.8)) }}>
@@ -151,7 +152,7 @@ function ItemCard({ product, colour }: { product: InventoryItemModel; colour: Ar
       <Box sx={{ textAlign: 'right', flex: '0 0 auto' }}>
         <Typography
           data-testid={`lowstock-qty-${product.id}`}
-          sx={{ fontWeight: 900, fontSize: 14, color: css(colour) }}
+          sx={{ fontWeight: 900, fontSize: 14, color: css(ink(colour)) }}
         >
           {product.displayQtyString}
         </Typography>

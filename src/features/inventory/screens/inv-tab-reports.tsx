@@ -16,6 +16,7 @@ import { ReportEmpty, ReportTable } from '../widgets/report-table';
 import type { ReportJob } from '../utils/report-jobs';
 import type { ReportFigures } from '../utils/report-table';
 import { DEFAULT_PERIOD, reportPage, reportQuery, reportRows, type ReportType } from '../utils/report-rows';
+import { primaryInk } from '../../../core/theme/ink';
 
 export function InvTabReports(_props: { label: string }) {
   const t = useTr();
@@ -60,7 +61,7 @@ export function InvTabReports(_props: { label: string }) {
           gap: 1.5,
         }}
       >
-        <CircularProgress sx={{ color: 'primary.main' }} />
+        <CircularProgress sx={{ color: primaryInk }} />
         <Typography sx={{ fontSize: 14 }}>{t('ডেটা লোড হচ্ছে...', 'Loading data...')}</Typography>
       </Box>
     );

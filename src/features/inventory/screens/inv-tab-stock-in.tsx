@@ -11,6 +11,7 @@ import { StockInForm } from '../widgets/stock-in-form';
 import { StockInRecent } from '../widgets/stock-in-recent';
 import { useExpand } from '../widgets/use-expand';
 import { useStockInState } from './use-stock-in-state';
+import { primaryInk } from '../../../core/theme/ink';
 
 export function InvTabStockIn(_: { label: string }) {
   const L = useAppLocalizations();
@@ -35,7 +36,11 @@ export function InvTabStockIn(_: { label: string }) {
   return (
     <Box sx={{ p: 2, pb: '80px', maxWidth: 980, mx: 'auto' }}>
       <ToggleBar open={open} onToggle={toggle} label={open ? L.closeStockIn : L.openStockIn} />
-      <Box ref={errorRoot} sx={{ visibility: expand === 0 ? 'hidden' : 'visible' }} aria-hidden={expand === 0}>
+      <Box
+        ref={errorRoot}
+        sx={{ visibility: expand === 0 ? 'hidden' : 'visible' }}
+        aria-hidden={expand === 0}
+      >
         <TopSizeTransition
           animation={expand}
           child={
@@ -56,7 +61,7 @@ export function InvTabStockIn(_: { label: string }) {
         />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 3, mb: 1.5 }}>
-        <History sx={{ color: 'primary.main', fontSize: 20 }} />
+        <History sx={{ color: primaryInk, fontSize: 20 }} />
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
           {L.recentStockIn}
         </Typography>

@@ -30,15 +30,16 @@ import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
 import { APP_LANGUAGE, bengaliDigits, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
 import { enCount } from '../../../core/locale/plural';
 import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
+import { ink, inkOf } from '../../../core/theme/ink';
 
 const ORANGE: Argb = 0xffea580c;
 const RED: Argb = 0xffdc2626;
 const ADD_SUPPLIER = new Set(['addSupplier'] as const);
 
-/** The accent of the supplier screens: the app's primary colour, as the theme shows it. */
+/** The accent of the supplier screens: the app's primary colour, as the theme shows it, in its ink. */
 function useAccent(): Argb {
   const primary = useScopeValue(appSettingsAtom).primaryColor;
-  return useTheme().palette.mode === 'dark' ? AppTone.brand(primary) : primary;
+  return useTheme().palette.mode === 'dark' ? AppTone.brand(primary) : inkOf(primary, false);
 }
 
 function Summary({
@@ -179,7 +180,7 @@ export function InvTabSuppliers(_props: { label?: string }) {
   const figures = supplierFigures(state.suppliers);
   const shown = filterByDue(state.filtered, filter);
   const searching = state.searchQuery !== '' || filter !== 'all';
-  const green = css(AppTone.auto(SUPPLIER_GREEN));
+  const green = css(ink(SUPPLIER_GREEN));
 
   const call = (supplier: SupplierModel) => {
     const url = telUrl(supplier.phone ?? '');

@@ -145,10 +145,8 @@ function InfoRow({ icon, label, value }: { icon: Icon; label: string; value: str
   const RowIcon = icon;
   return (
     <Box data-testid="sp-info-row" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 0.75 }}>
-      <RowIcon sx={{ fontSize: 16, mt: '2px', color: css(withOpacity(s.onSurface, 0.45)) }} />
-      <Typography sx={{ fontSize: 12, color: css(withOpacity(s.onSurface, 0.5)), flex: 'none' }}>
-        {label}
-      </Typography>
+      <RowIcon sx={{ fontSize: 16, mt: '2px', color: css(s.onSurfaceVariant) }} />
+      <Typography sx={{ fontSize: 12, color: css(s.onSurfaceVariant), flex: 'none' }}>{label}</Typography>
       <Typography
         sx={{ fontSize: 13, fontWeight: 600, ml: 'auto', textAlign: 'right', overflowWrap: 'anywhere' }}
       >

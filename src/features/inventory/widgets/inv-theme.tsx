@@ -7,6 +7,7 @@ import { WHITE, css, lerpColor, withOpacity, type Argb } from '../../../core/the
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { showSnack } from '../../../core/widgets/snack';
 import { KitBadge } from '../../../core/widgets/kit/kit-form';
+import { ink } from '../../../core/theme/ink';
 
 /** The look of a text or number field: compact, filled, rounded, outlined by focus and error. */
 export function invInputDec(theme: Theme, hint?: string): Partial<TextFieldProps> {
@@ -31,10 +32,7 @@ export function invInputDec(theme: Theme, hint?: string): Partial<TextFieldProps
 /** A small bold caption above a field. */
 export function invLabel(text: string): ReactNode {
   return (
-    <Typography
-      component="div"
-      sx={{ fontSize: 11.5, fontWeight: 700, mb: '6px', color: 'text.primary', opacity: 0.6 }}
-    >
+    <Typography component="div" sx={{ fontSize: 11.5, fontWeight: 700, mb: '6px', color: 'text.secondary' }}>
       {text}
     </Typography>
   );
@@ -58,5 +56,5 @@ export const INV_WARNING_RED: Argb = 0xffdc2626;
 export function InvRedBadge({ text }: { text: string }) {
   const dark = useTheme().palette.mode === 'dark';
   const [bg, fg] = invTintPair(dark, AppTone.auto(INV_WARNING_RED));
-  return <KitBadge text={text} bg={css(bg)} fg={css(fg)} />;
+  return <KitBadge text={text} bg={css(bg)} fg={css(ink(fg))} />;
 }

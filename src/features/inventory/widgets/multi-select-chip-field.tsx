@@ -2,6 +2,7 @@
 import { Box, Chip } from '@mui/material';
 import Check from '@mui/icons-material/Check';
 import { invLabel } from './inv-theme';
+import { primaryInk } from '../../../core/theme/ink';
 
 /** The selection after a tap on `value`: "all" alone, or the set without "all", never empty. */
 export function nextChipSelection<T>(selected: ReadonlySet<T>, value: T, all: T): Set<T> {
@@ -55,11 +56,11 @@ export function MultiSelectChipField<T extends string>({
               sx={{
                 fontFamily,
                 fontWeight: on ? 700 : 400,
-                color: on ? 'primary.main' : 'text.primary',
+                color: on ? primaryInk : 'text.primary',
                 borderColor: on ? 'primary.main' : 'divider',
                 bgcolor: (t) =>
                   on ? `color-mix(in srgb, ${t.palette.primary.main} 10%, transparent)` : 'transparent',
-                '& .MuiChip-icon': { color: 'primary.main' },
+                '& .MuiChip-icon': { color: primaryInk },
               }}
             />
           );

@@ -13,6 +13,7 @@ import { productBadge } from '../utils/product-form';
 import { useStockValues } from '../providers/stock-value-providers';
 import { KitBadge, kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { compactAmount } from '../../../core/utils/compact-amount';
+import { ink } from '../../../core/theme/ink';
 
 export const PRODUCT_CARD_HEIGHT = 128;
 
@@ -82,7 +83,7 @@ export function ProductCard({
         >
           {product.name}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: css(catColour), fontWeight: 600 }}>
+        <Typography sx={{ fontSize: 12, color: css(ink(catColour)), fontWeight: 600 }}>
           {catLabel(product.categoryType, l10n.isBn)}
         </Typography>
         {product.sku !== null && (
@@ -108,7 +109,7 @@ export function ProductCard({
             <KitBadge
               text={t('কম মজুদ', 'Low Stock')}
               bg={css(withOpacity(s.tertiary, 0.14))}
-              fg={css(s.tertiary)}
+              fg={css(ink(s.tertiary))}
             />
           </Box>
         )}

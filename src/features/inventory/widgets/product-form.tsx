@@ -29,6 +29,7 @@ import { invInputDec, invLabel } from './inv-theme';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { MultiSelectChipField } from './multi-select-chip-field';
 import { NAME_MAX_CHARS } from '../../../core/utils/typed-text';
+import { ink } from '../../../core/theme/ink';
 
 const SECTOR_CHIPS: Readonly<Record<SectorType, readonly [string, string]>> = {
   poultry: ['🐔', 'Poultry'],
@@ -266,7 +267,7 @@ function CategoryFields({ form, handlers, accent }: SectionProps) {
           borderRadius: '999px',
           fontSize: 12.5,
           fontWeight: 700,
-          color: css(catColour),
+          color: css(ink(catColour)),
           bgcolor: css(withOpacity(catColour, 0.1)),
         }}
       >

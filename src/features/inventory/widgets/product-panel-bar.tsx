@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ButtonBase, Typography } from '@mui/material';
 import AddCircleOutlined from '@mui/icons-material/AddCircleOutlined';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import { primaryInk } from '../../../core/theme/ink';
 
 export const PANEL_MS = 320;
 
@@ -52,7 +53,7 @@ export function ProductPanelBar({ open, label, onTap }: { open: boolean; label: 
         border: 1,
         borderColor: open ? 'primary.main' : 'divider',
         bgcolor: open ? 'primary.main' : 'background.paper',
-        color: open ? 'primary.contrastText' : 'primary.main',
+        color: open ? 'primary.contrastText' : primaryInk,
       }}
     >
       <AddCircleOutlined sx={turn(45)} />

@@ -38,6 +38,7 @@ import {
 } from '../utils/report-rows';
 import { KitBadge } from '../../../core/widgets/kit/kit-form';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
+import { primaryInk } from '../../../core/theme/ink';
 
 const AMBER: Argb = 0xffffc107;
 
@@ -208,7 +209,7 @@ export function ReportFilterBar(p: ReportFilterBarProps) {
       <Box sx={{ display: 'flex', ml: 'auto' }}>
         <Tooltip title={t('প্রিন্ট', 'Print')}>
           <IconButton data-testid="report-print-btn" aria-label={t('প্রিন্ট', 'Print')} onClick={p.onPrint}>
-            <Print sx={{ color: 'primary.main' }} />
+            <Print sx={{ color: primaryInk }} />
           </IconButton>
         </Tooltip>
         <Tooltip title={t('এক্সপোর্ট', 'Export')}>
@@ -217,12 +218,12 @@ export function ReportFilterBar(p: ReportFilterBarProps) {
             aria-label={t('এক্সপোর্ট', 'Export')}
             onClick={p.onExport}
           >
-            <FileDownloadOutlined sx={{ color: 'primary.main' }} />
+            <FileDownloadOutlined sx={{ color: primaryInk }} />
           </IconButton>
         </Tooltip>
         <Tooltip title={t('রিফ্রেশ', 'Refresh')}>
           <IconButton data-testid="report-refresh" aria-label={t('রিফ্রেশ', 'Refresh')} onClick={p.onRefresh}>
-            <Refresh sx={{ color: 'primary.main' }} />
+            <Refresh sx={{ color: primaryInk }} />
           </IconButton>
         </Tooltip>
       </Box>

@@ -14,6 +14,7 @@ import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { countText } from '../utils/report-rows';
 import type { ReportFigures } from '../utils/report-table';
 import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
+import { ink, primaryInk } from '../../../core/theme/ink';
 
 const BLUE: Argb = 0xff3b82f6;
 const GREEN: Argb = 0xff10b981;
@@ -24,10 +25,10 @@ const LIVE_GREEN: Argb = 0xff22c55e;
 export function ReportHeader() {
   const t = useTr();
   const theme = useTheme();
-  const live = css(AppTone.auto(LIVE_GREEN));
+  const live = css(ink(LIVE_GREEN));
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-      <Analytics sx={{ color: 'primary.main', fontSize: 28 }} />
+      <Analytics sx={{ color: primaryInk, fontSize: 28 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>
           {t('ইনভেন্টরি রিপোর্ট', 'Inventory Report')}
@@ -90,7 +91,7 @@ function Figure({
         border: `1px solid ${alert ? css(withOpacity(accent, 0.2)) : css(theme.scheme.outlineVariant)}`,
       }}
     >
-      <FigureIcon sx={{ fontSize: 20, color: css(accent) }} />
+      <FigureIcon sx={{ fontSize: 20, color: css(ink(accent)) }} />
       <Box>
         <Typography data-testid="fig-value" sx={{ fontSize: 14, fontWeight: 700, lineHeight: 1.2 }}>
           {value}

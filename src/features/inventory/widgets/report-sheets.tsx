@@ -24,6 +24,7 @@ import type { InventoryItemModel } from '../models/inventory-item-model';
 import { useStockValues } from '../providers/stock-value-providers';
 import { printHeaderLine, rateText, stockStatusLine, valueText, type ReportType } from '../utils/report-rows';
 import type { ReportJob } from '../utils/report-jobs';
+import { ink } from '../../../core/theme/ink';
 
 const RED: Argb = 0xfff44336;
 const BLUE_GREY: Argb = 0xff607d8b;
@@ -95,7 +96,7 @@ function SheetHeader({
           display: 'flex',
         }}
       >
-        <HeadIcon sx={{ color: css(primary) }} />
+        <HeadIcon sx={{ color: css(ink(primary)) }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
@@ -131,7 +132,7 @@ export function detailRow(label: string, value: string, isWarning = false, value
       data-testid="detail-row"
       sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 1 }}
     >
-      <Typography sx={{ fontSize: 13, color: css(AppTone.fg(GREY)) }}>{label}</Typography>
+      <Typography sx={{ fontSize: 13, color: css(ink(GREY)) }}>{label}</Typography>
       <Typography
         data-testid="detail-value"
         sx={{ fontSize: 14, fontWeight: 500, color, textAlign: 'right' }}
@@ -199,13 +200,13 @@ export function menuItem(
       sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1.25, px: 0.5, borderRadius: '10px' }}
     >
       <Box sx={{ p: 1, borderRadius: '8px', bgcolor: css(withOpacity(accent, 0.1)), display: 'flex' }}>
-        <EntryIcon sx={{ fontSize: 22, color: css(accent) }} />
+        <EntryIcon sx={{ fontSize: 22, color: css(ink(accent)) }} />
       </Box>
       <Box sx={{ flex: 1, textAlign: 'left' }}>
         <Typography sx={{ fontWeight: 600, fontSize: 15 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 12, color: css(AppTone.fg(GREY)) }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: 12, color: css(ink(GREY)) }}>{subtitle}</Typography>
       </Box>
-      <ChevronRight sx={{ color: css(AppTone.fg(GREY)) }} />
+      <ChevronRight sx={{ color: css(ink(GREY)) }} />
     </ButtonBase>
   );
 }

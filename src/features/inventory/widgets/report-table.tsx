@@ -14,6 +14,7 @@ import { useStockValues } from '../providers/stock-value-providers';
 import { pageChipText, pageFooterText, rateText, valueText, type ReportPage } from '../utils/report-rows';
 import { KitBadge, kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { REPORT_ORANGE } from './report-sheets';
+import { ink } from '../../../core/theme/ink';
 
 // Product, category, stock, rate, value; the product twice as wide.
 const COLUMNS = 'minmax(0, 2fr) repeat(4, minmax(0, 1fr))';
@@ -117,7 +118,7 @@ function Row({ item, onOpen }: { item: InventoryItemModel; onOpen: (item: Invent
             borderRadius: '6px',
             fontSize: 11,
             bgcolor: css(withOpacity(CategoryType.color(item.categoryType), 0.1)),
-            color: css(CategoryType.color(item.categoryType)),
+            color: css(ink(CategoryType.color(item.categoryType))),
           }}
         >
           {CategoryType.labelBn(item.categoryType)}
@@ -131,7 +132,7 @@ function Row({ item, onOpen }: { item: InventoryItemModel; onOpen: (item: Invent
       </Typography>
       <Typography
         data-testid="row-value"
-        sx={{ fontSize: 12.5, fontWeight: 700, textAlign: 'right', color: css(theme.scheme.primary) }}
+        sx={{ fontSize: 12.5, fontWeight: 700, textAlign: 'right', color: css(ink(theme.scheme.primary)) }}
       >
         {valueText(item, values)}
       </Typography>

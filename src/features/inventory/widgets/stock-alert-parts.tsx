@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Box, Typography, useTheme } from '@mui/material';
 import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
+import { ink } from '../../../core/theme/ink';
 
 const CENTRED = {
   minHeight: '100%',
@@ -50,7 +51,7 @@ export function invChipSx(colour: Argb) {
     borderRadius: '12px',
     bgcolor: css(withOpacity(colour, 0.1)),
     border: `1px solid ${css(withOpacity(colour, 0.3))}`,
-    color: css(colour),
+    color: css(ink(colour)),
     textAlign: 'center' as const,
   };
 }
@@ -62,7 +63,7 @@ export function invPillSx(colour: Argb, tint: number) {
     px: 1,
     borderRadius: '999px',
     fontWeight: 700,
-    color: css(colour),
+    color: css(ink(colour)),
     bgcolor: css(withOpacity(colour, tint)),
   };
 }
@@ -72,7 +73,7 @@ export function InvGroupHeader({ title, colour, testId }: { title: string; colou
   return (
     <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2, mb: 1 }}>
       <Box sx={{ width: 4, height: 18, borderRadius: '2px', bgcolor: css(colour) }} />
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, color: css(colour) }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, color: css(ink(colour)) }}>
         {title}
       </Typography>
     </Box>

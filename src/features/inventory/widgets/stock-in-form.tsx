@@ -20,6 +20,7 @@ import { StockInSupplierStep } from './stock-in-step-supplier';
 import { compactAmount, COMPACT_TO_LAKH } from '../../../core/utils/compact-amount';
 import { toLocaleDigits } from '../../../core/utils/kit-format';
 import { KitBadge, kitOutlined } from '../../../core/widgets/kit/kit-form';
+import { primaryInk, ink } from '../../../core/theme/ink';
 
 /** The label of the form's units; other units have none. */
 export function useUnitLabel(): (unitId: string) => string | null {
@@ -53,7 +54,7 @@ export function StockInForm(props: StockInFormProps) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
-        <ArrowDownward sx={{ color: 'primary.main', fontSize: 20 }} />
+        <ArrowDownward sx={{ color: primaryInk, fontSize: 20 }} />
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
           {L.stockInFormTitle}
         </Typography>
@@ -193,7 +194,7 @@ function ItemPreview({ product }: { product: InventoryItemModel }) {
           testId="stockin-preview-badge"
           text={badge.text}
           size={11}
-          fg={css(badge.colour)}
+          fg={css(ink(badge.colour))}
           bg={css(withOpacity(badge.colour, 0.12))}
         />
       )}
@@ -381,7 +382,7 @@ function PriceStep({ value, onChange, errors }: StockInFormProps) {
             size={13}
             px={1.5}
             py={1}
-            fg={css(theme.scheme.primary)}
+            fg={css(ink(theme.scheme.primary))}
             bg={css(withOpacity(theme.scheme.primary, 0.1))}
           />
         </Box>

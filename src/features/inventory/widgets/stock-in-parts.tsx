@@ -8,6 +8,7 @@ import { latinDigits } from '../../../core/locale/tr';
 import { typedNumberInput, type TypedNumberRules } from '../../../core/utils/typed-number';
 import { TextField } from '../../../core/widgets/translated';
 import { invInputDec } from './inv-theme';
+import { ink } from '../../../core/theme/ink';
 
 /** A numbered step: the number in a primary circle, then the title. */
 export function StepLabel({ num, title }: { num: string; title: string }) {
@@ -52,7 +53,7 @@ export function ReadOnly({ text, testId }: { text: string; testId: string }) {
         borderRadius: '8px',
         fontWeight: 700,
         fontSize: 14,
-        color: css(theme.scheme.primary),
+        color: css(ink(theme.scheme.primary)),
         bgcolor: css(withOpacity(theme.scheme.primary, 0.08)),
         border: `1px solid ${css(theme.scheme.outlineVariant)}`,
         overflow: 'hidden',

@@ -11,6 +11,7 @@ import { imageDataUrl } from '../../../core/utils/base64';
 import type { Icon } from '../../../core/shell/nav-items';
 import { receiptSizeText } from '../utils/compress-receipt';
 import type { StockInFormProps } from './stock-in-form-value';
+import { ink } from '../../../core/theme/ink';
 
 function ReceiptBtn({
   icon,
@@ -36,7 +37,7 @@ function ReceiptBtn({
         borderRadius: '8px',
         fontSize: 12.5,
         fontWeight: 600,
-        color: css(theme.scheme.primary),
+        color: css(ink(theme.scheme.primary)),
         border: `1px solid ${css(theme.scheme.outlineVariant)}`,
         bgcolor: css(theme.scheme.surfaceContainerLow),
       }}

@@ -10,6 +10,7 @@ import { ledgerTimeText } from '../utils/movement-texts';
 import { compactAmount, COMPACT_TO_LAKH } from '../../../core/utils/compact-amount';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
+import { ink } from '../../../core/theme/ink';
 
 export const RECENT_STOCK_IN = 15;
 
@@ -102,7 +103,7 @@ function TxCard({
         </Typography>
       </Box>
       <Box sx={{ textAlign: 'right' }}>
-        <Typography sx={{ fontWeight: 700, color: css(s.primary), fontSize: 14 }}>
+        <Typography sx={{ fontWeight: 700, color: css(ink(s.primary)), fontSize: 14 }}>
           {`+ ${qtyLabel(unit, Math.abs(movement.qtyChangeBase))}`}
         </Typography>
         {movement.totalValueBdt > 0 && (

@@ -14,6 +14,7 @@ import { TYPED_MONEY } from '../../../core/utils/typed-number';
 import type { StockInFormProps } from './stock-in-form-value';
 import { ReceiptPhoto } from './stock-in-receipt';
 import { compactAmount, COMPACT_TO_LAKH } from '../../../core/utils/compact-amount';
+import { ink } from '../../../core/theme/ink';
 
 const PAYMENTS: readonly StockInPayment[] = ['cash', 'due', 'partial'];
 
@@ -77,7 +78,7 @@ export function StockInPaymentStep(props: StockInFormProps) {
                     borderRadius: '8px',
                     fontSize: 12,
                     fontWeight: 600,
-                    color: css(tone),
+                    color: css(ink(tone)),
                     bgcolor: css(withOpacity(tone, 0.08)),
                   }}
                 >

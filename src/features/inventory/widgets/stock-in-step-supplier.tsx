@@ -10,6 +10,7 @@ import { KitDateBox } from '../../../core/widgets/kit/kit-date-box';
 import { DIGITS, FilteredField, StepLabel } from './stock-in-parts';
 import type { StockInFormProps } from './stock-in-form-value';
 import { NAME_MAX_CHARS } from '../../../core/utils/typed-text';
+import { primaryInk } from '../../../core/theme/ink';
 
 /** The supplier choice that opens the dealer fields. */
 export const NEW_SUPPLIER = '__new';
@@ -65,7 +66,7 @@ export function StockInSupplierStep({ value, onChange, suppliers, errors }: Stoc
         <MuiMenuItem
           value={NEW_SUPPLIER}
           data-testid="stockin-supplier-new"
-          sx={{ color: 'primary.main', gap: 1, fontWeight: 700 }}
+          sx={{ color: primaryInk, gap: 1, fontWeight: 700 }}
         >
           <Add sx={{ fontSize: 18 }} />
           {L.addNewSupplier}

@@ -18,6 +18,7 @@ import { keepQtyInput, todayStart } from '../utils/stock-out-rules';
 import { invInputDec, invLabel } from './inv-theme';
 import { KitDateBox } from '../../../core/widgets/kit/kit-date-box';
 import { useTr } from '../../../core/locale/locale-context';
+import { primaryInk } from '../../../core/theme/ink';
 
 /** The form beside the list from 860 px (440 px wide from 1,000 px), else both in one column. */
 export function StockOutLayout({ form, list }: { form: ReactNode; list: ReactNode }) {
@@ -167,14 +168,14 @@ export function CurrentStockBox({ children, testId }: { children: ReactNode; tes
         bgcolor: css(theme.scheme.primaryContainer),
       }}
     >
-      <Inventory2Outlined sx={{ fontSize: 18, color: 'primary.main' }} />
+      <Inventory2Outlined sx={{ fontSize: 18, color: primaryInk }} />
       {children}
     </Box>
   );
 }
 
 export function StockBoxText({ children }: { children: ReactNode }) {
-  return <Typography sx={{ fontSize: 13.5, fontWeight: 600, color: 'primary.main' }}>{children}</Typography>;
+  return <Typography sx={{ fontSize: 13.5, fontWeight: 600, color: primaryInk }}>{children}</Typography>;
 }
 
 /** The message of a refused or failed save, in the screen's language where the app knows the cause. */

@@ -23,6 +23,8 @@ import { owes } from '../utils/supplier-figures';
 import { SUPPLIER_GREEN } from './supplier-payment-sheet';
 import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
 import { KitBadge } from '../../../core/widgets/kit/kit-form';
+import { ink } from '../../../core/theme/ink';
+import { inkFill } from '../../../core/theme/ink';
 
 const CLEAR_FILL = 0xffdcfce7;
 
@@ -68,7 +70,7 @@ export function SupplierCard({ supplier, accent, onOpen, onPay, onDelete, onCall
 function CardHead({ supplier, accent, onOpen }: Pick<SupplierCardProps, 'supplier' | 'accent' | 'onOpen'>) {
   const t = useTr();
   const s = useTheme().scheme;
-  const muted = css(withOpacity(s.onSurface, 0.6));
+  const muted = css(s.onSurfaceVariant);
   const second = [supplier.companyName, supplier.district].filter((x) => x !== null && x !== '').join(' · ');
   const phone = supplier.phone ?? '';
   const id = supplier.id;
@@ -127,7 +129,7 @@ function CardHead({ supplier, accent, onOpen }: Pick<SupplierCardProps, 'supplie
           px={1.25}
           py={0.5}
           rigid
-          fg={css(AppTone.auto(SUPPLIER_GREEN))}
+          fg={css(ink(SUPPLIER_GREEN))}
           bg={css(AppTone.bg(CLEAR_FILL))}
         />
       )}
@@ -141,7 +143,7 @@ function CardActions({ supplier, onOpen, onPay, onDelete, onCall }: Omit<Supplie
   const s = useTheme().scheme;
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   const green = css(AppTone.auto(SUPPLIER_GREEN));
-  const muted = css(withOpacity(s.onSurface, 0.6));
+  const muted = css(s.onSurfaceVariant);
   const id = supplier.id;
   return (
     <>
@@ -160,7 +162,7 @@ function CardActions({ supplier, onOpen, onPay, onDelete, onCall }: Omit<Supplie
               data-testid={`supplier-call-${id}`}
               aria-label={t('কল', 'Call')}
               onClick={stop(onCall)}
-              sx={{ color: green, bgcolor: alpha(green, 0.12) }}
+              sx={{ color: css(ink(SUPPLIER_GREEN)), bgcolor: alpha(green, 0.12) }}
             >
               <CallRounded sx={{ fontSize: 18 }} />
             </IconButton>
@@ -180,7 +182,7 @@ function CardActions({ supplier, onOpen, onPay, onDelete, onCall }: Omit<Supplie
               px: 1.5,
               fontSize: 13,
               borderRadius: '10px',
-              bgcolor: css(AppTone.bg(SUPPLIER_GREEN)),
+              bgcolor: css(inkFill(AppTone.bg(SUPPLIER_GREEN))),
               color: '#fff',
             }}
           >

@@ -24,6 +24,7 @@ import { showPrintPreview } from './supplier-statement-page';
 import { FigureTile } from './tinted-tile';
 import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
 import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
+import { ink } from '../../../core/theme/ink';
 
 export const LEDGER_GREEN: Argb = 0xff16a34a;
 const NOTE_GREEN: Argb = 0xff15803d;
@@ -145,8 +146,8 @@ export function LedgerRow({ entry }: { entry: SupplierLedgerEntry }) {
       <Box sx={{ width: 5, flex: 'none', bgcolor: css(kind) }} />
       <Box sx={{ flex: 1, minWidth: 0, px: 1.5, py: 1.25 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-          <KindIcon sx={{ fontSize: 16, color: css(kind) }} />
-          <Typography component="span" sx={{ fontSize: 12.5, fontWeight: 800, color: css(kind) }}>
+          <KindIcon sx={{ fontSize: 16, color: css(ink(kind)) }} />
+          <Typography component="span" sx={{ fontSize: 12.5, fontWeight: 800, color: css(ink(kind)) }}>
             {purchase ? t('ক্রয়', 'Purchase') : t('পেমেন্ট', 'Payment')}
           </Typography>
           <Typography component="span" sx={{ fontSize: 12, opacity: 0.55, whiteSpace: 'pre' }}>
@@ -191,7 +192,7 @@ export function LedgerRow({ entry }: { entry: SupplierLedgerEntry }) {
               borderRadius: '999px',
               fontSize: 11,
               fontWeight: 700,
-              color: css(noteColour),
+              color: css(ink(noteColour)),
               bgcolor: css(withOpacity(noteColour, 0.1)),
             }}
           >
@@ -203,7 +204,7 @@ export function LedgerRow({ entry }: { entry: SupplierLedgerEntry }) {
           <Typography component="span" sx={{ fontSize: 12, opacity: 0.55 }}>
             {purchase ? t('ক্রয়ের টাকা', 'Purchase amount') : t('পরিশোধ', 'Paid')}
           </Typography>
-          <Typography component="span" sx={{ fontSize: 15, fontWeight: 900, color: css(kind) }}>
+          <Typography component="span" sx={{ fontSize: 15, fontWeight: 900, color: css(ink(kind)) }}>
             {kitTakaAs(APP_LANGUAGE, purchase ? entry.debit : entry.credit, { mark: '৳' })}
           </Typography>
           <Typography

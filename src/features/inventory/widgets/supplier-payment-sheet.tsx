@@ -210,11 +210,7 @@ function PaymentSheet({
           <PaymentsOutlined sx={{ color: accent }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Text sx={{ fontSize: 16, fontWeight: 800 }}>{t('পেমেন্ট করুন', 'Pay')}</Text>
-            <Text
-              data-testid="pay-name"
-              noWrap
-              sx={{ fontSize: 12, color: css(withOpacity(s.onSurface, 0.6)) }}
-            >
+            <Text data-testid="pay-name" noWrap sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
               {supplier.displayName}
             </Text>
           </Box>

@@ -18,7 +18,7 @@ import { useRef } from 'react';
 import { useTr } from '../../../core/locale/locale-context';
 import type { Icon } from '../../../core/shell/nav-items';
 import { AppTone } from '../../../core/theme/app-tone';
-import { css, withOpacity } from '../../../core/theme/color';
+import { css } from '../../../core/theme/color';
 import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
 import { KitBadge } from '../../../core/widgets/kit/kit-form';
 import { Button, Tab, Tooltip } from '../../../core/widgets/translated';
@@ -113,7 +113,7 @@ export function SupplierProfileHead({
 
 function SupplierIdentity({ supplier, accent }: { supplier: SupplierModel; accent: string }) {
   const s = useTheme().scheme;
-  const muted = css(withOpacity(s.onSurface, 0.6));
+  const muted = css(s.onSurfaceVariant);
   const phone = supplier.phone;
   return (
     <Box sx={{ display: 'flex', gap: 1.75, alignItems: 'center' }}>
@@ -276,7 +276,7 @@ export function SupplierProfileTabBar({
             px: 0.5,
             textTransform: 'none',
             fontSize: 13.5,
-            color: css(withOpacity(s.onSurface, 0.5)),
+            color: css(s.onSurfaceVariant),
           },
           '& .MuiTab-root.Mui-selected': { color: accent, fontWeight: 700 },
         }}

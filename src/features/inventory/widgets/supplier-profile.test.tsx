@@ -17,6 +17,7 @@ import { SupplierLedgerEntry, type SupplierLedgerFields } from '../utils/supplie
 import { LEDGER_GREEN, LedgerRow } from './supplier-ledger-tab';
 import { PurchaseCard } from './supplier-purchases-tab';
 import { PrintPreviewPage } from './supplier-statement-page';
+import { ink } from '../../../core/theme/ink';
 
 const t = useInventoryWorld();
 let overlays: OverlayController;
@@ -142,7 +143,7 @@ describe('LedgerRow', () => {
       'Feed — 2 Sacks',
       'Lime — 3 kg',
     ]);
-    expect(getComputedStyle(screen.getByTestId('sp-ledger-note')).color).toBe(css(AppTone.auto(0xff15803d)));
+    expect(getComputedStyle(screen.getByTestId('sp-ledger-note')).color).toBe(css(ink(0xff15803d)));
   });
 });
 

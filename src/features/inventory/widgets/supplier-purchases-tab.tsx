@@ -26,6 +26,7 @@ import { FigureTile } from './tinted-tile';
 import { UnlessRecordsMissing } from '../../../core/widgets/records-missing';
 import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
 import { KitBadge } from '../../../core/widgets/kit/kit-form';
+import { ink } from '../../../core/theme/ink';
 
 const PAID_GREEN: Argb = 0xff15803d;
 const PARTIAL_ORANGE: Argb = 0xffea580c;
@@ -136,7 +137,7 @@ export function PurchaseCard({ purchase }: { purchase: PurchaseModel }) {
           size={11}
           px={1.25}
           py="3px"
-          fg={css(pill.colour)}
+          fg={css(ink(pill.colour))}
           bg={css(withOpacity(pill.colour, 0.1))}
         />
       </Box>
@@ -167,7 +168,7 @@ export function PurchaseCard({ purchase }: { purchase: PurchaseModel }) {
                 bgcolor: css(withOpacity(s.primary, 0.08)),
               }}
             >
-              <Inventory2Outlined sx={{ fontSize: 18, color: css(s.primary) }} />
+              <Inventory2Outlined sx={{ fontSize: 18, color: css(ink(s.primary)) }} />
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography
@@ -182,7 +183,7 @@ export function PurchaseCard({ purchase }: { purchase: PurchaseModel }) {
               >
                 {line.itemName}
               </Typography>
-              <Typography sx={{ fontSize: 12.5, fontWeight: 700, color: css(s.primary) }}>
+              <Typography sx={{ fontSize: 12.5, fontWeight: 700, color: css(ink(s.primary)) }}>
                 {purchaseQtyLabel(line, findPurchaseItem(products, line))}
               </Typography>
             </Box>

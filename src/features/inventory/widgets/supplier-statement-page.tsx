@@ -33,6 +33,7 @@ import {
 } from '../utils/supplier-statement';
 import { kitTakaAs, APP_LANGUAGE } from '../../../core/utils/kit-format';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
+import { ink } from '../../../core/theme/ink';
 
 const GREEN: Argb = 0xff16a34a;
 const INK: Argb = 0xff1e293b;
@@ -112,8 +113,8 @@ function StatementHead({ period, accent }: StatementPartProps) {
         <Typography sx={{ fontSize: 28 }}>🌾</Typography>
       </Box>
       <Box sx={{ flex: '1 1 180px', minWidth: 0 }}>
-        <Typography sx={{ fontSize: 20, fontWeight: 900, color: css(AppTone.fg(INK)) }}>Haldra</Typography>
-        <Typography sx={{ fontSize: 13, color: css(AppTone.fg(MUTED)) }}>
+        <Typography sx={{ fontSize: 20, fontWeight: 900, color: css(ink(INK)) }}>Haldra</Typography>
+        <Typography sx={{ fontSize: 13, color: css(ink(MUTED)) }}>
           {t('সরবরাহকারী লেজার স্টেটমেন্ট', 'Supplier Ledger Statement')}
         </Typography>
       </Box>
@@ -214,14 +215,12 @@ function StatementTable({ period, accent }: StatementPartProps) {
               borderBottom: `1px solid ${css(AppTone.edge(RULE))}`,
             }}
           >
-            <Cell sx={{ ...WIDE_ONLY, fontSize: 11, color: css(AppTone.fg(MUTED)) }}>
-              {shortDate(e.date.date)}
-            </Cell>
+            <Cell sx={{ ...WIDE_ONLY, fontSize: 11, color: css(ink(MUTED)) }}>{shortDate(e.date.date)}</Cell>
             <Cell>
-              <Typography sx={{ ...NARROW_ONLY, fontSize: 10.5, color: css(AppTone.fg(MUTED)) }}>
+              <Typography sx={{ ...NARROW_ONLY, fontSize: 10.5, color: css(ink(MUTED)) }}>
                 {shortDate(e.date.date)}
               </Typography>
-              <Typography noWrap sx={{ fontSize: 12, color: css(AppTone.fg(INK)) }}>
+              <Typography noWrap sx={{ fontSize: 12, color: css(ink(INK)) }}>
                 {e.description.replace(/\n/g, ', ')}
               </Typography>
               <Typography noWrap sx={{ fontSize: 10, ...FAINT }}>
@@ -281,7 +280,7 @@ function StatementFooter({ period }: StatementPartProps) {
           flexWrap: 'wrap',
           gap: 1,
           fontSize: 11,
-          color: css(AppTone.fg(MUTED)),
+          color: css(ink(MUTED)),
         }}
       >
         <span>{t('স্বাক্ষর (সরবরাহকারী): _______________', 'Signature (Provider): _______________')}</span>

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
+import { ink } from '../../../core/theme/ink';
 
 export function TintedTile({
   tint,
@@ -72,7 +73,7 @@ export function FigureTile({
       <Typography sx={labelSx} noWrap>
         {label}
       </Typography>
-      <Typography sx={{ ...valueSx, color: css(colour) }} noWrap>
+      <Typography sx={{ ...valueSx, color: css(ink(colour)) }} noWrap>
         {value}
       </Typography>
     </TintedTile>

@@ -12,6 +12,7 @@ import type { InventoryItemModel } from '../models/inventory-item-model';
 import { transferDateText, type TransferFieldErrors } from '../utils/stock-transfer';
 import { invInputDec, invLabel } from './inv-theme';
 import { TransferLocationField, TransferProductField } from './transfer-fields';
+import { ink } from '../../../core/theme/ink';
 
 const GREEN_700: Argb = 0xff388e3c;
 
@@ -138,7 +139,7 @@ function CurrentStock({ text }: { text: string }) {
         py: 1,
         mb: 1.5,
         borderRadius: '8px',
-        color: css(stockGreen),
+        color: css(ink(stockGreen)),
         bgcolor: css(withOpacity(stockGreen, 0.08)),
         border: `1px solid ${css(withOpacity(stockGreen, 0.25))}`,
         fontSize: 13.5,

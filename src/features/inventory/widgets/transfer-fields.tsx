@@ -4,6 +4,7 @@ import { CategoryType } from '../models/category-type';
 import type { InventoryItemModel } from '../models/inventory-item-model';
 import { ADD_LOCATION } from '../utils/stock-transfer';
 import { invInputDec, invLabel } from './inv-theme';
+import { primaryInk } from '../../../core/theme/ink';
 
 export function TransferLocationField({
   label,
@@ -55,7 +56,7 @@ export function TransferLocationField({
         <MenuItem
           value={ADD_LOCATION}
           data-testid={`${testId}-add`}
-          sx={{ color: 'primary.main', fontWeight: 700 }}
+          sx={{ color: primaryInk, fontWeight: 700 }}
         >
           {addLabel}
         </MenuItem>

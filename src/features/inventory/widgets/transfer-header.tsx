@@ -7,6 +7,7 @@ import { useTr } from '../../../core/locale/locale-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
+import { ink, primaryInk } from '../../../core/theme/ink';
 
 const LIVE_GREEN: Argb = 0xff16a34a;
 
@@ -25,7 +26,7 @@ export function TransferHeader() {
         ...kitOutlined(theme.scheme, { radius: 14 }),
       }}
     >
-      <SwapHoriz sx={{ color: 'primary.main', fontSize: 30 }} />
+      <SwapHoriz sx={{ color: primaryInk, fontSize: 30 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="h1" sx={{ fontWeight: 800, fontSize: 18 }}>
           {t('স্টক ট্রান্সফার', 'Stock Transfer')}
@@ -43,7 +44,7 @@ export function TransferHeader() {
           py: '2px',
           borderRadius: '999px',
           bgcolor: css(withOpacity(live, 0.12)),
-          color: css(live),
+          color: css(ink(live)),
           fontSize: 11.5,
           fontWeight: 700,
         }}

@@ -9,6 +9,7 @@ import { bengaliDigits } from '../../../core/utils/kit-format';
 import { transferRowDateText, type TransferRow } from '../utils/stock-transfer';
 import { KitSectionCard } from '../../../core/widgets/kit/kit-form';
 import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
+import { primaryInk } from '../../../core/theme/ink';
 
 export function TransferLogCard({
   rows,
@@ -62,7 +63,7 @@ export function TransferLogCard({
                 data-testid="transfer-row"
                 sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.25 }}
               >
-                <CompareArrows sx={{ color: 'primary.main', fontSize: 22 }} />
+                <CompareArrows sx={{ color: primaryInk, fontSize: 22 }} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Typography noWrap sx={{ fontWeight: 600, fontSize: 14 }}>
                     {row.item}

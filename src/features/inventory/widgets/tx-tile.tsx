@@ -21,6 +21,7 @@ import type { InventoryItemModel } from '../models/inventory-item-model';
 import { TransactionType, type InventoryTransactionModel } from '../models/inventory-transaction-model';
 import { ledgerQtyText, ledgerTimeText } from '../utils/movement-texts';
 import { ONE_LINE } from './stock-out-form';
+import { ink } from '../../../core/theme/ink';
 
 /** The green of stock that came in. */
 export const INCOMING_GREEN: Argb = 0xff16a34a;
@@ -67,7 +68,7 @@ export function TxTile({
           bgcolor: css(withOpacity(colour, 0.1)),
         }}
       >
-        <TypeIcon data-testid={`ledger-icon-${tx.type}`} sx={{ fontSize: 20, color: css(colour) }} />
+        <TypeIcon data-testid={`ledger-icon-${tx.type}`} sx={{ fontSize: 20, color: css(ink(colour)) }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 14, fontWeight: 700, ...ONE_LINE }}>
@@ -80,7 +81,7 @@ export function TxTile({
           <Typography sx={{ fontSize: 12, color: 'text.disabled', ...ONE_LINE }}>{tx.notes}</Typography>
         )}
       </Box>
-      <Typography data-testid="ledger-qty" sx={{ fontSize: 14, fontWeight: 700, color: css(colour) }}>
+      <Typography data-testid="ledger-qty" sx={{ fontSize: 14, fontWeight: 700, color: css(ink(colour)) }}>
         {ledgerQtyText(tx, product)}
       </Typography>
     </Box>

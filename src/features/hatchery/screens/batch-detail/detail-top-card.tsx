@@ -18,6 +18,7 @@ import { countText, hatchOutlineStyle, hatchPrimaryStyle, statusColor } from '..
 import { DayRing, StepDot } from '../../widgets/hatch-ring';
 import { HatchCard, HatchChip } from '../../widgets/hatch-views';
 import { hatchDay, jobButtons, ringDay, statusChipText, stepRow, type JobButton } from './detail-top';
+import { ink } from '../../../../core/theme/ink';
 
 const ICONS = { candle: Search, lockdown: LockOutlined, result: CheckCircleOutline } as const;
 // The colour of each job is the status it leads to.
@@ -122,7 +123,7 @@ function JobSecond({ job, onJob }: { job: JobButton; onJob: (kind: TaskKind) => 
       sx={{
         ...hatchOutlineStyle(),
         width: '100%',
-        color: css(base),
+        color: css(ink(base)),
         borderColor: css(withOpacity(base, 0.6)),
       }}
     >

@@ -15,6 +15,7 @@ import type { MachineLoad } from '../../utils/hatch-machines';
 import { hatchOrange, hatchRed, statusColor } from '../../utils/hatch-ui';
 import { HatchCard, HatchChip } from '../../widgets/hatch-views';
 import { machineChipText, machineFill, machineLine, machineUseText } from './machine-texts';
+import { ink } from '../../../../core/theme/ink';
 
 const PURPLE = 0xff7c3aed;
 
@@ -52,7 +53,7 @@ export function MachineCard({ machine, load, index, onEdit, onOpenBatch }: Machi
           display: 'grid',
           placeItems: 'center',
           bgcolor: css(withOpacity(purple, 0.12)),
-          color: css(purple),
+          color: css(ink(purple)),
         }}
       >
         <PrecisionManufacturingOutlined />

@@ -27,6 +27,7 @@ import { showMachineDialog } from '../../widgets/machine-dialog';
 import type { NewBatchWizard } from './wizard-state';
 import { KeyDates, signedCount } from './wizard-views';
 import { NAME_MAX_CHARS } from '../../../../core/utils/typed-text';
+import { ink } from '../../../../core/theme/ink';
 
 const AMBER_FILL: Argb = 0xfffffbeb;
 const AMBER: Argb = 0xffd97706;
@@ -54,7 +55,7 @@ export function StepBatch({ wizard, state }: { wizard: NewBatchWizard; state: Ha
                 variant={chosen ? 'filled' : 'outlined'}
                 sx={
                   chosen
-                    ? { bgcolor: css(withOpacity(orange, 0.18)), color: css(orange), fontWeight: 800 }
+                    ? { bgcolor: css(withOpacity(orange, 0.18)), color: css(ink(orange)), fontWeight: 800 }
                     : undefined
                 }
               />
@@ -91,7 +92,7 @@ export function StepBatch({ wizard, state }: { wizard: NewBatchWizard; state: Ha
             size="small"
             data-testid="toggle-days"
             onClick={() => set((w) => void (w.showDays = !w.showDays))}
-            sx={{ color: css(orange), fontWeight: 700 }}
+            sx={{ color: css(ink(orange)), fontWeight: 700 }}
           >
             {wizard.showDays ? t('লুকান', 'Hide') : t('দিন বদলান', 'Change days')}
           </Button>
@@ -173,7 +174,7 @@ function SetDateField({ wizard }: { wizard: NewBatchWizard }) {
           textAlign: 'left',
         }}
       >
-        <CalendarMonthRounded sx={{ color: css(hatchOrange()), fontSize: 20 }} />
+        <CalendarMonthRounded sx={{ color: css(ink(hatchOrange())), fontSize: 20 }} />
         <Box sx={{ minWidth: 0 }}>
           <Text noWrap sx={{ fontSize: 11, color: css(s.onSurfaceVariant) }}>
             {t('বসানোর তারিখ', 'Set date')}
@@ -223,7 +224,7 @@ function MachineChoice({ wizard, state }: { wizard: NewBatchWizard; state: Hatch
     return (
       <HatchCard padding={12} background={AppTone.bg(AMBER_FILL)} testId="no-machine-card">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <InfoOutlined sx={{ color: css(AppTone.auto(AMBER)) }} />
+          <InfoOutlined sx={{ color: css(ink(AMBER)) }} />
           <Text sx={{ flex: 1, fontSize: 12.5 }}>
             {t(
               'কোনো মেশিন যোগ করা নেই — মেশিন ছাড়াও ব্যাচ চালানো যায়, তবে জায়গার হিসাব দেখাবে না।',

@@ -6,7 +6,6 @@ import { useTheme } from '@mui/material/styles';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import EggOutlined from '@mui/icons-material/EggOutlined';
 import { useAppLocale, useTr } from '../../../../core/locale/locale-context';
-import { AppTone } from '../../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../../core/theme/color';
 import { kitTaka } from '../../../../core/utils/kit-format';
 import { Text } from '../../../../core/widgets/text';
@@ -19,6 +18,7 @@ import { countText, hatchOrange, parseAmount } from '../../utils/hatch-ui';
 import { HatchCard, SourceBadge } from '../../widgets/hatch-views';
 import type { LotDraft, NewBatchWizard } from './wizard-state';
 import { AddLotButton, BatchSummaryHeader, CapacityBar, signedCount, wizardGreen } from './wizard-views';
+import { ink } from '../../../../core/theme/ink';
 
 const AMBER: Argb = 0xffd97706;
 
@@ -193,17 +193,14 @@ function OwnStock({ wizard, index, stock }: { wizard: NewBatchWizard; index: num
             size="small"
             data-testid={`take-all-${index}`}
             onClick={() => wizard.useAll(index, stock.stock, stock.ownTotal)}
-            sx={{ color: css(green), fontWeight: 800, flexShrink: 0 }}
+            sx={{ color: css(ink(green)), fontWeight: 800, flexShrink: 0 }}
           >
             {t('সব নিন', 'Use all')}
           </Button>
         )}
       </Box>
       {stock.stock > 0 && more > 0 && (
-        <Text
-          data-testid={`lot-guide-${index}`}
-          sx={{ mt: '6px', fontSize: 12, color: css(AppTone.auto(AMBER)) }}
-        >
+        <Text data-testid={`lot-guide-${index}`} sx={{ mt: '6px', fontSize: 12, color: css(ink(AMBER)) }}>
           {t(
             `জমার চেয়ে ${countText(locale, more)}টা বেশি — ডিম সংগ্রহে "হ্যাচিং" ঘরে লিখেছেন কিনা দেখুন (চাইলে এভাবেই চালাতে পারেন)।`,
             `${more} more than saved — check the "hatching" field in egg collection (you may continue).`,

@@ -15,6 +15,7 @@ import { countText, hatchRed, parseAmount } from '../../utils/hatch-ui';
 import { HatchCard, KvRow, SourceBadge } from '../../widgets/hatch-views';
 import type { NewBatchWizard } from './wizard-state';
 import { KeyDates } from './wizard-views';
+import { ink } from '../../../../core/theme/ink';
 
 const WARN_FILL: Argb = 0xfffef2f2;
 
@@ -88,7 +89,7 @@ export function StepReview({ wizard, state }: { wizard: NewBatchWizard; state: H
           border={withOpacity(hatchRed(), 0.4)}
           testId="review-space-warning"
         >
-          <Text sx={{ color: css(hatchRed()), fontSize: 13, fontWeight: 600 }}>
+          <Text sx={{ color: css(ink(hatchRed())), fontSize: 13, fontWeight: 600 }}>
             {shortOfSpaceText(machine, -left, { screen: locale })}
           </Text>
         </HatchCard>

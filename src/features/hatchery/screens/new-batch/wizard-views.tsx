@@ -14,6 +14,7 @@ import { Button } from '../../../../core/widgets/translated';
 import type { HatcheryBatch } from '../../models/hatchery-batch-model';
 import { countText, hatchOrange, hatchRed } from '../../utils/hatch-ui';
 import { HatchCard } from '../../widgets/hatch-views';
+import { ink } from '../../../../core/theme/ink';
 
 const GREEN: Argb = 0xff16a34a;
 const PURPLE: Argb = 0xff7c3aed;
@@ -225,7 +226,7 @@ export function AddLotButton({
         borderRadius: '14px',
         bgcolor: css(withOpacity(color, 0.07)),
         border: `1px solid ${css(withOpacity(color, 0.45))}`,
-        color: css(color),
+        color: css(ink(color)),
         fontFamily: 'inherit',
         fontWeight: 800,
         fontSize: 15,

@@ -19,6 +19,7 @@ import { Button, MenuItem, Tooltip } from '../../../../core/widgets/translated';
 import { BatchStatus, type BatchModel } from '../../batch/models/batch-model';
 import { fmtDec, localDigits } from '../../batch/utils/batch-format';
 import { statusColor } from './batch-status-colors';
+import { ink } from '../../../../core/theme/ink';
 
 /** A rate above this many percent is drawn in the error colour. */
 const MORTALITY_ALARM = 5;
@@ -178,7 +179,7 @@ function StatusBadge({ status, color }: { status: BatchStatus; color: Argb }) {
       size={12}
       py={0.25}
       rigid
-      fg={css(color)}
+      fg={css(ink(color))}
       bg={css(withOpacity(color, 0.12))}
     />
   );
@@ -198,7 +199,7 @@ function Stat({
   const s = useTheme().scheme;
   return (
     <Box data-testid={testId} sx={{ flex: '1 1 25%', minWidth: 0, textAlign: 'center' }}>
-      <Text noWrap sx={{ fontWeight: 800, fontSize: 15, color: css(color) }}>
+      <Text noWrap sx={{ fontWeight: 800, fontSize: 15, color: css(ink(color)) }}>
         {value}
       </Text>
       <Text noWrap sx={{ fontSize: 11.5, color: css(s.onSurfaceVariant) }}>

@@ -34,6 +34,7 @@ import { fmtCount, fmtDec, localDigits } from '../../batch/utils/batch-format';
 import { costPerBirdText } from '../utils/batch-overview-figures';
 import { BatchBox } from '../../batch/widgets/batch-detail-cards';
 import { APP_LANGUAGE, kitTakaAs } from '../../../../core/utils/kit-format';
+import { ink } from '../../../../core/theme/ink';
 
 const faded = (s: AppColorScheme, opacity: number) => css(withOpacity(s.onSurface, opacity));
 
@@ -85,7 +86,7 @@ export function SegmentBar({
   const kept = weighSegments(segments);
   if (kept.length === 0) {
     return (
-      <Text data-testid={`${testId}-empty`} sx={{ fontSize: 12.5, color: faded(s, 0.5) }}>
+      <Text data-testid={`${testId}-empty`} sx={{ fontSize: 12.5, color: css(s.onSurfaceVariant) }}>
         {trl('এখনো কোনো খরচ নেই', 'No expenses yet')}
       </Text>
     );
@@ -159,7 +160,7 @@ export function SegmentBar({
                 width: 40,
                 textAlign: 'right',
                 fontSize: 12.5,
-                color: faded(s, 0.6),
+                color: css(s.onSurfaceVariant),
               }}
             >
               {localDigits(`${k.sharePct}%`)}
@@ -200,7 +201,7 @@ export function EqTile({ emoji, title, amount, subtitle, color, testId }: EqTile
       <ScaleDown>
         <Text
           data-testid={testId ? `${testId}-amount` : undefined}
-          sx={{ fontSize: 20, fontWeight: 800, color: css(color) }}
+          sx={{ fontSize: 20, fontWeight: 800, color: css(ink(color)) }}
         >
           {kitTakaAs(APP_LANGUAGE, amount, { minusFirst: true })}
         </Text>
@@ -208,7 +209,7 @@ export function EqTile({ emoji, title, amount, subtitle, color, testId }: EqTile
       <Text
         sx={{
           fontSize: 11.5,
-          color: faded(s, 0.6),
+          color: css(s.onSurfaceVariant),
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -236,7 +237,7 @@ export function CostEquation({ summary }: { summary: BatchCostSummary }) {
         alignSelf: 'center',
         fontSize: 26,
         fontWeight: 300,
-        color: faded(s, 0.4),
+        color: css(s.onSurfaceVariant),
       }}
     >
       +
@@ -333,7 +334,7 @@ export function StatRow({ icon, label, value, color, testId }: StatRowProps) {
           flexShrink: 0,
           display: 'grid',
           placeItems: 'center',
-          color: css(color),
+          color: css(ink(color)),
           bgcolor: css(withOpacity(color, 0.1)),
           '& svg': { fontSize: 17 },
         }}
@@ -345,7 +346,7 @@ export function StatRow({ icon, label, value, color, testId }: StatRowProps) {
           flex: 1,
           minWidth: 0,
           fontSize: 13,
-          color: faded(s, 0.65),
+          color: css(s.onSurfaceVariant),
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -388,7 +389,7 @@ export function CostSectionCard({ section, onAdd }: { section: CostSection; onAd
           sx={{
             fontWeight: 800,
             fontSize: 15,
-            color: empty ? faded(s, 0.45) : css(color),
+            color: empty ? css(s.onSurfaceVariant) : css(ink(color)),
           }}
         >
           {kitTakaAs(APP_LANGUAGE, section.amount, { minusFirst: true })}
@@ -408,7 +409,7 @@ export function CostSectionCard({ section, onAdd }: { section: CostSection; onAd
       />
       <Text
         data-testid={`cost-section-${section.key}-share`}
-        sx={{ mt: '6px', fontSize: 12, color: faded(s, 0.6) }}
+        sx={{ mt: '6px', fontSize: 12, color: css(s.onSurfaceVariant) }}
       >
         {trl(
           `${fmtDec(section.sharePct, 0)}% পালনকালীন খরচের`,
@@ -461,7 +462,7 @@ export function CostSectionCard({ section, onAdd }: { section: CostSection; onAd
             gap: '8px',
             alignItems: 'center',
             bgcolor: css(withOpacity(color, 0.07)),
-            '& svg': { fontSize: 18, color: css(color) },
+            '& svg': { fontSize: 18, color: css(ink(color)) },
           }}
         >
           <InfoOutlined />
@@ -498,7 +499,7 @@ export function CostSectionCard({ section, onAdd }: { section: CostSection; onAd
             onClick={onAdd}
             data-testid="cost-section-add-expense"
             sx={{
-              color: css(color),
+              color: css(ink(color)),
               textTransform: 'none',
               fontWeight: 700,
               minHeight: 0,
@@ -526,7 +527,7 @@ export function BatchCostView({
   const running = AppTone.auto(kRunningColor);
   const days = fmtCount(summary.days);
   const boldTrailing = (amount: number, color: Argb, testId: string) => (
-    <Text data-testid={testId} sx={{ fontWeight: 800, fontSize: 15, color: css(color) }}>
+    <Text data-testid={testId} sx={{ fontWeight: 800, fontSize: 15, color: css(ink(color)) }}>
       {kitTakaAs(APP_LANGUAGE, amount, { minusFirst: true })}
     </Text>
   );

@@ -80,7 +80,7 @@ export function BatchDetailHeader({ batch, tabs, tab, onTab, onBack, onMenu }: B
             py: '6px',
             textTransform: 'none',
             fontSize: 13,
-            color: 'rgba(255, 255, 255, 0.7)',
+            color: 'rgba(255, 255, 255, 0.95)',
           },
           '& .MuiTab-root.Mui-selected': { color: '#fff', fontWeight: 700 },
         }}

@@ -49,6 +49,7 @@ import {
 import { BatchBox, MetricTile } from '../../batch/widgets/batch-detail-cards';
 import { CostEquation, SegmentBar, segmentsOf } from './batch-cost-view';
 import { MiniBars } from './mini-bars';
+import { ink } from '../../../../core/theme/ink';
 
 const AMBER: Argb = 0xfff59e0b;
 const BLUE: Argb = 0xff3b82f6;
@@ -121,11 +122,13 @@ export function Hero({
           <Text noWrap sx={{ fontSize: 16, fontWeight: 800 }}>
             {batch.displayTypeName}
           </Text>
-          <Text sx={{ fontSize: 12.5, color: faded(s, 0.6), overflowWrap: 'anywhere' }}>{subtitle}</Text>
+          <Text sx={{ fontSize: 12.5, color: css(s.onSurfaceVariant), overflowWrap: 'anywhere' }}>
+            {subtitle}
+          </Text>
         </Box>
         <Text
           data-testid="overview-status"
-          sx={{ fontSize: 12, fontWeight: 700, color: css(statusTone(batch.status, s)) }}
+          sx={{ fontSize: 12, fontWeight: 700, color: css(ink(statusTone(batch.status, s))) }}
         >
           {BatchStatus.labelBn(batch.status)}
         </Text>
@@ -134,7 +137,7 @@ export function Hero({
         <Text data-testid="overview-live" sx={{ fontSize: 32, fontWeight: 800, lineHeight: 1.1 }}>
           {fmtCount(birds.live)}
         </Text>
-        <Text sx={{ fontSize: 13, color: faded(s, 0.6) }}>
+        <Text sx={{ fontSize: 13, color: css(s.onSurfaceVariant) }}>
           {trl(`জীবিত পাখি / ${fmtCount(birds.placed)} টি`, `live birds / ${fmtCount(birds.placed)}`)}
         </Text>
       </Box>
@@ -210,7 +213,7 @@ export function Alerts({ alerts }: { alerts: readonly OverviewAlert[] }) {
               borderRadius: '12px',
               bgcolor: css(withOpacity(color, 0.1)),
               border: `1px solid ${css(withOpacity(color, 0.25))}`,
-              '& svg': { color: css(color), fontSize: 20, flexShrink: 0 },
+              '& svg': { color: css(ink(color)), fontSize: 20, flexShrink: 0 },
             }}
           >
             {icon}
@@ -372,7 +375,7 @@ export function Actions({
               gap: '6px',
               px: '6px',
               bgcolor: css(withOpacity(color, 0.1)),
-              '& svg': { color: css(color), fontSize: 24 },
+              '& svg': { color: css(ink(color)), fontSize: 24 },
             }}
           >
             {a.icon}
@@ -415,7 +418,7 @@ export function CompactCostCard({
       accent={AppTone.auto(BLUE)}
     >
       <CostEquation summary={summary} />
-      <Text sx={{ mt: '12px', mb: '8px', fontSize: 12.5, fontWeight: 600, color: faded(s, 0.6) }}>
+      <Text sx={{ mt: '12px', mb: '8px', fontSize: 12.5, fontWeight: 600, color: css(s.onSurfaceVariant) }}>
         {trl('পালনকালীন খরচ কোথায় গেছে', 'Where the rearing cost went')}
       </Text>
       <SegmentBar segments={segmentsOf(summary)} />
@@ -498,7 +501,7 @@ export function Trend({
         </Box>
       ) : (
         <Box data-testid="trend-empty" sx={{ textAlign: 'center', py: '12px' }}>
-          <Text sx={{ fontSize: 13, color: faded(s, 0.6) }}>
+          <Text sx={{ fontSize: 13, color: css(s.onSurfaceVariant) }}>
             {trl('এখনো কোনো দৈনিক এন্ট্রি নেই', 'No daily entries yet')}
           </Text>
           {active ? (

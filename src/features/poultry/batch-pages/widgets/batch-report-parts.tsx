@@ -15,7 +15,7 @@ import TrendingUp from '@mui/icons-material/TrendingUp';
 import { trl } from '../../../../core/locale/tr';
 import type { AppColorScheme } from '../../../../core/theme/app-theme';
 import { AppTone } from '../../../../core/theme/app-tone';
-import { alphaOf, css, withOpacity, type Argb } from '../../../../core/theme/color';
+import { alphaOf, css, type Argb } from '../../../../core/theme/color';
 import { useBoxSize } from '../../../../core/widgets/kit/use-box-size';
 import { Text } from '../../../../core/widgets/text';
 import type { SaleModel } from '../../shared/models/sale-model';
@@ -141,7 +141,7 @@ function EmptyText({ text, testId }: { text: string; testId: string }) {
   return (
     <Text
       data-testid={testId}
-      sx={{ textAlign: 'center', py: '12px', fontSize: 13.5, color: css(withOpacity(s.onSurface, 0.55)) }}
+      sx={{ textAlign: 'center', py: '12px', fontSize: 13.5, color: css(s.onSurfaceVariant) }}
     >
       {text}
     </Text>

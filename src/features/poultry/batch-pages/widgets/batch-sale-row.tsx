@@ -31,6 +31,7 @@ import {
 import { batchSnack } from '../../shared/widgets/batch-snack';
 import { initialPaymentText, paymentAmountError } from '../utils/payment-amount';
 import { APP_LANGUAGE, kitTakaAs, LATIN_DIGITS } from '../../../../core/utils/kit-format';
+import { ink } from '../../../../core/theme/ink';
 
 const EMOJI: Readonly<Record<SaleType, string>> = { birds: '🐔', eggs: '🥚', manure: '🧹', other: '📦' };
 
@@ -81,7 +82,7 @@ export function SaleRow({ sale, batchId }: { sale: SaleModel; batchId: string })
             {t('বাতিল', 'Cancelled')}
           </Text>
         )}
-        <Text data-testid="sale-total" sx={{ fontWeight: 700, color: css(s.primary) }}>
+        <Text data-testid="sale-total" sx={{ fontWeight: 700, color: css(ink(s.primary)) }}>
           {kitTakaAs(APP_LANGUAGE, sale.totalAmountBdt, { grouping: 'none' })}
         </Text>
       </Box>
@@ -108,7 +109,14 @@ export function SaleRow({ sale, batchId }: { sale: SaleModel; batchId: string })
               e.stopPropagation();
               void showCollectPaymentDialog(show, scope, sale, batchId);
             }}
-            sx={{ px: 1, py: 0.5, borderRadius: '8px', color: css(s.primary), fontWeight: 700, fontSize: 13 }}
+            sx={{
+              px: 1,
+              py: 0.5,
+              borderRadius: '8px',
+              color: css(ink(s.primary)),
+              fontWeight: 700,
+              fontSize: 13,
+            }}
           >
             {t('পরিশোধ নিন', 'Receive payment')}
           </ButtonBase>

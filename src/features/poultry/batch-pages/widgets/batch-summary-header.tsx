@@ -17,6 +17,7 @@ import { Text } from '../../../../core/widgets/text';
 import type { BatchListState } from '../../batch/providers/batch-list-state';
 import { localDigits } from '../../batch/utils/batch-format';
 import { kitOutlined } from '../../../../core/widgets/kit/kit-form';
+import { ink } from '../../../../core/theme/ink';
 
 const THOUSANDS: ShortSteps = [[1000, 'হাজার', 'K']];
 
@@ -90,7 +91,7 @@ function HeaderStat({
 }) {
   const s = useTheme().scheme;
   return (
-    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', color: css(s.primary) }}>
+    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', color: css(ink(s.primary)) }}>
       <Box sx={{ display: 'flex', justifyContent: 'center', '& svg': { fontSize: 20 } }}>{icon}</Box>
       <Text data-testid={testId} sx={{ fontWeight: 800, fontSize: 20, lineHeight: 1.3 }}>
         {value}

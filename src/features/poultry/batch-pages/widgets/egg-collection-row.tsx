@@ -9,6 +9,7 @@ import { useAppNav } from '../../../../core/navigation/app-navigation';
 import { css } from '../../../../core/theme/color';
 import { Text } from '../../../../core/widgets/text';
 import type { EggCollectionModel } from '../../eggs/models/egg-collection-model';
+import { ink } from '../../../../core/theme/ink';
 
 /** An egg count as the egg tab writes it: the plain integer and the pieces mark. */
 export const eggCount = (n: number, tr: (bn: string, en: string) => string): string =>
@@ -57,7 +58,7 @@ export function EggCollectionRow({
         </Text>
       </Box>
       {c.voided && <Text sx={{ fontSize: 11, color: css(s.error) }}>{t('বাতিল', 'Cancelled')}</Text>}
-      <Text data-testid="egg-collection-available" sx={{ fontWeight: 700, color: css(s.primary) }}>
+      <Text data-testid="egg-collection-available" sx={{ fontWeight: 700, color: css(ink(s.primary)) }}>
         {eggCount(c.availableEggs, t)}
       </Text>
     </Box>

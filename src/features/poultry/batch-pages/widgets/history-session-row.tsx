@@ -11,6 +11,7 @@ import { alphaOf, css, withOpacity, type Argb } from '../../../../core/theme/col
 import { Text } from '../../../../core/widgets/text';
 import { EntrySession, type DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { doseLines, entryChips, sessionEmoji, type ChipTone } from '../utils/batch-history';
+import { ink } from '../../../../core/theme/ink';
 
 const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -40,7 +41,7 @@ export function historyBadge(text: string, color: Argb, testId: string) {
       px="7px"
       py="1px"
       rigid
-      fg={css(color)}
+      fg={css(ink(color))}
       bg={tint(color, 0.1)}
       border={tint(color, 0.3)}
     />
@@ -56,7 +57,7 @@ export interface SessionRowProps {
 }
 
 export function SessionRow({ entry, scheme: s, onOpen, countedInDoses }: SessionRowProps) {
-  const muted = withOpacity(s.onSurface, 0.5);
+  const muted = s.onSurfaceVariant;
   const reason = entry.voidReason?.trim() ?? '';
   const notes = entry.notes?.trim() ?? '';
   const doses = doseLines(entry, countedInDoses);
@@ -84,7 +85,7 @@ export function SessionRow({ entry, scheme: s, onOpen, countedInDoses }: Session
         </Text>
         {entry.voided ? historyBadge(trl('⛔ বাতিল', '⛔ Cancel'), s.error, 'history-entry-voided') : null}
         <Box sx={{ flex: 1 }} />
-        <ChevronRight sx={{ fontSize: 20, color: css(muted) }} />
+        <ChevronRight sx={{ fontSize: 20, color: css(ink(muted)) }} />
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '8px' }}>
         {entryChips(entry).map((chip, i) => (
@@ -97,7 +98,10 @@ export function SessionRow({ entry, scheme: s, onOpen, countedInDoses }: Session
         </Text>
       ) : null}
       {!entry.voided && notes !== '' ? (
-        <Text data-testid="history-notes" sx={{ mt: '6px', fontSize: 12.5, color: css(muted), ...ONE_LINE }}>
+        <Text
+          data-testid="history-notes"
+          sx={{ mt: '6px', fontSize: 12.5, color: css(ink(muted)), ...ONE_LINE }}
+        >
           {notes}
         </Text>
       ) : null}
@@ -105,7 +109,13 @@ export function SessionRow({ entry, scheme: s, onOpen, countedInDoses }: Session
         <Text
           key={i}
           data-testid="history-dose"
-          sx={{ fontSize: 12, color: css(muted), mt: i === 0 ? '6px' : 0, ...ONE_LINE, whiteSpace: 'pre' }}
+          sx={{
+            fontSize: 12,
+            color: css(ink(muted)),
+            mt: i === 0 ? '6px' : 0,
+            ...ONE_LINE,
+            whiteSpace: 'pre',
+          }}
         >
           {line}
         </Text>

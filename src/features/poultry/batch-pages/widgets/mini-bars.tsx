@@ -29,7 +29,7 @@ export function MiniBars({ values, labels, color, format, maxBarHeight = 64, tes
   const s = useTheme().scheme;
   const faded = alphaOf(s.outlineVariant) === 0 ? s.onBackground : s.outlineVariant;
   const heights = miniBarHeights(values, maxBarHeight);
-  const muted = css(withOpacity(s.onSurface, 0.55));
+  const muted = css(s.onSurfaceVariant);
   return (
     <Box
       data-testid={testId}

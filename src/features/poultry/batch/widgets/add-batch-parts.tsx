@@ -15,6 +15,7 @@ import { Text } from '../../../../core/widgets/text';
 import { TextField } from '../../../../core/widgets/translated';
 import { BatchPurpose, BatchType } from '../models/batch-model';
 import { BATCH_NAME_MAX } from '../utils/add-batch-values';
+import { inkFill, ink } from '../../../../core/theme/ink';
 
 /** A section of the form: an icon and a bold title over a rule, then its content. */
 export interface FieldProps {
@@ -134,8 +135,8 @@ function TypeTile({ type, chosen, onTap }: { type: BatchType; chosen: boolean; o
             fontWeight: 800,
             px: 0.75,
             borderRadius: 999,
-            color: css(s.onTertiary),
-            bgcolor: css(s.tertiary),
+            color: '#fff',
+            bgcolor: css(inkFill(s.tertiary)),
           }}
         >
           {trl('নতুন', 'New')}
@@ -232,7 +233,7 @@ function _PurposeTile({
         {BatchPurpose.labelBn(purpose)}
       </Text>
       {chosen ? (
-        <RadioButtonCheckedRounded sx={{ fontSize: 20, color: css(s.primary) }} />
+        <RadioButtonCheckedRounded sx={{ fontSize: 20, color: css(ink(s.primary)) }} />
       ) : (
         <RadioButtonUncheckedRounded sx={{ fontSize: 20, color: css(s.outline) }} />
       )}

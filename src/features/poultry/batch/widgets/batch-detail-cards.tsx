@@ -17,6 +17,7 @@ import { KitErrorView } from '../../../../core/widgets/kit/kit-state-views';
 import { ScaleDown } from '../../../../core/widgets/kit/scale-down';
 import { Text } from '../../../../core/widgets/text';
 import { APP_LANGUAGE, kitTakaAs } from '../../../../core/utils/kit-format';
+import { ink } from '../../../../core/theme/ink';
 
 const PROFIT_GREEN: Argb = 0xff16a34a;
 
@@ -59,7 +60,7 @@ function TintedIcon({
         display: 'grid',
         placeItems: 'center',
         bgcolor: fade(color, 0.12),
-        color: css(color),
+        color: css(ink(color)),
         '& svg': { fontSize: Math.round(size * 0.58) },
       }}
     >
@@ -140,11 +141,13 @@ export function MetricTile({ icon, label, value, sub, color, testId }: MetricTil
           </Text>
         </ScaleDown>
         {/* A label too long for a narrow tile takes a second line rather than being cut. */}
-        <Text sx={{ fontSize: 12, lineHeight: 1.3, overflowWrap: 'anywhere', color: fade(s.onSurface, 0.6) }}>
+        <Text
+          sx={{ fontSize: 12, lineHeight: 1.3, overflowWrap: 'anywhere', color: css(s.onSurfaceVariant) }}
+        >
           {label}
         </Text>
         {sub !== undefined ? (
-          <Text noWrap sx={{ fontSize: 11.5, fontWeight: 700, color: css(color) }}>
+          <Text noWrap sx={{ fontSize: 11.5, fontWeight: 700, color: css(ink(color)) }}>
             {sub}
           </Text>
         ) : null}
@@ -197,7 +200,7 @@ function Figure({
   const s = useTheme().scheme;
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Text noWrap sx={{ fontSize: 12, color: fade(s.onSurface, 0.6) }}>
+      <Text noWrap sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
         {caption}
       </Text>
       <ScaleDown>
@@ -228,7 +231,7 @@ export function ProfitSummary({ income, expenses, onAddSale }: ProfitSummaryProp
       weight={800}
       px="10px"
       py="3px"
-      fg={css(tone)}
+      fg={css(ink(tone))}
       bg={fade(tone, 0.13)}
     />
   ) : undefined;
@@ -245,7 +248,7 @@ export function ProfitSummary({ income, expenses, onAddSale }: ProfitSummaryProp
         <Figure
           caption={trl('মোট আয়', 'Income')}
           value={kitTakaAs(APP_LANGUAGE, income, { minusFirst: true })}
-          color={css(green)}
+          color={css(ink(green))}
           testId="profit-income"
         />
         <Figure
@@ -309,7 +312,7 @@ export function SectionTitle({ icon, title, subtitle, color }: SectionTitleProps
           display: 'grid',
           placeItems: 'center',
           bgcolor: fade(color, 0.13),
-          color: css(color),
+          color: css(ink(color)),
           '& svg': { fontSize: 20 },
         }}
       >
@@ -320,7 +323,7 @@ export function SectionTitle({ icon, title, subtitle, color }: SectionTitleProps
           {title}
         </Text>
         {subtitle !== undefined ? (
-          <Text sx={{ fontSize: 12, color: fade(s.onSurface, 0.55) }}>{subtitle}</Text>
+          <Text sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>{subtitle}</Text>
         ) : null}
       </Box>
     </Box>
@@ -340,7 +343,7 @@ export function Row({
 }) {
   return (
     <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'baseline', gap: '12px', py: '5px' }}>
-      <Text sx={{ flex: 1, minWidth: 0, fontSize: 13.5, color: fade(scheme.onSurface, 0.65) }}>{label}</Text>
+      <Text sx={{ flex: 1, minWidth: 0, fontSize: 13.5, color: css(scheme.onSurfaceVariant) }}>{label}</Text>
       <Text sx={{ fontSize: 13.5, fontWeight: 700, color: css(scheme.onSurface), textAlign: 'right' }}>
         {value}
       </Text>

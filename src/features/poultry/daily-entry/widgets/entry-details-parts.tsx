@@ -14,6 +14,7 @@ import type { BatchModel } from '../../batch/models/batch-model';
 import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { detailsDate, type DetailCard } from '../utils/entry-view';
 import { ENTRY_GREEN } from './entry-top-bar';
+import { ink } from '../../../../core/theme/ink';
 
 const ORANGE = 0xffef6c00;
 
@@ -27,9 +28,7 @@ export function EntryDetailSection({ card }: { card: DetailCard }) {
         p: 1.75,
       }}
     >
-      <Text sx={{ fontWeight: 700, color: css(AppTone.fg(ENTRY_GREEN)), mb: 1, fontSize: 15 }}>
-        {card.title}
-      </Text>
+      <Text sx={{ fontWeight: 700, color: css(ink(ENTRY_GREEN)), mb: 1, fontSize: 15 }}>{card.title}</Text>
       {card.rows.map((r, i) => (
         <Box key={i} sx={{ display: 'flex', gap: 2, justifyContent: 'space-between', py: 0.5 }}>
           {r.label !== '' ? (

@@ -21,6 +21,7 @@ import { ENTRY_GREEN } from './entry-top-bar';
 import { SummaryHeader } from './entry-summary-header';
 import { WindowList } from '../../../../core/widgets/window-list';
 import { entryDetailsAddress } from '../utils/entry-address';
+import { ink } from '../../../../core/theme/ink';
 
 /** How close to the end a scroll asks for the next page. */
 export const PAGE_AHEAD_PX = 200;
@@ -106,7 +107,7 @@ function EntryRows({ list, pull }: { list: DailyEntryListState; pull: ReturnType
       case 'more':
         return (
           <Box data-testid="entry-loading-more" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-            <CircularProgress size={22} sx={{ color: css(AppTone.fg(ENTRY_GREEN)) }} />
+            <CircularProgress size={22} sx={{ color: css(ink(ENTRY_GREEN)) }} />
           </Box>
         );
       default:

@@ -22,6 +22,7 @@ import {
   type DayGroupData,
 } from '../utils/entry-view';
 import { ENTRY_GREEN } from './entry-top-bar';
+import { ink } from '../../../../core/theme/ink';
 
 const PAST_DAY: Argb = 0xff546e7a;
 
@@ -111,7 +112,7 @@ function SessionCard({
               borderRadius: 999,
               fontSize: 12.5,
               fontWeight: 700,
-              color: css(s.primary),
+              color: css(ink(s.primary)),
               bgcolor: alpha(css(s.primary), 0.1),
             }}
           >

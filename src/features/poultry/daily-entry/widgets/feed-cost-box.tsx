@@ -9,6 +9,7 @@ import type { InventoryBatchModel, InventoryItemModel } from '../../../inventory
 import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import { readFieldNumber } from '../utils/entry-form-utils';
 import { feedCostView, feedFifoPreview } from '../utils/feed-cost-preview';
+import { primaryInk } from '../../../../core/theme/ink';
 
 export interface FeedCostBoxProps {
   product: InventoryItemModel;
@@ -47,10 +48,7 @@ export function FeedCostBox({ product, lots, feedKgText, edited }: FeedCostBoxPr
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <Typography sx={{ flex: 1, fontWeight: 700 }}>{view.heading}</Typography>
-        <Typography
-          data-testid="feed-cost-total"
-          sx={{ fontSize: 20, fontWeight: 800, color: 'primary.main' }}
-        >
+        <Typography data-testid="feed-cost-total" sx={{ fontSize: 20, fontWeight: 800, color: primaryInk }}>
           {view.total}
         </Typography>
       </Stack>

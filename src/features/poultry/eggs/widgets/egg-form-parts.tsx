@@ -12,6 +12,7 @@ import { Text } from '../../../../core/widgets/text';
 import { TextField } from '../../../../core/widgets/translated';
 import { FieldCaption } from '../../../../core/widgets/record-form';
 import { countInput } from '../utils/egg-form';
+import { ink } from '../../../../core/theme/ink';
 
 export const SELLABLE_GREEN: Argb = 0xff16a34a;
 
@@ -73,7 +74,7 @@ export function SummaryRow({
         borderRadius: '12px',
         bgcolor: css(withOpacity(c, 0.1)),
         border: `1px solid ${css(withOpacity(c, 0.3))}`,
-        color: css(c),
+        color: css(ink(c)),
       }}
     >
       {icon}

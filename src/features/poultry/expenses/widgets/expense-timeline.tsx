@@ -28,7 +28,7 @@ export function ExpenseTimeline({ expenses, onTap, header }: ExpenseTimelineProp
           <Text aria-hidden sx={{ fontSize: 48 }}>
             🧾
           </Text>
-          <Text sx={{ mt: '8px', fontSize: 14, color: css(withOpacity(s.onSurface, 0.6)) }}>
+          <Text sx={{ mt: '8px', fontSize: 14, color: css(s.onSurfaceVariant) }}>
             {trl('এখনো কোনো খরচ যোগ করা হয়নি', 'No Expenses Added Yet')}
           </Text>
         </Box>
@@ -119,7 +119,7 @@ function ExpenseCard({
             </Text>
           ) : null}
         </Box>
-        <Text noWrap sx={{ fontSize: 12, color: css(withOpacity(s.onSurface, 0.6)) }}>
+        <Text noWrap sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
           {`${ExpenseCategory.labelBn(expense.category)} · ${kitDateAs(APP_LANGUAGE, expense.expenseDate.date, 'dd MMM yyyy')}`}
         </Text>
       </Box>

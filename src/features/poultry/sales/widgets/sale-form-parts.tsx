@@ -16,6 +16,7 @@ import { FieldCaption } from '../../../../core/widgets/record-form';
 import { SaleType, type SaleModel } from '../../shared/models/sale-model';
 import { amountInput, stockBannerText } from '../utils/sale-form';
 import { APP_LANGUAGE, kitTakaAs } from '../../../../core/utils/kit-format';
+import { ink } from '../../../../core/theme/ink';
 
 const IN_STOCK_GREEN: Argb = 0xff15803d;
 const TYPE_MARKS: Readonly<Record<SaleType, string>> = { birds: '🐔', eggs: '🥚', manure: '🧹', other: '📦' };
@@ -106,7 +107,7 @@ export function EggStockBanner({
         borderRadius: '12px',
         bgcolor: css(withOpacity(colour, 0.12)),
         border: `1px solid ${css(withOpacity(colour, 0.4))}`,
-        color: css(colour),
+        color: css(ink(colour)),
       }}
     >
       {over ? <WarningAmberOutlined /> : <EggOutlined />}

@@ -18,6 +18,7 @@ import { BatchCostView } from '../../widgets/batch-cost-view';
 import { ErrCenter } from '../../../batch/widgets/batch-detail-cards';
 import { APP_LANGUAGE, kitTakaAs } from '../../../../../core/utils/kit-format';
 import { KitLoadingView } from '../../../../../core/widgets/kit/kit-state-views';
+import { ink } from '../../../../../core/theme/ink';
 
 function Progress() {
   const s = useTheme().scheme;
@@ -60,7 +61,7 @@ export function ExpensesTab({ batchId }: { batchId: string }) {
         </Text>
         <Text
           data-testid="manual-expenses-total"
-          sx={{ fontSize: 15, fontWeight: 800, color: css(s.primary) }}
+          sx={{ fontSize: 15, fontWeight: 800, color: css(ink(s.primary)) }}
         >
           {kitTakaAs(APP_LANGUAGE, list.totalActiveBdt, { minusFirst: true })}
         </Text>

@@ -37,6 +37,7 @@ import { SaleRow } from '../../widgets/batch-sale-row';
 import { BarTrendPainter, TrendCanvas } from '../../widgets/batch-trend-charts';
 import { KitLoadingView } from '../../../../../core/widgets/kit/kit-state-views';
 import { WindowList } from '../../../../../core/widgets/window-list';
+import { ink } from '../../../../../core/theme/ink';
 
 const COLLECTED: Argb = 0xff3b82f6;
 const SOLD: Argb = 0xff8b5cf6;
@@ -108,11 +109,11 @@ export function EggNotice() {
         px: 3,
       }}
     >
-      <EggOutlined sx={{ fontSize: 56, color: css(withOpacity(s.onSurface, 0.3)) }} />
+      <EggOutlined sx={{ fontSize: 56, color: css(s.onSurfaceVariant) }} />
       <Text sx={{ mt: 1.5, fontWeight: 600, color: css(withOpacity(s.onSurface, 0.7)) }}>
         {t('এই ব্যাচের জন্য ডিম ট্র্যাকিং প্রযোজ্য নয়', 'Egg tracking not applicable for this batch')}
       </Text>
-      <Text sx={{ mt: 0.5, fontSize: 12.5, color: css(withOpacity(s.onSurface, 0.5)) }}>
+      <Text sx={{ mt: 0.5, fontSize: 12.5, color: css(s.onSurfaceVariant) }}>
         {t(
           'শুধুমাত্র লেয়ার/ব্রিডার ব্যাচের জন্য এই ট্যাব প্রযোজ্য',
           'This tab is only valid for layer/breeder batches',
@@ -130,7 +131,7 @@ export function EggTabView(data: EggTabData) {
   const bars = eggTrendBars(data.collections);
   const eggSales = data.sales.filter((sale) => sale.type === 'eggs');
   const faint = (text: string, testId: string) => (
-    <Text data-testid={testId} sx={{ fontSize: 13, color: css(withOpacity(s.onSurface, 0.5)), py: 1 }}>
+    <Text data-testid={testId} sx={{ fontSize: 13, color: css(s.onSurfaceVariant), py: 1 }}>
       {text}
     </Text>
   );
@@ -156,7 +157,7 @@ export function EggTabView(data: EggTabData) {
           color="secondary"
           startIcon={<PointOfSale />}
           onClick={() => nav.go(`${base}/sales/add?type=eggs`)}
-          sx={{ flex: 1, color: css(s.secondary), borderColor: css(s.secondary) }}
+          sx={{ flex: 1, color: css(ink(s.secondary)), borderColor: css(s.secondary) }}
         >
           {t('ডিম বিক্রয় যোগ', 'Egg Sale Added')}
         </Button>

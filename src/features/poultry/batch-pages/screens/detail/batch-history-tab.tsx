@@ -16,7 +16,7 @@ import { inventoryItemsProvider } from '../../../../inventory';
 import { countedInDoses } from '../../../daily-entry/utils/dose-rows';
 import type { AppColorScheme } from '../../../../../core/theme/app-theme';
 import { AppTone } from '../../../../../core/theme/app-tone';
-import { css, withOpacity } from '../../../../../core/theme/color';
+import { css } from '../../../../../core/theme/color';
 import { Text } from '../../../../../core/widgets/text';
 import type { DailyEntryModel } from '../../../shared/models/daily-entry-model';
 import { batchEggListProvider } from '../../../eggs/providers/egg-providers';
@@ -119,7 +119,7 @@ function DayGroup({
         {day.anyVoided ? historyBadge(trl('বাতিল আছে', 'Cancelled'), s.error, 'history-day-voided') : null}
         <Text
           data-testid="history-day-sums"
-          sx={{ flex: 1, textAlign: 'right', fontSize: 12, color: css(withOpacity(s.onSurface, 0.55)) }}
+          sx={{ flex: 1, textAlign: 'right', fontSize: 12, color: css(s.onSurfaceVariant) }}
         >
           {daySumsText(day.sums)}
         </Text>
@@ -154,15 +154,13 @@ export function HistoryTab({ batchId }: { batchId: string }) {
   if (state.error !== null) return <ErrCenter error={state.error} />;
   const entries = state.value;
   if (entries === undefined) {
-    return (
-      <KitLoadingView testId="history-loading" color={css(s.primary)} />
-    );
+    return <KitLoadingView testId="history-loading" color={css(s.primary)} />;
   }
   if (entries.length === 0) {
     return (
       <Box data-testid="history-empty" sx={{ textAlign: 'center', py: 8, px: 3 }}>
         <Text sx={{ fontSize: 44 }}>📋</Text>
-        <Text sx={{ color: css(withOpacity(s.onSurface, 0.55)), mt: 1 }}>
+        <Text sx={{ color: css(s.onSurfaceVariant), mt: 1 }}>
           {trl('কোনো দৈনিক এন্ট্রি নেই', 'No daily entries')}
         </Text>
       </Box>

@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { MemoryRouter } from 'react-router';
 import { setAppLanguageCode } from '../../../../../core/locale/app-language';
 import { css } from '../../../../../core/theme/color';
-import { AppTone } from '../../../../../core/theme/app-tone';
 import { MemoryElementSizeObserver, setElementSizeObserver } from '../../../../../platform/element-size';
 import type { DailyEntryModel } from '../../../shared/models/daily-entry-model';
 import { batch, entry } from '../../../batch/testing/poultry-fixtures';
@@ -12,6 +11,7 @@ import { localDigits } from '../../../batch/utils/batch-format';
 import { BatchFinancialData, type BatchFinancialFields } from '../../../batch/utils/batch-financial-data';
 import type { BatchModel } from '../../../batch/models/batch-model';
 import { OverviewPage } from './batch-overview-tab';
+import { ink } from '../../../../../core/theme/ink';
 
 let sizes: MemoryElementSizeObserver;
 beforeEach(() => {
@@ -99,7 +99,7 @@ describe('BatchOverviewTab page', () => {
     expect(screen.getByTestId('kpi-fcr-value').textContent).toBe('3.00');
     expect(tile.textContent).toBe('3.00Feed conversion (FCR)');
     const badge = tile.firstElementChild as HTMLElement;
-    expect(getComputedStyle(badge).color).toBe(getComputedStyle(probe(css(AppTone.auto(0xff3b82f6)))).color);
+    expect(getComputedStyle(badge).color).toBe(getComputedStyle(probe(css(ink(0xff3b82f6)))).color);
     expect(getComputedStyle(badge).color).not.toBe(getComputedStyle(probe('#16a34a')).color);
   });
 
