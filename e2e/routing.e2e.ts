@@ -80,18 +80,28 @@ describe('routing', () => {
   });
 
   it('shows the error view in place of a page that throws, while the shell stays usable', async () => {
-    const { context, page } = await openPage(browser, phone);
+    const context = await browser.newContext({ viewport: phone, serviceWorkers: 'block' });
+    const page = await context.newPage();
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
+    // Every page of the app builds, so one is made to throw: the shared code unit of the modules not
+    // built yet is served with a fish weighing form that fails as it is drawn.
+    await context.route(/pending-unit-.*\.js$/, (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body:
+          'export const pendingUnit = true;\n' +
+          'export const AddFishWeightScreen = () => { throw new Error("the weighing form broke"); };\n',
+      }),
+    );
     await openSignedIn(page, inject('appUrl'), owner, '/egg');
     await expect.poll(() => page.getByTestId('page-title').textContent()).toBe('ডিম ব্যবস্থাপনা');
-    // The fish weighing form, not built yet, cannot be built without its pond.
-    await navigateInApp(page, '/fish-farm/weight/add');
+    await navigateInApp(page, '/fish-farm/weight/add?pond=1');
     const error = page.getByTestId('render-error');
     await expect.poll(() => error.textContent()).toContain('🔴 রেন্ডার এরর:');
-    expect(await error.textContent()).toContain('"pond"');
+    expect(await error.textContent()).toContain('the weighing form broke');
     expect(await error.textContent()).not.toContain('    at ');
-    expect(lines.some((l) => l.startsWith('🔴 VIEW ERROR: RouteInputError'))).toBe(true);
+    expect(lines.some((l) => l.startsWith('🔴 VIEW ERROR:') && l.includes('the weighing form broke'))).toBe(true);
     await screenshot(page, 'render-error-phone-bn');
     await page.goBack();
     await expect.poll(() => error.count()).toBe(0);
