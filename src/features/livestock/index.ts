@@ -29,3 +29,9 @@ export {
   type DueDose,
   type VaccineDueCardProps,
 } from './widgets/vaccine-due-card';
+export { relativeTime } from './utils/relative-time';
+export {
+  RecentActivityCard,
+  type ActivityLine,
+  type RecentActivityCardProps,
+} from './widgets/recent-activity-card';
