@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, screen } from '@testing-library/react';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { AppScope } from '../../../core/providers/app-scope';
-import { ScopeContext } from '../../../core/providers/scope-context';
-import { AppTheme } from '../../../core/theme/app-theme';
 import { kc, kitTone } from '../../../core/widgets/kit/kit-env';
 import { RecentActivityCard, type RecentActivityCardProps } from '../../livestock';
 import { CowActivityItem } from '../services/cow-activity';
+import { renderCowView } from '../testing/render-cow-view';
 import { activityLines } from './cow-recent-activity-card';
 
 afterEach(() => {
@@ -19,19 +16,15 @@ const NOW = new Date(2026, 5, 15, 0, 30);
 
 function showCard(language: 'bn' | 'en', props: Partial<RecentActivityCardProps>) {
   setAppLanguageCode(language);
-  render(
-    <ScopeContext.Provider value={new AppScope()}>
-      <ThemeProvider theme={AppTheme.lightTheme}>
-        <RecentActivityCard
-          title="t"
-          empty="nothing"
-          loading={false}
-          error={null}
-          lines={undefined}
-          {...props}
-        />
-      </ThemeProvider>
-    </ScopeContext.Provider>,
+  renderCowView(
+    <RecentActivityCard
+      title="t"
+      empty="nothing"
+      loading={false}
+      error={null}
+      lines={undefined}
+      {...props}
+    />,
   );
 }
 

@@ -1,15 +1,12 @@
 // The cattle's due-dose card on the real engine: a dose marked given leaves the card and its record.
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { ScopeContext } from '../../../core/providers/scope-context';
-import { AppTheme } from '../../../core/theme/app-theme';
 import { localIsoText } from '../../../core/utils/iso-time';
-import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
 import { cowVaccineListProvider } from '../providers/health-providers';
 import { newHealth } from '../testing/cow-fixtures';
+import { renderCowView } from '../testing/render-cow-view';
 import { CowVaccineDueCard } from './cow-vaccine-due-card';
 
 const t = useModuleWorld(() => null);
@@ -27,15 +24,7 @@ describe('the cattle due-dose card', () => {
     await t.world.put((app) => app.cowHealthRecords, {
       fmd: { ...newHealth('gone-cow-9f3a', { next_due_date: inDays(2) }).toJson(), id: 'fmd' },
     });
-    render(
-      <ScopeContext.Provider value={t.scope}>
-        <ThemeProvider theme={AppTheme.lightTheme}>
-          <OverlayHost controller={new OverlayController()}>
-            <CowVaccineDueCard onViewAll={() => undefined} />
-          </OverlayHost>
-        </ThemeProvider>
-      </ScopeContext.Provider>,
-    );
+    renderCowView(<CowVaccineDueCard onViewAll={() => undefined} />, t.scope);
     expect((await screen.findByTestId('vaccine-dose-row-animal')).textContent).toBe('Cow ID: 9f3a');
     fireEvent.click(screen.getByText('Given'));
     await act(async () => fireEvent.click(await screen.findByText('Yes, given')));

@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { AppScope } from '../../../core/providers/app-scope';
-import { ScopeContext } from '../../../core/providers/scope-context';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { kitScheme } from '../../../core/widgets/kit/kit-env';
-import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
 import { VaccineDueCard, type DueDose } from '../../livestock';
+import { renderCowView } from '../testing/render-cow-view';
 import { doseTexts, dueCardDoses, moreDosesText } from '../utils/vaccine-due-card';
 import { unknownCowLabel } from '../utils/vaccine-urgency';
 
-let overlays: OverlayController;
-beforeEach(() => void (overlays = new OverlayController()));
 afterEach(() => {
   cleanup();
   setAppLanguageCode('bn');
@@ -37,21 +32,15 @@ function dose(key: string, due: Date, give: () => Promise<void> = async () => un
 function showCard(language: 'bn' | 'en', all: DueDose[], onViewAll = () => undefined) {
   setAppLanguageCode(language);
   const { shown, hidden } = dueCardDoses(all);
-  render(
-    <ScopeContext.Provider value={new AppScope()}>
-      <ThemeProvider theme={AppTheme.lightTheme}>
-        <OverlayHost controller={overlays}>
-          <VaccineDueCard
-            loading={false}
-            error={null}
-            doses={shown}
-            more={moreDosesText(hidden)}
-            texts={doseTexts()}
-            onViewAll={onViewAll}
-          />
-        </OverlayHost>
-      </ThemeProvider>
-    </ScopeContext.Provider>,
+  renderCowView(
+    <VaccineDueCard
+      loading={false}
+      error={null}
+      doses={shown}
+      more={moreDosesText(hidden)}
+      texts={doseTexts()}
+      onViewAll={onViewAll}
+    />,
   );
 }
 
@@ -165,15 +154,7 @@ describe('the due-dose card', () => {
     ['failed', { loading: false, error: 'broken', doses: undefined }, 'vaccine-due-error'],
     ['empty', { loading: false, error: null, doses: [] }, 'vaccine-due-empty'],
   ] as const)('shows the %s state', (_, state, testId) => {
-    render(
-      <ScopeContext.Provider value={new AppScope()}>
-        <ThemeProvider theme={AppTheme.lightTheme}>
-          <OverlayHost controller={overlays}>
-            <VaccineDueCard {...state} more={null} texts={doseTexts()} onViewAll={() => undefined} />
-          </OverlayHost>
-        </ThemeProvider>
-      </ScopeContext.Provider>,
-    );
+    renderCowView(<VaccineDueCard {...state} more={null} texts={doseTexts()} onViewAll={() => undefined} />);
     expect(screen.getByTestId(testId)).toBeTruthy();
   });
 });
