@@ -1,5 +1,6 @@
 // The herd's recent activity: the shared card with the cattle's events and words.
 import { trl } from '../../../core/locale/tr';
+import { useAppLocale } from '../../../core/locale/locale-context';
 import { useProvided } from '../../../core/providers/scope-context';
 import { useFutureView } from '../../../core/providers/use-future-view';
 import { RecentActivityCard, relativeTime, type ActivityLine } from '../../livestock';
@@ -16,6 +17,8 @@ export function activityLines(items: readonly CowActivityItem[], now: Date = new
 }
 
 export function CowRecentActivityCard({ now }: { now?: Date }) {
+  // Its words are the app language's: a switch draws it again.
+  useAppLocale();
   const view = useProvided(cowRecentActivityProvider);
   const state = useFutureView(view);
   return (

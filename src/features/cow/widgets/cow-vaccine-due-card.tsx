@@ -1,5 +1,6 @@
 // The herd's due-dose card: the shared card with the cattle's doses, animals and words.
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { useAppLocale } from '../../../core/locale/locale-context';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { useFutureView } from '../../../core/providers/use-future-view';
 import { VaccineDueCard, type DueDose } from '../../livestock';
@@ -18,6 +19,8 @@ import {
 } from '../utils/vaccine-due-card';
 
 export function CowVaccineDueCard({ onViewAll, now }: { onViewAll: () => void; now?: Date }) {
+  // Its words are the app language's: a switch draws it again.
+  useAppLocale();
   const view = useProvided(cowVaccineDueProvider);
   const state = useFutureView(view);
   const herd = useScopeValue(useProvided(cowProvider).stateAtom);
