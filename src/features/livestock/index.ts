@@ -21,3 +21,17 @@ export {
 export { AnimalFormBody, type AnimalLabels } from './widgets/animal-form-body';
 export { HerdListBody, type HerdCard, type HerdFilter, type HerdListProps } from './widgets/herd-list-body';
 export { breedingStart, type BreedingStart } from './utils/breeding-start';
+export { VaccineUrgency } from './utils/vaccine-urgency';
+export { VaccineDoseRow, type DoseRowTexts, type VaccineDoseRowProps } from './widgets/vaccine-dose-row';
+export {
+  VaccineDueCard,
+  type DueCardTexts,
+  type DueDose,
+  type VaccineDueCardProps,
+} from './widgets/vaccine-due-card';
+export { relativeTime } from './utils/relative-time';
+export {
+  RecentActivityCard,
+  type ActivityLine,
+  type RecentActivityCardProps,
+} from './widgets/recent-activity-card';

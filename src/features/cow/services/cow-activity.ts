@@ -1,6 +1,7 @@
 // The herd's latest events (milk entries, sales, health records) for the dashboard's activity card,
 // each with its title in the app's language, its colour and its time relative to now.
 import { trl } from '../../../core/locale/tr';
+import { relativeTime } from '../../livestock';
 import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
 import { APP_LANGUAGE, bengaliDigits, toLocaleDigits } from '../../../core/utils/kit-format';
@@ -9,11 +10,11 @@ import type { CowHealthRecordModel } from '../models/cow-health-record-model';
 import type { CowHealthServiceInterface } from './cow-health-service';
 import type { CowRepository } from './cow-repository';
 
+export { relativeTime };
+
 export type CowActivityType = 'milk' | 'health' | 'sale';
 
-const MINUTE_MS = 60_000;
-const HOUR_MS = 60 * MINUTE_MS;
-const DAY_MS = 24 * HOUR_MS;
+const DAY_MS = 24 * 60 * 60_000;
 export const ACTIVITY_LIMIT = 8;
 
 const COLORS: Record<CowActivityType | 'alert', Argb> = {
@@ -22,29 +23,6 @@ const COLORS: Record<CowActivityType | 'alert', Argb> = {
   health: 0xff6d28d9,
   milk: 0xff3b82f6,
 };
-
-const partOfDay = (hour: number): string =>
-  hour < 12 ? trl('সকাল', 'Morning') : hour < 17 ? trl('দুপুর', 'Noon') : trl('বিকাল', 'Evening');
-
-const sameDate = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-
-/** "3 minutes ago", "Yesterday, Evening", "1 weeks ago"; in the app's language. */
-export function relativeTime(time: Date, now: Date = new Date()): string {
-  const ago = now.getTime() - time.getTime();
-  const said = (n: number, bn: string, en: string) => trl(`${bengaliDigits(n)} ${bn}`, `${n} ${en}`);
-  if (ago < MINUTE_MS) return trl('এইমাত্র', 'Just now');
-  if (ago < HOUR_MS) return said(Math.trunc(ago / MINUTE_MS), 'মিনিট আগে', 'minutes ago');
-  if (ago < DAY_MS && time.getDate() === now.getDate()) {
-    return said(Math.trunc(ago / HOUR_MS), 'ঘণ্টা আগে', 'hours ago');
-  }
-  if (sameDate(time, new Date(now.getTime() - DAY_MS))) {
-    return `${trl('গতকাল, ', 'Yesterday, ')}${partOfDay(time.getHours())}`;
-  }
-  const days = Math.trunc(ago / DAY_MS);
-  if (days < 7) return said(days, 'দিন আগে', 'days ago');
-  return said(Math.trunc(days / 7), 'সপ্তাহ আগে', 'weeks ago');
-}
 
 export class CowActivityItem {
   constructor(
