@@ -79,6 +79,8 @@ describe('a cattle sale', () => {
   it('of an animal found nowhere is stored with its invoice and fails with "Cattle not found"', async () => {
     setAppLanguageCode('en');
     const list = t.scope.read(cowSaleListProvider).of('gone');
+    // Its first read ends before the sale, as on a screen: the read's end would clear the sale's error.
+    await list.started();
     await expect(list.addSale(newSale({ type: 'cattle', cow_id: 'gone' }))).rejects.toThrow(
       'Cattle not found',
     );
