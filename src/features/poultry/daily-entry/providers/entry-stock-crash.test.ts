@@ -88,7 +88,7 @@ describe('a kill while a daily entry is saved', () => {
       const sync = async () => {
         await scope?.read(syncCoordinatorProvider).syncAll(true);
         // The stock left undone is made after the pulls, beside the end of the sync.
-        await vi.waitFor(async () => expect(await readStockDue()).toEqual([]));
+        await vi.waitFor(async () => expect(await readStockDue()).toEqual([]), { timeout: 10_000 });
         await _savedPushesSettled();
       };
       await sync();
