@@ -149,6 +149,10 @@ export interface RecordTextFieldProps {
   decimal?: boolean;
   /** What the input keeps of a keystroke, given the new text and the one before it. */
   keep?: (next: string, previous: string) => string;
+  /** The phone keyboard. */
+  phone?: boolean;
+  /** Shown, not changeable. */
+  disabled?: boolean;
 }
 
 export function RecordTextField({
@@ -161,6 +165,8 @@ export function RecordTextField({
   lines,
   decimal,
   keep,
+  phone,
+  disabled,
 }: RecordTextFieldProps) {
   const look = useInputLook();
   return (
@@ -171,6 +177,7 @@ export function RecordTextField({
         size="small"
         value={value}
         placeholder={hint}
+        disabled={disabled}
         error={!!error}
         helperText={error ?? undefined}
         multiline={lines !== undefined && lines > 1}
@@ -181,6 +188,7 @@ export function RecordTextField({
             'data-testid': testId,
             'aria-label': caption,
             ...(decimal ? { inputMode: 'decimal' } : {}),
+            ...(phone ? { inputMode: 'tel', type: 'tel' } : {}),
           },
         }}
         sx={look}

@@ -99,7 +99,15 @@ export const cowFarmModule: ModuleManifest = {
       ],
     },
   ],
-  units: { d_cow_module_shell: cowPages, d_add_cow_screen: cowPages, d_cow_detail_screen: cowPages },
+  units: {
+    d_cow_module_shell: cowPages,
+    d_add_cow_screen: cowPages,
+    d_cow_detail_screen: cowPages,
+    d_add_milk_entry_screen: cowPages,
+    d_add_cow_sale_screen: cowPages,
+    d_add_cow_expense_screen: cowPages,
+    d_add_cow_weight_screen: cowPages,
+  },
   pageRecords: { CowModel: isMarkedCow },
   nav: {
     group: 'module',

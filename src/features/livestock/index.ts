@@ -35,3 +35,27 @@ export {
   type ActivityLine,
   type RecentActivityCardProps,
 } from './widgets/recent-activity-card';
+export {
+  checkSaleDraft,
+  newSaleDraft,
+  saleDue,
+  saleFigures,
+  salePaid,
+  typedIntoSale,
+  wholeAnimalSale,
+  type SaleDraft,
+  type SaleDraftErrors,
+  type SaleFigures,
+  type SaleText,
+} from './utils/sale-draft';
+export { SaleDueBox, SaleFormBody, type SaleChoice, type SaleFormBodyProps } from './widgets/sale-form-body';
+export {
+  checkExpenseDraft,
+  newExpenseDraft,
+  WHOLE_TAKA,
+  type ExpenseDraft,
+  type ExpenseDraftErrors,
+} from './utils/expense-draft';
+export { ExpenseFormBody, type ExpenseCategoryChoice } from './widgets/expense-form-body';
+export { typedWeight } from './utils/weight-draft';
+export { WeightFormBody } from './widgets/weight-form-body';

@@ -76,16 +76,28 @@ describe('a cattle sale', () => {
     expect((await t.scope.read(invoiceServiceProvider).getInvoices()).length).toBe(1);
   });
 
-  it('of an animal found nowhere is stored with its invoice and fails with "Cattle not found"', async () => {
+  it('of an animal found nowhere fails with "Cattle not found" and stores nothing, pressed twice', async () => {
     setAppLanguageCode('en');
     const list = t.scope.read(cowSaleListProvider).of('gone');
     // Its first read ends before the sale, as on a screen: the read's end would clear the sale's error.
     await list.started();
-    await expect(list.addSale(newSale({ type: 'cattle', cow_id: 'gone' }))).rejects.toThrow(
-      'Cattle not found',
-    );
-    expect(Object.keys(await t.stored((a) => a.cowSales))).toHaveLength(1);
-    expect((await t.scope.read(invoiceServiceProvider).getInvoices()).length).toBe(1);
+    for (const _press of [1, 2])
+      await expect(list.addSale(newSale({ type: 'cattle', cow_id: 'gone' }))).rejects.toThrow(
+        'Cattle not found',
+      );
+    expect(await t.stored((a) => a.cowSales)).toEqual({});
+    expect(await t.scope.read(invoiceServiceProvider).getInvoices()).toEqual([]);
+    expect(t.queued()).toEqual([]);
     expect(list.state.error).toBe('Cattle not found');
+    expect(list.state.sales).toEqual([]);
+  });
+
+  it('of milk naming an animal found nowhere is stored and marks nothing', async () => {
+    const sale = await t.scope
+      .read(cowSaleListProvider)
+      .of(null)
+      .addSale(newSale({ type: 'milk', cow_id: 'gone' }));
+    expect(Object.keys(await t.stored((a) => a.cowSales))).toEqual([sale.id]);
+    expect(cowUpdates()).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { futureFamily } from '../../../core/providers/future-view';
 import { notifierFamily } from '../../../core/providers/notifier-family';
 import { syncInvoiceForSale } from '../../sales';
 import { CowSaleType, CowSaleUnit } from '../models/cow-enums';
+import type { CowModel } from '../models/cow-model';
 import type { CowSaleModel } from '../models/cow-sale-model';
 import { markCowFiguresStale } from './cow-figures';
 import { cowByIdProvider, cowProvider } from './cow-providers';
@@ -48,10 +49,13 @@ export class CowSaleListNotifier extends CowRecordList<CowSaleModel, CowSaleList
 
   /**
    * Stores the sale, makes its invoice (never failing the sale), puts it first, then marks a sold
-   * animal sold. An animal found nowhere fails with "Cattle not found" after the sale is stored.
+   * animal sold. A sale of an animal found nowhere fails with "Cattle not found" before anything
+   * is written, so a form that reports the failure never leaves a sale behind.
    */
   async addSale(sale: CowSaleModel): Promise<CowSaleModel> {
     const scope = this.scope;
+    const sold = soldAnimal(sale);
+    const cow = sold === null ? null : await this.reporting(() => cowFound(scope, sold));
     const stored = await this.reporting(() => scope.read(cowSaleServiceProvider).createSale(sale));
     await syncInvoiceForSale(scope, {
       customerName: stored.buyerName,
@@ -69,8 +73,7 @@ export class CowSaleListNotifier extends CowRecordList<CowSaleModel, CowSaleList
     });
     this.placeFirst(stored);
     try {
-      if (stored.type === 'cattle' && stored.cowId !== null)
-        await this.reporting(() => markCowSold(scope, stored.cowId!));
+      if (cow !== null) await this.reporting(() => markCowSold(scope, cow));
     } finally {
       markCowFiguresStale(scope);
       if (this.cowId !== null) {
@@ -86,10 +89,20 @@ export class CowSaleListNotifier extends CowRecordList<CowSaleModel, CowSaleList
   }
 }
 
-/** The animal from the herd list, else from the store, becomes sold; one sold already is left. */
-async function markCowSold(scope: AppScope, cowId: string): Promise<void> {
-  const cow =
-    scope.get(scope.read(cowByIdProvider)(cowId)) ?? (await scope.read(cowServiceProvider).getCowById(cowId));
+/** The animal a sale sells whole, or null for milk and a sale of no animal. */
+const soldAnimal = (sale: CowSaleModel): string | null =>
+  sale.type === 'cattle' && sale.cowId !== null ? sale.cowId : null;
+
+/** The animal from the herd list, else from the store; "Cattle not found" when in neither. */
+async function cowFound(scope: AppScope, cowId: string): Promise<CowModel> {
+  return (
+    scope.get(scope.read(cowByIdProvider)(cowId)) ?? (await scope.read(cowServiceProvider).getCowById(cowId))
+  );
+}
+
+/** The animal becomes sold, as the herd list holds it now; one sold already is left. */
+async function markCowSold(scope: AppScope, found: CowModel): Promise<void> {
+  const cow = scope.get(scope.read(cowByIdProvider)(found.id)) ?? found;
   if (cow.status === 'sold') return;
   await scope.read(cowProvider).updateCow(cow.copyWith({ status: 'sold' }));
 }

@@ -2,3 +2,7 @@
 export { CowModuleShell } from './cow-module-shell';
 export { AddCowScreen } from './add-cow-screen';
 export { CowDetailScreen } from './cow-detail-screen';
+export { AddMilkEntryScreen } from './add-milk-entry-screen';
+export { AddCowSaleScreen } from './add-cow-sale-screen';
+export { AddCowExpenseScreen } from './add-cow-expense-screen';
+export { AddCowWeightScreen } from './add-cow-weight-screen';

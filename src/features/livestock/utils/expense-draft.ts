@@ -1,0 +1,36 @@
+// What a herd's expense form holds, away from the screen: its category, texts and date, and the
+// checks of a save.
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { lenientNumber } from '../../../core/widgets/record-form-values';
+
+export interface ExpenseDraft<C extends string> {
+  readonly category: C;
+  readonly title: string;
+  /** Whole taka, digits only. */
+  readonly amount: string;
+  readonly notes: string;
+  readonly date: IsoDateTime;
+}
+
+export function newExpenseDraft<C extends string>(category: C, now: IsoDateTime): ExpenseDraft<C> {
+  return { category, title: '', amount: '', notes: '', date: now };
+}
+
+/** Whole taka: digits only, no point and no sign. */
+export const WHOLE_TAKA = /^\d+/;
+
+export interface ExpenseDraftErrors {
+  title?: string;
+  amount?: string;
+}
+
+/** The checks of a save; `tr` picks a text of a pair. Empty when the expense may be saved. */
+export function checkExpenseDraft<C extends string>(
+  draft: ExpenseDraft<C>,
+  tr: (bn: string, en: string) => string,
+): ExpenseDraftErrors {
+  const errors: ExpenseDraftErrors = {};
+  if (draft.title.trim() === '') errors.title = tr('শিরোনাম দিন', 'Enter title');
+  if (!(lenientNumber(draft.amount) > 0)) errors.amount = tr('সঠিক পরিমাণ দিন', 'Enter the correct amount');
+  return errors;
+}

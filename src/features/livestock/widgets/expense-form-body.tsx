@@ -1,0 +1,97 @@
+// The inputs of a herd's expense form, top to bottom: the category chips, the title, the amount
+// in whole taka beside the date, and the comment. The herd module gives its categories; the page
+// and its save are the module's.
+import Box from '@mui/material/Box';
+import { useAppLocale } from '../../../core/locale/locale-context';
+import { trl } from '../../../core/locale/tr';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { kitDateAs } from '../../../core/utils/kit-dates';
+import {
+  FieldCaption,
+  FIRST_RECORD_DAY,
+  RecordDateBox,
+  RecordNumberField,
+  RecordRow,
+  RecordTextField,
+} from '../../../core/widgets/record-form';
+import { Chip } from '../../../core/widgets/translated';
+import { WHOLE_TAKA, type ExpenseDraft, type ExpenseDraftErrors } from '../utils/expense-draft';
+
+export interface ExpenseCategoryChoice<C extends string> {
+  value: C;
+  mark: string;
+  label: string;
+}
+
+/** An expense is of a past day: from 1 January 2020 to the moment the picker opens. */
+const expenseDays = () => ({ first: FIRST_RECORD_DAY, last: new Date() });
+
+export function ExpenseFormBody<C extends string>({
+  categories,
+  draft,
+  onChange,
+  errors,
+}: {
+  categories: readonly ExpenseCategoryChoice<C>[];
+  draft: ExpenseDraft<C>;
+  onChange: (draft: ExpenseDraft<C>) => void;
+  errors: ExpenseDraftErrors;
+}) {
+  const screen = useAppLocale();
+  const set = (change: Partial<ExpenseDraft<C>>) => onChange({ ...draft, ...change });
+  return (
+    <>
+      <Box data-testid="expense-category">
+        <FieldCaption>{trl('ক্যাটাগরি', 'Category')}</FieldCaption>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          {categories.map((c) => (
+            <Chip
+              key={c.value}
+              data-testid={`expense-category-${c.value}`}
+              aria-pressed={c.value === draft.category}
+              label={`${c.mark} ${c.label}`}
+              color={c.value === draft.category ? 'primary' : 'default'}
+              variant={c.value === draft.category ? 'filled' : 'outlined'}
+              onClick={() => set({ category: c.value })}
+            />
+          ))}
+        </Box>
+      </Box>
+      <RecordTextField
+        caption={trl('শিরোনাম *', 'Title *')}
+        value={draft.title}
+        onChange={(title) => set({ title })}
+        testId="expense-title"
+        hint={trl('যেমন: গোখাদ্য ক্রয়', 'Example: Purchase of beef')}
+        error={errors.title}
+      />
+      <RecordRow>
+        <RecordNumberField
+          caption={trl('পরিমাণ (৳) *', 'Amount (৳) *')}
+          value={draft.amount}
+          onChange={(amount) => set({ amount })}
+          testId="expense-amount"
+          filter={WHOLE_TAKA}
+          error={errors.amount}
+        />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <FieldCaption>{trl('তারিখ', 'Date')}</FieldCaption>
+          <RecordDateBox
+            date={draft.date}
+            onPick={(date) => set({ date })}
+            testId="expense-date"
+            days={expenseDays}
+            label={(d: IsoDateTime) => kitDateAs(screen, d.date, 'dd/MM/yyyy')}
+          />
+        </Box>
+      </RecordRow>
+      <RecordTextField
+        caption={trl('মন্তব্য', 'Comment')}
+        value={draft.notes}
+        onChange={(notes) => set({ notes })}
+        testId="expense-notes"
+        lines={2}
+      />
+    </>
+  );
+}

@@ -1,0 +1,204 @@
+// The inputs of a herd's sale form, top to bottom: the type chips, the warning of a whole-animal
+// sale, buyer and phone, quantity and unit (locked for a whole animal), price, discount, the total,
+// payment beside the due box, the date and the comment. The herd module gives its types, units
+// and warning; the page and its save are the module's.
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { trl } from '../../../core/locale/tr';
+import { css } from '../../../core/theme/color';
+import { APP_LANGUAGE, kitTakaAs } from '../../../core/utils/kit-format';
+import type { IsoDateTime } from '../../../core/utils/iso-date-time';
+import {
+  FieldCaption,
+  RecordDateBox,
+  RecordRow,
+  RecordSelect,
+  RecordTextField,
+} from '../../../core/widgets/record-form';
+import { Text } from '../../../core/widgets/text';
+import { Chip } from '../../../core/widgets/translated';
+import { saleDue, type SaleDraft, type SaleDraftErrors, type SaleText } from '../utils/sale-draft';
+
+export interface SaleChoice<V extends string> {
+  value: V;
+  label: string;
+  /** Written before the label of a chip. */
+  mark?: string;
+}
+
+export interface SaleFormBodyProps<T extends string, U extends string> {
+  types: readonly SaleChoice<T>[];
+  type: T;
+  onType: (type: T) => void;
+  /** A whole animal is sold: the warning shows, quantity and unit are locked. */
+  wholeAnimal: boolean;
+  warning: string;
+  units: readonly SaleChoice<U>[];
+  unit: U;
+  onUnit: (unit: U) => void;
+  draft: SaleDraft;
+  onTyped: (field: SaleText, text: string) => void;
+  errors: SaleDraftErrors;
+  date: IsoDateTime;
+  onDate: (date: IsoDateTime) => void;
+}
+
+export function SaleFormBody<T extends string, U extends string>(props: SaleFormBodyProps<T, U>) {
+  const { draft, onTyped, errors, wholeAnimal } = props;
+  const field = (key: SaleText, caption: string, testId: string, hint?: string, decimal = true) => (
+    <RecordTextField
+      caption={caption}
+      value={draft[key]}
+      onChange={(text) => onTyped(key, text)}
+      testId={testId}
+      hint={hint}
+      decimal={decimal}
+      error={(errors as Partial<Record<SaleText, string>>)[key]}
+    />
+  );
+  const zero = trl('০', '0');
+  return (
+    <>
+      <SaleTypeChips types={props.types} type={props.type} onType={props.onType} />
+      {wholeAnimal && <WholeAnimalWarning text={props.warning} />}
+      {field('buyerName', trl('ক্রেতার নাম (ঐচ্ছিক)', 'Buyer Name (Optional)'), 'sale-buyer', undefined, false)}
+      <PhoneField value={draft.buyerPhone} onChange={(text) => onTyped('buyerPhone', text)} />
+      <RecordRow>
+        {wholeAnimal ? (
+          <LockedText caption={trl('পরিমাণ *', 'Quantity *')} value={draft.quantity} testId="sale-quantity" />
+        ) : (
+          field('quantity', trl('পরিমাণ *', 'Quantity *'), 'sale-quantity', zero)
+        )}
+        <RecordSelect
+          caption={trl('একক', 'Unit')}
+          value={props.unit}
+          options={props.units}
+          onChange={(u) => props.onUnit(u as U)}
+          testId="sale-unit"
+          locked={wholeAnimal}
+        />
+      </RecordRow>
+      {field('unitPrice', trl('একক মূল্য (৳) *', 'Unit price (৳) *'), 'sale-price', zero)}
+      {field('discount', trl('ছাড় (৳)', 'Discount (৳)'), 'sale-discount', zero)}
+      <Box sx={{ '& input': { fontWeight: 700 } }}>
+        {field(
+          'total',
+          trl('সর্বমোট (৳) *', 'Total (৳) *'),
+          'sale-total',
+          trl('০ (স্বয়ংক্রিয় হিসাব)', '0 (Automatic Calculation)'),
+        )}
+      </Box>
+      <RecordRow>
+        {field('paid', trl('পরিশোধ (৳)', 'Payment (৳)'), 'sale-paid', trl('সর্বমোট', 'Total'))}
+        <SaleDueBox due={saleDue(draft)} />
+      </RecordRow>
+      <Box>
+        <FieldCaption>{trl('তারিখ', 'Date')}</FieldCaption>
+        <RecordDateBox date={props.date} onPick={props.onDate} testId="sale-date" />
+      </Box>
+      <RecordTextField
+        caption={trl('মন্তব্য (ঐচ্ছিক)', 'Comments (Optional)')}
+        value={draft.notes}
+        onChange={(text) => onTyped('notes', text)}
+        testId="sale-notes"
+        lines={3}
+      />
+    </>
+  );
+}
+
+function SaleTypeChips<T extends string>({
+  types,
+  type,
+  onType,
+}: Pick<SaleFormBodyProps<T, string>, 'types' | 'type' | 'onType'>) {
+  return (
+    <Box data-testid="sale-type">
+      <FieldCaption>{trl('বিক্রয়ের ধরন', 'Sales Type')}</FieldCaption>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {types.map((t) => (
+          <Chip
+            key={t.value}
+            data-testid={`sale-type-${t.value}`}
+            aria-pressed={t.value === type}
+            label={t.mark ? `${t.mark} ${t.label}` : t.label}
+            color={t.value === type ? 'primary' : 'default'}
+            variant={t.value === type ? 'filled' : 'outlined'}
+            onClick={() => onType(t.value)}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function WholeAnimalWarning({ text }: { text: string }) {
+  const s = useTheme().scheme;
+  return (
+    <Box
+      data-testid="sale-warning"
+      sx={{
+        display: 'flex',
+        gap: 1.25,
+        alignItems: 'flex-start',
+        p: 1.5,
+        borderRadius: '12px',
+        bgcolor: css(s.errorContainer),
+        color: css(s.onErrorContainer),
+      }}
+    >
+      <InfoOutlined fontSize="small" />
+      <Text sx={{ fontSize: 13 }}>{text}</Text>
+    </Box>
+  );
+}
+
+function PhoneField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <RecordTextField
+      caption={trl('ফোন নম্বর (ঐচ্ছিক)', 'Phone Number (Optional)')}
+      value={value}
+      onChange={onChange}
+      testId="sale-phone"
+      hint="01XXXXXXXXX"
+      phone
+    />
+  );
+}
+
+/** A quantity the user cannot change: the whole animal's one. */
+function LockedText({ caption, value, testId }: { caption: string; value: string; testId: string }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, '& .Mui-disabled': { WebkitTextFillColor: 'inherit' } }}>
+      <RecordTextField caption={caption} value={value} onChange={() => undefined} testId={testId} disabled />
+    </Box>
+  );
+}
+
+/** "৳ " and the due in whole taka: error colours while something is owed. */
+export function SaleDueBox({ due }: { due: number }) {
+  const s = useTheme().scheme;
+  const owing = due > 0;
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <FieldCaption>{trl('বাকি (৳)', 'Due (৳)')}</FieldCaption>
+      <Box
+        data-testid="sale-due"
+        data-owing={owing ? 'yes' : 'no'}
+        sx={{
+          px: 1.5,
+          py: 1,
+          borderRadius: '10px',
+          fontWeight: 700,
+          bgcolor: css(owing ? s.errorContainer : s.primaryContainer),
+          color: css(owing ? s.onErrorContainer : s.onPrimaryContainer),
+        }}
+      >
+        <Text sx={{ fontWeight: 700 }} data-testid="sale-due-value">
+          {kitTakaAs(APP_LANGUAGE, due, { grouping: 'none' })}
+        </Text>
+      </Box>
+    </Box>
+  );
+}
