@@ -53,6 +53,24 @@ describe('a cattle sale', () => {
     expect(stored.c1.status).toBe(updates === 1 ? 'sold' : 'active');
   });
 
+  it('of an animal stores one sale and one invoice, queues the animal sold and takes it off the active herd', async () => {
+    await t.world.put((a) => a.cows, { c1: cowRecord('c1'), c2: cowRecord('c2', { tag_no: 'C-2' }) });
+    const herd = t.scope.read(cowProvider);
+    await herd.started();
+    const sale = await t.scope
+      .read(cowSaleListProvider)
+      .of('c1')
+      .addSale(newSale({ type: 'cattle', cow_id: 'c1', unit: 'piece', quantity: 1 }));
+    expect(Object.keys(await t.stored((a) => a.cowSales))).toEqual([sale.id]);
+    const invoices = await t.scope.read(invoiceServiceProvider).getInvoices();
+    expect(invoices.map((i) => i.saleId)).toEqual([sale.id]);
+    expect(t.queued().filter(([, , table]) => table === 'cow_sales')).toEqual([
+      [sale.id, 'create', 'cow_sales'],
+    ]);
+    expect(cowUpdates().map(([id]) => id)).toEqual(['cow_c1']);
+    expect(herd.state.active.map((c) => c.id)).toEqual(['c2']);
+  });
+
   it('through an animal’s list reaches the herd’s list at once', async () => {
     await t.world.put((a) => a.cows, { c1: cowRecord('c1') });
     const herdSales = t.scope.read(cowSaleListProvider).watch(null);
