@@ -20,7 +20,7 @@ describe('the cattle forms’ code units', () => {
     ['/cow-farm/expenses/add', 'AddCowExpenseScreen'],
     ['/cow-farm/cows/:id/weight/add', 'AddCowWeightScreen'],
   ])('%s loads %s', async (path, screen) => {
-    const page = pageAt(cowFarmModule.routes, path)?.page;
+    const page = pageAt(cowFarmModule.routes ?? [], path)?.page;
     expect(page?.screen).toBe(screen);
     const load = cowFarmModule.units?.[page!.unit!];
     expect(load).toBeDefined();
