@@ -55,3 +55,8 @@ export async function pickOption(page: Page, select: string, value: string): Pro
   await page.getByTestId(select).click();
   await page.getByTestId(`${select}-option-${value}`).click();
 }
+
+/** The stand-in's rows of one of the owner's record lists, e.g. "/cow/sales_list.php", oldest first. */
+export async function rowsAt(owner: NewOwner, listPath: string): Promise<CowRow[]> {
+  return (await call(owner.token, listPath, undefined, owner.home)).data as CowRow[];
+}
