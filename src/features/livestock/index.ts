@@ -48,7 +48,7 @@ export {
   type SaleFigures,
   type SaleText,
 } from './utils/sale-draft';
-export { SaleDueBox, SaleFormBody, type SaleChoice, type SaleFormBodyProps } from './widgets/sale-form-body';
+export { SaleFormBody, type SaleChoice, type SaleFormBodyProps } from './widgets/sale-form-body';
 export {
   checkExpenseDraft,
   newExpenseDraft,

@@ -18,6 +18,7 @@ import {
 } from '../../livestock';
 import { CowExpenseCategory } from '../models/cow-enums';
 import { CowExpenseModel } from '../models/cow-expense-model';
+import { madeNowByUser } from '../models/cow-record-tail';
 import { cowExpenseListProvider } from '../providers/expense-providers';
 
 const MARKS: Readonly<Record<CowExpenseCategory, string>> = {
@@ -45,12 +46,7 @@ export function cowExpenseOf(
     amountBdt: lenientNumber(draft.amount),
     expenseDate: draft.date,
     notes: optionalInputText(draft.notes),
-    createdBy: 'user',
-    createdAt: now,
-    updatedAt: now,
-    voided: false,
-    voidReason: null,
-    voidedAt: null,
+    ...madeNowByUser(now),
     sourceType: null,
     sourceId: null,
   });

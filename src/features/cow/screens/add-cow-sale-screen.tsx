@@ -22,6 +22,7 @@ import {
 } from '../../livestock';
 import { CowSaleType, CowSaleUnit } from '../models/cow-enums';
 import { CowSaleModel } from '../models/cow-sale-model';
+import { madeNowByUser } from '../models/cow-record-tail';
 import { cowSaleListProvider } from '../providers/sale-providers';
 
 const unitOf = (type: CowSaleType): CowSaleUnit => (type === 'cattle' ? 'piece' : 'liter');
@@ -46,12 +47,7 @@ export function cowSaleOf(
     unit,
     ...saleFigures(draft),
     notes: optionalInputText(draft.notes),
-    createdBy: 'user',
-    createdAt: now,
-    updatedAt: now,
-    voided: false,
-    voidReason: null,
-    voidedAt: null,
+    ...madeNowByUser(now),
   });
 }
 

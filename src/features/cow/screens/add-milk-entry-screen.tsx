@@ -15,8 +15,7 @@ import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided } from '../../../core/providers/scope-context';
 import { useFamilyNotifier } from '../../../core/providers/use-family-notifier';
-import { AppTone } from '../../../core/theme/app-tone';
-import { css, withOpacity, type Argb } from '../../../core/theme/color';
+import { css, type Argb } from '../../../core/theme/color';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { useOverlay } from '../../../core/widgets/overlay-host';
@@ -34,12 +33,16 @@ import {
   numberInputText,
   optionalInputText,
 } from '../../../core/widgets/record-form-values';
+import { FigureRow } from '../../../core/widgets/figure-row';
 import { showSnack } from '../../../core/widgets/snack';
 import { Text } from '../../../core/widgets/text';
+import { madeNowByUser } from '../models/cow-record-tail';
 import { MilkProductionModel } from '../models/milk-production-model';
 import { cowMilkListProvider } from '../providers/milk-providers';
 
 const SOLD_GREEN: Argb = 0xff16a34a;
+
+const litresText = (litres: number): string => toLocaleDigits(APP_LANGUAGE, numberInputText(litres));
 
 export interface MilkTexts {
   morning: string;
@@ -82,12 +85,8 @@ export function milkEntryOf(
     homeConsumptionLtr: lenientNumber(texts.ownUse),
     spoiledLtr: lenientNumber(texts.waste),
     notes: optionalInputText(texts.notes),
-    createdBy: 'user',
+    ...madeNowByUser(now),
     createdAt: editing?.createdAt ?? now,
-    updatedAt: now,
-    voided: false,
-    voidReason: null,
-    voidedAt: null,
   });
 }
 
@@ -156,11 +155,11 @@ export function AddMilkEntryScreen({
           {litres('evening', trl('🌙 সন্ধ্যা', '🌙 Evening'), 'milk-evening')}
         </RecordRow>
       </MilkCard>
-      <SummaryRow
+      <FigureRow
         label={trl('মোট দুধ (Total)', 'Total Milk')}
-        colour={useTheme().scheme.primary}
+        color={useTheme().scheme.primary}
         icon={<LocalDrinkOutlined />}
-        value={draft.totalLtr}
+        text={litresText(draft.totalLtr)}
         testId="milk-total"
       />
       <MilkCard title={trl('বণ্টন', 'Distribution')} icon={<CallSplitOutlined fontSize="small" />}>
@@ -169,11 +168,11 @@ export function AddMilkEntryScreen({
           {litres('waste', trl('🗑️ নষ্ট/অপচয়', '🗑️ Waste/Waste'), 'milk-waste')}
         </RecordRow>
       </MilkCard>
-      <SummaryRow
+      <FigureRow
         label={trl('বিক্রয়যোগ্য দুধ (Available)', 'Sold Milk (Available)')}
-        colour={AppTone.auto(SOLD_GREEN)}
+        color={SOLD_GREEN}
         icon={<StorefrontOutlined />}
-        value={draft.availableLtr}
+        text={litresText(draft.availableLtr)}
         testId="milk-available"
       />
       <MilkCard title={trl('মন্তব্য', 'Comment')} icon={<NotesOutlined fontSize="small" />}>
@@ -213,42 +212,6 @@ function MilkCard({ title, icon, children }: { title: string; icon: ReactNode; c
         <Text sx={{ fontWeight: 700, color: css(s.onSurface) }}>{title}</Text>
       </Box>
       {children}
-    </Box>
-  );
-}
-
-function SummaryRow({
-  label,
-  colour,
-  icon,
-  value,
-  testId,
-}: {
-  label: string;
-  colour: Argb;
-  icon: ReactNode;
-  value: number;
-  testId: string;
-}) {
-  return (
-    <Box
-      data-testid={testId}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.25,
-        px: 2,
-        py: 1.5,
-        borderRadius: '12px',
-        bgcolor: css(withOpacity(colour, 0.1)),
-        color: css(colour),
-      }}
-    >
-      {icon}
-      <Text sx={{ flex: 1, fontWeight: 600 }}>{label}</Text>
-      <Text sx={{ fontSize: 22, fontWeight: 800 }} data-testid={`${testId}-value`}>
-        {toLocaleDigits(APP_LANGUAGE, numberInputText(value))}
-      </Text>
     </Box>
   );
 }

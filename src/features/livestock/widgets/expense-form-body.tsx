@@ -14,7 +14,7 @@ import {
   RecordRow,
   RecordTextField,
 } from '../../../core/widgets/record-form';
-import { Chip } from '../../../core/widgets/translated';
+import { ChoiceChips } from './choice-chips';
 import { WHOLE_TAKA, type ExpenseDraft, type ExpenseDraftErrors } from '../utils/expense-draft';
 
 export interface ExpenseCategoryChoice<C extends string> {
@@ -41,22 +41,13 @@ export function ExpenseFormBody<C extends string>({
   const set = (change: Partial<ExpenseDraft<C>>) => onChange({ ...draft, ...change });
   return (
     <>
-      <Box data-testid="expense-category">
-        <FieldCaption>{trl('ক্যাটাগরি', 'Category')}</FieldCaption>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-          {categories.map((c) => (
-            <Chip
-              key={c.value}
-              data-testid={`expense-category-${c.value}`}
-              aria-pressed={c.value === draft.category}
-              label={`${c.mark} ${c.label}`}
-              color={c.value === draft.category ? 'primary' : 'default'}
-              variant={c.value === draft.category ? 'filled' : 'outlined'}
-              onClick={() => set({ category: c.value })}
-            />
-          ))}
-        </Box>
-      </Box>
+      <ChoiceChips
+        caption={trl('ক্যাটাগরি', 'Category')}
+        choices={categories}
+        value={draft.category}
+        onChoose={(category) => set({ category })}
+        testId="expense-category"
+      />
       <RecordTextField
         caption={trl('শিরোনাম *', 'Title *')}
         value={draft.title}

@@ -7,7 +7,6 @@ import { useTheme } from '@mui/material/styles';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { trl } from '../../../core/locale/tr';
 import { css } from '../../../core/theme/color';
-import { APP_LANGUAGE, kitTakaAs } from '../../../core/utils/kit-format';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import {
   FieldCaption,
@@ -16,16 +15,12 @@ import {
   RecordSelect,
   RecordTextField,
 } from '../../../core/widgets/record-form';
+import { DueBox } from '../../../core/widgets/due-box';
 import { Text } from '../../../core/widgets/text';
-import { Chip } from '../../../core/widgets/translated';
+import { ChoiceChips, type Choice } from './choice-chips';
 import { saleDue, type SaleDraft, type SaleDraftErrors, type SaleText } from '../utils/sale-draft';
 
-export interface SaleChoice<V extends string> {
-  value: V;
-  label: string;
-  /** Written before the label of a chip. */
-  mark?: string;
-}
+export type SaleChoice<V extends string> = Choice<V>;
 
 export interface SaleFormBodyProps<T extends string, U extends string> {
   types: readonly SaleChoice<T>[];
@@ -91,7 +86,9 @@ export function SaleFormBody<T extends string, U extends string>(props: SaleForm
       </Box>
       <RecordRow>
         {field('paid', trl('পরিশোধ (৳)', 'Payment (৳)'), 'sale-paid', trl('সর্বমোট', 'Total'))}
-        <SaleDueBox due={saleDue(draft)} />
+        <Box sx={{ flex: 1, minWidth: 0, pt: '20px' }}>
+          <DueBox due={saleDue(draft)} />
+        </Box>
       </RecordRow>
       <Box>
         <FieldCaption>{trl('তারিখ', 'Date')}</FieldCaption>
@@ -114,22 +111,13 @@ function SaleTypeChips<T extends string>({
   onType,
 }: Pick<SaleFormBodyProps<T, string>, 'types' | 'type' | 'onType'>) {
   return (
-    <Box data-testid="sale-type">
-      <FieldCaption>{trl('বিক্রয়ের ধরন', 'Sales Type')}</FieldCaption>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        {types.map((t) => (
-          <Chip
-            key={t.value}
-            data-testid={`sale-type-${t.value}`}
-            aria-pressed={t.value === type}
-            label={t.mark ? `${t.mark} ${t.label}` : t.label}
-            color={t.value === type ? 'primary' : 'default'}
-            variant={t.value === type ? 'filled' : 'outlined'}
-            onClick={() => onType(t.value)}
-          />
-        ))}
-      </Box>
-    </Box>
+    <ChoiceChips
+      caption={trl('বিক্রয়ের ধরন', 'Sales Type')}
+      choices={types}
+      value={type}
+      onChoose={onType}
+      testId="sale-type"
+    />
   );
 }
 
@@ -172,33 +160,6 @@ function LockedText({ caption, value, testId }: { caption: string; value: string
   return (
     <Box sx={{ flex: 1, minWidth: 0, '& .Mui-disabled': { WebkitTextFillColor: 'inherit' } }}>
       <RecordTextField caption={caption} value={value} onChange={() => undefined} testId={testId} disabled />
-    </Box>
-  );
-}
-
-/** "৳ " and the due in whole taka: error colours while something is owed. */
-export function SaleDueBox({ due }: { due: number }) {
-  const s = useTheme().scheme;
-  const owing = due > 0;
-  return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <FieldCaption>{trl('বাকি (৳)', 'Due (৳)')}</FieldCaption>
-      <Box
-        data-testid="sale-due"
-        data-owing={owing ? 'yes' : 'no'}
-        sx={{
-          px: 1.5,
-          py: 1,
-          borderRadius: '10px',
-          fontWeight: 700,
-          bgcolor: css(owing ? s.errorContainer : s.primaryContainer),
-          color: css(owing ? s.onErrorContainer : s.onPrimaryContainer),
-        }}
-      >
-        <Text sx={{ fontWeight: 700 }} data-testid="sale-due-value">
-          {kitTakaAs(APP_LANGUAGE, due, { grouping: 'none' })}
-        </Text>
-      </Box>
     </Box>
   );
 }

@@ -6,13 +6,12 @@ import { useTheme } from '@mui/material/styles';
 import BlockOutlined from '@mui/icons-material/BlockOutlined';
 import { trl } from '../../../../core/locale/tr';
 import { localDigits } from '../../batch/utils/batch-format';
-import { AppTone } from '../../../../core/theme/app-tone';
-import { css, withOpacity, type Argb } from '../../../../core/theme/color';
+import { css, type Argb } from '../../../../core/theme/color';
 import { Text } from '../../../../core/widgets/text';
 import { TextField } from '../../../../core/widgets/translated';
 import { FieldCaption } from '../../../../core/widgets/record-form';
+import { FigureRow } from '../../../../core/widgets/figure-row';
 import { countInput } from '../utils/egg-form';
-import { ink } from '../../../../core/theme/ink';
 
 export const SELLABLE_GREEN: Argb = 0xff16a34a;
 
@@ -49,11 +48,8 @@ export function CountInput({
 }
 
 export function SummaryRow({
-  icon,
-  label,
   value,
-  color,
-  testId,
+  ...row
 }: {
   icon: ReactNode;
   label: string;
@@ -61,32 +57,8 @@ export function SummaryRow({
   color: Argb;
   testId: string;
 }) {
-  const c = AppTone.auto(color);
-  return (
-    <Box
-      data-testid={testId}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.25,
-        px: 2,
-        py: 1.5,
-        borderRadius: '12px',
-        bgcolor: css(withOpacity(c, 0.1)),
-        border: `1px solid ${css(withOpacity(c, 0.3))}`,
-        color: css(ink(c)),
-      }}
-    >
-      {icon}
-      <Text component="span" sx={{ flex: 1, fontWeight: 600 }}>
-        {label}
-      </Text>
-      {/* Plain digits in both languages. */}
-      <Box component="span" data-testid={`${testId}-value`} sx={{ fontSize: 26, fontWeight: 800 }}>
-        {localDigits(String(value))}
-      </Box>
-    </Box>
-  );
+  // Plain digits in both languages.
+  return <FigureRow {...row} text={localDigits(String(value))} />;
 }
 
 /** An edit keeps the cancellation: the user is told the collection does not count. */

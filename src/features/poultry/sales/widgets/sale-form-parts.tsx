@@ -15,6 +15,7 @@ import { Chip, TextField } from '../../../../core/widgets/translated';
 import { FieldCaption } from '../../../../core/widgets/record-form';
 import { SaleType, type SaleModel } from '../../shared/models/sale-model';
 import { amountInput, stockBannerText } from '../utils/sale-form';
+export { DueBox } from '../../../../core/widgets/due-box';
 import { APP_LANGUAGE, kitTakaAs } from '../../../../core/utils/kit-format';
 import { ink } from '../../../../core/theme/ink';
 
@@ -119,29 +120,6 @@ export function EggStockBanner({
           {text.detail}
         </Text>
       </Box>
-    </Box>
-  );
-}
-
-export function DueBox({ due }: { due: number }) {
-  const s = useTheme().scheme;
-  const owing = due > 0;
-  return (
-    <Box
-      data-testid="sale-due"
-      data-owing={owing ? 'yes' : 'no'}
-      sx={{
-        px: 1.5,
-        py: 1,
-        borderRadius: '8px',
-        bgcolor: css(owing ? s.errorContainer : s.primaryContainer),
-        color: css(owing ? s.onErrorContainer : s.onPrimaryContainer),
-      }}
-    >
-      <Text sx={{ fontSize: 11.5, opacity: 0.8 }}>{trl('বাকি (৳)', 'Due (৳)')}</Text>
-      <Text sx={{ fontWeight: 700 }} data-testid="sale-due-value">
-        {kitTakaAs(APP_LANGUAGE, due, { grouping: 'none' })}
-      </Text>
     </Box>
   );
 }
