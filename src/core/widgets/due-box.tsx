@@ -29,4 +29,3 @@ export function DueBox({ due }: { due: number }) {
     </Box>
   );
 }
-

@@ -1,6 +1,5 @@
 // The fields that close the cattle expense, sale and feed records, in their stored order: the
 // note, who made it and when, and the soft-cancel mark.
-import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { f } from '../../../core/utils/record-fields';
 
 export const notedMadeAndVoided = {
@@ -12,13 +11,3 @@ export const notedMadeAndVoided = {
   voidReason: f.optionalText('void_reason'),
   voidedAt: f.dateOrNull('voided_at'),
 };
-
-/** The tail of a record the user makes now: not voided. */
-export const madeNowByUser = (now: IsoDateTime) => ({
-  createdBy: 'user',
-  createdAt: now,
-  updatedAt: now,
-  voided: false,
-  voidReason: null,
-  voidedAt: null,
-});

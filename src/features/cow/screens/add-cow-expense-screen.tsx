@@ -18,7 +18,7 @@ import {
 } from '../../livestock';
 import { CowExpenseCategory } from '../models/cow-enums';
 import { CowExpenseModel } from '../models/cow-expense-model';
-import { madeNowByUser } from '../models/cow-record-tail';
+import { freshTail } from '../../../core/utils/fresh-tail';
 import { cowExpenseListProvider } from '../providers/expense-providers';
 
 const MARKS: Readonly<Record<CowExpenseCategory, string>> = {
@@ -46,7 +46,7 @@ export function cowExpenseOf(
     amountBdt: lenientNumber(draft.amount),
     expenseDate: draft.date,
     notes: optionalInputText(draft.notes),
-    ...madeNowByUser(now),
+    ...freshTail(now),
     sourceType: null,
     sourceId: null,
   });

@@ -22,7 +22,7 @@ import {
 } from '../../livestock';
 import { CowSaleType, CowSaleUnit } from '../models/cow-enums';
 import { CowSaleModel } from '../models/cow-sale-model';
-import { madeNowByUser } from '../models/cow-record-tail';
+import { freshTail } from '../../../core/utils/fresh-tail';
 import { cowSaleListProvider } from '../providers/sale-providers';
 
 const unitOf = (type: CowSaleType): CowSaleUnit => (type === 'cattle' ? 'piece' : 'liter');
@@ -47,7 +47,7 @@ export function cowSaleOf(
     unit,
     ...saleFigures(draft),
     notes: optionalInputText(draft.notes),
-    ...madeNowByUser(now),
+    ...freshTail(now),
   });
 }
 

@@ -36,7 +36,7 @@ import {
 import { FigureRow } from '../../../core/widgets/figure-row';
 import { showSnack } from '../../../core/widgets/snack';
 import { Text } from '../../../core/widgets/text';
-import { madeNowByUser } from '../models/cow-record-tail';
+import { freshTail } from '../../../core/utils/fresh-tail';
 import { MilkProductionModel } from '../models/milk-production-model';
 import { cowMilkListProvider } from '../providers/milk-providers';
 
@@ -85,7 +85,7 @@ export function milkEntryOf(
     homeConsumptionLtr: lenientNumber(texts.ownUse),
     spoiledLtr: lenientNumber(texts.waste),
     notes: optionalInputText(texts.notes),
-    ...madeNowByUser(now),
+    ...freshTail(now),
     createdAt: editing?.createdAt ?? now,
   });
 }

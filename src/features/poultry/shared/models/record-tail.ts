@@ -1,5 +1,4 @@
 // The fields every poultry record ends with: who made it, when, and whether it was cancelled.
-import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
 import { f } from '../../../../core/utils/record-fields';
 
 /** Made by "user" unless stated; both times required; not voided unless stated. */
@@ -12,12 +11,4 @@ export const tailFields = {
   voidedAt: f.dateOrNull('voided_at'),
 };
 
-/** The tail of a record made now by the user, not voided. */
-export const freshTail = (now: IsoDateTime) => ({
-  createdBy: 'user',
-  createdAt: now,
-  updatedAt: now,
-  voided: false,
-  voidReason: null,
-  voidedAt: null,
-});
+export { freshTail } from '../../../../core/utils/fresh-tail';
