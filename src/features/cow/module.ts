@@ -99,7 +99,14 @@ export const cowFarmModule: ModuleManifest = {
       ],
     },
   ],
-  units: { d_cow_module_shell: cowPages, d_add_cow_screen: cowPages, d_cow_detail_screen: cowPages },
+  units: {
+    d_cow_module_shell: cowPages,
+    d_add_cow_screen: cowPages,
+    d_cow_detail_screen: cowPages,
+    d_add_cow_health_screen: cowPages,
+    d_add_cow_bulk_health_screen: cowPages,
+    d_cow_vaccine_list_screen: cowPages,
+  },
   pageRecords: { CowModel: isMarkedCow },
   nav: {
     group: 'module',

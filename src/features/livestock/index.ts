@@ -72,3 +72,19 @@ export {
   type BulkSaveOutcome,
   type StockShortage,
 } from './utils/bulk-health-form';
+export {
+  HealthFormBody,
+  suggestedDay,
+  type HealthFormBodyProps,
+  type HealthFormTexts,
+} from './widgets/health-form-body';
+export { AnimalChecklist, BulkSaveBar, type ChecklistAnimal } from './widgets/bulk-health-parts';
+export {
+  VACCINE_FILTERS,
+  applyVaccineFilter,
+  filterKeeps,
+  vaccineCounts,
+  vaccineFilterLabel,
+  type VaccineFilter,
+} from './utils/vaccine-filter';
+export { VaccineListBody, type VaccineListBodyProps } from './widgets/vaccine-list-body';

@@ -2,3 +2,6 @@
 export { CowModuleShell } from './cow-module-shell';
 export { AddCowScreen } from './add-cow-screen';
 export { CowDetailScreen } from './cow-detail-screen';
+export { AddCowHealthScreen } from './add-cow-health-screen';
+export { AddCowBulkHealthScreen } from './add-cow-bulk-health-screen';
+export { CowVaccineListScreen } from './cow-vaccine-list-screen';
