@@ -51,7 +51,7 @@ export function CowVaccineListScreen({ now }: { now?: Date }) {
     return (
       <Box sx={{ pb: '8px' }}>
         <Box
-          data-testid={`vaccine-dose-${record.id}`}
+          data-testid={`vaccine-item-${record.id}`}
           // The row opens its animal; its own button marks the dose given.
           onClick={(e) => {
             if (!(e.target as HTMLElement).closest('button')) nav.go(cowPath(record.cowId));

@@ -76,35 +76,11 @@ export function HealthFormBody<D extends HealthDraft>(props: HealthFormBodyProps
   const cancel = trl('বাতিল', 'Cancel');
   return (
     <>
-      <Box>
-        <FieldCaption>{trl('ধরন', 'Type')}</FieldCaption>
-        <Box role="radiogroup" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-          {HEALTH_KINDS.map(([kind, mark]) => {
-            const on = kind === draft.type;
-            return (
-              <ButtonBase
-                key={kind}
-                role="radio"
-                aria-checked={on}
-                data-testid={`health-type-${kind}`}
-                onClick={() => (props.onType ? props.onType(kind) : onChange({ ...draft, type: kind }))}
-                sx={{
-                  px: '12px',
-                  py: '6px',
-                  borderRadius: '16px',
-                  border: `1px solid ${css(on ? s.primary : s.outlineVariant)}`,
-                  bgcolor: css(on ? s.primary : s.surface),
-                  color: css(on ? s.onPrimary : s.onSurface),
-                }}
-              >
-                <Text component="span" sx={{ fontSize: 13, fontWeight: on ? 700 : 500, color: 'inherit' }}>
-                  {`${mark} ${props.typeLabel(kind)}`}
-                </Text>
-              </ButtonBase>
-            );
-          })}
-        </Box>
-      </Box>
+      <TypeChips
+        type={draft.type}
+        label={props.typeLabel}
+        onType={(kind) => (props.onType ? props.onType(kind) : onChange({ ...draft, type: kind }))}
+      />
       <Box sx={{ position: 'relative' }}>
         <RecordTextField
           caption={trl('ওষুধ/টিকার নাম *', 'Medicine/Vaccine Name *')}
@@ -122,32 +98,11 @@ export function HealthFormBody<D extends HealthDraft>(props: HealthFormBodyProps
           />
         )}
       </Box>
-      {suggestions.length > 0 && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }} data-testid="health-suggestions">
-          {suggestions.map((item) => {
-            const on = item.id === draft.itemId;
-            return (
-              <ButtonBase
-                key={item.id}
-                data-testid={`health-product-${item.id}`}
-                aria-pressed={on}
-                onClick={() => onChange(withProduct(draft, item))}
-                sx={{
-                  px: '10px',
-                  py: '4px',
-                  borderRadius: '8px',
-                  border: `1px solid ${css(on ? s.primary : s.outlineVariant)}`,
-                  bgcolor: on ? css(withOpacity(s.primary, 0.12)) : css(s.surface),
-                }}
-              >
-                <Text component="span" sx={{ fontSize: 12.5 }}>
-                  {`${CategoryType.emoji(item.categoryType)} ${item.name} · ${healthStockLabel(item)}`}
-                </Text>
-              </ButtonBase>
-            );
-          })}
-        </Box>
-      )}
+      <Suggestions
+        items={suggestions}
+        linkedId={draft.itemId}
+        onPick={(item) => onChange(withProduct(draft, item))}
+      />
       {linked && (
         <Box>
           <RecordTextField
@@ -239,6 +194,89 @@ function DateColumn({ caption, children }: { caption: string; children: ReactNod
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <FieldCaption>{caption}</FieldCaption>
       {children}
+    </Box>
+  );
+}
+
+function TypeChips({
+  type,
+  label,
+  onType,
+}: {
+  type: HealthKind;
+  label: (type: HealthKind) => string;
+  onType: (type: HealthKind) => void;
+}) {
+  const s = useTheme().scheme;
+  return (
+    <Box>
+      <FieldCaption>{trl('ধরন', 'Type')}</FieldCaption>
+      <Box role="radiogroup" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+        {HEALTH_KINDS.map(([kind, mark]) => {
+          const on = kind === type;
+          return (
+            <ButtonBase
+              key={kind}
+              role="radio"
+              aria-checked={on}
+              data-testid={`health-type-${kind}`}
+              onClick={() => onType(kind)}
+              sx={{
+                px: '12px',
+                py: '6px',
+                borderRadius: '16px',
+                border: `1px solid ${css(on ? s.primary : s.outlineVariant)}`,
+                bgcolor: css(on ? s.primary : s.surface),
+                color: css(on ? s.onPrimary : s.onSurface),
+              }}
+            >
+              <Text component="span" sx={{ fontSize: 13, fontWeight: on ? 700 : 500, color: 'inherit' }}>
+                {`${mark} ${label(kind)}`}
+              </Text>
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+/** The products to link, each with its category mark and stock; the linked one tinted. */
+function Suggestions({
+  items,
+  linkedId,
+  onPick,
+}: {
+  items: readonly InventoryItemModel[];
+  linkedId: string | null;
+  onPick: (item: InventoryItemModel) => void;
+}) {
+  const s = useTheme().scheme;
+  if (items.length === 0) return null;
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }} data-testid="health-suggestions">
+      {items.map((item) => {
+        const on = item.id === linkedId;
+        return (
+          <ButtonBase
+            key={item.id}
+            data-testid={`health-product-${item.id}`}
+            aria-pressed={on}
+            onClick={() => onPick(item)}
+            sx={{
+              px: '10px',
+              py: '4px',
+              borderRadius: '8px',
+              border: `1px solid ${css(on ? s.primary : s.outlineVariant)}`,
+              bgcolor: on ? css(withOpacity(s.primary, 0.12)) : css(s.surface),
+            }}
+          >
+            <Text component="span" sx={{ fontSize: 12.5 }}>
+              {`${CategoryType.emoji(item.categoryType)} ${item.name} · ${healthStockLabel(item)}`}
+            </Text>
+          </ButtonBase>
+        );
+      })}
     </Box>
   );
 }
