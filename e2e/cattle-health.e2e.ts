@@ -5,7 +5,14 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
-import { cowExpensesAt, cowHealthAt, pushCow, pushHealthProduct, stockAt } from './support/cattle';
+import {
+  cowExpensesAt,
+  cowHealthAt,
+  pushCow,
+  pushCowHealth,
+  pushHealthProduct,
+  stockAt,
+} from './support/cattle';
 import { registerOwner, signInPage, type NewOwner } from './support/owner';
 
 let browser: Browser;
@@ -139,8 +146,20 @@ describe.each([
     { timeout: 180_000 },
     async () => {
       const { owner, cowIds, vaccine } = await farmWithHerd();
+      // A dose another device recorded, due yesterday.
+      const yesterday = new Date(Date.now() - 86_400_000);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const dueText = `${yesterday.getFullYear()}-${pad(yesterday.getMonth() + 1)}-${pad(yesterday.getDate())}T09:00:00`;
+      await pushCowHealth(owner, {
+        cow_id: cowIds[0],
+        medicine_or_vaccine: 'LSD vaccine',
+        next_due_date: dueText,
+      });
       const { context, page } = await signedIn(owner);
       await open(page, '/cow-farm/vaccines', 'cow-vaccine-list');
+      await expect
+        .poll(() => page.getByTestId('vaccine-filter-overdue').textContent(), { timeout: 30_000 })
+        .toBe(t('অতিবাহিত (১)', 'Overdue (1)'));
       await page.getByTestId('vaccine-list-add').click();
       await expect.poll(() => path(page)).toBe('/cow-farm/health/bulk-add');
       await bulkVaccinate(page, cowIds);
@@ -165,7 +184,10 @@ describe.each([
       await rows.first().getByTestId('vaccine-dose-row-given').click();
       await page.getByText(t('হ্যাঁ, দিয়েছি', 'Yes, given')).click();
       await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(2);
-      expect(await page.getByTestId('vaccine-filter-all').textContent()).toBe(t('সব (২)', 'All (2)'));
+      expect(await page.getByTestId('vaccine-filter-all').textContent()).toBe(t('সব (৩)', 'All (3)'));
+      expect(await page.getByTestId('vaccine-filter-overdue').textContent()).toBe(
+        t('অতিবাহিত (১)', 'Overdue (1)'),
+      );
       await shot(page, 'vaccine-given');
       await expect
         .poll(

@@ -120,3 +120,24 @@ export async function stockAt(owner: NewOwner, productId: number): Promise<numbe
   const rows = (await call(owner.token, '/inventory/items_list.php', undefined, owner.home)).data as CowRow[];
   return Number(rows.find((r) => String(r.id) === String(productId))?.current_qty_base);
 }
+
+/** A health record of an animal made on the stand-in; gives the row it stored. */
+export async function pushCowHealth(owner: NewOwner, fields: CowRow): Promise<CowRow> {
+  const reply = await call(
+    owner.token,
+    '/cow/health_create.php',
+    {
+      tenant_id: 't1',
+      type: 'vaccination',
+      date: STAMP,
+      medicine_or_vaccine: 'FMD vaccine',
+      cost_bdt: 0,
+      voided: false,
+      created_at: STAMP,
+      updated_at: STAMP,
+      ...fields,
+    },
+    owner.home,
+  );
+  return reply.data as CowRow;
+}
