@@ -16,6 +16,7 @@ import { KIT_FIRST_DATE, KIT_LAST_DATE, KitDateBox } from '../../../core/widgets
 import { FieldCaption, RecordRow, RecordTextField } from '../../../core/widgets/record-form';
 import { ANY_DECIMALS, filteredNumberText } from '../../../core/widgets/record-form-values';
 import { Text } from '../../../core/widgets/text';
+import { ChoiceChip } from './herd-list-parts';
 import { CategoryType, type InventoryItemModel } from '../../inventory';
 import {
   DIGITS_ONLY,
@@ -207,35 +208,19 @@ function TypeChips({
   label: (type: HealthKind) => string;
   onType: (type: HealthKind) => void;
 }) {
-  const s = useTheme().scheme;
   return (
     <Box>
       <FieldCaption>{trl('ধরন', 'Type')}</FieldCaption>
       <Box role="radiogroup" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-        {HEALTH_KINDS.map(([kind, mark]) => {
-          const on = kind === type;
-          return (
-            <ButtonBase
-              key={kind}
-              role="radio"
-              aria-checked={on}
-              data-testid={`health-type-${kind}`}
-              onClick={() => onType(kind)}
-              sx={{
-                px: '12px',
-                py: '6px',
-                borderRadius: '16px',
-                border: `1px solid ${css(on ? s.primary : s.outlineVariant)}`,
-                bgcolor: css(on ? s.primary : s.surface),
-                color: css(on ? s.onPrimary : s.onSurface),
-              }}
-            >
-              <Text component="span" sx={{ fontSize: 13, fontWeight: on ? 700 : 500, color: 'inherit' }}>
-                {`${mark} ${label(kind)}`}
-              </Text>
-            </ButtonBase>
-          );
-        })}
+        {HEALTH_KINDS.map(([kind, mark]) => (
+          <ChoiceChip
+            key={kind}
+            on={kind === type}
+            label={`${mark} ${label(kind)}`}
+            onChoose={() => onType(kind)}
+            testId={`health-type-${kind}`}
+          />
+        ))}
       </Box>
     </Box>
   );

@@ -5,17 +5,15 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import AddRounded from '@mui/icons-material/AddRounded';
 import VaccinesOutlined from '@mui/icons-material/VaccinesOutlined';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { toLocaleDigits } from '../../../core/utils/kit-format';
-import { KitPullScroller, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
 import { KitEmptyView, KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
-import { PillFab } from '../../../core/widgets/pill-fab';
 import { Text } from '../../../core/widgets/text';
 import { WindowList } from '../../../core/widgets/window-list';
+import { PullListFrame } from './herd-list-parts';
 import {
   VACCINE_FILTERS,
   applyVaccineFilter,
@@ -50,7 +48,6 @@ export function VaccineListBody<T>(props: VaccineListBodyProps<T>) {
   const screen = useAppLocale();
   const s = useTheme().scheme;
   const [filter, setFilter] = useState<VaccineFilter>('all');
-  const pull = usePullToRefresh(props.onRefresh);
   const { doses, due } = props;
 
   let body: ReactNode;
@@ -118,32 +115,13 @@ export function VaccineListBody<T>(props: VaccineListBodyProps<T>) {
   }
 
   return (
-    <Box data-testid="vaccine-list" sx={{ position: 'absolute', inset: 0 }}>
-      <KitPullScroller
-        pull={pull}
-        data-testid="vaccine-list-scroll"
-        sx={{ position: 'absolute', inset: 0, bgcolor: css(s.surfaceContainerLowest) }}
-      >
-        <Box
-          sx={{
-            px: '12px',
-            pt: '12px',
-            pb: '96px',
-            transform: pull.offset ? `translateY(${pull.offset / 2}px)` : undefined,
-          }}
-        >
-          {body}
-        </Box>
-      </KitPullScroller>
-      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <PillFab
-          data-testid="vaccine-list-add"
-          icon={<AddRounded fontSize="inherit" />}
-          label={props.addLabel}
-          color={s.primary}
-          onTap={props.onAdd}
-        />
-      </Box>
-    </Box>
+    <PullListFrame
+      testId="vaccine-list"
+      onRefresh={props.onRefresh}
+      addLabel={props.addLabel}
+      onAdd={props.onAdd}
+    >
+      {body}
+    </PullListFrame>
   );
 }
