@@ -2,7 +2,7 @@
 // languages, what each filter keeps, what is never listed, a dose marked given leaving the list and
 // the counts, the failed read with its retry, and the button to the bulk form.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import type { JsonObject } from '../../../core/database/local-storage';
@@ -10,6 +10,7 @@ import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { localIsoText } from '../../../core/utils/iso-time';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { cowHealthServiceProvider } from '../providers/cow-service-providers';
+import { cowVaccineListProvider } from '../providers/health-providers';
 import { newCow, newHealth } from '../testing/cow-fixtures';
 import { CowVaccineListScreen } from './cow-vaccine-list-screen';
 
@@ -121,6 +122,26 @@ describe('CowVaccineListScreen', () => {
     fireEvent.click(screen.getByTestId('vaccine-list-retry'));
     await screen.findByTestId('vaccine-list-rows');
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the loading view before the first read, and keeps the rows on screen while reading again', async () => {
+    await t.world.put((a) => a.cowHealthRecords, LISTED);
+    const service = t.scope.read(cowHealthServiceProvider);
+    const read = service.getUpcomingDue.bind(service);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    vi.spyOn(service, 'getUpcomingDue').mockImplementationOnce(async (o) => {
+      await held;
+      return read(o);
+    });
+    renderRoutedScreen(t.scope, <CowVaccineListScreen />, { language: 'en' });
+    expect(screen.getByTestId('vaccine-list-loading')).toBeTruthy();
+    release();
+    await screen.findByTestId('vaccine-list-rows');
+    vi.spyOn(service, 'getUpcomingDue').mockReturnValueOnce(new Promise(() => undefined));
+    act(() => t.scope.read(cowVaccineListProvider).invalidate());
+    expect(shownDoses()).toHaveLength(8);
+    expect(screen.queryByTestId('vaccine-list-loading')).toBeNull();
   });
 
   it('the button opens the bulk form', async () => {

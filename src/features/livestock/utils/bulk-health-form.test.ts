@@ -37,6 +37,8 @@ const ml = (qty: number) =>
     updated_at: '2026-01-01T00:00:00.000',
   });
 
+const jar = (qty: number) => InventoryItemModel.fromJson({ ...ml(qty).toJson(), base_unit_id: 'jar' });
+
 const selecting = (draft: BulkHealthDraft, ids: readonly string[]) =>
   ids.reduce((d, id) => withAnimal(d, id, true), draft);
 
@@ -87,9 +89,17 @@ describe('the stock of the whole selection', () => {
     ['three at 10 with 25', ten.slice(0, 3), '10', 25, { covers: 2, wanted: 3 }],
     ['three at 10 with 30 is enough', ten.slice(0, 3), '10', 30, null],
     ['no quantity takes nothing', ten, '', 1, null],
-  ])('%s', (_, ids, qty, stock, short) => {
+    [
+      'a unit not in the unit table counts base units: 3 at 5 with 14',
+      ten.slice(0, 3),
+      '5',
+      14,
+      { covers: 2, wanted: 3 },
+    ],
+  ])('%s', (name, ids, qty, stock, short) => {
     const draft = selecting({ ...start, name: 'Ivermectin', itemId: 'm', qty }, ids);
-    const found = bulkShortage(draft, [ml(stock)]);
+    const product = name.startsWith('a unit not') ? jar(stock) : ml(stock);
+    const found = bulkShortage(draft, [product]);
     expect(found === null ? null : { covers: found.covers, wanted: found.wanted }).toEqual(short);
   });
 });
