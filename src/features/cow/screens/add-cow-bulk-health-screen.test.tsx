@@ -1,7 +1,7 @@
 // The bulk health form over a real engine file and the real inventory: the next date that follows
 // the type, the checklist and its button, the total, the refusals, and a save of several animals
 // that takes their stock and books no expense, or is refused whole when the stock falls short.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
@@ -10,6 +10,7 @@ import { kitDateText } from '../../../core/widgets/kit/kit-date-box';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { inventoryItemsProvider } from '../../inventory';
 import { cowProvider } from '../providers/cow-providers';
+import { cowHealthServiceProvider } from '../providers/cow-service-providers';
 import { newCow, productRecord } from '../testing/cow-fixtures';
 import { AddCowBulkHealthScreen, bulkSaveLabel } from './add-cow-bulk-health-screen';
 
@@ -17,6 +18,7 @@ const t = useModuleWorld(() => null);
 beforeEach(() => PullGate.markSynced());
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   setAppLanguageCode('bn');
 });
 
@@ -131,6 +133,28 @@ describe('AddCowBulkHealthScreen', () => {
     await screen.findByText('সমস্যা: পর্যাপ্ত মজুদ নেই — Ivermectin (৩টির মধ্যে ২টি গরুর জন্য যথেষ্ট)');
     expect([await records(), t.queued()]).toEqual([[], []]);
     expect(screen.getByTestId('bulk-save').textContent).toBe('৩টি গরুর রেকর্ড সংরক্ষণ করুন');
+  });
+});
+
+describe('a bulk save that stops part way', () => {
+  it('says how many were saved and leaves only the others selected, so saving again doubles none', async () => {
+    await open();
+    type('health-name', 'FMD');
+    const service = t.scope.read(cowHealthServiceProvider);
+    const create = service.createRecord.bind(service);
+    let calls = 0;
+    vi.spyOn(service, 'createRecord').mockImplementation((r) =>
+      ++calls === 2 ? Promise.reject(new Error('disk full')) : create(r),
+    );
+    for (const id of ['c1', 'c2', 'c3']) fireEvent.click(screen.getByTestId(`bulk-check-${id}`));
+    tap('bulk-save');
+    await screen.findByText('Error: disk full — 1 cattle records were saved; the others stay selected');
+    expect(ledTo()).toBeNull();
+    expect(screen.getByTestId('bulk-save').textContent).toBe('2 Save cow records');
+    expect((screen.getByTestId('bulk-check-c1') as HTMLInputElement).checked).toBe(false);
+    tap('bulk-save');
+    await waitFor(() => expect(ledTo()).toBe('/beneath'));
+    expect((await records()).map((r) => r.cow_id).sort()).toEqual(['c1', 'c2', 'c3']);
   });
 });
 
