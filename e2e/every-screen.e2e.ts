@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { AUTH_PATHS, shellRoutes, topLevelRoutes, type RouteDef } from '../src/app/routes/route-table';
 import { appModules } from '../src/app/app-modules';
 import { desktop, launchBrowser, phone, screenshot } from './support/browser';
+import { pushCow, pushCowHealth, pushHealthProduct } from './support/cattle';
 import { seedEggSale, seedLayerWithEggs, today } from './support/egg';
 import { pushHatchBatch, pushMachine } from './support/hatchery';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
@@ -42,6 +43,8 @@ const TYPED = [
   'INV-7',
   'HB-1',
   'Setter A',
+  'C-1',
+  'FMD vaccine',
   // The owner's initials, which the profile button's name repeats.
   'SB',
 ];
@@ -107,7 +110,11 @@ async function seedFarm(): Promise<Seeded> {
     setDaysAgo: 8,
     lots: [{ id: `${hatch}-1`, source: 'own', eggs: 120 }],
   });
-  return { owner, ids: { poultry: batch, hatchery: hatch } };
+  // An animal with a vaccination due, and a vaccine in stock, for the health forms and the vaccine list.
+  const cow = String((await pushCow(owner, { tag_no: 'C-1' })).id);
+  await pushHealthProduct(owner, { name: 'FMD vaccine', category: 'vaccine', qtyMl: 100, costPerMl: 3 });
+  await pushCowHealth(owner, { cow_id: cow, date: daysAgo(80, 8), next_due_date: `${today}T08:00:00` });
+  return { owner, ids: { poultry: batch, hatchery: hatch, 'cow-farm': cow } };
 }
 
 /** Every path of the route table, with a seeded record's id in place of an id. */

@@ -60,3 +60,89 @@ export async function pickOption(page: Page, select: string, value: string): Pro
 export async function rowsAt(owner: NewOwner, listPath: string): Promise<CowRow[]> {
   return (await call(owner.token, listPath, undefined, owner.home)).data as CowRow[];
 }
+
+/** The stand-in's cattle health records of the owner's farm, oldest first. */
+export async function cowHealthAt(owner: NewOwner): Promise<CowRow[]> {
+  return (await call(owner.token, '/cow/health_list.php', undefined, owner.home)).data as CowRow[];
+}
+
+/** The stand-in's cattle expenses of the owner's farm, oldest first. */
+export async function cowExpensesAt(owner: NewOwner): Promise<CowRow[]> {
+  return (await call(owner.token, '/cow/expenses_list.php', undefined, owner.home)).data as CowRow[];
+}
+
+/** A medicine or vaccine product counted in ml with one lot of `qtyMl` at ৳`costPerMl`; gives its id. */
+export async function pushHealthProduct(
+  owner: NewOwner,
+  product: { name: string; category: 'medicine' | 'vaccine'; qtyMl: number; costPerMl: number },
+): Promise<number> {
+  const made = (
+    await call(
+      owner.token,
+      '/inventory/items_create.php',
+      {
+        tenant_id: '',
+        category_id: product.category,
+        category_type: product.category,
+        name: product.name,
+        base_unit_id: 'ml',
+        display_unit_id: 'ml',
+        current_qty_base: 0,
+        min_qty_base: 0,
+        unit_cost_bdt: product.costPerMl,
+        is_active: true,
+        created_at: STAMP,
+        updated_at: STAMP,
+      },
+      owner.home,
+    )
+  ).data as { id: number };
+  await call(
+    owner.token,
+    '/inventory/batches_create.php',
+    {
+      tenant_id: '',
+      item_id: String(made.id),
+      batch_no: 'L1',
+      qty_base: product.qtyMl,
+      remaining_qty_base: product.qtyMl,
+      unit_cost_bdt: product.costPerMl,
+      total_cost_bdt: product.qtyMl * product.costPerMl,
+      discount_bdt: 0,
+      payment_status: 'cash',
+      paid_amount_bdt: product.qtyMl * product.costPerMl,
+      received_date: STAMP,
+      created_at: STAMP,
+      updated_at: STAMP,
+    },
+    owner.home,
+  );
+  return made.id;
+}
+
+/** The stand-in's stock of a product, in base units. */
+export async function stockAt(owner: NewOwner, productId: number): Promise<number> {
+  const rows = (await call(owner.token, '/inventory/items_list.php', undefined, owner.home)).data as CowRow[];
+  return Number(rows.find((r) => String(r.id) === String(productId))?.current_qty_base);
+}
+
+/** A health record of an animal made on the stand-in; gives the row it stored. */
+export async function pushCowHealth(owner: NewOwner, fields: CowRow): Promise<CowRow> {
+  const reply = await call(
+    owner.token,
+    '/cow/health_create.php',
+    {
+      tenant_id: 't1',
+      type: 'vaccination',
+      date: STAMP,
+      medicine_or_vaccine: 'FMD vaccine',
+      cost_bdt: 0,
+      voided: false,
+      created_at: STAMP,
+      updated_at: STAMP,
+      ...fields,
+    },
+    owner.home,
+  );
+  return reply.data as CowRow;
+}

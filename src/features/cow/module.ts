@@ -107,6 +107,9 @@ export const cowFarmModule: ModuleManifest = {
     d_add_cow_sale_screen: cowPages,
     d_add_cow_expense_screen: cowPages,
     d_add_cow_weight_screen: cowPages,
+    d_add_cow_health_screen: cowPages,
+    d_add_cow_bulk_health_screen: cowPages,
+    d_cow_vaccine_list_screen: cowPages,
   },
   pageRecords: { CowModel: isMarkedCow },
   nav: {

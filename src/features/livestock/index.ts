@@ -59,3 +59,56 @@ export {
 export { ExpenseFormBody, type ExpenseCategoryChoice } from './widgets/expense-form-body';
 export { typedWeight } from './utils/weight-draft';
 export { WeightFormBody } from './widgets/weight-form-body';
+export {
+  HEALTH_KINDS,
+  DIGITS_ONLY,
+  costOfQty,
+  healthBaseQty,
+  healthStockLabel,
+  healthSuggestions,
+  healthValues,
+  newHealthDraft,
+  typedQty,
+  withName,
+  withProduct,
+  withQty,
+  type HealthDraft,
+  type HealthKind,
+  type HealthValues,
+} from './utils/health-draft';
+export {
+  allSelected,
+  bulkRefusal,
+  bulkShortage,
+  costPerAnimal,
+  defaultNextDue,
+  newBulkHealthDraft,
+  saveBulkHealth,
+  totalCost,
+  withAllOrNone,
+  withAnimal,
+  withBulkType,
+  withNextDue,
+  withoutSaved,
+  type BulkHealthDraft,
+  type BulkHealthWriter,
+  type BulkRefusal,
+  type BulkSaveOutcome,
+  type StockShortage,
+} from './utils/bulk-health-form';
+export {
+  HealthFormBody,
+  suggestedDay,
+  type HealthFormBodyProps,
+  type HealthFormTexts,
+} from './widgets/health-form-body';
+export { AnimalChecklist, BulkSaveBar, type ChecklistAnimal } from './widgets/bulk-health-parts';
+export {
+  VACCINE_FILTERS,
+  applyVaccineFilter,
+  filterKeeps,
+  vaccineCounts,
+  vaccineFilterLabel,
+  type VaccineFilter,
+} from './utils/vaccine-filter';
+export { VaccineListBody, type VaccineListBodyProps } from './widgets/vaccine-list-body';

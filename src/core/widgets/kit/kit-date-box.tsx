@@ -53,6 +53,8 @@ export interface KitDateBoxProps {
   atMidnight?: boolean;
   /** A small line above the date, inside the box. */
   caption?: string;
+  /** The day the calendar opens on, when not the box's date. */
+  opensOn?: () => Date;
 }
 
 function boxLook(look: 'field' | 'chip' | 'tile', s: AppColorScheme): SxProps<Theme> {
@@ -90,12 +92,14 @@ export function KitDateBox({
   look = 'field',
   atMidnight = false,
   caption,
+  opensOn,
 }: KitDateBoxProps) {
   const theme = useTheme();
   const locale = useAppLocale();
   const write = format ?? ((day: Date) => toLocaleDigits(locale, kitDateText(day)));
   const s = theme.scheme;
   const [range, setRange] = useState<{ first: Date; last: Date } | null>(null);
+  const [opening, setOpening] = useState<Date | null>(null);
   const close = () => setRange(null);
   const chip = look === 'chip';
   const bold = look !== 'field';
@@ -119,7 +123,10 @@ export function KitDateBox({
     <>
       <ButtonBase
         data-testid={testId}
-        onClick={() => setRange(days ? days() : { first: firstDate, last: lastDate })}
+        onClick={() => {
+          setOpening(opensOn ? opensOn() : null);
+          setRange(days ? days() : { first: firstDate, last: lastDate });
+        }}
         sx={boxLook(look, s)}
       >
         <CalendarMonthOutlined
@@ -146,7 +153,7 @@ export function KitDateBox({
         {range !== null ? (
           <ScreenDatePickers>
             <DateCalendar
-              value={before ? null : (date ?? new Date())}
+              value={opening ?? (before ? null : (date ?? new Date()))}
               referenceDate={range.first}
               minDate={range.first}
               maxDate={range.last}

@@ -53,41 +53,14 @@ export class CowHealthListNotifier extends CowRecordList<CowHealthRecordModel, C
    * goes back and the record is voided, so nothing of a failed save counts.
    */
   async addRecord(record: CowHealthRecordModel): Promise<CowHealthRecordModel> {
-    const scope = this.scope;
-    const service = scope.read(cowHealthServiceProvider);
-    const stock = cowInventory(scope);
-    const use = record.productUse;
-    const product = use === null ? null : stock.product(use.itemId);
-    const lines: StockTakeLine[] = [];
-    if (use !== null && product !== null) {
-      const label = CowHealthType.labelBn(record.type);
-      lines.push({
-        itemId: product.id,
-        qtyBase: stockLineBaseQty(product, use.qty, 'product'),
-        note: trl(
-          `গরুর ${label} — ${record.medicineOrVaccine}`,
-          `Cattle ${label} — ${record.medicineOrVaccine}`,
-        ),
-      });
-    }
-    stock.check(lines);
-    const stored = await this.reporting(() => service.createRecord(record));
-    let made: InventoryTransactionModel[] = [];
+    let stored: CowHealthRecordModel;
     try {
-      made = await stock.take(lines, HEALTH_STOCK_REF, stored.id, 'medConsume');
-      if (stored.costBdt > 0)
-        await scope.read(cowExpenseServiceProvider).createExpense(medicineExpense(stored));
+      stored = await storeHealthRecord(this.scope, record, { expense: true });
     } catch (err) {
-      await stock.undo(made, HEALTH_STOCK_REF, stored.id, 'medConsume');
-      const voided = stored.copyWith({
-        voided: true,
-        voidReason: saveFailedReason(),
-        voidedAt: IsoDateTime.now(),
-      });
-      await service.updateRecord(voided).catch(() => undefined);
-      this.list.setError(err);
+      if (!(err instanceof StockShortError)) this.list.setError(err);
       throw err;
     }
+    const scope = this.scope;
     this.placeFirst(stored);
     markCowFiguresStale(scope);
     const expenses = scope.read(cowExpenseListProvider);
@@ -98,6 +71,59 @@ export class CowHealthListNotifier extends CowRecordList<CowHealthRecordModel, C
         .catch(() => undefined);
     return stored;
   }
+}
+
+/** Too little stock for the record: refused before anything was written. */
+class StockShortError extends Error {}
+
+/**
+ * Stores the record, takes its product from stock and, with `expense`, books its cost as a
+ * medicine expense. Too little stock refuses it before anything is written; when a later step
+ * fails, the stock taken goes back and the record is voided, so nothing of a failed save counts.
+ */
+export async function storeHealthRecord(
+  scope: AppScope,
+  record: CowHealthRecordModel,
+  { expense }: { expense: boolean },
+): Promise<CowHealthRecordModel> {
+  const service = scope.read(cowHealthServiceProvider);
+  const stock = cowInventory(scope);
+  const use = record.productUse;
+  const product = use === null ? null : stock.product(use.itemId);
+  const lines: StockTakeLine[] = [];
+  if (use !== null && product !== null) {
+    const label = CowHealthType.labelBn(record.type);
+    lines.push({
+      itemId: product.id,
+      qtyBase: stockLineBaseQty(product, use.qty, 'product'),
+      note: trl(
+        `গরুর ${label} — ${record.medicineOrVaccine}`,
+        `Cattle ${label} — ${record.medicineOrVaccine}`,
+      ),
+    });
+  }
+  try {
+    stock.check(lines);
+  } catch (err) {
+    throw new StockShortError((err as Error).message);
+  }
+  const stored = await service.createRecord(record);
+  let made: InventoryTransactionModel[] = [];
+  try {
+    made = await stock.take(lines, HEALTH_STOCK_REF, stored.id, 'medConsume');
+    if (expense && stored.costBdt > 0)
+      await scope.read(cowExpenseServiceProvider).createExpense(medicineExpense(stored));
+  } catch (err) {
+    await stock.undo(made, HEALTH_STOCK_REF, stored.id, 'medConsume');
+    const voided = stored.copyWith({
+      voided: true,
+      voidReason: saveFailedReason(),
+      voidedAt: IsoDateTime.now(),
+    });
+    await service.updateRecord(voided).catch(() => undefined);
+    throw err;
+  }
+  return stored;
 }
 
 /** The automatic expense of a health record's cost, for its animal. */

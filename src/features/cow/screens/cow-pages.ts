@@ -6,3 +6,6 @@ export { AddMilkEntryScreen } from './add-milk-entry-screen';
 export { AddCowSaleScreen } from './add-cow-sale-screen';
 export { AddCowExpenseScreen } from './add-cow-expense-screen';
 export { AddCowWeightScreen } from './add-cow-weight-screen';
+export { AddCowHealthScreen } from './add-cow-health-screen';
+export { AddCowBulkHealthScreen } from './add-cow-bulk-health-screen';
+export { CowVaccineListScreen } from './cow-vaccine-list-screen';
