@@ -35,3 +35,19 @@ export {
   type ActivityLine,
   type RecentActivityCardProps,
 } from './widgets/recent-activity-card';
+export {
+  OVERVIEW_ROWS,
+  daySales,
+  daySalesText,
+  netText,
+  overviewFigures,
+  sameDay,
+  weightChangeText,
+  type ExpenseRow,
+  type OverviewExpense,
+  type OverviewFeed,
+  type OverviewFigures,
+  type OverviewLists,
+  type OverviewMilk,
+  type OverviewSale,
+} from './utils/overview-figures';
