@@ -51,3 +51,30 @@ export {
   type OverviewMilk,
   type OverviewSale,
 } from './utils/overview-figures';
+export {
+  AnimalPageFrame,
+  type AnimalPageFrameProps,
+  type AnimalPageHead,
+  type PageFigure,
+} from './widgets/animal-page-frame';
+export {
+  CardPair,
+  CommentCard,
+  DarkBand,
+  InfoCard,
+  MiniStats,
+  SLATE,
+  SectionCard,
+  StatCard,
+  type BandFigure,
+  type InfoLine,
+  type MiniFigure,
+  type SectionCell,
+} from './widgets/overview-blocks';
+export { RecordCard, RecordTab, type RecordTabFab, type RecordTabProps } from './widgets/record-tab';
+export {
+  BreedingFormBody,
+  expectedDateText,
+  serviceDateText,
+  type BreedingFormTexts,
+} from './widgets/breeding-form-body';

@@ -21,8 +21,19 @@ afterEach(() => setAppLanguageCode('bn'));
 
 describe('the overview figures', () => {
   const bought = {
-    expenses: [newExpense({ id: 'e1', cow_id: 'c1', category: 'medicine', amount_bdt: 50, expense_date: day(-3) })],
-    sales: [newSale({ id: 's1', cow_id: 'c1', type: 'cattle', total_amount_bdt: 450, quantity: 1, sale_date: day(0) })],
+    expenses: [
+      newExpense({ id: 'e1', cow_id: 'c1', category: 'medicine', amount_bdt: 50, expense_date: day(-3) }),
+    ],
+    sales: [
+      newSale({
+        id: 's1',
+        cow_id: 'c1',
+        type: 'cattle',
+        total_amount_bdt: 450,
+        quantity: 1,
+        sale_date: day(0),
+      }),
+    ],
   };
 
   it.each([
@@ -40,8 +51,20 @@ describe('the overview figures', () => {
   it('takes today and the average per entry from live milk only', () => {
     const f = figures({
       milk: [
-        newMilk('c1', { id: 'm1', production_date: day(0, 6), morning_ltr: 6, afternoon_ltr: 4, evening_ltr: 0 }),
-        newMilk('c1', { id: 'm2', production_date: day(-1), morning_ltr: 6, afternoon_ltr: 0, evening_ltr: 0 }),
+        newMilk('c1', {
+          id: 'm1',
+          production_date: day(0, 6),
+          morning_ltr: 6,
+          afternoon_ltr: 4,
+          evening_ltr: 0,
+        }),
+        newMilk('c1', {
+          id: 'm2',
+          production_date: day(-1),
+          morning_ltr: 6,
+          afternoon_ltr: 0,
+          evening_ltr: 0,
+        }),
         newMilk('c1', { id: 'm3', production_date: day(0), morning_ltr: 40, voided: true }),
       ],
     });
@@ -61,7 +84,13 @@ describe('the overview figures', () => {
     const f = figures({ feeds: [entry, other, voided] }, 300);
     expect([f.feedShare, f.feedTotal, f.totalExpenses, f.investment]).toEqual([50, 50, 50, 350]);
     expect(f.expenseRows).toEqual([
-      { date: new Date(2026, 5, 14, 9), icon: '🌾', label: 'Feed (TMR)', title: 'Shed 1 · 🌅 Morning', amount: 50 },
+      {
+        date: new Date(2026, 5, 14, 9),
+        icon: '🌾',
+        label: 'Feed (TMR)',
+        title: 'Shed 1 · 🌅 Morning',
+        amount: 50,
+      },
     ]);
   });
 

@@ -82,11 +82,7 @@ export const sameDay = (a: Date, b: Date): boolean =>
 const sum = <T>(items: readonly T[], pick: (item: T) => number): number =>
   items.reduce((total, item) => total + pick(item), 0);
 
-export function overviewFigures(
-  lists: OverviewLists,
-  today: Date,
-  feedLabel: string,
-): OverviewFigures {
+export function overviewFigures(lists: OverviewLists, today: Date, feedLabel: string): OverviewFigures {
   const { milk, sales, expenses, feeds } = lists;
   const medical = sum(
     expenses.filter((e) => e.category === 'medicine'),
