@@ -55,3 +55,19 @@ export async function pickOption(page: Page, select: string, value: string): Pro
   await page.getByTestId(select).click();
   await page.getByTestId(`${select}-option-${value}`).click();
 }
+
+/** A record of an animal made on the stand-in (`stem` as "/cow/milk"); gives the row it stored. */
+export async function pushCowRecord(owner: NewOwner, stem: string, fields: CowRow): Promise<CowRow> {
+  const reply = await call(
+    owner.token,
+    `${stem}_create.php`,
+    { tenant_id: 't1', created_at: STAMP, updated_at: STAMP, ...fields },
+    owner.home,
+  );
+  return reply.data as CowRow;
+}
+
+/** The stand-in's rows of one of the cattle lists ("/cow/breeding"). */
+export async function cowRecordsAt(owner: NewOwner, stem: string): Promise<CowRow[]> {
+  return (await call(owner.token, `${stem}_list.php`, undefined, owner.home)).data as CowRow[];
+}
