@@ -48,12 +48,23 @@ describe.each([
     return device;
   }
 
-  async function addService(page: Page, source: string) {
+  async function addService(page: Page, source: string, look = false) {
     await page.getByTestId('cow-detail-tab-4').click();
     await page.getByTestId('cow-detail-breeding-fab').click();
     await page.getByTestId('add-breeding').waitFor({ timeout: 20_000 });
     await page.getByTestId('breeding-method-natural').click();
     await page.getByTestId('breeding-source').fill(source);
+    if (look) {
+      await shot(page, 'breeding-form');
+      await page.getByTestId('breeding-date').click();
+      const calendar = page.getByRole('dialog');
+      await calendar.waitFor();
+      // The calendar names its month and weekdays in the screen's language.
+      if (language === 'bn') expect(await calendar.textContent()).not.toMatch(/[A-Za-z]{2}/);
+      await shot(page, 'breeding-calendar');
+      await calendar.getByText(t('বাতিল', 'Cancel')).click();
+      await calendar.waitFor({ state: 'hidden' });
+    }
     await page.getByTestId('breeding-save').click();
     await page
       .getByText(t('প্রজনন রেকর্ড সংরক্ষিত হয়েছে ✅', 'Reproduction record saved ✅'))
@@ -151,6 +162,8 @@ describe.each([
       if (language === 'bn') expect(await text(page, 'overview-weights-row')).toMatch(BENGALI_DATE);
       expect(await text(page, 'overview-comment-text')).toBe('Calm');
       await shot(page, 'overview');
+      await page.getByTestId('overview-milk').scrollIntoViewIfNeeded();
+      await shot(page, 'overview-records');
 
       await page.getByTestId('cow-detail-tab-1').click();
       await expect.poll(() => page.getByTestId('cow-milk-card').count()).toBe(2);
@@ -165,7 +178,7 @@ describe.each([
       expect(await text(page, 'cow-weight-card-kg')).toBe(digits('413') + t(' কেজি', ' kg'));
       await shot(page, 'weight');
 
-      await addService(page, 'Bull-9');
+      await addService(page, 'Bull-9', true);
       await expect.poll(() => path(page)).toBe(`/cow-farm/cows/${id}`);
       await page.getByTestId('cow-detail-tab-4').click();
       await expect.poll(() => page.getByTestId('cow-breeding-card').count(), { timeout: 20_000 }).toBe(1);

@@ -180,6 +180,8 @@ export function AnimalPageFrame({
                 minHeight: TAB_BAR_HEIGHT,
                 '& .MuiTab-root': {
                   minHeight: TAB_BAR_HEIGHT,
+                  textTransform: 'none',
+                  fontWeight: 600,
                   color: css(withOpacity(s.onSurface, 0.5)),
                 },
                 '& .MuiTab-root.Mui-selected': { color: css(s.primary) },

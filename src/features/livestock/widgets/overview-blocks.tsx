@@ -7,6 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { ink } from '../../../core/theme/ink';
+import { ScaleDown } from '../../../core/widgets/kit/scale-down';
 import { useBoxSize } from '../../../core/widgets/kit/use-box-size';
 import { Text } from '../../../core/widgets/text';
 
@@ -90,7 +91,11 @@ export function InfoCard({
       {lines.map((line) => (
         <Box key={line.label} data-testid={line.testId}>
           <Text sx={{ fontSize: 11.5, color: 'text.secondary' }}>{line.label}</Text>
-          <Box sx={{ fontSize: 14, fontWeight: 600 }}>{line.value}</Box>
+          {typeof line.value === 'string' ? (
+            <Text sx={{ fontSize: 14, fontWeight: 600 }}>{line.value}</Text>
+          ) : (
+            line.value
+          )}
         </Box>
       ))}
     </Box>
@@ -129,14 +134,16 @@ export function DarkBand({ figures }: { figures: readonly BandFigure[] }) {
       {figures.map((f) => (
         <Box key={f.testId} sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
           <Text sx={{ fontSize: 10.5, color: 'rgba(255,255,255,0.6)' }}>{f.label}</Text>
-          <Text
-            noWrap
-            data-testid={f.testId}
-            data-color={css(f.color)}
-            sx={{ fontSize: 15, fontWeight: 700, color: css(f.color) }}
-          >
-            {f.value}
-          </Text>
+          {/* One line, made smaller rather than cut, so the profit or loss word stays. */}
+          <ScaleDown>
+            <Text
+              data-testid={f.testId}
+              data-color={css(f.color)}
+              sx={{ fontSize: 15, fontWeight: 700, color: css(f.color) }}
+            >
+              {f.value}
+            </Text>
+          </ScaleDown>
         </Box>
       ))}
     </Box>
