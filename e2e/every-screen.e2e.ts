@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { AUTH_PATHS, shellRoutes, topLevelRoutes, type RouteDef } from '../src/app/routes/route-table';
 import { appModules } from '../src/app/app-modules';
 import { desktop, launchBrowser, phone, screenshot } from './support/browser';
+import { pushCow, pushCowRecord } from './support/cattle';
 import { seedEggSale, seedLayerWithEggs, today } from './support/egg';
 import { pushHatchBatch, pushMachine } from './support/hatchery';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
@@ -42,6 +43,8 @@ const TYPED = [
   'INV-7',
   'HB-1',
   'Setter A',
+  'C-01',
+  'FMD',
   // The owner's initials, which the profile button's name repeats.
   'SB',
 ];
@@ -107,7 +110,19 @@ async function seedFarm(): Promise<Seeded> {
     setDaysAgo: 8,
     lots: [{ id: `${hatch}-1`, source: 'own', eggs: 120 }],
   });
-  return { owner, ids: { poultry: batch, hatchery: hatch } };
+  const cow = String((await pushCow(owner, { tag_no: 'C-01', purpose: 'dual' })).id);
+  await pushCowRecord(owner, '/cow/milk', {
+    cow_id: cow,
+    production_date: `${today}T06:00:00`,
+    morning_ltr: 5,
+  });
+  await pushCowRecord(owner, '/cow/health', {
+    cow_id: cow,
+    type: 'vaccination',
+    date: `${today}T08:00:00`,
+    medicine_or_vaccine: 'FMD',
+  });
+  return { owner, ids: { poultry: batch, hatchery: hatch, 'cow-farm': cow } };
 }
 
 /** Every path of the route table, with a seeded record's id in place of an id. */
