@@ -71,7 +71,13 @@ export {
   type MiniFigure,
   type SectionCell,
 } from './widgets/overview-blocks';
-export { RecordCard, RecordTab, type RecordTabFab, type RecordTabProps } from './widgets/record-tab';
+export {
+  CardFigure,
+  RecordCard,
+  RecordTab,
+  type RecordTabFab,
+  type RecordTabProps,
+} from './widgets/record-tab';
 export {
   BreedingFormBody,
   expectedDateText,

@@ -9,12 +9,9 @@ import MedicalServicesOutlined from '@mui/icons-material/MedicalServicesOutlined
 import MonitorWeightOutlined from '@mui/icons-material/MonitorWeightOutlined';
 import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
-import { css } from '../../../core/theme/color';
-import { ink } from '../../../core/theme/ink';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
-import { Text } from '../../../core/widgets/text';
-import { RecordCard, RecordTab, sameDay } from '../../livestock';
+import { CardFigure, RecordCard, RecordTab, sameDay } from '../../livestock';
 import { BreedingMethod, BreedingStatus, CowHealthType } from '../models/cow-enums';
 import type { MilkProductionModel } from '../models/milk-production-model';
 import { realText } from '../utils/real-text';
@@ -66,8 +63,6 @@ function MilkList({ cowId }: { cowId: string }) {
   return (
     <RecordTab
       items={live}
-      itemKey={(e) => e.id}
-      rowHeight={68}
       empty={
         <CowEmptyView
           message={trl('কোনো দুধের এন্ট্রি নেই', 'No milk entry')}
@@ -88,9 +83,11 @@ function MilkList({ cowId }: { cowId: string }) {
           onTap={() => open(e)}
           trailing={
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-              <Text data-testid="cow-milk-card-total" sx={{ fontWeight: 700, color: css(ink(s.primary)) }}>
-                {digits(`${realText(e.totalLtr)}${trl(' লি', ' li')}`)}
-              </Text>
+              <CardFigure
+                testId="cow-milk-card-total"
+                color={s.primary}
+                text={digits(`${realText(e.totalLtr)}${trl(' লি', ' li')}`)}
+              />
               <ChevronRight sx={{ color: 'text.disabled' }} />
             </Box>
           }
@@ -107,8 +104,6 @@ export function CowHealthTab({ cowId }: { cowId: string }) {
   return (
     <RecordTab
       items={records}
-      itemKey={(r) => r.id}
-      rowHeight={68}
       empty={
         <CowEmptyView
           message={trl('কোনো স্বাস্থ্য রেকর্ড নেই', 'No health records')}
@@ -128,9 +123,11 @@ export function CowHealthTab({ cowId }: { cowId: string }) {
           detail={`${CowHealthType.labelBn(r.type)} · ${tabDate(r.date.date)}`}
           trailing={
             r.costBdt > 0 ? (
-              <Text data-testid="cow-health-card-cost" sx={{ fontWeight: 700, color: css(ink(s.error)) }}>
-                {digits(`৳${toFixedHalfAway(r.costBdt, 0)}`)}
-              </Text>
+              <CardFigure
+                testId="cow-health-card-cost"
+                color={s.error}
+                text={digits(`৳${toFixedHalfAway(r.costBdt, 0)}`)}
+              />
             ) : null
           }
         />
@@ -146,8 +143,6 @@ export function CowBreedingTab({ cowId }: { cowId: string }) {
   return (
     <RecordTab
       items={records}
-      itemKey={(r) => r.id}
-      rowHeight={68}
       empty={
         <CowEmptyView
           message={trl('কোনো প্রজনন রেকর্ড নেই', 'No Reproductive Records')}
@@ -194,8 +189,6 @@ function WeightList({ cowId }: { cowId: string }) {
   return (
     <RecordTab
       items={records}
-      itemKey={(r) => r.id}
-      rowHeight={68}
       empty={
         <CowEmptyView
           message={trl('কোনো ওজন রেকর্ড নেই', 'No weight record')}
@@ -213,9 +206,11 @@ function WeightList({ cowId }: { cowId: string }) {
           lead={<MonitorWeightOutlined fontSize="inherit" />}
           title={tabDate(r.date.date)}
           trailing={
-            <Text data-testid="cow-weight-card-kg" sx={{ fontWeight: 700, color: css(ink(s.primary)) }}>
-              {digits(`${toFixedHalfAway(r.weightKg, 0)}${trl(' কেজি', ' kg')}`)}
-            </Text>
+            <CardFigure
+              testId="cow-weight-card-kg"
+              color={s.primary}
+              text={digits(`${toFixedHalfAway(r.weightKg, 0)}${trl(' কেজি', ' kg')}`)}
+            />
           }
         />
       )}

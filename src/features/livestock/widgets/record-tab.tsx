@@ -17,17 +17,25 @@ export interface RecordTabFab {
   readonly onTap: () => void;
 }
 
-export interface RecordTabProps<T> {
+export interface RecordTabProps<T extends { readonly id: string }> {
   items: readonly T[];
-  itemKey: (item: T) => string;
   renderRow: (item: T) => ReactNode;
-  rowHeight: number;
+  /** A card's usual height, until it is measured. */
+  rowHeight?: number;
   /** Shown in place of the list when there are no items. */
   empty: ReactNode;
   fab: RecordTabFab;
 }
 
-export function RecordTab<T>({ items, itemKey, renderRow, rowHeight, empty, fab }: RecordTabProps<T>) {
+const CARD_HEIGHT = 68;
+
+export function RecordTab<T extends { readonly id: string }>({
+  items,
+  renderRow,
+  rowHeight = CARD_HEIGHT,
+  empty,
+  fab,
+}: RecordTabProps<T>) {
   const s = useTheme().scheme;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 1.5, pb: '96px' }}>
@@ -37,7 +45,7 @@ export function RecordTab<T>({ items, itemKey, renderRow, rowHeight, empty, fab 
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           <WindowList
             items={items}
-            itemKey={itemKey}
+            itemKey={(item) => item.id}
             renderRow={renderRow}
             rowHeight={rowHeight}
             rowGap={8}
@@ -123,5 +131,14 @@ export function RecordCard({
       </Box>
       {trailing}
     </Box>
+  );
+}
+
+/** The figure at a card's right: bold, in the tone's ink. */
+export function CardFigure({ text, color, testId }: { text: string; color: Argb; testId: string }) {
+  return (
+    <Text data-testid={testId} sx={{ fontWeight: 700, whiteSpace: 'nowrap', color: css(ink(color)) }}>
+      {text}
+    </Text>
   );
 }
