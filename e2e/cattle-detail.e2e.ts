@@ -171,6 +171,11 @@ describe.each([
         t(`সকাল ৫.০ · দুপুর ৩.২৫ · সন্ধ্যা ০.০`, 'Morning 5.0 · Afternoon 3.25 · Evening 0.0'),
       );
       await shot(page, 'milk');
+      // A card opens the milk form's address with its entry.
+      await page.getByTestId('cow-milk-card').first().click();
+      await expect.poll(() => path(page)).toBe(`/cow-farm/cows/${id}/milk/add`);
+      await page.goBack();
+      await expect.poll(() => path(page)).toBe(`/cow-farm/cows/${id}`);
       await page.getByTestId('cow-detail-tab-3').click();
       await expect.poll(() => page.getByTestId('cow-health-card').count()).toBe(1);
       expect(await text(page, 'cow-health-card-cost')).toBe(`৳${digits('351')}`);
