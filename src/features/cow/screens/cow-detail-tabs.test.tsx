@@ -7,6 +7,8 @@ import type { JsonObject } from '../../../core/database/local-storage';
 import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { css } from '../../../core/theme/color';
 import { localIsoText } from '../../../core/utils/iso-time';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { cowProvider } from '../providers/cow-providers';
@@ -159,6 +161,25 @@ describe('the breeding and weight tabs', () => {
     expect(confirmed).toContain('Pregnancy confirmed');
     expect(pending).toContain('Natural');
     expect(pending).toContain('Pending');
+  });
+
+  it('colours a service by its status', async () => {
+    const statuses = ['calved', 'failed', 'confirmed', 'pending'];
+    await open({}, [
+      [
+        (a) => a.cowBreedingRecords,
+        statuses.map((status, i) => newService('c1', { id: `b${i}`, status, service_date: daysAgo(i) })),
+      ],
+    ]);
+    tab(4);
+    await waitFor(() => expect(screen.getAllByTestId('cow-breeding-card')).toHaveLength(4));
+    const error = css(AppTheme.lightTheme.scheme.error);
+    expect(screen.getAllByTestId('cow-breeding-card').map((c) => c.dataset.tone)).toEqual([
+      '#16a34a',
+      error,
+      '#3b82f6',
+      '#f59e0b',
+    ]);
   });
 
   it.each([

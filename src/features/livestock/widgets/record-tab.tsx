@@ -89,6 +89,7 @@ export function RecordCard({
   return (
     <Box
       data-testid={testId}
+      data-tone={color === undefined ? undefined : css(color)}
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
