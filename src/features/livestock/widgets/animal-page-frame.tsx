@@ -182,7 +182,8 @@ export function AnimalPageFrame({
                   minHeight: TAB_BAR_HEIGHT,
                   textTransform: 'none',
                   fontWeight: 600,
-                  color: css(withOpacity(s.onSurface, 0.5)),
+                  // Half-strength on-surface reads below 4.5:1; the variant shade reads and stays muted.
+                  color: css(s.onSurfaceVariant),
                 },
                 '& .MuiTab-root.Mui-selected': { color: css(s.primary) },
                 '& .MuiTabs-indicator': { bgcolor: css(s.primary) },

@@ -249,7 +249,7 @@ export function SectionCard({
                       fontSize: 'inherit',
                       wordBreak: 'break-word',
                       color:
-                        c.color !== undefined ? css(ink(c.color)) : c.faint ? 'text.disabled' : undefined,
+                        c.color !== undefined ? css(ink(c.color)) : c.faint ? 'text.secondary' : undefined,
                     }}
                   >
                     {c.text}
@@ -265,7 +265,7 @@ export function SectionCard({
       {!table ? (
         <Text
           data-testid={`${testId}-empty`}
-          sx={{ textAlign: 'center', color: 'text.disabled', fontSize: 13, py: 2 }}
+          sx={{ textAlign: 'center', color: 'text.secondary', fontSize: 13, py: 2 }}
         >
           {emptyText}
         </Text>
