@@ -150,12 +150,13 @@ describe.each([
       await expect
         .poll(() => text(page, 'overview-investment'), { timeout: 20_000 })
         .toBe(`৳ ${digits('400.00')}`);
-      expect(await text(page, 'overview-net')).toBe(`৳ ${digits('350.00')} (লাভ)`);
-      const milkRow = await text(page, 'overview-milk-row');
-      expect(milkRow).toContain(t('১২.৫লি · ৳৭৫০', '12.5L · ৳750'));
-      expect(await page.getByTestId('overview-health-row').count()).toBe(1);
-      expect(await text(page, 'overview-expenses')).toContain(t('খাদ্য (TMR)', 'Feed (TMR)'));
+      // Each list arrives on its own: every figure is waited for.
+      await expect.poll(() => text(page, 'overview-net')).toBe(`৳ ${digits('350.00')} (লাভ)`);
+      await expect.poll(() => text(page, 'overview-milk-row')).toContain(t('১২.৫লি · ৳৭৫০', '12.5L · ৳750'));
+      await expect.poll(() => page.getByTestId('overview-health-row').count()).toBe(1);
+      await expect.poll(() => text(page, 'overview-expenses')).toContain(t('খাদ্য (TMR)', 'Feed (TMR)'));
       expect(await text(page, 'overview-expenses')).toContain(`৳${digits('50.00')}`);
+      await expect.poll(() => page.getByTestId('overview-weights-row').count()).toBe(1);
       expect(await text(page, 'overview-weight')).toContain(
         digits('320') + t(' কেজি (+', ' kg (+') + digits('20'),
       );
@@ -180,7 +181,7 @@ describe.each([
       await expect.poll(() => page.getByTestId('cow-health-card').count()).toBe(1);
       expect(await text(page, 'cow-health-card-cost')).toBe(`৳${digits('351')}`);
       await page.getByTestId('cow-detail-tab-5').click();
-      expect(await text(page, 'cow-weight-card-kg')).toBe(digits('413') + t(' কেজি', ' kg'));
+      await expect.poll(() => text(page, 'cow-weight-card-kg')).toBe(digits('413') + t(' কেজি', ' kg'));
       await shot(page, 'weight');
 
       await addService(page, 'Bull-9', true);
