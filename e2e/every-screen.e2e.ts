@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { AUTH_PATHS, shellRoutes, topLevelRoutes, type RouteDef } from '../src/app/routes/route-table';
 import { appModules } from '../src/app/app-modules';
 import { desktop, launchBrowser, phone, screenshot } from './support/browser';
-import { pushCow, pushCowHealth, pushHealthProduct } from './support/cattle';
+import { pushCow, pushCowHealth, pushCowRecord, pushHealthProduct } from './support/cattle';
 import { seedEggSale, seedLayerWithEggs, today } from './support/egg';
 import { pushHatchBatch, pushMachine } from './support/hatchery';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
@@ -45,6 +45,8 @@ const TYPED = [
   'Setter A',
   'C-1',
   'FMD vaccine',
+  'C-01',
+  'FMD',
   // The owner's initials, which the profile button's name repeats.
   'SB',
 ];
@@ -114,7 +116,20 @@ async function seedFarm(): Promise<Seeded> {
   const cow = String((await pushCow(owner, { tag_no: 'C-1' })).id);
   await pushHealthProduct(owner, { name: 'FMD vaccine', category: 'vaccine', qtyMl: 100, costPerMl: 3 });
   await pushCowHealth(owner, { cow_id: cow, date: daysAgo(80, 8), next_due_date: `${today}T08:00:00` });
-  return { owner, ids: { poultry: batch, hatchery: hatch, 'cow-farm': cow } };
+  // A dual animal with milk and a vaccination today, for its page and tabs.
+  const dualCow = String((await pushCow(owner, { tag_no: 'C-01', purpose: 'dual' })).id);
+  await pushCowRecord(owner, '/cow/milk', {
+    cow_id: dualCow,
+    production_date: `${today}T06:00:00`,
+    morning_ltr: 5,
+  });
+  await pushCowRecord(owner, '/cow/health', {
+    cow_id: dualCow,
+    type: 'vaccination',
+    date: `${today}T08:00:00`,
+    medicine_or_vaccine: 'FMD',
+  });
+  return { owner, ids: { poultry: batch, hatchery: hatch, 'cow-farm': dualCow } };
 }
 
 /** Every path of the route table, with a seeded record's id in place of an id. */

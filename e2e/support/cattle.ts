@@ -146,3 +146,19 @@ export async function pushCowHealth(owner: NewOwner, fields: CowRow): Promise<Co
   );
   return reply.data as CowRow;
 }
+
+/** A record of an animal made on the stand-in (`stem` as "/cow/milk"); gives the row it stored. */
+export async function pushCowRecord(owner: NewOwner, stem: string, fields: CowRow): Promise<CowRow> {
+  const reply = await call(
+    owner.token,
+    `${stem}_create.php`,
+    { tenant_id: 't1', created_at: STAMP, updated_at: STAMP, ...fields },
+    owner.home,
+  );
+  return reply.data as CowRow;
+}
+
+/** The stand-in's rows of one of the cattle lists ("/cow/breeding"). */
+export async function cowRecordsAt(owner: NewOwner, stem: string): Promise<CowRow[]> {
+  return rowsAt(owner, `${stem}_list.php`);
+}

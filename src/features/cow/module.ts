@@ -110,6 +110,7 @@ export const cowFarmModule: ModuleManifest = {
     d_add_cow_health_screen: cowPages,
     d_add_cow_bulk_health_screen: cowPages,
     d_cow_vaccine_list_screen: cowPages,
+    cow_breeding: cowPages,
   },
   pageRecords: { CowModel: isMarkedCow },
   nav: {

@@ -112,3 +112,52 @@ export {
   type VaccineFilter,
 } from './utils/vaccine-filter';
 export { VaccineListBody, type VaccineListBodyProps } from './widgets/vaccine-list-body';
+export {
+  OVERVIEW_ROWS,
+  daySales,
+  daySalesText,
+  netText,
+  overviewFigures,
+  sameDay,
+  weightChangeText,
+  type ExpenseRow,
+  type OverviewExpense,
+  type OverviewFeed,
+  type OverviewFigures,
+  type OverviewLists,
+  type OverviewMilk,
+  type OverviewSale,
+} from './utils/overview-figures';
+export {
+  AnimalPageFrame,
+  type AnimalPageFrameProps,
+  type AnimalPageHead,
+  type PageFigure,
+} from './widgets/animal-page-frame';
+export {
+  CardPair,
+  CommentCard,
+  DarkBand,
+  InfoCard,
+  MiniStats,
+  SLATE,
+  SectionCard,
+  StatCard,
+  type BandFigure,
+  type InfoLine,
+  type MiniFigure,
+  type SectionCell,
+} from './widgets/overview-blocks';
+export {
+  CardFigure,
+  RecordCard,
+  RecordTab,
+  type RecordTabFab,
+  type RecordTabProps,
+} from './widgets/record-tab';
+export {
+  BreedingFormBody,
+  expectedDateText,
+  serviceDateText,
+  type BreedingFormTexts,
+} from './widgets/breeding-form-body';

@@ -55,7 +55,7 @@ export const AcquisitionType = cattleEnum<AcquisitionType>(
 export type BreedingStatus = 'pending' | 'confirmed' | 'calved' | 'failed';
 export const BreedingStatus = cattleEnum<BreedingStatus>(
   [
-    ['pending', 'অপেক্ষমাণ', 'Wait'],
+    ['pending', 'অপেক্ষমাণ', 'Pending'],
     ['confirmed', 'গর্ভ নিশ্চিত', 'Pregnancy confirmed'],
     ['calved', 'বাচ্চা প্রসব হয়েছে', 'Baby has been delivered'],
     ['failed', 'ব্যর্থ', 'Failed'],
@@ -66,7 +66,7 @@ export const BreedingStatus = cattleEnum<BreedingStatus>(
 export type BreedingMethod = 'artificialInsemination' | 'natural';
 export const BreedingMethod = cattleEnum<BreedingMethod>(
   [
-    ['artificialInsemination', 'কৃত্রিম প্রজনন', 'Artificial Reproduction (AI)'],
+    ['artificialInsemination', 'কৃত্রিম প্রজনন (AI)', 'Artificial Reproduction (AI)'],
     ['natural', 'প্রাকৃতিক', 'Natural'],
   ],
   'artificialInsemination',

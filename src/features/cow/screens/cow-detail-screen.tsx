@@ -1,21 +1,24 @@
-// One animal's page: its name, the edit action (the animal rides along to the form) and its six
-// tabs. The tabs' contents come with the detail screens; until then each says so.
-import { useState } from 'react';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tabs from '@mui/material/Tabs';
-import EditOutlined from '@mui/icons-material/EditOutlined';
+// One animal's page: the shared page frame with the cattle glyph, its name, breed and purpose,
+// status, age, weight and days on the farm, the edit action (the animal rides along to the form)
+// and its six tabs. Until the herd has loaded it says it is loading, not that the animal is missing.
+import { useState, type ReactNode } from 'react';
 import PetsOutlined from '@mui/icons-material/PetsOutlined';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
-import { BackBar } from '../../../core/widgets/back-bar';
-import { _PlaceholderScreen } from '../../../core/widgets/placeholder-screen';
-import { Text } from '../../../core/widgets/text';
-import { Tab, Tooltip } from '../../../core/widgets/translated';
+import { WHITE } from '../../../core/theme/color';
+import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
+import { toFixedHalfAway } from '../../../core/utils/round';
+import { AnimalPageFrame, type AnimalPageHead } from '../../livestock';
+import { CowPurpose, CowStatus } from '../models/cow-enums';
+import type { CowModel } from '../models/cow-model';
 import { cowByIdProvider, cowProvider } from '../providers/cow-providers';
-import { CowEmptyView, CowLoadingView } from '../widgets/cow-state-views';
+import { CowEmptyView, CowLoadingView, CowStatusBadge } from '../widgets/cow-state-views';
+import { CowDetailFeedTab } from './cow-detail-feed-tab';
+import { CowOverviewTab } from './cow-detail-overview';
+import { CowBreedingTab, CowHealthTab, CowMilkTab, CowWeightTab } from './cow-detail-record-tabs';
+import { ageText, givesMilk, isWeighed } from './cow-detail-texts';
 import { cowPath } from './cow-list-screen';
 
 /** The six tabs of an animal's page, in order. */
@@ -28,67 +31,70 @@ export const cowDetailTabs = (): string[] => [
   trl('ওজন', 'Weight'),
 ];
 
+function cowHead(cow: CowModel, onEdit: () => void): AnimalPageHead {
+  const digits = (text: string) => toLocaleDigits(APP_LANGUAGE, text);
+  return {
+    glyph: '🐄',
+    name: cow.displayName,
+    subtitle: `${cow.breed ?? ''} · ${CowPurpose.labelBn(cow.purpose)}`,
+    badge: <CowStatusBadge label={CowStatus.labelBn(cow.status)} color={WHITE} />,
+    figures: [
+      { label: trl('বয়স', 'Age'), value: ageText(cow) },
+      {
+        label: trl('বর্তমান ওজন', 'Current Weight'),
+        value: digits(`${toFixedHalfAway(cow.currentWeightKg, 0)}${trl(' কেজি', ' kg')}`),
+      },
+      { label: trl('খামারে দিন', 'Days on farm'), value: digits(String(cow.daysOnFarm())) },
+    ],
+    onEdit,
+    editTestId: 'cow-edit',
+  };
+}
+
+function tabBody(tab: number, cow: CowModel): ReactNode {
+  switch (tab) {
+    case 1:
+      return <CowMilkTab cowId={cow.id} applies={givesMilk(cow.purpose)} />;
+    case 2:
+      return <CowDetailFeedTab cowId={cow.id} />;
+    case 3:
+      return <CowHealthTab cowId={cow.id} />;
+    case 4:
+      return <CowBreedingTab cowId={cow.id} />;
+    case 5:
+      return <CowWeightTab cowId={cow.id} applies={isWeighed(cow.purpose)} />;
+    default:
+      return <CowOverviewTab cow={cow} />;
+  }
+}
+
 export function CowDetailScreen({ cowId }: { cowId: string }) {
   useAppLocale();
   const nav = useAppNav();
-  const herd = useProvided(cowProvider);
-  const state = useScopeValue(herd.stateAtom);
+  const herd = useScopeValue(useProvided(cowProvider).stateAtom);
   const cow = useScopeValue(useProvided(cowByIdProvider)(cowId));
-  // The page's tab, from its first frame to its close.
+  // The page's tab, from its first frame to its close; the overview first.
   const [tab, setTab] = useState(0);
-  const tabs = cowDetailTabs();
-
-  let body;
-  if (cow === null && state.isLoading) body = <CowLoadingView />;
-  else if (cow === null)
-    body = (
-      <CowEmptyView
-        message={trl('গরু খুঁজে পাওয়া যায়নি', 'Cattle not found')}
-        icon={<PetsOutlined fontSize="inherit" />}
-      />
-    );
-  else
-    body = (
-      <>
-        <Tabs value={tab} onChange={(_e, i: number) => setTab(i)} variant="scrollable" scrollButtons={false}>
-          {tabs.map((label, i) => (
-            <Tab key={label} label={label} data-testid={`cow-detail-tab-${i}`} />
-          ))}
-        </Tabs>
-        <Box data-testid={`cow-detail-body-${tab}`} sx={{ flex: 1, display: 'flex' }}>
-          <_PlaceholderScreen title={tabs[tab]} />
-        </Box>
-      </>
-    );
-
   return (
-    <Box
-      data-testid="cow-detail"
-      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: '100%' }}
+    <AnimalPageFrame
+      ids="cow-detail"
+      onBack={nav.pop}
+      head={cow === null ? null : cowHead(cow, () => nav.go(`${cowPath(cow.id)}/edit`, cow))}
+      missing={
+        herd.isLoading ? (
+          <CowLoadingView />
+        ) : (
+          <CowEmptyView
+            message={trl('গরু খুঁজে পাওয়া যায়নি', 'Cattle not found')}
+            icon={<PetsOutlined fontSize="inherit" />}
+          />
+        )
+      }
+      tabs={cowDetailTabs()}
+      tab={tab}
+      onTab={setTab}
     >
-      <BackBar onBack={nav.pop}>
-        <Text
-          component="h1"
-          noWrap
-          sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}
-          data-testid="cow-detail-name"
-        >
-          {cow?.displayName ?? ''}
-        </Text>
-        {cow ? (
-          <Tooltip title={trl('সম্পাদনা', 'Edit')}>
-            <IconButton
-              color="inherit"
-              aria-label={trl('সম্পাদনা', 'Edit')}
-              data-testid="cow-edit"
-              onClick={() => nav.go(`${cowPath(cow.id)}/edit`, cow)}
-            >
-              <EditOutlined />
-            </IconButton>
-          </Tooltip>
-        ) : null}
-      </BackBar>
-      {body}
-    </Box>
+      {cow === null ? null : tabBody(tab, cow)}
+    </AnimalPageFrame>
   );
 }

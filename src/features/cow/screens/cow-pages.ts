@@ -9,3 +9,4 @@ export { AddCowWeightScreen } from './add-cow-weight-screen';
 export { AddCowHealthScreen } from './add-cow-health-screen';
 export { AddCowBulkHealthScreen } from './add-cow-bulk-health-screen';
 export { CowVaccineListScreen } from './cow-vaccine-list-screen';
+export { AddBreedingScreen } from './add-breeding-screen';
