@@ -35,3 +35,21 @@ export {
   type ActivityLine,
   type RecentActivityCardProps,
 } from './widgets/recent-activity-card';
+export {
+  ALL_SHEDS,
+  checkFeedSave,
+  newFeedDraft,
+  offeredItems,
+  stockLabel,
+  withAddedLine,
+  withLine,
+  withLinePick,
+  withLineQty,
+  type FedAnimal,
+  type FeedDraft,
+  type FeedEntryOut,
+  type FeedHerd,
+  type FeedLineOut,
+  type FeedSession,
+} from './utils/feed-draft';
+export { FeedFormBody, type FeedFormBodyProps, type FeedHerdTexts } from './widgets/feed-form-body';
