@@ -53,3 +53,5 @@ export {
   type FeedSession,
 } from './utils/feed-draft';
 export { FeedFormBody, type FeedFormBodyProps, type FeedHerdTexts } from './widgets/feed-form-body';
+export { FeedEntryCard, type FeedCardEntry, type FeedEntryCardProps } from './widgets/feed-entry-card';
+export { FeedListBody, type FeedListBodyProps } from './widgets/feed-list-body';

@@ -3,3 +3,4 @@ export { CowModuleShell } from './cow-module-shell';
 export { AddCowScreen } from './add-cow-screen';
 export { CowDetailScreen } from './cow-detail-screen';
 export { AddCowFeedScreen } from './add-cow-feed-screen';
+export { CowFeedListScreen } from './cow-feed-list-screen';

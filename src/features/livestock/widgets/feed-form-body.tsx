@@ -9,7 +9,7 @@ import CheckBoxOutlined from '@mui/icons-material/CheckBoxOutlined';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { trl } from '../../../core/locale/tr';
+import { trl, typed } from '../../../core/locale/tr';
 import { css } from '../../../core/theme/color';
 import { ink } from '../../../core/theme/ink';
 import { toLocaleDigits } from '../../../core/utils/kit-format';
@@ -133,7 +133,7 @@ function ShedField<P extends string>({
   shedError,
 }: FeedFormBodyProps<P>) {
   const options = [
-    ...sheds.map((name) => ({ value: name, label: `🏠 ${name}` })),
+    ...sheds.map((name) => ({ value: name, label: `🏠 ${typed(name)}` })),
     { value: ALL_SHEDS, label: texts.allShedsOption() },
     { value: CUSTOM_SHED, label: trl('✏️ কাস্টম / নিজে লিখুন', 'Write ✏️ custom') },
   ];
@@ -230,7 +230,7 @@ function AnimalBox<P extends string>({ texts, emoji, draft, onChange, active }: 
               return (
                 <Chip
                   key={a.id}
-                  label={`${emoji} ${a.tagNo}`}
+                  label={`${emoji} ${typed(a.tagNo)}`}
                   color={on ? 'primary' : 'default'}
                   variant={on ? 'filled' : 'outlined'}
                   aria-pressed={on}

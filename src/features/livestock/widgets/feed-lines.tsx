@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { trl } from '../../../core/locale/tr';
+import { trl, typed } from '../../../core/locale/tr';
 import { css } from '../../../core/theme/color';
 import { ink } from '../../../core/theme/ink';
 import { toLocaleDigits } from '../../../core/utils/kit-format';
@@ -241,14 +241,18 @@ function ItemPicker({
             renderValue: (v) => {
               if (v === CUSTOM_ITEM) return custom;
               const shown = list.find((i) => i.id === v);
-              return shown ? `${mark} ${shown.name}` : <Box sx={{ color: 'text.secondary' }}>{hint}</Box>;
+              return shown ? (
+                `${mark} ${typed(shown.name)}`
+              ) : (
+                <Box sx={{ color: 'text.secondary' }}>{hint}</Box>
+              );
             },
           },
         }}
       >
         {list.map((i) => (
           <MuiMenuItem key={i.id} value={i.id} data-testid={`${testId}-option-${i.id}`}>
-            <Text noWrap sx={{ fontSize: 14 }}>{`${mark} ${i.name} · ${stockLabel(i)}`}</Text>
+            <Text noWrap sx={{ fontSize: 14 }}>{`${mark} ${typed(i.name)} · ${stockLabel(i)}`}</Text>
           </MuiMenuItem>
         ))}
         <MuiMenuItem value={CUSTOM_ITEM} data-testid={`${testId}-option-custom`}>
