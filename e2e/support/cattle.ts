@@ -55,3 +55,8 @@ export async function pickOption(page: Page, select: string, value: string): Pro
   await page.getByTestId(select).click();
   await page.getByTestId(`${select}-option-${value}`).click();
 }
+
+/** The rows of one of the stand-in's list paths for the owner's farm. */
+export async function rowsAt(owner: NewOwner, listPath: string): Promise<CowRow[]> {
+  return (await call(owner.token, listPath, undefined, owner.home)).data as CowRow[];
+}

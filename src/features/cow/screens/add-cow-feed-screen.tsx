@@ -1,7 +1,9 @@
 // One feeding of a group of cattle: the shared feed form with the cattle's animals, products and
 // words, saved through the herd's feed list, which takes the stock and books the expense.
 import { useState } from 'react';
+import { enCount } from '../../../core/locale/plural';
 import { trl } from '../../../core/locale/tr';
+import { bengaliDigits } from '../../../core/utils/kit-format';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
@@ -36,7 +38,8 @@ export const COW_FEED_TEXTS: FeedHerdTexts = {
   animalsHeading: () => trl('যেসব গরুকে খাবার দেওয়া হচ্ছে *', 'Cows being fed *'),
   searchHint: () => trl('গরুর আইডি খুঁজুন...', 'Find cow id...'),
   noneFound: () => trl('কোনো গরু পাওয়া যায়নি', 'No cows found'),
-  selectedCount: () => trl(' টি গরু নির্বাচিত', ' cows selected'),
+  selectedCount: (n) =>
+    trl(`${bengaliDigits(n)} টি গরু নির্বাচিত`, enCount(n, 'cow selected', 'cows selected')),
 };
 
 /** The entry a save hands to the feed list: the service gives its id and times. */

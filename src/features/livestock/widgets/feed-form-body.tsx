@@ -53,8 +53,8 @@ export interface FeedHerdTexts extends FeedSaveTexts {
   readonly animalsHeading: () => string;
   readonly searchHint: () => string;
   readonly noneFound: () => string;
-  /** " cows selected", after the count. */
-  readonly selectedCount: () => string;
+  /** "3 cows selected", in the screen's digits. */
+  readonly selectedCount: (count: number) => string;
 }
 
 const MARKS: Record<FeedSession, string> = { morning: '🌅', noon: '☀️', night: '🌙' };
@@ -173,7 +173,8 @@ function ShedField<P extends string>({
 }
 
 function AnimalBox<P extends string>({ texts, emoji, draft, onChange, active }: FeedFormBodyProps<P>) {
-  const screen = useAppLocale();
+  // Read so that a change of language draws the texts again.
+  useAppLocale();
   const s = useTheme().scheme;
   const shown = shownAnimals(active, draft.search);
   const ticked = allShownSelected(draft, shown);
@@ -243,7 +244,7 @@ function AnimalBox<P extends string>({ texts, emoji, draft, onChange, active }: 
         </Box>
         {draft.selected.length > 0 ? (
           <Text data-testid="feed-selected-count" sx={{ fontSize: 12.5, mt: 1, fontWeight: 600 }}>
-            {toLocaleDigits(screen, String(draft.selected.length)) + texts.selectedCount()}
+            {texts.selectedCount(draft.selected.length)}
           </Text>
         ) : null}
       </Box>

@@ -22,6 +22,7 @@ import {
 import { ANY_DECIMALS } from '../../../core/widgets/record-form-values';
 import { Button, Chip, TextField } from '../../../core/widgets/translated';
 import { Text } from '../../../core/widgets/text';
+import { UnitModel, type InventoryItemModel } from '../../inventory';
 import {
   CUSTOM_ITEM,
   feedTotals,
@@ -43,6 +44,12 @@ const WHOLE = /^\d*/;
 const CATEGORIES: readonly FeedLineCategory[] = ['feed', 'medicine'];
 const categoryLabel = (c: FeedLineCategory) =>
   c === 'feed' ? trl('🌾 খাবার', '🌾 Feed') : trl('💊 ওষুধ', '💊 Medication');
+
+/** A medicine is counted in its product's unit, which the caption names once a product is picked. */
+function medicineQtyCaption(item: InventoryItemModel | null): string {
+  const unit = item ? UnitModel.byId(item.baseUnitId) : null;
+  return trl('পরিমাণ', 'Quantity') + (unit ? ` (${unit.shownSymbol})` : '');
+}
 
 export function FeedLinesBox({
   draft,
@@ -182,7 +189,7 @@ function FeedLineRow({
       ) : null}
       <RecordRow>
         <RecordNumberField
-          caption={medicine ? trl('পরিমাণ', 'Quantity') : trl('পরিমাণ (কেজি)', 'Quantity (kg)')}
+          caption={medicine ? medicineQtyCaption(item) : trl('পরিমাণ (কেজি)', 'Quantity (kg)')}
           value={line.qty}
           filter={ANY_DECIMALS}
           onChange={(qty) => onChange(withLineQty(line, qty, offered))}
