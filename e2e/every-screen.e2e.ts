@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { AUTH_PATHS, shellRoutes, topLevelRoutes, type RouteDef } from '../src/app/routes/route-table';
 import { appModules } from '../src/app/app-modules';
 import { desktop, launchBrowser, phone, screenshot } from './support/browser';
+import { pushCow, pushFeedEntry } from './support/cattle';
 import { seedEggSale, seedLayerWithEggs, today } from './support/egg';
 import { pushHatchBatch, pushMachine } from './support/hatchery';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
@@ -98,6 +99,9 @@ async function seedFarm(): Promise<Seeded> {
     buyer_name: 'Karim Traders',
     voided: false,
   });
+  // An animal and its feeding, so the cattle feed list and form are drawn with records.
+  const cow = await pushCow(owner, { tag_no: 'C-1', shed_name: 'Shed-A' });
+  await pushFeedEntry(owner, [String(cow.id)], String(product));
   const machine = await pushMachine(owner, { id: `${Date.now()}1`, name: 'Setter A' });
   const hatch = `${Date.now()}2`;
   await pushHatchBatch(owner, {

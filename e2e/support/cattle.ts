@@ -60,3 +60,34 @@ export async function pickOption(page: Page, select: string, value: string): Pro
 export async function rowsAt(owner: NewOwner, listPath: string): Promise<CowRow[]> {
   return (await call(owner.token, listPath, undefined, owner.home)).data as CowRow[];
 }
+
+/** A morning feeding of the animals made on the stand-in: 2 kg of the product at ৳120. */
+export async function pushFeedEntry(owner: NewOwner, cowIds: string[], productId: string): Promise<CowRow> {
+  const reply = await call(
+    owner.token,
+    '/cow/feed_create.php',
+    {
+      tenant_id: 't1',
+      shed_name: 'Shed-A',
+      entry_date: STAMP,
+      session: 'morning',
+      cow_ids: cowIds,
+      lines: [
+        {
+          id: '1_0',
+          item_id: productId,
+          feed_name: 'Layer feed',
+          qty_kg: 2,
+          cost_bdt: 120,
+          category: 'feed',
+        },
+      ],
+      created_by: 'user',
+      created_at: STAMP,
+      updated_at: STAMP,
+      voided: false,
+    },
+    owner.home,
+  );
+  return reply.data as CowRow;
+}

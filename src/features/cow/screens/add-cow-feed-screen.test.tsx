@@ -8,6 +8,7 @@ import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { inventoryItemsProvider } from '../../inventory';
+import { cowFarmModule } from '../module';
 import { cowProvider } from '../providers/cow-providers';
 import { newCow, productRecord } from '../testing/cow-fixtures';
 import { AddCowFeedScreen } from './add-cow-feed-screen';
@@ -43,6 +44,11 @@ async function open(language: 'bn' | 'en' = 'en', khudGrams = 3000) {
 }
 
 describe('AddCowFeedScreen', () => {
+  it('is what the code unit of "feed/add" loads', async () => {
+    const unit = cowFarmModule.units?.d_add_cow_feed_screen;
+    expect(((await unit?.()) as Record<string, unknown>).AddCowFeedScreen).toBe(AddCowFeedScreen);
+  });
+
   it('opens in Bengali with the date in Bengali digits, the morning and the sheds offered', async () => {
     await open('bn');
     expect(text('form-title')).toBe('নতুন খাবার ও খরচের হিসাব');

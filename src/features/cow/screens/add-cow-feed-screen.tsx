@@ -21,6 +21,7 @@ import {
 } from '../../livestock';
 import { CowFeedSession, type CowPurpose } from '../models/cow-enums';
 import { CowFeedEntryModel, CowFeedLine } from '../models/cow-feed-entry-model';
+import { madeNow } from '../models/cow-record-tail';
 import { cowProvider } from '../providers/cow-providers';
 import { cowFeedListProvider } from '../providers/feed-providers';
 
@@ -54,11 +55,7 @@ export function cowFeedEntryOf(out: FeedEntryOut, now: IsoDateTime): CowFeedEntr
     lines: out.lines.map((l) => new CowFeedLine({ ...l })),
     notes: null,
     createdBy: 'user',
-    createdAt: now,
-    updatedAt: now,
-    voided: false,
-    voidReason: null,
-    voidedAt: null,
+    ...madeNow(now),
   });
 }
 

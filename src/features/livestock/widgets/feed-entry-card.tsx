@@ -18,6 +18,7 @@ import { KitChip } from '../../../core/widgets/kit/kit-parts';
 import { Chip, MenuItem } from '../../../core/widgets/translated';
 import { Text } from '../../../core/widgets/text';
 import type { FeedSession } from '../utils/feed-draft';
+import { feedBoxLook } from './feed-lines';
 
 /** What the card reads of an entry. */
 export interface FeedCardEntry {
@@ -67,15 +68,7 @@ export function FeedEntryCard({
   const id = `feed-card-${entry.id}`;
   const more = labels.length - SHOWN_ANIMALS;
   return (
-    <Box
-      data-testid={id}
-      sx={{
-        p: 1.5,
-        borderRadius: '12px',
-        border: `1px solid ${css(s.outlineVariant)}`,
-        bgcolor: css(s.surface),
-      }}
-    >
+    <Box data-testid={id} sx={feedBoxLook(s)}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <KitChip
           testId={`${id}-session`}

@@ -41,7 +41,7 @@ import {
   type FeedSaveTexts,
   type FeedSession,
 } from '../utils/feed-draft';
-import { FeedLinesBox } from './feed-lines';
+import { feedBoxLook, FeedLinesBox } from './feed-lines';
 
 /** The herd's words, read when drawn so they follow the app language. */
 export interface FeedHerdTexts extends FeedSaveTexts {
@@ -197,14 +197,7 @@ function AnimalBox<P extends string>({ texts, emoji, draft, onChange, active }: 
           </Text>
         </ButtonBase>
       </Box>
-      <Box
-        sx={{
-          p: 1.5,
-          borderRadius: '12px',
-          border: `1px solid ${css(s.outlineVariant)}`,
-          bgcolor: css(s.surface),
-        }}
-      >
+      <Box sx={feedBoxLook(s)}>
         <TextField
           fullWidth
           size="small"

@@ -9,6 +9,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl, typed } from '../../../core/locale/tr';
+import type { AppColorScheme } from '../../../core/theme/app-theme';
 import { css } from '../../../core/theme/color';
 import { ink } from '../../../core/theme/ink';
 import { toLocaleDigits } from '../../../core/utils/kit-format';
@@ -45,6 +46,14 @@ const CATEGORIES: readonly FeedLineCategory[] = ['feed', 'medicine'];
 const categoryLabel = (c: FeedLineCategory) =>
   c === 'feed' ? trl('🌾 খাবার', '🌾 Feed') : trl('💊 ওষুধ', '💊 Medication');
 
+/** The outlined box the form's animals and lines sit in, and a feed card. */
+export const feedBoxLook = (s: AppColorScheme) => ({
+  p: 1.5,
+  borderRadius: '12px',
+  border: `1px solid ${css(s.outlineVariant)}`,
+  bgcolor: css(s.surface),
+});
+
 /** A medicine is counted in its product's unit, which the caption names once a product is picked. */
 function medicineQtyCaption(item: InventoryItemModel | null): string {
   const unit = item ? UnitModel.byId(item.baseUnitId) : null;
@@ -64,14 +73,7 @@ export function FeedLinesBox({
   const several = draft.lines.length > 1;
   return (
     <>
-      <Box
-        sx={{
-          p: 1.5,
-          borderRadius: '12px',
-          border: `1px solid ${css(s.outlineVariant)}`,
-          bgcolor: css(s.surface),
-        }}
-      >
+      <Box sx={feedBoxLook(s)}>
         {draft.lines.map((line, index) => (
           <Box key={line.key}>
             {index > 0 ? <Divider sx={{ my: 1.5 }} /> : null}
