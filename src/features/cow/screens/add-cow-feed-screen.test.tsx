@@ -1,8 +1,9 @@
 // The feed form over a real engine file with the real inventory, in both languages: the shed pick
 // and the animals it selects, the lines with their costs and stock notes, the totals, the checks
 // on save with their messages, a saved feeding, and a shortage that keeps every input.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { LocalStorage } from '../../../core/database/local-storage';
 import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
@@ -10,6 +11,7 @@ import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-
 import { inventoryItemsProvider } from '../../inventory';
 import { cowFarmModule } from '../module';
 import { cowProvider } from '../providers/cow-providers';
+import { cowServiceProvider } from '../providers/cow-service-providers';
 import { newCow, productRecord } from '../testing/cow-fixtures';
 import { AddCowFeedScreen } from './add-cow-feed-screen';
 
@@ -119,6 +121,20 @@ describe('AddCowFeedScreen', () => {
     const [entry] = Object.values(await t.stored((a) => a.cowFeedEntries));
     expect([entry.shed_name, entry.session, entry.cow_ids]).toEqual(['Shed A', 'night', ['c1', 'c2']]);
     expect((await t.stored((a) => a.inventoryItems)).khud.current_qty_base).toBe(0);
+  });
+
+  it('shows the animals loading, not "No cows found", while a never-synced farm has its first pull', async () => {
+    await LocalStorage.setBool(PullGate.key(), false);
+    let endPull = () => {};
+    vi.spyOn(t.scope.read(cowServiceProvider), 'pullFromServer').mockReturnValue(
+      new Promise<void>((resolve) => (endPull = resolve)),
+    );
+    renderRoutedScreen(t.scope, <AddCowFeedScreen />);
+    await screen.findByTestId('feed-animals-loading');
+    expect(screen.queryByText('No cows found')).toBeNull();
+    await t.world.put((a) => a.cows, { c1: newCow({ id: 'c1' }).toJson() });
+    await act(async () => endPull());
+    await screen.findByTestId('feed-animal-c1');
   });
 
   it('a shortage says "Not enough stock — " and the name, stores nothing and keeps every input', async () => {

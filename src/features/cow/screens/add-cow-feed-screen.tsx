@@ -95,6 +95,7 @@ export function AddCowFeedScreen() {
         draft={draft}
         onChange={setDraft}
         active={herd.active}
+        animalsLoading={herd.isLoading}
         sheds={herd.shedNames}
         items={items}
         shedError={shedError}

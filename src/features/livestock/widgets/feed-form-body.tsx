@@ -20,6 +20,7 @@ import {
   RecordSelect,
   RecordTextField,
 } from '../../../core/widgets/record-form';
+import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { Chip, TextField } from '../../../core/widgets/translated';
 import { Text } from '../../../core/widgets/text';
 import type { InventoryItemModel } from '../../inventory';
@@ -68,6 +69,8 @@ export interface FeedFormBodyProps<P extends string> {
   draft: FeedDraft;
   onChange: (draft: FeedDraft) => void;
   active: readonly FedAnimal<P>[];
+  /** The herd has not been read yet (a first pull too): its animals are not "none". */
+  animalsLoading: boolean;
   sheds: readonly string[];
   items: readonly InventoryItemModel[];
   shedError: string | null;
@@ -172,7 +175,14 @@ function ShedField<P extends string>({
   );
 }
 
-function AnimalBox<P extends string>({ texts, emoji, draft, onChange, active }: FeedFormBodyProps<P>) {
+function AnimalBox<P extends string>({
+  texts,
+  emoji,
+  draft,
+  onChange,
+  active,
+  animalsLoading,
+}: FeedFormBodyProps<P>) {
   // Read so that a change of language draws the texts again.
   useAppLocale();
   const s = useTheme().scheme;
@@ -216,7 +226,13 @@ function AnimalBox<P extends string>({ texts, emoji, draft, onChange, active }: 
           }}
         />
         <Box data-testid="feed-animals" sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: 1.5 }}>
-          {shown.length === 0 ? (
+          {animalsLoading && active.length === 0 ? (
+            <KitLoadingView
+              testId="feed-animals-loading"
+              size={24}
+              sx={{ display: 'grid', placeItems: 'center', width: '100%' }}
+            />
+          ) : shown.length === 0 ? (
             <Text sx={{ fontSize: 13, color: 'text.secondary' }}>{texts.noneFound()}</Text>
           ) : (
             shown.map((a) => {
