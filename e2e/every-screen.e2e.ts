@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { AUTH_PATHS, shellRoutes, topLevelRoutes, type RouteDef } from '../src/app/routes/route-table';
 import { appModules } from '../src/app/app-modules';
 import { desktop, launchBrowser, phone, screenshot } from './support/browser';
-import { pushCow, pushCowHealth, pushCowRecord, pushHealthProduct } from './support/cattle';
+import { pushCow, pushCowHealth, pushCowRecord, pushFeedEntry, pushHealthProduct } from './support/cattle';
 import { seedEggSale, seedLayerWithEggs, today } from './support/egg';
 import { pushHatchBatch, pushMachine } from './support/hatchery';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
@@ -103,6 +103,9 @@ async function seedFarm(): Promise<Seeded> {
     buyer_name: 'Karim Traders',
     voided: false,
   });
+  // An animal and its feeding, so the cattle feed list and form are drawn with records.
+  const cow = String((await pushCow(owner, { tag_no: 'C-1', shed_name: 'Shed-A' })).id);
+  await pushFeedEntry(owner, [cow], String(product));
   const machine = await pushMachine(owner, { id: `${Date.now()}1`, name: 'Setter A' });
   const hatch = `${Date.now()}2`;
   await pushHatchBatch(owner, {
@@ -112,8 +115,7 @@ async function seedFarm(): Promise<Seeded> {
     setDaysAgo: 8,
     lots: [{ id: `${hatch}-1`, source: 'own', eggs: 120 }],
   });
-  // An animal with a vaccination due, and a vaccine in stock, for the health forms and the vaccine list.
-  const cow = String((await pushCow(owner, { tag_no: 'C-1' })).id);
+  // The animal with a vaccination due too, and a vaccine in stock, for the health forms and the vaccine list.
   await pushHealthProduct(owner, { name: 'FMD vaccine', category: 'vaccine', qtyMl: 100, costPerMl: 3 });
   await pushCowHealth(owner, { cow_id: cow, date: daysAgo(80, 8), next_due_date: `${today}T08:00:00` });
   // A dual animal with milk and a vaccination today, for its page and tabs.

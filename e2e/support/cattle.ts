@@ -162,3 +162,18 @@ export async function pushCowRecord(owner: NewOwner, stem: string, fields: CowRo
 export async function cowRecordsAt(owner: NewOwner, stem: string): Promise<CowRow[]> {
   return rowsAt(owner, `${stem}_list.php`);
 }
+
+/** A morning feeding of the animals made on the stand-in: 2 kg of the product at ৳120. */
+export async function pushFeedEntry(owner: NewOwner, cowIds: string[], productId: string): Promise<CowRow> {
+  return pushCowRecord(owner, '/cow/feed', {
+    shed_name: 'Shed-A',
+    entry_date: STAMP,
+    session: 'morning',
+    cow_ids: cowIds,
+    lines: [
+      { id: '1_0', item_id: productId, feed_name: 'Layer feed', qty_kg: 2, cost_bdt: 120, category: 'feed' },
+    ],
+    created_by: 'user',
+    voided: false,
+  });
+}

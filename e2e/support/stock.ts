@@ -10,6 +10,10 @@ export interface NewProduct {
   /** The unit the product is counted in; stock is kept in grams. */
   displayUnit: string;
   minQtyBase?: number;
+  /** Feed unless given. */
+  category?: string;
+  /** Grams unless given. */
+  baseUnit?: string;
 }
 
 /** A feed product without stock; gives the service's id. */
@@ -20,12 +24,12 @@ export async function createProduct(owner: NewOwner, product: NewProduct): Promi
       '/inventory/items_create.php',
       {
         tenant_id: '',
-        category_id: 'feed',
-        category_type: 'feed',
+        category_id: product.category ?? 'feed',
+        category_type: product.category ?? 'feed',
         name: product.name,
         ...(product.nameBn === undefined ? {} : { name_bn: product.nameBn }),
         ...(product.sku === undefined ? {} : { sku: product.sku }),
-        base_unit_id: 'g',
+        base_unit_id: product.baseUnit ?? 'g',
         display_unit_id: product.displayUnit,
         current_qty_base: 0,
         min_qty_base: product.minQtyBase ?? 0,
@@ -40,10 +44,14 @@ export async function createProduct(owner: NewOwner, product: NewProduct): Promi
   return made.id;
 }
 
-/** 5 kg of layer feed in one lot at ৳0.06 a gram; gives the service's product id. */
+/**
+ * 5 kg of layer feed in one lot at ৳0.06 a gram, or the product and lot given; gives the service's
+ * product id.
+ */
 export async function productWithLot(
   owner: NewOwner,
-  product: { sku?: string; minQtyBase: number },
+  product: Partial<NewProduct> & { minQtyBase: number },
+  lot: { qtyBase: number; unitCost: number } = { qtyBase: 5000, unitCost: 0.06 },
 ): Promise<number> {
   const id = await createProduct(owner, {
     name: 'Layer feed',
@@ -58,13 +66,13 @@ export async function productWithLot(
       tenant_id: '',
       item_id: String(id),
       batch_no: 'B1',
-      qty_base: 5000,
-      remaining_qty_base: 5000,
-      unit_cost_bdt: 0.06,
-      total_cost_bdt: 300,
+      qty_base: lot.qtyBase,
+      remaining_qty_base: lot.qtyBase,
+      unit_cost_bdt: lot.unitCost,
+      total_cost_bdt: lot.qtyBase * lot.unitCost,
       discount_bdt: 0,
       payment_status: 'cash',
-      paid_amount_bdt: 300,
+      paid_amount_bdt: lot.qtyBase * lot.unitCost,
       received_date: STAMP,
       created_at: STAMP,
       updated_at: STAMP,

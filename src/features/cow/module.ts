@@ -111,6 +111,7 @@ export const cowFarmModule: ModuleManifest = {
     d_add_cow_bulk_health_screen: cowPages,
     d_cow_vaccine_list_screen: cowPages,
     cow_breeding: cowPages,
+    d_add_cow_feed_screen: cowPages,
   },
   pageRecords: { CowModel: isMarkedCow },
   nav: {

@@ -161,3 +161,23 @@ export {
   serviceDateText,
   type BreedingFormTexts,
 } from './widgets/breeding-form-body';
+export {
+  ALL_SHEDS,
+  checkFeedSave,
+  newFeedDraft,
+  offeredItems,
+  stockLabel,
+  withAddedLine,
+  withLine,
+  withLinePick,
+  withLineQty,
+  type FedAnimal,
+  type FeedDraft,
+  type FeedEntryOut,
+  type FeedHerd,
+  type FeedLineOut,
+  type FeedSession,
+} from './utils/feed-draft';
+export { FeedFormBody, type FeedFormBodyProps, type FeedHerdTexts } from './widgets/feed-form-body';
+export { FeedEntryCard, type FeedCardEntry, type FeedEntryCardProps } from './widgets/feed-entry-card';
+export { FeedListBody, type FeedListBodyProps } from './widgets/feed-list-body';

@@ -1,5 +1,6 @@
 // The fields that close the cattle expense, sale and feed records, in their stored order: the
 // note, who made it and when, and the soft-cancel mark.
+import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { f } from '../../../core/utils/record-fields';
 
 export const notedMadeAndVoided = {
@@ -11,3 +12,12 @@ export const notedMadeAndVoided = {
   voidReason: f.optionalText('void_reason'),
   voidedAt: f.dateOrNull('voided_at'),
 };
+
+/** The tail of a record made now: created and changed now, not voided. */
+export const madeNow = (now: IsoDateTime) => ({
+  createdAt: now,
+  updatedAt: now,
+  voided: false,
+  voidReason: null,
+  voidedAt: null,
+});

@@ -16,6 +16,7 @@ import { ModuleShell, type ModuleSection } from '../../../core/shell/module-shel
 import { css, withOpacity } from '../../../core/theme/color';
 import { _PlaceholderScreen } from '../../../core/widgets/placeholder-screen';
 import { CowListScreen } from './cow-list-screen';
+import { CowFeedListScreen } from './cow-feed-list-screen';
 
 /** A tab whose page is not built yet. */
 const later = (title: () => string): ComponentType =>
@@ -34,7 +35,7 @@ const TABS: readonly { label: () => string; icon: ModuleSection['icon']; Page: C
   { label: dashboardLabel, icon: DashboardOutlined, Page: later(dashboardLabel) },
   { label: () => trl('গরুর তালিকা', 'Cow List'), icon: PetsOutlined, Page: CowListScreen },
   { label: milkLabel, icon: LocalDrinkOutlined, Page: later(milkLabel) },
-  { label: feedLabel, icon: GrassOutlined, Page: later(feedLabel) },
+  { label: feedLabel, icon: GrassOutlined, Page: CowFeedListScreen },
   { label: salesLabel, icon: PointOfSaleOutlined, Page: later(salesLabel) },
   { label: reportLabel, icon: BarChartOutlined, Page: later(reportLabel) },
   { label: analysisLabel, icon: InsightsOutlined, Page: later(analysisLabel) },

@@ -10,3 +10,5 @@ export { AddCowHealthScreen } from './add-cow-health-screen';
 export { AddCowBulkHealthScreen } from './add-cow-bulk-health-screen';
 export { CowVaccineListScreen } from './cow-vaccine-list-screen';
 export { AddBreedingScreen } from './add-breeding-screen';
+export { AddCowFeedScreen } from './add-cow-feed-screen';
+export { CowFeedListScreen } from './cow-feed-list-screen';
