@@ -35,3 +35,4 @@ export {
   type ActivityLine,
   type RecentActivityCardProps,
 } from './widgets/recent-activity-card';
+export { SalesListBody, type SaleCard, type SalesListProps } from './widgets/sales-list-body';

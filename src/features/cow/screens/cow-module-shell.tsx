@@ -16,6 +16,8 @@ import { ModuleShell, type ModuleSection } from '../../../core/shell/module-shel
 import { css, withOpacity } from '../../../core/theme/color';
 import { _PlaceholderScreen } from '../../../core/widgets/placeholder-screen';
 import { CowListScreen } from './cow-list-screen';
+import { CowMilkTabScreen } from './cow-milk-tab-screen';
+import { CowSalesTabScreen } from './cow-sales-tab-screen';
 
 /** A tab whose page is not built yet. */
 const later = (title: () => string): ComponentType =>
@@ -33,9 +35,9 @@ const analysisLabel = () => trl('বিশ্লেষণ', 'Analysis');
 const TABS: readonly { label: () => string; icon: ModuleSection['icon']; Page: ComponentType }[] = [
   { label: dashboardLabel, icon: DashboardOutlined, Page: later(dashboardLabel) },
   { label: () => trl('গরুর তালিকা', 'Cow List'), icon: PetsOutlined, Page: CowListScreen },
-  { label: milkLabel, icon: LocalDrinkOutlined, Page: later(milkLabel) },
+  { label: milkLabel, icon: LocalDrinkOutlined, Page: CowMilkTabScreen },
   { label: feedLabel, icon: GrassOutlined, Page: later(feedLabel) },
-  { label: salesLabel, icon: PointOfSaleOutlined, Page: later(salesLabel) },
+  { label: salesLabel, icon: PointOfSaleOutlined, Page: CowSalesTabScreen },
   { label: reportLabel, icon: BarChartOutlined, Page: later(reportLabel) },
   { label: analysisLabel, icon: InsightsOutlined, Page: later(analysisLabel) },
 ];

@@ -2,3 +2,4 @@
 export { CowModuleShell } from './cow-module-shell';
 export { AddCowScreen } from './add-cow-screen';
 export { CowDetailScreen } from './cow-detail-screen';
+export { AddBulkMilkEntryScreen } from './add-bulk-milk-entry-screen';
