@@ -36,7 +36,8 @@ const MORNING = new Date(2026, 2, 5, 7, 30);
 
 function drafted(litres: Record<string, string>, price = '60', at = MORNING): BulkMilkDraft {
   let draft = { ...startBulkMilk(at, null), price };
-  for (const [id, text] of Object.entries(litres)) draft = withLitres(withSelected(draft, id, true), id, text);
+  for (const [id, text] of Object.entries(litres))
+    draft = withLitres(withSelected(draft, id, true), id, text);
   return draft;
 }
 

@@ -97,7 +97,8 @@ export function bulkMilkRows(
 export const pendingIds = (rows: readonly BulkMilkRow[]): string[] =>
   rows.filter((r) => !r.done).map((r) => r.cow.id);
 
-export const litresOf = (draft: BulkMilkDraft, cowId: string): number => lenientNumber(draft.litres[cowId] ?? '');
+export const litresOf = (draft: BulkMilkDraft, cowId: string): number =>
+  lenientNumber(draft.litres[cowId] ?? '');
 
 export const priceOf = (draft: BulkMilkDraft): number => lenientNumber(draft.price);
 
@@ -209,11 +210,23 @@ export async function saveBulkMilk(
       // The store, not a list still reading, says whether the day has an entry.
       const entries = await scope.read(milkProductionServiceProvider).getProduction(cowId);
       const found = dayEntry(entries, draft.date);
-      const milk = scope.read(cowMilkListProvider).of(cowId);
-      if (found === null) await milk.addEntry(newEntry(cowId, draft, litres, now));
-      else await milk.updateEntry(found.copyWith({ [SESSION_FIELD[draft.session]]: litres, updatedAt: now }));
-      if (price > 0)
-        await scope.read(cowSaleListProvider).of(cowId).addSale(milkSale(cowId, draft, litres, price, now));
+      // Held for the write only: a list no screen shows goes again with its re-reads.
+      const milk = scope.read(cowMilkListProvider).watch(cowId);
+      try {
+        const change = { [SESSION_FIELD[draft.session]]: litres, updatedAt: now };
+        if (found === null) await milk.notifier.addEntry(newEntry(cowId, draft, litres, now));
+        else await milk.notifier.updateEntry(found.copyWith(change));
+      } finally {
+        milk.release();
+      }
+      if (price > 0) {
+        const sales = scope.read(cowSaleListProvider).watch(cowId);
+        try {
+          await sales.notifier.addSale(milkSale(cowId, draft, litres, price, now));
+        } finally {
+          sales.release();
+        }
+      }
       saved.push(cowId);
       onProgress(saved.length, cowIds.length);
     }

@@ -2,6 +2,7 @@
 // label, the loading view only while nothing is held, and a reload that keeps the cards.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { JsonObject } from '../../../core/database/local-storage';
 import { PullGate } from '../../../core/database/pull-gate';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
@@ -19,9 +20,9 @@ afterEach(() => {
   setAppLanguageCode('bn');
 });
 
-const sale = (id: string, fields: object) => [id, { ...newSale(fields).toJson(), id }];
+const sale = (id: string, fields: JsonObject) => [id, { ...newSale(fields).toJson(), id }];
 
-async function shown(sales: [string, object][], language: 'bn' | 'en' = 'en') {
+async function shown(sales: [string, JsonObject][], language: 'bn' | 'en' = 'en') {
   await PullGate.markSynced();
   await t.world.put((a) => a.cows, {
     c1: { ...newCow({ tag_no: 'C-1', name: 'Lali' }).toJson(), id: 'c1' },
