@@ -122,6 +122,9 @@ function MilkCowCard({ cow, onOpen, onMilk }: { cow: CowModel; onOpen: () => voi
         onClick={onMilk}
         sx={{
           flexShrink: 0,
+          width: 'auto',
+          minHeight: 36,
+          padding: '6px 16px',
           boxShadow: 'none',
           bgcolor: css(s.secondaryContainer),
           color: css(s.onSecondaryContainer),
