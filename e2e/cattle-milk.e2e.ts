@@ -151,6 +151,55 @@ describe.each([
   );
 
   it(
+    'draws only the sale cards near the screen of a year of sales and scrolls to the oldest',
+    { timeout: 240_000 },
+    async () => {
+      const owner = await registerOwner();
+      const day = (d: number) => {
+        const at = new Date(2026, 0, 1 + d, 8);
+        return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}T08:00:00`;
+      };
+      for (let start = 0; start < 365; start += 73)
+        await Promise.all(
+          Array.from({ length: 73 }, (_, i) =>
+            call(
+              owner.token,
+              '/cow/sales_create.php',
+              {
+                tenant_id: 't1',
+                type: 'milk',
+                sale_date: day(start + i),
+                unit: 'liter',
+                quantity: 10,
+                unit_price_bdt: 60,
+                total_amount_bdt: 600 + start + i,
+                paid_bdt: 600 + start + i,
+                created_at: day(start + i),
+                updated_at: day(start + i),
+              },
+              owner.home,
+            ),
+          ),
+        );
+      const { context, page } = await openPage(browser, viewport);
+      await signInPage(page, owner, language);
+      await openCowFarm(page);
+      await page.getByTestId('cow-tab-4').click();
+      const drawn = () =>
+        page.locator('[data-testid^="cow-sales-card-"][data-testid$="-total"]').allTextContents();
+      await expect.poll(async () => (await drawn()).length, { timeout: 60_000 }).toBeGreaterThan(0);
+      const top = await drawn();
+      expect(top.length).toBeLessThan(100);
+      expect(top[0]).toBe('৳' + digits('964'));
+      await page.getByTestId('cow-sales-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect.poll(drawn).toContain('৳' + digits('600'));
+      expect((await drawn()).length).toBeLessThan(100);
+      await shot(page, 'sales-end');
+      await context.close();
+    },
+  );
+
+  it(
     'saves a collection offline and sends it under the stand-in’s cow ids once reconnected',
     { timeout: 240_000 },
     async () => {
