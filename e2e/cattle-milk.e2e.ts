@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
-import { cowsAt, openCowFarm, pickOption, type CowRow } from './support/cattle';
+import { cowsAt, openCowFarm, pickOption, pushCowSale, type CowRow } from './support/cattle';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
 
 let browser: Browser;
@@ -18,6 +18,10 @@ afterAll(async () => {
 
 const rowsAt = async (owner: NewOwner, list: string): Promise<CowRow[]> =>
   (await call(owner.token, list, undefined, owner.home)).data as CowRow[];
+
+/** The stand-in's sales as [cow id, total], in order of the ids. */
+const salesAt = async (owner: NewOwner) =>
+  (await rowsAt(owner, '/cow/sales_list.php')).map((r) => [String(r.cow_id), r.total_amount_bdt]).sort();
 
 describe.each([
   ['phone', phone, 'bn' as const],
@@ -131,15 +135,7 @@ describe.each([
 
       const ids = await idsByTag(owner, 3);
       await expect
-        .poll(
-          async () =>
-            (await rowsAt(owner, '/cow/sales_list.php'))
-              .map((r) => [String(r.cow_id), r.total_amount_bdt])
-              .sort(),
-          {
-            timeout: 40_000,
-          },
-        )
+        .poll(() => salesAt(owner), { timeout: 40_000 })
         .toEqual(
           [
             [ids['D-1'], 300],
@@ -162,23 +158,7 @@ describe.each([
       for (let start = 0; start < 365; start += 73)
         await Promise.all(
           Array.from({ length: 73 }, (_, i) =>
-            call(
-              owner.token,
-              '/cow/sales_create.php',
-              {
-                tenant_id: 't1',
-                type: 'milk',
-                sale_date: day(start + i),
-                unit: 'liter',
-                quantity: 10,
-                unit_price_bdt: 60,
-                total_amount_bdt: 600 + start + i,
-                paid_bdt: 600 + start + i,
-                created_at: day(start + i),
-                updated_at: day(start + i),
-              },
-              owner.home,
-            ),
+            pushCowSale(owner, { sale_date: day(start + i), total_amount_bdt: 600 + start + i }),
           ),
         );
       const { context, page } = await openPage(browser, viewport);
@@ -223,15 +203,7 @@ describe.each([
       const milkOf = async () =>
         (await rowsAt(owner, '/cow/milk_list.php')).map((r) => [String(r.cow_id), r.morning_ltr]);
       await expect.poll(milkOf, { timeout: 60_000 }).toEqual([[ids['D-7'], 6]]);
-      await expect
-        .poll(
-          async () =>
-            (await rowsAt(owner, '/cow/sales_list.php')).map((r) => [String(r.cow_id), r.total_amount_bdt]),
-          {
-            timeout: 60_000,
-          },
-        )
-        .toEqual([[ids['D-7'], 300]]);
+      await expect.poll(() => salesAt(owner), { timeout: 60_000 }).toEqual([[ids['D-7'], 300]]);
       await context.close();
     },
   );

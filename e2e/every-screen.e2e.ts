@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { AUTH_PATHS, shellRoutes, topLevelRoutes, type RouteDef } from '../src/app/routes/route-table';
 import { appModules } from '../src/app/app-modules';
 import { desktop, launchBrowser, phone, screenshot } from './support/browser';
-import { pushCow } from './support/cattle';
+import { pushCow, pushCowSale } from './support/cattle';
 import { seedEggSale, seedLayerWithEggs, today } from './support/egg';
 import { pushHatchBatch, pushMachine } from './support/hatchery';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
@@ -111,27 +111,14 @@ async function seedFarm(): Promise<Seeded> {
   });
   // A dairy cow and a milk sale of it: the milk tab, today's collection and the sales tab show them.
   const cow = await pushCow(owner, { tag_no: 'D-1', purpose: 'dairy' });
-  await call(
-    owner.token,
-    '/cow/sales_create.php',
-    {
-      tenant_id: 't1',
-      cow_id: cow.id,
-      type: 'milk',
-      sale_date: `${today}T08:00:00`,
-      unit: 'liter',
-      quantity: 5,
-      unit_price_bdt: 60,
-      discount_bdt: 0,
-      total_amount_bdt: 300,
-      paid_bdt: 250,
-      buyer_name: 'Karim Traders',
-      created_at: `${today}T08:00:00`,
-      updated_at: `${today}T08:00:00`,
-      voided: false,
-    },
-    owner.home,
-  );
+  await pushCowSale(owner, {
+    cow_id: cow.id,
+    sale_date: `${today}T08:00:00`,
+    quantity: 5,
+    total_amount_bdt: 300,
+    paid_bdt: 250,
+    buyer_name: 'Karim Traders',
+  });
   return { owner, ids: { poultry: batch, hatchery: hatch } };
 }
 

@@ -36,3 +36,4 @@ export {
   type RecentActivityCardProps,
 } from './widgets/recent-activity-card';
 export { SalesListBody, type SaleCard, type SalesListProps } from './widgets/sales-list-body';
+export { PulledListFrame, type PulledListFrameProps } from './widgets/pulled-list-frame';

@@ -1,5 +1,6 @@
 // The milk tab: one card per dairy cow (drawn near the visible part only when there are many),
 // each opening the cow's milk form or its page, and the way to today's collection for many cows.
+// Pulled down, it reads the herd again.
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -10,11 +11,11 @@ import { useTr } from '../../../core/locale/locale-context';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
-import { PillFab } from '../../../core/widgets/pill-fab';
 import { Text } from '../../../core/widgets/text';
 import { Button } from '../../../core/widgets/translated';
 import { WindowList } from '../../../core/widgets/window-list';
 import type { CowModel } from '../models/cow-model';
+import { PulledListFrame } from '../../livestock';
 import { cowProvider } from '../providers/cow-providers';
 import { CowEmptyView, CowLoadingView } from '../widgets/cow-state-views';
 import { milkFormPath } from './add-bulk-milk-entry-screen';
@@ -24,10 +25,10 @@ export const BULK_MILK_PATH = '/cow-farm/milk/bulk-add';
 const CARD_HEIGHT = 72;
 
 export function CowMilkTabScreen() {
-  const s = useTheme().scheme;
   const tr = useTr();
   const nav = useAppNav();
-  const state = useScopeValue(useProvided(cowProvider).stateAtom);
+  const herd = useProvided(cowProvider);
+  const state = useScopeValue(herd.stateAtom);
   const dairy = state.dairyCows;
   let body;
   if (state.isLoading && dairy.length === 0) body = <CowLoadingView />;
@@ -56,20 +57,17 @@ export function CowMilkTabScreen() {
       />
     );
   return (
-    <Box data-testid="cow-milk-tab" sx={{ position: 'absolute', inset: 0 }}>
-      <Box data-testid="cow-milk-scroll" sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}>
-        <Box sx={{ px: '12px', pt: '12px', pb: '96px' }}>{body}</Box>
-      </Box>
-      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <PillFab
-          data-testid="cow-milk-bulk"
-          icon={<AddRounded fontSize="inherit" />}
-          label={tr('আজকের সংগ্রহ', "Today's Collection")}
-          color={s.primary}
-          onTap={() => nav.go(BULK_MILK_PATH)}
-        />
-      </Box>
-    </Box>
+    <PulledListFrame
+      testId="cow-milk-tab"
+      onReload={() => herd.load()}
+      add={{
+        testId: 'cow-milk-bulk',
+        label: tr('আজকের সংগ্রহ', "Today's Collection"),
+        onTap: () => nav.go(BULK_MILK_PATH),
+      }}
+    >
+      {body}
+    </PulledListFrame>
   );
 }
 

@@ -6,14 +6,12 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import AddRounded from '@mui/icons-material/AddRounded';
 import { css, type Argb } from '../../../core/theme/color';
-import { KitPullScroller, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
 import { KitChip } from '../../../core/widgets/kit/kit-parts';
 import { KitEmptyView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
-import { PillFab } from '../../../core/widgets/pill-fab';
 import { Text } from '../../../core/widgets/text';
 import { WindowList } from '../../../core/widgets/window-list';
+import { PulledListFrame } from './pulled-list-frame';
 
 export interface HerdFilter<T> {
   readonly id: string;
@@ -53,7 +51,6 @@ export function HerdListBody<T extends { id: string }>(props: HerdListProps<T>) 
   // A page built afresh starts on its first filter.
   const [filterId, setFilter] = useState(filters[0].id);
   const filter = filters.find((f) => f.id === filterId) ?? filters[0];
-  const pull = usePullToRefresh(props.onReload);
   const shown = filter.keeps(animals);
 
   let body: ReactNode;
@@ -92,60 +89,40 @@ export function HerdListBody<T extends { id: string }>(props: HerdListProps<T>) 
     );
 
   return (
-    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0 }}>
-      <KitPullScroller
-        pull={pull}
-        data-testid={`${testId}-scroll`}
-        sx={{ position: 'absolute', inset: 0, bgcolor: css(s.surfaceContainerLowest) }}
-      >
-        <Box
-          sx={{
-            px: '12px',
-            pt: '12px',
-            pb: '96px',
-            transform: pull.offset ? `translateY(${pull.offset / 2}px)` : undefined,
-          }}
-        >
-          <Box role="radiogroup" sx={{ display: 'flex', gap: '6px', overflowX: 'auto', pb: '10px' }}>
-            {filters.map((f) => {
-              const on = f.id === filter.id;
-              return (
-                <ButtonBase
-                  key={f.id}
-                  role="radio"
-                  aria-checked={on}
-                  data-testid={`${testId}-filter-${f.id}`}
-                  onClick={() => setFilter(f.id)}
-                  sx={{
-                    flexShrink: 0,
-                    px: '14px',
-                    py: '6px',
-                    borderRadius: '16px',
-                    border: `1px solid ${css(on ? s.primary : s.outlineVariant)}`,
-                    bgcolor: css(on ? s.primary : s.surface),
-                    color: css(on ? s.onPrimary : s.onSurface),
-                  }}
-                >
-                  <Text component="span" sx={{ fontSize: 13, fontWeight: on ? 700 : 500, color: 'inherit' }}>
-                    {f.label}
-                  </Text>
-                </ButtonBase>
-              );
-            })}
-          </Box>
-          {body}
-        </Box>
-      </KitPullScroller>
-      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <PillFab
-          data-testid={`${testId}-add`}
-          icon={<AddRounded fontSize="inherit" />}
-          label={props.addLabel}
-          color={s.primary}
-          onTap={props.onAdd}
-        />
+    <PulledListFrame
+      testId={testId}
+      onReload={props.onReload}
+      add={{ testId: `${testId}-add`, label: props.addLabel, onTap: props.onAdd }}
+    >
+      <Box role="radiogroup" sx={{ display: 'flex', gap: '6px', overflowX: 'auto', pb: '10px' }}>
+        {filters.map((f) => {
+          const on = f.id === filter.id;
+          return (
+            <ButtonBase
+              key={f.id}
+              role="radio"
+              aria-checked={on}
+              data-testid={`${testId}-filter-${f.id}`}
+              onClick={() => setFilter(f.id)}
+              sx={{
+                flexShrink: 0,
+                px: '14px',
+                py: '6px',
+                borderRadius: '16px',
+                border: `1px solid ${css(on ? s.primary : s.outlineVariant)}`,
+                bgcolor: css(on ? s.primary : s.surface),
+                color: css(on ? s.onPrimary : s.onSurface),
+              }}
+            >
+              <Text component="span" sx={{ fontSize: 13, fontWeight: on ? 700 : 500, color: 'inherit' }}>
+                {f.label}
+              </Text>
+            </ButtonBase>
+          );
+        })}
       </Box>
-    </Box>
+      {body}
+    </PulledListFrame>
   );
 }
 

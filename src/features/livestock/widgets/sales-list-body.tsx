@@ -5,18 +5,16 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import AddRounded from '@mui/icons-material/AddRounded';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
 import { kitDateAs } from '../../../core/utils/kit-dates';
 import { kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
-import { KitPullScroller, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
 import { KitEmptyView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
-import { PillFab } from '../../../core/widgets/pill-fab';
 import { Text } from '../../../core/widgets/text';
 import { WindowList } from '../../../core/widgets/window-list';
+import { PulledListFrame } from './pulled-list-frame';
 
 /** What a sale card shows, in the herd module's words. */
 export interface SaleCard {
@@ -52,8 +50,6 @@ const GREEN = 0xff16a34a;
 
 export function SalesListBody<T>(props: SalesListProps<T>) {
   const { sales, loading, testId } = props;
-  const s = useTheme().scheme;
-  const pull = usePullToRefresh(props.onReload);
   let body: ReactNode;
   if (loading && sales.length === 0) body = <KitLoadingView testId={`${testId}-loading`} />;
   else if (sales.length === 0)
@@ -72,33 +68,13 @@ export function SalesListBody<T>(props: SalesListProps<T>) {
       />
     );
   return (
-    <Box data-testid={testId} sx={{ position: 'absolute', inset: 0 }}>
-      <KitPullScroller
-        pull={pull}
-        data-testid={`${testId}-scroll`}
-        sx={{ position: 'absolute', inset: 0, bgcolor: css(s.surfaceContainerLowest) }}
-      >
-        <Box
-          sx={{
-            px: '12px',
-            pt: '12px',
-            pb: '96px',
-            transform: pull.offset ? `translateY(${pull.offset / 2}px)` : undefined,
-          }}
-        >
-          {body}
-        </Box>
-      </KitPullScroller>
-      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <PillFab
-          data-testid={`${testId}-new`}
-          icon={<AddRounded fontSize="inherit" />}
-          label={props.newLabel}
-          color={s.primary}
-          onTap={props.onNew}
-        />
-      </Box>
-    </Box>
+    <PulledListFrame
+      testId={testId}
+      onReload={props.onReload}
+      add={{ testId: `${testId}-new`, label: props.newLabel, onTap: props.onNew }}
+    >
+      {body}
+    </PulledListFrame>
   );
 }
 
