@@ -134,6 +134,28 @@ describe('AddBulkMilkEntryScreen', () => {
     expect(text('bulk-milk-count')).toBe('১/১টি নির্বাচিত');
   });
 
+  it('counts the cows saved on its button while the save runs', async () => {
+    await opened(['c1', 'c2']);
+    const sales = t.scope.read(cowSaleServiceProvider);
+    const real = sales.createSale.bind(sales);
+    let letSecondGo = () => {};
+    const second = new Promise<void>((resolve) => (letSecondGo = resolve));
+    let calls = 0;
+    vi.spyOn(sales, 'createSale').mockImplementation(async (sale) => {
+      if (++calls === 2) await second;
+      return real(sale);
+    });
+    type('bulk-milk-price', '60');
+    pick('c1');
+    pick('c2');
+    type('bulk-milk-litres-c1', '5');
+    type('bulk-milk-litres-c2', '7');
+    fireEvent.click(screen.getByTestId('bulk-milk-save'));
+    await waitFor(() => expect(saveLabel()).toBe('1 / 2'));
+    letSecondGo();
+    await screen.findByText('Collection of 2 cows Morning saved ✅');
+  });
+
   it('asks for a cow with milk when none is selected, and saves nothing', async () => {
     await opened(['c1']);
     fireEvent.click(screen.getByTestId('bulk-milk-save'));
