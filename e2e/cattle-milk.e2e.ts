@@ -32,6 +32,14 @@ describe.each([
     language === 'bn' ? text.replace(/\d/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]) : text;
   const shot = (page: Page, name: string) => screenshot(page, `cattle-milk-${name}-${label}-${language}`);
 
+  /** A device signed in as the owner, on "/cow-farm". */
+  async function cattlePage(owner: NewOwner) {
+    const device = await openPage(browser, viewport);
+    await signInPage(device.page, owner, language);
+    await openCowFarm(device.page);
+    return device;
+  }
+
   async function addCow(page: Page, tag: string, purpose: string) {
     await page.getByTestId('cow-tab-1').click();
     await page.getByTestId('cow-list-add').click();
@@ -70,9 +78,7 @@ describe.each([
     { timeout: 240_000 },
     async () => {
       const owner = await registerOwner();
-      const { context, page } = await openPage(browser, viewport);
-      await signInPage(page, owner, language);
-      await openCowFarm(page);
+      const { context, page } = await cattlePage(owner);
       await addCow(page, 'D-1', 'dairy');
       await addCow(page, 'B-1', 'beef');
       await addCow(page, 'X-1', 'dual');
@@ -161,9 +167,7 @@ describe.each([
             pushCowSale(owner, { sale_date: day(start + i), total_amount_bdt: 600 + start + i }),
           ),
         );
-      const { context, page } = await openPage(browser, viewport);
-      await signInPage(page, owner, language);
-      await openCowFarm(page);
+      const { context, page } = await cattlePage(owner);
       await page.getByTestId('cow-tab-4').click();
       const drawn = () =>
         page.locator('[data-testid^="cow-sales-card-"][data-testid$="-total"]').allTextContents();
@@ -184,9 +188,7 @@ describe.each([
     { timeout: 240_000 },
     async () => {
       const owner = await registerOwner();
-      const { context, page } = await openPage(browser, viewport);
-      await signInPage(page, owner, language);
-      await openCowFarm(page);
+      const { context, page } = await cattlePage(owner);
       await context.setOffline(true);
       await addCow(page, 'D-7', 'dairy');
       await page.getByTestId('cow-tab-2').click();
