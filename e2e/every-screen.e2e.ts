@@ -9,7 +9,14 @@ import type { Browser, Page } from 'playwright-core';
 import { AUTH_PATHS, shellRoutes, topLevelRoutes, type RouteDef } from '../src/app/routes/route-table';
 import { appModules } from '../src/app/app-modules';
 import { desktop, launchBrowser, phone, screenshot } from './support/browser';
-import { pushCow, pushCowHealth, pushCowRecord, pushFeedEntry, pushHealthProduct } from './support/cattle';
+import {
+  pushCow,
+  pushCowHealth,
+  pushCowRecord,
+  pushCowSale,
+  pushFeedEntry,
+  pushHealthProduct,
+} from './support/cattle';
 import { seedEggSale, seedLayerWithEggs, today } from './support/egg';
 import { pushHatchBatch, pushMachine } from './support/hatchery';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
@@ -47,6 +54,7 @@ const TYPED = [
   'FMD vaccine',
   'C-01',
   'FMD',
+  'D-1',
   // The owner's initials, which the profile button's name repeats.
   'SB',
 ];
@@ -130,6 +138,16 @@ async function seedFarm(): Promise<Seeded> {
     type: 'vaccination',
     date: `${today}T08:00:00`,
     medicine_or_vaccine: 'FMD',
+  });
+  // A dairy cow and a milk sale of it: the milk tab, today's collection and the sales tab show them.
+  const dairyCow = await pushCow(owner, { tag_no: 'D-1', purpose: 'dairy' });
+  await pushCowSale(owner, {
+    cow_id: dairyCow.id,
+    sale_date: `${today}T08:00:00`,
+    quantity: 5,
+    total_amount_bdt: 300,
+    paid_bdt: 250,
+    buyer_name: 'Karim Traders',
   });
   return { owner, ids: { poultry: batch, hatchery: hatch, 'cow-farm': dualCow } };
 }

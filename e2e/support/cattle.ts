@@ -177,3 +177,30 @@ export async function pushFeedEntry(owner: NewOwner, cowIds: string[], productId
     voided: false,
   });
 }
+
+/** A milk sale made on the stand-in, paid in full unless said otherwise; gives the row it stored. */
+export async function pushCowSale(owner: NewOwner, fields: CowRow): Promise<CowRow> {
+  const day = typeof fields.sale_date === 'string' ? fields.sale_date : STAMP;
+  const total = typeof fields.total_amount_bdt === 'number' ? fields.total_amount_bdt : 600;
+  const reply = await call(
+    owner.token,
+    '/cow/sales_create.php',
+    {
+      tenant_id: 't1',
+      type: 'milk',
+      sale_date: day,
+      unit: 'liter',
+      quantity: 10,
+      unit_price_bdt: 60,
+      discount_bdt: 0,
+      total_amount_bdt: total,
+      paid_bdt: total,
+      created_at: day,
+      updated_at: day,
+      voided: false,
+      ...fields,
+    },
+    owner.home,
+  );
+  return reply.data as CowRow;
+}

@@ -112,6 +112,7 @@ export const cowFarmModule: ModuleManifest = {
     d_cow_vaccine_list_screen: cowPages,
     cow_breeding: cowPages,
     d_add_cow_feed_screen: cowPages,
+    d_add_bulk_milk_entry_screen: cowPages,
   },
   pageRecords: { CowModel: isMarkedCow },
   nav: {

@@ -181,3 +181,5 @@ export {
 export { FeedFormBody, type FeedFormBodyProps, type FeedHerdTexts } from './widgets/feed-form-body';
 export { FeedEntryCard, type FeedCardEntry, type FeedEntryCardProps } from './widgets/feed-entry-card';
 export { FeedListBody, type FeedListBodyProps } from './widgets/feed-list-body';
+export { SalesListBody, type SaleCard, type SalesListProps } from './widgets/sales-list-body';
+export { PulledListFrame, type PulledListFrameProps } from './widgets/pulled-list-frame';

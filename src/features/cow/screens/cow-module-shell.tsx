@@ -17,6 +17,8 @@ import { css, withOpacity } from '../../../core/theme/color';
 import { _PlaceholderScreen } from '../../../core/widgets/placeholder-screen';
 import { CowListScreen } from './cow-list-screen';
 import { CowFeedListScreen } from './cow-feed-list-screen';
+import { CowMilkTabScreen } from './cow-milk-tab-screen';
+import { CowSalesTabScreen } from './cow-sales-tab-screen';
 
 /** A tab whose page is not built yet. */
 const later = (title: () => string): ComponentType =>
@@ -34,9 +36,9 @@ const analysisLabel = () => trl('বিশ্লেষণ', 'Analysis');
 const TABS: readonly { label: () => string; icon: ModuleSection['icon']; Page: ComponentType }[] = [
   { label: dashboardLabel, icon: DashboardOutlined, Page: later(dashboardLabel) },
   { label: () => trl('গরুর তালিকা', 'Cow List'), icon: PetsOutlined, Page: CowListScreen },
-  { label: milkLabel, icon: LocalDrinkOutlined, Page: later(milkLabel) },
+  { label: milkLabel, icon: LocalDrinkOutlined, Page: CowMilkTabScreen },
   { label: feedLabel, icon: GrassOutlined, Page: CowFeedListScreen },
-  { label: salesLabel, icon: PointOfSaleOutlined, Page: later(salesLabel) },
+  { label: salesLabel, icon: PointOfSaleOutlined, Page: CowSalesTabScreen },
   { label: reportLabel, icon: BarChartOutlined, Page: later(reportLabel) },
   { label: analysisLabel, icon: InsightsOutlined, Page: later(analysisLabel) },
 ];

@@ -12,3 +12,4 @@ export { CowVaccineListScreen } from './cow-vaccine-list-screen';
 export { AddBreedingScreen } from './add-breeding-screen';
 export { AddCowFeedScreen } from './add-cow-feed-screen';
 export { CowFeedListScreen } from './cow-feed-list-screen';
+export { AddBulkMilkEntryScreen } from './add-bulk-milk-entry-screen';

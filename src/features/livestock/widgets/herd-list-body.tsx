@@ -11,7 +11,8 @@ import { KitChip } from '../../../core/widgets/kit/kit-parts';
 import { KitEmptyView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { Text } from '../../../core/widgets/text';
 import { WindowList } from '../../../core/widgets/window-list';
-import { ChoiceChip, PullListFrame } from './herd-list-parts';
+import { ChoiceChip } from './herd-list-parts';
+import { PulledListFrame } from './pulled-list-frame';
 
 export interface HerdFilter<T> {
   readonly id: string;
@@ -88,7 +89,11 @@ export function HerdListBody<T extends { id: string }>(props: HerdListProps<T>) 
     );
 
   return (
-    <PullListFrame testId={testId} onRefresh={props.onReload} addLabel={props.addLabel} onAdd={props.onAdd}>
+    <PulledListFrame
+      testId={testId}
+      onReload={props.onReload}
+      add={{ testId: `${testId}-add`, label: props.addLabel, onTap: props.onAdd }}
+    >
       <Box role="radiogroup" sx={{ display: 'flex', gap: '6px', overflowX: 'auto', pb: '10px' }}>
         {filters.map((f) => (
           <ChoiceChip
@@ -101,7 +106,7 @@ export function HerdListBody<T extends { id: string }>(props: HerdListProps<T>) 
         ))}
       </Box>
       {body}
-    </PullListFrame>
+    </PulledListFrame>
   );
 }
 

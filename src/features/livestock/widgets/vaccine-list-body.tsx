@@ -13,7 +13,7 @@ import { toLocaleDigits } from '../../../core/utils/kit-format';
 import { KitEmptyView, KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { Text } from '../../../core/widgets/text';
 import { WindowList } from '../../../core/widgets/window-list';
-import { PullListFrame } from './herd-list-parts';
+import { PulledListFrame } from './pulled-list-frame';
 import {
   VACCINE_FILTERS,
   applyVaccineFilter,
@@ -115,13 +115,12 @@ export function VaccineListBody<T>(props: VaccineListBodyProps<T>) {
   }
 
   return (
-    <PullListFrame
+    <PulledListFrame
       testId="vaccine-list"
-      onRefresh={props.onRefresh}
-      addLabel={props.addLabel}
-      onAdd={props.onAdd}
+      onReload={props.onRefresh}
+      add={{ testId: 'vaccine-list-add', label: props.addLabel, onTap: props.onAdd }}
     >
       {body}
-    </PullListFrame>
+    </PulledListFrame>
   );
 }
