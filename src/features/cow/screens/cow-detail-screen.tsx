@@ -15,7 +15,7 @@ import { CowPurpose, CowStatus } from '../models/cow-enums';
 import type { CowModel } from '../models/cow-model';
 import { cowByIdProvider, cowProvider } from '../providers/cow-providers';
 import { CowEmptyView, CowLoadingView, CowStatusBadge } from '../widgets/cow-state-views';
-import { CowDetailFeedTab } from './cow-detail-feed-tab';
+import { CowFeedListScreen } from './cow-feed-list-screen';
 import { CowOverviewTab } from './cow-detail-overview';
 import { CowBreedingTab, CowHealthTab, CowMilkTab, CowWeightTab } from './cow-detail-record-tabs';
 import { ageText, givesMilk, isWeighed } from './cow-detail-texts';
@@ -56,7 +56,7 @@ function tabBody(tab: number, cow: CowModel): ReactNode {
     case 1:
       return <CowMilkTab cowId={cow.id} applies={givesMilk(cow.purpose)} />;
     case 2:
-      return <CowDetailFeedTab cowId={cow.id} />;
+      return <CowFeedListScreen cowId={cow.id} />;
     case 3:
       return <CowHealthTab cowId={cow.id} />;
     case 4:
