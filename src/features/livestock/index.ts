@@ -35,3 +35,31 @@ export {
   type ActivityLine,
   type RecentActivityCardProps,
 } from './widgets/recent-activity-card';
+export {
+  AnimalPickerSheet,
+  showAnimalPicker,
+  type AnimalPickerSheetProps,
+  type AnimalPickerTexts,
+  type PickerContext,
+  type PickerRow,
+} from './widgets/animal-picker-sheet';
+export {
+  ALERT_ROWS,
+  HerdAlertsCard,
+  type AlertLine,
+  type HerdAlertsCardProps,
+} from './widgets/herd-alerts-card';
+export {
+  HerdReportView,
+  type HerdReportViewProps,
+  type ReportChoice,
+  type ReportColumn,
+  type ReportTotal,
+} from './widgets/herd-report-view';
+export {
+  MetricTile,
+  MetricTileGrid,
+  type MetricTileGridProps,
+  type MetricTileProps,
+} from './widgets/metric-tile-grid';
+export { HerdTabPage } from './widgets/herd-tab-page';

@@ -15,7 +15,10 @@ import { trl } from '../../../core/locale/tr';
 import { ModuleShell, type ModuleSection } from '../../../core/shell/module-shell';
 import { css, withOpacity } from '../../../core/theme/color';
 import { _PlaceholderScreen } from '../../../core/widgets/placeholder-screen';
+import { CowAnalysisScreen } from './cow-analysis-screen';
+import { CowDashboardScreen } from './cow-dashboard-screen';
 import { CowListScreen } from './cow-list-screen';
+import { CowReportsScreen } from './cow-reports-screen';
 
 /** A tab whose page is not built yet. */
 const later = (title: () => string): ComponentType =>
@@ -31,13 +34,13 @@ const reportLabel = () => trl('রিপোর্ট', 'Report');
 const analysisLabel = () => trl('বিশ্লেষণ', 'Analysis');
 
 const TABS: readonly { label: () => string; icon: ModuleSection['icon']; Page: ComponentType }[] = [
-  { label: dashboardLabel, icon: DashboardOutlined, Page: later(dashboardLabel) },
+  { label: dashboardLabel, icon: DashboardOutlined, Page: CowDashboardScreen },
   { label: () => trl('গরুর তালিকা', 'Cow List'), icon: PetsOutlined, Page: CowListScreen },
   { label: milkLabel, icon: LocalDrinkOutlined, Page: later(milkLabel) },
   { label: feedLabel, icon: GrassOutlined, Page: later(feedLabel) },
   { label: salesLabel, icon: PointOfSaleOutlined, Page: later(salesLabel) },
-  { label: reportLabel, icon: BarChartOutlined, Page: later(reportLabel) },
-  { label: analysisLabel, icon: InsightsOutlined, Page: later(analysisLabel) },
+  { label: reportLabel, icon: BarChartOutlined, Page: CowReportsScreen },
+  { label: analysisLabel, icon: InsightsOutlined, Page: CowAnalysisScreen },
 ];
 
 export function CowModuleShell() {
