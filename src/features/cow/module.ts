@@ -19,7 +19,7 @@ import { fallback } from '../../core/navigation/fallbacks';
 import { byId, page } from '../../core/navigation/route-def';
 import { q } from '../../core/navigation/route-inputs';
 import { extraOf } from '../../core/navigation/route-records';
-import { isMarkedCow } from './models/cow-mark';
+import { isMarkedCow, isMarkedMilk } from './models/cow-mark';
 
 const cowPages = () => import('./screens/cow-pages');
 
@@ -100,7 +100,7 @@ export const cowFarmModule: ModuleManifest = {
     },
   ],
   units: { d_cow_module_shell: cowPages, d_add_cow_screen: cowPages, d_cow_detail_screen: cowPages },
-  pageRecords: { CowModel: isMarkedCow },
+  pageRecords: { CowModel: isMarkedCow, MilkProductionModel: isMarkedMilk },
   nav: {
     group: 'module',
     order: 20,

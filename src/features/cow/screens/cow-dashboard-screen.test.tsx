@@ -60,7 +60,7 @@ const card = (title: string) =>
 const dueIn = (days: number) => figureDay(days, 12);
 
 describe('the cattle dashboard', () => {
-  it.each([
+  it.each<{ name: string; farm: Farm; tiles: Record<string, string[]>; cardText: Record<string, string> }>([
     {
       name: 'no cattle',
       farm: {},
@@ -198,11 +198,11 @@ describe('the cattle dashboard', () => {
   it('pulled down, computes the four figures again and keeps the tiles meanwhile', async () => {
     await dashboardOf({ cows: { a: newCow() } });
     const views = [
-      cowDashboardProvider,
-      cowReportProvider,
-      cowHealthUpcomingProvider,
-      cowUpcomingCalvingsProvider,
-    ].map((p) => vi.spyOn(t.scope.read(p), 'invalidate'));
+      vi.spyOn(t.scope.read(cowDashboardProvider), 'invalidate'),
+      vi.spyOn(t.scope.read(cowReportProvider), 'invalidate'),
+      vi.spyOn(t.scope.read(cowHealthUpcomingProvider), 'invalidate'),
+      vi.spyOn(t.scope.read(cowUpcomingCalvingsProvider), 'invalidate'),
+    ];
     await t.world.put((a) => a.cows, rows({ b: newCow({ tag_no: 'C-2' }) }));
     const page = document.querySelector<HTMLElement>('[data-kit="page"]')!;
     fireEvent.touchStart(page, { touches: [{ clientY: 0 }] });
