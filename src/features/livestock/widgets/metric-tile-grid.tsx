@@ -72,7 +72,8 @@ export function MetricTileGrid<M>({ title, state, tiles, onRetry, testId }: Metr
     body = (
       <Box
         data-testid={`${testId}-tiles`}
-        sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}
+        // A wide screen keeps the tiles at a readable size rather than stretching them.
+        sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', maxWidth: 640 }}
       >
         {tiles(state.value).map((tile) => (
           <Box key={tile.label} sx={{ aspectRatio: '1.5', minWidth: 0 }}>
