@@ -5,9 +5,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
-import { openCowFarm, pushCow } from './support/cattle';
+import { openCowFarm, pushCow, pushCowRecord } from './support/cattle';
 import { bnDigits } from './support/digits';
-import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { registerOwner, signInPage, type NewOwner } from './support/owner';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -33,21 +33,16 @@ async function seedFarm(owner: NewOwner) {
   const dairy = String((await pushCow(owner, { tag_no: 'D-1', name: 'Dhola', purpose: 'dairy' })).id);
   await pushCow(owner, { tag_no: 'B-1', purpose: 'beef', gender: 'male' });
   const dual = String((await pushCow(owner, { tag_no: 'U-1', purpose: 'dual' })).id);
-  const post = (stem: string, body: Record<string, unknown>, when: string) =>
-    call(
-      owner.token,
-      `/cow/${stem}_create.php`,
-      { tenant_id: 't1', created_at: when, updated_at: when, ...body },
-      owner.home,
-    );
   for (let day = -59; day <= 0; day++) {
     const when = stamp(day);
-    await post(
+    await pushCowRecord(
+      owner,
       'milk',
       { cow_id: dairy, production_date: when, morning_ltr: 6, afternoon_ltr: 0, evening_ltr: 4 },
       when,
     );
-    await post(
+    await pushCowRecord(
+      owner,
       'sales',
       {
         cow_id: dairy,
@@ -63,17 +58,19 @@ async function seedFarm(owner: NewOwner) {
       when,
     );
     if (day % 3 === 0)
-      await post(
+      await pushCowRecord(
+        owner,
         'expenses',
         { cow_id: null, category: 'transport', title: 'Truck', amount_bdt: 400, expense_date: when },
         when,
       );
   }
   const health = (fields: Record<string, unknown>) =>
-    post('health', { cow_id: dairy, date: stamp(-20), ...fields }, stamp(-20));
+    pushCowRecord(owner, 'health', { cow_id: dairy, date: stamp(-20), ...fields }, stamp(-20));
   await health({ type: 'vaccination', medicine_or_vaccine: 'FMD', next_due_date: stamp(3) });
   await health({ type: 'treatment', medicine_or_vaccine: 'Oxytet', next_due_date: stamp(5) });
-  await post(
+  await pushCowRecord(
+    owner,
     'breeding',
     { cow_id: dual, service_date: stamp(-270), expected_calving_date: stamp(10) },
     stamp(-270),
@@ -231,24 +228,13 @@ describe.each([
 describe('a language switch on the report', () => {
   it('writes the labels again in the other language', { timeout: 180_000 }, async () => {
     const owner = await registerOwner();
-    await pushCow(owner, { tag_no: 'B-7', purpose: 'beef', gender: 'male' });
-    const bull = await call(owner.token, '/cow/cows_list.php', undefined, owner.home);
-    const bullId = String((bull.data as { id: number }[])[0].id);
+    const bullId = String((await pushCow(owner, { tag_no: 'B-7', purpose: 'beef', gender: 'male' })).id);
     const when = stamp(0);
-    await call(
-      owner.token,
-      '/cow/expenses_create.php',
-      {
-        tenant_id: 't1',
-        cow_id: bullId,
-        category: 'feed',
-        title: 'Khud',
-        amount_bdt: 1234,
-        expense_date: when,
-        created_at: when,
-        updated_at: when,
-      },
-      owner.home,
+    await pushCowRecord(
+      owner,
+      'expenses',
+      { cow_id: bullId, category: 'feed', title: 'Khud', amount_bdt: 1234, expense_date: when },
+      when,
     );
     const { context, page } = await openPage(browser, desktop);
     await signInPage(page, owner, 'en');

@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { AUTH_PATHS, shellRoutes, topLevelRoutes, type RouteDef } from '../src/app/routes/route-table';
 import { appModules } from '../src/app/app-modules';
 import { desktop, launchBrowser, phone, screenshot } from './support/browser';
+import { pushCow, pushCowRecord } from './support/cattle';
 import { seedEggSale, seedLayerWithEggs, today } from './support/egg';
 import { pushHatchBatch, pushMachine } from './support/hatchery';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
@@ -42,6 +43,9 @@ const TYPED = [
   'INV-7',
   'HB-1',
   'Setter A',
+  'C-1',
+  'Lali',
+  'Oxytet',
   // The owner's initials, which the profile button's name repeats.
   'SB',
 ];
@@ -107,7 +111,56 @@ async function seedFarm(): Promise<Seeded> {
     setDaysAgo: 8,
     lots: [{ id: `${hatch}-1`, source: 'own', eggs: 120 }],
   });
-  return { owner, ids: { poultry: batch, hatchery: hatch } };
+  const cow = await seedCattle(owner);
+  return { owner, ids: { poultry: batch, hatchery: hatch, 'cow-farm': cow } };
+}
+
+/** A milking cow with today's milk, a sale and a cost, a treatment and a calving due; gives its id. */
+async function seedCattle(owner: NewOwner): Promise<string> {
+  const cow = String((await pushCow(owner, { tag_no: 'C-1', name: 'Lali', purpose: 'dairy' })).id);
+  const now = `${today}T08:00:00`;
+  const ahead = (days: number) => daysAgo(-days, 8);
+  await pushCowRecord(
+    owner,
+    'milk',
+    { cow_id: cow, production_date: now, morning_ltr: 6, evening_ltr: 4 },
+    now,
+  );
+  await pushCowRecord(
+    owner,
+    'sales',
+    {
+      cow_id: cow,
+      type: 'milk',
+      sale_date: now,
+      buyer_name: 'Karim Traders',
+      unit: 'liter',
+      quantity: 8,
+      unit_price_bdt: 60,
+      total_amount_bdt: 480,
+      paid_amount_bdt: 400,
+    },
+    now,
+  );
+  await pushCowRecord(
+    owner,
+    'expenses',
+    { category: 'feed', title: 'Layer feed', amount_bdt: 300, expense_date: now },
+    now,
+  );
+  await pushCowRecord(
+    owner,
+    'health',
+    { cow_id: cow, type: 'treatment', date: now, medicine_or_vaccine: 'Oxytet', next_due_date: ahead(3) },
+    now,
+  );
+  await pushCowRecord(
+    owner,
+    'breeding',
+    { cow_id: cow, service_date: daysAgo(270), expected_calving_date: ahead(10) },
+    now,
+  );
+  return cow;
 }
 
 /** Every path of the route table, with a seeded record's id in place of an id. */

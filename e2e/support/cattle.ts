@@ -55,3 +55,14 @@ export async function pickOption(page: Page, select: string, value: string): Pro
   await page.getByTestId(select).click();
   await page.getByTestId(`${select}-option-${value}`).click();
 }
+
+/** A cattle record made on the stand-in ("milk", "sales", "expenses", "health", "breeding" ...), stamped `when`. */
+export async function pushCowRecord(
+  owner: NewOwner,
+  stem: string,
+  fields: CowRow,
+  when: string,
+): Promise<CowRow> {
+  const body = { tenant_id: 't1', created_at: when, updated_at: when, ...fields };
+  return (await call(owner.token, `/cow/${stem}_create.php`, body, owner.home)).data as CowRow;
+}

@@ -153,12 +153,13 @@ describe('the cattle dashboard', () => {
     ]);
   });
 
-  it('writes counts and taka in Bengali digits on a Bengali screen', async () => {
+  it('writes counts, taka and ids in Bengali digits on a Bengali screen', async () => {
     await dashboardOf(
       {
         cows: { a: newCow({ purpose: 'dairy' }) },
         milk: { m: newMilk('a', { production_date: figureDay(0, 7) }) },
         sales: { s: newSale({ sale_date: figureDay(0), total_amount_bdt: 1500 }) },
+        breeding: { b: newService('17351234', { expected_calving_date: dueIn(4) }) },
       },
       'bn',
     );
@@ -166,6 +167,7 @@ describe('the cattle dashboard', () => {
     expect(tile('আজকের দুধ').text).toContain('১টি গরু থেকে');
     expect(tile('মোট আয়').text).toContain('৳ ১,৫০০');
     expect(tile('সক্রিয় গরু').text).toContain('দুগ্ধ ১ · মাংস ০');
+    expect(screen.getByTestId('herd-alert-birth').textContent).toBe('আসন্ন বাচ্চা প্রসবগরু আইডি: ১২৩৪');
   });
 
   it('opens the picker of dairy and dual animals for a milk collection', async () => {

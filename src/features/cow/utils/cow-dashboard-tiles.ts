@@ -10,7 +10,7 @@ import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
 import { trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
-import { APP_LANGUAGE, kitNum, kitTaka } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitNum, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
 import type { KitIcon, KitSlice } from '../../../core/widgets/kit';
 import type { AlertLine } from '../../livestock';
 import type { BreedingRecordModel } from '../models/breeding-record-model';
@@ -125,10 +125,11 @@ export function healthAlertLines(due: readonly CowHealthRecordModel[]): AlertLin
     .map((r) => ({ key: r.id, title: r.medicineOrVaccine, subtitle: CowHealthType.labelBn(r.type) }));
 }
 
+/** Each calving by the end of its animal's id, in the screen's digits (ids are decimal text). */
 export function calvingAlertLines(calvings: readonly BreedingRecordModel[]): AlertLine[] {
   return calvings.map((b) => ({
     key: b.id,
     title: trl('আসন্ন বাচ্চা প্রসব', 'Upcoming calving'),
-    subtitle: unknownCowLabel(b.cowId),
+    subtitle: toLocaleDigits(APP_LANGUAGE, unknownCowLabel(b.cowId)),
   }));
 }
