@@ -6,7 +6,11 @@ import type { JsonObject } from '../../../core/database/local-storage';
 import { PullGate } from '../../../core/database/pull-gate';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { cowUpcomingCalvingsProvider } from '../providers/breeding-providers';
-import { cowDashboardProvider, cowReportProvider } from '../providers/cow-figure-providers';
+import {
+  cowDashboardProvider,
+  cowReportProvider,
+  cowRepositoryProvider,
+} from '../providers/cow-figure-providers';
 import { cowProvider } from '../providers/cow-providers';
 import { cowHealthUpcomingProvider } from '../providers/health-providers';
 import { figureDay, useFigureWorld } from '../testing/figure-clock';
@@ -195,6 +199,27 @@ describe('the cattle dashboard', () => {
     await dashboardOf({});
     fireEvent.click(screen.getByText(action));
     expect(ledTo()).toBe(path);
+  });
+
+  it('shows the loading wheel before the first figures, and a failure beside the last ones', async () => {
+    await PullGate.markSynced();
+    const repo = t.scope.read(cowRepositoryProvider);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const read = repo.getActiveCows.bind(repo);
+    const slow = vi.spyOn(repo, 'getActiveCows').mockImplementationOnce(async () => {
+      await held;
+      return read();
+    });
+    renderRoutedScreen(t.scope, <CowDashboardScreen />, { path: '/cow-farm' });
+    await waitFor(() => expect(document.querySelector('[data-kit="loading"]')).not.toBeNull());
+    expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(0);
+    await act(async () => release());
+    await waitFor(() => expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(6));
+    slow.mockRejectedValueOnce(new Error('disk gone'));
+    await act(async () => t.scope.read(cowDashboardProvider).invalidate());
+    expect((await screen.findByRole('alert')).textContent).toBe('disk gone');
+    expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(6);
   });
 
   it('pulled down, computes the four figures again and keeps the tiles meanwhile', async () => {

@@ -10,7 +10,11 @@ import { css, type Argb } from '../../../core/theme/color';
 import { ink } from '../../../core/theme/ink';
 import { renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { cowRepositoryProvider } from '../providers/cow-figure-providers';
-import { cowAnalysisFilterProvider, cowReportWindow } from '../providers/cow-tab-choices';
+import {
+  cowAnalysisFilterProvider,
+  cowReportPeriodProvider,
+  cowReportWindow,
+} from '../providers/cow-tab-choices';
 import { FIGURE_NOW, figureDay, useFigureWorld } from '../testing/figure-clock';
 import { newCow, newExpense, newMilk, newSale } from '../testing/cow-fixtures';
 import { CowAnalysisScreen, cowAnalysisTiles } from './cow-analysis-screen';
@@ -92,7 +96,11 @@ describe('the report tab', () => {
     expect(net.textContent).toBe('৳-900Net Profit');
     expect(colourOf(net.firstElementChild as HTMLElement)).toBe(hex(AppTheme.lightTheme.scheme.error));
     expect(screen.getByTestId('cow-report-head').textContent).toBe('DateMilkIncomeCost');
-    expect(screen.getByTestId('cow-report-chart').querySelector('[data-kit="bars"]')).not.toBeNull();
+    // The chart reads oldest first, left to right.
+    const chart = screen.getByTestId('cow-report-chart').querySelector('[data-kit="bars"] canvas')!;
+    const label = chart.getAttribute('aria-label')!;
+    expect(label.indexOf('8/6/2026')).toBeLessThan(label.indexOf('15/6/2026'));
+    expect(label).toContain('Income: 8/6/2026 0, 15/6/2026 600');
   });
 
   it('groups by animal with "Cattle" at the head, a bull marked, striped rows', async () => {
@@ -107,6 +115,19 @@ describe('the report tab', () => {
     expect(labels).toEqual(['C-1', 'C-7 (Lal) (bull)']);
     const [first, second] = screen.getAllByTestId('cow-report-row');
     expect(getComputedStyle(first).backgroundColor).not.toBe(getComputedStyle(second).backgroundColor);
+  });
+
+  it('draws only some rows of a herd of 300 animals', async () => {
+    const herd = Object.fromEntries(
+      Array.from({ length: 300 }, (_, i) => [`c${i}`, newCow({ tag_no: `H-${i}` })]),
+    );
+    await farm({ cows: herd });
+    t.scope.store.set(t.scope.read(cowReportPeriodProvider), 'cowWise');
+    renderRoutedScreen(t.scope, <CowReportsScreen />);
+    // The tab scrolls in a box of the page's height; the test page has no layout of its own.
+    Object.defineProperty(screen.getByTestId('cow-report-tab'), 'clientHeight', { value: 800 });
+    await waitFor(() => expect(tableRows().length).toBeGreaterThan(0));
+    expect(tableRows().length).toBeLessThan(100);
   });
 
   it('says a window without records has no data, in Bengali too', async () => {
