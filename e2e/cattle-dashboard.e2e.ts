@@ -6,6 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
 import { openCowFarm, pushCow, pushCowRecord } from './support/cattle';
+import { bnBD } from '../src/core/locale/app-language';
+import { kitMonth, kitMonthName } from '../src/core/utils/kit-format';
 import { bnDigits } from './support/digits';
 import { registerOwner, signInPage, type NewOwner } from './support/owner';
 
@@ -254,42 +256,14 @@ describe('a language switch on the report', () => {
     await expect.poll(() => reportRows(page)).toEqual(['B-7 (ষাঁড়)' + bnDigits('0৳0৳1234')]);
     expect(await page.getByTestId('cow-report-head').textContent()).toBe('গরুদুধআয়খরচ');
     await page.getByTestId('cow-report-period-monthly').click();
-    const months = [
-      'জানুয়ারি',
-      'ফেব্রুয়ারি',
-      'মার্চ',
-      'এপ্রিল',
-      'মে',
-      'জুন',
-      'জুলাই',
-      'আগস্ট',
-      'সেপ্টেম্বর',
-      'অক্টোবর',
-      'নভেম্বর',
-      'ডিসেম্বর',
-    ];
     await expect
       .poll(() => reportRows(page).then((r) => r[0] ?? ''))
-      .toContain(`${months[today.getMonth()]} ${bnDigits(String(today.getFullYear()))}`);
+      .toContain(`${kitMonthName(bnBD, today)} ${bnDigits(String(today.getFullYear()))}`);
     await tab(page, 0);
     const bars = page.locator('[data-kit="bars"] canvas').first();
-    const shortMonths = [
-      'জানু',
-      'ফেব্রু',
-      'মার্চ',
-      'এপ্রিল',
-      'মে',
-      'জুন',
-      'জুলাই',
-      'আগস্ট',
-      'সেপ্টে',
-      'অক্টো',
-      'নভে',
-      'ডিসে',
-    ];
     await expect
       .poll(() => bars.getAttribute('aria-label'))
-      .toContain(`${bnDigits(String(today.getDate()))} ${shortMonths[today.getMonth()]}`);
+      .toContain(`${bnDigits(String(today.getDate()))} ${kitMonth(bnBD, today)}`);
     await screenshot(page, 'cattle-dashboard-language-switch-desktop-bn');
     await context.close();
   });

@@ -4,24 +4,11 @@
 // stand-in and a second device.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { bnBD } from '../src/core/locale/app-language';
+import { kitMonthName } from '../src/core/utils/kit-format';
 import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
 import { cowCards, cowsAt, openCowFarm, pickOption, pushCow } from './support/cattle';
 import { registerOwner, signInPage, type NewOwner } from './support/owner';
-
-const BN_MONTHS = [
-  'জানুয়ারি',
-  'ফেব্রুয়ারি',
-  'মার্চ',
-  'এপ্রিল',
-  'মে',
-  'জুন',
-  'জুলাই',
-  'আগস্ট',
-  'সেপ্টেম্বর',
-  'অক্টোবর',
-  'নভেম্বর',
-  'ডিসেম্বর',
-];
 
 let browser: Browser;
 beforeAll(async () => {
@@ -88,11 +75,12 @@ describe.each([
       // The calendar names the month and the weekdays in the screen's language, with its digits.
       await page.getByTestId('animal-arrival-date').click();
       const calendar = page.getByTestId('animal-arrival-date-dialog');
-      const month = new Date().getMonth();
       await expect
         .poll(() => calendar.textContent())
         .toContain(
-          language === 'bn' ? BN_MONTHS[month] : new Date().toLocaleString('en-US', { month: 'long' }),
+          language === 'bn'
+            ? kitMonthName(bnBD, new Date())
+            : new Date().toLocaleString('en-US', { month: 'long' }),
         );
       if (language === 'bn') expect(await calendar.textContent()).not.toMatch(/[A-Za-z0-9]/);
       await shot(page, 'form-calendar');

@@ -1,6 +1,7 @@
 // The cattle dashboard (the shell's first tab): today's six figures, four quick actions, the
 // 30-day charts, the herd mix, the health and calving alerts, the doses due and the recent
 // activity. The last figures stay on screen while they are computed again or beside a failure.
+import type { ReactNode } from 'react';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import MoneyOffOutlined from '@mui/icons-material/MoneyOffOutlined';
 import VaccinesOutlined from '@mui/icons-material/VaccinesOutlined';
@@ -21,7 +22,9 @@ import {
   KitPage,
   type KitAction,
   type KitCell,
+  type KitSeries,
 } from '../../../core/widgets/kit';
+import type { Argb } from '../../../core/theme/color';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { HerdAlertsCard } from '../../livestock';
 import { cowUpcomingCalvingsProvider } from '../providers/breeding-providers';
@@ -47,6 +50,22 @@ const CHART_HEIGHT = 280;
 
 const dayLabel = (row: CowReportRow) => (row.day ? kitDay(APP_LANGUAGE, row.day) : row.label);
 const axis = (value: number) => kitNum(APP_LANGUAGE, value);
+
+const series = (
+  label: string,
+  color: Argb,
+  rows: readonly CowReportRow[],
+  value: (row: CowReportRow) => number,
+): KitSeries => ({ label, color: AppTone.auto(color), values: rows.map(value) });
+
+const chartCell = (span: number, title: string, chart: ReactNode): KitCell => ({
+  span,
+  child: (
+    <KitCard title={title} height={CHART_HEIGHT}>
+      {chart}
+    </KitCard>
+  ),
+});
 
 /** Milk collection asks for the animal first; the others open their pages. */
 function quickActions(go: (path: string) => void, pickMilk: () => void): KitAction[] {
@@ -109,72 +128,41 @@ export function CowDashboardScreen() {
   const labels = days.map(dayLabel);
   const cells: KitCell[] = d
     ? [
-        {
-          span: 2,
-          child: (
-            <KitCard
-              title={trl('দুধ উৎপাদন বনাম বিক্রি (লিটার, ৩০ দিন)', 'Milk produced vs sold (L, 30 days)')}
-              height={CHART_HEIGHT}
-            >
-              <KitLine
-                labels={labels}
-                series={[
-                  {
-                    label: trl('উৎপাদন', 'Produced'),
-                    color: AppTone.auto(DASH_BLUE),
-                    values: days.map((r) => r.milkLtr),
-                  },
-                  {
-                    label: trl('বিক্রি', 'Sold'),
-                    color: AppTone.auto(DASH_GREEN),
-                    values: days.map((r) => r.soldQty),
-                  },
-                ]}
-                yFormat={axis}
-                emptyText={trl('গত ৩০ দিনে কোনো দুধের এন্ট্রি নেই', 'No milk entries in the last 30 days')}
-              />
-            </KitCard>
-          ),
-        },
-        {
-          span: 1,
-          child: (
-            <KitCard title={trl('পালের ধরন', 'Herd mix')} height={CHART_HEIGHT}>
-              <KitDonut
-                slices={cowHerdMix(d)}
-                centerValue={kitNum(APP_LANGUAGE, d.totalActive)}
-                centerLabel={trl('মোট গরু', 'Total cattle')}
-                emptyText={trl('এখনো কোনো গরু নেই', 'No cattle yet')}
-              />
-            </KitCard>
-          ),
-        },
-        {
-          span: 2,
-          child: (
-            <KitCard
-              title={trl('আয় বনাম খরচ (৳, ৩০ দিন)', 'Income vs expense (৳, 30 days)')}
-              height={CHART_HEIGHT}
-            >
-              <KitBars
-                labels={labels}
-                series={[
-                  {
-                    label: trl('আয়', 'Income'),
-                    color: AppTone.auto(DASH_GREEN),
-                    values: days.map((r) => r.incomeBdt),
-                  },
-                  {
-                    label: trl('খরচ', 'Expense'),
-                    color: AppTone.auto(DASH_RED),
-                    values: days.map((r) => r.costBdt),
-                  },
-                ]}
-                emptyText={trl('গত ৩০ দিনে কোনো লেনদেন নেই', 'No activity in the last 30 days')}
-              />
-            </KitCard>
-          ),
-        },
+        chartCell(
+          2,
+          trl('দুধ উৎপাদন বনাম বিক্রি (লিটার, ৩০ দিন)', 'Milk produced vs sold (L, 30 days)'),
+          <KitLine
+            labels={labels}
+            series={[
+              series(trl('উৎপাদন', 'Produced'), DASH_BLUE, days, (r) => r.milkLtr),
+              series(trl('বিক্রি', 'Sold'), DASH_GREEN, days, (r) => r.soldQty),
+            ]}
+            yFormat={axis}
+            emptyText={trl('গত ৩০ দিনে কোনো দুধের এন্ট্রি নেই', 'No milk entries in the last 30 days')}
+          />,
+        ),
+        chartCell(
+          1,
+          trl('পালের ধরন', 'Herd mix'),
+          <KitDonut
+            slices={cowHerdMix(d)}
+            centerValue={kitNum(APP_LANGUAGE, d.totalActive)}
+            centerLabel={trl('মোট গরু', 'Total cattle')}
+            emptyText={trl('এখনো কোনো গরু নেই', 'No cattle yet')}
+          />,
+        ),
+        chartCell(
+          2,
+          trl('আয় বনাম খরচ (৳, ৩০ দিন)', 'Income vs expense (৳, 30 days)'),
+          <KitBars
+            labels={labels}
+            series={[
+              series(trl('আয়', 'Income'), DASH_GREEN, days, (r) => r.incomeBdt),
+              series(trl('খরচ', 'Expense'), DASH_RED, days, (r) => r.costBdt),
+            ]}
+            emptyText={trl('গত ৩০ দিনে কোনো লেনদেন নেই', 'No activity in the last 30 days')}
+          />,
+        ),
         {
           span: 1,
           child: (
