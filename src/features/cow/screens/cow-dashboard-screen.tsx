@@ -184,7 +184,7 @@ export function CowDashboardScreen() {
       title={trl('গরু ড্যাশবোর্ড', 'Cattle dashboard')}
       subtitle={trl('দুধ, বিক্রয় ও স্বাস্থ্যের এক নজর', 'Milk, sales & health at a glance')}
       onRefresh={refresh}
-      loading={summary.loading && d === undefined}
+      loading={d === undefined && summary.error === null}
       error={summary.error}
       kpis={
         d
