@@ -96,11 +96,10 @@ describe('the report tab', () => {
     expect(net.textContent).toBe('৳-900Net Profit');
     expect(colourOf(net.firstElementChild as HTMLElement)).toBe(hex(AppTheme.lightTheme.scheme.error));
     expect(screen.getByTestId('cow-report-head').textContent).toBe('DateMilkIncomeCost');
-    // The chart reads oldest first, left to right.
+    // The chart reads oldest first, left to right, its days short.
     const chart = screen.getByTestId('cow-report-chart').querySelector('[data-kit="bars"] canvas')!;
     const label = chart.getAttribute('aria-label')!;
-    expect(label.indexOf('8/6/2026')).toBeLessThan(label.indexOf('15/6/2026'));
-    expect(label).toContain('Income: 8/6/2026 0, 15/6/2026 600');
+    expect(label).toContain('Income: 8 Jun 0, 15 Jun 600');
   });
 
   it('groups by animal with "Cattle" at the head, a bull marked, striped rows', async () => {

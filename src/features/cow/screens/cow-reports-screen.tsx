@@ -8,7 +8,7 @@ import { useAppScope, useProvided, useScopeValue } from '../../../core/providers
 import { useFutureView } from '../../../core/providers/use-future-view';
 import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
-import { APP_LANGUAGE, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, kitDay, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { HerdReportView, HerdTabPage, type ReportTotal } from '../../livestock';
 import { cowReportForParamsProvider } from '../providers/cow-figure-providers';
@@ -72,7 +72,7 @@ export function CowReportsScreen() {
           { head: trl('আয়', 'Income'), cell: (r) => taka(r.incomeBdt), color: AppTone.auto(GREEN) },
           { head: trl('খরচ', 'Cost'), cell: (r) => taka(r.costBdt), color: s.error },
         ]}
-        chartLabel={(row) => row.label}
+        chartLabel={(row) => (row.day && period !== 'monthly' ? kitDay(APP_LANGUAGE, row.day) : row.label)}
         chart={(rows) => [
           { label: trl('আয়', 'Income'), color: AppTone.auto(GREEN), values: rows.map((r) => r.incomeBdt) },
           { label: trl('খরচ', 'Cost'), color: s.error, values: rows.map((r) => r.costBdt) },
