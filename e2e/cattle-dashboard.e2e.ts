@@ -9,7 +9,7 @@ import { openCowFarm, pushCow, pushCowRecord } from './support/cattle';
 import { bnBD } from '../src/core/locale/app-language';
 import { kitMonth, kitMonthName } from '../src/core/utils/kit-format';
 import { bnDigits } from './support/digits';
-import { registerOwner, signInPage, type NewOwner } from './support/owner';
+import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -139,6 +139,17 @@ describe.each([
     await page.getByTestId('vaccine-dose-row-given').first().click();
     await page.getByTestId('vaccine-dose-row-confirm-yes').click();
     await expect.poll(() => page.getByTestId('vaccine-due-empty').count(), { timeout: 20_000 }).toBe(1);
+    // The service holds the dose given and no longer asks for it.
+    const fmd = async () =>
+      (
+        (await call(owner.token, '/cow/health_list.php', undefined, owner.home)).data as Record<
+          string,
+          unknown
+        >[]
+      )
+        .filter((r) => r.medicine_or_vaccine === 'FMD')
+        .map((r) => r.next_due_date ?? null);
+    await expect.poll(fmd, { timeout: 40_000 }).toEqual([null, null]);
 
     // Milk collection offers the animals kept for milk only.
     await page.getByRole('button', { name: t('দুধ সংগ্রহ', 'Milk collection') }).click();
