@@ -10,6 +10,7 @@ import { bnBD } from '../src/core/locale/app-language';
 import { kitMonth, kitMonthName } from '../src/core/utils/kit-format';
 import { bnDigits } from './support/digits';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { daysAgo } from './support/poultry';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,13 +20,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
 /** A local timestamp `days` from today (before it when negative), at the hour. */
-function stamp(days: number, hour = 8): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(hour)}:00:00`;
-}
+const stamp = (days: number, hour = 8): string => daysAgo(-days, hour);
 
 /**
  * A dairy cow milked 10 litres a day for 60 days, 8 of them sold a day at 60 taka; a beef bull and
