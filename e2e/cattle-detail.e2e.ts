@@ -86,21 +86,21 @@ describe.each([
         notes: 'Calm',
       });
       const id = String(cow.id);
-      await pushCowRecord(owner, '/cow/milk', {
+      await pushCowRecord(owner, 'milk', {
         cow_id: id,
         production_date: at(0, 6),
         morning_ltr: 5,
         afternoon_ltr: 3.25,
         evening_ltr: 0,
       });
-      await pushCowRecord(owner, '/cow/milk', {
+      await pushCowRecord(owner, 'milk', {
         cow_id: id,
         production_date: at(-1, 6),
         morning_ltr: 6,
         afternoon_ltr: 0,
         evening_ltr: 0,
       });
-      await pushCowRecord(owner, '/cow/sales', {
+      await pushCowRecord(owner, 'sales', {
         cow_id: id,
         type: 'milk',
         sale_date: at(0, 9),
@@ -109,14 +109,14 @@ describe.each([
         unit_price_bdt: 60,
         total_amount_bdt: 750,
       });
-      await pushCowRecord(owner, '/cow/health', {
+      await pushCowRecord(owner, 'health', {
         cow_id: id,
         type: 'treatment',
         date: at(0, 8),
         medicine_or_vaccine: 'Oxy',
         cost_bdt: 350.6,
       });
-      await pushCowRecord(owner, '/cow/health', {
+      await pushCowRecord(owner, 'health', {
         cow_id: id,
         type: 'checkup',
         date: at(-2, 8),
@@ -124,15 +124,15 @@ describe.each([
         cost_bdt: 90,
         voided: true,
       });
-      await pushCowRecord(owner, '/cow/expenses', {
+      await pushCowRecord(owner, 'expenses', {
         cow_id: id,
         category: 'medicine',
         title: 'Oxy',
         amount_bdt: 50,
         expense_date: at(0, 8),
       });
-      await pushCowRecord(owner, '/cow/weight', { cow_id: id, date: at(-1, 7), weight_kg: 412.5 });
-      await pushCowRecord(owner, '/cow/feed', {
+      await pushCowRecord(owner, 'weight', { cow_id: id, date: at(-1, 7), weight_kg: 412.5 });
+      await pushCowRecord(owner, 'feed', {
         shed_name: 'Shed-A',
         entry_date: at(-1, 7),
         session: 'morning',
@@ -193,7 +193,7 @@ describe.each([
       await expect
         .poll(
           async () =>
-            (await cowRecordsAt(owner, '/cow/breeding')).map((r) => [
+            (await cowRecordsAt(owner, 'breeding')).map((r) => [
               r.method,
               r.status,
               r.bull_or_semen_source,
@@ -239,11 +239,11 @@ describe.each([
     await context.setOffline(true);
     await addService(page, 'Semen-3');
     await expect.poll(() => page.getByTestId('cow-breeding-card').count(), { timeout: 20_000 }).toBe(1);
-    expect(await cowRecordsAt(owner, '/cow/breeding')).toEqual([]);
+    expect(await cowRecordsAt(owner, 'breeding')).toEqual([]);
     await shot(page, 'offline');
     await context.setOffline(false);
     await expect
-      .poll(async () => (await cowRecordsAt(owner, '/cow/breeding')).map((r) => r.bull_or_semen_source), {
+      .poll(async () => (await cowRecordsAt(owner, 'breeding')).map((r) => r.bull_or_semen_source), {
         timeout: 40_000,
       })
       .toEqual(['Semen-3']);

@@ -4,6 +4,8 @@
 // stand-in and a second device.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { bnBD } from '../src/core/locale/app-language';
+import { kitMonthName } from '../src/core/utils/kit-format';
 import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
 import { cowCards, cowsAt, openCowFarm, pickOption, pushCow } from './support/cattle';
 import { registerOwner, signInPage, type NewOwner } from './support/owner';
@@ -53,6 +55,8 @@ describe.each([
       const owner = await registerOwner();
       const { context, page } = await deviceOf(owner, true);
       expect(await selected(page, 'cow-tab-0')).toBe('true');
+      // The first tab is the dashboard.
+      await page.getByTestId('cow-body-0').getByText(t('গরু ড্যাশবোর্ড', 'Cattle dashboard')).waitFor();
       expect(await page.getByTestId('cow-tab-1').textContent()).toBe(t('গরুর তালিকা', 'Cow List'));
       // A phone scrolls the seven pills and says so at the right; a wide screen shows them all.
       expect(await page.getByTestId('strip-more-left').count()).toBe(0);
@@ -68,6 +72,20 @@ describe.each([
       await expect.poll(() => path(page)).toBe('/cow-farm/cows/add');
       const today = await page.getByTestId('animal-arrival-date').textContent();
       expect(today).toMatch(language === 'bn' ? /[০-৯]{2}\/[০-৯]{2}\/[০-৯]{4}/ : /\d{2}\/\d{2}\/\d{4}/);
+      // The calendar names the month and the weekdays in the screen's language, with its digits.
+      await page.getByTestId('animal-arrival-date').click();
+      const calendar = page.getByTestId('animal-arrival-date-dialog');
+      await expect
+        .poll(() => calendar.textContent())
+        .toContain(
+          language === 'bn'
+            ? kitMonthName(bnBD, new Date())
+            : new Date().toLocaleString('en-US', { month: 'long' }),
+        );
+      if (language === 'bn') expect(await calendar.textContent()).not.toMatch(/[A-Za-z0-9]/);
+      await shot(page, 'form-calendar');
+      await page.getByTestId('animal-arrival-date-cancel').click();
+      await calendar.waitFor({ state: 'detached' });
       await page.getByTestId('animal-tag').fill('C-1');
       await page.getByTestId('animal-cost').fill('45000');
       await page.getByTestId('animal-weight').fill(t('৩৫০.৫', '350.5'));

@@ -55,6 +55,8 @@ const TYPED = [
   'C-01',
   'FMD',
   'D-1',
+  'Lali',
+  'Oxytet',
   // The owner's initials, which the profile button's name repeats.
   'SB',
 ];
@@ -128,12 +130,12 @@ async function seedFarm(): Promise<Seeded> {
   await pushCowHealth(owner, { cow_id: cow, date: daysAgo(80, 8), next_due_date: `${today}T08:00:00` });
   // A dual animal with milk and a vaccination today, for its page and tabs.
   const dualCow = String((await pushCow(owner, { tag_no: 'C-01', purpose: 'dual' })).id);
-  await pushCowRecord(owner, '/cow/milk', {
+  await pushCowRecord(owner, 'milk', {
     cow_id: dualCow,
     production_date: `${today}T06:00:00`,
     morning_ltr: 5,
   });
-  await pushCowRecord(owner, '/cow/health', {
+  await pushCowRecord(owner, 'health', {
     cow_id: dualCow,
     type: 'vaccination',
     date: `${today}T08:00:00`,
@@ -149,7 +151,56 @@ async function seedFarm(): Promise<Seeded> {
     paid_bdt: 250,
     buyer_name: 'Karim Traders',
   });
+  await seedCattleDay(owner);
   return { owner, ids: { poultry: batch, hatchery: hatch, 'cow-farm': dualCow } };
+}
+
+/** A milking cow with today's milk, a sale and a cost, a treatment and a calving due; gives its id. */
+async function seedCattleDay(owner: NewOwner): Promise<string> {
+  const cow = String((await pushCow(owner, { tag_no: 'C-2', name: 'Lali', purpose: 'dairy' })).id);
+  const now = `${today}T08:00:00`;
+  const ahead = (days: number) => daysAgo(-days, 8);
+  await pushCowRecord(
+    owner,
+    'milk',
+    { cow_id: cow, production_date: now, morning_ltr: 6, evening_ltr: 4 },
+    now,
+  );
+  await pushCowRecord(
+    owner,
+    'sales',
+    {
+      cow_id: cow,
+      type: 'milk',
+      sale_date: now,
+      buyer_name: 'Karim Traders',
+      unit: 'liter',
+      quantity: 8,
+      unit_price_bdt: 60,
+      total_amount_bdt: 480,
+      paid_amount_bdt: 400,
+    },
+    now,
+  );
+  await pushCowRecord(
+    owner,
+    'expenses',
+    { category: 'feed', title: 'Layer feed', amount_bdt: 300, expense_date: now },
+    now,
+  );
+  await pushCowRecord(
+    owner,
+    'health',
+    { cow_id: cow, type: 'treatment', date: now, medicine_or_vaccine: 'Oxytet', next_due_date: ahead(3) },
+    now,
+  );
+  await pushCowRecord(
+    owner,
+    'breeding',
+    { cow_id: cow, service_date: daysAgo(270), expected_calving_date: ahead(10) },
+    now,
+  );
+  return cow;
 }
 
 /** Every path of the route table, with a seeded record's id in place of an id. */

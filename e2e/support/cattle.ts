@@ -147,25 +147,20 @@ export async function pushCowHealth(owner: NewOwner, fields: CowRow): Promise<Co
   return reply.data as CowRow;
 }
 
-/** A record of an animal made on the stand-in (`stem` as "/cow/milk"); gives the row it stored. */
-export async function pushCowRecord(owner: NewOwner, stem: string, fields: CowRow): Promise<CowRow> {
-  const reply = await call(
-    owner.token,
-    `${stem}_create.php`,
-    { tenant_id: 't1', created_at: STAMP, updated_at: STAMP, ...fields },
-    owner.home,
-  );
-  return reply.data as CowRow;
+/** A cattle record made on the stand-in ("milk", "sales", "expenses", "health", "breeding" ...), stamped `when`. */
+export async function pushCowRecord(owner: NewOwner, stem: string, fields: CowRow, when = STAMP): Promise<CowRow> {
+  const body = { tenant_id: 't1', created_at: when, updated_at: when, ...fields };
+  return (await call(owner.token, `/cow/${stem}_create.php`, body, owner.home)).data as CowRow;
 }
 
-/** The stand-in's rows of one of the cattle lists ("/cow/breeding"). */
+/** The stand-in's rows of one of the cattle lists ("breeding"). */
 export async function cowRecordsAt(owner: NewOwner, stem: string): Promise<CowRow[]> {
-  return rowsAt(owner, `${stem}_list.php`);
+  return rowsAt(owner, `/cow/${stem}_list.php`);
 }
 
 /** A morning feeding of the animals made on the stand-in: 2 kg of the product at ৳120. */
 export async function pushFeedEntry(owner: NewOwner, cowIds: string[], productId: string): Promise<CowRow> {
-  return pushCowRecord(owner, '/cow/feed', {
+  return pushCowRecord(owner, 'feed', {
     shed_name: 'Shed-A',
     entry_date: STAMP,
     session: 'morning',

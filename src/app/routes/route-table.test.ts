@@ -1,25 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { _root, _up } from '../../core/navigation/fallbacks';
-import { matchLocation, navFor, routeRedirect } from './route-match';
+import { matchLocation } from './route-match';
+import { pageAt } from './testing/page-at';
 import { registerRecordKind } from '../../core/navigation/record-kinds';
-
-/** The page a location builds: its screen, unit, layer and inputs. */
-function pageAt(location: string, extra?: unknown) {
-  const url = new URL(location, 'http://app');
-  const chain = matchLocation(url.pathname);
-  if (!chain) return null;
-  const leaf = chain[chain.length - 1];
-  const nav = navFor(chain, url.pathname, url.search, extra);
-  const page = leaf.handle.def.page;
-  return {
-    pattern: leaf.handle.pattern,
-    layer: leaf.handle.layer,
-    screen: page?.screen ?? null,
-    unit: page?.unit ?? null,
-    props: () => page?.props?.(nav) ?? {},
-    redirect: routeRedirect(chain, nav),
-  };
-}
 
 class FakeRecord {
   constructor(readonly kind: string) {}

@@ -19,7 +19,7 @@ import { fallback } from '../../core/navigation/fallbacks';
 import { byId, page } from '../../core/navigation/route-def';
 import { q } from '../../core/navigation/route-inputs';
 import { extraOf } from '../../core/navigation/route-records';
-import { isMarkedCow } from './models/cow-mark';
+import { isMarkedCow, isMarkedMilk } from './models/cow-mark';
 
 const cowPages = () => import('./screens/cow-pages');
 
@@ -114,7 +114,7 @@ export const cowFarmModule: ModuleManifest = {
     d_add_cow_feed_screen: cowPages,
     d_add_bulk_milk_entry_screen: cowPages,
   },
-  pageRecords: { CowModel: isMarkedCow },
+  pageRecords: { CowModel: isMarkedCow, MilkProductionModel: isMarkedMilk },
   nav: {
     group: 'module',
     order: 20,

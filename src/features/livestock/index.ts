@@ -183,3 +183,31 @@ export { FeedEntryCard, type FeedCardEntry, type FeedEntryCardProps } from './wi
 export { FeedListBody, type FeedListBodyProps } from './widgets/feed-list-body';
 export { SalesListBody, type SaleCard, type SalesListProps } from './widgets/sales-list-body';
 export { PulledListFrame, type PulledListFrameProps } from './widgets/pulled-list-frame';
+export {
+  AnimalPickerSheet,
+  showAnimalPicker,
+  type AnimalPickerSheetProps,
+  type AnimalPickerTexts,
+  type PickerContext,
+  type PickerRow,
+} from './widgets/animal-picker-sheet';
+export {
+  ALERT_ROWS,
+  HerdAlertsCard,
+  type AlertLine,
+  type HerdAlertsCardProps,
+} from './widgets/herd-alerts-card';
+export {
+  HerdReportView,
+  type HerdReportViewProps,
+  type ReportChoice,
+  type ReportColumn,
+  type ReportTotal,
+} from './widgets/herd-report-view';
+export {
+  MetricTile,
+  MetricTileGrid,
+  type MetricTileGridProps,
+  type MetricTileProps,
+} from './widgets/metric-tile-grid';
+export { HerdTabPage } from './widgets/herd-tab-page';

@@ -1,7 +1,12 @@
-// The mark of an animal that an edit page receives, apart from the record's code so that start-up
-// can tell it without loading that code.
+// The marks of the records that edit pages receive (an animal, a day's milk), apart from the
+// records' code so that start-up can tell them without loading that code.
 export const COW_MARK = Symbol('CowModel');
+export const MILK_MARK = Symbol('MilkProductionModel');
 
-export function isMarkedCow(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && (value as Record<symbol, unknown>)[COW_MARK] === true;
-}
+const marked =
+  (mark: symbol) =>
+  (value: unknown): boolean =>
+    typeof value === 'object' && value !== null && (value as Record<symbol, unknown>)[mark] === true;
+
+export const isMarkedCow = marked(COW_MARK);
+export const isMarkedMilk = marked(MILK_MARK);

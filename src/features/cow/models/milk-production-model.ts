@@ -6,6 +6,7 @@ import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
 import type { MilkSession } from './cow-enums';
+import { MILK_MARK } from './cow-mark';
 
 const milk = defineRecord({
   id: f.text('id'),
@@ -40,6 +41,10 @@ export interface MilkChanges {
 export class MilkProductionModel extends recordOf(milk) {
   static fromJson(map: JsonMap): MilkProductionModel {
     return new MilkProductionModel(milk.read(map));
+  }
+
+  get [MILK_MARK](): true {
+    return true;
   }
 
   get totalLtr(): number {

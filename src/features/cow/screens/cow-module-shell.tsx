@@ -14,17 +14,13 @@ import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
 import { ModuleShell, type ModuleSection } from '../../../core/shell/module-shell';
 import { css, withOpacity } from '../../../core/theme/color';
-import { _PlaceholderScreen } from '../../../core/widgets/placeholder-screen';
+import { CowAnalysisScreen } from './cow-analysis-screen';
+import { CowDashboardScreen } from './cow-dashboard-screen';
 import { CowListScreen } from './cow-list-screen';
 import { CowFeedListScreen } from './cow-feed-list-screen';
 import { CowMilkTabScreen } from './cow-milk-tab-screen';
 import { CowSalesTabScreen } from './cow-sales-tab-screen';
-
-/** A tab whose page is not built yet. */
-const later = (title: () => string): ComponentType =>
-  function CowTabPlaceholder() {
-    return <_PlaceholderScreen title={title()} />;
-  };
+import { CowReportsScreen } from './cow-reports-screen';
 
 const dashboardLabel = () => trl('ড্যাশবোর্ড', 'Dashboard');
 const milkLabel = () => trl('দুধ', 'Milk');
@@ -34,13 +30,13 @@ const reportLabel = () => trl('রিপোর্ট', 'Report');
 const analysisLabel = () => trl('বিশ্লেষণ', 'Analysis');
 
 const TABS: readonly { label: () => string; icon: ModuleSection['icon']; Page: ComponentType }[] = [
-  { label: dashboardLabel, icon: DashboardOutlined, Page: later(dashboardLabel) },
+  { label: dashboardLabel, icon: DashboardOutlined, Page: CowDashboardScreen },
   { label: () => trl('গরুর তালিকা', 'Cow List'), icon: PetsOutlined, Page: CowListScreen },
   { label: milkLabel, icon: LocalDrinkOutlined, Page: CowMilkTabScreen },
   { label: feedLabel, icon: GrassOutlined, Page: CowFeedListScreen },
   { label: salesLabel, icon: PointOfSaleOutlined, Page: CowSalesTabScreen },
-  { label: reportLabel, icon: BarChartOutlined, Page: later(reportLabel) },
-  { label: analysisLabel, icon: InsightsOutlined, Page: later(analysisLabel) },
+  { label: reportLabel, icon: BarChartOutlined, Page: CowReportsScreen },
+  { label: analysisLabel, icon: InsightsOutlined, Page: CowAnalysisScreen },
 ];
 
 export function CowModuleShell() {

@@ -13,3 +13,6 @@ export { AddBreedingScreen } from './add-breeding-screen';
 export { AddCowFeedScreen } from './add-cow-feed-screen';
 export { CowFeedListScreen } from './cow-feed-list-screen';
 export { AddBulkMilkEntryScreen } from './add-bulk-milk-entry-screen';
+export { CowDashboardScreen } from './cow-dashboard-screen';
+export { CowReportsScreen } from './cow-reports-screen';
+export { CowAnalysisScreen } from './cow-analysis-screen';

@@ -27,6 +27,8 @@ export const cowReportKey = (p: CowReportParams): string =>
 
 export interface CowReportRow {
   readonly label: string;
+  /** The first day of the row's day, week or month; none for an animal's row. */
+  readonly day?: Date;
   readonly milkLtr: number;
   /** Litres of milk and heads of cattle together. */
   readonly soldQty: number;
@@ -121,5 +123,5 @@ export async function cowReport(repo: CowRepository, params: CowReportParams): P
   }
   for (const e of expenses) keyed(e.expenseDate.date, 'costBdt', e.amountBdt);
   const keys = [...rows.keys()].map((k) => new Date(k as number)).sort(reportNewestFirst);
-  return withTotals(keys.map((k) => ({ ...rows.get(k.getTime())!, label: bucket.label(k) })));
+  return withTotals(keys.map((k) => ({ ...rows.get(k.getTime())!, label: bucket.label(k), day: k })));
 }

@@ -7,11 +7,15 @@ import { ScopeContext } from '../../../core/providers/scope-context';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
 
-export function renderCowView(node: ReactNode, scope: AppScope = new AppScope()) {
+export function renderCowView(
+  node: ReactNode,
+  scope: AppScope = new AppScope(),
+  overlays: OverlayController = new OverlayController(),
+) {
   return render(
     <ScopeContext.Provider value={scope}>
       <ThemeProvider theme={AppTheme.lightTheme}>
-        <OverlayHost controller={new OverlayController()}>{node}</OverlayHost>
+        <OverlayHost controller={overlays}>{node}</OverlayHost>
       </ThemeProvider>
     </ScopeContext.Provider>,
   );

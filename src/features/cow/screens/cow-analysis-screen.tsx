@@ -1,0 +1,98 @@
+// The analysis tab: the 30-day ratios of the herd (or of the animal chosen) as coloured tiles; the
+// weight tiles only when the animal gained weight.
+import { useTheme } from '@mui/material/styles';
+import { useAppLocale } from '../../../core/locale/locale-context';
+import { trl } from '../../../core/locale/tr';
+import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
+import { useFutureView } from '../../../core/providers/use-future-view';
+import { AppTone } from '../../../core/theme/app-tone';
+import type { Argb } from '../../../core/theme/color';
+import { APP_LANGUAGE, kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
+import { toFixedHalfAway } from '../../../core/utils/round';
+import { HerdTabPage, MetricTileGrid, type MetricTileProps } from '../../livestock';
+import { cowAnalysisMetricsProvider, cowAnalysisProvider } from '../providers/cow-figure-providers';
+import { cowAnalysisFilterProvider } from '../providers/cow-tab-choices';
+import type { CowAnalysisMetrics } from '../services/cow-dashboard-figures';
+
+const BLUE: Argb = 0xff3b82f6;
+const GREEN: Argb = 0xff16a34a;
+const AMBER: Argb = 0xfff59e0b;
+const VIOLET: Argb = 0xff8b5cf6;
+
+const fixed = (value: number, decimals: number) =>
+  toLocaleDigits(APP_LANGUAGE, toFixedHalfAway(value, decimals));
+const taka = (amount: number, decimals: number) =>
+  kitTakaAs(APP_LANGUAGE, amount, { mark: '৳', grouping: 'none', decimals });
+
+/** The tiles in their order; the two of weight gain only when there was a gain. */
+export function cowAnalysisTiles(m: CowAnalysisMetrics, primary: Argb, error: Argb): MetricTileProps[] {
+  const litres = trl(' লি', ' li');
+  const tiles: MetricTileProps[] = [
+    {
+      label: trl('গড় দৈনিক দুধ উৎপাদন', 'Average daily milk production'),
+      value: fixed(m.avgDailyMilkLtr, 1) + litres,
+      color: AppTone.auto(BLUE),
+    },
+    {
+      label: trl('গরু প্রতি দৈনিক দুধ', 'Daily milk per cow'),
+      value: fixed(m.milkPerCowLtr, 1) + litres,
+      color: primary,
+    },
+    {
+      label: trl('লিটার প্রতি খরচ', 'Cost per litre'),
+      value: taka(m.costPerLtr, 2),
+      color: AppTone.auto(AMBER),
+    },
+    {
+      label: trl('লিটার প্রতি আয়', 'Earnings per litre'),
+      value: taka(m.incomePerLtr, 2),
+      color: AppTone.auto(GREEN),
+    },
+    {
+      label: trl('লিটার প্রতি লাভ', 'Profit per litre'),
+      value: taka(m.profitPerLtr, 2),
+      color: m.profitPerLtr >= 0 ? AppTone.auto(GREEN) : error,
+    },
+  ];
+  if (m.dailyGainKg <= 0) return tiles;
+  return [
+    ...tiles,
+    {
+      label: trl('দৈনিক ওজন বৃদ্ধি (ADG)', 'Daily Weight Gain (ADG)'),
+      value: fixed(m.dailyGainKg, 2) + trl(' কেজি/দিন', ' kg/day'),
+      color: AppTone.auto(VIOLET),
+    },
+    {
+      label: trl('কেজি প্রতি খরচ (বৃদ্ধি)', 'Cost per kg (increase)'),
+      value: taka(m.costPerKgGain, 0),
+      color: AppTone.auto(AMBER),
+    },
+  ];
+}
+
+export function CowAnalysisScreen() {
+  // Its words are the app language's: a switch draws it again.
+  useAppLocale();
+  const s = useTheme().scheme;
+  const cowId = useScopeValue(useProvided(cowAnalysisFilterProvider));
+  const view = useProvided(cowAnalysisMetricsProvider).of(cowId);
+  const inputs = useProvided(cowAnalysisProvider);
+  const state = useFutureView(view);
+  // A failure may be the inputs': they are read again too.
+  const again = () => {
+    inputs.invalidate(cowId);
+    view.invalidate();
+    return view.read().catch(() => undefined);
+  };
+  return (
+    <HerdTabPage testId="cow-analysis-tab" onRefresh={again}>
+      <MetricTileGrid
+        testId="cow-analysis"
+        title={trl('গরু উৎপাদন বিশ্লেষণ (গত ৩০ দিন)', 'Analysis of cattle production (last 30 days)')}
+        state={state}
+        tiles={(m) => cowAnalysisTiles(m, s.primary, s.error)}
+        onRetry={() => void again()}
+      />
+    </HerdTabPage>
+  );
+}

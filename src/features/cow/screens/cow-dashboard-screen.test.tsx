@@ -1,0 +1,255 @@
+// The cattle dashboard over a real engine file under a fixed clock: the tiles and cells of the
+// Part's cases, the milk action's picker and the pull-down refresh of the four figures.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { JsonObject } from '../../../core/database/local-storage';
+import { PullGate } from '../../../core/database/pull-gate';
+import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
+import { cowUpcomingCalvingsProvider } from '../providers/breeding-providers';
+import {
+  cowDashboardProvider,
+  cowReportProvider,
+  cowRepositoryProvider,
+} from '../providers/cow-figure-providers';
+import { cowProvider } from '../providers/cow-providers';
+import { cowHealthUpcomingProvider } from '../providers/health-providers';
+import { figureDay, useFigureWorld } from '../testing/figure-clock';
+import { newCow, newExpense, newHealth, newMilk, newSale, newService } from '../testing/cow-fixtures';
+import { cowHerdMix } from '../utils/cow-dashboard-tiles';
+import type { CowDashboardSummary } from '../services/cow-dashboard-figures';
+import { CowDashboardScreen } from './cow-dashboard-screen';
+
+const t = useFigureWorld();
+afterEach(cleanup);
+
+type Records = Record<string, { toJson(): JsonObject }>;
+const rows = (records: Records) =>
+  Object.fromEntries(Object.entries(records).map(([id, r]) => [id, { ...r.toJson(), id }]));
+
+interface Farm {
+  cows?: Records;
+  milk?: Records;
+  sales?: Records;
+  expenses?: Records;
+  health?: Records;
+  breeding?: Records;
+}
+
+async function dashboardOf(farm: Farm, language: 'bn' | 'en' = 'en') {
+  await PullGate.markSynced();
+  if (farm.cows) await t.world.put((a) => a.cows, rows(farm.cows));
+  if (farm.milk) await t.world.put((a) => a.milkProduction, rows(farm.milk));
+  if (farm.sales) await t.world.put((a) => a.cowSales, rows(farm.sales));
+  if (farm.expenses) await t.world.put((a) => a.cowExpenses, rows(farm.expenses));
+  if (farm.health) await t.world.put((a) => a.cowHealthRecords, rows(farm.health));
+  if (farm.breeding) await t.world.put((a) => a.cowBreedingRecords, rows(farm.breeding));
+  renderRoutedScreen(t.scope, <CowDashboardScreen />, { language, path: '/cow-farm' });
+  await waitFor(() => expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(6));
+}
+
+/** The tile of the label: its value, the line below it and its background. */
+function tile(label: string) {
+  const kpi = [...document.querySelectorAll<HTMLElement>('[data-kit="kpi"]')].find((k) =>
+    k.textContent!.startsWith(label),
+  )!;
+  const icon = kpi.querySelector('svg')?.dataset.testid;
+  return { text: kpi.textContent!, icon, background: getComputedStyle(kpi).backgroundColor };
+}
+
+const card = (title: string) =>
+  [...document.querySelectorAll<HTMLElement>('[data-kit="card"]')].find(
+    (c) => c.querySelector('h3')?.textContent === title,
+  )!;
+
+const dueIn = (days: number) => figureDay(days, 12);
+
+describe('the cattle dashboard', () => {
+  it.each<{ name: string; farm: Farm; tiles: Record<string, string[]>; cardText: Record<string, string> }>([
+    {
+      name: 'no cattle',
+      farm: {},
+      tiles: { 'Active cattle': ['0', 'No cattle yet'] },
+      cardText: { 'Herd mix': 'No cattle yet', 'Health & calving alerts': 'No alerts ✓' },
+    },
+    {
+      name: 'a day of expenses and no sales',
+      farm: {
+        cows: { a: newCow({ purpose: 'dairy' }) },
+        expenses: { e: newExpense({ expense_date: figureDay(0), amount_bdt: 1250 }) },
+      },
+      tiles: {
+        'Net profit': ['৳ -1,250', 'Currently at a loss'],
+        'Total income': ['৳ 0', 'Expense ৳ 1,250'],
+        'Active cattle': ['1', 'Dairy 1 · Beef 0'],
+      },
+      cardText: {},
+    },
+    {
+      name: "a day's milk and sale",
+      farm: {
+        cows: { a: newCow({ purpose: 'dairy' }), b: newCow({ tag_no: 'C-2', purpose: 'dual' }) },
+        milk: {
+          m: newMilk('a', { production_date: figureDay(0, 7) }),
+          n: newMilk('b', { production_date: figureDay(0, 8) }),
+        },
+        sales: { s: newSale({ cow_id: 'a', sale_date: figureDay(0), quantity: 8, total_amount_bdt: 480 }) },
+      },
+      tiles: {
+        "Today's milk": ['20 L', 'From 2 cows'],
+        'Sold / in stock': ['8 / 20'],
+        'Net profit': ['৳ 480', 'Income − expense'],
+      },
+      cardText: {},
+    },
+  ])('$name', async ({ farm, tiles, cardText }) => {
+    await dashboardOf(farm);
+    expect(screen.getByText('Cattle dashboard')).toBeTruthy();
+    expect(screen.getByText('Milk, sales & health at a glance')).toBeTruthy();
+    for (const [label, shown] of Object.entries(tiles)) {
+      for (const text of shown) expect(tile(label).text).toContain(text);
+    }
+    for (const [title, text] of Object.entries(cardText)) expect(card(title).textContent).toContain(text);
+  });
+
+  it('tints the loss tile and the health tile, and leaves the others plain', async () => {
+    await dashboardOf({
+      cows: { a: newCow() },
+      expenses: { e: newExpense({ expense_date: figureDay(0) }) },
+      health: { t: newHealth('a', { type: 'treatment', next_due_date: dueIn(3) }) },
+    });
+    expect(tile('Net profit').background).toBe('#fef0f0');
+    expect(tile('Net profit').icon).toBe('TrendingDownRoundedIcon');
+    expect(tile('Health alerts').background).toBe('#fff7e6');
+    expect(tile('Active cattle').background).not.toBe('#fef0f0');
+    expect(tile('Active cattle').background).not.toBe('#fff7e6');
+  });
+
+  it('counts two vaccinations and a treatment due and lists only the treatment', async () => {
+    await dashboardOf({
+      cows: { a: newCow() },
+      health: {
+        v1: newHealth('a', { next_due_date: dueIn(2) }),
+        v2: newHealth('a', { medicine_or_vaccine: 'LSD', next_due_date: dueIn(4) }),
+        t: newHealth('a', { type: 'treatment', medicine_or_vaccine: 'Oxytet', next_due_date: dueIn(5) }),
+      },
+    });
+    await waitFor(() => expect(tile('Health alerts').text).toContain('3'));
+    const alerts = within(card('Health & calving alerts'));
+    const health = alerts.getAllByTestId('herd-alert-health');
+    expect(health.map((r) => r.textContent)).toEqual(['OxytetTreatment']);
+  });
+
+  it('lists four of six calvings, naming each by the end of its id, a short id whole', async () => {
+    const calvings = Object.fromEntries(
+      ['c7', 'cow-0001', 'cow-0002', 'cow-0003', 'cow-0004', 'cow-0005'].map((cowId, i) => [
+        `b${i}`,
+        newService(cowId, { expected_calving_date: dueIn(i + 1) }),
+      ]),
+    );
+    await dashboardOf({ breeding: calvings });
+    await waitFor(() => expect(tile('Health alerts').text).toContain('Upcoming calving 6'));
+    const births = within(card('Health & calving alerts')).getAllByTestId('herd-alert-birth');
+    expect(births.map((r) => r.textContent)).toEqual([
+      'Upcoming calvingCow ID: c7',
+      'Upcoming calvingCow ID: 0001',
+      'Upcoming calvingCow ID: 0002',
+      'Upcoming calvingCow ID: 0003',
+    ]);
+  });
+
+  it('writes counts, taka and ids in Bengali digits on a Bengali screen', async () => {
+    await dashboardOf(
+      {
+        cows: { a: newCow({ purpose: 'dairy' }) },
+        milk: { m: newMilk('a', { production_date: figureDay(0, 7) }) },
+        sales: { s: newSale({ sale_date: figureDay(0), total_amount_bdt: 1500 }) },
+        breeding: { b: newService('17351234', { expected_calving_date: dueIn(4) }) },
+      },
+      'bn',
+    );
+    expect(tile('আজকের দুধ').text).toContain('১০ লি');
+    expect(tile('আজকের দুধ').text).toContain('১টি গরু থেকে');
+    expect(tile('মোট আয়').text).toContain('৳ ১,৫০০');
+    expect(tile('সক্রিয় গরু').text).toContain('দুগ্ধ ১ · মাংস ০');
+    expect(screen.getByTestId('herd-alert-birth').textContent).toBe('আসন্ন বাচ্চা প্রসবগরু আইডি: ১২৩৪');
+  });
+
+  it('opens the picker of dairy and dual animals for a milk collection', async () => {
+    await dashboardOf({
+      cows: {
+        d: newCow({ tag_no: 'D-1', purpose: 'dairy' }),
+        u: newCow({ tag_no: 'U-1', purpose: 'dual' }),
+        b: newCow({ tag_no: 'B-1', purpose: 'beef' }),
+      },
+    });
+    await t.scope.read(cowProvider).started();
+    fireEvent.click(screen.getByText('Milk collection'));
+    const picker = await screen.findByTestId('cow-picker-body');
+    expect(within(picker).queryByTestId('cow-picker-row-b')).toBeNull();
+    expect(within(picker).getByTestId('cow-picker-row-d')).toBeTruthy();
+    fireEvent.click(within(picker).getByTestId('cow-picker-row-u'));
+    await waitFor(() => expect(ledTo()).toBe('/cow-farm/cows/u/milk/add'));
+  });
+
+  it.each([
+    ['Add sale', '/cow-farm/sales/add'],
+    ['Add expense', '/cow-farm/expenses/add'],
+    ['Vaccines', '/cow-farm/vaccines'],
+  ])('%s opens %s', async (action, path) => {
+    await dashboardOf({});
+    fireEvent.click(screen.getByText(action));
+    expect(ledTo()).toBe(path);
+  });
+
+  it('shows the loading wheel before the first figures, and a failure beside the last ones', async () => {
+    await PullGate.markSynced();
+    const repo = t.scope.read(cowRepositoryProvider);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const read = repo.getActiveCows.bind(repo);
+    const slow = vi.spyOn(repo, 'getActiveCows').mockImplementationOnce(async () => {
+      await held;
+      return read();
+    });
+    renderRoutedScreen(t.scope, <CowDashboardScreen />, { path: '/cow-farm' });
+    await waitFor(() => expect(document.querySelector('[data-kit="loading"]')).not.toBeNull());
+    expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(0);
+    await act(async () => release());
+    await waitFor(() => expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(6));
+    slow.mockRejectedValueOnce(new Error('disk gone'));
+    await act(async () => t.scope.read(cowDashboardProvider).invalidate());
+    expect((await screen.findByRole('alert')).textContent).toBe('disk gone');
+    expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(6);
+  });
+
+  it('pulled down, computes the four figures again and keeps the tiles meanwhile', async () => {
+    await dashboardOf({ cows: { a: newCow() } });
+    const views = [
+      vi.spyOn(t.scope.read(cowDashboardProvider), 'invalidate'),
+      vi.spyOn(t.scope.read(cowReportProvider), 'invalidate'),
+      vi.spyOn(t.scope.read(cowHealthUpcomingProvider), 'invalidate'),
+      vi.spyOn(t.scope.read(cowUpcomingCalvingsProvider), 'invalidate'),
+    ];
+    await t.world.put((a) => a.cows, rows({ b: newCow({ tag_no: 'C-2' }) }));
+    const page = document.querySelector<HTMLElement>('[data-kit="page"]')!;
+    fireEvent.touchStart(page, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(page, { touches: [{ clientY: 200 }] });
+    await act(async () => void fireEvent.touchEnd(page, { touches: [] }));
+    for (const v of views) expect(v).toHaveBeenCalled();
+    expect(document.querySelectorAll('[data-kit="kpi"]')).toHaveLength(6);
+    await waitFor(() => expect(tile('Active cattle').text).toContain('2'));
+  });
+});
+
+describe('the herd mix', () => {
+  const summary = (totalActive: number, dairyCount: number, beefCount: number) =>
+    ({ totalActive, dairyCount, beefCount }) as CowDashboardSummary;
+  it.each([
+    ['only dual animals', summary(3, 3, 3), [3, 3, 0]],
+    ['a mixed herd', summary(5, 2, 1), [2, 1, 2]],
+    ['no cattle', summary(0, 0, 0), [0, 0, 0]],
+  ])('%s', (_name, d, values) => {
+    expect(cowHerdMix(d).map((s) => s.value)).toEqual(values);
+    expect(cowHerdMix(d).map((s) => s.label)).toEqual(['দুগ্ধ', 'মাংসের', 'অন্যান্য']);
+  });
+});

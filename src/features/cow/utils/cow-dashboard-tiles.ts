@@ -1,0 +1,135 @@
+// What the cattle dashboard shows of today's summary and the due lists: its six key figures, the
+// herd mix and the alerts' rows; texts in the app's language, figures in its digits.
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import LocalDrinkOutlined from '@mui/icons-material/LocalDrinkOutlined';
+import PetsOutlined from '@mui/icons-material/PetsOutlined';
+import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
+import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
+import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
+import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
+import { trl } from '../../../core/locale/tr';
+import { AppTone } from '../../../core/theme/app-tone';
+import type { Argb } from '../../../core/theme/color';
+import { APP_LANGUAGE, kitNum, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
+import type { KitIcon, KitSlice } from '../../../core/widgets/kit';
+import type { AlertLine } from '../../livestock';
+import type { BreedingRecordModel } from '../models/breeding-record-model';
+import { CowHealthType } from '../models/cow-enums';
+import type { CowHealthRecordModel } from '../models/cow-health-record-model';
+import type { CowDashboardSummary } from '../services/cow-dashboard-figures';
+import { unknownCowLabel } from './vaccine-urgency';
+
+export const DASH_GREEN: Argb = 0xff16a34a;
+export const DASH_BLUE: Argb = 0xff3b82f6;
+export const DASH_VIOLET: Argb = 0xff8b5cf6;
+export const DASH_RED: Argb = 0xffef4444;
+export const DASH_AMBER: Argb = 0xfff59e0b;
+const BROWN: Argb = 0xff92400e;
+const SLATE: Argb = 0xff94a3b8;
+const LOSS_TINT: Argb = 0xfffef0f0;
+const ALERT_TINT: Argb = 0xfffff7e6;
+
+export interface DashTile {
+  readonly id: string;
+  readonly icon: KitIcon;
+  readonly color: Argb;
+  readonly label: string;
+  readonly value: string;
+  readonly sub: string;
+  readonly bg?: Argb;
+}
+
+const num = (value: number) => kitNum(APP_LANGUAGE, value);
+const taka = (amount: number) => kitTaka(APP_LANGUAGE, amount);
+
+export function cowDashboardTiles(d: CowDashboardSummary): DashTile[] {
+  const net = d.todaySalesBdt - d.todayExpenseBdt;
+  const loss = net < 0;
+  return [
+    {
+      id: 'active',
+      icon: PetsOutlined,
+      color: AppTone.auto(DASH_GREEN),
+      label: trl('সক্রিয় গরু', 'Active cattle'),
+      value: num(d.totalActive),
+      sub:
+        d.totalActive === 0
+          ? trl('এখনো কোনো গরু নেই', 'No cattle yet')
+          : trl(
+              `দুগ্ধ ${num(d.dairyCount)} · মাংস ${num(d.beefCount)}`,
+              `Dairy ${d.dairyCount} · Beef ${d.beefCount}`,
+            ),
+    },
+    {
+      id: 'milk',
+      icon: WaterDropOutlined,
+      color: AppTone.auto(DASH_BLUE),
+      label: trl('আজকের দুধ', "Today's milk"),
+      value: num(d.todayMilkLtr) + trl(' লি', ' L'),
+      sub: trl(`${num(d.milkedCowCount)}টি গরু থেকে`, `From ${d.milkedCowCount} cows`),
+    },
+    {
+      id: 'sold',
+      icon: LocalDrinkOutlined,
+      color: AppTone.auto(DASH_VIOLET),
+      label: trl('আজ বিক্রি / মজুদ', 'Sold / in stock'),
+      value: `${num(d.todaySoldLtr)} / ${num(d.todayAvailableLtr)}`,
+      sub: trl('আজকের দুধ (লিটার)', "Today's milk (litres)"),
+    },
+    {
+      id: 'income',
+      icon: AccountBalanceWalletOutlined,
+      color: AppTone.auto(DASH_GREEN),
+      label: trl('মোট আয়', 'Total income'),
+      value: taka(d.todaySalesBdt),
+      sub: trl('মোট খরচ ', 'Expense ') + taka(d.todayExpenseBdt),
+    },
+    {
+      id: 'net',
+      icon: loss ? TrendingDownRounded : TrendingUpRounded,
+      color: AppTone.auto(loss ? DASH_RED : DASH_GREEN),
+      label: trl('নিট লাভ', 'Net profit'),
+      value: taka(net),
+      sub: loss ? trl('এখনো লোকসানে', 'Currently at a loss') : trl('আয় − খরচ', 'Income − expense'),
+      bg: loss ? LOSS_TINT : undefined,
+    },
+    {
+      id: 'health',
+      icon: ShieldOutlined,
+      color: AppTone.auto(DASH_AMBER),
+      label: trl('স্বাস্থ্য সতর্কতা', 'Health alerts'),
+      value: num(d.healthDueCount),
+      sub: trl(`আসন্ন প্রসব ${num(d.calvingDueCount)}টি`, `Upcoming calving ${d.calvingDueCount}`),
+      bg: d.healthDueCount >= 1 ? ALERT_TINT : undefined,
+    },
+  ];
+}
+
+/** Dairy, beef and the rest of the active herd; an animal of both kinds counts in each. */
+export function cowHerdMix(d: CowDashboardSummary): KitSlice[] {
+  return [
+    { label: trl('দুগ্ধ', 'Dairy'), value: d.dairyCount, color: AppTone.auto(DASH_BLUE) },
+    { label: trl('মাংসের', 'Beef'), value: d.beefCount, color: AppTone.auto(BROWN) },
+    {
+      label: trl('অন্যান্য', 'Other'),
+      value: Math.max(0, d.totalActive - d.dairyCount - d.beefCount),
+      color: AppTone.auto(SLATE),
+    },
+  ];
+}
+
+/** The doses due other than vaccinations, which the due-dose card shows. */
+export function healthAlertLines(due: readonly CowHealthRecordModel[]): AlertLine[] {
+  return due
+    .filter((r) => r.type !== 'vaccination')
+    .map((r) => ({ key: r.id, title: r.medicineOrVaccine, subtitle: CowHealthType.labelBn(r.type) }));
+}
+
+/** Each calving by the end of its animal's id, in the screen's digits (ids are decimal text). */
+export function calvingAlertLines(calvings: readonly BreedingRecordModel[]): AlertLine[] {
+  return calvings.map((b) => ({
+    key: b.id,
+    title: trl('আসন্ন বাচ্চা প্রসব', 'Upcoming calving'),
+    subtitle: toLocaleDigits(APP_LANGUAGE, unknownCowLabel(b.cowId)),
+  }));
+}
