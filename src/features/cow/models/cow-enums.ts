@@ -1,15 +1,7 @@
 // The cattle enumerations, stored by member name: `fromString` takes the name exactly (case
 // matters) and gives the default for anything else; `labelBn` gives the label in the app language.
-import { enumeration, namedValues } from '../../../core/utils/enumeration';
-
-function cattleEnum<T extends string>(rows: readonly (readonly [T, string, string])[], fallback: T) {
-  const e = enumeration<T>(rows);
-  return {
-    values: e.values,
-    fromString: (name: unknown): T => e.byName(name) ?? fallback,
-    labelBn: (member: T): string => e.labelBn(member),
-  };
-}
+import { namedValues } from '../../../core/utils/enumeration';
+import { herdEnum as cattleEnum } from '../../livestock';
 
 export type CowGender = 'female' | 'male';
 export const CowGender = cattleEnum<CowGender>(

@@ -1,0 +1,83 @@
+// The goat enumerations, stored by member name: `fromString` takes the name exactly (case
+// matters) and gives the default for anything else; `labelBn` gives the label in the app language.
+import { namedValues } from '../../../core/utils/enumeration';
+import { herdEnum } from '../../livestock';
+
+export type GoatGender = 'female' | 'male';
+export const GoatGender = herdEnum<GoatGender>(
+  [
+    ['female', 'ছাগী (স্ত্রী)', 'Goat (female)'],
+    ['male', 'পাঁঠা (পুরুষ)', 'Buck (male)'],
+  ],
+  'female',
+);
+
+export type GoatPurpose = 'breeding' | 'meat' | 'dual';
+export const GoatPurpose = herdEnum<GoatPurpose>(
+  [
+    ['breeding', 'প্রজনন (Breeding)', 'Breeding'],
+    ['meat', 'মাংস (Meat)', 'Meat'],
+    ['dual', 'দুটোই (Dual)', 'Both (Dual)'],
+  ],
+  'dual',
+);
+
+export type GoatStatus = 'active' | 'pregnant' | 'sick' | 'sold' | 'dead';
+export const GoatStatus = herdEnum<GoatStatus>(
+  [
+    ['active', 'সক্রিয়', 'Active'],
+    ['pregnant', 'গর্ভবতী', 'Pregnant'],
+    ['sick', 'অসুস্থ', 'Sick'],
+    ['sold', 'বিক্রি হয়েছে', 'Sold'],
+    ['dead', 'মৃত', 'Dead'],
+  ],
+  'active',
+);
+
+export type AcquisitionType = 'purchased' | 'bornOnFarm';
+export const AcquisitionType = herdEnum<AcquisitionType>(
+  [
+    ['purchased', 'ক্রয়কৃত', 'Purchased'],
+    ['bornOnFarm', 'খামারে জন্ম', 'Born on a farm'],
+  ],
+  'purchased',
+);
+
+export type GoatExpenseCategory =
+  'feed' | 'medicine' | 'labor' | 'utility' | 'transport' | 'breeding' | 'other';
+export const GoatExpenseCategory = herdEnum<GoatExpenseCategory>(
+  [
+    ['feed', 'খাদ্য', 'Feed'],
+    ['medicine', 'ওষুধ/চিকিৎসা', 'Medication/Treatment'],
+    ['labor', 'শ্রমিক', 'Worker'],
+    ['utility', 'বিদ্যুৎ/পানি', 'Electricity/Water'],
+    ['transport', 'পরিবহন', 'Transport'],
+    ['breeding', 'প্রজনন (AI)', 'Reproduction (AI)'],
+    ['other', 'অন্যান্য', 'Other'],
+  ],
+  'other',
+);
+
+export type BreedingStatus = 'pending' | 'confirmed' | 'kidded' | 'failed';
+export const BreedingStatus = herdEnum<BreedingStatus>(
+  [
+    ['pending', 'অপেক্ষমাণ', 'Wait'],
+    ['confirmed', 'গর্ভ নিশ্চিত', 'Pregnancy confirmed'],
+    ['kidded', 'বাচ্চা প্রসব হয়েছে', 'Baby has been delivered'],
+    ['failed', 'ব্যর্থ', 'Failed'],
+  ],
+  'pending',
+);
+
+export type BreedingMethod = 'artificialInsemination' | 'natural';
+export const BreedingMethod = herdEnum<BreedingMethod>(
+  [
+    ['artificialInsemination', 'কৃত্রিম প্রজনন (AI)', 'Artificial Reproduction (AI)'],
+    ['natural', 'প্রাকৃতিক', 'Natural'],
+  ],
+  'artificialInsemination',
+);
+
+/** A kid's gender: "male" reads as male, any other text as female. */
+export type GoatGenderLite = 'female' | 'male';
+export const GoatGenderLite = namedValues<GoatGenderLite>(['female', 'male'], 'female');
