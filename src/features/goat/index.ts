@@ -37,7 +37,11 @@ export {
   goatBreedingListProvider,
   goatUpcomingKiddingsProvider,
 } from './providers/breeding-providers';
-export { GoatWeightListNotifier, GoatWeightListState, goatWeightListProvider } from './providers/weight-providers';
+export {
+  GoatWeightListNotifier,
+  GoatWeightListState,
+  goatWeightListProvider,
+} from './providers/weight-providers';
 export {
   GoatFigures,
   goatFiguresProvider,

@@ -5,9 +5,7 @@ import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
 import { weighingFields } from '../../livestock';
 
-const weighing = defineRecord(
-  weighingFields({ field: 'cowId', key: 'cow_id', table: cowsKind.syncTable }),
-);
+const weighing = defineRecord(weighingFields({ field: 'cowId', key: 'cow_id', table: cowsKind.syncTable }));
 
 export type CowWeightRecordFields = RecordFields<typeof weighing>;
 

@@ -41,7 +41,13 @@ function pullWhole<R extends { toJson(): JsonMap }>(
   naturalKey: (value: JsonObject) => string | null,
   child: boolean | Readonly<Record<string, string>>,
 ): Promise<void> {
-  return pullHerdKind(kind, store, reader, naturalKey, child === false ? null : child === true ? COW_FK : child);
+  return pullHerdKind(
+    kind,
+    store,
+    reader,
+    naturalKey,
+    child === false ? null : child === true ? COW_FK : child,
+  );
 }
 
 export { tagKey };

@@ -21,7 +21,9 @@ const breeding = defineRecord({
   actualKiddingDate: f.dateOrNull('actual_kidding_date'),
   status: f.named('status', BreedingStatus.fromString),
   kidTagNo: f.optionalText('kid_tag_no'),
-  kidGender: f.named('kid_gender', (v) => (v === null || v === undefined ? null : GoatGenderLite.fromString(v))),
+  kidGender: f.named('kid_gender', (v) =>
+    v === null || v === undefined ? null : GoatGenderLite.fromString(v),
+  ),
   notes: f.optionalText('notes'),
   createdAt: f.date('created_at'),
   updatedAt: f.date('updated_at'),

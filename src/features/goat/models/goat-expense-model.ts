@@ -9,7 +9,10 @@ import { definedChanges, expenseFields } from '../../livestock';
 import { GoatExpenseCategory } from './goat-enums';
 
 const expense = defineRecord(
-  expenseFields({ field: 'goatId', key: 'goat_id', table: goatsKind.syncTable }, GoatExpenseCategory.fromString),
+  expenseFields(
+    { field: 'goatId', key: 'goat_id', table: goatsKind.syncTable },
+    GoatExpenseCategory.fromString,
+  ),
 );
 
 export type GoatExpenseFields = RecordFields<typeof expense>;

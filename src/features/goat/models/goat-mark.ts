@@ -3,5 +3,7 @@
 export const GOAT_MARK = Symbol('GoatModel');
 
 export function isMarkedGoat(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && (value as Record<symbol, unknown>)[GOAT_MARK] === true;
+  return (
+    typeof value === 'object' && value !== null && (value as Record<symbol, unknown>)[GOAT_MARK] === true
+  );
 }

@@ -5,7 +5,9 @@ import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
 import { weighingFields } from '../../livestock';
 
-const weighing = defineRecord(weighingFields({ field: 'goatId', key: 'goat_id', table: goatsKind.syncTable }));
+const weighing = defineRecord(
+  weighingFields({ field: 'goatId', key: 'goat_id', table: goatsKind.syncTable }),
+);
 
 export type GoatWeightRecordFields = RecordFields<typeof weighing>;
 

@@ -4,7 +4,11 @@ import type { AppScope } from '../../../core/providers/app-scope';
 import { HerdRecordList } from '../../livestock';
 import { goatFiguresProvider, type GoatFigureMark, type GoatFigureName } from './goat-figures';
 
-export abstract class GoatRecordList<T extends { id: string }, S> extends HerdRecordList<T, S, GoatFigureName> {
+export abstract class GoatRecordList<T extends { id: string }, S> extends HerdRecordList<
+  T,
+  S,
+  GoatFigureName
+> {
   protected constructor(
     scope: AppScope,
     read: () => Promise<T[]>,

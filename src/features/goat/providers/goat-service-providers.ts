@@ -5,7 +5,10 @@ import { VessikGoatExpenseService, type GoatExpenseServiceInterface } from '../s
 import { VessikGoatService, type GoatServiceInterface } from '../services/goat-service';
 import { VessikGoatWeightService, type GoatWeightServiceInterface } from '../services/goat-weight-service';
 
-export const goatServiceProvider = provider<GoatServiceInterface>('goatService', () => new VessikGoatService());
+export const goatServiceProvider = provider<GoatServiceInterface>(
+  'goatService',
+  () => new VessikGoatService(),
+);
 
 export const goatExpenseServiceProvider = provider<GoatExpenseServiceInterface>(
   'goatExpenseService',

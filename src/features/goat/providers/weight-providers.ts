@@ -41,7 +41,9 @@ export class GoatWeightListNotifier extends GoatRecordList<GoatWeightRecordModel
    * the goat's update leaves the weighing stored and queued and reaches the caller.
    */
   async addRecord(record: GoatWeightRecordModel): Promise<GoatWeightRecordModel> {
-    const stored = await this.reporting(() => this.scope.read(goatWeightServiceProvider).createRecord(record));
+    const stored = await this.reporting(() =>
+      this.scope.read(goatWeightServiceProvider).createRecord(record),
+    );
     this.placeFirst(stored);
     const goat = this.scope.get(this.scope.read(goatByIdProvider)(this.goatId));
     if (goat) {

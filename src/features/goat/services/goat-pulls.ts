@@ -21,7 +21,13 @@ export function pullGoats(): Promise<void> {
 
 export function pullGoatExpenses(): Promise<void> {
   const key = herdDayKey('goat_id', 'expense_date', 'title');
-  return pullWhole(goatExpensesKind, AppDatabase.instance.goatExpenses, GoatExpenseModel.fromJson, key, GOAT_FK);
+  return pullWhole(
+    goatExpensesKind,
+    AppDatabase.instance.goatExpenses,
+    GoatExpenseModel.fromJson,
+    key,
+    GOAT_FK,
+  );
 }
 
 export function pullGoatBreeding(): Promise<void> {

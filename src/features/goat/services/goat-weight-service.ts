@@ -18,13 +18,22 @@ export interface GoatWeightServiceInterface {
 export class VessikGoatWeightService implements GoatWeightServiceInterface {
   /** The goat's weighings, latest first. */
   getRecords(goatId: string): Promise<GoatWeightRecordModel[]> {
-    return findNewestFirst((app) => app.goatWeightRecords, ofGoat(goatId), 'date', GoatWeightRecordModel.fromJson);
+    return findNewestFirst(
+      (app) => app.goatWeightRecords,
+      ofGoat(goatId),
+      'date',
+      GoatWeightRecordModel.fromJson,
+    );
   }
 
   /** Stores the weighing under a new id, made now; its date stays. */
   async createRecord(record: GoatWeightRecordModel): Promise<GoatWeightRecordModel> {
     const stored = new GoatWeightRecordModel({ ...record, id: newRecordId(), createdAt: IsoDateTime.now() });
-    await saveAndQueue({ table: goatWeightRecordsKind.syncTable, operation: 'create', record: stored.toJson() });
+    await saveAndQueue({
+      table: goatWeightRecordsKind.syncTable,
+      operation: 'create',
+      record: stored.toJson(),
+    });
     return stored;
   }
 

@@ -6,7 +6,10 @@ import { f } from '../../../../core/utils/record-fields';
 import type { AnimalKey } from './animal-fields';
 import { notedMadeAndVoided } from './record-tail';
 
-export function expenseFields<const A extends string, C>(animal: AnimalKey<A>, category: (value: unknown) => C) {
+export function expenseFields<const A extends string, C>(
+  animal: AnimalKey<A>,
+  category: (value: unknown) => C,
+) {
   return {
     id: f.text('id'),
     tenantId: f.text('tenant_id'),

@@ -7,10 +7,11 @@ import type { ListState } from '../../../../core/database/list-state';
 import type { AppScope } from '../../../../core/providers/app-scope';
 import type { FigureMark, HerdFigures } from './herd-figures';
 
-export abstract class HerdRecordList<T extends { id: string }, S, N extends string = string> extends ListNotifier<
-  T,
-  S
-> {
+export abstract class HerdRecordList<
+  T extends { id: string },
+  S,
+  N extends string = string,
+> extends ListNotifier<T, S> {
   protected constructor(
     scope: AppScope,
     private readonly figures: () => HerdFigures<N>,

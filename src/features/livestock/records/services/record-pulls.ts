@@ -57,7 +57,9 @@ const keyText = (value: unknown): string => (typeof value === 'number' ? realTex
 export const herdDayKey =
   (animalField: string, dateField: string, ...more: string[]) =>
   (value: JsonObject): string =>
-    [keyText(value[animalField]), datePart(value[dateField]), ...more.map((k) => keyText(value[k]))].join('_');
+    [keyText(value[animalField]), datePart(value[dateField]), ...more.map((k) => keyText(value[k]))].join(
+      '_',
+    );
 
 /** The fields and the day of a record that names no single animal, such as a shed's feeding. */
 export const fieldsDayKey =
