@@ -20,7 +20,7 @@ import { moduleRegister } from '../../core/providers/module-register';
 import { isMarkedGoat } from './models/goat-mark';
 
 export const goatFarmModule: ModuleManifest = {
-  name: 'goat_farm',
+  name: 'goat',
   routes: [
     {
       path: '/goat-farm',

@@ -20,11 +20,7 @@ import { goatBreedingListProvider, goatUpcomingKiddingsProvider } from './breedi
 import { goatExpenseListProvider, goatExpenseTotalsProvider } from './expense-providers';
 import { goatFiguresProvider, type GoatFigureName } from './goat-figures';
 import { goatByIdProvider, goatProvider } from './goat-providers';
-import {
-  breedingServiceProvider,
-  goatExpenseServiceProvider,
-  goatServiceProvider,
-} from './goat-service-providers';
+import { goatExpenseServiceProvider, goatServiceProvider } from './goat-service-providers';
 import { goatWeightListProvider } from './weight-providers';
 
 const t = useModuleWorld(() => null);
@@ -208,13 +204,12 @@ describe('the goat figures', () => {
     const marked: string[] = [];
     const figures = t.scope.read(goatFiguresProvider);
     for (const name of NAMES) {
-      const figure: Refreshable =
-        name === 'goatAnalysis' || name === 'goatExpenseTotals'
-          ? {
-              invalidate: (key: string | null) => void marked.push(`${name}(${key})`),
-              invalidateAll: () => void marked.push(`${name}(*)`),
-            }
-          : { invalidate: () => void marked.push(name) };
+      const family = {
+        invalidate: (key: string | null) => void marked.push(`${name}(${key})`),
+        invalidateAll: () => void marked.push(`${name}(*)`),
+      };
+      const single = { invalidate: () => void marked.push(name) };
+      const figure: Refreshable = name === 'goatAnalysis' || name === 'goatExpenseTotals' ? family : single;
       figures.register(figure, name);
     }
     return marked;
