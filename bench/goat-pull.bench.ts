@@ -1,10 +1,11 @@
 // The goat expense pull: 20,000 service rows against 20,000 local expenses (half linked by the id
 // map, a quarter matched by natural key, a quarter new; the other local quarter stays as it is) on
-// a memory database, with the longest event-loop block of the pull. The floor fetches the same
+// a memory database, with the longest event-loop block of the pull (the stand-in serves from a
+// process of its own, so only the device's work counts). The floor fetches the same
 // list and pairs it by hand (one map by id and one by natural key, built once, each row looked up)
 // with the same writes in chunks.
-import { runLocalService } from '../local-service/main';
-import { seedUser } from '../local-service/seed';
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
 import { configureAppDatabase, AppDatabase } from '../src/core/database/app-database';
 import { LocalStorage, type JsonObject } from '../src/core/database/local-storage';
 import { datePart, fetchPullRows, writeInChunks } from '../src/core/database/module-pull';
@@ -19,39 +20,12 @@ import { pullGoatExpenses } from '../src/features/goat/services/goat-pulls';
 import { MemoryDocumentsDirectory } from '../src/platform/documents-directory';
 import { MemoryPrefStore } from '../src/platform/pref-store';
 import { setServiceConfig } from '../src/platform/service-config';
+import { expense, GOATS, localGoatId, serverGoatId } from './goat-pull-rows';
 import { longestBlock, median, quick, report } from './harness';
 
 const ROWS = quick ? 400 : 20_000;
 const RUNS = quick ? 1 : 5;
-const GOATS = 50;
 const PATH = '/goat/expenses_list.php';
-
-const day = (i: number) => {
-  const d = new Date(2024, 0, 1 + (i % 700), 9);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T09:00:00.000`;
-};
-
-/** The expense of row i; a goat's expense names the goat by the id given. */
-const expense = (i: number, goatId: string | null, title = `খরচ ${i}`): JsonObject => ({
-  tenant_id: 't1',
-  goat_id: goatId,
-  category: i % 2 ? 'feed' : 'medicine',
-  title,
-  amount_bdt: 100 + (i % 900),
-  expense_date: day(i),
-  notes: null,
-  created_by: 'user',
-  created_at: day(i),
-  updated_at: day(i),
-  voided: false,
-  void_reason: null,
-  voided_at: null,
-  source_type: null,
-  source_id: null,
-});
-
-const goatOf = (i: number, side: 'server' | 'local') =>
-  i % 5 === 0 ? null : side === 'server' ? String(900_000 + (i % GOATS)) : `G${i % GOATS}`;
 
 const naturalKey = (v: JsonObject) =>
   `${textForm(v.goat_id)}_${datePart(v.expense_date)}_${textForm(v.title)}`;
@@ -67,7 +41,9 @@ async function openFarm(farmId: string, token: string, serverIds: string[]): Pro
     stores: memoryStoreFactory,
   });
   const app = AppDatabase.instance;
-  const goats = Object.fromEntries(Array.from({ length: GOATS }, (_, k) => [`G${k}`, String(900_000 + k)]));
+  const goats = Object.fromEntries(
+    Array.from({ length: GOATS }, (_, k) => [localGoatId(k), serverGoatId(k)]),
+  );
   await LocalStorage.setJsonList('id_map_goats', goats);
   const linked: Record<string, string> = {};
   const local = new Map<string, JsonObject>();
@@ -75,11 +51,11 @@ async function openFarm(farmId: string, token: string, serverIds: string[]): Pro
     const quarter = Math.floor((i * 4) / ROWS);
     if (quarter < 2) {
       linked[`L${i}`] = serverIds[i];
-      local.set(`L${i}`, { ...expense(i, goatOf(i, 'local')), id: `L${i}`, notes: 'local' });
+      local.set(`L${i}`, { ...expense(i, localGoatId(i % GOATS)), id: `L${i}`, notes: 'local' });
     } else if (quarter === 2) {
-      local.set(`K${i}`, { ...expense(i, goatOf(i, 'local')), id: `K${i}` });
+      local.set(`K${i}`, { ...expense(i, localGoatId(i % GOATS)), id: `K${i}` });
     } else {
-      local.set(`U${i}`, { ...expense(i, goatOf(i, 'local'), `স্থানীয় ${i}`), id: `U${i}` });
+      local.set(`U${i}`, { ...expense(i, localGoatId(i % GOATS), `স্থানীয় ${i}`), id: `U${i}` });
     }
   }
   await LocalStorage.setJsonList('id_map_goat_expenses', linked);
@@ -112,28 +88,47 @@ async function pairByHand(app: AppDatabase): Promise<void> {
   await writeInChunks(await app.db(), app.goatExpenses, writes);
 }
 
+interface Stand {
+  url: string;
+  token: string;
+  farmId: string;
+  serverIds: string[];
+}
+
+/** The stand-in in a child process, seeded; `end` stops it. */
+function startService(): Promise<{ stand: Stand; end: () => void }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(import.meta.dirname, 'goat-pull-service.ts'), String(ROWS)],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const line = out.split('\n').find((l) => l.startsWith('{'));
+      if (line && out.includes('\n', out.indexOf(line)))
+        resolve({ stand: JSON.parse(line) as Stand, end: () => child.kill() });
+    });
+    child.on('error', reject);
+    child.on('exit', (code) => reject(new Error(`the stand-in ended (${code}): ${out}`)));
+  });
+}
+
 export async function run(): Promise<void> {
-  const server = await runLocalService();
+  const { stand, end } = await startService();
   try {
-    const db = server.service.ctx.db;
-    const user = await seedUser(db, 'Bench', 'tok-bench');
-    const farmId = String(user.home.id);
-    const serverIds: string[] = [];
-    for (let i = 0; i < ROWS; i++) {
-      const row = await db.insert('goat_expenses', {
-        ...expense(i, goatOf(i, 'server')),
-        farm_id: user.home.id,
-      });
-      serverIds.push(String(row.id));
-    }
-    setServiceConfig({ serviceUrl: server.url });
+    const { farmId, token, serverIds } = stand;
+    setServiceConfig({ serviceUrl: stand.url });
     setFarmHttpClient(new FarmHttpClient());
 
     const ours: number[] = [];
     const blocks: number[] = [];
     const floor: number[] = [];
     for (let r = 0; r < RUNS; r++) {
-      let app = await openFarm(farmId, user.token, serverIds);
+      let app = await openFarm(farmId, token, serverIds);
       let start = performance.now();
       blocks.push(await longestBlock(() => pullGoatExpenses()));
       ours.push(performance.now() - start);
@@ -143,7 +138,7 @@ export async function run(): Promise<void> {
       if (stored !== ROWS + ROWS / 4) throw new Error(`the pull left ${stored} expenses`);
       await app.closeForFarmSwitch();
 
-      app = await openFarm(farmId, user.token, serverIds);
+      app = await openFarm(farmId, token, serverIds);
       start = performance.now();
       await pairByHand(app);
       floor.push(performance.now() - start);
@@ -166,6 +161,6 @@ export async function run(): Promise<void> {
     });
   } finally {
     setFarmHttpClient(null);
-    await server.close();
+    end();
   }
 }

@@ -60,3 +60,5 @@ export {
   type AnimalKey,
 } from './records/models/animal-fields';
 export { expenseFields } from './records/models/expense-fields';
+export { AcquisitionType, ExpenseCategory } from './records/models/herd-enums';
+export { ExpenseRecords } from './records/services/expense-records';

@@ -1,7 +1,11 @@
 // The cattle enumerations, stored by member name: `fromString` takes the name exactly (case
 // matters) and gives the default for anything else; `labelBn` gives the label in the app language.
 import { namedValues } from '../../../core/utils/enumeration';
-import { herdEnum as cattleEnum } from '../../livestock';
+import {
+  AcquisitionType as HerdAcquisitionType,
+  ExpenseCategory,
+  herdEnum as cattleEnum,
+} from '../../livestock';
 
 export type CowGender = 'female' | 'male';
 export const CowGender = cattleEnum<CowGender>(
@@ -35,14 +39,9 @@ export const CowStatus = cattleEnum<CowStatus>(
   'active',
 );
 
-export type AcquisitionType = 'purchased' | 'bornOnFarm';
-export const AcquisitionType = cattleEnum<AcquisitionType>(
-  [
-    ['purchased', 'ক্রয়কৃত', 'Purchased'],
-    ['bornOnFarm', 'খামারে জন্ম', 'Born on a farm'],
-  ],
-  'purchased',
-);
+/** How an animal came to the farm: the herd modules' own. */
+export type AcquisitionType = HerdAcquisitionType;
+export const AcquisitionType = HerdAcquisitionType;
 
 export type BreedingStatus = 'pending' | 'confirmed' | 'calved' | 'failed';
 export const BreedingStatus = cattleEnum<BreedingStatus>(
@@ -90,20 +89,9 @@ export const CowHealthType = cattleEnum<CowHealthType>(
   'checkup',
 );
 
-export type CowExpenseCategory =
-  'feed' | 'medicine' | 'labor' | 'utility' | 'transport' | 'breeding' | 'other';
-export const CowExpenseCategory = cattleEnum<CowExpenseCategory>(
-  [
-    ['feed', 'খাদ্য', 'Feed'],
-    ['medicine', 'ওষুধ/চিকিৎসা', 'Medication/Treatment'],
-    ['labor', 'শ্রমিক', 'Worker'],
-    ['utility', 'বিদ্যুৎ/পানি', 'Electricity/Water'],
-    ['transport', 'পরিবহন', 'Transport'],
-    ['breeding', 'প্রজনন (AI)', 'Reproduction (AI)'],
-    ['other', 'অন্যান্য', 'Other'],
-  ],
-  'other',
-);
+/** The kinds of a cattle expense: the herd modules' own. */
+export type CowExpenseCategory = ExpenseCategory;
+export const CowExpenseCategory = ExpenseCategory;
 
 export type CowSaleType = 'milk' | 'cattle';
 export const CowSaleType = cattleEnum<CowSaleType>(

@@ -1,7 +1,7 @@
 // The goat enumerations, stored by member name: `fromString` takes the name exactly (case
 // matters) and gives the default for anything else; `labelBn` gives the label in the app language.
 import { namedValues } from '../../../core/utils/enumeration';
-import { herdEnum } from '../../livestock';
+import { AcquisitionType as HerdAcquisitionType, ExpenseCategory, herdEnum } from '../../livestock';
 
 export type GoatGender = 'female' | 'male';
 export const GoatGender = herdEnum<GoatGender>(
@@ -34,29 +34,13 @@ export const GoatStatus = herdEnum<GoatStatus>(
   'active',
 );
 
-export type AcquisitionType = 'purchased' | 'bornOnFarm';
-export const AcquisitionType = herdEnum<AcquisitionType>(
-  [
-    ['purchased', 'ক্রয়কৃত', 'Purchased'],
-    ['bornOnFarm', 'খামারে জন্ম', 'Born on a farm'],
-  ],
-  'purchased',
-);
+/** How a goat came to the farm: the herd modules' own. */
+export type AcquisitionType = HerdAcquisitionType;
+export const AcquisitionType = HerdAcquisitionType;
 
-export type GoatExpenseCategory =
-  'feed' | 'medicine' | 'labor' | 'utility' | 'transport' | 'breeding' | 'other';
-export const GoatExpenseCategory = herdEnum<GoatExpenseCategory>(
-  [
-    ['feed', 'খাদ্য', 'Feed'],
-    ['medicine', 'ওষুধ/চিকিৎসা', 'Medication/Treatment'],
-    ['labor', 'শ্রমিক', 'Worker'],
-    ['utility', 'বিদ্যুৎ/পানি', 'Electricity/Water'],
-    ['transport', 'পরিবহন', 'Transport'],
-    ['breeding', 'প্রজনন (AI)', 'Reproduction (AI)'],
-    ['other', 'অন্যান্য', 'Other'],
-  ],
-  'other',
-);
+/** The kinds of a goat expense: the herd modules' own. */
+export type GoatExpenseCategory = ExpenseCategory;
+export const GoatExpenseCategory = ExpenseCategory;
 
 export type BreedingStatus = 'pending' | 'confirmed' | 'kidded' | 'failed';
 export const BreedingStatus = herdEnum<BreedingStatus>(

@@ -1,18 +1,19 @@
 // The goat expenses: read per goat or for whole days, summed, created (queued for push), voided by
 // their source (a cancelled feed entry) and pulled. None is edited or deleted.
-import { AppDatabase } from '../../../core/database/app-database';
-import type { JsonObject } from '../../../core/database/local-storage';
 import { goatExpensesKind } from '../../../core/database/record-kinds';
-import { changeAndQueue, saveAndQueue, type RecordChange } from '../../../core/database/save-and-queue';
+import { saveAndQueue } from '../../../core/database/save-and-queue';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../core/utils/record-id';
-import { Filter, Finder } from '../../../vessik';
-import { findNewestFirst, wholeDays } from '../../livestock';
+import { ExpenseRecords } from '../../livestock';
 import { GoatExpenseModel, GoatExpenseTotals } from '../models/goat-expense-model';
 import { pullGoatExpenses } from './goat-pulls';
-import { ofGoat } from './goat-reads';
 
-const expenses = (app: AppDatabase) => app.goatExpenses;
+const expenses = new ExpenseRecords(
+  (app) => app.goatExpenses,
+  goatExpensesKind.syncTable,
+  'goat_id',
+  GoatExpenseModel.fromJson,
+);
 
 export interface GoatExpenseServiceInterface {
   getExpenses(options?: { goatId?: string | null }): Promise<GoatExpenseModel[]>;
@@ -24,26 +25,14 @@ export interface GoatExpenseServiceInterface {
 }
 
 export class VessikGoatExpenseService implements GoatExpenseServiceInterface {
-  /** Every expense, or one goat's (the herd's not among them); voided ones too; latest first. */
+  /** Every expense, or one animal's (the herd's not among them); voided ones too; latest first. */
   getExpenses(options: { goatId?: string | null } = {}): Promise<GoatExpenseModel[]> {
-    const goatId = options.goatId ?? null;
-    return findNewestFirst(
-      expenses,
-      goatId === null ? null : ofGoat(goatId),
-      'expense_date',
-      GoatExpenseModel.fromJson,
-    );
+    return expenses.of(options.goatId ?? null);
   }
 
-  /** The expenses of the whole days, of every goat and the herd; none voided. */
-  async getExpensesInRange(firstDay: Date, lastDay: Date): Promise<GoatExpenseModel[]> {
-    const found = await findNewestFirst(
-      expenses,
-      wholeDays('expense_date', firstDay, lastDay),
-      'expense_date',
-      GoatExpenseModel.fromJson,
-    );
-    return found.filter((e) => !e.voided);
+  /** The expenses of the whole days, of every animal and the herd; none voided. */
+  getExpensesInRange(firstDay: Date, lastDay: Date): Promise<GoatExpenseModel[]> {
+    return expenses.inRange(firstDay, lastDay);
   }
 
   async getTotals(options: { goatId?: string | null } = {}): Promise<GoatExpenseTotals> {
@@ -58,24 +47,8 @@ export class VessikGoatExpenseService implements GoatExpenseServiceInterface {
   }
 
   /** Voids the source's expenses not voided yet, in one write; one voided before keeps its reason. */
-  async voidExpensesBySource(sourceType: string, sourceId: string, reason: string | null): Promise<void> {
-    const filter = Filter.and([
-      Filter.equals('source_type', sourceType),
-      Filter.equals('source_id', sourceId),
-    ]);
-    await changeAndQueue(async (txn) => {
-      const found = await expenses(AppDatabase.instance).find(txn, new Finder({ filter }));
-      const now = IsoDateTime.now();
-      const changes: RecordChange[] = found
-        .map((r) => GoatExpenseModel.fromJson(r.value as JsonObject))
-        .filter((e) => !e.voided)
-        .map((e) => ({
-          table: goatExpensesKind.syncTable,
-          operation: 'update',
-          record: e.voidedFor(reason, now).toJson(),
-        }));
-      return { changes, result: undefined };
-    });
+  voidExpensesBySource(sourceType: string, sourceId: string, reason: string | null): Promise<void> {
+    return expenses.voidBySource(sourceType, sourceId, reason);
   }
 
   pullFromServer(): Promise<void> {
