@@ -2,6 +2,7 @@
 // with its goat named by the other's own id, a weighing made there comes back, and nothing doubles.
 import { describe, expect, it } from 'vitest';
 import type { AppDatabase, AppStore } from '../../../core/database/app-database';
+import { LocalStorage } from '../../../core/database/local-storage';
 import { signOutForTest } from '../../../core/testing/test-sign-in';
 import { goatBreedingListProvider } from '../providers/breeding-providers';
 import { goatExpenseListProvider } from '../providers/expense-providers';
@@ -61,5 +62,19 @@ describe('goat records on two devices', () => {
     ]);
     expect(Object.values(await devices.world.stored((app) => app.goatExpenses))).toHaveLength(2);
     expect(Object.values(await devices.world.stored((app) => app.goatBreedingRecords))).toHaveLength(1);
+  });
+
+  it('pulls the goat records only while the goat module is on', async () => {
+    const a = await devices.world.addDevice('a');
+    const lists = ['goats_list', 'expenses_list', 'breeding_list', 'weight_list'];
+    const asked = () =>
+      lists.filter((l) => devices.world.service.ctx.log.forPath(`/goat/${l}.php`).length > 0);
+    await devices.world.enter(a);
+    await LocalStorage.setString('enabled_modules', 'poultry,cow_farm');
+    await devices.sync(a);
+    expect(asked()).toEqual([]);
+    await LocalStorage.setString('enabled_modules', 'poultry,goat_farm');
+    await devices.sync(a);
+    expect(asked()).toEqual(lists);
   });
 });
