@@ -35,30 +35,3 @@ export {
   type ActivityLine,
   type RecentActivityCardProps,
 } from './widgets/recent-activity-card';
-export { herdEnum } from './records/models/herd-enum';
-export { definedChanges } from './records/models/record-changes';
-export { notedMadeAndVoided } from './records/models/record-tail';
-export { realText } from './records/models/real-text';
-export { findNewestFirst, wholeDays } from './records/services/record-reads';
-export {
-  animalDayKey,
-  fieldsDayKey,
-  herdDayKey,
-  pullWhole,
-  tagKey,
-  type PulledKind,
-} from './records/services/record-pulls';
-export { HerdFigures, type FigureMark } from './records/providers/herd-figures';
-export { HerdRecordList } from './records/providers/herd-record-list';
-export {
-  ageInMonths,
-  animalFields,
-  daysOnFarm,
-  tagAndName,
-  weighingFields,
-  type AnimalEnums,
-  type AnimalKey,
-} from './records/models/animal-fields';
-export { expenseFields } from './records/models/expense-fields';
-export { AcquisitionType, ExpenseCategory } from './records/models/herd-enums';
-export { ExpenseRecords } from './records/services/expense-records';

@@ -5,7 +5,7 @@ import {
   AcquisitionType as HerdAcquisitionType,
   ExpenseCategory,
   herdEnum as cattleEnum,
-} from '../../livestock';
+} from '../../livestock-records';
 
 export type CowGender = 'female' | 'male';
 export const CowGender = cattleEnum<CowGender>(

@@ -5,7 +5,7 @@ import { cowsKind } from '../../../core/database/record-kinds';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
-import { expenseFields } from '../../livestock';
+import { expenseFields } from '../../livestock-records';
 import { CowExpenseCategory } from './cow-enums';
 import { definedChanges } from './cow-record-changes';
 

@@ -3,7 +3,7 @@
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
-import { ageInMonths, animalFields, daysOnFarm, tagAndName } from '../../livestock';
+import { ageInMonths, animalFields, daysOnFarm, tagAndName } from '../../livestock-records';
 import { AcquisitionType, CowGender, CowPurpose, CowStatus } from './cow-enums';
 import { COW_MARK } from './cow-mark';
 

@@ -1,2 +1,2 @@
 // The fields that close the cattle expense, sale and feed records: shared by the herd modules.
-export { notedMadeAndVoided } from '../../livestock';
+export { notedMadeAndVoided } from '../../livestock-records';

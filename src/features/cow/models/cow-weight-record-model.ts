@@ -3,7 +3,7 @@
 import { cowsKind } from '../../../core/database/record-kinds';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
-import { weighingFields } from '../../livestock';
+import { weighingFields } from '../../livestock-records';
 
 const weighing = defineRecord(weighingFields({ field: 'cowId', key: 'cow_id', table: cowsKind.syncTable }));
 

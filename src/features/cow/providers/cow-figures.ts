@@ -3,7 +3,7 @@
 // marks of one turn count as one, so a watched figure computes once however many lists re-read.
 import { AppDatabase } from '../../../core/database/app-database';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
-import { HerdFigures } from '../../livestock';
+import { HerdFigures } from '../../livestock-records';
 
 /** Every store a cattle figure may read. */
 export const cowFigureStores = () => {

@@ -1,7 +1,7 @@
 // The list behind every cattle screen: the herd modules' list, its re-reads and writes marking the
 // cattle figures stale.
 import type { AppScope } from '../../../core/providers/app-scope';
-import { HerdRecordList } from '../../livestock';
+import { HerdRecordList } from '../../livestock-records';
 import { cowFiguresProvider } from './cow-figures';
 
 export abstract class CowRecordList<T extends { id: string }, S> extends HerdRecordList<T, S> {

@@ -4,7 +4,7 @@ import { cowExpensesKind } from '../../../core/database/record-kinds';
 import { saveAndQueue } from '../../../core/database/save-and-queue';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../core/utils/record-id';
-import { ExpenseRecords } from '../../livestock';
+import { ExpenseRecords } from '../../livestock-records';
 import { CowExpenseModel, CowExpenseTotals } from '../models/cow-expense-model';
 import { pullExpenses } from './cow-pulls';
 

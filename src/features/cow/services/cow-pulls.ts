@@ -30,7 +30,7 @@ import {
   pullWhole as pullHerdKind,
   tagKey,
   type PulledKind,
-} from '../../livestock';
+} from '../../livestock-records';
 
 const COW_FK = { cow_id: cowsKind.syncTable } as const;
 

@@ -1,7 +1,7 @@
 // The goat enumerations, stored by member name: `fromString` takes the name exactly (case
 // matters) and gives the default for anything else; `labelBn` gives the label in the app language.
 import { namedValues } from '../../../core/utils/enumeration';
-import { AcquisitionType as HerdAcquisitionType, ExpenseCategory, herdEnum } from '../../livestock';
+import { AcquisitionType as HerdAcquisitionType, ExpenseCategory, herdEnum } from '../../livestock-records';
 
 export type GoatGender = 'female' | 'male';
 export const GoatGender = herdEnum<GoatGender>(

@@ -5,7 +5,7 @@ import { goatsKind } from '../../../core/database/record-kinds';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
-import { definedChanges, expenseFields } from '../../livestock';
+import { definedChanges, expenseFields } from '../../livestock-records';
 import { GoatExpenseCategory } from './goat-enums';
 
 const expense = defineRecord(

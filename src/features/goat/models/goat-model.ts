@@ -3,7 +3,7 @@
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
-import { ageInMonths, animalFields, daysOnFarm, tagAndName } from '../../livestock';
+import { ageInMonths, animalFields, daysOnFarm, tagAndName } from '../../livestock-records';
 import { AcquisitionType, GoatGender, GoatPurpose, GoatStatus } from './goat-enums';
 import { GOAT_MARK } from './goat-mark';
 

@@ -3,7 +3,7 @@
 import { goatsKind } from '../../../core/database/record-kinds';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
-import { weighingFields } from '../../livestock';
+import { weighingFields } from '../../livestock-records';
 
 const weighing = defineRecord(
   weighingFields({ field: 'goatId', key: 'goat_id', table: goatsKind.syncTable }),

@@ -4,7 +4,7 @@
 // one turn count as one.
 import { AppDatabase } from '../../../core/database/app-database';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
-import { HerdFigures, type FigureMark } from '../../livestock';
+import { HerdFigures, type FigureMark } from '../../livestock-records';
 
 /** The goat figures by name; the analysis and the expense totals are kept per goat (null: the herd). */
 export type GoatFigureName =

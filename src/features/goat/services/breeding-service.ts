@@ -5,7 +5,7 @@ import { saveAndQueue } from '../../../core/database/save-and-queue';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../core/utils/record-id';
 import type { Filter } from '../../../vessik';
-import { findNewestFirst } from '../../livestock';
+import { findNewestFirst } from '../../livestock-records';
 import { BreedingRecordModel } from '../models/breeding-record-model';
 import { pullGoatBreeding } from './goat-pulls';
 import { ofGoat } from './goat-reads';

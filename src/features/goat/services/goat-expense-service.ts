@@ -4,7 +4,7 @@ import { goatExpensesKind } from '../../../core/database/record-kinds';
 import { saveAndQueue } from '../../../core/database/save-and-queue';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../core/utils/record-id';
-import { ExpenseRecords } from '../../livestock';
+import { ExpenseRecords } from '../../livestock-records';
 import { GoatExpenseModel, GoatExpenseTotals } from '../models/goat-expense-model';
 import { pullGoatExpenses } from './goat-pulls';
 

@@ -7,7 +7,7 @@ import {
   goatWeightRecordsKind,
   goatsKind,
 } from '../../../core/database/record-kinds';
-import { animalDayKey, herdDayKey, pullWhole, tagKey } from '../../livestock';
+import { animalDayKey, herdDayKey, pullWhole, tagKey } from '../../livestock-records';
 import { BreedingRecordModel } from '../models/breeding-record-model';
 import { GoatExpenseModel } from '../models/goat-expense-model';
 import { GoatModel } from '../models/goat-model';

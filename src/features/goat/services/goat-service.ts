@@ -6,7 +6,7 @@ import { changeAndQueue, saveAndQueue } from '../../../core/database/save-and-qu
 import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../core/utils/record-id';
-import { findNewestFirst } from '../../livestock';
+import { findNewestFirst } from '../../livestock-records';
 import { GoatModel } from '../models/goat-model';
 import { pullGoats } from './goat-pulls';
 

@@ -4,7 +4,7 @@ import { goatWeightRecordsKind } from '../../../core/database/record-kinds';
 import { saveAndQueue } from '../../../core/database/save-and-queue';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../core/utils/record-id';
-import { findNewestFirst } from '../../livestock';
+import { findNewestFirst } from '../../livestock-records';
 import { GoatWeightRecordModel } from '../models/goat-weight-record-model';
 import { pullGoatWeights } from './goat-pulls';
 import { ofGoat } from './goat-reads';

@@ -2,9 +2,9 @@
 // synced, saying it is loading until then), re-read quietly every 20 seconds and after every full
 // sync, each re-read marking the module's figures stale. A new record comes first, an edited one
 // keeps its place.
-import { ListNotifier } from '../../../../core/database/list-notifier';
-import type { ListState } from '../../../../core/database/list-state';
-import type { AppScope } from '../../../../core/providers/app-scope';
+import { ListNotifier } from '../../../core/database/list-notifier';
+import type { ListState } from '../../../core/database/list-state';
+import type { AppScope } from '../../../core/providers/app-scope';
 import type { FigureMark, HerdFigures } from './herd-figures';
 
 export abstract class HerdRecordList<

@@ -1,11 +1,11 @@
 // How the herd services read their stores: a find sorted on one date field, newest first, and
 // whole calendar days as the stored ISO texts compare.
-import { AppDatabase, type AppStore } from '../../../../core/database/app-database';
-import type { JsonObject } from '../../../../core/database/local-storage';
-import { mapInTurns } from '../../../../core/database/pull-blocks';
-import { IsoDateTime } from '../../../../core/utils/iso-date-time';
-import { localIso } from '../../../../core/utils/json-read';
-import { Filter, Finder, SortOrder } from '../../../../vessik';
+import { AppDatabase, type AppStore } from '../../../core/database/app-database';
+import type { JsonObject } from '../../../core/database/local-storage';
+import { mapInTurns } from '../../../core/database/pull-blocks';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { localIso } from '../../../core/utils/json-read';
+import { Filter, Finder, SortOrder } from '../../../vessik';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

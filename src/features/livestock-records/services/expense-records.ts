@@ -1,11 +1,11 @@
 // How the herd expense services read and void their stores: every expense or one animal's, the
 // whole days of a range without voided ones, and the void of the expenses a source booked.
-import { AppDatabase, type AppStore } from '../../../../core/database/app-database';
-import type { JsonObject } from '../../../../core/database/local-storage';
-import { changeAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
-import { IsoDateTime } from '../../../../core/utils/iso-date-time';
-import type { JsonMap } from '../../../../core/utils/json-read';
-import { Filter, Finder } from '../../../../vessik';
+import { AppDatabase, type AppStore } from '../../../core/database/app-database';
+import type { JsonObject } from '../../../core/database/local-storage';
+import { changeAndQueue, type RecordChange } from '../../../core/database/save-and-queue';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import type { JsonMap } from '../../../core/utils/json-read';
+import { Filter, Finder } from '../../../vessik';
 import { findNewestFirst, wholeDays } from './record-reads';
 
 interface Expense {

@@ -2,11 +2,11 @@
 // first; a natural key (the tag, or animal and day) pairs a row only with a local record the
 // service does not know yet, one row each, so like records made on two devices stay two. A record
 // with an unsent change is left as it is, so a pull never undoes an offline edit.
-import type { AppStore } from '../../../../core/database/app-database';
-import type { JsonObject } from '../../../../core/database/local-storage';
-import { datePart, runModulePull } from '../../../../core/database/module-pull';
-import { textForm } from '../../../../core/database/pull-blocks';
-import type { JsonMap } from '../../../../core/utils/json-read';
+import type { AppStore } from '../../../core/database/app-database';
+import type { JsonObject } from '../../../core/database/local-storage';
+import { datePart, runModulePull } from '../../../core/database/module-pull';
+import { textForm } from '../../../core/database/pull-blocks';
+import type { JsonMap } from '../../../core/utils/json-read';
 import { realText } from '../models/real-text';
 
 export interface PulledKind {

@@ -1,8 +1,8 @@
 // The herd expense record, the same for every herd module but for its animal's field and its
 // categories: money spent for one animal or the whole herd (no animal), some booked by another
 // record that it names as its source.
-import type { Field } from '../../../../core/utils/record-definition';
-import { f } from '../../../../core/utils/record-fields';
+import type { Field } from '../../../core/utils/record-definition';
+import { f } from '../../../core/utils/record-fields';
 import type { AnimalKey } from './animal-fields';
 import { notedMadeAndVoided } from './record-tail';
 

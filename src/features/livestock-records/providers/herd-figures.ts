@@ -2,8 +2,8 @@
 // computed from its stores. Each registers here, under a name when a write names it; a save, a
 // pull or a list's re-read marks them stale, and the marks of one turn count as one, so a watched
 // figure computes once however many lists re-read. Named marks act first, in the order given.
-import { subscribeToStores, type Refreshable, type StoreList } from '../../../../core/database/store-changes';
-import type { AppScope } from '../../../../core/providers/app-scope';
+import { subscribeToStores, type Refreshable, type StoreList } from '../../../core/database/store-changes';
+import type { AppScope } from '../../../core/providers/app-scope';
 
 /** A figure a write names: a family's key (null for the herd) or all of it. */
 export interface FigureMark<N extends string = string> {

@@ -1,6 +1,6 @@
 // The fields that close the herd expense, sale and feed records, in their stored order: the note,
 // who made it and when, and the soft-cancel mark.
-import { f } from '../../../../core/utils/record-fields';
+import { f } from '../../../core/utils/record-fields';
 
 export const notedMadeAndVoided = {
   notes: f.optionalText('notes'),

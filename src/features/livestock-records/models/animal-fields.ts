@@ -1,8 +1,8 @@
 // The herd register's record, the same for every herd module but for its enumerations: the
 // fields in their stored order, and the reckonings on them the screens show.
-import type { IsoDateTime } from '../../../../core/utils/iso-date-time';
-import type { Field } from '../../../../core/utils/record-definition';
-import { f } from '../../../../core/utils/record-fields';
+import type { IsoDateTime } from '../../../core/utils/iso-date-time';
+import type { Field } from '../../../core/utils/record-definition';
+import { f } from '../../../core/utils/record-fields';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
