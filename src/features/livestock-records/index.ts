@@ -19,11 +19,13 @@ export { HerdRecordList } from './providers/herd-record-list';
 export {
   ageInMonths,
   animalFields,
+  animalRecordOf,
   daysOnFarm,
   tagAndName,
   weighingFields,
   type AnimalEnums,
   type AnimalKey,
+  type AnimalRecord,
 } from './models/animal-fields';
 export { expenseFields } from './models/expense-fields';
 export { AcquisitionType, ExpenseCategory } from './models/herd-enums';

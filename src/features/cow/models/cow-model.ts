@@ -2,8 +2,8 @@
 // (sold or dead); it is never deleted.
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
-import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
-import { ageInMonths, animalFields, daysOnFarm, tagAndName } from '../../livestock-records';
+import { defineRecord, type RecordFields } from '../../../core/utils/record-definition';
+import { animalFields, animalRecordOf } from '../../livestock-records';
 import { AcquisitionType, CowGender, CowPurpose, CowStatus } from './cow-enums';
 import { COW_MARK } from './cow-mark';
 
@@ -25,32 +25,13 @@ export interface CowChanges {
   updatedAt?: IsoDateTime;
 }
 
-export class CowModel extends recordOf(cow) {
+export class CowModel extends animalRecordOf(cow) {
   static fromJson(map: JsonMap): CowModel {
     return new CowModel(cow.read(map));
   }
 
-  /** Neither sold nor dead. */
-  get isActive(): boolean {
-    return this.status !== 'sold' && this.status !== 'dead';
-  }
-
-  /** Whole calendar months from the birth month to this month; null without a birth date. */
-  ageInMonths(now: Date = new Date()): number | null {
-    return ageInMonths(this.dateOfBirth, now);
-  }
-
-  /** Whole days since the animal came to the farm, cut toward zero. */
-  daysOnFarm(now: Date = new Date()): number {
-    return daysOnFarm(this.acquisitionDate, now);
-  }
-
   get [COW_MARK](): true {
     return true;
-  }
-
-  get displayName(): string {
-    return tagAndName(this.tagNo, this.name);
   }
 
   copyWith(changes: CowChanges = {}): CowModel {

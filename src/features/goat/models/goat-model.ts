@@ -2,8 +2,8 @@
 // it is never deleted.
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
-import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
-import { ageInMonths, animalFields, daysOnFarm, tagAndName } from '../../livestock-records';
+import { defineRecord, type RecordFields } from '../../../core/utils/record-definition';
+import { animalFields, animalRecordOf } from '../../livestock-records';
 import { AcquisitionType, GoatGender, GoatPurpose, GoatStatus } from './goat-enums';
 import { GOAT_MARK } from './goat-mark';
 
@@ -25,30 +25,13 @@ export interface GoatChanges {
   updatedAt?: IsoDateTime;
 }
 
-export class GoatModel extends recordOf(goat) {
+export class GoatModel extends animalRecordOf(goat) {
   static fromJson(map: JsonMap): GoatModel {
     return new GoatModel(goat.read(map));
   }
 
-  /** Neither sold nor dead: a pregnant or sick goat is active. */
-  get isActive(): boolean {
-    return this.status !== 'sold' && this.status !== 'dead';
-  }
-
-  ageInMonths(now: Date = new Date()): number | null {
-    return ageInMonths(this.dateOfBirth, now);
-  }
-
-  daysOnFarm(now: Date = new Date()): number {
-    return daysOnFarm(this.acquisitionDate, now);
-  }
-
   get [GOAT_MARK](): true {
     return true;
-  }
-
-  get displayName(): string {
-    return tagAndName(this.tagNo, this.name);
   }
 
   copyWith(changes: GoatChanges = {}): GoatModel {

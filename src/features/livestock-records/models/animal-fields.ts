@@ -1,7 +1,12 @@
 // The herd register's record, the same for every herd module but for its enumerations: the
 // fields in their stored order, and the reckonings on them the screens show.
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
-import type { Field } from '../../../core/utils/record-definition';
+import {
+  recordOf,
+  type DefinedRecord,
+  type Field,
+  type RecordDefinition,
+} from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -75,5 +80,49 @@ export function weighingFields<const A extends string>(animal: AnimalKey<A>) {
     weightKg: f.numberOr('weight_kg', 0),
     notes: f.optionalText('notes'),
     createdAt: f.date('created_at'),
+  };
+}
+
+/** What the shared reckonings read of an animal. */
+interface AnimalLike {
+  readonly tagNo: string;
+  readonly name: string | null;
+  readonly status: string;
+  readonly dateOfBirth: IsoDateTime | null;
+  readonly acquisitionDate: IsoDateTime;
+}
+
+/** The getters every herd register's record has. */
+export interface AnimalRecord {
+  /** Neither sold nor dead: a pregnant or sick animal is active. */
+  readonly isActive: boolean;
+  /** The tag, and the name in brackets when it has one. */
+  readonly displayName: string;
+  ageInMonths(now?: Date): number | null;
+  daysOnFarm(now?: Date): number;
+}
+
+/** The base class of a herd register's records: the defined record with the shared reckonings. */
+export function animalRecordOf<F extends AnimalLike>(definition: RecordDefinition<F>) {
+  const Base = recordOf(definition) as unknown as new (fields: F) => AnimalLike & DefinedRecord;
+  class Animal extends Base implements AnimalRecord {
+    get isActive(): boolean {
+      return this.status !== 'sold' && this.status !== 'dead';
+    }
+
+    get displayName(): string {
+      return tagAndName(this.tagNo, this.name);
+    }
+
+    ageInMonths(now: Date = new Date()): number | null {
+      return ageInMonths(this.dateOfBirth, now);
+    }
+
+    daysOnFarm(now: Date = new Date()): number {
+      return daysOnFarm(this.acquisitionDate, now);
+    }
+  }
+  return Animal as unknown as (new (fields: F) => Readonly<F> & DefinedRecord & AnimalRecord) & {
+    readonly definition: RecordDefinition<F>;
   };
 }
