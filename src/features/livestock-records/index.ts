@@ -30,3 +30,10 @@ export {
 export { expenseFields } from './models/expense-fields';
 export { AcquisitionType, ExpenseCategory } from './models/herd-enums';
 export { ExpenseRecords } from './services/expense-records';
+export {
+  breedingMethod,
+  breedingStatus,
+  YoungGender,
+  type BreedingMethodOf,
+  type BreedingStatusOf,
+} from './models/breeding-enums';

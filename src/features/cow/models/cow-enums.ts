@@ -1,10 +1,14 @@
 // The cattle enumerations, stored by member name: `fromString` takes the name exactly (case
 // matters) and gives the default for anything else; `labelBn` gives the label in the app language.
-import { namedValues } from '../../../core/utils/enumeration';
 import {
   AcquisitionType as HerdAcquisitionType,
+  breedingMethod,
+  breedingStatus,
   ExpenseCategory,
   herdEnum as cattleEnum,
+  YoungGender,
+  type BreedingMethodOf,
+  type BreedingStatusOf,
 } from '../../livestock-records';
 
 export type CowGender = 'female' | 'male';
@@ -43,29 +47,15 @@ export const CowStatus = cattleEnum<CowStatus>(
 export type AcquisitionType = HerdAcquisitionType;
 export const AcquisitionType = HerdAcquisitionType;
 
-export type BreedingStatus = 'pending' | 'confirmed' | 'calved' | 'failed';
-export const BreedingStatus = cattleEnum<BreedingStatus>(
-  [
-    ['pending', 'অপেক্ষমাণ', 'Wait'],
-    ['confirmed', 'গর্ভ নিশ্চিত', 'Pregnancy confirmed'],
-    ['calved', 'বাচ্চা প্রসব হয়েছে', 'Baby has been delivered'],
-    ['failed', 'ব্যর্থ', 'Failed'],
-  ],
-  'pending',
-);
+export type BreedingStatus = BreedingStatusOf<'calved'>;
+export const BreedingStatus = breedingStatus('calved');
 
-export type BreedingMethod = 'artificialInsemination' | 'natural';
-export const BreedingMethod = cattleEnum<BreedingMethod>(
-  [
-    ['artificialInsemination', 'কৃত্রিম প্রজনন', 'Artificial Reproduction (AI)'],
-    ['natural', 'প্রাকৃতিক', 'Natural'],
-  ],
-  'artificialInsemination',
-);
+export type BreedingMethod = BreedingMethodOf;
+export const BreedingMethod = breedingMethod('কৃত্রিম প্রজনন');
 
 /** A calf's gender: "male" reads as male, any other text as female. */
-export type CowGenderLite = 'female' | 'male';
-export const CowGenderLite = namedValues<CowGenderLite>(['female', 'male'], 'female');
+export type CowGenderLite = YoungGender;
+export const CowGenderLite = YoungGender;
 
 export type MilkSession = 'morning' | 'afternoon' | 'evening';
 export const MilkSession = cattleEnum<MilkSession>(

@@ -1,7 +1,15 @@
 // The goat enumerations, stored by member name: `fromString` takes the name exactly (case
 // matters) and gives the default for anything else; `labelBn` gives the label in the app language.
-import { namedValues } from '../../../core/utils/enumeration';
-import { AcquisitionType as HerdAcquisitionType, ExpenseCategory, herdEnum } from '../../livestock-records';
+import {
+  AcquisitionType as HerdAcquisitionType,
+  breedingMethod,
+  breedingStatus,
+  ExpenseCategory,
+  herdEnum,
+  YoungGender,
+  type BreedingMethodOf,
+  type BreedingStatusOf,
+} from '../../livestock-records';
 
 export type GoatGender = 'female' | 'male';
 export const GoatGender = herdEnum<GoatGender>(
@@ -42,26 +50,12 @@ export const AcquisitionType = HerdAcquisitionType;
 export type GoatExpenseCategory = ExpenseCategory;
 export const GoatExpenseCategory = ExpenseCategory;
 
-export type BreedingStatus = 'pending' | 'confirmed' | 'kidded' | 'failed';
-export const BreedingStatus = herdEnum<BreedingStatus>(
-  [
-    ['pending', 'অপেক্ষমাণ', 'Wait'],
-    ['confirmed', 'গর্ভ নিশ্চিত', 'Pregnancy confirmed'],
-    ['kidded', 'বাচ্চা প্রসব হয়েছে', 'Baby has been delivered'],
-    ['failed', 'ব্যর্থ', 'Failed'],
-  ],
-  'pending',
-);
+export type BreedingStatus = BreedingStatusOf<'kidded'>;
+export const BreedingStatus = breedingStatus('kidded');
 
-export type BreedingMethod = 'artificialInsemination' | 'natural';
-export const BreedingMethod = herdEnum<BreedingMethod>(
-  [
-    ['artificialInsemination', 'কৃত্রিম প্রজনন (AI)', 'Artificial Reproduction (AI)'],
-    ['natural', 'প্রাকৃতিক', 'Natural'],
-  ],
-  'artificialInsemination',
-);
+export type BreedingMethod = BreedingMethodOf;
+export const BreedingMethod = breedingMethod('কৃত্রিম প্রজনন (AI)');
 
 /** A kid's gender: "male" reads as male, any other text as female. */
-export type GoatGenderLite = 'female' | 'male';
-export const GoatGenderLite = namedValues<GoatGenderLite>(['female', 'male'], 'female');
+export type GoatGenderLite = YoungGender;
+export const GoatGenderLite = YoungGender;

@@ -5,7 +5,7 @@ import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newGoat, newGoatExpense, newGoatService, newGoatWeighing } from '../testing/goat-fixtures';
 import { BreedingRecordModel } from './breeding-record-model';
-import { GoatExpenseCategory, GoatGender, GoatStatus } from './goat-enums';
+import { BreedingMethod, BreedingStatus, GoatExpenseCategory, GoatGender, GoatStatus } from './goat-enums';
 import { GoatExpenseModel } from './goat-expense-model';
 import { GoatModel } from './goat-model';
 import { GoatWeightRecordModel } from './goat-weight-record-model';
@@ -151,6 +151,14 @@ describe('the goat enumerations', () => {
     expect([GoatGender.labelBn('male'), GoatExpenseCategory.labelBn('other')]).toEqual([
       'পাঁঠা (পুরুষ)',
       'অন্যান্য',
+    ]);
+    expect([BreedingMethod.labelBn('artificialInsemination'), BreedingStatus.labelBn('kidded')]).toEqual([
+      'কৃত্রিম প্রজনন (AI)',
+      'বাচ্চা প্রসব হয়েছে',
+    ]);
+    expect([BreedingStatus.fromString('kidded'), BreedingStatus.values]).toEqual([
+      'kidded',
+      ['pending', 'confirmed', 'kidded', 'failed'],
     ]);
     setAppLanguageCode('en');
     expect([GoatGender.labelBn('male'), GoatExpenseCategory.labelBn('other')]).toEqual([
