@@ -17,7 +17,6 @@ export class HerdFigures<N extends string = string> {
   private readonly figures = new Set<Refreshable>();
   private readonly named = new Map<N, Refreshable>();
   private readonly marks = new Map<string, FigureMark<N>>();
-  private allDue = false;
   private due = false;
   /** Lists reading now. */
   private reading = 0;
@@ -69,7 +68,6 @@ export class HerdFigures<N extends string = string> {
   markStale(marks: readonly FigureMark<N>[] = []): void {
     if (this.scope.isDisposed) return;
     this.note(marks);
-    this.allDue = true;
     if (this.due) return;
     this.due = true;
     this.scope.setTimeout(() => this.flush(), 0);
@@ -86,8 +84,6 @@ export class HerdFigures<N extends string = string> {
     this.due = false;
     const marks = [...this.marks.values()];
     this.marks.clear();
-    const all = this.allDue;
-    this.allDue = false;
     const touched = new Set<Refreshable>();
     for (const mark of marks) {
       const figure = this.named.get(mark.figure);
@@ -96,7 +92,7 @@ export class HerdFigures<N extends string = string> {
       if (mark.key !== undefined && 'invalidateAll' in figure) (figure as Keyed).invalidate(mark.key);
       else refresh(figure);
     }
-    if (all) for (const figure of this.figures) if (!touched.has(figure)) refresh(figure);
+    for (const figure of this.figures) if (!touched.has(figure)) refresh(figure);
   }
 }
 
