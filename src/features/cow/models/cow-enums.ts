@@ -1,15 +1,15 @@
 // The cattle enumerations, stored by member name: `fromString` takes the name exactly (case
 // matters) and gives the default for anything else; `labelBn` gives the label in the app language.
-import { enumeration, namedValues } from '../../../core/utils/enumeration';
-
-function cattleEnum<T extends string>(rows: readonly (readonly [T, string, string])[], fallback: T) {
-  const e = enumeration<T>(rows);
-  return {
-    values: e.values,
-    fromString: (name: unknown): T => e.byName(name) ?? fallback,
-    labelBn: (member: T): string => e.labelBn(member),
-  };
-}
+import {
+  AcquisitionType as HerdAcquisitionType,
+  breedingMethod,
+  breedingStatus,
+  ExpenseCategory,
+  herdEnum as cattleEnum,
+  YoungGender,
+  type BreedingMethodOf,
+  type BreedingStatusOf,
+} from '../../livestock-records';
 
 export type CowGender = 'female' | 'male';
 export const CowGender = cattleEnum<CowGender>(
@@ -43,38 +43,19 @@ export const CowStatus = cattleEnum<CowStatus>(
   'active',
 );
 
-export type AcquisitionType = 'purchased' | 'bornOnFarm';
-export const AcquisitionType = cattleEnum<AcquisitionType>(
-  [
-    ['purchased', 'ক্রয়কৃত', 'Purchased'],
-    ['bornOnFarm', 'খামারে জন্ম', 'Born on a farm'],
-  ],
-  'purchased',
-);
+/** How an animal came to the farm: the herd modules' own. */
+export type AcquisitionType = HerdAcquisitionType;
+export const AcquisitionType = HerdAcquisitionType;
 
-export type BreedingStatus = 'pending' | 'confirmed' | 'calved' | 'failed';
-export const BreedingStatus = cattleEnum<BreedingStatus>(
-  [
-    ['pending', 'অপেক্ষমাণ', 'Pending'],
-    ['confirmed', 'গর্ভ নিশ্চিত', 'Pregnancy confirmed'],
-    ['calved', 'বাচ্চা প্রসব হয়েছে', 'Baby has been delivered'],
-    ['failed', 'ব্যর্থ', 'Failed'],
-  ],
-  'pending',
-);
+export type BreedingStatus = BreedingStatusOf<'calved'>;
+export const BreedingStatus = breedingStatus('calved');
 
-export type BreedingMethod = 'artificialInsemination' | 'natural';
-export const BreedingMethod = cattleEnum<BreedingMethod>(
-  [
-    ['artificialInsemination', 'কৃত্রিম প্রজনন (AI)', 'Artificial Reproduction (AI)'],
-    ['natural', 'প্রাকৃতিক', 'Natural'],
-  ],
-  'artificialInsemination',
-);
+export type BreedingMethod = BreedingMethodOf;
+export const BreedingMethod = breedingMethod('কৃত্রিম প্রজনন (AI)');
 
 /** A calf's gender: "male" reads as male, any other text as female. */
-export type CowGenderLite = 'female' | 'male';
-export const CowGenderLite = namedValues<CowGenderLite>(['female', 'male'], 'female');
+export type CowGenderLite = YoungGender;
+export const CowGenderLite = YoungGender;
 
 export type MilkSession = 'morning' | 'afternoon' | 'evening';
 export const MilkSession = cattleEnum<MilkSession>(
@@ -98,20 +79,9 @@ export const CowHealthType = cattleEnum<CowHealthType>(
   'checkup',
 );
 
-export type CowExpenseCategory =
-  'feed' | 'medicine' | 'labor' | 'utility' | 'transport' | 'breeding' | 'other';
-export const CowExpenseCategory = cattleEnum<CowExpenseCategory>(
-  [
-    ['feed', 'খাদ্য', 'Feed'],
-    ['medicine', 'ওষুধ/চিকিৎসা', 'Medication/Treatment'],
-    ['labor', 'শ্রমিক', 'Worker'],
-    ['utility', 'বিদ্যুৎ/পানি', 'Electricity/Water'],
-    ['transport', 'পরিবহন', 'Transport'],
-    ['breeding', 'প্রজনন (AI)', 'Reproduction (AI)'],
-    ['other', 'অন্যান্য', 'Other'],
-  ],
-  'other',
-);
+/** The kinds of a cattle expense: the herd modules' own. */
+export type CowExpenseCategory = ExpenseCategory;
+export const CowExpenseCategory = ExpenseCategory;
 
 export type CowSaleType = 'milk' | 'cattle';
 export const CowSaleType = cattleEnum<CowSaleType>(

@@ -5,23 +5,13 @@ import { cowsKind } from '../../../core/database/record-kinds';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
-import { f } from '../../../core/utils/record-fields';
+import { expenseFields } from '../../livestock-records';
 import { CowExpenseCategory } from './cow-enums';
 import { definedChanges } from './cow-record-changes';
-import { notedMadeAndVoided } from './cow-record-tail';
 
-const expense = defineRecord({
-  id: f.text('id'),
-  tenantId: f.text('tenant_id'),
-  cowId: f.textOrNull('cow_id').refersTo(cowsKind.syncTable),
-  category: f.named('category', CowExpenseCategory.fromString),
-  title: f.text('title', ''),
-  amountBdt: f.numberOr('amount_bdt', 0),
-  expenseDate: f.date('expense_date'),
-  ...notedMadeAndVoided,
-  sourceType: f.optionalText('source_type'),
-  sourceId: f.textOrNull('source_id'),
-});
+const expense = defineRecord(
+  expenseFields({ field: 'cowId', key: 'cow_id', table: cowsKind.syncTable }, CowExpenseCategory.fromString),
+);
 
 export type CowExpenseFields = RecordFields<typeof expense>;
 

@@ -1,17 +1,7 @@
-// The fields that close the cattle expense, sale and feed records, in their stored order: the
-// note, who made it and when, and the soft-cancel mark.
+// The fields that close the cattle expense, sale and feed records: shared by the herd modules.
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { f } from '../../../core/utils/record-fields';
 
-export const notedMadeAndVoided = {
-  notes: f.optionalText('notes'),
-  createdBy: f.text('created_by', 'user'),
-  createdAt: f.date('created_at'),
-  updatedAt: f.date('updated_at'),
-  voided: f.loose.bool('voided'),
-  voidReason: f.optionalText('void_reason'),
-  voidedAt: f.dateOrNull('voided_at'),
-};
+export { notedMadeAndVoided } from '../../livestock-records';
 
 /** The tail of a record made now: created and changed now, not voided. */
 export const madeNow = (now: IsoDateTime) => ({

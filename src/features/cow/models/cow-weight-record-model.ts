@@ -3,17 +3,9 @@
 import { cowsKind } from '../../../core/database/record-kinds';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
-import { f } from '../../../core/utils/record-fields';
+import { weighingFields } from '../../livestock-records';
 
-const weighing = defineRecord({
-  id: f.text('id'),
-  tenantId: f.text('tenant_id'),
-  cowId: f.text('cow_id').refersTo(cowsKind.syncTable),
-  date: f.date('date'),
-  weightKg: f.numberOr('weight_kg', 0),
-  notes: f.optionalText('notes'),
-  createdAt: f.date('created_at'),
-});
+const weighing = defineRecord(weighingFields({ field: 'cowId', key: 'cow_id', table: cowsKind.syncTable }));
 
 export type CowWeightRecordFields = RecordFields<typeof weighing>;
 

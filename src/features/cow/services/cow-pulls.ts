@@ -4,8 +4,6 @@
 // with an unsent change is left as it is, so a pull never undoes an offline edit.
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { datePart, runModulePull } from '../../../core/database/module-pull';
-import { textForm } from '../../../core/database/pull-blocks';
 import {
   cowBreedingRecordsKind,
   cowExpensesKind,
@@ -25,15 +23,16 @@ import { CowModel } from '../models/cow-model';
 import { CowSaleModel } from '../models/cow-sale-model';
 import { CowWeightRecordModel } from '../models/cow-weight-record-model';
 import { MilkProductionModel } from '../models/milk-production-model';
-import { realText } from '../utils/real-text';
+import {
+  animalDayKey,
+  fieldsDayKey,
+  herdDayKey,
+  pullWhole as pullHerdKind,
+  tagKey,
+  type PulledKind,
+} from '../../livestock-records';
 
 const COW_FK = { cow_id: cowsKind.syncTable } as const;
-
-interface PulledKind {
-  readonly syncTable: string;
-  readonly list: string;
-  readonly pull: { readonly slot: string };
-}
 
 function pullWhole<R extends { toJson(): JsonMap }>(
   kind: PulledKind,
@@ -42,32 +41,19 @@ function pullWhole<R extends { toJson(): JsonMap }>(
   naturalKey: (value: JsonObject) => string | null,
   child: boolean | Readonly<Record<string, string>>,
 ): Promise<void> {
-  return runModulePull({
-    label: kind.pull.slot,
-    path: kind.list,
+  return pullHerdKind(
+    kind,
     store,
-    syncTable: kind.syncTable,
     reader,
-    toJson: (r) => r.toJson() as JsonObject,
     naturalKey,
-    naturalKeyUnlinked: true,
-    skipPending: true,
-    repair: true,
-    ...(child === false ? {} : { fkToTable: child === true ? COW_FK : child }),
-  });
+    child === false ? null : child === true ? COW_FK : child,
+  );
 }
 
-/** The tag number; none when it is not a text or empty. */
-export const tagKey = (value: JsonObject): string | null =>
-  typeof value.tag_no === 'string' && value.tag_no !== '' ? value.tag_no : null;
+export { tagKey };
 
 /** The animal and the day of the date field, such as "17_2024-03-05". */
-export const cowDayKey =
-  (dateField: string) =>
-  (value: JsonObject): string | null =>
-    value.cow_id === null || value.cow_id === undefined
-      ? null
-      : `${textForm(value.cow_id)}_${datePart(value[dateField])}`;
+export const cowDayKey = (dateField: string) => animalDayKey('cow_id', dateField);
 
 export function pullCows(): Promise<void> {
   return pullWhole(cowsKind, AppDatabase.instance.cows, CowModel.fromJson, tagKey, false);
@@ -100,36 +86,29 @@ export function pullWeights(): Promise<void> {
   return pullWhole(cowWeightRecordsKind, store, CowWeightRecordModel.fromJson, cowDayKey('date'), true);
 }
 
-/** A field's text for a natural key: "null" for nothing, a whole number with one decimal. */
-const keyText = (value: unknown): string => (typeof value === 'number' ? realText(value) : textForm(value));
-
 /** The animal (or "null" for the herd), the day of the date field, then the other fields. */
-const herdDayKey =
-  (dateField: string, ...more: string[]) =>
-  (value: JsonObject): string =>
-    [keyText(value.cow_id), datePart(value[dateField]), ...more.map((k) => keyText(value[k]))].join('_');
+const cowHerdDayKey = (dateField: string, ...more: string[]) => herdDayKey('cow_id', dateField, ...more);
 
 export function pullHealth(): Promise<void> {
   const store = AppDatabase.instance.cowHealthRecords;
-  const key = herdDayKey('date', 'medicine_or_vaccine');
+  const key = cowHerdDayKey('date', 'medicine_or_vaccine');
   return pullWhole(cowHealthRecordsKind, store, CowHealthRecordModel.fromJson, key, true);
 }
 
 export function pullExpenses(): Promise<void> {
   const store = AppDatabase.instance.cowExpenses;
-  const key = herdDayKey('expense_date', 'title');
+  const key = cowHerdDayKey('expense_date', 'title');
   return pullWhole(cowExpensesKind, store, CowExpenseModel.fromJson, key, true);
 }
 
 export function pullSales(): Promise<void> {
   const store = AppDatabase.instance.cowSales;
-  const key = herdDayKey('sale_date', 'quantity', 'unit_price_bdt');
+  const key = cowHerdDayKey('sale_date', 'quantity', 'unit_price_bdt');
   return pullWhole(cowSalesKind, store, CowSaleModel.fromJson, key, true);
 }
 
 /** The shed, the day and the time of day of a feeding. */
-const feedKey = (value: JsonObject): string =>
-  [keyText(value.shed_name), datePart(value.entry_date), keyText(value.session)].join('_');
+const feedKey = fieldsDayKey('entry_date', 'shed_name', 'session');
 
 export function pullFeed(): Promise<void> {
   const store = AppDatabase.instance.cowFeedEntries;

@@ -1,35 +1,6 @@
-// How the cattle services read their stores: a find sorted on one date field, newest first, and
-// whole calendar days as the stored ISO texts compare.
-import { AppDatabase, type AppStore } from '../../../core/database/app-database';
-import type { JsonObject } from '../../../core/database/local-storage';
-import { mapInTurns } from '../../../core/database/pull-blocks';
-import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { localIso } from '../../../core/utils/json-read';
-import { Filter, Finder, SortOrder } from '../../../vessik';
+// How the cattle services read their stores: the herd modules' reads, and one animal's records.
+import { Filter } from '../../../vessik';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The records that pass the filter (all without one), newest `dateField` first. */
-export async function findNewestFirst<T>(
-  store: (app: AppDatabase) => AppStore,
-  filter: Filter | null,
-  dateField: string,
-  read: (value: JsonObject) => T,
-): Promise<T[]> {
-  const app = AppDatabase.instance;
-  const database = await app.db();
-  const finder = new Finder({ filter, sortOrders: [new SortOrder(dateField, false)] });
-  return mapInTurns(await store(app).find(database, finder), (r) => read(r.value as JsonObject));
-}
+export { findNewestFirst, wholeDays } from '../../livestock-records';
 
 export const ofCow = (cowId: string): Filter => Filter.equals('cow_id', cowId);
-
-/** From the first day's midnight up to, not including, 24 hours after the last day's midnight. */
-export function wholeDays(field: string, first: Date, last: Date): Filter {
-  const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-  const iso = (ms: number) => localIso(new IsoDateTime(ms));
-  return Filter.and([
-    Filter.greaterThanOrEquals(field, iso(midnight(first))),
-    Filter.lessThan(field, iso(midnight(last) + DAY_MS)),
-  ]);
-}

@@ -1,4 +1,6 @@
-// The goat farm, not built yet: its pages open the placeholder until the module brings its manifest.
+// The goat module as the app sees it: its pages (they open the placeholder until theirs are
+// built), its entry in the navigation, its rights, title and records, and its pulls of the herd
+// and of its records, loaded with its code the first time a sync needs them.
 import { GoatIcon } from '../../core/widgets/animal-icons';
 import {
   goatBreedingRecordsKind,
@@ -14,9 +16,11 @@ import { fallback } from '../../core/navigation/fallbacks';
 import { byId, page } from '../../core/navigation/route-def';
 import { q } from '../../core/navigation/route-inputs';
 import { extraOf } from '../../core/navigation/route-records';
+import { moduleRegister } from '../../core/providers/module-register';
+import { isMarkedGoat } from './models/goat-mark';
 
 export const goatFarmModule: ModuleManifest = {
-  name: 'goat_farm',
+  name: 'goat',
   routes: [
     {
       path: '/goat-farm',
@@ -103,4 +107,13 @@ export const goatFarmModule: ModuleManifest = {
     goatSalesKind,
     goatFeedEntriesKind,
   ],
+  pageRecords: { GoatModel: isMarkedGoat },
+  sync: {
+    refreshes: [],
+    pulled: [goatsKind, goatBreedingRecordsKind, goatWeightRecordsKind, goatExpensesKind],
+    load: () => import('./sync-handlers').then((m) => m.goatSyncHandlers),
+  },
 };
+
+/** The module's start-up registration, alone: for tests of the module without the app. */
+export const registerGoat = moduleRegister(goatFarmModule);

@@ -1,0 +1,61 @@
+// The goat enumerations, stored by member name: `fromString` takes the name exactly (case
+// matters) and gives the default for anything else; `labelBn` gives the label in the app language.
+import {
+  AcquisitionType as HerdAcquisitionType,
+  breedingMethod,
+  breedingStatus,
+  ExpenseCategory,
+  herdEnum,
+  YoungGender,
+  type BreedingMethodOf,
+  type BreedingStatusOf,
+} from '../../livestock-records';
+
+export type GoatGender = 'female' | 'male';
+export const GoatGender = herdEnum<GoatGender>(
+  [
+    ['female', 'ছাগী (স্ত্রী)', 'Goat (female)'],
+    ['male', 'পাঁঠা (পুরুষ)', 'Buck (male)'],
+  ],
+  'female',
+);
+
+export type GoatPurpose = 'breeding' | 'meat' | 'dual';
+export const GoatPurpose = herdEnum<GoatPurpose>(
+  [
+    ['breeding', 'প্রজনন (Breeding)', 'Breeding'],
+    ['meat', 'মাংস (Meat)', 'Meat'],
+    ['dual', 'দুটোই (Dual)', 'Both (Dual)'],
+  ],
+  'dual',
+);
+
+export type GoatStatus = 'active' | 'pregnant' | 'sick' | 'sold' | 'dead';
+export const GoatStatus = herdEnum<GoatStatus>(
+  [
+    ['active', 'সক্রিয়', 'Active'],
+    ['pregnant', 'গর্ভবতী', 'Pregnant'],
+    ['sick', 'অসুস্থ', 'Sick'],
+    ['sold', 'বিক্রি হয়েছে', 'Sold'],
+    ['dead', 'মৃত', 'Dead'],
+  ],
+  'active',
+);
+
+/** How a goat came to the farm: the herd modules' own. */
+export type AcquisitionType = HerdAcquisitionType;
+export const AcquisitionType = HerdAcquisitionType;
+
+/** The kinds of a goat expense: the herd modules' own. */
+export type GoatExpenseCategory = ExpenseCategory;
+export const GoatExpenseCategory = ExpenseCategory;
+
+export type BreedingStatus = BreedingStatusOf<'kidded'>;
+export const BreedingStatus = breedingStatus('kidded');
+
+export type BreedingMethod = BreedingMethodOf;
+export const BreedingMethod = breedingMethod('কৃত্রিম প্রজনন (AI)');
+
+/** A kid's gender: "male" reads as male, any other text as female. */
+export type GoatGenderLite = YoungGender;
+export const GoatGenderLite = YoungGender;

@@ -1,0 +1,57 @@
+// The goat expenses: read per goat or for whole days, summed, created (queued for push), voided by
+// their source (a cancelled feed entry) and pulled. None is edited or deleted.
+import { goatExpensesKind } from '../../../core/database/record-kinds';
+import { saveAndQueue } from '../../../core/database/save-and-queue';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { newRecordId } from '../../../core/utils/record-id';
+import { ExpenseRecords } from '../../livestock-records';
+import { GoatExpenseModel, GoatExpenseTotals } from '../models/goat-expense-model';
+import { pullGoatExpenses } from './goat-pulls';
+
+const expenses = new ExpenseRecords(
+  (app) => app.goatExpenses,
+  goatExpensesKind.syncTable,
+  'goat_id',
+  GoatExpenseModel.fromJson,
+);
+
+export interface GoatExpenseServiceInterface {
+  getExpenses(options?: { goatId?: string | null }): Promise<GoatExpenseModel[]>;
+  getExpensesInRange(firstDay: Date, lastDay: Date): Promise<GoatExpenseModel[]>;
+  getTotals(options?: { goatId?: string | null }): Promise<GoatExpenseTotals>;
+  createExpense(expense: GoatExpenseModel): Promise<GoatExpenseModel>;
+  voidExpensesBySource(sourceType: string, sourceId: string, reason: string | null): Promise<void>;
+  pullFromServer(): Promise<void>;
+}
+
+export class VessikGoatExpenseService implements GoatExpenseServiceInterface {
+  /** Every expense, or one animal's (the herd's not among them); voided ones too; latest first. */
+  getExpenses(options: { goatId?: string | null } = {}): Promise<GoatExpenseModel[]> {
+    return expenses.of(options.goatId ?? null);
+  }
+
+  /** The expenses of the whole days, of every animal and the herd; none voided. */
+  getExpensesInRange(firstDay: Date, lastDay: Date): Promise<GoatExpenseModel[]> {
+    return expenses.inRange(firstDay, lastDay);
+  }
+
+  async getTotals(options: { goatId?: string | null } = {}): Promise<GoatExpenseTotals> {
+    return GoatExpenseTotals.of(await this.getExpenses(options));
+  }
+
+  async createExpense(expense: GoatExpenseModel): Promise<GoatExpenseModel> {
+    const now = IsoDateTime.now();
+    const stored = expense.copyWith({ id: newRecordId(), createdAt: now, updatedAt: now });
+    await saveAndQueue({ table: goatExpensesKind.syncTable, operation: 'create', record: stored.toJson() });
+    return stored;
+  }
+
+  /** Voids the source's expenses not voided yet, in one write; one voided before keeps its reason. */
+  voidExpensesBySource(sourceType: string, sourceId: string, reason: string | null): Promise<void> {
+    return expenses.voidBySource(sourceType, sourceId, reason);
+  }
+
+  pullFromServer(): Promise<void> {
+    return pullGoatExpenses();
+  }
+}

@@ -1,0 +1,25 @@
+// What the goat module does in a full sync: the pulls of the herd (first wave) and of its records
+// (second wave). Its figures follow the stores the pulls change.
+import {
+  goatBreedingRecordsKind,
+  goatExpensesKind,
+  goatWeightRecordsKind,
+  goatsKind,
+} from '../../core/database/record-kinds';
+import type { ModuleSyncHandlers } from '../../core/modules/module-manifest';
+import {
+  breedingServiceProvider,
+  goatExpenseServiceProvider,
+  goatServiceProvider,
+  goatWeightServiceProvider,
+} from './providers/goat-service-providers';
+
+export const goatSyncHandlers: ModuleSyncHandlers = {
+  pulls: {
+    [goatsKind.pull.slot]: (scope) => scope.read(goatServiceProvider).pullFromServer(),
+    [goatBreedingRecordsKind.pull.slot]: (scope) => scope.read(breedingServiceProvider).pullFromServer(),
+    [goatWeightRecordsKind.pull.slot]: (scope) => scope.read(goatWeightServiceProvider).pullFromServer(),
+    [goatExpensesKind.pull.slot]: (scope) => scope.read(goatExpenseServiceProvider).pullFromServer(),
+  },
+  refreshes: {},
+};

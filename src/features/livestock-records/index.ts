@@ -1,0 +1,39 @@
+// What the herd modules share of their records, apart from the shared views so that the records'
+// code (loaded by a sync) never loads a screen: the record fields and enumerations, the reads, the
+// pulls, the figures and the list behind every herd screen.
+export { herdEnum } from './models/herd-enum';
+export { definedChanges } from './models/record-changes';
+export { notedMadeAndVoided } from './models/record-tail';
+export { realText } from './models/real-text';
+export { findNewestFirst, wholeDays } from './services/record-reads';
+export {
+  animalDayKey,
+  fieldsDayKey,
+  herdDayKey,
+  pullWhole,
+  tagKey,
+  type PulledKind,
+} from './services/record-pulls';
+export { HerdFigures, type FigureMark } from './providers/herd-figures';
+export { HerdRecordList } from './providers/herd-record-list';
+export {
+  ageInMonths,
+  animalFields,
+  animalRecordOf,
+  daysOnFarm,
+  tagAndName,
+  weighingFields,
+  type AnimalEnums,
+  type AnimalKey,
+  type AnimalRecord,
+} from './models/animal-fields';
+export { expenseFields } from './models/expense-fields';
+export { AcquisitionType, ExpenseCategory } from './models/herd-enums';
+export { ExpenseRecords } from './services/expense-records';
+export {
+  breedingMethod,
+  breedingStatus,
+  YoungGender,
+  type BreedingMethodOf,
+  type BreedingStatusOf,
+} from './models/breeding-enums';

@@ -1,0 +1,57 @@
+// How the herd expense services read and void their stores: every expense or one animal's, the
+// whole days of a range without voided ones, and the void of the expenses a source booked.
+import { AppDatabase, type AppStore } from '../../../core/database/app-database';
+import type { JsonObject } from '../../../core/database/local-storage';
+import { changeAndQueue, type RecordChange } from '../../../core/database/save-and-queue';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import type { JsonMap } from '../../../core/utils/json-read';
+import { Filter, Finder } from '../../../vessik';
+import { findNewestFirst, wholeDays } from './record-reads';
+
+interface Expense {
+  readonly voided: boolean;
+  voidedFor(reason: string | null, now: IsoDateTime): { toJson(): JsonMap };
+}
+
+export class ExpenseRecords<E extends Expense> {
+  constructor(
+    private readonly store: (app: AppDatabase) => AppStore,
+    private readonly syncTable: string,
+    /** The field naming the animal, such as "goat_id". */
+    private readonly animalField: string,
+    private readonly read: (value: JsonObject) => E,
+  ) {}
+
+  /** Every expense, or one animal's (the herd's not among them); voided ones too; latest first. */
+  of(animalId: string | null): Promise<E[]> {
+    const filter = animalId === null ? null : Filter.equals(this.animalField, animalId);
+    return findNewestFirst(this.store, filter, 'expense_date', this.read);
+  }
+
+  /** The expenses of the whole days, of every animal and the herd; none voided. */
+  async inRange(firstDay: Date, lastDay: Date): Promise<E[]> {
+    const range = wholeDays('expense_date', firstDay, lastDay);
+    return (await findNewestFirst(this.store, range, 'expense_date', this.read)).filter((e) => !e.voided);
+  }
+
+  /** Voids the source's expenses not voided yet, in one write; one voided before keeps its reason. */
+  async voidBySource(sourceType: string, sourceId: string, reason: string | null): Promise<void> {
+    const filter = Filter.and([
+      Filter.equals('source_type', sourceType),
+      Filter.equals('source_id', sourceId),
+    ]);
+    await changeAndQueue(async (txn) => {
+      const found = await this.store(AppDatabase.instance).find(txn, new Finder({ filter }));
+      const now = IsoDateTime.now();
+      const changes: RecordChange[] = found
+        .map((r) => this.read(r.value as JsonObject))
+        .filter((e) => !e.voided)
+        .map((e) => ({
+          table: this.syncTable,
+          operation: 'update',
+          record: e.voidedFor(reason, now).toJson(),
+        }));
+      return { changes, result: undefined };
+    });
+  }
+}
