@@ -115,67 +115,61 @@ function validParts(year: number, month: number, day: number, hour: number, minu
 // The form the app and the service write ("2024-03-07T10:20:30.123", with or without seconds,
 // fraction or "Z") read by character codes: every stored record's dates are read, and the pattern
 // and the Date setters cost more than the rest of the reading. Null for any other text.
-const ZERO = 48;
 
-/** The decimal number of `count` digits from `from`; -1 when one of them is not a digit. */
-function digitsAt(text: string, from: number, count: number): number {
-  let n = 0;
-  for (let i = from; i < from + count; i++) {
-    const c = text.charCodeAt(i) - ZERO;
-    if (c < 0 || c > 9) return -1;
-    n = n * 10 + c;
-  }
-  return n;
+/** The two digits at `at` as a number; -1 when either is not a digit. */
+function twoDigits(text: string, at: number): number {
+  const tens = text.charCodeAt(at) - 48;
+  const ones = text.charCodeAt(at + 1) - 48;
+  return tens >>> 0 > 9 || ones >>> 0 > 9 ? -1 : tens * 10 + ones;
 }
+
+/** A fraction's digits scaled to microseconds. */
+const TO_MICROS = [0, 100_000, 10_000, 1_000, 100, 10, 1];
 
 function readCommonForm(text: string): IsoDateTime | null {
   const length = text.length;
-  if (length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
+  if (length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null; // -
+  const century = twoDigits(text, 0);
+  const yearOf = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
   // Years below 100 keep the setters' reading (the Date constructor shifts them by 1900).
-  if (year < 100 || month < 0 || day < 0) return null;
+  if (century < 1 || yearOf < 0 || month < 0 || day < 0) return null;
+  const year = century * 100 + yearOf;
   let hour = 0;
   let minute = 0;
   let second = 0;
-  let millis = 0;
-  let micros = 0;
-  let end = length;
-  const utc = text.charCodeAt(length - 1) === 90 || text.charCodeAt(length - 1) === 122; // Z, z
-  if (utc) end--;
+  let fraction = 0;
+  const last = text.charCodeAt(length - 1);
+  const utc = last === 90 || last === 122; // Z, z
+  const end = utc ? length - 1 : length;
   if (end > 10) {
     const t = text.charCodeAt(10);
     if ((t !== 84 && t !== 32) || end < 16 || text.charCodeAt(13) !== 58) return null; // T, blank, :
-    hour = digitsAt(text, 11, 2);
-    minute = digitsAt(text, 14, 2);
+    hour = twoDigits(text, 11);
+    minute = twoDigits(text, 14);
     if (hour < 0 || minute < 0) return null;
     if (end > 16) {
       if (end < 19 || text.charCodeAt(16) !== 58) return null;
-      second = digitsAt(text, 17, 2);
+      second = twoDigits(text, 17);
       if (second < 0) return null;
       if (end > 19) {
         const point = text.charCodeAt(19);
-        if ((point !== 46 && point !== 44) || end < 21 || !allDigits(text, 20, end)) return null; // . ,
+        if ((point !== 46 && point !== 44) || end < 21) return null; // . ,
         // To the microsecond; digits past it are read and dropped.
-        const kept = Math.min(end - 20, 6);
-        const shown = digitsAt(text, 20, kept) * 10 ** (6 - kept);
-        millis = Math.floor(shown / 1000);
-        micros = shown % 1000;
+        for (let i = 20; i < end; i++) {
+          const digit = text.charCodeAt(i) - 48;
+          if (digit >>> 0 > 9) return null;
+          if (i < 26) fraction = fraction * 10 + digit;
+        }
+        fraction *= TO_MICROS[Math.min(end - 20, 6)];
       }
     }
   } else if (utc) return null;
   if (!validParts(year, month, day, hour, minute, second)) return null;
+  const millis = (fraction / 1000) | 0;
   const ms = utc
     ? Date.UTC(year, month - 1, day, hour, minute, second, millis)
     : new Date(year, month - 1, day, hour, minute, second, millis).getTime();
-  return new IsoDateTime(ms, micros, utc);
-}
-
-function allDigits(text: string, from: number, to: number): boolean {
-  for (let i = from; i < to; i++) {
-    const c = text.charCodeAt(i) - ZERO;
-    if (c < 0 || c > 9) return false;
-  }
-  return true;
+  return new IsoDateTime(ms, fraction - millis * 1000, utc);
 }
