@@ -176,9 +176,8 @@ export function recordOf<F extends object>(definition: RecordDefinition<F>): Def
     static readonly definition = definition;
 
     constructor(fields: F) {
-      // Key by key: Object.assign, shared by every kind's records, takes V8's slow generic path.
-      const own = this as Record<string, unknown>;
-      for (const key of Object.keys(fields)) own[key] = (fields as Record<string, unknown>)[key];
+      // Fields as read come in their fast shape (see shapeOf), which Object.assign copies fastest.
+      Object.assign(this, fields);
       Object.freeze(this);
     }
 
