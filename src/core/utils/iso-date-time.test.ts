@@ -28,7 +28,8 @@ describe('reading the written form and its compact spelling alike', () => {
   });
 
   // The compact spelling (no "-" or ":") takes the general reading; both must name the same moment.
-  const compact = (text: string) => text.slice(0, 10).replaceAll('-', '') + text.slice(10).replaceAll(':', '');
+  const compact = (text: string) =>
+    text.slice(0, 10).replaceAll('-', '') + text.slice(10).replaceAll(':', '');
 
   it.each([
     ['Asia/Dhaka', '2026-06-15T08:30:00.000'],

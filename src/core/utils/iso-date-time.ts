@@ -80,7 +80,8 @@ function readAnyForm(text: string): IsoDateTime {
   const fraction = (m[7] ?? '').padEnd(6, '0').slice(0, 6);
   const millis = Number(fraction.slice(0, 3));
   const micros = Number(fraction.slice(3, 6));
-  if (!validParts(year, month, day, hour, minute, second)) throw new FormatError(`Invalid date format: ${text}`);
+  if (!validParts(year, month, day, hour, minute, second))
+    throw new FormatError(`Invalid date format: ${text}`);
   const zone = m[8];
   if (zone === undefined) {
     const d = new Date(2000, 0, 1, 0, 0, 0, 0);
