@@ -58,6 +58,45 @@ describe('a store fingerprint', () => {
     expect(await digestOf(changed, true)).not.toBe(before);
   });
 
+  it('follows every write and delete since the last one, as a fresh reading of the same records', async () => {
+    const db = await engine.openDatabase(path);
+    const put = (key: string, value: VessikMap) => db.transaction((txn) => store.record(key).put(txn, value));
+    for (const [key, value] of Object.entries(cows)) await put(key, value);
+    const first = await storeDigest(db, store);
+    expect(await storeDigest(db, store)).toBe(first);
+    const steps: [string, () => Promise<unknown>, Record<string, VessikMap>][] = [
+      [
+        'a value changed',
+        () => put('2', { ...cows['2'], tag_no: 'C-3' }),
+        { ...cows, '2': { ...cows['2'], tag_no: 'C-3' } },
+      ],
+      [
+        'a record added',
+        () => put('3', { id: '3' }),
+        { ...cows, '2': { ...cows['2'], tag_no: 'C-3' }, '3': { id: '3' } },
+      ],
+      [
+        'a record deleted',
+        () => db.transaction((txn) => store.record('3').delete(txn)),
+        { ...cows, '2': { ...cows['2'], tag_no: 'C-3' } },
+      ],
+      ['the value written back', () => put('2', cows['2']), cows],
+    ];
+    const fresh = join(dir, 'fresh.db');
+    for (const [label, step, holds] of steps) {
+      await step();
+      const other = await engine.openDatabase(fresh);
+      await other.transaction(async (txn) => {
+        for (const [key, value] of Object.entries(holds)) await store.record(key).put(txn, value);
+      });
+      expect([label, await storeDigest(db, store)]).toEqual([label, await storeDigest(other, store)]);
+      await other.close();
+      rmSync(fresh);
+    }
+    expect(await storeDigest(db, store)).toBe(first);
+    await db.close();
+  });
+
   it('of texts keeps apart texts moved across their boundary', () => {
     expect(textsDigest(['ab', 'c'])).not.toBe(textsDigest(['a', 'bc']));
     expect(textsDigest([null])).not.toBe(textsDigest(['']));

@@ -64,31 +64,45 @@ export function textsDigest(texts: readonly (string | null)[]): string {
   return hex(digest.a) + hex(digest.b);
 }
 
+/** Each record's own lanes: records never change, so one record is hashed once while it is stored. */
+const recordLanes = new WeakMap<object, readonly [number, number]>();
+/** The last fingerprint of each store's content, with the change mark it was taken at. */
+const lastDigests = new WeakMap<object, { mark: number; digest: string }>();
+
 /**
  * The fingerprint of the store's committed keys and values, whatever their order, the same for a
  * value still unparsed since the load (its bytes are hashed, not parsed) as for one written or
- * read since; null when the store changed while it was taken.
+ * read since; null when the store changed while it was taken. The lanes of the records are summed,
+ * so only records written since the last fingerprint are hashed again.
  */
 export async function storeDigest(database: VessikDatabase, store: AppStore): Promise<string | null> {
   const mark = store.changeMark(database);
-  const records = database.getVessikStore(new VessikStoreRef(store.name)).records;
+  const content = database.getVessikStore(new VessikStoreRef(store.name));
+  const last = lastDigests.get(content);
+  if (mark !== null && last?.mark === mark) return last.digest;
   const one = new Digest();
   const hashBytes = one.bytes.bind(one);
   let a = 0;
   let b = 0;
   let count = 0;
-  for (const record of records.values()) {
+  for (const record of content.records.values()) {
     if (turnDue(++count)) {
       await takeTurn();
       if (database.closed || store.changeMark(database) !== mark) return null;
     }
-    one.reset();
-    one.text(String(record.key));
-    one.end();
-    if (record.testUnparsed(hashBytes) === undefined) one.text(JSON.stringify(record.rawValue));
-    a = (a + one.a) | 0;
-    b = (b + one.b) | 0;
+    let lanes = recordLanes.get(record);
+    if (lanes === undefined) {
+      one.reset();
+      one.text(String(record.key));
+      one.end();
+      if (record.testUnparsed(hashBytes) === undefined) one.text(JSON.stringify(record.rawValue));
+      recordLanes.set(record, (lanes = [one.a, one.b]));
+    }
+    a = (a + lanes[0]) | 0;
+    b = (b + lanes[1]) | 0;
   }
   if (database.closed || store.changeMark(database) !== mark) return null;
-  return `${count}:${hex(a)}${hex(b)}`;
+  const digest = `${count}:${hex(a)}${hex(b)}`;
+  if (mark !== null) lastDigests.set(content, { mark, digest });
+  return digest;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { immutableValueOrNull, rawValueOf } from '../../vessik';
 import { IsoDateTime } from './iso-date-time';
 import { RecordReadError, type JsonMap } from './json-read';
 import { defineRecord, field, recordOf, written, type RecordFields } from './record-definition';
@@ -136,6 +137,42 @@ describe('a record declared by its field table', () => {
       ),
     });
     expect(day.write(day.read({ at: 1 }))).toEqual({ at: 'on 1' });
+  });
+});
+
+describe('a record read from a stored value', () => {
+  const shed = defineRecord(
+    {
+      id: f.text('id'),
+      pens: f.records('pens', Pen.fromJson),
+      tags: field<readonly unknown[]>('tags', (m, k) => (Array.isArray(m[k]) ? (m[k] as unknown[]) : [])),
+    },
+    { keepRaw: true },
+  );
+
+  it('reads the same from the stored map and from its read-only view', () => {
+    const view = immutableValueOrNull(stored);
+    expect(Pen.fromJson(view)).toEqual(Pen.fromJson(stored));
+    expect(Pen.fromJson(view).toJson()).toEqual(Pen.fromJson(stored).toJson());
+  });
+
+  it('keeps the view it read, and nothing nested reaches the stored value', () => {
+    const value = { id: 's1', pens: [stored], tags: ['a'] };
+    const view = immutableValueOrNull(value);
+    const read = shed.read(view);
+    expect(read.raw).toBe(view);
+    expect(read.pens[0]).toEqual(Pen.fromJson(stored));
+    expect(() => (read.tags as unknown[]).push('b')).toThrow('read only');
+    expect(rawValueOf(read.raw)).toBe(value);
+    expect(value.tags).toEqual(['a']);
+  });
+
+  it('reads a record of more than twenty fields as it reads a small one', () => {
+    const names = Array.from({ length: 24 }, (_, i) => `n${i}`);
+    const wide = defineRecord(Object.fromEntries(names.map((n) => [n, f.numberOr(n, 0)])));
+    const map = Object.fromEntries(names.map((n, i) => [n, i]));
+    expect(wide.read(immutableValueOrNull(map))).toEqual(map);
+    expect(Object.keys(wide.write(wide.read(map)))).toEqual(names);
   });
 });
 

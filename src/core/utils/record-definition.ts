@@ -1,6 +1,7 @@
 // A record kind declared once, as a table of its fields: each field's stored key, how it is read
 // (the rules of json-read), how it is written, and whether it names a record of another kind.
 // The fields' type, the reading of a stored map and the writing back all come from the table.
+import { rawValueOf } from '../../vessik';
 import { copyRow, type JsonMap } from './json-read';
 
 type Reader<T> = (map: JsonMap, key: string) => T;
@@ -85,6 +86,30 @@ export function overRaw(raw: JsonMap, fields: JsonMap): JsonMap {
   return out;
 }
 
+/**
+ * Where the fields are read from: a stored value's read-only view costs a trap on every key read,
+ * so a stored map holding no map or list is read directly (nothing read from it can then reach the
+ * stored value); one holding some is read through its view, which guards what is nested.
+ */
+function flatSource(map: JsonMap): JsonMap {
+  const stored = rawValueOf(map);
+  if (stored === map) return map;
+  for (const key in stored) {
+    const value = stored[key];
+    if (typeof value === 'object' && value !== null) return map;
+  }
+  return stored;
+}
+
+/**
+ * An object holding the keys in order, to copy and fill: V8 turns an object that gets about twenty
+ * keys one by one into a slow dictionary, but keeps a copy of one parsed whole in its fast form.
+ */
+function shapeOf(keys: readonly string[]): JsonMap {
+  const text = `{${keys.map((k) => `${JSON.stringify(k)}:null`).join(',')}}`;
+  return JSON.parse(text) as JsonMap;
+}
+
 export interface RecordDefinition<F> {
   readonly table: FieldTable;
   /** The record's fields from a stored map; a field that does not read throws. */
@@ -108,18 +133,24 @@ export function defineRecord<T extends FieldTable>(
   const fieldEntries = entries.filter((e): e is [string, Field<unknown>] => e[1] instanceof Field);
   const foreignKeys: Record<string, string> = {};
   for (const [, f] of fieldEntries) if (f.references !== null) foreignKeys[f.key] = f.references;
+  const names = fieldEntries.map(([name]) => name);
+  const keys = fieldEntries.map(([, f]) => f.key);
+  const readers = fieldEntries.map(([, f]) => f.readFrom);
+  const fieldsShape = shapeOf(options.keepRaw ? [...names, 'raw'] : names);
+  const writtenShape = shapeOf(entries.map(([, e]) => e.key));
   return {
     table,
     foreignKeys,
     read(map) {
-      const fields: Record<string, unknown> = {};
-      for (const [name, f] of fieldEntries) fields[name] = f.read(map);
+      const source = flatSource(map);
+      const fields: Record<string, unknown> = { ...fieldsShape };
+      for (let i = 0; i < names.length; i++) fields[names[i]] = readers[i](source, keys[i]);
       if (options.keepRaw) fields.raw = map;
       return fields as FieldsOf<T>;
     },
     write(record) {
       const values = record as Record<string, unknown>;
-      const out: JsonMap = {};
+      const out: JsonMap = { ...writtenShape };
       for (const [name, e] of entries) {
         out[e.key] = e instanceof Field ? e.writeValue(values[name]) : e.writeFrom(record);
       }
@@ -145,9 +176,8 @@ export function recordOf<F extends object>(definition: RecordDefinition<F>): Def
     static readonly definition = definition;
 
     constructor(fields: F) {
-      // Key by key: Object.assign, shared by every kind's records, takes V8's slow generic path.
-      const own = this as Record<string, unknown>;
-      for (const key of Object.keys(fields)) own[key] = (fields as Record<string, unknown>)[key];
+      // Fields as read come in their fast shape (see shapeOf), which Object.assign copies fastest.
+      Object.assign(this, fields);
       Object.freeze(this);
     }
 

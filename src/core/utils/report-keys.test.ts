@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { bnBD, enUS, setAppLanguageCode } from '../locale/app-language';
 import {
   reportDayKey,
   reportDayLabel,
+  reportKeyOfMs,
   reportMonthKey,
   reportMonthLabel,
   reportNewestFirst,
@@ -60,5 +61,37 @@ describe('the report period keys', () => {
     expect(reportWeekOfLabel(at(2026, 12, 21))).toBe('Week of 21/12');
     setAppLanguageCode('bn');
     expect(reportWeekOfLabel(at(2026, 12, 21))).toBe('সপ্তাহ ২১/১২');
+  });
+});
+
+describe('the report period keys of moments in date order', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  // Every half hour over the clock changes of 2026 and the turn of two months and a week.
+  const moments = (from: Date, hours: number) =>
+    Array.from({ length: hours * 2 }, (_, i) => from.getTime() + i * 1_800_000);
+
+  it.each([
+    ['Europe/London', new Date(2026, 2, 27)],
+    ['Europe/London', new Date(2026, 9, 23)],
+    ['America/Santiago', new Date(2026, 8, 4)],
+    ['Asia/Dhaka', new Date(2026, 0, 29)],
+  ])('in %s from %s, as the key of each', (tz, from) => {
+    process.env.TZ = tz;
+    const times = moments(new Date(from.getFullYear(), from.getMonth(), from.getDate()), 24 * 9);
+    for (const [period, key] of [
+      ['daily', reportDayKey],
+      ['weekly', reportWeekKey],
+      ['monthly', reportMonthKey],
+    ] as const) {
+      for (const order of [times, [...times].reverse()]) {
+        const keyOf = reportKeyOfMs(period);
+        expect(order.map(keyOf)).toEqual(order.map((t) => key(new Date(t)).getTime()));
+      }
+    }
   });
 });

@@ -17,6 +17,31 @@ export function reportWeekKey(at: Date): Date {
 /** The first day of its month. */
 export const reportMonthKey = (at: Date): Date => new Date(at.getFullYear(), at.getMonth(), 1);
 
+/** The periods' keys and the key of the period after, by the period's name. */
+export const reportPeriods = {
+  daily: { key: reportDayKey, after: (key: Date) => nextDay(key) },
+  weekly: { key: reportWeekKey, after: (key: Date) => nextDay(key, 7) },
+  monthly: { key: reportMonthKey, after: (key: Date) => new Date(key.getFullYear(), key.getMonth() + 1, 1) },
+} as const;
+
+/**
+ * The key of a moment given in ms, as the period's `key` gives it. Records come in date order, so
+ * most fall in the period of the one before: the last period's span answers them without a Date.
+ */
+export function reportKeyOfMs(period: keyof typeof reportPeriods): (ms: number) => number {
+  const { key, after } = reportPeriods[period];
+  let from = Infinity;
+  let to = -Infinity;
+  return (ms) => {
+    if (ms < from || ms >= to) {
+      const found = key(new Date(ms));
+      from = found.getTime();
+      to = after(found).getTime();
+    }
+    return from;
+  };
+}
+
 /** Sorts later keys first. */
 export const reportNewestFirst = (a: Date, b: Date): number => b.getTime() - a.getTime();
 

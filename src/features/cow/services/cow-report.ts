@@ -2,12 +2,10 @@
 // animal; computed on read, labels in the app's language.
 import { trl } from '../../../core/locale/tr';
 import {
-  reportDayKey,
   reportDayLabel,
-  reportMonthKey,
+  reportKeyOfMs,
   reportMonthLabel,
   reportNewestFirst,
-  reportWeekKey,
   reportWeekOfLabel,
 } from '../../../core/utils/report-keys';
 import type { CowModel } from '../models/cow-model';
@@ -44,11 +42,7 @@ export interface CowReportData {
   readonly totalCostBdt: number;
 }
 
-const buckets = {
-  daily: { key: reportDayKey, label: reportDayLabel },
-  weekly: { key: reportWeekKey, label: reportWeekOfLabel },
-  monthly: { key: reportMonthKey, label: reportMonthLabel },
-} as const;
+const labels = { daily: reportDayLabel, weekly: reportWeekOfLabel, monthly: reportMonthLabel } as const;
 
 type Column = 'milkLtr' | 'soldQty' | 'incomeBdt' | 'costBdt';
 const emptyRow = (label: string): CowReportRow => ({
@@ -110,18 +104,21 @@ export async function cowReport(repo: CowRepository, params: CowReportParams): P
     return withTotals([...rows.values()]);
   }
 
-  const bucket = buckets[params.period];
-  const keyed = (date: Date, column: Column, value: number) => {
-    const key = bucket.key(date).getTime();
-    if (!rows.has(key)) rows.set(key, emptyRow(''));
-    add(key, column, value);
+  const keyOf = reportKeyOfMs(params.period);
+  const rowAt = (ms: number) => {
+    const key = keyOf(ms);
+    let row = rows.get(key);
+    if (!row) rows.set(key, (row = emptyRow('')));
+    return row;
   };
-  for (const e of milk) keyed(e.productionDate.date, 'milkLtr', e.totalLtr);
+  for (const e of milk) rowAt(e.productionDate.ms).milkLtr += e.totalLtr;
   for (const s of sales) {
-    keyed(s.saleDate.date, 'soldQty', s.quantity);
-    keyed(s.saleDate.date, 'incomeBdt', s.totalAmountBdt);
+    const row = rowAt(s.saleDate.ms);
+    row.soldQty += s.quantity;
+    row.incomeBdt += s.totalAmountBdt;
   }
-  for (const e of expenses) keyed(e.expenseDate.date, 'costBdt', e.amountBdt);
+  for (const e of expenses) rowAt(e.expenseDate.ms).costBdt += e.amountBdt;
+  const label = labels[params.period];
   const keys = [...rows.keys()].map((k) => new Date(k as number)).sort(reportNewestFirst);
-  return withTotals(keys.map((k) => ({ ...rows.get(k.getTime())!, label: bucket.label(k), day: k })));
+  return withTotals(keys.map((k) => ({ ...rows.get(k.getTime())!, label: label(k), day: k })));
 }
