@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { storedSyncItems } from '../../../core/database/sync-queue';
+import { FarmContext } from '../../../core/farm/farm-context';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonObject } from '../../../core/database/local-storage';
@@ -195,6 +196,13 @@ describe('the invoice kept in line with a sale', () => {
       [made!.id, true, 200],
       ['other', false, 300],
     ]);
+  });
+
+  it('is not taken from the farm read before when another farm’s database is open', async () => {
+    await syncInvoiceForSale(t.scope, sale());
+    expect(await _findBySaleId(t.scope, 'cow-sale-1')).not.toBeNull();
+    await FarmContext.setActive('farm-2');
+    expect(await _findBySaleId(t.scope, 'cow-sale-1')).toBeNull();
   });
 
   it('drops a failure, so the sale is never refused because of its invoice', async () => {
