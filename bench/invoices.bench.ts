@@ -1,7 +1,8 @@
 // The invoice list and the invoice pull at farm size, on an in-memory engine. The list: 10,000
 // invoices of three lines and two payments read newest first, with and without a search, against
 // the same store read and turned into plain objects in a loop; the first read (each stored value
-// read once, later reads reuse it) and the longest event-loop block of a read beside it. The pull:
+// read once, later reads reuse it) and the longest event-loop block of a read beside it; the
+// invoice of a sale found through the list, against the whole list read and scanned. The pull:
 // 5,000 rows of which 1,000 carry a number deleted on the device, against the same reply parsed,
 // its rows read as invoices and written with `writeInChunks`, unmatched.
 import type { AppDatabase } from '../src/core/database/app-database';
@@ -14,6 +15,9 @@ import { signInForTest, signOutForTest } from '../src/core/testing/test-sign-in'
 import type { InvoiceModel } from '../src/features/sales/models/invoice-model';
 import { readInvoiceRow } from '../src/features/sales/services/invoice-pull';
 import { VessikInvoiceService } from '../src/features/sales/services/invoice-service';
+import { AppScope } from '../src/core/providers/app-scope';
+import { invoiceListProvider } from '../src/features/sales/providers/invoice-list';
+import { _findBySaleId } from '../src/features/sales/providers/sale-invoice';
 import { setServiceConfig } from '../src/platform/service-config';
 import { longestBlock, median, quick, report, timeMedian, type BenchRow } from './harness';
 import { openMemoryFarm } from './memory-farm';
@@ -24,6 +28,8 @@ const TOMBSTONED = ROWS / 5;
 const RUNS = quick ? 1 : 15;
 const BASE = Date.UTC(2025, 0, 1);
 const iso = (ms: number) => new Date(ms).toISOString().replace('Z', '');
+/** Sale lookups per timed run: one alone is below the clock's grain. */
+const LOOKUPS = 100;
 const NAMES = ['Rahim', 'Karim', 'Salma', 'Jamal', 'Fatema', 'Nasir', 'Rupa', 'Helal'];
 
 function invoiceRow(i: number, id = String(1_740_000_000_000_000 + i)): JsonObject {
@@ -69,8 +75,13 @@ function invoiceRow(i: number, id = String(1_740_000_000_000_000 + i)): JsonObje
 
 async function listRows(): Promise<BenchRow[]> {
   const app = await openMemoryFarm();
+  // Every other invoice was made for a sale.
+  const saleOf = (i: number) => (i % 2 === 0 ? `sale-${i}` : null);
   const rows = new Map(
-    Array.from({ length: INVOICES }, (_, i) => [String(1_740_000_000_000_000 + i), invoiceRow(i)]),
+    Array.from({ length: INVOICES }, (_, i) => [
+      String(1_740_000_000_000_000 + i),
+      { ...invoiceRow(i), sale_id: saleOf(i) },
+    ]),
   );
   await writeInChunks(await app.db(), app.salesInvoices, rows);
   const service = new VessikInvoiceService();
@@ -99,12 +110,36 @@ async function listRows(): Promise<BenchRow[]> {
       ours: await timeMedian(RUNS, () => service.getInvoices({ search: 'rahim 1' })),
       peers: { floor: await timeMedian(RUNS, floor) },
     },
+    await saleLookups(service, saleOf),
     { workload: `first getInvoices of ${INVOICES} invoices`, ours: first, peers: {} },
     { workload: `longest event-loop block of the first read of ${INVOICES}`, ours: firstBlock, peers: {} },
     { workload: `longest event-loop block of a searched read of ${INVOICES}`, ours: block, peers: {} },
   ];
   await app.closeForFarmSwitch();
   return rowsOut;
+}
+
+async function saleLookups(
+  service: VessikInvoiceService,
+  saleOf: (i: number) => string | null,
+): Promise<BenchRow> {
+  const scope = new AppScope();
+  await scope.read(invoiceListProvider).started();
+  const sales = Array.from({ length: LOOKUPS }, (_, n) => saleOf((n * 2 * 37) % INVOICES) ?? '');
+  const lookups = async (find: (saleId: string) => Promise<InvoiceModel | null>) => {
+    for (const saleId of sales) if (!(await find(saleId))) throw new Error(`no invoice of ${saleId}`);
+  };
+  const row: BenchRow = {
+    workload: `invoices of ${LOOKUPS} sales found among ${INVOICES} invoices`,
+    ours: await timeMedian(RUNS, () => lookups((saleId) => _findBySaleId(scope, saleId))),
+    peers: {
+      'read and scan': await timeMedian(RUNS, () =>
+        lookups(async (saleId) => (await service.getInvoices()).find((i) => i.saleId === saleId) ?? null),
+      ),
+    },
+  };
+  scope.dispose();
+  return row;
 }
 
 async function pullRows() {

@@ -187,6 +187,31 @@ describe('a list state', () => {
     expect(list.state).toMatchObject({ items: ['A', 'B', 'C'], error: null });
   });
 
+  it.each([
+    ['the first read', false, 'first'],
+    ['the first pull of a never-synced farm', true, 'pull'],
+    ['a full load', false, 'load'],
+  ] as const)('keeps a failure an operation noted while %s ran', async (_while, neverSynced, held) => {
+    if (!neverSynced) await PullGate.markSynced();
+    const pulling = deferred();
+    const list = listState(scope, {
+      read: readCows,
+      pull: () => pulling.promise,
+    });
+    if (held === 'load') await list.start();
+    const release = held === 'pull' ? pulling.resolve : holdNextRead(['A']);
+    const loading = held === 'load' ? list.load() : list.start();
+    await vi.advanceTimersByTimeAsync(0);
+    list.setError(new Error('sale refused'));
+    release();
+    await loading;
+    expect(list.state).toMatchObject({ loading: false, error: 'sale refused' });
+
+    // A read begun after it says what the store holds now.
+    await list.load();
+    expect(list.state.error).toBeNull();
+  });
+
   it('stops every re-read when its scope goes', async () => {
     await PullGate.markSynced();
     const list = listState(scope, { read: readCows });

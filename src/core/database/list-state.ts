@@ -62,6 +62,8 @@ export class ListStateHelper<T> {
   private itemsRead = 0;
   /** Set once the first pull (when one was due) is over: reads from then on end the loading. */
   private pulled = false;
+  /** How many reads had begun when a failed operation last noted its text; null before any. */
+  private errorNotedAt: number | null = null;
   private disposed = false;
 
   constructor(
@@ -83,11 +85,11 @@ export class ListStateHelper<T> {
     const pull = this.options.pull;
     if (pull && !PullGate.hasSyncedOnce()) {
       // What the device holds shows at once; the list stays loading until the service has answered.
-      await this.read();
+      await this.read(false, true);
       await pullIfNeverSynced(pull);
     }
     this.pulled = true;
-    await this.read();
+    await this.read(false, true);
     if (this.disposed) return;
     this.teardowns.push(this.scope.sub(syncEpochProvider, () => void this.reload()));
     const every = this.options.rereadEveryMs ?? LIST_REREAD_MS;
@@ -122,15 +124,18 @@ export class ListStateHelper<T> {
   /** Notes a failed operation's text; the items stay. */
   setError(err: unknown): void {
     if (this.disposed || this.scope.isDisposed) return;
+    this.errorNotedAt = this.reads;
     this.scope.store.set(this.atom, { ...this.state, error: failureText(err) });
   }
 
   /**
    * Reads the store. Items are never replaced by those of an older read, and only the newest read
    * reports a failure; an overtaken read that succeeded still shows its items, since the newer one
-   * may fail. True when this read succeeded and was kept.
+   * may fail. A failure an operation noted while the read ran stays; one noted before the first
+   * load ends outlives that load, which had nothing to show before it. True when this read
+   * succeeded and was kept.
    */
-  private async read(quiet = false): Promise<boolean> {
+  private async read(quiet = false, ofFirstLoad = false): Promise<boolean> {
     const ticket = ++this.reads;
     let items: readonly T[] | null = null;
     let error: string | null = null;
@@ -146,7 +151,8 @@ export class ListStateHelper<T> {
     const shown = quiet && !this.state.loading;
     if (shown && items === null) return false;
     // What the newer reads say about failures is theirs to say.
-    if (shown || overtaken) error = this.state.error;
+    const notedMeanwhile = this.errorNotedAt !== null && (ofFirstLoad || this.errorNotedAt >= ticket);
+    if (shown || overtaken || notedMeanwhile) error = this.state.error;
     if (items !== null) this.itemsRead = ticket;
     this.scope.store.set(this.atom, {
       items: items ?? this.state.items,

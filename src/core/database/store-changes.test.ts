@@ -6,7 +6,13 @@ import { AppScope } from '../providers/app-scope';
 import { AppDatabase } from './app-database';
 import { writeInChunks } from './module-pull';
 import { saveAndQueue, type RecordChange } from './save-and-queue';
-import { _storeChangesTold, subscribeToStores } from './store-changes';
+import {
+  _storeChangesTold,
+  holdStoreChanges,
+  storeChangeMark,
+  storeChangeMarkOf,
+  subscribeToStores,
+} from './store-changes';
 import { syncCoordinatorProvider } from './sync-coordinator';
 import { signInForTest } from '../testing/test-sign-in';
 import { useModuleWorld } from './testing/module-world';
@@ -64,6 +70,20 @@ describe('the stores a write changed', () => {
     await _storeChangesTold();
     expect(calls).toEqual(told);
     expect(other).toEqual([]);
+  });
+
+  it('marks the stores a save wrote, at once and while a burst holds the telling, and no other', async () => {
+    const before = storeChangeMark();
+    const goats = storeChangeMarkOf(app().goats);
+    const calls = listen(t.scope, () => [app().cows.name]);
+    const release = holdStoreChanges('save');
+    await saveAndQueue([cow('c1'), sale('s1')]);
+    await _storeChangesTold();
+    expect(calls).toEqual([]);
+    const saved = storeChangeMark();
+    expect([storeChangeMarkOf(app().cows), storeChangeMarkOf(app().cowSales)]).toEqual([saved, saved]);
+    expect([saved > before, storeChangeMarkOf(app().goats)]).toEqual([true, goats]);
+    release();
   });
 
   it('tells nothing of a save that failed', async () => {

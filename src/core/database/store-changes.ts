@@ -25,6 +25,8 @@ let timer: ReturnType<typeof setTimeout> | null = null;
 let waiting: (() => void)[] = [];
 /** Counts announcements: a figure computed again after mark N has seen every change told with N. */
 let announced = 0;
+/** The mark of each store's last announcement. */
+const lastMarks = new Map<string, number>();
 let dueMark = 0;
 let telling: number | null = null;
 
@@ -78,8 +80,11 @@ export function tellStoreChanges(): void {
 export function announceStoreChanges(stores: Iterable<StoreLike>, source: ChangeSource): void {
   const entry = held.get(source);
   const into = entry && entry.count > 0 ? entry.stores : due;
-  for (const store of stores) into.add(nameOf(store));
   dueMark = ++announced;
+  for (const store of stores) {
+    into.add(nameOf(store));
+    lastMarks.set(nameOf(store), dueMark);
+  }
   queueTell();
 }
 
@@ -136,6 +141,11 @@ export function followStores<T extends Refreshable>(scope: AppScope, stores: Sto
 /** The mark of the last announcement so far. */
 export function storeChangeMark(): number {
   return announced;
+}
+
+/** The mark of the store's last announcement; 0 when none was made. */
+export function storeChangeMarkOf(store: StoreLike): number {
+  return lastMarks.get(nameOf(store)) ?? 0;
 }
 
 /**

@@ -15,7 +15,8 @@ import { base64ToBytes } from '../../../core/utils/base64';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { Filter, Finder, SortOrder } from '../../../vessik';
 import { InvoiceModel } from '../models/invoice-model';
-import { invoiceServiceProvider } from '../services/invoice-service';
+import { invoicesMatching, invoiceServiceProvider } from '../services/invoice-service';
+import { InvoicesBySale } from './invoices-by-sale';
 
 export interface InvoiceListState {
   readonly invoices: readonly InvoiceModel[];
@@ -27,15 +28,21 @@ export interface InvoiceListState {
 
 export class InvoiceListNotifier extends ListNotifier<InvoiceModel, InvoiceListState> {
   private readonly searchAtom = atom('');
+  // Every read is of all the invoices, so that the index by sale holds those the search hides.
+  private readonly bySale: InvoicesBySale;
 
   constructor(scope: AppScope) {
     const service = () => scope.read(invoiceServiceProvider);
     super(scope, {
-      read: () => service().getInvoices({ search: this.search }),
+      read: async () => invoicesMatching(await this.bySale.read(), this.search),
       pull: () => service().pullFromServer(),
       // A quiet re-read replaces the invoices only: the error of the last load stays.
       quietRereads: true,
     });
+    this.bySale = new InvoicesBySale(
+      () => service().getInvoices(),
+      () => AppDatabase.instance.salesInvoices,
+    );
     void this.started();
   }
 
@@ -65,6 +72,14 @@ export class InvoiceListNotifier extends ListNotifier<InvoiceModel, InvoiceListS
   /** The next number of the day on this device; every call takes one. */
   nextInvoiceNo(date: IsoDateTime): Promise<string> {
     return this.service.nextInvoiceNo(date);
+  }
+
+  /**
+   * The newest invoice made for the sale, voided or not (newest invoice date, then newest made);
+   * null when there is none. Read again only when the invoices changed since the list last read them.
+   */
+  invoiceForSale(saleId: string): Promise<InvoiceModel | null> {
+    return this.bySale.of(saleId);
   }
 
   /** The invoice made for the sale on this device, voided or not; null when there is none. */

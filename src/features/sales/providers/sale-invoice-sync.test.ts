@@ -1,11 +1,16 @@
 // The invoice made for a sale from the sale's values, and the invoice of a cattle, goat or fish
 // sale kept in line with the sale after each save, on a real engine.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { storedSyncItems } from '../../../core/database/sync-queue';
+import { FarmContext } from '../../../core/farm/farm-context';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonObject } from '../../../core/database/local-storage';
+import { _storeChangesTold } from '../../../core/database/store-changes';
+import { invoiceServiceProvider, VessikInvoiceService } from '../services/invoice-service';
+import { InvoiceModel } from '../models/invoice-model';
+import { invoiceListProvider } from './invoice-list';
 import {
   _findBySaleId,
   createInvoiceForSale,
@@ -41,6 +46,7 @@ const queuedInvoices = () =>
 
 afterEach(() => {
   setAppLanguageCode('bn');
+  vi.restoreAllMocks();
 });
 
 describe('the invoice made for a sale', () => {
@@ -151,6 +157,52 @@ describe('the invoice kept in line with a sale', () => {
       (await _findBySaleId(t.scope, 'goat-sale-1'))?.id,
       await _findBySaleId(t.scope, 'fish-sale-1'),
     ]).toEqual(['b', 'c', null]);
+  });
+
+  it('is found without reading every invoice again while none changed, whatever the list searches', async () => {
+    await syncInvoiceForSale(t.scope, sale({ customerName: 'Karim' }));
+    await syncInvoiceForSale(t.scope, sale({ saleId: 'goat-sale-1', customerName: 'Rahim' }));
+    const list = t.scope.read(invoiceListProvider);
+    await list.setSearch('Rahim');
+    // The list's own re-reads after those saves are over.
+    await _storeChangesTold();
+    await list.load();
+    const reads = vi.spyOn(VessikInvoiceService.prototype, 'getInvoices');
+
+    await syncInvoiceForSale(t.scope, sale({ customerName: 'Karim' }));
+    const found = await Promise.all(
+      ['cow-sale-1', 'goat-sale-1', 'fish-sale-1'].map((id) => _findBySaleId(t.scope, id)),
+    );
+    expect(found.map((i) => i?.customerName ?? null)).toEqual(['Karim', 'Rahim', null]);
+    expect([reads.mock.calls.length, queuedInvoices()]).toEqual([0, ['create', 'create']]);
+  });
+
+  it('follows a change of the invoices made elsewhere since the list last read them', async () => {
+    await syncInvoiceForSale(t.scope, sale());
+    const made = await _findBySaleId(t.scope, 'cow-sale-1');
+    await t.scope.read(invoiceServiceProvider).voidInvoice(made!.id);
+    expect((await _findBySaleId(t.scope, 'cow-sale-1'))?.voided).toBe(true);
+
+    // An invoice made for the sale by another writer, newer than the first: the sale now finds it.
+    const other = await t.scope
+      .read(invoiceServiceProvider)
+      .createInvoice(
+        new InvoiceModel({ ...made!, id: 'other', createdAt: IsoDateTime.parse('2099-01-01T00:00:00') }),
+      );
+    expect((await _findBySaleId(t.scope, 'cow-sale-1'))?.id).toBe(other.id);
+    await syncInvoiceForSale(t.scope, sale({ paidBdt: 300 }));
+    const stored = (await invoicesOf('cow-sale-1')).map((v) => [v.id, v.voided, v.paid_bdt]);
+    expect(stored.sort()).toEqual([
+      [made!.id, true, 200],
+      ['other', false, 300],
+    ]);
+  });
+
+  it('is not taken from the farm read before when another farm’s database is open', async () => {
+    await syncInvoiceForSale(t.scope, sale());
+    expect(await _findBySaleId(t.scope, 'cow-sale-1')).not.toBeNull();
+    await FarmContext.setActive('farm-2');
+    expect(await _findBySaleId(t.scope, 'cow-sale-1')).toBeNull();
   });
 
   it('drops a failure, so the sale is never refused because of its invoice', async () => {

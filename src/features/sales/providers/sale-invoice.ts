@@ -11,7 +11,6 @@ import {
   InvoicePayment,
   type InvoicePaymentMethod,
 } from '../models/invoice-model';
-import { invoiceServiceProvider } from '../services/invoice-service';
 import { syncInvoiceWithSaleValues } from '../utils/invoice-sale-sync';
 import { invoiceListProvider } from './invoice-list';
 
@@ -100,9 +99,8 @@ export async function createInvoiceForSale(scope: AppScope, sale: SaleInvoiceInp
  * The newest invoice made for the sale, voided or not (newest invoice date, then newest made);
  * null when there is none.
  */
-export async function _findBySaleId(scope: AppScope, saleId: string): Promise<InvoiceModel | null> {
-  const invoices = await scope.read(invoiceServiceProvider).getInvoices();
-  return invoices.find((i) => i.saleId === saleId) ?? null;
+export function _findBySaleId(scope: AppScope, saleId: string): Promise<InvoiceModel | null> {
+  return scope.read(invoiceListProvider).invoiceForSale(saleId);
 }
 
 /**

@@ -39,6 +39,12 @@ function matches(invoice: InvoiceModel, q: string): boolean {
   );
 }
 
+/** The invoices whose customer name, number or phone holds the search; all of them when it is blank. */
+export function invoicesMatching(invoices: InvoiceModel[], search?: string | null): InvoiceModel[] {
+  const q = search?.trim().toLowerCase() ?? '';
+  return q === '' ? invoices : invoices.filter((i) => matches(i, q));
+}
+
 function invoiceChange(
   invoice: InvoiceModel,
   operation: 'create' | 'update',
@@ -62,8 +68,7 @@ export class VessikInvoiceService {
     const rows = await app.salesInvoices.find(await app.db(), newestFirst);
     // In turns: the first read of a large farm reads every value.
     const invoices = await mapInTurns(rows, (r) => readInvoice(r.value as JsonObject));
-    const q = options.search?.trim().toLowerCase() ?? '';
-    return q === '' ? invoices : invoices.filter((i) => matches(i, q));
+    return invoicesMatching(invoices, options.search);
   }
 
   async getById(id: string): Promise<InvoiceModel | null> {
