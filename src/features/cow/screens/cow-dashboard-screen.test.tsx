@@ -15,7 +15,7 @@ import { cowProvider } from '../providers/cow-providers';
 import { cowHealthUpcomingProvider } from '../providers/health-providers';
 import { figureDay, useFigureWorld } from '../testing/figure-clock';
 import { newCow, newExpense, newHealth, newMilk, newSale, newService } from '../testing/cow-fixtures';
-import { cowHerdMix } from '../utils/cow-dashboard-tiles';
+import { cowHerdMix } from '../widgets/cow-dashboard-tiles';
 import type { CowDashboardSummary } from '../services/cow-dashboard-figures';
 import { CowDashboardScreen } from './cow-dashboard-screen';
 

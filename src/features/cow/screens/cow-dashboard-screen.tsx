@@ -40,7 +40,7 @@ import {
   cowDashboardTiles,
   cowHerdMix,
   healthAlertLines,
-} from '../utils/cow-dashboard-tiles';
+} from '../widgets/cow-dashboard-tiles';
 import { CowRecentActivityCard } from '../widgets/cow-recent-activity-card';
 import { CowVaccineDueCard } from '../widgets/cow-vaccine-due-card';
 import { givesMilk, showCowPicker } from './cow-picker';

@@ -17,7 +17,7 @@ import type { BreedingRecordModel } from '../models/breeding-record-model';
 import { CowHealthType } from '../models/cow-enums';
 import type { CowHealthRecordModel } from '../models/cow-health-record-model';
 import type { CowDashboardSummary } from '../services/cow-dashboard-figures';
-import { unknownCowLabel } from './vaccine-urgency';
+import { unknownCowLabel } from '../utils/vaccine-urgency';
 
 export const DASH_GREEN: Argb = 0xff16a34a;
 export const DASH_BLUE: Argb = 0xff3b82f6;
