@@ -1,18 +1,9 @@
 // The cattle enumerations, stored by member name: `fromString` takes the name exactly (case
 // matters) and gives the default for anything else; `labelBn` gives the label in the app language.
-import { enumeration, namedValues } from '../../../core/utils/enumeration';
-
-function cattleEnum<T extends string>(rows: readonly (readonly [T, string, string])[], fallback: T) {
-  const e = enumeration<T>(rows);
-  return {
-    values: e.values,
-    fromString: (name: unknown): T => e.byName(name) ?? fallback,
-    labelBn: (member: T): string => e.labelBn(member),
-  };
-}
+import { labelledValues, namedValues } from '../../../core/utils/enumeration';
 
 export type CowGender = 'female' | 'male';
-export const CowGender = cattleEnum<CowGender>(
+export const CowGender = labelledValues<CowGender>(
   [
     ['female', 'গাভী (স্ত্রী)', 'Cow (female)'],
     ['male', 'ষাঁড় (পুরুষ)', 'Bull (male)'],
@@ -21,7 +12,7 @@ export const CowGender = cattleEnum<CowGender>(
 );
 
 export type CowPurpose = 'dairy' | 'beef' | 'dual';
-export const CowPurpose = cattleEnum<CowPurpose>(
+export const CowPurpose = labelledValues<CowPurpose>(
   [
     ['dairy', 'দুগ্ধ', 'Dairy'],
     ['beef', 'মোটাতাজাকরণ', 'Fattening (Beef)'],
@@ -31,7 +22,7 @@ export const CowPurpose = cattleEnum<CowPurpose>(
 );
 
 export type CowStatus = 'active' | 'dry' | 'pregnant' | 'sick' | 'sold' | 'dead';
-export const CowStatus = cattleEnum<CowStatus>(
+export const CowStatus = labelledValues<CowStatus>(
   [
     ['active', 'সক্রিয়', 'Active'],
     ['dry', 'শুকনা', 'Dry'],
@@ -44,7 +35,7 @@ export const CowStatus = cattleEnum<CowStatus>(
 );
 
 export type AcquisitionType = 'purchased' | 'bornOnFarm';
-export const AcquisitionType = cattleEnum<AcquisitionType>(
+export const AcquisitionType = labelledValues<AcquisitionType>(
   [
     ['purchased', 'ক্রয়কৃত', 'Purchased'],
     ['bornOnFarm', 'খামারে জন্ম', 'Born on a farm'],
@@ -53,7 +44,7 @@ export const AcquisitionType = cattleEnum<AcquisitionType>(
 );
 
 export type BreedingStatus = 'pending' | 'confirmed' | 'calved' | 'failed';
-export const BreedingStatus = cattleEnum<BreedingStatus>(
+export const BreedingStatus = labelledValues<BreedingStatus>(
   [
     ['pending', 'অপেক্ষমাণ', 'Wait'],
     ['confirmed', 'গর্ভ নিশ্চিত', 'Pregnancy confirmed'],
@@ -64,7 +55,7 @@ export const BreedingStatus = cattleEnum<BreedingStatus>(
 );
 
 export type BreedingMethod = 'artificialInsemination' | 'natural';
-export const BreedingMethod = cattleEnum<BreedingMethod>(
+export const BreedingMethod = labelledValues<BreedingMethod>(
   [
     ['artificialInsemination', 'কৃত্রিম প্রজনন', 'Artificial Reproduction (AI)'],
     ['natural', 'প্রাকৃতিক', 'Natural'],
@@ -77,7 +68,7 @@ export type CowGenderLite = 'female' | 'male';
 export const CowGenderLite = namedValues<CowGenderLite>(['female', 'male'], 'female');
 
 export type MilkSession = 'morning' | 'afternoon' | 'evening';
-export const MilkSession = cattleEnum<MilkSession>(
+export const MilkSession = labelledValues<MilkSession>(
   [
     ['morning', 'সকাল', 'Morning'],
     ['afternoon', 'দুপুর', 'Noon'],
@@ -88,7 +79,7 @@ export const MilkSession = cattleEnum<MilkSession>(
 
 /** Shown with its mark before the label on every screen. */
 export type CowHealthType = 'vaccination' | 'treatment' | 'deworming' | 'checkup';
-export const CowHealthType = cattleEnum<CowHealthType>(
+export const CowHealthType = labelledValues<CowHealthType>(
   [
     ['vaccination', 'টিকা', 'Vaccines'],
     ['treatment', 'চিকিৎসা', 'Treatment'],
@@ -100,7 +91,7 @@ export const CowHealthType = cattleEnum<CowHealthType>(
 
 export type CowExpenseCategory =
   'feed' | 'medicine' | 'labor' | 'utility' | 'transport' | 'breeding' | 'other';
-export const CowExpenseCategory = cattleEnum<CowExpenseCategory>(
+export const CowExpenseCategory = labelledValues<CowExpenseCategory>(
   [
     ['feed', 'খাদ্য', 'Feed'],
     ['medicine', 'ওষুধ/চিকিৎসা', 'Medication/Treatment'],
@@ -114,7 +105,7 @@ export const CowExpenseCategory = cattleEnum<CowExpenseCategory>(
 );
 
 export type CowSaleType = 'milk' | 'cattle';
-export const CowSaleType = cattleEnum<CowSaleType>(
+export const CowSaleType = labelledValues<CowSaleType>(
   [
     ['milk', 'দুধ', 'Milk'],
     ['cattle', 'গরু', 'Cattle'],
@@ -123,7 +114,7 @@ export const CowSaleType = cattleEnum<CowSaleType>(
 );
 
 export type CowSaleUnit = 'liter' | 'kg' | 'piece';
-export const CowSaleUnit = cattleEnum<CowSaleUnit>(
+export const CowSaleUnit = labelledValues<CowSaleUnit>(
   [
     ['liter', 'লিটার', 'Liters'],
     ['kg', 'কেজি', 'kg'],
@@ -133,7 +124,7 @@ export const CowSaleUnit = cattleEnum<CowSaleUnit>(
 );
 
 export type CowFeedSession = 'morning' | 'noon' | 'night';
-export const CowFeedSession = cattleEnum<CowFeedSession>(
+export const CowFeedSession = labelledValues<CowFeedSession>(
   [
     ['morning', 'সকাল', 'Morning'],
     ['noon', 'দুপুর', 'Noon'],
