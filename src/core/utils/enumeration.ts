@@ -24,6 +24,20 @@ export function enumeration<T extends string>(
   };
 }
 
+/** An enumeration with labels: members by exact name, anything else gives the fallback. */
+export function labelledValues<T extends string>(
+  rows: readonly (readonly [T, string, string])[],
+  fallback: T,
+) {
+  const e = enumeration<T>(rows);
+  return {
+    values: e.values,
+    fromString: (name: unknown): T => e.byName(name) ?? fallback,
+    /** The label in the app language. */
+    labelBn: (member: T): string => e.labelBn(member),
+  };
+}
+
 /** An enumeration without labels: members by exact name, anything else gives the fallback. */
 export function namedValues<T extends string>(values: readonly T[], fallback: T) {
   return { values, fromString: (name: unknown): T => values.find((v) => v === name) ?? fallback };

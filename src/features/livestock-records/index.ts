@@ -1,7 +1,6 @@
 // What the herd modules share of their records, apart from the shared views so that the records'
 // code (loaded by a sync) never loads a screen: the record fields and enumerations, the reads, the
 // pulls, the figures and the list behind every herd screen.
-export { herdEnum } from './models/herd-enum';
 export { definedChanges } from './models/record-changes';
 export { notedMadeAndVoided } from './models/record-tail';
 export { realText } from './models/real-text';

@@ -5,7 +5,7 @@ import { toLocaleDigits } from '../../utils/kit-format';
 import { roundHalfAway } from '../../utils/round';
 import { Text } from '../text';
 import { kc, kitScheme, kitTone, useKitScreen, type Argb } from './kit-env';
-import { KitBadge, type KitIcon } from './kit-parts';
+import { KitIconCircle, type KitIcon } from './kit-parts';
 import { ScaleDown } from './scale-down';
 
 export const KIT_GOOD: Argb = 0xff16a34a;
@@ -81,7 +81,7 @@ export function KitKpi({
         bgcolor: s.dark || bg === undefined ? s.surface : kc(bg),
       }}
     >
-      <KitBadge icon={icon} color={color} size={38} opacity={0.14} />
+      <KitIconCircle icon={icon} color={color} size={38} opacity={0.14} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {/* A label is read whole: a narrow tile shrinks it rather than cutting it. */}
         <ScaleDown>

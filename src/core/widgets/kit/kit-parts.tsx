@@ -10,7 +10,8 @@ export type KitIcon = ComponentType<SvgIconProps>;
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
 
-export function KitBadge({
+/** An icon on a round tint of its colour. */
+export function KitIconCircle({
   icon: Icon,
   color,
   size,
@@ -74,7 +75,7 @@ export function KitListRow({
         textAlign: 'left',
       }}
     >
-      <KitBadge icon={icon} color={color} size={34} opacity={0.13} />
+      <KitIconCircle icon={icon} color={color} size={34} opacity={0.13} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Text sx={{ ...oneLine, fontWeight: 700, fontSize: 13.5, color: s.onSurface }}>{title}</Text>
         {subtitle !== '' ? <Text sx={{ ...oneLine, fontSize: 12, color: s.muted }}>{subtitle}</Text> : null}

@@ -1,18 +1,18 @@
 // The cattle enumerations, stored by member name: `fromString` takes the name exactly (case
 // matters) and gives the default for anything else; `labelBn` gives the label in the app language.
+import { labelledValues } from '../../../core/utils/enumeration';
 import {
   AcquisitionType as HerdAcquisitionType,
   breedingMethod,
   breedingStatus,
   ExpenseCategory,
-  herdEnum as cattleEnum,
   YoungGender,
   type BreedingMethodOf,
   type BreedingStatusOf,
 } from '../../livestock-records';
 
 export type CowGender = 'female' | 'male';
-export const CowGender = cattleEnum<CowGender>(
+export const CowGender = labelledValues<CowGender>(
   [
     ['female', 'গাভী (স্ত্রী)', 'Cow (female)'],
     ['male', 'ষাঁড় (পুরুষ)', 'Bull (male)'],
@@ -21,7 +21,7 @@ export const CowGender = cattleEnum<CowGender>(
 );
 
 export type CowPurpose = 'dairy' | 'beef' | 'dual';
-export const CowPurpose = cattleEnum<CowPurpose>(
+export const CowPurpose = labelledValues<CowPurpose>(
   [
     ['dairy', 'দুগ্ধ', 'Dairy'],
     ['beef', 'মোটাতাজাকরণ', 'Fattening (Beef)'],
@@ -31,7 +31,7 @@ export const CowPurpose = cattleEnum<CowPurpose>(
 );
 
 export type CowStatus = 'active' | 'dry' | 'pregnant' | 'sick' | 'sold' | 'dead';
-export const CowStatus = cattleEnum<CowStatus>(
+export const CowStatus = labelledValues<CowStatus>(
   [
     ['active', 'সক্রিয়', 'Active'],
     ['dry', 'শুকনা', 'Dry'],
@@ -58,7 +58,7 @@ export type CowGenderLite = YoungGender;
 export const CowGenderLite = YoungGender;
 
 export type MilkSession = 'morning' | 'afternoon' | 'evening';
-export const MilkSession = cattleEnum<MilkSession>(
+export const MilkSession = labelledValues<MilkSession>(
   [
     ['morning', 'সকাল', 'Morning'],
     ['afternoon', 'দুপুর', 'Noon'],
@@ -69,7 +69,7 @@ export const MilkSession = cattleEnum<MilkSession>(
 
 /** Shown with its mark before the label on every screen. */
 export type CowHealthType = 'vaccination' | 'treatment' | 'deworming' | 'checkup';
-export const CowHealthType = cattleEnum<CowHealthType>(
+export const CowHealthType = labelledValues<CowHealthType>(
   [
     ['vaccination', 'টিকা', 'Vaccines'],
     ['treatment', 'চিকিৎসা', 'Treatment'],
@@ -84,7 +84,7 @@ export type CowExpenseCategory = ExpenseCategory;
 export const CowExpenseCategory = ExpenseCategory;
 
 export type CowSaleType = 'milk' | 'cattle';
-export const CowSaleType = cattleEnum<CowSaleType>(
+export const CowSaleType = labelledValues<CowSaleType>(
   [
     ['milk', 'দুধ', 'Milk'],
     ['cattle', 'গরু', 'Cattle'],
@@ -93,7 +93,7 @@ export const CowSaleType = cattleEnum<CowSaleType>(
 );
 
 export type CowSaleUnit = 'liter' | 'kg' | 'piece';
-export const CowSaleUnit = cattleEnum<CowSaleUnit>(
+export const CowSaleUnit = labelledValues<CowSaleUnit>(
   [
     ['liter', 'লিটার', 'Liters'],
     ['kg', 'কেজি', 'kg'],
@@ -103,7 +103,7 @@ export const CowSaleUnit = cattleEnum<CowSaleUnit>(
 );
 
 export type CowFeedSession = 'morning' | 'noon' | 'night';
-export const CowFeedSession = cattleEnum<CowFeedSession>(
+export const CowFeedSession = labelledValues<CowFeedSession>(
   [
     ['morning', 'সকাল', 'Morning'],
     ['noon', 'দুপুর', 'Noon'],

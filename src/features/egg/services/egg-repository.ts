@@ -5,6 +5,7 @@ import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { roundHalfAway } from '../../../core/utils/round';
 import {
   eggPiecesOf,
+  EggTotals,
   type BatchModel,
   type EggCollectionModel,
   type SaleModel,
@@ -78,22 +79,12 @@ export class EggRepository {
       this.getProduction(day, day),
       this.getEggSales(day, day),
     ]);
-    let past = 0;
-    for (const c of pastCollections) past += c.availableEggs;
+    const past = EggTotals.of(pastCollections).available;
     const opening = Math.min(Math.max(past - soldPieces(pastSales), 0), OPENING_CEILING);
-    let produced = 0;
-    let hatch = 0;
-    let home = 0;
-    let broken = 0;
-    for (const c of collections) {
-      produced += c.morningEggs + c.afternoonEggs + c.eveningEggs;
-      hatch += c.hatchEggs;
-      home += c.homeConsumption;
-      broken += c.brokenEggs + c.dirtyEggs;
-    }
+    const { total, hatch, homeConsumption: home, broken, dirty } = EggTotals.of(collections);
     const sold = soldPieces(sales);
-    const available = Math.max(opening + produced - sold - hatch - home - broken, 0);
-    return new EggStockSnapshot(opening, produced, sold, hatch, home, broken, available);
+    const available = Math.max(opening + total - sold - hatch - home - broken - dirty, 0);
+    return new EggStockSnapshot(opening, total, sold, hatch, home, broken + dirty, available);
   }
 }
 

@@ -1,18 +1,18 @@
 // The goat enumerations, stored by member name: `fromString` takes the name exactly (case
 // matters) and gives the default for anything else; `labelBn` gives the label in the app language.
+import { labelledValues } from '../../../core/utils/enumeration';
 import {
   AcquisitionType as HerdAcquisitionType,
   breedingMethod,
   breedingStatus,
   ExpenseCategory,
-  herdEnum,
   YoungGender,
   type BreedingMethodOf,
   type BreedingStatusOf,
 } from '../../livestock-records';
 
 export type GoatGender = 'female' | 'male';
-export const GoatGender = herdEnum<GoatGender>(
+export const GoatGender = labelledValues<GoatGender>(
   [
     ['female', 'ছাগী (স্ত্রী)', 'Goat (female)'],
     ['male', 'পাঁঠা (পুরুষ)', 'Buck (male)'],
@@ -21,7 +21,7 @@ export const GoatGender = herdEnum<GoatGender>(
 );
 
 export type GoatPurpose = 'breeding' | 'meat' | 'dual';
-export const GoatPurpose = herdEnum<GoatPurpose>(
+export const GoatPurpose = labelledValues<GoatPurpose>(
   [
     ['breeding', 'প্রজনন (Breeding)', 'Breeding'],
     ['meat', 'মাংস (Meat)', 'Meat'],
@@ -31,7 +31,7 @@ export const GoatPurpose = herdEnum<GoatPurpose>(
 );
 
 export type GoatStatus = 'active' | 'pregnant' | 'sick' | 'sold' | 'dead';
-export const GoatStatus = herdEnum<GoatStatus>(
+export const GoatStatus = labelledValues<GoatStatus>(
   [
     ['active', 'সক্রিয়', 'Active'],
     ['pregnant', 'গর্ভবতী', 'Pregnant'],

@@ -1,6 +1,6 @@
 // The species a batch is set for: its schedule in days and its target hatch rate of fertile eggs
 // (percent). The table is fixed in the app.
-import { keyed } from './hatchery-enums';
+import { labelledValues } from '../../../core/utils/enumeration';
 
 export type HatchSpecies =
   'deshi' | 'sonali' | 'layer' | 'quail' | 'duck' | 'muscovy' | 'turkey' | 'goose' | 'guinea' | 'other';
@@ -26,7 +26,7 @@ const rows: readonly (readonly [HatchSpecies, string, string, number, number, nu
   ['other', 'অন্যান্য', 'Other', 21, 7, 18, 70, 85],
 ];
 
-const keys = keyed<HatchSpecies>(
+const keys = labelledValues<HatchSpecies>(
   rows.map(([key, bn, en]) => [key, bn, en] as const),
   'other',
 );

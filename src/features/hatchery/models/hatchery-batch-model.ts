@@ -9,13 +9,13 @@ import { HatchSpecies } from './hatch-species';
 import { addDays, dateOnly, daysBetween } from './hatch-days';
 import { HatchBatchStatus } from './hatchery-enums';
 
-const speciesOf = (map: JsonMap) => HatchSpecies.fromKey(map.species);
+const speciesOf = (map: JsonMap) => HatchSpecies.fromString(map.species);
 
 const batch = defineRecord(
   {
     id: f.loose.text('id'),
     batchNo: f.loose.trimmed('batch_no').or((map) => `H-${looseTextOf(map.id)}`),
-    species: f.named('species', HatchSpecies.fromKey),
+    species: f.named('species', HatchSpecies.fromString),
     speciesName: f.loose.trimmed('species_name'),
     totalDays: f.loose.wholeOrNull('total_days').or((map) => HatchSpecies.days(speciesOf(map))),
     candleDay: f.loose.wholeOrNull('candle_day').or((map) => HatchSpecies.candleDay(speciesOf(map))),
@@ -25,7 +25,7 @@ const batch = defineRecord(
     /** The setter. */
     machineId: f.loose.trimmed('machine_id'),
     hatcherMachineId: f.loose.trimmed('hatcher_machine_id'),
-    status: f.named('status', HatchBatchStatus.fromKey),
+    status: f.named('status', HatchBatchStatus.fromString),
     lockdownAt: f.loose.day('lockdown_at'),
     hatchedAt: f.loose.day('hatched_at'),
     notes: f.loose.trimmed('notes'),
@@ -98,7 +98,7 @@ export class HatcheryBatch extends recordOf(batch) {
   /** The batch's own species name for species other, else the species' label. */
   get speciesLabel(): string {
     if (this.species === 'other' && this.speciesName) return this.speciesName;
-    return HatchSpecies.label(this.species);
+    return HatchSpecies.labelBn(this.species);
   }
 
   get candleDate(): Date {

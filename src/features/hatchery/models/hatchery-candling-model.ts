@@ -15,7 +15,7 @@ const candling = defineRecord(
     date: f.loose.day('date').or((map) => dateOnly(looseStamp(map.created_at).date)),
     /** The incubation day of the candling. */
     dayNo: f.loose.whole('day_no'),
-    stage: f.named('stage', CandleStage.fromKey),
+    stage: f.named('stage', CandleStage.fromString),
     infertile: f.loose.whole('infertile'),
     earlyDead: f.loose.whole('early_dead'),
     lateDead: f.loose.whole('late_dead'),

@@ -1,20 +1,10 @@
-// The stored enumerations of the hatchery: each is written as its key and read back by `fromKey`,
+// The stored enumerations of the hatchery: each is written as its key and read back by `fromString`,
 // which gives the default for anything else (case matters).
-import { enumeration } from '../../../core/utils/enumeration';
-
-export function keyed<T extends string>(rows: readonly (readonly [T, string, string])[], fallback: T) {
-  const e = enumeration<T>(rows);
-  return {
-    values: e.values,
-    /** The label in the app language. */
-    label: (member: T): string => e.labelBn(member),
-    fromKey: (key: unknown): T => e.byName(key) ?? fallback,
-  };
-}
+import { labelledValues } from '../../../core/utils/enumeration';
 
 export type HatchBatchStatus = 'setting' | 'lockdown' | 'hatched' | 'cancelled';
 
-export const HatchBatchStatus = keyed<HatchBatchStatus>(
+export const HatchBatchStatus = labelledValues<HatchBatchStatus>(
   [
     ['setting', 'সেটারে', 'In setter'],
     ['lockdown', 'লকডাউন', 'Lockdown'],
@@ -26,7 +16,7 @@ export const HatchBatchStatus = keyed<HatchBatchStatus>(
 
 export type CandleStage = 'candle1' | 'candle2';
 
-export const CandleStage = keyed<CandleStage>(
+export const CandleStage = labelledValues<CandleStage>(
   [
     ['candle1', 'ক্যান্ডেলিং ১', 'Candling 1'],
     ['candle2', 'ক্যান্ডেলিং ২', 'Candling 2'],
@@ -36,7 +26,7 @@ export const CandleStage = keyed<CandleStage>(
 
 export type LotSource = 'own' | 'bought' | 'customer';
 
-export const LotSource = keyed<LotSource>(
+export const LotSource = labelledValues<LotSource>(
   [
     ['own', 'নিজের', 'Own'],
     ['bought', 'কেনা', 'Bought'],
@@ -47,7 +37,7 @@ export const LotSource = keyed<LotSource>(
 
 export type MachineKind = 'setter' | 'hatcher' | 'combo';
 
-export const MachineKind = keyed<MachineKind>(
+export const MachineKind = labelledValues<MachineKind>(
   [
     ['setter', 'সেটার', 'Setter'],
     ['hatcher', 'হ্যাচার', 'Hatcher'],

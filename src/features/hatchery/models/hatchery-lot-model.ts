@@ -12,7 +12,7 @@ const lot = defineRecord(
   {
     id: f.loose.text('id'),
     batchId: f.loose.text('batch_id'),
-    source: f.named('source', LotSource.fromKey),
+    source: f.named('source', LotSource.fromString),
     eggs: f.loose.whole('eggs'),
     /** Taka per egg. */
     eggPrice: f.loose.real('egg_price'),

@@ -11,7 +11,7 @@ const machine = defineRecord(
     id: f.loose.text('id'),
     // An unnamed machine takes the app language's word; saving it stores that word.
     name: f.loose.trimmed('name').or(() => trl('মেশিন', 'Machine')),
-    kind: f.named('kind', MachineKind.fromKey),
+    kind: f.named('kind', MachineKind.fromString),
     capacity: f.loose.whole('capacity'),
     /** Offered for new batches only when true. */
     active: f.loose.bool('active', true),

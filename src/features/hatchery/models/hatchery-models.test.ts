@@ -331,8 +331,8 @@ describe('hatchery enumerations', () => {
     [HatchSpecies, 'guinea', 'guinea', 'তিতির (গিনি ফাউল)', 'Guinea fowl'],
     [HatchSpecies, '', 'other', 'অন্যান্য', 'Other'],
   ] as const)('reads %# by key and labels it in the app language', (e, key, member, bn, en) => {
-    const read = (e.fromKey as (k: unknown) => string)(key);
-    const label = e.label as (m: string) => string;
+    const read = (e.fromString as (k: unknown) => string)(key);
+    const label = e.labelBn as (m: string) => string;
     expect(read).toBe(member);
     expect(label(read)).toBe(bn);
     setAppLanguageCode('en');

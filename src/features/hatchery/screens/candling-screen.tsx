@@ -111,7 +111,7 @@ export function CandlingScreen({ batchId }: { batchId: string }) {
       const removed = saved.reduce((sum, c) => sum + c.infertile + c.earlyDead + c.lateDead + c.broken, 0);
       void hatchSnack(
         show,
-        CandleStage.label(stage) +
+        CandleStage.labelBn(stage) +
           trl(` সেভ হয়েছে — বাদ ${countText(screen, removed)}টা`, ` saved — removed ${removed}`),
       );
       leave();
@@ -125,7 +125,7 @@ export function CandlingScreen({ batchId }: { batchId: string }) {
   return (
     <HatchEntryPage
       testId="candling-screen"
-      title={CandleStage.label(stage) + ' · ' + batch.batchNo}
+      title={CandleStage.labelBn(stage) + ' · ' + batch.batchNo}
       subtitle={t(
         `দিন ${toLocaleDigits(screen, String(day))} · ${batch.speciesLabel} · ${n(stats.inMachine)} ডিম মেশিনে`,
         `Day ${day} · ${batch.speciesLabel} · ${stats.inMachine} eggs in machine`,
@@ -158,7 +158,7 @@ export function CandlingScreen({ batchId }: { batchId: string }) {
               data-testid={`candle-stage-${v}`}
               sx={{ flex: 1, fontWeight: 700, textTransform: 'none', '&.Mui-selected': selected }}
             >
-              {CandleStage.label(v)}
+              {CandleStage.labelBn(v)}
             </ToggleButton>
           ))}
         </ToggleButtonGroup>

@@ -81,7 +81,7 @@ function LockdownDialog({
           >
             {offered.map((m) => (
               <option key={m.id} value={m.id}>
-                {m.name + ' · ' + MachineKind.label(m.kind)}
+                {m.name + ' · ' + MachineKind.labelBn(m.kind)}
               </option>
             ))}
           </TextField>

@@ -6,12 +6,12 @@ import {
   batchPreview,
   candlingRecords,
   countedCounts,
+  countLimit,
   isEarlyCandling,
   lotCountFault,
   lotPreview,
   NO_COUNTS,
   stageInEffect,
-  withCount,
   type CandleCounts,
   type CountKey,
 } from './candling-preview';
@@ -39,14 +39,15 @@ describe('the stage in effect', () => {
 });
 
 describe('count limits', () => {
-  it.each<[string, Partial<CandleCounts>, CandleStage, CountKey, number, number]>([
-    ['up to the eggs in machine', {}, 'candle2', 'infertile', 500, 93],
-    ['less the other counts', { infertile: 90 }, 'candle2', 'earlyDead', 10, 3],
-    ['late dead counted at the second candling', { lateDead: 20 }, 'candle2', 'broken', 93, 73],
-    ['late dead left out at the first candling', { lateDead: 20 }, 'candle1', 'broken', 93, 93],
-    ['never below 0', { infertile: 93 }, 'candle2', 'broken', -4, 0],
-  ])('%s', (_case, typed, stage, key, asked, held) => {
-    expect(withCount(counts(typed), key, asked, lotA.inMachine, stage)[key]).toBe(held);
+  it.each<[string, Partial<CandleCounts>, CandleStage, CountKey, number]>([
+    ['up to the eggs in machine', {}, 'candle2', 'infertile', 93],
+    ['less the other counts', { infertile: 90 }, 'candle2', 'earlyDead', 3],
+    ['late dead counted at the second candling', { lateDead: 20 }, 'candle2', 'broken', 73],
+    ['late dead left out at the first candling', { lateDead: 20 }, 'candle1', 'broken', 93],
+    ['never below 0', { infertile: 93 }, 'candle2', 'broken', 0],
+  ])('%s', (_case, typed, stage, key, limit) => {
+    const counted = countedCounts(counts(typed), lotA.inMachine, stage);
+    expect(countLimit(counted, key, lotA.inMachine)).toBe(limit);
   });
 
   it('keeps a late-dead count in the form at the first candling, and counts it again at the second', () => {

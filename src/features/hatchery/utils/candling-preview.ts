@@ -59,18 +59,6 @@ export function countLimit(counted: CandleCounts, key: CountKey, inMachine: numb
   return Math.max(inMachine - (sum(counted) - counted[key]), 0);
 }
 
-/** The typed counts with one changed, held within its limit. */
-export function withCount(
-  typed: CandleCounts,
-  key: CountKey,
-  value: number,
-  inMachine: number,
-  stage: CandleStage,
-): CandleCounts {
-  const limit = countLimit(countedCounts(typed, inMachine, stage), key, inMachine);
-  return { ...typed, [key]: Math.min(Math.max(value, 0), limit) };
-}
-
 /**
  * Why the typed counts of the lot cannot be saved: a count below 0, or more eggs taken out than the
  * machine holds. Null when they can. A late-dead count the stage does not take is left out.

@@ -118,7 +118,7 @@ export function BatchCard({ stats, machine, onTap, testId }: BatchCardProps) {
               {`${b.batchNo} · ${b.speciesLabel}`}
             </Text>
             <Box sx={{ flexShrink: 0, display: 'flex' }}>
-              <HatchChip text={HatchBatchStatus.label(b.status)} color={color} />
+              <HatchChip text={HatchBatchStatus.labelBn(b.status)} color={color} />
             </Box>
           </Box>
           <Text

@@ -212,7 +212,7 @@ export function ResultSummary({ stats, testId = 'result-summary' }: { stats: Bat
         </Box>
       </Box>
       <Text data-testid={testId + '-target'} sx={{ fontSize: 12, color: muted }}>
-        {tr(screen, 'লক্ষ্য (', 'Target (') + HatchSpecies.label(species) + '): ' + target}
+        {tr(screen, 'লক্ষ্য (', 'Target (') + HatchSpecies.labelBn(species) + '): ' + target}
       </Text>
       <Box sx={{ mt: '8px' }}>
         <KvRow

@@ -61,7 +61,7 @@ export function ResultSummaryCard({ batch, preview }: { batch: HatcheryBatch; pr
   const count = useCount();
   const grade = RateGrade.of(preview.ofFertile, batch.species);
   const digits = (n: number) => toLocaleDigits(locale, String(n));
-  const label = trv(HatchSpecies.label(batch.species));
+  const label = trv(HatchSpecies.labelBn(batch.species));
   const low = HatchSpecies.targetLow(batch.species);
   const high = HatchSpecies.targetHigh(batch.species);
   const segments = [

@@ -143,7 +143,7 @@ export function SourceBadge({ source, testId }: { source: LotSource; testId?: st
         py: '2px',
       }}
     >
-      {LotSource.label(source)}
+      {LotSource.labelBn(source)}
     </Text>
   );
 }

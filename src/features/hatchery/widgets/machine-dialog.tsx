@@ -152,7 +152,7 @@ function MachineDialog({ existing, close }: MachineDialogProps) {
                 return (
                   <Chip
                     key={kind}
-                    label={MachineKind.label(kind)}
+                    label={MachineKind.labelBn(kind)}
                     data-testid={`machine-kind-${kind}`}
                     aria-pressed={selected}
                     onClick={() => edit({ kind })}

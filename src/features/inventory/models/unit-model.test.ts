@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { bnBD, enUS, setAppLanguageCode } from '../../../core/locale/app-language';
 import { toBaseQty, UnitModel } from './unit-model';
 
 afterEach(() => setAppLanguageCode('bn'));
@@ -53,6 +53,19 @@ describe('unit table', () => {
     setAppLanguageCode('en');
     expect([bengali, UnitModel.byId(id)!.format(qty)]).toEqual([bn, en]);
   });
+
+  it.each([
+    ['kg', 'কেজি', 'KG'],
+    ['ml', 'মিলি', 'ml'],
+    ['bag', 'বস্তা', 'Bag'],
+  ])(
+    'writes %s as %s on a Bengali screen and %s on an English one, whatever the app language',
+    (id, bn, en) => {
+      setAppLanguageCode('en');
+      const unit = UnitModel.byId(id)!;
+      expect([unit.symbolOn(bnBD), unit.symbolOn(enUS)]).toEqual([bn, en]);
+    },
+  );
 
   it.each([
     [2.01, 1000, 2010],

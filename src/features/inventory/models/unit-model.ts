@@ -1,5 +1,6 @@
 // The fixed unit table. Quantities are held in the unit of factor 1 of a family (g, ml, pieces);
 // the table is built on every lookup so labels follow the app language.
+import { isBengali, type HasLanguage } from '../../../core/locale/app-language';
 import { trl } from '../../../core/locale/tr';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { roundHalfAway, toFixedHalfAway } from '../../../core/utils/round';
@@ -13,19 +14,28 @@ export class UnitModel {
     readonly symbol: string,
     readonly type: UnitType,
     readonly factor: number,
-    /** What a quantity is written with on screen: the Bengali name on a Bengali screen, else the symbol. */
-    readonly shownSymbol: string = symbol,
+    private readonly bnName: string = symbol,
   ) {}
+
+  /** What a quantity is written with on the screen: the Bengali name on a Bengali screen, else the symbol. */
+  symbolOn(screen: HasLanguage): string {
+    return isBengali(screen) ? this.bnName : this.symbol;
+  }
+
+  /** What a quantity is written with in the app language. */
+  get shownSymbol(): string {
+    return this.symbolOn(APP_LANGUAGE);
+  }
 
   /** The 15 units, in table order, labelled in the app language; a Bengali screen shows no Latin symbol. */
   static all(): UnitModel[] {
     const unit = (id: string, bn: string, en: string, symbol: string, type: UnitType, factor: number) =>
-      new UnitModel(id, trl(bn, en), symbol, type, factor, trl(bn, symbol));
+      new UnitModel(id, trl(bn, en), symbol, type, factor, bn);
     const bag = trl('বস্তা', 'Bag');
     return [
       unit('g', 'গ্রাম', 'g', 'g', 'weight', 1),
       unit('kg', 'কেজি', 'kg', 'KG', 'weight', 1000),
-      new UnitModel('bag', bag, bag, 'weight', 50000),
+      new UnitModel('bag', bag, bag, 'weight', 50000, 'বস্তা'),
       unit('pkt', 'প্যাকেট', 'Packet', 'pkt', 'weight', 500),
       unit('ton', 'টন', 'Ton', 'ton', 'weight', 1000000),
       unit('ml', 'মিলি', 'ml', 'ml', 'volume', 1),

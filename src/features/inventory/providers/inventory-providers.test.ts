@@ -99,7 +99,7 @@ describe('the product list', () => {
     expect(t.queued()).toEqual([]);
   });
 
-  it('counts out-of-stock and low products and the value in stock', () => {
+  it('counts out-of-stock and low products', () => {
     const state = new ItemListState(
       [
         product({ id: 'a', current_qty_base: 0 }),
@@ -110,15 +110,6 @@ describe('the product list', () => {
       null,
     );
     expect([state.outOfStockCount, state.lowStockCount, state.filtered.length]).toEqual([1, 1, 3]);
-    const value = new ItemListState(
-      [
-        product({ current_qty_base: 50000, unit_cost_bdt: 0.05 }),
-        product({ base_unit_id: 'pcs', current_qty_base: 10, unit_cost_bdt: 30 }),
-      ],
-      false,
-      null,
-    );
-    expect(value.totalValue).toBeCloseTo(2800, 9);
   });
 });
 

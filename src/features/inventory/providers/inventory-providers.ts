@@ -104,11 +104,6 @@ export class ItemListState {
   get lowStockCount(): number {
     return this.items.filter((i) => i.isLowStock).length;
   }
-
-  /** Taka held in stock. */
-  get totalValue(): number {
-    return this.items.reduce((sum, i) => sum + i.currentQtyBase * i.unitCostBdt, 0);
-  }
 }
 
 /** The derived views a re-read of the products refreshes. */

@@ -44,4 +44,12 @@ describe('the stock value of a product', () => {
     expect(StockValues.NONE.takeCost(item, 150)).toBe(450);
     expect(values.total([item, product({ id: 'other', current_qty_base: 10, unit_cost_bdt: 2 })])).toBe(520);
   });
+
+  it('prices products without lots at their own unit cost, whatever their unit', () => {
+    const held = [
+      product({ id: 'g', current_qty_base: 50000, unit_cost_bdt: 0.05 }),
+      product({ id: 'pcs', base_unit_id: 'pcs', current_qty_base: 10, unit_cost_bdt: 30 }),
+    ];
+    expect(StockValues.NONE.total(held)).toBeCloseTo(2800, 9);
+  });
 });

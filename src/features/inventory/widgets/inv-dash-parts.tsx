@@ -21,7 +21,7 @@ import { kitCardBody, kitCardFrame } from '../../../core/widgets/kit/kit-card';
 import { kc, kitScheme } from '../../../core/widgets/kit/kit-env';
 import { KIT_BAD, KIT_GOOD, kitDeltaPill } from '../../../core/widgets/kit/kit-kpi';
 import { KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
-import { KitBadge, KitSeeAll, type KitIcon } from '../../../core/widgets/kit/kit-parts';
+import { KitIconCircle, KitSeeAll, type KitIcon } from '../../../core/widgets/kit/kit-parts';
 import { ScaleDown } from '../../../core/widgets/kit/scale-down';
 import { Text } from '../../../core/widgets/text';
 import { Button } from '../../../core/widgets/translated';
@@ -116,7 +116,7 @@ export function KpiCard({ icon, accent, label, value, sub, pct, tint, testId }: 
         minWidth: 0,
       }}
     >
-      <KitBadge icon={icon} color={AppTone.auto(accent)} size={32} opacity={0.14} />
+      <KitIconCircle icon={icon} color={AppTone.auto(accent)} size={32} opacity={0.14} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Text sx={{ ...twoLines, fontSize: 12, lineHeight: 1.3, color: s.muted }}>{label}</Text>
         <ScaleDown>

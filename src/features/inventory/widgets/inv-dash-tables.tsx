@@ -11,7 +11,7 @@ import { AppTone } from '../../../core/theme/app-tone';
 import { css } from '../../../core/theme/color';
 import { DonutChart } from '../../../core/widgets/kit/kit-charts';
 import { kitScheme } from '../../../core/widgets/kit/kit-env';
-import { KitBadge, type KitIcon } from '../../../core/widgets/kit/kit-parts';
+import { KitIconCircle, type KitIcon } from '../../../core/widgets/kit/kit-parts';
 import { useBoxSize } from '../../../core/widgets/kit/use-box-size';
 import { Text } from '../../../core/widgets/text';
 import type { InventoryBatchModel } from '../models/inventory-batch-model';
@@ -301,7 +301,7 @@ export function RecentMovements({
             data-testid="dash-recent-row"
             sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '6px' }}
           >
-            <KitBadge
+            <KitIconCircle
               icon={MOVEMENT_ICONS[style]}
               color={AppTone.auto(MOVEMENT_COLORS[style])}
               size={34}

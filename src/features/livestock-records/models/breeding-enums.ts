@@ -1,12 +1,12 @@
 // The breeding enumerations of the herd modules: the same members and labels but for the word of
 // the birth ("calved", "kidded") and the Bengali name of insemination; a young one's gender.
 import { namedValues } from '../../../core/utils/enumeration';
-import { herdEnum } from './herd-enum';
+import { labelledValues } from '../../../core/utils/enumeration';
 
 export type BreedingStatusOf<B extends string> = 'pending' | 'confirmed' | B | 'failed';
 
 export function breedingStatus<const B extends string>(born: B) {
-  return herdEnum<BreedingStatusOf<B>>(
+  return labelledValues<BreedingStatusOf<B>>(
     [
       ['pending', 'অপেক্ষমাণ', 'Pending'],
       ['confirmed', 'গর্ভ নিশ্চিত', 'Pregnancy confirmed'],
@@ -20,7 +20,7 @@ export function breedingStatus<const B extends string>(born: B) {
 export type BreedingMethodOf = 'artificialInsemination' | 'natural';
 
 export function breedingMethod(inseminationBn: string) {
-  return herdEnum<BreedingMethodOf>(
+  return labelledValues<BreedingMethodOf>(
     [
       ['artificialInsemination', inseminationBn, 'Artificial Reproduction (AI)'],
       ['natural', 'প্রাকৃতিক', 'Natural'],

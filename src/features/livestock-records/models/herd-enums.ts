@@ -1,8 +1,8 @@
 // The enumerations the herd modules share: how an animal came to the farm and the kinds of cost.
-import { herdEnum } from './herd-enum';
+import { labelledValues } from '../../../core/utils/enumeration';
 
 export type AcquisitionType = 'purchased' | 'bornOnFarm';
-export const AcquisitionType = herdEnum<AcquisitionType>(
+export const AcquisitionType = labelledValues<AcquisitionType>(
   [
     ['purchased', 'ক্রয়কৃত', 'Purchased'],
     ['bornOnFarm', 'খামারে জন্ম', 'Born on a farm'],
@@ -11,7 +11,7 @@ export const AcquisitionType = herdEnum<AcquisitionType>(
 );
 
 export type ExpenseCategory = 'feed' | 'medicine' | 'labor' | 'utility' | 'transport' | 'breeding' | 'other';
-export const ExpenseCategory = herdEnum<ExpenseCategory>(
+export const ExpenseCategory = labelledValues<ExpenseCategory>(
   [
     ['feed', 'খাদ্য', 'Feed'],
     ['medicine', 'ওষুধ/চিকিৎসা', 'Medication/Treatment'],

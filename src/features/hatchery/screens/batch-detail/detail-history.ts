@@ -48,7 +48,7 @@ function candlingRow(
   const removed = members
     .filter((c) => !c.voided)
     .reduce((sum, c) => sum + c.infertile + c.earlyDead + c.lateDead + c.broken, 0);
-  const stage = CandleStage.label(first.stage);
+  const stage = CandleStage.labelBn(first.stage);
   const title = voided
     ? stage + tr(screen, ' (বাতিল)', ' (voided)')
     : stage +

@@ -18,7 +18,7 @@ export function statusChipText(screen: HasLanguage, batch: HatcheryBatch, now: D
   switch (batch.status) {
     case 'setting':
     case 'lockdown': {
-      const label = HatchBatchStatus.label(batch.status);
+      const label = HatchBatchStatus.labelBn(batch.status);
       const left = daysBetween(dateOnly(now), batch.hatchDate);
       if (left > 0) {
         return (

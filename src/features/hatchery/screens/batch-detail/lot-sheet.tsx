@@ -88,7 +88,7 @@ function LotSheet({
               <Chip
                 key={source}
                 data-testid={`sheet-source-${source}`}
-                label={LotSource.label(source)}
+                label={LotSource.labelBn(source)}
                 color={entries.source === source ? 'primary' : 'default'}
                 variant={entries.source === source ? 'filled' : 'outlined'}
                 onClick={() => set({ source })}

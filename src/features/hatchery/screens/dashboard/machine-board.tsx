@@ -90,7 +90,7 @@ function BoardMachine({
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
         <Text noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13.5 }}>
           <b>{machine.name}</b>
-          {' · ' + MachineKind.label(machine.kind)}
+          {' · ' + MachineKind.labelBn(machine.kind)}
         </Text>
         <Text
           data-testid={`board-use-${index}`}

@@ -11,7 +11,9 @@ export function machineLine(screen: HasLanguage, machine: HatcheryMachine): stri
   const capacity = toLocaleDigits(screen, kitGroup(machine.capacity));
   const off = machine.active ? '' : tr(screen, ' · বন্ধ', ' · off');
   return (
-    MachineKind.label(machine.kind) + tr(screen, ` · ধরে ${capacity} ডিম`, ` · holds ${capacity} eggs`) + off
+    MachineKind.labelBn(machine.kind) +
+    tr(screen, ` · ধরে ${capacity} ডিম`, ` · holds ${capacity} eggs`) +
+    off
   );
 }
 

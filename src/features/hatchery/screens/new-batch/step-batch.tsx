@@ -50,7 +50,7 @@ export function StepBatch({ wizard, state }: { wizard: NewBatchWizard; state: Ha
                 key={species}
                 data-testid={`species-${species}`}
                 data-selected={chosen ? 'true' : 'false'}
-                label={HatchSpecies.label(species)}
+                label={HatchSpecies.labelBn(species)}
                 onClick={() => wizard.chooseSpecies(species)}
                 variant={chosen ? 'filled' : 'outlined'}
                 sx={
@@ -144,8 +144,8 @@ function DaysEditor({ wizard }: { wizard: NewBatchWizard }) {
       </Box>
       <Text data-testid="days-hint" sx={{ mt: 1, fontSize: 12, color: css(s.onSurfaceVariant) }}>
         {t(
-          `${HatchSpecies.label(sp)}: সাধারণত ${digits(HatchSpecies.days(sp))} দিন, লক্ষ্য উর্বর ডিমে ${digits(HatchSpecies.targetLow(sp))}–${digits(HatchSpecies.targetHigh(sp))}% বাচ্চা`,
-          `${HatchSpecies.label(sp)}: usually ${HatchSpecies.days(sp)} days, target ${HatchSpecies.targetLow(sp)}–${HatchSpecies.targetHigh(sp)}% of fertile`,
+          `${HatchSpecies.labelBn(sp)}: সাধারণত ${digits(HatchSpecies.days(sp))} দিন, লক্ষ্য উর্বর ডিমে ${digits(HatchSpecies.targetLow(sp))}–${digits(HatchSpecies.targetHigh(sp))}% বাচ্চা`,
+          `${HatchSpecies.labelBn(sp)}: usually ${HatchSpecies.days(sp)} days, target ${HatchSpecies.targetLow(sp)}–${HatchSpecies.targetHigh(sp)}% of fertile`,
         )}
       </Text>
     </Box>

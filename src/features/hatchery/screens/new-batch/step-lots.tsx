@@ -165,7 +165,7 @@ function OwnStock({ wizard, index, stock }: { wizard: NewBatchWizard; index: num
   const locale = useAppLocale();
   const s = useTheme().scheme;
   const green = wizardGreen();
-  const species = HatchSpecies.label(wizard.species);
+  const species = HatchSpecies.labelBn(wizard.species);
   const count = signedCount(locale, stock.stock);
   const more = stock.ownTotal - stock.stock;
   return (

@@ -50,7 +50,7 @@ export function StepReview({ wizard, state }: { wizard: NewBatchWizard; state: H
         <Text sx={{ fontWeight: 800, fontSize: 14.5, mb: 1 }}>{t('ডিমের লট', 'Egg lots')}</Text>
         {wizard.lots.map((lot, i) => {
           const supplier = lot.supplier.trim();
-          const label = lot.source === 'bought' && supplier !== '' ? supplier : LotSource.label(lot.source);
+          const label = lot.source === 'bought' && supplier !== '' ? supplier : LotSource.labelBn(lot.source);
           return (
             <Box
               key={lot.key}

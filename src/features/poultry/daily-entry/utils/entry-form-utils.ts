@@ -1,6 +1,6 @@
 // What the pieces of the daily entry form share: the products it offers for a batch, the stock
 // labels, what the edited entry already used of a product and the text a number fills a field with.
-import { isBengali, type HasLanguage } from '../../../../core/locale/app-language';
+import type { HasLanguage } from '../../../../core/locale/app-language';
 import { latinDigits, tr } from '../../../../core/locale/tr';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../../core/utils/round';
@@ -48,16 +48,11 @@ export function itemsOf(
 /** No decimals for a whole number, one otherwise. */
 const wholeOrOne = (value: number): string => toFixedHalfAway(value, Number.isInteger(value) ? 0 : 1);
 
-/** A unit as a Bengali screen names it (its Bengali name, "কেজি"), or its symbol ("KG"). */
-export function unitText(unit: UnitModel, screen: HasLanguage = APP_LANGUAGE): string {
-  return isBengali(screen) ? unit.label : unit.symbol;
-}
-
 /** The current stock in the product's base unit, such as 1500 ml; bare when the unit is unknown. */
 export function stockLabel(item: InventoryItemModel, screen: HasLanguage = APP_LANGUAGE): string {
   const unit = UnitModel.byId(item.baseUnitId);
   if (unit === null) return toLocaleDigits(screen, toFixedHalfAway(item.currentQtyBase, 0));
-  return `${toLocaleDigits(screen, wholeOrOne(item.currentQtyBase / unit.factor))} ${unitText(unit, screen)}`;
+  return `${toLocaleDigits(screen, wholeOrOne(item.currentQtyBase / unit.factor))} ${unit.symbolOn(screen)}`;
 }
 
 /** The current stock of a feed product in kilograms, such as 37.5 KG. */

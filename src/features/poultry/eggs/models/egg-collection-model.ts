@@ -68,23 +68,35 @@ export class EggTotals {
     readonly hatch = 0,
     /** Each collection's available eggs, clamped before they are added. */
     readonly available = 0,
+    readonly dirty = 0,
   ) {
     Object.freeze(this);
   }
 
   static of(collections: readonly EggCollectionModel[]): EggTotals {
-    const s = { morning: 0, afternoon: 0, evening: 0, broken: 0, home: 0, hatch: 0, available: 0 };
+    const s = { morning: 0, afternoon: 0, evening: 0, broken: 0, dirty: 0, home: 0, hatch: 0, available: 0 };
     for (const c of collections) {
       if (c.voided) continue;
       s.morning += c.morningEggs;
       s.afternoon += c.afternoonEggs;
       s.evening += c.eveningEggs;
       s.broken += c.brokenEggs;
+      s.dirty += c.dirtyEggs;
       s.home += c.homeConsumption;
       s.hatch += c.hatchEggs;
       s.available += c.availableEggs;
     }
     const total = s.morning + s.afternoon + s.evening;
-    return new EggTotals(s.morning, s.afternoon, s.evening, total, s.broken, s.home, s.hatch, s.available);
+    return new EggTotals(
+      s.morning,
+      s.afternoon,
+      s.evening,
+      total,
+      s.broken,
+      s.home,
+      s.hatch,
+      s.available,
+      s.dirty,
+    );
   }
 }

@@ -38,6 +38,7 @@ describe('reading collections', () => {
       homeConsumption: 0,
       hatch: 35,
       available: 38,
+      dirty: 0,
     });
     expect({ ...(await t.service.getTotals('none')) }).toMatchObject({ total: 0, available: 0 });
   });
