@@ -2,6 +2,7 @@
 // form's start.
 export {
   CUSTOM_SHED,
+  animalFromDraft,
   NO_SHED,
   editAnimalDraft,
   newAnimalDraft,
@@ -16,9 +17,11 @@ export {
   type AnimalDraft,
   type AnimalGender,
   type AnimalShown,
+  type AnimalStored,
   type HerdRules,
 } from './utils/animal-draft';
 export { AnimalFormBody, type AnimalLabels } from './widgets/animal-form-body';
+export { herdCardSubtitle, herdStatusColour } from './utils/herd-card';
 export { HerdListBody, type HerdCard, type HerdFilter, type HerdListProps } from './widgets/herd-list-body';
 export { breedingStart, type BreedingStart } from './utils/breeding-start';
 export { VaccineUrgency } from './utils/vaccine-urgency';

@@ -8,8 +8,13 @@ import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { RecordFormPage, SaveButton, useRecordSave } from '../../../core/widgets/record-form';
-import { lenientNumber, optionalInputText } from '../../../core/widgets/record-form-values';
-import { editAnimalDraft, newAnimalDraft, type AnimalDraft, type HerdRules } from '../../livestock';
+import {
+  animalFromDraft,
+  editAnimalDraft,
+  newAnimalDraft,
+  type AnimalDraft,
+  type HerdRules,
+} from '../../livestock';
 import { AnimalFormBody, type AnimalLabels } from '../../livestock';
 import { AcquisitionType, CowGender, CowPurpose } from '../models/cow-enums';
 import { CowModel } from '../models/cow-model';
@@ -34,30 +39,7 @@ export function cowFromDraft(
   editing: CowModel | null,
   now: IsoDateTime,
 ): CowModel {
-  const weight = lenientNumber(draft.weight);
-  return new CowModel({
-    id: editing?.id ?? '',
-    tenantId: editing?.tenantId ?? 't1',
-    tagNo: draft.tagNo.trim(),
-    name: optionalInputText(draft.name),
-    breed: draft.breed.trim(),
-    gender: draft.gender,
-    purpose: draft.purpose,
-    status: editing?.status ?? 'active',
-    acquisitionType: draft.acquisitionType,
-    dateOfBirth: draft.dateOfBirth,
-    acquisitionDate: draft.acquisitionDate,
-    acquisitionCostBdt: lenientNumber(draft.cost),
-    initialWeightKg: editing?.initialWeightKg ?? weight,
-    currentWeightKg: weight,
-    motherTagNo: editing?.motherTagNo ?? null,
-    fatherTagNo: editing?.fatherTagNo ?? null,
-    photoUrl: editing?.photoUrl ?? null,
-    notes: optionalInputText(draft.notes),
-    shedName: optionalInputText(draft.shedName),
-    createdAt: editing?.createdAt ?? now,
-    updatedAt: now,
-  });
+  return new CowModel(animalFromDraft(draft, editing, now));
 }
 
 export function AddCowScreen({ cow = null }: { cow?: CowModel | null }) {
