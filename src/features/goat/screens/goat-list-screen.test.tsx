@@ -67,7 +67,7 @@ describe('GoatListScreen', () => {
   it.each([
     ['en', 'G-12', null, 24.6, 'Jamunapari', 'G-12', 'Jamunapari · Both (Dual) · 25 kg'],
     ['en', 'G-12', 'Mili', 0, 'Black Bengal', 'G-12 (Mili)', 'Black Bengal · Both (Dual) · 0 kg'],
-    ['bn', 'G-12', 'Mili', 24.4, 'দেশী', 'G-12 (Mili)', 'দেশী · দুটোই (Dual) · ২৪ কেজি'],
+    ['bn', 'G-12', 'Mili', 24.4, 'দেশী', 'G-12 (Mili)', 'দেশী · দুটোই · ২৪ কেজি'],
   ] as const)(
     'writes a card in %s: %s named %s of %d kg',
     async (language, tag, name, kg, breed, title, line) => {
