@@ -21,6 +21,7 @@ export {
   type HerdRules,
 } from './utils/animal-draft';
 export { AnimalFormBody, type AnimalLabels } from './widgets/animal-form-body';
+export { AnimalFormPage, type AnimalFormPageProps, type AnimalFormTexts } from './widgets/animal-form-page';
 export { herdCardSubtitle, herdStatusColour } from './utils/herd-card';
 export { HerdListBody, type HerdCard, type HerdFilter, type HerdListProps } from './widgets/herd-list-body';
 export { breedingStart, type BreedingStart } from './utils/breeding-start';
@@ -214,3 +215,4 @@ export {
   type MetricTileProps,
 } from './widgets/metric-tile-grid';
 export { HerdTabPage } from './widgets/herd-tab-page';
+export { HerdModuleShell, type HerdTab } from './widgets/herd-module-shell';
