@@ -83,7 +83,13 @@ function TotalChip({ total, testId }: { total: ReportTotal; testId: string }) {
   );
 }
 
-function Report<D extends { rows: readonly R[] }, R>({ data, props }: { data: D; props: ReportParts<D, R> }) {
+function Report<D extends { rows: readonly R[] }, R>({
+  data,
+  props,
+}: {
+  data: D;
+  props: ReportParts<D, R>;
+}) {
   const s = useTheme().scheme;
   const { testId, columns } = props;
   const oldestFirst = [...data.rows].reverse();
