@@ -18,6 +18,7 @@ import {
   pushHealthProduct,
 } from './support/cattle';
 import { seedEggSale, seedLayerWithEggs, today } from './support/egg';
+import { pushGoat } from './support/goat';
 import { pushHatchBatch, pushMachine } from './support/hatchery';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
 import { daysAgo, pushEntry, pushSale } from './support/poultry';
@@ -152,7 +153,9 @@ async function seedFarm(): Promise<Seeded> {
     buyer_name: 'Karim Traders',
   });
   await seedCattleDay(owner);
-  return { owner, ids: { poultry: batch, hatchery: hatch, 'cow-farm': dualCow } };
+  // A goat in a shed, so the goat list has a card and the goat's page a goat.
+  const goat = String((await pushGoat(owner, { tag_no: 'G-1', shed_name: 'Shed-A' })).id);
+  return { owner, ids: { poultry: batch, hatchery: hatch, 'cow-farm': dualCow, 'goat-farm': goat } };
 }
 
 /** A milking cow with today's milk, a sale and a cost, a treatment and a calving due; gives its id. */

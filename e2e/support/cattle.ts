@@ -15,9 +15,14 @@ export async function cowsAt(owner: NewOwner): Promise<CowRow[]> {
 
 /** An animal made on the stand-in; gives the row it stored. */
 export async function pushCow(owner: NewOwner, fields: CowRow): Promise<CowRow> {
+  return pushAnimal(owner, '/cow/cows_create.php', fields);
+}
+
+/** An animal of any herd made on the stand-in through its create path, e.g. "/goat/goats_create.php". */
+export async function pushAnimal(owner: NewOwner, createPath: string, fields: CowRow): Promise<CowRow> {
   const reply = await call(
     owner.token,
-    '/cow/cows_create.php',
+    createPath,
     {
       tenant_id: 't1',
       breed: 'দেশী',
@@ -37,6 +42,15 @@ export async function pushCow(owner: NewOwner, fields: CowRow): Promise<CowRow> 
   );
   return reply.data as CowRow;
 }
+
+/** The ids on the herd cards shown, in order, for the list's test id ("cow-list", "goat-list"). */
+export const herdCards = (page: Page, list: string) =>
+  page
+    .locator(`[data-testid^="${list}-card-"]`)
+    .evaluateAll(
+      (els, prefix) => els.map((e) => e.getAttribute('data-testid')!.slice(prefix.length)),
+      `${list}-card-`,
+    );
 
 /** "/cow-farm" opened, its tab strip drawn. */
 export async function openCowFarm(page: Page): Promise<void> {
@@ -148,7 +162,12 @@ export async function pushCowHealth(owner: NewOwner, fields: CowRow): Promise<Co
 }
 
 /** A cattle record made on the stand-in ("milk", "sales", "expenses", "health", "breeding" ...), stamped `when`. */
-export async function pushCowRecord(owner: NewOwner, stem: string, fields: CowRow, when = STAMP): Promise<CowRow> {
+export async function pushCowRecord(
+  owner: NewOwner,
+  stem: string,
+  fields: CowRow,
+  when = STAMP,
+): Promise<CowRow> {
   const body = { tenant_id: 't1', created_at: when, updated_at: when, ...fields };
   return (await call(owner.token, `/cow/${stem}_create.php`, body, owner.home)).data as CowRow;
 }

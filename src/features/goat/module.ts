@@ -1,5 +1,5 @@
-// The goat module as the app sees it: its pages (they open the placeholder until theirs are
-// built), its entry in the navigation, its rights, title and records, and its pulls of the herd
+// The goat module as the app sees it: its pages (the shell, the herd list, the goat form and the
+// goat's page are built; the others open the placeholder until theirs are), its entry in the navigation, its rights, title and records, and its pulls of the herd
 // and of its records, loaded with its code the first time a sync needs them.
 import { GoatIcon } from '../../core/widgets/animal-icons';
 import {
@@ -18,6 +18,8 @@ import { q } from '../../core/navigation/route-inputs';
 import { extraOf } from '../../core/navigation/route-records';
 import { moduleRegister } from '../../core/providers/module-register';
 import { isMarkedGoat } from './models/goat-mark';
+
+const goatPages = () => import('./screens/goat-pages');
 
 export const goatFarmModule: ModuleManifest = {
   name: 'goat',
@@ -86,6 +88,11 @@ export const goatFarmModule: ModuleManifest = {
       ],
     },
   ],
+  units: {
+    d_goat_module_shell: goatPages,
+    d_add_goat_screen: goatPages,
+    d_goat_detail_screen: goatPages,
+  },
   nav: {
     group: 'module',
     order: 30,

@@ -2,6 +2,7 @@
 // form's start.
 export {
   CUSTOM_SHED,
+  animalFromDraft,
   NO_SHED,
   editAnimalDraft,
   newAnimalDraft,
@@ -16,9 +17,12 @@ export {
   type AnimalDraft,
   type AnimalGender,
   type AnimalShown,
+  type AnimalStored,
   type HerdRules,
 } from './utils/animal-draft';
 export { AnimalFormBody, type AnimalLabels } from './widgets/animal-form-body';
+export { AnimalFormPage, type AnimalFormPageProps, type AnimalFormTexts } from './widgets/animal-form-page';
+export { herdCardSubtitle, herdStatusColour } from './utils/herd-card';
 export { HerdListBody, type HerdCard, type HerdFilter, type HerdListProps } from './widgets/herd-list-body';
 export { breedingStart, type BreedingStart } from './utils/breeding-start';
 export { VaccineUrgency } from './utils/vaccine-urgency';
@@ -211,3 +215,4 @@ export {
   type MetricTileProps,
 } from './widgets/metric-tile-grid';
 export { HerdTabPage } from './widgets/herd-tab-page';
+export { HerdModuleShell, type HerdTab } from './widgets/herd-module-shell';

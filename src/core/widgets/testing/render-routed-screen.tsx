@@ -20,7 +20,7 @@ function Where() {
 /** The path a tap or a pop led to, or null while the screen is still shown. */
 export const ledTo = (): string | null => screen.queryByTestId('where')?.textContent ?? null;
 
-/** Draws the node at `path`; a pop goes to `beneath`. */
+/** Draws the node at `path`; a pop goes to `beneath`; `overlays` lets the test open sheets. */
 export function renderRoutedScreen(
   scope: AppScope,
   node: ReactNode,
@@ -28,14 +28,15 @@ export function renderRoutedScreen(
     language = 'en',
     path = '/screen',
     beneath = '/beneath',
-  }: { language?: 'bn' | 'en'; path?: string; beneath?: string } = {},
+    overlays = new OverlayController(),
+  }: { language?: 'bn' | 'en'; path?: string; beneath?: string; overlays?: OverlayController } = {},
 ) {
   setAppLanguageCode(language);
   return render(
     <ScopeContext.Provider value={scope}>
       <AppLocaleProvider value={language === 'bn' ? bnBD : enUS}>
         <ThemeProvider theme={AppTheme.lightTheme}>
-          <OverlayHost controller={new OverlayController()}>
+          <OverlayHost controller={overlays}>
             <MemoryRouter initialEntries={[path]}>
               <PageBeneathContext.Provider value={beneath}>
                 <Routes>

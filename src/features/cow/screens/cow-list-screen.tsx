@@ -2,15 +2,19 @@
 // list state; it writes nothing itself.
 import PetsOutlined from '@mui/icons-material/PetsOutlined';
 import { useTheme } from '@mui/material/styles';
-import { isBengali, type HasLanguage } from '../../../core/locale/app-language';
+import { type HasLanguage } from '../../../core/locale/app-language';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
-import { AppTone } from '../../../core/theme/app-tone';
-import { withOpacity, type Argb } from '../../../core/theme/color';
-import { toLocaleDigits } from '../../../core/utils/kit-format';
-import { HerdListBody, type HerdCard, type HerdFilter } from '../../livestock';
+import { type Argb } from '../../../core/theme/color';
+import {
+  HerdListBody,
+  herdCardSubtitle,
+  herdStatusColour,
+  type HerdCard,
+  type HerdFilter,
+} from '../../livestock';
 import { CowPurpose, CowStatus } from '../models/cow-enums';
 import type { CowModel } from '../models/cow-model';
 import { cowProvider, type CowListState } from '../providers/cow-providers';
@@ -48,25 +52,13 @@ export function cowFilters(state: CowListState): HerdFilter<CowModel>[] {
   ];
 }
 
-const STATUS_COLOURS: Partial<Record<CowStatus, Argb>> = {
-  active: 0xff16a34a,
-  pregnant: 0xff8b5cf6,
-  dry: 0xfff59e0b,
-};
-
 /** A status's colour: fixed ones adapted to the theme, sick in the error colour, gone ones faint. */
-export function cowStatusColour(status: CowStatus, scheme: { error: Argb; onSurface: Argb }): Argb {
-  if (status === 'sick') return scheme.error;
-  if (status === 'sold' || status === 'dead') return withOpacity(scheme.onSurface, 0.4);
-  return AppTone.auto(STATUS_COLOURS[status]!);
-}
+export const cowStatusColour = (status: CowStatus, scheme: { error: Argb; onSurface: Argb }): Argb =>
+  herdStatusColour(status, scheme);
 
 /** "breed · purpose · 351 kg", the weight to the whole kilogram in the screen's digits. */
-export function cowCardSubtitle(screen: HasLanguage, cow: CowModel): string {
-  const kg = toLocaleDigits(screen, String(Math.round(cow.currentWeightKg)));
-  const unit = isBengali(screen) ? ' কেজি' : ' kg';
-  return `${cow.breed} · ${CowPurpose.labelBn(cow.purpose)} · ${kg}${unit}`;
-}
+export const cowCardSubtitle = (screen: HasLanguage, cow: CowModel): string =>
+  herdCardSubtitle(screen, cow, CowPurpose.labelBn(cow.purpose));
 
 export function CowListScreen() {
   const screen = useAppLocale();

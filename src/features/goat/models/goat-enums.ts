@@ -23,9 +23,9 @@ export const GoatGender = labelledValues<GoatGender>(
 export type GoatPurpose = 'breeding' | 'meat' | 'dual';
 export const GoatPurpose = labelledValues<GoatPurpose>(
   [
-    ['breeding', 'প্রজনন (Breeding)', 'Breeding'],
-    ['meat', 'মাংস (Meat)', 'Meat'],
-    ['dual', 'দুটোই (Dual)', 'Both (Dual)'],
+    ['breeding', 'প্রজনন', 'Breeding'],
+    ['meat', 'মাংস', 'Meat'],
+    ['dual', 'দুটোই', 'Both (Dual)'],
   ],
   'dual',
 );

@@ -2,7 +2,7 @@
 // breed list with its "other" entry, gender and purpose, how the animal came to the farm, and the
 // shed drop-down. Shared by the herd modules; each gives its own breeds and purposes.
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { numberInputText } from '../../../core/widgets/record-form-values';
+import { lenientNumber, numberInputText, optionalInputText } from '../../../core/widgets/record-form-values';
 
 export const NO_SHED = '__no_shed__';
 export const CUSTOM_SHED = '__custom_shed__';
@@ -144,4 +144,49 @@ export function shedShown(choice: string, offered: readonly string[]): string {
 export function withShedChoice<P extends string>(d: AnimalDraft<P>, choice: string): AnimalDraft<P> {
   const typed = choice === NO_SHED || choice === CUSTOM_SHED ? '' : choice;
   return { ...d, shedChoice: choice, shedName: typed };
+}
+
+/** A stored animal whole: what the form shows and what it keeps from the animal being edited. */
+export interface AnimalStored<P extends string, S extends string> extends AnimalShown<P> {
+  readonly id: string;
+  readonly tenantId: string;
+  readonly status: S;
+  readonly initialWeightKg: number;
+  readonly motherTagNo: string | null;
+  readonly fatherTagNo: string | null;
+  readonly photoUrl: string | null;
+  readonly createdAt: IsoDateTime;
+  readonly updatedAt: IsoDateTime;
+}
+
+/** The animal a save stores: a new one starts active; an edit keeps what the form does not show. */
+export function animalFromDraft<P extends string, S extends string>(
+  draft: AnimalDraft<P>,
+  editing: AnimalStored<P, S> | null,
+  now: IsoDateTime,
+): AnimalStored<P, S | 'active'> {
+  const weight = lenientNumber(draft.weight);
+  return {
+    id: editing?.id ?? '',
+    tenantId: editing?.tenantId ?? 't1',
+    tagNo: draft.tagNo.trim(),
+    name: optionalInputText(draft.name),
+    breed: draft.breed.trim(),
+    gender: draft.gender,
+    purpose: draft.purpose,
+    status: editing?.status ?? 'active',
+    acquisitionType: draft.acquisitionType,
+    dateOfBirth: draft.dateOfBirth,
+    acquisitionDate: draft.acquisitionDate,
+    acquisitionCostBdt: lenientNumber(draft.cost),
+    initialWeightKg: editing?.initialWeightKg ?? weight,
+    currentWeightKg: weight,
+    motherTagNo: editing?.motherTagNo ?? null,
+    fatherTagNo: editing?.fatherTagNo ?? null,
+    photoUrl: editing?.photoUrl ?? null,
+    notes: optionalInputText(draft.notes),
+    shedName: optionalInputText(draft.shedName),
+    createdAt: editing?.createdAt ?? now,
+    updatedAt: now,
+  };
 }

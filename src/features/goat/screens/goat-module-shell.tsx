@@ -1,0 +1,25 @@
+// The goat page "/goat-farm": six tab pills over the selected tab, which is built afresh on every
+// switch and slides in from the side of the tab order. It always opens on the dashboard. Tabs
+// whose screens are not built yet show the placeholder.
+import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
+import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
+import GrassOutlined from '@mui/icons-material/GrassOutlined';
+import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
+import PetsOutlined from '@mui/icons-material/PetsOutlined';
+import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
+import { trl } from '../../../core/locale/tr';
+import { HerdModuleShell, type HerdTab } from '../../livestock';
+import { GoatListScreen } from './goat-list-screen';
+
+const TABS: readonly HerdTab[] = [
+  { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined },
+  { label: () => trl('ছাগলের তালিকা', 'Goat List'), icon: PetsOutlined, Page: GoatListScreen },
+  { label: () => trl('খাবার ব্যবস্থাপনা', 'Feed management'), icon: GrassOutlined },
+  { label: () => trl('বিক্রয়', 'Sales'), icon: PointOfSaleOutlined },
+  { label: () => trl('রিপোর্ট', 'Report'), icon: BarChartOutlined },
+  { label: () => trl('বিশ্লেষণ', 'Analysis'), icon: InsightsOutlined },
+];
+
+export function GoatModuleShell() {
+  return <HerdModuleShell ids="goat" tabs={TABS} />;
+}

@@ -1,0 +1,52 @@
+// A herd module's page: tab pills over the selected tab, which is built afresh on every switch and
+// slides in from the side of the tab order. It always opens on the first tab. A tab whose screen
+// is not built yet shows the placeholder.
+import { useMemo, useState, type ComponentType } from 'react';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useAppLocale } from '../../../core/locale/locale-context';
+import { ModuleShell, type ModuleSection } from '../../../core/shell/module-shell';
+import { css, withOpacity } from '../../../core/theme/color';
+import { _PlaceholderScreen } from '../../../core/widgets/placeholder-screen';
+
+export interface HerdTab {
+  /** Read at each drawing, so it follows the app language. */
+  readonly label: () => string;
+  readonly icon: ModuleSection['icon'];
+  /** Absent while the tab's screen is not built. */
+  readonly Page?: ComponentType;
+}
+
+/** `ids` starts the test ids: `<ids>-tab-<i>` on the pills, `<ids>-body-<i>` on the pages. */
+export function HerdModuleShell({ ids, tabs }: { ids: string; tabs: readonly HerdTab[] }) {
+  const locale = useAppLocale();
+  const primary = useTheme().scheme.primary;
+  const [tab, setTab] = useState(0);
+  const sections = useMemo<ModuleSection[]>(
+    () =>
+      tabs.map(({ label, icon, Page }, i) => ({
+        id: String(i),
+        testId: `${ids}-tab-${i}`,
+        label: label(),
+        icon,
+        activeIcon: icon,
+        builder: () => (
+          <Box data-testid={`${ids}-body-${i}`} sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}>
+            {Page ? <Page /> : <_PlaceholderScreen title={label()} />}
+          </Box>
+        ),
+      })),
+    // The labels follow the app-wide language, which changes with the locale.
+    [ids, tabs, locale],
+  );
+  return (
+    <ModuleShell
+      accent={css(primary)}
+      activeShadow={`0 2px 8px ${css(withOpacity(primary, 0.35))}`}
+      sections={sections}
+      activeIndex={tab}
+      onSelect={(i) => setTab((now) => (now === i ? now : i))}
+      slide
+    />
+  );
+}
