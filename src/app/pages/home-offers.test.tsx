@@ -49,6 +49,7 @@ describe('the home placeholder', () => {
       '/poultry',
       '/egg',
       '/cow-farm',
+      '/goat-farm',
       '/hatchery',
     ]);
   });
@@ -56,7 +57,7 @@ describe('the home placeholder', () => {
   it('offers the built modules the user may see, and opens one', () => {
     setAppLanguageCode('en');
     show('/dashboard', ['hatchery']);
-    expect(offered()).toEqual(['inventory', 'poultry', 'egg', 'cow-farm']);
+    expect(offered()).toEqual(['inventory', 'poultry', 'egg', 'cow-farm', 'goat-farm']);
     expect(screen.queryByText('Back to dashboard')).toBeNull();
     fireEvent.click(screen.getByTestId('placeholder-offer-poultry'));
     expect(at).toBe('/poultry');

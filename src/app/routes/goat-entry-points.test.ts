@@ -69,8 +69,13 @@ describe('the goat entry points', () => {
     ['d_goat_module_shell', 'GoatModuleShell'],
     ['d_add_goat_screen', 'AddGoatScreen'],
     ['d_goat_detail_screen', 'GoatDetailScreen'],
-  ])('the unit %s holds the real %s', async (unit, screen) => {
-    const mod = await loadUnit(unit);
-    expect(typeof mod[screen]).toBe('function');
-  });
+  ])(
+    'the unit %s holds the real %s',
+    async (unit, screen) => {
+      const mod = await loadUnit(unit);
+      expect(typeof mod[screen]).toBe('function');
+    },
+    // The first load of the module's screens in Node takes seconds on a busy machine.
+    30_000,
+  );
 });
