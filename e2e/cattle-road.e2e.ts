@@ -140,7 +140,7 @@ describe.each([
       await expect.poll(() => path(page)).toBe(`/cow-farm/cows/${cows.dual}`);
       await expect
         .poll(() => page.getByTestId('overview-today-milk-value').first().textContent(), { timeout: 30_000 })
-        .toBe(digits('7.5') + t(' লিটার', ' liters'));
+        .toBe(digits('7.50') + t(' লিটার', ' liters'));
       await shot(page, 'cow');
 
       await expect
