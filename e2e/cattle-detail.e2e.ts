@@ -313,7 +313,9 @@ describe.each([
       expect(await text(page, 'cow-health-card-cost')).toBe(`৳${digits('20')}`);
       await showTab(page, id, 0);
       await expect.poll(() => page.getByTestId('overview-health-row').count(), { timeout: 20_000 }).toBe(1);
-      await expect.poll(() => text(page, 'overview-medical')).toBe(`৳ ${digits('20.00')}`);
+      await expect
+        .poll(() => text(page, 'overview-medical'))
+        .toBe(t('মোট চিকিৎসা খরচ', 'Total Medical Expenses') + `৳ ${digits('20.00')}`);
 
       // A weighing of 350 kg.
       await showTab(page, id, 5);
@@ -352,7 +354,9 @@ describe.each([
       await expect.poll(() => feedCost.allTextContents(), { timeout: 20_000 }).toEqual([t('৳ ১২০', '৳ 120')]);
       await shot(page, 'feed');
       await showTab(page, id, 0);
-      await expect.poll(() => text(page, 'overview-feed'), { timeout: 20_000 }).toBe(`৳ ${digits('120.00')}`);
+      await expect
+        .poll(() => text(page, 'overview-feed'), { timeout: 20_000 })
+        .toBe(t('মোট খাবারের খরচ', 'Total cost of feed') + `৳ ${digits('120.00')}`);
       await expect.poll(() => text(page, 'overview-investment')).toBe(`৳ ${digits('1140.00')}`);
       await shot(page, 'overview-forms');
 

@@ -29,10 +29,23 @@ async function heldAt(owner: NewOwner) {
     r.total_amount_bdt,
   ]);
   const invoices = (await rowsAt(owner, '/sales/invoices_list.php')).map((r) =>
-    (r.items as { quantity: number; unit_price_bdt?: number }[]).map((i) => i.quantity),
+    (r.items as { quantity: number }[]).map((i) => i.quantity),
   );
   return { milk: milk.sort(), sales: sales.sort(), invoices: invoices.sort() };
 }
+
+/** What the stand-in holds once the collection of two cows is sent: 5 and 7.5 litres at ৳60. */
+const heldOfTwo = (cows: { dairy: string; dual: string }) => ({
+  milk: [
+    [cows.dairy, 5],
+    [cows.dual, 7.5],
+  ].sort(),
+  sales: [
+    [cows.dairy, 'milk', 300],
+    [cows.dual, 'milk', 450],
+  ].sort(),
+  invoices: [[5], [7.5]],
+});
 
 describe.each([
   ['phone', phone, 'bn' as const],
@@ -143,19 +156,7 @@ describe.each([
         .toBe(digits('7.50') + t(' লিটার', ' liters'));
       await shot(page, 'cow');
 
-      await expect
-        .poll(() => heldAt(owner), { timeout: 60_000 })
-        .toEqual({
-          milk: [
-            [cows.dairy, 5],
-            [cows.dual, 7.5],
-          ].sort(),
-          sales: [
-            [cows.dairy, 'milk', 300],
-            [cows.dual, 'milk', 450],
-          ].sort(),
-          invoices: [[5], [7.5]],
-        });
+      await expect.poll(() => heldAt(owner), { timeout: 60_000 }).toEqual(heldOfTwo(cows));
       await context.close();
     },
   );
@@ -175,17 +176,7 @@ describe.each([
       await shot(page, 'offline');
 
       await context.setOffline(false);
-      const held = {
-        milk: [
-          [cows.dairy, 5],
-          [cows.dual, 7.5],
-        ].sort(),
-        sales: [
-          [cows.dairy, 'milk', 300],
-          [cows.dual, 'milk', 450],
-        ].sort(),
-        invoices: [[5], [7.5]],
-      };
+      const held = heldOfTwo(cows);
       await expect.poll(() => heldAt(owner), { timeout: 60_000 }).toEqual(held);
       await context.close();
 
