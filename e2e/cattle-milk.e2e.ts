@@ -1,11 +1,12 @@
 // The cattle milk against the stand-in: cows added through the animal form, today's collection of
-// two cows at 60 saved and reopened (both done, Edit reaching the milk form's address), noon
-// listing them pending again, the sales tab showing the two sales, and a collection saved offline
-// reaching the stand-in under its own cow ids once reconnected.
+// two cows at 60 saved and reopened (both done, Edit opening the milk form on a cow's entry and its
+// litres edited showing), noon listing them pending again, the sales tab showing the two sales,
+// and a collection saved offline reaching the stand-in under its own cow ids once reconnected.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
 import { cowsAt, openCowFarm, pickOption, pushCowSale, type CowRow } from './support/cattle';
+import { latinDigits } from './support/digits';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
 
 let browser: Browser;
@@ -123,9 +124,20 @@ describe.each([
       await page.getByTestId('bulk-milk-session-morning').click();
       await page.getByTestId(`bulk-milk-edit-${dairy}`).click();
       await expect.poll(() => path(page)).toBe(`/cow-farm/cows/${dairy}/milk/add`);
-      await page.goBack();
-
+      // The form opens on the entry, and its litres edited show on the collection's row.
+      await page.getByTestId('add-milk-entry').waitFor({ timeout: 20_000 });
+      expect(await page.getByTestId('form-title').textContent()).toBe(
+        t('দুধ এন্ট্রি সম্পাদনা', 'Edit Milk Entry'),
+      );
+      expect(latinDigits(await page.getByTestId('milk-morning').inputValue())).toBe('5');
+      await page.getByTestId('milk-morning').fill('6');
+      await shot(page, 'edit');
+      await page.getByTestId('milk-save').click();
+      await page.getByText(t('এন্ট্রি আপডেট হয়েছে ✅', 'Entry updated ✅')).waitFor({ timeout: 20_000 });
       await expect.poll(() => path(page)).toBe('/cow-farm/milk/bulk-add');
+      await expect
+        .poll(() => page.getByTestId(`bulk-milk-done-${dairy}`).textContent(), { timeout: 20_000 })
+        .toContain(t(`সকালে সংগ্রহ হয়ে গেছে · ${digits('6.0')} লি`, 'Morning has been collected · 6.0 li'));
       await page.goBack();
       await page.getByTestId('cow-tab-4').click();
       await expect

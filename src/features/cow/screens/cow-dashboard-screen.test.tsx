@@ -157,6 +157,24 @@ describe('the cattle dashboard', () => {
     ]);
   });
 
+  it("draws a farm's only day of milk in the 30 days' chart, today at the right", async () => {
+    await dashboardOf({
+      cows: { a: newCow({ purpose: 'dairy' }) },
+      milk: { m: newMilk('a', { production_date: figureDay(0, 7) }) },
+    });
+    const chart = () => card('Milk produced vs sold (L, 30 days)');
+    await waitFor(() => expect(chart().querySelector('[data-kit="line"] canvas')).not.toBeNull());
+    const produced = chart()
+      .querySelector('canvas')!
+      .getAttribute('aria-label')!
+      .split('; ')[0]
+      .replace('Produced: ', '')
+      .split(', ');
+    expect(produced).toHaveLength(30);
+    expect(produced.at(-1)).toMatch(/ 10$/);
+    expect(produced.slice(0, -1).every((p) => p.endsWith(' 0'))).toBe(true);
+  });
+
   it('writes counts, taka and ids in Bengali digits on a Bengali screen', async () => {
     await dashboardOf(
       {

@@ -37,6 +37,7 @@ import {
   DASH_RED,
   DASH_VIOLET,
   calvingAlertLines,
+  cowChartDays,
   cowDashboardTiles,
   cowHerdMix,
   healthAlertLines,
@@ -124,7 +125,7 @@ export function CowDashboardScreen() {
     () => void showCowPicker({ show, scope }, givesMilk, (id) => nav.go(`/cow-farm/cows/${id}/milk/add`)),
   );
   // Oldest day at the left, as every other chart of the app reads.
-  const days = [...rows].reverse();
+  const days = cowChartDays(rows, new Date());
   const labels = days.map(dayLabel);
   const cells: KitCell[] = d
     ? [

@@ -11,12 +11,14 @@ import { trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
 import { APP_LANGUAGE, kitNum, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
+import { nextDay, normalizeDate } from '../../../core/utils/normalize-date';
 import type { KitIcon, KitSlice } from '../../../core/widgets/kit';
 import type { AlertLine } from '../../livestock';
 import type { BreedingRecordModel } from '../models/breeding-record-model';
 import { CowHealthType } from '../models/cow-enums';
 import type { CowHealthRecordModel } from '../models/cow-health-record-model';
 import type { CowDashboardSummary } from '../services/cow-dashboard-figures';
+import type { CowReportRow } from '../services/cow-report';
 import { unknownCowLabel } from '../utils/vaccine-urgency';
 
 export const DASH_GREEN: Argb = 0xff16a34a;
@@ -132,4 +134,17 @@ export function calvingAlertLines(calvings: readonly BreedingRecordModel[]): Ale
     title: trl('আসন্ন বাচ্চা প্রসব', 'Upcoming calving'),
     subtitle: toLocaleDigits(APP_LANGUAGE, unknownCowLabel(b.cowId)),
   }));
+}
+
+/**
+ * The charts' days: each of the `count` days up to today, oldest first, a day without records at
+ * 0. The report lists only days that have records, and a chart of one such day draws nothing.
+ */
+export function cowChartDays(rows: readonly CowReportRow[], today: Date, count = 30): CowReportRow[] {
+  const byDay = new Map(rows.flatMap((r) => (r.day ? [[r.day.getTime(), r] as const] : [])));
+  const last = normalizeDate(today);
+  return Array.from({ length: count }, (_, i) => {
+    const day = nextDay(last, i + 1 - count);
+    return byDay.get(day.getTime()) ?? { label: '', day, milkLtr: 0, soldQty: 0, incomeBdt: 0, costBdt: 0 };
+  });
 }
