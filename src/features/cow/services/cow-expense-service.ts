@@ -1,5 +1,6 @@
 // The cattle expenses: read per animal or for whole days, summed, created (queued for push),
 // voided by their source (a cancelled feed entry) and pulled. None is edited or deleted.
+import { cachedReader } from '../../../core/database/cached-reader';
 import { cowExpensesKind } from '../../../core/database/record-kinds';
 import { saveAndQueue } from '../../../core/database/save-and-queue';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
@@ -12,7 +13,8 @@ const expenses = new ExpenseRecords(
   (app) => app.cowExpenses,
   cowExpensesKind.syncTable,
   'cow_id',
-  CowExpenseModel.fromJson,
+  // Read once per stored value: the herd's figures re-read whole windows after each change.
+  cachedReader(CowExpenseModel.fromJson),
 );
 
 export interface CowExpenseServiceInterface {
