@@ -31,7 +31,7 @@ import { longestBlock, quick, report, timeMedian } from './harness';
 import { dropDevices, freshDevice } from './inventory.bench';
 
 /** What the storm needs of a shown figure, whatever its value. */
-interface Shown extends Pick<FutureView<unknown>, 'invalidate' | 'read' | 'follow'> {
+interface Shown extends Pick<FutureView<unknown>, 'invalidate' | 'read' | 'follow' | 'release'> {
   readonly atom: Atom<unknown>;
   readonly state: { readonly loading: boolean };
 }
@@ -141,7 +141,10 @@ export async function run(): Promise<void> {
     for (const e of expenses) if (at(e.expense_date) >= from) sum += num(e.amount_bdt);
     return sum;
   };
-  const fresh = (view: Pick<Shown, 'invalidate' | 'read'>) => () => {
+  // Views read by code are kept fresh after that: the storm lets them go, leaving only the shown ones.
+  const asked = new Set<Pick<FutureView<unknown>, 'release'>>();
+  const fresh = (view: Pick<FutureView<unknown>, 'invalidate' | 'read' | 'release'>) => () => {
+    asked.add(view);
     view.invalidate();
     return view.read();
   };
@@ -178,7 +181,8 @@ export async function run(): Promise<void> {
   });
 
   // The storm: every animal's milk list shown and re-reading in one turn, the dashboard, its
-  // report and the activity shown; each of those should compute once.
+  // report and the activity shown; each of those should compute once, and no figure left unshown.
+  for (const view of asked) view.release();
   const lists = Array.from({ length: COWS }, (_, c) => scope.read(cowMilkListProvider).watch(cowId(c)));
   await Promise.all(lists.map((l) => l.notifier.started()));
   const shown: Shown[] = [
