@@ -174,6 +174,33 @@ export async function run(): Promise<void> {
       peers: { floor: await timeMedian(RUNS, theFloor) },
     });
   }
+  // The same report just after a write to each of its stores: each is read whole again once.
+  let written = 0;
+  const writeOneEach = async () => {
+    const id = `w${++written}`;
+    const today = { created_at: dayText(0, 12) };
+    await app.milkProduction
+      .record(id)
+      .put(database, { ...newMilk(cowId(0), { production_date: dayText(0, 12), ...today }).toJson(), id });
+    await app.cowSales
+      .record(id)
+      .put(database, { ...newSale({ cow_id: cowId(0), sale_date: dayText(0, 12), ...today }).toJson(), id });
+    await app.cowExpenses
+      .record(id)
+      .put(database, { ...newExpense({ cow_id: null, expense_date: dayText(0, 12) }).toJson(), id });
+  };
+  const afterWrites = 'monthly report of 180 days just after a milk entry, a sale and an expense are stored';
+  rows.push({
+    workload: `${afterWrites}, ${COWS * DAYS} milk entries`,
+    ours: await timeMedian(RUNS, fresh(reportOf('monthly', 180)), writeOneEach),
+    peers: { floor: await timeMedian(RUNS, floor(180)) },
+  });
+  await writeOneEach();
+  rows.push({
+    workload: `longest event-loop block of the ${afterWrites}`,
+    ours: await longestBlock(fresh(reportOf('monthly', 180))),
+    peers: {},
+  });
   rows.push({
     workload: 'longest event-loop block of the cattle-wise report',
     ours: await longestBlock(fresh(reportOf('cowWise', 90))),

@@ -1,10 +1,13 @@
-// How the cattle services read their stores: the herd modules' reads, one animal's records, and
-// the records of the lists shown per animal from one find shared by every animal.
+// How the cattle services read their stores: the herd modules' reads, one animal's records, the
+// records of the lists shown per animal from one find shared by every animal, and the figures'
+// windows of whole days from one kept read of the store.
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import { KeptGroups } from '../../../core/database/kept-groups';
+import { KeptNewestFirst } from '../../../core/database/kept-newest-first';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { mapInTurns } from '../../../core/database/pull-blocks';
 import { Filter, Finder, rawValueOf, SortOrder, type RecordSnapshot } from '../../../vessik';
+import { wholeDayBounds } from '../../livestock-records';
 
 export { findNewestFirst, wholeDays } from '../../livestock-records';
 
@@ -39,5 +42,30 @@ export class RecordsPerCow<T> {
     const found = () => store.find(database, finder) as Promise<Stored[]>;
     const records = await this.groups.get(database, store, cowId, found);
     return mapInTurns(records, (r) => this.read(r.value));
+  }
+}
+
+/**
+ * The records of whole days, of the herd or one animal, newest first, as `findNewestFirst` with
+ * `wholeDays` (and `ofCow`) gives them: every figure's window slices one kept read of the store.
+ */
+export class RecordsOfDays<T> {
+  private readonly sorted: KeptNewestFirst;
+
+  constructor(
+    private readonly store: (app: AppDatabase) => AppStore,
+    dateField: string,
+    private readonly read: (value: JsonObject) => T,
+  ) {
+    this.sorted = new KeptNewestFirst(dateField);
+  }
+
+  async of(firstDay: Date, lastDay: Date, cowId: string | null = null): Promise<T[]> {
+    const app = AppDatabase.instance;
+    const database = await app.db();
+    const [from, before] = wholeDayBounds(firstDay, lastDay);
+    const records = await this.sorted.between(database, this.store(app), from, before);
+    const chosen = cowId === null ? records : records.filter((r) => storedCowId(r) === cowId);
+    return mapInTurns(chosen, (r) => this.read(r.value));
   }
 }

@@ -9,11 +9,12 @@ import { newRecordId } from '../../../core/utils/record-id';
 import type { CowSaleType } from '../models/cow-enums';
 import { CowSaleModel, CowSaleTotals } from '../models/cow-sale-model';
 import { pullSales } from './cow-pulls';
-import { findNewestFirst, ofCow, wholeDays } from './cow-reads';
+import { findNewestFirst, ofCow, RecordsOfDays } from './cow-reads';
 
 const sales = (app: AppDatabase) => app.cowSales;
 // A sale is read once per stored value: the herd's figures re-read whole windows after each change.
 const readSale = cachedReader(CowSaleModel.fromJson);
+const salesOfDays = new RecordsOfDays(sales, 'sale_date', readSale);
 
 export interface CowSaleServiceInterface {
   getSales(options?: { cowId?: string | null }): Promise<CowSaleModel[]>;
@@ -36,12 +37,7 @@ export class VessikCowSaleService implements CowSaleServiceInterface {
     lastDay: Date,
     type: CowSaleType | null = null,
   ): Promise<CowSaleModel[]> {
-    const found = await findNewestFirst(
-      sales,
-      wholeDays('sale_date', firstDay, lastDay),
-      'sale_date',
-      readSale,
-    );
+    const found = await salesOfDays.of(firstDay, lastDay);
     return found.filter((s) => !s.voided && (type === null || s.type === type));
   }
 

@@ -7,10 +7,9 @@ import { changeAndQueue, saveAndQueue } from '../../../core/database/save-and-qu
 import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../core/utils/record-id';
-import { Filter } from '../../../vessik';
 import { MilkProductionModel, MilkTotals } from '../models/milk-production-model';
 import { pullMilk } from './cow-pulls';
-import { findNewestFirst, ofCow, RecordsPerCow, wholeDays } from './cow-reads';
+import { RecordsOfDays, RecordsPerCow } from './cow-reads';
 
 export const milkQueueId = (id: string): string => `cow_milk_${id}`;
 
@@ -18,6 +17,7 @@ const milkStore = (app: AppDatabase) => app.milkProduction;
 // An entry is read once per stored value: the herd's figures re-read whole windows after each change.
 const readMilk = cachedReader(MilkProductionModel.fromJson);
 const milkPerCow = new RecordsPerCow(milkStore, 'production_date', readMilk);
+const milkOfDays = new RecordsOfDays(milkStore, 'production_date', readMilk);
 
 export interface MilkProductionServiceInterface {
   getProduction(cowId: string): Promise<MilkProductionModel[]>;
@@ -40,10 +40,7 @@ export class VessikMilkProductionService implements MilkProductionServiceInterfa
     firstDay: Date,
     lastDay: Date,
   ): Promise<MilkProductionModel[]> {
-    const days = wholeDays('production_date', firstDay, lastDay);
-    const filter = cowId === null ? days : Filter.and([days, ofCow(cowId)]);
-    const found = await findNewestFirst(milkStore, filter, 'production_date', readMilk);
-    return found.filter((e) => !e.voided);
+    return (await milkOfDays.of(firstDay, lastDay, cowId)).filter((e) => !e.voided);
   }
 
   async getTotals(cowId: string): Promise<MilkTotals> {
