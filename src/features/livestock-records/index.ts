@@ -5,7 +5,7 @@ export { herdEnum } from './models/herd-enum';
 export { definedChanges } from './models/record-changes';
 export { notedMadeAndVoided } from './models/record-tail';
 export { realText } from './models/real-text';
-export { findNewestFirst, wholeDayBounds, wholeDays } from './services/record-reads';
+export { findNewestFirst, wholeDays } from './services/record-reads';
 export {
   animalDayKey,
   fieldsDayKey,

@@ -106,7 +106,7 @@ describe('reading milk', () => {
     expect((await t.service.milk.getTotals('c1')).totalLtr).toBe(30);
   });
 
-  it("gives each cow's list as a find of that cow gives it, after every change, one cow's unreadable entry failing only its list", async () => {
+  it("gives each cow's list and days as a find of them gives them, after every change, an unreadable entry failing only reads that take it", async () => {
     const row = (id: string, cow: unknown, date: string, stored = {}) => ({
       ...newMilk('c1', { production_date: date }).toJson(),
       cow_id: cow,
@@ -124,11 +124,21 @@ describe('reading milk', () => {
     const list = async (cow: string) => (await t.service.milk.getProduction(cow)).map((e) => e.id);
     expect([await list('c1'), await list('c2'), await list('7')]).toEqual([['a', 'b', 'old'], ['other'], []]);
     await expect(t.service.milk.getProduction('c3')).rejects.toThrow();
+    const days = [new Date(2026, 2, 5), new Date(2026, 2, 6)] as const;
+    const inDays = async (cow: string | null) =>
+      (await t.service.milk.getProductionInRange(cow, ...days)).map((e) => [e.id, e.morningLtr]);
+    expect(await inDays('c2')).toEqual([['other', 5]]);
+    await expect(inDays(null)).rejects.toThrow();
     const [first] = await t.service.milk.getProduction('c1');
     await t.service.milk.updateEntry(first.copyWith({ morningLtr: 9 }));
-    await t.service.milk.createEntry(newMilk('c2', { production_date: '2026-03-07T07:00:00.000' }));
+    await t.service.milk.createEntry(newMilk('c2', { production_date: '2026-03-06T08:00:00.000' }));
     expect((await t.service.milk.getProduction('c1'))[0].morningLtr).toBe(9);
     expect(await t.service.milk.getProduction('c2')).toHaveLength(2);
+    expect(await inDays('c1')).toEqual([
+      ['a', 9],
+      ['b', 5],
+    ]);
+    expect((await inDays('c2')).map(([id]) => id)).toHaveLength(2);
   });
 });
 

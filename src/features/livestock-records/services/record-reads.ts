@@ -22,15 +22,12 @@ export async function findNewestFirst<T>(
   return mapInTurns(await store(app).find(database, finder), (r) => read(r.value as JsonObject));
 }
 
-/** The stored texts of the first day's midnight and of 24 hours after the last day's midnight. */
-export function wholeDayBounds(first: Date, last: Date): readonly [from: string, before: string] {
-  const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-  const iso = (ms: number) => localIso(new IsoDateTime(ms));
-  return [iso(midnight(first)), iso(midnight(last) + DAY_MS)];
-}
-
 /** From the first day's midnight up to, not including, 24 hours after the last day's midnight. */
 export function wholeDays(field: string, first: Date, last: Date): Filter {
-  const [from, before] = wholeDayBounds(first, last);
-  return Filter.and([Filter.greaterThanOrEquals(field, from), Filter.lessThan(field, before)]);
+  const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  const iso = (ms: number) => localIso(new IsoDateTime(ms));
+  return Filter.and([
+    Filter.greaterThanOrEquals(field, iso(midnight(first))),
+    Filter.lessThan(field, iso(midnight(last) + DAY_MS)),
+  ]);
 }
