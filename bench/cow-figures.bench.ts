@@ -243,6 +243,18 @@ export async function run(): Promise<void> {
     ours: stormMs,
     peers: { 'the shown figures once': onceMs },
   });
+  // The storm after a sync brought a milk entry: the lists find the changed store again.
+  const oneMilkEntry = async () => {
+    const id = `w${++written}`;
+    const json = newMilk(cowId(1), { production_date: dayText(0, 13), created_at: dayText(0, 13) }).toJson();
+    await app.milkProduction.record(id).put(database, { ...json, id });
+    await settled();
+  };
+  rows.push({
+    workload: `refresh storm just after a milk entry is stored: ${COWS} milk lists re-read`,
+    ours: await timeMedian(RUNS, storm, oneMilkEntry),
+    peers: { 'the shown figures once': onceMs },
+  });
   rows.push({
     workload: 'longest event-loop block of the storm',
     ours: await longestBlock(storm),
