@@ -31,7 +31,7 @@ import { longestBlock, quick, report, timeMedian } from './harness';
 import { dropDevices, freshDevice } from './inventory.bench';
 
 /** What the storm needs of a shown figure, whatever its value. */
-interface Shown extends Pick<FutureView<unknown>, 'invalidate' | 'read' | 'follow'> {
+interface Shown extends Pick<FutureView<unknown>, 'invalidate' | 'read' | 'follow' | 'release'> {
   readonly atom: Atom<unknown>;
   readonly state: { readonly loading: boolean };
 }
@@ -141,7 +141,10 @@ export async function run(): Promise<void> {
     for (const e of expenses) if (at(e.expense_date) >= from) sum += num(e.amount_bdt);
     return sum;
   };
-  const fresh = (view: Pick<Shown, 'invalidate' | 'read'>) => () => {
+  // Views read by code are kept fresh after that: the storm lets them go, leaving only the shown ones.
+  const asked = new Set<Pick<FutureView<unknown>, 'release'>>();
+  const fresh = (view: Pick<FutureView<unknown>, 'invalidate' | 'read' | 'release'>) => () => {
+    asked.add(view);
     view.invalidate();
     return view.read();
   };
@@ -171,6 +174,33 @@ export async function run(): Promise<void> {
       peers: { floor: await timeMedian(RUNS, theFloor) },
     });
   }
+  // The same report just after a write to each of its stores: each is read whole again once.
+  let written = 0;
+  const writeOneEach = async () => {
+    const id = `w${++written}`;
+    const today = { created_at: dayText(0, 12) };
+    await app.milkProduction
+      .record(id)
+      .put(database, { ...newMilk(cowId(0), { production_date: dayText(0, 12), ...today }).toJson(), id });
+    await app.cowSales
+      .record(id)
+      .put(database, { ...newSale({ cow_id: cowId(0), sale_date: dayText(0, 12), ...today }).toJson(), id });
+    await app.cowExpenses
+      .record(id)
+      .put(database, { ...newExpense({ cow_id: null, expense_date: dayText(0, 12) }).toJson(), id });
+  };
+  const afterWrites = 'monthly report of 180 days just after a milk entry, a sale and an expense are stored';
+  rows.push({
+    workload: `${afterWrites}, ${COWS * DAYS} milk entries`,
+    ours: await timeMedian(RUNS, fresh(reportOf('monthly', 180)), writeOneEach),
+    peers: { floor: await timeMedian(RUNS, floor(180)) },
+  });
+  await writeOneEach();
+  rows.push({
+    workload: `longest event-loop block of the ${afterWrites}`,
+    ours: await longestBlock(fresh(reportOf('monthly', 180))),
+    peers: {},
+  });
   rows.push({
     workload: 'longest event-loop block of the cattle-wise report',
     ours: await longestBlock(fresh(reportOf('cowWise', 90))),
@@ -178,7 +208,8 @@ export async function run(): Promise<void> {
   });
 
   // The storm: every animal's milk list shown and re-reading in one turn, the dashboard, its
-  // report and the activity shown; each of those should compute once.
+  // report and the activity shown; each of those should compute once, and no figure left unshown.
+  for (const view of asked) view.release();
   const lists = Array.from({ length: COWS }, (_, c) => scope.read(cowMilkListProvider).watch(cowId(c)));
   await Promise.all(lists.map((l) => l.notifier.started()));
   const shown: Shown[] = [
@@ -210,6 +241,18 @@ export async function run(): Promise<void> {
   rows.push({
     workload: `refresh storm: ${COWS} milk lists re-read (figure computes: ${perStorm} of ${shown.length})`,
     ours: stormMs,
+    peers: { 'the shown figures once': onceMs },
+  });
+  // The storm after a sync brought a milk entry: the lists find the changed store again.
+  const oneMilkEntry = async () => {
+    const id = `w${++written}`;
+    const json = newMilk(cowId(1), { production_date: dayText(0, 13), created_at: dayText(0, 13) }).toJson();
+    await app.milkProduction.record(id).put(database, { ...json, id });
+    await settled();
+  };
+  rows.push({
+    workload: `refresh storm just after a milk entry is stored: ${COWS} milk lists re-read`,
+    ours: await timeMedian(RUNS, storm, oneMilkEntry),
     peers: { 'the shown figures once': onceMs },
   });
   rows.push({

@@ -11,7 +11,7 @@ interface Kept<T> {
 }
 
 /** The engine's content of the store in the open database: another database has another one. */
-const contentOf = (database: VessikDatabase, store: AppStore): VessikStore =>
+export const contentOf = (database: VessikDatabase, store: AppStore): VessikStore =>
   database.getVessikStore(store as VessikStoreRef<string, VessikMap>);
 
 export class KeptFinds<T> {

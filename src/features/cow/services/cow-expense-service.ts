@@ -1,5 +1,7 @@
 // The cattle expenses: read per animal or for whole days, summed, created (queued for push),
 // voided by their source (a cancelled feed entry) and pulled. None is edited or deleted.
+import type { AppDatabase } from '../../../core/database/app-database';
+import { cachedReader } from '../../../core/database/cached-reader';
 import { cowExpensesKind } from '../../../core/database/record-kinds';
 import { saveAndQueue } from '../../../core/database/save-and-queue';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
@@ -7,13 +9,13 @@ import { newRecordId } from '../../../core/utils/record-id';
 import { ExpenseRecords } from '../../livestock-records';
 import { CowExpenseModel, CowExpenseTotals } from '../models/cow-expense-model';
 import { pullExpenses } from './cow-pulls';
+import { RecordsOfDays } from './cow-reads';
 
-const expenses = new ExpenseRecords(
-  (app) => app.cowExpenses,
-  cowExpensesKind.syncTable,
-  'cow_id',
-  CowExpenseModel.fromJson,
-);
+const expenseStore = (app: AppDatabase) => app.cowExpenses;
+// Read once per stored value: the herd's figures re-read whole windows after each change.
+const readExpense = cachedReader(CowExpenseModel.fromJson);
+const expenses = new ExpenseRecords(expenseStore, cowExpensesKind.syncTable, 'cow_id', readExpense);
+const expensesOfDays = new RecordsOfDays(expenseStore, 'expense_date', readExpense);
 
 export interface CowExpenseServiceInterface {
   getExpenses(options?: { cowId?: string | null }): Promise<CowExpenseModel[]>;
@@ -31,8 +33,8 @@ export class VessikCowExpenseService implements CowExpenseServiceInterface {
   }
 
   /** The expenses of the whole days, of every animal and the herd; none voided. */
-  getExpensesInRange(firstDay: Date, lastDay: Date): Promise<CowExpenseModel[]> {
-    return expenses.inRange(firstDay, lastDay);
+  async getExpensesInRange(firstDay: Date, lastDay: Date): Promise<CowExpenseModel[]> {
+    return (await expensesOfDays.of(firstDay, lastDay)).filter((e) => !e.voided);
   }
 
   async getTotals(options: { cowId?: string | null } = {}): Promise<CowExpenseTotals> {

@@ -1,6 +1,7 @@
 // The cattle sales (milk and animals): read per animal or for whole days, summed, created (queued
 // for push) and pulled. None is changed on the device.
 import type { AppDatabase } from '../../../core/database/app-database';
+import { cachedReader } from '../../../core/database/cached-reader';
 import { cowSalesKind } from '../../../core/database/record-kinds';
 import { saveAndQueue } from '../../../core/database/save-and-queue';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
@@ -8,9 +9,12 @@ import { newRecordId } from '../../../core/utils/record-id';
 import type { CowSaleType } from '../models/cow-enums';
 import { CowSaleModel, CowSaleTotals } from '../models/cow-sale-model';
 import { pullSales } from './cow-pulls';
-import { findNewestFirst, ofCow, wholeDays } from './cow-reads';
+import { findNewestFirst, ofCow, RecordsOfDays } from './cow-reads';
 
 const sales = (app: AppDatabase) => app.cowSales;
+// A sale is read once per stored value: the herd's figures re-read whole windows after each change.
+const readSale = cachedReader(CowSaleModel.fromJson);
+const salesOfDays = new RecordsOfDays(sales, 'sale_date', readSale);
 
 export interface CowSaleServiceInterface {
   getSales(options?: { cowId?: string | null }): Promise<CowSaleModel[]>;
@@ -24,7 +28,7 @@ export class VessikCowSaleService implements CowSaleServiceInterface {
   /** Every sale, or one animal's; voided ones too; latest first. */
   getSales(options: { cowId?: string | null } = {}): Promise<CowSaleModel[]> {
     const cowId = options.cowId ?? null;
-    return findNewestFirst(sales, cowId === null ? null : ofCow(cowId), 'sale_date', CowSaleModel.fromJson);
+    return findNewestFirst(sales, cowId === null ? null : ofCow(cowId), 'sale_date', readSale);
   }
 
   /** The sales of the whole days, of the type when one is given; none voided. */
@@ -33,12 +37,7 @@ export class VessikCowSaleService implements CowSaleServiceInterface {
     lastDay: Date,
     type: CowSaleType | null = null,
   ): Promise<CowSaleModel[]> {
-    const found = await findNewestFirst(
-      sales,
-      wholeDays('sale_date', firstDay, lastDay),
-      'sale_date',
-      CowSaleModel.fromJson,
-    );
+    const found = await salesOfDays.of(firstDay, lastDay);
     return found.filter((s) => !s.voided && (type === null || s.type === type));
   }
 

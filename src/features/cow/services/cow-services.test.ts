@@ -105,6 +105,41 @@ describe('reading milk', () => {
     ]);
     expect((await t.service.milk.getTotals('c1')).totalLtr).toBe(30);
   });
+
+  it("gives each cow's list and days as a find of them gives them, after every change, an unreadable entry failing only reads that take it", async () => {
+    const row = (id: string, cow: unknown, date: string, stored = {}) => ({
+      ...newMilk('c1', { production_date: date }).toJson(),
+      cow_id: cow,
+      id,
+      ...stored,
+    });
+    await t.world.put((app) => app.milkProduction, {
+      b: row('b', 'c1', '2026-03-05T07:00:00.000'),
+      a: row('a', 'c1', '2026-03-05T07:00:00.000'),
+      old: row('old', 'c1', '2026-03-01T07:00:00.000', { voided: true }),
+      other: row('other', 'c2', '2026-03-06T07:00:00.000'),
+      bad: row('bad', 'c3', '2026-03-06T07:00:00.000', { morning_ltr: 'lots' }),
+      number: row('number', 7, '2026-03-06T07:00:00.000'),
+    });
+    const list = async (cow: string) => (await t.service.milk.getProduction(cow)).map((e) => e.id);
+    expect([await list('c1'), await list('c2'), await list('7')]).toEqual([['a', 'b', 'old'], ['other'], []]);
+    await expect(t.service.milk.getProduction('c3')).rejects.toThrow();
+    const days = [new Date(2026, 2, 5), new Date(2026, 2, 6)] as const;
+    const inDays = async (cow: string | null) =>
+      (await t.service.milk.getProductionInRange(cow, ...days)).map((e) => [e.id, e.morningLtr]);
+    expect(await inDays('c2')).toEqual([['other', 5]]);
+    await expect(inDays(null)).rejects.toThrow();
+    const [first] = await t.service.milk.getProduction('c1');
+    await t.service.milk.updateEntry(first.copyWith({ morningLtr: 9 }));
+    await t.service.milk.createEntry(newMilk('c2', { production_date: '2026-03-06T08:00:00.000' }));
+    expect((await t.service.milk.getProduction('c1'))[0].morningLtr).toBe(9);
+    expect(await t.service.milk.getProduction('c2')).toHaveLength(2);
+    expect(await inDays('c1')).toEqual([
+      ['a', 9],
+      ['b', 5],
+    ]);
+    expect((await inDays('c2')).map(([id]) => id)).toHaveLength(2);
+  });
 });
 
 describe('calvings due soon', () => {

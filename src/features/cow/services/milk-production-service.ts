@@ -1,19 +1,23 @@
 // The cows' daily milk: read by cow or by whole days, summed per cow, created and updated (each
 // change queued for push) and pulled. The app never voids or deletes an entry.
 import { AppDatabase } from '../../../core/database/app-database';
+import { cachedReader } from '../../../core/database/cached-reader';
 import { milkProductionKind } from '../../../core/database/record-kinds';
 import { changeAndQueue, saveAndQueue } from '../../../core/database/save-and-queue';
 import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../core/utils/record-id';
-import { Filter } from '../../../vessik';
 import { MilkProductionModel, MilkTotals } from '../models/milk-production-model';
 import { pullMilk } from './cow-pulls';
-import { findNewestFirst, ofCow, wholeDays } from './cow-reads';
+import { RecordsOfDays, RecordsPerCow } from './cow-reads';
 
 export const milkQueueId = (id: string): string => `cow_milk_${id}`;
 
 const milkStore = (app: AppDatabase) => app.milkProduction;
+// An entry is read once per stored value: the herd's figures re-read whole windows after each change.
+const readMilk = cachedReader(MilkProductionModel.fromJson);
+const milkPerCow = new RecordsPerCow(milkStore, 'production_date', readMilk);
+const milkOfDays = new RecordsOfDays(milkStore, 'production_date', readMilk);
 
 export interface MilkProductionServiceInterface {
   getProduction(cowId: string): Promise<MilkProductionModel[]>;
@@ -27,7 +31,7 @@ export interface MilkProductionServiceInterface {
 export class VessikMilkProductionService implements MilkProductionServiceInterface {
   /** The cow's entries, voided ones too, latest day first. */
   getProduction(cowId: string): Promise<MilkProductionModel[]> {
-    return findNewestFirst(milkStore, ofCow(cowId), 'production_date', MilkProductionModel.fromJson);
+    return milkPerCow.of(cowId);
   }
 
   /** The entries of the whole days from the first to the last, of one cow or the herd; none voided. */
@@ -36,10 +40,7 @@ export class VessikMilkProductionService implements MilkProductionServiceInterfa
     firstDay: Date,
     lastDay: Date,
   ): Promise<MilkProductionModel[]> {
-    const days = wholeDays('production_date', firstDay, lastDay);
-    const filter = cowId === null ? days : Filter.and([days, ofCow(cowId)]);
-    const found = await findNewestFirst(milkStore, filter, 'production_date', MilkProductionModel.fromJson);
-    return found.filter((e) => !e.voided);
+    return (await milkOfDays.of(firstDay, lastDay, cowId)).filter((e) => !e.voided);
   }
 
   async getTotals(cowId: string): Promise<MilkTotals> {
