@@ -87,7 +87,7 @@ describe('AddBulkMilkEntryScreen', () => {
     expect(saveLabel()).toContain('Save collection of 2 cows');
     fireEvent.click(screen.getByTestId('bulk-milk-save'));
     await screen.findByText('Collection of 2 cows Morning saved ✅');
-    expect(ledTo()).toBe('/beneath');
+    await waitFor(() => expect(ledTo()).toBe('/beneath'));
     const sales = Object.values(await t.stored((a) => a.cowSales));
     expect(sales.map((s) => [s.cow_id, s.total_amount_bdt, s.paid_bdt]).sort()).toEqual([
       ['c1', 300, 300],
