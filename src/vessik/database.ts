@@ -20,6 +20,7 @@ import {
 import { VessikStore } from './store';
 import { VessikTransaction, VessikTransactionStore } from './transaction';
 import type { VessikKey } from './types';
+import { valueWritten } from './written-values';
 
 /** A changed record handed to the storage; the value is encoded when the storage reads it. */
 class CommitEntry implements CommitRecord {
@@ -45,6 +46,10 @@ class CommitEntry implements CommitRecord {
 
   get rawValue(): unknown {
     return this.record.rawValue;
+  }
+
+  written(valueText: string): void {
+    valueWritten(this.record, valueText);
   }
 
   get value(): unknown {

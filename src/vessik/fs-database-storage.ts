@@ -6,7 +6,7 @@ import { globalCooperator, pickPause } from './cooperator';
 import { Lock } from './lock';
 import { LoadFailure, loadLines } from './database-loader';
 import { DatabaseException } from './errors';
-import { headerLine, recordLine, recordLineOfText } from './file-format';
+import { commitLine, headerLine, recordLine, recordLineOfText } from './file-format';
 import {
   isFileSystemException,
   type VessikFileHandle,
@@ -307,7 +307,7 @@ export class FsDatabaseStorage implements DatabaseStorage {
     if (commit.meta) lines.push(headerLine(commit.meta));
     let replaced = 0;
     for (const record of commit.records) {
-      lines.push(recordLine(record));
+      lines.push(commitLine(record));
       if (record.replaced) replaced++;
     }
     if (!lines.length) return;

@@ -21,7 +21,13 @@ describe('mergeByKey', () => {
     ['runs in between', split(1000, (i) => Math.floor(i / 37) % 3 === 1)],
     ['one in the middle', split(1000, (i) => i === 500)],
     ['mostly the new list', split(1000, (i) => i % 50 !== 0)],
-    ['numbers', [[1, 5, 9, 200], [0, 2, 3, 10, 11, 300]] as [VessikKey[], VessikKey[]]],
+    [
+      'numbers',
+      [
+        [1, 5, 9, 200],
+        [0, 2, 3, 10, 11, 300],
+      ] as [VessikKey[], VessikKey[]],
+    ],
   ])('keeps key order: %s', (_name, [a, b]) => {
     const merged = keysOf(mergeByKey(rows(a), rows(b)));
     expect(merged).toEqual(keysOf(rows([...a, ...b]).sort(byKey)));

@@ -41,7 +41,11 @@ export function mergeByKey<T extends { key: VessikKey }>(a: T[], b: T[]): T[] {
 }
 
 /** The first index from `from` on whose key is above `key` (or the length), by a gallop then a halving. */
-function firstAbove<T extends { key: VessikKey }>(records: readonly T[], from: number, key: VessikKey): number {
+function firstAbove<T extends { key: VessikKey }>(
+  records: readonly T[],
+  from: number,
+  key: VessikKey,
+): number {
   let lo = from;
   let step = 1;
   while (lo + step - 1 < records.length && compareKey(records[lo + step - 1].key, key) < 0) {

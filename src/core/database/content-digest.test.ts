@@ -5,7 +5,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { databaseFactoryFs, stringMapStoreFactory, type VessikDatabase, type VessikMap } from '../../vessik';
+import {
+  databaseFactoryFs,
+  newDatabaseFactoryMemory,
+  stringMapStoreFactory,
+  type VessikDatabase,
+  type VessikMap,
+} from '../../vessik';
 import { NodeFileSystem } from '../../vessik/fs/node-file-system';
 import { storeDigest, textsDigest } from './content-digest';
 
@@ -45,6 +51,13 @@ describe('a store fingerprint', () => {
     const written = await digestOf(cows, false);
     rmSync(path);
     expect(await digestOf({ '2': cows['2'], '1': cows['1'] }, true)).toBe(written);
+    // Kept in memory, no line is written: the values themselves are hashed, to the same fingerprint.
+    const memory = await newDatabaseFactoryMemory().openDatabase('farm.db');
+    await memory.transaction(async (txn) => {
+      for (const [key, value] of Object.entries(cows)) await store.record(key).put(txn, value);
+    });
+    expect(await storeDigest(memory, store)).toBe(written);
+    await memory.close();
   });
 
   it.each<[string, Record<string, VessikMap>]>([

@@ -1,7 +1,12 @@
 // A short fingerprint of what a store or a text holds, so that a note taken before a restart can
 // tell whether the device still holds exactly that. Two 32-bit lanes over the same bytes: a chance
 // match of different content is far below any other fault of a phone.
-import { VessikStoreRef, type VessikDatabase } from '../../vessik';
+import {
+  VessikStoreRef,
+  hearWrittenValues,
+  type ImmutableVessikRecord,
+  type VessikDatabase,
+} from '../../vessik';
 import type { AppStore } from './app-database';
 import { takeTurn, turnDue } from './pull-blocks';
 
@@ -69,6 +74,24 @@ const recordLanes = new WeakMap<object, readonly [number, number]>();
 /** The last fingerprint of each store's content, with the change mark it was taken at. */
 const lastDigests = new WeakMap<object, { mark: number; digest: string }>();
 
+const lanesDigest = new Digest();
+const hashLoadedBytes = lanesDigest.bytes.bind(lanesDigest);
+
+/** The record's lanes over its key and its value's JSON: the text given, else its loaded bytes or made anew. */
+function lanesOf(record: ImmutableVessikRecord, valueText?: string): readonly [number, number] {
+  const one = lanesDigest;
+  one.reset();
+  one.text(String(record.key));
+  one.end();
+  if (valueText !== undefined) one.text(valueText);
+  else if (record.testUnparsed(hashLoadedBytes) === undefined) one.text(JSON.stringify(record.rawValue));
+  return [one.a, one.b];
+}
+
+// A value written to the file is hashed from the text written, not stringified again when the
+// store's fingerprint is next taken.
+hearWrittenValues((record, valueText) => recordLanes.set(record, lanesOf(record, valueText)));
+
 /**
  * The fingerprint of the store's committed keys and values, whatever their order, the same for a
  * value still unparsed since the load (its bytes are hashed, not parsed) as for one written or
@@ -80,8 +103,6 @@ export async function storeDigest(database: VessikDatabase, store: AppStore): Pr
   const content = database.getVessikStore(new VessikStoreRef(store.name));
   const last = lastDigests.get(content);
   if (mark !== null && last?.mark === mark) return last.digest;
-  const one = new Digest();
-  const hashBytes = one.bytes.bind(one);
   let a = 0;
   let b = 0;
   let count = 0;
@@ -91,13 +112,7 @@ export async function storeDigest(database: VessikDatabase, store: AppStore): Pr
       if (database.closed || store.changeMark(database) !== mark) return null;
     }
     let lanes = recordLanes.get(record);
-    if (lanes === undefined) {
-      one.reset();
-      one.text(String(record.key));
-      one.end();
-      if (record.testUnparsed(hashBytes) === undefined) one.text(JSON.stringify(record.rawValue));
-      recordLanes.set(record, (lanes = [one.a, one.b]));
-    }
+    if (lanes === undefined) recordLanes.set(record, (lanes = lanesOf(record)));
     a = (a + lanes[0]) | 0;
     b = (b + lanes[1]) | 0;
   }
