@@ -31,6 +31,14 @@ export function mergeByKey<T extends { key: VessikKey }>(a: T[], b: T[]): T[] {
   const out = new Array<T>(a.length + b.length);
   let i = 0;
   let k = 0;
+  // As many records as the store holds, or near: one comparison each beats a gallop each.
+  if (b.length * Math.log2(a.length) * 2 > a.length) {
+    let j = 0;
+    while (i < a.length && j < b.length) out[k++] = compareKey(a[i].key, b[j].key) < 0 ? a[i++] : b[j++];
+    while (i < a.length) out[k++] = a[i++];
+    while (j < b.length) out[k++] = b[j++];
+    return out;
+  }
   for (let j = 0; j < b.length; j++) {
     const at = firstAbove(a, i, b[j].key);
     while (i < at) out[k++] = a[i++];
