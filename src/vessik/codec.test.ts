@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Blob, FieldValue, Timestamp, fromJsonEncodable, sanitizeInputValue, toJsonEncodable } from './index';
+import { immutableView } from './immutable';
 import './testing/test-equality';
 
 const ts = (s: number, ns: number) => new Timestamp(s, ns);
@@ -38,6 +39,13 @@ describe('value codec', () => {
     expect(toJsonEncodable(value)).toEqual(encoded);
     const back = fromJsonEncodable(JSON.parse(JSON.stringify(encoded)));
     expect(back).toEqual(value);
+  });
+
+  it.each(roundTrips)('%s encodes the same once copied for a put', (_label, value, encoded) => {
+    expect(toJsonEncodable(sanitizeInputValue(value))).toEqual(encoded);
+    // A stored value put again inside a new one keeps its markers.
+    const stored = immutableView(sanitizeInputValue({ inner: value }));
+    expect(toJsonEncodable(sanitizeInputValue({ again: stored }))).toEqual({ again: { inner: encoded } });
   });
 
   it('returns the very same tree when nothing needs a marker', () => {

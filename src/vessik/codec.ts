@@ -229,6 +229,7 @@ export class JsonEncodableDecoder {
 export const vessikDefaultJsonEncodableCodec = new JsonEncodableCodec(vessikDefaultTypeAdapters);
 
 export function toJsonEncodable(value: unknown): unknown {
+  if (typeof value === 'object' && value !== null && plainCopies.has(value)) return value;
   return vessikDefaultJsonEncodableCodec.encode(value);
 }
 
@@ -248,8 +249,16 @@ export function supportsType(value: unknown): boolean {
  * Read-only views of stored values are taken as they are: stored values never change.
  */
 export function sanitizeInputValue<T = unknown>(value: T, update = false): T {
-  return checkedCopy(value, update) as T;
+  plain = !update;
+  const copy = checkedCopy(value, update);
+  if (plain && typeof copy === 'object' && copy !== null) plainCopies.add(copy);
+  return copy as T;
 }
+
+/** Copies a put made that hold nothing the value codec would change: they are written as they are. */
+const plainCopies = new WeakSet<object>();
+/** Whether the copy being made is plain so far. */
+let plain = true;
 
 function notSupported(value: unknown): ArgumentError {
   return new ArgumentError(`type ${valueTypeName(value)} not supported`, value);
@@ -265,7 +274,11 @@ function checkedCopy(value: unknown, update: boolean): unknown {
       throw notSupported(value);
     case 'object': {
       if (value === null) return null;
-      if (isImmutableView(value)) return rawValueOf(value);
+      if (isImmutableView(value)) {
+        const raw = rawValueOf(value);
+        if (typeof raw === 'object' && raw !== null && !plainCopies.has(raw)) plain = false;
+        return raw;
+      }
       if (Array.isArray(value)) {
         const out = new Array<unknown>(value.length);
         for (let i = 0; i < value.length; i++) out[i] = checkedCopy(value[i], update);
@@ -273,9 +286,12 @@ function checkedCopy(value: unknown, update: boolean): unknown {
       }
       if (isPlainMap(value)) {
         const out: Record<string, unknown> = {};
-        for (const key of Object.keys(value)) setEntry(out, key, checkedCopy(value[key], update));
+        const keys = Object.keys(value);
+        if (markerKey(keys) !== undefined) plain = false;
+        for (const key of keys) setEntry(out, key, checkedCopy(value[key], update));
         return out;
       }
+      plain = false;
       if (value instanceof Timestamp || value instanceof Blob) return value;
       if (update && value instanceof FieldValue) return value;
       if (supportsType(value)) return value;
