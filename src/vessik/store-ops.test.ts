@@ -153,6 +153,91 @@ describe('key order kept across commits', () => {
     }
   });
 
+  // Each step one commit: [first key, count, what it does]; the order is read only at the end.
+  type Step = [number, number, 'add' | 'delete' | 'replace'];
+  it.each<[string, Step[]]>([
+    [
+      'large adds, one after another',
+      [
+        [0, 50, 'add'],
+        [100, 50, 'add'],
+        [25, 50, 'add'],
+      ],
+    ],
+    [
+      'large adds, then one more',
+      [
+        [0, 50, 'add'],
+        [200, 1, 'add'],
+      ],
+    ],
+    [
+      'large adds, then one replaced',
+      [
+        [0, 50, 'add'],
+        [60, 50, 'add'],
+        [70, 1, 'replace'],
+      ],
+    ],
+    [
+      'large adds, then one deleted',
+      [
+        [0, 50, 'add'],
+        [60, 50, 'add'],
+        [10, 1, 'delete'],
+      ],
+    ],
+    [
+      'large adds, then many replaced',
+      [
+        [0, 50, 'add'],
+        [60, 50, 'add'],
+        [30, 40, 'replace'],
+      ],
+    ],
+    [
+      'large adds, then many deleted',
+      [
+        [0, 50, 'add'],
+        [60, 50, 'add'],
+        [20, 60, 'delete'],
+      ],
+    ],
+  ])('is whole when read after %s', async (_, steps) => {
+    const model = new Map<string, number>();
+    const key = (n: number) => `k${n}`;
+    for (const [from, count, what] of steps) {
+      await db.transaction(async (txn) => {
+        for (let n = from; n < from + count; n++) {
+          if (what === 'delete') {
+            await cows.record(key(n)).delete(txn);
+            model.delete(key(n));
+          } else {
+            await cows.record(key(n)).put(txn, { n: what === 'add' ? n : -n });
+            model.set(key(n), what === 'add' ? n : -n);
+          }
+        }
+      });
+    }
+    const found = (await cows.find(db)).map((s) => [s.key, s.value.n]);
+    expect(found).toEqual([...model.entries()].sort((a, b) => (a[0] < b[0] ? -1 : 1)));
+  });
+
+  it('leaves a walk under way alone while large adds wait to be merged', async () => {
+    for (let i = 0; i < 3; i++) await cows.record(`k${i}`).put(db, { n: i });
+    const store = db.getVessikStore(cows);
+    let seen: string[] = [];
+    await store.visit(async (records) => {
+      await db.transaction(async (txn) => {
+        for (let i = 10; i < 40; i++) await cows.record(`k${i}`).put(txn, { n: i });
+      });
+      await cows.record('k5').put(db, { n: 5 });
+      seen = records.map((r) => r.key as string);
+    });
+    expect(seen).toEqual(['k0', 'k1', 'k2']);
+    expect((await cows.find(db)).length).toBe(34);
+  });
+
   it('lets a find that gave way answer from the state at its start', async () => {
     for (let i = 0; i < 3; i++) await cows.record(`k${i}`).put(db, { n: i });
     const store = db.getVessikStore(cows);
