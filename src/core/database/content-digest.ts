@@ -46,9 +46,42 @@ class Digest {
 
   /** The text's UTF-8 bytes: the form a loaded file holds a value in. */
   text(text: string): void {
+    if (this.#ascii(text)) return;
     if (this.#scratch.length < text.length * 3) this.#scratch = new Uint8Array(text.length * 3);
     const { written } = utf8.encodeInto(text, this.#scratch);
     this.bytes(this.#scratch, 0, written);
+  }
+
+  /**
+   * A text of ASCII only is its own UTF-8: its character codes are hashed as `bytes` hashes bytes,
+   * with no encoding first. False, and nothing hashed, at the first other character.
+   */
+  #ascii(text: string): boolean {
+    let a = this.a;
+    let b = this.b;
+    const n = text.length;
+    let i = 0;
+    for (; i + 4 <= n; i += 4) {
+      const c0 = text.charCodeAt(i);
+      const c1 = text.charCodeAt(i + 1);
+      const c2 = text.charCodeAt(i + 2);
+      const c3 = text.charCodeAt(i + 3);
+      if ((c0 | c1 | c2 | c3) > 0x7f) return false;
+      const w = c0 | (c1 << 8) | (c2 << 16) | (c3 << 24);
+      a = Math.imul(a ^ w, 0x01000193);
+      a ^= a >>> 13;
+      b = Math.imul(b ^ w, 0x5bd1e995);
+      b ^= b >>> 15;
+    }
+    for (; i < n; i++) {
+      const c = text.charCodeAt(i);
+      if (c > 0x7f) return false;
+      a = Math.imul(a ^ c, 0x01000193);
+      b = Math.imul(b ^ c, 0x5bd1e995);
+    }
+    this.a = a;
+    this.b = b;
+    return true;
   }
 
   /** Ends one part, so that parts moved across a boundary do not read the same. */
