@@ -229,7 +229,6 @@ export class JsonEncodableDecoder {
 export const vessikDefaultJsonEncodableCodec = new JsonEncodableCodec(vessikDefaultTypeAdapters);
 
 export function toJsonEncodable(value: unknown): unknown {
-  if (typeof value === 'object' && value !== null && plainCopies.has(value)) return value;
   return vessikDefaultJsonEncodableCodec.encode(value);
 }
 
@@ -250,15 +249,16 @@ export function supportsType(value: unknown): boolean {
  */
 export function sanitizeInputValue<T = unknown>(value: T, update = false): T {
   plain = !update;
-  const copy = checkedCopy(value, update);
-  if (plain && typeof copy === 'object' && copy !== null) plainCopies.add(copy);
-  return copy as T;
+  return checkedCopy(value, update) as T;
 }
 
-/** Copies a put made that hold nothing the value codec would change: they are written as they are. */
-const plainCopies = new WeakSet<object>();
-/** Whether the copy being made is plain so far. */
+/** Whether the copy being made holds nothing the value codec would change, so far. */
 let plain = true;
+
+/** Whether the last copy sanitizeInputValue made for a put holds nothing the value codec changes. */
+export function lastCopyIsPlain(): boolean {
+  return plain;
+}
 
 function notSupported(value: unknown): ArgumentError {
   return new ArgumentError(`type ${valueTypeName(value)} not supported`, value);
@@ -275,9 +275,9 @@ function checkedCopy(value: unknown, update: boolean): unknown {
     case 'object': {
       if (value === null) return null;
       if (isImmutableView(value)) {
-        const raw = rawValueOf(value);
-        if (typeof raw === 'object' && raw !== null && !plainCopies.has(raw)) plain = false;
-        return raw;
+        // A stored value may hold what the codec changes.
+        plain = false;
+        return rawValueOf(value);
       }
       if (Array.isArray(value)) {
         const out = new Array<unknown>(value.length);

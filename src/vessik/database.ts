@@ -55,7 +55,8 @@ class CommitEntry implements CommitRecord {
   get value(): unknown {
     if (this.record.deleted) return undefined;
     if (!this.#encoded) {
-      this.#value = toJsonEncodable(this.record.rawValue);
+      const raw = this.record.rawValue;
+      this.#value = this.record.plainJson ? raw : toJsonEncodable(raw);
       this.#encoded = true;
     }
     return this.#value;

@@ -282,8 +282,11 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
   }
 
   /** Stores `value`, already a checked copy of the caller's (sanitizeInputValue), as the whole record. */
-  txnPutSync(txn: VessikTransaction, value: V, key: K): Rec<K, V> {
-    return this.txnPutRecordSync(txn, new ImmutableVessikRecord(this.ref, key, value));
+  txnPutSync(txn: VessikTransaction, value: V, key: K, plainJson = false): Rec<K, V> {
+    return this.txnPutRecordSync(
+      txn,
+      new ImmutableVessikRecord(this.ref, key, value, false, undefined, plainJson),
+    );
   }
 
   txnUpdateSync(txn: VessikTransaction, value: unknown, key: K): Rec<K, V> | null {
@@ -325,8 +328,8 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
     for (const record of await txnFindRecords(this, txn, finder)) if (!action(record)) return;
   }
 
-  txnPut(txn: VessikTransaction, value: V, key: K): Promise<Rec<K, V>> {
-    return this.txnWrite(() => this.txnPutSync(txn, value, key));
+  txnPut(txn: VessikTransaction, value: V, key: K, plainJson = false): Promise<Rec<K, V>> {
+    return this.txnWrite(() => this.txnPutSync(txn, value, key, plainJson));
   }
 
   txnUpdate(txn: VessikTransaction, value: unknown, key: K): Promise<Rec<K, V> | null> {
