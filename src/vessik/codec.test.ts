@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { Blob, FieldValue, Timestamp, fromJsonEncodable, sanitizeInputValue, toJsonEncodable } from './index';
+import {
+  Blob,
+  FieldValue,
+  MemoryFileSystem,
+  Timestamp,
+  databaseFactoryFs,
+  fromJsonEncodable,
+  sanitizeInputValue,
+  stringMapStoreFactory,
+  toJsonEncodable,
+} from './index';
 import './testing/test-equality';
 
 const ts = (s: number, ns: number) => new Timestamp(s, ns);
@@ -39,6 +49,31 @@ describe('value codec', () => {
     const back = fromJsonEncodable(JSON.parse(JSON.stringify(encoded)));
     expect(back).toEqual(value);
   });
+
+  it.each(roundTrips)(
+    '%s is written in its encoded form by a put, and read back',
+    async (_label, value, encoded) => {
+      const fs = new MemoryFileSystem();
+      const engine = databaseFactoryFs(fs);
+      const store = stringMapStoreFactory.store('s');
+      let db = await engine.openDatabase('/d/codec.db');
+      await store.record('a').put(db, { inner: value });
+      // A stored value put again inside a new one keeps its markers.
+      await store.record('b').put(db, { again: (await store.record('a').getSnapshot(db))!.value });
+      await db.close();
+      const lines = new TextDecoder()
+        .decode(await fs.readFile('/d/codec.db'))
+        .trim()
+        .split('\n');
+      expect(lines.slice(1).map((line) => JSON.parse(line).value)).toEqual([
+        { inner: encoded },
+        { again: { inner: encoded } },
+      ]);
+      db = await engine.openDatabase('/d/codec.db');
+      expect(await store.record('b').get(db)).toEqual({ again: { inner: value } });
+      await db.close();
+    },
+  );
 
   it('returns the very same tree when nothing needs a marker', () => {
     const value = { name: 'মুরগি', n: 3, list: [1, { a: true }], nested: { x: null } };

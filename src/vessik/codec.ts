@@ -248,7 +248,16 @@ export function supportsType(value: unknown): boolean {
  * Read-only views of stored values are taken as they are: stored values never change.
  */
 export function sanitizeInputValue<T = unknown>(value: T, update = false): T {
+  plain = !update;
   return checkedCopy(value, update) as T;
+}
+
+/** Whether the copy being made holds nothing the value codec would change, so far. */
+let plain = true;
+
+/** Whether the last copy sanitizeInputValue made for a put holds nothing the value codec changes. */
+export function lastCopyIsPlain(): boolean {
+  return plain;
 }
 
 function notSupported(value: unknown): ArgumentError {
@@ -265,7 +274,11 @@ function checkedCopy(value: unknown, update: boolean): unknown {
       throw notSupported(value);
     case 'object': {
       if (value === null) return null;
-      if (isImmutableView(value)) return rawValueOf(value);
+      if (isImmutableView(value)) {
+        // A stored value may hold what the codec changes.
+        plain = false;
+        return rawValueOf(value);
+      }
       if (Array.isArray(value)) {
         const out = new Array<unknown>(value.length);
         for (let i = 0; i < value.length; i++) out[i] = checkedCopy(value[i], update);
@@ -273,9 +286,12 @@ function checkedCopy(value: unknown, update: boolean): unknown {
       }
       if (isPlainMap(value)) {
         const out: Record<string, unknown> = {};
-        for (const key of Object.keys(value)) setEntry(out, key, checkedCopy(value[key], update));
+        const keys = Object.keys(value);
+        if (markerKey(keys) !== undefined) plain = false;
+        for (const key of keys) setEntry(out, key, checkedCopy(value[key], update));
         return out;
       }
+      plain = false;
       if (value instanceof Timestamp || value instanceof Blob) return value;
       if (update && value instanceof FieldValue) return value;
       if (supportsType(value)) return value;

@@ -20,6 +20,7 @@ import {
 import { VessikStore } from './store';
 import { VessikTransaction, VessikTransactionStore } from './transaction';
 import type { VessikKey } from './types';
+import { valueWritten } from './written-values';
 
 /** A changed record handed to the storage; the value is encoded when the storage reads it. */
 class CommitEntry implements CommitRecord {
@@ -47,10 +48,15 @@ class CommitEntry implements CommitRecord {
     return this.record.rawValue;
   }
 
+  written(valueText: string): void {
+    valueWritten(this.record, valueText);
+  }
+
   get value(): unknown {
     if (this.record.deleted) return undefined;
     if (!this.#encoded) {
-      this.#value = toJsonEncodable(this.record.rawValue);
+      const raw = this.record.rawValue;
+      this.#value = this.record.plainJson ? raw : toJsonEncodable(raw);
       this.#encoded = true;
     }
     return this.#value;

@@ -1,7 +1,7 @@
 // The database file: a header line, then one JSON line per stored change, compact, keys in a fixed order.
 import { mainStoreName, toDatabaseRowMap, type RecordRow } from './record-row';
 import type { VessikKey } from './types';
-import { Meta } from './storage';
+import { Meta, type CommitRecord } from './storage';
 
 export function headerLine(meta: Meta): string {
   return JSON.stringify(meta.toMap());
@@ -10,6 +10,14 @@ export function headerLine(meta: Meta): string {
 /** A record line, or a deletion line; the value has already been through the value codec. */
 export function recordLine(row: RecordRow): string {
   return JSON.stringify(toDatabaseRowMap(row));
+}
+
+/** A commit's record line: the value's text is made once, and told to the record. */
+export function commitLine(record: CommitRecord): string {
+  if (record.deleted) return recordLine(record);
+  const text = JSON.stringify(record.value);
+  record.written?.(text);
+  return recordLineOfText(record.store, record.key, text);
 }
 
 /** The record line of a value still held as the text a loaded file gave it: the text goes in unparsed. */

@@ -6,7 +6,7 @@ import { globalCooperator, pickPause } from './cooperator';
 import { Lock } from './lock';
 import { LoadFailure, loadLines } from './database-loader';
 import { DatabaseException } from './errors';
-import { headerLine, recordLine, recordLineOfText } from './file-format';
+import { commitLine, headerLine, recordLine, recordLineOfText } from './file-format';
 import {
   isFileSystemException,
   type VessikFileHandle,
@@ -307,7 +307,7 @@ export class FsDatabaseStorage implements DatabaseStorage {
     if (commit.meta) lines.push(headerLine(commit.meta));
     let replaced = 0;
     for (const record of commit.records) {
-      lines.push(recordLine(record));
+      lines.push(commitLine(record));
       if (record.replaced) replaced++;
     }
     if (!lines.length) return;
@@ -465,9 +465,16 @@ export class DatabaseAppender {
   /** Writes the lines, each ended by a line feed, in one append; a failure leaves the file as it was. */
   async appendLines(lines: string[]): Promise<void> {
     if (this.broken) throw new Error('the database file needs to be rewritten before an append');
-    const bytes = utf8.encode(`${this.needsLineEnd ? '\n' : ''}${lines.join('\n')}\n`);
+    const text = `${this.needsLineEnd ? '\n' : ''}${lines.join('\n')}\n`;
+    let written: number;
     try {
-      await this.handle.append(bytes, this.size);
+      if (this.handle.appendText) {
+        written = await this.handle.appendText(text, this.size);
+      } else {
+        const bytes = utf8.encode(text);
+        await this.handle.append(bytes, this.size);
+        written = bytes.length;
+      }
     } catch (error) {
       try {
         await this.handle.truncate(this.size);
@@ -476,7 +483,7 @@ export class DatabaseAppender {
       }
       throw error;
     }
-    this.size += bytes.length;
+    this.size += written;
     this.needsLineEnd = false;
   }
 

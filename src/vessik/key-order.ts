@@ -20,18 +20,53 @@ export function searchKey<K extends VessikKey>(records: readonly { key: K }[], k
   return -lo - 1;
 }
 
-/** Merges two key-ordered lists of records with distinct keys. */
+/**
+ * Merges two key-ordered lists of records with distinct keys. Each of `b` finds its place by a
+ * gallop from the last one's, so a few hundred records merged into a large store cost a few
+ * thousand comparisons, not one per stored record.
+ */
 export function mergeByKey<T extends { key: VessikKey }>(a: T[], b: T[]): T[] {
   if (!a.length) return b;
   if (!b.length) return a;
   const out = new Array<T>(a.length + b.length);
   let i = 0;
-  let j = 0;
   let k = 0;
-  while (i < a.length && j < b.length) out[k++] = compareKey(a[i].key, b[j].key) < 0 ? a[i++] : b[j++];
+  // As many records as the store holds, or near: one comparison each beats a gallop each.
+  if (b.length * Math.log2(a.length) * 2 > a.length) {
+    let j = 0;
+    while (i < a.length && j < b.length) out[k++] = compareKey(a[i].key, b[j].key) < 0 ? a[i++] : b[j++];
+    while (i < a.length) out[k++] = a[i++];
+    while (j < b.length) out[k++] = b[j++];
+    return out;
+  }
+  for (let j = 0; j < b.length; j++) {
+    const at = firstAbove(a, i, b[j].key);
+    while (i < at) out[k++] = a[i++];
+    out[k++] = b[j];
+  }
   while (i < a.length) out[k++] = a[i++];
-  while (j < b.length) out[k++] = b[j++];
   return out;
+}
+
+/** The first index from `from` on whose key is above `key` (or the length), by a gallop then a halving. */
+function firstAbove<T extends { key: VessikKey }>(
+  records: readonly T[],
+  from: number,
+  key: VessikKey,
+): number {
+  let lo = from;
+  let step = 1;
+  while (lo + step - 1 < records.length && compareKey(records[lo + step - 1].key, key) < 0) {
+    lo += step;
+    step *= 2;
+  }
+  let hi = Math.min(lo + step - 1, records.length);
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (compareKey(records[mid].key, key) < 0) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }
 
 /** Text in UTF-16 code-unit order, the built-in sort's order. */

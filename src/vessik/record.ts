@@ -35,6 +35,8 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
     readonly deleted = false,
     /** Instead of the value: where a loaded file holds its JSON, parsed once, on first use. */
     valueJson?: ByteSpan,
+    /** The value holds nothing the value codec changes: it is written as it is. */
+    readonly plainJson = false,
   ) {
     this.#rawValue = rawValue;
     if (valueJson) {

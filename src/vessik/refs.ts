@@ -1,6 +1,6 @@
 // Store and record references, and the operations callers run through them with the open
 // database or a transaction.
-import { sanitizeInputValue } from './codec';
+import { lastCopyIsPlain, sanitizeInputValue } from './codec';
 import { globalCooperator } from './cooperator';
 import type { VessikDatabase } from './database';
 import type { VessikFinder } from './finder';
@@ -133,9 +133,10 @@ export class VessikRecordRef<K extends VessikKey = VessikKey, V = VessikMap> imp
 
   async put(client: DatabaseClient, value: V): Promise<V> {
     const checked = sanitizeInputValue(value, false);
+    const plain = lastCopyIsPlain();
     return inClientTransaction(client, async (txn) => {
       const store = txn.getVessikStore(this.store);
-      return (await store.txnPut(txn, checked, this.key)).value;
+      return (await store.txnPut(txn, checked, this.key, plain)).value;
     });
   }
 

@@ -110,6 +110,8 @@ export interface CommitRecord extends RecordRow {
   readonly replaced: boolean;
   /** The value as stored, not encoded (undefined for a deletion); shared, never to be changed. */
   readonly rawValue: unknown;
+  /** Told the JSON text the value is written as. */
+  written?(valueText: string): void;
 }
 
 export interface StorageCommit {

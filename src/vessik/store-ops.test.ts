@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FieldValue, newDatabaseFactoryMemory, stringMapStoreFactory, type VessikDatabase } from './index';
+import {
+  FieldValue,
+  newDatabaseFactoryMemory,
+  stringMapStoreFactory,
+  type Transaction,
+  type VessikDatabase,
+} from './index';
 import './testing/test-equality';
 
 const cows = stringMapStoreFactory.store('cows');
@@ -131,6 +137,22 @@ describe('delete', () => {
 });
 
 describe('key order kept across commits', () => {
+  /** Puts `{ n: value }` under the key, or deletes it for null, in the store and the model alike. */
+  async function change(txn: Transaction, model: Map<string, number>, key: string, value: number | null) {
+    if (value === null) {
+      await cows.record(key).delete(txn);
+      model.delete(key);
+    } else {
+      await cows.record(key).put(txn, { n: value });
+      model.set(key, value);
+    }
+  }
+
+  async function expectKeyOrder(model: Map<string, number>): Promise<void> {
+    const found = (await cows.find(db)).map((s) => [s.key, s.value.n]);
+    expect(found).toEqual([...model.entries()].sort((a, b) => (a[0] < b[0] ? -1 : 1)));
+  }
+
   it('stays sorted through small and large commits of puts and deletes', async () => {
     const model = new Map<string, number>();
     let seed = 7;
@@ -139,18 +161,47 @@ describe('key order kept across commits', () => {
       await db.transaction(async (txn) => {
         for (let i = 0; i < size; i++) {
           const key = `k${rand(600)}`;
-          if (rand(3) === 0) {
-            await cows.record(key).delete(txn);
-            model.delete(key);
-          } else {
-            await cows.record(key).put(txn, { n: i });
-            model.set(key, i);
-          }
+          await change(txn, model, key, rand(3) === 0 ? null : i);
         }
       });
-      const found = (await cows.find(db)).map((s) => [s.key, s.value.n]);
-      expect(found).toEqual([...model.entries()].sort((a, b) => (a[0] < b[0] ? -1 : 1)));
+      await expectKeyOrder(model);
     }
+  });
+
+  // Each step one commit, "what from count"; the order is read only at the end.
+  it.each<[string, string]>([
+    ['large adds, one after another', 'add 0 50, add 100 50, add 25 50'],
+    ['large adds, then one more', 'add 0 50, add 200 1'],
+    ['large adds, then one replaced', 'add 0 50, add 60 50, replace 70 1'],
+    ['large adds, then one deleted', 'add 0 50, add 60 50, delete 10 1'],
+    ['large adds, then many replaced', 'add 0 50, add 60 50, replace 30 40'],
+    ['large adds, then many deleted', 'add 0 50, add 60 50, delete 20 60'],
+  ])('is whole when read after %s', async (_, steps) => {
+    const model = new Map<string, number>();
+    for (const step of steps.split(', ')) {
+      const [what, first, many] = step.split(' ');
+      const [from, count] = [Number(first), Number(many)];
+      await db.transaction(async (txn) => {
+        for (let n = from; n < from + count; n++)
+          await change(txn, model, `k${n}`, what === 'delete' ? null : what === 'add' ? n : -n);
+      });
+    }
+    await expectKeyOrder(model);
+  });
+
+  it('leaves a walk under way alone while large adds wait to be merged', async () => {
+    for (let i = 0; i < 3; i++) await cows.record(`k${i}`).put(db, { n: i });
+    const store = db.getVessikStore(cows);
+    let seen: string[] = [];
+    await store.visit(async (records) => {
+      await db.transaction(async (txn) => {
+        for (let i = 10; i < 40; i++) await cows.record(`k${i}`).put(txn, { n: i });
+      });
+      await cows.record('k5').put(db, { n: 5 });
+      seen = records.map((r) => r.key as string);
+    });
+    expect(seen).toEqual(['k0', 'k1', 'k2']);
+    expect((await cows.find(db)).length).toBe(34);
   });
 
   it('lets a find that gave way answer from the state at its start', async () => {

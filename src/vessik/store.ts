@@ -32,6 +32,11 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
   readonly records = new Map<K, Rec<K, V>>();
   /** The committed records in key order; null until first needed after a load. */
   #ordered: Rec<K, V>[] | null = [];
+  /**
+   * Records added since #ordered was last made whole, not yet in it: merged in when the order is
+   * next read, so that a pull writing a large store chunk by chunk merges once, not per chunk.
+   */
+  #added: Rec<K, V>[] = [];
   /** Finds walking #ordered right now; a commit then changes a copy instead. */
   #visitors = 0;
   /** The pending records of the running transaction, in first-write order. */
@@ -59,8 +64,17 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
       if (keys.every((k) => typeof k === 'string')) keys.sort();
       else keys.sort(compareKey);
       this.#ordered = keys.map((k) => this.records.get(k)!);
+      this.#added = [];
     }
+    if (this.#added.length) this.#mergeAdded(this.#ordered);
     return this.#ordered;
+  }
+
+  /** Makes the key order whole: a new array, so that a walk of the old one is left alone. */
+  #mergeAdded(ordered: Rec<K, V>[]): Rec<K, V>[] {
+    const added = this.#added;
+    this.#added = [];
+    return (this.#ordered = mergeByKey(ordered, added.sort(byKey)));
   }
 
   /**
@@ -127,6 +141,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
     this.#changes++;
     this.#settling = false;
     this.#ordered = null;
+    this.#added = [];
     if (record.deleted) return this.records.delete(record.key);
     // One lookup instead of two: the size stays when the key was there.
     const size = this.records.size;
@@ -162,8 +177,16 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
         (prev ? replaced : added).push(record);
       }
     }
-    if (this.#ordered && (added.length || replaced.length || removed.length)) {
-      let ordered = this.#visitors > 0 ? this.#ordered.slice() : this.#ordered;
+    if (
+      this.#ordered &&
+      !replaced.length &&
+      !removed.length &&
+      (this.#added.length || added.length > smallChange)
+    ) {
+      for (const record of added) this.#added.push(record);
+    } else if (this.#ordered && (added.length || replaced.length || removed.length)) {
+      if (this.#added.length) this.#mergeAdded(this.#ordered);
+      let ordered = this.#visitors > 0 ? this.#ordered!.slice() : this.#ordered!;
       for (const record of replaced) ordered[searchKey(ordered, record.key)] = record;
       if (removed.length <= smallChange) {
         for (const key of removed) ordered.splice(searchKey(ordered, key), 1);
@@ -188,7 +211,14 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
     if (record.deleted) this.records.delete(record.key);
     else this.records.set(record.key, record);
     if (!this.#ordered) return prev;
-    const ordered = this.#visitors > 0 ? (this.#ordered = this.#ordered.slice()) : this.#ordered;
+    if (this.#added.length) {
+      if (!prev && !record.deleted) {
+        this.#added.push(record);
+        return prev;
+      }
+      this.#mergeAdded(this.#ordered);
+    }
+    const ordered = this.#visitors > 0 ? (this.#ordered = this.#ordered!.slice()) : this.#ordered!;
     const at = searchKey(ordered, record.key);
     if (record.deleted) ordered.splice(at, 1);
     else if (prev) ordered[at] = record;
@@ -252,8 +282,11 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
   }
 
   /** Stores `value`, already a checked copy of the caller's (sanitizeInputValue), as the whole record. */
-  txnPutSync(txn: VessikTransaction, value: V, key: K): Rec<K, V> {
-    return this.txnPutRecordSync(txn, new ImmutableVessikRecord(this.ref, key, value));
+  txnPutSync(txn: VessikTransaction, value: V, key: K, plainJson = false): Rec<K, V> {
+    return this.txnPutRecordSync(
+      txn,
+      new ImmutableVessikRecord(this.ref, key, value, false, undefined, plainJson),
+    );
   }
 
   txnUpdateSync(txn: VessikTransaction, value: unknown, key: K): Rec<K, V> | null {
@@ -295,8 +328,8 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
     for (const record of await txnFindRecords(this, txn, finder)) if (!action(record)) return;
   }
 
-  txnPut(txn: VessikTransaction, value: V, key: K): Promise<Rec<K, V>> {
-    return this.txnWrite(() => this.txnPutSync(txn, value, key));
+  txnPut(txn: VessikTransaction, value: V, key: K, plainJson = false): Promise<Rec<K, V>> {
+    return this.txnWrite(() => this.txnPutSync(txn, value, key, plainJson));
   }
 
   txnUpdate(txn: VessikTransaction, value: unknown, key: K): Promise<Rec<K, V> | null> {

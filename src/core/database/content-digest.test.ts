@@ -5,7 +5,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { databaseFactoryFs, stringMapStoreFactory, type VessikDatabase, type VessikMap } from '../../vessik';
+import {
+  databaseFactoryFs,
+  newDatabaseFactoryMemory,
+  stringMapStoreFactory,
+  type VessikDatabase,
+  type VessikMap,
+} from '../../vessik';
 import { NodeFileSystem } from '../../vessik/fs/node-file-system';
 import { storeDigest, textsDigest } from './content-digest';
 
@@ -24,6 +30,8 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 const cows: Record<string, VessikMap> = {
   '1': { id: '1', tag_no: 'C-1', name: 'গাভী এক', weight_kg: 310.5 },
   '2': { id: '2', tag_no: 'C-2', name: 'গাভী দুই', vaccines: [{ name: 'FMD' }] },
+  // Written in ASCII only, of a length that leaves a tail past the last four bytes.
+  '14': { id: '14', tag_no: 'C-14', name: 'Lali', weight_kg: 298 },
 };
 
 async function digestOf(records: Record<string, VessikMap>, reopen: boolean): Promise<string | null> {
@@ -44,7 +52,14 @@ describe('a store fingerprint', () => {
   it('is the same for values just written and for the bytes a reopen holds, in any order', async () => {
     const written = await digestOf(cows, false);
     rmSync(path);
-    expect(await digestOf({ '2': cows['2'], '1': cows['1'] }, true)).toBe(written);
+    expect(await digestOf({ '14': cows['14'], '2': cows['2'], '1': cows['1'] }, true)).toBe(written);
+    // Kept in memory, no line is written: the values themselves are hashed, to the same fingerprint.
+    const memory = await newDatabaseFactoryMemory().openDatabase('farm.db');
+    await memory.transaction(async (txn) => {
+      for (const [key, value] of Object.entries(cows)) await store.record(key).put(txn, value);
+    });
+    expect(await storeDigest(memory, store)).toBe(written);
+    await memory.close();
   });
 
   it.each<[string, Record<string, VessikMap>]>([

@@ -1,7 +1,12 @@
 // A short fingerprint of what a store or a text holds, so that a note taken before a restart can
 // tell whether the device still holds exactly that. Two 32-bit lanes over the same bytes: a chance
 // match of different content is far below any other fault of a phone.
-import { VessikStoreRef, type VessikDatabase } from '../../vessik';
+import {
+  VessikStoreRef,
+  hearWrittenValues,
+  type ImmutableVessikRecord,
+  type VessikDatabase,
+} from '../../vessik';
 import type { AppStore } from './app-database';
 import { takeTurn, turnDue } from './pull-blocks';
 
@@ -41,9 +46,42 @@ class Digest {
 
   /** The text's UTF-8 bytes: the form a loaded file holds a value in. */
   text(text: string): void {
+    if (this.#ascii(text)) return;
     if (this.#scratch.length < text.length * 3) this.#scratch = new Uint8Array(text.length * 3);
     const { written } = utf8.encodeInto(text, this.#scratch);
     this.bytes(this.#scratch, 0, written);
+  }
+
+  /**
+   * A text of ASCII only is its own UTF-8: its character codes are hashed as `bytes` hashes bytes,
+   * with no encoding first. False, and nothing hashed, at the first other character.
+   */
+  #ascii(text: string): boolean {
+    let a = this.a;
+    let b = this.b;
+    const n = text.length;
+    let i = 0;
+    for (; i + 4 <= n; i += 4) {
+      const c0 = text.charCodeAt(i);
+      const c1 = text.charCodeAt(i + 1);
+      const c2 = text.charCodeAt(i + 2);
+      const c3 = text.charCodeAt(i + 3);
+      if ((c0 | c1 | c2 | c3) > 0x7f) return false;
+      const w = c0 | (c1 << 8) | (c2 << 16) | (c3 << 24);
+      a = Math.imul(a ^ w, 0x01000193);
+      a ^= a >>> 13;
+      b = Math.imul(b ^ w, 0x5bd1e995);
+      b ^= b >>> 15;
+    }
+    for (; i < n; i++) {
+      const c = text.charCodeAt(i);
+      if (c > 0x7f) return false;
+      a = Math.imul(a ^ c, 0x01000193);
+      b = Math.imul(b ^ c, 0x5bd1e995);
+    }
+    this.a = a;
+    this.b = b;
+    return true;
   }
 
   /** Ends one part, so that parts moved across a boundary do not read the same. */
@@ -69,6 +107,24 @@ const recordLanes = new WeakMap<object, readonly [number, number]>();
 /** The last fingerprint of each store's content, with the change mark it was taken at. */
 const lastDigests = new WeakMap<object, { mark: number; digest: string }>();
 
+const lanesDigest = new Digest();
+const hashLoadedBytes = lanesDigest.bytes.bind(lanesDigest);
+
+/** The record's lanes over its key and its value's JSON: the text given, else its loaded bytes or made anew. */
+function lanesOf(record: ImmutableVessikRecord, valueText?: string): readonly [number, number] {
+  const one = lanesDigest;
+  one.reset();
+  one.text(String(record.key));
+  one.end();
+  if (valueText !== undefined) one.text(valueText);
+  else if (record.testUnparsed(hashLoadedBytes) === undefined) one.text(JSON.stringify(record.rawValue));
+  return [one.a, one.b];
+}
+
+// A value written to the file is hashed from the text written, not stringified again when the
+// store's fingerprint is next taken.
+hearWrittenValues((record, valueText) => recordLanes.set(record, lanesOf(record, valueText)));
+
 /**
  * The fingerprint of the store's committed keys and values, whatever their order, the same for a
  * value still unparsed since the load (its bytes are hashed, not parsed) as for one written or
@@ -80,8 +136,6 @@ export async function storeDigest(database: VessikDatabase, store: AppStore): Pr
   const content = database.getVessikStore(new VessikStoreRef(store.name));
   const last = lastDigests.get(content);
   if (mark !== null && last?.mark === mark) return last.digest;
-  const one = new Digest();
-  const hashBytes = one.bytes.bind(one);
   let a = 0;
   let b = 0;
   let count = 0;
@@ -91,13 +145,7 @@ export async function storeDigest(database: VessikDatabase, store: AppStore): Pr
       if (database.closed || store.changeMark(database) !== mark) return null;
     }
     let lanes = recordLanes.get(record);
-    if (lanes === undefined) {
-      one.reset();
-      one.text(String(record.key));
-      one.end();
-      if (record.testUnparsed(hashBytes) === undefined) one.text(JSON.stringify(record.rawValue));
-      recordLanes.set(record, (lanes = [one.a, one.b]));
-    }
+    if (lanes === undefined) recordLanes.set(record, (lanes = lanesOf(record)));
     a = (a + lanes[0]) | 0;
     b = (b + lanes[1]) | 0;
   }

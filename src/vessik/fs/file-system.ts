@@ -39,6 +39,11 @@ export interface VessikFileHandle {
    * midway leaves zero bytes at the head of the new bytes, never a sound-looking head without its tail.
    */
   append(data: Uint8Array, at: number): Promise<void>;
+  /**
+   * Appends the text's UTF-8 bytes as `append` does and yields their count: offered where the
+   * writing runs on another thread, which then encodes the text too.
+   */
+  appendText?(text: string, at: number): Promise<number>;
   truncate(size: number): Promise<void>;
   /** Makes what was written durable. */
   flush(): Promise<void>;

@@ -118,6 +118,10 @@ class OpfsFileHandle implements VessikFileHandle {
     return this.fs.call({ op: 'append', handle: this.handle, data, at });
   }
 
+  appendText(text: string, at: number): Promise<number> {
+    return this.fs.call({ op: 'appendText', handle: this.handle, text, at });
+  }
+
   truncate(size: number): Promise<void> {
     return this.fs.call({ op: 'truncate', handle: this.handle, size });
   }

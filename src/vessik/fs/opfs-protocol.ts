@@ -15,6 +15,7 @@ export type OpfsRequest =
   | { op: 'read'; handle: number }
   | { op: 'write'; handle: number; data: Uint8Array; at: number }
   | { op: 'append'; handle: number; data: Uint8Array; at: number }
+  | { op: 'appendText'; handle: number; text: string; at: number }
   | { op: 'truncate'; handle: number; size: number }
   | { op: 'flush'; handle: number }
   | { op: 'close'; handle: number };

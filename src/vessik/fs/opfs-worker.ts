@@ -4,6 +4,8 @@ import { writeTailFirst, type FileSystemErrorKind } from './file-system';
 import type { OpfsMessage, OpfsReply, OpfsRequest } from './opfs-protocol';
 import { normalizePath } from './path';
 
+const utf8 = new TextEncoder();
+
 interface SyncAccessHandle {
   getSize(): number;
   read(buffer: Uint8Array, options: { at: number }): number;
@@ -186,6 +188,12 @@ async function run(request: OpfsRequest): Promise<unknown> {
       const { access } = handleOf(request.handle);
       writeTailFirst(request.data, request.at, (piece, at) => writeAll(access, piece, at));
       return null;
+    }
+    case 'appendText': {
+      const { access } = handleOf(request.handle);
+      const data = utf8.encode(request.text);
+      writeTailFirst(data, request.at, (piece, at) => writeAll(access, piece, at));
+      return data.length;
     }
     case 'truncate':
       handleOf(request.handle).access.truncate(request.size);

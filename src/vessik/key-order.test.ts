@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { byKey, mergeByKey } from './key-order';
+import type { VessikKey } from './types';
+
+const rows = (keys: VessikKey[]) => keys.map((key) => ({ key }));
+const keysOf = (list: { key: VessikKey }[]) => list.map((r) => r.key);
+
+/** Keys 0..n-1 split between two lists by a fixed pattern, each list in key order. */
+function split(n: number, inB: (i: number) => boolean): [VessikKey[], VessikKey[]] {
+  const a: VessikKey[] = [];
+  const b: VessikKey[] = [];
+  for (let i = 0; i < n; i++) (inB(i) ? b : a).push(`k${String(i).padStart(5, '0')}`);
+  return [a, b];
+}
+
+describe('mergeByKey', () => {
+  it.each([
+    ['all after', split(1000, (i) => i >= 900)],
+    ['all before', split(1000, (i) => i < 100)],
+    ['every seventh', split(1000, (i) => i % 7 === 0)],
+    ['runs in between', split(1000, (i) => Math.floor(i / 37) % 3 === 1)],
+    ['one in the middle', split(1000, (i) => i === 500)],
+    ['mostly the new list', split(1000, (i) => i % 50 !== 0)],
+    [
+      'numbers',
+      [
+        [1, 5, 9, 200],
+        [0, 2, 3, 10, 11, 300],
+      ] as [VessikKey[], VessikKey[]],
+    ],
+  ])('keeps key order: %s', (_name, [a, b]) => {
+    const merged = keysOf(mergeByKey(rows(a), rows(b)));
+    expect(merged).toEqual(keysOf(rows([...a, ...b]).sort(byKey)));
+  });
+
+  it('returns a list as it is when the other is empty', () => {
+    const a = rows(['a', 'b']);
+    expect(mergeByKey(a, [])).toBe(a);
+    expect(mergeByKey([], a)).toBe(a);
+  });
+});
