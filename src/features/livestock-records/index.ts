@@ -37,3 +37,13 @@ export {
   type BreedingMethodOf,
   type BreedingStatusOf,
 } from './models/breeding-enums';
+export {
+  animalIdsField,
+  feedEntryFields,
+  FeedLine,
+  linesCostBdt,
+  linesQtyKg,
+  type FeedLineFields,
+} from './models/feed-fields';
+export { healthFields, productUseOf } from './models/health-fields';
+export { dueOf, isPaidUp, saleFields } from './models/sale-fields';

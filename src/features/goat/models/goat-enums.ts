@@ -59,3 +59,42 @@ export const BreedingMethod = breedingMethod('কৃত্রিম প্রজ
 /** A kid's gender: "male" reads as male, any other text as female. */
 export type GoatGenderLite = YoungGender;
 export const GoatGenderLite = YoungGender;
+
+export type GoatFeedSession = 'morning' | 'noon' | 'night';
+export const GoatFeedSession = herdEnum<GoatFeedSession>(
+  [
+    ['morning', 'সকাল', 'Morning'],
+    ['noon', 'দুপুর', 'Noon'],
+    ['night', 'রাত', 'Night'],
+  ],
+  'morning',
+);
+
+export type GoatHealthType = 'vaccination' | 'treatment' | 'deworming' | 'checkup';
+export const GoatHealthType = herdEnum<GoatHealthType>(
+  [
+    ['vaccination', 'টিকা', 'Vaccines'],
+    ['treatment', 'চিকিৎসা', 'Treatment'],
+    ['deworming', 'কৃমিনাশক', 'Dewormer'],
+    ['checkup', 'নিয়মিত চেকআপ', 'Regular checkup'],
+  ],
+  'checkup',
+);
+
+export type GoatSaleType = 'live' | 'meat';
+export const GoatSaleType = herdEnum<GoatSaleType>(
+  [
+    ['live', 'জীবিত', 'Alive'],
+    ['meat', 'মাংস', 'Meat'],
+  ],
+  'live',
+);
+
+export type GoatSaleUnit = 'piece' | 'kg';
+export const GoatSaleUnit = herdEnum<GoatSaleUnit>(
+  [
+    ['piece', 'টি', 'pcs'],
+    ['kg', 'কেজি', 'kg'],
+  ],
+  'piece',
+);
