@@ -5,7 +5,8 @@ export { herdEnum } from './models/herd-enum';
 export { definedChanges } from './models/record-changes';
 export { notedMadeAndVoided } from './models/record-tail';
 export { realText } from './models/real-text';
-export { findNewestFirst, wholeDays } from './services/record-reads';
+export { dosesDue, findNewestFirst, recentOnes, wholeDays } from './services/record-reads';
+export { HerdRecords } from './services/herd-records';
 export {
   animalDayKey,
   fieldsDayKey,
