@@ -48,3 +48,16 @@ export {
 } from './models/feed-fields';
 export { healthFields, productUseOf } from './models/health-fields';
 export { dueOf, isPaidUp, saleFields } from './models/sale-fields';
+export {
+  feedStockLines,
+  healthStockLines,
+  herdInventory,
+  saveFailedReason,
+  type HerdInventory,
+} from './providers/herd-stock';
+export { addFeedEntry, cancelFeedEntry, type FeedSaveParts } from './providers/feed-saves';
+export {
+  StockShortError,
+  storeHealthWithStock,
+  type HealthSaveParts,
+} from './providers/health-saves';

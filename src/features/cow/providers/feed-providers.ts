@@ -5,19 +5,13 @@ import type { ListState } from '../../../core/database/list-state';
 import { trl } from '../../../core/locale/tr';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { notifierFamily } from '../../../core/providers/notifier-family';
-import {
-  giveStockBack,
-  stockLineBaseQty,
-  type InventoryTransactionModel,
-  type StockTakeLine,
-} from '../../inventory';
+import { addFeedEntry, cancelFeedEntry, type FeedSaveParts } from '../../livestock-records';
 import { CowFeedSession } from '../models/cow-enums';
 import { CowExpenseModel } from '../models/cow-expense-model';
 import type { CowFeedEntryModel } from '../models/cow-feed-entry-model';
 import { markCowFiguresStale } from './cow-figures';
 import { CowRecordList } from './cow-record-list';
 import { cowExpenseServiceProvider, cowFeedServiceProvider } from './cow-service-providers';
-import { cowInventory, saveFailedReason } from './cow-stock';
 import { rereadHerdExpenses } from './expense-providers';
 
 export const FEED_STOCK_REF = 'cow_feed_entry';
@@ -34,18 +28,6 @@ export class CowFeedListState {
   get active(): CowFeedEntryModel[] {
     return this.entries.filter((e) => !e.voided);
   }
-}
-
-/** The entry's lines taken from products the inventory list holds, in base units. */
-function productLines(entry: CowFeedEntryModel, stock: ReturnType<typeof cowInventory>, note: string) {
-  const lines: StockTakeLine[] = [];
-  for (const line of entry.lines) {
-    const product = line.productId === null ? null : stock.product(line.productId);
-    if (product === null) continue;
-    const qtyBase = stockLineBaseQty(product, line.qtyKg, line.isMedicine ? 'product' : 'feed');
-    lines.push({ itemId: product.id, qtyBase, note });
-  }
-  return lines;
 }
 
 /** "Shed 1 — Morning Feed", in the app language. */
@@ -70,30 +52,25 @@ export class CowFeedListNotifier extends CowRecordList<CowFeedEntryModel, CowFee
     return new CowFeedListState(list.items, list.loading, list.error);
   }
 
+  private parts(): FeedSaveParts<CowFeedEntryModel> {
+    const expenses = () => this.scope.read(cowExpenseServiceProvider);
+    return {
+      entries: this.scope.read(cowFeedServiceProvider),
+      refType: FEED_STOCK_REF,
+      title: feedingTitle,
+      bookExpense: (stored) => expenses().createExpense(feedExpense(stored)),
+      voidExpenses: (id, reason) => expenses().voidExpensesBySource(FEED_STOCK_REF, id, reason),
+      report: (err) => this.list.setError(err),
+    };
+  }
+
   /**
    * Stores the entry, takes its product lines from stock and books one herd feed expense. Too
    * little stock (the lines of one product added up) refuses it before anything is written; when
    * a later step fails, the stock taken goes back, the entry is voided and no expense stays.
    */
   async addEntry(entry: CowFeedEntryModel): Promise<CowFeedEntryModel> {
-    const scope = this.scope;
-    const service = scope.read(cowFeedServiceProvider);
-    const stock = cowInventory(scope);
-    const note = `${feedingTitle(entry)} (${entry.dayKey})`;
-    const lines = productLines(entry, stock, note);
-    stock.check(lines);
-    const stored = await this.reporting(() => service.createEntry(entry));
-    let made: InventoryTransactionModel[] = [];
-    try {
-      made = await stock.take(lines, FEED_STOCK_REF, stored.id, 'feedConsume');
-      if (stored.totalCostBdt > 0)
-        await scope.read(cowExpenseServiceProvider).createExpense(feedExpense(stored));
-    } catch (err) {
-      await stock.undo(made, FEED_STOCK_REF, stored.id, 'feedConsume');
-      await service.voidEntry(stored.id, saveFailedReason()).catch(() => undefined);
-      this.list.setError(err);
-      throw err;
-    }
+    const stored = await addFeedEntry(this.scope, this.parts(), entry);
     this.placeFirst(stored);
     this.changed();
     return stored;
@@ -104,28 +81,7 @@ export class CowFeedListNotifier extends CowRecordList<CowFeedEntryModel, CowFee
    * gives nothing back again. Every step is tried; the first failure is reported.
    */
   async voidEntry(entry: CowFeedEntryModel, reason: string): Promise<CowFeedEntryModel> {
-    const scope = this.scope;
-    const service = scope.read(cowFeedServiceProvider);
-    const stock = cowInventory(scope);
-    const before = await this.reporting(async () => (await service.getEntry(entry.id)) ?? entry);
-    const voided = await this.reporting(() => service.voidEntry(entry.id, reason));
-    let failure: unknown = null;
-    if (!before.voided) {
-      try {
-        await scope.read(cowExpenseServiceProvider).voidExpensesBySource(FEED_STOCK_REF, entry.id, reason);
-      } catch (err) {
-        failure = err;
-      }
-      const note = trl(
-        `এন্ট্রি বাতিলের কারণে স্টক ফেরত (${before.dayKey})`,
-        `Stock back due to entry cancellation (${before.dayKey})`,
-      );
-      // A give-back goes last line first: reversed, the lines go back in their order.
-      const lines = productLines(before, stock, note).reverse();
-      const back = { refType: FEED_VOID_REF, refId: entry.id, type: 'feedConsume' as const, note };
-      const given = await giveStockBack(stock.inventory, lines, back, stock.follow);
-      failure ??= given.failure;
-    }
+    const { voided, failure } = await cancelFeedEntry(this.scope, this.parts(), entry, reason);
     this.list.setItems((items) => items.map((e) => (e.id === voided.id ? voided : e)));
     this.changed();
     if (failure !== null) {

@@ -1,0 +1,109 @@
+// The save and the cancel of a herd feed entry, the same for every herd module: saving stores the
+// entry, takes its product lines from stock and books one herd feed expense, whole or not at all;
+// cancelling voids the entry and its expense and gives the stock back.
+import { trl } from '../../../core/locale/tr';
+import type { AppScope } from '../../../core/providers/app-scope';
+import { giveStockBack, type InventoryTransactionModel } from '../../inventory';
+import type { FeedLine } from '../models/feed-fields';
+import { feedStockLines, herdInventory, saveFailedReason } from './herd-stock';
+
+interface FeedEntry {
+  readonly id: string;
+  readonly voided: boolean;
+  readonly lines: readonly FeedLine[];
+  readonly totalCostBdt: number;
+  readonly dayKey: string;
+}
+
+export interface FeedSaveParts<E extends FeedEntry> {
+  readonly entries: {
+    createEntry(entry: E): Promise<E>;
+    getEntry(id: string): Promise<E | null>;
+    voidEntry(id: string, reason: string): Promise<E>;
+  };
+  /** Such as "goat_feed_entry": the movements' and the expense's source type. */
+  readonly refType: string;
+  /** "Shed 1 — Morning Feed", in the app language. */
+  title(entry: E): string;
+  bookExpense(stored: E): Promise<unknown>;
+  voidExpenses(entryId: string, reason: string): Promise<void>;
+  /** A failure of the entry's writes, for the list's error. */
+  report(err: unknown): void;
+}
+
+/**
+ * Stores the entry, takes its product lines from stock and books one herd feed expense. Too little
+ * stock (the lines of one product added up) refuses it before anything is written; when a later
+ * step fails, the stock taken goes back, the entry is voided and no expense stays.
+ */
+export async function addFeedEntry<E extends FeedEntry>(
+  scope: AppScope,
+  parts: FeedSaveParts<E>,
+  entry: E,
+): Promise<E> {
+  const stock = herdInventory(scope);
+  const lines = feedStockLines(entry.lines, stock, `${parts.title(entry)} (${entry.dayKey})`);
+  stock.check(lines);
+  const reported = async <T>(work: () => Promise<T>): Promise<T> => {
+    try {
+      return await work();
+    } catch (err) {
+      parts.report(err);
+      throw err;
+    }
+  };
+  const stored = await reported(() => parts.entries.createEntry(entry));
+  let made: InventoryTransactionModel[] = [];
+  await reported(async () => {
+    try {
+      made = await stock.take(lines, parts.refType, stored.id, 'feedConsume');
+      if (stored.totalCostBdt > 0) await parts.bookExpense(stored);
+    } catch (err) {
+      await stock.undo(made, parts.refType, stored.id, 'feedConsume');
+      await parts.entries.voidEntry(stored.id, saveFailedReason()).catch(() => undefined);
+      throw err;
+    }
+  });
+  return stored;
+}
+
+/**
+ * Voids the stored entry and its expense, and gives its product lines back; an entry voided before
+ * gives nothing back again. Every step after the void is tried; the first failure comes back with
+ * the voided entry, for the caller to report once its list shows the entry voided.
+ */
+export async function cancelFeedEntry<E extends FeedEntry>(
+  scope: AppScope,
+  parts: FeedSaveParts<E>,
+  entry: E,
+  reason: string,
+): Promise<{ voided: E; failure: unknown }> {
+  const stock = herdInventory(scope);
+  let before: E;
+  let voided: E;
+  try {
+    before = (await parts.entries.getEntry(entry.id)) ?? entry;
+    voided = await parts.entries.voidEntry(entry.id, reason);
+  } catch (err) {
+    parts.report(err);
+    throw err;
+  }
+  let failure: unknown = null;
+  if (!before.voided) {
+    try {
+      await parts.voidExpenses(entry.id, reason);
+    } catch (err) {
+      failure = err;
+    }
+    const note = trl(
+      `এন্ট্রি বাতিলের কারণে স্টক ফেরত (${before.dayKey})`,
+      `Stock back due to entry cancellation (${before.dayKey})`,
+    );
+    // A give-back goes last line first: reversed, the lines go back in their order.
+    const lines = feedStockLines(before.lines, stock, note).reverse();
+    const back = { refType: `${parts.refType}_void`, refId: entry.id, type: 'feedConsume' as const, note };
+    const given = await giveStockBack(stock.inventory, lines, back, stock.follow);
+    failure ??= given.failure;
+  }
+  return { voided, failure };
+}
