@@ -28,7 +28,7 @@ export {
   type AnimalKey,
   type AnimalRecord,
 } from './models/animal-fields';
-export { expenseFields } from './models/expense-fields';
+export { automaticExpense, expenseFields } from './models/expense-fields';
 export { AcquisitionType, ExpenseCategory } from './models/herd-enums';
 export { ExpenseRecords } from './services/expense-records';
 export {

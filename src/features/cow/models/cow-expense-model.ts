@@ -5,7 +5,7 @@ import { cowsKind } from '../../../core/database/record-kinds';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
-import { expenseFields } from '../../livestock-records';
+import { automaticExpense, expenseFields } from '../../livestock-records';
 import { CowExpenseCategory } from './cow-enums';
 import { definedChanges } from './cow-record-changes';
 
@@ -36,16 +36,7 @@ export class CowExpenseModel extends recordOf(expense) {
       | 'sourceId'
     >,
   ): CowExpenseModel {
-    const now = IsoDateTime.now();
-    return new CowExpenseModel({
-      ...fields,
-      id: '',
-      createdAt: now,
-      updatedAt: now,
-      voided: false,
-      voidReason: null,
-      voidedAt: null,
-    });
+    return new CowExpenseModel(automaticExpense(fields));
   }
 
   copyWith(changes: Partial<CowExpenseFields>): CowExpenseModel {

@@ -1,0 +1,118 @@
+// The goat feed entries in the app scope: the list of one goat or of all (key null). Saving an
+// entry takes its products from stock and books its cost as one herd feed expense, whole or not at
+// all; cancelling voids the entry and its expense and gives the stock back.
+import type { ListState } from '../../../core/database/list-state';
+import { trl } from '../../../core/locale/tr';
+import { provider, type AppScope } from '../../../core/providers/app-scope';
+import { notifierFamily } from '../../../core/providers/notifier-family';
+import { addFeedEntry, cancelFeedEntry, type FeedSaveParts } from '../../livestock-records';
+import { GoatFeedSession } from '../models/goat-enums';
+import { GoatExpenseModel } from '../models/goat-expense-model';
+import type { GoatFeedEntryModel } from '../models/goat-feed-entry-model';
+import { rereadGoatExpenses } from './expense-providers';
+import { feedChangeMarks, recordRereadMarks } from './goat-figures';
+import { GoatRecordList } from './goat-record-list';
+import { goatExpenseServiceProvider, goatFeedServiceProvider } from './goat-service-providers';
+
+export const GOAT_FEED_REF = 'goat_feed_entry';
+
+export class GoatFeedListState {
+  constructor(
+    /** Latest entry date first, additions in front; voided ones too. */
+    readonly entries: readonly GoatFeedEntryModel[] = [],
+    readonly isLoading = false,
+    readonly error: string | null = null,
+  ) {}
+
+  get active(): GoatFeedEntryModel[] {
+    return this.entries.filter((e) => !e.voided);
+  }
+}
+
+/** "A — Noon Feed", in the app language. */
+const feedingTitle = (entry: GoatFeedEntryModel): string =>
+  `${entry.shedName} — ${GoatFeedSession.labelBn(entry.session)}${trl(' খাবার', ' Feed')}`;
+
+/** The one herd expense of an entry's whole cost. */
+const feedExpense = (entry: GoatFeedEntryModel): GoatExpenseModel =>
+  GoatExpenseModel.automatic({
+    tenantId: entry.tenantId,
+    goatId: null,
+    category: 'feed',
+    title: feedingTitle(entry),
+    amountBdt: entry.totalCostBdt,
+    expenseDate: entry.entryDate,
+    notes: trl('স্বয়ংক্রিয় — খাবার এন্ট্রি থেকে', 'Automatic — From Feed Entry'),
+    createdBy: entry.createdBy,
+    sourceType: GOAT_FEED_REF,
+    sourceId: entry.id,
+  });
+
+export class GoatFeedListNotifier extends GoatRecordList<GoatFeedEntryModel, GoatFeedListState> {
+  constructor(
+    scope: AppScope,
+    /** The entries that fed one goat, or every entry for null. */
+    readonly goatId: string | null,
+  ) {
+    const service = () => scope.read(goatFeedServiceProvider);
+    super(
+      scope,
+      () => service().getEntries(goatId),
+      () => service().pullFromServer(),
+      recordRereadMarks,
+    );
+  }
+
+  protected make(list: ListState<GoatFeedEntryModel>): GoatFeedListState {
+    return new GoatFeedListState(list.items, list.loading, list.error);
+  }
+
+  private parts(): FeedSaveParts<GoatFeedEntryModel> {
+    const expenses = () => this.scope.read(goatExpenseServiceProvider);
+    return {
+      entries: this.scope.read(goatFeedServiceProvider),
+      refType: GOAT_FEED_REF,
+      title: feedingTitle,
+      bookExpense: (stored) => expenses().createExpense(feedExpense(stored)),
+      voidExpenses: (id, reason) => expenses().voidExpensesBySource(GOAT_FEED_REF, id, reason),
+      report: (err) => this.list.setError(err),
+    };
+  }
+
+  /**
+   * Stores the entry, takes its product lines from stock and books one herd feed expense. Too
+   * little stock (the lines of one product added up) refuses it with "Not enough stock — " and the
+   * name before anything is written; when a later step fails, the stock taken goes back, the entry
+   * is voided ("Save failed") and no expense stays.
+   */
+  async addEntry(entry: GoatFeedEntryModel): Promise<GoatFeedEntryModel> {
+    const stored = await addFeedEntry(this.scope, this.parts(), entry);
+    this.placeFirst(stored);
+    this.changed();
+    return stored;
+  }
+
+  /**
+   * Voids the stored entry and its expense and gives its product lines back. An entry voided
+   * before gives nothing back again. Every step is tried; the first failure is reported.
+   */
+  async voidEntry(entry: GoatFeedEntryModel, reason: string): Promise<GoatFeedEntryModel> {
+    const { voided, failure } = await cancelFeedEntry(this.scope, this.parts(), entry, reason);
+    this.list.setItems((items) => items.map((e) => (e.id === voided.id ? voided : e)));
+    this.changed();
+    if (failure !== null) {
+      this.list.setError(failure);
+      throw failure;
+    }
+    return voided;
+  }
+
+  private changed(): void {
+    this.markFigures(feedChangeMarks(this.goatId));
+    rereadGoatExpenses(this.scope, null);
+  }
+}
+
+export const goatFeedListProvider = provider('goatFeedList', (scope) =>
+  notifierFamily(scope, (goatId: string | null) => new GoatFeedListNotifier(scope, goatId)),
+);
