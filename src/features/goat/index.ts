@@ -38,11 +38,7 @@ export {
   goatServiceProvider,
   goatWeightServiceProvider,
 } from './providers/goat-service-providers';
-export {
-  GoatFeedListNotifier,
-  GoatFeedListState,
-  goatFeedListProvider,
-} from './providers/feed-providers';
+export { GoatFeedListNotifier, GoatFeedListState, goatFeedListProvider } from './providers/feed-providers';
 export {
   GoatHealthListNotifier,
   GoatHealthListState,

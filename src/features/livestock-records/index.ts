@@ -56,8 +56,4 @@ export {
   type HerdInventory,
 } from './providers/herd-stock';
 export { addFeedEntry, cancelFeedEntry, type FeedSaveParts } from './providers/feed-saves';
-export {
-  StockShortError,
-  storeHealthWithStock,
-  type HealthSaveParts,
-} from './providers/health-saves';
+export { StockShortError, storeHealthWithStock, type HealthSaveParts } from './providers/health-saves';

@@ -18,7 +18,10 @@ import { GoatFeedSession } from './goat-enums';
 export { FeedLine as GoatFeedLine };
 
 const entry = defineRecord({
-  ...feedEntryFields({ goatIds: animalIdsField('goat_ids', goatsKind.syncTable) }, GoatFeedSession.fromString),
+  ...feedEntryFields(
+    { goatIds: animalIdsField('goat_ids', goatsKind.syncTable) },
+    GoatFeedSession.fromString,
+  ),
   voided: f.bool('voided', false),
 });
 

@@ -122,7 +122,9 @@ export const goatHealthUpcomingProvider = provider('goatHealthUpcoming', (scope)
 
 /** The vaccinations among the doses due within 30 days. */
 export const goatVaccineDueProvider = provider('goatVaccineDue', (scope) => {
-  const due = futureView(scope, async () => vaccinations(await scope.read(goatHealthUpcomingProvider).read()));
+  const due = futureView(scope, async () =>
+    vaccinations(await scope.read(goatHealthUpcomingProvider).read()),
+  );
   scope.read(goatFiguresProvider).register(due, 'goatVaccineDue');
   return due;
 });

@@ -7,8 +7,7 @@ import { HerdRecords } from '../../livestock-records';
 import { GoatFeedEntryModel } from '../models/goat-feed-entry-model';
 import { pullGoatFeed } from './goat-pulls';
 
-export const goatFeedEntryNotFound = (): Error =>
-  new Error(trl('এন্ট্রি খুঁজে পাওয়া যায়নি', 'Entry not found'));
+export const goatFeedEntryNotFound = (): Error => new Error(trl('এন্ট্রি খুঁজে পাওয়া যায়নি', 'Entry not found'));
 
 const entries = new HerdRecords(
   (app) => app.goatFeedEntries,

@@ -68,7 +68,11 @@ export function herdInventory(scope: AppScope) {
 export type HerdInventory = ReturnType<typeof herdInventory>;
 
 /** The feed lines taken from products the inventory list holds, in each product's base units. */
-export function feedStockLines(lines: readonly FeedLine[], stock: HerdInventory, note: string): StockTakeLine[] {
+export function feedStockLines(
+  lines: readonly FeedLine[],
+  stock: HerdInventory,
+  note: string,
+): StockTakeLine[] {
   const taken: StockTakeLine[] = [];
   for (const line of lines) {
     const product = line.productId === null ? null : stock.product(line.productId);

@@ -47,7 +47,9 @@ export class HerdRecords<R extends Stamped<R>> {
   /** The stored record, or null. */
   async get(id: string): Promise<R | null> {
     const app = AppDatabase.instance;
-    const value = await this.store(app).record(id).get(await app.db());
+    const value = await this.store(app)
+      .record(id)
+      .get(await app.db());
     return value ? this.read(value as JsonObject) : null;
   }
 
