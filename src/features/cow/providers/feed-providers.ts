@@ -60,7 +60,8 @@ export class CowFeedListNotifier extends CowRecordList<CowFeedEntryModel, CowFee
       title: feedingTitle,
       bookExpense: (stored) => expenses().createExpense(feedExpense(stored)),
       voidExpenses: (id, reason) => expenses().voidExpensesBySource(FEED_STOCK_REF, id, reason),
-      report: (err) => this.list.setError(err),
+      list: this.list,
+      changed: () => this.changed(),
     };
   }
 
@@ -69,26 +70,16 @@ export class CowFeedListNotifier extends CowRecordList<CowFeedEntryModel, CowFee
    * little stock (the lines of one product added up) refuses it before anything is written; when
    * a later step fails, the stock taken goes back, the entry is voided and no expense stays.
    */
-  async addEntry(entry: CowFeedEntryModel): Promise<CowFeedEntryModel> {
-    const stored = await addFeedEntry(this.scope, this.parts(), entry);
-    this.placeFirst(stored);
-    this.changed();
-    return stored;
+  addEntry(entry: CowFeedEntryModel): Promise<CowFeedEntryModel> {
+    return addFeedEntry(this.scope, this.parts(), entry);
   }
 
   /**
    * Voids the stored entry, its expense, and gives its product lines back. An entry voided before
    * gives nothing back again. Every step is tried; the first failure is reported.
    */
-  async voidEntry(entry: CowFeedEntryModel, reason: string): Promise<CowFeedEntryModel> {
-    const { voided, failure } = await cancelFeedEntry(this.scope, this.parts(), entry, reason);
-    this.list.setItems((items) => items.map((e) => (e.id === voided.id ? voided : e)));
-    this.changed();
-    if (failure !== null) {
-      this.list.setError(failure);
-      throw failure;
-    }
-    return voided;
+  voidEntry(entry: CowFeedEntryModel, reason: string): Promise<CowFeedEntryModel> {
+    return cancelFeedEntry(this.scope, this.parts(), entry, reason);
   }
 
   private changed(): void {

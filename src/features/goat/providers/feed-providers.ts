@@ -75,7 +75,8 @@ export class GoatFeedListNotifier extends GoatRecordList<GoatFeedEntryModel, Goa
       title: feedingTitle,
       bookExpense: (stored) => expenses().createExpense(feedExpense(stored)),
       voidExpenses: (id, reason) => expenses().voidExpensesBySource(GOAT_FEED_REF, id, reason),
-      report: (err) => this.list.setError(err),
+      list: this.list,
+      changed: () => this.changed(),
     };
   }
 
@@ -85,26 +86,16 @@ export class GoatFeedListNotifier extends GoatRecordList<GoatFeedEntryModel, Goa
    * name before anything is written; when a later step fails, the stock taken goes back, the entry
    * is voided ("Save failed") and no expense stays.
    */
-  async addEntry(entry: GoatFeedEntryModel): Promise<GoatFeedEntryModel> {
-    const stored = await addFeedEntry(this.scope, this.parts(), entry);
-    this.placeFirst(stored);
-    this.changed();
-    return stored;
+  addEntry(entry: GoatFeedEntryModel): Promise<GoatFeedEntryModel> {
+    return addFeedEntry(this.scope, this.parts(), entry);
   }
 
   /**
    * Voids the stored entry and its expense and gives its product lines back. An entry voided
    * before gives nothing back again. Every step is tried; the first failure is reported.
    */
-  async voidEntry(entry: GoatFeedEntryModel, reason: string): Promise<GoatFeedEntryModel> {
-    const { voided, failure } = await cancelFeedEntry(this.scope, this.parts(), entry, reason);
-    this.list.setItems((items) => items.map((e) => (e.id === voided.id ? voided : e)));
-    this.changed();
-    if (failure !== null) {
-      this.list.setError(failure);
-      throw failure;
-    }
-    return voided;
+  voidEntry(entry: GoatFeedEntryModel, reason: string): Promise<GoatFeedEntryModel> {
+    return cancelFeedEntry(this.scope, this.parts(), entry, reason);
   }
 
   private changed(): void {

@@ -2,6 +2,7 @@
 // entry, takes its product lines from stock and books one herd feed expense, whole or not at all;
 // cancelling voids the entry and its expense and gives the stock back.
 import { trl } from '../../../core/locale/tr';
+import type { ListStateHelper } from '../../../core/database/list-state';
 import type { AppScope } from '../../../core/providers/app-scope';
 import { giveStockBack, type InventoryTransactionModel } from '../../inventory';
 import type { FeedLine } from '../models/feed-fields';
@@ -27,8 +28,10 @@ export interface FeedSaveParts<E extends FeedEntry> {
   title(entry: E): string;
   bookExpense(stored: E): Promise<unknown>;
   voidExpenses(entryId: string, reason: string): Promise<void>;
-  /** A failure of the entry's writes, for the list's error. */
-  report(err: unknown): void;
+  /** The list the entry is saved or cancelled through: it shows the entry and any failure. */
+  readonly list: ListStateHelper<E>;
+  /** What follows a save or a cancel: the figures, the expense lists. */
+  changed(): void;
 }
 
 /**
@@ -48,7 +51,7 @@ export async function addFeedEntry<E extends FeedEntry>(
     try {
       return await work();
     } catch (err) {
-      parts.report(err);
+      parts.list.setError(err);
       throw err;
     }
   };
@@ -64,20 +67,22 @@ export async function addFeedEntry<E extends FeedEntry>(
       throw err;
     }
   });
+  parts.list.setItems((items) => [stored, ...items.filter((e) => e.id !== stored.id)]);
+  parts.changed();
   return stored;
 }
 
 /**
  * Voids the stored entry and its expense, and gives its product lines back; an entry voided before
- * gives nothing back again. Every step after the void is tried; the first failure comes back with
- * the voided entry, for the caller to report once its list shows the entry voided.
+ * gives nothing back again. Every step after the void is tried, the list shows the entry voided,
+ * and then the first failure is reported.
  */
 export async function cancelFeedEntry<E extends FeedEntry>(
   scope: AppScope,
   parts: FeedSaveParts<E>,
   entry: E,
   reason: string,
-): Promise<{ voided: E; failure: unknown }> {
+): Promise<E> {
   const stock = herdInventory(scope);
   let before: E;
   let voided: E;
@@ -85,7 +90,7 @@ export async function cancelFeedEntry<E extends FeedEntry>(
     before = (await parts.entries.getEntry(entry.id)) ?? entry;
     voided = await parts.entries.voidEntry(entry.id, reason);
   } catch (err) {
-    parts.report(err);
+    parts.list.setError(err);
     throw err;
   }
   let failure: unknown = null;
@@ -105,5 +110,11 @@ export async function cancelFeedEntry<E extends FeedEntry>(
     const given = await giveStockBack(stock.inventory, lines, back, stock.follow);
     failure ??= given.failure;
   }
-  return { voided, failure };
+  parts.list.setItems((items) => items.map((e) => (e.id === voided.id ? voided : e)));
+  parts.changed();
+  if (failure !== null) {
+    parts.list.setError(failure);
+    throw failure;
+  }
+  return voided;
 }
