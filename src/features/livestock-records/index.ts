@@ -28,8 +28,8 @@ export {
   type AnimalKey,
   type AnimalRecord,
 } from './models/animal-fields';
-export { automaticExpense, expenseFields } from './models/expense-fields';
-export { AcquisitionType, ExpenseCategory } from './models/herd-enums';
+export { automaticExpense, expenseFields, type AutomaticExpenseInput } from './models/expense-fields';
+export { AcquisitionType, ExpenseCategory, FeedSession, HealthType } from './models/herd-enums';
 export { ExpenseRecords } from './services/expense-records';
 export {
   breedingMethod,

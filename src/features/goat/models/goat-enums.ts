@@ -5,6 +5,8 @@ import {
   breedingMethod,
   breedingStatus,
   ExpenseCategory,
+  FeedSession,
+  HealthType,
   herdEnum,
   YoungGender,
   type BreedingMethodOf,
@@ -60,26 +62,13 @@ export const BreedingMethod = breedingMethod('কৃত্রিম প্রজ
 export type GoatGenderLite = YoungGender;
 export const GoatGenderLite = YoungGender;
 
-export type GoatFeedSession = 'morning' | 'noon' | 'night';
-export const GoatFeedSession = herdEnum<GoatFeedSession>(
-  [
-    ['morning', 'সকাল', 'Morning'],
-    ['noon', 'দুপুর', 'Noon'],
-    ['night', 'রাত', 'Night'],
-  ],
-  'morning',
-);
+/** The time of day of a feeding: the herd modules' own. */
+export type GoatFeedSession = FeedSession;
+export const GoatFeedSession = FeedSession;
 
-export type GoatHealthType = 'vaccination' | 'treatment' | 'deworming' | 'checkup';
-export const GoatHealthType = herdEnum<GoatHealthType>(
-  [
-    ['vaccination', 'টিকা', 'Vaccines'],
-    ['treatment', 'চিকিৎসা', 'Treatment'],
-    ['deworming', 'কৃমিনাশক', 'Dewormer'],
-    ['checkup', 'নিয়মিত চেকআপ', 'Regular checkup'],
-  ],
-  'checkup',
-);
+/** The kind of a health event: the herd modules' own. */
+export type GoatHealthType = HealthType;
+export const GoatHealthType = HealthType;
 
 export type GoatSaleType = 'live' | 'meat';
 export const GoatSaleType = herdEnum<GoatSaleType>(

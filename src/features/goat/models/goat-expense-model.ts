@@ -5,7 +5,12 @@ import { goatsKind } from '../../../core/database/record-kinds';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
-import { automaticExpense, definedChanges, expenseFields } from '../../livestock-records';
+import {
+  automaticExpense,
+  type AutomaticExpenseInput,
+  definedChanges,
+  expenseFields,
+} from '../../livestock-records';
 import { GoatExpenseCategory } from './goat-enums';
 
 const expense = defineRecord(
@@ -23,21 +28,7 @@ export class GoatExpenseModel extends recordOf(expense) {
   }
 
   /** An expense a record books for itself, made now, not voided; the service gives its id. */
-  static automatic(
-    fields: Pick<
-      GoatExpenseFields,
-      | 'tenantId'
-      | 'goatId'
-      | 'category'
-      | 'title'
-      | 'amountBdt'
-      | 'expenseDate'
-      | 'notes'
-      | 'createdBy'
-      | 'sourceType'
-      | 'sourceId'
-    >,
-  ): GoatExpenseModel {
+  static automatic(fields: AutomaticExpenseInput<GoatExpenseFields>): GoatExpenseModel {
     return new GoatExpenseModel(automaticExpense(fields));
   }
 

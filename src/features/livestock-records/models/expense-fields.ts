@@ -28,6 +28,12 @@ export function expenseFields<const A extends string, C>(
   };
 }
 
+/** What a record says of the expense it books; the rest is made. */
+export type AutomaticExpenseInput<F> = Omit<
+  F,
+  'id' | 'createdAt' | 'updatedAt' | 'voided' | 'voidReason' | 'voidedAt'
+>;
+
 /** The fields of an expense another record books: no id yet, made now, not voided. */
 export function automaticExpense<F extends object>(fields: F) {
   const now = IsoDateTime.now();
