@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { localIsoText } from '../../../core/utils/iso-time';
 import { inventoryItemsProvider } from '../../inventory';
 import { invoiceServiceProvider } from '../../sales';
 import {
@@ -19,7 +20,12 @@ import {
 import { goatFeedListProvider } from './feed-providers';
 import { goatProvider } from './goat-providers';
 import { goatExpenseServiceProvider } from './goat-service-providers';
-import { goatHealthListProvider } from './health-providers';
+import {
+  goatHealthListProvider,
+  goatHealthUpcomingProvider,
+  goatVaccineDueProvider,
+  goatVaccineListProvider,
+} from './health-providers';
 import { goatSaleListProvider } from './sale-providers';
 
 const t = useModuleWorld(() => null);
@@ -295,5 +301,26 @@ describe('a goat sale', () => {
     await all.started();
     const sale = await t.scope.read(goatSaleListProvider).of('g1').addSale(newGoatSale('g1'));
     await vi.waitFor(() => expect(all.state.sales.map((s) => s.id)).toEqual([sale.id]));
+  });
+});
+
+describe('the goat doses due', () => {
+  it('hold a vaccination 200 days overdue in the 30 days and the year, one due in 200 days in the year only', async () => {
+    const day = 24 * 60 * 60 * 1000;
+    const dueIn = (days: number) => localIsoText(new Date(Date.now() + days * day));
+    const row = (id: string, fields: JsonObject) => ({ ...newGoatHealth('g1', fields).toJson(), id });
+    await t.world.put((a) => a.goatHealthRecords, {
+      late: row('late', { next_due_date: dueIn(-200) }),
+      far: row('far', { next_due_date: dueIn(200) }),
+      worm: row('worm', { type: 'deworming', next_due_date: dueIn(3) }),
+      gone: row('gone', { next_due_date: dueIn(-200), voided: true }),
+    });
+    const ids = async (view: { read(): Promise<readonly { id: string }[]> }) =>
+      (await view.read()).map((r) => r.id);
+    expect([
+      await ids(t.scope.read(goatHealthUpcomingProvider)),
+      await ids(t.scope.read(goatVaccineDueProvider)),
+      await ids(t.scope.read(goatVaccineListProvider)),
+    ]).toEqual([['late', 'worm'], ['late'], ['late', 'far']]);
   });
 });
