@@ -295,6 +295,17 @@ describe('a goat sale', () => {
     expect(await t.scope.read(invoiceServiceProvider).getInvoices()).toEqual([]);
   });
 
+  it('marks its goat sold when the screen has let its list go meanwhile', async () => {
+    await t.world.put((a) => a.goats, { g1: goatRecord('g1') });
+    const lists = t.scope.read(goatSaleListProvider);
+    const { notifier, release } = lists.watch('g1');
+    const saving = notifier.addSale(newGoatSale('g1'));
+    release();
+    await saving;
+    expect((await t.stored((a) => a.goats)).g1.status).toBe('sold');
+    expect(goatUpdates()).toHaveLength(1);
+  });
+
   it('through the list of one goat also refreshes the list of all goats', async () => {
     await t.world.put((a) => a.goats, { g1: goatRecord('g1') });
     const all = t.scope.read(goatSaleListProvider).of(null);
