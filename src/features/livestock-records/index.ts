@@ -55,5 +55,11 @@ export {
   saveFailedReason,
   type HerdInventory,
 } from './providers/herd-stock';
-export { addFeedEntry, cancelFeedEntry, type FeedSaveParts } from './providers/feed-saves';
+export {
+  addFeedEntry,
+  cancelFeedEntry,
+  feedExpenseInput,
+  feedingTitle,
+  type FeedSaveParts,
+} from './providers/feed-saves';
 export { StockShortError, storeHealthWithStock, type HealthSaveParts } from './providers/health-saves';

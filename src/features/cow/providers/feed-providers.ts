@@ -2,11 +2,9 @@
 // entry takes its products from stock and books its cost as one herd feed expense, whole or not at
 // all; cancelling voids the entry and its expense and gives the stock back.
 import type { ListState } from '../../../core/database/list-state';
-import { trl } from '../../../core/locale/tr';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { notifierFamily } from '../../../core/providers/notifier-family';
-import { addFeedEntry, cancelFeedEntry, type FeedSaveParts } from '../../livestock-records';
-import { CowFeedSession } from '../models/cow-enums';
+import { addFeedEntry, cancelFeedEntry, feedExpenseInput, type FeedSaveParts } from '../../livestock-records';
 import { CowExpenseModel } from '../models/cow-expense-model';
 import type { CowFeedEntryModel } from '../models/cow-feed-entry-model';
 import { markCowFiguresStale } from './cow-figures';
@@ -29,10 +27,6 @@ export class CowFeedListState {
     return this.entries.filter((e) => !e.voided);
   }
 }
-
-/** "Shed 1 — Morning Feed", in the app language. */
-const feedingTitle = (entry: CowFeedEntryModel): string =>
-  `${entry.shedName} — ${CowFeedSession.labelBn(entry.session)}${trl(' খাবার', ' Feed')}`;
 
 export class CowFeedListNotifier extends CowRecordList<CowFeedEntryModel, CowFeedListState> {
   constructor(
@@ -57,7 +51,6 @@ export class CowFeedListNotifier extends CowRecordList<CowFeedEntryModel, CowFee
     return {
       entries: this.scope.read(cowFeedServiceProvider),
       refType: FEED_STOCK_REF,
-      title: feedingTitle,
       bookExpense: (stored) => expenses().createExpense(feedExpense(stored)),
       voidExpenses: (id, reason) => expenses().voidExpensesBySource(FEED_STOCK_REF, id, reason),
       list: this.list,
@@ -90,18 +83,7 @@ export class CowFeedListNotifier extends CowRecordList<CowFeedEntryModel, CowFee
 
 /** The one herd expense of an entry's whole cost. */
 const feedExpense = (entry: CowFeedEntryModel): CowExpenseModel =>
-  CowExpenseModel.automatic({
-    tenantId: entry.tenantId,
-    cowId: null,
-    category: 'feed',
-    title: feedingTitle(entry),
-    amountBdt: entry.totalCostBdt,
-    expenseDate: entry.entryDate,
-    notes: trl('স্বয়ংক্রিয় — খাবার এন্ট্রি থেকে', 'Automatic — From Feed Entry'),
-    createdBy: entry.createdBy,
-    sourceType: FEED_STOCK_REF,
-    sourceId: entry.id,
-  });
+  CowExpenseModel.automatic({ ...feedExpenseInput(entry, FEED_STOCK_REF), cowId: null });
 
 export const cowFeedListProvider = provider('cowFeedList', (scope) =>
   notifierFamily(scope, (cowId: string | null) => new CowFeedListNotifier(scope, cowId)),

@@ -2,11 +2,9 @@
 // entry takes its products from stock and books its cost as one herd feed expense, whole or not at
 // all; cancelling voids the entry and its expense and gives the stock back.
 import type { ListState } from '../../../core/database/list-state';
-import { trl } from '../../../core/locale/tr';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { notifierFamily } from '../../../core/providers/notifier-family';
-import { addFeedEntry, cancelFeedEntry, type FeedSaveParts } from '../../livestock-records';
-import { GoatFeedSession } from '../models/goat-enums';
+import { addFeedEntry, cancelFeedEntry, feedExpenseInput, type FeedSaveParts } from '../../livestock-records';
 import { GoatExpenseModel } from '../models/goat-expense-model';
 import type { GoatFeedEntryModel } from '../models/goat-feed-entry-model';
 import { rereadGoatExpenses } from './expense-providers';
@@ -29,24 +27,9 @@ export class GoatFeedListState {
   }
 }
 
-/** "A — Noon Feed", in the app language. */
-const feedingTitle = (entry: GoatFeedEntryModel): string =>
-  `${entry.shedName} — ${GoatFeedSession.labelBn(entry.session)}${trl(' খাবার', ' Feed')}`;
-
 /** The one herd expense of an entry's whole cost. */
 const feedExpense = (entry: GoatFeedEntryModel): GoatExpenseModel =>
-  GoatExpenseModel.automatic({
-    tenantId: entry.tenantId,
-    goatId: null,
-    category: 'feed',
-    title: feedingTitle(entry),
-    amountBdt: entry.totalCostBdt,
-    expenseDate: entry.entryDate,
-    notes: trl('স্বয়ংক্রিয় — খাবার এন্ট্রি থেকে', 'Automatic — From Feed Entry'),
-    createdBy: entry.createdBy,
-    sourceType: GOAT_FEED_REF,
-    sourceId: entry.id,
-  });
+  GoatExpenseModel.automatic({ ...feedExpenseInput(entry, GOAT_FEED_REF), goatId: null });
 
 export class GoatFeedListNotifier extends GoatRecordList<GoatFeedEntryModel, GoatFeedListState> {
   constructor(
@@ -72,7 +55,6 @@ export class GoatFeedListNotifier extends GoatRecordList<GoatFeedEntryModel, Goa
     return {
       entries: this.scope.read(goatFeedServiceProvider),
       refType: GOAT_FEED_REF,
-      title: feedingTitle,
       bookExpense: (stored) => expenses().createExpense(feedExpense(stored)),
       voidExpenses: (id, reason) => expenses().voidExpensesBySource(GOAT_FEED_REF, id, reason),
       list: this.list,

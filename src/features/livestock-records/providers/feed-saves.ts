@@ -5,11 +5,18 @@ import { trl } from '../../../core/locale/tr';
 import type { ListStateHelper } from '../../../core/database/list-state';
 import type { AppScope } from '../../../core/providers/app-scope';
 import { giveStockBack, type InventoryTransactionModel } from '../../inventory';
+import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { FeedLine } from '../models/feed-fields';
+import { FeedSession } from '../models/herd-enums';
 import { feedStockLines, herdInventory, saveFailedReason } from './herd-stock';
 
 interface FeedEntry {
   readonly id: string;
+  readonly tenantId: string;
+  readonly shedName: string;
+  readonly session: FeedSession;
+  readonly entryDate: IsoDateTime;
+  readonly createdBy: string;
   readonly voided: boolean;
   readonly lines: readonly FeedLine[];
   readonly totalCostBdt: number;
@@ -24,8 +31,6 @@ export interface FeedSaveParts<E extends FeedEntry> {
   };
   /** Such as "goat_feed_entry": the movements' and the expense's source type. */
   readonly refType: string;
-  /** "Shed 1 — Morning Feed", in the app language. */
-  title(entry: E): string;
   bookExpense(stored: E): Promise<unknown>;
   voidExpenses(entryId: string, reason: string): Promise<void>;
   /** The list the entry is saved or cancelled through: it shows the entry and any failure. */
@@ -33,6 +38,23 @@ export interface FeedSaveParts<E extends FeedEntry> {
   /** What follows a save or a cancel: the figures, the expense lists. */
   changed(): void;
 }
+
+/** "Shed 1 — Morning Feed", in the app language. */
+export const feedingTitle = (entry: { shedName: string; session: FeedSession }): string =>
+  `${entry.shedName} — ${FeedSession.labelBn(entry.session)}${trl(' খাবার', ' Feed')}`;
+
+/** The one herd expense of an entry's whole cost, but for the field naming no animal. */
+export const feedExpenseInput = (entry: FeedEntry, refType: string) => ({
+  tenantId: entry.tenantId,
+  category: 'feed' as const,
+  title: feedingTitle(entry),
+  amountBdt: entry.totalCostBdt,
+  expenseDate: entry.entryDate,
+  notes: trl('স্বয়ংক্রিয় — খাবার এন্ট্রি থেকে', 'Automatic — From Feed Entry'),
+  createdBy: entry.createdBy,
+  sourceType: refType,
+  sourceId: entry.id,
+});
 
 /**
  * Stores the entry, takes its product lines from stock and books one herd feed expense. Too little
@@ -45,7 +67,7 @@ export async function addFeedEntry<E extends FeedEntry>(
   entry: E,
 ): Promise<E> {
   const stock = herdInventory(scope);
-  const lines = feedStockLines(entry.lines, stock, `${parts.title(entry)} (${entry.dayKey})`);
+  const lines = feedStockLines(entry.lines, stock, `${feedingTitle(entry)} (${entry.dayKey})`);
   stock.check(lines);
   const reported = async <T>(work: () => Promise<T>): Promise<T> => {
     try {
