@@ -404,7 +404,7 @@ export const goatFeedEntriesKind = {
   syncTable: 'goat_feed_entries',
   generic: false,
   ...endpoints('/goat/feed', CREATE_UPDATE),
-  foreignKeys: { goat_id: goatsKind.syncTable },
+  foreignKeys: { goat_ids: goatsKind.syncTable },
   pull: pull(2, 'goat_feed'),
   module: 'goat_farm',
   purge: false,

@@ -117,7 +117,15 @@ export const goatFarmModule: ModuleManifest = {
   pageRecords: { GoatModel: isMarkedGoat },
   sync: {
     refreshes: [],
-    pulled: [goatsKind, goatBreedingRecordsKind, goatWeightRecordsKind, goatExpensesKind],
+    pulled: [
+      goatsKind,
+      goatBreedingRecordsKind,
+      goatWeightRecordsKind,
+      goatExpensesKind,
+      goatFeedEntriesKind,
+      goatHealthRecordsKind,
+      goatSalesKind,
+    ],
     load: () => import('./sync-handlers').then((m) => m.goatSyncHandlers),
   },
 };

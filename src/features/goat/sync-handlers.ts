@@ -3,6 +3,9 @@
 import {
   goatBreedingRecordsKind,
   goatExpensesKind,
+  goatFeedEntriesKind,
+  goatHealthRecordsKind,
+  goatSalesKind,
   goatWeightRecordsKind,
   goatsKind,
 } from '../../core/database/record-kinds';
@@ -10,6 +13,9 @@ import type { ModuleSyncHandlers } from '../../core/modules/module-manifest';
 import {
   breedingServiceProvider,
   goatExpenseServiceProvider,
+  goatFeedServiceProvider,
+  goatHealthServiceProvider,
+  goatSaleServiceProvider,
   goatServiceProvider,
   goatWeightServiceProvider,
 } from './providers/goat-service-providers';
@@ -20,6 +26,9 @@ export const goatSyncHandlers: ModuleSyncHandlers = {
     [goatBreedingRecordsKind.pull.slot]: (scope) => scope.read(breedingServiceProvider).pullFromServer(),
     [goatWeightRecordsKind.pull.slot]: (scope) => scope.read(goatWeightServiceProvider).pullFromServer(),
     [goatExpensesKind.pull.slot]: (scope) => scope.read(goatExpenseServiceProvider).pullFromServer(),
+    [goatFeedEntriesKind.pull.slot]: (scope) => scope.read(goatFeedServiceProvider).pullFromServer(),
+    [goatHealthRecordsKind.pull.slot]: (scope) => scope.read(goatHealthServiceProvider).pullFromServer(),
+    [goatSalesKind.pull.slot]: (scope) => scope.read(goatSaleServiceProvider).pullFromServer(),
   },
   refreshes: {},
 };

@@ -4,7 +4,8 @@
 export { definedChanges } from './models/record-changes';
 export { notedMadeAndVoided } from './models/record-tail';
 export { realText } from './models/real-text';
-export { findNewestFirst, wholeDays } from './services/record-reads';
+export { dosesDue, findNewestFirst, recentOnes, wholeDays } from './services/record-reads';
+export { HerdRecords } from './services/herd-records';
 export {
   animalDayKey,
   fieldsDayKey,
@@ -26,8 +27,8 @@ export {
   type AnimalKey,
   type AnimalRecord,
 } from './models/animal-fields';
-export { expenseFields } from './models/expense-fields';
-export { AcquisitionType, ExpenseCategory } from './models/herd-enums';
+export { automaticExpense, expenseFields, type AutomaticExpenseInput } from './models/expense-fields';
+export { AcquisitionType, ExpenseCategory, FeedSession, HealthType } from './models/herd-enums';
 export { ExpenseRecords } from './services/expense-records';
 export {
   breedingMethod,
@@ -36,3 +37,28 @@ export {
   type BreedingMethodOf,
   type BreedingStatusOf,
 } from './models/breeding-enums';
+export {
+  animalIdsField,
+  feedEntryFields,
+  FeedLine,
+  linesCostBdt,
+  linesQtyKg,
+  type FeedLineFields,
+} from './models/feed-fields';
+export { healthFields, productUseOf } from './models/health-fields';
+export { dueOf, isPaidUp, saleFields } from './models/sale-fields';
+export {
+  feedStockLines,
+  healthStockLines,
+  herdInventory,
+  saveFailedReason,
+  type HerdInventory,
+} from './providers/herd-stock';
+export {
+  addFeedEntry,
+  cancelFeedEntry,
+  feedExpenseInput,
+  feedingTitle,
+  type FeedSaveParts,
+} from './providers/feed-saves';
+export { StockShortError, storeHealthWithStock, type HealthSaveParts } from './providers/health-saves';

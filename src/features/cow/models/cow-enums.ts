@@ -6,6 +6,8 @@ import {
   breedingMethod,
   breedingStatus,
   ExpenseCategory,
+  FeedSession,
+  HealthType,
   YoungGender,
   type BreedingMethodOf,
   type BreedingStatusOf,
@@ -67,17 +69,9 @@ export const MilkSession = labelledValues<MilkSession>(
   'morning',
 );
 
-/** Shown with its mark before the label on every screen. */
-export type CowHealthType = 'vaccination' | 'treatment' | 'deworming' | 'checkup';
-export const CowHealthType = labelledValues<CowHealthType>(
-  [
-    ['vaccination', 'টিকা', 'Vaccines'],
-    ['treatment', 'চিকিৎসা', 'Treatment'],
-    ['deworming', 'কৃমিনাশক', 'Dewormer'],
-    ['checkup', 'নিয়মিত চেকআপ', 'Regular checkup'],
-  ],
-  'checkup',
-);
+/** Shown with its mark before the label on every screen: the herd modules' own. */
+export type CowHealthType = HealthType;
+export const CowHealthType = HealthType;
 
 /** The kinds of a cattle expense: the herd modules' own. */
 export type CowExpenseCategory = ExpenseCategory;
@@ -102,12 +96,6 @@ export const CowSaleUnit = labelledValues<CowSaleUnit>(
   'liter',
 );
 
-export type CowFeedSession = 'morning' | 'noon' | 'night';
-export const CowFeedSession = labelledValues<CowFeedSession>(
-  [
-    ['morning', 'সকাল', 'Morning'],
-    ['noon', 'দুপুর', 'Noon'],
-    ['night', 'রাত', 'Night'],
-  ],
-  'morning',
-);
+/** The time of day of a feeding: the herd modules' own. */
+export type CowFeedSession = FeedSession;
+export const CowFeedSession = FeedSession;

@@ -5,7 +5,7 @@ import { cowsKind } from '../../../core/database/record-kinds';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
-import { expenseFields } from '../../livestock-records';
+import { automaticExpense, type AutomaticExpenseInput, expenseFields } from '../../livestock-records';
 import { CowExpenseCategory } from './cow-enums';
 import { definedChanges } from './cow-record-changes';
 
@@ -21,31 +21,8 @@ export class CowExpenseModel extends recordOf(expense) {
   }
 
   /** An expense a record books for itself, made now, not voided; the service gives its id. */
-  static automatic(
-    fields: Pick<
-      CowExpenseFields,
-      | 'tenantId'
-      | 'cowId'
-      | 'category'
-      | 'title'
-      | 'amountBdt'
-      | 'expenseDate'
-      | 'notes'
-      | 'createdBy'
-      | 'sourceType'
-      | 'sourceId'
-    >,
-  ): CowExpenseModel {
-    const now = IsoDateTime.now();
-    return new CowExpenseModel({
-      ...fields,
-      id: '',
-      createdAt: now,
-      updatedAt: now,
-      voided: false,
-      voidReason: null,
-      voidedAt: null,
-    });
+  static automatic(fields: AutomaticExpenseInput<CowExpenseFields>): CowExpenseModel {
+    return new CowExpenseModel(automaticExpense(fields));
   }
 
   copyWith(changes: Partial<CowExpenseFields>): CowExpenseModel {

@@ -2,52 +2,17 @@
 // medicine with their cost and, optionally, the product they were taken from.
 import { cowsKind } from '../../../core/database/record-kinds';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { optionalList, textOf, ymd, type JsonMap } from '../../../core/utils/json-read';
-import { defineRecord, field, recordOf, type RecordFields } from '../../../core/utils/record-definition';
-import { f } from '../../../core/utils/record-fields';
+import { ymd, type JsonMap } from '../../../core/utils/json-read';
+import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
+import { animalIdsField, feedEntryFields, linesCostBdt, linesQtyKg } from '../../livestock-records';
 import { CowFeedSession } from './cow-enums';
 import { definedChanges } from './cow-record-changes';
-import { notedMadeAndVoided } from './cow-record-tail';
 
-const line = defineRecord({
-  id: f.text('id'),
-  itemId: f.textOrNull('item_id'),
-  feedName: f.text('feed_name', ''),
-  qtyKg: f.numberOr('qty_kg', 0),
-  costBdt: f.numberOr('cost_bdt', 0),
-  category: f.text('category', 'feed'),
-});
+export { FeedLine as CowFeedLine, type FeedLineFields as CowFeedLineFields } from '../../livestock-records';
 
-export type CowFeedLineFields = RecordFields<typeof line>;
-
-export class CowFeedLine extends recordOf(line) {
-  static fromJson(map: JsonMap): CowFeedLine {
-    return new CowFeedLine(line.read(map));
-  }
-
-  get isMedicine(): boolean {
-    return this.category === 'medicine';
-  }
-
-  /** A line taken from a product: one named and a quantity above 0. */
-  get productId(): string | null {
-    return this.itemId !== null && this.qtyKg > 0 ? this.itemId : null;
-  }
-}
-
-const textList = (map: JsonMap, key: string): string[] =>
-  (optionalList(map, key) ?? []).map((v) => textOf(v));
-
-const entry = defineRecord({
-  id: f.text('id'),
-  tenantId: f.text('tenant_id'),
-  shedName: f.text('shed_name', ''),
-  entryDate: f.date('entry_date'),
-  session: f.named('session', CowFeedSession.fromString),
-  cowIds: field<readonly string[]>('cow_ids', textList).refersTo(cowsKind.syncTable),
-  lines: f.records('lines', CowFeedLine.fromJson),
-  ...notedMadeAndVoided,
-});
+const entry = defineRecord(
+  feedEntryFields({ cowIds: animalIdsField('cow_ids', cowsKind.syncTable) }, CowFeedSession.fromString),
+);
 
 export type CowFeedEntryFields = RecordFields<typeof entry>;
 
@@ -65,12 +30,12 @@ export class CowFeedEntryModel extends recordOf(entry) {
   }
 
   get totalQtyKg(): number {
-    return this.lines.reduce((sum, l) => sum + l.qtyKg, 0);
+    return linesQtyKg(this.lines);
   }
 
   /** Feed and medicine lines alike. */
   get totalCostBdt(): number {
-    return this.lines.reduce((sum, l) => sum + l.costBdt, 0);
+    return linesCostBdt(this.lines);
   }
 
   get costPerCowBdt(): number {

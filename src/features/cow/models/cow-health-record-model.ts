@@ -8,26 +8,11 @@ import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/r
 import { f } from '../../../core/utils/record-fields';
 import { CowHealthType } from './cow-enums';
 import { definedChanges } from './cow-record-changes';
+import { healthFields, productUseOf } from '../../livestock-records';
 
-const health = defineRecord({
-  id: f.text('id'),
-  tenantId: f.text('tenant_id'),
-  cowId: f.text('cow_id').refersTo(cowsKind.syncTable),
-  type: f.named('type', CowHealthType.fromString),
-  date: f.date('date'),
-  medicineOrVaccine: f.text('medicine_or_vaccine', ''),
-  costBdt: f.numberOr('cost_bdt', 0),
-  vetName: f.optionalText('vet_name'),
-  nextDueDate: f.dateOrNull('next_due_date'),
-  notes: f.optionalText('notes'),
-  createdAt: f.date('created_at'),
-  updatedAt: f.date('updated_at'),
-  itemId: f.textOrNull('item_id'),
-  qtyUsed: f.numberOr('qty_used', null),
-  voided: f.loose.bool('voided'),
-  voidReason: f.optionalText('void_reason'),
-  voidedAt: f.dateOrNull('voided_at'),
-});
+const health = defineRecord(
+  healthFields({ cowId: f.text('cow_id').refersTo(cowsKind.syncTable) }, CowHealthType.fromString),
+);
 
 export type CowHealthRecordFields = RecordFields<typeof health>;
 
@@ -43,7 +28,6 @@ export class CowHealthRecordModel extends recordOf(health) {
 
   /** The product line of the record: a product and a quantity above 0, else none. */
   get productUse(): { itemId: string; qty: number } | null {
-    const qty = this.qtyUsed ?? 0;
-    return this.itemId !== null && qty > 0 ? { itemId: this.itemId, qty } : null;
+    return productUseOf(this);
   }
 }

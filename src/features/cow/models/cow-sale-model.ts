@@ -2,33 +2,19 @@
 // sale by its id; what is still owed is never below 0.
 import { cowsKind } from '../../../core/database/record-kinds';
 import type { JsonMap } from '../../../core/utils/json-read';
-import { optionalNumber } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
 import { CowSaleType, CowSaleUnit } from './cow-enums';
 import { definedChanges } from './cow-record-changes';
-import { notedMadeAndVoided } from './cow-record-tail';
+import { dueOf, isPaidUp, saleFields } from '../../livestock-records';
 
-/** A due at most this counts as paid. */
-const PAID_TOLERANCE = 0.0001;
-
-const sale = defineRecord({
-  id: f.text('id'),
-  tenantId: f.text('tenant_id'),
-  cowId: f.textOrNull('cow_id').refersTo(cowsKind.syncTable),
-  type: f.named('type', CowSaleType.fromString),
-  saleDate: f.date('sale_date'),
-  buyerName: f.optionalText('buyer_name'),
-  buyerPhone: f.optionalText('buyer_phone'),
-  unit: f.named('unit', CowSaleUnit.fromString),
-  quantity: f.numberOr('quantity', 0),
-  unitPriceBdt: f.numberOr('unit_price_bdt', 0),
-  discountBdt: f.numberOr('discount_bdt', 0),
-  totalAmountBdt: f.numberOr('total_amount_bdt', 0),
-  // Nothing said about payment: the whole total was paid.
-  paidBdt: f.numberOr('paid_bdt', null).or((map) => optionalNumber(map, 'total_amount_bdt', 0)),
-  ...notedMadeAndVoided,
-});
+const sale = defineRecord(
+  saleFields(
+    { cowId: f.textOrNull('cow_id').refersTo(cowsKind.syncTable) },
+    CowSaleType.fromString,
+    CowSaleUnit.fromString,
+  ),
+);
 
 export type CowSaleFields = RecordFields<typeof sale>;
 
@@ -42,11 +28,11 @@ export class CowSaleModel extends recordOf(sale) {
   }
 
   get dueBdt(): number {
-    return Math.max(0, this.totalAmountBdt - this.paidBdt);
+    return dueOf(this);
   }
 
   get isFullyPaid(): boolean {
-    return this.dueBdt <= PAID_TOLERANCE;
+    return isPaidUp(this.dueBdt);
   }
 }
 

@@ -2,22 +2,14 @@
 // entry takes its products from stock and books its cost as one herd feed expense, whole or not at
 // all; cancelling voids the entry and its expense and gives the stock back.
 import type { ListState } from '../../../core/database/list-state';
-import { trl } from '../../../core/locale/tr';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { notifierFamily } from '../../../core/providers/notifier-family';
-import {
-  giveStockBack,
-  stockLineBaseQty,
-  type InventoryTransactionModel,
-  type StockTakeLine,
-} from '../../inventory';
-import { CowFeedSession } from '../models/cow-enums';
+import { addFeedEntry, cancelFeedEntry, feedExpenseInput, type FeedSaveParts } from '../../livestock-records';
 import { CowExpenseModel } from '../models/cow-expense-model';
 import type { CowFeedEntryModel } from '../models/cow-feed-entry-model';
 import { markCowFiguresStale } from './cow-figures';
 import { CowRecordList } from './cow-record-list';
 import { cowExpenseServiceProvider, cowFeedServiceProvider } from './cow-service-providers';
-import { cowInventory, saveFailedReason } from './cow-stock';
 import { rereadHerdExpenses } from './expense-providers';
 
 export const FEED_STOCK_REF = 'cow_feed_entry';
@@ -35,22 +27,6 @@ export class CowFeedListState {
     return this.entries.filter((e) => !e.voided);
   }
 }
-
-/** The entry's lines taken from products the inventory list holds, in base units. */
-function productLines(entry: CowFeedEntryModel, stock: ReturnType<typeof cowInventory>, note: string) {
-  const lines: StockTakeLine[] = [];
-  for (const line of entry.lines) {
-    const product = line.productId === null ? null : stock.product(line.productId);
-    if (product === null) continue;
-    const qtyBase = stockLineBaseQty(product, line.qtyKg, line.isMedicine ? 'product' : 'feed');
-    lines.push({ itemId: product.id, qtyBase, note });
-  }
-  return lines;
-}
-
-/** "Shed 1 — Morning Feed", in the app language. */
-const feedingTitle = (entry: CowFeedEntryModel): string =>
-  `${entry.shedName} — ${CowFeedSession.labelBn(entry.session)}${trl(' খাবার', ' Feed')}`;
 
 export class CowFeedListNotifier extends CowRecordList<CowFeedEntryModel, CowFeedListState> {
   constructor(
@@ -70,69 +46,33 @@ export class CowFeedListNotifier extends CowRecordList<CowFeedEntryModel, CowFee
     return new CowFeedListState(list.items, list.loading, list.error);
   }
 
+  private parts(): FeedSaveParts<CowFeedEntryModel> {
+    const expenses = () => this.scope.read(cowExpenseServiceProvider);
+    return {
+      entries: this.scope.read(cowFeedServiceProvider),
+      refType: FEED_STOCK_REF,
+      bookExpense: (stored) => expenses().createExpense(feedExpense(stored)),
+      voidExpenses: (id, reason) => expenses().voidExpensesBySource(FEED_STOCK_REF, id, reason),
+      list: this.list,
+      changed: () => this.changed(),
+    };
+  }
+
   /**
    * Stores the entry, takes its product lines from stock and books one herd feed expense. Too
    * little stock (the lines of one product added up) refuses it before anything is written; when
    * a later step fails, the stock taken goes back, the entry is voided and no expense stays.
    */
-  async addEntry(entry: CowFeedEntryModel): Promise<CowFeedEntryModel> {
-    const scope = this.scope;
-    const service = scope.read(cowFeedServiceProvider);
-    const stock = cowInventory(scope);
-    const note = `${feedingTitle(entry)} (${entry.dayKey})`;
-    const lines = productLines(entry, stock, note);
-    stock.check(lines);
-    const stored = await this.reporting(() => service.createEntry(entry));
-    let made: InventoryTransactionModel[] = [];
-    try {
-      made = await stock.take(lines, FEED_STOCK_REF, stored.id, 'feedConsume');
-      if (stored.totalCostBdt > 0)
-        await scope.read(cowExpenseServiceProvider).createExpense(feedExpense(stored));
-    } catch (err) {
-      await stock.undo(made, FEED_STOCK_REF, stored.id, 'feedConsume');
-      await service.voidEntry(stored.id, saveFailedReason()).catch(() => undefined);
-      this.list.setError(err);
-      throw err;
-    }
-    this.placeFirst(stored);
-    this.changed();
-    return stored;
+  addEntry(entry: CowFeedEntryModel): Promise<CowFeedEntryModel> {
+    return addFeedEntry(this.scope, this.parts(), entry);
   }
 
   /**
    * Voids the stored entry, its expense, and gives its product lines back. An entry voided before
    * gives nothing back again. Every step is tried; the first failure is reported.
    */
-  async voidEntry(entry: CowFeedEntryModel, reason: string): Promise<CowFeedEntryModel> {
-    const scope = this.scope;
-    const service = scope.read(cowFeedServiceProvider);
-    const stock = cowInventory(scope);
-    const before = await this.reporting(async () => (await service.getEntry(entry.id)) ?? entry);
-    const voided = await this.reporting(() => service.voidEntry(entry.id, reason));
-    let failure: unknown = null;
-    if (!before.voided) {
-      try {
-        await scope.read(cowExpenseServiceProvider).voidExpensesBySource(FEED_STOCK_REF, entry.id, reason);
-      } catch (err) {
-        failure = err;
-      }
-      const note = trl(
-        `এন্ট্রি বাতিলের কারণে স্টক ফেরত (${before.dayKey})`,
-        `Stock back due to entry cancellation (${before.dayKey})`,
-      );
-      // A give-back goes last line first: reversed, the lines go back in their order.
-      const lines = productLines(before, stock, note).reverse();
-      const back = { refType: FEED_VOID_REF, refId: entry.id, type: 'feedConsume' as const, note };
-      const given = await giveStockBack(stock.inventory, lines, back, stock.follow);
-      failure ??= given.failure;
-    }
-    this.list.setItems((items) => items.map((e) => (e.id === voided.id ? voided : e)));
-    this.changed();
-    if (failure !== null) {
-      this.list.setError(failure);
-      throw failure;
-    }
-    return voided;
+  voidEntry(entry: CowFeedEntryModel, reason: string): Promise<CowFeedEntryModel> {
+    return cancelFeedEntry(this.scope, this.parts(), entry, reason);
   }
 
   private changed(): void {
@@ -143,18 +83,7 @@ export class CowFeedListNotifier extends CowRecordList<CowFeedEntryModel, CowFee
 
 /** The one herd expense of an entry's whole cost. */
 const feedExpense = (entry: CowFeedEntryModel): CowExpenseModel =>
-  CowExpenseModel.automatic({
-    tenantId: entry.tenantId,
-    cowId: null,
-    category: 'feed',
-    title: feedingTitle(entry),
-    amountBdt: entry.totalCostBdt,
-    expenseDate: entry.entryDate,
-    notes: trl('স্বয়ংক্রিয় — খাবার এন্ট্রি থেকে', 'Automatic — From Feed Entry'),
-    createdBy: entry.createdBy,
-    sourceType: FEED_STOCK_REF,
-    sourceId: entry.id,
-  });
+  CowExpenseModel.automatic({ ...feedExpenseInput(entry, FEED_STOCK_REF), cowId: null });
 
 export const cowFeedListProvider = provider('cowFeedList', (scope) =>
   notifierFamily(scope, (cowId: string | null) => new CowFeedListNotifier(scope, cowId)),

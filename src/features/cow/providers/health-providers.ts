@@ -9,14 +9,13 @@ import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { futureView } from '../../../core/providers/future-view';
 import { notifierFamily } from '../../../core/providers/notifier-family';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { stockLineBaseQty, type InventoryTransactionModel, type StockTakeLine } from '../../inventory';
+import { StockShortError, storeHealthWithStock } from '../../livestock-records';
 import { CowHealthType } from '../models/cow-enums';
 import { CowExpenseModel } from '../models/cow-expense-model';
 import type { CowHealthRecordModel } from '../models/cow-health-record-model';
 import { markCowFiguresStale } from './cow-figures';
 import { CowRecordList } from './cow-record-list';
 import { cowExpenseServiceProvider, cowHealthServiceProvider } from './cow-service-providers';
-import { cowInventory, saveFailedReason } from './cow-stock';
 import { cowExpenseListProvider } from './expense-providers';
 
 export const HEALTH_STOCK_REF = 'cow_health_record';
@@ -73,57 +72,31 @@ export class CowHealthListNotifier extends CowRecordList<CowHealthRecordModel, C
   }
 }
 
-/** Too little stock for the record: refused before anything was written. */
-class StockShortError extends Error {}
-
 /**
  * Stores the record, takes its product from stock and, with `expense`, books its cost as a
  * medicine expense. Too little stock refuses it before anything is written; when a later step
  * fails, the stock taken goes back and the record is voided, so nothing of a failed save counts.
  */
-export async function storeHealthRecord(
+export function storeHealthRecord(
   scope: AppScope,
   record: CowHealthRecordModel,
   { expense }: { expense: boolean },
 ): Promise<CowHealthRecordModel> {
-  const service = scope.read(cowHealthServiceProvider);
-  const stock = cowInventory(scope);
-  const use = record.productUse;
-  const product = use === null ? null : stock.product(use.itemId);
-  const lines: StockTakeLine[] = [];
-  if (use !== null && product !== null) {
-    const label = CowHealthType.labelBn(record.type);
-    lines.push({
-      itemId: product.id,
-      qtyBase: stockLineBaseQty(product, use.qty, 'product'),
-      note: trl(
-        `গরুর ${label} — ${record.medicineOrVaccine}`,
-        `Cattle ${label} — ${record.medicineOrVaccine}`,
-      ),
-    });
-  }
-  try {
-    stock.check(lines);
-  } catch (err) {
-    throw new StockShortError((err as Error).message);
-  }
-  const stored = await service.createRecord(record);
-  let made: InventoryTransactionModel[] = [];
-  try {
-    made = await stock.take(lines, HEALTH_STOCK_REF, stored.id, 'medConsume');
-    if (expense && stored.costBdt > 0)
-      await scope.read(cowExpenseServiceProvider).createExpense(medicineExpense(stored));
-  } catch (err) {
-    await stock.undo(made, HEALTH_STOCK_REF, stored.id, 'medConsume');
-    const voided = stored.copyWith({
-      voided: true,
-      voidReason: saveFailedReason(),
-      voidedAt: IsoDateTime.now(),
-    });
-    await service.updateRecord(voided).catch(() => undefined);
-    throw err;
-  }
-  return stored;
+  return storeHealthWithStock(
+    scope,
+    {
+      records: scope.read(cowHealthServiceProvider),
+      refType: HEALTH_STOCK_REF,
+      note: (r) => {
+        const label = CowHealthType.labelBn(r.type);
+        return trl(`গরুর ${label} — ${r.medicineOrVaccine}`, `Cattle ${label} — ${r.medicineOrVaccine}`);
+      },
+      bookExpense: expense
+        ? (stored) => scope.read(cowExpenseServiceProvider).createExpense(medicineExpense(stored))
+        : null,
+    },
+    record,
+  );
 }
 
 /** The automatic expense of a health record's cost, for its animal. */

@@ -6,6 +6,8 @@ import {
   breedingMethod,
   breedingStatus,
   ExpenseCategory,
+  FeedSession,
+  HealthType,
   YoungGender,
   type BreedingMethodOf,
   type BreedingStatusOf,
@@ -59,3 +61,29 @@ export const BreedingMethod = breedingMethod('কৃত্রিম প্রজ
 /** A kid's gender: "male" reads as male, any other text as female. */
 export type GoatGenderLite = YoungGender;
 export const GoatGenderLite = YoungGender;
+
+/** The time of day of a feeding: the herd modules' own. */
+export type GoatFeedSession = FeedSession;
+export const GoatFeedSession = FeedSession;
+
+/** The kind of a health event: the herd modules' own. */
+export type GoatHealthType = HealthType;
+export const GoatHealthType = HealthType;
+
+export type GoatSaleType = 'live' | 'meat';
+export const GoatSaleType = labelledValues<GoatSaleType>(
+  [
+    ['live', 'জীবিত', 'Alive'],
+    ['meat', 'মাংস', 'Meat'],
+  ],
+  'live',
+);
+
+export type GoatSaleUnit = 'piece' | 'kg';
+export const GoatSaleUnit = labelledValues<GoatSaleUnit>(
+  [
+    ['piece', 'টি', 'pcs'],
+    ['kg', 'কেজি', 'kg'],
+  ],
+  'piece',
+);

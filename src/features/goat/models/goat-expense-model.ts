@@ -5,7 +5,12 @@ import { goatsKind } from '../../../core/database/record-kinds';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
-import { definedChanges, expenseFields } from '../../livestock-records';
+import {
+  automaticExpense,
+  type AutomaticExpenseInput,
+  definedChanges,
+  expenseFields,
+} from '../../livestock-records';
 import { GoatExpenseCategory } from './goat-enums';
 
 const expense = defineRecord(
@@ -20,6 +25,11 @@ export type GoatExpenseFields = RecordFields<typeof expense>;
 export class GoatExpenseModel extends recordOf(expense) {
   static fromJson(map: JsonMap): GoatExpenseModel {
     return new GoatExpenseModel(expense.read(map));
+  }
+
+  /** An expense a record books for itself, made now, not voided; the service gives its id. */
+  static automatic(fields: AutomaticExpenseInput<GoatExpenseFields>): GoatExpenseModel {
+    return new GoatExpenseModel(automaticExpense(fields));
   }
 
   copyWith(changes: Partial<GoatExpenseFields>): GoatExpenseModel {

@@ -62,3 +62,13 @@ export const goatExpenseTotalsProvider = provider('goatExpenseTotals', (scope) =
   scope.read(goatFiguresProvider).register(totals, 'goatExpenseTotals');
   return totals;
 });
+
+/** The expense list of a goat (null: the herd) reads again, when a screen shows it. */
+export function rereadGoatExpenses(scope: AppScope, goatId: string | null): void {
+  const lists = scope.read(goatExpenseListProvider);
+  if (lists.has(goatId))
+    void lists
+      .of(goatId)
+      .reload()
+      .catch(() => undefined);
+}

@@ -6,7 +6,7 @@ import { AppDatabase } from '../../../core/database/app-database';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { HerdFigures, type FigureMark } from '../../livestock-records';
 
-/** The goat figures by name; the analysis and the expense totals are kept per goat (null: the herd). */
+/** The goat figures by name; the analysis and the totals are kept per goat (null: the herd). */
 export type GoatFigureName =
   | 'goatDashboard'
   | 'goatAnalysis'
@@ -16,7 +16,8 @@ export type GoatFigureName =
   | 'goatVaccineList'
   | 'goatHealthUpcoming'
   | 'goatUpcomingKiddings'
-  | 'goatExpenseTotals';
+  | 'goatExpenseTotals'
+  | 'goatSaleTotals';
 
 export type GoatFigureMark = FigureMark<GoatFigureName>;
 
@@ -74,4 +75,33 @@ export const weighingAddMarks = (goatId: string): GoatFigureMark[] => [
   of('goatDashboard'),
   of('goatAnalysis', goatId),
   of('goatAnalysis', null),
+];
+
+/** What a feeding added or cancelled through the list of a goat (null: the herd) marks. */
+export const feedChangeMarks = (goatId: string | null): GoatFigureMark[] => [
+  of('goatDashboard'),
+  of('goatAnalysis', goatId),
+  of('goatAnalysis', null),
+  of('goatReport'),
+  of('goatExpenseTotals', null),
+];
+
+/** What a health record of the goat marks. */
+export const healthAddMarks = (goatId: string): GoatFigureMark[] => [
+  of('goatHealthUpcoming'),
+  of('goatDashboard'),
+  of('goatAnalysis', goatId),
+  of('goatAnalysis', null),
+  of('goatReport'),
+  of('goatExpenseTotals', goatId),
+];
+
+/** What a sale added through the list of a goat (null: the herd) marks. */
+export const saleAddMarks = (goatId: string | null): GoatFigureMark[] => [
+  of('goatSaleTotals', goatId),
+  of('goatDashboard'),
+  of('goatAnalysis', goatId),
+  of('goatAnalysis', null),
+  of('goatReport'),
+  ...(goatId === null ? [] : [of('goatSaleTotals', null)]),
 ];

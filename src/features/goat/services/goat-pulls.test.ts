@@ -9,10 +9,21 @@ import {
   goatRecord,
   newGoat,
   newGoatExpense,
+  newGoatFeed,
+  newGoatHealth,
+  newGoatSale,
   newGoatService,
   newGoatWeighing,
 } from '../testing/goat-fixtures';
-import { pullGoatBreeding, pullGoatExpenses, pullGoatWeights, pullGoats } from './goat-pulls';
+import {
+  pullGoatBreeding,
+  pullGoatExpenses,
+  pullGoatFeed,
+  pullGoatHealth,
+  pullGoatSales,
+  pullGoatWeights,
+  pullGoats,
+} from './goat-pulls';
 
 const ctx = useSyncWorld();
 let world: SyncWorld;
@@ -57,6 +68,8 @@ const KINDS: Kind[] = [
     pullGoatExpenses,
     (goatId, extra) => newGoatExpense({ goat_id: goatId, ...extra }),
   ),
+  child('goat_health_records', (a) => a.goatHealthRecords, pullGoatHealth, newGoatHealth),
+  child('goat_sales', (a) => a.goatSales, pullGoatSales, newGoatSale),
 ];
 
 describe('the goat herd pull', () => {
@@ -131,5 +144,23 @@ it('the expense pull pairs a herd-wide row by day and title, and a row of anothe
   expect(Object.values(stored).map((v) => [v.id, v.goat_id, v.title, v.notes, v.amount_bdt])).toEqual([
     ['2', null, 'Rope', 'other', 500],
     ['E1', null, 'Van', 'mine, pushed', 250],
+  ]);
+});
+
+it('the feed pull relinks each goat fed and pairs a row by shed, day and session only', async () => {
+  await LocalStorage.setJsonList('id_map_goats', { G1: '7', G2: '8' });
+  await world.put((a) => a.goatFeedEntries, {
+    F1: { ...newGoatFeed([], { goat_ids: ['G1'], notes: 'mine' }).toJson(), id: 'F1' },
+  });
+  const row = (extra: Record<string, unknown>) => ({ ...newGoatFeed([], extra).toJson(), id: undefined });
+  await world.addRows('goat_feed_entries', [
+    row({ entry_date: '2025-03-05T18:00:00.000', goat_ids: [7, '8'], notes: 'mine, pushed' }),
+    row({ session: 'night', goat_ids: ['9'], notes: 'other session' }),
+  ]);
+  await pullGoatFeed();
+  const stored = await world.stored((a) => a.goatFeedEntries);
+  expect(Object.values(stored).map((v) => [v.id, v.goat_ids, v.session, v.notes])).toEqual([
+    ['2', ['9'], 'night', 'other session'],
+    ['F1', ['G1', 'G2'], 'noon', 'mine, pushed'],
   ]);
 });

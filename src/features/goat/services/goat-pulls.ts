@@ -4,13 +4,19 @@ import { AppDatabase } from '../../../core/database/app-database';
 import {
   goatBreedingRecordsKind,
   goatExpensesKind,
+  goatFeedEntriesKind,
+  goatHealthRecordsKind,
+  goatSalesKind,
   goatWeightRecordsKind,
   goatsKind,
 } from '../../../core/database/record-kinds';
-import { animalDayKey, herdDayKey, pullWhole, tagKey } from '../../livestock-records';
+import { animalDayKey, fieldsDayKey, herdDayKey, pullWhole, tagKey } from '../../livestock-records';
 import { BreedingRecordModel } from '../models/breeding-record-model';
 import { GoatExpenseModel } from '../models/goat-expense-model';
+import { GoatFeedEntryModel } from '../models/goat-feed-entry-model';
+import { GoatHealthRecordModel } from '../models/goat-health-record-model';
 import { GoatModel } from '../models/goat-model';
+import { GoatSaleModel } from '../models/goat-sale-model';
 import { GoatWeightRecordModel } from '../models/goat-weight-record-model';
 
 const GOAT_FK = { goat_id: goatsKind.syncTable } as const;
@@ -40,4 +46,28 @@ export function pullGoatWeights(): Promise<void> {
   const store = AppDatabase.instance.goatWeightRecords;
   const key = animalDayKey('goat_id', 'date');
   return pullWhole(goatWeightRecordsKind, store, GoatWeightRecordModel.fromJson, key, GOAT_FK);
+}
+
+export function pullGoatHealth(): Promise<void> {
+  const store = AppDatabase.instance.goatHealthRecords;
+  const key = herdDayKey('goat_id', 'date', 'medicine_or_vaccine');
+  return pullWhole(goatHealthRecordsKind, store, GoatHealthRecordModel.fromJson, key, GOAT_FK);
+}
+
+export function pullGoatSales(): Promise<void> {
+  const key = herdDayKey('goat_id', 'sale_date', 'quantity', 'unit_price_bdt');
+  return pullWhole(goatSalesKind, AppDatabase.instance.goatSales, GoatSaleModel.fromJson, key, GOAT_FK);
+}
+
+/** The shed, the day and the session of a feeding; each goat fed is relinked. */
+export function pullGoatFeed(): Promise<void> {
+  const store = AppDatabase.instance.goatFeedEntries;
+  const key = fieldsDayKey('entry_date', 'shed_name', 'session');
+  return pullWhole(
+    goatFeedEntriesKind,
+    store,
+    GoatFeedEntryModel.fromJson,
+    key,
+    goatFeedEntriesKind.foreignKeys,
+  );
 }

@@ -2,7 +2,10 @@
 import type { JsonObject } from '../../../core/database/local-storage';
 import { BreedingRecordModel } from '../models/breeding-record-model';
 import { GoatExpenseModel } from '../models/goat-expense-model';
+import { GoatFeedEntryModel } from '../models/goat-feed-entry-model';
+import { GoatHealthRecordModel } from '../models/goat-health-record-model';
 import { GoatModel } from '../models/goat-model';
+import { GoatSaleModel } from '../models/goat-sale-model';
 import { GoatWeightRecordModel } from '../models/goat-weight-record-model';
 
 const stamps = { created_at: '2026-03-01T08:00:00.000', updated_at: '2026-03-01T08:00:00.000' };
@@ -61,3 +64,83 @@ export const newGoatWeighing = (goatId: string, fields: JsonObject = {}): GoatWe
     created_at: '2026-03-05T07:00:00.000',
     ...fields,
   });
+
+/** A line of a feed entry: the product's id (null: written in), kilograms and taka. */
+export const goatFeedLine = (
+  itemId: string | null,
+  qtyKg: number,
+  costBdt: number,
+  category = 'feed',
+): JsonObject => ({
+  id: `l${itemId ?? 'hand'}${qtyKg}`,
+  item_id: itemId,
+  feed_name: 'Bhushi',
+  qty_kg: qtyKg,
+  cost_bdt: costBdt,
+  category,
+});
+
+/** The noon feeding of shed A on 5 March 2025 of goats g1 and g2, with the lines given. */
+export const newGoatFeed = (lines: JsonObject[], fields: JsonObject = {}): GoatFeedEntryModel =>
+  GoatFeedEntryModel.fromJson({
+    id: '',
+    tenant_id: 't1',
+    shed_name: 'A',
+    entry_date: '2025-03-05T12:00:00.000',
+    session: 'noon',
+    goat_ids: ['g1', 'g2'],
+    lines,
+    ...stamps,
+    ...fields,
+  });
+
+/** A PPR vaccination of the goat on 5 March 2026, free, no product. */
+export const newGoatHealth = (goatId: string, fields: JsonObject = {}): GoatHealthRecordModel =>
+  GoatHealthRecordModel.fromJson({
+    id: '',
+    tenant_id: 't1',
+    goat_id: goatId,
+    type: 'vaccination',
+    date: '2026-03-05T09:00:00.000',
+    medicine_or_vaccine: 'PPR',
+    ...stamps,
+    ...fields,
+  });
+
+/** A live sale of the goat on 5 March 2026: one at 8,000 taka, to Karim. */
+export const newGoatSale = (goatId: string, fields: JsonObject = {}): GoatSaleModel =>
+  GoatSaleModel.fromJson({
+    id: '',
+    tenant_id: 't1',
+    goat_id: goatId,
+    type: 'live',
+    sale_date: '2026-03-05T10:00:00.000',
+    buyer_name: 'Karim',
+    unit: 'piece',
+    quantity: 1,
+    unit_price_bdt: 8000,
+    total_amount_bdt: 8000,
+    ...stamps,
+    ...fields,
+  });
+
+/** A product of the inventory as stored, in grams of kilograms unless given; 0.05 taka a unit. */
+export const goatProductRecord = (
+  id: string,
+  name: string,
+  qtyBase: number,
+  fields: JsonObject = {},
+): JsonObject => ({
+  id,
+  tenant_id: 't1',
+  category_id: 'feed',
+  category_type: 'feed',
+  name,
+  base_unit_id: 'kg',
+  display_unit_id: 'kg',
+  current_qty_base: qtyBase,
+  min_qty_base: 0,
+  unit_cost_bdt: 0.05,
+  ...stamps,
+  ...fields,
+});

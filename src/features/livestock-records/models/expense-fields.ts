@@ -1,6 +1,7 @@
 // The herd expense record, the same for every herd module but for its animal's field and its
 // categories: money spent for one animal or the whole herd (no animal), some booked by another
 // record that it names as its source.
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { Field } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
 import type { AnimalKey } from './animal-fields';
@@ -24,5 +25,25 @@ export function expenseFields<const A extends string, C>(
     ...notedMadeAndVoided,
     sourceType: f.optionalText('source_type'),
     sourceId: f.textOrNull('source_id'),
+  };
+}
+
+/** What a record says of the expense it books; the rest is made. */
+export type AutomaticExpenseInput<F> = Omit<
+  F,
+  'id' | 'createdAt' | 'updatedAt' | 'voided' | 'voidReason' | 'voidedAt'
+>;
+
+/** The fields of an expense another record books: no id yet, made now, not voided. */
+export function automaticExpense<F extends object>(fields: F) {
+  const now = IsoDateTime.now();
+  return {
+    ...fields,
+    id: '',
+    createdAt: now,
+    updatedAt: now,
+    voided: false,
+    voidReason: null,
+    voidedAt: null,
   };
 }

@@ -1,4 +1,5 @@
-// The enumerations the herd modules share: how an animal came to the farm and the kinds of cost.
+// The enumerations the herd modules share: how an animal came to the farm, the kinds of cost, the
+// times of a feeding and the kinds of a health event.
 import { labelledValues } from '../../../core/utils/enumeration';
 
 export type AcquisitionType = 'purchased' | 'bornOnFarm';
@@ -22,4 +23,27 @@ export const ExpenseCategory = labelledValues<ExpenseCategory>(
     ['other', 'অন্যান্য', 'Other'],
   ],
   'other',
+);
+
+/** The time of day of a feeding. */
+export type FeedSession = 'morning' | 'noon' | 'night';
+export const FeedSession = labelledValues<FeedSession>(
+  [
+    ['morning', 'সকাল', 'Morning'],
+    ['noon', 'দুপুর', 'Noon'],
+    ['night', 'রাত', 'Night'],
+  ],
+  'morning',
+);
+
+/** The kind of a health event; shown with its mark before the label on every screen. */
+export type HealthType = 'vaccination' | 'treatment' | 'deworming' | 'checkup';
+export const HealthType = labelledValues<HealthType>(
+  [
+    ['vaccination', 'টিকা', 'Vaccines'],
+    ['treatment', 'চিকিৎসা', 'Treatment'],
+    ['deworming', 'কৃমিনাশক', 'Dewormer'],
+    ['checkup', 'নিয়মিত চেকআপ', 'Regular checkup'],
+  ],
+  'checkup',
 );

@@ -31,3 +31,23 @@ export function wholeDays(field: string, first: Date, last: Date): Filter {
     Filter.lessThan(field, iso(midnight(last) + DAY_MS)),
   ]);
 }
+
+/** The records not voided dated within the last `days` days from now, in the order given. */
+export function recentOnes<R extends { voided: boolean; date: IsoDateTime }>(
+  records: readonly R[],
+  days: number,
+): R[] {
+  const since = Date.now() - days * DAY_MS;
+  return records.filter((r) => !r.voided && r.date.ms > since);
+}
+
+/** The doses not voided due before `withinDays` days from now, overdue ones too, earliest first. */
+export function dosesDue<R extends { voided: boolean; nextDueDate: IsoDateTime | null }>(
+  records: readonly R[],
+  withinDays: number,
+): R[] {
+  const before = Date.now() + withinDays * DAY_MS;
+  return records
+    .filter((r) => !r.voided && r.nextDueDate !== null && r.nextDueDate.ms < before)
+    .sort((a, b) => a.nextDueDate!.ms - b.nextDueDate!.ms);
+}
