@@ -169,6 +169,7 @@ describe.each([
       'placeholder-offer-poultry',
       'placeholder-offer-egg',
       'placeholder-offer-cow-farm',
+      'placeholder-offer-goat-farm',
       'placeholder-offer-hatchery',
     ]);
     expect(await page.getByText(t('ড্যাশবোর্ডে ফিরুন', 'Back to dashboard')).count()).toBe(0);
