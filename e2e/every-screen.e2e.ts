@@ -58,6 +58,9 @@ const TYPED = [
   'D-1',
   'Lali',
   'Oxytet',
+  'C-2',
+  'Shed-A',
+  'G-1',
   // The owner's initials, which the profile button's name repeats.
   'SB',
 ];
