@@ -51,6 +51,8 @@ const TYPED = [
   'HB-1',
   'Setter A',
   'C-1',
+  'C-2',
+  'Shed-A',
   'FMD vaccine',
   'C-01',
   'FMD',

@@ -18,7 +18,7 @@ export const ExpenseCategory = herdEnum<ExpenseCategory>(
     ['labor', 'শ্রমিক', 'Worker'],
     ['utility', 'বিদ্যুৎ/পানি', 'Electricity/Water'],
     ['transport', 'পরিবহন', 'Transport'],
-    ['breeding', 'প্রজনন (AI)', 'Reproduction (AI)'],
+    ['breeding', 'প্রজনন', 'Reproduction (AI)'],
     ['other', 'অন্যান্য', 'Other'],
   ],
   'other',
