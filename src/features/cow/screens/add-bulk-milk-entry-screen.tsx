@@ -10,6 +10,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import LocalDrinkOutlined from '@mui/icons-material/LocalDrinkOutlined';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
+import { enCount } from '../../../core/locale/plural';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { ink } from '../../../core/theme/ink';
@@ -142,7 +143,7 @@ export function AddBulkMilkEntryScreen() {
       ? tr('গরু নির্বাচন করুন', 'Select Cattle')
       : tr(
           `${toLocaleDigits(locale, String(selectedCount))}টি গরুর সংগ্রহ সংরক্ষণ করুন`,
-          `Save collection of ${selectedCount} cows`,
+          `Save collection of ${enCount(selectedCount, 'cow', 'cows')}`,
         ));
 
   return (
