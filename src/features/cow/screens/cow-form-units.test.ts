@@ -13,7 +13,8 @@ function pageAt(routes: readonly RouteDef[], path: string, base = ''): RouteDef 
   return null;
 }
 
-describe('the cattle forms’ code units', () => {
+// A unit's first load compiles its whole page, seconds on a busy machine.
+describe('the cattle forms’ code units', { timeout: 20_000 }, () => {
   it.each([
     ['/cow-farm/cows/:id/milk/add', 'AddMilkEntryScreen'],
     ['/cow-farm/sales/add', 'AddCowSaleScreen'],

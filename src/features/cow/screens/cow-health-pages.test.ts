@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { cowFarmModule } from '../module';
 
-describe('the cattle health pages', () => {
+// A unit's first load compiles its whole page, seconds on a busy machine.
+describe('the cattle health pages', { timeout: 20_000 }, () => {
   it.each([
     ['d_add_cow_health_screen', 'AddCowHealthScreen'],
     ['d_add_cow_bulk_health_screen', 'AddCowBulkHealthScreen'],
