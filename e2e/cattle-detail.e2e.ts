@@ -164,10 +164,10 @@ describe.each([
         .poll(() => text(page, 'overview-investment'), { timeout: 20_000 })
         .toBe(`৳ ${digits('400.00')}`);
       // Each list arrives on its own: every figure is waited for.
-      await expect.poll(() => text(page, 'overview-net')).toBe(`৳ ${digits('350.00')} (লাভ)`);
+      await expect.poll(() => text(page, 'overview-net')).toBe(`৳ ${digits('350.00')} ${t('(লাভ)', '(Profit)')}`);
       await expect.poll(() => text(page, 'overview-milk-row')).toContain(t('১২.৫লি · ৳৭৫০', '12.5L · ৳750'));
       await expect.poll(() => page.getByTestId('overview-health-row').count()).toBe(1);
-      await expect.poll(() => text(page, 'overview-expenses')).toContain(t('খাদ্য (TMR)', 'Feed (TMR)'));
+      await expect.poll(() => text(page, 'overview-expenses')).toContain(t('খাদ্য', 'Feed (TMR)'));
       expect(await text(page, 'overview-expenses')).toContain(`৳${digits('50.00')}`);
       await expect.poll(() => page.getByTestId('overview-weights-row').count()).toBe(1);
       expect(await text(page, 'overview-weight')).toContain(

@@ -97,7 +97,7 @@ describe.each([
       await link(page, 'Oxytet');
       expect(
         await page.locator('[data-testid^="health-product-"]', { hasText: 'Oxytet' }).textContent(),
-      ).toBe(t('💊 Oxytet · ৫০০ ml', '💊 Oxytet · 500 ml'));
+      ).toBe(t('💊 Oxytet · ৫০০ মিলি', '💊 Oxytet · 500 ml'));
       await page.getByTestId('health-qty').fill('5');
       expect(await page.getByTestId('health-cost').inputValue()).toBe('20');
       await page.getByTestId('health-vet').fill('Dr. Rahman');

@@ -209,7 +209,7 @@ describe.each([
       await collect(page, { [local]: '6' }, '50');
       await page.getByTestId('bulk-milk-save').click();
       await page
-        .getByText(t('১টি গরুর সকালের সংগ্রহ সংরক্ষিত হয়েছে ✅', 'Collection of 1 cows Morning saved ✅'))
+        .getByText(t('১টি গরুর সকালের সংগ্রহ সংরক্ষিত হয়েছে ✅', 'Collection of 1 cow Morning saved ✅'))
         .waitFor({ timeout: 20_000 });
       await shot(page, 'offline');
       await context.setOffline(false);

@@ -252,7 +252,8 @@ describe.each([
       await expect.poll(() => pushes.length).toBe(1);
       expect((await listed(token, home, 'items'))[0].current_qty_base).toBe(4000);
 
-      // After a pull the product's stock is the same.
+      // After a pull the product's stock is the same; the reload waits until the queue holds nothing.
+      await expect.poll(() => page.getByTestId('sync-badge').count()).toBe(0);
       await page.reload();
       await open(page, 'stock_out');
       await expect.poll(() => option.textContent(), { timeout: 30_000 }).toBe(feed(kg('4')));

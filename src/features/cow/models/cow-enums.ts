@@ -53,7 +53,7 @@ export type BreedingStatus = BreedingStatusOf<'calved'>;
 export const BreedingStatus = breedingStatus('calved');
 
 export type BreedingMethod = BreedingMethodOf;
-export const BreedingMethod = breedingMethod('কৃত্রিম প্রজনন (AI)');
+export const BreedingMethod = breedingMethod('কৃত্রিম প্রজনন');
 
 /** A calf's gender: "male" reads as male, any other text as female. */
 export type CowGenderLite = YoungGender;

@@ -78,6 +78,7 @@ describe('AddBulkMilkEntryScreen', () => {
     type('bulk-milk-price', '60');
     expect(saveLabel()).toContain('Select Cattle');
     pick('c1');
+    expect(saveLabel()).toMatch(/Save collection of 1 cow$/);
     pick('c2');
     type('bulk-milk-litres-c1', '5');
     type('bulk-milk-litres-c2', '7.5');

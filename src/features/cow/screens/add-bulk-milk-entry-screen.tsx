@@ -10,9 +10,10 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import LocalDrinkOutlined from '@mui/icons-material/LocalDrinkOutlined';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
+import { enCount } from '../../../core/locale/plural';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
-import { AppTone } from '../../../core/theme/app-tone';
+import { ink } from '../../../core/theme/ink';
 import { css, withOpacity } from '../../../core/theme/color';
 import { kitDateAs } from '../../../core/utils/kit-dates';
 import { toLocaleDigits } from '../../../core/utils/kit-format';
@@ -142,7 +143,7 @@ export function AddBulkMilkEntryScreen() {
       ? tr('গরু নির্বাচন করুন', 'Select Cattle')
       : tr(
           `${toLocaleDigits(locale, String(selectedCount))}টি গরুর সংগ্রহ সংরক্ষণ করুন`,
-          `Save collection of ${selectedCount} cows`,
+          `Save collection of ${enCount(selectedCount, 'cow', 'cows')}`,
         ));
 
   return (
@@ -207,10 +208,7 @@ export function AddBulkMilkEntryScreen() {
             <Text sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
               {tr('মোট বিক্রয় মূল্য', 'Total Sale Price')}
             </Text>
-            <Text
-              data-testid="bulk-milk-total-amount"
-              sx={{ fontWeight: 800, color: css(AppTone.auto(0xff16a34a)) }}
-            >
+            <Text data-testid="bulk-milk-total-amount" sx={{ fontWeight: 800, color: css(ink(0xff16a34a)) }}>
               {'৳ ' + toLocaleDigits(locale, toFixedHalfAway(totals.amount, 0))}
             </Text>
           </Box>
@@ -291,7 +289,7 @@ function DoneRow({ row, session }: { row: BulkMilkRow; session: MilkSession }) {
   const tr = useTr();
   const locale = useAppLocale();
   const nav = useAppNav();
-  const green = css(AppTone.auto(0xff16a34a));
+  const green = css(ink(0xff16a34a));
   const litres = sessionLitres(row.entry!, session);
   // The litres as a real number's default text: 5 reads 5.0.
   const shown = toLocaleDigits(locale, Number.isInteger(litres) ? litres.toFixed(1) : String(litres));
@@ -323,6 +321,7 @@ function DoneRow({ row, session }: { row: BulkMilkRow; session: MilkSession }) {
       </Box>
       <Button
         data-testid={`bulk-milk-edit-${row.cow.id}`}
+        sx={{ color: css(ink(s.primary)) }}
         onClick={() => nav.go(milkFormPath(row.cow.id), row.entry)}
       >
         {tr('সম্পাদনা', 'Edit')}
@@ -355,10 +354,14 @@ function PendingRow({
         bgcolor: css(on ? withOpacity(s.primary, 0.06) : s.surface),
       }}
     >
-      <ButtonBase
+      {/* A plain label: a tap anywhere on it ticks its checkbox, the row's one control. */}
+      <Box
+        component="label"
         data-testid={`bulk-milk-pick-${id}`}
-        onClick={() => onChange((d) => withSelected(d, id, !d.selected.includes(id)))}
         sx={{
+          display: 'flex',
+          alignItems: 'center',
+          cursor: 'pointer',
           width: '100%',
           justifyContent: 'flex-start',
           textAlign: 'left',
@@ -371,7 +374,6 @@ function PendingRow({
           checked={on}
           size="small"
           slotProps={{ input: { 'aria-label': row.cow.displayName } }}
-          onClick={(e) => e.stopPropagation()}
           onChange={(e) => onChange((d) => withSelected(d, id, e.target.checked))}
         />
         <Text aria-hidden sx={{ fontSize: 22 }}>
@@ -386,14 +388,11 @@ function PendingRow({
           </Text>
         </Box>
         {amount > 0 && (
-          <Text
-            data-testid={`bulk-milk-amount-${id}`}
-            sx={{ fontWeight: 700, color: css(AppTone.auto(0xff16a34a)) }}
-          >
+          <Text data-testid={`bulk-milk-amount-${id}`} sx={{ fontWeight: 700, color: css(ink(0xff16a34a)) }}>
             {'৳ ' + toLocaleDigits(locale, toFixedHalfAway(amount, 0))}
           </Text>
         )}
-      </ButtonBase>
+      </Box>
       {on && (
         <Box sx={{ px: 1.5, pb: 1.5 }}>
           <RecordNumberField

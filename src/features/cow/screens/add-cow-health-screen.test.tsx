@@ -92,6 +92,6 @@ describe('AddCowHealthScreen', () => {
     fireEvent.click(screen.getByTestId('health-save'));
     await screen.findByText('নাম দিন');
     expect(await records()).toEqual([]);
-    expect(screen.getByTestId('health-product-v').textContent).toBe('💉 FMD vaccine · ২৫ vial');
+    expect(screen.getByTestId('health-product-v').textContent).toBe('💉 FMD vaccine · ২৫ ভায়াল');
   });
 });

@@ -156,7 +156,7 @@ export function AddMilkEntryScreen({
         </RecordRow>
       </MilkCard>
       <FigureRow
-        label={trl('মোট দুধ (Total)', 'Total Milk')}
+        label={trl('মোট দুধ', 'Total Milk')}
         color={useTheme().scheme.primary}
         icon={<LocalDrinkOutlined />}
         text={litresText(draft.totalLtr)}
@@ -169,7 +169,7 @@ export function AddMilkEntryScreen({
         </RecordRow>
       </MilkCard>
       <FigureRow
-        label={trl('বিক্রয়যোগ্য দুধ (Available)', 'Sold Milk (Available)')}
+        label={trl('বিক্রয়যোগ্য দুধ', 'Sold Milk (Available)')}
         color={SOLD_GREEN}
         icon={<StorefrontOutlined />}
         text={litresText(draft.availableLtr)}

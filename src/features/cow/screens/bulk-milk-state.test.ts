@@ -76,6 +76,7 @@ describe('the bulk milk form', () => {
     ]);
     expect(LocalStorage.getString(DEFAULT_MILK_PRICE_KEY)).toBe('60.0');
     expect(savedText(2, draft.session)).toBe('Collection of 2 cows Morning saved ✅');
+    expect(savedText(1, draft.session)).toBe('Collection of 1 cow Morning saved ✅');
   });
 
   it('at noon fills the afternoon of the morning entry and lists that cow pending again', async () => {

@@ -1,6 +1,7 @@
 // One milking of one day for many cows: the form's state and what it shows (each cow's day entry,
 // the pending cows, the totals), and the save that writes each cow's entry and, with a price, its
 // milk sale. Cows saved before a failure leave the selection, so a second save writes only the rest.
+import { enCount } from '../../../core/locale/plural';
 import { trl } from '../../../core/locale/tr';
 import type { AppScope } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
@@ -241,6 +242,6 @@ export function savedText(count: number, session: MilkSession): string {
   const label = MilkSession.labelBn(session);
   return trl(
     `${toLocaleDigits(APP_LANGUAGE, String(count))}টি গরুর ${label}ের সংগ্রহ সংরক্ষিত হয়েছে ✅`,
-    `Collection of ${count} cows ${label} saved ✅`,
+    `Collection of ${enCount(count, 'cow', 'cows')} ${label} saved ✅`,
   );
 }

@@ -113,7 +113,7 @@ export function CowOverviewTab({ cow }: { cow: CowModel }) {
           title={trl('মৌলিক তথ্য ও ওজন', 'Basic information and weight')}
           lines={[
             { label: trl('ট্যাগ নম্বর', 'Tag Number'), value: cow.tagNo },
-            { label: trl('জাত (Breed)', 'Breed'), value: cow.breed ?? '' },
+            { label: trl('জাত', 'Breed'), value: cow.breed ?? '' },
             { label: trl('লিঙ্গ', 'Gender'), value: CowGender.labelBn(cow.gender) },
             ...(cow.dateOfBirth === null ? [] : [{ label: trl('বয়স', 'Age'), value: ageText(cow) }]),
             {

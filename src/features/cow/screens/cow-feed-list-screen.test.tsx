@@ -41,7 +41,7 @@ describe('_FeedEntryCard', () => {
   };
 
   it.each([
-    ['en', null, ['2 Type of feed · 12.0 kg', '৳ 900', '🐄 C-1', 'Shed 1', '05 Mar 2025', 'Morning']],
+    ['en', null, ['2 types of feed · 12.0 kg', '৳ 900', '🐄 C-1', 'Shed 1', '05 Mar 2025', 'Morning']],
     ['bn', null, ['২ প্রকার খাবার · ১২.০ কেজি', '৳ ৯০০', '🐄 C-3', '০৫ মার্চ ২০২৫', 'সকাল']],
     ['en', 'c2', ['4.0 kg', '৳ 300', '3 fed with cattle']],
     ['bn', 'c2', ['৪.০ কেজি', '৳ ৩০০', '৩ টি গরুর সাথে ভাগে খাওয়ানো হয়েছে']],

@@ -48,6 +48,15 @@ describe('the overview figures', () => {
     expect(netText(f.net)).toBe(text);
   });
 
+  it('names the profit and the loss in English on English screens', () => {
+    setAppLanguageCode('en');
+    expect([netText(100), netText(0), netText(-350)]).toEqual([
+      '100.00 (Profit)',
+      '0.00 (Profit)',
+      '-350.00 (Loss)',
+    ]);
+  });
+
   it('takes today and the average per entry from live milk only', () => {
     const f = figures({
       milk: [

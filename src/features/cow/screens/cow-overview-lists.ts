@@ -21,7 +21,7 @@ const FEED_GLYPHS: Record<CowFeedSession, string> = { morning: '🌅', noon: '�
 export const feedEntryTitle = (entry: CowFeedEntryModel): string =>
   `${entry.shedName} · ${FEED_GLYPHS[entry.session]} ${CowFeedSession.labelBn(entry.session)}`;
 
-export const cowFeedLabel = (): string => trl('খাদ্য (TMR)', 'Feed (TMR)');
+export const cowFeedLabel = (): string => trl('খাদ্য', 'Feed (TMR)');
 
 const newestFirst = <T>(items: readonly T[], day: (item: T) => number): T[] =>
   [...items].sort((a, b) => day(b) - day(a));

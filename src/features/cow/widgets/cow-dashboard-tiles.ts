@@ -7,6 +7,7 @@ import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
+import { enCount } from '../../../core/locale/plural';
 import { trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
@@ -68,7 +69,7 @@ export function cowDashboardTiles(d: CowDashboardSummary): DashTile[] {
       color: AppTone.auto(DASH_BLUE),
       label: trl('আজকের দুধ', "Today's milk"),
       value: num(d.todayMilkLtr) + trl(' লি', ' L'),
-      sub: trl(`${num(d.milkedCowCount)}টি গরু থেকে`, `From ${d.milkedCowCount} cows`),
+      sub: trl(`${num(d.milkedCowCount)}টি গরু থেকে`, `From ${enCount(d.milkedCowCount, 'cow', 'cows')}`),
     },
     {
       id: 'sold',

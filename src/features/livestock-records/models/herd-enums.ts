@@ -19,7 +19,7 @@ export const ExpenseCategory = labelledValues<ExpenseCategory>(
     ['labor', 'শ্রমিক', 'Worker'],
     ['utility', 'বিদ্যুৎ/পানি', 'Electricity/Water'],
     ['transport', 'পরিবহন', 'Transport'],
-    ['breeding', 'প্রজনন (AI)', 'Reproduction (AI)'],
+    ['breeding', 'প্রজনন', 'Reproduction (AI)'],
     ['other', 'অন্যান্য', 'Other'],
   ],
   'other',

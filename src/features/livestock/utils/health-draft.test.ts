@@ -36,7 +36,7 @@ describe('the stock label', () => {
   it.each([
     ['250 base units of vial', {}, 'en', '25 vial'],
     ['255 base units of vial', { current_qty_base: 255 }, 'en', '25.5 vial'],
-    ['Bengali digits on a Bengali screen', { current_qty_base: 255 }, 'bn', '২৫.৫ vial'],
+    ['Bengali digits and unit name on a Bengali screen', { current_qty_base: 255 }, 'bn', '২৫.৫ ভায়াল'],
     ['an unknown unit reads the bare number', { base_unit_id: 'jar', current_qty_base: 12.6 }, 'en', '13'],
   ])('%s', (_, fields, language, label) => {
     setAppLanguageCode(language);

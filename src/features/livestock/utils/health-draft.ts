@@ -61,13 +61,13 @@ export function healthSuggestions(items: readonly InventoryItemModel[], typed: s
   return shown;
 }
 
-/** The stock in the product's unit: 25 vial, 25.5 vial; the bare base number for an unknown unit. */
+/** The stock in the product's unit: 25 vial, 25.5 vial (its Bengali name on a Bengali screen); the bare base number for an unknown unit. */
 export function healthStockLabel(item: InventoryItemModel, screen: HasLanguage = APP_LANGUAGE): string {
   const unit = UnitModel.byId(item.baseUnitId);
   if (unit === null) return toLocaleDigits(screen, toFixedHalfAway(item.currentQtyBase, 0));
   const v = item.currentQtyBase / unit.factor;
   const shown = toFixedHalfAway(v, Number.isInteger(v) ? 0 : 1);
-  return `${toLocaleDigits(screen, shown)} ${unit.symbol}`;
+  return `${toLocaleDigits(screen, shown)} ${unit.shownSymbol}`;
 }
 
 /** The typed quantity as a number; null when it is empty or no number. */

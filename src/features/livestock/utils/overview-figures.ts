@@ -1,6 +1,7 @@
 // An animal's overview in figures: what it cost, what its treatment and feed cost, what it earned
 // today and the net, worked out afresh from its record lists. The lists come already live (no voided
 // records) and newest first; "today" is a local calendar day, its time ignored.
+import { trl } from '../../../core/locale/tr';
 import { toFixedHalfAway } from '../../../core/utils/round';
 
 export interface OverviewMilk {
@@ -131,9 +132,9 @@ export function overviewFigures(lists: OverviewLists, today: Date, feedLabel: st
   };
 }
 
-/** "100.00 (লাভ)" for a profit or nothing, "-350.00 (ক্ষতি)" for a loss: Bengali in both languages. */
+/** "100.00 (লাভ)" for a profit or nothing, "-350.00 (ক্ষতি)" for a loss; in English "(Profit)", "(Loss)". */
 export function netText(net: number): string {
-  return `${toFixedHalfAway(net, 2)}${net < 0 ? ' (ক্ষতি)' : ' (লাভ)'}`;
+  return `${toFixedHalfAway(net, 2)}${net < 0 ? trl(' (ক্ষতি)', ' (Loss)') : trl(' (লাভ)', ' (Profit)')}`;
 }
 
 /** The sales of one day: their summed quantity and amount. */

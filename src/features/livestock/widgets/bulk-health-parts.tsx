@@ -3,7 +3,6 @@
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import { useTheme } from '@mui/material/styles';
 import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
@@ -65,11 +64,14 @@ export function AnimalChecklist({
             const on = picked.has(a.id);
             return (
               <Box sx={{ pb: '6px' }}>
-                <ButtonBase
+                {/* A plain label: its checkbox is the one control, and says whether the animal is picked. */}
+                <Box
                   component="label"
                   data-testid={`bulk-animal-${a.id}`}
-                  aria-selected={on}
                   sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    cursor: 'pointer',
                     width: '100%',
                     minHeight: ROW_HEIGHT,
                     justifyContent: 'flex-start',
@@ -102,7 +104,7 @@ export function AnimalChecklist({
                   >
                     {emoji}
                   </Avatar>
-                </ButtonBase>
+                </Box>
               </Box>
             );
           }}

@@ -7,6 +7,7 @@ import Menu from '@mui/material/Menu';
 import { useTheme } from '@mui/material/styles';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { useAppLocale } from '../../../core/locale/locale-context';
+import { enPlural } from '../../../core/locale/plural';
 import { trl, typed } from '../../../core/locale/tr';
 import { css } from '../../../core/theme/color';
 import { ink } from '../../../core/theme/ink';
@@ -116,7 +117,7 @@ export function FeedEntryCard({
       <Box sx={{ borderTop: `1px solid ${css(s.outlineVariant)}`, mt: 1, pt: 1, display: 'flex', gap: 1 }}>
         <Text data-testid={`${id}-amount`} sx={{ flex: 1, fontSize: 13 }}>
           {digits(String(entry.lines.length)) +
-            trl(' প্রকার খাবার · ', ' Type of feed · ') +
+            trl(' প্রকার খাবার · ', ` ${enPlural(entry.lines.length, 'type', 'types')} of feed · `) +
             digits(toFixedHalfAway(qty, 1)) +
             trl(' কেজি', ' kg')}
         </Text>

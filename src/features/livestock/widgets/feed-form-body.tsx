@@ -120,7 +120,7 @@ export function FeedFormBody<P extends string>(props: FeedFormBodyProps<P>) {
       </Box>
       <AnimalBox {...props} />
       <Text component="h2" sx={{ fontWeight: 700, fontSize: 15, color: css(ink(s.primary)) }}>
-        {trl('খাবারের তালিকা (TMR)', 'Feed List (TMR)')}
+        {trl('খাবারের তালিকা', 'Feed List (TMR)')}
       </Text>
       <FeedLinesBox draft={draft} onChange={onChange} offered={offered} />
     </>
@@ -159,7 +159,7 @@ function ShedField<P extends string>({
         <Box sx={{ mt: 1 }}>
           <RecordTextField
             caption={trl('শেডের নাম', 'Shed name')}
-            hint={trl('যেমন: Shed-A', 'Example: Shed-A')}
+            hint={trl('যেমন: শেড-ক', 'Example: Shed-A')}
             value={draft.shedName}
             onChange={(shedName) => onChange({ ...draft, shedName })}
             testId="feed-shed-name"

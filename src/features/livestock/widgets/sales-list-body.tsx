@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
+import { ink } from '../../../core/theme/ink';
 import { kitDateAs } from '../../../core/utils/kit-dates';
 import { kitTakaAs, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
@@ -82,7 +83,7 @@ function SaleCardView({ card, testId }: { card: SaleCard; testId: string }) {
   const s = useTheme().scheme;
   const tr = useTr();
   const locale = useAppLocale();
-  const green = css(AppTone.auto(GREEN));
+  const green = css(ink(GREEN));
   const day = kitDateAs(locale, card.date, 'dd MMM');
   const quantity = toLocaleDigits(locale, toFixedHalfAway(card.quantity, 0));
   const line = [card.typeLabel, card.animalLabel, day, `${quantity} ${card.unitLabel}`]

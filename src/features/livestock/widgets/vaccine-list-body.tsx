@@ -9,6 +9,7 @@ import VaccinesOutlined from '@mui/icons-material/VaccinesOutlined';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
+import { ink, inkFill } from '../../../core/theme/ink';
 import { toLocaleDigits } from '../../../core/utils/kit-format';
 import { KitEmptyView, KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { Text } from '../../../core/widgets/text';
@@ -70,6 +71,9 @@ export function VaccineListBody<T>(props: VaccineListBodyProps<T>) {
           {VACCINE_FILTERS.map((f) => {
             const on = f === filter;
             const colour = f === 'all' ? s.primary : AppTone.auto(FIXED[f]);
+            // The tone's own shade is too light for text on its tint or under white letters.
+            const text = f === 'all' ? s.primary : ink(FIXED[f]);
+            const fill = f === 'all' ? s.primary : inkFill(FIXED[f]);
             return (
               <ButtonBase
                 key={f}
@@ -83,8 +87,8 @@ export function VaccineListBody<T>(props: VaccineListBodyProps<T>) {
                   py: '6px',
                   borderRadius: '16px',
                   border: `1px solid ${css(withOpacity(colour, on ? 1 : 0.3))}`,
-                  bgcolor: css(on ? colour : withOpacity(colour, 0.1)),
-                  color: css(on ? s.onPrimary : colour),
+                  bgcolor: css(on ? fill : withOpacity(colour, 0.1)),
+                  color: css(on ? s.onPrimary : text),
                 }}
               >
                 <Text component="span" sx={{ fontSize: 13, fontWeight: 700, color: 'inherit' }}>
