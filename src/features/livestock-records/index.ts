@@ -15,6 +15,7 @@ export {
   type PulledKind,
 } from './services/record-pulls';
 export { HerdFigures, type FigureMark } from './providers/herd-figures';
+export { shareOfCosts, sumOf } from './services/cost-share';
 export { HerdRecordList } from './providers/herd-record-list';
 export {
   ageInMonths,

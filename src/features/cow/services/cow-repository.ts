@@ -1,5 +1,6 @@
 // The read path of the cattle figures (dashboard, analysis, reports, activity): the herd without
 // the animals gone, the records of whole days with none voided, and an animal's share of costs.
+import { shareOfCosts, sumOf } from '../../livestock-records';
 import type { CowSaleType } from '../models/cow-enums';
 import type { CowExpenseModel } from '../models/cow-expense-model';
 import type { CowModel } from '../models/cow-model';
@@ -10,25 +11,11 @@ import type { CowSaleServiceInterface } from './cow-sale-service';
 import type { CowServiceInterface } from './cow-service';
 import type { MilkProductionServiceInterface } from './milk-production-service';
 
-export const sumOf = <T>(items: readonly T[], value: (item: T) => number): number =>
-  items.reduce((sum, item) => sum + value(item), 0);
+export { sumOf };
 
 /** The animal's own expenses plus the herd-wide ones divided over the head count. */
-export function costShare(expenses: readonly CowExpenseModel[], cowId: string, heads: number): number {
-  const own = sumOf(
-    expenses.filter((e) => e.cowId === cowId),
-    (e) => e.amountBdt,
-  );
-  if (heads < 1) return own;
-  return (
-    own +
-    sumOf(
-      expenses.filter((e) => e.cowId === null),
-      (e) => e.amountBdt,
-    ) /
-      heads
-  );
-}
+export const costShare = (expenses: readonly CowExpenseModel[], cowId: string, heads: number): number =>
+  shareOfCosts(expenses, (e) => e.cowId, cowId, heads);
 
 export class CowRepository {
   constructor(

@@ -1,25 +1,2 @@
-// The cattle figures' tests: one module world, the clock held at Monday 15 June 2026, 10:00, and
-// the language set back to Bengali after each test.
-import { afterEach, beforeEach, vi } from 'vitest';
-import { useModuleWorld } from '../../../core/database/testing/module-world';
-import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { localIsoText } from '../../../core/utils/iso-time';
-
-export const FIGURE_NOW = new Date(2026, 5, 15, 10);
-
-/** The day `days` from that Monday at the hour, as stored. */
-export const figureDay = (days: number, hour = 9, minute = 0): string =>
-  localIsoText(new Date(2026, 5, 15 + days, hour, minute));
-
-export function useFigureWorld() {
-  const world = useModuleWorld(() => null);
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(FIGURE_NOW);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    setAppLanguageCode('bn');
-  });
-  return world;
-}
+// The cattle figures' tests run on the herd modules' figure clock.
+export * from '../../../core/database/testing/figure-clock';
