@@ -1,9 +1,12 @@
-// The goat figures of the app scope: today's dashboard and the 30-day analysis. Each is marked
-// stale by every goat write, pull and list re-read (through the goat figures).
+// The goat figures of the app scope: today's dashboard, the 30-day analysis and the period
+// reports. Each is marked stale by every goat write, pull and list re-read (through the goat
+// figures); report texts follow a language switch.
 import { provider, type AppScope } from '../../../core/providers/app-scope';
-import { futureFamily, futureView } from '../../../core/providers/future-view';
+import { localeAtom } from '../../../core/locale/locale-notifier';
+import { FutureFamily, futureFamily, futureView } from '../../../core/providers/future-view';
 import type { Refreshable } from '../../../core/database/store-changes';
 import { goatAnalysisData, goatAnalysisMetrics, goatDashboardSummary } from '../services/goat-dashboard-figures';
+import { goatReport, goatReportKey, type GoatReportParams } from '../services/goat-report';
 import { GoatRepository } from '../services/goat-repository';
 import { goatUpcomingKiddingsProvider } from './breeding-providers';
 import { goatFiguresProvider, type GoatFigureName } from './goat-figures';
@@ -20,11 +23,21 @@ export const goatRepositoryProvider = provider(
     ),
 );
 
-function goatFigure<T extends Refreshable>(scope: AppScope, figure: T, name?: GoatFigureName): T {
+const DAY_MS = 86_400_000;
+
+function goatFigure<T extends Refreshable>(
+  scope: AppScope,
+  figure: T,
+  name?: GoatFigureName,
+  options: { texts?: boolean } = {},
+): T {
   // The due lists register first, so their marks act ahead of the counts read from them.
   scope.read(goatHealthUpcomingProvider);
   scope.read(goatUpcomingKiddingsProvider);
   scope.read(goatFiguresProvider).register(figure, name);
+  if (options.texts) {
+    scope.sub(localeAtom, () => ('invalidateAll' in figure ? figure.invalidateAll() : figure.invalidate()));
+  }
   return figure;
 }
 
@@ -56,5 +69,52 @@ export const goatAnalysisMetricsProvider = provider('goatAnalysisMetrics', (scop
     futureFamily(scope, async (goatId: string | null) =>
       goatAnalysisMetrics(await scope.read(goatAnalysisProvider).read(goatId)),
     ),
+  ),
+);
+
+/** One report per distinct period and window. */
+export class GoatReportFamily {
+  private readonly params = new Map<string, GoatReportParams>();
+  readonly reports: FutureFamily<string, Awaited<ReturnType<typeof goatReport>>>;
+
+  constructor(scope: AppScope) {
+    this.reports = futureFamily(scope, (key: string) =>
+      goatReport(scope.read(goatRepositoryProvider), this.params.get(key)!),
+    );
+  }
+
+  of(params: GoatReportParams) {
+    const key = goatReportKey(params);
+    if (!this.params.has(key)) this.params.set(key, params);
+    return this.reports.of(key);
+  }
+
+  read(params: GoatReportParams) {
+    return this.of(params).read();
+  }
+
+  invalidateAll(): void {
+    this.reports.invalidateAll();
+  }
+}
+
+export const goatReportForParamsProvider = provider('goatReportForParams', (scope) =>
+  goatFigure(scope, new GoatReportFamily(scope), undefined, { texts: true }),
+);
+
+/** The daily report of the 30 days up to the moment it is computed, for the dashboard's chart. */
+export const goatReportProvider = provider('goatReport', (scope) =>
+  goatFigure(
+    scope,
+    futureView(scope, () => {
+      const now = new Date();
+      return goatReport(scope.read(goatRepositoryProvider), {
+        period: 'daily',
+        from: new Date(now.getTime() - 29 * DAY_MS),
+        to: now,
+      });
+    }),
+    'goatReport',
+    { texts: true },
   ),
 );
