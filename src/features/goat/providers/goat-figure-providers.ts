@@ -1,16 +1,26 @@
-// The goat figures of the app scope: today's dashboard, the 30-day analysis and the period
-// reports. Each is marked stale by every goat write, pull and list re-read (through the goat
-// figures); report texts follow a language switch.
+// The goat figures of the app scope: today's dashboard, the 30-day analysis, the period reports
+// and the recent activity. Each is marked stale by every goat write, pull and list re-read
+// (through the goat figures); report and activity texts follow a language switch.
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { localeAtom } from '../../../core/locale/locale-notifier';
 import { FutureFamily, futureFamily, futureView } from '../../../core/providers/future-view';
 import type { Refreshable } from '../../../core/database/store-changes';
-import { goatAnalysisData, goatAnalysisMetrics, goatDashboardSummary } from '../services/goat-dashboard-figures';
+import {
+  goatAnalysisData,
+  goatAnalysisMetrics,
+  goatDashboardSummary,
+} from '../services/goat-dashboard-figures';
+import { goatRecentActivity } from '../services/goat-activity';
 import { goatReport, goatReportKey, type GoatReportParams } from '../services/goat-report';
 import { GoatRepository } from '../services/goat-repository';
 import { goatUpcomingKiddingsProvider } from './breeding-providers';
 import { goatFiguresProvider, type GoatFigureName } from './goat-figures';
-import { goatExpenseServiceProvider, goatSaleServiceProvider, goatServiceProvider } from './goat-service-providers';
+import {
+  goatExpenseServiceProvider,
+  goatHealthServiceProvider,
+  goatSaleServiceProvider,
+  goatServiceProvider,
+} from './goat-service-providers';
 import { goatHealthUpcomingProvider } from './health-providers';
 
 export const goatRepositoryProvider = provider(
@@ -58,7 +68,9 @@ export const goatDashboardProvider = provider('goatDashboard', (scope) =>
 export const goatAnalysisProvider = provider('goatAnalysis', (scope) =>
   goatFigure(
     scope,
-    futureFamily(scope, (goatId: string | null) => goatAnalysisData(scope.read(goatRepositoryProvider), goatId)),
+    futureFamily(scope, (goatId: string | null) =>
+      goatAnalysisData(scope.read(goatRepositoryProvider), goatId),
+    ),
     'goatAnalysis',
   ),
 );
@@ -115,6 +127,17 @@ export const goatReportProvider = provider('goatReport', (scope) =>
       });
     }),
     'goatReport',
+    { texts: true },
+  ),
+);
+
+export const goatRecentActivityProvider = provider('goatRecentActivity', (scope) =>
+  goatFigure(
+    scope,
+    futureView(scope, () =>
+      goatRecentActivity(scope.read(goatRepositoryProvider), scope.read(goatHealthServiceProvider)),
+    ),
+    'goatRecentActivity',
     { texts: true },
   ),
 );
