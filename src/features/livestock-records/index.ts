@@ -16,6 +16,7 @@ export {
 } from './services/record-pulls';
 export { HerdFigures, type FigureMark } from './providers/herd-figures';
 export { shareOfCosts, sumOf } from './services/cost-share';
+export { healthEventTitle } from './models/health-title';
 export { HerdRecordList } from './providers/herd-record-list';
 export {
   ageInMonths,

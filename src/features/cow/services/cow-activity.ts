@@ -2,10 +2,10 @@
 // each with its title in the app's language, its colour and its time relative to now.
 import { trl } from '../../../core/locale/tr';
 import { relativeTime } from '../../livestock';
+import { healthEventTitle } from '../../livestock-records';
 import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
 import { APP_LANGUAGE, bengaliDigits, toLocaleDigits } from '../../../core/utils/kit-format';
-import type { CowHealthType } from '../models/cow-enums';
 import type { CowHealthRecordModel } from '../models/cow-health-record-model';
 import type { CowHealthServiceInterface } from './cow-health-service';
 import type { CowRepository } from './cow-repository';
@@ -47,16 +47,8 @@ export class CowActivityItem {
   }
 }
 
-const HEALTH_TITLES: Record<CowHealthType, readonly [string, string]> = {
-  vaccination: ['টিকা', 'Vaccines'],
-  treatment: ['চিকিৎসা', 'Treatment'],
-  deworming: ['কৃমিনাশক', 'Dewormer'],
-  checkup: ['নিয়মিত চেকআপ', 'Regular checkup'],
-};
-
 function healthItem(r: CowHealthRecordModel): CowActivityItem {
-  const kind = trl(...HEALTH_TITLES[r.type]);
-  const title = r.medicineOrVaccine === '' ? kind : `${kind} — ${r.medicineOrVaccine}`;
+  const title = healthEventTitle(r.type, r.medicineOrVaccine);
   return new CowActivityItem('health', title, r.cowId, r.createdAt.date, r.type === 'treatment');
 }
 

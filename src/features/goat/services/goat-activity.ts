@@ -6,7 +6,7 @@ import type { Argb } from '../../../core/theme/color';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { relativeTime } from '../../livestock';
-import type { GoatHealthType } from '../models/goat-enums';
+import { healthEventTitle } from '../../livestock-records';
 import type { GoatHealthRecordModel } from '../models/goat-health-record-model';
 import type { GoatHealthServiceInterface } from './goat-health-service';
 import type { GoatRepository } from './goat-repository';
@@ -40,16 +40,8 @@ export class GoatActivityItem {
   }
 }
 
-const HEALTH_TITLES: Record<GoatHealthType, readonly [string, string]> = {
-  vaccination: ['টিকা', 'Vaccines'],
-  treatment: ['চিকিৎসা', 'Treatment'],
-  deworming: ['কৃমিনাশক', 'Dewormer'],
-  checkup: ['নিয়মিত চেকআপ', 'Regular checkup'],
-};
-
 function healthItem(r: GoatHealthRecordModel): GoatActivityItem {
-  const kind = trl(...HEALTH_TITLES[r.type]);
-  const title = r.medicineOrVaccine === '' ? kind : `${kind} — ${r.medicineOrVaccine}`;
+  const title = healthEventTitle(r.type, r.medicineOrVaccine);
   return new GoatActivityItem('health', title, r.goatId, r.createdAt.date, r.type === 'treatment');
 }
 
