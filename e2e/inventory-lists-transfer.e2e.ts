@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
 import { bnDigits } from './support/digits';
+import { pick } from './support/menu';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -106,20 +107,14 @@ const dayStart = (page: Page, days: number) =>
     return day.getTime();
   }, days);
 
-async function choose(page: Page, field: string, option: string) {
-  await page.getByTestId(field).click();
-  await page.getByTestId(option).click();
-  await expect.poll(() => page.locator('[role="listbox"]').count()).toBe(0);
-}
-
 /** Receives a lot for cash on the stock-in screen, expiring `days` from today; `nth` lots so far. */
 async function receiveLot(page: Page, productId: string, qty: string, days: number, nth: number) {
   const toggle = page.getByTestId('stockin-toggle');
   if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
-  await choose(page, 'stockin-product', `stockin-product-${productId}`);
+  await pick(page, 'stockin-product', `stockin-product-${productId}`);
   await page.getByTestId('stockin-qty').fill(qty);
   await page.getByTestId('stockin-price').fill('50');
-  await choose(page, 'stockin-payment', 'stockin-pay-cash');
+  await pick(page, 'stockin-payment', 'stockin-pay-cash');
   await page.getByTestId('stockin-expiry-date').click();
   const midnight = await dayStart(page, days);
   const day = page.locator(

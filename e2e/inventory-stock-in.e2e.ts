@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
 import { createProduct } from './support/stock';
-import { pick } from './support/stock-in-form';
+import { pick } from './support/menu';
 import { bnDigits } from './support/digits';
 
 let browser: Browser;

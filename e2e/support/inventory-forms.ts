@@ -2,6 +2,7 @@
 // the stock-out form of the signed-in page.
 import { expect, inject } from 'vitest';
 import type { Page } from 'playwright-core';
+import { pick } from './menu';
 
 export interface NewProduct {
   name: string;
@@ -32,14 +33,10 @@ export async function addProducts(page: Page, products: readonly NewProduct[]): 
 }
 
 /** Picks the option with that test id, or the one whose test id starts with it and shows `hasText`. */
-async function pick(page: Page, field: string, option: string, hasText?: string) {
-  await page.getByTestId(field).click();
+function pickIn(page: Page, field: string, option: string, hasText?: string) {
   const choice =
-    hasText === undefined
-      ? page.getByTestId(option)
-      : page.locator(`[data-testid^="${option}"]`, { hasText });
-  await choice.click();
-  await expect.poll(() => page.locator('[role="listbox"]').count()).toBe(0);
+    hasText === undefined ? page.getByTestId(option) : page.locator(`[data-testid^="${option}"]`, { hasText });
+  return pick(page, field, choice);
 }
 
 export interface Receipt {
@@ -60,12 +57,12 @@ export async function stockIn(page: Page, r: Receipt): Promise<void> {
     .poll(() => page.getByTestId(`stockin-supplier-${r.supplierId}`).count(), { timeout: 30_000 })
     .toBe(1);
   await page.keyboard.press('Escape');
-  await pick(page, 'stockin-product', 'stockin-product-', r.product);
+  await pickIn(page, 'stockin-product', 'stockin-product-', r.product);
   await page.getByTestId('stockin-qty').fill(r.qty);
   await page.getByTestId('stockin-price').fill(r.price);
-  await pick(page, 'stockin-payment', 'stockin-pay-partial');
+  await pickIn(page, 'stockin-payment', 'stockin-pay-partial');
   await page.getByTestId('stockin-paid').fill(r.paid);
-  await pick(page, 'stockin-supplier', `stockin-supplier-${r.supplierId}`);
+  await pickIn(page, 'stockin-supplier', `stockin-supplier-${r.supplierId}`);
   await page.getByTestId('stockin-save').click();
   await expect
     .poll(() => page.getByTestId('stockin-toggle').getAttribute('aria-expanded'), { timeout: 20_000 })

@@ -1,13 +1,7 @@
 // The stock-in form driven as a farmer does: choices from its menus, goods received and saved.
 import { expect, inject } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-
-/** Opens the menu of a form field and picks one of its options. */
-export async function pick(page: Page, field: string, option: string | Locator) {
-  await page.getByTestId(field).click();
-  await (typeof option === 'string' ? page.getByTestId(option) : option).click();
-  await expect.poll(() => page.locator('[role="listbox"]').count()).toBe(0);
-}
+import type { Page } from 'playwright-core';
+import { pick } from './menu';
 
 export interface Receipt {
   /** The product's name as the menu lists it. */
