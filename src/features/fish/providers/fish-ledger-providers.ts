@@ -67,7 +67,9 @@ export class FishLedgerNotifier extends FishRecordList<LedgerEntry, FishLedgerSt
 
   async saveStocking(stocking: FishStockingModel): Promise<FishStockingModel> {
     const saved = await this.scope.read(fishLedgerServiceProvider).saveStocking(stocking);
-    this.place(saved, (items) => [saved, ...stockingsOf(items).filter((s) => s.id !== saved.id)].sort(stockingsNewestFirst));
+    this.place(saved, (items) =>
+      [saved, ...stockingsOf(items).filter((s) => s.id !== saved.id)].sort(stockingsNewestFirst),
+    );
     await this.listSpecies(saved.pondId, saved.species);
     return saved;
   }

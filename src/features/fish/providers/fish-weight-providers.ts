@@ -39,7 +39,9 @@ export class FishWeightListNotifier extends FishRecordList<FishWeightRecordModel
 
   /** Stores the sample; the list stays newest first and the ledger reads again. */
   async addRecord(record: FishWeightRecordModel): Promise<FishWeightRecordModel> {
-    const stored = await this.reporting(() => this.scope.read(fishWeightServiceProvider).createRecord(record));
+    const stored = await this.reporting(() =>
+      this.scope.read(fishWeightServiceProvider).createRecord(record),
+    );
     this.list.setItems((items) =>
       [stored, ...items.filter((r) => r.id !== stored.id)].sort(newestSampleFirst),
     );
