@@ -41,7 +41,7 @@ function fishExpenseCategory(text: string | null): FishExpenseCategoryName | nul
 }
 
 export const fishFarmModule: ModuleManifest = {
-  name: 'fish_farm',
+  name: 'fish',
   routes: [
     {
       path: '/fish-farm',
