@@ -152,6 +152,22 @@ describe('the pond list', () => {
   });
 });
 
+describe('a pond’s growth samples', () => {
+  it('are one list per pond, let go with its re-reads once no screen watches it', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const family = t.scope.read(fishWeightListProvider);
+    const timers = vi.getTimerCount();
+    const watched = family.watch('p1');
+    expect(family.of('p2')).not.toBe(watched.notifier);
+    await Promise.all([watched.notifier.started(), family.of('p2').started()]);
+    expect(vi.getTimerCount()).toBe(timers + 2);
+    watched.release();
+    await Promise.resolve();
+    expect([family.has('p1'), family.has('p2')]).toEqual([false, true]);
+    expect(vi.getTimerCount()).toBe(timers + 1);
+  });
+});
+
 describe('the fish ledger', () => {
   async function started() {
     await t.world.put((a) => a.fishPonds, {
