@@ -25,7 +25,8 @@ function speciesList(value: unknown): readonly string[] {
 
 /** Name to whole count (a fraction dropped, nothing as 0); anything but a map is none. */
 function countMap(value: unknown): Readonly<Record<string, number>> {
-  const counts: Record<string, number> = {};
+  // No prototype: a species named "__proto__" is a count like any other.
+  const counts: Record<string, number> = Object.create(null) as Record<string, number>;
   if (!isJsonMap(value)) return counts;
   for (const [name, count] of Object.entries(value)) counts[name] = looseWholeOrZero(count);
   return counts;
