@@ -15,6 +15,7 @@ import { f } from '../../../core/utils/record-fields';
 import { FishFeedSlot } from './fish-feed-slot';
 import { FishPondStatus } from './fish-pond-enums';
 import { FishPondProfile } from './fish-pond-profile';
+import { FISH_POND_MARK } from './fish-marks';
 
 /** A list's non-blank elements as text (kept untrimmed), or one trimmed text; anything else none. */
 function speciesList(value: unknown): readonly string[] {
@@ -75,6 +76,10 @@ export interface FishPondChanges {
 }
 
 export class FishPondModel extends recordOf(pond) {
+  get [FISH_POND_MARK](): true {
+    return true;
+  }
+
   static fromJson(map: JsonMap): FishPondModel {
     return new FishPondModel(pond.read(map));
   }
