@@ -84,9 +84,6 @@ export class FishPondModel extends recordOf(pond) {
     return new FishPondModel(pond.read(map));
   }
 
-  /** The stored keys that name a record of another kind (none: the pond is the parent). */
-  static readonly foreignKeys = pond.foreignKeys;
-
   copyWith(changes: FishPondChanges = {}): FishPondModel {
     return new FishPondModel({
       ...this,
