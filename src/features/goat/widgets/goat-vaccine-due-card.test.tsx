@@ -98,7 +98,7 @@ describe('the goat due-dose card', () => {
     ['bn', '+ আরও ২টি ডোজ — সব দেখুন', 'সব দেখুন', 'ছাগল আইডি: 9f3a'],
     ['en', '+ 2 more doses — View all', 'View all', 'Goat ID: 9f3a'],
   ] as const)(
-    'in %s, seven doses give five rows, the count 7 and the link "%s"',
+    'in %s, seven doses give five rows, the count of seven and the link "%s"',
     async (language, more, viewAll, unknown) => {
       await shown(
         [
@@ -114,7 +114,7 @@ describe('the goat due-dose card', () => {
       );
       await waitFor(() => expect(rows()).toHaveLength(5));
       expect(goatLines().slice(0, 3)).toEqual(['G-1 • Moni', 'G-2', unknown]);
-      expect(screen.getByTestId('vaccine-due-count').textContent).toBe('7');
+      expect(screen.getByTestId('vaccine-due-count').textContent).toBe(language === 'bn' ? '৭' : '7');
       const seeAll = document.querySelector('[data-kit="see-all"]') as HTMLElement;
       expect(seeAll.textContent).toContain(more);
       fireEvent.click(seeAll);

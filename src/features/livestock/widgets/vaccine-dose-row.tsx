@@ -6,6 +6,7 @@ import { kc, kitScheme, kitTone } from '../../../core/widgets/kit/kit-env';
 import { askConfirm } from '../../../core/widgets/confirm-dialog';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { Text } from '../../../core/widgets/text';
+import { AppTone } from '../../../core/theme/app-tone';
 import { VaccineUrgency } from '../utils/vaccine-urgency';
 
 /** The words of the row and of its question, in the screen's language. */
@@ -39,6 +40,9 @@ const URGENCY_NAMES = new Map<VaccineUrgency, string>([
   [VaccineUrgency.later, 'later'],
 ]);
 
+/** The chip that records a dose is green whatever the urgency. */
+const GIVEN_GREEN = 0xff16a34a;
+
 const failureText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 export function VaccineDoseRow({
@@ -60,6 +64,7 @@ export function VaccineDoseRow({
   const daysLeft = VaccineUrgency.daysLeftFor(due, now);
   const urgency = VaccineUrgency.of(daysLeft);
   const tone = kc(kitTone.ink(urgency.color));
+  const givenTone = kc(kitTone.ink(AppTone.auto(GIVEN_GREEN)));
 
   const ask = async () => {
     const yes = await askConfirm(show, {
@@ -134,8 +139,8 @@ export function VaccineDoseRow({
             px: 1.25,
             py: 0.5,
             borderRadius: '999px',
-            border: `1px solid ${tone}`,
-            color: tone,
+            border: `1px solid ${givenTone}`,
+            color: givenTone,
             fontSize: 12,
           }}
         >
