@@ -3,7 +3,8 @@
 // analysis, the 30-day daily report, the year's weekly, monthly and goat-wise reports, and the
 // recent activity. Peers in the same run: the floor (the records read once from the stores into
 // plain arrays and the same figure summed in one pass) and, for the goat-wise report, the naive way
-// (each goat's cost share read through `getGoatCostShare`, one expense read per goat).
+// (each goat's cost share read through `getGoatCostShare`, one expense read per goat). One row
+// measures a report just after a write, when its stores are read again.
 import type { AppDatabase } from '../src/core/database/app-database';
 import type { JsonObject } from '../src/core/database/local-storage';
 import { writeInChunks } from '../src/core/database/module-pull';
@@ -206,6 +207,26 @@ export async function run(): Promise<void> {
       times[name] = await timeMedian(name === 'naive' ? NAIVE_RUNS : RUNS, peer);
     rows.push({ workload: `${workload}, ${records}`, ours: await timeMedian(RUNS, ours), peers: times });
   }
+  // The same report just after a sale and an expense are stored: each store is read again.
+  let written = 0;
+  const writeOneEach = async () => {
+    const id = `w${++written}`;
+    const made = { created_at: dayText(0, 12) };
+    await app.goatSales
+      .record(id)
+      .put(database, { ...newGoatSale(goatId(0), { sale_date: dayText(0, 12), ...made }).toJson(), id });
+    await app.goatExpenses
+      .record(id)
+      .put(database, {
+        ...newGoatExpense({ goat_id: null, expense_date: dayText(0, 12), ...made }).toJson(),
+        id,
+      });
+  };
+  rows.push({
+    workload: `monthly report of ${DAYS} days just after a sale and an expense are stored, ${records}`,
+    ours: await timeMedian(RUNS, fresh(reportOf('monthly', DAYS)), writeOneEach),
+    peers: { floor: await timeMedian(RUNS, floor(DAYS)) },
+  });
   rows.push({
     workload: 'longest event-loop block of the goat-wise report',
     ours: await longestBlock(fresh(reportOf('goatWise', DAYS))),
