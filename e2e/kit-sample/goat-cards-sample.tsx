@@ -3,11 +3,9 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { AppDatabase, configureAppDatabase, type AppStore } from '../../src/core/database/app-database';
+import { openMemoryFarm } from '../../bench/memory-farm';
+import type { AppDatabase, AppStore } from '../../src/core/database/app-database';
 import type { JsonObject } from '../../src/core/database/local-storage';
-import { LocalStorage } from '../../src/core/database/local-storage';
-import { memoryStoreFactory, MemoryVessik } from '../../src/core/database/testing/memory-vessik';
-import { FarmContext } from '../../src/core/farm/farm-context';
 import { AppScope } from '../../src/core/providers/app-scope';
 import { ScopeContext } from '../../src/core/providers/scope-context';
 import { localIsoText } from '../../src/core/utils/iso-time';
@@ -16,8 +14,6 @@ import { Text } from '../../src/core/widgets/text';
 import { GoatRecentActivityCard } from '../../src/features/goat/widgets/goat-recent-activity-card';
 import { GoatVaccineDueCard } from '../../src/features/goat/widgets/goat-vaccine-due-card';
 import { goatRecord, newGoatHealth, newGoatSale } from '../../src/features/goat/testing/goat-fixtures';
-import { MemoryDocumentsDirectory } from '../../src/platform/documents-directory';
-import { MemoryPrefStore } from '../../src/platform/pref-store';
 
 const scope = new AppScope();
 const overlays = new OverlayController();
@@ -30,15 +26,7 @@ function dayAt(days: number, hour: number, minute = 0): string {
 const minutesAgo = (minutes: number) => localIsoText(new Date(Date.now() - minutes * 60_000));
 
 export async function startGoatCardsSample(): Promise<void> {
-  await LocalStorage.initWith(new MemoryPrefStore());
-  FarmContext.reset();
-  FarmContext.load();
-  configureAppDatabase({
-    opener: new MemoryVessik(),
-    documents: new MemoryDocumentsDirectory('/docs'),
-    stores: memoryStoreFactory,
-  });
-  const app = AppDatabase.instance;
+  const app = await openMemoryFarm();
   const db = await app.db();
   const put = async (store: (a: AppDatabase) => AppStore, rows: Record<string, JsonObject>) => {
     for (const [id, row] of Object.entries(rows))
