@@ -5,12 +5,11 @@
 // plain arrays and the same figure summed in one pass) and, for the goat-wise report, the naive way
 // (each goat's cost share read through `getGoatCostShare`, one expense read per goat). One row
 // measures a report just after a write, when its stores are read again.
-import type { AppDatabase } from '../src/core/database/app-database';
+import type { AppDatabase, AppStore } from '../src/core/database/app-database';
 import type { JsonObject } from '../src/core/database/local-storage';
 import { writeInChunks } from '../src/core/database/module-pull';
 import { AppScope } from '../src/core/providers/app-scope';
 import type { FutureView } from '../src/core/providers/future-view';
-import { localIsoText } from '../src/core/utils/iso-time';
 import {
   goatAnalysisProvider,
   goatDashboardProvider,
@@ -26,6 +25,7 @@ import {
   newGoatSale,
   newGoatService,
 } from '../src/features/goat/testing/goat-fixtures';
+import { at, dayText, midnight, num, storedValues } from './figure-floor';
 import { longestBlock, quick, report, timeMedian } from './harness';
 import { openMemoryFarm } from './memory-farm';
 
@@ -36,10 +36,6 @@ const RUNS = quick ? 1 : 7;
 const NAIVE_RUNS = quick ? 1 : 3;
 const DAY_MS = 86_400_000;
 const goatId = (g: number) => `goat${String(g).padStart(3, '0')}`;
-const dayText = (daysAgo: number, hour: number) => {
-  const now = new Date();
-  return localIsoText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour));
-};
 /** A year's count cut to the days seeded. */
 const scaled = (count: number) => Math.round((count * DAYS) / 365);
 
@@ -118,14 +114,7 @@ export async function run(): Promise<void> {
   const app = await seed();
   const database = await app.db();
   const scope = new AppScope();
-  const num = (v: unknown) => (typeof v === 'number' ? v : 0);
-  const at = (v: unknown) => new Date(String(v)).getTime();
-  const midnight = (daysAgo: number) => {
-    const now = new Date();
-    return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo).getTime();
-  };
-  const values = async (store: AppDatabase['goatSales']) =>
-    (await store.find(database)).map((r) => r.value as JsonObject);
+  const values = (store: AppStore) => storedValues(database, store);
   // The floor: the window's sales and costs summed in one pass over plain arrays read once.
   const floor = (days: number) => async () => {
     const from = midnight(days - 1);
@@ -215,12 +204,10 @@ export async function run(): Promise<void> {
     await app.goatSales
       .record(id)
       .put(database, { ...newGoatSale(goatId(0), { sale_date: dayText(0, 12), ...made }).toJson(), id });
-    await app.goatExpenses
-      .record(id)
-      .put(database, {
-        ...newGoatExpense({ goat_id: null, expense_date: dayText(0, 12), ...made }).toJson(),
-        id,
-      });
+    await app.goatExpenses.record(id).put(database, {
+      ...newGoatExpense({ goat_id: null, expense_date: dayText(0, 12), ...made }).toJson(),
+      id,
+    });
   };
   rows.push({
     workload: `monthly report of ${DAYS} days just after a sale and an expense are stored, ${records}`,
