@@ -28,7 +28,7 @@ export interface VaccineDoseRowProps {
   texts: DoseRowTexts;
   /** Records the dose; a rejection shows its message on the row. */
   onGiven: () => Promise<void>;
-  /** Opens the animal's page when the row (not its chip) is tapped. */
+  /** Opens the animal's page when the row's animal, dose or date is tapped. */
   onOpen?: () => void;
   testId?: string;
 }
@@ -85,19 +85,18 @@ export function VaccineDoseRow({
     }
   };
 
+  const about = (
+    <>
+      <Text sx={{ fontWeight: 700, fontSize: 13.5, color: s.onSurface }} data-testid={`${testId}-animal`}>
+        {animal}
+      </Text>
+      <Text sx={{ fontSize: 12, color: s.muted }}>{dose}</Text>
+      {dueText !== null && <Text sx={{ fontSize: 12, color: s.muted }}>{dueText}</Text>}
+    </>
+  );
+
   return (
-    <Box
-      data-testid={testId}
-      role={onOpen ? 'button' : undefined}
-      onClick={onOpen}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '4px',
-        py: 1,
-        cursor: onOpen ? 'pointer' : undefined,
-      }}
-    >
+    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', gap: '4px', py: 1 }}>
       {daysLeft < 0 && (
         <Text
           data-testid={`${testId}-expired`}
@@ -114,13 +113,18 @@ export function VaccineDoseRow({
         </Text>
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Text sx={{ fontWeight: 700, fontSize: 13.5, color: s.onSurface }} data-testid={`${testId}-animal`}>
-            {animal}
-          </Text>
-          <Text sx={{ fontSize: 12, color: s.muted }}>{dose}</Text>
-          {dueText !== null && <Text sx={{ fontSize: 12, color: s.muted }}>{dueText}</Text>}
-        </Box>
+        {onOpen ? (
+          <ButtonBase
+            component="div"
+            onClick={onOpen}
+            data-testid={`${testId}-open`}
+            sx={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'start', borderRadius: '6px' }}
+          >
+            {about}
+          </ButtonBase>
+        ) : (
+          <Box sx={{ flex: 1, minWidth: 0 }}>{about}</Box>
+        )}
         <Text
           data-testid={`${testId}-urgency`}
           data-urgency={URGENCY_NAMES.get(urgency)}
@@ -131,10 +135,7 @@ export function VaccineDoseRow({
         <ButtonBase
           disabled={busy}
           data-testid={`${testId}-given`}
-          onClick={(event) => {
-            event.stopPropagation();
-            void ask();
-          }}
+          onClick={() => void ask()}
           sx={{
             px: 1.25,
             py: 0.5,
