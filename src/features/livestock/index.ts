@@ -33,6 +33,19 @@ export {
   type DueDose,
   type VaccineDueCardProps,
 } from './widgets/vaccine-due-card';
+export {
+  DUE_CARD_ROWS,
+  doseAnimalText,
+  doseDueText,
+  doseGivenQuestion,
+  doseName,
+  doseTexts,
+  dueCardDoses,
+  dueDoseOf,
+  moreDosesText,
+  type DoseAnimal,
+  type DoseRecord,
+} from './utils/due-doses';
 export { relativeTime } from './utils/relative-time';
 export {
   RecentActivityCard,

@@ -6,6 +6,7 @@ import { kc, kitScheme, kitTone } from '../../../core/widgets/kit/kit-env';
 import { askConfirm } from '../../../core/widgets/confirm-dialog';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { Text } from '../../../core/widgets/text';
+import { AppTone } from '../../../core/theme/app-tone';
 import { VaccineUrgency } from '../utils/vaccine-urgency';
 
 /** The words of the row and of its question, in the screen's language. */
@@ -27,6 +28,8 @@ export interface VaccineDoseRowProps {
   texts: DoseRowTexts;
   /** Records the dose; a rejection shows its message on the row. */
   onGiven: () => Promise<void>;
+  /** Opens the animal's page when the row's animal, dose or date is tapped. */
+  onOpen?: () => void;
   testId?: string;
 }
 
@@ -36,6 +39,9 @@ const URGENCY_NAMES = new Map<VaccineUrgency, string>([
   [VaccineUrgency.soon, 'soon'],
   [VaccineUrgency.later, 'later'],
 ]);
+
+/** The chip that records a dose is green whatever the urgency. */
+const GIVEN_GREEN = 0xff16a34a;
 
 const failureText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
@@ -48,6 +54,7 @@ export function VaccineDoseRow({
   question,
   texts,
   onGiven,
+  onOpen,
   testId = 'vaccine-dose-row',
 }: VaccineDoseRowProps) {
   const s = kitScheme(useTheme());
@@ -57,6 +64,7 @@ export function VaccineDoseRow({
   const daysLeft = VaccineUrgency.daysLeftFor(due, now);
   const urgency = VaccineUrgency.of(daysLeft);
   const tone = kc(kitTone.ink(urgency.color));
+  const givenTone = kc(kitTone.ink(AppTone.auto(GIVEN_GREEN)));
 
   const ask = async () => {
     const yes = await askConfirm(show, {
@@ -77,39 +85,18 @@ export function VaccineDoseRow({
     }
   };
 
+  const about = (
+    <>
+      <Text sx={{ fontWeight: 700, fontSize: 13.5, color: s.onSurface }} data-testid={`${testId}-animal`}>
+        {animal}
+      </Text>
+      <Text sx={{ fontSize: 12, color: s.muted }}>{dose}</Text>
+      {dueText !== null && <Text sx={{ fontSize: 12, color: s.muted }}>{dueText}</Text>}
+    </>
+  );
+
   return (
     <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', gap: '4px', py: 1 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Text sx={{ fontWeight: 700, fontSize: 13.5, color: s.onSurface }} data-testid={`${testId}-animal`}>
-            {animal}
-          </Text>
-          <Text sx={{ fontSize: 12, color: s.muted }}>{dose}</Text>
-          {dueText !== null && <Text sx={{ fontSize: 12, color: s.muted }}>{dueText}</Text>}
-        </Box>
-        <Text
-          data-testid={`${testId}-urgency`}
-          data-urgency={URGENCY_NAMES.get(urgency)}
-          sx={{ fontSize: 12, fontWeight: 700, color: tone }}
-        >
-          {VaccineUrgency.label(daysLeft)}
-        </Text>
-        <ButtonBase
-          disabled={busy}
-          data-testid={`${testId}-given`}
-          onClick={() => void ask()}
-          sx={{
-            px: 1.25,
-            py: 0.5,
-            borderRadius: '999px',
-            border: `1px solid ${tone}`,
-            color: tone,
-            fontSize: 12,
-          }}
-        >
-          {texts.given}
-        </ButtonBase>
-      </Box>
       {daysLeft < 0 && (
         <Text
           data-testid={`${testId}-expired`}
@@ -125,6 +112,42 @@ export function VaccineDoseRow({
           {texts.expired}
         </Text>
       )}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+        {onOpen ? (
+          <ButtonBase
+            component="div"
+            onClick={onOpen}
+            data-testid={`${testId}-open`}
+            sx={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'start', borderRadius: '6px' }}
+          >
+            {about}
+          </ButtonBase>
+        ) : (
+          <Box sx={{ flex: 1, minWidth: 0 }}>{about}</Box>
+        )}
+        <Text
+          data-testid={`${testId}-urgency`}
+          data-urgency={URGENCY_NAMES.get(urgency)}
+          sx={{ fontSize: 12, fontWeight: 700, color: tone }}
+        >
+          {VaccineUrgency.label(daysLeft)}
+        </Text>
+        <ButtonBase
+          disabled={busy}
+          data-testid={`${testId}-given`}
+          onClick={() => void ask()}
+          sx={{
+            px: 1.25,
+            py: 0.5,
+            borderRadius: '999px',
+            border: `1px solid ${givenTone}`,
+            color: givenTone,
+            fontSize: 12,
+          }}
+        >
+          {texts.given}
+        </ButtonBase>
+      </Box>
       {failure !== null && (
         <Text role="alert" data-testid={`${testId}-failed`} sx={{ fontSize: 12, color: s.error }}>
           {failure}
