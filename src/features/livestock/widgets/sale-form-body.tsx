@@ -29,6 +29,8 @@ export interface SaleFormBodyProps<T extends string, U extends string> {
   /** A whole animal is sold: the warning shows, quantity and unit are locked. */
   wholeAnimal: boolean;
   warning: string;
+  /** The warning shows whatever the quantity; by default only for a whole animal. */
+  warned?: boolean;
   units: readonly SaleChoice<U>[];
   unit: U;
   onUnit: (unit: U) => void;
@@ -40,7 +42,7 @@ export interface SaleFormBodyProps<T extends string, U extends string> {
 }
 
 export function SaleFormBody<T extends string, U extends string>(props: SaleFormBodyProps<T, U>) {
-  const { draft, onTyped, errors, wholeAnimal } = props;
+  const { draft, onTyped, errors, wholeAnimal, warned = wholeAnimal } = props;
   const field = (key: SaleText, caption: string, testId: string, hint?: string, decimal = true) => (
     <RecordTextField
       caption={caption}
@@ -56,7 +58,7 @@ export function SaleFormBody<T extends string, U extends string>(props: SaleForm
   return (
     <>
       <SaleTypeChips types={props.types} type={props.type} onType={props.onType} />
-      {wholeAnimal && <WholeAnimalWarning text={props.warning} />}
+      {warned && <WholeAnimalWarning text={props.warning} />}
       {field('buyerName', trl('ক্রেতার নাম (ঐচ্ছিক)', 'Buyer Name (Optional)'), 'sale-buyer', undefined, false)}
       <PhoneField value={draft.buyerPhone} onChange={(text) => onTyped('buyerPhone', text)} />
       <RecordRow>
