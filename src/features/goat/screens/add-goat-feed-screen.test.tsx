@@ -105,15 +105,18 @@ describe('AddGoatFeedScreen', () => {
   it.each([
     ['bn', 'নাম দিন', 'অন্তত একটি ছাগল নির্বাচন করুন'],
     ['en', 'Enter name', 'Choose at least one goat'],
-  ] as const)('in %s an immediate save asks for the shed name, then for a goat', async (language, name, goats) => {
-    await open(language);
-    save();
-    expect(await screen.findByText(name)).toBeTruthy();
-    type('feed-shed-name', 'Shed Z');
-    save();
-    expect(await screen.findByText(goats)).toBeTruthy();
-    expect(await entries()).toEqual([]);
-  });
+  ] as const)(
+    'in %s an immediate save asks for the shed name, then for a goat',
+    async (language, name, goats) => {
+      await open(language);
+      save();
+      expect(await screen.findByText(name)).toBeTruthy();
+      type('feed-shed-name', 'Shed Z');
+      save();
+      expect(await screen.findByText(goats)).toBeTruthy();
+      expect(await entries()).toEqual([]);
+    },
+  );
 
   it('a shed selects exactly its active goats, dropping those picked before; all sheds select every one', async () => {
     await open();
@@ -186,20 +189,23 @@ describe('AddGoatFeedScreen', () => {
   it.each([
     ['en', 'Line 2: enter the name and quantity'],
     ['bn', 'লাইন ২: নাম ও পরিমাণ দিন'],
-  ] as const)('in %s a line begun and left without a quantity stops the save: "%s"', async (language, message) => {
-    await open(language);
-    tap('feed-animal-g1');
-    type('feed-shed-name', 'Shed A');
-    pick('feed-line-0-item', 'all');
-    type('feed-line-0-qty', '1');
-    tap('feed-add-line');
-    pick('feed-line-1-item', 'custom');
-    type('feed-line-1-name', 'Grass');
-    type('feed-line-1-cost', '20');
-    save();
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect([await entries(), await onHand('all')]).toEqual([[], 10_000]);
-  });
+  ] as const)(
+    'in %s a line begun and left without a quantity stops the save: "%s"',
+    async (language, message) => {
+      await open(language);
+      tap('feed-animal-g1');
+      type('feed-shed-name', 'Shed A');
+      pick('feed-line-0-item', 'all');
+      type('feed-line-0-qty', '1');
+      tap('feed-add-line');
+      pick('feed-line-1-item', 'custom');
+      type('feed-line-1-name', 'Grass');
+      type('feed-line-1-cost', '20');
+      save();
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect([await entries(), await onHand('all')]).toEqual([[], 10_000]);
+    },
+  );
 
   it('saves "All sheds" with the kept lines numbered _0 and _1, 2 vials taking 20, and one herd expense', async () => {
     await open();

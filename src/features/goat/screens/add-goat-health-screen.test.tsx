@@ -35,7 +35,12 @@ const suggested = () =>
   );
 
 const medicine = (id: string, name: string, qty: number, fields = {}) =>
-  goatProductRecord(id, name, qty, { category_type: 'medicine', base_unit_id: 'ml', unit_cost_bdt: 2, ...fields });
+  goatProductRecord(id, name, qty, {
+    category_type: 'medicine',
+    base_unit_id: 'ml',
+    unit_cost_bdt: 2,
+    ...fields,
+  });
 
 /** Seven active medicines and vaccines, a feed and an inactive vaccine whose names hold "fmd". */
 const SHELF = {
