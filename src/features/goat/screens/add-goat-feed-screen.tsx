@@ -1,25 +1,12 @@
 // One feeding of a group of goats: the shared feed form with the goats, their products and words,
 // saved through the herd's feed list, which takes the stock and books the expense.
-import { useState } from 'react';
 import { enCount } from '../../../core/locale/plural';
 import { trl } from '../../../core/locale/tr';
-import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { freshTail } from '../../../core/utils/fresh-tail';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { bengaliDigits } from '../../../core/utils/kit-format';
-import { useOverlay } from '../../../core/widgets/overlay-host';
-import { RecordFormPage, SaveButton, useRecordSave } from '../../../core/widgets/record-form';
-import { showSnack } from '../../../core/widgets/snack';
-import { inventoryItemsProvider } from '../../inventory';
-import {
-  checkFeedSave,
-  FeedFormBody,
-  newFeedDraft,
-  type FeedEntryOut,
-  type FeedHerd,
-  type FeedHerdTexts,
-} from '../../livestock';
+import { FeedFormPage, type FeedEntryOut, type FeedHerd, type FeedHerdTexts } from '../../livestock';
 import { GoatFeedSession, type GoatPurpose } from '../models/goat-enums';
 import { GoatFeedEntryModel, GoatFeedLine } from '../models/goat-feed-entry-model';
 import { goatProvider } from '../providers/goat-providers';
@@ -59,52 +46,17 @@ export function goatFeedEntryOf(out: FeedEntryOut, now: IsoDateTime): GoatFeedEn
 }
 
 export function AddGoatFeedScreen() {
-  const nav = useAppNav();
-  const show = useOverlay();
   const herd = useScopeValue(useProvided(goatProvider).stateAtom);
-  const items = useScopeValue(useProvided(inventoryItemsProvider).stateAtom).items;
   const feedList = useProvided(goatFeedListProvider);
-  const [draft, setDraft] = useState(() => newFeedDraft(IsoDateTime.now()));
-  const [shedError, setShedError] = useState<string | null>(null);
-  const { saving, save } = useRecordSave({
-    check: () => {
-      const check = checkFeedSave(draft, GOAT_FEED_TEXTS);
-      setShedError(!check.ok && 'field' in check ? trl('নাম দিন', 'Enter name') : null);
-      if (!check.ok && 'message' in check) void showSnack(show, check.message, { error: true });
-      return check.ok;
-    },
-    write: async () => {
-      // The same draft the check passed: only the line ids are new.
-      const check = checkFeedSave(draft, GOAT_FEED_TEXTS);
-      if (check.ok) await feedList.of(null).addEntry(goatFeedEntryOf(check.entry, IsoDateTime.now()));
-    },
-    done: () => trl('খাবারের হিসাব সংরক্ষিত হয়েছে ✅', 'Feed account saved ✅'),
-  });
   return (
-    <RecordFormPage
+    <FeedFormPage
       testId="add-goat-feed"
-      title={trl('নতুন খাবার ও খরচের হিসাব', 'Calculate new feed and expenses')}
-      onBack={nav.pop}
-    >
-      <FeedFormBody
-        herd={GOAT_FEED_HERD}
-        texts={GOAT_FEED_TEXTS}
-        emoji="🐐"
-        sessionLabel={(s) => GoatFeedSession.labelBn(s)}
-        draft={draft}
-        onChange={setDraft}
-        active={herd.active}
-        animalsLoading={herd.isLoading}
-        sheds={herd.shedNames}
-        items={items}
-        shedError={shedError}
-      />
-      <SaveButton
-        testId="feed-save"
-        label={trl('হিসাব সংরক্ষণ করুন', 'Save Account')}
-        saving={saving}
-        onPress={save}
-      />
-    </RecordFormPage>
+      herd={GOAT_FEED_HERD}
+      texts={GOAT_FEED_TEXTS}
+      emoji="🐐"
+      sessionLabel={(s) => GoatFeedSession.labelBn(s)}
+      animals={herd}
+      addEntry={(out) => feedList.of(null).addEntry(goatFeedEntryOf(out, IsoDateTime.now()))}
+    />
   );
 }

@@ -1,7 +1,7 @@
 // The inputs of a herd's sale form, top to bottom: the type chips, the warning of a whole-animal
 // sale, buyer and phone, quantity and unit (locked for a whole animal), price, discount, the total,
 // payment beside the due box, the date and the comment. The herd module gives its types, units
-// and warning; the page and its save are the module's.
+// and warning; the page and its save are in sale-form-page.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
