@@ -61,12 +61,11 @@ async function open(language: 'bn' | 'en' = 'en') {
   renderRoutedScreen(t.scope, <AddGoatHealthScreen goatId="g1" />, { language });
 }
 
-/** The linked product picked, then the quantity and the cost typed as given. */
-async function saveLinked(id: string, qty: string, cost?: string) {
+/** The product picked, then the quantity typed, then saved. */
+async function saveLinked(id: string, qty: string) {
   await open();
   fireEvent.click(screen.getByTestId(`health-product-${id}`));
   type('health-qty', qty);
-  if (cost !== undefined) type('health-cost', cost);
   fireEvent.click(screen.getByTestId('health-save'));
 }
 
