@@ -14,6 +14,8 @@ export interface NewProduct {
   category?: string;
   /** Grams unless given. */
   baseUnit?: string;
+  /** The sectors that use it ("goat", "cow"…); every sector unless given. */
+  sectors?: string[];
 }
 
 /** A feed product without stock; gives the service's id. */
@@ -29,6 +31,7 @@ export async function createProduct(owner: NewOwner, product: NewProduct): Promi
         name: product.name,
         ...(product.nameBn === undefined ? {} : { name_bn: product.nameBn }),
         ...(product.sku === undefined ? {} : { sku: product.sku }),
+        ...(product.sectors === undefined ? {} : { applicable_sectors: product.sectors }),
         base_unit_id: product.baseUnit ?? 'g',
         display_unit_id: product.displayUnit,
         current_qty_base: 0,

@@ -69,6 +69,10 @@ describe('the goat entry points', () => {
     ['d_goat_module_shell', 'GoatModuleShell'],
     ['d_add_goat_screen', 'AddGoatScreen'],
     ['d_goat_detail_screen', 'GoatDetailScreen'],
+    ['d_add_goat_health_screen', 'AddGoatHealthScreen'],
+    ['d_add_goat_feed_screen', 'AddGoatFeedScreen'],
+    ['d_add_goat_sale_screen', 'AddGoatSaleScreen'],
+    ['d_add_goat_expense_screen', 'AddGoatExpenseScreen'],
   ])(
     'the unit %s holds the real %s',
     async (unit, screen) => {

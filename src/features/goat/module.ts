@@ -92,6 +92,10 @@ export const goatFarmModule: ModuleManifest = {
     d_goat_module_shell: goatPages,
     d_add_goat_screen: goatPages,
     d_goat_detail_screen: goatPages,
+    d_add_goat_health_screen: goatPages,
+    d_add_goat_feed_screen: goatPages,
+    d_add_goat_sale_screen: goatPages,
+    d_add_goat_expense_screen: goatPages,
   },
   nav: {
     group: 'module',

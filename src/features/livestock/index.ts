@@ -58,22 +58,31 @@ export {
   saleDue,
   saleFigures,
   salePaid,
+  saleRecordFields,
   typedIntoSale,
   wholeAnimalSale,
   type SaleDraft,
   type SaleDraftErrors,
+  type SaleEntry,
   type SaleFigures,
   type SaleText,
 } from './utils/sale-draft';
 export { SaleFormBody, type SaleChoice, type SaleFormBodyProps } from './widgets/sale-form-body';
+export { SaleFormPage, type SaleFormPageProps } from './widgets/sale-form-page';
 export {
   checkExpenseDraft,
+  manualExpenseFields,
   newExpenseDraft,
   WHOLE_TAKA,
   type ExpenseDraft,
   type ExpenseDraftErrors,
 } from './utils/expense-draft';
 export { ExpenseFormBody, type ExpenseCategoryChoice } from './widgets/expense-form-body';
+export {
+  ExpenseFormPage,
+  type ExpenseFormPageProps,
+  type HerdExpenseKind,
+} from './widgets/expense-form-page';
 export { typedWeight } from './utils/weight-draft';
 export { WeightFormBody } from './widgets/weight-form-body';
 export {
@@ -81,6 +90,7 @@ export {
   DIGITS_ONLY,
   costOfQty,
   healthBaseQty,
+  healthRecordFields,
   healthStockLabel,
   healthSuggestions,
   healthValues,
@@ -119,6 +129,7 @@ export {
   type HealthFormBodyProps,
   type HealthFormTexts,
 } from './widgets/health-form-body';
+export { HealthFormPage, type HealthFormPageProps } from './widgets/health-form-page';
 export { AnimalChecklist, BulkSaveBar, type ChecklistAnimal } from './widgets/bulk-health-parts';
 export {
   VACCINE_FILTERS,
@@ -196,6 +207,7 @@ export {
   type FeedSession,
 } from './utils/feed-draft';
 export { FeedFormBody, type FeedFormBodyProps, type FeedHerdTexts } from './widgets/feed-form-body';
+export { FeedFormPage, type FeedFormPageProps, type FeedHerdList } from './widgets/feed-form-page';
 export { FeedEntryCard, type FeedCardEntry, type FeedEntryCardProps } from './widgets/feed-entry-card';
 export { FeedListBody, type FeedListBodyProps } from './widgets/feed-list-body';
 export { SalesListBody, type SaleCard, type SalesListProps } from './widgets/sales-list-body';

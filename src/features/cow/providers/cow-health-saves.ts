@@ -6,6 +6,7 @@ import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { inventoryItemsProvider } from '../../inventory';
 import {
+  healthRecordFields,
   saveBulkHealth,
   type BulkHealthDraft,
   type BulkHealthWriter,
@@ -22,25 +23,7 @@ export function cowHealthRecordOf(
   values: HealthValues,
   now: IsoDateTime,
 ): CowHealthRecordModel {
-  return new CowHealthRecordModel({
-    id: '',
-    tenantId: 't1',
-    cowId,
-    type: values.type,
-    date: values.date,
-    medicineOrVaccine: values.name,
-    costBdt: values.costBdt,
-    vetName: values.vetName,
-    nextDueDate: values.nextDue,
-    notes: values.notes,
-    createdAt: now,
-    updatedAt: now,
-    itemId: values.itemId,
-    qtyUsed: values.qtyUsed,
-    voided: false,
-    voidReason: null,
-    voidedAt: null,
-  });
+  return new CowHealthRecordModel({ ...healthRecordFields(values, now), cowId });
 }
 
 const n = (value: number) => toLocaleDigits(APP_LANGUAGE, String(value));

@@ -1,24 +1,11 @@
 // One feeding of a group of cattle: the shared feed form with the cattle's animals, products and
 // words, saved through the herd's feed list, which takes the stock and books the expense.
-import { useState } from 'react';
 import { enCount } from '../../../core/locale/plural';
 import { trl } from '../../../core/locale/tr';
 import { bengaliDigits } from '../../../core/utils/kit-format';
-import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { useOverlay } from '../../../core/widgets/overlay-host';
-import { RecordFormPage, SaveButton, useRecordSave } from '../../../core/widgets/record-form';
-import { showSnack } from '../../../core/widgets/snack';
-import { inventoryItemsProvider } from '../../inventory';
-import {
-  checkFeedSave,
-  FeedFormBody,
-  newFeedDraft,
-  type FeedEntryOut,
-  type FeedHerd,
-  type FeedHerdTexts,
-} from '../../livestock';
+import { FeedFormPage, type FeedEntryOut, type FeedHerd, type FeedHerdTexts } from '../../livestock';
 import { CowFeedSession, type CowPurpose } from '../models/cow-enums';
 import { CowFeedEntryModel, CowFeedLine } from '../models/cow-feed-entry-model';
 import { madeNow } from '../models/cow-record-tail';
@@ -60,52 +47,17 @@ export function cowFeedEntryOf(out: FeedEntryOut, now: IsoDateTime): CowFeedEntr
 }
 
 export function AddCowFeedScreen() {
-  const nav = useAppNav();
-  const show = useOverlay();
   const herd = useScopeValue(useProvided(cowProvider).stateAtom);
-  const items = useScopeValue(useProvided(inventoryItemsProvider).stateAtom).items;
   const feedList = useProvided(cowFeedListProvider);
-  const [draft, setDraft] = useState(() => newFeedDraft(IsoDateTime.now()));
-  const [shedError, setShedError] = useState<string | null>(null);
-  const { saving, save } = useRecordSave({
-    check: () => {
-      const check = checkFeedSave(draft, COW_FEED_TEXTS);
-      setShedError(!check.ok && 'field' in check ? trl('নাম দিন', 'Enter name') : null);
-      if (!check.ok && 'message' in check) void showSnack(show, check.message, { error: true });
-      return check.ok;
-    },
-    write: async () => {
-      // The same draft the check passed: only the line ids are new.
-      const check = checkFeedSave(draft, COW_FEED_TEXTS);
-      if (check.ok) await feedList.of(null).addEntry(cowFeedEntryOf(check.entry, IsoDateTime.now()));
-    },
-    done: () => trl('খাবারের হিসাব সংরক্ষিত হয়েছে ✅', 'Feed account saved ✅'),
-  });
   return (
-    <RecordFormPage
+    <FeedFormPage
       testId="add-cow-feed"
-      title={trl('নতুন খাবার ও খরচের হিসাব', 'Calculate new feed and expenses')}
-      onBack={nav.pop}
-    >
-      <FeedFormBody
-        herd={COW_FEED_HERD}
-        texts={COW_FEED_TEXTS}
-        emoji="🐄"
-        sessionLabel={(s) => CowFeedSession.labelBn(s)}
-        draft={draft}
-        onChange={setDraft}
-        active={herd.active}
-        animalsLoading={herd.isLoading}
-        sheds={herd.shedNames}
-        items={items}
-        shedError={shedError}
-      />
-      <SaveButton
-        testId="feed-save"
-        label={trl('হিসাব সংরক্ষণ করুন', 'Save Account')}
-        saving={saving}
-        onPress={save}
-      />
-    </RecordFormPage>
+      herd={COW_FEED_HERD}
+      texts={COW_FEED_TEXTS}
+      emoji="🐄"
+      sessionLabel={(s) => CowFeedSession.labelBn(s)}
+      animals={herd}
+      addEntry={(out) => feedList.of(null).addEntry(cowFeedEntryOf(out, IsoDateTime.now()))}
+    />
   );
 }

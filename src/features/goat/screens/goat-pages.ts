@@ -2,3 +2,7 @@
 export { GoatModuleShell } from './goat-module-shell';
 export { AddGoatScreen } from './add-goat-screen';
 export { GoatDetailScreen } from './goat-detail-screen';
+export { AddGoatHealthScreen } from './add-goat-health-screen';
+export { AddGoatFeedScreen } from './add-goat-feed-screen';
+export { AddGoatSaleScreen } from './add-goat-sale-screen';
+export { AddGoatExpenseScreen } from './add-goat-expense-screen';

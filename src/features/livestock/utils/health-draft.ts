@@ -1,5 +1,6 @@
 // What a herd's health form holds and does with typed text: the type, the name and its link to a
-// product, the quantity that prices the cost, the dates, and the values a record is built from.
+// product, the quantity that prices the cost, the dates, and the values and fields a record is
+// built from.
 import type { HasLanguage } from '../../../core/locale/app-language';
 import { latinDigits } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
@@ -143,3 +144,25 @@ export function healthValues(draft: HealthDraft): HealthValues {
 
 /** The cost input keeps digits only. */
 export const DIGITS_ONLY = /^\d*/;
+
+/** A record's fields from the form's values, of no animal yet; the health service gives its id. */
+export function healthRecordFields(values: HealthValues, now: IsoDateTime) {
+  return {
+    id: '',
+    tenantId: 't1',
+    type: values.type,
+    date: values.date,
+    medicineOrVaccine: values.name,
+    costBdt: values.costBdt,
+    vetName: values.vetName,
+    nextDueDate: values.nextDue,
+    notes: values.notes,
+    createdAt: now,
+    updatedAt: now,
+    itemId: values.itemId,
+    qtyUsed: values.qtyUsed,
+    voided: false,
+    voidReason: null,
+    voidedAt: null,
+  };
+}

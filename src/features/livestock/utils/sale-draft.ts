@@ -1,8 +1,10 @@
 // What a herd's sale form holds and works out, away from the screen: its texts, the total that
 // follows quantity × price − discount until the user types one, the amount still due, the checks
-// of a save and the figures a sale record takes.
+// of a save and the fields a sale record takes.
+import { freshTail } from '../../../core/utils/fresh-tail';
+import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { readTypedNumber } from '../../../core/utils/typed-number';
-import { numberInputText } from '../../../core/widgets/record-form-values';
+import { numberInputText, optionalInputText } from '../../../core/widgets/record-form-values';
 
 export interface SaleDraft {
   readonly buyerName: string;
@@ -112,5 +114,32 @@ export function saleFigures(draft: SaleDraft): SaleFigures {
     discountBdt: figure(draft.discount),
     totalAmountBdt: figure(draft.total),
     paidBdt: salePaid(draft),
+  };
+}
+
+/** What the sale form hands its module to store. */
+export interface SaleEntry<T extends string, U extends string> {
+  readonly type: T;
+  readonly unit: U;
+  readonly draft: SaleDraft;
+  readonly date: IsoDateTime;
+}
+
+/** A sale record's fields from the form, of no animal yet; the service gives its id. */
+export function saleRecordFields<T extends string, U extends string>(
+  sale: SaleEntry<T, U>,
+  now: IsoDateTime,
+) {
+  return {
+    id: '',
+    tenantId: 't1',
+    type: sale.type,
+    saleDate: sale.date,
+    buyerName: optionalInputText(sale.draft.buyerName),
+    buyerPhone: optionalInputText(sale.draft.buyerPhone),
+    unit: sale.unit,
+    ...saleFigures(sale.draft),
+    notes: optionalInputText(sale.draft.notes),
+    ...freshTail(now),
   };
 }

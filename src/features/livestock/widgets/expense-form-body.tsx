@@ -1,6 +1,6 @@
 // The inputs of a herd's expense form, top to bottom: the category chips, the title, the amount
 // in whole taka beside the date, and the comment. The herd module gives its categories; the page
-// and its save are the module's.
+// and its save are in expense-form-page.
 import Box from '@mui/material/Box';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';

@@ -1,6 +1,6 @@
 // The feed entry form's inputs, top to bottom: the shed with its note or typed name beside the
 // date, the feeding time, the animals fed (search, chips, "select all"), then the lines. The herd
-// module gives its animals, products, words and emoji; the page and its save are the module's.
+// module gives its animals, products, words and emoji; the page and its save are in feed-form-page.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';

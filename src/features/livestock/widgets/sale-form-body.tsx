@@ -1,7 +1,7 @@
 // The inputs of a herd's sale form, top to bottom: the type chips, the warning of a whole-animal
 // sale, buyer and phone, quantity and unit (locked for a whole animal), price, discount, the total,
 // payment beside the due box, the date and the comment. The herd module gives its types, units
-// and warning; the page and its save are the module's.
+// and warning; the page and its save are in sale-form-page.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -29,6 +29,8 @@ export interface SaleFormBodyProps<T extends string, U extends string> {
   /** A whole animal is sold: the warning shows, quantity and unit are locked. */
   wholeAnimal: boolean;
   warning: string;
+  /** The warning shows whatever the quantity; by default only for a whole animal. */
+  warned?: boolean;
   units: readonly SaleChoice<U>[];
   unit: U;
   onUnit: (unit: U) => void;
@@ -40,7 +42,7 @@ export interface SaleFormBodyProps<T extends string, U extends string> {
 }
 
 export function SaleFormBody<T extends string, U extends string>(props: SaleFormBodyProps<T, U>) {
-  const { draft, onTyped, errors, wholeAnimal } = props;
+  const { draft, onTyped, errors, wholeAnimal, warned = wholeAnimal } = props;
   const field = (key: SaleText, caption: string, testId: string, hint?: string, decimal = true) => (
     <RecordTextField
       caption={caption}
@@ -56,7 +58,7 @@ export function SaleFormBody<T extends string, U extends string>(props: SaleForm
   return (
     <>
       <SaleTypeChips types={props.types} type={props.type} onType={props.onType} />
-      {wholeAnimal && <WholeAnimalWarning text={props.warning} />}
+      {warned && <WholeAnimalWarning text={props.warning} />}
       {field('buyerName', trl('ক্রেতার নাম (ঐচ্ছিক)', 'Buyer Name (Optional)'), 'sale-buyer', undefined, false)}
       <PhoneField value={draft.buyerPhone} onChange={(text) => onTyped('buyerPhone', text)} />
       <RecordRow>
