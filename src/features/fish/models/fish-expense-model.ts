@@ -62,6 +62,16 @@ export class FishExpenseModel extends recordOf(expense) {
     });
   }
 
+  /** The record as it is, changed at that time. */
+  changedAt(now: IsoDateTime): FishExpenseModel {
+    return this.copyWith({ updatedAt: now });
+  }
+
+  /** Cancelled now for the reason (none allowed). */
+  voidedFor(reason: string | null, now: IsoDateTime): FishExpenseModel {
+    return this.copyWith({ voided: true, voidReason: reason, voidedAt: now, updatedAt: now });
+  }
+
   /** A new id and creation time, which a copy never changes: for the service's create. */
   stampedAs(id: string, now: IsoDateTime): FishExpenseModel {
     return new FishExpenseModel({ ...this, id, createdAt: now, updatedAt: now });

@@ -76,6 +76,16 @@ export class FishSaleModel extends recordOf(sale) {
     });
   }
 
+  /** The record as it is, changed at that time. */
+  changedAt(now: IsoDateTime): FishSaleModel {
+    return this.copyWith({ updatedAt: now });
+  }
+
+  /** Cancelled now for the reason (none allowed). */
+  voidedFor(reason: string | null, now: IsoDateTime): FishSaleModel {
+    return this.copyWith({ voided: true, voidReason: reason, voidedAt: now, updatedAt: now });
+  }
+
   /** A new id and creation time, which a copy never changes: for the service's create. */
   stampedAs(id: string, now: IsoDateTime): FishSaleModel {
     return new FishSaleModel({ ...this, id, createdAt: now, updatedAt: now });
