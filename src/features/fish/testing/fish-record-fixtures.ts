@@ -125,3 +125,43 @@ export const fishPondWithSlots = (
       changes,
     ),
   );
+
+/** A feed product kept in grams, with one lot of its whole stock. */
+export const fishProductRecord = (
+  id: string,
+  name: string,
+  qtyBase: number,
+  changes: JsonMap = {},
+): JsonMap =>
+  over(
+    {
+      id,
+      tenant_id: 't1',
+      category_id: 'feed',
+      category_type: 'feed',
+      name,
+      base_unit_id: 'g',
+      display_unit_id: 'kg',
+      current_qty_base: qtyBase,
+      min_qty_base: 0,
+      unit_cost_bdt: 0.05,
+      is_active: true,
+      created_at: STAMP,
+      updated_at: STAMP,
+    },
+    changes,
+  );
+
+export const fishProductLot = (itemId: string, qtyBase: number): JsonMap => ({
+  id: `lot-${itemId}`,
+  tenant_id: 't1',
+  item_id: itemId,
+  batch_no: null,
+  qty_base: qtyBase,
+  remaining_qty_base: qtyBase,
+  unit_cost_bdt: 0.05,
+  total_cost_bdt: qtyBase * 0.05,
+  received_date: STAMP,
+  created_at: STAMP,
+  updated_at: STAMP,
+});
