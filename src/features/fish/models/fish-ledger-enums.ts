@@ -5,7 +5,8 @@ export type FishStockingMethod = 'count' | 'weight';
 /** "weight" reads as weight, anything else as count. */
 export const FishStockingMethod = namedValues<FishStockingMethod>(['count', 'weight'], 'count');
 
-export type FishMortalityCause = 'disease' | 'oxygen' | 'water' | 'predator' | 'weather' | 'unknown' | 'other';
+export type FishMortalityCause =
+  'disease' | 'oxygen' | 'water' | 'predator' | 'weather' | 'unknown' | 'other';
 export const FishMortalityCause = labelledValues<FishMortalityCause>(
   [
     ['disease', 'রোগ', 'Disease'],

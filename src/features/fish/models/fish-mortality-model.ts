@@ -22,7 +22,10 @@ const mortality = defineRecord({
 export type FishMortalityFields = RecordFields<typeof mortality>;
 
 export type FishMortalityChanges = Partial<
-  Omit<FishMortalityFields, 'id' | 'tenantId' | 'createdAt' | 'voided' | 'voidReason' | 'voidedAt' | 'updatedAt'>
+  Omit<
+    FishMortalityFields,
+    'id' | 'tenantId' | 'createdAt' | 'voided' | 'voidReason' | 'voidedAt' | 'updatedAt'
+  >
 > &
   LedgerTailChanges;
 

@@ -2,7 +2,13 @@
 // on the pond form, its profile and its daily feeding schedule. Its dates and numbers are read
 // strictly; its lists, profile and names forgivingly.
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { isJsonMap, looseTextOf, looseWholeOrZero, optionalText, type JsonMap } from '../../../core/utils/json-read';
+import {
+  isJsonMap,
+  looseTextOf,
+  looseWholeOrZero,
+  optionalText,
+  type JsonMap,
+} from '../../../core/utils/json-read';
 import { roundHalfAway } from '../../../core/utils/round';
 import { defineRecord, field, recordOf, type RecordFields } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
@@ -34,7 +40,11 @@ const pond = defineRecord({
   status: field('status', (m, k) => FishPondStatus.fromString(optionalText(m, k) ?? 'active')),
   stockingDate: f.date('stocking_date'),
   fryCount: f.truncated('fry_count'),
-  speciesCount: field('species_count', (m, k) => countMap(m[k]), (c) => ({ ...c })),
+  speciesCount: field(
+    'species_count',
+    (m, k) => countMap(m[k]),
+    (c) => ({ ...c }),
+  ),
   fryCostBdt: f.numberOr('fry_cost_bdt', 0),
   currentBiomassKg: f.numberOr('current_biomass_kg', 0),
   targetSaleWeightGram: f.numberOr('target_sale_weight_gram', 500),

@@ -1,6 +1,13 @@
 // What the pond form records about the pond beyond its stock: place, ownership and lease, water,
 // culture, harvest aim and caretaker. Read forgivingly: a profile that does not read is the empty one.
-import { isJsonMap, localIsoOrNull, looseDate, looseRealOrZero, looseTrimmed, type JsonMap } from '../../../core/utils/json-read';
+import {
+  isJsonMap,
+  localIsoOrNull,
+  looseDate,
+  looseRealOrZero,
+  looseTrimmed,
+  type JsonMap,
+} from '../../../core/utils/json-read';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { daysBetween } from '../../../core/utils/normalize-date';
 import { FishPondOwnership } from './fish-pond-enums';

@@ -27,7 +27,10 @@ const stocking = defineRecord({
 export type FishStockingFields = RecordFields<typeof stocking>;
 
 export type FishStockingChanges = Partial<
-  Omit<FishStockingFields, 'id' | 'tenantId' | 'createdAt' | 'voided' | 'voidReason' | 'voidedAt' | 'updatedAt'>
+  Omit<
+    FishStockingFields,
+    'id' | 'tenantId' | 'createdAt' | 'voided' | 'voidReason' | 'voidedAt' | 'updatedAt'
+  >
 > &
   LedgerTailChanges;
 

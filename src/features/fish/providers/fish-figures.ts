@@ -40,7 +40,10 @@ export const fishRereadMarks: readonly FishFigureMark[] = [
 ];
 
 /** What a write of the ledger (and of the expense and sale lists) marks. */
-export const fishWriteMarks: readonly FishFigureMark[] = [{ figure: 'fishDashboard' }, { figure: 'fishReport' }];
+export const fishWriteMarks: readonly FishFigureMark[] = [
+  { figure: 'fishDashboard' },
+  { figure: 'fishReport' },
+];
 
 /** The one way the fish module marks its figures stale. */
 export function markFishFigures(scope: AppScope, marks: readonly FishFigureMark[] = fishRereadMarks): void {

@@ -5,7 +5,11 @@ import type { AppScope } from '../../../core/providers/app-scope';
 import { HerdRecordList } from '../../livestock-records';
 import { fishFiguresProvider, fishRereadMarks, type FishFigureName } from './fish-figures';
 
-export abstract class FishRecordList<T extends { id: string }, S> extends HerdRecordList<T, S, FishFigureName> {
+export abstract class FishRecordList<T extends { id: string }, S> extends HerdRecordList<
+  T,
+  S,
+  FishFigureName
+> {
   protected constructor(
     scope: AppScope,
     read: () => Promise<T[]>,

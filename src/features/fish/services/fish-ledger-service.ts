@@ -16,7 +16,12 @@ import { readFishRecords } from './fish-reads';
 interface LedgerRecord {
   readonly id: string;
   toJson(): JsonMap;
-  copyWith(changes: { voided: boolean; voidReason: string; voidedAt: IsoDateTime; updatedAt: IsoDateTime }): this;
+  copyWith(changes: {
+    voided: boolean;
+    voidReason: string;
+    voidedAt: IsoDateTime;
+    updatedAt: IsoDateTime;
+  }): this;
 }
 
 interface LedgerKind<R extends LedgerRecord> {
@@ -50,11 +55,13 @@ function nowMicros(): { micros: string; time: IsoDateTime } {
   return { micros, time: new IsoDateTime(Math.floor(n / 1000), n % 1000) };
 }
 
-const newestFirst = <T>(time: (r: T) => IsoDateTime) => (a: T, b: T) => {
-  const ta = time(a);
-  const tb = time(b);
-  return tb.ms - ta.ms || tb.micros - ta.micros;
-};
+const newestFirst =
+  <T>(time: (r: T) => IsoDateTime) =>
+  (a: T, b: T) => {
+    const ta = time(a);
+    const tb = time(b);
+    return tb.ms - ta.ms || tb.micros - ta.micros;
+  };
 
 export const stockingsNewestFirst = newestFirst<FishStockingModel>((s) => s.stockingDate);
 export const mortalitiesNewestFirst = newestFirst<FishMortalityModel>((m) => m.date);

@@ -25,7 +25,11 @@ export class VessikFishWeightService implements FishWeightServiceInterface {
 
   async createRecord(record: FishWeightRecordModel): Promise<FishWeightRecordModel> {
     const stored = new FishWeightRecordModel({ ...record, id: newRecordId(), createdAt: IsoDateTime.now() });
-    await saveAndQueue({ table: fishWeightRecordsKind.syncTable, operation: 'create', record: stored.toJson() });
+    await saveAndQueue({
+      table: fishWeightRecordsKind.syncTable,
+      operation: 'create',
+      record: stored.toJson(),
+    });
     return stored;
   }
 
