@@ -4,7 +4,6 @@
 // done, and a pond's list keeps the all-ponds list and the totals in line.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { inventoryServiceProvider } from '../../inventory';
 import { fishExpenseJson, newFishExpense } from '../testing/fish-record-fixtures';
 import { useFishStockWorld } from '../testing/fish-stock-world';
 import {
@@ -23,6 +22,8 @@ afterEach(() => {
 });
 
 const pondList = () => t.scope.read(fishExpenseListProvider).of('p1');
+// A save while the list's first read is on its way is shown by the next read: wait for it first.
+beforeEach(() => pondList().started());
 const lime = (itemId: string | null, qtyBase: number | null) =>
   newFishExpense({ category: 'lime', item_id: itemId, qty_base: qtyBase, quantity: qtyBase, unit: 'g' });
 const stockOf = async (id: string) => (await w.onHand())[id][0];
@@ -31,16 +32,6 @@ const notes = async () =>
   Object.values(await t.stored((a) => a.inventoryTransactions))
     .sort((a, b) => String(a.id).localeCompare(String(b.id)))
     .map((m) => m.notes);
-
-function failStockChange(n: number) {
-  const inventory = t.scope.read(inventoryServiceProvider);
-  const real = inventory.adjustStock.bind(inventory);
-  let calls = 0;
-  return vi.spyOn(inventory, 'adjustStock').mockImplementation((...args) => {
-    calls += 1;
-    return calls === n ? Promise.reject(new Error('disk full')) : real(...args);
-  });
-}
 
 describe('a new fish expense', () => {
   it.each<[string, string | null, number | null, unknown[][]]>([
@@ -80,7 +71,7 @@ describe('a new fish expense', () => {
 
   it('whose stock cannot be taken is voided "Save failed" and counts nowhere', async () => {
     await w.stock({ L: ['Lime', 3500] });
-    failStockChange(1);
+    w.failStockChange(1);
     await expect(pondList().addExpense(lime('L', 2000))).rejects.toThrow('disk full');
     const rows = Object.values(await t.stored((a) => a.fishExpenses));
     expect(rows.map((e) => [e.voided, e.void_reason])).toEqual([[true, 'Save failed']]);
@@ -123,7 +114,7 @@ describe('an edited fish expense', () => {
       vi.spyOn(t.scope.read(fishExpenseServiceProvider), 'updateExpense').mockRejectedValueOnce(
         new Error('disk full'),
       );
-    else failStockChange(failing);
+    else w.failStockChange(failing);
     await expect(pondList().updateExpense(saved.copyWith({ qtyBase: 3000 }))).rejects.toThrow('disk full');
     expect((await t.stored((a) => a.fishExpenses))[saved.id].qty_base).toBe(2000);
     expect(await stockOf('L')).toBe(1500);
@@ -154,7 +145,7 @@ describe('a cancelled fish expense', () => {
   it('whose give-back fails is voided all the same, and the failure reported', async () => {
     await w.stock({ L: ['Lime', 3500] });
     const saved = await pondList().addExpense(lime('L', 2000));
-    failStockChange(1);
+    w.failStockChange(1);
     await expect(pondList().voidExpense(saved.id)).rejects.toThrow('disk full');
     expect((await t.stored((a) => a.fishExpenses))[saved.id].voided).toBe(true);
     expect(pondList().state.error).toBe('disk full');

@@ -4,7 +4,6 @@
 // half done.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { inventoryServiceProvider } from '../../inventory';
 import { fishFeedJson, fishProductRecord, newFishFeed } from '../testing/fish-record-fixtures';
 import { useFishStockWorld } from '../testing/fish-stock-world';
 import { fishFeedProvider, fishFeedServiceProvider } from './fish-feed-providers';
@@ -19,20 +18,11 @@ afterEach(() => {
 });
 
 const feedList = () => t.scope.read(fishFeedProvider);
+// A save while the list's first read is on its way is shown by the next read: wait for it first.
+beforeEach(() => feedList().started());
 const feedOf = (itemId: string | null, kg: number) => newFishFeed({ item_id: itemId, quantity_kg: kg });
 const storedEntries = async () => Object.values(await t.stored((a) => a.fishFeedEntries));
 const moves = async () => (await w.movements()).map((m) => m.slice(0, 3));
-
-/** The inventory service fails its n-th stock change from now (1 the next), the others go through. */
-function failStockChange(n: number) {
-  const inventory = t.scope.read(inventoryServiceProvider);
-  const real = inventory.adjustStock.bind(inventory);
-  let calls = 0;
-  return vi.spyOn(inventory, 'adjustStock').mockImplementation((...args) => {
-    calls += 1;
-    return calls === n ? Promise.reject(new Error('disk full')) : real(...args);
-  });
-}
 
 describe('a new fish feed entry', () => {
   it.each<[string, string | null, number, number, unknown[][], number]>([
@@ -69,7 +59,7 @@ describe('a new fish feed entry', () => {
 
   it('whose stock cannot be taken is voided "Save failed"; a second press stores one entry and takes once', async () => {
     await w.stock({ A: ['Mega feed', 5000] });
-    failStockChange(1);
+    w.failStockChange(1);
     await expect(feedList().addEntry(feedOf('A', 2))).rejects.toThrow('disk full');
     expect((await storedEntries()).map((e) => [e.voided, e.void_reason])).toEqual([[true, 'Save failed']]);
     expect(feedList().state.error).toBe('disk full');
@@ -172,7 +162,7 @@ describe('an edited fish feed entry', () => {
       vi.spyOn(t.scope.read(fishFeedServiceProvider), 'updateEntry').mockRejectedValueOnce(
         new Error('disk full'),
       );
-    else failStockChange(failingChange);
+    else w.failStockChange(failingChange);
     await expect(feedList().updateEntry(stored.copyWith({ quantityKg: 4 }))).rejects.toThrow('disk full');
     const row = (await t.stored((a) => a.fishFeedEntries))[stored.id];
     expect([row.quantity_kg, row.item_id, row.voided]).toEqual([3, 'A', false]);
@@ -221,7 +211,7 @@ describe('a cancelled fish feed entry', () => {
   it('whose give-back fails is voided all the same, and the failure reported', async () => {
     await w.stock({ A: ['Mega feed', 5000] });
     const stored = await feedList().addEntry(feedOf('A', 3));
-    failStockChange(1);
+    w.failStockChange(1);
     await expect(feedList().voidEntry(stored.id, null)).rejects.toThrow('disk full');
     expect((await t.stored((a) => a.fishFeedEntries))[stored.id].voided).toBe(true);
     expect(feedList().state.entries).toEqual([]);

@@ -34,6 +34,8 @@ const biomass = async () =>
     Object.values(await t.stored((a) => a.fishPonds)).map((p) => [p.id, p.current_biomass_kg]),
   );
 const sales = (pondId: string | null = null) => t.scope.read(fishSaleListProvider).of(pondId);
+// A save while the list's first read is on its way is shown by the next read: wait for it first.
+beforeEach(() => sales().started());
 const saleOf = (pondId: string, kg: number) => newFishSale({ pond_id: pondId, weight_kg: kg });
 const invoices = async () =>
   (await t.scope.read(invoiceServiceProvider).getInvoices()).map((i) => [
@@ -173,9 +175,9 @@ describe('the fish sales read', () => {
       early: fishSaleJson({ id: 'early', sale_date: '2026-03-05T00:00:00.000' }),
     });
     const day = new Date(2026, 2, 5, 15, 0);
-    await sales().started();
-    expect(sales().state.sales.map((s) => s.id)).toEqual(['next', 'late', 'gone', 'early']);
-    const inDay = await t.scope.read(fishSaleServiceProvider).getSalesInRange(day, day);
+    const service = t.scope.read(fishSaleServiceProvider);
+    expect((await service.getSales()).map((s) => s.id)).toEqual(['next', 'late', 'gone', 'early']);
+    const inDay = await service.getSalesInRange(day, day);
     expect(inDay.map((s) => s.id)).toEqual(['late', 'early']);
   });
 });

@@ -2,7 +2,8 @@
 // stock: products put in store and item list, and what the store then holds.
 import type { JsonObject } from '../../../core/database/local-storage';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
-import { inventoryItemsProvider } from '../../inventory';
+import { vi } from 'vitest';
+import { inventoryItemsProvider, inventoryServiceProvider } from '../../inventory';
 import { fishProductLot, fishProductRecord } from './fish-record-fixtures';
 
 export function useFishStockWorld() {
@@ -25,6 +26,16 @@ export function useFishStockWorld() {
         ),
       );
       await t.scope.read(inventoryItemsProvider).started();
+    },
+    /** The inventory fails its n-th stock change from now (1 the next) with "disk full"; the others go through. */
+    failStockChange(n: number): void {
+      const inventory = t.scope.read(inventoryServiceProvider);
+      const real = inventory.adjustStock.bind(inventory);
+      let calls = 0;
+      vi.spyOn(inventory, 'adjustStock').mockImplementation((...args) => {
+        calls += 1;
+        return calls === n ? Promise.reject(new Error('disk full')) : real(...args);
+      });
     },
     /** Each product's stock: [store, item list, lot]. */
     async onHand(): Promise<Record<string, [unknown, unknown, unknown]>> {
