@@ -5,6 +5,7 @@ import { looseReal, looseTextOf } from '../../../core/utils/json-read';
 import { field, type Field } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
 import { roundHalfAway } from '../../../core/utils/round';
+import { definedChanges } from '../../livestock-records';
 
 const WHOLE_TEXT = /^[+-]?\d+$/;
 
@@ -39,7 +40,7 @@ export const ledgerTail = () => ({
   updatedAt: f.loose.dateOrNull('updated_at').or(() => IsoDateTime.now()),
 });
 
-export interface LedgerTailChanges {
+interface LedgerTailChanges {
   voided?: boolean;
   /** Null clears it. */
   voidReason?: string | null;
@@ -48,3 +49,16 @@ export interface LedgerTailChanges {
   /** Now when not given. */
   updatedAt?: IsoDateTime;
 }
+
+/** What copyWith of a ledger record takes: id, tenant and creation always stay. */
+export type LedgerChanges<F> = Partial<
+  Omit<F, 'id' | 'tenantId' | 'createdAt' | 'voided' | 'voidReason' | 'voidedAt' | 'updatedAt'>
+> &
+  LedgerTailChanges;
+
+/** The record's fields with the changes: left out keeps, null clears, the change time now unless given. */
+export const changedFields = <F extends object>(record: F, changes: LedgerChanges<F>): F => ({
+  ...record,
+  ...(definedChanges(changes) as Partial<F>),
+  updatedAt: changes.updatedAt ?? IsoDateTime.now(),
+});

@@ -1,12 +1,11 @@
 // Dead fish of one species in a pond on one day, with the cause. Never deleted: cancelled (voided)
 // with a reason.
-import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
-import { definedChanges } from '../../livestock-records';
 import { FishMortalityCause } from './fish-ledger-enums';
-import { ledgerHead, ledgerTail, wholeCount, type LedgerTailChanges } from './fish-ledger-fields';
+import { ledgerHead, ledgerTail, wholeCount, changedFields, type LedgerChanges } from './fish-ledger-fields';
+import { FISH_MORTALITY_MARK } from './fish-marks';
 
 const mortality = defineRecord({
   ...ledgerHead(),
@@ -21,24 +20,18 @@ const mortality = defineRecord({
 
 export type FishMortalityFields = RecordFields<typeof mortality>;
 
-export type FishMortalityChanges = Partial<
-  Omit<
-    FishMortalityFields,
-    'id' | 'tenantId' | 'createdAt' | 'voided' | 'voidReason' | 'voidedAt' | 'updatedAt'
-  >
-> &
-  LedgerTailChanges;
+export type FishMortalityChanges = LedgerChanges<FishMortalityFields>;
 
 export class FishMortalityModel extends recordOf(mortality) {
+  get [FISH_MORTALITY_MARK](): true {
+    return true;
+  }
+
   static fromJson(map: JsonMap): FishMortalityModel {
     return new FishMortalityModel(mortality.read(map));
   }
 
   copyWith(changes: FishMortalityChanges = {}): FishMortalityModel {
-    return new FishMortalityModel({
-      ...this,
-      ...definedChanges(changes),
-      updatedAt: changes.updatedAt ?? IsoDateTime.now(),
-    });
+    return new FishMortalityModel(changedFields<FishMortalityFields>(this, changes));
   }
 }

@@ -1,12 +1,17 @@
 // One release of fish of one species into a pond, counted or weighed, with its cost. Never
 // deleted: cancelled (voided) with a reason.
-import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
-import { definedChanges } from '../../livestock-records';
 import { FishStockingMethod } from './fish-ledger-enums';
-import { ledgerHead, ledgerTail, roundedCount, type LedgerTailChanges } from './fish-ledger-fields';
+import {
+  ledgerHead,
+  ledgerTail,
+  roundedCount,
+  changedFields,
+  type LedgerChanges,
+} from './fish-ledger-fields';
+import { FISH_STOCKING_MARK } from './fish-marks';
 
 const stocking = defineRecord({
   ...ledgerHead(),
@@ -26,13 +31,7 @@ const stocking = defineRecord({
 
 export type FishStockingFields = RecordFields<typeof stocking>;
 
-export type FishStockingChanges = Partial<
-  Omit<
-    FishStockingFields,
-    'id' | 'tenantId' | 'createdAt' | 'voided' | 'voidReason' | 'voidedAt' | 'updatedAt'
-  >
-> &
-  LedgerTailChanges;
+export type FishStockingChanges = LedgerChanges<FishStockingFields>;
 
 export class FishStockingModel extends recordOf(stocking) {
   /** Made from the pond's own fry fields, never stored. */
@@ -42,15 +41,15 @@ export class FishStockingModel extends recordOf(stocking) {
     super({ ...fields, isLegacy: fields.isLegacy ?? false } as FishStockingFields);
   }
 
+  get [FISH_STOCKING_MARK](): true {
+    return true;
+  }
+
   static fromJson(map: JsonMap): FishStockingModel {
     return new FishStockingModel(stocking.read(map));
   }
 
   copyWith(changes: FishStockingChanges = {}): FishStockingModel {
-    return new FishStockingModel({
-      ...this,
-      ...definedChanges(changes),
-      updatedAt: changes.updatedAt ?? IsoDateTime.now(),
-    });
+    return new FishStockingModel(changedFields<FishStockingFields>(this, changes));
   }
 }
