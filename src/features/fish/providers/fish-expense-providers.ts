@@ -10,9 +10,9 @@ import { saveFailedReason } from '../../livestock-records';
 import { FishExpenseCategory } from '../models/fish-expense-category';
 import type { FishExpenseModel } from '../models/fish-expense-model';
 import { VessikFishExpenseService, type FishExpenseServiceInterface } from '../services/fish-expense-service';
-import { fishEntryCancelled } from './fish-feed-providers';
 import { fishFiguresProvider, fishWriteMarks, markFishFigures } from './fish-figures';
 import { FishRecordList } from './fish-record-list';
+import { fishRecordVoidedBefore } from '../services/fish-record-writes';
 import { FishStock } from './fish-stock-moves';
 
 export const FISH_TREATMENT_REF = 'fish_treatment';
@@ -178,7 +178,7 @@ export class FishExpenseListNotifier extends FishRecordList<FishExpenseModel, Fi
   private async storedExpense(id: string): Promise<FishExpenseModel> {
     const stored = await this.service.getExpense(id);
     if (stored === null) throw new Error(trl('খরচ খুঁজে পাওয়া যায়নি', 'Cost not found'));
-    if (stored.voided) throw fishEntryCancelled();
+    if (stored.voided) throw fishRecordVoidedBefore();
     return stored;
   }
 

@@ -14,6 +14,7 @@ import {
 } from '../services/fish-feed-service';
 import { fishWriteMarks, markFishFigures } from './fish-figures';
 import { FishRecordList } from './fish-record-list';
+import { fishRecordVoidedBefore } from '../services/fish-record-writes';
 import { FishStock } from './fish-stock-moves';
 
 export const FISH_FEED_REF = 'fish_feed_entry';
@@ -53,10 +54,6 @@ const mealsNote = (entry: FishFeedEntryModel, edited: boolean): string =>
   edited
     ? `${entry.pondName}${trl(' — মাছের খাবার (সম্পাদিত)', ' — Fish dishes (edited)')}`
     : `${entry.pondName}${trl(' — মাছের খাবার', ' — Fish Meals')}`;
-
-/** An edit or a cancel of an entry cancelled before is refused: its stock went back then. */
-export const fishEntryCancelled = (): Error =>
-  new Error(trl('এই এন্ট্রি আগেই বাতিল করা হয়েছে', 'This entry was already voided'));
 
 export class FishFeedListNotifier extends FishRecordList<FishFeedEntryModel, FishFeedListState> {
   constructor(scope: AppScope) {
@@ -188,7 +185,7 @@ export class FishFeedListNotifier extends FishRecordList<FishFeedEntryModel, Fis
   private async storedEntry(id: string): Promise<FishFeedEntryModel> {
     const stored = await this.service.getEntry(id);
     if (stored === null) throw fishFeedEntryNotFound();
-    if (stored.voided) throw fishEntryCancelled();
+    if (stored.voided) throw fishRecordVoidedBefore();
     return stored;
   }
 }

@@ -178,6 +178,31 @@ describe('an edited fish feed entry', () => {
   });
 });
 
+describe('a fish feed entry and a product gone from the inventory', () => {
+  it('deactivated since moves no stock on save, edit or cancel; the entry keeps its product', async () => {
+    await t.world.put((a) => a.inventoryItems, {
+      A: fishProductRecord('A', 'Mega feed', 1000, { is_active: false }),
+    });
+    const stored = await feedList().addEntry(feedOf('A', 3));
+    await feedList().updateEntry(stored.copyWith({ quantityKg: 4 }));
+    await feedList().voidEntry(stored.id, null);
+    expect([await moves(), (await t.stored((a) => a.fishFeedEntries))[stored.id].item_id]).toEqual([[], 'A']);
+  });
+});
+
+describe('an entry cancelled before', () => {
+  it('cannot be edited: its stock went back when it was cancelled', async () => {
+    await w.stock({ A: ['Mega feed', 5000] });
+    const stored = await feedList().addEntry(feedOf('A', 3));
+    await feedList().voidEntry(stored.id, null);
+    await expect(feedList().updateEntry(stored.copyWith({ quantityKg: 1 }))).rejects.toThrow(
+      'This record was already voided',
+    );
+    expect((await t.stored((a) => a.fishFeedEntries))[stored.id].voided).toBe(true);
+    expect((await w.onHand()).A).toEqual([5000, 5000, 5000]);
+  });
+});
+
 describe('a cancelled fish feed entry', () => {
   it('gives its feed back once, is dropped from the list and stored voided, queued as an update', async () => {
     await w.stock({ A: ['Mega feed', 5000] });

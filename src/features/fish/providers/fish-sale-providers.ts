@@ -10,10 +10,10 @@ import { syncInvoiceForSale, type SavedSaleInvoiceInput } from '../../sales';
 import type { FishSaleModel } from '../models/fish-sale-model';
 import { VessikFishSaleService, type FishSaleServiceInterface } from '../services/fish-sale-service';
 import { rereadAllPonds } from './fish-expense-providers';
-import { fishEntryCancelled } from './fish-feed-providers';
 import { fishFiguresProvider, fishWriteMarks, markFishFigures } from './fish-figures';
 import { fishPondByIdProvider, fishPondProvider } from './fish-pond-providers';
 import { FishRecordList } from './fish-record-list';
+import { fishRecordVoidedBefore } from '../services/fish-record-writes';
 
 export const fishSaleServiceProvider = provider<FishSaleServiceInterface>(
   'fishSaleService',
@@ -91,7 +91,7 @@ export class FishSaleListNotifier extends FishRecordList<FishSaleModel, FishSale
   async updateSale(sale: FishSaleModel): Promise<FishSaleModel> {
     const old = await this.reporting(async () => {
       const stored = await this.service.getSale(sale.id);
-      if (stored?.voided) throw fishEntryCancelled();
+      if (stored?.voided) throw fishRecordVoidedBefore();
       return stored;
     });
     const saved = await this.reporting(() => this.service.updateSale(sale));

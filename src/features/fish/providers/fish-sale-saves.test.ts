@@ -115,6 +115,16 @@ describe('a fish sale and its pond’s biomass', () => {
     await vi.waitFor(() => expect(all.state.sales.map((s) => s.id)).toEqual([sale.id]));
   });
 
+  it('cancelled before cannot be edited: no biomass or invoice change', async () => {
+    await ponds({ A: 100 });
+    const sale = await sales().addSale(saleOf('A', 30));
+    await sales().voidSale(sale.id);
+    await expect(sales().updateSale(sale.copyWith({ weightKg: 10 }))).rejects.toThrow(
+      'This record was already voided',
+    );
+    expect([await biomass(), (await invoices()).map((i) => i[1])]).toEqual([{ A: 100 }, [true]]);
+  });
+
   it('of an id the store lacks fails with "Sale not found" and moves nothing', async () => {
     await ponds({ A: 100 });
     await expect(sales().updateSale(saleOf('A', 10))).rejects.toThrow('Sale not found');

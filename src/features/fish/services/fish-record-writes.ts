@@ -4,10 +4,15 @@
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { changeAndQueue, saveAndQueue } from '../../../core/database/save-and-queue';
+import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { newRecordId } from '../../../core/utils/record-id';
 import { readFishRecords } from './fish-reads';
+
+/** An edit of a record cancelled before is refused: what it moved went back when it was cancelled. */
+export const fishRecordVoidedBefore = (): Error =>
+  new Error(trl('এই রেকর্ড আগেই বাতিল করা হয়েছে', 'This record was already voided'));
 
 export interface FishWritten<R> {
   readonly id: string;
