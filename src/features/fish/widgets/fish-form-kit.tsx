@@ -80,7 +80,12 @@ export function fishNumField(s: AppColorScheme, field: FishNumFieldProps): React
 }
 
 /** A box with a calendar mark and the date as dd/MM/yyyy; a tap only calls `onTap`, which opens the caller's picker. */
-export function fishDateBox(date: Date, _s: AppColorScheme, onTap: () => void, testId = 'fish-date'): ReactNode {
+export function fishDateBox(
+  date: Date,
+  _s: AppColorScheme,
+  onTap: () => void,
+  testId = 'fish-date',
+): ReactNode {
   return <FishDateBox date={date} onTap={onTap} testId={testId} />;
 }
 
@@ -108,7 +113,13 @@ export function fishCalcRow(
   return (
     <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'baseline', gap: 1, py: '3px' }}>
       <Text
-        sx={{ flex: 1, minWidth: 0, fontWeight: bold ? 700 : 500, fontSize: bold ? 14 : 13, color: css(s.onSurfaceVariant) }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontWeight: bold ? 700 : 500,
+          fontSize: bold ? 14 : 13,
+          color: css(s.onSurfaceVariant),
+        }}
       >
         {label}
       </Text>

@@ -23,7 +23,10 @@ export const FISH_DEFAULT_SPECIES: readonly string[] = [
 ];
 
 /** The names offered as chips. */
-export function offeredSpecies(species: readonly string[], selected: string | null | undefined): readonly string[] {
+export function offeredSpecies(
+  species: readonly string[],
+  selected: string | null | undefined,
+): readonly string[] {
   const names = [...species];
   if (selected && !names.includes(selected)) names.push(selected);
   return names.length === 0 ? FISH_DEFAULT_SPECIES : names;

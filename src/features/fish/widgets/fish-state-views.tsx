@@ -46,7 +46,14 @@ export interface FishSummaryCardProps {
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** A card in its accent colour: the icon on a tinted square, the value large and bold, the label small below. */
-export function FishSummaryCard({ label, value, icon, color, onTap, testId = 'fish-summary-card' }: FishSummaryCardProps) {
+export function FishSummaryCard({
+  label,
+  value,
+  icon,
+  color,
+  onTap,
+  testId = 'fish-summary-card',
+}: FishSummaryCardProps) {
   const s = useTheme().scheme;
   const dark = s.brightness === 'dark';
   const accent = AppTone.auto(color);

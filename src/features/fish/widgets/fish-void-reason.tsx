@@ -6,8 +6,14 @@ import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { TextField } from '../../../core/widgets/translated';
 
 /** The trimmed reason, possibly empty, after "Void"; undefined after "No" or when closed any other way. */
-export function fishAskVoidReason(show: ShowOverlay, message: string, title: string): Promise<string | undefined> {
-  return show<string | undefined>((close) => <VoidReasonDialog message={message} title={title} close={close} />);
+export function fishAskVoidReason(
+  show: ShowOverlay,
+  message: string,
+  title: string,
+): Promise<string | undefined> {
+  return show<string | undefined>((close) => (
+    <VoidReasonDialog message={message} title={title} close={close} />
+  ));
 }
 
 function VoidReasonDialog({

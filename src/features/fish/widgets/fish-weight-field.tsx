@@ -141,9 +141,7 @@ export function FishWeightField({
                 transition: 'background-color 150ms',
               }}
             >
-              <Text
-                sx={{ fontSize: 13, fontWeight: 700, color: css(on ? s.onPrimary : s.onSurfaceVariant) }}
-              >
+              <Text sx={{ fontSize: 13, fontWeight: 700, color: css(on ? s.onPrimary : s.onSurfaceVariant) }}>
                 {FishWeightUnit.label(unit)}
               </Text>
             </ButtonBase>
