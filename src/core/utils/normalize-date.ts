@@ -9,3 +9,9 @@ export function normalizeDate(date: Date): Date {
 export function nextDay(day: Date, days = 1): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
 }
+
+/** Whole calendar days from one day to another, whatever the clock changes between them. */
+export function daysBetween(from: Date, to: Date): number {
+  const utc = (d: Date) => new Date(0).setUTCFullYear(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.round((utc(to) - utc(from)) / 86_400_000);
+}

@@ -1,6 +1,8 @@
 // The days of a batch's schedule: calendar days at local midnight, counted across clock changes.
 import { nextDay, normalizeDate } from '../../../core/utils/normalize-date';
 
+export { daysBetween } from '../../../core/utils/normalize-date';
+
 export { ymd } from '../../../core/utils/json-read';
 
 /** The calendar day at local midnight. */
@@ -8,9 +10,3 @@ export const dateOnly = (t: Date): Date => normalizeDate(t);
 
 /** The day `days` calendar days later, at local midnight also across a clock change. */
 export const addDays = (day: Date, days: number): Date => nextDay(day, days);
-
-/** Whole calendar days from one day to another, whatever the clock changes between them. */
-export function daysBetween(from: Date, to: Date): number {
-  const utc = (d: Date) => new Date(0).setUTCFullYear(d.getFullYear(), d.getMonth(), d.getDate());
-  return Math.round((utc(to) - utc(from)) / 86_400_000);
-}
