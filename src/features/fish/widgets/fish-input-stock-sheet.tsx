@@ -1,6 +1,6 @@
 // The sheet on which a cash purchase of a pond input goes straight into the inventory: what was
 // bought, in bags or loose, what was paid; it gives back the product's id, or undefined when closed.
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
@@ -45,6 +45,10 @@ export function showFishInputStockSheet(
   ));
 }
 
+type SetDraft = Dispatch<SetStateAction<FishInputDraft>>;
+
+const sheetTitle = () => trl('কিনলাম — ইনভেন্টরিতে যোগ', 'Bought — add to inventory');
+
 function FishInputStockSheet({
   scope,
   category,
@@ -63,13 +67,9 @@ function FishInputStockSheet({
   const [open, setOpen] = useState(true);
   // Steps a failed save already did, kept for the next press.
   const progress = useRef(NO_INPUT_PROGRESS);
-  const f = inputFigures(draft);
-  const presets = FishInputPreset.all();
-
-  const edit = (field: FishInputField) => (text: string) => setDraft((d) => editInput(d, field, text));
-  const dismiss = () => {
+  const finish = (productId: string | undefined) => {
     setOpen(false);
-    close(undefined);
+    close(productId);
   };
   const save = () => {
     if (saving) return;
@@ -78,52 +78,27 @@ function FishInputStockSheet({
     setError(null);
     setSaving(true);
     void saveFishInput(scope, draft, progress.current, (next) => (progress.current = next)).then(
-      (productId) => {
-        setOpen(false);
-        close(productId);
-      },
-      (err: unknown) => {
+      finish,
+      (err) => {
         setError(err instanceof Error ? err.message : String(err));
         setSaving(false);
       },
     );
   };
-  const num = (field: FishInputField, caption: string, suffix: string, decimal = true): ReactNode => (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      {fishLabel(caption, s)}
-      {fishNumField(s, {
-        value: draft[field],
-        onChange: edit(field),
-        suffix,
-        decimal,
-        label: caption,
-        testId: `fish-input-${field}`,
-      })}
-    </Box>
-  );
-  const pair = (a: ReactNode, b: ReactNode) => (
-    <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-      {a}
-      {b}
-    </Box>
-  );
-  const per = (bn: string, en: string) => trl(`প্রতি ${f.unitLabel} ${bn}`, `${en} ${f.unitLabel}`);
 
   return (
     <ResponsiveSheet
       open={open}
-      onClose={dismiss}
+      onClose={() => finish(undefined)}
       maxWidth={560}
       maxHeight={900}
       background={css(s.surface)}
       testId="fish-input-sheet"
-      label={trl('কিনলাম — ইনভেন্টরিতে যোগ', 'Bought — add to inventory')}
+      label={sheetTitle()}
     >
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, overflowY: 'auto' }}>
         <Text component="h2" data-testid="fish-input-title" sx={{ fontWeight: 800, fontSize: 18 }}>
-          {item === null
-            ? trl('কিনলাম — ইনভেন্টরিতে যোগ', 'Bought — add to inventory')
-            : trl('আবার কিনলাম — ', 'Bought more — ') + typed(item.name)}
+          {item === null ? sheetTitle() : trl('আবার কিনলাম — ', 'Bought more — ') + typed(item.name)}
         </Text>
         <Text sx={{ fontSize: 13, color: css(s.onSurfaceVariant) }}>
           {trl(
@@ -132,101 +107,10 @@ function FishInputStockSheet({
           )}
         </Text>
         {item === null && (
-          <>
-            <Box>
-              {fishLabel(trl('কী কিনলেন', 'What did you buy'), s)}
-              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-                {presets.map((p) => {
-                  const on = p.key === draft.preset.key;
-                  return (
-                    <Chip
-                      key={p.key}
-                      data-testid={`fish-input-preset-${p.key}`}
-                      aria-pressed={on}
-                      label={`${p.emoji} ${p.label}`}
-                      color={on ? 'primary' : 'default'}
-                      variant={on ? 'filled' : 'outlined'}
-                      onClick={() => {
-                        setDraft((d) => applyPreset(d, p));
-                        setError(null);
-                      }}
-                    />
-                  );
-                })}
-              </Box>
-            </Box>
-            <Box>
-              {fishLabel(trl('পণ্যের নাম (ব্র্যান্ড থাকলে লিখুন)', 'Product name (brand if any)'), s)}
-              <NameField
-                draft={draft}
-                onChange={edit('name')}
-                look={fishDec(s, {
-                  hint:
-                    draft.preset.key === 'medicine'
-                      ? trl('যেমন: অক্সি-টেট্রা', 'e.g. Oxytetra')
-                      : draft.preset.label,
-                })}
-              />
-            </Box>
-          </>
+          <PresetAndName draft={draft} setDraft={setDraft} clearError={() => setError(null)} />
         )}
-        {f.canBag && (
-          <Box>
-            {fishLabel(trl('কীভাবে কিনলেন', 'Bought as'), s)}
-            <Box sx={{ display: 'flex', gap: 1 }}>
-              {[
-                [true, 'bags', trl('বস্তায়', 'In bags')] as const,
-                [false, 'loose', trl('কেজিতে', 'In kg')] as const,
-              ].map(([bags, key, label]) => (
-                <Chip
-                  key={key}
-                  data-testid={`fish-input-mode-${key}`}
-                  aria-pressed={draft.bagMode === bags}
-                  label={label}
-                  color={draft.bagMode === bags ? 'primary' : 'default'}
-                  variant={draft.bagMode === bags ? 'filled' : 'outlined'}
-                  sx={{ flex: 1 }}
-                  onClick={() => setDraft((d) => (d.bagMode === bags ? d : switchBagMode(d, bags)))}
-                />
-              ))}
-            </Box>
-          </Box>
-        )}
-        {f.inBags ? (
-          <>
-            {pair(
-              num('bags', trl('কয় বস্তা', 'Bags'), trl('বস্তা', 'bags')),
-              num('kgPerBag', trl('প্রতি বস্তা কত কেজি', 'Kg per bag'), trl('কেজি', 'kg')),
-            )}
-            {num('price', trl('প্রতি বস্তার দাম', 'Price per bag'), '৳')}
-          </>
-        ) : (
-          pair(
-            num('qty', trl('কতটুকু', 'Quantity'), f.unitLabel, f.measure !== 'count'),
-            num('price', per('দাম', 'Price per'), '৳'),
-          )
-        )}
-        {num('total', trl('মোট দাম (যা দিলেন)', 'Total paid'), '৳')}
-        <Box
-          data-testid="fish-input-summary"
-          sx={{ p: 1.5, borderRadius: '12px', bgcolor: css(s.surfaceContainerLow) }}
-        >
-          {fishCalcRow(
-            s,
-            trl('স্টকে উঠবে', 'Added to stock'),
-            f.qty > 0 ? `${fishFmt(f.qty)} ${f.unitLabel}` : '—',
-            { bold: true, testId: 'fish-input-added' },
-          )}
-          {f.qty > 0 &&
-            f.total > 0 &&
-            fishCalcRow(s, per('খরচ', 'Cost per'), `৳${fishFmt(f.total / f.qty)}`, {
-              testId: 'fish-input-cost',
-            })}
-          {item !== null &&
-            fishCalcRow(s, trl('আগের মজুদ', 'Current stock'), item.displayQtyString, {
-              testId: 'fish-input-current',
-            })}
-        </Box>
+        <AmountFields draft={draft} setDraft={setDraft} />
+        <InputSummary draft={draft} />
         {error !== null && (
           <Text data-testid="fish-input-error" sx={{ color: css(s.error), fontSize: 13, fontWeight: 600 }}>
             {error}
@@ -252,21 +136,172 @@ function FishInputStockSheet({
   );
 }
 
-function NameField({
-  draft,
-  onChange,
-  look,
+function ChoiceChip({
+  testId,
+  label,
+  on,
+  onTap,
 }: {
-  draft: FishInputDraft;
-  onChange: (text: string) => void;
-  look: ReturnType<typeof fishDec>;
+  testId: string;
+  label: string;
+  on: boolean;
+  onTap: () => void;
 }) {
   return (
-    <TextField
-      {...look}
-      value={draft.name}
-      onChange={(e) => onChange(e.target.value)}
-      slotProps={{ ...look.slotProps, htmlInput: { 'data-testid': 'fish-input-name', autoComplete: 'off' } }}
+    <Chip
+      data-testid={testId}
+      aria-pressed={on}
+      label={label}
+      color={on ? 'primary' : 'default'}
+      variant={on ? 'filled' : 'outlined'}
+      onClick={onTap}
     />
+  );
+}
+
+function PresetAndName({
+  draft,
+  setDraft,
+  clearError,
+}: {
+  draft: FishInputDraft;
+  setDraft: SetDraft;
+  clearError: () => void;
+}) {
+  const s = useTheme().scheme;
+  const look = fishDec(s, {
+    hint: draft.preset.key === 'medicine' ? trl('যেমন: অক্সি-টেট্রা', 'e.g. Oxytetra') : draft.preset.label,
+  });
+  return (
+    <>
+      <Box>
+        {fishLabel(trl('কী কিনলেন', 'What did you buy'), s)}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          {FishInputPreset.all().map((p) => (
+            <ChoiceChip
+              key={p.key}
+              testId={`fish-input-preset-${p.key}`}
+              label={`${p.emoji} ${p.label}`}
+              on={p.key === draft.preset.key}
+              onTap={() => {
+                setDraft((d) => applyPreset(d, p));
+                clearError();
+              }}
+            />
+          ))}
+        </Box>
+      </Box>
+      <Box>
+        {fishLabel(trl('পণ্যের নাম (ব্র্যান্ড থাকলে লিখুন)', 'Product name (brand if any)'), s)}
+        <TextField
+          {...look}
+          value={draft.name}
+          onChange={(e) => {
+            const text = e.target.value;
+            setDraft((d) => editInput(d, 'name', text));
+          }}
+          slotProps={{
+            ...look.slotProps,
+            htmlInput: { 'data-testid': 'fish-input-name', autoComplete: 'off' },
+          }}
+        />
+      </Box>
+    </>
+  );
+}
+
+function AmountFields({ draft, setDraft }: { draft: FishInputDraft; setDraft: SetDraft }) {
+  const s = useTheme().scheme;
+  const f = inputFigures(draft);
+  const num = (field: FishInputField, caption: string, suffix: string, decimal = true): ReactNode => (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      {fishLabel(caption, s)}
+      {fishNumField(s, {
+        value: draft[field],
+        onChange: (text) => setDraft((d) => editInput(d, field, text)),
+        suffix,
+        decimal,
+        label: caption,
+        testId: `fish-input-${field}`,
+      })}
+    </Box>
+  );
+  const pair = (a: ReactNode, b: ReactNode) => (
+    <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+      {a}
+      {b}
+    </Box>
+  );
+  const modes = [
+    [true, 'bags', trl('বস্তায়', 'In bags')],
+    [false, 'loose', trl('কেজিতে', 'In kg')],
+  ] as const;
+  return (
+    <>
+      {f.canBag && (
+        <Box>
+          {fishLabel(trl('কীভাবে কিনলেন', 'Bought as'), s)}
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            {modes.map(([bags, key, label]) => (
+              <ChoiceChip
+                key={key}
+                testId={`fish-input-mode-${key}`}
+                label={label}
+                on={draft.bagMode === bags}
+                onTap={() => setDraft((d) => (d.bagMode === bags ? d : switchBagMode(d, bags)))}
+              />
+            ))}
+          </Box>
+        </Box>
+      )}
+      {f.inBags ? (
+        <>
+          {pair(
+            num('bags', trl('কয় বস্তা', 'Bags'), trl('বস্তা', 'bags')),
+            num('kgPerBag', trl('প্রতি বস্তা কত কেজি', 'Kg per bag'), trl('কেজি', 'kg')),
+          )}
+          {num('price', trl('প্রতি বস্তার দাম', 'Price per bag'), '৳')}
+        </>
+      ) : (
+        pair(
+          num('qty', trl('কতটুকু', 'Quantity'), f.unitLabel, f.measure !== 'count'),
+          num('price', trl(`প্রতি ${f.unitLabel} দাম`, `Price per ${f.unitLabel}`), '৳'),
+        )
+      )}
+      {num('total', trl('মোট দাম (যা দিলেন)', 'Total paid'), '৳')}
+    </>
+  );
+}
+
+function InputSummary({ draft }: { draft: FishInputDraft }) {
+  const s = useTheme().scheme;
+  const f = inputFigures(draft);
+  return (
+    <Box
+      data-testid="fish-input-summary"
+      sx={{ p: 1.5, borderRadius: '12px', bgcolor: css(s.surfaceContainerLow) }}
+    >
+      {fishCalcRow(
+        s,
+        trl('স্টকে উঠবে', 'Added to stock'),
+        f.qty > 0 ? `${fishFmt(f.qty)} ${f.unitLabel}` : '—',
+        {
+          bold: true,
+          testId: 'fish-input-added',
+        },
+      )}
+      {f.qty > 0 &&
+        f.total > 0 &&
+        fishCalcRow(
+          s,
+          trl(`প্রতি ${f.unitLabel} খরচ`, `Cost per ${f.unitLabel}`),
+          `৳${fishFmt(f.total / f.qty)}`,
+          { testId: 'fish-input-cost' },
+        )}
+      {draft.item !== null &&
+        fishCalcRow(s, trl('আগের মজুদ', 'Current stock'), draft.item.displayQtyString, {
+          testId: 'fish-input-current',
+        })}
+    </Box>
   );
 }
