@@ -5,6 +5,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { FONT_FAMILY } from '../../../core/theme/app-theme';
 import { css } from '../../../core/theme/color';
 import { filteredNumberText } from '../../../core/widgets/record-form-values';
 import { Text } from '../../../core/widgets/text';
@@ -110,7 +111,7 @@ export function FishWeightField({
           htmlInput: {
             'data-testid': `${testId}-input`,
             inputMode: 'decimal',
-            style: { fontFamily: 'HindSiliguri', fontSize: large ? 22 : 14, fontWeight: large ? 800 : 500 },
+            style: { fontFamily: FONT_FAMILY, fontSize: large ? 22 : 14, fontWeight: large ? 800 : 500 },
           },
         }}
       />
