@@ -16,7 +16,8 @@ export abstract class HerdRecordList<
     scope: AppScope,
     private readonly figures: () => HerdFigures<N>,
     read: () => Promise<T[]>,
-    pull: () => Promise<unknown>,
+    /** The one-time pull of a never-synced farm; none for a list the generic pull fills. */
+    pull: (() => Promise<unknown>) | undefined,
     /** The figures a re-read names, in order. */
     rereadMarks: readonly FigureMark<N>[] = [],
   ) {

@@ -1,4 +1,6 @@
-// The fish farm, not built yet: its pages open the placeholder until the module brings its manifest.
+// The fish farm as the app sees it: its pages (none built yet: each opens the placeholder until its
+// screen is), its entry in the navigation, its rights, title and records. Its records' pulls come
+// with the fish record pulls; until then the generic sync carries the stockings and mortalities.
 import WaterOutlined from '@mui/icons-material/WaterOutlined';
 import {
   fishExpensesKind,
@@ -14,6 +16,7 @@ import { fallback } from '../../core/navigation/fallbacks';
 import { page } from '../../core/navigation/route-def';
 import { q, realNumber, wholeNumber } from '../../core/navigation/route-inputs';
 import { extraOf, requiredQuery } from '../../core/navigation/route-records';
+import { moduleRegister } from '../../core/providers/module-register';
 
 export const FISH_EXPENSE_CATEGORIES = [
   'medicine',
@@ -38,7 +41,7 @@ function fishExpenseCategory(text: string | null): FishExpenseCategoryName | nul
 }
 
 export const fishFarmModule: ModuleManifest = {
-  name: 'fish_farm',
+  name: 'fish',
   routes: [
     {
       path: '/fish-farm',
@@ -193,3 +196,6 @@ export const fishFarmModule: ModuleManifest = {
     fishMortalitiesKind,
   ],
 };
+
+/** The module's start-up registration, alone: for tests of the module without the app. */
+export const registerFish = moduleRegister(fishFarmModule);
