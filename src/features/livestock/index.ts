@@ -133,6 +133,17 @@ export {
   type OverviewSale,
 } from './utils/overview-figures';
 export {
+  AnimalOverview,
+  OVERVIEW_AMBER,
+  OVERVIEW_GREEN,
+  overviewDay,
+  overviewFixed,
+  type AnimalOverviewProps,
+  type OverviewAnimal,
+  type OverviewHealthRow,
+  type OverviewWeighing,
+} from './widgets/animal-overview';
+export {
   AnimalPageFrame,
   type AnimalPageFrameProps,
   type AnimalPageHead,
@@ -159,6 +170,16 @@ export {
   type RecordTabFab,
   type RecordTabProps,
 } from './widgets/record-tab';
+export {
+  BreedingRecordsTab,
+  HealthRecordsTab,
+  WeightRecordsTab,
+  tabDate,
+  type BreedingTabRow,
+  type HealthTabRow,
+  type HerdTabParts,
+  type WeightTabRow,
+} from './widgets/record-tabs';
 export {
   BreedingFormBody,
   expectedDateText,

@@ -3,7 +3,6 @@
 import { trl } from '../../../core/locale/tr';
 import type { Argb } from '../../../core/theme/color';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
-import { kitDateText } from '../../../core/widgets/kit/kit-date-box';
 import type { BreedingStatus, CowHealthType, CowPurpose } from '../models/cow-enums';
 import type { CowModel } from '../models/cow-model';
 
@@ -31,5 +30,4 @@ export function ageText(cow: CowModel, now = new Date()): string {
   return months === null ? '—' : toLocaleDigits(APP_LANGUAGE, `${months}${trl(' মাস', ' months')}`);
 }
 
-/** A record's day as the tabs write it: 05/03/2026 in the screen's digits. */
-export const tabDate = (date: Date): string => toLocaleDigits(APP_LANGUAGE, kitDateText(date));
+export { tabDate } from '../../livestock';

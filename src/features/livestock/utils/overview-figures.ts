@@ -83,7 +83,13 @@ export const sameDay = (a: Date, b: Date): boolean =>
 const sum = <T>(items: readonly T[], pick: (item: T) => number): number =>
   items.reduce((total, item) => total + pick(item), 0);
 
-export function overviewFigures(lists: OverviewLists, today: Date, feedLabel: string): OverviewFigures {
+/** `breedingIcon` marks a breeding expense: the herd's glyph. */
+export function overviewFigures(
+  lists: OverviewLists,
+  today: Date,
+  feedLabel: string,
+  breedingIcon = EXPENSE_ICONS.breeding,
+): OverviewFigures {
   const { milk, sales, expenses, feeds } = lists;
   const medical = sum(
     expenses.filter((e) => e.category === 'medicine'),
@@ -105,7 +111,7 @@ export function overviewFigures(lists: OverviewLists, today: Date, feedLabel: st
   const rows: ExpenseRow[] = [
     ...expenses.map((e) => ({
       date: e.date,
-      icon: EXPENSE_ICONS[e.category] ?? EXPENSE_ICONS.other,
+      icon: e.category === 'breeding' ? breedingIcon : (EXPENSE_ICONS[e.category] ?? EXPENSE_ICONS.other),
       label: e.label,
       title: e.title,
       amount: e.amount,
