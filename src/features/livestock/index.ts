@@ -206,6 +206,7 @@ export {
 export { FeedFormBody, type FeedFormBodyProps, type FeedHerdTexts } from './widgets/feed-form-body';
 export { FeedEntryCard, type FeedCardEntry, type FeedEntryCardProps } from './widgets/feed-entry-card';
 export { FeedListBody, type FeedListBodyProps } from './widgets/feed-list-body';
+export { askFeedCancel, feedCancelReason, feedEmptyLines } from './utils/feed-cancel';
 export { SalesListBody, type SaleCard, type SalesListProps } from './widgets/sales-list-body';
 export { PulledListFrame, type PulledListFrameProps } from './widgets/pulled-list-frame';
 export {

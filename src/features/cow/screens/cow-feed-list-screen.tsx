@@ -7,9 +7,8 @@ import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useFamilyNotifier } from '../../../core/providers/use-family-notifier';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
-import { askConfirm } from '../../../core/widgets/confirm-dialog';
 import { useOverlay } from '../../../core/widgets/overlay-host';
-import { FeedListBody } from '../../livestock';
+import { FeedListBody, askFeedCancel, feedCancelReason, feedEmptyLines } from '../../livestock';
 import type { CowFeedEntryModel } from '../models/cow-feed-entry-model';
 import { cowProvider } from '../providers/cow-providers';
 import { cowFeedListProvider } from '../providers/feed-providers';
@@ -18,10 +17,7 @@ import { _FeedEntryCard } from '../widgets/cow-feed-entry-card';
 export const COW_FEED_ADD_PATH = '/cow-farm/feed/add';
 
 /** The empty list's two lines; the animal's feed tab says the same. */
-export const cowFeedEmptyLines = (): [string, string] => [
-  trl('এখনো কোনো খাবারের হিসাব নেই', 'No meal count yet '),
-  trl('"+" চেপে নতুন এন্ট্রি যোগ করুন', ' Add new entry by pressing "+"'),
-];
+export const cowFeedEmptyLines = feedEmptyLines;
 
 export function CowFeedListScreen({ cowId }: { cowId?: string }) {
   useAppLocale();
@@ -33,20 +29,9 @@ export function CowFeedListScreen({ cowId }: { cowId?: string }) {
   const cows = useScopeValue(useProvided(cowProvider).stateAtom).cows;
   const tags = new Map(cows.map((c) => [c.id, c.tagNo]));
   const cancel = async (entry: CowFeedEntryModel) => {
-    const yes = await askConfirm(show, {
-      testId: 'feed-void-dialog',
-      title: trl('এন্ট্রি বাতিল করবেন?', 'Cancel Entry?'),
-      text: trl(
-        'এটি বাতিল করলে খরচ ও ইনভেন্টরি থেকে বাদ যাওয়া খাবার ফেরত দেওয়া হবে।',
-        'Cancelling this will refund the expense and the feed left out of the inventory.',
-      ),
-      no: trl('না', 'No'),
-      yes: trl('হ্যাঁ, বাতিল করুন', 'Yes, Cancel'),
-      destructive: true,
-    });
+    const yes = await askFeedCancel(show);
     // The list keeps the failure in its state; the card stays.
-    if (yes)
-      await feed.voidEntry(entry, trl('ব্যবহারকারী কর্তৃক বাতিল', 'Cancelled by user')).catch(() => undefined);
+    if (yes) await feed.voidEntry(entry, feedCancelReason()).catch(() => undefined);
   };
   return (
     <FeedListBody
