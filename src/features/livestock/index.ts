@@ -120,6 +120,8 @@ export {
   OVERVIEW_ROWS,
   daySales,
   daySalesText,
+  feedRowLabel,
+  feedRowTitle,
   netText,
   overviewFigures,
   sameDay,
@@ -143,6 +145,8 @@ export {
   type OverviewHealthRow,
   type OverviewWeighing,
 } from './widgets/animal-overview';
+export { HEALTH_GLYPHS, ageText, animalPageHead } from './utils/animal-page-texts';
+export { useRecordState } from './utils/use-record-state';
 export {
   AnimalPageFrame,
   type AnimalPageFrameProps,

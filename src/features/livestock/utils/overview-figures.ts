@@ -3,6 +3,7 @@
 // records) and newest first; "today" is a local calendar day, its time ignored.
 import { trl } from '../../../core/locale/tr';
 import { toFixedHalfAway } from '../../../core/utils/round';
+import { FeedSession } from '../../livestock-records';
 
 export interface OverviewMilk {
   readonly date: Date;
@@ -76,6 +77,15 @@ const EXPENSE_ICONS: Readonly<Record<string, string>> = {
   breeding: '🐄',
   other: '📦',
 };
+
+const FEED_GLYPHS: Record<FeedSession, string> = { morning: '🌅', noon: '☀️', night: '🌙' };
+
+/** A feeding's row title: "Shed 1 · 🌅 Morning". */
+export const feedRowTitle = (shedName: string, session: FeedSession): string =>
+  `${shedName} · ${FEED_GLYPHS[session]} ${FeedSession.labelBn(session)}`;
+
+/** The category a feeding's row shows. */
+export const feedRowLabel = (): string => trl('খাদ্য', 'Feed (TMR)');
 
 export const sameDay = (a: Date, b: Date): boolean =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
