@@ -69,6 +69,9 @@ describe('the goat entry points', () => {
     ['d_goat_module_shell', 'GoatModuleShell'],
     ['d_add_goat_screen', 'AddGoatScreen'],
     ['d_goat_detail_screen', 'GoatDetailScreen'],
+    ['d_add_goat_weight_screen', 'AddGoatWeightScreen'],
+    ['goat_breeding', 'AddBreedingScreen'],
+    ['goat_breeding', 'AddGoatBreedingScreen'],
   ])(
     'the unit %s holds the real %s',
     async (unit, screen) => {
@@ -78,4 +81,9 @@ describe('the goat entry points', () => {
     // The first load of the module's screens in Node takes seconds on a busy machine.
     30_000,
   );
+
+  it('the breeding route’s screen is the goat’s own breeding form', async () => {
+    const mod = await loadUnit('goat_breeding');
+    expect(mod.AddBreedingScreen).toBe(mod.AddGoatBreedingScreen);
+  }, 30_000);
 });

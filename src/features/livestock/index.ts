@@ -63,6 +63,8 @@ export {
 export { ExpenseFormBody, type ExpenseCategoryChoice } from './widgets/expense-form-body';
 export { typedWeight } from './utils/weight-draft';
 export { WeightFormBody } from './widgets/weight-form-body';
+export { WeightFormPage, type TypedWeighing } from './widgets/weight-form-page';
+export { BreedingFormPage } from './widgets/breeding-form-page';
 export {
   HEALTH_KINDS,
   DIGITS_ONLY,

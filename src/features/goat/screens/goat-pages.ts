@@ -2,3 +2,5 @@
 export { GoatModuleShell } from './goat-module-shell';
 export { AddGoatScreen } from './add-goat-screen';
 export { GoatDetailScreen } from './goat-detail-screen';
+export { AddGoatWeightScreen } from './add-goat-weight-screen';
+export { AddGoatBreedingScreen } from './add-goat-breeding-screen';
