@@ -141,6 +141,7 @@ export {
   OVERVIEW_AMBER,
   OVERVIEW_GREEN,
   overviewDay,
+  overviewAnimal,
   overviewFixed,
   type AnimalOverviewProps,
   type OverviewAnimal,
@@ -212,7 +213,7 @@ export {
 export { FeedFormBody, type FeedFormBodyProps, type FeedHerdTexts } from './widgets/feed-form-body';
 export { FeedEntryCard, type FeedCardEntry, type FeedEntryCardProps } from './widgets/feed-entry-card';
 export { FeedListBody, type FeedListBodyProps } from './widgets/feed-list-body';
-export { askFeedCancel, feedCancelReason, feedEmptyLines } from './utils/feed-cancel';
+export { HerdFeedList, type HerdFeedListProps } from './widgets/herd-feed-list';
 export { SalesListBody, type SaleCard, type SalesListProps } from './widgets/sales-list-body';
 export { PulledListFrame, type PulledListFrameProps } from './widgets/pulled-list-frame';
 export {

@@ -8,6 +8,7 @@ import { useAppNav } from '../../../core/navigation/app-navigation';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import {
   AnimalOverview,
+  overviewAnimal,
   OVERVIEW_AMBER,
   OVERVIEW_GREEN,
   OVERVIEW_ROWS,
@@ -26,7 +27,7 @@ import type { CowModel } from '../models/cow-model';
 import { CowStatusBadge } from '../widgets/cow-state-views';
 import { cowFeedLabel, cowOverviewLists } from './cow-overview-lists';
 import { useCowRecords, liveHealth } from './cow-detail-lists';
-import { ageText, givesMilk, HEALTH_GLYPHS } from './cow-detail-texts';
+import { givesMilk, HEALTH_GLYPHS } from './cow-detail-texts';
 
 const digits = (text: string) => toLocaleDigits(APP_LANGUAGE, text);
 const litres = () => trl(' লিটার', ' liters');
@@ -40,18 +41,7 @@ export function CowOverviewTab({ cow }: { cow: CowModel }) {
   return (
     <AnimalOverview
       ids="cow"
-      animal={{
-        tagNo: cow.tagNo,
-        breed: cow.breed ?? '',
-        genderLabel: CowGender.labelBn(cow.gender),
-        age: cow.dateOfBirth === null ? null : ageText(cow),
-        initialWeightKg: cow.initialWeightKg,
-        currentWeightKg: cow.currentWeightKg,
-        acquisitionCostBdt: cow.acquisitionCostBdt,
-        statusLabel: CowStatus.labelBn(cow.status),
-        out: cow.status === 'sold' || cow.status === 'dead',
-        notes: cow.notes,
-      }}
+      animal={overviewAnimal(cow, CowGender.labelBn(cow.gender), CowStatus.labelBn(cow.status))}
       figures={f}
       sellLabel={trl('এই গরু বিক্রয় করুন', 'Sell this cow')}
       onSell={() => nav.go(`/cow-farm/sales/add?cow=${encodeURIComponent(cow.id)}`)}

@@ -103,7 +103,8 @@ function MilkList({ cowId }: { cowId: string }) {
   );
 }
 
-const cowTabParts = (cowId: string): HerdTabParts => ({
+const cowTabParts = (cowId: string, go: (path: string) => void): HerdTabParts => ({
+  go,
   ids: 'cow',
   path: cowPath(cowId),
   emptyView: (message, icon) => <CowEmptyView message={message} icon={icon} />,
@@ -114,8 +115,7 @@ export function CowHealthTab({ cowId }: { cowId: string }) {
   const records = liveHealth(useHealthState(cowId).records);
   return (
     <HealthRecordsTab
-      parts={cowTabParts(cowId)}
-      go={(path) => nav.go(path)}
+      parts={cowTabParts(cowId, nav.go)}
       rows={records.map((r) => ({
         id: r.id,
         glyph: HEALTH_GLYPHS[r.type],
@@ -133,8 +133,7 @@ export function CowBreedingTab({ cowId }: { cowId: string }) {
   const records = useBreedingState(cowId).records;
   return (
     <BreedingRecordsTab
-      parts={cowTabParts(cowId)}
-      go={(path) => nav.go(path)}
+      parts={cowTabParts(cowId, nav.go)}
       badge={(label, color) => <CowStatusBadge label={label} color={color} />}
       rows={records.map((r) => ({
         id: r.id,
@@ -163,8 +162,7 @@ function WeightList({ cowId }: { cowId: string }) {
   const records = useWeightState(cowId).records;
   return (
     <WeightRecordsTab
-      parts={cowTabParts(cowId)}
-      go={(path) => nav.go(path)}
+      parts={cowTabParts(cowId, nav.go)}
       rows={records.map((r) => ({ id: r.id, date: r.date.date, weightKg: r.weightKg }))}
     />
   );

@@ -6,10 +6,10 @@ import { toLocaleDigits, APP_LANGUAGE } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import {
   AnimalOverview,
+  overviewAnimal,
   HEALTH_GLYPHS,
   OVERVIEW_GREEN,
   SectionCard,
-  ageText,
   overviewDay,
   type SectionCell,
 } from '../../livestock';
@@ -26,18 +26,7 @@ export function _OverviewTab({ goat }: { goat: GoatModel }) {
   return (
     <AnimalOverview
       ids="goat"
-      animal={{
-        tagNo: goat.tagNo,
-        breed: goat.breed ?? '',
-        genderLabel: GoatGender.labelBn(goat.gender),
-        age: goat.dateOfBirth === null ? null : ageText(goat),
-        initialWeightKg: goat.initialWeightKg,
-        currentWeightKg: goat.currentWeightKg,
-        acquisitionCostBdt: goat.acquisitionCostBdt,
-        statusLabel: GoatStatus.labelBn(goat.status),
-        out: goat.status === 'sold' || goat.status === 'dead',
-        notes: goat.notes,
-      }}
+      animal={overviewAnimal(goat, GoatGender.labelBn(goat.gender), GoatStatus.labelBn(goat.status))}
       figures={figures}
       sellLabel={trl('এই ছাগল বিক্রয় করুন', 'Sell this goat')}
       onSell={() => nav.go(`/goat-farm/sales/add?goat=${encodeURIComponent(goat.id)}`)}

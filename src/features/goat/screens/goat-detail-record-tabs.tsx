@@ -22,7 +22,8 @@ export const GOAT_BREEDING_COLORS: Record<BreedingStatus, Argb | null> = {
   pending: 0xfff59e0b,
 };
 
-const goatTabParts = (goatId: string): HerdTabParts => ({
+const goatTabParts = (goatId: string, go: (path: string) => void): HerdTabParts => ({
+  go,
   ids: 'goat',
   path: goatPath(goatId),
   emptyView: (message, icon) => <GoatEmptyView message={message} icon={icon} />,
@@ -32,8 +33,7 @@ export function _HealthTab({ goatId }: { goatId: string }) {
   const nav = useAppNav();
   return (
     <HealthRecordsTab
-      parts={goatTabParts(goatId)}
-      go={(path) => nav.go(path)}
+      parts={goatTabParts(goatId, nav.go)}
       rows={useGoatHealth(goatId).map((r) => ({
         id: r.id,
         glyph: HEALTH_GLYPHS[r.type],
@@ -50,8 +50,7 @@ export function _BreedingTab({ goatId }: { goatId: string }) {
   const nav = useAppNav();
   return (
     <BreedingRecordsTab
-      parts={goatTabParts(goatId)}
-      go={(path) => nav.go(path)}
+      parts={goatTabParts(goatId, nav.go)}
       badge={(label, color) => <GoatStatusBadge label={label} color={color} />}
       rows={useGoatBreedings(goatId).map((r) => ({
         id: r.id,
@@ -68,8 +67,7 @@ export function _WeightTab({ goatId }: { goatId: string }) {
   const nav = useAppNav();
   return (
     <WeightRecordsTab
-      parts={goatTabParts(goatId)}
-      go={(path) => nav.go(path)}
+      parts={goatTabParts(goatId, nav.go)}
       rows={useGoatWeights(goatId).map((r) => ({ id: r.id, date: r.date.date, weightKg: r.weightKg }))}
     />
   );

@@ -16,6 +16,7 @@ import { kitDateAs } from '../../../core/utils/kit-dates';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { Button } from '../../../core/widgets/translated';
+import { ageText } from '../utils/animal-page-texts';
 import { netText, OVERVIEW_ROWS, weightChangeText, type OverviewFigures } from '../utils/overview-figures';
 import {
   CardPair,
@@ -57,6 +58,36 @@ export interface OverviewAnimal {
   /** Sold or dead: no sell button, the status in the error colour. */
   readonly out: boolean;
   readonly notes: string | null;
+}
+
+/** What the overview reads of a herd register's record. */
+interface OverviewSource {
+  readonly tagNo: string;
+  readonly breed: string | null;
+  readonly status: string;
+  readonly initialWeightKg: number;
+  readonly currentWeightKg: number;
+  readonly acquisitionCostBdt: number;
+  readonly notes: string | null;
+  readonly displayName: string;
+  ageInMonths(now?: Date): number | null;
+  daysOnFarm(now?: Date): number;
+}
+
+export function overviewAnimal(a: OverviewSource, genderLabel: string, statusLabel: string): OverviewAnimal {
+  const months = a.ageInMonths();
+  return {
+    tagNo: a.tagNo,
+    breed: a.breed ?? '',
+    genderLabel,
+    age: months === null ? null : ageText(a),
+    initialWeightKg: a.initialWeightKg,
+    currentWeightKg: a.currentWeightKg,
+    acquisitionCostBdt: a.acquisitionCostBdt,
+    statusLabel,
+    out: a.status === 'sold' || a.status === 'dead',
+    notes: a.notes,
+  };
 }
 
 export interface OverviewWeighing {

@@ -24,6 +24,54 @@ export interface HerdTabParts {
   /** The animal's page path; the forms open below it. */
   path: string;
   emptyView: (message: string, icon: ReactNode) => ReactNode;
+  go: (path: string) => void;
+}
+
+type TabKind = 'health' | 'breeding' | 'weight';
+
+/** Each tab's empty message and icon, and its button's label. */
+const LOOKS: Record<TabKind, { empty: () => string; icon: ReactNode; add: () => string }> = {
+  health: {
+    empty: () => trl('কোনো স্বাস্থ্য রেকর্ড নেই', 'No health records'),
+    icon: <MedicalServicesOutlined fontSize="inherit" />,
+    add: () => trl('রেকর্ড যোগ করুন', 'Add record'),
+  },
+  breeding: {
+    empty: () => trl('কোনো প্রজনন রেকর্ড নেই', 'No Reproductive Records'),
+    icon: <FavoriteBorder fontSize="inherit" />,
+    add: () => trl('প্রজনন যোগ করুন', 'Add breeding'),
+  },
+  weight: {
+    empty: () => trl('কোনো ওজন রেকর্ড নেই', 'No weight record'),
+    icon: <MonitorWeightOutlined fontSize="inherit" />,
+    add: () => trl('ওজন যোগ করুন', 'Add weight'),
+  },
+};
+
+function HerdRecordTab<T extends { readonly id: string }>({
+  parts,
+  kind,
+  rows,
+  card,
+}: {
+  parts: HerdTabParts;
+  kind: TabKind;
+  rows: readonly T[];
+  card: (row: T, testId: string) => ReactNode;
+}) {
+  const look = LOOKS[kind];
+  return (
+    <RecordTab
+      items={rows}
+      empty={parts.emptyView(look.empty(), look.icon)}
+      fab={{
+        label: look.add(),
+        tag: `${parts.ids}-detail-${kind}-fab`,
+        onTap: () => parts.go(`${parts.path}/${kind}/add`),
+      }}
+      renderRow={(row) => card(row, `${parts.ids}-${kind}-card`)}
+    />
+  );
 }
 
 export interface HealthTabRow {
@@ -35,38 +83,23 @@ export interface HealthTabRow {
   readonly cost: number;
 }
 
-export function HealthRecordsTab({
-  parts,
-  rows,
-  go,
-}: {
-  parts: HerdTabParts;
-  rows: readonly HealthTabRow[];
-  go: (path: string) => void;
-}) {
+export function HealthRecordsTab({ parts, rows }: { parts: HerdTabParts; rows: readonly HealthTabRow[] }) {
   const s = useTheme().scheme;
   return (
-    <RecordTab
-      items={rows}
-      empty={parts.emptyView(
-        trl('কোনো স্বাস্থ্য রেকর্ড নেই', 'No health records'),
-        <MedicalServicesOutlined fontSize="inherit" />,
-      )}
-      fab={{
-        label: trl('রেকর্ড যোগ করুন', 'Add record'),
-        tag: `${parts.ids}-detail-health-fab`,
-        onTap: () => go(`${parts.path}/health/add`),
-      }}
-      renderRow={(r) => (
+    <HerdRecordTab
+      parts={parts}
+      kind="health"
+      rows={rows}
+      card={(r, testId) => (
         <RecordCard
-          testId={`${parts.ids}-health-card`}
+          testId={testId}
           lead={r.glyph}
           title={r.text}
           detail={`${r.typeLabel} · ${tabDate(r.date)}`}
           trailing={
             r.cost > 0 ? (
               <CardFigure
-                testId={`${parts.ids}-health-card-cost`}
+                testId={`${testId}-cost`}
                 color={s.error}
                 text={digits(`৳${toFixedHalfAway(r.cost, 0)}`)}
               />
@@ -90,32 +123,23 @@ export interface BreedingTabRow {
 export function BreedingRecordsTab({
   parts,
   rows,
-  go,
   badge,
 }: {
   parts: HerdTabParts;
   rows: readonly BreedingTabRow[];
-  go: (path: string) => void;
   badge: (label: string, color: Argb) => ReactNode;
 }) {
   const s = useTheme().scheme;
   return (
-    <RecordTab
-      items={rows}
-      empty={parts.emptyView(
-        trl('কোনো প্রজনন রেকর্ড নেই', 'No Reproductive Records'),
-        <FavoriteBorder fontSize="inherit" />,
-      )}
-      fab={{
-        label: trl('প্রজনন যোগ করুন', 'Add breeding'),
-        tag: `${parts.ids}-detail-breeding-fab`,
-        onTap: () => go(`${parts.path}/breeding/add`),
-      }}
-      renderRow={(r) => {
+    <HerdRecordTab
+      parts={parts}
+      kind="breeding"
+      rows={rows}
+      card={(r, testId) => {
         const color = r.color ?? s.error;
         return (
           <RecordCard
-            testId={`${parts.ids}-breeding-card`}
+            testId={testId}
             color={color}
             lead={<FavoriteBorder fontSize="inherit" />}
             title={r.methodLabel}
@@ -134,36 +158,21 @@ export interface WeightTabRow {
   readonly weightKg: number;
 }
 
-export function WeightRecordsTab({
-  parts,
-  rows,
-  go,
-}: {
-  parts: HerdTabParts;
-  rows: readonly WeightTabRow[];
-  go: (path: string) => void;
-}) {
+export function WeightRecordsTab({ parts, rows }: { parts: HerdTabParts; rows: readonly WeightTabRow[] }) {
   const s = useTheme().scheme;
   return (
-    <RecordTab
-      items={rows}
-      empty={parts.emptyView(
-        trl('কোনো ওজন রেকর্ড নেই', 'No weight record'),
-        <MonitorWeightOutlined fontSize="inherit" />,
-      )}
-      fab={{
-        label: trl('ওজন যোগ করুন', 'Add weight'),
-        tag: `${parts.ids}-detail-weight-fab`,
-        onTap: () => go(`${parts.path}/weight/add`),
-      }}
-      renderRow={(r) => (
+    <HerdRecordTab
+      parts={parts}
+      kind="weight"
+      rows={rows}
+      card={(r, testId) => (
         <RecordCard
-          testId={`${parts.ids}-weight-card`}
+          testId={testId}
           lead={<MonitorWeightOutlined fontSize="inherit" />}
           title={tabDate(r.date)}
           trailing={
             <CardFigure
-              testId={`${parts.ids}-weight-card-kg`}
+              testId={`${testId}-kg`}
               color={s.primary}
               text={digits(`${toFixedHalfAway(r.weightKg, 0)}${trl(' কেজি', ' kg')}`)}
             />
