@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { bnBD, enUS } from '../src/core/locale/app-language';
 import { kitDateAs } from '../src/core/utils/kit-dates';
 import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
+import { bnDigits } from './support/digits';
 import { goatRecordsAt, goatsAt, openGoatFarm, pushGoat, pushGoatRecord } from './support/goat';
 import { registerOwner, signInPage, type NewOwner } from './support/owner';
 
@@ -35,8 +36,7 @@ describe.each([
   ['desktop', desktop, 'en' as const],
 ])('a goat’s page at %s size', (label, viewport, language) => {
   const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
-  const digits = (s: string) =>
-    language === 'bn' ? s.replace(/[0-9]/g, (d) => String.fromCharCode(0x09e6 + Number(d))) : s;
+  const digits = (s: string) => (language === 'bn' ? bnDigits(s) : s);
   const shot = (page: Page, name: string) => screenshot(page, `goat-detail-${name}-${label}-${language}`);
 
   async function openGoat(owner: NewOwner, id: string) {
