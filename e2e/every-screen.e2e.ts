@@ -18,7 +18,7 @@ import {
   pushHealthProduct,
 } from './support/cattle';
 import { seedEggSale, seedLayerWithEggs, today } from './support/egg';
-import { pushGoat } from './support/goat';
+import { pushGoat, pushGoatRecord } from './support/goat';
 import { pushHatchBatch, pushMachine } from './support/hatchery';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
 import { daysAgo, pushEntry, pushSale } from './support/poultry';
@@ -158,6 +158,16 @@ async function seedFarm(): Promise<Seeded> {
   await seedCattleDay(owner);
   // A goat in a shed, so the goat list has a card and the goat's page a goat.
   const goat = String((await pushGoat(owner, { tag_no: 'G-1', shed_name: 'Shed-A' })).id);
+  // Its feeding, so the goat feed list and the goat's feed tab have a card.
+  await pushGoatRecord(owner, 'feed', {
+    shed_name: 'Shed-A',
+    entry_date: `${today}T07:00:00`,
+    session: 'morning',
+    goat_ids: [goat],
+    lines: [{ id: 'l1', item_id: null, feed_name: 'Bhushi', qty_kg: 2, cost_bdt: 80, category: 'feed' }],
+    created_by: 'user',
+    voided: false,
+  });
   return { owner, ids: { poultry: batch, hatchery: hatch, 'cow-farm': dualCow, 'goat-farm': goat } };
 }
 

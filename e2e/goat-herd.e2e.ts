@@ -173,7 +173,8 @@ describe.each([
       const { context, page } = await deviceOf(owner);
       await page.getByTestId(`goat-list-card-${id}`).click({ timeout: 30_000 });
       await expect.poll(() => path(page)).toBe(`/goat-farm/goats/${id}`);
-      expect(await page.getByTestId('goat-detail-name').textContent()).toBe('🐐 P-1 (Mili)');
+      expect(await page.getByTestId('goat-detail-name').textContent()).toBe('P-1 (Mili)');
+      expect(await page.getByTestId('goat-detail').textContent()).toContain('🐐');
       await shot(page, 'detail');
       await page.getByTestId('goat-edit').click();
       await expect.poll(() => path(page)).toBe(`/goat-farm/goats/${id}/edit`);

@@ -73,6 +73,9 @@ describe('the goat entry points', () => {
     ['d_add_goat_feed_screen', 'AddGoatFeedScreen'],
     ['d_add_goat_sale_screen', 'AddGoatSaleScreen'],
     ['d_add_goat_expense_screen', 'AddGoatExpenseScreen'],
+    ['d_add_goat_weight_screen', 'AddGoatWeightScreen'],
+    ['goat_breeding', 'AddBreedingScreen'],
+    ['goat_breeding', 'AddGoatBreedingScreen'],
   ])(
     'the unit %s holds the real %s',
     async (unit, screen) => {
@@ -82,4 +85,9 @@ describe('the goat entry points', () => {
     // The first load of the module's screens in Node takes seconds on a busy machine.
     30_000,
   );
+
+  it('the breeding route’s screen is the goat’s own breeding form', async () => {
+    const mod = await loadUnit('goat_breeding');
+    expect(mod.AddBreedingScreen).toBe(mod.AddGoatBreedingScreen);
+  }, 30_000);
 });

@@ -1,6 +1,7 @@
-// The goat module as the app sees it: its pages (the shell, the herd list, the goat form and the
-// goat's page are built; the others open the placeholder until theirs are), its entry in the navigation, its rights, title and records, and its pulls of the herd
-// and of its records, loaded with its code the first time a sync needs them.
+// The goat module as the app sees it: its pages (the shell, the herd list, the goat form, the
+// goat's page and its weight and breeding forms are built; the others open the placeholder until
+// theirs are), its entry in the navigation, its rights, title and records, and its pulls of the
+// herd and of its records, loaded with its code the first time a sync needs them.
 import { GoatIcon } from '../../core/widgets/animal-icons';
 import {
   goatBreedingRecordsKind,
@@ -96,6 +97,9 @@ export const goatFarmModule: ModuleManifest = {
     d_add_goat_feed_screen: goatPages,
     d_add_goat_sale_screen: goatPages,
     d_add_goat_expense_screen: goatPages,
+    d_add_goat_weight_screen: goatPages,
+    // The route keeps the breeding form's shared screen name; the goat's form answers to it.
+    goat_breeding: () => goatPages().then((m) => ({ ...m, AddBreedingScreen: m.AddGoatBreedingScreen })),
   },
   nav: {
     group: 'module',

@@ -85,6 +85,8 @@ export {
 } from './widgets/expense-form-page';
 export { typedWeight } from './utils/weight-draft';
 export { WeightFormBody } from './widgets/weight-form-body';
+export { WeightFormPage, type TypedWeighing } from './widgets/weight-form-page';
+export { BreedingFormPage } from './widgets/breeding-form-page';
 export {
   HEALTH_KINDS,
   DIGITS_ONLY,
@@ -144,6 +146,8 @@ export {
   OVERVIEW_ROWS,
   daySales,
   daySalesText,
+  feedRowLabel,
+  feedRowTitle,
   netText,
   overviewFigures,
   sameDay,
@@ -156,6 +160,20 @@ export {
   type OverviewMilk,
   type OverviewSale,
 } from './utils/overview-figures';
+export {
+  AnimalOverview,
+  OVERVIEW_AMBER,
+  OVERVIEW_GREEN,
+  overviewDay,
+  overviewAnimal,
+  overviewFixed,
+  type AnimalOverviewProps,
+  type OverviewAnimal,
+  type OverviewHealthRow,
+  type OverviewWeighing,
+} from './widgets/animal-overview';
+export { HEALTH_GLYPHS, ageText, animalPageHead } from './utils/animal-page-texts';
+export { useRecordState } from './utils/use-record-state';
 export {
   AnimalPageFrame,
   type AnimalPageFrameProps,
@@ -184,6 +202,16 @@ export {
   type RecordTabProps,
 } from './widgets/record-tab';
 export {
+  BreedingRecordsTab,
+  HealthRecordsTab,
+  WeightRecordsTab,
+  tabDate,
+  type BreedingTabRow,
+  type HealthTabRow,
+  type HerdTabParts,
+  type WeightTabRow,
+} from './widgets/record-tabs';
+export {
   BreedingFormBody,
   expectedDateText,
   serviceDateText,
@@ -210,6 +238,7 @@ export { FeedFormBody, type FeedFormBodyProps, type FeedHerdTexts } from './widg
 export { FeedFormPage, type FeedFormPageProps, type FeedHerdList } from './widgets/feed-form-page';
 export { FeedEntryCard, type FeedCardEntry, type FeedEntryCardProps } from './widgets/feed-entry-card';
 export { FeedListBody, type FeedListBodyProps } from './widgets/feed-list-body';
+export { HerdFeedList, type HerdFeedListProps } from './widgets/herd-feed-list';
 export { SalesListBody, type SaleCard, type SalesListProps } from './widgets/sales-list-body';
 export { PulledListFrame, type PulledListFrameProps } from './widgets/pulled-list-frame';
 export {

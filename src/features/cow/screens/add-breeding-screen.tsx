@@ -1,15 +1,11 @@
 // One service of an animal: the shared breeding form with the cattle's methods, captions and 283
 // days to the calving, saved pending through the animal's breeding list. It only creates records.
-import { useState } from 'react';
-import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
-import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided } from '../../../core/providers/scope-context';
 import { useFamilyNotifier } from '../../../core/providers/use-family-notifier';
-import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { RecordFormPage, SaveButton, useRecordSave } from '../../../core/widgets/record-form';
+import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { optionalInputText } from '../../../core/widgets/record-form-values';
-import { BreedingFormBody, type BreedingFormTexts, type BreedingStart } from '../../livestock';
+import { BreedingFormPage, type BreedingFormTexts, type BreedingStart } from '../../livestock';
 import { BreedingMethod } from '../models/cow-enums';
 import { BreedingRecordModel } from '../models/breeding-record-model';
 import { cowBreedingListProvider } from '../providers/breeding-providers';
@@ -52,25 +48,13 @@ export function breedingFromDraft(
 }
 
 export function AddBreedingScreen({ cowId }: { cowId: string }) {
-  useAppLocale();
-  const nav = useAppNav();
   const list = useFamilyNotifier(useProvided(cowBreedingListProvider), cowId);
-  // The moment the form opened is the service date until another day is picked.
-  const [draft, setDraft] = useState(() => cowBreedingStart(IsoDateTime.now()));
-  const { saving, save } = useRecordSave({
-    check: () => true,
-    write: () => list.addRecord(breedingFromDraft(cowId, draft, IsoDateTime.now())),
-    done: () => trl('প্রজনন রেকর্ড সংরক্ষিত হয়েছে ✅', 'Reproduction record saved ✅'),
-  });
   return (
-    <RecordFormPage testId="add-breeding" title={trl('প্রজনন রেকর্ড', 'Reproductive Records')} onBack={nav.pop}>
-      <BreedingFormBody
-        texts={COW_BREEDING_TEXTS}
-        draft={draft}
-        onChange={setDraft}
-        expected={BreedingRecordModel.expectedCalvingFrom}
-      />
-      <SaveButton testId="breeding-save" label={trl('সংরক্ষণ করুন', 'Save')} saving={saving} onPress={save} />
-    </RecordFormPage>
+    <BreedingFormPage
+      texts={COW_BREEDING_TEXTS}
+      start={cowBreedingStart}
+      expected={BreedingRecordModel.expectedCalvingFrom}
+      onSave={(draft, now) => list.addRecord(breedingFromDraft(cowId, draft, now))}
+    />
   );
 }

@@ -1,8 +1,5 @@
 // The animal's record lists a page view watches while it is shown, and the live health records.
-import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
-import { useFamilyNotifier } from '../../../core/providers/use-family-notifier';
-import type { Atom } from 'jotai';
-import type { Disposable, NotifierFamily } from '../../../core/providers/notifier-family';
+import { useRecordState } from '../../livestock';
 import type { CowHealthRecordModel } from '../models/cow-health-record-model';
 import { cowBreedingListProvider } from '../providers/breeding-providers';
 import { cowExpenseListProvider } from '../providers/expense-providers';
@@ -11,18 +8,6 @@ import { cowHealthListProvider } from '../providers/health-providers';
 import { cowMilkListProvider } from '../providers/milk-providers';
 import { cowSaleListProvider } from '../providers/sale-providers';
 import { cowWeightListProvider } from '../providers/weight-providers';
-import type { Provider } from '../../../core/providers/app-scope';
-
-/** The state of one key's list, watched while the view is shown. */
-type StateOf<N> = N extends { readonly stateAtom: Atom<infer S> } ? S : never;
-
-export function useRecordState<K, N extends Disposable & { readonly stateAtom: Atom<unknown> }>(
-  family: Provider<NotifierFamily<K, N>>,
-  key: K,
-): StateOf<N> {
-  const notifier = useFamilyNotifier(useProvided(family), key);
-  return useScopeValue(notifier.stateAtom) as StateOf<N>;
-}
 
 /** A failed save's record comes back voided: it is not a live one. */
 export const liveHealth = (records: readonly CowHealthRecordModel[]): CowHealthRecordModel[] =>

@@ -1,17 +1,23 @@
-// Four tabs of the animal's page: its milk, health, breeding and weight records in full, each with
-// the add button that opens the next record's form. Milk and weight apply to some purposes only.
+// Four tabs of the animal's page: its milk records, and the shared health, breeding and weight tabs
+// given the cattle's records. Milk and weight apply to some purposes only.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import LocalDrinkOutlined from '@mui/icons-material/LocalDrinkOutlined';
-import MedicalServicesOutlined from '@mui/icons-material/MedicalServicesOutlined';
 import MonitorWeightOutlined from '@mui/icons-material/MonitorWeightOutlined';
 import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
-import { toFixedHalfAway } from '../../../core/utils/round';
-import { CardFigure, RecordCard, RecordTab, sameDay } from '../../livestock';
+import {
+  BreedingRecordsTab,
+  CardFigure,
+  HealthRecordsTab,
+  RecordCard,
+  RecordTab,
+  WeightRecordsTab,
+  sameDay,
+  type HerdTabParts,
+} from '../../livestock';
 import { BreedingMethod, BreedingStatus, CowHealthType } from '../models/cow-enums';
 import type { MilkProductionModel } from '../models/milk-production-model';
 import { realText } from '../utils/real-text';
@@ -97,76 +103,45 @@ function MilkList({ cowId }: { cowId: string }) {
   );
 }
 
+const cowTabParts = (cowId: string, go: (path: string) => void): HerdTabParts => ({
+  go,
+  ids: 'cow',
+  path: cowPath(cowId),
+  emptyView: (message, icon) => <CowEmptyView message={message} icon={icon} />,
+});
+
 export function CowHealthTab({ cowId }: { cowId: string }) {
   const nav = useAppNav();
-  const s = useTheme().scheme;
   const records = liveHealth(useHealthState(cowId).records);
   return (
-    <RecordTab
-      items={records}
-      empty={
-        <CowEmptyView
-          message={trl('কোনো স্বাস্থ্য রেকর্ড নেই', 'No health records')}
-          icon={<MedicalServicesOutlined fontSize="inherit" />}
-        />
-      }
-      fab={{
-        label: trl('রেকর্ড যোগ করুন', 'Add record'),
-        tag: 'cow-detail-health-fab',
-        onTap: () => nav.go(`${cowPath(cowId)}/health/add`),
-      }}
-      renderRow={(r) => (
-        <RecordCard
-          testId="cow-health-card"
-          lead={HEALTH_GLYPHS[r.type]}
-          title={r.medicineOrVaccine}
-          detail={`${CowHealthType.labelBn(r.type)} · ${tabDate(r.date.date)}`}
-          trailing={
-            r.costBdt > 0 ? (
-              <CardFigure
-                testId="cow-health-card-cost"
-                color={s.error}
-                text={digits(`৳${toFixedHalfAway(r.costBdt, 0)}`)}
-              />
-            ) : null
-          }
-        />
-      )}
+    <HealthRecordsTab
+      parts={cowTabParts(cowId, nav.go)}
+      rows={records.map((r) => ({
+        id: r.id,
+        glyph: HEALTH_GLYPHS[r.type],
+        text: r.medicineOrVaccine,
+        typeLabel: CowHealthType.labelBn(r.type),
+        date: r.date.date,
+        cost: r.costBdt,
+      }))}
     />
   );
 }
 
 export function CowBreedingTab({ cowId }: { cowId: string }) {
   const nav = useAppNav();
-  const s = useTheme().scheme;
   const records = useBreedingState(cowId).records;
   return (
-    <RecordTab
-      items={records}
-      empty={
-        <CowEmptyView
-          message={trl('কোনো প্রজনন রেকর্ড নেই', 'No Reproductive Records')}
-          icon={<FavoriteBorder fontSize="inherit" />}
-        />
-      }
-      fab={{
-        label: trl('প্রজনন যোগ করুন', 'Add breeding'),
-        tag: 'cow-detail-breeding-fab',
-        onTap: () => nav.go(`${cowPath(cowId)}/breeding/add`),
-      }}
-      renderRow={(r) => {
-        const color = BREEDING_COLORS[r.status] ?? s.error;
-        return (
-          <RecordCard
-            testId="cow-breeding-card"
-            color={color}
-            lead={<FavoriteBorder fontSize="inherit" />}
-            title={BreedingMethod.labelBn(r.method)}
-            detail={`${trl('প্রত্যাশিত: ', 'Expected: ')}${tabDate(r.expectedCalvingDate.date)}`}
-            trailing={<CowStatusBadge label={BreedingStatus.labelBn(r.status)} color={color} />}
-          />
-        );
-      }}
+    <BreedingRecordsTab
+      parts={cowTabParts(cowId, nav.go)}
+      badge={(label, color) => <CowStatusBadge label={label} color={color} />}
+      rows={records.map((r) => ({
+        id: r.id,
+        methodLabel: BreedingMethod.labelBn(r.method),
+        expected: r.expectedCalvingDate.date,
+        statusLabel: BreedingStatus.labelBn(r.status),
+        color: BREEDING_COLORS[r.status],
+      }))}
     />
   );
 }
@@ -184,36 +159,11 @@ export function CowWeightTab({ cowId, applies }: { cowId: string; applies: boole
 
 function WeightList({ cowId }: { cowId: string }) {
   const nav = useAppNav();
-  const s = useTheme().scheme;
   const records = useWeightState(cowId).records;
   return (
-    <RecordTab
-      items={records}
-      empty={
-        <CowEmptyView
-          message={trl('কোনো ওজন রেকর্ড নেই', 'No weight record')}
-          icon={<MonitorWeightOutlined fontSize="inherit" />}
-        />
-      }
-      fab={{
-        label: trl('ওজন যোগ করুন', 'Add weight'),
-        tag: 'cow-detail-weight-fab',
-        onTap: () => nav.go(`${cowPath(cowId)}/weight/add`),
-      }}
-      renderRow={(r) => (
-        <RecordCard
-          testId="cow-weight-card"
-          lead={<MonitorWeightOutlined fontSize="inherit" />}
-          title={tabDate(r.date.date)}
-          trailing={
-            <CardFigure
-              testId="cow-weight-card-kg"
-              color={s.primary}
-              text={digits(`${toFixedHalfAway(r.weightKg, 0)}${trl(' কেজি', ' kg')}`)}
-            />
-          }
-        />
-      )}
+    <WeightRecordsTab
+      parts={cowTabParts(cowId, nav.go)}
+      rows={records.map((r) => ({ id: r.id, date: r.date.date, weightKg: r.weightKg }))}
     />
   );
 }

@@ -8,9 +8,7 @@ import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { WHITE } from '../../../core/theme/color';
-import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
-import { toFixedHalfAway } from '../../../core/utils/round';
-import { AnimalPageFrame, type AnimalPageHead } from '../../livestock';
+import { AnimalPageFrame, animalPageHead, type AnimalPageHead } from '../../livestock';
 import { CowPurpose, CowStatus } from '../models/cow-enums';
 import type { CowModel } from '../models/cow-model';
 import { cowByIdProvider, cowProvider } from '../providers/cow-providers';
@@ -18,7 +16,7 @@ import { CowEmptyView, CowLoadingView, CowStatusBadge } from '../widgets/cow-sta
 import { CowFeedListScreen } from './cow-feed-list-screen';
 import { CowOverviewTab } from './cow-detail-overview';
 import { CowBreedingTab, CowHealthTab, CowMilkTab, CowWeightTab } from './cow-detail-record-tabs';
-import { ageText, givesMilk, isWeighed } from './cow-detail-texts';
+import { givesMilk, isWeighed } from './cow-detail-texts';
 import { cowPath } from './cow-list-screen';
 
 /** The six tabs of an animal's page, in order. */
@@ -32,23 +30,13 @@ export const cowDetailTabs = (): string[] => [
 ];
 
 function cowHead(cow: CowModel, onEdit: () => void): AnimalPageHead {
-  const digits = (text: string) => toLocaleDigits(APP_LANGUAGE, text);
-  return {
+  return animalPageHead(cow, {
     glyph: '🐄',
-    name: cow.displayName,
     subtitle: `${cow.breed ?? ''} · ${CowPurpose.labelBn(cow.purpose)}`,
     badge: <CowStatusBadge label={CowStatus.labelBn(cow.status)} color={WHITE} />,
-    figures: [
-      { label: trl('বয়স', 'Age'), value: ageText(cow) },
-      {
-        label: trl('বর্তমান ওজন', 'Current Weight'),
-        value: digits(`${toFixedHalfAway(cow.currentWeightKg, 0)}${trl(' কেজি', ' kg')}`),
-      },
-      { label: trl('খামারে দিন', 'Days on farm'), value: digits(String(cow.daysOnFarm())) },
-    ],
     onEdit,
     editTestId: 'cow-edit',
-  };
+  });
 }
 
 function tabBody(tab: number, cow: CowModel): ReactNode {

@@ -1,21 +1,12 @@
-// Small texts and rules of the animal's page: which tabs apply to its purpose, its age, the health
-// glyphs and the breeding colours.
-import { trl } from '../../../core/locale/tr';
+// Small texts and rules of the animal's page: which tabs apply to its purpose and the breeding
+// colours; its age, the health glyphs and the tabs' dates are the herds' shared ones.
 import type { Argb } from '../../../core/theme/color';
-import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
-import { kitDateText } from '../../../core/widgets/kit/kit-date-box';
-import type { BreedingStatus, CowHealthType, CowPurpose } from '../models/cow-enums';
-import type { CowModel } from '../models/cow-model';
+import type { BreedingStatus, CowPurpose } from '../models/cow-enums';
 
 export const givesMilk = (purpose: CowPurpose): boolean => purpose === 'dairy' || purpose === 'dual';
 export const isWeighed = (purpose: CowPurpose): boolean => purpose === 'beef' || purpose === 'dual';
 
-export const HEALTH_GLYPHS: Record<CowHealthType, string> = {
-  vaccination: '💉',
-  treatment: '🩺',
-  deworming: '💊',
-  checkup: '📋',
-};
+export { HEALTH_GLYPHS, ageText, tabDate } from '../../livestock';
 
 /** The colour of a service by its status; null for the theme's error colour. */
 export const BREEDING_COLORS: Record<BreedingStatus, Argb | null> = {
@@ -24,12 +15,3 @@ export const BREEDING_COLORS: Record<BreedingStatus, Argb | null> = {
   confirmed: 0xff3b82f6,
   pending: 0xfff59e0b,
 };
-
-/** "14 months", or "—" without a birth date. */
-export function ageText(cow: CowModel, now = new Date()): string {
-  const months = cow.ageInMonths(now);
-  return months === null ? '—' : toLocaleDigits(APP_LANGUAGE, `${months}${trl(' মাস', ' months')}`);
-}
-
-/** A record's day as the tabs write it: 05/03/2026 in the screen's digits. */
-export const tabDate = (date: Date): string => toLocaleDigits(APP_LANGUAGE, kitDateText(date));

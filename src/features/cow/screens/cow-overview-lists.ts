@@ -1,7 +1,6 @@
 // The cattle records as the shared overview reads them: live records only, newest first.
-import { trl } from '../../../core/locale/tr';
-import type { OverviewLists } from '../../livestock';
-import { CowExpenseCategory, CowFeedSession } from '../models/cow-enums';
+import { feedRowLabel, feedRowTitle, type OverviewLists } from '../../livestock';
+import { CowExpenseCategory } from '../models/cow-enums';
 import type { CowExpenseModel } from '../models/cow-expense-model';
 import type { CowFeedEntryModel } from '../models/cow-feed-entry-model';
 import type { CowModel } from '../models/cow-model';
@@ -15,13 +14,11 @@ export interface CowRecordLists {
   readonly feeds: readonly CowFeedEntryModel[];
 }
 
-const FEED_GLYPHS: Record<CowFeedSession, string> = { morning: '🌅', noon: '☀️', night: '🌙' };
-
 /** "Shed 1 · 🌅 Morning". */
 export const feedEntryTitle = (entry: CowFeedEntryModel): string =>
-  `${entry.shedName} · ${FEED_GLYPHS[entry.session]} ${CowFeedSession.labelBn(entry.session)}`;
+  feedRowTitle(entry.shedName, entry.session);
 
-export const cowFeedLabel = (): string => trl('খাদ্য', 'Feed (TMR)');
+export const cowFeedLabel = feedRowLabel;
 
 const newestFirst = <T>(items: readonly T[], day: (item: T) => number): T[] =>
   [...items].sort((a, b) => day(b) - day(a));

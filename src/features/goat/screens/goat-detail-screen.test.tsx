@@ -1,4 +1,4 @@
-// A goat's first page: its name and edit action, "not found" in both languages without the goat,
+// A goat's page: its name and edit action, "not found" in both languages without the goat,
 // and the loading view while a never-synced farm has its first pull.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
@@ -37,7 +37,8 @@ describe('GoatDetailScreen', () => {
 
   it('names the goat and opens its edit form', async () => {
     await open('g1');
-    expect(screen.getByTestId('goat-detail-name').textContent).toBe('🐐 G-12 (Mili)');
+    expect(screen.getByTestId('goat-detail-name').textContent).toBe('G-12 (Mili)');
+    expect(screen.getByTestId('goat-detail').textContent).toContain('🐐');
     fireEvent.click(screen.getByTestId('goat-edit'));
     expect(ledTo()).toBe('/goat-farm/goats/g1/edit');
   });

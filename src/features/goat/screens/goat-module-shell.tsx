@@ -9,12 +9,13 @@ import PetsOutlined from '@mui/icons-material/PetsOutlined';
 import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
 import { trl } from '../../../core/locale/tr';
 import { HerdModuleShell, type HerdTab } from '../../livestock';
+import { GoatFeedListScreen } from './goat-feed-list-screen';
 import { GoatListScreen } from './goat-list-screen';
 
 const TABS: readonly HerdTab[] = [
   { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined },
   { label: () => trl('ছাগলের তালিকা', 'Goat List'), icon: PetsOutlined, Page: GoatListScreen },
-  { label: () => trl('খাবার ব্যবস্থাপনা', 'Feed management'), icon: GrassOutlined },
+  { label: () => trl('খাবার ব্যবস্থাপনা', 'Feed management'), icon: GrassOutlined, Page: GoatFeedListScreen },
   { label: () => trl('বিক্রয়', 'Sales'), icon: PointOfSaleOutlined },
   { label: () => trl('রিপোর্ট', 'Report'), icon: BarChartOutlined },
   { label: () => trl('বিশ্লেষণ', 'Analysis'), icon: InsightsOutlined },

@@ -6,3 +6,5 @@ export { AddGoatHealthScreen } from './add-goat-health-screen';
 export { AddGoatFeedScreen } from './add-goat-feed-screen';
 export { AddGoatSaleScreen } from './add-goat-sale-screen';
 export { AddGoatExpenseScreen } from './add-goat-expense-screen';
+export { AddGoatWeightScreen } from './add-goat-weight-screen';
+export { AddGoatBreedingScreen } from './add-goat-breeding-screen';

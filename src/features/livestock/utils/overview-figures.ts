@@ -3,6 +3,7 @@
 // records) and newest first; "today" is a local calendar day, its time ignored.
 import { trl } from '../../../core/locale/tr';
 import { toFixedHalfAway } from '../../../core/utils/round';
+import { FeedSession } from '../../livestock-records';
 
 export interface OverviewMilk {
   readonly date: Date;
@@ -77,13 +78,28 @@ const EXPENSE_ICONS: Readonly<Record<string, string>> = {
   other: '📦',
 };
 
+const FEED_GLYPHS: Record<FeedSession, string> = { morning: '🌅', noon: '☀️', night: '🌙' };
+
+/** A feeding's row title: "Shed 1 · 🌅 Morning". */
+export const feedRowTitle = (shedName: string, session: FeedSession): string =>
+  `${shedName} · ${FEED_GLYPHS[session]} ${FeedSession.labelBn(session)}`;
+
+/** The category a feeding's row shows. */
+export const feedRowLabel = (): string => trl('খাদ্য', 'Feed (TMR)');
+
 export const sameDay = (a: Date, b: Date): boolean =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 const sum = <T>(items: readonly T[], pick: (item: T) => number): number =>
   items.reduce((total, item) => total + pick(item), 0);
 
-export function overviewFigures(lists: OverviewLists, today: Date, feedLabel: string): OverviewFigures {
+/** `breedingIcon` marks a breeding expense: the herd's glyph. */
+export function overviewFigures(
+  lists: OverviewLists,
+  today: Date,
+  feedLabel: string,
+  breedingIcon = EXPENSE_ICONS.breeding,
+): OverviewFigures {
   const { milk, sales, expenses, feeds } = lists;
   const medical = sum(
     expenses.filter((e) => e.category === 'medicine'),
@@ -105,7 +121,7 @@ export function overviewFigures(lists: OverviewLists, today: Date, feedLabel: st
   const rows: ExpenseRow[] = [
     ...expenses.map((e) => ({
       date: e.date,
-      icon: EXPENSE_ICONS[e.category] ?? EXPENSE_ICONS.other,
+      icon: e.category === 'breeding' ? breedingIcon : (EXPENSE_ICONS[e.category] ?? EXPENSE_ICONS.other),
       label: e.label,
       title: e.title,
       amount: e.amount,
