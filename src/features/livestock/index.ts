@@ -45,7 +45,7 @@ export {
   moreDosesText,
   type DoseAnimal,
   type DoseRecord,
-} from './utils/due-doses';
+} from './widgets/due-doses';
 export { relativeTime } from './utils/relative-time';
 export {
   RecentActivityCard,
@@ -172,7 +172,7 @@ export {
   type OverviewHealthRow,
   type OverviewWeighing,
 } from './widgets/animal-overview';
-export { HEALTH_GLYPHS, ageText, animalPageHead } from './utils/animal-page-texts';
+export { HEALTH_GLYPHS, ageText, animalPageHead } from './widgets/animal-page-texts';
 export { useRecordState } from './utils/use-record-state';
 export {
   AnimalPageFrame,

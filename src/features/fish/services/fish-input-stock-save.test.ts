@@ -8,12 +8,7 @@ import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { inventoryItemsProvider, inventoryServiceProvider } from '../../inventory';
 import { inputProduct } from '../testing/fish-input-fixtures';
-import {
-  editInput,
-  openInputDraft,
-  type FishInputDraft,
-  type FishInputField,
-} from '../utils/fish-input-draft';
+import { editInput, openInputDraft, type FishInputDraft, type FishInputField } from './fish-input-draft';
 import { FishBagMemory } from './fish-input-memories';
 import { NO_INPUT_PROGRESS, saveFishInput, type FishInputProgress } from './fish-input-stock-save';
 

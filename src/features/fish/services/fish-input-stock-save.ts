@@ -12,7 +12,7 @@ import {
   newInputProduct,
   sameInputProduct,
   type FishInputDraft,
-} from '../utils/fish-input-draft';
+} from './fish-input-draft';
 import { FishBagMemory } from './fish-input-memories';
 
 export interface FishInputProgress {

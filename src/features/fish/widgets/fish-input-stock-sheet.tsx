@@ -25,7 +25,7 @@ import {
   switchBagMode,
   type FishInputDraft,
   type FishInputField,
-} from '../utils/fish-input-draft';
+} from '../services/fish-input-draft';
 import { FishInputPreset } from '../utils/fish-input-preset';
 import { fishCalcRow, fishDec, fishLabel, fishNumField } from './fish-form-kit';
 

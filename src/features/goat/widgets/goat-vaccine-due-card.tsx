@@ -8,7 +8,7 @@ import { doseTexts, dueCardDoses, moreDosesText, VaccineDueCard } from '../../li
 import type { GoatModel } from '../models/goat-model';
 import { goatProvider } from '../providers/goat-providers';
 import { goatHealthActionsProvider, goatVaccineDueProvider } from '../providers/health-providers';
-import { GOAT_VACCINES_PATH, goatDose } from '../utils/goat-doses';
+import { GOAT_VACCINES_PATH, goatDose } from '../providers/goat-doses';
 
 export function GoatVaccineDueCard() {
   // Its words are the app language's: a switch draws it again.

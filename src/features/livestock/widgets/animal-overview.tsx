@@ -16,7 +16,7 @@ import { kitDateAs } from '../../../core/utils/kit-dates';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { Button } from '../../../core/widgets/translated';
-import { ageText } from '../utils/animal-page-texts';
+import { ageText } from './animal-page-texts';
 import { netText, OVERVIEW_ROWS, weightChangeText, type OverviewFigures } from '../utils/overview-figures';
 import {
   CardPair,

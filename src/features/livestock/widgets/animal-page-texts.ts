@@ -5,7 +5,7 @@ import { trl } from '../../../core/locale/tr';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import type { HealthType } from '../../livestock-records';
-import type { AnimalPageHead } from '../widgets/animal-page-frame';
+import type { AnimalPageHead } from './animal-page-frame';
 
 export const HEALTH_GLYPHS: Record<HealthType, string> = {
   vaccination: '💉',

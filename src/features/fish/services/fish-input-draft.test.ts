@@ -3,7 +3,7 @@ import { LocalStorage } from '../../../core/database/local-storage';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { MemoryPrefStore } from '../../../platform/pref-store';
-import { FishBagMemory } from '../services/fish-input-memories';
+import { FishBagMemory } from './fish-input-memories';
 import { inputProduct } from '../testing/fish-input-fixtures';
 import {
   applyPreset,
@@ -17,7 +17,7 @@ import {
   type FishInputDraft,
   type FishInputField,
 } from './fish-input-draft';
-import { FishInputPreset } from './fish-input-preset';
+import { FishInputPreset } from '../utils/fish-input-preset';
 
 beforeEach(async () => {
   await LocalStorage.initWith(new MemoryPrefStore());

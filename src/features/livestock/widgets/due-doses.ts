@@ -4,7 +4,7 @@ import { trl } from '../../../core/locale/tr';
 import { kitDateAs } from '../../../core/utils/kit-dates';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
-import type { DueDose } from '../widgets/vaccine-due-card';
+import type { DueDose } from './vaccine-due-card';
 
 export const DUE_CARD_ROWS = 5;
 

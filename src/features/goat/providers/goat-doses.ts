@@ -5,7 +5,7 @@ import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { doseAnimalText, dueDoseOf, type DueDose } from '../../livestock';
 import type { GoatHealthRecordModel } from '../models/goat-health-record-model';
 import type { GoatModel } from '../models/goat-model';
-import type { GoatHealthActions } from '../providers/health-providers';
+import type { GoatHealthActions } from './health-providers';
 
 export const GOAT_VACCINES_PATH = '/goat-farm/vaccines';
 

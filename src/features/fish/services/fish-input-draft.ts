@@ -11,10 +11,10 @@ import {
   type UnitType,
 } from '../../inventory';
 import type { FishExpenseCategory } from '../models/fish-expense-category';
-import { FishBagMemory } from '../services/fish-input-memories';
-import { fishFmt } from './fish-format';
-import { FishInputPreset } from './fish-input-preset';
-import { readFishNumber } from './fish-number-reader';
+import { FishBagMemory } from './fish-input-memories';
+import { fishFmt } from '../utils/fish-format';
+import { FishInputPreset } from '../utils/fish-input-preset';
+import { readFishNumber } from '../utils/fish-number-reader';
 
 export interface FishInputDraft {
   readonly preset: FishInputPreset;
