@@ -69,6 +69,7 @@ describe('the goat entry points', () => {
     ['d_goat_module_shell', 'GoatModuleShell'],
     ['d_add_goat_screen', 'AddGoatScreen'],
     ['d_goat_detail_screen', 'GoatDetailScreen'],
+    ['d_add_goat_bulk_health_screen', 'AddGoatBulkHealthScreen'],
   ])(
     'the unit %s holds the real %s',
     async (unit, screen) => {

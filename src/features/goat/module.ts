@@ -92,6 +92,7 @@ export const goatFarmModule: ModuleManifest = {
     d_goat_module_shell: goatPages,
     d_add_goat_screen: goatPages,
     d_goat_detail_screen: goatPages,
+    d_add_goat_bulk_health_screen: goatPages,
   },
   nav: {
     group: 'module',

@@ -108,6 +108,13 @@ export {
 } from './widgets/health-form-body';
 export { AnimalChecklist, BulkSaveBar, type ChecklistAnimal } from './widgets/bulk-health-parts';
 export {
+  BulkHealthPage,
+  bulkSaveWords,
+  type BulkHealthPageProps,
+  type BulkHealthTexts,
+} from './widgets/bulk-health-page';
+export { bulkPartSavedText, bulkShortageText, type BulkAnimalWords } from './utils/bulk-health-texts';
+export {
   VACCINE_FILTERS,
   applyVaccineFilter,
   filterKeeps,
