@@ -10,12 +10,13 @@ import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
 import { trl } from '../../../core/locale/tr';
 import { HerdModuleShell, type HerdTab } from '../../livestock';
 import { GoatListScreen } from './goat-list-screen';
+import { GoatSalesTabScreen } from './goat-sales-tab-screen';
 
 const TABS: readonly HerdTab[] = [
   { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined },
   { label: () => trl('ছাগলের তালিকা', 'Goat List'), icon: PetsOutlined, Page: GoatListScreen },
   { label: () => trl('খাবার ব্যবস্থাপনা', 'Feed management'), icon: GrassOutlined },
-  { label: () => trl('বিক্রয়', 'Sales'), icon: PointOfSaleOutlined },
+  { label: () => trl('বিক্রয়', 'Sales'), icon: PointOfSaleOutlined, Page: GoatSalesTabScreen },
   { label: () => trl('রিপোর্ট', 'Report'), icon: BarChartOutlined },
   { label: () => trl('বিশ্লেষণ', 'Analysis'), icon: InsightsOutlined },
 ];
