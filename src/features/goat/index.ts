@@ -40,6 +40,8 @@ export {
 } from './providers/goat-service-providers';
 export { GoatFeedListNotifier, GoatFeedListState, goatFeedListProvider } from './providers/feed-providers';
 export {
+  GoatHealthActions,
+  goatHealthActionsProvider,
   GoatHealthListNotifier,
   GoatHealthListState,
   goatHealthListProvider,

@@ -33,6 +33,18 @@ export {
   type DueDose,
   type VaccineDueCardProps,
 } from './widgets/vaccine-due-card';
+export {
+  DUE_CARD_ROWS,
+  doseAnimalText,
+  doseDueText,
+  doseGivenQuestion,
+  doseName,
+  doseTexts,
+  dueCardDoses,
+  moreDosesText,
+  type DoseAnimal,
+  type DoseRecord,
+} from './utils/due-doses';
 export { relativeTime } from './utils/relative-time';
 export {
   RecentActivityCard,

@@ -105,3 +105,11 @@ export const saleAddMarks = (goatId: string | null): GoatFigureMark[] => [
   of('goatReport'),
   ...(goatId === null ? [] : [of('goatSaleTotals', null)]),
 ];
+
+/** What a due dose marked given marks. */
+export const vaccineGivenMarks: readonly GoatFigureMark[] = [
+  of('goatHealthUpcoming'),
+  of('goatVaccineDue'),
+  of('goatVaccineList'),
+  of('goatDashboard'),
+];

@@ -3,6 +3,7 @@
 // year).
 import type { ListState } from '../../../core/database/list-state';
 import { trl } from '../../../core/locale/tr';
+import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { futureView } from '../../../core/providers/future-view';
 import { notifierFamily } from '../../../core/providers/notifier-family';
@@ -11,7 +12,7 @@ import { GoatHealthType } from '../models/goat-enums';
 import { GoatExpenseModel } from '../models/goat-expense-model';
 import type { GoatHealthRecordModel } from '../models/goat-health-record-model';
 import { rereadGoatExpenses } from './expense-providers';
-import { goatFiguresProvider, healthAddMarks, recordRereadMarks } from './goat-figures';
+import { goatFiguresProvider, healthAddMarks, recordRereadMarks, vaccineGivenMarks } from './goat-figures';
 import { GoatRecordList } from './goat-record-list';
 import { goatExpenseServiceProvider, goatHealthServiceProvider } from './goat-service-providers';
 
@@ -137,3 +138,51 @@ export const goatVaccineListProvider = provider('goatVaccineList', (scope) => {
   scope.read(goatFiguresProvider).register(list, 'goatVaccineList');
   return list;
 });
+
+export class GoatHealthActions {
+  constructor(private readonly scope: AppScope) {}
+
+  /**
+   * The due dose was given at `when`: the record that asked for it keeps its date and is no longer
+   * due, and a vaccination of that moment records the dose given (no cost, product or expense).
+   * When the new record cannot be stored, the old one is due again.
+   */
+  async markVaccineGiven(record: GoatHealthRecordModel, when: IsoDateTime): Promise<GoatHealthRecordModel> {
+    const service = this.scope.read(goatHealthServiceProvider);
+    const kept = await service.updateRecord(record.copyWith({ nextDueDate: null }));
+    let given: GoatHealthRecordModel;
+    try {
+      given = await service.createRecord(
+        record.copyWith({
+          type: 'vaccination',
+          date: when,
+          costBdt: 0,
+          vetName: null,
+          nextDueDate: null,
+          notes: null,
+          itemId: null,
+          qtyUsed: null,
+          voided: false,
+          voidReason: null,
+          voidedAt: null,
+        }),
+      );
+    } catch (err) {
+      await service.updateRecord(kept.copyWith({ nextDueDate: record.nextDueDate })).catch(() => undefined);
+      throw err;
+    }
+    this.scope.read(goatFiguresProvider).markStale(vaccineGivenMarks);
+    const lists = this.scope.read(goatHealthListProvider);
+    if (lists.has(record.goatId))
+      void lists
+        .of(record.goatId)
+        .reload()
+        .catch(() => undefined);
+    return given;
+  }
+}
+
+export const goatHealthActionsProvider = provider(
+  'goatHealthActions',
+  (scope) => new GoatHealthActions(scope),
+);

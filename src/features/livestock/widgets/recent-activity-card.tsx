@@ -1,5 +1,6 @@
 // The herd's latest events on the shared card: each one's title in its colour and how long ago it
 // was; loading, failed and empty states.
+import type { ReactNode } from 'react';
 import { Box, useTheme } from '@mui/material';
 import { KitCard } from '../../../core/widgets/kit/kit-card';
 import { kc, kitScheme, kitTone, type Argb } from '../../../core/widgets/kit/kit-env';
@@ -12,6 +13,8 @@ export interface ActivityLine {
   /** How long ago, as the screen writes it. */
   when: string;
   color: Argb;
+  /** Drawn in the line's colour on a round badge of its tint; without it, a dot of the colour. */
+  icon?: ReactNode;
 }
 
 export interface RecentActivityCardProps {
@@ -50,7 +53,26 @@ export function RecentActivityCard({
         data-testid="activity-line"
         sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75 }}
       >
-        <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: kc(line.color), flex: 'none' }} />
+        {line.icon === undefined ? (
+          <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: kc(line.color), flex: 'none' }} />
+        ) : (
+          <Box
+            data-testid="activity-icon"
+            sx={{
+              width: 30,
+              height: 30,
+              borderRadius: '50%',
+              display: 'grid',
+              placeItems: 'center',
+              fontSize: 17,
+              flex: 'none',
+              color: kc(kitTone.ink(line.color)),
+              bgcolor: kc(line.color, 0.13),
+            }}
+          >
+            {line.icon}
+          </Box>
+        )}
         <Text
           data-testid="activity-title"
           sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, color: kc(kitTone.ink(line.color)) }}

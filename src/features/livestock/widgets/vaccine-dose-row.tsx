@@ -27,6 +27,8 @@ export interface VaccineDoseRowProps {
   texts: DoseRowTexts;
   /** Records the dose; a rejection shows its message on the row. */
   onGiven: () => Promise<void>;
+  /** Opens the animal's page when the row (not its chip) is tapped. */
+  onOpen?: () => void;
   testId?: string;
 }
 
@@ -48,6 +50,7 @@ export function VaccineDoseRow({
   question,
   texts,
   onGiven,
+  onOpen,
   testId = 'vaccine-dose-row',
 }: VaccineDoseRowProps) {
   const s = kitScheme(useTheme());
@@ -78,7 +81,33 @@ export function VaccineDoseRow({
   };
 
   return (
-    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', gap: '4px', py: 1 }}>
+    <Box
+      data-testid={testId}
+      role={onOpen ? 'button' : undefined}
+      onClick={onOpen}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '4px',
+        py: 1,
+        cursor: onOpen ? 'pointer' : undefined,
+      }}
+    >
+      {daysLeft < 0 && (
+        <Text
+          data-testid={`${testId}-expired`}
+          sx={{
+            fontSize: 12,
+            fontWeight: 700,
+            color: tone,
+            bgcolor: kc(urgency.color, 0.12),
+            borderRadius: '6px',
+            px: 1,
+          }}
+        >
+          {texts.expired}
+        </Text>
+      )}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Text sx={{ fontWeight: 700, fontSize: 13.5, color: s.onSurface }} data-testid={`${testId}-animal`}>
@@ -97,7 +126,10 @@ export function VaccineDoseRow({
         <ButtonBase
           disabled={busy}
           data-testid={`${testId}-given`}
-          onClick={() => void ask()}
+          onClick={(event) => {
+            event.stopPropagation();
+            void ask();
+          }}
           sx={{
             px: 1.25,
             py: 0.5,
@@ -110,21 +142,6 @@ export function VaccineDoseRow({
           {texts.given}
         </ButtonBase>
       </Box>
-      {daysLeft < 0 && (
-        <Text
-          data-testid={`${testId}-expired`}
-          sx={{
-            fontSize: 12,
-            fontWeight: 700,
-            color: tone,
-            bgcolor: kc(urgency.color, 0.12),
-            borderRadius: '6px',
-            px: 1,
-          }}
-        >
-          {texts.expired}
-        </Text>
-      )}
       {failure !== null && (
         <Text role="alert" data-testid={`${testId}-failed`} sx={{ fontSize: 12, color: s.error }}>
           {failure}

@@ -1,7 +1,8 @@
 // The card of the doses due: its rows, a link to the full list, and the loading, failed and empty
 // states. A dose marked given leaves the card at once, before its list is read again.
 import { useState } from 'react';
-import { Box } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
+import { kc, kitTone } from '../../../core/widgets/kit/kit-env';
 import { KitSeeAll } from '../../../core/widgets/kit/kit-parts';
 import { KitCard } from '../../../core/widgets/kit/kit-card';
 import { KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
@@ -9,6 +10,8 @@ import { useOverlay } from '../../../core/widgets/overlay-host';
 import { showSnack } from '../../../core/widgets/snack';
 import { Text } from '../../../core/widgets/text';
 import { VaccineDoseRow, type DoseRowTexts, type VaccineDoseRowProps } from './vaccine-dose-row';
+
+const VIOLET = 0xff6d28d9;
 
 export interface DueCardTexts extends DoseRowTexts {
   title: string;
@@ -32,6 +35,8 @@ export interface VaccineDueCardProps {
   texts: DueCardTexts;
   onViewAll: () => void;
   onRetry?: () => void;
+  /** With it, the header shows the number of doses due (when some are) and this "view all" link. */
+  header?: { count: number | null; viewAll: string };
 }
 
 export function VaccineDueCard({
@@ -42,6 +47,7 @@ export function VaccineDueCard({
   texts,
   onViewAll,
   onRetry,
+  header,
 }: VaccineDueCardProps) {
   const show = useOverlay();
   const [given, setGiven] = useState<ReadonlySet<string>>(new Set());
@@ -77,7 +83,38 @@ export function VaccineDueCard({
   };
   return (
     <Box data-testid="vaccine-due-card">
-      <KitCard title={texts.title} trailing={<Text sx={{ fontSize: 12 }}>{texts.subtitle}</Text>}>
+      <KitCard
+        title={texts.title}
+        trailing={
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Text sx={{ fontSize: 12 }}>{texts.subtitle}</Text>
+            {header && header.count !== null && header.count > 0 && (
+              <Text
+                data-testid="vaccine-due-count"
+                sx={{
+                  fontSize: 12,
+                  fontWeight: 700,
+                  px: 1,
+                  borderRadius: '999px',
+                  color: kc(kitTone.ink(VIOLET)),
+                  bgcolor: kc(VIOLET, 0.14),
+                }}
+              >
+                {String(header.count)}
+              </Text>
+            )}
+            {header && (
+              <ButtonBase
+                data-testid="vaccine-due-view-all"
+                onClick={onViewAll}
+                sx={{ fontSize: 12, fontWeight: 700 }}
+              >
+                {header.viewAll}
+              </ButtonBase>
+            )}
+          </Box>
+        }
+      >
         {body()}
       </KitCard>
     </Box>
