@@ -9,7 +9,9 @@ import PetsOutlined from '@mui/icons-material/PetsOutlined';
 import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
 import { trl } from '../../../core/locale/tr';
 import { HerdModuleShell, type HerdTab } from '../../livestock';
+import { GoatAnalysisScreen } from './goat-analysis-screen';
 import { GoatListScreen } from './goat-list-screen';
+import { GoatReportsScreen } from './goat-reports-screen';
 import { GoatSalesTabScreen } from './goat-sales-tab-screen';
 
 const TABS: readonly HerdTab[] = [
@@ -17,8 +19,8 @@ const TABS: readonly HerdTab[] = [
   { label: () => trl('ছাগলের তালিকা', 'Goat List'), icon: PetsOutlined, Page: GoatListScreen },
   { label: () => trl('খাবার ব্যবস্থাপনা', 'Feed management'), icon: GrassOutlined },
   { label: () => trl('বিক্রয়', 'Sales'), icon: PointOfSaleOutlined, Page: GoatSalesTabScreen },
-  { label: () => trl('রিপোর্ট', 'Report'), icon: BarChartOutlined },
-  { label: () => trl('বিশ্লেষণ', 'Analysis'), icon: InsightsOutlined },
+  { label: () => trl('রিপোর্ট', 'Report'), icon: BarChartOutlined, Page: GoatReportsScreen },
+  { label: () => trl('বিশ্লেষণ', 'Analysis'), icon: InsightsOutlined, Page: GoatAnalysisScreen },
 ];
 
 export function GoatModuleShell() {
