@@ -70,6 +70,7 @@ describe('the goat entry points', () => {
     ['d_add_goat_screen', 'AddGoatScreen'],
     ['d_goat_detail_screen', 'GoatDetailScreen'],
     ['d_add_goat_bulk_health_screen', 'AddGoatBulkHealthScreen'],
+    ['d_goat_vaccine_list_screen', 'GoatVaccineListScreen'],
   ])(
     'the unit %s holds the real %s',
     async (unit, screen) => {

@@ -93,6 +93,7 @@ export const goatFarmModule: ModuleManifest = {
     d_add_goat_screen: goatPages,
     d_goat_detail_screen: goatPages,
     d_add_goat_bulk_health_screen: goatPages,
+    d_goat_vaccine_list_screen: goatPages,
   },
   nav: {
     group: 'module',

@@ -3,3 +3,4 @@ export { GoatModuleShell } from './goat-module-shell';
 export { AddGoatScreen } from './add-goat-screen';
 export { GoatDetailScreen } from './goat-detail-screen';
 export { AddGoatBulkHealthScreen } from './add-goat-bulk-health-screen';
+export { GoatVaccineListScreen } from './goat-vaccine-list-screen';
