@@ -234,4 +234,5 @@ export {
   type MetricTileProps,
 } from './widgets/metric-tile-grid';
 export { HerdTabPage } from './widgets/herd-tab-page';
+export { everyDay } from './utils/chart-days';
 export { HerdModuleShell, type HerdTab } from './widgets/herd-module-shell';

@@ -12,9 +12,8 @@ import { trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
 import { APP_LANGUAGE, kitNum, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
-import { nextDay, normalizeDate } from '../../../core/utils/normalize-date';
 import type { KitIcon, KitSlice } from '../../../core/widgets/kit';
-import type { AlertLine } from '../../livestock';
+import { everyDay, type AlertLine } from '../../livestock';
 import type { BreedingRecordModel } from '../models/breeding-record-model';
 import { CowHealthType } from '../models/cow-enums';
 import type { CowHealthRecordModel } from '../models/cow-health-record-model';
@@ -141,11 +140,10 @@ export function calvingAlertLines(calvings: readonly BreedingRecordModel[]): Ale
  * The charts' days: each of the `count` days up to today, oldest first, a day without records at
  * 0. The report lists only days that have records, and a chart of one such day draws nothing.
  */
-export function cowChartDays(rows: readonly CowReportRow[], today: Date, count = 30): CowReportRow[] {
-  const byDay = new Map(rows.flatMap((r) => (r.day ? [[r.day.getTime(), r] as const] : [])));
-  const last = normalizeDate(today);
-  return Array.from({ length: count }, (_, i) => {
-    const day = nextDay(last, i + 1 - count);
-    return byDay.get(day.getTime()) ?? { label: '', day, milkLtr: 0, soldQty: 0, incomeBdt: 0, costBdt: 0 };
-  });
-}
+export const cowChartDays = (rows: readonly CowReportRow[], today: Date, count = 30): CowReportRow[] =>
+  everyDay(
+    rows,
+    today,
+    (day) => ({ label: '', day, milkLtr: 0, soldQty: 0, incomeBdt: 0, costBdt: 0 }),
+    count,
+  );

@@ -10,12 +10,13 @@ import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
 import { trl } from '../../../core/locale/tr';
 import { HerdModuleShell, type HerdTab } from '../../livestock';
 import { GoatAnalysisScreen } from './goat-analysis-screen';
+import { GoatDashboardScreen } from './goat-dashboard-screen';
 import { GoatListScreen } from './goat-list-screen';
 import { GoatReportsScreen } from './goat-reports-screen';
 import { GoatSalesTabScreen } from './goat-sales-tab-screen';
 
 const TABS: readonly HerdTab[] = [
-  { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined },
+  { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined, Page: GoatDashboardScreen },
   { label: () => trl('ছাগলের তালিকা', 'Goat List'), icon: PetsOutlined, Page: GoatListScreen },
   { label: () => trl('খাবার ব্যবস্থাপনা', 'Feed management'), icon: GrassOutlined },
   { label: () => trl('বিক্রয়', 'Sales'), icon: PointOfSaleOutlined, Page: GoatSalesTabScreen },
