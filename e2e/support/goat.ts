@@ -3,7 +3,7 @@
 import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
 import { herdCards, pushAnimal, rowsAt, type CowRow } from './cattle';
-import type { NewOwner } from './owner';
+import { call, type NewOwner } from './owner';
 
 /** The stand-in's goats of the owner's farm, oldest first. */
 export const goatsAt = (owner: NewOwner): Promise<CowRow[]> => rowsAt(owner, '/goat/goats_list.php');
@@ -20,3 +20,18 @@ export async function openGoatFarm(page: Page): Promise<void> {
 
 /** The goats' ids on the cards shown, in order. */
 export const goatCards = (page: Page) => herdCards(page, 'goat-list');
+
+/** A record of a goat list ("sales", "expenses", "health") made on the stand-in; gives the row. */
+export async function pushGoatRecord(
+  owner: NewOwner,
+  stem: string,
+  fields: CowRow,
+  when = '2026-01-01T08:00:00',
+): Promise<CowRow> {
+  const body = { tenant_id: 't1', created_at: when, updated_at: when, ...fields };
+  return (await call(owner.token, `/goat/${stem}_create.php`, body, owner.home)).data as CowRow;
+}
+
+/** The stand-in's rows of one of the goat lists ("health"), oldest first. */
+export const goatRecordsAt = (owner: NewOwner, stem: string): Promise<CowRow[]> =>
+  rowsAt(owner, `/goat/${stem}_list.php`);
