@@ -235,4 +235,20 @@ export {
 } from './widgets/metric-tile-grid';
 export { HerdTabPage } from './widgets/herd-tab-page';
 export { everyDay } from './utils/chart-days';
+export {
+  DASH_ALERT_TINT,
+  DASH_AMBER,
+  DASH_BLUE,
+  DASH_BROWN,
+  DASH_GREEN,
+  DASH_LOSS_TINT,
+  DASH_RED,
+  DASH_SLATE,
+  DASH_VIOLET,
+  HerdDashboardPage,
+  dashChartCell,
+  dashSeries,
+  type DashTile,
+  type HerdDashboardPageProps,
+} from './widgets/herd-dashboard-page';
 export { HerdModuleShell, type HerdTab } from './widgets/herd-module-shell';

@@ -2,7 +2,6 @@
 // income and expense chart, the herd mix, the weight gain of the days with a weighing, the health
 // and kidding alerts, the doses due and the recent activity. The last figures stay on screen while
 // they are computed again or beside a failure.
-import type { ReactNode } from 'react';
 import MoneyOffOutlined from '@mui/icons-material/MoneyOffOutlined';
 import MonitorWeightOutlined from '@mui/icons-material/MonitorWeightOutlined';
 import SellOutlined from '@mui/icons-material/SellOutlined';
@@ -13,32 +12,26 @@ import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useAppScope, useProvided } from '../../../core/providers/scope-context';
 import { useFutureView } from '../../../core/providers/use-future-view';
 import { AppTone } from '../../../core/theme/app-tone';
-import type { Argb } from '../../../core/theme/color';
 import { APP_LANGUAGE, kitNum } from '../../../core/utils/kit-format';
-import {
-  KitBars,
-  KitCard,
-  KitDonut,
-  KitKpi,
-  KitLine,
-  KitPage,
-  type KitAction,
-  type KitCell,
-  type KitSeries,
-} from '../../../core/widgets/kit';
+import { KitBars, KitDonut, KitLine, type KitAction, type KitCell } from '../../../core/widgets/kit';
 import { useOverlay } from '../../../core/widgets/overlay-host';
-import { HerdAlertsCard } from '../../livestock';
-import { goatUpcomingKiddingsProvider } from '../providers/breeding-providers';
-import { goatDashboardProvider, goatReportProvider } from '../providers/goat-figure-providers';
-import { goatWeightDaysProvider } from '../providers/goat-weight-chart';
-import { goatHealthUpcomingProvider } from '../providers/health-providers';
-import type { GoatReportRow } from '../services/goat-report';
-import { GOAT_VACCINES_PATH } from '../utils/goat-doses';
 import {
   DASH_BLUE,
   DASH_GREEN,
   DASH_RED,
   DASH_VIOLET,
+  HerdAlertsCard,
+  HerdDashboardPage,
+  dashChartCell,
+  dashSeries,
+} from '../../livestock';
+import type { GoatDashboardSummary } from '../services/goat-dashboard-figures';
+import { goatUpcomingKiddingsProvider } from '../providers/breeding-providers';
+import { goatDashboardProvider, goatReportProvider } from '../providers/goat-figure-providers';
+import { goatWeightDaysProvider } from '../providers/goat-weight-chart';
+import { goatHealthUpcomingProvider } from '../providers/health-providers';
+import { GOAT_VACCINES_PATH } from '../utils/goat-doses';
+import {
   goatChartDays,
   goatDashboardTiles,
   goatDayLabel,
@@ -52,25 +45,7 @@ import { GoatVaccineDueCard } from '../widgets/goat-vaccine-due-card';
 import { showGoatPicker } from './goat-picker';
 import { goatSaleAddPath } from './goat-sales-tab-screen';
 
-const CHART_HEIGHT = 280;
-
 const axis = (value: number) => kitNum(APP_LANGUAGE, value);
-
-const series = (
-  label: string,
-  color: Argb,
-  rows: readonly GoatReportRow[],
-  value: (row: GoatReportRow) => number,
-): KitSeries => ({ label, color: AppTone.auto(color), values: rows.map(value) });
-
-const chartCell = (span: number, title: string, chart: ReactNode): KitCell => ({
-  span,
-  child: (
-    <KitCard title={title} height={CHART_HEIGHT}>
-      {chart}
-    </KitCard>
-  ),
-});
 
 /** Weight and sale ask for the goat first; a dismissed picker opens nothing. */
 function quickActions(
@@ -128,84 +103,66 @@ export function GoatDashboardScreen() {
     await dashboard.read();
   };
 
-  const d = summary.value;
   const actions = quickActions(nav.go, (then) => void showGoatPicker({ show, scope }, then));
   // Oldest day at the left, as every other chart of the app reads.
   const days = goatChartDays(rows, new Date());
-  const cells: KitCell[] = d
-    ? [
-        chartCell(
-          2,
-          trl('আয় বনাম খরচ (৳, ৩০ দিন)', 'Income vs expense (৳, 30 days)'),
-          <KitBars
-            labels={days.map((r) => goatDayLabel(r.day!))}
-            series={[
-              series(trl('আয়', 'Income'), DASH_GREEN, days, (r) => r.incomeBdt),
-              series(trl('খরচ', 'Expense'), DASH_RED, days, (r) => r.costBdt),
-            ]}
-            emptyText={trl('গত ৩০ দিনে কোনো লেনদেন নেই', 'No activity in the last 30 days')}
-          />,
-        ),
-        chartCell(
-          1,
-          trl('পালের ধরন', 'Herd mix'),
-          <KitDonut
-            slices={goatHerdMix(d)}
-            centerValue={kitNum(APP_LANGUAGE, d.totalActive)}
-            centerLabel={trl('মোট ছাগল', 'Total goats')}
-            emptyText={trl('এখনো কোনো ছাগল নেই', 'No goats yet')}
-          />,
-        ),
-        chartCell(
-          2,
-          trl('ওজন বৃদ্ধি (কেজি, ৩০ দিন)', 'Weight gain (kg, 30 days)'),
-          <KitLine
-            labels={weights.labels}
-            series={[{ label: '', color: AppTone.auto(DASH_BLUE), values: weights.values }]}
-            yFormat={axis}
-            emptyText={trl('গত ৩০ দিনে কোনো ওজন রেকর্ড নেই', 'No weight records in the last 30 days')}
-          />,
-        ),
-        {
-          span: 1,
-          child: (
-            <HerdAlertsCard
-              title={trl('স্বাস্থ্য ও প্রসব সতর্কতা', 'Health & kidding alerts')}
-              health={goatHealthAlertLines(due)}
-              births={kiddingAlertLines(births)}
-              emptyText={trl('কোনো সতর্কতা নেই ✓', 'No alerts ✓')}
-            />
-          ),
-        },
-        { span: 1, child: <GoatVaccineDueCard /> },
-        { span: 1, child: <GoatRecentActivityCard /> },
-      ]
-    : [];
+  const cells = (d: GoatDashboardSummary): KitCell[] => [
+    dashChartCell(
+      2,
+      trl('আয় বনাম খরচ (৳, ৩০ দিন)', 'Income vs expense (৳, 30 days)'),
+      <KitBars
+        labels={days.map((r) => goatDayLabel(r.day!))}
+        series={[
+          dashSeries(trl('আয়', 'Income'), DASH_GREEN, days, (r) => r.incomeBdt),
+          dashSeries(trl('খরচ', 'Expense'), DASH_RED, days, (r) => r.costBdt),
+        ]}
+        emptyText={trl('গত ৩০ দিনে কোনো লেনদেন নেই', 'No activity in the last 30 days')}
+      />,
+    ),
+    dashChartCell(
+      1,
+      trl('পালের ধরন', 'Herd mix'),
+      <KitDonut
+        slices={goatHerdMix(d)}
+        centerValue={kitNum(APP_LANGUAGE, d.totalActive)}
+        centerLabel={trl('মোট ছাগল', 'Total goats')}
+        emptyText={trl('এখনো কোনো ছাগল নেই', 'No goats yet')}
+      />,
+    ),
+    dashChartCell(
+      2,
+      trl('ওজন বৃদ্ধি (কেজি, ৩০ দিন)', 'Weight gain (kg, 30 days)'),
+      <KitLine
+        labels={weights.labels}
+        series={[{ label: '', color: AppTone.auto(DASH_BLUE), values: weights.values }]}
+        yFormat={axis}
+        emptyText={trl('গত ৩০ দিনে কোনো ওজন রেকর্ড নেই', 'No weight records in the last 30 days')}
+      />,
+    ),
+    {
+      span: 1,
+      child: (
+        <HerdAlertsCard
+          title={trl('স্বাস্থ্য ও প্রসব সতর্কতা', 'Health & kidding alerts')}
+          health={goatHealthAlertLines(due)}
+          births={kiddingAlertLines(births)}
+          emptyText={trl('কোনো সতর্কতা নেই ✓', 'No alerts ✓')}
+        />
+      ),
+    },
+    { span: 1, child: <GoatVaccineDueCard /> },
+    { span: 1, child: <GoatRecentActivityCard /> },
+  ];
 
   return (
-    <KitPage
+    <HerdDashboardPage
       title={trl('ছাগল ড্যাশবোর্ড', 'Goat dashboard')}
       subtitle={trl('পাল, বিক্রয় ও স্বাস্থ্যের এক নজর', 'Herd, sales & health at a glance')}
-      onRefresh={refresh}
-      loading={d === undefined && summary.error === null}
-      error={summary.error}
-      kpis={
-        d
-          ? goatDashboardTiles(d).map((tile) => (
-              <KitKpi
-                key={tile.id}
-                icon={tile.icon}
-                color={tile.color}
-                label={tile.label}
-                value={tile.value}
-                sub={tile.sub}
-                bg={tile.bg}
-              />
-            ))
-          : []
-      }
-      actions={d ? actions : []}
+      summary={summary}
+      tiles={goatDashboardTiles}
+      actions={actions}
       cells={cells}
+      onRefresh={refresh}
     />
   );
 }

@@ -9,10 +9,22 @@ import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
-import type { Argb } from '../../../core/theme/color';
 import { APP_LANGUAGE, kitDay, kitNum, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
-import type { KitIcon, KitSlice } from '../../../core/widgets/kit';
-import { everyDay, type AlertLine } from '../../livestock';
+import type { KitSlice } from '../../../core/widgets/kit';
+import {
+  DASH_ALERT_TINT,
+  DASH_AMBER,
+  DASH_BLUE,
+  DASH_BROWN,
+  DASH_GREEN,
+  DASH_LOSS_TINT,
+  DASH_RED,
+  DASH_SLATE,
+  DASH_VIOLET,
+  everyDay,
+  type AlertLine,
+  type DashTile,
+} from '../../livestock';
 import type { BreedingRecordModel } from '../models/breeding-record-model';
 import { GoatHealthType } from '../models/goat-enums';
 import type { GoatHealthRecordModel } from '../models/goat-health-record-model';
@@ -20,30 +32,10 @@ import type { GoatDashboardSummary } from '../services/goat-dashboard-figures';
 import type { GoatReportRow } from '../services/goat-report';
 import type { GoatWeightDay } from '../services/goat-weight-days';
 
-export const DASH_GREEN: Argb = 0xff16a34a;
-export const DASH_BLUE: Argb = 0xff3b82f6;
-export const DASH_VIOLET: Argb = 0xff8b5cf6;
-export const DASH_RED: Argb = 0xffef4444;
-const AMBER: Argb = 0xfff59e0b;
-const BROWN: Argb = 0xff92400e;
-const SLATE: Argb = 0xff94a3b8;
-const LOSS_TINT: Argb = 0xfffef0f0;
-const ALERT_TINT: Argb = 0xfffff7e6;
-
-export interface GoatDashTile {
-  readonly id: string;
-  readonly icon: KitIcon;
-  readonly color: Argb;
-  readonly label: string;
-  readonly value: string;
-  readonly sub: string;
-  readonly bg?: Argb;
-}
-
 const num = (value: number) => kitNum(APP_LANGUAGE, value);
 const taka = (amount: number) => kitTaka(APP_LANGUAGE, amount);
 
-export function goatDashboardTiles(d: GoatDashboardSummary): GoatDashTile[] {
+export function goatDashboardTiles(d: GoatDashboardSummary): DashTile[] {
   const net = d.todayIncomeBdt - d.todayExpenseBdt;
   const loss = net < 0;
   return [
@@ -92,16 +84,16 @@ export function goatDashboardTiles(d: GoatDashboardSummary): GoatDashTile[] {
       label: trl('নিট লাভ', 'Net profit'),
       value: taka(net),
       sub: loss ? trl('এখনো লোকসানে', 'Currently at a loss') : trl('আয় − খরচ', 'Income − expense'),
-      bg: loss ? AppTone.auto(LOSS_TINT) : undefined,
+      bg: loss ? AppTone.auto(DASH_LOSS_TINT) : undefined,
     },
     {
       id: 'health',
       icon: HealthAndSafetyOutlined,
-      color: AppTone.auto(AMBER),
+      color: AppTone.auto(DASH_AMBER),
       label: trl('স্বাস্থ্য সতর্কতা', 'Health alerts'),
       value: num(d.healthDueCount),
       sub: trl(`আসন্ন প্রসব ${num(d.kiddingDueCount)}টি`, `Upcoming kidding ${d.kiddingDueCount}`),
-      bg: d.healthDueCount >= 1 ? AppTone.auto(ALERT_TINT) : undefined,
+      bg: d.healthDueCount >= 1 ? AppTone.auto(DASH_ALERT_TINT) : undefined,
     },
   ];
 }
@@ -110,11 +102,11 @@ export function goatDashboardTiles(d: GoatDashboardSummary): GoatDashTile[] {
 export function goatHerdMix(d: GoatDashboardSummary): KitSlice[] {
   return [
     { label: trl('প্রজননক্ষম', 'Breeding'), value: d.breedingCount, color: AppTone.auto(DASH_VIOLET) },
-    { label: trl('মাংসের', 'Meat'), value: d.meatCount, color: AppTone.auto(BROWN) },
+    { label: trl('মাংসের', 'Meat'), value: d.meatCount, color: AppTone.auto(DASH_BROWN) },
     {
       label: trl('অন্যান্য', 'Other'),
       value: Math.max(0, d.totalActive - d.breedingCount - d.meatCount),
-      color: AppTone.auto(SLATE),
+      color: AppTone.auto(DASH_SLATE),
     },
   ];
 }
