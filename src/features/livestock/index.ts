@@ -126,6 +126,7 @@ export {
   type BulkHealthTexts,
 } from './widgets/bulk-health-page';
 export { bulkPartSavedText, bulkShortageText, type BulkAnimalWords } from './utils/bulk-health-texts';
+export { bulkRecordFields, herdBulkWriter } from './utils/bulk-health-writer';
 export {
   VACCINE_FILTERS,
   applyVaccineFilter,
@@ -135,6 +136,7 @@ export {
   type VaccineFilter,
 } from './utils/vaccine-filter';
 export { VaccineListBody, type VaccineListBodyProps } from './widgets/vaccine-list-body';
+export { HerdVaccineListPage, type HerdVaccineListPageProps } from './widgets/herd-vaccine-list-page';
 export {
   OVERVIEW_ROWS,
   daySales,

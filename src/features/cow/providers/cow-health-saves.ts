@@ -2,10 +2,10 @@
 // stock taken and no expense booked, the animal's list and the herd's figures following.
 import type { AppScope } from '../../../core/providers/app-scope';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { inventoryItemsProvider } from '../../inventory';
 import {
   bulkPartSavedText,
-  bulkShortageText,
+  bulkRecordFields,
+  herdBulkWriter,
   saveBulkHealth,
   type BulkAnimalWords,
   type BulkHealthDraft,
@@ -23,43 +23,21 @@ export function cowHealthRecordOf(
   values: HealthValues,
   now: IsoDateTime,
 ): CowHealthRecordModel {
-  return new CowHealthRecordModel({
-    id: '',
-    tenantId: 't1',
-    cowId,
-    type: values.type,
-    date: values.date,
-    medicineOrVaccine: values.name,
-    costBdt: values.costBdt,
-    vetName: values.vetName,
-    nextDueDate: values.nextDue,
-    notes: values.notes,
-    createdAt: now,
-    updatedAt: now,
-    itemId: values.itemId,
-    qtyUsed: values.qtyUsed,
-    voided: false,
-    voidReason: null,
-    voidedAt: null,
-  });
+  return new CowHealthRecordModel({ ...bulkRecordFields(values, now), cowId });
 }
 
 const CATTLE: BulkAnimalWords = { bn: 'গরুর', enMany: 'cattle', enRecords: 'cattle' };
 
 export function cowBulkHealthWriter(scope: AppScope): BulkHealthWriter {
-  return {
-    products: () => scope.read(inventoryItemsProvider).state.items,
-    shortage: (short) => bulkShortageText(short, CATTLE),
-    async saveOne(cowId, values, now) {
-      await storeHealthRecord(scope, cowHealthRecordOf(cowId, values, now), { expense: false });
-      const lists = scope.read(cowHealthListProvider);
-      if (lists.has(cowId))
-        void lists
-          .of(cowId)
-          .reload()
-          .catch(() => undefined);
-    },
-  };
+  return herdBulkWriter(scope, CATTLE, async (cowId, values, now) => {
+    await storeHealthRecord(scope, cowHealthRecordOf(cowId, values, now), { expense: false });
+    const lists = scope.read(cowHealthListProvider);
+    if (lists.has(cowId))
+      void lists
+        .of(cowId)
+        .reload()
+        .catch(() => undefined);
+  });
 }
 
 /** The bulk save of the herd's form; the figures are marked stale once, when anything was stored. */

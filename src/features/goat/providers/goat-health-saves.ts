@@ -2,10 +2,10 @@
 // expense booked, the goat's list and the herd's due lists and dashboard following.
 import type { AppScope } from '../../../core/providers/app-scope';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { inventoryItemsProvider } from '../../inventory';
 import {
   bulkPartSavedText,
-  bulkShortageText,
+  bulkRecordFields,
+  herdBulkWriter,
   saveBulkHealth,
   type BulkAnimalWords,
   type BulkHealthDraft,
@@ -23,25 +23,7 @@ export function goatHealthRecordOf(
   values: HealthValues,
   now: IsoDateTime,
 ): GoatHealthRecordModel {
-  return new GoatHealthRecordModel({
-    id: '',
-    tenantId: 't1',
-    goatId,
-    type: values.type,
-    date: values.date,
-    medicineOrVaccine: values.name,
-    costBdt: values.costBdt,
-    vetName: values.vetName,
-    nextDueDate: values.nextDue,
-    notes: values.notes,
-    createdAt: now,
-    updatedAt: now,
-    itemId: values.itemId,
-    qtyUsed: values.qtyUsed,
-    voided: false,
-    voidReason: null,
-    voidedAt: null,
-  });
+  return new GoatHealthRecordModel({ ...bulkRecordFields(values, now), goatId });
 }
 
 const GOATS: BulkAnimalWords = { bn: 'ছাগলের', enMany: 'goats', enRecords: 'goat' };
@@ -55,19 +37,15 @@ const BULK_MARKS: readonly GoatFigureMark[] = [
 ];
 
 export function goatBulkHealthWriter(scope: AppScope): BulkHealthWriter {
-  return {
-    products: () => scope.read(inventoryItemsProvider).state.items,
-    shortage: (short) => bulkShortageText(short, GOATS),
-    async saveOne(goatId, values, now) {
-      await storeGoatHealthRecord(scope, goatHealthRecordOf(goatId, values, now), { expense: false });
-      const lists = scope.read(goatHealthListProvider);
-      if (lists.has(goatId))
-        void lists
-          .of(goatId)
-          .reload()
-          .catch(() => undefined);
-    },
-  };
+  return herdBulkWriter(scope, GOATS, async (goatId, values, now) => {
+    await storeGoatHealthRecord(scope, goatHealthRecordOf(goatId, values, now), { expense: false });
+    const lists = scope.read(goatHealthListProvider);
+    if (lists.has(goatId))
+      void lists
+        .of(goatId)
+        .reload()
+        .catch(() => undefined);
+  });
 }
 
 /**

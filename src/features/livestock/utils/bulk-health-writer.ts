@@ -1,0 +1,38 @@
+// What every herd's bulk health save shares: the fields of one animal's record from the form's
+// values, and the writer over the inventory's products in the herd's words.
+import type { AppScope } from '../../../core/providers/app-scope';
+import type { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { inventoryItemsProvider } from '../../inventory';
+import type { BulkHealthWriter } from './bulk-health-form';
+import { bulkShortageText, type BulkAnimalWords } from './bulk-health-texts';
+import type { HealthValues } from './health-draft';
+
+/** A record's fields but its animal's; the health service gives its id. */
+export const bulkRecordFields = (values: HealthValues, now: IsoDateTime) => ({
+  id: '',
+  tenantId: 't1',
+  type: values.type,
+  date: values.date,
+  medicineOrVaccine: values.name,
+  costBdt: values.costBdt,
+  vetName: values.vetName,
+  nextDueDate: values.nextDue,
+  notes: values.notes,
+  createdAt: now,
+  updatedAt: now,
+  itemId: values.itemId,
+  qtyUsed: values.qtyUsed,
+  voided: false,
+  voidReason: null,
+  voidedAt: null,
+});
+
+export const herdBulkWriter = (
+  scope: AppScope,
+  words: BulkAnimalWords,
+  saveOne: BulkHealthWriter['saveOne'],
+): BulkHealthWriter => ({
+  products: () => scope.read(inventoryItemsProvider).state.items,
+  shortage: (short) => bulkShortageText(short, words),
+  saveOne,
+});
