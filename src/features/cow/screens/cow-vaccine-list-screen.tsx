@@ -3,12 +3,11 @@
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { useFutureView } from '../../../core/providers/use-future-view';
-import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { HerdVaccineListPage } from '../../livestock';
 import type { CowModel } from '../models/cow-model';
 import { cowProvider } from '../providers/cow-providers';
 import { cowHealthActionsProvider, cowVaccineListProvider } from '../providers/health-providers';
-import { doseAnimalLabel, doseDueText, doseGivenQuestion, doseName } from '../utils/vaccine-due-card';
+import { cowDose } from '../utils/vaccine-due-card';
 import { cowPath } from './cow-list-screen';
 
 export const COW_BULK_HEALTH_PATH = '/cow-farm/health/bulk-add';
@@ -24,20 +23,9 @@ export function CowVaccineListScreen({ now }: { now?: Date }) {
     <HerdVaccineListPage
       testId="cow-vaccine-list"
       state={state}
-      dose={(record) => {
-        const animal = doseAnimalLabel(byId.get(record.cowId) ?? null, record.cowId);
-        return {
-          key: record.id,
-          animal,
-          dose: doseName(record),
-          dueText: doseDueText(record),
-          due: record.nextDueDate?.date ?? record.date.date,
-          now,
-          question: doseGivenQuestion(record, animal),
-          give: async () => void (await actions.markVaccineGiven(record, IsoDateTime.now())),
-          onOpen: () => nav.go(cowPath(record.cowId)),
-        };
-      }}
+      dose={(record) =>
+        cowDose(record, byId.get(record.cowId) ?? null, actions, now, () => nav.go(cowPath(record.cowId)))
+      }
       onRefresh={() => {
         view.invalidate();
         return view.read();
