@@ -18,7 +18,7 @@ import {
   pushHealthProduct,
 } from './support/cattle';
 import { seedEggSale, seedLayerWithEggs, today } from './support/egg';
-import { pushGoat } from './support/goat';
+import { pushGoat, pushGoatRecord } from './support/goat';
 import { pushHatchBatch, pushMachine } from './support/hatchery';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
 import { daysAgo, pushEntry, pushSale } from './support/poultry';
@@ -158,6 +158,28 @@ async function seedFarm(): Promise<Seeded> {
   await seedCattleDay(owner);
   // A goat in a shed, so the goat list has a card and the goat's page a goat.
   const goat = String((await pushGoat(owner, { tag_no: 'G-1', shed_name: 'Shed-A' })).id);
+  // A goat's dose due today and a sale of another: the goat dashboard, vaccine list and sales tab show them.
+  await pushGoatRecord(owner, 'health', {
+    goat_id: goat,
+    type: 'vaccination',
+    date: daysAgo(80, 8),
+    medicine_or_vaccine: 'PPR',
+    next_due_date: `${today}T08:00:00`,
+    voided: false,
+  });
+  const soldGoat = String((await pushGoat(owner, { tag_no: 'G-2' })).id);
+  await pushGoatRecord(owner, 'sales', {
+    goat_id: soldGoat,
+    type: 'live',
+    sale_date: `${today}T08:00:00`,
+    buyer_name: 'Karim Traders',
+    unit: 'piece',
+    quantity: 1,
+    unit_price_bdt: 8000,
+    total_amount_bdt: 8000,
+    paid_bdt: 7000,
+    voided: false,
+  });
   return { owner, ids: { poultry: batch, hatchery: hatch, 'cow-farm': dualCow, 'goat-farm': goat } };
 }
 
