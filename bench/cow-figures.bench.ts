@@ -4,12 +4,11 @@
 // the activity are shown). Floor in the same run: the records read once from the stores into plain
 // arrays and the same figure summed in one pass.
 import type { Atom } from 'jotai';
-import type { AppDatabase } from '../src/core/database/app-database';
+import type { AppDatabase, AppStore } from '../src/core/database/app-database';
 import type { JsonObject } from '../src/core/database/local-storage';
 import { writeInChunks } from '../src/core/database/module-pull';
 import { AppScope } from '../src/core/providers/app-scope';
 import type { FutureView } from '../src/core/providers/future-view';
-import { localIsoText } from '../src/core/utils/iso-time';
 import {
   cowAnalysisProvider,
   cowDashboardProvider,
@@ -27,6 +26,7 @@ import {
   newMilk,
   newSale,
 } from '../src/features/cow/testing/cow-fixtures';
+import { at, dayText, midnight, num, storedValues } from './figure-floor';
 import { longestBlock, quick, report, timeMedian } from './harness';
 import { dropDevices, freshDevice } from './inventory.bench';
 
@@ -41,10 +41,6 @@ const DAYS = quick ? 30 : 365;
 const RUNS = quick ? 1 : 7;
 const DAY_MS = 86_400_000;
 const cowId = (c: number) => `cow${String(c).padStart(2, '0')}`;
-const dayText = (daysAgo: number, hour: number) => {
-  const now = new Date();
-  return localIsoText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour));
-};
 
 async function seed(): Promise<AppDatabase> {
   const app = await freshDevice();
@@ -117,15 +113,8 @@ export async function run(): Promise<void> {
   const app = await seed();
   const database = await app.db();
   const scope = new AppScope();
-  const num = (v: unknown) => (typeof v === 'number' ? v : 0);
-  const at = (v: unknown) => new Date(String(v)).getTime();
-  const midnight = (daysAgo: number) => {
-    const now = new Date();
-    return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo).getTime();
-  };
   // The floor: the records read once into plain arrays, the window's milk, sales and costs summed in one pass.
-  const values = async (store: AppDatabase['milkProduction']) =>
-    (await store.find(database)).map((r) => r.value as JsonObject);
+  const values = (store: AppStore) => storedValues(database, store);
   const floor = (days: number) => async () => {
     const from = midnight(days - 1);
     const [milk, sales, expenses] = await Promise.all([

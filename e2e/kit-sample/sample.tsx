@@ -12,6 +12,7 @@ import { loadPhraseMap } from '../../src/core/locale/tr';
 import { AppTheme } from '../../src/core/theme/app-theme';
 import { AppTone } from '../../src/core/theme/app-tone';
 import { DashboardSample } from './dashboard-sample';
+import { GoatCardsSample, startGoatCardsSample } from './goat-cards-sample';
 import { sampleDark, sampleLang, sampleView } from './sample-env';
 import { SyncSample, startSyncSample } from './sync-sample';
 import { UpdateSample, startUpdateSample } from './update-sample';
@@ -26,8 +27,17 @@ async function start(): Promise<void> {
   if (sampleLang === 'en') await loadPhraseMap();
   if (sampleView === 'update') await startUpdateSample();
   if (sampleView === 'sync') await startSyncSample();
+  if (sampleView === 'goat-cards') await startGoatCardsSample();
   const view =
-    sampleView === 'update' ? <UpdateSample /> : sampleView === 'sync' ? <SyncSample /> : <DashboardSample />;
+    sampleView === 'update' ? (
+      <UpdateSample />
+    ) : sampleView === 'sync' ? (
+      <SyncSample />
+    ) : sampleView === 'goat-cards' ? (
+      <GoatCardsSample />
+    ) : (
+      <DashboardSample />
+    );
   createRoot(document.getElementById('root')!).render(
     <AppLocaleProvider value={sampleLang === 'en' ? enUS : bnBD}>
       <ThemeProvider theme={theme}>

@@ -64,3 +64,4 @@ export {
   type FeedSaveParts,
 } from './providers/feed-saves';
 export { StockShortError, storeHealthWithStock, type HealthSaveParts } from './providers/health-saves';
+export { recordDoseGiven } from './providers/dose-given';

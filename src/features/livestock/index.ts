@@ -41,6 +41,7 @@ export {
   doseName,
   doseTexts,
   dueCardDoses,
+  dueDoseOf,
   moreDosesText,
   type DoseAnimal,
   type DoseRecord,

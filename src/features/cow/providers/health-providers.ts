@@ -9,7 +9,7 @@ import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { futureView } from '../../../core/providers/future-view';
 import { notifierFamily } from '../../../core/providers/notifier-family';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { StockShortError, storeHealthWithStock } from '../../livestock-records';
+import { recordDoseGiven, StockShortError, storeHealthWithStock } from '../../livestock-records';
 import { CowHealthType } from '../models/cow-enums';
 import { CowExpenseModel } from '../models/cow-expense-model';
 import type { CowHealthRecordModel } from '../models/cow-health-record-model';
@@ -160,23 +160,7 @@ export class CowHealthActions {
    * due, and a vaccination of that moment records the dose given (no cost, product or expense).
    */
   async markVaccineGiven(record: CowHealthRecordModel, when: IsoDateTime): Promise<CowHealthRecordModel> {
-    const service = this.scope.read(cowHealthServiceProvider);
-    await service.updateRecord(record.copyWith({ nextDueDate: null }));
-    const given = await service.createRecord(
-      record.copyWith({
-        type: 'vaccination',
-        date: when,
-        costBdt: 0,
-        vetName: null,
-        nextDueDate: null,
-        notes: null,
-        itemId: null,
-        qtyUsed: null,
-        voided: false,
-        voidReason: null,
-        voidedAt: null,
-      }),
-    );
+    const given = await recordDoseGiven(this.scope.read(cowHealthServiceProvider), record, when);
     markCowFiguresStale(this.scope);
     const lists = this.scope.read(cowHealthListProvider);
     if (lists.has(record.cowId))

@@ -4,7 +4,7 @@ import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { CowHealthRecordModel } from '../models/cow-health-record-model';
 import type { CowModel } from '../models/cow-model';
 import type { CowHealthActions } from '../providers/health-providers';
-import { doseAnimalText, doseDueText, doseGivenQuestion, doseName, type DueDose } from '../../livestock';
+import { doseAnimalText, dueDoseOf, type DueDose } from '../../livestock';
 import { unknownCowLabel } from './vaccine-urgency';
 
 export {
@@ -23,23 +23,16 @@ export function doseAnimalLabel(cow: CowModel | null, cowId: string): string {
 }
 
 /** A cow's due dose as the herds' dose row shows it; with `open`, a tap opens the animal. */
-export function cowDose(
+export const cowDose = (
   record: CowHealthRecordModel,
   cow: CowModel | null,
   actions: CowHealthActions,
   now?: Date,
   open?: () => void,
-): DueDose {
-  const animal = doseAnimalLabel(cow, record.cowId);
-  return {
-    key: record.id,
-    animal,
-    dose: doseName(record),
-    dueText: doseDueText(record),
-    due: record.nextDueDate?.date ?? new Date(),
-    now,
-    question: doseGivenQuestion(record, animal),
-    give: async () => void (await actions.markVaccineGiven(record, IsoDateTime.now())),
-    onOpen: open,
-  };
-}
+): DueDose =>
+  dueDoseOf(
+    record,
+    doseAnimalLabel(cow, record.cowId),
+    async () => void (await actions.markVaccineGiven(record, IsoDateTime.now())),
+    { now, onOpen: open },
+  );

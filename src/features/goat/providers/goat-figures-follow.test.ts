@@ -4,7 +4,12 @@ import { figureDay, useFigureWorld } from '../../../core/database/testing/figure
 import type { AppScope } from '../../../core/providers/app-scope';
 import type { FutureView } from '../../../core/providers/future-view';
 import { newGoat, newGoatExpense, newGoatHealth, newGoatSale } from '../testing/goat-fixtures';
-import { goatAnalysisProvider, goatDashboardProvider, goatReportProvider } from './goat-figure-providers';
+import {
+  goatAnalysisProvider,
+  goatDashboardProvider,
+  goatRecentActivityProvider,
+  goatReportProvider,
+} from './goat-figure-providers';
 import { goatProvider } from './goat-providers';
 import { goatExpenseListProvider } from './expense-providers';
 import { goatHealthListProvider } from './health-providers';
@@ -33,6 +38,7 @@ describe('the goat figures follow', () => {
         expect(f.dashboard).toMatchObject({ todaySalesCount: 1, todaySalesBdt: 8000 });
         expect(f.goatAnalysis).toMatchObject({ incomeBdt: 8000 });
         expect(f.report).toMatchObject({ totalIncomeBdt: 8000 });
+        expect(f.activity).toMatchObject([{ type: 'sale' }]);
       },
     ],
     [
@@ -57,6 +63,7 @@ describe('the goat figures follow', () => {
           .addRecord(newGoatHealth(id, { date: today, created_at: today, next_due_date: figureDay(3) })),
       (f) => {
         expect(f.dashboard).toMatchObject({ healthDueCount: 1 });
+        expect(f.activity).toMatchObject([{ type: 'health' }]);
       },
     ],
     [
@@ -78,6 +85,7 @@ describe('the goat figures follow', () => {
       herdAnalysis: shown(t.scope.read(goatAnalysisProvider).of(null)),
       goatAnalysis: shown(t.scope.read(goatAnalysisProvider).of(goatId)),
       report: shown(t.scope.read(goatReportProvider)),
+      activity: shown(t.scope.read(goatRecentActivityProvider)),
     };
     await vi.waitFor(() => expect(figures.dashboard()).toMatchObject({ totalActive: 1 }));
     await step(t.scope, goatId);

@@ -7,7 +7,7 @@ import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { futureView } from '../../../core/providers/future-view';
 import { notifierFamily } from '../../../core/providers/notifier-family';
-import { StockShortError, storeHealthWithStock } from '../../livestock-records';
+import { recordDoseGiven, StockShortError, storeHealthWithStock } from '../../livestock-records';
 import { GoatHealthType } from '../models/goat-enums';
 import { GoatExpenseModel } from '../models/goat-expense-model';
 import type { GoatHealthRecordModel } from '../models/goat-health-record-model';
@@ -148,29 +148,7 @@ export class GoatHealthActions {
    * When the new record cannot be stored, the old one is due again.
    */
   async markVaccineGiven(record: GoatHealthRecordModel, when: IsoDateTime): Promise<GoatHealthRecordModel> {
-    const service = this.scope.read(goatHealthServiceProvider);
-    const kept = await service.updateRecord(record.copyWith({ nextDueDate: null }));
-    let given: GoatHealthRecordModel;
-    try {
-      given = await service.createRecord(
-        record.copyWith({
-          type: 'vaccination',
-          date: when,
-          costBdt: 0,
-          vetName: null,
-          nextDueDate: null,
-          notes: null,
-          itemId: null,
-          qtyUsed: null,
-          voided: false,
-          voidReason: null,
-          voidedAt: null,
-        }),
-      );
-    } catch (err) {
-      await service.updateRecord(kept.copyWith({ nextDueDate: record.nextDueDate })).catch(() => undefined);
-      throw err;
-    }
+    const given = await recordDoseGiven(this.scope.read(goatHealthServiceProvider), record, when);
     this.scope.read(goatFiguresProvider).markStale(vaccineGivenMarks);
     const lists = this.scope.read(goatHealthListProvider);
     if (lists.has(record.goatId))

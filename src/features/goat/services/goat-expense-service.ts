@@ -1,5 +1,6 @@
 // The goat expenses: read per goat or for whole days, summed, created (queued for push), voided by
 // their source (a cancelled feed entry) and pulled. None is edited or deleted.
+import { cachedReader } from '../../../core/database/cached-reader';
 import { goatExpensesKind } from '../../../core/database/record-kinds';
 import { saveAndQueue } from '../../../core/database/save-and-queue';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
@@ -12,7 +13,7 @@ const expenses = new ExpenseRecords(
   (app) => app.goatExpenses,
   goatExpensesKind.syncTable,
   'goat_id',
-  GoatExpenseModel.fromJson,
+  cachedReader(GoatExpenseModel.fromJson),
 );
 
 export interface GoatExpenseServiceInterface {

@@ -1,5 +1,6 @@
 // The goat health records: read per goat, the recent ones and the doses due, created and updated
 // (each queued for push) and pulled. None is deleted.
+import { cachedReader } from '../../../core/database/cached-reader';
 import { goatHealthRecordsKind } from '../../../core/database/record-kinds';
 import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
@@ -12,7 +13,7 @@ const records = new HerdRecords(
   goatHealthRecordsKind.syncTable,
   'goat_health_',
   'date',
-  GoatHealthRecordModel.fromJson,
+  cachedReader(GoatHealthRecordModel.fromJson),
 );
 
 export interface GoatHealthServiceInterface {

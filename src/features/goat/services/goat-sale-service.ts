@@ -1,5 +1,6 @@
 // The goat sales: read per goat or for whole days, summed, created (queued for push) and pulled.
 // None is changed on the device.
+import { cachedReader } from '../../../core/database/cached-reader';
 import { goatSalesKind } from '../../../core/database/record-kinds';
 import { HerdRecords } from '../../livestock-records';
 import { GoatSaleModel, GoatSaleTotals } from '../models/goat-sale-model';
@@ -10,7 +11,7 @@ const sales = new HerdRecords(
   goatSalesKind.syncTable,
   'goat_sale_',
   'sale_date',
-  GoatSaleModel.fromJson,
+  cachedReader(GoatSaleModel.fromJson),
 );
 
 export interface GoatSaleServiceInterface {

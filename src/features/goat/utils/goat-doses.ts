@@ -2,7 +2,7 @@
 // question, what marks it given and the goat's page it opens.
 import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { doseAnimalText, doseDueText, doseGivenQuestion, doseName, type DueDose } from '../../livestock';
+import { doseAnimalText, dueDoseOf, type DueDose } from '../../livestock';
 import type { GoatHealthRecordModel } from '../models/goat-health-record-model';
 import type { GoatModel } from '../models/goat-model';
 import type { GoatHealthActions } from '../providers/health-providers';
@@ -20,16 +20,10 @@ export function goatDose(
   open: (path: string) => void,
   now?: Date,
 ): DueDose {
-  const animal = goatDoseLabel(goat, record.goatId);
-  return {
-    key: record.id,
-    animal,
-    dose: doseName(record),
-    dueText: doseDueText(record),
-    due: record.nextDueDate?.date ?? new Date(),
-    now,
-    question: doseGivenQuestion(record, animal),
-    give: async () => void (await actions.markVaccineGiven(record, IsoDateTime.now())),
-    onOpen: () => open(`/goat-farm/goats/${record.goatId}`),
-  };
+  return dueDoseOf(
+    record,
+    goatDoseLabel(goat, record.goatId),
+    async () => void (await actions.markVaccineGiven(record, IsoDateTime.now())),
+    { now, onOpen: () => open(`/goat-farm/goats/${record.goatId}`) },
+  );
 }

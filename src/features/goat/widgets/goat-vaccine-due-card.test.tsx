@@ -7,6 +7,8 @@ import type { JsonObject } from '../../../core/database/local-storage';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { localIsoText } from '../../../core/utils/iso-time';
+import { AppTone } from '../../../core/theme/app-tone';
+import { VaccineUrgency } from '../../livestock';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { goatVaccineListProvider } from '../providers/health-providers';
 import { goatHealthServiceProvider } from '../providers/goat-service-providers';
@@ -44,6 +46,27 @@ const goatLines = () => screen.getAllByTestId('vaccine-dose-row-animal').map((e)
 
 describe('the goat due-dose card', () => {
   it.each([
+    ['bn', ['১ দিন অতিবাহিত', 'আজ', 'আগামীকাল', '৩ দিন বাকি', '৪ দিন বাকি']],
+    ['en', ['1 days have passed', 'Today', 'Tomorrow', '3 days left', '4 days left']],
+  ] as const)('in %s, bands the doses by the days left', async (language, labels) => {
+    await shown([-1, 0, 1, 3, 4].map((d) => dose(`d${d + 1}`, 'g1', d)) as [string, JsonObject][], language);
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    const urgencies = screen.getAllByTestId('vaccine-dose-row-urgency');
+    expect(urgencies.map((e) => e.textContent)).toEqual(labels);
+    expect(urgencies.map((e) => e.dataset.urgency)).toEqual(['overdue', 'today', 'soon', 'soon', 'later']);
+    const strips = screen.getAllByTestId('vaccine-dose-row-expired');
+    expect(strips).toHaveLength(1);
+    expect(rows()[0].firstElementChild).toBe(strips[0]);
+  });
+
+  it('colours the bands red, orange, amber and green, by calendar day', () => {
+    expect([-1, 0, 1, 3, 4].map((d) => VaccineUrgency.of(d).color)).toEqual(
+      [0xffdc2626, 0xffea580c, 0xfff59e0b, 0xfff59e0b, 0xff16a34a].map((c) => AppTone.auto(c)),
+    );
+    expect(VaccineUrgency.daysLeftFor(new Date(2026, 2, 10, 23, 59), new Date(2026, 2, 10, 0, 1))).toBe(0);
+  });
+
+  it.each([
     ['bn', 'তথ্য লোড করা যায়নি'],
     ['en', 'Data could not be loaded'],
   ] as const)('in %s, a failed read says "%s" and shows no count', async (language, text) => {
@@ -75,7 +98,7 @@ describe('the goat due-dose card', () => {
     ['bn', '+ আরও ২টি ডোজ — সব দেখুন', 'সব দেখুন', 'ছাগল আইডি: 9f3a'],
     ['en', '+ 2 more doses — View all', 'View all', 'Goat ID: 9f3a'],
   ] as const)(
-    'in %s, seven doses give five rows, the count 7 and the link "%s"',
+    'in %s, seven doses give five rows, the count of seven and the link "%s"',
     async (language, more, viewAll, unknown) => {
       await shown(
         [
@@ -91,7 +114,7 @@ describe('the goat due-dose card', () => {
       );
       await waitFor(() => expect(rows()).toHaveLength(5));
       expect(goatLines().slice(0, 3)).toEqual(['G-1 • Moni', 'G-2', unknown]);
-      expect(screen.getByTestId('vaccine-due-count').textContent).toBe('7');
+      expect(screen.getByTestId('vaccine-due-count').textContent).toBe(language === 'bn' ? '৭' : '7');
       const seeAll = document.querySelector('[data-kit="see-all"]') as HTMLElement;
       expect(seeAll.textContent).toContain(more);
       fireEvent.click(seeAll);

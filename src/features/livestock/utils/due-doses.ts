@@ -4,6 +4,7 @@ import { trl } from '../../../core/locale/tr';
 import { kitDateAs } from '../../../core/utils/kit-dates';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
+import type { DueDose } from '../widgets/vaccine-due-card';
 
 export const DUE_CARD_ROWS = 5;
 
@@ -54,6 +55,26 @@ export function doseGivenQuestion(record: DoseRecord, animal: string): { title: 
       'আজকের তারিখে দেওয়া হয়েছে বলে সংরক্ষণ করা হবে এবং এই ডোজ তালিকা থেকে বাদ যাবে।',
       'It will be saved as given today and this dose will leave the list.',
     )}`,
+  };
+}
+
+/** The card's row of a dose: its animal line, name, date and question; `give` records it given. */
+export function dueDoseOf(
+  record: DoseRecord & { readonly id: string },
+  animal: string,
+  give: () => Promise<void>,
+  { now, onOpen }: { now?: Date; onOpen?: () => void } = {},
+): DueDose {
+  return {
+    key: record.id,
+    animal,
+    dose: doseName(record),
+    dueText: doseDueText(record),
+    due: record.nextDueDate?.date ?? new Date(),
+    now,
+    question: doseGivenQuestion(record, animal),
+    give,
+    onOpen,
   };
 }
 

@@ -6,6 +6,7 @@ import { kc, kitScheme, kitTone } from '../../../core/widgets/kit/kit-env';
 import { askConfirm } from '../../../core/widgets/confirm-dialog';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { Text } from '../../../core/widgets/text';
+import { AppTone } from '../../../core/theme/app-tone';
 import { VaccineUrgency } from '../utils/vaccine-urgency';
 
 /** The words of the row and of its question, in the screen's language. */
@@ -27,7 +28,7 @@ export interface VaccineDoseRowProps {
   texts: DoseRowTexts;
   /** Records the dose; a rejection shows its message on the row. */
   onGiven: () => Promise<void>;
-  /** Opens the animal's page when the row (not its chip) is tapped. */
+  /** Opens the animal's page when the row's animal, dose or date is tapped. */
   onOpen?: () => void;
   testId?: string;
 }
@@ -38,6 +39,9 @@ const URGENCY_NAMES = new Map<VaccineUrgency, string>([
   [VaccineUrgency.soon, 'soon'],
   [VaccineUrgency.later, 'later'],
 ]);
+
+/** The chip that records a dose is green whatever the urgency. */
+const GIVEN_GREEN = 0xff16a34a;
 
 const failureText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
@@ -60,6 +64,7 @@ export function VaccineDoseRow({
   const daysLeft = VaccineUrgency.daysLeftFor(due, now);
   const urgency = VaccineUrgency.of(daysLeft);
   const tone = kc(kitTone.ink(urgency.color));
+  const givenTone = kc(kitTone.ink(AppTone.auto(GIVEN_GREEN)));
 
   const ask = async () => {
     const yes = await askConfirm(show, {
@@ -80,19 +85,18 @@ export function VaccineDoseRow({
     }
   };
 
+  const about = (
+    <>
+      <Text sx={{ fontWeight: 700, fontSize: 13.5, color: s.onSurface }} data-testid={`${testId}-animal`}>
+        {animal}
+      </Text>
+      <Text sx={{ fontSize: 12, color: s.muted }}>{dose}</Text>
+      {dueText !== null && <Text sx={{ fontSize: 12, color: s.muted }}>{dueText}</Text>}
+    </>
+  );
+
   return (
-    <Box
-      data-testid={testId}
-      role={onOpen ? 'button' : undefined}
-      onClick={onOpen}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '4px',
-        py: 1,
-        cursor: onOpen ? 'pointer' : undefined,
-      }}
-    >
+    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', gap: '4px', py: 1 }}>
       {daysLeft < 0 && (
         <Text
           data-testid={`${testId}-expired`}
@@ -109,13 +113,18 @@ export function VaccineDoseRow({
         </Text>
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Text sx={{ fontWeight: 700, fontSize: 13.5, color: s.onSurface }} data-testid={`${testId}-animal`}>
-            {animal}
-          </Text>
-          <Text sx={{ fontSize: 12, color: s.muted }}>{dose}</Text>
-          {dueText !== null && <Text sx={{ fontSize: 12, color: s.muted }}>{dueText}</Text>}
-        </Box>
+        {onOpen ? (
+          <ButtonBase
+            component="div"
+            onClick={onOpen}
+            data-testid={`${testId}-open`}
+            sx={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'start', borderRadius: '6px' }}
+          >
+            {about}
+          </ButtonBase>
+        ) : (
+          <Box sx={{ flex: 1, minWidth: 0 }}>{about}</Box>
+        )}
         <Text
           data-testid={`${testId}-urgency`}
           data-urgency={URGENCY_NAMES.get(urgency)}
@@ -126,16 +135,13 @@ export function VaccineDoseRow({
         <ButtonBase
           disabled={busy}
           data-testid={`${testId}-given`}
-          onClick={(event) => {
-            event.stopPropagation();
-            void ask();
-          }}
+          onClick={() => void ask()}
           sx={{
             px: 1.25,
             py: 0.5,
             borderRadius: '999px',
-            border: `1px solid ${tone}`,
-            color: tone,
+            border: `1px solid ${givenTone}`,
+            color: givenTone,
             fontSize: 12,
           }}
         >

@@ -2,6 +2,7 @@
 // states. A dose marked given leaves the card at once, before its list is read again.
 import { useState } from 'react';
 import { Box, ButtonBase } from '@mui/material';
+import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { kc, kitTone } from '../../../core/widgets/kit/kit-env';
 import { KitSeeAll } from '../../../core/widgets/kit/kit-parts';
 import { KitCard } from '../../../core/widgets/kit/kit-card';
@@ -100,7 +101,7 @@ export function VaccineDueCard({
                   bgcolor: kc(VIOLET, 0.14),
                 }}
               >
-                {String(header.count)}
+                {toLocaleDigits(APP_LANGUAGE, String(header.count))}
               </Text>
             )}
             {header && (
