@@ -28,17 +28,10 @@ export function cowHealthRecordOf(
 
 const CATTLE: BulkAnimalWords = { bn: 'গরুর', enMany: 'cattle', enRecords: 'cattle' };
 
-export function cowBulkHealthWriter(scope: AppScope): BulkHealthWriter {
-  return herdBulkWriter(scope, CATTLE, async (cowId, values, now) => {
-    await storeHealthRecord(scope, cowHealthRecordOf(cowId, values, now), { expense: false });
-    const lists = scope.read(cowHealthListProvider);
-    if (lists.has(cowId))
-      void lists
-        .of(cowId)
-        .reload()
-        .catch(() => undefined);
-  });
-}
+export const cowBulkHealthWriter = (scope: AppScope): BulkHealthWriter =>
+  herdBulkWriter(scope, CATTLE, scope.read(cowHealthListProvider), (cowId, values, now) =>
+    storeHealthRecord(scope, cowHealthRecordOf(cowId, values, now), { expense: false }),
+  );
 
 /** The bulk save of the herd's form; the figures are marked stale once, when anything was stored. */
 export async function saveCowBulkHealth(

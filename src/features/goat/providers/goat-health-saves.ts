@@ -36,17 +36,10 @@ const BULK_MARKS: readonly GoatFigureMark[] = [
   { figure: 'goatDashboard' },
 ];
 
-export function goatBulkHealthWriter(scope: AppScope): BulkHealthWriter {
-  return herdBulkWriter(scope, GOATS, async (goatId, values, now) => {
-    await storeGoatHealthRecord(scope, goatHealthRecordOf(goatId, values, now), { expense: false });
-    const lists = scope.read(goatHealthListProvider);
-    if (lists.has(goatId))
-      void lists
-        .of(goatId)
-        .reload()
-        .catch(() => undefined);
-  });
-}
+export const goatBulkHealthWriter = (scope: AppScope): BulkHealthWriter =>
+  herdBulkWriter(scope, GOATS, scope.read(goatHealthListProvider), (goatId, values, now) =>
+    storeGoatHealthRecord(scope, goatHealthRecordOf(goatId, values, now), { expense: false }),
+  );
 
 /**
  * The bulk save of the herd's form: refused whole when the stock cannot cover the selection; the

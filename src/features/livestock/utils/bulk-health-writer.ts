@@ -27,12 +27,27 @@ export const bulkRecordFields = (values: HealthValues, now: IsoDateTime) => ({
   voidedAt: null,
 });
 
+/** The herd's health lists, by animal: only a list a screen watches is read again. */
+interface AnimalLists {
+  has(animalId: string): boolean;
+  of(animalId: string): { reload(): Promise<void> };
+}
+
+/** Stores each animal's record with `store`; the animal's list, when watched, reads it again. */
 export const herdBulkWriter = (
   scope: AppScope,
   words: BulkAnimalWords,
-  saveOne: BulkHealthWriter['saveOne'],
+  lists: AnimalLists,
+  store: (animalId: string, values: HealthValues, now: IsoDateTime) => Promise<unknown>,
 ): BulkHealthWriter => ({
   products: () => scope.read(inventoryItemsProvider).state.items,
   shortage: (short) => bulkShortageText(short, words),
-  saveOne,
+  async saveOne(animalId, values, now) {
+    await store(animalId, values, now);
+    if (lists.has(animalId))
+      void lists
+        .of(animalId)
+        .reload()
+        .catch(() => undefined);
+  },
 });
