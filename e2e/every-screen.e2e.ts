@@ -168,6 +168,28 @@ async function seedFarm(): Promise<Seeded> {
     created_by: 'user',
     voided: false,
   });
+  // A goat's dose due today and a sale of another: the goat dashboard, vaccine list and sales tab show them.
+  await pushGoatRecord(owner, 'health', {
+    goat_id: goat,
+    type: 'vaccination',
+    date: daysAgo(80, 8),
+    medicine_or_vaccine: 'PPR',
+    next_due_date: `${today}T08:00:00`,
+    voided: false,
+  });
+  const soldGoat = String((await pushGoat(owner, { tag_no: 'G-2' })).id);
+  await pushGoatRecord(owner, 'sales', {
+    goat_id: soldGoat,
+    type: 'live',
+    sale_date: `${today}T08:00:00`,
+    buyer_name: 'Karim Traders',
+    unit: 'piece',
+    quantity: 1,
+    unit_price_bdt: 8000,
+    total_amount_bdt: 8000,
+    paid_bdt: 7000,
+    voided: false,
+  });
   return { owner, ids: { poultry: batch, hatchery: hatch, 'cow-farm': dualCow, 'goat-farm': goat } };
 }
 

@@ -56,7 +56,7 @@ describe.each([
       const owner = await registerOwner();
       const { context, page } = await deviceOf(owner, true);
       expect(await selected(page, 'goat-tab-0')).toBe('true');
-      await page.getByTestId('goat-body-0').getByTestId('placeholder-page').waitFor();
+      await page.getByTestId('goat-body-0').locator('[data-kit="page"]').waitFor();
       expect(await page.getByTestId('goat-tab-1').textContent()).toBe(t('ছাগলের তালিকা', 'Goat List'));
       // A fade shows at an end only where pills lie beyond it.
       const overflows = await page

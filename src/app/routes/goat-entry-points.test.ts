@@ -76,6 +76,8 @@ describe('the goat entry points', () => {
     ['d_add_goat_weight_screen', 'AddGoatWeightScreen'],
     ['goat_breeding', 'AddBreedingScreen'],
     ['goat_breeding', 'AddGoatBreedingScreen'],
+    ['d_add_goat_bulk_health_screen', 'AddGoatBulkHealthScreen'],
+    ['d_goat_vaccine_list_screen', 'GoatVaccineListScreen'],
   ])(
     'the unit %s holds the real %s',
     async (unit, screen) => {

@@ -100,6 +100,8 @@ export const goatFarmModule: ModuleManifest = {
     d_add_goat_weight_screen: goatPages,
     // The route keeps the breeding form's shared screen name; the goat's form answers to it.
     goat_breeding: () => goatPages().then((m) => ({ ...m, AddBreedingScreen: m.AddGoatBreedingScreen })),
+    d_add_goat_bulk_health_screen: goatPages,
+    d_goat_vaccine_list_screen: goatPages,
   },
   nav: {
     group: 'module',

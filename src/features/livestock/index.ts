@@ -134,6 +134,14 @@ export {
 export { HealthFormPage, type HealthFormPageProps } from './widgets/health-form-page';
 export { AnimalChecklist, BulkSaveBar, type ChecklistAnimal } from './widgets/bulk-health-parts';
 export {
+  BulkHealthPage,
+  bulkSaveWords,
+  type BulkHealthPageProps,
+  type BulkHealthTexts,
+} from './widgets/bulk-health-page';
+export { bulkPartSavedText, bulkShortageText, type BulkAnimalWords } from './utils/bulk-health-texts';
+export { herdBulkWriter } from './utils/bulk-health-writer';
+export {
   VACCINE_FILTERS,
   applyVaccineFilter,
   filterKeeps,
@@ -142,6 +150,7 @@ export {
   type VaccineFilter,
 } from './utils/vaccine-filter';
 export { VaccineListBody, type VaccineListBodyProps } from './widgets/vaccine-list-body';
+export { HerdVaccineListPage, type HerdVaccineListPageProps } from './widgets/herd-vaccine-list-page';
 export {
   OVERVIEW_ROWS,
   daySales,
@@ -269,4 +278,21 @@ export {
   type MetricTileProps,
 } from './widgets/metric-tile-grid';
 export { HerdTabPage } from './widgets/herd-tab-page';
+export { everyDay } from './utils/chart-days';
+export {
+  DASH_ALERT_TINT,
+  DASH_AMBER,
+  DASH_BLUE,
+  DASH_BROWN,
+  DASH_GREEN,
+  DASH_LOSS_TINT,
+  DASH_RED,
+  DASH_SLATE,
+  DASH_VIOLET,
+  HerdDashboardPage,
+  dashChartCell,
+  dashSeries,
+  type DashTile,
+  type HerdDashboardPageProps,
+} from './widgets/herd-dashboard-page';
 export { HerdModuleShell, type HerdTab } from './widgets/herd-module-shell';

@@ -1,13 +1,13 @@
 // The cattle health forms' records and the bulk save: one record per selected animal, each with its
 // stock taken and no expense booked, the animal's list and the herd's figures following.
-import { trl } from '../../../core/locale/tr';
 import type { AppScope } from '../../../core/providers/app-scope';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
-import { inventoryItemsProvider } from '../../inventory';
 import {
+  bulkPartSavedText,
   healthRecordFields,
+  herdBulkWriter,
   saveBulkHealth,
+  type BulkAnimalWords,
   type BulkHealthDraft,
   type BulkHealthWriter,
   type BulkSaveOutcome,
@@ -26,27 +26,12 @@ export function cowHealthRecordOf(
   return new CowHealthRecordModel({ ...healthRecordFields(values, now), cowId });
 }
 
-const n = (value: number) => toLocaleDigits(APP_LANGUAGE, String(value));
+const CATTLE: BulkAnimalWords = { bn: 'গরুর', enMany: 'cattle', enRecords: 'cattle' };
 
-export function cowBulkHealthWriter(scope: AppScope): BulkHealthWriter {
-  return {
-    products: () => scope.read(inventoryItemsProvider).state.items,
-    shortage: ({ product, covers, wanted }) =>
-      trl(
-        `পর্যাপ্ত মজুদ নেই — ${product.name} (${n(wanted)}টির মধ্যে ${n(covers)}টি গরুর জন্য যথেষ্ট)`,
-        `Not enough stock — ${product.name} (enough for ${covers} of ${wanted} cattle)`,
-      ),
-    async saveOne(cowId, values, now) {
-      await storeHealthRecord(scope, cowHealthRecordOf(cowId, values, now), { expense: false });
-      const lists = scope.read(cowHealthListProvider);
-      if (lists.has(cowId))
-        void lists
-          .of(cowId)
-          .reload()
-          .catch(() => undefined);
-    },
-  };
-}
+export const cowBulkHealthWriter = (scope: AppScope): BulkHealthWriter =>
+  herdBulkWriter(scope, CATTLE, scope.read(cowHealthListProvider), (cowId, values, now) =>
+    storeHealthRecord(scope, cowHealthRecordOf(cowId, values, now), { expense: false }),
+  );
 
 /** The bulk save of the herd's form; the figures are marked stale once, when anything was stored. */
 export async function saveCowBulkHealth(
@@ -60,12 +45,4 @@ export async function saveCowBulkHealth(
 }
 
 /** The snack of a save that stopped part way: the failure and how many were stored. */
-export function partSavedText(outcome: BulkSaveOutcome): string {
-  const why = outcome.error instanceof Error ? outcome.error.message : String(outcome.error);
-  const saved = outcome.saved.length;
-  if (saved === 0) return trl('সমস্যা: ', 'Error: ') + why;
-  return trl(
-    `সমস্যা: ${why} — ${n(saved)}টি গরুর রেকর্ড সংরক্ষিত হয়েছে; বাকিগুলো নির্বাচিত আছে`,
-    `Error: ${why} — ${saved} cattle records were saved; the others stay selected`,
-  );
-}
+export const partSavedText = (outcome: BulkSaveOutcome): string => bulkPartSavedText(outcome, CATTLE);

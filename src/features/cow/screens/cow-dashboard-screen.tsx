@@ -1,7 +1,6 @@
 // The cattle dashboard (the shell's first tab): today's six figures, four quick actions, the
 // 30-day charts, the herd mix, the health and calving alerts, the doses due and the recent
 // activity. The last figures stay on screen while they are computed again or beside a failure.
-import type { ReactNode } from 'react';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import MoneyOffOutlined from '@mui/icons-material/MoneyOffOutlined';
 import VaccinesOutlined from '@mui/icons-material/VaccinesOutlined';
@@ -13,20 +12,10 @@ import { useAppScope, useProvided } from '../../../core/providers/scope-context'
 import { useFutureView } from '../../../core/providers/use-future-view';
 import { AppTone } from '../../../core/theme/app-tone';
 import { APP_LANGUAGE, kitDay, kitNum } from '../../../core/utils/kit-format';
-import {
-  KitBars,
-  KitCard,
-  KitDonut,
-  KitKpi,
-  KitLine,
-  KitPage,
-  type KitAction,
-  type KitCell,
-  type KitSeries,
-} from '../../../core/widgets/kit';
-import type { Argb } from '../../../core/theme/color';
+import { KitBars, KitDonut, KitLine, type KitAction, type KitCell } from '../../../core/widgets/kit';
 import { useOverlay } from '../../../core/widgets/overlay-host';
-import { HerdAlertsCard } from '../../livestock';
+import { HerdAlertsCard, HerdDashboardPage, dashChartCell, dashSeries } from '../../livestock';
+import type { CowDashboardSummary } from '../services/cow-dashboard-figures';
 import { cowUpcomingCalvingsProvider } from '../providers/breeding-providers';
 import { cowDashboardProvider, cowReportProvider } from '../providers/cow-figure-providers';
 import { cowHealthUpcomingProvider } from '../providers/health-providers';
@@ -47,26 +36,9 @@ import { CowVaccineDueCard } from '../widgets/cow-vaccine-due-card';
 import { givesMilk, showCowPicker } from './cow-picker';
 
 export const COW_VACCINES_PATH = '/cow-farm/vaccines';
-const CHART_HEIGHT = 280;
 
 const dayLabel = (row: CowReportRow) => (row.day ? kitDay(APP_LANGUAGE, row.day) : row.label);
 const axis = (value: number) => kitNum(APP_LANGUAGE, value);
-
-const series = (
-  label: string,
-  color: Argb,
-  rows: readonly CowReportRow[],
-  value: (row: CowReportRow) => number,
-): KitSeries => ({ label, color: AppTone.auto(color), values: rows.map(value) });
-
-const chartCell = (span: number, title: string, chart: ReactNode): KitCell => ({
-  span,
-  child: (
-    <KitCard title={title} height={CHART_HEIGHT}>
-      {chart}
-    </KitCard>
-  ),
-});
 
 /** Milk collection asks for the animal first; the others open their pages. */
 function quickActions(go: (path: string) => void, pickMilk: () => void): KitAction[] {
@@ -119,7 +91,6 @@ export function CowDashboardScreen() {
     await dashboard.read();
   };
 
-  const d = summary.value;
   const actions = quickActions(
     nav.go,
     () => void showCowPicker({ show, scope }, givesMilk, (id) => nav.go(`/cow-farm/cows/${id}/milk/add`)),
@@ -127,83 +98,66 @@ export function CowDashboardScreen() {
   // Oldest day at the left, as every other chart of the app reads.
   const days = cowChartDays(rows, new Date());
   const labels = days.map(dayLabel);
-  const cells: KitCell[] = d
-    ? [
-        chartCell(
-          2,
-          trl('দুধ উৎপাদন বনাম বিক্রি (লিটার, ৩০ দিন)', 'Milk produced vs sold (L, 30 days)'),
-          <KitLine
-            labels={labels}
-            series={[
-              series(trl('উৎপাদন', 'Produced'), DASH_BLUE, days, (r) => r.milkLtr),
-              series(trl('বিক্রি', 'Sold'), DASH_GREEN, days, (r) => r.soldQty),
-            ]}
-            yFormat={axis}
-            emptyText={trl('গত ৩০ দিনে কোনো দুধের এন্ট্রি নেই', 'No milk entries in the last 30 days')}
-          />,
-        ),
-        chartCell(
-          1,
-          trl('পালের ধরন', 'Herd mix'),
-          <KitDonut
-            slices={cowHerdMix(d)}
-            centerValue={kitNum(APP_LANGUAGE, d.totalActive)}
-            centerLabel={trl('মোট গরু', 'Total cattle')}
-            emptyText={trl('এখনো কোনো গরু নেই', 'No cattle yet')}
-          />,
-        ),
-        chartCell(
-          2,
-          trl('আয় বনাম খরচ (৳, ৩০ দিন)', 'Income vs expense (৳, 30 days)'),
-          <KitBars
-            labels={labels}
-            series={[
-              series(trl('আয়', 'Income'), DASH_GREEN, days, (r) => r.incomeBdt),
-              series(trl('খরচ', 'Expense'), DASH_RED, days, (r) => r.costBdt),
-            ]}
-            emptyText={trl('গত ৩০ দিনে কোনো লেনদেন নেই', 'No activity in the last 30 days')}
-          />,
-        ),
-        {
-          span: 1,
-          child: (
-            <HerdAlertsCard
-              title={trl('স্বাস্থ্য ও প্রসব সতর্কতা', 'Health & calving alerts')}
-              health={healthAlertLines(due)}
-              births={calvingAlertLines(births)}
-              emptyText={trl('কোনো সতর্কতা নেই ✓', 'No alerts ✓')}
-            />
-          ),
-        },
-        { span: 1, child: <CowVaccineDueCard onViewAll={() => nav.go(COW_VACCINES_PATH)} /> },
-        { span: 1, child: <CowRecentActivityCard /> },
-      ]
-    : [];
+  const cells = (d: CowDashboardSummary): KitCell[] => [
+    dashChartCell(
+      2,
+      trl('দুধ উৎপাদন বনাম বিক্রি (লিটার, ৩০ দিন)', 'Milk produced vs sold (L, 30 days)'),
+      <KitLine
+        labels={labels}
+        series={[
+          dashSeries(trl('উৎপাদন', 'Produced'), DASH_BLUE, days, (r) => r.milkLtr),
+          dashSeries(trl('বিক্রি', 'Sold'), DASH_GREEN, days, (r) => r.soldQty),
+        ]}
+        yFormat={axis}
+        emptyText={trl('গত ৩০ দিনে কোনো দুধের এন্ট্রি নেই', 'No milk entries in the last 30 days')}
+      />,
+    ),
+    dashChartCell(
+      1,
+      trl('পালের ধরন', 'Herd mix'),
+      <KitDonut
+        slices={cowHerdMix(d)}
+        centerValue={kitNum(APP_LANGUAGE, d.totalActive)}
+        centerLabel={trl('মোট গরু', 'Total cattle')}
+        emptyText={trl('এখনো কোনো গরু নেই', 'No cattle yet')}
+      />,
+    ),
+    dashChartCell(
+      2,
+      trl('আয় বনাম খরচ (৳, ৩০ দিন)', 'Income vs expense (৳, 30 days)'),
+      <KitBars
+        labels={labels}
+        series={[
+          dashSeries(trl('আয়', 'Income'), DASH_GREEN, days, (r) => r.incomeBdt),
+          dashSeries(trl('খরচ', 'Expense'), DASH_RED, days, (r) => r.costBdt),
+        ]}
+        emptyText={trl('গত ৩০ দিনে কোনো লেনদেন নেই', 'No activity in the last 30 days')}
+      />,
+    ),
+    {
+      span: 1,
+      child: (
+        <HerdAlertsCard
+          title={trl('স্বাস্থ্য ও প্রসব সতর্কতা', 'Health & calving alerts')}
+          health={healthAlertLines(due)}
+          births={calvingAlertLines(births)}
+          emptyText={trl('কোনো সতর্কতা নেই ✓', 'No alerts ✓')}
+        />
+      ),
+    },
+    { span: 1, child: <CowVaccineDueCard onViewAll={() => nav.go(COW_VACCINES_PATH)} /> },
+    { span: 1, child: <CowRecentActivityCard /> },
+  ];
 
   return (
-    <KitPage
+    <HerdDashboardPage
       title={trl('গরু ড্যাশবোর্ড', 'Cattle dashboard')}
       subtitle={trl('দুধ, বিক্রয় ও স্বাস্থ্যের এক নজর', 'Milk, sales & health at a glance')}
-      onRefresh={refresh}
-      loading={d === undefined && summary.error === null}
-      error={summary.error}
-      kpis={
-        d
-          ? cowDashboardTiles(d).map((tile) => (
-              <KitKpi
-                key={tile.id}
-                icon={tile.icon}
-                color={tile.color}
-                label={tile.label}
-                value={tile.value}
-                sub={tile.sub}
-                bg={tile.bg}
-              />
-            ))
-          : []
-      }
-      actions={d ? actions : []}
+      summary={summary}
+      tiles={cowDashboardTiles}
+      actions={actions}
       cells={cells}
+      onRefresh={refresh}
     />
   );
 }

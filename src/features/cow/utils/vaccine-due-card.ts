@@ -1,7 +1,10 @@
 // What the cattle's card of the doses due shows: the herds' shared dose texts, with the cattle's
 // animal line.
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import type { CowHealthRecordModel } from '../models/cow-health-record-model';
 import type { CowModel } from '../models/cow-model';
-import { doseAnimalText } from '../../livestock';
+import type { CowHealthActions } from '../providers/health-providers';
+import { doseAnimalText, dueDoseOf, type DueDose } from '../../livestock';
 import { unknownCowLabel } from './vaccine-urgency';
 
 export {
@@ -18,3 +21,18 @@ export {
 export function doseAnimalLabel(cow: CowModel | null, cowId: string): string {
   return cow === null ? unknownCowLabel(cowId) : doseAnimalText(cow, cowId, '');
 }
+
+/** A cow's due dose as the herds' dose row shows it; with `open`, a tap opens the animal. */
+export const cowDose = (
+  record: CowHealthRecordModel,
+  cow: CowModel | null,
+  actions: CowHealthActions,
+  now?: Date,
+  open?: () => void,
+): DueDose =>
+  dueDoseOf(
+    record,
+    doseAnimalLabel(cow, record.cowId),
+    async () => void (await actions.markVaccineGiven(record, IsoDateTime.now())),
+    { now, onOpen: open },
+  );

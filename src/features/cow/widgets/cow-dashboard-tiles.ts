@@ -10,11 +10,22 @@ import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
 import { enCount } from '../../../core/locale/plural';
 import { trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
-import type { Argb } from '../../../core/theme/color';
 import { APP_LANGUAGE, kitNum, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
-import { nextDay, normalizeDate } from '../../../core/utils/normalize-date';
-import type { KitIcon, KitSlice } from '../../../core/widgets/kit';
-import type { AlertLine } from '../../livestock';
+import type { KitSlice } from '../../../core/widgets/kit';
+import {
+  DASH_ALERT_TINT,
+  DASH_AMBER,
+  DASH_BLUE,
+  DASH_BROWN,
+  DASH_GREEN,
+  DASH_LOSS_TINT,
+  DASH_RED,
+  DASH_SLATE,
+  DASH_VIOLET,
+  everyDay,
+  type AlertLine,
+  type DashTile,
+} from '../../livestock';
 import type { BreedingRecordModel } from '../models/breeding-record-model';
 import { CowHealthType } from '../models/cow-enums';
 import type { CowHealthRecordModel } from '../models/cow-health-record-model';
@@ -22,25 +33,7 @@ import type { CowDashboardSummary } from '../services/cow-dashboard-figures';
 import type { CowReportRow } from '../services/cow-report';
 import { unknownCowLabel } from '../utils/vaccine-urgency';
 
-export const DASH_GREEN: Argb = 0xff16a34a;
-export const DASH_BLUE: Argb = 0xff3b82f6;
-export const DASH_VIOLET: Argb = 0xff8b5cf6;
-export const DASH_RED: Argb = 0xffef4444;
-export const DASH_AMBER: Argb = 0xfff59e0b;
-const BROWN: Argb = 0xff92400e;
-const SLATE: Argb = 0xff94a3b8;
-const LOSS_TINT: Argb = 0xfffef0f0;
-const ALERT_TINT: Argb = 0xfffff7e6;
-
-export interface DashTile {
-  readonly id: string;
-  readonly icon: KitIcon;
-  readonly color: Argb;
-  readonly label: string;
-  readonly value: string;
-  readonly sub: string;
-  readonly bg?: Argb;
-}
+export { DASH_BLUE, DASH_GREEN, DASH_RED, DASH_VIOLET, type DashTile } from '../../livestock';
 
 const num = (value: number) => kitNum(APP_LANGUAGE, value);
 const taka = (amount: number) => kitTaka(APP_LANGUAGE, amount);
@@ -94,7 +87,7 @@ export function cowDashboardTiles(d: CowDashboardSummary): DashTile[] {
       label: trl('নিট লাভ', 'Net profit'),
       value: taka(net),
       sub: loss ? trl('এখনো লোকসানে', 'Currently at a loss') : trl('আয় − খরচ', 'Income − expense'),
-      bg: loss ? LOSS_TINT : undefined,
+      bg: loss ? DASH_LOSS_TINT : undefined,
     },
     {
       id: 'health',
@@ -103,7 +96,7 @@ export function cowDashboardTiles(d: CowDashboardSummary): DashTile[] {
       label: trl('স্বাস্থ্য সতর্কতা', 'Health alerts'),
       value: num(d.healthDueCount),
       sub: trl(`আসন্ন প্রসব ${num(d.calvingDueCount)}টি`, `Upcoming calving ${d.calvingDueCount}`),
-      bg: d.healthDueCount >= 1 ? ALERT_TINT : undefined,
+      bg: d.healthDueCount >= 1 ? DASH_ALERT_TINT : undefined,
     },
   ];
 }
@@ -112,11 +105,11 @@ export function cowDashboardTiles(d: CowDashboardSummary): DashTile[] {
 export function cowHerdMix(d: CowDashboardSummary): KitSlice[] {
   return [
     { label: trl('দুগ্ধ', 'Dairy'), value: d.dairyCount, color: AppTone.auto(DASH_BLUE) },
-    { label: trl('মাংসের', 'Beef'), value: d.beefCount, color: AppTone.auto(BROWN) },
+    { label: trl('মাংসের', 'Beef'), value: d.beefCount, color: AppTone.auto(DASH_BROWN) },
     {
       label: trl('অন্যান্য', 'Other'),
       value: Math.max(0, d.totalActive - d.dairyCount - d.beefCount),
-      color: AppTone.auto(SLATE),
+      color: AppTone.auto(DASH_SLATE),
     },
   ];
 }
@@ -141,11 +134,10 @@ export function calvingAlertLines(calvings: readonly BreedingRecordModel[]): Ale
  * The charts' days: each of the `count` days up to today, oldest first, a day without records at
  * 0. The report lists only days that have records, and a chart of one such day draws nothing.
  */
-export function cowChartDays(rows: readonly CowReportRow[], today: Date, count = 30): CowReportRow[] {
-  const byDay = new Map(rows.flatMap((r) => (r.day ? [[r.day.getTime(), r] as const] : [])));
-  const last = normalizeDate(today);
-  return Array.from({ length: count }, (_, i) => {
-    const day = nextDay(last, i + 1 - count);
-    return byDay.get(day.getTime()) ?? { label: '', day, milkLtr: 0, soldQty: 0, incomeBdt: 0, costBdt: 0 };
-  });
-}
+export const cowChartDays = (rows: readonly CowReportRow[], today: Date, count = 30): CowReportRow[] =>
+  everyDay(
+    rows,
+    today,
+    (day) => ({ label: '', day, milkLtr: 0, soldQty: 0, incomeBdt: 0, costBdt: 0 }),
+    count,
+  );

@@ -1,14 +1,13 @@
 // The herd's due-dose card: the shared card with the cattle's doses, animals and words.
-import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { useFutureView } from '../../../core/providers/use-future-view';
-import { dueDoseOf, VaccineDueCard, type DueDose } from '../../livestock';
+import { VaccineDueCard } from '../../livestock';
 import type { CowHealthRecordModel } from '../models/cow-health-record-model';
 import type { CowModel } from '../models/cow-model';
 import { cowProvider } from '../providers/cow-providers';
 import { cowHealthActionsProvider, cowVaccineDueProvider } from '../providers/health-providers';
-import { doseAnimalLabel, doseTexts, dueCardDoses, moreDosesText } from '../utils/vaccine-due-card';
+import { cowDose, doseTexts, dueCardDoses, moreDosesText } from '../utils/vaccine-due-card';
 
 export function CowVaccineDueCard({ onViewAll, now }: { onViewAll: () => void; now?: Date }) {
   // Its words are the app language's: a switch draws it again.
@@ -19,13 +18,8 @@ export function CowVaccineDueCard({ onViewAll, now }: { onViewAll: () => void; n
   const actions = useProvided(cowHealthActionsProvider);
   const byId = new Map<string, CowModel>(herd.cows.map((c) => [c.id, c]));
   const split = state.value === undefined ? undefined : dueCardDoses(state.value);
-  const toDose = (record: CowHealthRecordModel): DueDose =>
-    dueDoseOf(
-      record,
-      doseAnimalLabel(byId.get(record.cowId) ?? null, record.cowId),
-      async () => void (await actions.markVaccineGiven(record, IsoDateTime.now())),
-      { now },
-    );
+  const toDose = (record: CowHealthRecordModel) =>
+    cowDose(record, byId.get(record.cowId) ?? null, actions, now);
   return (
     <VaccineDueCard
       loading={state.loading}

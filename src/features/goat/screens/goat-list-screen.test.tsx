@@ -158,9 +158,7 @@ describe('GoatModuleShell', () => {
       labels,
     );
     expect(screen.getByTestId('goat-tab-0').getAttribute('aria-selected')).toBe('true');
-    expect(
-      screen.getByTestId('goat-body-0').querySelector('[data-testid="placeholder-page"]'),
-    ).not.toBeNull();
+    expect(screen.getByTestId('goat-body-0').querySelector('[data-kit="page"]')).not.toBeNull();
   });
 
   it('builds the list afresh on Active after a tab switch', async () => {

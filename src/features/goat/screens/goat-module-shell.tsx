@@ -10,15 +10,19 @@ import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
 import { trl } from '../../../core/locale/tr';
 import { HerdModuleShell, type HerdTab } from '../../livestock';
 import { GoatFeedListScreen } from './goat-feed-list-screen';
+import { GoatAnalysisScreen } from './goat-analysis-screen';
+import { GoatDashboardScreen } from './goat-dashboard-screen';
 import { GoatListScreen } from './goat-list-screen';
+import { GoatReportsScreen } from './goat-reports-screen';
+import { GoatSalesTabScreen } from './goat-sales-tab-screen';
 
 const TABS: readonly HerdTab[] = [
-  { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined },
+  { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined, Page: GoatDashboardScreen },
   { label: () => trl('ছাগলের তালিকা', 'Goat List'), icon: PetsOutlined, Page: GoatListScreen },
   { label: () => trl('খাবার ব্যবস্থাপনা', 'Feed management'), icon: GrassOutlined, Page: GoatFeedListScreen },
-  { label: () => trl('বিক্রয়', 'Sales'), icon: PointOfSaleOutlined },
-  { label: () => trl('রিপোর্ট', 'Report'), icon: BarChartOutlined },
-  { label: () => trl('বিশ্লেষণ', 'Analysis'), icon: InsightsOutlined },
+  { label: () => trl('বিক্রয়', 'Sales'), icon: PointOfSaleOutlined, Page: GoatSalesTabScreen },
+  { label: () => trl('রিপোর্ট', 'Report'), icon: BarChartOutlined, Page: GoatReportsScreen },
+  { label: () => trl('বিশ্লেষণ', 'Analysis'), icon: InsightsOutlined, Page: GoatAnalysisScreen },
 ];
 
 export function GoatModuleShell() {

@@ -8,3 +8,5 @@ export { AddGoatSaleScreen } from './add-goat-sale-screen';
 export { AddGoatExpenseScreen } from './add-goat-expense-screen';
 export { AddGoatWeightScreen } from './add-goat-weight-screen';
 export { AddGoatBreedingScreen } from './add-goat-breeding-screen';
+export { AddGoatBulkHealthScreen } from './add-goat-bulk-health-screen';
+export { GoatVaccineListScreen } from './goat-vaccine-list-screen';

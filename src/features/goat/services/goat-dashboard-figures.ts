@@ -29,6 +29,9 @@ export interface GoatAnalysisData {
 export interface GoatAnalysisMetrics {
   readonly dailyGainKg: number;
   readonly costPerKgGain: number;
+  /** The period's earnings and cost, beside the ratios. */
+  readonly incomeBdt: number;
+  readonly costBdt: number;
   readonly profitBdt: number;
 }
 
@@ -91,6 +94,8 @@ export function goatAnalysisMetrics(data: GoatAnalysisData): GoatAnalysisMetrics
   return {
     dailyGainKg: data.weightGainKg / ANALYSIS_DAYS,
     costPerKgGain: data.weightGainKg > 0 ? data.costBdt / data.weightGainKg : 0,
+    incomeBdt: data.incomeBdt,
+    costBdt: data.costBdt,
     profitBdt: data.incomeBdt - data.costBdt,
   };
 }

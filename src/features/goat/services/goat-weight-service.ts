@@ -11,6 +11,8 @@ import { ofGoat } from './goat-reads';
 
 export interface GoatWeightServiceInterface {
   getRecords(goatId: string): Promise<GoatWeightRecordModel[]>;
+  /** Every goat's weighings, latest first. */
+  getAllRecords(): Promise<GoatWeightRecordModel[]>;
   createRecord(record: GoatWeightRecordModel): Promise<GoatWeightRecordModel>;
   pullFromServer(): Promise<void>;
 }
@@ -24,6 +26,10 @@ export class VessikGoatWeightService implements GoatWeightServiceInterface {
       'date',
       GoatWeightRecordModel.fromJson,
     );
+  }
+
+  getAllRecords(): Promise<GoatWeightRecordModel[]> {
+    return findNewestFirst((app) => app.goatWeightRecords, null, 'date', GoatWeightRecordModel.fromJson);
   }
 
   /** Stores the weighing under a new id, made now; its date stays. */

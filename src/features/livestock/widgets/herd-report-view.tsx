@@ -57,7 +57,8 @@ type ReportParts<D extends { rows: readonly R[] }, R> = Pick<
   'totals' | 'firstHead' | 'rowLabel' | 'columns' | 'chart' | 'chartLabel' | 'testId'
 >;
 
-const COLUMNS = '2fr 1fr 1fr 1fr';
+/** The first column twice as wide as each of the others. */
+const gridOf = (columns: number) => `2fr${' 1fr'.repeat(columns)}`;
 const ROW_HEIGHT = 37;
 
 function TotalChip({ total, testId }: { total: ReportTotal; testId: string }) {
@@ -83,15 +84,10 @@ function TotalChip({ total, testId }: { total: ReportTotal; testId: string }) {
   );
 }
 
-function Report<D extends { rows: readonly R[] }, R>({
-  data,
-  props,
-}: {
-  data: D;
-  props: ReportParts<D, R>;
-}) {
+function Report<D extends { rows: readonly R[] }, R>({ data, props }: { data: D; props: ReportParts<D, R> }) {
   const s = useTheme().scheme;
   const { testId, columns } = props;
+  const grid = gridOf(columns.length);
   const oldestFirst = [...data.rows].reverse();
   const striped = data.rows.map((row, i) => ({ row, i }));
   return (
@@ -109,7 +105,7 @@ function Report<D extends { rows: readonly R[] }, R>({
           data-testid={`${testId}-head`}
           sx={{
             display: 'grid',
-            gridTemplateColumns: COLUMNS,
+            gridTemplateColumns: grid,
             px: 1.5,
             py: 1,
             bgcolor: css(s.surfaceContainerHigh),
@@ -131,7 +127,7 @@ function Report<D extends { rows: readonly R[] }, R>({
               data-testid={`${testId}-row`}
               sx={{
                 display: 'grid',
-                gridTemplateColumns: COLUMNS,
+                gridTemplateColumns: grid,
                 px: 1.5,
                 py: 1,
                 // The first, third ... rows are the lighter ones.
