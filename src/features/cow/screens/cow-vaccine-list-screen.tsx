@@ -7,7 +7,7 @@ import { HerdVaccineListPage } from '../../livestock';
 import type { CowModel } from '../models/cow-model';
 import { cowProvider } from '../providers/cow-providers';
 import { cowHealthActionsProvider, cowVaccineListProvider } from '../providers/health-providers';
-import { cowDose } from '../utils/vaccine-due-card';
+import { cowDose } from '../providers/cow-dose-texts';
 import { cowPath } from './cow-list-screen';
 
 export const COW_BULK_HEALTH_PATH = '/cow-farm/health/bulk-add';

@@ -5,7 +5,7 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import { kitScheme } from '../../../core/widgets/kit/kit-env';
 import { VaccineDueCard, type DueDose } from '../../livestock';
 import { renderCowView } from '../testing/render-cow-view';
-import { doseTexts, dueCardDoses, moreDosesText } from '../utils/vaccine-due-card';
+import { doseTexts, dueCardDoses, moreDosesText } from '../providers/cow-dose-texts';
 import { unknownCowLabel } from '../utils/vaccine-urgency';
 
 afterEach(() => {

@@ -7,7 +7,7 @@ import type { CowHealthRecordModel } from '../models/cow-health-record-model';
 import type { CowModel } from '../models/cow-model';
 import { cowProvider } from '../providers/cow-providers';
 import { cowHealthActionsProvider, cowVaccineDueProvider } from '../providers/health-providers';
-import { cowDose, doseTexts, dueCardDoses, moreDosesText } from '../utils/vaccine-due-card';
+import { cowDose, doseTexts, dueCardDoses, moreDosesText } from '../providers/cow-dose-texts';
 
 export function CowVaccineDueCard({ onViewAll, now }: { onViewAll: () => void; now?: Date }) {
   // Its words are the app language's: a switch draws it again.

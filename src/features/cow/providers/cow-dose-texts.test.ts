@@ -7,7 +7,7 @@ import {
   doseGivenQuestion,
   dueCardDoses,
   moreDosesText,
-} from './vaccine-due-card';
+} from './cow-dose-texts';
 
 afterEach(() => setAppLanguageCode('bn'));
 

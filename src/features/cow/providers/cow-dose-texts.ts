@@ -3,9 +3,9 @@
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { CowHealthRecordModel } from '../models/cow-health-record-model';
 import type { CowModel } from '../models/cow-model';
-import type { CowHealthActions } from '../providers/health-providers';
+import type { CowHealthActions } from './health-providers';
 import { doseAnimalText, dueDoseOf, type DueDose } from '../../livestock';
-import { unknownCowLabel } from './vaccine-urgency';
+import { unknownCowLabel } from '../utils/vaccine-urgency';
 
 export {
   DUE_CARD_ROWS,
