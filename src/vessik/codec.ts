@@ -252,10 +252,53 @@ export function sanitizeInputValue<T = unknown>(value: T, update = false): T {
   return checkedCopy(value, update) as T;
 }
 
+/**
+ * As sanitizeInputValue for a put whose caller hands the value over and never changes it again:
+ * checked the same way, and yielded as it is where it holds only plain maps and lists (no
+ * read-only view, no map without a prototype), so a large write allocates no second copy.
+ */
+export function takeInputValue<T = unknown>(value: T): T {
+  plain = true;
+  return checkedInPlace(value) ? value : sanitizeInputValue(value, false);
+}
+
+/** Whether the value may be stored as it is; throws as checkedCopy does for what it refuses. */
+function checkedInPlace(value: unknown): boolean {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true;
+    case 'number':
+      if (Number.isFinite(value)) return true;
+      throw notSupported(value);
+    case 'object': {
+      if (value === null) return true;
+      if (isImmutableView(value)) return false;
+      if (Array.isArray(value)) {
+        for (let i = 0; i < value.length; i++) if (!checkedInPlace(value[i])) return false;
+        return true;
+      }
+      if (isPlainMap(value)) {
+        if (Object.getPrototypeOf(value) === null) return false;
+        const keys = Object.keys(value);
+        if (markerKey(keys) !== undefined) plain = false;
+        for (const key of keys) if (!checkedInPlace(value[key])) return false;
+        return true;
+      }
+      plain = false;
+      if (value instanceof Timestamp || value instanceof Blob) return true;
+      if (supportsType(value)) return true;
+      throw notSupported(value);
+    }
+    default:
+      throw notSupported(value);
+  }
+}
+
 /** Whether the copy being made holds nothing the value codec would change, so far. */
 let plain = true;
 
-/** Whether the last copy sanitizeInputValue made for a put holds nothing the value codec changes. */
+/** Whether the last value sanitizeInputValue or takeInputValue gave for a put holds nothing the value codec changes. */
 export function lastCopyIsPlain(): boolean {
   return plain;
 }
