@@ -304,7 +304,9 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     if (!reconcile?.beforeRows) seen.set(serverId, nk ?? '');
 
     if (spec.skipTombstoned) {
-      if (tombstoned.has(serverId) || (nk !== null && tombstoned.has('key:' + nk))) continue;
+      // An empty set is not asked: each ask hashes a key text made anew for it.
+      if (tombstoned.size > 0 && (tombstoned.has(serverId) || (nk !== null && tombstoned.has('key:' + nk))))
+        continue;
       const parentId = spec.parent ? json[spec.parent.field] : null;
       if (
         parentTombstoned &&
@@ -328,12 +330,12 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     } else if (merge || unlinkedOnly) {
       if (mapped !== undefined && local.has(mapped)) target = mapped;
       else if (local.has(serverId)) target = serverId;
-      else if (nk !== null) {
+      else if (nk !== null && index.size > 0) {
         const holder = index.get(nk);
         if (holder !== undefined && !linked?.has(holder)) [target, byNaturalKey] = [holder, true];
       }
     } else {
-      if (nk !== null) [target, byNaturalKey] = [index.get(nk), true];
+      if (nk !== null && index.size > 0) [target, byNaturalKey] = [index.get(nk), true];
       if (matchIdMap && mapped !== undefined && local.has(mapped)) [target, byNaturalKey] = [mapped, false];
     }
     // A record with a change queued, its push perhaps on its way, is never paired by its natural
@@ -456,7 +458,10 @@ async function linkedKeys(
   return keys;
 }
 
-/** Stores each value under its key, a chunk per transaction, in order. */
+/**
+ * Stores each value under its key, a chunk per transaction, in order. The values are the pull's
+ * own, made for this write and never changed after it, so the store takes them without a copy.
+ */
 export async function writeInChunks(
   database: VessikDatabase,
   store: AppStore,
@@ -467,7 +472,7 @@ export async function writeInChunks(
     if (i > 0) await yieldToLoop();
     const chunk = entries.slice(i, i + WRITE_CHUNK);
     await database.transaction(async (txn) => {
-      for (const [key, value] of chunk) await store.record(key).put(txn, value);
+      for (const [key, value] of chunk) await store.record(key).putOwned(txn, value);
     });
   }
   if (entries.length > 0) announceStoreChanges([store], 'pull');
