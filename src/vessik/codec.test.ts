@@ -10,6 +10,8 @@ import {
   stringMapStoreFactory,
   toJsonEncodable,
 } from './index';
+import { lastCopyIsPlain, takeInputValue } from './codec';
+import { immutableView, isImmutableView } from './immutable';
 import './testing/test-equality';
 
 const ts = (s: number, ns: number) => new Timestamp(s, ns);
@@ -138,6 +140,41 @@ describe('input check', () => {
   ];
   it.each(refused)('refuses %s', (_label, value, message) => {
     expect(() => sanitizeInputValue(value)).toThrow(message);
+  });
+
+  it.each(refused)('refuses %s handed over', (_label, value, message) => {
+    expect(() => takeInputValue(value)).toThrow(message);
+  });
+
+  it('takes a value handed over as it is, unless a stored view or a map without prototype is in it', () => {
+    const plainValue = { a: [1, 'x', null, true, { b: ts(5, 0) }], c: new Blob([1]) };
+    expect(takeInputValue(plainValue)).toBe(plainValue);
+    const view = immutableView({ n: [1] });
+    const holdingView = { kept: view };
+    const taken = takeInputValue(holdingView);
+    expect(taken).not.toBe(holdingView);
+    expect(isImmutableView(taken.kept)).toBe(false);
+    expect(taken).toEqual({ kept: { n: [1] } });
+    const bare = Object.assign(Object.create(null) as Record<string, unknown>, { n: 1 });
+    expect(Object.getPrototypeOf(takeInputValue({ bare }).bare)).toBe(Object.prototype);
+  });
+
+  it('tells a value handed over plain exactly when the copy of a put would be', () => {
+    const values: unknown[] = [
+      { a: [1, { b: 'x' }] },
+      { at: ts(1, 2) },
+      { '@Timestamp': 'x' },
+      { deep: [{ '@': 1 }] },
+      { kept: immutableView({ n: 1 }) },
+      [new Blob([1])],
+      'text',
+    ];
+    for (const value of values) {
+      sanitizeInputValue(value);
+      const copied = lastCopyIsPlain();
+      takeInputValue(value);
+      expect([value, lastCopyIsPlain()]).toEqual([value, copied]);
+    }
   });
 
   it('accepts JSON values, Timestamp and Blob, and FieldValue in an update', () => {

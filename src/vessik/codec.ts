@@ -252,10 +252,42 @@ export function sanitizeInputValue<T = unknown>(value: T, update = false): T {
   return checkedCopy(value, update) as T;
 }
 
+/**
+ * As sanitizeInputValue for a put whose caller hands the value over and never changes it again:
+ * checked the same way, and yielded as it is where it holds only plain maps and lists (no
+ * read-only view, no map without a prototype), so a large write allocates no second copy.
+ */
+export function takeInputValue<T = unknown>(value: T): T {
+  plain = true;
+  return checkedInPlace(value) ? value : sanitizeInputValue(value, false);
+}
+
+/** Whether the value may be stored as it is; throws as checkedCopy does for what it refuses. */
+function checkedInPlace(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) {
+    checkedScalar(value);
+    return true;
+  }
+  if (isImmutableView(value)) return false;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (!checkedInPlace(value[i])) return false;
+    return true;
+  }
+  if (isPlainMap(value)) {
+    if (Object.getPrototypeOf(value) === null) return false;
+    const keys = Object.keys(value);
+    if (markerKey(keys) !== undefined) plain = false;
+    for (const key of keys) if (!checkedInPlace(value[key])) return false;
+    return true;
+  }
+  checkedOther(value, false);
+  return true;
+}
+
 /** Whether the copy being made holds nothing the value codec would change, so far. */
 let plain = true;
 
-/** Whether the last copy sanitizeInputValue made for a put holds nothing the value codec changes. */
+/** Whether the last value sanitizeInputValue or takeInputValue gave for a put holds nothing the value codec changes. */
 export function lastCopyIsPlain(): boolean {
   return plain;
 }
@@ -264,7 +296,8 @@ function notSupported(value: unknown): ArgumentError {
   return new ArgumentError(`type ${valueTypeName(value)} not supported`, value);
 }
 
-function checkedCopy(value: unknown, update: boolean): unknown {
+/** A value that is no map or list (null included) as it is stored; throws for what JSON cannot carry. */
+function checkedScalar(value: unknown): unknown {
   switch (typeof value) {
     case 'string':
     case 'boolean':
@@ -272,32 +305,41 @@ function checkedCopy(value: unknown, update: boolean): unknown {
     case 'number':
       if (Number.isFinite(value)) return value;
       throw notSupported(value);
-    case 'object': {
+    case 'object':
       if (value === null) return null;
-      if (isImmutableView(value)) {
-        // A stored value may hold what the codec changes.
-        plain = false;
-        return rawValueOf(value);
-      }
-      if (Array.isArray(value)) {
-        const out = new Array<unknown>(value.length);
-        for (let i = 0; i < value.length; i++) out[i] = checkedCopy(value[i], update);
-        return out;
-      }
-      if (isPlainMap(value)) {
-        const out: Record<string, unknown> = {};
-        const keys = Object.keys(value);
-        if (markerKey(keys) !== undefined) plain = false;
-        for (const key of keys) setEntry(out, key, checkedCopy(value[key], update));
-        return out;
-      }
-      plain = false;
-      if (value instanceof Timestamp || value instanceof Blob) return value;
-      if (update && value instanceof FieldValue) return value;
-      if (supportsType(value)) return value;
       throw notSupported(value);
-    }
     default:
       throw notSupported(value);
   }
+}
+
+/** An object that is no map, list or view, kept as it is when the codec carries it. */
+function checkedOther(value: object, update: boolean): object {
+  plain = false;
+  if (value instanceof Timestamp || value instanceof Blob) return value;
+  if (update && value instanceof FieldValue) return value;
+  if (supportsType(value)) return value;
+  throw notSupported(value);
+}
+
+function checkedCopy(value: unknown, update: boolean): unknown {
+  if (typeof value !== 'object' || value === null) return checkedScalar(value);
+  if (isImmutableView(value)) {
+    // A stored value may hold what the codec changes.
+    plain = false;
+    return rawValueOf(value);
+  }
+  if (Array.isArray(value)) {
+    const out = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) out[i] = checkedCopy(value[i], update);
+    return out;
+  }
+  if (isPlainMap(value)) {
+    const out: Record<string, unknown> = {};
+    const keys = Object.keys(value);
+    if (markerKey(keys) !== undefined) plain = false;
+    for (const key of keys) setEntry(out, key, checkedCopy(value[key], update));
+    return out;
+  }
+  return checkedOther(value, update);
 }

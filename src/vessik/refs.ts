@@ -1,6 +1,6 @@
 // Store and record references, and the operations callers run through them with the open
 // database or a transaction.
-import { lastCopyIsPlain, sanitizeInputValue } from './codec';
+import { lastCopyIsPlain, sanitizeInputValue, takeInputValue } from './codec';
 import { globalCooperator } from './cooperator';
 import type { VessikDatabase } from './database';
 import type { VessikFinder } from './finder';
@@ -43,6 +43,11 @@ export interface RecordRef<K extends VessikKey = VessikKey, V = VessikMap> {
   readonly key: K;
   /** Stores a deep copy of the value as the whole record; yields the stored value as a read-only view. */
   put(client: DatabaseClient, value: V): Promise<V>;
+  /**
+   * As put, for a value the caller hands over and never changes again: checked as put checks it,
+   * and stored without a copy where it holds only plain maps and lists.
+   */
+  putOwned(client: DatabaseClient, value: V): Promise<V>;
   /** The value as a read-only view, or null. */
   get(client: DatabaseClient): Promise<V | null>;
   getSnapshot(client: DatabaseClient): Promise<RecordSnapshot<K, V> | null>;
@@ -132,7 +137,14 @@ export class VessikRecordRef<K extends VessikKey = VessikKey, V = VessikMap> imp
   }
 
   async put(client: DatabaseClient, value: V): Promise<V> {
-    const checked = sanitizeInputValue(value, false);
+    return this.#putChecked(client, sanitizeInputValue(value, false));
+  }
+
+  async putOwned(client: DatabaseClient, value: V): Promise<V> {
+    return this.#putChecked(client, takeInputValue(value));
+  }
+
+  #putChecked(client: DatabaseClient, checked: V): Promise<V> {
     const plain = lastCopyIsPlain();
     return inClientTransaction(client, async (txn) => {
       const store = txn.getVessikStore(this.store);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   FieldValue,
+  Timestamp,
   newDatabaseFactoryMemory,
   stringMapStoreFactory,
   type Transaction,
@@ -11,8 +12,10 @@ import './testing/test-equality';
 const cows = stringMapStoreFactory.store('cows');
 const cow = cows.record('c1');
 let db: VessikDatabase;
+let factory: ReturnType<typeof newDatabaseFactoryMemory>;
 beforeEach(async () => {
-  db = await newDatabaseFactoryMemory().openDatabase('ops.db');
+  factory = newDatabaseFactoryMemory();
+  db = await factory.openDatabase('ops.db');
 });
 
 describe('put and get', () => {
@@ -64,6 +67,20 @@ describe('put and get', () => {
     expect(() => change(got)).toThrow('read only');
     expect(() => change(found)).toThrow('read only');
     expect(await cow.get(db)).toEqual({ name: 'Lali', milk: [1], health: { ok: true } });
+  });
+
+  it('stores a value handed over, read back through read-only views, reopened the same', async () => {
+    const read = await cow.put(db, { health: { ok: true } });
+    const given = { name: 'Lali', milk: [1, 2], health: read.health, born: new Timestamp(5, 0) };
+    const returned = await cow.putOwned(db, given);
+    expect(() => ((returned.milk as unknown[]).length = 0)).toThrow('read only');
+    expect(() => ((returned.health as Record<string, unknown>).ok = false)).toThrow('read only');
+    await expect(cow.putOwned(db, { born: new Date() })).rejects.toThrow('type Date not supported');
+    const expected = { name: 'Lali', milk: [1, 2], health: { ok: true }, born: new Timestamp(5, 0) };
+    expect(await cow.get(db)).toEqual(expected);
+    await db.close();
+    db = await factory.openDatabase('ops.db');
+    expect(await cow.get(db)).toEqual(expected);
   });
 
   it('can put back a value it read, changed through a copy', async () => {

@@ -218,13 +218,66 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     (listTagMayBeStored(spec.path) ? await AppDatabase.instance.db().catch(() => null) : null);
   let tag = open ? listTagFor(open, tagged, token) : null;
   if (tag instanceof Promise) tag = await tag;
+  const matched = await fetchAndMatch(spec, { token, tag, open, owner, asked });
+  if (matched === null) return;
+  const { database, writes, local, links, copies, seen, resend, reconcile, etag } = matched;
+  const { store, syncTable } = spec;
+  const current = (key: string) => writes.get(key) ?? (local.get(key) as JsonObject);
+
+  if (!owner()) return;
+  // Saved while the rows were matched: the local copy stays.
+  if (spec.skipPending) for (const id of idsQueuedSince(syncTable, asked)) writes.delete(id);
+  await deleteKeys(database, store, copies.keys());
+  await writeInChunks(database, store, writes);
+  if (!owner()) return;
+  await addIdMappings(syncTable, links);
+  await resendRecords(
+    syncTable,
+    resend.map((key) => ({ ...current(key), id: key })),
+  );
+  if (spec.repair) await repairPulledStore(database, store, syncTable, { fkToTable: spec.fkToTable });
+  if (reconcile && !reconcile.beforeRows)
+    await reconcileServerDeletes(database, seen, store, syncTable, reconcile);
+  if (spec.after) await spec.after({ stored: writes, removed: [...copies.values()], read: local });
+  if (owner()) await rememberListTag(database, tagged, token, etag);
+}
+
+/** What the matching of a list's rows leaves to store. */
+interface Matched {
+  database: VessikDatabase;
+  writes: Map<string, JsonObject>;
+  local: Map<string, JsonObject>;
+  links: [string, string][];
+  copies: Map<string, JsonObject>;
+  seen: Map<string, string>;
+  resend: string[];
+  reconcile: ReconcileOptions | null;
+  etag: string | undefined;
+}
+
+/**
+ * Fetches the list and matches its rows to the local records; null when there is nothing to store.
+ * The rows and records read from them are this function's alone, so they are let go before the
+ * long writes that follow.
+ */
+async function fetchAndMatch<R>(
+  spec: ModulePullSpec<R>,
+  pull: {
+    token: string;
+    tag: string | null;
+    open: VessikDatabase | null;
+    owner: () => boolean;
+    asked: number;
+  },
+): Promise<Matched | null> {
+  const { token, tag, open, owner, asked } = pull;
   const list = await fetchPullList(spec.path, spec.label, token, tag);
-  if (list === null || !owner()) return;
+  if (list === null || !owner()) return null;
   // The store holds the list as it still is: nothing to write, and the pull is done.
   if (list === UNCHANGED) {
     // Closed meanwhile (a reset deletes the file): the next pull asks for the whole list.
     if (AppDatabase.instance.openNow() === open) SyncDiagnostics.anyListReceived = true;
-    return;
+    return null;
   }
   const fetched = list.rows;
   const rows = spec.fkToTable ? await mapInTurns(fetched, rowRelinker(spec.fkToTable)) : fetched;
@@ -304,7 +357,9 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     if (!reconcile?.beforeRows) seen.set(serverId, nk ?? '');
 
     if (spec.skipTombstoned) {
-      if (tombstoned.has(serverId) || (nk !== null && tombstoned.has('key:' + nk))) continue;
+      // An empty set is not asked: each ask hashes a key text made anew for it.
+      if (tombstoned.size > 0 && (tombstoned.has(serverId) || (nk !== null && tombstoned.has('key:' + nk))))
+        continue;
       const parentId = spec.parent ? json[spec.parent.field] : null;
       if (
         parentTombstoned &&
@@ -328,12 +383,12 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     } else if (merge || unlinkedOnly) {
       if (mapped !== undefined && local.has(mapped)) target = mapped;
       else if (local.has(serverId)) target = serverId;
-      else if (nk !== null) {
+      else if (nk !== null && index.size > 0) {
         const holder = index.get(nk);
         if (holder !== undefined && !linked?.has(holder)) [target, byNaturalKey] = [holder, true];
       }
     } else {
-      if (nk !== null) [target, byNaturalKey] = [index.get(nk), true];
+      if (nk !== null && index.size > 0) [target, byNaturalKey] = [index.get(nk), true];
       if (matchIdMap && mapped !== undefined && local.has(mapped)) [target, byNaturalKey] = [mapped, false];
     }
     // A record with a change queued, its push perhaps on its way, is never paired by its natural
@@ -372,22 +427,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     }
   }
 
-  if (!owner()) return;
-  // Saved while the rows were matched: the local copy stays.
-  if (spec.skipPending) for (const id of idsQueuedSince(syncTable, asked)) writes.delete(id);
-  await deleteKeys(database, store, copies.keys());
-  await writeInChunks(database, store, writes);
-  if (!owner()) return;
-  await addIdMappings(syncTable, links);
-  await resendRecords(
-    syncTable,
-    resend.map((key) => ({ ...current(key), id: key })),
-  );
-  if (spec.repair) await repairPulledStore(database, store, syncTable, { fkToTable: spec.fkToTable });
-  if (reconcile && !reconcile.beforeRows)
-    await reconcileServerDeletes(database, seen, store, syncTable, reconcile);
-  if (spec.after) await spec.after({ stored: writes, removed: [...copies.values()], read: local });
-  if (owner()) await rememberListTag(database, tagged, token, list.etag);
+  return { database, writes, local, links, copies, seen, resend, reconcile, etag: list.etag };
 }
 
 /** A row's service id as text; empty when it has none (also when its reader wrote the absent id as "null"). */
@@ -456,7 +496,10 @@ async function linkedKeys(
   return keys;
 }
 
-/** Stores each value under its key, a chunk per transaction, in order. */
+/**
+ * Stores each value under its key, a chunk per transaction, in order. The values are the pull's
+ * own, made for this write and never changed after it, so the store takes them without a copy.
+ */
 export async function writeInChunks(
   database: VessikDatabase,
   store: AppStore,
@@ -467,7 +510,7 @@ export async function writeInChunks(
     if (i > 0) await yieldToLoop();
     const chunk = entries.slice(i, i + WRITE_CHUNK);
     await database.transaction(async (txn) => {
-      for (const [key, value] of chunk) await store.record(key).put(txn, value);
+      for (const [key, value] of chunk) await store.record(key).putOwned(txn, value);
     });
   }
   if (entries.length > 0) announceStoreChanges([store], 'pull');

@@ -127,7 +127,8 @@ export async function movementPairer({
       const mapped = localOfServer.get(serverId);
       if (mapped !== undefined && local.has(mapped)) return mapped;
       if (local.has(serverId)) return serverId;
-      if (mapped !== undefined) return undefined;
+      // No local movement left to pair (a first sync): no signature is worth making.
+      if (mapped !== undefined || candidates.size === 0) return undefined;
       const localLot = s.batchId === null ? undefined : lotOfServer.get(s.batchId);
       const candidate =
         (localLot === undefined ? undefined : index.byLotPair(`${s.itemId}|${localLot}`)) ??

@@ -206,6 +206,14 @@ describe('writing a daily entry', () => {
     expect(() => (e.medicineDoses as MedicineDoseEntry[]).push(doses[1])).toThrow(TypeError);
   });
 
+  it('owns the dose lists it reads: nobody changes them in place', () => {
+    const e = entry({ medicine_doses: [{ item_id: 'm', required_ml: 5 }], vaccination_doses: [] });
+    const extra = MedicineDoseEntry.fromJson({ item_id: 'x' });
+    expect(() => (e.medicineDoses as MedicineDoseEntry[]).push(extra)).toThrow(TypeError);
+    expect(() => (e.vaccinationDoses as unknown[]).push(extra)).toThrow(TypeError);
+    expect(e.medicineDoses.map((d) => d.itemId)).toEqual(['m']);
+  });
+
   it('copies with three-state fields and never touches the fields of older records', () => {
     const e = entry({
       notes: 'wet litter',

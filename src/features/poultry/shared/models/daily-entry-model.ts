@@ -168,13 +168,17 @@ const sum = (values: readonly number[]): number => values.reduce((s, v) => s + v
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 export class DailyEntryModel extends recordOf(dailyEntryRecord) {
-  /** The record owns its dose lists: copies nobody can change in place. */
+  /** The record owns its dose lists: lists nobody can change in place, frozen ones taken as they are. */
   constructor(fields: DailyEntryFields) {
-    super({
-      ...fields,
-      medicineDoses: Object.freeze([...fields.medicineDoses]),
-      vaccinationDoses: Object.freeze([...fields.vaccinationDoses]),
-    });
+    super(
+      Object.isFrozen(fields.medicineDoses) && Object.isFrozen(fields.vaccinationDoses)
+        ? fields
+        : {
+            ...fields,
+            medicineDoses: Object.freeze([...fields.medicineDoses]),
+            vaccinationDoses: Object.freeze([...fields.vaccinationDoses]),
+          },
+    );
   }
 
   get [DAILY_ENTRY_MARK](): true {
@@ -222,7 +226,11 @@ export class DailyEntryModel extends recordOf(dailyEntryRecord) {
   }
 
   static fromJson(map: JsonMap): DailyEntryModel {
-    return new DailyEntryModel(dailyEntryRecord.read(map));
+    const fields = dailyEntryRecord.read(map);
+    // The lists the read made are its own alone: frozen where they are, with no second copy.
+    Object.freeze(fields.medicineDoses);
+    Object.freeze(fields.vaccinationDoses);
+    return new DailyEntryModel(fields);
   }
 
   /** A copy with the given fields and `updatedAt`; the fields of older records always carry over. */
