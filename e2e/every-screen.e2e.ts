@@ -61,6 +61,8 @@ const TYPED = [
   'Lali',
   'Oxytet',
   'G-1',
+  'G-2',
+  'PPR',
   // The owner's initials, which the profile button's name repeats.
   'SB',
 ];
@@ -330,16 +332,20 @@ async function crawl(
   language: 'bn' | 'en',
   label: string,
   found: Record<string, Finding>,
-  tabbed: Set<string>,
+  tabbed: Map<string, Set<string>>,
 ): Promise<void> {
   await page.goto(inject('appUrl') + at);
   await check(page, language, at, found);
   await screenshot(page, `every-${label}${at.replace(/[/?=&]/g, '_')}`);
   // A redirect may land on a page crawled already: its tabs were read then.
   const landed = new URL(page.url());
-  if (tabbed.has(landed.pathname + landed.search)) return;
-  tabbed.add(landed.pathname + landed.search);
-  const seen = new Set<string>();
+  const here = landed.pathname + landed.search;
+  if (tabbed.has(here)) return;
+  // A form opened over a page it belongs to shows that page's tabs beside it: they were read there.
+  const seen = new Set<string>(
+    [...tabbed].flatMap(([path, tabs]) => (landed.pathname.startsWith(`${path}/`) ? [...tabs] : [])),
+  );
+  tabbed.set(here, seen);
   const visit = async (depth: number) => {
     const tabs = await tabsOf(page);
     for (let i = 0; i < tabs.length; i++) {
@@ -410,7 +416,7 @@ describe.concurrent('every screen', () => {
       const label = `${language}-${size}`;
       await page.goto(inject('appUrl') + '/welcome');
       await seedPrefs(page, { app_language: language });
-      const tabbed = new Set<string>();
+      const tabbed = new Map<string, Set<string>>();
       for (const at of AUTH_PATHS) await crawl(page, at, language, label, found, tabbed);
       await signInPage(page, owner, language);
       await page.goto(inject('appUrl') + '/dashboard');

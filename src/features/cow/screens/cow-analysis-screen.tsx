@@ -58,7 +58,7 @@ export function cowAnalysisTiles(m: CowAnalysisMetrics, primary: Argb, error: Ar
   return [
     ...tiles,
     {
-      label: trl('দৈনিক ওজন বৃদ্ধি (ADG)', 'Daily Weight Gain (ADG)'),
+      label: trl('দৈনিক গড় ওজন বৃদ্ধি', 'Daily Weight Gain (ADG)'),
       value: fixed(m.dailyGainKg, 2) + trl(' কেজি/দিন', ' kg/day'),
       color: AppTone.auto(VIOLET),
     },

@@ -56,7 +56,7 @@ export type BreedingStatus = BreedingStatusOf<'kidded'>;
 export const BreedingStatus = breedingStatus('kidded');
 
 export type BreedingMethod = BreedingMethodOf;
-export const BreedingMethod = breedingMethod('কৃত্রিম প্রজনন (AI)');
+export const BreedingMethod = breedingMethod('কৃত্রিম প্রজনন');
 
 /** A kid's gender: "male" reads as male, any other text as female. */
 export type GoatGenderLite = YoungGender;

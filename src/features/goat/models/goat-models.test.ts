@@ -153,7 +153,7 @@ describe('the goat enumerations', () => {
       'অন্যান্য',
     ]);
     expect([BreedingMethod.labelBn('artificialInsemination'), BreedingStatus.labelBn('kidded')]).toEqual([
-      'কৃত্রিম প্রজনন (AI)',
+      'কৃত্রিম প্রজনন',
       'বাচ্চা প্রসব হয়েছে',
     ]);
     expect([BreedingStatus.fromString('kidded'), BreedingStatus.values]).toEqual([

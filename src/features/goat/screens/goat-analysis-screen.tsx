@@ -23,7 +23,7 @@ const taka = (amount: number) => kitTakaAs(APP_LANGUAGE, amount, { mark: '৳', 
 export function goatAnalysisTiles(m: GoatAnalysisMetrics, error: Argb): MetricTileProps[] {
   return [
     {
-      label: trl('দৈনিক ওজন বৃদ্ধি (ADG)', 'Daily Weight Gain (ADG)'),
+      label: trl('দৈনিক গড় ওজন বৃদ্ধি', 'Daily Weight Gain (ADG)'),
       value: toLocaleDigits(APP_LANGUAGE, toFixedHalfAway(m.dailyGainKg, 2)) + trl(' কেজি/দিন', ' kg/day'),
       color: AppTone.auto(VIOLET),
     },
