@@ -17,6 +17,7 @@ import { page } from '../../core/navigation/route-def';
 import { q, realNumber, wholeNumber } from '../../core/navigation/route-inputs';
 import { extraOf, requiredQuery } from '../../core/navigation/route-records';
 import { moduleRegister } from '../../core/providers/module-register';
+import { FISH_MORTALITY_MARK, FISH_POND_MARK, FISH_STOCKING_MARK, markedWith } from './models/fish-marks';
 
 export const FISH_EXPENSE_CATEGORIES = [
   'medicine',
@@ -195,6 +196,11 @@ export const fishFarmModule: ModuleManifest = {
     fishStockingsKind,
     fishMortalitiesKind,
   ],
+  pageRecords: {
+    FishPondModel: markedWith(FISH_POND_MARK),
+    FishStockingModel: markedWith(FISH_STOCKING_MARK),
+    FishMortalityModel: markedWith(FISH_MORTALITY_MARK),
+  },
 };
 
 /** The module's start-up registration, alone: for tests of the module without the app. */

@@ -5,6 +5,7 @@ import { defineRecord, recordOf, type RecordFields } from '../../../core/utils/r
 import { f } from '../../../core/utils/record-fields';
 import { FishMortalityCause } from './fish-ledger-enums';
 import { ledgerHead, ledgerTail, wholeCount, changedFields, type LedgerChanges } from './fish-ledger-fields';
+import { FISH_MORTALITY_MARK } from './fish-marks';
 
 const mortality = defineRecord({
   ...ledgerHead(),
@@ -22,6 +23,10 @@ export type FishMortalityFields = RecordFields<typeof mortality>;
 export type FishMortalityChanges = LedgerChanges<FishMortalityFields>;
 
 export class FishMortalityModel extends recordOf(mortality) {
+  get [FISH_MORTALITY_MARK](): true {
+    return true;
+  }
+
   static fromJson(map: JsonMap): FishMortalityModel {
     return new FishMortalityModel(mortality.read(map));
   }

@@ -44,6 +44,14 @@ describe('a pond as it is read', () => {
       0,
     ],
     [
+      'a species named "__proto__" is counted like any other',
+      () =>
+        newPond({ species_count: JSON.parse('{"__proto__": 40, "Rui": 2}') as object }).countForSpecies(
+          '__proto__',
+        ),
+      40,
+    ],
+    [
       'a species count of 400.7 gives 400',
       () => newPond({ species_count: { Rui: 400.7 } }).countForSpecies('Rui'),
       400,

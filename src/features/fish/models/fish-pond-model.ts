@@ -15,6 +15,7 @@ import { f } from '../../../core/utils/record-fields';
 import { FishFeedSlot } from './fish-feed-slot';
 import { FishPondStatus } from './fish-pond-enums';
 import { FishPondProfile } from './fish-pond-profile';
+import { FISH_POND_MARK } from './fish-marks';
 
 /** A list's non-blank elements as text (kept untrimmed), or one trimmed text; anything else none. */
 function speciesList(value: unknown): readonly string[] {
@@ -25,7 +26,8 @@ function speciesList(value: unknown): readonly string[] {
 
 /** Name to whole count (a fraction dropped, nothing as 0); anything but a map is none. */
 function countMap(value: unknown): Readonly<Record<string, number>> {
-  const counts: Record<string, number> = {};
+  // No prototype: a species named "__proto__" is a count like any other.
+  const counts: Record<string, number> = Object.create(null) as Record<string, number>;
   if (!isJsonMap(value)) return counts;
   for (const [name, count] of Object.entries(value)) counts[name] = looseWholeOrZero(count);
   return counts;
@@ -74,12 +76,13 @@ export interface FishPondChanges {
 }
 
 export class FishPondModel extends recordOf(pond) {
+  get [FISH_POND_MARK](): true {
+    return true;
+  }
+
   static fromJson(map: JsonMap): FishPondModel {
     return new FishPondModel(pond.read(map));
   }
-
-  /** The stored keys that name a record of another kind (none: the pond is the parent). */
-  static readonly foreignKeys = pond.foreignKeys;
 
   copyWith(changes: FishPondChanges = {}): FishPondModel {
     return new FishPondModel({

@@ -11,6 +11,7 @@ import {
   changedFields,
   type LedgerChanges,
 } from './fish-ledger-fields';
+import { FISH_STOCKING_MARK } from './fish-marks';
 
 const stocking = defineRecord({
   ...ledgerHead(),
@@ -38,6 +39,10 @@ export class FishStockingModel extends recordOf(stocking) {
 
   constructor(fields: FishStockingFields & { isLegacy?: boolean }) {
     super({ ...fields, isLegacy: fields.isLegacy ?? false } as FishStockingFields);
+  }
+
+  get [FISH_STOCKING_MARK](): true {
+    return true;
   }
 
   static fromJson(map: JsonMap): FishStockingModel {

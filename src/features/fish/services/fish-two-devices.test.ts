@@ -1,11 +1,13 @@
 // Two devices of one account against the stand-in: a pond's stockings and mortalities travel
 // through the generic push, held back while their pond is unsent and naming it by the service's
-// id, and reach the other device through the generic pull naming that device's own pond.
-import { describe, expect, it } from 'vitest';
+// id, and reach the other device through the generic pull naming that device's own pond, whose
+// fish figures then compute again.
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { readIdMap, recordIdMappings } from '../../../core/database/id-maps';
 import { fishPondsKind } from '../../../core/database/record-kinds';
 import { signOutForTest } from '../../../core/testing/test-sign-in';
+import { fishFiguresProvider } from '../providers/fish-figures';
 import { fishLedgerProvider } from '../providers/fish-ledger-providers';
 import { fishPondProvider } from '../providers/fish-pond-providers';
 import { newMortality, newPond, newStocking, pondRecord } from '../testing/fish-fixtures';
@@ -50,7 +52,10 @@ describe('the fish ledger on two devices', () => {
     // B's own pond, named by the service's id, as the pond pull leaves it.
     await devices.world.put((app) => app.fishPonds, { bp: pondRecord('bp', { name: 'দক্ষিণ পুকুর' }) });
     await recordIdMappings(fishPondsKind.syncTable, [['bp', serverPond]]);
+    let refreshed = 0;
+    b.scope.read(fishFiguresProvider).register({ invalidate: () => void refreshed++ }, 'fishDashboard');
     await devices.sync(b);
+    await vi.waitFor(() => expect(refreshed).toBeGreaterThan(0));
     const onB = async (store: 'fishStockings' | 'fishMortalities') =>
       Object.values(await devices.world.stored((app) => app[store])).map((r) => [
         r.id,
