@@ -8,7 +8,7 @@ import { f } from '../../../core/utils/record-fields';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { UnitModel } from '../../inventory';
 import { FishExpenseCategory } from './fish-expense-category';
-import { fishFields, keptRecordOf, type KeptChanges } from './fish-record-fields';
+import { fishFields, fishNotedMadeAndVoided, keptRecordOf, type KeptChanges } from './fish-record-fields';
 
 const expense = defineRecord({
   id: f.text('id'),
@@ -23,13 +23,7 @@ const expense = defineRecord({
   itemId: f.loose.trimmed('item_id'),
   qtyBase: fishFields.realOrText('qty_base'),
   expenseDate: f.date('expense_date'),
-  notes: f.optionalText('notes'),
-  createdBy: f.text('created_by', 'user'),
-  createdAt: f.date('created_at'),
-  updatedAt: f.date('updated_at'),
-  voided: f.bool('voided', false),
-  voidReason: f.optionalText('void_reason'),
-  voidedAt: f.textDateOrNull('voided_at'),
+  ...fishNotedMadeAndVoided,
 });
 
 export type FishExpenseFields = RecordFields<typeof expense>;

@@ -8,6 +8,7 @@ import {
   type Field,
   type RecordDefinition,
 } from '../../../core/utils/record-definition';
+import { f } from '../../../core/utils/record-fields';
 import { definedChanges } from '../../livestock-records';
 
 const REAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -50,6 +51,17 @@ export const fishFields = {
   /** True for true, 1 and "1" only (not for the text "true"). */
   voided: (key: string): Field<boolean> =>
     field(key, (map, k) => map[k] === true || map[k] === 1 || map[k] === '1'),
+};
+
+/** The fields that close a fish expense or sale, in their stored order. */
+export const fishNotedMadeAndVoided = {
+  notes: f.optionalText('notes'),
+  createdBy: f.text('created_by', 'user'),
+  createdAt: f.date('created_at'),
+  updatedAt: f.date('updated_at'),
+  voided: f.bool('voided', false),
+  voidReason: f.optionalText('void_reason'),
+  voidedAt: f.textDateOrNull('voided_at'),
 };
 
 /** The fields every fish expense and sale carries beside its own. */

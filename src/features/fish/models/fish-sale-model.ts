@@ -5,7 +5,7 @@ import { looseTextOf, optionalNumber, type JsonMap } from '../../../core/utils/j
 import { defineRecord, field, type RecordFields } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
 import { dueOf, isPaidUp } from '../../livestock-records';
-import { fishFields, keptRecordOf, type KeptChanges } from './fish-record-fields';
+import { fishFields, fishNotedMadeAndVoided, keptRecordOf, type KeptChanges } from './fish-record-fields';
 
 /** How the sale was entered: by weight, or as a number of fish with an average weight. */
 export type FishSaleMode = 'kg' | 'count';
@@ -40,13 +40,7 @@ const sale = defineRecord({
   totalAmountBdt: f.numberOr('total_amount_bdt', 0),
   // Nothing said about payment: the whole total was paid.
   paidBdt: f.numberOr('paid_bdt', null).or((map) => optionalNumber(map, 'total_amount_bdt', 0)),
-  notes: f.optionalText('notes'),
-  createdBy: f.text('created_by', 'user'),
-  createdAt: f.date('created_at'),
-  updatedAt: f.date('updated_at'),
-  voided: f.bool('voided', false),
-  voidReason: f.optionalText('void_reason'),
-  voidedAt: f.textDateOrNull('voided_at'),
+  ...fishNotedMadeAndVoided,
 });
 
 export type FishSaleFields = RecordFields<typeof sale>;

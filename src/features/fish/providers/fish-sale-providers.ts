@@ -1,6 +1,6 @@
 // The fish sales in the app scope: the list of one pond or of all (key null) while watched, and
 // their totals. A sale keeps its invoice in line and moves its pond's biomass, whether or not a
-// screen still watches the list.
+// screen still watches the list or the pond list has read yet.
 import type { ListState } from '../../../core/database/list-state';
 import { trl } from '../../../core/locale/tr';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
@@ -12,6 +12,7 @@ import { VessikFishSaleService, type FishSaleServiceInterface } from '../service
 import { rereadAllPonds } from './fish-expense-providers';
 import { fishFiguresProvider, fishWriteMarks, markFishFigures } from './fish-figures';
 import { fishPondByIdProvider, fishPondProvider } from './fish-pond-providers';
+import { fishPondServiceProvider } from './fish-service-providers';
 import { FishRecordList } from './fish-record-list';
 import { fishRecordVoidedBefore } from '../services/fish-record-writes';
 
@@ -134,11 +135,16 @@ export class FishSaleListNotifier extends FishRecordList<FishSaleModel, FishSale
     }
   }
 
-  /** The pond's biomass changed by the kilograms (never below 0); a pond not listed is left. */
+  /**
+   * The pond's biomass changed by the kilograms (never below 0). The pond as the list holds it, else
+   * as stored (the list may not have read yet); a pond in neither is left.
+   */
   private async moveBiomass(pondId: string, changeKg: number): Promise<void> {
     if (changeKg === 0 || this.scope.isDisposed) return;
-    const pond = this.scope.get(this.scope.read(fishPondByIdProvider)(pondId));
-    if (pond === null) return;
+    const pond =
+      this.scope.get(this.scope.read(fishPondByIdProvider)(pondId)) ??
+      (await this.scope.read(fishPondServiceProvider).getPonds()).find((p) => p.id === pondId);
+    if (!pond) return;
     const biomass = Math.max(0, pond.currentBiomassKg + changeKg);
     await this.scope.read(fishPondProvider).updatePond(pond.copyWith({ currentBiomassKg: biomass }));
   }

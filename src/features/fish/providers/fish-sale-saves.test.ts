@@ -107,6 +107,13 @@ describe('a fish sale and its pond’s biomass', () => {
     await vi.waitFor(async () => expect((await totals.read(null)).totalBdt).toBe(7500));
   });
 
+  it('moves the biomass of a stored pond the pond list has not read yet', async () => {
+    const row = fishPondWithSlots('A', 'Pond A', [], { current_biomass_kg: 100 }).toJson() as JsonObject;
+    await t.world.put((a) => a.fishPonds, { A: row });
+    await sales().addSale(saleOf('A', 30));
+    expect(await biomass()).toEqual({ A: 70 });
+  });
+
   it('through a pond’s list also refreshes the all-ponds list', async () => {
     await ponds({ A: 100 });
     const all = sales();
