@@ -309,13 +309,19 @@ async function fetchAndMatch<R>(
   const linked = unlinkedOnly ? await linkedKeys(pulledIds, inverse) : null;
   const local = new Map<string, JsonObject>();
   const index = new Map<string, string>();
+  // Every unlinked holder of a key, so that rows of one key each find their own record.
+  const holders = unlinkedOnly ? new Map<string, string[]>() : null;
   let step = 0;
   for (const { key, value } of await store.find(database)) {
     if (turnDue(++step)) await takeTurn();
     local.set(key, value);
     const nk = spec.pairing ? null : naturalKey(value);
     if (!nk || linked?.has(key)) continue;
-    if (spec.naturalKeyWinner === 'firstNotVoided') {
+    if (holders) {
+      const list = holders.get(nk);
+      if (list) list.push(key);
+      else holders.set(nk, [key]);
+    } else if (spec.naturalKeyWinner === 'firstNotVoided') {
       const holder = index.get(nk);
       if (holder === undefined || (voided(local.get(holder) as JsonObject) && !voided(value)))
         index.set(nk, key);
@@ -383,8 +389,8 @@ async function fetchAndMatch<R>(
     } else if (merge || unlinkedOnly) {
       if (mapped !== undefined && local.has(mapped)) target = mapped;
       else if (local.has(serverId)) target = serverId;
-      else if (nk !== null && index.size > 0) {
-        const holder = index.get(nk);
+      else if (nk !== null && (holders ? holders.size > 0 : index.size > 0)) {
+        const holder = holders ? lastFree(holders.get(nk), linked!) : index.get(nk);
         if (holder !== undefined && !linked?.has(holder)) [target, byNaturalKey] = [holder, true];
       }
     } else {
@@ -427,6 +433,8 @@ async function fetchAndMatch<R>(
     }
   }
 
+  // A listed row that could not be read is seen too, before the rows are let go.
+  if (reconcile && !reconcile.beforeRows) await seeUnreadRows(rows, seen, reconcile);
   return { database, writes, local, links, copies, seen, resend, reconcile, etag: list.etag };
 }
 
@@ -455,6 +463,33 @@ async function matchOrder<R>(records: readonly R[], orderBy: (record: R) => numb
   return Array.from(records.keys()).sort((a, b) => values[a] - values[b]);
 }
 
+/** The holder the store lists last that no row has taken yet. */
+function lastFree(keys: readonly string[] | undefined, taken: ReadonlySet<string>): string | undefined {
+  if (!keys) return undefined;
+  for (let i = keys.length - 1; i >= 0; i--) if (!taken.has(keys[i])) return keys[i];
+  return undefined;
+}
+
+/** The natural field of a row as it was sent; empty when it has none. */
+function sentNatural(row: JsonObject, naturalField: string | undefined): string {
+  const natural = naturalField === undefined ? null : row[naturalField];
+  return natural === null || natural === undefined ? '' : String(natural);
+}
+
+/**
+ * A listed row that could not be read still stands for a record the service holds: its id counts
+ * as seen, so its local copy is never taken for deleted.
+ */
+async function seeUnreadRows(
+  rows: readonly unknown[],
+  seen: Map<string, string>,
+  options: ReconcileOptions,
+): Promise<void> {
+  for (const [id, row] of await rowsByIdInTurns(rows)) {
+    if (id !== '' && id !== 'null' && !seen.has(id)) seen.set(id, sentNatural(row, options.naturalField));
+  }
+}
+
 /** Reconciles deletions with every listed row seen, by the natural field as it was sent. */
 async function reconcileEveryRow(
   database: VessikDatabase,
@@ -468,8 +503,7 @@ async function reconcileEveryRow(
   let step = 0;
   for (const [id, row] of await rowsByIdInTurns(rows)) {
     if (turnDue(++step)) await takeTurn();
-    const natural = naturalField === undefined ? null : row[naturalField];
-    seen.set(id, natural === null || natural === undefined ? '' : String(natural));
+    seen.set(id, sentNatural(row, naturalField));
   }
   return reconcileServerDeletes(database, seen, store, syncTable, options);
 }

@@ -1,0 +1,93 @@
+// The fish pulls: ponds (by name, their id pairs learned, deletions reconciled), then the pond's
+// feed entries, sales, expenses and growth samples, each naming the local pond. The service's id
+// decides first; a natural key pairs a row only with a local record the service does not know yet,
+// one row each, so like records of two devices stay two. A record with an unsent change, or
+// deleted here, is left as it is. Sales and expenses are never deleted on the service, so a row
+// missing from their list deletes nothing.
+import { AppDatabase } from '../../../core/database/app-database';
+import type { JsonObject } from '../../../core/database/local-storage';
+import {
+  fishExpensesKind,
+  fishFeedEntriesKind,
+  fishPondsKind,
+  fishSalesKind,
+  fishWeightRecordsKind,
+} from '../../../core/database/record-kinds';
+import { herdDayKey, pullWhole } from '../../livestock-records';
+import { FishExpenseModel } from '../models/fish-expense-model';
+import { FishFeedEntryModel } from '../models/fish-feed-entry-model';
+import { FishPondModel } from '../models/fish-pond-model';
+import { FishSaleModel } from '../models/fish-sale-model';
+import { FishWeightRecordModel } from '../models/fish-weight-record-model';
+
+const POND_FK = { pond_id: fishPondsKind.syncTable } as const;
+
+/** What every fish pull asks beyond the herd modules' pull: nothing deleted here comes back. */
+const NOT_DELETED_HERE = { skipTombstoned: true } as const;
+
+/** The pond's name; none when it is not a text. */
+export const fishPondKey = (value: JsonObject): string | null =>
+  typeof value.name === 'string' && value.name !== '' ? value.name : null;
+
+/** Pond, day, feed and time; a feeding without a time ends in an empty part. */
+export const fishFeedKey = (value: JsonObject): string => {
+  const time = value.feed_time;
+  return `${herdDayKey('pond_id', 'entry_date', 'feed_type')(value)}_${time === null || time === undefined ? '' : String(time)}`;
+};
+
+export const fishSampleKey = herdDayKey('pond_id', 'sample_date', 'species');
+export const fishExpenseKey = herdDayKey('pond_id', 'expense_date', 'title');
+export const fishSaleKey = herdDayKey('pond_id', 'sale_date', 'weight_kg', 'unit_price_bdt');
+
+export function pullFishPonds(): Promise<void> {
+  return pullWhole(fishPondsKind, AppDatabase.instance.fishPonds, FishPondModel.fromJson, fishPondKey, null, {
+    ...NOT_DELETED_HERE,
+    repair: false,
+    recordIdMapping: true,
+    reconcile: { naturalField: 'name' },
+  });
+}
+
+export function pullFishFeed(): Promise<void> {
+  return pullWhole(
+    fishFeedEntriesKind,
+    AppDatabase.instance.fishFeedEntries,
+    FishFeedEntryModel.fromJson,
+    fishFeedKey,
+    POND_FK,
+    { ...NOT_DELETED_HERE, reconcile: true },
+  );
+}
+
+export function pullFishSales(): Promise<void> {
+  return pullWhole(
+    fishSalesKind,
+    AppDatabase.instance.fishSales,
+    FishSaleModel.fromJson,
+    fishSaleKey,
+    POND_FK,
+    NOT_DELETED_HERE,
+  );
+}
+
+export function pullFishExpenses(): Promise<void> {
+  return pullWhole(
+    fishExpensesKind,
+    AppDatabase.instance.fishExpenses,
+    FishExpenseModel.fromJson,
+    fishExpenseKey,
+    POND_FK,
+    NOT_DELETED_HERE,
+  );
+}
+
+export function pullFishWeights(): Promise<void> {
+  return pullWhole(
+    fishWeightRecordsKind,
+    AppDatabase.instance.fishWeightRecords,
+    FishWeightRecordModel.fromJson,
+    fishSampleKey,
+    POND_FK,
+    { ...NOT_DELETED_HERE, reconcile: true },
+  );
+}
