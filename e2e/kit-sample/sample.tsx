@@ -1,5 +1,6 @@
 // Sample screens of the kit, the update dialog and the sync sheet, for the browser tests only
 // (built on their own, never part of the app).
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/hind-siliguri/400.css';
 import '@fontsource/hind-siliguri/500.css';
@@ -13,6 +14,7 @@ import { AppTheme } from '../../src/core/theme/app-theme';
 import { AppTone } from '../../src/core/theme/app-tone';
 import { DashboardSample } from './dashboard-sample';
 import { GoatCardsSample, startGoatCardsSample } from './goat-cards-sample';
+import { FishSample, startFishSample } from './fish-sample';
 import { sampleDark, sampleLang, sampleView } from './sample-env';
 import { SyncSample, startSyncSample } from './sync-sample';
 import { UpdateSample, startUpdateSample } from './update-sample';
@@ -28,16 +30,14 @@ async function start(): Promise<void> {
   if (sampleView === 'update') await startUpdateSample();
   if (sampleView === 'sync') await startSyncSample();
   if (sampleView === 'goat-cards') await startGoatCardsSample();
-  const view =
-    sampleView === 'update' ? (
-      <UpdateSample />
-    ) : sampleView === 'sync' ? (
-      <SyncSample />
-    ) : sampleView === 'goat-cards' ? (
-      <GoatCardsSample />
-    ) : (
-      <DashboardSample />
-    );
+  if (sampleView === 'fish') await startFishSample();
+  const views: Record<string, () => ReactNode> = {
+    update: () => <UpdateSample />,
+    sync: () => <SyncSample />,
+    'goat-cards': () => <GoatCardsSample />,
+    fish: () => <FishSample />,
+  };
+  const view = (views[sampleView] ?? (() => <DashboardSample />))();
   createRoot(document.getElementById('root')!).render(
     <AppLocaleProvider value={sampleLang === 'en' ? enUS : bnBD}>
       <ThemeProvider theme={theme}>

@@ -24,6 +24,8 @@ export interface ConfirmQuestion {
   yesColor?: string;
   /** data-testid of the dialog; its answers get `-yes` and `-no`. */
   testId?: string;
+  /** Drawn under the text: an input that goes with the answer. */
+  below?: ReactNode;
 }
 
 export interface ConfirmDialogProps extends ConfirmQuestion {
@@ -48,6 +50,7 @@ export function ConfirmDialog({
   icon,
   yesColor,
   testId = 'confirm-dialog',
+  below,
 }: ConfirmDialogProps) {
   const colour = destructive ? RED : yesColor;
   return (
@@ -62,6 +65,7 @@ export function ConfirmDialog({
       <DialogTitle sx={{ fontWeight: 800, textAlign: icon ? 'center' : undefined }}>{title}</DialogTitle>
       <DialogContent>
         <DialogContentText data-testid={`${testId}-text`}>{text}</DialogContentText>
+        {below}
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2, flexWrap: 'wrap', gap: 1 }}>
         <Button disabled={busy} data-testid={`${testId}-no`} onClick={() => answer(false)}>

@@ -19,6 +19,7 @@ import { BackBar } from './back-bar';
 import type { PickableDays } from './day-picker-dialog';
 import { KitDateBox } from './kit/kit-date-box';
 import { Text } from './text';
+import type { AppColorScheme } from '../theme/app-theme';
 import { IsoDateTime } from '../utils/iso-date-time';
 
 /** The first day a record form's picker offers. */
@@ -125,7 +126,10 @@ export function RecordDateBox({
 
 /** The look of every input: dense, filled, round corners, a thicker primary outline on focus. */
 function useInputLook() {
-  const s = useTheme().scheme;
+  return recordInputLook(useTheme().scheme);
+}
+
+export function recordInputLook(s: AppColorScheme) {
   return {
     '& .MuiOutlinedInput-root': {
       bgcolor: css(s.surfaceContainerLow),

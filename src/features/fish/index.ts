@@ -39,3 +39,37 @@ export {
   fishWeightListProvider,
 } from './providers/fish-weight-providers';
 export { registerFish } from './module';
+export { fishFmt, fishGroup, fishWeightText } from './utils/fish-format';
+export { FISH_DECIMAL, FISH_WHOLE, readFishCount, readFishNumber } from './utils/fish-number-reader';
+export { FishWeightUnit } from './models/fish-weight-unit';
+export { FishBagMemory, FishWeightUnitMemory } from './services/fish-input-memories';
+export { FishInputPreset } from './utils/fish-input-preset';
+export {
+  fishCalcRow,
+  fishDateBox,
+  fishDec,
+  fishLabel,
+  fishNumField,
+  type FishNumFieldProps,
+} from './widgets/fish-form-kit';
+export { fishAskVoidReason } from './widgets/fish-void-reason';
+export {
+  FISH_DEFAULT_SPECIES,
+  FishSpeciesPicker,
+  type FishSpeciesPickerProps,
+} from './widgets/fish-species-picker';
+export {
+  FishEmptyView,
+  FishErrorView,
+  FishLoadingView,
+  FishMetricTile,
+  FishStatusBadge,
+  FishSummaryCard,
+  type FishSummaryCardProps,
+} from './widgets/fish-state-views';
+export {
+  FishWeightField,
+  type FishWeightFieldHandle,
+  type FishWeightFieldProps,
+} from './widgets/fish-weight-field';
+export { showFishInputStockSheet, type FishInputSheetOptions } from './widgets/fish-input-stock-sheet';

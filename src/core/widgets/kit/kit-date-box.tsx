@@ -55,6 +55,8 @@ export interface KitDateBoxProps {
   caption?: string;
   /** The day the calendar opens on, when not the box's date. */
   opensOn?: () => Date;
+  /** Given, a tap calls it in place of opening the calendar (the caller opens its own picker). */
+  onTap?: () => void;
 }
 
 function boxLook(look: 'field' | 'chip' | 'tile', s: AppColorScheme): SxProps<Theme> {
@@ -93,6 +95,7 @@ export function KitDateBox({
   atMidnight = false,
   caption,
   opensOn,
+  onTap,
 }: KitDateBoxProps) {
   const theme = useTheme();
   const locale = useAppLocale();
@@ -124,6 +127,7 @@ export function KitDateBox({
       <ButtonBase
         data-testid={testId}
         onClick={() => {
+          if (onTap) return onTap();
           setOpening(opensOn ? opensOn() : null);
           setRange(days ? days() : { first: firstDate, last: lastDate });
         }}

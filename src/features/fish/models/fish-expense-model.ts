@@ -1,0 +1,134 @@
+// Money spent on one pond or on every pond (no pond). A pond input may name the inventory product
+// it was taken from and the quantity taken, in that product's base unit.
+import { fishPondsKind } from '../../../core/database/record-kinds';
+import { trl } from '../../../core/locale/tr';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { optionalText, type JsonMap } from '../../../core/utils/json-read';
+import { defineRecord, field, recordOf, type RecordFields } from '../../../core/utils/record-definition';
+import { f } from '../../../core/utils/record-fields';
+import { toFixedHalfAway } from '../../../core/utils/round';
+import { UnitModel } from '../../inventory';
+import { definedChanges } from '../../livestock-records';
+import { FishExpenseCategory } from './fish-expense-category';
+import { fishFields } from './fish-record-fields';
+
+const expense = defineRecord({
+  id: f.text('id'),
+  tenantId: f.text('tenant_id'),
+  pondId: fishFields.textOrNone('pond_id').refersTo(fishPondsKind.syncTable),
+  pondName: f.optionalText('pond_name'),
+  category: field('category', (m, k) => FishExpenseCategory.fromString(optionalText(m, k))),
+  title: f.optionalText('title').or(''),
+  amountBdt: f.numberOr('amount_bdt', 0),
+  quantity: fishFields.realOrText('quantity'),
+  unit: f.loose.trimmed('unit'),
+  itemId: f.loose.trimmed('item_id'),
+  qtyBase: fishFields.realOrText('qty_base'),
+  expenseDate: f.date('expense_date'),
+  notes: f.optionalText('notes'),
+  createdBy: f.text('created_by', 'user'),
+  createdAt: f.date('created_at'),
+  updatedAt: f.date('updated_at'),
+  voided: f.bool('voided', false),
+  voidReason: f.optionalText('void_reason'),
+  voidedAt: f.textDateOrNull('voided_at'),
+});
+
+export type FishExpenseFields = RecordFields<typeof expense>;
+
+/** What a copy may change: never the id, the owner, the creator or the creation time. */
+export type FishExpenseChanges = Partial<
+  Omit<FishExpenseFields, 'id' | 'tenantId' | 'createdBy' | 'createdAt'>
+>;
+
+export class FishExpenseModel extends recordOf(expense) {
+  static fromJson(map: JsonMap): FishExpenseModel {
+    return new FishExpenseModel(expense.read(map));
+  }
+
+  /** A field given as null is cleared, one not given kept; stamped now unless `updatedAt` is given. */
+  copyWith(changes: FishExpenseChanges): FishExpenseModel {
+    const kept = {
+      id: this.id,
+      tenantId: this.tenantId,
+      createdBy: this.createdBy,
+      createdAt: this.createdAt,
+    };
+    return new FishExpenseModel({
+      ...this,
+      ...definedChanges(changes),
+      ...kept,
+      updatedAt: changes.updatedAt ?? IsoDateTime.now(),
+    });
+  }
+
+  /** A new id and creation time, which a copy never changes: for the service's create. */
+  stampedAs(id: string, now: IsoDateTime): FishExpenseModel {
+    return new FishExpenseModel({ ...this, id, createdAt: now, updatedAt: now });
+  }
+
+  /** "2.5 kg": the quantity with up to two decimals and its unit; null without a quantity above 0. */
+  get quantityLabel(): string | null {
+    const qty = this.quantity;
+    if (qty === null || !(qty > 0)) return null;
+    const text = Number.isInteger(qty) ? String(qty) : toFixedHalfAway(qty, 2).replace(/\.?0+$/, '');
+    const unit = FishExpenseUnit.label(this.unit);
+    return unit === '' ? text : `${text} ${unit}`;
+  }
+}
+
+const UNIT_LABELS: Readonly<Record<string, readonly [string, string]>> = {
+  kg: ['কেজি', 'kg'],
+  g: ['গ্রাম', 'g'],
+  litre: ['লিটার', 'litre'],
+  ml: ['মিলি', 'ml'],
+  packet: ['প্যাকেট', 'packet'],
+  bottle: ['বোতল', 'bottle'],
+  bag: ['বস্তা', 'bag'],
+  piece: ['পিস', 'pcs'],
+};
+
+export const FishExpenseUnit = {
+  /** The unit's label in the app language; an inventory unit's own label; else the id itself. */
+  label(unitId: string | null | undefined): string {
+    if (unitId === null || unitId === undefined) return '';
+    const own = Object.hasOwn(UNIT_LABELS, unitId) ? UNIT_LABELS[unitId] : null;
+    if (own) return trl(own[0], own[1]);
+    return UnitModel.byId(unitId)?.label ?? unitId;
+  },
+};
+
+/** The sums of the expenses not voided; labour and transport count in the total alone. */
+export class FishExpenseTotals {
+  constructor(
+    readonly medicineBdt = 0,
+    readonly limeBdt = 0,
+    readonly saltBdt = 0,
+    readonly probioticBdt = 0,
+    readonly otherBdt = 0,
+    readonly totalBdt = 0,
+  ) {}
+
+  static of(expenses: readonly FishExpenseModel[]): FishExpenseTotals {
+    const sums = new Map<FishExpenseCategory, number>();
+    let total = 0;
+    for (const e of expenses) {
+      if (e.voided) continue;
+      sums.set(e.category, (sums.get(e.category) ?? 0) + e.amountBdt);
+      total += e.amountBdt;
+    }
+    const sum = (c: FishExpenseCategory) => sums.get(c) ?? 0;
+    const named = (['medicine', 'lime', 'salt', 'probiotic', 'labor', 'transport'] as const).reduce(
+      (s, c) => s + sum(c),
+      0,
+    );
+    return new FishExpenseTotals(
+      sum('medicine'),
+      sum('lime'),
+      sum('salt'),
+      sum('probiotic'),
+      total - named,
+      total,
+    );
+  }
+}
