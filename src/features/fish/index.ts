@@ -73,3 +73,50 @@ export {
   type FishWeightFieldProps,
 } from './widgets/fish-weight-field';
 export { showFishInputStockSheet, type FishInputSheetOptions } from './widgets/fish-input-stock-sheet';
+export { FishExpenseCategory } from './models/fish-expense-category';
+export {
+  FishExpenseModel,
+  FishExpenseTotals,
+  FishExpenseUnit,
+  type FishExpenseChanges,
+  type FishExpenseFields,
+} from './models/fish-expense-model';
+export { FishFeedEntryModel, type FishFeedEntryFields } from './models/fish-feed-entry-model';
+export {
+  FishPriceUnit,
+  FishSaleMode,
+  FishSaleModel,
+  FishSaleTotals,
+  type FishSaleChanges,
+  type FishSaleFields,
+} from './models/fish-sale-model';
+export { VessikFishFeedService, type FishFeedServiceInterface } from './services/fish-feed-service';
+export { VessikFishExpenseService, type FishExpenseServiceInterface } from './services/fish-expense-service';
+export { VessikFishSaleService, type FishSaleServiceInterface } from './services/fish-sale-service';
+export {
+  FishFeedListNotifier,
+  FishFeedListState,
+  fishFeedProvider,
+  fishFeedServiceProvider,
+} from './providers/fish-feed-providers';
+export {
+  FishExpenseListNotifier,
+  FishExpenseListState,
+  fishExpenseListProvider,
+  fishExpenseServiceProvider,
+  fishExpenseTotalsProvider,
+} from './providers/fish-expense-providers';
+export {
+  FishSaleListNotifier,
+  FishSaleListState,
+  fishSaleInvoice,
+  fishSaleListProvider,
+  fishSaleServiceProvider,
+  fishSaleTotalsProvider,
+} from './providers/fish-sale-providers';
+export {
+  FishFeedCalc,
+  type FishBagDefaults,
+  type FishSlotStatus,
+  type FishTodaySlot,
+} from './utils/fish-feed-calc';

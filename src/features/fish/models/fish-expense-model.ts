@@ -2,15 +2,13 @@
 // it was taken from and the quantity taken, in that product's base unit.
 import { fishPondsKind } from '../../../core/database/record-kinds';
 import { trl } from '../../../core/locale/tr';
-import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { optionalText, type JsonMap } from '../../../core/utils/json-read';
-import { defineRecord, field, recordOf, type RecordFields } from '../../../core/utils/record-definition';
+import { defineRecord, field, type RecordFields } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { UnitModel } from '../../inventory';
-import { definedChanges } from '../../livestock-records';
 import { FishExpenseCategory } from './fish-expense-category';
-import { fishFields } from './fish-record-fields';
+import { fishFields, fishNotedMadeAndVoided, keptRecordOf, type KeptChanges } from './fish-record-fields';
 
 const expense = defineRecord({
   id: f.text('id'),
@@ -25,46 +23,16 @@ const expense = defineRecord({
   itemId: f.loose.trimmed('item_id'),
   qtyBase: fishFields.realOrText('qty_base'),
   expenseDate: f.date('expense_date'),
-  notes: f.optionalText('notes'),
-  createdBy: f.text('created_by', 'user'),
-  createdAt: f.date('created_at'),
-  updatedAt: f.date('updated_at'),
-  voided: f.bool('voided', false),
-  voidReason: f.optionalText('void_reason'),
-  voidedAt: f.textDateOrNull('voided_at'),
+  ...fishNotedMadeAndVoided,
 });
 
 export type FishExpenseFields = RecordFields<typeof expense>;
 
-/** What a copy may change: never the id, the owner, the creator or the creation time. */
-export type FishExpenseChanges = Partial<
-  Omit<FishExpenseFields, 'id' | 'tenantId' | 'createdBy' | 'createdAt'>
->;
+export type FishExpenseChanges = KeptChanges<FishExpenseFields>;
 
-export class FishExpenseModel extends recordOf(expense) {
+export class FishExpenseModel extends keptRecordOf(expense) {
   static fromJson(map: JsonMap): FishExpenseModel {
     return new FishExpenseModel(expense.read(map));
-  }
-
-  /** A field given as null is cleared, one not given kept; stamped now unless `updatedAt` is given. */
-  copyWith(changes: FishExpenseChanges): FishExpenseModel {
-    const kept = {
-      id: this.id,
-      tenantId: this.tenantId,
-      createdBy: this.createdBy,
-      createdAt: this.createdAt,
-    };
-    return new FishExpenseModel({
-      ...this,
-      ...definedChanges(changes),
-      ...kept,
-      updatedAt: changes.updatedAt ?? IsoDateTime.now(),
-    });
-  }
-
-  /** A new id and creation time, which a copy never changes: for the service's create. */
-  stampedAs(id: string, now: IsoDateTime): FishExpenseModel {
-    return new FishExpenseModel({ ...this, id, createdAt: now, updatedAt: now });
   }
 
   /** "2.5 kg": the quantity with up to two decimals and its unit; null without a quantity above 0. */

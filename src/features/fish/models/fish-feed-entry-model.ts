@@ -45,6 +45,16 @@ export class FishFeedEntryModel extends recordOf(entry) {
     return new FishFeedEntryModel({ ...this, ...definedChanges(changes) });
   }
 
+  /** The entry under a new id, made now. */
+  stampedAs(id: string, now: IsoDateTime): FishFeedEntryModel {
+    return this.copyWith({ id, createdAt: now, updatedAt: now });
+  }
+
+  /** The entry as it is, changed at that time. */
+  changedAt(now: IsoDateTime): FishFeedEntryModel {
+    return this.copyWith({ updatedAt: now });
+  }
+
   /** The entry cancelled now for the reason (none allowed). */
   voidedFor(reason: string | null, now: IsoDateTime): FishFeedEntryModel {
     return this.copyWith({ voided: true, voidReason: reason, voidedAt: now, updatedAt: now });

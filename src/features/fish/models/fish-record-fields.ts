@@ -1,6 +1,15 @@
 // Reading rules the fish feed, expense and sale records share beyond the common fields.
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { RecordReadError, textFormOrNull, type JsonMap } from '../../../core/utils/json-read';
-import { field, type Field } from '../../../core/utils/record-definition';
+import {
+  field,
+  recordOf,
+  type DefinedRecord,
+  type Field,
+  type RecordDefinition,
+} from '../../../core/utils/record-definition';
+import { f } from '../../../core/utils/record-fields';
+import { definedChanges } from '../../livestock-records';
 
 const REAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
@@ -43,3 +52,80 @@ export const fishFields = {
   voided: (key: string): Field<boolean> =>
     field(key, (map, k) => map[k] === true || map[k] === 1 || map[k] === '1'),
 };
+
+/** The fields that close a fish expense or sale, in their stored order. */
+export const fishNotedMadeAndVoided = {
+  notes: f.optionalText('notes'),
+  createdBy: f.text('created_by', 'user'),
+  createdAt: f.date('created_at'),
+  updatedAt: f.date('updated_at'),
+  voided: f.bool('voided', false),
+  voidReason: f.optionalText('void_reason'),
+  voidedAt: f.textDateOrNull('voided_at'),
+};
+
+/** The fields every fish expense and sale carries beside its own. */
+interface KeptFields {
+  id: string;
+  tenantId: string;
+  createdBy: string;
+  createdAt: IsoDateTime;
+  updatedAt: IsoDateTime;
+  voided: boolean;
+  voidReason: string | null;
+  voidedAt: IsoDateTime | null;
+}
+
+/** What a copy may change: never the id, the owner, the creator or the creation time. */
+export type KeptChanges<F> = Partial<Omit<F, 'id' | 'tenantId' | 'createdBy' | 'createdAt'>>;
+
+interface KeptMethods<F> {
+  /** A field given as null is cleared, one not given kept; stamped now unless `updatedAt` is given. */
+  copyWith(changes: KeptChanges<F>): this;
+  /** The record as it is, changed at that time. */
+  changedAt(now: IsoDateTime): this;
+  /** Cancelled now for the reason (none allowed). */
+  voidedFor(reason: string | null, now: IsoDateTime): this;
+  /** A new id and creation time, which a copy never changes: for the service's create. */
+  stampedAs(id: string, now: IsoDateTime): this;
+}
+
+type KeptRecordClass<F> = (new (fields: F) => Readonly<F> & DefinedRecord & KeptMethods<F>) & {
+  readonly definition: RecordDefinition<F>;
+};
+
+/** The base class of a fish expense or sale, whose copies keep who made it and when. */
+export function keptRecordOf<F extends KeptFields>(definition: RecordDefinition<F>): KeptRecordClass<F> {
+  const Base = recordOf(definition) as unknown as new (fields: F) => object;
+  class KeptRecord extends Base {
+    private make(fields: F): this {
+      const Self = this.constructor as new (fields: F) => this;
+      return new Self(fields);
+    }
+
+    copyWith(changes: KeptChanges<F>): this {
+      const own = this as unknown as F;
+      const kept = { id: own.id, tenantId: own.tenantId, createdBy: own.createdBy, createdAt: own.createdAt };
+      const updatedAt = (changes as Partial<F>).updatedAt ?? IsoDateTime.now();
+      return this.make({ ...own, ...definedChanges(changes), ...kept, updatedAt });
+    }
+
+    changedAt(now: IsoDateTime): this {
+      return this.copyWith({ updatedAt: now } as KeptChanges<F>);
+    }
+
+    voidedFor(reason: string | null, now: IsoDateTime): this {
+      return this.copyWith({
+        voided: true,
+        voidReason: reason,
+        voidedAt: now,
+        updatedAt: now,
+      } as KeptChanges<F>);
+    }
+
+    stampedAs(id: string, now: IsoDateTime): this {
+      return this.make({ ...(this as unknown as F), id, createdAt: now, updatedAt: now });
+    }
+  }
+  return KeptRecord as unknown as KeptRecordClass<F>;
+}

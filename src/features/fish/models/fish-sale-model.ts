@@ -1,12 +1,11 @@
 // Fish taken out of a pond and sold, by weight or by count, priced per kilogram or per piece. The
 // sale's invoice names it by its id; the sale holds no invoice key.
 import { fishPondsKind } from '../../../core/database/record-kinds';
-import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { looseTextOf, optionalNumber, type JsonMap } from '../../../core/utils/json-read';
-import { defineRecord, field, recordOf, type RecordFields } from '../../../core/utils/record-definition';
+import { defineRecord, field, type RecordFields } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
-import { definedChanges, dueOf, isPaidUp } from '../../livestock-records';
-import { fishFields } from './fish-record-fields';
+import { dueOf, isPaidUp } from '../../livestock-records';
+import { fishFields, fishNotedMadeAndVoided, keptRecordOf, type KeptChanges } from './fish-record-fields';
 
 /** How the sale was entered: by weight, or as a number of fish with an average weight. */
 export type FishSaleMode = 'kg' | 'count';
@@ -41,44 +40,16 @@ const sale = defineRecord({
   totalAmountBdt: f.numberOr('total_amount_bdt', 0),
   // Nothing said about payment: the whole total was paid.
   paidBdt: f.numberOr('paid_bdt', null).or((map) => optionalNumber(map, 'total_amount_bdt', 0)),
-  notes: f.optionalText('notes'),
-  createdBy: f.text('created_by', 'user'),
-  createdAt: f.date('created_at'),
-  updatedAt: f.date('updated_at'),
-  voided: f.bool('voided', false),
-  voidReason: f.optionalText('void_reason'),
-  voidedAt: f.textDateOrNull('voided_at'),
+  ...fishNotedMadeAndVoided,
 });
 
 export type FishSaleFields = RecordFields<typeof sale>;
 
-/** What a copy may change: never the id, the owner, the creator or the creation time. */
-export type FishSaleChanges = Partial<Omit<FishSaleFields, 'id' | 'tenantId' | 'createdBy' | 'createdAt'>>;
+export type FishSaleChanges = KeptChanges<FishSaleFields>;
 
-export class FishSaleModel extends recordOf(sale) {
+export class FishSaleModel extends keptRecordOf(sale) {
   static fromJson(map: JsonMap): FishSaleModel {
     return new FishSaleModel(sale.read(map));
-  }
-
-  /** A field given as null is cleared, one not given kept; stamped now unless `updatedAt` is given. */
-  copyWith(changes: FishSaleChanges): FishSaleModel {
-    const kept = {
-      id: this.id,
-      tenantId: this.tenantId,
-      createdBy: this.createdBy,
-      createdAt: this.createdAt,
-    };
-    return new FishSaleModel({
-      ...this,
-      ...definedChanges(changes),
-      ...kept,
-      updatedAt: changes.updatedAt ?? IsoDateTime.now(),
-    });
-  }
-
-  /** A new id and creation time, which a copy never changes: for the service's create. */
-  stampedAs(id: string, now: IsoDateTime): FishSaleModel {
-    return new FishSaleModel({ ...this, id, createdAt: now, updatedAt: now });
   }
 
   /** What is still owed, never below 0. */

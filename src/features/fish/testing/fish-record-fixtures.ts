@@ -3,6 +3,7 @@
 import type { JsonMap } from '../../../core/utils/json-read';
 import { FishExpenseModel } from '../models/fish-expense-model';
 import { FishFeedEntryModel } from '../models/fish-feed-entry-model';
+import { FishPondModel } from '../models/fish-pond-model';
 import { FishSaleModel } from '../models/fish-sale-model';
 
 const STAMP = '2026-03-05T08:00:00.000';
@@ -99,3 +100,68 @@ export const fishSaleJson = (changes: JsonMap = {}): JsonMap =>
 export const newFishFeed = (changes: JsonMap = {}) => FishFeedEntryModel.fromJson(fishFeedJson(changes));
 export const newFishExpense = (changes: JsonMap = {}) => FishExpenseModel.fromJson(fishExpenseJson(changes));
 export const newFishSale = (changes: JsonMap = {}) => FishSaleModel.fromJson(fishSaleJson(changes));
+
+/** A pond with a feeding schedule of those times (1 kg each). */
+export const fishPondWithSlots = (
+  id: string,
+  name: string,
+  times: readonly string[],
+  changes: JsonMap = {},
+): FishPondModel =>
+  FishPondModel.fromJson(
+    over(
+      {
+        id,
+        tenant_id: 't1',
+        name,
+        species: ['রুই'],
+        status: 'active',
+        stocking_date: STAMP,
+        current_biomass_kg: 0,
+        feed_schedule: times.map((time) => ({ time, kg: 1, label: '' })),
+        created_at: STAMP,
+        updated_at: STAMP,
+      },
+      changes,
+    ),
+  );
+
+/** A feed product kept in grams, with one lot of its whole stock. */
+export const fishProductRecord = (
+  id: string,
+  name: string,
+  qtyBase: number,
+  changes: JsonMap = {},
+): JsonMap =>
+  over(
+    {
+      id,
+      tenant_id: 't1',
+      category_id: 'feed',
+      category_type: 'feed',
+      name,
+      base_unit_id: 'g',
+      display_unit_id: 'kg',
+      current_qty_base: qtyBase,
+      min_qty_base: 0,
+      unit_cost_bdt: 0.05,
+      is_active: true,
+      created_at: STAMP,
+      updated_at: STAMP,
+    },
+    changes,
+  );
+
+export const fishProductLot = (itemId: string, qtyBase: number): JsonMap => ({
+  id: `lot-${itemId}`,
+  tenant_id: 't1',
+  item_id: itemId,
+  batch_no: null,
+  qty_base: qtyBase,
+  remaining_qty_base: qtyBase,
+  unit_cost_bdt: 0.05,
+  total_cost_bdt: qtyBase * 0.05,
+  received_date: STAMP,
+  created_at: STAMP,
+  updated_at: STAMP,
+});

@@ -1,0 +1,59 @@
+// The fish expenses: read for every pond or one, summed, created, edited and cancelled on the
+// device (each queued for push), never deleted.
+import { fishExpensesKind } from '../../../core/database/record-kinds';
+import { trl } from '../../../core/locale/tr';
+import { FishExpenseModel, FishExpenseTotals } from '../models/fish-expense-model';
+import { FishRecordWrites } from './fish-record-writes';
+
+export const fishExpenseNotFound = (): Error => new Error(trl('খরচ খুঁজে পাওয়া যায়নি', 'Cost not found'));
+
+const expenses = new FishRecordWrites(
+  (app) => app.fishExpenses,
+  fishExpensesKind.syncTable,
+  'fish_expense_',
+  'expense_date',
+  FishExpenseModel.fromJson,
+  fishExpenseNotFound,
+);
+
+export interface FishExpenseServiceInterface {
+  /** Every expense, voided ones too, or one pond's (not those of all ponds); newest first. */
+  getExpenses(options?: { pondId?: string | null }): Promise<FishExpenseModel[]>;
+  getExpense(id: string): Promise<FishExpenseModel | null>;
+  getTotals(options?: { pondId?: string | null }): Promise<FishExpenseTotals>;
+  createExpense(expense: FishExpenseModel): Promise<FishExpenseModel>;
+  updateExpense(expense: FishExpenseModel): Promise<FishExpenseModel>;
+  voidExpense(id: string, reason?: string | null): Promise<FishExpenseModel>;
+  pullFromServer(): Promise<void>;
+}
+
+export class VessikFishExpenseService implements FishExpenseServiceInterface {
+  getExpenses(options: { pondId?: string | null } = {}): Promise<FishExpenseModel[]> {
+    return expenses.all(options.pondId ?? null);
+  }
+
+  getExpense(id: string): Promise<FishExpenseModel | null> {
+    return expenses.get(id);
+  }
+
+  async getTotals(options: { pondId?: string | null } = {}): Promise<FishExpenseTotals> {
+    return FishExpenseTotals.of(await this.getExpenses(options));
+  }
+
+  createExpense(expense: FishExpenseModel): Promise<FishExpenseModel> {
+    return expenses.create(expense);
+  }
+
+  /** Replaces the stored expense whole; "Cost not found" when the store lacks it. */
+  updateExpense(expense: FishExpenseModel): Promise<FishExpenseModel> {
+    return expenses.update(expense);
+  }
+
+  /** Cancels the stored expense; one cancelled before is given as it is. */
+  voidExpense(id: string, reason: string | null = null): Promise<FishExpenseModel> {
+    return expenses.void(id, reason);
+  }
+
+  /** The service's expense list comes with the fish pulls; until then nothing is pulled here. */
+  async pullFromServer(): Promise<void> {}
+}

@@ -1,0 +1,88 @@
+// How the fish feed, expense and sale services keep their records: read newest first (an
+// unreadable one left out), created under a new id stamped now, replaced whole or cancelled once,
+// each change queued for push under "<prefix><id>".
+import { AppDatabase, type AppStore } from '../../../core/database/app-database';
+import type { JsonObject } from '../../../core/database/local-storage';
+import { changeAndQueue, saveAndQueue } from '../../../core/database/save-and-queue';
+import { trl } from '../../../core/locale/tr';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import type { JsonMap } from '../../../core/utils/json-read';
+import { newRecordId } from '../../../core/utils/record-id';
+import { readFishRecords } from './fish-reads';
+
+/** An edit of a record cancelled before is refused: what it moved went back when it was cancelled. */
+export const fishRecordVoidedBefore = (): Error =>
+  new Error(trl('এই রেকর্ড আগেই বাতিল করা হয়েছে', 'This record was already voided'));
+
+export interface FishWritten<R> {
+  readonly id: string;
+  readonly voided: boolean;
+  toJson(): JsonMap;
+  /** The record under a new id, made now. */
+  stampedAs(id: string, now: IsoDateTime): R;
+  /** The record as given, changed now. */
+  changedAt(now: IsoDateTime): R;
+  voidedFor(reason: string | null, now: IsoDateTime): R;
+}
+
+export class FishRecordWrites<R extends FishWritten<R>> {
+  constructor(
+    private readonly store: (app: AppDatabase) => AppStore,
+    private readonly syncTable: string,
+    /** Such as "fish_feed_": an update's queue id is it and the record's id. */
+    private readonly queuePrefix: string,
+    /** The date the records are sorted on, newest first, such as "sale_date". */
+    private readonly dateField: string,
+    private readonly read: (map: JsonObject) => R,
+    private readonly notFound: () => Error,
+  ) {}
+
+  /** Every readable record, or one pond's; voided ones too; newest first. */
+  all(pondId: string | null = null): Promise<R[]> {
+    return readFishRecords(this.store, this.read, {
+      pondId: pondId ?? undefined,
+      newestFirst: this.dateField,
+    });
+  }
+
+  /** The stored record, or null when the store lacks it. */
+  async get(id: string): Promise<R | null> {
+    const app = AppDatabase.instance;
+    const value = await this.store(app)
+      .record(id)
+      .get(await app.db());
+    return value ? this.read(value as JsonObject) : null;
+  }
+
+  /** Stores the record under a new id (whatever id it carried), made now, and queues its create. */
+  async create(record: R): Promise<R> {
+    const stored = record.stampedAs(newRecordId(), IsoDateTime.now());
+    await saveAndQueue({ table: this.syncTable, operation: 'create', record: stored.toJson() });
+    return stored;
+  }
+
+  /** Replaces the stored record by the one given, changed now; one the store lacks fails. */
+  update(record: R): Promise<R> {
+    return this.change(record.id, () => record.changedAt(IsoDateTime.now()));
+  }
+
+  /** Cancels the stored record now; one cancelled before is given as it is, nothing written. */
+  void(id: string, reason: string | null): Promise<R> {
+    return this.change(id, (stored) => (stored.voided ? null : stored.voidedFor(reason, IsoDateTime.now())));
+  }
+
+  private change(id: string, make: (stored: R) => R | null): Promise<R> {
+    return changeAndQueue(async (txn) => {
+      const value = await this.store(AppDatabase.instance).record(id).get(txn);
+      if (!value) throw this.notFound();
+      const stored = this.read(value as JsonObject);
+      const changed = make(stored);
+      if (changed === null) return { changes: [], result: stored };
+      const queueId = `${this.queuePrefix}${id}`;
+      return {
+        changes: [{ table: this.syncTable, operation: 'update' as const, record: changed.toJson(), queueId }],
+        result: changed,
+      };
+    });
+  }
+}
