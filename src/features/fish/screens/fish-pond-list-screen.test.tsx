@@ -10,7 +10,8 @@ import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { fishPondProvider } from '../providers/fish-pond-providers';
 import { fishPondServiceProvider } from '../providers/fish-service-providers';
-import { pondRecord } from '../testing/fish-fixtures';
+import { newStocking, pondRecord, storedUnder } from '../testing/fish-fixtures';
+import { fishLedgerProvider } from '../providers/fish-ledger-providers';
 import { FishModuleShell } from './fish-module-shell';
 import { FishPondListScreen } from './fish-pond-list-screen';
 
@@ -68,6 +69,19 @@ describe('FishPondListScreen', () => {
       language === 'en' ? '— · 10.0 dec · now 0 fish (0 kg)' : '— · 10.0 শতাংশ · এখন 0টি মাছ (0 কেজি)';
     expect(screen.getByTestId('fish-pond-list-card-p1').textContent).toContain('🐟North pond');
     expect(screen.getByTestId('fish-pond-list-card-p1').textContent).toContain(line);
+  });
+
+  it('a card counts the fish its pond was stocked with, and again after a new stocking', async () => {
+    await t.world.put((a) => a.fishStockings, {
+      s1: storedUnder('s1', newStocking('p1', { fish_count: 1000 })),
+    });
+    await shown({ p1: pondRecord('p1', { species: ['Rui'], area_decimal: 10 }) });
+    const card = () => screen.getByTestId('fish-pond-list-card-p1').textContent;
+    await waitFor(() => expect(card()).toContain('Rui · 10.0 dec · now 1000 fish'));
+    await act(async () => {
+      await t.scope.read(fishLedgerProvider).saveStocking(newStocking('p1', { fish_count: 250 }));
+    });
+    await waitFor(() => expect(card()).toContain('now 1250 fish'));
   });
 
   it.each([
