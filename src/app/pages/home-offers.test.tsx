@@ -50,6 +50,7 @@ describe('the home placeholder', () => {
       '/egg',
       '/cow-farm',
       '/goat-farm',
+      '/fish-farm',
       '/hatchery',
     ]);
   });
@@ -57,7 +58,7 @@ describe('the home placeholder', () => {
   it('offers the built modules the user may see, and opens one', () => {
     setAppLanguageCode('en');
     show('/dashboard', ['hatchery']);
-    expect(offered()).toEqual(['inventory', 'poultry', 'egg', 'cow-farm', 'goat-farm']);
+    expect(offered()).toEqual(['inventory', 'poultry', 'egg', 'cow-farm', 'goat-farm', 'fish-farm']);
     expect(screen.queryByText('Back to dashboard')).toBeNull();
     fireEvent.click(screen.getByTestId('placeholder-offer-poultry'));
     expect(at).toBe('/poultry');
