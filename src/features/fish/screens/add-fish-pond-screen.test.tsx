@@ -127,7 +127,7 @@ describe('AddFishPondScreen', () => {
     await t.scope.read(fishPondProvider).started();
     const pond = t.scope.read(fishPondProvider).state.ponds[0];
     renderRoutedScreen(t.scope, <AddFishPondScreen pond={pond} />);
-    expect(screen.getByTestId('form-title').textContent).toBe('Edit pool information');
+    expect(screen.getByTestId('form-title').textContent).toBe('Edit pond details');
     for (const hidden of ['fish-pond-legacy', 'fish-pond-create-note', 'fish-pond-startup'])
       expect(screen.queryByTestId(hidden)).toBeNull();
     tap('fish-pond-status-2');

@@ -115,7 +115,7 @@ export function AddFishPondScreen({ pond = null }: { pond?: FishPondModel | null
     <RecordFormPage
       testId="add-fish-pond"
       title={
-        creating ? trl('নতুন পুকুর যোগ করুন', 'Add new pond') : trl('পুকুরের তথ্য সম্পাদনা', 'Edit pool information')
+        creating ? trl('নতুন পুকুর যোগ করুন', 'Add new pond') : trl('পুকুরের তথ্য সম্পাদনা', 'Edit pond details')
       }
       onBack={() => nav.pop()}
     >

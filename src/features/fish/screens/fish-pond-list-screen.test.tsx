@@ -89,7 +89,7 @@ describe('FishPondListScreen', () => {
       'en',
       [
         ['active', 'Active', 'No active ponds'],
-        ['harvested', 'Harvest completed', 'No pool pickup completed yet'],
+        ['harvested', 'Harvest completed', 'No pond harvested yet'],
         ['dry', 'Dry', 'No dry ponds'],
         ['all', 'All', 'No pondsClick the "Add" button'],
       ],

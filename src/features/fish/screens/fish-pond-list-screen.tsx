@@ -46,7 +46,7 @@ export function fishPondFilters(state: FishPondListState): HerdFilter<FishPondMo
       id: 'harvested',
       label: trl('আহরণ সম্পন্ন', 'Harvest completed'),
       keeps: withStatus('harvested'),
-      empty: [trl('এখনো কোনো পুকুর আহরণ সম্পন্ন হয়নি', 'No pool pickup completed yet')],
+      empty: [trl('এখনো কোনো পুকুর আহরণ সম্পন্ন হয়নি', 'No pond harvested yet')],
     },
     {
       id: 'dry',
