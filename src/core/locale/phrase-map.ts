@@ -678,7 +678,7 @@ export const phraseRows: readonly (readonly [string, string])[] = [
   ['দৈনিক', 'Daily'],
   ['দৈনিক এন্ট্রি', 'Daily entry'],
   ['দৈনিক এন্ট্রি হিস্ট্রি', 'Daily entry history'],
-  ['দৈনিক গড় ওজন বৃদ্ধি', 'Average daily gain (ADG)'],
+  ['দৈনিক ওজন বৃদ্ধি (ADG)', 'Average daily gain (ADG)'],
   ['দৈনিক ডিম সংগ্রহ', 'Daily egg collection'],
   ['দৈনিক দুধ উৎপাদন', 'Daily milk production'],
   ['দৈনিক মজুরি', 'Daily wage'],
