@@ -39,14 +39,19 @@ export interface FarmServiceOptions {
 }
 
 export class FarmService {
-  readonly baseUrl: string;
+  private readonly base: string | undefined;
   private readonly http: () => FarmHttpClient;
   private readonly now: () => Date;
 
   constructor(options: FarmServiceOptions = {}) {
-    this.baseUrl = options.baseUrl ?? apiBase();
+    this.base = options.baseUrl;
     this.http = options.http ?? farmHttpClient;
     this.now = options.now ?? (() => new Date());
+  }
+
+  /** Read at each request: the deployment's address may come after the service is made (an offline start). */
+  get baseUrl(): string {
+    return this.base ?? apiBase();
   }
 
   async list(): Promise<FarmListResult> {
