@@ -1,8 +1,8 @@
 // The app opened in the field without signal: reloaded offline from the service worker, a herd
 // expense saved there reaches the stand-in once the connection is back.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage, phone, screenshot } from './support/browser';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPage, phone, screenshot, workerInControl } from './support/browser';
 import { rowsAt } from './support/cattle';
 import { registerOwner, signInPage } from './support/owner';
 
@@ -14,18 +14,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Resolves once the service worker answers the page's requests. */
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((r) =>
-        navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
-      );
-    }
-  });
-}
-
 describe('the app opened offline at phone size', () => {
   it(
     'sends a record saved after an offline reload once the connection is back',
@@ -36,8 +24,10 @@ describe('the app opened offline at phone size', () => {
       await signInPage(page, owner, 'bn');
       await page.goto(inject('appUrl') + '/goat-farm/expenses/add');
       await page.getByTestId('add-goat-expense').waitFor({ timeout: 30_000 });
-      await controlled(page);
+      await workerInControl(page);
 
+      // This page loaded before the worker took control, so config.json (the service's address) is
+      // not in its cache: as on the first open after installing, with the next open in the field.
       await context.setOffline(true);
       await page.reload();
       await page.getByTestId('add-goat-expense').waitFor({ timeout: 30_000 });
@@ -53,9 +43,7 @@ describe('the app opened offline at phone size', () => {
       await expect
         .poll(
           async () => (await rowsAt(owner, '/goat/expenses_list.php')).map((r) => [r.title, r.amount_bdt]),
-          {
-            timeout: 40_000,
-          },
+          { timeout: 40_000 },
         )
         .toEqual([['Power bill', 1200]]);
       await context.close();

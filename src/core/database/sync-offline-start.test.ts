@@ -2,7 +2,7 @@
 // into it (here the app's own host, which knows no API) stood. A record saved then must still reach
 // the deployment's service once the connection is back.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadServiceConfig, setServiceConfig } from '../../platform/service-config';
+import { startOffline, type OfflineStart } from '../testing/offline-start';
 import { _savedPushesSettled, saveAndQueue } from './save-and-queue';
 import { syncCoordinatorProvider } from './sync-coordinator';
 import { syncServiceProvider } from './sync-service';
@@ -14,6 +14,7 @@ const APP_HOST = 'http://app.test';
 let world: SyncWorld;
 let device: SyncDevice;
 let online: boolean;
+let start: OfflineStart;
 /** Every address the device asked since it came online. */
 let asked: string[];
 
@@ -32,17 +33,12 @@ beforeEach(async () => {
   });
   device = await world.addDevice('a');
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  // The start offline: config.json (which names the service) is out of reach, the built-in address stands.
-  setServiceConfig({ serviceUrl: APP_HOST });
-  await loadServiceConfig((async () => {
-    if (!online) throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify({ serviceUrl: WORLD_SERVICE_URL }));
-  }) as unknown as typeof fetch);
+  start = await startOffline(APP_HOST, WORLD_SERVICE_URL);
 });
 
 afterEach(async () => {
   await world.stop();
-  setServiceConfig({ serviceUrl: '' });
+  start.end();
   vi.restoreAllMocks();
 });
 
@@ -60,6 +56,7 @@ describe('a record saved after an offline start', () => {
     expect(pendingSyncItems()).toHaveLength(1);
 
     online = true;
+    start.comeOnline();
     asked = [];
     await sync();
     expect(world.rows('cows').map((r) => r.tag_no)).toEqual(['C-1']);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { loadServiceConfig, setServiceConfig } from '../../../platform/service-config';
+import { startOffline } from '../../../core/testing/offline-start';
 import { setDebugSink } from '../utils/debug-log';
 import { AuthException } from './auth-exception';
 import { AuthIssueKind } from './auth-issue';
@@ -507,19 +507,14 @@ describe('another account on the same device', () => {
 
 describe('sign-in after a start that could not read config.json', () => {
   it('goes to the deployment’s service once the file can be read', async () => {
-    let online = false;
-    setServiceConfig({ serviceUrl: 'http://app.test' });
-    await loadServiceConfig((async () => {
-      if (!online) throw new TypeError('Failed to fetch');
-      return new Response(JSON.stringify({ serviceUrl: 'http://local' }));
-    }) as unknown as typeof fetch);
+    const start = await startOffline('http://app.test', 'http://local');
     try {
-      online = true;
+      start.comeOnline();
       const own = new AuthService({ fetch: s.fetch, databases: new RecordingDatabases() });
       await own.register(registration(1));
       expect(s.requests.map((r) => r.url)).toEqual(['http://local/api/auth/register.php']);
     } finally {
-      setServiceConfig({ serviceUrl: '' });
+      start.end();
     }
   });
 });

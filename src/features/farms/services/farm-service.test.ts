@@ -3,7 +3,7 @@ import { LocalStorage } from '../../../core/database/local-storage';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { FarmHttpClient } from '../../../core/farm/farm-http-client';
 import { MemoryPrefStore } from '../../../platform/pref-store';
-import { loadServiceConfig, setServiceConfig } from '../../../platform/service-config';
+import { startOffline } from '../../../core/testing/offline-start';
 import { signInForTest, signOutForTest } from '../../../core/testing/test-sign-in';
 import { createLocalService, type LocalService } from '../../../core/testing/stand-in';
 import { FarmException } from './farm-exception';
@@ -229,12 +229,7 @@ describe('FarmService replies and caches', () => {
 describe('FarmService made during an offline start', () => {
   it('asks the deployment’s service named by config.json once it can be read', async () => {
     await seedUser('Rahim', 'tok-r');
-    let online = false;
-    setServiceConfig({ serviceUrl: 'http://app.test' });
-    await loadServiceConfig((async () => {
-      if (!online) throw new TypeError('Failed to fetch');
-      return new Response(JSON.stringify({ serviceUrl: 'http://service.test' }));
-    }) as unknown as typeof fetch);
+    const start = await startOffline('http://app.test', 'http://service.test');
     const asked: string[] = [];
     const farms = new FarmService({
       http: () =>
@@ -247,11 +242,11 @@ describe('FarmService made during an offline start', () => {
         }),
     });
     try {
-      online = true;
+      start.comeOnline();
       expect((await farms.list()).farms.map((f) => f.name)).toEqual(['Rahim home']);
       expect(asked).toEqual(['http://service.test/api/farms/list.php?include_archived=1']);
     } finally {
-      setServiceConfig({ serviceUrl: '' });
+      start.end();
     }
   });
 });
