@@ -72,3 +72,15 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 /** The page's address without its query. */
 export const path = (page: Page) => new URL(page.url()).pathname;
+
+/** Resolves once the service worker answers the page's requests, so a reload offline is served by it. */
+export async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((r) =>
+        navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
+      );
+    }
+  });
+}

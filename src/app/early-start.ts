@@ -5,7 +5,8 @@
 // React and the screens evaluate.
 import { IdbPrefStore } from '../platform/idb-pref-store';
 import { WebInstanceLock } from '../platform/instance-lock';
-import { loadServiceConfig } from '../platform/service-config';
+import { BrowserConnectivity } from '../platform/connectivity';
+import { loadServiceConfig, whenServiceConfigRead } from '../platform/service-config';
 import { earlyPreferenceRead } from './early-preferences';
 import { signedInHinted } from './signed-in-hint';
 import { engine, mainShellCode, signedInFrame } from './signed-in-imports';
@@ -16,6 +17,10 @@ export const preferenceStore = new IdbPrefStore();
 export const takePreferenceRead = earlyPreferenceRead(preferenceStore, firstLockAsk);
 
 export const serviceConfigLoad = loadServiceConfig();
+// Settings an offline start could not read come as soon as the connection does, before the screens ask.
+new BrowserConnectivity().onChange((online) => {
+  if (online) void whenServiceConfigRead();
+});
 
 // Nothing is configured until the signed-in start asks for the code.
 if (signedInHinted()) Promise.all([signedInFrame(), mainShellCode(), engine()]).catch(() => {});

@@ -6,6 +6,8 @@ import {
   loadServiceConfig,
   normaliseBase,
   setServiceConfig,
+  settledApiBase,
+  whenServiceConfigRead,
 } from './service-config';
 
 const reply = (body: unknown, ok = true) =>
@@ -58,5 +60,39 @@ describe('service address', () => {
   ])('asks the forecast of the address config.json names: %s', async (_label, extra, expected) => {
     await loadServiceConfig(reply({ serviceUrl: '', ...extra }));
     expect(forecastAddress()).toBe(expected);
+  });
+
+  describe('after a start that could not ask the deployment', () => {
+    const deployed = new Response(JSON.stringify({ serviceUrl: 'http://127.0.0.1:9999' }));
+    const html = () => new Response('<html>Sign in to the Wi-Fi</html>', { status: 200 });
+    it.each([
+      ['no network', () => Promise.reject(new TypeError('Failed to fetch')), true],
+      ['a page that is no JSON', async () => html(), true],
+      ['a server error', async () => new Response('busy', { status: 503 }), true],
+      ['no file', async () => new Response('', { status: 404 }), false],
+      ['an answer', async () => new Response(JSON.stringify({ serviceUrl: 'https://built.example' })), false],
+    ])('%s: reads config.json again before the address is used', async (_label, first, again) => {
+      setServiceConfig({ serviceUrl: 'https://built.example' });
+      let reads = 0;
+      const fetchFn = (async () => (++reads === 1 ? first() : deployed.clone())) as unknown as typeof fetch;
+      await loadServiceConfig(fetchFn);
+      expect(await settledApiBase()).toBe(again ? 'http://127.0.0.1:9999/api' : 'https://built.example/api');
+      expect(reads).toBe(again ? 2 : 1);
+      // Once read, never again.
+      await whenServiceConfigRead();
+      expect(reads).toBe(again ? 2 : 1);
+    });
+
+    it('reads once for everything that waits, and again later while the deployment stays out of reach', async () => {
+      let reads = 0;
+      await loadServiceConfig((async () => {
+        reads++;
+        throw new TypeError('Failed to fetch');
+      }) as unknown as typeof fetch);
+      await Promise.all([whenServiceConfigRead(), settledApiBase(), whenServiceConfigRead()]);
+      expect(reads).toBe(2);
+      await whenServiceConfigRead();
+      expect(reads).toBe(3);
+    });
   });
 });

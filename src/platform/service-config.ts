@@ -46,10 +46,27 @@ export function normaliseBase(url: string | undefined | null): string {
   return (url ?? '').trim().replace(/\/+$/, '');
 }
 
-/** Reads config.json once at start-up; a missing or unreadable file keeps the built-in address. */
-export async function loadServiceConfig(fetchFn: typeof fetch = fetch): Promise<ServiceConfig> {
+/** How long a second read of config.json may take before the built-in address stands again. */
+export const CONFIG_READ_AGAIN_TIMEOUT_MS = 10_000;
+
+// A start without a network (and no copy cached by the offline shell) could not ask the deployment;
+// the fetch it used is kept so the settings are read once the deployment can be reached.
+let unread: typeof fetch | null = null;
+let reading: Promise<ServiceConfig> | null = null;
+
+/**
+ * Reads config.json once at start-up; a missing or unreadable file keeps the built-in address. When
+ * the deployment could not be reached, `whenServiceConfigRead` reads it again.
+ */
+export async function loadServiceConfig(
+  fetchFn: typeof fetch = fetch,
+  init: RequestInit = {},
+): Promise<ServiceConfig> {
+  unread = fetchFn;
   try {
-    const res = await fetchFn('/config.json', { cache: 'no-cache' });
+    const res = await fetchFn('/config.json', { cache: 'no-cache', ...init });
+    // No file is the deployment's answer: its built-in address stands.
+    if (res.status === 404) unread = null;
     if (res.ok) {
       const body: unknown = await res.json();
       if (
@@ -72,6 +89,8 @@ export async function loadServiceConfig(fetchFn: typeof fetch = fetch): Promise<
           ...pages,
         };
       }
+      // Answered. A reply that is no JSON (a public Wi-Fi's sign-in page) fails above and is read again.
+      unread = null;
     }
   } catch {
     // Offline first start or no config.json: the built-in address stands.
@@ -89,7 +108,28 @@ export function serviceConfig(): ServiceConfig {
 }
 
 export function setServiceConfig(config: ServiceConfig): void {
+  unread = null;
   current = { ...config, serviceUrl: normaliseBase(config.serviceUrl) };
+}
+
+/**
+ * The deployment's settings, read again first when the start could not reach them: until then the
+ * built-in address may name another service than the deployment's. One read at a time; never fails.
+ */
+export function whenServiceConfigRead(): Promise<ServiceConfig> {
+  if (reading) return reading;
+  if (!unread) return Promise.resolve(current);
+  const read = loadServiceConfig(unread, { signal: AbortSignal.timeout(CONFIG_READ_AGAIN_TIMEOUT_MS) });
+  reading = read.finally(() => {
+    reading = null;
+  });
+  return reading;
+}
+
+/** The service's API base once the deployment's settings are known (see whenServiceConfigRead). */
+export async function settledApiBase(): Promise<string> {
+  await whenServiceConfigRead();
+  return apiBase();
 }
 
 /** The service's API base: the base address followed by "/api". */

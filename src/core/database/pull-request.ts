@@ -1,7 +1,7 @@
 // The one GET every pull makes: the service's list for one record kind, with the sign-in token,
 // through the farm-aware client, given up after 30 seconds without a byte of it.
 import { bearer } from '../access/sign-in';
-import { apiBase } from '../../platform/service-config';
+import { settledApiBase } from '../../platform/service-config';
 import { farmHttpClient } from '../farm/farm-http-client';
 import { parseJsonInTurns } from './json-in-turns';
 import type { JsonObject } from './local-storage';
@@ -56,7 +56,7 @@ export async function getPullReply(path: string, token: string, etag?: string | 
     const headers: Record<string, string> = { Authorization: bearer(token) };
     if (etag) headers['If-None-Match'] = etag;
     const res = await farmHttpClient().fetch(
-      new Request(apiBase() + path, { headers, signal: abort.signal }),
+      new Request((await settledApiBase()) + path, { headers, signal: abort.signal }),
     );
     if (res.status === 304 && etag) {
       stop();

@@ -3,7 +3,7 @@
 import { bearer } from '../access/sign-in';
 import { FarmContext } from '../farm/farm-context';
 import { farmHttpClient } from '../farm/farm-http-client';
-import { apiBase } from '../../platform/service-config';
+import { settledApiBase } from '../../platform/service-config';
 import { idempotencyKey } from './device-id';
 import { localIsoText } from '../utils/iso-time';
 import { _recordIdMapping, idText, resolveServerId } from './id-maps';
@@ -231,12 +231,6 @@ interface PushReply {
 /** POSTs through the app's HTTP client, only while the farm is still the one the push is for. */
 async function post(path: string, body: unknown, headers: Headers, farm: FarmMark): Promise<PushReply> {
   const abort = new AbortController();
-  const request = new Request(apiBase() + path, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-    signal: abort.signal,
-  });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
@@ -245,15 +239,22 @@ async function post(path: string, body: unknown, headers: Headers, farm: FarmMar
     }, PUSH_TIMEOUT_MS);
   });
   try {
-    // Checked in the same step as the send: the client reads the farm header from the context now.
-    if (!isSameFarm(farm)) throw new FarmChangedDuringPush();
-    const exchange = farmHttpClient()
-      .fetch(request)
-      .then(async (res) => ({
+    const exchange = (async (): Promise<PushReply> => {
+      const request = new Request((await settledApiBase()) + path, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(body),
+        signal: abort.signal,
+      });
+      // Checked in the same step as the send: the client reads the farm header from the context now.
+      if (!isSameFarm(farm)) throw new FarmChangedDuringPush();
+      const res = await farmHttpClient().fetch(request);
+      return {
         status: res.status,
         text: await res.text(),
         farmForbidden: res.headers.get('x-farm-error') === 'forbidden',
-      }));
+      };
+    })();
     return await Promise.race([exchange, timeout]);
   } finally {
     clearTimeout(timer);

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { startOffline } from '../../../core/testing/offline-start';
 import { setDebugSink } from '../utils/debug-log';
 import { AuthException } from './auth-exception';
 import { AuthIssueKind } from './auth-issue';
-import { AuthReplyError, HttpFailure, type AuthService } from './auth-service';
+import { AuthReplyError, AuthService, HttpFailure } from './auth-service';
 import {
   authService,
   freshDevice,
@@ -501,5 +502,19 @@ describe('another account on the same device', () => {
     await auth.signIn(err.response, true);
     expect(auth.wipedOtherAccount).toBe(true);
     expect(LocalStorage.stringsInAllFarms('sync_queue')).toHaveLength(0);
+  });
+});
+
+describe('sign-in after a start that could not read config.json', () => {
+  it('goes to the deployment’s service once the file can be read', async () => {
+    const start = await startOffline('http://app.test', 'http://local');
+    try {
+      start.comeOnline();
+      const own = new AuthService({ fetch: s.fetch, databases: new RecordingDatabases() });
+      await own.register(registration(1));
+      expect(s.requests.map((r) => r.url)).toEqual(['http://local/api/auth/register.php']);
+    } finally {
+      start.end();
+    }
   });
 });

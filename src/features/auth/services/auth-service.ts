@@ -6,7 +6,7 @@ import { LocalStorage } from '../../../core/database/local-storage';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { FarmHttpClient } from '../../../core/farm/farm-http-client';
 import { trl } from '../../../core/locale/tr';
-import { apiBase } from '../../../platform/service-config';
+import { apiBase, whenServiceConfigRead } from '../../../platform/service-config';
 import { UserModel, type JsonMap } from '../models/user-model';
 import { debugLog, redactForLog } from '../utils/debug-log';
 import { AuthException, type FieldErrors } from './auth-exception';
@@ -374,6 +374,8 @@ export class AuthService {
     if (token) headers.Authorization = bearer(token);
     let response: Response;
     try {
+      // An offline start's built-in address may not be the deployment's service.
+      await whenServiceConfigRead();
       response = await this.client.http(this.base() + path, {
         method,
         headers,

@@ -3,6 +3,7 @@ import { LocalStorage } from '../../../core/database/local-storage';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { FarmHttpClient } from '../../../core/farm/farm-http-client';
 import { MemoryPrefStore } from '../../../platform/pref-store';
+import { startOffline } from '../../../core/testing/offline-start';
 import { signInForTest, signOutForTest } from '../../../core/testing/test-sign-in';
 import { createLocalService, type LocalService } from '../../../core/testing/stand-in';
 import { FarmException } from './farm-exception';
@@ -222,5 +223,30 @@ describe('FarmService replies and caches', () => {
       vi.useRealTimers();
     }
     expect(LocalStorage.getJson('farms_summary_v1')).toBeNull();
+  });
+});
+
+describe('FarmService made during an offline start', () => {
+  it('asks the deployment’s service named by config.json once it can be read', async () => {
+    await seedUser('Rahim', 'tok-r');
+    const start = await startOffline('http://app.test', 'http://service.test');
+    const asked: string[] = [];
+    const farms = new FarmService({
+      http: () =>
+        new FarmHttpClient({
+          fetch: async (req, init) => {
+            const request = new Request(req, init);
+            asked.push(request.url);
+            return service.fetch(request);
+          },
+        }),
+    });
+    try {
+      start.comeOnline();
+      expect((await farms.list()).farms.map((f) => f.name)).toEqual(['Rahim home']);
+      expect(asked).toEqual(['http://service.test/api/farms/list.php?include_archived=1']);
+    } finally {
+      start.end();
+    }
   });
 });

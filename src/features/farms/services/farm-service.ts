@@ -3,7 +3,7 @@
 import { bearer } from '../../../core/access/sign-in';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { farmHttpClient, type FarmHttpClient } from '../../../core/farm/farm-http-client';
-import { apiBase } from '../../../platform/service-config';
+import { settledApiBase } from '../../../platform/service-config';
 import { localDateText } from '../../../core/utils/iso-time';
 import { cachedUserId } from '../../auth';
 import { FarmModel, farmsFromList, type FarmListResult } from '../models/farm-model';
@@ -39,12 +39,12 @@ export interface FarmServiceOptions {
 }
 
 export class FarmService {
-  readonly baseUrl: string;
+  private readonly base: string | undefined;
   private readonly http: () => FarmHttpClient;
   private readonly now: () => Date;
 
   constructor(options: FarmServiceOptions = {}) {
-    this.baseUrl = options.baseUrl ?? apiBase();
+    this.base = options.baseUrl;
     this.http = options.http ?? farmHttpClient;
     this.now = options.now ?? (() => new Date());
   }
@@ -178,7 +178,9 @@ export class FarmService {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
     try {
-      const response = await this.http().fetch(this.baseUrl + path, {
+      // Read at each request: an offline start learns the deployment's address later.
+      const base = this.base ?? (await settledApiBase());
+      const response = await this.http().fetch(base + path, {
         method,
         headers: {
           'Content-Type': 'application/json',
