@@ -6,6 +6,7 @@ export { notedMadeAndVoided } from './models/record-tail';
 export { realText } from './models/real-text';
 export { dosesDue, findNewestFirst, recentOnes, wholeDays } from './services/record-reads';
 export { HerdRecords } from './services/herd-records';
+export { RecordsOfDays, type OfAnimal } from './services/days-reads';
 export {
   animalDayKey,
   fieldsDayKey,

@@ -9,13 +9,11 @@ import { newRecordId } from '../../../core/utils/record-id';
 import { ExpenseRecords } from '../../livestock-records';
 import { CowExpenseModel, CowExpenseTotals } from '../models/cow-expense-model';
 import { pullExpenses } from './cow-pulls';
-import { RecordsOfDays } from './cow-reads';
 
 const expenseStore = (app: AppDatabase) => app.cowExpenses;
 // Read once per stored value: the herd's figures re-read whole windows after each change.
 const readExpense = cachedReader(CowExpenseModel.fromJson);
 const expenses = new ExpenseRecords(expenseStore, cowExpensesKind.syncTable, 'cow_id', readExpense);
-const expensesOfDays = new RecordsOfDays(expenseStore, 'expense_date', readExpense);
 
 export interface CowExpenseServiceInterface {
   getExpenses(options?: { cowId?: string | null }): Promise<CowExpenseModel[]>;
@@ -33,8 +31,8 @@ export class VessikCowExpenseService implements CowExpenseServiceInterface {
   }
 
   /** The expenses of the whole days, of every animal and the herd; none voided. */
-  async getExpensesInRange(firstDay: Date, lastDay: Date): Promise<CowExpenseModel[]> {
-    return (await expensesOfDays.of(firstDay, lastDay)).filter((e) => !e.voided);
+  getExpensesInRange(firstDay: Date, lastDay: Date): Promise<CowExpenseModel[]> {
+    return expenses.inRange(firstDay, lastDay);
   }
 
   async getTotals(options: { cowId?: string | null } = {}): Promise<CowExpenseTotals> {

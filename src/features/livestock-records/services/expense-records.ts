@@ -6,7 +6,8 @@ import { changeAndQueue, type RecordChange } from '../../../core/database/save-a
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { Filter, Finder } from '../../../vessik';
-import { findNewestFirst, wholeDays } from './record-reads';
+import { RecordsOfDays } from './days-reads';
+import { findNewestFirst } from './record-reads';
 
 interface Expense {
   readonly voided: boolean;
@@ -14,13 +15,17 @@ interface Expense {
 }
 
 export class ExpenseRecords<E extends Expense> {
+  private readonly days: RecordsOfDays<E>;
+
   constructor(
     private readonly store: (app: AppDatabase) => AppStore,
     private readonly syncTable: string,
     /** The field naming the animal, such as "goat_id". */
     private readonly animalField: string,
     private readonly read: (value: JsonObject) => E,
-  ) {}
+  ) {
+    this.days = new RecordsOfDays(store, 'expense_date', read);
+  }
 
   /** Every expense, or one animal's (the herd's not among them); voided ones too; latest first. */
   of(animalId: string | null): Promise<E[]> {
@@ -30,8 +35,7 @@ export class ExpenseRecords<E extends Expense> {
 
   /** The expenses of the whole days, of every animal and the herd; none voided. */
   async inRange(firstDay: Date, lastDay: Date): Promise<E[]> {
-    const range = wholeDays('expense_date', firstDay, lastDay);
-    return (await findNewestFirst(this.store, range, 'expense_date', this.read)).filter((e) => !e.voided);
+    return (await this.days.of(firstDay, lastDay)).filter((e) => !e.voided);
   }
 
   /** Voids the source's expenses not voided yet, in one write; one voided before keeps its reason. */
