@@ -66,3 +66,12 @@ export {
 } from './providers/feed-saves';
 export { StockShortError, storeHealthWithStock, type HealthSaveParts } from './providers/health-saves';
 export { recordDoseGiven } from './providers/dose-given';
+export {
+  rowsByAnimal,
+  rowsByPeriod,
+  salesAndCosts,
+  type ReportAnimal,
+  type ReportEntry,
+  type ReportRowOf,
+  type ReportSpan,
+} from './services/period-report';
