@@ -70,8 +70,9 @@ export {
   rowsByAnimal,
   rowsByPeriod,
   salesAndCosts,
+  type AddToRow,
   type ReportAnimal,
-  type ReportEntry,
+  type ReportEntries,
   type ReportRowOf,
   type ReportSpan,
 } from './services/period-report';

@@ -1,7 +1,7 @@
 // The cattle period report: milk, sales and costs of a window of days, by day, week, month or
 // animal; computed on read, labels in the app's language.
 import { trl } from '../../../core/locale/tr';
-import { rowsByAnimal, rowsByPeriod, salesAndCosts, type ReportEntry } from '../../livestock-records';
+import { rowsByAnimal, rowsByPeriod, salesAndCosts, type ReportEntries } from '../../livestock-records';
 import type { CowExpenseModel } from '../models/cow-expense-model';
 import type { CowModel } from '../models/cow-model';
 import type { CowSaleModel } from '../models/cow-sale-model';
@@ -47,21 +47,17 @@ function entriesOf(
   milk: readonly MilkProductionModel[],
   sales: readonly CowSaleModel[],
   expenses: readonly CowExpenseModel[],
-): ReportEntry<Column>[] {
-  const entries: ReportEntry<Column>[] = milk.map((e) => ({
-    ms: e.productionDate.ms,
-    animalId: e.cowId,
-    column: 'milkLtr',
-    value: e.totalLtr,
-  }));
-  for (const entry of salesAndCosts(
+): ReportEntries<Column> {
+  const salesThenCosts = salesAndCosts(
     sales,
     (s) => s.cowId,
     expenses,
     (e) => e.cowId,
-  ))
-    entries.push(entry);
-  return entries;
+  );
+  return (add) => {
+    for (const e of milk) add(e.productionDate.ms, e.cowId, 'milkLtr', e.totalLtr);
+    salesThenCosts(add);
+  };
 }
 
 function withTotals(rows: CowReportRow[]): CowReportData {

@@ -8,17 +8,19 @@ import {
   reportWeekOfLabel,
 } from '../../../core/utils/report-keys';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { sumOf } from './cost-share';
 
 export type ReportSpan = 'daily' | 'weekly' | 'monthly';
 
-/** What one record adds to one column of its row; `animalId` null for the herd as a whole. */
-export interface ReportEntry<C extends string> {
-  readonly ms: number;
-  readonly animalId: string | null;
-  readonly column: C;
-  readonly value: number;
-}
+/** Adds a record's `value` to `column` of its row; `animalId` null for the herd as a whole. */
+export type AddToRow<C extends string> = (
+  ms: number,
+  animalId: string | null,
+  column: C,
+  value: number,
+) => void;
+
+/** Hands what each record of the window adds to `add`, each time it is called. */
+export type ReportEntries<C extends string> = (add: AddToRow<C>) => void;
 
 export type ReportRowOf<C extends string> = { label: string; day?: Date } & Record<C, number>;
 
@@ -48,22 +50,15 @@ export function salesAndCosts<S extends Sold, E extends Spent>(
   animalOfSale: (sale: S) => string | null,
   expenses: readonly E[],
   animalOfExpense: (expense: E) => string | null,
-): ReportEntry<'soldQty' | 'incomeBdt' | 'costBdt'>[] {
-  const entries: ReportEntry<'soldQty' | 'incomeBdt' | 'costBdt'>[] = [];
-  for (const s of sales) {
-    const at = { ms: s.saleDate.ms, animalId: animalOfSale(s) };
-    entries.push({ ...at, column: 'soldQty', value: s.quantity });
-    entries.push({ ...at, column: 'incomeBdt', value: s.totalAmountBdt });
-  }
-  for (const e of expenses) {
-    entries.push({
-      ms: e.expenseDate.ms,
-      animalId: animalOfExpense(e),
-      column: 'costBdt',
-      value: e.amountBdt,
-    });
-  }
-  return entries;
+): ReportEntries<'soldQty' | 'incomeBdt' | 'costBdt'> {
+  return (add) => {
+    for (const s of sales) {
+      const animalId = animalOfSale(s);
+      add(s.saleDate.ms, animalId, 'soldQty', s.quantity);
+      add(s.saleDate.ms, animalId, 'incomeBdt', s.totalAmountBdt);
+    }
+    for (const e of expenses) add(e.expenseDate.ms, animalOfExpense(e), 'costBdt', e.amountBdt);
+  };
 }
 
 const labels = { daily: reportDayLabel, weekly: reportWeekOfLabel, monthly: reportMonthLabel } as const;
@@ -74,49 +69,50 @@ function zeros<C extends string>(columns: readonly C[]): Record<C, number> {
   return row;
 }
 
-/** One row per period an entry falls in, newest first. */
+/** One row per period a record falls in, newest first. */
 export function rowsByPeriod<C extends string>(
   span: ReportSpan,
   columns: readonly C[],
-  entries: readonly ReportEntry<C>[],
+  entries: ReportEntries<C>,
 ): ReportRowOf<C>[] {
   const keyOf = reportKeyOfMs(span);
   const rows = new Map<number, Record<C, number>>();
-  for (const e of entries) {
-    const key = keyOf(e.ms);
+  entries((ms, _, column, value) => {
+    const key = keyOf(ms);
     let row = rows.get(key);
     if (!row) rows.set(key, (row = zeros(columns)));
-    row[e.column] += e.value;
-  }
+    row[column] += value;
+  });
   const label = labels[span];
   const keys = [...rows.keys()].map((k) => new Date(k)).sort(reportNewestFirst);
   return keys.map((k) => ({ label: label(k), ...rows.get(k.getTime())!, day: k }));
 }
 
 /**
- * One row per animal listed, in the herd's order. The entries of `sharedColumn` naming no animal
- * are split evenly among them; other entries naming no listed animal belong to no row.
+ * One row per animal listed, in the herd's order. What records naming no animal add to
+ * `sharedColumn` is split evenly among them; other records naming no listed animal belong to no row.
  */
 export function rowsByAnimal<C extends string>(
   columns: readonly C[],
   herd: readonly ReportAnimal<C>[],
-  entries: readonly ReportEntry<C>[],
+  entries: ReportEntries<C>,
   sharedColumn: C,
 ): ReportRowOf<C>[] {
-  const involved = new Set(entries.map((e) => e.animalId));
+  const involved = new Set<string | null>();
+  let herdWide = 0;
+  entries((_, animalId, column, value) => {
+    involved.add(animalId);
+    if (animalId === null && column === sharedColumn) herdWide += value;
+  });
   const listed = herd.filter((a) => a.isActive || involved.has(a.id));
-  const herdWide = sumOf(
-    entries.filter((e) => e.animalId === null && e.column === sharedColumn),
-    (e) => e.value,
-  );
   const share = listed.length === 0 ? 0 : herdWide / listed.length;
   const rows = new Map<string, ReportRowOf<C>>();
   for (const a of listed) {
     rows.set(a.id, { label: a.label, ...zeros(columns), ...a.fixed, [sharedColumn]: share });
   }
-  for (const e of entries) {
-    const row = e.animalId === null ? undefined : rows.get(e.animalId);
-    if (row) (row as Record<C, number>)[e.column] += e.value;
-  }
+  entries((_, animalId, column, value) => {
+    const row = animalId === null ? undefined : rows.get(animalId);
+    if (row) (row as Record<C, number>)[column] += value;
+  });
   return [...rows.values()];
 }
