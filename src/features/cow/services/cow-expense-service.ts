@@ -3,9 +3,6 @@
 import type { AppDatabase } from '../../../core/database/app-database';
 import { cachedReader } from '../../../core/database/cached-reader';
 import { cowExpensesKind } from '../../../core/database/record-kinds';
-import { saveAndQueue } from '../../../core/database/save-and-queue';
-import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { newRecordId } from '../../../core/utils/record-id';
 import { ExpenseRecords } from '../../livestock-records';
 import { CowExpenseModel, CowExpenseTotals } from '../models/cow-expense-model';
 import { pullExpenses } from './cow-pulls';
@@ -39,11 +36,8 @@ export class VessikCowExpenseService implements CowExpenseServiceInterface {
     return CowExpenseTotals.of(await this.getExpenses(options));
   }
 
-  async createExpense(expense: CowExpenseModel): Promise<CowExpenseModel> {
-    const now = IsoDateTime.now();
-    const stored = expense.copyWith({ id: newRecordId(), createdAt: now, updatedAt: now });
-    await saveAndQueue({ table: cowExpensesKind.syncTable, operation: 'create', record: stored.toJson() });
-    return stored;
+  createExpense(expense: CowExpenseModel): Promise<CowExpenseModel> {
+    return expenses.create(expense);
   }
 
   /** Voids the source's expenses not voided yet, in one write; one voided before keeps its reason. */

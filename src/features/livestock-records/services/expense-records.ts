@@ -1,5 +1,6 @@
-// How the herd expense services read and void their stores: every expense or one animal's, the
-// whole days of a range without voided ones, and the void of the expenses a source booked.
+// How the herd expense services write, read and void their stores: an expense created with a new
+// id and stamped now, every expense or one animal's, the whole days of a range without voided
+// ones, and the void of the expenses a source booked.
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { changeAndQueue, type RecordChange } from '../../../core/database/save-and-queue';
@@ -7,14 +8,14 @@ import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { Filter, Finder } from '../../../vessik';
 import { RecordsOfDays } from './days-reads';
+import { createStamped, type Stamped } from './herd-records';
 import { findNewestFirst } from './record-reads';
 
-interface Expense {
-  readonly voided: boolean;
+interface Expense<E> extends Stamped<E> {
   voidedFor(reason: string | null, now: IsoDateTime): { toJson(): JsonMap };
 }
 
-export class ExpenseRecords<E extends Expense> {
+export class ExpenseRecords<E extends Expense<E>> {
   private readonly days: RecordsOfDays<E>;
 
   constructor(
@@ -25,6 +26,11 @@ export class ExpenseRecords<E extends Expense> {
     private readonly read: (value: JsonObject) => E,
   ) {
     this.days = new RecordsOfDays(store, 'expense_date', read);
+  }
+
+  /** Stores the expense under a new id, stamped now, and queues its create. */
+  create(expense: E): Promise<E> {
+    return createStamped(this.syncTable, expense);
   }
 
   /** Every expense, or one animal's (the herd's not among them); voided ones too; latest first. */

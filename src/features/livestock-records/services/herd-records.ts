@@ -11,10 +11,18 @@ import { Filter } from '../../../vessik';
 import { RecordsOfDays } from './days-reads';
 import { findNewestFirst } from './record-reads';
 
-interface Stamped<R> {
+export interface Stamped<R> {
   readonly voided: boolean;
   toJson(): JsonMap;
   copyWith(changes: { id: string; createdAt: IsoDateTime; updatedAt: IsoDateTime }): R;
+}
+
+/** Stores the record under a new id, stamped now, and queues its create. */
+export async function createStamped<R extends Stamped<R>>(syncTable: string, record: R): Promise<R> {
+  const now = IsoDateTime.now();
+  const stored = record.copyWith({ id: newRecordId(), createdAt: now, updatedAt: now });
+  await saveAndQueue({ table: syncTable, operation: 'create', record: stored.toJson() });
+  return stored;
 }
 
 export class HerdRecords<R extends Stamped<R>> {
@@ -58,11 +66,8 @@ export class HerdRecords<R extends Stamped<R>> {
   }
 
   /** Stores the record under a new id, stamped now, and queues its create. */
-  async create(record: R): Promise<R> {
-    const now = IsoDateTime.now();
-    const stored = record.copyWith({ id: newRecordId(), createdAt: now, updatedAt: now });
-    await saveAndQueue({ table: this.syncTable, operation: 'create', record: stored.toJson() });
-    return stored;
+  create(record: R): Promise<R> {
+    return createStamped(this.syncTable, record);
   }
 
   /**
