@@ -2,13 +2,12 @@
 // bought into a new shed and born on the farm, the filters and a switch of tabs, an edit that keeps
 // what the form does not show, a typed edit address, and an animal added offline reaching the
 // stand-in and a second device.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { bnBD } from '../src/core/locale/app-language';
-import { kitMonthName } from '../src/core/utils/kit-format';
-import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { desktop, launchBrowser, path, phone } from './support/browser';
 import { cowCards, cowsAt, openCowFarm, pickOption, pushCow } from './support/cattle';
-import { registerOwner, signInPage, type NewOwner } from './support/owner';
+import { herdSteps, type Herd } from './support/herd';
+import { registerOwner } from './support/owner';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,35 +17,19 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const selected = (page: Page, testId: string) => page.getByTestId(testId).getAttribute('aria-selected');
-const checked = (page: Page, filter: string) =>
-  page.getByTestId(`cow-list-filter-${filter}`).getAttribute('aria-checked');
+const cattle: Herd = { stem: 'cow', shots: 'cattle-herd', open: openCowFarm, at: cowsAt, push: pushCow };
 
 describe.each([
   ['phone', phone, 'bn' as const],
   ['desktop', desktop, 'en' as const],
 ])('the cattle herd at %s size', (label, viewport, language) => {
-  const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
-  const shot = (page: Page, name: string) => screenshot(page, `cattle-herd-${name}-${label}-${language}`);
-
-  async function herdTab(page: Page) {
-    await page.getByTestId('cow-tab-1').click();
-    await page.getByTestId('cow-list').waitFor({ timeout: 20_000 });
-  }
-
-  /** A device signed in as the owner, on "/cow-farm" (and its herd tab unless `onShell`). */
-  async function deviceOf(owner: NewOwner, onShell = false) {
-    const device = await openPage(browser, viewport);
-    await signInPage(device.page, owner, language);
-    await openCowFarm(device.page);
-    if (!onShell) await herdTab(device.page);
-    return device;
-  }
-
-  async function saved(page: Page, text: string) {
-    await page.getByTestId('cow-save').click();
-    await page.getByText(text).waitFor({ timeout: 20_000 });
-  }
+  const { t, shot, selected, checked, herdTab, deviceOf, saved, arrivalCalendar, ...legs } = herdSteps(
+    () => browser,
+    cattle,
+    label,
+    viewport,
+    language,
+  );
 
   it(
     'adds animals, filters them and keeps the first filter across a switch of tabs',
@@ -70,22 +53,7 @@ describe.each([
 
       await page.getByTestId('cow-list-add').click();
       await expect.poll(() => path(page)).toBe('/cow-farm/cows/add');
-      const today = await page.getByTestId('animal-arrival-date').textContent();
-      expect(today).toMatch(language === 'bn' ? /[০-৯]{2}\/[০-৯]{2}\/[০-৯]{4}/ : /\d{2}\/\d{2}\/\d{4}/);
-      // The calendar names the month and the weekdays in the screen's language, with its digits.
-      await page.getByTestId('animal-arrival-date').click();
-      const calendar = page.getByTestId('animal-arrival-date-dialog');
-      await expect
-        .poll(() => calendar.textContent())
-        .toContain(
-          language === 'bn'
-            ? kitMonthName(bnBD, new Date())
-            : new Date().toLocaleString('en-US', { month: 'long' }),
-        );
-      if (language === 'bn') expect(await calendar.textContent()).not.toMatch(/[A-Za-z0-9]/);
-      await shot(page, 'form-calendar');
-      await page.getByTestId('animal-arrival-date-cancel').click();
-      await calendar.waitFor({ state: 'detached' });
+      await arrivalCalendar(page);
       await page.getByTestId('animal-tag').fill('C-1');
       await page.getByTestId('animal-cost').fill('45000');
       await page.getByTestId('animal-weight').fill(t('৩৫০.৫', '350.5'));
@@ -144,49 +112,14 @@ describe.each([
   it(
     'edits an animal keeping its status, parents and first weight; a typed edit address opens its page',
     { timeout: 180_000 },
-    async () => {
-      const owner = await registerOwner();
-      const made = await pushCow(owner, {
-        tag_no: 'P-1',
+    () =>
+      legs.editKeepsTheRest({
         name: 'Lali',
-        status: 'pregnant',
-        mother_tag_no: 'M-7',
-        father_tag_no: 'F-3',
-        initial_weight_kg: 200,
-        current_weight_kg: 300,
-      });
-      const id = String(made.id);
-      const { context, page } = await deviceOf(owner);
-      await page.getByTestId(`cow-list-card-${id}`).click({ timeout: 30_000 });
-      await expect.poll(() => path(page)).toBe(`/cow-farm/cows/${id}`);
-      expect(await page.getByTestId('cow-detail-name').textContent()).toBe('P-1 (Lali)');
-      await shot(page, 'detail');
-      await page.getByTestId('cow-edit').click();
-      await expect.poll(() => path(page)).toBe(`/cow-farm/cows/${id}/edit`);
-      expect(await page.getByTestId('animal-weight').inputValue()).toBe('300');
-      await page.getByTestId('animal-weight').fill('320');
-      await shot(page, 'edit');
-      await saved(page, t('গরুর তথ্য আপডেট হয়েছে ✅', 'Cattle Information Updated ✅'));
-      await expect.poll(() => path(page)).toBe(`/cow-farm/cows/${id}`);
-      await expect
-        .poll(
-          async () =>
-            (await cowsAt(owner)).map((r) => [
-              r.current_weight_kg,
-              r.initial_weight_kg,
-              r.status,
-              r.mother_tag_no,
-              r.father_tag_no,
-            ]),
-          { timeout: 40_000 },
-        )
-        .toEqual([[320, 200, 'pregnant', 'M-7', 'F-3']]);
-
-      await page.goto(inject('appUrl') + `/cow-farm/cows/${id}/edit`);
-      await expect.poll(() => path(page), { timeout: 20_000 }).toBe(`/cow-farm/cows/${id}`);
-      await page.getByTestId('cow-detail-name').waitFor({ timeout: 20_000 });
-      await context.close();
-    },
+        initialKg: 200,
+        currentKg: 300,
+        typedKg: 320,
+        updated: t('গরুর তথ্য আপডেট হয়েছে ✅', 'Cattle Information Updated ✅'),
+      }),
   );
 
   it(
@@ -221,27 +154,6 @@ describe.each([
   it(
     'sends an animal added offline after reconnecting; another device sees it after a sync',
     { timeout: 180_000 },
-    async () => {
-      const owner = await registerOwner();
-      const { context, page } = await deviceOf(owner);
-      await page.getByTestId('cow-list-empty').waitFor({ timeout: 30_000 });
-      await context.setOffline(true);
-      await page.getByTestId('cow-list-add').click();
-      await page.getByTestId('animal-tag').fill('C-9');
-      await saved(page, t('নতুন গরু যোগ হয়েছে ✅', 'New cow added ✅'));
-      await expect.poll(() => cowCards(page).then((c) => c.length), { timeout: 20_000 }).toBe(1);
-      expect(await cowsAt(owner)).toEqual([]);
-      await shot(page, 'offline');
-      await context.setOffline(false);
-      await expect
-        .poll(async () => (await cowsAt(owner)).map((r) => r.tag_no), { timeout: 40_000 })
-        .toEqual(['C-9']);
-
-      const other = await deviceOf(owner);
-      await other.page.getByText('C-9').waitFor({ timeout: 40_000 });
-      await shot(other.page, 'second-device');
-      await other.context.close();
-      await context.close();
-    },
+    () => legs.addedOfflineArrives('C-9', t('নতুন গরু যোগ হয়েছে ✅', 'New cow added ✅')),
   );
 });

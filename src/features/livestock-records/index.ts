@@ -6,6 +6,7 @@ export { notedMadeAndVoided } from './models/record-tail';
 export { realText } from './models/real-text';
 export { dosesDue, findNewestFirst, recentOnes, wholeDays } from './services/record-reads';
 export { HerdRecords } from './services/herd-records';
+export { RecordsOfDays, type OfAnimal } from './services/days-reads';
 export {
   animalDayKey,
   fieldsDayKey,
@@ -65,3 +66,13 @@ export {
 } from './providers/feed-saves';
 export { StockShortError, storeHealthWithStock, type HealthSaveParts } from './providers/health-saves';
 export { recordDoseGiven } from './providers/dose-given';
+export {
+  rowsByAnimal,
+  rowsByPeriod,
+  salesAndCosts,
+  type AddToRow,
+  type ReportAnimal,
+  type ReportEntries,
+  type ReportRowOf,
+  type ReportSpan,
+} from './services/period-report';

@@ -3,19 +3,14 @@
 import type { AppDatabase } from '../../../core/database/app-database';
 import { cachedReader } from '../../../core/database/cached-reader';
 import { cowExpensesKind } from '../../../core/database/record-kinds';
-import { saveAndQueue } from '../../../core/database/save-and-queue';
-import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { newRecordId } from '../../../core/utils/record-id';
 import { ExpenseRecords } from '../../livestock-records';
 import { CowExpenseModel, CowExpenseTotals } from '../models/cow-expense-model';
 import { pullExpenses } from './cow-pulls';
-import { RecordsOfDays } from './cow-reads';
 
 const expenseStore = (app: AppDatabase) => app.cowExpenses;
 // Read once per stored value: the herd's figures re-read whole windows after each change.
 const readExpense = cachedReader(CowExpenseModel.fromJson);
 const expenses = new ExpenseRecords(expenseStore, cowExpensesKind.syncTable, 'cow_id', readExpense);
-const expensesOfDays = new RecordsOfDays(expenseStore, 'expense_date', readExpense);
 
 export interface CowExpenseServiceInterface {
   getExpenses(options?: { cowId?: string | null }): Promise<CowExpenseModel[]>;
@@ -33,19 +28,16 @@ export class VessikCowExpenseService implements CowExpenseServiceInterface {
   }
 
   /** The expenses of the whole days, of every animal and the herd; none voided. */
-  async getExpensesInRange(firstDay: Date, lastDay: Date): Promise<CowExpenseModel[]> {
-    return (await expensesOfDays.of(firstDay, lastDay)).filter((e) => !e.voided);
+  getExpensesInRange(firstDay: Date, lastDay: Date): Promise<CowExpenseModel[]> {
+    return expenses.inRange(firstDay, lastDay);
   }
 
   async getTotals(options: { cowId?: string | null } = {}): Promise<CowExpenseTotals> {
     return CowExpenseTotals.of(await this.getExpenses(options));
   }
 
-  async createExpense(expense: CowExpenseModel): Promise<CowExpenseModel> {
-    const now = IsoDateTime.now();
-    const stored = expense.copyWith({ id: newRecordId(), createdAt: now, updatedAt: now });
-    await saveAndQueue({ table: cowExpensesKind.syncTable, operation: 'create', record: stored.toJson() });
-    return stored;
+  createExpense(expense: CowExpenseModel): Promise<CowExpenseModel> {
+    return expenses.create(expense);
   }
 
   /** Voids the source's expenses not voided yet, in one write; one voided before keeps its reason. */

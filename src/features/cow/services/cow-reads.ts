@@ -1,13 +1,10 @@
-// How the cattle services read their stores: the herd modules' reads, one animal's records, the
-// records of the lists shown per animal from one find shared by every animal, and the figures'
-// windows of whole days kept until their store changes.
+// How the cattle services read their stores: the herd modules' reads, one animal's records and the
+// records of the lists shown per animal from one find shared by every animal.
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import { KeptGroups } from '../../../core/database/kept-groups';
-import { KeptFinds } from '../../../core/database/kept-finds';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { mapInTurns } from '../../../core/database/pull-blocks';
 import { Filter, Finder, rawValueOf, SortOrder, type RecordSnapshot } from '../../../vessik';
-import { wholeDays } from '../../livestock-records';
 
 export { findNewestFirst, wholeDays } from '../../livestock-records';
 
@@ -42,33 +39,5 @@ export class RecordsPerCow<T> {
     const found = () => store.find(database, finder) as Promise<Stored[]>;
     const records = await this.groups.get(database, store, cowId, found);
     return mapInTurns(records, (r) => this.read(r.value));
-  }
-}
-
-/**
- * The records of whole days, of the herd or one animal, newest first, as `findNewestFirst` with
- * `wholeDays` (and `ofCow`) gives them: the figures re-reading a window after each change share
- * one find of it until the store changes again.
- */
-export class RecordsOfDays<T> {
-  private readonly kept = new KeptFinds<Stored>();
-
-  constructor(
-    private readonly store: (app: AppDatabase) => AppStore,
-    private readonly dateField: string,
-    private readonly read: (value: JsonObject) => T,
-  ) {}
-
-  async of(firstDay: Date, lastDay: Date, cowId: string | null = null): Promise<T[]> {
-    const app = AppDatabase.instance;
-    const database = await app.db();
-    const store = this.store(app);
-    const filter = wholeDays(this.dateField, firstDay, lastDay);
-    const finder = new Finder({ filter, sortOrders: [new SortOrder(this.dateField, false)] });
-    const found = () => store.find(database, finder) as Promise<Stored[]>;
-    // The filter's text names the window: equal windows share one find.
-    const records = await this.kept.get(database, store, String(filter), found);
-    const chosen = cowId === null ? records : records.filter((r) => storedCowId(r) === cowId);
-    return mapInTurns(chosen, (r) => this.read(r.value));
   }
 }

@@ -1,14 +1,11 @@
 // The cattle period report: milk, sales and costs of a window of days, by day, week, month or
 // animal; computed on read, labels in the app's language.
 import { trl } from '../../../core/locale/tr';
-import {
-  reportDayLabel,
-  reportKeyOfMs,
-  reportMonthLabel,
-  reportNewestFirst,
-  reportWeekOfLabel,
-} from '../../../core/utils/report-keys';
+import { rowsByAnimal, rowsByPeriod, salesAndCosts, type ReportEntries } from '../../livestock-records';
+import type { CowExpenseModel } from '../models/cow-expense-model';
 import type { CowModel } from '../models/cow-model';
+import type { CowSaleModel } from '../models/cow-sale-model';
+import type { MilkProductionModel } from '../models/milk-production-model';
 import { sumOf, type CowRepository } from './cow-repository';
 
 export type CowReportPeriod = 'daily' | 'weekly' | 'monthly' | 'cowWise';
@@ -42,16 +39,26 @@ export interface CowReportData {
   readonly totalCostBdt: number;
 }
 
-const labels = { daily: reportDayLabel, weekly: reportWeekOfLabel, monthly: reportMonthLabel } as const;
+const columns = ['milkLtr', 'soldQty', 'incomeBdt', 'costBdt'] as const;
+type Column = (typeof columns)[number];
 
-type Column = 'milkLtr' | 'soldQty' | 'incomeBdt' | 'costBdt';
-const emptyRow = (label: string): CowReportRow => ({
-  label,
-  milkLtr: 0,
-  soldQty: 0,
-  incomeBdt: 0,
-  costBdt: 0,
-});
+/** The window's milk, then its sales and costs, as what they add to a row. */
+function entriesOf(
+  milk: readonly MilkProductionModel[],
+  sales: readonly CowSaleModel[],
+  expenses: readonly CowExpenseModel[],
+): ReportEntries<Column> {
+  const salesThenCosts = salesAndCosts(
+    sales,
+    (s) => s.cowId,
+    expenses,
+    (e) => e.cowId,
+  );
+  return (add) => {
+    for (const e of milk) add(e.productionDate.ms, e.cowId, 'milkLtr', e.totalLtr);
+    salesThenCosts(add);
+  };
+}
 
 function withTotals(rows: CowReportRow[]): CowReportData {
   return {
@@ -75,50 +82,8 @@ export async function cowReport(repo: CowRepository, params: CowReportParams): P
     repo.getExpenses(from, to),
     params.period === 'cowWise' ? repo.getAllCows() : Promise.resolve([]),
   ]);
-  const rows = new Map<string | number, { -readonly [C in keyof CowReportRow]: CowReportRow[C] }>();
-  const add = (key: string | number, column: Column, value: number) => {
-    const row = rows.get(key);
-    if (row) row[column] += value;
-  };
-
-  if (params.period === 'cowWise') {
-    const involved = new Set<string | null>([
-      ...milk.map((e) => e.cowId),
-      ...sales.map((s) => s.cowId),
-      ...expenses.flatMap((e) => (e.cowId === null ? [] : [e.cowId])),
-    ]);
-    const listed = herd.filter((c) => c.isActive || involved.has(c.id));
-    const herdCost = sumOf(
-      expenses.filter((e) => e.cowId === null),
-      (e) => e.amountBdt,
-    );
-    const share = listed.length === 0 ? 0 : herdCost / listed.length;
-    for (const cow of listed) rows.set(cow.id, { ...emptyRow(cowReportLabel(cow)), costBdt: share });
-    for (const e of milk) add(e.cowId, 'milkLtr', e.totalLtr);
-    for (const s of sales) {
-      if (s.cowId === null) continue;
-      add(s.cowId, 'soldQty', s.quantity);
-      add(s.cowId, 'incomeBdt', s.totalAmountBdt);
-    }
-    for (const e of expenses) if (e.cowId !== null) add(e.cowId, 'costBdt', e.amountBdt);
-    return withTotals([...rows.values()]);
-  }
-
-  const keyOf = reportKeyOfMs(params.period);
-  const rowAt = (ms: number) => {
-    const key = keyOf(ms);
-    let row = rows.get(key);
-    if (!row) rows.set(key, (row = emptyRow('')));
-    return row;
-  };
-  for (const e of milk) rowAt(e.productionDate.ms).milkLtr += e.totalLtr;
-  for (const s of sales) {
-    const row = rowAt(s.saleDate.ms);
-    row.soldQty += s.quantity;
-    row.incomeBdt += s.totalAmountBdt;
-  }
-  for (const e of expenses) rowAt(e.expenseDate.ms).costBdt += e.amountBdt;
-  const label = labels[params.period];
-  const keys = [...rows.keys()].map((k) => new Date(k as number)).sort(reportNewestFirst);
-  return withTotals(keys.map((k) => ({ ...rows.get(k.getTime())!, label: label(k), day: k })));
+  const entries = entriesOf(milk, sales, expenses);
+  if (params.period !== 'cowWise') return withTotals(rowsByPeriod(params.period, columns, entries));
+  const animals = herd.map((c) => ({ id: c.id, label: cowReportLabel(c), isActive: c.isActive }));
+  return withTotals(rowsByAnimal(columns, animals, entries, 'costBdt'));
 }

@@ -7,9 +7,10 @@ import { changeAndQueue, saveAndQueue } from '../../../core/database/save-and-qu
 import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../core/utils/record-id';
+import { RecordsOfDays } from '../../livestock-records';
 import { MilkProductionModel, MilkTotals } from '../models/milk-production-model';
 import { pullMilk } from './cow-pulls';
-import { RecordsOfDays, RecordsPerCow } from './cow-reads';
+import { RecordsPerCow } from './cow-reads';
 
 export const milkQueueId = (id: string): string => `cow_milk_${id}`;
 
@@ -40,7 +41,8 @@ export class VessikMilkProductionService implements MilkProductionServiceInterfa
     firstDay: Date,
     lastDay: Date,
   ): Promise<MilkProductionModel[]> {
-    return (await milkOfDays.of(firstDay, lastDay, cowId)).filter((e) => !e.voided);
+    const cow = cowId === null ? null : { field: 'cow_id', id: cowId };
+    return (await milkOfDays.of(firstDay, lastDay, cow)).filter((e) => !e.voided);
   }
 
   async getTotals(cowId: string): Promise<MilkTotals> {

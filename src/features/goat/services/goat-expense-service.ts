@@ -2,9 +2,6 @@
 // their source (a cancelled feed entry) and pulled. None is edited or deleted.
 import { cachedReader } from '../../../core/database/cached-reader';
 import { goatExpensesKind } from '../../../core/database/record-kinds';
-import { saveAndQueue } from '../../../core/database/save-and-queue';
-import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { newRecordId } from '../../../core/utils/record-id';
 import { ExpenseRecords } from '../../livestock-records';
 import { GoatExpenseModel, GoatExpenseTotals } from '../models/goat-expense-model';
 import { pullGoatExpenses } from './goat-pulls';
@@ -40,11 +37,8 @@ export class VessikGoatExpenseService implements GoatExpenseServiceInterface {
     return GoatExpenseTotals.of(await this.getExpenses(options));
   }
 
-  async createExpense(expense: GoatExpenseModel): Promise<GoatExpenseModel> {
-    const now = IsoDateTime.now();
-    const stored = expense.copyWith({ id: newRecordId(), createdAt: now, updatedAt: now });
-    await saveAndQueue({ table: goatExpensesKind.syncTable, operation: 'create', record: stored.toJson() });
-    return stored;
+  createExpense(expense: GoatExpenseModel): Promise<GoatExpenseModel> {
+    return expenses.create(expense);
   }
 
   /** Voids the source's expenses not voided yet, in one write; one voided before keeps its reason. */

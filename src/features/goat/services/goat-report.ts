@@ -1,13 +1,6 @@
 // The goat period report: sales, costs and weight gain of a window of days, by day, week, month or
 // goat; computed on read, labels in the app's language.
-import {
-  reportDayLabel,
-  reportKeyOfMs,
-  reportMonthLabel,
-  reportNewestFirst,
-  reportWeekOfLabel,
-} from '../../../core/utils/report-keys';
-import { sumOf } from '../../livestock-records';
+import { rowsByAnimal, rowsByPeriod, salesAndCosts, sumOf } from '../../livestock-records';
 import type { GoatRepository } from './goat-repository';
 
 export type GoatReportPeriod = 'daily' | 'weekly' | 'monthly' | 'goatWise';
@@ -40,10 +33,7 @@ export interface GoatReportData {
   readonly totalCostBdt: number;
 }
 
-const labels = { daily: reportDayLabel, weekly: reportWeekOfLabel, monthly: reportMonthLabel } as const;
-
-type Row = { -readonly [C in keyof GoatReportRow]: GoatReportRow[C] };
-const emptyRow = (label: string): Row => ({ label, soldQty: 0, incomeBdt: 0, costBdt: 0, weightGainKg: 0 });
+const columns = ['soldQty', 'incomeBdt', 'costBdt', 'weightGainKg'] as const;
 
 function withTotals(rows: GoatReportRow[]): GoatReportData {
   return {
@@ -62,54 +52,18 @@ export async function goatReport(repo: GoatRepository, params: GoatReportParams)
     params.period === 'goatWise' ? repo.getAllGoats() : Promise.resolve([]),
   ]);
 
-  if (params.period === 'goatWise') {
-    const involved = new Set<string | null>([
-      ...sales.map((s) => s.goatId),
-      ...expenses.map((e) => e.goatId),
-    ]);
-    const listed = herd.filter((g) => g.isActive || involved.has(g.id));
-    const herdCost = sumOf(
-      expenses.filter((e) => e.goatId === null),
-      (e) => e.amountBdt,
-    );
-    const share = listed.length === 0 ? 0 : herdCost / listed.length;
-    const rows = new Map<string, Row>();
-    for (const goat of listed) {
-      rows.set(goat.id, {
-        ...emptyRow(goat.displayName),
-        costBdt: share,
-        weightGainKg: goat.currentWeightKg - goat.initialWeightKg,
-      });
-    }
-    // A record naming no listed goat belongs to no row.
-    for (const s of sales) {
-      const row = s.goatId === null ? undefined : rows.get(s.goatId);
-      if (!row) continue;
-      row.soldQty += s.quantity;
-      row.incomeBdt += s.totalAmountBdt;
-    }
-    for (const e of expenses) {
-      const row = e.goatId === null ? undefined : rows.get(e.goatId);
-      if (row) row.costBdt += e.amountBdt;
-    }
-    return withTotals([...rows.values()]);
-  }
-
-  const keyOf = reportKeyOfMs(params.period);
-  const rows = new Map<number, Row>();
-  const rowAt = (ms: number) => {
-    const key = keyOf(ms);
-    let row = rows.get(key);
-    if (!row) rows.set(key, (row = emptyRow('')));
-    return row;
-  };
-  for (const s of sales) {
-    const row = rowAt(s.saleDate.ms);
-    row.soldQty += s.quantity;
-    row.incomeBdt += s.totalAmountBdt;
-  }
-  for (const e of expenses) rowAt(e.expenseDate.ms).costBdt += e.amountBdt;
-  const label = labels[params.period];
-  const keys = [...rows.keys()].map((k) => new Date(k)).sort(reportNewestFirst);
-  return withTotals(keys.map((k) => ({ ...rows.get(k.getTime())!, label: label(k), day: k })));
+  const entries = salesAndCosts(
+    sales,
+    (s) => s.goatId,
+    expenses,
+    (e) => e.goatId,
+  );
+  if (params.period !== 'goatWise') return withTotals(rowsByPeriod(params.period, columns, entries));
+  const animals = herd.map((g) => ({
+    id: g.id,
+    label: g.displayName,
+    isActive: g.isActive,
+    fixed: { weightGainKg: g.currentWeightKg - g.initialWeightKg },
+  }));
+  return withTotals(rowsByAnimal(columns, animals, entries, 'costBdt'));
 }

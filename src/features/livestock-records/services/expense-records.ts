@@ -1,26 +1,37 @@
-// How the herd expense services read and void their stores: every expense or one animal's, the
-// whole days of a range without voided ones, and the void of the expenses a source booked.
+// How the herd expense services write, read and void their stores: an expense created with a new
+// id and stamped now, every expense or one animal's, the whole days of a range without voided
+// ones, and the void of the expenses a source booked.
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { changeAndQueue, type RecordChange } from '../../../core/database/save-and-queue';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { Filter, Finder } from '../../../vessik';
-import { findNewestFirst, wholeDays } from './record-reads';
+import { RecordsOfDays } from './days-reads';
+import { createStamped, type Stamped } from './herd-records';
+import { findNewestFirst } from './record-reads';
 
-interface Expense {
-  readonly voided: boolean;
+interface Expense<E> extends Stamped<E> {
   voidedFor(reason: string | null, now: IsoDateTime): { toJson(): JsonMap };
 }
 
-export class ExpenseRecords<E extends Expense> {
+export class ExpenseRecords<E extends Expense<E>> {
+  private readonly days: RecordsOfDays<E>;
+
   constructor(
     private readonly store: (app: AppDatabase) => AppStore,
     private readonly syncTable: string,
     /** The field naming the animal, such as "goat_id". */
     private readonly animalField: string,
     private readonly read: (value: JsonObject) => E,
-  ) {}
+  ) {
+    this.days = new RecordsOfDays(store, 'expense_date', read);
+  }
+
+  /** Stores the expense under a new id, stamped now, and queues its create. */
+  create(expense: E): Promise<E> {
+    return createStamped(this.syncTable, expense);
+  }
 
   /** Every expense, or one animal's (the herd's not among them); voided ones too; latest first. */
   of(animalId: string | null): Promise<E[]> {
@@ -30,8 +41,7 @@ export class ExpenseRecords<E extends Expense> {
 
   /** The expenses of the whole days, of every animal and the herd; none voided. */
   async inRange(firstDay: Date, lastDay: Date): Promise<E[]> {
-    const range = wholeDays('expense_date', firstDay, lastDay);
-    return (await findNewestFirst(this.store, range, 'expense_date', this.read)).filter((e) => !e.voided);
+    return (await this.days.of(firstDay, lastDay)).filter((e) => !e.voided);
   }
 
   /** Voids the source's expenses not voided yet, in one write; one voided before keeps its reason. */

@@ -1,6 +1,6 @@
 // How the herd services write and read their feed entries, health records and sales: created with
 // a new id and stamped now, changed in place (queued for push under the module's queue id), and
-// read newest first, for the herd or one animal.
+// read newest first, for the herd, one animal or whole days.
 import { AppDatabase, type AppStore } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { changeAndQueue, saveAndQueue } from '../../../core/database/save-and-queue';
@@ -8,15 +8,26 @@ import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { newRecordId } from '../../../core/utils/record-id';
 import { Filter } from '../../../vessik';
-import { findNewestFirst, wholeDays } from './record-reads';
+import { RecordsOfDays } from './days-reads';
+import { findNewestFirst } from './record-reads';
 
-interface Stamped<R> {
+export interface Stamped<R> {
   readonly voided: boolean;
   toJson(): JsonMap;
   copyWith(changes: { id: string; createdAt: IsoDateTime; updatedAt: IsoDateTime }): R;
 }
 
+/** Stores the record under a new id, stamped now, and queues its create. */
+export async function createStamped<R extends Stamped<R>>(syncTable: string, record: R): Promise<R> {
+  const now = IsoDateTime.now();
+  const stored = record.copyWith({ id: newRecordId(), createdAt: now, updatedAt: now });
+  await saveAndQueue({ table: syncTable, operation: 'create', record: stored.toJson() });
+  return stored;
+}
+
 export class HerdRecords<R extends Stamped<R>> {
+  private readonly days: RecordsOfDays<R>;
+
   constructor(
     private readonly store: (app: AppDatabase) => AppStore,
     private readonly syncTable: string,
@@ -25,7 +36,9 @@ export class HerdRecords<R extends Stamped<R>> {
     /** The field the records are sorted on, newest first, such as "sale_date". */
     private readonly dateField: string,
     readonly read: (value: JsonObject) => R,
-  ) {}
+  ) {
+    this.days = new RecordsOfDays(store, dateField, read);
+  }
 
   /** Every record, or those whose field holds the animal's id; voided ones too; latest first. */
   of(animalField: string, animalId: string | null): Promise<R[]> {
@@ -40,8 +53,7 @@ export class HerdRecords<R extends Stamped<R>> {
 
   /** The records of the whole days, none voided; latest first. */
   async inRange(firstDay: Date, lastDay: Date): Promise<R[]> {
-    const range = wholeDays(this.dateField, firstDay, lastDay);
-    return (await findNewestFirst(this.store, range, this.dateField, this.read)).filter((r) => !r.voided);
+    return (await this.days.of(firstDay, lastDay)).filter((r) => !r.voided);
   }
 
   /** The stored record, or null. */
@@ -54,11 +66,8 @@ export class HerdRecords<R extends Stamped<R>> {
   }
 
   /** Stores the record under a new id, stamped now, and queues its create. */
-  async create(record: R): Promise<R> {
-    const now = IsoDateTime.now();
-    const stored = record.copyWith({ id: newRecordId(), createdAt: now, updatedAt: now });
-    await saveAndQueue({ table: this.syncTable, operation: 'create', record: stored.toJson() });
-    return stored;
+  create(record: R): Promise<R> {
+    return createStamped(this.syncTable, record);
   }
 
   /**
