@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useModuleDevices } from '../../../core/database/testing/module-world';
 import type { SyncDevice } from '../../../core/database/testing/sync-world';
-import { signOutForTest } from '../../../core/testing/test-sign-in';
+import { signInForTest, signOutForTest } from '../../../core/testing/test-sign-in';
 import { inventoryServiceProvider } from '../providers/inventory-providers';
 import { registerInventory } from '../module-sync';
 import { lot, product } from '../testing/inventory-fixtures';
@@ -78,5 +78,25 @@ describe('stock pulls of a full sync', () => {
     const b = await devices.world.addDevice('b');
     expect(await stockListsSentWhole(() => devices.sync(b))).toEqual(STOCK_LISTS);
     expect(await stockListsSentWhole(() => devices.sync(b))).toEqual([]);
+  });
+});
+
+describe('stock pulls one after the other', () => {
+  it("leave the lots list unchanged for the service when the movements' settling rewrote remainders", async () => {
+    await oneProductDrawnOn();
+    const b = await devices.world.addDevice('b');
+    await devices.world.enter(b);
+    signInForTest(devices.world.rahim.token);
+    const service = b.scope.read(inventoryServiceProvider);
+    // As the product list's first load of a never-synced farm pulls them.
+    await service.pullFromServer();
+    await service.pullBatchesFromServer();
+    await service.pullTransactionsFromServer();
+    expect(await stockListsSentWhole(() => devices.sync(b))).toEqual([]);
+    await devices.world.restart(b);
+    expect(await stockListsSentWhole(() => devices.sync(b))).toEqual([]);
+    const [item] = await (await offlineService(b)).getItems();
+    const lots = await (await offlineService(b)).getFifoLots(item.id);
+    expect(lots.map((l) => [l.qtyBase, l.remainingQtyBase])).toEqual([[100, 40]]);
   });
 });
