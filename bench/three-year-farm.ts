@@ -357,6 +357,7 @@ async function poultry(w: FarmWriter, size: FarmSize, rnd: () => number, tenant:
   const placedBack = Math.max(size.entryDays, size.collectionDays) + 5;
   const placed = at(placedBack, '08:00:00.000');
   const ids: string[] = [];
+  const birdsPlaced = (b: number) => (b < size.layerBatches ? 3000 : 2000);
   for (let b = 0; b < batches; b++) {
     const layer = b < size.layerBatches;
     const row = await w.put(
@@ -367,7 +368,7 @@ async function poultry(w: FarmWriter, size: FarmSize, rnd: () => number, tenant:
         type: layer ? 'layer' : 'broiler',
         status: 'active',
         shed_name: `Shed ${(b % 6) + 1}`,
-        initial_quantity: layer ? 3000 : 2000,
+        initial_quantity: birdsPlaced(b),
         current_quantity: layer ? 2400 : 1500,
         placement_cost_per_bird: layer ? 90 : 45,
         placement_date: placed,
@@ -380,6 +381,7 @@ async function poultry(w: FarmWriter, size: FarmSize, rnd: () => number, tenant:
   const pick = <T>(list: readonly T[]) => list[Math.floor(rnd() * list.length)];
   let entry = 0;
   for (let b = 0; b < batches; b++) {
+    let deaths = 0;
     // Entries end yesterday, so a new entry of today has its session free.
     for (let d = size.entryDays; d >= 1; d--) {
       for (const session of ['morning', 'evening']) {
@@ -419,9 +421,14 @@ async function poultry(w: FarmWriter, size: FarmSize, rnd: () => number, tenant:
             unit_cost_bdt: 3,
             total_cost_bdt: 180,
           });
+        deaths += Number(row.mortality_count);
         await w.put('poultry_daily_entries', entryRow(row));
       }
     }
+    // The live count the entries give, as the device that recorded them pushed it.
+    await w.update('poultry_batches', Number(ids[b]), {
+      current_quantity: Math.max(birdsPlaced(b) - deaths, 0),
+    });
   }
   for (let b = 0; b < size.layerBatches; b++) {
     for (let d = size.collectionDays; d >= 1; d--) {

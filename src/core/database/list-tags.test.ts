@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from './app-database';
+import { keepListTagsThrough } from './list-tags';
 import { saveAndQueue, _savedPushesSettled } from './save-and-queue';
 import { syncCoordinatorProvider } from './sync-coordinator';
 import { Tombstones } from './tombstones';
@@ -144,6 +145,26 @@ describe('a full sync with list tags', () => {
     expect(cowList(await fullSync())).toMatchObject({ tagSent: false, status: 200 });
     expect(world.rows('workers')).toHaveLength(2);
     expect(cowList(await fullSync())).toMatchObject({ tagSent: true, status: 304 });
+  });
+
+  it.each([
+    ['one write, the rewrite itself', 1, true],
+    ['no write', 0, true],
+    ['another write of the store besides', 2, false],
+  ])('keeps the tag through a local rewrite of its store with %s', async (_, writes, holds) => {
+    const app = AppDatabase.instance;
+    const database = await app.db();
+    const [cow] = Object.values(await world.stored(cows));
+    await keepListTagsThrough(database, app.cows, async () => {
+      for (let n = 0; n < writes; n++)
+        await database.transaction((txn) =>
+          app.cows.record(String(cow.id)).put(txn, { ...cow, note: `n${n}` }),
+        );
+      return writes > 0;
+    });
+    expect(cowList(await fullSync())).toMatchObject(
+      holds ? { tagSent: true, status: 304 } : { tagSent: false },
+    );
   });
 
   it('sends no tag for another sign-in', async () => {

@@ -29,6 +29,7 @@ interface HeldTag {
   etag: string;
   token: string;
   state: PullState;
+  list: TaggedList;
 }
 
 /** A tag as stored for the next run: fingerprints of the sign-in, the store and the rest. */
@@ -132,7 +133,7 @@ async function tagOfNote(
   if (content !== note.content || database.closed || !sameState(state, pullState(database, list)))
     return null;
   if (held.get(database)?.has(list.path)) return null;
-  keep(database, list.path, { etag: note.etag, token, state });
+  keep(database, list.path, { etag: note.etag, token, state, list });
   return note.etag;
 }
 
@@ -159,7 +160,7 @@ export async function rememberListTag(
     return;
   }
   const state = pullState(database, list);
-  const tag: HeldTag = { etag, token, state };
+  const tag: HeldTag = { etag, token, state, list };
   keep(database, list.path, tag);
   try {
     const content = await storeDigest(database, list.store);
@@ -176,6 +177,36 @@ export async function rememberListTag(
     await changeNote(file, list.path, note);
   } catch {
     // The rows are stored: without a note the next run only asks for the whole list again.
+  }
+}
+
+/**
+ * Runs a rewrite of the store that the device works out from records it holds (the lots'
+ * remainders settled from their movements), in one transaction, telling whether it wrote: what
+ * the service's lists hold is the same after it, so the tags of the store's lists that held before
+ * still hold. Any other change meanwhile, of the store or of the queue, id maps or tombstones,
+ * lets them lapse as before.
+ */
+export async function keepListTagsThrough(
+  database: VessikDatabase,
+  store: AppStore,
+  rewrite: () => Promise<boolean>,
+): Promise<void> {
+  const holding = [...(held.get(database)?.values() ?? [])].filter(
+    (tag) => tag.list.store === store && sameState(tag.state, pullState(database, tag.list)),
+  );
+  const wrote = await rewrite();
+  for (const tag of holding) {
+    const [mark, ...rest] = pullState(database, tag.list);
+    // A commit changes the store's mark by one: the rewrite's is the only one since.
+    const onlyRewritten = mark === (tag.state[0] as number) + (wrote ? 1 : 0);
+    if (
+      held.get(database)?.get(tag.list.path) !== tag ||
+      !onlyRewritten ||
+      !sameState(tag.state.slice(1), rest)
+    )
+      continue;
+    await rememberListTag(database, tag.list, tag.token, tag.etag);
   }
 }
 

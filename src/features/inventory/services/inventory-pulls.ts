@@ -70,12 +70,60 @@ async function relinkStockRecords(
   return relinked;
 }
 
+/**
+ * The stock pulls running side by side (a full sync runs the lots and the movements together)
+ * settle the lots once, when the last of them has stored its rows: settling after each would read
+ * every lot and movement of the products twice. Each pull waits for that settling, so it still
+ * completes with its products' lots settled, and takes its list's tag after it.
+ */
+class SettlingRound {
+  private running = 0;
+  private arrived = 0;
+  private products = new Set<string>();
+  private waiting: { done: () => void; failed: (err: unknown) => void }[] = [];
+
+  async during(pull: () => Promise<void>): Promise<void> {
+    this.running++;
+    try {
+      await pull();
+    } finally {
+      this.running--;
+      // A pull that stored nothing (unchanged, refused, failed) no longer holds the others back.
+      if (this.arrived > 0 && this.arrived === this.running) void this.settle();
+    }
+  }
+
+  /** The pull's rows are stored: its products settle with the others'. */
+  arrive(itemIds: Iterable<string>): Promise<void> {
+    for (const id of itemIds) this.products.add(id);
+    this.arrived++;
+    const settled = new Promise<void>((done, failed) => this.waiting.push({ done, failed }));
+    if (this.arrived === this.running) void this.settle();
+    return settled;
+  }
+
+  private async settle(): Promise<void> {
+    const [products, waiting] = [this.products, this.waiting];
+    this.products = new Set();
+    this.waiting = [];
+    this.arrived = 0;
+    try {
+      await settleLotRemainders(await AppDatabase.instance.db(), products);
+      for (const w of waiting) w.done();
+    } catch (err) {
+      for (const w of waiting) w.failed(err);
+    }
+  }
+}
+
+const settling = new SettlingRound();
+
 /** After a stock pull: the lots of the products whose lots or movements changed are settled. */
 function settleStock(store: AppStore, table: string) {
   return async ({ stored, removed, read }: PullOutcome): Promise<void> => {
     const changed = [...stored.values(), ...removed].map((v) => text(v.item_id));
     const relinked = await relinkStockRecords(store, table, read.values());
-    await settleLotRemainders(await AppDatabase.instance.db(), [...changed, ...relinked]);
+    await settling.arrive([...changed, ...relinked]);
   };
 }
 
@@ -104,18 +152,20 @@ function pullStock<R extends { toJson(): JsonObject }>(
   reader: (json: JsonObject) => R,
   pairing: Partial<ModulePullSpec<R>>,
 ): Promise<void> {
-  return runModulePull({
-    ...pullOf(table),
-    store,
-    syncTable: table,
-    reader,
-    toJson: (r) => r.toJson(),
-    fkToTable: PRODUCT_FK,
-    clientId: 'client_uuid',
-    addOnly: true,
-    after: settleStock(store, table),
-    ...pairing,
-  });
+  return settling.during(() =>
+    runModulePull({
+      ...pullOf(table),
+      store,
+      syncTable: table,
+      reader,
+      toJson: (r) => r.toJson(),
+      fkToTable: PRODUCT_FK,
+      clientId: 'client_uuid',
+      addOnly: true,
+      after: settleStock(store, table),
+      ...pairing,
+    }),
+  );
 }
 
 /**

@@ -3,6 +3,7 @@
 // same remainders and prices every later stock-out alike. Products' quantities stay as pulled.
 import { AppDatabase } from '../../../core/database/app-database';
 import { localToServerIds, serverToLocalIds } from '../../../core/database/id-maps';
+import { keepListTagsThrough } from '../../../core/database/list-tags';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { inventoryBatchesKind, inventoryTransactionsKind } from '../../../core/database/record-kinds';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
@@ -102,13 +103,22 @@ export async function sharesOwedTo(
   return replayLotsOwing(lots, replayed(lots, movements, maps)).owed.get(ref) ?? [];
 }
 
-/** Settles the lot remainders of the products, in one write; changes only lots whose remainder differs. */
+/**
+ * Settles the lot remainders of the products, in one write; changes only lots whose remainder
+ * differs. The lots list's tag still holds after it: the service's lots are as they were.
+ */
 export async function settleLotRemainders(
   database: VessikDatabase,
   itemIds: Iterable<string>,
 ): Promise<void> {
   const asked = [...new Set(itemIds)];
   if (asked.length === 0) return;
+  const app = AppDatabase.instance;
+  await keepListTagsThrough(database, app.inventoryBatches, () => settleIn(database, asked));
+}
+
+/** The settling's one transaction; true when it changed a lot. */
+async function settleIn(database: VessikDatabase, asked: readonly string[]): Promise<boolean> {
   const app = AppDatabase.instance;
   // Each device knows a movement by its own key; the service's id is the one they share.
   const maps = idMaps();
@@ -136,4 +146,5 @@ export async function settleLotRemainders(
     }
   });
   if (settled) announceStoreChanges([app.inventoryBatches], 'pull');
+  return settled;
 }
