@@ -1,4 +1,4 @@
-// The fish farm as the app sees it: its pages (none built yet: each opens the placeholder until its
+// The fish farm as the app sees it: its pages (those not built yet open the placeholder until their
 // screen is), its entry in the navigation, its rights, title and records. Its records' pulls come
 // with the fish record pulls; until then the generic sync carries the stockings and mortalities.
 import WaterOutlined from '@mui/icons-material/WaterOutlined';
@@ -33,6 +33,8 @@ export const FISH_EXPENSE_CATEGORIES = [
   'transport',
   'other',
 ] as const;
+
+const fishPages = () => import('./screens/fish-pages');
 
 export type FishExpenseCategoryName = (typeof FISH_EXPENSE_CATEGORIES)[number];
 
@@ -175,6 +177,10 @@ export const fishFarmModule: ModuleManifest = {
       ],
     },
   ],
+  units: {
+    d_fish_module_shell: fishPages,
+    d_add_fish_pond_screen: fishPages,
+  },
   nav: {
     group: 'module',
     order: 40,

@@ -1,0 +1,27 @@
+// The fish page "/fish-farm": seven tab pills over the selected tab, which is built afresh on every
+// switch and slides in from the side of the tab order. It always opens on the dashboard. Tabs
+// whose screens are not built yet show the placeholder.
+import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
+import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
+import GrassOutlined from '@mui/icons-material/GrassOutlined';
+import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
+import MedicationOutlined from '@mui/icons-material/MedicationOutlined';
+import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
+import WaterOutlined from '@mui/icons-material/WaterOutlined';
+import { trl } from '../../../core/locale/tr';
+import { HerdModuleShell, type HerdTab } from '../../livestock';
+import { FishPondListScreen } from './fish-pond-list-screen';
+
+const TABS: readonly HerdTab[] = [
+  { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined },
+  { label: () => trl('পুকুরের তালিকা', 'Pond List'), icon: WaterOutlined, Page: FishPondListScreen },
+  { label: () => trl('খাবার ব্যবস্থাপনা', 'Feed management'), icon: GrassOutlined },
+  { label: () => trl('চুন/লবণ/ওষুধ', 'Lime/Salt/Medicine'), icon: MedicationOutlined },
+  { label: () => trl('বিক্রয়', 'Sales'), icon: PointOfSaleOutlined },
+  { label: () => trl('রিপোর্ট', 'Report'), icon: BarChartOutlined },
+  { label: () => trl('বিশ্লেষণ', 'Analysis'), icon: InsightsOutlined },
+];
+
+export function FishModuleShell() {
+  return <HerdModuleShell ids="fish" tabs={TABS} />;
+}
