@@ -177,6 +177,44 @@ describe('matching pulled records to local ones', () => {
     });
   });
 
+  it('pairs two rows of one natural key with the two local records the service does not know yet', async () => {
+    await world.put((a) => a.cows, {
+      L1: { id: 'L1', tag_no: 'C-1', note: 'first' },
+      L2: { id: 'L2', tag_no: 'C-1', note: 'second' },
+    });
+    await world.addRows('cows', [
+      { tag_no: 'C-1', note: 'pushed' },
+      { tag_no: 'C-1', note: 'pushed too' },
+    ]);
+    await runModulePull({
+      ...cows,
+      store: app.cows,
+      reader: readRow,
+      naturalKey: tag,
+      naturalKeyUnlinked: true,
+    });
+    expect(Object.keys(await world.stored((a) => a.cows))).toEqual(['L1', 'L2']);
+  });
+
+  it('never takes a record for deleted on the service when its row could not be read', async () => {
+    await world.addRows('workers', [{ name: 'Karim' }, { name: 'Rina' }]);
+    await pullWorkers();
+    await runModulePull({
+      label: 'worker',
+      path: '/workforce/workers_list.php',
+      store: app.workforceWorkers,
+      syncTable: 'workers',
+      reader: (json) =>
+        json.name === 'Rina'
+          ? (() => {
+              throw new Error('unreadable');
+            })()
+          : readRow(json),
+      reconcile: true,
+    });
+    expect(Object.keys(await world.stored((a) => a.workforceWorkers))).toEqual(['1', '2']);
+  });
+
   it('learns the link of a record matched by its natural key', async () => {
     await world.put((a) => a.workforceWorkers, { W1: { id: 'W1', name: 'Karim', phone: '017' } });
     await world.addRows('workers', [{ name: 'Karim', phone: '017' }]);

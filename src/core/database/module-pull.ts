@@ -256,13 +256,19 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   const linked = unlinkedOnly ? await linkedKeys(pulledIds, inverse) : null;
   const local = new Map<string, JsonObject>();
   const index = new Map<string, string>();
+  // Every unlinked holder of a key, so that rows of one key each find their own record.
+  const holders = unlinkedOnly ? new Map<string, string[]>() : null;
   let step = 0;
   for (const { key, value } of await store.find(database)) {
     if (turnDue(++step)) await takeTurn();
     local.set(key, value);
     const nk = spec.pairing ? null : naturalKey(value);
     if (!nk || linked?.has(key)) continue;
-    if (spec.naturalKeyWinner === 'firstNotVoided') {
+    if (holders) {
+      const list = holders.get(nk);
+      if (list) list.push(key);
+      else holders.set(nk, [key]);
+    } else if (spec.naturalKeyWinner === 'firstNotVoided') {
       const holder = index.get(nk);
       if (holder === undefined || (voided(local.get(holder) as JsonObject) && !voided(value)))
         index.set(nk, key);
@@ -329,7 +335,7 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
       if (mapped !== undefined && local.has(mapped)) target = mapped;
       else if (local.has(serverId)) target = serverId;
       else if (nk !== null) {
-        const holder = index.get(nk);
+        const holder = holders ? lastFree(holders.get(nk), linked!) : index.get(nk);
         if (holder !== undefined && !linked?.has(holder)) [target, byNaturalKey] = [holder, true];
       }
     } else {
@@ -384,8 +390,10 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
     resend.map((key) => ({ ...current(key), id: key })),
   );
   if (spec.repair) await repairPulledStore(database, store, syncTable, { fkToTable: spec.fkToTable });
-  if (reconcile && !reconcile.beforeRows)
+  if (reconcile && !reconcile.beforeRows) {
+    await seeUnreadRows(rows, seen, reconcile);
     await reconcileServerDeletes(database, seen, store, syncTable, reconcile);
+  }
   if (spec.after) await spec.after({ stored: writes, removed: [...copies.values()], read: local });
   if (owner()) await rememberListTag(database, tagged, token, list.etag);
 }
@@ -415,6 +423,33 @@ async function matchOrder<R>(records: readonly R[], orderBy: (record: R) => numb
   return Array.from(records.keys()).sort((a, b) => values[a] - values[b]);
 }
 
+/** The holder the store lists last that no row has taken yet. */
+function lastFree(keys: readonly string[] | undefined, taken: ReadonlySet<string>): string | undefined {
+  if (!keys) return undefined;
+  for (let i = keys.length - 1; i >= 0; i--) if (!taken.has(keys[i])) return keys[i];
+  return undefined;
+}
+
+/** The natural field of a row as it was sent; empty when it has none. */
+function sentNatural(row: JsonObject, naturalField: string | undefined): string {
+  const natural = naturalField === undefined ? null : row[naturalField];
+  return natural === null || natural === undefined ? '' : String(natural);
+}
+
+/**
+ * A listed row that could not be read still stands for a record the service holds: its id counts
+ * as seen, so its local copy is never taken for deleted.
+ */
+async function seeUnreadRows(
+  rows: readonly unknown[],
+  seen: Map<string, string>,
+  options: ReconcileOptions,
+): Promise<void> {
+  for (const [id, row] of await rowsByIdInTurns(rows)) {
+    if (id !== '' && id !== 'null' && !seen.has(id)) seen.set(id, sentNatural(row, options.naturalField));
+  }
+}
+
 /** Reconciles deletions with every listed row seen, by the natural field as it was sent. */
 async function reconcileEveryRow(
   database: VessikDatabase,
@@ -428,8 +463,7 @@ async function reconcileEveryRow(
   let step = 0;
   for (const [id, row] of await rowsByIdInTurns(rows)) {
     if (turnDue(++step)) await takeTurn();
-    const natural = naturalField === undefined ? null : row[naturalField];
-    seen.set(id, natural === null || natural === undefined ? '' : String(natural));
+    seen.set(id, sentNatural(row, naturalField));
   }
   return reconcileServerDeletes(database, seen, store, syncTable, options);
 }

@@ -1,6 +1,6 @@
 // The fish farm as the app sees it: its pages (those not built yet open the placeholder until their
-// screen is), its entry in the navigation, its rights, title and records. Its records' pulls come
-// with the fish record pulls; until then the generic sync carries the stockings and mortalities.
+// screen is), its entry in the navigation, its rights, title and records, and the pulls of its
+// ponds and their records (stockings and mortalities travel through the generic sync).
 import WaterOutlined from '@mui/icons-material/WaterOutlined';
 import {
   fishExpensesKind,
@@ -202,6 +202,10 @@ export const fishFarmModule: ModuleManifest = {
     fishStockingsKind,
     fishMortalitiesKind,
   ],
+  sync: {
+    refreshes: [],
+    load: () => import('./sync-handlers').then((m) => m.fishSyncHandlers),
+  },
   pageRecords: {
     FishPondModel: markedWith(FISH_POND_MARK),
     FishStockingModel: markedWith(FISH_STOCKING_MARK),

@@ -4,6 +4,7 @@ import { fishExpensesKind } from '../../../core/database/record-kinds';
 import { trl } from '../../../core/locale/tr';
 import { FishExpenseModel, FishExpenseTotals } from '../models/fish-expense-model';
 import { FishRecordWrites } from './fish-record-writes';
+import { pullFishExpenses } from './fish-pulls';
 
 export const fishExpenseNotFound = (): Error => new Error(trl('খরচ খুঁজে পাওয়া যায়নি', 'Cost not found'));
 
@@ -54,6 +55,7 @@ export class VessikFishExpenseService implements FishExpenseServiceInterface {
     return expenses.void(id, reason);
   }
 
-  /** The service's expense list comes with the fish pulls; until then nothing is pulled here. */
-  async pullFromServer(): Promise<void> {}
+  pullFromServer(): Promise<void> {
+    return pullFishExpenses();
+  }
 }

@@ -4,6 +4,7 @@ import { fishFeedEntriesKind } from '../../../core/database/record-kinds';
 import { trl } from '../../../core/locale/tr';
 import { FishFeedEntryModel } from '../models/fish-feed-entry-model';
 import { FishRecordWrites } from './fish-record-writes';
+import { pullFishFeed } from './fish-pulls';
 
 export const fishFeedEntryNotFound = (): Error =>
   new Error(trl('খাবার এন্ট্রি খুঁজে পাওয়া যায়নি', 'Feed entry not found'));
@@ -52,6 +53,7 @@ export class VessikFishFeedService implements FishFeedServiceInterface {
     return entries.void(id, reason);
   }
 
-  /** The service's feed list comes with the fish pulls; until then nothing is pulled here. */
-  async pullFromServer(): Promise<void> {}
+  pullFromServer(): Promise<void> {
+    return pullFishFeed();
+  }
 }

@@ -10,6 +10,7 @@ import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../core/utils/record-id';
 import { FishPondModel } from '../models/fish-pond-model';
 import { readFishRecords } from './fish-reads';
+import { pullFishPonds } from './fish-pulls';
 
 export interface FishPondServiceInterface {
   /** Every readable pond, newest created first. */
@@ -67,8 +68,7 @@ export class VessikFishPondService implements FishPondServiceInterface {
     await Tombstones.add(table, [id]);
   }
 
-  /** The ponds' pull from the service comes with the fish record pulls; until then none. */
   pullFromServer(): Promise<void> {
-    return Promise.resolve();
+    return pullFishPonds();
   }
 }

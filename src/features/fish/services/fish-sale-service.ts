@@ -4,6 +4,7 @@ import { fishSalesKind } from '../../../core/database/record-kinds';
 import { trl } from '../../../core/locale/tr';
 import { FishSaleModel, FishSaleTotals } from '../models/fish-sale-model';
 import { FishRecordWrites } from './fish-record-writes';
+import { pullFishSales } from './fish-pulls';
 
 export const fishSaleNotFound = (): Error => new Error(trl('বিক্রয় খুঁজে পাওয়া যায়নি', 'Sale not found'));
 
@@ -65,6 +66,7 @@ export class VessikFishSaleService implements FishSaleServiceInterface {
     return sales.void(id, reason);
   }
 
-  /** The service's sale list comes with the fish pulls; until then nothing is pulled here. */
-  async pullFromServer(): Promise<void> {}
+  pullFromServer(): Promise<void> {
+    return pullFishSales();
+  }
 }

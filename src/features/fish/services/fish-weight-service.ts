@@ -6,6 +6,7 @@ import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordId } from '../../../core/utils/record-id';
 import { FishWeightRecordModel } from '../models/fish-weight-record-model';
 import { readFishRecords } from './fish-reads';
+import { pullFishWeights } from './fish-pulls';
 
 export interface FishWeightServiceInterface {
   /** The pond's readable samples, newest "sample_date" first. */
@@ -33,8 +34,7 @@ export class VessikFishWeightService implements FishWeightServiceInterface {
     return stored;
   }
 
-  /** The samples' pull from the service comes with the fish record pulls; until then none. */
   pullFromServer(): Promise<void> {
-    return Promise.resolve();
+    return pullFishWeights();
   }
 }
