@@ -35,7 +35,7 @@ export function cultureStart(pond: FishPondModel, stock: FishPondStock | null): 
 
 /** Whole days from the start to now, the fraction dropped toward zero; negative for a start ahead. */
 export function cultureDays(start: Date, now: Date): number {
-  return Math.trunc((now.getTime() - start.getTime()) / DAY_MS);
+  return Math.trunc((now.getTime() - start.getTime()) / DAY_MS) + 0;
 }
 
 export interface HarvestRow {
