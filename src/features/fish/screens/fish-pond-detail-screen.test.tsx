@@ -39,7 +39,7 @@ async function stored(records: Records = {}) {
 async function opened(tab = 0) {
   await t.scope.read(fishPondProvider).started();
   renderRoutedScreen(t.scope, <FishPondDetailScreen pondId="p1" tab={tab} />);
-  await screen.findByTestId('fish-pond-name');
+  await screen.findByTestId('fish-pond-title');
 }
 
 const storedPond = async () => (await t.stored((a) => a.fishPonds)).p1 ?? null;
@@ -52,7 +52,7 @@ describe('FishPondDetailScreen', () => {
     expect(await screen.findByText('Pond not found')).toBeTruthy();
     await t.world.put((a) => a.fishPonds, { p1: pondRecord('p1', { name: 'North pond' }) });
     await t.scope.read(fishPondProvider).reload();
-    expect((await screen.findByTestId('fish-pond-name')).textContent).toBe('North pond');
+    expect((await screen.findByTestId('fish-pond-title')).textContent).toBe('North pond');
   });
 
   it.each([
@@ -72,7 +72,7 @@ describe('FishPondDetailScreen', () => {
     fireEvent.click(screen.getByTestId('fish-pond-tab-2'));
     await t.world.put((a) => a.fishPonds, { p1: pondRecord('p1', { name: 'South pond' }) });
     await t.scope.read(fishPondProvider).reload();
-    await waitFor(() => expect(screen.getByTestId('fish-pond-name').textContent).toBe('South pond'));
+    await waitFor(() => expect(screen.getByTestId('fish-pond-title').textContent).toBe('South pond'));
     expect(screen.getByTestId('fish-pond-body-2')).toBeTruthy();
   });
 
@@ -161,7 +161,7 @@ describe('FishPondDetailScreen', () => {
     fireEvent.click(await screen.findByTestId('fish-pond-delete-yes'));
     expect(await screen.findByText('Error: disk full')).toBeTruthy();
     expect(ledTo()).toBeNull();
-    expect(screen.getByTestId('fish-pond-name').textContent).toBe('North pond');
+    expect(screen.getByTestId('fish-pond-title').textContent).toBe('North pond');
     expect(await storedPond()).not.toBeNull();
   });
 });

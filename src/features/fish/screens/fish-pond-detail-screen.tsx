@@ -214,7 +214,7 @@ export function FishPondDetailScreen({ pondId, tab: initialTab = 0 }: { pondId: 
           <Text
             component="h1"
             noWrap
-            data-testid="fish-pond-name"
+            data-testid="fish-pond-title"
             sx={{ flex: 1, fontWeight: 700, fontSize: 19, color: '#fff' }}
           >
             {pond.name}
