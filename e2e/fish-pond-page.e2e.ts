@@ -3,8 +3,6 @@
 // good, a name changed through the pond form, and an edit made offline reaching the stand-in.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bnBD, enUS } from '../src/core/locale/app-language';
-import { kitDateAs } from '../src/core/utils/kit-dates';
 import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
 import { bnDigits } from './support/digits';
 import { fishPondsAt, openFishFarm, pushFishGeneric, pushFishPond, pushFishRecord } from './support/fish';
