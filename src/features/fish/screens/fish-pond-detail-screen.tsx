@@ -12,7 +12,6 @@ import IconButton from '@mui/material/IconButton';
 import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
 import AddOutlined from '@mui/icons-material/AddOutlined';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import WaterOutlined from '@mui/icons-material/WaterOutlined';
@@ -23,6 +22,7 @@ import { useAppScope, useProvided, useScopeValue } from '../../../core/providers
 import { useFutureView } from '../../../core/providers/use-future-view';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css } from '../../../core/theme/color';
+import { BackBar } from '../../../core/widgets/back-bar';
 import { askConfirm } from '../../../core/widgets/confirm-dialog';
 import { useOverlay, type ShowOverlay } from '../../../core/widgets/overlay-host';
 import { PillFab } from '../../../core/widgets/pill-fab';
@@ -171,18 +171,7 @@ export function FishPondDetailScreen({ pondId, tab: initialTab = 0 }: { pondId: 
   if (pond === null) {
     return (
       <Box data-testid="fish-pond-detail" sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
-        <Box
-          sx={{ display: 'flex', alignItems: 'center', height: 56, px: '4px', bgcolor: bar, color: '#fff' }}
-        >
-          <IconButton
-            color="inherit"
-            onClick={nav.pop}
-            aria-label={trl('পেছনে যান', 'Go back')}
-            data-testid="page-back"
-          >
-            <ArrowBack />
-          </IconButton>
-        </Box>
+        <BackBar onBack={nav.pop} />
         {list.isLoading && list.ponds.length === 0 ? (
           <FishLoadingView />
         ) : (
@@ -202,15 +191,7 @@ export function FishPondDetailScreen({ pondId, tab: initialTab = 0 }: { pondId: 
       sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: '100%' }}
     >
       <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: bar, color: '#fff' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: '4px' }}>
-          <IconButton
-            color="inherit"
-            onClick={nav.pop}
-            aria-label={trl('পেছনে যান', 'Go back')}
-            data-testid="page-back"
-          >
-            <ArrowBack />
-          </IconButton>
+        <BackBar onBack={nav.pop} position="static">
           <Text
             component="h1"
             noWrap
@@ -237,7 +218,7 @@ export function FishPondDetailScreen({ pondId, tab: initialTab = 0 }: { pondId: 
           >
             <DeleteOutlined />
           </IconButton>
-        </Box>
+        </BackBar>
         <Tabs
           value={tab}
           onChange={(_e, i: number) => setTab(i)}
