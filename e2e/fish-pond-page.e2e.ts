@@ -132,7 +132,11 @@ describe.each([
       expect(await page.getByTestId('fish-pond-title').textContent()).toBe('Seed pond');
       const cell = (i: number) => page.getByTestId(`fish-stock-cell-${i}`).textContent();
       await expect.poll(() => cell(0), { timeout: 20_000 }).toContain(fig('1,500'));
-      expect(await cell(1)).toContain(fig('~1,180'));
+      // The records arrive by more than one pull: the figures settle once all are in.
+      await expect.poll(() => cell(1), { timeout: 40_000 }).toContain(fig('~1,180'));
+      await expect
+        .poll(() => page.getByTestId('fish-money-0').textContent(), { timeout: 40_000 })
+        .toContain(fig('৳20,600'));
       expect(await page.getByTestId('fish-head-stat-0').textContent()).toContain(fig('12'));
       expect(await page.getByTestId('fish-money-0').textContent()).toContain(fig('৳20,600'));
       expect(await page.getByTestId('fish-money-1').textContent()).toContain(fig('৳7,500'));
@@ -158,7 +162,7 @@ describe.each([
       await page.getByTestId('fish-pond-delete-refused-ok').click();
       expect((await fishPondsAt(owner)).map((p) => String(p.id))).toContain(id);
 
-      await page.getByTestId('fish-pond-edit').click();
+      await page.getByTestId('fish-details-edit').click();
       await page.getByTestId('fish-pond-name').fill('Renamed pond');
       await page.getByTestId('fish-pond-save').click();
       await expect

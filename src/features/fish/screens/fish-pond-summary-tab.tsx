@@ -289,9 +289,9 @@ function ScheduleCard({ pond }: { pond: FishPondModel }) {
   );
 }
 
-function SmallButton({ label, onTap }: { label: string; onTap: () => void }) {
+function SmallButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
   return (
-    <Button size="small" onClick={onTap} sx={{ minWidth: 0 }}>
+    <Button size="small" onClick={onTap} sx={{ minWidth: 0 }} data-testid={testId}>
       {label}
     </Button>
   );
@@ -342,7 +342,7 @@ export function FishPondSummaryTab({ pond, stock }: FishPondTabProps) {
       <FishSectionHead
         icon={<InfoOutlined />}
         title={trl('পুকুরের তথ্য', 'Pond details')}
-        action={<SmallButton label={trl('সম্পাদনা', 'Edit')} onTap={edit} />}
+        action={<SmallButton label={trl('সম্পাদনা', 'Edit')} onTap={edit} testId="fish-details-edit" />}
       />
       <InfoCard pond={pond} now={now} />
       {summaries.length > 0 && (
@@ -353,6 +353,7 @@ export function FishPondSummaryTab({ pond, stock }: FishPondTabProps) {
             action={
               <SmallButton
                 label={trl('নমুনা ওজন', 'Sample weight')}
+                testId="fish-weight-add"
                 onTap={() => nav.go(pondEntryRoute('weight', pond.id))}
               />
             }
@@ -368,6 +369,7 @@ export function FishPondSummaryTab({ pond, stock }: FishPondTabProps) {
         action={
           <SmallButton
             label={pond.feedSchedule.length === 0 ? trl('যোগ করুন', 'Add') : trl('বদলান', 'Change')}
+            testId="fish-schedule-edit"
             onTap={edit}
           />
         }
