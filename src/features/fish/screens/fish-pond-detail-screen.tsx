@@ -41,6 +41,7 @@ import {
   quickAddEntries,
   type PondEntryKind,
 } from './fish-pond-page-actions';
+import { pondEntryIcon } from './fish-pond-entry-icons';
 import { FishPondSummaryTab } from './fish-pond-summary-tab';
 
 /** The sheet of entry forms; gives the chosen kind, or null when closed without a choice. */
@@ -77,7 +78,7 @@ function QuickAddSheet({ close }: { close: (kind: PondEntryKind | null) => void 
           onClick={() => close(e.kind)}
           sx={{ display: 'flex', justifyContent: 'flex-start', gap: 1.5, px: 2, py: 1.25, textAlign: 'left' }}
         >
-          <AddOutlined sx={{ color: css(s.primary) }} />
+          <Box sx={{ color: css(s.primary), display: 'flex' }}>{pondEntryIcon(e.kind)}</Box>
           <Box>
             <Text sx={{ fontWeight: 600 }}>{e.title}</Text>
             <Text sx={{ fontSize: 12.5, color: css(s.onSurfaceVariant) }}>{e.line}</Text>

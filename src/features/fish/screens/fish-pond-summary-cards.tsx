@@ -5,7 +5,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import AddOutlined from '@mui/icons-material/AddOutlined';
 import CheckOutlined from '@mui/icons-material/CheckOutlined';
 import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
@@ -21,6 +20,7 @@ import type { FishPondModel } from '../models/fish-pond-model';
 import type { FishPondStock } from '../utils/fish-pond-stock';
 import type { FishSpeciesWeightSummary } from '../utils/fish-species-weight';
 import { FishStatusBadge } from '../widgets/fish-state-views';
+import { pondEntryIcon } from './fish-pond-entry-icons';
 import { pondEntryRoute, quickActions, quickActionsPerRow } from './fish-pond-page-actions';
 import {
   checklist,
@@ -468,7 +468,7 @@ export function FishGettingStarted({ pond }: { pond: FishPondModel }) {
   );
 }
 
-export function FishQuickActions({ pondId, icons }: { pondId: string; icons: readonly ReactNode[] }) {
+export function FishQuickActions({ pondId }: { pondId: string }) {
   const nav = useAppNav();
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -485,7 +485,7 @@ export function FishQuickActions({ pondId, icons }: { pondId: string; icons: rea
       data-per-row={perRow}
       sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}
     >
-      {quickActions().map((a, i) => (
+      {quickActions().map((a) => (
         <ButtonBase
           key={a.kind}
           data-testid={`fish-quick-${a.kind}`}
@@ -503,7 +503,7 @@ export function FishQuickActions({ pondId, icons }: { pondId: string; icons: rea
               bgcolor: css(AppTone.bg(withOpacity(a.colour, 0.14))),
             }}
           >
-            {icons[i] ?? <AddOutlined />}
+            {pondEntryIcon(a.kind)}
           </Box>
           <Text noWrap sx={{ fontSize: 12, maxWidth: '100%' }}>
             {a.label}

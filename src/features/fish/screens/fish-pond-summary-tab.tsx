@@ -8,19 +8,13 @@ import { useTheme } from '@mui/material/styles';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import CallOutlined from '@mui/icons-material/CallOutlined';
 import EventOutlined from '@mui/icons-material/EventOutlined';
-import GrassOutlined from '@mui/icons-material/GrassOutlined';
 import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
-import HeartBrokenOutlined from '@mui/icons-material/HeartBrokenOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import KeyOutlined from '@mui/icons-material/KeyOutlined';
 import NotesOutlined from '@mui/icons-material/NotesOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
-import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import ScaleOutlined from '@mui/icons-material/ScaleOutlined';
-import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
-import SouthOutlined from '@mui/icons-material/SouthOutlined';
 import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
 import SetMealOutlined from '@mui/icons-material/SetMealOutlined';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
@@ -81,16 +75,6 @@ export function FishPondRecentActivitySlot({ pond: _pond }: { pond: FishPondMode
     </FishCard>
   );
 }
-
-const QUICK_ICONS: readonly ReactNode[] = [
-  <SouthOutlined key="s" />,
-  <GrassOutlined key="f" />,
-  <ScienceOutlined key="t" />,
-  <ScaleOutlined key="w" />,
-  <HeartBrokenOutlined key="m" />,
-  <PointOfSaleOutlined key="p" />,
-  <ReceiptLongOutlined key="e" />,
-];
 
 const editPath = (pond: FishPondModel) => `/fish-farm/ponds/${pond.id}/edit`;
 
@@ -313,7 +297,7 @@ export function FishPondSummaryTab({ pond, stock }: FishPondTabProps) {
     >
       <Header pond={pond} stock={stock} now={now} />
       {!stocked && <FishGettingStarted pond={pond} />}
-      <FishQuickActions pondId={pond.id} icons={QUICK_ICONS} />
+      <FishQuickActions pondId={pond.id} />
       {stocked && (
         <>
           <FishSectionHead icon={<SetMealOutlined />} title={trl('পুকুরে মাছের হিসাব', 'Fish stock')} />
