@@ -78,9 +78,14 @@ describe('the sale by kg', () => {
     const form = open();
     typeAll(form, { weight: '5', price: '200' });
     const sale = form.record(null, [newPond({ id: 'p1', name: 'East' })], NOW);
-    expect([sale.saleMode, sale.pieceCount, sale.avgWeightGram, sale.pondName, sale.totalAmountBdt, sale.paidBdt]).toEqual(
-      ['kg', null, null, 'East', 1000, 1000],
-    );
+    expect([
+      sale.saleMode,
+      sale.pieceCount,
+      sale.avgWeightGram,
+      sale.pondName,
+      sale.totalAmountBdt,
+      sale.paidBdt,
+    ]).toEqual(['kg', null, null, 'East', 1000, 1000]);
     expect([sale.id, sale.tenantId, sale.buyerName, sale.notes]).toEqual(['', 't1', null, null]);
   });
 });
@@ -139,7 +144,13 @@ describe('the sale by count', () => {
 
 describe('an edited sale', () => {
   const counted = (gram: number) =>
-    newFishSale({ sale_mode: 'count', piece_count: 40, avg_weight_gram: gram, weight_kg: 10, total_amount_bdt: 999 });
+    newFishSale({
+      sale_mode: 'count',
+      piece_count: 40,
+      avg_weight_gram: gram,
+      weight_kg: 10,
+      total_amount_bdt: 999,
+    });
 
   it.each([
     [85, 'kg', 'g', '85'],
@@ -152,7 +163,12 @@ describe('an edited sale', () => {
 
   it('opens with its stored total and works it out again on the first change', () => {
     const form = open({ sale: newFishSale({ weight_kg: 30, unit_price_bdt: 250, total_amount_bdt: 7000 }) });
-    expect([form.texts.weight, form.texts.price, form.texts.total, form.texts.discount]).toEqual(['30', '250', '7000', '0']);
+    expect([form.texts.weight, form.texts.price, form.texts.total, form.texts.discount]).toEqual([
+      '30',
+      '250',
+      '7000',
+      '0',
+    ]);
     form.type('discount', '100');
     expect(form.texts.total).toBe('7400');
   });

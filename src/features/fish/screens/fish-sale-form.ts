@@ -14,18 +14,16 @@ import { FISH_DECIMAL, FISH_WHOLE, readFishCount, readFishNumber } from '../util
 import { FishStockCalc } from '../utils/fish-stock-calc';
 
 export type SaleField =
-  | 'buyerName'
-  | 'buyerPhone'
-  | 'weight'
-  | 'price'
-  | 'discount'
-  | 'total'
-  | 'paid'
-  | 'notes'
-  | 'count'
-  | 'avg';
+  'buyerName' | 'buyerPhone' | 'weight' | 'price' | 'discount' | 'total' | 'paid' | 'notes' | 'count' | 'avg';
 
-const NUMBER_FIELDS: ReadonlySet<SaleField> = new Set(['weight', 'price', 'discount', 'total', 'paid', 'avg']);
+const NUMBER_FIELDS: ReadonlySet<SaleField> = new Set([
+  'weight',
+  'price',
+  'discount',
+  'total',
+  'paid',
+  'avg',
+]);
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A number the text reads as, null when empty or unreadable. */
@@ -63,7 +61,12 @@ export class FishSaleForm {
   private closed = false;
 
   constructor(
-    opening: { pondId: string | null; sale: FishSaleModel | null; rememberedUnit: FishWeightUnit; now: IsoDateTime },
+    opening: {
+      pondId: string | null;
+      sale: FishSaleModel | null;
+      rememberedUnit: FishWeightUnit;
+      now: IsoDateTime;
+    },
     private readonly deps: FishSaleFormDeps,
   ) {
     const sale = opening.sale;
