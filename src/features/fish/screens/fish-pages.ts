@@ -1,3 +1,5 @@
 // The fish module's pages as the route table loads them: one code unit for the module's screens.
 export { FishModuleShell } from './fish-module-shell';
 export { AddFishPondScreen } from './add-fish-pond-screen';
+export { AddFishSaleScreen } from './add-fish-sale-screen';
+export { AddFishMortalityScreen } from './add-fish-mortality-screen';
