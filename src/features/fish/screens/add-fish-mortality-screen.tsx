@@ -36,6 +36,9 @@ import { FishSpeciesPicker } from '../widgets/fish-species-picker';
 import { FishMortalityForm, type MortalityErrors } from './fish-mortality-form';
 import { useFishForm } from './use-fish-form';
 
+/** Bengali digits on Bengali screens. */
+const digits = (text: string) => toLocaleDigits(APP_LANGUAGE, text);
+
 /** Up to today, from 2015 on. */
 const mortalityDays = () => ({ first: new Date(2015, 0, 1), last: new Date() });
 
@@ -119,7 +122,7 @@ export function AddFishMortalityScreen({
         <RecordDateBox
           date={form.date}
           days={mortalityDays}
-          label={(d) => toLocaleDigits(APP_LANGUAGE, kitDateText(d.date))}
+          label={(d) => digits(kitDateText(d.date))}
           onPick={(day) => form.pickDate(day)}
           testId="fish-mortality-date"
         />
@@ -167,18 +170,28 @@ export function AddFishMortalityScreen({
           data-testid="fish-mortality-estimate"
           sx={{ p: 1.5, borderRadius: '12px', bgcolor: css(withOpacity(s.errorContainer, 0.35)) }}
         >
-          {fishCalcRow(s, trl('এখন পুকুরে (আনুমানিক)', 'Alive now (est.)'), fishGroup(estimate.alive) + pcs, {
-            testId: 'fish-mortality-alive',
-          })}
+          {fishCalcRow(
+            s,
+            trl('এখন পুকুরে (আনুমানিক)', 'Alive now (est.)'),
+            digits(fishGroup(estimate.alive) + pcs),
+            {
+              testId: 'fish-mortality-alive',
+            },
+          )}
           {estimate.after !== null &&
-            fishCalcRow(s, trl('এই এন্ট্রির পরে', 'After this entry'), fishGroup(estimate.after) + pcs, {
-              testId: 'fish-mortality-after',
-            })}
+            fishCalcRow(
+              s,
+              trl('এই এন্ট্রির পরে', 'After this entry'),
+              digits(fishGroup(estimate.after) + pcs),
+              {
+                testId: 'fish-mortality-after',
+              },
+            )}
           {estimate.loss !== null &&
             fishCalcRow(
               s,
               trl('আনুমানিক ক্ষতি (পোনার খরচে)', 'Est. loss (stocking cost)'),
-              '৳' + fishGroup(estimate.loss),
+              digits('৳' + fishGroup(estimate.loss)),
               {
                 color: s.error,
                 testId: 'fish-mortality-loss',

@@ -13,6 +13,7 @@ import { useFamilyNotifier } from '../../../core/providers/use-family-notifier';
 import { useFutureView } from '../../../core/providers/use-future-view';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
+import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import {
   FieldCaption,
@@ -119,14 +120,16 @@ export function AddFishSaleScreen({ pondId = null, sale }: { pondId?: string | n
           sx={{ p: 1.25, borderRadius: '10px', bgcolor: css(s.primaryContainer) }}
         >
           <Text sx={{ fontSize: 13 }}>
-            {typed(summary.species) +
-              trl(' পুকুরে আছে (আনুমানিক): ', ' in pond (est.): ') +
-              String(Math.round(summary.currentCount)) +
-              trl(' টি · ', ' pcs · ') +
-              estimateKg!.toFixed(1) +
-              trl(' কেজি (গড় ', ' kg (avg ') +
-              fishWeightText(latest.avgWeightGram) +
-              ')'}
+            {digits(
+              typed(summary.species) +
+                trl(' পুকুরে আছে (আনুমানিক): ', ' in pond (est.): ') +
+                String(Math.round(summary.currentCount)) +
+                trl(' টি · ', ' pcs · ') +
+                estimateKg!.toFixed(1) +
+                trl(' কেজি (গড় ', ' kg (avg ') +
+                fishWeightText(latest.avgWeightGram) +
+                ')',
+            )}
           </Text>
         </Box>
       )}
@@ -191,9 +194,11 @@ export function AddFishSaleScreen({ pondId = null, sale }: { pondId?: string | n
       </Captioned>
       {estimateKg !== null && readFishNumber(t.weight) > estimateKg && (
         <Text data-testid="fish-sale-warning" sx={{ fontSize: 12, color: css(s.error) }}>
-          {trl(
-            `⚠ আনুমানিক উপলব্ধের (${estimateKg.toFixed(1)} কেজি) চেয়ে বেশি — তারপরও চাইলে এগিয়ে যেতে পারেন`,
-            `More than ⚠ approximate availability (${estimateKg.toFixed(1)} kg) — you can still proceed if you wish`,
+          {digits(
+            trl(
+              `⚠ আনুমানিক উপলব্ধের (${estimateKg.toFixed(1)} কেজি) চেয়ে বেশি — তারপরও চাইলে এগিয়ে যেতে পারেন`,
+              `More than ⚠ approximate availability (${estimateKg.toFixed(1)} kg) — you can still proceed if you wish`,
+            ),
           )}
         </Text>
       )}
@@ -239,7 +244,7 @@ export function AddFishSaleScreen({ pondId = null, sale }: { pondId?: string | n
               fontWeight: 700,
             }}
           >
-            {'৳ ' + String(Math.round(due))}
+            {digits('৳ ' + String(Math.round(due)))}
           </Box>
         </Captioned>
       </RecordRow>
@@ -267,6 +272,9 @@ export function AddFishSaleScreen({ pondId = null, sale }: { pondId?: string | n
     </RecordFormPage>
   );
 }
+
+/** Bengali digits on Bengali screens. */
+const digits = (text: string) => toLocaleDigits(APP_LANGUAGE, text);
 
 function Captioned({ caption, children }: { caption: string; children: ReactNode }) {
   return (
