@@ -9,10 +9,8 @@ import { trl, typed } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useFutureView } from '../../../core/providers/use-future-view';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
-import { css, withOpacity } from '../../../core/theme/color';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import {
-  FieldCaption,
   RecordDateBox,
   RecordFormPage,
   RecordRow,
@@ -22,22 +20,18 @@ import {
 } from '../../../core/widgets/record-form';
 import { KitSubmitBar } from '../../../core/widgets/kit/kit-form';
 import { kitDateText } from '../../../core/widgets/kit/kit-date-box';
-import { toLocaleDigits, APP_LANGUAGE } from '../../../core/utils/kit-format';
-import { Text } from '../../../core/widgets/text';
 import { ChoiceChips } from '../../livestock';
 import { FishMortalityCause } from '../models/fish-ledger-enums';
 import type { FishMortalityModel } from '../models/fish-mortality-model';
 import { fishLedgerProvider } from '../providers/fish-ledger-providers';
 import { fishPondProvider } from '../providers/fish-pond-providers';
 import { fishPondStockProvider } from '../providers/fish-stock-providers';
-import { fishGroup } from '../utils/fish-format';
-import { fishCalcRow, fishNumField } from '../widgets/fish-form-kit';
+import { fishNumField } from '../widgets/fish-form-kit';
 import { FishSpeciesPicker } from '../widgets/fish-species-picker';
+import { Captioned, ErrorLine, screenDigits } from './fish-entry-parts';
+import { MortalityEstimateCard } from './fish-mortality-card';
 import { FishMortalityForm, type MortalityErrors } from './fish-mortality-form';
 import { useFishForm } from './use-fish-form';
-
-/** Bengali digits on Bengali screens. */
-const digits = (text: string) => toLocaleDigits(APP_LANGUAGE, text);
 
 /** Up to today, from 2015 on. */
 const mortalityDays = () => ({ first: new Date(2015, 0, 1), last: new Date() });
@@ -85,7 +79,6 @@ export function AddFishMortalityScreen({
 
   const t = form.texts;
   const estimate = stock && form.pondId !== null ? form.estimate(stock) : null;
-  const pcs = trl(' টি', ' pcs');
   return (
     <RecordFormPage
       testId="add-fish-mortality"
@@ -101,14 +94,9 @@ export function AddFishMortalityScreen({
           locked={form.pondLocked}
           testId="fish-mortality-pond"
         />
-        {errors.pond && (
-          <Text data-testid="fish-mortality-pond-error" sx={{ fontSize: 12, color: css(s.error), mt: '4px' }}>
-            {errors.pond}
-          </Text>
-        )}
+        <ErrorLine text={errors.pond} testId="fish-mortality-pond-error" />
       </Box>
-      <Box>
-        <FieldCaption>{trl('মাছের প্রজাতি', 'Species')}</FieldCaption>
+      <Captioned caption={trl('মাছের প্রজাতি', 'Species')}>
         <FishSpeciesPicker
           species={pond?.species ?? []}
           selected={form.species}
@@ -116,20 +104,18 @@ export function AddFishMortalityScreen({
           onChanged={(name) => form.chooseSpecies(name)}
           testId="fish-mortality-species"
         />
-      </Box>
-      <Box>
-        <FieldCaption>{trl('তারিখ', 'Date')}</FieldCaption>
+      </Captioned>
+      <Captioned caption={trl('তারিখ', 'Date')}>
         <RecordDateBox
           date={form.date}
           days={mortalityDays}
-          label={(d) => digits(kitDateText(d.date))}
+          label={(d) => screenDigits(kitDateText(d.date))}
           onPick={(day) => form.pickDate(day)}
           testId="fish-mortality-date"
         />
-      </Box>
+      </Captioned>
       <RecordRow>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <FieldCaption>{trl('মৃত মাছের সংখ্যা *', 'Dead fish *')}</FieldCaption>
+        <Captioned caption={trl('মৃত মাছের সংখ্যা *', 'Dead fish *')}>
           {fishNumField(s, {
             value: t.dead,
             onChange: (text) => form.type('dead', text),
@@ -138,26 +124,24 @@ export function AddFishMortalityScreen({
             error: errors.dead,
             testId: 'fish-mortality-dead',
           })}
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <FieldCaption>{trl('গড় ওজন', 'Avg weight')}</FieldCaption>
+        </Captioned>
+        <Captioned caption={trl('গড় ওজন', 'Avg weight')}>
           {fishNumField(s, {
             value: t.avg,
             onChange: (text) => form.type('avg', text),
             suffix: trl('গ্রাম', 'g'),
             testId: 'fish-mortality-avg',
           })}
-        </Box>
+        </Captioned>
       </RecordRow>
-      <Box>
-        <FieldCaption>{trl('মোট ওজন', 'Total weight')}</FieldCaption>
+      <Captioned caption={trl('মোট ওজন', 'Total weight')}>
         {fishNumField(s, {
           value: t.total,
           onChange: (text) => form.type('total', text),
           suffix: trl('কেজি', 'kg'),
           testId: 'fish-mortality-total',
         })}
-      </Box>
+      </Captioned>
       <ChoiceChips
         caption={trl('মৃত্যুর কারণ', 'Cause')}
         choices={FishMortalityCause.values.map((c) => ({ value: c, label: FishMortalityCause.labelBn(c) }))}
@@ -165,48 +149,7 @@ export function AddFishMortalityScreen({
         onChoose={(c) => form.chooseCause(c)}
         testId="fish-mortality-cause"
       />
-      {estimate && (
-        <Box
-          data-testid="fish-mortality-estimate"
-          sx={{ p: 1.5, borderRadius: '12px', bgcolor: css(withOpacity(s.errorContainer, 0.35)) }}
-        >
-          {fishCalcRow(
-            s,
-            trl('এখন পুকুরে (আনুমানিক)', 'Alive now (est.)'),
-            digits(fishGroup(estimate.alive) + pcs),
-            {
-              testId: 'fish-mortality-alive',
-            },
-          )}
-          {estimate.after !== null &&
-            fishCalcRow(
-              s,
-              trl('এই এন্ট্রির পরে', 'After this entry'),
-              digits(fishGroup(estimate.after) + pcs),
-              {
-                testId: 'fish-mortality-after',
-              },
-            )}
-          {estimate.loss !== null &&
-            fishCalcRow(
-              s,
-              trl('আনুমানিক ক্ষতি (পোনার খরচে)', 'Est. loss (stocking cost)'),
-              digits('৳' + fishGroup(estimate.loss)),
-              {
-                color: s.error,
-                testId: 'fish-mortality-loss',
-              },
-            )}
-          {estimate.warns && (
-            <Text
-              data-testid="fish-mortality-warning"
-              sx={{ fontSize: 12.5, fontWeight: 600, color: css(s.error), mt: 0.5 }}
-            >
-              {trl('⚠ পুকুরে আনুমানিক যত মাছ আছে তার চেয়ে বেশি', '⚠ More than the estimated live fish')}
-            </Text>
-          )}
-        </Box>
-      )}
+      {estimate && <MortalityEstimateCard estimate={estimate} />}
       <RecordTextField
         caption={trl('নোট', 'Notes')}
         lines={2}

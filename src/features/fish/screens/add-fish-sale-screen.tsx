@@ -3,8 +3,6 @@
 // keeps the invoice in line and moves the pond's biomass.
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl, typed } from '../../../core/locale/tr';
@@ -12,31 +10,32 @@ import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useFamilyNotifier } from '../../../core/providers/use-family-notifier';
 import { useFutureView } from '../../../core/providers/use-future-view';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
-import { css } from '../../../core/theme/color';
-import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import {
-  FieldCaption,
-  RecordDateBox,
   RecordFormPage,
   RecordRow,
   RecordSelect,
-  RecordTextField,
   SaveButton,
   useRecordSave,
 } from '../../../core/widgets/record-form';
-import { Text } from '../../../core/widgets/text';
 import { ChoiceChips } from '../../livestock';
 import type { FishSaleModel } from '../models/fish-sale-model';
-import { FishWeightUnit } from '../models/fish-weight-unit';
 import { fishLedgerProvider } from '../providers/fish-ledger-providers';
 import { fishPondProvider } from '../providers/fish-pond-providers';
 import { fishSaleListProvider } from '../providers/fish-sale-providers';
 import { fishSpeciesWeightSummaryProvider } from '../providers/fish-species-weight-providers';
 import { FishWeightUnitMemory } from '../services/fish-input-memories';
-import { fishWeightText } from '../utils/fish-format';
 import { readFishNumber } from '../utils/fish-number-reader';
 import { fishNumField } from '../widgets/fish-form-kit';
+import { Captioned, ErrorLine } from './fish-entry-parts';
+import {
+  AvgUnitButton,
+  SaleBuyerFields,
+  SaleDateAndNotes,
+  SaleDueBox,
+  SaleEstimateBox,
+  SaleOverWarning,
+} from './fish-sale-parts';
 import { FishSaleForm, type SaleErrors, type SaleField } from './fish-sale-form';
 import { useFishForm } from './use-fish-form';
 
@@ -62,8 +61,6 @@ export function AddFishSaleScreen({ pondId = null, sale }: { pondId?: string | n
   const [errors, setErrors] = useState<SaleErrors>({});
   const summaries = useFutureView(useProvided(fishSpeciesWeightSummaryProvider).of(form.pondId ?? '')).value;
   const summary = form.species === null ? null : (summaries?.find((x) => x.species === form.species) ?? null);
-  const latest = summary?.latest ?? null;
-  const estimateKg = latest ? summary!.estimatedTotalKg : null;
 
   const { saving, save } = useRecordSave({
     check: () => {
@@ -104,7 +101,7 @@ export function AddFishSaleScreen({ pondId = null, sale }: { pondId?: string | n
         locked={!editing && pondId !== null}
         testId="fish-sale-pond"
       />
-      {errors.pond && <ErrorLine text={errors.pond} />}
+      <ErrorLine text={errors.pond} testId="fish-sale-pond-error" />
       {pond && pond.species.length > 0 && (
         <ChoiceChips
           caption={trl('প্রজাতি (ঐচ্ছিক)', 'Species (Optional)')}
@@ -114,39 +111,8 @@ export function AddFishSaleScreen({ pondId = null, sale }: { pondId?: string | n
           testId="fish-sale-species"
         />
       )}
-      {latest && summary && (
-        <Box
-          data-testid="fish-sale-estimate"
-          sx={{ p: 1.25, borderRadius: '10px', bgcolor: css(s.primaryContainer) }}
-        >
-          <Text sx={{ fontSize: 13 }}>
-            {digits(
-              typed(summary.species) +
-                trl(' পুকুরে আছে (আনুমানিক): ', ' in pond (est.): ') +
-                String(Math.round(summary.currentCount)) +
-                trl(' টি · ', ' pcs · ') +
-                estimateKg!.toFixed(1) +
-                trl(' কেজি (গড় ', ' kg (avg ') +
-                fishWeightText(latest.avgWeightGram) +
-                ')',
-            )}
-          </Text>
-        </Box>
-      )}
-      <RecordTextField
-        caption={trl('ক্রেতার নাম (ঐচ্ছিক)', 'Buyer Name (Optional)')}
-        value={t.buyerName}
-        onChange={(text) => form.type('buyerName', text)}
-        testId="fish-sale-buyer"
-      />
-      <RecordTextField
-        caption={trl('ফোন নম্বর (ঐচ্ছিক)', 'Phone Number (Optional)')}
-        hint="01XXXXXXXXX"
-        phone
-        value={t.buyerPhone}
-        onChange={(text) => form.type('buyerPhone', text)}
-        testId="fish-sale-phone"
-      />
+      {summary && <SaleEstimateBox summary={summary} />}
+      <SaleBuyerFields form={form} />
       <ChoiceChips
         caption={trl('কীভাবে বিক্রি', 'Sold by')}
         choices={[
@@ -165,20 +131,7 @@ export function AddFishSaleScreen({ pondId = null, sale }: { pondId?: string | n
           <Captioned caption={trl('প্রতিটা মাছের গড় ওজন', 'Avg weight per fish')}>
             <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
               {number('avg', 'fish-sale-avg')}
-              <ButtonBase
-                data-testid="fish-sale-avg-unit"
-                onClick={() => form.switchAvgUnit(form.avgUnit === 'kg' ? 'g' : 'kg')}
-                sx={{
-                  px: 1,
-                  height: 36,
-                  borderRadius: '8px',
-                  border: `1px solid ${css(s.outlineVariant)}`,
-                  gap: 0.5,
-                }}
-              >
-                <Text sx={{ fontSize: 13, fontWeight: 700 }}>{FishWeightUnit.label(form.avgUnit)}</Text>
-                <SwapHoriz sx={{ fontSize: 16 }} />
-              </ButtonBase>
+              <AvgUnitButton unit={form.avgUnit} onSwitch={(u) => form.switchAvgUnit(u)} />
             </Box>
           </Captioned>
         </RecordRow>
@@ -192,16 +145,7 @@ export function AddFishSaleScreen({ pondId = null, sale }: { pondId?: string | n
       >
         {number('weight', 'fish-sale-weight', errors.weight)}
       </Captioned>
-      {estimateKg !== null && readFishNumber(t.weight) > estimateKg && (
-        <Text data-testid="fish-sale-warning" sx={{ fontSize: 12, color: css(s.error) }}>
-          {digits(
-            trl(
-              `⚠ আনুমানিক উপলব্ধের (${estimateKg.toFixed(1)} কেজি) চেয়ে বেশি — তারপরও চাইলে এগিয়ে যেতে পারেন`,
-              `More than ⚠ approximate availability (${estimateKg.toFixed(1)} kg) — you can still proceed if you wish`,
-            ),
-          )}
-        </Text>
-      )}
+      <SaleOverWarning summary={summary} weightKg={readFishNumber(t.weight)} />
       {byCount && (
         <ChoiceChips
           caption={trl('দাম কিসে', 'Price per')}
@@ -232,37 +176,10 @@ export function AddFishSaleScreen({ pondId = null, sale }: { pondId?: string | n
       <RecordRow>
         <Captioned caption={trl('পরিশোধ (৳)', 'Payment (৳)')}>{number('paid', 'fish-sale-paid')}</Captioned>
         <Captioned caption={trl('বাকি (৳)', 'Due (৳)')}>
-          <Box
-            data-testid="fish-sale-due"
-            data-owed={due > 0}
-            sx={{
-              px: 1.5,
-              py: 1,
-              borderRadius: '8px',
-              bgcolor: css(due > 0 ? s.errorContainer : s.primaryContainer),
-              color: css(due > 0 ? s.onErrorContainer : s.onPrimaryContainer),
-              fontWeight: 700,
-            }}
-          >
-            {digits('৳ ' + String(Math.round(due)))}
-          </Box>
+          <SaleDueBox due={due} />
         </Captioned>
       </RecordRow>
-      <Captioned caption={trl('তারিখ', 'Date')}>
-        <RecordDateBox
-          date={form.saleDate}
-          days={() => form.pickerDays(new Date())}
-          onPick={(day) => form.pickDate(day)}
-          testId="fish-sale-date"
-        />
-      </Captioned>
-      <RecordTextField
-        caption={trl('মন্তব্য (ঐচ্ছিক)', 'Comments (Optional)')}
-        lines={3}
-        value={t.notes}
-        onChange={(text) => form.type('notes', text)}
-        testId="fish-sale-notes"
-      />
+      <SaleDateAndNotes form={form} />
       <SaveButton
         label={editing ? trl('আপডেট করুন', 'Update') : trl('সংরক্ষণ করুন', 'Save')}
         saving={saving}
@@ -270,26 +187,5 @@ export function AddFishSaleScreen({ pondId = null, sale }: { pondId?: string | n
         testId="fish-sale-save"
       />
     </RecordFormPage>
-  );
-}
-
-/** Bengali digits on Bengali screens. */
-const digits = (text: string) => toLocaleDigits(APP_LANGUAGE, text);
-
-function Captioned({ caption, children }: { caption: string; children: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <FieldCaption>{caption}</FieldCaption>
-      {children}
-    </Box>
-  );
-}
-
-function ErrorLine({ text }: { text: string }) {
-  const s = useTheme().scheme;
-  return (
-    <Text data-testid="fish-sale-pond-error" sx={{ fontSize: 12, color: css(s.error), mt: '-8px' }}>
-      {text}
-    </Text>
   );
 }
