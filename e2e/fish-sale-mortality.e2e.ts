@@ -105,7 +105,7 @@ describe.each([
       await page.getByTestId('fish-sale-discount').fill('500');
       await page.getByTestId('fish-sale-paid').fill('10000');
       expect(await page.getByTestId('fish-sale-total').inputValue()).toBe('14500');
-      expect(await text(page, 'fish-sale-due')).toBe(t('৳ ৪৫০০', '৳ 4500'));
+      expect(await text(page, 'sale-due-value')).toBe(t('৳ ৪৫০০', '৳ 4500'));
       await page.getByTestId('fish-sale-weight').fill('260');
       await page.getByTestId('fish-sale-warning').waitFor();
       await shot(page, 'kg-warning');

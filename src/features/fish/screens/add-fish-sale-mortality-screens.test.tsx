@@ -67,7 +67,7 @@ describe('AddFishSaleScreen', () => {
     type('fish-sale-paid', '10000');
     expect([
       (screen.getByTestId('fish-sale-total') as HTMLInputElement).value,
-      text('fish-sale-due'),
+      text('sale-due-value'),
     ]).toEqual(['14500', '৳ 4500']);
     tap('fish-sale-save');
     await waitFor(() => expect(ledTo()).toBe('/beneath'));

@@ -18,6 +18,7 @@ import {
   SaveButton,
   useRecordSave,
 } from '../../../core/widgets/record-form';
+import { DueBox } from '../../../core/widgets/due-box';
 import { ChoiceChips } from '../../livestock';
 import type { FishSaleModel } from '../models/fish-sale-model';
 import { fishLedgerProvider } from '../providers/fish-ledger-providers';
@@ -32,7 +33,6 @@ import {
   AvgUnitButton,
   SaleBuyerFields,
   SaleDateAndNotes,
-  SaleDueBox,
   SaleEstimateBox,
   SaleOverWarning,
 } from './fish-sale-parts';
@@ -175,9 +175,9 @@ export function AddFishSaleScreen({ pondId = null, sale }: { pondId?: string | n
       </Captioned>
       <RecordRow>
         <Captioned caption={trl('পরিশোধ (৳)', 'Payment (৳)')}>{number('paid', 'fish-sale-paid')}</Captioned>
-        <Captioned caption={trl('বাকি (৳)', 'Due (৳)')}>
-          <SaleDueBox due={due} />
-        </Captioned>
+        <Box sx={{ flex: 1, minWidth: 0, pt: '20px' }}>
+          <DueBox due={due} />
+        </Box>
       </RecordRow>
       <SaleDateAndNotes form={form} />
       <SaveButton

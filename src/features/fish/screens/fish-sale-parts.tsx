@@ -88,28 +88,6 @@ export function AvgUnitButton({
   );
 }
 
-/** In the error colours while something is owed. */
-export function SaleDueBox({ due }: { due: number }) {
-  const s = useTheme().scheme;
-  const owed = due > 0;
-  return (
-    <Box
-      data-testid="fish-sale-due"
-      data-owed={owed}
-      sx={{
-        px: 1.5,
-        py: 1,
-        borderRadius: '8px',
-        bgcolor: css(owed ? s.errorContainer : s.primaryContainer),
-        color: css(owed ? s.onErrorContainer : s.onPrimaryContainer),
-        fontWeight: 700,
-      }}
-    >
-      {screenDigits('৳ ' + String(Math.round(due)))}
-    </Box>
-  );
-}
-
 export function SaleBuyerFields({ form }: { form: FishSaleForm }) {
   return (
     <>
