@@ -6,6 +6,8 @@ describe('the fish entry points', () => {
   it.each([
     ['d_fish_module_shell', 'FishModuleShell'],
     ['d_add_fish_pond_screen', 'AddFishPondScreen'],
+    ['d_add_fish_sale_screen', 'AddFishSaleScreen'],
+    ['d_add_fish_mortality_screen', 'AddFishMortalityScreen'],
   ])(
     'the unit %s holds the real %s',
     async (unit, screen) => {

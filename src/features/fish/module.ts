@@ -17,7 +17,13 @@ import { page } from '../../core/navigation/route-def';
 import { q, realNumber, wholeNumber } from '../../core/navigation/route-inputs';
 import { extraOf, requiredQuery } from '../../core/navigation/route-records';
 import { moduleRegister } from '../../core/providers/module-register';
-import { FISH_MORTALITY_MARK, FISH_POND_MARK, FISH_STOCKING_MARK, markedWith } from './models/fish-marks';
+import {
+  FISH_MORTALITY_MARK,
+  FISH_POND_MARK,
+  FISH_SALE_MARK,
+  FISH_STOCKING_MARK,
+  markedWith,
+} from './models/fish-marks';
 
 export const FISH_EXPENSE_CATEGORIES = [
   'medicine',
@@ -181,6 +187,8 @@ export const fishFarmModule: ModuleManifest = {
     d_fish_module_shell: fishPages,
     d_add_fish_pond_screen: fishPages,
     d_fish_pond_detail_screen: fishPages,
+    d_add_fish_sale_screen: fishPages,
+    d_add_fish_mortality_screen: fishPages,
   },
   nav: {
     group: 'module',
@@ -211,6 +219,7 @@ export const fishFarmModule: ModuleManifest = {
     FishPondModel: markedWith(FISH_POND_MARK),
     FishStockingModel: markedWith(FISH_STOCKING_MARK),
     FishMortalityModel: markedWith(FISH_MORTALITY_MARK),
+    FishSaleModel: markedWith(FISH_SALE_MARK),
   },
 };
 

@@ -3,6 +3,7 @@
 export const FISH_POND_MARK = Symbol('FishPondModel');
 export const FISH_STOCKING_MARK = Symbol('FishStockingModel');
 export const FISH_MORTALITY_MARK = Symbol('FishMortalityModel');
+export const FISH_SALE_MARK = Symbol('FishSaleModel');
 
 /** The test of a value carrying the mark. */
 export const markedWith =

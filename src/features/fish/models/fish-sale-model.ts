@@ -5,6 +5,7 @@ import { looseTextOf, optionalNumber, type JsonMap } from '../../../core/utils/j
 import { defineRecord, field, type RecordFields } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
 import { dueOf, isPaidUp } from '../../livestock-records';
+import { FISH_SALE_MARK } from './fish-marks';
 import { fishFields, fishNotedMadeAndVoided, keptRecordOf, type KeptChanges } from './fish-record-fields';
 
 /** How the sale was entered: by weight, or as a number of fish with an average weight. */
@@ -48,6 +49,10 @@ export type FishSaleFields = RecordFields<typeof sale>;
 export type FishSaleChanges = KeptChanges<FishSaleFields>;
 
 export class FishSaleModel extends keptRecordOf(sale) {
+  get [FISH_SALE_MARK](): true {
+    return true;
+  }
+
   static fromJson(map: JsonMap): FishSaleModel {
     return new FishSaleModel(sale.read(map));
   }

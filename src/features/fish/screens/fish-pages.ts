@@ -2,3 +2,5 @@
 export { FishModuleShell } from './fish-module-shell';
 export { AddFishPondScreen } from './add-fish-pond-screen';
 export { FishPondDetailScreen } from './fish-pond-detail-screen';
+export { AddFishSaleScreen } from './add-fish-sale-screen';
+export { AddFishMortalityScreen } from './add-fish-mortality-screen';
