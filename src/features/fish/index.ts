@@ -120,3 +120,31 @@ export {
   type FishWeightFieldProps,
 } from './widgets/fish-weight-field';
 export { showFishInputStockSheet, type FishInputSheetOptions } from './widgets/fish-input-stock-sheet';
+export { FishStockCalc, type FishStockInputs } from './utils/fish-stock-calc';
+export { FishPondStock, FishSpeciesStock } from './utils/fish-pond-stock';
+export { fishAllPondStocksProvider, fishPondStockProvider } from './providers/fish-stock-providers';
+export {
+  FishSpeciesWeightSummary,
+  firstStockingForSpecies,
+  targetForSpecies,
+} from './utils/fish-species-weight';
+export { fishSpeciesWeightSummaryProvider } from './providers/fish-species-weight-providers';
+export {
+  FishReportParams,
+  FishReportPeriod,
+  type FishAnalysisData,
+  type FishAnalysisMetrics,
+  type FishDashboardSummary,
+  type FishReportData,
+  type FishReportRow,
+  type FishWaterQualityAlert,
+} from './services/fish-figures-compute';
+export {
+  FishReportFamily,
+  fishAnalysisMetricsProvider,
+  fishAnalysisProvider,
+  fishDashboardProvider,
+  fishReportForParamsProvider,
+  fishReportProvider,
+  fishWaterQualityAlertsProvider,
+} from './providers/fish-figure-providers';
