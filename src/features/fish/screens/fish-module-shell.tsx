@@ -10,10 +10,11 @@ import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
 import WaterOutlined from '@mui/icons-material/WaterOutlined';
 import { trl } from '../../../core/locale/tr';
 import { HerdModuleShell, type HerdTab } from '../../livestock';
+import { FishDashboardScreen } from './fish-dashboard-screen';
 import { FishPondListScreen } from './fish-pond-list-screen';
 
 const TABS: readonly HerdTab[] = [
-  { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined },
+  { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined, Page: FishDashboardScreen },
   { label: () => trl('পুকুরের তালিকা', 'Pond List'), icon: WaterOutlined, Page: FishPondListScreen },
   { label: () => trl('খাবার ব্যবস্থাপনা', 'Feed management'), icon: GrassOutlined },
   { label: () => trl('চুন/লবণ/ওষুধ', 'Lime/Salt/Medicine'), icon: MedicationOutlined },
