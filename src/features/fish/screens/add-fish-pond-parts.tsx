@@ -209,7 +209,8 @@ export function PondSlotLine({
         startIcon={<AccessTimeOutlined />}
         onClick={onTime}
         data-testid={`fish-pond-slot-${index}-time`}
-        sx={{ flexShrink: 0, minWidth: 130, justifyContent: 'flex-start' }}
+        fullWidth={false}
+        sx={{ flex: '0 0 auto', width: 'auto', minWidth: 140, minHeight: 40, justifyContent: 'flex-start' }}
       >
         {FishFeedSlot.format12(row.time)}
       </Button>

@@ -14,19 +14,10 @@ import { FishPondOwnership, type FishPondStatus } from '../models/fish-pond-enum
 import { FishPondModel } from '../models/fish-pond-model';
 import { FishPondProfile } from '../models/fish-pond-profile';
 import { readFishCount, readFishNumber } from '../utils/fish-number-reader';
+import { FISH_DEFAULT_SPECIES } from '../widgets/fish-species-picker';
 
-export const POND_COMMON_SPECIES = [
-  'রুই',
-  'কাতলা',
-  'মৃগেল',
-  'তেলাপিয়া',
-  'পাঙ্গাস',
-  'সিলভার কার্প',
-  'গ্রাস কার্প',
-  'কই',
-  'শিং',
-  'মাগুর',
-] as const;
+/** The common species the form offers as chips: the kit's default species. */
+export const POND_COMMON_SPECIES = FISH_DEFAULT_SPECIES;
 export const POND_WATER_SOURCES = ['গভীর নলকূপ', 'অগভীর নলকূপ', 'বৃষ্টির পানি', 'খাল/নদী', 'সেচ নালা'] as const;
 export const POND_CULTURE_TYPES = [
   'মিশ্র চাষ (রুই জাতীয়)',

@@ -170,6 +170,17 @@ describe('FishModuleShell', () => {
     ).not.toBeNull();
   });
 
+  it('a tap on the selected tab rebuilds nothing: the filter chosen stays', async () => {
+    await t.world.put((a) => a.fishPonds, { p1: pondRecord('p1', { status: 'dry' }) });
+    await t.scope.read(fishPondProvider).started();
+    renderRoutedScreen(t.scope, <FishModuleShell />, { language: 'en' });
+    fireEvent.click(screen.getByTestId('fish-tab-1'));
+    fireEvent.click(screen.getByTestId('fish-pond-list-filter-dry'));
+    const list = screen.getByTestId('fish-pond-list');
+    fireEvent.click(screen.getByTestId('fish-tab-1'));
+    expect([screen.getByTestId('fish-pond-list'), cards()]).toEqual([list, ['p1']]);
+  });
+
   it('builds the pond list afresh on Active after a tab switch', async () => {
     await t.world.put((a) => a.fishPonds, { p1: pondRecord('p1', { status: 'dry' }) });
     await t.scope.read(fishPondProvider).started();
