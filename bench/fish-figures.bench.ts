@@ -5,6 +5,7 @@
 import type { AppDatabase, AppStore } from '../src/core/database/app-database';
 import type { JsonObject } from '../src/core/database/local-storage';
 import { writeInChunks } from '../src/core/database/module-pull';
+import { PullGate } from '../src/core/database/pull-gate';
 import { AppScope } from '../src/core/providers/app-scope';
 import { localIsoText } from '../src/core/utils/iso-time';
 import { fishExpenseServiceProvider } from '../src/features/fish/providers/fish-expense-providers';
@@ -155,6 +156,8 @@ async function seed(): Promise<AppDatabase> {
     [app.fishMortalities, mortalities],
   ];
   for (const [store, rows] of stores) await writeInChunks(database, store, rows);
+  // A farm with a year of records has synced: its lists read the device's stores once.
+  await PullGate.markSynced();
   return app;
 }
 

@@ -3,6 +3,7 @@
 // lists) and computed again whenever one of them changes. The records are split by pond once per
 // change, however many ponds are shown.
 import type { Atom } from 'jotai';
+import { pauseWhenDue } from '../../../core/database/pull-blocks';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import {
   futureFamily,
@@ -129,7 +130,13 @@ export const fishAllPondStocksProvider = provider('fishAllPondStocks', (scope) =
   const lists = scope.read(fishStockListsProvider);
   const view = futureView(scope, async () => {
     const { ponds, ofPond } = await lists.read();
-    return ponds.map((pond) => FishStockCalc.forPond(pond, ofPond(pond.id)));
+    const stocks: FishPondStock[] = [];
+    for (const pond of ponds) {
+      // A farm of many ponds leaves the screen its turns.
+      await pauseWhenDue();
+      stocks.push(FishStockCalc.forPond(pond, ofPond(pond.id)));
+    }
+    return stocks;
   });
   lists.register(view);
   return view;

@@ -4,9 +4,8 @@
 // one row each, so like records of two devices stay two. A record with an unsent change, or
 // deleted here, is left as it is. Sales and expenses are never deleted on the service, so a row
 // missing from their list deletes nothing.
-import { AppDatabase, type AppStore } from '../../../core/database/app-database';
+import { AppDatabase } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { runModulePull, type ModulePullSpec } from '../../../core/database/module-pull';
 import {
   fishExpensesKind,
   fishFeedEntriesKind,
@@ -14,45 +13,17 @@ import {
   fishSalesKind,
   fishWeightRecordsKind,
 } from '../../../core/database/record-kinds';
-import type { JsonMap } from '../../../core/utils/json-read';
-import { herdDayKey } from '../../livestock-records';
+import { herdDayKey, pullWhole } from '../../livestock-records';
 import { FishExpenseModel } from '../models/fish-expense-model';
 import { FishFeedEntryModel } from '../models/fish-feed-entry-model';
 import { FishPondModel } from '../models/fish-pond-model';
 import { FishSaleModel } from '../models/fish-sale-model';
 import { FishWeightRecordModel } from '../models/fish-weight-record-model';
 
-interface FishKind {
-  readonly syncTable: string;
-  readonly list: string;
-  readonly pull: { readonly slot: string };
-}
-
 const POND_FK = { pond_id: fishPondsKind.syncTable } as const;
 
-function pullFish<R extends { toJson(): JsonMap }>(
-  kind: FishKind,
-  store: AppStore,
-  reader: (json: JsonMap) => R,
-  naturalKey: (value: JsonObject) => string | null,
-  more: Partial<ModulePullSpec<R>>,
-): Promise<void> {
-  return runModulePull({
-    label: kind.pull.slot,
-    path: kind.list,
-    store,
-    syncTable: kind.syncTable,
-    reader,
-    toJson: (r) => r.toJson() as JsonObject,
-    naturalKey,
-    naturalKeyUnlinked: true,
-    skipTombstoned: true,
-    skipPending: true,
-    ...more,
-  });
-}
-
-const childOfPond = { fkToTable: POND_FK, repair: true } as const;
+/** What every fish pull asks beyond the herd modules' pull: nothing deleted here comes back. */
+const NOT_DELETED_HERE = { skipTombstoned: true } as const;
 
 /** The pond's name; none when it is not a text. */
 export const fishPondKey = (value: JsonObject): string | null =>
@@ -69,48 +40,54 @@ export const fishExpenseKey = herdDayKey('pond_id', 'expense_date', 'title');
 export const fishSaleKey = herdDayKey('pond_id', 'sale_date', 'weight_kg', 'unit_price_bdt');
 
 export function pullFishPonds(): Promise<void> {
-  return pullFish(fishPondsKind, AppDatabase.instance.fishPonds, FishPondModel.fromJson, fishPondKey, {
+  return pullWhole(fishPondsKind, AppDatabase.instance.fishPonds, FishPondModel.fromJson, fishPondKey, null, {
+    ...NOT_DELETED_HERE,
+    repair: false,
     recordIdMapping: true,
     reconcile: { naturalField: 'name' },
   });
 }
 
 export function pullFishFeed(): Promise<void> {
-  return pullFish(
+  return pullWhole(
     fishFeedEntriesKind,
     AppDatabase.instance.fishFeedEntries,
     FishFeedEntryModel.fromJson,
     fishFeedKey,
-    { ...childOfPond, reconcile: true },
+    POND_FK,
+    { ...NOT_DELETED_HERE, reconcile: true },
   );
 }
 
 export function pullFishSales(): Promise<void> {
-  return pullFish(
+  return pullWhole(
     fishSalesKind,
     AppDatabase.instance.fishSales,
     FishSaleModel.fromJson,
     fishSaleKey,
-    childOfPond,
+    POND_FK,
+    NOT_DELETED_HERE,
   );
 }
 
 export function pullFishExpenses(): Promise<void> {
-  return pullFish(
+  return pullWhole(
     fishExpensesKind,
     AppDatabase.instance.fishExpenses,
     FishExpenseModel.fromJson,
     fishExpenseKey,
-    childOfPond,
+    POND_FK,
+    NOT_DELETED_HERE,
   );
 }
 
 export function pullFishWeights(): Promise<void> {
-  return pullFish(
+  return pullWhole(
     fishWeightRecordsKind,
     AppDatabase.instance.fishWeightRecords,
     FishWeightRecordModel.fromJson,
     fishSampleKey,
-    { ...childOfPond, reconcile: true },
+    POND_FK,
+    { ...NOT_DELETED_HERE, reconcile: true },
   );
 }

@@ -46,14 +46,29 @@ export async function readFishRecords<T>(
   const found = await ref.find(database, finder);
   const read1 = await mapInTurns(found, (r) => {
     try {
-      const map = r.value as JsonObject;
-      return { ok: true as const, value: read(find.keyAsId ? { ...copyRow(map), id: r.key } : map) };
+      return {
+        ok: true as const,
+        value: readKept(read, r.value as JsonObject, r.key, find.keyAsId === true),
+      };
     } catch (err) {
       noteUnreadable(ref.name, r.key, err);
       return { ok: false as const };
     }
   });
   return read1.flatMap((r) => (r.ok ? [r.value] : []));
+}
+
+/** Each reader's records by stored value: a stored value is never changed in place, a put stores a new one. */
+const kept = new WeakMap<object, WeakMap<object, { key: string; record: unknown }>>();
+
+function readKept<T>(read: (map: JsonObject) => T, value: JsonObject, key: string, keyAsId: boolean): T {
+  let byValue = kept.get(read);
+  if (!byValue) kept.set(read, (byValue = new WeakMap()));
+  const hit = byValue.get(value);
+  if (hit?.key === key) return hit.record as T;
+  const record = read(keyAsId ? { ...copyRow(value), id: key } : value);
+  byValue.set(value, { key, record });
+  return record;
 }
 
 /** As a fresh run of the app (tests). */

@@ -1,6 +1,7 @@
 // The pond stock calculator: one pond and the farm's fish records in, the pond's figures out.
 // Pure: it reads its inputs and changes nothing. Sales by weight without a count are turned into
 // fish through the growth samples; the fry fields of the pond itself count as stockings.
+import { groupBy } from '../../../core/utils/group-by';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { FishExpenseCategory } from '../models/fish-expense-category';
 import { FishExpenseTotals, type FishExpenseModel } from '../models/fish-expense-model';
@@ -60,17 +61,6 @@ function pondAverageOn(bySpecies: ReadonlyMap<string, readonly Sample[]>, day: I
     found++;
   }
   return found === 0 ? null : total / found;
-}
-
-function groupBy<T>(items: readonly T[], key: (item: T) => string): Map<string, T[]> {
-  const groups = new Map<string, T[]>();
-  for (const item of items) {
-    const k = key(item);
-    const group = groups.get(k);
-    if (group) group.push(item);
-    else groups.set(k, [item]);
-  }
-  return groups;
 }
 
 function legacyStockings(pond: FishPondModel): FishStockingModel[] {

@@ -4,6 +4,7 @@ import type { HatcheryBatch } from '../models/hatchery-batch-model';
 import type { HatcheryCandling } from '../models/hatchery-candling-model';
 import type { LotSource } from '../models/hatchery-enums';
 import type { HatcheryLot } from '../models/hatchery-lot-model';
+import { groupBy } from '../../../core/utils/group-by';
 
 const clamp = (n: number, max: number) => Math.min(Math.max(n, 0), Math.max(max, 0));
 
@@ -85,17 +86,7 @@ export class LotStats {
   }
 }
 
-/** The items by key, each group in the order given. */
-export const groupBy = <T>(items: readonly T[], key: (item: T) => string): Map<string, T[]> => {
-  const groups = new Map<string, T[]>();
-  for (const item of items) {
-    const k = key(item);
-    const group = groups.get(k);
-    if (group) group.push(item);
-    else groups.set(k, [item]);
-  }
-  return groups;
-};
+export { groupBy };
 
 // A lot's candlings are those naming both its batch and the lot.
 const candlingKey = (batchId: string, lotId: string) => `${batchId}\u0000${lotId}`;

@@ -4,7 +4,7 @@
 // with an unsent change is left as it is, so a pull never undoes an offline edit.
 import type { AppStore } from '../../../core/database/app-database';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { datePart, runModulePull } from '../../../core/database/module-pull';
+import { datePart, runModulePull, type ModulePullSpec } from '../../../core/database/module-pull';
 import { textForm } from '../../../core/database/pull-blocks';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { realText } from '../models/real-text';
@@ -22,6 +22,8 @@ export function pullWhole<R extends { toJson(): JsonMap }>(
   reader: (json: JsonMap) => R,
   naturalKey: (value: JsonObject) => string | null,
   foreignKeys: Readonly<Record<string, string>> | null,
+  /** What the kind asks beyond the herd's pull, such as deletions reconciled. */
+  more: Partial<ModulePullSpec<R>> = {},
 ): Promise<void> {
   return runModulePull({
     label: kind.pull.slot,
@@ -35,6 +37,7 @@ export function pullWhole<R extends { toJson(): JsonMap }>(
     skipPending: true,
     repair: true,
     ...(foreignKeys === null ? {} : { fkToTable: foreignKeys }),
+    ...more,
   });
 }
 
