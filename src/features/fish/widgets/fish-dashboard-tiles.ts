@@ -1,11 +1,8 @@
 // What the fish dashboard shows of the farm's summary and the 30-day report: the six key figures,
 // the split of costs and the charts' days; texts in the app's language, figures in its digits.
-import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
 import ScaleOutlined from '@mui/icons-material/ScaleOutlined';
 import SetMealOutlined from '@mui/icons-material/SetMealOutlined';
-import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
-import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import WaterOutlined from '@mui/icons-material/WaterOutlined';
 import { latinDigits, trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
@@ -14,11 +11,10 @@ import type { KitSlice } from '../../../core/widgets/kit';
 import {
   DASH_AMBER,
   DASH_BLUE,
-  DASH_GREEN,
-  DASH_LOSS_TINT,
   DASH_RED,
   DASH_SLATE,
   DASH_VIOLET,
+  dashMoneyTiles,
   type DashTile,
 } from '../../livestock';
 import type { FishDashboardSummary, FishReportRow } from '../services/fish-figures-compute';
@@ -26,11 +22,7 @@ import type { FishDashboardSummary, FishReportRow } from '../services/fish-figur
 const num = (value: number) => kitNum(APP_LANGUAGE, value);
 const taka = (amount: number) => kitTaka(APP_LANGUAGE, amount);
 
-export const fishNetProfit = (d: FishDashboardSummary): number => d.totalIncomeBdt - d.totalCostBdt;
-
 export function fishDashboardTiles(d: FishDashboardSummary): DashTile[] {
-  const net = fishNetProfit(d);
-  const loss = net < 0;
   return [
     {
       id: 'ponds',
@@ -64,23 +56,7 @@ export function fishDashboardTiles(d: FishDashboardSummary): DashTile[] {
       value: taka(d.todaySalesBdt),
       sub: trl(`${num(d.todaySalesCount)}টি বিক্রয়`, `${d.todaySalesCount} sales`),
     },
-    {
-      id: 'income',
-      icon: AccountBalanceWalletOutlined,
-      color: AppTone.auto(DASH_GREEN),
-      label: trl('মোট আয়', 'Total income'),
-      value: taka(d.totalIncomeBdt),
-      sub: trl('মোট খরচ ', 'Expense ') + taka(d.totalCostBdt),
-    },
-    {
-      id: 'net',
-      icon: loss ? TrendingDownRounded : TrendingUpRounded,
-      color: AppTone.auto(loss ? DASH_RED : DASH_GREEN),
-      label: trl('নিট লাভ', 'Net profit'),
-      value: taka(net),
-      sub: loss ? trl('এখনো লোকসানে', 'Currently at a loss') : trl('আয় − খরচ', 'Income − expense'),
-      bg: loss ? AppTone.auto(DASH_LOSS_TINT) : undefined,
-    },
+    ...dashMoneyTiles(d.totalIncomeBdt, d.totalCostBdt, taka),
   ];
 }
 
