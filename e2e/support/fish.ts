@@ -72,3 +72,27 @@ export const fishPondCards = (page: Page): Promise<string[]> =>
   page
     .locator('[data-testid^="fish-pond-list-card-"]')
     .evaluateAll((cards) => cards.map((c) => (c as HTMLElement).dataset.testid!.slice(20)));
+
+/** A pond made on the stand-in as another device makes it; gives the row it stored. */
+export async function pushFishPondRow(owner: NewOwner, fields: Row): Promise<Row> {
+  const when = '2026-01-01T08:00:00';
+  const body = {
+    tenant_id: 't1',
+    species: ['রুই'],
+    area_decimal: 20,
+    status: 'active',
+    stocking_date: when,
+    fry_count: 0,
+    fry_cost_bdt: 0,
+    created_at: when,
+    updated_at: when,
+    ...fields,
+  };
+  return (await call(owner.token, '/fish/ponds_create.php', body, owner.home)).data as Row;
+}
+
+/** A record of a fish push path ("feed", "sales", "expenses", "weight") made on the stand-in. */
+export async function pushFishRow(owner: NewOwner, stem: string, fields: Row, when: string): Promise<Row> {
+  const body = { tenant_id: 't1', created_at: when, updated_at: when, voided: false, ...fields };
+  return (await call(owner.token, `/fish/${stem}_create.php`, body, owner.home)).data as Row;
+}

@@ -1,11 +1,8 @@
 // What the cattle dashboard shows of today's summary and the due lists: its six key figures, the
 // herd mix and the alerts' rows; texts in the app's language, figures in its digits.
-import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import LocalDrinkOutlined from '@mui/icons-material/LocalDrinkOutlined';
 import PetsOutlined from '@mui/icons-material/PetsOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
-import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
-import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
 import { enCount } from '../../../core/locale/plural';
 import { trl } from '../../../core/locale/tr';
@@ -18,10 +15,9 @@ import {
   DASH_BLUE,
   DASH_BROWN,
   DASH_GREEN,
-  DASH_LOSS_TINT,
-  DASH_RED,
   DASH_SLATE,
   DASH_VIOLET,
+  dashMoneyTiles,
   everyDay,
   type AlertLine,
   type DashTile,
@@ -39,8 +35,6 @@ const num = (value: number) => kitNum(APP_LANGUAGE, value);
 const taka = (amount: number) => kitTaka(APP_LANGUAGE, amount);
 
 export function cowDashboardTiles(d: CowDashboardSummary): DashTile[] {
-  const net = d.todaySalesBdt - d.todayExpenseBdt;
-  const loss = net < 0;
   return [
     {
       id: 'active',
@@ -72,23 +66,7 @@ export function cowDashboardTiles(d: CowDashboardSummary): DashTile[] {
       value: `${num(d.todaySoldLtr)} / ${num(d.todayAvailableLtr)}`,
       sub: trl('আজকের দুধ (লিটার)', "Today's milk (litres)"),
     },
-    {
-      id: 'income',
-      icon: AccountBalanceWalletOutlined,
-      color: AppTone.auto(DASH_GREEN),
-      label: trl('মোট আয়', 'Total income'),
-      value: taka(d.todaySalesBdt),
-      sub: trl('মোট খরচ ', 'Expense ') + taka(d.todayExpenseBdt),
-    },
-    {
-      id: 'net',
-      icon: loss ? TrendingDownRounded : TrendingUpRounded,
-      color: AppTone.auto(loss ? DASH_RED : DASH_GREEN),
-      label: trl('নিট লাভ', 'Net profit'),
-      value: taka(net),
-      sub: loss ? trl('এখনো লোকসানে', 'Currently at a loss') : trl('আয় − খরচ', 'Income − expense'),
-      bg: loss ? DASH_LOSS_TINT : undefined,
-    },
+    ...dashMoneyTiles(d.todaySalesBdt, d.todayExpenseBdt, taka),
     {
       id: 'health',
       icon: ShieldOutlined,

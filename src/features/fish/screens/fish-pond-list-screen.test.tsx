@@ -165,9 +165,9 @@ describe('FishModuleShell', () => {
       labels,
     );
     expect(screen.getByTestId('fish-tab-0').getAttribute('aria-selected')).toBe('true');
-    expect(
-      screen.getByTestId('fish-body-0').querySelector('[data-testid="placeholder-page"]'),
-    ).not.toBeNull();
+    const dashboard = screen.getByTestId('fish-body-0');
+    expect(dashboard.querySelector('[data-testid="placeholder-page"]')).toBeNull();
+    expect(dashboard.textContent).toContain(language === 'bn' ? 'মাছ ড্যাশবোর্ড' : 'Fish dashboard');
   });
 
   it('a tap on the selected tab rebuilds nothing: the filter chosen stays', async () => {

@@ -60,20 +60,11 @@ import {
   wantsDetails,
   yieldCard,
 } from './fish-pond-summary-figures';
+import { FishPondRecentActivity } from '../widgets/fish-pond-recent-activity';
 
 export interface FishPondTabProps {
   pond: FishPondModel;
   stock: FishPondStock | null;
-}
-
-/** Where the recent activity card goes; it shows a placeholder until the card is built. */
-export function FishPondRecentActivitySlot({ pond: _pond }: { pond: FishPondModel }) {
-  const s = useTheme().scheme;
-  return (
-    <FishCard testId="fish-recent-activity-slot">
-      <Text sx={{ fontSize: 13, color: css(s.onSurfaceVariant) }}>{trl('শীঘ্রই আসছে', 'Coming soon')}</Text>
-    </FishCard>
-  );
 }
 
 const editPath = (pond: FishPondModel) => `/fish-farm/ponds/${pond.id}/edit`;
@@ -360,7 +351,7 @@ export function FishPondSummaryTab({ pond, stock }: FishPondTabProps) {
       />
       <ScheduleCard pond={pond} />
       <FishSectionHead icon={<HistoryOutlined />} title={trl('সাম্প্রতিক কাজ', 'Recent activity')} />
-      <FishPondRecentActivitySlot pond={pond} />
+      <FishPondRecentActivity pondId={pond.id} />
     </Box>
   );
 }

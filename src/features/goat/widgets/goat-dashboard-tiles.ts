@@ -1,12 +1,9 @@
 // What the goat dashboard shows of today's summary and the due lists: its six key figures, the herd
 // mix, the alerts' rows and the charts' days; texts in the app's language, figures in its digits.
-import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import FavoriteBorderOutlined from '@mui/icons-material/FavoriteBorderOutlined';
 import HealthAndSafetyOutlined from '@mui/icons-material/HealthAndSafetyOutlined';
 import PetsOutlined from '@mui/icons-material/PetsOutlined';
 import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
-import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
-import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { APP_LANGUAGE, kitDay, kitNum, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
@@ -17,10 +14,9 @@ import {
   DASH_BLUE,
   DASH_BROWN,
   DASH_GREEN,
-  DASH_LOSS_TINT,
-  DASH_RED,
   DASH_SLATE,
   DASH_VIOLET,
+  dashMoneyTiles,
   everyDay,
   type AlertLine,
   type DashTile,
@@ -36,8 +32,6 @@ const num = (value: number) => kitNum(APP_LANGUAGE, value);
 const taka = (amount: number) => kitTaka(APP_LANGUAGE, amount);
 
 export function goatDashboardTiles(d: GoatDashboardSummary): DashTile[] {
-  const net = d.todayIncomeBdt - d.todayExpenseBdt;
-  const loss = net < 0;
   return [
     {
       id: 'active',
@@ -69,23 +63,7 @@ export function goatDashboardTiles(d: GoatDashboardSummary): DashTile[] {
         `Sold today ${d.todaySalesCount}/${d.totalActive}`,
       ),
     },
-    {
-      id: 'income',
-      icon: AccountBalanceWalletOutlined,
-      color: AppTone.auto(DASH_GREEN),
-      label: trl('মোট আয়', 'Total income'),
-      value: taka(d.todayIncomeBdt),
-      sub: trl('মোট খরচ ', 'Expense ') + taka(d.todayExpenseBdt),
-    },
-    {
-      id: 'net',
-      icon: loss ? TrendingDownRounded : TrendingUpRounded,
-      color: AppTone.auto(loss ? DASH_RED : DASH_GREEN),
-      label: trl('নিট লাভ', 'Net profit'),
-      value: taka(net),
-      sub: loss ? trl('এখনো লোকসানে', 'Currently at a loss') : trl('আয় − খরচ', 'Income − expense'),
-      bg: loss ? AppTone.auto(DASH_LOSS_TINT) : undefined,
-    },
+    ...dashMoneyTiles(d.todayIncomeBdt, d.todayExpenseBdt, taka),
     {
       id: 'health',
       icon: HealthAndSafetyOutlined,

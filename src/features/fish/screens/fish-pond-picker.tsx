@@ -1,0 +1,38 @@
+// The sheet of the active ponds, for an action that needs a pond chosen first; it follows the pond
+// list while open.
+import { useAppLocale } from '../../../core/locale/locale-context';
+import { trl } from '../../../core/locale/tr';
+import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
+import { AnimalPickerSheet, showAnimalPicker, type PickerContext } from '../../livestock';
+import { fishPondProvider } from '../providers/fish-pond-providers';
+
+function FishPondPickerSheet({ onClose }: { onClose: (id: string | null) => void }) {
+  // Its words are the app language's: a switch draws it again.
+  useAppLocale();
+  const ponds = useScopeValue(useProvided(fishPondProvider).stateAtom);
+  const rows = ponds.active.map((pond) => ({
+    id: pond.id,
+    title: pond.name,
+    subtitle: pond.species.join(', '),
+  }));
+  return (
+    <AnimalPickerSheet
+      testId="fish-pond-picker"
+      rows={rows}
+      emoji="🐟"
+      texts={{
+        title: trl('পুকুর নির্বাচন করুন', 'Select pond'),
+        empty: [trl('কোনো সক্রিয় পুকুর নেই', 'No active pond'), trl('আগে একটি পুকুর যোগ করুন', 'Add a pond first')],
+      }}
+      onClose={onClose}
+    />
+  );
+}
+
+/** Completes when the sheet closes; a chosen pond's id goes to `onPicked` after it closed. */
+export function showFishPondPicker(
+  context: PickerContext,
+  onPicked: (pondId: string) => void,
+): Promise<void> {
+  return showAnimalPicker(context, (close) => <FishPondPickerSheet onClose={close} />, onPicked);
+}
