@@ -297,4 +297,4 @@ export {
 } from './widgets/herd-dashboard-page';
 export { HerdModuleShell, type HerdTab } from './widgets/herd-module-shell';
 export { ChoiceChips, type Choice } from './widgets/choice-chips';
-export { dashMoneyTiles } from './utils/dash-money-tiles';
+export { dashMoneyTiles } from './widgets/dash-money-tiles';

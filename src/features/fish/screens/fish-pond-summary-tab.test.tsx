@@ -50,7 +50,7 @@ describe('pond summary tab', () => {
     expect(screen.getByTestId('fish-started-done').textContent).toBe('1/4 done');
     expect(screen.queryByTestId('fish-stock-overview')).toBeNull();
     expect(screen.getByText('Income & expense (to date)')).toBeTruthy();
-    expect(screen.getByTestId('fish-recent-activity-slot')).toBeTruthy();
+    expect(await screen.findByTestId('fish-recent-activity')).toBeTruthy();
     fireEvent.click(screen.getByText('Set times'));
     expect(ledTo()).toBe('/fish-farm/ponds/p1/edit');
   });

@@ -5,7 +5,7 @@ import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { trl } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
-import { DASH_GREEN, DASH_LOSS_TINT, DASH_RED, type DashTile } from '../widgets/herd-dashboard-page';
+import { DASH_GREEN, DASH_LOSS_TINT, DASH_RED, type DashTile } from './herd-dashboard-page';
 
 export function dashMoneyTiles(
   incomeBdt: number,
