@@ -74,7 +74,7 @@ const CASES: readonly Case[] = [
     () => type('animal-tag', '  G-1 '),
     {
       tag_no: 'G-1',
-      breed: 'হলস্টেইন ফ্রিজিয়ান',
+      breed: 'ব্ল্যাক বেঙ্গল',
       status: 'active',
       gender: 'female',
       purpose: 'dual',

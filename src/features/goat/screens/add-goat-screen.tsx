@@ -16,8 +16,9 @@ import { AcquisitionType, GoatGender, GoatPurpose } from '../models/goat-enums';
 import { GoatModel } from '../models/goat-model';
 import { goatProvider } from '../providers/goat-providers';
 
+// The country's goat breeds; a goat stored under another breed opens on "অন্যান্য" with it typed.
 export const GOAT_RULES: HerdRules<GoatPurpose> = {
-  breeds: ['হলস্টেইন ফ্রিজিয়ান', 'শাহীওয়াল', 'জার্সি', 'শিন্ধি', 'দেশী', 'ক্রস ব্রিড', 'অন্যান্য'],
+  breeds: ['ব্ল্যাক বেঙ্গল', 'যমুনাপাড়ি', 'বিটল', 'বোয়ার', 'সিরোহী', 'দেশী', 'ক্রস ব্রিড', 'অন্যান্য'],
   femalePurposes: ['breeding', 'meat', 'dual'],
   malePurpose: 'meat',
   femaleDefault: 'dual',
