@@ -170,6 +170,7 @@ describe.each([
       'placeholder-offer-egg',
       'placeholder-offer-cow-farm',
       'placeholder-offer-goat-farm',
+      'placeholder-offer-fish-farm',
       'placeholder-offer-hatchery',
     ]);
     expect(await page.getByText(t('ড্যাশবোর্ডে ফিরুন', 'Back to dashboard')).count()).toBe(0);
