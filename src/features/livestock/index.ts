@@ -296,3 +296,4 @@ export {
   type HerdDashboardPageProps,
 } from './widgets/herd-dashboard-page';
 export { HerdModuleShell, type HerdTab } from './widgets/herd-module-shell';
+export { keptByMeasure } from './utils/feed-draft';
