@@ -2,3 +2,4 @@
 export { FishModuleShell } from './fish-module-shell';
 export { AddFishPondScreen } from './add-fish-pond-screen';
 export { AddFishStockingScreen } from './add-fish-stocking-screen';
+export { AddFishFeedScreen } from './add-fish-feed-screen';
