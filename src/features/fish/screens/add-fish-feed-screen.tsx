@@ -96,7 +96,6 @@ export function AddFishFeedScreen({
     return () => {
       shown.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, on opening
   }, []);
 
   const pond = ponds.find((p) => p.id === form.pondId) ?? null;

@@ -1,5 +1,6 @@
 // The fish module's pages as the route table loads them: one code unit for the module's screens.
 export { FishModuleShell } from './fish-module-shell';
 export { AddFishPondScreen } from './add-fish-pond-screen';
+export { FishPondDetailScreen } from './fish-pond-detail-screen';
 export { AddFishStockingScreen } from './add-fish-stocking-screen';
 export { AddFishFeedScreen } from './add-fish-feed-screen';
