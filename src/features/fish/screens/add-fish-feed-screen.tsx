@@ -11,7 +11,7 @@ import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
-import { useProvided } from '../../../core/providers/scope-context';
+import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { KitDateBox } from '../../../core/widgets/kit/kit-date-box';
@@ -77,9 +77,11 @@ export function AddFishFeedScreen({
   const s = useTheme().scheme;
   const nav = useAppNav();
   const show = useOverlay();
-  const ponds = useProvided(fishPondProvider).state.ponds;
+  const pondList = useProvided(fishPondProvider);
+  const ponds = useScopeValue(pondList.stateAtom).ponds;
   const feeds = useProvided(fishFeedProvider);
-  const items = useProvided(inventoryItemsProvider).state.items;
+  const inventory = useProvided(inventoryItemsProvider);
+  const items = useScopeValue(inventory.stateAtom).items;
   const [form, setForm] = useState<FeedForm>(() =>
     feedFormStart(entry, { pondId, time: feedingTime, kg }, new Date()),
   );
@@ -91,6 +93,8 @@ export function AddFishFeedScreen({
   const context = (): FeedContext => ({ creating, entries: feeds.state.entries, offered });
   useEffect(() => {
     shown.current = true;
+    void pondList.started();
+    void inventory.started();
     // Once after the first frame: a new entry for a pond takes the last bagged feeding's bag values.
     if (creating && pondId !== null) setForm((f) => applyBagDefaults(f, true, feeds.state.entries, offered));
     return () => {

@@ -10,7 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
-import { useProvided } from '../../../core/providers/scope-context';
+import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { KitDateBox } from '../../../core/widgets/kit/kit-date-box';
@@ -63,7 +63,8 @@ export function AddFishStockingScreen({
   const s = useTheme().scheme;
   const nav = useAppNav();
   const show = useOverlay();
-  const ponds = useProvided(fishPondProvider).state.ponds;
+  const pondList = useProvided(fishPondProvider);
+  const ponds = useScopeValue(pondList.stateAtom).ponds;
   const ledger = useProvided(fishLedgerProvider);
   const [form, setForm] = useState<StockingForm>(() =>
     stockingFormStart(pondId, stocking, ledger.state.stockings, IsoDateTime.now()),
@@ -77,6 +78,7 @@ export function AddFishStockingScreen({
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
+    void pondList.started();
     return () => {
       shown.current = false;
     };

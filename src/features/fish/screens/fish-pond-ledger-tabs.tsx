@@ -3,7 +3,7 @@
 import { useTheme } from '@mui/material/styles';
 import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
-import { useProvided } from '../../../core/providers/scope-context';
+import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import type { FishPondModel } from '../models/fish-pond-model';
 import { fishFeedProvider } from '../providers/fish-feed-providers';
@@ -31,7 +31,7 @@ export function FishStockingTab({ pond, stock }: TabProps) {
   const nav = useAppNav();
   const show = useOverlay();
   const ledger = useProvided(fishLedgerProvider);
-  const rows = pondStockings(pond, ledger.state.stockings).map((st) => ({
+  const rows = pondStockings(pond, useScopeValue(ledger.stateAtom).stockings).map((st) => ({
     row: stockingRow(st),
     onEdit: st.isLegacy
       ? () => nav.go(`/fish-farm/ponds/${pond.id}/edit`, pond)
@@ -63,7 +63,7 @@ export function FishFeedTab({ pond, stock }: TabProps) {
   const nav = useAppNav();
   const show = useOverlay();
   const feeds = useProvided(fishFeedProvider);
-  const rows = pondFeedings(pond, feeds.state.entries).map((e) => ({
+  const rows = pondFeedings(pond, useScopeValue(feeds.stateAtom).entries).map((e) => ({
     row: feedRow(e),
     onEdit: () => nav.go(`/fish-farm/feed/${e.id}/edit`, e),
     onVoid: () =>
