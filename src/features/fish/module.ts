@@ -181,6 +181,8 @@ export const fishFarmModule: ModuleManifest = {
     d_fish_module_shell: fishPages,
     d_add_fish_pond_screen: fishPages,
     d_fish_pond_detail_screen: fishPages,
+    d_add_fish_stocking_screen: fishPages,
+    d_add_fish_feed_screen: fishPages,
   },
   nav: {
     group: 'module',
