@@ -5,7 +5,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
-import { bnDigits } from './support/digits';
 import { fishRowsAt, openFishFarm, pushFishPond } from './support/fish';
 import { registerOwner, signInPage, type NewOwner } from './support/owner';
 import { productWithLot } from './support/stock';
@@ -23,7 +22,6 @@ describe.each([
   ['desktop', desktop, 'en' as const],
 ])('stocking and feeding at %s size', (label, viewport, language) => {
   const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
-  const fig = (text: string) => (language === 'bn' ? bnDigits(text) : text);
   const shot = (page: Page, name: string) =>
     screenshot(page, `fish-stocking-feed-${name}-${label}-${language}`);
 
@@ -75,7 +73,7 @@ describe.each([
       await page.getByTestId('fish-stocking-tab').waitFor({ timeout: 20_000 });
       await expect
         .poll(() => page.getByTestId('fish-stocking-tab').textContent(), { timeout: 20_000 })
-        .toContain(fig(t('1,000 টি', '1,000 pcs')));
+        .toContain(t('1,000 টি', '1,000 pcs'));
       await shot(page, 'stocking-tab');
 
       await page.getByTestId('fish-pond-tab-2').click();
@@ -89,7 +87,7 @@ describe.each([
       await expect.poll(() => path(page), { timeout: 20_000 }).toBe(`/fish-farm/ponds/${id}`);
       await expect
         .poll(() => page.getByTestId('fish-feed-tab').textContent(), { timeout: 20_000 })
-        .toContain(fig(t('2.5 কেজি', '2.5 kg')));
+        .toContain(t('2.5 কেজি', '2.5 kg'));
       await shot(page, 'feed-tab');
 
       await page.getByTestId('fish-feed-tab-add').click();

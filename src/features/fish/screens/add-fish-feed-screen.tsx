@@ -2,7 +2,7 @@
 // product from stock or a feed typed by name, in kg or in bags, the date and the cost. The rules
 // live in the form's values (fish-feed-form.ts); the save goes through the feed list, which moves
 // the stock.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -22,6 +22,7 @@ import {
   RecordSelect,
   RecordTextField,
   SaveButton,
+  useRecordSave,
 } from '../../../core/widgets/record-form';
 import { showSnack } from '../../../core/widgets/snack';
 import { Text } from '../../../core/widgets/text';
@@ -86,20 +87,14 @@ export function AddFishFeedScreen({
     feedFormStart(entry, { pondId, time: feedingTime, kg }, new Date()),
   );
   const [errors, setErrors] = useState<{ pond?: string; name?: string }>({});
-  const [saving, setSaving] = useState(false);
-  const shown = useRef(true);
   const creating = entry === null;
   const offered = offeredFeed(items);
   const context = (): FeedContext => ({ creating, entries: feeds.state.entries, offered });
   useEffect(() => {
-    shown.current = true;
     void pondList.started();
     void inventory.started();
     // Once after the first frame: a new entry for a pond takes the last bagged feeding's bag values.
     if (creating && pondId !== null) setForm((f) => applyBagDefaults(f, true, feeds.state.entries, offered));
-    return () => {
-      shown.current = false;
-    };
   }, []);
 
   const pond = ponds.find((p) => p.id === form.pondId) ?? null;
@@ -109,39 +104,25 @@ export function AddFishFeedScreen({
 
   const pickTime = async () => {
     const time = await askSlotTime(show, pickerStart(form, new Date()));
-    if (time !== null && shown.current) setForm((f) => ({ ...f, time }));
+    if (time !== null) setForm((f) => ({ ...f, time }));
   };
 
-  const save = async () => {
-    if (saving) return;
-    const problem = feedProblem(form);
-    if (problem !== null) {
-      if (problem.field === null) void showSnack(show, problem.text);
-      setErrors(problem.field === null ? {} : { [problem.field]: problem.text });
-      return;
-    }
-    setErrors({});
-    setSaving(true);
-    try {
+  const { saving, save } = useRecordSave({
+    check: () => {
+      const problem = feedProblem(form);
+      if (problem?.field === null) void showSnack(show, problem.text);
+      setErrors(problem === null || problem.field === null ? {} : { [problem.field]: problem.text });
+      return problem === null;
+    },
+    write: () => {
       const record = feedFromForm(form, ponds, entry, IsoDateTime.now());
-      await (creating ? feeds.addEntry(record) : feeds.updateEntry(record));
-      if (!shown.current) return;
-      void showSnack(
-        show,
-        creating
-          ? trl('নতুন খাবার এন্ট্রি যোগ হয়েছে ✅', 'New feed entry added ✅')
-          : trl('খাবার এন্ট্রি আপডেট হয়েছে ✅', 'Feed entry updated ✅'),
-        { background: css(s.primary) },
-      );
-      nav.pop();
-    } catch (err) {
-      if (!shown.current) return;
-      const text = err instanceof Error ? err.message : String(err);
-      void showSnack(show, trl('সমস্যা: ', 'Error: ') + text, { error: true });
-    } finally {
-      if (shown.current) setSaving(false);
-    }
-  };
+      return creating ? feeds.addEntry(record) : feeds.updateEntry(record);
+    },
+    done: () =>
+      creating
+        ? trl('নতুন খাবার এন্ট্রি যোগ হয়েছে ✅', 'New feed entry added ✅')
+        : trl('খাবার এন্ট্রি আপডেট হয়েছে ✅', 'Feed entry updated ✅'),
+  });
 
   const num = (caption: string, value: string, onChange: (t: string) => void, testId: string) => (
     <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -360,7 +341,7 @@ export function AddFishFeedScreen({
         label={creating ? trl('এন্ট্রি সংরক্ষণ', 'Save entry') : trl('পরিবর্তন সংরক্ষণ', 'Save changes')}
         saving={saving}
         disabled={ponds.length === 0}
-        onPress={() => void save()}
+        onPress={save}
         testId="fish-feed-save"
       />
     </RecordFormPage>

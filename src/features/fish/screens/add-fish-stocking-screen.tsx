@@ -21,6 +21,7 @@ import {
   RecordSelect,
   RecordTextField,
   SaveButton,
+  useRecordSave,
 } from '../../../core/widgets/record-form';
 import { showSnack } from '../../../core/widgets/snack';
 import { Text } from '../../../core/widgets/text';
@@ -70,19 +71,13 @@ export function AddFishStockingScreen({
     stockingFormStart(pondId, stocking, ledger.state.stockings, IsoDateTime.now()),
   );
   const [pondError, setPondError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
   const progress = useRef<StockingSaveProgress>({ stored: null });
   const target = useRef<FishWeightFieldHandle>(null);
   // Raised while the form itself writes the target, so the report back is not the user's choice.
   const autoFill = useRef(false);
-  const shown = useRef(true);
   useEffect(() => {
-    shown.current = true;
     void pondList.started();
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [pondList]);
   const editing = stocking !== null;
   const locked = !editing && pondId !== null;
   const pond = ponds.find((p) => p.id === form.pondId) ?? null;
@@ -99,42 +94,28 @@ export function AddFishStockingScreen({
     if (next.target !== form.target) setTargetField(next.target, false);
   };
 
-  const save = async () => {
-    if (saving) return;
-    if (form.pondId === null) {
-      setPondError(trl('পুকুর বাছাই করুন', 'Select pond'));
-      return;
-    }
-    setPondError(null);
-    const problem = stockingProblem(form, pond);
-    if (problem !== null || pond === null) {
-      void showSnack(show, problem ?? '');
-      return;
-    }
-    setSaving(true);
-    try {
+  const { saving, save } = useRecordSave({
+    check: () => {
+      setPondError(form.pondId === null ? trl('পুকুর বাছাই করুন', 'Select pond') : null);
+      if (form.pondId === null) return false;
+      const problem = stockingProblem(form, pond);
+      if (problem !== null) void showSnack(show, problem);
+      return problem === null;
+    },
+    write: async () => {
       const { warning } = await saveStockingForm(
         (record, onStored) => ledger.saveStocking(record, onStored),
         form,
-        pond,
+        pond!,
         stocking,
         progress.current,
         IsoDateTime.now(),
       );
-      if (!shown.current) return;
-      void showSnack(show, trl('পোনা ছাড়া সংরক্ষণ হয়েছে ✅', 'Stocking saved ✅'), {
-        background: css(s.primary),
-      });
+      // Stored already: a later step's failure is told, never offered as a failed save.
       if (warning !== null) void showSnack(show, trl('সতর্কতা: ', 'Warning: ') + warning, { error: true });
-      nav.pop();
-    } catch (err) {
-      if (!shown.current) return;
-      const text = err instanceof Error ? err.message : String(err);
-      void showSnack(show, trl('সমস্যা: ', 'Error: ') + text, { error: true });
-    } finally {
-      if (shown.current) setSaving(false);
-    }
-  };
+    },
+    done: () => trl('পোনা ছাড়া সংরক্ষণ হয়েছে ✅', 'Stocking saved ✅'),
+  });
 
   const weightMode = form.method === 'weight';
   const suggestion = suggestionLine(form);
@@ -343,7 +324,7 @@ export function AddFishStockingScreen({
         label={editing ? trl('পরিবর্তন সংরক্ষণ', 'Save changes') : trl('পোনা ছাড়া সংরক্ষণ', 'Save stocking')}
         saving={saving}
         disabled={ponds.length === 0}
-        onPress={() => void save()}
+        onPress={save}
         testId="fish-stocking-save"
       />
     </RecordFormPage>
