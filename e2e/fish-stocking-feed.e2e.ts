@@ -64,12 +64,11 @@ describe.each([
       await page.getByTestId('fish-stocking-species-new').fill('কাতলা');
       await page.getByTestId('fish-stocking-species-add').click();
       await page.getByTestId('fish-stocking-target-chip-1000').click();
-      expect(await page.getByTestId('fish-stocking-harvest-value').textContent()).toContain(
-        t('১০০০', '1000'),
-      );
+      expect(await page.getByTestId('fish-stocking-harvest-value').textContent()).toContain('1000');
       await shot(page, 'stocking-form');
       await page.getByTestId('fish-stocking-save').click();
       await expect.poll(() => path(page), { timeout: 20_000 }).toBe(`/fish-farm/ponds/${id}`);
+      await page.getByTestId('fish-pond-tab-1').click();
       await page.getByTestId('fish-stocking-tab').waitFor({ timeout: 20_000 });
       await expect
         .poll(() => page.getByTestId('fish-stocking-tab').textContent(), { timeout: 20_000 })
@@ -85,6 +84,7 @@ describe.each([
       await shot(page, 'feed-form');
       await page.getByTestId('fish-feed-save').click();
       await expect.poll(() => path(page), { timeout: 20_000 }).toBe(`/fish-farm/ponds/${id}`);
+      await page.getByTestId('fish-pond-tab-2').click();
       await expect
         .poll(() => page.getByTestId('fish-feed-tab').textContent(), { timeout: 20_000 })
         .toContain(t('2.5 কেজি', '2.5 kg'));
