@@ -272,11 +272,14 @@ export function SaveButton({
   saving,
   onPress,
   testId,
+  disabled = false,
 }: {
   label: string;
   saving: boolean;
   onPress: () => void;
   testId: string;
+  /** Greyed and deaf, as when there is nothing to save to. */
+  disabled?: boolean;
 }) {
   return (
     <KitSubmitBar
@@ -286,7 +289,7 @@ export function SaveButton({
       radius={12}
       icon={CheckCircleOutline}
       busy={saving}
-      onPress={onPress}
+      onPress={disabled ? undefined : onPress}
       label={label}
     />
   );

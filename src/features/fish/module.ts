@@ -189,6 +189,8 @@ export const fishFarmModule: ModuleManifest = {
     d_fish_pond_detail_screen: fishPages,
     d_add_fish_sale_screen: fishPages,
     d_add_fish_mortality_screen: fishPages,
+    d_add_fish_stocking_screen: fishPages,
+    d_add_fish_feed_screen: fishPages,
   },
   nav: {
     group: 'module',

@@ -298,3 +298,4 @@ export {
 export { HerdModuleShell, type HerdTab } from './widgets/herd-module-shell';
 export { ChoiceChips, type Choice } from './widgets/choice-chips';
 export { dashMoneyTiles } from './widgets/dash-money-tiles';
+export { keptByMeasure } from './utils/feed-draft';

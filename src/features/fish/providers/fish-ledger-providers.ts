@@ -65,8 +65,13 @@ export class FishLedgerNotifier extends FishRecordList<LedgerEntry, FishLedgerSt
     return this.reload();
   }
 
-  async saveStocking(stocking: FishStockingModel): Promise<FishStockingModel> {
+  /** `onStored` hears of the stored stocking before the pond's species are listed, which may fail. */
+  async saveStocking(
+    stocking: FishStockingModel,
+    onStored?: (saved: FishStockingModel) => void,
+  ): Promise<FishStockingModel> {
     const saved = await this.scope.read(fishLedgerServiceProvider).saveStocking(stocking);
+    onStored?.(saved);
     this.place(saved, (items) =>
       [saved, ...stockingsOf(items).filter((s) => s.id !== saved.id)].sort(stockingsNewestFirst),
     );

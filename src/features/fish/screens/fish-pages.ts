@@ -4,3 +4,5 @@ export { AddFishPondScreen } from './add-fish-pond-screen';
 export { FishPondDetailScreen } from './fish-pond-detail-screen';
 export { AddFishSaleScreen } from './add-fish-sale-screen';
 export { AddFishMortalityScreen } from './add-fish-mortality-screen';
+export { AddFishStockingScreen } from './add-fish-stocking-screen';
+export { AddFishFeedScreen } from './add-fish-feed-screen';

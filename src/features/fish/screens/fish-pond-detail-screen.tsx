@@ -43,6 +43,7 @@ import {
 } from './fish-pond-page-actions';
 import { pondEntryIcon } from './fish-pond-entry-icons';
 import { FishPondSummaryTab } from './fish-pond-summary-tab';
+import { FishFeedTab, FishStockingTab } from './fish-pond-ledger-tabs';
 
 /** The sheet of entry forms; gives the chosen kind, or null when closed without a choice. */
 function askQuickAdd(show: ShowOverlay): Promise<PondEntryKind | null> {
@@ -243,7 +244,15 @@ export function FishPondDetailScreen({ pondId, tab: initialTab = 0 }: { pondId: 
         </Tabs>
       </Box>
       <Box data-testid={`fish-pond-body-${tab}`} sx={{ flex: 1 }}>
-        {tab === 0 ? <FishPondSummaryTab pond={pond} stock={stock} /> : <FishPondTabSlot label={tabs[tab]} />}
+        {tab === 0 ? (
+          <FishPondSummaryTab pond={pond} stock={stock} />
+        ) : tab === 1 ? (
+          <FishStockingTab pond={pond} stock={stock} />
+        ) : tab === 2 ? (
+          <FishFeedTab pond={pond} stock={stock} />
+        ) : (
+          <FishPondTabSlot label={tabs[tab]} />
+        )}
       </Box>
       <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 4 }}>
         <PillFab

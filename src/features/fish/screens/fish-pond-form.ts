@@ -182,7 +182,7 @@ export interface PickerDays {
   readonly start: Date;
 }
 
-const within = (first: Date, last: Date, start: Date): PickerDays => {
+export const within = (first: Date, last: Date, start: Date): PickerDays => {
   const day = normalizeDate(start);
   return { first: day < first ? day : first, last: day > last ? day : last, start: day };
 };

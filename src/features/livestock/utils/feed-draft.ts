@@ -143,7 +143,7 @@ export function selectedProduction<P extends string>(
 }
 
 /** A feed line counts kilograms or litres: a product counted in pieces is not offered for it. */
-const keptByMeasure = (item: InventoryItemModel): boolean => {
+export const keptByMeasure = (item: InventoryItemModel): boolean => {
   const type = UnitModel.byId(item.baseUnitId)?.type;
   return type === 'weight' || type === 'volume';
 };

@@ -1,0 +1,113 @@
+// What the pond page's Stocking and Feeding tabs list: the rows of one pond, their order, texts and
+// figures, apart from how they are drawn.
+import { trl } from '../../../core/locale/tr';
+import { kitDateAs } from '../../../core/utils/kit-dates';
+import { APP_LANGUAGE } from '../../../core/utils/kit-format';
+import type { FishFeedEntryModel } from '../models/fish-feed-entry-model';
+import { FishFeedSlot } from '../models/fish-feed-slot';
+import type { FishPondModel } from '../models/fish-pond-model';
+import type { FishStockingModel } from '../models/fish-stocking-model';
+import type { FishPondStock } from './fish-pond-stock';
+import { FishStockCalc } from './fish-stock-calc';
+import { fishFmt, fishGroup, fishWeightText } from './fish-format';
+
+export type Figure = readonly [label: string, value: string];
+
+export interface LedgerRow {
+  readonly key: string;
+  readonly emoji: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly amount: string;
+  readonly amount2: string | null;
+  readonly voided: boolean;
+  readonly voidReason: string | null;
+}
+
+/** The most feed rows a tab draws; its figures count every entry. */
+export const FEED_TAB_ROWS = 200;
+
+const rowDate = (date: Date): string => kitDateAs(APP_LANGUAGE, date, 'dd MMM yy');
+const kgText = (kg: number): string => fishFmt(kg) + trl(' কেজি', ' kg');
+
+/** The pond's stockings, voided ones included, and its legacy rows; newest first. */
+export const pondStockings = (pond: FishPondModel, all: readonly FishStockingModel[]): FishStockingModel[] =>
+  [...all.filter((s) => s.pondId === pond.id), ...FishStockCalc.legacyStockings(pond)].sort(
+    (a, b) => b.stockingDate.ms - a.stockingDate.ms,
+  );
+
+export function stockingRow(s: FishStockingModel): LedgerRow {
+  const species = s.species === '' ? trl('প্রজাতি উল্লেখ নেই', 'Unspecified') : s.species;
+  const parts = [rowDate(s.stockingDate.date)];
+  if (s.totalWeightKg > 0) parts.push(kgText(s.totalWeightKg));
+  if (s.fishCount >= 1 && s.totalWeightKg > 0)
+    parts.push(trl('গড় ', 'avg ') + fishWeightText((s.totalWeightKg * 1000) / s.fishCount));
+  if (s.targetWeightGram > 0) parts.push(trl('লক্ষ্য ', 'target ') + fishWeightText(s.targetWeightGram));
+  if (s.isLegacy) parts.push(trl('পুরনো হিসাব (পুকুরের তথ্য থেকে)', 'Older record (from pond info)'));
+  if (s.source) parts.push(s.source);
+  const cost = s.purchaseCostBdt + s.transportCostBdt;
+  return {
+    key: s.isLegacy ? `legacy-${s.species}-${s.stockingDate.ms}` : s.id,
+    emoji: '🐟',
+    title: (s.batchNo === '' ? '' : `${s.batchNo} · `) + species,
+    subtitle: parts.join(' · '),
+    amount: fishGroup(s.fishCount) + trl(' টি', ' pcs'),
+    amount2: cost > 0 ? '৳' + fishGroup(cost) : null,
+    voided: s.voided,
+    voidReason: s.voidReason,
+  };
+}
+
+export const stockingVoidMessage = (s: FishStockingModel): string =>
+  trl(
+    `${fishGroup(s.fishCount)}টি ${s.species} — মজুদ আর খরচ থেকে বাদ যাবে (রেকর্ড থাকবে)।`,
+    `${s.fishCount} ${s.species} — removed from stock and cost (record kept).`,
+  );
+
+export const stockingFigures = (stock: FishPondStock): Figure[] => [
+  [trl('বার ছাড়া', 'Times'), String(stock.stockings.length)],
+  [trl('মোট পোনা', 'Fish'), fishGroup(stock.stockedCount)],
+  [trl('মোট ওজন', 'Weight'), kgText(stock.stockedKg)],
+  [trl('মোট খরচ', 'Cost'), '৳' + fishGroup(stock.stockingCostBdt)],
+];
+
+/** The pond's feedings by date, then by time, latest first, an untimed one last of its day; the newest 200. */
+export function pondFeedings(pond: FishPondModel, all: readonly FishFeedEntryModel[]): FishFeedEntryModel[] {
+  const time = (e: FishFeedEntryModel) => e.feedTime ?? '';
+  return all
+    .filter((e) => e.pondId === pond.id)
+    .sort((a, b) => b.entryDate.ms - a.entryDate.ms || (time(a) < time(b) ? 1 : time(a) > time(b) ? -1 : 0))
+    .slice(0, FEED_TAB_ROWS);
+}
+
+export function feedRow(e: FishFeedEntryModel): LedgerRow {
+  const bags = e.bagCount ?? 0;
+  const parts = [rowDate(e.entryDate.date)];
+  if (e.feedTime !== null) parts.push(FishFeedSlot.format12(e.feedTime));
+  if (bags > 0) parts.push(fishFmt(bags) + trl(' বস্তা', ' bags'));
+  return {
+    key: e.id,
+    emoji: bags > 0 ? '🛍' : '🌾',
+    title: e.feedType === '' ? trl('খাবার', 'Feed') : e.feedType,
+    subtitle: parts.join(' · '),
+    amount: kgText(e.quantityKg),
+    amount2: '৳' + fishGroup(e.costBdt),
+    voided: false,
+    voidReason: null,
+  };
+}
+
+export function feedFigures(stock: FishPondStock): Figure[] {
+  const figures: Figure[] = [[trl('মোট খাবার', 'Feed'), kgText(stock.feedKg)]];
+  if (stock.feedBags > 0) figures.push([trl('বস্তা', 'Bags'), fishFmt(stock.feedBags)]);
+  figures.push([trl('খরচ', 'Cost'), '৳' + fishGroup(stock.feedCostBdt)]);
+  const fcr = stock.fcr;
+  figures.push(['FCR', fcr === null ? '—' : fishFmt(fcr)]);
+  return figures;
+}
+
+/** A voided row's subtitle: "Voided", its reason when it has one, then the usual subtitle. */
+export const shownSubtitle = (row: LedgerRow): string =>
+  row.voided
+    ? trl('বাতিল', 'Voided') + (row.voidReason ? ` — ${row.voidReason}` : '') + ` · ${row.subtitle}`
+    : row.subtitle;

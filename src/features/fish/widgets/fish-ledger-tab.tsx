@@ -1,0 +1,216 @@
+// The pieces every ledger tab of the pond page shares: the list frame with its add button, the
+// strip of figures and the record row with its menu; and the void flow, which asks for a reason.
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Add from '@mui/icons-material/Add';
+import MoreVert from '@mui/icons-material/MoreVert';
+import { useTheme } from '@mui/material/styles';
+import { trl } from '../../../core/locale/tr';
+import type { AppColorScheme } from '../../../core/theme/app-theme';
+import { css, withOpacity } from '../../../core/theme/color';
+import type { ShowOverlay } from '../../../core/widgets/overlay-host';
+import { showSnack } from '../../../core/widgets/snack';
+import { Text } from '../../../core/widgets/text';
+import { Button } from '../../../core/widgets/translated';
+import { WindowList } from '../../../core/widgets/window-list';
+import { shownSubtitle, type Figure, type LedgerRow } from '../utils/fish-ledger-rows';
+import { fishAskVoidReason } from './fish-void-reason';
+
+export function FishTabList({
+  addLabel,
+  onAdd,
+  emptyText,
+  header,
+  rows,
+  testId,
+}: {
+  addLabel: string;
+  onAdd: () => void;
+  emptyText: string;
+  header: ReactNode;
+  rows: readonly { row: LedgerRow; onEdit: () => void; onVoid?: () => void }[];
+  testId: string;
+}) {
+  const s = useTheme().scheme;
+  return (
+    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1.5, pb: 10 }}>
+      {header}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <Button size="small" startIcon={<Add />} onClick={onAdd} data-testid={`${testId}-add`}>
+          {addLabel}
+        </Button>
+      </Box>
+      {rows.length === 0 ? (
+        <Text
+          data-testid={`${testId}-empty`}
+          sx={{ textAlign: 'center', color: css(s.onSurfaceVariant), py: 4 }}
+        >
+          {emptyText}
+        </Text>
+      ) : (
+        <WindowList
+          items={rows}
+          itemKey={(r) => r.row.key}
+          rowHeight={64}
+          rowGap={8}
+          renderRow={(r) => (
+            <FishLedgerTile
+              row={r.row}
+              onEdit={r.onEdit}
+              onVoid={r.onVoid}
+              testId={`${testId}-row-${r.row.key}`}
+            />
+          )}
+        />
+      )}
+    </Box>
+  );
+}
+
+export function fishMiniStats(
+  s: AppColorScheme,
+  figures: readonly Figure[],
+  testId = 'fish-mini-stats',
+): ReactNode {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ display: 'flex', borderRadius: 3, py: 1, bgcolor: css(withOpacity(s.primaryContainer, 0.4)) }}
+    >
+      {figures.map(([label, value]) => (
+        <Box key={label} sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+          <Text sx={{ fontWeight: 800, fontSize: 15 }}>{value}</Text>
+          <Text sx={{ fontSize: 11, color: css(s.onSurfaceVariant) }}>{label}</Text>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export function FishLedgerTile({
+  row,
+  onEdit,
+  onVoid,
+  testId,
+}: {
+  row: LedgerRow;
+  onEdit: () => void;
+  onVoid?: () => void;
+  testId: string;
+}) {
+  const s = useTheme().scheme;
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  return (
+    <Box
+      data-testid={testId}
+      data-voided={row.voided || undefined}
+      onClick={row.voided ? undefined : onEdit}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.25,
+        p: 1.25,
+        borderRadius: 3,
+        bgcolor: css(s.surface),
+        opacity: row.voided ? 0.5 : 1,
+        cursor: row.voided ? 'default' : 'pointer',
+      }}
+    >
+      <Box
+        sx={{
+          width: 36,
+          height: 36,
+          borderRadius: 2,
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: css(s.primaryContainer),
+        }}
+      >
+        {row.emoji}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Text
+          noWrap
+          data-testid={`${testId}-title`}
+          sx={{ fontWeight: 700, textDecoration: row.voided ? 'line-through' : undefined }}
+        >
+          {row.title}
+        </Text>
+        <Text data-testid={`${testId}-subtitle`} sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
+          {shownSubtitle(row)}
+        </Text>
+      </Box>
+      <Box sx={{ textAlign: 'right' }}>
+        <Text data-testid={`${testId}-amount`} sx={{ fontWeight: 700 }}>
+          {row.amount}
+        </Text>
+        {row.amount2 !== null && (
+          <Text sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>{row.amount2}</Text>
+        )}
+      </Box>
+      {!row.voided && (
+        <>
+          <IconButton
+            size="small"
+            aria-label={trl('আরও', 'More')}
+            data-testid={`${testId}-menu`}
+            onClick={(e) => {
+              e.stopPropagation();
+              setMenu(e.currentTarget);
+            }}
+          >
+            <MoreVert fontSize="small" />
+          </IconButton>
+          <Menu
+            anchorEl={menu}
+            open={menu !== null}
+            onClose={() => setMenu(null)}
+            onClick={(e) => e.stopPropagation()}
+          >
+            <MenuItem
+              data-testid={`${testId}-edit`}
+              onClick={() => {
+                setMenu(null);
+                onEdit();
+              }}
+            >
+              {trl('এডিট', 'Edit')}
+            </MenuItem>
+            {onVoid && (
+              <MenuItem
+                data-testid={`${testId}-void`}
+                sx={{ color: css(s.error) }}
+                onClick={() => {
+                  setMenu(null);
+                  onVoid();
+                }}
+              >
+                {trl('বাতিল করুন', 'Void')}
+              </MenuItem>
+            )}
+          </Menu>
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** Asks, then voids with the trimmed reason (none when empty); a failure shows "Error: " and its text. */
+export async function fishVoidFlow(
+  show: ShowOverlay,
+  title: string,
+  message: string,
+  voidIt: (reason: string | null) => Promise<unknown>,
+): Promise<void> {
+  const reason = await fishAskVoidReason(show, message, title);
+  if (reason === undefined) return;
+  try {
+    await voidIt(reason.trim() === '' ? null : reason.trim());
+  } catch (err) {
+    const text = err instanceof Error ? err.message : String(err);
+    void showSnack(show, trl('সমস্যা: ', 'Error: ') + text, { error: true });
+  }
+}
