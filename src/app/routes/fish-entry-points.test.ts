@@ -6,6 +6,7 @@ describe('the fish entry points', () => {
   it.each([
     ['d_fish_module_shell', 'FishModuleShell'],
     ['d_add_fish_pond_screen', 'AddFishPondScreen'],
+    ['d_add_fish_weight_screen', 'AddFishWeightScreen'],
   ])(
     'the unit %s holds the real %s',
     async (unit, screen) => {

@@ -180,6 +180,7 @@ export const fishFarmModule: ModuleManifest = {
   units: {
     d_fish_module_shell: fishPages,
     d_add_fish_pond_screen: fishPages,
+    d_add_fish_weight_screen: fishPages,
   },
   nav: {
     group: 'module',

@@ -18,8 +18,7 @@ export class FishWeightListState {
   ) {}
 }
 
-const ledgerNotRead = () =>
-  trl('পুকুরের হিসাব এখনো হালনাগাদ হয়নি', 'The pond figures are not updated yet');
+const ledgerNotRead = () => trl('পুকুরের হিসাব এখনো হালনাগাদ হয়নি', 'The pond figures are not updated yet');
 
 const newestSampleFirst = (a: FishWeightRecordModel, b: FishWeightRecordModel) =>
   b.sampleDate.ms - a.sampleDate.ms || b.sampleDate.micros - a.sampleDate.micros;

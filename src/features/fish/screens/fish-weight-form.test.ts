@@ -24,8 +24,10 @@ import {
 
 afterEach(() => setAppLanguageCode('bn'));
 
-const summary = (own: boolean, latest = newSample('p1', { avg_weight_gram: 320, sample_date: '2026-03-05T00:00:00.000' })) =>
-  new FishSpeciesWeightSummary('Rui', latest ? [latest] : [], 500, 100, own, null, 0);
+const summary = (
+  own: boolean,
+  latest = newSample('p1', { avg_weight_gram: 320, sample_date: '2026-03-05T00:00:00.000' }),
+) => new FishSpeciesWeightSummary('Rui', latest ? [latest] : [], 500, 100, own, null, 0);
 
 describe('the target box', () => {
   it.each([
@@ -45,10 +47,16 @@ describe('the target box', () => {
 
   it('gives the last sample dd/MM/yy in the screen’s digits, and nothing without a chosen or known species', () => {
     setAppLanguageCode('en');
-    expect(fishWeightTarget([summary(true)], { species: 'Rui', gram: 0 })?.last).toBe('Last sample: 320 g (05/03/26)');
+    expect(fishWeightTarget([summary(true)], { species: 'Rui', gram: 0 })?.last).toBe(
+      'Last sample: 320 g (05/03/26)',
+    );
     setAppLanguageCode('bn');
-    expect(fishWeightTarget([summary(true)], { species: 'Rui', gram: 0 })?.last).toBe('আগের নমুনা: 320 গ্রাম (০৫/০৩/২৬)');
-    expect(fishWeightTarget([summary(true, null as never)], { species: 'Rui', gram: 0 })?.last ?? null).toBeNull();
+    expect(fishWeightTarget([summary(true)], { species: 'Rui', gram: 0 })?.last).toBe(
+      'আগের নমুনা: 320 গ্রাম (০৫/০৩/২৬)',
+    );
+    expect(
+      fishWeightTarget([summary(true, null as never)], { species: 'Rui', gram: 0 })?.last ?? null,
+    ).toBeNull();
     expect(fishWeightTarget([summary(true)], { species: null, gram: 450 })).toBeNull();
     expect(fishWeightTarget([summary(true)], { species: 'Katla', gram: 450 })).toBeNull();
   });
@@ -82,7 +90,13 @@ describe('the form’s opening, check and record', () => {
   ])('count "%s" and notes "%s" give %d and %s', (count, notes, stored, kept) => {
     const form = { ...fishWeightFormStart('Rui', now), gram: fishWeightGrams('০.৪৫', 'kg'), count, notes };
     const record = fishWeightRecord(form, 'p1', IsoDateTime.now());
-    expect(record).toMatchObject({ pondId: 'p1', species: 'Rui', avgWeightGram: 450, sampleCount: stored, notes: kept });
+    expect(record).toMatchObject({
+      pondId: 'p1',
+      species: 'Rui',
+      avgWeightGram: 450,
+      sampleCount: stored,
+      notes: kept,
+    });
     expect(record.toJson()).toMatchObject({ tenant_id: 't1', sample_date: '2026-03-12T09:30:00.000' });
   });
 });
@@ -96,7 +110,9 @@ describe('the save', () => {
     await t.world.put((a) => a.fishPonds, { p1: pondRecord('p1', { species: ['Rui'] }) });
     const ledger = t.scope.read(fishLedgerProvider);
     await ledger.started();
-    vi.spyOn(t.scope.read(fishLedgerServiceProvider), 'getAllSamples').mockRejectedValue(new Error('disk busy'));
+    vi.spyOn(t.scope.read(fishLedgerServiceProvider), 'getAllSamples').mockRejectedValue(
+      new Error('disk busy'),
+    );
     const samples = t.scope.read(fishWeightListProvider).of('p1');
     await samples.started();
     const progress: FishWeightProgress = { stored: null };
@@ -112,7 +128,11 @@ describe('the save', () => {
     const samples = t.scope.read(fishWeightListProvider).of('p1');
     await samples.started();
     const progress: FishWeightProgress = { stored: null };
-    const record = fishWeightRecord({ ...fishWeightFormStart('Rui', new Date()), gram: 450 }, 'p1', IsoDateTime.now());
+    const record = fishWeightRecord(
+      { ...fishWeightFormStart('Rui', new Date()), gram: 450 },
+      'p1',
+      IsoDateTime.now(),
+    );
     const service = t.scope.read(fishWeightServiceProvider);
     vi.spyOn(service, 'createRecord').mockRejectedValueOnce(new Error('disk full'));
     await expect(saveFishWeight(samples, record, progress)).rejects.toThrow('disk full');

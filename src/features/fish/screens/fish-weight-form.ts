@@ -61,7 +61,8 @@ export function fishWeightTarget(
   if (t > 0 && form.gram > 0) {
     const p = (form.gram / t) * 100;
     const whole = toLocaleDigits(APP_LANGUAGE, String(roundHalfAway(p)));
-    progress = p >= 100 ? trl('লক্ষ্য পূরণ ✅', 'Target reached ✅') : trl(`লক্ষ্যের ${whole}%`, `${whole}% of target`);
+    progress =
+      p >= 100 ? trl('লক্ষ্য পূরণ ✅', 'Target reached ✅') : trl(`লক্ষ্যের ${whole}%`, `${whole}% of target`);
   }
   const s = summary.latest;
   const last =
@@ -87,7 +88,11 @@ export const FISH_WEIGHT_TEXTS = {
 };
 
 /** The sample a save hands over; the service gives its id and creation time. */
-export function fishWeightRecord(form: FishWeightForm, pondId: string, now: IsoDateTime): FishWeightRecordModel {
+export function fishWeightRecord(
+  form: FishWeightForm,
+  pondId: string,
+  now: IsoDateTime,
+): FishWeightRecordModel {
   const notes = form.notes.trim();
   return new FishWeightRecordModel({
     id: '',
