@@ -11,13 +11,14 @@ import WaterOutlined from '@mui/icons-material/WaterOutlined';
 import { trl } from '../../../core/locale/tr';
 import { HerdModuleShell, type HerdTab } from '../../livestock';
 import { FishPondListScreen } from './fish-pond-list-screen';
+import { FishSalesTabScreen } from './fish-sales-tab-screen';
 
 const TABS: readonly HerdTab[] = [
   { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined },
   { label: () => trl('পুকুরের তালিকা', 'Pond List'), icon: WaterOutlined, Page: FishPondListScreen },
   { label: () => trl('খাবার ব্যবস্থাপনা', 'Feed management'), icon: GrassOutlined },
   { label: () => trl('চুন/লবণ/ওষুধ', 'Lime/Salt/Medicine'), icon: MedicationOutlined },
-  { label: () => trl('বিক্রয়', 'Sales'), icon: PointOfSaleOutlined },
+  { label: () => trl('বিক্রয়', 'Sales'), icon: PointOfSaleOutlined, Page: FishSalesTabScreen },
   { label: () => trl('রিপোর্ট', 'Report'), icon: BarChartOutlined },
   { label: () => trl('বিশ্লেষণ', 'Analysis'), icon: InsightsOutlined },
 ];
