@@ -20,3 +20,14 @@ export const fishPondCards = (page: Page): Promise<string[]> =>
   page
     .locator('[data-testid^="fish-pond-list-card-"]')
     .evaluateAll((cards) => cards.map((c) => (c as HTMLElement).dataset.testid!.slice(20)));
+
+/** A fish record ("ponds", "sales"...) pushed to the stand-in for the owner's farm; its stored row. */
+export async function pushFishRecord(
+  owner: NewOwner,
+  stem: string,
+  fields: Row,
+  when = '2026-01-01T08:00:00',
+): Promise<Row> {
+  const body = { tenant_id: 't1', created_at: when, updated_at: when, ...fields };
+  return (await call(owner.token, `/fish/${stem}_create.php`, body, owner.home)).data as Row;
+}
