@@ -8,6 +8,7 @@ describe('the fish entry points', () => {
     ['d_add_fish_pond_screen', 'AddFishPondScreen'],
     ['d_add_fish_sale_screen', 'AddFishSaleScreen'],
     ['d_add_fish_mortality_screen', 'AddFishMortalityScreen'],
+    ['d_add_fish_weight_screen', 'AddFishWeightScreen'],
   ])(
     'the unit %s holds the real %s',
     async (unit, screen) => {

@@ -191,6 +191,7 @@ export const fishFarmModule: ModuleManifest = {
     d_add_fish_mortality_screen: fishPages,
     d_add_fish_stocking_screen: fishPages,
     d_add_fish_feed_screen: fishPages,
+    d_add_fish_weight_screen: fishPages,
   },
   nav: {
     group: 'module',

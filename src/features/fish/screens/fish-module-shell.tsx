@@ -14,13 +14,14 @@ import { FishAnalysisScreen } from './fish-analysis-screen';
 import { FishDashboardScreen } from './fish-dashboard-screen';
 import { FishPondListScreen } from './fish-pond-list-screen';
 import { FishReportsScreen } from './fish-reports-screen';
+import { FishSalesTabScreen } from './fish-sales-tab-screen';
 
 const TABS: readonly HerdTab[] = [
   { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined, Page: FishDashboardScreen },
   { label: () => trl('পুকুরের তালিকা', 'Pond List'), icon: WaterOutlined, Page: FishPondListScreen },
   { label: () => trl('খাবার ব্যবস্থাপনা', 'Feed management'), icon: GrassOutlined },
   { label: () => trl('চুন/লবণ/ওষুধ', 'Lime/Salt/Medicine'), icon: MedicationOutlined },
-  { label: () => trl('বিক্রয়', 'Sales'), icon: PointOfSaleOutlined },
+  { label: () => trl('বিক্রয়', 'Sales'), icon: PointOfSaleOutlined, Page: FishSalesTabScreen },
   { label: () => trl('রিপোর্ট', 'Report'), icon: BarChartOutlined, Page: FishReportsScreen },
   { label: () => trl('বিশ্লেষণ', 'Analysis'), icon: InsightsOutlined, Page: FishAnalysisScreen },
 ];

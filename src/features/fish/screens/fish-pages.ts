@@ -6,3 +6,4 @@ export { AddFishSaleScreen } from './add-fish-sale-screen';
 export { AddFishMortalityScreen } from './add-fish-mortality-screen';
 export { AddFishStockingScreen } from './add-fish-stocking-screen';
 export { AddFishFeedScreen } from './add-fish-feed-screen';
+export { AddFishWeightScreen } from './add-fish-weight-screen';
