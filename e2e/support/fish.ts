@@ -45,12 +45,7 @@ export async function pushFishPond(owner: NewOwner, fields: CowRow): Promise<Cow
 }
 
 /** A fish record made on the stand-in ("ponds", "feed", "sales", "expenses", "weight"); gives the row stored. */
-export async function pushFishRecord(
-  owner: NewOwner,
-  stem: string,
-  fields: Row,
-  when = STAMP,
-): Promise<Row> {
+export async function pushFishRecord(owner: NewOwner, stem: string, fields: Row, when = STAMP): Promise<Row> {
   const body = { tenant_id: 't1', created_at: when, updated_at: when, ...fields };
   return (await call(owner.token, `/fish/${stem}_create.php`, body, owner.home)).data as Row;
 }

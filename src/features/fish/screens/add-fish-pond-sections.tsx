@@ -24,6 +24,7 @@ import {
   offeredCommonSpecies,
   POND_CULTURE_TYPES,
   POND_WATER_SOURCES,
+  pondChoiceLabel,
   removeSpecies,
   showsLeaseTick,
   startPicker,
@@ -260,7 +261,7 @@ export function PondOwnershipSection({ form, set, creating, today }: PondFormPar
         )}
         <PondChips
           caption={trl('পানির উৎস', 'Water source')}
-          labels={POND_WATER_SOURCES}
+          labels={POND_WATER_SOURCES.map(pondChoiceLabel)}
           chosen={(i) => POND_WATER_SOURCES[i] === form.waterSource}
           onTap={(i) => set({ waterSource: toggled(form.waterSource, POND_WATER_SOURCES[i]) })}
           testId="fish-pond-water"
@@ -277,7 +278,7 @@ export function PondPlanSections({ form, set }: PondFormParts) {
       <PondSection title={trl('চাষের পরিকল্পনা', 'Culture plan')} testId="fish-pond-plan">
         <PondChips
           caption={trl('চাষের ধরন', 'Culture type')}
-          labels={POND_CULTURE_TYPES}
+          labels={POND_CULTURE_TYPES.map(pondChoiceLabel)}
           chosen={(i) => POND_CULTURE_TYPES[i] === form.cultureType}
           onTap={(i) => set({ cultureType: toggled(form.cultureType, POND_CULTURE_TYPES[i]) })}
           testId="fish-pond-culture"

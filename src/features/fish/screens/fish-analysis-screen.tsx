@@ -1,5 +1,5 @@
 // The analysis tab: the 30-day feed use and money per kilogram of every pond (or of the pond
-// chosen) as five coloured tiles; figures in Latin digits in both languages.
+// chosen) as five coloured tiles; figures in the screen's digits.
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
@@ -7,6 +7,7 @@ import { useProvided, useScopeValue } from '../../../core/providers/scope-contex
 import { useFutureView } from '../../../core/providers/use-future-view';
 import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
+import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { HerdTabPage, MetricTileGrid, type MetricTileProps } from '../../livestock';
 import { fishAnalysisMetricsProvider, fishAnalysisProvider } from '../providers/fish-figure-providers';
@@ -17,19 +18,20 @@ const GREEN: Argb = 0xff16a34a;
 const AMBER: Argb = 0xfff59e0b;
 const VIOLET: Argb = 0xff8b5cf6;
 
-const taka = (amount: number) => '৳' + toFixedHalfAway(amount, 2);
+const digits = (text: string) => toLocaleDigits(APP_LANGUAGE, text);
+const taka = (amount: number) => digits('৳' + toFixedHalfAway(amount, 2));
 
 /** The five tiles in their order; the gain's colour is chosen on the unrounded figure. */
 export function fishAnalysisTiles(m: FishAnalysisMetrics, error: Argb): MetricTileProps[] {
   return [
     {
-      label: trl('গড় দৈনিক খাদ্য প্রয়োগ', 'Average daily dietary intake'),
-      value: toFixedHalfAway(m.avgDailyFeedKg, 1) + trl(' কেজি', ' kg'),
+      label: trl('গড় দৈনিক খাদ্য প্রয়োগ', 'Average daily feed'),
+      value: digits(toFixedHalfAway(m.avgDailyFeedKg, 1)) + trl(' কেজি', ' kg'),
       color: AppTone.auto(AMBER),
     },
     {
-      label: trl('খাদ্য রূপান্তর অনুপাত (FCR)', 'Feed Conversion Ratio (FCR)'),
-      value: m.fcr > 0 ? toFixedHalfAway(m.fcr, 2) : '—',
+      label: trl('খাদ্য রূপান্তর অনুপাত', 'Feed Conversion Ratio (FCR)'),
+      value: m.fcr > 0 ? digits(toFixedHalfAway(m.fcr, 2)) : '—',
       color: AppTone.auto(VIOLET),
     },
     { label: trl('কেজি প্রতি খরচ', 'Cost per kg'), value: taka(m.costPerKgBdt), color: AppTone.auto(AMBER) },

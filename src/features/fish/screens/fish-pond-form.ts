@@ -19,6 +19,25 @@ import { FISH_DEFAULT_SPECIES } from '../widgets/fish-species-picker';
 /** The common species the form offers as chips: the kit's default species. */
 export const POND_COMMON_SPECIES = FISH_DEFAULT_SPECIES;
 export const POND_WATER_SOURCES = ['গভীর নলকূপ', 'অগভীর নলকূপ', 'বৃষ্টির পানি', 'খাল/নদী', 'সেচ নালা'] as const;
+/** The English of the water sources and culture types, which are stored in Bengali. */
+const CHOICE_EN: Readonly<Record<string, string>> = {
+  'গভীর নলকূপ': 'Deep tube well',
+  'অগভীর নলকূপ': 'Shallow tube well',
+  'বৃষ্টির পানি': 'Rainwater',
+  'খাল/নদী': 'Canal/river',
+  'সেচ নালা': 'Irrigation channel',
+  'মিশ্র চাষ (রুই জাতীয়)': 'Mixed carp culture',
+  'মনোসেক্স তেলাপিয়া': 'Monosex tilapia',
+  পাঙ্গাস: 'Pangas',
+  'শিং-মাগুর': 'Shing-magur',
+  কৈ: 'Koi',
+  'নার্সারি (পোনা উৎপাদন)': 'Nursery (fry)',
+  চিংড়ি: 'Shrimp',
+};
+
+/** A water source or culture type in the screen's language. */
+export const pondChoiceLabel = (bn: string): string => trl(bn, CHOICE_EN[bn] ?? bn);
+
 export const POND_CULTURE_TYPES = [
   'মিশ্র চাষ (রুই জাতীয়)',
   'মনোসেক্স তেলাপিয়া',

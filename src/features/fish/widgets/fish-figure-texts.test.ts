@@ -166,10 +166,10 @@ describe('the fish analysis tiles', () => {
     expect(values(tiles(...figures))).toEqual(shown);
   });
 
-  it('shows a loss per kg in red and writes Latin digits in Bengali', () => {
+  it('shows a loss per kg in red and writes Bengali digits in Bengali', () => {
     expect(tiles(375, 40000, 250, 30000, 1)[4].color).toBe(RED);
     expect(tiles(0, 0, 1, 1, 1)[4].color).not.toBe(RED);
     setAppLanguageCode('bn');
-    expect(values(tiles(300, 0, 0, 0, 2))[0]).toBe('5.0 কেজি');
+    expect(values(tiles(300, 0, 0, 0, 2))[0]).toBe('৫.০ কেজি');
   });
 });

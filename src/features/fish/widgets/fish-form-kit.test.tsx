@@ -90,12 +90,13 @@ describe('the species chooser', () => {
     [...document.querySelectorAll('[data-testid^="fish-species-chip-"]')].map((c) => c.textContent);
 
   it.each([
-    ['bn', 'উল্লেখ নেই'],
-    ['en', 'Not specified'],
-  ] as const)('in %s offers "not specified" first when allowed, with no name', (language, none) => {
+    ['bn', ['উল্লেখ নেই', 'রুই', 'কাতলা', 'Pabda']],
+    ['en', ['Not specified', 'Rui', 'Katla', 'Pabda']],
+  ] as const)('in %s offers "not specified" first when allowed, with no name', (language, offered) => {
     const onChanged = vi.fn();
-    show(<FishSpeciesPicker species={['রুই', 'কাতলা']} allowNone onChanged={onChanged} />, language);
-    expect(chips()).toEqual([none, 'রুই', 'কাতলা']);
+    show(<FishSpeciesPicker species={['রুই', 'কাতলা', 'Pabda']} allowNone onChanged={onChanged} />, language);
+    // The usual species read in the screen's language; a name of the user's own as typed.
+    expect(chips()).toEqual(offered);
     expect(screen.getByTestId('fish-species-chip-none').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByTestId('fish-species-chip-none'));
     expect(onChanged).toHaveBeenCalledWith(undefined);
@@ -111,7 +112,7 @@ describe('the species chooser', () => {
     ],
     ['a selection not among the names', ['রুই'], 'Tilapia', ['রুই', 'Tilapia']],
   ])('with %s offers the right names', (_, species, selected, offered) => {
-    show(<FishSpeciesPicker species={species} selected={selected} onChanged={() => undefined} />);
+    show(<FishSpeciesPicker species={species} selected={selected} onChanged={() => undefined} />, 'bn');
     expect(chips()).toEqual(offered);
   });
 

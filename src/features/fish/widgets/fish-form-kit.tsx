@@ -12,7 +12,7 @@ import { FieldCaption, recordInputLook } from '../../../core/widgets/record-form
 import { filteredNumberText } from '../../../core/widgets/record-form-values';
 import { Text } from '../../../core/widgets/text';
 import { TextField } from '../../../core/widgets/translated';
-import { toLocaleDigits } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { FISH_DECIMAL, FISH_WHOLE } from '../utils/fish-number-reader';
 
 /** The small caption above a form input. */
@@ -25,7 +25,7 @@ export function fishDec(s: AppColorScheme, { hint, suffix }: { hint?: string; su
   return {
     size: 'small' as const,
     fullWidth: true,
-    placeholder: hint,
+    placeholder: hint === undefined ? undefined : toLocaleDigits(APP_LANGUAGE, hint),
     sx: { ...recordInputLook(s), '& input::placeholder': { color: css(s.onSurfaceVariant), opacity: 0.6 } },
     slotProps: {
       input: {

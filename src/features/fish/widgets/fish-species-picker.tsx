@@ -8,7 +8,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import { trl, typed } from '../../../core/locale/tr';
 import { Chip, TextField } from '../../../core/widgets/translated';
 
-/** Bengali names, shown as they are in both languages. */
+/** Stored by their Bengali names; an English screen shows them in English. */
 export const FISH_DEFAULT_SPECIES: readonly string[] = [
   'রুই',
   'কাতলা',
@@ -21,6 +21,10 @@ export const FISH_DEFAULT_SPECIES: readonly string[] = [
   'শিং',
   'মাগুর',
 ];
+
+/** A usual species reads in the screen's language; a name of the user's own as typed. */
+export const speciesLabel = (name: string): string =>
+  FISH_DEFAULT_SPECIES.includes(name) ? name : typed(name);
 
 /** The names offered as chips. */
 export function offeredSpecies(
@@ -70,7 +74,9 @@ export function FishSpeciesPicker({
     <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {allowNone && chip('none', trl('উল্লেখ নেই', 'Not specified'), undefined, !selected)}
-        {offeredSpecies(species, selected).map((name) => chip(name, typed(name), name, name === selected))}
+        {offeredSpecies(species, selected).map((name) =>
+          chip(name, speciesLabel(name), name, name === selected),
+        )}
       </Box>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
         <TextField
