@@ -152,11 +152,11 @@ describe.each([
       await tab(page, 6);
       await expect.poll(() => page.getByTestId('metric-tile').count(), { timeout: 30_000 }).toBe(5);
       expect(await page.getByTestId('metric-tile-value').allTextContents()).toEqual([
-        `0.3${t(' কেজি', ' kg')}`,
-        '2.00',
-        '৳120.00',
-        '৳250.00',
-        '৳130.00',
+        `${digits('0.3')}${t(' কেজি', ' kg')}`,
+        digits('2.00'),
+        digits('৳120.00'),
+        digits('৳250.00'),
+        digits('৳130.00'),
       ]);
       await shot(page, 'analysis');
       await tab(page, 5);

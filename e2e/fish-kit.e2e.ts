@@ -68,8 +68,8 @@ describe.each([
 
     expect(await text(page, 'fish-sample-figures')).toContain('-1,234,567');
     expect(await text(page, 'fish-species-chip-none')).toBe(t('উল্লেখ নেই', 'Not specified'));
-    // Species names are shown as they are in both languages.
-    expect(await text(page, 'fish-species-chip-কাতলা')).toBe('কাতলা');
+    // A usual species reads in the screen's language; it is kept by its Bengali name.
+    expect(await text(page, 'fish-species-chip-কাতলা')).toBe(t('কাতলা', 'Katla'));
     await page.getByTestId('fish-species-chip-কাতলা').click();
     expect(await text(page, 'fish-sample-species')).toBe('কাতলা');
 

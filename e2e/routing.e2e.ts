@@ -85,23 +85,23 @@ describe('routing', () => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     // Every page of the app builds, so one is made to throw: the shared code unit of the modules not
-    // built yet is served with a fish weighing form that fails as it is drawn.
+    // built yet is served with a plot form that fails as it is drawn.
     await context.route(/pending-unit-.*\.js$/, (route) =>
       route.fulfill({
         contentType: 'text/javascript',
         body:
           'export const pendingUnit = true;\n' +
-          'export const AddFishWeightScreen = () => { throw new Error("the weighing form broke"); };\n',
+          'export const AddAgriPlotScreen = () => { throw new Error("the plot form broke"); };\n',
       }),
     );
     await openSignedIn(page, inject('appUrl'), owner, '/egg');
     await expect.poll(() => page.getByTestId('page-title').textContent()).toBe('ডিম ব্যবস্থাপনা');
-    await navigateInApp(page, '/fish-farm/weight/add?pond=1');
+    await navigateInApp(page, '/agriculture/plots/add');
     const error = page.getByTestId('render-error');
     await expect.poll(() => error.textContent()).toContain('🔴 রেন্ডার এরর:');
-    expect(await error.textContent()).toContain('the weighing form broke');
+    expect(await error.textContent()).toContain('the plot form broke');
     expect(await error.textContent()).not.toContain('    at ');
-    expect(lines.some((l) => l.startsWith('🔴 VIEW ERROR:') && l.includes('the weighing form broke'))).toBe(true);
+    expect(lines.some((l) => l.startsWith('🔴 VIEW ERROR:') && l.includes('the plot form broke'))).toBe(true);
     await screenshot(page, 'render-error-phone-bn');
     await page.goBack();
     await expect.poll(() => error.count()).toBe(0);

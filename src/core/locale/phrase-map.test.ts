@@ -6,9 +6,9 @@ const keys = phraseRows.map(([k]) => k);
 const count = (test: (key: string) => boolean) => keys.filter(test).length;
 
 describe('phrase map', () => {
-  it('has 1,629 rows, each key once, in UTF-16 code unit order', () => {
-    expect(phraseRows).toHaveLength(1629);
-    expect(bnToEn.size).toBe(1629);
+  it('has 1,634 rows, each key once, in UTF-16 code unit order', () => {
+    expect(phraseRows).toHaveLength(1634);
+    expect(bnToEn.size).toBe(1634);
     const unordered = keys.findIndex((k, i) => i > 0 && !(keys[i - 1] < k));
     expect(unordered).toBe(-1);
   });
@@ -23,7 +23,7 @@ describe('phrase map', () => {
     expect(Math.max(...keys.map((k) => [...k].length))).toBe(165);
     expect(count((k) => /[A-Za-z]/.test(k))).toBe(86);
     expect(count((k) => /^\p{So}/u.test(k))).toBe(142);
-    expect(count((k) => !k.includes(' '))).toBe(335);
+    expect(count((k) => !k.includes(' '))).toBe(339);
     expect(count((k) => /[·—/,:()|]/.test(k))).toBe(317);
     expect(keys.filter((k) => k.endsWith(' '))).toEqual(['ব্যালেন্স: ', 'মোট খরচ: ']);
     expect(count((k) => /^[^"]*"[^"]+"[^"]*$/.test(k))).toBe(11);

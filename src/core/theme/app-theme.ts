@@ -464,6 +464,12 @@ function buildTheme(dark: boolean, scheme: AppColorScheme = dark ? darkScheme : 
           label: { padding: 0 },
         },
       },
+      // A chosen toggle's primary text reads on its own tint (at least 4.5:1).
+      MuiToggleButton: {
+        styleOverrides: {
+          root: { '&.Mui-selected.MuiToggleButton-primary': { color: css(inkOf(scheme.primary, dark)) } },
+        },
+      },
       MuiDivider: { styleOverrides: { root: { borderColor: css(dark ? 0x0dffffff : 0xffeeeeee) } } },
       MuiListItem: { styleOverrides: { root: { padding: '4px 16px', minHeight: 48 } } },
       MuiListItemButton: { styleOverrides: { root: { padding: '4px 16px' } } },

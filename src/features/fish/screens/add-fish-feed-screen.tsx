@@ -60,6 +60,7 @@ import {
   type FeedForm,
 } from './fish-feed-form';
 import { askSlotTime } from './fish-slot-time-dialog';
+import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 
 export interface AddFishFeedScreenProps {
   entry?: FishFeedEntryModel | null;
@@ -186,7 +187,7 @@ export function AddFishFeedScreen({
             <Chip
               key={slot.time}
               size="small"
-              label={slotChipText(slot)}
+              label={toLocaleDigits(APP_LANGUAGE, slotChipText(slot))}
               color={form.time === slot.time ? 'primary' : 'default'}
               variant={form.time === slot.time ? 'filled' : 'outlined'}
               onClick={() => setForm((f) => withSlot(f, slot, context()))}
@@ -196,7 +197,7 @@ export function AddFishFeedScreen({
           <Chip
             size="small"
             icon={<AccessTime />}
-            label={picker.text}
+            label={toLocaleDigits(APP_LANGUAGE, picker.text)}
             onClick={() => void pickTime()}
             sx={picker.own ? { bgcolor: css(s.primaryContainer) } : undefined}
             data-testid="fish-feed-pick-time"

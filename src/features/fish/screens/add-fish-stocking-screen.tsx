@@ -31,6 +31,7 @@ import type { FishStockingModel } from '../models/fish-stocking-model';
 import { fishLedgerProvider } from '../providers/fish-ledger-providers';
 import { fishPondProvider } from '../providers/fish-pond-providers';
 import { fishWeightText } from '../utils/fish-format';
+import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { fishCalcRow, fishLabel, fishNumField } from '../widgets/fish-form-kit';
 import { FishSpeciesPicker } from '../widgets/fish-species-picker';
 import { FishWeightField, type FishWeightFieldHandle } from '../widgets/fish-weight-field';
@@ -271,7 +272,7 @@ export function AddFishStockingScreen({
             <Chip
               key={grams}
               size="small"
-              label={fishWeightText(grams)}
+              label={toLocaleDigits(APP_LANGUAGE, fishWeightText(grams))}
               color={chipChosen(form, grams) ? 'primary' : 'default'}
               variant={chipChosen(form, grams) ? 'filled' : 'outlined'}
               onClick={() => setTargetField(grams, true)}

@@ -131,7 +131,7 @@ export function fishCalcRow(
           color: css(color ?? s.onSurface),
         }}
       >
-        {value}
+        {toLocaleDigits(APP_LANGUAGE, value)}
       </Text>
     </Box>
   );
