@@ -175,7 +175,7 @@ describe('the cards, rows and views', () => {
       expect(onCard).toHaveBeenCalledOnce();
       expect(screen.getByTestId('fish-summary-card-value').textContent).toBe('12');
       expect(screen.getByTestId('metric-tile-value').textContent).toBe('1.4');
-      expect(screen.getByTestId('row-value').textContent).toBe('৳2,000');
+      expect(screen.getByTestId('row-value').textContent).toBe(language === 'bn' ? '৳২,০০০' : '৳2,000');
       expect(screen.getByTestId('fish-status-badge').textContent).toBe('Active');
       fireEvent.click(screen.getByRole('button', { name: retry }));
       expect(onRetry).toHaveBeenCalledOnce();

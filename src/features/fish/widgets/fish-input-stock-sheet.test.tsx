@@ -37,7 +37,7 @@ async function open(options: FishInputSheetOptions, language: 'bn' | 'en' = 'en'
 
 describe('buying lime for a lime expense', () => {
   it.each([
-    ['bn', 'চুন', '100 কেজি', 'প্রতি কেজি খরচ', '৳20'],
+    ['bn', 'চুন', '১০০ কেজি', 'প্রতি কেজি খরচ', '৳২০'],
     ['en', 'Lime', '100 kg', 'Cost per kg', '৳20'],
   ] as const)(
     'in %s: 4 bags at 500 ৳ fill 2,000 and stock 100,000 g at 0.02 ৳',
