@@ -66,7 +66,7 @@ describe.each([
     await page.getByTestId('fish-sample-day-cancel').click();
     await page.getByTestId('fish-sample-day-dialog').waitFor({ state: 'detached' });
 
-    expect(await text(page, 'fish-sample-figures')).toContain('-1,234,567');
+    expect(await text(page, 'fish-sample-figures')).toContain(d('-1,234,567'));
     expect(await text(page, 'fish-species-chip-none')).toBe(t('উল্লেখ নেই', 'Not specified'));
     // A usual species reads in the screen's language; it is kept by its Bengali name.
     expect(await text(page, 'fish-species-chip-কাতলা')).toBe(t('কাতলা', 'Katla'));
