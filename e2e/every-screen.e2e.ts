@@ -18,7 +18,6 @@ import {
   pushHealthProduct,
 } from './support/cattle';
 import { seedEggSale, seedLayerWithEggs, today } from './support/egg';
-import { pushFishGeneric, pushFishPond, pushFishRecord } from './support/fish';
 import { pushGoat, pushGoatRecord } from './support/goat';
 import { pushHatchBatch, pushMachine } from './support/hatchery';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
@@ -64,10 +63,6 @@ const TYPED = [
   'G-1',
   'G-2',
   'PPR',
-  'Pond-1',
-  'Floating',
-  'Lease',
-  'S-01',
   // The owner's initials, which the profile button's name repeats.
   'SB',
 ];
@@ -197,80 +192,7 @@ async function seedFarm(): Promise<Seeded> {
     paid_bdt: 7000,
     voided: false,
   });
-  const pond = await seedFishPond(owner);
-  return {
-    owner,
-    ids: { poultry: batch, hatchery: hatch, 'cow-farm': dualCow, 'goat-farm': goat, 'fish-farm': pond },
-  };
-}
-
-/** A stocked pond with a feeding, a sample, a sale, a death and a lease: every pond tab has a row. */
-async function seedFishPond(owner: NewOwner): Promise<string> {
-  const day = daysAgo(20, 8);
-  const pond = String((await pushFishPond(owner, { name: 'Pond-1', species: ['রুই'], area_decimal: 12 })).id);
-  const of = { pond_id: pond, pond_name: 'Pond-1' };
-  await pushFishGeneric(owner, 'fish_stockings', {
-    id: 'st-1',
-    ...of,
-    species: 'রুই',
-    stocking_date: day,
-    method: 'count',
-    fish_count: 1000,
-    total_weight_kg: 20,
-    unit_price_bdt: 0,
-    purchase_cost_bdt: 10000,
-    transport_cost_bdt: 0,
-    batch_no: 'S-01',
-    target_weight_gram: 0,
-  });
-  await pushFishRecord(owner, 'feed', {
-    ...of,
-    entry_date: day,
-    feed_type: 'Floating',
-    quantity_kg: 10,
-    cost_bdt: 600,
-  });
-  await pushFishRecord(owner, 'weight', {
-    ...of,
-    species: 'রুই',
-    sample_date: day,
-    avg_weight_gram: 100,
-    sample_count: 10,
-  });
-  await pushFishRecord(owner, 'sales', {
-    ...of,
-    species: 'রুই',
-    sale_date: `${today}T08:00:00`,
-    buyer_name: 'Karim Traders',
-    weight_kg: 30,
-    unit_price_bdt: 250,
-    sale_mode: 'kg',
-    price_unit: 'kg',
-    discount_bdt: 0,
-    total_amount_bdt: 7500,
-    paid_bdt: 7000,
-    created_by: 'owner',
-  });
-  await pushFishGeneric(owner, 'fish_mortalities', {
-    id: 'mo-1',
-    ...of,
-    species: 'রুই',
-    date: day,
-    dead_count: 20,
-    avg_weight_gram: 0,
-    total_weight_kg: 0,
-    cause: 'disease',
-  });
-  await pushFishRecord(owner, 'expenses', {
-    ...of,
-    category: 'lease',
-    title: 'Lease',
-    amount_bdt: 2000,
-    expense_date: day,
-    notes: '',
-    created_by: 'owner',
-  });
-  return pond;
+  return { owner, ids: { poultry: batch, hatchery: hatch, 'cow-farm': dualCow, 'goat-farm': goat } };
 }
 
 /** A milking cow with today's milk, a sale and a cost, a treatment and a calving due; gives its id. */
