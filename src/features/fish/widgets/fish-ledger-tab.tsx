@@ -10,7 +10,8 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
 import { trl } from '../../../core/locale/tr';
 import type { AppColorScheme } from '../../../core/theme/app-theme';
-import { css, withOpacity } from '../../../core/theme/color';
+import { AppTone } from '../../../core/theme/app-tone';
+import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { showSnack } from '../../../core/widgets/snack';
 import { Text } from '../../../core/widgets/text';
@@ -90,6 +91,14 @@ export function fishMiniStats(
   );
 }
 
+const SALE_SKY: Argb = 0xff0284c7;
+
+function amountColor(s: AppColorScheme, row: LedgerRow): string | undefined {
+  if (row.amountTone === 'loss') return css(s.error);
+  if (row.amountTone === 'sale') return css(AppTone.fg(SALE_SKY));
+  return undefined;
+}
+
 export function FishLedgerTile({
   row,
   onEdit,
@@ -144,7 +153,7 @@ export function FishLedgerTile({
         </Text>
       </Box>
       <Box sx={{ textAlign: 'right' }}>
-        <Text data-testid={`${testId}-amount`} sx={{ fontWeight: 700 }}>
+        <Text data-testid={`${testId}-amount`} sx={{ fontWeight: 700, color: amountColor(s, row) }}>
           {row.amount}
         </Text>
         {row.amount2 !== null && (
