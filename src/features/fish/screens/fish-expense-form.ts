@@ -73,6 +73,7 @@ export class FishExpenseForm {
   readonly editing: FishExpenseModel | null;
   /** A new expense opened for a pond keeps that pond. */
   readonly pondLocked: boolean;
+  private readonly watchers = new Set<() => void>();
 
   constructor(opening: {
     pondId: string | null;
@@ -109,6 +110,7 @@ export class FishExpenseForm {
   /** A picked day, at its midnight; a date not picked is saved as it stands. */
   pickDate(day: Date): void {
     this.date = new IsoDateTime(normalizeDate(day).getTime());
+    this.changed();
   }
 
   /** The user typed: numbers take digits with one point and two decimals; the amount is then kept. */
@@ -116,6 +118,7 @@ export class FishExpenseForm {
     if (field === 'title' || field === 'notes') this.texts[field] = text;
     else this.texts[field] = filteredNumberText(text, this.texts[field], MONEY);
     if (field === 'amount') this.amountEdited = true;
+    this.changed();
   }
 
   chooseCategory(next: FishExpenseCategory): void {
@@ -130,14 +133,39 @@ export class FishExpenseForm {
     }
     const userUnit = this.texts.quantity.trim() !== '' && this.unit !== null && this.unit !== oldDefault;
     if (!userUnit) this.unit = defaultExpenseUnit(next) ?? this.unit;
+    this.changed();
   }
 
   choosePond(id: string | null): void {
     if (!this.pondLocked) this.pondId = id;
+    this.changed();
   }
 
   chooseUnit(unit: string): void {
     this.unit = unit;
+    this.changed();
+  }
+
+  /** A stock pick made by the stock section: the product and the unit its quantity is counted in. */
+  pickStock(itemId: string | null, unitId: string | null): void {
+    this.itemId = itemId;
+    this.invUnit = unitId;
+    this.changed();
+  }
+
+  subscribe(watcher: () => void): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  /** Lets go of the six fields and every watcher. */
+  close(): void {
+    this.watchers.clear();
+    for (const field of Object.keys(this.texts) as ExpenseField[]) this.texts[field] = '';
+  }
+
+  private changed(): void {
+    for (const watcher of [...this.watchers]) watcher();
   }
 
   /** An old pond input entered as a direct cost, before stock was kept, stays a direct cost. */
@@ -167,6 +195,10 @@ export class FishExpenseForm {
     const units: string[] = [...DIRECT_UNITS];
     if (this.unit !== null && !units.includes(this.unit)) units.push(this.unit);
     return units;
+  }
+
+  get hasQuantity(): boolean {
+    return readFishNumber(this.texts.quantity) > 0;
   }
 
   /** The amount's message, or null when it passes. */
