@@ -25,7 +25,7 @@ import {
 } from '../../../core/widgets/record-form';
 import { Text } from '../../../core/widgets/text';
 import { Button } from '../../../core/widgets/translated';
-import { inventoryItemsProvider } from '../../inventory';
+import { inventoryItemsProvider, type InventoryItemModel } from '../../inventory';
 import { ChoiceChips } from '../../livestock';
 import { FishExpenseCategory } from '../models/fish-expense-category';
 import { FishExpenseUnit, type FishExpenseModel } from '../models/fish-expense-model';
@@ -72,14 +72,7 @@ export function AddFishExpenseScreen({
   }, [ponds, inventory]);
   const [amountError, setAmountError] = useState<string | null>(null);
 
-  const picked = items.find((i) => i.id === form.itemId) ?? null;
-  const stockPick = (): ExpenseStockPick | null => {
-    const base = picked?.baseUnit ?? null;
-    if (!picked || !base) return null;
-    // Counted in the product's own display unit when it is of the base unit's kind.
-    const shown = picked.displayUnit?.type === base.type ? picked.displayUnit : base;
-    return { itemId: picked.id, unitId: shown.id, factor: shown.factor / base.factor };
-  };
+  const stockPick = () => stockPickOf(items.find((i) => i.id === form.itemId) ?? null);
 
   const { saving, save } = useRecordSave({
     check: () => {
@@ -105,30 +98,13 @@ export function AddFishExpenseScreen({
 
   const t = form.texts;
   const label = chipLabel(form.category);
-  const chips = (group: readonly FishExpenseCategory[], testId: string) => (
-    <ChoiceChips
-      caption=""
-      choices={group.map((c) => ({ value: c, label: chipLabel(c) }))}
-      value={form.category}
-      onChoose={(c) => form.chooseCategory(c)}
-      testId={testId}
-    />
-  );
   return (
     <RecordFormPage
       testId="add-fish-expense"
       title={editing ? trl('খরচ সম্পাদনা', 'Edit expense') : trl('খরচ যোগ করুন', 'Add Expense')}
       onBack={() => nav.pop()}
     >
-      <Captioned caption={trl('ধরন', 'Type')}>
-        <Text sx={{ fontSize: 12 }}>{trl('মজুদ থেকে (ইনভেন্টরি — স্টক কাটে)', 'From stock (inventory)')}</Text>
-        {chips(STOCK_GROUP, 'fish-expense-stock-cats')}
-        <Text sx={{ fontSize: 12 }}>{trl('সরাসরি খরচ (টাকা)', 'Direct cost (cash)')}</Text>
-        {chips(DIRECT_GROUP, 'fish-expense-direct-cats')}
-        <Text sx={{ fontSize: 11 }}>
-          {trl('(খাবার খরচ যোগ করতে "খাবার এন্ট্রি" ব্যবহার করুন)', '(Use “Feed Entry” to add feed costs)')}
-        </Text>
-      </Captioned>
+      <FishExpenseCategoryChips form={form} />
       <RecordSelect
         caption={trl('পুকুর (ঐচ্ছিক)', 'Pond (optional)')}
         value={pondList.some((p) => p.id === form.pondId) ? form.pondId! : ALL_PONDS}
@@ -153,41 +129,7 @@ export function AddFishExpenseScreen({
         </Text>
       </Box>
       {form.fromInventory ? (
-        <Captioned caption={trl('ইনভেন্টরি থেকে পণ্য', 'Inventory item')}>
-          <RecordSelect
-            caption=""
-            value={picked?.id ?? ''}
-            options={items.map((i) => ({ value: i.id, label: `${typed(i.name)} · ${i.displayQtyString}` }))}
-            onChange={(id) => {
-              const item = items.find((i) => i.id === id);
-              form.pickStock(id, item?.baseUnit?.id ?? null);
-            }}
-            testId="fish-expense-item"
-          />
-          <Button
-            size="small"
-            data-testid="fish-expense-bought"
-            onClick={() =>
-              void showFishInputStockSheet(show, scope, { category: form.category, item: picked }).then(
-                (id) => {
-                  if (id !== undefined) {
-                    const item = scope.get(inventory.stateAtom).items.find((i) => i.id === id);
-                    form.pickStock(id, item?.baseUnit?.id ?? null);
-                  }
-                },
-              )
-            }
-          >
-            {trl('কিনলাম', 'Bought')}
-          </Button>
-          {fishNumField(s, {
-            value: t.quantity,
-            onChange: (text) => form.type('quantity', text),
-            suffix: FishExpenseUnit.label(stockPick()?.unitId),
-            testId: 'fish-expense-stock-qty',
-            label: trl('কতটুকু দিলেন', 'Quantity applied'),
-          })}
-        </Captioned>
+        <FishExpenseStockSection form={form} items={items} />
       ) : (
         <RecordRow>
           <Captioned caption={form.quantityLabel}>
@@ -245,5 +187,88 @@ export function AddFishExpenseScreen({
         label={editing ? trl('পরিবর্তন সংরক্ষণ', 'Save changes') : trl('খরচ সংরক্ষণ', 'Save expense')}
       />
     </RecordFormPage>
+  );
+}
+
+/** The pick a save hands over: counted in the product's own display unit when it is of the base unit's kind. */
+function stockPickOf(picked: InventoryItemModel | null): ExpenseStockPick | null {
+  const base = picked?.baseUnit ?? null;
+  if (!picked || !base) return null;
+  const shown = picked.displayUnit?.type === base.type ? picked.displayUnit : base;
+  return { itemId: picked.id, unitId: shown.id, factor: shown.factor / base.factor };
+}
+
+/** The product taken from stock, "Bought" to stock one more, and the quantity applied. */
+function FishExpenseStockSection({
+  form,
+  items,
+}: {
+  form: FishExpenseForm;
+  items: readonly InventoryItemModel[];
+}) {
+  const s = useTheme().scheme;
+  const scope = useAppScope();
+  const show = useOverlay();
+  const inventory = useProvided(inventoryItemsProvider);
+  const picked = items.find((i) => i.id === form.itemId) ?? null;
+  const t = form.texts;
+  return (
+    <Captioned caption={trl('ইনভেন্টরি থেকে পণ্য', 'Inventory item')}>
+      <RecordSelect
+        caption=""
+        value={picked?.id ?? ''}
+        options={items.map((i) => ({ value: i.id, label: `${typed(i.name)} · ${i.displayQtyString}` }))}
+        onChange={(id) => {
+          const item = items.find((i) => i.id === id);
+          form.pickStock(id, item?.baseUnit?.id ?? null);
+        }}
+        testId="fish-expense-item"
+      />
+      <Button
+        size="small"
+        data-testid="fish-expense-bought"
+        onClick={() =>
+          void showFishInputStockSheet(show, scope, { category: form.category, item: picked }).then((id) => {
+            if (id !== undefined) {
+              const item = scope.get(inventory.stateAtom).items.find((i) => i.id === id);
+              form.pickStock(id, item?.baseUnit?.id ?? null);
+            }
+          })
+        }
+      >
+        {trl('কিনলাম', 'Bought')}
+      </Button>
+      {fishNumField(s, {
+        value: t.quantity,
+        onChange: (text) => form.type('quantity', text),
+        suffix: FishExpenseUnit.label(stockPickOf(picked)?.unitId),
+        testId: 'fish-expense-stock-qty',
+        label: trl('কতটুকু দিলেন', 'Quantity applied'),
+      })}
+    </Captioned>
+  );
+}
+
+/** The pond inputs over the direct costs, and where feed costs go instead. */
+function FishExpenseCategoryChips({ form }: { form: FishExpenseForm }) {
+  const chips = (group: readonly FishExpenseCategory[], testId: string) => (
+    <ChoiceChips
+      caption=""
+      choices={group.map((c) => ({ value: c, label: chipLabel(c) }))}
+      value={form.category}
+      onChoose={(c) => form.chooseCategory(c)}
+      testId={testId}
+    />
+  );
+  return (
+    <Captioned caption={trl('ধরন', 'Type')}>
+      <Text sx={{ fontSize: 12 }}>{trl('মজুদ থেকে (ইনভেন্টরি — স্টক কাটে)', 'From stock (inventory)')}</Text>
+      {chips(STOCK_GROUP, 'fish-expense-stock-cats')}
+      <Text sx={{ fontSize: 12 }}>{trl('সরাসরি খরচ (টাকা)', 'Direct cost (cash)')}</Text>
+      {chips(DIRECT_GROUP, 'fish-expense-direct-cats')}
+      <Text sx={{ fontSize: 11 }}>
+        {trl('(খাবার খরচ যোগ করতে "খাবার এন্ট্রি" ব্যবহার করুন)', '(Use “Feed Entry” to add feed costs)')}
+      </Text>
+    </Captioned>
   );
 }
