@@ -11,6 +11,7 @@ import { fishLedgerProvider } from '../providers/fish-ledger-providers';
 import { fishSaleListProvider, fishSaleServiceProvider } from '../providers/fish-sale-providers';
 import { newMortality, pondRecord } from '../testing/fish-fixtures';
 import { newFishExpense, newFishSale } from '../testing/fish-record-fixtures';
+import { voidLedgerRow } from '../testing/fish-ledger-tab-driver';
 import { useFishStockWorld } from '../testing/fish-stock-world';
 import { FishMortalityTab, FishPondSalesTab, FishTreatmentTab } from './fish-pond-money-tabs';
 
@@ -25,12 +26,7 @@ afterEach(() => {
 const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
 const pond = () => FishPondModel.fromJson(pondRecord('p1', { name: 'North pond' }));
 
-async function voidRow(row: string, reason: string) {
-  tap(`${row}-menu`);
-  tap(`${row}-void`);
-  fireEvent.change(await screen.findByRole('textbox'), { target: { value: reason } });
-  fireEvent.click(screen.getByRole('button', { name: 'Void' }));
-}
+const voidRow = voidLedgerRow;
 
 describe('the Treatment tab', () => {
   it('voids lime taken from the inventory: the 4 kg come back, the row stays struck through', async () => {

@@ -13,6 +13,7 @@ import type { FishSaleModel } from '../models/fish-sale-model';
 import type { Figure, LedgerRow } from './fish-ledger-rows';
 import type { FishPondStock } from './fish-pond-stock';
 import { fishFmt, fishGroup } from './fish-format';
+import { EXPENSE_ICONS } from './fish-pond-activity';
 
 const rowDate = (date: Date): string => kitDateAs(APP_LANGUAGE, date, 'dd MMM yy');
 const taka = (value: number): string => '৳' + fishGroup(value);
@@ -20,21 +21,6 @@ const byNewest =
   <T>(ms: (r: T) => number) =>
   (a: T, b: T) =>
     ms(b) - ms(a);
-
-const BADGES: Readonly<Record<FishExpenseCategory, string>> = {
-  medicine: '💊',
-  lime: '⚪',
-  salt: '🧂',
-  probiotic: '🧪',
-  fertilizer: '🌿',
-  lease: '📜',
-  preparation: '🚜',
-  electricity: '⚡',
-  equipment: '🎣',
-  labor: '👷',
-  transport: '🚚',
-  other: '📦',
-};
 
 /** The pond's own expenses, voided ones too, newest first; those of all ponds are left out. */
 export const pondExpenses = (pond: FishPondModel, all: readonly FishExpenseModel[]): FishExpenseModel[] =>
@@ -47,7 +33,7 @@ export function expenseRow(e: FishExpenseModel): LedgerRow {
   if (e.itemId !== null && e.itemId !== '') parts.push(trl('ইনভেন্টরি থেকে', 'from inventory'));
   return {
     key: e.id,
-    emoji: BADGES[e.category],
+    emoji: EXPENSE_ICONS[e.category],
     title: e.title,
     subtitle: parts.join(' · '),
     amount: taka(e.amountBdt),
