@@ -79,11 +79,11 @@ describe('the Mortality tab', () => {
 });
 
 describe('the Sales tab', () => {
-  async function shown() {
+  async function shown(language: 'bn' | 'en' = 'en') {
     const all = t.scope.read(fishSaleListProvider).of(null);
     await all.started();
     const saved = await all.addSale(newFishSale({ id: '', paid_bdt: 5000 }));
-    renderRoutedScreen(t.scope, <FishPondSalesTab pond={pond()} stock={null} />);
+    renderRoutedScreen(t.scope, <FishPondSalesTab pond={pond()} stock={null} />, { language });
     return `fish-sales-tab-row-${saved.id}`;
   }
 
@@ -94,6 +94,12 @@ describe('the Sales tab', () => {
     await waitFor(() =>
       expect(screen.getByTestId(`${row}-subtitle`).textContent).toMatch(/^Voided — returned · /),
     );
+  });
+
+  it('writes its numbers in Bengali digits on a Bengali screen', async () => {
+    const row = await shown('bn');
+    expect((await screen.findByTestId(`${row}-amount`)).textContent).toBe('৳৭,৫০০');
+    expect(screen.getByTestId(`${row}-subtitle`).textContent).toContain('৩০ কেজি × ৳২৫০');
   });
 
   it('says a failed void and keeps the row', async () => {
