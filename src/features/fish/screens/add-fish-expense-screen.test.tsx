@@ -23,7 +23,7 @@ const stored = async () => Object.values(await t.stored((a) => a.fishExpenses));
 
 async function opened(props: Parameters<typeof AddFishExpenseScreen>[0]) {
   await t.world.put((a) => a.fishPonds, { p1: pondRecord('p1', { name: 'North pond' }) });
-  await w.stock({ L: ['Agricultural Lime', 10000] });
+  await w.stock({ L: ['Agricultural Lime', 10000], D: ['Dolomite', 5000] });
   await Promise.all([
     t.scope.read(fishPondProvider).started(),
     t.scope
@@ -62,6 +62,25 @@ describe('a lime expense from stock', () => {
     expect((await screen.findByText(/Not enough stock — /)).textContent).toContain('Agricultural Lime');
     expect(await stored()).toEqual([]);
     expect((await w.onHand()).L[0]).toBe(10000);
+  });
+});
+
+describe('an edited stock expense', () => {
+  it('moved to 3 kg of another product gives the 4 kg back and takes the 3 kg', async () => {
+    await limeOf('4');
+    await waitFor(async () => expect((await w.onHand()).L[0]).toBe(6000));
+    cleanup();
+    const list = t.scope.read(fishExpenseListProvider).of(null);
+    await list.started();
+    const saved = list.state.expenses[0];
+    renderRoutedScreen(t.scope, <AddFishExpenseScreen expense={saved} />);
+    fireEvent.mouseDown(screen.getByTestId('fish-expense-item'));
+    fireEvent.click(await screen.findByTestId('fish-expense-item-option-D'));
+    type('fish-expense-stock-qty', '3');
+    tap('fish-expense-save');
+    await screen.findByText('Cost saved ✅');
+    const stock = await w.onHand();
+    expect([stock.L[0], stock.D[0]]).toEqual([10000, 2000]);
   });
 });
 
