@@ -192,6 +192,7 @@ export const fishFarmModule: ModuleManifest = {
     d_add_fish_stocking_screen: fishPages,
     d_add_fish_feed_screen: fishPages,
     d_add_fish_weight_screen: fishPages,
+    d_add_fish_expense_screen: fishPages,
   },
   nav: {
     group: 'module',

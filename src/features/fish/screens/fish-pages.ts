@@ -7,3 +7,4 @@ export { AddFishMortalityScreen } from './add-fish-mortality-screen';
 export { AddFishStockingScreen } from './add-fish-stocking-screen';
 export { AddFishFeedScreen } from './add-fish-feed-screen';
 export { AddFishWeightScreen } from './add-fish-weight-screen';
+export { AddFishExpenseScreen } from './add-fish-expense-screen';

@@ -44,6 +44,7 @@ import {
 import { pondEntryIcon } from './fish-pond-entry-icons';
 import { FishPondSummaryTab } from './fish-pond-summary-tab';
 import { FishFeedTab, FishStockingTab } from './fish-pond-ledger-tabs';
+import { FishMortalityTab, FishPondSalesTab, FishTreatmentTab } from './fish-pond-money-tabs';
 
 /** The sheet of entry forms; gives the chosen kind, or null when closed without a choice. */
 function askQuickAdd(show: ShowOverlay): Promise<PondEntryKind | null> {
@@ -250,8 +251,12 @@ export function FishPondDetailScreen({ pondId, tab: initialTab = 0 }: { pondId: 
           <FishStockingTab pond={pond} stock={stock} />
         ) : tab === 2 ? (
           <FishFeedTab pond={pond} stock={stock} />
+        ) : tab === 3 ? (
+          <FishTreatmentTab pond={pond} />
+        ) : tab === 4 ? (
+          <FishMortalityTab pond={pond} stock={stock} />
         ) : (
-          <FishPondTabSlot label={tabs[tab]} />
+          <FishPondSalesTab pond={pond} stock={stock} />
         )}
       </Box>
       <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 4 }}>
@@ -264,15 +269,5 @@ export function FishPondDetailScreen({ pondId, tab: initialTab = 0 }: { pondId: 
         />
       </Box>
     </Box>
-  );
-}
-
-/** A ledger tab whose page is not built yet. */
-function FishPondTabSlot({ label }: { label: string }) {
-  return (
-    <FishEmptyView
-      message={`${label} — ${trl('শীঘ্রই আসছে', 'Coming soon')}`}
-      icon={<WaterOutlined fontSize="inherit" />}
-    />
   );
 }

@@ -12,6 +12,7 @@ import { fishLedgerProvider } from '../providers/fish-ledger-providers';
 import { fishLedgerServiceProvider } from '../providers/fish-service-providers';
 import { newStocking, pondRecord } from '../testing/fish-fixtures';
 import { newFishFeed } from '../testing/fish-record-fixtures';
+import { voidLedgerRow } from '../testing/fish-ledger-tab-driver';
 import { useFishStockWorld } from '../testing/fish-stock-world';
 import { FishFeedTab, FishStockingTab } from './fish-pond-ledger-tabs';
 
@@ -26,12 +27,7 @@ afterEach(() => {
 const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
 const pond = (fields = {}) => FishPondModel.fromJson(pondRecord('p1', { name: 'North pond', ...fields }));
 
-async function voidRow(row: string, reason: string) {
-  tap(`${row}-menu`);
-  tap(`${row}-void`);
-  fireEvent.change(await screen.findByRole('textbox'), { target: { value: reason } });
-  fireEvent.click(screen.getByRole('button', { name: 'Void' }));
-}
+const voidRow = voidLedgerRow;
 
 describe('the Feeding tab', () => {
   it('voids a feeding, giving its 3 kg back, and the row leaves', async () => {

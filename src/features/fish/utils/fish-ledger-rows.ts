@@ -20,6 +20,8 @@ export interface LedgerRow {
   readonly subtitle: string;
   readonly amount: string;
   readonly amount2: string | null;
+  /** The amount's colour: red for money or fish lost, sky blue for a sale; none for the usual. */
+  readonly amountTone?: 'loss' | 'sale';
   readonly voided: boolean;
   readonly voidReason: string | null;
 }

@@ -39,7 +39,8 @@ export interface FishActivitySources {
   readonly sales: readonly FishSaleModel[];
 }
 
-const EXPENSE_ICONS: Readonly<Record<FishExpenseCategory, string>> = {
+/** The badge of an expense by its category. */
+export const EXPENSE_ICONS: Readonly<Record<FishExpenseCategory, string>> = {
   medicine: '💊',
   lime: '⚪',
   salt: '🧂',

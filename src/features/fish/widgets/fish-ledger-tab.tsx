@@ -10,14 +10,19 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
 import { trl } from '../../../core/locale/tr';
 import type { AppColorScheme } from '../../../core/theme/app-theme';
-import { css, withOpacity } from '../../../core/theme/color';
+import { AppTone } from '../../../core/theme/app-tone';
+import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { showSnack } from '../../../core/widgets/snack';
 import { Text } from '../../../core/widgets/text';
 import { Button } from '../../../core/widgets/translated';
 import { WindowList } from '../../../core/widgets/window-list';
+import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { shownSubtitle, type Figure, type LedgerRow } from '../utils/fish-ledger-rows';
 import { fishAskVoidReason } from './fish-void-reason';
+
+/** Numbers read in the screen's language: Bengali digits on Bengali screens. */
+const shownDigits = (text: string): string => toLocaleDigits(APP_LANGUAGE, text);
 
 export function FishTabList({
   addLabel,
@@ -82,12 +87,20 @@ export function fishMiniStats(
     >
       {figures.map(([label, value]) => (
         <Box key={label} sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-          <Text sx={{ fontWeight: 800, fontSize: 15 }}>{value}</Text>
+          <Text sx={{ fontWeight: 800, fontSize: 15 }}>{shownDigits(value)}</Text>
           <Text sx={{ fontSize: 11, color: css(s.onSurfaceVariant) }}>{label}</Text>
         </Box>
       ))}
     </Box>
   );
+}
+
+const SALE_SKY: Argb = 0xff0284c7;
+
+function amountColor(s: AppColorScheme, row: LedgerRow): string | undefined {
+  if (row.amountTone === 'loss') return css(s.error);
+  if (row.amountTone === 'sale') return css(AppTone.fg(SALE_SKY));
+  return undefined;
 }
 
 export function FishLedgerTile({
@@ -137,18 +150,18 @@ export function FishLedgerTile({
           data-testid={`${testId}-title`}
           sx={{ fontWeight: 700, textDecoration: row.voided ? 'line-through' : undefined }}
         >
-          {row.title}
+          {shownDigits(row.title)}
         </Text>
         <Text data-testid={`${testId}-subtitle`} sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
-          {shownSubtitle(row)}
+          {shownDigits(shownSubtitle(row))}
         </Text>
       </Box>
       <Box sx={{ textAlign: 'right' }}>
-        <Text data-testid={`${testId}-amount`} sx={{ fontWeight: 700 }}>
-          {row.amount}
+        <Text data-testid={`${testId}-amount`} sx={{ fontWeight: 700, color: amountColor(s, row) }}>
+          {shownDigits(row.amount)}
         </Text>
         {row.amount2 !== null && (
-          <Text sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>{row.amount2}</Text>
+          <Text sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>{shownDigits(row.amount2)}</Text>
         )}
       </Box>
       {!row.voided && (
