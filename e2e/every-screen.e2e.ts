@@ -66,8 +66,9 @@ const TYPED = [
   // The owner's initials, which the profile button's name repeats.
   'SB',
 ];
-// A backup is a ".zip" file: the name the phone's file picker shows it by.
-const ALWAYS = ['Haldra', 'English', 'বাংলা', '.zip', ...TYPED];
+// A backup is a ".zip" file: the name the phone's file picker shows it by. "S-01" is the first
+// batch code the stocking form proposes, a code in either language.
+const ALWAYS = ['Haldra', 'English', 'বাংলা', '.zip', 'S-01', ...TYPED];
 /** The initials of the typed names, which avatars show alone. */
 const INITIALS = ['P', 'NF', 'র'];
 
