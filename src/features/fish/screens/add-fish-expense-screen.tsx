@@ -213,9 +213,9 @@ function FishExpenseStockSection({
   const picked = items.find((i) => i.id === form.itemId) ?? null;
   const t = form.texts;
   return (
-    <Captioned caption={trl('ইনভেন্টরি থেকে পণ্য', 'Inventory item')}>
+    <Box>
       <RecordSelect
-        caption=""
+        caption={trl('ইনভেন্টরি থেকে পণ্য', 'Inventory item')}
         value={picked?.id ?? ''}
         options={items.map((i) => ({ value: i.id, label: `${typed(i.name)} · ${i.displayQtyString}` }))}
         onChange={(id) => {
@@ -245,7 +245,7 @@ function FishExpenseStockSection({
         testId: 'fish-expense-stock-qty',
         label: trl('কতটুকু দিলেন', 'Quantity applied'),
       })}
-    </Captioned>
+    </Box>
   );
 }
 
