@@ -72,7 +72,7 @@ describe.each([
       await page.getByTestId('fish-stocking-tab').waitFor({ timeout: 20_000 });
       await expect
         .poll(() => page.getByTestId('fish-stocking-tab').textContent(), { timeout: 20_000 })
-        .toContain(t('1,000 টি', '1,000 pcs'));
+        .toContain(t('১,০০০ টি', '1,000 pcs'));
       await shot(page, 'stocking-tab');
 
       await page.getByTestId('fish-pond-tab-2').click();
@@ -87,7 +87,7 @@ describe.each([
       await page.getByTestId('fish-pond-tab-2').click();
       await expect
         .poll(() => page.getByTestId('fish-feed-tab').textContent(), { timeout: 20_000 })
-        .toContain(t('2.5 কেজি', '2.5 kg'));
+        .toContain(t('২.৫ কেজি', '2.5 kg'));
       await shot(page, 'feed-tab');
 
       await page.getByTestId('fish-feed-tab-add').click();
