@@ -64,7 +64,9 @@ describe.each([
       await page.getByTestId('fish-stocking-species-new').fill('কাতলা');
       await page.getByTestId('fish-stocking-species-add').click();
       await page.getByTestId('fish-stocking-target-chip-1000').click();
-      expect(await page.getByTestId('fish-stocking-harvest-value').textContent()).toContain(t('১০০০', '1000'));
+      expect(await page.getByTestId('fish-stocking-harvest-value').textContent()).toContain(
+        t('১০০০', '1000'),
+      );
       await shot(page, 'stocking-form');
       await page.getByTestId('fish-stocking-save').click();
       await expect.poll(() => path(page), { timeout: 20_000 }).toBe(`/fish-farm/ponds/${id}`);
