@@ -92,7 +92,5 @@ export async function pushFishPondRow(owner: NewOwner, fields: Row): Promise<Row
 }
 
 /** A record of a fish push path ("feed", "sales", "expenses", "weight") made on the stand-in. */
-export async function pushFishRow(owner: NewOwner, stem: string, fields: Row, when: string): Promise<Row> {
-  const body = { tenant_id: 't1', created_at: when, updated_at: when, voided: false, ...fields };
-  return (await call(owner.token, `/fish/${stem}_create.php`, body, owner.home)).data as Row;
-}
+export const pushFishRow = (owner: NewOwner, stem: string, fields: Row, when: string): Promise<Row> =>
+  pushFishRecord(owner, stem, { voided: false, ...fields }, when);
