@@ -65,6 +65,26 @@ describe('the plot list', () => {
     expect(plots.state.error).toBeNull();
   });
 
+  it('keeps its plots and shows the error when a stored plot cannot be read', async () => {
+    await t.world.put((a) => a.agriPlots, { a: plotRecord('a') });
+    const plots = t.scope.read(agriPlotProvider);
+    await plots.started();
+    await t.world.put((a) => a.agriPlots, { b: plotRecord('b', { created_at: 12 }) });
+    await plots.load();
+    expect([ids(plots.state.plots), plots.state.isLoading]).toEqual([['a'], false]);
+    expect(plots.state.error).toMatch(/created_at/);
+  });
+
+  it('gives the new id of a plot whose save ended after the scope went, changing no state', async () => {
+    const plots = t.scope.read(agriPlotProvider);
+    await plots.started();
+    const before = plots.state;
+    const adding = plots.addPlot(newPlot());
+    t.scope.dispose();
+    expect(await adding).toMatch(/^\d{13}$/);
+    expect(plots.state).toBe(before);
+  });
+
   it('re-reads quietly after a full sync, never on a timer', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'setTimeout'] });
     const plots = t.scope.read(agriPlotProvider);
