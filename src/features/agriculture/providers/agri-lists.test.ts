@@ -132,6 +132,19 @@ describe('the entry lists', () => {
     expect(allNow.state.entries).toHaveLength(2);
   });
 
+  it('let go by the last screen watching it, go; watched again, read afresh', async () => {
+    const family = t.scope.read(agriInputListProvider);
+    const watched = family.watch('p1');
+    await watched.notifier.started();
+    watched.release();
+    await Promise.resolve();
+    expect(family.has('p1')).toBe(false);
+    await t.world.put((a) => a.agriInputEntries, { e1: entryRecord('e1', 'p1') });
+    const again = family.watch('p1').notifier;
+    await again.started();
+    expect(ids(again.state.entries)).toEqual(['e1']);
+  });
+
   it('lists an entry whose plot was deleted, naming that plot', async () => {
     await t.world.put((a) => a.agriPlots, { p1: plotRecord('p1', { name: 'Gone field' }) });
     await t.world.put((a) => a.agriInputEntries, {
