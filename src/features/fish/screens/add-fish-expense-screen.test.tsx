@@ -23,7 +23,7 @@ const stored = async () => Object.values(await t.stored((a) => a.fishExpenses));
 
 async function opened(props: Parameters<typeof AddFishExpenseScreen>[0]) {
   await t.world.put((a) => a.fishPonds, { p1: pondRecord('p1', { name: 'North pond' }) });
-  await w.stock({ L: ['Agricultural Lime', 10000], D: ['Dolomite', 5000] });
+  await w.stock({ L: ['Agricultural Lime', 10000], D: ['Dolomite', 5000] }, { category_type: 'other' });
   await Promise.all([
     t.scope.read(fishPondProvider).started(),
     t.scope
@@ -36,8 +36,7 @@ async function opened(props: Parameters<typeof AddFishExpenseScreen>[0]) {
 
 async function limeOf(kg: string) {
   await opened({ pondId: 'p1', category: 'lime' });
-  fireEvent.mouseDown(screen.getByTestId('fish-expense-item'));
-  fireEvent.click(await screen.findByTestId('fish-expense-item-option-L'));
+  tap('fish-expense-item-L');
   type('fish-expense-stock-qty', kg);
   type('fish-expense-amount', '200');
   tap('fish-expense-save');
@@ -53,13 +52,14 @@ describe('a lime expense from stock', () => {
       4000,
       'kg',
       4,
-      'Lime',
+      'Agricultural Lime',
     ]);
   });
 
   it('refuses 11 kg with "Not enough stock — " and the name, storing nothing', async () => {
     await limeOf('11');
-    expect((await screen.findByText(/Not enough stock — /)).textContent).toContain('Agricultural Lime');
+    // The snack's text, not the stock line's "Not enough stock — have …".
+    expect((await screen.findByText(/Not enough stock — [^h]/)).textContent).toContain('Agricultural Lime');
     expect(await stored()).toEqual([]);
     expect((await w.onHand()).L[0]).toBe(10000);
   });
@@ -74,8 +74,7 @@ describe('an edited stock expense', () => {
     await list.started();
     const saved = list.state.expenses[0];
     renderRoutedScreen(t.scope, <AddFishExpenseScreen expense={saved} />);
-    fireEvent.mouseDown(screen.getByTestId('fish-expense-item'));
-    fireEvent.click(await screen.findByTestId('fish-expense-item-option-D'));
+    tap('fish-expense-item-D');
     type('fish-expense-stock-qty', '3');
     tap('fish-expense-save');
     await screen.findByText('Cost saved ✅');
