@@ -65,6 +65,11 @@ export function AddFishExpenseScreen({
     () => new FishExpenseForm({ pondId, expense: editing, category, now: IsoDateTime.now() }),
   );
   useFishForm(form);
+  // The one-time pick of the only matching product, once the stock section has been drawn.
+  useEffect(() => {
+    const match = form.takeAutoPick();
+    if (match) form.pickItem(match);
+  });
   useEffect(() => {
     void ponds.started();
     void inventory.started();

@@ -1,7 +1,6 @@
 // The expense page's stock section: which product went into the pond, in which unit and how much,
 // at what price, with what the stock keeps and a "Bought" way to stock more. The rules live in the
 // form state (fish-expense-form.ts); this only draws them.
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
@@ -40,11 +39,6 @@ export function FishExpenseStockSection({
   const scope = useAppScope();
   const show = useOverlay();
   const inventory = useProvided(inventoryItemsProvider);
-  // The one-time pick of the only matching product, once the section has been drawn.
-  useEffect(() => {
-    const match = form.takeAutoPick();
-    if (match) form.pickItem(match);
-  });
   const buy = (item: InventoryItemModel | null) =>
     void showFishInputStockSheet(show, scope, { category: form.category, item }).then((id) => {
       if (id === undefined) return;
@@ -57,7 +51,10 @@ export function FishExpenseStockSection({
   const word = inputWord(form.category);
   if (offered.length === 0) {
     return (
-      <Box data-testid="fish-expense-no-stock" sx={{ p: 1.5, borderRadius: 2, bgcolor: css(s.secondaryContainer) }}>
+      <Box
+        data-testid="fish-expense-no-stock"
+        sx={{ p: 1.5, borderRadius: 2, bgcolor: css(s.secondaryContainer) }}
+      >
         <Text sx={{ fontWeight: 700, color: css(s.onSecondaryContainer) }}>
           {trl(`মজুদে এখনো ${word} নেই`, `No ${word} in stock yet`)}
         </Text>
@@ -150,13 +147,20 @@ function StockRow({
           <Text sx={{ fontWeight: 600 }}>{typed(item.name)}</Text>
           <Text sx={{ fontSize: 12, color: css(empty ? s.error : s.onSurfaceVariant) }}>
             {screenDigits(
-              trl('মজুদ: ', 'Stock: ') + item.displayQtyString + bagCountText(item, FishBagMemory.get(item.id)),
+              trl('মজুদ: ', 'Stock: ') +
+                item.displayQtyString +
+                bagCountText(item, FishBagMemory.get(item.id)),
             )}
           </Text>
         </Box>
       </ButtonBase>
       {empty && (
-        <Button size="small" onClick={onBuy} data-testid={`fish-expense-item-${item.id}-bought`} sx={{ mr: 1 }}>
+        <Button
+          size="small"
+          onClick={onBuy}
+          data-testid={`fish-expense-item-${item.id}-bought`}
+          sx={{ mr: 1 }}
+        >
           {trl('কিনলাম', 'Bought')}
         </Button>
       )}
@@ -234,7 +238,9 @@ function StockQuantity({
               />
             ))}
           </Box>
-          <Text sx={{ fontSize: 11, color: css(s.onSurfaceVariant), mt: 0.5 }}>{screenDigits(doses.caption)}</Text>
+          <Text sx={{ fontSize: 11, color: css(s.onSurfaceVariant), mt: 0.5 }}>
+            {screenDigits(doses.caption)}
+          </Text>
         </Box>
       )}
       {line && (
@@ -261,7 +267,10 @@ function StockQuantity({
         </Box>
       )}
       {fishLabel(
-        trl(`প্রতি ${stockPriceLabel(unitId)} দাম (ইনভেন্টরি থেকে)`, `Price per ${stockPriceLabel(unitId)} (from inventory)`),
+        trl(
+          `প্রতি ${stockPriceLabel(unitId)} দাম (ইনভেন্টরি থেকে)`,
+          `Price per ${stockPriceLabel(unitId)} (from inventory)`,
+        ),
         s,
       )}
       {fishNumField(s, {

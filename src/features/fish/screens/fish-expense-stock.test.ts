@@ -32,7 +32,12 @@ function open(category: FishExpenseCategory, items: InventoryItemModel[], pondId
   return form;
 }
 function edit(fields: Record<string, unknown>, items: InventoryItemModel[]) {
-  const form = new FishExpenseForm({ pondId: null, expense: newFishExpense(fields), category: null, now: NOW });
+  const form = new FishExpenseForm({
+    pondId: null,
+    expense: newFishExpense(fields),
+    category: null,
+    now: NOW,
+  });
   form.seeInventory(items);
   return form;
 }
@@ -203,9 +208,11 @@ describe('bag sizes', () => {
   it('shows the stock in bags of the remembered size, for weights alone', async () => {
     await FishBagMemory.set('L', 25);
     const bottle = product('M', 'Probiotic', 5000, { base_unit_id: 'ml', display_unit_id: 'l' });
-    expect([bagCountText(lime, FishBagMemory.get('L')), bagCountText(lime, undefined), bagCountText(bottle, 25)]).toEqual(
-      [' (0.4 bags)', '', ''],
-    );
+    expect([
+      bagCountText(lime, FishBagMemory.get('L')),
+      bagCountText(lime, undefined),
+      bagCountText(bottle, 25),
+    ]).toEqual([' (0.4 bags)', '', '']);
   });
 });
 

@@ -156,7 +156,10 @@ export function stockLine(
   const taken = unit ? quantity * unit.factor : 0;
   const have = item.currentQtyBase + allowance;
   if (taken > have + 1e-9) {
-    return { short: true, text: trl('মজুদে যথেষ্ট নেই — আছে ', 'Not enough stock — have ') + item.displayQtyString };
+    return {
+      short: true,
+      text: trl('মজুদে যথেষ্ট নেই — আছে ', 'Not enough stock — have ') + item.displayQtyString,
+    };
   }
   if (quantity > 0 && unit) {
     const [x, u] =
@@ -168,7 +171,10 @@ export function stockLine(
     const rest = item.formatBaseQty(Math.max(0, have - taken));
     return {
       short: false,
-      text: trl(`মজুদ থেকে কাটবে ${fishFmt(x)} ${u} · থাকবে ${rest}`, `Deducts ${fishFmt(x)} ${u} · leaves ${rest}`),
+      text: trl(
+        `মজুদ থেকে কাটবে ${fishFmt(x)} ${u} · থাকবে ${rest}`,
+        `Deducts ${fishFmt(x)} ${u} · leaves ${rest}`,
+      ),
     };
   }
   return { short: false, text: trl('মজুদ আছে: ', 'In stock: ') + item.displayQtyString };

@@ -12,7 +12,10 @@ export function useFishStockWorld() {
   return {
     t,
     /** Products stored and held by the item list, each with one lot of its whole stock; feed unless changed. */
-    async stock(products: Record<string, [name: string, qtyBase: number]>, changes: JsonMap = {}): Promise<void> {
+    async stock(
+      products: Record<string, [name: string, qtyBase: number]>,
+      changes: JsonMap = {},
+    ): Promise<void> {
       const entries = Object.entries(products);
       await t.world.put(
         (a) => a.inventoryItems,
