@@ -129,7 +129,8 @@ describe.each([
       const amount = Number(await page.getByTestId('fish-expense-amount').inputValue());
       expect(amount).toBeGreaterThan(0);
       await saveExpense(page);
-      await page.getByTestId('fish-treatment-tab').waitFor({ timeout: 20_000 });
+      await page.getByTestId('fish-pond-tab-3').click({ timeout: 20_000 });
+      await page.locator('[data-testid^="fish-treatment-tab-row-"]').first().waitFor({ timeout: 20_000 });
       await shot(page, 'treatment-tab');
 
       await expect
@@ -265,7 +266,7 @@ describe.each([
       .poll(async () => (await rowsAt(owner, '/sales/invoices_list.php')).length, { timeout: 40_000 })
       .toBe(1);
 
-    await page.getByTestId('fish-sales-tab').waitFor({ timeout: 20_000 });
+    await page.getByTestId('fish-pond-tab-5').click({ timeout: 20_000 });
     await voidRow(page, 'fish-sales-tab');
     await expect
       .poll(async () => (await fishRecordsAt(owner, 'sales')).map((s) => [s.total_amount_bdt, s.voided]), {
