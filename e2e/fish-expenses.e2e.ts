@@ -85,6 +85,16 @@ describe.each([
     await page.getByTestId('fish-void-dialog-yes').click();
   }
 
+  /** The lime form opened from the pond's Treatment tab, its only lime product picked by itself. */
+  async function limeFromTreatment(page: Page, pond: string, lime: number) {
+    await pondTab(page, pond, 3);
+    await page.getByTestId('fish-treatment-tab-add').click();
+    await page.getByTestId('add-fish-expense').waitFor({ timeout: 30_000 });
+    const row = page.getByTestId(`fish-expense-item-${lime}`);
+    await expect.poll(() => row.getAttribute('aria-pressed'), { timeout: 30_000 }).toBe('true');
+    return row;
+  }
+
   it(
     'applies lime by a dose chip from stock, buys more when short and takes it from the bought stock',
     { timeout: 240_000 },
@@ -92,13 +102,8 @@ describe.each([
       const owner = await registerOwner();
       const { pond, lime } = await pondAndLime(owner);
       const { context, page } = await signedIn(owner);
-      await pondTab(page, pond, 3);
-      await page.getByTestId('fish-treatment-tab-add').click();
-      await page.getByTestId('add-fish-expense').waitFor({ timeout: 30_000 });
+      const row = await limeFromTreatment(page, pond, lime);
       expect(new URL(page.url()).search).toBe(`?pond=${pond}&cat=lime`);
-      // The only lime product is picked by itself.
-      const row = page.getByTestId(`fish-expense-item-${lime}`);
-      await expect.poll(() => row.getAttribute('aria-pressed'), { timeout: 30_000 }).toBe('true');
       expect(await page.getByTestId('fish-expense-title').inputValue()).toBe('Agricultural Lime');
       expect(await text(page, 'fish-expense-doses')).toContain(
         fig(t('নিয়মিত: শতাংশে ২৫০ গ্রাম = 10 কেজি', 'Routine: 250 g/decimal = 10 kg')),
@@ -201,10 +206,7 @@ describe.each([
           })
           .toMatch(new RegExp(`^${kg}\\b`));
       };
-      await pondTab(page, pond, 3);
-      await page.getByTestId('fish-treatment-tab-add').click();
-      const row = page.getByTestId(`fish-expense-item-${lime}`);
-      await expect.poll(() => row.getAttribute('aria-pressed'), { timeout: 30_000 }).toBe('true');
+      await limeFromTreatment(page, pond, lime);
       await page.getByTestId('fish-expense-stock-qty').fill('4');
       await saveExpense(page);
       await inventoryShows('11');
@@ -301,10 +303,7 @@ describe.each([
       const owner = await registerOwner();
       const { pond, lime } = await pondAndLime(owner);
       const { context, page } = await signedIn(owner);
-      await pondTab(page, pond, 3);
-      await page.getByTestId('fish-treatment-tab-add').click();
-      const row = page.getByTestId(`fish-expense-item-${lime}`);
-      await expect.poll(() => row.getAttribute('aria-pressed'), { timeout: 30_000 }).toBe('true');
+      await limeFromTreatment(page, pond, lime);
       await context.setOffline(true);
       await page.getByTestId('fish-expense-stock-unit-g').click();
       await page.getByTestId('fish-expense-stock-qty').fill('2500');

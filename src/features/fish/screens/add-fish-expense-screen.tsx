@@ -32,7 +32,8 @@ import { fishExpenseListProvider } from '../providers/fish-expense-providers';
 import { fishPondProvider } from '../providers/fish-pond-providers';
 import { fishNumField } from '../widgets/fish-form-kit';
 import { Captioned, screenDigits } from './fish-entry-parts';
-import { FishExpenseForm, expenseCategoryMark, expenseTitleHint } from './fish-expense-form';
+import { EXPENSE_ICONS } from '../utils/fish-pond-activity';
+import { FishExpenseForm, expenseTitleHint } from './fish-expense-form';
 import { FishExpenseStockSection } from './fish-expense-stock-section';
 import { useFishForm } from './use-fish-form';
 
@@ -198,7 +199,7 @@ function FishExpenseCategoryChips({ form }: { form: FishExpenseForm }) {
   const chips = (group: readonly FishExpenseCategory[], testId: string) => (
     <ChoiceChips
       caption=""
-      choices={group.map((c) => ({ value: c, label: chipLabel(c), mark: expenseCategoryMark(c) }))}
+      choices={group.map((c) => ({ value: c, label: chipLabel(c), mark: EXPENSE_ICONS[c] }))}
       value={form.category}
       onChoose={(c) => form.chooseCategory(c)}
       testId={testId}

@@ -31,24 +31,6 @@ export type ExpenseField = 'title' | 'amount' | 'quantity' | 'notes' | 'price' |
 /** Digits, one decimal point and at most two decimals. */
 const MONEY = /^\d*\.?\d{0,2}/;
 
-const MARKS: Readonly<Record<FishExpenseCategory, string>> = {
-  medicine: '💊',
-  lime: '⚪',
-  salt: '🧂',
-  probiotic: '🧪',
-  fertilizer: '🌿',
-  lease: '📜',
-  preparation: '🚜',
-  electricity: '⚡',
-  equipment: '🎣',
-  labor: '👷',
-  transport: '🚚',
-  other: '📦',
-};
-
-/** The emoji a category's chip shows before its label. */
-export const expenseCategoryMark = (category: FishExpenseCategory): string => MARKS[category];
-
 const DEFAULT_UNITS: Partial<Record<FishExpenseCategory, string>> = {
   medicine: 'packet',
   lime: 'kg',

@@ -260,7 +260,12 @@ function StockQuantity({
             {screenDigits(line.text)}
           </Text>
           {line.short && (
-            <Button size="small" onClick={onBuy} data-testid="fish-expense-stock-line-bought">
+            <Button
+              size="small"
+              onClick={onBuy}
+              data-testid="fish-expense-stock-line-bought"
+              sx={{ color: css(s.onErrorContainer), fontWeight: 700 }}
+            >
               {trl('কিনলাম', 'Bought')}
             </Button>
           )}
