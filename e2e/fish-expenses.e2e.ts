@@ -169,6 +169,15 @@ describe.each([
     await page.getByTestId('fish-expense-amount').fill('0');
     await page.getByTestId('fish-expense-save').click();
     await page.getByText(t('সঠিক পরিমাণ দিন', 'Enter the correct amount')).waitFor();
+    await page.getByTestId('fish-expense-date').click();
+    const calendar = page.getByTestId('fish-expense-date-dialog');
+    await calendar.waitFor();
+    // The calendar names its month and weekdays in the screen's language.
+    if (language === 'bn') expect(await calendar.textContent()).not.toMatch(/[A-Za-z]{2}|[0-9]/);
+    else expect(await calendar.textContent()).not.toMatch(/[\u0980-\u09FF]/);
+    await shot(page, 'calendar');
+    await page.getByTestId('fish-expense-date-cancel').click();
+    await calendar.waitFor({ state: 'hidden' });
     await page.getByTestId('fish-expense-amount').fill('800');
     await page.getByTestId('fish-expense-qty').fill('2');
     await screenDigitsOk(page);
