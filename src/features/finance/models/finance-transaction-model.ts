@@ -44,7 +44,6 @@ export class FinanceTransactionModel implements FinanceTransactionFields {
     this.description = fields.description;
     this.kind = fields.kind;
     this.amountBdt = fields.amountBdt;
-    Object.freeze(this);
   }
 
   get isIncome(): boolean {
