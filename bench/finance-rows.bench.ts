@@ -184,7 +184,10 @@ export async function run(): Promise<void> {
   // Taken in turns, so that a busy moment of the machine falls on both alike.
   const times = { ours: [] as number[], floor: [] as number[] };
   for (let i = 0; i < RUNS; i++) {
-    for (const [name, work] of [['floor', floor], ['ours', rows]] as const) {
+    for (const [name, work] of [
+      ['floor', floor],
+      ['ours', rows],
+    ] as const) {
       const start = performance.now();
       await work();
       times[name].push(performance.now() - start);
