@@ -27,7 +27,6 @@ const shown = (budgets: readonly FinanceBudgetModel[]) =>
 describe('budgets on two devices', () => {
   it('travel both ways, each device keeping one budget of the sector under its own key', async () => {
     const a = await devices.world.addDevice('a');
-    await devices.sync(a);
     signOutForTest();
     const made = await a.scope.read(financeBudgetProvider).addBudget(fishBudget);
     await devices.sync(a);
