@@ -15,6 +15,7 @@ import { hatcheryModule } from '../features/hatchery/module';
 import { inventoryModule } from '../features/inventory/module';
 import { poultryModule } from '../features/poultry/module';
 import { salesModule } from '../features/sales/module';
+import { workforceModule } from '../features/workforce/module';
 import { agricultureModule } from './planned-modules/agriculture';
 import { dashboardModule } from './planned-modules/dashboard';
 import { financeModule } from './planned-modules/finance';
@@ -23,7 +24,6 @@ import { projectsModule } from './planned-modules/projects';
 import { reportsModule } from './planned-modules/reports';
 import { settingsModule } from './planned-modules/settings';
 import { superAdminModule } from './planned-modules/super-admin';
-import { workforceModule } from './planned-modules/workforce';
 import { AFTER_SYNC_SLOTS } from './after-sync-slots';
 import { ROLE_PRESETS } from './role-presets';
 
