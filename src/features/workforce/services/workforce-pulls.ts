@@ -8,7 +8,7 @@
 import { AppDatabase } from '../../../core/database/app-database';
 import { serverToLocalIds } from '../../../core/database/id-maps';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { datePart, runModulePull, type RowPairer } from '../../../core/database/module-pull';
+import { datePart, type RowPairer } from '../../../core/database/module-pull';
 import { textForm } from '../../../core/database/pull-blocks';
 import {
   workforceAttendanceKind,
@@ -17,7 +17,7 @@ import {
 } from '../../../core/database/record-kinds';
 import { announceStoreChanges } from '../../../core/database/store-changes';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { realText } from '../../livestock-records';
+import { pullWhole, realText } from '../../livestock-records';
 import { AttendanceModel } from '../models/attendance-model';
 import { PaymentModel } from '../models/payment-model';
 import { WorkerModel } from '../models/worker-model';
@@ -25,7 +25,8 @@ import { dayOf } from '../models/workforce-fields';
 
 const WORKER_FK = { worker_id: workforceWorkersKind.syncTable } as const;
 
-const asStored = <R extends { toJson(): JsonObject }>(r: R): JsonObject => r.toJson();
+/** Nothing deleted on this device comes back. */
+const NOT_DELETED_HERE = { skipTombstoned: true } as const;
 
 /** Name and phone ("" for none); none without a name. */
 export const workerKey = (value: JsonObject): string | null =>
@@ -42,39 +43,25 @@ export const paymentKey = (value: JsonObject): string =>
   ].join('_');
 
 export function pullWorkers(): Promise<void> {
-  const kind = workforceWorkersKind;
-  return runModulePull({
-    label: kind.pull.slot,
-    path: kind.list,
-    store: AppDatabase.instance.workforceWorkers,
-    syncTable: kind.syncTable,
-    reader: WorkerModel.fromJson,
-    toJson: asStored,
-    naturalKey: workerKey,
-    naturalKeyUnlinked: true,
-    skipPending: true,
-    skipTombstoned: true,
-    recordIdMapping: true,
-    reconcile: true,
-  });
+  return pullWhole(
+    workforceWorkersKind,
+    AppDatabase.instance.workforceWorkers,
+    WorkerModel.fromJson,
+    workerKey,
+    null,
+    { ...NOT_DELETED_HERE, repair: false, recordIdMapping: true, reconcile: true },
+  );
 }
 
 export function pullPayments(): Promise<void> {
-  const kind = workforcePaymentsKind;
-  return runModulePull({
-    label: kind.pull.slot,
-    path: kind.list,
-    store: AppDatabase.instance.workforcePayments,
-    syncTable: kind.syncTable,
-    reader: PaymentModel.fromJson,
-    toJson: asStored,
-    naturalKey: paymentKey,
-    naturalKeyUnlinked: true,
-    fkToTable: WORKER_FK,
-    skipPending: true,
-    skipTombstoned: true,
-    repair: true,
-  });
+  return pullWhole(
+    workforcePaymentsKind,
+    AppDatabase.instance.workforcePayments,
+    PaymentModel.fromJson,
+    paymentKey,
+    WORKER_FK,
+    NOT_DELETED_HERE,
+  );
 }
 
 /** Each row is the record of its worker and day. */
@@ -84,19 +71,14 @@ const byWorkerAndDay = (): RowPairer<AttendanceModel> => ({
 });
 
 export function pullAttendance(): Promise<void> {
-  const kind = workforceAttendanceKind;
-  return runModulePull({
-    label: kind.pull.slot,
-    path: kind.list,
-    store: AppDatabase.instance.workforceAttendance,
-    syncTable: kind.syncTable,
-    reader: AttendanceModel.fromJson,
-    toJson: asStored,
-    fkToTable: WORKER_FK,
-    pairing: byWorkerAndDay,
-    skipPending: true,
-    after: () => moveToLocalWorkers(),
-  });
+  return pullWhole(
+    workforceAttendanceKind,
+    AppDatabase.instance.workforceAttendance,
+    AttendanceModel.fromJson,
+    () => null,
+    WORKER_FK,
+    { pairing: byWorkerAndDay, repair: false, after: () => moveToLocalWorkers() },
+  );
 }
 
 /**
