@@ -8,11 +8,12 @@ import { field, type Field } from '../../../core/utils/record-definition';
 const asRead = (time: IsoDateTime): string => time.toIso();
 
 export const wf = {
-  /** The id's text form; a record without one cannot be read, so it is never stored under "null". */
+  /** The id's text form; a record without one (or with an empty one) cannot be read, so it is never stored under "null". */
   id: (key = 'id'): Field<string> =>
     field(key, (m, k) => {
-      if (m[k] === undefined || m[k] === null) throw new RecordReadError(k, m[k]);
-      return textForm(m, k);
+      const id = m[k] === undefined || m[k] === null ? '' : textForm(m, k);
+      if (id === '') throw new RecordReadError(k, m[k]);
+      return id;
     }),
   date: (key: string): Field<IsoDateTime> => field(key, requiredDate, asRead),
   dateOrNull: (key: string): Field<IsoDateTime | null> =>
