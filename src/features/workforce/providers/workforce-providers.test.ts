@@ -11,8 +11,14 @@ import { WorkerModel } from '../models/worker-model';
 import { MonthKey } from '../models/workforce-summaries';
 import { VessikPaymentService } from '../services/payment-service';
 import { attendanceRow, paymentRow, workerRow } from '../testing/workforce-fixtures';
+import { PullGate } from '../../../core/database/pull-gate';
+import { syncEpochProvider } from '../../../core/database/sync-coordinator';
+import { VessikWorkerService } from '../services/worker-service';
 import {
   attendanceActionsProvider,
+  attendanceDayKey,
+  attendanceForDateProvider,
+  attendanceHistoryProvider,
   monthlyAttendanceSummaryProvider,
   paymentListProvider,
   paymentTotalsProvider,
@@ -43,6 +49,20 @@ const figures = async () => {
 };
 
 describe('the worker list', () => {
+  it('pulls once on a never-synced farm, then re-reads after each sync', async () => {
+    const pull = vi
+      .spyOn(VessikWorkerService.prototype, 'pullFromServer')
+      .mockImplementation(() => put((a) => a.workforceWorkers, workerRow('w1')));
+    const list = scope.read(workerProvider);
+    await list.started();
+    expect([pull.mock.calls.length, list.state.workers.map((w) => w.id)]).toEqual([1, ['w1']]);
+    await put((a) => a.workforceWorkers, workerRow('w2', { created_at: '2024-03-02T08:00:00.000' }));
+    await PullGate.markSynced();
+    scope.store.set(syncEpochProvider, (n) => n + 1);
+    await vi.waitFor(() => expect(list.state.workers.map((w) => w.id)).toEqual(['w2', 'w1']));
+    expect(pull.mock.calls.length).toBe(1);
+  });
+
   it('puts a new worker first at once; the dashboard counts him after the next re-read', async () => {
     await put((a) => a.workforceWorkers, workerRow('w1'));
     const list = scope.read(workerProvider);
@@ -127,6 +147,20 @@ describe('marking attendance', () => {
     await put((a) => a.workforceAttendance, attendanceRow('w1', '2024-03-02', { status: 'leave' }));
     expect((await summaries.read(feb)).leaveDays).toBe(1);
     expect((await summaries.read(mar)).leaveDays).toBe(0);
+  });
+});
+
+describe('the attendance views', () => {
+  it('show a marking in that day and the worker’s history at once, keyed by any time of the day', async () => {
+    const days = scope.read(attendanceForDateProvider);
+    const history = scope.read(attendanceHistoryProvider);
+    const key = attendanceDayKey(new Date(2024, 2, 19, 18));
+    expect(await days.read(key)).toEqual([]);
+    expect(await history.read('w1')).toEqual([]);
+    await put((a) => a.workforceAttendance, attendanceRow('w1', '2024-03-18'));
+    await scope.read(attendanceActionsProvider).mark(new Date(2024, 2, 19, 7), 'absent', 'w1');
+    expect((await days.read(key)).map((r) => [r.workerId, r.status])).toEqual([['w1', 'absent']]);
+    expect((await history.read('w1')).map((r) => r.id)).toEqual(['w1_2024-03-19', 'w1_2024-03-18']);
   });
 });
 
