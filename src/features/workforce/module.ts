@@ -1,4 +1,6 @@
-// The workforce, not built yet: its pages open the placeholder until the module brings its manifest.
+// The workforce as the app sees it: its pages (they open the placeholder until their screens are
+// built), its entry in the navigation, its rights, title and records, and the pulls of its workers,
+// payments and attendance.
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import {
   workforceAttendanceKind,
@@ -10,6 +12,8 @@ import { fallback } from '../../core/navigation/fallbacks';
 import { byId, page } from '../../core/navigation/route-def';
 import { q } from '../../core/navigation/route-inputs';
 import { extraOf } from '../../core/navigation/route-records';
+import { moduleRegister } from '../../core/providers/module-register';
+import { isWorker } from './models/workforce-marks';
 
 export const workforceModule: ModuleManifest = {
   name: 'workforce',
@@ -61,4 +65,12 @@ export const workforceModule: ModuleManifest = {
   rights: { key: 'workforce', route: '/workforce', labelBn: 'কর্মী', labelEn: 'Workforce', icon: 'people' },
   title: { prefix: '/workforce', label: (l) => l.workforce },
   records: [workforceWorkersKind, workforceAttendanceKind, workforcePaymentsKind],
+  sync: {
+    refreshes: [],
+    load: () => import('./sync-handlers').then((m) => m.workforceSyncHandlers),
+  },
+  pageRecords: { WorkerModel: isWorker },
 };
+
+/** The module's start-up registration, alone: for tests of the module without the app. */
+export const registerWorkforce = moduleRegister(workforceModule);
