@@ -46,7 +46,11 @@ describe('agriDashboardFigures', () => {
   it('counts an entry at 00:00 on the 1st in this month and its bar, and one of next month only in the total', () => {
     const f = agriDashboardFigures(
       [],
-      [entry(new Date(2026, 4, 1), 100), entry(new Date(2026, 3, 30, 23, 59), 40), entry(new Date(2026, 5, 1), 7)],
+      [
+        entry(new Date(2026, 4, 1), 100),
+        entry(new Date(2026, 3, 30, 23, 59), 40),
+        entry(new Date(2026, 5, 1), 7),
+      ],
       NOW,
     );
     expect([f.costThisMonth, f.costLastMonth, f.totalCost]).toEqual([100, 40, 147]);
