@@ -171,6 +171,7 @@ describe.each([
       'placeholder-offer-cow-farm',
       'placeholder-offer-goat-farm',
       'placeholder-offer-fish-farm',
+      'placeholder-offer-agriculture',
       'placeholder-offer-hatchery',
     ]);
     expect(await page.getByText(t('ড্যাশবোর্ডে ফিরুন', 'Back to dashboard')).count()).toBe(0);
