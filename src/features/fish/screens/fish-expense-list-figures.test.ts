@@ -2,10 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { trv } from '../../../core/locale/tr';
 import type { JsonMap } from '../../../core/utils/json-read';
+import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { inputProduct } from '../testing/fish-input-fixtures';
 import { newFishExpense } from '../testing/fish-record-fixtures';
+import { shownSubtitle } from '../utils/fish-ledger-rows';
 import {
   fishExpAddCategory,
+  fishExpListRow,
   fishExpAddLabel,
   fishExpAddPath,
   fishExpCategorySums,
@@ -13,7 +16,6 @@ import {
   fishExpOutOfStock,
   fishExpStockStrip,
   fishExpStockText,
-  fishExpSubtitle,
   fishExpVisibleRows,
   fishExpVoidMessage,
   fishExpVoidedCount,
@@ -149,7 +151,7 @@ describe('the card and dialog texts of a fish expense', () => {
       'of a pond with a quantity',
       { quantity: 2.5, unit: 'kg' },
       'Pond 1 · 2.5 kg · 05 Mar 2026',
-      'Pond 1 · ২.৫ কেজি · ০৫ মার্চ ২০২৬',
+      'Pond ১ · ২.৫ কেজি · ০৫ মার্চ ২০২৬',
     ],
     [
       'of no pond, without a quantity',
@@ -161,20 +163,32 @@ describe('the card and dialog texts of a fish expense', () => {
       'voided with a reason',
       { voided: true, void_reason: ' wrong ' },
       'Voided — wrong · Pond 1 · 05 Mar 2026',
-      'বাতিল — wrong · Pond 1 · ০৫ মার্চ ২০২৬',
+      'বাতিল — wrong · Pond ১ · ০৫ মার্চ ২০২৬',
     ],
     [
       'voided with a blank reason',
       { voided: true, void_reason: '  ' },
       'Voided · Pond 1 · 05 Mar 2026',
-      'বাতিল · Pond 1 · ০৫ মার্চ ২০২৬',
+      'বাতিল · Pond ১ · ০৫ মার্চ ২০২৬',
     ],
   ])('%s reads "%s"', (_, more, en, bn) => {
-    const e = newFishExpense(more);
+    // The card writes the figures of its texts in the screen's digits.
+    const shown = () =>
+      trv(toLocaleDigits(APP_LANGUAGE, shownSubtitle(fishExpListRow(newFishExpense(more)))));
     on('en');
-    expect(trv(fishExpSubtitle(e))).toBe(en);
+    expect(shown()).toBe(en);
     on('bn');
-    expect(trv(fishExpSubtitle(e))).toBe(bn);
+    expect(shown()).toBe(bn);
+  });
+
+  it.each([
+    ['lease', '📜'],
+    ['labor', '👷'],
+    ['salt', '🧂'],
+  ])('a %s card shows %s and the whole amount as a loss', (category, mark) => {
+    on('en');
+    const row = fishExpListRow(newFishExpense({ category, amount_bdt: -299.5 }));
+    expect([row.emoji, row.amount, row.amountTone]).toEqual([mark, '৳-300', 'loss']);
   });
 
   it('asks before voiding with the title and the whole amount', () => {

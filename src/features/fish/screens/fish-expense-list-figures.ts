@@ -1,5 +1,5 @@
 // What the fish expense list shows, worked out apart from the page: the rows under a filter, the
-// count line, the three category sums, the pond-input stock strip and the card and dialog texts.
+// count line, the three category sums, the pond-input stock strip, the card and the dialog text.
 // Figures are in the app's digits; what a user typed is marked so that it shows as typed.
 import { trl, typed } from '../../../core/locale/tr';
 import { kitDateAs } from '../../../core/utils/kit-dates';
@@ -8,6 +8,8 @@ import { InventoryFilterService, UnitModel, type InventoryItemModel } from '../.
 import { FishExpenseCategory } from '../models/fish-expense-category';
 import type { FishExpenseModel } from '../models/fish-expense-model';
 import { fishFmt } from '../utils/fish-format';
+import type { LedgerRow } from '../utils/fish-ledger-rows';
+import { EXPENSE_ICONS } from '../utils/fish-pond-activity';
 
 export type FishExpFilter = 'all' | 'lime' | 'salt' | 'medicine' | 'probiotic' | 'fertilizer' | 'other';
 
@@ -128,32 +130,26 @@ export function fishExpStockText(item: InventoryItemModel, kgPerBag: number | un
 
 export const fishExpOutOfStock = (item: InventoryItemModel): boolean => item.currentQtyBase <= 0;
 
-/** "Voided — reason · Pond 1 · 2.5 kg · 05 Mar 2025"; "All ponds" for an expense of no pond. */
-export function fishExpSubtitle(e: FishExpenseModel): string {
+/** The card of an expense: "Pond 1 · 2.5 kg · 05 Mar 2025" below its title, "All ponds" for none. */
+export function fishExpListRow(e: FishExpenseModel): LedgerRow {
   const parts = [
     e.pondName ? typed(e.pondName) : trl('সব পুকুর', 'All ponds'),
-    ...(e.quantityLabel ? [toLocaleDigits(APP_LANGUAGE, e.quantityLabel)] : []),
+    ...(e.quantityLabel ? [e.quantityLabel] : []),
     kitDateAs(APP_LANGUAGE, e.expenseDate.date, 'dd MMM yyyy'),
-  ].join(' · ');
-  if (!e.voided) return parts;
-  const reason = e.voidReason?.trim() ? ` — ${typed(e.voidReason.trim())}` : '';
-  return `${trl('বাতিল', 'Voided')}${reason} · ${parts}`;
+  ];
+  return {
+    key: e.id,
+    emoji: EXPENSE_ICONS[e.category],
+    title: typed(e.title),
+    subtitle: parts.join(' · '),
+    amount: fishExpAmount(e.amountBdt),
+    amount2: null,
+    amountTone: 'loss',
+    voided: e.voided,
+    // A blank reason gives no " — ".
+    voidReason: e.voidReason?.trim() ? typed(e.voidReason.trim()) : null,
+  };
 }
-
-export const FISH_EXP_MARKS: Readonly<Record<FishExpenseCategory, string>> = {
-  medicine: '💊',
-  lime: '⚪',
-  salt: '🧂',
-  probiotic: '🧪',
-  fertilizer: '🌿',
-  lease: '📜',
-  preparation: '🚜',
-  electricity: '⚡',
-  equipment: '🎣',
-  labor: '👷',
-  transport: '🚚',
-  other: '📦',
-};
 
 /** "Add Lime" / "চুন যোগ করুন". */
 export function fishExpAddLabel(category: FishExpenseCategory): string {

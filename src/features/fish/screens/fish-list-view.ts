@@ -15,6 +15,3 @@ export function fishListView(
 
 export const fishLoadFailedText = (error: string | null): string =>
   trl('লোড করা যায়নি: ', 'Could not load: ') + (error ?? '');
-
-export const fishCancelFailedText = (err: unknown): string =>
-  trl('সমস্যা: ', 'Error: ') + (err instanceof Error ? err.message : String(err));
