@@ -55,7 +55,7 @@ describe('FishExpenseListScreen', () => {
     expect(text('fish-expense-count')).toBe('0 entries · Total ৳0');
     expect(screen.queryByTestId('fish-expense-voided-switch')).toBeNull();
     expect(text('fish-empty')).toBe('No entries yet\nAdd lime/salt/medicine with the button below');
-    expect(text('fish-expense-stock-empty')).toContain('Nothing yet');
+    expect(text('fish-expense-list-stock-empty')).toContain('Nothing yet');
   });
 
   it('counts a voided expense in the button under every filter, lists it only once shown, never in a total', async () => {
@@ -122,18 +122,18 @@ describe('FishExpenseListScreen', () => {
     await shown({});
     expect(
       screen
-        .queryAllByTestId(/^fish-expense-stock-[SFZ]$/)
+        .queryAllByTestId(/^fish-expense-list-chip-[SFZ]$/)
         .map((c) => [c.textContent, c.dataset.out ?? null]),
     ).toEqual([
       ['Salt: 60 kg', null],
       ['Zeolite: 0 kg', 'true'],
     ]);
-    tap('fish-expense-stock-S');
+    tap('fish-expense-list-chip-S');
     expect((await screen.findByTestId('fish-input-title')).textContent).toBe('Bought more — Salt');
     fireEvent.keyDown(screen.getByTestId('fish-input-title'), { key: 'Escape' });
     await waitFor(() => expect(screen.queryByTestId('fish-input-sheet')).toBeNull());
     tap('fish-expense-filter-salt');
-    tap('fish-expense-bought');
+    tap('fish-expense-list-bought');
     expect((await screen.findByTestId('fish-input-title')).textContent).toBe('Bought — add to inventory');
     expect(screen.getByTestId('fish-input-preset-salt').getAttribute('aria-pressed')).toBe('true');
   });

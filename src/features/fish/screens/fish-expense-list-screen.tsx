@@ -152,7 +152,7 @@ function StockStrip({ filter }: { filter: FishExpFilter }) {
     void showFishInputStockSheet(show, scope, { category: fishExpAddCategory(filter), ...options });
   return (
     <Box
-      data-testid="fish-expense-stock"
+      data-testid="fish-expense-list-stock"
       sx={{
         p: 1.5,
         borderRadius: '12px',
@@ -165,7 +165,7 @@ function StockStrip({ filter }: { filter: FishExpFilter }) {
         <Text sx={{ flex: 1, fontSize: 13.5, fontWeight: 700 }}>{trl('মজুদে আছে', 'In stock')}</Text>
         <Button
           size="small"
-          data-testid="fish-expense-bought"
+          data-testid="fish-expense-list-bought"
           startIcon={<AddShoppingCart fontSize="small" />}
           onClick={() => buy({})}
         >
@@ -174,7 +174,7 @@ function StockStrip({ filter }: { filter: FishExpFilter }) {
       </Box>
       {items.length === 0 ? (
         <Text
-          data-testid="fish-expense-stock-empty"
+          data-testid="fish-expense-list-stock-empty"
           sx={{ mt: 1, fontSize: 11.5, color: css(withOpacity(s.onSurface, 0.55)) }}
         >
           {trl(
@@ -199,7 +199,7 @@ function StockChip({ item, onTap }: { item: InventoryItemModel; onTap: () => voi
   const mark = { fontSize: 16, color: css(out ? s.error : AppTone.fg(GREEN)) };
   return (
     <ButtonBase
-      data-testid={`fish-expense-stock-${item.id}`}
+      data-testid={`fish-expense-list-chip-${item.id}`}
       data-out={out || undefined}
       onClick={onTap}
       sx={{
