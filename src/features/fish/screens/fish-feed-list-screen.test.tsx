@@ -24,7 +24,7 @@ afterEach(() => {
 
 const text = (id: string) => screen.getByTestId(id).textContent;
 const status = (pond: string, time: string) =>
-  screen.getByTestId(`fish-feed-slot-${pond}-${time}`).dataset.status;
+  screen.getByTestId(`fish-checklist-slot-${pond}-${time}`).dataset.status;
 const cards = () =>
   screen
     .queryAllByTestId(/^fish-feed-card-[^-]+$/)
@@ -62,13 +62,13 @@ describe('FishFeedListScreen', () => {
   it('turns a slot at 08:00 from Later to Feed now to Overdue by itself, within a minute of each boundary', async () => {
     clockAt(7, 29);
     await shown([{ time: '08:00', kg: 2.5 }]);
-    expect([status('p1', '08:00'), text('fish-feed-slot-p1-08:00-status')]).toEqual(['upcoming', 'Later']);
+    expect([status('p1', '08:00'), text('fish-checklist-slot-p1-08:00-status')]).toEqual(['upcoming', 'Later']);
     act(() => vi.advanceTimersByTime(FISH_FEED_TICK_MS));
-    expect([status('p1', '08:00'), text('fish-feed-slot-p1-08:00-status')]).toEqual(['due', 'Feed now']);
+    expect([status('p1', '08:00'), text('fish-checklist-slot-p1-08:00-status')]).toEqual(['due', 'Feed now']);
     act(() => vi.advanceTimersByTime(90 * 60_000));
     expect(status('p1', '08:00')).toBe('due');
     act(() => vi.advanceTimersByTime(FISH_FEED_TICK_MS));
-    expect([status('p1', '08:00'), text('fish-feed-slot-p1-08:00-status')]).toEqual(['overdue', 'Overdue']);
+    expect([status('p1', '08:00'), text('fish-checklist-slot-p1-08:00-status')]).toEqual(['overdue', 'Overdue']);
     expect(text('fish-feed-today-overdue')).toBe('1 feeding(s) overdue');
   });
 
@@ -83,8 +83,8 @@ describe('FishFeedListScreen', () => {
   it('opens the feed form for an open slot with its pond, time and planned kilograms', async () => {
     clockAt(7, 45);
     await shown([{ time: '08:00', kg: 2.5 }]);
-    expect(text('fish-feed-slot-p1-08:00-detail')).toBe('2.5 kg planned');
-    fireEvent.click(screen.getByTestId('fish-feed-slot-p1-08:00'));
+    expect(text('fish-checklist-slot-p1-08:00-detail')).toBe('2.5 kg planned');
+    fireEvent.click(screen.getByTestId('fish-checklist-slot-p1-08:00'));
     expect(ledTo()).toBe('/fish-farm/feed/add?pond=p1&time=08:00&kg=2.5');
   });
 

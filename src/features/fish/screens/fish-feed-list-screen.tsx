@@ -233,7 +233,7 @@ function SlotRow({ line }: { line: FishTodaySlot }) {
   const nav = useAppNav();
   const { icon: Icon, color } = statusLook(s, line.status);
   const detail = fishSlotDetail(line);
-  const testId = `fish-feed-slot-${line.pond.id}-${line.slot.time}`;
+  const testId = `fish-checklist-slot-${line.pond.id}-${line.slot.time}`;
   const open = () =>
     line.entry !== null ? nav.go(fishFeedEditPath(line.entry.id), line.entry) : nav.go(fishSlotAddPath(line));
   return (
