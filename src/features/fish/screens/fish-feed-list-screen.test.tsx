@@ -62,13 +62,19 @@ describe('FishFeedListScreen', () => {
   it('turns a slot at 08:00 from Later to Feed now to Overdue by itself, within a minute of each boundary', async () => {
     clockAt(7, 29);
     await shown([{ time: '08:00', kg: 2.5 }]);
-    expect([status('p1', '08:00'), text('fish-checklist-slot-p1-08:00-status')]).toEqual(['upcoming', 'Later']);
+    expect([status('p1', '08:00'), text('fish-checklist-slot-p1-08:00-status')]).toEqual([
+      'upcoming',
+      'Later',
+    ]);
     act(() => vi.advanceTimersByTime(FISH_FEED_TICK_MS));
     expect([status('p1', '08:00'), text('fish-checklist-slot-p1-08:00-status')]).toEqual(['due', 'Feed now']);
     act(() => vi.advanceTimersByTime(90 * 60_000));
     expect(status('p1', '08:00')).toBe('due');
     act(() => vi.advanceTimersByTime(FISH_FEED_TICK_MS));
-    expect([status('p1', '08:00'), text('fish-checklist-slot-p1-08:00-status')]).toEqual(['overdue', 'Overdue']);
+    expect([status('p1', '08:00'), text('fish-checklist-slot-p1-08:00-status')]).toEqual([
+      'overdue',
+      'Overdue',
+    ]);
     expect(text('fish-feed-today-overdue')).toBe('1 feeding(s) overdue');
   });
 
