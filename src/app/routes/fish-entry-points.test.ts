@@ -1,6 +1,11 @@
 // The fish pages the route table loads from the module's code unit.
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { registerRecordKind } from '../../core/navigation/record-kinds';
+import { registerFish } from '../../features/fish/module';
+import { newFishExpense } from '../../features/fish/testing/fish-record-fixtures';
+import { FishFeedEntryModel } from '../../features/fish/models/fish-feed-entry-model';
 import { loadUnit } from './code-units';
+import { pageAt } from './testing/page-at';
 
 describe('the fish entry points', () => {
   it.each([
@@ -18,4 +23,37 @@ describe('the fish entry points', () => {
     // The first load of the module's screens in Node takes seconds on a busy machine.
     30_000,
   );
+});
+
+describe('the fish edit pages', () => {
+  let undo: () => void;
+  beforeAll(() => {
+    undo = registerFish();
+  });
+  afterAll(() => {
+    undo();
+    for (const kind of ['FishExpenseModel', 'FishFeedEntryModel']) registerRecordKind(kind, () => false);
+  });
+
+  const expense = newFishExpense({ id: 'e1' });
+  const feed = FishFeedEntryModel.fromJson({
+    id: 'f1',
+    tenant_id: 't1',
+    pond_id: 'p1',
+    entry_date: '2026-03-01T08:00:00.000',
+    feed_type: 'Floating',
+    quantity_kg: 5,
+    cost_bdt: 300,
+    created_at: '2026-03-01T08:00:00.000',
+    updated_at: '2026-03-01T08:00:00.000',
+  });
+
+  it.each([
+    ['/fish-farm/expense/e1/edit', expense, 'AddFishExpenseScreen', 'expense'],
+    ['/fish-farm/feed/f1/edit', feed, 'AddFishFeedScreen', 'entry'],
+  ] as const)('%s handed its record opens its form on it', (location, record, screen, input) => {
+    const page = pageAt(location, record)!;
+    expect([page.screen, page.redirect]).toEqual([screen, null]);
+    expect((page.props() as Record<string, unknown>)[input]).toBe(record);
+  });
 });

@@ -18,6 +18,8 @@ import { q, realNumber, wholeNumber } from '../../core/navigation/route-inputs';
 import { extraOf, requiredQuery } from '../../core/navigation/route-records';
 import { moduleRegister } from '../../core/providers/module-register';
 import {
+  FISH_EXPENSE_MARK,
+  FISH_FEED_ENTRY_MARK,
   FISH_MORTALITY_MARK,
   FISH_POND_MARK,
   FISH_SALE_MARK,
@@ -224,6 +226,8 @@ export const fishFarmModule: ModuleManifest = {
     FishStockingModel: markedWith(FISH_STOCKING_MARK),
     FishMortalityModel: markedWith(FISH_MORTALITY_MARK),
     FishSaleModel: markedWith(FISH_SALE_MARK),
+    FishExpenseModel: markedWith(FISH_EXPENSE_MARK),
+    FishFeedEntryModel: markedWith(FISH_FEED_ENTRY_MARK),
   },
 };
 

@@ -8,6 +8,7 @@ import { f } from '../../../core/utils/record-fields';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { UnitModel } from '../../inventory';
 import { FishExpenseCategory } from './fish-expense-category';
+import { FISH_EXPENSE_MARK } from './fish-marks';
 import { fishFields, fishNotedMadeAndVoided, keptRecordOf, type KeptChanges } from './fish-record-fields';
 
 const expense = defineRecord({
@@ -31,6 +32,10 @@ export type FishExpenseFields = RecordFields<typeof expense>;
 export type FishExpenseChanges = KeptChanges<FishExpenseFields>;
 
 export class FishExpenseModel extends keptRecordOf(expense) {
+  get [FISH_EXPENSE_MARK](): true {
+    return true;
+  }
+
   static fromJson(map: JsonMap): FishExpenseModel {
     return new FishExpenseModel(expense.read(map));
   }

@@ -7,6 +7,7 @@ import { defineRecord, field, recordOf, type RecordFields } from '../../../core/
 import { f } from '../../../core/utils/record-fields';
 import { definedChanges } from '../../livestock-records';
 import { FishFeedSlot } from './fish-feed-slot';
+import { FISH_FEED_ENTRY_MARK } from './fish-marks';
 import { fishFields } from './fish-record-fields';
 
 const entry = defineRecord({
@@ -36,6 +37,10 @@ const entry = defineRecord({
 export type FishFeedEntryFields = RecordFields<typeof entry>;
 
 export class FishFeedEntryModel extends recordOf(entry) {
+  get [FISH_FEED_ENTRY_MARK](): true {
+    return true;
+  }
+
   static fromJson(map: JsonMap): FishFeedEntryModel {
     return new FishFeedEntryModel(entry.read(map));
   }

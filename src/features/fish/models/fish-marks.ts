@@ -4,6 +4,8 @@ export const FISH_POND_MARK = Symbol('FishPondModel');
 export const FISH_STOCKING_MARK = Symbol('FishStockingModel');
 export const FISH_MORTALITY_MARK = Symbol('FishMortalityModel');
 export const FISH_SALE_MARK = Symbol('FishSaleModel');
+export const FISH_EXPENSE_MARK = Symbol('FishExpenseModel');
+export const FISH_FEED_ENTRY_MARK = Symbol('FishFeedEntryModel');
 
 /** The test of a value carrying the mark. */
 export const markedWith =
