@@ -1,6 +1,6 @@
 // Recording money spent on one pond or on every pond, or correcting such an expense. A pond input
-// may be taken from an inventory product; the rules live in the form state (fish-expense-form.ts)
-// and the save goes through the expense list of the route's pond.
+// is taken from an inventory product (fish-expense-stock-section.tsx); the rules live in the form
+// state (fish-expense-form.ts) and the save goes through the expense list of the route's pond.
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
@@ -24,17 +24,17 @@ import {
   useRecordSave,
 } from '../../../core/widgets/record-form';
 import { Text } from '../../../core/widgets/text';
-import { Button } from '../../../core/widgets/translated';
-import { inventoryItemsProvider, type InventoryItemModel } from '../../inventory';
+import { inventoryItemsProvider } from '../../inventory';
 import { ChoiceChips } from '../../livestock';
 import { FishExpenseCategory } from '../models/fish-expense-category';
 import { FishExpenseUnit, type FishExpenseModel } from '../models/fish-expense-model';
 import { fishExpenseListProvider } from '../providers/fish-expense-providers';
 import { fishPondProvider } from '../providers/fish-pond-providers';
 import { fishNumField } from '../widgets/fish-form-kit';
-import { showFishInputStockSheet } from '../widgets/fish-input-stock-sheet';
 import { Captioned, screenDigits } from './fish-entry-parts';
-import { FishExpenseForm, expenseTitleHint, type ExpenseStockPick } from './fish-expense-form';
+import { EXPENSE_ICONS } from '../utils/fish-pond-activity';
+import { FishExpenseForm, expenseTitleHint } from './fish-expense-form';
+import { FishExpenseStockSection } from './fish-expense-stock-section';
 import { useFishForm } from './use-fish-form';
 
 const ALL_PONDS = '';
@@ -66,31 +66,35 @@ export function AddFishExpenseScreen({
     () => new FishExpenseForm({ pondId, expense: editing, category, now: IsoDateTime.now() }),
   );
   useFishForm(form);
+  // The one-time pick of the only matching product, once the stock section has been drawn.
+  useEffect(() => {
+    const match = form.takeAutoPick();
+    if (match) form.pickItem(match);
+  });
   useEffect(() => {
     void ponds.started();
     void inventory.started();
   }, [ponds, inventory]);
   const [amountError, setAmountError] = useState<string | null>(null);
 
-  const stockPick = () => stockPickOf(items.find((i) => i.id === form.itemId) ?? null);
+  form.seeInventory(items);
 
   const { saving, save } = useRecordSave({
     check: () => {
       const problem = form.amountProblem();
       setAmountError(problem);
       if (problem !== null) return false;
-      if (form.fromInventory && (stockPick() === null || !form.hasQuantity)) {
-        void showSnack(
-          show,
-          trl('ইনভেন্টরি থেকে পণ্য আর কতটুকু দিলেন — দুটোই দিন', 'Pick the inventory item and quantity'),
-          { error: true },
-        );
+      const stockProblem = form.fromInventory ? form.stockProblem() : null;
+      if (stockProblem !== null) {
+        void showSnack(show, stockProblem, { error: true });
         return false;
       }
+      if (form.fromInventory) void form.rememberBag();
       return true;
     },
     write: () => {
-      const record = form.record(scope.get(ponds.stateAtom).ponds, stockPick(), IsoDateTime.now());
+      form.seeInventory(scope.get(inventory.stateAtom).items);
+      const record = form.record(scope.get(ponds.stateAtom).ponds, form.stockPick(), IsoDateTime.now());
       return editing ? list.updateExpense(record) : list.addExpense(record);
     },
     done: () => trl('খরচ সংরক্ষণ করা হয়েছে ✅', 'Cost saved ✅'),
@@ -129,7 +133,7 @@ export function AddFishExpenseScreen({
         </Text>
       </Box>
       {form.fromInventory ? (
-        <FishExpenseStockSection form={form} items={items} />
+        <FishExpenseStockSection form={form} ponds={pondList} />
       ) : (
         <RecordRow>
           <Captioned caption={form.quantityLabel}>
@@ -190,71 +194,12 @@ export function AddFishExpenseScreen({
   );
 }
 
-/** The pick a save hands over: counted in the product's own display unit when it is of the base unit's kind. */
-function stockPickOf(picked: InventoryItemModel | null): ExpenseStockPick | null {
-  const base = picked?.baseUnit ?? null;
-  if (!picked || !base) return null;
-  const shown = picked.displayUnit?.type === base.type ? picked.displayUnit : base;
-  return { itemId: picked.id, unitId: shown.id, factor: shown.factor / base.factor };
-}
-
-/** The product taken from stock, "Bought" to stock one more, and the quantity applied. */
-function FishExpenseStockSection({
-  form,
-  items,
-}: {
-  form: FishExpenseForm;
-  items: readonly InventoryItemModel[];
-}) {
-  const s = useTheme().scheme;
-  const scope = useAppScope();
-  const show = useOverlay();
-  const inventory = useProvided(inventoryItemsProvider);
-  const picked = items.find((i) => i.id === form.itemId) ?? null;
-  const t = form.texts;
-  return (
-    <Box>
-      <RecordSelect
-        caption={trl('ইনভেন্টরি থেকে পণ্য', 'Inventory item')}
-        value={picked?.id ?? ''}
-        options={items.map((i) => ({ value: i.id, label: `${typed(i.name)} · ${i.displayQtyString}` }))}
-        onChange={(id) => {
-          const item = items.find((i) => i.id === id);
-          form.pickStock(id, item?.baseUnit?.id ?? null);
-        }}
-        testId="fish-expense-item"
-      />
-      <Button
-        size="small"
-        data-testid="fish-expense-bought"
-        onClick={() =>
-          void showFishInputStockSheet(show, scope, { category: form.category, item: picked }).then((id) => {
-            if (id !== undefined) {
-              const item = scope.get(inventory.stateAtom).items.find((i) => i.id === id);
-              form.pickStock(id, item?.baseUnit?.id ?? null);
-            }
-          })
-        }
-      >
-        {trl('কিনলাম', 'Bought')}
-      </Button>
-      {fishNumField(s, {
-        value: t.quantity,
-        onChange: (text) => form.type('quantity', text),
-        suffix: FishExpenseUnit.label(stockPickOf(picked)?.unitId),
-        testId: 'fish-expense-stock-qty',
-        label: trl('কতটুকু দিলেন', 'Quantity applied'),
-      })}
-    </Box>
-  );
-}
-
 /** The pond inputs over the direct costs, and where feed costs go instead. */
 function FishExpenseCategoryChips({ form }: { form: FishExpenseForm }) {
   const chips = (group: readonly FishExpenseCategory[], testId: string) => (
     <ChoiceChips
       caption=""
-      choices={group.map((c) => ({ value: c, label: chipLabel(c) }))}
+      choices={group.map((c) => ({ value: c, label: chipLabel(c), mark: EXPENSE_ICONS[c] }))}
       value={form.category}
       onChoose={(c) => form.chooseCategory(c)}
       testId={testId}

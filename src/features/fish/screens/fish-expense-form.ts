@@ -1,15 +1,28 @@
 // The fish expense form apart from its screen: what a new or an edited expense opens with, the
-// category switch and its units, stock mode or direct cost, the amount check, the date picker's
-// days and the record a save hands over.
+// category switch and its units, stock mode or direct cost with its product, unit, price and
+// amount, the checks, the date picker's days and the record a save hands over.
 import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { normalizeDate } from '../../../core/utils/normalize-date';
 import { filteredNumberText } from '../../../core/widgets/record-form-values';
+import { roundHalfAway } from '../../../core/utils/round';
+import { toBaseQty, type InventoryItemModel } from '../../inventory';
 import { FishExpenseCategory } from '../models/fish-expense-category';
 import { FishExpenseModel } from '../models/fish-expense-model';
 import type { FishPondModel } from '../models/fish-pond-model';
+import { FishBagMemory } from '../services/fish-input-memories';
 import { fishFmt } from '../utils/fish-format';
-import { readFishNumber } from '../utils/fish-number-reader';
+import { FISH_DECIMAL, readFishNumber } from '../utils/fish-number-reader';
+import {
+  defaultStockUnit,
+  limeDoses,
+  rankedStock,
+  shownStock,
+  stockLine,
+  stockScore,
+  stockUnitOf,
+  type StockUnit,
+} from './fish-expense-stock';
 import { within, type PickerDays } from './fish-pond-form';
 
 /** The form's six text fields. */
@@ -70,6 +83,10 @@ export class FishExpenseForm {
   invUnit: string | null;
   amountEdited: boolean;
   autoPicked = false;
+  /** Every offered product is listed, not only the first eight. */
+  showAll = false;
+  /** The inventory list as the screen last saw it. */
+  private inventory: readonly InventoryItemModel[] = [];
   readonly editing: FishExpenseModel | null;
   /** A new expense opened for a pond keeps that pond. */
   readonly pondLocked: boolean;
@@ -113,12 +130,23 @@ export class FishExpenseForm {
     this.changed();
   }
 
-  /** The user typed: numbers take digits with one point and two decimals; the amount is then kept. */
+  /** The user typed: a typed amount is kept; a quantity or price from stock makes the amount again. */
   type(field: ExpenseField, text: string): void {
     if (field === 'title' || field === 'notes') this.texts[field] = text;
-    else this.texts[field] = filteredNumberText(text, this.texts[field], MONEY);
+    else this.texts[field] = filteredNumberText(text, this.texts[field], this.filterOf(field));
     if (field === 'amount') this.amountEdited = true;
+    if (field === 'price') this.amountEdited = false;
+    if (this.fromInventory) {
+      if (field === 'quantity' || field === 'price') this.recalcAmount();
+      if (field === 'bagKg') this.priceFromItem();
+    }
     this.changed();
+  }
+
+  /** Stock quantities and prices take three decimals; money and a direct quantity two. */
+  private filterOf(field: ExpenseField): RegExp {
+    if (field === 'price' || (field === 'quantity' && this.fromInventory)) return FISH_DECIMAL;
+    return MONEY;
   }
 
   chooseCategory(next: FishExpenseCategory): void {
@@ -146,11 +174,139 @@ export class FishExpenseForm {
     this.changed();
   }
 
-  /** A stock pick made by the stock section: the product and the unit its quantity is counted in. */
-  pickStock(itemId: string | null, unitId: string | null): void {
-    this.itemId = itemId;
-    this.invUnit = unitId;
+  /** The inventory list as it stands; read when the section is drawn and on save. */
+  seeInventory(items: readonly InventoryItemModel[]): void {
+    this.inventory = items;
+  }
+
+  /** The picked product as the inventory holds it now; none when it is gone. */
+  get item(): InventoryItemModel | null {
+    return this.itemId === null ? null : (this.inventory.find((i) => i.id === this.itemId) ?? null);
+  }
+
+  /** The products offered for the category, best matches first. */
+  get offered(): InventoryItemModel[] {
+    return rankedStock(this.category, this.inventory);
+  }
+
+  /** The rows listed: the first eight and the picked product, or every product after "Show all". */
+  get rows(): InventoryItemModel[] {
+    return shownStock(this.offered, this.itemId, this.showAll);
+  }
+
+  listAll(): void {
+    this.showAll = true;
     this.changed();
+  }
+
+  /** The chosen stock unit's id: the one tapped, else the product's default. */
+  get stockUnitId(): string | null {
+    const item = this.item;
+    return item ? (this.invUnit ?? defaultStockUnit(item)) : null;
+  }
+
+  /** The unit the quantity is converted with; none for a bag without a size. */
+  get stockUnit(): StockUnit | null {
+    const id = this.stockUnitId;
+    return id === null ? null : stockUnitOf(id, readFishNumber(this.texts.bagKg));
+  }
+
+  pickItem(item: InventoryItemModel): void {
+    this.itemId = item.id;
+    const remembered = FishBagMemory.get(item.id);
+    if (remembered !== undefined) this.texts.bagKg = fishFmt(remembered);
+    const byBag = item.displayUnitId === 'bag' && item.baseUnit?.type === 'weight';
+    this.invUnit = byBag ? 'bag' : defaultStockUnit(item);
+    if (this.invUnit === 'bag' && this.texts.bagKg.trim() === '') this.texts.bagKg = '50';
+    const title = this.texts.title.trim();
+    if (title === '' || title === FishExpenseCategory.labelBn(this.category)) this.texts.title = item.name;
+    this.amountEdited = false;
+    this.priceFromItem();
+    this.changed();
+  }
+
+  chooseStockUnit(id: string): void {
+    this.invUnit = id;
+    if (id === 'bag' && this.texts.bagKg.trim() === '') {
+      this.texts.bagKg = fishFmt(this.itemId === null ? 25 : (FishBagMemory.get(this.itemId) ?? 25));
+    }
+    this.amountEdited = false;
+    this.priceFromItem();
+    this.changed();
+  }
+
+  /** A lime dose chip: that many kilograms, priced per kilogram. */
+  applyLimeDose(kg: number): void {
+    this.invUnit = 'kg';
+    this.texts.quantity = fishFmt(kg);
+    this.amountEdited = false;
+    this.priceFromItem();
+    this.changed();
+  }
+
+  /** The lime doses for the chosen pond's area; none for all ponds or a pond without an area. */
+  limeDoses(ponds: readonly FishPondModel[]) {
+    return limeDoses(ponds.find((p) => p.id === this.pondId) ?? null);
+  }
+
+  /** Once per pond-input choice: the one product whose name matches, picked; null when none or several. */
+  takeAutoPick(): InventoryItemModel | null {
+    if (this.autoPicked || this.itemId !== null || !this.fromInventory) return null;
+    const offered = this.offered;
+    if (offered.length === 0) return null;
+    this.autoPicked = true;
+    const matches = offered.filter((i) => stockScore(this.category, i) === 2);
+    return matches.length === 1 ? matches[0] : null;
+  }
+
+  /** What the edited record took from this same product, given back before the new take. */
+  get allowance(): number {
+    const e = this.editing;
+    return e !== null && e.itemId === this.itemId && !e.voided ? (e.qtyBase ?? 0) : 0;
+  }
+
+  /** The line under the quantity; none without a picked product. */
+  get stockLine(): { short: boolean; text: string } | null {
+    const item = this.item;
+    return item ? stockLine(item, this.stockUnit, readFishNumber(this.texts.quantity), this.allowance) : null;
+  }
+
+  private priceFromItem(): void {
+    const item = this.item;
+    const unit = this.stockUnit;
+    if (!item || !unit) return;
+    this.texts.price = fishFmt(item.unitCostBdt * unit.factor);
+    this.recalcAmount();
+  }
+
+  private recalcAmount(): void {
+    if (this.amountEdited) return;
+    const q = readFishNumber(this.texts.quantity);
+    const p = readFishNumber(this.texts.price);
+    this.texts.amount = q > 0 && p > 0 ? String(roundHalfAway(q * p)) : '';
+  }
+
+  /** The stock section's message on save, or null when the pick is complete. */
+  stockProblem(): string | null {
+    if (this.stockUnitId === 'bag' && !(readFishNumber(this.texts.bagKg) > 0)) {
+      return trl('প্রতি বস্তা কত কেজি লিখুন', 'Enter kg per bag');
+    }
+    if (!this.item || !this.stockUnit || !this.hasQuantity) {
+      return trl('ইনভেন্টরি থেকে পণ্য আর কতটুকু দিলেন — দুটোই দিন', 'Pick the inventory item and quantity');
+    }
+    return null;
+  }
+
+  /** The bag size a passing save in bags remembers for its product. */
+  rememberBag(): Promise<void> {
+    if (this.stockUnitId !== 'bag' || this.itemId === null) return Promise.resolve();
+    return FishBagMemory.set(this.itemId, readFishNumber(this.texts.bagKg));
+  }
+
+  /** The pick a save hands over, in stock mode. */
+  stockPick(): ExpenseStockPick | null {
+    const unit = this.stockUnit;
+    return this.item && unit ? { itemId: this.item.id, unitId: unit.id, factor: unit.factor } : null;
   }
 
   subscribe(watcher: () => void): () => void {
@@ -227,7 +383,7 @@ export class FishExpenseForm {
       quantity: q > 0 ? q : null,
       unit,
       itemId: stock?.itemId ?? null,
-      qtyBase: stock && q > 0 ? q * stock.factor : null,
+      qtyBase: stock && q > 0 ? toBaseQty(q, stock.factor) : null,
       expenseDate: this.date,
       notes,
       updatedAt: now,

@@ -1,6 +1,7 @@
 // One device on a real engine file with the real inventory service, for the fish records that move
 // stock: products put in store and item list, and what the store then holds.
 import type { JsonObject } from '../../../core/database/local-storage';
+import type { JsonMap } from '../../../core/utils/json-read';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { vi } from 'vitest';
 import { inventoryItemsProvider, inventoryServiceProvider } from '../../inventory';
@@ -10,13 +11,16 @@ export function useFishStockWorld() {
   const t = useModuleWorld(() => null);
   return {
     t,
-    /** Products stored and held by the item list, each with one lot of its whole stock. */
-    async stock(products: Record<string, [name: string, qtyBase: number]>): Promise<void> {
+    /** Products stored and held by the item list, each with one lot of its whole stock; feed unless changed. */
+    async stock(
+      products: Record<string, [name: string, qtyBase: number]>,
+      changes: JsonMap = {},
+    ): Promise<void> {
       const entries = Object.entries(products);
       await t.world.put(
         (a) => a.inventoryItems,
         Object.fromEntries(
-          entries.map(([id, [name, qty]]) => [id, fishProductRecord(id, name, qty) as JsonObject]),
+          entries.map(([id, [name, qty]]) => [id, fishProductRecord(id, name, qty, changes) as JsonObject]),
         ),
       );
       await t.world.put(
