@@ -5,6 +5,8 @@
 // the strip; a cancel done offline reaching the stand-in after reconnecting.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { bnBD, enUS } from '../src/core/locale/app-language';
+import { kitMonth } from '../src/core/utils/kit-format';
 import { desktop, launchBrowser, path, phone, screenshot } from './support/browser';
 import { bnDigits } from './support/digits';
 import { fishRowsAt, pushFishPondRow, pushFishRow } from './support/fish';
@@ -27,21 +29,6 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
 const NOW = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 8, 10);
 const TODAY = `${NOW.getFullYear()}-${pad(NOW.getMonth() + 1)}-${pad(NOW.getDate())}`;
-
-const MONTHS_BN = [
-  'জানু',
-  'ফেব্রু',
-  'মার্চ',
-  'এপ্রিল',
-  'মে',
-  'জুন',
-  'জুলাই',
-  'আগস্ট',
-  'সেপ্টে',
-  'অক্টো',
-  'নভে',
-  'ডিসে',
-];
 
 const itemsAt = async (owner: NewOwner): Promise<Row[]> =>
   (await call(owner.token, '/inventory/items_list.php', undefined, owner.home)).data as Row[];
@@ -225,7 +212,7 @@ describe.each([
         .toBe(t(`${limeName}: ${d('40')} কেজি (${d('1.6')} বস্তা)`, 'Lime: 40 kg (1.6 bags)'));
       const [spentId] = await cardIds(page, 'fish-expense-card-');
       expect(await text(page, `fish-expense-card-${spentId}-subtitle`)).toContain(
-        `Feed pond · ${d('10')} ${t('কেজি', 'kg')} · ${d(pad(NOW.getDate()))} ${t(MONTHS_BN[NOW.getMonth()], NOW.toLocaleString('en-US', { month: 'short' }))} ${d(String(NOW.getFullYear()))}`,
+        `Feed pond · ${d('10')} ${t('কেজি', 'kg')} · ${d(pad(NOW.getDate()))} ${kitMonth(language === 'bn' ? bnBD : enUS, NOW)} ${d(String(NOW.getFullYear()))}`,
       );
       await screenDigits(page, 'fish-expense-list');
       await shot(page, 'spent');

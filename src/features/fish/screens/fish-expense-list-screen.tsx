@@ -31,7 +31,7 @@ import { ChoiceChip, PulledListFrame } from '../../livestock';
 import type { FishExpenseModel } from '../models/fish-expense-model';
 import { fishExpenseListProvider } from '../providers/fish-expense-providers';
 import { FishBagMemory } from '../services/fish-input-memories';
-import { FishLedgerTile, fishVoidFlow } from '../widgets/fish-ledger-tab';
+import { FishLedgerTile } from '../widgets/fish-ledger-tab';
 import { showFishInputStockSheet } from '../widgets/fish-input-stock-sheet';
 import { FishEmptyView, FishErrorView, FishLoadingView, FishSummaryCard } from '../widgets/fish-state-views';
 import {
@@ -54,6 +54,7 @@ import {
   type FishExpSumCategory,
 } from './fish-expense-list-figures';
 import { fishListView, fishLoadFailedText } from './fish-list-view';
+import { useFishVoids } from './use-fish-voids';
 
 const SLATE: Argb = 0xff64748b;
 const SKY: Argb = 0xff0ea5e9;
@@ -251,31 +252,12 @@ function ExpenseRows({
 }) {
   const s = useTheme().scheme;
   const nav = useAppNav();
-  const show = useOverlay();
-  // The rows whose cancel is running: their menu offers no second one.
-  const [voiding, setVoiding] = useState<ReadonlySet<string>>(new Set());
+  const voids = useFishVoids();
   const rows = fishExpVisibleRows(expenses, filter, showVoided);
   const voided = fishExpVoidedCount(expenses);
-  const mark = (id: string, on: boolean) =>
-    setVoiding((ids) => {
-      const next = new Set(ids);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
-    });
   const askVoid = (e: FishExpenseModel) =>
-    void fishVoidFlow(
-      show,
-      trl('খরচ বাতিল করবেন?', 'Void this expense?'),
-      fishExpVoidMessage(e),
-      async (reason) => {
-        mark(e.id, true);
-        try {
-          await voidExpense(e.id, reason);
-        } finally {
-          mark(e.id, false);
-        }
-      },
+    voids.ask(e.id, trl('খরচ বাতিল করবেন?', 'Void this expense?'), fishExpVoidMessage(e), (reason) =>
+      voidExpense(e.id, reason),
     );
   return (
     <>
@@ -316,7 +298,7 @@ function ExpenseRows({
                 row={fishExpListRow(e)}
                 testId={`fish-expense-card-${e.id}`}
                 onEdit={() => nav.go(fishExpEditPath(e.id), e)}
-                onVoid={voiding.has(e.id) ? undefined : () => askVoid(e)}
+                onVoid={voids.running(e.id) ? undefined : () => askVoid(e)}
               />
             )}
           />

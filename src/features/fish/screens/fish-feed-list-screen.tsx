@@ -24,7 +24,6 @@ import { useAppScope, useProvided, useScopeValue } from '../../../core/providers
 import type { AppColorScheme } from '../../../core/theme/app-theme';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
-import { useOverlay } from '../../../core/widgets/overlay-host';
 import { Text } from '../../../core/widgets/text';
 import { WindowList } from '../../../core/widgets/window-list';
 import { ChoiceChip, PulledListFrame } from '../../livestock';
@@ -32,7 +31,6 @@ import type { FishFeedEntryModel } from '../models/fish-feed-entry-model';
 import { fishFeedProvider } from '../providers/fish-feed-providers';
 import { fishPondProvider } from '../providers/fish-pond-providers';
 import { FishFeedCalc, type FishSlotStatus, type FishTodaySlot } from '../utils/fish-feed-calc';
-import { fishVoidFlow } from '../widgets/fish-ledger-tab';
 import { FishEmptyView, FishErrorView, FishLoadingView, FishSummaryCard } from '../widgets/fish-state-views';
 import {
   FISH_FEED_ADD_PATH,
@@ -51,6 +49,7 @@ import {
   type FishFeedFilter,
 } from './fish-feed-list-figures';
 import { fishListView, fishLoadFailedText } from './fish-list-view';
+import { useFishVoids } from './use-fish-voids';
 
 const GREEN: Argb = 0xff16a34a;
 const BLUE: Argb = 0xff2563eb;
@@ -280,29 +279,10 @@ function EntryRows({
   filter: FishFeedFilter;
   voidEntry: (id: string, reason: string | null) => Promise<unknown>;
 }) {
-  const show = useOverlay();
-  // The entries whose cancel is running: their button offers no second one.
-  const [voiding, setVoiding] = useState<ReadonlySet<string>>(new Set());
-  const mark = (id: string, on: boolean) =>
-    setVoiding((ids) => {
-      const next = new Set(ids);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
-    });
+  const voids = useFishVoids();
   const confirmDelete = (e: FishFeedEntryModel) =>
-    void fishVoidFlow(
-      show,
-      trl('এন্ট্রি বাতিল করবেন?', 'Void this entry?'),
-      fishFeedVoidMessage(e),
-      async (reason) => {
-        mark(e.id, true);
-        try {
-          await voidEntry(e.id, reason);
-        } finally {
-          mark(e.id, false);
-        }
-      },
+    voids.ask(e.id, trl('এন্ট্রি বাতিল করবেন?', 'Void this entry?'), fishFeedVoidMessage(e), (reason) =>
+      voidEntry(e.id, reason),
     );
   if (rows.length === 0) {
     const empty = FISH_FEED_FILTERS.find((f) => f.value === filter)!.empty();
@@ -319,7 +299,9 @@ function EntryRows({
         itemKey={(e) => e.id}
         rowHeight={76}
         rowGap={10}
-        renderRow={(e) => <EntryCard entry={e} voiding={voiding.has(e.id)} onVoid={() => confirmDelete(e)} />}
+        renderRow={(e) => (
+          <EntryCard entry={e} voiding={voids.running(e.id)} onVoid={() => confirmDelete(e)} />
+        )}
       />
     </Box>
   );
