@@ -27,11 +27,12 @@ import { Text } from '../../../core/widgets/text';
 import { Button } from '../../../core/widgets/translated';
 import { WindowList } from '../../../core/widgets/window-list';
 import { inventoryItemsProvider, type InventoryItemModel } from '../../inventory';
-import { ChoiceChip, PulledListFrame } from '../../livestock';
+import { PulledListFrame } from '../../livestock';
 import type { FishExpenseModel } from '../models/fish-expense-model';
 import { fishExpenseListProvider } from '../providers/fish-expense-providers';
 import { FishBagMemory } from '../services/fish-input-memories';
 import { FishLedgerTile } from '../widgets/fish-ledger-tab';
+import { FishFilterChips, FishOutlinedBox } from '../widgets/fish-list-parts';
 import { showFishInputStockSheet } from '../widgets/fish-input-stock-sheet';
 import { FishEmptyView, FishErrorView, FishLoadingView, FishSummaryCard } from '../widgets/fish-state-views';
 import {
@@ -91,7 +92,12 @@ export function FishExpenseListScreen() {
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <CategorySums expenses={state.expenses} onPick={setFilter} />
         <StockStrip filter={filter} />
-        <FilterChips filter={filter} onPick={setFilter} />
+        <FishFilterChips
+          filters={FISH_EXP_FILTERS}
+          value={filter}
+          onPick={setFilter}
+          testIdPrefix="fish-expense-filter-"
+        />
         <ExpenseRows
           expenses={state.expenses}
           filter={filter}
@@ -152,15 +158,7 @@ function StockStrip({ filter }: { filter: FishExpFilter }) {
   const buy = (options: { item?: InventoryItemModel }) =>
     void showFishInputStockSheet(show, scope, { category: fishExpAddCategory(filter), ...options });
   return (
-    <Box
-      data-testid="fish-expense-list-stock"
-      sx={{
-        p: 1.5,
-        borderRadius: '12px',
-        bgcolor: css(s.surface),
-        border: `1px solid ${css(s.outlineVariant)}`,
-      }}
-    >
+    <FishOutlinedBox data-testid="fish-expense-list-stock">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Inventory2Outlined sx={{ fontSize: 18, color: css(s.primary) }} />
         <Text sx={{ flex: 1, fontSize: 13.5, fontWeight: 700 }}>{trl('মজুদে আছে', 'In stock')}</Text>
@@ -190,7 +188,7 @@ function StockStrip({ filter }: { filter: FishExpFilter }) {
           ))}
         </Box>
       )}
-    </Box>
+    </FishOutlinedBox>
   );
 }
 
@@ -218,22 +216,6 @@ function StockChip({ item, onTap }: { item: InventoryItemModel; onTap: () => voi
         {fishExpStockText(item, FishBagMemory.get(item.id))}
       </Text>
     </ButtonBase>
-  );
-}
-
-function FilterChips({ filter, onPick }: { filter: FishExpFilter; onPick: (f: FishExpFilter) => void }) {
-  return (
-    <Box role="radiogroup" sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
-      {FISH_EXP_FILTERS.map((f) => (
-        <ChoiceChip
-          key={f.value}
-          testId={`fish-expense-filter-${f.value}`}
-          on={f.value === filter}
-          label={f.label()}
-          onChoose={() => onPick(f.value)}
-        />
-      ))}
-    </Box>
   );
 }
 

@@ -26,11 +26,12 @@ import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
 import { WindowList } from '../../../core/widgets/window-list';
-import { ChoiceChip, PulledListFrame } from '../../livestock';
+import { PulledListFrame } from '../../livestock';
 import type { FishFeedEntryModel } from '../models/fish-feed-entry-model';
 import { fishFeedProvider } from '../providers/fish-feed-providers';
 import { fishPondProvider } from '../providers/fish-pond-providers';
 import { FishFeedCalc, type FishSlotStatus, type FishTodaySlot } from '../utils/fish-feed-calc';
+import { FishFilterChips, FishOutlinedBox } from '../widgets/fish-list-parts';
 import { FishEmptyView, FishErrorView, FishLoadingView, FishSummaryCard } from '../widgets/fish-state-views';
 import {
   FISH_FEED_ADD_PATH,
@@ -98,17 +99,13 @@ export function FishFeedListScreen() {
       data-testid="fish-feed-list"
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <Box role="radiogroup" sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, pt: 1.5, pb: 1 }}>
-        {FISH_FEED_FILTERS.map((f) => (
-          <ChoiceChip
-            key={f.value}
-            testId={`fish-feed-filter-${f.value}`}
-            on={f.value === filter}
-            label={f.label()}
-            onChoose={() => setFilter(f.value)}
-          />
-        ))}
-      </Box>
+      <FishFilterChips
+        filters={FISH_FEED_FILTERS}
+        value={filter}
+        onPick={setFilter}
+        testIdPrefix="fish-feed-filter-"
+        sx={{ px: 2, pt: 1.5, pb: 1 }}
+      />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <PulledListFrame
           testId="fish-feed-list-page"
@@ -151,17 +148,9 @@ function Totals({ rows }: { rows: readonly FishFeedEntryModel[] }) {
 function NoScheduleHint() {
   const s = useTheme().scheme;
   return (
-    <Box
+    <FishOutlinedBox
       data-testid="fish-feed-no-schedule"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        p: 1.5,
-        borderRadius: '12px',
-        bgcolor: css(s.surface),
-        border: `1px solid ${css(s.outlineVariant)}`,
-      }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1 }}
     >
       <AccessTime sx={{ fontSize: 18, color: faded(s, 0.5) }} />
       <Text sx={{ fontSize: 11.5, color: faded(s, 0.6) }}>
@@ -170,7 +159,7 @@ function NoScheduleHint() {
           'No feeding schedule yet. Add feedings under Pond → Edit → "Daily feeding schedule" to see a daily checklist here.',
         )}
       </Text>
-    </Box>
+    </FishOutlinedBox>
   );
 }
 
@@ -178,15 +167,7 @@ function TodayScheduleCard({ lines }: { lines: readonly FishTodaySlot[] }) {
   const s = useTheme().scheme;
   const head = fishChecklistHead(lines);
   return (
-    <Box
-      data-testid="fish-feed-today"
-      sx={{
-        p: 1.5,
-        borderRadius: '14px',
-        bgcolor: css(s.surface),
-        border: `1px solid ${css(s.outlineVariant)}`,
-      }}
-    >
+    <FishOutlinedBox data-testid="fish-feed-today" radius={14}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <AccessTime sx={{ fontSize: 20, color: css(s.primary) }} />
         <Text sx={{ flex: 1, fontSize: 14, fontWeight: 700 }}>
@@ -210,7 +191,7 @@ function TodayScheduleCard({ lines }: { lines: readonly FishTodaySlot[] }) {
           <SlotRow key={`${line.pond.id}-${line.slot.time}`} line={line} />
         ))}
       </Box>
-    </Box>
+    </FishOutlinedBox>
   );
 }
 
