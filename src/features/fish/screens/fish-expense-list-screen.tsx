@@ -20,7 +20,7 @@ import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { useFamilyNotifier } from '../../../core/providers/use-family-notifier';
 import { AppTone } from '../../../core/theme/app-tone';
-import { css, withOpacity, type Argb } from '../../../core/theme/color';
+import { css, type Argb } from '../../../core/theme/color';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { Text } from '../../../core/widgets/text';
@@ -174,7 +174,7 @@ function StockStrip({ filter }: { filter: FishExpFilter }) {
       {items.length === 0 ? (
         <Text
           data-testid="fish-expense-list-stock-empty"
-          sx={{ mt: 1, fontSize: 11.5, color: css(withOpacity(s.onSurface, 0.55)) }}
+          sx={{ mt: 1, fontSize: 11.5, color: css(s.onSurfaceVariant) }}
         >
           {trl(
             'কিছু নেই — চুন/লবণ/ওষুধ কিনলে "কিনলাম" চেপে মজুদে তুলুন, তারপর পুকুরে দিলে এখান থেকে কাটবে।',
@@ -246,7 +246,7 @@ function ExpenseRows({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Text
           data-testid="fish-expense-count"
-          sx={{ flex: 1, fontSize: 12, fontWeight: 600, color: css(withOpacity(s.onSurface, 0.65)) }}
+          sx={{ flex: 1, fontSize: 12, fontWeight: 600, color: css(s.onSurfaceVariant) }}
         >
           {fishExpCountLine(rows)}
         </Text>

@@ -23,6 +23,7 @@ import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import type { AppColorScheme } from '../../../core/theme/app-theme';
 import { AppTone } from '../../../core/theme/app-tone';
+import { ink } from '../../../core/theme/ink';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
 import { WindowList } from '../../../core/widgets/window-list';
@@ -153,7 +154,7 @@ function NoScheduleHint() {
       sx={{ display: 'flex', alignItems: 'center', gap: 1 }}
     >
       <AccessTime sx={{ fontSize: 18, color: faded(s, 0.5) }} />
-      <Text sx={{ fontSize: 11.5, color: faded(s, 0.6) }}>
+      <Text sx={{ fontSize: 11.5, color: css(s.onSurfaceVariant) }}>
         {trl(
           'খাবারের শিডিউল সেট করা নেই। পুকুর → এডিট → "প্রতিদিন খাবার দেওয়ার শিডিউল"-এ বেলা যোগ করলে এখানে প্রতিদিনের তালিকা দেখাবে।',
           'No feeding schedule yet. Add feedings under Pond → Edit → "Daily feeding schedule" to see a daily checklist here.',
@@ -176,7 +177,7 @@ function TodayScheduleCard({ lines }: { lines: readonly FishTodaySlot[] }) {
         <Text
           data-testid="fish-feed-today-done"
           data-all-done={head.allDone || undefined}
-          sx={{ fontSize: 12, fontWeight: 700, color: head.allDone ? css(AppTone.fg(GREEN)) : faded(s, 0.6) }}
+          sx={{ fontSize: 12, fontWeight: 700, color: css(head.allDone ? ink(GREEN) : s.onSurfaceVariant) }}
         >
           {head.done}
         </Text>
@@ -195,23 +196,27 @@ function TodayScheduleCard({ lines }: { lines: readonly FishTodaySlot[] }) {
   );
 }
 
-function statusLook(s: AppColorScheme, status: FishSlotStatus): { icon: typeof CheckCircle; color: string } {
+/** The status mark in its colour, and its label in a shade that reads. */
+function statusLook(
+  s: AppColorScheme,
+  status: FishSlotStatus,
+): { icon: typeof CheckCircle; color: string; text: string } {
   switch (status) {
     case 'done':
-      return { icon: CheckCircle, color: css(AppTone.fg(GREEN)) };
+      return { icon: CheckCircle, color: css(AppTone.fg(GREEN)), text: css(ink(GREEN)) };
     case 'due':
-      return { icon: NotificationsActive, color: css(AppTone.fg(AMBER)) };
+      return { icon: NotificationsActive, color: css(AppTone.fg(AMBER)), text: css(ink(AMBER)) };
     case 'overdue':
-      return { icon: ErrorOutlineOutlined, color: css(s.error) };
+      return { icon: ErrorOutlineOutlined, color: css(s.error), text: css(s.error) };
     case 'upcoming':
-      return { icon: RadioButtonUnchecked, color: faded(s, 0.4) };
+      return { icon: RadioButtonUnchecked, color: faded(s, 0.4), text: css(s.onSurfaceVariant) };
   }
 }
 
 function SlotRow({ line }: { line: FishTodaySlot }) {
   const s = useTheme().scheme;
   const nav = useAppNav();
-  const { icon: Icon, color } = statusLook(s, line.status);
+  const { icon: Icon, color, text } = statusLook(s, line.status);
   const detail = fishSlotDetail(line);
   const testId = `fish-checklist-slot-${line.pond.id}-${line.slot.time}`;
   const open = () =>
@@ -238,12 +243,12 @@ function SlotRow({ line }: { line: FishTodaySlot }) {
           {typed(line.pond.name)}
         </Text>
         {detail !== null && (
-          <Text data-testid={`${testId}-detail`} sx={{ fontSize: 11, color: faded(s, 0.55) }}>
+          <Text data-testid={`${testId}-detail`} sx={{ fontSize: 11, color: css(s.onSurfaceVariant) }}>
             {detail}
           </Text>
         )}
       </Box>
-      <Text data-testid={`${testId}-status`} sx={{ fontSize: 11.5, fontWeight: 600, color }}>
+      <Text data-testid={`${testId}-status`} sx={{ fontSize: 11.5, fontWeight: 600, color: text }}>
         {fishSlotStatusLabel(line.status)}
       </Text>
       {line.entry === null && <ChevronRight sx={{ fontSize: 18, color: faded(s, 0.4) }} />}
@@ -301,73 +306,75 @@ function EntryCard({
   const nav = useAppNav();
   const texts = fishFeedCardTexts(entry);
   const testId = `fish-feed-card-${entry.id}`;
+  // The void button sits beside the card's own button, never inside it.
   return (
-    <ButtonBase
-      data-testid={testId}
-      component="div"
-      onClick={() => nav.go(fishFeedEditPath(entry.id), entry)}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        p: 1.5,
-        textAlign: 'left',
-        borderRadius: '14px',
-        bgcolor: css(s.surface),
-        border: `1px solid ${css(s.outlineVariant)}`,
-      }}
-    >
-      <Box
-        aria-hidden
+    <FishOutlinedBox data-testid={`${testId}-frame`} radius={14} sx={{ position: 'relative', p: 0 }}>
+      <ButtonBase
+        data-testid={testId}
+        onClick={() => nav.go(fishFeedEditPath(entry.id), entry)}
         sx={{
-          width: 44,
-          height: 44,
-          flexShrink: 0,
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          fontSize: 22,
-          color: css(s.onPrimaryContainer),
-          bgcolor: css(s.primaryContainer),
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          p: 1.5,
+          pb: 4.5,
+          textAlign: 'left',
+          borderRadius: '14px',
         }}
       >
-        {(entry.bagCount ?? 0) > 0 ? (
-          <ShoppingBagOutlined fontSize="inherit" />
-        ) : (
-          <GrassOutlined fontSize="inherit" />
-        )}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text data-testid={`${testId}-title`} noWrap sx={{ fontSize: 14.5, fontWeight: 700 }}>
-          {texts.title}
-        </Text>
-        <Text data-testid={`${testId}-subtitle`} sx={{ fontSize: 12, color: faded(s, 0.55) }}>
-          {texts.subtitle}
-        </Text>
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
-        <Text data-testid={`${testId}-day`} sx={{ fontSize: 11.5, fontWeight: 600, color: faded(s, 0.6) }}>
-          {texts.day}
-        </Text>
-        {texts.time !== null && (
-          <Text data-testid={`${testId}-time`} sx={{ fontSize: 10.5, color: css(s.primary) }}>
-            {texts.time}
-          </Text>
-        )}
-        <IconButton
-          size="small"
-          aria-label={trl('বাতিল করুন', 'Void')}
-          data-testid={`${testId}-void`}
-          disabled={voiding}
-          onClick={(e) => {
-            e.stopPropagation();
-            onVoid();
+        <Box
+          aria-hidden
+          sx={{
+            width: 44,
+            height: 44,
+            flexShrink: 0,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            fontSize: 22,
+            color: css(s.onPrimaryContainer),
+            bgcolor: css(s.primaryContainer),
           }}
         >
-          <BlockOutlined sx={{ fontSize: 18, color: css(withOpacity(s.error, 0.7)) }} />
-        </IconButton>
-      </Box>
-    </ButtonBase>
+          {(entry.bagCount ?? 0) > 0 ? (
+            <ShoppingBagOutlined fontSize="inherit" />
+          ) : (
+            <GrassOutlined fontSize="inherit" />
+          )}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Text data-testid={`${testId}-title`} noWrap sx={{ fontSize: 14.5, fontWeight: 700 }}>
+            {texts.title}
+          </Text>
+          <Text data-testid={`${testId}-subtitle`} sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
+            {texts.subtitle}
+          </Text>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
+          <Text
+            data-testid={`${testId}-day`}
+            sx={{ fontSize: 11.5, fontWeight: 600, color: css(s.onSurfaceVariant) }}
+          >
+            {texts.day}
+          </Text>
+          {texts.time !== null && (
+            <Text data-testid={`${testId}-time`} sx={{ fontSize: 10.5, color: css(ink(s.primary)) }}>
+              {texts.time}
+            </Text>
+          )}
+        </Box>
+      </ButtonBase>
+      <IconButton
+        size="small"
+        aria-label={trl('বাতিল করুন', 'Void')}
+        data-testid={`${testId}-void`}
+        disabled={voiding}
+        onClick={onVoid}
+        sx={{ position: 'absolute', right: 8, bottom: 4 }}
+      >
+        <BlockOutlined sx={{ fontSize: 18, color: css(withOpacity(s.error, 0.7)) }} />
+      </IconButton>
+    </FishOutlinedBox>
   );
 }
