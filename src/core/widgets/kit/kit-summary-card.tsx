@@ -69,7 +69,7 @@ export function KitSummaryCard({
         <Text data-testid={`${testId}-value`} sx={{ ...oneLine, fontSize: 19, fontWeight: 800 }}>
           {value}
         </Text>
-        <Text sx={{ ...oneLine, fontSize: 11, fontWeight: 600, color: css(withOpacity(s.onSurface, 0.55)) }}>
+        <Text sx={{ ...oneLine, fontSize: 11, fontWeight: 600, color: css(s.onSurfaceVariant) }}>
           {label}
         </Text>
       </Box>

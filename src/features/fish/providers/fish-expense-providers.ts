@@ -141,18 +141,18 @@ export class FishExpenseListNotifier extends FishRecordList<FishExpenseModel, Fi
    * and gives nothing back again. A give-back that fails is reported after the expense is voided.
    */
   async voidExpense(id: string, reason: string | null = null): Promise<FishExpenseModel> {
-    const { before, voided } = await this.reporting(async () => {
-      const stored = await this.service.getExpense(id);
-      return { before: stored, voided: await this.service.voidExpense(id, reason) };
-    });
+    const { record: voided, voidedNow } = await this.reporting(() =>
+      this.service.voidExpenseOnce(id, reason),
+    );
     let failure: unknown = null;
-    if (before && !before.voided && takenBase(before) > 0) {
+    // Only the request that cancelled it gives the quantity back: two at once never return it twice.
+    if (voidedNow && takenBase(voided) > 0) {
       const stock = new FishStock(this.scope, id, 'medConsume');
       try {
-        const product = await stock.product(before.itemId);
+        const product = await stock.product(voided.itemId);
         if (product)
           await stock.move(product.id, {
-            takeBase: -takenBase(before),
+            takeBase: -takenBase(voided),
             refType: FISH_TREATMENT_RETURN_REF,
             note: trl('খরচ বাতিল — স্টক ফেরত', 'Expense voided — stock returned'),
             strict: false,

@@ -142,6 +142,15 @@ describe('a cancelled fish expense', () => {
     expect(pondList().state.active).toEqual([]);
   });
 
+  it('asked twice at once, from a pond’s list and the all-ponds list, gives it back once', async () => {
+    await w.stock({ L: ['Lime', 3500] });
+    const saved = await pondList().addExpense(lime('L', 2000));
+    const allPonds = t.scope.read(fishExpenseListProvider).of(null);
+    await Promise.all([pondList().voidExpense(saved.id, 'wrong'), allPonds.voidExpense(saved.id, 'twice')]);
+    expect((await moves()).slice(1)).toEqual([['L', 2000, 'fish_treatment_return']]);
+    expect(await stockOf('L')).toBe(3500);
+  });
+
   it('whose give-back fails is voided all the same, and the failure reported', async () => {
     await w.stock({ L: ['Lime', 3500] });
     const saved = await pondList().addExpense(lime('L', 2000));

@@ -152,18 +152,16 @@ export class FishFeedListNotifier extends FishRecordList<FishFeedEntryModel, Fis
    */
   async voidEntry(id: string, reason: string | null): Promise<FishFeedEntryModel> {
     // The store lacking the entry, the void fails with "Feed entry not found".
-    const { before, voided } = await this.reporting(async () => {
-      const stored = await this.service.getEntry(id);
-      return { before: stored, voided: await this.service.voidEntry(id, reason) };
-    });
+    const { record: voided, voidedNow } = await this.reporting(() => this.service.voidEntryOnce(id, reason));
     let failure: unknown = null;
-    if (before && !before.voided && before.quantityKg > 0) {
+    // Only the request that cancelled it gives the feed back: two at once never return it twice.
+    if (voidedNow && voided.quantityKg > 0) {
       const stock = new FishStock(this.scope, id, 'feedConsume');
       try {
-        const product = await stock.product(before.itemId);
+        const product = await stock.product(voided.itemId);
         if (product)
           await stock.move(product.id, {
-            takeBase: -feedBase(product, before.quantityKg),
+            takeBase: -feedBase(product, voided.quantityKg),
             refType: FISH_FEED_VOID_REF,
             note: trl('এন্ট্রি বাতিলের কারণে স্টক ফেরত', 'Stock returned — entry voided'),
             strict: false,

@@ -223,6 +223,14 @@ describe('a cancelled fish feed entry', () => {
     ]);
   });
 
+  it('asked twice at once gives its feed back once', async () => {
+    await w.stock({ A: ['Mega feed', 5000] });
+    const stored = await feedList().addEntry(feedOf('A', 3));
+    await Promise.all([feedList().voidEntry(stored.id, null), feedList().voidEntry(stored.id, 'twice')]);
+    expect((await moves()).slice(1)).toEqual([['A', 3000, 'fish_feed_entry_delete']]);
+    expect((await w.onHand()).A).toEqual([5000, 5000, 5000]);
+  });
+
   it('that the list does not hold gives back the quantity of the stored entry', async () => {
     await w.stock({ A: ['Mega feed', 1000] });
     await t.world.put((a) => a.fishFeedEntries, {

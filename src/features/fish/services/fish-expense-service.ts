@@ -3,7 +3,7 @@
 import { fishExpensesKind } from '../../../core/database/record-kinds';
 import { trl } from '../../../core/locale/tr';
 import { FishExpenseModel, FishExpenseTotals } from '../models/fish-expense-model';
-import { FishRecordWrites } from './fish-record-writes';
+import { FishRecordWrites, type FishVoided } from './fish-record-writes';
 import { pullFishExpenses } from './fish-pulls';
 
 export const fishExpenseNotFound = (): Error => new Error(trl('খরচ খুঁজে পাওয়া যায়নি', 'Cost not found'));
@@ -25,6 +25,8 @@ export interface FishExpenseServiceInterface {
   createExpense(expense: FishExpenseModel): Promise<FishExpenseModel>;
   updateExpense(expense: FishExpenseModel): Promise<FishExpenseModel>;
   voidExpense(id: string, reason?: string | null): Promise<FishExpenseModel>;
+  /** As voidExpense, saying whether this call cancelled it (false for one cancelled before). */
+  voidExpenseOnce(id: string, reason: string | null): Promise<FishVoided<FishExpenseModel>>;
   pullFromServer(): Promise<void>;
 }
 
@@ -53,6 +55,10 @@ export class VessikFishExpenseService implements FishExpenseServiceInterface {
   /** Cancels the stored expense; one cancelled before is given as it is. */
   voidExpense(id: string, reason: string | null = null): Promise<FishExpenseModel> {
     return expenses.void(id, reason);
+  }
+
+  voidExpenseOnce(id: string, reason: string | null): Promise<FishVoided<FishExpenseModel>> {
+    return expenses.voidOnce(id, reason);
   }
 
   pullFromServer(): Promise<void> {

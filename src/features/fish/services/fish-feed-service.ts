@@ -3,7 +3,7 @@
 import { fishFeedEntriesKind } from '../../../core/database/record-kinds';
 import { trl } from '../../../core/locale/tr';
 import { FishFeedEntryModel } from '../models/fish-feed-entry-model';
-import { FishRecordWrites } from './fish-record-writes';
+import { FishRecordWrites, type FishVoided } from './fish-record-writes';
 import { pullFishFeed } from './fish-pulls';
 
 export const fishFeedEntryNotFound = (): Error =>
@@ -26,6 +26,8 @@ export interface FishFeedServiceInterface {
   createEntry(entry: FishFeedEntryModel): Promise<FishFeedEntryModel>;
   updateEntry(entry: FishFeedEntryModel): Promise<FishFeedEntryModel>;
   voidEntry(id: string, reason: string | null): Promise<FishFeedEntryModel>;
+  /** As voidEntry, saying whether this call cancelled it (false for one cancelled before). */
+  voidEntryOnce(id: string, reason: string | null): Promise<FishVoided<FishFeedEntryModel>>;
   pullFromServer(): Promise<void>;
 }
 
@@ -51,6 +53,10 @@ export class VessikFishFeedService implements FishFeedServiceInterface {
   /** Cancels the stored entry, queued as an update; one cancelled before is given as it is. */
   voidEntry(id: string, reason: string | null): Promise<FishFeedEntryModel> {
     return entries.void(id, reason);
+  }
+
+  voidEntryOnce(id: string, reason: string | null): Promise<FishVoided<FishFeedEntryModel>> {
+    return entries.voidOnce(id, reason);
   }
 
   pullFromServer(): Promise<void> {

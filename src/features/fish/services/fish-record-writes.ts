@@ -25,6 +25,12 @@ export interface FishWritten<R> {
   voidedFor(reason: string | null, now: IsoDateTime): R;
 }
 
+export interface FishVoided<R> {
+  readonly record: R;
+  /** False when the record had been cancelled before. */
+  readonly voidedNow: boolean;
+}
+
 export class FishRecordWrites<R extends FishWritten<R>> {
   constructor(
     private readonly store: (app: AppDatabase) => AppStore,
@@ -67,8 +73,22 @@ export class FishRecordWrites<R extends FishWritten<R>> {
   }
 
   /** Cancels the stored record now; one cancelled before is given as it is, nothing written. */
-  void(id: string, reason: string | null): Promise<R> {
-    return this.change(id, (stored) => (stored.voided ? null : stored.voidedFor(reason, IsoDateTime.now())));
+  async void(id: string, reason: string | null): Promise<R> {
+    return (await this.voidOnce(id, reason)).record;
+  }
+
+  /**
+   * As `void`, saying whether this call cancelled it: decided inside the write's turn, so of two
+   * requests at once only one is told it did, and only that one gives back what the record took.
+   */
+  async voidOnce(id: string, reason: string | null): Promise<FishVoided<R>> {
+    let voidedNow = false;
+    const record = await this.change(id, (stored) => {
+      if (stored.voided) return null;
+      voidedNow = true;
+      return stored.voidedFor(reason, IsoDateTime.now());
+    });
+    return { record, voidedNow };
   }
 
   private change(id: string, make: (stored: R) => R | null): Promise<R> {

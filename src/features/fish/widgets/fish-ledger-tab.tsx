@@ -120,6 +120,8 @@ export function FishLedgerTile({
     <Box
       data-testid={testId}
       data-voided={row.voided || undefined}
+      // A voided row is drawn faded and takes no taps: an inactive element, as assistive tools see it.
+      aria-disabled={row.voided || undefined}
       onClick={row.voided ? undefined : onEdit}
       sx={{
         display: 'flex',
