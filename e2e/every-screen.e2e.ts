@@ -18,6 +18,7 @@ import {
   pushHealthProduct,
 } from './support/cattle';
 import { seedEggSale, seedLayerWithEggs, today } from './support/egg';
+import { seedFishPond } from './support/fish';
 import { pushGoat, pushGoatRecord } from './support/goat';
 import { pushHatchBatch, pushMachine } from './support/hatchery';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
@@ -63,6 +64,9 @@ const TYPED = [
   'G-1',
   'G-2',
   'PPR',
+  'Pond-1',
+  'Floating',
+  'Lease',
   // The owner's initials, which the profile button's name repeats.
   'SB',
 ];
@@ -193,7 +197,12 @@ async function seedFarm(): Promise<Seeded> {
     paid_bdt: 7000,
     voided: false,
   });
-  return { owner, ids: { poultry: batch, hatchery: hatch, 'cow-farm': dualCow, 'goat-farm': goat } };
+  // A stocked pond with records of every kind, for the pond list, the pond page and its tabs.
+  const pond = await seedFishPond(owner, 'Pond-1', 'Karim Traders');
+  return {
+    owner,
+    ids: { poultry: batch, hatchery: hatch, 'cow-farm': dualCow, 'goat-farm': goat, 'fish-farm': pond },
+  };
 }
 
 /** A milking cow with today's milk, a sale and a cost, a treatment and a calving due; gives its id. */
