@@ -104,7 +104,7 @@ export function feedFigures(stock: FishPondStock): Figure[] {
   if (stock.feedBags > 0) figures.push([trl('বস্তা', 'Bags'), fishFmt(stock.feedBags)]);
   figures.push([trl('খরচ', 'Cost'), '৳' + fishGroup(stock.feedCostBdt)]);
   const fcr = stock.fcr;
-  figures.push(['FCR', fcr === null ? '—' : fishFmt(fcr)]);
+  figures.push([trl('এফসিআর', 'FCR'), fcr === null ? '—' : fishFmt(fcr)]);
   return figures;
 }
 

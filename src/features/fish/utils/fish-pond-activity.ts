@@ -108,7 +108,7 @@ export function fishPondActivity(pondId: string, src: FishActivitySources): Fish
     );
   for (const e of mine(src.feedEntries))
     if (!e.voided) {
-      const time = e.feedTime ? ' · ' + FishFeedSlot.format12(e.feedTime) : '';
+      const time = e.feedTime ? ' · ' + toLocaleDigits(APP_LANGUAGE, FishFeedSlot.format12(e.feedTime)) : '';
       add(`fd-${e.id}`, e.entryDate.date, '🌾', trl('খাবার', 'Feed') + time, feedFigure(e), 'text');
     }
   for (const x of mine(src.expenses))
