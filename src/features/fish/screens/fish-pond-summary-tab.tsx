@@ -127,7 +127,7 @@ function Header({ pond, stock, now }: FishPondTabProps & { now: Date }) {
               size="small"
               label={name}
               variant="outlined"
-              sx={{ color: '#fff', borderColor: 'rgba(255,255,255,0.7)' }}
+              sx={{ color: '#fff', bgcolor: 'transparent', borderColor: 'rgba(255,255,255,0.7)' }}
             />
           ))}
         </Box>
