@@ -6,7 +6,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
 import { bnDigits } from './support/digits';
-import { fishRowsAt, openFishFarm, pushFishPondRow } from './support/fish';
+import {
+  fishAction as action,
+  fishKpi as kpi,
+  fishReportRows as reportRows,
+  fishRowsAt,
+  openFishFarm,
+  pushFishPondRow,
+} from './support/fish';
 import { pick } from './support/menu';
 import { registerOwner, signInPage } from './support/owner';
 import { productWithLot } from './support/stock';
@@ -19,11 +26,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const kpi = (page: Page, label: string) =>
-  page.locator('[data-kit="kpi"]').filter({ hasText: label }).first();
-const action = (page: Page, label: string) =>
-  page.locator('[data-kit="action"]').filter({ hasText: label }).first();
-const reportRows = (page: Page) => page.getByTestId('fish-report-row').allTextContents();
 const activity = (page: Page, id: string) => page.getByTestId(id).allTextContents();
 
 describe.each([

@@ -179,3 +179,15 @@ export async function seedFishPond(owner: NewOwner, name = 'Pond-1', buyer = 'Ka
   });
   return id;
 }
+
+/** The dashboard's key figure of the label. */
+export const fishKpi = (page: Page, label: string) =>
+  page.locator('[data-kit="kpi"]').filter({ hasText: label }).first();
+
+/** The dashboard's quick action of the label. */
+export const fishAction = (page: Page, label: string) =>
+  page.locator('[data-kit="action"]').filter({ hasText: label }).first();
+
+/** The texts of the report table's rows. */
+export const fishReportRows = (page: Page): Promise<string[]> =>
+  page.getByTestId('fish-report-row').allTextContents();
