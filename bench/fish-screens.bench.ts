@@ -6,26 +6,13 @@
 import { pauseWhenDue } from '../src/core/database/pull-blocks';
 import { AppScope } from '../src/core/providers/app-scope';
 import type { FishFeedEntryModel } from '../src/features/fish/models/fish-feed-entry-model';
-import {
-  fishExpenseListProvider,
-  fishExpenseServiceProvider,
-} from '../src/features/fish/providers/fish-expense-providers';
-import {
-  fishFeedProvider,
-  fishFeedServiceProvider,
-} from '../src/features/fish/providers/fish-feed-providers';
+import { fishExpenseListProvider } from '../src/features/fish/providers/fish-expense-providers';
+import { fishFeedProvider } from '../src/features/fish/providers/fish-feed-providers';
 import { fishLedgerProvider } from '../src/features/fish/providers/fish-ledger-providers';
 import { fishPondProvider } from '../src/features/fish/providers/fish-pond-providers';
-import {
-  fishSaleListProvider,
-  fishSaleServiceProvider,
-} from '../src/features/fish/providers/fish-sale-providers';
-import {
-  fishLedgerServiceProvider,
-  fishPondServiceProvider,
-} from '../src/features/fish/providers/fish-service-providers';
+import { fishSaleListProvider } from '../src/features/fish/providers/fish-sale-providers';
 import { fishStockListsProvider } from '../src/features/fish/providers/fish-stock-providers';
-import { FishReportParams, fishReport } from '../src/features/fish/services/fish-figures-compute';
+import { FishReportParams, fishReportOf } from '../src/features/fish/services/fish-figures-compute';
 import { pondCardSubtitle } from '../src/features/fish/screens/fish-pond-form';
 import {
   costShares,
@@ -180,18 +167,13 @@ export async function run(): Promise<void> {
     ];
   };
 
-  // The pond-wise report of the last 90 days as its screen asks for it, and the ponds' ledgers.
-  const reads = {
-    ponds: scope.read(fishPondServiceProvider),
-    feed: scope.read(fishFeedServiceProvider),
-    sales: scope.read(fishSaleServiceProvider),
-    expenses: scope.read(fishExpenseServiceProvider),
-    ledger: scope.read(fishLedgerServiceProvider),
-  };
+  // The pond-wise report of the last 90 days over the held lists, as its provider makes it, and
+  // the ponds' ledgers.
   const to = new Date();
   const from = new Date(to.getTime() - 89 * DAY_MS);
   const pondWise = async () => {
-    const data = await fishReport(reads, new FishReportParams('pondWise', from, to));
+    const lists = { ponds, feedEntries: held.feedEntries, sales: held.sales };
+    const data = fishReportOf(lists, new FishReportParams('pondWise', from, to));
     const stocks = FishStockCalc.forPonds(ponds, held);
     return [data, stocks.filter(fishLedgerShown).map(fishLedgerLines)];
   };
