@@ -2,12 +2,9 @@
 // of every pond, the dashboard summary, the monthly report over 180 days and the pond-wise report
 // over 90 days, each from a cold read. Floor in the same run: the same stores read once into plain
 // arrays and one pass that groups the records by pond and sums the same figures.
-import type { AppDatabase, AppStore } from '../src/core/database/app-database';
+import type { AppStore } from '../src/core/database/app-database';
 import type { JsonObject } from '../src/core/database/local-storage';
-import { writeInChunks } from '../src/core/database/module-pull';
-import { PullGate } from '../src/core/database/pull-gate';
 import { AppScope } from '../src/core/providers/app-scope';
-import { localIsoText } from '../src/core/utils/iso-time';
 import { fishExpenseServiceProvider } from '../src/features/fish/providers/fish-expense-providers';
 import { fishFeedServiceProvider } from '../src/features/fish/providers/fish-feed-providers';
 import { fishSaleServiceProvider } from '../src/features/fish/providers/fish-sale-providers';
@@ -22,144 +19,25 @@ import {
   fishReport,
   type FishFigureReads,
 } from '../src/features/fish/services/fish-figures-compute';
-import { newMortality, newSample, newStocking, pondRecord } from '../src/features/fish/testing/fish-fixtures';
-import {
-  fishExpenseJson,
-  fishFeedJson,
-  fishSaleJson,
-} from '../src/features/fish/testing/fish-record-fixtures';
 import { longestBlock, quick, report, timeMedian } from './harness';
-import { openMemoryFarm } from './memory-farm';
+import { dayText, seedFishFarm } from './fish-farm';
 
 const PONDS = 30;
 const DAYS = quick ? 30 : 365;
 const RUNS = quick ? 1 : 7;
 const DAY_MS = 86_400_000;
-const SPECIES = ['রুই', 'কাতলা', 'মৃগেল'];
 /** Per pond and year: two feedings a day, and these many of the others. */
 const PER_YEAR = { sales: 100, expenses: 50, samples: 100, stockings: 10, mortalities: 100 };
 const share = (perYear: number) => Math.max(1, Math.round((perYear * DAYS) / 365));
 
-const pondId = (p: number) => `pond${String(p).padStart(2, '0')}`;
-const dayText = (daysAgo: number, hour: number) => {
-  const now = new Date();
-  return localIsoText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour));
-};
-
-async function seed(): Promise<AppDatabase> {
-  const app = await openMemoryFarm();
-  const database = await app.db();
-  const ponds = new Map<string, JsonObject>();
-  const feed = new Map<string, JsonObject>();
-  const sales = new Map<string, JsonObject>();
-  const expenses = new Map<string, JsonObject>();
-  const samples = new Map<string, JsonObject>();
-  const stockings = new Map<string, JsonObject>();
-  const mortalities = new Map<string, JsonObject>();
-  const spread = (n: number, i: number) => Math.floor((i * DAYS) / n);
-  for (let p = 0; p < PONDS; p++) {
-    const id = pondId(p);
-    const status = p % 10 === 9 ? 'harvested' : 'active';
-    ponds.set(
-      id,
-      pondRecord(id, {
-        name: `Pond ${p + 1}`,
-        species: SPECIES,
-        status,
-        fry_count: 3000,
-        fry_cost_bdt: 9000,
-      }),
-    );
-    for (let d = 0; d < DAYS; d++)
-      for (const hour of [8, 17]) {
-        const fid = `f${p}-${d}-${hour}`;
-        feed.set(
-          fid,
-          fishFeedJson({
-            id: fid,
-            pond_id: id,
-            entry_date: dayText(d, hour),
-            quantity_kg: 4 + (d % 3),
-            cost_bdt: 240,
-          }),
-        );
-      }
-    const species = (i: number) => SPECIES[i % SPECIES.length];
-    for (let i = 0, n = share(PER_YEAR.sales); i < n; i++) {
-      const sid = `s${p}-${i}`;
-      const counted = i % 2 === 0 ? { piece_count: 40 } : {};
-      sales.set(
-        sid,
-        fishSaleJson({
-          id: sid,
-          pond_id: id,
-          species: species(i),
-          sale_date: dayText(spread(n, i), 10),
-          weight_kg: 20,
-          total_amount_bdt: 5000,
-          ...counted,
-        }),
-      );
-    }
-    for (let i = 0, n = share(PER_YEAR.expenses); i < n; i++) {
-      const eid = `e${p}-${i}`;
-      const category = ['lime', 'medicine', 'labor', 'salt', 'other'][i % 5];
-      expenses.set(
-        eid,
-        fishExpenseJson({ id: eid, pond_id: id, category, expense_date: dayText(spread(n, i), 11) }),
-      );
-    }
-    for (let i = 0, n = share(PER_YEAR.samples); i < n; i++) {
-      const wid = `w${p}-${i}`;
-      const grams = 50 + ((n - i) * 400) / n;
-      samples.set(wid, {
-        ...newSample(id, {
-          species: species(i),
-          sample_date: dayText(spread(n, i), 7),
-          avg_weight_gram: grams,
-        }).toJson(),
-        id: wid,
-      });
-    }
-    for (let i = 0, n = share(PER_YEAR.stockings); i < n; i++) {
-      const kid = `k${p}-${i}`;
-      stockings.set(kid, {
-        ...newStocking(id, {
-          species: species(i),
-          stocking_date: dayText(spread(n, i), 6),
-          fish_count: 1500,
-          total_weight_kg: 15,
-        }).toJson(),
-        id: kid,
-      });
-    }
-    for (let i = 0, n = share(PER_YEAR.mortalities); i < n; i++) {
-      const mid = `m${p}-${i}`;
-      mortalities.set(mid, {
-        ...newMortality(id, {
-          species: species(i),
-          date: dayText(spread(n, i), 12),
-          dead_count: 5,
-          avg_weight_gram: 120,
-        }).toJson(),
-        id: mid,
-      });
-    }
-  }
-  const stores: [AppStore, Map<string, JsonObject>][] = [
-    [app.fishPonds, ponds],
-    [app.fishFeedEntries, feed],
-    [app.fishSales, sales],
-    [app.fishExpenses, expenses],
-    [app.fishWeightRecords, samples],
-    [app.fishStockings, stockings],
-    [app.fishMortalities, mortalities],
-  ];
-  for (const [store, rows] of stores) await writeInChunks(database, store, rows);
-  // A farm with a year of records has synced: its lists read the device's stores once.
-  await PullGate.markSynced();
-  return app;
-}
+const seed = () =>
+  seedFishFarm(PONDS, DAYS, {
+    sales: share(PER_YEAR.sales),
+    expenses: share(PER_YEAR.expenses),
+    samples: share(PER_YEAR.samples),
+    stockings: share(PER_YEAR.stockings),
+    mortalities: share(PER_YEAR.mortalities),
+  });
 
 const num = (v: unknown) => (typeof v === 'number' ? v : 0);
 const at = (v: unknown) => new Date(String(v)).getTime();

@@ -18,6 +18,7 @@ import {
   pushHealthProduct,
 } from './support/cattle';
 import { seedEggSale, seedLayerWithEggs, today } from './support/egg';
+import { seedFishPond } from './support/fish';
 import { pushGoat, pushGoatRecord } from './support/goat';
 import { pushHatchBatch, pushMachine } from './support/hatchery';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
@@ -66,6 +67,9 @@ const TYPED = [
   'PPR',
   'Plot-A',
   'Urea',
+  'Pond-1',
+  'Floating',
+  'Lease',
   // The owner's initials, which the profile button's name repeats.
   'SB',
 ];
@@ -208,9 +212,18 @@ async function seedFarm(): Promise<Seeded> {
     quantity: 2,
     cost_bdt: 120,
   });
+  // A stocked pond with records of every kind, for the pond list, the pond page and its tabs.
+  const pond = await seedFishPond(owner, 'Pond-1', 'Karim Traders');
   return {
     owner,
-    ids: { poultry: batch, hatchery: hatch, 'cow-farm': dualCow, 'goat-farm': goat, agriculture: plot },
+    ids: {
+      poultry: batch,
+      hatchery: hatch,
+      'cow-farm': dualCow,
+      'goat-farm': goat,
+      'fish-farm': pond,
+      agriculture: plot,
+    },
   };
 }
 

@@ -5,7 +5,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
 import { bnDigits } from './support/digits';
-import { openFishFarm, pushFishPondRow, pushFishRow } from './support/fish';
+import {
+  fishAction as action,
+  fishKpi as kpi,
+  fishReportRows as reportRows,
+  openFishFarm,
+  pushFishPondRow,
+  pushFishRow,
+} from './support/fish';
 import { registerOwner, signInPage } from './support/owner';
 import { daysAgo } from './support/poultry';
 
@@ -16,12 +23,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const kpi = (page: Page, label: string) =>
-  page.locator('[data-kit="kpi"]').filter({ hasText: label }).first();
-const action = (page: Page, label: string) =>
-  page.locator('[data-kit="action"]').filter({ hasText: label }).first();
-const reportRows = (page: Page) => page.getByTestId('fish-report-row').allTextContents();
 
 describe.each([
   ['phone', phone, 'bn' as const],

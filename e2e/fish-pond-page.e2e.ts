@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
 import { bnDigits } from './support/digits';
-import { fishPondsAt, openFishFarm, pushFishGeneric, pushFishPond, pushFishRecord } from './support/fish';
+import { fishPondsAt, openFishFarm, pushFishPond, seedFishPond } from './support/fish';
 import { registerOwner, signInPage, type NewOwner } from './support/owner';
 
 let browser: Browser;
@@ -15,88 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const DAY = '2026-02-01T08:00:00';
-const LATER = '2026-02-10T08:00:00';
-
-/** A pond of two species with stockings, feed in bags and in kg, a sale by kg, a death, a sample and a lease. */
-async function seededPond(owner: NewOwner): Promise<string> {
-  const pond = await pushFishPond(owner, {
-    name: 'Seed pond',
-    species: ['রুই', 'কাতলা'],
-    area_decimal: 12,
-    stocking_date: DAY,
-  });
-  const id = String(pond.id);
-  const of = { pond_id: id, pond_name: 'Seed pond' };
-  const stocking = (sid: string, species: string, count: number, kg: number, cost: number) =>
-    pushFishGeneric(owner, 'fish_stockings', {
-      id: sid,
-      ...of,
-      species,
-      stocking_date: DAY,
-      method: 'count',
-      fish_count: count,
-      total_weight_kg: kg,
-      unit_price_bdt: 0,
-      purchase_cost_bdt: cost,
-      transport_cost_bdt: 0,
-      batch_no: 'S-01',
-      target_weight_gram: 0,
-    });
-  await stocking('st-rui', 'রুই', 1000, 20, 10000);
-  await stocking('st-katla', 'কাতলা', 500, 10, 5000);
-  const feed = { ...of, entry_date: DAY, feed_type: 'Floating', item_id: null, notes: null };
-  await pushFishRecord(owner, 'feed', {
-    ...feed,
-    quantity_kg: 50,
-    cost_bdt: 3000,
-    bag_count: 2,
-    bag_weight_kg: 25,
-  });
-  await pushFishRecord(owner, 'feed', { ...feed, quantity_kg: 10, cost_bdt: 600 });
-  await pushFishRecord(owner, 'weight', {
-    ...of,
-    species: 'রুই',
-    sample_date: DAY,
-    avg_weight_gram: 100,
-    sample_count: 10,
-  });
-  await pushFishRecord(owner, 'sales', {
-    ...of,
-    species: 'রুই',
-    sale_date: LATER,
-    buyer_name: 'Karim',
-    weight_kg: 30,
-    unit_price_bdt: 250,
-    sale_mode: 'kg',
-    price_unit: 'kg',
-    discount_bdt: 0,
-    total_amount_bdt: 7500,
-    paid_bdt: 7500,
-    created_by: 'owner',
-  });
-  await pushFishGeneric(owner, 'fish_mortalities', {
-    id: 'mo-1',
-    ...of,
-    species: 'রুই',
-    date: LATER,
-    dead_count: 20,
-    avg_weight_gram: 0,
-    total_weight_kg: 0,
-    cause: 'disease',
-  });
-  await pushFishRecord(owner, 'expenses', {
-    ...of,
-    category: 'lease',
-    title: 'Lease',
-    amount_bdt: 2000,
-    expense_date: DAY,
-    notes: '',
-    created_by: 'owner',
-  });
-  return id;
-}
 
 describe.each([
   ['phone', phone, 'bn' as const],
@@ -126,7 +44,7 @@ describe.each([
     { timeout: 180_000 },
     async () => {
       const owner = await registerOwner();
-      const id = await seededPond(owner);
+      const id = await seedFishPond(owner, 'Seed pond');
       const { context, page } = await deviceOf(owner);
       await openPond(page, id);
       expect(await page.getByTestId('fish-pond-title').textContent()).toBe('Seed pond');

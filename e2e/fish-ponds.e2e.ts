@@ -137,7 +137,7 @@ describe.each([
       await expect.poll(() => fishPondCards(page).then((c) => c.length), { timeout: 20_000 }).toBe(1);
       const card = page.locator('[data-testid^="fish-pond-list-card-"]').first();
       expect(await card.textContent()).toContain(
-        t('0.0 শতাংশ · এখন 0টি মাছ (0 কেজি)', '0.0 dec · now 0 fish (0 kg)'),
+        t('০.০ শতাংশ · এখন ০টি মাছ (০ কেজি)', '0.0 dec · now 0 fish (0 kg)'),
       );
       expect(await page.locator('[data-testid^="fish-pond-list-status-"]').first().textContent()).toBe(
         t('সক্রিয়', 'Active'),

@@ -115,9 +115,9 @@ describe.each([
     const { context, page } = await deviceOf(owner);
     await page.getByTestId('fish-tab-4').click();
     const card = page.locator('[data-testid^="fish-sale-card-"][data-testid$="-due"]').first();
-    await expect.poll(() => card.textContent(), { timeout: 40_000 }).toBe(t('বাকি ৳2500', 'Remaining: 2500'));
+    await expect.poll(() => card.textContent(), { timeout: 40_000 }).toBe(t('বাকি ৳২৫০০', 'Remaining: 2500'));
     expect(await page.getByTestId('fish-sales-summary-kg-value').textContent()).toBe(
-      t('30.0 কেজি', '30.0 kg'),
+      t('৩০.০ কেজি', '30.0 kg'),
     );
     expect(await page.getByTestId('fish-sales-new').textContent()).toBe(t('নতুন বিক্রয়', 'New Sale'));
     await shot(page, 'sales-tab');

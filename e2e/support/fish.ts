@@ -94,3 +94,100 @@ export async function pushFishPondRow(owner: NewOwner, fields: Row): Promise<Row
 /** A record of a fish push path ("feed", "sales", "expenses", "weight") made on the stand-in. */
 export const pushFishRow = (owner: NewOwner, stem: string, fields: Row, when: string): Promise<Row> =>
   pushFishRecord(owner, stem, { voided: false, ...fields }, when);
+
+const SEED_DAY = '2026-02-01T08:00:00';
+const SEED_LATER = '2026-02-10T08:00:00';
+
+/**
+ * A stocked pond made on the stand-in: two species stocked, feed in bags and in kg ("Floating"), a
+ * sample, a sale by kg to the buyer, a death and a "Lease" expense. Gives the pond's id.
+ */
+export async function seedFishPond(owner: NewOwner, name = 'Pond-1', buyer = 'Karim'): Promise<string> {
+  const pond = await pushFishPond(owner, {
+    name,
+    species: ['রুই', 'কাতলা'],
+    area_decimal: 12,
+    stocking_date: SEED_DAY,
+  });
+  const id = String(pond.id);
+  const of = { pond_id: id, pond_name: name };
+  const stocking = (sid: string, species: string, count: number, kg: number, cost: number) =>
+    pushFishGeneric(owner, 'fish_stockings', {
+      id: sid,
+      ...of,
+      species,
+      stocking_date: SEED_DAY,
+      method: 'count',
+      fish_count: count,
+      total_weight_kg: kg,
+      unit_price_bdt: 0,
+      purchase_cost_bdt: cost,
+      transport_cost_bdt: 0,
+      batch_no: 'S-01',
+      target_weight_gram: 0,
+    });
+  await stocking('st-rui', 'রুই', 1000, 20, 10000);
+  await stocking('st-katla', 'কাতলা', 500, 10, 5000);
+  const feed = { ...of, entry_date: SEED_DAY, feed_type: 'Floating', item_id: null, notes: null };
+  await pushFishRecord(owner, 'feed', {
+    ...feed,
+    quantity_kg: 50,
+    cost_bdt: 3000,
+    bag_count: 2,
+    bag_weight_kg: 25,
+  });
+  await pushFishRecord(owner, 'feed', { ...feed, quantity_kg: 10, cost_bdt: 600 });
+  await pushFishRecord(owner, 'weight', {
+    ...of,
+    species: 'রুই',
+    sample_date: SEED_DAY,
+    avg_weight_gram: 100,
+    sample_count: 10,
+  });
+  await pushFishRecord(owner, 'sales', {
+    ...of,
+    species: 'রুই',
+    sale_date: SEED_LATER,
+    buyer_name: buyer,
+    weight_kg: 30,
+    unit_price_bdt: 250,
+    sale_mode: 'kg',
+    price_unit: 'kg',
+    discount_bdt: 0,
+    total_amount_bdt: 7500,
+    paid_bdt: 7500,
+    created_by: 'owner',
+  });
+  await pushFishGeneric(owner, 'fish_mortalities', {
+    id: 'mo-1',
+    ...of,
+    species: 'রুই',
+    date: SEED_LATER,
+    dead_count: 20,
+    avg_weight_gram: 0,
+    total_weight_kg: 0,
+    cause: 'disease',
+  });
+  await pushFishRecord(owner, 'expenses', {
+    ...of,
+    category: 'lease',
+    title: 'Lease',
+    amount_bdt: 2000,
+    expense_date: SEED_DAY,
+    notes: '',
+    created_by: 'owner',
+  });
+  return id;
+}
+
+/** The dashboard's key figure of the label. */
+export const fishKpi = (page: Page, label: string) =>
+  page.locator('[data-kit="kpi"]').filter({ hasText: label }).first();
+
+/** The dashboard's quick action of the label. */
+export const fishAction = (page: Page, label: string) =>
+  page.locator('[data-kit="action"]').filter({ hasText: label }).first();
+
+/** The texts of the report table's rows. */
+export const fishReportRows = (page: Page): Promise<string[]> =>
+  page.getByTestId('fish-report-row').allTextContents();

@@ -16,7 +16,8 @@ import {
   fishReportProvider,
   fishWaterQualityAlertsProvider,
 } from './fish-figure-providers';
-import { fishSaleServiceProvider } from './fish-sale-providers';
+import { fishFeedProvider } from './fish-feed-providers';
+import { fishSaleListProvider, fishSaleServiceProvider } from './fish-sale-providers';
 
 const t = useFigureWorld();
 const day = figureDay;
@@ -178,6 +179,25 @@ describe('the fish report', () => {
       [3, 0],
     ]);
     expect((await rowsOf('daily', day(-5), day(0)))[1]).toEqual([12, 5]);
+  });
+
+  it('computes again from the lists as they hold the records: a sale saved, then a feeding voided', async () => {
+    await ponds(pond('A', 'Active'));
+    await feed({ pond_id: 'A', entry_date: day(0), quantity_kg: 4 });
+    const view = t.scope
+      .read(fishReportForParamsProvider)
+      .of(new FishReportParams('pondWise', new Date(day(-1)), new Date(day(0))));
+    t.scope.sub(view.atom, () => undefined);
+    expect(await view.read()).toMatchObject({ totalFeedKg: 4, totalSoldKg: 0 });
+    const list = t.scope.read(fishSaleListProvider).of(null);
+    await list.started();
+    await list.addSale(newFishSale({ id: '', pond_id: 'A', sale_date: day(0), weight_kg: 7 }));
+    await vi.waitFor(() => expect(view.state.value).toMatchObject({ totalFeedKg: 4, totalSoldKg: 7 }));
+    const feeds = t.scope.read(fishFeedProvider);
+    await feeds.voidEntry('f0', 'wrong pond');
+    await vi.waitFor(() =>
+      expect(view.state.value?.rows).toMatchObject([{ label: 'Active', feedKg: 0, soldKg: 7 }]),
+    );
   });
 
   it('from after to: no rows of days, a row of zeros for each active pond', async () => {

@@ -10,7 +10,7 @@ import {
   fishAnalysisData,
   fishAnalysisMetrics,
   fishDashboardSummary,
-  fishReport,
+  fishReportOf,
   type FishFigureReads,
   type FishReportData,
   type FishWaterQualityAlert,
@@ -19,6 +19,7 @@ import { fishExpenseServiceProvider } from './fish-expense-providers';
 import { fishFeedServiceProvider } from './fish-feed-providers';
 import { fishFiguresProvider, type FishFigureName } from './fish-figures';
 import { fishSaleServiceProvider } from './fish-sale-providers';
+import { fishStockListsProvider } from './fish-stock-providers';
 import { fishLedgerServiceProvider, fishPondServiceProvider } from './fish-service-providers';
 
 const DAY_MS = 86_400_000;
@@ -62,13 +63,24 @@ export const fishWaterQualityAlertsProvider = provider('fishWaterQualityAlerts',
   ),
 );
 
+/** The report over the fish lists as they hold their records, computed again when one changes. */
+function heldReport(scope: AppScope) {
+  const lists = scope.read(fishStockListsProvider);
+  return async (params: FishReportParams): Promise<FishReportData> => {
+    const { ponds, inputs } = await lists.read();
+    return fishReportOf({ ponds, feedEntries: inputs.feedEntries, sales: inputs.sales }, params);
+  };
+}
+
 /** One report per distinct period and window: equal keys find the same one. */
 export class FishReportFamily {
   private readonly params = new Map<string, FishReportParams>();
   readonly reports: FutureFamily<string, FishReportData>;
 
   constructor(scope: AppScope) {
-    this.reports = futureFamily(scope, (hash: string) => fishReport(reads(scope), this.params.get(hash)!));
+    const report = heldReport(scope);
+    this.reports = futureFamily(scope, (hash: string) => report(this.params.get(hash)!));
+    scope.read(fishStockListsProvider).register(this.reports);
   }
 
   of(params: FishReportParams) {
@@ -96,20 +108,15 @@ export const fishReportForParamsProvider = provider('fishReportForParams', (scop
 );
 
 /** The daily report of the 30 days up to the moment it is computed. */
-export const fishReportProvider = provider('fishReport', (scope) =>
-  fishFigure(
-    scope,
-    futureView(scope, () => {
-      const now = new Date();
-      return fishReport(
-        reads(scope),
-        new FishReportParams('daily', new Date(now.getTime() - 29 * DAY_MS), now),
-      );
-    }),
-    'fishReport',
-    { texts: true },
-  ),
-);
+export const fishReportProvider = provider('fishReport', (scope) => {
+  const report = heldReport(scope);
+  const view = futureView(scope, () => {
+    const now = new Date();
+    return report(new FishReportParams('daily', new Date(now.getTime() - 29 * DAY_MS), now));
+  });
+  scope.read(fishStockListsProvider).register(view);
+  return fishFigure(scope, view, 'fishReport', { texts: true });
+});
 
 /** Keyed by the pond's id; null is every pond. */
 export const fishAnalysisProvider = provider('fishAnalysis', (scope) =>

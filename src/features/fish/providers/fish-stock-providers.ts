@@ -30,9 +30,13 @@ interface Listed {
 export interface FishStockSnapshot {
   readonly ponds: readonly FishPondModel[];
   readonly ofPond: (pondId: string) => FishStockInputs;
+  /** The farm's records as the lists hold them. */
+  readonly inputs: FishStockInputs;
 }
 
-type StockView = FutureView<FishPondStock[]> | FutureFamily<string, FishPondStock | null>;
+/** A figure computed from the lists: one value, or one per key. */
+type StockView =
+  Pick<FutureView<unknown>, 'invalidate'> | Pick<FutureFamily<string, unknown>, 'invalidateAll'>;
 
 /** Keeps the all-ponds member of a list family for the figures, taking the new one when it is replaced. */
 class HeldMember<N extends Disposable> {
@@ -88,17 +92,15 @@ export class FishStockLists {
     for (const list of lists) this.follow(list.stateAtom);
     await Promise.all(lists.map((l) => l.started()));
     const held = ledger.state;
-    return {
-      ponds: ponds.state.ponds,
-      ofPond: FishStockCalc.byPond({
-        stockings: held.stockings,
-        mortalities: held.mortalities,
-        samples: held.samples,
-        feedEntries: feed.state.entries,
-        sales: sales.state.sales,
-        expenses: expenses.state.expenses,
-      }),
+    const inputs: FishStockInputs = {
+      stockings: held.stockings,
+      mortalities: held.mortalities,
+      samples: held.samples,
+      feedEntries: feed.state.entries,
+      sales: sales.state.sales,
+      expenses: expenses.state.expenses,
     };
+    return { ponds: ponds.state.ponds, ofPond: FishStockCalc.byPond(inputs), inputs };
   }
 
   private follow(list: Atom<unknown>): void {

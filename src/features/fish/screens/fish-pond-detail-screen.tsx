@@ -232,10 +232,11 @@ export function FishPondDetailScreen({ pondId, tab: initialTab = 0 }: { pondId: 
             '& .MuiTab-root': {
               minHeight: 44,
               textTransform: 'none',
-              fontWeight: 600,
-              color: 'rgba(255,255,255,0.7)',
+              fontWeight: 500,
+              // Unselected tabs stay readable on the bar: the weight and the bar line mark the chosen one.
+              color: 'rgba(255,255,255,0.95)',
             },
-            '& .MuiTab-root.Mui-selected': { color: '#fff' },
+            '& .MuiTab-root.Mui-selected': { color: '#fff', fontWeight: 700 },
             '& .MuiTabs-indicator': { bgcolor: '#fff' },
           }}
         >

@@ -38,7 +38,7 @@ const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
 
 describe('the card line of a pond', () => {
   it.each([
-    ['bn', [], 10, null, '— · 10.0 শতাংশ · এখন 0টি মাছ (0 কেজি)'],
+    ['bn', [], 10, null, '— · ১০.০ শতাংশ · এখন ০টি মাছ (০ কেজি)'],
     ['en', [], 10, null, '— · 10.0 dec · now 0 fish (0 kg)'],
     [
       'en',
@@ -52,7 +52,7 @@ describe('the card line of a pond', () => {
       ['রুই'],
       33,
       { currentCount: 40, countIsEstimate: false, currentBiomassKg: 10 },
-      'রুই · 33.0 শতাংশ · এখন 40টি মাছ (10 কেজি)',
+      'রুই · ৩৩.০ শতাংশ · এখন ৪০টি মাছ (১০ কেজি)',
     ],
   ] as const)('in %s, species %o, %s decimals, %o: %s', (lang, species, area, figures, line) => {
     setAppLanguageCode(lang);

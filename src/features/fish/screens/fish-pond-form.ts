@@ -4,7 +4,7 @@
 import { latinDigits, trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { kitDateAs } from '../../../core/utils/kit-dates';
-import { APP_LANGUAGE } from '../../../core/utils/kit-format';
+import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { nextDay, normalizeDate } from '../../../core/utils/normalize-date';
 import { roundHalfAway, toFixedHalfAway } from '../../../core/utils/round';
 import { numberInputText } from '../../../core/widgets/record-form-values';
@@ -340,13 +340,15 @@ export interface PondCardFigures {
   readonly currentBiomassKg: number;
 }
 
-/** "রুই, কাতলা · 10.0 শতাংশ · এখন ~1250টি মাছ (300 কেজি)", Latin digits in both languages. */
+/** "রুই, কাতলা · ১০.০ শতাংশ · এখন ~১২৫০টি মাছ (৩০০ কেজি)": the figures in the screen's digits. */
 export function pondCardSubtitle(pond: FishPondModel, figures: PondCardFigures | null): string {
   const species = pond.species.length === 0 ? '—' : pond.species.join(', ');
-  const area = toFixedHalfAway(pond.areaDecimal, 1);
+  // The figures in the screen's digits; the species are names as stored.
+  const digits = (text: string) => toLocaleDigits(APP_LANGUAGE, text);
+  const area = digits(toFixedHalfAway(pond.areaDecimal, 1));
   const mark = figures?.countIsEstimate ? '~' : '';
-  const count = String(figures?.currentCount ?? 0);
-  const kg = String(roundHalfAway(figures?.currentBiomassKg ?? 0));
+  const count = digits(String(figures?.currentCount ?? 0));
+  const kg = digits(String(roundHalfAway(figures?.currentBiomassKg ?? 0)));
   return trl(
     `${species} · ${area} শতাংশ · এখন ${mark}${count}টি মাছ (${kg} কেজি)`,
     `${species} · ${area} dec · now ${mark}${count} fish (${kg} kg)`,

@@ -46,14 +46,22 @@ describe('the Feeding tab', () => {
 });
 
 describe('the Stocking tab', () => {
-  async function shown(fields = {}) {
+  async function shown(fields = {}, language: 'bn' | 'en' = 'en') {
     await t.world.put((a) => a.fishStockings, { k1: newStocking('p1', { id: 'k1', ...fields }).toJson() });
     await t.scope.read(fishLedgerProvider).started();
     renderRoutedScreen(
       t.scope,
       <FishStockingTab pond={pond({ fry_count: 200, species: ['Katla'] })} stock={null} />,
+      { language },
     );
   }
+
+  it('keeps a typed batch code as typed on a Bengali screen, its figures in Bengali digits', async () => {
+    await shown({ batch_no: 'S-01', species: 'রুই', fish_count: 1000 }, 'bn');
+    const row = 'fish-stocking-tab-row-k1';
+    expect((await screen.findByTestId(`${row}-title`)).textContent).toBe('S-01 · রুই');
+    expect(screen.getByTestId(`${row}-amount`).textContent).toBe('১,০০০ টি');
+  });
 
   it('voids a stocking with a reason: struck through, no menu, kept in its place', async () => {
     await shown();

@@ -66,7 +66,7 @@ describe('FishPondListScreen', () => {
     fireEvent.click(screen.getByTestId('fish-pond-list-filter-all'));
     expect(screen.getByTestId('fish-pond-list-status-p1').textContent).toBe(badge);
     const line =
-      language === 'en' ? '— · 10.0 dec · now 0 fish (0 kg)' : '— · 10.0 শতাংশ · এখন 0টি মাছ (0 কেজি)';
+      language === 'en' ? '— · 10.0 dec · now 0 fish (0 kg)' : '— · ১০.০ শতাংশ · এখন ০টি মাছ (০ কেজি)';
     expect(screen.getByTestId('fish-pond-list-card-p1').textContent).toContain('🐟North pond');
     expect(screen.getByTestId('fish-pond-list-card-p1').textContent).toContain(line);
   });

@@ -76,6 +76,15 @@ describe('the Mortality tab', () => {
     );
     expect(screen.getByTestId('fish-mortality-tab-row-m1').dataset.voided).toBe('true');
   });
+
+  it('counts the causes in Bengali digits on a Bengali screen', async () => {
+    await t.world.put((a) => a.fishMortalities, {
+      m1: newMortality('p1', { id: 'm1', dead_count: 20 }).toJson(),
+    });
+    await t.scope.read(fishLedgerProvider).started();
+    renderRoutedScreen(t.scope, <FishMortalityTab pond={pond()} stock={null} />, { language: 'bn' });
+    expect((await screen.findByTestId('fish-mortality-causes')).textContent).toBe('রোগ: ২০');
+  });
 });
 
 describe('the Sales tab', () => {

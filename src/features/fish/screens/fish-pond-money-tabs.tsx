@@ -29,6 +29,7 @@ import {
 import type { FishPondStock } from '../utils/fish-pond-stock';
 import { FishTabList, fishMiniStats, fishVoidFlow } from '../widgets/fish-ledger-tab';
 import { pondEntryRoute } from './fish-pond-page-actions';
+import { fishDigits } from './fish-pond-summary-figures';
 
 const STOCK_BACK_MESSAGE = (): string =>
   trl(
@@ -94,7 +95,7 @@ export function FishMortalityTab({ pond, stock }: TabProps) {
           {chips.length > 0 && (
             <Box data-testid="fish-mortality-causes" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
               {chips.map((chip) => (
-                <Chip key={chip} size="small" label={chip} />
+                <Chip key={chip} size="small" label={fishDigits(chip)} />
               ))}
             </Box>
           )}

@@ -14,6 +14,7 @@ import { useAppNav } from '../../../core/navigation/app-navigation';
 import type { AppColorScheme } from '../../../core/theme/app-theme';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
+import { ink } from '../../../core/theme/ink';
 import { Text } from '../../../core/widgets/text';
 import { Button } from '../../../core/widgets/translated';
 import type { FishPondModel } from '../models/fish-pond-model';
@@ -249,6 +250,8 @@ export function FishStockOverview({ stock }: { stock: FishPondStock }) {
   const s = useTheme().scheme;
   const { cells, bar, legend } = stockOverview(stock);
   const colours = [AppTone.fg(SKY), AppTone.fg(GREEN), AppTone.fg(AMBER), s.error];
+  // Small text in the tones: their readable shades, the bar and legend keeping the tones.
+  const lineInks = [ink(SKY), ink(GREEN), ink(AMBER), s.error];
   const partColour = {
     inPond: AppTone.fg(GREEN),
     sold: AppTone.fg(AMBER),
@@ -276,7 +279,7 @@ export function FishStockOverview({ stock }: { stock: FishPondStock }) {
             <Text noWrap sx={{ fontSize: 18, fontWeight: 800 }}>
               {c.figure}
             </Text>
-            <Text noWrap sx={{ fontSize: 11.5, color: css(colours[i]) }}>
+            <Text noWrap sx={{ fontSize: 11.5, color: css(lineInks[i]) }}>
               {c.line}
             </Text>
           </Box>

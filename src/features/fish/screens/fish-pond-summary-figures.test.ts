@@ -245,6 +245,25 @@ describe('species table', () => {
     expect(katla).toMatchObject({ sold: '5kg', now: '~1,000', avg: '(20g)' });
   });
 
+  it('writes every figure and unit in Bengali on a Bengali screen, the FCR tile named in Bengali', () => {
+    setAppLanguageCode('bn');
+    const stock = stockOf(twoSpecies, {
+      stockings: [
+        stocking({ id: 'a', fish_count: 1000, total_weight_kg: 20 }),
+        stocking({ id: 'b', species: 'কাতলা', fish_count: 500, total_weight_kg: 10 }),
+      ],
+      samples: [newSample('p1', { species: 'রুই', avg_weight_gram: 100 })],
+      sales: [sale({ species: 'কাতলা', weight_kg: 5 })],
+      feedEntries: [newFishFeed({ pond_id: 'p1', quantity_kg: 60 })],
+    });
+    const [rui, katla] = speciesRows(stock) ?? [];
+    expect([rui.avg, katla.avg, katla.sold]).toEqual(['১০০গ্রা', '(২০গ্রা)', '৫কেজি']);
+    const rows = (speciesRows(stock) ?? []).flatMap((r) => [r.stocked, r.dead, r.sold, r.now, r.avg]);
+    const figures = keyFigures(stock).flatMap((f) => [f.label, f.value]);
+    expect(figures[2]).toBe('এফসিআর');
+    expect([...rows, ...figures].join(' ')).not.toMatch(/[0-9A-Za-z]/);
+  });
+
   it('names the records of no species "Unspecified"', () => {
     const stock = stockOf(twoSpecies, {
       stockings: [stocking({ fish_count: 10 }), stocking({ id: 'b', species: '', fish_count: 5 })],

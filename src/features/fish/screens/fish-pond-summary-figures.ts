@@ -256,7 +256,7 @@ export function keyFigures(stock: FishPondStock): KeyFigure[] {
       label: trl('প্রতি কেজি খরচ', 'Cost / kg'),
       value: perKg === null ? '—' : fishDigits('৳' + fishFmt(perKg, 1)),
     },
-    { label: 'FCR', value: fcr === null ? '—' : fishDigits(fishFmt(fcr, 2)) },
+    { label: trl('এফসিআর', 'FCR'), value: fcr === null ? '—' : fishDigits(fishFmt(fcr, 2)) },
     { label: trl('খাবার', 'Feed'), value: feedUsedText(stock) },
     { label: trl('মৃত্যুর ক্ষতি', 'Mortality loss'), value: fishDigits(taka(stock.mortalityLossBdt)) },
   ];
@@ -277,12 +277,15 @@ export function speciesRows(stock: FishPondStock): SpeciesRow[] | null {
   const shown = stock.speciesStocks.filter((s) => s.stockedCount > 0 || s.soldKg > 0 || s.deadCount > 0);
   if (shown.length < 2) return null;
   return shown.map((s) => {
-    const sold = s.soldKgNoCount > 0 && s.soldCount === 0 ? fishFmt(s.soldKg) + 'kg' : fishGroup(s.soldCount);
+    const sold =
+      s.soldKgNoCount > 0 && s.soldCount === 0
+        ? fishFmt(s.soldKg) + trl('কেজি', 'kg')
+        : fishGroup(s.soldCount);
     const estimated = s.soldCountEst > 0 || s.soldKgNoCount > 0;
     let avg = '—';
-    if (s.sampleGram !== null && s.sampleGram > 0) avg = fishFmt(s.sampleGram, 0) + 'g';
+    if (s.sampleGram !== null && s.sampleGram > 0) avg = fishFmt(s.sampleGram, 0) + trl('গ্রা', 'g');
     else if (s.stockedCount > 0 && s.stockedKg > 0)
-      avg = `(${fishFmt((s.stockedKg * 1000) / s.stockedCount, 0)}g)`;
+      avg = `(${fishFmt((s.stockedKg * 1000) / s.stockedCount, 0)}${trl('গ্রা', 'g')})`;
     return {
       species: s.species === '' ? trl('উল্লেখ নেই', 'Unspecified') : s.species,
       stocked: fishDigits(fishGroup(s.stockedCount)),

@@ -31,7 +31,6 @@ import type { FishPondModel } from '../models/fish-pond-model';
 import { fishSpeciesWeightSummaryProvider } from '../providers/fish-species-weight-providers';
 import { fishFmt } from '../utils/fish-format';
 import type { FishPondStock } from '../utils/fish-pond-stock';
-import { FishStatusBadge } from '../widgets/fish-state-views';
 import { pondEntryRoute } from './fish-pond-page-actions';
 import {
   FillBar,
@@ -69,6 +68,27 @@ export interface FishPondTabProps {
 
 const editPath = (pond: FishPondModel) => `/fish-farm/ponds/${pond.id}/edit`;
 
+// White on the bar itself reads; a light tint behind it would not, so the badge is outlined.
+function HeaderBadge({ label }: { label: string }) {
+  return (
+    <Box
+      data-testid="fish-status-badge"
+      sx={{
+        px: 1,
+        py: 0.25,
+        borderRadius: '999px',
+        border: '1px solid rgba(255,255,255,0.8)',
+        color: '#fff',
+        fontSize: 11,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {label}
+    </Box>
+  );
+}
+
 function Header({ pond, stock, now }: FishPondTabProps & { now: Date }) {
   const s = useTheme().scheme;
   const profile = pond.profile;
@@ -97,7 +117,7 @@ function Header({ pond, stock, now }: FishPondTabProps & { now: Date }) {
             </Text>
           )}
         </Box>
-        <FishStatusBadge label={FishPondStatus.labelBn(pond.status)} color={0xffffffff} />
+        <HeaderBadge label={FishPondStatus.labelBn(pond.status)} />
       </Box>
       {pond.species.length > 0 && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 1 }}>
@@ -106,7 +126,8 @@ function Header({ pond, stock, now }: FishPondTabProps & { now: Date }) {
               key={name}
               size="small"
               label={name}
-              sx={{ color: '#fff', bgcolor: 'rgba(255,255,255,0.18)' }}
+              variant="outlined"
+              sx={{ color: '#fff', bgcolor: 'transparent', borderColor: 'rgba(255,255,255,0.7)' }}
             />
           ))}
         </Box>
@@ -115,7 +136,7 @@ function Header({ pond, stock, now }: FishPondTabProps & { now: Date }) {
         {stats.map(([label, value], i) => (
           <Box key={i} data-testid={`fish-head-stat-${i}`} sx={{ flex: 1 }}>
             <Text sx={{ fontWeight: 800, color: '#fff' }}>{fishDigits(value)}</Text>
-            <Text sx={{ fontSize: 11.5, color: 'rgba(255,255,255,0.75)' }}>{label}</Text>
+            <Text sx={{ fontSize: 11.5, color: 'rgba(255,255,255,0.95)' }}>{label}</Text>
           </Box>
         ))}
       </Box>

@@ -15,6 +15,7 @@ import { useFamilyNotifier } from '../../../core/providers/use-family-notifier';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
+import { ink } from '../../../core/theme/ink';
 import { Text } from '../../../core/widgets/text';
 import { WindowList } from '../../../core/widgets/window-list';
 import { PulledListFrame } from '../../livestock';
@@ -195,10 +196,7 @@ function SaleCard({
         </Text>
       </Box>
       <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
-        <Text
-          data-testid={`${testId}-total`}
-          sx={{ fontWeight: 800, fontSize: 15, color: css(AppTone.fg(SKY)) }}
-        >
+        <Text data-testid={`${testId}-total`} sx={{ fontWeight: 800, fontSize: 15, color: css(ink(SKY)) }}>
           {lines.total}
         </Text>
         {lines.due && (

@@ -1,4 +1,4 @@
-// The Sales tab's figures and card lines: plain fixed-point in both languages, the stored
+// The Sales tab's figures and card lines: plain fixed-point in the screen's digits, the stored
 // kilograms and totals of every sale, the pond's current name, the price by unit and the due.
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
@@ -23,7 +23,7 @@ describe('the summary', () => {
       [{ weight_kg: 0, price_unit: 'piece', piece_count: 40, total_amount_bdt: 4000 }],
       ['0.0 kg', '৳4000', '৳0'],
     ],
-    ['bn', [{ weight_kg: 1234.5, total_amount_bdt: 123450 }], ['1234.5 কেজি', '৳123450', '৳100']],
+    ['bn', [{ weight_kg: 1234.5, total_amount_bdt: 123450 }], ['১২৩৪.৫ কেজি', '৳১২৩৪৫০', '৳১০০']],
   ] as const)('in %s over %j: %j', (language, rows, [kg, amount, rate]) => {
     setAppLanguageCode(language);
     expect(fishSalesSummary(rows.map((r) => newFishSale(r)))).toEqual({ kg, amount, rate });
@@ -49,7 +49,7 @@ describe('a sale card', () => {
     [
       'bn',
       { buyer_name: '  ', piece_count: 120 },
-      ['অজ্ঞাত ক্রেতা', 'North pond · রুই · 05 Mar', '30.0 কেজি × ৳250/কেজি (120 টি)', '৳7500', null],
+      ['অজ্ঞাত ক্রেতা', 'North pond · রুই · ০৫ মার্চ', '৩০.০ কেজি × ৳২৫০/কেজি (১২০ টি)', '৳৭৫০০', null],
     ],
     [
       'en',
@@ -59,7 +59,7 @@ describe('a sale card', () => {
     [
       'bn',
       { price_unit: 'piece', piece_count: null },
-      ['Karim', 'North pond · রুই · 05 Mar', '0 টি × ৳250/পিস', '৳7500', null],
+      ['Karim', 'North pond · রুই · ০৫ মার্চ', '০ টি × ৳২৫০/পিস', '৳৭৫০০', null],
     ],
     [
       'en',
@@ -69,7 +69,7 @@ describe('a sale card', () => {
     [
       'bn',
       { total_amount_bdt: 12500.6, paid_bdt: 2000 },
-      ['Karim', 'North pond · রুই · 05 Mar', '30.0 কেজি × ৳250/কেজি', '৳12501', 'বাকি ৳10501'],
+      ['Karim', 'North pond · রুই · ০৫ মার্চ', '৩০.০ কেজি × ৳২৫০/কেজি', '৳১২৫০১', 'বাকি ৳১০৫০১'],
     ],
     ['en', { paid_bdt: 9000 }, ['Karim', 'North pond · রুই · 05 Mar', '30.0 kg × ৳250/kg', '৳7500', null]],
   ] as const)('in %s of %j reads %j', (language, changes, [buyer, where, price, total, due]) => {

@@ -1,13 +1,13 @@
 // What the module's Sales tab writes: the three summary figures over the sales shown and each
-// sale card's lines, in plain fixed-point (no separators, Latin digits in both languages).
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
+// sale card's lines, in plain fixed-point (no separators) in the screen's digits and month names.
 import { trl } from '../../../core/locale/tr';
+import { kitDateAs } from '../../../core/utils/kit-dates';
+import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import type { FishSaleModel } from '../models/fish-sale-model';
 
-const whole = (value: number) => toFixedHalfAway(value, 0);
-const oneDecimal = (value: number) => toFixedHalfAway(value, 1);
+const whole = (value: number) => toLocaleDigits(APP_LANGUAGE, toFixedHalfAway(value, 0));
+const oneDecimal = (value: number) => toLocaleDigits(APP_LANGUAGE, toFixedHalfAway(value, 1));
 
 export interface FishSalesSummary {
   readonly kg: string;
@@ -22,7 +22,7 @@ export function fishSalesSummary(sales: readonly FishSaleModel[]): FishSalesSumm
   return {
     kg: oneDecimal(kg) + trl(' কেজি', ' kg'),
     amount: `৳${whole(amount)}`,
-    rate: `৳${kg > 0 ? whole(amount / kg) : '0'}`,
+    rate: `৳${whole(kg > 0 ? amount / kg : 0)}`,
   };
 }
 
@@ -42,16 +42,16 @@ export function fishSaleCardLines(
 ): FishSaleCardLines {
   const buyer = sale.buyerName?.trim() ? sale.buyerName : trl('অজ্ঞাত ক্রেতা', 'Unknown buyer');
   const species = sale.species?.trim() ? [sale.species] : [];
-  const day = format(sale.saleDate.date, 'dd MMM', { locale: enUS });
+  const day = kitDateAs(APP_LANGUAGE, sale.saleDate.date, 'dd MMM');
   const where = [pondNames.get(sale.pondId) ?? sale.pondName, ...species, day].join(' · ');
   const unitPrice = whole(sale.unitPriceBdt);
-  const pieces = sale.pieceCount ?? 0;
+  const pieces = whole(sale.pieceCount ?? 0);
   let price: string;
   if (sale.priceUnit === 'piece') {
     price = `${pieces}${trl(' টি × ৳', ' pcs × ৳')}${unitPrice}${trl('/পিস', '/pc')}`;
   } else {
     price = `${oneDecimal(sale.weightKg)}${trl(' কেজি × ৳', ' kg × ৳')}${unitPrice}${trl('/কেজি', '/kg')}`;
-    if (sale.pieceCount !== null) price += ` (${sale.pieceCount}${trl(' টি)', ' pcs)')}`;
+    if (sale.pieceCount !== null) price += ` (${whole(sale.pieceCount)}${trl(' টি)', ' pcs)')}`;
   }
   const due = whole(sale.dueBdt);
   return {

@@ -6,6 +6,7 @@ import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { reportDayLabel, reportKeyOfMs, reportMonthLabel } from '../../../core/utils/report-keys';
 import { sumOf } from '../../livestock-records';
 import type { FishFeedEntryModel } from '../models/fish-feed-entry-model';
+import type { FishPondModel } from '../models/fish-pond-model';
 import type { FishSaleModel } from '../models/fish-sale-model';
 import { FishStockCalc } from '../utils/fish-stock-calc';
 import type { FishExpenseServiceInterface } from './fish-expense-service';
@@ -174,17 +175,31 @@ export const fishWeekLabel = (monday: Date): string =>
 const labels = { daily: reportDayLabel, weekly: fishWeekLabel, monthly: reportMonthLabel } as const;
 
 export async function fishReport(reads: FishFigureReads, params: FishReportParams): Promise<FishReportData> {
-  const inRange = window(params.from, params.to);
-  const [entries, sales] = await Promise.all([
+  const [ponds, feedEntries, sales] = await Promise.all([
+    reads.ponds.getPonds(),
     reads.feed.getEntries(),
     reads.sales.getSalesInRange(params.from, params.to),
   ]);
-  const feed = entries.filter((e) => inRange(e.entryDate.ms));
+  return fishReportOf({ ponds, feedEntries, sales }, params);
+}
+
+/** The farm's ponds, feed entries and sales, voided ones among them or not. */
+export interface FishReportLists {
+  readonly ponds: readonly FishPondModel[];
+  readonly feedEntries: readonly FishFeedEntryModel[];
+  readonly sales: readonly FishSaleModel[];
+}
+
+/** The report over lists already held: the live feed entries and sales of the window. */
+export function fishReportOf(lists: FishReportLists, params: FishReportParams): FishReportData {
+  const inRange = window(params.from, params.to);
+  const feed = lists.feedEntries.filter((e) => !e.voided && inRange(e.entryDate.ms));
+  const sales = lists.sales.filter((s) => !s.voided && inRange(s.saleDate.ms));
   const totals = emptyRow('');
   addTo(totals, feed, sales);
 
   if (params.period === 'pondWise') {
-    const ponds = await reads.ponds.getPonds();
+    const ponds = lists.ponds;
     const involved = new Set([...feed.map((e) => e.pondId), ...sales.map((s) => s.pondId)]);
     const rows = ponds
       .filter((p) => p.isActive || involved.has(p.id))

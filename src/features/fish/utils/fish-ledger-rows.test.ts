@@ -8,6 +8,7 @@ import { newFishFeed } from '../testing/fish-record-fixtures';
 import {
   FEED_TAB_ROWS,
   feedRow,
+  fishRowDate,
   pondFeedings,
   pondStockings,
   shownSubtitle,
@@ -17,6 +18,17 @@ import {
 
 beforeEach(() => setAppLanguageCode('en'));
 afterEach(() => setAppLanguageCode('bn'));
+
+describe('a row day', () => {
+  it('is written in the language of the moment it is asked for, again and again', () => {
+    const at = newFishFeed({ entry_date: '2025-03-05T08:00:00' }).entryDate;
+    const texts = ['en', 'bn', 'en', 'bn'].map((language) => {
+      setAppLanguageCode(language);
+      return fishRowDate(at);
+    });
+    expect(texts).toEqual(['05 Mar 25', '০৫ মার্চ ২৫', '05 Mar 25', '০৫ মার্চ ২৫']);
+  });
+});
 
 describe('stocking rows', () => {
   it.each([

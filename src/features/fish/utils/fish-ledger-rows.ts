@@ -1,12 +1,14 @@
 // What the pond page's Stocking and Feeding tabs list: the rows of one pond, their order, texts and
 // figures, apart from how they are drawn.
 import { trl } from '../../../core/locale/tr';
+import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { kitDateAs } from '../../../core/utils/kit-dates';
 import { APP_LANGUAGE } from '../../../core/utils/kit-format';
 import type { FishFeedEntryModel } from '../models/fish-feed-entry-model';
 import { FishFeedSlot } from '../models/fish-feed-slot';
 import type { FishPondModel } from '../models/fish-pond-model';
 import type { FishStockingModel } from '../models/fish-stocking-model';
+import { recordsOfPond } from './fish-by-pond';
 import type { FishPondStock } from './fish-pond-stock';
 import { FishStockCalc } from './fish-stock-calc';
 import { fishFmt, fishGroup, fishWeightText } from './fish-format';
@@ -29,18 +31,32 @@ export interface LedgerRow {
 /** The most feed rows a tab draws; its figures count every entry. */
 export const FEED_TAB_ROWS = 200;
 
-const rowDate = (date: Date): string => kitDateAs(APP_LANGUAGE, date, 'dd MMM yy');
+// A tab draws the same rows again on every change: their day texts are kept, by language and moment.
+const dayTexts = new Map<string, string>();
+const DAY_TEXTS_KEPT = 5000;
+
+/** "05 Mar 25": a row's day in the app language's month names and digits. */
+export function fishRowDate(at: IsoDateTime): string {
+  const key = APP_LANGUAGE.languageCode + at.ms;
+  let text = dayTexts.get(key);
+  if (text === undefined) {
+    if (dayTexts.size >= DAY_TEXTS_KEPT) dayTexts.clear();
+    text = kitDateAs(APP_LANGUAGE, at.date, 'dd MMM yy');
+    dayTexts.set(key, text);
+  }
+  return text;
+}
 const kgText = (kg: number): string => fishFmt(kg) + trl(' কেজি', ' kg');
 
 /** The pond's stockings, voided ones included, and its legacy rows; newest first. */
 export const pondStockings = (pond: FishPondModel, all: readonly FishStockingModel[]): FishStockingModel[] =>
-  [...all.filter((s) => s.pondId === pond.id), ...FishStockCalc.legacyStockings(pond)].sort(
+  [...recordsOfPond(all, pond.id), ...FishStockCalc.legacyStockings(pond)].sort(
     (a, b) => b.stockingDate.ms - a.stockingDate.ms,
   );
 
 export function stockingRow(s: FishStockingModel): LedgerRow {
   const species = s.species === '' ? trl('প্রজাতি উল্লেখ নেই', 'Unspecified') : s.species;
-  const parts = [rowDate(s.stockingDate.date)];
+  const parts = [fishRowDate(s.stockingDate)];
   if (s.totalWeightKg > 0) parts.push(kgText(s.totalWeightKg));
   if (s.fishCount >= 1 && s.totalWeightKg > 0)
     parts.push(trl('গড় ', 'avg ') + fishWeightText((s.totalWeightKg * 1000) / s.fishCount));
@@ -76,15 +92,14 @@ export const stockingFigures = (stock: FishPondStock): Figure[] => [
 /** The pond's feedings by date, then by time, latest first, an untimed one last of its day; the newest 200. */
 export function pondFeedings(pond: FishPondModel, all: readonly FishFeedEntryModel[]): FishFeedEntryModel[] {
   const time = (e: FishFeedEntryModel) => e.feedTime ?? '';
-  return all
-    .filter((e) => e.pondId === pond.id)
+  return [...recordsOfPond(all, pond.id)]
     .sort((a, b) => b.entryDate.ms - a.entryDate.ms || (time(a) < time(b) ? 1 : time(a) > time(b) ? -1 : 0))
     .slice(0, FEED_TAB_ROWS);
 }
 
 export function feedRow(e: FishFeedEntryModel): LedgerRow {
   const bags = e.bagCount ?? 0;
-  const parts = [rowDate(e.entryDate.date)];
+  const parts = [fishRowDate(e.entryDate)];
   if (e.feedTime !== null) parts.push(FishFeedSlot.format12(e.feedTime));
   if (bags > 0) parts.push(fishFmt(bags) + trl(' বস্তা', ' bags'));
   return {
@@ -104,7 +119,7 @@ export function feedFigures(stock: FishPondStock): Figure[] {
   if (stock.feedBags > 0) figures.push([trl('বস্তা', 'Bags'), fishFmt(stock.feedBags)]);
   figures.push([trl('খরচ', 'Cost'), '৳' + fishGroup(stock.feedCostBdt)]);
   const fcr = stock.fcr;
-  figures.push(['FCR', fcr === null ? '—' : fishFmt(fcr)]);
+  figures.push([trl('এফসিআর', 'FCR'), fcr === null ? '—' : fishFmt(fcr)]);
   return figures;
 }
 

@@ -29,6 +29,26 @@ describe('the pond recent activity', () => {
     expect(rows.map((r) => r.date.getDate())).toEqual([12, 11, 10, 9, 8, 7, 6, 5]);
   });
 
+  it('keeps the newest of records met in any order, equal moments in the order of their kinds', () => {
+    const days = [5, 12, 1, 9, 3, 11, 7, 2, 10, 4, 8, 6];
+    const feed = days.map((d) => newFishFeed({ id: `f${d}`, entry_date: day(d) }));
+    const rows = of({
+      feedEntries: feed,
+      sales: [newFishSale({ id: 's', sale_date: day(12) })],
+      stockings: [newStocking('p1', { id: 'k', stocking_date: day(12) })],
+    });
+    expect(rows.map((r) => r.key)).toEqual([
+      'st-k',
+      'fd-f12',
+      'sa-s',
+      'fd-f11',
+      'fd-f10',
+      'fd-f9',
+      'fd-f8',
+      'fd-f7',
+    ]);
+  });
+
   it('orders two records of one day by their time of day', () => {
     const rows = of({
       feedEntries: [newFishFeed({ id: 'f', entry_date: day(5, '07:30') })],

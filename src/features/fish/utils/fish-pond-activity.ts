@@ -2,6 +2,7 @@
 // of a timeline. Pure: the card hands it the lists it holds; nothing is stored.
 import { trl } from '../../../core/locale/tr';
 import { APP_LANGUAGE, kitClock, toLocaleDigits } from '../../../core/utils/kit-format';
+import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { wholeDigits } from '../../../core/utils/round';
 import { kitDateText } from '../../../core/widgets/kit/kit-date-box';
 import { FishExpenseCategory } from '../models/fish-expense-category';
@@ -13,6 +14,7 @@ import type { FishMortalityModel } from '../models/fish-mortality-model';
 import type { FishSaleModel } from '../models/fish-sale-model';
 import type { FishStockingModel } from '../models/fish-stocking-model';
 import type { FishWeightRecordModel } from '../models/fish-weight-record-model';
+import { recordsOfPond } from './fish-by-pond';
 import { fishFmt, fishGroup } from './fish-format';
 
 export const FISH_ACTIVITY_ROWS = 8;
@@ -65,69 +67,80 @@ function feedFigure(e: FishFeedEntryModel): string {
 
 /** The pond's eight newest rows, newest first. */
 export function fishPondActivity(pondId: string, src: FishActivitySources): FishActivityRow[] {
-  const rows: FishActivityRow[] = [];
-  const add = (
-    key: string,
-    date: Date,
-    icon: string,
-    title: string,
-    figure: string,
-    tone: FishActivityTone,
-  ) => rows.push({ key, date, icon, title, figure, tone });
-  const mine = <R extends { pondId: string | null }>(list: readonly R[]) =>
-    list.filter((r) => r.pondId === pondId);
+  // A pond holds thousands of records: only the newest are kept, each written out once it is
+  // among them. Among equal moments the one met first stays first.
+  const newest: { at: IsoDateTime; row: () => FishActivityRow }[] = [];
+  const wanted = (at: IsoDateTime) =>
+    newest.length < FISH_ACTIVITY_ROWS || at.ms > newest[newest.length - 1].at.ms;
+  const keep = (at: IsoDateTime, row: () => Omit<FishActivityRow, 'date'>) => {
+    let i = newest.length;
+    while (i > 0 && newest[i - 1].at.ms < at.ms) i--;
+    newest.splice(i, 0, { at, row: () => ({ ...row(), date: at.date }) });
+    if (newest.length > FISH_ACTIVITY_ROWS) newest.pop();
+  };
+  const mine = <R extends { pondId: string | null }>(list: readonly R[]) => recordsOfPond(list, pondId);
 
   for (const s of mine(src.stockings))
-    if (!s.voided)
-      add(
-        `st-${s.id}`,
-        s.stockingDate.date,
-        '🐟',
-        trl('পোনা ছাড়া — ', 'Stocked — ') + s.species,
-        pieces(s.fishCount),
-        'primary',
-      );
+    if (!s.voided && wanted(s.stockingDate))
+      keep(s.stockingDate, () => ({
+        key: `st-${s.id}`,
+        icon: '🐟',
+        title: trl('পোনা ছাড়া — ', 'Stocked — ') + s.species,
+        figure: pieces(s.fishCount),
+        tone: 'primary',
+      }));
   for (const m of mine(src.mortalities))
-    if (!m.voided)
-      add(
-        `mo-${m.id}`,
-        m.date.date,
-        '⚠',
-        trl('মৃত্যু — ', 'Mortality — ') + FishMortalityCause.labelBn(m.cause),
-        pieces(m.deadCount),
-        'error',
-      );
+    if (!m.voided && wanted(m.date))
+      keep(m.date, () => ({
+        key: `mo-${m.id}`,
+        icon: '⚠',
+        title: trl('মৃত্যু — ', 'Mortality — ') + FishMortalityCause.labelBn(m.cause),
+        figure: pieces(m.deadCount),
+        tone: 'error',
+      }));
   for (const w of mine(src.samples))
-    add(
-      `wt-${w.id}`,
-      w.sampleDate.date,
-      '⚖',
-      trl('নমুনা ওজন — ', 'Sample — ') + w.species,
-      wholeDigits(w.avgWeightGram) + trl(' গ্রাম', ' g'),
-      'text',
-    );
+    if (wanted(w.sampleDate))
+      keep(w.sampleDate, () => ({
+        key: `wt-${w.id}`,
+        icon: '⚖',
+        title: trl('নমুনা ওজন — ', 'Sample — ') + w.species,
+        figure: wholeDigits(w.avgWeightGram) + trl(' গ্রাম', ' g'),
+        tone: 'text',
+      }));
   for (const e of mine(src.feedEntries))
-    if (!e.voided) {
-      const time = e.feedTime ? ' · ' + FishFeedSlot.format12(e.feedTime) : '';
-      add(`fd-${e.id}`, e.entryDate.date, '🌾', trl('খাবার', 'Feed') + time, feedFigure(e), 'text');
-    }
+    if (!e.voided && wanted(e.entryDate))
+      keep(e.entryDate, () => {
+        const time = e.feedTime
+          ? ' · ' + toLocaleDigits(APP_LANGUAGE, FishFeedSlot.format12(e.feedTime))
+          : '';
+        return {
+          key: `fd-${e.id}`,
+          icon: '🌾',
+          title: trl('খাবার', 'Feed') + time,
+          figure: feedFigure(e),
+          tone: 'text',
+        };
+      });
   for (const x of mine(src.expenses))
-    if (!x.voided)
-      add(
-        `ex-${x.id}`,
-        x.expenseDate.date,
-        EXPENSE_ICONS[x.category] ?? '📦',
-        x.title,
-        taka(x.amountBdt),
-        'error',
-      );
+    if (!x.voided && wanted(x.expenseDate))
+      keep(x.expenseDate, () => ({
+        key: `ex-${x.id}`,
+        icon: EXPENSE_ICONS[x.category] ?? '📦',
+        title: x.title,
+        figure: taka(x.amountBdt),
+        tone: 'error',
+      }));
   for (const s of mine(src.sales))
-    if (!s.voided) {
-      const buyer = s.buyerName ? ' — ' + s.buyerName : '';
-      add(`sa-${s.id}`, s.saleDate.date, '💰', trl('বিক্রি', 'Sale') + buyer, taka(s.totalAmountBdt), 'sale');
-    }
+    if (!s.voided && wanted(s.saleDate))
+      keep(s.saleDate, () => ({
+        key: `sa-${s.id}`,
+        icon: '💰',
+        title: trl('বিক্রি', 'Sale') + (s.buyerName ? ' — ' + s.buyerName : ''),
+        figure: taka(s.totalAmountBdt),
+        tone: 'sale',
+      }));
 
-  return rows.sort((a, b) => b.date.getTime() - a.date.getTime()).slice(0, FISH_ACTIVITY_ROWS);
+  return newest.map((n) => n.row());
 }
 
 /** "05/03/2025", with the clock when the record holds a time of day; in the app's digits. */

@@ -1,8 +1,6 @@
 // What the pond page's Treatment, Mortality and Sales tabs list: the pond's expenses, deaths and
 // sales as rows, their figures, the cause chips and the due total, apart from how they are drawn.
 import { trl } from '../../../core/locale/tr';
-import { kitDateAs } from '../../../core/utils/kit-dates';
-import { APP_LANGUAGE } from '../../../core/utils/kit-format';
 import { roundHalfAway } from '../../../core/utils/round';
 import { FishExpenseCategory } from '../models/fish-expense-category';
 import type { FishExpenseModel } from '../models/fish-expense-model';
@@ -10,12 +8,12 @@ import { FishMortalityCause } from '../models/fish-ledger-enums';
 import type { FishMortalityModel } from '../models/fish-mortality-model';
 import type { FishPondModel } from '../models/fish-pond-model';
 import type { FishSaleModel } from '../models/fish-sale-model';
-import type { Figure, LedgerRow } from './fish-ledger-rows';
+import { recordsOfPond } from './fish-by-pond';
+import { fishRowDate, type Figure, type LedgerRow } from './fish-ledger-rows';
 import type { FishPondStock } from './fish-pond-stock';
 import { fishFmt, fishGroup } from './fish-format';
 import { EXPENSE_ICONS } from './fish-pond-activity';
 
-const rowDate = (date: Date): string => kitDateAs(APP_LANGUAGE, date, 'dd MMM yy');
 const taka = (value: number): string => '৳' + fishGroup(value);
 const byNewest =
   <T>(ms: (r: T) => number) =>
@@ -24,10 +22,10 @@ const byNewest =
 
 /** The pond's own expenses, voided ones too, newest first; those of all ponds are left out. */
 export const pondExpenses = (pond: FishPondModel, all: readonly FishExpenseModel[]): FishExpenseModel[] =>
-  all.filter((e) => e.pondId === pond.id).sort(byNewest((e) => e.expenseDate.ms));
+  [...recordsOfPond(all, pond.id)].sort(byNewest((e) => e.expenseDate.ms));
 
 export function expenseRow(e: FishExpenseModel): LedgerRow {
-  const parts = [rowDate(e.expenseDate.date), FishExpenseCategory.labelBn(e.category)];
+  const parts = [fishRowDate(e.expenseDate), FishExpenseCategory.labelBn(e.category)];
   const qty = e.quantityLabel;
   if (qty !== null) parts.push(qty);
   if (e.itemId !== null && e.itemId !== '') parts.push(trl('ইনভেন্টরি থেকে', 'from inventory'));
@@ -61,11 +59,11 @@ export function treatmentFigures(expenses: readonly FishExpenseModel[]): Figure[
 export const pondMortalities = (
   pond: FishPondModel,
   all: readonly FishMortalityModel[],
-): FishMortalityModel[] => all.filter((m) => m.pondId === pond.id);
+): FishMortalityModel[] => [...recordsOfPond(all, pond.id)];
 
 export function mortalityRow(m: FishMortalityModel): LedgerRow {
   const species = m.species === '' ? trl('প্রজাতি উল্লেখ নেই', 'Unspecified') : m.species;
-  const parts = [rowDate(m.date.date)];
+  const parts = [fishRowDate(m.date)];
   const kg = m.totalWeightKg ?? 0;
   const avg = m.avgWeightGram ?? 0;
   if (kg > 0) parts.push(fishFmt(kg) + trl(' কেজি', ' kg'));
@@ -111,13 +109,13 @@ export function causeChips(mortalities: readonly FishMortalityModel[]): string[]
 const PAID_SLACK = 0.0001;
 
 export const pondSales = (pond: FishPondModel, all: readonly FishSaleModel[]): FishSaleModel[] =>
-  all.filter((s) => s.pondId === pond.id).sort(byNewest((s) => s.saleDate.ms));
+  [...recordsOfPond(all, pond.id)].sort(byNewest((s) => s.saleDate.ms));
 
 export const pondDueBdt = (sales: readonly FishSaleModel[]): number =>
   sales.reduce((sum, s) => (s.voided ? sum : sum + s.dueBdt), 0);
 
 export function saleRow(s: FishSaleModel): LedgerRow {
-  const parts = [rowDate(s.saleDate.date)];
+  const parts = [fishRowDate(s.saleDate)];
   if (s.species) parts.push(s.species);
   const price = fishFmt(s.unitPriceBdt);
   parts.push(

@@ -11,6 +11,7 @@ import type { FishPondModel } from '../models/fish-pond-model';
 import type { FishSaleModel } from '../models/fish-sale-model';
 import { FishStockingModel } from '../models/fish-stocking-model';
 import type { FishWeightRecordModel } from '../models/fish-weight-record-model';
+import { recordsOfPond } from './fish-by-pond';
 import { FishPondStock, FishSpeciesStock } from './fish-pond-stock';
 
 /** The farm's fish records, of any pond. */
@@ -212,22 +213,13 @@ function saleGram(
 
 /** Each record list split by pond once, so that every pond reads only its own. */
 function byPond(inputs: FishStockInputs): (pondId: string) => FishStockInputs {
-  const pondOf = (r: { pondId: string | null }) => r.pondId ?? '';
-  const groups = {
-    expenses: groupBy(inputs.expenses, pondOf),
-    feedEntries: groupBy(inputs.feedEntries, pondOf),
-    mortalities: groupBy(inputs.mortalities, pondOf),
-    sales: groupBy(inputs.sales, pondOf),
-    samples: groupBy(inputs.samples, pondOf),
-    stockings: groupBy(inputs.stockings, pondOf),
-  };
   return (pondId) => ({
-    expenses: groups.expenses.get(pondId) ?? [],
-    feedEntries: groups.feedEntries.get(pondId) ?? [],
-    mortalities: groups.mortalities.get(pondId) ?? [],
-    sales: groups.sales.get(pondId) ?? [],
-    samples: groups.samples.get(pondId) ?? [],
-    stockings: groups.stockings.get(pondId) ?? [],
+    expenses: recordsOfPond(inputs.expenses, pondId),
+    feedEntries: recordsOfPond(inputs.feedEntries, pondId),
+    mortalities: recordsOfPond(inputs.mortalities, pondId),
+    sales: recordsOfPond(inputs.sales, pondId),
+    samples: recordsOfPond(inputs.samples, pondId),
+    stockings: recordsOfPond(inputs.stockings, pondId),
   });
 }
 

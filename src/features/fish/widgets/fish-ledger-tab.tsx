@@ -10,7 +10,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
 import { trl } from '../../../core/locale/tr';
 import type { AppColorScheme } from '../../../core/theme/app-theme';
-import { AppTone } from '../../../core/theme/app-tone';
+import { ink } from '../../../core/theme/ink';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { showSnack } from '../../../core/widgets/snack';
@@ -99,7 +99,7 @@ const SALE_SKY: Argb = 0xff0284c7;
 
 function amountColor(s: AppColorScheme, row: LedgerRow): string | undefined {
   if (row.amountTone === 'loss') return css(s.error);
-  if (row.amountTone === 'sale') return css(AppTone.fg(SALE_SKY));
+  if (row.amountTone === 'sale') return css(ink(SALE_SKY));
   return undefined;
 }
 
@@ -152,7 +152,8 @@ export function FishLedgerTile({
           data-testid={`${testId}-title`}
           sx={{ fontWeight: 700, textDecoration: row.voided ? 'line-through' : undefined }}
         >
-          {shownDigits(row.title)}
+          {/* A typed name (a batch code, a buyer): its digits stay as typed. */}
+          {row.title}
         </Text>
         <Text data-testid={`${testId}-subtitle`} sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
           {shownDigits(shownSubtitle(row))}

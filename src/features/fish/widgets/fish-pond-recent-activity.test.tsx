@@ -17,13 +17,13 @@ afterEach(cleanup);
 
 const byId = (maps: JsonObject[]) => Object.fromEntries(maps.map((m) => [m.id as string, m]));
 
-async function cardOf(records: { feed?: JsonObject[]; sales?: JsonObject[] }) {
+async function cardOf(records: { feed?: JsonObject[]; sales?: JsonObject[] }, language: 'bn' | 'en' = 'en') {
   await PullGate.markSynced();
   await t.world.put((a) => a.fishPonds, { A: pondRecord('A', { name: 'Pond A' }) });
   if (records.feed) await t.world.put((a) => a.fishFeedEntries, byId(records.feed));
   if (records.sales) await t.world.put((a) => a.fishSales, byId(records.sales));
   await Promise.all([t.scope.read(fishFeedProvider).started(), t.scope.read(fishLedgerProvider).started()]);
-  renderFishView(<FishPondRecentActivity pondId="A" />, 'en', t.scope);
+  renderFishView(<FishPondRecentActivity pondId="A" />, language, t.scope);
 }
 
 describe('the pond recent activity card', () => {
@@ -47,6 +47,24 @@ describe('the pond recent activity card', () => {
     const rows = screen.getAllByTestId('fish-activity-row');
     expect(rows[0].textContent).toContain('15/06/2026');
     expect(rows[7].textContent).toContain('08/06/2026');
+  });
+
+  it('writes the figures and the feeding time in Bengali digits, the buyer as typed', async () => {
+    await cardOf(
+      {
+        feed: [fishFeedJson({ id: 'f', pond_id: 'A', entry_date: figureDay(-1), feed_time: '07:30' })],
+        sales: [fishSaleJson({ id: 's', pond_id: 'A', sale_date: figureDay(0), buyer_name: 'Shop 7' })],
+      },
+      'bn',
+    );
+    await waitFor(() => expect(screen.getAllByTestId('fish-activity-row')).toHaveLength(2));
+    expect(screen.getAllByTestId('fish-activity-title').map((e) => e.textContent)).toEqual([
+      'বিক্রি — Shop 7',
+      'খাবার · সকাল ৭:৩০',
+    ]);
+    expect(screen.getAllByTestId('fish-activity-figure').map((e) => e.textContent)).not.toContainEqual(
+      expect.stringMatching(/[0-9]/),
+    );
   });
 
   it('shows a feeding saved through the feed list at once', async () => {

@@ -8,6 +8,7 @@ import { useProvided, useScopeValue } from '../../../core/providers/scope-contex
 import { AppTone } from '../../../core/theme/app-tone';
 import type { AppColorScheme } from '../../../core/theme/app-theme';
 import { css } from '../../../core/theme/color';
+import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { ink } from '../../../core/theme/ink';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { Text } from '../../../core/widgets/text';
@@ -63,7 +64,7 @@ function ActivityRow({ row, last }: { row: FishActivityRow; last: boolean }) {
         data-testid="fish-activity-figure"
         sx={{ fontSize: 14, fontWeight: 700, color: css(ink(toneColour(row.tone, s))), whiteSpace: 'nowrap' }}
       >
-        {row.figure}
+        {toLocaleDigits(APP_LANGUAGE, row.figure)}
       </Text>
     </Box>
   );

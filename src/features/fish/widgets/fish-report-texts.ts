@@ -71,7 +71,7 @@ export function fishLedgerLines(s: FishPondStock): FishLedgerLine[] {
     },
     {
       key: 'feed',
-      label: trl('খাবার · FCR', 'Feed · FCR'),
+      label: trl('খাবার · এফসিআর', 'Feed · FCR'),
       value: `${fishFmt(s.feedKg)} ${trl('কেজি', 'kg')} · ${s.fcr === null ? '—' : fishFmt(s.fcr, 2)}`,
     },
     {
