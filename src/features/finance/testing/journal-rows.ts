@@ -1,26 +1,28 @@
 // Finance rows for the journal's tests and benchmark, in the language the rows were computed in.
-import type { JournalReportRow } from '../widgets/finance-pdf-service';
+import type { FinanceRow } from '../widgets/finance-journal-figures';
 
 type Lang = 'bn' | 'en';
 
 const SECTORS = {
-  fish: { bn: 'মাছ', en: 'Fish' },
-  cow: { bn: 'গরু', en: 'Cattle' },
-  goat: { bn: 'ছাগল', en: 'Goat' },
-  agriculture: { bn: 'কৃষি', en: 'Agriculture' },
+  fish: { bn: 'মাছ', en: 'Fish', emoji: '🐟' },
+  cow: { bn: 'গরু', en: 'Cattle', emoji: '🐄' },
+  goat: { bn: 'ছাগল', en: 'Goat', emoji: '🐐' },
+  agriculture: { bn: 'কৃষি', en: 'Agriculture', emoji: '🌾' },
 } as const;
 
 export function journalRow(
   lang: Lang,
   sector: keyof typeof SECTORS,
-  kind: JournalReportRow['kind'],
+  kind: FinanceRow['kind'],
   amountBdt: number,
   date: Date,
   category: { bn: string; en: string },
   description: { bn: string; en: string },
-): JournalReportRow {
+): FinanceRow {
   return {
     date,
+    sectorKey: sector,
+    emoji: SECTORS[sector].emoji,
     sectorLabel: SECTORS[sector][lang],
     category: category[lang],
     description: description[lang],
@@ -30,7 +32,7 @@ export function journalRow(
 }
 
 /** Three rows: a fish sale of 1250.5, a cattle expense of 300 and a crop input of 480. */
-export function threeRows(lang: Lang): JournalReportRow[] {
+export function threeRows(lang: Lang): FinanceRow[] {
   return [
     journalRow(
       lang,
@@ -72,7 +74,7 @@ export function threeRows(lang: Lang): JournalReportRow[] {
 }
 
 /** `n` rows, one a day going back from the date, income and expense by turns. */
-export function manyRows(lang: Lang, n: number, from: Date, latinOnly = false): JournalReportRow[] {
+export function manyRows(lang: Lang, n: number, from: Date, latinOnly = false): FinanceRow[] {
   const sectors = Object.keys(SECTORS) as (keyof typeof SECTORS)[];
   return Array.from({ length: n }, (_, i) => {
     const sector = sectors[i % sectors.length];

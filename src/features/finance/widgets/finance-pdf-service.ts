@@ -3,7 +3,7 @@
 // Bengali in both languages; figures and dates keep Latin digits.
 import { trl } from '../../../core/locale/tr';
 import { kitDateAs } from '../../../core/utils/kit-dates';
-import { kitTakaAs, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import { kitTakaPlain, LATIN_DIGITS } from '../../../core/utils/kit-format';
 import { wholeDigits } from '../../../core/utils/round';
 import {
   makePdf,
@@ -12,16 +12,13 @@ import {
   type PdfDocument,
   type PdfFile,
 } from '../../../platform/pdf-output';
+import { journalTotals, type FinanceRow } from './finance-journal-figures';
 
 /** What the report reads of a finance row. */
-export interface JournalReportRow {
-  readonly date: Date;
-  readonly sectorLabel: string;
-  readonly category: string;
-  readonly description: string;
-  readonly kind: 'income' | 'expense';
-  readonly amountBdt: number;
-}
+export type JournalReportRow = Pick<
+  FinanceRow,
+  'date' | 'sectorLabel' | 'category' | 'description' | 'kind' | 'amountBdt'
+>;
 
 const GREEN = '#388E3C';
 const RED = '#D32F2F';
@@ -44,22 +41,11 @@ const BOX_WIDTH = (TEXT_WIDTH - 2 * BOX_GAP) / 3;
 const HEADS = ['তারিখ', 'সেক্টর', 'ক্যাটাগরি', 'বিবরণ', 'পরিমাণ (৳)'];
 
 /** "৳" and whole taka, Latin digits, no grouping: ৳1251, ৳-300. */
-const takaText = (amount: number) => kitTakaAs(LATIN_DIGITS, amount, { mark: '৳', grouping: 'none' });
+const takaText = (amount: number) => kitTakaPlain(LATIN_DIGITS, amount);
 
 /** "+1250" for income, "−300" (the minus sign) for expense. */
 const signedAmount = (row: JournalReportRow) =>
   (row.kind === 'income' ? '+' : '\u2212') + wholeDigits(row.amountBdt);
-
-/** Income, expense and net of the rows; every row that is not income counts as expense. */
-export function journalTotals(rows: readonly Pick<JournalReportRow, 'kind' | 'amountBdt'>[]) {
-  let income = 0;
-  let expense = 0;
-  for (const row of rows) {
-    if (row.kind === 'income') income += row.amountBdt;
-    else expense += row.amountBdt;
-  }
-  return { income, expense, net: income - expense };
-}
 
 /** "হালদ্রা — " or "Haldra — " and the title, by the app-wide language. */
 export const journalTitleLine = (title: string) => trl('হালদ্রা — ', 'Haldra — ') + title;
