@@ -1,4 +1,5 @@
 // Finance rows for the journal's tests and benchmark, in the language the rows were computed in.
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { FinanceRow } from '../widgets/finance-journal-figures';
 
 type Lang = 'bn' | 'en';
@@ -20,7 +21,7 @@ export function journalRow(
   description: { bn: string; en: string },
 ): FinanceRow {
   return {
-    date,
+    date: new IsoDateTime(date.getTime()),
     sectorKey: sector,
     emoji: SECTORS[sector].emoji,
     sectorLabel: SECTORS[sector][lang],

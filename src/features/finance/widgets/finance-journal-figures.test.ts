@@ -1,6 +1,7 @@
 // The journal's periods, totals and report label, and the ledger's groups, on small tables of rows.
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { journalRow } from '../testing/journal-rows';
 import {
   inJournalPeriod,
@@ -49,7 +50,10 @@ describe('the periods', () => {
   });
 
   it('keep the rows in the order given', () => {
-    const rows = [ago(1), ago(30 * 24), ago(2), ago(-1)].map((date, i) => ({ date, i }));
+    const rows = [ago(1), ago(30 * 24), ago(2), ago(-1)].map((d, i) => ({
+      date: new IsoDateTime(d.getTime()),
+      i,
+    }));
     expect(journalRows(rows, 'today', NOW).map((r) => r.i)).toEqual([0, 2, 3]);
     expect(journalRows(rows, 'all', NOW).map((r) => r.i)).toEqual([0, 1, 2, 3]);
   });

@@ -3,10 +3,11 @@
 import { trl } from '../../../core/locale/tr';
 import { kitDateAs } from '../../../core/utils/kit-dates';
 import { inThisWeek, LATIN_DIGITS } from '../../../core/utils/kit-format';
+import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 
 /** What the finance screens read of a finance row. */
 export interface FinanceRow {
-  readonly date: Date;
+  readonly date: IsoDateTime;
   readonly sectorKey: string;
   readonly sectorLabel: string;
   readonly emoji: string;
@@ -42,7 +43,7 @@ export function journalRows<R extends Pick<FinanceRow, 'date'>>(
   filter: JournalFilter,
   now: Date,
 ): R[] {
-  return filter === 'all' ? [...rows] : rows.filter((row) => inJournalPeriod(filter, row.date, now));
+  return filter === 'all' ? [...rows] : rows.filter((row) => inJournalPeriod(filter, row.date.date, now));
 }
 
 export interface JournalTotals {

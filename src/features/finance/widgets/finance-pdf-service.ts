@@ -163,7 +163,7 @@ function journalTable(rows: readonly JournalReportRow[]): PdfContent {
     fillColor: HEAD_GREEN,
   }));
   const body = rows.map((row) => [
-    cell(kitDateAs(LATIN_DIGITS, row.date, 'dd/MM/yy')),
+    cell(kitDateAs(LATIN_DIGITS, row.date.date, 'dd/MM/yy')),
     cell(row.sectorLabel),
     cell(row.category),
     cell(row.description),
