@@ -7,6 +7,8 @@ export const AFTER_SYNC_SLOTS: AfterSyncSlots = Object.freeze({
   every: Object.freeze([
     'batchDetailProvider',
     'dailyEntriesProvider',
+    // The finance rows first: the home dashboard reads them.
+    'financeTransactionsProvider',
     'dashboardLiveProvider',
     'farmReportsProvider',
   ]),

@@ -17,7 +17,7 @@ import { poultryModule } from '../features/poultry/module';
 import { salesModule } from '../features/sales/module';
 import { agricultureModule } from './planned-modules/agriculture';
 import { dashboardModule } from './planned-modules/dashboard';
-import { financeModule } from './planned-modules/finance';
+import { financeModule } from '../features/finance/module';
 import { iotModule } from './planned-modules/iot';
 import { projectsModule } from './planned-modules/projects';
 import { reportsModule } from './planned-modules/reports';

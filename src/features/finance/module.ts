@@ -1,10 +1,13 @@
-// Finance, not built yet: its pages open the placeholder until the module brings its manifest.
+// Finance as the app sees it: its pages (those not built yet open the placeholder until their
+// screen is), its entry in the navigation, its rights, title and records, the budget pull, and the
+// income and expense rows worked out again after every full sync.
 import AccountBalance from '@mui/icons-material/AccountBalance';
 import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
 import { financeBudgetsKind } from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { page } from '../../core/navigation/route-def';
 import { extraOf } from '../../core/navigation/route-records';
+import { moduleRegister } from '../../core/providers/module-register';
 
 export const financeModule: ModuleManifest = {
   name: 'finance',
@@ -61,4 +64,12 @@ export const financeModule: ModuleManifest = {
   },
   title: { prefix: '/finance', label: (l) => l.finance },
   records: [financeBudgetsKind],
+  sync: {
+    refreshes: ['financeTransactionsProvider'],
+    pulled: [],
+    load: () => import('./sync-handlers').then((m) => m.financeSyncHandlers),
+  },
 };
+
+/** The module's start-up registration, alone: for tests of the module without the app. */
+export const registerFinance = moduleRegister(financeModule);
