@@ -9,6 +9,8 @@ import { page } from '../../core/navigation/route-def';
 import { extraOf } from '../../core/navigation/route-records';
 import { moduleRegister } from '../../core/providers/module-register';
 
+const financePages = () => import('./screens/finance-pages');
+
 export const financeModule: ModuleManifest = {
   name: 'finance',
   routes: [
@@ -45,6 +47,10 @@ export const financeModule: ModuleManifest = {
       ],
     },
   ],
+  units: {
+    d_finance_shell: financePages,
+    d_finance_category: financePages,
+  },
   nav: {
     group: 'core',
     order: 50,
