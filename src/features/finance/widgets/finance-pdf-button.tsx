@@ -12,7 +12,7 @@ import { primaryInk } from '../../../core/theme/ink';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { showSnack } from '../../../core/widgets/snack';
 import { Tooltip } from '../../../core/widgets/translated';
-import { pdfOutput } from '../../../platform/pdf-output';
+import { pdfOutput, type PdfFile } from '../../../platform/pdf-output';
 import type { JournalReportRow } from './finance-pdf-service';
 
 export interface JournalReportRequest {
@@ -21,18 +21,28 @@ export interface JournalReportRequest {
   readonly rows: readonly JournalReportRow[];
 }
 
+export type JournalPrinter = (
+  periodLabel: string,
+  title: string,
+  rows: readonly JournalReportRow[],
+) => Promise<PdfFile>;
+
 // The PDF library and the report's layout load with the first press, not with the screen.
-const printCode = () => import('./finance-pdf-service');
+const loadedPrinter: JournalPrinter = async (...args) =>
+  (await import('./finance-pdf-service')).printJournalReport(...args);
 
 export function FinancePdfButton({
   report,
   disabled,
   testId,
+  print = loadedPrinter,
 }: {
   /** Asked at the press, so the period is named as it stands then. */
   report: () => JournalReportRequest;
   disabled: boolean;
   testId: string;
+  /** Makes and hands over the PDF; DOM tests, where the PDF library cannot run, give their own. */
+  print?: JournalPrinter;
 }) {
   const t = useTr();
   const theme = useTheme();
@@ -51,8 +61,7 @@ export function FinancePdfButton({
     setBusy(true);
     try {
       const { periodLabel, title, rows } = report();
-      const { printJournalReport } = await printCode();
-      const file = await printJournalReport(periodLabel, title, rows);
+      const file = await print(periodLabel, title, rows);
       void showSnack(show, t('PDF সেভ হয়েছে: ', 'PDF saved: ') + file.name, {
         keepOnClickAway: true,
         action: {
