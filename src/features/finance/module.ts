@@ -8,6 +8,7 @@ import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { page } from '../../core/navigation/route-def';
 import { extraOf } from '../../core/navigation/route-records';
 import { moduleRegister } from '../../core/providers/module-register';
+import { isMarkedBudget } from './models/finance-marks';
 
 const financePages = () => import('./screens/finance-pages');
 
@@ -70,9 +71,9 @@ export const financeModule: ModuleManifest = {
   },
   title: { prefix: '/finance', label: (l) => l.finance },
   records: [financeBudgetsKind],
+  pageRecords: { FinanceBudgetModel: isMarkedBudget },
   sync: {
     refreshes: ['financeTransactionsProvider'],
-    pulled: [],
     load: () => import('./sync-handlers').then((m) => m.financeSyncHandlers),
   },
 };
