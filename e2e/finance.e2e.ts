@@ -293,7 +293,11 @@ describe.each([
 
   it('marks the end of the tab strip only while chips lie beyond it', { timeout: 120_000 }, async () => {
     const owner = await registerOwner();
-    const { context, page } = await openPage(browser, viewport);
+    // The four chips fit a phone of 390 points; on a small phone of 320 they do not.
+    const { context, page } = await openPage(
+      browser,
+      label === 'phone' ? { width: 320, height: 640 } : viewport,
+    );
     await signInPage(page, owner, language);
     await page.goto(inject('appUrl') + '/finance');
     await page.getByTestId('finance-tab-0').waitFor({ timeout: 30_000 });
@@ -304,7 +308,7 @@ describe.each([
     const fits = await page
       .getByRole('tablist')
       .evaluate((strip) => strip.scrollWidth <= strip.clientWidth + 2);
-    if (label === 'desktop') expect(fits).toBe(true);
+    expect(fits).toBe(label === 'desktop');
     if (fits) {
       expect(await marks()).toEqual([0, 0]);
     } else {

@@ -55,8 +55,8 @@ export function threeRows(lang: Lang): FinanceRow[] {
       300,
       new Date(2025, 2, 4, 9, 0),
       {
-        bn: 'চিকিৎসা',
-        en: 'Treatment',
+        bn: 'বিদ্যুৎ/পানি',
+        en: 'Electricity/Water',
       },
       { bn: 'ডাক্তার দেখানো', en: 'Doctor' },
     ),

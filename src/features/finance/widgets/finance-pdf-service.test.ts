@@ -104,13 +104,13 @@ describe.each(['bn', 'en'] as const)('the journal report in %s', (lang) => {
     expect(page).not.toContain('1250.5');
     for (const head of HEADS) expect(has(page, head)).toBe(true);
     const texts = bengali
-      ? ['মাছ', 'বিক্রয়', 'পুকুর-১ · রহিম', 'গরু', 'চিকিৎসা', 'কৃষি', 'সার', 'উত্তর জমি · ইউরিয়া']
+      ? ['মাছ', 'বিক্রয়', 'পুকুর-১ · রহিম', 'গরু', 'বিদ্যুৎ/পানি', 'কৃষি', 'সার', 'উত্তর জমি · ইউরিয়া']
       : [
           'Fish',
           'Sales',
           'Pond-1 · Rahim',
           'Cattle',
-          'Treatment',
+          'Electricity/Water',
           'Agriculture',
           'Fertilizer',
           'North plot · Urea',
@@ -118,6 +118,10 @@ describe.each(['bn', 'en'] as const)('the journal report in %s', (lang) => {
     for (const text of [...texts, ...t.line, ...t.boxes]) expect(word(page, text), text).toBe(true);
     expect(page).not.toContain(t.empty);
     expect(page).not.toContain('\u25CC');
+    // Each row on one line: no word of a narrow column broken inside a letter.
+    const lines = pdfPages(bytes)[0].split('\n');
+    const cattle = lines.find((l) => l.includes('\u2212300'))!;
+    expect(plainText(cattle)).toContain(plainText(bengali ? 'বিদ্যুৎ/পানি' : 'Electricity/Water'));
     pdfFirstPagePng(bytes, join(shots, `finance-journal-pdf-${lang}.png`), 150);
   });
 

@@ -40,6 +40,7 @@ const BOX_HEIGHT = 46;
 const BOX_WIDTH = (TEXT_WIDTH - 2 * BOX_GAP) / 3;
 
 const HEADS = ['তারিখ', 'সেক্টর', 'ক্যাটাগরি', 'বিবরণ', 'পরিমাণ (৳)'];
+const DESCRIPTION_COLUMN = 3;
 
 /** "৳" and whole taka, Latin digits, no grouping: ৳1251, ৳-300. */
 const takaText = (amount: number) => kitTakaPlain(LATIN_DIGITS, amount);
@@ -152,24 +153,30 @@ export class FinancePdfService {
 }
 
 function journalTable(rows: readonly JournalReportRow[]): PdfContent {
-  const cell = (text: string, right = false) => ({
+  const amountColumn = HEADS.length - 1;
+  // Only the description wraps. A column as wide as its text, measured run by run, can come out
+  // a hair narrower than the drawn text, and the library then breaks a Bengali word inside a letter.
+  const cell = (text: string, column: number) => ({
     text,
-    alignment: right ? 'right' : 'left',
+    alignment: column === amountColumn ? 'right' : 'left',
     verticalAlignment: 'middle',
+    noWrap: column !== DESCRIPTION_COLUMN,
   });
   const head = HEADS.map((text, i) => ({
-    ...cell(text, i === HEADS.length - 1),
+    ...cell(text, i),
     bold: true,
     color: '#FFFFFF',
     fillColor: HEAD_GREEN,
   }));
-  const body = rows.map((row) => [
-    cell(kitDateAs(LATIN_DIGITS, row.date.date, 'dd/MM/yy')),
-    cell(row.sectorLabel),
-    cell(row.category),
-    cell(row.description),
-    cell(signedAmount(row), true),
-  ]);
+  const body = rows.map((row) =>
+    [
+      kitDateAs(LATIN_DIGITS, row.date.date, 'dd/MM/yy'),
+      row.sectorLabel,
+      row.category,
+      row.description,
+      signedAmount(row),
+    ].map(cell),
+  );
   const five = () => 5;
   return {
     fontSize: 9,
