@@ -27,20 +27,7 @@ afterAll(async () => {
 const shots = join(process.cwd(), 'e2e', 'screenshots');
 const two = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const monthYear = (d: Date) => d.toLocaleString('en-US', { month: 'long', year: 'numeric' });
 
 describe.each([
   ['phone', phone, 'bn' as const],
@@ -212,7 +199,7 @@ describe.each([
       checkPdf(
         journal.bytes,
         [
-          `${MONTHS[now.getMonth()]} ${now.getFullYear()}`,
+          monthYear(now),
           '+3000',
           '\u22121200',
           '+8500',

@@ -2,14 +2,12 @@
 // income and expense, its rows newest first, and their PDF titled with the category.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useAppLocale } from '../../../core/locale/locale-context';
-import { tr } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { css } from '../../../core/theme/color';
 import { BackBar } from '../../../core/widgets/back-bar';
 import { Text } from '../../../core/widgets/text';
 import { WindowList } from '../../../core/widgets/window-list';
-import { FinanceFigureBox } from '../widgets/finance-figure-box';
+import { FinanceTotalBoxes } from '../widgets/finance-figure-box';
 import { allTimeLabel, journalTotals } from '../widgets/finance-journal-figures';
 import { categoryRows } from '../widgets/finance-ledger-groups';
 import { FinancePdfButton } from '../widgets/finance-pdf-button';
@@ -20,7 +18,6 @@ import {
   financeRowKey,
   useFinanceRows,
 } from '../widgets/finance-rows-view';
-import { FINANCE_GREEN, financeAmount } from '../widgets/finance-texts';
 import { DETAIL_CARD_HEIGHT, DetailTxCard } from '../widgets/finance-tx-card';
 
 export function FinanceCategoryDetailScreen({
@@ -30,7 +27,6 @@ export function FinanceCategoryDetailScreen({
   sectorKey: string;
   category: string;
 }) {
-  const locale = useAppLocale();
   const nav = useAppNav();
   const s = useTheme().scheme;
   const source = useFinanceRows();
@@ -39,22 +35,10 @@ export function FinanceCategoryDetailScreen({
   else if (source.rows === undefined) body = <FinanceLoading testId="finance-category-loading" />;
   else {
     const rows = categoryRows(source.rows, sectorKey, category);
-    const { income, expense } = journalTotals(rows);
     body = (
       <>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '16px' }}>
-          <FinanceFigureBox
-            testId="finance-category-income"
-            label={tr(locale, 'আয়', 'Income')}
-            amount={financeAmount(locale, income)}
-            colour={FINANCE_GREEN}
-          />
-          <FinanceFigureBox
-            testId="finance-category-expense"
-            label={tr(locale, 'ব্যয়', 'Expense')}
-            amount={financeAmount(locale, expense)}
-            colour={s.error}
-          />
+          <FinanceTotalBoxes totals={journalTotals(rows)} withNet={false} testId="finance-category" />
           <FinancePdfButton
             testId="finance-category-pdf"
             disabled={rows.length === 0}

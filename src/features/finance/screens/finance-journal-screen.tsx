@@ -2,12 +2,11 @@
 // opens), the period's income, expense and net, and the PDF of exactly the rows listed.
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr, trl } from '../../../core/locale/tr';
 import { Chip } from '../../../core/widgets/translated';
 import { WindowList } from '../../../core/widgets/window-list';
-import { FinanceFigureBox } from '../widgets/finance-figure-box';
+import { FinanceTotalBoxes } from '../widgets/finance-figure-box';
 import {
   JOURNAL_FILTERS,
   journalPeriodLabel,
@@ -26,7 +25,6 @@ import {
   financeRowKey,
   useFinanceRows,
 } from '../widgets/finance-rows-view';
-import { FINANCE_GREEN, financeAmount } from '../widgets/finance-texts';
 import { JOURNAL_CARD_HEIGHT, JournalTxCard } from '../widgets/finance-tx-card';
 
 const FILTER_LABELS: Record<JournalFilter, readonly [string, string]> = {
@@ -129,29 +127,9 @@ function FilterBar({
 }
 
 function JournalFigures({ rows }: { rows: readonly FinanceRow[] }) {
-  const locale = useAppLocale();
-  const s = useTheme().scheme;
-  const { income, expense, net } = journalTotals(rows);
   return (
     <Box data-testid="finance-journal-figures" sx={{ display: 'flex', gap: '10px', px: '16px', pb: '12px' }}>
-      <FinanceFigureBox
-        testId="finance-journal-income"
-        label={tr(locale, 'আয়', 'Income')}
-        amount={financeAmount(locale, income)}
-        colour={FINANCE_GREEN}
-      />
-      <FinanceFigureBox
-        testId="finance-journal-expense"
-        label={tr(locale, 'ব্যয়', 'Expense')}
-        amount={financeAmount(locale, expense)}
-        colour={s.error}
-      />
-      <FinanceFigureBox
-        testId="finance-journal-net"
-        label={tr(locale, 'নিট', 'Net')}
-        amount={financeAmount(locale, net)}
-        colour={net >= 0 ? FINANCE_GREEN : s.error}
-      />
+      <FinanceTotalBoxes totals={journalTotals(rows)} withNet testId="finance-journal" />
     </Box>
   );
 }

@@ -5,6 +5,10 @@ import { useTheme } from '@mui/material/styles';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { ink } from '../../../core/theme/ink';
 import { Text } from '../../../core/widgets/text';
+import { useAppLocale } from '../../../core/locale/locale-context';
+import { tr } from '../../../core/locale/tr';
+import type { JournalTotals } from './finance-journal-figures';
+import { FINANCE_GREEN, financeAmount } from './finance-texts';
 
 export function FinanceFigureBox({
   label,
@@ -41,5 +45,45 @@ export function FinanceFigureBox({
         {label}
       </Text>
     </Box>
+  );
+}
+
+/** The boxes of income and expense, and of the net when `withNet`, in a row's flow. */
+export function FinanceTotalBoxes({
+  totals,
+  withNet,
+  testId,
+}: {
+  totals: JournalTotals;
+  withNet: boolean;
+  /** Each box's is this, "-" and "income", "expense" or "net". */
+  testId: string;
+}) {
+  const locale = useAppLocale();
+  const s = useTheme().scheme;
+  const { income, expense, net } = totals;
+  return (
+    <>
+      <FinanceFigureBox
+        testId={`${testId}-income`}
+        label={tr(locale, 'আয়', 'Income')}
+        amount={financeAmount(locale, income)}
+        colour={FINANCE_GREEN}
+      />
+      <FinanceFigureBox
+        testId={`${testId}-expense`}
+        label={tr(locale, 'ব্যয়', 'Expense')}
+        amount={financeAmount(locale, expense)}
+        colour={s.error}
+      />
+      {withNet ? (
+        <FinanceFigureBox
+          testId={`${testId}-net`}
+          label={tr(locale, 'নিট', 'Net')}
+          amount={financeAmount(locale, net)}
+          colour={net >= 0 ? FINANCE_GREEN : s.error}
+        />
+      ) : null}
+    </>
   );
 }
