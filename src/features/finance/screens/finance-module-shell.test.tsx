@@ -1,7 +1,7 @@
 // The finance frame over a real engine file: its four tabs, the tab requests it takes while shown
 // and those it leaves, and the rows worked out again when it opens.
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
@@ -52,6 +52,23 @@ describe('the finance frame', () => {
     fireEvent.click(screen.getByTestId('finance-tab-2'));
     expect(screen.getByTestId('finance-ledger')).toBe(ledger);
     expect(selected()).toEqual([2]);
+  });
+
+  it('builds the journal afresh on its tab, on this month again', async () => {
+    renderRoutedScreen(t.scope, <FinanceModuleShell />, { language: 'en' });
+    fireEvent.click(screen.getByTestId('finance-tab-1'));
+    fireEvent.click(await screen.findByTestId('finance-journal-filter-today'));
+    expect(screen.getByTestId('finance-journal-filter-today').getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByTestId('finance-tab-2'));
+    fireEvent.click(screen.getByTestId('finance-tab-1'));
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('finance-body-1'))
+          .getAllByTestId('finance-journal-filter-month')
+          .at(-1)!
+          .getAttribute('aria-pressed'),
+      ).toBe('true'),
+    );
   });
 
   it('labels its tabs in Bengali on a Bengali screen', () => {
