@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { bengaliLetters, pdfFirstPagePng, pdfPages, plainText } from '../src/platform/testing/pdf-check';
 import { desktop, launchBrowser, openPage, phone, screenshot, workerInControl } from './support/browser';
+import { seriousFindingsIn } from './support/axe';
 import { rowsAt } from './support/cattle';
 import { bnDigits } from './support/digits';
 import { downloadedPdf, openFinanceTab, pushCropInput, textsOf } from './support/finance';
@@ -78,8 +79,9 @@ describe.each([
       category: 'fertilizer',
       costBdt: 480,
     });
-    const device = await openPage(browser, viewport);
-    const { page } = device;
+    // The page takes the accessibility checker's script, which the app's content policy refuses.
+    const context = await browser.newContext({ viewport, serviceWorkers: 'allow', bypassCSP: true });
+    const page = await context.newPage();
     await signInPage(page, owner, language);
 
     await page.goto(inject('appUrl') + '/fish-farm/sales/add');
@@ -125,7 +127,7 @@ describe.each([
         { timeout: 40_000 },
       )
       .toEqual([1, 1, 1]);
-    return device;
+    return { context, page };
   }
 
   const SALE = t('মাছ · বিক্রয়', 'Fish · Sales');
@@ -173,6 +175,7 @@ describe.each([
         'true',
       );
       await shot(page, 'journal');
+      expect(await seriousFindingsIn(page, '[data-testid="module-shell"]')).toEqual([]);
 
       const today = { cards: [SALE, POWER, GOAT].sort(), figures: ['৳11500', '৳1200', '৳10300'].map(d) };
       const withCrop = {
@@ -219,6 +222,7 @@ describe.each([
         Array(4).fill(t('১ টি লেনদেন', '1 transactions')),
       );
       await shot(page, 'ledger');
+      expect(await seriousFindingsIn(page, '[data-testid="module-shell"]')).toEqual([]);
       await page.getByTestId('finance-ledger-group').nth(2).click();
       await page.getByTestId('finance-category').waitFor({ timeout: 30_000 });
       expect(await page.getByTestId('finance-category-title').textContent()).toBe(
@@ -228,6 +232,7 @@ describe.each([
       expect(await textsOf(page, 'finance-category-card-amount')).toEqual([d('−৳1200')]);
       expect(await page.getByTestId('finance-category-expense-amount').textContent()).toBe(d('৳1200'));
       await shot(page, 'category');
+      expect(await seriousFindingsIn(page, '[data-testid="finance-category"]')).toEqual([]);
       const detail = await downloadedPdf(page, 'finance-category-pdf');
       expect(detail.name).toBe(`${t('বিদ্যুৎ-পানি', 'Electricity-Water')}-${isoDay(now)}.pdf`);
       checkPdf(
