@@ -1,5 +1,6 @@
 // The PDF button: one report at a time with a ring while it is made, the saved file named, and a
 // report that cannot be made said in words with the button working again.
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppScope } from '../../../core/providers/app-scope';
@@ -58,6 +59,30 @@ describe('the PDF button', () => {
     fireEvent.click(button);
     expect(await screen.findByTestId('snack')).toBeTruthy();
     expect(print).toHaveBeenCalledTimes(2);
+  });
+
+  it('closes its message when the page it stands on goes', async () => {
+    function Page() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          {shown ? (
+            <FinancePdfButton
+              testId="pdf"
+              disabled={false}
+              print={() => Promise.resolve(FILE)}
+              report={() => ({ periodLabel: 'All time', title: 'Feed', rows: [] })}
+            />
+          ) : null}
+          <button data-testid="leave" onClick={() => setShown(false)} />
+        </>
+      );
+    }
+    renderRoutedScreen(new AppScope(), <Page />);
+    fireEvent.click(screen.getByTestId('pdf'));
+    expect(await screen.findByTestId('snack')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('leave'));
+    await waitFor(() => expect(screen.queryByTestId('snack')).toBeNull());
   });
 
   it('does nothing while there are no rows', () => {

@@ -50,9 +50,16 @@ export function FinancePdfButton({
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
+  // Its messages go with the page: leaving it closes them.
+  const leaving = useRef(new AbortController());
   useEffect(() => {
     mounted.current = true;
-    return () => void (mounted.current = false);
+    leaving.current = new AbortController();
+    const shown = leaving.current;
+    return () => {
+      mounted.current = false;
+      shown.abort();
+    };
   }, []);
 
   const press = async () => {
@@ -64,6 +71,7 @@ export function FinancePdfButton({
       const file = await print(periodLabel, title, rows);
       void showSnack(show, t('PDF সেভ হয়েছে: ', 'PDF saved: ') + file.name, {
         keepOnClickAway: true,
+        closeWhen: leaving.current.signal,
         action: {
           label: t('খুলে প্রিন্ট করুন', 'Open to print'),
           testId: `${testId}-open`,
