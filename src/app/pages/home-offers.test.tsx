@@ -52,13 +52,22 @@ describe('the home placeholder', () => {
       '/goat-farm',
       '/fish-farm',
       '/hatchery',
+      '/finance',
     ]);
   });
 
   it('offers the built modules the user may see, and opens one', () => {
     setAppLanguageCode('en');
     show('/dashboard', ['hatchery']);
-    expect(offered()).toEqual(['inventory', 'poultry', 'egg', 'cow-farm', 'goat-farm', 'fish-farm']);
+    expect(offered()).toEqual([
+      'inventory',
+      'poultry',
+      'egg',
+      'cow-farm',
+      'goat-farm',
+      'fish-farm',
+      'finance',
+    ]);
     expect(screen.queryByText('Back to dashboard')).toBeNull();
     fireEvent.click(screen.getByTestId('placeholder-offer-poultry'));
     expect(at).toBe('/poultry');
@@ -66,7 +75,7 @@ describe('the home placeholder', () => {
 
   it('keeps the way back on any other page not built yet', () => {
     setAppLanguageCode('en');
-    show('/finance');
+    show('/workforce');
     expect(offered()).toEqual([]);
     expect(screen.getByText('Back to dashboard')).toBeTruthy();
   });

@@ -50,7 +50,7 @@ const signedAmount = (row: JournalReportRow) =>
   (row.kind === 'income' ? '+' : '\u2212') + wholeDigits(row.amountBdt);
 
 /** "হালদ্রা — " or "Haldra — " and the title, by the app-wide language. */
-export const journalTitleLine = (title: string) => trl('হালদ্রা — ', 'Haldra — ') + title;
+const journalTitleLine = (title: string) => trl('হালদ্রা — ', 'Haldra — ') + title;
 
 export class FinancePdfService {
   /** The report's PDF; the fonts and the PDF library load on first use and after a failed load. */
@@ -63,7 +63,7 @@ export class FinancePdfService {
     return makePdf(FinancePdfService.journalDocument(periodLabel, title, rows, now));
   }
 
-  static journalDocument(
+  private static journalDocument(
     periodLabel: string,
     title: string,
     rows: readonly JournalReportRow[],
