@@ -22,6 +22,7 @@ import {
   useFinanceRows,
 } from '../widgets/finance-rows-view';
 import { FINANCE_GREEN, financeAmount, transactionCount } from '../widgets/finance-texts';
+import { EmojiTile } from '../widgets/finance-tx-card';
 
 export const FINANCE_CATEGORY_PATH = '/finance/category-detail';
 
@@ -78,21 +79,7 @@ function GroupCard({ group }: { group: LedgerGroup }) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 34,
-            height: 34,
-            flexShrink: 0,
-            borderRadius: '10px',
-            display: 'grid',
-            placeItems: 'center',
-            fontSize: 15,
-            bgcolor: css(s.primaryContainer),
-          }}
-        >
-          {group.emoji}
-        </Box>
+        <EmojiTile emoji={group.emoji} size={34} fill={css(s.primaryContainer)} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Text data-testid="finance-ledger-group-title" noWrap sx={{ fontSize: 13.5, fontWeight: 700 }}>
             {group.sectorLabel + ' · ' + group.category}

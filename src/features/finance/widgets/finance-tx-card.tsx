@@ -52,6 +52,28 @@ function Amount({ row, testId }: { row: FinanceRow; testId: string }) {
   );
 }
 
+/** A sector's emoji on a rounded square of the fill. */
+export function EmojiTile({ emoji, size, fill }: { emoji: string; size: 34 | 36; fill: string }) {
+  // 15 on the ledger's 34, 16 on the journal's 36.
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: size,
+        height: size,
+        flexShrink: 0,
+        borderRadius: '10px',
+        display: 'grid',
+        placeItems: 'center',
+        fontSize: size / 2 - 2,
+        bgcolor: fill,
+      }}
+    >
+      {emoji}
+    </Box>
+  );
+}
+
 export const JOURNAL_CARD_HEIGHT = 70;
 
 export function JournalTxCard({ row, testId }: { row: FinanceRow; testId: string }) {
@@ -60,21 +82,7 @@ export function JournalTxCard({ row, testId }: { row: FinanceRow; testId: string
   const colour = useKindColour(row);
   return (
     <CardFrame testId={testId}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 36,
-          height: 36,
-          flexShrink: 0,
-          borderRadius: '10px',
-          display: 'grid',
-          placeItems: 'center',
-          fontSize: 16,
-          bgcolor: css(withOpacity(colour, 0.12)),
-        }}
-      >
-        {row.emoji}
-      </Box>
+      <EmojiTile emoji={row.emoji} size={36} fill={css(withOpacity(colour, 0.12))} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Text data-testid={`${testId}-title`} sx={{ ...line, fontSize: 13, fontWeight: 700 }}>
           {row.sectorLabel + SEP + row.category}
