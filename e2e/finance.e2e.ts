@@ -283,6 +283,39 @@ describe.each([
     await context.close();
   });
 
+  it(
+    'says why a PDF could not be made when its fonts do not load, then makes it',
+    { timeout: 180_000 },
+    async () => {
+      const owner = await registerOwner();
+      await pushCropInput(owner, '1766900000002', {
+        date: `${isoDay(new Date())}T08:00:00`,
+        inputName: 'Potash',
+        plotName: 'East plot',
+        category: 'fertilizer',
+        costBdt: 320,
+      });
+      // Without the service worker, so the font files come from the network and can fail.
+      const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      await signInPage(page, owner, language);
+      await openFinanceTab(page, 1);
+      await page.getByTestId('finance-journal-card').first().waitFor({ timeout: 40_000 });
+      await page.route('**/*.woff', (route) => route.abort());
+      await page.getByTestId('finance-journal-pdf').click();
+      const failed = page.getByTestId('snack-error');
+      await expect
+        .poll(() => failed.textContent(), { timeout: 30_000 })
+        .toMatch(new RegExp('^' + t('PDF তৈরি করা যায়নি: ', 'Could not make the PDF: ') + '.+'));
+      await shot(page, 'pdf-failed');
+      await expect.poll(() => page.getByTestId('finance-journal-pdf').isEnabled()).toBe(true);
+      await page.unroute('**/*.woff');
+      const made = await downloadedPdf(page, 'finance-journal-pdf');
+      expect(plainText(pdfPages(made.bytes)[0])).toContain('\u2212320');
+      await context.close();
+    },
+  );
+
   it('marks the end of the tab strip only while chips lie beyond it', { timeout: 120_000 }, async () => {
     const owner = await registerOwner();
     // The four chips fit a phone of 390 points; on a small phone of 320 they do not.
