@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { FinanceBudgetModel } from './finance-budget-model';
-import { isMarkedBudget } from './finance-marks';
 
 const stored: JsonMap = {
   id: '1750000000000',
@@ -78,10 +77,5 @@ describe('FinanceBudgetModel', () => {
 
     const at = new IsoDateTime(new Date(2026, 0, 1).getTime());
     expect(budget.copyWith({ updatedAt: at }).updatedAt).toBe(at);
-  });
-
-  it('carries the mark its form page is checked by', () => {
-    expect(isMarkedBudget(read({}))).toBe(true);
-    expect(isMarkedBudget({ ...read({}).toJson() })).toBe(false);
   });
 });

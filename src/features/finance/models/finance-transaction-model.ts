@@ -11,7 +11,7 @@ export const FinanceTransactionKind = Object.freeze({
   values: Object.freeze(['income', 'expense'] as const),
 });
 
-export interface FinanceTransactionFields {
+export class FinanceTransactionModel {
   /** The source record's own date, as it holds it. */
   readonly date: IsoDateTime;
   readonly sectorKey: FinanceSectorKey;
@@ -23,19 +23,9 @@ export interface FinanceTransactionFields {
   readonly kind: FinanceTransactionKind;
   /** Taka as the source holds it, no sign: the direction is the kind. */
   readonly amountBdt: number;
-}
-
-export class FinanceTransactionModel implements FinanceTransactionFields {
-  readonly date: IsoDateTime;
-  readonly sectorKey: FinanceSectorKey;
-  readonly sectorLabel: string;
-  readonly emoji: string;
-  readonly category: string;
-  readonly description: string;
-  readonly kind: FinanceTransactionKind;
-  readonly amountBdt: number;
 
   constructor(fields: FinanceTransactionFields) {
+    // Field by field: a year of records makes some 20,000 rows, and this keeps them one fast shape.
     this.date = fields.date;
     this.sectorKey = fields.sectorKey;
     this.sectorLabel = fields.sectorLabel;
@@ -44,10 +34,11 @@ export class FinanceTransactionModel implements FinanceTransactionFields {
     this.description = fields.description;
     this.kind = fields.kind;
     this.amountBdt = fields.amountBdt;
-    Object.freeze(this);
   }
 
   get isIncome(): boolean {
     return this.kind === 'income';
   }
 }
+
+export type FinanceTransactionFields = Omit<FinanceTransactionModel, 'isIncome'>;

@@ -90,6 +90,18 @@ describe('financeTransactionsProvider', () => {
     });
   });
 
+  it('takes the newest computation when the language changes while one runs', async () => {
+    await storeFixture();
+    const first = rows().read();
+    setAppLanguageCode('en');
+    await scope().read(appSettingsProvider).setLanguage('en');
+    const overtaken = await first;
+    const latest = await rows().read();
+    expect(latest).not.toBe(overtaken);
+    expect(latest.find((r) => r.amountBdt === 800)?.category).toBe('Milk Sale');
+    expect(rows().state.value).toBe(latest);
+  });
+
   it('starts the ten reads together, before any of them is waited for', async () => {
     const s = scope();
     const started: string[] = [];

@@ -19,44 +19,27 @@ import { financeRows, type FinanceSources } from '../utils/finance-rows';
 
 export type FinanceRows = readonly FinanceTransactionModel[];
 
-/** The ten reads, started together before any is waited for; one that fails fails them all. */
-export async function readFinanceSources(scope: AppScope): Promise<FinanceSources> {
-  const reads = [
-    scope.read(fishSaleServiceProvider).getSales(),
-    scope.read(fishFeedServiceProvider).getEntries(),
-    scope.read(fishExpenseServiceProvider).getExpenses(),
-    scope.read(fishLedgerServiceProvider).getStockings(),
-    scope.read(fishPondServiceProvider).getPonds(),
-    scope.read(cowSaleServiceProvider).getSales(),
-    scope.read(cowExpenseServiceProvider).getExpenses(),
-    scope.read(goatSaleServiceProvider).getSales(),
-    scope.read(goatExpenseServiceProvider).getExpenses(),
-    scope.read(agriInputServiceProvider).getEntries(),
-  ] as const;
-  const [
-    fishSales,
-    fishFeed,
-    fishExpenses,
-    fishStockings,
-    ponds,
-    cowSales,
-    cowExpenses,
-    goatSales,
-    goatExpenses,
-    cropInputs,
-  ] = await Promise.all(reads);
-  return {
-    fishSales,
-    fishFeed,
-    fishExpenses,
-    fishStockings,
-    ponds,
-    cowSales,
-    cowExpenses,
-    goatSales,
-    goatExpenses,
-    cropInputs,
-  };
+/** Waits for reads started already, keeping their names; one that fails fails them all. */
+async function allOf<T extends object>(reads: { [K in keyof T]: Promise<T[K]> }): Promise<T> {
+  const names = Object.keys(reads) as (keyof T)[];
+  const values = await Promise.all(names.map((name) => reads[name]));
+  return Object.fromEntries(names.map((name, i) => [name, values[i]])) as T;
+}
+
+/** The ten reads, started together in this order before any is waited for. */
+export function readFinanceSources(scope: AppScope): Promise<FinanceSources> {
+  return allOf<FinanceSources>({
+    fishSales: scope.read(fishSaleServiceProvider).getSales(),
+    fishFeed: scope.read(fishFeedServiceProvider).getEntries(),
+    fishExpenses: scope.read(fishExpenseServiceProvider).getExpenses(),
+    fishStockings: scope.read(fishLedgerServiceProvider).getStockings(),
+    ponds: scope.read(fishPondServiceProvider).getPonds(),
+    cowSales: scope.read(cowSaleServiceProvider).getSales(),
+    cowExpenses: scope.read(cowExpenseServiceProvider).getExpenses(),
+    goatSales: scope.read(goatSaleServiceProvider).getSales(),
+    goatExpenses: scope.read(goatExpenseServiceProvider).getExpenses(),
+    cropInputs: scope.read(agriInputServiceProvider).getEntries(),
+  });
 }
 
 export const financeTransactionsProvider = provider<FutureView<FinanceRows>>(

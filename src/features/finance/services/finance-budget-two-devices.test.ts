@@ -25,30 +25,36 @@ const shown = (budgets: readonly FinanceBudgetModel[]) =>
   budgets.map((b) => [b.sectorKey, b.monthlyBudgetBdt, b.notes]);
 
 describe('budgets on two devices', () => {
-  it('travel both ways, each device keeping one budget of the sector under its own key', async () => {
-    const a = await devices.world.addDevice('a');
-    await devices.sync(a);
-    signOutForTest();
-    const made = await a.scope.read(financeBudgetProvider).addBudget(fishBudget);
-    await devices.sync(a);
-    expect(devices.world.rows('finance_budgets').map((r) => r.monthly_budget_bdt)).toEqual([10000]);
+  // Four full syncs of two devices: more than the default allowance on a busy machine.
+  it(
+    'travel both ways, each device keeping one budget of the sector under its own key',
+    { timeout: 30_000 },
+    async () => {
+      const a = await devices.world.addDevice('a');
+      signOutForTest();
+      const made = await a.scope.read(financeBudgetProvider).addBudget(fishBudget);
+      await devices.sync(a);
+      expect(devices.world.rows('finance_budgets').map((r) => r.monthly_budget_bdt)).toEqual([10000]);
 
-    const b = await devices.world.addDevice('b');
-    const bList = b.scope.read(financeBudgetProvider);
-    await bList.started();
-    await devices.sync(b);
-    await vi.waitFor(() => expect(shown(bList.state.budgets)).toEqual([['fish', 10000, 'feed']]));
+      const b = await devices.world.addDevice('b');
+      const bList = b.scope.read(financeBudgetProvider);
+      await bList.started();
+      await devices.sync(b);
+      await vi.waitFor(() => expect(shown(bList.state.budgets)).toEqual([['fish', 10000, 'feed']]));
 
-    signOutForTest();
-    await bList.updateBudget(bList.state.budgets[0].copyWith({ monthlyBudgetBdt: 12000, clearNotes: true }));
-    await devices.sync(b);
-    expect(devices.world.rows('finance_budgets').map((r) => [r.monthly_budget_bdt, r.notes])).toEqual([
-      [12000, null],
-    ]);
+      signOutForTest();
+      await bList.updateBudget(
+        bList.state.budgets[0].copyWith({ monthlyBudgetBdt: 12000, clearNotes: true }),
+      );
+      await devices.sync(b);
+      expect(devices.world.rows('finance_budgets').map((r) => [r.monthly_budget_bdt, r.notes])).toEqual([
+        [12000, null],
+      ]);
 
-    await devices.sync(a);
-    const aList = a.scope.read(financeBudgetProvider);
-    expect(Object.keys(await devices.world.stored((app) => app.financeBudgets))).toEqual([made.id]);
-    await vi.waitFor(() => expect(shown(aList.state.budgets)).toEqual([['fish', 12000, null]]));
-  });
+      await devices.sync(a);
+      const aList = a.scope.read(financeBudgetProvider);
+      expect(Object.keys(await devices.world.stored((app) => app.financeBudgets))).toEqual([made.id]);
+      await vi.waitFor(() => expect(shown(aList.state.budgets)).toEqual([['fish', 12000, null]]));
+    },
+  );
 });

@@ -35,6 +35,16 @@ export interface FinanceSources {
 
 const SEP = ' · ';
 
+/** The label of each member once per computation: a year of records names a dozen of them. */
+function labelsOf<T extends string>(label: (member: T) => string): (member: T) => string {
+  const known = new Map<T, string>();
+  return (member) => {
+    let text = known.get(member);
+    if (text === undefined) known.set(member, (text = label(member)));
+    return text;
+  };
+}
+
 const present = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';
 
@@ -83,9 +93,10 @@ function fishRows(sources: FinanceSources, out: FinanceTransactionModel[]): void
   for (const e of sources.fishFeed) {
     out.push(row(e.entryDate, feed, e.pondName + SEP + e.feedType, 'expense', e.costBdt));
   }
+  const category = labelsOf(FishExpenseCategory.labelBn);
   for (const e of sources.fishExpenses) {
     if (e.voided) continue;
-    out.push(row(e.expenseDate, FishExpenseCategory.labelBn(e.category), e.title, 'expense', e.amountBdt));
+    out.push(row(e.expenseDate, category(e.category), e.title, 'expense', e.amountBdt));
   }
   const fingerlings = trl('পোনা', 'Fingerlings');
   for (const s of costedStockings(sources)) {
@@ -96,50 +107,55 @@ function fishRows(sources: FinanceSources, out: FinanceTransactionModel[]): void
   }
 }
 
-interface HerdSources<S, E> {
+interface HerdSources<T extends string, C extends string> {
   readonly key: FinanceSectorKey;
-  readonly sales: readonly S[];
-  readonly expenses: readonly E[];
-  readonly saleLabel: (sale: S) => string;
-  readonly expenseLabel: (expense: E) => string;
+  readonly sales: readonly HerdSale<T>[];
+  readonly expenses: readonly HerdExpense<C>[];
+  readonly saleLabel: (type: T) => string;
+  readonly expenseLabel: (category: C) => string;
 }
 
-type HerdSale = {
+interface HerdSale<T> {
+  readonly type: T;
   readonly saleDate: IsoDateTime;
   readonly buyerName: string | null;
   readonly totalAmountBdt: number;
   readonly voided: boolean;
-};
-type HerdExpense = {
+}
+
+interface HerdExpense<C> {
+  readonly category: C;
   readonly expenseDate: IsoDateTime;
   readonly title: string;
   readonly amountBdt: number;
   readonly voided: boolean;
-};
+}
 
-function herdRows<S extends HerdSale, E extends HerdExpense>(
-  herd: HerdSources<S, E>,
+function herdRows<T extends string, C extends string>(
+  herd: HerdSources<T, C>,
   out: FinanceTransactionModel[],
 ): void {
   const row = rowsOf(herd.key);
   const sale = trl(' বিক্রয়', ' Sale');
+  const saleCategory = labelsOf((type: T) => herd.saleLabel(type) + sale);
   const unknown = trl('অজ্ঞাত ক্রেতা', 'Unknown buyer');
   for (const s of herd.sales) {
     if (s.voided) continue;
     const buyer = present(s.buyerName) ? s.buyerName : unknown;
-    out.push(row(s.saleDate, herd.saleLabel(s) + sale, buyer, 'income', s.totalAmountBdt));
+    out.push(row(s.saleDate, saleCategory(s.type), buyer, 'income', s.totalAmountBdt));
   }
+  const expenseCategory = labelsOf(herd.expenseLabel);
   for (const e of herd.expenses) {
     if (e.voided) continue;
-    out.push(row(e.expenseDate, herd.expenseLabel(e), e.title, 'expense', e.amountBdt));
+    out.push(row(e.expenseDate, expenseCategory(e.category), e.title, 'expense', e.amountBdt));
   }
 }
 
 function cropRows(sources: FinanceSources, out: FinanceTransactionModel[]): void {
   const row = rowsOf('agriculture');
+  const category = labelsOf(AgriInputCategory.labelBn);
   for (const e of sources.cropInputs) {
-    const category = AgriInputCategory.labelBn(e.category);
-    out.push(row(e.entryDate, category, e.plotName + SEP + e.inputName, 'expense', e.costBdt));
+    out.push(row(e.entryDate, category(e.category), e.plotName + SEP + e.inputName, 'expense', e.costBdt));
   }
 }
 
@@ -152,8 +168,8 @@ export function financeRows(sources: FinanceSources): FinanceTransactionModel[] 
       key: 'cow',
       sales: sources.cowSales,
       expenses: sources.cowExpenses,
-      saleLabel: (s) => CowSaleType.labelBn(s.type),
-      expenseLabel: (e) => CowExpenseCategory.labelBn(e.category),
+      saleLabel: CowSaleType.labelBn,
+      expenseLabel: CowExpenseCategory.labelBn,
     },
     out,
   );
@@ -162,8 +178,8 @@ export function financeRows(sources: FinanceSources): FinanceTransactionModel[] 
       key: 'goat',
       sales: sources.goatSales,
       expenses: sources.goatExpenses,
-      saleLabel: (s) => GoatSaleType.labelBn(s.type),
-      expenseLabel: (e) => GoatExpenseCategory.labelBn(e.category),
+      saleLabel: GoatSaleType.labelBn,
+      expenseLabel: GoatExpenseCategory.labelBn,
     },
     out,
   );
