@@ -74,8 +74,9 @@ const TYPED = [
   'SB',
 ];
 // A backup is a ".zip" file: the name the phone's file picker shows it by. "S-01" is the first
-// batch code the stocking form proposes, a code in either language.
-const ALWAYS = ['Haldra', 'English', 'বাংলা', '.zip', 'S-01', ...TYPED];
+// batch code the stocking form proposes, a code in either language. "PDF" names the file kind in
+// Bengali too ("PDF প্রিন্ট / শেয়ার").
+const ALWAYS = ['Haldra', 'English', 'বাংলা', '.zip', 'S-01', 'PDF', ...TYPED];
 /** The initials of the typed names, which avatars show alone. */
 const INITIALS = ['P', 'NF', 'র'];
 

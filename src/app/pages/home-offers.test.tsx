@@ -53,6 +53,7 @@ describe('the home placeholder', () => {
       '/fish-farm',
       '/agriculture',
       '/hatchery',
+      '/finance',
     ]);
   });
 
@@ -67,6 +68,7 @@ describe('the home placeholder', () => {
       'goat-farm',
       'fish-farm',
       'agriculture',
+      'finance',
     ]);
     expect(screen.queryByText('Back to dashboard')).toBeNull();
     fireEvent.click(screen.getByTestId('placeholder-offer-poultry'));
@@ -75,7 +77,7 @@ describe('the home placeholder', () => {
 
   it('keeps the way back on any other page not built yet', () => {
     setAppLanguageCode('en');
-    show('/finance');
+    show('/workforce');
     expect(offered()).toEqual([]);
     expect(screen.getByText('Back to dashboard')).toBeTruthy();
   });

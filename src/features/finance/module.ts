@@ -10,6 +10,8 @@ import { extraOf } from '../../core/navigation/route-records';
 import { moduleRegister } from '../../core/providers/module-register';
 import { isMarkedBudget } from './models/finance-marks';
 
+const financePages = () => import('./screens/finance-pages');
+
 export const financeModule: ModuleManifest = {
   name: 'finance',
   routes: [
@@ -46,6 +48,10 @@ export const financeModule: ModuleManifest = {
       ],
     },
   ],
+  units: {
+    d_finance_shell: financePages,
+    d_finance_category: financePages,
+  },
   nav: {
     group: 'core',
     order: 50,
