@@ -1,0 +1,169 @@
+// The journal report made with the real library and fonts and read back: every figure and Latin
+// text exactly, each Bengali head and label by its letters, on the pages where they belong. The
+// first pages are kept as pictures beside the browser screenshots.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { setPdfFontLoader } from '../../../platform/pdf-output';
+import {
+  bengaliLetters,
+  diskFontLoader,
+  pdfFirstPagePng,
+  pdfPages,
+  plainText,
+} from '../../../platform/testing/pdf-check';
+import { manyRows, threeRows } from '../testing/journal-rows';
+import { FinancePdfService, journalFileName } from './finance-pdf-service';
+
+const NOW = new Date(2025, 2, 5, 15, 7);
+const shots = join(process.cwd(), 'e2e', 'screenshots');
+
+beforeAll(() => {
+  setPdfFontLoader(diskFontLoader);
+  mkdirSync(shots, { recursive: true });
+});
+afterAll(() => setAppLanguageCode('bn'));
+
+const letters = (text: string) => bengaliLetters(text.replace(/\s/g, ''));
+const has = (page: string, bengali: string) => letters(page).includes(letters(bengali));
+
+function pageSizes(bytes: Uint8Array): string[] {
+  const dir = mkdtempSync(join(tmpdir(), 'journal-pdf-'));
+  try {
+    writeFileSync(join(dir, 'j.pdf'), bytes);
+    const info = execFileSync('pdfinfo', ['-f', '1', '-l', '999', join(dir, 'j.pdf')], { encoding: 'utf8' });
+    return [...info.matchAll(/Page\s+\d+ size:\s+([\d.]+ x [\d.]+)/g)].map((m) => m[1]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const HEADS = ['তারিখ', 'সেক্টর', 'ক্যাটাগরি', 'বিবরণ', 'পরিমাণ (৳)'];
+const LANGS = {
+  bn: {
+    title: 'জার্নাল রিপোর্ট',
+    line: ['হালদ্রা —', 'জার্নাল রিপোর্ট'],
+    boxes: ['মোট আয়', 'মোট ব্যয়', 'নিট'],
+    created: 'তৈরির সময়:',
+    page: 'পৃষ্ঠা',
+    empty: 'কোনো লেনদেন নেই',
+  },
+  en: {
+    title: 'Journal Report',
+    line: ['Haldra — Journal Report'],
+    boxes: ['Total earnings', 'Total Expenses', 'Net'],
+    created: 'Created:',
+    page: 'Page',
+    empty: 'No Transactions',
+  },
+} as const;
+
+describe.each(['bn', 'en'] as const)('the journal report in %s', (lang) => {
+  const t = LANGS[lang];
+  const bengali = lang === 'bn';
+  const build = async (rows: ReturnType<typeof threeRows>) => {
+    setAppLanguageCode(lang);
+    const bytes = await FinancePdfService.buildJournalReport('March 2025', t.title, rows, NOW);
+    return { bytes, pages: pdfPages(bytes).map(plainText) };
+  };
+  const word = (page: string, text: string) =>
+    /[\u0980-\u09FF]/.test(text) ? has(page, text) : page.includes(text);
+
+  it('without rows: one page of three zero boxes, a green net and the empty text', async () => {
+    const { bytes, pages } = await build([]);
+    expect(pages).toHaveLength(1);
+    expect(pages[0].match(/৳0/g)).toHaveLength(3);
+    for (const text of [...t.line, ...t.boxes, t.empty, 'March 2025'])
+      expect(word(pages[0], text)).toBe(true);
+    expect(pages[0]).toContain('1 / 1');
+    expect(pages[0]).toContain('05 March 2025, 03:07 PM');
+    expect(has(pages[0], 'তারিখ')).toBe(false);
+    pdfFirstPagePng(bytes, join(shots, `finance-journal-pdf-empty-${lang}.png`));
+  });
+
+  it('with three rows: every figure, sign, date and text, the heads in Bengali', async () => {
+    const { bytes, pages } = await build(threeRows(lang));
+    expect(pages).toHaveLength(1);
+    const page = pages[0];
+    // Income 1250.5, expense 780, net 470.5: each rounded half away from zero.
+    for (const figure of [
+      '৳1251',
+      '৳780',
+      '৳471',
+      '+1251',
+      '\u2212300',
+      '\u2212480',
+      '05/03/25',
+      '04/03/25',
+      '28/02/25',
+    ])
+      expect(page).toContain(figure);
+    expect(page).not.toContain('1250.5');
+    for (const head of HEADS) expect(has(page, head)).toBe(true);
+    const texts = bengali
+      ? ['মাছ', 'বিক্রয়', 'পুকুর-১ · রহিম', 'গরু', 'চিকিৎসা', 'কৃষি', 'সার', 'উত্তর জমি · ইউরিয়া']
+      : [
+          'Fish',
+          'Sales',
+          'Pond-1 · Rahim',
+          'Cattle',
+          'Treatment',
+          'Agriculture',
+          'Fertilizer',
+          'North plot · Urea',
+        ];
+    for (const text of [...texts, ...t.line, ...t.boxes]) expect(word(page, text), text).toBe(true);
+    expect(page).not.toContain(t.empty);
+    expect(page).not.toContain('\u25CC');
+    pdfFirstPagePng(bytes, join(shots, `finance-journal-pdf-${lang}.png`), 150);
+  });
+
+  it('over several pages: title, head and page count on each, the boxes on the first only', async () => {
+    const rows = manyRows(lang, 120, NOW);
+    const { bytes, pages } = await build(rows);
+    expect(pages.length).toBeGreaterThan(2);
+    expect(pageSizes(bytes)).toEqual(pages.map(() => '595.28 x 841.89'));
+    const stamp = '05 March 2025, 03:07 PM';
+    pages.forEach((page, i) => {
+      for (const text of [...t.line, 'March 2025', t.created, t.page])
+        expect(word(page, text), text).toBe(true);
+      for (const head of HEADS) expect(has(page, head), head).toBe(true);
+      expect(page).toContain(`${i + 1} / ${pages.length}`);
+      expect(page.split(stamp)).toHaveLength(2);
+      expect(word(page, t.boxes[0])).toBe(i === 0);
+    });
+    // Every row once, in order: the amounts run 100, −101, 102 ... on the pages in turn.
+    const all = pages.join(' ');
+    let at = 0;
+    for (const row of rows) {
+      const text = (row.kind === 'income' ? '+' : '\u2212') + row.amountBdt;
+      const next = all.indexOf(text, at);
+      expect(next, text).toBeGreaterThan(at - 1);
+      at = next + text.length;
+    }
+    const income = rows.filter((r) => r.kind === 'income').reduce((s, r) => s + r.amountBdt, 0);
+    const expense = rows.reduce((s, r) => s + r.amountBdt, 0) - income;
+    expect(pages[0]).toContain(`৳${income}`);
+    expect(pages[0]).toContain(`৳${expense}`);
+    expect(pages[0]).toContain(`৳${income - expense}`);
+  });
+});
+
+it('a negative net reads ৳-300', async () => {
+  setAppLanguageCode('en');
+  const rows = threeRows('en').slice(1, 2);
+  const page = plainText(
+    pdfPages(await FinancePdfService.buildJournalReport('All time', 'Feed', rows, NOW))[0],
+  );
+  expect(page).toContain('৳-300');
+  expect(page).toContain('Haldra — Feed');
+  expect(page).toContain('All time');
+});
+
+it('names the file after the title and the day', () => {
+  expect(journalFileName('Journal Report', NOW)).toBe('Journal-Report-2025-03-05.pdf');
+  expect(journalFileName('জার্নাল রিপোর্ট', NOW)).toBe('জার্নাল-রিপোর্ট-2025-03-05.pdf');
+});
