@@ -8,6 +8,9 @@ import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { page } from '../../core/navigation/route-def';
 import { extraOf } from '../../core/navigation/route-records';
 import { moduleRegister } from '../../core/providers/module-register';
+import { isMarkedBudget } from './models/finance-marks';
+
+const financePages = () => import('./screens/finance-pages');
 
 export const financeModule: ModuleManifest = {
   name: 'finance',
@@ -45,6 +48,10 @@ export const financeModule: ModuleManifest = {
       ],
     },
   ],
+  units: {
+    d_finance_shell: financePages,
+    d_finance_category: financePages,
+  },
   nav: {
     group: 'core',
     order: 50,
@@ -64,9 +71,9 @@ export const financeModule: ModuleManifest = {
   },
   title: { prefix: '/finance', label: (l) => l.finance },
   records: [financeBudgetsKind],
+  pageRecords: { FinanceBudgetModel: isMarkedBudget },
   sync: {
     refreshes: ['financeTransactionsProvider'],
-    pulled: [],
     load: () => import('./sync-handlers').then((m) => m.financeSyncHandlers),
   },
 };

@@ -1,5 +1,6 @@
 // Finance rows for the journal's tests and benchmark, in the language the rows were computed in.
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { FinanceTransactionModel } from '../models/finance-transaction-model';
 import type { FinanceRow } from '../widgets/finance-journal-figures';
 
 type Lang = 'bn' | 'en';
@@ -20,7 +21,7 @@ export function journalRow(
   category: { bn: string; en: string },
   description: { bn: string; en: string },
 ): FinanceRow {
-  return {
+  return new FinanceTransactionModel({
     date: new IsoDateTime(date.getTime()),
     sectorKey: sector,
     emoji: SECTORS[sector].emoji,
@@ -29,7 +30,7 @@ export function journalRow(
     description: description[lang],
     kind,
     amountBdt,
-  };
+  });
 }
 
 /** Three rows: a fish sale of 1250.5, a cattle expense of 300 and a crop input of 480. */

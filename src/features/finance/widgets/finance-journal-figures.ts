@@ -3,19 +3,10 @@
 import { trl } from '../../../core/locale/tr';
 import { kitDateAs } from '../../../core/utils/kit-dates';
 import { inThisWeek, LATIN_DIGITS } from '../../../core/utils/kit-format';
-import type { IsoDateTime } from '../../../core/utils/iso-date-time';
+import type { FinanceTransactionFields } from '../models/finance-transaction-model';
 
-/** What the finance screens read of a finance row. */
-export interface FinanceRow {
-  readonly date: IsoDateTime;
-  readonly sectorKey: string;
-  readonly sectorLabel: string;
-  readonly emoji: string;
-  readonly category: string;
-  readonly description: string;
-  readonly kind: 'income' | 'expense';
-  readonly amountBdt: number;
-}
+/** A finance row as the screens read it. */
+export type FinanceRow = FinanceTransactionFields;
 
 export const JOURNAL_FILTERS = ['today', 'week', 'month', 'all'] as const;
 export type JournalFilter = (typeof JOURNAL_FILTERS)[number];

@@ -5,9 +5,9 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { setPdfFontLoader } from '../../../platform/pdf-output';
+import { MemoryPdfOutput, setPdfFontLoader, setPdfOutput } from '../../../platform/pdf-output';
 import {
   bengaliLetters,
   diskFontLoader,
@@ -16,7 +16,7 @@ import {
   plainText,
 } from '../../../platform/testing/pdf-check';
 import { manyRows, threeRows } from '../testing/journal-rows';
-import { FinancePdfService, journalFileName } from './finance-pdf-service';
+import { FinancePdfService, journalFileName, printJournalReport } from './finance-pdf-service';
 
 const NOW = new Date(2025, 2, 5, 15, 7);
 const shots = join(process.cwd(), 'e2e', 'screenshots');
@@ -166,4 +166,37 @@ it('a negative net reads ৳-300', async () => {
 it('names the file after the title and the day', () => {
   expect(journalFileName('Journal Report', NOW)).toBe('Journal-Report-2025-03-05.pdf');
   expect(journalFileName('জার্নাল রিপোর্ট', NOW)).toBe('জার্নাল-রিপোর্ট-2025-03-05.pdf');
+});
+
+describe('printJournalReport', () => {
+  afterEach(() => {
+    setPdfFontLoader(diskFontLoader);
+    setPdfOutput(new MemoryPdfOutput());
+  });
+
+  it('saves the report, or shares it where the device can share files', async () => {
+    setAppLanguageCode('en');
+    const output = new MemoryPdfOutput();
+    setPdfOutput(output);
+    const saved = await printJournalReport('All time', 'Feed', threeRows('en'));
+    expect(output.saved).toEqual([saved]);
+    expect(saved.name).toMatch(/^Feed-\d{4}-\d{2}-\d{2}\.pdf$/);
+    expect(plainText(pdfPages(saved.bytes)[0])).toContain('Haldra — Feed');
+
+    output.sharing = true;
+    const shared = await printJournalReport('All time', 'Feed', []);
+    expect(output.shared).toEqual([shared]);
+    expect(output.saved).toHaveLength(1);
+  });
+
+  it('passes a failed font load on to the caller and loads the fonts again next time', async () => {
+    setAppLanguageCode('en');
+    setPdfFontLoader(() => Promise.reject(new Error('Font file HindSiliguri: HTTP 404')));
+    await expect(FinancePdfService.buildJournalReport('All time', 'Feed', [], NOW)).rejects.toThrow(
+      'Font file HindSiliguri: HTTP 404',
+    );
+    setPdfFontLoader(diskFontLoader);
+    const bytes = await FinancePdfService.buildJournalReport('All time', 'Feed', [], NOW);
+    expect(plainText(pdfPages(bytes)[0])).toContain('No Transactions');
+  });
 });

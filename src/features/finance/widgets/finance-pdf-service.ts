@@ -8,6 +8,7 @@ import { wholeDigits } from '../../../core/utils/round';
 import {
   makePdf,
   pdfFileName,
+  pdfOutput,
   type PdfContent,
   type PdfDocument,
   type PdfFile,
@@ -189,7 +190,10 @@ function journalTable(rows: readonly JournalReportRow[]): PdfContent {
 /** Named after the title and the day: "Journal-Report-2026-03-05.pdf". */
 export const journalFileName = (title: string, now: Date) => pdfFileName([title], now);
 
-/** The report as a file, A4 whatever paper the printer is set to. */
+/**
+ * Makes the report, A4 whatever paper the printer is set to, and hands it over: to another app
+ * where the device can share files, else to the downloads, from where it opens to print.
+ */
 export async function printJournalReport(
   periodLabel: string,
   title: string,
@@ -197,5 +201,10 @@ export async function printJournalReport(
 ): Promise<PdfFile> {
   const now = new Date();
   const bytes = await FinancePdfService.buildJournalReport(periodLabel, title, rows, now);
-  return { name: journalFileName(title, now), bytes };
+  const file = { name: journalFileName(title, now), bytes };
+  const output = pdfOutput();
+  // Backing out of the share sheet is the user's choice, not a failure.
+  if (output.canShare(file)) await output.share(file);
+  else await output.save(file);
+  return file;
 }
