@@ -19,7 +19,15 @@ import { useAppScope, useProvided, useScopeValue } from '../../../core/providers
 import { useFutureView } from '../../../core/providers/use-future-view';
 import { AppTone } from '../../../core/theme/app-tone';
 import type { Argb } from '../../../core/theme/color';
-import { APP_LANGUAGE, kitDay, kitMonth, kitPct, kitShort, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
+import {
+  APP_LANGUAGE,
+  kitDay,
+  kitMonth,
+  kitPct,
+  kitShort,
+  kitTaka,
+  toLocaleDigits,
+} from '../../../core/utils/kit-format';
 import { roundHalfAway } from '../../../core/utils/round';
 import {
   KitBars,
@@ -35,7 +43,7 @@ import {
   type KitCell,
 } from '../../../core/widgets/kit';
 import { financeBudgetProvider } from '../providers/finance-budget-providers';
-import { financeTabRequest } from '../providers/finance-tab-request';
+import { financeTabRequest } from '../widgets/finance-tab-request';
 import { financeTransactionsProvider } from '../providers/finance-transactions-provider';
 import {
   financeDashboardFigures,
@@ -72,9 +80,7 @@ const budgetColor = (b: BudgetUse) =>
   b.tone === 'over' ? AppTone.auto(RED) : b.tone === 'near' ? AppTone.auto(AMBER) : sectorColor(b.sectorKey);
 
 function budgetUsedText(f: FinanceDashboardFigures): string {
-  return f.budgetUsed === null
-    ? '—'
-    : toLocaleDigits(APP_LANGUAGE, `${roundHalfAway(f.budgetUsed)}%`);
+  return f.budgetUsed === null ? '—' : toLocaleDigits(APP_LANGUAGE, `${roundHalfAway(f.budgetUsed)}%`);
 }
 
 export function FinanceDashboardScreen() {
@@ -162,8 +168,18 @@ export function FinanceDashboardScreen() {
         ];
 
   const actions: KitAction[] = [
-    { icon: ReceiptLongOutlined, label: trl('জার্নাল', 'Journal'), color: AppTone.auto(BLUE), onTap: () => go(1) },
-    { icon: TableChartOutlined, label: trl('খতিয়ান', 'Ledger'), color: AppTone.auto(VIOLET), onTap: () => go(2) },
+    {
+      icon: ReceiptLongOutlined,
+      label: trl('জার্নাল', 'Journal'),
+      color: AppTone.auto(BLUE),
+      onTap: () => go(1),
+    },
+    {
+      icon: TableChartOutlined,
+      label: trl('খতিয়ান', 'Ledger'),
+      color: AppTone.auto(VIOLET),
+      onTap: () => go(2),
+    },
     { icon: SavingsOutlined, label: trl('বাজেট', 'Budget'), color: AppTone.auto(GREEN), onTap: () => go(3) },
     {
       icon: AddchartOutlined,
@@ -196,12 +212,23 @@ function dashboardCells(f: FinanceDashboardFigures, go: (tab: number) => void): 
     {
       span: 2,
       child: (
-        <KitCard title={trl('আয় বনাম খরচ (৳, গত ৬ মাস)', 'Income vs expense (৳, last 6 months)')} height={CHART_HEIGHT}>
+        <KitCard
+          title={trl('আয় বনাম খরচ (৳, গত ৬ মাস)', 'Income vs expense (৳, last 6 months)')}
+          height={CHART_HEIGHT}
+        >
           <KitBars
             labels={f.months.map((m) => kitMonth(APP_LANGUAGE, m.start))}
             series={[
-              { label: trl('আয়', 'Income'), color: AppTone.auto(GREEN), values: f.months.map((m) => m.income) },
-              { label: trl('খরচ', 'Expense'), color: AppTone.auto(RED), values: f.months.map((m) => m.expense) },
+              {
+                label: trl('আয়', 'Income'),
+                color: AppTone.auto(GREEN),
+                values: f.months.map((m) => m.income),
+              },
+              {
+                label: trl('খরচ', 'Expense'),
+                color: AppTone.auto(RED),
+                values: f.months.map((m) => m.expense),
+              },
             ]}
             emptyText={trl('এখনো কোনো লেনদেন নেই', 'No transactions yet')}
           />
@@ -229,15 +256,17 @@ function dashboardCells(f: FinanceDashboardFigures, go: (tab: number) => void): 
           trailing={<KitSeeAll onTap={() => go(2)} />}
         >
           {expenseRows ? (
-            f.categories.slice(0, 5).map((c) => (
-              <KitProgress
-                key={c.category}
-                label={c.category}
-                valueText={taka(c.sum)}
-                fraction={c.sum / topSum}
-                color={AppTone.auto(RED)}
-              />
-            ))
+            f.categories
+              .slice(0, 5)
+              .map((c) => (
+                <KitProgress
+                  key={c.category}
+                  label={c.category}
+                  valueText={taka(c.sum)}
+                  fraction={c.sum / topSum}
+                  color={AppTone.auto(RED)}
+                />
+              ))
           ) : (
             <KitEmpty text={trl('এখনো কোনো খরচ নেই', 'No expenses yet')} height={EMPTY_HEIGHT} />
           )}
@@ -270,7 +299,10 @@ function dashboardCells(f: FinanceDashboardFigures, go: (tab: number) => void): 
     {
       span: 1,
       child: (
-        <KitCard title={trl('সাম্প্রতিক লেনদেন', 'Recent transactions')} trailing={<KitSeeAll onTap={() => go(1)} />}>
+        <KitCard
+          title={trl('সাম্প্রতিক লেনদেন', 'Recent transactions')}
+          trailing={<KitSeeAll onTap={() => go(1)} />}
+        >
           {f.latest.length > 0 ? (
             f.latest.map((row, i) => {
               const income = row.kind === 'income';

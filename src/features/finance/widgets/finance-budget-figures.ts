@@ -53,8 +53,7 @@ export function budgetCard(spent: number, budget: SectorBudget | undefined): Bud
 
 const whole = (amount: number) => kitTakaAs(APP_LANGUAGE, amount, { mark: '', grouping: 'none' });
 
-export const budgetCostLine = (spent: number) =>
-  trl(`খরচ ৳${whole(spent)}`, `Cost: ${whole(spent)} ৳`);
+export const budgetCostLine = (spent: number) => trl(`খরচ ৳${whole(spent)}`, `Cost: ${whole(spent)} ৳`);
 
 export const budgetAmountLine = (budget: number) =>
   trl(`বাজেট ৳${whole(budget)}`, `Budget: ${whole(budget)}`);

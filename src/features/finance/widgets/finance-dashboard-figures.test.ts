@@ -73,7 +73,11 @@ describe('the budgets', () => {
   });
 
   it('1200 of fish against 1000 alone is over, at 120 %', () => {
-    const f = financeDashboardFigures([row('fish', 'expense', 1200, new Date(2025, 2, 3))], [budget('fish', 1000)], NOW);
+    const f = financeDashboardFigures(
+      [row('fish', 'expense', 1200, new Date(2025, 2, 3))],
+      [budget('fish', 1000)],
+      NOW,
+    );
     expect(f.budgetUsed).toBeCloseTo(120);
     expect(f.budgets[0]).toMatchObject({ ratio: 1.2, tone: 'over' });
   });

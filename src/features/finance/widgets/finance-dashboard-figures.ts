@@ -143,9 +143,7 @@ export function financeDashboardFigures(
     budgetUsed: budgetTotal > 0 ? (spentAgainstBudgets / budgetTotal) * 100 : null,
     months: Array.from({ length: DASH_MONTHS }, (_, i) => month(DASH_MONTHS - 1 - i)),
     sectors: [...sectors].map(([key, { label, sum }]) => ({ key, label, sum })),
-    categories: [...categories]
-      .map(([category, sum]) => ({ category, sum }))
-      .sort((a, b) => b.sum - a.sum),
+    categories: [...categories].map(([category, sum]) => ({ category, sum })).sort((a, b) => b.sum - a.sum),
     latest,
     budgets: budgets.slice(0, SHOWN_BUDGETS).map((budget) => {
       const spent = spentThisMonth.get(budget.sectorKey) ?? 0;
