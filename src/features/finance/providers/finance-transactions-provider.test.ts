@@ -3,6 +3,7 @@ import { runAfterSync } from '../../../core/database/testing/after-sync';
 import { useSyncWorld } from '../../../core/database/testing/sync-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { appSettingsProvider } from '../../../core/locale/app-settings';
+import { agriInputServiceProvider } from '../../agriculture';
 import { cowExpenseServiceProvider, cowSaleServiceProvider } from '../../cow';
 import {
   fishExpenseServiceProvider,
@@ -44,6 +45,9 @@ describe('financeTransactionsProvider', () => {
   it('derives one row per kept record of every source, newest first, in Bengali', async () => {
     await storeFixture();
     expect((await rows().read()).map(line)).toEqual([
+      // A crop input of 0 taka is a row too.
+      '2026-03-19T08:00 | agriculture | কৃষি | 🌾 | expense | কীটনাশক | East field · Neem spray | 0',
+      '2026-03-18T08:00 | agriculture | কৃষি | 🌾 | expense | বীজ | East field · BR-28 | 1500',
       '2026-03-16T07:00 | goat | ছাগল | 🐐 | income | মাংস বিক্রয় | Rafiq | 6400',
       '2026-03-14T07:00 | cow | গরু | 🐄 | income | গরু বিক্রয় | Jamal | 90000',
       '2026-03-13T07:00 | cow | গরু | 🐄 | income | দুধ বিক্রয় | অজ্ঞাত ক্রেতা | 800',
@@ -80,6 +84,10 @@ describe('financeTransactionsProvider', () => {
       'Cattle',
     ]);
     expect(english.find((r) => r.amountBdt === 1200)?.category).toBe('Fingerlings');
+    expect(english.find((r) => r.amountBdt === 1500)).toMatchObject({
+      category: 'Seed',
+      sectorLabel: 'Agriculture',
+    });
   });
 
   it('starts the ten reads together, before any of them is waited for', async () => {
@@ -101,8 +109,9 @@ describe('financeTransactionsProvider', () => {
     spy(s.read(cowExpenseServiceProvider), 'getExpenses');
     spy(s.read(goatSaleServiceProvider), 'getSales');
     spy(s.read(goatExpenseServiceProvider), 'getExpenses');
+    spy(s.read(agriInputServiceProvider), 'getEntries');
     const done = rows().read();
-    expect(started).toHaveLength(9);
+    expect(started).toHaveLength(10);
     await done;
   });
 
@@ -139,7 +148,7 @@ describe('financeTransactionsProvider', () => {
     const db = await held.world.records((app) => app.cowSales);
     expect(db.has('bad')).toBe(true);
     await held.world.put((app) => app.cowSales, { bad: { ...FINANCE_FIXTURE[5].records.cs1, id: 'bad' } });
-    expect(await refreshFinanceRows(scope())).toHaveLength(14);
+    expect(await refreshFinanceRows(scope())).toHaveLength(16);
   });
 
   it('shows a sale saved after the rows were worked out once the next full sync ends', async () => {

@@ -4,6 +4,7 @@
 import { localeProvider } from '../../../core/locale/locale-notifier';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { futureView, type FutureView } from '../../../core/providers/future-view';
+import { agriInputServiceProvider } from '../../agriculture';
 import { cowExpenseServiceProvider, cowSaleServiceProvider } from '../../cow';
 import {
   fishExpenseServiceProvider,
@@ -14,7 +15,7 @@ import {
 } from '../../fish';
 import { goatExpenseServiceProvider, goatSaleServiceProvider } from '../../goat';
 import type { FinanceTransactionModel } from '../models/finance-transaction-model';
-import { financeRows, type FinanceCropInput, type FinanceSources } from '../utils/finance-rows';
+import { financeRows, type FinanceSources } from '../utils/finance-rows';
 
 export type FinanceRows = readonly FinanceTransactionModel[];
 
@@ -30,7 +31,7 @@ export async function readFinanceSources(scope: AppScope): Promise<FinanceSource
     scope.read(cowExpenseServiceProvider).getExpenses(),
     scope.read(goatSaleServiceProvider).getSales(),
     scope.read(goatExpenseServiceProvider).getExpenses(),
-    Promise.resolve<FinanceCropInput[]>([]),
+    scope.read(agriInputServiceProvider).getEntries(),
   ] as const;
   const [
     fishSales,

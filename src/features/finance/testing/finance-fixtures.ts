@@ -251,9 +251,44 @@ const goatExpenses: StoredRecords = {
   },
 };
 
+const cropInputs: StoredRecords = {
+  ci1: {
+    id: 'ci1',
+    ...made,
+    plot_id: 'pl1',
+    plot_name: 'East field',
+    category: 'seed',
+    input_name: 'BR-28',
+    quantity: 20,
+    cost_bdt: 1500,
+    entry_date: '2026-03-18T08:00:00.000',
+  },
+  ci2: {
+    id: 'ci2',
+    ...made,
+    plot_id: 'pl1',
+    plot_name: 'East field',
+    category: 'pesticide',
+    input_name: 'Neem spray',
+    quantity: 1,
+    cost_bdt: 0,
+    entry_date: '2026-03-19T08:00:00.000',
+  },
+};
+
 /** Money of modules the rows never read. */
 const elsewhere: StoredRecords = {
   x1: { id: 'x1', ...made, batch_id: 'b1', amount_bdt: 999, expense_date: '2026-03-05T10:00:00.000' },
+};
+const elsewhereSales: StoredRecords = {
+  x2: {
+    id: 'x2',
+    ...made,
+    batch_id: 'b1',
+    sale_type: 'eggs',
+    total_amount_bdt: 999,
+    sale_date: '2026-03-05T10:00:00.000',
+  },
 };
 
 export const FINANCE_FIXTURE: readonly FinanceFixtureStore[] = [
@@ -266,5 +301,7 @@ export const FINANCE_FIXTURE: readonly FinanceFixtureStore[] = [
   { store: (app) => app.cowExpenses, records: cowExpenses },
   { store: (app) => app.goatSales, records: goatSales },
   { store: (app) => app.goatExpenses, records: goatExpenses },
+  { store: (app) => app.agriInputEntries, records: cropInputs },
   { store: (app) => app.batchExpenses, records: elsewhere },
+  { store: (app) => app.batchSales, records: elsewhereSales },
 ];

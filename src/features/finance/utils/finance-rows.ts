@@ -4,6 +4,7 @@
 // are no sources.
 import { trl } from '../../../core/locale/tr';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
+import { AgriInputCategory, type AgriInputEntryModel } from '../../agriculture';
 import { CowExpenseCategory, CowSaleType, type CowExpenseModel, type CowSaleModel } from '../../cow';
 import {
   FishExpenseCategory,
@@ -18,16 +19,6 @@ import { GoatExpenseCategory, GoatSaleType, type GoatExpenseModel, type GoatSale
 import { financeSector, type FinanceSectorKey } from '../models/finance-sectors';
 import { FinanceTransactionModel, type FinanceTransactionKind } from '../models/finance-transaction-model';
 
-/** What the rows read of a crop input entry. */
-export interface FinanceCropInput {
-  readonly entryDate: IsoDateTime;
-  /** "seed", "fertilizer", "pesticide" or "other". */
-  readonly category: string;
-  readonly plotName: string;
-  readonly inputName: string;
-  readonly costBdt: number;
-}
-
 /** The ten reads, each of every record of the farm. */
 export interface FinanceSources {
   readonly fishSales: readonly FishSaleModel[];
@@ -39,17 +30,10 @@ export interface FinanceSources {
   readonly cowExpenses: readonly CowExpenseModel[];
   readonly goatSales: readonly GoatSaleModel[];
   readonly goatExpenses: readonly GoatExpenseModel[];
-  readonly cropInputs: readonly FinanceCropInput[];
+  readonly cropInputs: readonly AgriInputEntryModel[];
 }
 
 const SEP = ' · ';
-
-const CROP_CATEGORIES: Readonly<Record<string, readonly [string, string]>> = {
-  seed: ['বীজ', 'Seed'],
-  fertilizer: ['সার', 'Fertilizer'],
-  pesticide: ['কীটনাশক', 'Insecticides'],
-  other: ['অন্যান্য', 'Other'],
-};
 
 const present = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';
@@ -154,8 +138,8 @@ function herdRows<S extends HerdSale, E extends HerdExpense>(
 function cropRows(sources: FinanceSources, out: FinanceTransactionModel[]): void {
   const row = rowsOf('agriculture');
   for (const e of sources.cropInputs) {
-    const [bn, en] = CROP_CATEGORIES[e.category] ?? CROP_CATEGORIES.other;
-    out.push(row(e.entryDate, trl(bn, en), e.plotName + SEP + e.inputName, 'expense', e.costBdt));
+    const category = AgriInputCategory.labelBn(e.category);
+    out.push(row(e.entryDate, category, e.plotName + SEP + e.inputName, 'expense', e.costBdt));
   }
 }
 
