@@ -70,7 +70,7 @@ export function FinanceBudgetScreen() {
               sector={sector}
               budget={bySector.get(sector.key)}
               spent={spent.get(sector.key) ?? 0}
-              onEdit={(budget) => nav.go(BUDGET_FORM_PATH, { extra: budget })}
+              onEdit={(budget) => nav.go(BUDGET_FORM_PATH, budget)}
             />
           ))}
         </Box>
