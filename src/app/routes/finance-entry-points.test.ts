@@ -6,6 +6,7 @@ describe('the finance entry points', () => {
   it.each([
     ['d_finance_shell', 'FinanceModuleShell'],
     ['d_finance_category', 'FinanceCategoryDetailScreen'],
+    ['d_add_finance_budget', 'AddFinanceBudgetScreen'],
   ])(
     'the unit %s holds the real %s',
     async (unit, screen) => {

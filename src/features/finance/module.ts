@@ -51,6 +51,7 @@ export const financeModule: ModuleManifest = {
   units: {
     d_finance_shell: financePages,
     d_finance_category: financePages,
+    d_add_finance_budget: financePages,
   },
   nav: {
     group: 'core',

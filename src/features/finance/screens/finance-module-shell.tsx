@@ -17,6 +17,8 @@ import { css, withOpacity } from '../../../core/theme/color';
 import { _PlaceholderScreen } from '../../../core/widgets/placeholder-screen';
 import { refreshFinanceRows } from '../providers/finance-transactions-provider';
 import { financeTabRequest } from '../widgets/finance-tab-request';
+import { FinanceBudgetScreen } from './finance-budget-screen';
+import { FinanceDashboardScreen } from './finance-dashboard-screen';
 import { FinanceJournalScreen } from './finance-journal-screen';
 import { FinanceLedgerScreen } from './finance-ledger-screen';
 
@@ -28,10 +30,10 @@ interface FinanceTab {
 }
 
 const TABS: readonly FinanceTab[] = [
-  { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined },
+  { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined, Page: FinanceDashboardScreen },
   { label: () => trl('জার্নাল', 'Journal'), icon: ReceiptLongOutlined, Page: FinanceJournalScreen },
   { label: () => trl('খতিয়ান', 'Ledger'), icon: TableChartOutlined, Page: FinanceLedgerScreen },
-  { label: () => trl('বাজেট', 'Budget'), icon: SavingsOutlined },
+  { label: () => trl('বাজেট', 'Budget'), icon: SavingsOutlined, Page: FinanceBudgetScreen },
 ];
 
 export function FinanceModuleShell() {
