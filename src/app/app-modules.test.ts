@@ -55,5 +55,7 @@ describe('each module’s sync handlers', () => {
       expect(Object.keys(handlers.pulls).sort()).toEqual(pullSlotsOfRecords(pulled).sort());
       expect(Object.keys(handlers.refreshes).sort()).toEqual([...manifest.sync!.refreshes].sort());
     },
+    // A module's handlers load the screens' records of every module it reads: seconds on a busy machine.
+    30_000,
   );
 });
