@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bnBD, enUS } from '../locale/app-language';
 import {
   fmtNum,
+  inThisWeek,
   kitClock,
   kitDay,
   kitDigits,
@@ -11,6 +12,7 @@ import {
   kitPct,
   kitShort,
   kitTaka,
+  kitTakaPlain,
   toLocaleDigits,
 } from './kit-format';
 
@@ -49,6 +51,18 @@ describe.each([
     [-2.5, '৳ -৩', '৳ -3'],
   ])('kitTaka(%d)', (amount, b, e) => {
     expect(kitTaka(screen, amount)).toBe(pick(b, e));
+  });
+
+  it.each([
+    [1250.5, '৳১২৫১', '৳1251'],
+    [1234567, '৳১২৩৪৫৬৭', '৳1234567'],
+    [-300, '৳-৩০০', '৳-300'],
+    [-2.5, '৳-৩', '৳-3'],
+    [-0.3, '৳০', '৳0'],
+    [0, '৳০', '৳0'],
+    [Number.NaN, '—', '—'],
+  ])('kitTakaPlain(%d)', (amount, b, e) => {
+    expect(kitTakaPlain(screen, amount)).toBe(pick(b, e));
   });
 
   it.each([
@@ -170,5 +184,23 @@ describe('kitPct', () => {
     [5, Number.NaN, null],
   ])('(%d, %d) gives %s', (current, previous, expected) => {
     expect(kitPct(current, previous)).toBe(expected);
+  });
+});
+
+describe('inThisWeek', () => {
+  const today = (h: number, m = 0) => new Date(2026, 11, 28, h, m);
+  const daysBefore = (days: number, h = 0, m = 0) => new Date(2026, 11, 28 - days, h, m);
+  it.each([
+    ['7 days before at midnight, early today', daysBefore(7), today(0, 1), true],
+    ['7 days before at midnight, late today', daysBefore(7), today(23, 59), true],
+    ['7 days and 23 hours before', daysBefore(8, 1), today(0, 30), true],
+    ['8 days before at midnight, early today', daysBefore(8), today(0, 0), false],
+    ['8 days before at midnight, late today', daysBefore(8), today(23, 59), false],
+    ['earlier today', today(6), today(9), true],
+    ['tomorrow', daysBefore(-1, 10), today(9), true],
+    ['a month ahead', daysBefore(-30), today(9), true],
+    ['a date that is not one', new Date(Number.NaN), today(9), false],
+  ])('%s', (_, date, now, expected) => {
+    expect(inThisWeek(date, now)).toBe(expected);
   });
 });

@@ -228,3 +228,19 @@ export const TAKA_THOUSANDS: TakaForm = Object.freeze({
   grouping: 'thousand',
   decimals: 'if-fraction',
 });
+
+/** Whole taka right after the mark, ungrouped, as the entry lists write amounts: ৳1251, ৳-300. */
+export function kitTakaPlain(screen: HasLanguage, amount: number): string {
+  return kitTakaAs(screen, amount, { mark: '৳', grouping: 'none' });
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The "This Week" filter of the entry lists: dated fewer than 8 whole 24-hour days before now, so a
+ * row from 7 days ago at midnight stays in all day; a row dated in the future always passes.
+ */
+export function inThisWeek(date: Date, now: Date): boolean {
+  const days = Math.trunc((now.getTime() - date.getTime()) / DAY_MS);
+  return !Number.isNaN(days) && days <= 7;
+}
