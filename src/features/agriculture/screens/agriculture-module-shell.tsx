@@ -1,0 +1,19 @@
+// The crop page "/agriculture": three tab pills over the selected tab, which is built afresh on
+// every switch and slides in from the side of the tab order. It always opens on the dashboard;
+// other crop screens switch the tab through `agriTabRequest`.
+import CropFreeOutlined from '@mui/icons-material/CropFreeOutlined';
+import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
+import EnergySavingsLeafOutlined from '@mui/icons-material/EnergySavingsLeafOutlined';
+import { trl } from '../../../core/locale/tr';
+import { HerdModuleShell, type HerdTab } from '../../livestock';
+import { agriTabRequest } from '../widgets/agri-tab-request';
+
+const TABS: readonly HerdTab[] = [
+  { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined },
+  { label: () => trl('জমি/প্লট তালিকা', 'Land/Plot Listing'), icon: CropFreeOutlined },
+  { label: () => trl('ইনপুট ও খরচ', 'Input & Costs'), icon: EnergySavingsLeafOutlined },
+];
+
+export function AgricultureModuleShell() {
+  return <HerdModuleShell ids="agri" tabs={TABS} tabRequest={agriTabRequest} />;
+}
