@@ -14,3 +14,9 @@ export function isRecordOf(kind: string, value: unknown): boolean {
   if (value === undefined || value === null) return false;
   return guards.get(kind)?.(value) ?? false;
 }
+
+/** The test of a value carrying the mark that its record class sets true. */
+export const carriesMark =
+  (mark: symbol): Guard =>
+  (value) =>
+    typeof value === 'object' && value !== null && (value as Record<symbol, unknown>)[mark] === true;

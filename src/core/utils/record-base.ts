@@ -15,3 +15,8 @@ export function recordBase<F extends object>(): RecordClass<F> {
 /** A change to a field that may be empty: omitted keeps it, null clears it. */
 export const clearOrKeep = <T>(given: T | null | undefined, kept: T | null): T | null =>
   given === undefined ? kept : given;
+
+/** A copy's changes: a field given as undefined keeps its value, one given as null is cleared. */
+export function definedChanges<T extends object>(changes: T): Partial<T> {
+  return Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) as Partial<T>;
+}

@@ -1,4 +1,6 @@
-// Agriculture, not built yet: its pages open the placeholder until the module brings its manifest.
+// The crop plots and their input entries as the app sees them: the pages (those not built yet open
+// the placeholder until their screen is), the entry in the navigation, the rights, title and records.
+// Both kinds travel through the generic sync while the module is switched on, so it has no pulls.
 import GrassOutlined from '@mui/icons-material/GrassOutlined';
 import { agriInputEntriesKind, agriPlotsKind } from '../../core/database/record-kinds';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
@@ -6,6 +8,8 @@ import { fallback } from '../../core/navigation/fallbacks';
 import { byId, page } from '../../core/navigation/route-def';
 import { q } from '../../core/navigation/route-inputs';
 import { extraOf } from '../../core/navigation/route-records';
+import { moduleRegister } from '../../core/providers/module-register';
+import { isMarkedInputEntry, isMarkedPlot } from './models/agri-marks';
 
 export const agricultureModule: ModuleManifest = {
   name: 'agriculture',
@@ -73,4 +77,8 @@ export const agricultureModule: ModuleManifest = {
   },
   title: { prefix: '/agriculture', label: (l) => l.agriculture },
   records: [agriPlotsKind, agriInputEntriesKind],
+  pageRecords: { AgriPlotModel: isMarkedPlot, AgriInputEntryModel: isMarkedInputEntry },
 };
+
+/** The module's start-up registration, alone: for tests of the module without the app. */
+export const registerAgriculture = moduleRegister(agricultureModule);
