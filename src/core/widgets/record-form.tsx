@@ -227,6 +227,7 @@ export function RecordSelect({
   onChange,
   testId,
   locked = false,
+  hint,
 }: {
   caption: string;
   value: string;
@@ -234,8 +235,11 @@ export function RecordSelect({
   onChange: (value: string) => void;
   testId: string;
   locked?: boolean;
+  /** Shown, muted, while the value is empty. */
+  hint?: string;
 }) {
   const look = useInputLook();
+  const hinted = hint !== undefined && value === '';
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <FieldCaption>{caption}</FieldCaption>
@@ -247,7 +251,19 @@ export function RecordSelect({
         disabled={locked}
         onChange={(e) => onChange(e.target.value)}
         slotProps={{
-          select: { SelectDisplayProps: { 'data-testid': testId, 'aria-label': caption } as object },
+          select: {
+            SelectDisplayProps: { 'data-testid': testId, 'aria-label': caption } as object,
+            ...(hinted
+              ? {
+                  displayEmpty: true,
+                  renderValue: () => (
+                    <Text component="span" sx={{ color: 'text.disabled', fontSize: 'inherit' }}>
+                      {hint}
+                    </Text>
+                  ),
+                }
+              : {}),
+          },
         }}
         sx={look}
       >

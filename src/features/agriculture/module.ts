@@ -11,6 +11,8 @@ import { extraOf } from '../../core/navigation/route-records';
 import { moduleRegister } from '../../core/providers/module-register';
 import { isMarkedInputEntry, isMarkedPlot } from './models/agri-marks';
 
+const agriPages = () => import('./screens/agri-pages');
+
 export const agricultureModule: ModuleManifest = {
   name: 'agriculture',
   routes: [
@@ -58,6 +60,11 @@ export const agricultureModule: ModuleManifest = {
       ],
     },
   ],
+  units: {
+    d_add_agri_plot_screen: agriPages,
+    d_add_agri_input_screen: agriPages,
+    d_agri_plot_detail_screen: agriPages,
+  },
   nav: {
     group: 'module',
     order: 50,

@@ -1,0 +1,93 @@
+// The history of a plot's input entries on its page: a spinner while the first load runs, what went
+// wrong when the load failed, a box when there are none, else one card per entry, newest first.
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useAppLocale } from '../../../core/locale/locale-context';
+import { trl } from '../../../core/locale/tr';
+import { AppTone } from '../../../core/theme/app-tone';
+import { css, withOpacity, type Argb } from '../../../core/theme/color';
+import { ink } from '../../../core/theme/ink';
+import { Text } from '../../../core/widgets/text';
+import type { AgriInputEntryModel } from '../models/agri-input-entry-model';
+import { AgriErrorView, AgriLoadingView } from '../widgets/agri-state-views';
+import { historyCard } from './agri-plot-detail-figures';
+
+const GREEN: Argb = 0xff16a34a;
+
+export interface HistoryState {
+  readonly entries: readonly AgriInputEntryModel[];
+  readonly isLoading: boolean;
+  readonly error: string | null;
+}
+
+export function AgriInputHistory({ state }: { state: HistoryState }) {
+  const s = useTheme().scheme;
+  if (state.isLoading && state.entries.length === 0) return <AgriLoadingView />;
+  // Records that exist but could not be read are not shown as none.
+  if (state.error !== null && state.entries.length === 0)
+    return <AgriErrorView message={trl('লোড করা যায়নি: ', 'Could not load: ') + state.error} />;
+  if (state.entries.length === 0)
+    return (
+      <Box
+        data-testid="agri-history-empty"
+        sx={{ p: 2.5, borderRadius: '12px', border: `1px solid ${css(s.outlineVariant)}`, textAlign: 'center' }}
+      >
+        <Text sx={{ fontSize: 13, color: 'text.secondary' }}>
+          {trl('এই প্লটে এখনো কোনো ইনপুট এন্ট্রি নেই', 'There are no input entries on this plot yet')}
+        </Text>
+      </Box>
+    );
+  return (
+    <Box data-testid="agri-history" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      {state.entries.map((e) => (
+        <HistoryCard key={e.id} entry={e} />
+      ))}
+    </Box>
+  );
+}
+
+function HistoryCard({ entry }: { entry: AgriInputEntryModel }) {
+  const s = useTheme().scheme;
+  const card = historyCard(useAppLocale(), entry);
+  return (
+    <Box
+      data-testid={`agri-history-${entry.id}`}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: '12px',
+        bgcolor: css(s.surface),
+        border: `1px solid ${css(s.outlineVariant)}`,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 36,
+          height: 36,
+          flexShrink: 0,
+          borderRadius: '10px',
+          display: 'grid',
+          placeItems: 'center',
+          fontSize: 18,
+          bgcolor: css(AppTone.bg(withOpacity(GREEN, 0.12))),
+        }}
+      >
+        {card.sign}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Text noWrap sx={{ fontSize: 13, fontWeight: 700 }}>
+          {card.title}
+        </Text>
+        <Text noWrap data-testid="agri-history-line" sx={{ fontSize: 12, color: 'text.secondary' }}>
+          {card.line}
+        </Text>
+      </Box>
+      <Text data-testid="agri-history-amount" sx={{ fontSize: 14, fontWeight: 800, color: css(ink(GREEN)) }}>
+        {card.amount}
+      </Text>
+    </Box>
+  );
+}
