@@ -10,3 +10,14 @@ export { VessikAgriPlotService, type AgriPlotServiceInterface } from './services
 export { VessikAgriInputService, type AgriInputServiceInterface } from './services/agri-input-service';
 export { agriInputServiceProvider, agriPlotServiceProvider } from './providers/agri-service-providers';
 export { registerAgriculture } from './module';
+export {
+  AgriPlotListNotifier,
+  AgriPlotListState,
+  agriPlotByIdProvider,
+  agriPlotProvider,
+} from './providers/agri-plot-providers';
+export {
+  AgriInputListNotifier,
+  AgriInputListState,
+  agriInputListProvider,
+} from './providers/agri-input-providers';

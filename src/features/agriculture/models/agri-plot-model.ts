@@ -24,7 +24,11 @@ const plot = defineRecord({
   id: f.text('id'),
   tenantId: f.text('tenant_id'),
   name: f.optionalText('name').or(''),
-  crops: field<readonly string[]>('crops', (m, k) => readCrops(m[k]), (list) => [...list]),
+  crops: field<readonly string[]>(
+    'crops',
+    (m, k) => readCrops(m[k]),
+    (list) => [...list],
+  ),
   areaDecimal: f.numberOr('area_decimal', 0),
   status: f.optionalText('status').or('active').as(AgriPlotStatus.fromString),
   sowingDate: f.date('sowing_date'),

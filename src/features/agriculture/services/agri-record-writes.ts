@@ -40,7 +40,11 @@ export class AgriRecordWrites<R extends AgriWritten<R>> {
   /** Stores the record under a new id made now, with that time as both stamps, and queues its create. */
   async create(record: R): Promise<R> {
     const now = IsoDateTime.now();
-    const map = { ...record.copyWith({ updatedAt: now }).toJson(), id: newRecordId(), created_at: now.toIso() };
+    const map = {
+      ...record.copyWith({ updatedAt: now }).toJson(),
+      id: newRecordId(),
+      created_at: now.toIso(),
+    };
     const stored = this.read(map);
     await saveAndQueue({ table: this.syncTable, operation: 'create', record: stored.toJson() as JsonObject });
     return stored;
@@ -53,7 +57,9 @@ export class AgriRecordWrites<R extends AgriWritten<R>> {
       if (!stored) throw this.notFound();
       const changed = record.copyWith({ updatedAt: IsoDateTime.now() });
       return {
-        changes: [{ table: this.syncTable, operation: 'update' as const, record: changed.toJson() as JsonObject }],
+        changes: [
+          { table: this.syncTable, operation: 'update' as const, record: changed.toJson() as JsonObject },
+        ],
         result: changed,
       };
     });

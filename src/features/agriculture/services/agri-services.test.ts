@@ -11,7 +11,10 @@ import { entryRecord, newEntry, newPlot, plotRecord } from '../testing/agri-fixt
 import { VessikAgriInputService } from './agri-input-service';
 import { VessikAgriPlotService } from './agri-plot-service';
 
-const t = useModuleWorld(() => ({ plots: new VessikAgriPlotService(), entries: new VessikAgriInputService() }));
+const t = useModuleWorld(() => ({
+  plots: new VessikAgriPlotService(),
+  entries: new VessikAgriInputService(),
+}));
 
 const NOW = new Date(2026, 2, 20, 9, 15, 30, 250);
 
@@ -53,7 +56,7 @@ describe('the plot service', () => {
     expect(second).toEqual([String(NOW.getTime() + 60_000), 'update', 'agri_plots', updated.toJson()]);
   });
 
-  it('deletes for good, tombstones the id (also of one not stored) and leaves the plot\'s entries', async () => {
+  it("deletes for good, tombstones the id (also of one not stored) and leaves the plot's entries", async () => {
     await t.world.put((a) => a.agriPlots, { p1: plotRecord('p1') });
     await t.world.put((a) => a.agriInputEntries, { e1: entryRecord('e1', 'p1') });
     await t.service.plots.deletePlot('p1');
@@ -102,7 +105,7 @@ describe('the input service', () => {
     expect(LocalStorage.getJson(TOMBSTONES_KEY)?.agri_input_entries).toEqual([entry.id]);
   });
 
-  it('reads one plot\'s entries or all of them, newest entry date first, ties by key', async () => {
+  it("reads one plot's entries or all of them, newest entry date first, ties by key", async () => {
     await t.world.put((a) => a.agriInputEntries, {
       e1: entryRecord('e1', 'p1', { entry_date: '2026-03-01T00:00:00.000' }),
       e2: entryRecord('e2', 'p2', { entry_date: '2026-03-09T00:00:00.000' }),
