@@ -5,7 +5,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { trl, typed } from '../../../core/locale/tr';
+import { trl } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useFamilyNotifier } from '../../../core/providers/use-family-notifier';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
@@ -25,6 +25,7 @@ import { Chip } from '../../../core/widgets/translated';
 import { ChoiceChips } from '../../livestock';
 import { AgriInputCategory } from '../models/agri-enums';
 import type { AgriInputEntryModel } from '../models/agri-input-entry-model';
+import type { AgriPlotModel } from '../models/agri-plot-model';
 import { agriInputListProvider } from '../providers/agri-input-providers';
 import { agriPlotProvider } from '../providers/agri-plot-providers';
 import { AgriAmountField, AgriDateBox, AgriErrorLine } from './agri-form-parts';
@@ -37,7 +38,7 @@ import {
   inputRecord,
   kAgriInputSuggestions,
   kAgriInputUnits,
-  plotChoiceLabel,
+  plotChoices,
   unitChoice,
   type AgriInputForm,
   type InputErrors,
@@ -51,7 +52,6 @@ export function AddAgriInputScreen({
   entry?: AgriInputEntryModel | null;
 }) {
   useAppLocale();
-  const s = useTheme().scheme;
   const nav = useAppNav();
   const scope = useAppScope();
   const plotList = useProvided(agriPlotProvider);
@@ -82,10 +82,6 @@ export function AddAgriInputScreen({
         : trl('নতুন ইনপুট এন্ট্রি যোগ হয়েছে ✅', 'New input entry added ✅'),
   });
 
-  // A plot the list no longer holds (deleted, or an unknown id) is still the form's until another is chosen.
-  const options = plots.map((p) => ({ value: p.id, label: `${typed(p.name)} (${p.cropsLabel})` }));
-  if (form.plotId !== null && !plots.some((p) => p.id === form.plotId))
-    options.push({ value: form.plotId, label: typed(form.plotName ?? form.plotId) });
   const suggestions = kAgriInputSuggestions[form.category];
   const suggested = chosenSuggestion(form);
   return (
@@ -96,32 +92,12 @@ export function AddAgriInputScreen({
       }
       onBack={() => nav.pop()}
     >
-      {plots.length === 0 ? (
-        <Box>
-          <FieldCaption>{trl('প্লট/জমি *', 'Plot/Land *')}</FieldCaption>
-          <Box
-            data-testid="agri-input-no-plot"
-            sx={{ p: 1.5, borderRadius: '10px', bgcolor: css(s.errorContainer) }}
-          >
-            <Text sx={{ fontSize: 12.5, color: css(s.onErrorContainer) }}>
-              {trl('কোনো প্লট নেই — আগে একটি প্লট যোগ করুন', 'No Plot — add a plot before')}
-            </Text>
-          </Box>
-        </Box>
-      ) : (
-        <Box>
-          <RecordSelect
-            caption={trl('প্লট/জমি *', 'Plot/Land *')}
-            hint={trl('প্লট নির্বাচন করুন', 'Select Plot')}
-            value={form.plotId ?? ''}
-            options={options}
-            onChange={(id) => setForm((f) => choosePlot(f, plots, id))}
-            locked={form.plotLocked}
-            testId="agri-input-plot"
-          />
-          <AgriErrorLine text={errors.plot} testId="agri-input-plot-error" />
-        </Box>
-      )}
+      <PlotPicker
+        form={form}
+        plots={plots}
+        error={errors.plot}
+        onChoose={(id) => setForm((f) => choosePlot(f, plots, id))}
+      />
       <ChoiceChips
         caption={trl('ইনপুটের ধরন', 'Input Type')}
         choices={AgriInputCategory.values.map((c) => ({
@@ -203,5 +179,49 @@ export function AddAgriInputScreen({
         testId="agri-input-save"
       />
     </RecordFormPage>
+  );
+}
+
+/** The plot picker, or while no plot is listed a box saying to add one first. */
+function PlotPicker({
+  form,
+  plots,
+  error,
+  onChoose,
+}: {
+  form: AgriInputForm;
+  plots: readonly AgriPlotModel[];
+  error: string | undefined;
+  onChoose: (id: string) => void;
+}) {
+  const s = useTheme().scheme;
+  const caption = trl('প্লট/জমি *', 'Plot/Land *');
+  if (plots.length === 0)
+    return (
+      <Box>
+        <FieldCaption>{caption}</FieldCaption>
+        <Box
+          data-testid="agri-input-no-plot"
+          sx={{ p: 1.5, borderRadius: '10px', bgcolor: css(s.errorContainer) }}
+        >
+          <Text sx={{ fontSize: 12.5, color: css(s.onErrorContainer) }}>
+            {trl('কোনো প্লট নেই — আগে একটি প্লট যোগ করুন', 'No Plot — add a plot before')}
+          </Text>
+        </Box>
+      </Box>
+    );
+  return (
+    <Box>
+      <RecordSelect
+        caption={caption}
+        hint={trl('প্লট নির্বাচন করুন', 'Select Plot')}
+        value={form.plotId ?? ''}
+        options={plotChoices(form, plots)}
+        onChange={onChoose}
+        locked={form.plotLocked}
+        testId="agri-input-plot"
+      />
+      <AgriErrorLine text={error} testId="agri-input-plot-error" />
+    </Box>
   );
 }

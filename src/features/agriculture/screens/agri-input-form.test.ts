@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { typed } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newEntry, newPlot } from '../testing/agri-fixtures';
 import {
@@ -9,6 +10,7 @@ import {
   inputFormStart,
   inputRecord,
   plotChoiceLabel,
+  plotChoices,
   unitChoice,
   type AgriInputForm,
 } from './agri-input-form';
@@ -33,26 +35,36 @@ describe('the input form', () => {
   it.each([
     ['bn', 'কেজি', '০'],
     ['en', 'kg', '0'],
-  ] as const)('a new entry in %s opens with the unit %j, zero amounts, seed, dated when opened', (language, unit, zero) => {
-    setAppLanguageCode(language);
-    const form = start();
-    expect([form.unit, form.quantity, form.cost, form.category, form.entryDate]).toEqual([
-      unit,
-      zero,
-      zero,
-      'seed',
-      opened,
-    ]);
-    // The picker shows the first unit for the English "kg", which is stored as typed.
-    expect(unitChoice(form.unit)).toBe('কেজি');
-  });
+  ] as const)(
+    'a new entry in %s opens with the unit %j, zero amounts, seed, dated when opened',
+    (language, unit, zero) => {
+      setAppLanguageCode(language);
+      const form = start();
+      expect([form.unit, form.quantity, form.cost, form.category, form.entryDate]).toEqual([
+        unit,
+        zero,
+        zero,
+        'seed',
+        opened,
+      ]);
+      // The picker shows the first unit for the English "kg", which is stored as typed.
+      expect(unitChoice(form.unit)).toBe('কেজি');
+    },
+  );
 
   it('a plot given at opening is kept; without one the picker chooses and takes the plot name', () => {
     expect(choosePlot(start('p2'), plots, 'p1').plotId).toBe('p2');
     const chosen = choosePlot(start(), plots, 'p2');
     expect([chosen.plotId, chosen.plotName]).toEqual(['p2', 'South field']);
-    expect(plotChoiceLabel(plots[0])).toBe('South field (আলু, গম)');
-    expect(plotChoiceLabel(plots[1])).toBe('North field (—)');
+    expect(plotChoiceLabel(plots[0])).toBe(typed('South field') + ' (আলু, গম)');
+    expect(plotChoiceLabel(plots[1])).toBe(typed('North field') + ' (—)');
+  });
+
+  it('the picker keeps a plot the list no longer holds, under its stored name', () => {
+    const orphan = { ...start(), plotId: 'gone', plotName: 'Old field' };
+    expect(plotChoices(orphan, plots).map((c) => c.value)).toEqual(['p2', 'p1', 'gone']);
+    expect(plotChoices(orphan, plots)[2].label).toBe(typed('Old field'));
+    expect(plotChoices(start('p1'), plots)).toHaveLength(2);
   });
 
   it.each([

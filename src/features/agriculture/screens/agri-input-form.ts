@@ -1,6 +1,6 @@
 // The input form apart from its screen: what a new or an edited entry opens with, the plot picker's
 // choice, the unit picker's value, the checks of a save and the entry a save hands over.
-import { trl } from '../../../core/locale/tr';
+import { trl, typed } from '../../../core/locale/tr';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { parseAmount } from '../../../core/utils/typed-number';
 import { optionalInputText } from '../../../core/widgets/record-form-values';
@@ -69,8 +69,19 @@ export function inputFormStart(opening: {
   };
 }
 
-/** "name (crops)" of a plot in the picker. */
-export const plotChoiceLabel = (plot: AgriPlotModel): string => `${plot.name} (${plot.cropsLabel})`;
+/** "name (crops)" of a plot in the picker, the name shown as typed. */
+export const plotChoiceLabel = (plot: AgriPlotModel): string => `${typed(plot.name)} (${plot.cropsLabel})`;
+
+/**
+ * The picker's choices: every listed plot, and the form's own plot when no listed plot has its id
+ * (a deleted plot, an unknown id), which stays the form's until another is chosen.
+ */
+export function plotChoices(form: AgriInputForm, plots: readonly AgriPlotModel[]) {
+  const choices = plots.map((p) => ({ value: p.id, label: plotChoiceLabel(p) }));
+  if (form.plotId !== null && !plots.some((p) => p.id === form.plotId))
+    choices.push({ value: form.plotId, label: typed(form.plotName || form.plotId) });
+  return choices;
+}
 
 /** A plot chosen in the picker: its id and its current name, unless the form keeps its plot. */
 export function choosePlot(form: AgriInputForm, plots: readonly AgriPlotModel[], id: string): AgriInputForm {

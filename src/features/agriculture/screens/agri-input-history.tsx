@@ -30,7 +30,12 @@ export function AgriInputHistory({ state }: { state: HistoryState }) {
     return (
       <Box
         data-testid="agri-history-empty"
-        sx={{ p: 2.5, borderRadius: '12px', border: `1px solid ${css(s.outlineVariant)}`, textAlign: 'center' }}
+        sx={{
+          p: 2.5,
+          borderRadius: '12px',
+          border: `1px solid ${css(s.outlineVariant)}`,
+          textAlign: 'center',
+        }}
       >
         <Text sx={{ fontSize: 13, color: 'text.secondary' }}>
           {trl('এই প্লটে এখনো কোনো ইনপুট এন্ট্রি নেই', 'There are no input entries on this plot yet')}

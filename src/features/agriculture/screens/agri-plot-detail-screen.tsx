@@ -29,7 +29,7 @@ import type { AgriPlotModel } from '../models/agri-plot-model';
 import { agriInputListProvider } from '../providers/agri-input-providers';
 import { agriPlotByIdProvider, agriPlotProvider } from '../providers/agri-plot-providers';
 import { AgriEmptyView, AgriLoadingView, AgriMetricTile } from '../widgets/agri-state-views';
-import { plotCosts, plotHeaderFigures, plotMoney } from './agri-plot-detail-figures';
+import { plotCosts, plotHeaderFigures, plotMoney, type PlotCosts } from './agri-plot-detail-figures';
 import { AgriInputHistory } from './agri-input-history';
 
 const GREEN: Argb = 0xff16a34a;
@@ -38,12 +38,17 @@ const RED: Argb = 0xffdc2626;
 const BLUE: Argb = 0xff2563eb;
 const SLATE: Argb = 0xff64748b;
 
-const STATUS_COLOR: Readonly<Record<AgriPlotStatus, Argb>> = { active: GREEN, harvested: BLUE, fallow: SLATE };
+const STATUS_COLOR: Readonly<Record<AgriPlotStatus, Argb>> = {
+  active: GREEN,
+  harvested: BLUE,
+  fallow: SLATE,
+};
 
 /** The path of a plot's page; ids come from other devices too, so each is escaped. */
 export const agriPlotPath = (id: string): string => '/agriculture/plots/' + encodeURIComponent(id);
 /** The input form for one plot. */
-export const agriInputAddPath = (id: string): string => '/agriculture/input/add?plot=' + encodeURIComponent(id);
+export const agriInputAddPath = (id: string): string =>
+  '/agriculture/input/add?plot=' + encodeURIComponent(id);
 
 export function AgriPlotDetailScreen({ plotId }: { plotId: string }) {
   useAppLocale();
@@ -115,12 +120,6 @@ function PlotPage({ plot }: { plot: AgriPlotModel }) {
     nav.pop();
   };
 
-  const tiles: [string, number, Argb][] = [
-    [trl('বীজ খরচ', 'Seed Cost'), costs.seed, AppTone.auto(GREEN)],
-    [trl('সার খরচ', 'Fertilizer costs'), costs.fertilizer, AppTone.auto(AMBER)],
-    [trl('কীটনাশক খরচ', 'Pesticide costs'), costs.pesticide, AppTone.auto(RED)],
-    [trl('মোট ইনপুট খরচ', 'Total Input Cost'), costs.total, s.primary],
-  ];
   const soil = plot.soilType?.trim() ?? '';
   const notes = plot.notes?.trim() ?? '';
   return (
@@ -129,7 +128,12 @@ function PlotPage({ plot }: { plot: AgriPlotModel }) {
       sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: '100%' }}
     >
       <BackBar onBack={nav.pop}>
-        <Text component="h1" noWrap data-testid="agri-plot-title" sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
+        <Text
+          component="h1"
+          noWrap
+          data-testid="agri-plot-title"
+          sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}
+        >
           {typed(plot.name)}
         </Text>
         <IconButton
@@ -163,22 +167,20 @@ function PlotPage({ plot }: { plot: AgriPlotModel }) {
         }}
       >
         <PlotHeader plot={plot} figures={header} />
-        <Box>
-          <FieldCaption>{trl('ইনপুট খরচ সারাংশ', 'Input Cost Summary')}</FieldCaption>
-          <Box
-            data-testid="agri-plot-costs"
-            sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, gridAutoRows: 'minmax(64px, auto)' }}
-          >
-            {tiles.map(([label, amount, color]) => (
-              <AgriMetricTile key={label} label={label} value={plotMoney(locale, amount)} color={color} />
-            ))}
-          </Box>
-        </Box>
+        <PlotCostTiles costs={costs} />
         {costs.other > 0 && (
-          <InfoRow caption={trl('অন্যান্য খরচ', 'Other expenses')} value={plotMoney(locale, costs.other)} testId="agri-plot-other" />
+          <InfoRow
+            caption={trl('অন্যান্য খরচ', 'Other expenses')}
+            value={plotMoney(locale, costs.other)}
+            testId="agri-plot-other"
+          />
         )}
         {soil !== '' && (
-          <InfoRow caption={trl('মাটির ধরন', 'Soil type')} value={typed(plot.soilType)} testId="agri-plot-soil" />
+          <InfoRow
+            caption={trl('মাটির ধরন', 'Soil type')}
+            value={typed(plot.soilType)}
+            testId="agri-plot-soil"
+          />
         )}
         {notes !== '' && (
           <Box data-testid="agri-plot-notes">
@@ -295,6 +297,31 @@ function InfoRow({ caption, value, testId }: { caption: string; value: string; t
     <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 0.5 }}>
       <Text sx={{ flex: 1, fontSize: 13, color: 'text.secondary' }}>{caption}</Text>
       <Text sx={{ fontSize: 13, fontWeight: 700 }}>{value}</Text>
+    </Box>
+  );
+}
+
+/** The four cost tiles: seed, fertilizer, pesticide and every category together. */
+function PlotCostTiles({ costs }: { costs: PlotCosts }) {
+  const s = useTheme().scheme;
+  const locale = useAppLocale();
+  const tiles: [string, number, Argb][] = [
+    [trl('বীজ খরচ', 'Seed Cost'), costs.seed, AppTone.auto(GREEN)],
+    [trl('সার খরচ', 'Fertilizer costs'), costs.fertilizer, AppTone.auto(AMBER)],
+    [trl('কীটনাশক খরচ', 'Pesticide costs'), costs.pesticide, AppTone.auto(RED)],
+    [trl('মোট ইনপুট খরচ', 'Total Input Cost'), costs.total, s.primary],
+  ];
+  return (
+    <Box>
+      <FieldCaption>{trl('ইনপুট খরচ সারাংশ', 'Input Cost Summary')}</FieldCaption>
+      <Box
+        data-testid="agri-plot-costs"
+        sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, gridAutoRows: 'minmax(64px, auto)' }}
+      >
+        {tiles.map(([label, amount, color]) => (
+          <AgriMetricTile key={label} label={label} value={plotMoney(locale, amount)} color={color} />
+        ))}
+      </Box>
     </Box>
   );
 }
