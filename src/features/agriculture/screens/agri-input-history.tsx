@@ -20,12 +20,14 @@ export interface HistoryState {
   readonly error: string | null;
 }
 
-export function AgriInputHistory({ state }: { state: HistoryState }) {
+export function AgriInputHistory({ state, onRetry }: { state: HistoryState; onRetry: () => void }) {
   const s = useTheme().scheme;
   if (state.isLoading && state.entries.length === 0) return <AgriLoadingView />;
   // Records that exist but could not be read are not shown as none.
   if (state.error !== null && state.entries.length === 0)
-    return <AgriErrorView message={trl('লোড করা যায়নি: ', 'Could not load: ') + state.error} />;
+    return (
+      <AgriErrorView message={trl('লোড করা যায়নি: ', 'Could not load: ') + state.error} onRetry={onRetry} />
+    );
   if (state.entries.length === 0)
     return (
       <Box

@@ -56,6 +56,14 @@ export function AgriPlotDetailScreen({ plotId }: { plotId: string }) {
   const plots = useProvided(agriPlotProvider);
   const list = useScopeValue(plots.stateAtom);
   const plot = useScopeValue(useProvided(agriPlotByIdProvider)(plotId));
+  // The page's, not the plot's: a deleted plot leaves the list before its snack and the way back.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   if (plot === null) {
     return (
       <Box data-testid="agri-plot-detail" sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
@@ -71,22 +79,16 @@ export function AgriPlotDetailScreen({ plotId }: { plotId: string }) {
       </Box>
     );
   }
-  return <PlotPage plot={plot} />;
+  return <PlotPage plot={plot} shown={shown} />;
 }
 
-function PlotPage({ plot }: { plot: AgriPlotModel }) {
+function PlotPage({ plot, shown }: { plot: AgriPlotModel; shown: { readonly current: boolean } }) {
   const s = useTheme().scheme;
   const nav = useAppNav();
   const show = useOverlay();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const plots = useProvided(agriPlotProvider);
-  const entries = useScopeValue(useFamilyNotifier(useProvided(agriInputListProvider), plot.id).stateAtom);
+  const entryList = useFamilyNotifier(useProvided(agriInputListProvider), plot.id);
+  const entries = useScopeValue(entryList.stateAtom);
   const locale = useAppLocale();
   const header = plotHeaderFigures(locale, plot);
   const costs = plotCosts(entries.entries);
@@ -203,7 +205,7 @@ function PlotPage({ plot }: { plot: AgriPlotModel }) {
             {trl('এন্ট্রি যোগ করুন', 'Add Entry')}
           </Button>
         </Box>
-        <AgriInputHistory state={entries} />
+        <AgriInputHistory state={entries} onRetry={() => void entryList.load()} />
       </Box>
       <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 4 }}>
         <PillFab
@@ -282,8 +284,10 @@ function PlotHeader({
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, mt: 2 }}>
         {stats.map(([value, caption, key]) => (
-          <Box key={key} data-testid={`agri-plot-${key}`} sx={{ textAlign: 'center', minWidth: 0 }}>
-            <Text sx={{ fontSize: 15, fontWeight: 800, color: '#fff' }}>{value}</Text>
+          <Box key={key} sx={{ textAlign: 'center', minWidth: 0 }}>
+            <Text data-testid={`agri-plot-${key}`} sx={{ fontSize: 15, fontWeight: 800, color: '#fff' }}>
+              {value}
+            </Text>
             <Text sx={{ fontSize: 11, color: 'rgba(255,255,255,0.8)' }}>{caption}</Text>
           </Box>
         ))}
