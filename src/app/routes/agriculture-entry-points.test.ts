@@ -4,6 +4,7 @@ import { loadUnit } from './code-units';
 
 describe('the crop entry points', () => {
   it.each([
+    ['d_agriculture_module_shell', 'AgricultureModuleShell'],
     ['d_add_agri_plot_screen', 'AddAgriPlotScreen'],
     ['d_add_agri_input_screen', 'AddAgriInputScreen'],
     ['d_agri_plot_detail_screen', 'AgriPlotDetailScreen'],

@@ -7,11 +7,22 @@ import EnergySavingsLeafOutlined from '@mui/icons-material/EnergySavingsLeafOutl
 import { trl } from '../../../core/locale/tr';
 import { HerdModuleShell, type HerdTab } from '../../livestock';
 import { agriTabRequest } from '../widgets/agri-tab-request';
+import { AgriDashboardScreen } from './agri-dashboard-screen';
+import { AgriInputListScreen } from './agri-input-list-screen';
+import { AgriPlotListScreen } from './agri-plot-list-screen';
 
 const TABS: readonly HerdTab[] = [
-  { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined },
-  { label: () => trl('জমি/প্লট তালিকা', 'Land/Plot Listing'), icon: CropFreeOutlined },
-  { label: () => trl('ইনপুট ও খরচ', 'Input & Costs'), icon: EnergySavingsLeafOutlined },
+  { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined, Page: AgriDashboardScreen },
+  {
+    label: () => trl('জমি/প্লট তালিকা', 'Land/Plot Listing'),
+    icon: CropFreeOutlined,
+    Page: AgriPlotListScreen,
+  },
+  {
+    label: () => trl('ইনপুট ও খরচ', 'Input & Costs'),
+    icon: EnergySavingsLeafOutlined,
+    Page: AgriInputListScreen,
+  },
 ];
 
 export function AgricultureModuleShell() {

@@ -1,15 +1,10 @@
 // The crop dashboard's figures over small farms: land without area, months at their edges and
 // across the year, plot names shared by two plots, fallow land.
 import { describe, expect, it } from 'vitest';
-import {
-  agriDashboardFigures,
-  type AgriEntryFacts,
-  type AgriInputCategoryName,
-  type AgriPlotFacts,
-  type AgriPlotStatusName,
-} from './agri-dashboard-figures';
+import { agriDashboardFigures, type AgriEntryFacts, type AgriPlotFacts } from './agri-dashboard-figures';
+import type { AgriInputCategory, AgriPlotStatus } from '../models/agri-enums';
 
-const plot = (areaDecimal: number, status: AgriPlotStatusName = 'active'): AgriPlotFacts => ({
+const plot = (areaDecimal: number, status: AgriPlotStatus = 'active'): AgriPlotFacts => ({
   areaDecimal,
   status,
 });
@@ -17,7 +12,7 @@ const entry = (
   at: Date,
   costBdt: number,
   plotName = 'Plot 1',
-  category: AgriInputCategoryName = 'seed',
+  category: AgriInputCategory = 'seed',
 ): AgriEntryFacts & { at: Date } => ({ at, entryDate: { ms: at.getTime() }, costBdt, plotName, category });
 
 const NOW = new Date(2026, 4, 20, 10); // 20 May 2026

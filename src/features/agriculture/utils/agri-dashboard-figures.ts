@@ -1,23 +1,18 @@
 // The crop dashboard's figures, from the plots, the input entries and one "now": land, costs by
 // month, by input type, by plot name and by plot status, today's entries and the latest ones.
 import { kitPct } from '../../../core/utils/kit-format';
-
-export type AgriPlotStatusName = 'active' | 'harvested' | 'fallow';
-export type AgriInputCategoryName = 'seed' | 'fertilizer' | 'pesticide' | 'other';
-
-export const AGRI_STATUSES: readonly AgriPlotStatusName[] = ['active', 'harvested', 'fallow'];
-export const AGRI_CATEGORIES: readonly AgriInputCategoryName[] = ['seed', 'fertilizer', 'pesticide', 'other'];
+import { AgriInputCategory, AgriPlotStatus } from '../models/agri-enums';
 
 /** What the figures read of a plot. */
 export interface AgriPlotFacts {
   readonly areaDecimal: number;
-  readonly status: AgriPlotStatusName;
+  readonly status: AgriPlotStatus;
 }
 
 /** What the figures read of an input entry. */
 export interface AgriEntryFacts {
   readonly plotName: string;
-  readonly category: AgriInputCategoryName;
+  readonly category: AgriInputCategory;
   readonly entryDate: { readonly ms: number };
   readonly costBdt: number;
 }
@@ -46,9 +41,9 @@ export interface AgriDashboardFigures<E extends AgriEntryFacts> {
   /** The last six months, oldest first. */
   readonly months: readonly AgriMonthCost[];
   /** In the order of the categories. */
-  readonly byCategory: readonly { category: AgriInputCategoryName; cost: number }[];
+  readonly byCategory: readonly { category: AgriInputCategory; cost: number }[];
   /** In the order of the statuses. */
-  readonly byStatus: readonly { status: AgriPlotStatusName; count: number }[];
+  readonly byStatus: readonly { status: AgriPlotStatus; count: number }[];
   /** The five costliest plot names, by the name each entry was saved with. */
   readonly byPlot: readonly { name: string; cost: number }[];
   /** The six latest entries by entry date. */
@@ -105,14 +100,14 @@ export function agriDashboardFigures<E extends AgriEntryFacts>(
       const window = monthWindow(now, back);
       return { first: window[0], cost: costIn(window) };
     }),
-    byCategory: AGRI_CATEGORIES.map((category) => ({
+    byCategory: AgriInputCategory.values.map((category) => ({
       category,
       cost: sum(
         entries.filter((e) => e.category === category),
         (e) => e.costBdt,
       ),
     })),
-    byStatus: AGRI_STATUSES.map((status) => ({
+    byStatus: AgriPlotStatus.values.map((status) => ({
       status,
       count: plots.filter((p) => p.status === status).length,
     })),

@@ -8,7 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { css, type Argb } from '../../../core/theme/color';
 import { KitChip } from '../../../core/widgets/kit/kit-parts';
-import { KitEmptyView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
+import { KitEmptyView, KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { Text } from '../../../core/widgets/text';
 import { WindowList } from '../../../core/widgets/window-list';
 import { ChoiceChip } from './herd-list-parts';
@@ -42,6 +42,8 @@ export interface HerdListProps<T extends { id: string }> {
   onReload: () => Promise<unknown>;
   /** The start of the test ids. */
   testId: string;
+  /** Given, the last read failed: this message, with a retry, stands where "none" would. */
+  failed?: string | null;
 }
 
 const CARD_HEIGHT = 76;
@@ -56,6 +58,15 @@ export function HerdListBody<T extends { id: string }>(props: HerdListProps<T>) 
   let body: ReactNode;
   // A herd that has nothing yet and is reading (a first pull too) is loading, not empty.
   if (loading && animals.length === 0) body = <KitLoadingView testId={`${testId}-loading`} />;
+  else if (shown.length === 0 && props.failed)
+    body = (
+      <KitErrorView
+        testId={`${testId}-error`}
+        retryTestId={`${testId}-retry`}
+        message={props.failed}
+        onRetry={() => void props.onReload()}
+      />
+    );
   else if (shown.length === 0)
     body = (
       <KitEmptyView
