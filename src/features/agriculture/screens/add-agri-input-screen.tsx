@@ -28,9 +28,9 @@ import type { AgriInputEntryModel } from '../models/agri-input-entry-model';
 import type { AgriPlotModel } from '../models/agri-plot-model';
 import { agriInputListProvider } from '../providers/agri-input-providers';
 import { agriPlotProvider } from '../providers/agri-plot-providers';
+import { CATEGORY_MARKS } from '../utils/agri-list-texts';
 import { AgriAmountField, AgriDateBox, AgriErrorLine } from './agri-form-parts';
 import {
-  AGRI_CATEGORY_SIGN,
   choosePlot,
   chosenSuggestion,
   inputChecks,
@@ -103,7 +103,7 @@ export function AddAgriInputScreen({
         choices={AgriInputCategory.values.map((c) => ({
           value: c,
           label: AgriInputCategory.labelBn(c),
-          mark: AGRI_CATEGORY_SIGN[c],
+          mark: CATEGORY_MARKS[c],
         }))}
         value={form.category}
         onChoose={(category) => set({ category })}

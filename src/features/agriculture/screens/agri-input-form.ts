@@ -20,14 +20,6 @@ export const kAgriInputSuggestions: Readonly<Record<AgriInputCategory, readonly 
   other: [],
 };
 
-/** The sign drawn before each category's label. */
-export const AGRI_CATEGORY_SIGN: Readonly<Record<AgriInputCategory, string>> = {
-  seed: '🌱',
-  fertilizer: '🧪',
-  pesticide: '🧴',
-  other: '📦',
-};
-
 /** The unit of an entry saved without one: the first unit, written in the app's language. */
 const defaultUnit = (): string => trl('কেজি', 'kg');
 

@@ -10,6 +10,7 @@ import { ink } from '../../../core/theme/ink';
 import { Text } from '../../../core/widgets/text';
 import type { AgriInputEntryModel } from '../models/agri-input-entry-model';
 import { AgriErrorView, AgriLoadingView } from '../widgets/agri-state-views';
+import { loadFailedText } from '../utils/agri-list-texts';
 import { historyCard } from './agri-plot-detail-figures';
 
 const GREEN: Argb = 0xff16a34a;
@@ -22,12 +23,11 @@ export interface HistoryState {
 
 export function AgriInputHistory({ state, onRetry }: { state: HistoryState; onRetry: () => void }) {
   const s = useTheme().scheme;
+  const locale = useAppLocale();
   if (state.isLoading && state.entries.length === 0) return <AgriLoadingView />;
   // Records that exist but could not be read are not shown as none.
   if (state.error !== null && state.entries.length === 0)
-    return (
-      <AgriErrorView message={trl('লোড করা যায়নি: ', 'Could not load: ') + state.error} onRetry={onRetry} />
-    );
+    return <AgriErrorView message={loadFailedText(locale, state.error)} onRetry={onRetry} />;
   if (state.entries.length === 0)
     return (
       <Box

@@ -6,9 +6,10 @@ import { kitDateAs } from '../../../core/utils/kit-dates';
 import { kitTakaPlain, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import { AgriInputCategory } from '../models/agri-enums';
+import type { AgriInputListState } from '../providers/agri-input-providers';
 import type { AgriInputEntryModel } from '../models/agri-input-entry-model';
 import type { AgriPlotModel } from '../models/agri-plot-model';
-import { AGRI_CATEGORY_SIGN } from './agri-input-form';
+import { CATEGORY_MARKS } from '../utils/agri-list-texts';
 
 /** The header's three figures: area, days since sowing, sowing date. */
 export function plotHeaderFigures(screen: HasLanguage, plot: AgriPlotModel) {
@@ -19,29 +20,18 @@ export function plotHeaderFigures(screen: HasLanguage, plot: AgriPlotModel) {
   };
 }
 
-export type CostTileKey = 'seed' | 'fertilizer' | 'pesticide' | 'total';
-
-export interface PlotCosts {
-  readonly seed: number;
-  readonly fertilizer: number;
-  readonly pesticide: number;
-  readonly other: number;
-  /** Every category, the other one included. */
-  readonly total: number;
-}
-
-/** The plot's costs by category over its entries. */
-export function plotCosts(entries: readonly AgriInputEntryModel[]): PlotCosts {
-  const sum = (c: AgriInputCategory) =>
-    entries.reduce((total, e) => (e.category === c ? total + e.costBdt : total), 0);
+/** The plot's costs by category and in all, from its entry list. */
+export function plotCosts(list: AgriInputListState) {
   return {
-    seed: sum('seed'),
-    fertilizer: sum('fertilizer'),
-    pesticide: sum('pesticide'),
-    other: sum('other'),
-    total: entries.reduce((total, e) => total + e.costBdt, 0),
+    seed: list.totalCostFor('seed'),
+    fertilizer: list.totalCostFor('fertilizer'),
+    pesticide: list.totalCostFor('pesticide'),
+    other: list.totalCostFor('other'),
+    total: list.totalCostBdt,
   };
 }
+
+export type PlotCosts = ReturnType<typeof plotCosts>;
 
 /** Whole taka right after the mark, ungrouped: ৳1250 for 1249.5. */
 export const plotMoney = (screen: HasLanguage, amount: number): string => kitTakaPlain(screen, amount);
@@ -50,7 +40,7 @@ export const plotMoney = (screen: HasLanguage, amount: number): string => kitTak
 export function historyCard(screen: HasLanguage, e: AgriInputEntryModel) {
   const quantity = toLocaleDigits(screen, toFixedHalfAway(e.quantity, 1));
   return {
-    sign: AGRI_CATEGORY_SIGN[e.category],
+    sign: CATEGORY_MARKS[e.category],
     title: e.inputName,
     line: [
       AgriInputCategory.labelBn(e.category),

@@ -28,6 +28,7 @@ import { AgriPlotStatus } from '../models/agri-enums';
 import type { AgriPlotModel } from '../models/agri-plot-model';
 import { agriInputListProvider } from '../providers/agri-input-providers';
 import { agriPlotByIdProvider, agriPlotProvider } from '../providers/agri-plot-providers';
+import { AGRI_INPUT_ADD_PATH, agriPlotPath } from '../utils/agri-paths';
 import { AgriEmptyView, AgriLoadingView, AgriMetricTile } from '../widgets/agri-state-views';
 import { plotCosts, plotHeaderFigures, plotMoney, type PlotCosts } from './agri-plot-detail-figures';
 import { AgriInputHistory } from './agri-input-history';
@@ -44,11 +45,8 @@ const STATUS_COLOR: Readonly<Record<AgriPlotStatus, Argb>> = {
   fallow: SLATE,
 };
 
-/** The path of a plot's page; ids come from other devices too, so each is escaped. */
-export const agriPlotPath = (id: string): string => '/agriculture/plots/' + encodeURIComponent(id);
 /** The input form for one plot. */
-export const agriInputAddPath = (id: string): string =>
-  '/agriculture/input/add?plot=' + encodeURIComponent(id);
+const inputAddPathFor = (id: string): string => AGRI_INPUT_ADD_PATH + '?plot=' + encodeURIComponent(id);
 
 export function AgriPlotDetailScreen({ plotId }: { plotId: string }) {
   useAppLocale();
@@ -91,7 +89,7 @@ function PlotPage({ plot, shown }: { plot: AgriPlotModel; shown: { readonly curr
   const entries = useScopeValue(entryList.stateAtom);
   const locale = useAppLocale();
   const header = plotHeaderFigures(locale, plot);
-  const costs = plotCosts(entries.entries);
+  const costs = plotCosts(entries);
   const statusColor = AppTone.auto(STATUS_COLOR[plot.status]);
 
   const confirmDelete = async () => {
@@ -200,7 +198,7 @@ function PlotPage({ plot, shown }: { plot: AgriPlotModel; shown: { readonly curr
             size="small"
             startIcon={<AddOutlined />}
             data-testid="agri-plot-add-entry"
-            onClick={() => nav.go(agriInputAddPath(plot.id))}
+            onClick={() => nav.go(inputAddPathFor(plot.id))}
           >
             {trl('এন্ট্রি যোগ করুন', 'Add Entry')}
           </Button>
@@ -213,7 +211,7 @@ function PlotPage({ plot, shown }: { plot: AgriPlotModel; shown: { readonly curr
           icon={<AddOutlined />}
           label={trl('ইনপুট এন্ট্রি', 'Input Entry')}
           color={statusColor}
-          onTap={() => nav.go(agriInputAddPath(plot.id))}
+          onTap={() => nav.go(inputAddPathFor(plot.id))}
         />
       </Box>
     </Box>
