@@ -201,6 +201,18 @@ export function RecordTextField({
   );
 }
 
+/** The record's optional comment: two lines under "Comment", hinted "Optional comments...". */
+export function RecordNotesField(props: { value: string; onChange: (text: string) => void; testId: string }) {
+  return (
+    <RecordTextField
+      {...props}
+      caption={trl('মন্তব্য', 'Comment')}
+      hint={trl('ঐচ্ছিক মন্তব্য...', 'Optional comments...')}
+      lines={2}
+    />
+  );
+}
+
 /**
  * A caption over a number input with the hint zero, in the screen's digits, on the decimal keyboard; each keystroke keeps
  * what the filter allows of it, Bengali digits read as Latin ones.

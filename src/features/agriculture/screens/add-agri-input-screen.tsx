@@ -14,6 +14,7 @@ import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import {
   FieldCaption,
   RecordFormPage,
+  RecordNotesField,
   RecordRow,
   RecordSelect,
   RecordTextField,
@@ -163,14 +164,7 @@ export function AddAgriInputScreen({
         error={errors.cost}
         testId="agri-input-cost"
       />
-      <RecordTextField
-        caption={trl('মন্তব্য', 'Comment')}
-        hint={trl('ঐচ্ছিক মন্তব্য...', 'Optional comments...')}
-        lines={2}
-        value={form.notes}
-        onChange={(notes) => set({ notes })}
-        testId="agri-input-notes"
-      />
+      <RecordNotesField value={form.notes} onChange={(notes) => set({ notes })} testId="agri-input-notes" />
       <SaveButton
         label={editing ? trl('পরিবর্তন সংরক্ষণ', 'Save changes') : trl('এন্ট্রি সংরক্ষণ', 'Save entry')}
         saving={saving}

@@ -13,6 +13,7 @@ import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import {
   FieldCaption,
   RecordFormPage,
+  RecordNotesField,
   recordInputLook,
   RecordRow,
   RecordTextField,
@@ -167,14 +168,7 @@ export function AddAgriPlotScreen({ plot = null }: { plot?: AgriPlotModel | null
         onPick={(sowingDate) => set({ sowingDate })}
         testId="agri-plot-sowing"
       />
-      <RecordTextField
-        caption={trl('মন্তব্য', 'Comment')}
-        hint={trl('ঐচ্ছিক মন্তব্য...', 'Optional comments...')}
-        lines={2}
-        value={form.notes}
-        onChange={(notes) => set({ notes })}
-        testId="agri-plot-notes"
-      />
+      <RecordNotesField value={form.notes} onChange={(notes) => set({ notes })} testId="agri-plot-notes" />
       <SaveButton
         label={creating ? trl('প্লট সংরক্ষণ', 'Save plot') : trl('পরিবর্তন সংরক্ষণ', 'Save changes')}
         saving={saving}

@@ -4,10 +4,9 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl } from '../../../core/locale/tr';
-import { AppTone } from '../../../core/theme/app-tone';
-import { css, withOpacity, type Argb } from '../../../core/theme/color';
-import { ink } from '../../../core/theme/ink';
+import { css, type Argb } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
+import { CardFigure, RecordCard } from '../../livestock';
 import type { AgriInputEntryModel } from '../models/agri-input-entry-model';
 import { AgriErrorView, AgriLoadingView } from '../widgets/agri-state-views';
 import { loadFailedText } from '../utils/agri-list-texts';
@@ -54,47 +53,16 @@ export function AgriInputHistory({ state, onRetry }: { state: HistoryState; onRe
 }
 
 function HistoryCard({ entry }: { entry: AgriInputEntryModel }) {
-  const s = useTheme().scheme;
   const card = historyCard(useAppLocale(), entry);
+  const testId = `agri-history-${entry.id}`;
   return (
-    <Box
-      data-testid={`agri-history-${entry.id}`}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        p: 1.5,
-        borderRadius: '12px',
-        bgcolor: css(s.surface),
-        border: `1px solid ${css(s.outlineVariant)}`,
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          width: 36,
-          height: 36,
-          flexShrink: 0,
-          borderRadius: '10px',
-          display: 'grid',
-          placeItems: 'center',
-          fontSize: 18,
-          bgcolor: css(AppTone.bg(withOpacity(GREEN, 0.12))),
-        }}
-      >
-        {card.sign}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text noWrap sx={{ fontSize: 13, fontWeight: 700 }}>
-          {card.title}
-        </Text>
-        <Text noWrap data-testid="agri-history-line" sx={{ fontSize: 12, color: 'text.secondary' }}>
-          {card.line}
-        </Text>
-      </Box>
-      <Text data-testid="agri-history-amount" sx={{ fontSize: 14, fontWeight: 800, color: css(ink(GREEN)) }}>
-        {card.amount}
-      </Text>
-    </Box>
+    <RecordCard
+      testId={testId}
+      lead={card.sign}
+      title={card.title}
+      detail={card.line}
+      color={GREEN}
+      trailing={<CardFigure text={card.amount} color={GREEN} testId={`${testId}-amount`} />}
+    />
   );
 }

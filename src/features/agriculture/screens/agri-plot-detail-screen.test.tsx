@@ -96,9 +96,9 @@ describe('AgriPlotDetailScreen', () => {
       ]);
       expect(screen.getAllByTestId('metric-tile-value').map((v) => v.textContent)).toEqual(tiles);
       // Newest entry first; each line ends with its day.
-      const lines = screen.getAllByTestId('agri-history-line').map((l) => l.textContent);
+      const lines = screen.getAllByTestId(/^agri-history-.+-detail$/).map((l) => l.textContent);
       expect([lines.length, lines[1]?.endsWith(day)]).toEqual([2, true]);
-      expect(screen.getAllByTestId('agri-history-amount').map((a) => a.textContent)).toEqual([
+      expect(screen.getAllByTestId(/^agri-history-.+-amount$/).map((a) => a.textContent)).toEqual([
         tiles[1],
         tiles[0],
       ]);
@@ -175,6 +175,6 @@ describe('AgriPlotDetailScreen', () => {
     // Mended on the device, the entries show after "try again".
     await t.world.put((a) => a.agriInputEntries, { bad: entryRecord('bad', 'p1', { cost_bdt: 75 }) });
     tap('agri-retry');
-    expect(await screen.findAllByTestId('agri-history-amount')).toHaveLength(1);
+    expect(await screen.findAllByTestId(/^agri-history-.+-amount$/)).toHaveLength(1);
   });
 });
