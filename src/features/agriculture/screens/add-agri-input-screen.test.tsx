@@ -94,6 +94,7 @@ describe('AddAgriInputScreen', () => {
     await plotList.notifier.started();
     renderRoutedScreen(t.scope, <AddAgriInputScreen plotId="p1" />, { language: 'bn' });
     expect(screen.getByTestId('agri-input-plot').getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByTestId('agri-input-plot').textContent).toBe('\u2068North field\u2069 (ধান)');
     expect(value('agri-input-quantity')).toBe('০');
     tap('agri-input-category-fertilizer');
     tap('agri-input-suggestion-0');
@@ -120,7 +121,10 @@ describe('AddAgriInputScreen', () => {
   it('in English an untouched unit is stored as "kg" while the picker holds কেজি; a category change keeps the name', async () => {
     await withPlots();
     renderRoutedScreen(t.scope, <AddAgriInputScreen plotId="p2" />);
-    expect(picked('agri-input-unit')).toBe('কেজি');
+    expect([picked('agri-input-unit'), screen.getByTestId('agri-input-unit').textContent]).toEqual([
+      'কেজি',
+      'kg',
+    ]);
     type('agri-input-name', 'Compost');
     tap('agri-input-category-other');
     expect([value('agri-input-name'), screen.queryByTestId('agri-input-suggestions')]).toEqual([

@@ -38,9 +38,9 @@ import {
   inputFormStart,
   inputRecord,
   kAgriInputSuggestions,
-  kAgriInputUnits,
   plotChoices,
   unitChoice,
+  unitChoices,
   type AgriInputForm,
   type InputErrors,
 } from './agri-input-form';
@@ -152,7 +152,7 @@ export function AddAgriInputScreen({
         <RecordSelect
           caption={trl('একক', 'Unit')}
           value={unitChoice(form.unit)}
-          options={kAgriInputUnits.map((u) => ({ value: u, label: u }))}
+          options={unitChoices()}
           onChange={(unit) => set({ unit })}
           testId="agri-input-unit"
         />

@@ -40,6 +40,12 @@ import {
 
 const CROPS: readonly string[] = kAgriCropChoices;
 
+// The theme's chips have no label padding: the icon and the delete mark keep their own room.
+const CHIP_ROOM = {
+  '& .MuiChip-icon': { ml: 0, mr: '4px' },
+  '& .MuiChip-deleteIcon': { ml: '6px', mr: 0 },
+} as const;
+
 /** A fixed crop as stored, a typed one as typed. */
 const cropLabel = (crop: string): string => (CROPS.includes(crop) ? crop : typed(crop));
 
@@ -96,6 +102,7 @@ export function AddAgriPlotScreen({ plot = null }: { plot?: AgriPlotModel | null
               key={crop}
               variant="outlined"
               icon={<Add fontSize="small" />}
+              sx={CHIP_ROOM}
               label={crop}
               data-testid={`agri-plot-crop-${CROPS.indexOf(crop)}`}
               onClick={() => setForm((f) => chooseCrop(f, crop))}
@@ -120,7 +127,7 @@ export function AddAgriPlotScreen({ plot = null }: { plot?: AgriPlotModel | null
             aria-label={trl('ফসল যোগ করুন', 'Add crop')}
             data-testid="agri-plot-custom-add"
             onClick={() => setForm(addCustomCrop)}
-            sx={{ minWidth: 44, height: 40, borderRadius: '10px' }}
+            sx={{ width: 'auto', minWidth: 44, height: 40, flexShrink: 0, borderRadius: '10px' }}
           >
             <Add />
           </Button>
@@ -134,6 +141,7 @@ export function AddAgriPlotScreen({ plot = null }: { plot?: AgriPlotModel | null
                 label={cropLabel(crop)}
                 data-testid={`agri-plot-chosen-${i}`}
                 onDelete={() => setForm((f) => removeCrop(f, crop))}
+                sx={CHIP_ROOM}
               />
             ))}
           </Box>

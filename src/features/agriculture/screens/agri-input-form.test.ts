@@ -56,7 +56,7 @@ describe('the input form', () => {
     expect(choosePlot(start('p2'), plots, 'p1').plotId).toBe('p2');
     const chosen = choosePlot(start(), plots, 'p2');
     expect([chosen.plotId, chosen.plotName]).toEqual(['p2', 'South field']);
-    expect(plotChoiceLabel(plots[0])).toBe(typed('South field') + ' (আলু, গম)');
+    expect(plotChoiceLabel(plots[0])).toBe(typed('South field') + ' (Potatoes, Wheat)');
     expect(plotChoiceLabel(plots[1])).toBe(typed('North field') + ' (—)');
   });
 

@@ -1,6 +1,6 @@
 // The input form apart from its screen: what a new or an edited entry opens with, the plot picker's
 // choice, the unit picker's value, the checks of a save and the entry a save hands over.
-import { trl, typed } from '../../../core/locale/tr';
+import { trl, trv, typed } from '../../../core/locale/tr';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { parseAmount } from '../../../core/utils/typed-number';
 import { optionalInputText } from '../../../core/widgets/record-form-values';
@@ -61,8 +61,12 @@ export function inputFormStart(opening: {
   };
 }
 
-/** "name (crops)" of a plot in the picker, the name shown as typed. */
-export const plotChoiceLabel = (plot: AgriPlotModel): string => `${typed(plot.name)} (${plot.cropsLabel})`;
+/** "name (crops)" of a plot in the picker, in the app's language: the name as typed, the crops translated. */
+export const plotChoiceLabel = (plot: AgriPlotModel): string =>
+  `${typed(plot.name)} (${trv(plot.cropsLabel)})`;
+
+/** The unit picker's choices: the stored Bengali units, each shown in the app's language. */
+export const unitChoices = () => kAgriInputUnits.map((u) => ({ value: u, label: trv(u) }));
 
 /**
  * The picker's choices: every listed plot, and the form's own plot when no listed plot has its id

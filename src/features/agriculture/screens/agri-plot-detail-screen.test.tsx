@@ -88,7 +88,7 @@ describe('AgriPlotDetailScreen', () => {
         language === 'bn' ? bnBD : enUS,
         `${two(d.getDate())}/${two(d.getMonth() + 1)}/${two(d.getFullYear() % 100)}`,
       );
-      expect(['area', 'days', 'sown', 'status'].map((k) => text(`agri-plot-${k}`))).toEqual([
+      expect(['area', 'days', 'sown', 'status'].map((k) => text(`agri-plot-header-${k}`))).toEqual([
         area,
         days,
         sownText,
@@ -123,7 +123,9 @@ describe('AgriPlotDetailScreen', () => {
     await openPlot(plot, entries);
     await waitFor(() => expect(screen.queryByTestId('agri-loading')).toBeNull());
     expect(
-      ['agri-plot-other', 'agri-plot-soil', 'agri-plot-notes'].map((id) => screen.queryByTestId(id) !== null),
+      ['agri-plot-info-other', 'agri-plot-info-soil', 'agri-plot-info-notes'].map(
+        (id) => screen.queryByTestId(id) !== null,
+      ),
     ).toEqual(shown);
   });
 

@@ -172,18 +172,18 @@ function PlotPage({ plot, shown }: { plot: AgriPlotModel; shown: { readonly curr
           <InfoRow
             caption={trl('অন্যান্য খরচ', 'Other expenses')}
             value={plotMoney(locale, costs.other)}
-            testId="agri-plot-other"
+            testId="agri-plot-info-other"
           />
         )}
         {soil !== '' && (
           <InfoRow
             caption={trl('মাটির ধরন', 'Soil type')}
             value={typed(plot.soilType)}
-            testId="agri-plot-soil"
+            testId="agri-plot-info-soil"
           />
         )}
         {notes !== '' && (
-          <Box data-testid="agri-plot-notes">
+          <Box data-testid="agri-plot-info-notes">
             <FieldCaption>{trl('মন্তব্য', 'Comment')}</FieldCaption>
             <Box sx={{ p: 1.5, borderRadius: '10px', border: `1px solid ${css(s.outlineVariant)}` }}>
               <Text sx={{ fontSize: 13, whiteSpace: 'pre-line' }}>{typed(plot.notes)}</Text>
@@ -250,7 +250,7 @@ function PlotHeader({
             {typed(plot.name)}
           </Text>
           <Text
-            data-testid="agri-plot-crops"
+            data-testid="agri-plot-header-crops"
             sx={{
               fontSize: 12.5,
               color: 'rgba(255,255,255,0.85)',
@@ -265,7 +265,7 @@ function PlotHeader({
         </Box>
         <Text
           component="span"
-          data-testid="agri-plot-status"
+          data-testid="agri-plot-header-status"
           sx={{
             fontSize: 11,
             fontWeight: 700,
@@ -283,7 +283,10 @@ function PlotHeader({
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, mt: 2 }}>
         {stats.map(([value, caption, key]) => (
           <Box key={key} sx={{ textAlign: 'center', minWidth: 0 }}>
-            <Text data-testid={`agri-plot-${key}`} sx={{ fontSize: 15, fontWeight: 800, color: '#fff' }}>
+            <Text
+              data-testid={`agri-plot-header-${key}`}
+              sx={{ fontSize: 15, fontWeight: 800, color: '#fff' }}
+            >
               {value}
             </Text>
             <Text sx={{ fontSize: 11, color: 'rgba(255,255,255,0.8)' }}>{caption}</Text>
