@@ -14,6 +14,7 @@ import {
   serviceEntries,
 } from './support/poultry';
 import { productWithLot } from './support/stock';
+import { syncNow } from './support/sync-sheet';
 import { kitDateAs } from '../src/core/utils/kit-dates';
 
 let browser: Browser;
@@ -56,15 +57,6 @@ async function backToList(page: Page) {
   await page.goBack();
   await expect.poll(() => path(page)).toBe('/poultry');
   await page.getByTestId('batch-summary').waitFor();
-}
-
-async function syncNow(page: Page, bn: boolean) {
-  await page.getByRole('button', { name: bn ? 'ডাটা রিফ্রেশ / সিঙ্ক' : 'Refresh data / sync' }).click();
-  const sheet = page.getByTestId('sync-sheet');
-  await sheet.getByRole('button', { name: bn ? 'এখনই সিঙ্ক করুন' : 'Sync now' }).click();
-  await sheet.getByTestId('sync-message').waitFor({ timeout: 30_000 });
-  await page.keyboard.press('Escape');
-  await sheet.waitFor({ state: 'detached' });
 }
 
 describe.each([

@@ -104,21 +104,20 @@ export function AgriInputListScreen() {
     );
   else
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <Totals screen={screen} rows={rows} />
         <WindowList
           items={rows}
           itemKey={(e) => e.id}
-          rowHeight={78}
+          rowHeight={72}
+          rowGap={10}
           renderRow={(entry) => (
-            <Box sx={{ pb: '10px' }}>
-              <EntryCard
-                screen={screen}
-                entry={entry}
-                onOpen={() => nav.go(agriInputEditPath(entry.id), entry)}
-                onDelete={() => void confirmDeleteEntry(screen, show, entry, (id) => list.deleteEntry(id))}
-              />
-            </Box>
+            <EntryCard
+              screen={screen}
+              entry={entry}
+              onOpen={() => nav.go(agriInputEditPath(entry.id), entry)}
+              onDelete={() => void confirmDeleteEntry(screen, show, entry, (id) => list.deleteEntry(id))}
+            />
           )}
         />
       </Box>
