@@ -3,10 +3,11 @@
 // and its header changed, an entry edited from the input list, the plot deleted with its entries
 // still listed; the same offline reaching the stand-in after reconnecting, and a second device
 // showing it after its sync. On the Bengali screen the figures are typed in Bengali digits.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
-import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { agriRowsAt, openAgriculture } from './support/agriculture';
+import { registerOwner, signInPage, type NewOwner } from './support/owner';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,15 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-type Row = Record<string, unknown>;
-
-/** The records the stand-in keeps of a crop table, as pushed. */
-async function cropRowsAt(owner: NewOwner, table: string): Promise<Row[]> {
-  const rows = (await call(owner.token, `/sync/pull.php?table_name=${table}`, undefined, owner.home))
-    .data as { payload: Row }[];
-  return rows.map((r) => r.payload);
-}
 
 const LATIN_DIGIT = /[0-9]/;
 
@@ -44,9 +36,7 @@ describe.each([
   }
 
   async function openTab(page: Page, tab: 1 | 2) {
-    if (path(page) !== '/agriculture') {
-      await page.goto(inject('appUrl') + '/agriculture');
-    }
+    if (path(page) !== '/agriculture') await openAgriculture(page);
     await page.getByTestId(`agri-tab-${tab}`).click({ timeout: 30_000 });
     await page.getByTestId(tab === 1 ? 'agri-plot-list' : 'agri-input-list').waitFor({ timeout: 20_000 });
   }
@@ -182,12 +172,12 @@ describe.each([
       await shot(page, 'input-list-after-delete');
 
       await expect
-        .poll(async () => (await cropRowsAt(owner, 'agri_plots')).length, { timeout: 40_000 })
+        .poll(async () => (await agriRowsAt(owner, 'agri_plots')).length, { timeout: 40_000 })
         .toBe(0);
       await expect
         .poll(
           async () =>
-            (await cropRowsAt(owner, 'agri_input_entries'))
+            (await agriRowsAt(owner, 'agri_input_entries'))
               .map((r) => [r.plot_id, r.plot_name, r.cost_bdt])
               .sort((a, b) => Number(a[2]) - Number(b[2])),
           { timeout: 40_000 },
@@ -214,7 +204,7 @@ describe.each([
       await context.setOffline(false);
       await expect
         .poll(
-          async () => (await cropRowsAt(owner, 'agri_plots')).map((r) => [r.id, r.name, r.area_decimal]),
+          async () => (await agriRowsAt(owner, 'agri_plots')).map((r) => [r.id, r.name, r.area_decimal]),
           {
             timeout: 60_000,
           },
@@ -222,7 +212,7 @@ describe.each([
         .toEqual([[id, 'River plot', 12.5]]);
       await expect
         .poll(
-          async () => (await cropRowsAt(owner, 'agri_input_entries')).map((r) => [r.plot_id, r.cost_bdt]),
+          async () => (await agriRowsAt(owner, 'agri_input_entries')).map((r) => [r.plot_id, r.cost_bdt]),
           {
             timeout: 60_000,
           },
@@ -233,7 +223,9 @@ describe.each([
       await openTab(other.page, 1);
       await other.page.getByTestId(`agri-plot-list-card-${id}`).click({ timeout: 40_000 });
       await expect.poll(() => historyAmounts(other.page), { timeout: 20_000 }).toEqual([t('৳৭৫', '৳75')]);
-      expect(await text(other.page, 'agri-plot-header-crops')).toBe(t('ধান, পাট, Tomato', 'Paddy, Jute, Tomato'));
+      expect(await text(other.page, 'agri-plot-header-crops')).toBe(
+        t('ধান, পাট, Tomato', 'Paddy, Jute, Tomato'),
+      );
       await shot(other.page, 'second-device');
       await other.context.close();
       await context.close();
