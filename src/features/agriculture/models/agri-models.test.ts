@@ -94,19 +94,7 @@ describe('an input entry as it is read', () => {
 describe('the crop records as they are written', () => {
   it('writes every key of a plot in order, absent ones as null, a text crop as a list', () => {
     const plot = AgriPlotModel.fromJson(plotRecord('p1', { crops: ' ধান ', soil_type: undefined }));
-    expect(plot.toJson()).toEqual({
-      id: 'p1',
-      tenant_id: 't1',
-      name: 'North field',
-      crops: ['ধান'],
-      area_decimal: 33,
-      status: 'active',
-      sowing_date: '2026-02-10T00:00:00.000',
-      soil_type: null,
-      notes: null,
-      created_at: '2026-03-01T09:15:30.000',
-      updated_at: '2026-03-02T10:00:00.000',
-    });
+    expect(plot.toJson()).toEqual({ ...plotRecord('p1'), crops: ['ধান'], soil_type: null });
     expect(Object.keys(plot.toJson())).toEqual(Object.keys(plotRecord('x')));
     expect(AgriPlotModel.fromJson(plot.toJson())).toEqual(plot);
   });

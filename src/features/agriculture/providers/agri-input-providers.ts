@@ -4,6 +4,7 @@
 import type { ListState } from '../../../core/database/list-state';
 import { provider, type AppScope } from '../../../core/providers/app-scope';
 import { notifierFamily, type NotifierFamily } from '../../../core/providers/notifier-family';
+import { localDateText } from '../../../core/utils/iso-time';
 import type { AgriInputCategory } from '../models/agri-enums';
 import type { AgriInputEntryModel } from '../models/agri-input-entry-model';
 import { AgriCropList } from './agri-crop-list';
@@ -24,15 +25,8 @@ export class AgriInputListState {
 
   /** The entries dated on today's local calendar day, in list order. */
   get today(): AgriInputEntryModel[] {
-    const now = new Date();
-    return this.entries.filter((e) => {
-      const d = e.entryDate.date;
-      return (
-        d.getFullYear() === now.getFullYear() &&
-        d.getMonth() === now.getMonth() &&
-        d.getDate() === now.getDate()
-      );
-    });
+    const today = localDateText(new Date());
+    return this.entries.filter((e) => localDateText(e.entryDate.date) === today);
   }
 
   get totalCostBdt(): number {

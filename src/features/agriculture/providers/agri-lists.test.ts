@@ -65,6 +65,26 @@ describe('the plot list', () => {
     expect(plots.state.error).toBeNull();
   });
 
+  it('keeps its plots and shows the error when a stored plot cannot be read', async () => {
+    await t.world.put((a) => a.agriPlots, { a: plotRecord('a') });
+    const plots = t.scope.read(agriPlotProvider);
+    await plots.started();
+    await t.world.put((a) => a.agriPlots, { b: plotRecord('b', { created_at: 12 }) });
+    await plots.load();
+    expect([ids(plots.state.plots), plots.state.isLoading]).toEqual([['a'], false]);
+    expect(plots.state.error).toMatch(/created_at/);
+  });
+
+  it('gives the new id of a plot whose save ended after the scope went, changing no state', async () => {
+    const plots = t.scope.read(agriPlotProvider);
+    await plots.started();
+    const before = plots.state;
+    const adding = plots.addPlot(newPlot());
+    t.scope.dispose();
+    expect(await adding).toMatch(/^\d{13}$/);
+    expect(plots.state).toBe(before);
+  });
+
   it('re-reads quietly after a full sync, never on a timer', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'setTimeout'] });
     const plots = t.scope.read(agriPlotProvider);
@@ -110,6 +130,19 @@ describe('the entry lists', () => {
     expect(family.of('p1')).toBe(one);
     expect(one.state.entries).toHaveLength(1);
     expect(allNow.state.entries).toHaveLength(2);
+  });
+
+  it('let go by the last screen watching it, go; watched again, read afresh', async () => {
+    const family = t.scope.read(agriInputListProvider);
+    const watched = family.watch('p1');
+    await watched.notifier.started();
+    watched.release();
+    await Promise.resolve();
+    expect(family.has('p1')).toBe(false);
+    await t.world.put((a) => a.agriInputEntries, { e1: entryRecord('e1', 'p1') });
+    const again = family.watch('p1').notifier;
+    await again.started();
+    expect(ids(again.state.entries)).toEqual(['e1']);
   });
 
   it('lists an entry whose plot was deleted, naming that plot', async () => {
