@@ -24,6 +24,7 @@ import { call, registerOwner, signInPage, type NewOwner } from './support/owner'
 import { daysAgo, pushEntry, pushSale } from './support/poultry';
 import { foreignTexts, readableTexts, settle } from './support/screen-text';
 import { seedPrefs } from './support/prefs';
+import { pushAgriEntry, pushAgriPlot } from './support/agriculture';
 import { productWithLot } from './support/stock';
 import { createPurchase, createSupplier } from './support/suppliers';
 
@@ -63,6 +64,8 @@ const TYPED = [
   'G-1',
   'G-2',
   'PPR',
+  'Plot-A',
+  'Urea',
   // The owner's initials, which the profile button's name repeats.
   'SB',
 ];
@@ -193,7 +196,22 @@ async function seedFarm(): Promise<Seeded> {
     paid_bdt: 7000,
     voided: false,
   });
-  return { owner, ids: { poultry: batch, hatchery: hatch, 'cow-farm': dualCow, 'goat-farm': goat } };
+  // A plot with an input of today: the crop dashboard, lists and the plot's page show them.
+  const plot = `${Date.now()}3`;
+  await pushAgriPlot(owner, { id: plot, name: 'Plot-A', area_decimal: 12.5 });
+  await pushAgriEntry(owner, {
+    id: `${Date.now()}4`,
+    plot_id: plot,
+    plot_name: 'Plot-A',
+    entry_date: `${today}T08:00:00.000`,
+    input_name: 'Urea',
+    quantity: 2,
+    cost_bdt: 120,
+  });
+  return {
+    owner,
+    ids: { poultry: batch, hatchery: hatch, 'cow-farm': dualCow, 'goat-farm': goat, agriculture: plot },
+  };
 }
 
 /** A milking cow with today's milk, a sale and a cost, a treatment and a calving due; gives its id. */

@@ -51,6 +51,7 @@ describe('the home placeholder', () => {
       '/cow-farm',
       '/goat-farm',
       '/fish-farm',
+      '/agriculture',
       '/hatchery',
     ]);
   });
@@ -58,7 +59,15 @@ describe('the home placeholder', () => {
   it('offers the built modules the user may see, and opens one', () => {
     setAppLanguageCode('en');
     show('/dashboard', ['hatchery']);
-    expect(offered()).toEqual(['inventory', 'poultry', 'egg', 'cow-farm', 'goat-farm', 'fish-farm']);
+    expect(offered()).toEqual([
+      'inventory',
+      'poultry',
+      'egg',
+      'cow-farm',
+      'goat-farm',
+      'fish-farm',
+      'agriculture',
+    ]);
     expect(screen.queryByText('Back to dashboard')).toBeNull();
     fireEvent.click(screen.getByTestId('placeholder-offer-poultry'));
     expect(at).toBe('/poultry');

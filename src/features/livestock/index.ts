@@ -24,7 +24,6 @@ export { AnimalFormBody, type AnimalLabels } from './widgets/animal-form-body';
 export { AnimalFormPage, type AnimalFormPageProps, type AnimalFormTexts } from './widgets/animal-form-page';
 export { herdCardSubtitle, herdStatusColour } from './utils/herd-card';
 export { HerdListBody, type HerdCard, type HerdFilter, type HerdListProps } from './widgets/herd-list-body';
-export { ChoiceChip } from './widgets/herd-list-parts';
 export { breedingStart, type BreedingStart } from './utils/breeding-start';
 export { VaccineUrgency } from './utils/vaccine-urgency';
 export { VaccineDoseRow, type DoseRowTexts, type VaccineDoseRowProps } from './widgets/vaccine-dose-row';
@@ -298,5 +297,6 @@ export {
 } from './widgets/herd-dashboard-page';
 export { HerdModuleShell, type HerdTab } from './widgets/herd-module-shell';
 export { ChoiceChips, type Choice } from './widgets/choice-chips';
+export { ChoiceChip } from './widgets/herd-list-parts';
 export { dashMoneyTiles } from './widgets/dash-money-tiles';
 export { keptByMeasure } from './utils/feed-draft';
