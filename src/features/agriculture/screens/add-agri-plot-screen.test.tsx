@@ -133,6 +133,30 @@ describe('AddAgriPlotScreen', () => {
     expect([sown.getDate(), sown.getHours(), sown.getMinutes()]).toEqual([1, 0, 0]);
   });
 
+  it('the sowing date offers no day after today, and none before 1 January 2000', async () => {
+    renderRoutedScreen(t.scope, <AddAgriPlotScreen />);
+    tap('agri-plot-sowing');
+    const days = (await screen.findAllByRole('gridcell')).filter((d) => d.dataset.timestamp);
+    const now = new Date();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    const shut = (d: HTMLElement) => (d as HTMLButtonElement).disabled;
+    expect(days.filter((d) => Number(d.dataset.timestamp) > today).every(shut)).toBe(true);
+    expect(days.filter((d) => Number(d.dataset.timestamp) === today).map(shut)).toEqual([false]);
+    cleanup();
+
+    renderRoutedScreen(
+      t.scope,
+      <AddAgriPlotScreen plot={newPlot({ sowing_date: '2000-01-20T00:00:00.000' })} />,
+    );
+    tap('agri-plot-sowing');
+    await screen.findAllByRole('gridcell');
+    expect(screen.getByText('January 2000')).toBeTruthy();
+    expect((screen.getByRole('button', { name: /previous month/i }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
+    expect((screen.getByRole('gridcell', { name: '1' }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
   it('a second tap while the save runs does nothing', async () => {
     const list = t.scope.read(agriPlotProvider);
     let finish: (id: string) => void = () => undefined;
