@@ -16,6 +16,7 @@ import { useFamilyNotifier } from '../../../core/providers/use-family-notifier';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
+import { inkFill } from '../../../core/theme/ink';
 import { BackBar } from '../../../core/widgets/back-bar';
 import { askConfirm } from '../../../core/widgets/confirm-dialog';
 import { useOverlay } from '../../../core/widgets/overlay-host';
@@ -90,7 +91,8 @@ function PlotPage({ plot, shown }: { plot: AgriPlotModel; shown: { readonly curr
   const locale = useAppLocale();
   const header = plotHeaderFigures(locale, plot);
   const costs = plotCosts(entries);
-  const statusColor = AppTone.auto(STATUS_COLOR[plot.status]);
+  // Deep enough to carry the button's white text.
+  const statusColor = inkFill(STATUS_COLOR[plot.status]);
 
   const confirmDelete = async () => {
     const yes = await askConfirm(show, {
