@@ -61,6 +61,13 @@ export async function agriIdsAt(owner: NewOwner, table: string): Promise<string[
   return rows.map((r) => r.record_id).sort();
 }
 
+/** The records the stand-in holds of a crop table, as they were pushed. */
+export async function agriRowsAt(owner: NewOwner, table: string): Promise<Row[]> {
+  const rows = (await call(owner.token, `/sync/pull.php?table_name=${table}`, undefined, owner.home))
+    .data as { payload: Row }[];
+  return rows.map((r) => r.payload);
+}
+
 /** "/agriculture" opened, its tab strip drawn. */
 export async function openAgriculture(page: Page): Promise<void> {
   await page.goto(inject('appUrl') + '/agriculture');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readTypedNumber, typedNumberInput, type TypedNumberRules, numberCharsOf } from './typed-number';
+import { numberCharsOf, parseAmount, readTypedNumber, typedNumberInput, type TypedNumberRules } from './typed-number';
 
 describe('readTypedNumber', () => {
   const cases: [string, TypedNumberRules, number | null][] = [
@@ -27,6 +27,21 @@ describe('readTypedNumber', () => {
   ];
   it.each(cases)('%j with %j reads %j', (text, rules, value) => {
     expect(readTypedNumber(text, rules)).toBe(value);
+  });
+});
+
+describe('parseAmount', () => {
+  it.each([
+    ['১২.৫', 12.5],
+    ['1,250.75', 1250.75],
+    ['.5', 0.5],
+    ['', 0],
+    ['12 taka', null],
+    ['abc', null],
+    ['1e3', null],
+    ['Infinity', null],
+  ])('amount of %j is %j', (text, amount) => {
+    expect(parseAmount(text)).toBe(amount);
   });
 });
 

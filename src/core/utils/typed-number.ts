@@ -31,6 +31,11 @@ export function readTypedNumber(text: string, rules: TypedNumberRules = {}): num
   return Number.isFinite(value) ? value : null;
 }
 
+/** A typed amount: 0 for an empty text, null for one that is not a number. */
+export function parseAmount(text: string): number | null {
+  return text.trim() === '' ? 0 : readTypedNumber(text, { negative: true });
+}
+
 /**
  * What a number field keeps of a keystroke: the text with Bengali digits as Latin ones, or null
  * when the text cannot begin a number the rules allow, so the field keeps its previous text.

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   ANY_DECIMALS,
   filteredNumberText,
+  leadingAmountText,
   lenientNumber,
   numberInputText,
   optionalInputText,
@@ -25,6 +26,22 @@ describe('number input filters', () => {
     expect(filteredNumberText(typed, before, TWO_DECIMALS)).toBe(two);
     expect(filteredNumberText(typed, before, ANY_DECIMALS)).toBe(any);
   });
+});
+
+describe('leadingAmountText', () => {
+  it.each([
+    ['12.345', '12.34'],
+    ['12..5', '12.'],
+    ['.5', ''],
+    ['a12', ''],
+    ['12a5', '12'],
+    ['-3', ''],
+    ['1a', '1'],
+    ['১২৫০', '১২৫০'],
+    ['১২.৫৬৭', '১২.৫৬'],
+    ['1২.5', '1২.5'],
+    ['', ''],
+  ])('keeps of %j %j', (typed, kept) => expect(leadingAmountText(typed)).toBe(kept));
 });
 
 describe('reading and writing inputs', () => {

@@ -18,6 +18,18 @@ export function filteredNumberText(next: string, previous: string, filter: RegEx
   return kept === '' && typed !== '' ? previous : kept;
 }
 
+// Digits of either script: a Bengali keyboard types its own.
+const LEADING_AMOUNT = /^[0-9০-৯]+\.?[0-9০-৯]{0,2}/;
+
+/**
+ * What an amount input keeps of its text: the longest leading part that is digits (Latin or
+ * Bengali, as typed), one point and at most two decimals; nothing when the text does not begin
+ * with a digit. Whatever follows that part is dropped, so a letter typed in the middle cuts there.
+ */
+export function leadingAmountText(text: string): string {
+  return LEADING_AMOUNT.exec(text)?.[0] ?? '';
+}
+
 /** A number as an input's text: 12 for 12.0, 12.5 for 12.5. */
 export function numberInputText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(0) : String(value);

@@ -201,6 +201,18 @@ export function RecordTextField({
   );
 }
 
+/** The record's optional comment: two lines under "Comment", hinted "Optional comments...". */
+export function RecordNotesField(props: { value: string; onChange: (text: string) => void; testId: string }) {
+  return (
+    <RecordTextField
+      {...props}
+      caption={trl('মন্তব্য', 'Comment')}
+      hint={trl('ঐচ্ছিক মন্তব্য...', 'Optional comments...')}
+      lines={2}
+    />
+  );
+}
+
 /**
  * A caption over a number input with the hint zero, in the screen's digits, on the decimal keyboard; each keystroke keeps
  * what the filter allows of it, Bengali digits read as Latin ones.
@@ -227,6 +239,7 @@ export function RecordSelect({
   onChange,
   testId,
   locked = false,
+  hint,
 }: {
   caption: string;
   value: string;
@@ -234,8 +247,11 @@ export function RecordSelect({
   onChange: (value: string) => void;
   testId: string;
   locked?: boolean;
+  /** Shown, muted, while the value is empty. */
+  hint?: string;
 }) {
   const look = useInputLook();
+  const hinted = hint !== undefined && value === '';
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <FieldCaption>{caption}</FieldCaption>
@@ -247,7 +263,19 @@ export function RecordSelect({
         disabled={locked}
         onChange={(e) => onChange(e.target.value)}
         slotProps={{
-          select: { SelectDisplayProps: { 'data-testid': testId, 'aria-label': caption } as object },
+          select: {
+            SelectDisplayProps: { 'data-testid': testId, 'aria-label': caption } as object,
+            ...(hinted
+              ? {
+                  displayEmpty: true,
+                  renderValue: () => (
+                    <Text component="span" sx={{ color: 'text.disabled', fontSize: 'inherit' }}>
+                      {hint}
+                    </Text>
+                  ),
+                }
+              : {}),
+          },
         }}
         sx={look}
       >

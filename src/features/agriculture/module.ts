@@ -62,6 +62,9 @@ export const agricultureModule: ModuleManifest = {
   ],
   units: {
     d_agriculture_module_shell: agriPages,
+    d_add_agri_plot_screen: agriPages,
+    d_add_agri_input_screen: agriPages,
+    d_agri_plot_detail_screen: agriPages,
   },
   nav: {
     group: 'module',

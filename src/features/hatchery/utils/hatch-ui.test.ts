@@ -9,7 +9,6 @@ import {
   hatchCandlePath,
   hatchResultPath,
   hatchSide,
-  parseAmount,
   parseCount,
   pctText,
 } from './hatch-ui';
@@ -28,19 +27,6 @@ describe('typed numbers', () => {
     ['99999999999999999999', null],
   ])('count of %j is %j', (text, count) => {
     expect(parseCount(text)).toBe(count);
-  });
-
-  it.each([
-    ['১২.৫', 12.5],
-    ['1,250.75', 1250.75],
-    ['.5', 0.5],
-    ['', 0],
-    ['12 taka', null],
-    ['abc', null],
-    ['1e3', null],
-    ['Infinity', null],
-  ])('amount of %j is %j', (text, amount) => {
-    expect(parseAmount(text)).toBe(amount);
   });
 });
 

@@ -73,11 +73,6 @@ export const statusColor = (status: HatchBatchStatus): Argb => AppTone.auto(STAT
 
 const emptyText = (text: string): boolean => text.trim() === '';
 
-/** A typed amount: 0 for an empty text, null for one that is not a number. */
-export function parseAmount(text: string): number | null {
-  return emptyText(text) ? 0 : readTypedNumber(text, { negative: true });
-}
-
 /** A typed whole number: 0 for an empty text, null for anything else, a decimal point included. */
 export function parseCount(text: string): number | null {
   if (emptyText(text)) return 0;

@@ -5,7 +5,8 @@ import type { HatcheryBatch } from '../../models/hatchery-batch-model';
 import type { LotSource } from '../../models/hatchery-enums';
 import { HatcheryLot } from '../../models/hatchery-lot-model';
 import { lotRefusal, type MachineRoom } from '../../utils/hatch-machines';
-import { parseAmount, parseCount } from '../../utils/hatch-ui';
+import { parseCount } from '../../utils/hatch-ui';
+import { parseAmount } from '../../../../core/utils/typed-number';
 
 export interface LotEntries {
   readonly source: LotSource;

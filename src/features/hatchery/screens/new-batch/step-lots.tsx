@@ -14,7 +14,8 @@ import { Button, TextField, Tooltip } from '../../../../core/widgets/translated'
 import { HatchSpecies } from '../../models/hatch-species';
 import type { HatcheryState } from '../../providers/hatchery-state';
 import { freeAfter } from '../../utils/hatch-machines';
-import { countText, hatchOrange, parseAmount } from '../../utils/hatch-ui';
+import { countText, hatchOrange } from '../../utils/hatch-ui';
+import { parseAmount } from '../../../../core/utils/typed-number';
 import { HatchCard, SourceBadge } from '../../widgets/hatch-views';
 import type { LotDraft, NewBatchWizard } from './wizard-state';
 import { AddLotButton, BatchSummaryHeader, CapacityBar, signedCount, wizardGreen } from './wizard-views';

@@ -11,7 +11,8 @@ import type { HatcheryState } from '../../providers/hatchery-state';
 import { setterRefusal } from '../../utils/hatch-machines';
 import { nextBatchNo } from '../../utils/hatch-numbers';
 import { lotFromEntries } from '../batch-detail/lot-sheet-values';
-import { failureText, parseAmount, parseCount, setDateFault } from '../../utils/hatch-ui';
+import { failureText, parseCount, setDateFault } from '../../utils/hatch-ui';
+import { parseAmount } from '../../../../core/utils/typed-number';
 import { NAME_TOO_LONG, nameTooLong } from '../../../../core/utils/typed-text';
 
 export type DraftSource = 'own' | 'bought';
