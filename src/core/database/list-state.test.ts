@@ -142,6 +142,21 @@ describe('a list state', () => {
     expect(afterReread).toHaveBeenCalledTimes(1);
   });
 
+  it('never lets a read begun before a change saved and shown undo it', async () => {
+    await PullGate.markSynced();
+    await putCow('a', 'A');
+    // The first read is held; meanwhile a save stores a cow and shows it at once.
+    const release = holdNextRead(['A']);
+    const list = listState(scope, { read: readCows });
+    const started = list.start();
+    await vi.advanceTimersByTimeAsync(0);
+    await putCow('b', 'B');
+    list.setItems((items) => [...items, 'B']);
+    release();
+    await started;
+    expect(shown(list.state)).toEqual({ items: ['A', 'B'], loading: false });
+  });
+
   it('shows the failure of a quiet re-read that overtook the first read, rather than loading for ever', async () => {
     await PullGate.markSynced();
     const first = deferred();

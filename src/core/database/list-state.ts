@@ -64,6 +64,8 @@ export class ListStateHelper<T> {
   private pulled = false;
   /** How many reads had begun when a failed operation last noted its text; null before any. */
   private errorNotedAt: number | null = null;
+  /** Counts the changes made in memory, which a read begun before one of them would undo. */
+  private changesInMemory = 0;
   private disposed = false;
 
   constructor(
@@ -118,6 +120,7 @@ export class ListStateHelper<T> {
   /** Changes the listed items in memory only (the next read replaces them). */
   setItems(change: (items: readonly T[]) => readonly T[]): void {
     if (this.disposed || this.scope.isDisposed) return;
+    this.changesInMemory++;
     this.scope.store.set(this.atom, { ...this.state, items: change(this.state.items) });
   }
 
@@ -137,6 +140,7 @@ export class ListStateHelper<T> {
    */
   private async read(quiet = false, ofFirstLoad = false): Promise<boolean> {
     const ticket = ++this.reads;
+    const changes = this.changesInMemory;
     let items: readonly T[] | null = null;
     let error: string | null = null;
     try {
@@ -145,6 +149,8 @@ export class ListStateHelper<T> {
       error = failureText(err);
     }
     if (this.disposed || this.scope.isDisposed) return false;
+    // A change saved and shown while this read ran may be missing from what it read: read again.
+    if (items !== null && changes !== this.changesInMemory) return this.read(quiet, ofFirstLoad);
     const overtaken = ticket !== this.reads;
     if (items === null ? overtaken : ticket < this.itemsRead) return false;
     // A list still loading has nothing shown yet for a quiet failure to leave standing.
