@@ -52,13 +52,14 @@ describe('the home placeholder', () => {
       '/goat-farm',
       '/fish-farm',
       '/hatchery',
+      '/sales',
     ]);
   });
 
   it('offers the built modules the user may see, and opens one', () => {
     setAppLanguageCode('en');
     show('/dashboard', ['hatchery']);
-    expect(offered()).toEqual(['inventory', 'poultry', 'egg', 'cow-farm', 'goat-farm', 'fish-farm']);
+    expect(offered()).toEqual(['inventory', 'poultry', 'egg', 'cow-farm', 'goat-farm', 'fish-farm', 'sales']);
     expect(screen.queryByText('Back to dashboard')).toBeNull();
     fireEvent.click(screen.getByTestId('placeholder-offer-poultry'));
     expect(at).toBe('/poultry');
