@@ -30,7 +30,7 @@ export class SalesCustomer implements SalesCustomerFields {
     this.name = fields.name;
     this.phone = fields.phone;
     this.address = fields.address;
-    this.invoices = Object.freeze([...fields.invoices]);
+    this.invoices = Object.isFrozen(fields.invoices) ? fields.invoices : Object.freeze([...fields.invoices]);
     Object.freeze(this);
   }
 
@@ -66,9 +66,10 @@ export class SalesCustomer implements SalesCustomerFields {
   get topItems(): readonly (readonly [string, number])[] {
     const amounts = new Map<string, number>();
     for (const invoice of this.invoices) {
-      for (const line of invoice.items) {
-        const name = line.name.trim();
-        if (name) amounts.set(name, (amounts.get(name) ?? 0) + line.lineTotalBdt);
+      const lines = invoice.items;
+      for (let i = 0; i < lines.length; i++) {
+        const name = lines[i].name.trim();
+        if (name !== '') amounts.set(name, (amounts.get(name) ?? 0) + lines[i].lineTotalBdt);
       }
     }
     return [...amounts].sort((a, b) => b[1] - a[1]);

@@ -10,10 +10,11 @@ const MIN_PHONE_DIGITS = 6;
 function normalizePhone(phone: string | null | undefined): string {
   if (!phone) return '';
   let digits = '';
-  for (const ch of phone) {
-    const code = ch.charCodeAt(0);
-    if (code >= BENGALI_ZERO && code <= BENGALI_ZERO + 9) digits += String(code - BENGALI_ZERO);
-    else if (ch >= '0' && ch <= '9') digits += ch;
+  for (let i = 0; i < phone.length; i++) {
+    const code = phone.charCodeAt(i);
+    if (code >= 48 && code <= 57) digits += phone[i];
+    else if (code >= BENGALI_ZERO && code <= BENGALI_ZERO + 9)
+      digits += String.fromCharCode(48 + code - BENGALI_ZERO);
   }
   // The country code before a local number that starts with 0.
   if (digits.startsWith('880') && digits.length >= 13) digits = digits.slice(2);
@@ -23,9 +24,11 @@ function normalizePhone(phone: string | null | undefined): string {
 
 const normName = (name: string): string => name.trim().replace(/\s+/g, ' ').toLowerCase();
 
+const keyOf = (name: string, digits: string): string =>
+  digits.length >= MIN_PHONE_DIGITS ? `p:${digits}` : `n:${normName(name)}`;
+
 function keyFor(name: string, phone: string | null | undefined): string {
-  const digits = normalizePhone(phone);
-  return digits.length >= MIN_PHONE_DIGITS ? `p:${digits}` : `n:${normName(name)}`;
+  return keyOf(name, normalizePhone(phone));
 }
 
 const newestFirst = (a: InvoiceModel, b: InvoiceModel): number =>
@@ -42,11 +45,19 @@ function firstOf(invoices: readonly InvoiceModel[], of: (i: InvoiceModel) => str
 
 function build(invoices: readonly InvoiceModel[]): SalesCustomer[] {
   const groups = new Map<string, InvoiceModel[]>();
+  // A customer's phone comes back invoice after invoice: each text is read once per build.
+  const phones = new Map<string, string>();
+  const digitsOf = (phone: string | null) => {
+    if (!phone) return '';
+    let digits = phones.get(phone);
+    if (digits === undefined) phones.set(phone, (digits = normalizePhone(phone)));
+    return digits;
+  };
   for (const invoice of invoices) {
     if (invoice.voided) continue;
-    const phone = invoice.customerPhone;
-    if (!invoice.customerName.trim() && !normalizePhone(phone)) continue;
-    const key = keyFor(invoice.customerName, phone);
+    const digits = digitsOf(invoice.customerPhone);
+    if (!digits && !invoice.customerName.trim()) continue;
+    const key = keyOf(invoice.customerName, digits);
     const group = groups.get(key);
     if (group) group.push(invoice);
     else groups.set(key, [invoice]);
@@ -58,7 +69,7 @@ function build(invoices: readonly InvoiceModel[]): SalesCustomer[] {
       name: firstOf(sorted, (i) => i.customerName) ?? '',
       phone: firstOf(sorted, (i) => i.customerPhone),
       address: firstOf(sorted, (i) => i.customerAddress),
-      invoices: sorted,
+      invoices: Object.freeze(sorted),
     });
   });
   const last = (c: SalesCustomer) => c.lastDate?.getTime() ?? Number.NEGATIVE_INFINITY;
