@@ -139,7 +139,7 @@ export function InvoiceListScreen({ tab }: { tab?: string | null }) {
           </IconButton>
         </Tooltip>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ModuleShell accent={css(s.primary)} sections={sections} activeIndex={active} onSelect={setActive} />
       </Box>
       <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
