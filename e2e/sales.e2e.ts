@@ -107,8 +107,8 @@ describe.each([
       // An egg sale made on the egg page, part paid, with its invoice.
       await page.goto(`${inject('appUrl')}/egg/sales/new?batch=${batchId}`);
       await expect
-      .poll(() => page.getByTestId('egg-sale-stock').textContent(), { timeout: 30_000 })
-      .toBe(t('মজুদ: ১০০ টি ডিম', 'In stock: 100 eggs'));
+        .poll(() => page.getByTestId('egg-sale-stock').textContent(), { timeout: 30_000 })
+        .toBe(t('মজুদ: ১০০ টি ডিম', 'In stock: 100 eggs'));
       await page.getByTestId('egg-sale-unit-tray').click();
       await page.getByTestId('egg-sale-quantity').fill('2');
       await page.getByTestId('egg-sale-price').fill('250');

@@ -161,6 +161,16 @@ describe('the sales page', () => {
     expect(await new VessikInvoiceService().getLogoBase64()).toBe('AQID');
   });
 
+  it('shows a failed load in place of the cards and keeps the search usable', async () => {
+    await open([invoiceRow('1')]);
+    await card('1');
+    vi.spyOn(VessikInvoiceService.prototype, 'getInvoices').mockRejectedValue(new Error('disk gone'));
+    fireEvent.change(screen.getByTestId('invoice-search'), { target: { value: 'Rahim' } });
+    expect((await screen.findByTestId('invoices-error')).textContent).toBe('Error: disk gone');
+    expect(screen.queryByTestId('invoice-card-1')).toBeNull();
+    expect((screen.getByTestId('invoice-search') as HTMLInputElement).value).toBe('Rahim');
+  });
+
   it('sends under the app’s name when nobody is signed in', async () => {
     await open([invoiceRow('1')]);
     fireEvent.click(within(await card('1')).getByTestId('invoice-send'));
