@@ -162,6 +162,14 @@ describe.each([
       expect(await total.textContent()).toContain(t('৩টি ইনভয়েস', '3 invoices'));
       expect(await page.getByTestId('sales-tile-due').textContent()).toContain(t('৳ ৩০০', '৳ 300'));
       expect(await page.getByTestId('sales-top-customers').textContent()).not.toContain('Salma Fish');
+      if (language === 'bn') {
+        // Invoice numbers are identifiers, typed and searched as written; every other figure is Bengali.
+        const figures = (await page.getByTestId('sales-body-dashboard').textContent())!.replace(
+          /INV-[\w-]+/g,
+          '',
+        );
+        expect(figures).not.toMatch(/[0-9]/);
+      }
       await shot(page, 'dashboard');
 
       await page.getByTestId('sales-tab-customers').click();
@@ -169,6 +177,7 @@ describe.each([
       const customers = await page.getByTestId('customers-list').textContent();
       expect(customers).toContain('Karim Traders');
       expect(customers).not.toContain('Salma Fish');
+      if (language === 'bn') expect(customers).not.toMatch(/[0-9]/);
       await shot(page, 'customers');
 
       // A logo larger than 600 × 600 is kept scaled down, then removed.
