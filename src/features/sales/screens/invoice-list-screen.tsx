@@ -28,7 +28,6 @@ import { InvoicesTab } from './invoices-tab';
 import { useInvoiceListActions } from './use-invoice-list-actions';
 
 export const SALES_TABS = ['dashboard', 'invoices', 'customers', 'reports'] as const;
-const SALES_GREEN = 0xff16a34a;
 
 /** The tab a "tab" query opens: its place in the list, the dashboard for none or an unknown one. */
 export function salesTabIndex(name: string | null | undefined): number {
@@ -147,7 +146,7 @@ export function InvoiceListScreen({ tab }: { tab?: string | null }) {
           data-testid="sales-quick-invoice"
           icon={<BoltOutlined />}
           label={t('দ্রুত ইনভয়েস', 'Quick Invoice')}
-          color={SALES_GREEN}
+          color={s.primary}
           onTap={() => nav.go('/sales/create')}
         />
       </Box>
