@@ -53,6 +53,7 @@ describe('the home placeholder', () => {
       '/fish-farm',
       '/agriculture',
       '/hatchery',
+      '/sales',
       '/finance',
     ]);
   });
@@ -68,6 +69,7 @@ describe('the home placeholder', () => {
       'goat-farm',
       'fish-farm',
       'agriculture',
+      'sales',
       'finance',
     ]);
     expect(screen.queryByText('Back to dashboard')).toBeNull();

@@ -1,4 +1,4 @@
-// Sales and invoices as the app sees them: the pages (not built yet: they open the placeholder),
+// Sales and invoices as the app sees them: the pages (the invoice list; the others open the placeholder),
 // the entry in the navigation, the rights, the title, the invoice records and their pull, whose
 // code loads with the first sync.
 import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
@@ -54,6 +54,7 @@ export const salesModule: ModuleManifest = {
       ],
     },
   ],
+  units: { d_invoice_list: () => import('./screens/sales-pages') },
   nav: {
     group: 'core',
     order: 60,

@@ -1,0 +1,77 @@
+// A customer as the invoices show it: the sales module keeps no customer records, so a customer is
+// the invoices that share a phone (or, without a usable phone, a name), with its figures summed
+// afresh from them each time they are asked for.
+import type { InvoiceModel } from './invoice-model';
+
+/** A due at or below this is paid: money is compared with a small tolerance. */
+export const DUE_TOLERANCE_BDT = 0.009;
+
+export interface SalesCustomerFields {
+  readonly key: string;
+  readonly name: string;
+  readonly phone: string | null;
+  readonly address: string | null;
+  /** None voided, newest invoice date first, then newest made first. */
+  readonly invoices: readonly InvoiceModel[];
+}
+
+const sum = (invoices: readonly InvoiceModel[], of: (i: InvoiceModel) => number) =>
+  invoices.reduce((total, i) => total + of(i), 0);
+
+export class SalesCustomer implements SalesCustomerFields {
+  readonly key: string;
+  readonly name: string;
+  readonly phone: string | null;
+  readonly address: string | null;
+  readonly invoices: readonly InvoiceModel[];
+
+  constructor(fields: SalesCustomerFields) {
+    this.key = fields.key;
+    this.name = fields.name;
+    this.phone = fields.phone;
+    this.address = fields.address;
+    this.invoices = Object.isFrozen(fields.invoices) ? fields.invoices : Object.freeze([...fields.invoices]);
+    Object.freeze(this);
+  }
+
+  get lastDate(): Date | null {
+    return this.invoices[0]?.invoiceDate.date ?? null;
+  }
+
+  get firstDate(): Date | null {
+    return this.invoices[this.invoices.length - 1]?.invoiceDate.date ?? null;
+  }
+
+  get totalBdt(): number {
+    return sum(this.invoices, (i) => i.grandTotalBdt);
+  }
+
+  get paidBdt(): number {
+    return sum(this.invoices, (i) => i.paidBdt);
+  }
+
+  get dueBdt(): number {
+    return sum(this.invoices, (i) => i.dueBdt);
+  }
+
+  get hasDue(): boolean {
+    return this.dueBdt > DUE_TOLERANCE_BDT;
+  }
+
+  get unpaidCount(): number {
+    return this.invoices.filter((i) => i.dueBdt > DUE_TOLERANCE_BDT).length;
+  }
+
+  /** Every line's total per exact trimmed item name, largest first; lines without a name left out. */
+  get topItems(): readonly (readonly [string, number])[] {
+    const amounts = new Map<string, number>();
+    for (const invoice of this.invoices) {
+      const lines = invoice.items;
+      for (let i = 0; i < lines.length; i++) {
+        const name = lines[i].name.trim();
+        if (name !== '') amounts.set(name, (amounts.get(name) ?? 0) + lines[i].lineTotalBdt);
+      }
+    }
+    return [...amounts].sort((a, b) => b[1] - a[1]);
+  }
+}

@@ -1,0 +1,82 @@
+// The invoices that count and the customers made of them: read without the list's search, worked
+// out again when the list publishes new invoices, none while loading or for an unknown key, and
+// not worked out once nobody watches.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDatabase } from '../../../core/database/app-database';
+import { PullGate } from '../../../core/database/pull-gate';
+import { useFakeClockScope } from '../../../core/database/testing/fake-clock-scope';
+import type { AppScope } from '../../../core/providers/app-scope';
+import { VessikInvoiceService } from '../services/invoice-service';
+import { invoiceListProvider } from './invoice-list';
+import {
+  invoiceDashProvider,
+  salesAllInvoicesProvider,
+  salesCustomerByKeyProvider,
+  salesCustomersProvider,
+} from './sales-customers-providers';
+
+const world = useFakeClockScope();
+let scope: AppScope;
+beforeEach(async () => {
+  scope = world.scope;
+  await PullGate.markSynced();
+  vi.spyOn(VessikInvoiceService.prototype, 'pullFromServer').mockResolvedValue(undefined as never);
+});
+
+async function put(id: string, name: string, more: Record<string, unknown> = {}) {
+  const app = AppDatabase.instance;
+  await app.salesInvoices.record(id).put(await app.db(), {
+    id,
+    invoice_no: `INV-${id}`,
+    invoice_date: `2026-03-0${id}T10:00:00.000`,
+    customer_name: name,
+    created_at: '2026-03-01T10:00:00.000',
+    updated_at: '2026-03-01T10:00:00.000',
+    ...more,
+  });
+}
+
+describe('the sales customers providers', () => {
+  it('read every invoice but the voided ones, whatever the list searches, and follow the list', async () => {
+    await put('1', 'Rahim');
+    await put('2', 'Karim', { voided: true });
+    const list = scope.read(invoiceListProvider);
+    await list.setSearch('Karim');
+    const customers = scope.read(salesCustomersProvider);
+    const unwatch = scope.store.sub(customers.atom, () => {});
+    expect((await customers.read()).map((c) => c.name)).toEqual(['Rahim']);
+    expect(scope.read(invoiceDashProvider)).toBe(scope.read(salesAllInvoicesProvider));
+
+    await put('3', 'Salma');
+    await list.load();
+    await vi.waitFor(() =>
+      expect(scope.get(customers.atom).value?.map((c) => c.name)).toEqual(['Salma', 'Rahim']),
+    );
+    unwatch();
+  });
+
+  it('give no customer while the invoices first load, nor for a key nobody has', async () => {
+    await put('1', 'Rahim');
+    const byKey = scope.read(salesCustomerByKeyProvider);
+    const rahim = byKey('n:rahim');
+    const unwatch = scope.store.sub(rahim, () => {});
+    expect(scope.get(rahim)).toBeNull();
+    await scope.read(salesCustomersProvider).read();
+    expect(scope.get(rahim)?.name).toBe('Rahim');
+    expect(scope.get(byKey('n:nobody'))).toBeNull();
+    unwatch();
+  });
+
+  it('stop reading the store once nobody watches', async () => {
+    await put('1', 'Rahim');
+    const customers = scope.read(salesCustomersProvider);
+    const unwatch = scope.store.sub(customers.atom, () => {});
+    await customers.read();
+    unwatch();
+    const reads = vi.spyOn(VessikInvoiceService.prototype, 'getInvoices');
+    await scope.read(invoiceListProvider).load();
+    await vi.advanceTimersByTimeAsync(10);
+    // The list's own read only: the customers are not worked out again.
+    expect(reads.mock.calls.length).toBe(1);
+  });
+});

@@ -1,0 +1,73 @@
+// The farm's invoices that count (none voided), read afresh whenever the invoice list publishes a
+// new list, and the customers derived from them: what the dashboard, the customers tab and the
+// customer screen show. Each stops being worked out when no screen watches it.
+import { useEffect } from 'react';
+import { atom, type Atom } from 'jotai';
+import { provider } from '../../../core/providers/app-scope';
+import { futureView, type FutureState, type FutureView } from '../../../core/providers/future-view';
+import { atomFamily } from '../../../core/providers/atom-family';
+import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
+import { weakMemo } from '../../../core/utils/weak-memo';
+import type { InvoiceModel } from '../models/invoice-model';
+import type { SalesCustomer } from '../models/sales-customer';
+import { invoiceServiceProvider } from '../services/invoice-service';
+import { SalesCustomers } from '../utils/sales-customers';
+import { invoiceListProvider } from './invoice-list';
+
+export const salesAllInvoicesProvider = provider('salesAllInvoices', (scope) => {
+  // Read without the list's search, so a filtered list never narrows the figures.
+  const view: FutureView<readonly InvoiceModel[]> = futureView(
+    scope,
+    async (): Promise<readonly InvoiceModel[]> =>
+      (await scope.read(invoiceServiceProvider).getInvoices()).filter((i) => !i.voided),
+  );
+  const list = scope.read(invoiceListProvider);
+  let seen = list.state.invoices;
+  scope.sub(list.stateAtom, () => {
+    const invoices = list.state.invoices;
+    if (invoices === seen) return;
+    seen = invoices;
+    view.invalidate();
+  });
+  return view;
+});
+
+/** The dashboard's invoices: the same list as the customers', so both follow one read. */
+export const invoiceDashProvider = salesAllInvoicesProvider;
+
+const customersOf = weakMemo((invoices: readonly InvoiceModel[]) => SalesCustomers.build(invoices));
+
+/** The customers as a value that may still load or have failed; watching it watches the invoices. */
+export interface SalesCustomersView {
+  readonly atom: Atom<FutureState<readonly SalesCustomer[]>>;
+  read(): Promise<readonly SalesCustomer[]>;
+}
+
+export const salesCustomersProvider = provider('salesCustomers', (scope): SalesCustomersView => {
+  const invoices = scope.read(salesAllInvoicesProvider);
+  return {
+    atom: atom((get) => {
+      const s = get(invoices.atom);
+      return { ...s, value: s.value === undefined ? undefined : customersOf(s.value) };
+    }),
+    read: async () => customersOf(await invoices.read()),
+  };
+});
+
+/** One customer by its key; null for a key no customer has, and while the invoices first load. */
+export const salesCustomerByKeyProvider = provider('salesCustomerByKey', (scope) => {
+  const customers = scope.read(salesCustomersProvider);
+  return atomFamily((key: string) =>
+    atom((get) => get(customers.atom).value?.find((c) => c.key === key) ?? null),
+  );
+});
+
+/** The customers as a screen watches them: asked for when it shows. */
+export function useSalesCustomers(): FutureState<readonly SalesCustomer[]> {
+  const view = useProvided(salesCustomersProvider);
+  const state = useScopeValue(view.atom);
+  useEffect(() => {
+    void view.read().catch(() => undefined);
+  }, [view]);
+  return state;
+}

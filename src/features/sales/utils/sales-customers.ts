@@ -1,0 +1,82 @@
+// Who bought what: invoices grouped into customers by phone, or by name where the phone is too
+// short to tell people apart. The key is shared with the income report's grouping.
+import type { InvoiceModel } from '../models/invoice-model';
+import { SalesCustomer } from '../models/sales-customer';
+
+const BENGALI_ZERO = 0x09e6;
+/** A shorter phone (an extension, a typo) would join strangers under one customer. */
+const MIN_PHONE_DIGITS = 6;
+
+function normalizePhone(phone: string | null | undefined): string {
+  if (!phone) return '';
+  let digits = '';
+  for (let i = 0; i < phone.length; i++) {
+    const code = phone.charCodeAt(i);
+    if (code >= 48 && code <= 57) digits += phone[i];
+    else if (code >= BENGALI_ZERO && code <= BENGALI_ZERO + 9)
+      digits += String.fromCharCode(48 + code - BENGALI_ZERO);
+  }
+  // The country code before a local number that starts with 0.
+  if (digits.startsWith('880') && digits.length >= 13) digits = digits.slice(2);
+  if (digits.startsWith('88') && digits.length === 13) digits = digits.slice(2);
+  return digits;
+}
+
+const normName = (name: string): string => name.trim().replace(/\s+/g, ' ').toLowerCase();
+
+const keyOf = (name: string, digits: string): string =>
+  digits.length >= MIN_PHONE_DIGITS ? `p:${digits}` : `n:${normName(name)}`;
+
+function keyFor(name: string, phone: string | null | undefined): string {
+  return keyOf(name, normalizePhone(phone));
+}
+
+const newestFirst = (a: InvoiceModel, b: InvoiceModel): number =>
+  b.invoiceDate.ms - a.invoiceDate.ms || b.createdAt.ms - a.createdAt.ms;
+
+/** The first value that is not blank, trimmed, among the invoices taken in order. */
+function firstOf(invoices: readonly InvoiceModel[], of: (i: InvoiceModel) => string | null): string | null {
+  for (const invoice of invoices) {
+    const value = of(invoice)?.trim();
+    if (value) return value;
+  }
+  return null;
+}
+
+function build(invoices: readonly InvoiceModel[]): SalesCustomer[] {
+  const groups = new Map<string, InvoiceModel[]>();
+  // A customer's phone comes back invoice after invoice: each text is read once per build.
+  const phones = new Map<string, string>();
+  const digitsOf = (phone: string | null) => {
+    if (!phone) return '';
+    let digits = phones.get(phone);
+    if (digits === undefined) phones.set(phone, (digits = normalizePhone(phone)));
+    return digits;
+  };
+  for (const invoice of invoices) {
+    if (invoice.voided) continue;
+    const digits = digitsOf(invoice.customerPhone);
+    if (!digits && !invoice.customerName.trim()) continue;
+    const key = keyOf(invoice.customerName, digits);
+    const group = groups.get(key);
+    if (group) group.push(invoice);
+    else groups.set(key, [invoice]);
+  }
+  const customers = [...groups].map(([key, group]) => {
+    const sorted = group.sort(newestFirst);
+    return new SalesCustomer({
+      key,
+      name: firstOf(sorted, (i) => i.customerName) ?? '',
+      phone: firstOf(sorted, (i) => i.customerPhone),
+      address: firstOf(sorted, (i) => i.customerAddress),
+      invoices: Object.freeze(sorted),
+    });
+  });
+  const last = (c: SalesCustomer) => c.lastDate?.getTime() ?? Number.NEGATIVE_INFINITY;
+  return customers.sort((a, b) => last(b) - last(a));
+}
+
+/** A customer's items by amount, largest first. */
+const topItems = (customer: SalesCustomer) => customer.topItems;
+
+export const SalesCustomers = Object.freeze({ normalizePhone, keyFor, build, topItems });

@@ -1,0 +1,194 @@
+// The sales dashboard tab's content: six tiles and five cards over the invoices that count. The
+// figures are worked out at each build, so the months and "today" move with the clock.
+import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
+import AnalyticsOutlined from '@mui/icons-material/AnalyticsOutlined';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useAppLocale } from '../../../core/locale/locale-context';
+import { tr } from '../../../core/locale/tr';
+import { useAppNav } from '../../../core/navigation/app-navigation';
+import { useFutureView } from '../../../core/providers/use-future-view';
+import { useProvided } from '../../../core/providers/scope-context';
+import type { Argb } from '../../../core/theme/color';
+import { kitMonth, kitShort, kitTaka } from '../../../core/utils/kit-format';
+import {
+  KitBars,
+  KitBody,
+  KitCard,
+  KitDonut,
+  KitEmpty,
+  KitKpi,
+  KitListRow,
+  KitProgress,
+  type KitIcon,
+} from '../../../core/widgets/kit';
+import { InvoicePaymentMethod } from '../models/invoice-model';
+import { invoiceDashProvider } from '../providers/sales-customers-providers';
+import {
+  dueRowSubtitle,
+  salesDashboardFigures,
+  salesDashboardTiles,
+  type SalesDashFigures,
+  type SalesTileText,
+} from '../utils/sales-dashboard-figures';
+
+const GREEN: Argb = 0xff16a34a;
+const RED: Argb = 0xffef4444;
+const BLUE: Argb = 0xff3b82f6;
+const VIOLET: Argb = 0xff8b5cf6;
+const AMBER: Argb = 0xfff59e0b;
+const SLATE: Argb = 0xff64748b;
+const PALE_RED: Argb = 0xfffef0f0;
+const PALE_AMBER: Argb = 0xfffff7e6;
+const SLICE_COLORS = [GREEN, VIOLET, BLUE, AMBER, SLATE, RED];
+
+const TILE_LOOKS: Record<SalesTileText['key'], { icon: KitIcon; color: Argb }> = {
+  total: { icon: PointOfSaleOutlined, color: GREEN },
+  month: { icon: CalendarMonthOutlined, color: BLUE },
+  collected: { icon: PaymentsOutlined, color: VIOLET },
+  due: { icon: ReceiptLongOutlined, color: RED },
+  overdue: { icon: AccessTimeOutlined, color: AMBER },
+  average: { icon: AnalyticsOutlined, color: SLATE },
+};
+
+export function SalesDashboardSection() {
+  const { value } = useFutureView(useProvided(invoiceDashProvider));
+  if (value === undefined) {
+    return (
+      <Box data-testid="sales-dash-loading" sx={{ height: 120, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  return <SalesDashboard f={salesDashboardFigures(value, new Date())} />;
+}
+
+function SalesDashboard({ f }: { f: SalesDashFigures }) {
+  const screen = useAppLocale();
+  const nav = useAppNav();
+  const t = (bn: string, en: string) => tr(screen, bn, en);
+  const noInvoices = t('এখনো কোনো ইনভয়েস নেই', 'No invoices yet');
+  const kpis = salesDashboardTiles(f, screen).map((tile) => (
+    <Box key={tile.key} data-testid={`sales-tile-${tile.key}`} sx={{ height: '100%' }}>
+      <KitKpi
+        icon={TILE_LOOKS[tile.key].icon}
+        color={TILE_LOOKS[tile.key].color}
+        label={tile.label}
+        value={tile.value}
+        sub={tile.sub}
+        delta={tile.delta}
+        bg={tile.tint === 'red' ? PALE_RED : tile.tint === 'amber' ? PALE_AMBER : undefined}
+      />
+    </Box>
+  ));
+  const cells = [
+    {
+      span: 2,
+      child: (
+        <KitCard
+          title={t('বিক্রয় বনাম আদায় (৳, গত ৬ মাস)', 'Sales vs collected (৳, last 6 months)')}
+          height={280}
+        >
+          <KitBars
+            labels={f.months.map((m) => kitMonth(screen, m))}
+            series={[
+              { label: t('বিক্রয়', 'Sales'), color: GREEN, values: f.salesByMonth },
+              { label: t('আদায়', 'Collected'), color: BLUE, values: f.collectedByMonth },
+            ]}
+            emptyText={noInvoices}
+          />
+        </KitCard>
+      ),
+    },
+    {
+      span: 1,
+      child: (
+        <KitCard title={t('আদায় বনাম বাকি', 'Collected vs due')} height={280}>
+          <KitDonut
+            slices={[
+              { label: t('আদায়', 'Collected'), value: f.collected, color: GREEN },
+              { label: t('বাকি', 'Due'), value: f.totalDue, color: RED },
+            ]}
+            centerValue={kitShort(screen, f.totalSales)}
+            centerLabel={t('মোট (৳)', 'Total (৳)')}
+            emptyText={noInvoices}
+          />
+        </KitCard>
+      ),
+    },
+    {
+      span: 1,
+      child: (
+        <KitCard title={t('পেমেন্ট পদ্ধতি', 'Payment methods')} height={250}>
+          <KitDonut
+            slices={f.byMethod.map(([method, amount], i) => ({
+              label: InvoicePaymentMethod.label(method),
+              value: amount,
+              color: SLICE_COLORS[i % SLICE_COLORS.length],
+            }))}
+            centerValue={kitShort(screen, f.collected)}
+            centerLabel={t('আদায় (৳)', 'Collected (৳)')}
+            emptyText={t('এখনো কোনো পেমেন্ট নেই', 'No payments yet')}
+          />
+        </KitCard>
+      ),
+    },
+    {
+      span: 1,
+      child: (
+        <KitCard title={t('শীর্ষ গ্রাহক', 'Top customers')}>
+          <Box data-testid="sales-top-customers">
+            {f.topCustomers.length === 0 ? (
+              <KitEmpty text={t('এখনো কোনো গ্রাহক নেই', 'No customers yet')} height={90} />
+            ) : (
+              f.topCustomers.map((c, i) => (
+                <KitProgress
+                  key={i}
+                  label={c.name}
+                  valueText={kitTaka(screen, c.sum)}
+                  fraction={c.fraction}
+                  color={BLUE}
+                />
+              ))
+            )}
+          </Box>
+        </KitCard>
+      ),
+    },
+    {
+      span: 1,
+      child: (
+        <KitCard title={t('বাকি আদায় করুন', 'Collect dues')}>
+          <Box data-testid="sales-dues">
+            {f.dues.length === 0 ? (
+              <KitEmpty text={t('কোনো বাকি নেই ✓', 'No dues ✓')} height={90} />
+            ) : (
+              f.dues.map((row) => (
+                <Box
+                  key={row.invoice.id}
+                  data-testid={`sales-due-${row.invoice.id}`}
+                  data-overdue={row.overdue}
+                >
+                  <KitListRow
+                    icon={ReceiptLongOutlined}
+                    color={row.overdue ? RED : AMBER}
+                    title={row.invoice.customerName}
+                    subtitle={dueRowSubtitle(row, screen)}
+                    trailing={kitTaka(screen, row.due)}
+                    trailingColor={RED}
+                    onTap={() => nav.go('/sales/preview', row.invoice)}
+                  />
+                </Box>
+              ))
+            )}
+          </Box>
+        </KitCard>
+      ),
+    },
+  ];
+  return <KitBody kpis={kpis} actions={[]} cells={cells} />;
+}
