@@ -2,5 +2,9 @@
 export { DashboardLive, type BirdSlice, type DashboardData } from './models/dashboard-models';
 export { birdSlicesOf, buildDashboardData } from './utils/dashboard-data';
 export { computeDashboardLive } from './utils/dashboard-live';
-export { DashboardDataView, dashboardDataProvider, dashboardLiveProvider } from './providers/dashboard-providers';
+export {
+  DashboardDataView,
+  dashboardDataProvider,
+  dashboardLiveProvider,
+} from './providers/dashboard-providers';
 export { dashboardModule, registerDashboard } from './module';

@@ -28,7 +28,18 @@ export class DashboardLive {
   }
 
   /** Used while no computed figures are at hand. */
-  static readonly empty = new DashboardLive(0, 0, [0, 0, 0, 0, 0, 0, 0], [1, 2, 3, 4, 5, 6, 7], 0, 0, 0, 0, [], []);
+  static readonly empty = new DashboardLive(
+    0,
+    0,
+    [0, 0, 0, 0, 0, 0, 0],
+    [1, 2, 3, 4, 5, 6, 7],
+    0,
+    0,
+    0,
+    0,
+    [],
+    [],
+  );
 }
 
 export interface BirdSlice {

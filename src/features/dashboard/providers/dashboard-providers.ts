@@ -46,9 +46,13 @@ class DashboardLiveReader {
   private async compute(): Promise<DashboardLive> {
     const now = new Date();
     const today = normalizeDate(now);
-    const collections = await this.scope.read(eggRepositoryProvider).getProduction(at(nextDay(today, -6)), at(today));
+    const collections = await this.scope
+      .read(eggRepositoryProvider)
+      .getProduction(at(nextDay(today, -6)), at(today));
     const previousMonthStart = new Date(today.getFullYear(), today.getMonth() - 1, 1);
-    const sales = await this.scope.read(saleServiceProvider).getSalesInRange(at(previousMonthStart), at(today));
+    const sales = await this.scope
+      .read(saleServiceProvider)
+      .getSalesInRange(at(previousMonthStart), at(today));
     const batches = this.scope.read(batchProvider);
     await batches.started().catch(() => undefined);
     const list = batches.state.batches;

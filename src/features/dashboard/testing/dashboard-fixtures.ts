@@ -7,7 +7,14 @@ import { BatchExpenseModel, BatchModel, EggCollectionModel, SaleModel } from '..
 const STAMPS = { created_at: '2025-01-01T00:00:00.000', updated_at: '2025-01-01T00:00:00.000' };
 
 export const collection = (date: string, counts: JsonMap = {}) =>
-  EggCollectionModel.fromJson({ id: `c-${date}`, tenant_id: 't', batch_id: 'b1', collection_date: date, ...STAMPS, ...counts });
+  EggCollectionModel.fromJson({
+    id: `c-${date}`,
+    tenant_id: 't',
+    batch_id: 'b1',
+    collection_date: date,
+    ...STAMPS,
+    ...counts,
+  });
 
 export const sale = (date: string, total: number, fields: JsonMap = {}) =>
   SaleModel.fromJson({

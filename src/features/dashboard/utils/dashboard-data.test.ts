@@ -40,12 +40,29 @@ describe('buildDashboardData', () => {
     ['the summary loaded', { lowStock: lowItems(3), summary: new InventorySummary(12, 2, new Map()) }, 12, 2],
     ['nothing loaded', {}, 0, 0],
   ])('%s', (_name, sources, items, low) => {
-    expect(buildDashboardData({ ...base, ...sources })).toMatchObject({ inventoryItems: items, lowStockCount: low });
+    expect(buildDashboardData({ ...base, ...sources })).toMatchObject({
+      inventoryItems: items,
+      lowStockCount: low,
+    });
   });
 
   it('says the live figures are not facts when they failed with none before', () => {
-    const figures = new DashboardLive(5, 4, [0, 0, 0, 0, 0, 4, 5], [1, 2, 3, 4, 5, 6, 7], 10, 2, 0, 0, [0, 0.01], [0, 0.002]);
-    expect(buildDashboardData({ ...base, liveFailed: true })).toMatchObject({ liveUnavailable: true, eggsToday: 0 });
+    const figures = new DashboardLive(
+      5,
+      4,
+      [0, 0, 0, 0, 0, 4, 5],
+      [1, 2, 3, 4, 5, 6, 7],
+      10,
+      2,
+      0,
+      0,
+      [0, 0.01],
+      [0, 0.002],
+    );
+    expect(buildDashboardData({ ...base, liveFailed: true })).toMatchObject({
+      liveUnavailable: true,
+      eggsToday: 0,
+    });
     expect(buildDashboardData({ ...base, liveFailed: true, live: figures })).toMatchObject({
       liveUnavailable: false,
       eggsToday: 5,

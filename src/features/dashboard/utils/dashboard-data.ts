@@ -17,7 +17,8 @@ const BIRD_TYPES: Readonly<Record<BatchType, { bn: string; en: string; color: nu
 /** One slice per bird type with birds, in the order the types first occur among the active batches. */
 export function birdSlicesOf(activeBatches: readonly BatchModel[], bengali: boolean): BirdSlice[] {
   const counts = new Map<BatchType, number>();
-  for (const batch of activeBatches) counts.set(batch.type, (counts.get(batch.type) ?? 0) + batch.currentQuantity);
+  for (const batch of activeBatches)
+    counts.set(batch.type, (counts.get(batch.type) ?? 0) + batch.currentQuantity);
   return [...counts]
     .filter(([, count]) => count > 0)
     .map(([type, count]) => {

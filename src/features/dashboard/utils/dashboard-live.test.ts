@@ -14,7 +14,13 @@ interface Records {
   sales?: SaleModel[];
 }
 const live = (records: Records, now = JAN_10) =>
-  computeDashboardLive(records.collections ?? [], records.expenses ?? [], records.rows ?? [], now, records.sales ?? []);
+  computeDashboardLive(
+    records.collections ?? [],
+    records.expenses ?? [],
+    records.rows ?? [],
+    now,
+    records.sales ?? [],
+  );
 
 describe('computeDashboardLive: money', () => {
   it.each<[string, Records, Partial<DashboardLive>]>([
@@ -37,9 +43,16 @@ describe('computeDashboardLive: money', () => {
     [
       'on January 10 last month is all of December of the year before',
       {
-        sales: [sale('2024-12-01T00:00:00', 100), sale('2024-12-31T23:59:59', 200), sale('2024-11-30T23:59:59', 400)],
+        sales: [
+          sale('2024-12-01T00:00:00', 100),
+          sale('2024-12-31T23:59:59', 200),
+          sale('2024-11-30T23:59:59', 400),
+        ],
         expenses: [expense('2024-12-15T00:00:00', 50)],
-        rows: [financeRow('2024-12-20T00:00:00', 1000, 'income'), financeRow('2025-01-01T00:00:00', 30, 'expense')],
+        rows: [
+          financeRow('2024-12-20T00:00:00', 1000, 'income'),
+          financeRow('2025-01-01T00:00:00', 30, 'expense'),
+        ],
       },
       { lastMonthIncome: 1300, lastMonthExpense: 50, monthIncome: 0, monthExpense: 30 },
     ],
@@ -65,7 +78,12 @@ describe('computeDashboardLive: money', () => {
     ],
     [
       'finance rows by their kind',
-      { rows: [financeRow('2025-01-09T00:00:00', 4000, 'income'), financeRow('2025-01-10T06:00:00', 600, 'expense')] },
+      {
+        rows: [
+          financeRow('2025-01-09T00:00:00', 4000, 'income'),
+          financeRow('2025-01-10T06:00:00', 600, 'expense'),
+        ],
+      },
       { monthIncome: 4000, monthExpense: 600 },
     ],
   ])('%s', (_name, records, expected) => {
@@ -79,7 +97,10 @@ describe('computeDashboardLive: money', () => {
   });
 
   it('in March last month is February', () => {
-    const result = live({ sales: [sale('2025-02-28T10:00:00', 10), sale('2025-01-31T10:00:00', 20)] }, new Date(2025, 2, 5));
+    const result = live(
+      { sales: [sale('2025-02-28T10:00:00', 10), sale('2025-01-31T10:00:00', 20)] },
+      new Date(2025, 2, 5),
+    );
     expect(result.lastMonthIncome).toBe(10);
   });
 });
@@ -88,7 +109,12 @@ describe('computeDashboardLive: eggs', () => {
   it('adds the three sessions, not what was broken, on the seven days that end today', () => {
     const result = live({
       collections: [
-        collection('2025-01-10T06:00:00', { morning_eggs: 30, afternoon_eggs: 20, evening_eggs: 10, broken_eggs: 5 }),
+        collection('2025-01-10T06:00:00', {
+          morning_eggs: 30,
+          afternoon_eggs: 20,
+          evening_eggs: 10,
+          broken_eggs: 5,
+        }),
         collection('2025-01-09T06:00:00', { morning_eggs: 7 }),
         collection('2025-01-04T00:00:00', { morning_eggs: 4 }),
         collection('2025-01-03T23:00:00', { morning_eggs: 100 }),

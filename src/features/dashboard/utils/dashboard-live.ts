@@ -78,8 +78,10 @@ export function computeDashboardLive(
       else lastMonthExpense += money.amount;
     }
   };
-  for (const s of sales) if (!s.voided) count({ date: s.saleDate.ms, amount: s.totalAmountBdt, isIncome: true });
-  for (const e of expenses) if (!e.voided) count({ date: e.expenseDate.ms, amount: e.amountBdt, isIncome: false });
+  for (const s of sales)
+    if (!s.voided) count({ date: s.saleDate.ms, amount: s.totalAmountBdt, isIncome: true });
+  for (const e of expenses)
+    if (!e.voided) count({ date: e.expenseDate.ms, amount: e.amountBdt, isIncome: false });
   for (const r of financeRows) count({ date: r.date.ms, amount: r.amountBdt, isIncome: r.kind === 'income' });
 
   const incomeSeries = runningTotals(incomeByDay, anyIncome);

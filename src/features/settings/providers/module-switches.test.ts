@@ -52,7 +52,13 @@ describe('ModuleNotifier loading', () => {
       true,
     ],
     ['an empty value', { enabled_modules: '', module_seen_hatchery: true }, [...kDefaultModules], '', true],
-    ['commas only', { enabled_modules: ',,,', module_seen_hatchery: true }, [...kDefaultModules], ',,,', true],
+    [
+      'commas only',
+      { enabled_modules: ',,,', module_seen_hatchery: true },
+      [...kDefaultModules],
+      ',,,',
+      true,
+    ],
     [
       'an empty piece, a repeat and a leading blank',
       { enabled_modules: 'poultry,,inventory,poultry, sales,finance,reports', module_seen_hatchery: true },
@@ -76,7 +82,10 @@ describe('ModuleNotifier loading', () => {
   });
 
   it('keeps the blank as part of its key: " sales" is not the sales module', async () => {
-    const { scope } = await start({ enabled_modules: ' sales,inventory,finance,reports', module_seen_hatchery: true });
+    const { scope } = await start({
+      enabled_modules: ' sales,inventory,finance,reports',
+      module_seen_hatchery: true,
+    });
     expect(scope.get(isModuleEnabledProvider('sales'))).toBe(false);
     expect(scope.get(isModuleEnabledProvider(' sales'))).toBe(true);
   });
@@ -145,7 +154,10 @@ describe('ModuleNotifier changes', () => {
 
 describe('switching a module on syncs', () => {
   it('runs one forced sync, once more after a running one, when fish goes on; none when it goes off', async () => {
-    const { scope, notifier } = await start({ enabled_modules: 'poultry,inventory,finance,reports', module_seen_hatchery: true });
+    const { scope, notifier } = await start({
+      enabled_modules: 'poultry,inventory,finance,reports',
+      module_seen_hatchery: true,
+    });
     vi.useFakeTimers();
     const syncAll = vi.spyOn(scope.read(syncCoordinatorProvider), 'syncAll').mockResolvedValue();
     const host = new SyncLifecycleHostState(scope, {
