@@ -8,3 +8,4 @@ export {
   kDefaultModules,
   moduleProvider,
 } from './providers/module-switches';
+export { _ModuleList } from './widgets/module-list';
