@@ -17,8 +17,11 @@ describe('donutArcs', () => {
     ],
     [
       'a slice thinner than the gap draws nothing',
-      [1, 10_000],
-      [{ start: TOP, sweep: 0 }, expect.anything()],
+      [1, 9_999],
+      [
+        { start: TOP, sweep: 0 },
+        { start: TOP + FULL / 10_000, sweep: (FULL * 9_999) / 10_000 - 0.02 },
+      ],
     ],
     [
       'counts adding up to 0 draw no arc',
@@ -33,7 +36,6 @@ describe('donutArcs', () => {
     expect(got).toHaveLength(arcs.length);
     got.forEach((arc, i) => {
       const want = arcs[i];
-      if (typeof want.start !== 'number') return;
       expect(arc.start).toBeCloseTo(want.start, 9);
       expect(arc.sweep).toBeCloseTo(want.sweep, 9);
     });
