@@ -61,28 +61,27 @@ export function computeDashboardLive(
   let anyIncome = false;
   let anyExpense = false;
   const start = monthStarts[0];
-  const count = (money: _Money) => {
-    const t = money.date;
-    if (t >= start) {
-      const day = spanOf(monthStarts, t);
-      if (day < 0) return;
-      if (money.isIncome) {
-        incomeByDay[day] += money.amount;
-        anyIncome = true;
-      } else {
-        expenseByDay[day] += money.amount;
-        anyExpense = true;
-      }
-    } else if (t >= previousMonthStart) {
-      if (money.isIncome) lastMonthIncome += money.amount;
-      else lastMonthExpense += money.amount;
+  // Each entry is a `_Money`, passed as its three fields: a year of records makes no objects.
+  const count = (date: _Money['date'], amount: _Money['amount'], isIncome: _Money['isIncome']) => {
+    if (date < previousMonthStart) return;
+    if (date < start) {
+      if (isIncome) lastMonthIncome += amount;
+      else lastMonthExpense += amount;
+      return;
+    }
+    const day = spanOf(monthStarts, date);
+    if (day < 0) return;
+    if (isIncome) {
+      incomeByDay[day] += amount;
+      anyIncome = true;
+    } else {
+      expenseByDay[day] += amount;
+      anyExpense = true;
     }
   };
-  for (const s of sales)
-    if (!s.voided) count({ date: s.saleDate.ms, amount: s.totalAmountBdt, isIncome: true });
-  for (const e of expenses)
-    if (!e.voided) count({ date: e.expenseDate.ms, amount: e.amountBdt, isIncome: false });
-  for (const r of financeRows) count({ date: r.date.ms, amount: r.amountBdt, isIncome: r.kind === 'income' });
+  for (const s of sales) if (!s.voided) count(s.saleDate.ms, s.totalAmountBdt, true);
+  for (const e of expenses) if (!e.voided) count(e.expenseDate.ms, e.amountBdt, false);
+  for (const r of financeRows) count(r.date.ms, r.amountBdt, r.kind === 'income');
 
   const incomeSeries = runningTotals(incomeByDay, anyIncome);
   const expenseSeries = runningTotals(expenseByDay, anyExpense);
