@@ -20,6 +20,7 @@ import {
 import { BatchExpenseModel, EggCollectionModel, SaleModel } from '../src/features/poultry';
 import { expenseRow } from '../src/features/poultry/expenses/testing/expense-fixtures';
 import { dayText, num, storedValues } from './figure-floor';
+import { inColdScope } from './finance-rows.bench';
 import { longestBlock, median, quick, report } from './harness';
 import { dropDevices, freshDevice } from './inventory.bench';
 
@@ -268,15 +269,6 @@ function naive({ collections, expenses, financeRows, sales }: Inputs, now: Date)
       out.push(sum / 1000);
     }
   return out;
-}
-
-async function inColdScope<T>(work: (scope: AppScope) => Promise<T>): Promise<T> {
-  const scope = new AppScope();
-  try {
-    return await work(scope);
-  } finally {
-    scope.dispose();
-  }
 }
 
 async function timeInTurns(works: Record<string, () => unknown>): Promise<Record<string, number>> {

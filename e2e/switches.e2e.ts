@@ -128,6 +128,12 @@ describe.each([
     return shown;
   }
 
+  async function switchFarm(page: Page, id: number, name: string) {
+    await page.getByTestId('farm-chip').click();
+    await page.getByTestId(`farm-row-${id}`).click();
+    await expect.poll(() => page.getByTestId('farm-chip').textContent(), { timeout: 20_000 }).toContain(name);
+  }
+
   const isOn = (page: Page, key: string) => page.getByTestId(`module-tile-${key}`).getAttribute('data-on');
 
   async function openModules(page: Page) {
@@ -197,21 +203,13 @@ describe.each([
     expect(await entries(page, both)).toEqual(['/hatchery']);
 
     // The second farm starts from its own switches, all on; turning goats off there leaves home alone.
-    await page.getByTestId('farm-chip').click();
-    await page.getByTestId(`farm-row-${second.id}`).click();
-    await expect
-      .poll(() => page.getByTestId('farm-chip').textContent(), { timeout: 20_000 })
-      .toContain('Char Dairy');
+    await switchFarm(page, second.id, 'Char Dairy');
     await openModules(page);
     expect([await isOn(page, 'cow_farm'), await isOn(page, 'goat_farm')]).toEqual(['true', 'true']);
     await page.getByTestId('module-tile-goat_farm').click();
     await expect.poll(() => isOn(page, 'goat_farm')).toBe('false');
     await shot(page, 'second-farm');
-    await page.getByTestId('farm-chip').click();
-    await page.getByTestId(`farm-row-${person.home}`).click();
-    await expect
-      .poll(() => page.getByTestId('farm-chip').textContent(), { timeout: 20_000 })
-      .toContain('Padma Home');
+    await switchFarm(page, person.home, 'Padma Home');
     await openModules(page);
     expect([await isOn(page, 'cow_farm'), await isOn(page, 'goat_farm')]).toEqual(['false', 'true']);
     await context.close();
