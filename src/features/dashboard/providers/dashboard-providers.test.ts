@@ -87,6 +87,8 @@ describe('the dashboard figures from the stores', () => {
 
   it('says the figures could not be read instead of showing zeros, and reads them again on retry', async () => {
     await storeFarm();
+    // The batch list loaded first: its arrival would compute the figures again.
+    await scope().read(batchProvider).started();
     const repository = scope().read(eggRepositoryProvider);
     const read = vi.spyOn(repository, 'getProduction').mockRejectedValueOnce(new Error('disk'));
     const view = scope().read(dashboardDataProvider);
