@@ -17,7 +17,8 @@ import { MODULE_TABLE, TWO_COLUMNS_FROM, countOn, moduleLabel, type ModuleRow } 
 const GREY_EDGE = 0xffe2e8f0;
 const CORE_FILL = 0xfff8fafc;
 const DARK_TEXT = 0xff0f172a;
-const MUTED_TEXT = 0xff94a3b8;
+// Muted, yet 4.5:1 on the tiles for reading.
+const MUTED_TEXT = 0xff64748b;
 const NOTE_FILL = 0xfff1f5f9;
 const NOTE_TEXT = 0xff475569;
 
