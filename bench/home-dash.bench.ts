@@ -27,6 +27,8 @@ import { dropDevices, freshDevice } from './inventory.bench';
 const SCALE = quick ? 0.02 : 1;
 const DAYS = quick ? 40 : 1_095;
 const RUNS = quick ? 1 : 11;
+/** The pure reductions take milliseconds: many runs, after a warm-up, give a steady median. */
+const PURE_RUNS = quick ? 1 : 61;
 const BATCHES = 20;
 const LAYERS = 10;
 const n = (count: number) => Math.max(1, Math.round(count * SCALE));
@@ -271,9 +273,13 @@ function naive({ collections, expenses, financeRows, sales }: Inputs, now: Date)
   return out;
 }
 
-async function timeInTurns(works: Record<string, () => unknown>): Promise<Record<string, number>> {
+async function timeInTurns(
+  works: Record<string, () => unknown>,
+  runs = RUNS,
+): Promise<Record<string, number>> {
+  for (const work of Object.values(works)) await work();
   const times: Record<string, number[]> = Object.fromEntries(Object.keys(works).map((k) => [k, []]));
-  for (let i = 0; i < RUNS; i++)
+  for (let i = 0; i < runs; i++)
     for (const [name, work] of Object.entries(works)) {
       const start = performance.now();
       await work();
@@ -294,7 +300,7 @@ export async function run(): Promise<void> {
   const now = new Date();
   const pure = () =>
     computeDashboardLive(inputs.collections, inputs.expenses, inputs.financeRows, now, inputs.sales);
-  const pureTimes = await timeInTurns({ ours: pure, floor: () => floorPass(inputs, now) });
+  const pureTimes = await timeInTurns({ ours: pure, floor: () => floorPass(inputs, now) }, PURE_RUNS);
   // Apart: the naive version's garbage would fall on the next run timed after it.
   const naiveTime = (await timeInTurns({ naive: () => naive(inputs, now) })).naive;
 

@@ -44,9 +44,11 @@ export function computeDashboardLive(
   eggStarts.push(tomorrow);
   const eggDays = eggStarts.slice(0, 7).map((t) => new Date(t).getDate());
   const eggsLast7 = [0, 0, 0, 0, 0, 0, 0];
+  const firstEggDay = eggStarts[0];
   for (const c of collections) {
-    if (c.voided) continue;
-    const day = spanOf(eggStarts, c.collectionDate.ms);
+    const t = c.collectionDate.ms;
+    if (t < firstEggDay || c.voided) continue;
+    const day = spanOf(eggStarts, t);
     if (day >= 0) eggsLast7[day] += c.morningEggs + c.afternoonEggs + c.eveningEggs;
   }
 
@@ -63,7 +65,6 @@ export function computeDashboardLive(
   const start = monthStarts[0];
   // Each entry is a `_Money`, passed as its three fields: a year of records makes no objects.
   const count = (date: _Money['date'], amount: _Money['amount'], isIncome: _Money['isIncome']) => {
-    if (date < previousMonthStart) return;
     if (date < start) {
       if (isIncome) lastMonthIncome += amount;
       else lastMonthExpense += amount;
@@ -79,9 +80,19 @@ export function computeDashboardLive(
       anyExpense = true;
     }
   };
-  for (const s of sales) if (!s.voided) count(s.saleDate.ms, s.totalAmountBdt, true);
-  for (const e of expenses) if (!e.voided) count(e.expenseDate.ms, e.amountBdt, false);
-  for (const r of financeRows) count(r.date.ms, r.amountBdt, r.kind === 'income');
+  // Most entries of a farm's years lie before last month: they are passed over here, uncounted.
+  for (const s of sales) {
+    const t = s.saleDate.ms;
+    if (t >= previousMonthStart && !s.voided) count(t, s.totalAmountBdt, true);
+  }
+  for (const e of expenses) {
+    const t = e.expenseDate.ms;
+    if (t >= previousMonthStart && !e.voided) count(t, e.amountBdt, false);
+  }
+  for (const r of financeRows) {
+    const t = r.date.ms;
+    if (t >= previousMonthStart) count(t, r.amountBdt, r.kind === 'income');
+  }
 
   const incomeSeries = runningTotals(incomeByDay, anyIncome);
   const expenseSeries = runningTotals(expenseByDay, anyExpense);
