@@ -166,7 +166,7 @@ async function seed(): Promise<{ app: AppDatabase; records: number }> {
 }
 
 /** A fresh scope each time: its services read the stores anew. */
-async function inColdScope<T>(work: (scope: AppScope) => Promise<T>): Promise<T> {
+export async function inColdScope<T>(work: (scope: AppScope) => Promise<T>): Promise<T> {
   const scope = new AppScope();
   try {
     return await work(scope);

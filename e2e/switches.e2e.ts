@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot, path } from './support/browser';
-import { leavingOwner, openSignedIn, owner } from './support/seed';
+import { pushFishPond } from './support/fish';
+import { call, registerOwner, signInPage } from './support/owner';
+import { leavingOwner, openSignedIn, owner, seedPrefs } from './support/seed';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -97,6 +99,119 @@ describe('module switches, the user menu and the theme', () => {
       await page.getByTestId('shell-page').evaluate((el) => (el as HTMLElement & { mark?: number }).mark),
     ).toBe(1);
     await screenshot(page, 'shell-desktop-dark-bn');
+    await context.close();
+  });
+});
+
+describe.each([
+  ['phone', phone, 'bn' as const],
+  ['desktop', desktop, 'en' as const],
+])('the module switches in the settings at %s size', (label, viewport, language) => {
+  const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
+  const shot = (page: Page, name: string) => screenshot(page, `switches-${name}-${label}-${language}`);
+
+  /** Which of the routes have an entry in the sidebar, or in the more drawer on the phone. */
+  async function entries(page: Page, routes: string[]): Promise<string[]> {
+    if (label === 'desktop') {
+      await page.getByTestId('nav-/dashboard').waitFor();
+      const shown: string[] = [];
+      for (const route of routes) if ((await page.getByTestId(`nav-${route}`).count()) > 0) shown.push(route);
+      return shown;
+    }
+    await page.getByTestId('tab-more').click();
+    await page.getByTestId('drawer-/settings').waitFor();
+    const shown: string[] = [];
+    for (const route of routes)
+      if ((await page.getByTestId(`drawer-${route}`).count()) > 0) shown.push(route);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByTestId('drawer-/settings').count()).toBe(0);
+    return shown;
+  }
+
+  async function switchFarm(page: Page, id: number, name: string) {
+    await page.getByTestId('farm-chip').click();
+    await page.getByTestId(`farm-row-${id}`).click();
+    await expect.poll(() => page.getByTestId('farm-chip').textContent(), { timeout: 20_000 }).toContain(name);
+  }
+
+  const isOn = (page: Page, key: string) => page.getByTestId(`module-tile-${key}`).getAttribute('data-on');
+
+  async function openModules(page: Page) {
+    await page.goto(inject('appUrl') + '/settings?s=modules');
+    await page.getByTestId('module-list').waitFor({ timeout: 30_000 });
+  }
+
+  /** Opens a page through the sidebar or the more drawer, as a person would, without a reload. */
+  async function openByMenu(page: Page, route: string) {
+    if (label === 'phone') await page.getByTestId('tab-more').click();
+    await page.getByTestId(`${label === 'phone' ? 'drawer' : 'nav'}-${route}`).click();
+    await expect.poll(() => path(page)).toBe(route);
+  }
+
+  it('hides and brings back modules, syncs one turned on, and keeps each farm its switches over a reload', async () => {
+    const person = await registerOwner();
+    await pushFishPond(person, { name: 'Seeded pond' });
+    const second = (
+      await call(person.token, '/farms/create.php', {
+        name: 'Char Dairy',
+        farm_type: 'dairy',
+        location: 'Sirajganj',
+      })
+    ).data as { id: number };
+    const { context, page } = await openPage(browser, viewport);
+    await signInPage(page, person, language);
+    // Fish off from the start: its ponds stay on the service until it is turned on.
+    await seedPrefs(page, {
+      enabled_modules:
+        'poultry,cow_farm,goat_farm,agriculture,inventory,sales,finance,workforce,iot,reports,hatchery',
+      module_seen_hatchery: true,
+    });
+    await openModules(page);
+    const both = ['/cow-farm', '/hatchery'];
+    expect(await entries(page, both)).toEqual(both);
+    expect(await page.getByTestId('module-count').textContent()).toBe(
+      t('১১টি সক্রিয় / ১২টি মোট', '11 active / 12 total'),
+    );
+    expect(await page.getByTestId('module-switch-finance').count()).toBe(0);
+    await shot(page, 'all-on');
+
+    await page.getByTestId('module-tile-cow_farm').click();
+    await page.getByTestId('module-switch-hatchery').click();
+    await expect.poll(() => isOn(page, 'hatchery')).toBe('false');
+    expect(await isOn(page, 'cow_farm')).toBe('false');
+    expect(await entries(page, both)).toEqual([]);
+    expect(await page.getByTestId('module-status-cow_farm').textContent()).toBe(t('বন্ধ', 'Off'));
+    await shot(page, 'two-off');
+    await page.getByTestId('module-switch-hatchery').click();
+    await expect.poll(() => entries(page, both)).toEqual(['/hatchery']);
+
+    // Turned on, fish syncs at once and brings down the pond seeded on the service.
+    await page.getByTestId('module-switch-fish_farm').click();
+    await expect.poll(() => isOn(page, 'fish_farm')).toBe('true');
+    await openByMenu(page, '/fish-farm');
+    await page.getByTestId('fish-tab-1').click();
+    await expect.poll(() => page.getByText('Seeded pond').count(), { timeout: 40_000 }).toBeGreaterThan(0);
+    await shot(page, 'fish-synced');
+
+    await page.reload();
+    await openModules(page);
+    expect([
+      await isOn(page, 'cow_farm'),
+      await isOn(page, 'hatchery'),
+      await isOn(page, 'fish_farm'),
+    ]).toEqual(['false', 'true', 'true']);
+    expect(await entries(page, both)).toEqual(['/hatchery']);
+
+    // The second farm starts from its own switches, all on; turning goats off there leaves home alone.
+    await switchFarm(page, second.id, 'Char Dairy');
+    await openModules(page);
+    expect([await isOn(page, 'cow_farm'), await isOn(page, 'goat_farm')]).toEqual(['true', 'true']);
+    await page.getByTestId('module-tile-goat_farm').click();
+    await expect.poll(() => isOn(page, 'goat_farm')).toBe('false');
+    await shot(page, 'second-farm');
+    await switchFarm(page, person.home, 'Padma Home');
+    await openModules(page);
+    expect([await isOn(page, 'cow_farm'), await isOn(page, 'goat_farm')]).toEqual(['false', 'true']);
     await context.close();
   });
 });

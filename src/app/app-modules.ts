@@ -8,6 +8,7 @@ import { moduleRegister, registerModules, type ModuleRegister } from '../core/pr
 import { agricultureModule } from '../features/agriculture/module';
 import { authModule } from '../features/auth/module';
 import { cowFarmModule } from '../features/cow/module';
+import { dashboardModule } from '../features/dashboard/module';
 import { eggModule } from '../features/egg/module';
 import { farmsModule } from '../features/farms/module';
 import { financeModule } from '../features/finance/module';
@@ -18,7 +19,6 @@ import { inventoryModule } from '../features/inventory/module';
 import { poultryModule } from '../features/poultry/module';
 import { salesModule } from '../features/sales/module';
 import { workforceModule } from '../features/workforce/module';
-import { dashboardModule } from './planned-modules/dashboard';
 import { iotModule } from './planned-modules/iot';
 import { projectsModule } from './planned-modules/projects';
 import { reportsModule } from './planned-modules/reports';

@@ -6,7 +6,6 @@ import { navHiddenProvider, navNoPermissionProvider } from '../core/access/acces
 import { syncCoordinatorProvider } from '../core/database/sync-coordinator';
 import { SyncLifecycleHost } from '../core/database/sync-lifecycle-host-view';
 import { syncStateAtom } from '../core/database/sync-service';
-import { enabledModulesAtom, enabledModulesOf } from '../core/database/sync-module-switches';
 import { localeProvider } from '../core/locale/locale-notifier';
 import type { AppScope } from '../core/providers/app-scope';
 import { useAppScope, useScopeValue } from '../core/providers/scope-context';
@@ -18,6 +17,7 @@ import { appVersionLabelProvider } from '../core/services/update-checker';
 import { SyncStatusButton } from '../core/widgets/sync/sync-status-button';
 import { useOverlay } from '../core/widgets/overlay-host';
 import { authProvider } from '../features/auth/providers/auth-provider';
+import { enabledModulesProvider, moduleProvider } from '../features/settings';
 import { FarmTransferSlotContext } from '../features/inventory/widgets/farm-transfer-slot';
 import { BrowserConnectivity } from '../platform/connectivity';
 import { useFarmShell } from './farm-shell';
@@ -38,7 +38,9 @@ export function SignedInFrame({ children }: { children: ReactNode }) {
   const locale = useScreenLocale();
   const user = signIn.status === 'authenticated' ? signIn.user : null;
   const push = useScopeValue(syncStateAtom);
-  const switches = useScopeValue(enabledModulesAtom);
+  // The active farm's switches, loaded once per scope; the sync follows them from here on.
+  scope.read(moduleProvider);
+  const switches = useScopeValue(enabledModulesProvider);
   const [versionLabel, setVersionLabel] = useState('');
   useEffect(() => {
     let live = true;
@@ -50,14 +52,13 @@ export function SignedInFrame({ children }: { children: ReactNode }) {
   const overlays = useOverlay();
   const farmShell = useFarmShell(scope, locale, overlays);
   const shellEnv = useMemo<ShellEnv>(() => {
-    const modules = enabledModulesOf(scope);
     return {
       userName: user?.name.trim() ?? null,
       userInitials: user?.initials ?? null,
       signedIn: user !== null,
       locked: (key) => scope.get(navNoPermissionProvider(key)),
       hidden: (key) => scope.get(navHiddenProvider(key)),
-      moduleOn: (key) => modules === null || modules.has(key),
+      moduleOn: (key) => switches.has(key),
       farmCount: farmShell.farmCount,
       switcherFarmName: farmShell.switcherFarmName,
       openFarmSwitcher: farmShell.openFarmSwitcher,

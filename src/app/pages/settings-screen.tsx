@@ -1,14 +1,17 @@
 // The settings page. Its farms section is here: the account's farms to manage and a form to add
-// one; the other sections arrive with their own modules.
+// one; and the module switches. The other sections arrive with their own modules.
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
+import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../core/locale/locale-context';
 import { tr } from '../../core/locale/tr';
+import { primaryInk } from '../../core/theme/ink';
 import { Text } from '../../core/widgets/text';
 import { useAppNav } from '../../core/navigation/app-navigation';
 import { FarmForm, showFarmForm } from '../../features/farms/widgets/farm-form';
 import { FarmListPanel } from '../../features/farms/widgets/farm-list-panel';
 import { offerSwitchToNewFarm, useFarmFlowEnv } from '../../features/farms/widgets/farm-switcher';
+import { _ModuleList } from '../../features/settings';
 
 function Section({ title, children, testId }: { title: string; children: React.ReactNode; testId: string }) {
   return (
@@ -22,6 +25,7 @@ function Section({ title, children, testId }: { title: string; children: React.R
 export function SettingsScreen({ section }: { section?: string | null; focus?: string | null }) {
   const locale = useAppLocale();
   const env = useFarmFlowEnv(useAppNav(), showFarmForm);
+  const theme = useTheme();
   const farmsSection = section === 'farms' || section === null || section === undefined;
   return (
     <Box sx={{ p: { xs: 2, md: 3 }, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 760 }}>
@@ -34,6 +38,10 @@ export function SettingsScreen({ section }: { section?: string | null; focus?: s
             <FarmForm onSaved={(farm) => offerSwitchToNewFarm(env, farm)} />
           </Section>
         </>
+      ) : section === 'modules' ? (
+        <Section title={tr(locale, 'মডিউল', 'Modules')} testId="settings-modules">
+          <_ModuleList accent={primaryInk(theme)} />
+        </Section>
       ) : (
         <Text sx={{ color: 'text.secondary' }}>
           {tr(locale, 'এই অংশটি এখনো তৈরি হয়নি', 'This section is not available yet')}

@@ -101,6 +101,8 @@ describe.each([
     [-1234, true, '-১,২৩৪', '-1,234'],
     [-999999.95, true, '-১,০০০,০০০.০', '-1,000,000.0'],
     [999, true, '৯৯৯', '999'],
+    [1000, true, '১,০০০', '1,000'],
+    [1234567.5, true, '১,২৩৪,৫৬৭.৫', '1,234,567.5'],
   ])('fmtNum(%d, comma %s)', (value, comma, b, e) => {
     expect(fmtNum(screen, value, comma)).toBe(pick(b, e));
   });

@@ -1,8 +1,10 @@
-// The dashboard, not built yet: the home page, drawn directly, and the first tab of the phone's bar.
+// The home dashboard: the home page, drawn directly, and the first tab of the phone's bar; its
+// figures are read again after every full sync.
 import Dashboard from '@mui/icons-material/Dashboard';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { page } from '../../core/navigation/route-def';
+import { moduleRegister } from '../../core/providers/module-register';
 
 export const dashboardModule: ModuleManifest = {
   name: 'dashboard',
@@ -26,4 +28,11 @@ export const dashboardModule: ModuleManifest = {
     icon: 'dashboard',
   },
   title: { prefix: '/dashboard', exact: true, label: (l) => l.dashboard },
+  sync: {
+    refreshes: ['dashboardLiveProvider'],
+    load: () => import('./sync-handlers').then((m) => m.dashboardSyncHandlers),
+  },
 };
+
+/** The module's start-up registration, alone: for tests of the module without the app. */
+export const registerDashboard = moduleRegister(dashboardModule);
