@@ -7,3 +7,4 @@ export {
   cachedUserId,
   type ActiveFarmRights,
 } from './services/auth-session';
+export { UserModel, type PermissionMap } from './models/user-model';
