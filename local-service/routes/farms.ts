@@ -1,6 +1,6 @@
 // The farm endpoints: each user sees the farms it owns or was granted, never another's.
 import { Hono, type Context } from 'hono';
-import { farmIdsForUser, unauthorized, userForRequest, type ServiceContext } from '../context';
+import { farmIdsForUser, stoppedAccount, unauthorized, userForRequest, type ServiceContext } from '../context';
 import type { ServiceRow } from '../service-db';
 import { farmOfRequest } from '../farm-access';
 import { farmSummary } from './farm-summary';
@@ -77,6 +77,8 @@ export function farmRoutes(ctx: ServiceContext) {
   app.use('/farms/*', async (c, next) => {
     const user = userForRequest(ctx, c);
     if (!user) return unauthorized(c);
+    const stopped = stoppedAccount(c, user);
+    if (stopped) return stopped;
     c.set('user' as never, user as never);
     await next();
   });
