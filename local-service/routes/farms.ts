@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono';
 import { farmIdsForUser, stoppedAccount, unauthorized, userForRequest, type ServiceContext } from '../context';
 import type { ServiceRow } from '../service-db';
 import { farmOfRequest } from '../farm-access';
+import { logAccess, ownerIdOf } from './access';
 import { farmSummary } from './farm-summary';
 import { createFarmTransfer } from './farm-transfer';
 
@@ -148,6 +149,8 @@ export function farmRoutes(ctx: ServiceContext) {
       return c.json({ success: false, message: 'The home farm cannot be archived' }, 422);
     }
     const updated = await ctx.db.update('farms', farm.id, { is_archived: body.archived });
+    const owner = userOf(c);
+    await logAccess(ctx, owner.id, owner, body.archived ? 'farm_archive' : 'farm_restore', String(farm.name ?? ''));
     return c.json({ success: true, data: farmForUser(ctx, userOf(c), updated!) });
   });
 
@@ -174,7 +177,9 @@ export function farmRoutes(ctx: ServiceContext) {
     if (access instanceof Response) return access;
     const body = await readBody(c);
     if (!body) return c.json({ success: false, message: 'Invalid request' }, 400);
-    return createFarmTransfer(ctx, c, access, body);
+    const reply = await createFarmTransfer(ctx, c, access, body);
+    if (reply.ok) await logAccess(ctx, ownerIdOf(ctx, access.user) ?? access.user.id, access.user, 'stock_transfer', null);
+    return reply;
   });
 
   return app;
