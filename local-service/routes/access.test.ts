@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createLocalService } from '../app';
 import { seedFarm, seedUser } from '../seed';
+import { ACCESS_MODULE_KEYS } from '../access-rights';
+import { accessModules } from '../../src/core/access/access-rules';
+import { provideSignIn } from '../../src/core/access/sign-in';
+import { recordKind, recordKinds } from '../../src/core/database/record-kinds';
+import { FarmHttpClient } from '../../src/core/farm/farm-http-client';
+import { AccessException } from '../../src/features/settings/users/models/access-records';
+import { AccessService } from '../../src/features/settings/users/services/access-service';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read freely in tests
 type Reply = { status: number; headers: Headers; body: Record<string, any> };
@@ -348,5 +355,67 @@ describe('the access endpoints', () => {
     expect((await w.call(w.tokens.other, 'GET', '/access/audit_list.php')).body.data).toEqual([]);
     const few = await w.call(w.tokens.owner, 'GET', '/access/audit_list.php?limit=2');
     expect(few.body.data).toHaveLength(2);
+  });
+});
+
+describe('the rights of the record kinds', () => {
+  it('name every kind by modules of the app table, which the stand-in knows too', () => {
+    expect(ACCESS_MODULE_KEYS).toEqual(accessModules.map((m) => m.key));
+    for (const kind of recordKinds) {
+      expect(kind.rights?.length, kind.syncTable).toBeGreaterThan(0);
+      for (const m of kind.rights ?? []) expect(ACCESS_MODULE_KEYS, kind.syncTable).toContain(m);
+    }
+    expect(recordKind('poultry_egg_collections')?.rights).toEqual(['poultry', 'egg_management']);
+    expect(recordKind('sales_invoices')?.rights).toContain('fish_farm');
+    expect(recordKind('inventory_transactions')?.rights).toContain('poultry');
+  });
+});
+
+describe('the app client against the stand-in', () => {
+  it('creates, lists and reads an account through AccessService', async () => {
+    const w = await world();
+    const client = new FarmHttpClient({
+      fetch: w.svc.fetch,
+      apiBase: () => 'http://local/api',
+      origin: () => 'http://local',
+    });
+    provideSignIn({ token: () => w.tokens.owner, tenantId: () => String(w.home) });
+    try {
+      const service = new AccessService({ client: () => client, apiBase: () => 'http://local/api' });
+      const made = await service.create({
+        id: null,
+        name: ' Salma ',
+        username: ' Salma.K ',
+        password: 'secret1',
+        phone: '',
+        role: 'accountant',
+        active: true,
+        permissions: new Map([['finance', new Set(['edit', 'view'])]]),
+        farms: [],
+      });
+      expect([made.username, made.displayStatus, made.role]).toEqual(['salma.k', 'pending', 'accountant']);
+      expect([...made.permissions.get('finance')!]).toEqual(['edit', 'view']);
+      const list = await service.list();
+      expect(list[0].isSelf).toBe(true);
+      expect(list.some((u) => u.id === made.id)).toBe(true);
+      const refused = await service
+        .create({
+          ...made,
+          id: null,
+          name: 'X',
+          username: 'salma.k',
+          password: 'secret1',
+          phone: '',
+          active: true,
+          farms: [],
+        })
+        .catch((e: unknown) => e);
+      expect(refused).toBeInstanceOf(AccessException);
+      expect((refused as AccessException).fieldErrors.get('username')).toBe('This user name is taken');
+      expect(await service.resetPassword(made.id)).toMatch(/^[A-Za-z0-9]{6,}$/);
+      expect((await service.audit())[0].action).toBe('user_reset_password');
+    } finally {
+      provideSignIn(null);
+    }
   });
 });
