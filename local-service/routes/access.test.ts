@@ -375,7 +375,7 @@ describe('the app client against the stand-in', () => {
   it('creates, lists and reads an account through AccessService', async () => {
     const w = await world();
     const client = new FarmHttpClient({
-      fetch: w.svc.fetch,
+      fetch: (input, init) => w.svc.fetch(new Request(input, init)),
       apiBase: () => 'http://local/api',
       origin: () => 'http://local',
     });
