@@ -54,3 +54,8 @@ export function farmForbidden(c: Context) {
   c.header('x-farm-error', 'forbidden');
   return c.json({ success: false, message: 'Farm access denied' }, 403);
 }
+
+/** 403 without the farm header: the farm opens, but the account's rights do not cover this. */
+export function noRights(c: Context) {
+  return c.json({ success: false, message: 'You do not have permission for this action' }, 403);
+}

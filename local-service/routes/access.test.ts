@@ -154,19 +154,20 @@ const operations: Record<string, (w: World, token: string) => Promise<Reply>> = 
     ),
   moduleList: (w, t) => w.call(t, 'GET', '/poultry/batches_list.php', undefined, w.home),
   pull: (w, t) => w.call(t, 'GET', '/sync/pull.php?table_name=batch_expenses', undefined, w.home),
+  transfers: (w, t) => w.call(t, 'GET', '/farms/transfers_list.php', undefined, w.home),
   delete: (w, t) => w.call(t, 'POST', '/access/users_delete.php', { id: String(w.ids.target.id) }, w.home),
 };
 
 // The status each account gets, in the order of `operations`.
 const table: Record<Actor, number[]> = {
-  //          list create update reset farms log push generic mList pull delete
-  manager: [403, 403, 403, 403, 403, 403, 201, 200, 200, 200, 403],
-  worker: [403, 403, 403, 403, 403, 403, 403, 403, 200, 200, 403],
-  member: [403, 403, 403, 403, 403, 403, 403, 403, 200, 200, 403],
-  other: [403, 403, 403, 403, 403, 403, 403, 403, 403, 403, 403],
-  deactivated: [403, 403, 403, 403, 403, 403, 403, 403, 403, 403, 403],
-  deleted: [401, 401, 401, 401, 401, 401, 401, 401, 401, 401, 401],
-  owner: [200, 201, 200, 200, 200, 200, 201, 200, 200, 200, 200],
+  //          list create update reset farms log push generic mList pull transfers delete
+  manager: [403, 403, 403, 403, 403, 403, 201, 200, 200, 200, 403, 403],
+  worker: [403, 403, 403, 403, 403, 403, 403, 403, 200, 200, 403, 403],
+  member: [403, 403, 403, 403, 403, 403, 403, 403, 200, 200, 403, 403],
+  other: [403, 403, 403, 403, 403, 403, 403, 403, 403, 403, 403, 403],
+  deactivated: [403, 403, 403, 403, 403, 403, 403, 403, 403, 403, 403, 403],
+  deleted: [401, 401, 401, 401, 401, 401, 401, 401, 401, 401, 401, 401],
+  owner: [200, 201, 200, 200, 200, 200, 201, 200, 200, 200, 200, 200],
 };
 
 describe('who may do what on the owner home farm', () => {

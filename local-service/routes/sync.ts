@@ -2,7 +2,7 @@
 // table, and the generic push and pull for kinds kept as opaque payloads. Rows belong to one farm.
 import { Hono, type Context } from 'hono';
 import { mayDo, rightsOn } from '../access-rights';
-import type { ServiceContext } from '../context';
+import { noRights, type ServiceContext } from '../context';
 import { farmOfRequest, type FarmAccess } from '../farm-access';
 import type { ServiceRow } from '../service-db';
 import { genericTables, moduleTables, rightsOfTable, upsertKeys, type ModuleTable } from '../sync-tables';
@@ -19,9 +19,6 @@ const IDEMPOTENCY_TABLE = 'idempotency_keys';
 
 const invalid = (c: Context, message = 'Invalid request') => c.json({ success: false, message }, 400);
 const notFound = (c: Context) => c.json({ success: false, message: 'Record not found' }, 404);
-// Without "x-farm-error": the farm may be opened, the records may not be touched.
-const noRights = (c: Context) =>
-  c.json({ success: false, message: 'You do not have permission for this action' }, 403);
 
 /** The record's fields as the service keeps them: its own id and farm are not the caller's to set. */
 function fieldsOf(body: Body): Body {
