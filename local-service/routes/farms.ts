@@ -158,7 +158,13 @@ export function farmRoutes(ctx: ServiceContext) {
     }
     const updated = await ctx.db.update('farms', farm.id, { is_archived: body.archived });
     const owner = userOf(c);
-    await logAccess(ctx, owner.id, owner, body.archived ? 'farm_archive' : 'farm_restore', String(farm.name ?? ''));
+    await logAccess(
+      ctx,
+      owner.id,
+      owner,
+      body.archived ? 'farm_archive' : 'farm_restore',
+      String(farm.name ?? ''),
+    );
     return c.json({ success: true, data: farmForUser(ctx, userOf(c), updated!) });
   });
 
@@ -189,7 +195,14 @@ export function farmRoutes(ctx: ServiceContext) {
     const body = await readBody(c);
     if (!body) return c.json({ success: false, message: 'Invalid request' }, 400);
     const reply = await createFarmTransfer(ctx, c, access, body);
-    if (reply.ok) await logAccess(ctx, ownerIdOf(ctx, access.user) ?? access.user.id, access.user, 'stock_transfer', null);
+    if (reply.ok)
+      await logAccess(
+        ctx,
+        ownerIdOf(ctx, access.user) ?? access.user.id,
+        access.user,
+        'stock_transfer',
+        null,
+      );
     return reply;
   });
 

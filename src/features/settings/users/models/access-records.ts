@@ -13,7 +13,8 @@ import {
 
 export type { PermissionMap };
 
-const permissionsOf = (json: JsonMap): PermissionMap => UserModel.parsePermissions(json.permissions) ?? new Map();
+const permissionsOf = (json: JsonMap): PermissionMap =>
+  UserModel.parsePermissions(json.permissions) ?? new Map();
 
 function parsedOrNull(text: string): IsoDateTime | null {
   try {

@@ -18,10 +18,19 @@ function serviceAnswering(status: number, body: string, contentType = 'applicati
   const sent: Sent[] = [];
   const fetchFn: typeof fetch = async (input, init) => {
     const request = new Request(input, init);
-    sent.push({ method: request.method, url: request.url, headers: request.headers, body: await request.text() });
+    sent.push({
+      method: request.method,
+      url: request.url,
+      headers: request.headers,
+      body: await request.text(),
+    });
     return new Response(status === 204 ? null : body, { status, headers: { 'Content-Type': contentType } });
   };
-  const client = new FarmHttpClient({ fetch: fetchFn, apiBase: () => BASE, origin: () => 'http://farm.test' });
+  const client = new FarmHttpClient({
+    fetch: fetchFn,
+    apiBase: () => BASE,
+    origin: () => 'http://farm.test',
+  });
   return { service: new AccessService({ client: () => client, apiBase: () => BASE }), sent };
 }
 
@@ -108,7 +117,13 @@ describe('AccessService requests', () => {
     expect(list[0].farmId).toBe('3');
     expect(list[0].enabled).toBe(true);
     expect(list[0].isUserHome).toBe(false);
-    await farms.service.setUserFarm('5', '3', false, new Map([['sales', new Set(['add', 'view'])]]), 'manager');
+    await farms.service.setUserFarm(
+      '5',
+      '3',
+      false,
+      new Map([['sales', new Set(['add', 'view'])]]),
+      'manager',
+    );
     expect(farms.sent[1].body).toBe(
       '{"user_id":"5","farm_id":"3","enabled":false,"role":"manager","permissions":{"sales":["add","view"]}}',
     );
@@ -121,7 +136,10 @@ describe('AccessService requests', () => {
   });
 
   it('asks the log for at most 50 rows', async () => {
-    const { service, sent } = serviceAnswering(200, '{"data":[{"id":3,"action":"user_create","created_at":"2026-01-02T10:00:00"}]}');
+    const { service, sent } = serviceAnswering(
+      200,
+      '{"data":[{"id":3,"action":"user_create","created_at":"2026-01-02T10:00:00"}]}',
+    );
     const log = await service.audit();
     expect(sent[0].url).toBe(`${BASE}/access/audit_list.php?limit=50`);
     expect(log[0].action).toBe('user_create');
@@ -144,7 +162,10 @@ describe('AccessService replies', () => {
   });
 
   it('a 422 carries the message and the first text of each field', async () => {
-    const body = { message: 'Check the form', errors: { username: ['taken', 'too short'], phone: 'bad phone', x: [] } };
+    const body = {
+      message: 'Check the form',
+      errors: { username: ['taken', 'too short'], phone: 'bad phone', x: [] },
+    };
     const { service } = serviceAnswering(422, JSON.stringify(body));
     const err = (await failure(service.create(draft()))) as AccessException;
     expect(err.message).toBe('Check the form');
@@ -194,7 +215,9 @@ describe('AccessService replies', () => {
   it('resetPassword without "data" gives none, with it the password', async () => {
     expect(await serviceAnswering(200, '{"success":true}').service.resetPassword('5')).toBeNull();
     expect(await serviceAnswering(200, '{"data":{}}').service.resetPassword('5')).toBeNull();
-    expect(await serviceAnswering(200, '{"data":{"password":"k3y9x2"}}').service.resetPassword('5')).toBe('k3y9x2');
+    expect(await serviceAnswering(200, '{"data":{"password":"k3y9x2"}}').service.resetPassword('5')).toBe(
+      'k3y9x2',
+    );
   });
 });
 
@@ -202,7 +225,13 @@ describe('AccessUser reading', () => {
   it.each([
     ['inactive without display status', { id: 1, status: 'inactive' }, 'inactive', 'inactive', 'worker'],
     ['neither status', { id: 1 }, 'active', 'active', 'worker'],
-    ['pending', { id: 1, status: 'active', display_status: 'pending', role: 'manager' }, 'active', 'pending', 'manager'],
+    [
+      'pending',
+      { id: 1, status: 'active', display_status: 'pending', role: 'manager' },
+      'active',
+      'pending',
+      'manager',
+    ],
   ])('%s', (_case, json, status, display, role) => {
     const u = AccessUser.fromJson(json);
     expect([u.status, u.displayStatus, u.role]).toEqual([status, display, role]);

@@ -3,7 +3,13 @@
 import { bearer } from '../../../../core/access/sign-in';
 import { farmHttpClient, type FarmHttpClient } from '../../../../core/farm/farm-http-client';
 import { trl } from '../../../../core/locale/tr';
-import { isJsonMap, listOfMaps, textFormOrNull, textOf, type JsonMap } from '../../../../core/utils/json-read';
+import {
+  isJsonMap,
+  listOfMaps,
+  textFormOrNull,
+  textOf,
+  type JsonMap,
+} from '../../../../core/utils/json-read';
 import { apiBase } from '../../../../platform/service-config';
 import {
   AccessException,
@@ -105,7 +111,9 @@ export class AccessService {
   }
 
   async audit(): Promise<AuditEntry[]> {
-    return listOfMaps(await this.send('GET', 'audit_list.php?limit=50'), 'data').map((e) => AuditEntry.fromJson(e));
+    return listOfMaps(await this.send('GET', 'audit_list.php?limit=50'), 'data').map((e) =>
+      AuditEntry.fromJson(e),
+    );
   }
 
   private async send(method: 'GET' | 'POST', path: string, body?: JsonMap): Promise<JsonMap> {

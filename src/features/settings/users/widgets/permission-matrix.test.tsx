@@ -9,7 +9,8 @@ import { PermissionMatrix } from './permission-matrix';
 afterEach(cleanup);
 
 type Plain = Record<string, string[]>;
-const mapOf = (plain: Plain): PermissionMap => new Map(Object.entries(plain).map(([k, v]) => [k, new Set(v)]));
+const mapOf = (plain: Plain): PermissionMap =>
+  new Map(Object.entries(plain).map(([k, v]) => [k, new Set(v)]));
 const plainOf = (map: PermissionMap): Plain => Object.fromEntries([...map].map(([k, v]) => [k, [...v]]));
 
 function show(plain: Plain, locale: AppLocale = enUS) {
@@ -40,24 +41,52 @@ describe('PermissionMatrix', () => {
   it('has a row per module of the access table, in its order', () => {
     expect(keys).toHaveLength(13);
     show({});
-    expect(screen.getAllByTestId(/^perm-row-/).map((r) => r.dataset.testid)).toEqual(keys.map((k) => `perm-row-${k}`));
+    expect(screen.getAllByTestId(/^perm-row-/).map((r) => r.dataset.testid)).toEqual(
+      keys.map((k) => `perm-row-${k}`),
+    );
   });
 
   it('an empty map shows every box clear; the "add" head box gives every module add then view', () => {
     const m = show({});
-    for (const k of keys) for (const a of ['view', 'add', 'edit']) expect(m.box(`perm-${k}-${a}`).checked).toBe(false);
+    for (const k of keys)
+      for (const a of ['view', 'add', 'edit']) expect(m.box(`perm-${k}-${a}`).checked).toBe(false);
     for (const a of ['view', 'add', 'edit']) expect(m.box(`perm-all-${a}`).checked).toBe(false);
     expect(m.click('perm-all-add')).toEqual(Object.fromEntries(keys.map((k) => [k, ['add', 'view']])));
   });
 
   it.each<[string, Plain, string, Plain]>([
-    ['clearing view on a full row removes the key', { poultry: ['view', 'add', 'edit'] }, 'perm-poultry-view', {}],
-    ['clearing add leaves view and edit', { poultry: ['view', 'add', 'edit'] }, 'perm-poultry-add', { poultry: ['view', 'edit'] }],
+    [
+      'clearing view on a full row removes the key',
+      { poultry: ['view', 'add', 'edit'] },
+      'perm-poultry-view',
+      {},
+    ],
+    [
+      'clearing add leaves view and edit',
+      { poultry: ['view', 'add', 'edit'] },
+      'perm-poultry-add',
+      { poultry: ['view', 'edit'] },
+    ],
     ['clearing add on an add-only row removes the key', { poultry: ['add'] }, 'perm-poultry-add', {}],
-    ['ticking view on an add-only row', { poultry: ['add'] }, 'perm-poultry-view', { poultry: ['add', 'view'] }],
-    ['ticking edit on a view-only row', { poultry: ['view'] }, 'perm-poultry-edit', { poultry: ['view', 'edit'] }],
+    [
+      'ticking view on an add-only row',
+      { poultry: ['add'] },
+      'perm-poultry-view',
+      { poultry: ['add', 'view'] },
+    ],
+    [
+      'ticking edit on a view-only row',
+      { poultry: ['view'] },
+      'perm-poultry-edit',
+      { poultry: ['view', 'edit'] },
+    ],
     ['ticking edit on an empty row', {}, 'perm-sales-edit', { sales: ['edit', 'view'] }],
-    ['a key outside the table survives a cell change', { legacy: ['view'] }, 'perm-fish_farm-add', { legacy: ['view'], fish_farm: ['add', 'view'] }],
+    [
+      'a key outside the table survives a cell change',
+      { legacy: ['view'] },
+      'perm-fish_farm-add',
+      { legacy: ['view'], fish_farm: ['add', 'view'] },
+    ],
   ])('%s', (_case, start, id, after) => {
     const m = show(start);
     expect(m.click(id)).toEqual(after);
@@ -74,7 +103,10 @@ describe('PermissionMatrix', () => {
     const allButOne = Object.fromEntries(keys.slice(1).map((k) => [k, ['view']]));
     const some = show({ ...allButOne, legacy: ['edit'] });
     expect(some.box('perm-all-view').checked).toBe(false);
-    expect(some.click('perm-all-view')).toEqual({ ...Object.fromEntries(keys.map((k) => [k, ['view']])), legacy: ['edit'] });
+    expect(some.click('perm-all-view')).toEqual({
+      ...Object.fromEntries(keys.map((k) => [k, ['view']])),
+      legacy: ['edit'],
+    });
     cleanup();
     const full = show({ ...Object.fromEntries(keys.map((k) => [k, ['view', 'add']])), legacy: ['view'] });
     expect(full.box('perm-all-view').checked).toBe(true);
@@ -83,7 +115,11 @@ describe('PermissionMatrix', () => {
   });
 
   it('clearing the add head box removes add everywhere and the rows that held nothing else', () => {
-    const m = show({ ...Object.fromEntries(keys.map((k) => [k, ['add']])), poultry: ['view', 'add'], legacy: ['add'] });
+    const m = show({
+      ...Object.fromEntries(keys.map((k) => [k, ['add']])),
+      poultry: ['view', 'add'],
+      legacy: ['add'],
+    });
     expect(m.box('perm-all-add').checked).toBe(true);
     expect(m.click('perm-all-add')).toEqual({ poultry: ['view'], legacy: ['add'] });
   });

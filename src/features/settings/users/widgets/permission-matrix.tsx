@@ -101,7 +101,12 @@ export function PermissionMatrix({ value, onChanged }: PermissionMatrixProps) {
                 sx={boxLook}
                 checked={allOn(value, action)}
                 onChange={(_e, on) => onChanged(toggledColumn(value, action, on))}
-                slotProps={{ input: { 'aria-label': `${t('সব', 'All')} ${label}`, 'data-testid': `perm-all-${action}` } as object }}
+                slotProps={{
+                  input: {
+                    'aria-label': `${t('সব', 'All')} ${label}`,
+                    'data-testid': `perm-all-${action}`,
+                  } as object,
+                }}
               />
             </Box>
           );
@@ -128,7 +133,10 @@ export function PermissionMatrix({ value, onChanged }: PermissionMatrixProps) {
                   checked={holds(value, m.key, action)}
                   onChange={(_e, on) => onChanged(toggledCell(value, m.key, action, on))}
                   slotProps={{
-                    input: { 'aria-label': `${label} ${t(...ACTION_LABELS[action])}`, 'data-testid': `perm-${m.key}-${action}` } as object,
+                    input: {
+                      'aria-label': `${label} ${t(...ACTION_LABELS[action])}`,
+                      'data-testid': `perm-${m.key}-${action}`,
+                    } as object,
                   }}
                 />
               </Box>
