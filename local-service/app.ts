@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { accessRoutes } from './routes/access';
 import { authRoutes } from './routes/auth';
 import { healthRoutes } from './routes/health';
 import { farmRoutes } from './routes/farms';
@@ -63,6 +64,7 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   app.route('/api', appVersionRoutes(ctx));
   app.route('/api', syncRoutes(ctx));
   app.route('/api', authRoutes(ctx));
+  app.route('/api', accessRoutes(ctx));
   app.route('/pages', pageRoutes());
   app.route('/v1', forecastRoutes(ctx));
   app.notFound((c) => c.json({ success: false, message: 'Not found' }, 404));

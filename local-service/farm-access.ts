@@ -1,7 +1,14 @@
 // Which farm a module request works on: the one named by "X-Farm-Id" when the user may open it,
 // else the user's home farm. Anything else is refused before a row is read or written.
 import type { Context } from 'hono';
-import { farmForbidden, farmIdsForUser, unauthorized, userForRequest, type ServiceContext } from './context';
+import {
+  farmForbidden,
+  farmIdsForUser,
+  stoppedAccount,
+  unauthorized,
+  userForRequest,
+  type ServiceContext,
+} from './context';
 import { homeFarmId } from './routes/farms';
 import type { ServiceRow } from './service-db';
 
@@ -14,6 +21,8 @@ export interface FarmAccess {
 export function farmOfRequest(ctx: ServiceContext, c: Context): FarmAccess | Response {
   const user = userForRequest(ctx, c);
   if (!user) return unauthorized(c);
+  const stopped = stoppedAccount(c, user);
+  if (stopped) return stopped;
   const header = c.req.header('X-Farm-Id');
   const farms = farmIdsForUser(ctx, user.id);
   if (header === undefined || header.trim() === '') {

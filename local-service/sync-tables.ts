@@ -1,7 +1,7 @@
 // The record kinds the stand-in keeps for the sync, read from the app's declaration of record
 // kinds: each module table with its push paths and its list endpoint, and the tables that only
 // travel through the generic push and pull.
-import { recordKinds, type SyncOperation } from '../src/core/database/record-kinds';
+import { recordKind, recordKinds, type SyncOperation } from '../src/core/database/record-kinds';
 
 export type PushOperation = SyncOperation;
 
@@ -26,3 +26,6 @@ export const genericTables: ReadonlySet<string> = new Set(
 export const upsertKeys: Readonly<Record<string, readonly string[]>> = {
   worker_attendance: ['worker_id', 'date'],
 };
+
+/** The access modules whose rights open a sync table; none for a table the app does not declare. */
+export const rightsOfTable = (table: string): readonly string[] => recordKind(table)?.rights ?? [];

@@ -23,6 +23,7 @@ import { farmForbidden, farmIdsForUser, unauthorized, userForRequest, type Servi
 import { mailboxFor } from '../mailbox';
 import { hashSecret, randomCode, randomToken, verifySecret } from '../passwords';
 import type { ServiceRow } from '../service-db';
+import { logAccess, ownerIdOf } from './access';
 import { restoreRoutes } from './auth-restore';
 
 const TOKEN_LIFETIME_S = 30 * 24 * 3600;
@@ -69,6 +70,8 @@ export function authRoutes(ctx: ServiceContext) {
     }
     await clearFailures(ctx, throttleKey);
     const signedIn = (await ctx.db.update('users', user.id, { last_login_at: nowIso() })) ?? user;
+    const ownerId = ownerIdOf(ctx, signedIn);
+    if (ownerId !== null) await logAccess(ctx, ownerId, signedIn, 'login', String(signedIn.name ?? ''));
     return c.json(await session(ctx, signedIn, 'Login successful'));
   });
 

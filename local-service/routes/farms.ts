@@ -1,8 +1,17 @@
 // The farm endpoints: each user sees the farms it owns or was granted, never another's.
 import { Hono, type Context } from 'hono';
-import { farmIdsForUser, unauthorized, userForRequest, type ServiceContext } from '../context';
+import {
+  farmIdsForUser,
+  noRights,
+  stoppedAccount,
+  unauthorized,
+  userForRequest,
+  type ServiceContext,
+} from '../context';
 import type { ServiceRow } from '../service-db';
 import { farmOfRequest } from '../farm-access';
+import { mayDo, rightsOn } from '../access-rights';
+import { logAccess, ownerIdOf } from './access';
 import { farmSummary } from './farm-summary';
 import { createFarmTransfer } from './farm-transfer';
 
@@ -77,6 +86,8 @@ export function farmRoutes(ctx: ServiceContext) {
   app.use('/farms/*', async (c, next) => {
     const user = userForRequest(ctx, c);
     if (!user) return unauthorized(c);
+    const stopped = stoppedAccount(c, user);
+    if (stopped) return stopped;
     c.set('user' as never, user as never);
     await next();
   });
@@ -146,6 +157,14 @@ export function farmRoutes(ctx: ServiceContext) {
       return c.json({ success: false, message: 'The home farm cannot be archived' }, 422);
     }
     const updated = await ctx.db.update('farms', farm.id, { is_archived: body.archived });
+    const owner = userOf(c);
+    await logAccess(
+      ctx,
+      owner.id,
+      owner,
+      body.archived ? 'farm_archive' : 'farm_restore',
+      String(farm.name ?? ''),
+    );
     return c.json({ success: true, data: farmForUser(ctx, userOf(c), updated!) });
   });
 
@@ -157,6 +176,7 @@ export function farmRoutes(ctx: ServiceContext) {
   app.get('/farms/transfers_list.php', (c) => {
     const access = farmOfRequest(ctx, c);
     if (access instanceof Response) return access;
+    if (!mayDo(rightsOn(ctx, access.user, access.farmId), ['inventory'], 'view')) return noRights(c);
     const farm = String(access.farmId);
     const limit = Math.min(Math.max(Number(c.req.query('limit') ?? 50) || 50, 1), 200);
     const rows = ctx.db
@@ -170,9 +190,20 @@ export function farmRoutes(ctx: ServiceContext) {
   app.post('/farms/transfer_create.php', async (c) => {
     const access = farmOfRequest(ctx, c);
     if (access instanceof Response) return access;
+    const rights = rightsOn(ctx, access.user, access.farmId);
+    if (!mayDo(rights, ['inventory'], 'add') && !mayDo(rights, ['inventory'], 'edit')) return noRights(c);
     const body = await readBody(c);
     if (!body) return c.json({ success: false, message: 'Invalid request' }, 400);
-    return createFarmTransfer(ctx, c, access, body);
+    const reply = await createFarmTransfer(ctx, c, access, body);
+    if (reply.ok)
+      await logAccess(
+        ctx,
+        ownerIdOf(ctx, access.user) ?? access.user.id,
+        access.user,
+        'stock_transfer',
+        null,
+      );
+    return reply;
   });
 
   return app;

@@ -1,10 +1,11 @@
 // The sync contract: a push path per module table and operation, a list endpoint per module
 // table, and the generic push and pull for kinds kept as opaque payloads. Rows belong to one farm.
 import { Hono, type Context } from 'hono';
-import type { ServiceContext } from '../context';
+import { mayDo, rightsOn } from '../access-rights';
+import { noRights, type ServiceContext } from '../context';
 import { farmOfRequest, type FarmAccess } from '../farm-access';
 import type { ServiceRow } from '../service-db';
-import { genericTables, moduleTables, upsertKeys, type ModuleTable } from '../sync-tables';
+import { genericTables, moduleTables, rightsOfTable, upsertKeys, type ModuleTable } from '../sync-tables';
 import { readBody } from './farms';
 import { inventoryStock } from './inventory';
 import { poultryBatchDelete } from './poultry';
@@ -47,15 +48,27 @@ export function syncRoutes(ctx: ServiceContext) {
   const updatable = (table: string, fields: Body) =>
     effects.reduce((f, e) => (e.updateFields ? e.updateFields(table, f) : f), fields);
 
-  /** A POST of a JSON object by a signed-in user on a farm it may open. */
+  /** A POST of a JSON object by a signed-in user on a farm it may open, with the rights it needs. */
   const posted =
-    (handler: Handler) =>
+    (handler: Handler, table?: string) =>
     async (c: Context): Promise<Response> => {
       const access = farmOfRequest(ctx, c);
       if (access instanceof Response) return access;
       const body = await readBody(c);
-      return body ? handler(c, access, body) : invalid(c);
+      if (!body) return invalid(c);
+      const name = table ?? (typeof body.table_name === 'string' ? body.table_name : '');
+      if (!mayWrite(access, name)) return noRights(c);
+      return handler(c, access, body);
     };
+
+  // A write needs "add" or "edit" on one of the modules that write the kind; a list needs "view".
+  const mayWrite = ({ user, farmId }: FarmAccess, table: string) => {
+    const rights = rightsOn(ctx, user, farmId);
+    const modules = rightsOfTable(table);
+    return mayDo(rights, modules, 'add') || mayDo(rights, modules, 'edit');
+  };
+  const mayList = ({ user, farmId }: FarmAccess, table: string) =>
+    mayDo(rightsOn(ctx, user, farmId), rightsOfTable(table), 'view');
 
   const rowOf = (table: string, farmId: number, id: number | null) => {
     const row = id === null ? undefined : ctx.db.get(table, id);
@@ -133,7 +146,7 @@ export function syncRoutes(ctx: ServiceContext) {
             ? await oneAtATime(`${farmId}|${table}|${key}`, () => create(kind, farmId, body, key))
             : await create(kind, farmId, body, key);
           return c.json({ success: true, data: publicRow(row) }, inserted ? 201 : 200);
-        }),
+        }, table),
       );
     }
 
@@ -149,7 +162,7 @@ export function syncRoutes(ctx: ServiceContext) {
             updatable(table, fieldsOf(body)),
           )) as ServiceRow;
           return c.json({ success: true, data: publicRow(updated) });
-        }),
+        }, table),
       );
     }
 
@@ -165,13 +178,14 @@ export function syncRoutes(ctx: ServiceContext) {
           await ctx.db.remove(table, row.id);
           for (const e of effects) await e.deleted?.(table, row, body);
           return c.json({ success: true, data: { id, deleted: true } });
-        }),
+        }, table),
       );
     }
 
     app.get(kind.list, (c) => {
       const access = farmOfRequest(ctx, c);
       if (access instanceof Response) return access;
+      if (!mayList(access, table)) return noRights(c);
       const rows = ctx.db.list(table, (r) => Number(r.farm_id) === access.farmId).sort((a, b) => a.id - b.id);
       return c.json({ success: true, data: rows.map(publicRow) });
     });
@@ -210,6 +224,7 @@ export function syncRoutes(ctx: ServiceContext) {
     if (access instanceof Response) return access;
     const table = c.req.query('table_name') ?? '';
     if (!genericTables.has(table)) return invalid(c, 'Unknown table');
+    if (!mayList(access, table)) return noRights(c);
     const rows = ctx.db.list(table, (r) => Number(r.farm_id) === access.farmId).sort((a, b) => a.id - b.id);
     return c.json({
       success: true,

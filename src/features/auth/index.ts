@@ -8,3 +8,4 @@ export {
   type ActiveFarmRights,
 } from './services/auth-session';
 export { currentUserProvider } from './providers/auth-state';
+export { UserModel, type PermissionMap } from './models/user-model';

@@ -1,4 +1,4 @@
-// What other features may use of the settings: the current farm's logo and the module switches.
+// What other features may use of the settings: the farm's logo, the module switches and staff access.
 export { farmLogoProvider } from './services/farm-logo';
 export {
   CORE_MODULES,
@@ -9,3 +9,8 @@ export {
   moduleProvider,
 } from './providers/module-switches';
 export { _ModuleList } from './widgets/module-list';
+export {
+  accessAuditProvider,
+  accessServiceProvider,
+  accessUsersProvider,
+} from './users/providers/access-providers';
