@@ -429,11 +429,12 @@ describe('a full sync whose outcome is told', () => {
     expect(told.ran && told.pushError).toContain('500');
   });
 
-  it.each([
+  const blockers: [string, () => unknown][] = [
     ['signedOut', () => signOutForTest()],
     ['farmSwitch', () => void (syncFlags.farmSwitchInProgress = true)],
-    ['held', async () => void (await coordinator.hold())],
-  ] as const)('says why it did not run: %s', async (reason, arrange) => {
+    ['held', () => coordinator.hold()],
+  ];
+  it.each(blockers)('says why it did not run: %s', async (reason, arrange) => {
     let runs = 0;
     register('batch', async () => void runs++);
     await arrange();
