@@ -124,10 +124,14 @@ describe('accounts', () => {
       call('PUT', '/auth/profile.php', { name: 'Rahim', farm_location }, bearer(token));
     const longest = 'ক'.repeat(255);
     expect((await put(longest)).status).toBe(200);
-    expect((await call('GET', '/auth/me.php', undefined, bearer(token))).body.data.farm_location).toBe(longest);
+    expect((await call('GET', '/auth/me.php', undefined, bearer(token))).body.data.farm_location).toBe(
+      longest,
+    );
     const refused = await put(longest + 'ক');
     expect(refused.status).toBe(422);
-    expect((await call('GET', '/auth/me.php', undefined, bearer(token))).body.data.farm_location).toBe(longest);
+    expect((await call('GET', '/auth/me.php', undefined, bearer(token))).body.data.farm_location).toBe(
+      longest,
+    );
   });
 });
 

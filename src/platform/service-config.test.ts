@@ -55,7 +55,9 @@ describe('service address', () => {
   });
 
   it('takes the website and the maker named by the deployment', async () => {
-    await loadServiceConfig(reply({ serviceUrl: '', websiteUrl: 'https://haldra.example/', makerName: ' Haldra Team ' }));
+    await loadServiceConfig(
+      reply({ serviceUrl: '', websiteUrl: 'https://haldra.example/', makerName: ' Haldra Team ' }),
+    );
     expect(deploymentPage('websiteUrl')).toBe('https://haldra.example/');
     expect(serviceConfig().makerName).toBe('Haldra Team');
     await loadServiceConfig(reply({ serviceUrl: '', websiteUrl: 'ftp://x', makerName: 7 }));

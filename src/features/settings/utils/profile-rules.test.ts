@@ -25,7 +25,10 @@ const owner: ProfileUser = {
   products: ['egg'],
 };
 const staff: ProfileUser = { ...owner, role: 'manager' };
-const edit = (user: ProfileUser, change: Partial<ProfileForm>): ProfileForm => ({ ...fillOf(user), ...change });
+const edit = (user: ProfileUser, change: Partial<ProfileForm>): ProfileForm => ({
+  ...fillOf(user),
+  ...change,
+});
 
 describe('a typed phone', () => {
   it.each([
@@ -88,7 +91,12 @@ describe('the farm fields', () => {
   });
 
   it('sends every changed farm field of the owner, trimmed', () => {
-    const form = edit(owner, { name: ' Rahim Uddin ', farmName: ' New Farm ', location: ' Sherpur ', farmType: null });
+    const form = edit(owner, {
+      name: ' Rahim Uddin ',
+      farmName: ' New Farm ',
+      location: ' Sherpur ',
+      farmType: null,
+    });
     expect(profileSend(form, owner)).toEqual({
       name: 'Rahim Uddin',
       farmName: 'New Farm',
@@ -123,10 +131,14 @@ describe('a refreshed user', () => {
   });
 
   it('leaves edits alone when nothing changed underneath', () => {
-    expect(shouldRefill(owner, edit(owner, { name: 'Typed' }), { ...owner, products: ['egg'] }, false)).toBe(false);
+    expect(shouldRefill(owner, edit(owner, { name: 'Typed' }), { ...owner, products: ['egg'] }, false)).toBe(
+      false,
+    );
   });
 
   it('notices the products changing in any order only as a change of the set', () => {
-    expect(snapOf({ ...owner, products: ['meat', 'egg'] })).toBe(snapOf({ ...owner, products: ['egg', 'meat'] }));
+    expect(snapOf({ ...owner, products: ['meat', 'egg'] })).toBe(
+      snapOf({ ...owner, products: ['egg', 'meat'] }),
+    );
   });
 });

@@ -50,7 +50,10 @@ export const syncIssueLabels: ReadonlyMap<string, readonly [string, string]> = n
 export const ISSUE_LINES_SHOWN = 8;
 
 /** The issues box's lines and its "+ n more" line (null when all are listed); the app-wide language. */
-export function syncIssueLines(issues: Readonly<Record<string, string>>): { lines: string[]; more: string | null } {
+export function syncIssueLines(issues: Readonly<Record<string, string>>): {
+  lines: string[];
+  more: string | null;
+} {
   const entries = Object.entries(issues);
   const lines = entries.slice(0, ISSUE_LINES_SHOWN).map(([label, message]) => {
     const names = syncIssueLabels.get(label);
@@ -80,7 +83,10 @@ export function syncNowText(outcome: SyncRunOutcome): { text: string; ok: boolea
         return not(trl('কেউ লগইন করা নেই — সিঙ্ক হয়নি', 'Nobody is signed in — nothing was synced'));
       case 'farmSwitch':
         return not(
-          trl('খামার বদল চলছে — শেষ হলে আবার সিঙ্ক করুন', 'A farm switch is under way — sync again once it ends'),
+          trl(
+            'খামার বদল চলছে — শেষ হলে আবার সিঙ্ক করুন',
+            'A farm switch is under way — sync again once it ends',
+          ),
         );
       case 'held':
         return not(

@@ -11,7 +11,12 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { appSettingsAtom, appSettingsProvider, type AppLanguage, type AppThemeMode } from '../../../core/locale/app-settings';
+import {
+  appSettingsAtom,
+  appSettingsProvider,
+  type AppLanguage,
+  type AppThemeMode,
+} from '../../../core/locale/app-settings';
 import { useAppLocalizations } from '../../../core/locale/locale-context';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';

@@ -68,7 +68,16 @@ export interface InfoRowOptions {
 }
 
 /** A label on the left and its value on the right; with a tap the whole row opens its link. */
-export function InfoRow({ label, value, last, link, mono, onTap, plain, testId }: InfoRowOptions & {
+export function InfoRow({
+  label,
+  value,
+  last,
+  link,
+  mono,
+  onTap,
+  plain,
+  testId,
+}: InfoRowOptions & {
   label: string;
   value: ReactNode;
 }) {
@@ -76,7 +85,14 @@ export function InfoRow({ label, value, last, link, mono, onTap, plain, testId }
   const shown = mono ? (
     <Box
       component="span"
-      sx={{ fontFamily: 'monospace', color: css(ink(p.mid)), bgcolor: css(p.soft), px: 1, py: 0.25, borderRadius: '6px' }}
+      sx={{
+        fontFamily: 'monospace',
+        color: css(ink(p.mid)),
+        bgcolor: css(p.soft),
+        px: 1,
+        py: 0.25,
+        borderRadius: '6px',
+      }}
     >
       {value}
     </Box>
@@ -86,7 +102,16 @@ export function InfoRow({ label, value, last, link, mono, onTap, plain, testId }
   const body = (
     <>
       <Text sx={{ fontSize: 13, color: css(ink(p.lite)), flexShrink: 0 }}>{label}</Text>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0.5 }}>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          gap: 0.5,
+        }}
+      >
         <Text
           data-testid={testId ? `${testId}-value` : undefined}
           sx={{
@@ -112,7 +137,11 @@ export function InfoRow({ label, value, last, link, mono, onTap, plain, testId }
     borderBottom: last ? 'none' : `1px solid ${css(p.bdr)}`,
   };
   return onTap ? (
-    <ButtonBase onClick={onTap} data-testid={testId} sx={{ ...sx, justifyContent: 'flex-start', textAlign: 'left' }}>
+    <ButtonBase
+      onClick={onTap}
+      data-testid={testId}
+      sx={{ ...sx, justifyContent: 'flex-start', textAlign: 'left' }}
+    >
       {body}
     </ButtonBase>
   ) : (

@@ -68,7 +68,15 @@ export function SignOutPanel() {
           </Text>
         </Box>
       ) : null}
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 1,
+        }}
+      >
         <Text sx={{ fontSize: 14, color: css(ink(p.text)) }}>
           {tr(locale, 'এই ডিভাইস থেকে বের হয়ে যান', 'Sign out of this device')}
         </Text>

@@ -74,7 +74,13 @@ function SyncIssues() {
 }
 
 function clamp(lines: number, sx: object): object {
-  return { ...sx, display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+  return {
+    ...sx,
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  };
 }
 
 export function SyncPanel({ accent }: { accent: Argb }) {
@@ -99,7 +105,8 @@ export function SyncPanel({ accent }: { accent: Argb }) {
       const outcome = await coordinator.syncReported();
       if (shown.current) setStatus(syncNowText(outcome));
     } catch (err) {
-      if (shown.current) setStatus({ ok: false, text: syncFailureText(trl('সিঙ্ক ব্যর্থ', 'Sync failed'), err), details: [] });
+      if (shown.current)
+        setStatus({ ok: false, text: syncFailureText(trl('সিঙ্ক ব্যর্থ', 'Sync failed'), err), details: [] });
     } finally {
       if (shown.current) setBusy(false);
     }
@@ -113,7 +120,10 @@ export function SyncPanel({ accent }: { accent: Argb }) {
   );
   const fill = inkFill(accent);
   return (
-    <Box data-testid="sync-panel" sx={{ containerType: 'inline-size', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box
+      data-testid="sync-panel"
+      sx={{ containerType: 'inline-size', display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
       <Box sx={{ bgcolor: css(p.bg), border: `1px solid ${css(p.bdr)}`, borderRadius: '16px', px: 2, py: 1 }}>
         {row(
           trl('অপেক্ষমাণ পরিবর্তন', 'Pending changes'),
@@ -147,7 +157,9 @@ export function SyncPanel({ accent }: { accent: Argb }) {
       </Box>
       {status ? (
         <Box data-testid="sync-status" data-ok={status.ok}>
-          <Text sx={{ fontSize: 13, fontWeight: 700, color: css(ink(status.ok ? GREEN : ORANGE)) }}>{status.text}</Text>
+          <Text sx={{ fontSize: 13, fontWeight: 700, color: css(ink(status.ok ? GREEN : ORANGE)) }}>
+            {status.text}
+          </Text>
           {status.details.map((d, i) => (
             <Text key={i} sx={clamp(3, { fontSize: 12, color: css(ink(p.mid)) })}>
               {d}
