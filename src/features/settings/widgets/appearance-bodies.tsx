@@ -101,6 +101,7 @@ export function ColourChoice() {
                 data-testid={`colour-${preset.en.toLowerCase()}`}
                 aria-label={name}
                 aria-pressed={on}
+                data-colour={css(shown)}
                 onClick={() => void notifier.setColor(preset.colour)}
                 sx={{
                   width: 40,
