@@ -161,6 +161,7 @@ export function ProfileEditPanel({ accent }: { accent: Argb }) {
         <Button
           variant="outlined"
           data-testid="profile-cancel"
+          sx={{ width: 'auto' }}
           disabled={!f.dirty || saving}
           onClick={f.cancel}
         >
@@ -172,7 +173,12 @@ export function ProfileEditPanel({ accent }: { accent: Argb }) {
           disabled={!f.dirty || saving}
           onClick={() => void save()}
           startIcon={saving ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <CheckRounded />}
-          sx={{ bgcolor: css(inkFill(accent)), color: '#fff', '&:hover': { bgcolor: css(inkFill(accent)) } }}
+          sx={{
+            width: 'auto',
+            bgcolor: css(inkFill(accent)),
+            color: '#fff',
+            '&:hover': { bgcolor: css(inkFill(accent)) },
+          }}
         >
           {saving ? tr(locale, 'সংরক্ষণ হচ্ছে…', 'Saving…') : tr(locale, 'পরিবর্তন সংরক্ষণ', 'Save changes')}
         </Button>

@@ -85,7 +85,7 @@ export function SignOutPanel() {
           data-testid="sign-out"
           onClick={() => void logout()}
           startIcon={<LogoutRounded />}
-          sx={{ color: css(ink(RED)), borderColor: css(ink(RED)), fontWeight: 700 }}
+          sx={{ width: 'auto', color: css(ink(RED)), borderColor: css(ink(RED)), fontWeight: 700 }}
         >
           {tr(locale, 'লগআউট', 'Sign out')}
         </Button>
