@@ -46,13 +46,6 @@ export function ProfileEditPanel({ accent }: { accent: Argb }) {
     if (result)
       void showSnack(show, result.text, { background: css(result.ok ? GREEN : RED), error: !result.ok });
   };
-  const copy = async (text: string) => {
-    const copied = await browserClipboard.writeText(text);
-    void showSnack(
-      show,
-      copied ? tr(locale, 'কপি হয়েছে', 'Copied') : tr(locale, 'কপি করা যায়নি', 'Could not copy'),
-    );
-  };
   const common = { showError: f.showErrors, disabled: saving };
 
   return (
@@ -154,7 +147,7 @@ export function ProfileEditPanel({ accent }: { accent: Argb }) {
           </>
         ) : null}
       </Box>
-      {f.error ? <ErrorBox error={f.error} onCopy={() => void copy(f.error ?? '')} /> : null}
+      {f.error ? <ErrorBox error={f.error} /> : null}
       <Divider sx={{ my: 2 }} />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
         <StatusLine dirty={f.dirty} saved={f.saved} />
@@ -188,8 +181,16 @@ export function ProfileEditPanel({ accent }: { accent: Argb }) {
 }
 
 /** The refusal, selectable, with a button that copies it. */
-function ErrorBox({ error, onCopy }: { error: string; onCopy: () => void }) {
+function ErrorBox({ error }: { error: string }) {
   const locale = useAppLocale();
+  const show = useOverlay();
+  const onCopy = async () => {
+    const copied = await browserClipboard.writeText(error);
+    void showSnack(
+      show,
+      copied ? tr(locale, 'কপি হয়েছে', 'Copied') : tr(locale, 'কপি করা যায়নি', 'Could not copy'),
+    );
+  };
   const copyLabel = tr(locale, 'এররটি কপি করুন', 'Copy error');
   return (
     <Box
@@ -215,7 +216,7 @@ function ErrorBox({ error, onCopy }: { error: string; onCopy: () => void }) {
           size="small"
           data-testid="profile-error-copy"
           aria-label={copyLabel}
-          onClick={onCopy}
+          onClick={() => void onCopy()}
           sx={{ color: 'inherit' }}
         >
           <ContentCopyRounded fontSize="small" />
