@@ -116,6 +116,23 @@ describe('accounts', () => {
       (await call('POST', '/auth/login.php', { email: 'rahim@example.com', password: 'secret1' })).status,
     ).toBe(404);
   });
+
+  it('keeps a farm address of 255 characters and refuses 256', async () => {
+    const { register, call } = service();
+    const { token } = await register();
+    const put = (farm_location: string) =>
+      call('PUT', '/auth/profile.php', { name: 'Rahim', farm_location }, bearer(token));
+    const longest = 'ক'.repeat(255);
+    expect((await put(longest)).status).toBe(200);
+    expect((await call('GET', '/auth/me.php', undefined, bearer(token))).body.data.farm_location).toBe(
+      longest,
+    );
+    const refused = await put(longest + 'ক');
+    expect(refused.status).toBe(422);
+    expect((await call('GET', '/auth/me.php', undefined, bearer(token))).body.data.farm_location).toBe(
+      longest,
+    );
+  });
 });
 
 describe('the user of another farm', () => {

@@ -231,10 +231,12 @@ export function authRoutes(ctx: ServiceContext) {
         return fail(c, 409, 'This mobile number is already registered', { code: 'phone_taken' });
       else patch.phone = phone;
     }
+    // The address takes as much as the profile form lets through.
+    const longest: Record<string, number> = { farm_name: 200, farm_type: 200, farm_location: 255 };
     for (const key of ['farm_name', 'farm_type', 'farm_location']) {
       if (body[key] === undefined) continue;
       const value = text(body, key);
-      if (value.length > 200) errors[key] = ['At most 200 characters'];
+      if (value.length > longest[key]) errors[key] = [`At most ${longest[key]} characters`];
       else patch[key] = value;
     }
     if (body.products !== undefined) patch.products = textList(body.products);

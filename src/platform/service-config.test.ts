@@ -5,6 +5,7 @@ import {
   forecastAddress,
   loadServiceConfig,
   normaliseBase,
+  serviceConfig,
   setServiceConfig,
   settledApiBase,
   whenServiceConfigRead,
@@ -51,6 +52,17 @@ describe('service address', () => {
     expect(deploymentPage('learnMoreUrl')).toBe('https://farm.example.com/about');
     expect(deploymentPage('termsUrl')).toBeNull();
     expect(deploymentPage('privacyUrl')).toBeNull();
+  });
+
+  it('takes the website and the maker named by the deployment', async () => {
+    await loadServiceConfig(
+      reply({ serviceUrl: '', websiteUrl: 'https://haldra.example/', makerName: ' Haldra Team ' }),
+    );
+    expect(deploymentPage('websiteUrl')).toBe('https://haldra.example/');
+    expect(serviceConfig().makerName).toBe('Haldra Team');
+    await loadServiceConfig(reply({ serviceUrl: '', websiteUrl: 'ftp://x', makerName: 7 }));
+    expect(deploymentPage('websiteUrl')).toBeNull();
+    expect(serviceConfig().makerName).toBeUndefined();
   });
 
   it.each([

@@ -15,10 +15,14 @@ export interface ServiceConfig {
   learnMoreUrl?: string;
   termsUrl?: string;
   privacyUrl?: string;
+  /** The deployment's website, shown with the app's facts in the settings. */
+  websiteUrl?: string;
+  /** Who makes the app, as the settings name it. */
+  makerName?: string;
 }
 
-export type DeploymentPage = 'learnMoreUrl' | 'termsUrl' | 'privacyUrl';
-const pageKeys: readonly DeploymentPage[] = ['learnMoreUrl', 'termsUrl', 'privacyUrl'];
+export type DeploymentPage = 'learnMoreUrl' | 'termsUrl' | 'privacyUrl' | 'websiteUrl';
+const pageKeys: readonly DeploymentPage[] = ['learnMoreUrl', 'termsUrl', 'privacyUrl', 'websiteUrl'];
 
 /** Only a web address is a page: anything else (a script URL, a typo) would run or go nowhere. */
 function webAddress(value: unknown): string | null {
@@ -86,6 +90,7 @@ export async function loadServiceConfig(
           ...(weatherUrl ? { weatherUrl: normaliseBase(weatherUrl) } : {}),
           ...(typeof b.supportPhone === 'string' ? { supportPhone: b.supportPhone } : {}),
           ...(typeof b.chatLinkBase === 'string' ? { chatLinkBase: b.chatLinkBase } : {}),
+          ...(typeof b.makerName === 'string' && b.makerName.trim() ? { makerName: b.makerName.trim() } : {}),
           ...pages,
         };
       }

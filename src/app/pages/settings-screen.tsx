@@ -1,5 +1,6 @@
 // The settings page. Its farms section is here: the account's farms to manage and a form to add
-// one; and the module switches. The other sections arrive with their own modules.
+// one; the module switches; the appearance, about, data and account sections come from the settings.
+// The other sections arrive with their own modules.
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
@@ -11,7 +12,7 @@ import { useAppNav } from '../../core/navigation/app-navigation';
 import { FarmForm, showFarmForm } from '../../features/farms/widgets/farm-form';
 import { FarmListPanel } from '../../features/farms/widgets/farm-list-panel';
 import { offerSwitchToNewFarm, useFarmFlowEnv } from '../../features/farms/widgets/farm-switcher';
-import { _ModuleList } from '../../features/settings';
+import { _ModuleList, hasSettingsSection, SettingsSections } from '../../features/settings';
 
 function Section({ title, children, testId }: { title: string; children: React.ReactNode; testId: string }) {
   return (
@@ -22,7 +23,7 @@ function Section({ title, children, testId }: { title: string; children: React.R
   );
 }
 
-export function SettingsScreen({ section }: { section?: string | null; focus?: string | null }) {
+export function SettingsScreen({ section, focus }: { section?: string | null; focus?: string | null }) {
   const locale = useAppLocale();
   const env = useFarmFlowEnv(useAppNav(), showFarmForm);
   const theme = useTheme();
@@ -42,6 +43,8 @@ export function SettingsScreen({ section }: { section?: string | null; focus?: s
         <Section title={tr(locale, 'মডিউল', 'Modules')} testId="settings-modules">
           <_ModuleList accent={primaryInk(theme)} />
         </Section>
+      ) : hasSettingsSection(section) ? (
+        <SettingsSections section={section} focus={focus} />
       ) : (
         <Text sx={{ color: 'text.secondary' }}>
           {tr(locale, 'এই অংশটি এখনো তৈরি হয়নি', 'This section is not available yet')}

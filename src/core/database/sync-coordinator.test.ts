@@ -402,6 +402,48 @@ describe('the full sync of the sync sheet and the clear-and-reload', () => {
   });
 });
 
+describe('a full sync whose outcome is told', () => {
+  it('waits for a running sync instead of starting a second, and gives its failed pulls', async () => {
+    const gate = deferred();
+    let runs = 0;
+    register('batch', async () => {
+      runs++;
+      await gate.promise;
+      throw new Error('offline');
+    });
+    const started = coordinator.syncAll();
+    await vi.waitFor(() => expect(runs).toBe(1));
+    const told = coordinator.syncReported();
+    gate.resolve();
+    expect(await told).toEqual({ ran: true, pullFailures: ['batch'], pushError: null });
+    await started;
+    expect(runs).toBe(1);
+  });
+
+  it('gives the push error of the run', async () => {
+    register('batch', async () => {});
+    world.service.ctx.faults.script('/cow/cows_update.php', { status: 500, body: 'oops' });
+    await world.queue([{ id: 'u', operation: 'update', tableName: 'cows', payload: { id: '1' } }]);
+    const told = await coordinator.syncReported();
+    expect(told).toMatchObject({ ran: true, pullFailures: [] });
+    expect(told.ran && told.pushError).toContain('500');
+  });
+
+  const blockers: [string, () => unknown][] = [
+    ['signedOut', () => signOutForTest()],
+    ['farmSwitch', () => void (syncFlags.farmSwitchInProgress = true)],
+    ['held', () => coordinator.hold()],
+  ];
+  it.each(blockers)('says why it did not run: %s', async (reason, arrange) => {
+    let runs = 0;
+    register('batch', async () => void runs++);
+    await arrange();
+    expect(await coordinator.syncReported()).toEqual({ ran: false, reason });
+    expect(runs).toBe(0);
+    syncFlags.farmSwitchInProgress = false;
+  });
+});
+
 describe('pullIfNeverSynced', () => {
   it('pulls on a database never synced, swallowing its failure, and not once the gate is set', async () => {
     const pull = vi.fn(async () => {

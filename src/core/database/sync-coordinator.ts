@@ -65,6 +65,14 @@ async function pullGenericOrFail(excluded: ReadonlySet<string>): Promise<void> {
   if (failed.length > 0) throw new Error(`Not pulled: ${failed.join(', ')}`);
 }
 
+/** Why a full sync asked for now does not start, one already running aside. */
+export type SyncNotRun = 'held' | 'farmSwitch' | 'signedOut';
+
+/** What a full sync asked for by someone who tells its outcome came to. */
+export type SyncRunOutcome =
+  | { ran: true; pullFailures: readonly string[]; pushError: string | null }
+  | { ran: false; reason: SyncNotRun };
+
 export class SyncCoordinator {
   private static runningCount = 0;
 
@@ -95,9 +103,7 @@ export class SyncCoordinator {
       if (options.again) this.rerunRequested = true;
       return Promise.resolve();
     }
-    if (this.holds > 0 && !options.held) return Promise.resolve();
-    if (syncFlags.farmSwitchInProgress) return Promise.resolve();
-    if (signInToken() === null) return Promise.resolve();
+    if (this.notRun(options.held === true) !== null) return Promise.resolve();
     if (!force && this.lastRunAt && Date.now() - this.lastRunAt.getTime() < UNFORCED_GAP_MS) {
       return Promise.resolve();
     }
@@ -108,6 +114,31 @@ export class SyncCoordinator {
       () => this.idle(run),
     );
     return run;
+  }
+
+  private notRun(held: boolean): SyncNotRun | null {
+    if (this.holds > 0 && !held) return 'held';
+    if (syncFlags.farmSwitchInProgress) return 'farmSwitch';
+    if (signInToken() === null) return 'signedOut';
+    return null;
+  }
+
+  /**
+   * A forced full sync whose outcome the caller tells: one already running is waited for (no
+   * second starts) and its outcome given; one that cannot start says why. A throw of the run passes on.
+   */
+  async syncReported(): Promise<SyncRunOutcome> {
+    if (this.running) await this.whenIdle();
+    else {
+      const reason = this.notRun(false);
+      if (reason !== null) return { ran: false, reason };
+      await this.syncAll(true);
+    }
+    return {
+      ran: true,
+      pullFailures: [...this.lastPullFailures],
+      pushError: this.scope.read(syncServiceProvider).state.lastError,
+    };
   }
 
   private idle(run: Promise<void>): void {

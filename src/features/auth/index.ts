@@ -7,5 +7,10 @@ export {
   cachedUserId,
   type ActiveFarmRights,
 } from './services/auth-session';
+
+// The signed-in user and the profile and sign-out calls the settings make; phone reading and the support line.
+export { authNotifierProvider } from './providers/auth-provider';
 export { currentUserProvider } from './providers/auth-state';
 export { UserModel, type PermissionMap } from './models/user-model';
+export { isValidBdPhone, normalizeBdPhone, PHONE_FILTER } from './utils/bd-phone';
+export { supportChatLink, supportDigits } from './utils/support-contact';

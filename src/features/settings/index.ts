@@ -14,3 +14,5 @@ export {
   accessServiceProvider,
   accessUsersProvider,
 } from './users/providers/access-providers';
+// The settings sections the interim settings page shows.
+export { hasSettingsSection, SettingsSections } from './screens/settings-sections';

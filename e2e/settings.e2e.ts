@@ -1,0 +1,329 @@
+// The settings sections used as a person would, against a stand-in of this file's own (so its
+// replies can be scripted): the theme, colour and language; the app's facts; the profile of an owner
+// and of staff, kept through a refusal; "Sync now" with a pending change, offline and with a failing
+// pull; and signing out with changes unsent.
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { runLocalService, type RunningServer } from '../local-service/main';
+import { runAppServer } from '../scripts/serve-app';
+import { desktop, launchBrowser, phone, screenshot } from './support/browser';
+import { seedPrefs } from './support/seed';
+
+let browser: Browser;
+let service: RunningServer;
+let app: { url: string; close(): Promise<void> };
+
+beforeAll(async () => {
+  service = await runLocalService();
+  app = await runAppServer({
+    distDir: resolve('dist'),
+    serviceUrl: service.url,
+    settings: {
+      supportPhone: '8801711000000',
+      makerName: 'Haldra Team',
+      websiteUrl: 'https://haldra.example/',
+      privacyUrl: 'https://haldra.example/privacy.html',
+      termsUrl: 'https://haldra.example/terms.html',
+    },
+  });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+  await service?.close();
+});
+
+type Lang = 'bn' | 'en';
+const L = (lang: Lang, bn: string, en: string) => (lang === 'bn' ? bn : en);
+
+interface Account {
+  token: string;
+  userId: number;
+  farmId: number;
+}
+
+async function newOwner(): Promise<Account> {
+  const phoneNumber = '017' + String(Math.floor(10_000_000 + Math.random() * 89_999_999));
+  const res = await fetch(service.url + '/api/auth/register.php', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      name: 'Rahim Uddin',
+      phone: phoneNumber,
+      password: 'secret123',
+      password_confirmation: 'secret123',
+      farm_name: 'Padma Home',
+      farm_location: 'Bogura',
+    }),
+  });
+  const data = (
+    (await res.json()) as { data: { access_token: string; user: { id: number; tenant_id: number } } }
+  ).data;
+  return { token: data.access_token, userId: data.user.id, farmId: data.user.tenant_id };
+}
+
+/** A manager of the owner's farm, signed in by a token of its own. */
+async function newStaff(owner: Account): Promise<Account> {
+  const db = service.service.ctx.db;
+  const user = await db.insert('users', {
+    name: 'Karim Mia',
+    role: 'manager',
+    status: 'active',
+    phone: '018' + String(Math.floor(10_000_000 + Math.random() * 89_999_999)),
+    tenant_id: owner.farmId,
+    farm_name: 'Padma Home',
+    permissions: null,
+  });
+  const token = `settings-staff-${String(user.id)}`;
+  await db.insert('sessions', { token, user_id: user.id });
+  return { token, userId: Number(user.id), farmId: owner.farmId };
+}
+
+async function me(account: Account): Promise<Record<string, unknown>> {
+  const res = await fetch(service.url + '/api/auth/me.php', {
+    headers: { Authorization: `Bearer ${account.token}` },
+  });
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+async function open(
+  viewport: { width: number; height: number },
+  lang: Lang,
+  account: Account,
+  at: string,
+  prefs: Record<string, string> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  await page.goto(app.url + '/welcome');
+  await seedPrefs(page, {
+    auth_token: account.token,
+    auth_user: JSON.stringify(await me(account)),
+    app_language: lang,
+    ...prefs,
+  });
+  await page.goto(app.url + at);
+  await page.getByTestId('app-top-bar').waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return { context, page };
+}
+
+/** The page's background is dark: its luminance is low. */
+const pageIsDark = (page: Page) =>
+  page.evaluate(() => {
+    const [r, g, b] = (getComputedStyle(document.body).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b < 100;
+  });
+const pressed = (page: Page, id: string) => page.getByTestId(id).getAttribute('aria-pressed');
+
+/** One change waiting in the push queue: a crop plot made on this device. */
+function pendingPlot(): Record<string, string> {
+  const id = String(Date.now());
+  return {
+    sync_queue: JSON.stringify([
+      {
+        id: `agri_plots_${id}`,
+        operation: 'create',
+        tableName: 'agri_plots',
+        payload: { id, name: 'North plot', area: 10, created_at: '2026-12-16T09:00:00' },
+        status: 'pending',
+        retryCount: 0,
+        createdAt: '2026-12-16T09:00:00.000',
+      },
+    ]),
+  };
+}
+
+describe.each([
+  ['phone', phone, 'bn' as const],
+  ['desktop', desktop, 'en' as const],
+])('settings at %s size', (label, viewport, lang) => {
+  it('chooses dark, follows the device, then light, and keeps the choice after a reload', async () => {
+    const owner = await newOwner();
+    const { context, page } = await open(viewport, lang, owner, '/settings?s=appearance');
+    await page.getByTestId('theme-choice').waitFor();
+    expect(await pressed(page, 'theme-light')).toBe('true');
+    expect(await pageIsDark(page)).toBe(false);
+    await screenshot(page, `settings-appearance-light-${label}-${lang}`);
+
+    await page.getByTestId('theme-dark').click();
+    await expect.poll(() => pageIsDark(page)).toBe(true);
+    await screenshot(page, `settings-appearance-dark-${label}-${lang}`);
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.getByTestId('theme-system').click();
+    await expect.poll(() => pageIsDark(page)).toBe(true);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => pageIsDark(page)).toBe(false);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => pageIsDark(page)).toBe(true);
+
+    await page.getByTestId('theme-light').click();
+    await expect.poll(() => pageIsDark(page)).toBe(false);
+    await page.getByTestId('theme-dark').click();
+    await page.reload();
+    await page.getByTestId('theme-choice').waitFor();
+    await expect.poll(() => pageIsDark(page)).toBe(true);
+    expect(await pressed(page, 'theme-dark')).toBe('true');
+    // The whole app follows, not only the settings page.
+    await page.goto(app.url + '/dashboard');
+    await page.getByTestId('app-top-bar').waitFor();
+    await expect.poll(() => pageIsDark(page)).toBe(true);
+    await context.close();
+  });
+
+  it('picks a colour in light and in dark mode, and the language', async () => {
+    const owner = await newOwner();
+    const { context, page } = await open(viewport, lang, owner, '/settings?s=appearance');
+    await page.getByTestId('colour-choice').waitFor();
+    await page.getByTestId('colour-blue').click();
+    await expect.poll(() => page.getByTestId('colour-preview').getAttribute('data-colour')).toBe('#2563eb');
+    await page.getByTestId('theme-dark').click();
+    await expect.poll(() => pageIsDark(page)).toBe(true);
+    // Drawn darker in dark mode, yet the preset itself is what is kept.
+    await page.getByTestId('colour-teal').click();
+    await expect.poll(() => pressed(page, 'colour-teal')).toBe('true');
+    await screenshot(page, `settings-colour-dark-${label}-${lang}`);
+    await page.getByTestId('theme-light').click();
+    await expect.poll(() => pageIsDark(page)).toBe(false);
+    expect(await pressed(page, 'colour-teal')).toBe('true');
+    await expect.poll(() => page.getByTestId('colour-preview').getAttribute('data-colour')).toBe('#0f766e');
+
+    const other: Lang = lang === 'bn' ? 'en' : 'bn';
+    await page.getByTestId(`language-${other}`).click();
+    await expect.poll(() => pressed(page, `language-${other}`)).toBe('true');
+    await expect.poll(() => page.getByTestId('theme-system').textContent()).toBe(L(other, 'অটো', 'System'));
+    await page.reload();
+    await page.getByTestId('theme-choice').waitFor();
+    expect(await page.getByTestId('theme-system').textContent()).toBe(L(other, 'অটো', 'System'));
+    await context.close();
+  });
+
+  it('shows the app facts and opens the privacy page outside the app', async () => {
+    const owner = await newOwner();
+    const { context, page } = await open(viewport, lang, owner, '/settings?s=about');
+    await page.getByTestId('about-app').waitFor();
+    await expect.poll(() => page.getByTestId('about-version-value').textContent()).toMatch(/^v/);
+    expect(await page.getByTestId('about-website-value').textContent()).toBe('haldra.example');
+    expect(await page.getByTestId('about-support-value').textContent()).toBe(
+      L(lang, '+৮৮০১৭১১০০০০০০', '+8801711000000'),
+    );
+    await screenshot(page, `settings-about-${label}-${lang}`);
+    await context.route('https://haldra.example/**', (route) =>
+      route.fulfill({ status: 200, body: 'policy' }),
+    );
+    const opened = context.waitForEvent('page');
+    await page.getByTestId('about-privacy').click();
+    expect((await opened).url()).toBe('https://haldra.example/privacy.html');
+    expect(new URL(page.url()).search).toBe('?s=about');
+    await context.close();
+  });
+
+  it('edits the owner profile and keeps the edits through a refusal', async () => {
+    const owner = await newOwner();
+    const { context, page } = await open(viewport, lang, owner, '/settings?s=account');
+    await page.getByTestId('profile-edit').waitFor();
+    await expect.poll(() => page.getByTestId('profile-status').getAttribute('data-state')).toBe('clean');
+    expect(await page.getByTestId('profile-save').isDisabled()).toBe(true);
+
+    await page.getByTestId('profile-name').fill('Rahim Uddin Mia');
+    const digits = String(Math.floor(10_000_000 + Math.random() * 89_999_999));
+    const bengali = digits.replace(/\d/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]);
+    await page.getByTestId('profile-phone').fill(`০১৯-${bengali}`);
+    await page.getByTestId('profile-address').fill('ক'.repeat(256));
+    await page.getByTestId('profile-save').click();
+    await expect
+      .poll(() => page.getByTestId('profile-address-error').textContent())
+      .toBe(L(lang, 'ঠিকানা অনেক বড়', 'Address is too long'));
+    const address = 'ক'.repeat(255);
+    await page.getByTestId('profile-address').fill(address);
+    await page.getByTestId('profile-product-meat').click();
+    await page.getByTestId('profile-product-chicken').click();
+    await expect.poll(() => page.getByTestId('profile-status').getAttribute('data-state')).toBe('dirty');
+
+    service.service.ctx.faults.script('/auth/profile.php', {
+      status: 500,
+      body: '{"success":false,"message":"Server busy"}',
+      times: 1,
+    });
+    await page.getByTestId('profile-save').click();
+    await page.getByTestId('profile-error').waitFor();
+    expect(await page.getByTestId('profile-name').inputValue()).toBe('Rahim Uddin Mia');
+    expect(await page.getByTestId('profile-status').getAttribute('data-state')).toBe('dirty');
+    await screenshot(page, `settings-profile-refused-${label}-${lang}`);
+
+    await page.getByTestId('profile-save').click();
+    await expect.poll(() => page.getByTestId('profile-status').getAttribute('data-state')).toBe('saved');
+    const stored = await me(owner);
+    expect(stored).toMatchObject({ name: 'Rahim Uddin Mia', phone: `019${digits}`, farm_location: address });
+    expect(stored.products).toEqual(['chicken', 'meat']);
+    await screenshot(page, `settings-account-${label}-${lang}`);
+    await context.close();
+  });
+
+  it('lets staff change the name and phone only', async () => {
+    const staff = await newStaff(await newOwner());
+    const { context, page } = await open(viewport, lang, staff, '/settings?s=account');
+    await page.getByTestId('profile-edit').waitFor();
+    expect(await page.getByTestId('profile-farm-name-read').textContent()).toBe('Padma Home');
+    expect(await page.getByTestId('profile-farm-type').count()).toBe(0);
+    expect(await page.getByTestId('profile-address').count()).toBe(0);
+    expect(await page.getByTestId('account-role').textContent()).toBe(L(lang, 'ম্যানেজার', 'Manager'));
+    await page.getByTestId('profile-name').fill('Karim Hossain');
+    await page.getByTestId('profile-save').click();
+    await expect.poll(() => page.getByTestId('profile-status').getAttribute('data-state')).toBe('saved');
+    expect((await me(staff)).name).toBe('Karim Hossain');
+    await context.close();
+  });
+
+  it('syncs a pending change, then tells offline and a failing pull apart from success', async () => {
+    const owner = await newOwner();
+    const { context, page } = await open(viewport, lang, owner, '/settings?s=data', pendingPlot());
+    await page.getByTestId('sync-panel').waitFor();
+    const status = page.getByTestId('sync-status');
+    await page.getByTestId('sync-now').click();
+    await expect
+      .poll(() => status.textContent(), { timeout: 30_000 })
+      .toBe(L(lang, 'সিঙ্ক সম্পন্ন', 'Sync complete'));
+    await expect.poll(() => page.getByTestId('sync-pending').textContent()).toBe(L(lang, '০', '0'));
+    expect(
+      service.service.ctx.db
+        .list('agri_plots')
+        .some((r) => (r.payload as { name?: string }).name === 'North plot'),
+    ).toBe(true);
+
+    await context.setOffline(true);
+    await page.getByTestId('sync-now').click();
+    await expect.poll(() => status.getAttribute('data-ok'), { timeout: 30_000 }).toBe('false');
+    expect(await status.textContent()).not.toContain(L(lang, 'সিঙ্ক সম্পন্ন', 'Sync complete'));
+    await context.setOffline(false);
+
+    service.service.ctx.faults.script('/workforce/workers_list.php', { status: 500, times: 1 });
+    await page.getByTestId('sync-now').click();
+    await expect.poll(() => status.getAttribute('data-ok'), { timeout: 30_000 }).toBe('false');
+    await page.getByTestId('sync-issues').waitFor();
+    expect(await page.getByTestId('sync-issues').textContent()).toContain(L(lang, 'কর্মী', 'Workers'));
+    await screenshot(page, `settings-sync-issues-${label}-${lang}`);
+    await context.close();
+  });
+
+  it('signs out with a pending change after the warning and the question', async () => {
+    const owner = await newOwner();
+    const { context, page } = await open(viewport, lang, owner, '/settings?s=account', pendingPlot());
+    await context.setOffline(true);
+    const warning = page.getByTestId('sign-out-unsent');
+    await expect.poll(() => warning.textContent()).toMatch(new RegExp(L(lang, '^১টি', '^1 changes')));
+    await page.getByTestId('sign-out').click();
+    await page.getByTestId('sign-out-warning').waitFor();
+    await screenshot(page, `settings-sign-out-${label}-${lang}`);
+    await page.getByTestId('sign-out-warning-no').click();
+    await page.getByTestId('sign-out-warning').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/settings');
+    await page.getByTestId('sign-out').click();
+    await page.getByTestId('sign-out-warning-yes').click();
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/login');
+    await context.close();
+  });
+});
