@@ -7,3 +7,5 @@ export {
   cachedUserId,
   type ActiveFarmRights,
 } from './services/auth-session';
+export { authNotifierProvider, currentUserProvider } from './providers/auth-provider';
+export type { UserModel } from './models/user-model';
