@@ -9,6 +9,10 @@ import { useAppNav } from '../../core/navigation/app-navigation';
 import { FarmForm, showFarmForm } from '../../features/farms/widgets/farm-form';
 import { FarmListPanel } from '../../features/farms/widgets/farm-list-panel';
 import { offerSwitchToNewFarm, useFarmFlowEnv } from '../../features/farms/widgets/farm-switcher';
+import { ProfilePhotoPanel } from '../../features/settings';
+import type { Argb } from '../../core/theme/color';
+
+const PHOTO_ACCENT: Argb = 0xff16a34a;
 
 function Section({ title, children, testId }: { title: string; children: React.ReactNode; testId: string }) {
   return (
@@ -19,10 +23,11 @@ function Section({ title, children, testId }: { title: string; children: React.R
   );
 }
 
-export function SettingsScreen({ section }: { section?: string | null; focus?: string | null }) {
+export function SettingsScreen({ section, focus }: { section?: string | null; focus?: string | null }) {
   const locale = useAppLocale();
   const env = useFarmFlowEnv(useAppNav(), showFarmForm);
   const farmsSection = section === 'farms' || section === null || section === undefined;
+  const photoSection = section === 'account' && focus === 'photo';
   return (
     <Box sx={{ p: { xs: 2, md: 3 }, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 760 }}>
       {farmsSection ? (
@@ -34,6 +39,10 @@ export function SettingsScreen({ section }: { section?: string | null; focus?: s
             <FarmForm onSaved={(farm) => offerSwitchToNewFarm(env, farm)} />
           </Section>
         </>
+      ) : photoSection ? (
+        <Section title={tr(locale, 'প্রোফাইল ছবি ও খামারের লোগো', 'Profile photo and farm logo')} testId="settings-photo">
+          <ProfilePhotoPanel accent={PHOTO_ACCENT} />
+        </Section>
       ) : (
         <Text sx={{ color: 'text.secondary' }}>
           {tr(locale, 'এই অংশটি এখনো তৈরি হয়নি', 'This section is not available yet')}

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { enUS } from '../locale/app-language';
+import { createAppLocalizations } from '../locale/app-localizations';
 import { MemoryImageCodec, setImageCodec, type DecodedImage, type ImagePixels } from '../../platform/image-codec';
 import { OverlayController, OverlayHost } from './overlay-host';
 import { showLogoCropperSheet } from './logo-cropper-sheet';
@@ -12,6 +13,7 @@ afterEach(() => {
 });
 
 const picked = new Uint8Array([1, 2, 3]);
+const labels = createAppLocalizations(enUS);
 
 function open(codec: MemoryImageCodec) {
   setImageCodec(codec);
@@ -82,7 +84,7 @@ describe('showLogoCropperSheet', () => {
       }
     }
     const result = open(new Unreadable());
-    expect(await screen.findByText('Could not load the image')).toBeTruthy();
+    expect(await screen.findByText(labels.logoLoadError)).toBeTruthy();
     expect(screen.queryByTestId('logo-crop-stage')).toBeNull();
     expect(disabled('logo-crop-save')).toBe(true);
     fireEvent.click(screen.getByTestId('logo-crop-cancel'));
@@ -100,7 +102,7 @@ describe('showLogoCropperSheet', () => {
     const result = open(new FailsOnce({ width: 520, height: 260 }));
     fireEvent.click(await screen.findByTestId('logo-zoom-in'));
     fireEvent.click(screen.getByTestId('logo-crop-save'));
-    expect(await screen.findByText('Could not save, please try again')).toBeTruthy();
+    expect(await screen.findByText(labels.logoSaveError)).toBeTruthy();
     expect(px(picture().width)).toBeCloseTo(520 * 1.2);
     await waitFor(() => expect(disabled('logo-crop-save')).toBe(false));
     fireEvent.click(screen.getByTestId('logo-crop-save'));

@@ -8,8 +8,9 @@ import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import Add from '@mui/icons-material/Add';
 import Remove from '@mui/icons-material/Remove';
-import type { HasLanguage } from '../locale/app-language';
+import { bnBD, enUS, isBengali, type HasLanguage } from '../locale/app-language';
 import { tr } from '../locale/tr';
+import { createAppLocalizations } from '../locale/app-localizations';
 import { AppTone } from '../theme/app-tone';
 import { WHITE, css } from '../theme/color';
 import type { ShowOverlay } from './overlay-host';
@@ -84,6 +85,7 @@ function LogoCropperSheet({
   const [error, setError] = useState<string | null>(null);
   const url = useMemo(() => imageDataUrl(bytes), [bytes]);
   const open = useRef(true);
+  const labels = useMemo(() => createAppLocalizations(isBengali(locale) ? bnBD : enUS), [locale]);
 
   useEffect(() => {
     open.current = true;
@@ -95,7 +97,7 @@ function LogoCropperSheet({
         image = null;
       }
       if (!open.current) return;
-      if (!image) return setError(tr(locale, 'ছবিটি লোড করা যায়নি', 'Could not load the image'));
+      if (!image) return setError(labels.logoLoadError);
       const size = { w: image.width, h: image.height };
       const box = await scanContent(image, size);
       if (!open.current) return;
@@ -105,7 +107,7 @@ function LogoCropperSheet({
     return () => {
       open.current = false;
     };
-  }, [bytes, locale]);
+  }, [bytes, labels]);
 
   const zoom = (target: number) => loaded && setFrame(zoomTo(loaded.size, frame, target));
 
@@ -121,7 +123,7 @@ function LogoCropperSheet({
     } catch {
       if (!open.current) return;
       setSaving(false);
-      setError(tr(locale, 'সংরক্ষণে সমস্যা হয়েছে, আবার চেষ্টা করুন', 'Could not save, please try again'));
+      setError(labels.logoSaveError);
     }
   };
 
@@ -145,13 +147,9 @@ function LogoCropperSheet({
     >
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider' }} aria-hidden />
-        <Text sx={{ fontWeight: 700, fontSize: 17 }}>{tr(locale, 'লোগো এডজাস্ট করুন', 'Adjust your logo')}</Text>
+        <Text sx={{ fontWeight: 700, fontSize: 17 }}>{labels.logoAdjustTitle}</Text>
         <Text sx={{ color: 'text.secondary', fontSize: 13, textAlign: 'center' }}>
-          {tr(
-            locale,
-            'টেনে সরান • চিমটি, স্লাইডার বা মাউস-হুইলে জুম',
-            'Drag to move • Pinch, slider or scroll to zoom',
-          )}
+          {labels.logoAdjustSub}
         </Text>
         {error && (
           <Text color="error" data-testid="logo-crop-error" sx={{ fontSize: 14 }}>

@@ -3,3 +3,4 @@ export { farmLogoProvider, farmLogoServiceProvider } from './providers/farm-logo
 export { FarmLogoService } from './services/farm-logo';
 export { ProfileAvatar } from './widgets/profile-avatar';
 export { useFarmLogoUrl } from './widgets/use-farm-logo-url';
+export { ProfilePhotoPanel } from './widgets/profile-photo-panel';
