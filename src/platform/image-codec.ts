@@ -70,7 +70,7 @@ export function hasAlphaChannel(bytes: Uint8Array): boolean {
     const colourType = bytes[25];
     if (colourType === 4 || colourType === 6) return true;
     // A palette or grey picture is see-through through its tRNS chunk, before the data.
-    for (let at = 8; at + 8 <= bytes.length; ) {
+    for (let at = 8; at + 8 <= bytes.length;) {
       const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
       if (type === 'tRNS') return true;
       if (type === 'IDAT' || type === 'IEND') return false;
@@ -209,7 +209,11 @@ export class MemoryImageCodec implements ImageCodec {
   ) {}
 
   async decode(bytes: Uint8Array): Promise<DecodedImage | null> {
-    const image: MemoryImage = { width: this.picture.width ?? 480, height: this.picture.height ?? 480, bytes };
+    const image: MemoryImage = {
+      width: this.picture.width ?? 480,
+      height: this.picture.height ?? 480,
+      bytes,
+    };
     return image;
   }
 

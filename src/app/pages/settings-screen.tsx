@@ -40,7 +40,10 @@ export function SettingsScreen({ section, focus }: { section?: string | null; fo
           </Section>
         </>
       ) : photoSection ? (
-        <Section title={tr(locale, 'প্রোফাইল ছবি ও খামারের লোগো', 'Profile photo and farm logo')} testId="settings-photo">
+        <Section
+          title={tr(locale, 'প্রোফাইল ছবি ও খামারের লোগো', 'Profile photo and farm logo')}
+          testId="settings-photo"
+        >
           <ProfilePhotoPanel accent={PHOTO_ACCENT} />
         </Section>
       ) : (

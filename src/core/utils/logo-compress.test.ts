@@ -28,7 +28,13 @@ describe('compressLogo', () => {
       everyStep.slice(0, 20),
       50_000,
     ],
-    ['the last resort is quality 5 at 86 px, whatever its size', () => TOO_BIG, () => TOO_BIG, everyStep, TOO_BIG],
+    [
+      'the last resort is quality 5 at 86 px, whatever its size',
+      () => TOO_BIG,
+      () => TOO_BIG,
+      everyStep,
+      TOO_BIG,
+    ],
   ])('%s', async (_name, pngSize, jpegSize, steps, bytes) => {
     const codec = new ScriptedImageCodec({ width: 480, height: 480, png: pngSize, size: jpegSize });
     const out = await compressLogo(png, codec);

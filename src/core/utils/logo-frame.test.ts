@@ -27,7 +27,8 @@ function grid(side: number, hasAlpha: boolean, paint: (x: number, y: number) => 
 const inside = (x: number, y: number, from: number, to: number) => x >= from && x < to && y >= from && y < to;
 const WHITE = [255, 255, 255, 255];
 const INK = [20, 60, 160, 255];
-const square = (from: number, to: number) => grid(300, false, (x, y) => (inside(x, y, from, to) ? INK : WHITE));
+const square = (from: number, to: number) =>
+  grid(300, false, (x, y) => (inside(x, y, from, to) ? INK : WHITE));
 const big: Size = { w: 900, h: 900 };
 
 describe('the content box and the opening frame', () => {
@@ -72,7 +73,9 @@ describe('the content box and the opening frame', () => {
   });
 
   it('carries the box of a scanned copy back to the picture, held inside it', () => {
-    const edge = grid(300, false, (x, y) => (x < 150 && y >= 100 && y < 200 ? INK : x === 299 && y === 299 ? WHITE : WHITE));
+    const edge = grid(300, false, (x, y) =>
+      x < 150 && y >= 100 && y < 200 ? INK : x === 299 && y === 299 ? WHITE : WHITE,
+    );
     // The content meets the left edge: the margin is held at 0.
     expect(contentBox(edge, { w: 600, h: 600 })).toEqual({ left: 0, top: 188, right: 318, bottom: 412 });
   });
@@ -83,9 +86,18 @@ describe('the zoom and the shift', () => {
   const fit = { scale: 1, offset: { x: 0, y: 0 } };
 
   it.each([
-    [{ x: 500, y: 40 }, { x: 130, y: 0 }],
-    [{ x: -500, y: -40 }, { x: -130, y: 0 }],
-    [{ x: 60, y: 0 }, { x: 60, y: 0 }],
+    [
+      { x: 500, y: 40 },
+      { x: 130, y: 0 },
+    ],
+    [
+      { x: -500, y: -40 },
+      { x: -130, y: 0 },
+    ],
+    [
+      { x: 60, y: 0 },
+      { x: 60, y: 0 },
+    ],
   ])('holds the offset %o at %o, so the crop square stays covered', (offset, held) => {
     expect(clampOffset(size, { scale: 1, offset }).offset).toEqual(held);
   });
@@ -101,7 +113,10 @@ describe('the zoom and the shift', () => {
   });
 
   it('zooms about the stage centre', () => {
-    expect(zoomTo(size, { scale: 1, offset: { x: 100, y: 0 } }, 2)).toEqual({ scale: 2, offset: { x: 200, y: 0 } });
+    expect(zoomTo(size, { scale: 1, offset: { x: 100, y: 0 } }, 2)).toEqual({
+      scale: 2,
+      offset: { x: 200, y: 0 },
+    });
   });
 
   it('steps the wheel by 1.08: up zooms in, down out', () => {
@@ -119,7 +134,10 @@ describe('the zoom and the shift', () => {
 
   it('drags by the focal point and pinches from where the gesture began, held to the limits', () => {
     const from = { x: 100, y: 100 };
-    expect(gestureFrame(size, fit, from, 1, { x: 150, y: 130 })).toEqual({ scale: 1, offset: { x: 50, y: 0 } });
+    expect(gestureFrame(size, fit, from, 1, { x: 150, y: 130 })).toEqual({
+      scale: 1,
+      offset: { x: 50, y: 0 },
+    });
     expect(gestureFrame(size, fit, from, 1, { x: 400, y: 100 }).offset.x).toBe(130);
     const pinched = gestureFrame(size, { scale: 1, offset: { x: 40, y: 0 } }, from, 3, from);
     expect(pinched).toEqual({ scale: 3, offset: { x: 120, y: 0 } });
@@ -128,7 +146,12 @@ describe('the zoom and the shift', () => {
 
   it('lays the picture on the stage and in the saved square alike, the square drawn 480 / 260 larger', () => {
     const frame = { scale: 2, offset: { x: 100, y: -50 } };
-    expect(stageRect(size, frame)).toEqual({ left: -390 + 100 + 30, top: -130 - 50 + 30, width: 1040, height: 520 });
+    expect(stageRect(size, frame)).toEqual({
+      left: -390 + 100 + 30,
+      top: -130 - 50 + 30,
+      width: 1040,
+      height: 520,
+    });
     const k = 480 / 260;
     const out = outputRect(size, frame);
     expect(out.left).toBeCloseTo((-390 + 100) * k);

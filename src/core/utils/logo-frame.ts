@@ -96,7 +96,13 @@ export function doubleTap(size: Size, frame: Frame): Frame {
 }
 
 /** A drag or pinch, from the frame and focal point it began with; a one-finger drag has factor 1. */
-export function gestureFrame(size: Size, start: Frame, startFocal: Point, factor: number, focal: Point): Frame {
+export function gestureFrame(
+  size: Size,
+  start: Frame,
+  startFocal: Point,
+  factor: number,
+  focal: Point,
+): Frame {
   const scale = holdScale(size, start.scale * factor);
   const k = scale / start.scale;
   return clampOffset(size, {

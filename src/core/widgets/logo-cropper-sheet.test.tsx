@@ -3,7 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { enUS } from '../locale/app-language';
 import { createAppLocalizations } from '../locale/app-localizations';
-import { MemoryImageCodec, setImageCodec, type DecodedImage, type ImagePixels } from '../../platform/image-codec';
+import {
+  MemoryImageCodec,
+  setImageCodec,
+  type DecodedImage,
+  type ImagePixels,
+} from '../../platform/image-codec';
 import { OverlayController, OverlayHost } from './overlay-host';
 import { showLogoCropperSheet } from './logo-cropper-sheet';
 

@@ -186,7 +186,11 @@ function LogoCropperSheet({
             onClick={() => void save()}
             disabled={!loaded || saving}
           >
-            {saving ? <CircularProgress size={18} sx={{ color: css(WHITE) }} /> : tr(locale, 'সংরক্ষণ', 'Save')}
+            {saving ? (
+              <CircularProgress size={18} sx={{ color: css(WHITE) }} />
+            ) : (
+              tr(locale, 'সংরক্ষণ', 'Save')
+            )}
           </Button>
         </Box>
       </Box>

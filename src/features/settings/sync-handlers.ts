@@ -5,6 +5,10 @@ import { profilePhotoProvider } from './providers/profile-photo';
 export const settingsSyncHandlers: ModuleSyncHandlers = {
   pulls: {},
   refreshes: {
-    pendingAvatarChange: (scope) => void scope.read(profilePhotoProvider).sendPending().catch(() => undefined),
+    pendingAvatarChange: (scope) =>
+      void scope
+        .read(profilePhotoProvider)
+        .sendPending()
+        .catch(() => undefined),
   },
 };

@@ -6,7 +6,10 @@ import { FutureView } from '../../../core/providers/future-view';
 import { base64ToBytes } from '../../../core/utils/base64';
 import { FarmLogoService } from '../services/farm-logo';
 
-export const farmLogoServiceProvider = provider('farmLogoService', () => new FarmLogoService(AppDatabase.instance));
+export const farmLogoServiceProvider = provider(
+  'farmLogoService',
+  () => new FarmLogoService(AppDatabase.instance),
+);
 
 /** The logo's bytes, or null when there is none, it is empty or not Base64, or it cannot be read. */
 export const farmLogoProvider = provider(

@@ -2,23 +2,22 @@
 // be sent is kept for its user and goes once after the next full sync, never for another user.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { syncCoordinatorProvider } from '../../../core/database/sync-coordinator';
-import { registerModules, moduleRegister } from '../../../core/providers/module-register';
+import { registerSyncHandlersOnDemand } from '../../../core/providers/module-register';
 import { signInForTest } from '../../../core/testing/test-sign-in';
 import { LocalStorage } from '../../../core/database/local-storage';
-import { AUTH_TOKEN_KEY } from '../../auth/services/auth-session';
 import { useSyncWorld } from '../../../core/database/testing/sync-world';
 import { base64ToBytes } from '../../../core/utils/base64';
-import { seedUser } from '../../../../local-service/seed';
-import { settingsModule } from '../../../app/planned-modules/settings';
-import { authNotifierProvider, authServiceProvider } from '../../auth/providers/auth-provider';
-import { AuthState, AuthStatus, authProvider } from '../../auth/providers/auth-state';
+import { seedUser } from '../../../core/testing/stand-in';
+import { authNotifierProvider } from '../../auth';
+import { settingsSyncHandlers } from '../sync-handlers';
 import { farmLogoProvider, farmLogoServiceProvider } from './farm-logo-providers';
 import { PendingAvatarChange } from '../services/pending-avatar';
 import { profilePhotoProvider } from './profile-photo';
 
 const held = useSyncWorld();
 afterEach(() => void vi.unstubAllGlobals());
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const PROFILE = '/auth/profile.php';
 
 const scope = () => held.device.scope;
@@ -26,25 +25,29 @@ const photo = () => scope().read(profilePhotoProvider);
 const sends = () => held.world.service.ctx.log.forPath(PROFILE);
 const serviceUser = (id: unknown) => held.world.service.ctx.db.find('users', (u) => u.id === id);
 
-/** Signs the device's state in as the user the token belongs to, as the app does at start. */
+/** The device signed in with the token, as the app finds it at start: it asks the service who it is. */
 async function signedIn(token: string) {
   // The account service makes its own client on the global fetch: it goes to the stand-in too.
   const service = held.world.service;
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => service.fetch(new Request(input, init)));
+  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
+    service.fetch(new Request(input, init)),
+  );
   signInForTest(token);
-  await LocalStorage.setString(AUTH_TOKEN_KEY, token);
-  const user = await scope().read(authServiceProvider).me();
-  // The notifier restores the sign-in of the device when it starts: let it, then sign in.
+  await LocalStorage.setString('auth_token', token);
+  await LocalStorage.remove('auth_user');
+  await held.world.restart(held.device);
   const auth = scope().read(authNotifierProvider);
-  await vi.waitFor(() => expect(auth.state.status).not.toBe(AuthStatus.unknown));
-  scope().store.set(authProvider, new AuthState(AuthStatus.authenticated, user));
-  return user;
+  await vi.waitFor(() => expect(auth.state.user).not.toBeNull());
+  return auth.state.user!;
 }
 
 const failNextSend = () => held.world.service.ctx.faults.script(PROFILE, { status: 503, times: 1 });
 
 async function fullSync() {
-  const undo = registerModules([moduleRegister(settingsModule)]);
+  const undo = registerSyncHandlersOnDemand([], {
+    refreshes: ['pendingAvatarChange'],
+    load: async () => settingsSyncHandlers,
+  });
   try {
     await scope().read(syncCoordinatorProvider).syncAll(true);
   } finally {
@@ -64,7 +67,9 @@ describe('the account picture', () => {
 
     await fullSync();
     await vi.waitFor(() => expect(PendingAvatarChange.of(user.id)).toBeNull());
-    expect(sends().map((s) => [s.status, (s.body as Record<string, unknown>).avatar_base64 !== undefined])).toEqual([
+    expect(
+      sends().map((s) => [s.status, (s.body as Record<string, unknown>).avatar_base64 !== undefined]),
+    ).toEqual([
       [503, true],
       [200, true],
     ]);

@@ -27,7 +27,9 @@ export const PendingAvatarChange = {
 
   keep(userId: string, change: AvatarChange): Promise<void> {
     const stored: StoredChange =
-      'clear' in change ? { user_id: userId, clear: true } : { user_id: userId, avatar_base64: change.avatarBase64 };
+      'clear' in change
+        ? { user_id: userId, clear: true }
+        : { user_id: userId, avatar_base64: change.avatarBase64 };
     return LocalStorage.setJsonList(PENDING_AVATAR_KEY, stored);
   },
 

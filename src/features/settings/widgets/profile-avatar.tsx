@@ -36,7 +36,10 @@ export function ProfileAvatar({ user, size, color }: { user: UserModel; size: nu
           style={{ width: '100%', height: '100%', objectFit: 'cover' }}
         />
       ) : (
-        <span data-testid="profile-avatar-initials" style={{ fontWeight: 700, fontSize: 0.38 * size, lineHeight: 1 }}>
+        <span
+          data-testid="profile-avatar-initials"
+          style={{ fontWeight: 700, fontSize: 0.38 * size, lineHeight: 1 }}
+        >
           {user.initials}
         </span>
       )}

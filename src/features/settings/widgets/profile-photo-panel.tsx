@@ -50,9 +50,13 @@ export function ProfilePhotoPanel({ accent }: { accent: Argb }) {
 
   const snack = (text: string, colour: Argb) => void showSnack(show, text, { background: css(colour) });
   const saveError = () =>
-    void showSnack(show, tr(locale, 'সংরক্ষণে সমস্যা হয়েছে, আবার চেষ্টা করুন', 'Could not save, please try again'), {
-      error: true,
-    });
+    void showSnack(
+      show,
+      tr(locale, 'সংরক্ষণে সমস্যা হয়েছে, আবার চেষ্টা করুন', 'Could not save, please try again'),
+      {
+        error: true,
+      },
+    );
 
   const upload = async () => {
     let picked;
@@ -60,7 +64,8 @@ export function ProfilePhotoPanel({ accent }: { accent: Argb }) {
       picked = await imagePicker().pickImage('gallery');
     } catch {
       picked = null;
-      if (mounted.current) void showSnack(show, tr(locale, 'ছবিটি খোলা যায়নি', 'Could not open the photo'), { error: true });
+      if (mounted.current)
+        void showSnack(show, tr(locale, 'ছবিটি খোলা যায়নি', 'Could not open the photo'), { error: true });
     }
     if (!picked || !mounted.current) return;
     const framed = await showLogoCropperSheet(show, locale, picked.bytes);
