@@ -1,6 +1,6 @@
 // Framing a picked picture in a circle by dragging and zooming; it opens on the picture's content
 // and saves the circle's square as a small PNG or JPEG.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
@@ -215,18 +215,14 @@ function ZoomBar({
   const zoomIn = !canZoomIn(size, frame);
   return (
     <Box sx={{ width: STAGE_SIDE, maxWidth: '100%', display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Tooltip title={outLabel}>
-        <span>
-          <IconButton
-            aria-label={outLabel}
-            data-testid="logo-zoom-out"
-            disabled={zoomOut}
-            onClick={() => zoom(frame.scale / ZOOM_STEP)}
-          >
-            <Remove />
-          </IconButton>
-        </span>
-      </Tooltip>
+      <ZoomButton
+        label={outLabel}
+        testId="logo-zoom-out"
+        off={zoomOut}
+        onClick={() => zoom(frame.scale / ZOOM_STEP)}
+      >
+        <Remove />
+      </ZoomButton>
       <Slider
         data-testid="logo-zoom-slider"
         min={1}
@@ -236,18 +232,39 @@ function ZoomBar({
         onChange={(_e, v) => zoom(fitScale(size) * (v as number))}
         aria-label={tr(locale, 'জুম', 'Zoom')}
       />
-      <Tooltip title={inLabel}>
-        <span>
-          <IconButton
-            aria-label={inLabel}
-            data-testid="logo-zoom-in"
-            disabled={zoomIn}
-            onClick={() => zoom(frame.scale * ZOOM_STEP)}
-          >
-            <Add />
-          </IconButton>
-        </span>
-      </Tooltip>
+      <ZoomButton
+        label={inLabel}
+        testId="logo-zoom-in"
+        off={zoomIn}
+        onClick={() => zoom(frame.scale * ZOOM_STEP)}
+      >
+        <Add />
+      </ZoomButton>
     </Box>
+  );
+}
+
+function ZoomButton({
+  label,
+  testId,
+  off,
+  onClick,
+  children,
+}: {
+  label: string;
+  testId: string;
+  off: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Tooltip title={label}>
+      {/* A disabled button gets no pointer events: the tooltip listens on its wrapper. */}
+      <span>
+        <IconButton aria-label={label} data-testid={testId} disabled={off} onClick={onClick}>
+          {children}
+        </IconButton>
+      </span>
+    </Tooltip>
   );
 }
