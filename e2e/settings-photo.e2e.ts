@@ -64,8 +64,9 @@ async function sidewaysJpeg(page: Page): Promise<Buffer> {
   const jpeg = Buffer.from(b64, 'base64');
   // APP1 "Exif" with one tag: Orientation (0x0112) = 6, turn a quarter clockwise.
   const exif = Buffer.from([
-    0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, 0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08,
-    0x00, 0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00,
+    0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, 0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00,
+    0x08, 0x00, 0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00, 0x00, 0x00,
+    0x00, 0x00,
   ]);
   return Buffer.concat([jpeg.subarray(0, 2), exif, jpeg.subarray(2)]);
 }
@@ -107,6 +108,12 @@ const cornerColour = (page: Page, bytes: Buffer) =>
     return [...ctx.getImageData(2, 2, 1, 1).data];
   }, bytes.toString('base64'));
 
+async function switchFarm(page: Page, name: string) {
+  await page.getByTestId('farm-chip').click();
+  await page.locator('[data-testid^="farm-row-"]', { hasText: name }).first().click();
+  await expect.poll(() => page.getByTestId('farm-chip').textContent(), { timeout: 20_000 }).toContain(name);
+}
+
 const snackText = (page: Page) => page.getByTestId('snack').last().textContent();
 
 describe.each([
@@ -118,6 +125,11 @@ describe.each([
   it('frames, saves, shows, sends later when offline, and removes the picture', async () => {
     const { context, page } = await openPage(browser, viewport);
     const owner = await registerOwner();
+    await call(owner.token, '/farms/create.php', {
+      name: 'Char Goats',
+      farm_type: 'goat',
+      location: 'Sirajganj',
+    });
     await signInPage(page, owner, language);
     await page.goto(inject('appUrl') + '/settings?s=account&f=photo');
     await page.getByTestId('profile-photo-panel').waitFor({ timeout: 20_000 });
@@ -131,13 +143,31 @@ describe.each([
     expect(framed.left + framed.width / 2).toBeCloseTo(160, 0);
     await screenshot(page, `settings-photo-cropper-logo-${label}-${language}`);
     await page.getByTestId('logo-crop-save').click();
-    await expect.poll(() => snackText(page), { timeout: 20_000 }).toContain(t('লোগো সংরক্ষণ করা হয়েছে', 'Logo saved'));
+    await expect
+      .poll(() => snackText(page), { timeout: 20_000 })
+      .toContain(t('লোগো সংরক্ষণ করা হয়েছে', 'Logo saved'));
     const logo = await accountPicture(owner);
     expect(logo?.subarray(1, 4).toString('latin1')).toBe('PNG');
     expect(logo!.byteLength).toBeLessThanOrEqual(LIMIT);
     await page.getByTestId('profile-avatar-logo').first().waitFor();
     expect(await page.getByTestId('user-menu-button').getByTestId('profile-avatar-logo').count()).toBe(1);
     await screenshot(page, `settings-photo-saved-${label}-${language}`);
+
+    // The second farm has no logo of its own: the account's picture shows there; back home, the logo.
+    await switchFarm(page, 'Char Goats');
+    await page.goto(inject('appUrl') + '/settings?s=account&f=photo');
+    await page
+      .getByTestId('profile-photo-panel')
+      .getByTestId('profile-avatar-picture')
+      .waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('profile-avatar-logo').count()).toBe(0);
+    await screenshot(page, `settings-photo-second-farm-${label}-${language}`);
+    await switchFarm(page, 'Padma Home');
+    await page.goto(inject('appUrl') + '/settings?s=account&f=photo');
+    await page
+      .getByTestId('profile-photo-panel')
+      .getByTestId('profile-avatar-logo')
+      .waitFor({ timeout: 20_000 });
 
     // A cancelled crop stores and sends nothing.
     await pickPicture(page, 'logo.png', 'image/png', Buffer.from(await detailedPng(page), 'base64'));
@@ -203,7 +233,9 @@ describe.each([
     // Removal: gone here and from the account.
     await page.goto(inject('appUrl') + '/settings?s=account&f=photo');
     await page.getByTestId('profile-photo-remove').click();
-    await expect.poll(() => snackText(page), { timeout: 20_000 }).toBe(t('লোগো মুছে ফেলা হয়েছে', 'Logo removed'));
+    await expect
+      .poll(() => snackText(page), { timeout: 20_000 })
+      .toBe(t('লোগো মুছে ফেলা হয়েছে', 'Logo removed'));
     await expect.poll(() => accountPicture(owner)).toBeNull();
     await expect.poll(() => page.getByTestId('profile-photo-remove').count()).toBe(0);
     await screenshot(page, `settings-photo-removed-${label}-${language}`);
