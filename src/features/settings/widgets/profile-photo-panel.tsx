@@ -23,8 +23,9 @@ import { farmLogoProvider } from '../providers/farm-logo-providers';
 import { profilePhotoProvider } from '../providers/profile-photo';
 import { ProfileAvatar } from './profile-avatar';
 
-const SAVED: Argb = 0xff22c55e;
-const OFFLINE: Argb = 0xffea580c;
+// Green and orange deep enough for white text to read at 4.5:1.
+const SAVED: Argb = 0xff15803d;
+const OFFLINE: Argb = 0xffc2410c;
 const SLATE: Argb = 0xff1e293b;
 const RED: Argb = 0xffdc2626;
 
