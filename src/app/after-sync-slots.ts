@@ -11,6 +11,7 @@ export const AFTER_SYNC_SLOTS: AfterSyncSlots = Object.freeze({
     'financeTransactionsProvider',
     'dashboardLiveProvider',
     'farmReportsProvider',
+    'pendingAvatarChange',
   ]),
   forced: Object.freeze(['batchProvider', 'inventoryItemsProvider']),
 });

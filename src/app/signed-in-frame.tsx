@@ -14,11 +14,13 @@ import { NoPermissionHost } from '../core/shell/no-permission-sheet';
 import { ShellEnvContext, type ShellEnv } from '../core/shell/shell-env';
 import { confirmSignOut } from '../core/shell/sign-out-question';
 import { appVersionLabelProvider } from '../core/services/update-checker';
+import { WHITE } from '../core/theme/color';
 import { SyncStatusButton } from '../core/widgets/sync/sync-status-button';
 import { useOverlay } from '../core/widgets/overlay-host';
 import { authProvider } from '../features/auth/providers/auth-provider';
 import { enabledModulesProvider, moduleProvider } from '../features/settings';
 import { FarmTransferSlotContext } from '../features/inventory/widgets/farm-transfer-slot';
+import { ProfileAvatar } from '../features/settings/widgets/profile-avatar';
 import { BrowserConnectivity } from '../platform/connectivity';
 import { useFarmShell } from './farm-shell';
 import { farmTransferSlot } from './farm-transfer-slot';
@@ -70,7 +72,7 @@ export function SignedInFrame({ children }: { children: ReactNode }) {
       notices: [],
       unreadNotices: 0,
       openNotice: async () => {},
-      avatar: null,
+      avatar: user ? <ProfileAvatar user={user} size={36} color={WHITE} /> : null,
       logout: () => auth.logout(),
       confirmLogout: () =>
         confirmSignOut(overlays, locale, {

@@ -1,32 +1,45 @@
-// Pictures picked on the device: turned into a small square one (decoded, framed, drawn at a fixed
-// size and encoded within a byte budget), or decoded, resized and encoded as JPEG step by step.
-// The browser draws on a canvas; tests script the sizes an encoding gives.
+// Pictures picked on the device: decoded upright, scanned, drawn into a square, resized and encoded
+// as PNG or JPEG, step by step. The browser draws on a canvas; tests script the sizes an encoding gives.
 
-export interface SquareCrop {
-  /** Centre of the frame as a share of the picture's width and height (0.5 is the middle). */
-  cx: number;
-  cy: number;
-  /** 1 frames the picture's short side; larger zooms in. */
-  zoom: number;
+/** A decoded picture, ready to be resized, drawn or encoded. */
+export interface DecodedImage {
+  readonly width: number;
+  readonly height: number;
+  /** True when the picture has an alpha channel (a PNG or WebP that can be see-through). */
+  readonly hasAlpha?: boolean;
 }
 
-/** A decoded picture, ready to be resized or encoded. */
-export interface DecodedImage {
+/** The pixels of a picture, RGBA row by row. */
+export interface ImagePixels {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray | Uint8Array;
+  readonly hasAlpha: boolean;
+}
+
+/** Where a picture is drawn, in the pixels of the square it is drawn into. */
+export interface DrawRect {
+  readonly left: number;
+  readonly top: number;
   readonly width: number;
   readonly height: number;
 }
 
 export interface ImageCodec {
-  /** The picture framed and drawn at side × side, as PNG when it fits the budget, else JPEG. */
-  cropSquare(bytes: Uint8Array, crop: SquareCrop, side: number, maxBytes: number): Promise<Uint8Array>;
   /**
-   * The picture, or null when the bytes are in no picture format the codec reads. Bytes of such a
-   * format that cannot be decoded (damaged data) fail.
+   * The picture (its first frame, upright as a phone photo's orientation tag says), or null when
+   * the bytes are in no picture format the codec reads. Bytes of such a format that cannot be
+   * decoded (damaged data) fail.
    */
   decode(bytes: Uint8Array): Promise<DecodedImage | null>;
+  /** The pixels of the picture, of a copy at most `maxWidth` wide when it is wider. */
+  pixels(image: DecodedImage, maxWidth: number): Promise<ImagePixels>;
+  /** A side × side square, see-through where the picture does not reach, with the picture in `rect`. */
+  drawSquare(image: DecodedImage, side: number, rect: DrawRect): Promise<DecodedImage>;
   /** A copy `width` pixels wide, its height in proportion. */
   resize(image: DecodedImage, width: number): Promise<DecodedImage>;
-  /** JPEG at a quality from 1 to 100. */
+  encodePng(image: DecodedImage): Promise<Uint8Array>;
+  /** JPEG at a quality from 1 to 100, laid on white: what was see-through shows white. */
   encodeJpeg(image: DecodedImage, quality: number): Promise<Uint8Array>;
 }
 
@@ -48,6 +61,30 @@ export function looksLikeImage(bytes: Uint8Array): boolean {
   );
 }
 
+const u32 = (bytes: Uint8Array, at: number) =>
+  ((bytes[at] << 24) | (bytes[at + 1] << 16) | (bytes[at + 2] << 8) | bytes[at + 3]) >>> 0;
+
+/** Whether a PNG or WebP carries an alpha channel; other formats have none. */
+export function hasAlphaChannel(bytes: Uint8Array): boolean {
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47])) {
+    const colourType = bytes[25];
+    if (colourType === 4 || colourType === 6) return true;
+    // A palette or grey picture is see-through through its tRNS chunk, before the data.
+    for (let at = 8; at + 8 <= bytes.length;) {
+      const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
+      if (type === 'tRNS') return true;
+      if (type === 'IDAT' || type === 'IEND') return false;
+      at += 12 + u32(bytes, at);
+    }
+    return false;
+  }
+  if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) {
+    if (startsWith(bytes, ascii('VP8X'), 12)) return bytes.length > 20 && (bytes[20] & 0x10) !== 0;
+    if (startsWith(bytes, ascii('VP8L'), 12)) return bytes.length > 24 && (bytes[24] & 0x10) !== 0;
+  }
+  return false;
+}
+
 async function canvasBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Promise<Blob> {
   return new Promise((resolve, reject) =>
     canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('encode failed'))), type, quality),
@@ -59,18 +96,25 @@ class CanvasImage implements DecodedImage {
     readonly source: CanvasImageSource,
     readonly width: number,
     readonly height: number,
+    readonly hasAlpha = false,
   ) {}
 }
 
-function canvasOf(width: number, height: number): [HTMLCanvasElement, CanvasRenderingContext2D] {
+/** A canvas to draw on: white unless it is to stay see-through. */
+function canvasOf(
+  width: number,
+  height: number,
+  background: 'white' | 'clear' = 'white',
+): [HTMLCanvasElement, CanvasRenderingContext2D] {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no canvas');
-  // JPEG has no transparency: what was see-through shows white, as on paper.
-  ctx.fillStyle = '#fff';
-  ctx.fillRect(0, 0, width, height);
+  if (background === 'white') {
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, width, height);
+  }
   ctx.imageSmoothingEnabled = true;
   ctx.imageSmoothingQuality = 'high';
   return [canvas, ctx];
@@ -81,74 +125,115 @@ function drawn(image: DecodedImage): CanvasImage {
   return image;
 }
 
+async function blobBytes(blob: Blob): Promise<Uint8Array> {
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
 export class BrowserImageCodec implements ImageCodec {
   async decode(bytes: Uint8Array): Promise<DecodedImage | null> {
     if (!looksLikeImage(bytes)) return null;
-    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
-    return new CanvasImage(bitmap, bitmap.width, bitmap.height);
+    // The first frame, turned upright as the photo's orientation tag says.
+    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]), { imageOrientation: 'from-image' });
+    return new CanvasImage(bitmap, bitmap.width, bitmap.height, hasAlphaChannel(bytes));
+  }
+
+  async pixels(image: DecodedImage, maxWidth: number): Promise<ImagePixels> {
+    const from = drawn(image);
+    const width = Math.min(from.width, maxWidth);
+    const height = Math.max(1, Math.round((from.height * width) / from.width));
+    const [, ctx] = canvasOf(width, height, 'clear');
+    ctx.drawImage(from.source, 0, 0, width, height);
+    return { width, height, data: ctx.getImageData(0, 0, width, height).data, hasAlpha: from.hasAlpha };
+  }
+
+  async drawSquare(image: DecodedImage, side: number, rect: DrawRect): Promise<DecodedImage> {
+    const from = drawn(image);
+    const [canvas, ctx] = canvasOf(side, side, 'clear');
+    ctx.drawImage(from.source, rect.left, rect.top, rect.width, rect.height);
+    return new CanvasImage(canvas, side, side, true);
   }
 
   async resize(image: DecodedImage, width: number): Promise<DecodedImage> {
     const from = drawn(image);
     const height = Math.max(1, Math.round((from.height * width) / from.width));
-    const [canvas, ctx] = canvasOf(width, height);
+    const [canvas, ctx] = canvasOf(width, height, from.hasAlpha ? 'clear' : 'white');
     ctx.drawImage(from.source, 0, 0, width, height);
-    return new CanvasImage(canvas, width, height);
+    return new CanvasImage(canvas, width, height, from.hasAlpha);
+  }
+
+  async encodePng(image: DecodedImage): Promise<Uint8Array> {
+    const from = drawn(image);
+    const [canvas, ctx] = canvasOf(from.width, from.height, 'clear');
+    ctx.drawImage(from.source, 0, 0);
+    return blobBytes(await canvasBlob(canvas, 'image/png'));
   }
 
   async encodeJpeg(image: DecodedImage, quality: number): Promise<Uint8Array> {
     const from = drawn(image);
     let canvas: HTMLCanvasElement;
-    if (from.source instanceof HTMLCanvasElement) canvas = from.source;
+    if (from.source instanceof HTMLCanvasElement && !from.hasAlpha) canvas = from.source;
     else {
+      // JPEG has no transparency: what was see-through shows white, as on paper.
       const [fresh, ctx] = canvasOf(from.width, from.height);
       ctx.drawImage(from.source, 0, 0);
       canvas = fresh;
     }
-    const blob = await canvasBlob(canvas, 'image/jpeg', quality / 100);
-    return new Uint8Array(await blob.arrayBuffer());
-  }
-
-  async cropSquare(bytes: Uint8Array, crop: SquareCrop, side: number, maxBytes: number): Promise<Uint8Array> {
-    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
-    const short = Math.min(bitmap.width, bitmap.height) / Math.max(crop.zoom, 1);
-    const sx = Math.min(Math.max(crop.cx * bitmap.width - short / 2, 0), bitmap.width - short);
-    const sy = Math.min(Math.max(crop.cy * bitmap.height - short / 2, 0), bitmap.height - short);
-    let size = side;
-    for (;;) {
-      const canvas = document.createElement('canvas');
-      canvas.width = canvas.height = size;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) throw new Error('no canvas');
-      ctx.fillStyle = '#fff';
-      ctx.fillRect(0, 0, size, size);
-      ctx.drawImage(bitmap, sx, sy, short, short, 0, 0, size, size);
-      const png = await canvasBlob(canvas, 'image/png');
-      if (png.size <= maxBytes) return new Uint8Array(await png.arrayBuffer());
-      for (let q = 0.9; q >= 0.4; q -= 0.1) {
-        const jpeg = await canvasBlob(canvas, 'image/jpeg', q);
-        if (jpeg.size <= maxBytes) return new Uint8Array(await jpeg.arrayBuffer());
-      }
-      if (size <= 160) {
-        return new Uint8Array(await (await canvasBlob(canvas, 'image/jpeg', 0.4)).arrayBuffer());
-      }
-      size = Math.round(size * 0.75);
-    }
+    return blobBytes(await canvasBlob(canvas, 'image/jpeg', quality / 100));
   }
 }
 
-/** Tests: a crop gives the bytes back as they went in; decoding reads no picture. */
+/** A picture of the memory codec: its size, and the bytes it was decoded from. */
+interface MemoryImage extends DecodedImage {
+  readonly bytes?: Uint8Array;
+}
+
+const ofSize = (image: DecodedImage, width: number, height: number): MemoryImage => ({
+  width,
+  height,
+  hasAlpha: image.hasAlpha,
+  bytes: (image as MemoryImage).bytes,
+});
+
+/**
+ * Tests: every picture decodes to the given size (480 square unless told), its pixels plain white
+ * unless `pixels` paints them; drawing keeps the bytes it was decoded from, and a PNG of it gives
+ * them back as they went in. A JPEG is empty.
+ */
 export class MemoryImageCodec implements ImageCodec {
-  async cropSquare(bytes: Uint8Array): Promise<Uint8Array> {
-    return bytes;
+  constructor(
+    private readonly picture: {
+      width?: number;
+      height?: number;
+      pixels?: (width: number, height: number) => ImagePixels;
+    } = {},
+  ) {}
+
+  async decode(bytes: Uint8Array): Promise<DecodedImage | null> {
+    const image: MemoryImage = {
+      width: this.picture.width ?? 480,
+      height: this.picture.height ?? 480,
+      bytes,
+    };
+    return image;
   }
 
-  async decode(_bytes: Uint8Array): Promise<DecodedImage | null> {
-    return null;
+  async pixels(image: DecodedImage, maxWidth: number): Promise<ImagePixels> {
+    const width = Math.min(image.width, maxWidth);
+    const height = Math.max(1, Math.round((image.height * width) / image.width));
+    if (this.picture.pixels) return this.picture.pixels(width, height);
+    return { width, height, data: new Uint8Array(width * height * 4).fill(255), hasAlpha: false };
+  }
+
+  async drawSquare(image: DecodedImage, side: number): Promise<DecodedImage> {
+    return ofSize(image, side, side);
   }
 
   async resize(image: DecodedImage, width: number): Promise<DecodedImage> {
-    return { width, height: Math.max(1, Math.round((image.height * width) / image.width)) };
+    return ofSize(image, width, Math.max(1, Math.round((image.height * width) / image.width)));
+  }
+
+  async encodePng(image: DecodedImage): Promise<Uint8Array> {
+    return (image as MemoryImage).bytes ?? new Uint8Array(0);
   }
 
   async encodeJpeg(_image: DecodedImage, _quality: number): Promise<Uint8Array> {
@@ -158,17 +243,20 @@ export class MemoryImageCodec implements ImageCodec {
 
 /**
  * Tests: every picture decodes to the given size (none when `readable` is false), and an encoding
- * is as many bytes as `size` says for its width and quality. Keeps what was asked, in order.
+ * is as many bytes as `size` says for its width and quality (`png` for a PNG, none when not told).
+ * Keeps what was asked, in order: `encoded` the JPEGs, `steps` every encoding ("png 480", "jpeg 480 90").
  */
 export class ScriptedImageCodec extends MemoryImageCodec {
   readonly resized: number[] = [];
   readonly encoded: [width: number, quality: number][] = [];
+  readonly steps: string[] = [];
 
   constructor(
     private readonly script: {
       width: number;
       height: number;
       size: (width: number, quality: number) => number;
+      png?: (width: number) => number;
       readable?: boolean;
     },
   ) {
@@ -185,8 +273,14 @@ export class ScriptedImageCodec extends MemoryImageCodec {
     return super.resize(image, width);
   }
 
+  override async encodePng(image: DecodedImage): Promise<Uint8Array> {
+    this.steps.push(`png ${image.width}`);
+    return new Uint8Array(this.script.png?.(image.width) ?? 0);
+  }
+
   override async encodeJpeg(image: DecodedImage, quality: number): Promise<Uint8Array> {
     this.encoded.push([image.width, quality]);
+    this.steps.push(`jpeg ${image.width} ${quality}`);
     return new Uint8Array(this.script.size(image.width, quality));
   }
 }

@@ -12,7 +12,15 @@ import { useAppNav } from '../../core/navigation/app-navigation';
 import { FarmForm, showFarmForm } from '../../features/farms/widgets/farm-form';
 import { FarmListPanel } from '../../features/farms/widgets/farm-list-panel';
 import { offerSwitchToNewFarm, useFarmFlowEnv } from '../../features/farms/widgets/farm-switcher';
-import { _ModuleList, hasSettingsSection, SettingsSections } from '../../features/settings';
+import {
+  _ModuleList,
+  hasSettingsSection,
+  ProfilePhotoPanel,
+  SettingsSections,
+} from '../../features/settings';
+import type { Argb } from '../../core/theme/color';
+
+const PHOTO_ACCENT: Argb = 0xff16a34a;
 
 function Section({ title, children, testId }: { title: string; children: React.ReactNode; testId: string }) {
   return (
@@ -28,6 +36,7 @@ export function SettingsScreen({ section, focus }: { section?: string | null; fo
   const env = useFarmFlowEnv(useAppNav(), showFarmForm);
   const theme = useTheme();
   const farmsSection = section === 'farms' || section === null || section === undefined;
+  const photoSection = section === 'account' && focus === 'photo';
   return (
     <Box sx={{ p: { xs: 2, md: 3 }, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 760 }}>
       {farmsSection ? (
@@ -39,6 +48,13 @@ export function SettingsScreen({ section, focus }: { section?: string | null; fo
             <FarmForm onSaved={(farm) => offerSwitchToNewFarm(env, farm)} />
           </Section>
         </>
+      ) : photoSection ? (
+        <Section
+          title={tr(locale, 'প্রোফাইল ছবি ও খামারের লোগো', 'Profile photo and farm logo')}
+          testId="settings-photo"
+        >
+          <ProfilePhotoPanel accent={PHOTO_ACCENT} />
+        </Section>
       ) : section === 'modules' ? (
         <Section title={tr(locale, 'মডিউল', 'Modules')} testId="settings-modules">
           <_ModuleList accent={primaryInk(theme)} />

@@ -40,4 +40,8 @@ export const settingsModule: ModuleManifest = {
   framePages: { profile: '/settings/profile', appSettings: '/settings' },
   title: { prefix: '/settings', label: (l) => l.settings },
   ownerOnlyPaths: ['/settings/users', '/settings/roles', '/settings/backup'],
+  sync: {
+    refreshes: ['pendingAvatarChange'],
+    load: () => import('../../features/settings/sync-handlers').then((m) => m.settingsSyncHandlers),
+  },
 };

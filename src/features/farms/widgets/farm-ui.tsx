@@ -1,6 +1,6 @@
 // The small views through which a farm is shown from the start: its type icon, its badge and the
 // error box. The row and its tags are in farm-row.tsx, loaded with the lists that show them.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import EggOutlined from '@mui/icons-material/EggOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
@@ -10,16 +10,14 @@ import LayersOutlined from '@mui/icons-material/LayersOutlined';
 import SetMealOutlined from '@mui/icons-material/SetMealOutlined';
 import type { ComponentType } from 'react';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { useAppScope } from '../../../core/providers/scope-context';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { AppTone } from '../../../core/theme/app-tone';
 import { CowIcon, GoatIcon } from '../../../core/widgets/animal-icons';
 import { PlainIcon } from '../../../core/widgets/plain-icon';
 import { Text } from '../../../core/widgets/text';
 import { FarmContext } from '../../../core/farm/farm-context';
-import { imageDataUrl } from '../../../core/utils/base64';
 import { cachedUser } from '../../auth';
-import { farmLogoProvider } from '../../settings';
+import { useFarmLogoUrl } from '../../settings';
 import { farmTypeInfo, type FarmModel } from '../models/farm-model';
 import { farmTone } from './farm-colors';
 import { ink } from '../../../core/theme/ink';
@@ -43,28 +41,11 @@ export function farmTypeIcon(farmType: string | null | undefined): TypeIcon | nu
 
 const currentFarmId = () => (FarmContext.isHome() ? FarmContext.homeFarmId : FarmContext.activeFarmId);
 
-/** The farm logo of settings for the current farm, once decoded. */
-function useFarmLogo(wanted: boolean): string | null {
-  const scope = useAppScope();
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!wanted) return;
-    let live = true;
-    void scope.store.get(scope.read(farmLogoProvider)).then((bytes) => {
-      if (live && bytes) setUrl(imageDataUrl(bytes));
-    });
-    return () => {
-      live = false;
-    };
-  }, [scope, wanted]);
-  return url;
-}
-
 export function FarmAvatar({ farm, size }: { farm: FarmModel; size: number }) {
   const color = css(farmTone(farm.color));
   const ownedWithoutPicture = !farm.photoUrl && farm.isOwner;
   const isCurrent = ownedWithoutPicture && farm.id === currentFarmId();
-  const logo = useFarmLogo(isCurrent);
+  const logo = useFarmLogoUrl(isCurrent);
   const avatar = ownedWithoutPicture && farm.isHome ? cachedUser()?.avatarUrl : null;
   const address = farm.photoUrl ?? (avatar ? avatar : null);
   const [failed, setFailed] = useState<string | null>(null);

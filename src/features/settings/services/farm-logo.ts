@@ -1,25 +1,27 @@
 // The current farm's logo: base64 text kept in the farm's own database (meta "farm_logo", "b64").
-import { atom } from 'jotai';
+// Local only: writing it queues nothing, and no pull brings it.
 import { AppDatabase } from '../../../core/database/app-database';
-import { provider } from '../../../core/providers/app-scope';
-import { base64ToBytes } from '../../../core/utils/base64';
 
 export const FARM_LOGO_RECORD = 'farm_logo';
 
-/** The logo's bytes, or null when there is none or the text does not decode. */
-export async function readFarmLogo(app: AppDatabase = AppDatabase.instance): Promise<Uint8Array | null> {
-  try {
-    const record = await app.meta.record(FARM_LOGO_RECORD).get(await app.db());
-    const b64 = record?.['b64'];
-    if (typeof b64 !== 'string' || b64 === '') return null;
-    return base64ToBytes(b64);
-  } catch {
-    return null;
+export class FarmLogoService {
+  constructor(private readonly app: AppDatabase = AppDatabase.instance) {}
+
+  private get record() {
+    return this.app.meta.record(FARM_LOGO_RECORD);
+  }
+
+  async getLogoBase64(): Promise<string | null> {
+    const b64 = (await this.record.get(await this.app.db()))?.['b64'];
+    return typeof b64 === 'string' ? b64 : null;
+  }
+
+  async saveLogoBase64(text: string): Promise<void> {
+    await this.record.put(await this.app.db(), { b64: text });
+  }
+
+  /** No error when there is none. */
+  async removeLogo(): Promise<void> {
+    await this.record.delete(await this.app.db());
   }
 }
-
-/** Read once per app scope; a farm switch restarts the scope and so reads the new farm's logo. */
-export const farmLogoProvider = provider('farmLogo', () => {
-  const loaded = readFarmLogo();
-  return atom(() => loaded);
-});
