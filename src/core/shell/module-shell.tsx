@@ -342,7 +342,11 @@ function SlidingPages({ index, render }: { index: number; render: (index: number
     </Box>
   );
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <Box
+      // The side the shown page came in from; none before the first switch.
+      data-slide={shown.turn > 0 ? (shown.side < 0 ? 'left' : 'right') : undefined}
+      sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
       {leaving
         ? page(
             leaving.index,

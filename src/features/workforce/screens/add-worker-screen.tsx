@@ -67,7 +67,11 @@ export function AddWorkerScreen({ worker }: { worker?: WorkerModel }) {
   return (
     <RecordFormPage
       testId="wf-worker-form"
-      title={editing ? tr(locale, 'কর্মীর তথ্য সম্পাদনা', 'Edit Employee Information') : tr(locale, 'নতুন কর্মী যোগ করুন', 'Add new employee')}
+      title={
+        editing
+          ? tr(locale, 'কর্মীর তথ্য সম্পাদনা', 'Edit Employee Information')
+          : tr(locale, 'নতুন কর্মী যোগ করুন', 'Add new employee')
+      }
       onBack={nav.pop}
     >
       <RecordTextField
@@ -110,7 +114,11 @@ export function AddWorkerScreen({ worker }: { worker?: WorkerModel }) {
           testId="wf-worker-salary-type"
         />
         <RecordTextField
-          caption={daily ? tr(locale, 'দৈনিক মজুরি (৳)', 'Daily wage (৳)') : tr(locale, 'মাসিক বেতন (৳)', 'Monthly salary (৳)')}
+          caption={
+            daily
+              ? tr(locale, 'দৈনিক মজুরি (৳)', 'Daily wage (৳)')
+              : tr(locale, 'মাসিক বেতন (৳)', 'Monthly salary (৳)')
+          }
           value={draft.amount}
           hint="0"
           decimal
@@ -154,7 +162,9 @@ export function AddWorkerScreen({ worker }: { worker?: WorkerModel }) {
       />
       <SaveButton
         testId="wf-worker-save"
-        label={editing ? tr(locale, 'পরিবর্তন সংরক্ষণ', 'Save changes') : tr(locale, 'কর্মী সংরক্ষণ', 'Save worker')}
+        label={
+          editing ? tr(locale, 'পরিবর্তন সংরক্ষণ', 'Save changes') : tr(locale, 'কর্মী সংরক্ষণ', 'Save worker')
+        }
         saving={saving}
         onPress={save}
       />

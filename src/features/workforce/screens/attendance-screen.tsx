@@ -21,7 +21,11 @@ import {
 } from '../providers/workforce-providers';
 import { attendanceDayLabel, attendanceRows } from '../utils/workforce-screen-texts';
 import { AttendanceRow } from '../widgets/attendance-row';
-import { WorkforceEmptyView, WorkforceErrorView, WorkforceLoadingView } from '../widgets/workforce-state-views';
+import {
+  WorkforceEmptyView,
+  WorkforceErrorView,
+  WorkforceLoadingView,
+} from '../widgets/workforce-state-views';
 
 export const FIRST_ATTENDANCE_DAY = new Date(2020, 0, 1);
 
@@ -49,7 +53,12 @@ export function AttendanceScreen() {
   let body;
   if (workers.isLoading && workers.workers.length === 0) body = <WorkforceLoadingView />;
   else if (active.length === 0)
-    body = <WorkforceEmptyView message={trl('সক্রিয় কোনো কর্মী নেই', 'No active staff')} icon={<PeopleOutlined fontSize="inherit" />} />;
+    body = (
+      <WorkforceEmptyView
+        message={trl('সক্রিয় কোনো কর্মী নেই', 'No active staff')}
+        icon={<PeopleOutlined fontSize="inherit" />}
+      />
+    );
   else if (records.error !== null && !records.loading)
     body = <WorkforceErrorView message={records.error} retry={() => family.invalidate(key)} />;
   else if (records.value === undefined) body = <WorkforceLoadingView />;
@@ -63,7 +72,10 @@ export function AttendanceScreen() {
     );
 
   return (
-    <Box data-testid="wf-attendance" sx={{ p: '12px', pb: '88px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <Box
+      data-testid="wf-attendance"
+      sx={{ p: '12px', pb: '88px', display: 'flex', flexDirection: 'column', gap: '12px' }}
+    >
       <KitDateBox
         look="tile"
         atMidnight

@@ -23,7 +23,10 @@ export interface WorkerDraft {
 }
 
 /** A new worker's form opens on a farm hand paid monthly, joining now; an edit on the worker's values. */
-export function workerDraft(worker: WorkerModel | undefined, now: IsoDateTime = IsoDateTime.now()): WorkerDraft {
+export function workerDraft(
+  worker: WorkerModel | undefined,
+  now: IsoDateTime = IsoDateTime.now(),
+): WorkerDraft {
   if (!worker)
     return {
       name: '',

@@ -30,7 +30,10 @@ export function workerFilters(state: WorkerListState): HerdFilter<WorkerModel>[]
       id: 'all',
       label: trl('সব', 'All'),
       keeps: (all) => all,
-      empty: [trl('কোনো কর্মী নেই', 'No employees'), trl('"যোগ করুন" বাটনে ক্লিক করুন', 'Click the "Add" button')],
+      empty: [
+        trl('কোনো কর্মী নেই', 'No employees'),
+        trl('"যোগ করুন" বাটনে ক্লিক করুন', 'Click the "Add" button'),
+      ],
     },
     {
       id: 'inactive',

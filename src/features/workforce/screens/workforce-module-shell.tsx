@@ -20,7 +20,9 @@ const TABS: readonly HerdTab[] = [
 
 /** The tab a navigation names: 0 to 3, anything else the dashboard. */
 export function workforceTab(index: number | null | undefined): number {
-  return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < TABS.length ? index : 0;
+  return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < TABS.length
+    ? index
+    : 0;
 }
 
 export function WorkforceModuleShell({ initialTab = null }: { initialTab?: number | null }) {

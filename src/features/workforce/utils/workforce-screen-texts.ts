@@ -5,6 +5,7 @@ import { latinDigits } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { withOpacity, type Argb } from '../../../core/theme/color';
 import { kitDateAs } from '../../../core/utils/kit-dates';
+import { kitWeekday } from '../../../core/utils/kit-format';
 import { roundHalfAway } from '../../../core/utils/round';
 import type { AttendanceModel } from '../models/attendance-model';
 import type { WorkerModel } from '../models/worker-model';
@@ -15,7 +16,7 @@ export const wfTaka = (amount: number): string => `৳${roundHalfAway(amount)}`;
 
 /** "05 March 2026, Thursday"; on a Bengali screen in Bengali names and digits. */
 export const attendanceDayLabel = (screen: HasLanguage, day: Date): string =>
-  kitDateAs(screen, day, 'dd MMMM yyyy, EEEE');
+  `${kitDateAs(screen, day, 'dd MMMM yyyy')}, ${kitWeekday(screen, day)}`;
 
 const AMOUNT = /^\d+\.?\d{0,2}/;
 
@@ -23,7 +24,6 @@ const AMOUNT = /^\d+\.?\d{0,2}/;
 export function salaryAmountText(typed: string): string {
   return AMOUNT.exec(latinDigits(typed))?.[0] ?? '';
 }
-
 
 export const OTHER_DESIGNATION = 'অন্যান্য';
 

@@ -51,7 +51,12 @@ export function AttendanceRow({
           </Text>
         </Box>
         {record ? (
-          <Box component="span" data-testid={`wf-att-mark-${id}`} data-status={record.status} sx={{ fontSize: 20 }}>
+          <Box
+            component="span"
+            data-testid={`wf-att-mark-${id}`}
+            data-status={record.status}
+            sx={{ fontSize: 20 }}
+          >
             {ATTENDANCE_MARKS[record.status]}
           </Box>
         ) : null}
@@ -77,7 +82,10 @@ export function AttendanceRow({
                 color: on ? '#fff' : css(colour),
               }}
             >
-              <Text component="span" sx={{ fontSize: 12, fontWeight: 700, color: 'inherit', textAlign: 'center' }}>
+              <Text
+                component="span"
+                sx={{ fontSize: 12, fontWeight: 700, color: 'inherit', textAlign: 'center' }}
+              >
                 {AttendanceStatus.labelBn(status)}
               </Text>
             </ButtonBase>

@@ -68,6 +68,14 @@ export function WorkforceMetricTile({
 }
 
 /** The pill adds no colour of its own: the caller passes the status colour. */
-export function WorkforceStatusBadge({ label, color, testId }: { label: string; color: Argb; testId?: string }) {
+export function WorkforceStatusBadge({
+  label,
+  color,
+  testId,
+}: {
+  label: string;
+  color: Argb;
+  testId?: string;
+}) {
   return <KitChip testId={testId} text={label} color={color} />;
 }
