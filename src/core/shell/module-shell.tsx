@@ -332,21 +332,18 @@ function SlidingPages({ index, render }: { index: number; render: (index: number
     setShown({ index, turn: shown.turn + 1, side });
   }
   const shift = (s: number) => `translateX(${s * 12}%)`;
-  const page = (i: number, turn: number, sx: object, testId?: string) => (
+  const page = (i: number, turn: number, sx: object, testId?: string, from?: 'left' | 'right') => (
     <Box
       key={`page-${turn}`}
       data-testid={testId}
+      data-slide-from={from}
       sx={{ position: 'absolute', inset: 0, overflow: 'auto', ...sx }}
     >
       {render(i)}
     </Box>
   );
   return (
-    <Box
-      // The side the shown page came in from; none before the first switch.
-      data-slide={shown.turn > 0 ? (shown.side < 0 ? 'left' : 'right') : undefined}
-      sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
-    >
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {leaving
         ? page(
             leaving.index,
@@ -366,6 +363,9 @@ function SlidingPages({ index, render }: { index: number; render: (index: number
               animation: `${keyframes({ from: { opacity: 0, transform: shift(shown.side) } })} ${SLIDE_MS}ms ease-out`,
             }
           : {},
+        undefined,
+        // Says where the page comes in from, for tests and browser checks.
+        shown.turn > 0 ? (shown.side < 0 ? 'left' : 'right') : undefined,
       )}
       {leaving ? <LeaveTimer key={`timer-${leaving.turn}`} done={setLeaving} /> : null}
     </Box>

@@ -297,5 +297,6 @@ export {
 } from './widgets/herd-dashboard-page';
 export { HerdModuleShell, type HerdTab, type HerdTabAsk } from './widgets/herd-module-shell';
 export { ChoiceChips, type Choice } from './widgets/choice-chips';
+export { ChoiceChip } from './widgets/herd-list-parts';
 export { dashMoneyTiles } from './widgets/dash-money-tiles';
 export { keptByMeasure } from './utils/feed-draft';

@@ -1,10 +1,12 @@
 // A herd module's page: tab pills over the selected tab, which is built afresh on every switch and
-// slides in from the side of the tab order. It always opens on the first tab. A tab whose screen
-// is not built yet shows the placeholder.
+// slides in from the side of the tab order. It opens on the first tab unless given another. A tab
+// whose screen is not built yet shows the placeholder. Other screens may switch the tab through a request.
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import type { PrimitiveAtom } from 'jotai';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
+import { useAppScope } from '../../../core/providers/scope-context';
 import { ModuleShell, type ModuleSection, type ModuleShellState } from '../../../core/shell/module-shell';
 import { css, withOpacity } from '../../../core/theme/color';
 import { _PlaceholderScreen } from '../../../core/widgets/placeholder-screen';
@@ -23,15 +25,21 @@ export interface HerdTabAsk {
   readonly key: string;
 }
 
-/** `ids` starts the test ids: `<ids>-tab-<i>` on the pills, `<ids>-body-<i>` on the pages. */
+/**
+ * `ids` starts the test ids: `<ids>-tab-<i>` on the pills, `<ids>-body-<i>` on the pages. A tab
+ * index set in `tabRequest` while the shell is open switches to it (another index changes nothing)
+ * and is cleared, so the same tab can be asked for again; one set before the shell opened is left.
+ */
 export function HerdModuleShell({
   ids,
   tabs,
+  tabRequest,
   initialTab = 0,
   asked = null,
 }: {
   ids: string;
   tabs: readonly HerdTab[];
+  tabRequest?: PrimitiveAtom<number | null>;
   /** The tab shown first. */
   initialTab?: number;
   asked?: HerdTabAsk | null;
@@ -45,6 +53,16 @@ export function HerdModuleShell({
   useEffect(() => {
     if (askedTab !== undefined) shell.current?.goToSection(String(askedTab));
   }, [askedKey, askedTab]);
+  const scope = useAppScope();
+  useEffect(() => {
+    if (!tabRequest) return;
+    return scope.store.sub(tabRequest, () => {
+      const asked = scope.store.get(tabRequest);
+      if (asked === null) return;
+      scope.store.set(tabRequest, null);
+      if (Number.isInteger(asked) && asked >= 0 && asked < tabs.length) setTab(asked);
+    });
+  }, [scope, tabRequest, tabs.length]);
   const sections = useMemo<ModuleSection[]>(
     () =>
       tabs.map(({ label, icon, Page }, i) => ({

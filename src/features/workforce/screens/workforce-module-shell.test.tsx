@@ -59,7 +59,7 @@ async function shown(initialTab: number | null = null) {
 const selected = () =>
   [0, 1, 2, 3].filter((i) => screen.getByTestId(`wf-tab-${i}`).getAttribute('aria-selected') === 'true');
 const tap = (id: string) => act(() => fireEvent.click(screen.getByTestId(id)));
-const slide = () => document.querySelector('[data-slide]')?.getAttribute('data-slide') ?? null;
+const slide = () => document.querySelector('[data-slide-from]')?.getAttribute('data-slide-from') ?? null;
 
 describe('WorkforceModuleShell', () => {
   it.each([
