@@ -120,7 +120,7 @@ export function AddWorkerScreen({ worker }: { worker?: WorkerModel }) {
               : tr(locale, 'মাসিক বেতন (৳)', 'Monthly salary (৳)')
           }
           value={draft.amount}
-          hint="0"
+          hint={tr(locale, '০', '0')}
           decimal
           keep={salaryAmountText}
           onChange={(amount) => set({ amount })}

@@ -68,9 +68,9 @@ describe('WorkerListScreen', () => {
   });
 
   it.each([
-    ['bn', 'daily', 450.75, 'ড্রাইভার · দৈনিক ৳451'],
+    ['bn', 'daily', 450.75, 'ড্রাইভার · দৈনিক ৳৪৫১'],
     ['en', 'daily', 450.75, 'ড্রাইভার · Daily ৳451'],
-    ['bn', 'monthly', 12000, 'ড্রাইভার · মাসিক ৳12000'],
+    ['bn', 'monthly', 12000, 'ড্রাইভার · মাসিক ৳১২০০০'],
     ['en', 'monthly', 0.5, 'ড্রাইভার · Monthly ৳1'],
   ] as const)('in %s writes a %s pay of %d as "%s"', (language, salary_type, salary_amount, text) => {
     setAppLanguageCode(language);

@@ -6,6 +6,7 @@ import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl, typed } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
+import { APP_LANGUAGE } from '../../../core/utils/kit-format';
 import { HerdListBody, type HerdCard, type HerdFilter } from '../../livestock';
 import type { WorkerModel } from '../models/worker-model';
 import { SalaryType, WorkerStatus } from '../models/workforce-enums';
@@ -50,9 +51,9 @@ export function workerFilters(state: WorkerListState): HerdFilter<WorkerModel>[]
   ];
 }
 
-/** "খামার শ্রমিক · মাসিক ৳12000": the designation as stored in either language. */
+/** "খামার শ্রমিক · মাসিক ৳১২০০০": the designation as stored in either language, the pay in the app's digits. */
 export const workerCardSubtitle = (w: WorkerModel): string =>
-  `${typed(w.designation)} · ${SalaryType.shortBn(w.salaryType)} ${wfTaka(w.salaryAmount)}`;
+  `${typed(w.designation)} · ${SalaryType.shortBn(w.salaryType)} ${wfTaka(APP_LANGUAGE, w.salaryAmount)}`;
 
 export function WorkerListScreen() {
   useAppLocale();

@@ -5,14 +5,15 @@ import { latinDigits } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { withOpacity, type Argb } from '../../../core/theme/color';
 import { kitDateAs } from '../../../core/utils/kit-dates';
-import { kitWeekday } from '../../../core/utils/kit-format';
+import { kitWeekday, toLocaleDigits } from '../../../core/utils/kit-format';
 import { roundHalfAway } from '../../../core/utils/round';
 import type { AttendanceModel } from '../models/attendance-model';
 import type { WorkerModel } from '../models/worker-model';
 import type { AttendanceStatus, WorkerStatus } from '../models/workforce-enums';
 
-/** "৳451" for 450.75: whole taka, Latin digits, no grouping. */
-export const wfTaka = (amount: number): string => `৳${roundHalfAway(amount)}`;
+/** "৳451" for 450.75: whole taka without grouping, in the screen's digits ("৳৪৫১"). */
+export const wfTaka = (screen: HasLanguage, amount: number): string =>
+  toLocaleDigits(screen, `৳${roundHalfAway(amount)}`);
 
 /** "05 March 2026, Thursday"; on a Bengali screen in Bengali names and digits. */
 export const attendanceDayLabel = (screen: HasLanguage, day: Date): string =>
