@@ -52,13 +52,22 @@ describe('the home placeholder', () => {
       '/goat-farm',
       '/fish-farm',
       '/hatchery',
+      '/workforce',
     ]);
   });
 
   it('offers the built modules the user may see, and opens one', () => {
     setAppLanguageCode('en');
     show('/dashboard', ['hatchery']);
-    expect(offered()).toEqual(['inventory', 'poultry', 'egg', 'cow-farm', 'goat-farm', 'fish-farm']);
+    expect(offered()).toEqual([
+      'inventory',
+      'poultry',
+      'egg',
+      'cow-farm',
+      'goat-farm',
+      'fish-farm',
+      'workforce',
+    ]);
     expect(screen.queryByText('Back to dashboard')).toBeNull();
     fireEvent.click(screen.getByTestId('placeholder-offer-poultry'));
     expect(at).toBe('/poultry');
