@@ -13,7 +13,7 @@ import { attendanceForDateProvider, workerProvider } from '../providers/workforc
 import { attendanceServiceProvider } from '../providers/workforce-service-providers';
 import { attendanceRow, workerRow } from '../testing/workforce-fixtures';
 import { attendanceDayLabel } from '../utils/workforce-screen-texts';
-import { AttendanceScreen } from './attendance-screen';
+import { AttendanceScreen, attendancePickableDays } from './attendance-screen';
 
 const t = useModuleWorld(() => null);
 afterEach(() => {
@@ -48,6 +48,9 @@ describe('attendanceDayLabel', () => {
     expect(attendanceDayLabel(locale, new Date(2026, 2, 5))).toBe(text),
   );
 });
+
+it('offers the days from 1 January 2020 to today', () =>
+  expect(attendancePickableDays()).toEqual({ first: new Date(2020, 0, 1), last: normalizeDate(new Date()) }));
 
 describe('AttendanceScreen', () => {
   it('lists the active workers only, each with the mark of the day and its button selected', async () => {

@@ -1,7 +1,7 @@
 // The attendance tab: one day (today at first, any day from 2020 to today picked), one row per active
 // worker with that worker's mark of the day and four buttons that mark it. A mark that fails says so
 // and the row keeps showing what is stored.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import { useAppLocale } from '../../../core/locale/locale-context';
@@ -30,7 +30,10 @@ import {
 export const FIRST_ATTENDANCE_DAY = new Date(2020, 0, 1);
 
 /** From 1 January 2020 to today, worked out when the picker opens. */
-const pickableDays = () => ({ first: FIRST_ATTENDANCE_DAY, last: normalizeDate(new Date()) });
+export const attendancePickableDays = () => ({
+  first: FIRST_ATTENDANCE_DAY,
+  last: normalizeDate(new Date()),
+});
 
 export function AttendanceScreen() {
   const locale = useAppLocale();
@@ -50,7 +53,7 @@ export function AttendanceScreen() {
   };
 
   const active = workers.active;
-  let body;
+  let body: ReactNode;
   if (workers.isLoading && workers.workers.length === 0) body = <WorkforceLoadingView />;
   else if (active.length === 0)
     body = (
@@ -81,7 +84,7 @@ export function AttendanceScreen() {
         atMidnight
         testId="wf-att-date"
         date={day}
-        days={pickableDays}
+        days={attendancePickableDays}
         format={(d) => attendanceDayLabel(locale, d)}
         onPick={(picked) => setDay(normalizeDate(picked))}
         cancelLabel={trl('বাতিল', 'Cancel')}
