@@ -53,6 +53,7 @@ describe('the home placeholder', () => {
       '/fish-farm',
       '/agriculture',
       '/hatchery',
+      '/workforce',
       '/sales',
       '/finance',
     ]);
@@ -69,6 +70,7 @@ describe('the home placeholder', () => {
       'goat-farm',
       'fish-farm',
       'agriculture',
+      'workforce',
       'sales',
       'finance',
     ]);
