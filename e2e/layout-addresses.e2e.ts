@@ -174,6 +174,8 @@ describe.each([
       'placeholder-offer-agriculture',
       'placeholder-offer-hatchery',
       'placeholder-offer-workforce',
+      'placeholder-offer-sales',
+      'placeholder-offer-finance',
     ]);
     expect(await page.getByText(t('ড্যাশবোর্ডে ফিরুন', 'Back to dashboard')).count()).toBe(0);
     await screenshot(page, `layout-home-offers-${label}-${language}`);

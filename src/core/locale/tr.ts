@@ -63,6 +63,18 @@ export function typed(text: string | null | undefined): string {
   return bare === '' ? '' : TYPED_OPEN + bare + TYPED_CLOSE;
 }
 
+/** The text with `change` applied outside its typed runs, which stay as typed. */
+export function outsideTyped(text: string, change: (part: string) => string): string {
+  if (!text.includes(TYPED_OPEN)) return change(text);
+  let out = '';
+  let from = 0;
+  for (const run of text.matchAll(/\u2068[^\u2069]*\u2069/g)) {
+    out += change(text.slice(from, run.index)) + run[0];
+    from = run.index + run[0].length;
+  }
+  return out + change(text.slice(from));
+}
+
 /** The text as it is to be shown in the current app language. */
 export function trv(text: string): string {
   if (!text.includes(TYPED_OPEN)) return trvLoose(text);

@@ -1,3 +1,4 @@
+import { typed } from '../locale/tr';
 import { describe, expect, it } from 'vitest';
 import { bnBD, enUS } from '../locale/app-language';
 import {
@@ -125,6 +126,11 @@ describe.each([
   it('digit conversion touches digits only', () => {
     expect(toLocaleDigits(screen, '৳ -1,234.50 kg')).toBe(pick('৳ -১,২৩৪.৫০ kg', '৳ -1,234.50 kg'));
     expect(kitDigits(screen, '0123456789')).toBe(pick('০১২৩৪৫৬৭৮৯', '0123456789'));
+    // A typed name keeps its digits, the rest of the line turns.
+    const line = `${typed('Pond-1')} · 01 Feb ${typed('S-02')} 2026`;
+    expect(toLocaleDigits(screen, line)).toBe(
+      pick(`${typed('Pond-1')} · ০১ Feb ${typed('S-02')} ২০২৬`, line),
+    );
   });
 
   it('shows a dash for values that are not numbers', () => {

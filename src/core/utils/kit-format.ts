@@ -3,15 +3,18 @@
 // Bengali screen. Every module writes taka through the kitTaka family (kitTaka, kitTakaAs,
 // kitTakaShort). Written by hand: Intl rounds halves and converts digits its own way.
 import { appLanguageCode, bnBD, isBengali, type HasLanguage } from '../locale/app-language';
-import { tr } from '../locale/tr';
+import { outsideTyped, tr } from '../locale/tr';
 import { toFixedHalfAway, wholeDigits } from './round';
 
 /** Shown for a value that is not a finite number. */
 export const NOT_A_FIGURE = '—';
 
+/** Bengali digits on a Bengali screen; what the user typed (a name, a code) keeps its digits. */
 export function toLocaleDigits(screen: HasLanguage, text: string): string {
   if (!isBengali(screen)) return text;
-  return text.replace(/[0-9]/g, (d) => String.fromCharCode(0x09e6 + d.charCodeAt(0) - 48));
+  return outsideTyped(text, (part) =>
+    part.replace(/[0-9]/g, (d) => String.fromCharCode(0x09e6 + d.charCodeAt(0) - 48)),
+  );
 }
 
 export const kitDigits = toLocaleDigits;

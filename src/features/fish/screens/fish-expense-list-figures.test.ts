@@ -151,7 +151,7 @@ describe('the card and dialog texts of a fish expense', () => {
       'of a pond with a quantity',
       { quantity: 2.5, unit: 'kg' },
       'Pond 1 · 2.5 kg · 05 Mar 2026',
-      'Pond ১ · ২.৫ কেজি · ০৫ মার্চ ২০২৬',
+      'Pond 1 · ২.৫ কেজি · ০৫ মার্চ ২০২৬',
     ],
     [
       'of no pond, without a quantity',
@@ -163,16 +163,16 @@ describe('the card and dialog texts of a fish expense', () => {
       'voided with a reason',
       { voided: true, void_reason: ' wrong ' },
       'Voided — wrong · Pond 1 · 05 Mar 2026',
-      'বাতিল — wrong · Pond ১ · ০৫ মার্চ ২০২৬',
+      'বাতিল — wrong · Pond 1 · ০৫ মার্চ ২০২৬',
     ],
     [
       'voided with a blank reason',
       { voided: true, void_reason: '  ' },
       'Voided · Pond 1 · 05 Mar 2026',
-      'বাতিল · Pond ১ · ০৫ মার্চ ২০২৬',
+      'বাতিল · Pond 1 · ০৫ মার্চ ২০২৬',
     ],
   ])('%s reads "%s"', (_, more, en, bn) => {
-    // The card writes the figures of its texts in the screen's digits.
+    // The card writes the figures of its texts in the screen's digits; the typed pond name stays as typed.
     const shown = () =>
       trv(toLocaleDigits(APP_LANGUAGE, shownSubtitle(fishExpListRow(newFishExpense(more)))));
     on('en');
