@@ -7,3 +7,4 @@ export {
   cachedUserId,
   type ActiveFarmRights,
 } from './services/auth-session';
+export { DEFAULT_RESTORE_MAX_BYTES } from './services/account-restore-service';
