@@ -15,14 +15,14 @@ type World = Awaited<ReturnType<typeof backupStandIn>>;
 let w: World;
 let scope: AppScope;
 let picker: MemoryFilePicker;
-let syncs: ReturnType<typeof vi.fn>;
+let syncs: ReturnType<typeof vi.fn<(force?: boolean) => Promise<void>>>;
 
 async function open(language: 'bn' | 'en' = 'en') {
   w = await backupStandIn();
   provideSignIn({ token: () => w.token, tenantId: () => null });
   setFarmHttpClient(new FarmHttpClient({ fetch: w.fetch, apiBase: () => API }));
   scope = new AppScope();
-  syncs = vi.fn(async () => {});
+  syncs = vi.fn(async (_force?: boolean) => {});
   vi.spyOn(scope.read(syncCoordinatorProvider), 'syncAll').mockImplementation(syncs);
   const view = renderRoutedScreen(scope, <BackupScreen />, { language });
   await screen.findByTestId('backup-email-card');
