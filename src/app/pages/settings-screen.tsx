@@ -9,6 +9,7 @@ import { useAppNav } from '../../core/navigation/app-navigation';
 import { FarmForm, showFarmForm } from '../../features/farms/widgets/farm-form';
 import { FarmListPanel } from '../../features/farms/widgets/farm-list-panel';
 import { offerSwitchToNewFarm, useFarmFlowEnv } from '../../features/farms/widgets/farm-switcher';
+import { DeleteAccountPanel } from '../../features/settings/widgets/delete-account-panel';
 
 function Section({ title, children, testId }: { title: string; children: React.ReactNode; testId: string }) {
   return (
@@ -34,6 +35,10 @@ export function SettingsScreen({ section }: { section?: string | null; focus?: s
             <FarmForm onSaved={(farm) => offerSwitchToNewFarm(env, farm)} />
           </Section>
         </>
+      ) : section === 'account/delete' ? (
+        <Section title={tr(locale, 'অ্যাকাউন্ট মুছে ফেলুন', 'Delete account')} testId="settings-delete-account">
+          <DeleteAccountPanel />
+        </Section>
       ) : (
         <Text sx={{ color: 'text.secondary' }}>
           {tr(locale, 'এই অংশটি এখনো তৈরি হয়নি', 'This section is not available yet')}

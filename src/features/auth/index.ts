@@ -8,3 +8,7 @@ export {
   type ActiveFarmRights,
 } from './services/auth-session';
 export { DEFAULT_RESTORE_MAX_BYTES } from './services/account-restore-service';
+export { authNotifierProvider } from './providers/auth-provider';
+export { currentUserProvider } from './providers/auth-state';
+export { AuthException } from './services/auth-exception';
+export { AuthIssueKind } from './services/auth-issue';
