@@ -106,6 +106,23 @@ const prefKeys = (page: Page) =>
     return keys.map(String).sort();
   });
 
+/** The farm database files of the page's origin. */
+const dbFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const docs = await root.getDirectoryHandle('documents', { create: true });
+    const names: string[] = [];
+    for await (const name of (docs as unknown as { keys(): AsyncIterable<string> }).keys())
+      if (name.endsWith('.db')) names.push(name);
+    return names;
+  });
+
+/** Only the look stays, and what the restarted app writes of its own (its update check). */
+const notTheLook = (keys: string[]) =>
+  keys.filter(
+    (k) => !['app_language', 'app_theme_mode', 'seen_welcome', 'app_update_last_check'].includes(k),
+  );
+
 const signedOutPath = (page: Page) =>
   expect.poll(() => path(page), { timeout: 20_000 }).toMatch(/^\/(login|welcome)$/);
 
@@ -215,5 +232,28 @@ describe.each([
       headers: { Authorization: `Bearer ${staying.token}` },
     });
     expect(pull.status).toBe(401);
+  });
+
+  it('wipes the device at the next start when the page was closed on the "Account deleted" dialog', async () => {
+    const owner = await newOwner();
+    const { context, page } = await signedInPage(viewport, lang, owner.token, owner.user);
+    await page.goto(app.url + '/settings?s=account/delete');
+    await page.getByTestId('delete-account-open').click();
+    await expect.poll(() => dbFiles(page), { timeout: 15_000 }).not.toEqual([]);
+    await page.getByTestId('delete-account-password').fill('secret1');
+    await page.getByTestId('delete-account-agree').check();
+    await page.getByTestId('delete-account-confirm').click();
+    await page.getByTestId('delete-account-finish').waitFor();
+    await page.close();
+
+    const again = await context.newPage();
+    await again.goto(app.url + '/dashboard');
+    await signedOutPath(again);
+    expect(await dbFiles(again)).toEqual([]);
+    const keys = await prefKeys(again);
+    expect(notTheLook(keys)).toEqual([]);
+    expect(keys).toContain('app_theme_mode');
+    await shot(again, 'reopened');
+    await context.close();
   });
 });
