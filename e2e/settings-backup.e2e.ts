@@ -43,6 +43,29 @@ async function post(path: string, body: unknown, token = '') {
   return { status: res.status, body: (await res.json()) as { data: Record<string, unknown> } };
 }
 
+/** A broiler batch of the owner's home farm, as another device pushes it; the service's id. */
+async function pushBatch(token: string, batchNo: string): Promise<number> {
+  const at = '2025-03-01T08:00:00';
+  const row = {
+    batch_no: batchNo,
+    type: 'broiler',
+    status: 'active',
+    initial_quantity: 100,
+    current_quantity: 100,
+    initial_weight_kg: 0.045,
+    placement_cost_per_bird: 50,
+    placement_date: at,
+    created_at: at,
+    updated_at: at,
+  };
+  return Number((await post('/poultry/batches_create.php', row, token)).body.data.id);
+}
+
+const batchCard = (page: Page, batchNo: string) =>
+  page.locator('[data-testid^="batch-card-"]').filter({
+    has: page.getByTestId('batch-number').filter({ hasText: new RegExp(`^${batchNo}( · .*)?$`) }),
+  });
+
 let seq = 0;
 async function newOwner() {
   const n = ++seq;
@@ -134,10 +157,11 @@ describe.each([
 
   it('saves an address, mails a backup and restores records from it', async () => {
     const owner = await newOwner();
-    const farm = owner.user.tenant_id;
-    const kept = await db().insert('poultry_batches', { farm_id: farm, name: 'Kept batch' });
-    const lost = await db().insert('poultry_batches', { farm_id: farm, name: 'Lost batch' });
+    const kept = await pushBatch(owner.token, `K-${seq}`);
+    const lost = await pushBatch(owner.token, `L-${seq}`);
     const { context, page } = await signedInPage(viewport, lang, owner.token, owner.user);
+    await page.goto(app.url + '/poultry');
+    await batchCard(page, `L-${seq}`).waitFor({ timeout: 20_000 });
     await page.goto(app.url + '/settings/backup');
     await page.getByTestId('backup-email').waitFor();
     const box = `box${seq}@example.org`;
@@ -156,7 +180,12 @@ describe.each([
     const file = join(mkdtempSync(join(tmpdir(), 'backup-')), backup.fileName);
     writeFileSync(file, backup.bytes);
 
-    await db().remove('poultry_batches', lost.id);
+    // Gone from the stand-in, the batch goes from the device with the next sync.
+    await db().remove('poultry_batches', lost);
+    await page.goto(app.url + '/poultry');
+    await batchCard(page, `K-${seq}`).waitFor({ timeout: 20_000 });
+    await expect.poll(() => batchCard(page, `L-${seq}`).count(), { timeout: 20_000 }).toBe(0);
+    await page.goto(app.url + '/settings/backup');
     await page.getByTestId('backup-restore').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('backup-restore-ask-yes').click();
@@ -170,8 +199,8 @@ describe.each([
     await shot(page, 'restored');
     await page.getByTestId('backup-restore-result-ok').click();
     await expect.poll(() => page.getByTestId('backup-restore').isEnabled(), { timeout: 20_000 }).toBe(true);
-    expect(db().get('poultry_batches', lost.id)).toMatchObject({ name: 'Lost batch' });
-    expect(db().get('poultry_batches', kept.id)).toMatchObject({ name: 'Kept batch' });
+    expect(db().get('poultry_batches', lost)).toMatchObject({ batch_no: `L-${seq}` });
+    expect(db().get('poultry_batches', kept)).toMatchObject({ batch_no: `K-${seq}` });
     await context.close();
   });
 
