@@ -8,7 +8,7 @@ import { unauthorized, userForRequest, type ServiceContext } from '../context';
 import { mailboxFor, type SentMail } from '../mailbox';
 import type { ServiceRow } from '../service-db';
 import { genericTables, moduleTables } from '../sync-tables';
-import { MAX_RESTORE_BYTES } from './auth-restore';
+import { backupUpload } from './auth-restore';
 
 const SETTINGS = 'backup_settings';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -121,19 +121,9 @@ export function backupRoutes(ctx: ServiceContext) {
   app.post('/backup/restore.php', async (c) => {
     const user = ownerOf(ctx, c);
     if (user instanceof Response) return user;
-    if (Number(c.req.header('Content-Length') ?? 0) > MAX_RESTORE_BYTES)
-      return fail(c, 413, 'File too large');
-    let form: Record<string, string | File>;
-    try {
-      form = (await c.req.parseBody()) as Record<string, string | File>;
-    } catch {
-      return fail(c, 400, 'Send the backup file as multipart form data');
-    }
-    const file = form.file;
-    if (!(file instanceof File))
-      return fail(c, 422, 'Choose the backup file', { errors: { file: ['Required'] } });
-    if (file.size > MAX_RESTORE_BYTES) return fail(c, 413, 'File too large');
-    const content = await readBackupContent(ctx, new Uint8Array(await file.arrayBuffer()));
+    const upload = await backupUpload(c);
+    if (upload instanceof Response) return upload;
+    const content = await readBackupContent(ctx, upload.bytes);
     if (!content || content.summary.user_id !== user.id)
       return fail(c, 422, 'This is not a backup of this account', { errors: { code: ['invalid_backup'] } });
     const counts = await restoreFarms(ctx, user, content.farms);
