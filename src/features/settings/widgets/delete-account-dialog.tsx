@@ -121,38 +121,15 @@ export function DeleteAccountDialog({ isOwner, onClose }: { isOwner: boolean; on
                     'Your sign-in will be deleted. Farm records stay with the owner.',
                   )}
             </DialogContentText>
-            <TextField
-              label={tr(locale, 'নিশ্চিত করতে পাসওয়ার্ড দিন', 'Enter your password to confirm')}
-              type={hide ? 'password' : 'text'}
-              autoComplete="current-password"
+            <PasswordField
               value={password}
-              disabled={busy}
-              error={error !== null}
-              helperText={error ?? undefined}
-              onChange={(e) => setPassword(e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' && agreed && !busy) void _submit();
-              }}
-              fullWidth
-              slotProps={{
-                htmlInput: { 'data-testid': 'delete-account-password' },
-                formHelperText: {
-                  sx: { WebkitLineClamp: 3 },
-                  'data-testid': 'delete-account-error',
-                } as object,
-                input: {
-                  endAdornment: (
-                    <InputAdornment position="end">
-                      <IconButton
-                        onClick={() => setHide(!hide)}
-                        aria-label={tr(locale, 'পাসওয়ার্ড দেখুন', 'Show password')}
-                        edge="end"
-                      >
-                        {hide ? <Visibility /> : <VisibilityOff />}
-                      </IconButton>
-                    </InputAdornment>
-                  ),
-                },
+              onChange={setPassword}
+              hide={hide}
+              flip={() => setHide(!hide)}
+              busy={busy}
+              error={error}
+              done={() => {
+                if (agreed && !busy) void _submit();
               }}
             />
             <FormControlLabel
@@ -240,5 +217,51 @@ function DeletedView({ backupEmail, finish }: { backupEmail: string | null; fini
         </Button>
       </DialogActions>
     </>
+  );
+}
+
+/** The password, hidden until its eye is tapped; the keyboard's done action asks to submit. */
+function PasswordField(p: {
+  value: string;
+  onChange: (text: string) => void;
+  hide: boolean;
+  flip: () => void;
+  busy: boolean;
+  error: string | null;
+  done: () => void;
+}) {
+  const locale = useAppLocale();
+  const { value, onChange, hide, flip, busy, error, done } = p;
+  return (
+    <TextField
+      label={tr(locale, 'নিশ্চিত করতে পাসওয়ার্ড দিন', 'Enter your password to confirm')}
+      type={hide ? 'password' : 'text'}
+      autoComplete="current-password"
+      value={value}
+      disabled={busy}
+      error={error !== null}
+      helperText={error ?? undefined}
+      onChange={(e) => onChange(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') done();
+      }}
+      fullWidth
+      slotProps={{
+        htmlInput: { 'data-testid': 'delete-account-password' },
+        formHelperText: {
+          sx: { WebkitLineClamp: 3 },
+          'data-testid': 'delete-account-error',
+        } as object,
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton onClick={flip} aria-label={tr(locale, 'পাসওয়ার্ড দেখুন', 'Show password')} edge="end">
+                {hide ? <Visibility /> : <VisibilityOff />}
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
   );
 }
