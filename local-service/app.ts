@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { accessRoutes } from './routes/access';
 import { authRoutes } from './routes/auth';
+import { backupRoutes } from './routes/backup';
 import { healthRoutes } from './routes/health';
 import { farmRoutes } from './routes/farms';
 import { forecastRoutes } from './routes/forecast';
@@ -49,8 +50,11 @@ export function createLocalService(options: LocalServiceOptions = {}) {
     requestGuard({
       maxBodyBytes: options.limits?.maxBodyBytes ?? defaultRequestLimits.maxBodyBytes,
       maxJsonDepth: options.limits?.maxJsonDepth ?? defaultRequestLimits.maxJsonDepth,
-      // The restore takes the whole backup file the service once e-mailed.
-      uploads: { '/api/auth/restore-account.php': MAX_RESTORE_BYTES },
+      // The restores take the whole backup file the service once e-mailed.
+      uploads: {
+        '/api/auth/restore-account.php': MAX_RESTORE_BYTES,
+        '/api/backup/restore.php': MAX_RESTORE_BYTES,
+      },
     }),
   );
   app.use('/api/*', faultMiddleware(ctx.faults, ctx.log));
@@ -65,6 +69,7 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   app.route('/api', syncRoutes(ctx));
   app.route('/api', authRoutes(ctx));
   app.route('/api', accessRoutes(ctx));
+  app.route('/api', backupRoutes(ctx));
   app.route('/pages', pageRoutes());
   app.route('/v1', forecastRoutes(ctx));
   app.notFound((c) => c.json({ success: false, message: 'Not found' }, 404));

@@ -1,8 +1,11 @@
-// The account backup the stand-in e-mails: a .zip holding "backup.json", signed by the service so
-// that a restore only accepts backups it made itself.
+// The account backup the stand-in e-mails: a .zip holding "backup.json" (the owner's farms and their
+// rows), signed by the service so that a restore only accepts backups it made itself.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { crc32, inflateRawSync } from 'node:zlib';
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import type { ServiceContext } from './context';
+import { farmRows } from './farm-rows';
+import type { ServiceRow } from './service-db';
+import { genericTables, moduleTables } from './sync-tables';
 
 export const BACKUP_ENTRY = 'backup.json';
 
@@ -24,111 +27,99 @@ async function serviceSecret(ctx: ServiceContext): Promise<Buffer> {
   return value;
 }
 
-function sign(secret: Buffer, summary: BackupSummary): string {
-  return createHmac('sha256', secret).update(JSON.stringify(summary)).digest('base64url');
+function sign(secret: Buffer, doc: BackupDoc): string {
+  return createHmac('sha256', secret).update(JSON.stringify(doc)).digest('base64url');
 }
 
-export async function makeBackupFile(ctx: ServiceContext, summary: BackupSummary): Promise<Uint8Array> {
-  const signature = sign(await serviceSecret(ctx), summary);
-  const body = Buffer.from(JSON.stringify({ format: 'haldra-account-backup', summary, signature }), 'utf8');
-  return zipOne(BACKUP_ENTRY, body);
+/** The rows of one farm of the owner as the backup holds them, by table. */
+export interface BackupFarm {
+  farm: ServiceRow;
+  tables: Record<string, ServiceRow[]>;
+}
+
+interface BackupDoc {
+  summary: BackupSummary;
+  farms: BackupFarm[];
+}
+
+/** What a restore reads out of a file this service signed. */
+export type BackupContent = BackupDoc;
+
+// An entry inflating to more than this is no backup of ours, and is not inflated.
+const MAX_ENTRY_BYTES = 512 * 1024 * 1024;
+
+/** Every farm the user owns, with the rows of each module and generic table. */
+export function farmsForBackup(ctx: ServiceContext, ownerId: number): BackupFarm[] {
+  const tables = [...moduleTables.map((t) => t.table), ...genericTables];
+  return ctx.db
+    .list('farms', (f) => Number(f.owner_id) === ownerId)
+    .map((farm) => {
+      const rows: Record<string, ServiceRow[]> = {};
+      for (const table of tables) {
+        const list = farmRows(ctx, farm.id, table);
+        if (list.length > 0) rows[table] = list;
+      }
+      return { farm, tables: rows };
+    });
+}
+
+export function rowCount(farms: readonly BackupFarm[]): number {
+  return farms.reduce((n, f) => n + 1 + Object.values(f.tables).reduce((m, rows) => m + rows.length, 0), 0);
+}
+
+export async function makeBackupFile(
+  ctx: ServiceContext,
+  summary: BackupSummary,
+  farms: BackupFarm[] = [],
+): Promise<Uint8Array> {
+  const signature = sign(await serviceSecret(ctx), { summary, farms });
+  const body = strToU8(JSON.stringify({ format: 'haldra-account-backup', summary, farms, signature }));
+  return zipSync({ [BACKUP_ENTRY]: body });
 }
 
 /** The summary of a backup this service signed, or null for anything else. */
 export async function readBackupFile(ctx: ServiceContext, bytes: Uint8Array): Promise<BackupSummary | null> {
-  const entry = unzipEntry(Buffer.from(bytes), BACKUP_ENTRY);
+  return (await readBackupContent(ctx, bytes))?.summary ?? null;
+}
+
+/** The content of a backup this service signed (its zip, or "backup.json" alone), or null. */
+export async function readBackupContent(
+  ctx: ServiceContext,
+  bytes: Uint8Array,
+): Promise<BackupContent | null> {
+  const entry = isZip(bytes) ? unzipBackupEntry(bytes) : bytes;
   if (!entry) return null;
   let doc: unknown;
   try {
-    doc = JSON.parse(entry.toString('utf8'));
+    doc = JSON.parse(strFromU8(entry));
   } catch {
     return null;
   }
   if (!doc || typeof doc !== 'object') return null;
-  const { format, summary, signature } = doc as Record<string, unknown>;
+  const { format, summary, farms = [], signature } = doc as Record<string, unknown>;
   if (
     format !== 'haldra-account-backup' ||
     typeof signature !== 'string' ||
     !summary ||
-    typeof summary !== 'object'
+    typeof summary !== 'object' ||
+    !Array.isArray(farms)
   ) {
     return null;
   }
-  const s = summary as BackupSummary;
-  const expected = Buffer.from(sign(await serviceSecret(ctx), s));
+  const content = { summary: summary as BackupSummary, farms: farms as BackupFarm[] };
+  const expected = Buffer.from(sign(await serviceSecret(ctx), content));
   const given = Buffer.from(signature);
-  return expected.length === given.length && timingSafeEqual(expected, given) ? s : null;
+  return expected.length === given.length && timingSafeEqual(expected, given) ? content : null;
 }
 
-/** A zip archive of one stored (uncompressed) entry. */
-export function zipOne(name: string, data: Buffer): Uint8Array {
-  const nameBytes = Buffer.from(name, 'utf8');
-  const crc = crc32(data);
-  const local = Buffer.alloc(30);
-  local.writeUInt32LE(0x04034b50, 0);
-  local.writeUInt16LE(20, 4);
-  local.writeUInt16LE(0x0800, 6);
-  local.writeUInt16LE(0, 8);
-  local.writeUInt32LE(0, 10);
-  local.writeUInt32LE(crc, 14);
-  local.writeUInt32LE(data.length, 18);
-  local.writeUInt32LE(data.length, 22);
-  local.writeUInt16LE(nameBytes.length, 26);
-  local.writeUInt16LE(0, 28);
-  const central = Buffer.alloc(46);
-  central.writeUInt32LE(0x02014b50, 0);
-  central.writeUInt16LE(20, 4);
-  central.writeUInt16LE(20, 6);
-  central.writeUInt16LE(0x0800, 8);
-  central.writeUInt16LE(0, 10);
-  central.writeUInt32LE(0, 12);
-  central.writeUInt32LE(crc, 16);
-  central.writeUInt32LE(data.length, 20);
-  central.writeUInt32LE(data.length, 24);
-  central.writeUInt16LE(nameBytes.length, 28);
-  central.writeUInt32LE(0, 42);
-  const centralOffset = local.length + nameBytes.length + data.length;
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(1, 8);
-  end.writeUInt16LE(1, 10);
-  end.writeUInt32LE(central.length + nameBytes.length, 12);
-  end.writeUInt32LE(centralOffset, 16);
-  return new Uint8Array(Buffer.concat([local, nameBytes, data, central, nameBytes, end]));
-}
+const isZip = (b: Uint8Array) => b.length >= 4 && b[0] === 0x50 && b[1] === 0x4b && b[2] === 3 && b[3] === 4;
 
-/** The bytes of a named entry (stored or deflated), or null when the archive lacks it or is damaged. */
-export function unzipEntry(zip: Buffer, name: string): Buffer | null {
+function unzipBackupEntry(zip: Uint8Array): Uint8Array | null {
   try {
-    let eocd = -1;
-    for (let i = zip.length - 22; i >= Math.max(0, zip.length - 22 - 65535); i--) {
-      if (zip.readUInt32LE(i) === 0x06054b50) {
-        eocd = i;
-        break;
-      }
-    }
-    if (eocd < 0) return null;
-    const count = zip.readUInt16LE(eocd + 10);
-    let at = zip.readUInt32LE(eocd + 16);
-    for (let n = 0; n < count; n++) {
-      if (zip.readUInt32LE(at) !== 0x02014b50) return null;
-      const method = zip.readUInt16LE(at + 10);
-      const size = zip.readUInt32LE(at + 20);
-      const nameLength = zip.readUInt16LE(at + 28);
-      const extra = zip.readUInt16LE(at + 30) + zip.readUInt16LE(at + 32);
-      const offset = zip.readUInt32LE(at + 42);
-      const entryName = zip.toString('utf8', at + 46, at + 46 + nameLength);
-      if (entryName === name) {
-        if (zip.readUInt32LE(offset) !== 0x04034b50) return null;
-        const start = offset + 30 + zip.readUInt16LE(offset + 26) + zip.readUInt16LE(offset + 28);
-        const raw = zip.subarray(start, start + size);
-        if (method === 0) return Buffer.from(raw);
-        if (method === 8) return inflateRawSync(raw);
-        return null;
-      }
-      at += 46 + nameLength + extra;
-    }
-    return null;
+    const files = unzipSync(zip, {
+      filter: (f) => f.name === BACKUP_ENTRY && f.originalSize <= MAX_ENTRY_BYTES,
+    });
+    return files[BACKUP_ENTRY] ?? null;
   } catch {
     return null;
   }

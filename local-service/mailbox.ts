@@ -4,7 +4,7 @@ import type { ServiceContext } from './context';
 
 export interface SentMail {
   to: string;
-  kind: 'password_reset' | 'account_restore' | 'final_backup';
+  kind: 'password_reset' | 'account_restore' | 'final_backup' | 'backup';
   code?: string;
   attachment?: { fileName: string; bytes: Uint8Array };
   sentAt: number;
@@ -14,6 +14,7 @@ const subjects: Record<SentMail['kind'], string> = {
   password_reset: 'password reset code',
   account_restore: 'account restore code',
   final_backup: 'final backup of a deleted account',
+  backup: 'account backup',
 };
 
 /** One console line for a mail, as a person running the stand-in by hand reads it. */

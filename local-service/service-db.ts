@@ -102,6 +102,17 @@ export class ServiceDb {
     });
   }
 
+  /** Stores a row again under the id it once had (a restore); false, and nothing written, when taken. */
+  async insertWithId(table: string, row: ServiceRow): Promise<boolean> {
+    const copy = this.copyOf(row);
+    const id = row.id;
+    return this.write(() => {
+      if (!Number.isSafeInteger(id) || id <= 0 || this.table(table).has(id)) return { result: false };
+      const last = Math.max(this.counters.get(table) ?? 0, id);
+      return { change: { table, id, row: { ...copy, id } }, counter: [table, last], result: true };
+    });
+  }
+
   async update(table: string, id: number, patch: Record<string, unknown>): Promise<ServiceRow | undefined> {
     const copy = this.copyOf(patch);
     return this.write(() => {

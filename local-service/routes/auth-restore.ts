@@ -1,7 +1,7 @@
 // Bringing back a deleted account from the backup file the service e-mailed: "start" checks the
 // file and e-mails a code, "confirm" takes the same file, the code and a new password.
 import { createHash } from 'node:crypto';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { MIN_PASSWORD, emailTaken, fail, latinDigits, maskEmail, nowIso, phoneTaken } from '../account-rows';
 import { readBackupFile } from '../backup-file';
 import type { ServiceContext } from '../context';
@@ -12,21 +12,29 @@ export const MAX_RESTORE_BYTES = 100 * 1024 * 1024;
 const RESTORE_LIFETIME_MS = 30 * 60_000;
 const MAX_CODE_TRIES = 5;
 
+/** The form of a backup upload with its file's bytes, or the refusal to send back. */
+export async function backupUpload(
+  c: Context,
+): Promise<{ form: Record<string, string | File>; bytes: Uint8Array } | Response> {
+  if (Number(c.req.header('Content-Length') ?? 0) > MAX_RESTORE_BYTES) return fail(c, 413, 'File too large');
+  let form: Record<string, string | File>;
+  try {
+    form = (await c.req.parseBody()) as Record<string, string | File>;
+  } catch {
+    return fail(c, 400, 'Send the backup file as multipart form data');
+  }
+  const file = form.file;
+  if (!(file instanceof File))
+    return fail(c, 422, 'Choose the backup file', { errors: { file: ['Required'] } });
+  if (file.size > MAX_RESTORE_BYTES) return fail(c, 413, 'File too large');
+  return { form, bytes: new Uint8Array(await file.arrayBuffer()) };
+}
+
 export function restoreRoutes(ctx: ServiceContext) {
   return new Hono().post('/auth/restore-account.php', async (c) => {
-    if (Number(c.req.header('Content-Length') ?? 0) > MAX_RESTORE_BYTES)
-      return fail(c, 413, 'File too large');
-    let form: Record<string, string | File>;
-    try {
-      form = (await c.req.parseBody()) as Record<string, string | File>;
-    } catch {
-      return fail(c, 400, 'Send the backup file as multipart form data');
-    }
-    const file = form.file;
-    if (!(file instanceof File))
-      return fail(c, 422, 'Choose the backup file', { errors: { file: ['Required'] } });
-    if (file.size > MAX_RESTORE_BYTES) return fail(c, 413, 'File too large');
-    const bytes = new Uint8Array(await file.arrayBuffer());
+    const upload = await backupUpload(c);
+    if (upload instanceof Response) return upload;
+    const { form, bytes } = upload;
     const summary = await readBackupFile(ctx, bytes);
     if (!summary) {
       return fail(c, 422, 'This is not a backup file of this service', {

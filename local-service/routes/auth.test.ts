@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createLocalService } from '../app';
-import { readBackupFile, unzipEntry, zipOne } from '../backup-file';
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+import { readBackupFile } from '../backup-file';
 import { mailboxFor } from '../mailbox';
 
 const owner = {
@@ -229,8 +230,10 @@ describe('codes by e-mail', () => {
     const { token } = await register();
     await call('POST', '/auth/delete-account.php', { password: 'secret1', confirm: true }, bearer(token));
     const bytes = mailboxFor(svc.ctx).last('rahim@example.com', 'final_backup')!.attachment!.bytes;
-    const doc = JSON.parse(unzipEntry(Buffer.from(bytes), 'backup.json')!.toString('utf8'));
+    const doc = JSON.parse(strFromU8(unzipSync(bytes)['backup.json']));
     doc.summary.user_id = 99;
-    expect(await readBackupFile(svc.ctx, zipOne('backup.json', Buffer.from(JSON.stringify(doc))))).toBeNull();
+    expect(
+      await readBackupFile(svc.ctx, zipSync({ 'backup.json': strToU8(JSON.stringify(doc)) })),
+    ).toBeNull();
   });
 });

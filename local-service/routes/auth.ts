@@ -18,13 +18,13 @@ import {
   validationFailed,
   type Json,
 } from '../account-rows';
-import { makeBackupFile } from '../backup-file';
 import { farmForbidden, farmIdsForUser, unauthorized, userForRequest, type ServiceContext } from '../context';
 import { mailboxFor } from '../mailbox';
 import { hashSecret, randomCode, randomToken, verifySecret } from '../passwords';
 import type { ServiceRow } from '../service-db';
 import { logAccess, ownerIdOf } from './access';
 import { restoreRoutes } from './auth-restore';
+import { backupSettingOf, mailBackup, staffOf } from './backup';
 
 const TOKEN_LIFETIME_S = 30 * 24 * 3600;
 const FAILURE_WINDOW_MS = 15 * 60_000;
@@ -298,29 +298,13 @@ export function authRoutes(ctx: ServiceContext) {
     let finalBackup = 'none';
     let backupEmail: string | null = null;
     if (user.role === 'owner') {
-      const staff = ctx.db.list(
-        'users',
-        (u) => u.id !== user.id && Number(u.tenant_id) === Number(user.tenant_id) && u.status !== 'deleted',
-      );
-      const farmIds = new Set(ctx.db.list('farms', (f) => Number(f.owner_id) === user.id).map((f) => f.id));
-      if (typeof user.email === 'string' && user.email !== '') {
-        const bytes = await makeBackupFile(ctx, {
-          user_id: user.id,
-          email: user.email,
-          owner_name: String(user.name ?? ''),
-          farm_name: String(user.farm_name ?? ''),
-          backup_date: nowIso().slice(0, 10),
-          records: farmIds.size + staff.length,
-          staff: staff.length,
-        });
-        mailboxFor(ctx).send({
-          to: user.email,
-          kind: 'final_backup',
-          attachment: { fileName: `haldra-backup-${user.id}.zip`, bytes },
-        });
+      const backup = backupSettingOf(ctx, user);
+      if (backup.enabled && backup.email !== '') {
+        await mailBackup(ctx, user, backup.email, 'final_backup');
         finalBackup = 'sent';
-        backupEmail = user.email;
+        backupEmail = backup.email;
       }
+      await endStaffAndGrants(ctx, user);
     }
     await ctx.db.update('users', user.id, { status: 'deleted', deleted_at: nowIso() });
     await endSessions(ctx, user.id);
@@ -356,6 +340,20 @@ async function session(ctx: ServiceContext, user: ServiceRow, message: string): 
       user: userJson(ctx, user),
     },
   };
+}
+
+/** An owner's deletion ends the staff it made and everyone's access to its farms. */
+async function endStaffAndGrants(ctx: ServiceContext, owner: ServiceRow): Promise<void> {
+  for (const staff of staffOf(ctx, owner)) {
+    await ctx.db.update('users', staff.id, { status: 'deleted', deleted_at: nowIso() });
+    await endSessions(ctx, staff.id);
+  }
+  const farms = new Set(ctx.db.list('farms', (f) => Number(f.owner_id) === owner.id).map((f) => f.id));
+  for (const grant of ctx.db.list('farm_grants', (g) => farms.has(Number(g.farm_id)))) {
+    await ctx.db.remove('farm_grants', grant.id);
+    const left = farmIdsForUser(ctx, Number(grant.user_id));
+    if (left.size === 0) await endSessions(ctx, Number(grant.user_id));
+  }
 }
 
 export async function endSessions(ctx: ServiceContext, userId: number): Promise<void> {

@@ -8,7 +8,11 @@ import { keepRecordIdsInPreferences } from '../core/database/device-id';
 import { FarmContext } from '../core/farm/farm-context';
 import type { AppScope } from '../core/providers/app-scope';
 import { AuthStatus, authProvider } from '../features/auth/providers/auth-provider';
-import { accountSignIn, resumePendingDatabaseWipe } from '../features/auth/services/auth-session';
+import {
+  accountSignIn,
+  resumeAccountDeletion,
+  resumePendingDatabaseWipe,
+} from '../features/auth/services/auth-session';
 import { appLocalDatabases } from '../features/auth/services/local-databases';
 import type { PrefStore } from '../platform/pref-store';
 import type { StartedRead } from './early-preferences';
@@ -43,7 +47,7 @@ export async function requestPortrait(
  * first frame, and where the farm databases come from (their engine loads later, with the first
  * code that opens one). The preferences come from `startedRead` when given, a read of
  * `preferences` already under way. A wipe that left database files behind (an account deletion or another
- * account's sign-in) is finished before anything opens one.
+ * account's sign-in), or a deleted account the app was closed on, is finished before anything opens one.
  */
 export async function prepareState(
   orientation?: { lock?: (o: string) => Promise<void> },
@@ -59,7 +63,8 @@ export async function prepareState(
   FarmContext.load();
   if (databases) {
     await setAppDatabaseSource(databases);
-    await resumePendingDatabaseWipe(appLocalDatabases());
+    if (!(await resumeAccountDeletion(appLocalDatabases())))
+      await resumePendingDatabaseWipe(appLocalDatabases());
   }
 }
 

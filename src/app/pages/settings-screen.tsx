@@ -21,6 +21,7 @@ import {
 import type { Argb } from '../../core/theme/color';
 
 const PHOTO_ACCENT: Argb = 0xff16a34a;
+import { DeleteAccountPanel } from '../../features/settings/widgets/delete-account-panel';
 
 function Section({ title, children, testId }: { title: string; children: React.ReactNode; testId: string }) {
   return (
@@ -48,6 +49,10 @@ export function SettingsScreen({ section, focus }: { section?: string | null; fo
             <FarmForm onSaved={(farm) => offerSwitchToNewFarm(env, farm)} />
           </Section>
         </>
+      ) : section === 'account/delete' ? (
+        <Section title={tr(locale, 'অ্যাকাউন্ট মুছে ফেলুন', 'Delete account')} testId="settings-delete-account">
+          <DeleteAccountPanel />
+        </Section>
       ) : photoSection ? (
         <Section
           title={tr(locale, 'প্রোফাইল ছবি ও খামারের লোগো', 'Profile photo and farm logo')}

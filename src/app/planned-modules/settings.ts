@@ -26,7 +26,10 @@ export const settingsModule: ModuleManifest = {
       ],
     },
   ],
-  units: { d_settings: () => import('../pages/settings-screen') },
+  units: {
+    d_settings: () => import('../pages/settings-screen'),
+    d_backup: () => import('../../features/settings/backup/screens/backup-screen'),
+  },
   nav: {
     group: 'bottom',
     order: 30,

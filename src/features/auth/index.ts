@@ -14,3 +14,6 @@ export { currentUserProvider } from './providers/auth-state';
 export { UserModel, type PermissionMap } from './models/user-model';
 export { isValidBdPhone, normalizeBdPhone, PHONE_FILTER } from './utils/bd-phone';
 export { supportChatLink, supportDigits } from './utils/support-contact';
+export { DEFAULT_RESTORE_MAX_BYTES } from './services/account-restore-service';
+export { AuthException } from './services/auth-exception';
+export { AuthIssueKind } from './services/auth-issue';

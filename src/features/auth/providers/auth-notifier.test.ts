@@ -17,7 +17,11 @@ import {
   standIn,
   type StandIn,
 } from '../testing/auth-test-kit';
-import { PENDING_DB_WIPE_KEY, resumePendingDatabaseWipe } from '../services/auth-session';
+import {
+  PENDING_DB_WIPE_KEY,
+  resumeAccountDeletion,
+  resumePendingDatabaseWipe,
+} from '../services/auth-session';
 import { AuthNotifier, REFRESH_INTERVAL_MS } from './auth-notifier';
 import { AuthStatus, authProvider, currentUserProvider, isAuthenticatedProvider } from './auth-state';
 
@@ -486,6 +490,31 @@ describe('sign-out and deletion', () => {
     expect(LocalStorage.getBool(PENDING_DB_WIPE_KEY)).toBeNull();
     expect(n.state.status).toBe(AuthStatus.unauthenticated);
     expect(restart).toHaveBeenCalledTimes(1);
+  });
+
+  it('wipes at the next start a device closed on the "Account deleted" dialog', async () => {
+    await service.register(registration(1));
+    await LocalStorage.setString('app_theme_mode', 'dark');
+    const n = start();
+    await settled(n);
+    await FarmContext.setActive('42');
+    expect(await resumeAccountDeletion(dbs)).toBe(false);
+    await n.deleteAccount('secret1');
+    n.dispose();
+
+    // The next start, before anything is shown.
+    FarmContext.load();
+    expect(await resumeAccountDeletion(dbs)).toBe(true);
+    expect(dbs.deletions).toEqual([['42']]);
+    expect(LocalStorage.getString('app_theme_mode')).toBe('dark');
+    for (const k of ['auth_user', 'auth_token', 'local_data_owner', 'farm_active_id'])
+      expect(LocalStorage.getString(k)).toBeNull();
+    expect(FarmContext.activeFarmId).toBeNull();
+    const next = start();
+    await settled(next);
+    expect(next.state.status).toBe(AuthStatus.unauthenticated);
+    expect(await resumeAccountDeletion(dbs)).toBe(false);
+    expect(dbs.deletions).toHaveLength(1);
   });
 
   it('finishes a deletion whose files could not be deleted at the next start', async () => {

@@ -14,6 +14,7 @@ import {
   AUTH_TOKEN_KEY,
   UnsentChangesError,
   clearDevice,
+  DELETION_SURVIVORS,
   clearSession,
   type AuthResponse,
 } from '../services/auth-session';
@@ -23,7 +24,6 @@ type Store = ReturnType<typeof createStore>;
 
 export const REFRESH_INTERVAL_MS = 120_000;
 const PROFILE_CHECK_MS = 12_000;
-const DELETION_SURVIVORS = ['app_theme_mode', 'app_language', 'app_primary_color', 'seen_welcome'];
 
 export interface AuthNotifierHost {
   /** The soft restart. */

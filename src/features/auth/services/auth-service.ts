@@ -13,6 +13,7 @@ import { AuthException, type FieldErrors } from './auth-exception';
 import { AuthIssue, AuthIssueKind, type FailureType } from './auth-issue';
 import { asMap, isJsonMap, looksInternal, snippet, userFromBody } from './auth-reply';
 import {
+  ACCOUNT_DELETED_KEY,
   AUTH_TOKEN_KEY,
   cachedUser,
   clearSession,
@@ -253,6 +254,8 @@ export class AuthService {
     const map = asMap(reply.text);
     const data = map && isJsonMap(map['data']) ? map['data'] : null;
     if (data && data['deleted'] === true) {
+      // Should the app close before the wipe, the next start does it.
+      await LocalStorage.setBool(ACCOUNT_DELETED_KEY, true);
       await LocalStorage.remove(AUTH_TOKEN_KEY);
       const email = data['backup_email'];
       return data['final_backup'] === 'sent' && email !== undefined && email !== null ? String(email) : null;

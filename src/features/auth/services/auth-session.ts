@@ -15,6 +15,12 @@ export const LOCAL_DATA_OWNER_KEY = 'local_data_owner';
 /** Set while local database files of a wiped account may still be on the device. */
 export const PENDING_DB_WIPE_KEY = 'local_db_wipe_pending';
 
+/** Set once the service confirmed the account's deletion, until nothing of it is left on the device. */
+export const ACCOUNT_DELETED_KEY = 'account_deleted_pending';
+
+/** Kept across an account's deletion: the look and the welcome flag. */
+export const DELETION_SURVIVORS = ['app_theme_mode', 'app_language', 'app_primary_color', 'seen_welcome'];
+
 /** The sign-in itself: kept only in memory when the user chose not to be remembered. */
 export const SIGN_IN_KEYS = [AUTH_TOKEN_KEY, AUTH_USER_KEY, AUTH_USER_FARM_KEY];
 
@@ -155,6 +161,18 @@ export async function clearDevice(
     await (typeof value === 'string' ? LocalStorage.setString(key, value) : LocalStorage.setBool(key, value));
   }
   if (!deleted) await LocalStorage.setBool(PENDING_DB_WIPE_KEY, true);
+}
+
+/**
+ * At start-up, before anything is shown: a deleted account whose app was closed before the device
+ * was wiped is wiped now. True when it was.
+ */
+export async function resumeAccountDeletion(databases: LocalDatabases): Promise<boolean> {
+  if (LocalStorage.getBool(ACCOUNT_DELETED_KEY) !== true) return false;
+  const farmIds = [FarmContext.activeFarmId].filter((id): id is string => id !== null);
+  await clearDevice(databases, farmIds, DELETION_SURVIVORS, 'delete account db failed: ');
+  await FarmContext.clear();
+  return true;
 }
 
 /** At start-up, before anything opens a database: finishes a deletion that failed last time. */
