@@ -102,7 +102,10 @@ const BD_MOBILE = /^01[3-9]\d{8}$/;
 const isCompletePhone = (phone: string | null | undefined): boolean => BD_MOBILE.test(normalizePhone(phone));
 
 /** The customer keyed by this phone; never one keyed by name. */
-function findByPhone(customers: readonly SalesCustomer[], phone: string | null | undefined): SalesCustomer | null {
+function findByPhone(
+  customers: readonly SalesCustomer[],
+  phone: string | null | undefined,
+): SalesCustomer | null {
   const digits = normalizePhone(phone);
   if (digits.length < MIN_PHONE_DIGITS) return null;
   const key = `p:${digits}`;
