@@ -62,10 +62,6 @@ function ReportsTab() {
   );
 }
 
-function Scrolling({ children }: { children: React.ReactNode }) {
-  return <Box sx={{ height: '100%', overflowY: 'auto' }}>{children}</Box>;
-}
-
 export function InvoiceListScreen({ tab }: { tab?: string | null }) {
   const screen = useAppLocale();
   const nav = useAppNav();
@@ -87,11 +83,7 @@ export function InvoiceListScreen({ tab }: { tab?: string | null }) {
         tr(screen, 'গ্রাহক', 'Customers'),
         'customers',
         PeopleOutlined,
-        () => (
-          <Scrolling>
-            <SalesCustomersTab />
-          </Scrolling>
-        ),
+        SalesCustomersTab,
       ],
       [tr(screen, 'আয়ের রিপোর্ট', 'Income report'), 'reports', TrendingUpOutlined, ReportsTab],
     ];
@@ -139,7 +131,14 @@ export function InvoiceListScreen({ tab }: { tab?: string | null }) {
         </Tooltip>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ModuleShell accent={css(s.primary)} sections={sections} activeIndex={active} onSelect={setActive} />
+        <ModuleShell
+          accent={css(s.primary)}
+          sections={sections}
+          activeIndex={active}
+          onSelect={setActive}
+          keepMounted
+          buildWhenShown
+        />
       </Box>
       <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
         <PillFab

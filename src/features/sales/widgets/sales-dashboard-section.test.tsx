@@ -65,19 +65,21 @@ describe('the customers tab', () => {
     await put([invoiceRow('1', { name: 'Rahim', phone: '+880 1712-345678', total: 300, paid: [100] })]);
     renderSales(t.scope, <SalesCustomersTab />);
     const row = await screen.findByTestId('customer-p:01712345678');
-    expect(within(row).getByTestId('customer-due').textContent).toBe('Due ৳200');
+    expect(within(row).getByTestId('customer-due').textContent).toBe('Due ৳ 200');
     expect(within(row).getByTestId('customer-avatar').textContent).toBe('R');
     fireEvent.click(row);
     await waitFor(() => expect(ledTo()).toBe('/sales/customer?key=p%3A01712345678'));
   });
 
   it.each([
-    ['  rahim', 'R'],
+    ['  rahim', 'r'],
     ['', '?'],
+    ['   ', '?'],
     ['খুচরা ক্রেতা', 'খ'],
+    ['🐔 Poultry Mart', '🐔'],
   ])('the avatar of "%s" shows %s', (name, letter) => {
     expect(avatarLetter(name)).toBe(letter);
-    expect(avatarColorIndex(name)).toBe(avatarColorIndex(name));
+    expect(avatarColorIndex(name)).toBe(avatarColorIndex(` ${name} `));
     expect(avatarColorIndex(name)).toBeLessThan(8);
   });
 });
