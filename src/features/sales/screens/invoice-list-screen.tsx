@@ -79,12 +79,7 @@ export function InvoiceListScreen({ tab }: { tab?: string | null }) {
         ReceiptLongOutlined,
         () => <InvoicesTab actions={actions} />,
       ],
-      [
-        tr(screen, 'গ্রাহক', 'Customers'),
-        'customers',
-        PeopleOutlined,
-        SalesCustomersTab,
-      ],
+      [tr(screen, 'গ্রাহক', 'Customers'), 'customers', PeopleOutlined, SalesCustomersTab],
       [tr(screen, 'আয়ের রিপোর্ট', 'Income report'), 'reports', TrendingUpOutlined, ReportsTab],
     ];
     return tabs.map(([label, id, icon, Body]) => ({

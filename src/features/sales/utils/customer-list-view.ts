@@ -21,8 +21,14 @@ export function shownCustomers(
       .sort((a, b) => b[1] - a[1])
       .map(([c]) => c);
   return filter === 'due'
-    ? by((c) => c.dueBdt, (n) => n > DUE_TOLERANCE_BDT)
-    : by((c) => c.totalBdt, () => true);
+    ? by(
+        (c) => c.dueBdt,
+        (n) => n > DUE_TOLERANCE_BDT,
+      )
+    : by(
+        (c) => c.totalBdt,
+        () => true,
+      );
 }
 
 export interface CustomerHeadFigures {

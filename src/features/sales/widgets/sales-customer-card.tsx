@@ -73,9 +73,7 @@ export function SalesCustomerCard({ customer: c, onOpen }: { customer: SalesCust
               bgcolor: css(withOpacity(badge, 0.12)),
             }}
           >
-            {c.hasDue
-              ? t('বাকি ', 'Due ') + kitTaka(screen, c.dueBdt)
-              : t('বাকি নেই', 'Paid up')}
+            {c.hasDue ? t('বাকি ', 'Due ') + kitTaka(screen, c.dueBdt) : t('বাকি নেই', 'Paid up')}
           </Text>
         </Box>
       </ButtonBase>

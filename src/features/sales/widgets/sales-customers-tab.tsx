@@ -27,7 +27,12 @@ import { Text } from '../../../core/widgets/text';
 import { WindowList } from '../../../core/widgets/window-list';
 import { invoiceListProvider } from '../providers/invoice-list';
 import { salesAllInvoicesProvider, useSalesCustomers } from '../providers/sales-customers-providers';
-import { CUSTOMER_FILTERS, customerHeadFigures, shownCustomers, type CustomerFilter } from '../utils/customer-list-view';
+import {
+  CUSTOMER_FILTERS,
+  customerHeadFigures,
+  shownCustomers,
+  type CustomerFilter,
+} from '../utils/customer-list-view';
 import { customerPath, SalesCustomerCard } from './sales-customer-card';
 
 export { customerPath } from './sales-customer-card';
@@ -42,13 +47,28 @@ const FILTER_LABELS: Record<CustomerFilter, [string, string]> = {
 };
 
 /** An icon over a bold title and, when there is one, a small line. */
-export function CustomerEmpty({ icon, title, line, testId }: { icon: ReactNode; title: string; line?: string; testId: string }) {
+export function CustomerEmpty({
+  icon,
+  title,
+  line,
+  testId,
+}: {
+  icon: ReactNode;
+  title: string;
+  line?: string;
+  testId: string;
+}) {
   const s = useTheme().scheme;
   return (
-    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 5, px: 3 }}>
+    <Box
+      data-testid={testId}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 5, px: 3 }}
+    >
       <Box sx={{ fontSize: 48, display: 'flex', color: css(s.outline) }}>{icon}</Box>
       <Text sx={{ fontWeight: 700, textAlign: 'center' }}>{title}</Text>
-      {line ? <Text sx={{ fontSize: 13, textAlign: 'center', color: css(s.onSurfaceVariant) }}>{line}</Text> : null}
+      {line ? (
+        <Text sx={{ fontSize: 13, textAlign: 'center', color: css(s.onSurfaceVariant) }}>{line}</Text>
+      ) : null}
     </Box>
   );
 }
