@@ -82,18 +82,33 @@ const topItems = (customer: SalesCustomer) => customer.topItems;
 /** One or two digits would match almost every phone. */
 const MIN_QUERY_DIGITS = 3;
 
+interface Searchable {
+  readonly name: string;
+  readonly address: string;
+  readonly digits: string;
+}
+
+// A customer never changes: its texts are lowered and its phone's digits read once, not at every keystroke.
+const searchable = new WeakMap<SalesCustomer, Searchable>();
+function searchableOf(c: SalesCustomer): Searchable {
+  let s = searchable.get(c);
+  if (s === undefined) {
+    s = { name: c.name.toLowerCase(), address: (c.address ?? '').toLowerCase(), digits: normalizePhone(c.phone) };
+    searchable.set(c, s);
+  }
+  return s;
+}
+
 /** Customers whose name, address or phone holds the query, in their order; all for a blank query. */
 function search(customers: readonly SalesCustomer[], query: string): readonly SalesCustomer[] {
   const q = query.trim().toLowerCase();
   if (q === '') return customers;
   const digits = normalizePhone(q);
   const byPhone = digits.length >= MIN_QUERY_DIGITS;
-  return customers.filter(
-    (c) =>
-      c.name.toLowerCase().includes(q) ||
-      (c.address ?? '').toLowerCase().includes(q) ||
-      (byPhone && normalizePhone(c.phone).includes(digits)),
-  );
+  return customers.filter((c) => {
+    const s = searchableOf(c);
+    return s.name.includes(q) || s.address.includes(q) || (byPhone && s.digits.includes(digits));
+  });
 }
 
 const BD_MOBILE = /^01[3-9]\d{8}$/;
