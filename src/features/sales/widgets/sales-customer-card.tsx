@@ -9,7 +9,7 @@ import { tr } from '../../../core/locale/tr';
 import { openExternalLink } from '../../../core/services/external-link';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
-import { kitDay, kitNum, kitTaka, NOT_A_FIGURE } from '../../../core/utils/kit-format';
+import { kitDay, kitNum, kitTaka, NOT_A_FIGURE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { Text } from '../../../core/widgets/text';
 import { Tooltip } from '../../../core/widgets/translated';
 import type { SalesCustomer } from '../models/sales-customer';
@@ -26,7 +26,9 @@ export function SalesCustomerCard({ customer: c, onOpen }: { customer: SalesCust
   const t = (bn: string, en: string) => tr(screen, bn, en);
   const red = AppTone.fg(DUE_RED);
   const badge = c.hasDue ? red : AppTone.fg(PAID_GREEN);
-  const reach = [c.phone, c.address].filter((v): v is string => v !== null).join(' · ');
+  // A phone in the screen's digits; an address as written.
+  const phone = c.phone === null ? null : toLocaleDigits(screen, c.phone);
+  const reach = [phone, c.address].filter((v): v is string => v !== null).join(' · ');
   const count = kitNum(screen, c.invoices.length);
   const last = c.lastDate ? kitDay(screen, c.lastDate) : NOT_A_FIGURE;
   return (
