@@ -93,7 +93,11 @@ const searchable = new WeakMap<SalesCustomer, Searchable>();
 function searchableOf(c: SalesCustomer): Searchable {
   let s = searchable.get(c);
   if (s === undefined) {
-    s = { name: c.name.toLowerCase(), address: (c.address ?? '').toLowerCase(), digits: normalizePhone(c.phone) };
+    s = {
+      name: c.name.toLowerCase(),
+      address: (c.address ?? '').toLowerCase(),
+      digits: normalizePhone(c.phone),
+    };
     searchable.set(c, s);
   }
   return s;

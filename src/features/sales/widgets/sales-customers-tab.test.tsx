@@ -1,34 +1,15 @@
 // The customers tab over stored invoices: the figures over every customer, search and filters, the
 // card's lines and call button, its empty states, and a failed read tried again.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { AppDatabase } from '../../../core/database/app-database';
-import { PullGate } from '../../../core/database/pull-gate';
-import { useModuleWorld } from '../../../core/database/testing/module-world';
-import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setLinkOpener } from '../../../core/services/external-link';
 import { MemoryLinkOpener } from '../../../platform/link-opener';
-import { invoiceListProvider } from '../providers/invoice-list';
 import { VessikInvoiceService } from '../services/invoice-service';
 import { invoiceRow, ledTo, renderSales } from '../testing/render-sales';
+import { useSalesInvoiceWorld } from '../testing/sales-invoice-world';
 import { SalesCustomersTab } from './sales-customers-tab';
 
-const t = useModuleWorld(() => null);
-const invoices = (app: AppDatabase) => app.salesInvoices;
-beforeEach(async () => {
-  await PullGate.markSynced();
-  vi.spyOn(VessikInvoiceService.prototype, 'pullFromServer').mockResolvedValue(undefined as never);
-});
-afterEach(() => {
-  cleanup();
-  setAppLanguageCode('bn');
-  vi.restoreAllMocks();
-});
-
-async function put(rows: Record<string, unknown>[]) {
-  await t.world.put(invoices, Object.fromEntries(rows.map((r) => [r.id, r])));
-  await t.scope.read(invoiceListProvider).started();
-}
+const { t, put } = useSalesInvoiceWorld();
 
 const farm = () =>
   put([

@@ -35,16 +35,26 @@ import {
   type SalesDashFigures,
   type SalesTileText,
 } from '../utils/sales-dashboard-figures';
+import {
+  SALES_AMBER,
+  SALES_BLUE,
+  SALES_GREEN,
+  SALES_PALE_RED,
+  SALES_RED,
+  SALES_SLATE,
+  SALES_SLICES,
+  SALES_VIOLET,
+} from '../utils/sales-tones';
 
-const GREEN: Argb = 0xff16a34a;
-const RED: Argb = 0xffef4444;
-const BLUE: Argb = 0xff3b82f6;
-const VIOLET: Argb = 0xff8b5cf6;
-const AMBER: Argb = 0xfff59e0b;
-const SLATE: Argb = 0xff64748b;
-const PALE_RED: Argb = 0xfffef0f0;
+const GREEN = SALES_GREEN;
+const RED = SALES_RED;
+const BLUE = SALES_BLUE;
+const VIOLET = SALES_VIOLET;
+const AMBER = SALES_AMBER;
+const SLATE = SALES_SLATE;
+const PALE_RED = SALES_PALE_RED;
 const PALE_AMBER: Argb = 0xfffff7e6;
-const SLICE_COLORS = [GREEN, VIOLET, BLUE, AMBER, SLATE, RED];
+const SLICE_COLORS = SALES_SLICES;
 
 const TILE_LOOKS: Record<SalesTileText['key'], { icon: KitIcon; color: Argb }> = {
   total: { icon: PointOfSaleOutlined, color: GREEN },

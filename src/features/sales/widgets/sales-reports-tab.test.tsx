@@ -1,36 +1,18 @@
 // The income report tab over stored invoices on a fixed day: the periods, the tiles against the
 // period before, the month table, the invoice list and its note, a row opening its preview, a
 // picked range over a new year, and a failed read tried again.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { AppDatabase } from '../../../core/database/app-database';
-import { PullGate } from '../../../core/database/pull-gate';
-import { useModuleWorld } from '../../../core/database/testing/module-world';
-import { bnBD, enUS, setAppLanguageCode } from '../../../core/locale/app-language';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { bnBD, enUS } from '../../../core/locale/app-language';
 import { SalesPeriod } from '../models/sales-period';
-import { invoiceListProvider } from '../providers/invoice-list';
 import { VessikInvoiceService } from '../services/invoice-service';
 import { invoiceRow, ledTo, renderSales } from '../testing/render-sales';
+import { useSalesInvoiceWorld } from '../testing/sales-invoice-world';
 import { SalesReport } from '../utils/sales-report';
 import { periodLabel, reportTiles } from '../utils/sales-report-texts';
 import { SalesReportsTab } from './sales-reports-tab';
 
-const t = useModuleWorld(() => null);
-const invoices = (app: AppDatabase) => app.salesInvoices;
-beforeEach(async () => {
-  await PullGate.markSynced();
-  vi.spyOn(VessikInvoiceService.prototype, 'pullFromServer').mockResolvedValue(undefined as never);
-});
-afterEach(() => {
-  cleanup();
-  setAppLanguageCode('bn');
-  vi.restoreAllMocks();
-});
-
-async function put(rows: Record<string, unknown>[]) {
-  await t.world.put(invoices, Object.fromEntries(rows.map((r) => [r.id, r])));
-  await t.scope.read(invoiceListProvider).started();
-}
+const { t, put } = useSalesInvoiceWorld();
 const at = (day: string) => `${day}T10:00:00.000`;
 const clock = (day: string) => () => new Date(`${day}T12:00:00`);
 

@@ -48,18 +48,28 @@ import {
   type ReportTileKey,
 } from '../utils/sales-report-texts';
 import { SalesReport, type SalesReport as Report } from '../utils/sales-report';
+import {
+  SALES_AMBER,
+  SALES_BLUE,
+  SALES_GREEN,
+  SALES_PALE_RED,
+  SALES_RED,
+  SALES_SLATE,
+  SALES_SLICES,
+  SALES_VIOLET,
+} from '../utils/sales-tones';
 import { SalesMonthTable } from './sales-month-table';
 import { SalesRangeDialog } from './sales-range-dialog';
 import { InvoicesFailed } from './sales-customers-tab';
 
-const GREEN: Argb = 0xff16a34a;
-const BLUE: Argb = 0xff3b82f6;
-const RED: Argb = 0xffef4444;
-const PURPLE: Argb = 0xff8b5cf6;
-const GREY: Argb = 0xff64748b;
-const AMBER: Argb = 0xfff59e0b;
-const PALE_RED: Argb = 0xfffef0f0;
-const SLICES = [GREEN, PURPLE, BLUE, AMBER, GREY, RED];
+const GREEN = SALES_GREEN;
+const BLUE = SALES_BLUE;
+const RED = SALES_RED;
+const PURPLE = SALES_VIOLET;
+const GREY = SALES_SLATE;
+const AMBER = SALES_AMBER;
+const PALE_RED = SALES_PALE_RED;
+const SLICES = SALES_SLICES;
 /** The period's invoices listed on the tab; the rest are found on the Invoices tab. */
 const LISTED = 15;
 const TOP = 6;
