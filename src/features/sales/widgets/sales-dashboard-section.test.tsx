@@ -1,34 +1,14 @@
 // The dashboard tab and the customers tab drawn over stored invoices: Bengali digits, voided
 // invoices left out, a due row opening its preview, a customer opening its page by its key.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { AppDatabase } from '../../../core/database/app-database';
-import { PullGate } from '../../../core/database/pull-gate';
-import { useModuleWorld } from '../../../core/database/testing/module-world';
-import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { invoiceListProvider } from '../providers/invoice-list';
-import { VessikInvoiceService } from '../services/invoice-service';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { invoiceRow, ledTo, renderSales } from '../testing/render-sales';
+import { useSalesInvoiceWorld } from '../testing/sales-invoice-world';
 import { avatarColorIndex, avatarLetter } from './sales-customer-avatar';
 import { SalesCustomersTab } from './sales-customers-tab';
 import { SalesDashboardSection } from './sales-dashboard-section';
 
-const t = useModuleWorld(() => null);
-const invoices = (app: AppDatabase) => app.salesInvoices;
-beforeEach(async () => {
-  await PullGate.markSynced();
-  vi.spyOn(VessikInvoiceService.prototype, 'pullFromServer').mockResolvedValue(undefined as never);
-});
-afterEach(() => {
-  cleanup();
-  setAppLanguageCode('bn');
-  vi.restoreAllMocks();
-});
-
-async function put(rows: ReturnType<typeof invoiceRow>[]) {
-  await t.world.put(invoices, Object.fromEntries(rows.map((r) => [r.id, r])));
-  await t.scope.read(invoiceListProvider).started();
-}
+const { t, put } = useSalesInvoiceWorld();
 
 describe('the sales dashboard section', () => {
   it('shows no invoices as ০ in Bengali with the empty cards', async () => {

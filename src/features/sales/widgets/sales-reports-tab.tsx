@@ -62,25 +62,17 @@ import { SalesMonthTable } from './sales-month-table';
 import { SalesRangeDialog } from './sales-range-dialog';
 import { InvoicesFailed } from './sales-customers-tab';
 
-const GREEN = SALES_GREEN;
-const BLUE = SALES_BLUE;
-const RED = SALES_RED;
-const PURPLE = SALES_VIOLET;
-const GREY = SALES_SLATE;
-const AMBER = SALES_AMBER;
-const PALE_RED = SALES_PALE_RED;
-const SLICES = SALES_SLICES;
 /** The period's invoices listed on the tab; the rest are found on the Invoices tab. */
 const LISTED = 15;
 const TOP = 6;
 
 const TILE_LOOKS: Record<ReportTileKey, [KitIcon, Argb]> = {
-  income: [AccountBalanceWalletOutlined, GREEN],
-  sales: [PointOfSaleOutlined, BLUE],
-  due: [ReceiptLongOutlined, RED],
-  customers: [PeopleOutlined, PURPLE],
-  average: [AnalyticsOutlined, GREY],
-  discount: [DiscountOutlined, AMBER],
+  income: [AccountBalanceWalletOutlined, SALES_GREEN],
+  sales: [PointOfSaleOutlined, SALES_BLUE],
+  due: [ReceiptLongOutlined, SALES_RED],
+  customers: [PeopleOutlined, SALES_VIOLET],
+  average: [AnalyticsOutlined, SALES_SLATE],
+  discount: [DiscountOutlined, SALES_AMBER],
 };
 
 const RANGE_LABELS: Record<ReportRange, [string, string]> = {
@@ -222,7 +214,7 @@ function ReportFigures({ report: r, previous, days }: { report: Report; previous
         value={tile.value}
         sub={tile.sub || undefined}
         delta={tile.delta}
-        bg={tile.tinted ? auto(PALE_RED) : undefined}
+        bg={tile.tinted ? auto(SALES_PALE_RED) : undefined}
       />
     </Box>
   ));
@@ -262,10 +254,14 @@ function ReportFigures({ report: r, previous, days }: { report: Report; previous
               <KitBars
                 labels={r.months.map((m) => kitMonth(screen, m.month))}
                 series={[
-                  { label: t('বিক্রয়', 'Sales'), color: auto(BLUE), values: r.months.map((m) => m.billedBdt) },
+                  {
+                    label: t('বিক্রয়', 'Sales'),
+                    color: auto(SALES_BLUE),
+                    values: r.months.map((m) => m.billedBdt),
+                  },
                   {
                     label: t('আয়', 'Income'),
-                    color: auto(GREEN),
+                    color: auto(SALES_GREEN),
                     values: r.months.map((m) => m.collectedBdt),
                   },
                 ]}
@@ -285,7 +281,7 @@ function ReportFigures({ report: r, previous, days }: { report: Report; previous
             slices={methods.map(([method, amount], i) => ({
               label: InvoicePaymentMethod.label(method),
               value: amount,
-              color: auto(SLICES[i % SLICES.length]),
+              color: auto(SALES_SLICES[i % SALES_SLICES.length]),
             }))}
             centerValue={kitShort(screen, r.collectedBdt)}
             centerLabel={t('আয় (৳)', 'Income (৳)')}
@@ -300,7 +296,7 @@ function ReportFigures({ report: r, previous, days }: { report: Report; previous
         <KitCard title={t('সবচেয়ে বেশি বিক্রি', 'Top products')}>
           {progress(
             r.topProducts,
-            GREEN,
+            SALES_GREEN,
             t('এই সময়ে কোনো বিক্রি নেই', 'No sales in this period'),
             'sales-report-products',
           )}
@@ -313,7 +309,7 @@ function ReportFigures({ report: r, previous, days }: { report: Report; previous
         <KitCard title={t('শীর্ষ গ্রাহক', 'Top customers')}>
           {progress(
             r.topCustomers,
-            PURPLE,
+            SALES_VIOLET,
             t('এই সময়ে কোনো গ্রাহক নেই', 'No customers in this period'),
             'sales-report-customers',
           )}
@@ -362,7 +358,7 @@ function InvoiceRow({ invoice: inv, onOpen }: { invoice: InvoiceModel; onOpen: (
     <Box data-testid={`sales-report-invoice-${inv.id}`}>
       <KitListRow
         icon={ReceiptLongOutlined}
-        color={auto(paid ? GREEN : RED)}
+        color={auto(paid ? SALES_GREEN : SALES_RED)}
         title={`${inv.customerName} · ${inv.invoiceNo}`}
         subtitle={`${kitDay(screen, inv.invoiceDate.date)} · ${state}`}
         trailing={kitTaka(screen, inv.grandTotalBdt)}
