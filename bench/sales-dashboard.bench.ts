@@ -13,10 +13,14 @@ const DAYS = 730;
 const NAMES = ['Rahim', 'Karim', 'Salma', 'Jamal', 'Fatema', 'Nasir', 'Rupa', 'Helal'];
 const ITEMS = ['Eggs', 'Broiler', 'Milk', 'Manure', 'Fish', 'Chicks'];
 
-function invoices(): InvoiceModel[] {
+/** Invoices over two years, newest first; `names` and `phones` set how many customers they make. */
+export function benchInvoices(
+  count = INVOICES,
+  { lines = 3, names = 300, phones = 900 }: { lines?: number; names?: number; phones?: number } = {},
+): InvoiceModel[] {
   const now = new Date();
   const made: InvoiceModel[] = [];
-  for (let i = 0; i < INVOICES; i++) {
+  for (let i = 0; i < count; i++) {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (i % DAYS), 8 + (i % 10));
     const at = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}T${String(day.getHours()).padStart(2, '0')}:00:00.000`;
     made.push(
@@ -26,9 +30,9 @@ function invoices(): InvoiceModel[] {
         invoice_date: at,
         due_date: i % 3 === 0 ? at.slice(0, 10) : null,
         // One in four without a usable phone: grouped by name.
-        customer_name: `${NAMES[i % NAMES.length]} ${i % 300}`,
-        customer_phone: i % 4 === 0 ? null : `+880 17${String(i % 900).padStart(8, '0')}`,
-        items: [0, 1, 2].map((n) => ({
+        customer_name: `${NAMES[i % NAMES.length]} ${i % names}`,
+        customer_phone: i % 4 === 0 ? null : `+880 17${String(i % phones).padStart(8, '0')}`,
+        items: Array.from({ length: lines }, (_, n) => ({
           name: ITEMS[(i + n) % ITEMS.length],
           quantity: 1 + (i % 9),
           unit_price_bdt: 50 + n,
@@ -76,7 +80,7 @@ function customers(list: readonly InvoiceModel[]): number {
 const figures = (list: readonly InvoiceModel[]) => salesDashboardFigures(list, new Date()).totalSales;
 
 export async function run(): Promise<void> {
-  const list = invoices();
+  const list = benchInvoices();
   // Warm up each path once, as the screens do at their first build.
   customers(list);
   figures(list);

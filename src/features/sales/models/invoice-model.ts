@@ -163,7 +163,9 @@ export class InvoiceModel extends recordOf(invoice) {
   }
 
   get grandTotalBdt(): number {
-    return this.taxableBdt + this.vatBdt + this.deliveryChargeBdt;
+    // The lines are summed once, not again for the VAT.
+    const taxable = this.taxableBdt;
+    return taxable + (taxable * this.vatPercent) / 100 + this.deliveryChargeBdt;
   }
 
   /** Not limited by the grand total: an invoice can be overpaid. */

@@ -24,6 +24,10 @@ export class SalesCustomer implements SalesCustomerFields {
   readonly phone: string | null;
   readonly address: string | null;
   readonly invoices: readonly InvoiceModel[];
+  // Summed once: the invoices never change, and the customers tab asks at every keystroke.
+  readonly totalBdt: number;
+  readonly paidBdt: number;
+  readonly dueBdt: number;
 
   constructor(fields: SalesCustomerFields) {
     this.key = fields.key;
@@ -31,6 +35,9 @@ export class SalesCustomer implements SalesCustomerFields {
     this.phone = fields.phone;
     this.address = fields.address;
     this.invoices = Object.isFrozen(fields.invoices) ? fields.invoices : Object.freeze([...fields.invoices]);
+    this.totalBdt = sum(this.invoices, (i) => i.grandTotalBdt);
+    this.paidBdt = sum(this.invoices, (i) => i.paidBdt);
+    this.dueBdt = sum(this.invoices, (i) => i.dueBdt);
     Object.freeze(this);
   }
 
@@ -40,18 +47,6 @@ export class SalesCustomer implements SalesCustomerFields {
 
   get firstDate(): Date | null {
     return this.invoices[this.invoices.length - 1]?.invoiceDate.date ?? null;
-  }
-
-  get totalBdt(): number {
-    return sum(this.invoices, (i) => i.grandTotalBdt);
-  }
-
-  get paidBdt(): number {
-    return sum(this.invoices, (i) => i.paidBdt);
-  }
-
-  get dueBdt(): number {
-    return sum(this.invoices, (i) => i.dueBdt);
   }
 
   get hasDue(): boolean {

@@ -54,9 +54,9 @@ describe('the sales page', () => {
     expect(salesTabIndex(name)).toBe(index);
   });
 
-  it('opens the income report placeholder for "reports" and the dashboard for an unknown tab', async () => {
+  it('opens the income report for "reports" and the dashboard for an unknown tab', async () => {
     await open([], 'reports');
-    expect(await screen.findByTestId('sales-reports-placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('sales-period')).toBeTruthy();
     cleanup();
     renderSales(t.scope, <InvoiceListScreen tab="elsewhere" />);
     expect(await screen.findByTestId('sales-body-dashboard')).toBeTruthy();

@@ -24,6 +24,7 @@ import { Tooltip } from '../../../core/widgets/translated';
 import { invoiceListProvider } from '../providers/invoice-list';
 import { SalesCustomersTab } from '../widgets/sales-customers-tab';
 import { SalesDashboardSection } from '../widgets/sales-dashboard-section';
+import { SalesReportsTab } from '../widgets/sales-reports-tab';
 import { InvoicesTab } from './invoices-tab';
 import { useInvoiceListActions } from './use-invoice-list-actions';
 
@@ -49,23 +50,6 @@ function DashboardTab() {
   );
 }
 
-function ReportsTab() {
-  const screen = useAppLocale();
-  const s = useTheme().scheme;
-  return (
-    <Text
-      data-testid="sales-reports-placeholder"
-      sx={{ p: 4, textAlign: 'center', color: css(s.onSurfaceVariant) }}
-    >
-      {tr(screen, 'আয়ের রিপোর্ট শীঘ্রই আসছে', 'The income report is coming soon')}
-    </Text>
-  );
-}
-
-function Scrolling({ children }: { children: React.ReactNode }) {
-  return <Box sx={{ height: '100%', overflowY: 'auto' }}>{children}</Box>;
-}
-
 export function InvoiceListScreen({ tab }: { tab?: string | null }) {
   const screen = useAppLocale();
   const nav = useAppNav();
@@ -83,17 +67,8 @@ export function InvoiceListScreen({ tab }: { tab?: string | null }) {
         ReceiptLongOutlined,
         () => <InvoicesTab actions={actions} />,
       ],
-      [
-        tr(screen, 'গ্রাহক', 'Customers'),
-        'customers',
-        PeopleOutlined,
-        () => (
-          <Scrolling>
-            <SalesCustomersTab />
-          </Scrolling>
-        ),
-      ],
-      [tr(screen, 'আয়ের রিপোর্ট', 'Income report'), 'reports', TrendingUpOutlined, ReportsTab],
+      [tr(screen, 'গ্রাহক', 'Customers'), 'customers', PeopleOutlined, SalesCustomersTab],
+      [tr(screen, 'আয়ের রিপোর্ট', 'Income report'), 'reports', TrendingUpOutlined, SalesReportsTab],
     ];
     return tabs.map(([label, id, icon, Body]) => ({
       id,
@@ -139,7 +114,14 @@ export function InvoiceListScreen({ tab }: { tab?: string | null }) {
         </Tooltip>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ModuleShell accent={css(s.primary)} sections={sections} activeIndex={active} onSelect={setActive} />
+        <ModuleShell
+          accent={css(s.primary)}
+          sections={sections}
+          activeIndex={active}
+          onSelect={setActive}
+          keepMounted
+          buildWhenShown
+        />
       </Box>
       <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
         <PillFab

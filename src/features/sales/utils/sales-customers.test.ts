@@ -166,3 +166,63 @@ describe('SalesCustomers.build', () => {
     ]);
   });
 });
+
+describe('SalesCustomers.search', () => {
+  const customers = SalesCustomers.build([
+    invoice({ customer_name: 'Karim Dairy', customer_phone: '+880 1712-345678' }),
+    invoice({ customer_name: 'Salma', customer_phone: '01912000017', customer_address: 'Bogura Road' }),
+    invoice({ customer_name: 'Dairy Shop' }),
+  ]);
+  const names = (q: string) => SalesCustomers.search(customers, q).map((c) => c.name);
+
+  it.each([
+    ['01712', ['Karim Dairy']],
+    ['017', ['Karim Dairy', 'Salma']],
+    ['০১৭', ['Karim Dairy', 'Salma']],
+    ['17', []],
+    ['1', []],
+    ['8801712', []],
+    ['dairy', ['Karim Dairy', 'Dairy Shop']],
+    ['  BOGURA ', ['Salma']],
+    ['nobody', []],
+  ])('%j finds %j', (q, want) => {
+    expect(names(q)).toEqual(want);
+  });
+
+  it('a blank query gives the list itself', () => {
+    expect(SalesCustomers.search(customers, '   ')).toBe(customers);
+  });
+});
+
+describe('SalesCustomers.isCompletePhone and findByPhone', () => {
+  it.each([
+    ['01712345678', true],
+    ['+8801712345678', true],
+    ['+880 1712-345678', true],
+    ['017 1234 5678', true],
+    ['০১৯১২০০০০১৭', true],
+    ['0171234567', false],
+    ['01012345678', false],
+    ['01112345678', false],
+    ['01212345678', false],
+    ['', false],
+    [null, false],
+  ])('%j complete: %s', (phone, complete) => {
+    expect(SalesCustomers.isCompletePhone(phone)).toBe(complete);
+  });
+
+  const customers = SalesCustomers.build([
+    invoice({ customer_name: 'Karim', customer_phone: '01712345678' }),
+    invoice({ customer_name: 'Short', customer_phone: '12345' }),
+  ]);
+
+  it.each([
+    ['+880 1712-345678', 'Karim'],
+    ['01712345678', 'Karim'],
+    ['01812345678', null],
+    ['12345', null],
+    ['short', null],
+  ])('%j finds %j', (phone, want) => {
+    expect(SalesCustomers.findByPhone(customers, phone)?.name ?? null).toBe(want);
+  });
+});

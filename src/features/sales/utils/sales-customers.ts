@@ -79,4 +79,64 @@ function build(invoices: readonly InvoiceModel[]): SalesCustomer[] {
 /** A customer's items by amount, largest first. */
 const topItems = (customer: SalesCustomer) => customer.topItems;
 
-export const SalesCustomers = Object.freeze({ normalizePhone, keyFor, build, topItems });
+/** One or two digits would match almost every phone. */
+const MIN_QUERY_DIGITS = 3;
+
+interface Searchable {
+  readonly name: string;
+  readonly address: string;
+  readonly digits: string;
+}
+
+// A customer never changes: its texts are lowered and its phone's digits read once, not at every keystroke.
+const searchable = new WeakMap<SalesCustomer, Searchable>();
+function searchableOf(c: SalesCustomer): Searchable {
+  let s = searchable.get(c);
+  if (s === undefined) {
+    s = {
+      name: c.name.toLowerCase(),
+      address: (c.address ?? '').toLowerCase(),
+      digits: normalizePhone(c.phone),
+    };
+    searchable.set(c, s);
+  }
+  return s;
+}
+
+/** Customers whose name, address or phone holds the query, in their order; all for a blank query. */
+function search(customers: readonly SalesCustomer[], query: string): readonly SalesCustomer[] {
+  const q = query.trim().toLowerCase();
+  if (q === '') return customers;
+  const digits = normalizePhone(q);
+  const byPhone = digits.length >= MIN_QUERY_DIGITS;
+  return customers.filter((c) => {
+    const s = searchableOf(c);
+    return s.name.includes(q) || s.address.includes(q) || (byPhone && s.digits.includes(digits));
+  });
+}
+
+const BD_MOBILE = /^01[3-9]\d{8}$/;
+
+/** A whole Bangladeshi mobile number, in any of the forms people write it. */
+const isCompletePhone = (phone: string | null | undefined): boolean => BD_MOBILE.test(normalizePhone(phone));
+
+/** The customer keyed by this phone; never one keyed by name. */
+function findByPhone(
+  customers: readonly SalesCustomer[],
+  phone: string | null | undefined,
+): SalesCustomer | null {
+  const digits = normalizePhone(phone);
+  if (digits.length < MIN_PHONE_DIGITS) return null;
+  const key = `p:${digits}`;
+  return customers.find((c) => c.key === key) ?? null;
+}
+
+export const SalesCustomers = Object.freeze({
+  normalizePhone,
+  keyFor,
+  build,
+  topItems,
+  search,
+  isCompletePhone,
+  findByPhone,
+});

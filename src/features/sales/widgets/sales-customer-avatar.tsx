@@ -4,24 +4,24 @@ import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 
 const AVATAR_COLORS: readonly Argb[] = [
-  0xff16a34a, 0xff2563eb, 0xff9333ea, 0xffdb2777, 0xffea580c, 0xff0891b2, 0xff65a30d, 0xffdc2626,
+  0xff0ea5e9, 0xff16a34a, 0xff8b5cf6, 0xfff59e0b, 0xffef4444, 0xff14b8a6, 0xff6366f1, 0xffdb2777,
 ];
 
-/** A stable hash of the name: the colour's index. */
+/** A stable hash of the trimmed name: the colour's index, so "Rahim " and "Rahim" match. */
 export function avatarColorIndex(name: string): number {
   let h = 0;
-  for (const ch of name) h = (h * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
+  for (const ch of name.trim()) h = (h * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
   return h % AVATAR_COLORS.length;
 }
 
-/** The first character of the trimmed name, or "?" for none. */
+/** The first code point of the trimmed name as written (an emoji stays whole), or "?" for none. */
 export function avatarLetter(name: string): string {
-  const first = [...name.trim()][0];
-  return first === undefined ? '?' : first.toUpperCase();
+  const first = name.trim().codePointAt(0);
+  return first === undefined ? '?' : String.fromCodePoint(first);
 }
 
 export function SalesCustomerAvatar({ name, size }: { name: string; size: number }) {
-  const color = AVATAR_COLORS[avatarColorIndex(name)];
+  const color = AppTone.auto(AVATAR_COLORS[avatarColorIndex(name)]);
   return (
     <Box
       data-testid="customer-avatar"
@@ -36,8 +36,8 @@ export function SalesCustomerAvatar({ name, size }: { name: string; size: number
         justifyContent: 'center',
         fontWeight: 800,
         fontSize: size * 0.42,
-        color: css(AppTone.fg(color)),
-        bgcolor: css(AppTone.bg(withOpacity(color, 0.14))),
+        color: css(color),
+        bgcolor: css(withOpacity(color, 0.15)),
       }}
     >
       {avatarLetter(name)}

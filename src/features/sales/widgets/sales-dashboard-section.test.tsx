@@ -1,34 +1,14 @@
 // The dashboard tab and the customers tab drawn over stored invoices: Bengali digits, voided
 // invoices left out, a due row opening its preview, a customer opening its page by its key.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { AppDatabase } from '../../../core/database/app-database';
-import { PullGate } from '../../../core/database/pull-gate';
-import { useModuleWorld } from '../../../core/database/testing/module-world';
-import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { invoiceListProvider } from '../providers/invoice-list';
-import { VessikInvoiceService } from '../services/invoice-service';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { invoiceRow, ledTo, renderSales } from '../testing/render-sales';
+import { useSalesInvoiceWorld } from '../testing/sales-invoice-world';
 import { avatarColorIndex, avatarLetter } from './sales-customer-avatar';
 import { SalesCustomersTab } from './sales-customers-tab';
 import { SalesDashboardSection } from './sales-dashboard-section';
 
-const t = useModuleWorld(() => null);
-const invoices = (app: AppDatabase) => app.salesInvoices;
-beforeEach(async () => {
-  await PullGate.markSynced();
-  vi.spyOn(VessikInvoiceService.prototype, 'pullFromServer').mockResolvedValue(undefined as never);
-});
-afterEach(() => {
-  cleanup();
-  setAppLanguageCode('bn');
-  vi.restoreAllMocks();
-});
-
-async function put(rows: ReturnType<typeof invoiceRow>[]) {
-  await t.world.put(invoices, Object.fromEntries(rows.map((r) => [r.id, r])));
-  await t.scope.read(invoiceListProvider).started();
-}
+const { t, put } = useSalesInvoiceWorld();
 
 describe('the sales dashboard section', () => {
   it('shows no invoices as ০ in Bengali with the empty cards', async () => {
@@ -65,19 +45,21 @@ describe('the customers tab', () => {
     await put([invoiceRow('1', { name: 'Rahim', phone: '+880 1712-345678', total: 300, paid: [100] })]);
     renderSales(t.scope, <SalesCustomersTab />);
     const row = await screen.findByTestId('customer-p:01712345678');
-    expect(within(row).getByTestId('customer-due').textContent).toBe('Due ৳200');
+    expect(within(row).getByTestId('customer-due').textContent).toBe('Due ৳ 200');
     expect(within(row).getByTestId('customer-avatar').textContent).toBe('R');
     fireEvent.click(row);
     await waitFor(() => expect(ledTo()).toBe('/sales/customer?key=p%3A01712345678'));
   });
 
   it.each([
-    ['  rahim', 'R'],
+    ['  rahim', 'r'],
     ['', '?'],
+    ['   ', '?'],
     ['খুচরা ক্রেতা', 'খ'],
+    ['🐔 Poultry Mart', '🐔'],
   ])('the avatar of "%s" shows %s', (name, letter) => {
     expect(avatarLetter(name)).toBe(letter);
-    expect(avatarColorIndex(name)).toBe(avatarColorIndex(name));
+    expect(avatarColorIndex(name)).toBe(avatarColorIndex(` ${name} `));
     expect(avatarColorIndex(name)).toBeLessThan(8);
   });
 });

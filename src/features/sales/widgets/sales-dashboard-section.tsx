@@ -35,24 +35,26 @@ import {
   type SalesDashFigures,
   type SalesTileText,
 } from '../utils/sales-dashboard-figures';
+import {
+  SALES_AMBER,
+  SALES_BLUE,
+  SALES_GREEN,
+  SALES_PALE_RED,
+  SALES_RED,
+  SALES_SLATE,
+  SALES_SLICES,
+  SALES_VIOLET,
+} from '../utils/sales-tones';
 
-const GREEN: Argb = 0xff16a34a;
-const RED: Argb = 0xffef4444;
-const BLUE: Argb = 0xff3b82f6;
-const VIOLET: Argb = 0xff8b5cf6;
-const AMBER: Argb = 0xfff59e0b;
-const SLATE: Argb = 0xff64748b;
-const PALE_RED: Argb = 0xfffef0f0;
 const PALE_AMBER: Argb = 0xfffff7e6;
-const SLICE_COLORS = [GREEN, VIOLET, BLUE, AMBER, SLATE, RED];
 
 const TILE_LOOKS: Record<SalesTileText['key'], { icon: KitIcon; color: Argb }> = {
-  total: { icon: PointOfSaleOutlined, color: GREEN },
-  month: { icon: CalendarMonthOutlined, color: BLUE },
-  collected: { icon: PaymentsOutlined, color: VIOLET },
-  due: { icon: ReceiptLongOutlined, color: RED },
-  overdue: { icon: AccessTimeOutlined, color: AMBER },
-  average: { icon: AnalyticsOutlined, color: SLATE },
+  total: { icon: PointOfSaleOutlined, color: SALES_GREEN },
+  month: { icon: CalendarMonthOutlined, color: SALES_BLUE },
+  collected: { icon: PaymentsOutlined, color: SALES_VIOLET },
+  due: { icon: ReceiptLongOutlined, color: SALES_RED },
+  overdue: { icon: AccessTimeOutlined, color: SALES_AMBER },
+  average: { icon: AnalyticsOutlined, color: SALES_SLATE },
 };
 
 export function SalesDashboardSection() {
@@ -81,7 +83,7 @@ function SalesDashboard({ f }: { f: SalesDashFigures }) {
         value={tile.value}
         sub={tile.sub}
         delta={tile.delta}
-        bg={tile.tint === 'red' ? PALE_RED : tile.tint === 'amber' ? PALE_AMBER : undefined}
+        bg={tile.tint === 'red' ? SALES_PALE_RED : tile.tint === 'amber' ? PALE_AMBER : undefined}
       />
     </Box>
   ));
@@ -96,8 +98,8 @@ function SalesDashboard({ f }: { f: SalesDashFigures }) {
           <KitBars
             labels={f.months.map((m) => kitMonth(screen, m))}
             series={[
-              { label: t('বিক্রয়', 'Sales'), color: GREEN, values: f.salesByMonth },
-              { label: t('আদায়', 'Collected'), color: BLUE, values: f.collectedByMonth },
+              { label: t('বিক্রয়', 'Sales'), color: SALES_GREEN, values: f.salesByMonth },
+              { label: t('আদায়', 'Collected'), color: SALES_BLUE, values: f.collectedByMonth },
             ]}
             emptyText={noInvoices}
           />
@@ -110,8 +112,8 @@ function SalesDashboard({ f }: { f: SalesDashFigures }) {
         <KitCard title={t('আদায় বনাম বাকি', 'Collected vs due')} height={280}>
           <KitDonut
             slices={[
-              { label: t('আদায়', 'Collected'), value: f.collected, color: GREEN },
-              { label: t('বাকি', 'Due'), value: f.totalDue, color: RED },
+              { label: t('আদায়', 'Collected'), value: f.collected, color: SALES_GREEN },
+              { label: t('বাকি', 'Due'), value: f.totalDue, color: SALES_RED },
             ]}
             centerValue={kitShort(screen, f.totalSales)}
             centerLabel={t('মোট (৳)', 'Total (৳)')}
@@ -128,7 +130,7 @@ function SalesDashboard({ f }: { f: SalesDashFigures }) {
             slices={f.byMethod.map(([method, amount], i) => ({
               label: InvoicePaymentMethod.label(method),
               value: amount,
-              color: SLICE_COLORS[i % SLICE_COLORS.length],
+              color: SALES_SLICES[i % SALES_SLICES.length],
             }))}
             centerValue={kitShort(screen, f.collected)}
             centerLabel={t('আদায় (৳)', 'Collected (৳)')}
@@ -151,7 +153,7 @@ function SalesDashboard({ f }: { f: SalesDashFigures }) {
                   label={c.name}
                   valueText={kitTaka(screen, c.sum)}
                   fraction={c.fraction}
-                  color={BLUE}
+                  color={SALES_BLUE}
                 />
               ))
             )}
@@ -175,11 +177,11 @@ function SalesDashboard({ f }: { f: SalesDashFigures }) {
                 >
                   <KitListRow
                     icon={ReceiptLongOutlined}
-                    color={row.overdue ? RED : AMBER}
+                    color={row.overdue ? SALES_RED : SALES_AMBER}
                     title={row.invoice.customerName}
                     subtitle={dueRowSubtitle(row, screen)}
                     trailing={kitTaka(screen, row.due)}
-                    trailingColor={RED}
+                    trailingColor={SALES_RED}
                     onTap={() => nav.go('/sales/preview', row.invoice)}
                   />
                 </Box>

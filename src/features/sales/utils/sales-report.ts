@@ -1,0 +1,160 @@
+// The income report's figures for a period, on two bases: what was sold (invoices dated in the
+// period) and what came in (payments dated in it, whatever the invoice's date). Voided invoices
+// count in neither.
+import type { InvoiceModel, InvoicePaymentMethod } from '../models/invoice-model';
+import type { SalesPeriod } from '../models/sales-period';
+import { SalesCustomers } from './sales-customers';
+
+export interface SalesMonthRow {
+  /** The first day of the month. */
+  readonly month: Date;
+  readonly invoiceCount: number;
+  readonly billedBdt: number;
+  readonly collectedBdt: number;
+  readonly dueBdt: number;
+}
+
+export type NamedAmount = readonly [name: string, amountBdt: number];
+
+export interface SalesReport {
+  /** Newest invoice date first. */
+  readonly invoices: readonly InvoiceModel[];
+  readonly billedBdt: number;
+  readonly collectedBdt: number;
+  readonly dueBdt: number;
+  readonly discountBdt: number;
+  readonly byMethod: ReadonlyMap<InvoicePaymentMethod, number>;
+  readonly topProducts: readonly NamedAmount[];
+  readonly topCustomers: readonly NamedAmount[];
+  readonly customerCount: number;
+  readonly newCustomerCount: number;
+  /** One per calendar month the period touches, oldest first. */
+  readonly months: readonly SalesMonthRow[];
+  readonly avgInvoiceBdt: number;
+}
+
+interface MonthSums {
+  invoiceCount: number;
+  billedBdt: number;
+  collectedBdt: number;
+  dueBdt: number;
+}
+
+interface Counted {
+  readonly invoice: InvoiceModel;
+  readonly key: string;
+  readonly at: number;
+  readonly paid: number;
+}
+
+const monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
+
+const add = <K>(map: Map<K, number>, key: K, amount: number) => map.set(key, (map.get(key) ?? 0) + amount);
+
+const largestFirst = (map: ReadonlyMap<string, number>): NamedAmount[] =>
+  [...map].sort((a, b) => b[1] - a[1]);
+
+function compute(invoices: readonly InvoiceModel[], period: SalesPeriod): SalesReport {
+  const first = monthIndex(period.from);
+  // The period as milliseconds: from its first midnight to the midnight after its last day.
+  const start = period.from.getTime();
+  const end = new Date(period.to.getFullYear(), period.to.getMonth(), period.to.getDate() + 1).getTime();
+  const inside = (ms: number) => ms >= start && ms < end;
+  // Each month's first midnight, so a moment finds its month without reading its calendar date.
+  const starts = Array.from({ length: monthIndex(period.to) - first + 1 }, (_, i) =>
+    new Date(period.from.getFullYear(), period.from.getMonth() + i, 1).getTime(),
+  );
+  const monthOf = (ms: number) => {
+    let i = starts.length - 1;
+    while (i > 0 && ms < starts[i]) i--;
+    return months[i];
+  };
+  // A customer's name and phone come back invoice after invoice: each pair is keyed once.
+  const keys = new Map<string | null, Map<string, string>>();
+  const keyOf = (i: InvoiceModel) => {
+    let byName = keys.get(i.customerPhone);
+    if (byName === undefined) keys.set(i.customerPhone, (byName = new Map()));
+    let key = byName.get(i.customerName);
+    if (key === undefined)
+      byName.set(i.customerName, (key = SalesCustomers.keyFor(i.customerName, i.customerPhone)));
+    return key;
+  };
+  const months: MonthSums[] = Array.from({ length: monthIndex(period.to) - first + 1 }, () => ({
+    invoiceCount: 0,
+    billedBdt: 0,
+    collectedBdt: 0,
+    dueBdt: 0,
+  }));
+  const inPeriod: Counted[] = [];
+  const byMethod = new Map<InvoicePaymentMethod, number>();
+  const firstBought = new Map<string, number>();
+  let collectedBdt = 0;
+  for (const invoice of invoices) {
+    if (invoice.voided) continue;
+    const key = keyOf(invoice);
+    const at = invoice.invoiceDate.ms;
+    const earliest = firstBought.get(key);
+    if (earliest === undefined || at < earliest) firstBought.set(key, at);
+    let paid = 0;
+    for (const payment of invoice.payments) {
+      paid += payment.amountBdt;
+      if (!inside(payment.date.ms)) continue;
+      collectedBdt += payment.amountBdt;
+      add(byMethod, payment.method, payment.amountBdt);
+      monthOf(payment.date.ms).collectedBdt += payment.amountBdt;
+    }
+    if (inside(at)) inPeriod.push({ invoice, key, at, paid });
+  }
+  inPeriod.sort((a, b) => b.at - a.at);
+
+  const products = new Map<string, number>();
+  const customers = new Map<string, { name: string; amount: number }>();
+  let billedBdt = 0;
+  let dueBdt = 0;
+  let discountBdt = 0;
+  for (const { invoice, key, paid } of inPeriod) {
+    const total = invoice.grandTotalBdt;
+    // The invoice's own due, from the payments summed above.
+    const due = Math.max(0, total - paid);
+    billedBdt += total;
+    dueBdt += due;
+    discountBdt += invoice.discountBdt;
+    for (const line of invoice.items) {
+      discountBdt += line.discountBdt;
+      const name = line.name.trim();
+      if (name !== '') add(products, name, line.lineTotalBdt);
+    }
+    // Newest first: a customer is named as on its newest invoice of the period.
+    const customer = customers.get(key);
+    if (customer) customer.amount += total;
+    else customers.set(key, { name: invoice.customerName.trim(), amount: total });
+    const month = monthOf(invoice.invoiceDate.ms);
+    month.invoiceCount++;
+    month.billedBdt += total;
+    month.dueBdt += due;
+  }
+  let newCustomerCount = 0;
+  for (const key of customers.keys()) {
+    const since = firstBought.get(key);
+    if (since !== undefined && since >= start) newCustomerCount++;
+  }
+  return {
+    invoices: inPeriod.map((c) => c.invoice),
+    billedBdt,
+    collectedBdt,
+    dueBdt,
+    discountBdt,
+    byMethod,
+    topProducts: largestFirst(products),
+    topCustomers: [...customers.values()].sort((a, b) => b.amount - a.amount).map((c) => [c.name, c.amount]),
+    customerCount: customers.size,
+    newCustomerCount,
+    months: months.map((sums, i) => ({
+      month: new Date(Math.floor((first + i) / 12), (first + i) % 12, 1),
+      ...sums,
+    })),
+    avgInvoiceBdt: inPeriod.length === 0 ? 0 : billedBdt / inPeriod.length,
+  };
+}
+
+export const SalesReport = Object.freeze({ compute });

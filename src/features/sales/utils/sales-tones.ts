@@ -1,0 +1,19 @@
+// The sales pages' figure colours: the same six serve tiles, bars and donut slices.
+import type { Argb } from '../../../core/theme/color';
+
+export const SALES_GREEN: Argb = 0xff16a34a;
+export const SALES_RED: Argb = 0xffef4444;
+export const SALES_BLUE: Argb = 0xff3b82f6;
+export const SALES_VIOLET: Argb = 0xff8b5cf6;
+export const SALES_AMBER: Argb = 0xfff59e0b;
+export const SALES_SLATE: Argb = 0xff64748b;
+export const SALES_PALE_RED: Argb = 0xfffef0f0;
+/** A donut's slices take these by position. */
+export const SALES_SLICES: readonly Argb[] = [
+  SALES_GREEN,
+  SALES_VIOLET,
+  SALES_BLUE,
+  SALES_AMBER,
+  SALES_SLATE,
+  SALES_RED,
+];
