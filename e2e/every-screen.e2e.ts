@@ -77,8 +77,22 @@ const TYPED = [
 ];
 // A backup is a ".zip" file: the name the phone's file picker shows it by. "S-01" is the first
 // batch code the stocking form proposes, a code in either language. "PDF" names the file kind in
-// Bengali too ("PDF প্রিন্ট / শেয়ার").
-const ALWAYS = ['Haldra', 'English', 'বাংলা', '.zip', 'S-01', 'PDF', ...TYPED];
+// Bengali too ("PDF প্রিন্ট / শেয়ার"). Each language button names its language in the other one too
+// ("Bengali", "ইংরেজি"); the about rows name the version, the platforms and the service as they are.
+const ALWAYS = [
+  'Haldra',
+  'English',
+  'বাংলা',
+  'Bengali',
+  'ইংরেজি',
+  '.zip',
+  'S-01',
+  'PDF',
+  'v0.1.0',
+  'Android · iOS · Web · Desktop',
+  'PHP REST API',
+  ...TYPED,
+];
 /** The initials of the typed names, which avatars show alone. */
 const INITIALS = ['P', 'NF', 'র'];
 

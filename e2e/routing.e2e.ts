@@ -85,23 +85,23 @@ describe('routing', () => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     // Every page of the app builds, so one is made to throw: the shared code unit of the modules not
-    // built yet is served with a worker form that fails as it is drawn.
+    // built yet is served with an invoice form that fails as it is drawn.
     await context.route(/pending-unit-.*\.js$/, (route) =>
       route.fulfill({
         contentType: 'text/javascript',
         body:
           'export const pendingUnit = true;\n' +
-          'export const AddWorkerScreen = () => { throw new Error("the worker form broke"); };\n',
+          'export const CreateInvoiceScreen = () => { throw new Error("the invoice form broke"); };\n',
       }),
     );
     await openSignedIn(page, inject('appUrl'), owner, '/egg');
     await expect.poll(() => page.getByTestId('page-title').textContent()).toBe('ডিম ব্যবস্থাপনা');
-    await navigateInApp(page, '/workforce/workers/add');
+    await navigateInApp(page, '/sales/create');
     const error = page.getByTestId('render-error');
     await expect.poll(() => error.textContent()).toContain('🔴 রেন্ডার এরর:');
-    expect(await error.textContent()).toContain('the worker form broke');
+    expect(await error.textContent()).toContain('the invoice form broke');
     expect(await error.textContent()).not.toContain('    at ');
-    expect(lines.some((l) => l.startsWith('🔴 VIEW ERROR:') && l.includes('the worker form broke'))).toBe(
+    expect(lines.some((l) => l.startsWith('🔴 VIEW ERROR:') && l.includes('the invoice form broke'))).toBe(
       true,
     );
     await screenshot(page, 'render-error-phone-bn');

@@ -388,7 +388,7 @@ export function _UserAvatarMenu() {
       <Tooltip slots={tipSlots} title={profile}>
         <TipAnchor>
           <PlainButtonBase
-            aria-label={env.userInitials && !env.avatar ? `${env.userInitials}, ${profile}` : profile}
+            aria-label={env.userInitials ? `${env.userInitials}, ${profile}` : profile}
             data-testid="user-menu-button"
             onClick={(e: MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)}
             style={{
