@@ -5,6 +5,7 @@ import { healthRoutes } from './routes/health';
 import { farmRoutes } from './routes/farms';
 import { forecastRoutes } from './routes/forecast';
 import { appVersionRoutes } from './routes/app-version';
+import { noticeRoutes } from './routes/notices';
 import { pageRoutes } from './routes/pages';
 import { syncRoutes } from './routes/sync';
 import { compressedReplies, listTags } from './list-replies';
@@ -61,6 +62,7 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   app.route('/api', healthRoutes());
   app.route('/api', farmRoutes(ctx));
   app.route('/api', appVersionRoutes(ctx));
+  app.route('/api', noticeRoutes(ctx));
   app.route('/api', syncRoutes(ctx));
   app.route('/api', authRoutes(ctx));
   app.route('/pages', pageRoutes());
