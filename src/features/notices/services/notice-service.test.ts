@@ -1,50 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createLocalService, type LocalService } from '../../../../local-service/app';
-import { seedNotices } from '../../../../local-service/seed';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { FarmContext } from '../../../core/farm/farm-context';
-import { FarmHttpClient, setFarmHttpClient } from '../../../core/farm/farm-http-client';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
-import { MemoryPrefStore } from '../../../platform/pref-store';
-import { setServiceConfig } from '../../../platform/service-config';
 import { NoticeBundle } from '../models/notice-model';
+import { useNoticeWorld } from '../testing/notice-world';
 import { fetchNotices, loadSeenNotices, markNoticesSeen, SEEN_NOTICES_KEY } from './notice-service';
 
-let service: LocalService;
-let sent: Request[] = [];
-
-beforeEach(async () => {
-  service = createLocalService();
-  setServiceConfig({ serviceUrl: 'http://service.test' });
-  sent = [];
-  const send = (input: RequestInfo | URL, init?: RequestInit) => {
-    const request = new Request(input, init);
-    sent.push(request);
-    return service.fetch(request);
-  };
-  setFarmHttpClient(new FarmHttpClient({ fetch: send }));
-  await LocalStorage.initWith(new MemoryPrefStore());
-  FarmContext.reset();
-});
-afterEach(() => {
-  setFarmHttpClient(null);
-  setAppLanguageCode('bn');
-  vi.useRealTimers();
-});
+const w = useNoticeWorld();
+afterEach(() => void vi.useRealTimers());
 
 const ok = { id: 1, title: 'Vaccine camp', is_urgent: false, updated_at: '2026-12-01 08:00:00' };
 
 describe('reading the notices', () => {
-  it.each<[string, () => Promise<void>, unknown[]]>([
-    ['status 500', async () => service.ctx.faults.script('/notices.php', { status: 500 }), []],
-    ['a JSON list', async () => service.ctx.faults.script('/notices.php', { status: 200, body: '[]' }), []],
-    ['"is_urgent": 1 in one notice', () => seedNotices(service.ctx.db, [ok, { id: 2, is_urgent: 1 }]), []],
-    ['"id": "5" in one notice', () => seedNotices(service.ctx.db, [ok, { id: '5' }]), []],
-    ['a notice that is not an object', () => seedNotices(service.ctx.db, [ok, 'text' as never]), []],
+  it.each<[string, () => Promise<void> | void, unknown[]]>([
+    ['status 500', () => w.answer({ status: 500 }), []],
+    ['a JSON list', () => w.answer({ status: 200, body: '[]' }), []],
+    ['"is_urgent": 1 in one notice', () => w.seed([ok, { id: 2, is_urgent: 1 }]), []],
+    ['"id": "5" in one notice', () => w.seed([ok, { id: '5' }]), []],
+    ['a notice that is not an object', () => w.seed([ok, 'text' as never]), []],
     [
       'a button text of blanks, one with blanks around it, "id": 12.9 and no "updated_at"',
       () =>
-        seedNotices(service.ctx.db, [
+        w.seed([
           { id: 12.9, button_text: '   ' },
           { id: 3, button_text: ' Read on ', updated_at: 'v2' },
         ]),
@@ -65,23 +42,21 @@ describe('reading the notices', () => {
 
   it('gives up after 8 seconds without a reply', async () => {
     vi.useFakeTimers();
-    service.ctx.faults.script('/notices.php', { hang: true });
-    const bundle = fetchNotices();
-    await vi.advanceTimersByTimeAsync(7999);
+    w.answer({ hang: true });
     let settled = false;
-    void bundle.then(() => (settled = true));
-    await Promise.resolve();
+    const bundle = fetchNotices().finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(7999);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await bundle).toBe(NoticeBundle.empty);
   });
 
   it('sends no token and reads the banner picture and the notices in order', async () => {
-    await seedNotices(service.ctx.db, [ok, { id: 2, title: 'Second' }], 'http://service.test/b.png');
+    await w.seed([ok, { id: 2, title: 'Second' }], 'http://service.test/b.png');
     const bundle = await fetchNotices();
     expect(bundle.bannerImageUrl).toBe('http://service.test/b.png');
     expect(bundle.notices.map((n) => n.title)).toEqual(['Vaccine camp', 'Second']);
-    expect(sent.map((r) => [r.method, new URL(r.url).pathname, r.headers.get('authorization')])).toEqual([
+    expect(w.sent.map((r) => [r.method, new URL(r.url).pathname, r.headers.get('authorization')])).toEqual([
       ['GET', '/api/notices.php', null],
     ]);
   });
@@ -90,11 +65,20 @@ describe('reading the notices', () => {
 describe('the seen list', () => {
   it('appends new keys once, keeps old ones and serves every farm', async () => {
     await LocalStorage.setJsonList(SEEN_NOTICES_KEY, ['9@gone', '1@a', '1@a']);
-    const bundle = NoticeBundle.fromJson({ notices: [{ id: 1, updated_at: 'a' }, { id: 1, updated_at: 'b' }] });
+    const bundle = NoticeBundle.fromJson({
+      notices: [
+        { id: 1, updated_at: 'a' },
+        { id: 1, updated_at: 'b' },
+      ],
+    });
     await markNoticesSeen(bundle.notices);
     expect(LocalStorage.getJsonList(SEEN_NOTICES_KEY)).toEqual(['9@gone', '1@a', '1@b']);
     FarmContext.reset();
     LocalStorage.farmScope = 'farm-2';
-    expect(loadSeenNotices()).toEqual(new Set(['9@gone', '1@a', '1@b']));
+    try {
+      expect(loadSeenNotices()).toEqual(new Set(['9@gone', '1@a', '1@b']));
+    } finally {
+      LocalStorage.farmScope = null;
+    }
   });
 });
