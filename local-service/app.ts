@@ -7,6 +7,7 @@ import { healthRoutes } from './routes/health';
 import { farmRoutes } from './routes/farms';
 import { forecastRoutes } from './routes/forecast';
 import { appVersionRoutes } from './routes/app-version';
+import { noticeRoutes } from './routes/notices';
 import { pageRoutes } from './routes/pages';
 import { syncRoutes } from './routes/sync';
 import { compressedReplies, listTags } from './list-replies';
@@ -66,6 +67,7 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   app.route('/api', healthRoutes());
   app.route('/api', farmRoutes(ctx));
   app.route('/api', appVersionRoutes(ctx));
+  app.route('/api', noticeRoutes(ctx));
   app.route('/api', syncRoutes(ctx));
   app.route('/api', authRoutes(ctx));
   app.route('/api', accessRoutes(ctx));

@@ -28,3 +28,4 @@ export function grantFarm(
 ): Promise<ServiceRow> {
   return db.insert('farm_grants', { farm_id: farmId, user_id: userId, role });
 }
+export { seedNotices, type NoticeRow } from './routes/notices';

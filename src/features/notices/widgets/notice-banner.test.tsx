@@ -1,0 +1,82 @@
+// The banner's pages and its timer as a person sees them, over the stand-in, under a fake clock.
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enUS, setAppLanguageCode } from '../../../core/locale/app-language';
+import { AppLocaleProvider } from '../../../core/locale/locale-context';
+import { AppScope } from '../../../core/providers/app-scope';
+import { ScopeContext } from '../../../core/providers/scope-context';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
+import { noticesProvider, unreadNoticeCountProvider } from '../providers/notice-providers';
+import { useNoticeWorld } from '../testing/notice-world';
+import { NoticeBanner } from './notice-banner';
+
+const w = useNoticeWorld();
+let scope: AppScope;
+beforeEach(() => void (scope = new AppScope()));
+afterEach(() => {
+  cleanup();
+  scope.dispose();
+  vi.useRealTimers();
+});
+
+const notice = (id: number, more: Record<string, unknown> = {}) => ({ id, title: `Notice ${id}`, ...more });
+
+/** The notices fetched on the real clock (the stand-in's own work needs it), then the banner under a fake one. */
+async function showBanner() {
+  setAppLanguageCode('en');
+  await scope.read(noticesProvider).read();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  const overlays = new OverlayController();
+  render(
+    <ScopeContext.Provider value={scope}>
+      <AppLocaleProvider value={enUS}>
+        <ThemeProvider theme={AppTheme.lightTheme}>
+          <OverlayHost controller={overlays}>
+            <NoticeBanner />
+          </OverlayHost>
+        </ThemeProvider>
+      </AppLocaleProvider>
+    </ScopeContext.Provider>,
+  );
+  await act(() => vi.advanceTimersByTimeAsync(0));
+}
+
+const page = () => Number(screen.getByTestId('notice-banner').dataset.index);
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('the notice banner', () => {
+  it('shows the welcome text, no arrows and no snack bar when the service fails', async () => {
+    w.answer({ status: 500 });
+    await showBanner();
+    expect(screen.getByText('Your farm is now even simpler')).toBeTruthy();
+    expect(screen.queryByTestId('notice-arrow-right')).toBeNull();
+    expect(screen.queryByTestId('snack')).toBeNull();
+    expect(await scope.read(unreadNoticeCountProvider).read()).toBe(0);
+  });
+
+  it('with one notice has no arrows, no dots and does not move', async () => {
+    await w.seed([notice(1)]);
+    await showBanner();
+    expect(screen.getByText('Notice 1')).toBeTruthy();
+    expect(screen.queryByTestId('notice-arrow-left')).toBeNull();
+    expect(screen.queryByTestId('notice-dot')).toBeNull();
+    await wait(15000);
+    expect(page()).toBe(0);
+  });
+
+  it('opening a notice and closing it marks it seen and lowers the unread count', async () => {
+    await w.seed([notice(1, { updated_at: 'a', body: 'Bring the cards' }), notice(2)]);
+    await showBanner();
+    const count = scope.read(unreadNoticeCountProvider);
+    expect(await count.read()).toBe(2);
+    fireEvent.click(screen.getAllByTestId('notice-open')[0]!);
+    await wait(0);
+    expect(screen.getByTestId('notice-dialog-body').textContent).toBe('Bring the cards');
+    fireEvent.click(screen.getByTestId('notice-dialog-ok'));
+    await wait(0);
+    expect(await count.read()).toBe(1);
+  });
+});
