@@ -1,11 +1,11 @@
 // The typed signature drawn by chromium: Latin and Bengali names in both styles give transparent
 // PNGs at most 900 wide, cropped to the ink; each is saved beside the screenshots to look at.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { build, type Rolldown } from 'vite';
 import { launchBrowser, openPage, phone } from './support/browser';
+import { bundleEntry, withScript } from './support/bundle-entry';
 
 declare global {
   interface Window {
@@ -16,21 +16,11 @@ declare global {
 let browser: Browser;
 let script: string;
 
-async function bundle(): Promise<string> {
-  const out = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: resolve('e2e/support/signature-entry.ts'), formats: ['iife'], name: 'signature' },
-    },
-  })) as Rolldown.RolldownOutput[];
-  return out[0].output[0].code;
-}
-
 beforeAll(async () => {
-  [browser, script] = await Promise.all([launchBrowser(), bundle()]);
+  [browser, script] = await Promise.all([
+    launchBrowser(),
+    bundleEntry('e2e/support/signature-entry.ts', 'signature'),
+  ]);
 });
 afterAll(async () => {
   await browser?.close();
@@ -38,11 +28,7 @@ afterAll(async () => {
 
 async function page(): Promise<Page> {
   const { page: p } = await openPage(browser, phone);
-  await p.route('**/__signature', (r) =>
-    r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>signature</title>' }),
-  );
-  await p.goto(inject('appUrl') + '/__signature');
-  await p.addScriptTag({ content: script });
+  await withScript(p, '/__signature', script);
   return p;
 }
 

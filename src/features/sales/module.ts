@@ -1,4 +1,4 @@
-// Sales and invoices as the app sees them: the pages (the invoice list; the others open the placeholder),
+// Sales and invoices as the app sees them: the pages (the invoice list, the customer page; the others open the placeholder),
 // the entry in the navigation, the rights, the title, the invoice records and their pull, whose
 // code loads with the first sync.
 import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';

@@ -17,6 +17,7 @@ import type { Argb } from '../../../core/theme/color';
 import { kitNum, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
 import { KitCard, KitKpi, KitListRow, KitProgress } from '../../../core/widgets/kit';
 import { kitCardFrame } from '../../../core/widgets/kit/kit-card';
+import { KIT_BAD, KIT_GOOD } from '../../../core/widgets/kit/kit-kpi';
 import { kitScheme } from '../../../core/widgets/kit/kit-env';
 import { useBoxSize } from '../../../core/widgets/kit/use-box-size';
 import { Text } from '../../../core/widgets/text';
@@ -36,8 +37,8 @@ import {
 } from '../utils/customer-profile-texts';
 import { SalesCustomerAvatar } from './sales-customer-avatar';
 
-const GREEN: Argb = 0xff16a34a;
-const RED: Argb = 0xffef4444;
+const GREEN = KIT_GOOD;
+const RED = KIT_BAD;
 const BLUE: Argb = 0xff3b82f6;
 const VIOLET: Argb = 0xff8b5cf6;
 const LIGHT_RED: Argb = 0xfffef0f0;
