@@ -71,7 +71,13 @@ export function CustomerHeaderCard({ customer }: { customer: SalesCustomer }) {
   return (
     <Box
       data-testid="customer-header"
-      sx={{ ...kitCardFrame(s, undefined), display: 'flex', gap: 2, alignItems: 'center' }}
+      sx={{
+        ...kitCardFrame(s, undefined),
+        display: 'flex',
+        flexDirection: 'row',
+        gap: 2,
+        alignItems: 'center',
+      }}
     >
       <SalesCustomerAvatar name={customer.name} size={56} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
