@@ -1,4 +1,5 @@
-// What a canvas needs of the screen to draw sharp text: the device pixel ratio and the web fonts.
+// What a canvas needs of the screen to draw sharp text: the device pixel ratio and the web fonts;
+// and pictures drawn off screen, read back and encoded.
 
 export interface CanvasDisplay {
   pixelRatio(): number;
@@ -61,4 +62,110 @@ export function canvasDisplay(): CanvasDisplay {
 
 export function setCanvasDisplay(display: CanvasDisplay): void {
   current = display;
+}
+
+/** The part of a 2D context an off-screen drawing uses. */
+export type SurfaceContext = Pick<
+  CanvasRenderingContext2D,
+  | 'save'
+  | 'restore'
+  | 'translate'
+  | 'rotate'
+  | 'transform'
+  | 'fillText'
+  | 'measureText'
+  | 'beginPath'
+  | 'moveTo'
+  | 'lineTo'
+  | 'stroke'
+  | 'font'
+  | 'fillStyle'
+  | 'strokeStyle'
+  | 'lineWidth'
+  | 'lineCap'
+  | 'textBaseline'
+  | 'textAlign'
+  | 'direction'
+>;
+
+export interface CropRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A transparent picture off screen: drawn on, read back as RGBA, a part of it encoded as PNG. */
+export interface DrawingSurface {
+  readonly width: number;
+  readonly height: number;
+  readonly context: SurfaceContext;
+  /** Null when the pixels cannot be read back. */
+  pixels(): Uint8ClampedArray | null;
+  /** The crop drawn into outWidth × outHeight with high-quality smoothing; null when encoding fails. */
+  encodePng(crop: CropRect, outWidth: number, outHeight: number): Promise<Uint8Array | null>;
+}
+
+export interface DrawingSurfaces {
+  /** Null where the device gives no canvas. */
+  create(width: number, height: number): DrawingSurface | null;
+}
+
+const canvasOf = (width: number, height: number) => {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+};
+
+export class BrowserDrawingSurfaces implements DrawingSurfaces {
+  create(width: number, height: number): DrawingSurface | null {
+    if (typeof document === 'undefined') return null;
+    const canvas = canvasOf(width, height);
+    const context = canvas.getContext('2d');
+    if (!context) return null;
+    return {
+      width,
+      height,
+      context,
+      pixels: () => {
+        try {
+          return context.getImageData(0, 0, width, height).data;
+        } catch {
+          return null;
+        }
+      },
+      encodePng: async (crop, outWidth, outHeight) => {
+        const out = canvasOf(outWidth, outHeight);
+        const ctx = out.getContext('2d');
+        if (!ctx) return null;
+        ctx.imageSmoothingEnabled = true;
+        ctx.imageSmoothingQuality = 'high';
+        ctx.drawImage(canvas, crop.left, crop.top, crop.width, crop.height, 0, 0, outWidth, outHeight);
+        const blob = await new Promise<Blob | null>((done) => out.toBlob(done, 'image/png'));
+        return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+      },
+    };
+  }
+}
+
+/** Tests: no canvas, unless a test hands out surfaces of its own. */
+export class MemoryDrawingSurfaces implements DrawingSurfaces {
+  readonly asked: [width: number, height: number][] = [];
+  constructor(private readonly make: (width: number, height: number) => DrawingSurface | null = () => null) {}
+
+  create(width: number, height: number): DrawingSurface | null {
+    this.asked.push([width, height]);
+    return this.make(width, height);
+  }
+}
+
+let surfaces: DrawingSurfaces = new BrowserDrawingSurfaces();
+
+export function drawingSurfaces(): DrawingSurfaces {
+  return surfaces;
+}
+
+export function setDrawingSurfaces(next: DrawingSurfaces): void {
+  surfaces = next;
 }

@@ -1,4 +1,4 @@
-// Sales and invoices as the app sees them: the pages (the invoice list; the others open the placeholder),
+// Sales and invoices as the app sees them: the pages (the invoice list, the customer page; the others open the placeholder),
 // the entry in the navigation, the rights, the title, the invoice records and their pull, whose
 // code loads with the first sync.
 import PointOfSaleOutlined from '@mui/icons-material/PointOfSaleOutlined';
@@ -10,7 +10,7 @@ import { fallback } from '../../core/navigation/fallbacks';
 import { page } from '../../core/navigation/route-def';
 import { q } from '../../core/navigation/route-inputs';
 import { extraOf } from '../../core/navigation/route-records';
-import { isInvoiceModel } from './models/record-marks';
+import { isInvoiceModel, isSalesCustomer } from './models/record-marks';
 
 export const salesModule: ModuleManifest = {
   name: 'sales',
@@ -54,7 +54,10 @@ export const salesModule: ModuleManifest = {
       ],
     },
   ],
-  units: { d_invoice_list: () => import('./screens/sales-pages') },
+  units: {
+    d_invoice_list: () => import('./screens/sales-pages'),
+    d_sales_customer: () => import('./screens/sales-pages'),
+  },
   nav: {
     group: 'core',
     order: 60,
@@ -65,7 +68,7 @@ export const salesModule: ModuleManifest = {
     iconAsset: 'sales',
     permissionKey: 'sales',
   },
-  pageRecords: { InvoiceModel: isInvoiceModel },
+  pageRecords: { InvoiceModel: isInvoiceModel, SalesCustomer: isSalesCustomer },
   rights: { key: 'sales', route: '/sales', labelBn: 'বিক্রয়', labelEn: 'Sales', icon: 'point_of_sale' },
   title: { prefix: '/sales', label: (l) => l.sales },
   records: [salesInvoicesKind],

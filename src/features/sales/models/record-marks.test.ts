@@ -4,9 +4,11 @@ import { moduleRegister } from '../../../core/providers/module-register';
 import { isRecordOf, registerRecordKind } from '../../../core/navigation/record-kinds';
 import { salesModule } from '../module';
 import { InvoiceModel } from './invoice-model';
+import { SalesCustomer } from './sales-customer';
 
 afterEach(() => {
   registerRecordKind('InvoiceModel', () => false);
+  registerRecordKind('SalesCustomer', () => false);
 });
 
 it('registers the invoice as a record pages receive', () => {
@@ -16,5 +18,21 @@ it('registers the invoice as a record pages receive', () => {
     true,
     false,
   ]);
+  undo();
+});
+
+it('registers the customer the new-invoice page receives', () => {
+  const undo = moduleRegister(salesModule)();
+  const customer = new SalesCustomer({
+    key: 'n:rahim',
+    name: 'Rahim',
+    phone: null,
+    address: null,
+    invoices: [],
+  });
+  expect([
+    isRecordOf('SalesCustomer', customer),
+    isRecordOf('SalesCustomer', { key: customer.key, name: customer.name }),
+  ]).toEqual([true, false]);
   undo();
 });

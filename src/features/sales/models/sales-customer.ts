@@ -2,6 +2,7 @@
 // the invoices that share a phone (or, without a usable phone, a name), with its figures summed
 // afresh from them each time they are asked for.
 import type { InvoiceModel } from './invoice-model';
+import { SALES_CUSTOMER_MARK } from './record-marks';
 
 /** A due at or below this is paid: money is compared with a small tolerance. */
 export const DUE_TOLERANCE_BDT = 0.009;
@@ -19,6 +20,7 @@ const sum = (invoices: readonly InvoiceModel[], of: (i: InvoiceModel) => number)
   invoices.reduce((total, i) => total + of(i), 0);
 
 export class SalesCustomer implements SalesCustomerFields {
+  readonly [SALES_CUSTOMER_MARK] = true;
   readonly key: string;
   readonly name: string;
   readonly phone: string | null;

@@ -1,2 +1,3 @@
-// The sales pages as the route table loads them: one code unit for the invoice list.
+// The sales pages as the route table loads them: the invoice list and the customer page.
 export { InvoiceListScreen } from './invoice-list-screen';
+export { SalesCustomerScreen } from './sales-customer-screen';

@@ -1,0 +1,96 @@
+// A customer's page as a farmer opens it from the customers tab, against the stand-in: three
+// invoices pushed as another device's (one paid, one part-paid, one of two items), the figures,
+// the invoice rows, Bengali digits on the Bengali screen.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
+import { newId, today } from './support/egg';
+import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const STAMP = `${today}T09:00:00.000`;
+const PHONE = '01712345678';
+
+async function pushInvoice(owner: NewOwner, no: string, items: [string, number][], paid: number) {
+  const id = newId();
+  await call(owner.token, '/sales/invoices_create.php', {
+    id,
+    tenant_id: 't1',
+    invoice_no: no,
+    invoice_date: STAMP,
+    due_date: null,
+    customer_name: 'Rahim Poultry',
+    customer_phone: PHONE,
+    customer_address: 'Bogura',
+    items: items.map(([name, total]) => ({
+      name,
+      inventory_item_id: null,
+      quantity: 1,
+      unit: 'পিস',
+      unit_price_bdt: total,
+      discount_bdt: 0,
+    })),
+    discount_bdt: 0,
+    vat_percent: 0,
+    delivery_charge_bdt: 0,
+    payments: paid > 0 ? [{ id: `${id}_p`, date: STAMP, amount_bdt: paid, method: 'cash', note: null }] : [],
+    paid_bdt: paid,
+    payment_method: 'cash',
+    notes: null,
+    voided: false,
+    created_at: STAMP,
+    updated_at: STAMP,
+  });
+}
+
+describe.each([
+  ['bn', phone],
+  ['en', desktop],
+] as const)('the customer page in %s', (language, viewport) => {
+  it('opens from the customers tab with its figures and invoices', { timeout: 120_000 }, async () => {
+    const { context, page } = await openPage(browser, viewport);
+    const owner = await registerOwner();
+    await pushInvoice(owner, 'INV-1', [['Broiler', 1500]], 1500);
+    await pushInvoice(owner, 'INV-2', [['Eggs', 1000]], 400);
+    await pushInvoice(
+      owner,
+      'INV-3',
+      [
+        ['Eggs', 300],
+        ['Feed', 200],
+      ],
+      500,
+    );
+    await signInPage(page, owner, language);
+    await page.goto(`${inject('appUrl')}/sales?tab=customers`);
+    await page.getByTestId(`customer-p:${PHONE}`).click({ timeout: 30_000 });
+    await expect
+      .poll(() => page.getByTestId('customer-title').textContent(), { timeout: 30_000 })
+      .toBe('Rahim Poultry');
+    const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
+    expect(await page.getByTestId('customer-tile-due').textContent()).toContain(t('৳ ৬০০', '৳ 600'));
+    expect(await page.getByTestId('customer-invoices').textContent()).toContain(
+      t('সব ইনভয়েস (৩)', 'All invoices (3)'),
+    );
+    expect(await page.getByTestId('customer-tiles').getAttribute('data-per-row')).toBe(
+      language === 'bn' ? '2' : '4',
+    );
+    expect(await page.getByTestId('customer-call').count()).toBe(1);
+    // Invoice numbers are identifiers and keep their digits; every figure is in Bengali digits.
+    if (language === 'bn') {
+      const text = (await page.getByTestId('sales-customer').textContent()) ?? '';
+      expect(text.replace(/INV-\d+/g, '').match(/.{0,20}[0-9].{0,10}/g)).toBeNull();
+    }
+    await screenshot(page, `sales-customer-${language}`);
+    await page.locator('[data-testid^="customer-invoice-"]').first().getByRole('button').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/sales/preview');
+    await context.close();
+  });
+});
