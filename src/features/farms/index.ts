@@ -1,2 +1,3 @@
 // What other features may use of the farms.
 export { hasOtherFarms, useHasOtherFarms } from './providers/has-other-farms';
+export { FarmModel, farmColorFor, farmTypeInfo } from './models/farm-model';
