@@ -146,7 +146,6 @@ export function UserFormDialog(props: UserFormDialogProps) {
   useEffect(() => {
     if (hasFarmStep && isEdit) void loadFarms();
     // Loaded once at start; Retry loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const close = (saved: AccessUser | null) => {
