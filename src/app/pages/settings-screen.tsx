@@ -13,6 +13,7 @@ import { FarmForm, showFarmForm } from '../../features/farms/widgets/farm-form';
 import { FarmListPanel } from '../../features/farms/widgets/farm-list-panel';
 import { offerSwitchToNewFarm, useFarmFlowEnv } from '../../features/farms/widgets/farm-switcher';
 import { _ModuleList, hasSettingsSection, SettingsSections } from '../../features/settings';
+import { TeamInterimPanel } from './team-interim-panel';
 
 function Section({ title, children, testId }: { title: string; children: React.ReactNode; testId: string }) {
   return (
@@ -42,6 +43,10 @@ export function SettingsScreen({ section, focus }: { section?: string | null; fo
       ) : section === 'modules' ? (
         <Section title={tr(locale, 'মডিউল', 'Modules')} testId="settings-modules">
           <_ModuleList accent={primaryInk(theme)} />
+        </Section>
+      ) : section === 'team' ? (
+        <Section title={tr(locale, 'ইউজার ও অ্যাক্সেস', 'Users and access')} testId="settings-team">
+          <TeamInterimPanel />
         </Section>
       ) : hasSettingsSection(section) ? (
         <SettingsSections section={section} focus={focus} />
