@@ -1,3 +1,4 @@
 // What other features may use of the farms.
 export { hasOtherFarms, useHasOtherFarms } from './providers/has-other-farms';
 export { FarmModel, farmColorFor, farmTypeInfo } from './models/farm-model';
+export { farmTypeIcon } from './widgets/farm-type-icon';

@@ -23,7 +23,7 @@ import { css, withOpacity } from '../../../../core/theme/color';
 import { toLocaleDigits } from '../../../../core/utils/kit-format';
 import type { ShowOverlay } from '../../../../core/widgets/overlay-host';
 import { Button, Tooltip } from '../../../../core/widgets/translated';
-import { farmColorFor, type FarmModel } from '../../../farms';
+import { farmColorFor, farmTypeIcon, type FarmModel } from '../../../farms';
 import type { PermissionMap } from '../models/access-records';
 import {
   copyPerms,
@@ -136,6 +136,7 @@ function FarmPickCard(p: FarmStepProps & { farm: FarmModel }) {
   const role = isHome || !pick ? home.role : roleOf(pick, home);
   const perms = isHome || !pick ? home.perms : permsOf(pick, home);
   const colour = AppTone.auto(farmColorFor(farm.id));
+  const TypeIcon = farmTypeIcon(farm.farmType) ?? HomeWorkOutlined;
   const toggle = () => !isHome && p.onPick(farm.id, switched(c, farm.id, !on, home));
   const chooseRole = (next: string) => {
     if (next === role) return;
@@ -173,7 +174,7 @@ function FarmPickCard(p: FarmStepProps & { farm: FarmModel }) {
             color: css(colour),
           }}
         >
-          <HomeWorkOutlined fontSize="small" />
+          <TypeIcon fontSize="small" />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
