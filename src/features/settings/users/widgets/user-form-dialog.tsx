@@ -11,18 +11,15 @@ import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import AutoFixHighRounded from '@mui/icons-material/AutoFixHighRounded';
-import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import { moduleLabel, rolePreset, roleLabel } from '../../../../core/access/access-rules';
+import { rolePreset, roleLabel } from '../../../../core/access/access-rules';
 import { useAppLocale, useTr } from '../../../../core/locale/locale-context';
 import { trl } from '../../../../core/locale/tr';
-import { AppTone } from '../../../../core/theme/app-tone';
-import { css, withOpacity } from '../../../../core/theme/color';
+import { css } from '../../../../core/theme/color';
 import { toLocaleDigits } from '../../../../core/utils/kit-format';
 import type { ShowOverlay } from '../../../../core/widgets/overlay-host';
 import { ResponsiveSheet } from '../../../../core/widgets/responsive-sheet';
@@ -37,31 +34,16 @@ import {
   FarmPick,
   farmChanges,
   farmGrants,
-  grantedModules,
   infoErrors,
   staffRoleOr,
   STAFF_ROLES,
   USERNAME_FILTER,
 } from '../utils/user-form-rules';
-import { MATRIX_ACTIONS, PermissionMatrix } from './permission-matrix';
+import { PermissionMatrix } from './permission-matrix';
 import { FarmStep, FarmSummary, noFarmChoices, type FarmChoices } from './user-form-farms';
+import { ModuleAccessList, StepDots } from './user-form-parts';
 
-const GREEN = 0xff16a34a;
-const BLUE = 0xff2563eb;
-const AMBER_BG = 0xfffff7e6;
-const AMBER_FG = 0xffb45309;
-
-const STEP_LABELS: Record<string, readonly [string, string]> = {
-  info: ['তথ্য', 'Details'],
-  perms: ['পারমিশন', 'Permissions'],
-  farms: ['খামার', 'Farms'],
-  confirm: ['নিশ্চিত', 'Confirm'],
-};
-const ACTION_TEXT: Record<string, readonly [string, string]> = {
-  view: ['দেখা', 'View'],
-  add: ['যোগ', 'Add'],
-  edit: ['সম্পাদনা', 'Edit'],
-};
+const MAIN_GREEN = 0xff16a34a;
 
 export const generalFailureText = (): string =>
   trl('কাজটি সম্পন্ন হয়নি, আবার চেষ্টা করুন', 'That did not work, please try again');
@@ -117,7 +99,6 @@ export function UserFormDialog(props: UserFormDialogProps) {
       ? { ...noFarmChoices, homeFarmId: props.homeFarmId, ready: true }
       : noFarmChoices,
   );
-  const narrow = !useMediaQuery('(min-width:520px)', { noSsr: true });
 
   const hasFarmStep = farms.length >= 2;
   const stepKeys = ['info', 'perms', ...(hasFarmStep ? ['farms'] : []), 'confirm'];
@@ -347,8 +328,6 @@ export function UserFormDialog(props: UserFormDialogProps) {
     </Box>
   );
 
-  const modules = grantedModules(perms);
-  const count = toLocaleDigits(locale, String(modules.length));
   const row = (label: string, value: ReactNode, id: string) => (
     <Box sx={{ display: 'flex', py: 0.5 }} data-testid={`confirm-${id}`}>
       <Typography variant="body2" color="text.secondary" sx={{ width: 110, flex: 'none' }}>
@@ -378,39 +357,7 @@ export function UserFormDialog(props: UserFormDialogProps) {
         </>
       )}
       <Divider sx={{ my: 1 }} />
-      <Typography sx={{ fontWeight: 700, mb: 0.5 }} data-testid="confirm-module-count">
-        {t(`মডিউল অ্যাক্সেস (${count}টি)`, `Module access (${count})`)}
-      </Typography>
-      {modules.length === 0 ? (
-        <Box
-          data-testid="confirm-no-modules"
-          sx={{
-            p: 1.5,
-            borderRadius: 1.5,
-            bgcolor: css(AppTone.bg(AMBER_BG)),
-            color: css(AppTone.fg(AMBER_FG)),
-          }}
-        >
-          {t(
-            'কোনো মডিউলের অনুমতি দেওয়া হয়নি — ইউজার লগইন করে কিছুই দেখতে পাবে না।',
-            'No module access granted — the user will see nothing after signing in.',
-          )}
-        </Box>
-      ) : (
-        modules.map((m) => (
-          <Box key={m.key} data-testid={`confirm-module-${m.key}`} sx={{ display: 'flex', gap: 1, py: 0.25 }}>
-            <CheckRounded sx={{ fontSize: 18, color: css(AppTone.auto(GREEN)) }} />
-            <Typography variant="body2" sx={{ flex: 1 }}>
-              {moduleLabel(locale, m)}
-            </Typography>
-            <Typography variant="body2" color="text.secondary">
-              {MATRIX_ACTIONS.filter((a) => perms.get(m.key)?.has(a))
-                .map((a) => t(...ACTION_TEXT[a]))
-                .join(' · ')}
-            </Typography>
-          </Box>
-        ))
-      )}
+      <ModuleAccessList perms={perms} />
     </Box>
   );
 
@@ -436,8 +383,6 @@ export function UserFormDialog(props: UserFormDialogProps) {
     confirm: stepConfirm,
   };
 
-  const compact = stepKeys.length > 3;
-  const blue = AppTone.auto(BLUE);
   const title = isEdit ? t('ইউজার সম্পাদনা', 'Edit user') : t('নতুন ইউজার যোগ করুন', 'Add new user');
   const mainText =
     current < last
@@ -469,51 +414,7 @@ export function UserFormDialog(props: UserFormDialogProps) {
             </span>
           </Tooltip>
         </Box>
-        <Box
-          sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, gap: 0.75 }}
-          data-testid="user-form-steps"
-        >
-          {stepKeys.map((key, i) => {
-            const done = i < current;
-            const now = i === current;
-            const showLabel = !(compact && !now && narrow);
-            return (
-              <Box
-                key={key}
-                sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flex: i < last ? 1 : 'none' }}
-              >
-                <Box
-                  data-testid={`step-dot-${key}`}
-                  data-state={done ? 'done' : now ? 'current' : 'later'}
-                  sx={{
-                    width: 24,
-                    height: 24,
-                    borderRadius: '50%',
-                    display: 'grid',
-                    placeItems: 'center',
-                    fontSize: 12,
-                    flex: 'none',
-                    border: `1.5px solid ${done || now ? css(blue) : 'var(--mui-palette-divider, rgba(0,0,0,0.23))'}`,
-                    bgcolor: now ? css(blue) : done ? css(withOpacity(blue, 0.12)) : undefined,
-                    color: now ? '#fff' : done ? css(blue) : 'text.secondary',
-                  }}
-                >
-                  {done ? <CheckRounded sx={{ fontSize: 16 }} /> : toLocaleDigits(locale, String(i + 1))}
-                </Box>
-                {showLabel && (
-                  <Typography
-                    variant="caption"
-                    sx={{ fontWeight: now ? 700 : 400 }}
-                    data-testid={`step-label-${key}`}
-                  >
-                    {t(...STEP_LABELS[key])}
-                  </Typography>
-                )}
-                {i < last && <Box sx={{ flex: 1, height: '1px', bgcolor: 'divider', minWidth: 8 }} />}
-              </Box>
-            );
-          })}
-        </Box>
+        <StepDots keys={stepKeys} current={current} />
         <Divider />
         <Box sx={{ flex: 1, overflowY: 'auto', p: 2, minHeight: 0 }} data-testid={`user-step-${stepKey}`}>
           {content[stepKey]}
@@ -543,7 +444,7 @@ export function UserFormDialog(props: UserFormDialogProps) {
             data-testid="user-form-main"
             variant="contained"
             disabled={saving}
-            sx={{ bgcolor: css(GREEN), color: '#fff', '&:hover': { bgcolor: css(GREEN) } }}
+            sx={{ bgcolor: css(MAIN_GREEN), color: '#fff', '&:hover': { bgcolor: css(MAIN_GREEN) } }}
             onClick={() => (current < last ? next() : void save())}
           >
             {saving ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : mainText}
