@@ -245,6 +245,14 @@ describe('the confirmation step and saving', () => {
     expect(byId('user-form-error').textContent).not.toBe('');
     expect((byId('user-name') as HTMLInputElement).value).toBe('Salma Khatun');
     expect((byId('user-form-main') as HTMLButtonElement).disabled).toBe(false);
+    // The service's message stays through Next and Back, until the next save starts.
+    click('user-form-main');
+    click('user-form-back');
+    expect(helperOf('user-username')).toBe('This user name is taken');
+    type('user-username', 'salma2');
+    await finish(3);
+    await waitFor(() => expect(screen.queryByTestId('user-form')).toBeNull());
+    expect(w.sent('users_create.php').map((b) => b.username)).toEqual(['salma', 'salma', 'salma2']);
   });
 
   it.each<[string, { status: number; body?: string } | { noData: true }]>([

@@ -94,6 +94,8 @@ export function UserFormDialog(props: UserFormDialogProps) {
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<ReadonlyMap<string, string>>(new Map());
+  // The checks of Next, apart from the service's messages, which stay until the next save.
+  const [checkErrors, setCheckErrors] = useState<ReadonlyMap<string, string>>(new Map());
   const [choices, setChoices] = useState<FarmChoices>(() =>
     farms.length >= 2 && !isEdit
       ? { ...noFarmChoices, homeFarmId: props.homeFarmId, ready: true }
@@ -150,7 +152,7 @@ export function UserFormDialog(props: UserFormDialogProps) {
   const next = () => {
     if (current === 0) {
       const errors = infoErrors(locale, { name, username, password, phone }, isEdit);
-      setFieldErrors(errors);
+      setCheckErrors(errors);
       if (errors.size > 0) return;
     }
     if (current < last) setStep(current + 1);
@@ -210,8 +212,8 @@ export function UserFormDialog(props: UserFormDialogProps) {
   };
 
   const field = (key: string) => ({
-    error: fieldErrors.has(key),
-    helperText: fieldErrors.get(key),
+    error: checkErrors.has(key) || fieldErrors.has(key),
+    helperText: checkErrors.get(key) ?? fieldErrors.get(key),
     fullWidth: true,
     size: 'small' as const,
     slotProps: { htmlInput: { 'data-testid': `user-${key}` } },
