@@ -22,6 +22,7 @@ import type { Argb } from '../../core/theme/color';
 
 const PHOTO_ACCENT: Argb = 0xff16a34a;
 import { DeleteAccountPanel } from '../../features/settings/widgets/delete-account-panel';
+import { TeamInterimPanel } from './team-interim-panel';
 
 function Section({ title, children, testId }: { title: string; children: React.ReactNode; testId: string }) {
   return (
@@ -63,6 +64,10 @@ export function SettingsScreen({ section, focus }: { section?: string | null; fo
       ) : section === 'modules' ? (
         <Section title={tr(locale, 'মডিউল', 'Modules')} testId="settings-modules">
           <_ModuleList accent={primaryInk(theme)} />
+        </Section>
+      ) : section === 'team' ? (
+        <Section title={tr(locale, 'ইউজার ও অ্যাক্সেস', 'Users and access')} testId="settings-team">
+          <TeamInterimPanel />
         </Section>
       ) : hasSettingsSection(section) ? (
         <SettingsSections section={section} focus={focus} />

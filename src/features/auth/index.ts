@@ -12,7 +12,7 @@ export {
 export { authNotifierProvider } from './providers/auth-provider';
 export { currentUserProvider } from './providers/auth-state';
 export { UserModel, type PermissionMap } from './models/user-model';
-export { isValidBdPhone, normalizeBdPhone, PHONE_FILTER } from './utils/bd-phone';
+export { isValidBdPhone, normalizeBdPhone, PHONE_FILTER, readBdPhone } from './utils/bd-phone';
 export { supportChatLink, supportDigits } from './utils/support-contact';
 export { DEFAULT_RESTORE_MAX_BYTES } from './services/account-restore-service';
 export { AuthException } from './services/auth-exception';

@@ -1,3 +1,5 @@
 // What other features may use of the farms.
 export { hasOtherFarms, useHasOtherFarms } from './providers/has-other-farms';
 export { farmsProvider } from './providers/farm-providers';
+export { FarmModel, farmColorFor, farmTypeInfo } from './models/farm-model';
+export { farmTypeIcon } from './widgets/farm-type-icon';

@@ -2,42 +2,20 @@
 // error box. The row and its tags are in farm-row.tsx, loaded with the lists that show them.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import EggOutlined from '@mui/icons-material/EggOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import GrassOutlined from '@mui/icons-material/GrassOutlined';
-import HomeWorkOutlined from '@mui/icons-material/HomeWorkOutlined';
-import LayersOutlined from '@mui/icons-material/LayersOutlined';
-import SetMealOutlined from '@mui/icons-material/SetMealOutlined';
-import type { ComponentType } from 'react';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { AppTone } from '../../../core/theme/app-tone';
-import { CowIcon, GoatIcon } from '../../../core/widgets/animal-icons';
 import { PlainIcon } from '../../../core/widgets/plain-icon';
 import { Text } from '../../../core/widgets/text';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { cachedUser } from '../../auth';
 import { useFarmLogoUrl } from '../../settings';
-import { farmTypeInfo, type FarmModel } from '../models/farm-model';
+import type { FarmModel } from '../models/farm-model';
+import { farmTypeIcon } from './farm-type-icon';
 import { farmTone } from './farm-colors';
 import { ink } from '../../../core/theme/ink';
 
-type TypeIcon = ComponentType<SvgIconProps>;
-
-const typeIcons: Record<string, TypeIcon> = {
-  egg: EggOutlined,
-  cow: CowIcon,
-  goat: GoatIcon,
-  set_meal: SetMealOutlined,
-  grass: GrassOutlined,
-  layers: LayersOutlined,
-  home_work: HomeWorkOutlined,
-};
-
-export function farmTypeIcon(farmType: string | null | undefined): TypeIcon | null {
-  const info = farmTypeInfo(farmType);
-  return info ? typeIcons[info.icon] : null;
-}
+export { farmTypeIcon } from './farm-type-icon';
 
 const currentFarmId = () => (FarmContext.isHome() ? FarmContext.homeFarmId : FarmContext.activeFarmId);
 
