@@ -1,13 +1,16 @@
 // A year of a farm's workforce in the engine on a file: 60 workers, a year of daily attendance
 // (about 22,000 records) and 2,000 payments. Workloads: the dashboard figures end to end from the
-// stores, one day's attendance with its 60 rows, one worker's month summary. Floor in the same
-// run: the same figures from one unfiltered read of each store and plain loops.
+// stores, one day's attendance with its 60 rows, one worker's month summary, the attendance
+// screen's rows of a day built again and a day picked. Floor in the same run: the same figures
+// from one unfiltered read of each store and plain loops.
 import type { AppDatabase } from '../src/core/database/app-database';
 import type { JsonObject } from '../src/core/database/local-storage';
 import { writeInChunks } from '../src/core/database/module-pull';
 import { AppScope } from '../src/core/providers/app-scope';
 import { workforceDashboardProvider } from '../src/features/workforce/providers/workforce-providers';
 import { VessikAttendanceService } from '../src/features/workforce/services/attendance-service';
+import { VessikWorkerService } from '../src/features/workforce/services/worker-service';
+import { attendanceRows } from '../src/features/workforce/utils/workforce-screen-texts';
 import { attendanceRow, paymentRow, workerRow } from '../src/features/workforce/testing/workforce-fixtures';
 import { dayText, num, storedValues } from './figure-floor';
 import { longestBlock, quick, report, timeMedian } from './harness';
@@ -117,6 +120,15 @@ async function floorMonth(app: AppDatabase, workerId: string, from: string, to: 
   return [counts.present, counts.absent, counts.halfDay, counts.leave];
 }
 
+/** The day's records indexed by worker, joined to the workers in order, over stored maps. */
+function plainJoin(workers: JsonObject[], records: JsonObject[]) {
+  const byWorker = new Map<unknown, JsonObject>();
+  for (const r of records) byWorker.set(r.worker_id, r);
+  const out: { worker: JsonObject; record: JsonObject | null }[] = [];
+  for (const w of workers) out.push({ worker: w, record: byWorker.get(w.id) ?? null });
+  return out;
+}
+
 export async function run(): Promise<void> {
   const scope = new AppScope();
   try {
@@ -165,6 +177,27 @@ export async function run(): Promise<void> {
     const dayFloor = await timeMedian(RUNS, () => floorDay(app, dayKey));
     const monthMs = await timeMedian(RUNS, () => attendance.getMonthlySummary('w7', year, m));
     const monthFloor = await timeMedian(RUNS, () => floorMonth(app, 'w7', from, to));
+    const active = (await new VessikWorkerService().getWorkers()).filter((w) => w.isActive);
+    const dayRecords = await attendance.getAttendanceForDate(day);
+    const rawWorkers = active.map((w) => w.toJson());
+    const rawDay = dayRecords.map((r) => r.toJson());
+    const rows = () => attendanceRows(active, dayRecords);
+    const plainRows = () => plainJoin(rawWorkers, rawDay);
+    if (rows().filter((r) => r.record).length !== plainRows().filter((r) => r.record).length)
+      throw new Error('the rows differ from the plain join');
+    // One rebuild takes microseconds: a thousand of them are timed, so the figures are not rounded away.
+    const thousand = (build: () => unknown) => () => {
+      for (let i = 0; i < 1000; i++) build();
+    };
+    const rowsMs = await timeMedian(RUNS, thousand(rows));
+    const rowsFloor = await timeMedian(RUNS, thousand(plainRows));
+    const picked = new Date();
+    const pickBlock = await longestBlock(async () => {
+      for (let back = 20; back < 30; back++) {
+        picked.setTime(Date.now() - back * 86_400_000);
+        attendanceRows(active, await attendance.getAttendanceForDate(picked));
+      }
+    });
     const sizes = `${WORKERS} workers, ${DAYS * WORKERS - 3} attendance records, ${PAYMENTS} payments, on a file`;
     report({
       name: 'workforce',
@@ -184,6 +217,17 @@ export async function run(): Promise<void> {
           workload: `one day's attendance (${WORKERS} records)`,
           ours: dayMs,
           peers: { 'the attendance store read whole and filtered': dayFloor },
+        },
+        {
+          workload: `1000 rebuilds of the attendance screen's rows of a day (${active.length} active of ${WORKERS} workers, ${DAYS} days of attendance)`,
+          ours: rowsMs,
+          peers: { 'a plain loop joining the same workers and records': rowsFloor, 'goal: 8 ms each': 8000 },
+        },
+        {
+          workload:
+            'longest event-loop block while ten days are picked one after another, each read and its rows built',
+          ours: pickBlock,
+          peers: { goal: 50 },
         },
         {
           workload: "one worker's month summary",

@@ -72,6 +72,8 @@ const TYPED = [
   'Lease',
   // The owner's initials, which the profile button's name repeats.
   'SB',
+  'Jamal',
+  'খামার শ্রমিক',
 ];
 // A backup is a ".zip" file: the name the phone's file picker shows it by. "S-01" is the first
 // batch code the stocking form proposes, a code in either language. "PDF" names the file kind in
@@ -215,6 +217,7 @@ async function seedFarm(): Promise<Seeded> {
   });
   // A stocked pond with records of every kind, for the pond list, the pond page and its tabs.
   const pond = await seedFishPond(owner, 'Pond-1', 'Karim Traders');
+  const worker = await seedWorker(owner);
   return {
     owner,
     ids: {
@@ -224,8 +227,38 @@ async function seedFarm(): Promise<Seeded> {
       'goat-farm': goat,
       'fish-farm': pond,
       agriculture: plot,
+      workforce: worker,
     },
   };
+}
+
+/** A worker marked present today, for the worker list and the attendance sheet; gives his id. */
+async function seedWorker(owner: NewOwner): Promise<string> {
+  const stamp = `${today}T08:00:00`;
+  const { data } = await call(
+    owner.token,
+    '/workforce/workers_create.php',
+    {
+      tenant_id: 't1',
+      name: 'Jamal',
+      designation: 'খামার শ্রমিক',
+      salary_type: 'daily',
+      salary_amount: 450.75,
+      join_date: stamp,
+      status: 'active',
+      created_at: stamp,
+      updated_at: stamp,
+    },
+    owner.home,
+  );
+  const id = String((data as { id: unknown }).id);
+  await call(
+    owner.token,
+    '/workforce/attendance_mark.php',
+    { tenant_id: 't1', worker_id: id, date: today, status: 'present', created_at: stamp, updated_at: stamp },
+    owner.home,
+  );
+  return id;
 }
 
 /** A milking cow with today's milk, a sale and a cost, a treatment and a calving due; gives its id. */

@@ -173,6 +173,7 @@ describe.each([
       'placeholder-offer-fish-farm',
       'placeholder-offer-agriculture',
       'placeholder-offer-hatchery',
+      'placeholder-offer-workforce',
     ]);
     expect(await page.getByText(t('ড্যাশবোর্ডে ফিরুন', 'Back to dashboard')).count()).toBe(0);
     await screenshot(page, `layout-home-offers-${label}-${language}`);

@@ -54,6 +54,7 @@ describe('the home placeholder', () => {
       '/agriculture',
       '/hatchery',
       '/finance',
+      '/workforce',
     ]);
   });
 
@@ -69,6 +70,7 @@ describe('the home placeholder', () => {
       'fish-farm',
       'agriculture',
       'finance',
+      'workforce',
     ]);
     expect(screen.queryByText('Back to dashboard')).toBeNull();
     fireEvent.click(screen.getByTestId('placeholder-offer-poultry'));

@@ -136,6 +136,15 @@ export function kitMonthName(screen: HasLanguage, date: Date): string {
   return isBengali(screen) ? MONTHS_BN_FULL[date.getMonth()] : kitMonth(screen, date);
 }
 
+const WEEKDAYS_BN = ['রবিবার', 'সোমবার', 'মঙ্গলবার', 'বুধবার', 'বৃহস্পতিবার', 'শুক্রবার', 'শনিবার'];
+const WEEKDAYS_EN = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** The weekday's full name in the screen's language: "বৃহস্পতিবার", "Thursday". */
+export function kitWeekday(screen: HasLanguage, date: Date): string {
+  if (Number.isNaN(date.getTime())) return NOT_A_FIGURE;
+  return (isBengali(screen) ? WEEKDAYS_BN : WEEKDAYS_EN)[date.getDay()];
+}
+
 export function kitDay(screen: HasLanguage, date: Date): string {
   if (Number.isNaN(date.getTime())) return NOT_A_FIGURE;
   return toLocaleDigits(screen, `${date.getDate()} ${kitMonth(screen, date)}`);

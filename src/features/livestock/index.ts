@@ -295,7 +295,7 @@ export {
   type DashTile,
   type HerdDashboardPageProps,
 } from './widgets/herd-dashboard-page';
-export { HerdModuleShell, type HerdTab } from './widgets/herd-module-shell';
+export { HerdModuleShell, type HerdTab, type HerdTabAsk } from './widgets/herd-module-shell';
 export { ChoiceChips, type Choice } from './widgets/choice-chips';
 export { ChoiceChip } from './widgets/herd-list-parts';
 export { dashMoneyTiles } from './widgets/dash-money-tiles';

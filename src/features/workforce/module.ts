@@ -1,5 +1,5 @@
-// The workforce as the app sees it: its pages (they open the placeholder until their screens are
-// built), its entry in the navigation, its rights, title and records, and the pulls of its workers,
+// The workforce as the app sees it: its pages (those not built yet open the placeholder until their
+// screen is), its entry in the navigation, its rights, title and records, and the pulls of its workers,
 // payments and attendance.
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import {
@@ -14,6 +14,8 @@ import { q } from '../../core/navigation/route-inputs';
 import { extraOf } from '../../core/navigation/route-records';
 import { moduleRegister } from '../../core/providers/module-register';
 import { isWorker } from './models/workforce-marks';
+
+const workforcePages = () => import('./screens/workforce-pages');
 
 export const workforceModule: ModuleManifest = {
   name: 'workforce',
@@ -52,6 +54,10 @@ export const workforceModule: ModuleManifest = {
       ],
     },
   ],
+  units: {
+    d_workforce_module_shell: workforcePages,
+    d_add_worker_screen: workforcePages,
+  },
   nav: {
     group: 'module',
     order: 60,

@@ -1,13 +1,13 @@
 // A herd module's page: tab pills over the selected tab, which is built afresh on every switch and
-// slides in from the side of the tab order. It always opens on the first tab. A tab whose screen
-// is not built yet shows the placeholder. Other screens may switch the tab through a request.
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+// slides in from the side of the tab order. It opens on the first tab unless given another. A tab
+// whose screen is not built yet shows the placeholder. Other screens may switch the tab through a request.
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import type { PrimitiveAtom } from 'jotai';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { useAppScope } from '../../../core/providers/scope-context';
-import { ModuleShell, type ModuleSection } from '../../../core/shell/module-shell';
+import { ModuleShell, type ModuleSection, type ModuleShellState } from '../../../core/shell/module-shell';
 import { css, withOpacity } from '../../../core/theme/color';
 import { _PlaceholderScreen } from '../../../core/widgets/placeholder-screen';
 
@@ -19,6 +19,12 @@ export interface HerdTab {
   readonly Page?: ComponentType;
 }
 
+/** A navigation's ask for a tab: each new `key` selects `tab` as a tap on its pill would. */
+export interface HerdTabAsk {
+  readonly tab: number;
+  readonly key: string;
+}
+
 /**
  * `ids` starts the test ids: `<ids>-tab-<i>` on the pills, `<ids>-body-<i>` on the pages. A tab
  * index set in `tabRequest` while the shell is open switches to it (another index changes nothing)
@@ -28,14 +34,25 @@ export function HerdModuleShell({
   ids,
   tabs,
   tabRequest,
+  initialTab = 0,
+  asked = null,
 }: {
   ids: string;
   tabs: readonly HerdTab[];
   tabRequest?: PrimitiveAtom<number | null>;
+  /** The tab shown first. */
+  initialTab?: number;
+  asked?: HerdTabAsk | null;
 }) {
   const locale = useAppLocale();
   const primary = useTheme().scheme.primary;
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState(initialTab);
+  const shell = useRef<ModuleShellState>(null);
+  const askedKey = asked?.key;
+  const askedTab = asked?.tab;
+  useEffect(() => {
+    if (askedTab !== undefined) shell.current?.goToSection(String(askedTab));
+  }, [askedKey, askedTab]);
   const scope = useAppScope();
   useEffect(() => {
     if (!tabRequest) return;
@@ -65,6 +82,7 @@ export function HerdModuleShell({
   );
   return (
     <ModuleShell
+      ref={shell}
       accent={css(primary)}
       activeShadow={`0 2px 8px ${css(withOpacity(primary, 0.35))}`}
       sections={sections}
