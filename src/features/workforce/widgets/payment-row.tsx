@@ -5,7 +5,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { AppTone } from '../../../core/theme/app-tone';
-import { css } from '../../../core/theme/color';
+import { css, withOpacity } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
 
 export const PAYMENT_GREEN = 0xff16a34a;
@@ -48,9 +48,20 @@ export function PaymentRow({
         WebkitTouchCallout: 'none',
       }}
     >
-      <Text sx={{ fontSize: 22 }} aria-hidden>
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '10px',
+          display: 'grid',
+          placeItems: 'center',
+          fontSize: 20,
+          bgcolor: css(AppTone.bg(withOpacity(PAYMENT_GREEN, 0.12))),
+        }}
+      >
         {mark}
-      </Text>
+      </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
           <Text noWrap sx={{ fontWeight: 700 }}>
