@@ -45,8 +45,6 @@ async function dashboardOf(
 const kpis = () => [...document.querySelectorAll<HTMLElement>('[data-kit="kpi"]')];
 const tile = (label: string) =>
   clean(kpis().find((k) => clean(k.textContent).startsWith(label))!.textContent);
-const tinted = (label: string) =>
-  getComputedStyle(kpis().find((k) => clean(k.textContent).startsWith(label))!).backgroundColor;
 const card = (title: string) =>
   clean(
     [...document.querySelectorAll<HTMLElement>('[data-kit="card"]')].find(
