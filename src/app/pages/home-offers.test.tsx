@@ -53,8 +53,8 @@ describe('the home placeholder', () => {
       '/fish-farm',
       '/agriculture',
       '/hatchery',
-      '/finance',
       '/workforce',
+      '/finance',
     ]);
   });
 
@@ -69,8 +69,8 @@ describe('the home placeholder', () => {
       'goat-farm',
       'fish-farm',
       'agriculture',
-      'finance',
       'workforce',
+      'finance',
     ]);
     expect(screen.queryByText('Back to dashboard')).toBeNull();
     fireEvent.click(screen.getByTestId('placeholder-offer-poultry'));
