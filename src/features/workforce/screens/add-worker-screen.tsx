@@ -89,7 +89,7 @@ export function AddWorkerScreen({ worker }: { worker?: WorkerModel }) {
         testId="wf-worker-phone"
       />
       <RecordSelect
-        caption={tr(locale, 'পদ (Designation)', 'Designation')}
+        caption={tr(locale, 'পদ', 'Designation')}
         value={draft.choice}
         // Stored in Bengali, shown so in both languages.
         options={DESIGNATIONS.map((d) => ({ value: d, label: typed(d) }))}

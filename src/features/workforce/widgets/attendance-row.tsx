@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { typed } from '../../../core/locale/tr';
 import { css, withOpacity } from '../../../core/theme/color';
+import { ink, inkFill } from '../../../core/theme/ink';
 import { Text } from '../../../core/widgets/text';
 import { AttendanceStatus } from '../models/workforce-enums';
 import {
@@ -77,9 +78,10 @@ export function AttendanceRow({
                 borderRadius: '8px',
                 fontSize: 12,
                 fontWeight: 700,
-                bgcolor: css(on ? colour : withOpacity(colour, 0.08)),
-                border: `1px solid ${css(on ? colour : withOpacity(colour, 0.3))}`,
-                color: on ? '#fff' : css(colour),
+                // The status's hue, in shades that keep the label readable at 4.5:1.
+                bgcolor: css(on ? inkFill(colour) : withOpacity(colour, 0.08)),
+                border: `1px solid ${css(on ? inkFill(colour) : withOpacity(colour, 0.3))}`,
+                color: on ? '#fff' : css(ink(colour)),
               }}
             >
               <Text
