@@ -7,14 +7,9 @@ import { tr, trl, typed } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
-import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { toLocaleDigits } from '../../../core/utils/kit-format';
-import { kitDateText } from '../../../core/widgets/kit/kit-date-box';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import {
-  FieldCaption,
   FIRST_RECORD_DAY,
-  RecordDateBox,
   RecordFormPage,
   RecordNotesField,
   RecordNumberField,
@@ -28,6 +23,7 @@ import { showSnack } from '../../../core/widgets/snack';
 import { ChoiceChips } from '../../livestock';
 import { PaymentType, WorkerStatus } from '../models/workforce-enums';
 import { paymentListProvider, workerProvider } from '../providers/workforce-providers';
+import { WorkforceDateField } from '../widgets/workforce-form-parts';
 import {
   amountError,
   chosenWorker,
@@ -117,16 +113,13 @@ export function AddPaymentScreen({ workerId = null }: { workerId?: string | null
         testId="wf-payment-amount"
       />
       <RecordRow>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <FieldCaption>{tr(locale, 'তারিখ', 'Date')}</FieldCaption>
-          <RecordDateBox
-            testId="wf-payment-date"
-            date={draft.date}
-            days={paymentDays}
-            label={(d: IsoDateTime) => toLocaleDigits(locale, kitDateText(d.date))}
-            onPick={(date) => set({ date })}
-          />
-        </div>
+        <WorkforceDateField
+          caption={tr(locale, 'তারিখ', 'Date')}
+          testId="wf-payment-date"
+          date={draft.date}
+          days={paymentDays}
+          onPick={(date) => set({ date })}
+        />
         {takesMonth(draft.type) ? (
           <RecordTextField
             caption={tr(locale, 'কোন মাসের?', 'Which month?')}

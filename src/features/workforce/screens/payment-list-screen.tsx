@@ -2,16 +2,12 @@
 // with its worker's name whatever his status; the button that opens the form with no worker chosen.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Add from '@mui/icons-material/Add';
-import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
-import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr, trl, typed } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { useFamilyNotifier } from '../../../core/providers/use-family-notifier';
 import { KitPullScroller, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
-import { PillFab } from '../../../core/widgets/pill-fab';
 import { WindowList } from '../../../core/widgets/window-list';
 import { ChoiceChips } from '../../livestock';
 import type { PaymentModel } from '../models/payment-model';
@@ -21,7 +17,7 @@ import { paymentListProvider, workerProvider } from '../providers/workforce-prov
 import { paymentLine } from '../utils/payment-texts';
 import { wfTaka } from '../utils/workforce-screen-texts';
 import { PaymentRow } from '../widgets/payment-row';
-import { WorkforceEmptyView, WorkforceLoadingView } from '../widgets/workforce-state-views';
+import { PaymentsSection, WorkforceAddPill } from '../widgets/workforce-form-parts';
 import { paymentAddPath } from './add-payment-screen';
 import { PAYMENT_MARKS } from './payment-form';
 
@@ -39,7 +35,6 @@ export function workerNames(workers: readonly WorkerModel[]): (id: string) => st
 
 export function PaymentListScreen() {
   const locale = useAppLocale();
-  const s = useTheme().scheme;
   const nav = useAppNav();
   const [filter, setFilter] = useState<PaymentFilter>('all');
   const all = useFamilyNotifier(useProvided(paymentListProvider), null);
@@ -70,15 +65,12 @@ export function PaymentListScreen() {
         />
       </Box>
       <KitPullScroller pull={pull} sx={{ position: 'relative', flex: 1, pb: 10 }}>
-        {state.isLoading ? (
-          <WorkforceLoadingView testId="wf-payments-loading" />
-        ) : shown.length === 0 ? (
-          <WorkforceEmptyView
-            testId="wf-payments-none"
-            message={tr(locale, 'কোনো পেমেন্ট রেকর্ড নেই', 'No payment records')}
-            icon={<PaymentsOutlined fontSize="inherit" />}
-          />
-        ) : (
+        <PaymentsSection
+          loading={state.isLoading}
+          count={shown.length}
+          empty={tr(locale, 'কোনো পেমেন্ট রেকর্ড নেই', 'No payment records')}
+          emptyTestId="wf-payments-none"
+        >
           <WindowList
             items={shown}
             itemKey={(p) => p.id}
@@ -93,17 +85,13 @@ export function PaymentListScreen() {
               />
             )}
           />
-        )}
+        </PaymentsSection>
       </KitPullScroller>
-      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <PillFab
-          data-testid="wf-payments-add"
-          icon={<Add fontSize="inherit" />}
-          label={tr(locale, 'পেমেন্ট যোগ করুন', 'Add payment')}
-          color={s.primary}
-          onTap={() => nav.go(paymentAddPath())}
-        />
-      </Box>
+      <WorkforceAddPill
+        testId="wf-payments-add"
+        label={tr(locale, 'পেমেন্ট যোগ করুন', 'Add payment')}
+        onTap={() => nav.go(paymentAddPath())}
+      />
     </Box>
   );
 }

@@ -1,8 +1,6 @@
 // The worker's payments: the three all-time totals, the payments not voided, a long press to void
 // one (a failed void says why and leaves it), and the button that opens the form for this worker.
 import Box from '@mui/material/Box';
-import Add from '@mui/icons-material/Add';
-import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr, trl } from '../../../core/locale/tr';
@@ -15,7 +13,6 @@ import { css } from '../../../core/theme/color';
 import { askConfirm } from '../../../core/widgets/confirm-dialog';
 import { KitPullScroller, usePullToRefresh } from '../../../core/widgets/kit/kit-page';
 import { useOverlay } from '../../../core/widgets/overlay-host';
-import { PillFab } from '../../../core/widgets/pill-fab';
 import { showSnack } from '../../../core/widgets/snack';
 import type { PaymentModel } from '../models/payment-model';
 import type { WorkerModel } from '../models/worker-model';
@@ -24,8 +21,8 @@ import { paymentListProvider, paymentTotalsProvider } from '../providers/workfor
 import { paymentLine, voidQuestion } from '../utils/payment-texts';
 import { wfTaka } from '../utils/workforce-screen-texts';
 import { PaymentRow } from '../widgets/payment-row';
+import { PaymentsSection, WorkforceAddPill } from '../widgets/workforce-form-parts';
 import {
-  WorkforceEmptyView,
   WorkforceErrorView,
   WorkforceLoadingView,
   WorkforceMetricTile,
@@ -87,16 +84,13 @@ export function WorkerPaymentsTab({ worker }: { worker: WorkerModel }) {
             ))}
           </Box>
         )}
-        {state.isLoading ? (
-          <WorkforceLoadingView testId="wf-payments-loading" />
-        ) : active.length === 0 ? (
-          <WorkforceEmptyView
-            testId="wf-payments-empty"
-            message={tr(locale, 'এখনো কোনো পেমেন্ট নেই', 'No payment yet')}
-            icon={<PaymentsOutlined fontSize="inherit" />}
-          />
-        ) : (
-          active.map((p) => (
+        <PaymentsSection
+          loading={state.isLoading}
+          count={active.length}
+          empty={tr(locale, 'এখনো কোনো পেমেন্ট নেই', 'No payment yet')}
+          emptyTestId="wf-payments-empty"
+        >
+          {active.map((p) => (
             <PaymentRow
               key={p.id}
               testId={`wf-payment-${p.id}`}
@@ -106,18 +100,14 @@ export function WorkerPaymentsTab({ worker }: { worker: WorkerModel }) {
               amount={wfTaka(locale, p.amount)}
               onLongPress={() => void askVoid(p)}
             />
-          ))
-        )}
+          ))}
+        </PaymentsSection>
       </KitPullScroller>
-      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <PillFab
-          data-testid="wf-pay"
-          icon={<Add fontSize="inherit" />}
-          label={tr(locale, 'পেমেন্ট', 'Payment')}
-          color={s.primary}
-          onTap={() => nav.go(paymentAddPath(worker.id))}
-        />
-      </Box>
+      <WorkforceAddPill
+        testId="wf-pay"
+        label={tr(locale, 'পেমেন্ট', 'Payment')}
+        onTap={() => nav.go(paymentAddPath(worker.id))}
+      />
     </Box>
   );
 }
