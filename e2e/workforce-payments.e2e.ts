@@ -96,6 +96,8 @@ describe.each([
       await shot(page, 'form');
       await pay(page, 'salary', t('১২০০০', '12000'));
       await expect.poll(() => path(page)).toBe(`/workforce/workers/${id}`);
+      // The page under the form is built afresh: it opens on the profile again.
+      await page.getByTestId('wf-worker-tab-2').click();
       await expect
         .poll(() => page.getByTestId('wf-total-salaryTotal').textContent(), { timeout: 20_000 })
         .toContain(t('৳১২০০০', '৳12000'));
@@ -170,9 +172,11 @@ describe.each([
       await expect.poll(() => paidAt(owner), { timeout: 40_000 }).toEqual(['salary 1000 kept']);
 
       await context.setOffline(true);
+      await page.getByTestId('wf-worker-tab-2').click();
       await page.getByTestId('wf-pay').click();
       await pay(page, 'advance', '300');
       await expect.poll(() => path(page)).toBe(`/workforce/workers/${id}`);
+      await page.getByTestId('wf-worker-tab-2').click();
       const salary = page.locator('[data-testid^="wf-payment-"]', { hasText: t('বেতন', 'Salary') }).first();
       await salary.click({ button: 'right' });
       await page.getByTestId('wf-void-yes').click();
