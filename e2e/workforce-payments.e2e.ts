@@ -10,6 +10,10 @@ import { desktop, launchBrowser, openPage, path, phone, screenshot } from './sup
 import { pick } from './support/menu';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
 
+/** A row of the worker's payment tab, not the tab itself nor a row's amount. */
+const PAYMENT_ROW =
+  '[data-testid^="wf-payment-"]:not([data-testid="wf-payment-history"]):not([data-testid$="-amount"])';
+
 type Row = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- rows read in a test
 
 let browser: Browser;
@@ -142,7 +146,7 @@ describe.each([
 
       await page.goto(inject('appUrl') + `/workforce/workers/${id}`);
       await page.getByTestId('wf-worker-tab-2').click();
-      const wage = page.locator('[data-testid^="wf-payment-"]', { hasText: t('মজুরি', 'Wages') }).first();
+      const wage = page.locator(PAYMENT_ROW, { hasText: t('মজুরি', 'Wages') }).first();
       await wage.click({ button: 'right' });
       await page.getByTestId('wf-void-no').waitFor();
       expect(await page.getByTestId('wf-void-no').textContent()).toBe(t('না', 'No'));
@@ -177,7 +181,7 @@ describe.each([
       await pay(page, 'advance', '300');
       await expect.poll(() => path(page)).toBe(`/workforce/workers/${id}`);
       await page.getByTestId('wf-worker-tab-2').click();
-      const salary = page.locator('[data-testid^="wf-payment-"]', { hasText: t('বেতন', 'Salary') }).first();
+      const salary = page.locator(PAYMENT_ROW, { hasText: t('বেতন', 'Salary') }).first();
       await salary.click({ button: 'right' });
       await page.getByTestId('wf-void-yes').click();
       await expect.poll(() => salary.count()).toBe(0);
