@@ -232,6 +232,7 @@ async function seedFarm(): Promise<Seeded> {
   // A stocked pond with records of every kind, for the pond list, the pond page and its tabs.
   const pond = await seedFishPond(owner, 'Pond-1', 'Karim Traders');
   const worker = await seedWorker(owner);
+  await seedPayment(owner, worker);
   return {
     owner,
     ids: {
@@ -273,6 +274,29 @@ async function seedWorker(owner: NewOwner): Promise<string> {
     owner.home,
   );
   return id;
+}
+
+/** A salary for this month, for the payment tab, the worker's payment tab and the dashboard's cards. */
+async function seedPayment(owner: NewOwner, worker: string): Promise<void> {
+  const stamp = `${today}T08:00:00`;
+  await call(
+    owner.token,
+    '/workforce/payments_create.php',
+    {
+      tenant_id: 't1',
+      worker_id: worker,
+      type: 'salary',
+      amount: 12000,
+      payment_date: stamp,
+      for_month: today.slice(0, 7),
+      note: null,
+      created_by: 'user',
+      created_at: stamp,
+      updated_at: stamp,
+      voided: false,
+    },
+    owner.home,
+  );
 }
 
 /** A milking cow with today's milk, a sale and a cost, a treatment and a calving due; gives its id. */

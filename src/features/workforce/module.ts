@@ -57,6 +57,8 @@ export const workforceModule: ModuleManifest = {
   units: {
     d_workforce_module_shell: workforcePages,
     d_add_worker_screen: workforcePages,
+    d_worker_detail_screen: workforcePages,
+    d_add_payment_screen: workforcePages,
   },
   nav: {
     group: 'module',

@@ -34,6 +34,8 @@ export interface DashTile {
   readonly value: string;
   readonly sub: string;
   readonly bg?: Argb;
+  /** Where a tap on the figure leads; without it the figure does nothing. */
+  readonly onTap?: () => void;
 }
 
 const CHART_HEIGHT = 280;
@@ -93,6 +95,7 @@ export function HerdDashboardPage<S>({
                 value={tile.value}
                 sub={tile.sub}
                 bg={tile.bg}
+                onTap={tile.onTap}
               />
             ))
       }

@@ -5,12 +5,7 @@ import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr, trl, typed } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided } from '../../../core/providers/scope-context';
-import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { toLocaleDigits } from '../../../core/utils/kit-format';
-import { kitDateText } from '../../../core/widgets/kit/kit-date-box';
 import {
-  FieldCaption,
-  RecordDateBox,
   RecordFormPage,
   RecordRow,
   RecordSelect,
@@ -21,6 +16,7 @@ import {
 import type { WorkerModel } from '../models/worker-model';
 import { SalaryType, WorkerStatus } from '../models/workforce-enums';
 import { workerProvider } from '../providers/workforce-providers';
+import { WorkforceDateField } from '../widgets/workforce-form-parts';
 import { DESIGNATIONS, salaryAmountText } from '../utils/workforce-screen-texts';
 import {
   pickDesignation,
@@ -128,16 +124,13 @@ export function AddWorkerScreen({ worker }: { worker?: WorkerModel }) {
         />
       </RecordRow>
       <RecordRow>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <FieldCaption>{tr(locale, 'যোগদানের তারিখ', 'Date of Joining')}</FieldCaption>
-          <RecordDateBox
-            testId="wf-worker-join"
-            date={draft.joinDate}
-            days={joinDays}
-            label={(d: IsoDateTime) => toLocaleDigits(locale, kitDateText(d.date))}
-            onPick={(joinDate) => set({ joinDate })}
-          />
-        </div>
+        <WorkforceDateField
+          caption={tr(locale, 'যোগদানের তারিখ', 'Date of Joining')}
+          testId="wf-worker-join"
+          date={draft.joinDate}
+          days={joinDays}
+          onPick={(joinDate) => set({ joinDate })}
+        />
         <RecordSelect
           caption={tr(locale, 'অবস্থা', 'Status')}
           value={draft.status}

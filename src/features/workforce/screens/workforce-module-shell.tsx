@@ -9,13 +9,15 @@ import { useLocation } from 'react-router';
 import { trl } from '../../../core/locale/tr';
 import { HerdModuleShell, type HerdTab } from '../../livestock';
 import { AttendanceScreen } from './attendance-screen';
+import { PaymentListScreen } from './payment-list-screen';
+import { WorkforceDashboardScreen } from './workforce-dashboard-screen';
 import { WorkerListScreen } from './worker-list-screen';
 
 const TABS: readonly HerdTab[] = [
-  { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined },
+  { label: () => trl('ড্যাশবোর্ড', 'Dashboard'), icon: DashboardOutlined, Page: WorkforceDashboardScreen },
   { label: () => trl('কর্মী তালিকা', 'Employee List'), icon: PeopleOutlined, Page: WorkerListScreen },
   { label: () => trl('হাজিরা', 'Attendance'), icon: EventAvailableOutlined, Page: AttendanceScreen },
-  { label: () => trl('বেতন', 'Salary'), icon: PaymentsOutlined },
+  { label: () => trl('বেতন', 'Salary'), icon: PaymentsOutlined, Page: PaymentListScreen },
 ];
 
 /** The tab a navigation names: 0 to 3, anything else the dashboard. */
