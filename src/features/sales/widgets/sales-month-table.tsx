@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
-import { AppTone } from '../../../core/theme/app-tone';
 import { css } from '../../../core/theme/color';
+import { ink } from '../../../core/theme/ink';
 import { kitMonth, kitNum, kitTaka, toLocaleDigits } from '../../../core/utils/kit-format';
 import { Text } from '../../../core/widgets/text';
 import type { SalesMonthRow, SalesReport } from '../utils/sales-report';
@@ -37,7 +37,7 @@ function Row({ texts, due, testId, heavy }: Cells) {
             fontSize: 13,
             fontWeight: heavy ? 800 : 400,
             textAlign: i === 0 ? 'start' : 'end',
-            color: i === 3 ? css(AppTone.fg(GREEN)) : i === 4 && due > 0 ? css(AppTone.fg(RED)) : undefined,
+            color: i === 3 ? css(ink(GREEN)) : i === 4 && due > 0 ? css(ink(RED)) : undefined,
           }}
         >
           {text}
