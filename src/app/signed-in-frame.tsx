@@ -19,12 +19,6 @@ import { SyncStatusButton } from '../core/widgets/sync/sync-status-button';
 import { useOverlay } from '../core/widgets/overlay-host';
 import { authProvider } from '../features/auth/providers/auth-provider';
 import { enabledModulesProvider, moduleProvider } from '../features/settings';
-import {
-  noticeOpenedProvider,
-  noticesProvider,
-  unreadNoticeCountProvider,
-} from '../features/notices/providers/notice-providers';
-import { showNoticeDialog } from '../features/notices/widgets/notice-dialog';
 import { FarmTransferSlotContext } from '../features/inventory/widgets/farm-transfer-slot';
 import { ProfileAvatar } from '../features/settings/widgets/profile-avatar';
 import { BrowserConnectivity } from '../platform/connectivity';
@@ -58,9 +52,6 @@ export function SignedInFrame({ children }: { children: ReactNode }) {
     };
   }, [scope]);
   const overlays = useOverlay();
-  // Watched here, so the top bar's button keeps the notices (and their count) while signed in.
-  const noticeBundle = useScopeValue(scope.read(noticesProvider).atom).value;
-  const unread = useScopeValue(scope.read(unreadNoticeCountProvider).atom).value;
   const farmShell = useFarmShell(scope, locale, overlays);
   const shellEnv = useMemo<ShellEnv>(() => {
     return {
@@ -78,19 +69,9 @@ export function SignedInFrame({ children }: { children: ReactNode }) {
       syncButton: <SyncStatusButton />,
       farmChip: farmShell.farmChip,
       farmBadge: farmShell.farmBadge,
-      notices: (noticeBundle?.notices ?? []).map((n) => ({
-        id: n.seenKey,
-        title: n.title,
-        subtitle: n.subtitle,
-        isUrgent: n.isUrgent,
-      })),
-      unreadNotices: unread ?? 0,
-      openNotice: async (shown) => {
-        const notice = noticeBundle?.notices.find((n) => n.seenKey === shown.id);
-        if (!notice) return;
-        await showNoticeDialog(overlays, locale, notice, noticeBundle?.bannerImageUrl ?? null);
-        await scope.read(noticeOpenedProvider)(notice);
-      },
+      notices: [],
+      unreadNotices: 0,
+      openNotice: async () => {},
       avatar: user ? <ProfileAvatar user={user} size={36} color={WHITE} /> : null,
       logout: () => auth.logout(),
       confirmLogout: () =>
@@ -101,7 +82,7 @@ export function SignedInFrame({ children }: { children: ReactNode }) {
       isBengali: locale.languageCode === 'bn',
       toggleLanguage: () => void scope.read(localeProvider).toggle(),
     };
-  }, [user, scope, auth, locale, versionLabel, push, farmShell, switches, overlays, noticeBundle, unread]);
+  }, [user, scope, auth, locale, versionLabel, push, farmShell, switches, overlays]);
 
   return (
     <ShellEnvContext.Provider value={shellEnv}>
