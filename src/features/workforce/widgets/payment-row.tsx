@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity } from '../../../core/theme/color';
+import { ink } from '../../../core/theme/ink';
 import { Text } from '../../../core/widgets/text';
 
 export const PAYMENT_GREEN = 0xff16a34a;
@@ -73,7 +74,7 @@ export function PaymentRow({
           {line}
         </Text>
       </Box>
-      <Text data-testid={`${testId}-amount`} sx={{ fontWeight: 700, color: css(AppTone.fg(PAYMENT_GREEN)) }}>
+      <Text data-testid={`${testId}-amount`} sx={{ fontWeight: 700, color: css(ink(PAYMENT_GREEN)) }}>
         {amount}
       </Text>
     </Box>
