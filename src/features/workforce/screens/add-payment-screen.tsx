@@ -124,7 +124,7 @@ export function AddPaymentScreen({ workerId = null }: { workerId?: string | null
           <RecordTextField
             caption={tr(locale, 'কোন মাসের?', 'Which month?')}
             value={draft.forMonth}
-            hint="yyyy-MM"
+            hint={tr(locale, 'বছর-মাস', 'yyyy-MM')}
             onChange={(forMonth) => set({ forMonth })}
             testId="wf-payment-month"
           />
