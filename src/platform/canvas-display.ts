@@ -1,8 +1,17 @@
 // What a canvas needs of the screen to draw sharp text: the device pixel ratio and the web fonts;
 // and pictures drawn off screen, read back and encoded.
 
+/** A web font bundled with the app: one family, one subset file, the letters it covers. */
+export interface BundledFace {
+  readonly family: string;
+  readonly url: string;
+  readonly unicodeRange: string;
+}
+
 export interface CanvasDisplay {
   pixelRatio(): number;
+  /** Makes bundled faces known to the page, once each; they load when text first asks for them. */
+  addFaces(faces: readonly BundledFace[]): void;
   /** Completes when the given fonts (CSS font shorthands) are loaded for the sample text. */
   fontsReady(fonts: readonly string[], sample: string): Promise<void>;
   /** Calls back when the pixel ratio changes (zoom, another screen); returns the stop. */
@@ -10,6 +19,19 @@ export interface CanvasDisplay {
 }
 
 export class BrowserCanvasDisplay implements CanvasDisplay {
+  private readonly added = new Set<string>();
+
+  addFaces(faces: readonly BundledFace[]): void {
+    if (typeof document === 'undefined' || !document.fonts || typeof FontFace === 'undefined') return;
+    for (const f of faces) {
+      if (this.added.has(f.url)) continue;
+      this.added.add(f.url);
+      document.fonts.add(
+        new FontFace(f.family, `url(${f.url}) format('woff2')`, { unicodeRange: f.unicodeRange }),
+      );
+    }
+  }
+
   pixelRatio(): number {
     const r = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
     return Number.isFinite(r) && r > 0 ? r : 1;
@@ -41,7 +63,13 @@ export class BrowserCanvasDisplay implements CanvasDisplay {
 }
 
 export class MemoryCanvasDisplay implements CanvasDisplay {
+  readonly faces: BundledFace[] = [];
+
   constructor(public ratio = 1) {}
+
+  addFaces(faces: readonly BundledFace[]): void {
+    for (const f of faces) if (!this.faces.some((k) => k.url === f.url)) this.faces.push(f);
+  }
 
   pixelRatio(): number {
     return this.ratio;

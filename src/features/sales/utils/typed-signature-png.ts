@@ -14,6 +14,7 @@ import {
   signatureFont,
 } from './typed-signature-geometry';
 import type { DrawingSurface } from '../../../platform/canvas-display';
+import { SIGNATURE_FACES } from './signature-faces';
 
 const fontOf = (family: string, size: number) => `${size}px/1 "${family}"`;
 
@@ -36,6 +37,7 @@ export async function renderTypedSignaturePng(text: string, style: number): Prom
   const { family, size: s } = signatureFont(name);
   const font = fontOf(family, s);
   try {
+    canvasDisplay().addFaces(SIGNATURE_FACES);
     await canvasDisplay().fontsReady([font], name);
     const probe = drawingSurfaces().create(1, 1);
     if (!probe) return null;
