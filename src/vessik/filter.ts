@@ -23,10 +23,21 @@ export type BytesTest = (bytes: Uint8Array, from: number, to: number) => boolean
 const utf8 = new TextEncoder();
 const utf8Back = new TextDecoder();
 /** UTF-8 of a text that has no lone surrogate, else null. */
-function soundUtf8(text: string): Uint8Array | null {
+export function soundUtf8(text: string): Uint8Array | null {
   const bytes = utf8.encode(text);
   return utf8Back.decode(bytes) === text ? bytes : null;
 }
+
+/** A top-level field and the values one of which it must hold. */
+export interface IndexLookup {
+  readonly name: string;
+  readonly values: readonly (string | number)[];
+}
+
+const indexableName = (name: string | null): name is string =>
+  name !== null && name !== keyField && name !== valueField && name !== '__proto__';
+
+const indexableValue = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number';
 
 export interface AnyInListOption {
   /** Match when any element of a list field passes. */
@@ -67,6 +78,14 @@ export abstract class Filter {
 
   /** A test of a stored value's JSON bytes that agrees with matches wherever it answers; null when none. */
   bytesTest(): BytesTest | null {
+    return null;
+  }
+
+  /**
+   * The top-level field and the texts or numbers it must hold for the filter to pass, when the filter
+   * says so (an equals or "IN", alone or in an "and"): a store's field index then names the candidates.
+   */
+  indexLookup(): IndexLookup | null {
     return null;
   }
 
@@ -201,6 +220,11 @@ export class VessikEqualsFilter extends SmartMatchFilter {
     return this.#bytesTest;
   }
 
+  override indexLookup(): IndexLookup | null {
+    if (this.anyInList || !indexableName(this.single) || !indexableValue(this.value)) return null;
+    return { name: this.single, values: [this.value] };
+  }
+
   equalsMatches(key: VessikKey, rawValue: unknown): boolean {
     if (this.field === valueField) return !this.anyInList && this.test(rawValue);
     if (this.field === keyField) return !this.anyInList && this.test(key);
@@ -224,6 +248,10 @@ export class VessikNotEqualsFilter extends VessikEqualsFilter {
       const equal = equals(b, from, to);
       return equal === undefined ? undefined : !equal;
     };
+  }
+
+  override indexLookup(): IndexLookup | null {
+    return null;
   }
 
   override matches(key: VessikKey, rawValue: unknown): boolean {
@@ -368,6 +396,14 @@ export class VessikFilterPredicate extends VessikFilterBase {
     return this.#bytesTest;
   }
 
+  override indexLookup(): IndexLookup | null {
+    const name = this.#parts.length === 1 ? this.#parts[0] : null;
+    const list: unknown = this.value;
+    if (this.operation !== FilterOperation.inList || !indexableName(name) || !Array.isArray(list))
+      return null;
+    return list.length > 0 && list.every(indexableValue) ? { name, values: list } : null;
+  }
+
   /** Told by the bytes where the entry is a text; an entry of no text only when the list holds texts alone. */
   #inListBytesTest(name: string | null): BytesTest | null {
     const list: unknown = this.value;
@@ -431,6 +467,14 @@ export class VessikCompositeFilter extends VessikFilterBase {
       }
       return all && whole ? true : undefined;
     };
+  }
+
+  override indexLookup(): IndexLookup | null {
+    for (const f of this.filters) {
+      const lookup = f.indexLookup();
+      if (lookup) return lookup;
+    }
+    return null;
   }
 
   override toString(): string {

@@ -114,7 +114,7 @@ export async function txnFindRecords<K extends VessikKey, V>(
     // the background to parse: a find before it is done parses only what it returns, so a screen opened
     // just after a load does not wait for the parse of a whole store.
     const bytesTest = filter?.bytesTest() ?? null;
-    await store.visit(async (records) => {
+    const take = async (records: readonly Rec<K, V>[]) => {
       const n = records.length;
       for (let start = 0; start < n; start += slice) {
         if (globalCooperator.needCooperate) await globalCooperator.cooperate();
@@ -132,7 +132,20 @@ export async function txnFindRecords<K extends VessikKey, V>(
           if (enough(pending.length + committed.length)) return;
         }
       }
-    });
+    };
+    // A filter that names a field's values reads only the records its index names for them.
+    const lookup = filter?.indexLookup() ?? null;
+    const candidates = lookup ? await store.indexedCandidates(lookup) : null;
+    if (candidates) {
+      const records: Rec<K, V>[] = [];
+      for (const key of candidates) {
+        const record = store.records.get(key);
+        if (record) records.push(record);
+      }
+      await take(records.sort(byKey));
+    } else {
+      await store.visit(take);
+    }
     if (bytesTest) store.settleValuesLater();
   }
 

@@ -49,7 +49,7 @@ function nestedEnd(b: Uint8Array, i: number): number {
  * no text; undefined when the bytes alone cannot tell (not a map, an escape in a name or in the entry's text, a text
  * beginning with "@").
  */
-function lastTextEntry(
+export function lastTextEntry(
   b: Uint8Array,
   from: number,
   to: number,

@@ -8,6 +8,7 @@ import type { ByteSpan } from './line-reader';
 import type { BytesTest } from './filter';
 import type { VessikKey } from './types';
 import { valueFromText } from './value-text';
+import { lastTextEntry } from './json-field-bytes';
 
 let revisions = 0;
 const utf8 = new TextDecoder();
@@ -58,6 +59,16 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
   /** What `test` tells of the value's JSON while it is still unparsed since the load, else undefined. */
   testUnparsed(test: BytesTest): boolean | undefined {
     return this.#json && test(this.#json, this.#jsonFrom, this.#jsonTo);
+  }
+
+  /**
+   * The text of the top-level entry `name` (UTF-8) read from the bytes while the value is still unparsed since
+   * the load; undefined when it is parsed or the bytes alone cannot tell, null when the entry holds no text.
+   */
+  unparsedText(name: Uint8Array): string | null | undefined {
+    if (this.#json === undefined) return undefined;
+    const span = lastTextEntry(this.#json, this.#jsonFrom, this.#jsonTo, name);
+    return span ? utf8.decode(this.#json.subarray(span[0], span[1])) : span;
   }
 
   /** Parses the value if still unparsed; a value that fails is left to fail its read. */

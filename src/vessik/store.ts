@@ -12,6 +12,8 @@ import type { VessikKey } from './types';
 import { byKey, compareText, mergeByKey, searchKey, sortInSlices } from './key-order';
 import { compareKey } from './value-order';
 import { txnClear, txnFindKeys, txnFindRecord, txnFindRecords, type VessikFinder } from './finder';
+import { FieldIndex } from './field-index';
+import type { IndexLookup } from './filter';
 
 type Rec<K extends VessikKey, V> = ImmutableVessikRecord<K, V>;
 
@@ -23,6 +25,9 @@ let storeObjects = 0;
  */
 const backgroundSliceMs = 1;
 const backgroundPause = pickPause();
+
+/** A store this small is walked whole: a field index would save little. */
+const indexedFrom = 512;
 
 /** Changes up to this many keys are placed by binary search; more are merged in one pass. */
 const smallChange = 16;
@@ -46,6 +51,8 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
    * base of this store object's own, so that a store made anew never repeats another's mark.
    */
   #changes = ++storeObjects * 2 ** 32;
+  /** The field indexes made so far, by field name. */
+  readonly #indexes = new Map<string, FieldIndex<K>>();
 
   constructor(
     readonly database: VessikDatabase,
@@ -132,6 +139,26 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
     })();
   }
 
+  /**
+   * The keys whose committed records may pass the lookup, from the field's index (made on first use); null when
+   * the store is too small to index or a load voided the index meanwhile.
+   */
+  async indexedCandidates(lookup: IndexLookup): Promise<K[] | null> {
+    if (this.records.size < indexedFrom) return null;
+    let index = this.#indexes.get(lookup.name);
+    if (!index) {
+      index = new FieldIndex<K>(lookup.name);
+      this.#indexes.set(lookup.name, index);
+      void index.build(this.records);
+    }
+    if (!(await index.ready) || this.#indexes.get(lookup.name) !== index) return null;
+    return index.candidates(lookup.values);
+  }
+
+  #indexChange(record: Rec<K, V>): void {
+    for (const index of this.#indexes.values()) index.change(record);
+  }
+
   txnContainsKey(key: K): boolean {
     return this.records.has(key);
   }
@@ -142,6 +169,10 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
     this.#settling = false;
     this.#ordered = null;
     this.#added = [];
+    if (this.#indexes.size) {
+      for (const index of this.#indexes.values()) index.drop();
+      this.#indexes.clear();
+    }
     if (record.deleted) return this.records.delete(record.key);
     // One lookup instead of two: the size stays when the key was there.
     const size = this.records.size;
@@ -167,6 +198,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
     for (const record of changes) {
       const prev = this.records.get(record.key);
       previous.push(prev);
+      this.#indexChange(record);
       if (record.deleted) {
         if (prev) {
           this.records.delete(record.key);
@@ -208,6 +240,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
   #applyOne(record: Rec<K, V>): Rec<K, V> | undefined {
     const prev = this.records.get(record.key);
     if (record.deleted && !prev) return undefined;
+    this.#indexChange(record);
     if (record.deleted) this.records.delete(record.key);
     else this.records.set(record.key, record);
     if (!this.#ordered) return prev;

@@ -1,0 +1,102 @@
+// The keys of a store's committed records by the value of one top-level field, made on the first find that
+// names the field's values and kept in step with every commit: a find of one batch's records, repeated after
+// each save, then reads that batch's records instead of the whole store. It names candidates only; the find
+// still tests each one against its filter.
+import { globalCooperator } from './cooperator';
+import { isStoredMap, looseField } from './field-path';
+import { soundUtf8 } from './filter';
+import type { ImmutableVessikRecord } from './record';
+import type { VessikKey } from './types';
+
+/** A value no bucket holds: the record may match by an equality the index does not model. */
+const OTHER = Symbol('other');
+/** The record cannot match any looked-up value: no map, or the field missing or null. */
+const NONE = Symbol('none');
+
+type Indexed = string | number | boolean | typeof OTHER;
+
+export class FieldIndex<K extends VessikKey> {
+  readonly #nameBytes: Uint8Array | null;
+  readonly #byValue = new Map<Indexed, Set<K>>();
+  readonly #valueOf = new Map<K, Indexed>();
+  /** Settles true once every committed record is in; false when a load of the store made it void. */
+  ready: Promise<boolean> = Promise.resolve(false);
+  #void = false;
+
+  constructor(readonly name: string) {
+    this.#nameBytes = soundUtf8(name);
+  }
+
+  /** Takes in the store's records, giving way between slices; commits meanwhile go through `change`. */
+  build(records: ReadonlyMap<K, ImmutableVessikRecord<K, unknown>>): Promise<boolean> {
+    this.ready = (async () => {
+      let i = 0;
+      for (const record of records.values()) {
+        if (this.#void) return false;
+        if (!this.#valueOf.has(record.key)) this.#add(record);
+        if ((++i & 1023) === 0 && globalCooperator.needCooperate) await globalCooperator.cooperate();
+      }
+      return !this.#void;
+    })();
+    return this.ready;
+  }
+
+  /** The store was loaded anew: the index no longer tells anything. */
+  drop(): void {
+    this.#void = true;
+    this.#byValue.clear();
+    this.#valueOf.clear();
+  }
+
+  /** One committed change: the record that replaced or removed the key's earlier one. */
+  change(record: ImmutableVessikRecord<K, unknown>): void {
+    this.#remove(record.key);
+    if (!record.deleted) this.#add(record);
+  }
+
+  /** Every key whose record may hold one of the values, in no order. */
+  candidates(values: readonly (string | number)[]): K[] {
+    const keys: K[] = [];
+    for (const v of new Set<Indexed>([...values, OTHER])) {
+      const bucket = this.#byValue.get(v);
+      if (bucket) for (const key of bucket) keys.push(key);
+    }
+    return keys;
+  }
+
+  #add(record: ImmutableVessikRecord<K, unknown>): void {
+    const v = this.#valueOfRecord(record);
+    if (v === NONE) return;
+    this.#valueOf.set(record.key, v);
+    let bucket = this.#byValue.get(v);
+    if (!bucket) this.#byValue.set(v, (bucket = new Set()));
+    bucket.add(record.key);
+  }
+
+  #remove(key: K): void {
+    if (!this.#valueOf.has(key)) return;
+    const v = this.#valueOf.get(key)!;
+    this.#valueOf.delete(key);
+    const bucket = this.#byValue.get(v)!;
+    bucket.delete(key);
+    if (bucket.size === 0) this.#byValue.delete(v);
+  }
+
+  #valueOfRecord(record: ImmutableVessikRecord<K, unknown>): Indexed | typeof NONE {
+    if (this.#nameBytes) {
+      const text = record.unparsedText(this.#nameBytes);
+      if (typeof text === 'string') return text;
+    }
+    let raw: unknown;
+    try {
+      raw = record.rawValue;
+    } catch {
+      // A value that cannot be read stays a candidate, so that its find reports it as before.
+      return OTHER;
+    }
+    if (!isStoredMap(raw)) return NONE;
+    const v = looseField(raw, this.name);
+    if (v === undefined || v === null) return NONE;
+    return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? v : OTHER;
+  }
+}
