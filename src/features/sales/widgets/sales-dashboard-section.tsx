@@ -26,7 +26,6 @@ import {
   KitProgress,
   type KitIcon,
 } from '../../../core/widgets/kit';
-import { InvoicePaymentMethod } from '../models/invoice-model';
 import { invoiceDashProvider } from '../providers/sales-customers-providers';
 import {
   dueRowSubtitle,
@@ -42,7 +41,7 @@ import {
   SALES_PALE_RED,
   SALES_RED,
   SALES_SLATE,
-  SALES_SLICES,
+  paymentMethodSlices,
   SALES_VIOLET,
 } from '../utils/sales-tones';
 
@@ -127,11 +126,7 @@ function SalesDashboard({ f }: { f: SalesDashFigures }) {
       child: (
         <KitCard title={t('পেমেন্ট পদ্ধতি', 'Payment methods')} height={250}>
           <KitDonut
-            slices={f.byMethod.map(([method, amount], i) => ({
-              label: InvoicePaymentMethod.label(method),
-              value: amount,
-              color: SALES_SLICES[i % SALES_SLICES.length],
-            }))}
+            slices={paymentMethodSlices(f.byMethod)}
             centerValue={kitShort(screen, f.collected)}
             centerLabel={t('আদায় (৳)', 'Collected (৳)')}
             emptyText={t('এখনো কোনো পেমেন্ট নেই', 'No payments yet')}

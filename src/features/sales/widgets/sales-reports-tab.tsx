@@ -36,7 +36,7 @@ import {
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { Button } from '../../../core/widgets/translated';
 import { Text } from '../../../core/widgets/text';
-import { InvoicePaymentMethod, type InvoiceModel } from '../models/invoice-model';
+import type { InvoiceModel } from '../models/invoice-model';
 import { DUE_TOLERANCE_BDT } from '../models/sales-customer';
 import { SalesPeriod } from '../models/sales-period';
 import { salesAllInvoicesProvider } from '../providers/sales-customers-providers';
@@ -55,7 +55,7 @@ import {
   SALES_PALE_RED,
   SALES_RED,
   SALES_SLATE,
-  SALES_SLICES,
+  paymentMethodSlices,
   SALES_VIOLET,
 } from '../utils/sales-tones';
 import { SalesMonthTable } from './sales-month-table';
@@ -278,11 +278,7 @@ function ReportFigures({ report: r, previous, days }: { report: Report; previous
       child: (
         <KitCard title={t('কীভাবে টাকা এসেছে', 'How money came in')} height={250}>
           <KitDonut
-            slices={methods.map(([method, amount], i) => ({
-              label: InvoicePaymentMethod.label(method),
-              value: amount,
-              color: auto(SALES_SLICES[i % SALES_SLICES.length]),
-            }))}
+            slices={paymentMethodSlices(methods)}
             centerValue={kitShort(screen, r.collectedBdt)}
             centerLabel={t('আয় (৳)', 'Income (৳)')}
             emptyText={t('এই সময়ে কোনো আদায় নেই', 'No payments in this period')}
