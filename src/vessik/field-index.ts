@@ -18,7 +18,6 @@ type Indexed = string | number | boolean | typeof OTHER;
 export class FieldIndex<K extends VessikKey> {
   readonly #nameBytes: Uint8Array | null;
   readonly #byValue = new Map<Indexed, Set<K>>();
-  readonly #valueOf = new Map<K, Indexed>();
   /** Settles true once every committed record is in; false when a load of the store made it void. */
   ready: Promise<boolean> = Promise.resolve(false);
   #void = false;
@@ -33,7 +32,8 @@ export class FieldIndex<K extends VessikKey> {
       let i = 0;
       for (const record of records.values()) {
         if (this.#void) return false;
-        if (!this.#valueOf.has(record.key)) this.#add(record);
+        // A key a commit already placed is placed again where it already is.
+        this.#add(record);
         if ((++i & 1023) === 0 && globalCooperator.needCooperate) await globalCooperator.cooperate();
       }
       return !this.#void;
@@ -45,12 +45,14 @@ export class FieldIndex<K extends VessikKey> {
   drop(): void {
     this.#void = true;
     this.#byValue.clear();
-    this.#valueOf.clear();
   }
 
-  /** One committed change: the record that replaced or removed the key's earlier one. */
-  change(record: ImmutableVessikRecord<K, unknown>): void {
-    this.#remove(record.key);
+  /** One committed change: the key's earlier record, if any, and what replaced or removed it. */
+  change(
+    prev: ImmutableVessikRecord<K, unknown> | undefined,
+    record: ImmutableVessikRecord<K, unknown>,
+  ): void {
+    if (prev) this.#remove(prev);
     if (!record.deleted) this.#add(record);
   }
 
@@ -67,18 +69,17 @@ export class FieldIndex<K extends VessikKey> {
   #add(record: ImmutableVessikRecord<K, unknown>): void {
     const v = this.#valueOfRecord(record);
     if (v === NONE) return;
-    this.#valueOf.set(record.key, v);
     let bucket = this.#byValue.get(v);
     if (!bucket) this.#byValue.set(v, (bucket = new Set()));
     bucket.add(record.key);
   }
 
-  #remove(key: K): void {
-    if (!this.#valueOf.has(key)) return;
-    const v = this.#valueOf.get(key)!;
-    this.#valueOf.delete(key);
-    const bucket = this.#byValue.get(v)!;
-    bucket.delete(key);
+  #remove(record: ImmutableVessikRecord<K, unknown>): void {
+    const v = this.#valueOfRecord(record);
+    if (v === NONE) return;
+    const bucket = this.#byValue.get(v);
+    if (!bucket) return;
+    bucket.delete(record.key);
     if (bucket.size === 0) this.#byValue.delete(v);
   }
 

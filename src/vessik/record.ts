@@ -13,6 +13,16 @@ import { lastTextEntry } from './json-field-bytes';
 let revisions = 0;
 const utf8 = new TextDecoder();
 
+/** The UTF-8 text of b[from..to): a short ASCII one (an id, a date) without the decoder's cost per call. */
+function shortText(b: Uint8Array, from: number, to: number): string {
+  if (to - from <= 32) {
+    let ascii = true;
+    for (let i = from; i < to; i++) if (b[i] > 127) ascii = false;
+    if (ascii) return String.fromCharCode.apply(null, b.subarray(from, to) as unknown as number[]);
+  }
+  return utf8.decode(b.subarray(from, to));
+}
+
 export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown> implements RecordSnapshot<
   K,
   V
@@ -68,7 +78,7 @@ export class ImmutableVessikRecord<K extends VessikKey = VessikKey, V = unknown>
   unparsedText(name: Uint8Array): string | null | undefined {
     if (this.#json === undefined) return undefined;
     const span = lastTextEntry(this.#json, this.#jsonFrom, this.#jsonTo, name);
-    return span ? utf8.decode(this.#json.subarray(span[0], span[1])) : span;
+    return span ? shortText(this.#json, span[0], span[1]) : span;
   }
 
   /** Parses the value if still unparsed; a value that fails is left to fail its read. */

@@ -155,8 +155,8 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
     return index.candidates(lookup.values);
   }
 
-  #indexChange(record: Rec<K, V>): void {
-    for (const index of this.#indexes.values()) index.change(record);
+  #indexChange(prev: Rec<K, V> | undefined, record: Rec<K, V>): void {
+    for (const index of this.#indexes.values()) index.change(prev, record);
   }
 
   txnContainsKey(key: K): boolean {
@@ -198,7 +198,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
     for (const record of changes) {
       const prev = this.records.get(record.key);
       previous.push(prev);
-      this.#indexChange(record);
+      this.#indexChange(prev, record);
       if (record.deleted) {
         if (prev) {
           this.records.delete(record.key);
@@ -240,7 +240,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
   #applyOne(record: Rec<K, V>): Rec<K, V> | undefined {
     const prev = this.records.get(record.key);
     if (record.deleted && !prev) return undefined;
-    this.#indexChange(record);
+    this.#indexChange(prev, record);
     if (record.deleted) this.records.delete(record.key);
     else this.records.set(record.key, record);
     if (!this.#ordered) return prev;
