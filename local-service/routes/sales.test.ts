@@ -6,7 +6,8 @@ import { seedUser } from '../seed';
 type Reply = { status: number; body: Record<string, any> };
 
 // A 1 × 1 transparent PNG.
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 async function world() {
   const svc = createLocalService();
@@ -32,10 +33,18 @@ async function world() {
 describe('the primary signature on the stand-in', () => {
   it('is kept per farm, behind the token and the farm check', async () => {
     const { rahim, karim, call } = await world();
-    expect((await call('signature_update.php', { scope: 'primary', png: PNG, name: 'R' }, '')).status).toBe(401);
+    expect((await call('signature_update.php', { scope: 'primary', png: PNG, name: 'R' }, '')).status).toBe(
+      401,
+    );
     expect(
-      (await call('signature_update.php', { scope: 'primary', png: PNG, name: 'R' }, karim.token, rahim.home.id))
-        .status,
+      (
+        await call(
+          'signature_update.php',
+          { scope: 'primary', png: PNG, name: 'R' },
+          karim.token,
+          rahim.home.id,
+        )
+      ).status,
     ).toBe(403);
 
     const saved = await call('signature_update.php', { scope: 'primary', png: PNG, name: 'Rahim' });
