@@ -1,12 +1,15 @@
 // The signature store and its sync against the stand-in, on a real engine file: what is kept on the
 // device, what waits to be sent, and how a refresh merges the service's signatures.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../../../core/database/app-database';
 import { recordIdMappings } from '../../../core/database/id-maps';
+import { syncCoordinatorProvider } from '../../../core/database/sync-coordinator';
+import { registerSyncHandlersOnDemand } from '../../../core/providers/module-register';
 import { useSyncWorld } from '../../../core/database/testing/sync-world';
 import { signOutForTest, signInForTest } from '../../../core/testing/test-sign-in';
 import { base64ToBytes } from '../../../core/utils/base64';
 import { putLinkSignature } from '../../../core/testing/stand-in';
+import { salesModule } from '../module';
 import { InvoiceModel } from '../models/invoice-model';
 import { SignatureData, type InvoiceSignatures } from '../models/invoice-signature';
 import { InvoiceSignatureService } from './invoice-signature-service';
@@ -268,5 +271,26 @@ describe('the stored signatures', () => {
     await AppDatabase.instance.clearAllData();
     expect((await s.service.read())?.b64).toBe(PNG_A);
     expect(shown(await s.loadLocal(model))?.seller).toBe(PNG_B);
+  });
+});
+
+describe('a full sync', () => {
+  it('sends the changes made offline without an invoice being opened', async () => {
+    const s = sync();
+    offline();
+    await s.setPrimary(sig(PNG_A, 'Rahim'));
+    await s.setInvoice(invoice('1001'), 'customer', sig(PNG_B, 'Karim'));
+    online();
+    const undo = registerSyncHandlersOnDemand([], salesModule.sync!);
+    try {
+      await held.device.scope.read(syncCoordinatorProvider).syncAll(true);
+    } finally {
+      undo();
+    }
+    await vi.waitFor(async () => expect(await waiting()).toEqual([]));
+    expect(serviceRows().map((r) => [r.scope, r.name])).toEqual([
+      ['primary', 'Rahim'],
+      ['invoice', 'Karim'],
+    ]);
   });
 });
