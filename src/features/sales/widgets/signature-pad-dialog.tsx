@@ -164,11 +164,14 @@ export function SignaturePadDialog({
             ))}
           </Stack>
         )}
-        {error && (
-          <Text data-testid="signature-error" sx={{ color: css(s.error), fontSize: 12.5, mt: 1 }}>
-            {error}
-          </Text>
-        )}
+        {/* Its room is kept: a dialog that grew or shrank would move the box under a finger. */}
+        <Box sx={{ minHeight: 19, mt: 1 }}>
+          {error && (
+            <Text data-testid="signature-error" sx={{ color: css(s.error), fontSize: 12.5 }}>
+              {error}
+            </Text>
+          )}
+        </Box>
         <TextField
           fullWidth
           data-testid="signature_name"
@@ -182,7 +185,7 @@ export function SignaturePadDialog({
             htmlInput: { 'data-testid': 'signature_name_input', autoCapitalize: 'words' },
             input: { sx: { borderRadius: '12px' } },
           }}
-          sx={{ mt: 1.5 }}
+          sx={{ mt: 0.5 }}
         />
         <Stack direction="row" spacing={1} sx={{ mt: 2, justifyContent: 'flex-end', flexWrap: 'wrap' }}>
           <Button
