@@ -165,6 +165,7 @@ export function PrimarySignatureSheet({ renderers }: { renderers?: SignatureRend
           disabled={busy}
           startIcon={<DeleteOutline />}
           onClick={() => void change(null)}
+          sx={{ color: css(s.error) }}
         >
           {t('সই মুছে ফেলুন', 'Remove signature')}
         </Button>
