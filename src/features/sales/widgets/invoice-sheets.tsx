@@ -12,6 +12,7 @@ import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { ResponsiveSheet } from '../../../core/widgets/responsive-sheet';
 import { Text } from '../../../core/widgets/text';
 import type { InvoiceModel } from '../models/invoice-model';
+import { InvoiceSendSheet } from './invoice-send-sheet';
 
 function Sheet({ testId, close, children }: { testId: string; close: () => void; children: ReactNode }) {
   const s = useTheme().scheme;
@@ -52,10 +53,7 @@ export function showInvoiceSendSheet(
 ): Promise<void> {
   return show<void>((close) => (
     <Sheet testId="invoice-send-sheet" close={() => close()}>
-      <Later title={trl(`ইনভয়েস পাঠান — ${invoice.invoiceNo}`, `Send invoice — ${invoice.invoiceNo}`)} />
-      <Text data-testid="send-business" sx={{ mt: 1, fontSize: 13 }}>
-        {businessName}
-      </Text>
+      <InvoiceSendSheet invoice={invoice} seller={businessName} />
     </Sheet>
   ));
 }
