@@ -185,7 +185,7 @@ export function InvoiceSendSheet({ invoice, seller, clipboard, share }: InvoiceS
           data-testid="inv_send_sms"
           variant="contained"
           startIcon={<SmsOutlined />}
-          sx={{ flex: 1 }}
+          sx={{ flex: 1, minWidth: 0, width: 'auto' }}
           onClick={() => void send.sendSms()}
         >
           SMS
@@ -194,7 +194,7 @@ export function InvoiceSendSheet({ invoice, seller, clipboard, share }: InvoiceS
           data-testid="inv_send_wa"
           variant="contained"
           startIcon={<ChatOutlined />}
-          sx={{ flex: 1, bgcolor: css(AppTone.auto(WA_GREEN)), color: '#fff' }}
+          sx={{ flex: 1, minWidth: 0, width: 'auto', bgcolor: css(AppTone.auto(WA_GREEN)), color: '#fff' }}
           onClick={() => void send.sendWhatsApp()}
         >
           WhatsApp
@@ -204,7 +204,7 @@ export function InvoiceSendSheet({ invoice, seller, clipboard, share }: InvoiceS
             data-testid="inv_send_copy"
             variant="outlined"
             aria-label={trl('বার্তা কপি', 'Copy message')}
-            sx={{ minWidth: 48, px: 1 }}
+            sx={{ flex: 'none', width: 48, minWidth: 48, px: 0 }}
             onClick={() => void send.copy()}
           >
             <ContentCopyOutlined />
@@ -216,7 +216,7 @@ export function InvoiceSendSheet({ invoice, seller, clipboard, share }: InvoiceS
               data-testid="inv_send_share"
               variant="outlined"
               aria-label={trl('অন্য অ্যাপে শেয়ার', 'Share to another app')}
-              sx={{ minWidth: 48, px: 1 }}
+              sx={{ flex: 'none', width: 48, minWidth: 48, px: 0 }}
               onClick={() => void send.shareMessage()}
             >
               <ShareOutlined />
