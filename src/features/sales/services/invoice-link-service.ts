@@ -7,7 +7,7 @@ import { LocalStorage } from '../../../core/database/local-storage';
 import { pendingSyncItems, type SyncQueueItem } from '../../../core/database/sync-queue';
 import { farmHttpClient, type FarmHttpClient } from '../../../core/farm/farm-http-client';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { isJsonMap, textFormOrNull, textOf, type JsonMap } from '../../../core/utils/json-read';
+import { isJsonMap, jsonObjectOf, textFormOrNull, textOf, type JsonMap } from '../../../core/utils/json-read';
 import { apiBase } from '../../../platform/service-config';
 import type { InvoiceModel } from '../models/invoice-model';
 
@@ -64,15 +64,6 @@ export interface InvoiceLinkServiceOptions {
 interface Reply {
   status: number;
   body: JsonMap;
-}
-
-function parsedObject(text: string): JsonMap {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isJsonMap(value) ? value : {};
-  } catch {
-    return {};
-  }
 }
 
 function isWebAddress(text: string): boolean {
@@ -220,7 +211,7 @@ export class InvoiceLinkService {
       body: JSON.stringify(body),
       timeout: INVOICE_LINK_TIMEOUT_MS,
     });
-    return { status: response.status, body: parsedObject(await response.text()) };
+    return { status: response.status, body: jsonObjectOf(await response.text()) };
   }
 
   _isThis(item: SyncQueueItem, invoice: InvoiceModel): boolean {

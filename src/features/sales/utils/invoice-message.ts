@@ -1,6 +1,7 @@
 // The short text a seller sends a customer about an invoice, what it costs in SMS segments, and
 // the links that hand it to the SMS app or to WhatsApp. Pure: no state, storage, network or clock.
-import { kitGroup } from '../../../core/utils/kit-format';
+import { bnBD, enUS } from '../../../core/locale/app-language';
+import { kitGroup, kitMonth, kitMonthName } from '../../../core/utils/kit-format';
 import { roundHalfAway } from '../../../core/utils/round';
 import type { InvoiceModel } from '../models/invoice-model';
 
@@ -25,22 +26,6 @@ const GSM_BASIC = new Set(
 );
 const GSM_EXTENSION = new Set('\f^{}\\[~]|€');
 
-const BN_MONTHS = [
-  'জানুয়ারি',
-  'ফেব্রুয়ারি',
-  'মার্চ',
-  'এপ্রিল',
-  'মে',
-  'জুন',
-  'জুলাই',
-  'আগস্ট',
-  'সেপ্টেম্বর',
-  'অক্টোবর',
-  'নভেম্বর',
-  'ডিসেম্বর',
-];
-const EN_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 const WHATSAPP_CHAT = 'https://wa.me/';
 
 export function toBnDigits(text: string): string {
@@ -60,12 +45,12 @@ export function groupedAmount(amount: number): string {
 export const bnAmount = (amount: number): string => toBnDigits(groupedAmount(amount));
 
 export function bnDate(date: Date, withYear: boolean): string {
-  const text = `${date.getDate()} ${BN_MONTHS[date.getMonth()]}`;
+  const text = `${date.getDate()} ${kitMonthName(bnBD, date)}`;
   return toBnDigits(withYear ? `${text} ${date.getFullYear()}` : text);
 }
 
 export function enDate(date: Date): string {
-  return `${String(date.getDate()).padStart(2, '0')} ${EN_MONTHS[date.getMonth()]}`;
+  return `${String(date.getDate()).padStart(2, '0')} ${kitMonth(enUS, date)}`;
 }
 
 export function _isAscii(text: string): boolean {

@@ -11,7 +11,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { trl } from '../../../core/locale/tr';
 import { useAppScope } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
@@ -75,6 +75,22 @@ function StyleTile({
         {label}
       </Text>
     </ButtonBase>
+  );
+}
+
+function IconAction(props: { testId: string; label: string; icon: ReactNode; onTap: () => void }) {
+  return (
+    <Tooltip title={props.label}>
+      <Button
+        data-testid={props.testId}
+        variant="outlined"
+        aria-label={props.label}
+        sx={{ flex: 'none', width: 48, minWidth: 48, px: 0 }}
+        onClick={props.onTap}
+      >
+        {props.icon}
+      </Button>
+    </Tooltip>
   );
 }
 
@@ -199,29 +215,19 @@ export function InvoiceSendSheet({ invoice, seller, clipboard, share }: InvoiceS
         >
           WhatsApp
         </Button>
-        <Tooltip title={trl('বার্তা কপি', 'Copy message')}>
-          <Button
-            data-testid="inv_send_copy"
-            variant="outlined"
-            aria-label={trl('বার্তা কপি', 'Copy message')}
-            sx={{ flex: 'none', width: 48, minWidth: 48, px: 0 }}
-            onClick={() => void send.copy()}
-          >
-            <ContentCopyOutlined />
-          </Button>
-        </Tooltip>
+        <IconAction
+          testId="inv_send_copy"
+          label={trl('বার্তা কপি', 'Copy message')}
+          icon={<ContentCopyOutlined />}
+          onTap={() => void send.copy()}
+        />
         {canShare && (
-          <Tooltip title={trl('অন্য অ্যাপে শেয়ার', 'Share to another app')}>
-            <Button
-              data-testid="inv_send_share"
-              variant="outlined"
-              aria-label={trl('অন্য অ্যাপে শেয়ার', 'Share to another app')}
-              sx={{ flex: 'none', width: 48, minWidth: 48, px: 0 }}
-              onClick={() => void send.shareMessage()}
-            >
-              <ShareOutlined />
-            </Button>
-          </Tooltip>
+          <IconAction
+            testId="inv_send_share"
+            label={trl('অন্য অ্যাপে শেয়ার', 'Share to another app')}
+            icon={<ShareOutlined />}
+            onTap={() => void send.shareMessage()}
+          />
         )}
       </Box>
       <Text data-testid="inv_send_hint" sx={{ fontSize: 12, color: css(s.onSurfaceVariant), mt: 1.5 }}>
