@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
 import { seedLayerWithEggs, serviceRows, today } from './support/egg';
-import { registerOwner, signInPage } from './support/owner';
+import { call, registerOwner, signInPage } from './support/owner';
 import { pushInvoice } from './support/sales-invoices';
 
 let browser: Browser;
@@ -183,6 +183,17 @@ describe.each([
     );
     await shot(page, 'offline');
     await context.setOffline(false);
+
+    // Signed out on the service: the failure at once, the message still offered.
+    await closeSheet(page);
+    await call(owner.token, '/auth/logout.php', {});
+    await openSheet(page);
+    await expect
+      .poll(() => page.getByTestId('inv_link_error_text').textContent(), { timeout: 30_000 })
+      .toBe('লগইনের মেয়াদ শেষ — আবার লগইন করুন।');
+    expect(await message(page)).toContain('আসসালামু আলাইকুম Karim Traders,');
+    expect(await message(page)).not.toContain('বিস্তারিত:');
+    await shot(page, 'signed-out');
     await context.close();
   });
 
