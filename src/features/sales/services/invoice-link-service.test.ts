@@ -207,6 +207,13 @@ describe('getting a link', () => {
     expect(cache()).toEqual({});
   });
 
+  it('hands out the link even when the cache cannot be written', async () => {
+    await onService();
+    vi.spyOn(LocalStorage, 'setJsonList').mockRejectedValueOnce(new Error('disk full'));
+    expect((await links.getLink(invoice())).url).toMatch(/^http:\/\/service\.test\/invoice\//);
+    expect(cache()).toEqual({});
+  });
+
   it('cuts views to a whole number and reads a missing token as empty', async () => {
     await onService();
     script(GET, { status: 201, body: '{"data":{"url":"https://x.test/a","views":3.9}}' });

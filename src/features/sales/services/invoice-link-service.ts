@@ -126,7 +126,8 @@ export class InvoiceLinkService {
       const got = linkOfReply(body);
       if (!got) throw new InvoiceLinkException(linkFailures.noLink);
       const link: InvoiceLink = { ...got, pendingChanges, fromCache: false };
-      await this._remember(invoice, link);
+      // A cache that cannot be written costs the offline copy, not the link in hand.
+      await this._remember(invoice, link).catch(() => {});
       return link;
     }
     const message = textFormOrNull(body, 'message');
@@ -149,7 +150,8 @@ export class InvoiceLinkService {
       throw new InvoiceLinkException(linkFailures.revokeOffline, 'offline');
     }
     if (reply.status >= 200 && reply.status <= 299) {
-      await this._remember(invoice, null);
+      // The service has turned it off; a cache that cannot be written does not undo that.
+      await this._remember(invoice, null).catch(() => {});
       return;
     }
     throw new InvoiceLinkException(
