@@ -161,7 +161,8 @@ export const signatureRoutes: SalesRouteGroup = (app, ctx) => {
         return c.json({ success: true, message: 'Signature removed', data: { invoice_found: !!invoice } });
       }
       const png = text(body.png);
-      if (!isPngBase64(png)) return c.json({ success: false, message: 'The signature is not a PNG image' }, 422);
+      if (!isPngBase64(png))
+        return c.json({ success: false, message: 'The signature is not a PNG image' }, 422);
       const name = text(body.name);
       await putSignature(ctx.db, farmId, { scope, role, invoiceNo, png, name }, invoice);
       return c.json({ success: true, message: 'Signature saved', data: { invoice_found: !!invoice } });

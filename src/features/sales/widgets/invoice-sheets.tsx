@@ -1,5 +1,4 @@
-// The sheets the invoice list opens: the logo choice, and the send and primary signature sheets,
-// whose bodies come with the invoice sending and signing screens.
+// The sheets the invoice list opens: the logo choice, the primary signature sheet and the send sheet.
 import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import Box from '@mui/material/Box';
@@ -7,12 +6,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { trl } from '../../../core/locale/tr';
+import type { AppScope } from '../../../core/providers/app-scope';
+import { ScopeContext } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { ResponsiveSheet } from '../../../core/widgets/responsive-sheet';
 import { Text } from '../../../core/widgets/text';
 import type { InvoiceModel } from '../models/invoice-model';
 import { InvoiceSendSheet } from './invoice-send-sheet';
+import { PrimarySignatureSheet } from './primary-signature-sheet';
 
 function Sheet({ testId, close, children }: { testId: string; close: () => void; children: ReactNode }) {
   const s = useTheme().scheme;
@@ -33,18 +35,6 @@ function Sheet({ testId, close, children }: { testId: string; close: () => void;
   );
 }
 
-function Later({ title }: { title: string }) {
-  const s = useTheme().scheme;
-  return (
-    <>
-      <Text sx={{ fontWeight: 800, fontSize: 17, mb: 1 }}>{title}</Text>
-      <Text data-testid="sheet-placeholder" sx={{ color: css(s.onSurfaceVariant) }}>
-        {trl('এই অংশটি শীঘ্রই আসছে', 'This part is coming soon')}
-      </Text>
-    </>
-  );
-}
-
 /** Sends the invoice to its customer under the seller's name; completes when the sheet closes. */
 export function showInvoiceSendSheet(
   show: ShowOverlay,
@@ -58,12 +48,17 @@ export function showInvoiceSendSheet(
   ));
 }
 
-/** The farm's one e-signature for every invoice; completes when the sheet closes. */
-export function showPrimarySignatureSheet(show: ShowOverlay): Promise<void> {
+/**
+ * The farm's one e-signature for every invoice; completes when the sheet closes. The overlay stands
+ * outside the page, so it is handed the scope the page reads.
+ */
+export function showPrimarySignatureSheet(show: ShowOverlay, scope: AppScope): Promise<void> {
   return show<void>((close) => (
-    <Sheet testId="primary-signature-sheet" close={() => close()}>
-      <Later title={trl('প্রাথমিক ই-সাইন (সব ইনভয়েসে)', 'Primary e-signature (all invoices)')} />
-    </Sheet>
+    <ScopeContext.Provider value={scope}>
+      <Sheet testId="primary-signature-sheet" close={() => close()}>
+        <PrimarySignatureSheet />
+      </Sheet>
+    </ScopeContext.Provider>
   ));
 }
 
