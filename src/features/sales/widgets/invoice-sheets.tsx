@@ -27,9 +27,6 @@ function Sheet({ testId, close, children }: { testId: string; close: () => void;
       background={css(s.surface)}
       testId={testId}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: css(s.outlineVariant) }} />
-      </Box>
       <Box sx={{ p: 2, pb: 3 }}>{children}</Box>
     </ResponsiveSheet>
   );
