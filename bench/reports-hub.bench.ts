@@ -14,12 +14,12 @@ import { farmReportsProvider } from '../src/features/reports/providers/farm-repo
 import { batchRow, entryRow } from '../src/features/poultry/batch/testing/poultry-fixtures';
 import { dayText, num, storedValues } from './figure-floor';
 import { inColdScope } from './finance-rows.bench';
-import { longestBlock, median, quick, report } from './harness';
+import { longestBlock, quick, report } from './harness';
+import { timeInTurns } from './home-dash.bench';
 import { dropDevices, freshDevice } from './inventory.bench';
 
 const SCALE = quick ? 0.02 : 1;
 const DAYS = quick ? 40 : 1_095;
-const RUNS = quick ? 1 : 11;
 const PONDS = 20;
 const CATTLE = 30;
 const BATCHES = 20;
@@ -177,18 +177,6 @@ async function seed() {
   for (const [store, values] of [...read, ...beside]) await writeInChunks(database, store, values);
   await PullGate.markSynced();
   return { database, stores: read.map(([store]) => store) };
-}
-
-async function timeInTurns(works: Record<string, () => unknown>): Promise<Record<string, number>> {
-  for (const work of Object.values(works)) await work();
-  const times: Record<string, number[]> = Object.fromEntries(Object.keys(works).map((k) => [k, []]));
-  for (let i = 0; i < RUNS; i++)
-    for (const [name, work] of Object.entries(works)) {
-      const start = performance.now();
-      await work();
-      times[name].push(performance.now() - start);
-    }
-  return Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]));
 }
 
 export async function run(): Promise<void> {

@@ -123,7 +123,7 @@ describe.each([
       await shot(page, 'figures');
 
       await addFishLabour(page);
-      await page.getByTestId('reports-refresh').click();
+      await page.getByTestId('reports-hub-refresh').click();
       await expect
         .poll(() => line(page, 'fish'), { timeout: 30_000 })
         .toBe(fig(t('আয় ৳5000 · খরচ ৳2200', 'Revenue: ৳5000 · Expenses: ৳2200')));

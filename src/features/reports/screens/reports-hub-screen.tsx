@@ -5,11 +5,8 @@
 // in the new language is ready.
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import { useTheme } from '@mui/material/styles';
 import GridViewRounded from '@mui/icons-material/GridViewRounded';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import type { AppLocale } from '../../../core/locale/app-language';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
@@ -17,10 +14,9 @@ import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useAppScope, useScopeValue } from '../../../core/providers/scope-context';
 import type { FutureState } from '../../../core/providers/future-view';
 import { css } from '../../../core/theme/color';
-import { KitPullScroller, usePullToRefresh, type PullToRefresh } from '../../../core/widgets/kit/kit-page';
+import { KitRefreshList } from '../../../core/widgets/kit/kit-refresh-list';
 import { KitErrorView, KitLoadingView } from '../../../core/widgets/kit/kit-state-views';
 import { Text } from '../../../core/widgets/text';
-import { Tooltip } from '../../../core/widgets/translated';
 import { DashboardFarmBar, useFarmFlowEnv } from '../../farms';
 import type { FarmReportSummary } from '../models/farm-report-summary';
 import { farmReportsProvider } from '../providers/farm-reports-provider';
@@ -31,7 +27,7 @@ type HubView =
   { kind: 'loading' } | { kind: 'error'; text: string } | { kind: 'loaded'; summary: FarmReportSummary };
 
 /** What the hub shows of the summary's state in the screen's language. */
-export function hubView(state: FutureState<FarmReportSummary>, locale: AppLocale): HubView {
+function hubView(state: FutureState<FarmReportSummary>, locale: AppLocale): HubView {
   if (state.error !== null && !state.loading) return { kind: 'error', text: state.error };
   const summary = state.value;
   if (summary === undefined || summary.languageCode !== locale.languageCode) return { kind: 'loading' };
@@ -45,39 +41,24 @@ export function ReportsHubScreen() {
   useEffect(() => {
     void summaries.read().catch(() => undefined);
   }, [summaries, locale.languageCode]);
-  // The gesture ends with the invalidation: the figures shown stay until the new ones arrive.
-  const pull = usePullToRefresh(() => {
-    summaries.invalidate();
-    return Promise.resolve();
-  });
   const view = hubView(state, locale);
   return (
-    <KitPullScroller pull={pull} data-testid="reports-hub" sx={{ height: '100%', position: 'relative' }}>
-      <Box
-        sx={{
-          p: 2,
-          maxWidth: 820,
-          mx: 'auto',
-          boxSizing: 'border-box',
-          transform: pull.offset ? `translateY(${pull.offset / 2}px)` : undefined,
-        }}
-      >
-        <RefreshButton pull={pull} />
-        {view.kind === 'error' ? (
-          <KitErrorView
-            testId="reports-error"
-            retryTestId="reports-retry"
-            message={tr(locale, 'রিপোর্ট লোড করা যায়নি: ', 'Could not load report: ') + view.text}
-            retryLabel={tr(locale, 'আবার চেষ্টা করুন', 'Try again')}
-            onRetry={() => summaries.invalidate()}
-          />
-        ) : view.kind === 'loading' ? (
-          <KitLoadingView testId="reports-loading" />
-        ) : (
-          <HubList summary={view.summary} />
-        )}
-      </Box>
-    </KitPullScroller>
+    // The gesture ends with the invalidation: the figures shown stay until the new ones arrive.
+    <KitRefreshList testId="reports-hub" onRefresh={() => Promise.resolve(summaries.invalidate())}>
+      {view.kind === 'error' ? (
+        <KitErrorView
+          testId="reports-error"
+          retryTestId="reports-retry"
+          message={tr(locale, 'রিপোর্ট লোড করা যায়নি: ', 'Could not load report: ') + view.text}
+          retryLabel={tr(locale, 'আবার চেষ্টা করুন', 'Try again')}
+          onRetry={() => summaries.invalidate()}
+        />
+      ) : view.kind === 'loading' ? (
+        <KitLoadingView testId="reports-loading" />
+      ) : (
+        <HubList summary={view.summary} />
+      )}
+    </KitRefreshList>
   );
 }
 
@@ -99,22 +80,6 @@ function HubList({ summary }: { summary: FarmReportSummary }) {
         <_SectorCard key={sector.key} sector={sector} />
       ))}
       <_PoultryLinkCard />
-    </Box>
-  );
-}
-
-/** With a mouse there is no pull: a button does the same. */
-function RefreshButton({ pull }: { pull: PullToRefresh }) {
-  const label = tr(useAppLocale(), 'রিফ্রেশ', 'Refresh');
-  const mouse = useMediaQuery('(any-pointer: fine)', { noSsr: true });
-  if (!mouse) return null;
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1, mb: 0.5 }}>
-      <Tooltip title={label}>
-        <IconButton size="small" aria-label={label} data-testid="reports-refresh" onClick={pull.refresh}>
-          <RefreshRounded fontSize="small" />
-        </IconButton>
-      </Tooltip>
     </Box>
   );
 }
