@@ -123,6 +123,10 @@ describe.each([
       await shot(page, 'figures');
 
       await addFishLabour(page);
+      // Kept until refreshed (or the next full sync): a saved record does not show on its own.
+      expect(await line(page, 'fish')).toBe(
+        fig(t('আয় ৳5000 · খরচ ৳1500', 'Revenue: ৳5000 · Expenses: ৳1500')),
+      );
       await page.getByTestId('reports-hub-refresh').click();
       await expect
         .poll(() => line(page, 'fish'), { timeout: 30_000 })
