@@ -2,7 +2,7 @@
 // beside a white net figure, the cards opening their modules, a pull that keeps the figures shown
 // until the new ones come, and the error state whose "Try again" reads again.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { enUS, setAppLanguageCode } from '../../../core/locale/app-language';
 import { localeProvider } from '../../../core/locale/locale-notifier';
@@ -10,6 +10,7 @@ import type { AppScope } from '../../../core/providers/app-scope';
 import { ledTo, renderRoutedScreen } from '../../../core/widgets/testing/render-routed-screen';
 import { VessikGoatExpenseService } from '../../goat';
 import { reportRecords } from '../testing/report-records';
+import { farmReportsProvider } from '../providers/farm-reports-provider';
 import { ReportsHubScreen } from './reports-hub-screen';
 
 const t = useModuleWorld(() => null);
@@ -95,6 +96,17 @@ describe('the reports hub', () => {
     expect(screen.queryByTestId('reports-loading')).toBeNull();
     expect(screen.getByTestId('report-hero')).toBeTruthy();
     await waitFor(() => expect(sectorLine('goat')).toBe('Revenue: ৳8000 · Expenses: ৳0'));
+  });
+
+  it('shows the spinner, not the old language, until the summary in the screen’s language is ready', async () => {
+    // The screen is drawn in English while the summary is still made in Bengali.
+    renderRoutedScreen(t.scope, <ReportsHubScreen />, { language: 'en', path: '/reports' });
+    await waitFor(() => expect(t.scope.read(farmReportsProvider).state.value?.languageCode).toBe('bn'));
+    expect(screen.getByTestId('reports-loading')).toBeTruthy();
+    expect(screen.queryByTestId('report-hero')).toBeNull();
+    await act(() => t.scope.read(localeProvider).setLocale(enUS));
+    await screen.findByTestId('report-hero');
+    expect(screen.getByTestId('report-sector-cow').textContent).toContain('Cattle');
   });
 
   it('shows the failure in a list still pulled, and reads again on "Try again"', async () => {
