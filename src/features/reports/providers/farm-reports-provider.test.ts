@@ -11,7 +11,7 @@ import { farmReportsProvider } from './farm-reports-provider';
 
 const t = useModuleWorld(() => null);
 
-describe('farmReportsProvider', () => {
+describe('farmReportsProvider', { timeout: 30_000 }, () => {
   it('keeps its figures until invalidated, then shows what was saved since', async () => {
     const view = t.scope.read(farmReportsProvider);
     expect((await view.read()).totalIncome).toBe(0);

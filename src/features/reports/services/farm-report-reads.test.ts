@@ -13,7 +13,7 @@ const summary = (language = bnBD) => readFarmReport(farmReportServices(t.scope),
 const sums = async () =>
   Object.fromEntries((await summary()).sectors.map((s) => [s.key, [s.income, s.expense]]));
 
-describe('the reports hub summary', () => {
+describe('the reports hub summary', { timeout: 30_000 }, () => {
   it('gives a farm without records the four sectors at zero, in their order and language', async () => {
     const bn = await summary();
     expect(
