@@ -79,4 +79,50 @@ describe('the notice banner', () => {
     await wait(0);
     expect(await count.read()).toBe(1);
   });
+
+  it('with two notices moves every 5 seconds and wraps to the first', async () => {
+    await w.seed([notice(1), notice(2)]);
+    await showBanner();
+    expect(screen.getAllByTestId('notice-dot')).toHaveLength(1);
+    await wait(4999);
+    expect(page()).toBe(0);
+    await wait(1);
+    expect(page()).toBe(1);
+    await wait(5000);
+    expect(page()).toBe(0);
+  });
+
+  it('holds still under a finger and moves 5 seconds after it is lifted', async () => {
+    await w.seed([notice(1), notice(2)]);
+    await showBanner();
+    const banner = screen.getByTestId('notice-banner');
+    await wait(3000);
+    fireEvent.pointerDown(banner, { clientX: 100 });
+    await wait(12000);
+    expect(page()).toBe(0);
+    fireEvent.pointerUp(banner, { clientX: 100 });
+    await wait(4999);
+    expect(page()).toBe(0);
+    await wait(1);
+    expect(page()).toBe(1);
+  });
+
+  it('going from three notices to one while the third shows returns to the first and stops', async () => {
+    await w.seed([notice(1), notice(2), notice(3)]);
+    await showBanner();
+    await wait(10000);
+    expect(page()).toBe(2);
+    vi.useRealTimers();
+    await w.seed([notice(1)]);
+    await act(async () => {
+      scope.read(noticesProvider).invalidate();
+      await scope.read(noticesProvider).read();
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    await wait(0);
+    expect(page()).toBe(0);
+    expect(screen.queryByTestId('notice-arrow-right')).toBeNull();
+    await wait(15000);
+    expect(page()).toBe(0);
+  });
 });
