@@ -152,9 +152,9 @@ describe('the home page', { timeout: 30_000 }, () => {
     expect(screen.queryByTestId('stat-eggs')).toBeNull();
     expect(screen.getAllByTestId('locked-box')).toHaveLength(5 + 2);
     expect(screen.getByTestId('birds-card')).toBeTruthy();
-    expect(screen.getByTestId('module-poultry').dataset.locked).toBeUndefined();
+    expect(screen.getByTestId('dash-module-poultry').dataset.locked).toBeUndefined();
     for (const key of ['egg_management', 'cow_farm', 'goat_farm', 'fish_farm', 'agriculture'])
-      expect(screen.getByTestId(`module-${key}`).dataset.locked).toBe('true');
+      expect(screen.getByTestId(`dash-module-${key}`).dataset.locked).toBe('true');
     const quickLocked = screen.getAllByTestId(/^quick-/).filter((t) => t.dataset.locked === 'true');
     expect(quickLocked.map((t) => t.dataset.testid)).toEqual([
       'quick-birds',
@@ -211,9 +211,9 @@ describe('the home page', { timeout: 30_000 }, () => {
     const modules = scope().read(moduleProvider);
     await modules.disable('hatchery');
     show();
-    expect(screen.queryByTestId('module-hatchery')).toBeNull();
-    expect(screen.getByTestId('module-egg_management')).toBeTruthy();
+    expect(screen.queryByTestId('dash-module-hatchery')).toBeNull();
+    expect(screen.getByTestId('dash-module-egg_management')).toBeTruthy();
     await act(() => modules.enable('hatchery'));
-    expect(screen.getByTestId('module-hatchery')).toBeTruthy();
+    expect(screen.getByTestId('dash-module-hatchery')).toBeTruthy();
   });
 });

@@ -112,7 +112,7 @@ export function ModulesCard({ can }: { can: Can }) {
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {listed.map((m) => {
           const label = tr(locale, m.bn, m.en);
-          const testId = `module-${m.key}`;
+          const testId = `dash-module-${m.key}`;
           return can(m.key) ? (
             <ModuleTile
               key={m.key}
