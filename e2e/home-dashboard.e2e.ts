@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, path, phone, screenshot, workerInControl } from './support/browser';
+import { seriousFindingsIn } from './support/axe';
 import { answerNotices, seedHomeFarm, staffOf } from './support/home-dashboard';
 import { registerOwner, signInPage } from './support/owner';
 import { seedPrefs } from './support/prefs';
@@ -34,7 +35,7 @@ describe.each([
   const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
   const shot = (page: Page, name: string) => screenshot(page, `home-${name}-${label}-${language}`);
   const newPage = async (serviceWorkers: 'allow' | 'block' = 'block') => {
-    const context = await browser.newContext({ viewport, serviceWorkers });
+    const context = await browser.newContext({ viewport, serviceWorkers, bypassCSP: true });
     return { context, page: await context.newPage() };
   };
 
@@ -85,6 +86,9 @@ describe.each([
         expect(await page.getByTestId('eggs-card').textContent()).not.toMatch(/[0-9]/);
       }
       await shot(page, 'figures');
+      await page.getByTestId('income-card').scrollIntoViewIfNeeded();
+      await shot(page, 'cards');
+      expect(await seriousFindingsIn(page, '[data-testid="dashboard"]')).toEqual([]);
 
       // Two notices: the banner moves on by itself and back again.
       await expect.poll(() => unreadLabel(page), { timeout: 20_000 }).toBe(t('বিজ্ঞপ্তি ২', 'Notifications 2'));

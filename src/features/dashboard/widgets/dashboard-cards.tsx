@@ -122,7 +122,11 @@ export function IncomeCard({ data, can, retry }: CardProps) {
       ) : none ? (
         <DashEmpty text={tr(locale, 'এই মাসে কোনো লেনদেন নেই', 'No transactions this month')} />
       ) : (
-        <IncomeExpenseChart income={data.incomeSeries} expense={data.expenseSeries} />
+        <IncomeExpenseChart
+          income={data.incomeSeries}
+          expense={data.expenseSeries}
+          label={tr(locale, 'এই মাসের আয় ও খরচ', "This month's income and expense")}
+        />
       )}
     </DashCard>
   );

@@ -55,9 +55,12 @@ export function BarChartSimple({
 export function IncomeExpenseChart({
   income,
   expense,
+  label,
 }: {
   income: readonly number[];
   expense: readonly number[];
+  /** What the drawing shows, for a screen reader. */
+  label: string;
 }) {
   const s = kitScheme(useTheme());
   const [ref, box] = useBoxSize<HTMLDivElement>();
@@ -71,7 +74,7 @@ export function IncomeExpenseChart({
   const path = (points: [number, number][]) => points.map(([x, y]) => `${x},${y}`).join(' ');
   return (
     <Box ref={ref} data-testid="income-chart" sx={{ width: '100%', height: CHART_PX }}>
-      <svg width={width} height={CHART_PX} viewBox={`0 0 ${width} ${CHART_PX}`} role="img">
+      <svg width={width} height={CHART_PX} viewBox={`0 0 ${width} ${CHART_PX}`} role="img" aria-label={label}>
         {[0, 1, 2, 3, 4].map((q) => (
           <line
             key={q}

@@ -16,6 +16,7 @@ import { useAppLocale } from '../../../core/locale/locale-context';
 import { LockedBox } from '../../../core/shell/locked-box';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
+import { ink } from '../../../core/theme/ink';
 import { kitScheme } from '../../../core/widgets/kit/kit-env';
 import { Text } from '../../../core/widgets/text';
 import type { DashboardData } from '../models/dashboard-models';
@@ -54,7 +55,7 @@ function Badge({ badge }: { badge: ChangeBadge }) {
         borderRadius: 99,
         fontSize: 11,
         fontWeight: 700,
-        color: css(color),
+        color: css(ink(color)),
         bgcolor: css(withOpacity(color, 0.12)),
         flexShrink: 0,
       }}
