@@ -10,6 +10,7 @@ import { ScopeContext } from '../../../core/providers/scope-context';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
 import { noticesProvider, unreadNoticeCountProvider } from '../providers/notice-providers';
+import { markNoticesSeen } from '../services/notice-service';
 import { useNoticeWorld } from '../testing/notice-world';
 import { NoticeBanner } from './notice-banner';
 
@@ -29,6 +30,11 @@ async function showBanner() {
   setAppLanguageCode('en');
   await scope.read(noticesProvider).read();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  drawBanner();
+  await act(() => vi.advanceTimersByTimeAsync(0));
+}
+
+function drawBanner() {
   const overlays = new OverlayController();
   render(
     <ScopeContext.Provider value={scope}>
@@ -41,7 +47,6 @@ async function showBanner() {
       </AppLocaleProvider>
     </ScopeContext.Provider>,
   );
-  await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
 const page = () => Number(screen.getByTestId('notice-banner').dataset.index);
@@ -124,5 +129,21 @@ describe('the notice banner', () => {
     expect(screen.queryByTestId('notice-arrow-right')).toBeNull();
     await wait(15000);
     expect(page()).toBe(0);
+  });
+
+  it('brings the snack bar with notices not yet opened that arrive while it shows, and none once all are seen', async () => {
+    setAppLanguageCode('en');
+    await w.seed([notice(1, { updated_at: 'a' })]);
+    drawBanner();
+    await screen.findByTestId('snack');
+    expect(screen.getByTestId('snack').textContent).toContain('🔔 New notice — see the dashboard banner');
+    cleanup();
+    await markNoticesSeen([(await scope.read(noticesProvider).read()).notices[0]!]);
+    scope.dispose();
+    scope = new AppScope();
+    drawBanner();
+    await screen.findByText('Notice 1');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByTestId('snack')).toBeNull();
   });
 });
