@@ -25,6 +25,16 @@ const twoLines = {
   overflow: 'hidden',
 } as const;
 
+/** The box of a shortcut's cell, open or locked: icon above a label of at most two lines. */
+const cellBox = {
+  minHeight: 84,
+  borderRadius: '14px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 0.75,
+  p: 1,
+} as const;
+
 export function QuickActionTile({
   label,
   icon: Icon,
@@ -43,17 +53,7 @@ export function QuickActionTile({
     <ButtonBase
       data-testid={testId}
       onClick={onTap}
-      sx={{
-        width: '100%',
-        height: '100%',
-        minHeight: 84,
-        borderRadius: '14px',
-        bgcolor: css(withOpacity(c, 0.1)),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 0.75,
-        p: 1,
-      }}
+      sx={{ ...cellBox, width: '100%', height: '100%', bgcolor: css(withOpacity(c, 0.1)) }}
     >
       <Icon sx={{ color: css(c), fontSize: 26 }} />
       <Text sx={twoLines}>{label}</Text>
@@ -125,16 +125,11 @@ export function LockedTile({
       data-locked="true"
       onClick={onTap}
       sx={{
+        ...cellBox,
         position: 'relative',
         width: width ?? '100%',
         height: width === undefined ? '100%' : undefined,
-        minHeight: 84,
-        borderRadius: '14px',
         bgcolor: surface,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 0.75,
-        p: 1,
       }}
     >
       <Box sx={{ position: 'absolute', top: 4, right: 4 }}>

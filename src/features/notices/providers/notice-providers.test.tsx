@@ -1,20 +1,14 @@
 // The notice holders under a screen that renders again and again, as a top bar does: the notices
 // are fetched once while watched, and anew only after every watcher has gone.
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppScope } from '../../../core/providers/app-scope';
+import { describe, expect, it } from 'vitest';
 import { ScopeContext, useAppScope, useScopeValue } from '../../../core/providers/scope-context';
-import { useNoticeWorld } from '../testing/notice-world';
+import { useNoticeScope, useNoticeWorld } from '../testing/notice-world';
 import { noticeOpenedProvider, noticesProvider, unreadNoticeCountProvider } from './notice-providers';
 
 const w = useNoticeWorld();
-let scope: AppScope;
-beforeEach(() => void (scope = new AppScope()));
-afterEach(() => {
-  cleanup();
-  scope.dispose();
-});
+const held = useNoticeScope();
 
 let renders = 0;
 let rerender: () => void = () => {};
@@ -35,7 +29,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 function show() {
   renders = 0;
   return render(
-    <ScopeContext.Provider value={scope}>
+    <ScopeContext.Provider value={held.scope}>
       <TopBar />
     </ScopeContext.Provider>,
   );
@@ -59,8 +53,8 @@ describe('the notice holders under a screen', () => {
     await w.seed([{ id: 1, title: 'A' }, { id: 2, title: 'B' }]);
     const view = show();
     await settle();
-    const bundle = await scope.read(noticesProvider).read();
-    await act(() => scope.read(noticeOpenedProvider)(bundle.notices[0]!));
+    const bundle = await held.scope.read(noticesProvider).read();
+    await act(() => held.scope.read(noticeOpenedProvider)(bundle.notices[0]!));
     await settle();
     expect(view.getByTestId('bar').textContent).toBe('2/1');
     expect(fetches()).toBe(1);

@@ -2,33 +2,27 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { enUS, setAppLanguageCode } from '../../../core/locale/app-language';
 import { AppLocaleProvider } from '../../../core/locale/locale-context';
-import { AppScope } from '../../../core/providers/app-scope';
 import { ScopeContext } from '../../../core/providers/scope-context';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
 import { noticesProvider, unreadNoticeCountProvider } from '../providers/notice-providers';
 import { markNoticesSeen } from '../services/notice-service';
-import { useNoticeWorld } from '../testing/notice-world';
+import { useNoticeScope, useNoticeWorld } from '../testing/notice-world';
 import { NoticeBanner } from './notice-banner';
 
 const w = useNoticeWorld();
-let scope: AppScope;
-beforeEach(() => void (scope = new AppScope()));
-afterEach(() => {
-  cleanup();
-  scope.dispose();
-  vi.useRealTimers();
-});
+const held = useNoticeScope();
+afterEach(() => void vi.useRealTimers());
 
 const notice = (id: number, more: Record<string, unknown> = {}) => ({ id, title: `Notice ${id}`, ...more });
 
 /** The notices fetched on the real clock (the stand-in's own work needs it), then the banner under a fake one. */
 async function showBanner() {
   setAppLanguageCode('en');
-  await scope.read(noticesProvider).read();
+  await held.scope.read(noticesProvider).read();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   drawBanner();
   await act(() => vi.advanceTimersByTimeAsync(0));
@@ -37,7 +31,7 @@ async function showBanner() {
 function drawBanner() {
   const overlays = new OverlayController();
   render(
-    <ScopeContext.Provider value={scope}>
+    <ScopeContext.Provider value={held.scope}>
       <AppLocaleProvider value={enUS}>
         <ThemeProvider theme={AppTheme.lightTheme}>
           <OverlayHost controller={overlays}>
@@ -59,7 +53,7 @@ describe('the notice banner', () => {
     expect(screen.getByText('Your farm is now even simpler')).toBeTruthy();
     expect(screen.queryByTestId('notice-arrow-right')).toBeNull();
     expect(screen.queryByTestId('snack')).toBeNull();
-    expect(await scope.read(unreadNoticeCountProvider).read()).toBe(0);
+    expect(await held.scope.read(unreadNoticeCountProvider).read()).toBe(0);
   });
 
   it('with one notice has no arrows, no dots and does not move', async () => {
@@ -75,7 +69,7 @@ describe('the notice banner', () => {
   it('opening a notice and closing it marks it seen and lowers the unread count', async () => {
     await w.seed([notice(1, { updated_at: 'a', body: 'Bring the cards' }), notice(2)]);
     await showBanner();
-    const count = scope.read(unreadNoticeCountProvider);
+    const count = held.scope.read(unreadNoticeCountProvider);
     expect(await count.read()).toBe(2);
     fireEvent.click(screen.getAllByTestId('notice-open')[0]!);
     await wait(0);
@@ -120,8 +114,8 @@ describe('the notice banner', () => {
     vi.useRealTimers();
     await w.seed([notice(1)]);
     await act(async () => {
-      scope.read(noticesProvider).invalidate();
-      await scope.read(noticesProvider).read();
+      held.scope.read(noticesProvider).invalidate();
+      await held.scope.read(noticesProvider).read();
     });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     await wait(0);
@@ -138,9 +132,8 @@ describe('the notice banner', () => {
     await screen.findByTestId('snack');
     expect(screen.getByTestId('snack').textContent).toContain('🔔 New notice — see the dashboard banner');
     cleanup();
-    await markNoticesSeen([(await scope.read(noticesProvider).read()).notices[0]!]);
-    scope.dispose();
-    scope = new AppScope();
+    await markNoticesSeen([(await held.scope.read(noticesProvider).read()).notices[0]!]);
+    held.renew();
     drawBanner();
     await screen.findByText('Notice 1');
     await act(() => new Promise((r) => setTimeout(r, 20)));

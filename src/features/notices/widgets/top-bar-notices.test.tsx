@@ -1,28 +1,31 @@
 // The top bar's notices: the list and the unread count from the stand-in, and a notice opened there
 // goes through the dialog, is marked seen and the count falls.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { enUS } from '../../../core/locale/app-language';
-import { AppScope } from '../../../core/providers/app-scope';
 import { ScopeContext } from '../../../core/providers/scope-context';
 import { OverlayController, OverlayHost, useOverlay } from '../../../core/widgets/overlay-host';
 import { loadSeenNotices } from '../services/notice-service';
-import { useNoticeWorld } from '../testing/notice-world';
+import { useNoticeScope, useNoticeWorld } from '../testing/notice-world';
 import { useTopBarNotices, type TopBarNotices } from './top-bar-notices';
 
 const w = useNoticeWorld();
-let scope: AppScope;
-beforeEach(() => void (scope = new AppScope()));
-afterEach(() => {
-  cleanup();
-  scope.dispose();
-});
+const held = useNoticeScope();
 
 let bar: TopBarNotices;
 function Bar() {
   bar = useTopBarNotices(useOverlay(), enUS);
   return <span data-testid="badge">{bar.unreadNotices}</span>;
 }
+
+const showBar = () =>
+  render(
+    <ScopeContext.Provider value={held.scope}>
+      <OverlayHost controller={new OverlayController()}>
+        <Bar />
+      </OverlayHost>
+    </ScopeContext.Provider>,
+  );
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
@@ -32,13 +35,7 @@ describe("the top bar's notices", () => {
       { id: 1, title: 'Vaccine camp', subtitle: 'Sunday', updated_at: 'a', is_urgent: true },
       { id: 2, title: 'Feed prices' },
     ]);
-    render(
-      <ScopeContext.Provider value={scope}>
-        <OverlayHost controller={new OverlayController()}>
-          <Bar />
-        </OverlayHost>
-      </ScopeContext.Provider>,
-    );
+    showBar();
     await settle();
     expect(bar.notices.map((n) => [n.title, n.subtitle, n.isUrgent])).toEqual([
       ['Vaccine camp', 'Sunday', true],
@@ -59,13 +56,7 @@ describe("the top bar's notices", () => {
 
   it('shows no badge when the service cannot be reached', async () => {
     w.answer({ status: 503 });
-    render(
-      <ScopeContext.Provider value={scope}>
-        <OverlayHost controller={new OverlayController()}>
-          <Bar />
-        </OverlayHost>
-      </ScopeContext.Provider>,
-    );
+    showBar();
     await settle();
     expect(bar.notices).toEqual([]);
     expect(screen.getByTestId('badge').textContent).toBe('0');
