@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, path, phone, screenshot, workerInControl } from './support/browser';
 import { seriousFindingsIn } from './support/axe';
 import { answerNotices, seedHomeFarm, staffOf } from './support/home-dashboard';
-import { registerOwner, signInPage } from './support/owner';
+import { call, registerOwner, signInPage } from './support/owner';
 import { seedPrefs } from './support/prefs';
 
 let browser: Browser;
@@ -123,10 +123,23 @@ describe.each([
     async () => {
       const owner = await registerOwner();
       const farm = await seedHomeFarm(owner);
+      await call(owner.token, '/farms/create.php', {
+        name: 'Char Dairy',
+        farm_type: 'dairy',
+        location: 'Pabna',
+      });
       const { context, page } = await newPage();
       await signInPage(page, owner, language);
       await openDashboard(page);
       await expect.poll(() => value(page, 'birds'), { timeout: 40_000 }).toBe(t('১,৫০০', '1,500'));
+      // Two farms: the farm bar stands between the notices and the figures.
+      const order = await page
+        .getByTestId('dashboard')
+        .locator(
+          '[data-testid="notice-banner"], [data-testid="dashboard-farm-bar"], [data-testid="stat-birds"]',
+        )
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+      expect(order).toEqual(['notice-banner', 'dashboard-farm-bar', 'stat-birds']);
 
       await page.getByTestId('quick-eggs').click();
       const pick = page.locator('[data-testid^="egg-pick-"]');
@@ -261,6 +274,7 @@ describe('the home page layouts', () => {
       }
       expect(await page.getByTestId('dashboard').evaluate((el) => el.clientWidth)).toBe(width);
       await expect.poll(() => page.getByTestId('dashboard').getAttribute('data-layout')).toBe(layout);
+      expect(await page.getByTestId('dashboard-farm-bar').count()).toBe(0);
       const grid = page.getByTestId('dashboard').getByTestId('wrap-grid').first();
       expect(await grid.getAttribute('data-columns')).toBe(String(columns));
       await screenshot(page, `home-layout-${width}`);
