@@ -1,8 +1,8 @@
 // The reports hub against the stand-in, with records of every sector made there as another device
 // makes them: the hero and sector figures (a sector at a loss in red), a fish expense added through
 // its form that shows on the fish card after a refresh, each card opening its module and back to
-// the hub, the poultry link, the language switched from the top bar, and the farm bar that shows
-// once the account has a second farm.
+// the hub, the poultry link, the hub reached from the home page's "View reports", the language
+// switched from the top bar, and the farm bar that shows once the account has a second farm.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { seriousFindingsIn } from './support/axe';
@@ -158,7 +158,11 @@ describe.each([
       await pushCowSale(owner, { sale_date: daysAgo(1, 9), total_amount_bdt: 2500 });
       const { context, page } = await openPage(browser, viewport);
       await signInPage(page, owner, language);
-      await openHub(page);
+      // Reached as a farmer reaches it: the home page's "View reports".
+      await page.goto(inject('appUrl') + '/dashboard');
+      await page.getByTestId('quick-reports').click({ timeout: 60_000 });
+      await page.getByTestId('report-hero').waitFor({ timeout: 60_000 });
+      expect(path(page)).toBe('/reports');
       await expect.poll(() => line(page, 'cow'), { timeout: 60_000 }).toBe(fig(t('আয় ৳2500 · খরচ ৳0', 'Revenue: ৳2500 · Expenses: ৳0'))); // prettier-ignore
 
       await page.getByTestId('language-pill').click();
