@@ -273,7 +273,7 @@ function naive({ collections, expenses, financeRows, sales }: Inputs, now: Date)
   return out;
 }
 
-async function timeInTurns(
+export async function timeInTurns(
   works: Record<string, () => unknown>,
   runs = RUNS,
 ): Promise<Record<string, number>> {

@@ -60,7 +60,8 @@ describe.each([
     await expect.poll(() => page.getByTestId('page-title').textContent()).toBe('ড্যাশবোর্ড');
     // A page of another code unit opens offline too: every chunk is precached.
     await page.goto(inject('appUrl') + '/reports');
-    await expect.poll(() => page.getByTestId('placeholder-title').textContent()).toBe('রিপোর্ট');
+    await page.getByTestId('reports-hub').waitFor();
+    await expect.poll(() => page.getByTestId('page-title').textContent()).toBe('রিপোর্ট');
     expect(violations).toEqual([]);
     await context.close();
   });

@@ -56,7 +56,7 @@ describe('the composed modules', () => {
     ]);
     expect(byRoot(routeLines(shellRoutes))).toEqual(
       byRoot([
-        '/dashboard shell DashboardScreen@- props {} / {}',
+        '/dashboard shell DashboardScreen@d_dashboard props {} / {}',
         '/no-access shell NoAccessScreen@- props {} / {}',
         '/inventory shell InventoryModule@d_inventory props {"tab":"2","action":"x","itemId":"i1"} / {"tab":null,"action":null,"itemId":null}',
         '/inventory/add shell - redirect "/inventory?tab=products&do=add_product" / "/inventory?tab=products&do=add_product"',
@@ -230,6 +230,7 @@ describe('the composed modules', () => {
       'd_create_invoice',
       'd_daily_entry_details',
       'd_daily_entry_list',
+      'd_dashboard',
       'd_egg_sale_form',
       'd_egg_shell',
       'd_farms_overview',

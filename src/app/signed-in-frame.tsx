@@ -19,6 +19,7 @@ import { SyncStatusButton } from '../core/widgets/sync/sync-status-button';
 import { useOverlay } from '../core/widgets/overlay-host';
 import { authProvider } from '../features/auth/providers/auth-provider';
 import { enabledModulesProvider, moduleProvider } from '../features/settings';
+import { useTopBarNotices } from '../features/notices/widgets/top-bar-notices';
 import { FarmTransferSlotContext } from '../features/inventory/widgets/farm-transfer-slot';
 import { ProfileAvatar } from '../features/settings/widgets/profile-avatar';
 import { BrowserConnectivity } from '../platform/connectivity';
@@ -53,6 +54,7 @@ export function SignedInFrame({ children }: { children: ReactNode }) {
   }, [scope]);
   const overlays = useOverlay();
   const farmShell = useFarmShell(scope, locale, overlays);
+  const topBarNotices = useTopBarNotices(overlays, locale);
   const shellEnv = useMemo<ShellEnv>(() => {
     return {
       userName: user?.name.trim() ?? null,
@@ -69,9 +71,7 @@ export function SignedInFrame({ children }: { children: ReactNode }) {
       syncButton: <SyncStatusButton />,
       farmChip: farmShell.farmChip,
       farmBadge: farmShell.farmBadge,
-      notices: [],
-      unreadNotices: 0,
-      openNotice: async () => {},
+      ...topBarNotices,
       avatar: user ? <ProfileAvatar user={user} size={36} color={WHITE} /> : null,
       logout: () => auth.logout(),
       confirmLogout: () =>
@@ -82,7 +82,7 @@ export function SignedInFrame({ children }: { children: ReactNode }) {
       isBengali: locale.languageCode === 'bn',
       toggleLanguage: () => void scope.read(localeProvider).toggle(),
     };
-  }, [user, scope, auth, locale, versionLabel, push, farmShell, switches, overlays]);
+  }, [user, scope, auth, locale, versionLabel, push, farmShell, switches, overlays, topBarNotices]);
 
   return (
     <ShellEnvContext.Provider value={shellEnv}>

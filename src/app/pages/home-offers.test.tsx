@@ -45,6 +45,7 @@ const offered = () =>
 describe('the home placeholder', () => {
   it('knows the built modules and not the planned ones', () => {
     expect(builtModuleNavs().map((n) => n.route)).toEqual([
+      '/dashboard',
       '/inventory',
       '/poultry',
       '/egg',

@@ -9,7 +9,8 @@ import { moduleRegister } from '../../core/providers/module-register';
 export const dashboardModule: ModuleManifest = {
   name: 'dashboard',
   framePages: { home: '/dashboard' },
-  routes: [{ path: '/dashboard', page: page('DashboardScreen', null) }],
+  routes: [{ path: '/dashboard', page: page('DashboardScreen', 'd_dashboard') }],
+  units: { d_dashboard: () => import('./screens/dashboard-pages') },
   nav: {
     group: 'core',
     order: 10,

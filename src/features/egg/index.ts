@@ -49,3 +49,4 @@ export { eggUnitLabel } from './utils/egg-unit-label';
 export { lastLocalPrice } from './utils/egg-local-prices';
 export { showEggAdjustSheet, showEggLossSheet } from './widgets/egg-adjust-sheets';
 export { showEggCustomerSheet } from './widgets/egg-customer-sheet';
+export { showEggBatchPicker } from './widgets/egg-batch-picker';

@@ -3,3 +3,5 @@ export { hasOtherFarms, useHasOtherFarms } from './providers/has-other-farms';
 export { farmsProvider } from './providers/farm-providers';
 export { FarmModel, farmColorFor, farmTypeInfo } from './models/farm-model';
 export { farmTypeIcon } from './widgets/farm-type-icon';
+export { DashboardFarmBar } from './widgets/farm-bars';
+export { useFarmFlowEnv, type FarmFlowEnv } from './widgets/farm-switcher';

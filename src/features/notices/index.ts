@@ -9,3 +9,4 @@ export {
 export { NoticeBanner } from './widgets/notice-banner';
 export { NoticeBannerImage } from './widgets/notice-banner-image';
 export { showNoticeDialog } from './widgets/notice-dialog';
+export { useTopBarNotices, type TopBarNotices } from './widgets/top-bar-notices';

@@ -136,6 +136,15 @@ export class DashboardDataView {
     return this.data;
   }
 
+  /**
+   * The dashboard was opened: its live figures are read again, so a record saved a moment ago shows;
+   * the last figures stay until the new ones arrive.
+   */
+  opened(): void {
+    this.scope.read(dashboardLiveProvider).invalidate();
+    void this.ask();
+  }
+
   /** Reads the live figures again, as the retry beside figures that could not be read does. */
   async retry(): Promise<DashboardData> {
     this.scope.read(dashboardLiveProvider).invalidate();

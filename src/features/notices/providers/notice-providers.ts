@@ -5,7 +5,11 @@ import { futureView, type FutureView } from '../../../core/providers/future-view
 import type { NoticeBundle, NoticeModel } from '../models/notice-model';
 import { fetchNotices, loadSeenNotices, markNoticesSeen } from '../services/notice-service';
 
-/** Forgets the value when its last watcher goes, so the next one computes it anew. */
+/**
+ * Forgets the value once its last watcher has gone, so the next one computes it anew. A screen
+ * resubscribes on every render (one watcher goes, the next comes at once): only a watcher still
+ * missing a moment later lets the value go, else every render would fetch again and re-render.
+ */
 function releasedWhenUnwatched<T>(view: FutureView<T>): FutureView<T> {
   const mount = view.atom.onMount;
   view.atom.onMount = (set) => {
@@ -13,7 +17,9 @@ function releasedWhenUnwatched<T>(view: FutureView<T>): FutureView<T> {
     void view.read().catch(() => undefined);
     return () => {
       unmount?.();
-      if (!view.watched) view.release();
+      void Promise.resolve().then(() => {
+        if (!view.watched) view.release();
+      });
     };
   };
   return view;

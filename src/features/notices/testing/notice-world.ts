@@ -1,5 +1,6 @@
 // The stand-in answering the app's requests in-process, with preferences in memory, for the
 // notices' tests; the requests sent are kept to look at.
+import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { createLocalService, type LocalService } from '../../../../local-service/app';
 import { seedNotices, type NoticeRow } from '../../../../local-service/seed';
@@ -7,6 +8,7 @@ import { LocalStorage } from '../../../core/database/local-storage';
 import { FarmContext } from '../../../core/farm/farm-context';
 import { FarmHttpClient, setFarmHttpClient } from '../../../core/farm/farm-http-client';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
+import { AppScope } from '../../../core/providers/app-scope';
 import { MemoryPrefStore } from '../../../platform/pref-store';
 import { setServiceConfig } from '../../../platform/service-config';
 
@@ -41,4 +43,31 @@ export function useNoticeWorld(): NoticeWorld {
     setAppLanguageCode('bn');
   });
   return world;
+}
+
+export interface NoticeScope {
+  readonly scope: AppScope;
+  /** A new scope in place of the last, as a soft restart leaves the app. */
+  renew(): AppScope;
+}
+
+/** An app scope for each test, its screens cleared and the scope disposed after it. */
+export function useNoticeScope(): NoticeScope {
+  let current = new AppScope();
+  const held: NoticeScope = {
+    get scope() {
+      return current;
+    },
+    renew() {
+      current.dispose();
+      current = new AppScope();
+      return current;
+    },
+  };
+  beforeEach(() => void (current = new AppScope()));
+  afterEach(() => {
+    cleanup();
+    current.dispose();
+  });
+  return held;
 }

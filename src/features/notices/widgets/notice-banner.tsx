@@ -15,6 +15,7 @@ import { useAppScope, useScopeValue } from '../../../core/providers/scope-contex
 import { TABLET_MIN_WIDTH } from '../../../core/responsive/app-breakpoints';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css } from '../../../core/theme/color';
+import { inkFill } from '../../../core/theme/ink';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { showSnack } from '../../../core/widgets/snack';
 import { NoticeBundle, type NoticeModel } from '../models/notice-model';
@@ -77,7 +78,7 @@ function _Copy({
             variant="contained"
             data-testid="notice-open"
             onClick={action.run}
-            sx={{ borderRadius: 99, bgcolor: css(AppTone.bg(ACTION_GREEN)), textTransform: 'none' }}
+            sx={{ borderRadius: 99, bgcolor: css(inkFill(AppTone.bg(ACTION_GREEN))), textTransform: 'none' }}
           >
             {action.text}
           </Button>
@@ -240,6 +241,8 @@ export function NoticeBanner() {
             <Box
               key={`${i}:${n.seenKey}`}
               aria-hidden={i !== index}
+              // A page out of sight takes no focus either.
+              inert={i !== index}
               sx={{ flex: '0 0 100%', height: '100%' }}
             >
               <_Copy
