@@ -3,3 +3,4 @@ export { hasOtherFarms, useHasOtherFarms } from './providers/has-other-farms';
 export { farmsProvider } from './providers/farm-providers';
 export { FarmModel, farmColorFor, farmTypeInfo } from './models/farm-model';
 export { farmTypeIcon } from './widgets/farm-type-icon';
+export { switchToFarm, useFarmFlowEnv, type FarmFlowEnv } from './widgets/farm-switcher';
