@@ -255,6 +255,7 @@ function FarmCard({ farm, state, show }: { farm: UserFarmAccess; state: UserFarm
             size="small"
             disabled={busy}
             data-testid={`uf-perm-${id}`}
+            sx={{ width: 'auto' }}
             startIcon={<AdminPanelSettingsOutlined />}
             onClick={() => void editPerms()}
           >
