@@ -52,7 +52,7 @@ export function FarmRightsControls(
         value={staffRoleOr(p.role)}
         disabled={p.disabled}
         onChange={(e) => p.onRole(e.target.value)}
-        inputProps={{ 'data-testid': `${p.prefix}-role-${p.farmId}` }}
+        inputProps={{ 'data-testid': `${p.prefix}-role-${p.farmId}`, 'aria-label': t('রোল', 'Role') }}
       >
         {STAFF_ROLES.map((r) => (
           <MenuItem key={r} value={r} data-testid={`${p.prefix}-role-${p.farmId}-${r}`}>

@@ -161,7 +161,7 @@ export function UsersFilters(p: { query: UsersQuery; wide: boolean; onChange: (q
         sx={{ width: p.wide ? 320 : '100%' }}
         fullWidth={false}
         slotProps={{
-          htmlInput: { 'data-testid': 'users-search' },
+          htmlInput: { 'data-testid': 'users-search', 'aria-label': t('খুঁজুন', 'Search') },
           input: {
             startAdornment: (
               <InputAdornment position="start">
@@ -176,7 +176,7 @@ export function UsersFilters(p: { query: UsersQuery; wide: boolean; onChange: (q
         size="small"
         value={query.role}
         onChange={(e) => p.onChange({ ...query, role: e.target.value })}
-        slotProps={{ htmlInput: { 'data-testid': 'users-role-filter' } }}
+        slotProps={{ htmlInput: { 'data-testid': 'users-role-filter', 'aria-label': t('রোল', 'Role') } }}
         fullWidth={false}
         sx={{ width: p.wide ? 180 : 'calc(50% - 5px)' }}
       >
@@ -191,7 +191,9 @@ export function UsersFilters(p: { query: UsersQuery; wide: boolean; onChange: (q
         size="small"
         value={query.status}
         onChange={(e) => p.onChange({ ...query, status: e.target.value })}
-        slotProps={{ htmlInput: { 'data-testid': 'users-status-filter' } }}
+        slotProps={{
+          htmlInput: { 'data-testid': 'users-status-filter', 'aria-label': t('স্ট্যাটাস', 'Status') },
+        }}
         fullWidth={false}
         sx={{ width: p.wide ? 180 : 'calc(50% - 5px)' }}
       >
