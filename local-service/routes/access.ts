@@ -283,8 +283,12 @@ export function accessRoutes(ctx: ServiceContext) {
       await ctx.db.update('farm_grants', place.grant.id, rights);
     } else Object.assign(own, rights);
     const updated = (await ctx.db.update('users', user.id, own)) ?? user;
-    const action =
-      'status' in body && Object.keys(body).length === 2 ? `user_${String(body.status)}` : 'user_update';
+    const statusOnly = 'status' in body && Object.keys(body).length === 2;
+    const action = statusOnly
+      ? body.status === 'active'
+        ? 'user_activate'
+        : 'user_deactivate'
+      : 'user_update';
     await logAccess(ctx, owner.id, owner, action, String(updated.name ?? ''));
     return c.json({ success: true, message: 'User updated', data: userRow(updated, farmId) });
   });
@@ -301,7 +305,7 @@ export function accessRoutes(ctx: ServiceContext) {
       .slice(0, 10);
     await ctx.db.update('users', user.id, { password_hash: await hashSecret(password) });
     await endSessions(ctx, user.id);
-    await logAccess(ctx, owner.id, owner, 'user_reset_password', String(user.name ?? ''));
+    await logAccess(ctx, owner.id, owner, 'password_reset', String(user.name ?? ''));
     return c.json({ success: true, message: 'Password reset', data: { password } });
   });
 
@@ -371,7 +375,7 @@ export function accessRoutes(ctx: ServiceContext) {
       ctx,
       owner.id,
       owner,
-      body.enabled ? 'member_grant' : 'member_revoke',
+      body.enabled ? 'member_grant' : 'member_remove',
       String(user.name ?? ''),
       String(farm.name ?? ''),
     );

@@ -17,12 +17,12 @@ import {
   hasSettingsSection,
   ProfilePhotoPanel,
   SettingsSections,
+  UsersAccessScreen,
 } from '../../features/settings';
 import type { Argb } from '../../core/theme/color';
 
 const PHOTO_ACCENT: Argb = 0xff16a34a;
 import { DeleteAccountPanel } from '../../features/settings/widgets/delete-account-panel';
-import { TeamInterimPanel } from './team-interim-panel';
 
 function Section({ title, children, testId }: { title: string; children: React.ReactNode; testId: string }) {
   return (
@@ -40,7 +40,15 @@ export function SettingsScreen({ section, focus }: { section?: string | null; fo
   const farmsSection = section === 'farms' || section === null || section === undefined;
   const photoSection = section === 'account' && focus === 'photo';
   return (
-    <Box sx={{ p: { xs: 2, md: 3 }, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 760 }}>
+    <Box
+      sx={{
+        p: { xs: 2, md: 3 },
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        maxWidth: section === 'team' ? 1240 : 760,
+      }}
+    >
       {farmsSection ? (
         <>
           <Section title={tr(locale, 'আমার খামারগুলো', 'My farms')} testId="settings-my-farms">
@@ -66,9 +74,9 @@ export function SettingsScreen({ section, focus }: { section?: string | null; fo
           <_ModuleList accent={primaryInk(theme)} />
         </Section>
       ) : section === 'team' ? (
-        <Section title={tr(locale, 'ইউজার ও অ্যাক্সেস', 'Users and access')} testId="settings-team">
-          <TeamInterimPanel />
-        </Section>
+        <Paper variant="outlined" sx={{ borderRadius: 3, overflow: 'hidden' }} data-testid="settings-team">
+          <UsersAccessScreen />
+        </Paper>
       ) : hasSettingsSection(section) ? (
         <SettingsSections section={section} focus={focus} />
       ) : (

@@ -4,4 +4,4 @@ export { farmsProvider } from './providers/farm-providers';
 export { FarmModel, farmColorFor, farmTypeInfo } from './models/farm-model';
 export { farmTypeIcon } from './widgets/farm-type-icon';
 export { DashboardFarmBar } from './widgets/farm-bars';
-export { useFarmFlowEnv, type FarmFlowEnv } from './widgets/farm-switcher';
+export { switchToFarm, useFarmFlowEnv, type FarmFlowEnv } from './widgets/farm-switcher';
