@@ -6,14 +6,13 @@ import { bnBD, enUS, type HasLanguage } from '../../../core/locale/app-language'
 import { setPdfFontLoader } from '../../../platform/pdf-output';
 import {
   bengaliLetters,
-  charactersOutsideFonts,
   diskFontLoader,
-  documentRuns,
   pdfFirstPagePng,
   pdfImagePlacements,
   pdfPages,
   plainText,
 } from '../../../platform/testing/pdf-check';
+import { charactersOutsideFonts, documentRuns } from '../../../platform/testing/pdf-font-check';
 import type { InvoiceModel } from '../models/invoice-model';
 import {
   BENGALI_INVOICE,
@@ -167,7 +166,7 @@ describe('the invoice PDF', () => {
     async (_n, pictures, images) => {
       const bytes = await buildInvoicePdf(content(ENGLISH_INVOICE, enUS, pictures));
       expect(textOf(bytes)).toContain('INV-2026-0108');
-        expect(imageCount(bytes)).toBe(images);
+      expect(imageCount(bytes)).toBe(images);
     },
     30_000,
   );
