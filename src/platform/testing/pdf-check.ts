@@ -1,19 +1,10 @@
 // Reading a made PDF back in tests: its text (pdftotext) and its first page as a picture
-// (pdftoppm), both of Debian's poppler-utils, installed on demand like the browser.
+// (pdftoppm) and its pictures (pdfimages), all of Debian's poppler-utils, installed on demand like the browser.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import * as fontkit from 'fontkit';
-import type { Font } from 'fontkit';
-import {
-  PDF_FONT_FILES,
-  withScriptFonts,
-  type PdfContent,
-  type PdfFont,
-  type PdfFontLoader,
-  type PdfRun,
-} from '../pdf-output';
+import type { PdfFontLoader } from '../pdf-output';
 
 let ready = false;
 

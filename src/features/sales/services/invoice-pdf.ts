@@ -1,7 +1,6 @@
 // The printable invoice as a text PDF: the sheet's blocks at its proportions on A4, the line table
 // going on over pages with its head repeated and the totals, signatures and footer kept together.
 // A picture the PDF cannot hold (a damaged logo or signature) is left out, as the screen leaves it.
-import { bytesToBase64 } from '../../../core/utils/base64';
 import {
   canPlaceImage,
   makePdf,
@@ -13,6 +12,7 @@ import {
   columnWidths,
   LINE_COLUMNS,
   PAYMENT_COLUMNS,
+  sheetImageUrl,
   type InvoiceSheetContent,
   type SheetSignaturePlace,
 } from '../utils/invoice-sheet';
@@ -52,12 +52,6 @@ const EDGE = PAGE_MARGIN + k(SHEET_PADDING);
 
 type Images = ReadonlyMap<Uint8Array, string>;
 
-function imageType(bytes: Uint8Array): string | null {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  return null;
-}
-
 /** Each picture of the sheet that the PDF can hold, as a data address. */
 async function placeableImages(content: InvoiceSheetContent): Promise<Images> {
   const all = [content.watermark, content.header.logo, ...content.signatures.map((s) => s.image)].filter(
@@ -66,10 +60,8 @@ async function placeableImages(content: InvoiceSheetContent): Promise<Images> {
   const images = new Map<Uint8Array, string>();
   await Promise.all(
     [...new Set(all)].map(async (bytes) => {
-      const type = imageType(bytes);
-      if (!type) return;
-      const url = `data:${type};base64,${bytesToBase64(bytes)}`;
-      if (await canPlaceImage(url)) images.set(bytes, url);
+      const url = sheetImageUrl(bytes);
+      if (url && (await canPlaceImage(url))) images.set(bytes, url);
     }),
   );
   return images;

@@ -3,6 +3,7 @@
 // digits in both languages, on screen and on paper alike.
 import type { HasLanguage } from '../../../core/locale/app-language';
 import { tr } from '../../../core/locale/tr';
+import { imageDataUrl } from '../../../core/utils/base64';
 import { LATIN_DIGITS } from '../../../core/utils/kit-format';
 import type { InvoiceModel, InvoicePaymentMethod } from '../models/invoice-model';
 import { InvoicePaymentMethod as Methods } from '../models/invoice-model';
@@ -267,4 +268,13 @@ export function columnWidths(columns: readonly SheetColumn[], width: number): nu
   const fixed = columns.reduce((sum, c) => sum + (c.fixed ?? 0), 0);
   const shares = columns.reduce((sum, c) => sum + (c.flex ?? 0), 0);
   return columns.map((c) => c.fixed ?? ((width - fixed) * (c.flex ?? 0)) / shares);
+}
+
+/** A data address of a PNG or JPEG picture; none for bytes of any other kind, which neither the screen nor the PDF can be sure to draw. */
+export function sheetImageUrl(bytes: Uint8Array | null): string | null {
+  if (!bytes || bytes.length < 4) return null;
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47)
+    return imageDataUrl(bytes, 'image/png');
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return imageDataUrl(bytes, 'image/jpeg');
+  return null;
 }
