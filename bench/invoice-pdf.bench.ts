@@ -33,7 +33,7 @@ export async function run(): Promise<void> {
         bytes: signature,
         name: bengali ? 'করিম' : 'Karim',
         viaLink: true,
-        signedAt: new Date(),
+        signedAt: { date: new Date() },
       },
       sellerName: bengali ? 'সোনালী খামার' : 'Golden Farm',
     });

@@ -33,7 +33,7 @@ const signature = (bytes: Uint8Array, name: string): SheetSignature => ({
   bytes,
   name,
   viaLink: true,
-  signedAt: new Date(2026, 2, 9, 15),
+  signedAt: { date: new Date(2026, 2, 9, 15) },
 });
 
 interface Pictures {

@@ -183,7 +183,7 @@ describe('the sheet of an invoice', () => {
     [
       'name, link and date joined',
       () =>
-        sheet({}, { sig: sig({ name: 'রহিম', viaLink: true, signedAt: new Date(2026, 2, 9, 15) }) })
+        sheet({}, { sig: sig({ name: 'রহিম', viaLink: true, signedAt: { date: new Date(2026, 2, 9, 15) } }) })
           .signatures[0].line,
       'রহিম · লিংকে ই-স্বাক্ষরিত · 09/03/2026',
     ],

@@ -10,12 +10,12 @@ import { InvoicePaymentMethod as Methods } from '../models/invoice-model';
 import { DUE_TOLERANCE_BDT } from '../models/sales-customer';
 import { invoiceDateText, invoiceMoney } from './invoice-card-texts';
 
-/** A signature as the sheet draws it. */
+/** A signature as the sheet draws it (a stored invoice signature is one). */
 export interface SheetSignature {
   readonly bytes: Uint8Array;
   readonly name: string;
   readonly viaLink: boolean;
-  readonly signedAt: Date | null;
+  readonly signedAt: { readonly date: Date } | null;
 }
 
 export interface InvoiceSheetInput {
@@ -147,7 +147,7 @@ function signaturePlace(
   parts.push(
     signature.viaLink ? tr(t, 'লিংকে ই-স্বাক্ষরিত', 'e-signed via link') : tr(t, 'ই-স্বাক্ষরিত', 'e-signed'),
   );
-  if (signature.signedAt) parts.push(sheetDate(signature.signedAt));
+  if (signature.signedAt) parts.push(sheetDate(signature.signedAt.date));
   return { caption, image: signature.bytes, line: parts.join(' · ') };
 }
 
