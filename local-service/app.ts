@@ -9,6 +9,7 @@ import { forecastRoutes } from './routes/forecast';
 import { appVersionRoutes } from './routes/app-version';
 import { noticeRoutes } from './routes/notices';
 import { pageRoutes } from './routes/pages';
+import { salesRoutes } from './routes/sales';
 import { syncRoutes } from './routes/sync';
 import { compressedReplies, listTags } from './list-replies';
 import { faultMiddleware, RequestLog, ServiceFaults } from './faults';
@@ -72,6 +73,7 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   app.route('/api', authRoutes(ctx));
   app.route('/api', accessRoutes(ctx));
   app.route('/api', backupRoutes(ctx));
+  app.route('/api', salesRoutes(ctx));
   app.route('/pages', pageRoutes());
   app.route('/v1', forecastRoutes(ctx));
   app.notFound((c) => c.json({ success: false, message: 'Not found' }, 404));

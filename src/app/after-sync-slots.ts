@@ -12,6 +12,7 @@ export const AFTER_SYNC_SLOTS: AfterSyncSlots = Object.freeze({
     'dashboardLiveProvider',
     'farmReportsProvider',
     'pendingAvatarChange',
+    'invoiceSignaturePending',
   ]),
   forced: Object.freeze(['batchProvider', 'inventoryItemsProvider']),
 });

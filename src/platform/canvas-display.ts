@@ -86,6 +86,11 @@ export type SurfaceContext = Pick<
   | 'textBaseline'
   | 'textAlign'
   | 'direction'
+  | 'scale'
+  | 'quadraticCurveTo'
+  | 'arc'
+  | 'fill'
+  | 'lineJoin'
 >;
 
 export interface CropRect {

@@ -7,3 +7,4 @@ export { setAppVersion, type AppVersionReply } from '../../../local-service/rout
 export { grantFarm, seedFarm, seedUser } from '../../../local-service/seed';
 export { genericTables, moduleTables } from '../../../local-service/sync-tables';
 export { forecastAt, forecastScriptFor } from '../../../local-service/routes/forecast';
+export { putLinkSignature } from '../../../local-service/routes/sales';

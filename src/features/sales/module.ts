@@ -73,7 +73,7 @@ export const salesModule: ModuleManifest = {
   title: { prefix: '/sales', label: (l) => l.sales },
   records: [salesInvoicesKind],
   sync: {
-    refreshes: [],
+    refreshes: ['invoiceSignaturePending'],
     load: () => import('./sync-handlers').then((m) => m.salesSyncHandlers),
   },
 };

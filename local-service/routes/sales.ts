@@ -1,0 +1,200 @@
+// The sales calls that do not go through the push queue. Each group of handlers adds itself to the one
+// sales sub-app through `salesRouteGroups`, so the groups can live in files of their own.
+import { Hono, type Context } from 'hono';
+import { mayDo, rightsOn } from '../access-rights';
+import { noRights, type ServiceContext } from '../context';
+import { farmOfRequest, type FarmAccess } from '../farm-access';
+import type { ServiceDb, ServiceRow } from '../service-db';
+import { rightsOfTable } from '../sync-tables';
+import { readBody } from './farms';
+
+type Body = Record<string, unknown>;
+
+/** Adds one group of handlers to the sales sub-app. */
+export type SalesRouteGroup = (app: Hono, ctx: ServiceContext) => void;
+
+/** A POST handler given the caller's farm and its JSON object body. */
+export type SalesHandler = (c: Context, access: FarmAccess, body: Body) => Promise<Response> | Response;
+
+/**
+ * A POST of a JSON object by a signed-in user on a farm it may open, with `action` ("view", "add"
+ * or "edit"; "add" also lets "edit" through) on the sales invoices.
+ */
+export function salesPost(ctx: ServiceContext, action: 'view' | 'add', handler: SalesHandler) {
+  return async (c: Context): Promise<Response> => {
+    const access = farmOfRequest(ctx, c);
+    if (access instanceof Response) return access;
+    const rights = rightsOn(ctx, access.user, access.farmId);
+    const modules = rightsOfTable(INVOICES);
+    const allowed =
+      action === 'view'
+        ? mayDo(rights, modules, 'view')
+        : mayDo(rights, modules, 'add') || mayDo(rights, modules, 'edit');
+    if (!allowed) return noRights(c);
+    const body = await readBody(c);
+    if (!body) return c.json({ success: false, message: 'Invalid request' }, 400);
+    return handler(c, access, body);
+  };
+}
+
+const INVOICES = 'sales_invoices';
+const SIGNATURES = 'sales_signatures';
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
+
+/** The farm's invoice a call names: by the service's id first, else by its number. */
+function invoiceOf(db: ServiceDb, farmId: number, body: Body): ServiceRow | undefined {
+  const onFarm = (r: ServiceRow) => Number(r.farm_id) === farmId;
+  const idText = text(body.invoice_id);
+  if (/^[1-9]\d{0,15}$/.test(idText)) {
+    const byId = db.get(INVOICES, Number(idText));
+    if (byId && onFarm(byId)) return byId;
+  }
+  const no = text(body.invoice_no);
+  return no === '' ? undefined : db.find(INVOICES, (r) => onFarm(r) && text(r.invoice_no) === no);
+}
+
+/**
+ * The signature row of a target. An invoice the service does not know yet keeps its signatures by its
+ * number until the invoice arrives.
+ */
+function signatureRow(
+  db: ServiceDb,
+  farmId: number,
+  scope: string,
+  role: string,
+  invoice: ServiceRow | undefined,
+  invoiceNo: string,
+): ServiceRow | undefined {
+  return db.find(SIGNATURES, (r) => {
+    if (Number(r.farm_id) !== farmId || r.scope !== scope) return false;
+    if (scope === 'primary') return true;
+    if (r.role !== role) return false;
+    if (invoice && Number(r.invoice_row_id) === invoice.id) return true;
+    return (r.invoice_row_id ?? null) === null && text(r.invoice_no) === invoiceNo && invoiceNo !== '';
+  });
+}
+
+const base64Png = /^[A-Za-z0-9+/]+={0,2}$/;
+
+function isPngBase64(value: string): boolean {
+  if (value.length % 4 !== 0 || !base64Png.test(value)) return false;
+  const head = Buffer.from(value.slice(0, 12), 'base64');
+  return head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+}
+
+/** A signature as the service sends it. */
+function signatureOut(row: ServiceRow | undefined): Body | null {
+  if (!row) return null;
+  const out: Body = { png: row.png, name: row.name ?? '' };
+  if (row.source === 'link') {
+    out.source = 'link';
+    out.signed_at = row.signed_at ?? null;
+  }
+  return out;
+}
+
+/** Stores or replaces a target's signature, found again by the invoice it now belongs to. */
+async function putSignature(
+  db: ServiceDb,
+  farmId: number,
+  fields: { scope: string; role: string; invoiceNo: string; png: string; name: string },
+  invoice: ServiceRow | undefined,
+  link?: { signedAt: string },
+): Promise<void> {
+  const row: Body = {
+    farm_id: farmId,
+    scope: fields.scope,
+    role: fields.scope === 'primary' ? '' : fields.role,
+    invoice_no: fields.scope === 'primary' ? '' : fields.invoiceNo,
+    invoice_row_id: fields.scope === 'primary' ? null : (invoice?.id ?? null),
+    png: fields.png,
+    name: fields.name,
+    source: link ? 'link' : 'app',
+    signed_at: link?.signedAt ?? null,
+  };
+  const current = signatureRow(db, farmId, fields.scope, fields.role, invoice, fields.invoiceNo);
+  if (current) await db.update(SIGNATURES, current.id, row);
+  else await db.insert(SIGNATURES, row);
+}
+
+/** For tests: the customer's signature on an invoice as given on its link page. */
+export async function putLinkSignature(
+  db: ServiceDb,
+  farmId: number,
+  invoiceNo: string,
+  signature: { png: string; name: string; signedAt: string },
+): Promise<void> {
+  const invoice = invoiceOf(db, farmId, { invoice_no: invoiceNo });
+  await putSignature(
+    db,
+    farmId,
+    { scope: 'invoice', role: 'customer', invoiceNo, png: signature.png, name: signature.name },
+    invoice,
+    { signedAt: signature.signedAt },
+  );
+}
+
+/** "/sales/signature_update.php" and "/sales/signatures_get.php". */
+export const signatureRoutes: SalesRouteGroup = (app, ctx) => {
+  app.post(
+    '/sales/signature_update.php',
+    salesPost(ctx, 'add', async (c, { farmId }, body) => {
+      const scope = text(body.scope);
+      const role = text(body.role);
+      if (scope !== 'primary' && scope !== 'invoice') {
+        return c.json({ success: false, message: 'Unknown signature scope' }, 422);
+      }
+      if (scope === 'invoice' && role !== 'seller' && role !== 'customer') {
+        return c.json({ success: false, message: 'Unknown signature role' }, 422);
+      }
+      const invoiceNo = text(body.invoice_no);
+      if (scope === 'invoice' && invoiceNo === '' && text(body.invoice_id) === '') {
+        return c.json({ success: false, message: 'The invoice is not named' }, 422);
+      }
+      const invoice = scope === 'invoice' ? invoiceOf(ctx.db, farmId, body) : undefined;
+      if (body.remove === true) {
+        const current = signatureRow(ctx.db, farmId, scope, role, invoice, invoiceNo);
+        if (current) await ctx.db.remove(SIGNATURES, current.id);
+        return c.json({ success: true, message: 'Signature removed', data: { invoice_found: !!invoice } });
+      }
+      const png = text(body.png);
+      if (!isPngBase64(png))
+        return c.json({ success: false, message: 'The signature is not a PNG image' }, 422);
+      const name = text(body.name);
+      await putSignature(ctx.db, farmId, { scope, role, invoiceNo, png, name }, invoice);
+      return c.json({ success: true, message: 'Signature saved', data: { invoice_found: !!invoice } });
+    }),
+  );
+
+  app.post(
+    '/sales/signatures_get.php',
+    salesPost(ctx, 'view', (c, { farmId }, body) => {
+      const invoice = invoiceOf(ctx.db, farmId, body);
+      const invoiceNo = text(body.invoice_no);
+      const of = (role: string) =>
+        invoice || invoiceNo !== ''
+          ? signatureOut(signatureRow(ctx.db, farmId, 'invoice', role, invoice, invoiceNo))
+          : null;
+      return c.json({
+        success: true,
+        message: 'OK',
+        data: {
+          primary: signatureOut(signatureRow(ctx.db, farmId, 'primary', '', undefined, '')),
+          invoice_found: !!invoice,
+          seller: invoice ? of('seller') : null,
+          customer: invoice ? of('customer') : null,
+        },
+      });
+    }),
+  );
+};
+
+/** Every group of sales handlers; a new group is added at the end. */
+export const salesRouteGroups: readonly SalesRouteGroup[] = [signatureRoutes];
+
+export function salesRoutes(ctx: ServiceContext) {
+  const app = new Hono();
+  for (const addGroup of salesRouteGroups) addGroup(app, ctx);
+  return app;
+}
