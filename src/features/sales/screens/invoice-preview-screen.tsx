@@ -34,7 +34,7 @@ import {
   previewSellerSignature,
   previewWatermark,
 } from '../utils/invoice-preview-choices';
-import { invoiceSheetContent } from '../utils/invoice-sheet';
+import { invoiceSheetContent, type InvoiceSheetContent } from '../utils/invoice-sheet';
 import { showInvoiceSendSheet } from '../widgets/invoice-sheets';
 import { FittedInvoiceSheet } from '../widgets/invoice-sheet';
 import { InvoicePreviewBar } from '../widgets/invoice-preview-bar';
@@ -59,7 +59,14 @@ function useValueWhen<T>(view: FutureView<T | null>, wanted: boolean): T | null 
   return wanted ? value : null;
 }
 
-export function InvoicePreviewScreen({ invoice }: { invoice: InvoiceModel }) {
+export function InvoicePreviewScreen({
+  invoice,
+  makePdf = makeInvoicePdf,
+}: {
+  invoice: InvoiceModel;
+  /** Component tests make the PDF themselves: the PDF library does not run in their window. */
+  makePdf?: (content: InvoiceSheetContent) => Promise<Uint8Array>;
+}) {
   const t = useAppLocale();
   const scope = useAppScope();
   const show = useOverlay();
@@ -111,7 +118,7 @@ export function InvoicePreviewScreen({ invoice }: { invoice: InvoiceModel }) {
     working.current = true;
     setBusy(true);
     try {
-      const bytes = await makeInvoicePdf(content);
+      const bytes = await makePdf(content);
       const file = invoicePdfName(invoice.invoiceNo);
       await (share ? shareInvoicePdf(bytes, file) : printInvoicePdf(bytes, file));
     } catch (err) {
