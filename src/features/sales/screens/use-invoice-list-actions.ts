@@ -91,6 +91,6 @@ export function useInvoiceListActions(): InvoiceCardActions & { logo(): Promise<
     edit: (invoice) => nav.go('/sales/edit', invoice),
     voidIt: (invoice) => void voidIt(invoice),
     logo,
-    signature: () => void showPrimarySignatureSheet(show),
+    signature: () => void showPrimarySignatureSheet(show, scope),
   };
 }

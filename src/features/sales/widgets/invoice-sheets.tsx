@@ -1,5 +1,5 @@
-// The sheets the invoice list opens: the logo choice, and the send and primary signature sheets,
-// whose bodies come with the invoice sending and signing screens.
+// The sheets the invoice list opens: the logo choice, the primary signature sheet, and the send
+// sheet, whose body comes with the invoice sending screen.
 import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import Box from '@mui/material/Box';
@@ -7,11 +7,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { trl } from '../../../core/locale/tr';
+import type { AppScope } from '../../../core/providers/app-scope';
+import { ScopeContext } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { ResponsiveSheet } from '../../../core/widgets/responsive-sheet';
 import { Text } from '../../../core/widgets/text';
 import type { InvoiceModel } from '../models/invoice-model';
+import { PrimarySignatureSheet } from './primary-signature-sheet';
 
 function Sheet({ testId, close, children }: { testId: string; close: () => void; children: ReactNode }) {
   const s = useTheme().scheme;
@@ -60,12 +63,17 @@ export function showInvoiceSendSheet(
   ));
 }
 
-/** The farm's one e-signature for every invoice; completes when the sheet closes. */
-export function showPrimarySignatureSheet(show: ShowOverlay): Promise<void> {
+/**
+ * The farm's one e-signature for every invoice; completes when the sheet closes. The overlay stands
+ * outside the page, so it is handed the scope the page reads.
+ */
+export function showPrimarySignatureSheet(show: ShowOverlay, scope: AppScope): Promise<void> {
   return show<void>((close) => (
-    <Sheet testId="primary-signature-sheet" close={() => close()}>
-      <Later title={trl('প্রাথমিক ই-সাইন (সব ইনভয়েসে)', 'Primary e-signature (all invoices)')} />
-    </Sheet>
+    <ScopeContext.Provider value={scope}>
+      <Sheet testId="primary-signature-sheet" close={() => close()}>
+        <PrimarySignatureSheet />
+      </Sheet>
+    </ScopeContext.Provider>
   ));
 }
 

@@ -15,6 +15,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../../core/locale/locale-context';
+import { FONT_FAMILY } from '../../../core/theme/app-theme';
 import { css } from '../../../core/theme/color';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { Text } from '../../../core/widgets/text';
@@ -118,7 +119,7 @@ export function SignaturePadDialog({
       <Box sx={{ p: 2.5, overflowY: 'auto' }}>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1.5 }}>
           <DrawOutlined sx={{ color: css(s.primary) }} />
-          <Text sx={{ fontFamily: 'HindSiliguri', fontSize: 17, fontWeight: 800 }}>{title}</Text>
+          <Text sx={{ fontFamily: FONT_FAMILY, fontSize: 17, fontWeight: 800 }}>{title}</Text>
         </Stack>
         <ModeSwitch
           typed={typed}
@@ -147,28 +148,15 @@ export function SignaturePadDialog({
           onStrokeStart={() => setError(null)}
           renderTyped={renderers.typed}
         />
-        {typed && (
-          <Stack direction="row" spacing={1} sx={{ mt: 1.25 }}>
-            {[
-              [1, t('নকশা ১ · লুপ', 'Style 1 · loop')],
-              [2, t('নকশা ২ · ঢেউ', 'Style 2 · wave')],
-            ].map(([n, label]) => (
-              <Chip
-                key={n}
-                data-testid={`signature-style-${n}`}
-                label={label}
-                color={style === n ? 'primary' : 'default'}
-                variant={style === n ? 'filled' : 'outlined'}
-                onClick={() => setStyle(n as number)}
-              />
-            ))}
-          </Stack>
-        )}
-        {error && (
-          <Text data-testid="signature-error" sx={{ color: css(s.error), fontSize: 12.5, mt: 1 }}>
-            {error}
-          </Text>
-        )}
+        {typed && <StyleChips style={style} onStyle={setStyle} />}
+        {/* Its room is kept: a dialog that grew or shrank would move the box under a finger. */}
+        <Box sx={{ minHeight: 19, mt: 1 }}>
+          {error && (
+            <Text data-testid="signature-error" sx={{ color: css(s.error), fontSize: 12.5 }}>
+              {error}
+            </Text>
+          )}
+        </Box>
         <TextField
           fullWidth
           data-testid="signature_name"
@@ -182,7 +170,7 @@ export function SignaturePadDialog({
             htmlInput: { 'data-testid': 'signature_name_input', autoCapitalize: 'words' },
             input: { sx: { borderRadius: '12px' } },
           }}
-          sx={{ mt: 1.5 }}
+          sx={{ mt: 0.5 }}
         />
         <Stack direction="row" spacing={1} sx={{ mt: 2, justifyContent: 'flex-end', flexWrap: 'wrap' }}>
           <Button
@@ -200,6 +188,7 @@ export function SignaturePadDialog({
           <Button
             data-testid="signature-save"
             variant="contained"
+            sx={{ width: 'auto' }}
             disabled={saving}
             startIcon={saving ? <CircularProgress size={16} sx={{ color: 'white' }} /> : <CheckRounded />}
             onClick={() => void save()}
@@ -306,5 +295,26 @@ function SignatureBox({
         </>
       )}
     </Box>
+  );
+}
+
+function StyleChips({ style, onStyle }: { style: number; onStyle: (style: number) => void }) {
+  const t = useTr();
+  return (
+    <Stack direction="row" spacing={1} sx={{ mt: 1.25 }}>
+      {[
+        [1, t('নকশা ১ · লুপ', 'Style 1 · loop')],
+        [2, t('নকশা ২ · ঢেউ', 'Style 2 · wave')],
+      ].map(([n, label]) => (
+        <Chip
+          key={n}
+          data-testid={`signature-style-${n}`}
+          label={label}
+          color={style === n ? 'primary' : 'default'}
+          variant={style === n ? 'filled' : 'outlined'}
+          onClick={() => onStyle(n as number)}
+        />
+      ))}
+    </Stack>
   );
 }
