@@ -9,7 +9,7 @@ import { forecastRoutes } from './routes/forecast';
 import { appVersionRoutes } from './routes/app-version';
 import { noticeRoutes } from './routes/notices';
 import { pageRoutes } from './routes/pages';
-import { salesRoutes } from './routes/sales';
+import { INVOICE_PAGE_PREFIX, invoicePageRoutes, salesRoutes } from './routes/sales';
 import { syncRoutes } from './routes/sync';
 import { compressedReplies, listTags } from './list-replies';
 import { faultMiddleware, RequestLog, ServiceFaults } from './faults';
@@ -75,6 +75,7 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   app.route('/api', backupRoutes(ctx));
   app.route('/api', salesRoutes(ctx));
   app.route('/pages', pageRoutes());
+  app.route(INVOICE_PAGE_PREFIX, invoicePageRoutes(ctx));
   app.route('/v1', forecastRoutes(ctx));
   app.notFound((c) => c.json({ success: false, message: 'Not found' }, 404));
   // A reply scripted as lost never reaches the caller, as when the connection drops after the write.

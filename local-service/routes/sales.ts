@@ -1,5 +1,6 @@
 // The sales calls that do not go through the push queue. Each group of handlers adds itself to the one
 // sales sub-app through `salesRouteGroups`, so the groups can live in files of their own.
+import { randomBytes } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { mayDo, rightsOn } from '../access-rights';
 import { noRights, type ServiceContext } from '../context';
@@ -7,6 +8,7 @@ import { farmOfRequest, type FarmAccess } from '../farm-access';
 import type { ServiceDb, ServiceRow } from '../service-db';
 import { rightsOfTable } from '../sync-tables';
 import { readBody } from './farms';
+import { invoicePageGone, invoicePageHtml } from './invoice-page';
 
 type Body = Record<string, unknown>;
 
@@ -190,8 +192,71 @@ export const signatureRoutes: SalesRouteGroup = (app, ctx) => {
   );
 };
 
+const LINKS = 'sales_invoice_links';
+
+/** Where the invoice link pages live, outside "/api". */
+export const INVOICE_PAGE_PREFIX = '/invoice';
+
+const invoiceNotFound = { success: false, message: 'ইনভয়েসটি সার্ভারে পাওয়া যায়নি।', code: 'not_found' };
+
+const activeLinksOf = (db: ServiceDb, invoice: ServiceRow): ServiceRow[] =>
+  db.list(LINKS, (l) => Number(l.invoice_row_id) === invoice.id && l.active === true);
+
+/** "/sales/invoice_link_get.php" (made on the first ask and after a turn-off) and "/sales/invoice_link_delete.php". */
+export const invoiceLinkRoutes: SalesRouteGroup = (app, ctx) => {
+  app.post(
+    '/sales/invoice_link_get.php',
+    salesPost(ctx, 'view', async (c, { farmId }, body) => {
+      const invoice = invoiceOf(ctx.db, farmId, body);
+      if (!invoice) return c.json(invoiceNotFound, 404);
+      if (invoice.voided === true) {
+        return c.json(
+          { success: false, message: 'বাতিল করা ইনভয়েসের লিংক পাঠানো যায় না।', code: 'voided' },
+          422,
+        );
+      }
+      const link =
+        activeLinksOf(ctx.db, invoice)[0] ??
+        (await ctx.db.insert(LINKS, {
+          farm_id: farmId,
+          invoice_row_id: invoice.id,
+          token: randomBytes(18).toString('base64url'),
+          views: 0,
+          active: true,
+        }));
+      const url = `${new URL(c.req.url).origin}${INVOICE_PAGE_PREFIX}/${String(link.token)}`;
+      return c.json({ success: true, data: { url, token: link.token, views: Number(link.views) || 0 } });
+    }),
+  );
+
+  app.post(
+    '/sales/invoice_link_delete.php',
+    salesPost(ctx, 'add', async (c, { farmId }, body) => {
+      const invoice = invoiceOf(ctx.db, farmId, body);
+      if (!invoice) return c.json(invoiceNotFound, 404);
+      for (const l of activeLinksOf(ctx.db, invoice)) await ctx.db.update(LINKS, l.id, { active: false });
+      return c.json({ success: true, message: 'Link turned off' });
+    }),
+  );
+};
+
+/** The page at a link, counting its openings; 404 once the link is off or its invoice gone. */
+export function invoicePageRoutes(ctx: ServiceContext) {
+  return new Hono().get('/:token', async (c) => {
+    const token = c.req.param('token');
+    const link = ctx.db.find(LINKS, (l) => l.token === token && l.active === true);
+    const invoice = link ? ctx.db.get(INVOICES, Number(link.invoice_row_id)) : undefined;
+    if (!link || !invoice || Number(invoice.farm_id) !== Number(link.farm_id)) {
+      return c.html(invoicePageGone, 404);
+    }
+    await ctx.db.update(LINKS, link.id, { views: (Number(link.views) || 0) + 1 });
+    c.header('Cache-Control', 'no-store');
+    return c.html(invoicePageHtml(invoice));
+  });
+}
+
 /** Every group of sales handlers; a new group is added at the end. */
-export const salesRouteGroups: readonly SalesRouteGroup[] = [signatureRoutes];
+export const salesRouteGroups: readonly SalesRouteGroup[] = [signatureRoutes, invoiceLinkRoutes];
 
 export function salesRoutes(ctx: ServiceContext) {
   const app = new Hono();

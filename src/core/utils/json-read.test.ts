@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   isTrue,
+  jsonObjectOf,
   listOfMaps,
   looseDate,
   looseReal,
@@ -87,5 +88,18 @@ describe('lists and flags', () => {
       new Date(2026, 0, 2, 3, 4, 5).getTime(),
     );
     expect(optionalTime({ t: 5 }, 't')).toBeNull();
+  });
+});
+
+describe('the JSON object of a text', () => {
+  it.each([
+    ['{"a":1}', { a: 1 }],
+    ['[1]', {}],
+    ['"text"', {}],
+    ['null', {}],
+    ['', {}],
+    ['{oops', {}],
+  ])('%j gives %j', (text, expected) => {
+    expect(jsonObjectOf(text)).toEqual(expected);
   });
 });

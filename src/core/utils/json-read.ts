@@ -244,3 +244,13 @@ export function copyRow(row: JsonMap): JsonMap {
   }
   return copy;
 }
+
+/** The JSON object a text holds; an empty object for any other text or value. */
+export function jsonObjectOf(text: string): JsonMap {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isJsonMap(value) ? value : {};
+  } catch {
+    return {};
+  }
+}

@@ -174,7 +174,9 @@ describe('the sales page', () => {
   it('sends under the app’s name when nobody is signed in', async () => {
     await open([invoiceRow('1')]);
     fireEvent.click(within(await card('1')).getByTestId('invoice-send'));
-    expect((await screen.findByTestId('send-business')).textContent).toBe('Haldra');
+    // The message is signed with the seller's name.
+    const field = (await screen.findByTestId('inv_msg_field')) as HTMLTextAreaElement;
+    expect(field.value.endsWith('\n— Haldra')).toBe(true);
   });
 
   it('starts the search field with the list’s search and filters as typed, keeping the cards under a bar', async () => {

@@ -1,5 +1,4 @@
-// The sheets the invoice list opens: the logo choice, the primary signature sheet, and the send
-// sheet, whose body comes with the invoice sending screen.
+// The sheets the invoice list opens: the logo choice, the primary signature sheet and the send sheet.
 import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import Box from '@mui/material/Box';
@@ -14,6 +13,7 @@ import type { ShowOverlay } from '../../../core/widgets/overlay-host';
 import { ResponsiveSheet } from '../../../core/widgets/responsive-sheet';
 import { Text } from '../../../core/widgets/text';
 import type { InvoiceModel } from '../models/invoice-model';
+import { InvoiceSendSheet } from './invoice-send-sheet';
 import { PrimarySignatureSheet } from './primary-signature-sheet';
 
 function Sheet({ testId, close, children }: { testId: string; close: () => void; children: ReactNode }) {
@@ -35,18 +35,6 @@ function Sheet({ testId, close, children }: { testId: string; close: () => void;
   );
 }
 
-function Later({ title }: { title: string }) {
-  const s = useTheme().scheme;
-  return (
-    <>
-      <Text sx={{ fontWeight: 800, fontSize: 17, mb: 1 }}>{title}</Text>
-      <Text data-testid="sheet-placeholder" sx={{ color: css(s.onSurfaceVariant) }}>
-        {trl('এই অংশটি শীঘ্রই আসছে', 'This part is coming soon')}
-      </Text>
-    </>
-  );
-}
-
 /** Sends the invoice to its customer under the seller's name; completes when the sheet closes. */
 export function showInvoiceSendSheet(
   show: ShowOverlay,
@@ -55,10 +43,7 @@ export function showInvoiceSendSheet(
 ): Promise<void> {
   return show<void>((close) => (
     <Sheet testId="invoice-send-sheet" close={() => close()}>
-      <Later title={trl(`ইনভয়েস পাঠান — ${invoice.invoiceNo}`, `Send invoice — ${invoice.invoiceNo}`)} />
-      <Text data-testid="send-business" sx={{ mt: 1, fontSize: 13 }}>
-        {businessName}
-      </Text>
+      <InvoiceSendSheet invoice={invoice} seller={businessName} />
     </Sheet>
   ));
 }
