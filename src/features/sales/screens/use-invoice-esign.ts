@@ -3,7 +3,7 @@
 import type { RefObject } from 'react';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { tr } from '../../../core/locale/tr';
-import { useProvided } from '../../../core/providers/scope-context';
+import { useAppScope, useProvided } from '../../../core/providers/scope-context';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { askConfirm } from '../../../core/widgets/confirm-dialog';
 import { useOverlay } from '../../../core/widgets/overlay-host';
@@ -34,6 +34,7 @@ const errorText = (err: unknown) => (err instanceof Error ? err.message : String
 export function useInvoiceEsign({ invoice, signatures, sellerName, mounted, toast }: InvoiceEsignInput) {
   const t = useAppLocale();
   const show = useOverlay();
+  const scope = useAppScope();
   const family = useProvided(invoiceSignaturesProvider);
   // The state holder of this invoice's signatures as it is now.
   const sigs = () => family.of(invoice);
@@ -92,7 +93,7 @@ export function useInvoiceEsign({ invoice, signatures, sellerName, mounted, toas
   const onEsign = (choice: EsignChoice) => {
     switch (choice) {
       case 'primary':
-        void showPrimarySignatureSheet(show);
+        void showPrimarySignatureSheet(show, scope);
         return;
       case 'seller_here':
         void signSellerHere(signatures.seller);
