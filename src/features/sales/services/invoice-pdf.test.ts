@@ -115,6 +115,9 @@ describe('the invoice PDF', () => {
     ])
       expect(all).toContain(plainText(exact));
     expect(all).not.toContain('Payment period');
+    // Each amount of two scripts stays on one line.
+    for (const row of [/Subtotal ৳1616\b/, /Grand Total ৳1616\b/, /Paid ৳1616\b/, /Balance due ৳0\b/])
+      expect(all).toMatch(row);
   }, 30_000);
 
   it.each([
@@ -170,6 +173,11 @@ describe('the invoice PDF', () => {
     },
     30_000,
   );
+
+  it('puts both signature captions on one line, with a picture above one of them only', async () => {
+    const bytes = await buildInvoicePdf(content(ENGLISH_INVOICE, enUS, { seller: null }));
+    expect(pdfPages(bytes)[0]).toMatch(/Customer Signature +Seller's Signature/);
+  }, 30_000);
 
   it('draws the watermark at a tenth of its strength', async () => {
     const logo = new Uint8Array(readFileSync('src/assets/images/logo_mascot.png'));

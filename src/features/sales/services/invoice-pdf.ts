@@ -10,6 +10,7 @@ import {
 } from '../../../platform/pdf-output';
 import {
   columnWidths,
+  fittedHeight,
   LINE_COLUMNS,
   PAYMENT_COLUMNS,
   sheetImageUrl,
@@ -36,6 +37,7 @@ import {
   SIGNATURE_IMAGE,
   SIGNATURE_LINE,
   SIGNATURE_PLACE,
+  TOTAL_VALUE_WIDTH,
   TOTALS_WIDTH,
   totalColour,
   WATERMARK_BOX,
@@ -95,7 +97,8 @@ const box = (
   },
 });
 
-const gap = (logical: number): PdfNode => ({ text: '', margin: [0, 0, 0, k(logical)] });
+/** Empty room of the given height: an empty text would add a line's height. */
+const gap = (logical: number): PdfNode => ({ canvas: [], margin: [0, k(logical), 0, 0] });
 
 function header(content: InvoiceSheetContent, images: Images): PdfContent {
   const h = content.header;
@@ -120,9 +123,9 @@ function header(content: InvoiceSheetContent, images: Images): PdfContent {
       alignment: 'right',
       color: INK.white,
       stack: [
-        text(h.invoiceNo, SIZE.invoiceNo, { bold: true }),
-        text(h.dateLine, SIZE.headerLine),
-        ...(h.dueLine ? [text(h.dueLine, SIZE.headerLine)] : []),
+        text(h.invoiceNo, SIZE.invoiceNo, { bold: true, noWrap: true }),
+        text(h.dateLine, SIZE.headerLine, { noWrap: true }),
+        ...(h.dueLine ? [text(h.dueLine, SIZE.headerLine, { noWrap: true })] : []),
       ],
     },
   );
@@ -239,7 +242,14 @@ function totals(content: InvoiceSheetContent): PdfContent {
     rows.push({
       columns: [
         text(r.label, r.size, { bold: r.bold, color: colour, width: '*' }),
-        text(r.value, r.size, { bold: r.bold, semibold: !r.bold, color: colour, width: 'auto' }),
+        // A fixed width: an automatic one is measured short for a text of two scripts and wraps it.
+        text(r.value, r.size, {
+          bold: r.bold,
+          semibold: !r.bold,
+          color: colour,
+          width: k(TOTAL_VALUE_WIDTH),
+          alignment: 'right',
+        }),
       ],
       margin: [0, k(2), 0, k(2)],
     });
@@ -264,13 +274,15 @@ function notesAndTotals(content: InvoiceSheetContent): PdfContent {
 function signature(place: SheetSignaturePlace, images: Images): PdfContent {
   const image = at(images, place.image);
   const stack: PdfContent[] = [
-    image
+    // The picture sits at the bottom of its place, whatever its proportions.
+    image && place.image
       ? {
-          stack: [{ image, fit: [k(SIGNATURE_IMAGE.width), k(SIGNATURE_IMAGE.height)], alignment: 'center' }],
-          margin: [0, k(SIGNATURE_PLACE - SIGNATURE_IMAGE.height), 0, 0],
+          image,
+          fit: [k(SIGNATURE_IMAGE.width), k(SIGNATURE_IMAGE.height)],
           alignment: 'center',
+          margin: [0, k(SIGNATURE_PLACE - fittedHeight(place.image, SIGNATURE_IMAGE)), 0, 0],
         }
-      : { text: '', margin: [0, k(SIGNATURE_PLACE), 0, 0] },
+      : gap(SIGNATURE_PLACE),
     {
       canvas: [
         {

@@ -14,6 +14,7 @@ export const LOGO_INSET = 4;
 export const WATERMARK_BOX = 440;
 export const WATERMARK_OPACITY = 0.1;
 export const TOTALS_WIDTH = 280;
+export const TOTAL_VALUE_WIDTH = 120;
 export const SIGNATURE_GAP = 56;
 export const FOOTER_GAP = 12;
 export const SIGNATURE_COLUMN = 190;

@@ -1,10 +1,13 @@
 // What the printable sheet shows of an invoice: its rows and lines, values and texts, in both languages.
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { bnBD, enUS, type HasLanguage } from '../../../core/locale/app-language';
 import type { JsonMap } from '../../../core/utils/json-read';
 import { BENGALI_INVOICE, sheetInvoice } from '../testing/invoice-sheet-fixtures';
 import {
   columnWidths,
+  fittedHeight,
+  pictureSize,
   invoiceSheetContent,
   LINE_COLUMNS,
   sheetMoney,
@@ -205,6 +208,32 @@ describe('the sheet of an invoice', () => {
     });
     expect(c.lines.rows.map((r) => r[6])).toEqual(['৳450', '৳500', '৳12.50']);
     expect(totals(c).at(-1)).toBe('বাকি থাকবে=৳443.19');
+  });
+});
+
+describe('pictureSize', () => {
+  const png = new Uint8Array(readFileSync('src/assets/images/logo_mark.png'));
+  it.each([
+    ['a PNG', png, 'png'],
+    [
+      'a JPEG of 3 × 2',
+      new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 4, 0, 0, 0xff, 0xc0, 0, 11, 8, 0, 2, 0, 3, 1, 1, 0x11, 0]),
+      { width: 3, height: 2 },
+    ],
+    ['bytes that are no picture', new Uint8Array([1, 2, 3]), null],
+    ['a cut PNG', png.slice(0, 12), null],
+  ])('%s', (_n, bytes, expected) => {
+    const size = pictureSize(bytes);
+    if (expected === 'png') {
+      expect(size!.width).toBeGreaterThan(0);
+      expect(size!.height).toBeGreaterThan(0);
+    } else expect(size).toEqual(expected);
+  });
+
+  it('fits a wide picture by its width and an unknown one to the box', () => {
+    const wide = new Uint8Array([0xff, 0xd8, 0xff, 0xc0, 0, 11, 8, 0, 10, 1, 4, 1, 1, 0x11, 0, 0]);
+    expect(fittedHeight(wide, { width: 130, height: 36 })).toBeCloseTo(5);
+    expect(fittedHeight(new Uint8Array([0]), { width: 130, height: 36 })).toBe(36);
   });
 });
 

@@ -278,3 +278,32 @@ export function sheetImageUrl(bytes: Uint8Array | null): string | null {
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return imageDataUrl(bytes, 'image/jpeg');
   return null;
 }
+
+/** The width and height a PNG or JPEG picture says it has; none when its head does not read. */
+export function pictureSize(bytes: Uint8Array): { width: number; height: number } | null {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (bytes.length >= 24 && bytes[0] === 0x89 && bytes[1] === 0x50) {
+    const size = { width: view.getUint32(16), height: view.getUint32(20) };
+    return size.width > 0 && size.height > 0 ? size : null;
+  }
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  // The frame's head (a start-of-frame marker, not DHT, JPG or DAC) holds the size.
+  for (let at = 2; at + 9 < bytes.length;) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1];
+    const length = view.getUint16(at + 2);
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      const size = { width: view.getUint16(at + 7), height: view.getUint16(at + 5) };
+      return size.width > 0 && size.height > 0 ? size : null;
+    }
+    at += 2 + length;
+  }
+  return null;
+}
+
+/** The height of a picture fitted into a box, keeping its proportions; the box's when unknown. */
+export function fittedHeight(bytes: Uint8Array, box: { width: number; height: number }): number {
+  const size = pictureSize(bytes);
+  if (!size) return box.height;
+  return Math.min(box.height, (box.width * size.height) / size.width);
+}

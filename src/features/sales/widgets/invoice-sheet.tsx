@@ -3,6 +3,7 @@
 // as the content has them: typed names stay as typed and the digits stay Latin.
 import Box from '@mui/material/Box';
 import { forwardRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { FONT_FAMILY } from '../../../core/theme/app-theme';
 import { useBoxSize } from '../../../core/widgets/kit/use-box-size';
 import {
   columnWidths,
@@ -284,7 +285,7 @@ export const InvoiceSheet = forwardRef<HTMLDivElement, { content: InvoiceSheetCo
           p: `${SHEET_PADDING}px`,
           bgcolor: INK.white,
           color: INK.text,
-          fontFamily: '"HindSiliguri", sans-serif',
+          fontFamily: FONT_FAMILY,
           lineHeight: 1.3,
           overflow: 'hidden',
         }}
