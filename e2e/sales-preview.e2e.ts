@@ -18,6 +18,7 @@ import {
 import { desktop, launchBrowser, phone, screenshot, workerInControl } from './support/browser';
 import { registerOwner, signInPage } from './support/owner';
 import { pushInvoice } from './support/sales-invoices';
+import { strokeOnPad } from './support/signature-pad';
 import { today } from './support/egg';
 
 let browser: Browser;
@@ -48,31 +49,7 @@ describe.each([
   const no = `INV-P-${label}`;
   const customer = bn ? 'লক্ষ্মী স্বপন' : 'José Müller';
 
-  /** One stroke across the pad, by finger or mouse. */
-  async function stroke(page: Page) {
-    const box = await page.getByTestId('signature_canvas').evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const view = globalThis.visualViewport;
-      return { x: r.left - (view?.offsetLeft ?? 0), y: r.top - (view?.offsetTop ?? 0) };
-    });
-    const at = [30, 50, 70, 90, 110, 130, 150].map((x, i) => ({
-      x: box.x + x,
-      y: box.y + 60 + (i % 2) * 20,
-    }));
-    if (touch) {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at[0]] });
-      for (const p of at.slice(1))
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
-    } else {
-      await page.mouse.move(at[0].x, at[0].y);
-      await page.mouse.down();
-      for (const p of at.slice(1)) await page.mouse.move(p.x, p.y);
-      await page.mouse.up();
-    }
-  }
+  const wave: [number, number][] = [30, 50, 70, 90, 110, 130, 150].map((x, i) => [x, 60 + (i % 2) * 20]);
 
   const esign = async (page: Page, value: string) => {
     await page.getByTestId('inv_preview_esign').click();
@@ -83,7 +60,7 @@ describe.each([
   async function sign(page: Page, value: string, words: string) {
     await esign(page, value);
     await page.getByTestId('signature-pad-dialog').waitFor();
-    await stroke(page);
+    await strokeOnPad(page, wave, touch);
     await page.getByTestId('signature-save').click();
     await page.getByTestId('signature-pad-dialog').waitFor({ state: 'detached' });
     await page.getByText(words).first().waitFor();

@@ -1,7 +1,9 @@
 // Invoices for the printable sheet's tests and benchmark: one in Bengali with conjuncts and vowel
 // signs, one in English with an accented name, and a long one.
 import { InvoiceModel } from '../models/invoice-model';
+import { bnBD } from '../../../core/locale/app-language';
 import type { JsonMap } from '../../../core/utils/json-read';
+import type { InvoiceSheetInput } from '../utils/invoice-sheet';
 
 export const sheetInvoice = (fields: JsonMap = {}): InvoiceModel =>
   InvoiceModel.fromJson({
@@ -59,3 +61,15 @@ export function longInvoice(count: number, bengali: boolean): InvoiceModel {
     })),
   });
 }
+
+/** The sheet's input for the Bengali invoice without pictures, with the given changes. */
+export const sheetInput = (more: Partial<InvoiceSheetInput> = {}): InvoiceSheetInput => ({
+  invoice: BENGALI_INVOICE,
+  language: bnBD,
+  logo: null,
+  watermark: null,
+  sellerSignature: null,
+  customerSignature: null,
+  sellerName: 'সোনালী খামার',
+  ...more,
+});

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { bnBD, enUS, type HasLanguage } from '../../../core/locale/app-language';
 import type { JsonMap } from '../../../core/utils/json-read';
-import { BENGALI_INVOICE, sheetInvoice } from '../testing/invoice-sheet-fixtures';
+import { sheetInput, sheetInvoice } from '../testing/invoice-sheet-fixtures';
 import {
   columnWidths,
   fittedHeight,
@@ -197,15 +197,7 @@ describe('the sheet of an invoice', () => {
   });
 
   it('gives the fixture its figures', () => {
-    const c = invoiceSheetContent({
-      invoice: BENGALI_INVOICE,
-      language: bnBD,
-      logo: null,
-      watermark: null,
-      sellerSignature: null,
-      customerSignature: null,
-      sellerName: '',
-    });
+    const c = invoiceSheetContent(sheetInput({ sellerName: '' }));
     expect(c.lines.rows.map((r) => r[6])).toEqual(['৳450', '৳500', '৳12.50']);
     expect(totals(c).at(-1)).toBe('বাকি থাকবে=৳443.19');
   });

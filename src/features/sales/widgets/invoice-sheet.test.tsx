@@ -2,29 +2,19 @@
 // the frame scales down to its width and never up.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { bnBD, enUS } from '../../../core/locale/app-language';
+import { enUS } from '../../../core/locale/app-language';
 import {
   BrowserElementSizeObserver,
   MemoryElementSizeObserver,
   setElementSizeObserver,
 } from '../../../platform/element-size';
-import { BENGALI_INVOICE, sheetInvoice } from '../testing/invoice-sheet-fixtures';
+import { sheetInput, sheetInvoice } from '../testing/invoice-sheet-fixtures';
 import { invoiceSheetContent, type InvoiceSheetInput } from '../utils/invoice-sheet';
 import { FittedInvoiceSheet, InvoiceSheet } from './invoice-sheet';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0]);
 
-const content = (more: Partial<InvoiceSheetInput> = {}) =>
-  invoiceSheetContent({
-    invoice: BENGALI_INVOICE,
-    language: bnBD,
-    logo: null,
-    watermark: null,
-    sellerSignature: null,
-    customerSignature: null,
-    sellerName: 'সোনালী খামার',
-    ...more,
-  });
+const content = (more: Partial<InvoiceSheetInput> = {}) => invoiceSheetContent(sheetInput(more));
 
 afterEach(() => {
   cleanup();
