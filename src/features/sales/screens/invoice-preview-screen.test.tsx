@@ -9,7 +9,7 @@ import { putLinkSignature } from '../../../core/testing/stand-in';
 import { MemoryPdfOutput, setPdfOutput } from '../../../platform/pdf-output';
 import { invoiceServiceProvider } from '../services/invoice-service';
 import { SIGNATURE_UPDATE_PATH } from '../services/invoice-signature-sync';
-import { BENGALI_INVOICE, ENGLISH_INVOICE } from '../testing/invoice-sheet-fixtures';
+import { BENGALI_INVOICE, ENGLISH_INVOICE, sheetInvoice } from '../testing/invoice-sheet-fixtures';
 import { renderSales } from '../testing/render-sales';
 import type { InvoiceSheetContent } from '../utils/invoice-sheet';
 import { InvoicePreviewScreen } from './invoice-preview-screen';
@@ -183,4 +183,21 @@ describe('InvoicePreviewScreen', () => {
     });
     await waitFor(() => expect(screen.queryByTestId('invoice_customer_signature_line')).toBeNull());
   }, 30_000);
+
+  it('signs and prints a draft from the form under its placeholder number, storing and sending nothing', async () => {
+    const draft = sheetInvoice({ id: '', invoice_no: 'খসড়া (Draft)' });
+    show(draft);
+    expect(screen.getByTestId('inv_preview_title').textContent).toBe('Preview — খসড়া (Draft)');
+    await esign();
+    pad.result = { bytes: PNG, name: 'রহিম' };
+    choose('customer');
+    expect(await screen.findByText('Customer signature saved ✅')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('invoice_customer_signature_line')).toBeTruthy());
+    fireEvent.click(screen.getByTestId('inv_preview_print'));
+    await waitFor(() => expect(output.opened).toHaveLength(1));
+    expect(output.opened[0].name).toBe('খসড়া (Draft).pdf');
+    expect(made[0].signatures[0].image).toEqual(PNG);
+    expect(held.world.service.ctx.log.forPath(SIGNATURE_UPDATE_PATH)).toEqual([]);
+    expect(held.world.rows('sales_signatures')).toEqual([]);
+  });
 });
