@@ -15,6 +15,7 @@ import {
   pdfPages,
   plainText,
 } from '../src/platform/testing/pdf-check';
+import { seriousFindingsIn } from './support/axe';
 import { desktop, launchBrowser, phone, screenshot, workerInControl } from './support/browser';
 import { registerOwner, signInPage } from './support/owner';
 import { pushInvoice } from './support/sales-invoices';
@@ -85,6 +86,8 @@ describe.each([
       viewport,
       serviceWorkers: 'allow',
       acceptDownloads: true,
+      // For the accessibility checker's script.
+      bypassCSP: true,
       ...(touch ? { hasTouch: true, isMobile: true } : {}),
     });
     // The viewer's page is opened by the print; its address is kept to read the PDF back.
@@ -137,6 +140,7 @@ describe.each([
     // The built-in watermark shows until it is turned off.
     await page.getByTestId('invoice_watermark').waitFor();
     await shot(page, 'sheet');
+    expect(await seriousFindingsIn(page, '[data-testid="invoice_preview"]')).toEqual([]);
     await page.getByTestId('inv_preview_watermark').click();
     await page.getByTestId('invoice_watermark').waitFor({ state: 'detached' });
 

@@ -103,9 +103,16 @@ export function InvoicePreviewBar(p: InvoicePreviewBarProps) {
           </IconButton>
         </Tooltip>
       )}
-      <Tooltip title={tr(t, 'PDF শেয়ার', 'PDF Share')}>
+      {/* A disabled button takes no tooltip, so the tooltip sits on a wrapper and the button keeps its name. */}
+      <Tooltip describeChild title={tr(t, 'PDF শেয়ার', 'PDF Share')}>
         <Box component="span">
-          <IconButton color="inherit" data-testid="inv_preview_share" disabled={p.busy} onClick={p.onShare}>
+          <IconButton
+            color="inherit"
+            aria-label={tr(t, 'PDF শেয়ার', 'PDF Share')}
+            data-testid="inv_preview_share"
+            disabled={p.busy}
+            onClick={p.onShare}
+          >
             {p.busy ? <CircularProgress size={20} sx={{ color: 'common.white' }} /> : <ShareOutlined />}
           </IconButton>
         </Box>
