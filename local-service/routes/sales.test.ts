@@ -121,3 +121,30 @@ describe('an invoice’s signatures on the stand-in', () => {
     expect(svc.ctx.db.list('sales_signatures')).toEqual([]);
   });
 });
+
+describe('who may touch the signatures', () => {
+  it('lets staff read them with the sales view right and change them only with add or edit', async () => {
+    const { svc, rahim, call } = await world();
+    const staff = async (token: string, permissions: Record<string, string[]>) => {
+      const user = await svc.ctx.db.insert('users', {
+        tenant_id: rahim.home.id,
+        name: token,
+        role: 'worker',
+        status: 'active',
+        permissions,
+      });
+      await svc.ctx.db.insert('sessions', { token, user_id: user.id });
+    };
+    await staff('tok-viewer', { sales: ['view'] });
+    await staff('tok-seller', { sales: ['view', 'add'] });
+    await staff('tok-none', {});
+    const update = { scope: 'primary', png: PNG, name: 'R' };
+    expect((await call('signature_update.php', update, 'tok-viewer')).status).toBe(403);
+    expect((await call('signatures_get.php', {}, 'tok-none')).status).toBe(403);
+    expect((await call('signature_update.php', update, 'tok-seller')).status).toBe(200);
+    expect((await call('signatures_get.php', {}, 'tok-viewer')).body.data.primary).toEqual({
+      png: PNG,
+      name: 'R',
+    });
+  });
+});

@@ -1,12 +1,14 @@
 // One invoice's signatures as a screen holds them, and the primary signature beside them, against
 // the stand-in on a real engine file.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useSyncWorld } from '../../../core/database/testing/sync-world';
 import { base64ToBytes } from '../../../core/utils/base64';
 import { InvoiceModel } from '../models/invoice-model';
 import { SignatureData } from '../models/invoice-signature';
 import { SIGNATURES_GET_PATH } from '../services/invoice-signature-sync';
 import {
+  DEFAULT_WATERMARK_URL,
+  defaultWatermarkProvider,
   invoiceSignatureProvider,
   invoiceSignaturesProvider,
   invoiceSignatureSyncProvider,
@@ -85,5 +87,30 @@ describe('an invoice’s signatures notifier', () => {
     expect(family.has(model)).toBe(false);
     expect(names(notifier)).toEqual({ seller: null, customer: null });
     release();
+  });
+});
+
+describe('the built-in watermark', () => {
+  afterEach(() => void vi.unstubAllGlobals());
+
+  it('is the mascot picture the app ships, or none when it cannot be loaded', async () => {
+    expect(DEFAULT_WATERMARK_URL).toMatch(/logo_mascot.*\.png$/);
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      asked.push(url);
+      return new Response(new Uint8Array([137, 80, 78, 71]));
+    });
+    expect(await scope().read(defaultWatermarkProvider).read()).toEqual(new Uint8Array([137, 80, 78, 71]));
+    expect(asked).toEqual([DEFAULT_WATERMARK_URL]);
+
+    vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
+    const view = scope().read(defaultWatermarkProvider);
+    view.invalidate();
+    expect(await view.read()).toBeNull();
+    vi.stubGlobal('fetch', async () => {
+      throw new TypeError('offline');
+    });
+    view.invalidate();
+    expect(await view.read()).toBeNull();
   });
 });

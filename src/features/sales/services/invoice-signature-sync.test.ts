@@ -112,6 +112,25 @@ describe('the waiting queue', () => {
   });
 });
 
+describe('a change of an invoice with unsent changes', () => {
+  it('pushes the invoice first, so its signature names the invoice the service now has', async () => {
+    const model = invoice('1101', 'INV-Q');
+    await held.world.queue([
+      {
+        id: 'sales_invoice_1101',
+        tableName: 'sales_invoices',
+        operation: 'create',
+        payload: { ...model.toSyncJson() },
+      },
+    ]);
+    expect((await sync().setInvoice(model, 'customer', sig(PNG_A))).outcome).toEqual({ kind: 'sent' });
+    const invoiceRow = held.world.rows('sales_invoices').find((r) => r.invoice_no === 'INV-Q');
+    expect(invoiceRow).toBeDefined();
+    expect(sends()[0].body).toMatchObject({ invoice_no: 'INV-Q', invoice_id: String(invoiceRow!.id) });
+    expect(serviceRows().map((r) => r.invoice_row_id)).toEqual([invoiceRow!.id]);
+  });
+});
+
 describe('a refresh', () => {
   it('changes nothing when the service does not know the invoice', async () => {
     const model = invoice('401');
