@@ -4,6 +4,7 @@
 // pushed, which is pushed first.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { seriousFindingsIn } from './support/axe';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
 import { seedLayerWithEggs, serviceRows, today } from './support/egg';
 import { call, registerOwner, signInPage } from './support/owner';
@@ -67,7 +68,9 @@ describe.each([
   const shot = (page: Page, name: string) => screenshot(page, `sales-send-${name}-${label}-${language}`);
 
   it('sends the invoice with its online link, and turns the link off', { timeout: 180_000 }, async () => {
-    const { context, page } = await openPage(browser, viewport);
+    // The accessibility checker is put into the page as a script of its own.
+    const context = await browser.newContext({ viewport, serviceWorkers: 'allow', bypassCSP: true });
+    const page = await context.newPage();
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: inject('appUrl') });
     await recordHandovers(context, language === 'en');
     const owner = await registerOwner();
@@ -99,6 +102,7 @@ describe.each([
     );
     expect(await page.getByTestId('inv_style_english_sms').textContent()).toBe(t('১টা SMS', '1 SMS'));
     await shot(page, 'link');
+    expect(await seriousFindingsIn(page, '[data-testid="invoice-send-body"]')).toEqual([]);
 
     // Styles, an edit and Reset.
     await page.getByTestId('inv_style_short').click();

@@ -167,7 +167,7 @@ export function InvoiceSendSheet({ invoice, seller, clipboard, share }: InvoiceS
         variant="filled"
         value={state.message}
         onChange={(e) => send.typeMessage(e.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': 'inv_msg_field' } }}
+        slotProps={{ htmlInput: { 'data-testid': 'inv_msg_field', 'aria-label': trl('বার্তা', 'Message') } }}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 36, gap: 1 }}>
         <Text data-testid="inv_sms_info" sx={{ flex: 1, fontSize: 12, color: css(s.onSurfaceVariant) }}>
