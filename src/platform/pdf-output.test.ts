@@ -4,6 +4,8 @@ import {
   pdfFileName,
   PDF_FONT_BENGALI as BN,
   PDF_FONT_LATIN as LA,
+  PDF_FONT_LATIN_EXT as LX,
+  semiFont,
   scriptRuns,
   setPdfFontLoader,
   withScriptFonts,
@@ -61,7 +63,74 @@ describe('scriptRuns', () => {
   });
 });
 
+describe('scriptRuns on the invoice sheet', () => {
+  it.each([
+    [
+      '৳1500',
+      [
+        { text: '৳', font: BN },
+        { text: '1500', font: LA },
+      ],
+    ],
+    [
+      'Total: ৳12.50',
+      [
+        { text: 'Total: ', font: LA },
+        { text: '৳', font: BN },
+        { text: '12.50', font: LA },
+      ],
+    ],
+    // The joiner marks stay with the Bengali letters they shape.
+    ['লক্ষ্মী ক্ষেত\u200Cলাল', [{ text: 'লক্ষ্মী ক্ষেত\u200Cলাল', font: BN }]],
+    [
+      'Rahim রহিম',
+      [
+        { text: 'Rahim ', font: LA },
+        { text: 'রহিম', font: BN },
+      ],
+    ],
+    ['José Müller', [{ text: 'José Müller', font: LA }]],
+    // Typed as a letter and its accent: made one letter, as the file holds it.
+    ['Jose\u0301', [{ text: 'José', font: LA }]],
+    [
+      'Łukasz Ağaoğlu',
+      [
+        { text: 'Ł', font: LX },
+        { text: 'ukasz A', font: LA },
+        { text: 'ğ', font: LX },
+        { text: 'ao', font: LA },
+        { text: 'ğ', font: LX },
+        { text: 'lu', font: LA },
+      ],
+    ],
+    ['🐔 ডিম 🥚', [{ text: 'ডিম ', font: BN }]],
+  ])('%j', (text, runs) => {
+    expect(scriptRuns(text)).toEqual(runs);
+  });
+});
+
 describe('withScriptFonts', () => {
+  it('writes a semi-bold node and what it holds in the semi-bold faces, the rest as before', () => {
+    const out = withScriptFonts([
+      { semibold: true, stack: ['মোট ৳5', { text: 'Due', semibold: false }] },
+      { text: 'Ł', semibold: true, bold: true },
+    ]);
+    expect(out).toEqual([
+      {
+        stack: [
+          {
+            text: [
+              { text: 'মোট ৳', font: semiFont(BN) },
+              { text: '5', font: semiFont(LA) },
+            ],
+          },
+          { text: [{ text: 'Due', font: LA }] },
+        ],
+      },
+      { text: [{ text: 'Ł', font: semiFont(LX) }], bold: true },
+    ]);
+  });
+
   it('cuts every text of stacks, columns, tables and inline lists, keeping their styles', () => {
     const out = withScriptFonts([
       'মোট 5',

@@ -2,12 +2,17 @@
 // or open in the browser's viewer, from where it prints.
 //
 // The Hind Siliguri files come in one file per script and neither holds the other's letters: the
-// Bengali file has no Latin letters, digits, comma or point, the Latin file no Bengali and no "৳".
-// So every text of a document is cut into runs by script and each run gets its file; the library
+// Bengali file has no Latin letters, digits, comma or point, the Latin file no Bengali and no "৳",
+// and accented letters beyond Latin-1 (Ł, ő, ş) are in a third file. So every text of a document is cut into runs by script and each run gets its file; the library
 // shapes each Bengali run (conjuncts, reph, vowel signs). What neither file holds (emoji, ✓, ⚠) is
 // left out, since it would print as an empty box.
+import bengaliSemi from '@fontsource/hind-siliguri/files/hind-siliguri-bengali-600-normal.woff?url';
 import bengaliBold from '@fontsource/hind-siliguri/files/hind-siliguri-bengali-700-normal.woff?url';
 import bengaliRegular from '@fontsource/hind-siliguri/files/hind-siliguri-bengali-400-normal.woff?url';
+import latinExtSemi from '@fontsource/hind-siliguri/files/hind-siliguri-latin-ext-600-normal.woff?url';
+import latinExtBold from '@fontsource/hind-siliguri/files/hind-siliguri-latin-ext-700-normal.woff?url';
+import latinExtRegular from '@fontsource/hind-siliguri/files/hind-siliguri-latin-ext-400-normal.woff?url';
+import latinSemi from '@fontsource/hind-siliguri/files/hind-siliguri-latin-600-normal.woff?url';
 import latinBold from '@fontsource/hind-siliguri/files/hind-siliguri-latin-700-normal.woff?url';
 import latinRegular from '@fontsource/hind-siliguri/files/hind-siliguri-latin-400-normal.woff?url';
 import type { PdfMake } from 'pdfmake';
@@ -27,15 +32,23 @@ export interface PdfDocument {
   pageMargins?: [number, number, number, number];
   header?: PdfContent | ((page: number, pages: number) => PdfContent);
   footer?: PdfContent | ((page: number, pages: number) => PdfContent);
+  /** Drawn behind each page's content (a watermark). */
+  background?: PdfContent;
   styles?: Record<string, PdfNode>;
   defaultStyle?: PdfNode;
   info?: { title?: string; author?: string; subject?: string };
 }
 
-/** The two font families of a document; a run of text names one of them. */
+/** The font families of a document by script; a run of text names one of them. */
 export const PDF_FONT_BENGALI = 'HindSiliguriBengali';
 export const PDF_FONT_LATIN = 'HindSiliguriLatin';
-export type PdfFont = typeof PDF_FONT_BENGALI | typeof PDF_FONT_LATIN;
+export const PDF_FONT_LATIN_EXT = 'HindSiliguriLatinExt';
+type ScriptFont = typeof PDF_FONT_BENGALI | typeof PDF_FONT_LATIN | typeof PDF_FONT_LATIN_EXT;
+/** A family's semi-bold faces: a node with `semibold: true` writes its runs in them. */
+export type SemiFont = `${ScriptFont}Semi`;
+export type PdfFont = ScriptFont | SemiFont;
+
+export const semiFont = (font: ScriptFont): SemiFont => `${font}Semi`;
 
 export interface PdfRun {
   text: string;
@@ -46,14 +59,21 @@ const BENGALI = /[\u0964\u0965\u0980-\u09FF\u200C\u200D]/;
 // What the Latin file holds besides ASCII and Latin-1.
 const LATIN =
   /[\u0021-\u007E\u00A1-\u00FF\u0131\u0152\u0153\u02C6\u02DA\u02DC\u2013\u2014\u2018-\u201A\u201C-\u201E\u2022\u2026\u2039\u203A\u2044\u20AC\u2122\u2212\u2215]/;
-// Both files have the space; other blanks become it.
+// What the Latin-extended file holds.
+const LATIN_EXT =
+  /[\u0100-\u0107\u010C-\u0113\u0116-\u011B\u011E\u011F\u0122\u0123\u012A\u012B\u012E-\u0130\u0136\u0137\u0139-\u013E\u0141-\u0148\u014C\u014D\u0150\u0151\u0154-\u015B\u015E-\u0165\u016A\u016B\u016E-\u0173\u0178-\u017E\u0192\u0218-\u021B\u02C7\u02C9\u02DD\u2020\u20B9\u20BA\u20BD\u2113]/;
+// A Latin letter typed with its accent as a second character ("e" and U+0301) is made one, as the
+// files hold it.
+const LATIN_WITH_MARKS = /[A-Za-z\u00C0-\u024F][\u0300-\u036F]+/g;
+// Every file has the space; other blanks become it.
 const BLANK = /[\u0020\u00A0\u2000-\u200A\u202F\u205F\u3000\t]/;
 
-function scriptOf(ch: string): PdfFont | 'blank' | 'break' | null {
+function scriptOf(ch: string): ScriptFont | 'blank' | 'break' | null {
   if (ch === '\n') return 'break';
   if (BLANK.test(ch)) return 'blank';
   if (BENGALI.test(ch)) return PDF_FONT_BENGALI;
   if (LATIN.test(ch)) return PDF_FONT_LATIN;
+  if (LATIN_EXT.test(ch)) return PDF_FONT_LATIN_EXT;
   return null;
 }
 
@@ -63,15 +83,15 @@ function scriptOf(ch: string): PdfFont | 'blank' | 'break' | null {
  * after it, so "✓ Clear" prints as "Clear".
  */
 export function scriptRuns(text: string): PdfRun[] {
-  const runs: PdfRun[] = [];
+  const runs: { text: string; font: ScriptFont }[] = [];
   let pending = '';
   let dropped = false;
-  const push = (font: PdfFont, piece: string) => {
+  const push = (font: ScriptFont, piece: string) => {
     const last = runs[runs.length - 1];
     if (last && last.font === font) last.text += piece;
     else runs.push({ text: piece, font });
   };
-  for (const ch of text) {
+  for (const ch of text.replace(LATIN_WITH_MARKS, (m) => m.normalize('NFC'))) {
     const kind = scriptOf(ch);
     if (kind === null) {
       dropped = true;
@@ -96,40 +116,55 @@ export function scriptRuns(text: string): PdfRun[] {
   return runs;
 }
 
-function textValue(value: unknown): unknown {
+function runsOf(text: string, semi: boolean): PdfRun[] {
+  const runs = scriptRuns(text);
+  return semi ? runs.map((r) => ({ text: r.text, font: semiFont(r.font as ScriptFont) })) : runs;
+}
+
+function textValue(value: unknown, semi: boolean): unknown {
   if (typeof value === 'string') {
-    const runs = scriptRuns(value);
+    const runs = runsOf(value, semi);
     return runs.length ? runs : '';
   }
-  if (Array.isArray(value)) return value.flatMap((part) => inlinePart(part));
+  if (Array.isArray(value)) return value.flatMap((part) => inlinePart(part, semi));
   return value;
 }
 
-function inlinePart(part: unknown): unknown[] {
-  if (typeof part === 'string') return scriptRuns(part);
+/** A node's own weight, or the one it is inside; the mark is ours, not the library's. */
+function weighed(content: PdfNode, semi: boolean): [PdfNode, boolean] {
+  const { semibold, ...node } = content;
+  return [node, typeof semibold === 'boolean' ? semibold : semi];
+}
+
+function inlinePart(part: unknown, semi: boolean): unknown[] {
+  if (typeof part === 'string') return runsOf(part, semi);
   if (part && typeof part === 'object' && 'text' in part) {
-    const node = part as PdfNode;
-    return [{ ...node, text: textValue(node.text) }];
+    const [node, own] = weighed(part as PdfNode, semi);
+    return [{ ...node, text: textValue(node.text, own) }];
   }
   return [part];
 }
 
 const CONTAINERS = ['stack', 'columns', 'ul', 'ol'];
 
-/** The content with every text cut into runs of its script's font. */
-export function withScriptFonts(content: PdfContent): PdfContent {
-  if (typeof content === 'string') return { text: textValue(content) };
-  if (Array.isArray(content)) return content.map(withScriptFonts);
+/**
+ * The content with every text cut into runs of its script's font; a node marked `semibold: true`
+ * writes its texts, and those of what it holds, in the semi-bold faces.
+ */
+export function withScriptFonts(content: PdfContent, semi = false): PdfContent {
+  if (typeof content === 'string') return { text: textValue(content, semi) };
+  if (Array.isArray(content)) return content.map((c) => withScriptFonts(c, semi));
   if (!content || typeof content !== 'object') return content;
-  const node: PdfNode = { ...content };
-  if ('text' in node) node.text = textValue(node.text);
+  const [node, own] = weighed(content, semi);
+  const inner = (c: PdfContent) => withScriptFonts(c, own);
+  if ('text' in node) node.text = textValue(node.text, own);
   for (const key of CONTAINERS)
-    if (Array.isArray(node[key])) node[key] = (node[key] as PdfContent[]).map(withScriptFonts);
+    if (Array.isArray(node[key])) node[key] = (node[key] as PdfContent[]).map(inner);
   const table = node.table as { body?: unknown } | undefined;
   if (table && Array.isArray(table.body))
     node.table = {
       ...table,
-      body: table.body.map((row: unknown) => (Array.isArray(row) ? row.map(withScriptFonts) : row)),
+      body: table.body.map((row: unknown) => (Array.isArray(row) ? row.map(inner) : row)),
     };
   return node;
 }
@@ -143,10 +178,15 @@ function pageContent(part: PdfDocument['header']): PdfDocument['header'] | undef
 /** Where the font files are and how their bytes are read; tests read them from disk. */
 export type PdfFontLoader = (url: string) => Promise<Uint8Array>;
 
-export const PDF_FONT_FILES = {
+/** The files of each family; a semi-bold family's bold is the bold face. */
+export const PDF_FONT_FILES: Readonly<Record<PdfFont, { normal: string; bold: string }>> = {
   [PDF_FONT_BENGALI]: { normal: bengaliRegular, bold: bengaliBold },
   [PDF_FONT_LATIN]: { normal: latinRegular, bold: latinBold },
-} as const;
+  [PDF_FONT_LATIN_EXT]: { normal: latinExtRegular, bold: latinExtBold },
+  HindSiliguriBengaliSemi: { normal: bengaliSemi, bold: bengaliBold },
+  HindSiliguriLatinSemi: { normal: latinSemi, bold: latinBold },
+  HindSiliguriLatinExtSemi: { normal: latinExtSemi, bold: latinExtBold },
+};
 
 async function fetchFont(url: string): Promise<Uint8Array> {
   const res = await fetch(url);
@@ -169,17 +209,13 @@ async function loadEngine(): Promise<PdfMake> {
   const vfs = pdfMake.sharedVirtualfs ?? pdfMake.virtualfs;
   if (!vfs) throw new Error('PDF library without a file store');
   const fonts: Record<string, Record<string, string>> = {};
-  await Promise.all(
-    Object.entries(PDF_FONT_FILES).map(async ([family, files]) => {
-      const normal = `${family}-normal.woff`;
-      const bold = `${family}-bold.woff`;
-      const [n, b] = await Promise.all([fontLoader(files.normal), fontLoader(files.bold)]);
-      vfs.writeFileSync(normal, n);
-      vfs.writeFileSync(bold, b);
-      // No italic files: italics print upright.
-      fonts[family] = { normal, bold, italics: normal, bolditalics: bold };
-    }),
-  );
+  // A file shared by two families (the bold faces) is read and stored once, under its address.
+  const files = [...new Set(Object.values(PDF_FONT_FILES).flatMap((f) => [f.normal, f.bold]))];
+  await Promise.all(files.map(async (url) => vfs.writeFileSync(url, await fontLoader(url))));
+  for (const [family, { normal, bold }] of Object.entries(PDF_FONT_FILES)) {
+    // No italic files: italics print upright.
+    fonts[family] = { normal, bold, italics: normal, bolditalics: bold };
+  }
   pdfMake.setFonts(fonts);
   // A document names nothing outside itself: no address is fetched and no file read.
   pdfMake.setUrlAccessPolicy?.(() => false);
@@ -207,10 +243,28 @@ export async function makePdf(doc: PdfDocument): Promise<Uint8Array> {
     footer: pageContent(doc.footer),
     defaultStyle: { fontSize: 10, ...doc.defaultStyle, font: PDF_FONT_LATIN },
   };
+  if (doc.background !== undefined) definition.background = withScriptFonts(doc.background);
   if (definition.header === undefined) delete definition.header;
   if (definition.footer === undefined) delete definition.footer;
   const bytes = await pdfMake.createPdf(definition).getBuffer();
   return new Uint8Array(bytes);
+}
+
+/**
+ * Whether the library can place the image (a data address of a PNG or JPEG): a picture it cannot
+ * read would stop the whole document, so a caller leaves such a one out.
+ */
+export async function canPlaceImage(image: string): Promise<boolean> {
+  try {
+    await makePdf({
+      content: [{ image, width: 8 }],
+      pageSize: { width: 20, height: 20 },
+      pageMargins: [0, 0, 0, 0],
+    });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** A made PDF with its file name. */

@@ -1,5 +1,5 @@
 // Reading a made PDF back in tests: its text (pdftotext) and its first page as a picture
-// (pdftoppm), both of Debian's poppler-utils, installed on demand like the browser.
+// (pdftoppm) and its pictures (pdfimages), all of Debian's poppler-utils, installed on demand like the browser.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -75,4 +75,16 @@ export function bengaliLetters(text: string): string {
 /** For comparing: one form of each letter and blanks of any run made one. */
 export function plainText(text: string): string {
   return text.normalize('NFD').replace(/\s+/g, ' ').trim();
+}
+
+/** The pictures drawn on each page, masks left aside: one entry per placement, by page number. */
+export function pdfImagePlacements(bytes: Uint8Array): number[] {
+  return withPdfFile(bytes, (file) =>
+    execFileSync('pdfimages', ['-list', file], { encoding: 'utf8' })
+      .split('\n')
+      .slice(2)
+      .map((line) => line.trim().split(/\s+/))
+      .filter((cols) => cols[2] === 'image')
+      .map((cols) => Number(cols[0])),
+  );
 }
