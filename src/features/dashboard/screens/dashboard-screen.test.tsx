@@ -14,6 +14,7 @@ import { NoPermissionHost } from '../../../core/shell/no-permission-sheet';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
 import { eggRepositoryProvider } from '../../egg';
+import { batchProvider } from '../../poultry';
 import { moduleProvider } from '../../settings';
 import { batch, collection, expense, sale } from '../testing/dashboard-fixtures';
 import { DashboardScreen } from './dashboard-screen';
@@ -28,7 +29,9 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 0, 10, 12, 0));
 });
-afterEach(() => {
+afterEach(async () => {
+  // The batch list's first pull ends against the stand-in, not after it has gone.
+  await scope().read(batchProvider).started().catch(() => undefined);
   cleanup();
   vi.useRealTimers();
   setAppLanguageCode('bn');

@@ -3,6 +3,7 @@
 // frame; until they come, the defaults show.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { atom } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { accessUserAtom } from '../../../core/access/access-providers';
 import { useAppLocale } from '../../../core/locale/locale-context';
@@ -61,26 +62,27 @@ function useFarmFlows(): FarmFlowEnv {
   );
 }
 
-function WatchedPage({ view }: { view: DashboardDataView }) {
-  const data = useScopeValue(view.atom);
-  return <DashboardPage data={data} retry={() => void view.retry()} />;
-}
+/** Stands in while the figures' holder loads. */
+const NO_FIGURES = atom<DashboardData | null>(null);
 
-function DefaultPage() {
+/** The figures: the holder's once it is there, the defaults until then. */
+function useDashboardData(view: DashboardDataView | null): DashboardData {
   const locale = useAppLocale();
-  const data = useMemo(
+  const watched = useScopeValue<DashboardData | null>(view?.atom ?? NO_FIGURES);
+  const bengali = locale.languageCode === 'bn';
+  const defaults = useMemo(
     () =>
       buildDashboardData({
-        bengali: locale.languageCode === 'bn',
+        bengali,
         activeBatches: [],
         summary: undefined,
         lowStock: undefined,
         live: undefined,
         liveFailed: false,
       }),
-    [locale],
+    [bengali],
   );
-  return <DashboardPage data={data} retry={() => {}} />;
+  return watched ?? defaults;
 }
 
 function DashboardPage({ data, retry }: { data: DashboardData; retry: () => void }) {
@@ -132,5 +134,6 @@ function DashboardPage({ data, retry }: { data: DashboardData; retry: () => void
 
 export function DashboardScreen() {
   const view = useDashboardView();
-  return view ? <WatchedPage view={view} /> : <DefaultPage />;
+  const data = useDashboardData(view);
+  return <DashboardPage data={data} retry={() => void view?.retry()} />;
 }
