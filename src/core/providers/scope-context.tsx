@@ -1,5 +1,5 @@
 // React's view of the app scope: the scope of the current epoch, and the instances it makes.
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { Atom } from 'jotai';
 import type { AppScope, Provider } from './app-scope';
 
@@ -16,11 +16,12 @@ export function useProvided<T>(p: Provider<T>): T {
   return useAppScope().read(p);
 }
 
-/** An atom's value in the scope's store, re-rendering on change. */
+/**
+ * An atom's value in the scope's store, re-rendering on change. The subscription is kept across
+ * renders: subscribing anew each render would unmount and mount the atom every time.
+ */
 export function useScopeValue<V>(atom: Atom<V>): V {
   const scope = useAppScope();
-  return useSyncExternalStore(
-    (onChange) => scope.store.sub(atom, onChange),
-    () => scope.store.get(atom),
-  );
+  const subscribe = useCallback((onChange: () => void) => scope.store.sub(atom, onChange), [scope, atom]);
+  return useSyncExternalStore(subscribe, () => scope.store.get(atom));
 }
