@@ -1,5 +1,5 @@
-// Where the user is survives a reload, the floating button covers nothing at the end of a page, a
-// batch's tab strip shows it scrolls, and the home page before it is built leads to the modules.
+// Where the user is survives a reload, the floating button covers nothing at the end of a page, and a
+// batch's tab strip shows it scrolls.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
@@ -157,32 +157,6 @@ describe.each([
       await context.close();
     },
   );
-
-  it('leads from the home page to the modules that are built', { timeout: 60_000 }, async () => {
-    const { context, page } = await openPage(browser, viewport);
-    await signInPage(page, await registerOwner(), language);
-    await go(page, '/dashboard');
-    await page.getByTestId('placeholder-offers').waitFor({ timeout: 20_000 });
-    const offers = page.locator('[data-testid^="placeholder-offer-"]');
-    expect(await offers.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual([
-      'placeholder-offer-inventory',
-      'placeholder-offer-poultry',
-      'placeholder-offer-egg',
-      'placeholder-offer-cow-farm',
-      'placeholder-offer-goat-farm',
-      'placeholder-offer-fish-farm',
-      'placeholder-offer-agriculture',
-      'placeholder-offer-hatchery',
-      'placeholder-offer-workforce',
-      'placeholder-offer-sales',
-      'placeholder-offer-finance',
-    ]);
-    expect(await page.getByText(t('ড্যাশবোর্ডে ফিরুন', 'Back to dashboard')).count()).toBe(0);
-    await screenshot(page, `layout-home-offers-${label}-${language}`);
-    await page.getByTestId('placeholder-offer-poultry').click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/poultry');
-    await context.close();
-  });
 
   it(
     'draws the inventory figures, its tab strip, report and supplier statement uncut',

@@ -9,7 +9,6 @@ import { useLabels } from '../../core/shell/screen-locale';
 import { _titleFromRoute } from '../../core/shell/title-from-route';
 import { _PlaceholderScreen } from '../../core/widgets/placeholder-screen';
 import { useAppNav } from '../../core/navigation/app-navigation';
-import { useHomeOffers } from '../pages/home-offers';
 import { useRouterEnv } from './router-env';
 import type { PageSpec } from './route-table';
 
@@ -42,8 +41,7 @@ export function PendingPage({ spec, path, framed }: { spec: PageSpec; path: stri
   const nav = useAppNav();
   const { screen, pendingTitle: pair } = spec;
   const title = pair ? trl(pair[0], pair[1]) : _titleFromRoute(path, labels);
-  const offers = useHomeOffers(path);
-  const body = <_PlaceholderScreen title={title} offers={offers} />;
+  const body = <_PlaceholderScreen title={title} />;
   if (!framed) return body;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', flex: 1 }} data-screen={screen}>

@@ -52,35 +52,8 @@ const outlinedLook = perTheme((theme: Theme): CSSProperties => {
 });
 const START_ICON: CSSProperties = { fontSize: 20 };
 
-/** A built page the placeholder leads to, in place of a way back. */
-export interface PlaceholderOffer {
-  readonly route: string;
-  readonly label: string;
-  readonly icon: Icon;
-}
-
-const OFFERS: CSSProperties = {
-  display: 'flex',
-  flexWrap: 'wrap',
-  justifyContent: 'center',
-  gap: 12,
-  maxWidth: 560,
-  margin: 0,
-  padding: 0,
-  listStyle: 'none',
-};
-
-/**
- * The page of a section not built yet. Given offers (the home page before it is built), it leads
- * to them rather than back to itself.
- */
-export function _PlaceholderScreen({
-  title,
-  offers = [],
-}: {
-  title: string;
-  offers?: readonly PlaceholderOffer[];
-}) {
+/** The page of a section not built yet, with a way back. */
+export function _PlaceholderScreen({ title }: { title: string }) {
   const nav = useAppNav();
   const theme = useTheme();
   const primary = theme.palette.primary.main;
@@ -108,31 +81,11 @@ export function _PlaceholderScreen({
       <p style={bodyTextLook(theme)}>
         {trl('এই অংশটি শীঘ্রই আসছে — কাজ চলছে।', 'This section is coming soon — work in progress.')}
       </p>
-      {offers.length > 0 ? (
-        <>
-          <p style={{ ...bodyTextLook(theme), margin: 0, fontWeight: 700 }}>
-            {trl('এখন যা ব্যবহার করা যায়:', 'Ready to use now:')}
-          </p>
-          <ul data-testid="placeholder-offers" style={OFFERS}>
-            {offers.map((o) => (
-              <li key={o.route}>
-                <OutlinedButton
-                  icon={o.icon}
-                  label={o.label}
-                  testId={`placeholder-offer-${o.route.slice(1)}`}
-                  onClick={() => nav.go(o.route)}
-                />
-              </li>
-            ))}
-          </ul>
-        </>
-      ) : (
-        <OutlinedButton
-          icon={HomeOutlined}
-          label={trl('ড্যাশবোর্ডে ফিরুন', 'Back to dashboard')}
-          onClick={() => nav.replace(homeRoute())}
-        />
-      )}
+      <OutlinedButton
+        icon={HomeOutlined}
+        label={trl('ড্যাশবোর্ডে ফিরুন', 'Back to dashboard')}
+        onClick={() => nav.replace(homeRoute())}
+      />
     </div>
   );
 }
