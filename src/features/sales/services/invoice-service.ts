@@ -14,7 +14,7 @@ import { provider } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordIdMicros } from '../../../core/utils/record-id';
 import { Finder, SortOrder } from '../../../vessik';
-import { InvoiceModel } from '../models/invoice-model';
+import { InvoiceModel, type InvoicePayment } from '../models/invoice-model';
 import { drawInvoiceNo } from './invoice-numbers';
 import { pullInvoices } from './invoice-pull';
 import { salesFollowingInvoice } from './invoice-sale-followers';
@@ -61,6 +61,23 @@ function invoiceChange(
 
 const notFound = () => new Error(trl('ইনভয়েস পাওয়া যায়নি', 'Invoice not found'));
 
+/** An edit's save found the stored invoice voided, gone or paid otherwise than when the edit opened. */
+export class InvoiceChangedElsewhere extends Error {
+  constructor() {
+    super(trl('ইনভয়েসটি অন্য জায়গায় বদলেছে — আবার খুলুন', 'The invoice changed elsewhere — open it again'));
+  }
+}
+
+const paymentsText = (payments: readonly InvoicePayment[]): string =>
+  JSON.stringify(payments.map((p) => p.toJson()));
+
+/** Whether the stored invoice is still the one an edit opened: there, not voided, paid the same. */
+function unchangedSince(value: JsonObject | undefined, opened: readonly InvoicePayment[]): boolean {
+  if (!value) return false;
+  const stored = InvoiceModel.fromJson(value);
+  return !stored.voided && paymentsText(stored.payments) === paymentsText(opened);
+}
+
 export class VessikInvoiceService {
   /** Every invoice, voided ones too, newest first; filtered when the search is not blank. */
   async getInvoices(options: { search?: string | null } = {}): Promise<InvoiceModel[]> {
@@ -89,15 +106,25 @@ export class VessikInvoiceService {
     return changeAndQueue(() => ({ changes: [invoiceChange(stored, 'create')], result: stored }));
   }
 
-  /** Stores the changed invoice; a sale it was made for follows its payments. */
-  async updateInvoice(invoice: InvoiceModel): Promise<InvoiceModel> {
+  /**
+   * Stores the changed invoice; a sale it was made for follows its payments. Given the payments an
+   * edit opened with, it stores nothing (InvoiceChangedElsewhere) when the invoice was voided,
+   * removed or paid otherwise meanwhile, so an edit never undoes a change made elsewhere.
+   */
+  async updateInvoice(invoice: InvoiceModel, openedWith?: readonly InvoicePayment[]): Promise<InvoiceModel> {
     const updated = invoice.copyWith(IsoDateTime.now());
     // The follower of a module loaded on demand is in place before the transaction starts.
     await moduleHooksLoaded();
-    return changeAndQueue(async (txn) => ({
-      changes: [invoiceChange(updated, 'update'), ...(await salesFollowingInvoice(txn, updated))],
-      result: updated,
-    }));
+    return changeAndQueue(async (txn) => {
+      if (openedWith) {
+        const value = await AppDatabase.instance.salesInvoices.record(invoice.id).get(txn);
+        if (!unchangedSince(value as JsonObject | undefined, openedWith)) throw new InvoiceChangedElsewhere();
+      }
+      return {
+        changes: [invoiceChange(updated, 'update'), ...(await salesFollowingInvoice(txn, updated))],
+        result: updated,
+      };
+    });
   }
 
   /** Voiding one voided before stores and queues it again; a linked sale stays as it is. */
