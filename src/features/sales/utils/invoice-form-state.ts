@@ -47,6 +47,10 @@ export interface FormChecks {
 
 export const DRAFT_NO = 'খসড়া (Draft)';
 
+/** The days the form's and the payment dialog's pickers offer. */
+export const INVOICE_FIRST_DAY = new Date(2020, 0, 1);
+export const INVOICE_LAST_DAY = new Date(2100, 0, 1);
+
 let lineCount = 0;
 const blankLine = (): FormLine => ({
   key: `line-${++lineCount}`,
@@ -269,4 +273,13 @@ export class InvoiceFormState {
   get previewNo(): string {
     return this.editing?.invoiceNo ?? DRAFT_NO;
   }
+}
+
+/** The products whose name holds the typed text, any case, in list order; none for a blank text. */
+export function productSuggestions<P extends SuggestedProduct>(
+  products: readonly P[],
+  typedName: string,
+): P[] {
+  const q = typedName.trim().toLowerCase();
+  return q === '' ? [] : products.filter((p) => p.name.toLowerCase().includes(q));
 }

@@ -1,0 +1,203 @@
+// One product line of the invoice form: the name with suggestions from the inventory, quantity,
+// unit, price, discount, the line's amount and its delete button. Choosing a product only names
+// it on the line: nothing here takes stock.
+import DeleteOutlineOutlined from '@mui/icons-material/DeleteOutlineOutlined';
+import Autocomplete from '@mui/material/Autocomplete';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useAppLocale } from '../../../core/locale/locale-context';
+import { trl, typed } from '../../../core/locale/tr';
+import { css } from '../../../core/theme/color';
+import {
+  FieldCaption,
+  recordInputLook,
+  RecordSelect,
+  RecordTextField,
+} from '../../../core/widgets/record-form';
+import { Text } from '../../../core/widgets/text';
+import type { InventoryItemModel } from '../../inventory';
+import { formMoney, INVOICE_UNITS, lineTotal } from '../utils/invoice-form-figures';
+import { productSuggestions, type FormLine, type InvoiceFormState } from '../utils/invoice-form-state';
+
+const Side = ({ children, testId }: { children: ReactNode; testId?: string }) => (
+  <Box data-testid={testId} sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start' }}>
+    {children}
+  </Box>
+);
+
+const UNIT_OPTIONS = INVOICE_UNITS.map((u) => ({ value: u, label: typed(u) }));
+
+function ProductNameField({
+  form,
+  line,
+  index,
+  products,
+  nameRef,
+  error,
+}: {
+  form: InvoiceFormState;
+  line: FormLine;
+  index: number;
+  products: readonly InventoryItemModel[];
+  nameRef: (input: HTMLInputElement | null) => void;
+  error: string | null;
+}) {
+  const s = useTheme().scheme;
+  const caption = trl('পণ্যের নাম', 'Product Name');
+  return (
+    <Box sx={{ flex: 3, minWidth: 0 }}>
+      <FieldCaption>{caption}</FieldCaption>
+      <Autocomplete<InventoryItemModel, false, false, true>
+        freeSolo
+        options={products as InventoryItemModel[]}
+        inputValue={line.name}
+        filterOptions={(all, state) => productSuggestions(all, state.inputValue)}
+        getOptionLabel={(p) => (typeof p === 'string' ? p : p.name)}
+        onInputChange={(_, text, reason) => {
+          if (reason !== 'reset') form.typeLine(line.key, 'name', text, products);
+        }}
+        onChange={(_, picked) => {
+          if (picked !== null && typeof picked !== 'string') form.chooseProduct(line.key, picked);
+        }}
+        slotProps={{ listbox: { 'data-testid': `line-suggestions-${index}` } as object }}
+        renderOption={({ key, ...props }, p) => (
+          <li key={key} {...props} data-testid={`line-suggestion-${p.id}`}>
+            <Box>
+              <Text sx={{ fontWeight: 600 }}>{typed(p.name)}</Text>
+              <Text sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }}>
+                {trl('মজুদ: ', 'Stock: ') + typed(p.displayQtyString)}
+              </Text>
+            </Box>
+          </li>
+        )}
+        renderInput={(params) => (
+          <TextField
+            {...params}
+            size="small"
+            placeholder={trl('পণ্যের নাম লিখুন...', 'Enter product name...')}
+            error={error !== null}
+            helperText={error ?? undefined}
+            inputRef={nameRef}
+            slotProps={{
+              ...params.slotProps,
+              htmlInput: {
+                ...params.slotProps.htmlInput,
+                'data-testid': `line-name-${index}`,
+                'aria-label': caption,
+              },
+            }}
+            sx={recordInputLook(s)}
+          />
+        )}
+      />
+    </Box>
+  );
+}
+
+export function InvoiceLineRow({
+  form,
+  line,
+  index,
+  wide,
+  products,
+  nameRef,
+  error,
+}: {
+  form: InvoiceFormState;
+  line: FormLine;
+  index: number;
+  wide: boolean;
+  products: readonly InventoryItemModel[];
+  nameRef: (input: HTMLInputElement | null) => void;
+  error: string | null;
+}) {
+  const locale = useAppLocale();
+  const only = form.lines.length === 1;
+  const number = (field: 'quantity' | 'price' | 'discount', caption: string, testId: string) => (
+    <RecordTextField
+      caption={caption}
+      value={line[field]}
+      onChange={(text) => form.typeLine(line.key, field, text, products)}
+      decimal
+      testId={`${testId}-${index}`}
+    />
+  );
+  const total = (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <FieldCaption>{trl('মোট', 'Total')}</FieldCaption>
+      <Text data-testid={`line-total-${index}`} sx={{ fontWeight: 800, py: '8px' }}>
+        {formMoney(locale, lineTotal(line))}
+      </Text>
+    </Box>
+  );
+  const remove = (
+    <Tooltip title={trl('সারি মুছুন', 'Delete Row')}>
+      <span>
+        <IconButton
+          data-testid={`line-delete-${index}`}
+          aria-label={trl('সারি মুছুন', 'Delete Row')}
+          disabled={only}
+          onClick={() => form.removeLine(line.key)}
+          sx={{ color: only ? 'text.disabled' : 'error.main', mt: '18px' }}
+        >
+          <DeleteOutlineOutlined />
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+  const name = (
+    <ProductNameField
+      form={form}
+      line={line}
+      index={index}
+      products={products}
+      nameRef={nameRef}
+      error={error}
+    />
+  );
+  const qty = number('quantity', trl('পরিমাণ', 'Quantity'), 'line-qty');
+  const unit = (
+    <RecordSelect
+      caption={trl('একক', 'Unit')}
+      value={line.unit}
+      options={UNIT_OPTIONS}
+      onChange={(u) => form.chooseUnit(line.key, u)}
+      testId={`line-unit-${index}`}
+    />
+  );
+  const price = number('price', trl('দাম (একক)', 'Price (Unit)'), 'line-price');
+  const discount = number('discount', trl('ছাড়', 'Discount'), 'line-discount');
+  if (wide)
+    return (
+      <Side testId={`line-row-${index}`}>
+        {name}
+        {qty}
+        {unit}
+        {price}
+        {discount}
+        {total}
+        {remove}
+      </Side>
+    );
+  return (
+    <Box data-testid={`line-row-${index}`} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      {name}
+      <Side>
+        {qty}
+        {unit}
+      </Side>
+      <Side>
+        {price}
+        {discount}
+      </Side>
+      <Side>
+        {total}
+        {remove}
+      </Side>
+    </Box>
+  );
+}
