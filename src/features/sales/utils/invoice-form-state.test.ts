@@ -102,7 +102,7 @@ describe('the autofill by phone', () => {
   it('fills from a customer with the previous due, and keeps the typed phone for one without a phone', () => {
     const form = new InvoiceFormState({ now });
     const rahim = customers.find((c) => c.name === 'Rahim')!;
-    expect(form.fillFrom(rahim)).toBe('Rahim has ৳260 previous due');
+    expect(form.fillFrom(rahim)?.replace(/[\u2068\u2069]/g, '')).toBe('Rahim has ৳260 previous due');
     expect([form.texts.customerName, form.texts.phone, form.texts.address]).toEqual([
       'Rahim',
       '01712345678',

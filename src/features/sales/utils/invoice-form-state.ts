@@ -1,7 +1,7 @@
 // The invoice form apart from its screen: what a new, prefilled or edited invoice opens with, the
 // line rows, the payments, the customer autofill by phone, the checks and the invoice a save or a
 // preview hands on. The screen draws it again on every change.
-import { trl } from '../../../core/locale/tr';
+import { trl, typed } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { wholeDigits } from '../../../core/utils/round';
 import { InvoiceModel, type InvoicePayment } from '../models/invoice-model';
@@ -217,7 +217,8 @@ export class InvoiceFormState {
     this.changed();
     if (!customer.hasDue) return null;
     const due = wholeDigits(customer.dueBdt);
-    return trl(`${customer.name}-এর আগের বাকি ৳${due}`, `${customer.name} has ৳${due} previous due`);
+    const name = typed(customer.name);
+    return trl(`${name}-এর আগের বাকি ৳${due}`, `${name} has ৳${due} previous due`);
   }
 
   // ---- checks and the invoice ----

@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { trl, typed } from '../../../core/locale/tr';
 import { css } from '../../../core/theme/color';
@@ -19,8 +19,14 @@ import {
   RecordTextField,
 } from '../../../core/widgets/record-form';
 import { Text } from '../../../core/widgets/text';
-import type { InventoryItemModel } from '../../inventory';
+import { inventoryItemsProvider, type InventoryItemModel } from '../../inventory';
+import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
+import AddOutlined from '@mui/icons-material/AddOutlined';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { formMoney, INVOICE_UNITS, lineTotal } from '../utils/invoice-form-figures';
+import { FormCard, SectionTitle } from './invoice-form-parts';
 import { productSuggestions, type FormLine, type InvoiceFormState } from '../utils/invoice-form-state';
 
 const Side = ({ children, testId }: { children: ReactNode; testId?: string }) => (
@@ -199,5 +205,58 @@ export function InvoiceLineRow({
         {remove}
       </Side>
     </Box>
+  );
+}
+
+/** The line rows under their title, and "Add another product", which puts the cursor in the new row's name. */
+export function InvoiceLines({
+  form,
+  wide,
+  errors,
+}: {
+  form: InvoiceFormState;
+  wide: boolean;
+  errors: Readonly<Record<string, string>>;
+}) {
+  const products = useScopeValue(useProvided(inventoryItemsProvider).stateAtom).items;
+  const names = useRef(new Map<string, HTMLInputElement>());
+  const [focusKey, setFocusKey] = useState<string | null>(null);
+  useEffect(() => {
+    if (focusKey === null) return;
+    names.current.get(focusKey)?.focus();
+    setFocusKey(null);
+  }, [focusKey]);
+  return (
+    <>
+      <SectionTitle icon={Inventory2Outlined} title={trl('পণ্যের তালিকা', 'Product List')} />
+      <FormCard testId="invoice-lines">
+        {form.lines.map((line, i) => (
+          <Fragment key={line.key}>
+            {i > 0 ? <Divider /> : null}
+            <InvoiceLineRow
+              form={form}
+              line={line}
+              index={i}
+              wide={wide}
+              products={products}
+              error={errors[line.key] ?? null}
+              nameRef={(input) => {
+                if (input) names.current.set(line.key, input);
+                else names.current.delete(line.key);
+              }}
+            />
+          </Fragment>
+        ))}
+        <Button
+          fullWidth
+          variant="outlined"
+          startIcon={<AddOutlined />}
+          data-testid="invoice-add-line"
+          onClick={() => setFocusKey(form.addLine())}
+        >
+          {trl('আরও পণ্য যোগ করুন', 'Add another product')}
+        </Button>
+      </FormCard>
+    </>
   );
 }
