@@ -73,7 +73,7 @@ export function InvoiceFormActions({
     <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1, mt: 1 }}>
       <Button
         variant="outlined"
-        data-testid="invoice-preview"
+        data-testid="invoice-form-preview"
         disabled={saving}
         startIcon={<VisibilityOutlined />}
         onClick={onPreview}
@@ -82,7 +82,7 @@ export function InvoiceFormActions({
       </Button>
       <Button
         variant="contained"
-        data-testid="invoice-save"
+        data-testid="invoice-form-save"
         disabled={saving}
         startIcon={saving ? <CircularProgress size={16} color="inherit" /> : <SaveOutlined />}
         onClick={onSave}
@@ -92,7 +92,7 @@ export function InvoiceFormActions({
       <Button
         variant="contained"
         color="secondary"
-        data-testid="invoice-save-print"
+        data-testid="invoice-form-save-print"
         disabled={saving}
         startIcon={<PrintOutlined />}
         onClick={onSaveAndPrint}

@@ -115,7 +115,7 @@ describe('a new invoice', () => {
     expect([text('total-paid'), text('total-due')]).toEqual(['৳150', '৳90']);
     expect(screen.getByTestId('total-due').dataset.tone).toBe('ffdc2626');
 
-    fireEvent.click(screen.getByTestId('invoice-save'));
+    fireEvent.click(screen.getByTestId('invoice-form-save'));
     await waitFor(async () => expect(await stored()).toHaveLength(1));
     const [row] = await stored();
     const saved = InvoiceModel.fromJson(row);
@@ -142,24 +142,24 @@ describe('a new invoice', () => {
     fireEvent.click(screen.getByTestId('invoice-add-line'));
     type('line-price-1', '50');
     expect(text('total-grand')).toBe('৳150');
-    for (const action of ['invoice-save', 'invoice-preview', 'invoice-save-print']) {
+    for (const action of ['invoice-form-save', 'invoice-form-preview', 'invoice-form-save-print']) {
       fireEvent.click(screen.getByTestId(action));
       expect(await screen.findByText('Enter the product name')).toBeTruthy();
     }
     expect([await stored(), ledTo()]).toEqual([[], null]);
     // A nameless row without an amount is left out.
     type('line-price-1', '0');
-    fireEvent.click(screen.getByTestId('invoice-save'));
+    fireEvent.click(screen.getByTestId('invoice-form-save'));
     await waitFor(async () => expect(await stored()).toHaveLength(1));
     expect(((await stored())[0].items as unknown[]).length).toBe(1);
   });
 
   it('asks for a customer name, then for a product', async () => {
     await open();
-    fireEvent.click(screen.getByTestId('invoice-save'));
+    fireEvent.click(screen.getByTestId('invoice-form-save'));
     expect(await screen.findByText('Enter customer name')).toBeTruthy();
     type('invoice-customer-name', 'Rahim');
-    fireEvent.click(screen.getByTestId('invoice-save'));
+    fireEvent.click(screen.getByTestId('invoice-form-save'));
     expect((await screen.findByTestId('snack-error')).textContent).toBe('Add at least one product');
     expect(await stored()).toEqual([]);
   });
@@ -183,7 +183,7 @@ describe('a new invoice', () => {
     type('invoice-customer-name', 'Rahim');
     type('line-name-0', 'Eggs');
     type('line-price-0', '100');
-    fireEvent.click(screen.getByTestId('invoice-preview'));
+    fireEvent.click(screen.getByTestId('invoice-form-preview'));
     await waitFor(() => expect(ledTo()).toBe('/sales/preview'));
     const draft = ledExtra() as InvoiceModel;
     expect([draft.invoiceNo, draft.id, draft.grandTotalBdt]).toEqual(['খসড়া (Draft)', '', 100]);
@@ -198,7 +198,7 @@ describe('a new invoice', () => {
     type('invoice-customer-name', 'Rahim');
     type('line-name-0', 'Eggs');
     type('line-price-0', '100');
-    fireEvent.click(screen.getByTestId('invoice-save-print'));
+    fireEvent.click(screen.getByTestId('invoice-form-save-print'));
     await waitFor(() => expect(ledTo()).toBe('/sales/preview'));
     const [row] = await stored();
     expect((ledExtra() as InvoiceModel).toJson()).toEqual(InvoiceModel.fromJson(row).toJson());
@@ -261,7 +261,7 @@ describe('an edit', () => {
     type('payment-amount-0', '250');
     fireEvent.click(screen.getByTestId('payment-save'));
     await waitFor(() => expect(text('total-paid')).toBe('৳250'));
-    fireEvent.click(screen.getByTestId('invoice-save'));
+    fireEvent.click(screen.getByTestId('invoice-form-save'));
     await screen.findByTestId('snack');
     const [saved] = (await stored()).map((r) => InvoiceModel.fromJson(r));
     expect([
@@ -278,7 +278,7 @@ describe('an edit', () => {
     await open({ invoice: InvoiceModel.fromJson(row()) });
     type('invoice-customer-name', 'Rahim Uddin');
     await act(() => t.scope.read(invoiceListProvider).voidInvoice('7'));
-    fireEvent.click(screen.getByTestId('invoice-save'));
+    fireEvent.click(screen.getByTestId('invoice-form-save'));
     expect((await screen.findByTestId('snack-error')).textContent).toBe(
       'The invoice changed elsewhere — open it again',
     );

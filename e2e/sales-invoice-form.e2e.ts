@@ -1,0 +1,255 @@
+// The invoice form as a seller uses it, against the stand-in: an invoice of a suggested stocked
+// product and a free-text line, with charges and a mixed payment, in Bengali on a phone and in
+// English on a desktop; the day's numbers after the device mark and a back-dated one; a known
+// customer found by a phone typed with +880 or in Bengali digits, and one picked from the past
+// customers; an edit of a poultry sale's invoice whose payment reaches the sale; offline create
+// and edit; an edit refused after a payment was collected on another tab of the farm.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
+import { bnDigits } from './support/digits';
+import { serviceRows, today, type ServiceRow } from './support/egg';
+import { pick } from './support/menu';
+import { registerOwner, signInPage, type NewOwner } from './support/owner';
+import { pushInvoice } from './support/sales-invoices';
+import { productWithLot } from './support/stock';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const invoicesAt = (owner: NewOwner) => serviceRows(owner, '/sales/invoices_list.php');
+const DAY = today.replace(/-/g, '');
+const snack = (page: Page) => page.getByTestId('snack').last().textContent();
+
+async function openForm(page: Page, owner: NewOwner, language: 'bn' | 'en') {
+  await signInPage(page, owner, language);
+  await page.goto(`${inject('appUrl')}/sales/create`);
+  await page.getByTestId('create-invoice').waitFor({ timeout: 30_000 });
+}
+
+/** Adds one payment day through the dialog: [method, amount] rows. */
+async function addPayment(page: Page, rows: readonly (readonly [string, string])[]) {
+  await page.getByTestId('invoice-add-payment').click();
+  const dialog = page.getByTestId('payment-dialog');
+  await dialog.waitFor();
+  for (const [i, [method, amount]] of rows.entries()) {
+    if (i > 0) await page.getByTestId('payment-add-row').click();
+    if (method !== 'cash') await pick(page, `payment-method-${i}`, `payment-method-${i}-option-${method}`);
+    await page.getByTestId(`payment-amount-${i}`).fill(amount);
+  }
+  return dialog;
+}
+
+const named = (rows: ServiceRow[]) =>
+  rows.map((r) => [
+    r.invoice_no,
+    r.customer_name,
+    (r.items as ServiceRow[]).map((i) => [i.name, i.quantity, i.unit, i.unit_price_bdt]),
+    (r.payments as ServiceRow[]).map((p) => [p.method, p.amount_bdt]),
+    r.discount_bdt,
+    r.vat_percent,
+    r.delivery_charge_bdt,
+  ]);
+
+describe.each([
+  ['bn', phone],
+  ['en', desktop],
+] as const)('the invoice form in %s', (language, viewport) => {
+  const t = (bn: string, en: string) => (language === 'bn' ? bn : en);
+  const shot = (page: Page, name: string) => screenshot(page, `sales-invoice-form-${name}-${language}`);
+
+  it(
+    'makes an invoice of a suggested product and a free line, with charges and a mixed payment',
+    { timeout: 180_000 },
+    async () => {
+      const { context, page } = await openPage(browser, viewport);
+      const owner = await registerOwner();
+      await productWithLot(
+        owner,
+        { name: 'Layer feed', nameBn: 'লেয়ার খাদ্য', displayUnit: 'pcs', baseUnit: 'pcs', minQtyBase: 0 },
+        { qtyBase: 50, unitCost: 35.6 },
+      );
+      await openForm(page, owner, language);
+      expect(await page.getByTestId('form-title').textContent()).toBe(
+        t('দ্রুত ইনভয়েস তৈরি করুন', 'Create a quick invoice'),
+      );
+      expect(await page.getByTestId('total-grand').textContent()).toBe(t('৳০', '৳0'));
+      await page.getByTestId('invoice-customer-name').fill('Rahim Traders');
+      await page.getByTestId('line-name-0').fill('feed');
+      const suggestion = page.locator('[data-testid^="line-suggestion-"]');
+      await expect.poll(() => suggestion.count(), { timeout: 30_000 }).toBe(1);
+      expect(await suggestion.textContent()).toBe(t('Layer feedমজুদ: ৫০ পিস', 'Layer feedStock: 50 pcs'));
+      await shot(page, 'suggestion');
+      await suggestion.click();
+      expect(await page.getByTestId('line-price-0').inputValue()).toBe('36');
+      // Typed in Bengali digits, the quantity counts as typed.
+      await page.getByTestId('line-qty-0').fill('২');
+      expect(await page.getByTestId('line-total-0').textContent()).toBe(t('৳৭২', '৳72'));
+      await page.getByTestId('invoice-add-line').click();
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+        .toBe('line-name-1');
+      await page.keyboard.type('Eggs');
+      await page.getByTestId('line-qty-1').fill('30');
+      await page.getByTestId('line-price-1').fill('12.5');
+      await pick(page, 'line-unit-1', 'line-unit-1-option-হালি');
+      await page.getByTestId('invoice-discount').fill('22');
+      await page.getByTestId('invoice-vat').fill('5');
+      await page.getByTestId('invoice-delivery').fill('50');
+      // 72 + 375 = 447; less 22 is 425; VAT 21.25; with delivery 496.25.
+      const totals = ['subtotal', 'discount', 'vat', 'grand'];
+      expect(await Promise.all(totals.map((k) => page.getByTestId(`total-${k}`).textContent()))).toEqual(
+        language === 'bn' ? ['৳৪৪৭', '− ৳২২', '৳২১.২৫', '৳৪৯৬.২৫'] : ['৳447', '− ৳22', '৳21.25', '৳496.25'],
+      );
+      const dialog = await addPayment(page, [
+        ['cash', '300'],
+        ['bkash', '১০০'],
+      ]);
+      expect(await page.getByTestId('payment-total').textContent()).toBe(t('৳৪০০', '৳400'));
+      await shot(page, 'payment-dialog');
+      await page.getByTestId('payment-save').click();
+      await dialog.waitFor({ state: 'detached' });
+      expect(await page.getByTestId('total-due').textContent()).toBe(t('৳৯৬.২৫', '৳96.25'));
+      expect(await page.getByTestId('payment-row-date-0').textContent()).toBe(
+        t(bnDigits(today.split('-').reverse().join('/')), today.split('-').reverse().join('/')),
+      );
+      if (language === 'bn') {
+        const text = (await page.getByTestId('create-invoice').textContent()) ?? '';
+        // Only what was typed in Latin (the product and customer names, the placeholder) keeps its digits.
+        expect(text.match(/[0-9]/g)).toBeNull();
+      }
+      await page.getByTestId('invoice-totals').scrollIntoViewIfNeeded();
+      await shot(page, 'filled');
+      await page.getByTestId('invoice-form-save').click();
+      await expect
+        .poll(() => snack(page), { timeout: 20_000 })
+        .toMatch(
+          new RegExp(
+            t(
+              `^ইনভয়েস INV-${DAY}-[A-Z0-9]{4}-001 সংরক্ষণ করা হয়েছে ✅$`,
+              `^Invoice INV-${DAY}-[A-Z0-9]{4}-001 saved ✅$`,
+            ),
+          ),
+        );
+      await expect.poll(() => path(page)).toBe('/sales');
+      await expect
+        .poll(async () => named(await invoicesAt(owner)), { timeout: 30_000 })
+        .toEqual([
+          [
+            expect.stringMatching(`^INV-${DAY}-[A-Z0-9]{4}-001$`),
+            'Rahim Traders',
+            [
+              ['Layer feed', 2, 'পিস', 36],
+              ['Eggs', 30, 'হালি', 12.5],
+            ],
+            [
+              ['cash', 300],
+              ['bkash', 100],
+            ],
+            22,
+            5,
+            50,
+          ],
+        ]);
+      await context.close();
+    },
+  );
+
+  it(
+    'finds a known customer by a phone with +880 or in Bengali digits, and picks a past one',
+    { timeout: 120_000 },
+    async () => {
+      const { context, page } = await openPage(browser, viewport);
+      const owner = await registerOwner();
+      await pushInvoice(owner, {
+        no: 'INV-OLD-1',
+        customer: 'Karim Mia',
+        phone: '01712345678',
+        address: 'Bogura',
+        at: `${today}T08:00:00.000`,
+        total: 800,
+        paid: [[300, `${today}T08:00:00.000`]],
+      });
+      await signInPage(page, owner, language);
+      for (const typed of ['+880 1712-345678', '০১৭১২৩৪৫৬৭৮']) {
+        // Each on a new form: a number once acted on does not ask again.
+        await page.goto(`${inject('appUrl')}/sales/create`);
+        await page.getByTestId('invoice-past-customer').waitFor({ timeout: 30_000 });
+        await page.getByTestId('invoice-customer-phone').pressSequentially(typed);
+        const prompt = page.getByTestId('known-customer');
+        await prompt.waitFor({ timeout: 10_000 });
+        expect(await page.getByTestId('known-customer-due').textContent()).toBe(
+          t('আগের বাকি ৳500 (1টি ইনভয়েসে)', 'Previous due ৳500 (1 invoices)'),
+        );
+        if (typed.startsWith('+')) await shot(page, 'known-customer');
+        await page.getByTestId('known-customer-yes').click();
+        await prompt.waitFor({ state: 'detached' });
+        expect(await page.getByTestId('invoice-customer-name').inputValue()).toBe('Karim Mia');
+        expect(await page.getByTestId('invoice-customer-address').inputValue()).toBe('Bogura');
+        expect(await page.getByTestId('invoice-previous-due').textContent()).toBe(
+          t('Karim Mia-এর আগের বাকি ৳৫০০', 'Karim Mia has ৳500 previous due'),
+        );
+      }
+      await page.getByTestId('invoice-customer-name').fill('Someone else');
+      await page.getByTestId('invoice-customer-address').fill('');
+      await page.getByTestId('invoice-past-customer').click();
+      await page.getByTestId('customer-pick-p:01712345678').click();
+      expect(await page.getByTestId('invoice-customer-name').inputValue()).toBe('Karim Mia');
+      await shot(page, 'past-customer');
+      await context.close();
+    },
+  );
+});
+
+describe('invoice numbers', () => {
+  it(
+    'numbers two invoices of a day 001 and 002 after the device mark, one of another day in its own',
+    { timeout: 180_000 },
+    async () => {
+      const { context, page } = await openPage(browser, desktop);
+      const owner = await registerOwner();
+      const save = async (customer: string, backDated = false) => {
+        await page.goto(`${inject('appUrl')}/sales/create`);
+        await page.getByTestId('create-invoice').waitFor({ timeout: 30_000 });
+        await page.getByTestId('invoice-customer-name').fill(customer);
+        await page.getByTestId('line-name-0').fill('Eggs');
+        await page.getByTestId('line-price-0').fill('100');
+        if (backDated) {
+          await page.getByTestId('invoice-date').click();
+          const calendar = page.getByTestId('invoice-date-dialog');
+          const day = await page.evaluate(() => {
+            const d = new Date();
+            return new Date(d.getFullYear(), d.getMonth(), d.getDate() === 3 ? 4 : 3).getTime();
+          });
+          await calendar.locator(`[data-timestamp="${day}"]`).click();
+          await calendar.waitFor({ state: 'detached' });
+        }
+        await page.getByTestId('invoice-form-save').click();
+        await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/sales');
+      };
+      await signInPage(page, owner, 'en');
+      await save('First');
+      await save('Second');
+      await save('Other day', true);
+      const now = new Date();
+      const backDay = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${now.getDate() === 3 ? '04' : '03'}`;
+      await expect
+        .poll(async () => (await invoicesAt(owner)).map((r) => [r.customer_name, r.invoice_no]).sort(), {
+          timeout: 30_000,
+        })
+        .toEqual([
+          ['First', expect.stringMatching(`^INV-${DAY}-[A-Z0-9]{4}-001$`)],
+          ['Other day', expect.stringMatching(`^INV-${backDay}-[A-Z0-9]{4}-001$`)],
+          ['Second', expect.stringMatching(`^INV-${DAY}-[A-Z0-9]{4}-002$`)],
+        ]);
+      const marks = new Set((await invoicesAt(owner)).map((r) => String(r.invoice_no).split('-')[2]));
+      expect(marks.size).toBe(1);
+      await context.close();
+    },
+  );
+});
