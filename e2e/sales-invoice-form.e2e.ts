@@ -8,9 +8,10 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
 import { bnDigits } from './support/digits';
-import { serviceRows, today, type ServiceRow } from './support/egg';
+import { newId, serviceRows, today, type ServiceRow } from './support/egg';
 import { pick } from './support/menu';
 import { registerOwner, signInPage, type NewOwner } from './support/owner';
+import { pushPlacedBatch } from './support/poultry';
 import { pushInvoice } from './support/sales-invoices';
 import { productWithLot } from './support/stock';
 
@@ -250,6 +251,163 @@ describe('invoice numbers', () => {
       const marks = new Set((await invoicesAt(owner)).map((r) => String(r.invoice_no).split('-')[2]));
       expect(marks.size).toBe(1);
       await context.close();
+    },
+  );
+});
+
+describe('editing invoices', () => {
+  /** From the invoices tab; `inApp` from the sales page already open (offline, nothing loads). */
+  const openEdit = async (page: Page, customer: string, inApp = false) => {
+    if (inApp) await page.getByTestId('sales-tab-invoices').click();
+    else await page.goto(`${inject('appUrl')}/sales?tab=invoices`);
+    const card = page.locator('[data-testid^="invoice-card-"]', { hasText: customer });
+    await card.getByTestId('invoice-edit').click({ timeout: 60_000 });
+    await page.getByTestId('create-invoice').waitFor();
+  };
+
+  it(
+    'adds a payment to a poultry sale’s invoice, and the sale’s paid amount follows',
+    { timeout: 180_000 },
+    async () => {
+      const { context, page } = await openPage(browser, phone);
+      const owner = await registerOwner();
+      const batchId = await pushPlacedBatch(owner, {
+        id: newId(),
+        batchNo: 'B-7',
+        type: 'broiler',
+        birds: 200,
+        costPerBird: 40,
+        placed: `${today}T06:00:00.000`,
+      });
+      await signInPage(page, owner, 'bn');
+      await page.goto(`${inject('appUrl')}/poultry/batches/${batchId}/sales/add`);
+      await page.getByTestId('sale-type-birds').click({ timeout: 30_000 });
+      await page.getByTestId('sale-quantity').fill('10');
+      await page.getByTestId('sale-unitPrice').fill('300');
+      await page.getByTestId('sale-paid').fill('1000');
+      await page.getByTestId('sale-buyerName').fill('Kashem Store');
+      await page.getByTestId('sale-save').click();
+      // The sale and its invoice are both sent before the page is left.
+      await expect.poll(async () => (await invoicesAt(owner)).length, { timeout: 30_000 }).toBe(1);
+      await expect
+        .poll(
+          async () => (await serviceRows(owner, '/poultry/sales/sales_list.php')).map((r) => r.paid_bdt),
+          {
+            timeout: 30_000,
+          },
+        )
+        .toEqual([1000]);
+
+      await openEdit(page, 'Kashem Store');
+      expect(await page.getByTestId('form-title').textContent()).toBe('ইনভয়েস সম্পাদনা');
+      expect(await page.getByTestId('total-due').textContent()).toBe('৳২০০০');
+      const dialog = await addPayment(page, [['nagad', '1500']]);
+      await page.getByTestId('payment-save').click();
+      await dialog.waitFor({ state: 'detached' });
+      expect(await page.getByTestId('total-due').textContent()).toBe('৳৫০০');
+      await screenshot(page, 'sales-invoice-form-sale-invoice-edit-bn');
+      await page.getByTestId('invoice-form-save').click();
+      await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/sales');
+      await expect
+        .poll(
+          async () => (await serviceRows(owner, '/poultry/sales/sales_list.php')).map((r) => r.paid_bdt),
+          {
+            timeout: 30_000,
+          },
+        )
+        .toEqual([2500]);
+      const [invoice] = await invoicesAt(owner);
+      expect((invoice.payments as ServiceRow[]).map((p) => p.amount_bdt)).toEqual([1000, 1500]);
+      await context.close();
+    },
+  );
+
+  it(
+    'creates and edits invoices offline, and the stand-in has them after reconnecting',
+    { timeout: 180_000 },
+    async () => {
+      const { context, page } = await openPage(browser, desktop);
+      const owner = await registerOwner();
+      await openForm(page, owner, 'en');
+      await context.setOffline(true);
+      await page.getByTestId('invoice-customer-name').fill('Offline Buyer');
+      await page.getByTestId('line-name-0').fill('Manure');
+      await page.getByTestId('line-price-0').fill('400');
+      await page.getByTestId('invoice-form-save').click();
+      await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/sales');
+      await openEdit(page, 'Offline Buyer', true);
+      await page.getByTestId('invoice-customer-address').fill('Sherpur');
+      const dialog = await addPayment(page, [['cash', '150']]);
+      await page.getByTestId('payment-save').click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByTestId('invoice-form-save').click();
+      await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/sales');
+      expect(await invoicesAt(owner)).toEqual([]);
+      await context.setOffline(false);
+      await expect
+        .poll(
+          async () =>
+            (await invoicesAt(owner)).map((r) => [
+              r.customer_name,
+              r.customer_address,
+              (r.payments as ServiceRow[]).map((p) => p.amount_bdt),
+              r.paid_bdt,
+            ]),
+          { timeout: 60_000 },
+        )
+        .toEqual([['Offline Buyer', 'Sherpur', [150], 150]]);
+      await context.close();
+    },
+  );
+
+  it(
+    'refuses an edit after a payment was collected on another device meanwhile, keeping what was typed',
+    { timeout: 180_000 },
+    async () => {
+      const owner = await registerOwner();
+      await pushInvoice(owner, {
+        no: 'INV-SHARED-1',
+        customer: 'Jamal Feeds',
+        at: `${today}T08:00:00.000`,
+        total: 1000,
+        paid: [[200, `${today}T08:00:00.000`]],
+      });
+      const first = await openPage(browser, desktop);
+      const second = await openPage(browser, phone);
+      await signInPage(first.page, owner, 'en');
+      await signInPage(second.page, owner, 'en');
+      await openEdit(first.page, 'Jamal Feeds');
+      await first.page.getByTestId('invoice-customer-address').fill('Jamalpur');
+
+      // The rest is collected on the other device, which sends it to the service.
+      await openEdit(second.page, 'Jamal Feeds');
+      const dialog = await addPayment(second.page, [['bkash', '800']]);
+      await second.page.getByTestId('payment-save').click();
+      await dialog.waitFor({ state: 'detached' });
+      await second.page.getByTestId('invoice-form-save').click();
+      await expect
+        .poll(async () => (await invoicesAt(owner)).map((r) => r.paid_bdt), { timeout: 30_000 })
+        .toEqual([1000]);
+
+      // The first device hears of it when its connection comes back, under the open form.
+      await first.context.setOffline(true);
+      await first.context.setOffline(false);
+      // The form says so as soon as the device has the change.
+      await first.page.getByTestId('invoice-changed-elsewhere').waitFor({ timeout: 60_000 });
+      await first.page.getByTestId('invoice-form-save').click();
+      await expect
+        .poll(() => first.page.getByTestId('snack-error').last().textContent(), { timeout: 20_000 })
+        .toBe('The invoice changed elsewhere — open it again');
+      expect(path(first.page)).toBe('/sales/edit');
+      expect(await first.page.getByTestId('invoice-customer-address').inputValue()).toBe('Jamalpur');
+      await screenshot(first.page, 'sales-invoice-form-changed-elsewhere-en');
+      const [stored] = await invoicesAt(owner);
+      expect([stored.customer_address, (stored.payments as ServiceRow[]).map((p) => p.amount_bdt)]).toEqual([
+        null,
+        [200, 800],
+      ]);
+      await first.context.close();
+      await second.context.close();
     },
   );
 });

@@ -278,6 +278,9 @@ describe('an edit', () => {
     await open({ invoice: InvoiceModel.fromJson(row()) });
     type('invoice-customer-name', 'Rahim Uddin');
     await act(() => t.scope.read(invoiceListProvider).voidInvoice('7'));
+    expect((await screen.findByTestId('invoice-changed-elsewhere')).textContent).toBe(
+      'The invoice changed elsewhere — open it again',
+    );
     fireEvent.click(screen.getByTestId('invoice-form-save'));
     expect((await screen.findByTestId('snack-error')).textContent).toBe(
       'The invoice changed elsewhere — open it again',

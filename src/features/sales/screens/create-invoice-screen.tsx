@@ -23,7 +23,10 @@ import { showSnack } from '../../../core/widgets/snack';
 import { Text } from '../../../core/widgets/text';
 import type { InvoiceModel } from '../models/invoice-model';
 import type { SalesCustomer } from '../models/sales-customer';
-import { InvoiceFormState, type FormChecks } from '../utils/invoice-form-state';
+import { changedSince, InvoiceFormState, type FormChecks } from '../utils/invoice-form-state';
+import { invoiceListProvider } from '../providers/invoice-list';
+import { changedElsewhereText } from '../services/invoice-service';
+import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import {
   FormCard,
   InvoicePaymentsList,
@@ -59,6 +62,11 @@ export function CreateInvoiceScreen({
     };
   }, []);
   const [checks, setChecks] = useState<FormChecks | null>(null);
+  const listed = useScopeValue(useProvided(invoiceListProvider).stateAtom).invoices;
+  // Said at once when the list shows the invoice changed elsewhere; the save refuses it anyway.
+  const opened = form.editing;
+  const stored = opened ? listed.find((i) => i.id === opened.id) : undefined;
+  const stale = opened !== null && stored !== undefined && changedSince(stored, opened);
   const validate = (): boolean => {
     const found = form.checks();
     setChecks(found);
@@ -100,6 +108,21 @@ export function CreateInvoiceScreen({
             : trl('দ্রুত ইনভয়েস তৈরি করুন', 'Create a quick invoice')}
         </Text>
       </BackBar>
+      {stale ? (
+        <Text
+          data-testid="invoice-changed-elsewhere"
+          role="alert"
+          sx={{
+            px: 2,
+            py: 1.25,
+            fontWeight: 700,
+            color: css(s.onErrorContainer),
+            bgcolor: css(s.errorContainer),
+          }}
+        >
+          {changedElsewhereText()}
+        </Text>
+      ) : null}
       <Box
         sx={{
           maxWidth: 1040,

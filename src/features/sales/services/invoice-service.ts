@@ -18,6 +18,7 @@ import { InvoiceModel, type InvoicePayment } from '../models/invoice-model';
 import { drawInvoiceNo } from './invoice-numbers';
 import { pullInvoices } from './invoice-pull';
 import { salesFollowingInvoice } from './invoice-sale-followers';
+import { changedSince } from '../utils/invoice-form-state';
 
 export const invoiceQueueId = (id: string): string => `sales_invoice_${id}`;
 
@@ -61,21 +62,14 @@ function invoiceChange(
 
 const notFound = () => new Error(trl('ইনভয়েস পাওয়া যায়নি', 'Invoice not found'));
 
+export const changedElsewhereText = () =>
+  trl('ইনভয়েসটি অন্য জায়গায় বদলেছে — আবার খুলুন', 'The invoice changed elsewhere — open it again');
+
 /** An edit's save found the stored invoice voided, gone or paid otherwise than when the edit opened. */
 export class InvoiceChangedElsewhere extends Error {
   constructor() {
-    super(trl('ইনভয়েসটি অন্য জায়গায় বদলেছে — আবার খুলুন', 'The invoice changed elsewhere — open it again'));
+    super(changedElsewhereText());
   }
-}
-
-const paymentsText = (payments: readonly InvoicePayment[]): string =>
-  JSON.stringify(payments.map((p) => p.toJson()));
-
-/** Whether the stored invoice is still the one an edit opened: there, not voided, paid the same. */
-function unchangedSince(value: JsonObject | undefined, opened: readonly InvoicePayment[]): boolean {
-  if (!value) return false;
-  const stored = InvoiceModel.fromJson(value);
-  return !stored.voided && paymentsText(stored.payments) === paymentsText(opened);
 }
 
 export class VessikInvoiceService {
@@ -118,7 +112,10 @@ export class VessikInvoiceService {
     return changeAndQueue(async (txn) => {
       if (openedWith) {
         const value = await AppDatabase.instance.salesInvoices.record(invoice.id).get(txn);
-        if (!unchangedSince(value as JsonObject | undefined, openedWith)) throw new InvoiceChangedElsewhere();
+        const stored = value ? InvoiceModel.fromJson(value as JsonObject) : null;
+        if (changedSince(stored, new InvoiceModel({ ...invoice, payments: openedWith }))) {
+          throw new InvoiceChangedElsewhere();
+        }
       }
       return {
         changes: [invoiceChange(updated, 'update'), ...(await salesFollowingInvoice(txn, updated))],

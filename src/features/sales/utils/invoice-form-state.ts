@@ -276,6 +276,17 @@ export class InvoiceFormState {
   }
 }
 
+const paymentsText = (payments: readonly InvoicePayment[]): string =>
+  JSON.stringify(payments.map((p) => p.toJson()));
+
+/**
+ * Whether the stored invoice is no longer the one an edit opened: gone, voided or paid otherwise
+ * (a due collected elsewhere). Such an edit must not be stored over it.
+ */
+export function changedSince(stored: InvoiceModel | null, opened: InvoiceModel): boolean {
+  return stored === null || stored.voided || paymentsText(stored.payments) !== paymentsText(opened.payments);
+}
+
 /** The products whose name holds the typed text, any case, in list order; none for a blank text. */
 export function productSuggestions<P extends SuggestedProduct>(
   products: readonly P[],
