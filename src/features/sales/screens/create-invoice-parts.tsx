@@ -75,6 +75,7 @@ export function InvoiceFormActions({
         variant="outlined"
         data-testid="invoice-form-preview"
         disabled={saving}
+        sx={{ width: 'auto' }}
         startIcon={<VisibilityOutlined />}
         onClick={onPreview}
       >
@@ -84,6 +85,7 @@ export function InvoiceFormActions({
         variant="contained"
         data-testid="invoice-form-save"
         disabled={saving}
+        sx={{ width: 'auto' }}
         startIcon={saving ? <CircularProgress size={16} color="inherit" /> : <SaveOutlined />}
         onClick={onSave}
       >
@@ -94,6 +96,7 @@ export function InvoiceFormActions({
         color="secondary"
         data-testid="invoice-form-save-print"
         disabled={saving}
+        sx={{ width: 'auto' }}
         startIcon={<PrintOutlined />}
         onClick={onSaveAndPrint}
       >
