@@ -2,46 +2,27 @@
 // with a suggested product, Bengali digits and a mixed payment; a row with an amount but no name
 // that stops the save; the dialog's total of what it saves; the preview and "Save and print"
 // carrying the invoice; the autofill prompt; an edit kept from overwriting a void made elsewhere.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { JsonObject } from '../../../core/database/local-storage';
-import { PullGate } from '../../../core/database/pull-gate';
-import { useModuleWorld } from '../../../core/database/testing/module-world';
-import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { inventoryItemsProvider } from '../../inventory';
 import { InvoiceModel } from '../models/invoice-model';
 import { salesModule } from '../module';
 import { invoiceListProvider } from '../providers/invoice-list';
 import { deviceInvoiceMark } from '../services/invoice-numbers';
-import { VessikInvoiceService } from '../services/invoice-service';
 import { invoiceRow, ledExtra, ledTo, renderSales } from '../testing/render-sales';
 import { SalesCustomers } from '../utils/sales-customers';
+import { useSalesInvoiceWorld } from '../testing/sales-invoice-world';
 import { CreateInvoiceScreen } from './create-invoice-screen';
 
-const t = useModuleWorld(() => null);
-beforeEach(async () => {
-  await PullGate.markSynced();
-  vi.spyOn(VessikInvoiceService.prototype, 'pullFromServer').mockResolvedValue(undefined as never);
-});
-afterEach(() => {
-  cleanup();
-  setAppLanguageCode('bn');
-  vi.restoreAllMocks();
-});
+const { t } = useSalesInvoiceWorld();
 
+const STAMPS = { created_at: '2026-01-01T00:00:00.000', updated_at: '2026-01-01T00:00:00.000' };
+const FEED = { tenant_id: 't1', category_id: 'feed', category_type: 'feed', min_qty_base: 0 };
+// 120 kg in stock, kept in kilograms.
 const product = (id: string, name: string, cost: number): JsonObject => ({
-  id,
-  tenant_id: 't1',
-  category_id: 'feed',
-  category_type: 'feed',
-  name,
-  base_unit_id: 'kg',
-  display_unit_id: 'kg',
-  current_qty_base: 120000,
-  min_qty_base: 0,
-  unit_cost_bdt: cost,
-  created_at: '2026-01-01T00:00:00.000',
-  updated_at: '2026-01-01T00:00:00.000',
+  ...{ id, name, unit_cost_bdt: cost, ...FEED, ...STAMPS },
+  ...{ base_unit_id: 'kg', display_unit_id: 'kg', current_qty_base: 120000 },
 });
 
 async function open(props: Parameters<typeof CreateInvoiceScreen>[0] = {}, language: 'bn' | 'en' = 'en') {

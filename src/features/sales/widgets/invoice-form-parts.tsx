@@ -15,6 +15,7 @@ import { AppTone } from '../../../core/theme/app-tone';
 import { css } from '../../../core/theme/color';
 import { toLocaleDigits } from '../../../core/utils/kit-format';
 import { kitDateText } from '../../../core/widgets/kit/kit-date-box';
+import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { Text } from '../../../core/widgets/text';
 import { InvoicePaymentMethod, type InvoicePayment } from '../models/invoice-model';
 import { formMoney, type InvoiceFigures } from '../utils/invoice-form-figures';
@@ -22,7 +23,6 @@ import { formMoney, type InvoiceFigures } from '../utils/invoice-form-figures';
 const RED = 0xffdc2626;
 const GREEN = 0xff16a34a;
 const DARK_GREEN = 0xff166534;
-const EDGE = 0xffe2e8f0;
 
 export function FormCard({ children, testId }: { children: ReactNode; testId?: string }) {
   const s = useTheme().scheme;
@@ -30,9 +30,7 @@ export function FormCard({ children, testId }: { children: ReactNode; testId?: s
     <Box
       data-testid={testId}
       sx={{
-        bgcolor: css(s.surface),
-        border: `1px solid ${css(AppTone.edge(EDGE))}`,
-        borderRadius: '14px',
+        ...kitOutlined(s),
         p: 1.75,
         display: 'flex',
         flexDirection: 'column',

@@ -37,21 +37,17 @@ const Side = ({ children, testId }: { children: ReactNode; testId?: string }) =>
 
 const UNIT_OPTIONS = INVOICE_UNITS.map((u) => ({ value: u, label: typed(u) }));
 
-function ProductNameField({
-  form,
-  line,
-  index,
-  products,
-  nameRef,
-  error,
-}: {
+interface LineRowProps {
   form: InvoiceFormState;
   line: FormLine;
   index: number;
   products: readonly InventoryItemModel[];
+  /** Receives the name field, for the cursor to be put there. */
   nameRef: (input: HTMLInputElement | null) => void;
   error: string | null;
-}) {
+}
+
+function ProductNameField({ form, line, index, products, nameRef, error }: LineRowProps) {
   const s = useTheme().scheme;
   const caption = trl('পণ্যের নাম', 'Product Name');
   return (
@@ -104,23 +100,8 @@ function ProductNameField({
   );
 }
 
-export function InvoiceLineRow({
-  form,
-  line,
-  index,
-  wide,
-  products,
-  nameRef,
-  error,
-}: {
-  form: InvoiceFormState;
-  line: FormLine;
-  index: number;
-  wide: boolean;
-  products: readonly InventoryItemModel[];
-  nameRef: (input: HTMLInputElement | null) => void;
-  error: string | null;
-}) {
+export function InvoiceLineRow(props: LineRowProps & { wide: boolean }) {
+  const { form, line, index, wide, products } = props;
   const locale = useAppLocale();
   const only = form.lines.length === 1;
   const number = (field: 'quantity' | 'price' | 'discount', caption: string, testId: string) => (
@@ -155,16 +136,7 @@ export function InvoiceLineRow({
       </span>
     </Tooltip>
   );
-  const name = (
-    <ProductNameField
-      form={form}
-      line={line}
-      index={index}
-      products={products}
-      nameRef={nameRef}
-      error={error}
-    />
-  );
+  const name = <ProductNameField {...props} />;
   const qty = number('quantity', trl('পরিমাণ', 'Quantity'), 'line-qty');
   const unit = (
     <RecordSelect
