@@ -6,6 +6,7 @@
 // and edit; an edit refused after a payment was collected on another tab of the farm.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { seriousFindingsIn } from './support/axe';
 import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
 import { bnDigits } from './support/digits';
 import { newId, serviceRows, today, type ServiceRow } from './support/egg';
@@ -68,7 +69,9 @@ describe.each([
     'makes an invoice of a suggested product and a free line, with charges and a mixed payment',
     { timeout: 180_000 },
     async () => {
-      const { context, page } = await openPage(browser, viewport);
+      // The accessibility checker is injected as a script, which the app's policy would refuse.
+      const context = await browser.newContext({ viewport, serviceWorkers: 'allow', bypassCSP: true });
+      const page = await context.newPage();
       const owner = await registerOwner();
       await productWithLot(
         owner,
@@ -124,6 +127,7 @@ describe.each([
         // Only what was typed in Latin (the product and customer names, the placeholder) keeps its digits.
         expect(text.match(/[0-9]/g)).toBeNull();
       }
+      expect(await seriousFindingsIn(page, '[data-testid="create-invoice"]')).toEqual([]);
       await page.getByTestId('invoice-totals').scrollIntoViewIfNeeded();
       await shot(page, 'filled');
       await page.getByTestId('invoice-form-save').click();

@@ -21,7 +21,8 @@ import { InvoicePaymentMethod, type InvoicePayment } from '../models/invoice-mod
 import { formMoney, type InvoiceFigures } from '../utils/invoice-form-figures';
 
 const RED = 0xffdc2626;
-const GREEN = 0xff16a34a;
+// Dark enough to read at 4.5:1 on the card.
+const GREEN = 0xff15803d;
 const DARK_GREEN = 0xff166534;
 
 export function FormCard({ children, testId }: { children: ReactNode; testId?: string }) {
