@@ -90,7 +90,7 @@ describe.each([
       expect(await suggestion.textContent()).toBe(t('Layer feedমজুদ: ৫০ পিস', 'Layer feedStock: 50 pcs'));
       await shot(page, 'suggestion');
       await suggestion.click();
-      expect(await page.getByTestId('line-price-0').inputValue()).toBe('36');
+      expect(await page.getByTestId('line-price-0').inputValue()).toBe(t('৩৬', '36'));
       // Typed in Bengali digits, the quantity counts as typed.
       await page.getByTestId('line-qty-0').fill('২');
       expect(await page.getByTestId('line-total-0').textContent()).toBe(t('৳৭২', '৳72'));

@@ -18,7 +18,9 @@ import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { kitWeekday, toLocaleDigits } from '../../../core/utils/kit-format';
 import { KitDateBox, kitDateText } from '../../../core/widgets/kit/kit-date-box';
 import { useOverlay } from '../../../core/widgets/overlay-host';
-import { FieldCaption } from '../../../core/widgets/record-form';
+import { FieldCaption, RecordTextField } from '../../../core/widgets/record-form';
+import { FormCard, SectionTitle, SideBySide } from '../widgets/invoice-form-parts';
+import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
 import { showSnack } from '../../../core/widgets/snack';
 import { invoiceListProvider } from '../providers/invoice-list';
 import { InvoiceChangedElsewhere } from '../services/invoice-service';
@@ -55,6 +57,31 @@ export function InvoiceFormDate({
         cancelLabel={trl('বাতিল', 'Cancel')}
       />
     </Box>
+  );
+}
+
+/** The invoice-wide discount, VAT and delivery charge; the totals follow each keystroke. */
+export function InvoiceCharges({ form, wide }: { form: InvoiceFormState; wide: boolean }) {
+  const charge = (key: 'discount' | 'vat' | 'delivery', caption: string) => (
+    <RecordTextField
+      caption={caption}
+      value={form.texts[key]}
+      onChange={(text) => form.type(key, text)}
+      decimal
+      testId={`invoice-${key}`}
+    />
+  );
+  return (
+    <>
+      <SectionTitle icon={CalculateOutlined} title={trl('হিসাব', 'Charges')} />
+      <FormCard>
+        <SideBySide wide={wide}>
+          {charge('discount', trl('ডিসকাউন্ট (৳)', 'Discount (৳)'))}
+          {charge('vat', trl('ভ্যাট (%)', 'VAT (%)'))}
+          {charge('delivery', trl('ডেলিভারি চার্জ (৳)', 'Delivery charge (৳)'))}
+        </SideBySide>
+      </FormCard>
+    </>
   );
 }
 

@@ -187,6 +187,13 @@ describe('a new invoice', () => {
 
   it('shows its figures and dates in Bengali digits on a Bengali screen', async () => {
     await open({}, 'bn');
+    const value = (id: string) => (screen.getByTestId(id) as HTMLInputElement).value;
+    // What the form writes into its fields is in the screen's digits too, and reads back the same.
+    expect([value('line-qty-0'), value('line-price-0'), value('invoice-vat')]).toEqual(['১', '০', '০']);
+    type('line-name-0', 'feed');
+    fireEvent.click(await screen.findByTestId('line-suggestion-f1'));
+    expect(value('line-price-0')).toBe('৩৬');
+    expect(text('line-total-0')).toBe('৳৩৬');
     type('line-qty-0', '2');
     type('line-price-0', '12.5');
     expect([text('line-total-0'), text('total-grand')]).toEqual(['৳২৫', '৳২৫']);

@@ -2,7 +2,6 @@
 // the product lines, the charges and totals, the payments and a note. It stores through the
 // invoice list and leads to the preview; an edit never overwrites a change made elsewhere.
 import AddOutlined from '@mui/icons-material/AddOutlined';
-import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
 import NotesOutlined from '@mui/icons-material/NotesOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import Box from '@mui/material/Box';
@@ -27,16 +26,10 @@ import { changedSince, InvoiceFormState, type FormChecks } from '../utils/invoic
 import { invoiceListProvider } from '../providers/invoice-list';
 import { changedElsewhereText } from '../services/invoice-service';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
-import {
-  FormCard,
-  InvoicePaymentsList,
-  InvoiceTotalsBox,
-  SectionTitle,
-  SideBySide,
-} from '../widgets/invoice-form-parts';
+import { FormCard, InvoicePaymentsList, InvoiceTotalsBox, SectionTitle } from '../widgets/invoice-form-parts';
 import { InvoiceLines } from '../widgets/invoice-line-row';
 import { askInvoicePayment } from '../widgets/invoice-payment-dialog';
-import { InvoiceFormActions, useInvoiceSave } from './create-invoice-parts';
+import { InvoiceCharges, InvoiceFormActions, useInvoiceSave } from './create-invoice-parts';
 import { InvoiceCustomerSection } from './create-invoice-customer';
 
 export function CreateInvoiceScreen({
@@ -46,12 +39,14 @@ export function CreateInvoiceScreen({
   invoice?: InvoiceModel | null;
   customer?: SalesCustomer | null;
 }) {
-  useAppLocale();
+  const locale = useAppLocale();
   const s = useTheme().scheme;
   const nav = useAppNav();
   const show = useOverlay();
   const wide = useMediaQuery('(min-width:720px)', { noSsr: true });
-  const [form] = useState(() => new InvoiceFormState({ invoice, customer, now: IsoDateTime.now() }));
+  const [form] = useState(
+    () => new InvoiceFormState({ invoice, customer, now: IsoDateTime.now(), screen: locale }),
+  );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => form.subscribe(redraw), [form]);
   const shown = useRef(true);
@@ -86,15 +81,6 @@ export function CreateInvoiceScreen({
     const made = await askInvoicePayment(show, form.invoiceDate, form.payments[index]);
     if (made && shown.current) form.replacePayment(index, made);
   };
-  const charge = (key: 'discount' | 'vat' | 'delivery', caption: string) => (
-    <RecordTextField
-      caption={caption}
-      value={form.texts[key]}
-      onChange={(text) => form.type(key, text)}
-      decimal
-      testId={`invoice-${key}`}
-    />
-  );
   const editing = form.editing !== null;
   return (
     <Box
@@ -141,14 +127,7 @@ export function CreateInvoiceScreen({
           nameError={checks?.customerName ?? null}
         />
         <InvoiceLines form={form} wide={wide} errors={checks?.lines ?? {}} />
-        <SectionTitle icon={CalculateOutlined} title={trl('হিসাব', 'Charges')} />
-        <FormCard>
-          <SideBySide wide={wide}>
-            {charge('discount', trl('ডিসকাউন্ট (৳)', 'Discount (৳)'))}
-            {charge('vat', trl('ভ্যাট (%)', 'VAT (%)'))}
-            {charge('delivery', trl('ডেলিভারি চার্জ (৳)', 'Delivery charge (৳)'))}
-          </SideBySide>
-        </FormCard>
+        <InvoiceCharges form={form} wide={wide} />
         <InvoiceTotalsBox figures={form.figures} />
         <SectionTitle
           icon={PaymentsOutlined}

@@ -2,7 +2,7 @@
 // a number, a line's amount, the totals box and the two ways the form writes numbers. The totals
 // follow the stored invoice's getters, so what the form shows is what the saved invoice says.
 import type { HasLanguage } from '../../../core/locale/app-language';
-import { toLocaleDigits } from '../../../core/utils/kit-format';
+import { LATIN_DIGITS, toLocaleDigits } from '../../../core/utils/kit-format';
 import { roundHalfAway, toFixedHalfAway, wholeDigits } from '../../../core/utils/round';
 import { parseAmount } from '../../../core/utils/typed-number';
 import { numberInputText } from '../../../core/widgets/record-form-values';
@@ -107,9 +107,10 @@ export function formMoney(screen: HasLanguage, amount: number): string {
   return toLocaleDigits(screen, `৳${figure}`);
 }
 
-/** A number written back into a field: 5 for 5.0, 2.5, 0.125. */
-export const fieldText = (value: number): string => numberInputText(value);
+/** A number written into a field, in the screen's digits: 5 for 5.0, 2.5, 0.125. */
+export const fieldText = (value: number, screen: HasLanguage = LATIN_DIGITS): string =>
+  toLocaleDigits(screen, numberInputText(value));
 
 /** The price a chosen product sets: its cost in whole taka; null (price kept) when it has none. */
-export const priceFromCost = (unitCostBdt: number): string | null =>
-  unitCostBdt > 0 ? wholeDigits(unitCostBdt) : null;
+export const priceFromCost = (unitCostBdt: number, screen: HasLanguage = LATIN_DIGITS): string | null =>
+  unitCostBdt > 0 ? toLocaleDigits(screen, wholeDigits(unitCostBdt)) : null;

@@ -1,7 +1,9 @@
 // The invoice form apart from its screen: what a new, prefilled or edited invoice opens with, the
 // line rows, the payments, the customer autofill by phone, the checks and the invoice a save or a
 // preview hands on. The screen draws it again on every change.
+import type { HasLanguage } from '../../../core/locale/app-language';
 import { trl, typed } from '../../../core/locale/tr';
+import { LATIN_DIGITS } from '../../../core/utils/kit-format';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { wholeDigits } from '../../../core/utils/round';
 import { InvoiceModel, type InvoicePayment } from '../models/invoice-model';
@@ -52,12 +54,12 @@ export const INVOICE_FIRST_DAY = new Date(2020, 0, 1);
 export const INVOICE_LAST_DAY = new Date(2100, 0, 1);
 
 let lineCount = 0;
-const blankLine = (): FormLine => ({
+const blankLine = (screen: HasLanguage): FormLine => ({
   key: `line-${++lineCount}`,
   name: '',
-  quantity: '1',
-  price: '0',
-  discount: '0',
+  quantity: fieldText(1, screen),
+  price: fieldText(0, screen),
+  discount: fieldText(0, screen),
   unit: DEFAULT_UNIT,
   itemId: null,
 });
@@ -74,32 +76,42 @@ export class InvoiceFormState {
   readonly editing: InvoiceModel | null;
   private readonly watchers = new Set<() => void>();
 
-  constructor(opening: { invoice?: InvoiceModel | null; customer?: SalesCustomer | null; now: IsoDateTime }) {
+  /** The digits the form writes into its fields: the screen's. */
+  private readonly screen: HasLanguage;
+
+  constructor(opening: {
+    invoice?: InvoiceModel | null;
+    customer?: SalesCustomer | null;
+    now: IsoDateTime;
+    screen?: HasLanguage;
+  }) {
     const invoice = opening.invoice ?? null;
+    const screen = (this.screen = opening.screen ?? LATIN_DIGITS);
+    const write = (value: number) => fieldText(value, screen);
     const customer = invoice ? null : (opening.customer ?? null);
     this.editing = invoice;
     this.texts = {
       customerName: invoice?.customerName ?? customer?.name ?? '',
       phone: (invoice ? invoice.customerPhone : customer?.phone) ?? '',
       address: (invoice ? invoice.customerAddress : customer?.address) ?? '',
-      discount: invoice ? fieldText(invoice.discountBdt) : '0',
-      vat: invoice ? fieldText(invoice.vatPercent) : '0',
-      delivery: invoice ? fieldText(invoice.deliveryChargeBdt) : '0',
+      discount: write(invoice?.discountBdt ?? 0),
+      vat: write(invoice?.vatPercent ?? 0),
+      delivery: write(invoice?.deliveryChargeBdt ?? 0),
       note: invoice?.notes ?? '',
     };
     this.invoiceDate = invoice?.invoiceDate ?? opening.now;
     this.dueDate = invoice?.dueDate ?? null;
     this.payments = [...(invoice?.payments ?? [])];
     this.lines = (invoice?.items ?? []).map((item) => ({
-      ...blankLine(),
+      ...blankLine(screen),
       name: item.name,
-      quantity: fieldText(item.quantity),
-      price: fieldText(item.unitPriceBdt),
-      discount: fieldText(item.discountBdt),
+      quantity: write(item.quantity),
+      price: write(item.unitPriceBdt),
+      discount: write(item.discountBdt),
       unit: unitOrPiece(item.unit),
       itemId: item.inventoryItemId,
     }));
-    if (this.lines.length === 0) this.lines = [blankLine()];
+    if (this.lines.length === 0) this.lines = [blankLine(screen)];
     // Set before the phone is listened to: an opened invoice or customer never prompts.
     this.rememberedPhone = SalesCustomers.normalizePhone(this.texts.phone);
   }
@@ -132,7 +144,7 @@ export class InvoiceFormState {
 
   /** Appends an empty row; its key, for the screen to focus its name. */
   addLine(): string {
-    const line = blankLine();
+    const line = blankLine(this.screen);
     this.lines = [...this.lines, line];
     this.changed();
     return line.key;
@@ -164,7 +176,7 @@ export class InvoiceFormState {
 
   /** Name and link from the product; its cost, when it has one, as the price. */
   chooseProduct(key: string, product: SuggestedProduct): void {
-    const price = priceFromCost(product.unitCostBdt);
+    const price = priceFromCost(product.unitCostBdt, this.screen);
     this.setLine(key, (l) => ({ ...l, name: product.name, itemId: product.id, price: price ?? l.price }));
   }
 

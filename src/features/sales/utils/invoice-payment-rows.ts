@@ -1,5 +1,6 @@
 // The payment dialog apart from its view: one day's rows of method, amount and note, the total
 // it shows and the payments it hands back. Only amounts above 0 are saved, so only they count.
+import type { HasLanguage } from '../../../core/locale/app-language';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordIdMicros } from '../../../core/utils/record-id';
 import { InvoicePayment, type InvoicePaymentMethod } from '../models/invoice-model';
@@ -25,8 +26,10 @@ export const newPayRow = (method: InvoicePaymentMethod = 'cash', amount = '', no
 });
 
 /** The rows a dialog opens with: one cash row, or the edited payment's own. */
-export const openingRows = (editing: InvoicePayment | null): PayRow[] =>
-  editing ? [newPayRow(editing.method, fieldText(editing.amountBdt), editing.note ?? '')] : [newPayRow()];
+export const openingRows = (editing: InvoicePayment | null, screen?: HasLanguage): PayRow[] =>
+  editing
+    ? [newPayRow(editing.method, fieldText(editing.amountBdt, screen), editing.note ?? '')]
+    : [newPayRow()];
 
 const savedAmount = (row: PayRow): number | null => {
   const amount = fieldNumber(row.amount);

@@ -50,7 +50,7 @@ export function InvoicePaymentDialog({
 }) {
   const locale = useAppLocale();
   const [date, setDate] = useState(() => editing?.date ?? defaultDate);
-  const [rows, setRows] = useState<PayRow[]>(() => openingRows(editing));
+  const [rows, setRows] = useState<PayRow[]>(() => openingRows(editing, locale));
   const change = (key: number, part: Partial<PayRow>) =>
     setRows((all) => all.map((r) => (r.key === key ? { ...r, ...part } : r)));
   const saveable = canSavePayment(rows, editing !== null);
