@@ -2,7 +2,6 @@
 // the product lines, the charges and totals, the payments and a note. It stores through the
 // invoice list and leads to the preview; an edit never overwrites a change made elsewhere.
 import AddOutlined from '@mui/icons-material/AddOutlined';
-import NotesOutlined from '@mui/icons-material/NotesOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -148,7 +147,6 @@ export function CreateInvoiceScreen({
           onEdit={(i) => void editPayment(i)}
           onDelete={(i) => form.deletePayment(i)}
         />
-        <SectionTitle icon={NotesOutlined} title={trl('মন্তব্য / নোট', 'Comments / Notes')} />
         <FormCard>
           <RecordTextField
             caption={trl('মন্তব্য / নোট', 'Comments / Notes')}
