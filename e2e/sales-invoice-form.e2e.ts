@@ -12,7 +12,7 @@ import { bnDigits } from './support/digits';
 import { newId, serviceRows, today, type ServiceRow } from './support/egg';
 import { pick } from './support/menu';
 import { registerOwner, signInPage, type NewOwner } from './support/owner';
-import { pushPlacedBatch } from './support/poultry';
+import { productStock, pushPlacedBatch } from './support/poultry';
 import { pushInvoice } from './support/sales-invoices';
 import { productWithLot } from './support/stock';
 
@@ -73,7 +73,7 @@ describe.each([
       const context = await browser.newContext({ viewport, serviceWorkers: 'allow', bypassCSP: true });
       const page = await context.newPage();
       const owner = await registerOwner();
-      await productWithLot(
+      const feedId = await productWithLot(
         owner,
         { name: 'Layer feed', nameBn: 'লেয়ার খাদ্য', displayUnit: 'pcs', baseUnit: 'pcs', minQtyBase: 0 },
         { qtyBase: 50, unitCost: 35.6 },
@@ -161,6 +161,8 @@ describe.each([
             50,
           ],
         ]);
+      // The line only names the product: nothing is taken from its stock.
+      expect(await productStock(owner, feedId)).toBe(50);
       await context.close();
     },
   );
