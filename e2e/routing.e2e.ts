@@ -84,24 +84,24 @@ describe('routing', () => {
     const page = await context.newPage();
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
-    // Every page of the app builds, so one is made to throw: the shared code unit of the modules not
-    // built yet is served with an invoice form that fails as it is drawn.
+    // Every page of the app builds, so one is made to throw: the shared code unit of the pages not
+    // built yet is served with a reports hub that fails as it is drawn.
     await context.route(/pending-unit-.*\.js$/, (route) =>
       route.fulfill({
         contentType: 'text/javascript',
         body:
           'export const pendingUnit = true;\n' +
-          'export const CreateInvoiceScreen = () => { throw new Error("the invoice form broke"); };\n',
+          'export const ReportsHubScreen = () => { throw new Error("the reports hub broke"); };\n',
       }),
     );
     await openSignedIn(page, inject('appUrl'), owner, '/egg');
     await expect.poll(() => page.getByTestId('page-title').textContent()).toBe('ডিম ব্যবস্থাপনা');
-    await navigateInApp(page, '/sales/create');
+    await navigateInApp(page, '/reports');
     const error = page.getByTestId('render-error');
     await expect.poll(() => error.textContent()).toContain('🔴 রেন্ডার এরর:');
-    expect(await error.textContent()).toContain('the invoice form broke');
+    expect(await error.textContent()).toContain('the reports hub broke');
     expect(await error.textContent()).not.toContain('    at ');
-    expect(lines.some((l) => l.startsWith('🔴 VIEW ERROR:') && l.includes('the invoice form broke'))).toBe(
+    expect(lines.some((l) => l.startsWith('🔴 VIEW ERROR:') && l.includes('the reports hub broke'))).toBe(
       true,
     );
     await screenshot(page, 'render-error-phone-bn');

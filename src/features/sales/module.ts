@@ -57,6 +57,7 @@ export const salesModule: ModuleManifest = {
   units: {
     d_invoice_list: () => import('./screens/sales-pages'),
     d_sales_customer: () => import('./screens/sales-pages'),
+    d_create_invoice: () => import('./screens/sales-pages'),
     d_invoice_preview: () => import('./screens/sales-pages'),
   },
   nav: {

@@ -14,7 +14,7 @@ import { FutureView } from '../../../core/providers/future-view';
 import { base64ToBytes } from '../../../core/utils/base64';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { Filter, Finder, SortOrder } from '../../../vessik';
-import { InvoiceModel } from '../models/invoice-model';
+import { InvoiceModel, type InvoicePayment } from '../models/invoice-model';
 import { invoicesMatching, invoiceServiceProvider } from '../services/invoice-service';
 import { InvoicesBySale } from './invoices-by-sale';
 
@@ -100,8 +100,9 @@ export class InvoiceListNotifier extends ListNotifier<InvoiceModel, InvoiceListS
     return made;
   }
 
-  async updateInvoice(invoice: InvoiceModel): Promise<InvoiceModel> {
-    const stored = await this.service.updateInvoice(invoice);
+  /** With the payments an edit opened with, refuses a save over a change made elsewhere. */
+  async updateInvoice(invoice: InvoiceModel, openedWith?: readonly InvoicePayment[]): Promise<InvoiceModel> {
+    const stored = await this.service.updateInvoice(invoice, openedWith);
     await this.load();
     return stored;
   }

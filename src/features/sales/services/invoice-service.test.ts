@@ -14,7 +14,7 @@ import {
   markFrom,
   markOfInvoiceNo,
 } from './invoice-numbers';
-import { VessikInvoiceService } from './invoice-service';
+import { InvoiceChangedElsewhere, VessikInvoiceService } from './invoice-service';
 
 const t = useModuleWorld(() => new VessikInvoiceService());
 
@@ -158,6 +158,39 @@ describe('writing invoices', () => {
     const stored = (await t.stored((app) => app.salesInvoices))['inv-1'];
     expect([updated.paidBdt, stored.paid_bdt, stored.sale_id]).toEqual([120, 120, 'cow-sale-9']);
     expect(t.queued()).toEqual([['sales_invoice_inv-1', 'update', 'sales_invoices']]);
+  });
+
+  // What happened to the stored invoice after an edit opened it with its one payment of 50.
+  it.each([
+    ['nothing', {}, true],
+    ['voided', { voided: true }, false],
+    [
+      'a due collected',
+      { payments: [...row.payments, { id: 'p9', date: row.invoice_date, amount_bdt: 30, method: 'cash' }] },
+      false,
+    ],
+    ['its payment changed', { payments: [{ ...row.payments[0], amount_bdt: 40 }] }, false],
+  ])(
+    'saves an edit over an invoice with %s changed elsewhere only when nothing was',
+    async (_, meanwhile, saved) => {
+      await t.world.put((app) => app.salesInvoices, { 'inv-1': row });
+      const opened = invoice();
+      await t.world.put((app) => app.salesInvoices, { 'inv-1': { ...row, ...meanwhile } });
+      const edit = new InvoiceModel({ ...opened, customerName: 'Rahim Uddin' });
+      const stored = async () => (await t.stored((app) => app.salesInvoices))['inv-1'];
+      if (saved) {
+        await t.service.updateInvoice(edit, opened.payments);
+        expect((await stored()).customer_name).toBe('Rahim Uddin');
+      } else {
+        await expect(t.service.updateInvoice(edit, opened.payments)).rejects.toThrow(InvoiceChangedElsewhere);
+        expect([(await stored()).customer_name, t.queued()]).toEqual(['Rahim', []]);
+      }
+    },
+  );
+
+  it('refuses an edit of an invoice removed meanwhile', async () => {
+    const edit = invoice();
+    await expect(t.service.updateInvoice(edit, edit.payments)).rejects.toThrow(InvoiceChangedElsewhere);
   });
 });
 

@@ -14,10 +14,11 @@ import { provider } from '../../../core/providers/app-scope';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { newRecordIdMicros } from '../../../core/utils/record-id';
 import { Finder, SortOrder } from '../../../vessik';
-import { InvoiceModel } from '../models/invoice-model';
+import { InvoiceModel, type InvoicePayment } from '../models/invoice-model';
 import { drawInvoiceNo } from './invoice-numbers';
 import { pullInvoices } from './invoice-pull';
 import { salesFollowingInvoice } from './invoice-sale-followers';
+import { changedSince } from '../utils/invoice-form-state';
 
 export const invoiceQueueId = (id: string): string => `sales_invoice_${id}`;
 
@@ -61,6 +62,16 @@ function invoiceChange(
 
 const notFound = () => new Error(trl('ইনভয়েস পাওয়া যায়নি', 'Invoice not found'));
 
+export const changedElsewhereText = () =>
+  trl('ইনভয়েসটি অন্য জায়গায় বদলেছে — আবার খুলুন', 'The invoice changed elsewhere — open it again');
+
+/** An edit's save found the stored invoice voided, gone or paid otherwise than when the edit opened. */
+export class InvoiceChangedElsewhere extends Error {
+  constructor() {
+    super(changedElsewhereText());
+  }
+}
+
 export class VessikInvoiceService {
   /** Every invoice, voided ones too, newest first; filtered when the search is not blank. */
   async getInvoices(options: { search?: string | null } = {}): Promise<InvoiceModel[]> {
@@ -89,15 +100,28 @@ export class VessikInvoiceService {
     return changeAndQueue(() => ({ changes: [invoiceChange(stored, 'create')], result: stored }));
   }
 
-  /** Stores the changed invoice; a sale it was made for follows its payments. */
-  async updateInvoice(invoice: InvoiceModel): Promise<InvoiceModel> {
+  /**
+   * Stores the changed invoice; a sale it was made for follows its payments. Given the payments an
+   * edit opened with, it stores nothing (InvoiceChangedElsewhere) when the invoice was voided,
+   * removed or paid otherwise meanwhile, so an edit never undoes a change made elsewhere.
+   */
+  async updateInvoice(invoice: InvoiceModel, openedWith?: readonly InvoicePayment[]): Promise<InvoiceModel> {
     const updated = invoice.copyWith(IsoDateTime.now());
     // The follower of a module loaded on demand is in place before the transaction starts.
     await moduleHooksLoaded();
-    return changeAndQueue(async (txn) => ({
-      changes: [invoiceChange(updated, 'update'), ...(await salesFollowingInvoice(txn, updated))],
-      result: updated,
-    }));
+    return changeAndQueue(async (txn) => {
+      if (openedWith) {
+        const value = await AppDatabase.instance.salesInvoices.record(invoice.id).get(txn);
+        const stored = value ? InvoiceModel.fromJson(value as JsonObject) : null;
+        if (changedSince(stored, new InvoiceModel({ ...invoice, payments: openedWith }))) {
+          throw new InvoiceChangedElsewhere();
+        }
+      }
+      return {
+        changes: [invoiceChange(updated, 'update'), ...(await salesFollowingInvoice(txn, updated))],
+        result: updated,
+      };
+    });
   }
 
   /** Voiding one voided before stores and queues it again; a linked sale stays as it is. */

@@ -6,18 +6,25 @@ import { ThemeProvider } from '@mui/material/styles';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { bnBD, enUS, setAppLanguageCode } from '../../../core/locale/app-language';
 import { AppLocaleProvider } from '../../../core/locale/locale-context';
+import { extraFromState } from '../../../core/navigation/nav-extras';
 import type { AppScope } from '../../../core/providers/app-scope';
 import { ScopeContext } from '../../../core/providers/scope-context';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { OverlayController, OverlayHost } from '../../../core/widgets/overlay-host';
 
+let lastExtra: unknown;
+
 function Where() {
   const at = useLocation();
+  lastExtra = extraFromState(at.state);
   return <p data-testid="where">{at.pathname + at.search}</p>;
 }
 
 /** The path a tap led to, or null while the screen is still shown. */
 export const ledTo = (): string | null => screen.queryByTestId('where')?.textContent ?? null;
+
+/** The extra the page a tap led to was given. */
+export const ledExtra = (): unknown => lastExtra;
 
 export function renderSales(scope: AppScope, node: ReactNode, language: 'bn' | 'en' = 'en') {
   setAppLanguageCode(language);
