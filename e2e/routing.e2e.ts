@@ -84,14 +84,12 @@ describe('routing', () => {
     const page = await context.newPage();
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
-    // Every page of the app builds, so one is made to throw: the shared code unit of the pages not
-    // built yet is served with a reports hub that fails as it is drawn.
-    await context.route(/pending-unit-.*\.js$/, (route) =>
+    // Every page of the app builds, so one is made to throw: the reports hub's code unit is served
+    // with a hub that fails as it is drawn.
+    await context.route(/reports-pages-.*\.js$/, (route) =>
       route.fulfill({
         contentType: 'text/javascript',
-        body:
-          'export const pendingUnit = true;\n' +
-          'export const ReportsHubScreen = () => { throw new Error("the reports hub broke"); };\n',
+        body: 'export const ReportsHubScreen = () => { throw new Error("the reports hub broke"); };\n',
       }),
     );
     await openSignedIn(page, inject('appUrl'), owner, '/egg');
