@@ -20,7 +20,7 @@ import { desktop, launchBrowser, phone, screenshot, workerInControl } from './su
 import { registerOwner, signInPage } from './support/owner';
 import { pushInvoice } from './support/sales-invoices';
 import { strokeOnPad } from './support/signature-pad';
-import { today } from './support/egg';
+import { serviceRows, today } from './support/egg';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -38,6 +38,9 @@ declare global {
 }
 
 const STAMP = `${today}T09:00:00.000`;
+// A signature picture as the service keeps it: one transparent pixel.
+const TINY_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 describe.each([
   ['phone', phone, 'bn' as const],
@@ -81,7 +84,8 @@ describe.each([
     return new Uint8Array(Buffer.from(b64, 'base64'));
   }
 
-  it('is shown, shared, printed, signed and sent, and prints offline', { timeout: 300_000 }, async () => {
+  /** A browser of the size, whose prints are kept to be read back. */
+  async function previewContext() {
     const context = await browser.newContext({
       viewport,
       serviceWorkers: 'allow',
@@ -110,6 +114,11 @@ describe.each([
     context.on('page', (p) => {
       if (p.url().startsWith('blob:')) void p.close().catch(() => undefined);
     });
+    return context;
+  }
+
+  it('is shown, shared, printed, signed and sent, and prints offline', { timeout: 300_000 }, async () => {
+    const context = await previewContext();
     const page = await context.newPage();
     const owner = await registerOwner();
     await pushInvoice(owner, {
@@ -210,4 +219,68 @@ describe.each([
     expect(pdfImagePlacements(offline)).toHaveLength(2);
     await context.close();
   });
+
+  it(
+    'opens after the form saves, prints a draft with nothing stored, and shows a link signature',
+    { timeout: 300_000 },
+    async () => {
+      const context = await previewContext();
+      const page = await context.newPage();
+      const owner = await registerOwner();
+      await signInPage(page, owner, language);
+      const fillForm = async (buyer: string) => {
+        await page.goto(`${inject('appUrl')}/sales/create`);
+        await page.getByTestId('create-invoice').waitFor({ timeout: 30_000 });
+        await page.getByTestId('invoice-customer-name').fill(buyer);
+        await page.getByTestId('line-name-0').fill('Eggs');
+        await page.getByTestId('line-price-0').fill('1200');
+      };
+
+      // A draft: signed by the customer and printed as the draft, with nothing stored.
+      await fillForm('Draft Buyer');
+      await page.getByTestId('invoice-form-preview').click();
+      await page.getByTestId('invoice_preview').waitFor({ timeout: 30_000 });
+      expect(await page.getByTestId('invoice_number').textContent()).toBe('খসড়া (Draft)');
+      await sign(page, 'customer', t('গ্রাহকের সই সংরক্ষিত ✅', 'Customer signature saved ✅'));
+      await page.getByTestId('inv_preview_print').click();
+      const draft = plainText(pdfPages(await lastPrinted(page)).join('\n'));
+      expect(draft).toContain('Draft');
+      expect(draft).toContain('৳1200');
+      await shot(page, 'draft');
+      expect(await serviceRows(owner, '/sales/invoices_list.php')).toEqual([]);
+
+      // Save and print: the stored invoice's preview, under its number.
+      await fillForm('Link Buyer');
+      await page.getByTestId('invoice-form-save-print').click();
+      await page.getByTestId('invoice_preview').waitFor({ timeout: 30_000 });
+      const number = (await page.getByTestId('invoice_number').textContent()) ?? '';
+      expect(number).toMatch(/^INV-\d{8}-[A-Z0-9]{4}-001$/);
+      expect(await page.getByTestId('invoice_customer_name').textContent()).toBe('Link Buyer');
+      await expect
+        .poll(async () => (await serviceRows(owner, '/sales/invoices_list.php')).map((r) => r.invoice_no), {
+          timeout: 30_000,
+        })
+        .toEqual([number]);
+
+      // The customer signed on the invoice's link meanwhile: the service tells it when asked.
+      const signedAt = `${today}T15:00:00`;
+      await page.route('**/sales/signatures_get.php', async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data: Record<string, unknown> };
+        body.data.customer = { png: TINY_PNG, name: 'Link Buyer', source: 'link', signed_at: signedAt };
+        await route.fulfill({ response: reply, json: body });
+      });
+      await esign(page, 'refresh');
+      const day = today.split('-').reverse().join('/');
+      await expect
+        .poll(() => page.getByTestId('invoice_customer_signature_line').textContent(), { timeout: 20_000 })
+        .toBe(`Link Buyer · ${t('লিংকে ই-স্বাক্ষরিত', 'e-signed via link')} · ${day}`);
+      await shot(page, 'link-signed');
+      await page.unroute('**/sales/signatures_get.php');
+      await esign(page, 'rm_customer');
+      await page.getByTestId('inv_remove_customer-yes').click();
+      await page.getByTestId('invoice_customer_signature_line').waitFor({ state: 'detached' });
+      await context.close();
+    },
+  );
 });
