@@ -3,7 +3,8 @@ export { hasOtherFarms, useHasOtherFarms } from './providers/has-other-farms';
 export { farmsProvider } from './providers/farm-providers';
 export { FarmModel, farmColorFor, farmTypeInfo } from './models/farm-model';
 export { farmTypeIcon } from './widgets/farm-type-icon';
+export { switchToFarm, useFarmFlowEnv, type FarmFlowEnv } from './widgets/farm-switcher';
 // The farm panels the settings screen places in its farms section.
 export { FarmForm, showFarmForm } from './widgets/farm-form';
 export { FarmListPanel } from './widgets/farm-list-panel';
-export { offerSwitchToNewFarm, useFarmFlowEnv, type FarmFlowEnv } from './widgets/farm-switcher';
+export { offerSwitchToNewFarm } from './widgets/farm-switcher';
