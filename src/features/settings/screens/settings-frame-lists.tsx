@@ -144,7 +144,9 @@ const groupsOf = (visible: readonly _Sec[]) =>
 function Heading({ locale }: { locale: HasLanguage }) {
   return (
     <Box>
-      <Text sx={{ fontSize: 22, fontWeight: 800, color: css(p.text) }}>{tr(locale, 'সেটিংস', 'Settings')}</Text>
+      <Text sx={{ fontSize: 22, fontWeight: 800, color: css(p.text) }}>
+        {tr(locale, 'সেটিংস', 'Settings')}
+      </Text>
       <Text sx={{ fontSize: 13, color: css(p.lite) }}>
         {tr(locale, 'অ্যাকাউন্ট, খামার ও অ্যাপ পরিচালনা', 'Manage your account, farm and app')}
       </Text>
@@ -199,7 +201,10 @@ export function _home(view: FrameView, locale: HasLanguage, version: string | nu
           </Box>
         ))
       )}
-      <Text data-testid="settings-foot" sx={{ textAlign: 'center', fontSize: 11.5, color: css(p.lite), mt: 1 }}>
+      <Text
+        data-testid="settings-foot"
+        sx={{ textAlign: 'center', fontSize: 11.5, color: css(p.lite), mt: 1 }}
+      >
         {`Haldra · ${toLocaleDigits(locale, version ?? '')}`}
       </Text>
     </Box>

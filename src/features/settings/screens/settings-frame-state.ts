@@ -13,7 +13,8 @@ const SCROLL_TOP_SHARE = 0.02;
 export interface SettingsNav {
   go(location: string, extra?: unknown): void;
   replace(location: string, extra?: unknown): void;
-  pop(): void;
+  /** One step back in the history. */
+  back(): void;
 }
 
 export interface SettingsFrameInput {
@@ -67,7 +68,13 @@ function scrollCardIntoView(card: HTMLElement, isLive: () => boolean): void {
   requestAnimationFrame(step);
 }
 
-export function useSettingsFrame({ section, focus, nav, isShown, narrow }: SettingsFrameInput): SettingsFrame {
+export function useSettingsFrame({
+  section,
+  focus,
+  nav,
+  isShown,
+  narrow,
+}: SettingsFrameInput): SettingsFrame {
   const [sec, setSec] = useState<string | null>(section);
   const [focused, setFocused] = useState<string | null>(null);
   const [flash, setFlash] = useState<string | null>(null);
@@ -152,7 +159,7 @@ export function useSettingsFrame({ section, focus, nav, isShown, narrow }: Setti
   const leavePane = useCallback(() => {
     if (pushed.current && navRef.current) {
       pushed.current = false;
-      navRef.current.pop();
+      navRef.current.back();
     } else select(null);
   }, [select]);
 

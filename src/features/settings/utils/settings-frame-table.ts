@@ -170,7 +170,8 @@ export const SETTINGS_SECTIONS: readonly _Sec[] = [
     labelEn: 'Farms',
     descBn: 'আপনার সব খামার — প্রতিটার হিসাব সম্পূর্ণ আলাদা',
     descEn: 'All your farms — each keeps completely separate records',
-    keywords: 'farm farms branch multiple switch archive overview combined খামার শাখা একাধিক বদল আর্কাইভ সম্মিলিত',
+    keywords:
+      'farm farms branch multiple switch archive overview combined খামার শাখা একাধিক বদল আর্কাইভ সম্মিলিত',
     icon: HolidayVillageOutlined,
     color: 0xff16a34a,
     subs: [

@@ -56,7 +56,12 @@ describe('the settings search', () => {
     ['sync, though the section words hold it too', true, 'sync', ['data/sync']],
     ['backup for staff: the section itself', false, 'backup', ['data/']],
     ['backup for the owner: the sub-page', true, 'backup', ['data/backup']],
-    ['a Bengali word in two sections, not the account section itself', true, 'ছবি', ['account/photo', 'farms/list']],
+    [
+      'a Bengali word in two sections, not the account section itself',
+      true,
+      'ছবি',
+      ['account/photo', 'farms/list'],
+    ],
     ['upper case', true, 'PROFILE', ['account/profile']],
     ['lower case', true, 'profile', ['account/profile']],
     ['blanks around the text', true, '  profile ', ['account/profile']],

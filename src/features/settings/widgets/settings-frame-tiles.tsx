@@ -303,7 +303,10 @@ export const _SubCard = forwardRef<HTMLDivElement, SubCardProps>(function _SubCa
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Icon sx={{ fontSize: 20, color: headTone }} />
-            <Text data-testid={`${testId}-label`} sx={{ fontWeight: 700, fontSize: 14.5, color: danger ? headTone : css(p.text) }}>
+            <Text
+              data-testid={`${testId}-label`}
+              sx={{ fontWeight: 700, fontSize: 14.5, color: danger ? headTone : css(p.text) }}
+            >
               {label}
             </Text>
           </Box>
@@ -387,7 +390,9 @@ export function _UserTile({
         )}
       </Box>
       {compact ? null : (
-        <Text sx={{ fontSize: 12.5, fontWeight: 700, color: css(ink(accent)) }}>{tr(locale, 'এডিট', 'Edit')}</Text>
+        <Text sx={{ fontSize: 12.5, fontWeight: 700, color: css(ink(accent)) }}>
+          {tr(locale, 'এডিট', 'Edit')}
+        </Text>
       )}
       <ChevronRightRounded sx={{ color: css(p.lite) }} />
     </ButtonBase>

@@ -1,0 +1,120 @@
+// The app's one settings screen: seven sections of sub-pages, a home list that opens one section at
+// a time below 880 px and a side navigation beside the section from there, a search over them all,
+// and the address "/settings?s=section&f=sub-page" kept in step with what is shown.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { useInRouterContext, useNavigate } from 'react-router';
+import { appSettingsAtom } from '../../../core/locale/app-settings';
+import { useAppLocale } from '../../../core/locale/locale-context';
+import { useAppNav } from '../../../core/navigation/app-navigation';
+import { useAppScope, useScopeValue } from '../../../core/providers/scope-context';
+import { appVersionLabelProvider } from '../../../core/services/update-checker';
+import { css } from '../../../core/theme/color';
+import { elementSizeObserver } from '../../../platform/element-size';
+import { currentUserProvider } from '../../auth';
+import { visibleSection, visibleSections } from '../utils/settings-search';
+import { settingsPalette as p } from '../widgets/settings-palette';
+import { _home, _nav, type FrameView } from './settings-frame-lists';
+import { _pane } from './settings-frame-pane';
+import { useSettingsFrame, type SettingsNav } from './settings-frame-state';
+
+export const WIDE_FROM = 880;
+export const WIDER_NAV_FROM = 1150;
+
+interface SettingsScreenProps {
+  section?: string | null;
+  focus?: string | null;
+}
+
+export function SettingsScreen(props: SettingsScreenProps) {
+  return useInRouterContext() ? <RoutedSettings {...props} /> : <SettingsFrameView {...props} nav={null} />;
+}
+
+function RoutedSettings(props: SettingsScreenProps) {
+  const app = useAppNav();
+  const navigate = useNavigate();
+  const nav = useMemo<SettingsNav>(
+    () => ({ go: app.go, replace: app.replace, back: () => void navigate(-1) }),
+    [app, navigate],
+  );
+  return <SettingsFrameView {...props} nav={nav} />;
+}
+
+/** The width the screen's body gets; null until it is laid out. */
+function useBodyWidth(): [(el: HTMLDivElement | null) => void, number | null] {
+  const [width, setWidth] = useState<number | null>(null);
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  useEffect(() => (el ? elementSizeObserver().observe(el, (size) => setWidth(size.width)) : undefined), [el]);
+  return [setEl, width];
+}
+
+function useVersionLabel(): string | null {
+  const scope = useAppScope();
+  const [label, setLabel] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void scope.get(appVersionLabelProvider).then(
+      (v) => live && setLabel(v),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [scope]);
+  return label;
+}
+
+function SettingsFrameView({ section, focus, nav }: SettingsScreenProps & { nav: SettingsNav | null }) {
+  const locale = useAppLocale();
+  const user = useScopeValue(currentUserProvider);
+  const accent = useScopeValue(appSettingsAtom).primaryColor;
+  const owner = user?.isOwner === true;
+  const visible = useMemo(() => visibleSections(owner), [owner]);
+  const isShown = useCallback((id: string | null) => visibleSection(visible, id) !== null, [visible]);
+  const [measure, width] = useBodyWidth();
+  const narrow = width === null ? null : width < WIDE_FROM;
+  const frame = useSettingsFrame({ section: section ?? null, focus: focus ?? null, nav, isShown, narrow });
+  const version = useVersionLabel();
+  const scrolls = useRef(new Map<string, number>()).current;
+  const view: FrameView = { frame, visible, owner, accent, user };
+  const chosen = visibleSection(visible, frame.sec);
+
+  let body = null;
+  if (width !== null && !narrow) {
+    const shown = chosen ?? visible[0];
+    const navWidth = width >= WIDER_NAV_FROM ? 300 : 270;
+    body = (
+      <Box data-testid="settings-wide" sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        {_nav(view, shown, locale, navWidth)}
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          {_pane(view, shown, true, locale, scrolls)}
+        </Box>
+      </Box>
+    );
+  } else if (width !== null) {
+    body = chosen ? (
+      _pane(view, chosen, false, locale, scrolls)
+    ) : (
+      <Box data-testid="settings-narrow-home" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {_home(view, locale, version)}
+      </Box>
+    );
+  }
+  return (
+    <Box
+      ref={measure}
+      data-testid="settings-screen"
+      data-layout={width === null ? 'pending' : narrow ? 'narrow' : 'wide'}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: css(p.page),
+      }}
+    >
+      {body}
+    </Box>
+  );
+}
