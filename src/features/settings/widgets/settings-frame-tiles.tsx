@@ -14,6 +14,7 @@ import { tr } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, withOpacity, type Argb } from '../../../core/theme/color';
 import { ink } from '../../../core/theme/ink';
+import { toLocaleDigits } from '../../../core/utils/kit-format';
 import { Text } from '../../../core/widgets/text';
 import type { UserModel } from '../../auth';
 import { ProfileAvatar } from './profile-avatar';
@@ -357,7 +358,8 @@ export function _UserTile({
 }) {
   const locale = useAppLocale();
   const role = roleLabel(locale, user.role);
-  const second = compact ? role : (user.phone ?? '') !== '' ? (user.phone ?? '') : user.email;
+  const phone = user.phone ?? '';
+  const second = compact ? role : phone !== '' ? toLocaleDigits(locale, phone) : user.email;
   const farm = user.farmName ?? '';
   const lit = compact && selected;
   return (
