@@ -25,6 +25,8 @@ export interface SettingsFrameInput {
   isShown(section: string | null): boolean;
   /** Whether the narrow layout is in effect; null until the screen knows its width. */
   narrow: boolean | null;
+  /** The address was written by this screen (before a soft restart built it anew). */
+  ownEntry?: boolean;
 }
 
 export interface SettingsFrame {
@@ -74,6 +76,7 @@ export function useSettingsFrame({
   nav,
   isShown,
   narrow,
+  ownEntry = false,
 }: SettingsFrameInput): SettingsFrame {
   const [sec, setSec] = useState<string | null>(section);
   const [focused, setFocused] = useState<string | null>(null);
@@ -88,7 +91,7 @@ export function useSettingsFrame({
   const cards = useRef(new Map<string, HTMLElement | null>());
   const refs = useRef(new Map<string, (el: HTMLElement | null) => void>());
   /** The pane's history step, pushed over the home list so Back returns there. */
-  const pushed = useRef(false);
+  const pushed = useRef(ownEntry);
   /** A narrow pane opened by its address first gets the home list put beneath it. */
   const rewrite = useRef<{ phase: 'home' | 'pane'; section: string | null; focus: string | null } | null>(
     null,

@@ -3,10 +3,12 @@
 // and the address "/settings?s=section&f=sub-page" kept in step with what is shown.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import { useInRouterContext, useNavigate } from 'react-router';
+import { useInRouterContext, useLocation, useNavigate } from 'react-router';
 import { appSettingsAtom } from '../../../core/locale/app-settings';
 import { useAppLocale } from '../../../core/locale/locale-context';
 import { useAppNav } from '../../../core/navigation/app-navigation';
+import { extraFromState } from '../../../core/navigation/nav-extras';
+import { isTabSwitch } from '../../../core/navigation/tab-address';
 import { useAppScope, useScopeValue } from '../../../core/providers/scope-context';
 import { appVersionLabelProvider } from '../../../core/services/update-checker';
 import { css } from '../../../core/theme/color';
@@ -33,11 +35,12 @@ export function SettingsScreen(props: SettingsScreenProps) {
 function RoutedSettings(props: SettingsScreenProps) {
   const app = useAppNav();
   const navigate = useNavigate();
+  const ownEntry = isTabSwitch(extraFromState(useLocation().state));
   const nav = useMemo<SettingsNav>(
     () => ({ go: app.go, replace: app.replace, back: () => void navigate(-1) }),
     [app, navigate],
   );
-  return <SettingsFrameView {...props} nav={nav} />;
+  return <SettingsFrameView {...props} nav={nav} ownEntry={ownEntry} />;
 }
 
 /** The width the screen's body gets; null until it is laid out. */
@@ -64,7 +67,12 @@ function useVersionLabel(): string | null {
   return label;
 }
 
-function SettingsFrameView({ section, focus, nav }: SettingsScreenProps & { nav: SettingsNav | null }) {
+function SettingsFrameView({
+  section,
+  focus,
+  nav,
+  ownEntry = false,
+}: SettingsScreenProps & { nav: SettingsNav | null; ownEntry?: boolean }) {
   const locale = useAppLocale();
   const user = useScopeValue(currentUserProvider);
   const accent = useScopeValue(appSettingsAtom).primaryColor;
@@ -73,7 +81,14 @@ function SettingsFrameView({ section, focus, nav }: SettingsScreenProps & { nav:
   const isShown = useCallback((id: string | null) => visibleSection(visible, id) !== null, [visible]);
   const [measure, width] = useBodyWidth();
   const narrow = width === null ? null : width < WIDE_FROM;
-  const frame = useSettingsFrame({ section: section ?? null, focus: focus ?? null, nav, isShown, narrow });
+  const frame = useSettingsFrame({
+    section: section ?? null,
+    focus: focus ?? null,
+    nav,
+    isShown,
+    narrow,
+    ownEntry,
+  });
   const version = useVersionLabel();
   const scrolls = useRef(new Map<string, number>()).current;
   const view: FrameView = { frame, visible, owner, accent, user };
