@@ -16,6 +16,8 @@ export interface Fault {
   noData?: boolean;
   /** Handle the request, then answer 200 with a body that is not JSON. */
   notJson?: boolean;
+  /** Handle the request, then answer 200 with this as its "data" (a list where a record was due). */
+  dataAs?: unknown;
   /** Handle the request, then answer its list ("data") reversed, or shuffled by the seed. */
   order?: 'reversed' | { shuffleSeed: number };
   /**
@@ -217,6 +219,8 @@ export function faultMiddleware(faults: ServiceFaults, log: RequestLog): Middlew
     }
     if (fault?.noData) c.res = new Response(JSON.stringify({ success: true }), { status: 200 });
     else if (fault?.notJson) c.res = new Response('<html><body>OK</body></html>', { status: 200 });
+    else if (fault && 'dataAs' in fault)
+      c.res = new Response(JSON.stringify({ success: true, data: fault.dataAs }), { status: 200 });
     else if (fault?.order) c.res = await withListReordered(c.res, fault.order);
     else if (fault?.trickle) {
       const bytes = new Uint8Array(await c.res.arrayBuffer());

@@ -414,7 +414,7 @@ describe('the app client against the stand-in', () => {
       expect(refused).toBeInstanceOf(AccessException);
       expect((refused as AccessException).fieldErrors.get('username')).toBe('This user name is taken');
       expect(await service.resetPassword(made.id)).toMatch(/^[A-Za-z0-9]{6,}$/);
-      expect((await service.audit())[0].action).toBe('user_reset_password');
+      expect((await service.audit())[0].action).toBe('password_reset');
     } finally {
       provideSignIn(null);
     }

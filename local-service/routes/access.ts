@@ -301,7 +301,7 @@ export function accessRoutes(ctx: ServiceContext) {
       .slice(0, 10);
     await ctx.db.update('users', user.id, { password_hash: await hashSecret(password) });
     await endSessions(ctx, user.id);
-    await logAccess(ctx, owner.id, owner, 'user_reset_password', String(user.name ?? ''));
+    await logAccess(ctx, owner.id, owner, 'password_reset', String(user.name ?? ''));
     return c.json({ success: true, message: 'Password reset', data: { password } });
   });
 
@@ -371,7 +371,7 @@ export function accessRoutes(ctx: ServiceContext) {
       ctx,
       owner.id,
       owner,
-      body.enabled ? 'member_grant' : 'member_revoke',
+      body.enabled ? 'member_grant' : 'member_remove',
       String(user.name ?? ''),
       String(farm.name ?? ''),
     );

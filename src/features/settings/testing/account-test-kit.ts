@@ -38,7 +38,7 @@ export async function accountDevice(language: 'bn' | 'en') {
       farmLocation: 'Bogura',
       products: ['egg'],
     });
-  return { scope, requests, registerOwner, db: service.ctx.db, mail: mailboxFor(service.ctx) };
+  return { scope, requests, registerOwner, db: service.ctx.db, mail: mailboxFor(service.ctx), service };
 }
 
 export function endAccountDevice(scope?: AppScope): void {

@@ -28,7 +28,9 @@ describe('filteredUsers', () => {
   });
 
   it('counts display statuses over every account', () => {
-    expect([countOf(staff, 'active'), countOf(staff, 'pending'), countOf(staff, 'inactive')]).toEqual([1, 1, 1]);
+    expect([countOf(staff, 'active'), countOf(staff, 'pending'), countOf(staff, 'inactive')]).toEqual([
+      1, 1, 1,
+    ]);
   });
 });
 
@@ -56,13 +58,21 @@ describe('auditSentence', () => {
   it.each([
     [{ action: 'login', target_name: 'Rahim' }, 'লগইন করেছে', 'signed in'],
     [{ action: 'farm_archive', target_name: 'North' }, 'খামার "North" আর্কাইভ করেছে', 'archived farm "North"'],
-    [{ action: 'member_grant', target_name: 'Karim' }, 'Karim-কে খামারে প্রবেশাধিকার দিয়েছে ()', 'gave Karim access to a farm ()'],
+    [
+      { action: 'member_grant', target_name: 'Karim' },
+      'Karim-কে খামারে প্রবেশাধিকার দিয়েছে ()',
+      'gave Karim access to a farm ()',
+    ],
     [
       { action: 'farm_transfer', target_name: 'North', detail: '5 kg' },
       '"North" খামারে স্টক পাঠিয়েছে (5 kg)',
       'sent stock to "North" (5 kg)',
     ],
-    [{ action: 'password_reset', target_name: 'Karim' }, 'Karim-এর পাসওয়ার্ড রিসেট করেছে', 'reset password for Karim'],
+    [
+      { action: 'password_reset', target_name: 'Karim' },
+      'Karim-এর পাসওয়ার্ড রিসেট করেছে',
+      'reset password for Karim',
+    ],
     [{ action: 'shift_swap', target_name: 'Karim' }, 'shift_swap', 'shift_swap'],
     [{ action: 'toString' }, 'toString', 'toString'],
   ])('%o', (json, bn, en) => {

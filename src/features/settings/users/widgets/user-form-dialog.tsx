@@ -27,8 +27,9 @@ import { showSnack } from '../../../../core/widgets/snack';
 import { Button, Tooltip } from '../../../../core/widgets/translated';
 import { readBdPhone } from '../../../auth';
 import type { FarmModel } from '../../../farms';
-import { AccessException, type AccessUser, type AccessUserDraft } from '../models/access-records';
+import type { AccessUser, AccessUserDraft } from '../models/access-records';
 import type { AccessService } from '../services/access-service';
+import { asAccess } from '../utils/access-failure';
 import {
   copyPerms,
   FarmPick,
@@ -44,13 +45,6 @@ import { FarmStep, FarmSummary, noFarmChoices, type FarmChoices } from './user-f
 import { ModuleAccessList, StepDots } from './user-form-parts';
 
 const MAIN_GREEN = 0xff16a34a;
-
-export const generalFailureText = (): string =>
-  trl('কাজটি সম্পন্ন হয়নি, আবার চেষ্টা করুন', 'That did not work, please try again');
-
-/** Any failure as an access failure, so a reply of the wrong shape is shown like a refusal. */
-const asAccess = (err: unknown): AccessException =>
-  err instanceof AccessException ? err : new AccessException(generalFailureText());
 
 export interface UserFormInput {
   readonly service: AccessService;

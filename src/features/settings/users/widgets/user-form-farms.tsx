@@ -238,10 +238,19 @@ function FarmPickCard(p: FarmStepProps & { farm: FarmModel }) {
   );
 }
 
-/** The farm card's permission dialog: the accepted map, or null. */
-function editFarmPerms(show: ShowOverlay, farmName: string, role: string, map: PermissionMap) {
+/**
+ * A farm's permission dialog: the accepted map, or null. The form's answer is "Done"; where the
+ * answer sends the map at once it is a filled "Save".
+ */
+export function editFarmPerms(
+  show: ShowOverlay,
+  farmName: string,
+  role: string,
+  map: PermissionMap,
+  answer: 'done' | 'save' = 'done',
+) {
   return show<Map<string, Set<string>> | null>((close) => (
-    <FarmPermsDialog farmName={farmName} role={role} start={map} close={close} />
+    <FarmPermsDialog farmName={farmName} role={role} start={map} close={close} answer={answer} />
   ));
 }
 
@@ -250,6 +259,7 @@ function FarmPermsDialog(p: {
   role: string;
   start: PermissionMap;
   close: (v: Map<string, Set<string>> | null) => void;
+  answer: 'done' | 'save';
 }) {
   const t = useTr();
   const [work, setWork] = useState(() => copyPerms(p.start));
@@ -266,9 +276,15 @@ function FarmPermsDialog(p: {
         <Button data-testid="farm-perms-default" onClick={() => setWork(rolePreset(p.role))}>
           {t('রোলের ডিফল্ট', 'Role default')}
         </Button>
-        <Button data-testid="farm-perms-done" onClick={() => p.close(work)}>
-          {t('ঠিক আছে', 'Done')}
-        </Button>
+        {p.answer === 'save' ? (
+          <Button variant="contained" data-testid="farm-perms-save" onClick={() => p.close(work)}>
+            {t('সংরক্ষণ', 'Save')}
+          </Button>
+        ) : (
+          <Button data-testid="farm-perms-done" onClick={() => p.close(work)}>
+            {t('ঠিক আছে', 'Done')}
+          </Button>
+        )}
       </DialogActions>
     </Dialog>
   );
