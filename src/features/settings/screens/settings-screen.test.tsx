@@ -250,7 +250,7 @@ describe('the wide layout', () => {
     const pane = byId('settings-pane-team');
     expect(pane.querySelectorAll('[data-highlighted]')).toHaveLength(0);
     expect(within(pane).queryByTestId('settings-jump-chips')).toBeNull();
-    expect(within(pane).queryByTestId('users-heading')).not.toBeNull();
+    expect(within(pane).queryByTestId('users-access')).not.toBeNull();
   });
 });
 
