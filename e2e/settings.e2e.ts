@@ -511,7 +511,8 @@ describe('the settings screen on a desktop, in English', () => {
       await expect.poll(() => lit(page, sub)).toBe('true');
     }
     await page.getByTestId('settings-nav-team').click();
-    await page.getByTestId('settings-pane-team').waitFor();
+    await page.getByTestId('settings-pane-team').getByTestId('users-access').waitFor();
+    await screenshot(page, 'settings-frame-team-desktop-en');
     expect(await page.evaluate(() => history.length)).toBe(before);
 
     await page.getByTestId('settings-nav-appearance').click();
