@@ -9,12 +9,12 @@ import { useAppLocale } from '../../../core/locale/locale-context';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { extraFromState } from '../../../core/navigation/nav-extras';
 import { isTabSwitch } from '../../../core/navigation/tab-address';
-import { useAppScope, useScopeValue } from '../../../core/providers/scope-context';
-import { appVersionLabelProvider } from '../../../core/services/update-checker';
+import { useScopeValue } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
 import { elementSizeObserver } from '../../../platform/element-size';
 import { currentUserProvider } from '../../auth';
 import { visibleSection, visibleSections } from '../utils/settings-search';
+import { useVersionLabel } from '../widgets/about-bodies';
 import { settingsPalette as p } from '../widgets/settings-palette';
 import { _home, _nav, type FrameView } from './settings-frame-lists';
 import { _pane } from './settings-frame-pane';
@@ -49,22 +49,6 @@ function useBodyWidth(): [(el: HTMLDivElement | null) => void, number | null] {
   const [el, setEl] = useState<HTMLDivElement | null>(null);
   useEffect(() => (el ? elementSizeObserver().observe(el, (size) => setWidth(size.width)) : undefined), [el]);
   return [setEl, width];
-}
-
-function useVersionLabel(): string | null {
-  const scope = useAppScope();
-  const [label, setLabel] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    void scope.get(appVersionLabelProvider).then(
-      (v) => live && setLabel(v),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [scope]);
-  return label;
 }
 
 function SettingsFrameView({
