@@ -4,6 +4,7 @@
 import { forwardRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
@@ -22,6 +23,35 @@ import { settingsPalette as p } from './settings-palette';
 
 const DANGER: Argb = 0xffef4444;
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
+
+/** A tile the caller taps. */
+interface Tapped {
+  onTap: () => void;
+  testId: string;
+}
+
+/** A tile that shows whether it is the chosen one, in the accent colour. */
+interface Choice extends Tapped {
+  icon: SvgIconComponent;
+  label: string;
+  accent: Argb;
+  selected: boolean;
+}
+
+/** The pressable box of a choice tile: its tap, its test id and whether it is chosen. */
+function ChoiceBox({ tile, sx, children }: { tile: Choice; sx: SxProps<Theme>; children: ReactNode }) {
+  return (
+    <ButtonBase
+      onClick={tile.onTap}
+      data-testid={tile.testId}
+      data-selected={tile.selected}
+      aria-current={tile.selected ? 'true' : undefined}
+      sx={sx}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
 
 export function _IconBox({ icon: Icon, color, size }: { icon: SvgIconComponent; color: Argb; size: number }) {
   return (
@@ -60,14 +90,7 @@ export function _HomeRow({
   subLabels,
   onTap,
   testId,
-}: {
-  icon: SvgIconComponent;
-  color: Argb;
-  label: string;
-  subLabels: readonly string[];
-  onTap: () => void;
-  testId: string;
-}) {
+}: Tapped & { icon: SvgIconComponent; color: Argb; label: string; subLabels: readonly string[] }) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -102,14 +125,7 @@ export function _ResultRow({
   subtitle,
   onTap,
   testId,
-}: {
-  icon: SvgIconComponent;
-  color: Argb;
-  title: string;
-  subtitle: string;
-  onTap: () => void;
-  testId: string;
-}) {
+}: Tapped & { icon: SvgIconComponent; color: Argb; title: string; subtitle: string }) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -126,29 +142,11 @@ export function _ResultRow({
   );
 }
 
-export function _NavTile({
-  icon,
-  color,
-  accent,
-  label,
-  selected,
-  onTap,
-  testId,
-}: {
-  icon: SvgIconComponent;
-  color: Argb;
-  accent: Argb;
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-  testId: string;
-}) {
+export function _NavTile(tile: Choice & { color: Argb }) {
+  const { icon, color, accent, label, selected } = tile;
   return (
-    <ButtonBase
-      onClick={onTap}
-      data-testid={testId}
-      data-selected={selected}
-      aria-current={selected ? 'page' : undefined}
+    <ChoiceBox
+      tile={tile}
       sx={{
         width: '100%',
         justifyContent: 'flex-start',
@@ -177,31 +175,16 @@ export function _NavTile({
       ) : (
         <ChevronRightRounded sx={{ fontSize: 18, color: css(p.lite) }} />
       )}
-    </ButtonBase>
+    </ChoiceBox>
   );
 }
 
-export function _SubNavTile({
-  icon: Icon,
-  label,
-  accent,
-  selected,
-  onTap,
-  testId,
-}: {
-  icon: SvgIconComponent;
-  label: string;
-  accent: Argb;
-  selected: boolean;
-  onTap: () => void;
-  testId: string;
-}) {
+export function _SubNavTile(tile: Choice) {
+  const { icon: Icon, label, accent, selected } = tile;
   const tone = css(ink(accent));
   return (
-    <ButtonBase
-      onClick={onTap}
-      data-testid={testId}
-      data-selected={selected}
+    <ChoiceBox
+      tile={tile}
       sx={{ width: '100%', justifyContent: 'flex-start', gap: 1, pl: 3.25, pr: 1, textAlign: 'left' }}
     >
       <Box sx={{ width: 2, alignSelf: 'stretch', bgcolor: selected ? tone : css(p.bdr), flex: 'none' }} />
@@ -216,31 +199,16 @@ export function _SubNavTile({
       >
         {label}
       </Text>
-    </ButtonBase>
+    </ChoiceBox>
   );
 }
 
-export function _JumpChip({
-  icon: Icon,
-  label,
-  accent,
-  selected,
-  onTap,
-  testId,
-}: {
-  icon: SvgIconComponent;
-  label: string;
-  accent: Argb;
-  selected: boolean;
-  onTap: () => void;
-  testId: string;
-}) {
+export function _JumpChip(tile: Choice) {
+  const { icon: Icon, label, accent, selected } = tile;
   const tone = css(ink(accent));
   return (
-    <ButtonBase
-      onClick={onTap}
-      data-testid={testId}
-      data-selected={selected}
+    <ChoiceBox
+      tile={tile}
       sx={{
         gap: 0.75,
         px: 1.5,
@@ -252,7 +220,7 @@ export function _JumpChip({
     >
       <Icon sx={{ fontSize: 16, color: selected ? tone : css(p.mid) }} />
       <Text sx={{ fontSize: 12.5, fontWeight: 600, color: selected ? tone : css(p.text) }}>{label}</Text>
-    </ButtonBase>
+    </ChoiceBox>
   );
 }
 
