@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { runLocalService, type RunningServer } from '../local-service/main';
 import { runAppServer } from '../scripts/serve-app';
 import { desktop, launchBrowser, phone, screenshot } from './support/browser';
+import { seriousFindingsIn } from './support/axe';
 import { seedPrefs } from './support/seed';
 
 let browser: Browser;
@@ -94,8 +95,10 @@ async function open(
   account: Account,
   at: string,
   prefs: Record<string, string> = {},
+  /** Lets the accessibility checker's script in. */
+  checked = false,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, bypassCSP: checked });
   const page = await context.newPage();
   await page.goto(app.url + '/welcome');
   await seedPrefs(page, {
@@ -619,6 +622,30 @@ describe('the settings screen on a desktop, in English', () => {
       else await page.getByTestId('settings-pane-back').waitFor();
       await screenshot(page, `settings-frame-at-${width}-desktop-en`);
     }
+    await context.close();
+  });
+});
+
+describe.each([
+  ['phone', phone, 'bn' as const],
+  ['desktop', desktop, 'en' as const],
+])('the settings screen at %s size', (label, viewport, lang) => {
+  it('passes the accessibility check on its list, a search, and a pane in both themes', async () => {
+    const owner = await newOwner();
+    const { context, page } = await open(viewport, lang, owner, '/settings', {}, true);
+    const frame = '[data-testid="settings-screen"]';
+    await page.getByTestId(label === 'phone' ? 'settings-home' : 'settings-side-nav').waitFor();
+    expect(await seriousFindingsIn(page, frame)).toEqual([]);
+    await page.getByTestId('settings-search').fill(L(lang, 'ছবি', 'photo'));
+    await page.getByTestId('settings-results').waitFor();
+    expect(await seriousFindingsIn(page, frame)).toEqual([]);
+    await page.goto(app.url + '/settings?s=appearance&f=theme');
+    await page.getByTestId('settings-pane-appearance').waitFor();
+    expect(await seriousFindingsIn(page, frame)).toEqual([]);
+    await page.getByTestId('theme-dark').click();
+    await expect.poll(() => pageIsDark(page)).toBe(true);
+    await page.getByTestId('settings-chip-language').click();
+    expect(await seriousFindingsIn(page, frame)).toEqual([]);
     await context.close();
   });
 });

@@ -12,6 +12,7 @@ import { useTheme } from '@mui/material/styles';
 import type { HasLanguage } from '../../../core/locale/app-language';
 import { tr } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
+import { ink } from '../../../core/theme/ink';
 import { css, type Argb } from '../../../core/theme/color';
 import { primaryInk } from '../../../core/theme/ink';
 import { toLocaleDigits } from '../../../core/utils/kit-format';
@@ -68,7 +69,7 @@ export function SearchField({ frame, locale }: { frame: SettingsFrame; locale: H
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <SearchRounded fontSize="small" sx={{ color: css(p.lite) }} />
+              <SearchRounded fontSize="small" sx={{ color: css(ink(p.lite)) }} />
             </InputAdornment>
           ),
           endAdornment:
@@ -98,8 +99,8 @@ export function _results(view: FrameView, locale: HasLanguage): ReactNode {
   if (found.length === 0)
     return (
       <Box data-testid="settings-no-results" sx={{ textAlign: 'center', py: 3, px: 2 }}>
-        <SearchOffRounded sx={{ fontSize: 30, color: css(p.lite) }} />
-        <Text data-testid="settings-no-results-text" sx={{ fontSize: 13, color: css(p.mid), mt: 0.5 }}>
+        <SearchOffRounded sx={{ fontSize: 30, color: css(ink(p.lite)) }} />
+        <Text data-testid="settings-no-results-text" sx={{ fontSize: 13, color: css(ink(p.mid)), mt: 0.5 }}>
           {noResultText(locale, frame.query)}
         </Text>
       </Box>
@@ -108,7 +109,7 @@ export function _results(view: FrameView, locale: HasLanguage): ReactNode {
     <Box data-testid="settings-results">
       <Text
         data-testid="settings-results-count"
-        sx={{ fontSize: 11.5, fontWeight: 700, color: css(p.lite), px: 1.5, pt: 1.25, pb: 0.5 }}
+        sx={{ fontSize: 11.5, fontWeight: 700, color: css(ink(p.lite)), px: 1.5, pt: 1.25, pb: 0.5 }}
       >
         {resultCountText(locale, found.length)}
       </Text>
@@ -144,10 +145,10 @@ const groupsOf = (visible: readonly _Sec[]) =>
 function Heading({ locale }: { locale: HasLanguage }) {
   return (
     <Box>
-      <Text sx={{ fontSize: 22, fontWeight: 800, color: css(p.text) }}>
+      <Text sx={{ fontSize: 22, fontWeight: 800, color: css(ink(p.text)) }}>
         {tr(locale, 'সেটিংস', 'Settings')}
       </Text>
-      <Text sx={{ fontSize: 13, color: css(p.lite) }}>
+      <Text sx={{ fontSize: 13, color: css(ink(p.lite)) }}>
         {tr(locale, 'অ্যাকাউন্ট, খামার ও অ্যাপ পরিচালনা', 'Manage your account, farm and app')}
       </Text>
     </Box>
@@ -203,7 +204,7 @@ export function _home(view: FrameView, locale: HasLanguage, version: string | nu
       )}
       <Text
         data-testid="settings-foot"
-        sx={{ textAlign: 'center', fontSize: 11.5, color: css(p.lite), mt: 1 }}
+        sx={{ textAlign: 'center', fontSize: 11.5, color: css(ink(p.lite)), mt: 1 }}
       >
         {`Haldra · ${toLocaleDigits(locale, version ?? '')}`}
       </Text>

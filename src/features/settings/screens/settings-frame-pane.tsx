@@ -8,6 +8,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import type { HasLanguage } from '../../../core/locale/app-language';
 import { tr } from '../../../core/locale/tr';
 import { AppTone } from '../../../core/theme/app-tone';
+import { ink } from '../../../core/theme/ink';
 import { css } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
 import { Tooltip } from '../../../core/widgets/translated';
@@ -41,7 +42,7 @@ function PaneHeader({ section, locale, onBack }: { section: _Sec; locale: HasLan
           aria-label={tr(locale, 'সেটিংসে ফিরুন', 'Back to settings')}
           onClick={onBack}
         >
-          <ArrowBackRounded sx={{ color: css(p.text) }} />
+          <ArrowBackRounded sx={{ color: css(ink(p.text)) }} />
         </IconButton>
       </Tooltip>
       <_IconBox icon={section.icon} color={AppTone.auto(section.color)} size={32} />
@@ -50,7 +51,7 @@ function PaneHeader({ section, locale, onBack }: { section: _Sec; locale: HasLan
         sx={{
           fontWeight: 700,
           fontSize: 16,
-          color: css(p.text),
+          color: css(ink(p.text)),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -91,24 +92,27 @@ function SectionScroll({
 function Title({ section, locale, wide }: { section: _Sec; locale: HasLanguage; wide: boolean }) {
   const name = tr(locale, section.labelBn, section.labelEn);
   const desc = tr(locale, section.descBn, section.descEn);
-  if (!wide) return <Text sx={{ fontSize: 13, color: css(p.mid) }}>{desc}</Text>;
+  if (!wide) return <Text sx={{ fontSize: 13, color: css(ink(p.mid)) }}>{desc}</Text>;
   return (
     <Box>
       <Box
         sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mb: 1.5 }}
         data-testid="settings-breadcrumb"
       >
-        <Text sx={{ fontSize: 12.5, color: css(p.lite) }}>{tr(locale, 'সেটিংস', 'Settings')}</Text>
-        <ChevronRightRounded sx={{ fontSize: 16, color: css(p.lite) }} />
-        <Text sx={{ fontSize: 12.5, color: css(p.mid), fontWeight: 600 }}>{name}</Text>
+        <Text sx={{ fontSize: 12.5, color: css(ink(p.lite)) }}>{tr(locale, 'সেটিংস', 'Settings')}</Text>
+        <ChevronRightRounded sx={{ fontSize: 16, color: css(ink(p.lite)) }} />
+        <Text sx={{ fontSize: 12.5, color: css(ink(p.mid)), fontWeight: 600 }}>{name}</Text>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <_IconBox icon={section.icon} color={AppTone.auto(section.color)} size={48} />
         <Box sx={{ minWidth: 0 }}>
-          <Text data-testid="settings-pane-title" sx={{ fontSize: 22, fontWeight: 800, color: css(p.text) }}>
+          <Text
+            data-testid="settings-pane-title"
+            sx={{ fontSize: 22, fontWeight: 800, color: css(ink(p.text)) }}
+          >
             {name}
           </Text>
-          <Text sx={{ fontSize: 13, color: css(p.mid) }}>{desc}</Text>
+          <Text sx={{ fontSize: 13, color: css(ink(p.mid)) }}>{desc}</Text>
         </Box>
       </Box>
     </Box>

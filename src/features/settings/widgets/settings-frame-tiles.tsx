@@ -76,7 +76,7 @@ export function _GroupLabel({ caption, above }: { caption: string; above: number
   return (
     <Text
       data-testid="settings-group-label"
-      sx={{ mt: `${above}px`, mb: 0.75, px: 0.5, fontSize: 11.5, fontWeight: 700, color: css(p.lite) }}
+      sx={{ mt: `${above}px`, mb: 0.75, px: 0.5, fontSize: 11.5, fontWeight: 700, color: css(ink(p.lite)) }}
     >
       {caption}
     </Text>
@@ -99,11 +99,11 @@ export function _HomeRow({
     >
       <_IconBox icon={icon} color={color} size={40} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text sx={{ fontWeight: 700, fontSize: 14.5, color: css(p.text) }}>{label}</Text>
+        <Text sx={{ fontWeight: 700, fontSize: 14.5, color: css(ink(p.text)) }}>{label}</Text>
         <Text
           sx={{
             fontSize: 12,
-            color: css(p.mid),
+            color: css(ink(p.mid)),
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -113,7 +113,7 @@ export function _HomeRow({
           {subLabels.join('  ·  ')}
         </Text>
       </Box>
-      <ChevronRightRounded sx={{ color: css(p.lite) }} />
+      <ChevronRightRounded sx={{ color: css(ink(p.lite)) }} />
     </ButtonBase>
   );
 }
@@ -134,10 +134,10 @@ export function _ResultRow({
     >
       <_IconBox icon={icon} color={color} size={30} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text sx={{ ...oneLine, fontWeight: 700, fontSize: 13.5, color: css(p.text) }}>{title}</Text>
-        <Text sx={{ ...oneLine, fontSize: 12, color: css(p.lite) }}>{subtitle}</Text>
+        <Text sx={{ ...oneLine, fontWeight: 700, fontSize: 13.5, color: css(ink(p.text)) }}>{title}</Text>
+        <Text sx={{ ...oneLine, fontSize: 12, color: css(ink(p.lite)) }}>{subtitle}</Text>
       </Box>
-      <NorthEastRounded sx={{ fontSize: 16, color: css(p.lite) }} />
+      <NorthEastRounded sx={{ fontSize: 16, color: css(ink(p.lite)) }} />
     </ButtonBase>
   );
 }
@@ -165,7 +165,7 @@ export function _NavTile(tile: Choice & { color: Argb }) {
           flex: 1,
           fontSize: 13.5,
           fontWeight: selected ? 700 : 500,
-          color: css(selected ? ink(accent) : p.text),
+          color: css(ink(selected ? accent : p.text)),
         }}
       >
         {label}
@@ -173,7 +173,7 @@ export function _NavTile(tile: Choice & { color: Argb }) {
       {selected ? (
         <ExpandMoreRounded sx={{ fontSize: 18, color: css(ink(accent)) }} />
       ) : (
-        <ChevronRightRounded sx={{ fontSize: 18, color: css(p.lite) }} />
+        <ChevronRightRounded sx={{ fontSize: 18, color: css(ink(p.lite)) }} />
       )}
     </ChoiceBox>
   );
@@ -188,13 +188,13 @@ export function _SubNavTile(tile: Choice) {
       sx={{ width: '100%', justifyContent: 'flex-start', gap: 1, pl: 3.25, pr: 1, textAlign: 'left' }}
     >
       <Box sx={{ width: 2, alignSelf: 'stretch', bgcolor: selected ? tone : css(p.bdr), flex: 'none' }} />
-      <Icon sx={{ fontSize: 16, my: 0.9, color: selected ? tone : css(p.lite) }} />
+      <Icon sx={{ fontSize: 16, my: 0.9, color: selected ? tone : css(ink(p.lite)) }} />
       <Text
         sx={{
           ...oneLine,
           fontSize: 12.5,
           fontWeight: selected ? 700 : 500,
-          color: selected ? tone : css(p.mid),
+          color: selected ? tone : css(ink(p.mid)),
         }}
       >
         {label}
@@ -218,8 +218,8 @@ export function _JumpChip(tile: Choice) {
         bgcolor: selected ? css(AppTone.bg(withOpacity(accent, 0.1))) : css(p.sheet),
       }}
     >
-      <Icon sx={{ fontSize: 16, color: selected ? tone : css(p.mid) }} />
-      <Text sx={{ fontSize: 12.5, fontWeight: 600, color: selected ? tone : css(p.text) }}>{label}</Text>
+      <Icon sx={{ fontSize: 16, color: selected ? tone : css(ink(p.mid)) }} />
+      <Text sx={{ fontSize: 12.5, fontWeight: 600, color: selected ? tone : css(ink(p.text)) }}>{label}</Text>
     </ChoiceBox>
   );
 }
@@ -274,13 +274,13 @@ export const _SubCard = forwardRef<HTMLDivElement, SubCardProps>(function _SubCa
             <Icon sx={{ fontSize: 20, color: headTone }} />
             <Text
               data-testid={`${testId}-label`}
-              sx={{ fontWeight: 700, fontSize: 14.5, color: danger ? headTone : css(p.text) }}
+              sx={{ fontWeight: 700, fontSize: 14.5, color: danger ? headTone : css(ink(p.text)) }}
             >
               {label}
             </Text>
           </Box>
           {description !== '' ? (
-            <Text sx={{ mt: 0.5, fontSize: 12, color: css(p.mid) }}>{description}</Text>
+            <Text sx={{ mt: 0.5, fontSize: 12, color: css(ink(p.mid)) }}>{description}</Text>
           ) : null}
         </Box>
         <Box sx={{ p: 2, flex: 1, minWidth: 0 }}>{body}</Box>
@@ -346,12 +346,12 @@ export function _UserTile({
         border: `1px solid ${lit ? css(withOpacity(accent, 0.3)) : css(p.bdr)}`,
       }}
     >
-      <ProfileAvatar user={user} size={compact ? 40 : 54} color={accent} />
+      <ProfileAvatar user={user} size={compact ? 40 : 54} color={ink(accent)} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Text sx={{ ...oneLine, fontWeight: 700, fontSize: compact ? 13.5 : 15, color: css(p.text) }}>
+        <Text sx={{ ...oneLine, fontWeight: 700, fontSize: compact ? 13.5 : 15, color: css(ink(p.text)) }}>
           {user.name}
         </Text>
-        <Text sx={{ ...oneLine, fontSize: 12, color: css(p.mid) }}>{second}</Text>
+        <Text sx={{ ...oneLine, fontSize: 12, color: css(ink(p.mid)) }}>{second}</Text>
         {compact ? null : (
           <Box sx={{ display: 'flex', gap: 0.75, mt: 0.5, minWidth: 0 }}>
             <Pill text={role} colour={accent} />
@@ -364,7 +364,7 @@ export function _UserTile({
           {tr(locale, 'এডিট', 'Edit')}
         </Text>
       )}
-      <ChevronRightRounded sx={{ color: css(p.lite) }} />
+      <ChevronRightRounded sx={{ color: css(ink(p.lite)) }} />
     </ButtonBase>
   );
 }
