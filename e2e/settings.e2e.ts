@@ -538,18 +538,24 @@ describe('the settings screen on a desktop, in English', () => {
     expect(addressOf(page)).toBe('/settings?s=data&f=sync');
     expect(await page.getByTestId('settings-search').inputValue()).toBe('');
 
-    await page.getByTestId('settings-nav-appearance').click();
-    await page.getByTestId('settings-chip-language').click();
+    await page.getByTestId('settings-nav-account').click();
+    await page.getByTestId('settings-chip-session').click();
     await page.waitForTimeout(1000);
-    await page.getByTestId('settings-chip-language').click();
-    expect(await lit(page, 'language')).toBe('true');
+    await page.getByTestId('settings-chip-session').click();
+    expect(await lit(page, 'session')).toBe('true');
     expect(await page.locator('[data-highlighted="true"]').count()).toBe(1);
-    expect(await page.getByTestId('settings-chip-language').getAttribute('data-selected')).toBe('true');
-    await expect.poll(() => lit(page, 'language'), { timeout: 10_000 }).toBe('false');
-    const top = await page
-      .getByTestId('settings-card-language')
-      .evaluate((el) => el.getBoundingClientRect().top);
-    expect(top).toBeLessThan(800);
+    expect(await page.getByTestId('settings-chip-session').getAttribute('data-selected')).toBe('true');
+    await expect.poll(() => lit(page, 'session'), { timeout: 10_000 }).toBe('false');
+    // Scrolled so the card's top stands 0.02 of the view below the top, or as far as the box goes.
+    const placed = () =>
+      page.getByTestId('settings-card-session').evaluate((card) => {
+        const box = card.closest('[data-testid^="settings-scroll-"]')!;
+        const gap = card.getBoundingClientRect().top - box.getBoundingClientRect().top;
+        const atEnd = Math.abs(box.scrollHeight - box.clientHeight - box.scrollTop) < 2;
+        return atEnd || Math.abs(gap - 0.02 * box.clientHeight) < 2;
+      });
+    await expect.poll(placed).toBe(true);
+    expect(await page.getByTestId('settings-scroll-account').evaluate((b) => b.scrollTop)).toBeGreaterThan(0);
     await context.close();
   });
 

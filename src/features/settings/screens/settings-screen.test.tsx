@@ -244,6 +244,20 @@ describe('the wide layout', () => {
     expect(lit()).toBe('false');
   });
 
+  it("keeps each section's own scroll position", async () => {
+    await signIn('owner');
+    show('/settings?s=about', 1280);
+    const about = byId('settings-scroll-about');
+    about.scrollTop = 120;
+    fireEvent.scroll(about);
+    fireEvent.click(byId('settings-nav-appearance'));
+    await waitFor(() => expect(has('settings-scroll-appearance')).toBe(true));
+    expect(byId('settings-scroll-appearance').scrollTop).toBe(0);
+    fireEvent.click(byId('settings-nav-about'));
+    await waitFor(() => expect(has('settings-scroll-about')).toBe(true));
+    expect(byId('settings-scroll-about').scrollTop).toBe(120);
+  });
+
   it('the team section is the users screen whole, without cards or chips', async () => {
     await signIn('owner');
     show('/settings?s=team', 1280);
