@@ -9,6 +9,8 @@ import { useAppNav } from '../../../core/navigation/app-navigation';
 import { css, type Argb } from '../../../core/theme/color';
 import { ink } from '../../../core/theme/ink';
 import { FarmForm, FarmListPanel, offerSwitchToNewFarm, showFarmForm, useFarmFlowEnv } from '../../farms';
+import { Text } from '../../../core/widgets/text';
+import { deploymentPage } from '../../../platform/service-config';
 import { AppInfo, LegalLinks } from '../widgets/about-bodies';
 import { AccountInfoPanel } from '../widgets/account-info-panel';
 import { ColourChoice, LanguageChoice, ThemeChoice } from '../widgets/appearance-bodies';
@@ -16,6 +18,7 @@ import { DeleteAccountPanel } from '../widgets/delete-account-panel';
 import { _ModuleList } from '../widgets/module-list';
 import { ProfileEditPanel } from '../widgets/profile-edit-panel';
 import { ProfilePhotoPanel } from '../widgets/profile-photo-panel';
+import { settingsPalette as p } from '../widgets/settings-palette';
 import { NavRow } from '../widgets/settings-rows';
 import { SignOutPanel } from '../widgets/sign-out-panel';
 import { SyncPanel } from '../widgets/sync-panel';
@@ -36,6 +39,21 @@ function FarmsAdd() {
     <Box data-testid="settings-add-farm">
       <FarmForm onSaved={(farm) => offerSwitchToNewFarm(env, farm)} />
     </Box>
+  );
+}
+
+/** The privacy and terms pages, or a line saying this deployment has none. */
+function Legal() {
+  const locale = useAppLocale();
+  if (deploymentPage('privacyUrl') || deploymentPage('termsUrl')) return <LegalLinks />;
+  return (
+    <Text data-testid="about-legal-none" sx={{ fontSize: 13, color: css(ink(p.mid)) }}>
+      {tr(
+        locale,
+        'গোপনীয়তা নীতি ও শর্তাবলী এখনো যুক্ত হয়নি',
+        'The privacy policy and terms are not published yet',
+      )}
+    </Text>
   );
 }
 
@@ -68,7 +86,7 @@ const BODIES: Record<string, (accent: Argb) => ReactNode> = {
   'data/sync': (a) => <SyncPanel accent={a} />,
   'data/backup': (a) => <BackupRow accent={a} />,
   'about/app': () => <AppInfo />,
-  'about/legal': () => <LegalLinks />,
+  'about/legal': () => <Legal />,
 };
 
 /** The body of one sub-page card; an empty box of no size for a pair it does not know. */

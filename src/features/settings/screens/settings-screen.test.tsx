@@ -139,6 +139,8 @@ describe('the narrow layout', () => {
     show('/settings?s=about', 390);
     await waitFor(() => expect(has('settings-pane-about')).toBe(true));
     expect(has('settings-jump-chips')).toBe(true);
+    // No privacy or terms pages in this deployment: the card says so rather than standing empty.
+    expect(byId('settings-card-legal').textContent).toContain('not published yet');
     cleanup();
     await signIn('manager');
     show('/settings?s=modules', 390);
