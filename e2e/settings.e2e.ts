@@ -355,7 +355,9 @@ describe('the settings screen on a phone, in Bengali', () => {
     const { context, page } = await open(phone, lang, owner, '/settings');
     await page.getByTestId('settings-home').waitFor();
     expect(await page.getByTestId('settings-screen').getAttribute('data-layout')).toBe('narrow');
-    await expect.poll(() => page.getByTestId('settings-foot').textContent()).toMatch(/^Haldra · v[০-৯]/);
+    await expect
+      .poll(() => page.getByTestId('settings-foot').textContent())
+      .toMatch(/^Haldra · সংস্করণ [০-৯]/);
     expect(await page.getByTestId('settings-user-tile').textContent()).toContain('মালিক');
     await screenshot(page, 'settings-frame-home-light-phone-bn');
     const home = async (id: string) => {

@@ -15,7 +15,6 @@ import { AppTone } from '../../../core/theme/app-tone';
 import { ink } from '../../../core/theme/ink';
 import { css, type Argb } from '../../../core/theme/color';
 import { primaryInk } from '../../../core/theme/ink';
-import { toLocaleDigits } from '../../../core/utils/kit-format';
 import { Text } from '../../../core/widgets/text';
 import { TextField } from '../../../core/widgets/translated';
 import type { UserModel } from '../../auth';
@@ -206,7 +205,7 @@ export function _home(view: FrameView, locale: HasLanguage, version: string | nu
         data-testid="settings-foot"
         sx={{ textAlign: 'center', fontSize: 11.5, color: css(ink(p.lite)), mt: 1 }}
       >
-        {`Haldra · ${toLocaleDigits(locale, version ?? '')}`}
+        {`Haldra · ${version ?? ''}`}
       </Text>
     </Box>
   );

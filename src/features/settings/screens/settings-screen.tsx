@@ -5,12 +5,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useInRouterContext, useLocation, useNavigate } from 'react-router';
 import { appSettingsAtom } from '../../../core/locale/app-settings';
-import { useAppLocale } from '../../../core/locale/locale-context';
+import { useAppLocale, useAppLocalizations } from '../../../core/locale/locale-context';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { extraFromState } from '../../../core/navigation/nav-extras';
 import { isTabSwitch } from '../../../core/navigation/tab-address';
 import { useScopeValue } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
+import { toLocaleDigits } from '../../../core/utils/kit-format';
 import { elementSizeObserver } from '../../../platform/element-size';
 import { currentUserProvider } from '../../auth';
 import { visibleSection, visibleSections } from '../utils/settings-search';
@@ -51,6 +52,15 @@ function useBodyWidth(): [(el: HTMLDivElement | null) => void, number | null] {
   return [setEl, width];
 }
 
+/** The version as the foot of the home list writes it: "সংস্করণ ০.১.০" on a Bengali screen. */
+function useFootVersion(): string | null {
+  const version = useVersionLabel();
+  const l = useAppLocalizations();
+  const locale = useAppLocale();
+  if (version === null || !l.isBn) return version;
+  return toLocaleDigits(locale, version.replace(/^v(?=\d)/, `${l.versionLabel} `));
+}
+
 function SettingsFrameView({
   section,
   focus,
@@ -73,7 +83,7 @@ function SettingsFrameView({
     narrow,
     ownEntry,
   });
-  const version = useVersionLabel();
+  const version = useFootVersion();
   const scrolls = useRef(new Map<string, number>()).current;
   const view: FrameView = { frame, visible, owner, accent, user };
   const chosen = visibleSection(visible, frame.sec);
