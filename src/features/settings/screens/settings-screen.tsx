@@ -1,7 +1,7 @@
 // The app's one settings screen: seven sections of sub-pages, a home list that opens one section at
 // a time below 880 px and a side navigation beside the section from there, a search over them all,
 // and the address "/settings?s=section&f=sub-page" kept in step with what is shown.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { useInRouterContext, useLocation, useNavigate } from 'react-router';
 import { appSettingsAtom } from '../../../core/locale/app-settings';
@@ -12,7 +12,7 @@ import { isTabSwitch } from '../../../core/navigation/tab-address';
 import { useScopeValue } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
 import { toLocaleDigits } from '../../../core/utils/kit-format';
-import { elementSizeObserver } from '../../../platform/element-size';
+import { useBoxSize } from '../../../core/widgets/kit/use-box-size';
 import { currentUserProvider } from '../../auth';
 import { visibleSection, visibleSections } from '../utils/settings-search';
 import { useVersionLabel } from '../widgets/about-bodies';
@@ -44,14 +44,6 @@ function RoutedSettings(props: SettingsScreenProps) {
   return <SettingsFrameView {...props} nav={nav} ownEntry={ownEntry} />;
 }
 
-/** The width the screen's body gets; null until it is laid out. */
-function useBodyWidth(): [(el: HTMLDivElement | null) => void, number | null] {
-  const [width, setWidth] = useState<number | null>(null);
-  const [el, setEl] = useState<HTMLDivElement | null>(null);
-  useEffect(() => (el ? elementSizeObserver().observe(el, (size) => setWidth(size.width)) : undefined), [el]);
-  return [setEl, width];
-}
-
 /** The version as the foot of the home list writes it: "সংস্করণ ০.১.০" on a Bengali screen. */
 function useFootVersion(): string | null {
   const version = useVersionLabel();
@@ -73,7 +65,9 @@ function SettingsFrameView({
   const owner = user?.isOwner === true;
   const visible = useMemo(() => visibleSections(owner), [owner]);
   const isShown = useCallback((id: string | null) => visibleSection(visible, id) !== null, [visible]);
-  const [measure, width] = useBodyWidth();
+  // The width the screen's body gets; unknown (null) until it is laid out.
+  const [measure, box] = useBoxSize<HTMLDivElement>();
+  const width = box.width > 0 ? box.width : null;
   const narrow = width === null ? null : width < WIDE_FROM;
   const frame = useSettingsFrame({
     section: section ?? null,
