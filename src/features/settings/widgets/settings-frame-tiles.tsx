@@ -240,7 +240,7 @@ export const _SubCard = forwardRef<HTMLDivElement, SubCardProps>(function _SubCa
   { icon: Icon, label, description, accent, body, highlighted, danger, testId },
   ref,
 ) {
-  const headTone = css(danger ? AppTone.fg(DANGER) : ink(accent));
+  const headTone = css(ink(danger ? DANGER : accent));
   return (
     <Box
       ref={ref}
