@@ -470,6 +470,8 @@ describe('the settings screen on a phone, in Bengali', () => {
     await page.getByTestId('settings-pane-appearance').waitFor();
     await expect.poll(() => addressOf(page)).toBe('/settings?s=appearance&f=theme');
     await expect.poll(() => lit(page, 'theme')).toBe('true');
+    // The home list is put beneath the pane first; Back is pressed once it is there.
+    await expect.poll(() => page.getByTestId('settings-screen').getAttribute('data-pane-step')).toBe('true');
     await page.goBack();
     await page.getByTestId('settings-home').waitFor();
     expect(addressOf(page)).toBe('/settings');

@@ -39,6 +39,8 @@ export interface SettingsFrame {
   jump(section: string, sub: string): void;
   /** Back from a narrow pane to the home list. */
   leavePane(): void;
+  /** Whether the history holds the pane's own step over the home list. */
+  paneStep: boolean;
   /** The ref of a sub-page's card, made once per card and kept. */
   cardRef(section: string, sub: string): (el: HTMLElement | null) => void;
 }
@@ -92,6 +94,11 @@ export function useSettingsFrame({
   const refs = useRef(new Map<string, (el: HTMLElement | null) => void>());
   /** The pane's history step, pushed over the home list so Back returns there. */
   const pushed = useRef(ownEntry);
+  const [paneStep, setPaneStep] = useState(ownEntry);
+  const holdStep = useCallback((on: boolean) => {
+    pushed.current = on;
+    setPaneStep(on);
+  }, []);
   /** A narrow pane opened by its address first gets the home list put beneath it. */
   const rewrite = useRef<{ phase: 'home' | 'pane'; section: string | null; focus: string | null } | null>(
     null,
@@ -145,10 +152,10 @@ export function useSettingsFrame({
       focusRef.current = null;
       setFlash(null);
       if (sub) focusSub(sub);
-      if (push) pushed.current = true;
+      if (push) holdStep(true);
       syncUrl(s, sub, push);
     },
-    [focusSub, syncUrl],
+    [focusSub, syncUrl, holdStep],
   );
 
   const jump = useCallback(
@@ -161,10 +168,10 @@ export function useSettingsFrame({
 
   const leavePane = useCallback(() => {
     if (pushed.current && navRef.current) {
-      pushed.current = false;
+      holdStep(false);
       navRef.current.back();
     } else select(null);
-  }, [select]);
+  }, [select, holdStep]);
 
   // The first frame drawn at a known width: the card named by the address is highlighted and
   // scrolled to. Later addresses are followed below.
@@ -196,20 +203,23 @@ export function useSettingsFrame({
         pending.phase = 'pane';
         pushed.current = true;
         navRef.current?.go(settingsAddress(pending.section, pending.focus), tabSwitchExtra());
-      } else if (pending.phase === 'pane' && section === pending.section) rewrite.current = null;
+      } else if (pending.phase === 'pane' && section === pending.section) {
+        rewrite.current = null;
+        setPaneStep(true);
+      }
       return;
     }
     const differs = section !== secRef.current || (focus !== null && focus !== focusRef.current);
     if (!differs) return;
     // Back past the pane's own step leaves the pane's step behind.
-    if (section === null || !shownRef.current(section)) pushed.current = false;
+    if (section === null || !shownRef.current(section)) holdStep(false);
     setSec(section);
     secRef.current = section;
     setFocused(null);
     focusRef.current = null;
     setFlash(null);
     if (focus) focusSub(focus);
-  }, [section, focus, focusSub]);
+  }, [section, focus, focusSub, holdStep]);
 
   const cardRef = useCallback((s: string, sub: string) => {
     const key = `${s}/${sub}`;
@@ -223,5 +233,5 @@ export function useSettingsFrame({
     return ref;
   }, []);
 
-  return { sec, focus: focused, flash, query, setQuery, select, jump, leavePane, cardRef };
+  return { sec, focus: focused, flash, query, setQuery, select, jump, leavePane, cardRef, paneStep };
 }

@@ -126,6 +126,17 @@ describe('the narrow layout', () => {
     expect(address()).toBe('/settings');
   });
 
+  it('puts the home list beneath a pane opened by its address, so Back returns there', async () => {
+    await signIn('owner');
+    show('/settings?s=data&f=sync', 390);
+    await waitFor(() => expect(byId('settings-screen').getAttribute('data-pane-step')).toBe('true'));
+    expect(address()).toBe('/settings?s=data&f=sync');
+    expect(byId('settings-card-sync').getAttribute('data-highlighted')).toBe('true');
+    fireEvent.click(byId('settings-pane-back'));
+    await waitFor(() => expect(has('settings-home')).toBe(true));
+    expect(address()).toBe('/settings');
+  });
+
   it('shows the home list for a section the user may not see, and 879 px is still narrow', async () => {
     await signIn('manager');
     show('/settings?s=team', 879);

@@ -108,6 +108,7 @@ function SettingsFrameView({
       ref={measure}
       data-testid="settings-screen"
       data-layout={width === null ? 'pending' : narrow ? 'narrow' : 'wide'}
+      data-pane-step={frame.paneStep}
       sx={{
         flex: 1,
         minHeight: 0,
