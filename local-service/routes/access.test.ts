@@ -349,7 +349,7 @@ describe('the access endpoints', () => {
     const w = await world();
     const log = (await operations.log(w, w.tokens.owner)).body.data as { id: number; action: string }[];
     const actions = log.map((e) => e.action);
-    expect(actions.slice(0, 2)).toEqual(['user_delete', 'user_inactive']);
+    expect(actions.slice(0, 2)).toEqual(['user_delete', 'user_deactivate']);
     expect(actions).toContain('login');
     expect(actions).toContain('member_grant');
     expect(log.map((e) => e.id)).toEqual([...log.map((e) => e.id)].sort((a, b) => b - a));

@@ -283,8 +283,12 @@ export function accessRoutes(ctx: ServiceContext) {
       await ctx.db.update('farm_grants', place.grant.id, rights);
     } else Object.assign(own, rights);
     const updated = (await ctx.db.update('users', user.id, own)) ?? user;
-    const action =
-      'status' in body && Object.keys(body).length === 2 ? `user_${String(body.status)}` : 'user_update';
+    const statusOnly = 'status' in body && Object.keys(body).length === 2;
+    const action = statusOnly
+      ? body.status === 'active'
+        ? 'user_activate'
+        : 'user_deactivate'
+      : 'user_update';
     await logAccess(ctx, owner.id, owner, action, String(updated.name ?? ''));
     return c.json({ success: true, message: 'User updated', data: userRow(updated, farmId) });
   });

@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { renderRoutedScreen } from '../../../../core/widgets/testing/render-routed-screen';
+import { BrowserElementSizeObserver, setElementSizeObserver } from '../../../../platform/element-size';
 import { endAccountDevice } from '../../testing/account-test-kit';
 import { usersScreenWorld, type UsersScreenWorld } from '../testing/users-screen-world';
 import { dayClock } from '../utils/audit-text';
@@ -15,6 +16,7 @@ afterEach(() => {
   vi.useRealTimers();
   endAccountDevice(world?.scope);
   world = undefined;
+  setElementSizeObserver(new BrowserElementSizeObserver());
 });
 
 const T = 30_000;

@@ -219,11 +219,14 @@ describe('showUserFarmsSheet', () => {
     expect(switchOf(w.second).checked).toBe(true);
   });
 
-  it('shows a failed load with Retry, and the list after it', async () => {
+  it.each([
+    ['a refusal', { status: 500, body: '<html>' }, 'Request failed (500)'],
+    ['a reply of the wrong shape', { dataAs: { farm_id: 1 } }, 'That did not work, please try again'],
+  ])('shows a failed load (%s) with Retry, and the list after it', async (_case, fault, said) => {
     const w = await world();
-    w.svc.ctx.faults.script('/access/user_farms.php', { status: 500, body: '<html>', times: 1 });
+    w.svc.ctx.faults.script('/access/user_farms.php', { ...fault, times: 1 });
     open(w, w.staff);
-    expect((await screen.findByTestId('uf-error')).textContent).toBe('Request failed (500)');
+    expect((await screen.findByTestId('uf-error')).textContent).toBe(said);
     fireEvent.click(byId('uf-retry'));
     expect(await screen.findByTestId(`uf-${w.home}`)).toBeTruthy();
     expect(screen.queryByTestId('uf-error')).toBeNull();

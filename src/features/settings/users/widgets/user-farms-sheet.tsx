@@ -5,13 +5,9 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import AdminPanelSettingsOutlined from '@mui/icons-material/AdminPanelSettingsOutlined';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import HomeWorkOutlined from '@mui/icons-material/HomeWorkOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { rolePreset, roleLabel } from '../../../../core/access/access-rules';
 import { useAppLocale, useTr } from '../../../../core/locale/locale-context';
@@ -22,10 +18,10 @@ import type { ShowOverlay } from '../../../../core/widgets/overlay-host';
 import { ResponsiveSheet } from '../../../../core/widgets/responsive-sheet';
 import { showSnack } from '../../../../core/widgets/snack';
 import { Button, Tooltip } from '../../../../core/widgets/translated';
-import { farmColorFor, farmTypeIcon } from '../../../farms';
+import { farmColorFor } from '../../../farms';
 import type { AccessUser, UserFarmAccess } from '../models/access-records';
 import type { AccessService } from '../services/access-service';
-import { STAFF_ROLES, staffRoleOr } from '../utils/user-form-rules';
+import { FarmRightsControls, FarmTypeTile } from './farm-access-parts';
 import { editFarmPerms } from './user-form-farms';
 import { useUserFarms, type UserFarmsState } from './use-user-farms';
 
@@ -157,14 +153,12 @@ function useSummary(farm: UserFarmAccess): string {
 }
 
 function FarmCard({ farm, state, show }: { farm: UserFarmAccess; state: UserFarmsState; show: ShowOverlay }) {
-  const locale = useAppLocale();
   const t = useTr();
   const summary = useSummary(farm);
   const id = farm.farmId;
   const busy = state.busy.has(id);
   const on = farm.enabled || farm.isUserHome;
   const colour = AppTone.auto(farmColorFor(id));
-  const TypeIcon = farmTypeIcon(farm.farmType) ?? HomeWorkOutlined;
   const chooseRole = (role: string) => {
     if (role !== farm.role) void state.set(farm, true, rolePreset(role), role);
   };
@@ -184,20 +178,7 @@ function FarmCard({ farm, state, show }: { farm: UserFarmAccess; state: UserFarm
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-        <Box
-          sx={{
-            width: 38,
-            height: 38,
-            flex: 'none',
-            borderRadius: 1.5,
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: css(withOpacity(colour, 0.14)),
-            color: css(colour),
-          }}
-        >
-          <TypeIcon fontSize="small" />
-        </Box>
+        <FarmTypeTile farmType={farm.farmType} colour={colour} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 700 }}>
             {farm.name}
@@ -236,31 +217,14 @@ function FarmCard({ farm, state, show }: { farm: UserFarmAccess; state: UserFarm
         )}
       </Box>
       {on && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.25 }}>
-          <Select
-            size="small"
-            value={staffRoleOr(farm.role)}
-            disabled={busy}
-            onChange={(e) => chooseRole(e.target.value)}
-            inputProps={{ 'data-testid': `uf-role-${id}` }}
-          >
-            {STAFF_ROLES.map((r) => (
-              <MenuItem key={r} value={r} data-testid={`uf-role-${id}-${r}`}>
-                {roleLabel(locale, r)}
-              </MenuItem>
-            ))}
-          </Select>
-          <Button
-            variant="outlined"
-            size="small"
-            disabled={busy}
-            data-testid={`uf-perm-${id}`}
-            startIcon={<AdminPanelSettingsOutlined />}
-            onClick={() => void editPerms()}
-          >
-            {t('অনুমতি বদলান', 'Edit permissions')}
-          </Button>
-        </Box>
+        <FarmRightsControls
+          prefix="uf"
+          farmId={id}
+          role={farm.role}
+          disabled={busy}
+          onRole={chooseRole}
+          onPerms={() => void editPerms()}
+        />
       )}
     </Box>
   );

@@ -7,10 +7,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import AdminPanelSettingsOutlined from '@mui/icons-material/AdminPanelSettingsOutlined';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ClearAllRounded from '@mui/icons-material/ClearAllRounded';
 import HomeRounded from '@mui/icons-material/HomeRounded';
@@ -23,18 +20,10 @@ import { css, withOpacity } from '../../../../core/theme/color';
 import { toLocaleDigits } from '../../../../core/utils/kit-format';
 import type { ShowOverlay } from '../../../../core/widgets/overlay-host';
 import { Button, Tooltip } from '../../../../core/widgets/translated';
-import { farmColorFor, farmTypeIcon, type FarmModel } from '../../../farms';
+import { farmColorFor, type FarmModel } from '../../../farms';
 import type { PermissionMap } from '../models/access-records';
-import {
-  copyPerms,
-  FarmPick,
-  heldCount,
-  permsOf,
-  roleOf,
-  staffRoleOr,
-  STAFF_ROLES,
-  type HomeRights,
-} from '../utils/user-form-rules';
+import { copyPerms, FarmPick, heldCount, permsOf, roleOf, type HomeRights } from '../utils/user-form-rules';
+import { FarmRightsControls, FarmTypeTile } from './farm-access-parts';
 import { PermissionMatrix } from './permission-matrix';
 
 const GREEN = 0xff16a34a;
@@ -136,7 +125,6 @@ function FarmPickCard(p: FarmStepProps & { farm: FarmModel }) {
   const role = isHome || !pick ? home.role : roleOf(pick, home);
   const perms = isHome || !pick ? home.perms : permsOf(pick, home);
   const colour = AppTone.auto(farmColorFor(farm.id));
-  const TypeIcon = farmTypeIcon(farm.farmType) ?? HomeWorkOutlined;
   const toggle = () => !isHome && p.onPick(farm.id, switched(c, farm.id, !on, home));
   const chooseRole = (next: string) => {
     if (next === role) return;
@@ -163,19 +151,7 @@ function FarmPickCard(p: FarmStepProps & { farm: FarmModel }) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-        <Box
-          sx={{
-            width: 36,
-            height: 36,
-            borderRadius: 1,
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: css(withOpacity(colour, 0.15)),
-            color: css(colour),
-          }}
-        >
-          <TypeIcon fontSize="small" />
-        </Box>
+        <FarmTypeTile farmType={farm.farmType} colour={colour} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
             <Typography noWrap sx={{ fontWeight: 600 }}>
@@ -210,29 +186,14 @@ function FarmPickCard(p: FarmStepProps & { farm: FarmModel }) {
         )}
       </Box>
       {on && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }} onClick={(e) => e.stopPropagation()}>
-          <Select
-            size="small"
-            value={staffRoleOr(role)}
-            onChange={(e) => chooseRole(e.target.value)}
-            inputProps={{ 'data-testid': `pick-role-${farm.id}` }}
-          >
-            {STAFF_ROLES.map((r) => (
-              <MenuItem key={r} value={r} data-testid={`pick-role-${farm.id}-${r}`}>
-                {roleLabel(locale, r)}
-              </MenuItem>
-            ))}
-          </Select>
-          <Button
-            variant="outlined"
-            size="small"
-            data-testid={`pick-perm-${farm.id}`}
-            startIcon={<AdminPanelSettingsOutlined />}
-            onClick={() => void editPerms()}
-          >
-            {t('অনুমতি বদলান', 'Edit permissions')}
-          </Button>
-        </Box>
+        <FarmRightsControls
+          prefix="pick"
+          farmId={farm.id}
+          role={role}
+          onRole={chooseRole}
+          onPerms={() => void editPerms()}
+          onClick={(e) => e.stopPropagation()}
+        />
       )}
     </Box>
   );

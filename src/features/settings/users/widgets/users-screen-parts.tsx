@@ -43,11 +43,13 @@ export function UsersHeading({ onHome, onNew }: { onHome: boolean; onNew: () => 
         data-testid="new-user"
         startIcon={onHome ? <AddRounded /> : <LockRounded />}
         onClick={onNew}
-        sx={
-          onHome
+        sx={{
+          width: 'auto',
+          flex: 'none',
+          ...(onHome
             ? { bgcolor: css(GREEN), '&:hover': { bgcolor: css(GREEN) } }
-            : { bgcolor: 'grey.500', '&:hover': { bgcolor: 'grey.600' } }
-        }
+            : { bgcolor: 'grey.500', '&:hover': { bgcolor: 'grey.600' } }),
+        }}
       >
         {t('নতুন ইউজার', 'New user')}
       </Button>
@@ -157,8 +159,9 @@ export function UsersFilters(p: { query: UsersQuery; wide: boolean; onChange: (q
         onChange={(e) => p.onChange({ ...query, search: e.target.value })}
         placeholder={t('নাম, ইউজারনেম বা মোবাইল দিয়ে খুঁজুন…', 'Search name, username or mobile…')}
         sx={{ width: p.wide ? 320 : '100%' }}
+        fullWidth={false}
         slotProps={{
-          htmlInput: { 'data-testid': 'users-search' },
+          htmlInput: { 'data-testid': 'users-search', 'aria-label': t('খুঁজুন', 'Search') },
           input: {
             startAdornment: (
               <InputAdornment position="start">
@@ -173,8 +176,9 @@ export function UsersFilters(p: { query: UsersQuery; wide: boolean; onChange: (q
         size="small"
         value={query.role}
         onChange={(e) => p.onChange({ ...query, role: e.target.value })}
-        slotProps={{ htmlInput: { 'data-testid': 'users-role-filter' } }}
-        sx={{ minWidth: 150 }}
+        slotProps={{ htmlInput: { 'data-testid': 'users-role-filter', 'aria-label': t('রোল', 'Role') } }}
+        fullWidth={false}
+        sx={{ width: p.wide ? 180 : 'calc(50% - 5px)' }}
       >
         {ROLE_FILTERS.map((r) => (
           <MenuItem key={r} value={r} data-testid={`users-role-${r}`}>
@@ -187,8 +191,11 @@ export function UsersFilters(p: { query: UsersQuery; wide: boolean; onChange: (q
         size="small"
         value={query.status}
         onChange={(e) => p.onChange({ ...query, status: e.target.value })}
-        slotProps={{ htmlInput: { 'data-testid': 'users-status-filter' } }}
-        sx={{ minWidth: 150 }}
+        slotProps={{
+          htmlInput: { 'data-testid': 'users-status-filter', 'aria-label': t('স্ট্যাটাস', 'Status') },
+        }}
+        fullWidth={false}
+        sx={{ width: p.wide ? 180 : 'calc(50% - 5px)' }}
       >
         {STATUS_FILTERS.map(([s, bn, en]) => (
           <MenuItem key={s} value={s} data-testid={`users-status-${s}`}>
