@@ -255,7 +255,7 @@ describe.each([
 
 it('wraps a long farm name to two lines in the settings farm list at 360 px', async () => {
   const owner = await newOwner('রহিম পোল্ট্রি ফার্ম');
-  const { context, page } = await open(narrow, 'bn', owner, '/settings');
+  const { context, page } = await open(narrow, 'bn', owner, '/settings?s=farms');
   const row = page.locator('[data-testid^="farm-row-"]').first();
   await row.waitFor();
   const name = row.getByText(owner.homeName, { exact: true });
@@ -340,7 +340,7 @@ describe('the farm switcher', () => {
 describe('the farm list panel', () => {
   it('a farm archived after the settings page was left shows no word of it', async () => {
     const owner = await newOwner('Panel Home', ['Leaving Farm']);
-    const { context, page } = await open(desktop, 'en', owner, '/settings');
+    const { context, page } = await open(desktop, 'en', owner, '/settings?s=farms');
     const row = page.locator('[data-testid^="farm-row-"]').filter({ hasText: 'Leaving Farm' });
     await row.waitFor();
     service.service.ctx.faults.script('/farms/archive.php', { delayMs: 1500, times: 1 });

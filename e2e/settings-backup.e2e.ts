@@ -212,7 +212,7 @@ describe.each([
     const staffPage = await signedInPage(viewport, lang, leaving.token, leaving.user);
     await staffPage.page.goto(app.url + '/settings/backup');
     await expect.poll(() => path(staffPage.page), { timeout: 15_000 }).not.toBe('/settings/backup');
-    await staffPage.page.goto(app.url + '/settings?s=account/delete');
+    await staffPage.page.goto(app.url + '/settings?s=account&f=delete');
     await staffPage.page.getByTestId('delete-account-open').click();
     await staffPage.page.getByTestId('delete-account-password').fill('staff12');
     await staffPage.page.getByTestId('delete-account-agree').check();
@@ -224,7 +224,7 @@ describe.each([
 
     await post('/backup/settings.php', { email: `final${seq}@example.org`, enabled: true }, owner.token);
     const { context, page } = await signedInPage(viewport, lang, owner.token, owner.user);
-    await page.goto(app.url + '/settings?s=account/delete');
+    await page.goto(app.url + '/settings?s=account&f=delete');
     await page.getByTestId('delete-account-panel').waitFor();
     await shot(page, 'delete-panel');
     await page.getByTestId('delete-account-open').click();
@@ -266,7 +266,7 @@ describe.each([
   it('wipes the device at the next start when the page was closed on the "Account deleted" dialog', async () => {
     const owner = await newOwner();
     const { context, page } = await signedInPage(viewport, lang, owner.token, owner.user);
-    await page.goto(app.url + '/settings?s=account/delete');
+    await page.goto(app.url + '/settings?s=account&f=delete');
     await page.getByTestId('delete-account-open').click();
     await expect.poll(() => dbFiles(page), { timeout: 15_000 }).not.toEqual([]);
     await page.getByTestId('delete-account-password').fill('secret1');

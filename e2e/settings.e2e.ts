@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { runLocalService, type RunningServer } from '../local-service/main';
 import { runAppServer } from '../scripts/serve-app';
 import { desktop, launchBrowser, phone, screenshot } from './support/browser';
+import { seriousFindingsIn } from './support/axe';
 import { seedPrefs } from './support/seed';
 
 let browser: Browser;
@@ -94,8 +95,10 @@ async function open(
   account: Account,
   at: string,
   prefs: Record<string, string> = {},
+  /** Lets the accessibility checker's script in. */
+  checked = false,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, bypassCSP: checked });
   const page = await context.newPage();
   await page.goto(app.url + '/welcome');
   await seedPrefs(page, {
@@ -324,6 +327,335 @@ describe.each([
     await page.getByTestId('sign-out').click();
     await page.getByTestId('sign-out-warning-yes').click();
     await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/login');
+    await context.close();
+  });
+});
+
+// The settings screen's frame: the home list and its panes on a phone, the side navigation on a
+// desktop, the search, the address it writes and follows, and the old sub-paths.
+const addressOf = (page: Page) => {
+  const at = new URL(page.url());
+  return at.pathname + at.search;
+};
+const lit = (page: Page, sub: string) =>
+  page.getByTestId(`settings-card-${sub}`).getAttribute('data-highlighted');
+
+/** Moves the app to the address as a link inside it would, without loading the page again. */
+const follow = (page: Page, to: string) =>
+  page.evaluate((address) => {
+    history.pushState({ idx: (history.state as { idx?: number } | null)?.idx ?? 0 }, '', address);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, to);
+
+describe('the settings screen on a phone, in Bengali', () => {
+  const lang = 'bn' as const;
+
+  it('opens every section from the home list with a real action in each, and comes back', async () => {
+    const owner = await newOwner();
+    const { context, page } = await open(phone, lang, owner, '/settings');
+    await page.getByTestId('settings-home').waitFor();
+    expect(await page.getByTestId('settings-screen').getAttribute('data-layout')).toBe('narrow');
+    await expect
+      .poll(() => page.getByTestId('settings-foot').textContent())
+      .toMatch(/^Haldra · সংস্করণ [০-৯]/);
+    expect(await page.getByTestId('settings-user-tile').textContent()).toContain('মালিক');
+    await screenshot(page, 'settings-frame-home-light-phone-bn');
+    const home = async (id: string) => {
+      await page.getByTestId(`settings-home-${id}`).click();
+      await page.getByTestId(`settings-pane-${id}`).waitFor();
+      expect(addressOf(page)).toBe(`/settings?s=${id}`);
+    };
+    const back = async () => {
+      await page.getByTestId('settings-pane-back').click();
+      await page.getByTestId('settings-home').waitFor();
+      expect(addressOf(page)).toBe('/settings');
+    };
+
+    await home('modules');
+    await page.getByTestId('module-switch-fish_farm').click();
+    await expect.poll(() => page.getByTestId('module-tile-fish_farm').getAttribute('data-on')).toBe('false');
+    await back();
+
+    await home('appearance');
+    await page.getByTestId('theme-dark').click();
+    await expect.poll(() => pageIsDark(page)).toBe(true);
+    await back();
+    await screenshot(page, 'settings-frame-home-dark-phone-bn');
+    await home('appearance');
+    await page.getByTestId('colour-blue').click();
+    await expect.poll(() => page.getByTestId('colour-preview').getAttribute('data-colour')).toBe('#2563eb');
+    await page.getByTestId('theme-light').click();
+    await expect.poll(() => pageIsDark(page)).toBe(false);
+    await back();
+
+    await home('account');
+    await page.getByTestId('profile-name').fill('Rahim Uddin Sarkar');
+    await page.getByTestId('profile-save').click();
+    await expect.poll(() => page.getByTestId('profile-status').getAttribute('data-state')).toBe('saved');
+    expect((await me(owner)).name).toBe('Rahim Uddin Sarkar');
+    await back();
+
+    await home('data');
+    await page.getByTestId('sync-now').click();
+    await expect
+      .poll(() => page.getByTestId('sync-status').textContent(), { timeout: 30_000 })
+      .toBe('সিঙ্ক সম্পন্ন');
+    await screenshot(page, 'settings-frame-data-phone-bn');
+    await page.getByTestId('settings-open-backup').click();
+    await page.getByTestId('backup-screen').waitFor();
+    expect(addressOf(page)).toBe('/settings/backup');
+    await page.goBack();
+    await page.getByTestId('settings-pane-data').waitFor();
+    await back();
+
+    await home('farms');
+    const add = page.getByTestId('settings-add-farm');
+    await add.getByTestId('farm-name').fill('Char Goats');
+    await add.getByTestId('farm-type-goat').click();
+    await add.getByTestId('farm-location').fill('Bandarban');
+    await add.getByTestId('farm-save').click();
+    await page.getByTestId('farm-new-offer-no').click();
+    await page.getByTestId('settings-my-farms').getByText('Char Goats').waitFor();
+    expect(addressOf(page)).toBe('/settings?s=farms');
+    expect(await page.getByTestId('farm-chip').textContent()).toContain('Padma Home');
+    await back();
+
+    await home('team');
+    await page.getByTestId('settings-pane-team').waitFor();
+    await back();
+    await home('about');
+    await page.getByTestId('about-app').waitFor();
+    await screenshot(page, 'settings-frame-about-phone-bn');
+    await back();
+    await context.close();
+  });
+
+  it('searches, opens a result highlighted, and Back returns to the home list, then leaves', async () => {
+    const owner = await newOwner();
+    const { context, page } = await open(phone, lang, owner, '/dashboard');
+    await page.getByTestId('tab-more').click();
+    await page.getByTestId('drawer-/settings').click();
+    await page.getByTestId('settings-home').waitFor();
+    await page.getByTestId('settings-search').fill('ছবি');
+    expect(await page.getByTestId('settings-results-count').textContent()).toBe('২টি ফলাফল');
+    await screenshot(page, 'settings-frame-search-phone-bn');
+    await page.getByTestId('settings-search').fill('  Tractor ');
+    expect(await page.getByTestId('settings-no-results-text').textContent()).toBe(
+      '"Tractor" — কিছু পাওয়া যায়নি',
+    );
+    await page.getByTestId('settings-search').fill('ছবি');
+    await page.getByTestId('settings-result-account-photo').click();
+    await page.getByTestId('settings-pane-account').waitFor();
+    expect(addressOf(page)).toBe('/settings?s=account&f=photo');
+    await expect.poll(() => lit(page, 'photo')).toBe('true');
+    await expect.poll(() => lit(page, 'photo'), { timeout: 10_000 }).toBe('false');
+
+    await page.goBack();
+    await page.getByTestId('settings-home').waitFor();
+    expect(addressOf(page)).toBe('/settings');
+    expect(await page.getByTestId('settings-search').inputValue()).toBe('');
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
+    await context.close();
+  });
+
+  it('the user tile opens the profile card; an old sub-path opens its card and Back finds the list', async () => {
+    const owner = await newOwner();
+    const { context, page } = await open(phone, lang, owner, '/settings');
+    await page.getByTestId('settings-user-tile').click();
+    await page.getByTestId('settings-pane-account').waitFor();
+    expect(addressOf(page)).toBe('/settings?s=account&f=profile');
+    await expect.poll(() => lit(page, 'profile')).toBe('true');
+    await page.goto(app.url + '/settings/theme');
+    await page.getByTestId('settings-pane-appearance').waitFor();
+    await expect.poll(() => addressOf(page)).toBe('/settings?s=appearance&f=theme');
+    await expect.poll(() => lit(page, 'theme')).toBe('true');
+    // The home list is put beneath the pane first; Back is pressed once it is there.
+    await expect.poll(() => page.getByTestId('settings-screen').getAttribute('data-pane-step')).toBe('true');
+    await page.goBack();
+    await page.getByTestId('settings-home').waitFor();
+    expect(addressOf(page)).toBe('/settings');
+    await context.close();
+  });
+
+  it('shows staff the home list for the team, and six sections', async () => {
+    const staff = await newStaff(await newOwner());
+    const { context, page } = await open(phone, lang, staff, '/settings?s=team');
+    await page.getByTestId('settings-home').waitFor();
+    const rows = page.locator('[data-testid^="settings-home-"]');
+    expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual(
+      ['account', 'appearance', 'farms', 'modules', 'data', 'about'].map((s) => `settings-home-${s}`),
+    );
+    await context.close();
+  });
+});
+
+describe('the settings screen on a desktop, in English', () => {
+  const lang = 'en' as const;
+
+  it('walks the side navigation and its sub-pages, writing the address in place', async () => {
+    const owner = await newOwner();
+    const { context, page } = await open(desktop, lang, owner, '/settings');
+    await page.getByTestId('settings-pane-account').waitFor();
+    expect(await page.getByTestId('settings-nav-account').getAttribute('data-selected')).toBe('true');
+    expect(await page.getByTestId('settings-user-tile-compact').getAttribute('data-selected')).toBe('true');
+    expect(addressOf(page)).toBe('/settings');
+    await screenshot(page, 'settings-frame-wide-light-desktop-en');
+    const before = await page.evaluate(() => history.length);
+    for (const [section, sub] of [
+      ['appearance', 'color'],
+      ['farms', 'add'],
+      ['modules', 'modules'],
+      ['data', 'backup'],
+      ['about', 'legal'],
+      ['account', 'delete'],
+    ]) {
+      await page.getByTestId(`settings-nav-${section}`).click();
+      await page.getByTestId(`settings-pane-${section}`).waitFor();
+      expect(addressOf(page)).toBe(`/settings?s=${section}`);
+      await page.getByTestId(`settings-subnav-${section}-${sub}`).click();
+      await expect.poll(() => addressOf(page)).toBe(`/settings?s=${section}&f=${sub}`);
+      await expect.poll(() => lit(page, sub)).toBe('true');
+    }
+    await page.getByTestId('settings-nav-team').click();
+    await page.getByTestId('settings-pane-team').getByTestId('users-access').waitFor();
+    await screenshot(page, 'settings-frame-team-desktop-en');
+    expect(await page.evaluate(() => history.length)).toBe(before);
+
+    await page.getByTestId('settings-nav-appearance').click();
+    await page.getByTestId('theme-dark').click();
+    await expect.poll(() => pageIsDark(page)).toBe(true);
+    await screenshot(page, 'settings-frame-wide-dark-desktop-en');
+    await page.getByTestId('theme-light').click();
+    await expect.poll(() => pageIsDark(page)).toBe(false);
+    await context.close();
+  });
+
+  it('searches from the side navigation and jumps by a chip twice', async () => {
+    const owner = await newOwner();
+    const { context, page } = await open(desktop, lang, owner, '/settings?s=about');
+    await page.getByTestId('settings-search').fill('sync');
+    expect(await page.getByTestId('settings-results-count').textContent()).toBe('1 results');
+    await screenshot(page, 'settings-frame-search-desktop-en');
+    await page.getByTestId('settings-result-data-sync').click();
+    await page.getByTestId('settings-pane-data').waitFor();
+    expect(addressOf(page)).toBe('/settings?s=data&f=sync');
+    expect(await page.getByTestId('settings-search').inputValue()).toBe('');
+
+    await page.getByTestId('settings-nav-account').click();
+    await page.getByTestId('settings-chip-session').click();
+    await page.waitForTimeout(1000);
+    await page.getByTestId('settings-chip-session').click();
+    expect(await lit(page, 'session')).toBe('true');
+    expect(await page.locator('[data-highlighted="true"]').count()).toBe(1);
+    expect(await page.getByTestId('settings-chip-session').getAttribute('data-selected')).toBe('true');
+    await expect.poll(() => lit(page, 'session'), { timeout: 10_000 }).toBe('false');
+    // Scrolled so the card's top stands 0.02 of the view below the top, or as far as the box goes.
+    const placed = () =>
+      page.getByTestId('settings-card-session').evaluate((card) => {
+        const box = card.closest('[data-testid^="settings-scroll-"]')!;
+        const gap = card.getBoundingClientRect().top - box.getBoundingClientRect().top;
+        const atEnd = Math.abs(box.scrollHeight - box.clientHeight - box.scrollTop) < 2;
+        return atEnd || Math.abs(gap - 0.02 * box.clientHeight) < 2;
+      });
+    await expect.poll(placed).toBe(true);
+    expect(await page.getByTestId('settings-scroll-account').evaluate((b) => b.scrollTop)).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it('follows an address that names another card, and not one that names what is shown', async () => {
+    const owner = await newOwner();
+    const { context, page } = await open(desktop, lang, owner, '/settings?s=data');
+    await page.getByTestId('settings-pane-data').waitFor();
+    await follow(page, '/settings?s=appearance&f=theme');
+    await page.getByTestId('settings-pane-appearance').waitFor();
+    await expect.poll(() => lit(page, 'theme')).toBe('true');
+    await page.getByTestId('settings-nav-data').click();
+    await page.getByTestId('settings-subnav-data-backup').click();
+    await expect.poll(() => lit(page, 'backup')).toBe('false');
+    await follow(page, '/settings?s=data');
+    await page.getByTestId('settings-pane-data').waitFor();
+    expect(await page.locator('[data-highlighted="true"]').count()).toBe(0);
+    await context.close();
+  });
+
+  it('sends the old sub-paths to their sections', async () => {
+    const owner = await newOwner();
+    const { context, page } = await open(desktop, lang, owner, '/settings');
+    for (const [old, to] of [
+      ['/settings/profile', '/settings?s=account&f=profile'],
+      ['/settings/farm', '/settings?s=account&f=profile'],
+      ['/settings/modules', '/settings?s=modules'],
+      ['/settings/users', '/settings?s=team'],
+      ['/settings/roles', '/settings?s=team'],
+      ['/settings/language', '/settings?s=appearance&f=language'],
+      ['/settings/theme', '/settings?s=appearance&f=theme'],
+      ['/settings/notifications', '/settings'],
+      ['/settings/sync', '/settings?s=data&f=sync'],
+      ['/settings/support', '/settings?s=about'],
+    ]) {
+      await page.goto(app.url + old);
+      await expect.poll(() => addressOf(page)).toBe(to);
+      await page.getByTestId('settings-wide').waitFor();
+    }
+    await page.goto(app.url + '/settings/backup');
+    await page.getByTestId('backup-screen').waitFor();
+    expect(addressOf(page)).toBe('/settings/backup');
+    await context.close();
+  });
+
+  it('shows staff the account section for the team', async () => {
+    const staff = await newStaff(await newOwner());
+    const { context, page } = await open(desktop, lang, staff, '/settings?s=team');
+    await page.getByTestId('settings-pane-account').waitFor();
+    expect(await page.getByTestId('settings-nav-team').count()).toBe(0);
+    expect(await page.getByTestId('settings-subnav-account-profile').count()).toBe(1);
+    await context.close();
+  });
+
+  it('switches the layouts where the screen body is 880 and 1150 wide', async () => {
+    const owner = await newOwner();
+    const { context, page } = await open(desktop, lang, owner, '/settings?s=about');
+    const body = () => page.getByTestId('settings-screen').evaluate((el) => el.getBoundingClientRect().width);
+    const beside = desktop.width - (await body());
+    const cases: [number, string, string | null][] = [
+      [879, 'narrow', null],
+      [880, 'wide', '270'],
+      [1149, 'wide', '270'],
+      [1150, 'wide', '300'],
+    ];
+    for (const [width, layout, nav] of cases) {
+      await page.setViewportSize({ width: width + beside, height: desktop.height });
+      await expect.poll(body).toBe(width);
+      await expect.poll(() => page.getByTestId('settings-screen').getAttribute('data-layout')).toBe(layout);
+      if (nav) expect(await page.getByTestId('settings-side-nav').getAttribute('data-width')).toBe(nav);
+      else await page.getByTestId('settings-pane-back').waitFor();
+      await screenshot(page, `settings-frame-at-${width}-desktop-en`);
+    }
+    await context.close();
+  });
+});
+
+describe.each([
+  ['phone', phone, 'bn' as const],
+  ['desktop', desktop, 'en' as const],
+])('the settings screen at %s size', (label, viewport, lang) => {
+  it('passes the accessibility check on its list, a search, and a pane in both themes', async () => {
+    const owner = await newOwner();
+    const { context, page } = await open(viewport, lang, owner, '/settings', {}, true);
+    const frame = '[data-testid="settings-screen"]';
+    await page.getByTestId(label === 'phone' ? 'settings-home' : 'settings-side-nav').waitFor();
+    expect(await seriousFindingsIn(page, frame)).toEqual([]);
+    await page.getByTestId('settings-search').fill(L(lang, 'ছবি', 'photo'));
+    await page.getByTestId('settings-results').waitFor();
+    expect(await seriousFindingsIn(page, frame)).toEqual([]);
+    await page.goto(app.url + '/settings?s=appearance&f=theme');
+    await page.getByTestId('settings-pane-appearance').waitFor();
+    expect(await seriousFindingsIn(page, frame)).toEqual([]);
+    await page.getByTestId('theme-dark').click();
+    await expect.poll(() => pageIsDark(page)).toBe(true);
+    await page.getByTestId('settings-chip-language').click();
+    expect(await seriousFindingsIn(page, frame)).toEqual([]);
     await context.close();
   });
 });

@@ -5,3 +5,7 @@ export { FarmModel, farmColorFor, farmTypeInfo } from './models/farm-model';
 export { farmTypeIcon } from './widgets/farm-type-icon';
 export { DashboardFarmBar } from './widgets/farm-bars';
 export { switchToFarm, useFarmFlowEnv, type FarmFlowEnv } from './widgets/farm-switcher';
+// The farm panels the settings screen places in its farms section.
+export { FarmForm, showFarmForm } from './widgets/farm-form';
+export { FarmListPanel } from './widgets/farm-list-panel';
+export { offerSwitchToNewFarm } from './widgets/farm-switcher';

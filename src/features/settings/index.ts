@@ -19,7 +19,5 @@ export {
   accessServiceProvider,
   accessUsersProvider,
 } from './users/providers/access-providers';
-// The settings sections the interim settings page shows.
-export { hasSettingsSection, SettingsSections } from './screens/settings-sections';
 // The owner's users and access screen, the body of the settings' team section.
 export { UsersAccessScreen } from './users/screens/users-access-screen';

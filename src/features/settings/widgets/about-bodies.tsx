@@ -15,7 +15,7 @@ import { supportChatLink, supportDigits } from '../../auth';
 import { InfoRow, NavRow } from './settings-rows';
 
 /** The version label; null while it loads. */
-function useVersionLabel(): string | null {
+export function useVersionLabel(): string | null {
   const scope = useAppScope();
   const [label, setLabel] = useState<string | null>(null);
   useEffect(() => {

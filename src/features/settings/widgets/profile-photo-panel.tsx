@@ -127,7 +127,7 @@ export function ProfilePhotoPanel({ accent }: { accent: Argb }) {
         <Text sx={{ fontSize: 13, color: 'text.secondary' }}>
           {tr(
             locale,
-            'JPG বা PNG — নিজে ক্রপ করে নিতে পারবেন, ৫০ KB-এ ছোট হয়ে যাবে',
+            'জেপিজি বা পিএনজি ছবি — নিজে ক্রপ করে নিতে পারবেন, ৫০ কেবি-তে ছোট হয়ে যাবে',
             'JPG or PNG — crop it yourself, it is shrunk to 50 KB',
           )}
         </Text>

@@ -1,5 +1,5 @@
-// The settings: its page still lives in src/app/pages (its farms section uses the farms feature's
-// widgets); the other sections arrive with their own modules.
+// The settings as the app sees it: the one settings screen, the backup page, and the old sub-paths
+// that now lead to a section of the screen.
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import type { ModuleManifest } from '../../core/modules/module-manifest';
 import { page, to } from '../../core/navigation/route-def';
@@ -27,8 +27,8 @@ export const settingsModule: ModuleManifest = {
     },
   ],
   units: {
-    d_settings: () => import('../pages/settings-screen'),
-    d_backup: () => import('../../features/settings/backup/screens/backup-screen'),
+    d_settings: () => import('./screens/settings-screen'),
+    d_backup: () => import('./backup/screens/backup-screen'),
   },
   nav: {
     group: 'bottom',
@@ -45,6 +45,6 @@ export const settingsModule: ModuleManifest = {
   ownerOnlyPaths: ['/settings/users', '/settings/roles', '/settings/backup'],
   sync: {
     refreshes: ['pendingAvatarChange'],
-    load: () => import('../../features/settings/sync-handlers').then((m) => m.settingsSyncHandlers),
+    load: () => import('./sync-handlers').then((m) => m.settingsSyncHandlers),
   },
 };
