@@ -274,10 +274,11 @@ describe('the users and access screen', () => {
       auth_user: JSON.stringify(manager.user),
       app_language: c.language,
     });
+    // The settings screen shows a manager no team section: the address opens the settings without it.
     await page.goto(inject('appUrl') + '/settings?s=team');
-    await expect
-      .poll(() => page.getByTestId('users-owner-only').textContent())
-      .toBe(say(c.language, 'শুধু খামারের মালিক এটি দেখতে পারবেন।', 'Only the farm owner can view this.'));
+    await page.getByTestId('settings-screen').waitFor({ timeout: 30_000 });
+    await expect.poll(() => page.locator('[data-testid^="settings-"][data-testid$="-team"]').count()).toBe(0);
+    expect(await page.getByTestId('users-owner-only').count()).toBe(0);
     expect(await page.getByTestId('new-user').count()).toBe(0);
     await page.goto(inject('appUrl') + '/settings/users');
     await expect.poll(() => path(page)).not.toBe('/settings/users');

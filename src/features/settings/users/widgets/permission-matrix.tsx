@@ -13,8 +13,8 @@ import { AppTone } from '../../../../core/theme/app-tone';
 import { css } from '../../../../core/theme/color';
 import { toLocaleDigits } from '../../../../core/utils/kit-format';
 import type { PermissionMap } from '../models/access-records';
+import { USERS_GREEN } from '../utils/users-tones';
 
-const ACCENT = 0xff16a34a;
 const CELL_WIDTH = 64;
 export const MATRIX_ACTIONS: readonly AccessAction[] = ['view', 'add', 'edit'];
 
@@ -74,7 +74,7 @@ export interface PermissionMatrixProps {
 export function PermissionMatrix({ value, onChanged }: PermissionMatrixProps) {
   const locale = useAppLocale();
   const t = useTr();
-  const accent = css(AppTone.auto(ACCENT));
+  const accent = css(AppTone.auto(USERS_GREEN));
   const boxLook = { padding: '4px', '&.Mui-checked': { color: accent } };
   const line = '1px solid var(--mui-palette-divider, rgba(0,0,0,0.12))';
   const total = accessModules.length;

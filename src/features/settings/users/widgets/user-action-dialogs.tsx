@@ -15,8 +15,7 @@ import type { ShowOverlay } from '../../../../core/widgets/overlay-host';
 import { showSnack } from '../../../../core/widgets/snack';
 import { Button } from '../../../../core/widgets/translated';
 import type { TextClipboard } from '../../../../platform/clipboard';
-
-const GREEN = 0xff16a34a;
+import { USERS_GREEN } from '../utils/users-tones';
 
 /** Shows the new password once; completes when the dialog is closed. */
 export function showNewPassword(
@@ -77,7 +76,7 @@ export function askHomeOnly(
 ): Promise<boolean> {
   const t = (bn: string, en: string) => tr(locale, bn, en);
   const name = homeName ?? t('মূল খামার', 'home farm');
-  const green = css(AppTone.auto(GREEN));
+  const green = css(AppTone.auto(USERS_GREEN));
   return show<boolean>((answer) => (
     <Dialog
       open

@@ -43,8 +43,7 @@ import {
 import { PermissionMatrix } from './permission-matrix';
 import { FarmStep, FarmSummary, noFarmChoices, type FarmChoices } from './user-form-farms';
 import { ModuleAccessList, StepDots } from './user-form-parts';
-
-const MAIN_GREEN = 0xff16a34a;
+import { USERS_GREEN_FILL } from '../utils/users-tones';
 
 export interface UserFormInput {
   readonly service: AccessService;
@@ -440,7 +439,11 @@ export function UserFormDialog(props: UserFormDialogProps) {
             data-testid="user-form-main"
             variant="contained"
             disabled={saving}
-            sx={{ bgcolor: css(MAIN_GREEN), color: '#fff', '&:hover': { bgcolor: css(MAIN_GREEN) } }}
+            sx={{
+              bgcolor: css(USERS_GREEN_FILL),
+              color: '#fff',
+              '&:hover': { bgcolor: css(USERS_GREEN_FILL) },
+            }}
             onClick={() => (current < last ? next() : void save())}
           >
             {saving ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : mainText}

@@ -25,8 +25,7 @@ import type { PermissionMap } from '../models/access-records';
 import { copyPerms, FarmPick, heldCount, permsOf, roleOf, type HomeRights } from '../utils/user-form-rules';
 import { FarmRightsControls, FarmTypeTile } from './farm-access-parts';
 import { PermissionMatrix } from './permission-matrix';
-
-const GREEN = 0xff16a34a;
+import { USERS_GREEN } from '../utils/users-tones';
 
 export interface FarmChoices {
   readonly picks: ReadonlyMap<string, FarmPick>;
@@ -261,7 +260,7 @@ export function FarmSummary(p: { farms: readonly FarmModel[]; choices: FarmChoic
     return pick?.enabled ? [{ farm, isHome: false, role: roleOf(pick, p.home) }] : [];
   });
   const n = toLocaleDigits(locale, String(entries.length));
-  const green = css(AppTone.auto(GREEN));
+  const green = css(AppTone.auto(USERS_GREEN));
   return (
     <Box data-testid="farm-summary">
       <Typography sx={{ fontWeight: 700, mb: 0.5 }}>

@@ -11,8 +11,8 @@ import { toLocaleDigits } from '../../../../core/utils/kit-format';
 import type { PermissionMap } from '../models/access-records';
 import { grantedModules } from '../utils/user-form-rules';
 import { MATRIX_ACTIONS } from './permission-matrix';
+import { USERS_GREEN } from '../utils/users-tones';
 
-const GREEN = 0xff16a34a;
 const BLUE = 0xff2563eb;
 const AMBER_BG = 0xfffff7e6;
 const AMBER_FG = 0xffb45309;
@@ -115,7 +115,7 @@ export function ModuleAccessList({ perms }: { perms: PermissionMap }) {
       ) : (
         modules.map((m) => (
           <Box key={m.key} data-testid={`confirm-module-${m.key}`} sx={{ display: 'flex', gap: 1, py: 0.25 }}>
-            <CheckRounded sx={{ fontSize: 18, color: css(AppTone.auto(GREEN)) }} />
+            <CheckRounded sx={{ fontSize: 18, color: css(AppTone.auto(USERS_GREEN)) }} />
             <Typography variant="body2" sx={{ flex: 1 }}>
               {moduleLabel(locale, m)}
             </Typography>

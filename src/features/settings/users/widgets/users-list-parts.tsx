@@ -19,20 +19,20 @@ import { KitChip } from '../../../../core/widgets/kit';
 import type { AccessUser, AccessUserFarm } from '../models/access-records';
 import { dayClock } from '../utils/audit-text';
 import type { UsersPage } from '../utils/users-list-rules';
+import { USERS_GREEN, USERS_GREEN_FILL } from '../utils/users-tones';
 
-const GREEN: Argb = 0xff16a34a;
 const RED: Argb = 0xffdc2626;
 const SLATE: Argb = 0xff475569;
 
 const ROLE_COLOURS: Record<string, Argb> = {
-  owner: GREEN,
+  owner: USERS_GREEN,
   manager: 0xff2563eb,
   accountant: 0xff7c3aed,
   supervisor: 0xffea580c,
 };
 
 const STATUS_TAGS: Record<string, readonly [string, string, Argb]> = {
-  active: ['সক্রিয়', 'Active', GREEN],
+  active: ['সক্রিয়', 'Active', USERS_GREEN],
   pending: ['অপেক্ষমাণ', 'Pending', 0xffd97706],
   inactive: ['নিষ্ক্রিয়', 'Inactive', RED],
   blocked: ['ব্লকড', 'Blocked', RED],
@@ -58,7 +58,7 @@ export function useLastSignIn(user: AccessUser): string {
 }
 
 function FarmChip({ farm }: { farm: AccessUserFarm }) {
-  const colour = farm.isHome ? AppTone.auto(GREEN) : AppTone.auto(SLATE);
+  const colour = farm.isHome ? AppTone.auto(USERS_GREEN) : AppTone.auto(SLATE);
   const Icon = farm.isHome ? HomeRounded : ApartmentRounded;
   return (
     <Box
@@ -92,7 +92,7 @@ export function NameCell({ user, severalFarms }: { user: AccessUser; severalFarm
   const homeLine = user.isMember && (user.farms.length === 0 || !severalFarms);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minWidth: 0 }}>
-      <Avatar sx={{ width: 36, height: 36, fontSize: 15, bgcolor: css(AppTone.auto(GREEN)) }}>
+      <Avatar sx={{ width: 36, height: 36, fontSize: 15, bgcolor: css(AppTone.auto(USERS_GREEN_FILL)) }}>
         {user.initials}
       </Avatar>
       <Box sx={{ minWidth: 0, flex: 1 }}>

@@ -22,8 +22,8 @@ import { KitKpi } from '../../../../core/widgets/kit';
 import { Button, MenuItem, TextField } from '../../../../core/widgets/translated';
 import type { AccessUser } from '../models/access-records';
 import { countOf, type UsersQuery } from '../utils/users-list-rules';
+import { USERS_GREEN, USERS_GREEN_FILL } from '../utils/users-tones';
 
-const GREEN: Argb = 0xff16a34a;
 const BLUE: Argb = 0xff2563eb;
 
 export function UsersHeading({ onHome, onNew }: { onHome: boolean; onNew: () => void }) {
@@ -47,7 +47,7 @@ export function UsersHeading({ onHome, onNew }: { onHome: boolean; onNew: () => 
           width: 'auto',
           flex: 'none',
           ...(onHome
-            ? { bgcolor: css(GREEN), '&:hover': { bgcolor: css(GREEN) } }
+            ? { bgcolor: css(USERS_GREEN_FILL), '&:hover': { bgcolor: css(USERS_GREEN_FILL) } }
             : { bgcolor: 'grey.500', '&:hover': { bgcolor: 'grey.600' } }),
         }}
       >
@@ -108,7 +108,7 @@ export function UsersCounts({ users, perRow }: { users: readonly AccessUser[] | 
     },
     {
       icon: VerifiedUserRounded,
-      color: GREEN,
+      color: USERS_GREEN,
       label: t('সক্রিয় ইউজার', 'Active users'),
       value: value((u) => countOf(u, 'active')),
       sub: t('লগইন করেছে', 'Have signed in'),
