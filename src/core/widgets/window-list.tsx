@@ -1,6 +1,6 @@
 // A list that may hold thousands of rows inside a scrolling page: past a few dozen rows only those
 // near the visible part of the page are drawn, each measured once it is on the page.
-import { Fragment, memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { elementSizeObserver } from '../../platform/element-size';
 import { scrollingParent } from '../../platform/scroll-parent';
@@ -26,7 +26,9 @@ export interface WindowListProps<T> {
 
 export function WindowList<T>(props: WindowListProps<T>) {
   if (props.items.length <= WINDOW_FROM_ROWS) {
-    return props.items.map((item) => <Fragment key={props.itemKey(item)}>{props.renderRow(item)}</Fragment>);
+    return props.items.map((item) => (
+      <WindowRow key={props.itemKey(item)} item={item} render={props.renderRow} />
+    ));
   }
   return <WindowedRows {...props} />;
 }
@@ -38,7 +40,8 @@ interface WindowRowProps {
 
 /**
  * One drawn row, drawn again only for another item or another way of drawing it: a scroll moves the
- * window, and the rows that stay in it are not built again.
+ * window, and the rows that stay in it are not built again; a list that grows by a page draws only
+ * the rows it gained.
  */
 const WindowRow = memo(function WindowRow({ item, render }: WindowRowProps) {
   return render(item as never);

@@ -1,11 +1,11 @@
 // What the daily entry history reads: the list of the chosen batch (or all), the search, the
 // batches, and the view the screen is in.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { syncEpochProvider } from '../../../../core/database/sync-coordinator';
 import { useFamilyNotifier } from '../../../../core/providers/use-family-notifier';
 import { useAppScope, useProvided, useScopeValue } from '../../../../core/providers/scope-context';
 import { batchProvider } from '../../batch/providers/batch-providers';
-import { batchMapOf, groupByDay } from '../utils/entry-view';
+import { batchMapOf, groupByDay, keepUnchangedGroups, type DayGroupData } from '../utils/entry-view';
 import {
   dailyEntryFilterProvider,
   dailyEntryListProvider,
@@ -47,7 +47,10 @@ export function useDailyEntryListState() {
   const load = useCallback(() => notifier.load(), [notifier]);
   const searching = search.trim() !== '';
   const batchMap = useMemo(() => batchMapOf(batches), [batches]);
-  const groups = useMemo(() => groupByDay(filtered), [filtered]);
+  // The days unchanged by a further page or a re-read stay the same objects: their rows are not drawn again.
+  const lastGroups = useRef<readonly DayGroupData[]>([]);
+  const groups = useMemo(() => keepUnchangedGroups(lastGroups.current, groupByDay(filtered)), [filtered]);
+  lastGroups.current = groups;
 
   return {
     notifier,

@@ -11,6 +11,7 @@ import {
   entrySummary,
   feedPerDay,
   groupByDay,
+  keepUnchangedGroups,
   plainNum,
   remindersFor,
   sessionTags,
@@ -161,6 +162,30 @@ describe('timeline grouping', () => {
     const grouped = groupByDay(list).flatMap((g) => g.entries.map((x): [string, string] => [x.id, g.day]));
     const expected = list.map((x): [string, string] => [x.id, x.dateKey]);
     expect(new Map(grouped)).toEqual(new Map(expected));
+  });
+
+  it('keeps the days whose entries are the same objects, and takes the days changed or new', () => {
+    const [m4, n4, m3, n3, m2] = [
+      e('m4', '2025-03-04', 'morning'),
+      e('n4', '2025-03-04', 'night'),
+      e('m3', '2025-03-03', 'morning'),
+      e('n3', '2025-03-03', 'night'),
+      e('m2', '2025-03-02', 'morning'),
+    ];
+    const before = groupByDay([n4, m4, n3]);
+    // A further page completes the 3rd and brings the 2nd; the 4th is re-read as it was.
+    const edited = e('n4', '2025-03-04', 'night', { notes: 'edited' });
+    const after = keepUnchangedGroups(before, groupByDay([n4, m4, n3, m3, m2]));
+    expect(after.map((g) => g.day)).toEqual(['2025-03-04', '2025-03-03', '2025-03-02']);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after[1].entries.map((x) => x.id)).toEqual(['m3', 'n3']);
+    // An entry read into a new model (changed in the store) makes its day drawn again.
+    const changed = keepUnchangedGroups(after, groupByDay([edited, m4, n3, m3, m2]));
+    expect(changed[0]).not.toBe(after[0]);
+    expect(changed[0].entries.map((x) => x.notes)).toEqual([m4.notes, 'edited']);
+    expect(changed[1]).toBe(after[1]);
+    expect(changed[2]).toBe(after[2]);
   });
 
   it.each<[string, string, JsonMap[], string[]]>([

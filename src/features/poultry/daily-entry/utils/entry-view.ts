@@ -101,6 +101,25 @@ export function groupByDay(entries: readonly DailyEntryModel[]): DayGroupData[] 
   return keys.map((day) => ({ day, entries: bySession(days.get(day) ?? []) }));
 }
 
+/**
+ * The groups, each one of `previous` kept in place of its equal (same day, the same entries in the
+ * same order): a list that loaded a further page or read itself again draws only the days changed.
+ */
+export function keepUnchangedGroups(
+  previous: readonly DayGroupData[],
+  next: readonly DayGroupData[],
+): DayGroupData[] {
+  const byDay = new Map(previous.map((g) => [g.day, g]));
+  return next.map((g) => {
+    const old = byDay.get(g.day);
+    const same =
+      old !== undefined &&
+      old.entries.length === g.entries.length &&
+      old.entries.every((e, i) => e === g.entries[i]);
+    return same ? old : g;
+  });
+}
+
 export function bySession(entries: readonly DailyEntryModel[]): DailyEntryModel[] {
   return [...entries].sort((a, b) => SESSION_RANK[a.session] - SESSION_RANK[b.session]);
 }

@@ -1,20 +1,22 @@
 // The daily entry history's body: loading, failed or empty, or the timeline of days or the list
 // of entry cards, with the next page asked for near the end. Rows are built only as they scroll
 // into view.
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { trl } from '../../../../core/locale/tr';
+import { useAppLocale } from '../../../../core/locale/locale-context';
 import { useAppNav } from '../../../../core/navigation/app-navigation';
 import { useAppScope } from '../../../../core/providers/scope-context';
 import { AppTone } from '../../../../core/theme/app-tone';
 import { css } from '../../../../core/theme/color';
 import { KitEmptyView, KitErrorView, KitLoadingView } from '../../../../core/widgets/kit/kit-state-views';
 import { KitPullScroller, usePullToRefresh } from '../../../../core/widgets/kit/kit-page';
+import type { BatchModel } from '../../batch/models/batch-model';
 import type { DailyEntryModel } from '../../shared/models/daily-entry-model';
 import type { DailyEntryListState } from '../providers/use-daily-entry-list-state';
 import { isEntrySynced, unsentEntryIds } from '../services/stored-entry';
-import { dayKeyOf, entrySummary, feedPerDay } from '../utils/entry-view';
+import { dayKeyOf, entrySummary, feedPerDay, type DayGroupData } from '../utils/entry-view';
 import { DailyEntryCard } from './daily-entry-card';
 import { DayGroup } from './entry-timeline';
 import { ENTRY_GREEN } from './entry-top-bar';
@@ -27,37 +29,104 @@ import { ink } from '../../../../core/theme/ink';
 export const PAGE_AHEAD_PX = 200;
 
 type Row =
-  | { kind: 'summary' }
-  | { kind: 'day'; index: number }
+  | { kind: 'summary'; entries: readonly DailyEntryModel[]; groups: readonly DayGroupData[] }
+  | { kind: 'day'; group: DayGroupData }
   | { kind: 'card'; entry: DailyEntryModel }
   | { kind: 'more' }
   | { kind: 'end' };
 
+const MORE_ROW: Row = { kind: 'more' };
+const END_ROW: Row = { kind: 'end' };
+
 const ROW_GUESS: Record<Row['kind'], number> = { summary: 240, day: 260, card: 130, more: 56, end: 100 };
 
-function rowKey(r: Row, groups: readonly { day: string }[]): string {
-  if (r.kind === 'day') return `d${groups[r.index]?.day ?? r.index}`;
+function rowKey(r: Row): string {
+  if (r.kind === 'day') return `d${r.group.day}`;
   return r.kind === 'card' ? `c${r.entry.id}` : r.kind;
+}
+
+/**
+ * The row of each day or entry, the same object while that day or entry is: the list draws again
+ * only the rows whose day or entry changed, not every row in view on each page loaded.
+ */
+function useRowsOf() {
+  const rows = useRef(new WeakMap<object, Row>());
+  return useCallback(<K extends DayGroupData | DailyEntryModel>(of: K, make: (of: K) => Row): Row => {
+    let row = rows.current.get(of);
+    if (!row) rows.current.set(of, (row = make(of)));
+    return row;
+  }, []);
+}
+
+const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
+  a.size === b.size && [...a].every((id) => b.has(id));
+
+/** The entries still to push, the same set while its ids are. */
+function useUnsent(): ReadonlySet<string> {
+  const kept = useRef<ReadonlySet<string>>(new Set());
+  const now = unsentEntryIds();
+  if (!sameSet(kept.current, now)) kept.current = now;
+  return kept.current;
+}
+
+interface RowContext {
+  today: string;
+  batchMap: ReadonlyMap<string, BatchModel>;
+  unsent: ReadonlySet<string>;
+  openDetails: (entry: DailyEntryModel) => void;
+  openEdit: (entry: DailyEntryModel) => void;
+}
+
+function drawRow(r: Row, { today, batchMap, unsent, openDetails, openEdit }: RowContext): ReactNode {
+  switch (r.kind) {
+    case 'summary':
+      return <SummaryHeader summary={entrySummary(r.entries)} feedDays={feedPerDay(r.groups)} />;
+    case 'day':
+      return (
+        <DayGroup group={r.group} today={today} batches={batchMap} onEdit={openEdit} onOpen={openDetails} />
+      );
+    case 'card':
+      return (
+        <Box sx={{ pt: 1.25 }}>
+          <DailyEntryCard
+            entry={r.entry}
+            batch={batchMap.get(r.entry.batchId)}
+            synced={isEntrySynced(r.entry, unsent)}
+            onTap={() => openDetails(r.entry)}
+          />
+        </Box>
+      );
+    case 'more':
+      return (
+        <Box data-testid="entry-loading-more" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+          <CircularProgress size={22} sx={{ color: css(ink(ENTRY_GREEN)) }} />
+        </Box>
+      );
+    default:
+      return <Box sx={{ height: 100 }} />;
+  }
 }
 
 function EntryRows({ list, pull }: { list: DailyEntryListState; pull: ReturnType<typeof usePullToRefresh> }) {
   const nav = useAppNav();
   const scope = useAppScope();
+  const language = useAppLocale().languageCode;
   const { notifier, state, filtered, searching, batchMap, groups, showTimeline, placedId } = list;
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const today = dayKeyOf(new Date());
 
+  const rowOf = useRowsOf();
   const rows: Row[] = useMemo(() => {
     const list: Row[] = showTimeline
-      ? groups.map((_, index) => ({ kind: 'day', index }))
+      ? groups.map((group) => rowOf(group, () => ({ kind: 'day', group })))
       : [
-          ...(searching ? [] : [{ kind: 'summary' } as Row]),
-          ...filtered.map((entry): Row => ({ kind: 'card', entry })),
+          ...(searching ? [] : [{ kind: 'summary', entries: filtered, groups } as Row]),
+          ...filtered.map((entry) => rowOf(entry, () => ({ kind: 'card', entry }))),
         ];
-    if (state.isLoadingMore) list.push({ kind: 'more' });
-    list.push({ kind: 'end' });
+    if (state.isLoadingMore) list.push(MORE_ROW);
+    list.push(END_ROW);
     return list;
-  }, [showTimeline, groups, filtered, searching, state.isLoadingMore]);
+  }, [showTimeline, groups, filtered, searching, state.isLoadingMore, rowOf]);
 
   // The row of the entry just saved, brought into view: a list scrolled far down shows it too.
   const revealKey = useMemo(() => {
@@ -79,41 +148,22 @@ function EntryRows({ list, pull }: { list: DailyEntryListState; pull: ReturnType
     if (el && el.scrollTop > el.scrollHeight - el.clientHeight - PAGE_AHEAD_PX) void notifier.loadMore();
   };
 
-  const openDetails = (entry: DailyEntryModel) => nav.go(entryDetailsAddress(entry.id), entry);
-  const openEdit = (entry: DailyEntryModel) => nav.go('/poultry/daily-entry/edit', entry);
-
-  const unsent = unsentEntryIds();
-  const renderRow = (r: Row): ReactNode => {
-    switch (r.kind) {
-      case 'summary':
-        return <SummaryHeader summary={entrySummary(filtered)} feedDays={feedPerDay(groups)} />;
-      case 'day': {
-        const group = groups[r.index];
-        return group ? (
-          <DayGroup group={group} today={today} batches={batchMap} onEdit={openEdit} onOpen={openDetails} />
-        ) : null;
-      }
-      case 'card':
-        return (
-          <Box sx={{ pt: 1.25 }}>
-            <DailyEntryCard
-              entry={r.entry}
-              batch={batchMap.get(r.entry.batchId)}
-              synced={isEntrySynced(r.entry, unsent)}
-              onTap={() => openDetails(r.entry)}
-            />
-          </Box>
-        );
-      case 'more':
-        return (
-          <Box data-testid="entry-loading-more" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-            <CircularProgress size={22} sx={{ color: css(ink(ENTRY_GREEN)) }} />
-          </Box>
-        );
-      default:
-        return <Box sx={{ height: 100 }} />;
-    }
-  };
+  const unsent = useUnsent();
+  // The same while nothing every row shows changes (the language included: rows write in it), so
+  // a row stays drawn while its item does.
+  const renderRow = useCallback(
+    (r: Row): ReactNode => {
+      const openDetails = (entry: DailyEntryModel) => nav.go(entryDetailsAddress(entry.id), entry);
+      const openEdit = (entry: DailyEntryModel) => nav.go('/poultry/daily-entry/edit', entry);
+      return (
+        // Rows out of view are neither laid out nor painted until they scroll near.
+        <Box sx={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${ROW_GUESS[r.kind]}px` }}>
+          {drawRow(r, { today, batchMap, unsent, openDetails, openEdit })}
+        </Box>
+      );
+    },
+    [nav, today, batchMap, unsent, language],
+  );
 
   return (
     <KitPullScroller
@@ -130,15 +180,10 @@ function EntryRows({ list, pull }: { list: DailyEntryListState; pull: ReturnType
       <Box sx={{ maxWidth: 760, mx: 'auto', px: 2 }}>
         <WindowList
           items={rows}
-          itemKey={(r) => rowKey(r, groups)}
+          itemKey={rowKey}
           revealKey={revealKey}
           rowHeight={(r) => ROW_GUESS[r.kind]}
-          renderRow={(r) => (
-            // Rows out of view are neither laid out nor painted until they scroll near.
-            <Box sx={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${ROW_GUESS[r.kind]}px` }}>
-              {renderRow(r)}
-            </Box>
-          )}
+          renderRow={renderRow}
         />
       </Box>
     </KitPullScroller>
