@@ -1,6 +1,6 @@
 // A list that may hold thousands of rows inside a scrolling page: past a few dozen rows only those
 // near the visible part of the page are drawn, each measured once it is on the page.
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { elementSizeObserver } from '../../platform/element-size';
 import { scrollingParent } from '../../platform/scroll-parent';
@@ -76,13 +76,15 @@ function WindowedRows<T>({
     return elementSizeObserver().observe(pageOf(list, parent), place);
   }, [list]);
   const guess = (index: number) => (typeof rowHeight === 'number' ? rowHeight : rowHeight(items[index]));
+  // The same function while the items are: the virtualizer places every row again when it changes.
+  const keyAt = useCallback((index: number) => itemKey(items[index]), [items, itemKey]);
   const rows = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: guess,
     overscan: OVERSCAN,
     scrollMargin: offset,
-    getItemKey: (index) => itemKey(items[index]),
+    getItemKey: keyAt,
     // A row in a box that is not laid out (a hidden tab) measures nothing: it keeps its usual height
     // rather than letting every row into the window.
     measureElement: (element, entry, instance) =>

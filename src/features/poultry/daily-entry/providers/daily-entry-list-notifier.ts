@@ -60,6 +60,11 @@ export class DailyEntryListNotifier extends ListNotifier<DailyEntryModel, DailyE
   /** How many entries each read of the shown entries asked for: fewer came back, none are left. */
   private readonly asked = new WeakMap<readonly DailyEntryModel[], number>();
   private disposed = false;
+  private lastJoined: {
+    first: readonly DailyEntryModel[];
+    further: readonly DailyEntryModel[];
+    entries: readonly DailyEntryModel[];
+  } | null = null;
 
   constructor(
     scope: AppScope,
@@ -82,10 +87,22 @@ export class DailyEntryListNotifier extends ListNotifier<DailyEntryModel, DailyE
   protected toState(page: ListState<DailyEntryModel>, get: Getter): DailyEntryListState {
     const more = get(this.further);
     const extends_ = more.base === page.items;
-    const entries = extends_ && more.entries.length > 0 ? [...page.items, ...more.entries] : page.items;
+    const entries = extends_ && more.entries.length > 0 ? this.joined(page.items, more.entries) : page.items;
     const asked = this.asked.get(page.items) ?? ENTRY_PAGE;
     const hasMore = page.loading || (extends_ ? more.lastFull : page.items.length >= asked);
     return new DailyEntryListState(entries, page.loading, more.loading, hasMore, page.error);
+  }
+
+  /**
+   * The first page and the further ones as one list, the same list while both are: a page asked
+   * for and the end of its loading change no entry, and the views over them are not made again.
+   */
+  private joined(first: readonly DailyEntryModel[], further: readonly DailyEntryModel[]) {
+    const last = this.lastJoined;
+    if (last && last.first === first && last.further === further) return last.entries;
+    const entries = [...first, ...further];
+    this.lastJoined = { first, further, entries };
+    return entries;
   }
 
   /** The quiet re-read of the entries shown, further pages and all. */

@@ -134,6 +134,26 @@ describe('the pages of the daily entry list', () => {
     expect(list.state.entries[0].id).toBe('fresh');
   });
 
+  it('keeps each entry the same record across a page, its loading and a quiet re-read of an unchanged store', async () => {
+    await seed(['a'], entriesOf('a', 35));
+    const list = new DailyEntryListNotifier(t.scope, 'a');
+    await list.started();
+    await list.loadMore();
+    const twoPages = list.state.entries;
+    const loading = list.loadMore();
+    // The page asked for changes no entry: the list stays the same list while it loads.
+    expect(list.state.isLoadingMore).toBe(true);
+    expect(list.state.entries).toBe(twoPages);
+    await loading;
+    const shown = list.state.entries;
+    expect(shown.slice(0, 20)).toEqual(twoPages);
+    expect(shown.slice(0, 20).every((e, i) => e === twoPages[i])).toBe(true);
+    await list.poll();
+    expect(list.state.entries.length).toBe(30);
+    expect(list.state.entries.every((e, i) => e === shown[i])).toBe(true);
+    list.dispose();
+  });
+
   it('lists nothing for all batches before the batches are in, and fills at the next load', async () => {
     await t.world.put(entries, entriesOf('a', 3));
     const list = new DailyEntryListNotifier(t.scope, null, async (offset) => {

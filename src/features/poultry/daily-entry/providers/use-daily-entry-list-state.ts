@@ -46,7 +46,10 @@ export function useDailyEntryListState() {
   const setSearch = (text: string) => scope.store.set(dailyEntrySearchProvider, text);
   const load = useCallback(() => notifier.load(), [notifier]);
   const searching = search.trim() !== '';
-  const batchMap = useMemo(() => batchMapOf(batches), [batches]);
+  // The rows show a batch's emoji, number and shed: a re-read of the batches (every 20 seconds)
+  // that changes none of these keeps the map, and no row is drawn again for it.
+  const shown = batches.map((b) => [b.id, b.displayEmoji, b.batchNo, b.shedName].join('\u0001')).join('\n');
+  const batchMap = useMemo(() => batchMapOf(batches), [shown]);
   // The days unchanged by a further page or a re-read stay the same objects: their rows are not drawn again.
   const lastGroups = useRef<readonly DayGroupData[]>([]);
   const groups = useMemo(() => keepUnchangedGroups(lastGroups.current, groupByDay(filtered)), [filtered]);
