@@ -67,32 +67,20 @@ export interface DayGroupData {
   entries: readonly DailyEntryModel[];
 }
 
-/**
- * The day key of each entry in turn. Loaded entries come newest first, so most share the day of
- * the one before: that day's bounds are kept and the key reused while the time falls inside them.
- */
-function dayKeyReader(): (e: DailyEntryModel) => string {
-  let start = 0;
-  let end = -1;
-  let key = '';
-  return (e) => {
-    const at = e.entryDate;
-    if (at.utc) return e.dateKey;
-    if (at.ms >= start && at.ms < end) return key;
-    key = e.dateKey;
-    const d = dayOf(key);
-    start = d.getTime();
-    end = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
-    return key;
-  };
+// Each entry's day key, worked out once: a list regroups its entries on every page it loads.
+const dayKeys = new WeakMap<DailyEntryModel, string>();
+
+function dayKeyOfEntry(e: DailyEntryModel): string {
+  let key = dayKeys.get(e);
+  if (key === undefined) dayKeys.set(e, (key = e.dateKey));
+  return key;
 }
 
 /** The entries by day, newest day first; one pass to group, then the days' keys sorted. */
 export function groupByDay(entries: readonly DailyEntryModel[]): DayGroupData[] {
   const days = new Map<string, DailyEntryModel[]>();
-  const keyOf = dayKeyReader();
   for (const e of entries) {
-    const key = keyOf(e);
+    const key = dayKeyOfEntry(e);
     const list = days.get(key);
     if (list) list.push(e);
     else days.set(key, [e]);
