@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { desktop, launchBrowser, phone, screenshot } from './support/browser';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
 import { syncNow } from './support/sync-sheet';
+import { strokeOnPad } from './support/signature-pad';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -71,29 +72,7 @@ describe.each([
     return { context, page, owner };
   }
 
-  /** One stroke through the points (in the box's own pixels), by finger or mouse. */
-  async function stroke(page: Page, points: readonly [number, number][]) {
-    // Where a finger lands is measured from the visual viewport, which a phone page may have moved.
-    const box = await page.getByTestId('signature_canvas').evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const view = globalThis.visualViewport;
-      return { x: r.left - (view?.offsetLeft ?? 0), y: r.top - (view?.offsetTop ?? 0) };
-    });
-    const at = points.map(([x, y]) => ({ x: box.x + x, y: box.y + y }));
-    if (touch) {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at[0]] });
-      for (const p of at.slice(1))
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
-    } else {
-      await page.mouse.move(at[0].x, at[0].y);
-      await page.mouse.down();
-      for (const p of at.slice(1)) await page.mouse.move(p.x, p.y);
-      await page.mouse.up();
-    }
-  }
+  const stroke = (page: Page, points: readonly [number, number][]) => strokeOnPad(page, points, touch);
 
   const tap = (page: Page, id: string) => page.getByTestId(id).click();
   const saved = t(
