@@ -79,6 +79,7 @@ const TYPED = [
 // batch code the stocking form proposes, a code in either language. "PDF" names the file kind in
 // Bengali too ("PDF প্রিন্ট / শেয়ার"). Each language button names its language in the other one too
 // ("Bengali", "ইংরেজি"); the about rows name the version, the platforms and the service as they are.
+// An invoice line's unit ("পিস" by default) is shown and stored as it is in both languages.
 const ALWAYS = [
   'Haldra',
   'English',
@@ -91,6 +92,7 @@ const ALWAYS = [
   'v0.1.0',
   'Android · iOS · Web · Desktop',
   'PHP REST API',
+  'পিস',
   ...TYPED,
 ];
 /** The initials of the typed names, which avatars show alone. */
