@@ -219,8 +219,8 @@ describe.each([
       await page.goto(inject('appUrl') + '/settings?s=modules');
       await page.getByTestId('module-switch-hatchery').click();
       await expect.poll(() => page.getByTestId('module-tile-hatchery').getAttribute('data-on')).toBe('true');
-      await page.goBack();
-      await expect.poll(() => path(page)).toBe('/dashboard');
+      // On a phone the settings pane has its home list beneath it, so the way home is the address.
+      await openDashboard(page);
       await page.getByTestId('dash-module-hatchery').waitFor({ timeout: 20_000 });
       await context.close();
     },
