@@ -4,7 +4,15 @@
 // every entry, sale and invoice, and a second device of the farm showing the same figures.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
+import {
+  desktop,
+  launchBrowser,
+  openPage,
+  path,
+  phone,
+  screenshot,
+  workerInControl,
+} from './support/browser';
 import { openCowFarm, pushCow, rowsAt } from './support/cattle';
 import { bnDigits } from './support/digits';
 import { registerOwner, signInPage, type NewOwner } from './support/owner';
@@ -75,8 +83,20 @@ describe.each([
 
   /** Today's morning collection: 5 litres of the dairy cow, 7.5 of the dual one, at ৳60. */
   async function collectTwo(page: Page, cows: { dairy: string; dual: string }) {
-    await page.getByTestId('cow-milk-bulk').click();
-    await expect.poll(() => path(page)).toBe('/cow-farm/milk/bulk-add');
+    // A tap lost to the page moving under it (the offline banner coming in) is made again.
+    await expect
+      .poll(
+        async () => {
+          if (path(page) === '/cow-farm')
+            await page
+              .getByTestId('cow-milk-bulk')
+              .click({ timeout: 2_000 })
+              .catch(() => {});
+          return path(page);
+        },
+        { timeout: 20_000 },
+      )
+      .toBe('/cow-farm/milk/bulk-add');
     await page.getByTestId('bulk-milk-session-morning').click();
     await page.getByTestId('bulk-milk-price').fill('60');
     for (const [id, litres] of [
@@ -168,6 +188,8 @@ describe.each([
       const owner = await registerOwner();
       const cows = await farmOfTwo(owner);
       const { context, page } = await milkTab(owner, cows);
+      // The bulk form's code comes from the worker's cache once offline.
+      await workerInControl(page);
       await context.setOffline(true);
       await collectTwo(page, cows);
       await dashboardShowsToday(page);
