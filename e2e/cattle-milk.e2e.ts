@@ -135,6 +135,8 @@ describe.each([
       await page.getByTestId('milk-save').click();
       await page.getByText(t('এন্ট্রি আপডেট হয়েছে ✅', 'Entry updated ✅')).waitFor({ timeout: 20_000 });
       await expect.poll(() => path(page)).toBe('/cow-farm/milk/bulk-add');
+      // The collection opens again on the session of the hour: the morning is picked once more.
+      await page.getByTestId('bulk-milk-session-morning').click();
       await expect
         .poll(() => page.getByTestId(`bulk-milk-done-${dairy}`).textContent(), { timeout: 20_000 })
         .toContain(t(`সকালে সংগ্রহ হয়ে গেছে · ${digits('6.0')} লি`, 'Morning has been collected · 6.0 li'));
