@@ -103,6 +103,8 @@ describe('the dashboard figures from the stores', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 0, 10, 12, 0));
     await storeFarm();
+    // The batch list loaded first: its arrival would compute the figures again beside the retry.
+    await scope().read(batchProvider).started();
     const view = scope().read(dashboardDataProvider);
     await view.read();
     vi.spyOn(scope().read(eggRepositoryProvider), 'getProduction').mockRejectedValueOnce(new Error('disk'));
