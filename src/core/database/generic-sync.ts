@@ -173,7 +173,7 @@ async function pullGenericTable(
     if (before && sameJson(before, value)) continue;
     writes.set(recordId, value);
   }
-  await writeInChunks(database, store, writes);
+  await writeInChunks(database, store, writes, (key) => stored.get(key));
   await reconcileServerDeletes(database, seen, store, table);
   // Deleted here after the service had it, and stored again by another device's edit (the generic
   // push stores whatever it gets): deleted again, as an edit of a deleted module record is refused,

@@ -80,6 +80,34 @@ describe('matching pulled records to local ones', () => {
     });
   });
 
+  it('keeps a record saved on the device after the rows were matched, and writes the rest', async () => {
+    await LocalStorage.setJsonList('id_map_cows', { L1: '1', L2: '2' });
+    await world.put((a) => a.cows, {
+      L1: { id: 'L1', tag_no: 'C-1', note: 'old' },
+      L2: { id: 'L2', tag_no: 'C-2', note: 'old' },
+    });
+    await world.addRows('cows', [
+      { tag_no: 'C-1', note: 'service' },
+      { tag_no: 'C-2', note: 'service' },
+      { tag_no: 'C-3', note: 'service' },
+    ]);
+    // The save lands once the pull has read what the device holds, before it writes.
+    const find = app.cows.find.bind(app.cows);
+    vi.spyOn(app.cows, 'find').mockImplementationOnce(async (...args) => {
+      const found = await find(...args);
+      const database = await app.db();
+      await app.cows.record('L2').put(database, { id: 'L2', tag_no: 'C-2', note: 'saved meanwhile' });
+      await app.cows.record('3').put(database, { id: '3', tag_no: 'C-3', note: 'made meanwhile' });
+      return found;
+    });
+    await pullCows();
+    expect(await world.stored((a) => a.cows)).toEqual({
+      L1: { id: 'L1', tag_no: 'C-1', note: 'service' },
+      L2: { id: 'L2', tag_no: 'C-2', note: 'saved meanwhile' },
+      '3': { id: '3', tag_no: 'C-3', note: 'made meanwhile' },
+    });
+  });
+
   it.each([
     ['the first record not voided', 'firstNotVoided' as const, 'E2'],
     ['the last record in key order', 'last' as const, 'E3'],

@@ -228,12 +228,15 @@ export async function runModulePull<R>(spec: ModulePullSpec<R>): Promise<void> {
   // Saved while the rows were matched: the local copy stays.
   if (spec.skipPending) for (const id of idsQueuedSince(syncTable, asked)) writes.delete(id);
   await deleteKeys(database, store, copies.keys());
-  await writeInChunks(database, store, writes);
+  const kept = await writeInChunks(database, store, writes, (key) =>
+    copies.has(key) ? undefined : local.get(key),
+  );
+  for (const key of kept) writes.delete(key);
   if (!owner()) return;
   await addIdMappings(syncTable, links);
   await resendRecords(
     syncTable,
-    resend.map((key) => ({ ...current(key), id: key })),
+    resend.filter((key) => !kept.has(key)).map((key) => ({ ...current(key), id: key })),
   );
   if (spec.repair) await repairPulledStore(database, store, syncTable, { fkToTable: spec.fkToTable });
   if (reconcile && !reconcile.beforeRows)
@@ -533,19 +536,35 @@ async function linkedKeys(
 /**
  * Stores each value under its key, a chunk per transaction, in order. The values are the pull's
  * own, made for this write and never changed after it, so the store takes them without a copy.
+ * With `matched`, the stored value each write was worked out against (undefined: none was
+ * stored): a record saved on the device since then keeps the device's copy, checked in the very
+ * transaction that writes, since a save can land after the pull's last look at the queue. Gives the
+ * keys so kept.
  */
 export async function writeInChunks(
   database: VessikDatabase,
   store: AppStore,
   writes: ReadonlyMap<string, JsonObject>,
-): Promise<void> {
+  matched?: (key: string) => unknown,
+): Promise<Set<string>> {
   const entries = [...writes];
+  const kept = new Set<string>();
   for (let i = 0; i < entries.length; i += WRITE_CHUNK) {
     if (i > 0) await yieldToLoop();
     const chunk = entries.slice(i, i + WRITE_CHUNK);
     await database.transaction(async (txn) => {
-      for (const [key, value] of chunk) await store.record(key).putOwned(txn, value);
+      for (const [key, value] of chunk) {
+        const ref = store.record(key);
+        if (matched && !stillAsMatched(await ref.get(txn), matched(key))) kept.add(key);
+        else await ref.putOwned(txn, value);
+      }
     });
   }
-  if (entries.length > 0) announceStoreChanges([store], 'pull');
+  if (entries.length > kept.size) announceStoreChanges([store], 'pull');
+  return kept;
+}
+
+function stillAsMatched(now: unknown, then: unknown): boolean {
+  if (now === null || now === undefined) return then === undefined || then === null;
+  return now === then || sameJson(now, then);
 }

@@ -18,7 +18,7 @@ import { sameJson } from './pull-blocks';
 import { recordKind, type SyncOperation } from './record-kinds';
 import { currentFarm, isSameFarm, type FarmMark } from './sync-push';
 import { pushStoredSyncItem, storeSyncItem, type StoredSyncItem } from './sync-enqueue';
-import { storedSyncItems, type SyncQueueItem } from './sync-queue';
+import { noteChangeComing, storedSyncItems, type SyncQueueItem } from './sync-queue';
 import { announceStoreChanges, holdStoreChanges } from './store-changes';
 
 /** Keys of the outbox notes in "meta"; the rest of the key orders them as they were made. */
@@ -120,27 +120,34 @@ export function changeAndQueue<T>(
     if (!isSameFarm(farm)) throw new FarmChangedDuringSave();
     let queued: PreparedChange[] = [];
     let written: AppStore[] = [];
-    const result = await database.transaction(async (txn) => {
-      const set = await build(txn);
-      const prepared = set.changes.map(prepare);
-      for (const p of prepared) {
-        if (p.change.operation === 'delete') await p.store.record(p.key).delete(txn);
-        else await p.store.record(p.key).put(txn, p.change.record);
-        if (p.note) await app.meta.record(p.noteKey).put(txn, { ...p.note });
+    // A pull must not write over a change stored here and not queued yet.
+    const arriving: (() => void)[] = [];
+    try {
+      const result = await database.transaction(async (txn) => {
+        const set = await build(txn);
+        const prepared = set.changes.map(prepare);
+        for (const p of prepared) if (p.note) arriving.push(noteChangeComing(p.change.table, p.key));
+        for (const p of prepared) {
+          if (p.change.operation === 'delete') await p.store.record(p.key).delete(txn);
+          else await p.store.record(p.key).put(txn, p.change.record);
+          if (p.note) await app.meta.record(p.noteKey).put(txn, { ...p.note });
+        }
+        queued = prepared.filter((p) => p.note !== null);
+        written = prepared.map((p) => p.store);
+        return set.result;
+      });
+      announceStoreChanges(written, 'save');
+      if (queued.length > 0) {
+        try {
+          pushInOrder(await queueOwnNotes(database, farm, queued));
+        } catch {
+          // The records are saved and their notes kept: the next full sync queues the changes.
+        }
       }
-      queued = prepared.filter((p) => p.note !== null);
-      written = prepared.map((p) => p.store);
-      return set.result;
-    });
-    announceStoreChanges(written, 'save');
-    if (queued.length > 0) {
-      try {
-        pushInOrder(await queueOwnNotes(database, farm, queued));
-      } catch {
-        // The records are saved and their notes kept: the next full sync queues the changes.
-      }
+      return result;
+    } finally {
+      for (const release of arriving) release();
     }
-    return result;
   });
 }
 

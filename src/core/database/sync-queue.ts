@@ -275,8 +275,32 @@ export function idsQueuedSince(table: string, mark: number): Set<string> {
 }
 
 function noteQueued(item: SyncQueueItem): void {
+  noteChange(recordKeyOf(item));
+}
+
+/** Records whose change is stored, or about to be, and not in the queue yet: unsent all the same. */
+const comingToQueue = new Map<string, number>();
+
+/**
+ * A save about to store a change it will queue: until the release it gives is called (once the
+ * change is queued, or the save failed), every pull counts the record as unsent.
+ */
+export function noteChangeComing(table: string, id: string): () => void {
+  const record = `${table}|${id}`;
+  noteChange(record);
+  comingToQueue.set(record, (comingToQueue.get(record) ?? 0) + 1);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    const left = (comingToQueue.get(record) ?? 1) - 1;
+    if (left > 0) comingToQueue.set(record, left);
+    else comingToQueue.delete(record);
+  };
+}
+
+function noteChange(record: string | null): void {
   queuedCount++;
-  const record = recordKeyOf(item);
   if (record === null) return;
   lastQueued.push({ count: queuedCount, record });
   if (lastQueued.length > LAST_QUEUED_KEPT) lastQueued.splice(0, lastQueued.length - LAST_QUEUED_KEPT);
@@ -361,7 +385,7 @@ export function pendingSyncItems(test: (item: SyncQueueItem) => boolean = () => 
   return storedSyncItems().filter((item) => isUnsent(item) && test(item));
 }
 
-/** Ids of the records of a table that have a queued change not yet "synced". */
+/** Ids of the records of a table that have a queued change not yet "synced", or one on its way to the queue. */
 export function pendingSyncIds(table: string): Set<string> {
   const ids = new Set<string>();
   for (const item of storedSyncItems()) {
@@ -369,6 +393,9 @@ export function pendingSyncIds(table: string): Set<string> {
     const id = idText(item.payload.id);
     if (id !== null) ids.add(id);
   }
+  const prefix = table + '|';
+  for (const record of comingToQueue.keys())
+    if (record.startsWith(prefix)) ids.add(record.slice(prefix.length));
   return ids;
 }
 

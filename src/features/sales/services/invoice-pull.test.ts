@@ -1,8 +1,8 @@
 // The invoice pull on a real engine against the stand-in: which local invoice a row is, what a
 // deleted number hides, what an unsent change keeps, the local link to a sale, and this device's
 // mark found on another device's invoice.
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../core/database/app-database';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDatabase } from '../../../core/database/app-database';
 import { readIdMap, recordIdMappings } from '../../../core/database/id-maps';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { Tombstones } from '../../../core/database/tombstones';
@@ -107,6 +107,26 @@ describe('the invoice pull', () => {
     await serve(invoice('', 'INV-20250305-001', { customer_name: 'Theirs' }));
     await t.service.pullFromServer();
     expect(await held()).toEqual([['1', '1', 'INV-20250305-001', 'Mine', undefined]]);
+  });
+
+  it('leaves an invoice voided here as it is while the void is still on its way to the queue', async () => {
+    await serve(invoice('', 'INV-20250305-001'));
+    await t.service.pullFromServer();
+    // The void is stored; its queueing waits on the outbox read.
+    let release = () => {};
+    const outboxRead = new Promise<void>((resolve) => (release = resolve));
+    const meta = AppDatabase.instance.meta;
+    const find = meta.find.bind(meta);
+    vi.spyOn(meta, 'find').mockImplementationOnce(async (...args) => {
+      await outboxRead;
+      return find(...args);
+    });
+    const voiding = t.service.voidInvoice('1');
+    await vi.waitFor(async () => expect((await t.stored(invoices))['1'].voided).toBe(true));
+    await t.service.pullFromServer();
+    release();
+    await voiding;
+    expect((await t.stored(invoices))['1'].voided).toBe(true);
   });
 
   it("draws a new mark when another device's invoice bears this device's", async () => {

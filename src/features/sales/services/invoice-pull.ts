@@ -76,7 +76,8 @@ export async function pullInvoices(): Promise<void> {
   for (const id of pendingSyncIds(syncTable)) unsent.add(id);
   const gone = tombstonedNow();
   for (const key of writes.keys()) if (unsent.has(key) || gone.has(key)) writes.delete(key);
-  await writeInChunks(database, app.salesInvoices, writes);
+  const kept = await writeInChunks(database, app.salesInvoices, writes, (key) => local.get(key));
+  for (const key of kept) writes.delete(key);
   if (!owner()) return;
   await addIdMappings(syncTable, links);
   if (markTaken) drawNewInvoiceMark();
