@@ -49,8 +49,9 @@ async function openSheet(page: Page) {
   await page.getByTestId('invoice-send-body').waitFor({ timeout: 20_000 });
 }
 
+// Escape from inside the sheet: a tapped button that went away leaves the focus outside it for a moment.
 async function closeSheet(page: Page) {
-  await page.keyboard.press('Escape');
+  await page.getByTestId('inv_msg_field').press('Escape');
   await page.getByTestId('invoice-send-body').waitFor({ state: 'detached', timeout: 10_000 });
 }
 

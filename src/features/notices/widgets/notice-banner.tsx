@@ -25,7 +25,8 @@ import { NoticeBannerImage } from './notice-banner-image';
 import { showNoticeDialog } from './notice-dialog';
 
 export const AUTO_ADVANCE_MS = 5000;
-const URGENT = 0xffe53935;
+// A shade darker than the usual alert red: white 12 px text on it reads at 4.5:1 or more.
+const URGENT = 0xffd32f2f;
 const ACTION_GREEN = 0xff22c55e;
 const SWIPE_PX = 40;
 

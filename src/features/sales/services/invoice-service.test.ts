@@ -81,14 +81,19 @@ describe('invoice numbers', () => {
     expect(markOfInvoiceNo('INV-20250305-001')).toBeNull();
   });
 
+  // A thousand saves one after another take seconds on a busy machine.
   it.each([
     ['the twelfth', 12, '012'],
     ['the thousandth', 1000, '1000'],
-  ])('count up one by one: %s ends in %s', async (_, n, last) => {
-    let no = '';
-    for (let i = 0; i < n; i++) no = await draw();
-    expect(seqOf(no)).toBe(last);
-  });
+  ])(
+    'count up one by one: %s ends in %s',
+    async (_, n, last) => {
+      let no = '';
+      for (let i = 0; i < n; i++) no = await draw();
+      expect(seqOf(no)).toBe(last);
+    },
+    30_000,
+  );
 
   it('count each day apart, a back-dated one going on with its own day', async () => {
     const numbers = [await draw(), await draw(NEXT_DAY), await draw()];

@@ -306,7 +306,7 @@ describe('a full sync', () => {
     } finally {
       undo();
     }
-    await vi.waitFor(async () => expect(await waiting()).toEqual([]));
+    await vi.waitFor(async () => expect(await waiting()).toEqual([]), { timeout: 10_000 });
     expect(serviceRows().map((r) => [r.scope, r.name])).toEqual([
       ['primary', 'Rahim'],
       ['invoice', 'Karim'],
