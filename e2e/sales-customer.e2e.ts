@@ -5,9 +5,10 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
-import { newId, seedLayerWithEggs, today } from './support/egg';
+import { seedLayerWithEggs, today } from './support/egg';
 import { openedLinks, recordOpenedLinks } from './support/opened-links';
-import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { registerOwner, signInPage, type NewOwner } from './support/owner';
+import { pushInvoice as pushSaleInvoice } from './support/sales-invoices';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,35 +21,18 @@ afterAll(async () => {
 const STAMP = `${today}T09:00:00.000`;
 const PHONE = '01712345678';
 
-async function pushInvoice(owner: NewOwner, no: string, items: [string, number][], paid: number) {
-  const id = newId();
-  await call(owner.token, '/sales/invoices_create.php', {
-    id,
-    tenant_id: 't1',
-    invoice_no: no,
-    invoice_date: STAMP,
-    due_date: null,
-    customer_name: 'Rahim Poultry',
-    customer_phone: PHONE,
-    customer_address: 'Bogura',
-    items: items.map(([name, total]) => ({
-      name,
-      inventory_item_id: null,
-      quantity: 1,
-      unit: 'পিস',
-      unit_price_bdt: total,
-      discount_bdt: 0,
-    })),
-    discount_bdt: 0,
-    vat_percent: 0,
-    delivery_charge_bdt: 0,
-    payments: paid > 0 ? [{ id: `${id}_p`, date: STAMP, amount_bdt: paid, method: 'cash', note: null }] : [],
-    paid_bdt: paid,
-    payment_method: 'cash',
-    notes: null,
-    voided: false,
-    created_at: STAMP,
-    updated_at: STAMP,
+function pushInvoice(owner: NewOwner, no: string, items: [string, number][], paid: number) {
+  const total = items.reduce((sum, [, amount]) => sum + amount, 0);
+  const at = STAMP;
+  return pushSaleInvoice(owner, {
+    no,
+    customer: 'Rahim Poultry',
+    phone: PHONE,
+    address: 'Bogura',
+    at,
+    total,
+    items,
+    paid: paid > 0 ? [[paid, at]] : [],
   });
 }
 

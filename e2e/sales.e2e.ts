@@ -6,8 +6,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, phone, screenshot } from './support/browser';
-import { newId, seedLayerWithEggs, serviceRows, today, type ServiceRow } from './support/egg';
-import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
+import { seedLayerWithEggs, serviceRows, today, type ServiceRow } from './support/egg';
+import { registerOwner, signInPage, type NewOwner } from './support/owner';
+import { pushInvoice } from './support/sales-invoices';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,7 +22,7 @@ const invoicesAt = (owner: NewOwner) => serviceRows(owner, '/sales/invoices_list
 const STAMP = `${today}T09:00:00.000`;
 
 /** An invoice as a module's sale makes it on another device: one line, a cash payment of `paid`. */
-async function pushSaleInvoice(
+function pushSaleInvoice(
   owner: NewOwner,
   no: string,
   customer: string,
@@ -30,36 +31,15 @@ async function pushSaleInvoice(
   paid: number,
   phoneNo: string | null = null,
 ): Promise<void> {
-  const id = newId();
-  await call(owner.token, '/sales/invoices_create.php', {
-    id,
-    tenant_id: 't1',
-    invoice_no: no,
-    invoice_date: STAMP,
-    due_date: null,
-    customer_name: customer,
-    customer_phone: phoneNo,
-    customer_address: null,
-    items: [
-      {
-        name: item,
-        inventory_item_id: null,
-        quantity: 1,
-        unit: 'পিস',
-        unit_price_bdt: total,
-        discount_bdt: 0,
-      },
-    ],
-    discount_bdt: 0,
-    vat_percent: 0,
-    delivery_charge_bdt: 0,
-    payments: paid > 0 ? [{ id: `${id}_p`, date: STAMP, amount_bdt: paid, method: 'cash', note: null }] : [],
-    paid_bdt: paid,
-    payment_method: 'cash',
-    notes: null,
-    voided: false,
-    created_at: STAMP,
-    updated_at: STAMP,
+  const at = STAMP;
+  return pushInvoice(owner, {
+    no,
+    customer,
+    phone: phoneNo,
+    at,
+    total,
+    items: [[item, total]],
+    paid: paid > 0 ? [[paid, at]] : [],
   });
 }
 

@@ -10,7 +10,10 @@ export interface PushedInvoice {
   address?: string | null;
   /** Local date and time of the invoice, "2026-03-05T10:00:00.000". */
   at: string;
+  /** One line of "Eggs" for the whole total, unless `items` names the lines. */
   total: number;
+  /** The lines: name and amount, one piece each. */
+  items?: readonly (readonly [string, number])[];
   /** Payments: amount, local date and time. */
   paid?: readonly (readonly [number, string])[];
 }
@@ -26,16 +29,14 @@ export async function pushInvoice(owner: NewOwner, invoice: PushedInvoice): Prom
     customer_name: invoice.customer,
     customer_phone: invoice.phone ?? null,
     customer_address: invoice.address ?? null,
-    items: [
-      {
-        name: 'Eggs',
-        inventory_item_id: null,
-        quantity: 1,
-        unit: 'পিস',
-        unit_price_bdt: invoice.total,
-        discount_bdt: 0,
-      },
-    ],
+    items: (invoice.items ?? [['Eggs', invoice.total]]).map(([name, amount]) => ({
+      name,
+      inventory_item_id: null,
+      quantity: 1,
+      unit: 'পিস',
+      unit_price_bdt: amount,
+      discount_bdt: 0,
+    })),
     discount_bdt: 0,
     vat_percent: 0,
     delivery_charge_bdt: 0,
