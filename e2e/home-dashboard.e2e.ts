@@ -8,7 +8,7 @@ import { desktop, launchBrowser, path, phone, screenshot, workerInControl } from
 import { seriousFindingsIn } from './support/axe';
 import { answerNotices, seedHomeFarm, staffOf } from './support/home-dashboard';
 import { call, registerOwner, signInPage } from './support/owner';
-import { seedPrefs } from './support/prefs';
+import { seedPrefs, storedPref } from './support/prefs';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -219,6 +219,8 @@ describe.each([
       await page.goto(inject('appUrl') + '/settings?s=modules');
       await page.getByTestId('module-switch-hatchery').click();
       await expect.poll(() => page.getByTestId('module-tile-hatchery').getAttribute('data-on')).toBe('true');
+      // Stored before the page is left: a reload at once could otherwise cut the write short.
+      await expect.poll(async () => String(await storedPref(page, 'enabled_modules'))).toContain('hatchery');
       // On a phone the settings pane has its home list beneath it, so the way home is the address.
       await openDashboard(page);
       await page.getByTestId('dash-module-hatchery').waitFor({ timeout: 20_000 });

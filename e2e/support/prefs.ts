@@ -19,3 +19,23 @@ export async function seedPrefs(page: Page, entries: Record<string, string | boo
     db.close();
   }, entries);
 }
+
+/** The value stored under the key in the app's preference store of the page's origin, or undefined. */
+export function storedPref(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(async (wanted) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('haldra-prefs');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    try {
+      return await new Promise<unknown>((resolve, reject) => {
+        const req = db.transaction('prefs', 'readonly').objectStore('prefs').get(wanted);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    } finally {
+      db.close();
+    }
+  }, key);
+}
