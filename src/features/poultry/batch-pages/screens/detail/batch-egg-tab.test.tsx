@@ -10,6 +10,7 @@ import type { JsonMap } from '../../../../../core/utils/json-read';
 import { eggStockProvider } from '../../../eggs/providers/egg-providers';
 import { batchSaleListProvider } from '../../../sales/providers/sale-providers';
 import { VessikEggCollectionService } from '../../../eggs/services/egg-collection-service';
+import { EggCollectionModel } from '../../../eggs/models/egg-collection-model';
 import {
   BATCH,
   collectionRow,
@@ -131,6 +132,17 @@ describe('the egg tab', () => {
     t.scope.read(batchSaleListProvider).invalidate(BATCH);
     t.scope.read(eggStockProvider).invalidate(BATCH);
     await waitFor(() => screen.getByTestId('sale-row-s1'));
+  });
+
+  it('draws a collection stored while it shows in the list, the chart and the stock', async () => {
+    await seed({ type: 'layer' }, [{ collection_date: day(1), morning_eggs: 50 }]);
+    await waitFor(() => expect(text('egg-stock-now-value')).toBe('50'));
+    const saved = await t.service.createCollection(
+      EggCollectionModel.fromJson(collectionRow({ collection_date: day(2), morning_eggs: 70 })),
+    );
+    await waitFor(() => expect(text('egg-stock-now-value')).toBe('120'));
+    await waitFor(() => screen.getByTestId(`egg-collection-${saved.id}`));
+    expect(screen.getByTestId('egg-trend-chart').dataset.values).toBe('50 70');
   });
 
   it('collects a part of a due from a sale row and shows the rest', async () => {

@@ -1,7 +1,7 @@
 // The Eggs tab of a batch's page: for a laying batch its egg stock, the split of its collections,
 // the trend of the newest ones, the collections and the egg sales; for any other batch a notice.
 // It writes nothing: adding and editing open the collection and sale forms.
-import type { ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
@@ -123,18 +123,18 @@ export function EggNotice() {
   );
 }
 
+const collectionKey = (c: EggCollectionModel): string => c.id;
+const saleKey = (sale: SaleModel): string => sale.id;
+
 export function EggTabView(data: EggTabData) {
   const t = useTr();
-  const s = useTheme().scheme;
   const nav = useAppNav();
   const base = `/poultry/batches/${data.batchId}`;
-  const bars = eggTrendBars(data.collections);
-  const eggSales = data.sales.filter((sale) => sale.type === 'eggs');
-  const faint = (text: string, testId: string) => (
-    <Text data-testid={testId} sx={{ fontSize: 13, color: css(s.onSurfaceVariant), py: 1 }}>
-      {text}
-    </Text>
-  );
+  // Each figure of the tab arrives on its own: the lists and the trend are drawn again only when
+  // their own records change, not at every arrival of another figure.
+  const bars = useMemo(() => eggTrendBars(data.collections), [data.collections]);
+  const eggSales = useMemo(() => data.sales.filter((sale) => sale.type === 'eggs'), [data.sales]);
+  const s = useTheme().scheme;
   return (
     <Box
       data-testid="egg-tab"
@@ -164,40 +164,84 @@ export function EggTabView(data: EggTabData) {
       </Box>
       <StockTiles stock={data.stock} />
       <SplitCard totals={data.totals} />
-      {bars.length > 0 && (
-        <Card testId="egg-trend" title={t('📈 দৈনিক সংগ্রহের ধারা', '📈 Daily Collection Stream')}>
-          <EggTrend bars={bars} />
-        </Card>
-      )}
-      <Card testId="egg-collections" title={t('🧾 সংগ্রহের তালিকা', '🧾 Collection List')}>
-        {data.collectionsLoading ? (
-          <Spinner />
-        ) : data.collections.length === 0 ? (
-          faint(t('কোনো ডিম সংগ্রহ এন্ট্রি নেই', 'No egg collection entries'), 'egg-collections-empty')
-        ) : (
-          <WindowList
-            items={data.collections}
-            itemKey={(c) => c.id}
-            rowHeight={58}
-            renderRow={(c) => <EggCollectionRow collection={c} batchId={data.batchId} />}
-          />
-        )}
-      </Card>
-      <Card testId="egg-sales" title={t('💰 ডিম বিক্রয়', '💰 Egg Sale')}>
-        {eggSales.length === 0 ? (
-          faint(t('কোনো ডিম বিক্রয় নেই', 'No egg sales'), 'egg-sales-empty')
-        ) : (
-          <WindowList
-            items={eggSales}
-            itemKey={(sale) => sale.id}
-            rowHeight={58}
-            renderRow={(sale) => <SaleRow sale={sale} batchId={data.batchId} />}
-          />
-        )}
-      </Card>
+      {bars.length > 0 && <EggTrendCard bars={bars} />}
+      <CollectionsCard
+        batchId={data.batchId}
+        collections={data.collections}
+        loading={data.collectionsLoading}
+      />
+      <EggSalesCard batchId={data.batchId} sales={eggSales} />
     </Box>
   );
 }
+
+function Faint({ text, testId }: { text: string; testId: string }) {
+  const s = useTheme().scheme;
+  return (
+    <Text data-testid={testId} sx={{ fontSize: 13, color: css(s.onSurfaceVariant), py: 1 }}>
+      {text}
+    </Text>
+  );
+}
+
+const EggTrendCard = memo(function EggTrendCard({ bars }: { bars: readonly TrendBar[] }) {
+  const t = useTr();
+  return (
+    <Card testId="egg-trend" title={t('📈 দৈনিক সংগ্রহের ধারা', '📈 Daily Collection Stream')}>
+      <EggTrend bars={bars} />
+    </Card>
+  );
+});
+
+const CollectionsCard = memo(function CollectionsCard({
+  batchId,
+  collections,
+  loading,
+}: {
+  batchId: string;
+  collections: readonly EggCollectionModel[];
+  loading: boolean;
+}) {
+  const t = useTr();
+  const renderRow = useCallback(
+    (c: EggCollectionModel) => <EggCollectionRow collection={c} batchId={batchId} />,
+    [batchId],
+  );
+  return (
+    <Card testId="egg-collections" title={t('🧾 সংগ্রহের তালিকা', '🧾 Collection List')}>
+      {loading ? (
+        <Spinner />
+      ) : collections.length === 0 ? (
+        <Faint
+          text={t('কোনো ডিম সংগ্রহ এন্ট্রি নেই', 'No egg collection entries')}
+          testId="egg-collections-empty"
+        />
+      ) : (
+        <WindowList items={collections} itemKey={collectionKey} rowHeight={58} renderRow={renderRow} />
+      )}
+    </Card>
+  );
+});
+
+const EggSalesCard = memo(function EggSalesCard({
+  batchId,
+  sales,
+}: {
+  batchId: string;
+  sales: readonly SaleModel[];
+}) {
+  const t = useTr();
+  const renderRow = useCallback((sale: SaleModel) => <SaleRow sale={sale} batchId={batchId} />, [batchId]);
+  return (
+    <Card testId="egg-sales" title={t('💰 ডিম বিক্রয়', '💰 Egg Sale')}>
+      {sales.length === 0 ? (
+        <Faint text={t('কোনো ডিম বিক্রয় নেই', 'No egg sales')} testId="egg-sales-empty" />
+      ) : (
+        <WindowList items={sales} itemKey={saleKey} rowHeight={58} renderRow={renderRow} />
+      )}
+    </Card>
+  );
+});
 
 function EggTrend({ bars }: { bars: readonly TrendBar[] }) {
   const t = useTr();
