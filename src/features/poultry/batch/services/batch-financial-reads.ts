@@ -1,20 +1,16 @@
 // Reads what a batch's figures are computed from: the stored batch, its daily entries (through the
 // automatic costs), its manual expenses and its sales. A record a reader refuses fails the figures.
 import { AppDatabase } from '../../../../core/database/app-database';
-import { cachedReader, sameRecords } from '../../../../core/database/cached-reader';
+import { sameRecords } from '../../../../core/database/cached-reader';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { Filter, Finder } from '../../../../vessik';
-import { BatchExpenseModel } from '../../shared/models/batch-expense-model';
-import { SaleModel } from '../../shared/models/sale-model';
 import { loadBatchAutoCosts } from '../utils/batch-auto-costs';
 import { BatchFinancialData, computeBatchFinancial } from '../utils/batch-financial-data';
 import { ofBatch } from '../../shared/utils/batch-stores';
+import { expenseOfStored, saleOfStored } from '../../shared/services/stored-records';
 
 const openOf = (batchId: string) =>
   new Finder({ filter: Filter.and([ofBatch(batchId), Filter.notEquals('voided', true)]) });
-
-const readExpense = cachedReader(BatchExpenseModel.fromJson);
-const readSale = cachedReader(SaleModel.fromJson);
 
 // The figures are read again by every screen and after every sync: made again only when one of the
 // records they come from was stored anew.
@@ -38,8 +34,8 @@ export async function loadBatchFinancial(batchId: string): Promise<BatchFinancia
   const inputs = [batch, costs, ...expenseRows, ...saleRows];
   const last = lastRead.get(batchId);
   if (last && sameRecords(last.inputs, inputs)) return last.figures;
-  const expenses = expenseRows.map((r) => readExpense(r.value as JsonObject));
-  const sales = saleRows.map((r) => readSale(r.value as JsonObject));
+  const expenses = expenseRows.map((r) => expenseOfStored(r.value as JsonObject));
+  const sales = saleRows.map((r) => saleOfStored(r.value as JsonObject));
   const figures = computeBatchFinancial(batch as JsonObject, costs, expenses, sales);
   lastRead.delete(batchId);
   if (lastRead.size >= KEPT_BATCHES) lastRead.delete(lastRead.keys().next().value as string);

@@ -1,7 +1,6 @@
 // A batch's manual expenses over the active farm's database, beside the automatic lines that its
 // daily entries' feed, medicine and vaccines give. Those three categories are never stored by hand.
 import { AppDatabase } from '../../../../core/database/app-database';
-import { cachedReader } from '../../../../core/database/cached-reader';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { batchExpensesKind } from '../../../../core/database/record-kinds';
 import { changeAndQueue, saveAndQueue, type RecordChange } from '../../../../core/database/save-and-queue';
@@ -13,6 +12,7 @@ import { ofBatch } from '../../shared/utils/batch-stores';
 import { loadBatchAutoCosts, type AutoCostKind, type AutoCostLine } from '../../batch/utils/batch-auto-costs';
 import { BatchExpenseModel, ExpenseCategory } from '../../shared/models/batch-expense-model';
 import { ExpenseTotals } from '../utils/expense-totals';
+import { expenseOfStored } from '../../shared/services/stored-records';
 
 export interface BatchExpenseServiceInterface {
   /** The batch's manual expenses, cancelled ones included, newest expense date first. */
@@ -62,8 +62,6 @@ const cannotVoid = (category: ExpenseCategory) =>
     ' An automatic category — cannot be voided.',
   );
 
-const readExpense = cachedReader(BatchExpenseModel.fromJson);
-
 const newestFirst = (a: BatchExpenseModel, b: BatchExpenseModel): number =>
   b.expenseDate.ms - a.expenseDate.ms || b.expenseDate.micros - a.expenseDate.micros;
 
@@ -110,7 +108,7 @@ export class VessikBatchExpenseService implements BatchExpenseServiceInterface {
       client,
       new Finder({ filter: ofBatch(batchId), sortOrders: [new SortOrder('expense_date', false)] }),
     );
-    return rows.map((r) => readExpense(r.value as JsonObject));
+    return rows.map((r) => expenseOfStored(r.value as JsonObject));
   }
 
   private async manualActive(client: DatabaseClient, batchId: string): Promise<BatchExpenseModel[]> {

@@ -3,7 +3,6 @@
 // and pulled. After an update or a void the linked invoice follows the sale in the same
 // transaction, and is queued only when it changed.
 import { AppDatabase } from '../../../../core/database/app-database';
-import { cachedReader } from '../../../../core/database/cached-reader';
 import { KeptFinds } from '../../../../core/database/kept-finds';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { batchSalesKind } from '../../../../core/database/record-kinds';
@@ -17,6 +16,7 @@ import { ofBatch } from '../utils/batch-stores';
 import { findNewestFirst, wholeDays } from './record-reads';
 import { SaleModel, SaleTotals, type SaleType } from '../models/sale-model';
 import { pullSales } from './sale-pulls';
+import { saleOfStored } from './stored-records';
 
 export const saleQueueId = (id: string): string => `poultry_sale_${id}`;
 
@@ -46,15 +46,17 @@ function saleChange(sale: SaleModel, operation: 'create' | 'update'): RecordChan
   };
 }
 
-// The egg figures read whole histories again after each change: each stored sale is read once,
-// and each find is kept until the sales change.
-const readSale = cachedReader(SaleModel.fromJson);
+// The egg figures read whole histories again after each change: each find is kept until the
+// sales change.
 const kept = new KeptFinds<SaleModel>();
 
 export class VessikSaleService {
   private find(key: unknown[], filter: Filter): Promise<SaleModel[]> {
     const store = (app: AppDatabase) => app.batchSales;
-    return findNewestFirst(store, filter, 'sale_date', readSale, { finds: kept, key: JSON.stringify(key) });
+    return findNewestFirst(store, filter, 'sale_date', saleOfStored, {
+      finds: kept,
+      key: JSON.stringify(key),
+    });
   }
 
   getSales(batchId: string): Promise<SaleModel[]> {
