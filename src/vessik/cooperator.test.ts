@@ -12,19 +12,22 @@ import {
 afterEach(() => vi.restoreAllMocks());
 
 describe('cooperator', () => {
-  it('pauses only once more than 4 ms passed since the last pause', async () => {
+  it.each([
+    ['4 ms by default', undefined, 4],
+    ['a slice given', 32000, 32],
+  ])('pauses only once more than its slice passed since the last pause: %s', async (_, slice, ms) => {
     let now = 0;
     const pause = vi.fn(() => Promise.resolve());
-    const cooperator = new Cooperator(pause, () => now);
-    now = 4;
+    const cooperator = new Cooperator(pause, () => now, slice);
+    now = ms;
     await cooperator.cooperate();
     await cooperator.cooperate();
     expect(pause).not.toHaveBeenCalled();
-    now = 4.1;
+    now = ms + 0.1;
     expect(cooperator.needCooperate).toBe(true);
     await cooperator.cooperate();
     expect(pause).toHaveBeenCalledTimes(1);
-    now = 8;
+    now = 2 * ms;
     await cooperator.cooperate();
     expect(pause).toHaveBeenCalledTimes(1);
   });

@@ -46,15 +46,22 @@ export class Cooperator {
   readonly #now: () => number;
   #last: number;
 
-  constructor(pause: Pause = pickPause(), now: () => number = () => performance.now()) {
+  readonly #sliceMs: number;
+
+  constructor(
+    pause: Pause = pickPause(),
+    now: () => number = () => performance.now(),
+    sliceMicroseconds = cooperatorDelayMicroseconds,
+  ) {
     this.#pause = pause;
     this.#now = now;
     this.#last = now();
+    this.#sliceMs = sliceMicroseconds / 1000;
   }
 
-  /** True while a pause is under way or when more than 4 ms passed since the last one. */
+  /** True while a pause is under way or when more than a slice (4 ms unless given) passed since the last one. */
   get needCooperate(): boolean {
-    return this.#cooperating || this.#now() - this.#last > cooperatorDelayMicroseconds / 1000;
+    return this.#cooperating || this.#now() - this.#last > this.#sliceMs;
   }
 
   /** Pauses when a pause is due; resolves at once otherwise. */
@@ -75,3 +82,16 @@ export class Cooperator {
 }
 
 export const globalCooperator = new Cooperator();
+
+/**
+ * An open reads the whole file while the page waits for it, and at each turn given way the browser may draw a
+ * frame: at 4 ms slices a slow phone spent as long drawing the spinner as reading. Its slices are longer: 32 ms
+ * read no faster, and the open's longest block stays well short of 50 ms.
+ */
+export const openSliceMicroseconds = 20000;
+
+export const openCooperator = new Cooperator(undefined, undefined, openSliceMicroseconds);
+
+/** The open's pause when one is due, else null. */
+export const openPause = (): Promise<void> | null =>
+  openCooperator.needCooperate ? openCooperator.cooperate() : null;

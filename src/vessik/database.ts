@@ -1,7 +1,7 @@
 // The open database: its whole content in memory, one write transaction at a time, each commit
 // made durable by the storage before the transaction's caller hears of it.
 import { fromJsonEncodable, toJsonEncodable } from './codec';
-import { globalCooperator } from './cooperator';
+import { globalCooperator, openPause } from './cooperator';
 import { DatabaseException, StateError } from './errors';
 import type { DatabaseOpenHelper, DatabaseOpenOptions } from './factory';
 import { Lock } from './lock';
@@ -70,8 +70,6 @@ interface AppliedCommit {
 }
 
 const noStat = new DatabaseExportStat();
-
-const loadPause = () => (globalCooperator.needCooperate ? globalCooperator.cooperate() : null);
 
 export class VessikDatabase {
   readonly #txnLock = new Lock();
@@ -321,7 +319,7 @@ export class VessikDatabase {
       if (read?.codec !== undefined)
         throw new DatabaseException(DatabaseException.errInvalidCodec, 'Invalid codec signature');
       // The key order of each store is built once here, not per loaded record.
-      for (const store of this.#stores.values()) await store.settleKeyOrder(loadPause);
+      for (const store of this.#stores.values()) await store.settleKeyOrder(openPause);
       const oldVersion = read?.version ?? 0;
       let newVersion = oldVersion;
       if (oldVersion === 0) newVersion = options.version ?? 1;

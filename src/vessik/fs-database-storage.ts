@@ -2,7 +2,7 @@
 // and, while the database is open, the file's lock and the handle that every commit appends through.
 import { toJsonEncodable } from './codec';
 import { replaceWithCompacted, writeCompactedFile } from './compaction';
-import { globalCooperator, pickPause } from './cooperator';
+import { globalCooperator, openPause, pickPause } from './cooperator';
 import { Lock } from './lock';
 import { LoadFailure, loadLines } from './database-loader';
 import { DatabaseException } from './errors';
@@ -258,15 +258,15 @@ export class FsDatabaseStorage implements DatabaseStorage {
 
   /** Pass 1 reads strictly; malformed bytes anywhere send it to pass 2, which drops such lines one by one. */
   private async load(bytes: Uint8Array, lenient: boolean, target: DatabaseLoadTarget) {
-    const applyEnd = await unfinishedWriteOffsetInSlices(bytes, pause);
+    const applyEnd = await unfinishedWriteOffsetInSlices(bytes, openPause);
     try {
       const read = strictLineBatches(bytes, applyEnd);
-      return { read, loaded: await loadLines(read, { lenient, safe: true }, target, pause) };
+      return { read, loaded: await loadLines(read, { lenient, safe: true }, target, openPause) };
     } catch (error) {
       if (!(error instanceof FormatException || error instanceof LoadFailure)) throw error;
       target.reset();
       const read = tolerantLineBatches(bytes, applyEnd);
-      return { read, loaded: await loadLines(read, { lenient, safe: lenient }, target, pause) };
+      return { read, loaded: await loadLines(read, { lenient, safe: lenient }, target, openPause) };
     }
   }
 
