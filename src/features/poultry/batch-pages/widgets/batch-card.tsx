@@ -36,6 +36,9 @@ export interface BatchCardProps {
 export function BatchCard({ batch, onOpen, onDailyEntry, onChangeStatus, onDelete }: BatchCardProps) {
   const s = useTheme().scheme;
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
+  // A closed menu still costs each card its popover's build: it is built at the first tap on ⋮,
+  // and kept from then on so that it closes as it opened.
+  const [menuBuilt, setMenuBuilt] = useState(false);
   const active = batch.status === 'active';
   const colour = statusColor(batch.status, s);
   const rate = batch.mortalityRate;
@@ -124,7 +127,10 @@ export function BatchCard({ batch, onOpen, onDailyEntry, onChangeStatus, onDelet
           data-testid={`batch-menu-${batch.id}`}
           aria-label={trl('আরও', 'More')}
           size="small"
-          onClick={(e) => setMenuAt(e.currentTarget)}
+          onClick={(e) => {
+            setMenuBuilt(true);
+            setMenuAt(e.currentTarget);
+          }}
           sx={{ position: 'absolute', top: 20, right: 8 }}
         >
           <MoreVertRounded />
@@ -143,30 +149,32 @@ export function BatchCard({ batch, onOpen, onDailyEntry, onChangeStatus, onDelet
           </Button>
         </Box>
       ) : null}
-      <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
-        {BatchStatus.values
-          .filter((status) => status !== batch.status)
-          .map((status) => (
-            <MenuItem
-              key={status}
-              data-testid={`batch-menu-status-${status}`}
-              onClick={() => choose(() => onChangeStatus(status))}
-            >
-              {`→ ${BatchStatus.labelBn(status)}`}
-            </MenuItem>
-          ))}
-        <Divider />
-        <MenuItem
-          data-testid="batch-menu-delete"
-          onClick={() => choose(onDelete)}
-          sx={{ color: css(s.error) }}
-        >
-          <ListItemIcon sx={{ color: 'inherit' }}>
-            <DeleteOutlineRounded fontSize="small" />
-          </ListItemIcon>
-          {trl('ডিলিট', 'Delete')}
-        </MenuItem>
-      </Menu>
+      {menuBuilt && (
+        <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
+          {BatchStatus.values
+            .filter((status) => status !== batch.status)
+            .map((status) => (
+              <MenuItem
+                key={status}
+                data-testid={`batch-menu-status-${status}`}
+                onClick={() => choose(() => onChangeStatus(status))}
+              >
+                {`→ ${BatchStatus.labelBn(status)}`}
+              </MenuItem>
+            ))}
+          <Divider />
+          <MenuItem
+            data-testid="batch-menu-delete"
+            onClick={() => choose(onDelete)}
+            sx={{ color: css(s.error) }}
+          >
+            <ListItemIcon sx={{ color: 'inherit' }}>
+              <DeleteOutlineRounded fontSize="small" />
+            </ListItemIcon>
+            {trl('ডিলিট', 'Delete')}
+          </MenuItem>
+        </Menu>
+      )}
     </Box>
   );
 }
