@@ -60,7 +60,10 @@ export const PROBE = `(() => {
       req.onsuccess = () => {
         const db = req.result;
         if (!db.objectStoreNames.contains('prefs')) return db.close(), resolve(false);
-        const keys = db.transaction('prefs').objectStore('prefs').openCursor();
+        // Only the keys of the prefix: walking the whole store (the push queue and id maps
+        // among it) four times a second would be the probe's own load on the page it measures.
+        const range = IDBKeyRange.bound(prefix, prefix + '\\uffff');
+        const keys = db.transaction('prefs').objectStore('prefs').openCursor(range);
         keys.onerror = () => (db.close(), resolve(false));
         keys.onsuccess = () => {
           const cursor = keys.result;
