@@ -24,7 +24,10 @@ export function rowUnderKey(row: JsonObject, key: string): JsonObject {
 /** Foreign-key field of a pulled record to the sync table whose id map translates it. */
 export type ForeignKeyMap = Readonly<Record<string, string>>;
 
-/** Reads a record from a row of the service; throws (or gives null) when the row is not one. */
+/**
+ * Reads a record from a row of the service; throws (or gives null) when the row is not one. It is
+ * handed the row itself, which the pull reads again after it: it reads it and never changes it.
+ */
 export type RecordReader<R> = (json: JsonObject) => R | null | undefined;
 
 export const NO_LIST_NOTE = 'সার্ভারের উত্তরে তালিকা নেই';
@@ -127,7 +130,8 @@ class RowReading<R> {
   read(row: unknown): void {
     try {
       if (!isJsonObject(row)) throw new TypeError('row is not an object');
-      const record = this.reader(copyRow(row));
+      // The row itself: a copy of each row of a long list is work and garbage the pull need not make.
+      const record = this.reader(row);
       if (record === null || record === undefined) throw new TypeError('row is not a record of this kind');
       this.records.push(record);
     } catch (err) {
