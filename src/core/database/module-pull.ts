@@ -309,13 +309,16 @@ async function fetchAndMatch<R>(
   const unlinkedOnly = spec.naturalKeyUnlinked === true;
   const pulled = await mapInTurns(records, toJson);
   const pulledIds = await mapInTurns(pulled, idOf);
-  const linked = unlinkedOnly ? await linkedKeys(pulledIds, inverse) : null;
+  const found = await store.find(database);
+  // Only a local record is asked whether it is linked: a device that holds none (a first sync)
+  // need not gather every row's id.
+  const linked = unlinkedOnly && found.length > 0 ? await linkedKeys(pulledIds, inverse) : null;
   const local = new Map<string, JsonObject>();
   const index = new Map<string, string>();
   // Every unlinked holder of a key, so that rows of one key each find their own record.
   const holders = unlinkedOnly ? new Map<string, string[]>() : null;
   let step = 0;
-  for (const { key, value } of await store.find(database)) {
+  for (const { key, value } of found) {
     if (turnDue(++step)) await takeTurn();
     local.set(key, value);
     const nk = spec.pairing ? null : naturalKey(value);
