@@ -160,7 +160,8 @@ describe.each([
       'fish-mortality-pond',
     );
     await page.getByTestId('fish-mortality-species-chip-রুই').click();
-    expect(await page.getByTestId('fish-mortality-avg').inputValue()).toBe('250');
+    // The pond's samples may still be on their way: the average follows them.
+    await expect.poll(() => page.getByTestId('fish-mortality-avg').inputValue()).toBe('250');
     await page.getByTestId('fish-mortality-dead').fill('30');
     expect(await page.getByTestId('fish-mortality-total').inputValue()).toBe('7.5');
     expect(await text(page, 'fish-mortality-alive-value')).toBe(t('১,০০০ টি', '1,000 pcs'));

@@ -60,6 +60,8 @@ export function AddFishMortalityScreen({
   );
   useFishForm(form);
   useEffect(() => void ledger.started(), [ledger]);
+  const samples = useScopeValue(ledger.stateAtom).samples;
+  useEffect(() => form.samplesChanged(), [form, samples]);
   const [errors, setErrors] = useState<MortalityErrors>({});
   const stock = useFutureView(useProvided(fishPondStockProvider).of(form.pondId ?? '')).value ?? null;
   const pond = pondList.find((p) => p.id === form.pondId) ?? null;

@@ -88,6 +88,21 @@ describe('the weights', () => {
     expect([form.texts.avg, form.texts.total]).toEqual(['90', '2']);
   });
 
+  it('a species chosen before the samples were read gets its average once they come, unless one was typed', () => {
+    const arrived: FishWeightRecordModel[] = [];
+    const waiting = new FishMortalityForm({ pondId: 'p1', mortality: null, now: NOW }, () => arrived);
+    const typed = new FishMortalityForm({ pondId: 'p1', mortality: null, now: NOW }, () => arrived);
+    waiting.type('dead', '40');
+    waiting.chooseSpecies('Rui');
+    typed.chooseSpecies('Rui');
+    typed.type('avg', '90');
+    expect(waiting.texts.avg).toBe('');
+    arrived.push(...samples);
+    waiting.samplesChanged();
+    typed.samplesChanged();
+    expect([waiting.texts.avg, waiting.texts.total, typed.texts.avg]).toEqual(['125.5', '5.02', '90']);
+  });
+
   it('another pond clears the species and keeps the weights', () => {
     const form = open({ pondId: null, samples });
     form.choosePond('p1');

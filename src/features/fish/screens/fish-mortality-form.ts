@@ -90,16 +90,25 @@ export class FishMortalityForm {
   /** A species (undefined: not specified); a new entry's average comes from the latest sample on or before the day. */
   chooseSpecies(name: string | undefined): void {
     this.species = name ?? null;
-    if (!this.avgEdited && this.species !== null && this.pondId !== null) {
-      const { pondId, species } = this;
-      const own = this.samples().filter((s) => s.pondId === pondId && s.species === species);
-      const grams = FishStockCalc.avgGramOn(own, this.date);
-      if (grams !== null) {
-        this.texts.avg = fishFmt(grams, 1);
-        this.recalc();
-      }
-    }
+    this.suggestAvg();
     this.changed();
+  }
+
+  /** The samples were read (again): a species chosen before they came gets its average now. */
+  samplesChanged(): void {
+    if (this.texts.avg === '' && this.suggestAvg()) this.changed();
+  }
+
+  /** The average of the latest sample on or before the day, unless the user typed one; true when set. */
+  private suggestAvg(): boolean {
+    if (this.avgEdited || this.species === null || this.pondId === null) return false;
+    const { pondId, species } = this;
+    const own = this.samples().filter((s) => s.pondId === pondId && s.species === species);
+    const grams = FishStockCalc.avgGramOn(own, this.date);
+    if (grams === null) return false;
+    this.texts.avg = fishFmt(grams, 1);
+    this.recalc();
+    return true;
   }
 
   chooseCause(cause: FishMortalityCause): void {
