@@ -2,7 +2,7 @@
 // show without a pull, the dashboard's figures, tiles and actions, the plot and input filters, the
 // plot list in the dark theme, an entry deleted offline gone at the stand-in once back online and
 // not back with the next pull, and nothing pulled while the module is switched off.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, openPage, path, phone, screenshot } from './support/browser';
 import { agriDay, agriIdsAt, openAgriculture, pushAgriEntry, pushAgriPlot } from './support/agriculture';
@@ -200,7 +200,7 @@ describe.each([
     });
     await signInPage(page, owner, language);
     await seedPrefs(page, { enabled_modules: 'poultry,fish_farm,inventory,finance,reports' });
-    await page.goto(page.url().replace('/welcome', '/dashboard'));
+    await page.goto(inject('appUrl') + '/dashboard');
     await page.getByTestId('farm-chip').waitFor({ timeout: 30_000 });
     await syncNow(page, bn);
     expect(pulled.length).toBeGreaterThan(0);

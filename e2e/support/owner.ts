@@ -47,9 +47,13 @@ export async function registerOwner(): Promise<NewOwner> {
   return { token, home: farms[0].id, user: reg.data.user };
 }
 
-/** Stores the owner's sign-in on the page's device, in the language, without opening a screen yet. */
+/**
+ * Stores the owner's sign-in on the page's device, in the language, without opening a screen yet.
+ * The page is one of the origin's files that runs no app: an app running there would hold its own
+ * copy of the preferences and could store it over what the test seeds next.
+ */
 export async function signInPage(page: Page, owner: NewOwner, language: 'bn' | 'en'): Promise<void> {
-  await page.goto(inject('appUrl') + '/welcome');
+  await page.goto(inject('appUrl') + '/config.json');
   await seedPrefs(page, {
     auth_token: owner.token,
     auth_user: JSON.stringify(owner.user),
