@@ -71,7 +71,10 @@ describe('cattle sales and feed on two devices', () => {
       bInvoices.map((i) => [i.customerName, i.items.map((l) => [l.name, l.quantity, l.unitPriceBdt])]),
     ).toEqual([['Karim', [['গরু', 1, 85000]]]]);
 
+    // Both devices run in this one process: while B was entered, A's product list may have heard
+    // B's store change and read B's products. A phone holds one device; A reads its own again.
     await devices.world.enter(a);
+    await products.reload();
     const feeding = a.scope.read(cowFeedListProvider).of(null);
     const entry = await feeding.addEntry(newFeed([feedLine(feed.id, 2, 200)], { cow_ids: [cowId] }));
     await devices.sync(a);
@@ -86,6 +89,7 @@ describe('cattle sales and feed on two devices', () => {
     expect([await bStock(), await bExpenses()]).toEqual([[8000], [[200, false]]]);
 
     await devices.world.enter(a);
+    await products.reload();
     await feeding.voidEntry(entry, 'Wrong shed');
     await devices.sync(a);
     await devices.sync(b);
