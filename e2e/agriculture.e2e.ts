@@ -89,7 +89,10 @@ describe.each([
       expect(await kpi(page, 'land').textContent()).toContain(
         digits(t('চাষে 32.5 শতাংশ', 'Under crop 32.5 dec.')),
       );
-      expect(await kpi(page, 'total-cost').textContent()).toContain(digits('৳ 1,701'));
+      // The entries come in their own pull of the sync, after the plots.
+      await expect
+        .poll(() => kpi(page, 'total-cost').textContent(), { timeout: 30_000 })
+        .toContain(digits('৳ 1,701'));
       expect(await kpi(page, 'today').textContent()).toContain(digits('৳ 1,551'));
       if (bn) expect(await page.getByTestId('agri-body-0').textContent()).not.toMatch(/[0-9]/);
       await shot(page, 'dashboard');

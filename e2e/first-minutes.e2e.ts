@@ -390,6 +390,19 @@ describe('switching farms', () => {
     const owner = await newOwner('Denied Home', ['Denied Goats']);
     const { context, page } = await open(phone, 'bn', owner);
     const goats = await switchTo(page, 'Denied Goats');
+    // A farm list still asked for after the switch would take the refusal meant for the reload:
+    // a second passes with none asked first.
+    const farmLists = () => requestsSince('/farms/list.php', 0).length;
+    await expect
+      .poll(
+        async () => {
+          const before = farmLists();
+          await page.waitForTimeout(1000);
+          return farmLists() === before;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
 
     const from = service.service.ctx.log.entries.length;
     service.service.ctx.faults.script('/farms/list.php', {
