@@ -1,5 +1,5 @@
 // The full sync as the sync sheet and the clear-and-reload see it, served by the scope's sync
-// coordinator: a call during a run waits for that run, and a hold keeps every other sync off.
+// coordinator: a call during a run waits for it and one more run, and a hold keeps every other sync off.
 import type { FullSync, FullSyncHold, FullSyncReport } from '../services/full-sync';
 import type { SyncCoordinator } from './sync-coordinator';
 
@@ -19,7 +19,11 @@ export class CoordinatorFullSync implements FullSync {
   }
 
   async syncAll(): Promise<FullSyncReport> {
-    if (this.coordinator.isRunning) return (await this.whenIdle()) ?? this.report();
+    if (this.coordinator.isRunning) {
+      // The running sync may have pulled before the ask: one more follows it.
+      void this.coordinator.syncAll(true, { again: true });
+      return (await this.whenIdle()) ?? this.report();
+    }
     if (this.holds > 0) return { pullFailures: [] };
     return this.run(false);
   }

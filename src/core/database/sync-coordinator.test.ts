@@ -350,12 +350,12 @@ describe('after the pulls', () => {
 });
 
 describe('the full sync of the sync sheet and the clear-and-reload', () => {
-  it('waits for a running sync and reports its failed pulls', async () => {
+  it('waits for a running sync and one more, and reports the failed pulls of the last', async () => {
     const gate = deferred();
     let runs = 0;
     register('batch', async () => {
       runs++;
-      await gate.promise;
+      if (runs === 1) return gate.promise;
       throw new Error('offline');
     });
     const full = new CoordinatorFullSync(coordinator);
@@ -366,7 +366,7 @@ describe('the full sync of the sync sheet and the clear-and-reload', () => {
     gate.resolve();
     expect(await report).toEqual({ pullFailures: ['batch'] });
     await started;
-    expect(runs).toBe(1);
+    expect(runs).toBe(2);
   });
 
   it('reports only the pulls that failed; notes about rows, refused lists and the push are kept', async () => {
@@ -403,21 +403,22 @@ describe('the full sync of the sync sheet and the clear-and-reload', () => {
 });
 
 describe('a full sync whose outcome is told', () => {
-  it('waits for a running sync instead of starting a second, and gives its failed pulls', async () => {
+  it('waits for a running sync, then runs one more and gives its failed pulls', async () => {
     const gate = deferred();
     let runs = 0;
     register('batch', async () => {
       runs++;
-      await gate.promise;
+      if (runs === 1) return gate.promise;
       throw new Error('offline');
     });
     const started = coordinator.syncAll();
     await vi.waitFor(() => expect(runs).toBe(1));
-    const told = coordinator.syncReported();
+    const told = Promise.all([coordinator.syncReported(), coordinator.syncReported()]);
     gate.resolve();
-    expect(await told).toEqual({ ran: true, pullFailures: ['batch'], pushError: null });
+    const outcome = { ran: true, pullFailures: ['batch'], pushError: null };
+    expect(await told).toEqual([outcome, outcome]);
     await started;
-    expect(runs).toBe(1);
+    expect(runs).toBe(2);
   });
 
   it('gives the push error of the run', async () => {

@@ -124,12 +124,15 @@ export class SyncCoordinator {
   }
 
   /**
-   * A forced full sync whose outcome the caller tells: one already running is waited for (no
-   * second starts) and its outcome given; one that cannot start says why. A throw of the run passes on.
+   * A forced full sync whose outcome the caller tells: one already running may have pulled before
+   * the ask, so one more follows it and the outcome is the last one's; one that cannot start says
+   * why. A throw of the run passes on.
    */
   async syncReported(): Promise<SyncRunOutcome> {
-    if (this.running) await this.whenIdle();
-    else {
+    if (this.running) {
+      void this.syncAll(true, { again: true });
+      await this.whenIdle();
+    } else {
       const reason = this.notRun(false);
       if (reason !== null) return { ran: false, reason };
       await this.syncAll(true);

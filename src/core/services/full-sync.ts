@@ -21,7 +21,11 @@ export interface FullSync {
   isRunning(): boolean;
   /** Completes when no full sync runs, with the report of the one that ran (none when none ran). */
   whenIdle(): Promise<FullSyncReport | null>;
-  /** A forced full sync; a call while one runs waits for that one and gets its report. Held: nothing starts. */
+  /**
+   * A forced full sync. A call while one runs waits for it and for one more run (shared by every
+   * call made meanwhile), whose report it gets: the running one may have pulled before the call.
+   * Held: nothing starts.
+   */
   syncAll(): Promise<FullSyncReport>;
   /** Waits for a running full sync to end, then keeps others from starting. */
   hold(): Promise<FullSyncHold>;
@@ -29,9 +33,11 @@ export interface FullSync {
 
 const NOTHING_FAILED: FullSyncReport = Object.freeze({ pullFailures: Object.freeze([]) });
 
-/** Runs one job at a time; callers during a run share it; a hold lets only its own jobs through. */
+/** Runs one job at a time; callers during a run share the one after it; a hold lets only its own jobs through. */
 export class ExclusiveFullSync implements FullSync {
   private running: Promise<FullSyncReport> | null = null;
+  /** The run that follows the running one, for the calls made during it. */
+  private following: Promise<FullSyncReport> | null = null;
   private holds = 0;
 
   constructor(private readonly job: () => Promise<FullSyncReport>) {}
@@ -47,7 +53,7 @@ export class ExclusiveFullSync implements FullSync {
   }
 
   syncAll(): Promise<FullSyncReport> {
-    if (this.running) return this.running;
+    if (this.running) return (this.following ??= this.afterRunning());
     if (this.holds > 0) return Promise.resolve(NOTHING_FAILED);
     return this.start();
   }
@@ -64,6 +70,12 @@ export class ExclusiveFullSync implements FullSync {
         this.holds--;
       },
     };
+  }
+
+  private async afterRunning(): Promise<FullSyncReport> {
+    await this.whenIdle();
+    this.following = null;
+    return this.syncAll();
   }
 
   private start(): Promise<FullSyncReport> {

@@ -188,15 +188,20 @@ describe('SyncSheet', () => {
     );
   });
 
-  it('waits for a sync that is already running and tells its outcome', async () => {
+  it('waits for a sync that is already running, then runs one of its own and tells its outcome', async () => {
     void fullSync.syncAll();
     ui(<SyncSheet open onClose={() => {}} fullSync={fullSync} />);
     fireEvent.click(buttons().sync);
+    fireEvent.click(buttons().sync);
     expect(buttons().sync.disabled).toBe(true);
     expect(buttons().reset.disabled).toBe(true);
+    // The running one began before the tap: its pulls may miss what the service has now.
+    await act(async () => finish!({ pullFailures: [] }));
+    await waitFor(() => expect(runs).toBe(2));
+    expect(screen.queryByTestId('sync-message')).toBeNull();
     await act(async () => finish!({ pullFailures: ['batch'] }));
     const msg = await screen.findByTestId('sync-message');
-    expect(runs).toBe(1);
+    expect(runs).toBe(2);
     expect(msg.dataset.error).toBe('true');
     expect(msg.textContent).toContain('Some data could not be fetched');
     expect(buttons().sync.disabled).toBe(false);

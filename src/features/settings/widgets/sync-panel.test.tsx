@@ -49,7 +49,7 @@ function deferred() {
 const status = () => screen.getByTestId('sync-status').textContent;
 
 describe('the sync panel', () => {
-  it('waits for a sync already running and says complete only after it, with no second run', async () => {
+  it('waits for a sync already running and for one more of its own, and says complete only after them', async () => {
     const gate = deferred();
     let runs = 0;
     cleanups.push(
@@ -69,7 +69,7 @@ describe('the sync panel', () => {
       await running;
     });
     await waitFor(() => expect(status()).toBe('Sync complete'));
-    expect(runs).toBe(1);
+    expect(runs).toBe(2);
   });
 
   it('tells a failed pull as a sync with problems, naming it', async () => {
