@@ -85,8 +85,8 @@ export const globalCooperator = new Cooperator();
 
 /**
  * An open reads the whole file while the page waits for it, and at each turn given way the browser may draw a
- * frame: at 4 ms slices a slow phone spent as long drawing the spinner as reading. Its slices are longer: 32 ms
- * read no faster, and the open's longest block stays well short of 50 ms.
+ * frame: at 4 ms slices a slow phone spent as long drawing the spinner as reading. Its slices are 20 ms: 32 ms
+ * ones read no faster, and the open's longest block stays well short of 50 ms.
  */
 export const openSliceMicroseconds = 20000;
 

@@ -48,7 +48,15 @@ export function isUnsent(item: SyncQueueItem): boolean {
 /** The record an item changes, "table|id", or null when its payload has no id. */
 export function recordKeyOf(item: SyncQueueItem): string | null {
   const id = idText(item.payload.id);
-  return id ? `${item.tableName}|${id}` : null;
+  return id ? recordKey(item.tableName, id) : null;
+}
+
+const recordKey = (table: string, id: string): string => `${table}|${id}`;
+
+/** The id in a record key of the table, or null for a record of another table. */
+function idInTable(record: string, table: string): string | null {
+  const prefix = recordKey(table, '');
+  return record.startsWith(prefix) ? record.slice(prefix.length) : null;
 }
 
 /**
@@ -266,10 +274,9 @@ export function queueMark(): number {
 /** Ids of a table's records queued since the mark, whether or not their changes have been sent since. */
 export function idsQueuedSince(table: string, mark: number): Set<string> {
   const ids = new Set<string>();
-  const prefix = table + '|';
   for (let i = lastQueued.length - 1; i >= 0 && lastQueued[i].count > mark; i--) {
-    const record = lastQueued[i].record;
-    if (record.startsWith(prefix)) ids.add(record.slice(prefix.length));
+    const id = idInTable(lastQueued[i].record, table);
+    if (id !== null) ids.add(id);
   }
   return ids;
 }
@@ -286,7 +293,7 @@ const comingToQueue = new Map<string, number>();
  * change is queued, or the save failed), every pull counts the record as unsent.
  */
 export function noteChangeComing(table: string, id: string): () => void {
-  const record = `${table}|${id}`;
+  const record = recordKey(table, id);
   noteChange(record);
   comingToQueue.set(record, (comingToQueue.get(record) ?? 0) + 1);
   let released = false;
@@ -393,9 +400,10 @@ export function pendingSyncIds(table: string): Set<string> {
     const id = idText(item.payload.id);
     if (id !== null) ids.add(id);
   }
-  const prefix = table + '|';
-  for (const record of comingToQueue.keys())
-    if (record.startsWith(prefix)) ids.add(record.slice(prefix.length));
+  for (const record of comingToQueue.keys()) {
+    const id = idInTable(record, table);
+    if (id !== null) ids.add(id);
+  }
   return ids;
 }
 
