@@ -93,7 +93,8 @@ describe('a new invoice', () => {
     expect(text('payment-total')).toBe('৳150');
     fireEvent.click(screen.getByTestId('payment-save'));
     await waitFor(() => expect(screen.queryByTestId('payment-dialog')).toBeNull());
-    expect([text('total-paid'), text('total-due')]).toEqual(['৳150', '৳90']);
+    // The dialog goes at once; the form takes its payments once its answer has come.
+    await waitFor(() => expect([text('total-paid'), text('total-due')]).toEqual(['৳150', '৳90']));
     expect(screen.getByTestId('total-due').dataset.tone).toBe('ffdc2626');
 
     fireEvent.click(screen.getByTestId('invoice-form-save'));
