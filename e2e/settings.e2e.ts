@@ -10,6 +10,7 @@ import { runAppServer } from '../scripts/serve-app';
 import { desktop, launchBrowser, phone, screenshot } from './support/browser';
 import { seriousFindingsIn } from './support/axe';
 import { seedPrefs } from './support/seed';
+import { storedPref } from './support/prefs';
 
 let browser: Browser;
 let service: RunningServer;
@@ -166,6 +167,8 @@ describe.each([
     await page.getByTestId('theme-light').click();
     await expect.poll(() => pageIsDark(page)).toBe(false);
     await page.getByTestId('theme-dark').click();
+    // A reload aborts a preference write still under way; the test reloads once it is stored.
+    await expect.poll(() => storedPref(page, 'app_theme_mode')).toBe('dark');
     await page.reload();
     await page.getByTestId('theme-choice').waitFor();
     await expect.poll(() => pageIsDark(page)).toBe(true);
@@ -198,6 +201,7 @@ describe.each([
     await page.getByTestId(`language-${other}`).click();
     await expect.poll(() => pressed(page, `language-${other}`)).toBe('true');
     await expect.poll(() => page.getByTestId('theme-system').textContent()).toBe(L(other, 'অটো', 'System'));
+    await expect.poll(() => storedPref(page, 'app_language')).toBe(other);
     await page.reload();
     await page.getByTestId('theme-choice').waitFor();
     expect(await page.getByTestId('theme-system').textContent()).toBe(L(other, 'অটো', 'System'));
