@@ -10,7 +10,7 @@ export function cachedReader<T>(read: (value: JsonObject) => T): (value: JsonObj
 }
 
 /** Whether two finds handed out the same stored records, in the same order: nothing changed between them. */
-export function sameRecords(a: readonly object[], b: readonly object[]): boolean {
+export function sameRecords(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;

@@ -117,6 +117,28 @@ describe('a list state', () => {
     expect(list.state).toMatchObject({ items: ['A', 'B', 'C'], loading: false, error: 'disk' });
   });
 
+  it('tells its screen nothing when a re-read finds the same records, and the change when one differs', async () => {
+    await PullGate.markSynced();
+    await putCow('a', 'A');
+    const list = listState(scope, { read: readCows });
+    await list.start();
+    const shownBefore = list.state;
+    const told = vi.fn();
+    const unsubscribe = scope.store.sub(list.atom, told);
+    await list.reload();
+    scope.store.set(syncEpochProvider, 1);
+    await vi.advanceTimersByTimeAsync(LIST_REREAD_MS);
+    expect([told.mock.calls.length, list.state === shownBefore]).toEqual([0, true]);
+
+    await putCow('b', 'B');
+    await list.reload();
+    expect([told.mock.calls.length, list.state.items]).toEqual([1, ['A', 'B']]);
+    readCows.mockRejectedValueOnce(new Error('disk'));
+    await list.reload();
+    expect([told.mock.calls.length, list.state.error]).toEqual([2, 'disk']);
+    unsubscribe();
+  });
+
   it('says loading through a full load, changes items in memory, and tells its views after each quiet re-read', async () => {
     await PullGate.markSynced();
     const afterReread = vi.fn();

@@ -4,6 +4,7 @@
 // farm's records have all arrived, the list says so: an empty list then is not "none".
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { AppScope } from '../providers/app-scope';
+import { sameRecords } from './cached-reader';
 import { PullGate, pullIfNeverSynced } from './pull-gate';
 import { syncCoordinatorProvider, syncEpochProvider } from './sync-coordinator';
 
@@ -45,6 +46,12 @@ export interface ListStateOptions<T> {
   /** A quiet re-read neither sets nor clears the error: a failed one changes nothing. */
   quietRereads?: boolean;
 }
+
+const sameListState = <T>(a: ListState<T>, b: ListState<T>): boolean =>
+  a.items === b.items &&
+  a.loading === b.loading &&
+  a.error === b.error &&
+  a.notAllArrived === b.notAllArrived;
 
 const failureText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
@@ -160,12 +167,15 @@ export class ListStateHelper<T> {
     const notedMeanwhile = this.errorNotedAt !== null && (ofFirstLoad || this.errorNotedAt >= ticket);
     if (shown || overtaken || notedMeanwhile) error = this.state.error;
     if (items !== null) this.itemsRead = ticket;
-    this.scope.store.set(this.atom, {
-      items: items ?? this.state.items,
+    const before = this.state;
+    const next: ListState<T> = {
+      // The same records read again keep the list shown: a quiet re-read of an unchanged store draws nothing.
+      items: items === null || sameRecords(items, before.items) ? before.items : items,
       loading: !this.pulled,
       error,
       notAllArrived: this.pulled && !farmRecordsAllArrived(),
-    });
+    };
+    if (!sameListState(before, next)) this.scope.store.set(this.atom, next);
     return items !== null;
   }
 

@@ -1,9 +1,10 @@
 // The invoices that count and the customers made of them: read without the list's search, worked
-// out again when the list publishes new invoices, none while loading or for an unknown key, and
+// out again when their store changes, none while loading or for an unknown key, and
 // not worked out once nobody watches.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../../../core/database/app-database';
 import { PullGate } from '../../../core/database/pull-gate';
+import { announceStoreChanges } from '../../../core/database/store-changes';
 import { useFakeClockScope } from '../../../core/database/testing/fake-clock-scope';
 import type { AppScope } from '../../../core/providers/app-scope';
 import { VessikInvoiceService } from '../services/invoice-service';
@@ -37,7 +38,7 @@ async function put(id: string, name: string, more: Record<string, unknown> = {})
 }
 
 describe('the sales customers providers', () => {
-  it('read every invoice but the voided ones, whatever the list searches, and follow the list', async () => {
+  it("read every invoice but the voided ones, whatever the list searches, and follow the invoices' store", async () => {
     await put('1', 'Rahim');
     await put('2', 'Karim', { voided: true });
     const list = scope.read(invoiceListProvider);
@@ -47,7 +48,9 @@ describe('the sales customers providers', () => {
     expect((await customers.read()).map((c) => c.name)).toEqual(['Rahim']);
     expect(scope.read(invoiceDashProvider)).toBe(scope.read(salesAllInvoicesProvider));
 
+    // Saved elsewhere, and hidden by the list's search.
     await put('3', 'Salma');
+    announceStoreChanges([AppDatabase.instance.salesInvoices], 'save');
     await list.load();
     await vi.waitFor(() =>
       expect(scope.get(customers.atom).value?.map((c) => c.name)).toEqual(['Salma', 'Rahim']),

@@ -1,8 +1,10 @@
-// The farm's invoices that count (none voided), read afresh whenever the invoice list publishes a
-// new list, and the customers derived from them: what the dashboard, the customers tab and the
+// The farm's invoices that count (none voided), read afresh whenever the invoices' store changes or
+// the invoice list publishes a new list, and the customers derived from them: what the dashboard, the customers tab and the
 // customer screen show. Each stops being worked out when no screen watches it.
 import { useEffect } from 'react';
 import { atom, type Atom } from 'jotai';
+import { AppDatabase } from '../../../core/database/app-database';
+import { followStores } from '../../../core/database/store-changes';
 import { provider } from '../../../core/providers/app-scope';
 import { futureView, type FutureState, type FutureView } from '../../../core/providers/future-view';
 import { atomFamily } from '../../../core/providers/atom-family';
@@ -21,6 +23,8 @@ export const salesAllInvoicesProvider = provider('salesAllInvoices', (scope) => 
     async (): Promise<readonly InvoiceModel[]> =>
       (await scope.read(invoiceServiceProvider).getInvoices()).filter((i) => !i.voided),
   );
+  // The list may be searched: an invoice it does not show changes the figures too.
+  followStores(scope, () => [AppDatabase.instance.salesInvoices], view);
   const list = scope.read(invoiceListProvider);
   let seen = list.state.invoices;
   scope.sub(list.stateAtom, () => {

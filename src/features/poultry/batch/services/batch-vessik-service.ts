@@ -2,6 +2,7 @@
 // A daily entry's deaths and its batch's live count are written (and queued) in one transaction,
 // so a kill or a failure never leaves one without the other.
 import { AppDatabase, type AppStore } from '../../../../core/database/app-database';
+import { cachedReader } from '../../../../core/database/cached-reader';
 import { KeptFinds } from '../../../../core/database/kept-finds';
 import type { JsonObject } from '../../../../core/database/local-storage';
 import { batchesKind, dailyEntriesKind } from '../../../../core/database/record-kinds';
@@ -38,6 +39,8 @@ const clamp = (value: number, max: number): number => Math.min(Math.max(value, 0
 
 /** Each batch's stored entries, newest first, kept until the entries' store changes. */
 const sortedEntryRows = new KeptFinds<JsonObject>();
+// The list re-reads after every sync; unchanged batches keep their models, so their cards stay drawn.
+const batchOfStored = cachedReader(BatchModel.fromJson);
 
 export class VessikBatchService {
   private get app(): AppDatabase {
@@ -58,7 +61,7 @@ export class VessikBatchService {
 
   async getBatches(): Promise<BatchModel[]> {
     const rows = await this.app.batches.find(await this.app.db());
-    return rows.map((r) => BatchModel.fromJson(r.value as JsonObject));
+    return rows.map((r) => batchOfStored(r.value as JsonObject));
   }
 
   async getBatchById(id: string): Promise<BatchModel> {
