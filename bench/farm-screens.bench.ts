@@ -170,6 +170,30 @@ function tapWhile(page: Page): { run(): Promise<void>; stop(): Promise<void> } {
   };
 }
 
+/**
+ * A fixed piece of work in a throttled page (rows made, written as JSON, read back, sorted): this
+ * machine's speed on the day, so figures of runs on different days can be told apart from changes.
+ */
+async function referenceWork(page: Page): Promise<number> {
+  const cdp = await throttled(page);
+  try {
+    return (await page.evaluate(() => {
+      const started = performance.now();
+      const rows = Array.from({ length: 20_000 }, (_, i) => ({
+        id: `row-${i}`,
+        day: `2026-01-${String((i % 28) + 1).padStart(2, '0')}`,
+        count: (i * 7919) % 1000,
+        note: 'reference row '.repeat(4),
+      }));
+      const read = JSON.parse(JSON.stringify(rows)) as typeof rows;
+      read.sort((a, b) => a.count - b.count || a.id.localeCompare(b.id));
+      return performance.now() - started;
+    })) as number;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 async function measureRun(appUrl: string, serviceUrl: string, token: string, picks: FarmPicks) {
   // The device's own profile on disk: the farm file is written as a phone writes it.
   const profileDir = mkdtempSync(join(tmpdir(), 'farm-screens-profile-'));
@@ -184,6 +208,7 @@ async function measureRun(appUrl: string, serviceUrl: string, token: string, pic
     });
     const user = ((await me.json()) as { data: Record<string, unknown> }).data;
     await seedPrefs(signIn, { auth_token: token, auth_user: JSON.stringify(user), app_language: 'en' });
+    referenceMs.push(await referenceWork(signIn));
     await signIn.close();
 
     // The first start signed in: the forced full sync fills the device from the service.
@@ -376,6 +401,11 @@ function rowsOf(runs: Measure[]) {
       peers: { goal: GOALS.heapMb },
     });
   }
+  times.push({
+    workload: 'reference: a fixed piece of page work at the same CPU slowdown (this machine today)',
+    ours: median(referenceMs),
+    peers: {},
+  });
   const sync = 'first sign-in, full sync';
   times.push({
     workload: `${sync}: longest tap`,
@@ -405,6 +435,7 @@ function rowsOf(runs: Measure[]) {
 }
 
 let entriesOfList = 0;
+const referenceMs: number[] = [];
 
 export async function run(): Promise<void> {
   const distDir = await buildApp(false, PROFILE_DIR !== '');
