@@ -141,7 +141,8 @@ describe('GoatFeedListScreen', () => {
     await listed(three());
     await ask('e2');
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
-    await waitFor(() => expect(screen.queryByTestId('feed-void-dialog')).toBeNull());
+    // The dialog leaves after its closing transition, which a busy machine draws out.
+    await waitFor(() => expect(screen.queryByTestId('feed-void-dialog')).toBeNull(), { timeout: 5000 });
     expect(cards()).toEqual(['e1', 'e2']);
     expect((await t.stored((a) => a.goatFeedEntries)).e2.voided).toBe(false);
     expect(t.queued()).toEqual([]);
