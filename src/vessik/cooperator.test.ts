@@ -5,6 +5,7 @@ import {
   Finder,
   SortOrder,
   newDatabaseFactoryMemory,
+  pickBackgroundPause,
   pickPause,
   stringMapStoreFactory,
 } from './index';
@@ -53,6 +54,20 @@ describe('cooperator', () => {
     await channelPause();
     await channelPause();
     expect(timeout).not.toHaveBeenCalled();
+  });
+
+  it('resumes background work as a background task where the browser ranks tasks, else as the shortest pause', async () => {
+    const postTask = vi.fn((task: () => void, _: { priority: 'background' }) => {
+      task();
+      return Promise.resolve();
+    });
+    await pickBackgroundPause({ scheduler: { postTask }, MessageChannel })();
+    expect(postTask).toHaveBeenCalledWith(expect.any(Function), { priority: 'background' });
+    // A task the browser turned down still ends the pause.
+    await pickBackgroundPause({ scheduler: { postTask: () => Promise.reject(new Error('aborted')) } })();
+    const immediate = vi.spyOn(globalThis, 'setImmediate');
+    await pickBackgroundPause()();
+    expect(immediate).toHaveBeenCalledTimes(1);
   });
 
   it('lets other work run during a long find and its sort', async () => {

@@ -11,7 +11,10 @@ type Pause = () => Promise<void>;
 
 export interface PauseHost {
   setImmediate?: (fn: () => void) => unknown;
-  scheduler?: { yield?: () => Promise<void> };
+  scheduler?: {
+    yield?: () => Promise<void>;
+    postTask?: (task: () => void, options: { priority: 'background' }) => Promise<unknown>;
+  };
   MessageChannel?: typeof MessageChannel;
 }
 
@@ -38,6 +41,23 @@ export function pickPause(g: PauseHost = globalThis as PauseHost): Pause {
     return () => scheduler.yield();
   }
   return () => Promise.resolve();
+}
+
+/**
+ * A pause for work nobody waits on (parsing a store ahead of its finds, fingerprinting it): it resumes
+ * only when the page has nothing more urgent queued, where the browser ranks its tasks so; else the
+ * shortest pause. Shared turns would give such work half of a slow phone while a screen is drawn.
+ */
+export function pickBackgroundPause(g: PauseHost = globalThis as PauseHost): Pause {
+  const scheduler = g.scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    const postTask = scheduler.postTask.bind(scheduler);
+    return () =>
+      new Promise<void>((resolve) => {
+        postTask(resolve, { priority: 'background' }).catch(() => resolve());
+      });
+  }
+  return pickPause(g);
 }
 
 export class Cooperator {
@@ -82,6 +102,9 @@ export class Cooperator {
 }
 
 export const globalCooperator = new Cooperator();
+
+/** The turns of background work, apart from the foreground's. */
+export const backgroundCooperator = new Cooperator(pickBackgroundPause());
 
 /**
  * An open reads the whole file while the page waits for it, and at each turn given way the browser may draw a

@@ -53,9 +53,11 @@ export type {
 export { Lock } from './lock';
 export {
   Cooperator,
+  backgroundCooperator,
   cooperatorDelayMicroseconds,
   cooperatorPauseMicroseconds,
   globalCooperator,
+  pickBackgroundPause,
   pickPause,
 } from './cooperator';
 export type { PauseHost } from './cooperator';

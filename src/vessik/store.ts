@@ -1,7 +1,7 @@
 // The content of one store in one open database: the committed records in a Map plus their key
 // order, kept sorted incrementally at each commit; and the pending records of the running
 // transaction. Stored values are never changed in place.
-import { globalCooperator, pickPause } from './cooperator';
+import { globalCooperator, pickBackgroundPause } from './cooperator';
 import type { VessikDatabase } from './database';
 import { mergeValue } from './value-utils';
 import { ImmutableVessikRecord, vessikCloneAsDeleted } from './record';
@@ -20,11 +20,11 @@ type Rec<K extends VessikKey, V> = ImmutableVessikRecord<K, V>;
 let storeObjects = 0;
 
 /**
- * Work in the background runs in short slices of its own, apart from the cooperator's turns, so that what runs
- * in the foreground keeps most of the time.
+ * Work in the background runs in short slices of its own, apart from the cooperator's turns, and resumes only
+ * when nothing more urgent waits, so that what runs in the foreground keeps the time.
  */
 const backgroundSliceMs = 1;
-const backgroundPause = pickPause();
+const backgroundPause = pickBackgroundPause();
 
 /** A store this small is walked whole: a field index would save little. */
 const indexedFrom = 512;

@@ -3,12 +3,12 @@
 // match of different content is far below any other fault of a phone.
 import {
   VessikStoreRef,
+  backgroundCooperator,
   hearWrittenValues,
   type ImmutableVessikRecord,
   type VessikDatabase,
 } from '../../vessik';
 import type { AppStore } from './app-database';
-import { takeTurn, turnDue } from './pull-blocks';
 
 const utf8 = new TextEncoder();
 const SEPARATOR = new Uint8Array([0]);
@@ -140,8 +140,9 @@ export async function storeDigest(database: VessikDatabase, store: AppStore): Pr
   let b = 0;
   let count = 0;
   for (const record of content.records.values()) {
-    if (turnDue(++count)) {
-      await takeTurn();
+    // Nobody waits on a fingerprint but the sync: it takes turns behind the screens.
+    if (++count % 64 === 0 && backgroundCooperator.needCooperate) {
+      await backgroundCooperator.cooperate();
       if (database.closed || store.changeMark(database) !== mark) return null;
     }
     let lanes = recordLanes.get(record);
