@@ -1,9 +1,10 @@
 // The poultry module's home: the figures of all batches, the status chips, one card per batch
 // that passes the filter, and the button to a new batch. Pulling the list down reads it again.
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
+import { useAppLocale } from '../../../../core/locale/locale-context';
 import { trl } from '../../../../core/locale/tr';
 import { useAppNav } from '../../../../core/navigation/app-navigation';
 import { useAppScope, useProvided, useScopeValue } from '../../../../core/providers/scope-context';
@@ -11,7 +12,7 @@ import { css } from '../../../../core/theme/color';
 import { KitPullScroller, usePullToRefresh } from '../../../../core/widgets/kit/kit-page';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
 import { PillFab } from '../../../../core/widgets/pill-fab';
-import type { BatchStatus } from '../../batch/models/batch-model';
+import type { BatchModel, BatchStatus } from '../../batch/models/batch-model';
 import { batchProvider } from '../../batch/providers/batch-providers';
 import { BatchCard } from '../widgets/batch-card';
 import { confirmAndDeleteBatch } from '../widgets/batch-delete-dialog';
@@ -37,6 +38,30 @@ const EMPTY: Readonly<Record<BatchStatus | 'none', readonly [string, string, str
   active: ['কোনো সক্রিয় ব্যাচ নেই', 'No active batches', 'নতুন ব্যাচ যোগ করুন', 'Add new batch'],
 };
 
+interface CardActions {
+  open: (batch: BatchModel) => void;
+  dailyEntry: (batch: BatchModel) => void;
+  changeStatus: (batch: BatchModel, status: BatchStatus) => void;
+  remove: (batch: BatchModel) => void;
+}
+
+const ListCard = memo(function ListCard({ batch, actions }: { batch: BatchModel; actions: CardActions }) {
+  // Read so that a change of language draws the card's labels again.
+  useAppLocale();
+  return (
+    // Cards off screen are laid out only when scrolled to.
+    <Box sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 190px' }}>
+      <BatchCard
+        batch={batch}
+        onOpen={() => actions.open(batch)}
+        onDailyEntry={batch.status === 'active' ? () => actions.dailyEntry(batch) : undefined}
+        onChangeStatus={(status) => actions.changeStatus(batch, status)}
+        onDelete={() => actions.remove(batch)}
+      />
+    </Box>
+  );
+});
+
 export function BatchListScreen() {
   const s = useTheme().scheme;
   const nav = useAppNav();
@@ -51,12 +76,30 @@ export function BatchListScreen() {
     return () => void (mounted.current = false);
   }, []);
   const shown = state.filtered;
+  // The same actions at every drawing, reading the views of the last one: a card whose batch is
+  // the same record is not drawn again when the list around it changes.
+  const latest = useRef({ nav, show, scope });
+  latest.current = { nav, show, scope };
+  const actions = useMemo<CardActions>(
+    () => ({
+      open: (batch) => latest.current.nav.go(`/poultry/batches/${encodeURIComponent(batch.id)}`),
+      dailyEntry: (batch) =>
+        latest.current.nav.go(`/poultry/daily-entry/add?batch=${encodeURIComponent(batch.id)}`),
+      changeStatus: (batch, status) => {
+        const { show, scope } = latest.current;
+        void changeStatus(show, scope, batch, status, { place: 'list' });
+      },
+      remove: (batch) => {
+        const { show, scope } = latest.current;
+        void confirmAndDeleteBatch(show, scope, batch, { mounted: () => mounted.current });
+      },
+    }),
+    [],
+  );
 
   let body;
   if (state.isLoading) {
-    body = (
-      <KitLoadingView spinnerTestId="batch-list-loading" />
-    );
+    body = <KitLoadingView spinnerTestId="batch-list-loading" />;
   } else if (state.error !== null) {
     body = <KitErrorView testId="batch-list-error" message={`Error: ${state.error}`} />;
   } else if (shown.length === 0) {
@@ -78,22 +121,7 @@ export function BatchListScreen() {
         }}
       >
         {shown.map((batch) => (
-          // Cards off screen are laid out only when scrolled to.
-          <Box key={batch.id} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 190px' }}>
-            <BatchCard
-              batch={batch}
-              onOpen={() => nav.go(`/poultry/batches/${encodeURIComponent(batch.id)}`)}
-              onDailyEntry={
-                batch.status === 'active'
-                  ? () => nav.go(`/poultry/daily-entry/add?batch=${encodeURIComponent(batch.id)}`)
-                  : undefined
-              }
-              onChangeStatus={(status) => void changeStatus(show, scope, batch, status, { place: 'list' })}
-              onDelete={() =>
-                void confirmAndDeleteBatch(show, scope, batch, { mounted: () => mounted.current })
-              }
-            />
-          </Box>
+          <ListCard key={batch.id} batch={batch} actions={actions} />
         ))}
       </Box>
     );
