@@ -33,6 +33,21 @@ describe('cooperator', () => {
     expect(pause).toHaveBeenCalledTimes(1);
   });
 
+  it('reads the clock at every eighth small step, and pauses at the first reading past its slice', async () => {
+    let now = 0;
+    const clock = vi.fn(() => now);
+    const pause = vi.fn(() => Promise.resolve());
+    const cooperator = new Cooperator(pause, clock);
+    clock.mockClear();
+    now = 5;
+    const asks = Array.from({ length: 16 }, () => cooperator.stepNeedsCooperate);
+    expect(asks.map((due, i) => (due ? i : -1)).filter((i) => i >= 0)).toEqual([7, 15]);
+    expect(clock).toHaveBeenCalledTimes(2);
+    await cooperator.cooperate();
+    expect(pause).toHaveBeenCalledTimes(1);
+    expect(Array.from({ length: 8 }, () => cooperator.stepNeedsCooperate)).not.toContain(true);
+  });
+
   it('in Node pauses with setImmediate, never setTimeout', async () => {
     const timeout = vi.spyOn(globalThis, 'setTimeout');
     const immediate = vi.spyOn(globalThis, 'setImmediate');

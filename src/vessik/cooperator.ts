@@ -84,6 +84,18 @@ export class Cooperator {
     return this.#cooperating || this.#now() - this.#last > this.#sliceMs;
   }
 
+  #steps = 0;
+
+  /**
+   * needCooperate for one small step of many, such as a record's get or put: the clock is read at every
+   * eighth. Reading it at each of a large sync's puts and gets took a twentieth of its time on a slow phone.
+   */
+  get stepNeedsCooperate(): boolean {
+    if (this.#cooperating) return true;
+    if ((++this.#steps & 7) !== 0) return false;
+    return this.#now() - this.#last > this.#sliceMs;
+  }
+
   /** Pauses when a pause is due; resolves at once otherwise. */
   async cooperate(): Promise<void> {
     if (!this.needCooperate) return;

@@ -178,7 +178,7 @@ export class VessikDatabase {
 
   /** After each write: no change listeners to tell, then a turn for other work when one is due. */
   async txnPostWriteAndCooperate(): Promise<void> {
-    if (globalCooperator.needCooperate) await globalCooperator.cooperate();
+    if (globalCooperator.stepNeedsCooperate) await globalCooperator.cooperate();
   }
 
   /**

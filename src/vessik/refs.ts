@@ -126,13 +126,13 @@ export class VessikRecordRef<K extends VessikKey = VessikKey, V = VessikMap> imp
 
   async get(client: DatabaseClient): Promise<V | null> {
     const record = this.#lookup(client);
-    if (globalCooperator.needCooperate) await globalCooperator.cooperate();
+    if (globalCooperator.stepNeedsCooperate) await globalCooperator.cooperate();
     return record ? record.value : null;
   }
 
   async getSnapshot(client: DatabaseClient): Promise<RecordSnapshot<K, V> | null> {
     const record = this.#lookup(client);
-    if (globalCooperator.needCooperate) await globalCooperator.cooperate();
+    if (globalCooperator.stepNeedsCooperate) await globalCooperator.cooperate();
     return record;
   }
 

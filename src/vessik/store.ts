@@ -299,7 +299,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
 
   async txnGetImmutableRecord(txn: VessikTransaction | null, key: K): Promise<Rec<K, V> | null> {
     const record = this.txnGetImmutableRecordSync(txn, key);
-    if (globalCooperator.needCooperate) await globalCooperator.cooperate();
+    if (globalCooperator.stepNeedsCooperate) await globalCooperator.cooperate();
     return record;
   }
 
@@ -310,7 +310,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
   }
 
   async txnPutRecord(txn: VessikTransaction, record: Rec<K, V>): Promise<Rec<K, V>> {
-    if (globalCooperator.needCooperate) await globalCooperator.cooperate();
+    if (globalCooperator.stepNeedsCooperate) await globalCooperator.cooperate();
     return this.txnPutRecordSync(txn, record);
   }
 
