@@ -1,6 +1,6 @@
 // The poultry module's home: the figures of all batches, the status chips, one card per batch
 // that passes the filter, and the button to a new batch. Pulling the list down reads it again.
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -37,6 +37,21 @@ const EMPTY: Readonly<Record<BatchStatus | 'none', readonly [string, string, str
   ],
   active: ['কোনো সক্রিয় ব্যাচ নেই', 'No active batches', 'নতুন ব্যাচ যোগ করুন', 'Add new batch'],
 };
+
+/** Cards drawn with the page; a phone shows fewer. */
+const FIRST_CARDS = 6;
+
+/**
+ * How many of the cards to draw: the first ones at once, the rest in a drawing that gives way to
+ * taps, so that a farm of many batches shows its list without one long stop.
+ */
+function useDrawnCount(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_CARDS);
+  useEffect(() => {
+    if (drawn < total) startTransition(() => setDrawn(total));
+  }, [drawn, total]);
+  return Math.min(drawn, total);
+}
 
 interface CardActions {
   open: (batch: BatchModel) => void;
@@ -76,6 +91,7 @@ export function BatchListScreen() {
     return () => void (mounted.current = false);
   }, []);
   const shown = state.filtered;
+  const drawn = useDrawnCount(shown.length);
   // The same actions at every drawing, reading the views of the last one: a card whose batch is
   // the same record is not drawn again when the list around it changes.
   const latest = useRef({ nav, show, scope });
@@ -120,7 +136,7 @@ export function BatchListScreen() {
           alignItems: 'start',
         }}
       >
-        {shown.map((batch) => (
+        {shown.slice(0, drawn).map((batch) => (
           <ListCard key={batch.id} batch={batch} actions={actions} />
         ))}
       </Box>
