@@ -13,6 +13,7 @@ import { useAppScope, useScopeValue } from '../../../core/providers/scope-contex
 import { AppTone } from '../../../core/theme/app-tone';
 import { css, type Argb } from '../../../core/theme/color';
 import { useOverlay } from '../../../core/widgets/overlay-host';
+import { useDrawnCount } from '../../../core/widgets/use-drawn-count';
 import { PillFab } from '../../../core/widgets/pill-fab';
 import { Text } from '../../../core/widgets/text';
 import { telUrl } from '../../../platform/link-opener';
@@ -179,6 +180,7 @@ export function InvTabSuppliers(_props: { label?: string }) {
 
   const figures = supplierFigures(state.suppliers);
   const shown = filterByDue(state.filtered, filter);
+  const drawn = useDrawnCount(shown.length);
   const searching = state.searchQuery !== '' || filter !== 'all';
   const green = css(ink(SUPPLIER_GREEN));
 
@@ -243,7 +245,7 @@ export function InvTabSuppliers(_props: { label?: string }) {
             <EmptyState searching />
           ) : (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pb: '96px' }}>
-              {shown.map((supplier) => (
+              {shown.slice(0, drawn).map((supplier) => (
                 // Cards off screen are laid out only when scrolled to.
                 <Box key={supplier.id} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 150px' }}>
                   <SupplierCard

@@ -1,6 +1,6 @@
 // The poultry module's home: the figures of all batches, the status chips, one card per batch
 // that passes the filter, and the button to a new batch. Pulling the list down reads it again.
-import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -11,6 +11,7 @@ import { useAppScope, useProvided, useScopeValue } from '../../../../core/provid
 import { css } from '../../../../core/theme/color';
 import { KitPullScroller, usePullToRefresh } from '../../../../core/widgets/kit/kit-page';
 import { useOverlay } from '../../../../core/widgets/overlay-host';
+import { useDrawnCount } from '../../../../core/widgets/use-drawn-count';
 import { PillFab } from '../../../../core/widgets/pill-fab';
 import type { BatchModel, BatchStatus } from '../../batch/models/batch-model';
 import { batchProvider } from '../../batch/providers/batch-providers';
@@ -37,21 +38,6 @@ const EMPTY: Readonly<Record<BatchStatus | 'none', readonly [string, string, str
   ],
   active: ['কোনো সক্রিয় ব্যাচ নেই', 'No active batches', 'নতুন ব্যাচ যোগ করুন', 'Add new batch'],
 };
-
-/** Cards drawn with the page; a phone shows fewer. */
-const FIRST_CARDS = 6;
-
-/**
- * How many of the cards to draw: the first ones at once, the rest in a drawing that gives way to
- * taps, so that a farm of many batches shows its list without one long stop.
- */
-function useDrawnCount(total: number): number {
-  const [drawn, setDrawn] = useState(FIRST_CARDS);
-  useEffect(() => {
-    if (drawn < total) startTransition(() => setDrawn(total));
-  }, [drawn, total]);
-  return Math.min(drawn, total);
-}
 
 interface CardActions {
   open: (batch: BatchModel) => void;

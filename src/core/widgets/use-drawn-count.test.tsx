@@ -1,0 +1,22 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { useDrawnCount } from './use-drawn-count';
+
+function Cards({ total, seen }: { total: number; seen: number[] }) {
+  const drawn = useDrawnCount(total, 6);
+  seen.push(drawn);
+  return Array.from({ length: drawn }, (_, i) => <p key={i}>{`card ${i}`}</p>);
+}
+
+describe('useDrawnCount', () => {
+  it('draws the first cards with the page, then all of them; a list that grows is drawn whole again', async () => {
+    const seen: number[] = [];
+    const { rerender } = render(<Cards total={20} seen={seen} />);
+    expect(seen[0]).toBe(6);
+    expect(await screen.findByText('card 19')).toBeTruthy();
+    rerender(<Cards total={25} seen={seen} />);
+    expect(await screen.findByText('card 24')).toBeTruthy();
+    rerender(<Cards total={3} seen={seen} />);
+    expect(screen.queryByText('card 3')).toBeNull();
+  });
+});

@@ -1,0 +1,16 @@
+// A screen that opens on a few dozen cards (batches, suppliers) draws the first screenful with the
+// page and the rest in a drawing that gives way to taps, so that a large farm shows its list without
+// one long stop on a slow phone.
+import { startTransition, useEffect, useState } from 'react';
+
+/** Cards drawn with the page; a phone shows fewer. */
+export const FIRST_CARDS = 6;
+
+/** How many of the list's `total` cards to draw now. */
+export function useDrawnCount(total: number, first = FIRST_CARDS): number {
+  const [drawn, setDrawn] = useState(first);
+  useEffect(() => {
+    if (drawn < total) startTransition(() => setDrawn(total));
+  }, [drawn, total]);
+  return Math.min(drawn, total);
+}
