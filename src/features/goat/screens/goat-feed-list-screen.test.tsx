@@ -139,8 +139,9 @@ describe('GoatFeedListScreen', () => {
 
   it('a dialog dismissed by a tap beside it cancels nothing', async () => {
     await listed(three());
-    await ask('e2');
-    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    const dialog = await ask('e2');
+    // The dialog's own backdrop: the card menu's may still be leaving, and it comes first in the page.
+    fireEvent.click(dialog.closest('.MuiDialog-root')!.querySelector('.MuiBackdrop-root')!);
     // The dialog leaves after its closing transition, which a busy machine draws out.
     await waitFor(() => expect(screen.queryByTestId('feed-void-dialog')).toBeNull(), { timeout: 5000 });
     expect(cards()).toEqual(['e1', 'e2']);
