@@ -66,8 +66,10 @@ it('refuses a batch of 0 birds, saves nothing, and focuses the count with its me
   const count = (await screen.findByTestId('batch-count')) as HTMLInputElement;
   fireEvent.change(count, { target: { value: '0' } });
   fireEvent.click(screen.getByTestId('batch-save'));
-  await waitFor(() =>
-    expect(screen.getByTestId('batch-count-error').textContent).toBe('Enter at least 1 chick'),
-  );
-  expect([document.activeElement === count, count.value, await t.stored(batches)]).toEqual([true, '0', {}]);
+  // The focus follows the message's drawing, later on a busy machine.
+  await waitFor(() => {
+    expect(screen.getByTestId('batch-count-error').textContent).toBe('Enter at least 1 chick');
+    expect(document.activeElement).toBe(count);
+  });
+  expect([count.value, await t.stored(batches)]).toEqual(['0', {}]);
 });
