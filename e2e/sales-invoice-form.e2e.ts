@@ -322,8 +322,16 @@ describe('editing invoices', () => {
           },
         )
         .toEqual([2500]);
-      const [invoice] = await invoicesAt(owner);
-      expect((invoice.payments as ServiceRow[]).map((p) => p.amount_bdt)).toEqual([1000, 1500]);
+      // The sale's push and the invoice's are apart: the invoice may arrive a moment after the sale.
+      await expect
+        .poll(
+          async () => {
+            const [invoice] = await invoicesAt(owner);
+            return (invoice.payments as ServiceRow[]).map((p) => p.amount_bdt);
+          },
+          { timeout: 30_000 },
+        )
+        .toEqual([1000, 1500]);
       await context.close();
     },
   );
