@@ -207,8 +207,25 @@ describe.each([
       await dashboardShowsToday(other.page);
       await shot(other.page, 'second-device');
       await salesTabListsBoth(other.page);
-      await other.page.getByTestId('cow-tab-2').click();
-      await other.page.getByTestId('cow-milk-bulk').click();
+      // A tap lost to the page moving under it (the pulled records coming in) is made again.
+      await expect
+        .poll(
+          async () => {
+            if (path(other.page) === '/cow-farm') {
+              await other.page
+                .getByTestId('cow-tab-2')
+                .click({ timeout: 2_000 })
+                .catch(() => {});
+              await other.page
+                .getByTestId('cow-milk-bulk')
+                .click({ timeout: 2_000 })
+                .catch(() => {});
+            }
+            return path(other.page);
+          },
+          { timeout: 40_000 },
+        )
+        .toBe('/cow-farm/milk/bulk-add');
       await other.page.getByTestId('bulk-milk-session-morning').click();
       await other.page.getByTestId(`bulk-milk-done-${cows.dual}`).waitFor({ timeout: 30_000 });
       expect(await other.page.getByTestId(`bulk-milk-done-${cows.dual}`).textContent()).toContain(
