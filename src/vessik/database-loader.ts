@@ -1,8 +1,19 @@
 // Replays a database file's lines into memory: the last line of each store and key wins.
 import { DatabaseException, StateError } from './errors';
 import { metaFromMap } from './file-format';
-import { compactJsonEnd } from './json-bytes';
 import { decodeLine, type LineBatches } from './line-reader';
+import {
+  asciiText,
+  keyHead,
+  lineFields,
+  lineFrom,
+  lineKeyEnd,
+  lineStore,
+  lineTo,
+  lineValueFrom,
+  scanLines,
+  type ScannedLines,
+} from './line-scan';
 import { fromDatabaseRowMap, mainStoreName, type RecordRow } from './record-row';
 import type { DatabaseLoadTarget, Meta } from './storage';
 import { valueFromParsed } from './value-text';
@@ -55,84 +66,32 @@ function headerOf(map: Json, lenient: boolean): Meta | null {
 /** Gives way to other work between batches of lines; null when no pause is due. */
 export type LoadPause = () => Promise<void> | null;
 
-const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
-const keyHead = ascii('{"key":');
-const storeHead = ascii(',"store":');
-const valueHead = ascii(',"value":');
-const quote = 34;
-const backslash = 92;
-const closingBrace = 125;
-const lineFeed = 10;
-/** Longer keys take the slow way: a text is made of a key's bytes in one call. */
-const maxQuickKey = 1024;
-
-function bytesAt(b: Uint8Array, at: number, end: number, head: Uint8Array): boolean {
-  if (at + head.length > end) return false;
-  for (let k = 0; k < head.length; k++) if (b[at + k] !== head[k]) return false;
-  return true;
-}
-
-/** The end of a JSON text of ASCII without escapes or control characters that starts at `at`, or -1. */
-function plainTextEnd(b: Uint8Array, at: number, end: number): number {
-  if (at >= end || b[at] !== quote) return -1;
-  for (let i = at + 1; i < end; i++) {
-    const c = b[i];
-    if (c === quote) return i + 1;
-    if (c === backslash || c < 32 || c > 127) return -1;
-  }
-  return -1;
-}
-
-/** The text of ASCII bytes. */
-const asciiText = (b: Uint8Array, from: number, to: number): string =>
-  String.fromCharCode.apply(null, b.subarray(from, to) as unknown as number[]);
-
 /**
- * Reads a record line in the form the engine writes, {"key":"…","store":"…","value":…} (the store left out for
- * the main one), with an ASCII text key, from the file's bytes: the value is checked as compact JSON there and
- * only its place is kept, to be decoded and parsed on first use. Holding 100,000 parsed values from the open on
- * cost the open a third more than reading them, and decoding and parsing each line costs several times the
- * check. Gives null for any other line, which the caller decodes and parses in full.
+ * The record of a line the scan found in the form the engine writes: its value is kept as its place in the
+ * file's bytes, to be decoded and parsed on first use. Holding 100,000 parsed values from the open on cost the
+ * open a third more than reading them, and decoding and parsing each line costs several times the check.
  */
-function rowsOfBytes(): (b: Uint8Array, from: number, to: number) => RecordRow | null {
-  // Lines of one store mostly follow each other: its name, as text and as written, is kept from the last one.
-  let store = mainStoreName;
-  let storeBytes: Uint8Array | null = null;
-  return (b, from, to) => {
-    if (!bytesAt(b, from, to, keyHead) || b[to - 1] !== closingBrace) return null;
-    const keyStart = from + keyHead.length;
-    const keyEnd = plainTextEnd(b, keyStart, to);
-    if (keyEnd < 0 || keyEnd - keyStart > maxQuickKey) return null;
-    let lineStore = mainStoreName;
-    let at = keyEnd;
-    if (bytesAt(b, at, to, storeHead)) {
-      at += storeHead.length;
-      if (storeBytes && bytesAt(b, at, to, storeBytes)) {
-        at += storeBytes.length;
-      } else {
-        const storeEnd = plainTextEnd(b, at, to);
-        if (storeEnd < 0 || storeEnd - at > maxQuickKey) return null;
-        store = asciiText(b, at + 1, storeEnd - 1);
-        storeBytes = b.slice(at, storeEnd);
-        at = storeEnd;
-      }
-      lineStore = store;
-    }
-    if (!bytesAt(b, at, to, valueHead)) return null;
-    at += valueHead.length;
-    // A null value is no record: the full parse says why.
-    if (b[at] === 110 || compactJsonEnd(b, at, to - 1) !== to - 1) return null;
-    const key = asciiText(b, keyStart + 1, keyEnd - 1);
-    return { store: lineStore, key, deleted: false, valueJson: { bytes: b, from: at, to: to - 1 } };
+function rowOfScan(b: Uint8Array, lines: ScannedLines, row: number): RecordRow {
+  const { table, stores } = lines;
+  const store = table[row + lineStore];
+  return {
+    store: store < 0 ? mainStoreName : stores[store],
+    key: asciiText(b, table[row + lineFrom] + keyHead.length + 1, table[row + lineKeyEnd] - 1),
+    deleted: false,
+    valueJson: { bytes: b, from: table[row + lineValueFrom], to: table[row + lineTo] - 1 },
   };
 }
 
-/** Applies the lines in file order; the lines of an unfinished write (`tailLines`) are counted, not applied. */
+/**
+ * Applies the lines in file order; the lines of an unfinished write (`tailLines`) are counted, not applied.
+ * `scanned` is the whole file's scan up to where the batches end, when the thread that read the file made it.
+ */
 export async function loadLines(
   batches: LineBatches,
   options: LoadOptions,
   target: DatabaseLoadTarget,
   pause: LoadPause = () => null,
+  scanned?: ScannedLines,
 ): Promise<LoadResult> {
   const { lenient, safe } = options;
   let meta: Meta | null = null;
@@ -188,7 +147,8 @@ export async function loadLines(
     if (target.loadRecord(row)) obsoleteLineCount++;
   };
 
-  const rowOfBytes = rowsOfBytes();
+  // A scan of the whole file serves every batch of bytes, in file order; without one each batch is scanned here.
+  let scannedAt = 0;
   for (let batch = batches.nextBatch(); batch; batch = batches.nextBatch()) {
     if (Array.isArray(batch)) {
       for (const line of batch) {
@@ -196,20 +156,23 @@ export async function loadLines(
         i++;
       }
     } else {
-      const { bytes, to } = batch;
-      for (let at = batch.from; at < to; i++) {
-        let end = bytes.indexOf(lineFeed, at);
-        if (end < 0 || end > to) end = to;
-        const row = rowOfBytes(bytes, at, end);
-        if (!row) apply(decodeLine(bytes, at, end));
-        else if (target.loadRecord(row)) obsoleteLineCount++;
-        at = end + 1;
+      const { bytes, from, to } = batch;
+      const lines = scanned ?? scanLines(bytes, from, to);
+      const { table, count } = lines;
+      let c = scanned ? scannedAt : 0;
+      while (c < count && table[c * lineFields + lineFrom] < from) c++;
+      for (; c < count; c++, i++) {
+        const row = c * lineFields;
+        if (table[row + lineFrom] >= to) break;
+        if (table[row + lineKeyEnd] < 0) apply(decodeLine(bytes, table[row + lineFrom], table[row + lineTo]));
+        else if (target.loadRecord(rowOfScan(bytes, lines, row))) obsoleteLineCount++;
         // Also within a batch: the first ones run before the check is compiled, several times slower.
         if ((i & 255) === 255) {
           const waiting = pause();
           if (waiting) await waiting;
         }
       }
+      scannedAt = c;
     }
     const waiting = pause();
     if (waiting) await waiting;

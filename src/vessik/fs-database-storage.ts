@@ -5,6 +5,7 @@ import { replaceWithCompacted, writeCompactedFile } from './compaction';
 import { globalCooperator, openPause, pickPause } from './cooperator';
 import { Lock } from './lock';
 import { LoadFailure, loadLines } from './database-loader';
+import type { ScannedFile } from './line-scan';
 import { DatabaseException } from './errors';
 import { commitLine, headerLine, recordLine, recordLineOfText } from './file-format';
 import {
@@ -234,8 +235,8 @@ export class FsDatabaseStorage implements DatabaseStorage {
       await this.findOrCreate();
     }
     this.appender = await this.openAppender();
-    const bytes = await this.appender.read();
-    const { read, loaded } = await this.load(bytes, mode === DatabaseMode.neverFails, target);
+    const { bytes, scan } = await this.appender.read();
+    const { read, loaded } = await this.load(bytes, mode === DatabaseMode.neverFails, target, scan);
     this.appender.markTail(read.endsWithLineEnd);
     this.meta = loaded.meta;
     this.exportStat.lineCount = loaded.lineCount;
@@ -257,11 +258,12 @@ export class FsDatabaseStorage implements DatabaseStorage {
   }
 
   /** Pass 1 reads strictly; malformed bytes anywhere send it to pass 2, which drops such lines one by one. */
-  private async load(bytes: Uint8Array, lenient: boolean, target: DatabaseLoadTarget) {
-    const applyEnd = await unfinishedWriteOffsetInSlices(bytes, openPause);
+  private async load(bytes: Uint8Array, lenient: boolean, target: DatabaseLoadTarget, scan?: ScannedFile) {
+    const applyEnd = scan?.applyEnd ?? (await unfinishedWriteOffsetInSlices(bytes, openPause));
     try {
-      const read = strictLineBatches(bytes, applyEnd);
-      return { read, loaded: await loadLines(read, { lenient, safe: true }, target, openPause) };
+      const read = strictLineBatches(bytes, applyEnd, scan?.carriageReturn === false);
+      const loaded = await loadLines(read, { lenient, safe: true }, target, openPause, scan?.lines);
+      return { read, loaded };
     } catch (error) {
       if (!(error instanceof FormatException || error instanceof LoadFailure)) throw error;
       target.reset();
@@ -454,8 +456,10 @@ export class DatabaseAppender {
     private size: number,
   ) {}
 
-  read(): Promise<Uint8Array> {
-    return this.handle.read();
+  /** The file's content, with its scan where the handle makes one on the thread that reads. */
+  async read(): Promise<{ bytes: Uint8Array; scan?: ScannedFile }> {
+    if (this.handle.readScanned) return this.handle.readScanned();
+    return { bytes: await this.handle.read() };
   }
 
   markTail(endsWithLineEnd: boolean): void {

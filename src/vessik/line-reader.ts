@@ -128,7 +128,12 @@ function splitPiece(text: string): string[] {
  * Strict: malformed UTF-8 anywhere fails the read. A line ends at LF, CR or CR LF; empty lines come through as
  * empty texts; the last line may lack its end. Pieces end after a line feed, which no UTF-8 sequence holds.
  */
-export function strictLineBatches(bytes: Uint8Array, applyEnd = bytes.length): LineBatches {
+export function strictLineBatches(
+  bytes: Uint8Array,
+  applyEnd = bytes.length,
+  /** Known to hold no carriage return before `applyEnd`: the batches of bytes are not searched for one. */
+  withoutCarriageReturn = false,
+): LineBatches {
   let at = 0;
   let tailLines = -1;
   /** The next piece's bytes, or null when the pieces before `applyEnd` are all out. */
@@ -166,7 +171,7 @@ export function strictLineBatches(bytes: Uint8Array, applyEnd = bytes.length): L
       const from = at;
       const piece = nextPiece();
       if (!piece) return null;
-      if (piece.includes(CR)) return decodePiece(from, piece);
+      if (!withoutCarriageReturn && piece.includes(CR)) return decodePiece(from, piece);
       return { bytes, from, to: from + piece.length };
     },
   };

@@ -1,5 +1,6 @@
 // The engine's only view of a disk. Three implementations share one contract (file-system-contract.ts):
 // Node, memory (with faults on demand) and the browser's origin private file system.
+import type { ScannedFile } from '../line-scan';
 
 export type FileSystemErrorKind =
   /** The file or a parent directory is missing. */
@@ -32,6 +33,11 @@ export interface VessikFileHandle {
   size(): Promise<number>;
   /** The whole content. */
   read(): Promise<Uint8Array>;
+  /**
+   * The whole content with its lines found (scanFile): offered where reading runs on another thread, which then
+   * does that work too.
+   */
+  readScanned?(): Promise<{ bytes: Uint8Array; scan: ScannedFile }>;
   /** Writes at a byte offset; a gap past the end reads back as zero bytes. */
   write(data: Uint8Array, at: number): Promise<void>;
   /**

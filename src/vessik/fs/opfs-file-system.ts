@@ -6,6 +6,7 @@ import {
   type VessikFileLock,
   type VessikFileSystem,
 } from './file-system';
+import type { ScannedFile } from '../line-scan';
 import type { OpfsMessage, OpfsReply, OpfsRequest } from './opfs-protocol';
 import { normalizePath } from './path';
 
@@ -107,6 +108,10 @@ class OpfsFileHandle implements VessikFileHandle {
 
   read(): Promise<Uint8Array> {
     return this.fs.call({ op: 'read', handle: this.handle });
+  }
+
+  readScanned(): Promise<{ bytes: Uint8Array; scan: ScannedFile }> {
+    return this.fs.call({ op: 'readScanned', handle: this.handle });
   }
 
   write(data: Uint8Array, at: number): Promise<void> {

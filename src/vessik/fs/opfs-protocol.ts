@@ -13,6 +13,7 @@ export type OpfsRequest =
   | { op: 'unlock'; lock: number }
   | { op: 'size'; handle: number }
   | { op: 'read'; handle: number }
+  | { op: 'readScanned'; handle: number }
   | { op: 'write'; handle: number; data: Uint8Array; at: number }
   | { op: 'append'; handle: number; data: Uint8Array; at: number }
   | { op: 'appendText'; handle: number; text: string; at: number }

@@ -1,5 +1,6 @@
 // Dedicated worker: the only place where the browser offers synchronous access to a private file. Each open file
 // keeps one sync access handle, so a commit writes its lines in place; createWritable would copy the whole file.
+import { scanFile } from '../line-scan';
 import { writeTailFirst, type FileSystemErrorKind } from './file-system';
 import type { OpfsMessage, OpfsReply, OpfsRequest } from './opfs-protocol';
 import { normalizePath } from './path';
@@ -181,6 +182,10 @@ async function run(request: OpfsRequest): Promise<unknown> {
       return handleOf(request.handle).access.getSize();
     case 'read':
       return readAll(handleOf(request.handle).access);
+    case 'readScanned': {
+      const bytes = readAll(handleOf(request.handle).access);
+      return { bytes, scan: scanFile(bytes) };
+    }
     case 'write':
       writeAll(handleOf(request.handle).access, request.data, request.at);
       return null;
@@ -214,12 +219,20 @@ function pathOf(request: OpfsRequest): string {
   return '';
 }
 
+/** The buffers of a reply, moved to the caller instead of copied. */
+function transferOf(value: unknown): Transferable[] {
+  if (value instanceof Uint8Array) return [value.buffer as ArrayBuffer];
+  const read = value as { bytes?: unknown; scan?: ReturnType<typeof scanFile> } | null;
+  if (read?.bytes instanceof Uint8Array && read.scan)
+    return [read.bytes.buffer as ArrayBuffer, read.scan.lines.table.buffer as ArrayBuffer];
+  return [];
+}
+
 scope.onmessage = (event) => {
   const { id, ...request } = event.data;
   run(request as OpfsRequest).then(
     (value) => {
-      const transfer = value instanceof Uint8Array ? [value.buffer as ArrayBuffer] : [];
-      scope.postMessage({ id, ok: true, value }, transfer);
+      scope.postMessage({ id, ok: true, value }, transferOf(value));
     },
     (error: unknown) => {
       const kind = error instanceof OpfsError ? error.kind : kindOf(error);
