@@ -118,6 +118,10 @@ export const globalCooperator = new Cooperator();
 /** The turns of background work, apart from the foreground's. */
 export const backgroundCooperator = new Cooperator(pickBackgroundPause());
 
+/** Background work's pause when one is due, else null. */
+export const backgroundTurn = (): Promise<void> | null =>
+  backgroundCooperator.needCooperate ? backgroundCooperator.cooperate() : null;
+
 /**
  * An open reads the whole file while the page waits for it, and at each turn given way the browser may draw a
  * frame: at 4 ms slices a slow phone spent as long drawing the spinner as reading. Its slices are 20 ms: 32 ms

@@ -1,7 +1,7 @@
 // The open database: its whole content in memory, one write transaction at a time, each commit
 // made durable by the storage before the transaction's caller hears of it.
 import { fromJsonEncodable, toJsonEncodable } from './codec';
-import { globalCooperator, openPause } from './cooperator';
+import { backgroundTurn, globalCooperator } from './cooperator';
 import { DatabaseException, StateError } from './errors';
 import type { DatabaseOpenHelper, DatabaseOpenOptions } from './factory';
 import { Lock } from './lock';
@@ -318,8 +318,7 @@ export class VessikDatabase {
       const read = await this.storage.open(mode, this.#loadTarget());
       if (read?.codec !== undefined)
         throw new DatabaseException(DatabaseException.errInvalidCodec, 'Invalid codec signature');
-      // The key order of each store is built once here, not per loaded record.
-      for (const store of this.#stores.values()) await store.settleKeyOrder(openPause);
+      this.#settleKeyOrdersLater();
       const oldVersion = read?.version ?? 0;
       let newVersion = oldVersion;
       if (oldVersion === 0) newVersion = options.version ?? 1;
@@ -331,6 +330,20 @@ export class VessikDatabase {
     });
     await this.flush();
     this.storage.afterOpen?.();
+  }
+
+  /**
+   * The key order of each store is built once after a load, not per loaded record, and behind the screens: the
+   * first screen after an open reads a few small stores, and a find before a store's turn builds its order then.
+   */
+  #settleKeyOrdersLater(): void {
+    const stores = this.#storeList();
+    void (async () => {
+      for (const store of stores) {
+        if (this.closed) return;
+        await store.settleKeyOrder(backgroundTurn);
+      }
+    })();
   }
 
   async #changeVersion(options: DatabaseOpenOptions, oldVersion: number, newVersion: number): Promise<void> {

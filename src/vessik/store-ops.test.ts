@@ -206,6 +206,31 @@ describe('key order kept across commits', () => {
     await expectKeyOrder(model);
   });
 
+  it.each([
+    ['no commit comes while it is built', false],
+    ['commits come while it is built', true],
+  ])('is whole after a reopen when %s', async (_, commitMeanwhile) => {
+    const model = new Map<string, number>();
+    await db.transaction(async (txn) => {
+      for (let i = 0; i < 10_000; i++) await change(txn, model, `k${(i * 7919) % 10_000}`, i);
+    });
+    await db.close();
+    db = await factory.openDatabase('ops.db');
+    let turns = 0;
+    await db.getVessikStore(cows).settleKeyOrder(() =>
+      commitMeanwhile && turns < 5
+        ? cows
+            .record(`new${++turns}`)
+            .put(db, { n: turns })
+            .then(() => {})
+        : null,
+    );
+    for (let i = 1; i <= turns; i++) model.set(`new${i}`, i);
+    await expectKeyOrder(model);
+    await db.transaction((txn) => change(txn, model, 'k00', -1));
+    await expectKeyOrder(model);
+  });
+
   it('leaves a walk under way alone while large adds wait to be merged', async () => {
     for (let i = 0; i < 3; i++) await cows.record(`k${i}`).put(db, { n: i });
     const store = db.getVessikStore(cows);

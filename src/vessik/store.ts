@@ -86,10 +86,19 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
 
   /**
    * Builds the key order after a load, giving way between slices. Keys read in key order, as a compacted file
-   * holds them and as ids made from the clock arrive, cost one pass.
+   * holds them and as ids made from the clock arrive, cost one pass. A commit meanwhile starts the walk again,
+   * a few times at most; a reader before the end builds the order at once (currentRecords).
    */
   async settleKeyOrder(pause: () => Promise<void> | null): Promise<void> {
-    if (this.#ordered) return;
+    for (let attempt = 0; attempt < 3 && !this.#ordered; attempt++) {
+      const changes = this.#changes;
+      const ordered = await this.#keyOrder(pause, () => this.#changes !== changes || this.#ordered !== null);
+      if (ordered && this.#changes === changes) this.#ordered ??= ordered;
+    }
+  }
+
+  /** The records in key order, or null once `stale` says the walk is of no more use. */
+  async #keyOrder(pause: () => Promise<void> | null, stale: () => boolean): Promise<Rec<K, V>[] | null> {
     let text = true;
     for (const k of this.records.keys()) if (typeof k !== 'string') text = false;
     const compare = (text ? compareText : compareKey) as (a: K, b: K) => number;
@@ -102,10 +111,11 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
       if ((i & 4095) === 0) {
         const waiting = pause();
         if (waiting) await waiting;
+        if (stale()) return null;
       }
     }
     const ordered = inOrder ? records : await sortInSlices(records, (a, b) => compare(a.key, b.key), pause);
-    this.#ordered ??= ordered;
+    return stale() ? null : ordered;
   }
 
   /** Walks the key-ordered committed records; commits meanwhile leave the walked array alone. */

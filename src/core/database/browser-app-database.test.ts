@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { OpfsPort } from '../../vessik/fs/opfs-file-system';
 import type { OpfsMessage } from '../../vessik/fs/opfs-protocol';
 import { holdUntilFirstFrame } from '../providers/first-frame';
+import { opfsWorker, startOpfsWorkerEarly } from '../../vessik/fs/opfs-worker-start';
 import { workerOnDemand } from './browser-app-database';
 
 function fakeWorker() {
@@ -33,5 +34,30 @@ describe('workerOnDemand', () => {
     release();
     expect(start).toHaveBeenCalledOnce();
     expect(worker.sent).toHaveLength(frameFirst ? 1 : 2);
+  });
+});
+
+describe('the worker begun with the page', () => {
+  it('goes to the first file system that asks, once; a later one starts its own', () => {
+    const started: unknown[] = [];
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor(url: URL) {
+          started.push(url);
+        }
+      },
+    );
+    try {
+      startOpfsWorkerEarly();
+      startOpfsWorkerEarly();
+      expect(started).toHaveLength(1);
+      const first = opfsWorker();
+      expect(started).toHaveLength(1);
+      expect(opfsWorker()).not.toBe(first);
+      expect(started).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

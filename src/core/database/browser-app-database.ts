@@ -2,7 +2,8 @@
 // written through the engine's worker that holds their sync access handles.
 import { OpfsDocumentsDirectory } from '../../platform/documents-directory';
 import { databaseFactoryFs, OpfsFileSystem } from '../../vessik';
-import { startOpfsWorker, type OpfsPort } from '../../vessik/fs/opfs-file-system';
+import type { OpfsPort } from '../../vessik/fs/opfs-file-system';
+import { opfsWorker } from '../../vessik/fs/opfs-worker-start';
 import { afterFirstFrame } from '../providers/first-frame';
 import type { AppDatabaseSetup } from './app-database';
 
@@ -15,9 +16,10 @@ export function browserAppDatabaseSetup(): AppDatabaseSetup {
 
 /**
  * The engine's worker, started by the first file operation or once the first frame is drawn,
- * whichever comes first: starting it holds up the main thread for a moment.
+ * whichever comes first: starting it holds up the main thread for a moment. A signed-in start has
+ * begun it with the page (see early-start), and this takes that one.
  */
-export function workerOnDemand(start: () => OpfsPort = startOpfsWorker): OpfsPort {
+export function workerOnDemand(start: () => OpfsPort = opfsWorker): OpfsPort {
   let worker: OpfsPort | null = null;
   let onmessage: OpfsPort['onmessage'] = null;
   const started = (): OpfsPort => {

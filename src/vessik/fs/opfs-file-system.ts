@@ -9,6 +9,7 @@ import {
 import type { ScannedFile } from '../line-scan';
 import type { OpfsMessage, OpfsReply, OpfsRequest } from './opfs-protocol';
 import { normalizePath } from './path';
+import { startOpfsWorker } from './opfs-worker-start';
 
 /** The part of a Worker the file system uses, so a test can stand in for it. */
 export interface OpfsPort {
@@ -16,9 +17,7 @@ export interface OpfsPort {
   onmessage: ((event: MessageEvent<OpfsReply>) => void) | null;
 }
 
-export function startOpfsWorker(): OpfsPort {
-  return new Worker(new URL('./opfs-worker.ts', import.meta.url), { type: 'module', name: 'vessik-opfs' });
-}
+export { startOpfsWorker };
 
 export class OpfsFileSystem implements VessikFileSystem {
   private nextId = 1;
