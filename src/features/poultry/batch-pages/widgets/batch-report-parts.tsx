@@ -1,6 +1,6 @@
 // The sections of a batch's report: the key number tiles, the cost and income boxes, the trend
 // charts of the latest days and the sales box.
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
@@ -35,6 +35,7 @@ import { SaleRow } from './batch-sale-row';
 import { BarTrendPainter, LineTrendPainter, TrendCanvas } from './batch-trend-charts';
 import { APP_LANGUAGE, kitTakaAs } from '../../../../core/utils/kit-format';
 import { KitLoadingView } from '../../../../core/widgets/kit/kit-state-views';
+import { WindowList } from '../../../../core/widgets/window-list';
 
 const AMBER: Argb = 0xfff59e0b;
 const BLUE: Argb = 0xff3b82f6;
@@ -232,8 +233,11 @@ export interface ReportSaleList {
   isLoading: boolean;
 }
 
+const saleKey = (sale: SaleModel): string => sale.id;
+
 export function ReportSales({ batchId, state }: { batchId: string; state: ReportSaleList }) {
   const s = useTheme().scheme;
+  const renderRow = useCallback((sale: SaleModel) => <SaleRow sale={sale} batchId={batchId} />, [batchId]);
   return (
     <BatchBox testId="report-sales">
       {state.isLoading ? (
@@ -246,7 +250,7 @@ export function ReportSales({ batchId, state }: { batchId: string; state: Report
       ) : state.sales.length === 0 ? (
         <EmptyText testId="report-sales-empty" text={trl('কোনো বিক্রয় এন্ট্রি নেই', 'No sales yet')} />
       ) : (
-        state.sales.map((sale) => <SaleRow key={sale.id} sale={sale} batchId={batchId} />)
+        <WindowList items={state.sales} itemKey={saleKey} rowHeight={58} renderRow={renderRow} />
       )}
     </BatchBox>
   );
