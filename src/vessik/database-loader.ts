@@ -3,8 +3,6 @@ import { DatabaseException, StateError } from './errors';
 import { metaFromMap } from './file-format';
 import { decodeLine, type LineBatches } from './line-reader';
 import {
-  asciiText,
-  keyHead,
   lineFields,
   lineFrom,
   lineKeyEnd,
@@ -71,12 +69,13 @@ export type LoadPause = () => Promise<void> | null;
  * file's bytes, to be decoded and parsed on first use. Holding 100,000 parsed values from the open on cost the
  * open a third more than reading them, and decoding and parsing each line costs several times the check.
  */
-function rowOfScan(b: Uint8Array, lines: ScannedLines, row: number): RecordRow {
+function rowOfScan(b: Uint8Array, lines: ScannedLines, line: number): RecordRow {
   const { table, stores } = lines;
+  const row = line * lineFields;
   const store = table[row + lineStore];
   return {
     store: store < 0 ? mainStoreName : stores[store],
-    key: asciiText(b, table[row + lineFrom] + keyHead.length + 1, table[row + lineKeyEnd] - 1),
+    key: lines.keys[line],
     deleted: false,
     valueJson: { bytes: b, from: table[row + lineValueFrom], to: table[row + lineTo] - 1 },
   };
@@ -165,7 +164,7 @@ export async function loadLines(
         const row = c * lineFields;
         if (table[row + lineFrom] >= to) break;
         if (table[row + lineKeyEnd] < 0) apply(decodeLine(bytes, table[row + lineFrom], table[row + lineTo]));
-        else if (target.loadRecord(rowOfScan(bytes, lines, row))) obsoleteLineCount++;
+        else if (target.loadRecord(rowOfScan(bytes, lines, c))) obsoleteLineCount++;
         // Also within a batch: the first ones run before the check is compiled, several times slower.
         if ((i & 255) === 255) {
           const waiting = pause();

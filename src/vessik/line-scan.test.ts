@@ -118,10 +118,11 @@ describe("a file's lines scanned on the thread that reads it", () => {
       row('d', 'eggs', 'x'),
     ];
     const bytes = utf8.encode(text.join('\n'));
-    const { table, count, stores } = scanLines(bytes, 0, bytes.length);
+    const { table, count, stores, keys } = scanLines(bytes, 0, bytes.length);
     const at = (line: number, field: number) => table[line * lineFields + field];
     expect(count).toBe(5);
     expect(stores).toEqual(['eggs']);
+    expect(keys).toEqual(['a', 'b', '', '', 'd']);
     expect([0, 1, 2, 3, 4].map((line) => at(line, lineKeyEnd) >= 0)).toEqual([
       true,
       true,

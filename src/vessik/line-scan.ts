@@ -23,6 +23,11 @@ export interface ScannedLines {
   table: Int32Array;
   count: number;
   stores: string[];
+  /**
+   * The key of each line found in the engine's form, by line; made where the scan runs, since a worker's texts
+   * reach the page for less than the page would spend making them.
+   */
+  keys: string[];
 }
 
 /** A whole file's scan: the lines before `applyEnd` only, the ones after it being an unfinished write's. */
@@ -35,7 +40,7 @@ export interface ScannedFile {
 
 const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 /** A record line's head; its key's JSON text follows. */
-export const keyHead = ascii('{"key":');
+const keyHead = ascii('{"key":');
 const storeHead = ascii(',"store":');
 const valueHead = ascii(',"value":');
 const quote = 34;
@@ -64,7 +69,7 @@ function plainTextEnd(b: Uint8Array, at: number, end: number): number {
 }
 
 /** The text of ASCII bytes. */
-export const asciiText = (b: Uint8Array, from: number, to: number): string =>
+const asciiText = (b: Uint8Array, from: number, to: number): string =>
   String.fromCharCode.apply(null, b.subarray(from, to) as unknown as number[]);
 
 /** The lines from `from` up to `to`, which ends at a line feed or the applied part's end; CR is no line end. */
@@ -72,6 +77,7 @@ export function scanLines(b: Uint8Array, from: number, to: number): ScannedLines
   let table = new Int32Array(lineFields * 1024);
   let count = 0;
   const stores: string[] = [];
+  const keys: string[] = [];
   // Lines of one store mostly follow each other: its name as written is kept from the last one.
   let storeBytes: Uint8Array | null = null;
   let storeIndex = -1;
@@ -104,6 +110,7 @@ export function scanLines(b: Uint8Array, from: number, to: number): ScannedLines
     table[row + lineKeyEnd] = keyEnd;
     table[row + lineStore] = store;
     table[row + lineValueFrom] = p;
+    keys[row / lineFields] = asciiText(b, keyStart + 1, keyEnd - 1);
     return true;
   };
   for (let at = from; at < to;) {
@@ -117,10 +124,13 @@ export function scanLines(b: Uint8Array, from: number, to: number): ScannedLines
     const row = count++ * lineFields;
     table[row + lineFrom] = at;
     table[row + lineTo] = end;
-    if (!quickRow(at, end, row)) table[row + lineKeyEnd] = -1;
+    if (!quickRow(at, end, row)) {
+      table[row + lineKeyEnd] = -1;
+      keys[row / lineFields] = '';
+    }
     at = end + 1;
   }
-  return { table, count, stores };
+  return { table, count, stores, keys };
 }
 
 /** A whole file's scan, as the thread that reads it does it. */
