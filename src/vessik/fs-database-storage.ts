@@ -188,11 +188,19 @@ export class FsDatabaseStorage implements DatabaseStorage {
     }
   }
 
-  /** Opens the kept handle; the file must exist (an append never creates it). */
-  private async openAppender(): Promise<DatabaseAppender> {
+  /**
+   * Opens the kept handle, and with `read` reads the file through it; the file must exist (an append never
+   * creates it). Size and content are asked for together: on a busy page each answer from the thread that holds
+   * the file waits for a turn.
+   */
+  private async openAppender(): Promise<DatabaseAppender>;
+  private async openAppender(read: true): Promise<[DatabaseAppender, FileRead]>;
+  private async openAppender(read = false): Promise<DatabaseAppender | [DatabaseAppender, FileRead]> {
     const handle = await this.fs.open(this.path);
     try {
-      return new DatabaseAppender(handle, await handle.size());
+      if (!read) return new DatabaseAppender(handle, await handle.size());
+      const [size, content] = await Promise.all([handle.size(), readOf(handle)]);
+      return [new DatabaseAppender(handle, size), content];
     } catch (error) {
       await handle.close().catch(() => undefined);
       throw error;
@@ -234,8 +242,8 @@ export class FsDatabaseStorage implements DatabaseStorage {
       }
       await this.findOrCreate();
     }
-    this.appender = await this.openAppender();
-    const { bytes, scan } = await this.appender.read();
+    const [appender, { bytes, scan }] = await this.openAppender(true);
+    this.appender = appender;
     const { read, loaded } = await this.load(bytes, mode === DatabaseMode.neverFails, target, scan);
     this.appender.markTail(read.endsWithLineEnd);
     this.meta = loaded.meta;
@@ -444,6 +452,17 @@ export class FsDatabaseStorage implements DatabaseStorage {
   }
 }
 
+interface FileRead {
+  bytes: Uint8Array;
+  scan?: ScannedFile;
+}
+
+/** A file's content, with its scan where the handle makes one on the thread that reads. */
+async function readOf(handle: VessikFileHandle): Promise<FileRead> {
+  if (handle.readScanned) return handle.readScanned();
+  return { bytes: await handle.read() };
+}
+
 /** Appends commits through one open handle. */
 export class DatabaseAppender {
   /** The file's last line lacks its end: the next append starts a new line first. */
@@ -455,12 +474,6 @@ export class DatabaseAppender {
     readonly handle: VessikFileHandle,
     private size: number,
   ) {}
-
-  /** The file's content, with its scan where the handle makes one on the thread that reads. */
-  async read(): Promise<{ bytes: Uint8Array; scan?: ScannedFile }> {
-    if (this.handle.readScanned) return this.handle.readScanned();
-    return { bytes: await this.handle.read() };
-  }
 
   markTail(endsWithLineEnd: boolean): void {
     this.needsLineEnd = !endsWithLineEnd;
