@@ -1,7 +1,7 @@
 // The open database: its whole content in memory, one write transaction at a time, each commit
 // made durable by the storage before the transaction's caller hears of it.
 import { fromJsonEncodable, toJsonEncodable } from './codec';
-import { backgroundTurn, globalCooperator } from './cooperator';
+import { backgroundTurn, globalCooperator, openPause } from './cooperator';
 import { DatabaseException, StateError } from './errors';
 import type { DatabaseOpenHelper, DatabaseOpenOptions } from './factory';
 import { Lock } from './lock';
@@ -318,7 +318,10 @@ export class VessikDatabase {
       const read = await this.storage.open(mode, this.#loadTarget());
       if (read?.codec !== undefined)
         throw new DatabaseException(DatabaseException.errInvalidCodec, 'Invalid codec signature');
-      this.#settleKeyOrdersLater();
+      // A compaction after the open reads every store in key order at once: built here, between slices.
+      if (this.storage.compactsAfterOpen?.())
+        for (const store of this.#stores.values()) await store.settleKeyOrder(openPause);
+      else this.#settleKeyOrdersLater();
       const oldVersion = read?.version ?? 0;
       let newVersion = oldVersion;
       if (oldVersion === 0) newVersion = options.version ?? 1;

@@ -340,6 +340,10 @@ export class FsDatabaseStorage implements DatabaseStorage {
    * Starts the compaction that the open decided on. The open has resolved and no commit runs yet; the ones that
    * follow run while it writes, and their lines go into the new file too.
    */
+  compactsAfterOpen(): boolean {
+    return this.compactionAfterOpen !== null && !this.readOnly;
+  }
+
   afterOpen(): void {
     const content = this.compactionAfterOpen;
     this.compactionAfterOpen = null;

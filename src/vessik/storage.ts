@@ -128,6 +128,8 @@ export interface DatabaseStorage {
   open(mode: DatabaseMode, target: DatabaseLoadTarget): Promise<Meta | null>;
   /** Called once the open has resolved: work the open put off (a compaction) may start, commits running meanwhile. */
   afterOpen?(): void;
+  /** True when afterOpen will rewrite the whole content: it then reads every store in key order at once. */
+  compactsAfterOpen?(): boolean;
   /** Makes one commit durable; see the promises above. */
   commit(commit: StorageCommit): Promise<void> | void;
   close(): Promise<void> | void;
