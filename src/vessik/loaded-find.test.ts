@@ -4,6 +4,7 @@ import { MemoryFileSystem } from './fs/memory-file-system';
 import { Filter } from './filter';
 import { Finder } from './finder';
 import { stringMapStoreFactory } from './refs';
+import { SortOrder } from './sort-order';
 
 const main = stringMapStoreFactory.store();
 const path = '/data/farm.db';
@@ -80,6 +81,26 @@ describe('a find on a database just loaded from its file', () => {
     expect((await main.find(loaded, finder)).map((r) => [r.key, r.value])).toEqual(
       (await main.find(parsed, finder)).map((r) => [r.key, r.value]),
     );
+    await loaded.close();
+    await parsed.close();
+  });
+
+  it.each([
+    ['ascending', new SortOrder('batch_id')],
+    ['descending, nulls last', new SortOrder('batch_id', false, true)],
+  ])('orders by a field, %s, as on parsed values, most texts read from the bytes', async (_, order) => {
+    const loaded = await open();
+    const parsed = await open();
+    for (const record of await main.find(parsed)) void record.value;
+    const finder = new Finder({ sortOrders: [order] });
+    const keys = await loaded.getVessikStore(main).txnFindKeys(null, finder);
+    expect(keys).toEqual((await main.find(parsed, finder)).map((r) => r.key));
+    const unparsed = loaded
+      .getVessikStore(main)
+      .currentRecords()
+      .filter((r) => r.valueText !== undefined);
+    // Those of a plain text at least: the rest the sort may parse.
+    expect(unparsed.map((r) => r.key)).toEqual(expect.arrayContaining(['k0', 'k1', 'k2', 'k14']));
     await loaded.close();
     await parsed.close();
   });

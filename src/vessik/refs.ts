@@ -27,6 +27,11 @@ export interface StoreRef<K extends VessikKey = VessikKey, V = VessikMap> {
   /** The matching records; without sort orders in key order. */
   find(client: DatabaseClient, finder?: VessikFinder | null): Promise<RecordSnapshot<K, V>[]>;
   findFirst(client: DatabaseClient, finder?: VessikFinder | null): Promise<RecordSnapshot<K, V> | null>;
+  /**
+   * The keys of the matching records, in find order; values still unparsed since the open stay so, where the
+   * filter and the sort orders can read them in their bytes.
+   */
+  findKeys(client: DatabaseClient, finder?: VessikFinder | null): Promise<K[]>;
   /** Deletes the matching records (all without a finder) in one transaction; yields how many. */
   delete(client: DatabaseClient, finder?: VessikFinder | null): Promise<number>;
   /**
@@ -90,6 +95,11 @@ export class VessikStoreRef<K extends VessikKey = VessikKey, V = VessikMap> impl
   ): Promise<RecordSnapshot<K, V> | null> {
     const { db, txn } = clientParts(client);
     return db.getVessikStore(this).txnFindRecord(txn, finder ?? null);
+  }
+
+  async findKeys(client: DatabaseClient, finder?: VessikFinder | null): Promise<K[]> {
+    const { db, txn } = clientParts(client);
+    return db.getVessikStore(this).txnFindKeys(txn, finder ?? null);
   }
 
   changeMark(client: DatabaseClient): number | null {

@@ -6,7 +6,11 @@ import type { VessikKey } from './types';
 export interface RawRecord {
   readonly key: VessikKey;
   readonly rawValue: unknown;
+  /** A top-level text entry read from a value not yet parsed since the load (see ImmutableVessikRecord). */
+  unparsedText?(name: Uint8Array): string | null | undefined;
 }
+
+const utf8 = new TextEncoder();
 
 /** How a sort order compares two field values: nulls first (unless null-last), then the value order. */
 export abstract class VessikSortOrderBase {
@@ -22,6 +26,8 @@ export abstract class VessikSortOrderBase {
 /** One sort key of a find: a field path, "_key" or "_value". */
 export class VessikSortOrder extends VessikSortOrderBase {
   readonly #parts: string[];
+  /** The field's name as stored, when it is a top-level entry. */
+  readonly #entry: Uint8Array | null;
 
   constructor(
     readonly field: string,
@@ -31,12 +37,17 @@ export class VessikSortOrder extends VessikSortOrderBase {
   ) {
     super();
     this.#parts = getFieldParts(field);
+    const top = this.#parts.length === 1 && field !== keyField && field !== valueField;
+    this.#entry = top ? utf8.encode(this.#parts[0]) : null;
   }
 
   /** The field's value of a record; a missing field reads as null. */
   fieldValue(record: RawRecord): unknown {
     if (this.field === keyField) return record.key;
     if (this.field === valueField) return record.rawValue;
+    // A text read from the stored bytes: sorting a year of records after an open parses none of them.
+    const text = this.#entry && record.unparsedText?.(this.#entry);
+    if (typeof text === 'string') return text;
     return getPartsStoredValue(record.rawValue, this.#parts) ?? null;
   }
 

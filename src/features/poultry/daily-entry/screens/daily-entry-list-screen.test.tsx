@@ -122,7 +122,7 @@ describe('the entry history', () => {
   it('shows a failed load with its text and Retry, which reads again', async () => {
     await seed(2);
     const find = vi
-      .spyOn(AppDatabase.instance.dailyEntries, 'find')
+      .spyOn(AppDatabase.instance.dailyEntries, 'findKeys')
       .mockRejectedValue(new Error('disk gone'));
     render();
     await screen.findByTestId('entry-error');
