@@ -1,6 +1,6 @@
 // A list that may hold thousands of rows inside a scrolling page: past a few dozen rows only those
 // near the visible part of the page are drawn, each measured once it is on the page.
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { elementSizeObserver } from '../../platform/element-size';
 import { scrollingParent } from '../../platform/scroll-parent';
@@ -76,8 +76,11 @@ function WindowedRows<T>({
     return elementSizeObserver().observe(pageOf(list, parent), place);
   }, [list]);
   const guess = (index: number) => (typeof rowHeight === 'number' ? rowHeight : rowHeight(items[index]));
-  // The same function while the items are: the virtualizer places every row again when it changes.
-  const keyAt = useCallback((index: number) => itemKey(items[index]), [items, itemKey]);
+  // The same function while the items are: the virtualizer places every row again when it changes,
+  // and most lists pass a new key function at every drawing.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const keyAt = useCallback((index: number) => keyOf.current(items[index]), [items]);
   const rows = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,

@@ -1,6 +1,6 @@
 // The egg sales tab: the wholesale sales of the last 30 days, or every sale still owed while the
 // due-only switch is on; their three figures, a payment against a due, and the way to a new sale.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -46,6 +46,8 @@ import { ink } from '../../../core/theme/ink';
 const DUE_EPS = 0.0001;
 const whole = (v: number): string => toFixedHalfAway(v, 0);
 
+const saleKey = (sale: SaleModel): string => sale.id;
+
 export function EggSalesTabScreen() {
   const s = useTheme().scheme;
   const nav = useAppNav();
@@ -57,7 +59,13 @@ export function EggSalesTabScreen() {
   const list = dueOnly ? dueList : recentList;
   const state = useEggFigure(list);
   const batches = useScopeValue(useProvided(batchProvider).stateAtom).batches;
-  const batchNos = new Map(batches.map((b) => [b.id, b.batchNo]));
+  // The same row drawing while the batches are: a row whose sale is the same is not drawn again.
+  const renderRow = useMemo(() => {
+    const batchNos = new Map(batches.map((b) => [b.id, b.batchNo]));
+    return (sale: SaleModel) => (
+      <SaleTile sale={sale} batchLabel={batchNos.get(sale.batchId) ?? sale.batchId} />
+    );
+  }, [batches]);
   const sales = state.value;
 
   let body;
@@ -87,15 +95,7 @@ export function EggSalesTabScreen() {
     body = (
       <>
         <SalesSummaryStrip sales={sales} dueOnly={dueOnly} />
-        <WindowList
-          items={sales}
-          itemKey={(sale) => sale.id}
-          rowHeight={96}
-          rowGap={12}
-          renderRow={(sale) => (
-            <SaleTile sale={sale} batchLabel={batchNos.get(sale.batchId) ?? sale.batchId} />
-          )}
-        />
+        <WindowList items={sales} itemKey={saleKey} rowHeight={96} rowGap={12} renderRow={renderRow} />
       </>
     );
 
