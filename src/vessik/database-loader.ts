@@ -10,6 +10,7 @@ import {
   lineTo,
   lineValueFrom,
   scanLines,
+  type ScannedFile,
   type ScannedLines,
 } from './line-scan';
 import { fromDatabaseRowMap, mainStoreName, type RecordRow } from './record-row';
@@ -69,12 +70,16 @@ export type LoadPause = () => Promise<void> | null;
  * file's bytes, to be decoded and parsed on first use. Holding 100,000 parsed values from the open on cost the
  * open a third more than reading them, and decoding and parsing each line costs several times the check.
  */
+function storeOfScan(lines: ScannedLines, line: number): string {
+  const store = lines.table[line * lineFields + lineStore];
+  return store < 0 ? mainStoreName : lines.stores[store];
+}
+
 function rowOfScan(b: Uint8Array, lines: ScannedLines, line: number): RecordRow {
-  const { table, stores } = lines;
+  const { table } = lines;
   const row = line * lineFields;
-  const store = table[row + lineStore];
   return {
-    store: store < 0 ? mainStoreName : stores[store],
+    store: storeOfScan(lines, line),
     key: lines.keys[line],
     deleted: false,
     valueJson: { bytes: b, from: table[row + lineValueFrom], to: table[row + lineTo] - 1 },
@@ -83,14 +88,15 @@ function rowOfScan(b: Uint8Array, lines: ScannedLines, line: number): RecordRow 
 
 /**
  * Applies the lines in file order; the lines of an unfinished write (`tailLines`) are counted, not applied.
- * `scanned` is the whole file's scan up to where the batches end, when the thread that read the file made it.
+ * `scanned` is the whole file's scan up to where the batches end, when the thread that read the file made it:
+ * then the lines that later ones override are only counted, and the target may make the others' records later.
  */
 export async function loadLines(
   batches: LineBatches,
   options: LoadOptions,
   target: DatabaseLoadTarget,
   pause: LoadPause = () => null,
-  scanned?: ScannedLines,
+  scanned?: ScannedFile,
 ): Promise<LoadResult> {
   const { lenient, safe } = options;
   let meta: Meta | null = null;
@@ -148,6 +154,11 @@ export async function loadLines(
 
   // A scan of the whole file serves every batch of bytes, in file order; without one each batch is scanned here.
   let scannedAt = 0;
+  // Only where every line goes through the scan: a batch with a carriage return is read as text.
+  const whole = scanned && !scanned.carriageReturn ? scanned : null;
+  const superseded = whole?.superseded;
+  const defer = whole ? target.deferRecord?.bind(target) : undefined;
+  let rowOf: ((line: number) => RecordRow) | undefined;
   for (let batch = batches.nextBatch(); batch; batch = batches.nextBatch()) {
     if (Array.isArray(batch)) {
       for (const line of batch) {
@@ -156,7 +167,8 @@ export async function loadLines(
       }
     } else {
       const { bytes, from, to } = batch;
-      const lines = scanned ?? scanLines(bytes, from, to);
+      const lines = scanned?.lines ?? scanLines(bytes, from, to);
+      if (defer) rowOf ??= (line) => rowOfScan(bytes, lines, line);
       const { table, count } = lines;
       let c = scanned ? scannedAt : 0;
       while (c < count && table[c * lineFields + lineFrom] < from) c++;
@@ -164,7 +176,10 @@ export async function loadLines(
         const row = c * lineFields;
         if (table[row + lineFrom] >= to) break;
         if (table[row + lineKeyEnd] < 0) apply(decodeLine(bytes, table[row + lineFrom], table[row + lineTo]));
-        else if (target.loadRecord(rowOfScan(bytes, lines, c))) obsoleteLineCount++;
+        else if (superseded?.[c] === 1) obsoleteLineCount++;
+        else if (defer?.(storeOfScan(lines, c), c, rowOf!)) {
+          // Made at the store's first use.
+        } else if (target.loadRecord(rowOfScan(bytes, lines, c))) obsoleteLineCount++;
         // Also within a batch: the first ones run before the check is compiled, several times slower.
         if ((i & 255) === 255) {
           const waiting = pause();

@@ -286,24 +286,29 @@ export class VessikDatabase {
     const content = this.#content;
     // Lines of one store mostly follow each other: the last store found is tried first.
     let last: VessikStore | undefined;
+    const storeOf = (name: string): VessikStore => {
+      let store = last?.name === name ? last : this.#stores.get(name);
+      if (!store) {
+        store = new VessikStore(this, new VessikStoreRef(name));
+        this.#stores.set(name, store);
+      }
+      return (last = store);
+    };
     return {
       reset: () => {
         last = undefined;
         this.#resetStores();
       },
       loadRecord: (row: RecordRow) => {
-        let store = last?.name === row.store ? last : this.#stores.get(row.store);
-        if (!store) {
-          store = new VessikStore(this, new VessikStoreRef(row.store));
-          this.#stores.set(row.store, store);
-        }
-        last = store;
+        const store = storeOf(row.store);
         return store.loadRecord(
           row.deleted
             ? new ImmutableVessikRecord(store.ref, row.key, undefined, true)
             : new ImmutableVessikRecord(store.ref, row.key, row.value, false, row.valueJson),
         );
       },
+      deferRecord: (name: string, line: number, rowOf: (line: number) => RecordRow) =>
+        storeOf(name).deferLoad(line, rowOf),
       content,
     };
   }

@@ -270,7 +270,7 @@ export class FsDatabaseStorage implements DatabaseStorage {
     const applyEnd = scan?.applyEnd ?? (await unfinishedWriteOffsetInSlices(bytes, openPause));
     try {
       const read = strictLineBatches(bytes, applyEnd, scan?.carriageReturn === false);
-      const loaded = await loadLines(read, { lenient, safe: true }, target, openPause, scan?.lines);
+      const loaded = await loadLines(read, { lenient, safe: true }, target, openPause, scan);
       return { read, loaded };
     } catch (error) {
       if (!(error instanceof FormatException || error instanceof LoadFailure)) throw error;

@@ -85,14 +85,35 @@ describe("a file's lines scanned on the thread that reads it", () => {
       lines(header, row('a', 's', 1), '\0'.repeat(40) + '","value":1}', row('late', 's', 2)),
     ],
     ['a last line without its end', lines(header, row('a', 's', 1)) + row('b', 's', 2)],
+    [
+      'lines of one key again, around lines read the slow way',
+      lines(
+        header,
+        row('a', 's', 1),
+        row('b', 's', 1),
+        row('a', 's', 2),
+        '{"key":"a","store":"s","deleted":true}',
+        row('a', 's', 3),
+        row('b', 's', 2),
+        row('c', 't', 1),
+        '{"key":"c","store":"t","value": 2}',
+        row('c', 't', 3),
+        row('d', 't', 4),
+        row('d', 't', 5),
+      ),
+    ],
   ])('opens to the same database as a read here: %s', async (_name, file) => {
     expect(await opened(new ScanningFileSystem(), file)).toEqual(await opened(new MemoryFileSystem(), file));
   });
 
-  it('opens a file of many batches the same, with CR lines and damage among them', async () => {
-    const file = manyLines((i) =>
-      i === 2500 ? row('cr', 'sales', 1) + '\r' : i === 4100 ? '{"key":"cut","store":"sa' : null,
-    );
+  it.each([
+    ['CR lines and damage', (i: number) => (i === 2500 ? row('cr', 'sales', 1) + '\r' : null)],
+    [
+      'keys written again and damage',
+      (i: number) => (i % 97 === 0 ? row(`k${String(i >> 1).padStart(5, '0')}`, 'entries', -i) : null),
+    ],
+  ])('opens a file of many batches the same, with %s among them', async (_name, extra) => {
+    const file = manyLines((i) => (i === 4100 ? '{"key":"cut","store":"sa' : extra(i)));
     const here = await opened(new MemoryFileSystem(), file);
     expect(here.damage?.damagedLineCount).toBe(1);
     expect(await opened(new ScanningFileSystem(), file)).toEqual(here);

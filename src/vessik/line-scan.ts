@@ -36,6 +36,8 @@ export interface ScannedFile {
   /** True when a carriage return lies before `applyEnd`: such lines are read as text. */
   carriageReturn: boolean;
   lines: ScannedLines;
+  /** 1 for each line found in the engine's form that a later such line of the same store and key overrides. */
+  superseded: Uint8Array;
 }
 
 const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
@@ -133,9 +135,25 @@ export function scanLines(b: Uint8Array, from: number, to: number): ScannedLines
   return { table, count, stores, keys };
 }
 
+/** The lines that a later line of the same store and key overrides, of those in the engine's form. */
+function supersededLines({ table, count, keys }: ScannedLines): Uint8Array {
+  const superseded = new Uint8Array(count);
+  const last = new Map<string, number>();
+  for (let line = 0; line < count; line++) {
+    const row = line * lineFields;
+    if (table[row + lineKeyEnd] < 0) continue;
+    const id = `${table[row + lineStore]} ${keys[line]}`;
+    const before = last.get(id);
+    if (before !== undefined) superseded[before] = 1;
+    last.set(id, line);
+  }
+  return superseded;
+}
+
 /** A whole file's scan, as the thread that reads it does it. */
 export function scanFile(bytes: Uint8Array): ScannedFile {
   const applyEnd = unfinishedWriteOffset(bytes);
   const cr = bytes.subarray(0, applyEnd).indexOf(carriageReturn) >= 0;
-  return { applyEnd, carriageReturn: cr, lines: scanLines(bytes, 0, applyEnd) };
+  const lines = scanLines(bytes, 0, applyEnd);
+  return { applyEnd, carriageReturn: cr, lines, superseded: supersededLines(lines) };
 }

@@ -101,6 +101,12 @@ export interface DatabaseLoadTarget {
    * removes. True when the store held a record of that key (the row overrides a line).
    */
   loadRecord(row: RecordRow): boolean;
+  /**
+   * Takes a record line of the engine's form whose record is made later, at the first use of its store or
+   * behind the screens; `rowOf` makes its row. False when the store takes its lines now (loadRecord): it
+   * held a line read the slow way.
+   */
+  deferRecord?(store: string, line: number, rowOf: (line: number) => RecordRow): boolean;
   /** The content loaded so far, for a compaction during the open. */
   readonly content: DatabaseContent;
 }

@@ -5,6 +5,7 @@ import { globalCooperator, pickBackgroundPause } from './cooperator';
 import type { VessikDatabase } from './database';
 import { mergeValue } from './value-utils';
 import { ImmutableVessikRecord, vessikCloneAsDeleted } from './record';
+import type { RecordRow } from './record-row';
 import type { VessikStoreRef } from './refs';
 import type { StoreContent } from './storage';
 import type { VessikTransaction } from './transaction';
@@ -32,9 +33,22 @@ const indexedFrom = 512;
 /** Changes up to this many keys are placed by binary search; more are merged in one pass. */
 const smallChange = 16;
 
+/** Lines of a load whose records are made later: see deferLoad. */
+interface DeferredLines {
+  lines: number[];
+  /** The lines before this one are made. */
+  at: number;
+  rowOf: (line: number) => RecordRow;
+}
+
+/** Deferred records made at once behind the screens, between pauses. */
+const deferredSlice = 2048;
+
 export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implements StoreContent {
-  /** The committed records; never a deletion marker. */
-  readonly records = new Map<K, Rec<K, V>>();
+  readonly #records = new Map<K, Rec<K, V>>();
+  #deferred: DeferredLines | null = null;
+  /** A line of the running load was applied at once: the ones after it are too, in file order. */
+  #loadedAtOnce = false;
   /** The committed records in key order; null until first needed after a load. */
   #ordered: Rec<K, V>[] | null = [];
   /**
@@ -61,6 +75,35 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
 
   get name(): string {
     return this.ref.name;
+  }
+
+  /** The committed records; never a deletion marker. The records a load deferred are made first. */
+  get records(): Map<K, Rec<K, V>> {
+    if (this.#deferred) this.#makeDeferred(Infinity);
+    return this.#records;
+  }
+
+  #makeDeferred(most: number): void {
+    const deferred = this.#deferred!;
+    const end = Math.min(deferred.lines.length, deferred.at + most);
+    for (; deferred.at < end; deferred.at++) {
+      const row = deferred.rowOf(deferred.lines[deferred.at]);
+      const key = row.key as K;
+      this.#records.set(key, new ImmutableVessikRecord(this.ref, key, undefined, false, row.valueJson));
+    }
+    if (deferred.at === deferred.lines.length) this.#deferred = null;
+  }
+
+  /**
+   * Takes a loaded line whose record is made at the store's first use, or behind the screens (settleKeyOrder):
+   * a file's line of a key that no later line overrides. False once a line of the load was applied at once
+   * (loadRecord), so that the lines stay in file order.
+   */
+  deferLoad(line: number, rowOf: (line: number) => RecordRow): boolean {
+    if (this.#loadedAtOnce) return false;
+    this.#loadChanged();
+    (this.#deferred ??= { lines: [], at: 0, rowOf }).lines.push(line);
+    return true;
   }
 
   /** The committed records in key order. The array is the store's own: read it, never change it. */
@@ -90,6 +133,11 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
    * a few times at most; a reader before the end builds the order at once (currentRecords).
    */
   async settleKeyOrder(pause: () => Promise<void> | null): Promise<void> {
+    while (this.#deferred) {
+      this.#makeDeferred(deferredSlice);
+      const waiting = pause();
+      if (waiting) await waiting;
+    }
     for (let attempt = 0; attempt < 3 && !this.#ordered; attempt++) {
       const changes = this.#changes;
       const ordered = await this.#keyOrder(pause, () => this.#changes !== changes || this.#ordered !== null);
@@ -175,19 +223,24 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
 
   /** Sets one record read from storage; the key order is rebuilt once, when next needed. */
   loadRecord(record: Rec<K, V>): boolean {
-    this.#changes++;
-    this.#settling = false;
-    this.#ordered = null;
-    this.#added = [];
-    if (this.#indexes.size) {
-      for (const index of this.#indexes.values()) index.drop();
-      this.#indexes.clear();
-    }
+    this.#loadChanged();
+    this.#loadedAtOnce = true;
     if (record.deleted) return this.records.delete(record.key);
     // One lookup instead of two: the size stays when the key was there.
     const size = this.records.size;
     this.records.set(record.key, record);
     return this.records.size === size;
+  }
+
+  #loadChanged(): void {
+    this.#changes++;
+    this.#settling = false;
+    this.#ordered = null;
+    if (this.#added.length) this.#added = [];
+    if (this.#indexes.size) {
+      for (const index of this.#indexes.values()) index.drop();
+      this.#indexes.clear();
+    }
   }
 
   setRecordInMemory(record: Rec<K, V>): boolean {

@@ -224,7 +224,11 @@ function transferOf(value: unknown): Transferable[] {
   if (value instanceof Uint8Array) return [value.buffer as ArrayBuffer];
   const read = value as { bytes?: unknown; scan?: ReturnType<typeof scanFile> } | null;
   if (read?.bytes instanceof Uint8Array && read.scan)
-    return [read.bytes.buffer as ArrayBuffer, read.scan.lines.table.buffer as ArrayBuffer];
+    return [
+      read.bytes.buffer as ArrayBuffer,
+      read.scan.lines.table.buffer as ArrayBuffer,
+      read.scan.superseded.buffer as ArrayBuffer,
+    ];
   return [];
 }
 
