@@ -130,13 +130,19 @@ describe.each([
 
   /** The sales tab lists the two milk sales, ৳300 and ৳450. */
   async function salesTabListsBoth(page: Page) {
+    const totals = page.locator('[data-testid^="cow-sales-card-"][data-testid$="-total"]');
     await page.getByTestId('cow-tab-4').click();
     await expect
       .poll(
-        async () =>
-          (
-            await page.locator('[data-testid^="cow-sales-card-"][data-testid$="-total"]').allTextContents()
-          ).sort(),
+        async () => {
+          // A tap lost to the page moving under it (a list coming in) is made again.
+          if ((await totals.count()) === 0)
+            await page
+              .getByTestId('cow-tab-4')
+              .click({ timeout: 2_000 })
+              .catch(() => {});
+          return (await totals.allTextContents()).sort();
+        },
         { timeout: 30_000 },
       )
       .toEqual(['৳' + digits('300'), '৳' + digits('450')].sort());
