@@ -65,16 +65,16 @@ function headerOf(map: Json, lenient: boolean): Meta | null {
 /** Gives way to other work between batches of lines; null when no pause is due. */
 export type LoadPause = () => Promise<void> | null;
 
-/**
- * The record of a line the scan found in the form the engine writes: its value is kept as its place in the
- * file's bytes, to be decoded and parsed on first use. Holding 100,000 parsed values from the open on cost the
- * open a third more than reading them, and decoding and parsing each line costs several times the check.
- */
 function storeOfScan(lines: ScannedLines, line: number): string {
   const store = lines.table[line * lineFields + lineStore];
   return store < 0 ? mainStoreName : lines.stores[store];
 }
 
+/**
+ * The record of a line the scan found in the form the engine writes: its value is kept as its place in the
+ * file's bytes, to be decoded and parsed on first use. Holding 100,000 parsed values from the open on cost the
+ * open a third more than reading them, and decoding and parsing each line costs several times the check.
+ */
 function rowOfScan(b: Uint8Array, lines: ScannedLines, line: number): RecordRow {
   const { table } = lines;
   const row = line * lineFields;

@@ -336,14 +336,14 @@ export class FsDatabaseStorage implements DatabaseStorage {
       await this.compactNow(commit.content).catch(() => undefined);
   }
 
-  /**
-   * Starts the compaction that the open decided on. The open has resolved and no commit runs yet; the ones that
-   * follow run while it writes, and their lines go into the new file too.
-   */
   compactsAfterOpen(): boolean {
     return this.compactionAfterOpen !== null && !this.readOnly;
   }
 
+  /**
+   * Starts the compaction that the open decided on. The open has resolved and no commit runs yet; the ones that
+   * follow run while it writes, and their lines go into the new file too.
+   */
   afterOpen(): void {
     const content = this.compactionAfterOpen;
     this.compactionAfterOpen = null;
