@@ -54,6 +54,7 @@ export { Lock } from './lock';
 export {
   Cooperator,
   backgroundCooperator,
+  backgroundTurn,
   cooperatorDelayMicroseconds,
   cooperatorPauseMicroseconds,
   globalCooperator,

@@ -1,11 +1,12 @@
 // Once per farm: older daily entries took their feed from stock in kilograms where the product is
 // counted in grams (20 kg took 20, not 20,000). Each such entry gets one correction movement for
-// the missing base units. Each product's movements are read once and summed per entry, and the
-// walk gives way to the screen between entries.
+// the missing base units. Each product's movements are read once and summed per entry. Nobody
+// waits on it: each read waits for a moment the page has nothing more urgent, and the walk gives
+// way between entries, so the form it starts from and the save after are not slowed by it.
 import { LocalStorage } from '../../../../core/database/local-storage';
 import { trl } from '../../../../core/locale/tr';
 import type { AppScope } from '../../../../core/providers/app-scope';
-import { globalCooperator } from '../../../../vessik';
+import { backgroundTurn, pickBackgroundPause } from '../../../../vessik';
 import {
   inventoryItemsProvider,
   inventoryServiceProvider,
@@ -27,6 +28,7 @@ export const FEED_REPAIR_KEY = 'feed_deduct_repair_v1';
 export const ENTRY_FIX_REF = 'daily_entry_fix';
 const ENTRIES_READ = 1000;
 const MOVEMENTS_READ = 5000;
+const idle = pickBackgroundPause();
 const OWN_REFS: ReadonlySet<string | null> = new Set([ENTRY_SAVE_REF, ENTRY_VOID_REF, ENTRY_FIX_REF]);
 
 /** Per entry id, the net feed change of the entry's own movements (deductions negative). */
@@ -52,6 +54,7 @@ class MovementSums {
   async of(itemId: string): Promise<Map<string, number>> {
     let held = this.sums.get(itemId);
     if (!held) {
+      await idle();
       held = netFeedByEntry(await this.inventory.getTransactions(MOVEMENTS_READ, { itemId }));
       this.sums.set(itemId, held);
     }
@@ -79,8 +82,9 @@ export async function repairLegacyFeedDeductions(scope: AppScope): Promise<numbe
   let count = 0;
   try {
     for (const batch of batches) {
+      await idle();
       for (const entry of await service.getDailyEntries(batch.id, ENTRIES_READ, 0)) {
-        if (globalCooperator.needCooperate) await globalCooperator.cooperate();
+        await backgroundTurn();
         if (entry.voided || entry.feedItemId === null || !(entry.feedConsumedKg > 0)) continue;
         const product = products.get(entry.feedItemId);
         if (!product) continue;
