@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createRef, useState } from 'react';
+import { createRef, useEffect, useState } from 'react';
 import EggOutlined from '@mui/icons-material/EggOutlined';
 import {
   centredScroll,
@@ -78,6 +78,34 @@ describe('the module shell', () => {
     fireEvent.click(screen.getByTestId('section-b'));
     expect(shown()).toEqual(['b', 'c']);
     expect(screen.getByTestId('section-body-c').getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('rests a hidden kept section and puts back the scroll of what scrolled in it', () => {
+    const log: string[] = [];
+    function Listed({ id }: { id: string }) {
+      useEffect(() => {
+        log.push(`on ${id}`);
+        return () => void log.push(`off ${id}`);
+      }, [id]);
+      return (
+        <div data-testid={`list-${id}`} style={{ overflow: 'auto' }}>
+          page {id}
+        </div>
+      );
+    }
+    const resting = [section('a'), section('b')].map((s) => ({ ...s, builder: () => <Listed id={s.id} /> }));
+    render(<ModuleShell accent="#22C55E" sections={resting} initialIndex={0} keepMounted buildWhenShown />);
+    const list = screen.getByTestId('list-a');
+    list.scrollTop = 300;
+    fireEvent.scroll(list);
+    fireEvent.click(screen.getByTestId('section-b'));
+    // Hidden, the section is not laid out: the browser cuts its scroll back, and its effects stop.
+    list.scrollTop = 0;
+    fireEvent.scroll(list);
+    expect(log).toEqual(['on a', 'off a', 'on b']);
+    fireEvent.click(screen.getByTestId('section-a'));
+    expect(list.scrollTop).toBe(300);
+    expect(log).toEqual(['on a', 'off a', 'on b', 'off b', 'on a']);
   });
 
   it('fades the ends of the strip that have pills beyond them', () => {

@@ -11,6 +11,7 @@ import {
 import { Box, ButtonBase, Fade, keyframes, useTheme } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import { KeptSection } from './kept-section';
 import type { Icon } from './nav-items';
 
 export interface ModuleSection {
@@ -255,21 +256,9 @@ export const ModuleShell = forwardRef<ModuleShellState, ModuleShellProps>(functi
         {keepMounted ? (
           sections.map((s, i) => (
             // A section not shown yet gets its box, so the boxes keep their order, and nothing in it.
-            <Box
-              key={s.id}
-              data-testid={`section-body-${s.id}`}
-              aria-hidden={i !== activeIndex || undefined}
-              inert={i !== activeIndex}
-              // Hidden, not removed: a removed box would forget its scroll position.
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                overflow: 'auto',
-                visibility: i === activeIndex ? 'visible' : 'hidden',
-              }}
-            >
+            <KeptSection key={s.id} testId={`section-body-${s.id}`} shown={i === activeIndex}>
               {!buildWhenShown || shown.current.has(s.id) ? s.builder() : null}
-            </Box>
+            </KeptSection>
           ))
         ) : slide ? (
           <SlidingPages index={activeIndex} render={(i) => sections[i]?.builder()} />
