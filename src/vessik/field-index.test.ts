@@ -72,6 +72,7 @@ const filters: [string, Filter][] = [
   ['in a list of filler texts', Filter.inList('batch_id', ['b1', 'b2'])],
   ['and with a not-equals', Filter.and([Filter.notEquals('n', 3), Filter.equals('batch_id', 'b3')])],
   ['in a list with null (not indexed)', Filter.inList('batch_id', ['b17', null])],
+  ['and with a list', Filter.and([Filter.notEquals('n', 3), Filter.inList('batch_id', ['b3', 'b17'])])],
 ];
 
 describe('finds through a field index', () => {
@@ -165,12 +166,15 @@ describe('finds through a field index', () => {
     await db.close();
   });
 
-  it('stays whole when a commit lands while it is being made', async () => {
+  it.each([
+    ['equals', Filter.equals('batch_id', 'b5')],
+    ['in a list', Filter.inList('batch_id', ['b5', 'b1'])],
+  ])('stays whole when a commit lands while it is being made: %s', async (_, filter) => {
     const db = await openLoaded();
-    const filter = Filter.equals('batch_id', 'b5');
     const first = main.find(db, new Finder({ filter }));
     await main.record('f5').put(db, { batch_id: 'b6' });
     await main.record('late').put(db, { batch_id: 'b5' });
+    await main.record('f1').put(db, { batch_id: 'b1\\' });
     await first;
     expect((await main.find(db, new Finder({ filter }))).map((r) => r.key)).toEqual(byWalk(db, filter));
     await db.close();

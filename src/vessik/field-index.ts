@@ -1,7 +1,8 @@
 // The keys of a store's committed records by the value of one top-level field, made on the first find that
 // names the field's values and kept in step with every commit: a find of one batch's records, repeated after
-// each save, then reads that batch's records instead of the whole store. It names candidates only; the find
-// still tests each one against its filter.
+// each save, then reads that batch's records instead of the whole store. It names candidates: those that hold a
+// looked-up value exactly, which a find whose filter is just that lookup need not test again, and those whose value
+// may match by an equality the index does not model.
 import { globalCooperator } from './cooperator';
 import { isStoredMap, looseField } from './field-path';
 import { soundUtf8 } from './filter';
@@ -18,6 +19,8 @@ type Indexed = string | number | boolean | typeof OTHER;
 export class FieldIndex<K extends VessikKey> {
   readonly #nameBytes: Uint8Array | null;
   readonly #byValue = new Map<Indexed, Set<K>>();
+  /** Each placed key's value: a change takes a key out of the bucket it was put in, whatever its record says. */
+  readonly #valueOf = new Map<K, Indexed>();
   /** Settles true once every committed record is in; false when a load of the store made it void. */
   ready: Promise<boolean> = Promise.resolve(false);
   #void = false;
@@ -45,41 +48,45 @@ export class FieldIndex<K extends VessikKey> {
   drop(): void {
     this.#void = true;
     this.#byValue.clear();
+    this.#valueOf.clear();
   }
 
-  /** One committed change: the key's earlier record, if any, and what replaced or removed it. */
-  change(
-    prev: ImmutableVessikRecord<K, unknown> | undefined,
-    record: ImmutableVessikRecord<K, unknown>,
-  ): void {
-    if (prev) this.#remove(prev);
-    if (!record.deleted) this.#add(record);
+  /** One committed change: the record that replaced the key's earlier one, or its deletion marker. */
+  change(record: ImmutableVessikRecord<K, unknown>): void {
+    if (record.deleted) this.#remove(record.key);
+    else this.#add(record);
   }
 
-  /** Every key whose record may hold one of the values, in no order. */
-  candidates(values: readonly (string | number)[]): K[] {
-    const keys: K[] = [];
-    for (const v of new Set<Indexed>([...values, OTHER])) {
+  /**
+   * The keys whose records may hold one of the values, in no order: `holding` those whose value is one of them,
+   * `other` those whose value the index does not model (they may match by another equality).
+   */
+  candidates(values: readonly (string | number)[]): { holding: K[]; other: K[] } {
+    const holding: K[] = [];
+    for (const v of new Set<Indexed>(values)) {
       const bucket = this.#byValue.get(v);
-      if (bucket) for (const key of bucket) keys.push(key);
+      if (bucket) for (const key of bucket) holding.push(key);
     }
-    return keys;
+    return { holding, other: [...(this.#byValue.get(OTHER) ?? [])] };
   }
 
+  /** Places the key by its record's value, out of any bucket it was in. */
   #add(record: ImmutableVessikRecord<K, unknown>): void {
+    this.#remove(record.key);
     const v = this.#valueOfRecord(record);
     if (v === NONE) return;
+    this.#valueOf.set(record.key, v);
     let bucket = this.#byValue.get(v);
     if (!bucket) this.#byValue.set(v, (bucket = new Set()));
     bucket.add(record.key);
   }
 
-  #remove(record: ImmutableVessikRecord<K, unknown>): void {
-    const v = this.#valueOfRecord(record);
-    if (v === NONE) return;
-    const bucket = this.#byValue.get(v);
-    if (!bucket) return;
-    bucket.delete(record.key);
+  #remove(key: K): void {
+    const v = this.#valueOf.get(key);
+    if (v === undefined) return;
+    this.#valueOf.delete(key);
+    const bucket = this.#byValue.get(v)!;
+    bucket.delete(key);
     if (bucket.size === 0) this.#byValue.delete(v);
   }
 

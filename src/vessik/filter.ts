@@ -32,6 +32,8 @@ export function soundUtf8(text: string): Uint8Array | null {
 export interface IndexLookup {
   readonly name: string;
   readonly values: readonly (string | number)[];
+  /** The filter is just this lookup: a record whose field holds one of the values passes it. */
+  readonly whole?: boolean;
 }
 
 const indexableName = (name: string | null): name is string =>
@@ -401,7 +403,7 @@ export class VessikFilterPredicate extends VessikFilterBase {
     const list: unknown = this.value;
     if (this.operation !== FilterOperation.inList || !indexableName(name) || !Array.isArray(list))
       return null;
-    return list.length > 0 && list.every(indexableValue) ? { name, values: list } : null;
+    return list.length > 0 && list.every(indexableValue) ? { name, values: list, whole: true } : null;
   }
 
   /** Told by the bytes where the entry is a text; an entry of no text only when the list holds texts alone. */
@@ -472,7 +474,8 @@ export class VessikCompositeFilter extends VessikFilterBase {
   override indexLookup(): IndexLookup | null {
     for (const f of this.filters) {
       const lookup = f.indexLookup();
-      if (lookup) return lookup;
+      // The other filters still decide.
+      if (lookup) return { name: lookup.name, values: lookup.values };
     }
     return null;
   }

@@ -114,7 +114,8 @@ export async function txnFindRecords<K extends VessikKey, V>(
     // the background to parse: a find before it is done parses only what it returns, so a screen opened
     // just after a load does not wait for the parse of a whole store.
     const bytesTest = filter?.bytesTest() ?? null;
-    const take = async (records: readonly Rec<K, V>[]) => {
+    // Records an index names as holding a looked-up value pass a filter that is just that lookup untested.
+    const take = async (records: readonly Rec<K, V>[], untested?: (record: Rec<K, V>) => boolean) => {
       const n = records.length;
       for (let start = 0; start < n; start += slice) {
         if (globalCooperator.needCooperate) await globalCooperator.cooperate();
@@ -122,7 +123,7 @@ export async function txnFindRecords<K extends VessikKey, V>(
         for (let i = start; i < end; i++) {
           const record = records[i];
           if (pendingMap?.has(record.key)) continue;
-          if (filter) {
+          if (filter && !untested?.(record)) {
             const told = bytesTest ? record.testUnparsed(bytesTest) : undefined;
             if (told === false) continue;
             if (told === undefined && !filter.matches(record.key, record.rawValue)) continue;
@@ -137,12 +138,8 @@ export async function txnFindRecords<K extends VessikKey, V>(
     const lookup = filter?.indexLookup() ?? null;
     const candidates = lookup ? await store.indexedCandidates(lookup) : null;
     if (candidates) {
-      const records: Rec<K, V>[] = [];
-      for (const key of candidates) {
-        const record = store.records.get(key);
-        if (record) records.push(record);
-      }
-      await take(records.sort(byKey));
+      const { records, other } = candidates;
+      await take(records, lookup!.whole ? (record) => !other.has(record.key) : undefined);
     } else {
       await store.visit(take);
     }

@@ -198,10 +198,13 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
   }
 
   /**
-   * The keys whose committed records may pass the lookup, from the field's index (made on first use); null when
-   * the store is too small to index or a load voided the index meanwhile.
+   * The committed records that may pass the lookup, by key, from the field's index (made on first use), and the
+   * keys among them whose value the index does not model; null when the store is too small to index or a load
+   * voided the index meanwhile. The others hold one of the looked-up values.
    */
-  async indexedCandidates(lookup: IndexLookup): Promise<K[] | null> {
+  async indexedCandidates(
+    lookup: IndexLookup,
+  ): Promise<{ records: Rec<K, V>[]; other: ReadonlySet<K> } | null> {
     if (this.records.size < indexedFrom) return null;
     let index = this.#indexes.get(lookup.name);
     if (!index) {
@@ -210,11 +213,18 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
       void index.build(this.records);
     }
     if (!(await index.ready) || this.#indexes.get(lookup.name) !== index) return null;
-    return index.candidates(lookup.values);
+    // Read at once: the index holds just these records' values, and a commit after would change them.
+    const { holding, other } = index.candidates(lookup.values);
+    const records: Rec<K, V>[] = [];
+    for (const key of [...holding, ...other]) {
+      const record = this.records.get(key);
+      if (record) records.push(record);
+    }
+    return { records: records.sort(byKey), other: new Set(other) };
   }
 
-  #indexChange(prev: Rec<K, V> | undefined, record: Rec<K, V>): void {
-    for (const index of this.#indexes.values()) index.change(prev, record);
+  #indexChange(record: Rec<K, V>): void {
+    for (const index of this.#indexes.values()) index.change(record);
   }
 
   txnContainsKey(key: K): boolean {
@@ -261,7 +271,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
     for (const record of changes) {
       const prev = this.records.get(record.key);
       previous.push(prev);
-      this.#indexChange(prev, record);
+      this.#indexChange(record);
       if (record.deleted) {
         if (prev) {
           this.records.delete(record.key);
@@ -303,7 +313,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
   #applyOne(record: Rec<K, V>): Rec<K, V> | undefined {
     const prev = this.records.get(record.key);
     if (record.deleted && !prev) return undefined;
-    this.#indexChange(prev, record);
+    this.#indexChange(record);
     if (record.deleted) this.records.delete(record.key);
     else this.records.set(record.key, record);
     if (!this.#ordered) return prev;
