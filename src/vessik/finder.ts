@@ -137,9 +137,9 @@ export async function txnFindRecords<K extends VessikKey, V>(
     // A filter that names a field's values reads only the records its index names for them.
     const lookup = filter?.indexLookup() ?? null;
     const candidates = lookup ? await store.indexedCandidates(lookup) : null;
-    if (candidates) {
+    if (lookup && candidates) {
       const { records, other } = candidates;
-      await take(records, lookup!.whole ? (record) => !other.has(record.key) : undefined);
+      await take(records, lookup.whole ? (record) => !other.has(record.key) : undefined);
     } else {
       await store.visit(take);
     }
