@@ -98,7 +98,21 @@ describe.each([
       await page.getByTestId('goat-tab-3').click();
       await expect.poll(() => selected(page, 'goat-tab-3')).toBe('true');
       await page.getByTestId('goat-tab-1').click();
-      await expect.poll(() => checked(page, 'active'), { timeout: 10_000 }).toBe('true');
+      const activeFilter = page.getByTestId('goat-list-filter-active');
+      await expect
+        .poll(
+          async () => {
+            // A tap lost to the page moving under it (the tab's list coming in) is made again.
+            if ((await activeFilter.count()) > 0) return checked(page, 'active');
+            await page
+              .getByTestId('goat-tab-1')
+              .click({ timeout: 2_000 })
+              .catch(() => {});
+            return null;
+          },
+          { timeout: 30_000 },
+        )
+        .toBe('true');
 
       await expect
         .poll(

@@ -89,7 +89,8 @@ describe('the backup page', () => {
     await w.db.remove('poultry_batches', lost.id);
     const file = w.mail.last('rahim@example.com', 'backup')!.attachment!;
 
-    // Cancelling the question does nothing.
+    // Cancelling the question does nothing. The button is off while the mailing ends.
+    await waitFor(() => expect(disabled(byId('backup-restore'))).toBe(false));
     fireEvent.click(byId('backup-restore'));
     fireEvent.click(await screen.findByTestId('backup-restore-ask-no'));
     await waitFor(() => expect(screen.queryByTestId('backup-restore-ask')).toBeNull());
