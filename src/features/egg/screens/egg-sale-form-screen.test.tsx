@@ -17,6 +17,7 @@ import {
   dayText,
   keyed,
   LAYER,
+  saleRow,
   sales,
 } from '../testing/egg-fixtures';
 import { renderEgg } from '../testing/render-egg';
@@ -105,5 +106,29 @@ describe('the wholesale egg sale form', () => {
     expect(screen.queryByTestId('egg-sale-done-view')).toBeNull();
     const stored = Object.values(await t.stored(sales));
     expect(stored.map((s) => [s.paid_bdt, s.buyer_name, s.invoice_id ?? null])).toEqual([[0, 'Rahim', null]]);
+  });
+
+  it('offers past buyers while the name has the focus, newest first, and fills the one picked', async () => {
+    await t.world.put(
+      sales,
+      keyed(saleRow, [
+        { buyer_name: 'Karim Traders', buyer_phone: '01711000000', sale_date: dayText(-2) },
+        { buyer_name: 'Kamal', sale_date: dayText(-1) },
+      ]),
+    );
+    open();
+    await screen.findByText('In stock: 40 eggs');
+    const name = screen.getByTestId('egg-sale-buyerName') as HTMLInputElement;
+    expect(screen.queryByTestId('egg-sale-suggestions')).toBeNull();
+    fireEvent.focus(name);
+    const offered = async () =>
+      (await screen.findAllByTestId('egg-sale-suggestion')).map((e) => e.textContent);
+    expect(await offered()).toEqual(['Kamal', 'Karim Traders01711000000']);
+    type('buyerName', 'kar');
+    expect(await offered()).toEqual(['Karim Traders01711000000']);
+    fireEvent.click(screen.getByTestId('egg-sale-suggestion'));
+    expect(name.value).toBe('Karim Traders');
+    expect((screen.getByTestId('egg-sale-phone') as HTMLInputElement).value).toBe('01711000000');
+    expect(screen.queryByTestId('egg-sale-suggestions')).toBeNull();
   });
 });

@@ -86,8 +86,6 @@ export function EggSaleFormScreen({ batchId = null }: EggSaleFormScreenProps) {
         <EggSaleBuyerCard
           texts={texts}
           edit={edit}
-          suggestions={form.suggestions}
-          onFocus={form.setBuyerFocus}
           onPick={form.pickBuyer}
         />
         <EggSalePaymentCard

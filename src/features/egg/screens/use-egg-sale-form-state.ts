@@ -4,16 +4,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { LocalStorage } from '../../../core/database/local-storage';
 import { useAppLocale, useTr } from '../../../core/locale/locale-context';
 import { useAppNav } from '../../../core/navigation/app-navigation';
-import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
+import { useAppScope, useProvided, useScopeSelection } from '../../../core/providers/scope-context';
 import { useOverlay } from '../../../core/widgets/overlay-host';
 import { showSnack } from '../../../core/widgets/snack';
-import { batchProvider, type SaleUnit } from '../../poultry';
+import { BatchListState, batchProvider, type SaleUnit } from '../../poultry';
 import type { InvoicePaymentMethod } from '../../sales';
-import { eggBuyersProvider } from '../providers/egg-module-providers';
 import { checkEggSaleStock, EggSaleRefused, storeEggSale } from '../providers/egg-sale-save';
-import { useEggFigure } from '../providers/egg-figure-view';
 import {
-  buyerSuggestions,
   type BuyerLike,
   checkEggSaleFields,
   eggSaleNumbers,
@@ -48,7 +45,6 @@ export function useEggSaleFormState(batchId: string | null) {
   const [makeInvoice, setMakeInvoice] = useState(true);
   const [saving, setSaving] = useState(false);
   const [errors, setErrors] = useState<EggSaleErrors>({});
-  const [buyerFocus, setBuyerFocus] = useState(false);
   const [saleDay] = useState(() => new Date());
   const busy = useRef(false);
   const open = useRef(true);
@@ -57,7 +53,8 @@ export function useEggSaleFormState(batchId: string | null) {
     return () => void (open.current = false);
   }, []);
 
-  const batches = useScopeValue(useProvided(batchProvider).stateAtom).batches;
+  // The batches alone: the list's quiet re-reads after a save would draw the whole form again.
+  const batches = useScopeSelection(useProvided(batchProvider).stateAtom, BatchListState.batchesOf);
   const layers = useMemo(() => batches.filter((b) => b.isLayerBatch && b.status === 'active'), [batches]);
   const onlyLayer = batch === null && layers.length === 1 ? layers[0].id : null;
   useEffect(() => {
@@ -65,7 +62,6 @@ export function useEggSaleFormState(batchId: string | null) {
   }, [onlyLayer]);
   const shownBatch = batch ?? onlyLayer;
 
-  const buyers = useEggFigure(useProvided(eggBuyersProvider)).value ?? [];
   const entries = {
     unit,
     quantity: texts.quantity,
@@ -75,7 +71,6 @@ export function useEggSaleFormState(batchId: string | null) {
     pay,
   };
   const n = eggSaleNumbers(entries);
-  const suggestions = buyerFocus ? buyerSuggestions(buyers, texts.buyerName) : [];
 
   const edit = (key: keyof EggSaleTexts, value: string) => {
     setErrors((e) => (key in e ? { ...e, [key]: undefined } : e));
@@ -91,7 +86,6 @@ export function useEggSaleFormState(batchId: string | null) {
       buyerName: b.name,
       phone: t.phone.trim() === '' ? (b.phone ?? '') : t.phone,
     }));
-    setBuyerFocus(false);
   };
   const fail = (text: string) => void showSnack(show, text, { error: true });
 
@@ -153,8 +147,6 @@ export function useEggSaleFormState(batchId: string | null) {
     edit,
     errors,
     numbers: n,
-    suggestions,
-    setBuyerFocus,
     pickBuyer,
     pay,
     setPay,

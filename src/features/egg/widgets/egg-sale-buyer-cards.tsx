@@ -1,5 +1,6 @@
 // The egg sale form's later cards: the buyer with names from earlier sales, the payment, and the
 // invoice switch with the note.
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
@@ -14,7 +15,16 @@ import { Text } from '../../../core/widgets/text';
 import { Button, Chip, TextField } from '../../../core/widgets/translated';
 import { kitOutlined } from '../../../core/widgets/kit/kit-form';
 import { InvoicePaymentMethod } from '../../sales';
-import { PAY_MODES, type BuyerLike, type EggSaleErrors, type Pay } from '../utils/egg-sale-form';
+import { useProvided } from '../../../core/providers/scope-context';
+import { eggBuyersProvider } from '../providers/egg-module-providers';
+import { useEggFigure } from '../providers/egg-figure-view';
+import {
+  buyerSuggestions,
+  PAY_MODES,
+  type BuyerLike,
+  type EggSaleErrors,
+  type Pay,
+} from '../utils/egg-sale-form';
 import { AmountInput, SaleCard } from './egg-sale-parts';
 
 /** What is typed in the egg sale form, as typed. */
@@ -67,18 +77,14 @@ function SaleText({
 export function EggSaleBuyerCard({
   texts,
   edit,
-  suggestions,
-  onFocus,
   onPick,
 }: {
   texts: EggSaleTexts;
   edit: EggSaleEdit;
-  suggestions: readonly BuyerLike[];
-  onFocus: (focused: boolean) => void;
   onPick: (buyer: BuyerLike) => void;
 }) {
   const tr = useTr();
-  const s = useTheme().scheme;
+  const [focused, setFocused] = useState(false);
   return (
     <SaleCard title={tr('ক্রেতা', 'Buyer')} icon={<PersonOutlined />} testId="egg-sale-buyer-card">
       <Box sx={{ position: 'relative' }}>
@@ -88,8 +94,8 @@ export function EggSaleBuyerCard({
           texts={texts}
           edit={edit}
           extra={{
-            onFocus: () => onFocus(true),
-            onBlur: () => onFocus(false),
+            onFocus: () => setFocused(true),
+            onBlur: () => setFocused(false),
             slotProps: {
               inputLabel: { shrink: true },
               htmlInput: {
@@ -100,41 +106,14 @@ export function EggSaleBuyerCard({
             },
           }}
         />
-        {suggestions.length > 0 ? (
-          <Box
-            data-testid="egg-sale-suggestions"
-            sx={{
-              mt: 0.5,
-              maxWidth: 420,
-              maxHeight: 220,
-              overflowY: 'auto',
-              ...kitOutlined(s, { radius: 8 }),
-            }}
-          >
-            {suggestions.map((b) => (
-              <Box
-                key={b.name}
-                role="option"
-                data-testid="egg-sale-suggestion"
-                onMouseDown={(e) => e.preventDefault()}
-                onClick={() => onPick(b)}
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 1,
-                  px: 1.5,
-                  py: 1,
-                  cursor: 'pointer',
-                  '&:hover': { bgcolor: css(s.surfaceContainerHigh) },
-                }}
-              >
-                <History sx={{ fontSize: 18, opacity: 0.6 }} />
-                <Text sx={{ flex: 1 }}>{b.name}</Text>
-                {b.phone ? <Text sx={{ fontSize: 12, opacity: 0.7 }}>{b.phone}</Text> : null}
-              </Box>
-            ))}
-          </Box>
-        ) : null}
+        <BuyerSuggestions
+          typed={texts.buyerName}
+          shown={focused}
+          onPick={(b) => {
+            onPick(b);
+            setFocused(false);
+          }}
+        />
       </Box>
       <SaleText
         name="phone"
@@ -149,6 +128,60 @@ export function EggSaleBuyerCard({
         }}
       />
     </SaleCard>
+  );
+}
+
+/**
+ * Names of past buyers for what is typed, while the name field has the focus. Watched here, not by
+ * the form: the buyers are read again after every egg sale, which would draw the whole form.
+ */
+function BuyerSuggestions({
+  typed,
+  shown,
+  onPick,
+}: {
+  typed: string;
+  shown: boolean;
+  onPick: (buyer: BuyerLike) => void;
+}) {
+  const s = useTheme().scheme;
+  const buyers = useEggFigure(useProvided(eggBuyersProvider)).value;
+  const suggestions = shown && buyers !== undefined ? buyerSuggestions(buyers, typed) : [];
+  if (suggestions.length === 0) return null;
+  return (
+    <Box
+      data-testid="egg-sale-suggestions"
+      sx={{
+        mt: 0.5,
+        maxWidth: 420,
+        maxHeight: 220,
+        overflowY: 'auto',
+        ...kitOutlined(s, { radius: 8 }),
+      }}
+    >
+      {suggestions.map((b) => (
+        <Box
+          key={b.name}
+          role="option"
+          data-testid="egg-sale-suggestion"
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => onPick(b)}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            px: 1.5,
+            py: 1,
+            cursor: 'pointer',
+            '&:hover': { bgcolor: css(s.surfaceContainerHigh) },
+          }}
+        >
+          <History sx={{ fontSize: 18, opacity: 0.6 }} />
+          <Text sx={{ flex: 1 }}>{b.name}</Text>
+          {b.phone ? <Text sx={{ fontSize: 12, opacity: 0.7 }}>{b.phone}</Text> : null}
+        </Box>
+      ))}
+    </Box>
   );
 }
 

@@ -22,6 +22,9 @@ export class BatchListState {
     Object.freeze(this);
   }
 
+  /** The batches alone, for a screen that follows neither the loading nor the filter. */
+  static readonly batchesOf = (state: BatchListState): readonly BatchModel[] => state.batches;
+
   copyWith(c: BatchListChanges = {}): BatchListState {
     return new BatchListState(
       c.batches ?? this.batches,
