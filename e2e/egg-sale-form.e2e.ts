@@ -74,6 +74,16 @@ describe.each([
       await page.getByTestId('egg-sale-method-bkash').click();
       expect(await page.getByTestId('egg-sale-total').textContent()).toBe(t('৳৫০০', '৳500'));
       expect(await page.getByTestId('egg-sale-due').textContent()).toBe(t('বাকি ৳৩০০', 'Due ৳300'));
+      // The foot bar's save button stands beside the total and the due, not over them.
+      const inkEnd = (id: string) =>
+        page.getByTestId(id).evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return range.getBoundingClientRect().right;
+        });
+      const saveAt = (await page.getByTestId('egg-sale-save').boundingBox())!.x;
+      for (const id of ['egg-sale-total', 'egg-sale-due'])
+        expect(await inkEnd(id)).toBeLessThanOrEqual(saveAt);
       await shot(page, 'partial');
       await page.getByTestId('egg-sale-save').click();
       const done = page.getByTestId('egg-sale-done');

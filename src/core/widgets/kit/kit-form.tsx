@@ -152,7 +152,8 @@ export function KitSubmitBar({
           color: '#fff',
           fontWeight: 700,
           py: large ? 1.5 : 1.25,
-          ...(fullWidth ? {} : { flexShrink: 0 }),
+          // The theme's buttons fill their row: one beside other content takes its own width.
+          ...(fullWidth ? {} : { flexShrink: 0, width: 'auto' }),
           ...(radius === undefined ? {} : { borderRadius: `${radius}px` }),
           '&.Mui-disabled': { bgcolor: bg, color: '#fff', opacity: 0.6 },
         },
