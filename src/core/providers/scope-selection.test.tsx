@@ -12,13 +12,15 @@ interface ListState {
   readonly loading: boolean;
 }
 
+const itemsOf = (state: ListState) => state.items;
+
 describe('a selection of an atom', () => {
   it('draws again when its part is another, not when the rest of the value changes', () => {
     const scope = new AppScope();
     const state = atom<ListState>({ items: ['a'], loading: false });
     const drawn: (readonly string[])[] = [];
     function Items() {
-      drawn.push(useScopeSelection(state, (s) => s.items));
+      drawn.push(useScopeSelection(state, itemsOf));
       return null;
     }
     render(
