@@ -79,6 +79,8 @@ describe('the sales page', () => {
       'Cancelled',
       'Remaining: ৳200',
     ]);
+    // The live invoice's action says what it does; the chip says what became of a voided one.
+    expect(within(await card('1')).getByTestId('invoice-void').textContent).toBe('Void');
     const total = async (id: string) => within(await card(id)).getByTestId('invoice-total').textContent;
     expect([await total('3'), await total('4')]).toEqual(['৳1500', '৳1500.50']);
     const line = async (id: string) => within(await card(id)).getByTestId('invoice-line').textContent;
