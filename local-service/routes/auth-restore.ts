@@ -7,10 +7,15 @@ import { readBackupFile } from '../backup-file';
 import type { ServiceContext } from '../context';
 import { mailboxFor } from '../mailbox';
 import { hashSecret, randomCode, randomToken, verifySecret } from '../passwords';
+import { callerAddress, RateWindow } from '../rate-window';
 
 export const MAX_RESTORE_BYTES = 100 * 1024 * 1024;
 const RESTORE_LIFETIME_MS = 30 * 60_000;
 const MAX_CODE_TRIES = 5;
+// A restore reads a whole file without a sign-in: a start, a resend or two and a few codes are
+// plenty for one person.
+export const MAX_RESTORE_CALLS = 10;
+const RESTORE_CALLS_WINDOW_MS = 15 * 60_000;
 
 /** The form of a backup upload with its file's bytes, or the refusal to send back. */
 export async function backupUpload(
@@ -30,8 +35,16 @@ export async function backupUpload(
   return { form, bytes: new Uint8Array(await file.arrayBuffer()) };
 }
 
-export function restoreRoutes(ctx: ServiceContext) {
+export function restoreRoutes(
+  ctx: ServiceContext,
+  calls = new RateWindow(MAX_RESTORE_CALLS, RESTORE_CALLS_WINDOW_MS),
+) {
   return new Hono().post('/auth/restore-account.php', async (c) => {
+    if (!calls.take(callerAddress(c))) {
+      return fail(c, 429, 'Too many restore attempts, please wait a few minutes and try again', {
+        errors: { code: ['too_many'] },
+      });
+    }
     const upload = await backupUpload(c);
     if (upload instanceof Response) return upload;
     const { form, bytes } = upload;

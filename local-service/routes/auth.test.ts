@@ -3,16 +3,7 @@ import { createLocalService } from '../app';
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { readBackupFile } from '../backup-file';
 import { mailboxFor } from '../mailbox';
-
-const owner = {
-  name: 'Rahim',
-  email: 'rahim@example.com',
-  password: 'secret1',
-  password_confirmation: 'secret1',
-  phone: '01711000001',
-  farm_name: 'Green Farm',
-  farm_location: 'Bogura',
-};
+import { registeringOwner as owner } from '../seed';
 
 function service() {
   const svc = createLocalService();

@@ -3,17 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createLocalService } from '../app';
 import { mailboxFor } from '../mailbox';
 import { hashSecret } from '../passwords';
-import { grantFarm, seedUser } from '../seed';
-
-const owner = {
-  name: 'Rahim',
-  email: 'rahim@example.com',
-  password: 'secret1',
-  password_confirmation: 'secret1',
-  phone: '01711000001',
-  farm_name: 'Green Farm',
-  farm_location: 'Bogura',
-};
+import { grantFarm, registeringOwner as owner, seedUser } from '../seed';
 
 async function world() {
   const svc = createLocalService();
