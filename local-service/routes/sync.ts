@@ -1,11 +1,11 @@
 // The sync contract: a push path per module table and operation, a list endpoint per module
 // table, and the generic push and pull for kinds kept as opaque payloads. Rows belong to one farm.
 import { Hono, type Context } from 'hono';
-import { mayDo, rightsOn } from '../access-rights';
 import { noRights, type ServiceContext } from '../context';
 import { farmOfRequest, type FarmAccess } from '../farm-access';
 import type { ServiceRow } from '../service-db';
-import { genericTables, moduleTables, rightsOfTable, upsertKeys, type ModuleTable } from '../sync-tables';
+import { mayChangeTable } from '../route-rights';
+import { genericTables, moduleTables, upsertKeys, type ModuleTable } from '../sync-tables';
 import { readBody } from './farms';
 import { inventoryStock } from './inventory';
 import { poultryBatchDelete } from './poultry';
@@ -48,27 +48,16 @@ export function syncRoutes(ctx: ServiceContext) {
   const updatable = (table: string, fields: Body) =>
     effects.reduce((f, e) => (e.updateFields ? e.updateFields(table, f) : f), fields);
 
-  /** A POST of a JSON object by a signed-in user on a farm it may open, with the rights it needs. */
+  /** A POST of a JSON object on the request's farm; the rights gate has let the route through. */
   const posted =
-    (handler: Handler, table?: string) =>
+    (handler: Handler) =>
     async (c: Context): Promise<Response> => {
       const access = farmOfRequest(ctx, c);
       if (access instanceof Response) return access;
       const body = await readBody(c);
       if (!body) return invalid(c);
-      const name = table ?? (typeof body.table_name === 'string' ? body.table_name : '');
-      if (!mayWrite(access, name)) return noRights(c);
       return handler(c, access, body);
     };
-
-  // A write needs "add" or "edit" on one of the modules that write the kind; a list needs "view".
-  const mayWrite = ({ user, farmId }: FarmAccess, table: string) => {
-    const rights = rightsOn(ctx, user, farmId);
-    const modules = rightsOfTable(table);
-    return mayDo(rights, modules, 'add') || mayDo(rights, modules, 'edit');
-  };
-  const mayList = ({ user, farmId }: FarmAccess, table: string) =>
-    mayDo(rightsOn(ctx, user, farmId), rightsOfTable(table), 'view');
 
   const rowOf = (table: string, farmId: number, id: number | null) => {
     const row = id === null ? undefined : ctx.db.get(table, id);
@@ -146,7 +135,7 @@ export function syncRoutes(ctx: ServiceContext) {
             ? await oneAtATime(`${farmId}|${table}|${key}`, () => create(kind, farmId, body, key))
             : await create(kind, farmId, body, key);
           return c.json({ success: true, data: publicRow(row) }, inserted ? 201 : 200);
-        }, table),
+        }),
       );
     }
 
@@ -162,7 +151,7 @@ export function syncRoutes(ctx: ServiceContext) {
             updatable(table, fieldsOf(body)),
           )) as ServiceRow;
           return c.json({ success: true, data: publicRow(updated) });
-        }, table),
+        }),
       );
     }
 
@@ -178,14 +167,13 @@ export function syncRoutes(ctx: ServiceContext) {
           await ctx.db.remove(table, row.id);
           for (const e of effects) await e.deleted?.(table, row, body);
           return c.json({ success: true, data: { id, deleted: true } });
-        }, table),
+        }),
       );
     }
 
     app.get(kind.list, (c) => {
       const access = farmOfRequest(ctx, c);
       if (access instanceof Response) return access;
-      if (!mayList(access, table)) return noRights(c);
       const rows = ctx.db.list(table, (r) => Number(r.farm_id) === access.farmId).sort((a, b) => a.id - b.id);
       return c.json({ success: true, data: rows.map(publicRow) });
     });
@@ -196,13 +184,16 @@ export function syncRoutes(ctx: ServiceContext) {
 
   app.post(
     '/sync/push.php',
-    posted(async (c, { farmId }, body) => {
+    posted(async (c, access, body) => {
+      const { farmId } = access;
       const table = typeof body.table_name === 'string' ? body.table_name : '';
       if (!genericTables.has(table)) return invalid(c, 'Unknown table');
       const id = body.record_id;
       const recordId = typeof id === 'string' || typeof id === 'number' ? String(id).trim() : '';
       if (!recordId) return invalid(c, 'Missing record id');
       const existing = recordOf(table, farmId, recordId);
+      const operation = body.operation === 'delete' ? 'delete' : existing ? 'update' : 'create';
+      if (!mayChangeTable(ctx, access, table, operation)) return noRights(c);
       if (body.operation === 'delete') {
         if (!existing) return notFound(c);
         await ctx.db.remove(table, existing.id);
@@ -224,7 +215,7 @@ export function syncRoutes(ctx: ServiceContext) {
     if (access instanceof Response) return access;
     const table = c.req.query('table_name') ?? '';
     if (!genericTables.has(table)) return invalid(c, 'Unknown table');
-    if (!mayList(access, table)) return noRights(c);
+    if (!mayChangeTable(ctx, access, table, 'view')) return noRights(c);
     const rows = ctx.db.list(table, (r) => Number(r.farm_id) === access.farmId).sort((a, b) => a.id - b.id);
     return c.json({
       success: true,
