@@ -4,10 +4,11 @@ import { Hono, type Context } from 'hono';
 import { noRights, type ServiceContext } from '../context';
 import { farmOfRequest, type FarmAccess } from '../farm-access';
 import type { ServiceRow } from '../service-db';
-import { mayChangeTable } from '../route-rights';
+import { mayChangeTable, OPERATION_ACTIONS, VIEW } from '../route-rights';
 import { genericTables, moduleTables, upsertKeys, type ModuleTable } from '../sync-tables';
 import { readBody } from './farms';
 import { inventoryStock } from './inventory';
+import { invoiceRows, SALE_MODULES } from './invoice-reach';
 import { poultryBatchDelete } from './poultry';
 import { supplierTotals } from './suppliers';
 import type { SyncRowEffects } from './sync-effects';
@@ -27,7 +28,7 @@ function fieldsOf(body: Body): Body {
 }
 
 function publicRow(row: ServiceRow): Body {
-  const { farm_id: _farm, ...rest } = row;
+  const { farm_id: _farm, [SALE_MODULES]: _modules, ...rest } = row;
   return rest;
 }
 
@@ -44,9 +45,17 @@ export function syncRoutes(ctx: ServiceContext) {
     inventoryStock(ctx),
     supplierTotals(ctx),
     poultryBatchDelete(ctx),
+    invoiceRows(ctx),
   ];
   const updatable = (table: string, fields: Body) =>
     effects.reduce((f, e) => (e.updateFields ? e.updateFields(table, f) : f), fields);
+  /** Whether the caller reaches the row with the actions; most tables hold no row out of reach. */
+  const reaches = (table: string, access: FarmAccess, actions: readonly string[]) => {
+    const tests = effects.flatMap((e) => e.reach?.(table, access, actions) ?? []);
+    return (row: ServiceRow) => tests.every((t) => t(row));
+  };
+  const madeFields = (table: string, access: FarmAccess): Body =>
+    Object.assign({}, ...effects.map((e) => e.madeFields?.(table, access) ?? {})) as Body;
 
   /** A POST of a JSON object on the request's farm; the rights gate has let the route through. */
   const posted =
@@ -94,11 +103,12 @@ export function syncRoutes(ctx: ServiceContext) {
 
   async function create(
     kind: ModuleTable,
-    farmId: number,
+    access: FarmAccess,
     body: Body,
     key: string,
   ): Promise<[ServiceRow, boolean]> {
     const table = kind.table;
+    const { farmId } = access;
     const seenKey = `${farmId}|${table}|${key}`;
     if (key) {
       const seen = idempotencyIndex().get(seenKey);
@@ -114,7 +124,7 @@ export function syncRoutes(ctx: ServiceContext) {
       );
     const row = existing
       ? ((await ctx.db.update(table, existing.id, updatable(table, fieldsOf(body)))) as ServiceRow)
-      : await ctx.db.insert(table, { ...fieldsOf(body), farm_id: farmId });
+      : await ctx.db.insert(table, { ...fieldsOf(body), ...madeFields(table, access), farm_id: farmId });
     if (key) {
       await ctx.db.insert(IDEMPOTENCY_TABLE, { farm_id: farmId, table, key, row_id: row.id });
       idempotencyIndex().set(seenKey, row.id);
@@ -129,11 +139,11 @@ export function syncRoutes(ctx: ServiceContext) {
     if (push.create) {
       app.post(
         push.create,
-        posted(async (c, { farmId }, body) => {
+        posted(async (c, access, body) => {
           const key = (c.req.header('Idempotency-Key') ?? '').trim();
           const [row, inserted] = key
-            ? await oneAtATime(`${farmId}|${table}|${key}`, () => create(kind, farmId, body, key))
-            : await create(kind, farmId, body, key);
+            ? await oneAtATime(`${access.farmId}|${table}|${key}`, () => create(kind, access, body, key))
+            : await create(kind, access, body, key);
           return c.json({ success: true, data: publicRow(row) }, inserted ? 201 : 200);
         }),
       );
@@ -142,9 +152,10 @@ export function syncRoutes(ctx: ServiceContext) {
     if (push.update) {
       app.post(
         push.update,
-        posted(async (c, { farmId }, body) => {
-          const row = rowOf(table, farmId, rowId(body.id));
+        posted(async (c, access, body) => {
+          const row = rowOf(table, access.farmId, rowId(body.id));
           if (!row) return notFound(c);
+          if (!reaches(table, access, OPERATION_ACTIONS.update)(row)) return noRights(c);
           const updated = (await ctx.db.update(
             table,
             row.id,
@@ -159,13 +170,14 @@ export function syncRoutes(ctx: ServiceContext) {
       // An unknown id is answered as on every other route; the app counts such a delete as done.
       app.post(
         push.delete,
-        posted(async (c, { farmId }, body) => {
+        posted(async (c, access, body) => {
           const id = rowId(body.id);
           if (id === null) return invalid(c);
-          const row = rowOf(table, farmId, id);
+          const row = rowOf(table, access.farmId, id);
           if (!row) return notFound(c);
+          if (!reaches(table, access, OPERATION_ACTIONS.delete)(row)) return noRights(c);
           await ctx.db.remove(table, row.id);
-          for (const e of effects) await e.deleted?.(table, row, body);
+          for (const e of effects) await e.deleted?.(table, row, body, access);
           return c.json({ success: true, data: { id, deleted: true } });
         }),
       );
@@ -174,7 +186,10 @@ export function syncRoutes(ctx: ServiceContext) {
     app.get(kind.list, (c) => {
       const access = farmOfRequest(ctx, c);
       if (access instanceof Response) return access;
-      const rows = ctx.db.list(table, (r) => Number(r.farm_id) === access.farmId).sort((a, b) => a.id - b.id);
+      const reached = reaches(table, access, VIEW);
+      const rows = ctx.db
+        .list(table, (r) => Number(r.farm_id) === access.farmId && reached(r))
+        .sort((a, b) => a.id - b.id);
       return c.json({ success: true, data: rows.map(publicRow) });
     });
   }
