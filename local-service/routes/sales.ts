@@ -37,7 +37,7 @@ export function salesPost(ctx: ServiceContext, action: 'view' | 'add', handler: 
   };
 }
 
-const SIGNATURES = 'sales_signatures';
+export const SIGNATURES = 'sales_signatures';
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
@@ -192,7 +192,7 @@ export const signatureRoutes: SalesRouteGroup = (app, ctx) => {
   );
 };
 
-const LINKS = 'sales_invoice_links';
+export const LINKS = 'sales_invoice_links';
 
 /** Where the invoice link pages live, outside "/api". */
 export const INVOICE_PAGE_PREFIX = '/invoice';
