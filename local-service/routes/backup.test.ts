@@ -7,6 +7,7 @@ import { createLocalService } from '../app';
 import { mailboxFor } from '../mailbox';
 import { hashSecret } from '../passwords';
 import { grantFarm, registeringOwner as owner, seedUser } from '../seed';
+import type { ServiceRow } from '../service-db';
 import { putLinkSignature } from './sales';
 
 async function world() {
@@ -252,7 +253,7 @@ describe('an owner’s deletion', () => {
     expect(await page()).toBe(200);
 
     await w.json('POST', '/auth/delete-account.php', w.token, { password: 'secret1', confirm: true });
-    const mine = (r: { farm_id?: unknown }) => [farm, second.id].includes(Number(r.farm_id));
+    const mine = (r: ServiceRow) => [farm, second.id].includes(Number(r.farm_id));
     for (const table of [
       'poultry_batches',
       'cows',
