@@ -1,11 +1,13 @@
-// The account backup the stand-in e-mails: a .zip holding "backup.json" (the owner's farms and their
-// rows), signed by the service so that a restore only accepts backups it made itself.
+// The account backup the stand-in e-mails: a .zip holding "backup.json" (the owner's account, farms
+// and their rows, and the staff accounts), signed by the service so that a restore only accepts
+// backups it made itself. Password hashes never leave the service in a mail.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { strFromU8, strToU8, Unzip, UnzipInflate, zipSync } from 'fflate';
 import type { ServiceContext } from './context';
 import { farmRows } from './farm-rows';
 import type { ServiceRow } from './service-db';
 import { genericTables, moduleTables } from './sync-tables';
+import { LINKS, SIGNATURES } from './routes/sales';
 
 export const BACKUP_ENTRY = 'backup.json';
 
@@ -40,6 +42,8 @@ export interface BackupFarm {
 interface BackupDoc {
   summary: BackupSummary;
   farms: BackupFarm[];
+  /** The owner's account and the staff accounts it made; absent in backups made before they were kept. */
+  accounts?: { owner: ServiceRow; staff: ServiceRow[] };
 }
 
 /** What a restore reads out of a file this service signed. */
@@ -50,14 +54,27 @@ export const MAX_BACKUP_JSON_BYTES = 128 * 1024 * 1024;
 // The zip is fed in slices this small, so one step inflates at most about a thousand times as much.
 const SLICE_BYTES = 16 * 1024;
 
-/** Every farm the user owns, with the rows of each module and generic table. */
+/** Every table that holds a farm's rows by "farm_id": its records, signatures, links and grants. */
+export const farmTables: ReadonlySet<string> = new Set([
+  ...moduleTables.map((t) => t.table),
+  ...genericTables,
+  SIGNATURES,
+  LINKS,
+  'farm_grants',
+]);
+
+/** An account's row as a backup holds it: without its password hash. */
+export function accountForBackup({ password_hash: _hash, ...row }: ServiceRow): ServiceRow {
+  return row;
+}
+
+/** Every farm the user owns, with the rows of each of its tables. */
 export function farmsForBackup(ctx: ServiceContext, ownerId: number): BackupFarm[] {
-  const tables = [...moduleTables.map((t) => t.table), ...genericTables];
   return ctx.db
     .list('farms', (f) => Number(f.owner_id) === ownerId)
     .map((farm) => {
       const rows: Record<string, ServiceRow[]> = {};
-      for (const table of tables) {
+      for (const table of farmTables) {
         const list = farmRows(ctx, farm.id, table);
         if (list.length > 0) rows[table] = list;
       }
@@ -73,9 +90,11 @@ export async function makeBackupFile(
   ctx: ServiceContext,
   summary: BackupSummary,
   farms: BackupFarm[] = [],
+  accounts?: BackupDoc['accounts'],
 ): Promise<Uint8Array> {
-  const signature = sign(await serviceSecret(ctx), { summary, farms });
-  const body = strToU8(JSON.stringify({ format: 'haldra-account-backup', summary, farms, signature }));
+  const doc: BackupDoc = accounts ? { summary, farms, accounts } : { summary, farms };
+  const signature = sign(await serviceSecret(ctx), doc);
+  const body = strToU8(JSON.stringify({ format: 'haldra-account-backup', ...doc, signature }));
   return zipSync({ [BACKUP_ENTRY]: body });
 }
 
@@ -98,7 +117,7 @@ export async function readBackupContent(
     return null;
   }
   if (!doc || typeof doc !== 'object') return null;
-  const { format, summary, farms = [], signature } = doc as Record<string, unknown>;
+  const { format, summary, farms = [], accounts, signature } = doc as Record<string, unknown>;
   if (
     format !== 'haldra-account-backup' ||
     typeof signature !== 'string' ||
@@ -108,7 +127,8 @@ export async function readBackupContent(
   ) {
     return null;
   }
-  const content = { summary: summary as BackupSummary, farms: farms as BackupFarm[] };
+  const content: BackupContent = { summary: summary as BackupSummary, farms: farms as BackupFarm[] };
+  if (accounts !== undefined) content.accounts = accounts as BackupContent['accounts'];
   const expected = Buffer.from(sign(await serviceSecret(ctx), content));
   const given = Buffer.from(signature);
   return expected.length === given.length && timingSafeEqual(expected, given) ? content : null;

@@ -3,7 +3,8 @@
 import { createHash } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { MIN_PASSWORD, emailTaken, fail, latinDigits, maskEmail, nowIso, phoneTaken } from '../account-rows';
-import { readBackupFile } from '../backup-file';
+import { accountForBackup, readBackupContent } from '../backup-file';
+import { restoreBackup } from '../backup-restore';
 import type { ServiceContext } from '../context';
 import { mailboxFor } from '../mailbox';
 import { hashSecret, randomCode, randomToken, verifySecret } from '../passwords';
@@ -48,18 +49,22 @@ export function restoreRoutes(
     const upload = await backupUpload(c);
     if (upload instanceof Response) return upload;
     const { form, bytes } = upload;
-    const summary = await readBackupFile(ctx, bytes);
-    if (!summary) {
+    const content = await readBackupContent(ctx, bytes);
+    if (!content) {
       return fail(c, 422, 'This is not a backup file of this service', {
         errors: { code: ['invalid_backup'] },
       });
     }
-    const user = ctx.db.get('users', summary.user_id);
+    const { summary } = content;
+    // A deleted owner's row is gone: the backup brings it back. Older deletions left it marked.
+    const kept = ctx.db.get('users', summary.user_id);
+    const backedUp = content.accounts?.owner;
+    const user = kept ?? (backedUp?.id === summary.user_id ? backedUp : undefined);
     if (!user)
       return fail(c, 404, 'The account of this backup no longer exists', {
         errors: { code: ['account_not_found'] },
       });
-    if (user.status !== 'deleted') {
+    if (user.status !== 'deleted' && kept) {
       return fail(c, 409, 'This account is not deleted — sign in instead', {
         errors: { code: ['account_active'] },
       });
@@ -134,18 +139,24 @@ export function restoreRoutes(
       });
     }
     await ctx.db.remove('account_restores', restore.id);
-    await ctx.db.update('users', user.id, {
+    const revived = {
       status: 'active',
       deleted_at: null,
       restored_at: nowIso(),
       password_hash: await hashSecret(password),
-    });
+    };
+    if (kept) await ctx.db.update('users', user.id, revived);
+    else if (!(await ctx.db.insertWithId('users', { ...accountForBackup(user), ...revived })))
+      return fail(c, 409, 'The account could not be put back', { errors: { code: ['identity_taken'] } });
+    const counts = await restoreBackup(ctx, user.id, content);
     return c.json({
       success: true,
       data: {
         login: String(user.email ?? user.phone ?? ''),
         farm_name: summary.farm_name,
-        inserted: summary.records,
+        inserted: counts.inserted,
+        skipped: counts.skipped,
+        errors: counts.errors,
       },
     });
   });
