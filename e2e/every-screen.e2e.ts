@@ -21,9 +21,10 @@ import { seedEggSale, seedLayerWithEggs, today } from './support/egg';
 import { seedFishPond } from './support/fish';
 import { pushGoat, pushGoatRecord } from './support/goat';
 import { pushHatchBatch, pushMachine } from './support/hatchery';
+import { staffOf } from './support/home-dashboard';
 import { call, registerOwner, signInPage, type NewOwner } from './support/owner';
 import { daysAgo, pushEntry, pushSale } from './support/poultry';
-import { foreignTexts, readableTexts, settle } from './support/screen-text';
+import { changedTyped, foreignTexts, readableTexts, settle } from './support/screen-text';
 import { seedPrefs } from './support/prefs';
 import { pushAgriEntry, pushAgriPlot } from './support/agriculture';
 import { productWithLot } from './support/stock';
@@ -39,8 +40,14 @@ afterAll(async () => {
   await browser?.close();
 });
 
+// Names and notes typed in Bengali, which an English screen shows as typed, never word by word: each
+// holds a word that is also a fixed value of a list ("মুরগি", "পুকুর", "মিয়া" is not).
+const TYPED_BENGALI = ['রহিম মিয়া', 'মুরগি একটু দুর্বল', 'পুকুর দক্ষিণ'];
+
 /** Words either language may show: what the seed typed, the app's name and the language names. */
 const TYPED = [
+  ...TYPED_BENGALI,
+  'Nasir Ahmed',
   'Salma Begum',
   'Padma Home',
   'রহিম লেয়ার ফার্ম',
@@ -67,11 +74,11 @@ const TYPED = [
   'PPR',
   'Plot-A',
   'Urea',
-  'Pond-1',
   'Floating',
   'Lease',
-  // The owner's initials, which the profile button's name repeats.
+  // The owner's and the staff user's initials, which the profile button's name repeats.
   'SB',
+  'NA',
   'Jamal',
   'খামার শ্রমিক',
 ];
@@ -96,7 +103,7 @@ const ALWAYS = [
   ...TYPED,
 ];
 /** The initials of the typed names, which avatars show alone. */
-const INITIALS = ['P', 'NF', 'র'];
+const INITIALS = ['P', 'NF', 'র', 'NA'];
 
 interface Seeded {
   owner: NewOwner;
@@ -134,6 +141,7 @@ async function seedFarm(): Promise<Seeded> {
     feed_consumed_kg: 2,
     mortality_count: 1,
     mortality_reason: 'disease',
+    notes: 'মুরগি একটু দুর্বল',
   });
   await pushSale(owner, batch, daysAgo(2), {
     type: 'birds',
@@ -143,7 +151,7 @@ async function seedFarm(): Promise<Seeded> {
     discount_bdt: 0,
     total_amount_bdt: 4000,
     paid_bdt: 4000,
-    buyer_name: 'Karim Traders',
+    buyer_name: 'রহিম মিয়া',
     voided: false,
   });
   // An animal and its feeding, so the cattle feed list and form are drawn with records.
@@ -232,7 +240,7 @@ async function seedFarm(): Promise<Seeded> {
     cost_bdt: 120,
   });
   // A stocked pond with records of every kind, for the pond list, the pond page and its tabs.
-  const pond = await seedFishPond(owner, 'Pond-1', 'Karim Traders');
+  const pond = await seedFishPond(owner, 'পুকুর দক্ষিণ', 'রহিম মিয়া');
   const worker = await seedWorker(owner);
   await seedPayment(owner, worker);
   return {
@@ -406,15 +414,29 @@ async function axeFindings(page: Page): Promise<string[]> {
 
 interface Finding {
   language: string[];
+  typed: string[];
   a11y: string[];
 }
 
+/** Who the crawl reads the screens as: the owner, with the accessibility check, or a staff user. */
+type Reader = 'owner' | 'staff';
+
 /** Reads the screen as it stands and keeps what is wrong with it under `where`. */
-async function check(page: Page, language: 'bn' | 'en', where: string, found: Record<string, Finding>) {
+async function check(
+  page: Page,
+  language: 'bn' | 'en',
+  where: string,
+  found: Record<string, Finding>,
+  reader: Reader = 'owner',
+) {
   await drawn(page);
-  const language_ = foreignTexts(await readableTexts(page, ''), language, ALWAYS, INITIALS);
-  const a11y = await axeFindings(page);
-  if (language_.length > 0 || a11y.length > 0) found[where] = { language: language_, a11y };
+  const texts = await readableTexts(page, '');
+  const language_ = foreignTexts(texts, language, ALWAYS, INITIALS);
+  const typed = language === 'en' ? changedTyped(texts, TYPED_BENGALI, TYPED) : [];
+  // The staff's screens are read for their words; their accessibility is checked on its own.
+  const a11y = reader === 'owner' ? await axeFindings(page) : [];
+  if (language_.length > 0 || typed.length > 0 || a11y.length > 0)
+    found[where] = { language: language_, typed, a11y };
 }
 
 // The tabs of the page on top: a page opened above the shell leaves the shell beneath, hidden.
@@ -439,9 +461,10 @@ async function crawl(
   label: string,
   found: Record<string, Finding>,
   tabbed: Map<string, Set<string>>,
+  reader: Reader = 'owner',
 ): Promise<void> {
   await page.goto(inject('appUrl') + at);
-  await check(page, language, at, found);
+  await check(page, language, at, found, reader);
   await screenshot(page, `every-${label}${at.replace(/[/?=&]/g, '_')}`);
   // A redirect may land on a page crawled already: its tabs were read then.
   const landed = new URL(page.url());
@@ -464,7 +487,7 @@ async function crawl(
         continue;
       }
       await tab.click({ timeout: 5000 }).catch(() => {});
-      await check(page, language, `${at} › ${name}`, found);
+      await check(page, language, `${at} › ${name}`, found, reader);
       if (depth < 2) await visit(depth + 1);
     }
   };
@@ -481,7 +504,12 @@ const OVERLAYS: readonly [name: string, opener: string, shown: string][] = [
 ];
 
 /** Opens each sheet, menu and drawer of the frame on the dashboard and reads it. */
-async function crawlOverlays(page: Page, language: 'bn' | 'en', found: Record<string, Finding>) {
+async function crawlOverlays(
+  page: Page,
+  language: 'bn' | 'en',
+  found: Record<string, Finding>,
+  reader: Reader = 'owner',
+) {
   for (const [name, opener, shown] of OVERLAYS) {
     await page.goto(inject('appUrl') + '/dashboard');
     await page.getByTestId('page-title').waitFor();
@@ -489,7 +517,7 @@ async function crawlOverlays(page: Page, language: 'bn' | 'en', found: Record<st
     if (!(await open.isVisible())) continue; // the more drawer is the phone's
     await open.click();
     await page.getByTestId(shown).first().waitFor();
-    await check(page, language, `/dashboard › ${name}`, found);
+    await check(page, language, `/dashboard › ${name}`, found, reader);
   }
 }
 
@@ -499,6 +527,9 @@ function keep(label: string, found: Record<string, Finding>): void {
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, `every-screen-${label}.json`), JSON.stringify(found, null, 2));
 }
+
+/** A staff user's narrow rights: the poultry to record in, the cattle and fish to look at. */
+const STAFF_RIGHTS = { poultry: ['view', 'add', 'edit'], cow_farm: ['view'], fish_farm: ['view'] };
 
 describe.concurrent('every screen', () => {
   it.each([
@@ -532,6 +563,32 @@ describe.concurrent('every screen', () => {
       const paths = size === 'phone' ? everyPath(ids) : homes;
       for (const at of paths) await crawl(page, at, language, label, found, tabbed);
       await crawlOverlays(page, language, found);
+      keep(label, found);
+      await context.close();
+      expect(found).toEqual({});
+    },
+  );
+
+  it.each([
+    ['bn', 'phone'],
+    ['en', 'desktop'],
+  ] as const)(
+    'in %s at %s size reads in its language for a staff user with narrow rights',
+    { timeout: 900_000 },
+    async (language, size) => {
+      const { owner } = await seedFarm();
+      const staff = await staffOf(owner, STAFF_RIGHTS);
+      const context = await browser.newContext({ viewport: size === 'phone' ? phone : desktop });
+      const page = await context.newPage();
+      const found: Record<string, Finding> = {};
+      const label = `staff-${language}-${size}`;
+      await signInPage(page, { ...owner, ...staff }, language);
+      await page.goto(inject('appUrl') + '/poultry');
+      await page.getByTestId('farm-chip').waitFor({ timeout: 30_000 });
+      await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => {});
+      const tabbed = new Map<string, Set<string>>();
+      for (const at of homes) await crawl(page, at, language, label, found, tabbed, 'staff');
+      await crawlOverlays(page, language, found, 'staff');
       keep(label, found);
       await context.close();
       expect(found).toEqual({});

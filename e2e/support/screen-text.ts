@@ -67,3 +67,22 @@ export function foreignTexts(
   });
   return [...new Set(found)];
 }
+
+/**
+ * The texts that show a typed value changed: a word of it without the whole, as a word-by-word
+ * translation leaves it ("Rahim মিয়া" of "রহিম মিয়া").
+ */
+export function changedTyped(
+  texts: readonly string[],
+  typedValues: readonly string[],
+  allTyped: readonly string[] = typedValues,
+): string[] {
+  const longestFirst = [...allTyped].sort((a, b) => b.length - a.length);
+  const found = texts.filter((text) => {
+    // What shows as typed (this value or another one holding the same word) is left out first.
+    let rest = text;
+    for (const value of longestFirst) rest = rest.split(value).join('');
+    return typedValues.some((value) => value.split(' ').some((word) => rest.includes(word)));
+  });
+  return [...new Set(found)];
+}

@@ -63,6 +63,11 @@ export function typed(text: string | null | undefined): string {
   return bare === '' ? '' : TYPED_OPEN + bare + TYPED_CLOSE;
 }
 
+/** The text without the marks of what was typed: as stored, to compare, search, print or send. */
+export function asStored(text: string): string {
+  return text.includes(TYPED_OPEN) ? text.replace(TYPED_MARKS, '') : text;
+}
+
 /** The text with `change` applied outside its typed runs, which stay as typed. */
 export function outsideTyped(text: string, change: (part: string) => string): string {
   if (!text.includes(TYPED_OPEN)) return change(text);

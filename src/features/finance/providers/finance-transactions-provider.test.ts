@@ -17,6 +17,7 @@ import { registerFinance } from '../module';
 import type { FinanceTransactionModel } from '../models/finance-transaction-model';
 import { FINANCE_FIXTURE } from '../testing/finance-fixtures';
 import { financeTransactionsProvider, refreshFinanceRows } from './finance-transactions-provider';
+import { asStored, loadPhraseMap, trv } from '../../../core/locale/tr';
 
 const held = useSyncWorld();
 const scope = () => held.device.scope;
@@ -30,7 +31,7 @@ const line = (r: FinanceTransactionModel) =>
     r.emoji,
     r.kind,
     r.category,
-    r.description,
+    asStored(r.description),
     r.amountBdt,
   ].join(' | ');
 
@@ -84,6 +85,9 @@ describe('financeTransactionsProvider', () => {
       'Cattle',
     ]);
     expect(english.find((r) => r.amountBdt === 1200)?.category).toBe('Fingerlings');
+    // What was typed (the pond, the buyer, a title) is shown as typed beside the words of the list.
+    await loadPhraseMap();
+    expect(trv(english.find((r) => r.amountBdt === 6000)!.description)).toBe('Pond 1 · Karim');
     expect(english.find((r) => r.amountBdt === 1500)).toMatchObject({
       category: 'Seed',
       sectorLabel: 'Agriculture',

@@ -2,7 +2,7 @@
 // crop modules: one pass per source in a fixed order, then one sort, newest first. Texts are in
 // the app-wide language of the moment. Poultry, eggs, hatchery, inventory, workforce and invoices
 // are no sources.
-import { trl } from '../../../core/locale/tr';
+import { trl, typed } from '../../../core/locale/tr';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { AgriInputCategory, type AgriInputEntryModel } from '../../agriculture';
 import { CowExpenseCategory, CowSaleType, type CowExpenseModel, type CowSaleModel } from '../../cow';
@@ -86,21 +86,21 @@ function fishRows(sources: FinanceSources, out: FinanceTransactionModel[]): void
   const sales = trl('বিক্রয়', 'Sales');
   for (const s of sources.fishSales) {
     if (s.voided) continue;
-    const description = present(s.buyerName) ? s.pondName + SEP + s.buyerName : s.pondName;
+    const description = typed(s.pondName) + (present(s.buyerName) ? SEP + typed(s.buyerName) : '');
     out.push(row(s.saleDate, sales, description, 'income', s.totalAmountBdt));
   }
   const feed = trl('খাদ্য', 'Feed');
   for (const e of sources.fishFeed) {
-    out.push(row(e.entryDate, feed, e.pondName + SEP + e.feedType, 'expense', e.costBdt));
+    out.push(row(e.entryDate, feed, typed(e.pondName) + SEP + e.feedType, 'expense', e.costBdt));
   }
   const category = labelsOf(FishExpenseCategory.labelBn);
   for (const e of sources.fishExpenses) {
     if (e.voided) continue;
-    out.push(row(e.expenseDate, category(e.category), e.title, 'expense', e.amountBdt));
+    out.push(row(e.expenseDate, category(e.category), typed(e.title), 'expense', e.amountBdt));
   }
   const fingerlings = trl('পোনা', 'Fingerlings');
   for (const s of costedStockings(sources)) {
-    const description = present(s.species) ? s.pondName + SEP + s.species : s.pondName;
+    const description = typed(s.pondName) + (present(s.species) ? SEP + s.species : '');
     out.push(
       row(s.stockingDate, fingerlings, description, 'expense', s.purchaseCostBdt + s.transportCostBdt),
     );
@@ -141,13 +141,13 @@ function herdRows<T extends string, C extends string>(
   const unknown = trl('অজ্ঞাত ক্রেতা', 'Unknown buyer');
   for (const s of herd.sales) {
     if (s.voided) continue;
-    const buyer = present(s.buyerName) ? s.buyerName : unknown;
+    const buyer = present(s.buyerName) ? typed(s.buyerName) : unknown;
     out.push(row(s.saleDate, saleCategory(s.type), buyer, 'income', s.totalAmountBdt));
   }
   const expenseCategory = labelsOf(herd.expenseLabel);
   for (const e of herd.expenses) {
     if (e.voided) continue;
-    out.push(row(e.expenseDate, expenseCategory(e.category), e.title, 'expense', e.amountBdt));
+    out.push(row(e.expenseDate, expenseCategory(e.category), typed(e.title), 'expense', e.amountBdt));
   }
 }
 
@@ -155,7 +155,9 @@ function cropRows(sources: FinanceSources, out: FinanceTransactionModel[]): void
   const row = rowsOf('agriculture');
   const category = labelsOf(AgriInputCategory.labelBn);
   for (const e of sources.cropInputs) {
-    out.push(row(e.entryDate, category(e.category), e.plotName + SEP + e.inputName, 'expense', e.costBdt));
+    out.push(
+      row(e.entryDate, category(e.category), typed(e.plotName) + SEP + e.inputName, 'expense', e.costBdt),
+    );
   }
 }
 

@@ -1,7 +1,7 @@
 // The printable journal: an A4 report of finance rows with the period's totals, its table going on
 // over pages with the title, the table head and the page count on every page. The column heads are
 // Bengali in both languages; figures and dates keep Latin digits.
-import { trl } from '../../../core/locale/tr';
+import { asStored, trl } from '../../../core/locale/tr';
 import { kitDateAs } from '../../../core/utils/kit-dates';
 import { kitTakaPlain, LATIN_DIGITS } from '../../../core/utils/kit-format';
 import { wholeDigits } from '../../../core/utils/round';
@@ -179,7 +179,8 @@ function journalTable(rows: readonly JournalReportRow[]): PdfContent {
       kitDateAs(LATIN_DIGITS, row.date.date, 'dd/MM/yy'),
       row.sectorLabel,
       row.category,
-      row.description,
+      // Printed as typed: the marks that keep it so on screen stay out of the file.
+      asStored(row.description),
       signedAmount(row),
     ].map(cell),
   );

@@ -9,7 +9,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import AccessTime from '@mui/icons-material/AccessTime';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { trl } from '../../../core/locale/tr';
+import { trl, typed } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
@@ -166,7 +166,7 @@ export function AddFishFeedScreen({
             value={pond ? pond.id : ''}
             options={ponds.map((p) => ({
               value: p.id,
-              label: `${p.name} (${speciesListLabel(p.species)})`,
+              label: `${typed(p.name)} (${speciesListLabel(p.species)})`,
             }))}
             onChange={(id) =>
               setForm((f) => ({ ...f, pondId: id, pondName: ponds.find((p) => p.id === id)?.name ?? null }))

@@ -8,7 +8,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { trl } from '../../../core/locale/tr';
+import { trl, typed as asTyped } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { css } from '../../../core/theme/color';
@@ -146,7 +146,7 @@ export function AddFishStockingScreen({
         key={ponds.length}
         caption={trl('পুকুর *', 'Pond *')}
         value={form.pondId ?? ''}
-        options={ponds.map((p) => ({ value: p.id, label: p.name }))}
+        options={ponds.map((p) => ({ value: p.id, label: asTyped(p.name) }))}
         onChange={(id) => setForm((f) => ({ ...f, pondId: id }))}
         locked={locked}
         testId="fish-stocking-pond"

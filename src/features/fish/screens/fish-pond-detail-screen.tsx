@@ -16,7 +16,7 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import WaterOutlined from '@mui/icons-material/WaterOutlined';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { trl } from '../../../core/locale/tr';
+import { trl, typed } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { useFutureView } from '../../../core/providers/use-future-view';
@@ -122,7 +122,7 @@ function askDelete(show: ShowOverlay, pond: FishPondModel): Promise<boolean> {
   return askConfirm(show, {
     testId: 'fish-pond-delete',
     title: trl('পুকুর মুছে ফেলবেন?', 'Delete pond?'),
-    text: `"${pond.name}"` + trl(' স্থায়ীভাবে মুছে যাবে।', ' will be permanently deleted.'),
+    text: `"${typed(pond.name)}"` + trl(' স্থায়ীভাবে মুছে যাবে।', ' will be permanently deleted.'),
     yes: trl('মুছে ফেলুন', 'Delete'),
     no: trl('বাতিল', 'Cancel'),
     destructive: true,
@@ -201,7 +201,7 @@ export function FishPondDetailScreen({ pondId, tab: initialTab = 0 }: { pondId: 
             data-testid="fish-pond-title"
             sx={{ flex: 1, fontWeight: 700, fontSize: 19, color: '#fff' }}
           >
-            {pond.name}
+            {typed(pond.name)}
           </Text>
           <Tooltip title={trl('পুকুরের তথ্য', 'Pond info')}>
             <IconButton

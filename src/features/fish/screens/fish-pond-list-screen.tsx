@@ -3,7 +3,7 @@
 import WaterOutlined from '@mui/icons-material/WaterOutlined';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { trl } from '../../../core/locale/tr';
+import { trl, typed } from '../../../core/locale/tr';
 import { useAppNav } from '../../../core/navigation/app-navigation';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AppTone } from '../../../core/theme/app-tone';
@@ -65,7 +65,7 @@ export function FishPondListScreen() {
   const state = useScopeValue(ponds.stateAtom);
   const figures = useFishPondCardFigures();
   const card = (pond: FishPondModel): HerdCard => ({
-    title: pond.name,
+    title: typed(pond.name),
     subtitle: pondCardSubtitle(pond, figures(pond.id)),
     status: FishPondStatus.labelBn(pond.status),
     statusColor: fishPondStatusColour(pond.status, onSurface),

@@ -1,7 +1,7 @@
 // The sheet of the active ponds, for an action that needs a pond chosen first; it follows the pond
 // list while open.
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { trl } from '../../../core/locale/tr';
+import { trl, typed } from '../../../core/locale/tr';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AnimalPickerSheet, showAnimalPicker, type PickerContext } from '../../livestock';
 import { fishPondProvider } from '../providers/fish-pond-providers';
@@ -13,7 +13,7 @@ function FishPondPickerSheet({ onClose }: { onClose: (id: string | null) => void
   const ponds = useScopeValue(useProvided(fishPondProvider).stateAtom);
   const rows = ponds.active.map((pond) => ({
     id: pond.id,
-    title: pond.name,
+    title: typed(pond.name),
     subtitle: speciesListLabel(pond.species),
   }));
   return (

@@ -5,7 +5,7 @@ import SetMealOutlined from '@mui/icons-material/SetMealOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { trl } from '../../../core/locale/tr';
+import { trl, typed } from '../../../core/locale/tr';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { useFutureView } from '../../../core/providers/use-future-view';
 import { AppTone } from '../../../core/theme/app-tone';
@@ -43,7 +43,7 @@ function LedgerCard({ stock }: { stock: FishPondStock }) {
   };
   return (
     <Box data-testid="fish-ledger-card" sx={{ ...kitOutlined(s, { radius: 12 }), p: 1.5 }}>
-      <Text sx={{ fontWeight: 700, fontSize: 15, mb: 0.5 }}>{stock.pond.name}</Text>
+      <Text sx={{ fontWeight: 700, fontSize: 15, mb: 0.5 }}>{typed(stock.pond.name)}</Text>
       {fishLedgerLines(stock).map((line) => (
         <Box key={line.key}>
           {fishCalcRow(s, line.label, line.value, {

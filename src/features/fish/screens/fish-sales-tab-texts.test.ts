@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { newFishSale } from '../testing/fish-record-fixtures';
 import { fishSaleCardLines, fishSalesSummary } from './fish-sales-tab-texts';
+import { asStored, loadPhraseMap, trv } from '../../../core/locale/tr';
 
 afterEach(() => setAppLanguageCode('bn'));
 
@@ -75,6 +76,27 @@ describe('a sale card', () => {
   ] as const)('in %s of %j reads %j', (language, changes, [buyer, where, price, total, due]) => {
     setAppLanguageCode(language);
     const sale = newFishSale({ sale_date: march, ...changes });
-    expect(fishSaleCardLines(sale, names)).toEqual({ buyer, where, price, total, due });
+    const lines = fishSaleCardLines(sale, names);
+    // The buyer and the pond are shown as typed: compared as stored.
+    expect({ ...lines, buyer: asStored(lines.buyer), where: asStored(lines.where) }).toEqual({
+      buyer,
+      where,
+      price,
+      total,
+      due,
+    });
+  });
+
+  it('shows a buyer and a pond typed in Bengali as typed on an English screen', async () => {
+    await loadPhraseMap();
+    setAppLanguageCode('en');
+    const sale = newFishSale({
+      sale_date: march,
+      buyer_name: 'রহিম মিয়া',
+      pond_id: 'gone',
+      pond_name: 'পুকুর দক্ষিণ',
+    });
+    const lines = fishSaleCardLines(sale, names);
+    expect([trv(lines.buyer), trv(lines.where)]).toEqual(['রহিম মিয়া', 'পুকুর দক্ষিণ · Rui · 05 Mar']);
   });
 });

@@ -1,6 +1,6 @@
 // What the module's Sales tab writes: the three summary figures over the sales shown and each
 // sale card's lines, in plain fixed-point (no separators) in the screen's digits and month names.
-import { trl } from '../../../core/locale/tr';
+import { trl, typed } from '../../../core/locale/tr';
 import { kitDateAs } from '../../../core/utils/kit-dates';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
@@ -41,10 +41,10 @@ export function fishSaleCardLines(
   sale: FishSaleModel,
   pondNames: ReadonlyMap<string, string>,
 ): FishSaleCardLines {
-  const buyer = sale.buyerName?.trim() ? sale.buyerName : trl('অজ্ঞাত ক্রেতা', 'Unknown buyer');
+  const buyer = sale.buyerName?.trim() ? typed(sale.buyerName) : trl('অজ্ঞাত ক্রেতা', 'Unknown buyer');
   const species = sale.species?.trim() ? [speciesLabel(sale.species)] : [];
   const day = kitDateAs(APP_LANGUAGE, sale.saleDate.date, 'dd MMM');
-  const where = [pondNames.get(sale.pondId) ?? sale.pondName, ...species, day].join(' · ');
+  const where = [typed(pondNames.get(sale.pondId) ?? sale.pondName), ...species, day].join(' · ');
   const unitPrice = whole(sale.unitPriceBdt);
   const pieces = whole(sale.pieceCount ?? 0);
   let price: string;

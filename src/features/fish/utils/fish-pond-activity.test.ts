@@ -3,6 +3,7 @@ import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { newMortality, newSample, newStocking } from '../testing/fish-fixtures';
 import { newFishExpense, newFishFeed, newFishSale } from '../testing/fish-record-fixtures';
 import { fishActivityWhen, fishPondActivity, type FishActivitySources } from './fish-pond-activity';
+import { asStored } from '../../../core/locale/tr';
 
 const none: FishActivitySources = {
   stockings: [],
@@ -131,7 +132,7 @@ describe('the pond recent activity', () => {
     ['an expense', { expenses: [newFishExpense({ amount_bdt: 1200 })] }, 'Lime', '৳1,200', 'error'],
   ] as const)('writes %s', (_, src, title, figure, tone) => {
     const [row] = of(src);
-    expect(row).toMatchObject({ title, figure, tone });
+    expect({ ...row, title: asStored(row.title) }).toMatchObject({ title, figure, tone });
   });
 
   it('writes Bengali words in Bengali and the expense icon by category', () => {

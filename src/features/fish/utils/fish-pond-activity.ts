@@ -1,6 +1,6 @@
 // The pond page's recent activity: the newest records of one pond, whatever their kind, as the rows
 // of a timeline. Pure: the card hands it the lists it holds; nothing is stored.
-import { trl } from '../../../core/locale/tr';
+import { trl, typed } from '../../../core/locale/tr';
 import { APP_LANGUAGE, kitClock, toLocaleDigits } from '../../../core/utils/kit-format';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { wholeDigits } from '../../../core/utils/round';
@@ -135,7 +135,7 @@ export function fishPondActivity(pondId: string, src: FishActivitySources): Fish
       keep(s.saleDate, () => ({
         key: `sa-${s.id}`,
         icon: '💰',
-        title: trl('বিক্রি', 'Sale') + (s.buyerName ? ' — ' + s.buyerName : ''),
+        title: trl('বিক্রি', 'Sale') + (s.buyerName ? ' — ' + typed(s.buyerName) : ''),
         figure: taka(s.totalAmountBdt),
         tone: 'sale',
       }));

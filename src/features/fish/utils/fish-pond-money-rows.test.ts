@@ -20,6 +20,7 @@ import {
   treatmentFigures,
 } from './fish-pond-money-rows';
 import { FishPondStock, FishSpeciesStock } from './fish-pond-stock';
+import { asStored } from '../../../core/locale/tr';
 
 beforeEach(() => setAppLanguageCode('en'));
 afterEach(() => setAppLanguageCode('bn'));
@@ -85,7 +86,7 @@ describe('mortality rows, chips and figures', () => {
     [{ species: '' }, 'Unspecified · Disease', '04 Mar 26'],
   ])('%j reads %j, %j', (fields, title, subtitle) => {
     const row = mortalityRow(newMortality('p1', { id: 'm1', ...fields }));
-    expect([row.title, row.subtitle, row.amount]).toEqual([title, subtitle, '12 pcs']);
+    expect([asStored(row.title), row.subtitle, row.amount]).toEqual([title, subtitle, '12 pcs']);
   });
 
   it('writes the void message with the count grouped in Bengali alone', () => {
@@ -152,7 +153,7 @@ describe('sale rows and figures', () => {
     [{ paid_bdt: 5000 }, 'Karim', '05 Mar 26 · রুই · 30 kg × ৳250', 'Due ৳2,500'],
   ])('%j reads %j, %j, %j', (fields, title, subtitle, amount2) => {
     const row = saleRow(newFishSale(fields));
-    expect([row.title, row.subtitle, row.amount, row.amount2, row.amountTone]).toEqual([
+    expect([asStored(row.title), row.subtitle, row.amount, row.amount2, row.amountTone]).toEqual([
       title,
       subtitle,
       '৳7,500',

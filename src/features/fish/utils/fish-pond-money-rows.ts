@@ -1,6 +1,6 @@
 // What the pond page's Treatment, Mortality and Sales tabs list: the pond's expenses, deaths and
 // sales as rows, their figures, the cause chips and the due total, apart from how they are drawn.
-import { trl } from '../../../core/locale/tr';
+import { trl, typed } from '../../../core/locale/tr';
 import { roundHalfAway } from '../../../core/utils/round';
 import { FishExpenseCategory } from '../models/fish-expense-category';
 import type { FishExpenseModel } from '../models/fish-expense-model';
@@ -129,7 +129,7 @@ export function saleRow(s: FishSaleModel): LedgerRow {
   return {
     key: s.id,
     emoji: '💰',
-    title: s.buyerName ?? trl('অজ্ঞাত ক্রেতা', 'Unknown buyer'),
+    title: s.buyerName ? typed(s.buyerName) : trl('অজ্ঞাত ক্রেতা', 'Unknown buyer'),
     subtitle: parts.join(' · '),
     amount: taka(s.totalAmountBdt),
     amount2: due <= PAID_SLACK ? trl('পরিশোধিত', 'Paid') : trl('বাকি ৳', 'Due ৳') + fishGroup(due),

@@ -11,7 +11,7 @@ import { kitDateAs } from '../../../../core/utils/kit-dates';
 import { bnBD, type AppLocale } from '../../../../core/locale/app-language';
 import { localDigits } from '../../batch/utils/batch-format';
 import { useAppLocale, useTr } from '../../../../core/locale/locale-context';
-import { tr, trl } from '../../../../core/locale/tr';
+import { tr, trl, typed } from '../../../../core/locale/tr';
 import { useAppNav } from '../../../../core/navigation/app-navigation';
 import type { AppScope } from '../../../../core/providers/app-scope';
 import { useAppScope } from '../../../../core/providers/scope-context';
@@ -71,7 +71,7 @@ export function SaleRow({ sale, batchId }: { sale: SaleModel; batchId: string })
         <Text sx={{ fontSize: 20 }}>{EMOJI[sale.type]}</Text>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Text sx={{ fontWeight: 600, fontSize: 14 }} noWrap>
-            {name !== '' ? name : SaleType.labelBn(sale.type)}
+            {name !== '' ? typed(name) : SaleType.labelBn(sale.type)}
           </Text>
           <Text sx={{ fontSize: 12, color: css(s.onSurfaceVariant) }} noWrap>
             {`${kitDateAs(APP_LANGUAGE, sale.saleDate.date, 'dd MMM yyyy')} · ${quantityText(sale.quantity)} ${SaleType.unitLabelBn(sale.type)}`}

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { KitBadge, kitOutlined } from '../../../../core/widgets/kit/kit-form';
 import { KitChip } from '../../../../core/widgets/kit/kit-parts';
-import { trl } from '../../../../core/locale/tr';
+import { trl, typed } from '../../../../core/locale/tr';
 import type { AppColorScheme } from '../../../../core/theme/app-theme';
 import { alphaOf, css, withOpacity, type Argb } from '../../../../core/theme/color';
 import { Text } from '../../../../core/widgets/text';
@@ -102,7 +102,7 @@ export function SessionRow({ entry, scheme: s, onOpen, countedInDoses }: Session
           data-testid="history-notes"
           sx={{ mt: '6px', fontSize: 12.5, color: css(ink(muted)), ...ONE_LINE }}
         >
-          {notes}
+          {typed(notes)}
         </Text>
       ) : null}
       {doses.map((line, i) => (

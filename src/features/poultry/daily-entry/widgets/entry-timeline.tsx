@@ -130,7 +130,7 @@ function SessionCard({
           <Tag key={t.text} text={t.text} color={AppTone.auto(t.color)} dark={dark} />
         ))}
       </div>
-      {entry.notes ? <p className="entry-text entry-text-line entry-card-note">{trv(entry.notes)}</p> : null}
+      {entry.notes ? <p className="entry-text entry-text-line entry-card-note">{entry.notes}</p> : null}
     </div>
   );
 }
