@@ -295,6 +295,29 @@ async function measureRun(appUrl: string, serviceUrl: string, token: string, pic
       ]);
     }
 
+    // The sales page: its dashboard, the invoice list opened and scrolled to its oldest invoice, the
+    // customers and the income report.
+    const salesTab = (id: string, content: string) => ({
+      action: { click: sel(`sales-tab-${id}`) },
+      until: { selector: `${sel(`sales-body-${id}`)} ${content}` },
+    });
+    if (wanted('/sales')) {
+      out['/sales dashboard'] = await step(page, cdp, [
+        { action: { go: '/sales' }, until: { selector: sel('sales-top-customers') } },
+      ]);
+      out['/sales invoice list'] = await step(page, cdp, [salesTab('invoices', prefixed('invoice-card-'))]);
+      out['/sales invoice list, scrolled to its end'] = await step(page, cdp, [
+        {
+          action: { scrollEnd: `${sel('sales-body-invoices')} ${sel('invoices-tab')}` },
+          until: { selector: prefixed('invoice-card-'), text: picks.oldestInvoiceDay },
+        },
+      ]);
+      out['/sales customers'] = await step(page, cdp, [salesTab('customers', prefixed('customer-card-'))]);
+      out['/sales income report'] = await step(page, cdp, [
+        salesTab('reports', prefixed('sales-report-tile-')),
+      ]);
+    }
+
     // A long entry list scrolled for a while: how far it gets, and whether it jumps back.
     const scrollName = `scroll a ${picks.entriesPerBatch}-entry list`;
     const list = sel('entry-timeline');

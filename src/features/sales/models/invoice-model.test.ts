@@ -100,7 +100,7 @@ describe('an invoice', () => {
       i.grandTotalBdt,
       i.paidBdt,
       i.dueBdt,
-      i.paymentMethodLabel,
+      i.paymentMethodLabel({ languageCode: 'bn' }),
       i.payments.map((p) => p.id),
     ]).toEqual(expected);
     expect([i.toJson().paid_bdt, i.toJson().payment_method]).toEqual([
@@ -307,6 +307,34 @@ describe('an invoice', () => {
   });
 });
 
+describe('an invoice read from a stored value', () => {
+  /** Every map and list of a value, however deep. */
+  const objectsOf = (value: unknown, into = new Set<object>()): Set<object> => {
+    if (typeof value !== 'object' || value === null || into.has(value)) return into;
+    into.add(value);
+    for (const v of Object.values(value)) objectsOf(v, into);
+    return into;
+  };
+
+  it('keeps no map or list of it, so it may read the stored map itself', () => {
+    const stored = {
+      id: '42',
+      invoice_date: '2024-03-05T10:00:00.000',
+      due_date: '2024-03-20T00:00:00.000',
+      customer_name: 'Karim',
+      items: [{ name: 'Eggs', quantity: 3, unit_price_bdt: 100, discount_bdt: 5 }],
+      payments: [pay(100), pay(50, 'bkash')],
+      extra: { kept: ['not a field'] },
+    };
+    const read = InvoiceModel.fromJson(stored);
+    const storedObjects = objectsOf(stored);
+    const reached = [...objectsOf(read)].filter((o) => storedObjects.has(o));
+    expect(reached).toEqual([]);
+    expect(read.items[0].lineTotalBdt).toBe(295);
+    expect(read.payments.map((p) => p.method)).toEqual(['cash', 'bkash']);
+  });
+});
+
 describe('a payment method', () => {
   it.each([
     ['cash', 'cash'],
@@ -328,14 +356,19 @@ describe('a payment method', () => {
     expect(p.toJson().method).toBe('cash');
   });
 
-  it('lists its values in order with their labels', () => {
-    expect(InvoicePaymentMethod.values.map((m) => [m, InvoicePaymentMethod.label(m)])).toEqual([
-      ['cash', 'নগদ টাকা'],
-      ['bkash', 'বিকাশ'],
-      ['nagad', 'নগদ ওয়ালেট'],
-      ['rocket', 'রকেট'],
-      ['bank', 'ব্যাংক'],
-      ['due', 'বাকি'],
+  it('lists its values in order with their labels in both languages', () => {
+    const labels = InvoicePaymentMethod.values.map((m) => [
+      m,
+      InvoicePaymentMethod.labelOn({ languageCode: 'bn' }, m),
+      InvoicePaymentMethod.labelOn({ languageCode: 'en' }, m),
+    ]);
+    expect(labels).toEqual([
+      ['cash', 'নগদ টাকা', 'Cash'],
+      ['bkash', 'বিকাশ', 'bKash'],
+      ['nagad', 'নগদ ওয়ালেট', 'Nagad'],
+      ['rocket', 'রকেট', 'Rocket'],
+      ['bank', 'ব্যাংক', 'Bank'],
+      ['due', 'বাকি', 'Due'],
     ]);
   });
 });

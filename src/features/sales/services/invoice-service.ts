@@ -1,9 +1,10 @@
 // The only code that reads and writes the farm's invoices on the device: the list, one invoice,
 // new numbers, creates, updates (a linked sale of another module follows its invoice in the same
-// transaction), voids, the pull and the invoice logo. Each change is queued for push without the
-// local link to a sale.
+// transaction), voids, the pull and the invoice logo. Each change is queued for push with its link
+// to a sale.
 import { AppDatabase } from '../../../core/database/app-database';
-import { cachedReader } from '../../../core/database/cached-reader';
+import { cachedStoredReader } from '../../../core/database/cached-reader';
+import { joinedRead } from '../../../core/database/joined-read';
 import { mapInTurns, sameJson } from '../../../core/database/pull-blocks';
 import type { JsonObject } from '../../../core/database/local-storage';
 import { salesInvoicesKind } from '../../../core/database/record-kinds';
@@ -24,8 +25,9 @@ export const invoiceQueueId = (id: string): string => `sales_invoice_${id}`;
 
 export const INVOICE_LOGO_KEY = 'invoice_logo';
 
-// Each stored value is read once; the list re-reads every 20 seconds.
-const readInvoice = cachedReader((value: JsonObject) => InvoiceModel.fromJson(value));
+// Each stored value is read once; the list re-reads every 20 seconds. An invoice copies every field,
+// its lines and payments too, so it is read from the stored map itself.
+export const readInvoice = cachedStoredReader(InvoiceModel.fromJson);
 
 const newestFirst = new Finder({
   sortOrders: [new SortOrder('invoice_date', false), new SortOrder('created_at', false)],
@@ -89,14 +91,22 @@ export class InvoiceChangedElsewhere extends Error {
   }
 }
 
-export class VessikInvoiceService {
-  /** Every invoice, voided ones too, newest first; filtered when the search is not blank. */
-  async getInvoices(options: { search?: string | null } = {}): Promise<InvoiceModel[]> {
+// The invoice list and the dashboard open together and both read every invoice.
+const everyInvoice = joinedRead(
+  () => AppDatabase.instance.salesInvoices,
+  async (): Promise<readonly InvoiceModel[]> => {
     const app = AppDatabase.instance;
     const rows = await app.salesInvoices.find(await app.db(), newestFirst);
     // In turns: the first read of a large farm reads every value.
-    const invoices = await mapInTurns(rows, (r) => readInvoice(r.value as JsonObject));
-    return invoicesMatching(invoices, options.search);
+    return mapInTurns(rows, (r) => readInvoice(r.value as JsonObject));
+  },
+);
+
+export class VessikInvoiceService {
+  /** Every invoice, voided ones too, newest first; filtered when the search is not blank. */
+  async getInvoices(options: { search?: string | null } = {}): Promise<InvoiceModel[]> {
+    // Each caller gets a list of its own.
+    return invoicesMatching([...(await everyInvoice())], options.search);
   }
 
   async getById(id: string): Promise<InvoiceModel | null> {
