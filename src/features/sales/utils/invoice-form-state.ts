@@ -281,6 +281,7 @@ export class InvoiceFormState {
       payments: [...this.payments],
       notes: optional(this.texts.note),
       saleId: editing?.saleId ?? null,
+      saleTable: editing?.saleTable ?? null,
       voided: false,
       createdAt: editing?.createdAt ?? now,
       updatedAt: now,
