@@ -119,7 +119,9 @@ describe('finds through a field index', () => {
     ];
     const valueOf = () => {
       const v = forms[random(forms.length)];
-      return v === undefined ? { n: random(100) } : { batch_id: v, n: random(100) };
+      // tag: nearly one record a value, so that values keep gaining and losing their second record.
+      const tag = `t${random(900)}`;
+      return v === undefined ? { n: random(100), tag } : { batch_id: v, n: random(100), tag };
     };
     await db.transaction(async (txn) => {
       for (let i = 0; i < 800; i++) await main.record(`r${i}`).put(txn, valueOf());
@@ -129,6 +131,11 @@ describe('finds through a field index', () => {
       Filter.equals('batch_id', 'b2'),
       Filter.equals('batch_id', 2),
       Filter.and([Filter.equals('batch_id', 'b1'), Filter.lessThan('n', 50)]),
+      Filter.inList(
+        'tag',
+        Array.from({ length: 100 }, (_, i) => `t${i}`),
+      ),
+      Filter.equals('tag', 't5'),
     ];
     for (let round = 0; round < 40; round++) {
       for (const filter of checks)
@@ -171,6 +178,8 @@ describe('finds through a field index', () => {
     ['in a list', Filter.inList('batch_id', ['b5', 'b1'])],
   ])('stays whole when a commit lands while it is being made: %s', async (_, filter) => {
     const db = await openLoaded();
+    // The field's first lookup walks the store; its second makes the index.
+    await main.find(db, new Finder({ filter }));
     const first = main.find(db, new Finder({ filter }));
     await main.record('f5').put(db, { batch_id: 'b6' });
     await main.record('late').put(db, { batch_id: 'b5' });
