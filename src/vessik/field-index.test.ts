@@ -145,7 +145,10 @@ describe('finds through a field index', () => {
         client: VessikDatabase | Parameters<Parameters<VessikDatabase['transaction']>[0]>[0],
       ) => {
         const key = `r${random(900)}`;
-        if (random(4) === 0) await main.record(key).delete(client);
+        // A delete by a finder reads the index once it is made, and makes none before.
+        if (random(40) === 0)
+          await main.delete(client, new Finder({ filter: Filter.equals('tag', `t${random(900)}`) }));
+        else if (random(4) === 0) await main.record(key).delete(client);
         else await main.record(key).put(client, valueOf());
       };
       // Single commits and larger ones take different paths through the store.
@@ -178,8 +181,6 @@ describe('finds through a field index', () => {
     ['in a list', Filter.inList('batch_id', ['b5', 'b1'])],
   ])('stays whole when a commit lands while it is being made: %s', async (_, filter) => {
     const db = await openLoaded();
-    // The field's first lookup walks the store; its second makes the index.
-    await main.find(db, new Finder({ filter }));
     const first = main.find(db, new Finder({ filter }));
     await main.record('f5').put(db, { batch_id: 'b6' });
     await main.record('late').put(db, { batch_id: 'b5' });

@@ -67,11 +67,6 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
   #changes = ++storeObjects * 2 ** 32;
   /** The field indexes made so far, by field name. */
   readonly #indexes = new Map<string, FieldIndex<K>>();
-  /**
-   * The fields looked up once: an index is made at a field's second lookup. Making one costs several walks of
-   * the store, which a find made once (a delete by a finder, a first find after an open) would pay for nothing.
-   */
-  readonly #lookedUp = new Set<string>();
 
   constructor(
     readonly database: VessikDatabase,
@@ -204,19 +199,18 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
 
   /**
    * The committed records that may pass the lookup, by key, from the field's index (made on first use), and the
-   * keys among them whose value the index does not model; null when the store is too small to index, the field is
-   * looked up for the first time, or a load voided the index meanwhile. The others hold one of the looked-up values.
+   * keys among them whose value the index does not model; null when the store is too small to index, the index is
+   * not made yet and `make` is false, or a load voided the index meanwhile. The others hold one of the looked-up
+   * values.
    */
   async indexedCandidates(
     lookup: IndexLookup,
+    make = true,
   ): Promise<{ records: Rec<K, V>[]; other: ReadonlySet<K> } | null> {
     if (this.records.size < indexedFrom) return null;
     let index = this.#indexes.get(lookup.name);
     if (!index) {
-      if (!this.#lookedUp.has(lookup.name)) {
-        this.#lookedUp.add(lookup.name);
-        return null;
-      }
+      if (!make) return null;
       index = new FieldIndex<K>(lookup.name);
       this.#indexes.set(lookup.name, index);
       void index.build(this.records);
