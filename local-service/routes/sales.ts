@@ -2,45 +2,53 @@
 // sales sub-app through `salesRouteGroups`, so the groups can live in files of their own.
 import { randomBytes } from 'node:crypto';
 import { Hono, type Context } from 'hono';
-import { mayDo, rightsOn } from '../access-rights';
 import { noRights, type ServiceContext } from '../context';
 import { farmOfRequest, type FarmAccess } from '../farm-access';
 import type { ServiceDb, ServiceRow } from '../service-db';
-import { rightsOfTable } from '../sync-tables';
+import { VIEW, WRITE } from '../route-rights';
+import { INVOICES, invoiceReach, type InvoiceReach } from './invoice-reach';
 import { readBody } from './farms';
-import { invoicePageGone, invoicePageHtml } from './invoice-page';
+import { bodyLimit } from 'hono/body-limit';
+import { nowIso } from '../account-rows';
+import { isSignaturePngBase64, MAX_SIGNATURE_BYTES } from '../png-check';
+import {
+  invoicePageGone,
+  invoicePageHeaders,
+  invoicePageHtml,
+  pageText,
+  type PageLanguage,
+  type PageText,
+} from './invoice-page';
+import type { SheetSignature } from '../../src/features/sales/utils/invoice-sheet';
 
 type Body = Record<string, unknown>;
 
 /** Adds one group of handlers to the sales sub-app. */
 export type SalesRouteGroup = (app: Hono, ctx: ServiceContext) => void;
 
-/** A POST handler given the caller's farm and its JSON object body. */
-export type SalesHandler = (c: Context, access: FarmAccess, body: Body) => Promise<Response> | Response;
+/** A POST handler given the caller's farm, its JSON object body and the invoices it reaches. */
+export type SalesHandler = (
+  c: Context,
+  access: FarmAccess,
+  body: Body,
+  reach: InvoiceReach,
+) => Promise<Response> | Response;
 
 /**
- * A POST of a JSON object by a signed-in user on a farm it may open, with `action` ("view", "add"
- * or "edit"; "add" also lets "edit" through) on the sales invoices.
+ * A POST of a JSON object on the request's farm, which the rights gate let through, given the
+ * invoices the caller reaches with `action` ("view", or "add" for making or changing: add or edit).
  */
 export function salesPost(ctx: ServiceContext, action: 'view' | 'add', handler: SalesHandler) {
   return async (c: Context): Promise<Response> => {
     const access = farmOfRequest(ctx, c);
     if (access instanceof Response) return access;
-    const rights = rightsOn(ctx, access.user, access.farmId);
-    const modules = rightsOfTable(INVOICES);
-    const allowed =
-      action === 'view'
-        ? mayDo(rights, modules, 'view')
-        : mayDo(rights, modules, 'add') || mayDo(rights, modules, 'edit');
-    if (!allowed) return noRights(c);
     const body = await readBody(c);
     if (!body) return c.json({ success: false, message: 'Invalid request' }, 400);
-    return handler(c, access, body);
+    return handler(c, access, body, invoiceReach(ctx, access, action === 'view' ? VIEW : WRITE));
   };
 }
 
-const INVOICES = 'sales_invoices';
-const SIGNATURES = 'sales_signatures';
+export const SIGNATURES = 'sales_signatures';
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
@@ -75,14 +83,6 @@ function signatureRow(
     if (invoice && Number(r.invoice_row_id) === invoice.id) return true;
     return (r.invoice_row_id ?? null) === null && text(r.invoice_no) === invoiceNo && invoiceNo !== '';
   });
-}
-
-const base64Png = /^[A-Za-z0-9+/]+={0,2}$/;
-
-function isPngBase64(value: string): boolean {
-  if (value.length % 4 !== 0 || !base64Png.test(value)) return false;
-  const head = Buffer.from(value.slice(0, 12), 'base64');
-  return head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
 }
 
 /** A signature as the service sends it. */
@@ -141,7 +141,7 @@ export async function putLinkSignature(
 export const signatureRoutes: SalesRouteGroup = (app, ctx) => {
   app.post(
     '/sales/signature_update.php',
-    salesPost(ctx, 'add', async (c, { farmId }, body) => {
+    salesPost(ctx, 'add', async (c, { farmId }, body, reach) => {
       const scope = text(body.scope);
       const role = text(body.role);
       if (scope !== 'primary' && scope !== 'invoice') {
@@ -155,13 +155,15 @@ export const signatureRoutes: SalesRouteGroup = (app, ctx) => {
         return c.json({ success: false, message: 'The invoice is not named' }, 422);
       }
       const invoice = scope === 'invoice' ? invoiceOf(ctx.db, farmId, body) : undefined;
+      // The farm's own signature, and one kept for an invoice not yet known, are the book's.
+      if (!reach.book && (scope === 'primary' || !reach.reaches(invoice))) return noRights(c);
       if (body.remove === true) {
         const current = signatureRow(ctx.db, farmId, scope, role, invoice, invoiceNo);
         if (current) await ctx.db.remove(SIGNATURES, current.id);
         return c.json({ success: true, message: 'Signature removed', data: { invoice_found: !!invoice } });
       }
       const png = text(body.png);
-      if (!isPngBase64(png))
+      if (!isSignaturePngBase64(png))
         return c.json({ success: false, message: 'The signature is not a PNG image' }, 422);
       const name = text(body.name);
       await putSignature(ctx.db, farmId, { scope, role, invoiceNo, png, name }, invoice);
@@ -171,9 +173,10 @@ export const signatureRoutes: SalesRouteGroup = (app, ctx) => {
 
   app.post(
     '/sales/signatures_get.php',
-    salesPost(ctx, 'view', (c, { farmId }, body) => {
-      const invoice = invoiceOf(ctx.db, farmId, body);
-      const invoiceNo = text(body.invoice_no);
+    salesPost(ctx, 'view', (c, { farmId }, body, reach) => {
+      const named = invoiceOf(ctx.db, farmId, body);
+      const invoice = reach.reaches(named) ? named : undefined;
+      const invoiceNo = reach.book ? text(body.invoice_no) : '';
       const of = (role: string) =>
         invoice || invoiceNo !== ''
           ? signatureOut(signatureRow(ctx.db, farmId, 'invoice', role, invoice, invoiceNo))
@@ -192,7 +195,7 @@ export const signatureRoutes: SalesRouteGroup = (app, ctx) => {
   );
 };
 
-const LINKS = 'sales_invoice_links';
+export const LINKS = 'sales_invoice_links';
 
 /** Where the invoice link pages live, outside "/api". */
 export const INVOICE_PAGE_PREFIX = '/invoice';
@@ -206,9 +209,9 @@ const activeLinksOf = (db: ServiceDb, invoice: ServiceRow): ServiceRow[] =>
 export const invoiceLinkRoutes: SalesRouteGroup = (app, ctx) => {
   app.post(
     '/sales/invoice_link_get.php',
-    salesPost(ctx, 'view', async (c, { farmId }, body) => {
+    salesPost(ctx, 'add', async (c, { farmId }, body, reach) => {
       const invoice = invoiceOf(ctx.db, farmId, body);
-      if (!invoice) return c.json(invoiceNotFound, 404);
+      if (!invoice || !reach.reaches(invoice)) return c.json(invoiceNotFound, 404);
       if (invoice.voided === true) {
         return c.json(
           { success: false, message: 'বাতিল করা ইনভয়েসের লিংক পাঠানো যায় না।', code: 'voided' },
@@ -231,28 +234,98 @@ export const invoiceLinkRoutes: SalesRouteGroup = (app, ctx) => {
 
   app.post(
     '/sales/invoice_link_delete.php',
-    salesPost(ctx, 'add', async (c, { farmId }, body) => {
+    salesPost(ctx, 'add', async (c, { farmId }, body, reach) => {
       const invoice = invoiceOf(ctx.db, farmId, body);
-      if (!invoice) return c.json(invoiceNotFound, 404);
+      if (!invoice || !reach.reaches(invoice)) return c.json(invoiceNotFound, 404);
       for (const l of activeLinksOf(ctx.db, invoice)) await ctx.db.update(LINKS, l.id, { active: false });
       return c.json({ success: true, message: 'Link turned off' });
     }),
   );
 };
 
-/** The page at a link, counting its openings; 404 once the link is off or its invoice gone. */
+/** A stored signature as the sheet draws it. */
+function sheetSignature(row: ServiceRow | undefined): SheetSignature | null {
+  if (!row || typeof row.png !== 'string') return null;
+  const at = typeof row.signed_at === 'string' ? new Date(row.signed_at) : null;
+  return {
+    bytes: new Uint8Array(Buffer.from(row.png, 'base64')),
+    name: typeof row.name === 'string' ? row.name : '',
+    viaLink: row.source === 'link',
+    signedAt: at && !Number.isNaN(at.getTime()) ? { date: at } : null,
+  };
+}
+
+const MAX_SIGNER_NAME = 100;
+
+/** The page at a link, counting its openings, and its pad's signing; 404 once the link is off or its invoice gone. */
 export function invoicePageRoutes(ctx: ServiceContext) {
-  return new Hono().get('/:token', async (c) => {
-    const token = c.req.param('token');
+  const app = new Hono();
+  const linked = (token: string) => {
     const link = ctx.db.find(LINKS, (l) => l.token === token && l.active === true);
     const invoice = link ? ctx.db.get(INVOICES, Number(link.invoice_row_id)) : undefined;
-    if (!link || !invoice || Number(invoice.farm_id) !== Number(link.farm_id)) {
-      return c.html(invoicePageGone, 404);
-    }
+    if (!link || !invoice || Number(invoice.farm_id) !== Number(link.farm_id)) return null;
+    const farmId = Number(link.farm_id);
+    const of = (role: string) =>
+      signatureRow(ctx.db, farmId, 'invoice', role, invoice, text(invoice.invoice_no));
+    return { link, invoice, farmId, customer: of('customer'), seller: of('seller') };
+  };
+  const languageOf = (c: Context): PageLanguage => (c.req.query('lang') === 'en' ? 'en' : 'bn');
+
+  app.get('/:token', async (c) => {
+    const nonce = randomBytes(16).toString('base64');
+    for (const [name, value] of Object.entries(invoicePageHeaders(nonce))) c.header(name, value);
+    const found = linked(c.req.param('token'));
+    if (!found) return c.html(invoicePageGone, 404);
+    const { link, invoice, farmId, customer } = found;
     await ctx.db.update(LINKS, link.id, { views: (Number(link.views) || 0) + 1 });
-    c.header('Cache-Control', 'no-store');
-    return c.html(invoicePageHtml(invoice));
+    const language = languageOf(c);
+    const seller = found.seller ?? signatureRow(ctx.db, farmId, 'primary', '', undefined, '');
+    const signable = !customer && invoice.voided !== true;
+    return c.html(
+      invoicePageHtml({
+        invoice,
+        farmName: String(ctx.db.get('farms', farmId)?.name ?? ''),
+        seller: sheetSignature(seller),
+        customer: sheetSignature(customer),
+        language,
+        nonce,
+        signPath: signable ? `${INVOICE_PAGE_PREFIX}/${String(link.token)}/sign?lang=${language}` : null,
+      }),
+    );
   });
+
+  app.post(
+    '/:token/sign',
+    bodyLimit({
+      maxSize: Math.ceil((MAX_SIGNATURE_BYTES * 4) / 3) + 4096,
+      onError: (c) => c.json({ success: false, message: pageText('large', languageOf(c)) }, 413),
+    }),
+    async (c) => {
+      c.header('X-Content-Type-Options', 'nosniff');
+      const lang = languageOf(c);
+      const refuse = (status: 409 | 422, key: PageText) =>
+        c.json({ success: false, message: pageText(key, lang) }, status);
+      const found = linked(c.req.param('token'));
+      if (!found) return c.json({ success: false, message: 'Not found' }, 404);
+      if (found.invoice.voided === true) return refuse(409, 'voidedSign');
+      if (found.customer) return refuse(409, 'signed');
+      const body = await readBody(c);
+      const png = text(body?.png);
+      const name = text(body?.name);
+      if (name.length > MAX_SIGNER_NAME) return refuse(422, 'longName');
+      if (!isSignaturePngBase64(png)) return refuse(422, 'notPng');
+      const invoiceNo = text(found.invoice.invoice_no);
+      await putSignature(
+        ctx.db,
+        found.farmId,
+        { scope: 'invoice', role: 'customer', invoiceNo, png, name },
+        found.invoice,
+        { signedAt: nowIso() },
+      );
+      return c.json({ success: true, message: 'Signed' });
+    },
+  );
+  return app;
 }
 
 /** Every group of sales handlers; a new group is added at the end. */

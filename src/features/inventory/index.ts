@@ -5,6 +5,7 @@ export { InventoryBatchModel, PaymentStatus } from './models/inventory-batch-mod
 export { InventoryItemModel, type StockStatus } from './models/inventory-item-model';
 export { InventoryTransactionModel, TransactionType } from './models/inventory-transaction-model';
 export { ProductionType } from './models/production-type';
+export { PRODUCT_REFERENCE } from './models/product-reference';
 export { SectorType } from './models/sector-type';
 export {
   AccountStatus,
@@ -43,6 +44,15 @@ export {
 } from './providers/inventory-providers';
 export { VessikSupplierService } from './services/supplier-service';
 export { movementsByRef } from './services/record-movements';
+export {
+  clearOwedStock,
+  completeOwedStock,
+  makeOwedStock,
+  noteOwedStock,
+  owedStock,
+  type OwedMove,
+  type OwedStock,
+} from './providers/owed-stock';
 export { newestLotCosts, productsById } from './services/stock-costs';
 export {
   computeInvDash,
