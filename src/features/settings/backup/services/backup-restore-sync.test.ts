@@ -8,19 +8,9 @@ import { BackupService } from './backup-service';
 
 const devices = useModuleDevices(registerPoultry);
 
+/** A batch of 500 birds under the number, as the form gives it. */
 const batchNumbered = (no: string): BatchModel =>
-  BatchModel.fromJson({
-    id: '',
-    tenant_id: 't1',
-    batch_no: no,
-    type: 'broiler',
-    status: 'active',
-    initial_quantity: 1000,
-    current_quantity: 1000,
-    placement_date: '2024-03-01T08:00:00.000',
-    created_at: '2024-03-01T08:00:00.000',
-    updated_at: '2024-03-01T08:00:00.000',
-  });
+  BatchModel.fromJson({ id: '', batch_no: no, initial_quantity: 500, placement_date: '2024-03-01' });
 
 const batchNames = async () =>
   [...(await devices.world.records((app) => app.batches)).values()].map((b) => b.batch_no).sort();
