@@ -199,15 +199,18 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
 
   /**
    * The committed records that may pass the lookup, by key, from the field's index (made on first use), and the
-   * keys among them whose value the index does not model; null when the store is too small to index or a load
-   * voided the index meanwhile. The others hold one of the looked-up values.
+   * keys among them whose value the index does not model; null when the store is too small to index, the index is
+   * not made yet and `make` is false, or a load voided the index meanwhile. The others hold one of the looked-up
+   * values.
    */
   async indexedCandidates(
     lookup: IndexLookup,
+    make = true,
   ): Promise<{ records: Rec<K, V>[]; other: ReadonlySet<K> } | null> {
     if (this.records.size < indexedFrom) return null;
     let index = this.#indexes.get(lookup.name);
     if (!index) {
+      if (!make) return null;
       index = new FieldIndex<K>(lookup.name);
       this.#indexes.set(lookup.name, index);
       void index.build(this.records);
