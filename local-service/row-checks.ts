@@ -160,6 +160,12 @@ export async function noteRemoved(db: ServiceDb, table: string, row: { id: numbe
   removedRows(db).add(removedKey(table, row.id, farmId));
 }
 
+/**
+ * Kinds a record names as a link, not as its parent: a sale names its invoice, and sends a link no
+ * invoice of the device answers to as it is.
+ */
+const LINKS_NOT_PARENTS: ReadonlySet<string> = new Set(['sales_invoices']);
+
 /** A parent named by a service id of a row of that table on the farm, now or before its removal. */
 function isRecordOf(db: ServiceDb, table: string, farmId: number, value: unknown): boolean {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
@@ -182,7 +188,7 @@ export function rowProblem(
   }
   for (const [key, parent] of Object.entries(recordKind(table)?.foreignKeys ?? {})) {
     const value = fields[key];
-    if (absent(value)) continue;
+    if (absent(value) || LINKS_NOT_PARENTS.has(parent)) continue;
     const named = Array.isArray(value) ? value : [value];
     const at = named.findIndex((v) => !isRecordOf(db, parent, farmId, v));
     if (at >= 0) {
