@@ -65,6 +65,8 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
    * base of this store object's own, so that a store made anew never repeats another's mark.
    */
   #changes = ++storeObjects * 2 ** 32;
+  /** A commit changed the committed records since the load (one taken back counts too). */
+  #committedSinceLoad = false;
   /** The field indexes made so far, by field name. */
   readonly #indexes = new Map<string, FieldIndex<K>>();
 
@@ -245,8 +247,14 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
     return this.records.size === size;
   }
 
+  /** Whether the committed records may differ from what the open loaded. */
+  get changedSinceOpen(): boolean {
+    return this.#committedSinceLoad;
+  }
+
   #loadChanged(): void {
     this.#changes++;
+    this.#committedSinceLoad = false;
     this.#settling = false;
     this.#ordered = null;
     if (this.#added.length) this.#added = [];
@@ -266,6 +274,7 @@ export class VessikStore<K extends VessikKey = VessikKey, V = unknown> implement
    */
   applyCommitted(changes: readonly Rec<K, V>[]): (Rec<K, V> | undefined)[] {
     this.#changes++;
+    this.#committedSinceLoad = true;
     if (changes.length === 1) return [this.#applyOne(changes[0])];
     const previous: (Rec<K, V> | undefined)[] = [];
     const added: Rec<K, V>[] = [];
