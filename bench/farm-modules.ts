@@ -72,7 +72,11 @@ const DAYS = 3 * 365;
 /** Spreads the i-th of n records over the three years, oldest first, ending yesterday. */
 const spread = (i: number, n: number) => DAYS - Math.floor((i * (DAYS - 1)) / n);
 
-export async function cattle(w: FarmRows, size: ModuleSizes, d: Days): Promise<SoldLine[]> {
+export async function cattle(
+  w: FarmRows,
+  size: ModuleSizes,
+  d: Days,
+): Promise<{ sold: SoldLine[]; cow: string | null }> {
   const stamp = d.at(DAYS + 30, '08:00:00.000');
   const cows: string[] = [];
   for (let c = 0; c < size.cows; c++) {
@@ -159,7 +163,7 @@ export async function cattle(w: FarmRows, size: ModuleSizes, d: Days): Promise<S
     await w.put('cow_sales', stored(sale));
     sold.push({ date: when, item: 'দুধ', unit: 'লিটার', quantity: litres, price: 80, paid, buyer });
   }
-  return sold;
+  return { sold, cow: cows[0] ?? null };
 }
 
 export async function goats(w: FarmRows, size: ModuleSizes, d: Days): Promise<void> {

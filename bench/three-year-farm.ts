@@ -129,6 +129,8 @@ export interface FarmPicks {
   entriesPerBatch: number;
   /** The day the last card of the invoice list shows, as the card writes it. */
   oldestInvoiceDay: string;
+  /** A cow that gives milk, for its page; null on a farm without cows. */
+  cow: string | null;
   /** A pond, for its page; null on a farm without ponds. */
   pond: string | null;
 }
@@ -663,10 +665,10 @@ export async function seedThreeYearFarm(
   const { sold: poultrySales, ...picks } = await poultry(w, size, rnd, tenant, products);
   await hatchery(w, size, rnd);
   const days = { at, rnd, tenant };
-  const milkSales = await cattle(w, size, days);
+  const herd = await cattle(w, size, days);
   await goats(w, size, days);
   const ponds = await fish(w, size, days);
-  const sales = [...poultrySales, ...milkSales, ...ponds.sold];
+  const sales = [...poultrySales, ...herd.sold, ...ponds.sold];
   await invoices(w, sales, days);
   const [y, m, day] = sales
     .reduce((a, b) => (b.date < a ? b.date : a), sales[0].date)
@@ -678,6 +680,7 @@ export async function seedThreeYearFarm(
     rows: w.rows,
     ...picks,
     pond: ponds.pond,
+    cow: herd.cow,
     oldestInvoiceDay: `${day}/${m}/${y}`,
     entriesPerBatch: size.entryDays * 2,
   };
