@@ -196,7 +196,11 @@ function SheetTable(p: TableProps) {
         {p.rows.map((row, r) => (
           <tr key={r} style={{ background: p.shaded && r % 2 === 1 ? INK.rowShade : INK.white }}>
             {row.map((value, i) => (
-              <td key={i} style={{ ...cell(i), fontWeight: i === last ? SEMI : 400 }}>
+              // An endless word wraps in its own column rather than running over the next ones.
+              <td
+                key={i}
+                style={{ ...cell(i), fontWeight: i === last ? SEMI : 400, overflowWrap: 'anywhere' }}
+              >
                 {value}
               </td>
             ))}
