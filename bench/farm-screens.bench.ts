@@ -268,9 +268,20 @@ async function measureRun(appUrl: string, serviceUrl: string, token: string, pic
       out['/inventory dashboard'] = await step(page, cdp, [
         { action: { go: '/inventory?tab=dashboard' }, until: { selector: sel('dash-recent-row') } },
       ]);
-    if (wanted('/inventory suppliers'))
+    if (wanted('/inventory suppliers') || wanted("a supplier's purchases")) {
       out['/inventory suppliers'] = await step(page, cdp, [
         { action: { go: '/inventory?tab=suppliers' }, until: { selector: prefixed('supplier-due-') } },
+      ]);
+      await step(page, cdp, [
+        { action: { click: prefixed('supplier-open-') }, until: { selector: sel('sp-tab-purchases') } },
+      ]);
+      out["a supplier's purchases"] = await step(page, cdp, [
+        { action: { click: sel('sp-tab-purchases') }, until: { selector: sel('sp-purchase-card') } },
+      ]);
+    }
+    if (wanted('/inventory ledger'))
+      out['/inventory ledger'] = await step(page, cdp, [
+        { action: { go: '/inventory?tab=ledger' }, until: { selector: sel('ledger-row') } },
       ]);
 
     // An egg sale, as from the sales tab: the form, then the save until the tab shows the sale.

@@ -6,28 +6,10 @@ import type { JsonObject } from '../../../core/database/local-storage';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
-import {
-  completeOwedStock,
-  InventoryBatchModel,
-  inventoryItemsProvider,
-  inventoryServiceProvider,
-} from '../../inventory';
+import { completeOwedStock, inventoryItemsProvider, inventoryServiceProvider } from '../../inventory';
+import { pricedLot } from '../../inventory/testing/inventory-fixtures';
 import { feedLine, newFeed, newHealth, productRecord } from '../testing/cow-fixtures';
 
-/** A lot of the product received on day `day` of March 2025, at the price per base unit. */
-const lotRecord = (itemId: string, qtyBase: number, price: number, day: number): JsonObject => ({
-  id: '',
-  tenant_id: 't1',
-  item_id: itemId,
-  batch_no: null,
-  qty_base: qtyBase,
-  remaining_qty_base: qtyBase,
-  unit_cost_bdt: price,
-  total_cost_bdt: qtyBase * price,
-  received_date: `2025-03-0${day}T08:00:00.000`,
-  created_at: `2025-03-0${day}T08:00:00.000`,
-  updated_at: `2025-03-0${day}T08:00:00.000`,
-});
 import { cowExpenseServiceProvider } from './cow-service-providers';
 import { cowFeedListProvider } from './feed-providers';
 import { cowHealthActionsProvider, cowHealthListProvider } from './health-providers';
@@ -146,7 +128,7 @@ describe('saving a feed entry', () => {
       [1, 0.04],
       [2, 0.0525],
     ] as const)
-      await inventory.stockIn(InventoryBatchModel.fromJson(lotRecord('p1', 100_000, price, day)));
+      await inventory.stockIn(pricedLot('p1', 100_000, price, day));
     await t.scope.read(inventoryItemsProvider).reload();
     const stored = await herdFeed().addEntry(newFeed([feedLine('p1', 150, 150 * 52.5)]));
     expect(stored.lines.map((l) => l.costBdt)).toEqual([6625]);

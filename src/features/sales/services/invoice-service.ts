@@ -27,7 +27,7 @@ export const INVOICE_LOGO_KEY = 'invoice_logo';
 
 // Each stored value is read once; the list re-reads every 20 seconds. An invoice copies every field,
 // its lines and payments too, so it is read from the stored map itself.
-export const readInvoice = cachedStoredReader(InvoiceModel.fromJson);
+const readInvoice = cachedStoredReader(InvoiceModel.fromJson);
 
 const newestFirst = new Finder({
   sortOrders: [new SortOrder('invoice_date', false), new SortOrder('created_at', false)],
