@@ -7,8 +7,11 @@ import type { JsonObject } from '../../../core/database/local-storage';
 import { useModuleWorld } from '../../../core/database/testing/module-world';
 import { setAppLanguageCode } from '../../../core/locale/app-language';
 import { localIsoText } from '../../../core/utils/iso-time';
+import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { inventoryItemsProvider } from '../../inventory';
-import { invoiceServiceProvider } from '../../sales';
+import { newBulkHealthDraft, withAnimal, withProduct } from '../../livestock';
+import { InvoicePayment, invoiceServiceProvider } from '../../sales';
+import { registerGoat } from '../module';
 import {
   goatFeedLine,
   goatProductRecord,
@@ -18,6 +21,7 @@ import {
   newGoatSale,
 } from '../testing/goat-fixtures';
 import { goatFeedListProvider } from './feed-providers';
+import { saveGoatBulkHealth } from './goat-health-saves';
 import { goatProvider } from './goat-providers';
 import { goatExpenseServiceProvider } from './goat-service-providers';
 import {
@@ -203,6 +207,20 @@ describe('cancelling a goat feed entry', () => {
   });
 });
 
+describe('a goat bulk health save', () => {
+  it('books one medicine expense of its cost for each goat, as the single form does', async () => {
+    await stock({ v: ['PPR vaccine', 100, { base_unit_id: 'pcs', category_type: 'vaccine' }] });
+    const product = t.scope.read(inventoryItemsProvider).state.items[0];
+    const linked = withProduct({ ...newBulkHealthDraft(IsoDateTime.now()), cost: '150' }, product);
+    const draft = ['g1', 'g2', 'g3'].reduce((d, id) => withAnimal(d, id, true), { ...linked, cost: '150' });
+    const outcome = await saveGoatBulkHealth(t.scope, draft);
+    expect(outcome.saved).toEqual(['g1', 'g2', 'g3']);
+    expect((await expenses()).map((e) => [e[0], e[1], e[3], e[4], e[5]]).sort()).toEqual(
+      ['g1', 'g2', 'g3'].map((g) => ['medicine', g, 150, 'goat_health_record', false]),
+    );
+  });
+});
+
 describe('saving a goat health record', () => {
   it.each([
     ['exactly the stock leaves 0', 100, [0, 0, 0]],
@@ -286,6 +304,30 @@ describe('a goat sale', () => {
     await t.scope.read(goatSaleListProvider).of(goatId).addSale(newGoatSale(goatId));
     expect(goatUpdates()).toHaveLength(updates);
     expect(queuedOf('goat_sales')).toHaveLength(1);
+  });
+
+  it('takes a payment recorded on its invoice, queued with the invoice', async () => {
+    const undo = registerGoat();
+    try {
+      await t.world.put((a) => a.goats, { g1: goatRecord('g1') });
+      const sale = await t.scope
+        .read(goatSaleListProvider)
+        .of('g1')
+        .addSale(newGoatSale('g1', { paid_bdt: 200 }));
+      const invoices = t.scope.read(invoiceServiceProvider);
+      const [invoice] = await invoices.getInvoices();
+      const payment = InvoicePayment.fromJson({ id: 'p2', amount_bdt: 300, date: '2026-03-06T10:00:00' });
+      await invoices.updateInvoice(
+        invoice.copyWith(IsoDateTime.now(), { payments: [...invoice.payments, payment] }),
+      );
+      const stored = (await t.stored((a) => a.goatSales))[sale.id];
+      expect([stored.paid_bdt, queuedOf('goat_sales').map(([id]) => id)]).toEqual([
+        500,
+        [sale.id, `goat_sale_${sale.id}`],
+      ]);
+    } finally {
+      undo();
+    }
   });
 
   it('of a goat found nowhere is refused with "Goat not found" before anything is written', async () => {
