@@ -1,22 +1,5 @@
-// What a record form does with typed text: number filters that keep what a number can begin
-// with, numbers written back into inputs, and the lenient reading of inputs when a record is built.
+// What a record form does with typed text: the amount filter, numbers written back into inputs, and the lenient reading of inputs when a record is built.
 import { latinDigits } from '../locale/tr';
-
-/** At most two decimals, a digit first: amounts and weights. */
-export const TWO_DECIMALS = /^\d+\.?\d{0,2}/;
-/** Any number of decimals, a leading point allowed. */
-export const ANY_DECIMALS = /^\d*\.?\d*/;
-
-/**
- * What a number input keeps of a keystroke: the part of the new text (Bengali digits read as
- * Latin ones) that the filter matches from its start. A text of which nothing fits leaves the
- * previous text, so a typed minus or letter is simply not taken.
- */
-export function filteredNumberText(next: string, previous: string, filter: RegExp = TWO_DECIMALS): string {
-  const typed = latinDigits(next);
-  const kept = filter.exec(typed)?.[0] ?? '';
-  return kept === '' && typed !== '' ? previous : kept;
-}
 
 // Digits of either script: a Bengali keyboard types its own.
 const LEADING_AMOUNT = /^[0-9০-৯]+\.?[0-9০-৯]{0,2}/;

@@ -4,7 +4,12 @@
 import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { normalizeDate } from '../../../core/utils/normalize-date';
-import { filteredNumberText } from '../../../core/widgets/record-form-values';
+import {
+  keptNumberText,
+  TYPED_MONEY,
+  TYPED_QTY,
+  type TypedNumberRules,
+} from '../../../core/utils/typed-number';
 import { roundHalfAway } from '../../../core/utils/round';
 import { toBaseQty, type InventoryItemModel } from '../../inventory';
 import { FishExpenseCategory } from '../models/fish-expense-category';
@@ -12,7 +17,7 @@ import { FishExpenseModel } from '../models/fish-expense-model';
 import type { FishPondModel } from '../models/fish-pond-model';
 import { FishBagMemory } from '../services/fish-input-memories';
 import { fishFmt } from '../utils/fish-format';
-import { FISH_DECIMAL, readFishNumber } from '../utils/fish-number-reader';
+import { readFishNumber } from '../utils/fish-number-reader';
 import {
   defaultStockUnit,
   limeDoses,
@@ -29,7 +34,6 @@ import { within, type PickerDays } from './fish-pond-form';
 export type ExpenseField = 'title' | 'amount' | 'quantity' | 'notes' | 'price' | 'bagKg';
 
 /** Digits, one decimal point and at most two decimals. */
-const MONEY = /^\d*\.?\d{0,2}/;
 
 const DEFAULT_UNITS: Partial<Record<FishExpenseCategory, string>> = {
   medicine: 'packet',
@@ -133,7 +137,7 @@ export class FishExpenseForm {
   /** The user typed: a typed amount is kept; a quantity or price from stock makes the amount again. */
   type(field: ExpenseField, text: string): void {
     if (field === 'title' || field === 'notes') this.texts[field] = text;
-    else this.texts[field] = filteredNumberText(text, this.texts[field], this.filterOf(field));
+    else this.texts[field] = keptNumberText(text, this.texts[field], this.rulesOf(field)).text;
     if (field === 'amount') this.amountEdited = true;
     if (field === 'price') this.amountEdited = false;
     if (this.fromInventory) {
@@ -144,9 +148,9 @@ export class FishExpenseForm {
   }
 
   /** Stock quantities and prices take three decimals; money and a direct quantity two. */
-  private filterOf(field: ExpenseField): RegExp {
-    if (field === 'price' || (field === 'quantity' && this.fromInventory)) return FISH_DECIMAL;
-    return MONEY;
+  private rulesOf(field: ExpenseField): TypedNumberRules {
+    if (field === 'price' || (field === 'quantity' && this.fromInventory)) return TYPED_QTY;
+    return TYPED_MONEY;
   }
 
   chooseCategory(next: FishExpenseCategory): void {

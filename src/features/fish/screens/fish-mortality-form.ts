@@ -3,14 +3,14 @@
 // figures, the checks and the record a save hands over.
 import { trl } from '../../../core/locale/tr';
 import type { IsoDateTime } from '../../../core/utils/iso-date-time';
-import { filteredNumberText } from '../../../core/widgets/record-form-values';
+import { keptNumberText, TYPED_COUNT, TYPED_QTY } from '../../../core/utils/typed-number';
 import type { FishMortalityCause } from '../models/fish-ledger-enums';
 import { FishMortalityModel } from '../models/fish-mortality-model';
 import type { FishPondModel } from '../models/fish-pond-model';
 import type { FishWeightRecordModel } from '../models/fish-weight-record-model';
 import type { FishPondStock } from '../utils/fish-pond-stock';
 import { fishFmt } from '../utils/fish-format';
-import { FISH_DECIMAL, FISH_WHOLE, readFishNumber } from '../utils/fish-number-reader';
+import { readFishNumber } from '../utils/fish-number-reader';
 import { FishStockCalc } from '../utils/fish-stock-calc';
 
 export type MortalityField = 'dead' | 'avg' | 'total' | 'notes';
@@ -72,7 +72,7 @@ export class FishMortalityForm {
   type(field: MortalityField, text: string): void {
     const previous = this.texts[field];
     if (field === 'notes') this.texts.notes = text;
-    else this.texts[field] = filteredNumberText(text, previous, field === 'dead' ? FISH_WHOLE : FISH_DECIMAL);
+    else this.texts[field] = keptNumberText(text, previous, field === 'dead' ? TYPED_COUNT : TYPED_QTY).text;
     if (field === 'avg') this.avgEdited = true;
     if (field === 'total') this.totalEdited = true;
     if (field === 'dead' || field === 'avg') this.recalc();
