@@ -82,7 +82,7 @@ describe.each([
     for (const id of cowIds) await page.getByTestId(`bulk-check-${id}`).check();
     expect(await page.getByTestId('bulk-total').textContent()).toBe(t('মোট খরচ: ৳ ১৮', 'Total cost: ৳ 18'));
     expect(await page.getByTestId('bulk-save').textContent()).toBe(
-      t('৩টি গরুর রেকর্ড সংরক্ষণ করুন', '3 Save cow records'),
+      t('৩টি গরুর রেকর্ড সংরক্ষণ করুন', 'Save records of 3 cows'),
     );
   }
 

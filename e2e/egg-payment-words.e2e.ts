@@ -69,7 +69,7 @@ describe.each([
     expect(await page.getByTestId('collect-payment-due').textContent()).toBe(
       t('মোট বাকি: ৳ ৫০০', 'Total remaining: 500 Taka'),
     );
-    expect(await buttons(page)).toEqual([t('বাতিল', 'Cancelled'), t('জমা দিন', 'Submit')]);
+    expect(await buttons(page)).toEqual([t('বাতিল', 'Cancel'), t('জমা দিন', 'Submit')]);
     await shot(page, 'wholesale');
     await context.close();
   });

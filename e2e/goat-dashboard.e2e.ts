@@ -68,7 +68,7 @@ describe.each([
     for (const id of goatIds) await page.getByTestId(`bulk-check-${id}`).check();
     expect(await page.getByTestId('bulk-total').textContent()).toBe(t('মোট খরচ: ৳ ১৮', 'Total cost: ৳ 18'));
     expect(await page.getByTestId('bulk-save').textContent()).toBe(
-      t('৩টি ছাগলের রেকর্ড সংরক্ষণ করুন', '3 Save goat records'),
+      t('৩টি ছাগলের রেকর্ড সংরক্ষণ করুন', 'Save records of 3 goats'),
     );
   }
   const savedText = () => t('৩টি ছাগলের স্বাস্থ্য রেকর্ড সংরক্ষিত হয়েছে ✅', '3 Goat health records saved ✅');

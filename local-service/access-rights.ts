@@ -21,6 +21,10 @@ export const ACCESS_MODULE_KEYS: readonly string[] = [
   'reports',
 ];
 
+/** A staff account: made by an owner, never an owner itself; it opens farms, it makes none. */
+export const isStaffAccount = (user: ServiceRow): boolean =>
+  typeof user.role === 'string' && user.role !== 'owner';
+
 export interface FarmRights {
   owner: boolean;
   role: string;

@@ -16,6 +16,7 @@ import { faultMiddleware, RequestLog, ServiceFaults } from './faults';
 import { defaultRequestLimits, requestGuard, type RequestLimits } from './request-guard';
 import { MAX_RESTORE_BYTES } from './routes/auth-restore';
 import type { ServiceContext } from './context';
+import { rightsGate } from './route-rights';
 import { ServiceDb } from './service-db';
 
 export interface LocalServiceOptions {
@@ -62,6 +63,7 @@ export function createLocalService(options: LocalServiceOptions = {}) {
   app.use('/api/*', faultMiddleware(ctx.faults, ctx.log));
   // Inside the faults: a reply scripted to trickle in still sends its headers at once.
   app.use('/api/*', listTags());
+  app.use('/api/*', rightsGate(ctx));
   // The weather forecast stands in for a public service: no token, any origin, faults by its path.
   app.use('/v1/*', cors({ origin: '*' }));
   app.use('/v1/*', faultMiddleware(ctx.faults, ctx.log));

@@ -1,11 +1,13 @@
-// The account backup the stand-in e-mails: a .zip holding "backup.json" (the owner's farms and their
-// rows), signed by the service so that a restore only accepts backups it made itself.
+// The account backup the stand-in e-mails: a .zip holding "backup.json" (the owner's account, farms
+// and their rows, and the staff accounts), signed by the service so that a restore only accepts
+// backups it made itself. Password hashes never leave the service in a mail.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+import { strFromU8, strToU8, Unzip, UnzipInflate, zipSync } from 'fflate';
 import type { ServiceContext } from './context';
 import { farmRows } from './farm-rows';
 import type { ServiceRow } from './service-db';
 import { genericTables, moduleTables } from './sync-tables';
+import { LINKS, SIGNATURES } from './routes/sales';
 
 export const BACKUP_ENTRY = 'backup.json';
 
@@ -40,22 +42,39 @@ export interface BackupFarm {
 interface BackupDoc {
   summary: BackupSummary;
   farms: BackupFarm[];
+  /** The owner's account and the staff accounts it made; absent in backups made before they were kept. */
+  accounts?: { owner: ServiceRow; staff: ServiceRow[] };
 }
 
 /** What a restore reads out of a file this service signed. */
 export type BackupContent = BackupDoc;
 
-// An entry inflating to more than this is no backup of ours, and is not inflated.
-const MAX_ENTRY_BYTES = 512 * 1024 * 1024;
+// No farm's backup comes near this inflated; a "zip bomb" is dropped as soon as it passes it.
+export const MAX_BACKUP_JSON_BYTES = 128 * 1024 * 1024;
+// The zip is fed in slices this small, so one step inflates at most about a thousand times as much.
+const SLICE_BYTES = 16 * 1024;
 
-/** Every farm the user owns, with the rows of each module and generic table. */
+/** Every table that holds a farm's rows by "farm_id": its records, signatures, links and grants. */
+export const farmTables: ReadonlySet<string> = new Set([
+  ...moduleTables.map((t) => t.table),
+  ...genericTables,
+  SIGNATURES,
+  LINKS,
+  'farm_grants',
+]);
+
+/** An account's row as a backup holds it: without its password hash. */
+export function accountForBackup({ password_hash: _hash, ...row }: ServiceRow): ServiceRow {
+  return row;
+}
+
+/** Every farm the user owns, with the rows of each of its tables. */
 export function farmsForBackup(ctx: ServiceContext, ownerId: number): BackupFarm[] {
-  const tables = [...moduleTables.map((t) => t.table), ...genericTables];
   return ctx.db
     .list('farms', (f) => Number(f.owner_id) === ownerId)
     .map((farm) => {
       const rows: Record<string, ServiceRow[]> = {};
-      for (const table of tables) {
+      for (const table of farmTables) {
         const list = farmRows(ctx, farm.id, table);
         if (list.length > 0) rows[table] = list;
       }
@@ -71,9 +90,11 @@ export async function makeBackupFile(
   ctx: ServiceContext,
   summary: BackupSummary,
   farms: BackupFarm[] = [],
+  accounts?: BackupDoc['accounts'],
 ): Promise<Uint8Array> {
-  const signature = sign(await serviceSecret(ctx), { summary, farms });
-  const body = strToU8(JSON.stringify({ format: 'haldra-account-backup', summary, farms, signature }));
+  const doc: BackupDoc = accounts ? { summary, farms, accounts } : { summary, farms };
+  const signature = sign(await serviceSecret(ctx), doc);
+  const body = strToU8(JSON.stringify({ format: 'haldra-account-backup', ...doc, signature }));
   return zipSync({ [BACKUP_ENTRY]: body });
 }
 
@@ -87,7 +108,7 @@ export async function readBackupContent(
   ctx: ServiceContext,
   bytes: Uint8Array,
 ): Promise<BackupContent | null> {
-  const entry = isZip(bytes) ? unzipBackupEntry(bytes) : bytes;
+  const entry = isZip(bytes) ? await unzipBackupEntry(bytes) : bytes;
   if (!entry) return null;
   let doc: unknown;
   try {
@@ -96,7 +117,7 @@ export async function readBackupContent(
     return null;
   }
   if (!doc || typeof doc !== 'object') return null;
-  const { format, summary, farms = [], signature } = doc as Record<string, unknown>;
+  const { format, summary, farms = [], accounts, signature } = doc as Record<string, unknown>;
   if (
     format !== 'haldra-account-backup' ||
     typeof signature !== 'string' ||
@@ -106,7 +127,8 @@ export async function readBackupContent(
   ) {
     return null;
   }
-  const content = { summary: summary as BackupSummary, farms: farms as BackupFarm[] };
+  const content: BackupContent = { summary: summary as BackupSummary, farms: farms as BackupFarm[] };
+  if (accounts !== undefined) content.accounts = accounts as BackupContent['accounts'];
   const expected = Buffer.from(sign(await serviceSecret(ctx), content));
   const given = Buffer.from(signature);
   return expected.length === given.length && timingSafeEqual(expected, given) ? content : null;
@@ -114,13 +136,52 @@ export async function readBackupContent(
 
 const isZip = (b: Uint8Array) => b.length >= 4 && b[0] === 0x50 && b[1] === 0x4b && b[2] === 3 && b[3] === 4;
 
-function unzipBackupEntry(zip: Uint8Array): Uint8Array | null {
+/**
+ * The inflated "backup.json" of a zip, or null when it is missing, broken or inflates past the limit.
+ * Inflating stops at the limit, whatever the zip's headers claim, and gives way to other requests
+ * between slices.
+ */
+async function unzipBackupEntry(zip: Uint8Array): Promise<Uint8Array | null> {
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  // Set from the callbacks, so not narrowed by the checks below.
+  let state = 'waiting' as 'waiting' | 'reading' | 'done' | 'refused';
+  const unzip = new Unzip((file) => {
+    if (file.name !== BACKUP_ENTRY || state !== 'waiting') return;
+    state = 'reading';
+    file.ondata = (err, data, final) => {
+      if (state !== 'reading') return;
+      if (err) {
+        state = 'refused';
+        return;
+      }
+      size += data.length;
+      if (size > MAX_BACKUP_JSON_BYTES) {
+        state = 'refused';
+        file.terminate();
+        return;
+      }
+      chunks.push(data);
+      if (final) state = 'done';
+    };
+    file.start();
+  });
+  unzip.register(UnzipInflate);
   try {
-    const files = unzipSync(zip, {
-      filter: (f) => f.name === BACKUP_ENTRY && f.originalSize <= MAX_ENTRY_BYTES,
-    });
-    return files[BACKUP_ENTRY] ?? null;
+    for (let at = 0; at < zip.length && state !== 'refused' && state !== 'done'; at += SLICE_BYTES) {
+      const end = Math.min(at + SLICE_BYTES, zip.length);
+      unzip.push(zip.subarray(at, end), end === zip.length);
+      await new Promise((resume) => setImmediate(resume));
+    }
   } catch {
     return null;
   }
+  if (state !== 'done') return null;
+  const out = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return out;
 }

@@ -20,7 +20,11 @@ export function listTags(): MiddlewareHandler {
   // Hashed at once, not on the platform's thread pool: a reply waits for no other work.
   const tag = etag({
     // A browser reads a 304 only with the cross-origin headers the 200 would have had.
-    retainedHeaders: [...RETAINED_304_HEADERS, 'access-control-allow-origin', 'access-control-expose-headers'],
+    retainedHeaders: [
+      ...RETAINED_304_HEADERS,
+      'access-control-allow-origin',
+      'access-control-expose-headers',
+    ],
     generateDigest: (body) => Uint8Array.from(createHash('sha1').update(body).digest()).buffer,
   });
   return (c, next) => (c.req.method === 'GET' && lists.has(c.req.path) ? tag(c, next) : next());

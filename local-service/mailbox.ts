@@ -1,5 +1,7 @@
 // What the stand-in would have e-mailed. Mail leaves the service, so it is not kept in its rows;
 // tests read the codes from here.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { ServiceContext } from './context';
 
 export interface SentMail {
@@ -18,23 +20,38 @@ const subjects: Record<SentMail['kind'], string> = {
 };
 
 /** One console line for a mail, as a person running the stand-in by hand reads it. */
-export function mailLine(mail: Omit<SentMail, 'sentAt'>): string {
+export function mailLine(mail: Omit<SentMail, 'sentAt'>, savedAt?: string): string {
   const parts = [`[mail] to ${mail.to}: ${subjects[mail.kind]}`];
   if (mail.code) parts.push(`code ${mail.code}`);
   if (mail.attachment)
     parts.push(`attached ${mail.attachment.fileName} (${mail.attachment.bytes.length} bytes)`);
+  if (savedAt) parts.push(`saved as ${savedAt}`);
   return parts.join(' — ');
+}
+
+/** The file an attachment is kept in: its time of sending first, so that no mail replaces another. */
+export function attachmentPath(dir: string, fileName: string, sentAt: number): string {
+  const stamp = new Date(sentAt).toISOString().replace(/[:.]/g, '-');
+  return join(dir, `mail-${stamp}-${fileName.replace(/[^\w.-]/g, '_')}`);
 }
 
 export class Mailbox {
   readonly sent: SentMail[] = [];
   /** Where each mail is also told when the stand-in runs by hand (`npm start`); tests leave it off. */
   print: ((line: string) => void) | null = null;
+  /** Where attachments are written (beside the stand-in's data file under `npm start`); tests leave it off. */
+  saveDir: string | null = null;
 
   send(mail: Omit<SentMail, 'sentAt'>): void {
-    this.sent.push({ ...mail, sentAt: Date.now() });
+    const sentAt = Date.now();
+    this.sent.push({ ...mail, sentAt });
     if (this.sent.length > 200) this.sent.shift();
-    this.print?.(mailLine(mail));
+    let savedAt: string | undefined;
+    if (this.saveDir && mail.attachment) {
+      savedAt = attachmentPath(this.saveDir, mail.attachment.fileName, sentAt);
+      writeFileSync(savedAt, mail.attachment.bytes);
+    }
+    this.print?.(mailLine(mail, savedAt));
   }
 
   /** The newest mail of a kind to an address (case-insensitive), or undefined. */

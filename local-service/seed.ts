@@ -1,6 +1,17 @@
 // Rows that tests and benchmarks start from: a user with a session and a home farm of its own.
 import type { ServiceDb, ServiceRow } from './service-db';
 
+/** The registration form of the owner the service's tests sign up. */
+export const registeringOwner = {
+  name: 'Rahim',
+  email: 'rahim@example.com',
+  password: 'secret1',
+  password_confirmation: 'secret1',
+  phone: '01711000001',
+  farm_name: 'Green Farm',
+  farm_location: 'Bogura',
+};
+
 export interface SeededUser {
   user: ServiceRow;
   home: ServiceRow;

@@ -1,5 +1,5 @@
 // `npm start`: the stand-in on one loopback port, the built app on another.
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { mailboxFor } from '../local-service/mailbox';
 import { limitsFromEnv, openLocalService, runLocalService } from '../local-service/main';
 import { standInPageSettings } from '../local-service/routes/pages';
@@ -15,8 +15,11 @@ const service = await runLocalService(
   undefined,
   await openLocalService(serviceData, limitsFromEnv(process.env)),
 );
-// Nothing is e-mailed for real: the codes of password resets and restores are printed here.
-mailboxFor(service.service.ctx).print = (line) => console.log(line);
+// Nothing is e-mailed for real: the codes of password resets and restores are printed here, and a
+// mailed backup is written beside the rows, where its path is printed, to be picked for a restore.
+const mailbox = mailboxFor(service.service.ctx);
+mailbox.print = (line) => console.log(line);
+mailbox.saveDir = dirname(serviceData);
 const app = await runAppServer({
   distDir: resolve('dist'),
   serviceUrl: service.url,

@@ -7,6 +7,7 @@ import {
   ACCESS_MODULE_KEYS,
   grantOf,
   grantOpen,
+  isStaffAccount,
   permissionsOf,
   STAFF_ROLES,
 } from '../access-rights';
@@ -64,7 +65,6 @@ export function ownerIdOf(ctx: ServiceContext, user: ServiceRow): number | null 
 }
 
 const isLive = (u: ServiceRow) => u.status !== 'deleted';
-const isStaff = (u: ServiceRow) => typeof u.role === 'string' && u.role !== 'owner';
 
 export function accessRoutes(ctx: ServiceContext) {
   const app = new Hono();
@@ -91,7 +91,9 @@ export function accessRoutes(ctx: ServiceContext) {
   function staffOf(owner: ServiceRow, id: unknown): ServiceRow | undefined {
     const userId = typeof id === 'number' ? id : /^\d+$/.test(String(id ?? '').trim()) ? Number(id) : NaN;
     const user = ctx.db.get('users', userId);
-    return user && isLive(user) && isStaff(user) && ownerIdOf(ctx, user) === owner.id ? user : undefined;
+    return user && isLive(user) && isStaffAccount(user) && ownerIdOf(ctx, user) === owner.id
+      ? user
+      : undefined;
   }
 
   /** The account's access on this farm: as staff of its home, or as a member by a grant. */
@@ -179,7 +181,7 @@ export function accessRoutes(ctx: ServiceContext) {
     const staff = ctx.db
       .list(
         'users',
-        (u) => isLive(u) && isStaff(u) && ownerIdOf(ctx, u) === owner.id && onFarm(u, farmId) !== null,
+        (u) => isLive(u) && isStaffAccount(u) && ownerIdOf(ctx, u) === owner.id && onFarm(u, farmId) !== null,
       )
       .sort((a, b) => a.id - b.id);
     return c.json({

@@ -3,14 +3,20 @@
 import { createHash } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { MIN_PASSWORD, emailTaken, fail, latinDigits, maskEmail, nowIso, phoneTaken } from '../account-rows';
-import { readBackupFile } from '../backup-file';
+import { accountForBackup, readBackupContent } from '../backup-file';
+import { restoreBackup } from '../backup-restore';
 import type { ServiceContext } from '../context';
 import { mailboxFor } from '../mailbox';
 import { hashSecret, randomCode, randomToken, verifySecret } from '../passwords';
+import { callerAddress, RateWindow } from '../rate-window';
 
 export const MAX_RESTORE_BYTES = 100 * 1024 * 1024;
 const RESTORE_LIFETIME_MS = 30 * 60_000;
 const MAX_CODE_TRIES = 5;
+// A restore reads a whole file without a sign-in: a start, a resend or two and a few codes are
+// plenty for one person.
+export const MAX_RESTORE_CALLS = 10;
+const RESTORE_CALLS_WINDOW_MS = 15 * 60_000;
 
 /** The form of a backup upload with its file's bytes, or the refusal to send back. */
 export async function backupUpload(
@@ -30,23 +36,35 @@ export async function backupUpload(
   return { form, bytes: new Uint8Array(await file.arrayBuffer()) };
 }
 
-export function restoreRoutes(ctx: ServiceContext) {
+export function restoreRoutes(
+  ctx: ServiceContext,
+  calls = new RateWindow(MAX_RESTORE_CALLS, RESTORE_CALLS_WINDOW_MS),
+) {
   return new Hono().post('/auth/restore-account.php', async (c) => {
+    if (!calls.take(callerAddress(c))) {
+      return fail(c, 429, 'Too many restore attempts, please wait a few minutes and try again', {
+        errors: { code: ['too_many'] },
+      });
+    }
     const upload = await backupUpload(c);
     if (upload instanceof Response) return upload;
     const { form, bytes } = upload;
-    const summary = await readBackupFile(ctx, bytes);
-    if (!summary) {
+    const content = await readBackupContent(ctx, bytes);
+    if (!content) {
       return fail(c, 422, 'This is not a backup file of this service', {
         errors: { code: ['invalid_backup'] },
       });
     }
-    const user = ctx.db.get('users', summary.user_id);
+    const { summary } = content;
+    // A deleted owner's row is gone: the backup brings it back. Older deletions left it marked.
+    const kept = ctx.db.get('users', summary.user_id);
+    const backedUp = content.accounts?.owner;
+    const user = kept ?? (backedUp?.id === summary.user_id ? backedUp : undefined);
     if (!user)
       return fail(c, 404, 'The account of this backup no longer exists', {
         errors: { code: ['account_not_found'] },
       });
-    if (user.status !== 'deleted') {
+    if (user.status !== 'deleted' && kept) {
       return fail(c, 409, 'This account is not deleted — sign in instead', {
         errors: { code: ['account_active'] },
       });
@@ -121,18 +139,24 @@ export function restoreRoutes(ctx: ServiceContext) {
       });
     }
     await ctx.db.remove('account_restores', restore.id);
-    await ctx.db.update('users', user.id, {
+    const revived = {
       status: 'active',
       deleted_at: null,
       restored_at: nowIso(),
       password_hash: await hashSecret(password),
-    });
+    };
+    if (kept) await ctx.db.update('users', user.id, revived);
+    else if (!(await ctx.db.insertWithId('users', { ...accountForBackup(user), ...revived })))
+      return fail(c, 409, 'The account could not be put back', { errors: { code: ['identity_taken'] } });
+    const counts = await restoreBackup(ctx, user.id, content);
     return c.json({
       success: true,
       data: {
         login: String(user.email ?? user.phone ?? ''),
         farm_name: summary.farm_name,
-        inserted: summary.records,
+        inserted: counts.inserted,
+        skipped: counts.skipped,
+        errors: counts.errors,
       },
     });
   });

@@ -3,16 +3,7 @@ import { createLocalService } from '../app';
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { readBackupFile } from '../backup-file';
 import { mailboxFor } from '../mailbox';
-
-const owner = {
-  name: 'Rahim',
-  email: 'rahim@example.com',
-  password: 'secret1',
-  password_confirmation: 'secret1',
-  phone: '01711000001',
-  farm_name: 'Green Farm',
-  farm_location: 'Bogura',
-};
+import { registeringOwner as owner } from '../seed';
 
 function service() {
   const svc = createLocalService();
@@ -207,7 +198,8 @@ describe('codes by e-mail', () => {
     await call('POST', '/auth/delete-account.php', { password: 'secret1', confirm: true }, bearer(token));
     const backup = mailboxFor(svc.ctx).last('rahim@example.com', 'final_backup')!.attachment!;
     expect((await readBackupFile(svc.ctx, backup.bytes))?.user_id).toBe(user.id);
-    await svc.ctx.db.update('users', user.id, { status: 'active' });
+    // The account is back (its row was removed with the deletion).
+    await svc.ctx.db.insertWithId('users', { id: user.id, status: 'active' });
     const form = new FormData();
     form.append('action', 'start');
     form.append('file', new Blob([backup.bytes as Uint8Array<ArrayBuffer>]), 'b.zip');

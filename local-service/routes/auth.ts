@@ -23,6 +23,7 @@ import { mailboxFor } from '../mailbox';
 import { hashSecret, randomCode, randomToken, verifySecret } from '../passwords';
 import type { ServiceRow } from '../service-db';
 import { logAccess, ownerIdOf } from './access';
+import { removeOwnerAccount } from '../account-removal';
 import { restoreRoutes } from './auth-restore';
 import { backupSettingOf, mailBackup, staffOf } from './backup';
 
@@ -304,10 +305,11 @@ export function authRoutes(ctx: ServiceContext) {
         finalBackup = 'sent';
         backupEmail = backup.email;
       }
-      await endStaffAndGrants(ctx, user);
+      await removeOwnerAccount(ctx, user, staffOf(ctx, user));
+    } else {
+      await ctx.db.update('users', user.id, { status: 'deleted', deleted_at: nowIso() });
+      await endSessions(ctx, user.id);
     }
-    await ctx.db.update('users', user.id, { status: 'deleted', deleted_at: nowIso() });
-    await endSessions(ctx, user.id);
     return c.json({
       success: true,
       message: 'Account deleted',
@@ -340,20 +342,6 @@ async function session(ctx: ServiceContext, user: ServiceRow, message: string): 
       user: userJson(ctx, user),
     },
   };
-}
-
-/** An owner's deletion ends the staff it made and everyone's access to its farms. */
-async function endStaffAndGrants(ctx: ServiceContext, owner: ServiceRow): Promise<void> {
-  for (const staff of staffOf(ctx, owner)) {
-    await ctx.db.update('users', staff.id, { status: 'deleted', deleted_at: nowIso() });
-    await endSessions(ctx, staff.id);
-  }
-  const farms = new Set(ctx.db.list('farms', (f) => Number(f.owner_id) === owner.id).map((f) => f.id));
-  for (const grant of ctx.db.list('farm_grants', (g) => farms.has(Number(g.farm_id)))) {
-    await ctx.db.remove('farm_grants', grant.id);
-    const left = farmIdsForUser(ctx, Number(grant.user_id));
-    if (left.size === 0) await endSessions(ctx, Number(grant.user_id));
-  }
 }
 
 export async function endSessions(ctx: ServiceContext, userId: number): Promise<void> {

@@ -3,11 +3,17 @@
 // back the rows that are missing under their ids and leaves the present ones alone.
 import { Hono, type Context } from 'hono';
 import { fail, jsonBody, nowIso, type Json } from '../account-rows';
-import { farmsForBackup, makeBackupFile, readBackupContent, rowCount, type BackupFarm } from '../backup-file';
+import {
+  accountForBackup,
+  farmsForBackup,
+  makeBackupFile,
+  readBackupContent,
+  rowCount,
+} from '../backup-file';
+import { restoreBackup } from '../backup-restore';
 import { unauthorized, userForRequest, type ServiceContext } from '../context';
 import { mailboxFor, type SentMail } from '../mailbox';
 import type { ServiceRow } from '../service-db';
-import { genericTables, moduleTables } from '../sync-tables';
 import { backupUpload } from './auth-restore';
 
 const SETTINGS = 'backup_settings';
@@ -44,7 +50,7 @@ async function storeSetting(ctx: ServiceContext, user: ServiceRow, patch: Partia
   return next;
 }
 
-/** Mails the owner's backup file (every farm with its rows) to the address. */
+/** Mails the owner's backup file (the account, every farm with its rows, the staff) to the address. */
 export async function mailBackup(
   ctx: ServiceContext,
   user: ServiceRow,
@@ -52,7 +58,8 @@ export async function mailBackup(
   kind: SentMail['kind'],
 ): Promise<void> {
   const farms = farmsForBackup(ctx, user.id);
-  const staff = staffOf(ctx, user).length;
+  const staffRows = staffOf(ctx, user);
+  const staff = staffRows.length;
   const bytes = await makeBackupFile(
     ctx,
     {
@@ -65,6 +72,7 @@ export async function mailBackup(
       staff,
     },
     farms,
+    { owner: accountForBackup(user), staff: staffRows.map(accountForBackup) },
   );
   mailboxFor(ctx).send({ to, kind, attachment: { fileName: `haldra-backup-${user.id}.zip`, bytes } });
 }
@@ -126,41 +134,9 @@ export function backupRoutes(ctx: ServiceContext) {
     const content = await readBackupContent(ctx, upload.bytes);
     if (!content || content.summary.user_id !== user.id)
       return fail(c, 422, 'This is not a backup of this account', { errors: { code: ['invalid_backup'] } });
-    const counts = await restoreFarms(ctx, user, content.farms);
+    const counts = await restoreBackup(ctx, user.id, content);
     return reply(c, { ...counts, backup_date: content.summary.backup_date });
   });
 
   return app;
-}
-
-const knownTables = new Set([...moduleTables.map((t) => t.table), ...genericTables]);
-
-async function restoreFarms(ctx: ServiceContext, owner: ServiceRow, farms: readonly BackupFarm[]) {
-  let inserted = 0;
-  let skipped = 0;
-  const errors: string[] = [];
-  const put = async (table: string, row: ServiceRow, belongs: (present: ServiceRow) => boolean) => {
-    const present = ctx.db.get(table, row.id);
-    if (present && belongs(present)) skipped++;
-    else if (!present && (await ctx.db.insertWithId(table, row))) inserted++;
-    else errors.push(`${table} ${row.id}: the id is taken by another record`);
-  };
-  for (const { farm, tables } of farms) {
-    if (Number(farm.owner_id) !== owner.id) {
-      errors.push(`farms ${farm.id}: not a farm of this account`);
-      continue;
-    }
-    await put('farms', farm, (f) => Number(f.owner_id) === owner.id);
-    for (const [table, rows] of Object.entries(tables)) {
-      if (!knownTables.has(table)) {
-        errors.push(`${table}: unknown table`);
-        continue;
-      }
-      for (const row of rows) {
-        if (Number(row.farm_id) !== farm.id) errors.push(`${table} ${row.id}: belongs to another farm`);
-        else await put(table, row, (r) => Number(r.farm_id) === farm.id);
-      }
-    }
-  }
-  return { inserted, skipped, errors };
 }

@@ -1,9 +1,8 @@
-// A move of stock from the request's farm to another farm of the same user: the sending product is
+// A move of stock from the request's farm to another farm of the same owner: the sending product is
 // lowered, the receiving farm's product of the same SKU (else name) raised, made when missing, both
 // at the sending product's unit cost, with a movement on each farm. A client uuid is applied once.
 import type { Context } from 'hono';
 import type { ServiceContext } from '../context';
-import { farmIdsForUser } from '../context';
 import type { FarmAccess } from '../farm-access';
 import type { ServiceRow } from '../service-db';
 
@@ -99,7 +98,8 @@ export function createFarmTransfer(ctx: ServiceContext, c: Context, access: Farm
   return inTurn(ctx, async () => {
     const from = access.farmId;
     const to = Number(text(body.to_farm_id));
-    if (!farmIdsForUser(ctx, access.user.id).has(to) || from === to) {
+    const toFarm = ctx.db.get('farms', to);
+    if (!toFarm || Number(toFarm.owner_id) !== access.user.id || from === to) {
       return refused(c, 'to_farm_id', 'Choose another farm of yours');
     }
     const qty = body.qty_base;

@@ -2,7 +2,6 @@
 import { Hono, type Context } from 'hono';
 import {
   farmIdsForUser,
-  noRights,
   stoppedAccount,
   unauthorized,
   userForRequest,
@@ -10,7 +9,6 @@ import {
 } from '../context';
 import type { ServiceRow } from '../service-db';
 import { farmOfRequest } from '../farm-access';
-import { mayDo, rightsOn } from '../access-rights';
 import { logAccess, ownerIdOf } from './access';
 import { farmSummary } from './farm-summary';
 import { createFarmTransfer } from './farm-transfer';
@@ -176,7 +174,6 @@ export function farmRoutes(ctx: ServiceContext) {
   app.get('/farms/transfers_list.php', (c) => {
     const access = farmOfRequest(ctx, c);
     if (access instanceof Response) return access;
-    if (!mayDo(rightsOn(ctx, access.user, access.farmId), ['inventory'], 'view')) return noRights(c);
     const farm = String(access.farmId);
     const limit = Math.min(Math.max(Number(c.req.query('limit') ?? 50) || 50, 1), 200);
     const rows = ctx.db
@@ -190,8 +187,6 @@ export function farmRoutes(ctx: ServiceContext) {
   app.post('/farms/transfer_create.php', async (c) => {
     const access = farmOfRequest(ctx, c);
     if (access instanceof Response) return access;
-    const rights = rightsOn(ctx, access.user, access.farmId);
-    if (!mayDo(rights, ['inventory'], 'add') && !mayDo(rights, ['inventory'], 'edit')) return noRights(c);
     const body = await readBody(c);
     if (!body) return c.json({ success: false, message: 'Invalid request' }, 400);
     const reply = await createFarmTransfer(ctx, c, access, body);

@@ -115,11 +115,18 @@ describe('invoice links on the stand-in', () => {
     expect(voided).toMatchObject({ status: 422, body: { code: 'voided' } });
   });
 
-  it('lets a staff account with view rights on the farm have the link, not turn it off', async () => {
+  it('lets a staff account make or turn off a link with the add or edit right on sales, not with view', async () => {
     const { svc, call, named, rahim, karim } = await world();
     const grant = await grantFarm(svc.ctx.db, rahim.home.id, karim.user.id, 'worker');
-    await svc.ctx.db.update('farm_grants', grant.id, { permissions: { sales: ['view'] } });
-    expect((await call('invoice_link_get.php', named, karim.token, rahim.home.id)).status).toBe(200);
-    expect((await call('invoice_link_delete.php', named, karim.token, rahim.home.id)).status).toBe(403);
+    const asKarim = async (sales: string[]) => {
+      await svc.ctx.db.update('farm_grants', grant.id, { permissions: { sales } });
+      return [
+        (await call('invoice_link_get.php', named, karim.token, rahim.home.id)).status,
+        (await call('invoice_link_delete.php', named, karim.token, rahim.home.id)).status,
+      ];
+    };
+    expect(await asKarim(['view'])).toEqual([403, 403]);
+    expect(await asKarim(['view', 'add'])).toEqual([200, 200]);
+    expect(await asKarim(['view', 'edit'])).toEqual([200, 200]);
   });
 });

@@ -2,11 +2,11 @@
 // sales sub-app through `salesRouteGroups`, so the groups can live in files of their own.
 import { randomBytes } from 'node:crypto';
 import { Hono, type Context } from 'hono';
-import { mayDo, rightsOn } from '../access-rights';
 import { noRights, type ServiceContext } from '../context';
 import { farmOfRequest, type FarmAccess } from '../farm-access';
 import type { ServiceDb, ServiceRow } from '../service-db';
-import { rightsOfTable } from '../sync-tables';
+import { VIEW, WRITE } from '../route-rights';
+import { INVOICES, invoiceReach, type InvoiceReach } from './invoice-reach';
 import { readBody } from './farms';
 import { invoicePageGone, invoicePageHtml } from './invoice-page';
 
@@ -15,32 +15,29 @@ type Body = Record<string, unknown>;
 /** Adds one group of handlers to the sales sub-app. */
 export type SalesRouteGroup = (app: Hono, ctx: ServiceContext) => void;
 
-/** A POST handler given the caller's farm and its JSON object body. */
-export type SalesHandler = (c: Context, access: FarmAccess, body: Body) => Promise<Response> | Response;
+/** A POST handler given the caller's farm, its JSON object body and the invoices it reaches. */
+export type SalesHandler = (
+  c: Context,
+  access: FarmAccess,
+  body: Body,
+  reach: InvoiceReach,
+) => Promise<Response> | Response;
 
 /**
- * A POST of a JSON object by a signed-in user on a farm it may open, with `action` ("view", "add"
- * or "edit"; "add" also lets "edit" through) on the sales invoices.
+ * A POST of a JSON object on the request's farm, which the rights gate let through, given the
+ * invoices the caller reaches with `action` ("view", or "add" for making or changing: add or edit).
  */
 export function salesPost(ctx: ServiceContext, action: 'view' | 'add', handler: SalesHandler) {
   return async (c: Context): Promise<Response> => {
     const access = farmOfRequest(ctx, c);
     if (access instanceof Response) return access;
-    const rights = rightsOn(ctx, access.user, access.farmId);
-    const modules = rightsOfTable(INVOICES);
-    const allowed =
-      action === 'view'
-        ? mayDo(rights, modules, 'view')
-        : mayDo(rights, modules, 'add') || mayDo(rights, modules, 'edit');
-    if (!allowed) return noRights(c);
     const body = await readBody(c);
     if (!body) return c.json({ success: false, message: 'Invalid request' }, 400);
-    return handler(c, access, body);
+    return handler(c, access, body, invoiceReach(ctx, access, action === 'view' ? VIEW : WRITE));
   };
 }
 
-const INVOICES = 'sales_invoices';
-const SIGNATURES = 'sales_signatures';
+export const SIGNATURES = 'sales_signatures';
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
@@ -141,7 +138,7 @@ export async function putLinkSignature(
 export const signatureRoutes: SalesRouteGroup = (app, ctx) => {
   app.post(
     '/sales/signature_update.php',
-    salesPost(ctx, 'add', async (c, { farmId }, body) => {
+    salesPost(ctx, 'add', async (c, { farmId }, body, reach) => {
       const scope = text(body.scope);
       const role = text(body.role);
       if (scope !== 'primary' && scope !== 'invoice') {
@@ -155,6 +152,8 @@ export const signatureRoutes: SalesRouteGroup = (app, ctx) => {
         return c.json({ success: false, message: 'The invoice is not named' }, 422);
       }
       const invoice = scope === 'invoice' ? invoiceOf(ctx.db, farmId, body) : undefined;
+      // The farm's own signature, and one kept for an invoice not yet known, are the book's.
+      if (!reach.book && (scope === 'primary' || !reach.reaches(invoice))) return noRights(c);
       if (body.remove === true) {
         const current = signatureRow(ctx.db, farmId, scope, role, invoice, invoiceNo);
         if (current) await ctx.db.remove(SIGNATURES, current.id);
@@ -171,9 +170,10 @@ export const signatureRoutes: SalesRouteGroup = (app, ctx) => {
 
   app.post(
     '/sales/signatures_get.php',
-    salesPost(ctx, 'view', (c, { farmId }, body) => {
-      const invoice = invoiceOf(ctx.db, farmId, body);
-      const invoiceNo = text(body.invoice_no);
+    salesPost(ctx, 'view', (c, { farmId }, body, reach) => {
+      const named = invoiceOf(ctx.db, farmId, body);
+      const invoice = reach.reaches(named) ? named : undefined;
+      const invoiceNo = reach.book ? text(body.invoice_no) : '';
       const of = (role: string) =>
         invoice || invoiceNo !== ''
           ? signatureOut(signatureRow(ctx.db, farmId, 'invoice', role, invoice, invoiceNo))
@@ -192,7 +192,7 @@ export const signatureRoutes: SalesRouteGroup = (app, ctx) => {
   );
 };
 
-const LINKS = 'sales_invoice_links';
+export const LINKS = 'sales_invoice_links';
 
 /** Where the invoice link pages live, outside "/api". */
 export const INVOICE_PAGE_PREFIX = '/invoice';
@@ -206,9 +206,9 @@ const activeLinksOf = (db: ServiceDb, invoice: ServiceRow): ServiceRow[] =>
 export const invoiceLinkRoutes: SalesRouteGroup = (app, ctx) => {
   app.post(
     '/sales/invoice_link_get.php',
-    salesPost(ctx, 'view', async (c, { farmId }, body) => {
+    salesPost(ctx, 'add', async (c, { farmId }, body, reach) => {
       const invoice = invoiceOf(ctx.db, farmId, body);
-      if (!invoice) return c.json(invoiceNotFound, 404);
+      if (!invoice || !reach.reaches(invoice)) return c.json(invoiceNotFound, 404);
       if (invoice.voided === true) {
         return c.json(
           { success: false, message: 'বাতিল করা ইনভয়েসের লিংক পাঠানো যায় না।', code: 'voided' },
@@ -231,9 +231,9 @@ export const invoiceLinkRoutes: SalesRouteGroup = (app, ctx) => {
 
   app.post(
     '/sales/invoice_link_delete.php',
-    salesPost(ctx, 'add', async (c, { farmId }, body) => {
+    salesPost(ctx, 'add', async (c, { farmId }, body, reach) => {
       const invoice = invoiceOf(ctx.db, farmId, body);
-      if (!invoice) return c.json(invoiceNotFound, 404);
+      if (!invoice || !reach.reaches(invoice)) return c.json(invoiceNotFound, 404);
       for (const l of activeLinksOf(ctx.db, invoice)) await ctx.db.update(LINKS, l.id, { active: false });
       return c.json({ success: true, message: 'Link turned off' });
     }),

@@ -1,13 +1,14 @@
 // The sync contract: a push path per module table and operation, a list endpoint per module
 // table, and the generic push and pull for kinds kept as opaque payloads. Rows belong to one farm.
 import { Hono, type Context } from 'hono';
-import { mayDo, rightsOn } from '../access-rights';
 import { noRights, type ServiceContext } from '../context';
 import { farmOfRequest, type FarmAccess } from '../farm-access';
 import type { ServiceRow } from '../service-db';
-import { genericTables, moduleTables, rightsOfTable, upsertKeys, type ModuleTable } from '../sync-tables';
+import { mayChangeTable, OPERATION_ACTIONS, VIEW } from '../route-rights';
+import { genericTables, moduleTables, upsertKeys, type ModuleTable } from '../sync-tables';
 import { readBody } from './farms';
 import { inventoryStock } from './inventory';
+import { invoiceRows, SALE_MODULES } from './invoice-reach';
 import { poultryBatchDelete } from './poultry';
 import { supplierTotals } from './suppliers';
 import type { SyncRowEffects } from './sync-effects';
@@ -27,7 +28,7 @@ function fieldsOf(body: Body): Body {
 }
 
 function publicRow(row: ServiceRow): Body {
-  const { farm_id: _farm, ...rest } = row;
+  const { farm_id: _farm, [SALE_MODULES]: _modules, ...rest } = row;
   return rest;
 }
 
@@ -44,31 +45,28 @@ export function syncRoutes(ctx: ServiceContext) {
     inventoryStock(ctx),
     supplierTotals(ctx),
     poultryBatchDelete(ctx),
+    invoiceRows(ctx),
   ];
   const updatable = (table: string, fields: Body) =>
     effects.reduce((f, e) => (e.updateFields ? e.updateFields(table, f) : f), fields);
+  /** Whether the caller reaches the row with the actions; most tables hold no row out of reach. */
+  const reaches = (table: string, access: FarmAccess, actions: readonly string[]) => {
+    const tests = effects.flatMap((e) => e.reach?.(table, access, actions) ?? []);
+    return (row: ServiceRow) => tests.every((t) => t(row));
+  };
+  const madeFields = (table: string, access: FarmAccess): Body =>
+    Object.assign({}, ...effects.map((e) => e.madeFields?.(table, access) ?? {})) as Body;
 
-  /** A POST of a JSON object by a signed-in user on a farm it may open, with the rights it needs. */
+  /** A POST of a JSON object on the request's farm; the rights gate has let the route through. */
   const posted =
-    (handler: Handler, table?: string) =>
+    (handler: Handler) =>
     async (c: Context): Promise<Response> => {
       const access = farmOfRequest(ctx, c);
       if (access instanceof Response) return access;
       const body = await readBody(c);
       if (!body) return invalid(c);
-      const name = table ?? (typeof body.table_name === 'string' ? body.table_name : '');
-      if (!mayWrite(access, name)) return noRights(c);
       return handler(c, access, body);
     };
-
-  // A write needs "add" or "edit" on one of the modules that write the kind; a list needs "view".
-  const mayWrite = ({ user, farmId }: FarmAccess, table: string) => {
-    const rights = rightsOn(ctx, user, farmId);
-    const modules = rightsOfTable(table);
-    return mayDo(rights, modules, 'add') || mayDo(rights, modules, 'edit');
-  };
-  const mayList = ({ user, farmId }: FarmAccess, table: string) =>
-    mayDo(rightsOn(ctx, user, farmId), rightsOfTable(table), 'view');
 
   const rowOf = (table: string, farmId: number, id: number | null) => {
     const row = id === null ? undefined : ctx.db.get(table, id);
@@ -105,11 +103,12 @@ export function syncRoutes(ctx: ServiceContext) {
 
   async function create(
     kind: ModuleTable,
-    farmId: number,
+    access: FarmAccess,
     body: Body,
     key: string,
   ): Promise<[ServiceRow, boolean]> {
     const table = kind.table;
+    const { farmId } = access;
     const seenKey = `${farmId}|${table}|${key}`;
     if (key) {
       const seen = idempotencyIndex().get(seenKey);
@@ -125,7 +124,7 @@ export function syncRoutes(ctx: ServiceContext) {
       );
     const row = existing
       ? ((await ctx.db.update(table, existing.id, updatable(table, fieldsOf(body)))) as ServiceRow)
-      : await ctx.db.insert(table, { ...fieldsOf(body), farm_id: farmId });
+      : await ctx.db.insert(table, { ...fieldsOf(body), ...madeFields(table, access), farm_id: farmId });
     if (key) {
       await ctx.db.insert(IDEMPOTENCY_TABLE, { farm_id: farmId, table, key, row_id: row.id });
       idempotencyIndex().set(seenKey, row.id);
@@ -140,29 +139,30 @@ export function syncRoutes(ctx: ServiceContext) {
     if (push.create) {
       app.post(
         push.create,
-        posted(async (c, { farmId }, body) => {
+        posted(async (c, access, body) => {
           const key = (c.req.header('Idempotency-Key') ?? '').trim();
           const [row, inserted] = key
-            ? await oneAtATime(`${farmId}|${table}|${key}`, () => create(kind, farmId, body, key))
-            : await create(kind, farmId, body, key);
+            ? await oneAtATime(`${access.farmId}|${table}|${key}`, () => create(kind, access, body, key))
+            : await create(kind, access, body, key);
           return c.json({ success: true, data: publicRow(row) }, inserted ? 201 : 200);
-        }, table),
+        }),
       );
     }
 
     if (push.update) {
       app.post(
         push.update,
-        posted(async (c, { farmId }, body) => {
-          const row = rowOf(table, farmId, rowId(body.id));
+        posted(async (c, access, body) => {
+          const row = rowOf(table, access.farmId, rowId(body.id));
           if (!row) return notFound(c);
+          if (!reaches(table, access, OPERATION_ACTIONS.update)(row)) return noRights(c);
           const updated = (await ctx.db.update(
             table,
             row.id,
             updatable(table, fieldsOf(body)),
           )) as ServiceRow;
           return c.json({ success: true, data: publicRow(updated) });
-        }, table),
+        }),
       );
     }
 
@@ -170,23 +170,26 @@ export function syncRoutes(ctx: ServiceContext) {
       // An unknown id is answered as on every other route; the app counts such a delete as done.
       app.post(
         push.delete,
-        posted(async (c, { farmId }, body) => {
+        posted(async (c, access, body) => {
           const id = rowId(body.id);
           if (id === null) return invalid(c);
-          const row = rowOf(table, farmId, id);
+          const row = rowOf(table, access.farmId, id);
           if (!row) return notFound(c);
+          if (!reaches(table, access, OPERATION_ACTIONS.delete)(row)) return noRights(c);
           await ctx.db.remove(table, row.id);
-          for (const e of effects) await e.deleted?.(table, row, body);
+          for (const e of effects) await e.deleted?.(table, row, body, access);
           return c.json({ success: true, data: { id, deleted: true } });
-        }, table),
+        }),
       );
     }
 
     app.get(kind.list, (c) => {
       const access = farmOfRequest(ctx, c);
       if (access instanceof Response) return access;
-      if (!mayList(access, table)) return noRights(c);
-      const rows = ctx.db.list(table, (r) => Number(r.farm_id) === access.farmId).sort((a, b) => a.id - b.id);
+      const reached = reaches(table, access, VIEW);
+      const rows = ctx.db
+        .list(table, (r) => Number(r.farm_id) === access.farmId && reached(r))
+        .sort((a, b) => a.id - b.id);
       return c.json({ success: true, data: rows.map(publicRow) });
     });
   }
@@ -196,13 +199,16 @@ export function syncRoutes(ctx: ServiceContext) {
 
   app.post(
     '/sync/push.php',
-    posted(async (c, { farmId }, body) => {
+    posted(async (c, access, body) => {
+      const { farmId } = access;
       const table = typeof body.table_name === 'string' ? body.table_name : '';
       if (!genericTables.has(table)) return invalid(c, 'Unknown table');
       const id = body.record_id;
       const recordId = typeof id === 'string' || typeof id === 'number' ? String(id).trim() : '';
       if (!recordId) return invalid(c, 'Missing record id');
       const existing = recordOf(table, farmId, recordId);
+      const operation = body.operation === 'delete' ? 'delete' : existing ? 'update' : 'create';
+      if (!mayChangeTable(ctx, access, table, operation)) return noRights(c);
       if (body.operation === 'delete') {
         if (!existing) return notFound(c);
         await ctx.db.remove(table, existing.id);
@@ -224,7 +230,7 @@ export function syncRoutes(ctx: ServiceContext) {
     if (access instanceof Response) return access;
     const table = c.req.query('table_name') ?? '';
     if (!genericTables.has(table)) return invalid(c, 'Unknown table');
-    if (!mayList(access, table)) return noRights(c);
+    if (!mayChangeTable(ctx, access, table, 'view')) return noRights(c);
     const rows = ctx.db.list(table, (r) => Number(r.farm_id) === access.farmId).sort((a, b) => a.id - b.id);
     return c.json({
       success: true,

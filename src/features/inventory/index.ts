@@ -5,6 +5,7 @@ export { InventoryBatchModel, PaymentStatus } from './models/inventory-batch-mod
 export { InventoryItemModel, type StockStatus } from './models/inventory-item-model';
 export { InventoryTransactionModel, TransactionType } from './models/inventory-transaction-model';
 export { ProductionType } from './models/production-type';
+export { PRODUCT_REFERENCE } from './models/product-reference';
 export { SectorType } from './models/sector-type';
 export {
   AccountStatus,

@@ -2,6 +2,7 @@
 // service can never save, and the details a user can copy.
 import { idText } from '../../database/id-maps';
 import { withoutSecrets, type StoredDiagnostics } from '../../database/sync-diagnostics';
+import { NO_LIST_NOTE } from '../../database/pull-blocks';
 import { errorText, GONE_LABEL_PREFIX } from '../../database/sync-push';
 import type { SyncQueueItem } from '../../database/sync-queue';
 import { appLanguageCode } from '../../locale/app-language';
@@ -117,6 +118,19 @@ export const resetStepText = (step: string): string => {
       return trl('অ্যাপ নতুন করে চালু হচ্ছে…', 'Restarting the app…');
   }
 };
+
+// The notes a pull keeps are stored in Bengali; an English screen shows them in English.
+const NOTES_IN_ENGLISH: readonly (readonly [RegExp, string])[] = [
+  [/সার্ভার তালিকা দেয়নি \((\d+)\)/g, 'The server gave no list ($1)'],
+  [new RegExp(NO_LIST_NOTE, 'g'), 'The server’s reply held no list'],
+  [/(\d+)টার মধ্যে (\d+)টা সারি পড়া যায়নি/g, '$2 of $1 rows could not be read'],
+];
+
+/** A pull's stored note in the app-wide language; what the service or the platform said stays. */
+export function syncNoteText(note: string): string {
+  if (appLanguageCode === 'bn') return note;
+  return NOTES_IN_ENGLISH.reduce((text, [bn, en]) => text.replace(bn, en), note);
+}
 
 /** A change the service can never save, as the sync sheet lists it: table and record. */
 export interface SheetNotice {

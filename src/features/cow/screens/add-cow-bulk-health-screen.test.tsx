@@ -81,7 +81,7 @@ describe('AddCowBulkHealthScreen', () => {
     expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual(['C-5', 'C-4', 'C-3', 'C-2', 'C-1']);
     for (const id of ['c1', 'c2', 'c3']) fireEvent.click(screen.getByTestId(`bulk-check-${id}`));
     expect(screen.getByTestId('bulk-all-none').textContent).toBe('Select All');
-    expect(screen.getByTestId('bulk-save').textContent).toBe('3 Save cow records');
+    expect(screen.getByTestId('bulk-save').textContent).toBe('Save records of 3 cows');
     tap('bulk-all-none');
     expect(screen.getByTestId('bulk-all-none').textContent).toBe('Skip All');
     type('health-cost', '150');
@@ -150,7 +150,7 @@ describe('a bulk save that stops part way', () => {
     tap('bulk-save');
     await screen.findByText('Error: disk full — 1 cattle records were saved; the others stay selected');
     expect(ledTo()).toBeNull();
-    expect(screen.getByTestId('bulk-save').textContent).toBe('2 Save cow records');
+    expect(screen.getByTestId('bulk-save').textContent).toBe('Save records of 2 cows');
     expect((screen.getByTestId('bulk-check-c1') as HTMLInputElement).checked).toBe(false);
     tap('bulk-save');
     await waitFor(() => expect(ledTo()).toBe('/beneath'));
@@ -161,7 +161,7 @@ describe('a bulk save that stops part way', () => {
 describe('the save button words', () => {
   it.each([
     ['nothing selected', 0, null, 'Select Cattle'],
-    ['three selected', 3, null, '3 Save cow records'],
+    ['three selected', 3, null, 'Save records of 3 cows'],
     ['a save under way', 20, [3, 20] as const, '3 / 20'],
   ])('%s', (_, selected, progress, label) => {
     setAppLanguageCode('en');

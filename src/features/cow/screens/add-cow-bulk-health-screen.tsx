@@ -2,6 +2,7 @@
 // with the cattle's words and herd.
 import PetsOutlined from '@mui/icons-material/PetsOutlined';
 import { useAppLocale } from '../../../core/locale/locale-context';
+import { enCount } from '../../../core/locale/plural';
 import { trl } from '../../../core/locale/tr';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
@@ -25,7 +26,8 @@ const cowBulkTexts = (): BulkHealthTexts => ({
   noAnimal: trl('অন্তত একটি গরু নির্বাচন করুন', 'Choose at least one cow'),
   saved: (total) =>
     trl(`${n(total)}টি গরুর স্বাস্থ্য রেকর্ড সংরক্ষিত হয়েছে ✅`, `${total} cattle health records saved ✅`),
-  saveCount: (selected) => trl(`${n(selected)}টি গরুর রেকর্ড সংরক্ষণ করুন`, `${selected} Save cow records`),
+  saveCount: (selected) =>
+    trl(`${n(selected)}টি গরুর রেকর্ড সংরক্ষণ করুন`, `Save records of ${enCount(selected, 'cow', 'cows')}`),
 });
 
 /** The save button's words: what to do first, how many it saves, or how far a save is. */

@@ -88,7 +88,7 @@ describe('the egg sales tab', () => {
     expect((amount as HTMLInputElement).value).toBe('300');
     const dialog = within(screen.getByTestId('collect-payment'));
     expect(dialog.getByText('Get the rest of the payout')).toBeTruthy();
-    expect(dialog.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancelled', 'Submit']);
+    expect(dialog.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel', 'Submit']);
     fireEvent.click(screen.getByTestId('collect-payment-submit'));
     await screen.findByText('Nothing due 🎉');
     await screen.findByText('Payment added ✅');

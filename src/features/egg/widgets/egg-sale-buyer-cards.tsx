@@ -9,7 +9,6 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { useTr } from '../../../core/locale/locale-context';
-import { trv } from '../../../core/locale/tr';
 import { css } from '../../../core/theme/color';
 import { Text } from '../../../core/widgets/text';
 import { Button, Chip, TextField } from '../../../core/widgets/translated';
@@ -236,7 +235,7 @@ export function EggSalePaymentCard({
                 key={m}
                 data-testid={`egg-sale-method-${m}`}
                 aria-pressed={m === method}
-                label={trv(InvoicePaymentMethod.label(m))}
+                label={InvoicePaymentMethod.label(m)}
                 color={m === method ? 'primary' : 'default'}
                 variant={m === method ? 'filled' : 'outlined'}
                 onClick={() => onMethod(m)}

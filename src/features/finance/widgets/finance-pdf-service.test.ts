@@ -41,7 +41,6 @@ function pageSizes(bytes: Uint8Array): string[] {
   }
 }
 
-const HEADS = ['তারিখ', 'সেক্টর', 'ক্যাটাগরি', 'বিবরণ', 'পরিমাণ (৳)'];
 const LANGS = {
   bn: {
     title: 'জার্নাল রিপোর্ট',
@@ -50,6 +49,7 @@ const LANGS = {
     created: 'তৈরির সময়:',
     page: 'পৃষ্ঠা',
     empty: 'কোনো লেনদেন নেই',
+    heads: ['তারিখ', 'সেক্টর', 'ক্যাটাগরি', 'বিবরণ', 'পরিমাণ (৳)'],
   },
   en: {
     title: 'Journal Report',
@@ -58,6 +58,7 @@ const LANGS = {
     created: 'Created:',
     page: 'Page',
     empty: 'No Transactions',
+    heads: ['Date', 'Sector', 'Category', 'Description', 'Amount (৳)'],
   },
 } as const;
 
@@ -84,7 +85,7 @@ describe.each(['bn', 'en'] as const)('the journal report in %s', (lang) => {
     pdfFirstPagePng(bytes, join(shots, `finance-journal-pdf-empty-${lang}.png`));
   });
 
-  it('with three rows: every figure, sign, date and text, the heads in Bengali', async () => {
+  it('with three rows: every figure, sign, date and text, the heads in its language', async () => {
     const { bytes, pages } = await build(threeRows(lang));
     expect(pages).toHaveLength(1);
     const page = pages[0];
@@ -102,7 +103,8 @@ describe.each(['bn', 'en'] as const)('the journal report in %s', (lang) => {
     ])
       expect(page).toContain(figure);
     expect(page).not.toContain('1250.5');
-    for (const head of HEADS) expect(has(page, head)).toBe(true);
+    for (const head of t.heads) expect(word(page, head)).toBe(true);
+    if (!bengali) expect(has(page, 'তারিখ')).toBe(false);
     const texts = bengali
       ? ['মাছ', 'বিক্রয়', 'পুকুর-১ · রহিম', 'গরু', 'বিদ্যুৎ/পানি', 'কৃষি', 'সার', 'উত্তর জমি · ইউরিয়া']
       : [
@@ -134,7 +136,7 @@ describe.each(['bn', 'en'] as const)('the journal report in %s', (lang) => {
     pages.forEach((page, i) => {
       for (const text of [...t.line, 'March 2025', t.created, t.page])
         expect(word(page, text), text).toBe(true);
-      for (const head of HEADS) expect(has(page, head), head).toBe(true);
+      for (const head of t.heads) expect(word(page, head), head).toBe(true);
       expect(page).toContain(`${i + 1} / ${pages.length}`);
       expect(page.split(stamp)).toHaveLength(2);
       expect(word(page, t.boxes[0])).toBe(i === 0);

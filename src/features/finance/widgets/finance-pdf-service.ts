@@ -39,7 +39,13 @@ const BOX_GAP = 10;
 const BOX_HEIGHT = 46;
 const BOX_WIDTH = (TEXT_WIDTH - 2 * BOX_GAP) / 3;
 
-const HEADS = ['তারিখ', 'সেক্টর', 'ক্যাটাগরি', 'বিবরণ', 'পরিমাণ (৳)'];
+const HEADS: readonly (readonly [bn: string, en: string])[] = [
+  ['তারিখ', 'Date'],
+  ['সেক্টর', 'Sector'],
+  ['ক্যাটাগরি', 'Category'],
+  ['বিবরণ', 'Description'],
+  ['পরিমাণ (৳)', 'Amount (৳)'],
+];
 const DESCRIPTION_COLUMN = 3;
 
 /** "৳" and whole taka, Latin digits, no grouping: ৳1251, ৳-300. */
@@ -162,8 +168,8 @@ function journalTable(rows: readonly JournalReportRow[]): PdfContent {
     verticalAlignment: 'middle',
     noWrap: column !== DESCRIPTION_COLUMN,
   });
-  const head = HEADS.map((text, i) => ({
-    ...cell(text, i),
+  const head = HEADS.map(([bn, en], i) => ({
+    ...cell(trl(bn, en), i),
     bold: true,
     color: '#FFFFFF',
     fillColor: HEAD_GREEN,

@@ -6,7 +6,7 @@ import { optionalText, type JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, field, type RecordFields } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
 import { toFixedHalfAway } from '../../../core/utils/round';
-import { UnitModel } from '../../inventory';
+import { PRODUCT_REFERENCE, UnitModel } from '../../inventory';
 import { FishExpenseCategory } from './fish-expense-category';
 import { FISH_EXPENSE_MARK } from './fish-marks';
 import { fishFields, fishNotedMadeAndVoided, keptRecordOf, type KeptChanges } from './fish-record-fields';
@@ -21,7 +21,7 @@ const expense = defineRecord({
   amountBdt: f.numberOr('amount_bdt', 0),
   quantity: fishFields.realOrText('quantity'),
   unit: f.loose.trimmed('unit'),
-  itemId: f.loose.trimmed('item_id'),
+  itemId: f.loose.trimmed('item_id').refersTo(PRODUCT_REFERENCE),
   qtyBase: fishFields.realOrText('qty_base'),
   expenseDate: f.date('expense_date'),
   ...fishNotedMadeAndVoided,

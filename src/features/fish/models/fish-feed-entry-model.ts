@@ -5,6 +5,7 @@ import type { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { textOf, type JsonMap } from '../../../core/utils/json-read';
 import { defineRecord, field, recordOf, type RecordFields } from '../../../core/utils/record-definition';
 import { f } from '../../../core/utils/record-fields';
+import { PRODUCT_REFERENCE } from '../../inventory';
 import { definedChanges } from '../../livestock-records';
 import { FishFeedSlot } from './fish-feed-slot';
 import { FISH_FEED_ENTRY_MARK } from './fish-marks';
@@ -20,7 +21,7 @@ const entry = defineRecord({
     m[k] === null || m[k] === undefined ? null : FishFeedSlot.normalizeTime(textOf(m[k])),
   ),
   feedType: f.optionalText('feed_type').or(''),
-  itemId: f.textOrNull('item_id'),
+  itemId: f.textOrNull('item_id').refersTo(PRODUCT_REFERENCE),
   quantityKg: f.loose.realOrNone('quantity_kg').or(0),
   costBdt: f.loose.realOrNone('cost_bdt').or(0),
   bagCount: f.loose.realOrNone('bag_count'),

@@ -61,6 +61,7 @@ import {
 } from './fish-feed-form';
 import { askSlotTime } from './fish-slot-time-dialog';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
+import { speciesListLabel } from '../widgets/fish-species-picker';
 
 export interface AddFishFeedScreenProps {
   entry?: FishFeedEntryModel | null;
@@ -165,7 +166,7 @@ export function AddFishFeedScreen({
             value={pond ? pond.id : ''}
             options={ponds.map((p) => ({
               value: p.id,
-              label: `${p.name} (${p.species.length > 0 ? p.species.join(', ') : '—'})`,
+              label: `${p.name} (${speciesListLabel(p.species)})`,
             }))}
             onChange={(id) =>
               setForm((f) => ({ ...f, pondId: id, pondName: ponds.find((p) => p.id === id)?.name ?? null }))

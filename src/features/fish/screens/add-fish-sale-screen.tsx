@@ -38,6 +38,7 @@ import {
 } from './fish-sale-parts';
 import { FishSaleForm, type SaleErrors, type SaleField } from './fish-sale-form';
 import { useFishForm } from './use-fish-form';
+import { speciesLabel } from '../widgets/fish-species-picker';
 
 export function AddFishSaleScreen({ pondId = null, sale }: { pondId?: string | null; sale?: FishSaleModel }) {
   useAppLocale();
@@ -105,7 +106,7 @@ export function AddFishSaleScreen({ pondId = null, sale }: { pondId?: string | n
       {pond && pond.species.length > 0 && (
         <ChoiceChips
           caption={trl('প্রজাতি (ঐচ্ছিক)', 'Species (Optional)')}
-          choices={pond.species.map((name) => ({ value: name, label: typed(name) }))}
+          choices={pond.species.map((name) => ({ value: name, label: speciesLabel(name) }))}
           value={form.species ?? ''}
           onChoose={(name) => form.tapSpecies(name)}
           testId="fish-sale-species"

@@ -14,7 +14,7 @@ import { FishPondOwnership, type FishPondStatus } from '../models/fish-pond-enum
 import { FishPondModel } from '../models/fish-pond-model';
 import { FishPondProfile } from '../models/fish-pond-profile';
 import { readFishCount, readFishNumber } from '../utils/fish-number-reader';
-import { FISH_DEFAULT_SPECIES } from '../widgets/fish-species-picker';
+import { FISH_DEFAULT_SPECIES, speciesListLabel } from '../widgets/fish-species-picker';
 
 /** The common species the form offers as chips: the kit's default species. */
 export const POND_COMMON_SPECIES = FISH_DEFAULT_SPECIES;
@@ -342,8 +342,8 @@ export interface PondCardFigures {
 
 /** "রুই, কাতলা · ১০.০ শতাংশ · এখন ~১২৫০টি মাছ (৩০০ কেজি)": the figures in the screen's digits. */
 export function pondCardSubtitle(pond: FishPondModel, figures: PondCardFigures | null): string {
-  const species = pond.species.length === 0 ? '—' : pond.species.join(', ');
-  // The figures in the screen's digits; the species are names as stored.
+  const species = speciesListLabel(pond.species);
+  // The figures in the screen's digits; the species in the screen's language or as typed.
   const digits = (text: string) => toLocaleDigits(APP_LANGUAGE, text);
   const area = digits(toFixedHalfAway(pond.areaDecimal, 1));
   const mark = figures?.countIsEstimate ? '~' : '';

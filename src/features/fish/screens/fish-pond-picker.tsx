@@ -5,6 +5,7 @@ import { trl } from '../../../core/locale/tr';
 import { useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { AnimalPickerSheet, showAnimalPicker, type PickerContext } from '../../livestock';
 import { fishPondProvider } from '../providers/fish-pond-providers';
+import { speciesListLabel } from '../widgets/fish-species-picker';
 
 function FishPondPickerSheet({ onClose }: { onClose: (id: string | null) => void }) {
   // Its words are the app language's: a switch draws it again.
@@ -13,7 +14,7 @@ function FishPondPickerSheet({ onClose }: { onClose: (id: string | null) => void
   const rows = ponds.active.map((pond) => ({
     id: pond.id,
     title: pond.name,
-    subtitle: pond.species.join(', '),
+    subtitle: speciesListLabel(pond.species),
   }));
   return (
     <AnimalPickerSheet

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import { useTheme } from '@mui/material/styles';
-import { trl, typed } from '../../../core/locale/tr';
+import { trl } from '../../../core/locale/tr';
 import { css } from '../../../core/theme/color';
 import { RecordDateBox, RecordTextField } from '../../../core/widgets/record-form';
 import { Captioned } from './fish-entry-parts';
@@ -14,6 +14,7 @@ import { fishWeightText } from '../utils/fish-format';
 import type { FishSpeciesWeightSummary } from '../utils/fish-species-weight';
 import { screenDigits } from './fish-entry-parts';
 import type { FishSaleForm } from './fish-sale-form';
+import { speciesLabel } from '../widgets/fish-species-picker';
 
 /** The estimate in kilograms; only a species with a sample has one. */
 const estimateOf = (summary: FishSpeciesWeightSummary | null): number | null =>
@@ -30,7 +31,7 @@ export function SaleEstimateBox({ summary }: { summary: FishSpeciesWeightSummary
     >
       <Text sx={{ fontSize: 13 }}>
         {screenDigits(
-          typed(summary.species) +
+          speciesLabel(summary.species) +
             trl(' পুকুরে আছে (আনুমানিক): ', ' in pond (est.): ') +
             String(Math.round(summary.currentCount)) +
             trl(' টি · ', ' pcs · ') +

@@ -5,6 +5,7 @@ import { kitDateAs } from '../../../core/utils/kit-dates';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
 import { toFixedHalfAway } from '../../../core/utils/round';
 import type { FishSaleModel } from '../models/fish-sale-model';
+import { speciesLabel } from '../widgets/fish-species-picker';
 
 const whole = (value: number) => toLocaleDigits(APP_LANGUAGE, toFixedHalfAway(value, 0));
 const oneDecimal = (value: number) => toLocaleDigits(APP_LANGUAGE, toFixedHalfAway(value, 1));
@@ -41,7 +42,7 @@ export function fishSaleCardLines(
   pondNames: ReadonlyMap<string, string>,
 ): FishSaleCardLines {
   const buyer = sale.buyerName?.trim() ? sale.buyerName : trl('অজ্ঞাত ক্রেতা', 'Unknown buyer');
-  const species = sale.species?.trim() ? [sale.species] : [];
+  const species = sale.species?.trim() ? [speciesLabel(sale.species)] : [];
   const day = kitDateAs(APP_LANGUAGE, sale.saleDate.date, 'dd MMM');
   const where = [pondNames.get(sale.pondId) ?? sale.pondName, ...species, day].join(' · ');
   const unitPrice = whole(sale.unitPriceBdt);

@@ -1,5 +1,5 @@
 // The fish pulls: ponds (by name, their id pairs learned, deletions reconciled), then the pond's
-// feed entries, sales, expenses and growth samples, each naming the local pond. The service's id
+// feed entries, sales, expenses and growth samples, each naming the local pond (and product). The service's id
 // decides first; a natural key pairs a row only with a local record the service does not know yet,
 // one row each, so like records of two devices stay two. A record with an unsent change, or
 // deleted here, is left as it is. Sales and expenses are never deleted on the service, so a row
@@ -54,7 +54,7 @@ export function pullFishFeed(): Promise<void> {
     AppDatabase.instance.fishFeedEntries,
     FishFeedEntryModel.fromJson,
     fishFeedKey,
-    POND_FK,
+    fishFeedEntriesKind.foreignKeys,
     { ...NOT_DELETED_HERE, reconcile: true },
   );
 }
@@ -76,7 +76,7 @@ export function pullFishExpenses(): Promise<void> {
     AppDatabase.instance.fishExpenses,
     FishExpenseModel.fromJson,
     fishExpenseKey,
-    POND_FK,
+    fishExpensesKind.foreignKeys,
     NOT_DELETED_HERE,
   );
 }

@@ -26,6 +26,10 @@ export const FISH_DEFAULT_SPECIES: readonly string[] = [
 export const speciesLabel = (name: string): string =>
   FISH_DEFAULT_SPECIES.includes(name) ? name : typed(name);
 
+/** The pond's species, each as `speciesLabel` gives it; "—" for none. */
+export const speciesListLabel = (names: readonly string[]): string =>
+  names.length === 0 ? '—' : names.map(speciesLabel).join(', ');
+
 /** The names offered as chips. */
 export function offeredSpecies(
   species: readonly string[],

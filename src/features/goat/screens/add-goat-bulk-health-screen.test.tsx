@@ -101,7 +101,7 @@ describe('AddGoatBulkHealthScreen', () => {
     pick('g1', 'g2', 'g3');
     type('health-cost', '150');
     expect(label('bulk-total')).toBe('Total cost: ৳ 450');
-    expect(label('bulk-save')).toBe('3 Save goat records');
+    expect(label('bulk-save')).toBe('Save records of 3 goats');
     expect(label('bulk-all-none')).toBe('Select All');
     tap('bulk-all-none');
     expect(rows().every((r) => (r as HTMLInputElement).checked)).toBe(true);
@@ -181,7 +181,7 @@ describe('a goat bulk save that stops part way', () => {
     tap('bulk-save');
     await screen.findByText('Error: disk full — 1 goat records were saved; the others stay selected');
     expect(ledTo()).toBeNull();
-    expect(label('bulk-save')).toBe('2 Save goat records');
+    expect(label('bulk-save')).toBe('Save records of 2 goats');
     expect((screen.getByTestId('bulk-check-g1') as HTMLInputElement).checked).toBe(false);
     tap('bulk-save');
     await waitFor(() => expect(ledTo()).toBe('/beneath'));
@@ -192,7 +192,7 @@ describe('a goat bulk save that stops part way', () => {
 describe('the goat save button words', () => {
   it.each([
     ['nothing selected', 0, null, 'Select goat'],
-    ['three selected', 3, null, '3 Save goat records'],
+    ['three selected', 3, null, 'Save records of 3 goats'],
     ['a save under way', 20, [3, 20] as const, '3 / 20'],
   ])('%s', (_, selected, progress, words) => {
     setAppLanguageCode('en');

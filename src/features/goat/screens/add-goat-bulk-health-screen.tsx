@@ -2,6 +2,7 @@
 // with the goats' words and herd.
 import PetsOutlined from '@mui/icons-material/PetsOutlined';
 import { useAppLocale } from '../../../core/locale/locale-context';
+import { enCount } from '../../../core/locale/plural';
 import { trl } from '../../../core/locale/tr';
 import { useAppScope, useProvided, useScopeValue } from '../../../core/providers/scope-context';
 import { APP_LANGUAGE, toLocaleDigits } from '../../../core/utils/kit-format';
@@ -25,7 +26,8 @@ export const goatBulkTexts = (): BulkHealthTexts => ({
   noAnimal: trl('অন্তত একটি ছাগল নির্বাচন করুন', 'Choose at least one goat'),
   saved: (total) =>
     trl(`${n(total)}টি ছাগলের স্বাস্থ্য রেকর্ড সংরক্ষিত হয়েছে ✅`, `${total} Goat health records saved ✅`),
-  saveCount: (selected) => trl(`${n(selected)}টি ছাগলের রেকর্ড সংরক্ষণ করুন`, `${selected} Save goat records`),
+  saveCount: (selected) =>
+    trl(`${n(selected)}টি ছাগলের রেকর্ড সংরক্ষণ করুন`, `Save records of ${enCount(selected, 'goat', 'goats')}`),
 });
 
 export function AddGoatBulkHealthScreen() {

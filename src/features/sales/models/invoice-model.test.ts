@@ -100,7 +100,7 @@ describe('an invoice', () => {
       i.grandTotalBdt,
       i.paidBdt,
       i.dueBdt,
-      i.paymentMethodLabel,
+      i.paymentMethodLabel({ languageCode: 'bn' }),
       i.payments.map((p) => p.id),
     ]).toEqual(expected);
     expect([i.toJson().paid_bdt, i.toJson().payment_method]).toEqual([
@@ -320,14 +320,19 @@ describe('a payment method', () => {
     expect(p.toJson().method).toBe('cash');
   });
 
-  it('lists its values in order with their labels', () => {
-    expect(InvoicePaymentMethod.values.map((m) => [m, InvoicePaymentMethod.label(m)])).toEqual([
-      ['cash', 'নগদ টাকা'],
-      ['bkash', 'বিকাশ'],
-      ['nagad', 'নগদ ওয়ালেট'],
-      ['rocket', 'রকেট'],
-      ['bank', 'ব্যাংক'],
-      ['due', 'বাকি'],
+  it('lists its values in order with their labels in both languages', () => {
+    const labels = InvoicePaymentMethod.values.map((m) => [
+      m,
+      InvoicePaymentMethod.labelOn({ languageCode: 'bn' }, m),
+      InvoicePaymentMethod.labelOn({ languageCode: 'en' }, m),
+    ]);
+    expect(labels).toEqual([
+      ['cash', 'নগদ টাকা', 'Cash'],
+      ['bkash', 'বিকাশ', 'bKash'],
+      ['nagad', 'নগদ ওয়ালেট', 'Nagad'],
+      ['rocket', 'রকেট', 'Rocket'],
+      ['bank', 'ব্যাংক', 'Bank'],
+      ['due', 'বাকি', 'Due'],
     ]);
   });
 });

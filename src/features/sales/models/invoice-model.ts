@@ -1,6 +1,8 @@
 // A sales invoice: the customer, its lines, discount, VAT, delivery charge and the payments made
 // on it. Every money figure is computed from the stored fields when asked for; "paid_bdt" and
 // "payment_method" are written for readers of the JSON only.
+import type { HasLanguage } from '../../../core/locale/app-language';
+import { tr, trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { optionalNumber, optionalText, type JsonMap } from '../../../core/utils/json-read';
 import { newRecordIdMicros } from '../../../core/utils/record-id';
@@ -10,21 +12,25 @@ import { INVOICE_MARK } from './record-marks';
 
 export type InvoicePaymentMethod = 'cash' | 'bkash' | 'nagad' | 'rocket' | 'bank' | 'due';
 
-const METHOD_LABELS: Readonly<Record<InvoicePaymentMethod, string>> = {
+const METHOD_LABELS: Readonly<Record<InvoicePaymentMethod, readonly [bn: string, en: string]>> = {
   // "নগদ" alone names both cash and the Nagad wallet, so each says which.
-  cash: 'নগদ টাকা',
-  bkash: 'বিকাশ',
-  nagad: 'নগদ ওয়ালেট',
-  rocket: 'রকেট',
-  bank: 'ব্যাংক',
-  due: 'বাকি',
+  cash: ['নগদ টাকা', 'Cash'],
+  bkash: ['বিকাশ', 'bKash'],
+  nagad: ['নগদ ওয়ালেট', 'Nagad'],
+  rocket: ['রকেট', 'Rocket'],
+  bank: ['ব্যাংক', 'Bank'],
+  due: ['বাকি', 'Due'],
 };
 
 export const InvoicePaymentMethod = {
   values: Object.keys(METHOD_LABELS) as InvoicePaymentMethod[],
   fromString: (key: unknown): InvoicePaymentMethod =>
     typeof key === 'string' && Object.hasOwn(METHOD_LABELS, key) ? (key as InvoicePaymentMethod) : 'cash',
-  label: (method: InvoicePaymentMethod): string => METHOD_LABELS[method],
+  /** In the app's language. */
+  label: (method: InvoicePaymentMethod): string => trl(...METHOD_LABELS[method]),
+  /** In the screen's (or sheet's) language. */
+  labelOn: (screen: HasLanguage, method: InvoicePaymentMethod): string =>
+    tr(screen, ...METHOD_LABELS[method]),
 };
 
 const text = (key: string, missing: string) => f.optionalText(key).or(missing);
@@ -177,10 +183,11 @@ export class InvoiceModel extends recordOf(invoice) {
     return Math.max(0, this.grandTotalBdt - this.paidBdt);
   }
 
-  get paymentMethodLabel(): string {
-    if (this.payments.length === 0) return InvoicePaymentMethod.label('due');
+  /** The methods paid by, in the screen's language; "due" when nothing is paid. */
+  paymentMethodLabel(screen: HasLanguage): string {
+    if (this.payments.length === 0) return InvoicePaymentMethod.labelOn(screen, 'due');
     const methods = [...new Set(this.payments.map((p) => p.method))];
-    return methods.map(InvoicePaymentMethod.label).join(' + ');
+    return methods.map((m) => InvoicePaymentMethod.labelOn(screen, m)).join(' + ');
   }
 
   private get taxableBdt(): number {

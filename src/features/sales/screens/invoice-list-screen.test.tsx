@@ -79,12 +79,14 @@ describe('the sales page', () => {
       'Cancelled',
       'Remaining: ৳200',
     ]);
+    // The live invoice's action says what it does; the chip says what became of a voided one.
+    expect(within(await card('1')).getByTestId('invoice-void').textContent).toBe('Void');
     const total = async (id: string) => within(await card(id)).getByTestId('invoice-total').textContent;
     expect([await total('3'), await total('4')]).toEqual(['৳1500', '৳1500.50']);
     const line = async (id: string) => within(await card(id)).getByTestId('invoice-line').textContent;
-    expect(await line('3')).toBe('05/03/2026 • 1 Products • নগদ টাকা • 3× কিস্তি');
-    expect(await line('4')).not.toContain('কিস্তি');
-    expect(await line('6')).toContain('বাকি');
+    expect(await line('3')).toBe('05/03/2026 • 1 Products • Cash • 3 instalments');
+    expect(await line('4')).not.toContain('instalments');
+    expect(await line('6')).toContain('Due');
     const voided = await card('5');
     expect(voided.getAttribute('data-status')).toBe('voided');
     expect(

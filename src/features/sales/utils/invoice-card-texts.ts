@@ -47,8 +47,9 @@ export function invoiceCardLine(screen: HasLanguage, invoice: InvoiceModel): str
     invoiceDateText(screen, invoice.invoiceDate.date) +
     ' • ' +
     tr(screen, `${toLocaleDigits(screen, String(items))}টি পণ্য • `, `${items} Products • `) +
-    invoice.paymentMethodLabel;
+    invoice.paymentMethodLabel(screen);
   const payments = invoice.payments.length;
-  if (payments > 1) line += ` • ${toLocaleDigits(screen, String(payments))}× কিস্তি`;
+  if (payments > 1)
+    line += tr(screen, ` • ${toLocaleDigits(screen, String(payments))}× কিস্তি`, ` • ${payments} instalments`);
   return line;
 }

@@ -5,7 +5,7 @@ import type { HasLanguage } from '../../../core/locale/app-language';
 import { tr } from '../../../core/locale/tr';
 import { imageDataUrl } from '../../../core/utils/base64';
 import { LATIN_DIGITS } from '../../../core/utils/kit-format';
-import type { InvoiceModel, InvoicePaymentMethod } from '../models/invoice-model';
+import type { InvoiceModel } from '../models/invoice-model';
 import { InvoicePaymentMethod as Methods } from '../models/invoice-model';
 import { DUE_TOLERANCE_BDT } from '../models/sales-customer';
 import { invoiceDateText, invoiceMoney } from './invoice-card-texts';
@@ -115,25 +115,6 @@ export const sheetNum = (value: number): string =>
 /** dd/MM/yyyy with Latin digits. */
 export const sheetDate = (date: Date): string => invoiceDateText(LATIN_DIGITS, date);
 
-const METHODS_EN: Readonly<Record<InvoicePaymentMethod, string>> = {
-  cash: 'Cash',
-  bkash: 'bKash',
-  nagad: 'Nagad',
-  rocket: 'Rocket',
-  bank: 'Bank',
-  due: 'Due',
-};
-
-function methodLabel(t: HasLanguage, method: InvoicePaymentMethod): string {
-  return tr(t, Methods.label(method), METHODS_EN[method]);
-}
-
-/** The invoice's methods as `paymentMethodLabel` lists them, in the sheet's language. */
-function methodsText(t: HasLanguage, invoice: InvoiceModel): string {
-  if (invoice.payments.length === 0) return methodLabel(t, 'due');
-  return [...new Set(invoice.payments.map((p) => p.method))].map((m) => methodLabel(t, m)).join(' + ');
-}
-
 const filled = (text: string | null | undefined): text is string => text != null && text.trim() !== '';
 
 function signaturePlace(
@@ -210,7 +191,7 @@ export function invoiceSheetContent(input: InvoiceSheetInput): InvoiceSheetConte
         ? tr(t, 'ঠিকানা: ', 'Address: ') + invoice.customerAddress
         : null,
       methodCaption: tr(t, 'পেমেন্ট পদ্ধতি', 'Payment Method'),
-      method: methodsText(t, invoice),
+      method: invoice.paymentMethodLabel(t),
       badge: { text: paid ? tr(t, 'পরিশোধিত', 'Paid') : tr(t, 'বাকি আছে', 'Due'), paid },
     },
     lines: {
@@ -246,7 +227,7 @@ export function invoiceSheetContent(input: InvoiceSheetInput): InvoiceSheetConte
             ],
             rows: invoice.payments.map((p) => [
               sheetDate(p.date.date),
-              methodLabel(t, p.method),
+              Methods.labelOn(t, p.method),
               filled(p.note) ? p.note : '-',
               sheetMoney(p.amountBdt),
             ]),

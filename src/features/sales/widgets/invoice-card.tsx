@@ -119,7 +119,7 @@ export function InvoiceCard({ invoice, actions }: { invoice: InvoiceModel; actio
               startIcon={<BlockOutlined />}
               onClick={() => actions.voidIt(invoice)}
             >
-              {t('বাতিল', 'Cancelled')}
+              {t('বাতিল', 'Void')}
             </Button>
           </>
         )}

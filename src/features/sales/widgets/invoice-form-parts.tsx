@@ -197,7 +197,7 @@ export function InvoicePaymentsList({
             >
               <Chip
                 size="small"
-                label={typed(InvoicePaymentMethod.label(p.method))}
+                label={InvoicePaymentMethod.label(p.method)}
                 sx={{
                   bgcolor: css(AppTone.bg(0xffdcfce7)),
                   color: css(AppTone.fg(DARK_GREEN)),

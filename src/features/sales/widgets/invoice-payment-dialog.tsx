@@ -13,7 +13,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { useAppLocale } from '../../../core/locale/locale-context';
-import { trl, typed } from '../../../core/locale/tr';
+import { trl } from '../../../core/locale/tr';
 import { IsoDateTime } from '../../../core/utils/iso-date-time';
 import { KitDateBox } from '../../../core/widgets/kit/kit-date-box';
 import type { ShowOverlay } from '../../../core/widgets/overlay-host';
@@ -36,7 +36,7 @@ const methodOptions = (current: InvoicePaymentMethod) =>
   // A payment of an old record may say "due": it is shown, never offered.
   (OFFERED_METHODS.includes(current) ? OFFERED_METHODS : [...OFFERED_METHODS, current]).map((m) => ({
     value: m,
-    label: typed(InvoicePaymentMethod.label(m)),
+    label: InvoicePaymentMethod.label(m),
   }));
 
 export function InvoicePaymentDialog({

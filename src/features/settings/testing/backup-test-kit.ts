@@ -1,6 +1,7 @@
 // The stand-in with one registered owner, for the backup's tests.
 import { createLocalService } from '../../../../local-service/app';
 import { mailboxFor } from '../../../../local-service/mailbox';
+import { registeringOwner } from '../../../../local-service/seed';
 
 export const API = 'http://local/api';
 
@@ -11,15 +12,7 @@ export async function backupStandIn() {
   const reply = await fetch(`${API}/auth/register.php`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      name: 'Rahim',
-      email: 'rahim@example.com',
-      password: 'secret1',
-      password_confirmation: 'secret1',
-      phone: '01711000001',
-      farm_name: 'Green Farm',
-      farm_location: 'Bogura',
-    }),
+    body: JSON.stringify(registeringOwner),
   });
   const { data } = (await reply.json()) as { data: { access_token: string; user: { tenant_id: number } } };
   return {

@@ -19,6 +19,18 @@ describe('the issues box', () => {
   });
 
   it.each([
+    ['budget', 'সার্ভার তালিকা দেয়নি (403)', 'The server gave no list (403)'],
+    ['generic', 'crop_plots: সার্ভার তালিকা দেয়নি (502)', 'crop_plots: The server gave no list (502)'],
+    ['cow', 'সার্ভারের উত্তরে তালিকা নেই', 'The server’s reply held no list'],
+    ['cow', '12টার মধ্যে 2টা সারি পড়া যায়নি — bad date', '2 of 12 rows could not be read — bad date'],
+  ])('words the stored note of %s, %j, in English and keeps it in Bengali', (label, note, english) => {
+    setAppLanguageCode('en');
+    expect(syncIssueLines({ [label]: note }).lines[0].endsWith(`: ${english}`)).toBe(true);
+    setAppLanguageCode('bn');
+    expect(syncIssueLines({ [label]: note }).lines[0].endsWith(`: ${note}`)).toBe(true);
+  });
+
+  it.each([
     [8, 'en', 8, null],
     [9, 'en', 8, '+ 1 more'],
     [9, 'bn', 8, '+ আরো ১টা'],

@@ -2,7 +2,7 @@
 // issues box, the time of the last push, and what a sync asked for came to.
 import { trl } from '../../../core/locale/tr';
 import type { SyncRunOutcome } from '../../../core/database/sync-coordinator';
-import { syncErrorText } from '../../../core/widgets/sync/sync-texts';
+import { syncErrorText, syncNoteText } from '../../../core/widgets/sync/sync-texts';
 import { bengaliDigits } from '../../../core/utils/kit-format';
 
 /** Diagnostic label → Bengali and English name. */
@@ -57,7 +57,7 @@ export function syncIssueLines(issues: Readonly<Record<string, string>>): {
   const entries = Object.entries(issues);
   const lines = entries.slice(0, ISSUE_LINES_SHOWN).map(([label, message]) => {
     const names = syncIssueLabels.get(label);
-    return `• ${names ? trl(names[0], names[1]) : label}: ${message}`;
+    return `• ${names ? trl(names[0], names[1]) : label}: ${syncNoteText(message)}`;
   });
   const n = entries.length - ISSUE_LINES_SHOWN;
   return { lines, more: n > 0 ? trl(`+ আরো ${bengaliDigits(n)}টা`, `+ ${n} more`) : null };

@@ -70,7 +70,7 @@ describe('the batch menu', () => {
     expect(menuTexts()).toEqual(texts);
   });
 
-  it('writes nothing and says nothing when the question is answered "Cancelled"', async () => {
+  it('writes nothing and says nothing when the question is answered "Cancel"', async () => {
     await withBatch();
     fireEvent.click(screen.getByTestId('batch-menu'));
     fireEvent.click(screen.getByTestId('batch-menu-closed'));

@@ -140,7 +140,7 @@ const SALE_PAYMENT_WORDS: PaymentWords = (screen, due) => ({
     `Total remaining: ${kitTakaAs(LATIN_DIGITS, due, { mark: '', grouping: 'none' })} Taka`,
   ),
   label: tr(screen, 'পরিশোধের পরিমাণ (৳)', 'Amount to be paid (৳)'),
-  cancel: tr(screen, 'বাতিল', 'Cancelled'),
+  cancel: tr(screen, 'বাতিল', 'Cancel'),
   submit: tr(screen, 'জমা দিন', 'Submit'),
 });
 

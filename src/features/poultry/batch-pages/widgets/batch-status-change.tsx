@@ -31,7 +31,7 @@ const wordings: Record<StatusChangePlace, Wording> = {
   page: {
     testId: 'status-change',
     namesBatch: false,
-    no: () => trl('বাতিল', 'Cancelled'),
+    no: () => trl('বাতিল', 'Cancel'),
     done: () => trl('স্ট্যাটাস আপডেট হয়েছে ✅', 'Status Updated ✅'),
   },
 };

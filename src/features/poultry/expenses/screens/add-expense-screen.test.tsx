@@ -57,7 +57,7 @@ describe('AddExpenseScreen', () => {
       '⚡ Electricity/Water',
       '🚚 Transport',
       '🔧 Maintenance',
-      '🧹 Liters',
+      '🧹 Litter',
       '📦 Other',
     ]);
     expect(chips.filter((c) => c.dataset.selected === 'true').map((c) => c.dataset.testid)).toEqual([
@@ -202,7 +202,7 @@ describe('AddExpenseScreen', () => {
           : '"Bulb" (৳ 1250) will be excluded from the accounts if cancelled, but will remain in the history.',
       );
       expect(within(dialog).getByTestId('expense-cancel-dialog-no').textContent).toBe(
-        bn ? 'বাতিল' : 'Cancelled',
+        bn ? 'বাতিল' : 'Cancel',
       );
       fireEvent.click(within(dialog).getByTestId('expense-cancel-dialog-no'));
       await waitFor(() => expect(screen.queryByTestId('expense-cancel-dialog')).toBeNull());

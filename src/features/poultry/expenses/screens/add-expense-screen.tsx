@@ -40,7 +40,7 @@ export function AddExpenseScreen({
           testId: 'expense-cancel-dialog',
           title: trl('খরচ বাতিল করবেন?', 'Discard expense?'),
           text: cancelQuestionText(opened),
-          no: trl('বাতিল', 'Cancelled'),
+          no: trl('বাতিল', 'Cancel'),
           yes: trl('নিশ্চিত করুন', 'Confirm'),
           destructive: true,
         }),

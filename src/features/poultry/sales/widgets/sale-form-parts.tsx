@@ -133,7 +133,7 @@ export function askCancelSale(show: ShowOverlay, sale: SaleModel): Promise<boole
       ') will be excluded from the accounts if cancelled, but will remain in the history.',
     )}`,
     yes: trl('নিশ্চিত করুন', 'Confirm'),
-    no: trl('বাতিল', 'Cancelled'),
+    no: trl('বাতিল', 'Cancel'),
     destructive: true,
     testId: 'sale-cancel-dialog',
   });

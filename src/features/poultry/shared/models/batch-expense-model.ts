@@ -27,7 +27,7 @@ const categories = enumeration<ExpenseCategory>([
   ['transport', 'পরিবহন', 'Transport'],
   ['maintenance', 'রক্ষণাবেক্ষণ', 'Maintenance'],
   ['vaccination', 'টিকা', 'Vaccines'],
-  ['litter', 'লিটার', 'Liters'],
+  ['litter', 'লিটার', 'Litter'],
   ['other', 'অন্যান্য', 'Other'],
 ]);
 
