@@ -7,6 +7,7 @@ import {
   kitClock,
   kitDay,
   kitDigits,
+  kitFigure,
   kitGroup,
   kitMonth,
   kitNum,
@@ -16,6 +17,31 @@ import {
   kitTakaPlain,
   toLocaleDigits,
 } from './kit-format';
+
+describe('kitFigure', () => {
+  // value, most decimals, grouped: in English, in Bengali
+  const cases: [number, number | undefined, boolean | undefined, string, string][] = [
+    [12.0, undefined, undefined, '12', '১২'],
+    [2.5, undefined, undefined, '2.5', '২.৫'],
+    [2.999, undefined, undefined, '3', '৩'],
+    [0.004, undefined, undefined, '0', '০'],
+    [-0.004, undefined, undefined, '0', '০'],
+    [1.5, 3, undefined, '1.5', '১.৫'],
+    [19.6, 0, undefined, '20', '২০'],
+    [150.4, 0, undefined, '150', '১৫০'],
+    [2.345, 2, undefined, '2.35', '২.৩৫'],
+    [-2.5, 0, undefined, '-3', '-৩'],
+    [999, 0, undefined, '999', '৯৯৯'],
+    [158090.4, 1, undefined, '1,58,090.4', '১,৫৮,০৯০.৪'],
+    [-1234567.5, 0, undefined, '-12,34,568', '-১২,৩৪,৫৬৮'],
+    [1234567.25, 2, false, '1234567.25', '১২৩৪৫৬৭.২৫'],
+    [Number.NaN, 2, undefined, '—', '—'],
+  ];
+  it.each(cases)('%d to %s decimals (grouped %s) is %s / %s', (value, most, grouped, en, bn) => {
+    expect(kitFigure(enUS, value, most, grouped)).toBe(en);
+    expect(kitFigure(bnBD, value, most, grouped)).toBe(bn);
+  });
+});
 
 describe('kitGroup', () => {
   it.each([

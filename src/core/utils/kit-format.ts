@@ -91,6 +91,21 @@ export function fmtNum(screen: HasLanguage, value: number, comma = true): string
   return toLocaleDigits(screen, text);
 }
 
+/**
+ * A measured figure: rounded to at most `maxDecimals` decimals with the zeros at their end dropped
+ * (2.50 is 2.5, 3.00 is 3), the whole part grouped 12,34,567 unless `grouped` is off, in the
+ * screen's digits; a figure that rounds to zero has no minus.
+ */
+export function kitFigure(screen: HasLanguage, value: number, maxDecimals = 2, grouped = true): string {
+  if (!Number.isFinite(value)) return NOT_A_FIGURE;
+  const places = Math.max(0, maxDecimals);
+  const [whole, fraction = ''] = toFixedHalfAway(Math.abs(value), places).split('.');
+  const decimals = fraction.replace(/0+$/, '');
+  const figure = (grouped ? kitGroup(Number(whole)) : whole) + (decimals ? `.${decimals}` : '');
+  const minus = value < 0 && !isZeroFigure(figure) ? '-' : '';
+  return toLocaleDigits(screen, minus + figure);
+}
+
 /** Percentage change from the previous value, or null when there is nothing to compare with. */
 export function kitPct(current: number, previous: number): number | null {
   if (!Number.isFinite(current) || !Number.isFinite(previous)) return null;

@@ -1,5 +1,6 @@
 // What a record form does with typed text: the amount filter, numbers written back into inputs, and the lenient reading of inputs when a record is built.
 import { latinDigits } from '../locale/tr';
+import { kitFigure, LATIN_DIGITS } from '../utils/kit-format';
 
 // Digits of either script: a Bengali keyboard types its own.
 const LEADING_AMOUNT = /^[0-9০-৯]+\.?[0-9০-৯]{0,2}/;
@@ -17,6 +18,10 @@ export function leadingAmountText(text: string): string {
 export function numberInputText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(0) : String(value);
 }
+
+/** A worked-out figure written into an input: Latin digits, ungrouped, at most `maxDecimals` decimals. */
+export const inputFigure = (value: number, maxDecimals = 2): string =>
+  kitFigure(LATIN_DIGITS, value, maxDecimals, false);
 
 /** A number input's value when a record is built: empty or unreadable text counts 0. */
 export function lenientNumber(text: string): number {

@@ -86,7 +86,7 @@ export {
   type FishSlotStatus,
   type FishTodaySlot,
 } from './utils/fish-feed-calc';
-export { fishFmt, fishGroup, fishWeightText } from './utils/fish-format';
+export { fishWeightText } from './utils/fish-format';
 export { readFishCount, readFishNumber } from './utils/fish-number-reader';
 export { FishWeightUnit } from './models/fish-weight-unit';
 export { FishBagMemory, FishWeightUnitMemory } from './services/fish-input-memories';

@@ -16,7 +16,6 @@ import { FishExpenseCategory } from '../models/fish-expense-category';
 import { FishExpenseModel } from '../models/fish-expense-model';
 import type { FishPondModel } from '../models/fish-pond-model';
 import { FishBagMemory } from '../services/fish-input-memories';
-import { fishFmt } from '../utils/fish-format';
 import { readFishNumber } from '../utils/fish-number-reader';
 import {
   defaultStockUnit,
@@ -29,6 +28,7 @@ import {
   type StockUnit,
 } from './fish-expense-stock';
 import { within, type PickerDays } from './fish-pond-form';
+import { inputFigure } from '../../../core/widgets/record-form-values';
 
 /** The form's six text fields. */
 export type ExpenseField = 'title' | 'amount' | 'quantity' | 'notes' | 'price' | 'bagKg';
@@ -109,13 +109,13 @@ export class FishExpenseForm {
     const qty = e?.quantity ?? 0;
     this.texts = {
       title: e?.title ?? '',
-      amount: e ? fishFmt(e.amountBdt) : '',
-      quantity: qty > 0 ? fishFmt(qty) : '',
+      amount: e ? inputFigure(e.amountBdt) : '',
+      quantity: qty > 0 ? inputFigure(qty) : '',
       notes: e?.notes ?? '',
-      price: hasItem && qty > 0 ? fishFmt(e.amountBdt / qty) : '',
+      price: hasItem && qty > 0 ? inputFigure(e.amountBdt / qty) : '',
       bagKg:
         hasItem && e.unit === 'bag' && qty > 0 && (e.qtyBase ?? 0) > 0
-          ? fishFmt((e.qtyBase ?? 0) / 1000 / qty)
+          ? inputFigure((e.qtyBase ?? 0) / 1000 / qty)
           : '',
     };
     this.category = e ? e.category : (opening.category ?? 'lime');
@@ -218,7 +218,7 @@ export class FishExpenseForm {
   pickItem(item: InventoryItemModel): void {
     this.itemId = item.id;
     const remembered = FishBagMemory.get(item.id);
-    if (remembered !== undefined) this.texts.bagKg = fishFmt(remembered);
+    if (remembered !== undefined) this.texts.bagKg = inputFigure(remembered);
     const byBag = item.displayUnitId === 'bag' && item.baseUnit?.type === 'weight';
     this.invUnit = byBag ? 'bag' : defaultStockUnit(item);
     if (this.invUnit === 'bag' && this.texts.bagKg.trim() === '') this.texts.bagKg = '50';
@@ -232,7 +232,7 @@ export class FishExpenseForm {
   chooseStockUnit(id: string): void {
     this.invUnit = id;
     if (id === 'bag' && this.texts.bagKg.trim() === '') {
-      this.texts.bagKg = fishFmt(this.itemId === null ? 25 : (FishBagMemory.get(this.itemId) ?? 25));
+      this.texts.bagKg = inputFigure(this.itemId === null ? 25 : (FishBagMemory.get(this.itemId) ?? 25));
     }
     this.amountEdited = false;
     this.priceFromItem();
@@ -242,7 +242,7 @@ export class FishExpenseForm {
   /** A lime dose chip: that many kilograms, priced per kilogram. */
   applyLimeDose(kg: number): void {
     this.invUnit = 'kg';
-    this.texts.quantity = fishFmt(kg);
+    this.texts.quantity = inputFigure(kg);
     this.amountEdited = false;
     this.priceFromItem();
     this.changed();
@@ -279,7 +279,7 @@ export class FishExpenseForm {
     const item = this.item;
     const unit = this.stockUnit;
     if (!item || !unit) return;
-    this.texts.price = fishFmt(item.unitCostBdt * unit.factor);
+    this.texts.price = inputFigure(item.unitCostBdt * unit.factor);
     this.recalcAmount();
   }
 

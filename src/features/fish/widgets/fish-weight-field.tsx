@@ -11,9 +11,9 @@ import { TYPED_QTY } from '../../../core/utils/typed-number';
 import { Text } from '../../../core/widgets/text';
 import { FishWeightUnit } from '../models/fish-weight-unit';
 import { FishWeightUnitMemory } from '../services/fish-input-memories';
-import { fishFmt } from '../utils/fish-format';
 import { readFishNumber } from '../utils/fish-number-reader';
 import { fishDec } from './fish-form-kit';
+import { inputFigure } from '../../../core/widgets/record-form-values';
 
 export interface FishWeightFieldHandle {
   /** The weight now in the field, in grams. */
@@ -37,7 +37,7 @@ export interface FishWeightFieldProps {
 /** The text of a weight in the unit: at most three decimals, empty for none. */
 export function fishWeightInput(grams: number, unit: FishWeightUnit): string {
   if (!(grams > 0)) return '';
-  return fishFmt(unit === 'kg' ? grams / 1000 : grams, 3);
+  return inputFigure(unit === 'kg' ? grams / 1000 : grams, 3);
 }
 
 export function fishWeightGrams(text: string, unit: FishWeightUnit): number {
