@@ -66,10 +66,10 @@ export function kitShort(screen: HasLanguage, value: number, steps: ShortSteps =
   return toLocaleDigits(screen, sign + wholeDigits(magnitude));
 }
 
-/** Whole numbers without decimals, anything else with exactly one. */
+/** Whole numbers without decimals, anything else with one, unless it rounds to whole (1657.95 is 1658). */
 function plain(value: number): string {
   if (value === Math.round(value)) return (value < 0 ? '-' : '') + wholeDigits(value);
-  return toFixedHalfAway(value, 1);
+  return toFixedHalfAway(value, 1).replace(/\.0$/, '');
 }
 
 export function kitNum(screen: HasLanguage, value: number): string {
